@@ -1,0 +1,59 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './e2e/support/chromium';
+
+const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 4311);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4373);
+export const sandboxUrl = `http://127.0.0.1:${SANDBOX_PORT}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'e2e-output/results',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.CI ? [['list']] : [['list']],
+  use: {
+    ...devices['Pixel 5'],
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    viewport: { width: 375, height: 812 },
+    screen: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--enable-experimental-web-platform-features',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [{ name: 'chromium' }],
+  webServer: [
+    {
+      command: 'npx tsx sandbox/main.ts',
+      url: `${sandboxUrl}/__sandbox/health`,
+      env: { SANDBOX_PORT: String(SANDBOX_PORT) },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite build --mode sandbox --outDir dist-sandbox --emptyOutDir && npx vite preview --mode sandbox --outDir dist-sandbox --strictPort`,
+      url: `http://127.0.0.1:${APP_PORT}`,
+      env: { SANDBOX_PORT: String(SANDBOX_PORT), APP_PORT: String(APP_PORT) },
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});

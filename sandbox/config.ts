@@ -1,0 +1,26 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+// The sandbox shares its settings with the app's sandbox build (.env.sandbox).
+const envFile = fileURLToPath(new URL('../.env.sandbox', import.meta.url));
+if (existsSync(envFile)) process.loadEnvFile(envFile);
+
+function setting(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`sandbox setting ${name} is missing`);
+  return value;
+}
+
+export interface SandboxConfig {
+  /** The request-signing secret shared with the app. */
+  signSecret: string;
+  /** How far a request's timestamp may lie from the sandbox's clock. */
+  maxClockSkewMs: number;
+}
+
+export function loadConfig(): SandboxConfig {
+  return {
+    signSecret: process.env.SANDBOX_SIGN_SECRET ?? setting('VITE_SIGN_SECRET'),
+    maxClockSkewMs: 10 * 60 * 1000,
+  };
+}

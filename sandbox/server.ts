@@ -1,0 +1,66 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { loadConfig, type SandboxConfig } from './config';
+import { fail } from './envelope';
+import { checkSignature } from './signature';
+import { seed, type SandboxState } from './state';
+import { featureRoutes } from './routes';
+
+/** What every feature's handlers get: the live state (replaced on reset) and the settings. */
+export interface SandboxContext {
+  readonly state: SandboxState;
+  readonly config: SandboxConfig;
+}
+
+export type SandboxRoutes = (app: FastifyInstance, ctx: SandboxContext) => void;
+
+const CONTROL_PREFIX = '/__sandbox/';
+
+export function buildSandbox(config: SandboxConfig = loadConfig()): { app: FastifyInstance; ctx: SandboxContext } {
+  const holder = { state: seed() };
+  const ctx: SandboxContext = {
+    get state() {
+      return holder.state;
+    },
+    config,
+  };
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return;
+    const check = checkSignature(request.headers, config.signSecret, Date.now(), config.maxClockSkewMs);
+    if (!check.ok) {
+      await reply.code(200).send(fail('SIGN_ERROR', `签名校验失败: ${check.reason}`));
+      return reply;
+    }
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (typeof value === 'string') headers[name] = value;
+    }
+    ctx.state.requests.push({ method: request.method, path, headers });
+    if (ctx.state.requests.length > 500) ctx.state.requests.shift();
+    if (ctx.state.force401) {
+      await reply.code(200).send(fail('401', '登录已失效，请重新登录'));
+      return reply;
+    }
+  });
+
+  // Test hooks: never part of the courier's API.
+  app.post(`${CONTROL_PREFIX}reset`, async () => {
+    holder.state = seed();
+    return { reset: true };
+  });
+  app.post<{ Body: { on?: boolean } }>(`${CONTROL_PREFIX}force401`, async (request) => {
+    ctx.state.force401 = request.body?.on !== false;
+    return { force401: ctx.state.force401 };
+  });
+  app.get(`${CONTROL_PREFIX}requests`, async () => ctx.state.requests);
+  app.get(`${CONTROL_PREFIX}health`, async () => ({ ok: true }));
+
+  for (const register of featureRoutes) register(app, ctx);
+
+  app.setNotFoundHandler(async (request, reply) => {
+    await reply.code(404).send(fail('404', `sandbox has no handler for ${request.method} ${request.url}`));
+  });
+  return { app, ctx };
+}

@@ -1,0 +1,41 @@
+// In-memory data of the sandbox. Every test starts from seed() through the reset hook.
+
+export interface Merchant {
+  userId: string;
+  phone: string;
+  password: string;
+  userName: string;
+  companyName: string;
+  role: 0 | 1;
+}
+
+export interface SandboxState {
+  merchants: Merchant[];
+  /** token → userId of the signed-in sessions */
+  sessions: Map<string, string>;
+  /** Answer every signed request with the envelope code "401" (test switch). */
+  force401: boolean;
+  /** Signed requests seen, newest last (path and headers), for tests. */
+  requests: { method: string; path: string; headers: Record<string, string> }[];
+  /** Free room for features: each keeps its own data under its own key. */
+  features: Record<string, unknown>;
+}
+
+export const DEMO_MERCHANT: Merchant = {
+  userId: '1880000000000000001',
+  phone: '13800138000',
+  password: 'Pex@2026demo',
+  userName: '演示商家',
+  companyName: '岚驿演示商贸',
+  role: 0,
+};
+
+export function seed(): SandboxState {
+  return {
+    merchants: [{ ...DEMO_MERCHANT }],
+    sessions: new Map(),
+    force401: false,
+    requests: [],
+    features: {},
+  };
+}
