@@ -3,11 +3,13 @@ import { findChromium } from './e2e/support/chromium';
 
 const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 4311);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4373);
+// Where the sandbox build goes; separate values let several runs share one checkout.
+const DIST = process.env.E2E_DIST ?? 'dist-sandbox';
 export const sandboxUrl = `http://127.0.0.1:${SANDBOX_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'e2e-output/results',
+  outputDir: `e2e-output/${process.env.E2E_DIST ?? 'dist-sandbox'}`,
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
@@ -49,9 +51,12 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode sandbox --outDir dist-sandbox --emptyOutDir && npx vite preview --mode sandbox --outDir dist-sandbox --strictPort`,
+      command:
+        `npx vite build --mode sandbox --outDir ${DIST} --emptyOutDir --logLevel warn && ` +
+        `npx vite build --config e2e/harness/vite.config.ts --logLevel warn && ` +
+        `npx vite preview --mode sandbox --outDir ${DIST} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}`,
-      env: { SANDBOX_PORT: String(SANDBOX_PORT), APP_PORT: String(APP_PORT) },
+      env: { SANDBOX_PORT: String(SANDBOX_PORT), APP_PORT: String(APP_PORT), E2E_DIST: DIST },
       reuseExistingServer: false,
       timeout: 180_000,
     },
