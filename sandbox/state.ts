@@ -7,6 +7,12 @@ export interface Merchant {
   userName: string;
   companyName: string;
   role: 0 | 1;
+  /** Numeric record id and push code of the user record. */
+  id?: number;
+  oldCode?: number;
+  /** The WeChat / DingTalk identities bound to this merchant. */
+  wxUnionId?: string;
+  dingUnionId?: string;
 }
 
 export interface SandboxState {
@@ -28,11 +34,27 @@ export const DEMO_MERCHANT: Merchant = {
   userName: '演示商家',
   companyName: '岚驿演示商贸',
   role: 0,
+  id: 10001,
+  oldCode: 880001,
+  wxUnionId: 'wx-union-demo',
+  dingUnionId: 'ding-union-demo',
+};
+
+/** A merchant whose password the back end rates too weak: password sign-in answers "L119_1". */
+export const DEMO_WEAK_PASSWORD_MERCHANT: Merchant = {
+  userId: '1880000000000000002',
+  phone: '13800138001',
+  password: '12345678',
+  userName: '弱密码商家',
+  companyName: '岚驿演示商贸',
+  role: 0,
+  id: 10002,
+  oldCode: 880002,
 };
 
 export function seed(): SandboxState {
   return {
-    merchants: [{ ...DEMO_MERCHANT }],
+    merchants: [{ ...DEMO_MERCHANT }, { ...DEMO_WEAK_PASSWORD_MERCHANT }],
     sessions: new Map(),
     force401: false,
     requests: [],

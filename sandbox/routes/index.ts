@@ -1,4 +1,7 @@
 import type { SandboxRoutes } from '../server';
+import { accountRoutes } from './account';
 
 // Each feature adds its module here.
-export const featureRoutes: SandboxRoutes[] = [];
+export const featureRoutes: SandboxRoutes[] = [
+  accountRoutes,
+];

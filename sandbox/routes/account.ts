@@ -1,0 +1,161 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import forge from 'node-forge';
+import { fail, ok } from '../envelope';
+import type { SandboxContext, SandboxRoutes } from '../server';
+import type { Merchant } from '../state';
+
+// Sign-in endpoints: password (RSA-encrypted), SMS code, WeChat and DingTalk call-backs.
+
+const PRIVATE_KEY_FILE = resolve(import.meta.dirname, '../keys/password-private.pem');
+const SMS_RESEND_MS = 60_000;
+const SMS_VALID_MS = 5 * 60_000;
+const MOBILE = /^1[3-9]\d{9}$/;
+
+let privateKey: forge.pki.rsa.PrivateKey | undefined;
+
+function passwordKey(): forge.pki.rsa.PrivateKey {
+  return (privateKey ??= forge.pki.privateKeyFromPem(readFileSync(PRIVATE_KEY_FILE, 'utf8')));
+}
+
+/** The clear text of a Base64 RSA PKCS#1 v1.5 cipher text, or null when it is not one for our key. */
+export function decryptPassword(cipherBase64: string): string | null {
+  if (!cipherBase64 || !/^[A-Za-z0-9+/]+={0,2}$/.test(cipherBase64)) return null;
+  try {
+    const bytes = passwordKey().decrypt(forge.util.decode64(cipherBase64), 'RSAES-PKCS1-V1_5');
+    return forge.util.decodeUtf8(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/** The sandbox's own strength rule: at least 8 characters mixing letters and digits. */
+export function isWeakPassword(password: string): boolean {
+  return password.length < 8 || !/[A-Za-z]/.test(password) || !/\d/.test(password);
+}
+
+interface SmsEntry {
+  code: string;
+  sentAt: number;
+}
+
+interface AccountData {
+  smsCodes: Map<string, SmsEntry>;
+  registered: number;
+}
+
+function accountData(ctx: SandboxContext): AccountData {
+  const features = ctx.state.features;
+  return ((features.account as AccountData | undefined) ??= { smsCodes: new Map(), registered: 0 });
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** Opens a session for the merchant and answers the user record the app stores. */
+function signIn(ctx: SandboxContext, merchant: Merchant) {
+  const tokenId = randomBytes(16).toString('hex');
+  ctx.state.sessions.set(tokenId, merchant.userId);
+  return ok({
+    appId: 'quillDesk',
+    id: merchant.id ?? null,
+    userId: merchant.userId,
+    userName: merchant.userName,
+    realName: null,
+    nickName: merchant.userName,
+    mobile: merchant.phone,
+    userFrom: 'APP',
+    imInGroupAccessCode: null,
+    webUserToken: null,
+    tokenId,
+    enabled: 1,
+    comId: 20001,
+    comName: merchant.companyName,
+    oldCode: merchant.oldCode ?? null,
+    oldSubComId: null,
+    userRole: { roleType: merchant.role, roleName: merchant.role === 0 ? '管理员' : '员工', supportWayBillIds: '', supportShopIds: '' },
+    accountProxy: null,
+    version: null,
+    headImageUrl: null,
+  });
+}
+
+function register(ctx: SandboxContext, mobile: string): Merchant {
+  const data = accountData(ctx);
+  data.registered += 1;
+  const merchant: Merchant = {
+    userId: `18800000000${String(100000 + data.registered).padStart(8, '0')}`,
+    phone: mobile,
+    password: '',
+    userName: `商家${mobile.slice(-4)}`,
+    companyName: '',
+    role: 0,
+    id: 20000 + data.registered,
+    oldCode: 890000 + data.registered,
+  };
+  ctx.state.merchants.push(merchant);
+  return merchant;
+}
+
+type Body = Record<string, unknown> | undefined;
+
+export const accountRoutes: SandboxRoutes = (app, ctx) => {
+  app.post<{ Body: Body }>('/mobileapp/quillDesk/loginByPwdV2', async (request) => {
+    const userName = text(request.body?.userName);
+    const cipher = text(request.body?.password);
+    if (!userName) return fail('L100', '请输入手机号');
+    if (!cipher) return fail('L100', '请输入密码');
+    const password = decryptPassword(cipher);
+    if (password === null) return fail('L100', '密码解析失败，请重试');
+    const merchant = ctx.state.merchants.find((m) => m.phone === userName);
+    if (!merchant || !merchant.password || merchant.password !== password) return fail('L101', '账号或密码错误');
+    if (isWeakPassword(password)) return fail('L119_1', '登录密码安全等级过低，请修改登录密码');
+    return signIn(ctx, merchant);
+  });
+
+  app.post<{ Body: Body }>('/mobileapp/quillDesk/getSMSVerificationCode', async (request) => {
+    const mobile = text(request.body?.mobile);
+    if (!MOBILE.test(mobile)) return fail('S100', '请输入正确的手机号');
+    const codes = accountData(ctx).smsCodes;
+    const last = codes.get(mobile);
+    const now = Date.now();
+    if (last && now - last.sentAt < SMS_RESEND_MS) return fail('S101', '验证码发送过于频繁，请稍后再试');
+    codes.set(mobile, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: now });
+    return ok(null);
+  });
+
+  app.post<{ Body: Body }>('/mobileapp/quillDesk/loginByVerfiCode', async (request) => {
+    const mobile = text(request.body?.mobile);
+    const code = text(request.body?.verificationCode);
+    if (!MOBILE.test(mobile)) return fail('S100', '请输入正确的手机号');
+    const codes = accountData(ctx).smsCodes;
+    const entry = codes.get(mobile);
+    if (!entry || Date.now() - entry.sentAt > SMS_VALID_MS) return fail('S102', '验证码已失效，请重新获取');
+    if (entry.code !== code) return fail('S103', '验证码错误');
+    codes.delete(mobile);
+    const merchant = ctx.state.merchants.find((m) => m.phone === mobile) ?? register(ctx, mobile);
+    return signIn(ctx, merchant);
+  });
+
+  // The sandbox takes the authorisation code as the identity's unionId (the real back end exchanges it).
+  const thirdParty = (kind: 'wx' | 'ding', platform: string) => async (request: { body: Body }) => {
+    const state = text(request.body?.state);
+    const code = text(request.body?.code);
+    if (text(request.body?.platform) !== platform) return fail('L105', '登录渠道不正确');
+    if (!state || !code) return fail('L105', '授权失败，请重试');
+    const merchant = ctx.state.merchants.find((m) => (kind === 'wx' ? m.wxUnionId : m.dingUnionId) === code);
+    if (!merchant) return fail('L106', '该账号未绑定手机号，请先绑定', { unionId: code });
+    return signIn(ctx, merchant);
+  };
+  app.post<{ Body: Body }>('/mobileapp/quillDesk/wxLoginCallBack', thirdParty('wx', 'wechatfromapp'));
+  app.post<{ Body: Body }>('/mobileapp/quillDesk/dingTalkLoginCallBack', thirdParty('ding', 'dingTalkApp'));
+
+  // Test hook: the last SMS code sent to a number (a phone would receive it).
+  app.get<{ Querystring: { mobile?: string } }>('/__sandbox/account/smsCode', async (request, reply) => {
+    const entry = accountData(ctx).smsCodes.get(request.query.mobile ?? '');
+    if (!entry) return reply.code(404).send({ code: null });
+    return { mobile: request.query.mobile, code: entry.code };
+  });
+};
