@@ -1,0 +1,250 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { PullToRefresh } from 'antd-mobile';
+import { pageLeftBody, reportPageShowEvent, reportPageView, epochMillis } from '../../app/analytics';
+import { PXEmptyView } from '../controls/PXEmptyView';
+import { PXAppBar } from './PXAppBar';
+import { buildPageScaffold } from './PXScaffold';
+import { installKitBackGuard, kitPopRoute } from './kitNavigation';
+import { PXAppBarType, PXPageErrorType, PXPageState, pageErrorImage, type PXBackgroundType } from './pageTypes';
+import styles from './PXBasePageState.module.css';
+
+/** A scroll position holder that a scroll view attaches its element to. */
+export interface PXScrollControllerLike {
+  attach?(element: HTMLElement | null): void;
+}
+
+/** The observable page-state fields that the base page draws from. */
+export interface PXPageHolder {
+  pageState: PXPageState;
+  errorType: PXPageErrorType;
+  customPage: boolean;
+  isListPage: boolean;
+  refreshOnStart: boolean;
+  scrollable: boolean;
+  title: string;
+  appBarColor: string;
+  appBarType: PXAppBarType;
+  showBack: boolean;
+  noLoadMore: boolean;
+  backgroundType: PXBackgroundType | number;
+  resizeForKeyboard: boolean;
+  nativeBack: boolean;
+  safeBottom: boolean;
+  readonly refreshController: unknown;
+  /** Attached to the list's scroll view when it offers `attach` (`PXScrollControllerLike`). */
+  readonly scrollController: unknown;
+  readonly contentScrollController: unknown;
+  page: number;
+}
+
+export interface PXLoadPageOptions {
+  /** On unless given; load-more passes it off. */
+  refresh?: boolean;
+}
+
+/** What a page built on the base page supplies. */
+export interface PXBasePageOperations {
+  buildLoadingView: () => ReactNode;
+  buildContentView: () => ReactNode;
+  buildBottomBar?: () => ReactNode;
+  buildAlternatePage?: () => ReactNode;
+  loadPage: (options?: PXLoadPageOptions) => void;
+}
+
+export interface PXPageHeaderProps {
+  appBarType: PXAppBarType;
+  title: string;
+  showBack: boolean;
+  backgroundColor: string;
+  onBack: () => void;
+}
+
+export interface PXRefreshListSlotProps {
+  refreshController: unknown;
+  scrollController: unknown;
+  refreshOnStart: boolean;
+  disableRefresh: boolean;
+  disableLoad: boolean;
+  onRefresh: () => void;
+  onLoad: () => void;
+  children: ReactNode;
+}
+
+export interface PXBasePageParts {
+  /** The title bar of the page. */
+  header: (props: PXPageHeaderProps) => ReactNode;
+  /** The pull-to-refresh list around a list page's content. */
+  refreshList: (props: PXRefreshListSlotProps) => ReactNode;
+}
+
+function attachTo(controller: unknown) {
+  const c = controller as PXScrollControllerLike | null | undefined;
+  return typeof c?.attach === 'function' ? (el: HTMLElement | null) => c.attach?.(el) : undefined;
+}
+
+function DefaultHeader({ appBarType, title, showBack, backgroundColor, onBack }: PXPageHeaderProps) {
+  if (appBarType === PXAppBarType.appbar_null) return <div className={styles.nullBar} data-part="null-bar" />;
+  return (
+    <PXAppBar
+      title={title}
+      showBack={showBack}
+      backgroundColor={backgroundColor}
+      onBack={onBack}
+      titleStyle={{ fontSize: 'calc(18 * var(--w, 1px))', fontWeight: 600, color: '#1F1F1F' }}
+    />
+  );
+}
+
+const LOAD_MORE_DISTANCE = 80;
+
+function DefaultRefreshList({ scrollController, disableRefresh, disableLoad, onRefresh, onLoad, children }: PXRefreshListSlotProps) {
+  const attach = attachTo(scrollController);
+  const loading = useRef(false);
+  return (
+    <div
+      className={styles.scroll}
+      ref={attach}
+      data-part="refresh-list"
+      data-refresh-disabled={disableRefresh}
+      data-load-disabled={disableLoad}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        const nearEnd = el.scrollHeight - el.scrollTop - el.clientHeight < LOAD_MORE_DISTANCE;
+        if (!nearEnd) {
+          loading.current = false;
+        } else if (!disableLoad && !loading.current) {
+          loading.current = true;
+          onLoad();
+        }
+      }}
+    >
+      <PullToRefresh
+        disabled={disableRefresh}
+        pullingText="下拉刷新"
+        canReleaseText="释放以刷新"
+        refreshingText="正在刷新..."
+        completeText="刷新成功"
+        onRefresh={() => {
+          onRefresh();
+          return Promise.resolve();
+        }}
+      >
+        {children}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+const parts: PXBasePageParts = {
+  header: (props) => <DefaultHeader {...props} />,
+  refreshList: (props) => <DefaultRefreshList {...props} />,
+};
+
+/** Plugs the app's title bar and pull-to-refresh list into every base page. */
+export function configureBasePageParts(custom: Partial<PXBasePageParts>): void {
+  Object.assign(parts, custom);
+}
+
+export interface PXBasePageStateProps extends PXBasePageOperations {
+  holder: PXPageHolder;
+  /** Runs when the page is left, with its start time; by default a page-left record is reported. */
+  onPageLeft?: (pageStartTime: number) => void;
+}
+
+const StateView = observer(function StateView({ holder, buildLoadingView, buildContentView }: Pick<PXBasePageStateProps, 'holder' | 'buildLoadingView' | 'buildContentView'>) {
+  const state = holder.pageState;
+  if (state === PXPageState.loading) return <>{buildLoadingView()}</>;
+  if (state === PXPageState.empty) {
+    const errorType = holder.errorType;
+    return (
+      <PXEmptyView
+        image={<img className={styles.emptyImage} src={pageErrorImage(errorType)} alt="" draggable={false} />}
+        topOffset={160}
+      />
+    );
+  }
+  return <>{buildContentView()}</>;
+});
+
+/**
+ * The base of pages whose state lives in a page-state holder: the frame, the switch between loading
+ * view, content and empty view, and pull-down / pull-up turned into page loads.
+ */
+export const PXBasePageState = observer(function PXBasePageState(props: PXBasePageStateProps) {
+  const { holder, buildBottomBar, buildAlternatePage, loadPage, onPageLeft } = props;
+  const startTime = useRef(0);
+  const leftHandler = useRef(onPageLeft);
+  leftHandler.current = onPageLeft;
+
+  useEffect(() => {
+    startTime.current = epochMillis();
+    reportPageShowEvent({ pageStartTime: String(startTime.current) });
+    return () => {
+      const handler = leftHandler.current;
+      if (handler) handler(startTime.current);
+      else reportPageView(pageLeftBody({ pageStartTime: startTime.current }));
+    };
+  }, []);
+
+  const goBack = () => {
+    setTimeout(kitPopRoute, 0);
+  };
+
+  const nativeBack = holder.nativeBack;
+  useEffect(() => {
+    if (nativeBack) return undefined;
+    return installKitBackGuard(() => setTimeout(kitPopRoute, 0));
+  }, [nativeBack]);
+
+  if (holder.customPage) return <>{buildAlternatePage ? buildAlternatePage() : null}</>;
+
+  const stateView = <StateView holder={holder} buildLoadingView={props.buildLoadingView} buildContentView={props.buildContentView} />;
+  let content: ReactNode;
+  if (!holder.isListPage) {
+    content = holder.scrollable ? (
+      <div className={styles.scroll} ref={attachTo(holder.contentScrollController)} data-part="content-scroll">
+        {stateView}
+      </div>
+    ) : (
+      <div className={styles.direct}>{stateView}</div>
+    );
+  } else {
+    const loading = holder.pageState === PXPageState.loading;
+    content = (
+      <div className={styles.listColumn}>
+        {parts.refreshList({
+          refreshController: holder.refreshController,
+          scrollController: holder.scrollController,
+          refreshOnStart: holder.refreshOnStart,
+          disableRefresh: loading,
+          disableLoad: holder.noLoadMore || loading,
+          onRefresh: () => {
+            holder.page = 1;
+            loadPage();
+          },
+          onLoad: () => {
+            holder.page += 1;
+            loadPage({ refresh: false });
+          },
+          children: stateView,
+        })}
+      </div>
+    );
+  }
+
+  return buildPageScaffold(content, {
+    header: parts.header({
+      appBarType: holder.appBarType,
+      title: holder.title,
+      showBack: holder.showBack,
+      backgroundColor: holder.appBarColor,
+      onBack: goBack,
+    }),
+    bottomBar: buildBottomBar ? buildBottomBar() : undefined,
+    resizeToAvoidBottomInset: holder.resizeForKeyboard,
+    safeBottom: holder.safeBottom,
+    type: Number(holder.backgroundType),
+    overlay: <div />,
+  });
+});

@@ -1,0 +1,119 @@
+// Text, focus and formatter objects shared between a text field and the code around it.
+
+type Listener = () => void;
+
+class Listenable {
+  private listeners = new Set<Listener>();
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  protected notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Holds a field's text; setting it redraws the field. */
+export class TextController extends Listenable {
+  private value: string;
+
+  constructor(text = '') {
+    super();
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    this.setText(next);
+  }
+
+  setText(next: string): void {
+    if (next === this.value) return;
+    this.value = next;
+    this.notify();
+  }
+
+  clear(): void {
+    this.setText('');
+  }
+}
+
+/** The focus of one field: pages may request or drop it. */
+export class FocusNode extends Listenable {
+  private element: HTMLElement | null = null;
+  private focused = false;
+
+  get hasFocus(): boolean {
+    return this.focused;
+  }
+
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+
+  /** Called by the field when its input gains or loses the focus. */
+  setFocused(focused: boolean): void {
+    if (focused === this.focused) return;
+    this.focused = focused;
+    this.notify();
+  }
+}
+
+/** A key-and-value notifier: a field whose hint equals `key` takes `value` as its text. */
+export interface KeyValueNotifier {
+  readonly key: string;
+  readonly value?: string | null;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+export interface TextEditValue {
+  text: string;
+  selectionStart: number;
+  selectionEnd: number;
+}
+
+/** Applied to every edit: given the old and the new value, returns the value to use. */
+export interface TextInputFormatter {
+  format(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue;
+}
+
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+
+/** The user-perceived characters of a text. */
+export function graphemes(text: string): string[] {
+  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
+  return Array.from(text);
+}
+
+/** Keeps at most `maxLength` characters (an emoji counts as one) and reports a cut once per edit. */
+export class LengthLimitFormatter implements TextInputFormatter {
+  constructor(
+    readonly maxLength: number,
+    readonly onExceed?: () => void,
+  ) {}
+
+  format(_oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    const chars = graphemes(newValue.text);
+    if (chars.length <= this.maxLength) return newValue;
+    this.onExceed?.();
+    const text = chars.slice(0, Math.max(0, this.maxLength)).join('');
+    return { text, selectionStart: text.length, selectionEnd: text.length };
+  }
+}
