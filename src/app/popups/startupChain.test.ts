@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getAppContext, resetAppContextForTests } from '../AppContext';
+import { configureSkinFetcher } from '../skin/SkinHolder';
+import { installTestStore } from '../root/testStore';
+import { StartupRequest, StartupStep } from './StartupStep';
+import { provideStartupPopups, resetStartupPopupsForTests } from './startupPopupServices';
+import { runStartupPopupChain } from './startupSteps';
+
+class Recorder extends StartupStep {
+  constructor(
+    private readonly name: string,
+    private readonly log: string[],
+  ) {
+    super();
+  }
+  handle(request: StartupRequest) {
+    this.log.push(this.name);
+    this.passToNextHandler(request);
+  }
+}
+
+describe('StartupStep', () => {
+  it('appends to an empty head, keeps the order of appended steps, and ends quietly', () => {
+    const log: string[] = [];
+    const head = new StartupStep();
+    const a = new Recorder('a', log);
+    head.appendHandler(a);
+    expect(head.next).toBe(a);
+    head.appendHandler(new Recorder('b', log));
+    head.appendHandler(new Recorder('c', log));
+    head.passToNextHandler(new StartupRequest());
+    expect(log).toEqual(['a', 'b', 'c']);
+    expect(() => new StartupStep().passToNextHandler(new StartupRequest())).not.toThrow();
+  });
+});
+
+describe('runStartupPopupChain', () => {
+  let log: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetAppContextForTests();
+    installTestStore();
+    resetStartupPopupsForTests();
+    log = [];
+    configureSkinFetcher(() => {
+      log.push(`skin@${getAppContext().startupStep}`);
+      return Promise.resolve([]);
+    });
+    provideStartupPopups({
+      checkAppVersion: (prompt, done) => {
+        log.push(`update:${prompt}@${getAppContext().startupStep}`);
+        done();
+      },
+      showHomeAdPopups: (done) => {
+        log.push('ad');
+        done();
+      },
+      showTeamInvitation: (done) => {
+        log.push('team');
+        setTimeout(done, 500);
+      },
+      checkClipboardForAddress: (done) => {
+        log.push('clipboard');
+        done();
+      },
+      showDailyReportAlert: (done) => {
+        log.push('daily');
+        done();
+      },
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('runs the eight steps in order, each waiting for the one before and 10 ms after it', async () => {
+    runStartupPopupChain();
+    expect(log).toEqual(['update:false@1']);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(log).toEqual(['update:false@1', 'skin@2']);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(log.slice(2)).toEqual(['ad', 'team']);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(log).not.toContain('clipboard');
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(log).toContain('clipboard');
+    await vi.advanceTimersByTimeAsync(40);
+    expect(log.slice(5)).toEqual(['daily']);
+    expect(getAppContext().startupStep).toBe(8);
+  });
+
+  it('skips steps that already ran in this run', async () => {
+    getAppContext().startupStep = 4;
+    runStartupPopupChain();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(log).toEqual(['clipboard', 'daily']);
+  });
+
+  it('goes on after a step whose work throws or rejects', async () => {
+    provideStartupPopups({
+      showHomeAdPopups: () => {
+        throw new Error('dialog failed');
+      },
+      showTeamInvitation: () => Promise.reject(new Error('no network')),
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    runStartupPopupChain();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(log).toEqual(['update:false@1', 'skin@2', 'clipboard', 'daily']);
+    expect(getAppContext().startupStep).toBe(8);
+  });
+
+  it('a step that calls back twice hands on once', async () => {
+    provideStartupPopups({
+      showHomeAdPopups: (done) => {
+        done();
+        done();
+      },
+    });
+    runStartupPopupChain();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(log.filter((l) => l === 'daily')).toHaveLength(1);
+  });
+
+  it('steps without a feature body show nothing and go on', async () => {
+    resetStartupPopupsForTests();
+    runStartupPopupChain();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(log).toEqual(['skin@2']);
+    expect(getAppContext().startupStep).toBe(8);
+  });
+});

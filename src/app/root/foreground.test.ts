@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const route = vi.hoisted(() => ({ name: '/root' }));
+vi.mock('../navigation/navigator', () => ({ currentRouteName: () => route.name }));
+
+import { getAppContext, resetAppContextForTests } from '../AppContext';
+import { clearSession, session } from '../Session';
+import { provideStartupPopups, resetStartupPopupsForTests } from '../popups/startupPopupServices';
+import { configureSkinFetcher } from '../skin/SkinHolder';
+import type { KeyValueStore } from '../KeyValueStore';
+import { cancelForegroundRefresh, foregroundHooks, scheduleForegroundRefresh } from './foreground';
+import { provideRootPrinterLink, type RootPrinterLink } from './printerLink';
+import { installTestStore } from './testStore';
+
+let store: KeyValueStore;
+let connects: string[];
+let updates: number;
+let clipboardChecks: number;
+let badge: number;
+let link: RootPrinterLink & { connected: boolean; enabled: boolean };
+
+function signIn() {
+  session.fill({ userId: 'u1' } as never, true, 'token');
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetAppContextForTests();
+  store = installTestStore();
+  void store.setBool('AppPrivacyKey_4', true);
+  signIn();
+  route.name = '/root';
+  connects = [];
+  updates = 0;
+  clipboardChecks = 0;
+  badge = 0;
+  foregroundHooks.refreshUnreadBadge = () => void badge++;
+  configureSkinFetcher(() => Promise.resolve([]));
+  resetStartupPopupsForTests();
+  provideStartupPopups({
+    checkAppVersion: (_prompt, done) => {
+      updates++;
+      done();
+    },
+    checkClipboardForAddress: (done) => {
+      clipboardChecks++;
+      done();
+    },
+  });
+  link = {
+    connected: false,
+    enabled: true,
+    isAutoConnectEnabled: () => link.enabled,
+    rememberedPrinters: () => [
+      { name: 'HM-A300-0001', id: 'p1' },
+      { name: 'HM-A300-0002', id: 'p2' },
+    ],
+    hasCurrentDevice: () => link.connected,
+    bleStatusOk: () => true,
+    connectDevice: (p) => void connects.push(p.name),
+  };
+  provideRootPrinterLink(link);
+});
+
+afterEach(() => {
+  cancelForegroundRefresh();
+  provideRootPrinterLink(null);
+  vi.useRealTimers();
+});
+
+const CHAIN_DONE_MS = 200;
+
+describe('foreground cycle', () => {
+  it('first start: after 1 s the badge and the chain, after 2 s more the remembered printer', async () => {
+    scheduleForegroundRefresh(true, { firstStart: false });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(updates).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(badge).toBe(1);
+    expect(updates).toBe(1);
+    expect(clipboardChecks).toBe(0);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(connects).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(connects).toEqual(['HM-A300-0001']);
+    // the chain's own clipboard step ran once; the first start adds no extra check
+    expect(clipboardChecks).toBe(1);
+    expect(getAppContext().startupStep).toBe(8);
+  });
+
+  it('three quick resumes run one refresh, 1 s after the last', async () => {
+    getAppContext().firstForeground = false;
+    getAppContext().startupStep = 3;
+    scheduleForegroundRefresh(true, { state: 'resumed' });
+    await vi.advanceTimersByTimeAsync(400);
+    scheduleForegroundRefresh(true, { state: 'resumed' });
+    await vi.advanceTimersByTimeAsync(400);
+    scheduleForegroundRefresh(true, { state: 'resumed' });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(connects).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(connects).toEqual(['HM-A300-0001']);
+    expect(clipboardChecks).toBe(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(connects).toHaveLength(1);
+    expect(updates).toBe(0);
+  });
+
+  it('going to the background cancels the pending refresh and keeps a chain that is half way', async () => {
+    getAppContext().firstForeground = false;
+    getAppContext().startupStep = 4;
+    scheduleForegroundRefresh(true, { state: 'resumed' });
+    await vi.advanceTimersByTimeAsync(500);
+    scheduleForegroundRefresh(false, { state: 'inactive' });
+    scheduleForegroundRefresh(false, { state: 'paused' });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(connects).toEqual([]);
+    expect(getAppContext().startupStep).toBe(4);
+    scheduleForegroundRefresh(true, { state: 'resumed' });
+    await vi.advanceTimersByTimeAsync(1000 + CHAIN_DONE_MS);
+    expect(updates).toBe(0);
+  });
+
+  it('a finished chain runs again after a trip to the background, and after sign-out', async () => {
+    scheduleForegroundRefresh(true);
+    await vi.advanceTimersByTimeAsync(1000 + CHAIN_DONE_MS);
+    expect(updates).toBe(1);
+    scheduleForegroundRefresh(false, { state: 'inactive' });
+    scheduleForegroundRefresh(false, { state: 'paused' });
+    expect(getAppContext().startupStep).toBe(0);
+    scheduleForegroundRefresh(true, { state: 'resumed' });
+    await vi.advanceTimersByTimeAsync(1000 + CHAIN_DONE_MS);
+    expect(updates).toBe(2);
+    clearSession();
+    signIn();
+    scheduleForegroundRefresh(true, { state: 'resumed' });
+    await vi.advanceTimersByTimeAsync(1000 + CHAIN_DONE_MS);
+    expect(updates).toBe(3);
+  });
+
+  it('does nothing without consent, signed out, or away from the root page', async () => {
+    void store.setBool('AppPrivacyKey_4', false);
+    scheduleForegroundRefresh(true);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(getAppContext().firstForeground).toBe(true);
+    void store.setBool('AppPrivacyKey_4', true);
+    session.reset();
+    scheduleForegroundRefresh(true);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(connects).toEqual([]);
+    signIn();
+    route.name = '/printSetting';
+    scheduleForegroundRefresh(true);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(connects).toEqual(['HM-A300-0001']);
+    expect(updates).toBe(0);
+  });
+
+  it.each([
+    ['auto-connect off', () => (link.enabled = false)],
+    ['a printer already connected', () => (link.connected = true)],
+    ['Bluetooth not usable', () => (link.bleStatusOk = () => Promise.resolve(false))],
+    ['no remembered printer', () => (link.rememberedPrinters = () => [])],
+  ])('starts no connect with %s', async (_label, arrange) => {
+    arrange();
+    getAppContext().firstForeground = false;
+    scheduleForegroundRefresh(true, { state: 'resumed' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(connects).toEqual([]);
+  });
+});

@@ -1,0 +1,77 @@
+import type { AppLifecycleState } from '../../platform/appLifecycle';
+import { getAppContext } from '../AppContext';
+import { consoleReport } from '../debugLog';
+import { currentRouteName } from '../navigation/navigator';
+import { loadPrivacyAccepted, privacyAccepted } from '../privacyFlag';
+import { RouterName } from '../RouterName';
+import { session } from '../Session';
+import { runStartupPopupChain } from '../popups/startupSteps';
+import { startupPopupServices } from '../popups/startupPopupServices';
+import { rootPrinterLink } from './printerLink';
+
+export const FOREGROUND_DELAY_MS = 1000;
+export const FIRST_START_RECONNECT_DELAY_MS = 2000;
+
+/** Hooks of other features that the foreground refresh runs. */
+export const foregroundHooks = {
+  /** Refreshes the unread-message badge. */
+  refreshUnreadBadge: (): void => undefined,
+};
+
+let pending: ReturnType<typeof setTimeout> | null = null;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Reconnects the first remembered printer when auto-connect is on and nothing is connected. */
+export async function autoConnectPrinter(firstStart: boolean): Promise<void> {
+  if (firstStart) await wait(FIRST_START_RECONNECT_DELAY_MS);
+  const link = rootPrinterLink();
+  if (!link.isAutoConnectEnabled()) return;
+  const printer = link.rememberedPrinters()[0];
+  if (!printer || link.hasCurrentDevice()) return;
+  if (!(await link.bleStatusOk())) return;
+  link.connectDevice(printer);
+}
+
+/** The body of the foreground timer. */
+export async function foregroundRefresh(firstStart: boolean): Promise<void> {
+  if (!(await loadPrivacyAccepted()) || !session.signedIn) return;
+  if (firstStart) foregroundHooks.refreshUnreadBadge();
+  void autoConnectPrinter(firstStart).catch((error: unknown) => consoleReport('【蓝牙】自动重连异常：', error));
+  if (currentRouteName() === RouterName.root.path && getAppContext().startupStep === 0) runStartupPopupChain();
+  if (!firstStart) void startupPopupServices.checkClipboardForAddress(() => undefined);
+}
+
+/**
+ * Every lifecycle change comes here. Going inactive after the pop-up chain finished makes it run again;
+ * pausing cancels the pending refresh; resuming (or the start with a signed-in user) replaces it with
+ * one 1 s later, so quick resumes run one refresh.
+ */
+export function scheduleForegroundRefresh(
+  resumed: boolean,
+  options: { state?: AppLifecycleState; firstStart?: boolean } = {},
+): void {
+  if (!privacyAccepted()) return;
+  const ctx = getAppContext();
+  if (options.state === 'inactive') {
+    if (ctx.startupStep > 7) ctx.startupStep = 0;
+    return;
+  }
+  if (options.state === 'paused') {
+    cancelForegroundRefresh();
+    return;
+  }
+  if (!resumed && options.firstStart !== true) return;
+  cancelForegroundRefresh();
+  const first = options.firstStart === true || ctx.firstForeground;
+  ctx.firstForeground = false;
+  pending = setTimeout(() => {
+    pending = null;
+    void foregroundRefresh(first).catch((error: unknown) => consoleReport('【前台刷新】异常：', error));
+  }, FOREGROUND_DELAY_MS);
+}
+
+export function cancelForegroundRefresh(): void {
+  if (pending !== null) clearTimeout(pending);
+  pending = null;
+}

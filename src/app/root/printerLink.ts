@@ -1,0 +1,38 @@
+/** A remembered printer as the reconnect sees it. */
+export interface RememberedPrinter {
+  readonly name: string;
+  readonly id: string;
+}
+
+/** What the foreground reconnect needs of the printing service. */
+export interface RootPrinterLink {
+  /** The stored auto-connect switch; false when absent. */
+  isAutoConnectEnabled(): boolean;
+  /** The remembered printers in stored order. */
+  rememberedPrinters(): readonly RememberedPrinter[];
+  /** Whether the printer manager has a connected device. */
+  hasCurrentDevice(): boolean;
+  /** Whether the adapter state counts as usable (ready or unknown). */
+  bleStatusOk(): boolean | Promise<boolean>;
+  /** Starts a quiet, non-manual connect; the outcome travels on the Bluetooth event stream. */
+  connectDevice(printer: RememberedPrinter): void;
+}
+
+const absent: RootPrinterLink = {
+  isAutoConnectEnabled: () => false,
+  rememberedPrinters: () => [],
+  hasCurrentDevice: () => false,
+  bleStatusOk: () => false,
+  connectDevice: () => undefined,
+};
+
+let link: RootPrinterLink = absent;
+
+/** The printing service plugs in its reconnect bodies. */
+export function provideRootPrinterLink(impl: RootPrinterLink | null): void {
+  link = impl ?? absent;
+}
+
+export function rootPrinterLink(): RootPrinterLink {
+  return link;
+}

@@ -1,0 +1,16 @@
+import { getAppContext } from '../AppContext';
+import { KeyValueStore } from '../KeyValueStore';
+import { LocalStore } from '../LocalStore';
+import { FakeKeyValueBackend, installKeyValueBackend } from '../../platform/keyValue';
+import { FakeSecureStore, installSecureStore } from '../../platform/secureStore';
+
+/** Tests only: an opened, empty in-memory store in the app context. */
+export function installTestStore(): KeyValueStore {
+  installKeyValueBackend(new FakeKeyValueBackend());
+  installSecureStore(new FakeSecureStore());
+  LocalStore.forgetForTests();
+  const store = new KeyValueStore(new Map());
+  getAppContext().preferences = store;
+  (LocalStore as unknown as { shared: KeyValueStore }).shared = store;
+  return store;
+}
