@@ -1,4 +1,38 @@
-// The app's outermost view; the start-up sequence and the navigator mount inside it.
+import { useEffect } from 'react';
+import { appLifecycle } from '../platform/appLifecycle';
+import { ToastHost } from '../kit/toast';
+import { getAppContext } from './AppContext';
+import { appNavigator, NavigatorView, pushRouteName } from './navigation';
+import { neighbours } from './neighbours';
+import { RouterName } from './RouterName';
+import { appStartFollowUp, rootInitState } from './startup/startup';
+
+let started = false;
+
+/** Start work of the root view: once per process. */
+function startRoot(): void {
+  if (started) return;
+  started = true;
+  rootInitState();
+  (getAppContext().navigatorKey as { ready: boolean }).ready = true;
+  if (appNavigator.entries.length === 0) void pushRouteName(RouterName.root.path);
+  void appStartFollowUp();
+  const lifecycle = appLifecycle();
+  lifecycle.onStateChange((state) => neighbours.scheduleForegroundRefresh(state === 'resumed', { state }));
+  lifecycle.onBackButton(() => {
+    if (!appNavigator.handleBack()) void lifecycle.exitApp();
+  });
+}
+
+/** The app's outermost view: the navigator's stack with the toast and loading overlay above it. */
 export function AppShell() {
-  return <div data-testid="app-shell" style={{ height: '100%' }} />;
+  useEffect(() => {
+    startRoot();
+  }, []);
+  return (
+    <div data-testid="app-shell" style={{ position: 'relative', height: '100%' }}>
+      <NavigatorView />
+      <ToastHost />
+    </div>
+  );
 }

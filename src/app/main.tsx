@@ -2,16 +2,30 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { getPackageInfoCached } from '../platform/deviceInfo';
 import { installScreenScaling } from './screen';
 import { AppShell } from './AppShell';
+import { debugLog } from './debugLog';
+import { initApp } from './startup/startup';
 import './global.css';
 
 installScreenScaling();
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ConfigProvider locale={zhCN}>
-      <AppShell />
-    </ConfigProvider>
-  </StrictMode>,
-);
+async function start() {
+  await initApp();
+  try {
+    const info = await getPackageInfoCached();
+    debugLog(`【启动】版本 ${info.version}+${info.buildNumber}`);
+  } catch {
+    // The version text is informational only.
+  }
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <ConfigProvider locale={zhCN}>
+        <AppShell />
+      </ConfigProvider>
+    </StrictMode>,
+  );
+}
+
+void start();

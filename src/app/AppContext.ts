@@ -1,0 +1,125 @@
+import { makeObservable, observable, action } from 'mobx';
+import type { PackageInfo } from '../platform/deviceInfo';
+import type { KeyValueStore } from './KeyValueStore';
+import { AppEventBus } from './AppEventBus';
+import { putController } from './controllerRegistry';
+
+export type { PackageInfo } from '../platform/deviceInfo';
+
+/** The analytics SDK bridge, set by its registration after consent. */
+export interface AnalyticsHandle {
+  enabled: boolean;
+  /** Sends an event over the analytics channel; the native side answers true or false. */
+  onEvent(event: string, properties: Record<string, unknown>): Promise<boolean | null>;
+  /** Signs the profile in or off. */
+  onProfileSignIn?(userId: string, provider: string): Promise<boolean | null>;
+  onProfileSignOff?(): Promise<boolean | null>;
+}
+
+/** The text-to-speech engine, set after consent. */
+export interface SpeechEngine {
+  speak(text: string): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** An app-wide observable flag with two delayed setters (pages hide and show a floating button with it). */
+export class AppFlagController {
+  visible = true;
+  lowerTimer: ReturnType<typeof setTimeout> | null = null;
+  raiseTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    makeObservable(this, { visible: observable, setVisible: action });
+  }
+
+  setVisible(value: boolean) {
+    this.visible = value;
+  }
+
+  raiseFlagAfter1s = () => {
+    if (this.raiseTimer) clearTimeout(this.raiseTimer);
+    this.raiseTimer = setTimeout(() => {
+      this.raiseTimer = null;
+      this.setVisible(true);
+    }, 1000);
+  };
+
+  lowerFlagAfter300ms = () => {
+    if (this.lowerTimer) clearTimeout(this.lowerTimer);
+    this.lowerTimer = setTimeout(() => {
+      this.lowerTimer = null;
+      this.setVisible(false);
+    }, 300);
+  };
+}
+
+/** The root navigator as code outside pages reaches it. */
+export interface NavigatorKey {
+  readonly ready: boolean;
+}
+
+export class AppContext {
+  packageInfo: PackageInfo | undefined = undefined;
+  preferences: KeyValueStore | undefined = undefined;
+  deviceId: string | undefined = undefined;
+  channel: string | undefined = undefined;
+  sdkLevel = 0;
+  firstForeground = true;
+  analytics: AnalyticsHandle | null = null;
+  startupStep = 0;
+  cloudPrintMode = true;
+  hasPlatformShop = false;
+  showPopUps = false;
+  readonly eventBus = new AppEventBus();
+  tts: SpeechEngine | null = null;
+  joinedGroups: string[] = [];
+  shareType = 0;
+  readonly navigatorKey: NavigatorKey = { ready: false };
+  readonly flagController: AppFlagController;
+  rootTabIndex = 0;
+
+  constructor() {
+    makeObservable(this, {
+      cloudPrintMode: observable,
+      hasPlatformShop: observable,
+      setCloudPrintMode: action,
+      setHasPlatformShop: action,
+    });
+    this.flagController = putController(new AppFlagController());
+  }
+
+  setCloudPrintMode(value: boolean) {
+    this.cloudPrintMode = value;
+  }
+
+  setHasPlatformShop(value: boolean) {
+    this.hasPlatformShop = value;
+  }
+}
+
+let instance: AppContext | undefined;
+
+/** The process-wide context, created on first use. */
+export function getAppContext(): AppContext {
+  return (instance ??= new AppContext());
+}
+
+/** The process-wide context. Reading a field creates the context on first use. */
+export const appContext: AppContext = new Proxy({} as AppContext, {
+  get(_target, property) {
+    const ctx = getAppContext();
+    const value: unknown = Reflect.get(ctx, property, ctx);
+    return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(ctx) : value;
+  },
+  set(_target, property, value) {
+    return Reflect.set(getAppContext(), property, value);
+  },
+  has(_target, property) {
+    return Reflect.has(getAppContext(), property);
+  },
+});
+
+/** Tests only: the next use creates a fresh context. */
+export function resetAppContextForTests(): void {
+  instance = undefined;
+}

@@ -1,0 +1,150 @@
+import { keyValueBackend, type StoredValue } from '../platform/keyValue';
+import { secureStore } from '../platform/secureStore';
+import { SECURE_SESSION_KEYS } from './storageKeys';
+
+interface KindValues {
+  text: string;
+  int: number;
+  bool: boolean;
+  textList: string[];
+}
+
+/** A stored value read as another kind than it was written with. */
+export class StoredKindError extends TypeError {
+  constructor(key: string, wanted: string, found: string) {
+    super(`stored value of ${key} is ${found}, not ${wanted}`);
+    this.name = 'StoredKindError';
+  }
+}
+
+/**
+ * The opened key-value store: every entry in memory, so reads are synchronous; writes change memory at
+ * once and go through to the platform in the background. Session secrets are kept in the encrypted store.
+ */
+export class KeyValueStore {
+  private readonly secureKeys: ReadonlySet<string>;
+
+  constructor(
+    private readonly values: Map<string, StoredValue>,
+    secureKeys: readonly string[] = SECURE_SESSION_KEYS,
+  ) {
+    this.secureKeys = new Set(secureKeys);
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  /** The raw value of any kind, or null. */
+  get(key: string): string | number | boolean | string[] | null {
+    return this.values.get(key)?.value ?? null;
+  }
+
+  getString(key: string): string | null {
+    return this.typed(key, 'text');
+  }
+
+  getBool(key: string): boolean | null {
+    return this.typed(key, 'bool');
+  }
+
+  getInt(key: string): number | null {
+    return this.typed(key, 'int');
+  }
+
+  getStringList(key: string): string[] | null {
+    const list = this.typed(key, 'textList');
+    return list ? [...list] : null;
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.put(key, { kind: 'text', value });
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.put(key, { kind: 'bool', value });
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isSafeInteger(value)) return this.setString(key, String(value));
+    return this.put(key, { kind: 'int', value });
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<boolean> {
+    return this.put(key, { kind: 'textList', value: [...value] });
+  }
+
+  remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    const pending = this.secureKeys.has(key) ? secureStore().remove(key) : keyValueBackend().remove(key);
+    return settle(pending, key);
+  }
+
+  private typed<K extends keyof KindValues>(key: string, kind: K): KindValues[K] | null {
+    const entry = this.values.get(key);
+    if (!entry) return null;
+    if (entry.kind !== kind) throw new StoredKindError(key, kind, entry.kind);
+    const value: unknown = entry.value;
+    return value as KindValues[K];
+  }
+
+  private put(key: string, value: StoredValue): Promise<boolean> {
+    this.values.set(key, value);
+    if (this.secureKeys.has(key)) {
+      const text = value.kind === 'text' ? value.value : JSON.stringify(value.value);
+      return settle(secureStore().set(key, text), key);
+    }
+    return settle(keyValueBackend().set(key, value), key);
+  }
+}
+
+function settle(pending: Promise<void>, key: string): Promise<boolean> {
+  return pending.then(
+    () => true,
+    (error: unknown) => {
+      console.error(`保存异常==== ${key}`, error);
+      return false;
+    },
+  );
+}
+
+let opening: Promise<KeyValueStore> | undefined;
+
+/**
+ * Loads the store into memory once per process; every caller gets the same instance. A failed load is
+ * not kept, so the next call tries again.
+ */
+export function openKeyValueStore(): Promise<KeyValueStore> {
+  return (opening ??= load().catch((error: unknown) => {
+    opening = undefined;
+    throw error;
+  }));
+}
+
+async function load(): Promise<KeyValueStore> {
+  const plain = keyValueBackend();
+  const values = await plain.loadAll();
+  const secure = secureStore();
+  for (const key of SECURE_SESSION_KEYS) {
+    const legacy = values.get(key);
+    const stored = await secure.get(key);
+    if (stored !== null) {
+      values.set(key, { kind: 'text', value: stored });
+    } else if (legacy?.kind === 'text') {
+      // An entry from before the encrypted store was used: move it there.
+      await secure.set(key, legacy.value);
+    }
+    if (legacy) await plain.remove(key);
+    if (stored === null && legacy?.kind !== 'text') values.delete(key);
+  }
+  return new KeyValueStore(values);
+}
+
+/** Tests only: forget the opened store so the next open loads again (a simulated restart). */
+export function forgetOpenedStoreForTests(): void {
+  opening = undefined;
+}

@@ -1,0 +1,127 @@
+import { getAppContext } from './AppContext';
+import { openKeyValueStore, type KeyValueStore } from './KeyValueStore';
+import { session } from './Session';
+import { isJsonMap, parseJson, toJsonText } from './utils/json';
+
+export type StorableValue = string | number | boolean | readonly unknown[] | Record<string, unknown>;
+
+/**
+ * Typed, asynchronous access to the key-value store. Maps and lists are stored as JSON text and read
+ * back decoded; texts, integers and booleans keep their kind.
+ */
+export class LocalStore {
+  private static shared: KeyValueStore | undefined;
+  private static instanceRef: LocalStore | undefined;
+
+  static get instance(): LocalStore {
+    if (!LocalStore.instanceRef) {
+      LocalStore.instanceRef = new LocalStore();
+      void ensureLocalStore().catch(() => undefined);
+    }
+    return LocalStore.instanceRef;
+  }
+
+  /** The loaded store; opens it when needed. */
+  static async ensure(): Promise<KeyValueStore> {
+    if (LocalStore.shared) return LocalStore.shared;
+    const store = await openKeyValueStore();
+    LocalStore.shared = store;
+    return store;
+  }
+
+  /** Tests only. */
+  static forgetForTests(): void {
+    LocalStore.shared = undefined;
+    LocalStore.instanceRef = undefined;
+  }
+}
+
+export function ensureLocalStore(): Promise<KeyValueStore> {
+  return LocalStore.ensure();
+}
+
+/** Writes a value; returns once the write is handed to the platform store. */
+export async function storeValue(key: string, value: StorableValue | null | undefined): Promise<void> {
+  const store = await ensureLocalStore();
+  if (value === null || value === undefined) return;
+  if (typeof value === 'object') {
+    void store.setString(key, toJsonText(value));
+  } else if (typeof value === 'string') {
+    void store.setString(key, value);
+  } else if (typeof value === 'boolean') {
+    void store.setBool(key, value);
+  } else if (Number.isInteger(value)) {
+    void store.setInt(key, value);
+  } else if (Number.isFinite(value)) {
+    void store.setString(key, String(value));
+  }
+}
+
+/**
+ * The stored value, null when absent. A text that holds a JSON map or list comes back decoded; any
+ * other text stays a text (so "123" and long waybill numbers keep every digit).
+ */
+export async function readValue(key: string): Promise<unknown> {
+  const store = await ensureLocalStore();
+  const raw = store.get(key);
+  if (typeof raw !== 'string') return raw;
+  const trimmed = raw.trimStart();
+  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return raw;
+  try {
+    const decoded = parseJson(raw);
+    return isJsonMap(decoded) || Array.isArray(decoded) ? decoded : raw;
+  } catch {
+    return raw;
+  }
+}
+
+export async function hasStoredKey(key: string): Promise<boolean> {
+  return (await ensureLocalStore()).containsKey(key);
+}
+
+/** The stored boolean, null when absent or of another kind. */
+export async function readStoredBool(key: string): Promise<boolean | null> {
+  const value = (await ensureLocalStore()).get(key);
+  return typeof value === 'boolean' ? value : null;
+}
+
+/** The stored integer, null when absent or of another kind. */
+export async function readStoredInt(key: string): Promise<number | null> {
+  const value = (await ensureLocalStore()).get(key);
+  return typeof value === 'number' ? value : null;
+}
+
+/** The stored text, null when absent or of another kind. */
+export async function readStoredString(key: string): Promise<string | null> {
+  const value = (await ensureLocalStore()).get(key);
+  return typeof value === 'string' ? value : null;
+}
+
+export async function writeStoredString(key: string, value: string): Promise<boolean> {
+  return (await ensureLocalStore()).setString(key, value);
+}
+
+/** Stores an integer; true when the platform stored it. */
+export async function writeLocalStorage(key: string, value: number): Promise<boolean> {
+  return (await ensureLocalStore()).setInt(key, value);
+}
+
+/** Stores a boolean; true when the platform stored it. */
+export async function setStoredValue(key: string, value: boolean): Promise<boolean> {
+  return (await ensureLocalStore()).setBool(key, value);
+}
+
+export async function removeStoredKey(key: string): Promise<boolean> {
+  return (await ensureLocalStore()).remove(key);
+}
+
+/** The per-user key: the base key followed by the signed-in user's id, or the base key alone. */
+export function withUserIdSuffix(baseKey: string): string {
+  const userId = session.user?.userId;
+  return userId ? `${baseKey}${userId}` : baseKey;
+}
+
+/** The synchronous store handle of the app context (set once start-up opened the store). */
+export function preferences(): KeyValueStore | undefined {
+  return getAppContext().preferences;
+}

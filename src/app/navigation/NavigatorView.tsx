@@ -1,0 +1,88 @@
+import { createElement, Suspense, use, useMemo } from 'react';
+import { observer } from 'mobx-react-lite';
+import { appNavigator, type OverlayEntry, type PageEntry } from './navigator';
+import { RouteContext } from './hooks';
+import type { PageComponent, PageRoute, RouteEntry } from './routeTypes';
+import styles from './NavigatorView.module.css';
+
+const loads = new WeakMap<RouteEntry, Promise<PageComponent>>();
+
+/** Each page module loads once; a failed load is tried again on the next open. */
+function loadPage(entry: RouteEntry): Promise<PageComponent> {
+  let pending = loads.get(entry);
+  if (!pending) {
+    pending = entry.load().catch((error: unknown) => {
+      loads.delete(entry);
+      throw error;
+    });
+    loads.set(entry, pending);
+  }
+  return pending;
+}
+
+function PageBody({ entry, route }: { entry: PageEntry; route: PageRoute }) {
+  const page = use(loadPage(entry.resolved.entry));
+  return createElement(page, { ...(entry.resolved.entry.props ?? {}), route });
+}
+
+function PageLayer({ entry, covered }: { entry: PageEntry; covered: boolean }) {
+  const route = useMemo(
+    () => ({ key: entry.key, name: entry.name, path: entry.path, member: entry.member, params: entry.params, args: entry.args }),
+    [entry],
+  );
+  return (
+    <section
+      className={`${styles.page} ${entry.animated ? styles.pageIn : ''} ${covered ? styles.covered : ''}`}
+      data-route={entry.path}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+    >
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={<div className={styles.loadingPage} />}>
+          <PageBody entry={entry} route={route} />
+        </Suspense>
+      </RouteContext.Provider>
+    </section>
+  );
+}
+
+const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  const { options } = entry;
+  return (
+    <div className={`${styles.overlay} ${styles[options.placement]}`} data-overlay={options.kind} role="presentation">
+      <div
+        className={styles.barrier}
+        style={{ background: options.barrierColor }}
+        data-testid="overlay-barrier"
+        onClick={() => {
+          if (options.barrierDismissible) entry.handle.close();
+        }}
+      />
+      <div className={styles.content}>{entry.render(entry.handle)}</div>
+    </div>
+  );
+});
+
+/** Draws the stack: every page stays mounted; only the top page (and what lies over it) is shown. */
+export const NavigatorView = observer(function NavigatorView() {
+  const entries = appNavigator.entries;
+  let topPageIndex = -1;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i].kind === 'page') {
+      topPageIndex = i;
+      break;
+    }
+  }
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry, index) =>
+        entry.kind === 'page' ? (
+          // The page right under the top one stays visible while the top one slides in.
+          <PageLayer key={entry.key} entry={entry} covered={index < topPageIndex - 1} />
+        ) : (
+          <OverlayLayer key={entry.key} entry={entry} />
+        ),
+      )}
+    </div>
+  );
+});

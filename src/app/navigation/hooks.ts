@@ -1,0 +1,34 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { putController } from '../controllerRegistry';
+import { appNavigator } from './navigator';
+import type { PageRoute } from './routeTypes';
+
+export const RouteContext = createContext<PageRoute | null>(null);
+
+/** The route of the page this component is in. */
+export function useRoute(): PageRoute {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a page');
+  return route;
+}
+
+/** A controller created once for this page and disposed when the page's route closes. */
+export function usePageController<T extends object>(create: () => T): T {
+  const route = useContext(RouteContext);
+  const [controller] = useState(() => putController(create(), route?.key ?? null));
+  return controller;
+}
+
+/** While this page is on top, the system back action calls `handler` (return true when handled). */
+export function useBackInterceptor(handler: () => boolean): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!route) return;
+    appNavigator.setBackInterceptor(route.key, () => latest.current());
+    return () => appNavigator.setBackInterceptor(route.key, null);
+  }, [route]);
+}

@@ -1,0 +1,31 @@
+export {
+  appNavigator,
+  closeTopmostOverlay,
+  currentRoute,
+  currentRouteName,
+  dismissTopRoute,
+  goAndClearStack,
+  goLoginOrRoot,
+  isOverlayOpen,
+  openAboveRoot,
+  parametersOfRouteName,
+  popRoute,
+  popUntilRoot,
+  popUntilRouteStartsWith,
+  pushOverlay,
+  pushRoute,
+  pushRouteName,
+  replaceRoute,
+  routeArguments,
+  routeParameters,
+  routeStack,
+  type OverlayEntry,
+  type PageEntry,
+  type StackEntry,
+} from './navigator';
+export { RouteStackObserver } from './RouteStackObserver';
+export { LoginMiddleware, loginRedirect, type RouteMiddleware } from './LoginMiddleware';
+export { useBackInterceptor, usePageController, useRoute, RouteContext } from './hooks';
+export { isFileRouteName, resolveRoute } from './resolveRoute';
+export { NavigatorView } from './NavigatorView';
+export type { OverlayHandle, OverlayOptions, OverlayRender, PageProps, PageRoute, RouteEntry } from './routeTypes';

@@ -1,0 +1,367 @@
+import { action, makeObservable, observable } from 'mobx';
+import { disposeControllersOf } from '../controllerRegistry';
+import { debugLog } from '../debugLog';
+import { pathOfRouteName, routerNameForPath, RouterName, type RouteMember } from '../RouterName';
+import { readLoggedInFlag } from '../Session';
+import { resolveRoute, type ResolvedRoute } from './resolveRoute';
+import { RouteStackObserver } from './RouteStackObserver';
+import type { OverlayHandle, OverlayOptions, OverlayRender, PageRoute } from './routeTypes';
+
+export interface PageEntry extends PageRoute {
+  readonly kind: 'page';
+  readonly resolved: ResolvedRoute;
+  /** Pushed over another page (animated in), not the first page of a stack. */
+  readonly animated: boolean;
+  settle(result: unknown): void;
+}
+
+export interface OverlayEntry {
+  readonly kind: 'overlay';
+  readonly key: string;
+  readonly name: string;
+  readonly options: Required<Omit<OverlayOptions, 'name'>>;
+  readonly render: OverlayRender<unknown>;
+  readonly handle: OverlayHandle<unknown>;
+  settle(result: unknown): void;
+}
+
+export type StackEntry = PageEntry | OverlayEntry;
+
+let nextKey = 1;
+
+function queryString(params: Readonly<Record<string, string>>): string {
+  const parts = Object.entries(params).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+/** The query parameters of a route name. */
+export function parametersOfRouteName(name: string): Record<string, string> {
+  const index = name.indexOf('?');
+  if (index < 0) return {};
+  const params: Record<string, string> = {};
+  for (const [k, v] of new URLSearchParams(name.slice(index + 1).split('#')[0])) params[k] = v;
+  return params;
+}
+
+/** Runs the route's middlewares; the final name to open (at most a few redirects). */
+function applyMiddlewares(name: string): string {
+  let current = name;
+  for (let hops = 0; hops < 5; hops++) {
+    const middlewares = resolveRoute(current).entry.middlewares ?? [];
+    let redirect: string | null = null;
+    for (const middleware of middlewares) {
+      redirect = middleware.redirect(current);
+      if (redirect) break;
+    }
+    if (!redirect || redirect === current) return current;
+    current = redirect;
+  }
+  return current;
+}
+
+/** One stack of pages and overlays. Pages below the top stay mounted. */
+export class AppNavigator {
+  readonly entries: StackEntry[] = observable.array<StackEntry>([], { deep: false });
+  private readonly observer = RouteStackObserver.instance;
+  private backInterceptors = new Map<string, () => boolean>();
+
+  constructor() {
+    makeObservable(this, {
+      pushName: action,
+      replaceTop: action,
+      clearAndPush: action,
+      pushRemovingUntil: action,
+      pop: action,
+      pushOverlay: action,
+      removeEntry: action,
+      reset: action,
+    });
+  }
+
+  get topEntry(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  get topPage(): PageEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i];
+      if (entry.kind === 'page') return entry;
+    }
+    return undefined;
+  }
+
+  get hasOverlay(): boolean {
+    return this.topEntry?.kind === 'overlay';
+  }
+
+  private createPage(name: string, args: unknown, animated: boolean, settle: (result: unknown) => void): PageEntry {
+    const finalName = applyMiddlewares(name);
+    const path = pathOfRouteName(finalName);
+    return {
+      kind: 'page',
+      key: `page-${nextKey++}`,
+      name: finalName,
+      path,
+      member: routerNameForPath(path),
+      params: parametersOfRouteName(finalName),
+      args,
+      resolved: resolveRoute(finalName),
+      animated,
+      settle,
+    };
+  }
+
+  /** Pushes a route name; completes when that route is popped. */
+  pushName<T>(name: string, args?: unknown): Promise<T | null> {
+    return new Promise<T | null>((resolve) => {
+      const entry = this.createPage(name, args, this.entries.length > 0, (r) => resolve((r ?? null) as T | null));
+      this.entries.push(entry);
+      this.observer.didPush(entry.name);
+    });
+  }
+
+  /** Replaces the top route by a new page. */
+  replaceTop(name: string): void {
+    const old = this.topEntry;
+    const entry = this.createPage(name, undefined, false, () => undefined);
+    if (!old) {
+      this.entries.push(entry);
+      this.observer.didPush(entry.name);
+      return;
+    }
+    this.entries[this.entries.length - 1] = entry;
+    if (old.kind === 'page') this.observer.didReplace(entry.name, old.name);
+    else this.observer.didPush(entry.name);
+    this.finish(old, null);
+  }
+
+  /** Pushes a page and removes every other route. */
+  clearAndPush(name: string): Promise<unknown> {
+    return this.pushRemovingUntil(name, () => false);
+  }
+
+  /** Pushes a page, removing routes from the top down until `keep` holds for one. */
+  pushRemovingUntil(name: string, keep: (entry: StackEntry) => boolean): Promise<unknown> {
+    while (this.entries.length > 0 && !keep(this.entries[this.entries.length - 1])) {
+      const removed = this.entries.pop()!;
+      if (removed.kind === 'page') this.observer.didRemove(removed.name);
+      this.finish(removed, null);
+    }
+    return this.pushName(name);
+  }
+
+  /** Closes the top route with a result; nothing when only one route is left. */
+  pop(result?: unknown): boolean {
+    if (this.entries.length <= 1) return false;
+    const removed = this.entries.pop()!;
+    if (removed.kind === 'page') this.observer.didPop(removed.name);
+    this.finish(removed, result ?? null);
+    return true;
+  }
+
+  /** Removes one entry wherever it is (an overlay closing itself). */
+  removeEntry(key: string, result: unknown): boolean {
+    const index = this.entries.findIndex((e) => e.key === key);
+    if (index < 0) return false;
+    const [removed] = this.entries.splice(index, 1);
+    if (removed.kind === 'page') this.observer.didRemove(removed.name);
+    this.finish(removed, result ?? null);
+    return true;
+  }
+
+  pushOverlay<T>(render: OverlayRender<T>, options: OverlayOptions = {}): Promise<T | null> {
+    return new Promise<T | null>((resolve) => {
+      const key = `overlay-${nextKey++}`;
+      const kind = options.kind ?? 'dialog';
+      const handle: OverlayHandle<unknown> = { key, close: (result) => void this.removeEntry(key, result) };
+      const entry: OverlayEntry = {
+        kind: 'overlay',
+        key,
+        name: options.name ?? `/${kind}`,
+        options: {
+          kind,
+          barrierDismissible: options.barrierDismissible ?? true,
+          barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.5)',
+          placement: options.placement ?? (kind === 'sheet' ? 'bottom' : kind === 'dialog' ? 'center' : 'fill'),
+        },
+        render: render as OverlayRender<unknown>,
+        handle,
+        settle: (r) => resolve((r ?? null) as T | null),
+      };
+      this.entries.push(entry);
+    });
+  }
+
+  /** A page may take over the system back action while it is on top (return true when handled). */
+  setBackInterceptor(key: string, interceptor: (() => boolean) | null): void {
+    if (interceptor) this.backInterceptors.set(key, interceptor);
+    else this.backInterceptors.delete(key);
+  }
+
+  /** The system back action: closes the topmost overlay or page. False when nothing could be closed. */
+  handleBack(): boolean {
+    const top = this.topEntry;
+    if (top?.kind === 'page') {
+      const interceptor = this.backInterceptors.get(top.key);
+      if (interceptor?.()) return true;
+    }
+    return this.pop();
+  }
+
+  reset(): void {
+    while (this.entries.length) {
+      const removed = this.entries.pop()!;
+      this.finish(removed, null);
+    }
+    this.observer.clear();
+  }
+
+  private finish(entry: StackEntry, result: unknown): void {
+    this.backInterceptors.delete(entry.key);
+    if (entry.kind === 'page') disposeControllersOf(entry.key);
+    entry.settle(result);
+  }
+}
+
+export const appNavigator = new AppNavigator();
+
+// ---- operations on catalogue members ----
+
+function describeValue(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  try {
+    return typeof value === 'string' ? value : (JSON.stringify(value) ?? typeof value);
+  } catch {
+    return typeof value;
+  }
+}
+
+/**
+ * Opens a member's page after checking its required parameters. Completes with what the page hands to
+ * `popRoute`, or null when the push is refused, the page is already on top, or it closes without result.
+ */
+export function pushRoute<T = unknown>(
+  route: RouteMember,
+  parameters?: Readonly<Record<string, unknown>> | null,
+  args?: unknown,
+): Promise<T | null> {
+  try {
+    for (const required of route.requiredParams ?? []) {
+      const value = parameters?.[required];
+      if (value === undefined || value === null) {
+        debugLog(`${required} 参数不能为空`);
+        return Promise.resolve(null);
+      }
+    }
+    debugLog(
+      `[PUSH NAME] :${route.path}  [PUSH desc]${route.title}   parameters:${describeValue(parameters)}  extra:${describeValue(args)}`,
+    );
+    const params: Record<string, string> = {};
+    for (const [key, value] of Object.entries(parameters ?? {})) {
+      if (typeof value !== 'string') throw new TypeError(`route parameter ${key} is not a text`);
+      params[key] = value;
+    }
+    if (appNavigator.topPage?.name === route.path) return Promise.resolve(null);
+    const name = parameters ? route.path + queryString(params) : route.path;
+    return appNavigator.pushName<T>(name, args);
+  } catch (error) {
+    debugLog(`${error instanceof Error ? error.message : String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+    return Promise.resolve(null);
+  }
+}
+
+/** Opens a raw route name (links and files the app was opened with). */
+export function pushRouteName<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+  return appNavigator.pushName<T>(name, args);
+}
+
+/** Replaces the top route by the member's page with the parameters. */
+export function replaceRoute(route: RouteMember, parameters?: Readonly<Record<string, string>>): void {
+  appNavigator.replaceTop(route.path + queryString(parameters ?? {}));
+}
+
+/** Opens the member's page and removes every other route. */
+export function goAndClearStack(route: RouteMember): void {
+  void appNavigator.clearAndPush(route.path);
+}
+
+/** The root when signed in, otherwise the sign-in page, replacing the whole stack. */
+export function goLoginOrRoot(): void {
+  goAndClearStack(readLoggedInFlag() ? RouterName.root : RouterName.login);
+}
+
+/** Opens the member's page directly above `/root`, closing everything between. */
+export function openAboveRoot<T = unknown>(route: RouteMember, parameters: Readonly<Record<string, string>>): Promise<T | null> {
+  debugLog(`[路由跳转] 目标路由: ${route.path} | 终止条件路由: /root`);
+  return appNavigator.pushRemovingUntil(
+    route.path + queryString(parameters),
+    (entry) => entry.kind === 'page' && entry.name.startsWith('/root'),
+  ) as Promise<T | null>;
+}
+
+/** Closes the top route (page, dialog or sheet) with a result. */
+export function popRoute(result?: unknown): void {
+  appNavigator.pop(result);
+}
+
+/** Closes the topmost route; for dialogs and sheets opened outside a page. */
+export function dismissTopRoute(): void {
+  appNavigator.pop();
+}
+
+/** Closes the topmost dialog or sheet, or else the top route. */
+export function closeTopmostOverlay(): void {
+  appNavigator.pop();
+}
+
+/** Opens a dialog, sheet or other overlay as a stack entry; completes with what it is closed with. */
+export function pushOverlay<T = unknown>(render: OverlayRender<T>, options?: OverlayOptions): Promise<T | null> {
+  return appNavigator.pushOverlay(render, options);
+}
+
+/** Whether a dialog or sheet is on top. */
+export function isOverlayOpen(): boolean {
+  return appNavigator.hasOverlay;
+}
+
+/** The name of the shown page as opened (with its query string). */
+export function currentRouteName(): string {
+  return appNavigator.topPage?.name ?? '';
+}
+
+/** The last member of the route stack. */
+export function currentRoute(): RouteMember | undefined {
+  const stack = RouteStackObserver.instance.routeStack;
+  return stack[stack.length - 1];
+}
+
+/** The recorded stack of open catalogue pages, bottom first. */
+export const routeStack: readonly RouteMember[] = RouteStackObserver.instance.routeStack;
+
+/** The route parameters of the shown page. */
+export function routeParameters(): Record<string, string> {
+  return { ...(appNavigator.topPage?.params ?? {}) };
+}
+
+/** The arguments of the shown page. */
+export function routeArguments(): unknown {
+  return appNavigator.topPage?.args;
+}
+
+/** Closes routes until the top page's name begins with the path (never the last route). */
+export function popUntilRouteStartsWith(path: string): void {
+  while (appNavigator.entries.length > 1) {
+    const top = appNavigator.topEntry;
+    if (top?.kind === 'page' && top.name.startsWith(path)) return;
+    appNavigator.pop();
+  }
+}
+
+/** Closes routes until `/root` is shown. */
+export function popUntilRoot(): void {
+  while (appNavigator.entries.length > 1) {
+    const top = appNavigator.topEntry;
+    if (top?.kind === 'page' && top.name === RouterName.root.path) return;
+    appNavigator.pop();
+  }
+}

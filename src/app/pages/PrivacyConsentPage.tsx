@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { WebPageUrls } from '../EnvConfig';
+import { pushRoute } from '../navigation/navigator';
+import { exitApp, onPrivacyAgreed } from '../privacyConsent';
+import { RouterName } from '../RouterName';
+import styles from './PrivacyConsentPage.module.css';
+
+type ConsentRun = { text: string } | { link: string };
+
+const PRIVACY_LINK = '《隐私协议》';
+const TERMS_LINK = '《岚驿快递服务条款》';
+
+export const CONSENT_RUNS: ConsentRun[] = [
+  { text: '亲爱的用户，感谢您一直以来的信任！ 我们依据最新的监管要求更新了' },
+  { link: PRIVACY_LINK },
+  {
+    text: '特向您说明如下：\n 1、为向您提供基本的快递服务，我们会遵循正当、合法、必要的原则收集和使用必要的信息。\n2、基于您的授权我们可能会收集和使用您的相关信息，您有权拒绝或取消授权。 \n3、未经您的授权同意，我们不会将您的信息共享给第三方或用于您未授权的其他用途。 \n4、您可以对上述信息进行访问、更正、删除以及注销用户。 \n5、详细信息请您完整阅读',
+  },
+  { link: PRIVACY_LINK },
+  { text: '和' },
+  { link: TERMS_LINK },
+  { text: '\n岚驿快递，竭诚为您服务。' },
+];
+
+export const REFUSAL_RUNS: ConsentRun[] = [
+  { text: '我们非常重视对您个人信息的保护，承诺严格按照岚驿快递隐私协议保护及处理您的信息，如您不同意' },
+  { link: PRIVACY_LINK },
+  { text: '，很遗憾我们将因无法获取手机号来获取订单，进而无法为您提供服务。' },
+];
+
+function openAgreement(link: string) {
+  const agreement =
+    link === TERMS_LINK
+      ? { title: '岚驿快递服务条款', url: WebPageUrls.serviceTermsUrl }
+      : { title: '隐私协议', url: WebPageUrls.privacyAgreementUrl };
+  void pushRoute(RouterName.webview, agreement);
+}
+
+function RichText({ runs }: { runs: ConsentRun[] }) {
+  return (
+    <p className={styles.text}>
+      {runs.map((run, index) =>
+        'link' in run ? (
+          <a
+            key={index}
+            className={styles.link}
+            role="link"
+            tabIndex={0}
+            onClick={() => openAgreement(run.link)}
+            onKeyDown={(e) => e.key === 'Enter' && openAgreement(run.link)}
+          >
+            {run.link}
+          </a>
+        ) : (
+          <span key={index}>{run.text}</span>
+        ),
+      )}
+    </p>
+  );
+}
+
+/** The consent page: nothing that needs consent runs before "同意". */
+export function PrivacyConsentPage() {
+  const [showRefusalStep, setShowRefusalStep] = useState(false);
+  return (
+    <div className={styles.page}>
+      <div className={styles.dim} />
+      <div className={styles.card} role="dialog" aria-modal="true" aria-labelledby="privacy-title">
+        {showRefusalStep ? (
+          <>
+            <h2 id="privacy-title" className={styles.title}>
+              温馨提示
+            </h2>
+            <RichText runs={REFUSAL_RUNS} />
+            <div className={styles.buttons}>
+              <button type="button" className={`${styles.button} ${styles.exit}`} onClick={exitApp}>
+                退出应用
+              </button>
+              <button type="button" className={`${styles.button} ${styles.agree}`} onClick={onPrivacyAgreed}>
+                同意并进入
+              </button>
+            </div>
+          </>
+        ) : (
+          <>
+            <h2 id="privacy-title" className={styles.title}>
+              隐私条款
+            </h2>
+            <RichText runs={CONSENT_RUNS} />
+            <div className={styles.buttons}>
+              <button type="button" className={`${styles.button} ${styles.refuse}`} onClick={() => setShowRefusalStep(true)}>
+                拒绝
+              </button>
+              <button type="button" className={`${styles.button} ${styles.agree}`} onClick={onPrivacyAgreed}>
+                同意
+              </button>
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

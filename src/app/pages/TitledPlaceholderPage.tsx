@@ -1,0 +1,27 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import { popRoute } from '../navigation/navigator';
+import type { PageProps } from '../navigation/routeTypes';
+import { appNavigator } from '../navigation/navigator';
+import styles from './TitledPlaceholderPage.module.css';
+
+/** Stands in for a catalogue page whose screen is not in the app yet: its title bar and title. */
+export function TitledPlaceholderPage({ route }: PageProps) {
+  const title = route.member?.title ?? route.path;
+  const canGoBack = appNavigator.entries.length > 1;
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        {canGoBack ? (
+          <button type="button" className={styles.back} aria-label="返回" onClick={() => popRoute()}>
+            <LeftOutline fontSize={20} />
+          </button>
+        ) : (
+          <span className={styles.spacer} />
+        )}
+        <h1 className={styles.title}>{title}</h1>
+        <span className={styles.spacer} />
+      </header>
+      <main className={styles.body}>{title}</main>
+    </div>
+  );
+}

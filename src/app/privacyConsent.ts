@@ -1,0 +1,43 @@
+import { appLifecycle } from '../platform/appLifecycle';
+import { dismissLoading, showLoading } from '../kit/toast';
+import { getAppContext } from './AppContext';
+import { consoleReport } from './debugLog';
+import { storeValue } from './LocalStore';
+import { goLoginOrRoot } from './navigation/navigator';
+import { initAfterConsent, mapPrivacyAgree, registerThirdPartySdks } from './startup/startup';
+import { StorageKeys } from './storageKeys';
+
+/** How long the loading overlay stays after agreeing. */
+export const CONSENT_SETTLE_MS = 3000;
+
+let agreeing = false;
+
+/** Both agree buttons: store the consent, start what needed it, then sign-in or root after 3 s. */
+export function onPrivacyAgreed(): void {
+  if (agreeing) return;
+  agreeing = true;
+  showLoading();
+  const store = getAppContext().preferences;
+  if (store) void store.setBool(StorageKeys.privacyAccepted, true);
+  else void storeValue(StorageKeys.privacyAccepted, true).catch((e: unknown) => consoleReport('保存异常====', e));
+  registerThirdPartySdks();
+  void initAfterConsent().catch((error: unknown) => consoleReport('【启动】同意后初始化失败：', error));
+  mapPrivacyAgree(true);
+  setTimeout(() => {
+    agreeing = false;
+    dismissLoading();
+    goLoginOrRoot();
+  }, CONSENT_SETTLE_MS);
+}
+
+/** Leaves the app from the refusal step. */
+export function exitApp(): void {
+  void appLifecycle()
+    .exitApp()
+    .catch(() => undefined);
+}
+
+/** Tests only. */
+export function resetConsentForTests(): void {
+  agreeing = false;
+}

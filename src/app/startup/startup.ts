@@ -1,0 +1,203 @@
+import { v1 as uuidv1 } from 'uuid';
+import { getPackageInfoCached, loadDeviceInfoCached } from '../../platform/deviceInfo';
+import { secureStore } from '../../platform/secureStore';
+import { systemBars } from '../../platform/statusBar';
+import { getAppContext, type AppContext } from '../AppContext';
+import { appSettings, EnvConfig, WebPageUrls } from '../EnvConfig';
+import { consoleReport, debugLog } from '../debugLog';
+import { openKeyValueStore, type KeyValueStore } from '../KeyValueStore';
+import { LocalStore } from '../LocalStore';
+import { neighbours } from '../neighbours';
+import { privacyAccepted } from '../privacyFlag';
+import { restoreSession, session } from '../Session';
+import { SECURE_DEVICE_ID_KEY } from '../storageKeys';
+import { parseJson } from '../utils/json';
+import { plainGet } from './plainGet';
+
+export const REMOTE_CONFIG_PATH = '/quill_desk/config/config.json';
+/** A hanging configuration request must not hold the first screen. */
+export const REMOTE_CONFIG_TIMEOUT_MS = 10_000;
+export const CHANNEL_NAME = 'TENCENT';
+export const BUNDLE_ID = 'cn.pex.quillDesk';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Opens the key-value store and hands it to the context and the Bluetooth hub. */
+export async function openPreferences(ctx: AppContext = getAppContext()): Promise<KeyValueStore> {
+  const store = await openKeyValueStore();
+  ctx.preferences = store;
+  void LocalStore.ensure().catch(() => undefined);
+  neighbours.shareStoreWithBluetooth(store);
+  return store;
+}
+
+export async function readAndroidVersion(ctx: AppContext = getAppContext()): Promise<void> {
+  const info = await loadDeviceInfoCached();
+  ctx.sdkLevel = info.sdkLevel;
+}
+
+export async function readPackageInfo(ctx: AppContext = getAppContext()): Promise<void> {
+  ctx.packageInfo = await getPackageInfoCached();
+}
+
+/** The stored installation id, or null. */
+export async function readDeviceId(): Promise<string | null> {
+  return secureStore().get(SECURE_DEVICE_ID_KEY);
+}
+
+export async function writeSecureValue(value: string): Promise<void> {
+  await secureStore().set(SECURE_DEVICE_ID_KEY, value);
+}
+
+/** Sets the channel and the installation id (a new time-based UUID when none is stored). */
+export async function ensureDeviceId(ctx: AppContext = getAppContext()): Promise<void> {
+  ctx.channel = CHANNEL_NAME;
+  let id: string | null = null;
+  try {
+    id = await readDeviceId();
+  } catch (error) {
+    consoleReport('【启动】读取设备标识失败：', error);
+  }
+  if (id) {
+    ctx.deviceId = id;
+    return;
+  }
+  const created = uuidv1();
+  ctx.deviceId = created;
+  await writeSecureValue(created);
+}
+
+/** Fetches and validates the remote configuration file; nothing of it is kept. */
+export async function fetchRemoteConfig(): Promise<boolean> {
+  const response = await plainGet(appSettings.ossHost + REMOTE_CONFIG_PATH, REMOTE_CONFIG_TIMEOUT_MS);
+  debugLog(`ossconfig: ${response.text}`);
+  if (response.status !== 200) throw new Error('Failed to load remote JSON');
+  parseJson(response.text);
+  return true;
+}
+
+/** Opens the store and, once consent exists, reads the device facts, the installation id and the remote configuration. */
+export async function initAfterConsent(ctx: AppContext = getAppContext()): Promise<void> {
+  await openPreferences(ctx);
+  if (!privacyAccepted()) return;
+  try {
+    await readAndroidVersion(ctx);
+    await readPackageInfo(ctx);
+    await ensureDeviceId(ctx);
+    await fetchRemoteConfig();
+  } finally {
+    // Requests are signed with the installation id: it must exist even when an earlier step failed.
+    if (!ctx.deviceId) {
+      await ensureDeviceId(ctx).catch((error: unknown) => consoleReport('【启动】设备标识创建失败：', error));
+    }
+  }
+}
+
+/** The developer proxy, only with consent and the stored developer switch. */
+async function setupDevProxy(): Promise<void> {
+  if (!privacyAccepted()) return;
+  const on = getAppContext().preferences?.getBool(WebPageUrls.proxySwitchKey) ?? false;
+  if (on) await neighbours.setupDevProxy();
+}
+
+/** The awaited initialisation. A failing step skips the rest; the app starts all the same. */
+export async function initApp(): Promise<boolean> {
+  try {
+    await initAfterConsent();
+    await setupDevProxy();
+    await systemBars().setStyle('dark');
+    void systemBars()
+      .lockPortrait()
+      .catch(() => undefined);
+    await delay(100);
+  } catch (error) {
+    debugLog(`【启动】初始化中断：${error instanceof Error ? error.message : String(error)}`);
+  }
+  return true;
+}
+
+let sdksRegistered = false;
+
+/** Registers the platform SDKs in their fixed order, none awaited. */
+export function registerThirdPartySdks(): void {
+  console.info('注册三方库');
+  const steps: (() => unknown)[] = [
+    () => neighbours.startPushAndVoice(),
+    () => neighbours.initWeChat(),
+    () => neighbours.registerUmeng(),
+    () => neighbours.initApm(),
+    () =>
+      neighbours
+        .registerDingTalk(EnvConfig.dingTalkAppKey, BUNDLE_ID)
+        .then((result) => debugLog(`初始化钉钉SDK ${String(result)}`)),
+    () => neighbours.handleInitialDeepLink(),
+    () => neighbours.listenAppLinks(),
+    () => neighbours.primeBluetoothHolder(),
+    () => neighbours.startBluetoothStateListening(),
+    () => neighbours.initTts(),
+    () => neighbours.loadAppShareType(),
+  ];
+  for (const step of steps) {
+    try {
+      const pending = step();
+      if (pending instanceof Promise) pending.catch((error: unknown) => consoleReport('三方库注册失败：', error));
+    } catch (error) {
+      consoleReport('三方库注册失败：', error);
+    }
+  }
+  sdksRegistered = true;
+}
+
+let rootStarted = false;
+
+/** The root view's start work, once per process. */
+export function rootInitState(): void {
+  if (rootStarted) return;
+  rootStarted = true;
+  neighbours.installNativeChannelHandler();
+  neighbours.configureLoadingStyle();
+  neighbours.createBluetoothController();
+  if (privacyAccepted()) {
+    restoreSession();
+    if (!sdksRegistered) registerThirdPartySdks();
+  } else {
+    mapPrivacyAgree(false);
+  }
+  if (session.isLogin === true) neighbours.scheduleForegroundRefresh(true, {});
+}
+
+/** The follow-up the root view waits on while already showing. */
+export async function appStartFollowUp(): Promise<string> {
+  try {
+    await neighbours.fetchCloudPrintSwitch();
+  } catch (error) {
+    debugLog(`【启动】云打印开关读取失败：${String(error)}`);
+  }
+  return '';
+}
+
+/** The map SDK's privacy statement for this process. */
+export interface AMapPrivacyStatement {
+  hasContains: boolean;
+  hasShow: boolean;
+  hasAgree: boolean;
+}
+
+let mapStatement: AMapPrivacyStatement = { hasContains: false, hasShow: false, hasAgree: false };
+
+export function mapPrivacyStatement(): AMapPrivacyStatement {
+  return mapStatement;
+}
+
+export function mapPrivacyAgree(agreed: boolean): void {
+  mapStatement = { hasContains: agreed, hasShow: agreed, hasAgree: agreed };
+  console.info(`高德地图updatePrivacyAgree ${agreed}`);
+  neighbours.mapPrivacyChanged(agreed);
+}
+
+/** Tests only. */
+export function resetStartupForTests(): void {
+  sdksRegistered = false;
+  rootStarted = false;
+  mapStatement = { hasContains: false, hasShow: false, hasAgree: false };
+}

@@ -1,0 +1,23 @@
+// Storage keys of the app core. Feature keys live with their features; these are shared.
+export const StorageKeys = {
+  privacyAccepted: 'AppPrivacyKey_4',
+  userInfo: 'pex_data_user_info',
+  userToken: 'pex_data_user_token_key',
+  isLogin: 'pex_data_user_islogin',
+  lastLoginPhone: 'pex_data_user_info_iphone',
+  devMode: 'pex_app_open_dev_mode',
+  networkLogEnabled: 'pex_app_network_log_enabled',
+  networkLogServerEnabled: 'pex_app_network_log_server_enabled',
+  skinConfig: 'kSkinConfig',
+  skinConfigId: 'kSkinConfigId',
+  tabTipsCover: 'MyTabTipsCoverKey2',
+  wxOpenTips: 'WX_OPEN_TIPS_KEY_1',
+  buildApiTypeEnv: 'build_api_type_env',
+  appShareType: 'appShareType',
+} as const;
+
+/** The one entry of the encrypted store that is not a session secret. */
+export const SECURE_DEVICE_ID_KEY = 'pex_data_app_uuid';
+
+/** Keys whose values are secrets: kept in the encrypted store under the same names. */
+export const SECURE_SESSION_KEYS: readonly string[] = [StorageKeys.userToken, StorageKeys.userInfo];

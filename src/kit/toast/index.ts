@@ -1,0 +1,14 @@
+export {
+  dismissLoading,
+  EasyToastType,
+  loadingBoxColor,
+  loadingIndicator,
+  showErrorToast,
+  showLoading,
+  showLoadingStatus,
+  showStatusToast,
+  showToast,
+  statusToastBox,
+} from './toast';
+export { ToastHost } from './ToastHost';
+export { toastStore, TOAST_DURATION_MS } from './toastStore';

@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { CheckCircleOutline, CloseCircleOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
+import { isNotEmptyValue } from '../../app/utils/text';
+import { toastStore } from './toastStore';
+import styles from './ToastHost.module.css';
+
+/** #1F1F1F at alpha 216 of 255. */
+export const loadingBoxColor = 'rgba(31, 31, 31, 0.847)';
+
+function messageText(message: unknown): string {
+  if (typeof message === 'string') return message;
+  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
+  try {
+    return JSON.stringify(message);
+  } catch {
+    return String(message);
+  }
+}
+
+/** A short centred message; nothing for null, an empty text or an empty map. */
+export function showToast(message: unknown): void {
+  if (!isNotEmptyValue(message)) return;
+  toastStore.showToastText(messageText(message));
+}
+
+/** The box shown in the loading overlay: spinner and status text. */
+export function loadingIndicator(status?: string | null): ReactNode {
+  return (
+    <div className={styles.loadingBox} style={{ background: loadingBoxColor }} role="status">
+      <span className={styles.spinner} aria-hidden>
+        {Array.from({ length: 12 }, (_, i) => (
+          <i key={i} style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${(i - 12) * 0.1}s` }} />
+        ))}
+      </span>
+      <span className={styles.gap} />
+      <span className={styles.status}>{status ?? '正在加载中'}</span>
+    </div>
+  );
+}
+
+/** Shows the overlay with the given content in place of the default indicator. */
+export function showLoadingStatus(content: ReactNode): Promise<void> {
+  toastStore.showLoadingContent(content);
+  return Promise.resolve();
+}
+
+/** The modal loading overlay; `interactive` lets touches through and hides it on a tap. */
+export function showLoading(options: { status?: string; interactive?: boolean } = {}): void {
+  toastStore.setInteractive(options.interactive ?? false);
+  void showLoadingStatus(loadingIndicator(options.status));
+}
+
+/** Hides the overlay; its flags return to `interactive` (blocking by default). */
+export function dismissLoading(options: { interactive?: boolean } = {}): void {
+  toastStore.setInteractive(options.interactive ?? false);
+  toastStore.hideLoading();
+}
+
+export type EasyToastType = 'success' | 'error' | 'network';
+export const EasyToastType = { success: 'success', error: 'error', network: 'network' } as const;
+
+const STATUS_ICONS: Record<EasyToastType, ReactNode> = {
+  success: <CheckCircleOutline />,
+  error: <CloseCircleOutline />,
+  network: <ExclamationCircleOutline />,
+};
+
+export const STATUS_TOAST_MS = 2000;
+
+/** The status toast box: icon over the message. */
+export function statusToastBox(message: string, kind: EasyToastType): ReactNode {
+  return (
+    <div className={styles.statusBox} style={{ background: loadingBoxColor }} role="status" data-kind={kind}>
+      <span className={styles.statusIcon} aria-hidden>
+        {STATUS_ICONS[kind]}
+      </span>
+      <span className={styles.gap} />
+      <span className={styles.status}>{message}</span>
+    </div>
+  );
+}
+
+/** A message with a success, error or network icon on the overlay; closes itself after 2 s. */
+export function showStatusToast(message: string, kind: EasyToastType): void {
+  toastStore.setInteractive(true);
+  void showLoadingStatus(statusToastBox(message, kind));
+  setTimeout(() => toastStore.hideLoading(), STATUS_TOAST_MS);
+}
+
+export function showErrorToast(message: string): void {
+  showStatusToast(message, 'error');
+}

@@ -1,0 +1,73 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+
+/** How long a short toast stays. */
+export const TOAST_DURATION_MS = 2000;
+/** Fade-out time of the loading overlay. */
+export const LOADING_FADE_MS = 200;
+
+/** The single toast and the single loading overlay of the app. */
+export class ToastStore {
+  toast: { id: number; text: string } | null = null;
+  loading: { id: number; content: ReactNode; leaving: boolean } | null = null;
+  /** Touches reach the page under the overlay, and a tap hides it. */
+  interactive = false;
+  private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+  private nextId = 1;
+
+  constructor() {
+    makeObservable<ToastStore, 'finishLeave'>(this, {
+      toast: observableRef,
+      loading: observableRef,
+      interactive: observable,
+      showToastText: action,
+      hideToast: action,
+      showLoadingContent: action,
+      hideLoading: action,
+      setInteractive: action,
+      finishLeave: action,
+    });
+  }
+
+  showToastText(text: string) {
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    this.toast = { id: this.nextId++, text };
+    this.toastTimer = setTimeout(() => this.hideToast(), TOAST_DURATION_MS);
+  }
+
+  hideToast() {
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    this.toastTimer = null;
+    this.toast = null;
+  }
+
+  setInteractive(value: boolean) {
+    this.interactive = value;
+  }
+
+  /** A show while one is visible replaces it at once (no hide animation). */
+  showLoadingContent(content: ReactNode) {
+    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+    this.leaveTimer = null;
+    this.loading = { id: this.nextId++, content, leaving: false };
+  }
+
+  /** Hides with the fade; nothing when nothing is shown. */
+  hideLoading() {
+    if (!this.loading || this.loading.leaving) return;
+    this.loading = { ...this.loading, leaving: true };
+    this.leaveTimer = setTimeout(() => this.finishLeave(), LOADING_FADE_MS);
+  }
+
+  private finishLeave() {
+    this.leaveTimer = null;
+    this.loading = null;
+  }
+
+  get loadingVisible(): boolean {
+    return this.loading !== null && !this.loading.leaving;
+  }
+}
+
+export const toastStore = new ToastStore();

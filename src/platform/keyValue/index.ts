@@ -1,0 +1,27 @@
+import { isNativePlatform } from '../nativeRuntime';
+import { CapacitorKeyValueBackend } from './capacitor';
+import { WebKeyValueBackend } from './web';
+
+export type { StoredValue } from './codec';
+import type { StoredValue } from './codec';
+
+/** The raw preferences store: loaded whole at open, written key by key. */
+export interface KeyValueBackend {
+  loadAll(): Promise<Map<string, StoredValue>>;
+  set(key: string, value: StoredValue): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+let backend: KeyValueBackend | undefined;
+
+export function keyValueBackend(): KeyValueBackend {
+  return (backend ??= isNativePlatform() ? new CapacitorKeyValueBackend() : new WebKeyValueBackend());
+}
+
+/** Tests and harness pages put a fake in place of the platform store. */
+export function installKeyValueBackend(impl: KeyValueBackend | undefined): void {
+  backend = impl;
+}
+
+export { encodeStoredValue, decodeStoredValue } from './codec';
+export { FakeKeyValueBackend } from './fake';

@@ -1,0 +1,94 @@
+import type { SecureStore } from './index';
+
+const PREFIX = 'pex.secure.';
+const DB_NAME = 'pex-secure';
+const KEY_ID = 'aes-key';
+
+/**
+ * The browser's encrypted store: AES-GCM with a non-extractable key kept in IndexedDB, cipher texts in
+ * localStorage. Script on the page can still use the key, but the stored texts are not readable as such.
+ */
+export class WebSecureStore implements SecureStore {
+  private key: Promise<CryptoKey> | undefined;
+
+  constructor(private readonly storage: Storage = window.localStorage) {}
+
+  private cryptoKey(): Promise<CryptoKey> {
+    return (this.key ??= loadOrCreateKey().catch((error: unknown) => {
+      this.key = undefined;
+      throw error;
+    }));
+  }
+
+  async get(key: string): Promise<string | null> {
+    const stored = this.storage.getItem(PREFIX + key);
+    if (stored === null) return null;
+    const [ivText, dataText] = stored.split('.');
+    if (!ivText || !dataText) return null;
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: fromBase64(ivText) },
+        await this.cryptoKey(),
+        fromBase64(dataText),
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // A text written under another key (site data partly cleared) cannot be read back.
+      return null;
+    }
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), new TextEncoder().encode(value));
+    this.storage.setItem(PREFIX + key, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
+  }
+
+  remove(key: string): Promise<void> {
+    this.storage.removeItem(PREFIX + key);
+    return Promise.resolve();
+  }
+}
+
+function openDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('keys');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+  });
+}
+
+function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const request = run(db.transaction('keys', mode).objectStore('keys'));
+    request.onsuccess = () => resolve(request.result as T);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+async function loadOrCreateKey(): Promise<CryptoKey> {
+  const db = await openDb();
+  try {
+    const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
+    if (existing) return existing;
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await idb(db, 'readwrite', (s) => s.put(created, KEY_ID));
+    return created;
+  } finally {
+    db.close();
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (const b of bytes) text += String.fromCharCode(b);
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const raw = atob(text);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
