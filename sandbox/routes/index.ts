@@ -1,7 +1,9 @@
 import type { SandboxRoutes } from '../server';
 import { accountRoutes } from './account';
+import { ossRoutes } from './oss';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
   accountRoutes,
+  ossRoutes,
 ];
