@@ -17,9 +17,9 @@ describe('screen scaling', () => {
   it('writes the variables on the root element and feeds the helpers', () => {
     const root = document.createElement('div');
     applyScreenScale(root, 750, 1624);
-    expect(root.style.getPropertyValue('--w')).toBe(String(480 / 375));
-    expect(root.style.getPropertyValue('--h')).toBe('2');
-    expect(root.style.getPropertyValue('--r')).toBe(String(480 / 375));
+    expect(root.style.getPropertyValue('--w')).toBe(`${480 / 375}px`);
+    expect(root.style.getPropertyValue('--h')).toBe('2px');
+    expect(root.style.getPropertyValue('--r')).toBe(`${480 / 375}px`);
     expect(sw(375)).toBeCloseTo(480);
     expect(sh(812)).toBeCloseTo(1624);
     expect(sr(10)).toBeCloseTo(12.8);

@@ -46,9 +46,10 @@ export function sr(size: number): number {
 
 export function applyScreenScale(root: HTMLElement, windowWidth: number, windowHeight: number): ScreenScale {
   current = computeScale(windowWidth, windowHeight);
-  root.style.setProperty('--w', String(current.w));
-  root.style.setProperty('--h', String(current.h));
-  root.style.setProperty('--r', String(current.r));
+  // Lengths, so that calc(12 * var(--w)) is a valid size.
+  root.style.setProperty('--w', `${current.w}px`);
+  root.style.setProperty('--h', `${current.h}px`);
+  root.style.setProperty('--r', `${current.r}px`);
   root.style.setProperty('--app-width', `${current.width}px`);
   return current;
 }
