@@ -1,0 +1,93 @@
+import axios, { type AxiosInstance } from 'axios';
+import { EnvConfig } from '../app/EnvConfig';
+import { ApiInterceptor } from './ApiInterceptor';
+import { decodeAnswerBody, toRequestJson } from './jsonBody';
+
+export interface ClientTimeouts {
+  connectMs: number;
+  sendMs: number;
+  receiveMs: number;
+}
+
+export const JSON_TIMEOUTS: ClientTimeouts = { connectMs: 10_000, sendMs: 10_000, receiveMs: 10_000 };
+export const UPLOAD_TIMEOUTS: ClientTimeouts = { connectMs: 60_000, sendMs: 60_000, receiveMs: 60_000 };
+export const PLAIN_TIMEOUTS: ClientTimeouts = UPLOAD_TIMEOUTS;
+
+/**
+ * The browser gives one time-out per request: the longer of the send and receive time-outs, either of
+ * which a request may override.
+ */
+export function requestTimeoutMs(client: ClientTimeouts, overrides: { sendTimeout?: number; receiveTimeout?: number } = {}): number {
+  return Math.max(overrides.sendTimeout ?? client.sendMs, overrides.receiveTimeout ?? client.receiveMs);
+}
+
+function apiOrigin(): string {
+  try {
+    return new URL(EnvConfig.orderApiBase || '/', globalThis.location?.href ?? 'http://localhost/').origin;
+  } catch {
+    return '';
+  }
+}
+
+/** The JSON, upload and plain clients, created on first use and kept for the life of the process. */
+export class HttpClients {
+  private static current: HttpClients | undefined;
+
+  /** Renewed by the "401" handling; no request is bound to it. */
+  cancelToken: AbortController | undefined;
+  jsonClient!: AxiosInstance;
+  uploadClient!: AxiosInstance;
+  plainClient!: AxiosInstance;
+  readonly defaultHeaders: Record<string, unknown> = {};
+
+  static get instance(): HttpClients {
+    return (HttpClients.current ??= new HttpClients());
+  }
+
+  private constructor() {
+    this.initHttpClients();
+  }
+
+  initHttpClients(): void {
+    const base = EnvConfig.orderApiBase;
+    this.jsonClient ??= this.create(
+      {
+        baseURL: base,
+        timeout: requestTimeoutMs(JSON_TIMEOUTS),
+        responseType: 'text',
+        transformRequest: [(data: unknown) => toRequestJson(data)],
+        transformResponse: [decodeAnswerBody],
+      },
+      new ApiInterceptor({ headersOnly: false, contentType: 'application/json' }),
+    );
+    this.uploadClient ??= this.create(
+      {
+        baseURL: base,
+        timeout: requestTimeoutMs(UPLOAD_TIMEOUTS),
+        responseType: 'text',
+        transformResponse: [decodeAnswerBody],
+      },
+      new ApiInterceptor({ headersOnly: true, contentType: 'multipart/form-data' }),
+    );
+    this.plainClient ??= this.create(
+      { baseURL: '', timeout: requestTimeoutMs(PLAIN_TIMEOUTS) },
+      new ApiInterceptor({ headersOnly: true, contentType: 'accept', signedOrigins: () => [apiOrigin()] }),
+    );
+  }
+
+  private create(config: Parameters<typeof axios.create>[0], interceptor: ApiInterceptor): AxiosInstance {
+    const client = axios.create({
+      ...config,
+      headers: { ...this.defaultHeaders } as Record<string, string>,
+      validateStatus: (status) => status >= 200 && status < 300,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+    });
+    interceptor.install(client);
+    return client;
+  }
+
+  /** Tests only: the next use builds new clients. */
+  static resetForTests(): void {
+    HttpClients.current = undefined;
+  }
+}

@@ -1,0 +1,284 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getAppContext, resetAppContextForTests } from '../app/AppContext';
+import { configureDebugLogForTests } from '../app/debugLog';
+import { RouterName, type RouteMember } from '../app/RouterName';
+import { ApiResult, NetStatus, resultData } from './ApiResult';
+import { HttpClients } from './HttpClients';
+import { Method } from './Method';
+import { requestApi } from './requestApi';
+import { md5Hex } from './signing';
+import { failingAdapter, fakeAdapter, type FakeAnswer } from './testing/fakeAdapter';
+
+const nav = vi.hoisted(() => ({ top: undefined as RouteMember | undefined, goLoginOrRoot: vi.fn() }));
+const sessionMock = vi.hoisted(() => ({ token: '', clearSession: vi.fn(), setLoggedInFlag: vi.fn() }));
+const toast = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
+
+vi.mock('../app/navigation/navigator', () => ({
+  currentRoute: () => nav.top,
+  goLoginOrRoot: nav.goLoginOrRoot,
+}));
+vi.mock('../app/Session', () => ({
+  sessionToken: () => sessionMock.token,
+  clearSession: sessionMock.clearSession,
+  setLoggedInFlag: sessionMock.setLoggedInFlag,
+}));
+vi.mock('../kit/toast', () => toast);
+
+const DEVICE_ID = 'c0ffee00-0000-1000-8000-000000000001';
+const NOW = 1_767_000_000_123;
+const SECRET = import.meta.env.VITE_SIGN_SECRET as string;
+
+let seen: InternalAxiosRequestConfig[];
+
+function answerWith(adapter: AxiosAdapter) {
+  HttpClients.instance.jsonClient.defaults.adapter = adapter;
+}
+function answer(a: FakeAnswer) {
+  answerWith(fakeAdapter(() => a, seen));
+}
+
+beforeEach(() => {
+  resetAppContextForTests();
+  HttpClients.resetForTests();
+  const ctx = getAppContext();
+  ctx.packageInfo = { appName: 'x', packageName: 'p', version: '3.2.1', buildNumber: '321', buildSignature: '', installerStore: null, installTime: null, updateTime: null };
+  ctx.deviceId = DEVICE_ID;
+  configureDebugLogForTests({ enabled: false });
+  seen = [];
+  nav.top = RouterName.root;
+  sessionMock.token = '';
+  vi.clearAllMocks();
+  vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+});
+afterEach(() => vi.useRealTimers());
+
+const envelope = (extra: Record<string, unknown>) => ({ data: null, traceId: 't', ...extra });
+
+describe('requestApi results', () => {
+  const body401 = envelope({ success: false, errorCode: '401', errorMsg: '登录已失效' });
+  it.each<[string, FakeAnswer, { status: NetStatus; code?: string; message: string; toast: string | null }]>([
+    ['success', { body: envelope({ success: true, data: { a: 1 } }) }, { status: 'success', message: '', toast: null }],
+    ['success as text "true"', { body: envelope({ success: 'true', errorCode: 'E1', errorMsg: '失败了' }) }, { status: 'fail', code: 'E1', message: '失败了', toast: '失败了' }],
+    ['missing errorMsg', { body: envelope({ success: false, errorCode: 'E2' }) }, { status: 'fail', code: 'E2', message: '未知错误', toast: '未知错误' }],
+    ['missing errorCode', { body: envelope({ success: false, errorMsg: '不行' }) }, { status: 'fail', message: '不行', toast: '不行' }],
+    ['server trace', { body: envelope({ success: false, errorCode: '500', errorMsg: 'Type definition error: [simple type]' }) }, { status: 'fail', code: '500', message: '服务异常，请稍后重试', toast: '服务异常，请稍后重试' }],
+    ['nested exception', { body: envelope({ success: false, errorMsg: 'x nested exception is y' }) }, { status: 'fail', message: '服务异常，请稍后重试', toast: '服务异常，请稍后重试' }],
+    ['204', { status: 204, statusText: 'No Content' }, { status: 'fail', code: '204', message: 'No Content', toast: 'No Content' }],
+    ['201 without reason', { status: 201, body: '' }, { status: 'fail', code: '201', message: '未知错误', toast: '未知错误' }],
+    ['non-object body (text)', { body: 'hello' }, { status: 'fail', message: '未知错误', toast: '未知错误' }],
+    ['non-object body (list)', { body: [1, 2] }, { status: 'fail', message: '未知错误', toast: '未知错误' }],
+    ['empty 200 body', { body: '' }, { status: 'fail', message: '未知错误', toast: '未知错误' }],
+    ['errorMsg of the wrong type', { body: envelope({ success: false, errorCode: 'E', errorMsg: { a: 1 } }) }, { status: 'fail', message: '未知错误', toast: '未知错误' }],
+    ['HTTP 500', { status: 500 }, { status: 'error', code: '1002', message: 'Request failed with status code 500', toast: 'Request failed with status code 500' }],
+    ['HTTP 401 is not a sign-out', { status: 401 }, { status: 'error', code: '1002', message: 'Request failed with status code 401', toast: 'Request failed with status code 401' }],
+    ['envelope 401', { body: body401 }, { status: 'fail', code: '401', message: '登录已失效', toast: null }],
+  ])('%s', async (_name, a, expected) => {
+    answer(a);
+    const result = await requestApi('homeData');
+    expect(result).toBeInstanceOf(ApiResult);
+    expect(result.status).toBe(expected.status);
+    expect(result.code).toBe(expected.code);
+    expect(result.message).toBe(expected.message);
+    if (expected.toast === null) expect(toast.showToast).not.toHaveBeenCalled();
+    else expect(toast.showToast).toHaveBeenCalledWith(expected.toast);
+  });
+
+  it('keeps the whole body as data and reads the payload with resultData', async () => {
+    answer({ body: '{"success":true,"errorCode":null,"data":{"id":1880000000000000001,"n":1.5}}' });
+    const result = await requestApi('homeData');
+    expect(result.data?.success).toBe(true);
+    expect(resultData(result)).toEqual({ id: '1880000000000000001', n: 1.5 });
+  });
+
+  it('gives nothing from resultData for failures and for a success without data', () => {
+    expect(resultData(new ApiResult('fail', 'E', { data: { a: 1 } }, 'x'))).toBeUndefined();
+    expect(resultData(new ApiResult('success', undefined, { success: true }, ''))).toBeUndefined();
+  });
+
+  it('shows nothing with showError false', async () => {
+    answer({ body: envelope({ success: false, errorCode: 'E', errorMsg: 'm' }) });
+    await requestApi('homeData', { showError: false });
+    expect(toast.showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('transport failures', () => {
+  it.each([
+    ['ETIMEDOUT', 'error', '1004', '请求超时！'],
+    ['ERR_CANCELED', 'error', '1005', ''],
+    ['ERR_NETWORK', 'error', '1000', '网络异常，请检查你的网络！'],
+    ['ECONNABORTED', 'error', '1000', '网络异常，请检查你的网络！'],
+    ['ERR_FR_TOO_MANY_REDIRECTS', 'error', '1003', 'failure'],
+  ])('%s gives %s %s', async (code, status, resultCode, message) => {
+    answerWith(failingAdapter(code));
+    const result = await requestApi('homeData');
+    expect([result.status, result.code, result.message, result.data]).toEqual([status, resultCode, message, undefined]);
+  });
+
+  it('a cancelled request shows no toast (empty message)', async () => {
+    answerWith(failingAdapter('ERR_CANCELED'));
+    await requestApi('homeData');
+    expect(toast.showToast).toHaveBeenCalledWith('');
+  });
+
+  it('a refused proxy port names the port', async () => {
+    const cause = Object.assign(new Error('Connection refused'), { code: 'ECONNREFUSED', address: '10.0.0.2', port: 8888 });
+    answerWith(failingAdapter('ECONNREFUSED', 'connect ECONNREFUSED', cause));
+    const result = await requestApi('homeData');
+    expect([result.code, result.message]).toEqual(['1002', '代理端口8888拒绝访问，请关闭代理后重试']);
+  });
+
+  it('a request before start-up filled the installation id is a network failure, not an exception', async () => {
+    getAppContext().deviceId = undefined;
+    answer({ body: envelope({ success: true }) });
+    const result = await requestApi('homeData');
+    expect([result.status, result.code]).toEqual(['error', '1000']);
+    expect(seen).toHaveLength(0);
+  });
+
+  it('dismisses the loading overlay it showed, on every road', async () => {
+    answerWith(failingAdapter('ETIMEDOUT'));
+    await requestApi('homeData', { showLoading: true });
+    answer({ body: envelope({ success: true }) });
+    await requestApi('homeData', { showLoading: true });
+    expect(toast.showLoading).toHaveBeenCalledTimes(2);
+    expect(toast.dismissLoading).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the envelope code "401"', () => {
+  const body401 = envelope({ success: false, errorCode: '401', errorMsg: '登录已失效' });
+
+  it('signs out and opens the login page after 100 ms', async () => {
+    answer({ body: body401 });
+    const before = HttpClients.instance.cancelToken;
+    await requestApi('homeData');
+    expect(sessionMock.clearSession).toHaveBeenCalledTimes(1);
+    expect(sessionMock.setLoggedInFlag).toHaveBeenCalledWith(false);
+    expect(HttpClients.instance.cancelToken).not.toBe(before);
+    vi.advanceTimersByTime(99);
+    expect(nav.goLoginOrRoot).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(nav.goLoginOrRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the login page is on top', () => RouterName.login],
+    ['the route stack is empty', () => undefined],
+  ])('does nothing when %s', async (_name, top) => {
+    nav.top = top();
+    answer({ body: body401 });
+    const result = await requestApi('homeData');
+    expect(result.code).toBe('401');
+    vi.runAllTimers();
+    expect(sessionMock.clearSession).not.toHaveBeenCalled();
+    expect(nav.goLoginOrRoot).not.toHaveBeenCalled();
+    expect(toast.showToast).not.toHaveBeenCalled();
+  });
+
+  it('a failed waybill-status poll is a silent error, even with "401"', async () => {
+    answer({ body: body401 });
+    const result = await requestApi('getWaybillStatus');
+    expect([result.status, result.message, result.code]).toEqual(['error', '', undefined]);
+    expect(result.data?.errorCode).toBe('401');
+    vi.runAllTimers();
+    expect(sessionMock.clearSession).not.toHaveBeenCalled();
+    expect(toast.showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the request that goes out', () => {
+  beforeEach(() => answer({ body: envelope({ success: true }) }));
+
+  it('a call with only an endpoint is a POST of an empty JSON object', async () => {
+    await requestApi('homeData');
+    const config = seen[0];
+    expect(config.method).toBe('post');
+    expect(config.url).toBe('/app/dashboard/indexData');
+    expect(config.data).toBe('{}');
+    expect(config.headers.get('content-type')).toBe('application/json');
+    expect(config.timeout).toBe(10_000);
+  });
+
+  it('a GET without a body still carries an empty JSON object', async () => {
+    await requestApi('getHomePopUps', { method: Method.GET, queryParameters: { a: '1' } });
+    expect(seen[0].method).toBe('get');
+    expect(seen[0].data).toBe('{}');
+    expect(seen[0].params).toEqual({ a: '1' });
+  });
+
+  it.each([
+    ['scanDeliveryTemplateUpdate', Method.PUT, '42', '/app/scan-delivery/templates/42'],
+    ['scanDeliveryTemplateDelete', Method.DELETE, '42', '/app/scan-delivery/templates/42'],
+    ['cloudPrintDeviceAdd', Method.GET, 'SN001/scan', '/cloud/print/SN001/scan'],
+    ['siteSearch', Method.GET, undefined, '/proxy/zckh//merchant/ucode/appDownloadRegionFileV3'],
+  ] as const)('%s with suffix %s', async (endpoint, method, pathSuffix, path) => {
+    await requestApi(endpoint, { method, pathSuffix });
+    expect(seen[0].url).toBe(path);
+    expect(seen[0].method).toBe(method.toLowerCase());
+  });
+
+  it('writes long integers back with all their digits', async () => {
+    await requestApi('homeData', { data: { id: 1880000000000000001n, name: '岚', list: [1, '2'] } });
+    expect(seen[0].data).toBe('{"id":1880000000000000001,"name":"岚","list":[1,"2"]}');
+  });
+
+  it('per-request time-outs override the client', async () => {
+    await requestApi('homeData', { receiveTimeout: 30_000 });
+    expect(seen[0].timeout).toBe(30_000);
+  });
+
+  it('carries the common headers and the signature for a fixed id, time and secret', async () => {
+    await requestApi('homeData');
+    const h = seen[0].headers;
+    const t = String(NOW);
+    expect({
+      appVersion: h.get('appVersion'),
+      buildNumber: h.get('buildNumber'),
+      appid: h.get('appid'),
+      clientType: h.get('clientType'),
+      timestamp: h.get('timestamp'),
+      channel: h.get('channel'),
+      source: h.get('source'),
+      mac: h.get('mac'),
+      traceid: h.get('traceid'),
+      nonce: h.get('nonce'),
+      signature: h.get('signature'),
+    }).toEqual({
+      appVersion: '3.2.1',
+      buildNumber: '321',
+      appid: '1',
+      clientType: 'android',
+      timestamp: t,
+      channel: 'TENCENT',
+      source: 'mobileapp',
+      mac: '',
+      traceid: md5Hex(`${DEVICE_ID} ${t}`),
+      nonce: DEVICE_ID,
+      signature: md5Hex(`${SECRET}${t}${DEVICE_ID}`),
+    });
+    expect(h.has('tokenId')).toBe(false);
+    expect(JSON.stringify(h.toJSON())).not.toContain(SECRET);
+  });
+
+  it('sends the token as tokenId when signed in', async () => {
+    sessionMock.token = 'tok-123';
+    await requestApi('homeData');
+    expect(seen[0].headers.get('tokenId')).toBe('tok-123');
+  });
+
+  it('two requests in the same millisecond carry the same signature', async () => {
+    await requestApi('homeData');
+    await requestApi('homeData');
+    expect(seen[0].headers.get('signature')).toBe(seen[1].headers.get('signature'));
+    expect(seen[0].headers.get('traceid')).toBe(seen[1].headers.get('traceid'));
+  });
+});
+
+describe('md5Hex', () => {
+  it('matches the published digest', () => {
+    expect(md5Hex('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
+    expect(md5Hex('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
+  });
+});

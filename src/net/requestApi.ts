@@ -1,0 +1,142 @@
+import { isAxiosError, type AxiosResponse } from 'axios';
+import { debugLog } from '../app/debugLog';
+import { currentRoute, goLoginOrRoot } from '../app/navigation/navigator';
+import { RouterName } from '../app/RouterName';
+import { clearSession, setLoggedInFlag } from '../app/Session';
+import { isJsonMap, toJsonText, type JsonMap } from '../app/utils/json';
+import { dismissLoading, showLoading as showLoadingOverlay, showToast } from '../kit/toast';
+import { ApiResult, NetStatus } from './ApiResult';
+import { apiPath, type APIType } from './APIType';
+import { HttpClients, JSON_TIMEOUTS, requestTimeoutMs } from './HttpClients';
+import { Method, methodName } from './Method';
+import { apiResultFromTransportError, UNKNOWN_MESSAGE } from './transportError';
+
+export interface RequestOptions {
+  method?: Method;
+  showLoading?: boolean;
+  showError?: boolean;
+  data?: Record<string, unknown>;
+  queryParameters?: Record<string, unknown>;
+  pathSuffix?: string;
+  /** Milliseconds. */
+  receiveTimeout?: number;
+  /** Milliseconds. */
+  sendTimeout?: number;
+}
+
+/** Server-side serialisation traces that are never shown as they are. */
+const SERVER_TRACE_MARKS = [
+  'InvalidDefinitionException',
+  'Type definition error',
+  'nested exception is',
+  'java.nio.channels',
+  'BeanSerializer',
+];
+export const SERVICE_ERROR_MESSAGE = '服务异常，请稍后重试';
+export const LOGIN_REDIRECT_DELAY_MS = 100;
+
+/** The endpoint's path with "/" and the suffix when one is given. */
+export function requestPath(endpoint: APIType, pathSuffix?: string): string {
+  const path = apiPath(endpoint);
+  return pathSuffix === undefined ? path : `${path}/${pathSuffix}`;
+}
+
+/**
+ * Sends a request to the back end and always completes with an `ApiResult`: answers, refusals and
+ * transport failures alike. Failures are shown as a toast unless `showError` is false.
+ */
+export async function requestApi(endpoint: APIType, options: RequestOptions = {}): Promise<ApiResult> {
+  const { method = Method.POST, showLoading = false, showError = true } = options;
+  const path = requestPath(endpoint, options.pathSuffix);
+  if (showLoading) showLoadingOverlay();
+  let response: AxiosResponse<unknown>;
+  try {
+    response = await HttpClients.instance.jsonClient.request({
+      url: path,
+      method: methodName(method),
+      data: options.data,
+      params: options.queryParameters,
+      timeout: requestTimeoutMs(JSON_TIMEOUTS, options),
+    });
+  } catch (error) {
+    return transportFailure(error, { showLoading, showError });
+  }
+  if (showLoading) dismissLoading();
+  if (response.status === 200) {
+    return parseResponseBody(response.data, showError, { isWaybillStatusPoll: endpoint === 'getWaybillStatus' });
+  }
+  return otherAnswer(response, showError);
+}
+
+/** An answer that is not 200: 201 to 299 reach here, or nothing at all. */
+export function otherAnswer(response: Pick<AxiosResponse, 'status' | 'statusText'> | undefined, showError: boolean): ApiResult {
+  const message = response?.statusText ? response.statusText : UNKNOWN_MESSAGE;
+  const result = new ApiResult(NetStatus.fail, response ? String(response.status) : undefined, undefined, message);
+  if (showError) showToast(message);
+  return result;
+}
+
+export function transportFailure(error: unknown, flags: { showLoading: boolean; showError: boolean }): ApiResult {
+  debugLog(`请求异常----${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+  if (isAxiosError(error) && error.response) {
+    const config = error.config;
+    debugLog(`请求异常----url=${config?.baseURL ?? ''}${config?.url ?? ''} status=${error.response.status}`);
+    debugLog(`请求异常----body=${toJsonText(error.response.data ?? null)}`);
+    debugLog(`请求异常----params=${toJsonText(config?.params ?? {})}`);
+  }
+  const result = apiResultFromTransportError(error);
+  console.info(`request status: ${result.status}`);
+  if (flags.showLoading) dismissLoading();
+  if (flags.showError) showToast(result.message);
+  return result;
+}
+
+/** The rules for a 200 answer. */
+export function parseResponseBody(body: unknown, showError: boolean, options: { isWaybillStatusPoll?: boolean } = {}): ApiResult {
+  if (!isJsonMap(body)) {
+    // Not an envelope at all (a text, a list, nothing).
+    const result = new ApiResult(NetStatus.fail, undefined, undefined, UNKNOWN_MESSAGE);
+    debugLog(`处理错误信息:${toJsonText(result.toMap())}`);
+    if (showError) showToast(UNKNOWN_MESSAGE);
+    return result;
+  }
+  if (body.success === true) return new ApiResult(NetStatus.success, undefined, body, '');
+  if (options.isWaybillStatusPoll) return new ApiResult(NetStatus.error, undefined, body, '');
+  return handleApiError(parseErrorEnvelope(body), showError);
+}
+
+function isTextOrAbsent(value: unknown): boolean {
+  return value === undefined || value === null || typeof value === 'string';
+}
+
+/** The failure result of a refusing envelope. */
+export function parseErrorEnvelope(body: JsonMap): ApiResult {
+  const { errorCode, errorMsg, traceId } = body;
+  if (!isTextOrAbsent(errorCode) || !isTextOrAbsent(errorMsg) || !isTextOrAbsent(traceId)) {
+    return new ApiResult(NetStatus.fail, undefined, body, UNKNOWN_MESSAGE);
+  }
+  let message = typeof errorMsg === 'string' ? errorMsg : UNKNOWN_MESSAGE;
+  if (SERVER_TRACE_MARKS.some((mark) => message.includes(mark))) {
+    debugLog(`后端序列化错误: ${message}`);
+    message = SERVICE_ERROR_MESSAGE;
+  }
+  return new ApiResult(NetStatus.fail, typeof errorCode === 'string' ? errorCode : undefined, body, message);
+}
+
+/** Shows the failure, or for the envelope code "401" signs the user out and returns to the login page. */
+export function handleApiError(result: ApiResult, showError: boolean): ApiResult {
+  debugLog(`处理错误信息:${toJsonText(result.toMap())}`);
+  if (result.code !== '401') {
+    if (showError) showToast(result.message);
+    return result;
+  }
+  const top = currentRoute();
+  if (!top || top.path === RouterName.login.path) return result;
+  const clients = HttpClients.instance;
+  clients.cancelToken?.abort();
+  clients.cancelToken = new AbortController();
+  clearSession();
+  setLoggedInFlag(false);
+  setTimeout(goLoginOrRoot, LOGIN_REDIRECT_DELAY_MS);
+  return result;
+}

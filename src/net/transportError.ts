@@ -1,0 +1,103 @@
+import { isAxiosError } from 'axios';
+import { ApiResult, NetStatus } from './ApiResult';
+
+export const NETWORK_MESSAGE = '网络异常，请检查你的网络！';
+export const TIMEOUT_MESSAGE = '请求超时！';
+export const UNKNOWN_MESSAGE = '未知错误';
+
+/** The kinds a failure without a usable answer falls into. */
+export type TransportFailureKind =
+  | 'timeout'
+  | 'badResponse'
+  | 'cancelled'
+  | 'proxyRefused'
+  | 'socket'
+  | 'protocol'
+  | 'format'
+  | 'badCertificate'
+  | 'network';
+
+/** Error codes of socket failures (Node-style adapters and native bridges). */
+const SOCKET_CODES: ReadonlySet<string> = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+  'EAI_AGAIN',
+]);
+
+const CERTIFICATE_CODES = /^(CERT_|UNABLE_TO_VERIFY|DEPTH_ZERO_SELF_SIGNED|SELF_SIGNED_CERT|ERR_TLS_CERT)/;
+
+interface SocketCause {
+  code?: string;
+  message?: string;
+  address?: string;
+  port?: number;
+}
+
+function socketCause(error: unknown): SocketCause | undefined {
+  if (!error || typeof error !== 'object') return undefined;
+  const own = error as SocketCause & { cause?: unknown };
+  if (own.code && SOCKET_CODES.has(own.code) && 'address' in own) return own;
+  const cause = own.cause as SocketCause | undefined;
+  if (cause && typeof cause === 'object' && cause.code && SOCKET_CODES.has(cause.code)) return cause;
+  if (own.code && SOCKET_CODES.has(own.code)) return own;
+  return undefined;
+}
+
+/** One table from the HTTP client's failures to the kinds. */
+export function transportFailureKind(error: unknown): TransportFailureKind {
+  if (isAxiosError(error)) {
+    const code = error.code ?? '';
+    if (code === 'ETIMEDOUT') return 'timeout';
+    if (code === 'ERR_CANCELED') return 'cancelled';
+    if (error.response && (code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST')) return 'badResponse';
+    if (CERTIFICATE_CODES.test(code)) return 'badCertificate';
+    const socket = socketCause(error);
+    if (socket) {
+      const refused = socket.code === 'ECONNREFUSED' && socket.address !== undefined && socket.port !== undefined;
+      return refused ? 'proxyRefused' : 'socket';
+    }
+    if (code === 'ERR_FR_TOO_MANY_REDIRECTS') return 'protocol';
+    if (error.cause instanceof SyntaxError) return 'format';
+    return 'network';
+  }
+  if (error instanceof SyntaxError) return 'format';
+  return 'network';
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/** The result for a failure that produced no usable answer: always `error`, never data. */
+export function apiResultFromTransportError(error: unknown): ApiResult {
+  const kind = transportFailureKind(error);
+  switch (kind) {
+    case 'timeout':
+      return new ApiResult(NetStatus.error, '1004', undefined, TIMEOUT_MESSAGE);
+    case 'cancelled':
+      return new ApiResult(NetStatus.error, '1005', undefined, '');
+    case 'badResponse':
+      return new ApiResult(NetStatus.error, '1002', undefined, messageOf(error));
+    case 'proxyRefused': {
+      const port = socketCause(error)?.port;
+      return new ApiResult(NetStatus.error, '1002', undefined, `代理端口${String(port)}拒绝访问，请关闭代理后重试`);
+    }
+    case 'socket':
+      return new ApiResult(NetStatus.error, '1002', undefined, socketCause(error)?.message ?? messageOf(error));
+    case 'protocol':
+      return new ApiResult(NetStatus.error, '1003', undefined, messageOf(error));
+    case 'format': {
+      const cause = isAxiosError(error) && error.cause instanceof Error ? error.cause : error;
+      return new ApiResult(NetStatus.error, '1001', undefined, messageOf(cause));
+    }
+    case 'badCertificate':
+      return new ApiResult(NetStatus.error, '-99999', undefined, UNKNOWN_MESSAGE);
+    case 'network':
+      return new ApiResult(NetStatus.error, '1000', undefined, NETWORK_MESSAGE);
+  }
+}
