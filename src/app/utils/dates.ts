@@ -1,0 +1,87 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+const DAY_MS = 86_400_000;
+
+/** The base plus n days of 24 hours (n may be negative). */
+export function daysFromNow(n: number, base: Date = new Date()): Date {
+  return new Date(base.getTime() + n * DAY_MS);
+}
+
+/** (now − n days, now), or (now − n days, now − 1 day) without today. */
+export function dateRangeDays(includeToday: boolean, n: number, now: Date = new Date()): [Date, Date] {
+  return [daysFromNow(-n, now), includeToday ? new Date(now.getTime()) : daysFromNow(-1, now)];
+}
+
+/** 00:00 on the base's day of the month, n calendar months earlier; a missing day rolls over. */
+export function monthsBack(n: number, base: Date = new Date()): Date {
+  const month = base.getMonth() + 1;
+  const k = (((month - n + 12) % 12) + 12) % 12;
+  const year = n <= month ? base.getFullYear() : base.getFullYear() - Math.ceil((n - month) / 12);
+  return new Date(year, k - 1, base.getDate(), 0, 0, 0, 0);
+}
+
+function replaceToken(text: string, short: string, value: number): string {
+  if (!text.includes(short)) return text;
+  const long = short + short;
+  if (text.includes(long)) return text.split(long).join(value < 10 ? `0${value}` : String(value));
+  return text.split(short).join(String(value));
+}
+
+/** Formats with the tokens yyyy/yy, M/MM, d/dd, H/HH, m/mm, s/ss, S/SSS (SSS pads to two digits only). */
+export function formatDate(date: Date, pattern: string): string {
+  let text = pattern;
+  if (text.includes('yy')) {
+    const year = String(date.getFullYear());
+    text = text.includes('yyyy') ? text.split('yyyy').join(year) : text.split('yy').join(year.slice(-2));
+  }
+  text = replaceToken(text, 'M', date.getMonth() + 1);
+  text = replaceToken(text, 'd', date.getDate());
+  text = replaceToken(text, 'H', date.getHours());
+  text = replaceToken(text, 'm', date.getMinutes());
+  text = replaceToken(text, 's', date.getSeconds());
+  if (text.includes('S')) {
+    const ms = date.getMilliseconds();
+    text = text.includes('SSS') ? text.split('SSS').join(ms < 10 ? `0${ms}` : String(ms)) : text.split('S').join(String(ms));
+  }
+  return text;
+}
+
+const ACCEPTED = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD', 'YYYY/MM/DD HH:mm:ss', 'YYYY/MM/DD'];
+
+/** Parses the back end's "yyyy-MM-dd HH:mm:ss" and ISO 8601 texts; null when it is neither. */
+export function parseDateText(text: string): Date | null {
+  const trimmed = text.trim();
+  if (!trimmed) return null;
+  const strict = dayjs(trimmed, ACCEPTED, true);
+  if (strict.isValid()) return strict.toDate();
+  if (/^\d{4}-\d{2}-\d{2}T/.test(trimmed)) {
+    const iso = dayjs(trimmed);
+    if (iso.isValid()) return iso.toDate();
+  }
+  return null;
+}
+
+/** The empty text for null; the input when it is not a date; otherwise the date in the pattern. */
+export function formatDateText(text: string | null | undefined, pattern: string): string {
+  if (text === null || text === undefined) return '';
+  const date = parseDateText(text);
+  return date ? formatDate(date, pattern) : text;
+}
+
+/** 10 digits: seconds; 13: milliseconds; 16: microseconds; anything else null. */
+export function epochToDateTime(value: number): Date | null {
+  if (!Number.isFinite(value)) return null;
+  const digits = String(Math.trunc(value)).length;
+  if (digits === 10) return new Date(value * 1000);
+  if (digits === 13) return new Date(value);
+  if (digits === 16) return new Date(Math.floor(value / 1000));
+  return null;
+}
+
+/** The back end's day range of a date: "yyyy-MM-dd 00:00:00" to "yyyy-MM-dd 23:59:59". */
+export function dayRangeTexts(start: Date, end: Date = start): [string, string] {
+  return [formatDate(start, 'yyyy-MM-dd 00:00:00'), formatDate(end, 'yyyy-MM-dd 23:59:59')];
+}

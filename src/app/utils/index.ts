@@ -1,0 +1,5 @@
+export * from './dates';
+export * from './json';
+export * from './text';
+export * from './throttle';
+export * from './clipboard';

@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { epochToDateTime, formatDate, formatDateText, monthsBack, dateRangeDays, daysFromNow } from './dates';
+import { deepCopyJsonMap, parseJson, toJsonText } from './json';
+import { customerCodePattern, emailPattern, idCardPattern, isBlank, isNotEmptyValue, joinWithComma, phonePattern } from './text';
+import { debounceShared, resetThrottleForTests, throttle } from './throttle';
+
+// Inputs for the validation patterns: [input, matches].
+const phoneCases: [string, boolean][] = [
+  ['13800138000', true],
+  ['19912345678', true],
+  ['12800138000', false],
+  ['1380013800', false],
+  ['138001380000', false],
+];
+const emailCases: [string, boolean][] = [
+  ['a.b@pex.cn', true],
+  ['a-b_c@mail.pex.com.cn', true],
+  ['ab@localhost', false],
+  ['@pex.cn', false],
+];
+const customCodeCases: [string, boolean][] = [
+  ['U12', true],
+  ['u12abc', true],
+  ['12', false],
+  ['Uabc', false],
+];
+const idCardCases: [string, boolean][] = [
+  ['11010519491231002X', true],
+  ['110105194912310021', true],
+  ['110105184912310021', false],
+  ['11010519491331002X', false],
+  ['01010519491231002X', false],
+];
+
+describe('formatDate', () => {
+  const d = new Date(2024, 2, 5, 8, 7, 9, 5);
+  it.each([
+    ['yyyy-MM-dd HH:mm:ss', '2024-03-05 08:07:09'],
+    ['yyyy-MM-dd', '2024-03-05'],
+    ['yy/M/d', '24/3/5'],
+    ['HH:mm:ss.SSS', '08:07:09.05'],
+    ['yyyy-MM-dd 00:00:00', '2024-03-05 00:00:00'],
+    ['yyyy-MM-dd 23:59:59', '2024-03-05 23:59:59'],
+    ['y年M月d日', 'y年3月5日'],
+    ['H:m:s', '8:7:9'],
+  ])('%s → %s', (pattern, expected) => {
+    expect(formatDate(d, pattern)).toBe(expected);
+  });
+
+  it.each([
+    [50, '50'],
+    [123, '123'],
+  ])('SSS with %i ms', (ms, expected) => {
+    expect(formatDate(new Date(2024, 0, 1, 0, 0, 0, ms), 'SSS')).toBe(expected);
+  });
+});
+
+describe('date helpers', () => {
+  it.each([
+    [3, new Date(2023, 11, 15)],
+    [15, new Date(2022, 11, 15)],
+    [0, new Date(2024, 2, 15)],
+    [14, new Date(2023, 0, 15)],
+  ])('monthsBack(%i) from 15 March 2024', (n, expected) => {
+    expect(monthsBack(n, new Date(2024, 2, 15, 13, 30))).toEqual(expected);
+  });
+
+  it('monthsBack rolls a missing day over into the next month', () => {
+    expect(monthsBack(1, new Date(2024, 2, 31))).toEqual(new Date(2024, 2, 2));
+    expect(monthsBack(1, new Date(2023, 2, 31))).toEqual(new Date(2023, 2, 3));
+  });
+
+  it('epochToDateTime takes seconds, milliseconds and microseconds by digit count', () => {
+    const ms = 1709597229000;
+    expect(epochToDateTime(1709597229)).toEqual(new Date(ms));
+    expect(epochToDateTime(ms)).toEqual(new Date(ms));
+    expect(epochToDateTime(ms * 1000)).toEqual(new Date(ms));
+    expect(epochToDateTime(170959722)).toBeNull();
+  });
+
+  it('formatDateText: empty for null, the input when unparsable, else formatted', () => {
+    expect(formatDateText(null, 'yyyy-MM-dd')).toBe('');
+    expect(formatDateText('明天', 'yyyy-MM-dd')).toBe('明天');
+    expect(formatDateText('2024-03-05 08:07:09', 'M/d HH:mm')).toBe('3/5 08:07');
+    expect(formatDateText('2024-03-05T08:07:09', 'yyyy-MM-dd')).toBe('2024-03-05');
+  });
+
+  it('day ranges keep the time of day', () => {
+    const now = new Date(2024, 2, 5, 10, 0);
+    expect(daysFromNow(-2, now)).toEqual(new Date(2024, 2, 3, 10, 0));
+    expect(dateRangeDays(true, 7, now)).toEqual([new Date(2024, 1, 27, 10, 0), now]);
+    expect(dateRangeDays(false, 7, now)).toEqual([new Date(2024, 1, 27, 10, 0), new Date(2024, 2, 4, 10, 0)]);
+  });
+});
+
+describe('text and values', () => {
+  it.each([
+    [null, true],
+    ['', true],
+    ['null', true],
+    [' ', false],
+    ['a', false],
+  ])('isBlank(%j) is %s', (value, expected) => {
+    expect(isBlank(value)).toBe(expected);
+  });
+
+  it.each([
+    [null, false],
+    ['', false],
+    [{}, false],
+    [[], true],
+    [' ', true],
+    [0, true],
+    [{ a: 1 }, true],
+  ])('isNotEmptyValue(%j) is %s', (value, expected) => {
+    expect(isNotEmptyValue(value)).toBe(expected);
+  });
+
+  it.each([
+    [[], ''],
+    [['a', '', 'b'], 'a,,b'],
+    [['', 'b'], 'b'],
+    [['a', 'b'], 'a,b'],
+  ])('joinWithComma(%j) is %s', (list, expected) => {
+    expect(joinWithComma(list)).toBe(expected);
+  });
+
+  it.each([
+    [phonePattern, phoneCases],
+    [emailPattern, emailCases],
+    [customerCodePattern, customCodeCases],
+    [idCardPattern, idCardCases],
+  ])('%s', (pattern, cases) => {
+    for (const [input, ok] of cases) expect(pattern.test(input), input).toBe(ok);
+  });
+});
+
+describe('JSON', () => {
+  it('keeps long integers as their digits and safe numbers as numbers', () => {
+    const decoded = parseJson('{"billCode":12345678901234567890,"n":30.5,"id":42}') as Record<string, unknown>;
+    expect(decoded).toEqual({ billCode: '12345678901234567890', n: 30.5, id: 42 });
+  });
+
+  it('deep copies maps and lists, shares the rest', () => {
+    const source = { a: [1, { b: 2 }], c: 'x' };
+    const copy = deepCopyJsonMap(source);
+    expect(copy).toEqual(source);
+    expect(copy.a).not.toBe(source.a);
+    (copy.a as unknown[]).push(3);
+    expect(source.a).toHaveLength(2);
+    expect(toJsonText(copy)).toBe('{"a":[1,{"b":2},3],"c":"x"}');
+  });
+});
+
+describe('throttle and debounce', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 0, 1));
+    resetThrottleForTests();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [999, ['action', 'fallback']],
+    [1000, ['action', 'fallback']],
+    [1001, ['action', 'action']],
+  ])('two calls %i ms apart', (gap, expected) => {
+    const calls: string[] = [];
+    const run = () => throttle(() => calls.push('action'), () => calls.push('fallback'), 1000, 'k');
+    run();
+    vi.advanceTimersByTime(gap);
+    run();
+    expect(calls).toEqual(expected);
+  });
+
+  it('keys do not block each other', () => {
+    const calls: string[] = [];
+    throttle(() => calls.push('a'), null, 1000, 'a');
+    throttle(() => calls.push('b'), null, 1000, 'b');
+    expect(calls).toEqual(['a', 'b']);
+  });
+
+  it('debounce runs only the latest action, 1500 ms after the last call', () => {
+    const calls: number[] = [];
+    debounceShared(() => calls.push(1));
+    vi.advanceTimersByTime(1000);
+    debounceShared(() => calls.push(2));
+    vi.advanceTimersByTime(1499);
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(calls).toEqual([2]);
+  });
+});
