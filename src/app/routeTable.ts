@@ -17,4 +17,5 @@ export const routeTable: Readonly<Record<string, RouteEntry>> = {
     middlewares: [LoginMiddleware],
   }),
   [RouterName.privacyPage.path]: page(() => import('./pages/PrivacyConsentPage'), 'PrivacyConsentPage'),
+  [RouterName.login.path]: page(() => import('../account/pages/LoginPage'), 'LoginPage'),
 };

@@ -1,0 +1,456 @@
+import { action, makeObservable, observable } from 'mobx';
+import { getAppContext } from '../../app/AppContext';
+import { LoginSucceededEvent } from '../../app/AppEventBus';
+import { appSettings, EnvConfig } from '../../app/EnvConfig';
+import { debugLog } from '../../app/debugLog';
+import { readValue, storeValue } from '../../app/LocalStore';
+import { neighbours } from '../../app/neighbours';
+import { scheduleForegroundRefresh } from '../../app/root/foreground';
+import { goLoginOrRoot, pushRoute } from '../../app/navigation';
+import { RouterName } from '../../app/RouterName';
+import { saveLoginSession } from '../../app/Session';
+import { StorageKeys } from '../../app/storageKeys';
+import { userInfoFromJson } from '../../app/UserInfo';
+import { isJsonMap } from '../../app/utils/json';
+import {
+  checkWeChatInstalled,
+  dingTalkSdk,
+  weChatSdk,
+  type DingTalkAuthCode,
+  type DingTalkSubscription,
+  type WeChatResponse,
+  type WeChatSubscription,
+} from '../../bridges';
+import { FocusNode, TextController } from '../../kit';
+import { showToast } from '../../kit/toast';
+import { isMobileNumber } from '../services/isMobileNumber';
+import {
+  postDingTalkLogin,
+  postLoginByPassword,
+  postLoginByVerifyCode,
+  postSendSmsCode,
+  postWeChatLogin,
+  RETRY_MESSAGE,
+  UNBOUND_IDENTITY_CODE,
+  type ResponseMap,
+} from '../services/loginApi';
+import { installAccountNeighbours } from '../services/analyticsSignIn';
+import { rsaEncryptPassword } from '../services/rsaEncryptPassword';
+import { confirmOpenWeChat, showConfirmDialog } from '../services/loginNeighbours';
+
+export const LoginMode = { password: 0, sms: 1 } as const;
+
+export const SMS_COUNTDOWN_SECONDS = 60;
+export const START_DELAY_MS = 300;
+export const PASSWORD_MIN_LENGTH = 8;
+/** How long the DingTalk install check may take before it counts as "not installed". */
+export const INSTALL_CHECK_TIMEOUT_MS = 3000;
+
+export const LoginTexts = {
+  phoneEmpty: '请输入手机号',
+  phoneInvalid: '请输入正确的手机号',
+  passwordEmpty: '请输入密码',
+  passwordShort: '密码长度不能小于8位',
+  codeEmpty: '请输入验证码',
+  encryptFailed: '密码加密失败，请稍后重试',
+  weChatMissing: '没有安装微信，请安装微信后使用该功能',
+  dingTalkMissing: '无法打开钉钉，请确认已安装钉钉',
+  securityTitle: '登录密码安全提示',
+  securityContent: '通信管理局最新要求，为保障用户信息泄露和数据安全，用户需提高登录密码安全等级，请修改登录密码！',
+  securityButton: '去修改登录密码',
+} as const;
+
+/** A fresh random text for one authorisation attempt. */
+export function randomState(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Where DingTalk sends the merchant back after the authorisation (the courier's web service). */
+export function dingTalkRedirectUri(): string {
+  return appSettings.optional('VITE_DINGTALK_REDIRECT_URI') || `${appSettings.webHost}/dingTalkLogin`;
+}
+
+function withTimeout<T>(pending: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    pending.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(fallback);
+      },
+    );
+  });
+}
+
+/** State of the login page and every way of signing in from it. */
+export class LoginController {
+  loginMode: number = LoginMode.password;
+  phone = '';
+  password = '';
+  smsCode = '';
+  passwordHidden = true;
+  agreed = false;
+  countdown = 0;
+  weChatInstalled = false;
+  dingTalkInstalled = false;
+
+  /** Editing state of the three fields, and their focus (the agreement gate closes the keyboard first). */
+  readonly phoneInput = new TextController();
+  readonly passwordInput = new TextController();
+  readonly codeInput = new TextController();
+  readonly phoneFocus = new FocusNode();
+  readonly passwordFocus = new FocusNode();
+  readonly codeFocus = new FocusNode();
+
+  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  weChatSubscription: WeChatSubscription | null = null;
+  dingTalkCodeSubscription: DingTalkSubscription | null = null;
+
+  private counter = 0;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+  /** The state of the authorisation now asked for; an answer with any other state is not ours. */
+  private weChatState: string | null = null;
+  private dingTalkState: string | null = null;
+  private phoneEdited = false;
+
+  constructor() {
+    installAccountNeighbours();
+    makeObservable<LoginController, 'setInstalled'>(this, {
+      loginMode: observable,
+      phone: observable,
+      password: observable,
+      smsCode: observable,
+      passwordHidden: observable,
+      agreed: observable,
+      countdown: observable,
+      weChatInstalled: observable,
+      dingTalkInstalled: observable,
+      setLoginMode: action,
+      setPhone: action,
+      setPassword: action,
+      setSmsCode: action,
+      togglePasswordHidden: action,
+      setAgreed: action,
+      toggleAgreed: action,
+      setCountdown: action,
+      setInstalled: action,
+    });
+  }
+
+  // ---- input ----
+
+  setLoginMode(mode: number) {
+    this.loginMode = mode;
+  }
+
+  setPhone(text: string) {
+    this.phone = text;
+    this.phoneEdited = true;
+  }
+
+  setPassword(text: string) {
+    this.password = text;
+  }
+
+  setSmsCode(text: string) {
+    this.smsCode = text;
+  }
+
+  togglePasswordHidden() {
+    this.passwordHidden = !this.passwordHidden;
+  }
+
+  setAgreed(value: boolean) {
+    this.agreed = value;
+  }
+
+  toggleAgreed() {
+    this.agreed = !this.agreed;
+  }
+
+  setCountdown(value: number) {
+    this.countdown = value;
+  }
+
+  private setInstalled(kind: 'weChat' | 'dingTalk', value: boolean) {
+    if (kind === 'weChat') this.weChatInstalled = value;
+    else this.dingTalkInstalled = value;
+  }
+
+  // ---- lifecycle ----
+
+  /** The page started: 300 ms later the remembered number, the install checks and the SDK subscriptions. */
+  start(): void {
+    debugLog('【登录】LoginController start');
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      void this.delayedStart();
+    }, START_DELAY_MS);
+  }
+
+  private async delayedStart(): Promise<void> {
+    if (this.closed) return;
+    const remembered = readValue(StorageKeys.lastLoginPhone).then(
+      (value) => {
+        // What the merchant typed meanwhile wins over the remembered number.
+        if (this.closed || this.phoneEdited) return;
+        const phone = typeof value === 'string' ? value : '';
+        action(() => (this.phone = phone))();
+        this.phoneInput.setText(phone);
+      },
+      () => undefined,
+    );
+    void neighbours.stopPushOnLogout().catch(() => undefined);
+    const weChat = checkWeChatInstalled().then((installed) => {
+      if (!this.closed) this.setInstalled('weChat', installed);
+    });
+    const dingTalk = withTimeout(dingTalkSdk().isInstalled(), INSTALL_CHECK_TIMEOUT_MS, false).then((installed) => {
+      if (!this.closed) this.setInstalled('dingTalk', installed);
+    });
+    this.dingTalkCodeSubscription = dingTalkSdk().onAuthCode((result) => void this.onDingTalkAuthResult(result));
+    this.weChatSubscription ??= weChatSdk().onResponse((response) => void this.onWeChatAuthResult(response));
+    await Promise.all([remembered, weChat, dingTalk]);
+  }
+
+  /** The page closed. */
+  dispose(): void {
+    debugLog('【登录】LoginController close');
+    this.closed = true;
+    if (this.startTimer) clearTimeout(this.startTimer);
+    this.startTimer = null;
+    this.stopCountdown();
+    this.weChatSubscription?.cancel();
+    this.weChatSubscription = null;
+    this.dingTalkCodeSubscription?.cancel();
+    this.dingTalkCodeSubscription = null;
+  }
+
+  /** Whether one of the page's fields holds the input focus. */
+  get hasInputFocus(): boolean {
+    return this.phoneFocus.hasFocus || this.passwordFocus.hasFocus || this.codeFocus.hasFocus;
+  }
+
+  /** Removes the focus from the page's fields (closes the keyboard). */
+  dropInputFocus(): void {
+    for (const node of [this.phoneFocus, this.passwordFocus, this.codeFocus]) if (node.hasFocus) node.unfocus();
+  }
+
+  // ---- checks ----
+
+  /** The phone checks shared by every flow; shows the toast and answers false when one fails. */
+  private checkPhone(): boolean {
+    if (!this.phone) {
+      showToast(LoginTexts.phoneEmpty);
+      return false;
+    }
+    if (!isMobileNumber(this.phone)) {
+      showToast(LoginTexts.phoneInvalid);
+      return false;
+    }
+    return true;
+  }
+
+  // ---- password ----
+
+  async submitPasswordLogin(): Promise<void> {
+    if (!this.checkPhone()) return;
+    if (!this.password) {
+      showToast(LoginTexts.passwordEmpty);
+      return;
+    }
+    if (this.password.length < PASSWORD_MIN_LENGTH) {
+      showToast(LoginTexts.passwordShort);
+      return;
+    }
+    const encrypted = rsaEncryptPassword(this.password);
+    if (!encrypted) {
+      showToast(LoginTexts.encryptFailed);
+      return;
+    }
+    const phone = this.phone;
+    const answer = await this.guard(() => postLoginByPassword({ password: encrypted, userName: phone }));
+    if (!answer || this.closed) return;
+    const [outcome, map] = answer;
+    if (outcome === 1) {
+      await this.onLoginSucceeded(map);
+      return;
+    }
+    this.showPasswordSecurityDialog(phone);
+  }
+
+  private showPasswordSecurityDialog(phone: string): void {
+    void showConfirmDialog({
+      title: LoginTexts.securityTitle,
+      content: LoginTexts.securityContent,
+      confirmText: LoginTexts.securityButton,
+      cancelText: '',
+      barrierDismissible: true,
+      onConfirm: () => {
+        setTimeout(() => {
+          void pushRoute(RouterName.person_fix_page, { isFixType: '2', isLogin: '1', phoneNumber: phone });
+        }, 50);
+        return true;
+      },
+    });
+  }
+
+  // ---- SMS ----
+
+  async submitSmsLogin(): Promise<void> {
+    if (!this.checkPhone()) return;
+    if (!this.smsCode) {
+      showToast(LoginTexts.codeEmpty);
+      return;
+    }
+    const map = await this.guard(() => postLoginByVerifyCode({ mobile: this.phone, verificationCode: this.smsCode }));
+    if (map && !this.closed) await this.onLoginSucceeded(map);
+  }
+
+  async sendLoginSmsCode(): Promise<void> {
+    if (this.countdownTimer !== null) return;
+    if (!this.checkPhone()) return;
+    const sent = await this.guard(() => postSendSmsCode({ mobile: this.phone }));
+    if (sent && !this.closed) this.startLoginCountdown();
+  }
+
+  /** 60 s: the label stays normal for the first second, then 59 … 1, then normal again. */
+  startLoginCountdown(): void {
+    this.counter = SMS_COUNTDOWN_SECONDS;
+    if (this.countdownTimer !== null) return;
+    this.countdownTimer = setInterval(() => {
+      this.counter -= 1;
+      if (this.counter <= 0) {
+        this.stopCountdown();
+        return;
+      }
+      this.setCountdown(this.counter);
+    }, 1000);
+  }
+
+  private stopCountdown(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+    this.setCountdown(0);
+  }
+
+  // ---- WeChat ----
+
+  async startWeChatLogin(): Promise<void> {
+    const allowed = await confirmOpenWeChat().catch(() => false);
+    if (!allowed || this.closed) return;
+    const state = randomState();
+    this.weChatState = state;
+    const accepted = await weChatSdk()
+      .sendAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false })
+      .catch(() => false);
+    if (accepted !== true) {
+      if (this.weChatState === state) this.weChatState = null;
+      showToast(LoginTexts.weChatMissing);
+    }
+  }
+
+  async onWeChatAuthResult(response: WeChatResponse): Promise<void> {
+    if (response.type !== 'auth') return;
+    const expected = this.weChatState;
+    if (expected === null || response.state !== expected) {
+      debugLog('【微信登录】授权结果的 state 不符，已忽略');
+      return;
+    }
+    this.weChatState = null;
+    if (!response.code) {
+      debugLog('【微信登录】未取得授权 code（已取消或被拒绝）');
+      return;
+    }
+    const map = await this.guard(() => postWeChatLogin({ state: expected, code: response.code, platform: 'wechatfromapp' }));
+    if (!map || this.closed) return;
+    if (map.success !== true) {
+      if (map.errorCode === UNBOUND_IDENTITY_CODE) this.openBindPhone(map, 'wx');
+      return;
+    }
+    await this.onLoginSucceeded(map);
+  }
+
+  // ---- DingTalk ----
+
+  async startDingTalkLogin(): Promise<void> {
+    const state = randomState();
+    this.dingTalkState = state;
+    const accepted = await dingTalkSdk()
+      .login({
+        appId: EnvConfig.dingTalkAppKey,
+        redirectUri: dingTalkRedirectUri(),
+        state,
+        nonce: randomState(),
+        scope: 'openid',
+        responseType: 'code',
+        prompt: 'consent',
+        altSignature: '',
+      })
+      .catch(() => false);
+    if (accepted !== true) {
+      if (this.dingTalkState === state) this.dingTalkState = null;
+      showToast(LoginTexts.dingTalkMissing);
+    }
+  }
+
+  async onDingTalkAuthResult(result: DingTalkAuthCode): Promise<void> {
+    if (!result.code) {
+      debugLog('获取code失败');
+      return;
+    }
+    const expected = this.dingTalkState;
+    if (expected === null || result.state !== expected) {
+      debugLog('【钉钉登录】授权结果的 state 不符，已忽略');
+      return;
+    }
+    this.dingTalkState = null;
+    const map = await this.guard(() =>
+      postDingTalkLogin({ state: Date.now() * 1000, code: result.code, platform: 'dingTalkApp' }),
+    );
+    if (!map || this.closed) return;
+    if (map.success !== true) {
+      if (map.errorCode === UNBOUND_IDENTITY_CODE) this.openBindPhone(map, 'dingding');
+      return;
+    }
+    await this.onLoginSucceeded(map);
+  }
+
+  private openBindPhone(map: ResponseMap, platform: 'wx' | 'dingding'): void {
+    const data = isJsonMap(map.data) ? (map.data as ResponseMap) : {};
+    const unionId = typeof data.unionId === 'string' || typeof data.unionId === 'number' ? String(data.unionId) : '';
+    void pushRoute(RouterName.bind_phone, { unionId, platform });
+  }
+
+  // ---- success ----
+
+  /** Turns a successful sign-in answer into the stored session and opens the root page. */
+  async onLoginSucceeded(map: ResponseMap): Promise<void> {
+    debugLog('【登录】登录成功');
+    void storeValue(StorageKeys.lastLoginPhone, this.phone).catch(() => undefined);
+    scheduleForegroundRefresh(true, {});
+    const user = userInfoFromJson(isJsonMap(map.data) ? (map.data) : {});
+    saveLoginSession(user);
+    getAppContext().eventBus.fire(new LoginSucceededEvent());
+    await neighbours.fetchCloudPrintSwitch().catch(() => false);
+    debugLog('【登录】云打印模式已加载');
+    setTimeout(goLoginOrRoot, 0);
+  }
+
+  /** Runs a request step; an unexpected failure is shown as a toast instead of reaching the page. */
+  private async guard<T>(step: () => Promise<T>): Promise<T | null> {
+    try {
+      return await step();
+    } catch (error) {
+      debugLog(`【登录】请求异常：${error instanceof Error ? error.message : String(error)}`);
+      showToast(RETRY_MESSAGE);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,266 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { WebPageUrls } from '../../app/EnvConfig';
+import { pushRoute, usePageController, type PageProps } from '../../app/navigation';
+import { RouterName } from '../../app/RouterName';
+import { PXScaffold, PXTextField } from '../../kit';
+import agreeIcon from '../assets/common_agree.svg';
+import unagreeIcon from '../assets/common_unagree.svg';
+import dingTalkIcon from '../assets/icon_dingding.svg';
+import weChatIcon from '../assets/icon_wx.svg';
+import { LoginController, LoginMode } from '../controllers/LoginController';
+import { showConfirmDialog, throttle } from '../services/loginNeighbours';
+import styles from './LoginPage.module.css';
+
+export const LOGIN_THROTTLE_KEY = 'loginPageThrottled';
+export const LOGIN_THROTTLE_MS = 1000;
+/** The keyboard closes before the agreement dialog opens. */
+export const KEYBOARD_CLOSE_DELAY_MS = 400;
+
+const AUTO_REGISTER_TEXT = '。若手机号未注册，将为您自动注册';
+
+function openWebPage(title: string, url: string) {
+  void pushRoute(RouterName.webview, { title, url });
+}
+
+function safeUrl(read: () => string): string {
+  try {
+    return read();
+  } catch {
+    return '';
+  }
+}
+
+/** "我已阅读并同意《…服务条款》和《隐私协议》", on the page and in the agreement dialog. */
+function AgreementText({ sms, termsTitle, onTextTap }: { sms: boolean; termsTitle: string; onTextTap?: () => void }) {
+  return (
+    <span className={styles.agreementText}>
+      <span onClick={onTextTap}>我已阅读并同意</span>
+      <span className={styles.link} role="link" onClick={() => openWebPage(termsTitle, safeUrl(() => WebPageUrls.serviceTermsUrl))}>
+        《岚驿快递服务条款》
+      </span>
+      <span onClick={onTextTap}>和</span>
+      <span className={styles.link} role="link" onClick={() => openWebPage('隐私协议', safeUrl(() => WebPageUrls.privacyAgreementUrl))}>
+        《隐私协议》
+      </span>
+      {sms ? <span onClick={onTextTap}>{AUTO_REGISTER_TEXT}</span> : null}
+    </span>
+  );
+}
+
+/** Runs the action once the agreement is accepted, asking for it first when needed. */
+export function requireAgreement(controller: LoginController, run: () => void): void {
+  if (controller.agreed) {
+    run();
+    return;
+  }
+  const ask = () => {
+    void showConfirmDialog({
+      title: '请先阅读并同意协议',
+      contentView: (
+        <div className={styles.dialogAgreement}>
+          <AgreementText sms={controller.loginMode !== LoginMode.password} termsTitle="岚驿快递服务条款" />
+        </div>
+      ),
+      cancelText: '取消',
+      confirmText: '同意并继续',
+      barrierDismissible: true,
+      onConfirm: () => {
+        controller.setAgreed(true);
+        run();
+        return true;
+      },
+    });
+  };
+  if (!controller.hasInputFocus) {
+    ask();
+    return;
+  }
+  controller.dropInputFocus();
+  setTimeout(ask, KEYBOARD_CLOSE_DELAY_MS);
+}
+
+const SendCodeButton = observer(function SendCodeButton({ controller }: { controller: LoginController }) {
+  const counting = controller.countdown !== 0;
+  return (
+    <button
+      type="button"
+      className={counting ? `${styles.sendCode} ${styles.sendCodeCounting}` : styles.sendCode}
+      onClick={() => requireAgreement(controller, () => void controller.sendLoginSmsCode())}
+    >
+      {counting ? `${controller.countdown}s` : '获取验证码'}
+    </button>
+  );
+});
+
+/** The sign-in page: password or SMS code, behind the agreement. */
+export const LoginPage = observer(function LoginPage(_props: PageProps) {
+  const controller = usePageController(() => new LoginController());
+  useEffect(() => {
+    controller.start();
+  }, [controller]);
+
+  const smsMode = controller.loginMode !== LoginMode.password;
+  const submit = () =>
+    throttle(
+      () => requireAgreement(controller, () => void (smsMode ? controller.submitSmsLogin() : controller.submitPasswordLogin())),
+      null,
+      LOGIN_THROTTLE_MS,
+      LOGIN_THROTTLE_KEY,
+    );
+  const showOthers = controller.weChatInstalled || controller.dingTalkInstalled;
+
+  const body = (
+    <div className={styles.page} data-testid="login-page">
+      <h1 className={styles.greeting}>
+        你好
+        <br />
+        欢迎来到岚驿快递
+      </h1>
+
+      <div className={styles.tabs} role="tablist">
+        {(['密码登录', '短信登录'] as const).map((label, mode) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={controller.loginMode === mode}
+            className={controller.loginMode === mode ? `${styles.tab} ${styles.tabActive}` : styles.tab}
+            onClick={() => controller.setLoginMode(mode)}
+          >
+            {label}
+            {controller.loginMode === mode ? <span className={styles.tabBar} /> : null}
+          </button>
+        ))}
+      </div>
+
+      <div className={styles.row}>
+        <PXTextField
+          hintText="请输入手机号"
+          keyboardType="number"
+          maxLength={11}
+          controller={controller.phoneInput}
+          focusNode={controller.phoneFocus}
+          value={controller.phone}
+          height="100%"
+          textStyle={{ color: '#1D2129', fontSize: 'calc(16 * var(--w))' }}
+          hintStyle={{ color: '#C9CDD4', fontSize: 'calc(16 * var(--w))' }}
+          onChanged={(text) => controller.setPhone(text)}
+          name="phone"
+        />
+      </div>
+      <div className={styles.divider} />
+
+      {smsMode ? (
+        <div className={styles.row} key="sms">
+          <PXTextField
+            hintText="请输入验证码"
+            keyboardType="number"
+            maxLength={6}
+            controller={controller.codeInput}
+            focusNode={controller.codeFocus}
+            value={controller.smsCode}
+            height="100%"
+            textStyle={{ color: '#1D2129', fontSize: 'calc(16 * var(--w))' }}
+            hintStyle={{ color: '#C9CDD4', fontSize: 'calc(16 * var(--w))' }}
+            onChanged={(text) => controller.setSmsCode(text)}
+            name="smsCode"
+          />
+          <SendCodeButton controller={controller} />
+        </div>
+      ) : (
+        <div className={styles.row} key="password">
+          <PXTextField
+            hintText="请输入密码"
+            keyboardType="text"
+            maxLength={16}
+            obscureText={controller.passwordHidden}
+            controller={controller.passwordInput}
+            focusNode={controller.passwordFocus}
+            value={controller.password}
+            height="100%"
+            textStyle={{ color: '#1D2129', fontSize: 'calc(16 * var(--w))' }}
+            hintStyle={{ color: '#C9CDD4', fontSize: 'calc(16 * var(--w))' }}
+            onChanged={(text) => controller.setPassword(text)}
+            name="password"
+          />
+          <button
+            type="button"
+            className={styles.eye}
+            aria-label={controller.passwordHidden ? '显示密码' : '隐藏密码'}
+            onClick={() => controller.togglePasswordHidden()}
+          >
+            {controller.passwordHidden ? <EyeInvisibleOutline /> : <EyeOutline />}
+          </button>
+        </div>
+      )}
+      <div className={styles.divider} />
+
+      <div className={styles.agreement}>
+        <img
+          src={controller.agreed ? agreeIcon : unagreeIcon}
+          className={styles.tick}
+          alt={controller.agreed ? '已同意' : '未同意'}
+          role="checkbox"
+          aria-checked={controller.agreed}
+          onClick={() => controller.toggleAgreed()}
+        />
+        <AgreementText sms={smsMode} termsTitle="岚驿快递服务协议" onTextTap={() => controller.toggleAgreed()} />
+      </div>
+
+      <button type="button" className={styles.submit} onClick={submit}>
+        {smsMode ? '登录/注册' : '登录'}
+      </button>
+
+      {smsMode ? null : (
+        <div className={styles.extraRow}>
+          <button type="button" className={styles.extraLink} onClick={() => void pushRoute(RouterName.person_fix_page, { isFixType: '3' })}>
+            新用户注册
+          </button>
+          <button
+            type="button"
+            className={styles.extraLink}
+            onClick={() =>
+              void pushRoute(RouterName.person_fix_page, { isFixType: '2', isLogin: '1', phoneNumber: controller.phone })
+            }
+          >
+            忘记密码？
+          </button>
+        </div>
+      )}
+
+      <div className={styles.spacer} />
+
+      {showOthers ? (
+        <div className={styles.others} data-testid="other-logins">
+          <div className={styles.othersTitle}>其他登录方式</div>
+          <div className={styles.othersIcons}>
+            {controller.weChatInstalled ? (
+              <button
+                type="button"
+                className={styles.otherIcon}
+                aria-label="微信登录"
+                onClick={() => requireAgreement(controller, () => void controller.startWeChatLogin())}
+              >
+                <img src={weChatIcon} alt="" />
+              </button>
+            ) : null}
+            {controller.dingTalkInstalled ? (
+              <button
+                type="button"
+                className={styles.otherIcon}
+                aria-label="钉钉登录"
+                onClick={() => requireAgreement(controller, () => void controller.startDingTalkLogin())}
+              >
+                <img src={dingTalkIcon} alt="" />
+              </button>
+            ) : null}
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+
+  return <PXScaffold body={body} backgroundColor="#FFFFFF" />;
+});

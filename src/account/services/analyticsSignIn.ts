@@ -1,0 +1,21 @@
+import { getAppContext } from '../../app/AppContext';
+import { debugLog } from '../../app/debugLog';
+import { provideNeighbours } from '../../app/neighbours';
+import { session } from '../../app/Session';
+import { umengProfileSignIn } from '../../bridges';
+
+/** Signs the session's user in to the analytics profile, when analytics runs and the user has an id. */
+export function analyticsSignIn(): void {
+  if (!getAppContext().analytics) return;
+  const userId = session.user?.userId ?? '';
+  if (!userId) return;
+  void umengProfileSignIn(userId, 'TENCENT').then(
+    (ok) => debugLog(`【友盟】onProfileSignIn ${ok}`),
+    () => undefined,
+  );
+}
+
+/** Hands the sign-in subsystem's bodies to the app core. */
+export function installAccountNeighbours(): void {
+  provideNeighbours({ analyticsSignIn });
+}

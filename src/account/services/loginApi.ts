@@ -1,0 +1,97 @@
+import { debugLog } from '../../app/debugLog';
+import { isJsonMap } from '../../app/utils/json';
+import { dismissLoading, showLoading, showToast } from '../../kit/toast';
+import { APIType } from '../../net/APIType';
+import { NetStatus, type ApiResult } from '../../net/ApiResult';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+
+export type ResponseMap = Record<string, unknown>;
+
+export const LOGIN_LOADING_TEXT = '正在登录中';
+export const RETRY_MESSAGE = '哦，出错了，请重试';
+
+/** Outcome of a password sign-in: 1 signed in, 2 the password must be changed first ("L119_1"). */
+export type PasswordLoginOutcome = 1 | 2;
+export const WEAK_PASSWORD_CODE = 'L119_1';
+export const UNBOUND_IDENTITY_CODE = 'L106';
+
+function responseMap(result: ApiResult): ResponseMap | null {
+  return isJsonMap(result.data) ? (result.data) : null;
+}
+
+function showFailure(result: ApiResult): void {
+  showToast(result.message ? result.message : RETRY_MESSAGE);
+}
+
+/** One line about a sign-in answer: never the answer itself, which carries the token. */
+export function describeLoginAnswer(map: ResponseMap | null): string {
+  if (!map) return 'no answer';
+  const code = typeof map.errorCode === 'string' ? map.errorCode : '';
+  const trace = typeof map.traceId === 'string' ? map.traceId : '';
+  return `success=${map.success === true} errorCode=${code} traceId=${trace}`;
+}
+
+/** Password sign-in: (1, answer) on success, (2, answer) for "L119_1", null after any other failure (shown). */
+export async function postLoginByPassword(body: { password: string; userName: string }): Promise<[PasswordLoginOutcome, ResponseMap] | null> {
+  showLoading({ status: LOGIN_LOADING_TEXT });
+  let result: ApiResult;
+  try {
+    result = await requestApi(APIType.loginByPassword, { method: Method.POST, data: body, showError: false });
+  } finally {
+    dismissLoading();
+  }
+  const map = responseMap(result);
+  if (result.status === NetStatus.success && map) return [1, map];
+  if (result.code === WEAK_PASSWORD_CODE && map) return [2, map];
+  showFailure(result);
+  return null;
+}
+
+/** SMS-code sign-in (or, with `register`, the sign-up by scanned code); the answer, or null after a shown failure. */
+export async function postLoginByVerifyCode(body: ResponseMap, register = false): Promise<ResponseMap | null> {
+  showLoading({ status: LOGIN_LOADING_TEXT });
+  let result: ApiResult;
+  try {
+    result = await requestApi(register ? APIType.registerByThirdScanCode : APIType.loginByVerfiCode, {
+      method: Method.POST,
+      data: body,
+    });
+  } finally {
+    dismissLoading();
+  }
+  const map = responseMap(result);
+  if (result.status === NetStatus.success && map) return map;
+  showFailure(result);
+  return null;
+}
+
+/** Asks for an SMS code; true when it was sent. */
+export async function postSendSmsCode(body: { mobile: string }): Promise<boolean> {
+  showLoading();
+  let result: ApiResult;
+  try {
+    result = await requestApi(APIType.sendSmsCode, { method: Method.POST, data: body });
+  } finally {
+    dismissLoading();
+  }
+  if (result.status === NetStatus.success) return true;
+  showFailure(result);
+  return false;
+}
+
+/** WeChat sign-in call-back; the answer whether it succeeded or not, null without one. */
+export async function postWeChatLogin(body: ResponseMap): Promise<ResponseMap | null> {
+  const result = await requestApi(APIType.loginByWeixin, { method: Method.POST, data: body, showLoading: true, showError: false });
+  const map = responseMap(result);
+  debugLog(`【微信登录】${describeLoginAnswer(map)}`);
+  return map;
+}
+
+/** DingTalk sign-in call-back; failures were shown by the request function. */
+export async function postDingTalkLogin(body: ResponseMap): Promise<ResponseMap | null> {
+  const result = await requestApi(APIType.loginByDingDing, { method: Method.POST, data: body, showLoading: true });
+  const map = responseMap(result);
+  debugLog(`【钉钉登录】${describeLoginAnswer(map)}`);
+  return map;
+}

@@ -1,0 +1,93 @@
+import { debugLog } from '../../app/debugLog';
+
+/** The answer of an authorisation request; state and code are absent when the merchant cancelled. */
+export interface WeChatAuthResponse {
+  readonly type: 'auth';
+  readonly errCode: number;
+  readonly state?: string | null;
+  readonly code?: string | null;
+}
+
+/** Any other answer of the SDK (sharing, mini programs, …). */
+export interface WeChatOtherResponse {
+  readonly type: 'other';
+  readonly errCode: number;
+}
+
+export type WeChatResponse = WeChatAuthResponse | WeChatOtherResponse;
+
+export interface WeChatAuthRequest {
+  scope: string;
+  state: string;
+  /** The SDK's non-automatic option. */
+  nonAutomatic: boolean;
+}
+
+export interface WeChatSubscription {
+  cancel(): void;
+}
+
+/** What the app uses of the WeChat open SDK. */
+export interface WeChatSdk {
+  /** Whether the WeChat app is installed. */
+  isInstalled(): Promise<boolean>;
+  /** Asks WeChat for an authorisation; true when the SDK accepted the request. */
+  sendAuth(request: WeChatAuthRequest): Promise<boolean>;
+  /** Every answer the SDK delivers, while subscribed. */
+  onResponse(listener: (response: WeChatResponse) => void): WeChatSubscription;
+}
+
+/**
+ * The SDK as a phone without WeChat answers it: not installed, requests refused. Calls are recorded and
+ * answers can be delivered by tests.
+ */
+export class AbsentWeChatSdk implements WeChatSdk {
+  readonly authRequests: WeChatAuthRequest[] = [];
+  installed = false;
+  private listeners = new Set<(response: WeChatResponse) => void>();
+
+  isInstalled(): Promise<boolean> {
+    return Promise.resolve(this.installed);
+  }
+
+  sendAuth(request: WeChatAuthRequest): Promise<boolean> {
+    this.authRequests.push(request);
+    debugLog('【微信】授权请求：未安装微信');
+    return Promise.resolve(this.installed);
+  }
+
+  onResponse(listener: (response: WeChatResponse) => void): WeChatSubscription {
+    this.listeners.add(listener);
+    return { cancel: () => this.listeners.delete(listener) };
+  }
+
+  /** Delivers an answer to every subscriber, as the SDK would. */
+  deliver(response: WeChatResponse): void {
+    for (const listener of [...this.listeners]) listener(response);
+  }
+
+  get subscriberCount(): number {
+    return this.listeners.size;
+  }
+}
+
+let sdk: WeChatSdk | undefined;
+
+/** The WeChat SDK of this runtime. */
+export function weChatSdk(): WeChatSdk {
+  return (sdk ??= new AbsentWeChatSdk());
+}
+
+/** Puts another implementation in place (the native bridge, or a test's). */
+export function installWeChatSdk(impl: WeChatSdk | undefined): void {
+  sdk = impl;
+}
+
+/** Whether the WeChat app is installed; false when the question fails. */
+export async function checkWeChatInstalled(): Promise<boolean> {
+  try {
+    return await weChatSdk().isInstalled();
+  } catch {
+    return false;
+  }
+}
