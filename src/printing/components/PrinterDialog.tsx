@@ -1,0 +1,32 @@
+import styles from './PrinterDialog.module.css';
+
+export interface PrinterDialogProps {
+  title: string;
+  content: string;
+  confirmText: string;
+  cancelText: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+/** The printer module's two-button prompt. */
+export function PrinterDialog({ title, content, confirmText, cancelText, onConfirm, onCancel }: PrinterDialogProps) {
+  return (
+    <div className={styles.card} role="dialog" aria-modal="true">
+      {title !== '' && <div className={styles.title}>{title}</div>}
+      <div className={styles.content}>{content}</div>
+      <div className={styles.buttons}>
+        {cancelText !== '' && (
+          <button type="button" className={styles.cancel} onClick={onCancel}>
+            {cancelText}
+          </button>
+        )}
+        {confirmText !== '' && (
+          <button type="button" className={styles.confirm} onClick={onConfirm}>
+            {confirmText}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
