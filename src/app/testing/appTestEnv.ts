@@ -1,0 +1,58 @@
+// Test set-up of the app core: platform fakes in place and every process-wide singleton fresh.
+import { FakeAppLifecycle, installAppLifecycle } from '../../platform/appLifecycle';
+import { FakeDeviceInfoSource, installDeviceInfoSource } from '../../platform/deviceInfo';
+import { FakeKeyValueBackend, installKeyValueBackend, type StoredValue } from '../../platform/keyValue';
+import { FakeSecureStore, installSecureStore } from '../../platform/secureStore';
+import { FakeSystemBars, installSystemBars } from '../../platform/statusBar';
+import { resetAppContextForTests } from '../AppContext';
+import { clearControllersForTests } from '../controllerRegistry';
+import { forgetOpenedStoreForTests } from '../KeyValueStore';
+import { LocalStore } from '../LocalStore';
+import { appNavigator } from '../navigation/navigator';
+import { resetNeighboursForTests } from '../neighbours';
+import { resetConsentForTests } from '../privacyConsent';
+import { session } from '../Session';
+import { resetStartupForTests } from '../startup/startup';
+
+export interface AppTestEnv {
+  store: FakeKeyValueBackend;
+  secure: FakeSecureStore;
+  device: FakeDeviceInfoSource;
+  lifecycle: FakeAppLifecycle;
+  bars: FakeSystemBars;
+}
+
+/** Fresh fakes and singletons; `stored` seeds the key-value store. Keep the returned fakes for a restart. */
+export function setUpAppTestEnv(stored: Record<string, StoredValue> = {}, carry?: Pick<AppTestEnv, 'store' | 'secure'>): AppTestEnv {
+  const env: AppTestEnv = {
+    store: carry?.store ?? new FakeKeyValueBackend(stored),
+    secure: carry?.secure ?? new FakeSecureStore(),
+    device: new FakeDeviceInfoSource(),
+    lifecycle: new FakeAppLifecycle(),
+    bars: new FakeSystemBars(),
+  };
+  installKeyValueBackend(env.store);
+  installSecureStore(env.secure);
+  installDeviceInfoSource(env.device);
+  installAppLifecycle(env.lifecycle);
+  installSystemBars(env.bars);
+  forgetOpenedStoreForTests();
+  LocalStore.forgetForTests();
+  resetAppContextForTests();
+  clearControllersForTests();
+  resetNeighboursForTests();
+  resetStartupForTests();
+  resetConsentForTests();
+  appNavigator.reset();
+  session.fill(null, null, null);
+  return env;
+}
+
+/** A simulated restart: the stores keep their entries, everything else starts again. */
+export function restartAppTestEnv(previous: AppTestEnv): AppTestEnv {
+  return setUpAppTestEnv({}, previous);
+}
+
+export const text = (value: string): StoredValue => ({ kind: 'text', value });
+export const bool = (value: boolean): StoredValue => ({ kind: 'bool', value });
+export const int = (value: number): StoredValue => ({ kind: 'int', value });
