@@ -1,0 +1,160 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { useEffect, useRef, useState } from 'react';
+import { epochMillis, reportPageShowEvent, reportPageView } from '../../app/analytics';
+import { LoadResult, type RefreshListController } from './RefreshListController';
+import { createPageRefreshController } from './PageStateHolder';
+import { ScrollController } from './ScrollController';
+
+/** One page of a server list as the page read it. */
+export interface LoadedPage<T> {
+  items: readonly T[];
+  /** The server's item count; 0 when the answer has none. */
+  total?: number | null;
+  /** The server's page count, when the answer has one. */
+  totalPages?: number | null;
+}
+
+/** Hides the loading overlay when a page goes; the kit plugs in its own. */
+export const pageStayHooks = { dismissLoading: (): void => undefined };
+
+/**
+ * The base state of a list page: paging fields, the loaded items and the page-stay timing. Refresh sets
+ * page 1 and replaces the items; load-more asks for the next page and appends. A failed load keeps the
+ * items and the page number, so the next load-more asks for the same page again.
+ */
+export class PagedListState<T = unknown> {
+  private refresh: RefreshListController | null = null;
+  readonly scrollController = new ScrollController();
+  page = 1;
+  pageSize = 20;
+  total = 0;
+  totalPages = 0;
+  items: T[] | null = null;
+  pageStartTime = 0;
+  /** True while a request of this list is under way. */
+  loading = false;
+  private pageBefore = 1;
+  private ticket = 0;
+
+  constructor() {
+    this.initPagingState();
+    makeObservable<PagedListState<T>>(this, {
+      items: observableRef,
+      total: observable,
+      totalPages: observable,
+      page: observable,
+      loading: observable,
+      pageLoaded: action,
+      pageFailed: action,
+      beginRefresh: action,
+      beginLoadMore: action,
+    });
+  }
+
+  get refreshController(): RefreshListController {
+    return (this.refresh ??= createPageRefreshController());
+  }
+
+  initPagingState(): void {
+    this.page = 1;
+    this.pageSize = 20;
+    this.total = 0;
+    this.totalPages = 0;
+    this.items = null;
+    this.pageStartTime = 0;
+  }
+
+  /** Page start: the time and a page-shown record with it as text. */
+  pageStart(): void {
+    this.pageStartTime = epochMillis();
+    reportPageShowEvent({ pageStartTime: String(this.pageStartTime) });
+  }
+
+  /** Page end: the overlay goes and a page-stay record is filed (start as a number, end as text). */
+  reportPageStay(): void {
+    pageStayHooks.dismissLoading();
+    reportPageView({ pageStartTime: this.pageStartTime, pageEndTime: String(epochMillis()) });
+  }
+
+  disposePagingState(): void {
+    this.refreshController.dispose();
+    this.scrollController.dispose();
+  }
+
+  /** Pull-to-refresh: page 1. Returns the ticket that the answer must carry. */
+  beginRefresh(): number {
+    this.pageBefore = this.page;
+    this.page = 1;
+    this.loading = true;
+    return ++this.ticket;
+  }
+
+  /** Load-more: the next page. Returns the ticket that the answer must carry. */
+  beginLoadMore(): number {
+    this.pageBefore = this.page;
+    this.page += 1;
+    this.loading = true;
+    return ++this.ticket;
+  }
+
+  /** Whether an answer belongs to the latest request (an older one is dropped). */
+  isCurrent(ticket: number): boolean {
+    return ticket === this.ticket;
+  }
+
+  /** A successful answer: totals copied, page 1 replaces and later pages append, indicators closed. */
+  pageLoaded(result: LoadedPage<T>, ticket = this.ticket): void {
+    if (!this.isCurrent(ticket)) return;
+    this.loading = false;
+    this.total = Math.max(0, Number(result.total ?? 0) || 0);
+    if (result.totalPages !== undefined && result.totalPages !== null) this.totalPages = Number(result.totalPages) || 0;
+    else this.totalPages = Math.ceil(this.total / this.pageSize);
+    const items = [...result.items];
+    this.items = this.page === 1 ? items : [...(this.items ?? []), ...items];
+    const controller = this.refreshController;
+    controller.completeRefresh();
+    controller.finishLoad(this.items.length >= this.total ? LoadResult.noMore : LoadResult.none);
+  }
+
+  /** A failed answer: items, totals and the page number stay as before; both indicators show the failure. */
+  pageFailed(ticket = this.ticket): void {
+    if (!this.isCurrent(ticket)) return;
+    this.loading = false;
+    this.page = this.pageBefore;
+    this.items ??= [];
+    const controller = this.refreshController;
+    if (controller.header === 'refreshing') controller.completeRefresh(LoadResult.fail);
+    if (controller.footer === 'loading') controller.finishLoad(LoadResult.fail);
+  }
+
+  /** No further page: load-more is off. */
+  get loadDisabled(): boolean {
+    return this.totalPages < 2 || this.page >= this.totalPages;
+  }
+}
+
+/**
+ * Keeps a list state for the life of a page component: started when mounted, the stay reported and
+ * the controllers disposed when it goes.
+ */
+export function usePagedListState<S extends PagedListState<unknown>>(create: () => S): S {
+  const [state] = useState(create);
+  const life = useRef<{ started: boolean; ending: ReturnType<typeof setTimeout> | null }>({ started: false, ending: null });
+  useEffect(() => {
+    const current = life.current;
+    // a remount right after an unmount (development double effects) continues the same visit
+    if (current.ending !== null) clearTimeout(current.ending);
+    current.ending = null;
+    if (!current.started) {
+      current.started = true;
+      state.pageStart();
+    }
+    return () => {
+      current.ending = setTimeout(() => {
+        state.reportPageStay();
+        state.disposePagingState();
+      }, 0);
+    };
+  }, [state]);
+  return state;
+}

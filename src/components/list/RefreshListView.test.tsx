@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EmptyStateView } from './EmptyStateView';
+import { LoadResult, RefreshListController } from './RefreshListController';
+import { RefreshListView } from './RefreshListView';
+import { ScrollController } from './ScrollController';
+
+const pageController = () => new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
+
+function pullDown(distance: number) {
+  const root = document.querySelector('[data-part="refresh-list-view"]')!;
+  fireEvent.touchStart(root, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(root, { touches: [{ clientY: 101 }] });
+  fireEvent.touchMove(root, { touches: [{ clientY: 101 + distance }] });
+  fireEvent.touchEnd(root, { touches: [] });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('RefreshListView', () => {
+  it('a pull past 70 px refreshes; the page closes it and the result shows briefly', async () => {
+    const controller = pageController();
+    const onRefresh = vi.fn();
+    render(
+      <RefreshListView controller={controller} onRefresh={onRefresh} onLoad={() => undefined}>
+        <p>row</p>
+      </RefreshListView>,
+    );
+    const root = document.querySelector('[data-part="refresh-list-view"]')!;
+    fireEvent.touchStart(root, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(root, { touches: [{ clientY: 101 }] });
+    fireEvent.touchMove(root, { touches: [{ clientY: 161 }] });
+    expect(screen.getByText('下拉刷新')).toBeInTheDocument();
+    fireEvent.touchMove(root, { touches: [{ clientY: 260 }] });
+    expect(screen.getByText('释放以刷新')).toBeInTheDocument();
+    fireEvent.touchEnd(root, { touches: [] });
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(screen.getByText('正在刷新...')).toBeInTheDocument();
+    act(() => controller.completeRefresh());
+    expect(screen.getByText('刷新成功')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('下拉刷新')).toBeInTheDocument();
+  });
+
+  it('a short pull springs back without refreshing', () => {
+    const onRefresh = vi.fn();
+    render(<RefreshListView controller={pageController()} onRefresh={onRefresh} />);
+    pullDown(100);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('with disableRefresh there is no header and pulling starts nothing', () => {
+    const onRefresh = vi.fn();
+    render(<RefreshListView controller={pageController()} onRefresh={onRefresh} disableRefresh disableLoad />);
+    pullDown(300);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-part="refresh-header"]')).toBeNull();
+    expect(document.querySelector('[data-part="load-footer"]')).toBeNull();
+  });
+
+  it('refreshOnStart refreshes once when first shown', () => {
+    const onRefresh = vi.fn();
+    render(<RefreshListView controller={pageController()} onRefresh={onRefresh} refreshOnStart />);
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+
+  it('shows the footer texts of loading, no more and failure', () => {
+    const controller = pageController();
+    render(<RefreshListView controller={controller} onLoad={() => undefined} />);
+    expect(screen.getByText('上拉加载')).toBeInTheDocument();
+    act(() => void controller.startLoad());
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    act(() => controller.finishLoad(LoadResult.fail));
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    act(() => controller.finishLoad(LoadResult.noMore));
+    expect(screen.getByText('没有更多内容')).toBeInTheDocument();
+  });
+
+  it('a tap on a failed footer tries the load again', () => {
+    const controller = pageController();
+    const onLoad = vi.fn();
+    render(<RefreshListView controller={controller} onLoad={onLoad} />);
+    act(() => {
+      controller.startLoad();
+      controller.finishLoad(LoadResult.fail);
+    });
+    fireEvent.click(screen.getByText('加载失败'));
+    expect(onLoad).toHaveBeenCalledOnce();
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+  });
+
+  it('brings a list left pulled down back to the top after the refresh ends', async () => {
+    const controller = pageController();
+    const scroll = new ScrollController();
+    render(<RefreshListView controller={controller} onRefresh={() => undefined} scrollController={scroll} />);
+    pullDown(300);
+    expect(scroll.pixels).toBeLessThan(0);
+    act(() => controller.completeRefresh());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(scroll.pixels).toBe(0);
+  });
+
+  it('scroll start and end reach the page only with an attached scroll controller', async () => {
+    const start = vi.fn();
+    const end = vi.fn();
+    const scroll = new ScrollController();
+    render(<RefreshListView controller={pageController()} scrollController={scroll} onScrollStart={start} onScrollEnd={end} />);
+    const scroller = document.querySelector('[data-part="refresh-list-scroller"]')!;
+    fireEvent.scroll(scroller);
+    fireEvent.scroll(scroller);
+    expect(start).toHaveBeenCalledOnce();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(end).toHaveBeenCalledOnce();
+  });
+});
+
+describe('EmptyStateView', () => {
+  it('shows its text and can be pulled without refreshing', () => {
+    render(<EmptyStateView text="暂无数据" />);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    pullDown(300);
+    expect(document.querySelector('[data-part="refresh-header"]')).toBeNull();
+  });
+});

@@ -1,0 +1,389 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
+import { ArrowIcon, ResultIcon, SpinnerIcon } from './indicatorIcons';
+import { LoadResult, RefreshListController, TRIGGER_DISTANCE, type RefreshListDriver } from './RefreshListController';
+import { ScrollController } from './ScrollController';
+import styles from './RefreshListView.module.css';
+
+/** A programmatic refresh pulls this far beyond the trigger distance. */
+const TRIGGER_OVERSHOOT = 20;
+const PULL_FRICTION = 0.5;
+const SNAP_BACK_MS = 300;
+const SCROLL_IDLE_MS = 150;
+
+export const RefreshTexts = {
+  pull: '下拉刷新',
+  release: '释放以刷新',
+  refreshing: '正在刷新...',
+  refreshed: '刷新成功',
+  refreshFailed: '刷新失败',
+  headerNoMore: 'No more',
+  loadIdle: '上拉加载',
+  loadRelease: '释放以加载更多',
+  loading: '加载中...',
+  loaded: '加载成功',
+  noMore: '没有更多内容',
+  loadFailed: '加载失败',
+} as const;
+
+export interface RefreshListViewProps<T = unknown> {
+  controller: RefreshListController;
+  /** Plain content of the scroll view (short lists, pages). */
+  children?: ReactNode;
+  /** Rows of a long list: only the visible ones are rendered. */
+  data?: readonly T[];
+  itemContent?: (index: number, item: T) => ReactNode;
+  computeItemKey?: (index: number, item: T) => Key;
+  /** Content above the rows inside the scroll view. */
+  listHeader?: ReactNode;
+  onRefresh?: () => void | Promise<void>;
+  onLoad?: () => void | Promise<void>;
+  disableRefresh?: boolean;
+  disableLoad?: boolean;
+  refreshOnStart?: boolean;
+  scrollController?: ScrollController;
+  onScrollStart?: () => void;
+  onScrollEnd?: () => void;
+  className?: string;
+}
+
+interface FooterContext {
+  controller: RefreshListController;
+  disableLoad: boolean;
+  retry: () => void;
+}
+
+const LoadFooter = observer(function LoadFooter({ context }: { context: FooterContext }) {
+  const { controller, disableLoad, retry } = context;
+  if (disableLoad) return null;
+  const phase = controller.footer;
+  let icon: ReactNode = null;
+  let text: string = RefreshTexts.loadIdle;
+  if (phase === 'loading') {
+    icon = <SpinnerIcon />;
+    text = RefreshTexts.loading;
+  } else if (phase === 'noMore') {
+    text = RefreshTexts.noMore;
+  } else if (phase === 'done') {
+    const failed = controller.footerResult === LoadResult.fail;
+    icon = <ResultIcon ok={!failed} />;
+    text = failed ? RefreshTexts.loadFailed : RefreshTexts.loaded;
+  }
+  return (
+    <div
+      className={styles.footer}
+      data-part="load-footer"
+      data-phase={phase}
+      onClick={phase === 'done' && controller.footerResult === LoadResult.fail ? retry : undefined}
+    >
+      <span className={styles.icon}>{icon}</span>
+      <span>{text}</span>
+    </div>
+  );
+});
+
+const PullHeader = observer(function PullHeader({ controller, armed }: { controller: RefreshListController; armed: boolean }) {
+  const phase = controller.header;
+  let icon: ReactNode;
+  let text: string;
+  if (phase === 'refreshing') {
+    icon = <SpinnerIcon />;
+    text = RefreshTexts.refreshing;
+  } else if (phase === 'done') {
+    const result = controller.headerResult;
+    icon = <ResultIcon ok={result !== LoadResult.fail} />;
+    text = result === LoadResult.fail ? RefreshTexts.refreshFailed : result === LoadResult.noMore ? RefreshTexts.headerNoMore : RefreshTexts.refreshed;
+  } else {
+    icon = <ArrowIcon up={armed} />;
+    text = armed ? RefreshTexts.release : RefreshTexts.pull;
+  }
+  return (
+    <div className={styles.headerInner} data-part="refresh-header" data-phase={phase}>
+      <span className={styles.icon}>{icon}</span>
+      <span>{text}</span>
+    </div>
+  );
+});
+
+function distanceToEnd(el: HTMLElement): number {
+  return el.scrollHeight - el.scrollTop - el.clientHeight;
+}
+
+/**
+ * A list with pull-to-refresh and load-more. The page starts nothing itself except through the
+ * controller, and closes both indicators with `completeRefresh` and `finishLoad`.
+ */
+function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
+  const { controller, disableRefresh = false, disableLoad = false, data, className } = props;
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const ownScroll = useMemo(() => new ScrollController(), []);
+  const scroll = props.scrollController ?? ownScroll;
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [armed, setArmed] = useState(false);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const pull = useRef(0);
+  const loadState = useRef({ rearmed: true, heightAtLoad: -1 });
+
+  const applyPull = (value: number) => {
+    pull.current = Math.max(0, value);
+    if (bodyRef.current) bodyRef.current.style.transform = pull.current ? `translateY(${pull.current}px)` : '';
+    if (headerRef.current) headerRef.current.style.height = `${pull.current}px`;
+    scroll.bindOverscroll(pull.current, null);
+    setArmed(pull.current >= TRIGGER_DISTANCE);
+  };
+  useLayoutEffect(() => {
+    scroll.bindOverscroll(pull.current, applyPull);
+  });
+
+  // attach the scroll element to the scroll controller
+  useEffect(() => {
+    scroll.attach(scroller);
+    return () => scroll.attach(null);
+  }, [scroll, scroller]);
+
+  const runRefresh = () => {
+    const result = latest.current.onRefresh?.();
+    if (!controller.controlFinishRefresh) {
+      void Promise.resolve(result)
+        .catch(() => undefined)
+        .then(() => {
+          controller.finishRefresh(LoadResult.success);
+          setTimeout(snapBack, 10);
+        });
+    }
+  };
+
+  const runLoad = () => {
+    const el = scroll.scrollElement;
+    if (!controller.startLoad()) return;
+    loadState.current = { rearmed: false, heightAtLoad: el?.scrollHeight ?? -1 };
+    const result = latest.current.onLoad?.();
+    if (!controller.controlFinishLoad) {
+      void Promise.resolve(result)
+        .catch(() => undefined)
+        .then(() => controller.finishLoad(LoadResult.success));
+    }
+  };
+
+  const retryLoad = useRef(runLoad);
+  useLayoutEffect(() => {
+    retryLoad.current = runLoad;
+  });
+
+  const snapBack = () => {
+    try {
+      if (!scroll.hasClients) {
+        if (pull.current > 0) applyPull(0);
+        return;
+      }
+      if (scroll.pixels < 0) void scroll.animateTo(0, SNAP_BACK_MS);
+    } catch {
+      // nothing to bring back
+    }
+  };
+
+  const checkNearEnd = () => {
+    const el = scroll.scrollElement;
+    const p = latest.current;
+    if (!el || p.disableLoad || !p.onLoad) return;
+    if (controller.header !== 'idle' || (p.data && p.data.length === 0)) return;
+    const state = loadState.current;
+    if (distanceToEnd(el) > TRIGGER_DISTANCE) {
+      state.rearmed = true;
+      return;
+    }
+    const grew = el.scrollHeight !== state.heightAtLoad;
+    if (controller.footer === 'idle' && (state.rearmed || grew)) runLoad();
+    else if (controller.footer === 'done' && state.rearmed) runLoad();
+  };
+
+  // the controller reaches the view through this driver while it is shown
+  useEffect(() => {
+    const driver: RefreshListDriver = {
+      beginRefresh: (animateMs) => {
+        scroll.scrollElement?.scrollTo({ top: 0 });
+        void scroll.animateTo(-(TRIGGER_DISTANCE + TRIGGER_OVERSHOOT), animateMs).then(() => {
+          void scroll.animateTo(-TRIGGER_DISTANCE, 100);
+        });
+        runRefresh();
+      },
+      beginLoad: runLoad,
+    };
+    controller.attach(driver);
+    controller.addListener(snapBack);
+    if (latest.current.refreshOnStart && !latest.current.disableRefresh) controller.triggerRefresh();
+    return () => {
+      controller.removeListener(snapBack);
+      controller.detach(driver);
+    };
+    // attaching once per controller; handlers read the latest props
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, scroll]);
+
+  // after a load or a refresh, a list that still ends inside the view loads on
+  const footerPhase = controller.footer;
+  const headerPhase = controller.header;
+  useEffect(() => {
+    if (footerPhase !== 'idle' && footerPhase !== 'done') return;
+    const frame = requestAnimationFrame(checkNearEnd);
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [footerPhase, headerPhase, data?.length]);
+
+  // scroll: load-more near the end, start and end callbacks
+  useEffect(() => {
+    if (!scroller) return;
+    let scrolling = false;
+    let idle: ReturnType<typeof setTimeout> | null = null;
+    const attachedToList = () => latest.current.scrollController?.hasClients === true;
+    const end = () => {
+      if (idle) clearTimeout(idle);
+      idle = null;
+      if (!scrolling) return;
+      scrolling = false;
+      if (attachedToList()) latest.current.onScrollEnd?.();
+    };
+    const onScroll = () => {
+      if (!scrolling) {
+        scrolling = true;
+        if (attachedToList()) latest.current.onScrollStart?.();
+      }
+      if (idle) clearTimeout(idle);
+      idle = setTimeout(end, SCROLL_IDLE_MS);
+      checkNearEnd();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('scrollend', end);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scrollend', end);
+      if (idle) clearTimeout(idle);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scroller]);
+
+  // the pull gesture, by touch and by mouse
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    let startY = 0;
+    let tracking = false;
+    let dragging = false;
+    const begin = (y: number) => {
+      tracking = !latest.current.disableRefresh && !!latest.current.onRefresh && controller.header === 'idle' && controller.attached;
+      dragging = false;
+      startY = y;
+    };
+    const move = (y: number, event: Event) => {
+      if (!tracking) return;
+      const dy = y - startY;
+      if (!dragging) {
+        const top = (scroll.scrollElement?.scrollTop ?? 0) <= 0;
+        if (dy <= 0 || !top) {
+          if (dy < 0) tracking = false;
+          return;
+        }
+        dragging = true;
+        startY = y;
+      }
+      if (event.cancelable) event.preventDefault();
+      applyPull((y - startY) * PULL_FRICTION);
+    };
+    const finish = () => {
+      if (!dragging) {
+        tracking = false;
+        return;
+      }
+      tracking = false;
+      dragging = false;
+      if (pull.current >= TRIGGER_DISTANCE && controller.startRefresh()) {
+        void scroll.animateTo(-TRIGGER_DISTANCE, 120);
+        runRefresh();
+      } else {
+        void scroll.animateTo(0, 200);
+      }
+    };
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
+    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
+    const onMouseUp = () => {
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+      finish();
+    };
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button !== 0) return;
+      begin(e.clientY);
+      window.addEventListener('mousemove', onMouseMove);
+      window.addEventListener('mouseup', onMouseUp);
+    };
+    root.addEventListener('touchstart', onTouchStart, { passive: true });
+    root.addEventListener('touchmove', onTouchMove, { passive: false });
+    root.addEventListener('touchend', finish);
+    root.addEventListener('touchcancel', finish);
+    root.addEventListener('mousedown', onMouseDown);
+    return () => {
+      root.removeEventListener('touchstart', onTouchStart);
+      root.removeEventListener('touchmove', onTouchMove);
+      root.removeEventListener('touchend', finish);
+      root.removeEventListener('touchcancel', finish);
+      root.removeEventListener('mousedown', onMouseDown);
+      onMouseUp();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, scroll]);
+
+  const loadOff = disableLoad || !props.onLoad;
+  const footerContext = useMemo<FooterContext>(
+    () => ({ controller, disableLoad: loadOff, retry: () => latest.current.controller.attached && retryLoad.current() }),
+    [controller, loadOff],
+  );
+  const hasListHeader = props.listHeader !== undefined;
+  const components = useMemo(
+    () => ({
+      Footer: LoadFooter,
+      Header: hasListHeader ? () => <>{latest.current.listHeader}</> : undefined,
+    }),
+    [hasListHeader],
+  );
+
+  return (
+    <div ref={rootRef} className={`${styles.root} ${className ?? ''}`} data-part="refresh-list-view">
+      {!disableRefresh && (
+        <div ref={headerRef} className={styles.header}>
+          <PullHeader controller={controller} armed={armed} />
+        </div>
+      )}
+      <div ref={bodyRef} className={styles.body}>
+        {data && props.itemContent ? (
+          <Virtuoso<T, FooterContext>
+            style={{ height: '100%' }}
+            className={styles.scroller}
+            data={data}
+            itemContent={props.itemContent}
+            computeItemKey={props.computeItemKey}
+            context={footerContext}
+            components={components}
+            increaseViewportBy={{ top: 600, bottom: 600 }}
+            scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+            data-part="refresh-list-scroller"
+          />
+        ) : (
+          <div ref={setScroller} className={styles.scroller} data-part="refresh-list-scroller">
+            {props.listHeader}
+            {props.children}
+            <LoadFooter context={footerContext} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export const RefreshListView = observer(RefreshListViewImpl) as <T>(props: RefreshListViewProps<T>) => ReactNode;

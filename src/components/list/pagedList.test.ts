@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PXAppBarType, PXPageErrorType, PXPageState } from '../../kit/page/pageTypes';
+import { neighbours, resetNeighboursForTests } from '../../app/neighbours';
+import { PageStateHolder, CompactPageStateHolder } from './PageStateHolder';
+import { PagedListState } from './PagedListState';
+import { LoadResult, RefreshListController, type RefreshListDriver } from './RefreshListController';
+
+const driver: RefreshListDriver = { beginRefresh: () => undefined, beginLoad: () => undefined };
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+function attachedState() {
+  const state = new PagedListState<number>();
+  state.refreshController.attach(driver);
+  return state;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetNeighboursForTests();
+});
+
+describe('PageStateHolder', () => {
+  it('starts with the documented defaults and creates its refresh controller on first read', () => {
+    const holder = new PageStateHolder();
+    expect(holder).toMatchObject({
+      page: 1,
+      pageSize: 20,
+      total: 0,
+      pageState: PXPageState.loading,
+      errorType: PXPageErrorType.noData,
+      title: '',
+      appBarColor: '#FFFFFF',
+      appBarType: PXAppBarType.appbar_default,
+      showBack: true,
+      scrollable: true,
+      resizeForKeyboard: true,
+      nativeBack: true,
+      customPage: false,
+      isListPage: false,
+      refreshOnStart: false,
+      noLoadMore: false,
+      safeBottom: false,
+    });
+    const controller = holder.refreshController;
+    expect(controller).toBe(holder.refreshController);
+    expect(controller.controlFinishRefresh && controller.controlFinishLoad).toBe(true);
+  });
+
+  it('a holder whose list never appeared disposes without error', () => {
+    expect(() => new PageStateHolder().dispose()).not.toThrow();
+    expect(() => new CompactPageStateHolder().dispose()).not.toThrow();
+  });
+});
+
+describe('paging', () => {
+  it('page 1 replaces, later pages append, noMore once the items reach the total', () => {
+    const state = attachedState();
+    const c = state.refreshController;
+    state.beginRefresh();
+    state.pageLoaded({ items: rows(0, 20), total: 45 });
+    expect(c.footer).toBe('idle');
+    state.beginLoadMore();
+    state.pageLoaded({ items: rows(20, 20), total: 45 });
+    state.beginLoadMore();
+    state.pageLoaded({ items: rows(40, 5), total: 45 });
+    expect(state.items).toHaveLength(45);
+    expect(state.page).toBe(3);
+    expect(c.footer).toBe('noMore');
+    state.beginRefresh();
+    state.pageLoaded({ items: rows(100, 20), total: 45 });
+    expect(state.items?.[0]).toBe(100);
+    expect(state.items).toHaveLength(20);
+    expect(c.footer).toBe('idle');
+  });
+
+  it.each([
+    [20, 'noMore'],
+    [21, 'idle'],
+    [null, 'noMore'],
+  ])('20 items with total %s end in %s', (total, footer) => {
+    const state = attachedState();
+    state.beginRefresh();
+    state.pageLoaded({ items: rows(0, 20), total });
+    expect(state.refreshController.footer).toBe(footer);
+  });
+
+  it('a failed load-more keeps the items and asks for the same page again, and reads as a failure', () => {
+    const state = attachedState();
+    const c = state.refreshController;
+    state.beginRefresh();
+    state.pageLoaded({ items: rows(0, 20), total: 60 });
+    state.beginLoadMore();
+    c.startLoad();
+    state.pageFailed();
+    expect(state.page).toBe(1);
+    expect(state.items).toHaveLength(20);
+    expect(c.footer).toBe('done');
+    expect(c.footerResult).toBe(LoadResult.fail);
+    state.beginLoadMore();
+    expect(state.page).toBe(2);
+  });
+
+  it('a failed refresh closes the header as failed and keeps what was loaded', () => {
+    vi.useFakeTimers();
+    const state = attachedState();
+    const c = state.refreshController;
+    state.beginRefresh();
+    state.pageLoaded({ items: rows(0, 20), total: 60 });
+    state.beginLoadMore();
+    state.pageLoaded({ items: rows(20, 20), total: 60 });
+    c.startRefresh();
+    state.beginRefresh();
+    state.pageFailed();
+    expect(c.headerResult).toBe(LoadResult.fail);
+    expect(state.page).toBe(2);
+    expect(state.items).toHaveLength(40);
+    vi.advanceTimersByTime(100);
+    expect(c.header).toBe('idle');
+  });
+
+  it('drops an answer that a newer request overtook', () => {
+    const state = attachedState();
+    const old = state.beginLoadMore();
+    state.beginRefresh();
+    state.pageLoaded({ items: rows(0, 3), total: 3 });
+    state.pageLoaded({ items: rows(50, 20), total: 99 }, old);
+    expect(state.items).toEqual([0, 1, 2]);
+  });
+
+  it('load-more is off while there is no further page', () => {
+    const state = attachedState();
+    state.beginRefresh();
+    state.pageLoaded({ items: rows(0, 20), total: 20 });
+    expect(state.loadDisabled).toBe(true);
+    state.beginRefresh();
+    state.pageLoaded({ items: rows(0, 20), total: 41 });
+    expect(state.totalPages).toBe(3);
+    expect(state.loadDisabled).toBe(false);
+  });
+
+  it('reports the stay with the start as a number and the end as text', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-03-01T10:00:00.000+08:00'));
+    const upload = vi.fn(() => Promise.resolve());
+    neighbours.uploadAnalysisLog = upload;
+    const state = new PagedListState();
+    state.pageStart();
+    vi.setSystemTime(new Date('2026-03-01T10:00:59.500+08:00'));
+    state.reportPageStay();
+    const start = new Date('2026-03-01T10:00:00.000+08:00').getTime();
+    expect(upload).toHaveBeenNthCalledWith(1, 1, { pageStartTime: String(start) });
+    expect(upload).toHaveBeenNthCalledWith(2, 2, { pageStartTime: start, pageEndTime: String(start + 59500) });
+    expect(() => state.disposePagingState()).not.toThrow();
+  });
+});
+
+describe('RefreshListController', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('does nothing while detached', () => {
+    const c = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
+    expect(c.startRefresh()).toBe(false);
+    c.finishLoad(LoadResult.noMore);
+    expect(c.footer).toBe('idle');
+  });
+
+  it('completeRefresh closes the header now and tells the listeners 10 ms later', () => {
+    const c = new RefreshListController({ controlFinishRefresh: true });
+    c.attach(driver);
+    const heard = vi.fn();
+    c.addListener(heard);
+    c.startRefresh();
+    c.completeRefresh();
+    expect(c.header).toBe('done');
+    expect(heard).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(10);
+    expect(heard).toHaveBeenCalledOnce();
+  });
+
+  it('no more load after noMore until a refresh; force starts a refresh while busy', () => {
+    const c = new RefreshListController();
+    c.attach(driver);
+    c.finishLoad(LoadResult.noMore);
+    expect(c.startLoad()).toBe(false);
+    c.startRefresh();
+    expect(c.startRefresh()).toBe(false);
+    expect(c.startRefresh(true)).toBe(true);
+    c.finishRefresh();
+    expect(c.footer).toBe('idle');
+    vi.advanceTimersByTime(100);
+    expect(c.startLoad()).toBe(true);
+  });
+});
