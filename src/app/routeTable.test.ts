@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { resolveRoute } from './navigation/resolveRoute';
+import { PAGELESS_MEMBERS, routerNames, RouterName } from './RouterName';
+import { AppRoutes, routeTable, WebViewType } from './routeTable';
+
+describe('route table', () => {
+  it('holds 150 entries, /root first, one per catalogue member with a page', () => {
+    const paths = AppRoutes.entries.map(([path]) => path);
+    expect(paths).toHaveLength(150);
+    expect(new Set(paths).size).toBe(150);
+    expect(paths[0]).toBe('/root');
+    const expected = routerNames.filter((m) => !PAGELESS_MEMBERS.has(m)).map((m) => m.path);
+    expect([...paths].sort()).toEqual([...expected].sort());
+  });
+
+  it.each(['/mine', '/returnGoodsSetting', '/test_cityPickerPage'])(
+    '%s has no entry and shows the not-found page',
+    (path) => {
+      expect(routeTable[path]).toBeUndefined();
+      expect(resolveRoute(path).kind).toBe('notFound');
+    },
+  );
+
+  it('finds an entry for a name with a query string', () => {
+    expect(resolveRoute('/expressDetail?code=PEX1').entry).toBe(routeTable['/expressDetail']);
+  });
+
+  it('only /root is guarded', () => {
+    const guarded = AppRoutes.entries.filter(([, entry]) => (entry.middlewares ?? []).length > 0).map(([p]) => p);
+    expect(guarded).toEqual(['/root']);
+  });
+
+  it.each([
+    ['/expressList', { isReturnList: false }],
+    ['/expressBackList', { isReturnList: true }],
+    ['/address', { isSelect: false, isMultiple: false }],
+    ['/addressSelect', { isSelect: true, isMultiple: false }],
+    ['/addressMultipleSelect', { isSelect: true, isMultiple: true }],
+    ['/payShopSelect', { mode: 2, keyword: '' }],
+    ['/webView', { webViewType: WebViewType.unknow }],
+    ['/shopAuth', { webViewType: WebViewType.auth }],
+    ['/webviewToken', { webViewType: WebViewType.add_token }],
+    ['/groupChat', { webViewType: WebViewType.group_chat }],
+    ['/gptChat', { webViewType: WebViewType.gpt }],
+  ])('%s passes its construction values', (path, props) => {
+    expect(routeTable[path].props).toEqual(props);
+  });
+
+  it('the two warning entries open the same page in the same way', () => {
+    expect(routeTable[RouterName.platform_assess_warning.path].props).toEqual(
+      routeTable[RouterName.examine_warning.path].props,
+    );
+  });
+
+  it('every entry loads a component', async () => {
+    const loaded = await Promise.all(AppRoutes.entries.map(([, entry]) => entry.load()));
+    for (const component of loaded) expect(['function', 'object']).toContain(typeof component);
+    expect(loaded.every((c) => c !== undefined && c !== null)).toBe(true);
+  });
+});
