@@ -46,5 +46,5 @@ test('the app shell starts in a phone-wide column with the scale variables set',
     const s = document.documentElement.style;
     return [s.getPropertyValue('--w'), s.getPropertyValue('--h'), s.getPropertyValue('--r')];
   });
-  expect(vars).toEqual(['1', '1', '1']);
+  expect(vars).toEqual(['1px', '1px', '1px']);
 });
