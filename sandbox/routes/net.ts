@@ -1,0 +1,106 @@
+import { fail, ok } from '../envelope';
+import type { SandboxContext, SandboxRoutes } from '../server';
+import { checkSignature } from '../signature';
+
+// Uploads of the app's files and the images of the image-cache tests.
+
+export interface UploadedPart {
+  field: string;
+  fileName: string;
+  contentType: string;
+  size: number;
+  /** The first bytes, hex, for checks of what was sent. */
+  head: string;
+}
+
+interface NetData {
+  uploads: { fields: Record<string, string>; parts: UploadedPart[] }[];
+  imageHits: Record<string, number>;
+}
+
+function netData(ctx: SandboxContext): NetData {
+  return ((ctx.state.features.net as NetData | undefined) ??= { uploads: [], imageHits: {} });
+}
+
+/** Parses a multipart/form-data body: text fields and file parts. */
+export function parseMultipart(body: Buffer, contentType: string): { fields: Record<string, string>; parts: (UploadedPart & { bytes: Buffer })[] } {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!match) throw new Error('no boundary');
+  const delimiter = Buffer.from(`--${match[1] ?? match[2]}`);
+  const fields: Record<string, string> = {};
+  const parts: (UploadedPart & { bytes: Buffer })[] = [];
+  let start = body.indexOf(delimiter);
+  while (start >= 0) {
+    const next = body.indexOf(delimiter, start + delimiter.length);
+    if (next < 0) break;
+    const chunk = body.subarray(start + delimiter.length + 2, next - 2); // skip CRLF after the delimiter and before the next
+    const headerEnd = chunk.indexOf('\r\n\r\n');
+    if (headerEnd >= 0) {
+      const headers = chunk.subarray(0, headerEnd).toString('utf8');
+      const bytes = chunk.subarray(headerEnd + 4);
+      const name = /name="([^"]*)"/i.exec(headers)?.[1] ?? '';
+      const fileName = /filename="([^"]*)"/i.exec(headers)?.[1];
+      const type = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1] ?? '';
+      if (fileName === undefined) fields[name] = bytes.toString('utf8');
+      else parts.push({ field: name, fileName, contentType: type, size: bytes.length, head: bytes.subarray(0, 8).toString('hex'), bytes });
+    }
+    start = next;
+  }
+  return { fields, parts };
+}
+
+// An 8 × 8 PNG, orange.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4n8+AFWEXHbQSAACkW4EctWh6AAAAAElFTkSuQmCC',
+  'base64',
+);
+
+export const netRoutes: SandboxRoutes = (app, ctx) => {
+  void app.register((scope, _options, done) => {
+    scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 20 * 1024 * 1024 }, (_req, body, parsed) => {
+      parsed(null, body);
+    });
+
+    // Object-storage uploads are API calls: their headers are signed like every other request.
+    scope.post('/oss/uploadFile', async (request) => {
+      const check = checkSignature(request.headers, ctx.config.signSecret, Date.now(), ctx.config.maxClockSkewMs);
+      if (!check.ok) return fail('SIGN_ERROR', `签名校验失败: ${check.reason}`);
+      if (ctx.state.force401) return fail('401', '登录已失效，请重新登录');
+      let form: ReturnType<typeof parseMultipart>;
+      try {
+        form = parseMultipart(request.body as Buffer, String(request.headers['content-type'] ?? ''));
+      } catch {
+        return fail('400', '上传内容格式错误');
+      }
+      const files = form.parts.filter((p) => p.field === 'file');
+      if (files.length === 0) return fail('400', '请选择要上传的文件');
+      netData(ctx).uploads.push({ fields: form.fields, parts: form.parts.map(({ bytes: _b, ...rest }) => rest) });
+      return ok(
+        files.map((part, index) => {
+          const name = `${Date.now()}_${index}_${part.fileName}`;
+          return {
+            ossFileName: name,
+            ossFileUrl: `/oss/net/files/${encodeURIComponent(name)}`,
+            url: `/oss/net/files/${encodeURIComponent(name)}`,
+            fileName: part.fileName,
+            fileSize: String(part.size),
+            thumbnailUrl: null,
+            previewUrl: null,
+          };
+        }),
+      );
+    });
+    done();
+  });
+
+  // Public images: one counter per name, so tests see whether the app downloaded a picture again.
+  app.get<{ Params: { name: string } }>('/oss/net/images/:name', async (request, reply) => {
+    const hits = netData(ctx).imageHits;
+    hits[request.params.name] = (hits[request.params.name] ?? 0) + 1;
+    if (request.params.name.startsWith('missing')) return reply.code(404).send('not found');
+    return reply.type('image/png').header('cache-control', 'no-store').send(PNG);
+  });
+
+  app.get('/__sandbox/net/uploads', async () => netData(ctx).uploads);
+  app.get('/__sandbox/net/imageHits', async () => netData(ctx).imageHits);
+};
