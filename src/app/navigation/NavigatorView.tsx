@@ -1,4 +1,4 @@
-import { createElement, Suspense, use, useMemo } from 'react';
+import { Component, createElement, Suspense, use, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type OverlayEntry, type PageEntry } from './navigator';
 import { RouteContext } from './hooks';
@@ -25,7 +25,37 @@ function PageBody({ entry, route }: { entry: PageEntry; route: PageRoute }) {
   return createElement(page, { ...(entry.resolved.entry.props ?? {}), route });
 }
 
+/** A page whose module failed to load (no network) offers a retry instead of taking the app down. */
+class PageErrorBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.error('page failed', error);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <button
+        type="button"
+        className={styles.loadFailed}
+        onClick={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      >
+        页面加载失败，点击重试
+      </button>
+    );
+  }
+}
+
 function PageLayer({ entry, covered }: { entry: PageEntry; covered: boolean }) {
+  const [attempt, setAttempt] = useState(0);
   const route = useMemo(
     () => ({ key: entry.key, name: entry.name, path: entry.path, member: entry.member, params: entry.params, args: entry.args }),
     [entry],
@@ -38,9 +68,11 @@ function PageLayer({ entry, covered }: { entry: PageEntry; covered: boolean }) {
       inert={covered || undefined}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={<div className={styles.loadingPage} />}>
-          <PageBody entry={entry} route={route} />
-        </Suspense>
+        <PageErrorBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+          <Suspense fallback={<div className={styles.loadingPage} />}>
+            <PageBody entry={entry} route={route} />
+          </Suspense>
+        </PageErrorBoundary>
       </RouteContext.Provider>
     </section>
   );

@@ -1,0 +1,232 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { getAppContext } from '../AppContext';
+import { configureDebugLogForTests } from '../debugLog';
+import { openKeyValueStore } from '../KeyValueStore';
+import { RouterName } from '../RouterName';
+import { StorageKeys } from '../storageKeys';
+import { bool, setUpAppTestEnv } from '../testing/appTestEnv';
+import {
+  appNavigator,
+  closeTopmostOverlay,
+  currentRoute,
+  currentRouteName,
+  goAndClearStack,
+  goLoginOrRoot,
+  NavigatorView,
+  openAboveRoot,
+  popRoute,
+  pushOverlay,
+  pushRoute,
+  pushRouteName,
+  replaceRoute,
+  resolveRoute,
+  routeParameters,
+  routeStack,
+} from './index';
+
+let log: string[];
+
+async function start(stored: Parameters<typeof setUpAppTestEnv>[0] = {}) {
+  setUpAppTestEnv(stored);
+  getAppContext().preferences = await openKeyValueStore();
+  log = [];
+  configureDebugLogForTests({ sink: (line) => log.push(line), enabled: true });
+}
+
+const signedIn = { [StorageKeys.isLogin]: bool(true) };
+
+beforeEach(async () => {
+  await start(signedIn);
+  void pushRouteName('/root');
+});
+
+const paths = () => appNavigator.entries.map((e) => (e.kind === 'page' ? e.name : `[${e.name}]`));
+
+describe('pushRoute', () => {
+  it('completes with what the opened page hands to popRoute', async () => {
+    const result = pushRoute<string>(RouterName.person_center);
+    expect(currentRouteName()).toBe('/person');
+    popRoute('changed');
+    await expect(result).resolves.toBe('changed');
+    expect(paths()).toEqual(['/root']);
+  });
+
+  it.each([
+    ['no parameters', undefined],
+    ['code mapped to null', { code: null }],
+  ])('refuses express_detail with %s and logs the missing name', async (_name, params) => {
+    await expect(pushRoute(RouterName.express_detail, params)).resolves.toBeNull();
+    expect(paths()).toEqual(['/root']);
+    expect(log).toContain('code 参数不能为空');
+  });
+
+  it('opens express_detail with an empty code', () => {
+    void pushRoute(RouterName.express_detail, { code: '' });
+    expect(currentRouteName()).toBe('/expressDetail?code=');
+    expect(routeParameters()).toEqual({ code: '' });
+  });
+
+  it('names the first missing parameter in list order', async () => {
+    await expect(pushRoute(RouterName.order_detail_page, { billCode: 'B1' })).resolves.toBeNull();
+    expect(log).toContain('id 参数不能为空');
+  });
+
+  it('a parameter that is not a text refuses the push', async () => {
+    await expect(pushRoute(RouterName.pay, { amount: 5 })).resolves.toBeNull();
+    expect(paths()).toEqual(['/root']);
+  });
+
+  it('percent-encodes parameters into the route name', () => {
+    void pushRoute(RouterName.webview, { title: '隐私协议', url: 'https://h5.pex.cn/a?b=1&c=2' });
+    expect(routeParameters()).toEqual({ title: '隐私协议', url: 'https://h5.pex.cn/a?b=1&c=2' });
+    expect(currentRoute()).toBe(RouterName.webview);
+  });
+
+  it('ignores a push of the page on top opened without parameters, but not one opened with them', async () => {
+    void pushRoute(RouterName.pay);
+    await expect(pushRoute(RouterName.pay)).resolves.toBeNull();
+    await expect(pushRoute(RouterName.pay, { a: '1' })).resolves.toBeNull();
+    expect(paths()).toEqual(['/root', '/pay']);
+    void pushRoute(RouterName.webview, { url: 'x' });
+    void pushRoute(RouterName.webview, { url: 'y' });
+    expect(paths()).toEqual(['/root', '/pay', '/webView?url=x', '/webView?url=y']);
+  });
+});
+
+describe('LoginMiddleware', () => {
+  it.each([
+    ['a signed-in user stays on /root', signedIn, '/root'],
+    ['a consented user goes to /login', { [StorageKeys.privacyAccepted]: bool(true) }, '/login'],
+    ['a fresh user goes to /private', {}, '/private'],
+  ])('%s', async (_name, stored, expected) => {
+    await start(stored);
+    void pushRouteName('/root');
+    expect(currentRouteName()).toBe(expected);
+    expect(routeStack.map((m) => m.path)).toEqual([expected]);
+    expect(log.some((l) => l.startsWith('LoginMiddleware redirect'))).toBe(true);
+  });
+
+  it('guards /root only', async () => {
+    await start({});
+    void pushRouteName('/pay');
+    expect(currentRouteName()).toBe('/pay');
+  });
+});
+
+describe('stack operations', () => {
+  it('goAndClearStack leaves only the new page and settles the others with null', async () => {
+    const pending = pushRoute(RouterName.pay);
+    goAndClearStack(RouterName.login);
+    await expect(pending).resolves.toBeNull();
+    expect(paths()).toEqual(['/login']);
+    expect(currentRoute()).toBe(RouterName.login);
+    expect(routeStack).toHaveLength(1);
+  });
+
+  it('goLoginOrRoot follows the stored flag', async () => {
+    goLoginOrRoot();
+    expect(paths()).toEqual(['/root']);
+    await start({});
+    goLoginOrRoot();
+    expect(paths()).toEqual(['/login']);
+  });
+
+  it('replaceRoute swaps the top page in the recorded stack', () => {
+    void pushRoute(RouterName.pay);
+    replaceRoute(RouterName.pay_order, { id: '7' });
+    expect(paths()).toEqual(['/root', '/payOrder?id=7']);
+    expect(routeStack.map((m) => m.name)).toEqual(['root', 'pay_order']);
+  });
+
+  it('openAboveRoot closes everything above /root first', () => {
+    void pushRoute(RouterName.qr_scan_page);
+    void pushRoute(RouterName.pay);
+    void openAboveRoot(RouterName.express_detail, { code: 'SF1', phone: '1234' });
+    expect(paths()).toEqual(['/root', '/expressDetail?code=SF1&phone=1234']);
+  });
+
+  it('popRoute with one route left does nothing', () => {
+    popRoute();
+    expect(paths()).toEqual(['/root']);
+  });
+});
+
+describe('overlays', () => {
+  it('a dialog is a stack entry: back closes it first, the route stack never records it', async () => {
+    void pushRoute(RouterName.pay);
+    const answer = pushOverlay<boolean>(() => null, { kind: 'dialog' });
+    expect(paths()).toEqual(['/root', '/pay', '[/dialog]']);
+    expect(currentRoute()).toBe(RouterName.pay);
+    expect(currentRouteName()).toBe('/pay');
+    expect(appNavigator.handleBack()).toBe(true);
+    await expect(answer).resolves.toBeNull();
+    expect(routeStack.map((m) => m.path)).toEqual(['/root', '/pay']);
+    expect(paths()).toEqual(['/root', '/pay']);
+  });
+
+  it('popRoute completes the overlay with a result; closeTopmostOverlay closes a sheet', async () => {
+    const dialog = pushOverlay<string>(() => null);
+    popRoute('ok');
+    await expect(dialog).resolves.toBe('ok');
+    const sheet = pushOverlay(() => null, { kind: 'sheet' });
+    closeTopmostOverlay();
+    await expect(sheet).resolves.toBeNull();
+  });
+
+  it('renders overlays above their page; a barrier tap closes only when dismissible', async () => {
+    await act(async () => {
+      render(<NavigatorView />);
+    });
+    let closed = false;
+    await act(async () => {
+      void pushOverlay(() => <p>对话框</p>, { barrierDismissible: false }).then(() => (closed = true));
+    });
+    expect(await screen.findByText('对话框', {}, { timeout: 5000 })).toBeInTheDocument();
+    act(() => screen.getByTestId('overlay-barrier').click());
+    expect(screen.getByText('对话框')).toBeInTheDocument();
+    await act(async () => {
+      appNavigator.handleBack();
+    });
+    expect(closed).toBe(true);
+    expect(screen.queryByText('对话框')).toBeNull();
+  });
+});
+
+describe('route resolution', () => {
+  it.each([
+    ['/private', 'table'],
+    ['/expressDetail?code=1', 'table'],
+    ['/mine', 'notFound'],
+    ['/test_cityPickerPage', 'notFound'],
+    ['/nowhere', 'notFound'],
+    ['content://com.android.providers/orders.xlsx', 'file'],
+    ['/storage/emulated/0/a.xlsx', 'file'],
+    ['/something/fileprovider/a.xls', 'file'],
+  ])('%s opens a %s page', (name, kind) => {
+    expect(resolveRoute(name).kind).toBe(kind);
+  });
+
+  it('pages below the top stay mounted', async () => {
+    await act(async () => {
+      render(<NavigatorView />);
+    });
+    await act(async () => {
+      void pushRoute(RouterName.pay);
+      void pushRoute(RouterName.pay_order, { id: '1' });
+    });
+    expect(await screen.findAllByRole('heading', { hidden: true })).toHaveLength(3);
+    expect(document.querySelectorAll('section[data-route]')).toHaveLength(3);
+    expect(document.querySelector('section[data-route="/root"]')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('a file route closes itself after the first frame', async () => {
+    await act(async () => {
+      render(<NavigatorView />);
+    });
+    await act(async () => {
+      void pushRouteName('content://media/orders.xlsx');
+    });
+    await waitFor(() => expect(paths()).toEqual(['/root']));
+  });
+});
