@@ -7,6 +7,7 @@ export interface RouteMember {
   readonly title: string;
   readonly pageId?: number;
   readonly requiredParams?: readonly string[];
+  toString(): string;
 }
 
 function member(name: string, path: string, title: string, pageId?: number, requiredParams?: readonly string[]): RouteMember {
