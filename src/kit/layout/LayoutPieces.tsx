@@ -13,7 +13,7 @@ export function HGap({ width }: { width: number }) {
 
 /** The standard thin line, 0.5 high in #EDEDED, with `margin` above and below. */
 export function PXDivider({ margin = 0 }: { margin?: number }) {
-  return <div className={styles.divider} style={{ margin: `${margin}px 0` }} role="separator" data-kit="px-divider" />;
+  return <div className={styles.divider} style={{ marginTop: `${margin}px`, marginBottom: `${margin}px` }} role="separator" data-kit="px-divider" />;
 }
 
 /** A plain coloured box; without a height it takes what the parent gives. */

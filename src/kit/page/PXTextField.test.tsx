@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureDebugLogForTests } from '../../app/debugLog';
+import { PXTextField, PXTextFiledType } from './PXTextField';
+import { FocusNode, LengthLimitFormatter, TextController, type KeyValueNotifier } from './textInput';
+
+class Notifier implements KeyValueNotifier {
+  key = '';
+  value?: string | null;
+  private listeners = new Set<() => void>();
+  addListener(l: () => void) {
+    this.listeners.add(l);
+  }
+  removeListener(l: () => void) {
+    this.listeners.delete(l);
+  }
+  set(key: string, value?: string | null) {
+    this.key = key;
+    this.value = value;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+let log: string[];
+beforeEach(() => {
+  log = [];
+  configureDebugLogForTests({ sink: (line) => log.push(line), enabled: true });
+});
+afterEach(() => configureDebugLogForTests({ enabled: undefined }));
+
+const field = (hint: string) => screen.getByLabelText(hint) as HTMLInputElement;
+
+describe('PXTextField', () => {
+  it('reports each change and never writes the typed text to the log', async () => {
+    const onChanged = vi.fn();
+    render(<PXTextField hintText="请输入密码" obscureText onChanged={onChanged} />);
+    const input = field('请输入密码');
+    expect(input.type).toBe('password');
+    await userEvent.type(input, 'Secr3t!');
+    expect(onChanged).toHaveBeenLastCalledWith('Secr3t!');
+    expect(onChanged).toHaveBeenCalledTimes(7);
+    expect(log).toContain('得到焦点');
+    expect(log.join('\n')).not.toMatch(/Secr3t|Secr|3t!/);
+  });
+
+  it('takes the text of a notifier whose key is its hint; other keys leave it alone; no value empties it', () => {
+    const notifier = new Notifier();
+    render(
+      <>
+        <PXTextField hintText="收件人" textNotifier={notifier} value="张三" />
+        <PXTextField hintText="电话" textNotifier={notifier} />
+      </>,
+    );
+    act(() => notifier.set('电话', '13800000000'));
+    expect(field('收件人').value).toBe('张三');
+    expect(field('电话').value).toBe('13800000000');
+    act(() => notifier.set('收件人', null));
+    expect(field('收件人').value).toBe('');
+    expect(field('电话').value).toBe('13800000000');
+  });
+
+  it('a given controller that already holds text starts empty without a value, and with the value when given', () => {
+    const empty = new TextController('旧内容');
+    const filled = new TextController('旧内容');
+    render(
+      <>
+        <PXTextField hintText="甲" controller={empty} />
+        <PXTextField hintText="乙" controller={filled} value="新内容" />
+      </>,
+    );
+    expect(field('甲').value).toBe('');
+    expect(empty.text).toBe('');
+    expect(field('乙').value).toBe('新内容');
+    act(() => filled.setText('外部设置'));
+    expect(field('乙').value).toBe('外部设置');
+  });
+
+  it('losing the focus logs and hands over the current text; without a callback it only logs', async () => {
+    const onFocusLost = vi.fn();
+    render(
+      <>
+        <PXTextField hintText="备注" onFocusLost={onFocusLost} />
+        <PXTextField hintText="其他" />
+      </>,
+    );
+    await userEvent.type(field('备注'), 'abc');
+    await userEvent.click(field('其他'));
+    expect(onFocusLost).toHaveBeenCalledWith('abc');
+    log = [];
+    await userEvent.click(field('备注'));
+    expect(log).toEqual(['失去焦点', '得到焦点']);
+  });
+
+  it('submitting hands over the text and gives up the focus', async () => {
+    const onSubmitted = vi.fn();
+    const focusNode = new FocusNode();
+    render(<PXTextField hintText="运单号" onSubmitted={onSubmitted} focusNode={focusNode} />);
+    await userEvent.type(field('运单号'), 'PX123{Enter}');
+    expect(onSubmitted).toHaveBeenCalledWith('PX123');
+    expect(focusNode.hasFocus).toBe(false);
+    expect(document.activeElement).not.toBe(field('运单号'));
+  });
+
+  it('a tap on the box focuses a multi-line field only', () => {
+    const { container } = render(
+      <>
+        <PXTextField hintText="单行" />
+        <PXTextField hintText="多行" keyboardType="multiline" maxLines={3} />
+      </>,
+    );
+    const boxes = container.querySelectorAll<HTMLElement>('[data-kit="px-text-field"]');
+    fireEvent.click(boxes[0]);
+    expect(document.activeElement).not.toBe(field('单行'));
+    fireEvent.click(boxes[1]);
+    expect(document.activeElement).toBe(field('多行'));
+  });
+
+  it.each([
+    [3, 3],
+    [undefined, 1],
+    [null, 1],
+  ])('auto-height kind with maxLines %s has %i row(s)', (maxLines, rows) => {
+    render(<PXTextField hintText="地址" type={PXTextFiledType.PXTextFiledAutoHeightType} maxLines={maxLines} />);
+    const area = field('地址') as unknown as HTMLTextAreaElement;
+    expect(area.tagName).toBe('TEXTAREA');
+    expect(area.rows).toBe(rows);
+  });
+
+  it('the normal kind is a box 36 high', () => {
+    const { container } = render(<PXTextField hintText="名称" />);
+    expect(container.querySelector<HTMLElement>('[data-kit="px-text-field"]')!.style.height).toBe('36px');
+  });
+});
+
+describe('LengthLimitFormatter', () => {
+  it('keeps the first characters of a pasted text, an emoji counting as one, and reports once', async () => {
+    const onExceed = vi.fn();
+    const onChanged = vi.fn();
+    render(<PXTextField hintText="姓名" inputFormatters={[new LengthLimitFormatter(4, onExceed)]} onChanged={onChanged} />);
+    const input = field('姓名');
+    await userEvent.click(input);
+    await userEvent.paste('👨‍👩‍👧ab张三李四');
+    expect(input.value).toBe('👨‍👩‍👧ab张');
+    expect(onExceed).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenLastCalledWith('👨‍👩‍👧ab张');
+  });
+
+  it('returns a value within the limit unchanged and collapses the cursor at the end of a cut one', () => {
+    const f = new LengthLimitFormatter(3);
+    const old = { text: '', selectionStart: 0, selectionEnd: 0 };
+    const within = { text: 'abc', selectionStart: 1, selectionEnd: 2 };
+    expect(f.format(old, within)).toBe(within);
+    expect(f.format(old, { text: 'abcdef', selectionStart: 6, selectionEnd: 6 })).toEqual({ text: 'abc', selectionStart: 3, selectionEnd: 3 });
+  });
+});
