@@ -114,6 +114,7 @@ export class LoginController {
 
   private counter = 0;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
   private closed = false;
   /** The state of the authorisation now asked for; an answer with any other state is not ours. */
   private weChatState: string | null = null;
@@ -188,6 +189,8 @@ export class LoginController {
 
   /** The page started: 300 ms later the remembered number, the install checks and the SDK subscriptions. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     debugLog('【登录】LoginController start');
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
@@ -214,7 +217,7 @@ export class LoginController {
     const dingTalk = withTimeout(dingTalkSdk().isInstalled(), INSTALL_CHECK_TIMEOUT_MS, false).then((installed) => {
       if (!this.closed) this.setInstalled('dingTalk', installed);
     });
-    this.dingTalkCodeSubscription = dingTalkSdk().onAuthCode((result) => void this.onDingTalkAuthResult(result));
+    this.dingTalkCodeSubscription ??= dingTalkSdk().onAuthCode((result) => void this.onDingTalkAuthResult(result));
     this.weChatSubscription ??= weChatSdk().onResponse((response) => void this.onWeChatAuthResult(response));
     await Promise.all([remembered, weChat, dingTalk]);
   }

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { pushOverlay } from '../../app/navigation';
 import styles from './loginNeighbours.module.css';
 
+export { throttle } from '../../app/utils/throttle';
+
 export interface ConfirmDialogOptions {
   title?: string;
   content?: string;
@@ -45,20 +47,6 @@ export function showConfirmDialog(options: ConfirmDialogOptions): Promise<unknow
     },
     { kind: 'dialog', placement: 'center', barrierDismissible: options.barrierDismissible ?? true, name: 'confirmDialog' },
   );
-}
-
-const lastRuns = new Map<string, number>();
-
-/** Runs `run` when more than `intervalMs` passed since the last accepted run under `key`; else `fallback`. */
-export function throttle(run: () => void, fallback: (() => void) | null, intervalMs: number, key: string): void {
-  const now = Date.now();
-  const last = lastRuns.get(key) ?? 0;
-  if (now - last > intervalMs) {
-    lastRuns.set(key, now);
-    run();
-  } else {
-    fallback?.();
-  }
 }
 
 /** Asked before the app switches to WeChat. */

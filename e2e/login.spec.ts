@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const DEMO_PHONE = '13800138000';
+const DEMO_PASSWORD = 'Pex@2026demo';
+
+async function consent(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).or(page.getByRole('button', { name: '同意并进入' })).first().click();
+  await expect(page.getByText('欢迎来到岚驿快递')).toBeVisible();
+}
+
+async function expectRoot(page: Page) {
+  await expect(page.getByRole('heading', { name: '根路由' })).toBeVisible();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+}
+
+test('first start: consent, password sign-in behind the agreement, root, and a reload stays signed in', async ({ page, sandbox }) => {
+  await consent(page);
+  await page.screenshot({ path: 'e2e-output/login-password.png' });
+
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(DEMO_PHONE);
+  await page.getByRole('textbox', { name: '请输入密码' }).fill('short');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: '请先阅读并同意协议' })).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/login-agreement-dialog.png' });
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByText('密码长度不能小于8位')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: '已同意' })).toBeVisible();
+
+  await page.getByRole('textbox', { name: '请输入密码' }).fill(DEMO_PASSWORD);
+  await page.waitForTimeout(1100); // the sign-in button accepts one tap a second
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expectRoot(page);
+
+  const requests = await sandbox.get<{ path: string }[]>('requests');
+  expect(requests.filter((r) => r.path === '/mobileapp/quillDesk/loginByPwdV2')).toHaveLength(1);
+
+  await page.reload();
+  await expectRoot(page);
+});
+
+test('a weak password gets the security notice and no session', async ({ page }) => {
+  await consent(page);
+  await page.getByRole('checkbox', { name: '未同意' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800138001');
+  await page.getByRole('textbox', { name: '请输入密码' }).fill('12345678');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: '登录密码安全提示' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '去修改登录密码' })).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/login-weak-password.png' });
+  await page.reload();
+  await expect(page.getByText('欢迎来到岚驿快递')).toBeVisible();
+});
+
+test('SMS sign-in: the code is sent, the button counts down, and the code signs a new number in', async ({ page, sandbox }) => {
+  const phone = '13912345678';
+  await consent(page);
+  await page.getByRole('tab', { name: '短信登录' }).click();
+  await expect(page.getByText('。若手机号未注册，将为您自动注册')).toBeVisible();
+  await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '忘记密码？' })).toHaveCount(0);
+
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible({ timeout: 3000 });
+  await page.screenshot({ path: 'e2e-output/login-sms.png' });
+
+  const { code } = await sandbox.get<{ code: string }>(`account/smsCode?mobile=${phone}`);
+  await page.getByRole('textbox', { name: '请输入验证码' }).fill(code);
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expectRoot(page);
+  await page.reload();
+  await expectRoot(page);
+});

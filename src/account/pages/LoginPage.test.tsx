@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const nav = vi.hoisted(() => ({ pushRoute: vi.fn(() => Promise.resolve(null)), goLoginOrRoot: vi.fn() }));
+vi.mock('../../app/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
+const dialogs = vi.hoisted(() => ({ showConfirmDialog: vi.fn((_options: Record<string, unknown>) => Promise.resolve(null)) }));
+vi.mock('../services/loginNeighbours', async (original) => ({ ...(await original<object>()), ...dialogs }));
+
+import { resetAppContextForTests } from '../../app/AppContext';
+import { clearControllersForTests } from '../../app/controllerRegistry';
+import { resetNeighboursForTests } from '../../app/neighbours';
+import type { PageRoute } from '../../app/navigation';
+import { installTestStore } from '../../app/root/testStore';
+import { session } from '../../app/Session';
+import { resetThrottleForTests } from '../../app/utils/throttle';
+import { AbsentDingTalkSdk, AbsentWeChatSdk, installDingTalkSdk, installWeChatSdk } from '../../bridges';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { LoginPage } from './LoginPage';
+
+const PHONE = '13800138000';
+const route = { key: 'login-1', name: '/login', path: '/login', member: undefined, params: {}, args: undefined } as PageRoute;
+const refused = new ApiResult(NetStatus.fail, 'L101', { success: false, errorCode: 'L101', errorMsg: '账号或密码错误', data: null }, '账号或密码错误');
+const sentOk = new ApiResult(NetStatus.success, undefined, { success: true, data: null }, '');
+
+let weChat: AbsentWeChatSdk;
+let dingTalk: AbsentDingTalkSdk;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetAppContextForTests();
+  resetNeighboursForTests();
+  resetThrottleForTests();
+  clearControllersForTests();
+  installTestStore();
+  session.reset();
+  net.requestApi.mockReset();
+  net.requestApi.mockResolvedValue(refused);
+  nav.pushRoute.mockClear();
+  dialogs.showConfirmDialog.mockClear();
+  weChat = new AbsentWeChatSdk();
+  dingTalk = new AbsentDingTalkSdk();
+  installWeChatSdk(weChat);
+  installDingTalkSdk(dingTalk);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function renderPage() {
+  const view = render(<LoginPage route={route} />);
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(300);
+  });
+  return view;
+}
+
+const phoneField = () => screen.getByRole<HTMLInputElement>('textbox', { name: '请输入手机号' });
+const passwordField = () => screen.getByLabelText<HTMLInputElement>('请输入密码');
+const type = (el: HTMLElement, text: string) => fireEvent.change(el, { target: { value: text } });
+const lastDialog = () => dialogs.showConfirmDialog.mock.calls.at(-1)![0] as { title: string; onConfirm: () => boolean; cancelText: string };
+
+async function flush() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
+describe('agreement gate', () => {
+  it('with the keyboard open: closes it, asks 400 ms later, and "同意并继续" signs in without a second tap', async () => {
+    await renderPage();
+    type(phoneField(), PHONE);
+    type(passwordField(), 'Abc12345');
+    act(() => passwordField().focus());
+    expect(passwordField()).toHaveFocus();
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    expect(passwordField()).not.toHaveFocus();
+    expect(dialogs.showConfirmDialog).not.toHaveBeenCalled();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    expect(lastDialog()).toMatchObject({ title: '请先阅读并同意协议', cancelText: '取消' });
+    act(() => void lastDialog().onConfirm());
+    await flush();
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(net.requestApi.mock.calls[0][0]).toBe('loginByPassword');
+  });
+
+  it('without focus the dialog opens at once; closing it sends nothing and leaves the box unticked', async () => {
+    await renderPage();
+    type(phoneField(), PHONE);
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    expect(dialogs.showConfirmDialog).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('the send-code button asks first; after agreeing the code request goes out', async () => {
+    net.requestApi.mockResolvedValue(sentOk);
+    await renderPage();
+    fireEvent.click(screen.getByRole('tab', { name: '短信登录' }));
+    type(phoneField(), PHONE);
+    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    expect(net.requestApi).not.toHaveBeenCalled();
+    act(() => void lastDialog().onConfirm());
+    await flush();
+    expect(net.requestApi.mock.calls[0][0]).toBe('sendSmsCode');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByRole('button', { name: '59s' })).toBeInTheDocument();
+  });
+
+  it('once ticked, taps go straight through; two taps within a second start one sign-in', async () => {
+    await renderPage();
+    fireEvent.click(screen.getByRole('checkbox'));
+    type(phoneField(), PHONE);
+    type(passwordField(), 'Abc12345');
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    await flush();
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1001);
+    });
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    await flush();
+    expect(net.requestApi).toHaveBeenCalledTimes(2);
+    expect(dialogs.showConfirmDialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('modes', () => {
+  it('SMS mode: the auto-registration note, "登录/注册", no registration row; the phone survives a switch', async () => {
+    await renderPage();
+    type(phoneField(), PHONE);
+    expect(screen.getByRole('button', { name: '忘记密码？' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: '短信登录' }));
+    expect(screen.getByText('。若手机号未注册，将为您自动注册')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '登录/注册' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '新用户注册' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '忘记密码？' })).toBeNull();
+    type(screen.getByRole('textbox', { name: '请输入验证码' }), '1234');
+    fireEvent.click(screen.getByRole('tab', { name: '密码登录' }));
+    expect(phoneField().value).toBe(PHONE);
+    fireEvent.click(screen.getByRole('tab', { name: '短信登录' }));
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: '请输入验证码' }).value).toBe('1234');
+    expect(phoneField().value).toBe(PHONE);
+  });
+
+  it('the eye icon shows and hides the password', async () => {
+    await renderPage();
+    expect(passwordField().type).toBe('password');
+    fireEvent.click(screen.getByRole('button', { name: '显示密码' }));
+    expect(passwordField().type).toBe('text');
+  });
+
+  it.each([
+    ['', ''],
+    [PHONE, PHONE],
+  ])('"忘记密码？" passes the number typed so far (%j)', async (typed, expected) => {
+    await renderPage();
+    if (typed) type(phoneField(), typed);
+    fireEvent.click(screen.getByRole('button', { name: '忘记密码？' }));
+    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/person_fix_page' }), {
+      isFixType: '2',
+      isLogin: '1',
+      phoneNumber: expected,
+    });
+    fireEvent.click(screen.getByRole('button', { name: '新用户注册' }));
+    expect(nav.pushRoute).toHaveBeenLastCalledWith(expect.objectContaining({ path: '/person_fix_page' }), { isFixType: '3' });
+  });
+
+  it('the terms links open the web page with their titles', async () => {
+    await renderPage();
+    fireEvent.click(screen.getByRole('link', { name: '《岚驿快递服务条款》' }));
+    expect(nav.pushRoute).toHaveBeenLastCalledWith(expect.objectContaining({ path: '/webView' }), expect.objectContaining({ title: '岚驿快递服务协议' }));
+    fireEvent.click(screen.getByRole('link', { name: '《隐私协议》' }));
+    expect(nav.pushRoute).toHaveBeenLastCalledWith(expect.objectContaining({ path: '/webView' }), expect.objectContaining({ title: '隐私协议' }));
+  });
+});
+
+describe('other sign-in methods', () => {
+  it.each([
+    [false, false, []],
+    [false, true, ['钉钉登录']],
+    [true, false, ['微信登录']],
+    [true, true, ['微信登录', '钉钉登录']],
+  ])('WeChat %s, DingTalk %s: %j', async (wx, ding, icons) => {
+    weChat.installed = wx;
+    dingTalk.installed = ding;
+    await renderPage();
+    await flush();
+    const section = screen.queryByTestId('other-logins');
+    if (icons.length === 0) {
+      expect(section).toBeNull();
+      expect(screen.queryByText('其他登录方式')).toBeNull();
+      return;
+    }
+    expect(section).toHaveTextContent('其他登录方式');
+    const shown = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label')).filter((l) => l === '微信登录' || l === '钉钉登录');
+    expect(shown).toEqual(icons);
+  });
+});
