@@ -2,15 +2,15 @@ import { Clipboard } from '@capacitor/clipboard';
 import { isNativePlatform } from '../nativeRuntime';
 
 /** The system clipboard, plain text only. */
-export interface SystemClipboard {
+export interface ClipboardService {
   writeText(text: string): Promise<void>;
   /** The plain text on the clipboard, null when there is none. */
   readText(): Promise<string | null>;
 }
 
-export class CapacitorClipboard implements SystemClipboard {
-  async writeText(text: string): Promise<void> {
-    await Clipboard.write({ string: text });
+class CapacitorClipboard implements ClipboardService {
+  writeText(text: string): Promise<void> {
+    return Clipboard.write({ string: text });
   }
   async readText(): Promise<string | null> {
     const { type, value } = await Clipboard.read();
@@ -18,21 +18,21 @@ export class CapacitorClipboard implements SystemClipboard {
   }
 }
 
-export class WebClipboard implements SystemClipboard {
-  async writeText(text: string): Promise<void> {
-    await navigator.clipboard.writeText(text);
+class WebClipboard implements ClipboardService {
+  writeText(text: string): Promise<void> {
+    return navigator.clipboard.writeText(text);
   }
   async readText(): Promise<string | null> {
     try {
-      const text = await navigator.clipboard.readText();
-      return text || null;
+      return (await navigator.clipboard.readText()) || null;
     } catch {
       return null;
     }
   }
 }
 
-export class FakeClipboard implements SystemClipboard {
+/** In-memory clipboard for tests. */
+export class FakeClipboard implements ClipboardService {
   text: string | null = null;
   writeText(text: string): Promise<void> {
     this.text = text;
@@ -43,12 +43,15 @@ export class FakeClipboard implements SystemClipboard {
   }
 }
 
-let clipboard: SystemClipboard | undefined;
+let service: ClipboardService | undefined;
 
-export function systemClipboard(): SystemClipboard {
-  return (clipboard ??= isNativePlatform() ? new CapacitorClipboard() : new WebClipboard());
+export function clipboard(): ClipboardService {
+  return (service ??= isNativePlatform() ? new CapacitorClipboard() : new WebClipboard());
 }
 
-export function installClipboard(impl: SystemClipboard | undefined): void {
-  clipboard = impl;
+/** The same service under its older name. */
+export const systemClipboard = clipboard;
+
+export function installClipboard(impl: ClipboardService | undefined): void {
+  service = impl;
 }
