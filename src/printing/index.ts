@@ -1,0 +1,37 @@
+// What other features use of Bluetooth printing.
+export { PrinterDevice, connectStatusText, type ConnectStatus } from './records/PrinterDevice';
+export { parsePrintOrder, printOrderToJson, type PrintOrder, type OrderColumn } from './records/PrintOrder';
+export type { PrintTaskResult, OrderId } from './records/PrintCommand';
+export {
+  bluetoothEventHub,
+  rememberPrinter,
+  readRememberedPrinters,
+  isPrinterAutoConnectEnabled,
+  setPrinterAutoConnectEnabled,
+  ScanUpdateEvent,
+  ConnectionEvent,
+  MtuEvent,
+  PrinterNotifyEvent,
+} from './services/BluetoothEventHub';
+export { blePrinterManager, type PrintWriteResult } from './services/BlePrinterManager';
+export {
+  listenConnectStatus,
+  listenConnectionEvents,
+  listenPrinterEvents,
+  listenMtuEvents,
+  manualConnectEvents,
+  connectDeviceAsync,
+  autoConnectDevices,
+} from './services/PrinterConnectionService';
+export { ensureBluetoothPermissions, requestBluetoothPermissions, showPrinterDialog } from './services/blePermissionPrompts';
+export { loadPrintConfig, PrinterConfig, DEFAULT_PRINTER_CONFIG } from './services/PrinterConfig';
+export { fetchPrintCommands, reportPrintResult } from './services/printCommands';
+export {
+  printOrdersOverBluetooth,
+  takeBluetoothBatch,
+  BLUETOOTH_BATCH_LIMIT,
+  type PrintJobOptions,
+  type PrintOutcome,
+} from './services/printOrdersOverBluetooth';
+export { copyOrdersAsText, provideCopyColumns } from './services/copyOrdersAsText';
+export { pickPrinter } from './services/BlueToothServices';

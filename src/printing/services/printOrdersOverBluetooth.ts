@@ -1,0 +1,184 @@
+import { createElement } from 'react';
+import { trackEvent } from '../../app/analytics';
+import { debugLog } from '../../app/debugLog';
+import { session } from '../../app/Session';
+import { dismissLoading, showLoading, showToast } from '../../kit/toast';
+import { PrintJobResult } from '../components/PrintJobResult';
+import type { OrderId, PrintTaskResult } from '../records/PrintCommand';
+import type { PrintOrder } from '../records/PrintOrder';
+import { blePrinterManager } from './BlePrinterManager';
+import { pickPrinter } from './BlueToothServices';
+import { copyColumns, copyOrdersAsText } from './copyOrdersAsText';
+import { delay, errorText } from './devLog';
+import { NO_COMMANDS_MESSAGE, fetchPrintCommands, reportPrintResult } from './printCommands';
+import { printingNeighbours } from './printingNeighbours';
+import { loadPrintConfig, printIntervalFor } from './PrinterConfig';
+
+/** The four outcome lists handed to the callbacks. */
+export type PrintOutcome = [printedIds: string[], failedIds: string[], noCommandIds: string[], orders: PrintOrder[]];
+export type PrintOutcomeCallback = (...outcome: PrintOutcome) => void;
+
+export interface PrintJobOptions {
+  billPrint?: boolean;
+  extraParams?: Record<string, unknown> | null;
+  rePrint?: boolean | null;
+  showResultDialog?: boolean;
+  onResult?: PrintOutcomeCallback | null;
+  onPrinted?: PrintOutcomeCallback | null;
+  type?: number;
+  /** Orders the caller could not hand over (beyond a batch limit): counted as not printed. */
+  skippedIds?: readonly OrderId[];
+}
+
+/** The most orders one Bluetooth job takes from the cloud print flow. */
+export const BLUETOOTH_BATCH_LIMIT = 50;
+
+/** The first orders up to the limit, and the rest, which the merchant is told about. */
+export function takeBluetoothBatch<T>(ids: readonly T[]): { ids: T[]; skipped: T[] } {
+  const skipped = ids.slice(BLUETOOTH_BATCH_LIMIT);
+  if (skipped.length > 0) showToast(`蓝牙打印单次最多${BLUETOOTH_BATCH_LIMIT}单，其余${skipped.length}单未打印，请再次打印`);
+  return { ids: ids.slice(0, BLUETOOTH_BATCH_LIMIT), skipped };
+}
+
+const idText = (id: OrderId | null): string => (id === null ? '' : String(id));
+
+function showNoPrinterDialog(): void {
+  void printingNeighbours
+    .showConfirmDialog({
+      title: '未连接打印机',
+      content: '请确保打印机已开启并连接成功',
+      confirmText: '去连接',
+      cancelText: '取消',
+      onConfirm: () => {
+        void pickPrinter();
+      },
+    })
+    .catch(() => undefined);
+}
+
+function showResultDialog(printed: number, failed: number, outcome: PrintOutcome, onResult: PrintOutcomeCallback | null | undefined): void {
+  void printingNeighbours
+    .showConfirmDialog({
+      title: '打印结果',
+      contentView: createElement(PrintJobResult, { printed, failed }),
+      confirmText: failed !== 0 ? '查看失败订单' : '查看',
+      cancelText: '复制成功订单',
+      barrierDismissible: false,
+      onConfirm: () => {
+        debugLog(`[打印] 查看打印结果 成功${printed} 失败${failed}`);
+        onResult?.(...outcome);
+      },
+      onCancel: () => {
+        void copyOrdersAsText(outcome[3], copyColumns()).catch(() => undefined);
+        showToast('复制成功，您可粘贴分享');
+      },
+    })
+    .catch(() => undefined);
+}
+
+/**
+ * Prints the orders on the connected printer one after another and reports each result. Answers null
+ * without a printer, false when nothing could be printed, else true.
+ */
+export async function printOrdersOverBluetooth(ids: readonly OrderId[], options: PrintJobOptions = {}): Promise<boolean | null> {
+  const { billPrint = true, extraParams = null, rePrint, showResultDialog: withDialog = true, onResult, onPrinted, type = 0 } = options;
+  const manager = blePrinterManager();
+  if (!manager.connectedPrinter()) {
+    showNoPrinterDialog();
+    return null;
+  }
+  if (ids.length === 0) {
+    showToast('选择打印的订单不能为空');
+    return false;
+  }
+  let results: PrintTaskResult[] = [];
+  let batchNo = 0;
+  let reported = false;
+  const report = () => {
+    if (reported) return;
+    reported = true;
+    reportPrintResult(results, String(batchNo), { rePrint });
+  };
+  try {
+    const config = await loadPrintConfig(manager.connectedDevice?.name ?? null);
+    debugLog(`[打印] 本次生效配置：${config.toString()}`);
+    const fetched = await fetchPrintCommands(ids, extraParams, billPrint, config.mtu);
+    const { entries, orders } = fetched;
+    batchNo = fetched.batchNo;
+    if (entries.length === 0) return false;
+
+    const printed: string[] = [];
+    const failed: string[] = [];
+    const noCommands: string[] = [];
+    results = [];
+    const n = entries.length;
+    for (let j = 0; j < n; j++) {
+      const entry = entries[j];
+      // Each result goes under the order it belongs to; an entry without its own id takes the requested one.
+      const orderId: OrderId = entry.id ?? ids[j] ?? 0;
+      if (entry.packets.length === 0) {
+        noCommands.push(idText(entry.id));
+        results.push({ errorMessage: NO_COMMANDS_MESSAGE, orderId, printBatchTaskNum: j + 1, printStatus: -1 });
+        continue;
+      }
+      try {
+        showLoading({ status: n === 1 ? '打印中...' : `第${j + 1}单 打印中...` });
+        trackEvent('bluetooth_info', {
+          deviceName: manager.connectedDevice?.name ?? '-',
+          userId: session.user?.id != null ? String(session.user.id) : '',
+          mtu: String(entry.mtu ?? config.mtu),
+          orderID: entry.id === null ? '-' : String(entry.id),
+          index: String(j + 1),
+        });
+        debugLog(`[打印] 第 ${j + 1} 单开始  当前mtu: ${entry.mtu ?? config.mtu}`);
+        const result = await manager.enqueuePrint(entry.packets);
+        debugLog(`[打印] 第 ${j + 1} 单打印结果 ${result.success}  ${result.message}`);
+        if (result.success) {
+          printed.push(idText(entry.id));
+          results.push({ errorMessage: '', orderId, printBatchTaskNum: j + 1, printStatus: 1 });
+          const name = manager.connectedDevice?.name ?? null;
+          const wait = printIntervalFor(config, name);
+          debugLog(`[打印] 第 ${j + 1} 单成功后等待 ${wait}ms，打印机：${name ?? '-'}`);
+          if (wait > 0) await delay(wait);
+        } else {
+          failed.push(idText(entry.id));
+          results.push({ errorMessage: result.message, orderId, printBatchTaskNum: j + 1, printStatus: -1 });
+        }
+      } catch (error) {
+        debugLog(`[打印] 第 ${j + 1} 单打印异常 ${errorText(error)}`);
+        if (results.length === j) {
+          failed.push(idText(entry.id));
+          results.push({ errorMessage: '蓝牙异常', orderId, printBatchTaskNum: j + 1, printStatus: -1 });
+        }
+      }
+    }
+    // Requested orders the answer did not cover are reported as failed too.
+    if (entries.every((e) => e.id !== null)) {
+      const covered = new Set(entries.map((e) => idText(e.id)));
+      for (const id of ids) {
+        if (covered.has(idText(id))) continue;
+        covered.add(idText(id));
+        results.push({ errorMessage: NO_COMMANDS_MESSAGE, orderId: id, printBatchTaskNum: results.length + 1, printStatus: -1 });
+      }
+    }
+    dismissLoading();
+    report();
+
+    const skipped = options.skippedIds ?? [];
+    const outcome: PrintOutcome = [printed, failed, noCommands, orders];
+    const failedCount = Math.max(0, ids.length + skipped.length - printed.length);
+    if (type === 0) {
+      onPrinted?.(...outcome);
+      if (withDialog) showResultDialog(printed.length, failedCount, outcome, onResult);
+      else onResult?.(...outcome);
+    } else {
+      onPrinted?.(...outcome);
+    }
+    return true;
+  } catch (error) {
+    debugLog(`[打印] 打印任务异常 ${errorText(error)}`);
+    dismissLoading();
+    if (results.length > 0) report();
+    return false;
+  }
+}
