@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 afterEach(() => configureDebugLogForTests({ enabled: undefined }));
 
-const field = (hint: string) => screen.getByLabelText(hint) as HTMLInputElement;
+const field = (hint: string) => screen.getByLabelText<HTMLInputElement>(hint);
 
 describe('PXTextField', () => {
   it('reports each change and never writes the typed text to the log', async () => {
