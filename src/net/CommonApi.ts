@@ -1,0 +1,43 @@
+import { compressImage } from '../platform/imageCompress';
+import type { ApiResult } from './ApiResult';
+import { uploadFiles } from './uploadFiles';
+
+/** A photo the picker gave: its local file and media type. */
+export interface PickedImage {
+  path: string | null;
+  mimeType?: string | null;
+}
+
+/** The JPEG copy beside the file: its base name followed by "_compressed.jpg". */
+export function compressedPathFor(path: string): string {
+  const slash = path.lastIndexOf('/');
+  const dir = path.slice(0, slash);
+  const name = path.slice(slash + 1);
+  const dot = name.lastIndexOf('.');
+  const base = dot > 0 ? name.slice(0, dot) : name;
+  return `${dir}/${base}_compressed.jpg`;
+}
+
+/** Compresses an image file for upload (min 800 × 800, quality 30); nothing when that fails. */
+export async function compressForUpload(path: string | null | undefined): Promise<string | null> {
+  if (!path) return null;
+  return compressImage(path, compressedPathFor(path), { minWidth: 800, minHeight: 800, quality: 30 });
+}
+
+/** Calls that several features share. */
+export const CommonApi = {
+  /** Compresses the picked photos and uploads them to `uploadFile`; photos without a usable file are skipped. */
+  async uploadImages(images: readonly PickedImage[], onProgress?: (sent: number, total: number) => void): Promise<ApiResult> {
+    const files = [];
+    for (const image of images) {
+      const compressed = await compressForUpload(image.path);
+      if (!compressed) continue;
+      files.push({
+        path: compressed,
+        fileName: compressed.slice(compressed.lastIndexOf('/') + 1),
+        mimeType: image.mimeType || 'image/*',
+      });
+    }
+    return uploadFiles('uploadFile', files, false, { onProgress, fieldName: 'file', showError: true });
+  },
+};

@@ -1,0 +1,168 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getAppContext, resetAppContextForTests } from '../app/AppContext';
+import { configureDebugLogForTests } from '../app/debugLog';
+import { RouterName } from '../app/RouterName';
+import { FakeFileStore, installFileStore } from '../platform/files';
+import { installImageCompressor } from '../platform/imageCompress';
+import { traceDetailResponse } from './ApiEnvelope';
+import { ApiResult } from './ApiResult';
+import { CommonApi, compressedPathFor } from './CommonApi';
+import { HttpClients } from './HttpClients';
+import { ossUploadResults } from './OssUploadResult';
+import { fakeAdapter } from './testing/fakeAdapter';
+import { progressText, uploadFiles } from './uploadFiles';
+
+const toast = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  dismissLoading: vi.fn(),
+  showLoadingStatus: vi.fn(() => Promise.resolve()),
+  loadingIndicator: vi.fn((status: string) => status),
+}));
+const session = vi.hoisted(() => ({ clearSession: vi.fn(), setLoggedInFlag: vi.fn() }));
+vi.mock('../kit/toast', () => toast);
+vi.mock('../app/Session', () => ({ sessionToken: () => '', ...session }));
+vi.mock('../app/navigation/navigator', () => ({ currentRoute: () => RouterName.root, goLoginOrRoot: vi.fn() }));
+
+let files: FakeFileStore;
+let seen: InternalAxiosRequestConfig[];
+const okBody = { success: true, errorCode: null, errorMsg: null, data: [{ url: 'https://x/1.jpg', fileName: '1.jpg', fileSize: 3 }], traceId: 't' };
+
+beforeEach(() => {
+  configureDebugLogForTests({ enabled: false });
+  resetAppContextForTests();
+  HttpClients.resetForTests();
+  Object.assign(getAppContext(), {
+    packageInfo: { version: '1.0.0', buildNumber: '1' },
+    deviceId: 'dev-1',
+  });
+  files = new FakeFileStore();
+  installFileStore(files);
+  seen = [];
+  vi.clearAllMocks();
+});
+
+function answerUploads(body: unknown, progress: [number, number][] = []) {
+  HttpClients.instance.uploadClient.defaults.adapter = fakeAdapter((config) => {
+    for (const [sent, total] of progress) config.onUploadProgress?.({ loaded: sent, total, bytes: sent, lengthComputable: true });
+    return { body };
+  }, seen);
+}
+
+function partsOf(config: InternalAxiosRequestConfig): [string, File][] {
+  return [...(config.data as FormData).entries()].filter((e): e is [string, File] => e[1] instanceof File);
+}
+
+describe('uploadFiles', () => {
+  it('sends the files as parts under one field name, in order, with signed headers', async () => {
+    await files.write('/cache/a.jpg', new Uint8Array([1, 2, 3]));
+    await files.write('/cache/b.png', new Uint8Array([4]));
+    await files.write('/cache/c.xlsx', new Uint8Array([0x50, 0x4b]));
+    answerUploads(okBody);
+    const result = await uploadFiles(
+      'ossUploadFile',
+      [
+        { fileName: 'first.jpg', path: '/cache/a.jpg', mimeType: 'image/jpeg' },
+        { fileName: '', path: '/cache/b.png', mimeType: 'image/png' },
+        { fileName: 'third.xlsx', path: '/cache/c.xlsx', mimeType: 'application/octet-stream' },
+      ],
+      false,
+      { fieldName: 'files', fields: { scene: 'unknown' } },
+    );
+    expect(result.status).toBe('success');
+    const config = seen[0];
+    expect(config.url).toBe('/proxy/zckh/merchant/ucode/filesUploadNew');
+    expect(config.method).toBe('post');
+    const parts = partsOf(config);
+    expect(parts.map(([field, file]) => [field, file.name, file.type, file.size])).toEqual([
+      ['files', 'first.jpg', 'image/jpeg', 3],
+      ['files', 'b.png', 'image/png', 1],
+      ['files', 'third.xlsx', 'application/octet-stream', 2],
+    ]);
+    expect((config.data as FormData).get('scene')).toBe('unknown');
+    expect(config.headers.get('signature')).toMatch(/^[0-9a-f]{32}$/);
+    expect(config.timeout).toBe(60_000);
+    expect(ossUploadResults(result)).toEqual([{ url: 'https://x/1.jpg', fileName: '1.jpg', fileSize: '3' }]);
+  });
+
+  it('shows progress on the overlay from the first report and dismisses it with the answer', async () => {
+    await files.write('/cache/a.jpg', new Uint8Array(1024));
+    answerUploads(okBody, [
+      [512, 1024],
+      [1024, 1024],
+    ]);
+    const onProgress = vi.fn();
+    await uploadFiles('uploadFile', [{ fileName: 'a.jpg', path: '/cache/a.jpg', mimeType: 'image/*' }], true, { onProgress });
+    expect(toast.loadingIndicator.mock.calls.map((c) => c[0])).toEqual(['50%', '100%']);
+    expect(toast.showLoading).not.toHaveBeenCalled();
+    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+    expect(onProgress.mock.calls).toEqual([
+      [512, 1024],
+      [1024, 1024],
+    ]);
+  });
+
+  it('shows nothing with showLoading false', async () => {
+    await files.write('/cache/a.jpg', new Uint8Array(8));
+    answerUploads(okBody, [[4, 8]]);
+    await uploadFiles('uploadFile', [{ fileName: 'a.jpg', path: '/cache/a.jpg', mimeType: 'image/*' }], false);
+    expect(toast.showLoadingStatus).not.toHaveBeenCalled();
+    expect(toast.dismissLoading).not.toHaveBeenCalled();
+  });
+
+  it('a file that cannot be read fails before anything is sent', async () => {
+    answerUploads(okBody);
+    const result = await uploadFiles('uploadFile', [{ fileName: 'x', path: '/cache/missing.jpg', mimeType: 'image/*' }], false);
+    expect(result).toBeInstanceOf(ApiResult);
+    expect([result.status, result.message]).toEqual(['error', '文件读取失败']);
+    expect(seen).toHaveLength(0);
+    expect(toast.showToast).toHaveBeenCalledWith('文件读取失败');
+  });
+
+  it('an envelope "401" signs the user out like a JSON request', async () => {
+    await files.write('/cache/a.jpg', new Uint8Array(1));
+    answerUploads({ success: false, errorCode: '401', errorMsg: '登录已失效' });
+    const result = await uploadFiles('uploadFile', [{ fileName: 'a', path: '/cache/a.jpg', mimeType: 'image/*' }], false);
+    expect(result.code).toBe('401');
+    expect(session.clearSession).toHaveBeenCalledTimes(1);
+    expect(toast.showToast).not.toHaveBeenCalled();
+  });
+
+  it('rounds the progress text', () => {
+    expect(progressText(512, 1024)).toBe('50%');
+    expect(progressText(1, 3)).toBe('33%');
+  });
+});
+
+describe('uploadImages', () => {
+  it('uploads a compressed copy beside each photo, under its name', async () => {
+    installImageCompressor(async (_source, target) => {
+      await files.write(target, new Uint8Array([9]));
+      return target;
+    });
+    answerUploads(okBody);
+    await CommonApi.uploadImages([{ path: '/cache/photos/IMG_1.heic', mimeType: 'image/heic' }, { path: '/cache/p/shot.png' }]);
+    expect(partsOf(seen[0]).map(([f, file]) => [f, file.name, file.type])).toEqual([
+      ['file', 'IMG_1_compressed.jpg', 'image/heic'],
+      ['file', 'shot_compressed.jpg', 'image/*'],
+    ]);
+    expect(seen[0].url).toBe('/oss/uploadFile');
+    installImageCompressor(undefined);
+  });
+
+  it('names the compressed copy after the base name', () => {
+    expect(compressedPathFor('/a/b/photo.1.jpg')).toBe('/a/b/photo.1_compressed.jpg');
+    expect(compressedPathFor('/a/b/noext')).toBe('/a/b/noext_compressed.jpg');
+  });
+});
+
+describe('typed envelopes', () => {
+  it('builds the payload only when data is present', () => {
+    const withData = traceDetailResponse(new ApiResult('success', undefined, { success: true, data: { shipperName: '岚驿', trackInfoList: [{ a: 1 }] }, traceId: 't' }, ''));
+    expect(withData.data?.shipperName).toBe('岚驿');
+    expect(withData.data?.trackInfoList).toHaveLength(1);
+    expect(withData.data?.workOrderList).toBeUndefined();
+    expect(traceDetailResponse(new ApiResult('success', undefined, { success: true, data: null }, '')).data).toBeUndefined();
+  });
+});

@@ -1,0 +1,25 @@
+import { isJsonMap } from '../../app/utils/json';
+
+/** One stage of a trace; its fields are read by the waybill pages. */
+export type TraceNode = Record<string, unknown>;
+
+/** A waybill's logistics trace, the payload of the trace-detail answer. */
+export class LogisticsTrace {
+  workOrderList?: unknown[];
+  trackInfoList?: TraceNode[];
+  frequency?: number;
+  shipperCode?: string;
+  iconUrl?: string;
+  shipperName?: string;
+
+  static fromJson(json: Record<string, unknown>): LogisticsTrace {
+    const trace = new LogisticsTrace();
+    if ('workOrderList' in json && Array.isArray(json.workOrderList)) trace.workOrderList = json.workOrderList;
+    if ('trackInfoList' in json && Array.isArray(json.trackInfoList)) trace.trackInfoList = json.trackInfoList.filter(isJsonMap);
+    if (typeof json.frequency === 'number') trace.frequency = json.frequency;
+    if (typeof json.shipperCode === 'string') trace.shipperCode = json.shipperCode;
+    if (typeof json.iconUrl === 'string') trace.iconUrl = json.iconUrl;
+    if (typeof json.shipperName === 'string') trace.shipperName = json.shipperName;
+    return trace;
+  }
+}

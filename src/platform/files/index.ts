@@ -1,0 +1,31 @@
+import { isNativePlatform } from '../nativeRuntime';
+import { CapacitorFileStore } from './capacitor';
+import { WebFileStore } from './web';
+
+/** Local files by path: the app's cache and temporary files, and files picked or shared into the app. */
+export interface FileStore {
+  /** The folder for the app's private cache files (no trailing "/"). */
+  readonly cacheDir: string;
+  exists(path: string): Promise<boolean>;
+  /** The whole file; throws when it cannot be read. */
+  read(path: string): Promise<Uint8Array>;
+  /** At most the first `count` bytes; throws when it cannot be read. */
+  readHead(path: string, count: number): Promise<Uint8Array>;
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  /** Removes the file; nothing when it is absent. */
+  remove(path: string): Promise<void>;
+  /** Takes a file the user picked in the browser and gives its local path (web only). */
+  adopt?(file: Blob, name: string): Promise<string>;
+}
+
+let store: FileStore | undefined;
+
+export function fileStore(): FileStore {
+  return (store ??= isNativePlatform() ? new CapacitorFileStore() : new WebFileStore());
+}
+
+export function installFileStore(impl: FileStore | undefined): void {
+  store = impl;
+}
+
+export { FakeFileStore } from './fake';

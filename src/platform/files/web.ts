@@ -1,0 +1,98 @@
+import type { FileStore } from './index';
+
+// Browser files live in the origin-private file system; paths are "/" separated below its root.
+// Without it (old browsers, tests) they stay in memory for the session.
+
+function segments(path: string): string[] {
+  return path.split('/').filter((s) => s !== '' && s !== '.');
+}
+
+async function opfsRoot(): Promise<FileSystemDirectoryHandle | null> {
+  try {
+    return navigator.storage?.getDirectory ? await navigator.storage.getDirectory() : null;
+  } catch {
+    return null;
+  }
+}
+
+export class WebFileStore implements FileStore {
+  readonly cacheDir = '/cache';
+  private readonly memory = new Map<string, Uint8Array>();
+  private rootPromise: Promise<FileSystemDirectoryHandle | null> | undefined;
+  private picked = 0;
+
+  private root(): Promise<FileSystemDirectoryHandle | null> {
+    return (this.rootPromise ??= opfsRoot());
+  }
+
+  private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle | null> {
+    const root = await this.root();
+    if (!root) return null;
+    const parts = segments(path);
+    const name = parts.pop();
+    if (!name) throw new Error(`bad path ${path}`);
+    let dir = root;
+    for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+    return dir.getFileHandle(name, { create });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    if (this.memory.has(path)) return true;
+    try {
+      return (await this.fileHandle(path, false)) !== null;
+    } catch {
+      return false;
+    }
+  }
+
+  async read(path: string): Promise<Uint8Array> {
+    const kept = this.memory.get(path);
+    if (kept) return kept;
+    if (/^(blob:|data:)/.test(path)) return new Uint8Array(await (await fetch(path)).arrayBuffer());
+    const handle = await this.fileHandle(path, false);
+    if (!handle) throw new Error(`no file ${path}`);
+    return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  }
+
+  async readHead(path: string, count: number): Promise<Uint8Array> {
+    const kept = this.memory.get(path);
+    if (kept) return kept.subarray(0, count);
+    const handle = await this.fileHandle(path, false);
+    if (!handle) throw new Error(`no file ${path}`);
+    return new Uint8Array(await (await handle.getFile()).slice(0, count).arrayBuffer());
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    const handle = await this.fileHandle(path, true);
+    if (!handle) {
+      this.memory.set(path, bytes);
+      return;
+    }
+    const writable = await handle.createWritable();
+    await writable.write(bytes as Uint8Array<ArrayBuffer>);
+    await writable.close();
+  }
+
+  async remove(path: string): Promise<void> {
+    this.memory.delete(path);
+    const root = await this.root();
+    if (!root) return;
+    const parts = segments(path);
+    const name = parts.pop();
+    if (!name) return;
+    try {
+      let dir = root;
+      for (const part of parts) dir = await dir.getDirectoryHandle(part);
+      await dir.removeEntry(name);
+    } catch {
+      // Already gone.
+    }
+  }
+
+  async adopt(file: Blob, name: string): Promise<string> {
+    const safe = name.replace(/[\\/]/g, '_') || 'file';
+    const path = `${this.cacheDir}/picked/${Date.now()}_${this.picked++}/${safe}`;
+    await this.write(path, new Uint8Array(await file.arrayBuffer()));
+    return path;
+  }
+}
