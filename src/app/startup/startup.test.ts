@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getAppContext } from '../AppContext';
+import { overrideEnvForTests } from '../EnvConfig';
+import { provideNeighbours } from '../neighbours';
+import { session } from '../Session';
+import { StorageKeys } from '../storageKeys';
+import { bool, setUpAppTestEnv, text, type AppTestEnv } from '../testing/appTestEnv';
+import { initApp, REMOTE_CONFIG_TIMEOUT_MS, rootInitState, mapPrivacyStatement } from './startup';
+
+const UUID_KEY = 'pex_data_app_uuid';
+let env: AppTestEnv;
+let fetchMock: ReturnType<typeof vi.fn<typeof fetch>>;
+
+function answer(status: number, body: string) {
+  fetchMock.mockResolvedValue(new Response(body, { status, headers: { 'content-type': 'application/json; charset=utf-8' } }));
+}
+
+beforeEach(() => {
+  overrideEnvForTests({ VITE_OSS_HOST: 'https://oss.test', VITE_DEBUG: 'true' });
+  fetchMock = vi.fn<typeof fetch>();
+  vi.stubGlobal('fetch', fetchMock);
+  answer(200, '{"ok":true}');
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  overrideEnvForTests(undefined);
+});
+
+describe('initApp without consent', () => {
+  it('opens the store and touches nothing else', async () => {
+    env = setUpAppTestEnv();
+    await expect(initApp()).resolves.toBe(true);
+    const ctx = getAppContext();
+    expect(ctx.preferences).toBeDefined();
+    expect(env.device.deviceReads + env.device.packageReads).toBe(0);
+    expect(env.secure.reads).not.toContain(UUID_KEY);
+    expect(env.secure.writes).toEqual([]);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(ctx.deviceId).toBeUndefined();
+    expect(ctx.packageInfo).toBeUndefined();
+    expect(ctx.sdkLevel).toBe(0);
+    // the system bars are still set
+    expect(env.bars.calls).toContain('style:dark');
+  });
+
+  it('the root start tells the map SDK "not agreed" and restores no session', async () => {
+    env = setUpAppTestEnv({ [StorageKeys.isLogin]: bool(true) });
+    const scheduled = vi.fn();
+    provideNeighbours({ scheduleForegroundRefresh: scheduled });
+    await initApp();
+    rootInitState();
+    expect(mapPrivacyStatement()).toEqual({ hasContains: false, hasShow: false, hasAgree: false });
+    expect(session.isLogin).toBeNull();
+    expect(scheduled).not.toHaveBeenCalled();
+  });
+});
+
+describe('initApp with consent', () => {
+  const consented = { [StorageKeys.privacyAccepted]: bool(true) };
+
+  it('reads device and package facts, creates and stores a UUID, fetches the configuration without API headers', async () => {
+    env = setUpAppTestEnv(consented);
+    await initApp();
+    const ctx = getAppContext();
+    expect(ctx.sdkLevel).toBe(33);
+    expect(ctx.packageInfo?.version).toBe('3.2.1');
+    expect(ctx.channel).toBe('TENCENT');
+    expect(ctx.deviceId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(env.secure.entries.get(UUID_KEY)).toBe(ctx.deviceId);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe('https://oss.test/quill_desk/config/config.json');
+    expect(init?.headers).toBeUndefined();
+  });
+
+  it.each([
+    ['a stored id is reused', 'kept-id', 'kept-id'],
+    ['an empty stored id is replaced', '', undefined],
+  ])('%s', async (_name, stored, expected) => {
+    env = setUpAppTestEnv(consented);
+    env.secure.entries.set(UUID_KEY, stored);
+    await initApp();
+    const id = getAppContext().deviceId!;
+    if (expected) expect(id).toBe(expected);
+    else expect(id).toHaveLength(36);
+    expect(env.secure.entries.get(UUID_KEY)).toBe(id);
+  });
+
+  it.each([
+    ['a non-200 status', () => answer(404, 'nope')],
+    ['a body that is not JSON', () => answer(200, '{broken')],
+    ['no network', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
+  ])('%s ends the sequence: the app starts, the id exists, the bars are not set', async (_name, arrange) => {
+    env = setUpAppTestEnv(consented);
+    arrange();
+    await expect(initApp()).resolves.toBe(true);
+    expect(getAppContext().deviceId).toHaveLength(36);
+    expect(env.bars.calls).toEqual([]);
+  });
+
+  it('the installation id exists even when an earlier step throws', async () => {
+    env = setUpAppTestEnv(consented);
+    env.device.deviceInfo = () => Promise.reject(new Error('device info unavailable'));
+    await initApp();
+    expect(getAppContext().deviceId).toHaveLength(36);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('a hanging configuration request gives up after 10 s', async () => {
+    vi.useFakeTimers();
+    env = setUpAppTestEnv(consented);
+    fetchMock.mockImplementation(
+      (_url, init) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+    let done = false;
+    void initApp().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(REMOTE_CONFIG_TIMEOUT_MS - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+  });
+
+  it('the root start restores the session and asks for the first foreground refresh', async () => {
+    env = setUpAppTestEnv({ ...consented, [StorageKeys.isLogin]: bool(true) });
+    env.secure.entries.set(StorageKeys.userToken, 'tok');
+    const scheduled = vi.fn();
+    const order: string[] = [];
+    provideNeighbours({
+      scheduleForegroundRefresh: (...args) => {
+        order.push(`refresh:${session.token}`);
+        scheduled(...args);
+      },
+      startPushAndVoice: () => order.push('push'),
+      loadAppShareType: () => order.push('share'),
+    });
+    await initApp();
+    rootInitState();
+    rootInitState();
+    expect(session.token).toBe('tok');
+    expect(order).toEqual(['push', 'share', 'refresh:tok']);
+    expect(scheduled).toHaveBeenCalledWith(true, {});
+  });
+
+  it('the developer proxy is set up only with consent and the stored switch', async () => {
+    const proxy = vi.fn(() => Promise.resolve());
+    env = setUpAppTestEnv({ CreateHttpProxy_release: bool(true) });
+    provideNeighbours({ setupDevProxy: proxy });
+    await initApp();
+    expect(proxy).not.toHaveBeenCalled();
+    env = setUpAppTestEnv({ ...consented, CreateHttpProxy_release: bool(true), other: text('x') });
+    provideNeighbours({ setupDevProxy: proxy });
+    await initApp();
+    expect(proxy).toHaveBeenCalledTimes(1);
+  });
+});

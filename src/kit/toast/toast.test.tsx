@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { dismissLoading, showLoading, showStatusToast, showToast, ToastHost, toastStore } from './index';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  act(() => {
+    toastStore.hideToast();
+    dismissLoading();
+    vi.runAllTimers();
+  });
+  render(<ToastHost />);
+});
+afterEach(() => vi.useRealTimers());
+
+const overlay = () => screen.queryByTestId('loading-overlay');
+
+describe('showToast', () => {
+  it.each([null, undefined, '', {}])('shows nothing for %j', (message) => {
+    act(() => showToast(message));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('shows a blank text, replaces the previous toast and hides after 2 s', () => {
+    act(() => showToast('第一条'));
+    act(() => showToast(' '));
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.getByTestId('toast').textContent).toBe(' ');
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('loading overlay', () => {
+  it('shows "正在加载中" by default and blocks: a tap does not hide it', () => {
+    act(() => showLoading());
+    expect(overlay()).toHaveTextContent('正在加载中');
+    expect(toastStore.interactive).toBe(false);
+    act(() => {
+      fireEvent.pointerDown(overlay()!);
+      vi.advanceTimersByTime(500);
+    });
+    expect(overlay()).not.toBeNull();
+  });
+
+  it('an interactive overlay hides on the first tap; a plain dismiss makes the next one blocking again', () => {
+    act(() => showLoading({ status: '数据准备中...', interactive: true }));
+    expect(overlay()).toHaveTextContent('数据准备中...');
+    act(() => {
+      fireEvent.pointerDown(document.body);
+      vi.advanceTimersByTime(300);
+    });
+    expect(overlay()).toBeNull();
+    act(() => showLoading({ interactive: true }));
+    act(() => {
+      dismissLoading();
+      vi.advanceTimersByTime(300);
+    });
+    act(() => showLoading());
+    expect(toastStore.interactive).toBe(false);
+  });
+
+  it('counts no nested shows: two shows and one dismiss leave nothing; the latest status is shown', () => {
+    act(() => {
+      showLoading({ status: '一' });
+      showLoading({ status: '二' });
+    });
+    expect(overlay()).toHaveTextContent('二');
+    act(() => {
+      dismissLoading();
+      vi.advanceTimersByTime(300);
+    });
+    expect(overlay()).toBeNull();
+  });
+
+  it("a status toast closes after 2 s, and its timer closes whatever the overlay shows then", () => {
+    act(() => showStatusToast('提交成功', 'success'));
+    expect(overlay()).toHaveTextContent('提交成功');
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
+    act(() => showStatusToast('网络错误', 'network'));
+    act(() => {
+      vi.advanceTimersByTime(500 + 300);
+    });
+    expect(overlay()).toBeNull();
+    expect(toastStore.interactive).toBe(true);
+  });
+});
