@@ -30,7 +30,7 @@ function titled(props?: Readonly<Record<string, unknown>>): RouteEntry {
 const entries: ReadonlyArray<readonly [string, RouteEntry]> = [
   [
     RouterName.root.path,
-    page(() => import('./pages/TitledPlaceholderPage'), 'TitledPlaceholderPage', { middlewares: [LoginMiddleware] }),
+    page(() => import('./root/RootTabPage'), 'RootTabPage', { middlewares: [LoginMiddleware] }),
   ],
   [RouterName.test_demo.path, titled()],
   [RouterName.send_auth.path, titled()],

@@ -58,6 +58,7 @@ beforeEach(() => {
     hasCurrentDevice: () => link.connected,
     bleStatusOk: () => true,
     connectDevice: (p) => void connects.push(p.name),
+    listenMtu: () => () => undefined,
   };
   provideRootPrinterLink(link);
 });

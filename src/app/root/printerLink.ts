@@ -16,6 +16,8 @@ export interface RootPrinterLink {
   bleStatusOk(): boolean | Promise<boolean>;
   /** Starts a quiet, non-manual connect; the outcome travels on the Bluetooth event stream. */
   connectDevice(printer: RememberedPrinter): void;
+  /** Reports each MTU exchange (printer name, MTU or null); returns the function that stops it. */
+  listenMtu(listener: (printerName: string | null, mtu: number | null) => void): () => void;
 }
 
 const absent: RootPrinterLink = {
@@ -24,6 +26,7 @@ const absent: RootPrinterLink = {
   hasCurrentDevice: () => false,
   bleStatusOk: () => false,
   connectDevice: () => undefined,
+  listenMtu: () => () => undefined,
 };
 
 let link: RootPrinterLink = absent;

@@ -1,0 +1,44 @@
+import { useEffect, useRef, useState } from 'react';
+import tipImage from '../../resource/image/homepage/sdd_tips.svg';
+import { readStoredBool, setStoredValue, withUserIdSuffix } from '../LocalStore';
+import { StorageKeys } from '../storageKeys';
+import styles from './RootTabPage.module.css';
+
+export const TIP_VISIBLE_MS = 5000;
+
+/** The assistant tip over the tab bar: at most 5 s per visit, gone for the user after one tap. */
+export function AssistantTipCover() {
+  const [show, setShow] = useState(true);
+  const [dismissed, setDismissed] = useState<boolean | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const key = withUserIdSuffix(StorageKeys.tabTipsCover);
+
+  useEffect(() => {
+    timer.current = setTimeout(() => setShow(false), TIP_VISIBLE_MS);
+    let alive = true;
+    readStoredBool(key).then(
+      (value) => alive && setDismissed(value === true),
+      () => alive && setDismissed(false),
+    );
+    return () => {
+      alive = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [key]);
+
+  if (!show || dismissed !== false) return null;
+  return (
+    <button
+      type="button"
+      className={styles.tip}
+      data-part="assistant-tip"
+      onClick={() => {
+        void setStoredValue(key, true);
+        if (timer.current) clearTimeout(timer.current);
+        setDismissed(true);
+      }}
+    >
+      <img src={tipImage} alt="" draggable={false} />
+    </button>
+  );
+}

@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import gpt from '../../resource/image/tab/tab_gpt.svg';
+import { skinHolder } from '../skin/SkinHolder';
+import { ROOT_TABS, ASSISTANT_TAB_INDEX, type RootTab } from './MyTabbarRouterName';
+import type { RootTabController } from './RootTabController';
+import { SkinImage } from './SkinImage';
+import styles from './RootTabPage.module.css';
+
+const TabIcon = observer(function TabIcon({ tab, selected }: { tab: RootTab; selected: boolean }) {
+  const skin = skinHolder().config;
+  if (tab.index === ASSISTANT_TAB_INDEX) {
+    return <SkinImage src={skin.appAftersaleServiceSelect} fallback={gpt} width={42} height={32} className={styles.icon} />;
+  }
+  const key = tab.skinIcons ? tab.skinIcons[selected ? 0 : 1] : null;
+  const address = key ? (skin[key] as string | null) : null;
+  return (
+    <SkinImage
+      src={address ?? ''}
+      fallback={selected ? tab.selectedIcon : tab.unselectedIcon}
+      width={tab.iconWidth}
+      height={tab.iconHeight}
+      className={styles.icon}
+    />
+  );
+});
+
+/** The raised centre button: a white bump 10 above the bar with the assistant's animation. */
+function AssistantBump({ onTap }: { onTap: () => void }) {
+  // viewBox width is the box width; the half-ellipse is 50 × 20 centred at 10 below the top
+  return (
+    <button type="button" className={styles.bump} onClick={onTap} aria-label="商家助理" data-part="assistant-button">
+      <span className={styles.bumpBox}>
+        <svg className={styles.bumpShape} viewBox="0 0 65 50" preserveAspectRatio="none" aria-hidden>
+          <path d="M7.5 10 A25 10 0 0 1 57.5 10" fill="none" stroke="#EDEDED" strokeWidth="1" />
+          <path d="M0 50 L0 10 L7.5 10 A25 10 0 0 1 57.5 10 L65 10 L65 50 Z" fill="#FFFFFF" />
+        </svg>
+        <img className={styles.bumpGif} src={gpt} alt="" draggable={false} />
+      </span>
+    </button>
+  );
+}
+
+export interface RootTabBarProps {
+  controller: RootTabController;
+  onTap: (index: number) => void;
+  /** The raised button opens the assistant directly. */
+  onAssistant: () => void;
+}
+
+/** The bottom bar of the five tabs with the raised assistant button over the middle one. */
+export const RootTabBar = observer(function RootTabBar({ controller, onTap, onAssistant }: RootTabBarProps) {
+  const current = controller.currentIndex;
+  return (
+    <nav className={styles.bar} data-part="root-tab-bar">
+      {ROOT_TABS.map((tab) => {
+        const selected = tab.index === current;
+        return (
+          <button
+            key={tab.name}
+            type="button"
+            className={`${styles.item} ${selected ? styles.itemSelected : ''}`}
+            onClick={() => onTap(tab.index)}
+            aria-selected={selected}
+            role="tab"
+            data-tab={tab.name}
+          >
+            <span className={styles.iconBox}>
+              <TabIcon tab={tab} selected={selected} />
+            </span>
+            <span>{tab.title}</span>
+          </button>
+        );
+      })}
+      <AssistantBump onTap={onAssistant} />
+    </nav>
+  );
+});

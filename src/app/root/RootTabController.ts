@@ -1,0 +1,40 @@
+import { action, makeObservable, observable } from 'mobx';
+import { getAppContext } from '../AppContext';
+import { findController } from '../controllerRegistry';
+import { popUntilRoot, pushRoute } from '../navigation/navigator';
+import { RouterName } from '../RouterName';
+import { WebPageUrls } from '../EnvConfig';
+import { ASSISTANT_TAB_INDEX } from './MyTabbarRouterName';
+
+/** The selected root tab. */
+export class RootTabController {
+  currentIndex = 0;
+
+  constructor() {
+    makeObservable(this, { currentIndex: observable, select: action });
+  }
+
+  select(index: number): void {
+    this.currentIndex = index;
+  }
+}
+
+/** Selects a tab and mirrors the index into the app context. */
+export function selectRootTab(controller: RootTabController, index: number): void {
+  controller.select(index);
+  getAppContext().rootTabIndex = index;
+}
+
+/** Opens the merchant assistant as its own web page. */
+export function openAssistant(): void {
+  void pushRoute(RouterName.gpt_chat, { url: WebPageUrls.assistantUrl });
+}
+
+/** Back to `/root` with the tab selected; the assistant is no tab to return to. */
+export function switchRootTab({ index = 0 }: { index?: number } = {}): void {
+  if (index === ASSISTANT_TAB_INDEX) return;
+  popUntilRoot();
+  const controller = findController(RootTabController);
+  if (controller) selectRootTab(controller, index);
+  else getAppContext().rootTabIndex = index;
+}

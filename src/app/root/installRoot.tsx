@@ -1,0 +1,43 @@
+import { APIType } from '../../net/APIType';
+import { requestApi } from '../../net/requestApi';
+import { resultData } from '../../net/ApiResult';
+import { configureBasePageParts } from '../../kit/page/PXBasePageState';
+import { RefreshListController } from '../../components/list/RefreshListController';
+import { RefreshListView } from '../../components/list/RefreshListView';
+import { ScrollController } from '../../components/list/ScrollController';
+import { TitledPage } from '../../components/titled/TitledPage';
+import { provideNeighbours } from '../neighbours';
+import { configureSkinFetcher, resetSkin } from '../skin/SkinHolder';
+import { scheduleForegroundRefresh } from './foreground';
+import { installQuickActions } from './quickActions';
+
+configureSkinFetcher(async () => {
+  const result = await requestApi(APIType.getCurrentSkinInfo, { showError: false, showLoading: false });
+  if (!result.isSuccess) return null;
+  const data = resultData(result);
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new TypeError('skin list is not a list');
+  return data as unknown[];
+});
+
+provideNeighbours({ scheduleForegroundRefresh, resetSkin, installNativeChannelHandler: installQuickActions });
+
+configureBasePageParts({
+  header: ({ appBarType, title, showBack, backgroundColor, onBack }) => (
+    <TitledPage appBarType={appBarType} title={title} showBack={showBack} backgroundColor={backgroundColor} onBack={onBack} />
+  ),
+  refreshList: ({ refreshController, scrollController, refreshOnStart, disableRefresh, disableLoad, onRefresh, onLoad, children }) =>
+    refreshController instanceof RefreshListController ? (
+      <RefreshListView
+        controller={refreshController}
+        scrollController={scrollController instanceof ScrollController ? scrollController : undefined}
+        refreshOnStart={refreshOnStart}
+        disableRefresh={disableRefresh}
+        disableLoad={disableLoad}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+      >
+        {children}
+      </RefreshListView>
+    ) : null,
+});

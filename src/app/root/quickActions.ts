@@ -1,0 +1,46 @@
+import { debugLog } from '../debugLog';
+import { pushRoute } from '../navigation/navigator';
+import { RouterName } from '../RouterName';
+import { session } from '../Session';
+import { showToast } from '../../kit/toast';
+import { switchRootTab } from './RootTabController';
+
+/** Home-screen quick actions, by the identifier the native side reports. */
+export const ThreeDTouchType = {
+  MonitorTouchType: 'monitor',
+  PrintTouchType: 'printOrder',
+  AftermarketTouchType: 'aftermarket',
+} as const;
+
+/** A call of the app's native side on its general channel: a method name and a map argument. */
+export type NativeCallHandler = (method: string, args: Record<string, unknown>) => void;
+
+/** The channel layer plugs in how calls from the native side reach the app. */
+export const nativeChannelHooks = {
+  listen: (_handler: NativeCallHandler): (() => void) => () => undefined,
+};
+
+/** One quick action: only "jump" from "3DTouch", and only for a signed-in user. */
+export function handleQuickAction(payload: Record<string, unknown>): void {
+  if (payload.type !== 'jump' || payload.from !== '3DTouch') return;
+  const kind = payload.localized_type;
+  if (session.isLogin !== true) {
+    showToast('请先登录');
+    return;
+  }
+  if (kind === ThreeDTouchType.MonitorTouchType) void pushRoute(RouterName.receving_rate);
+  else if (kind === ThreeDTouchType.PrintTouchType) switchRootTab({ index: 1 });
+}
+
+/** Calls from the native side: every argument is logged, quick actions are handled, the rest ignored. */
+export const onNativeCall: NativeCallHandler = (method, args) => {
+  debugLog(args);
+  if (method === 'invokeFlutterMethod') handleQuickAction(args);
+};
+
+let stop: (() => void) | null = null;
+
+export function installQuickActions(): void {
+  stop?.();
+  stop = nativeChannelHooks.listen(onNativeCall);
+}

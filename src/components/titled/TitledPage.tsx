@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import navBack from '../../resource/image/common/nav_back.svg';
+import homeLogo from '../../resource/image/homepage/home_logo.svg';
+import searchIcon from '../../resource/image/homepage/home_top_search.svg';
+import scanIcon from '../../resource/image/common/icon_scan.svg';
+import messageIcon from '../../resource/image/homepage/home_top_message_alert.svg';
+import { getAppContext } from '../../app/AppContext';
+import { WebPageUrls } from '../../app/EnvConfig';
+import { popRoute, pushRoute } from '../../app/navigation/navigator';
+import { RouterName } from '../../app/RouterName';
+import { PXAppBarType } from '../../kit/page/pageTypes';
+import { TapCountTrigger } from '../input/TapCountTrigger';
+import styles from './TitledPage.module.css';
+
+export interface TitledPageProps {
+  appBarType: PXAppBarType;
+  title?: string;
+  showBack?: boolean;
+  rightContent?: ReactNode;
+  backgroundColor?: string;
+  titleTrailing?: ReactNode;
+  titleLeading?: ReactNode;
+  /** The back button's action; closes the current route when absent. */
+  onBack?: () => void;
+}
+
+/** Twenty quick taps on the home bar turn the developer proxy on for the next start. */
+function enableDevProxy(): void {
+  void getAppContext().preferences?.setBool(WebPageUrls.proxySwitchKey, true);
+}
+
+function HomeBar() {
+  return (
+    <div className={styles.home} data-part="home-bar">
+      <TapCountTrigger className={styles.homeRow} count={20} onReached={enableDevProxy}>
+        <img className={styles.logo} src={homeLogo} alt="岚驿快递" draggable={false} />
+        <button type="button" className={styles.search} onClick={() => void pushRoute(RouterName.query_wabill)}>
+          <img src={searchIcon} alt="" draggable={false} />
+          <span>输入运单号</span>
+        </button>
+        <button
+          type="button"
+          className={styles.scan}
+          aria-label="扫一扫"
+          onClick={() => void pushRoute(RouterName.qr_scan_page, { source: '1' })}
+        >
+          <img src={scanIcon} alt="" draggable={false} />
+        </button>
+        <button
+          type="button"
+          className={styles.message}
+          aria-label="消息"
+          onClick={() => void pushRoute(RouterName.notice_message_center)}
+        >
+          <img src={messageIcon} alt="" draggable={false} />
+        </button>
+      </TapCountTrigger>
+    </div>
+  );
+}
+
+/** The app's own title bar: standard, home, or an empty area of a bar's size. */
+export function TitledPage({
+  appBarType,
+  title,
+  showBack = true,
+  rightContent,
+  backgroundColor = '#FFFFFF',
+  titleTrailing,
+  titleLeading,
+  onBack,
+}: TitledPageProps) {
+  if (appBarType === PXAppBarType.appbar_home) return <HomeBar />;
+  if (appBarType === PXAppBarType.appbar_null) return <div className={styles.null} data-part="null-bar" />;
+  return (
+    <div className={styles.bar} style={{ backgroundColor }} data-part="titled-bar">
+      {showBack ? (
+        <button type="button" className={`${styles.side} ${styles.back}`} aria-label="返回" onClick={() => (onBack ? onBack() : popRoute())}>
+          <img src={navBack} alt="" draggable={false} />
+        </button>
+      ) : (
+        <span className={styles.side} />
+      )}
+      <div className={styles.middle}>
+        {titleLeading}
+        <h1 className={styles.title}>{title ?? ''}</h1>
+        {titleTrailing}
+      </div>
+      <div className={styles.right}>{rightContent}</div>
+    </div>
+  );
+}
