@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { trackEvent } from './analytics';
+import { getAppContext } from './AppContext';
+import { configureDebugLogForTests, debugLog, redactSecrets } from './debugLog';
+import { provideNeighbours } from './neighbours';
+import { setUpAppTestEnv } from './testing/appTestEnv';
+
+beforeEach(() => {
+  setUpAppTestEnv();
+});
+
+describe('debugLog', () => {
+  it.each([
+    ['{"tokenId":"abc123","mobile":"138"}', '{"tokenId":"***","mobile":"138"}'],
+    ['{"password": "Pex@2026demo"}', '{"password": "***"}'],
+    ['smsCode=123456&phone=138', 'smsCode=***&phone=138'],
+    ['tokenId: eyJhbGci', 'tokenId: ***'],
+    ['[蓝牙打印] 写入 20 字节', '[蓝牙打印] 写入 20 字节'],
+  ])('redacts %s', (input, expected) => {
+    expect(redactSecrets(input)).toBe(expected);
+  });
+
+  it('masks secret keys of structured messages and writes nothing when off', () => {
+    const lines: string[] = [];
+    configureDebugLogForTests({ sink: (l) => lines.push(l), enabled: true });
+    debugLog({ headers: { tokenId: 'secret-token', appid: '1' }, body: { verifyCode: '8888' } });
+    expect(lines[0]).not.toContain('secret-token');
+    expect(lines[0]).not.toContain('8888');
+    expect(lines[0]).toContain('"appid":"1"');
+    configureDebugLogForTests({ enabled: false });
+    debugLog('【蓝牙】连接');
+    expect(lines).toHaveLength(1);
+  });
+});
+
+describe('trackEvent', () => {
+  it('does nothing for an empty name', () => {
+    const upload = vi.fn(() => Promise.resolve());
+    provideNeighbours({ uploadAnalysisLog: upload });
+    trackEvent('');
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('without properties: the uploader gets {type: menu}, the SDK {key: name}', () => {
+    const upload = vi.fn(() => Promise.resolve());
+    const onEvent = vi.fn(() => Promise.resolve(true));
+    provideNeighbours({ uploadAnalysisLog: upload });
+    getAppContext().analytics = { enabled: true, onEvent };
+    trackEvent('click_home');
+    expect(upload).toHaveBeenCalledWith(0, expect.objectContaining({ eventName: 'click_home' }), { type: 'menu' });
+    expect(onEvent).toHaveBeenCalledWith('click_home', { key: 'click_home' });
+  });
+
+  it("with properties both get them plus type menu, and the caller's map is changed", () => {
+    const upload = vi.fn(() => Promise.resolve());
+    const onEvent = vi.fn(() => Promise.resolve(true));
+    provideNeighbours({ uploadAnalysisLog: upload });
+    getAppContext().analytics = { enabled: true, onEvent };
+    const props: Record<string, unknown> = { a: 1 };
+    trackEvent('x', props);
+    expect(props).toEqual({ a: 1, type: 'menu' });
+    expect(onEvent).toHaveBeenCalledWith('x', { a: 1, type: 'menu' });
+  });
+
+  it('before the analytics handle exists only the uploader is called', () => {
+    const upload = vi.fn(() => Promise.resolve());
+    provideNeighbours({ uploadAnalysisLog: upload });
+    trackEvent('click_printorder');
+    expect(upload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppContext', () => {
+  it('is one instance with one flag controller; the lower setter fires once, 300 ms after the last call', () => {
+    vi.useFakeTimers();
+    const ctx = getAppContext();
+    expect(getAppContext()).toBe(ctx);
+    const flag = ctx.flagController;
+    flag.lowerFlagAfter300ms();
+    vi.advanceTimersByTime(200);
+    flag.lowerFlagAfter300ms();
+    vi.advanceTimersByTime(299);
+    expect(flag.visible).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(flag.visible).toBe(false);
+    flag.raiseFlagAfter1s();
+    vi.advanceTimersByTime(1000);
+    expect(flag.visible).toBe(true);
+    vi.useRealTimers();
+  });
+});
