@@ -62,11 +62,11 @@ export class FakeBleCentral implements BleCentral {
 
   addDevice(device: Partial<FakeDevice> & { id: string }): FakeDevice {
     const full: FakeDevice = {
+      id: device.id,
       name: device.name ?? device.id,
       services: device.services ?? fakePrinterServices(device.id),
       connect: device.connect ?? 'connect',
       mtu: device.mtu ?? 247,
-      ...device,
     };
     this.devices.set(full.id, full);
     return full;

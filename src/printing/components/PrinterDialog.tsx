@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import styles from './PrinterDialog.module.css';
 
 export interface PrinterDialogProps {
   title: string;
   content: string;
+  contentView?: ReactNode;
   confirmText: string;
   cancelText: string;
   onConfirm: () => void;
@@ -10,11 +12,11 @@ export interface PrinterDialogProps {
 }
 
 /** The printer module's two-button prompt. */
-export function PrinterDialog({ title, content, confirmText, cancelText, onConfirm, onCancel }: PrinterDialogProps) {
+export function PrinterDialog({ title, content, contentView, confirmText, cancelText, onConfirm, onCancel }: PrinterDialogProps) {
   return (
     <div className={styles.card} role="dialog" aria-modal="true">
       {title !== '' && <div className={styles.title}>{title}</div>}
-      <div className={styles.content}>{content}</div>
+      {contentView ?? <div className={styles.content}>{content}</div>}
       <div className={styles.buttons}>
         {cancelText !== '' && (
           <button type="button" className={styles.cancel} onClick={onCancel}>
