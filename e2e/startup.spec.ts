@@ -1,0 +1,72 @@
+import { test, expect } from './support/fixtures';
+
+test.describe('first start', () => {
+  test('consent page, refusal step, agreeing, 3 s loading, sign-in, and a reload that skips consent', async ({ page, sandbox }) => {
+    await sandbox.post('ossConfig', { mode: 'ok' });
+    const apiRequests: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/api/')) apiRequests.push(url.pathname);
+    });
+
+    await page.goto('/');
+    const card = page.getByRole('dialog');
+    await expect(card.getByRole('heading', { name: '隐私条款' })).toBeVisible();
+    await expect(card).toContainText('亲爱的用户，感谢您一直以来的信任！');
+    await expect(card.getByRole('link', { name: '《隐私协议》' })).toHaveCount(2);
+    await expect(card.getByRole('link', { name: '《岚驿快递服务条款》' })).toBeVisible();
+    await page.screenshot({ path: 'e2e-output/spine-consent.png' });
+
+    // Nothing that needs consent has run: no request, no installation id.
+    expect(apiRequests).toEqual([]);
+    const before = await page.evaluate(() => Object.keys(localStorage));
+    expect(before.some((k) => k.includes('pex_data_app_uuid'))).toBe(false);
+
+    await card.getByRole('button', { name: '拒绝' }).click();
+    await expect(card.getByRole('heading', { name: '温馨提示' })).toBeVisible();
+    await expect(card).toContainText('很遗憾我们将因无法获取手机号来获取订单');
+    await expect(card.getByRole('button', { name: '退出应用' })).toBeVisible();
+    await page.screenshot({ path: 'e2e-output/spine-refusal.png' });
+
+    await card.getByRole('button', { name: '同意并进入' }).click();
+    const overlay = page.getByTestId('loading-overlay');
+    await expect(overlay).toContainText('正在加载中');
+    await page.screenshot({ path: 'e2e-output/spine-loading.png' });
+    // The overlay stays for 3 s, then the sign-in page replaces the stack.
+    await page.waitForTimeout(2000);
+    await expect(overlay).toBeVisible();
+    await expect(page.locator('section[data-route="/login"]')).toBeVisible({ timeout: 5000 });
+    await expect(overlay).toHaveCount(0);
+    await expect(page.locator('section[data-route="/private"]')).toHaveCount(0);
+
+    // After consent: the remote configuration was fetched and the installation id stored.
+    expect(apiRequests).toContain('/api/oss/quill_desk/config/config.json');
+    const after = await page.evaluate(() => Object.keys(localStorage));
+    expect(after).toContain('pex.secure.pex_data_app_uuid');
+    expect(after).toContain('pex.kv.AppPrivacyKey_4');
+
+    await page.reload();
+    await expect(page.locator('section[data-route="/login"]')).toBeVisible();
+    await expect(page.getByText('隐私条款')).toHaveCount(0);
+  });
+
+  test('"退出应用" leaves, and the next start asks again', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '拒绝' }).click();
+    await page.getByRole('button', { name: '退出应用' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: '隐私条款' })).toBeVisible();
+  });
+
+  test('a broken remote configuration does not stop the start', async ({ page, sandbox }) => {
+    await sandbox.post('ossConfig', { mode: 'broken' });
+    await page.goto('/');
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.locator('section[data-route="/login"]')).toBeVisible({ timeout: 8000 });
+    const keys = await page.evaluate(() => Object.keys(localStorage));
+    expect(keys).toContain('pex.secure.pex_data_app_uuid');
+    await page.reload();
+    await expect(page.locator('section[data-route="/login"]')).toBeVisible();
+  });
+});
