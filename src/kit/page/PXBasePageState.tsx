@@ -78,9 +78,18 @@ export interface PXBasePageParts {
   refreshList: (props: PXRefreshListSlotProps) => ReactNode;
 }
 
+// One ref callback per controller, so a redraw does not detach and re-attach the scroll element.
+const attachers = new WeakMap<object, (el: HTMLElement | null) => void>();
+
 function attachTo(controller: unknown) {
   const c = controller as PXScrollControllerLike | null | undefined;
-  return typeof c?.attach === 'function' ? (el: HTMLElement | null) => c.attach?.(el) : undefined;
+  if (!c || typeof c.attach !== 'function') return undefined;
+  let attacher = attachers.get(c);
+  if (!attacher) {
+    attacher = (el: HTMLElement | null) => c.attach?.(el);
+    attachers.set(c, attacher);
+  }
+  return attacher;
 }
 
 function DefaultHeader({ appBarType, title, showBack, backgroundColor, onBack }: PXPageHeaderProps) {
