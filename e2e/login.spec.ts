@@ -10,8 +10,11 @@ async function consent(page: Page) {
   await expect(page.getByText('欢迎来到岚驿快递')).toBeVisible();
 }
 
+/** The stack holds only /root. */
 async function expectRoot(page: Page) {
-  await expect(page.getByRole('heading', { name: '根路由' })).toBeVisible();
+  const pages = page.locator('section[data-route]');
+  await expect(pages).toHaveCount(1);
+  await expect(pages).toHaveAttribute('data-route', '/root');
   await expect(page.getByTestId('login-page')).toHaveCount(0);
 }
 

@@ -44,6 +44,7 @@ function toast(): string | undefined {
 }
 
 async function settle() {
+  await vi.dynamicImportSettled();
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 

@@ -35,7 +35,6 @@ import {
   type ResponseMap,
 } from '../services/loginApi';
 import { installAccountNeighbours } from '../services/analyticsSignIn';
-import { rsaEncryptPassword } from '../services/rsaEncryptPassword';
 import { confirmOpenWeChat, showConfirmDialog } from '../services/loginNeighbours';
 
 export const LoginMode = { password: 0, sms: 1 } as const;
@@ -59,6 +58,11 @@ export const LoginTexts = {
   securityContent: '通信管理局最新要求，为保障用户信息泄露和数据安全，用户需提高登录密码安全等级，请修改登录密码！',
   securityButton: '去修改登录密码',
 } as const;
+
+/** The password cipher (RSA) is loaded apart from the page, so the page paints without it. */
+function passwordCipher() {
+  return import('../services/rsaEncryptPassword');
+}
 
 /** A fresh random text for one authorisation attempt. */
 export function randomState(): string {
@@ -192,6 +196,7 @@ export class LoginController {
     if (this.started) return;
     this.started = true;
     debugLog('【登录】LoginController start');
+    void passwordCipher().catch(() => undefined);
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       void this.delayedStart();
@@ -272,7 +277,12 @@ export class LoginController {
       showToast(LoginTexts.passwordShort);
       return;
     }
-    const encrypted = rsaEncryptPassword(this.password);
+    const password = this.password;
+    const encrypted = await passwordCipher().then(
+      (cipher) => cipher.rsaEncryptPassword(password),
+      () => '',
+    );
+    if (this.closed) return;
     if (!encrypted) {
       showToast(LoginTexts.encryptFailed);
       return;

@@ -64,6 +64,7 @@ const lastDialog = () => dialogs.showConfirmDialog.mock.calls.at(-1)![0] as { ti
 
 async function flush() {
   await act(async () => {
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(0);
   });
 }
