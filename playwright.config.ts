@@ -54,7 +54,7 @@ export default defineConfig({
       command:
         `npx vite build --mode sandbox --outDir ${DIST} --emptyOutDir --logLevel warn && ` +
         `npx vite build --config e2e/harness/vite.config.ts --logLevel warn && ` +
-        `npx vite preview --mode sandbox --outDir ${DIST} --strictPort`,
+        `npx vite preview --mode sandbox --outDir ${DIST} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${APP_PORT}`,
       env: { SANDBOX_PORT: String(SANDBOX_PORT), APP_PORT: String(APP_PORT), E2E_DIST: DIST },
       reuseExistingServer: false,
