@@ -7,6 +7,7 @@ import { neighbours } from './neighbours';
 import { RouterName } from './RouterName';
 import { appStartFollowUp, rootInitState } from './startup/startup';
 import './root/installRoot';
+import '../account';
 
 let started = false;
 
