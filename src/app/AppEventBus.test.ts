@@ -9,7 +9,7 @@ describe('AppEventBus', () => {
     const seen: string[] = [];
     bus.fire(new NamedEvent('early'));
     bus.on(NamedEvent, (e) => seen.push(e.name));
-    bus.on(null, (e) => seen.push(`any:${e.constructor.name}`));
+    bus.on<object>(null, (e) => seen.push(`any:${e.constructor.name}`));
     bus.fire(new NamedEvent('comment_detail_change'));
     bus.fire(new ShopAddedEvent());
     expect(seen).toEqual([]);

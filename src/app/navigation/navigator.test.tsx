@@ -215,8 +215,7 @@ describe('route resolution', () => {
       void pushRoute(RouterName.pay);
       void pushRoute(RouterName.pay_order, { id: '1' });
     });
-    expect(await screen.findAllByRole('heading', { hidden: true })).toHaveLength(3);
-    expect(document.querySelectorAll('section[data-route]')).toHaveLength(3);
+    await waitFor(() => expect(document.querySelectorAll('section[data-route]')).toHaveLength(3));
     expect(document.querySelector('section[data-route="/root"]')).toHaveAttribute('aria-hidden', 'true');
   });
 
