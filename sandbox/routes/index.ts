@@ -2,10 +2,12 @@ import type { SandboxRoutes } from '../server';
 import { accountRoutes } from './account';
 import { netRoutes } from './net';
 import { ossRoutes } from './oss';
+import { printingRoutes } from './printing';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
   accountRoutes,
   ossRoutes,
   netRoutes,
+  printingRoutes,
 ];

@@ -1,0 +1,146 @@
+import { fail, ok } from '../envelope';
+import type { SandboxContext, SandboxRoutes } from '../server';
+
+// Bluetooth printing: the print configuration, TSPL command bytes for the demo orders, result reports.
+
+export interface DemoPrintOrder {
+  id: number;
+  waybillNo: string;
+  receiverName: string;
+  receiverPhone: string;
+  receiverAddress: string;
+  senderName: string;
+  goodsName: string;
+  /** Extra bitmap bytes in the label (bulk orders for load tests). */
+  padding?: number;
+}
+
+interface PrintingData {
+  orders: Map<number, DemoPrintOrder>;
+  config: unknown;
+  configFails: boolean;
+  nextBatch: number;
+  reports: unknown[];
+  commandRequests: unknown[];
+}
+
+export const DEMO_PRINT_ORDERS: DemoPrintOrder[] = [
+  { id: 900001, waybillNo: 'PEX2026000000001', receiverName: '张三', receiverPhone: '138****0001', receiverAddress: '浙江省杭州市西湖区文三路 1 号', senderName: '岚驿演示商贸', goodsName: '日用品' },
+  { id: 900002, waybillNo: 'PEX2026000000002', receiverName: '李四', receiverPhone: '138****0002', receiverAddress: '上海市浦东新区世纪大道 100 号', senderName: '岚驿演示商贸', goodsName: '服饰' },
+  { id: 900003, waybillNo: 'PEX2026000000003', receiverName: '王五', receiverPhone: '138****0003', receiverAddress: '广东省深圳市南山区科技园 8 栋', senderName: '岚驿演示商贸', goodsName: '数码配件' },
+];
+
+export const DEFAULT_PRINT_CONFIG = [
+  { name: 'HM-A300%', mtu: 180, sleep: 1000 },
+  { name: 'HM-A350%', mtu: 180, sleep: 1000, a350Sleep: 3000 },
+  { name: 'PEX-DEFAULT', mtu: 100, sleep: 1500 },
+];
+
+function printingData(ctx: SandboxContext): PrintingData {
+  const features = ctx.state.features;
+  return ((features.printing as PrintingData | undefined) ??= {
+    orders: new Map(DEMO_PRINT_ORDERS.map((o) => [o.id, { ...o }])),
+    config: DEFAULT_PRINT_CONFIG,
+    configFails: false,
+    nextBatch: 5001,
+    reports: [],
+    commandRequests: [],
+  });
+}
+
+/** A 76 × 130 mm TSPL label of the order, UTF-8 text. */
+export function renderTspl(order: DemoPrintOrder): Buffer {
+  const lines = [
+    'SIZE 76 mm,130 mm',
+    'GAP 2 mm,0 mm',
+    'DIRECTION 1',
+    'CODEPAGE UTF-8',
+    'CLS',
+    'TEXT 24,24,"TSS24.BF2",0,2,2,"岚驿快递"',
+    `BARCODE 24,96,"128",120,1,0,3,3,"${order.waybillNo}"`,
+    `TEXT 24,260,"TSS24.BF2",0,1,1,"收 ${order.receiverName} ${order.receiverPhone}"`,
+    `TEXT 24,300,"TSS24.BF2",0,1,1,"${order.receiverAddress}"`,
+    `TEXT 24,360,"TSS24.BF2",0,1,1,"寄 ${order.senderName}"`,
+    `TEXT 24,400,"TSS24.BF2",0,1,1,"物品 ${order.goodsName}"`,
+    `QRCODE 420,400,L,5,A,0,"${order.waybillNo}"`,
+  ];
+  const head = Buffer.from(lines.join('\r\n') + '\r\n', 'utf8');
+  const parts = [head];
+  if (order.padding && order.padding > 0) {
+    // A bitmap of the requested size: width 72 bytes, rows to fill it.
+    const width = 72;
+    const rows = Math.max(1, Math.floor(order.padding / width));
+    const bitmap = Buffer.alloc(width * rows);
+    for (let i = 0; i < bitmap.length; i++) bitmap[i] = (order.id * 31 + i * 7) & 0xff;
+    parts.push(Buffer.from(`BITMAP 24,480,${width},${rows},0,`, 'ascii'), bitmap, Buffer.from('\r\n', 'ascii'));
+  }
+  parts.push(Buffer.from('PRINT 1,1\r\n', 'ascii'));
+  return Buffer.concat(parts);
+}
+
+type Body = Record<string, unknown>;
+
+function ids(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export const printingRoutes: SandboxRoutes = (app, ctx) => {
+  app.get('/new/app/config/getPrintConfig', async () => {
+    const data = printingData(ctx);
+    if (data.configFails) return fail('500', '配置服务异常');
+    return ok(data.config);
+  });
+
+  const commands = (key: 'idList' | 'orderIdList') => async (request: { body: Body | undefined }) => {
+    const data = printingData(ctx);
+    const body = request.body ?? {};
+    data.commandRequests.push(body);
+    const wanted = ids(body[key]);
+    if (wanted.length === 0) return fail('P001', '请选择要打印的订单');
+    const found = wanted.map((id) => data.orders.get(Number(id)));
+    const batch = data.nextBatch++;
+    return ok({
+      printbatchNo: batch,
+      cmdEncoding: 'Byte',
+      mtu: 512,
+      cmdContentList: found.filter((o): o is DemoPrintOrder => !!o).map((o) => ({ id: o.id, cmdContent: [...renderTspl(o)] })),
+      orderInfoList: found.filter((o): o is DemoPrintOrder => !!o).map((o) => ({ ...o, padding: undefined, printCount: 0, orderSource: '0' })),
+    });
+  };
+  app.post<{ Body: Body }>('/app/order/appBlueToothPrintV2', commands('idList'));
+  app.post<{ Body: Body }>('/app/trans/pex/app/pexAppBlueToothPrint', commands('orderIdList'));
+
+  app.post<{ Body: Body }>('/order/printResultByIdV2', async (request) => {
+    printingData(ctx).reports.push(request.body ?? {});
+    return ok(null);
+  });
+
+  // Test hooks.
+  app.get('/__sandbox/printing/reports', async () => printingData(ctx).reports);
+  app.get('/__sandbox/printing/command-requests', async () => printingData(ctx).commandRequests);
+  app.get<{ Querystring: { ids?: string } }>('/__sandbox/printing/commands', async (request) => {
+    const data = printingData(ctx);
+    const wanted = (request.query.ids ?? '').split(',').filter(Boolean).map(Number);
+    return Object.fromEntries(wanted.map((id) => [id, data.orders.has(id) ? renderTspl(data.orders.get(id)!).toString('base64') : null]));
+  });
+  app.post<{ Body: { data?: unknown; fails?: boolean } }>('/__sandbox/printing/config', async (request) => {
+    const data = printingData(ctx);
+    if (request.body && 'data' in request.body) data.config = request.body.data;
+    data.configFails = request.body?.fails === true;
+    return { config: data.config, fails: data.configFails };
+  });
+  app.post<{ Body: { count?: number; size?: number; firstId?: number } }>('/__sandbox/printing/bulk-orders', async (request) => {
+    const data = printingData(ctx);
+    const count = Math.min(200, Math.max(0, Number(request.body?.count ?? 0)));
+    const size = Math.min(256 * 1024, Math.max(0, Number(request.body?.size ?? 0)));
+    const first = Number(request.body?.firstId ?? 910001);
+    const created: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const base = DEMO_PRINT_ORDERS[i % DEMO_PRINT_ORDERS.length];
+      const id = first + i;
+      data.orders.set(id, { ...base, id, waybillNo: `PEX2026${String(id).padStart(9, '0')}`, padding: size });
+      created.push(id);
+    }
+    return { ids: created };
+  });
+};
