@@ -6,6 +6,7 @@ import { appNavigator, NavigatorView, pushRouteName } from './navigation';
 import { neighbours } from './neighbours';
 import { RouterName } from './RouterName';
 import { appStartFollowUp, rootInitState } from './startup/startup';
+import './navigation/kitBridge';
 import './root/installRoot';
 import '../account';
 
