@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const OUT = 'e2e-output/root';
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).or(page.getByRole('button', { name: '同意并进入' })).first().click();
+  await page.getByRole('checkbox', { name: '未同意' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800138000');
+  await page.getByRole('textbox', { name: '请输入密码' }).fill('Pex@2026demo');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+}
+
+async function drag(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+  }
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}
+
+test('a signed-in merchant lands on the five tabs; the assistant opens its own page', async ({ page }) => {
+  await signIn(page);
+  const bar = page.locator('[data-part="root-tab-bar"]');
+  for (const title of ['首页', '打印', '商家助理', '工单', '我的']) await expect(bar.getByRole('tab', { name: title })).toBeVisible();
+  await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-part="assistant-tip"]')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/root-home.png` });
+
+  await bar.getByRole('tab', { name: '打印' }).click();
+  await expect(bar.getByRole('tab', { name: '打印' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-tab-pane="print_page"]').getByRole('heading', { name: '打印' })).toBeVisible();
+  await expect(page.locator('[data-tab-pane="home_page"]')).toBeHidden();
+
+  await page.locator('[data-part="assistant-button"]').click();
+  await expect(page.getByRole('heading', { name: '岚小助' })).toBeVisible();
+  await page.goBack();
+  await expect(bar.getByRole('tab', { name: '打印' })).toHaveAttribute('aria-selected', 'true');
+
+  // the tip, once tapped, stays away for this user
+  await bar.getByRole('tab', { name: '首页' }).click();
+  await page.locator('[data-part="assistant-tip"]').click();
+  await expect(page.locator('[data-part="assistant-tip"]')).toHaveCount(0);
+  await page.reload();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  await expect(page.locator('[data-part="assistant-tip"]')).toHaveCount(0);
+});
+
+test('a tab keeps its scroll position; the list pulls to refresh and pages to its end against the sandbox', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  await page.goto('/__harness/root.html?view=tabs');
+  const home = page.locator('[data-tab-pane="home_page"]');
+  await expect(home.locator('[data-row="1"]')).toBeVisible();
+  await expect(home.locator('[data-row="1"]')).toContainText('第1次刷新');
+
+  const scroller = home.locator('[data-part="refresh-list-scroller"]');
+  await scroller.evaluate((el) => el.scrollTo({ top: 600 }));
+  await page.waitForTimeout(300);
+  const before = await scroller.evaluate((el) => el.scrollTop);
+  expect(before).toBeGreaterThan(500);
+
+  const bar = page.locator('[data-part="root-tab-bar"]');
+  await bar.getByRole('tab', { name: '工单' }).click();
+  await expect(page.locator('[data-tab-pane="work_order"]').getByRole('heading', { name: '工单' })).toBeVisible();
+  await bar.getByRole('tab', { name: '首页' }).click();
+  await expect(home).toBeVisible();
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+
+  // to the end: pages 2 and 3 load by themselves, then the footer says there is no more
+  for (let i = 0; i < 6; i++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(250);
+  }
+  await expect(home.getByText('没有更多内容')).toBeVisible();
+  await expect(home.locator('[data-row="45"]')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/list-end.png` });
+  const pages = (await sandbox.get<{ path: string }[]>('requests')).filter((r) => r.path === '/app/dashboard/message/warnings');
+  expect(pages).toHaveLength(3);
+
+  // pull down from the top
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.waitForTimeout(200);
+  const release = await drag(page, 180, 200, 420);
+  await expect(home.getByText('释放以刷新')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/list-pull.png` });
+  await release();
+  await expect(home.locator('[data-row="1"]')).toContainText('第2次刷新');
+  await expect(home.getByText('没有更多内容')).toHaveCount(0);
+  await expect.poll(() => scroller.evaluate((el) => el.getBoundingClientRect().top)).toBeLessThan(130);
+});
+
+test('a failed page load reads as a failure and the next load asks for the same page', async ({ page, sandbox }) => {
+  await signIn(page);
+  await page.goto('/__harness/root.html?view=tabs');
+  const home = page.locator('[data-tab-pane="home_page"]');
+  await expect(home.locator('[data-row="5"]')).toBeVisible();
+  await sandbox.post('root/setup', { failMessages: 1 });
+  const scroller = home.locator('[data-part="refresh-list-scroller"]');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(home.getByText('加载失败')).toBeVisible();
+  await expect(page.getByText('消息加载失败')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/list-load-failed.png` });
+  await home.getByText('加载失败').click();
+  // the retried page is page 2 again: rows 21 to 40 follow row 20 without a gap
+  await expect(home.locator('[data-row="21"]')).toBeAttached();
+  await expect(home.getByText('加载失败')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(home.locator('[data-row="40"]')).toBeAttached();
+  await expect(home.getByText('加载失败')).toHaveCount(0);
+});
