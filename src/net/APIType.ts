@@ -352,9 +352,9 @@ const API_PATHS = {
 export type APIType = keyof typeof API_PATHS;
 
 /** The members by name: `APIType.batchAddressParsing`. */
-export const APIType = Object.freeze(
-  Object.fromEntries(Object.keys(API_PATHS).map((name) => [name, name])),
-) as { readonly [K in APIType]: K };
+export const APIType = Object.freeze(Object.fromEntries(Object.keys(API_PATHS).map((name) => [name, name]))) as {
+  readonly [K in APIType]: K;
+};
 
 /** Every member, in catalogue order. */
 export const allApiTypes = Object.keys(API_PATHS) as APIType[];

@@ -17,7 +17,10 @@ function optionalText(value: unknown): string | undefined {
 }
 
 /** Reads an envelope from a body map; `data` is built only when present and not null. */
-export function readEnvelope<T>(body: Record<string, unknown> | undefined, payload: (json: Record<string, unknown>) => T): ApiEnvelope<T> {
+export function readEnvelope<T>(
+  body: Record<string, unknown> | undefined,
+  payload: (json: Record<string, unknown>) => T,
+): ApiEnvelope<T> {
   const map = body ?? {};
   const envelope: ApiEnvelope<T> = {
     success: typeof map.success === 'boolean' ? map.success : undefined,

@@ -78,7 +78,9 @@ export class ApiInterceptor {
     const config = response.config;
     if (!this.headersOnly && !UNTRACED_PATHS.has(pathOf(config))) {
       debugLog(`[${(config.method ?? 'get').toUpperCase()} ] ${config.baseURL ?? ''}${config.url ?? ''} `);
-      debugLog(`[body]：${typeof config.data === 'string' ? config.data : toJsonText(config.data ?? null)} \n[queryParameters]：${toJsonText(config.params ?? {})}`);
+      debugLog(
+        `[body]：${typeof config.data === 'string' ? config.data : toJsonText(config.data ?? null)} \n[queryParameters]：${toJsonText(config.params ?? {})}`,
+      );
       debugLog(toJsonText(response.data ?? null));
     }
     offerToNetworkLog(config.networkLogEntry, response.data ?? '');

@@ -27,7 +27,10 @@ export async function compressForUpload(path: string | null | undefined): Promis
 /** Calls that several features share. */
 export const CommonApi = {
   /** Compresses the picked photos and uploads them to `uploadFile`; photos without a usable file are skipped. */
-  async uploadImages(images: readonly PickedImage[], onProgress?: (sent: number, total: number) => void): Promise<ApiResult> {
+  async uploadImages(
+    images: readonly PickedImage[],
+    onProgress?: (sent: number, total: number) => void,
+  ): Promise<ApiResult> {
     const files = [];
     for (const image of images) {
       const compressed = await compressForUpload(image.path);

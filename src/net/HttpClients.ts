@@ -17,7 +17,10 @@ export const PLAIN_TIMEOUTS: ClientTimeouts = UPLOAD_TIMEOUTS;
  * The browser gives one time-out per request: the longer of the send and receive time-outs, either of
  * which a request may override.
  */
-export function requestTimeoutMs(client: ClientTimeouts, overrides: { sendTimeout?: number; receiveTimeout?: number } = {}): number {
+export function requestTimeoutMs(
+  client: ClientTimeouts,
+  overrides: { sendTimeout?: number; receiveTimeout?: number } = {},
+): number {
   return Math.max(overrides.sendTimeout ?? client.sendMs, overrides.receiveTimeout ?? client.receiveMs);
 }
 

@@ -42,7 +42,16 @@ beforeEach(() => {
   resetAppContextForTests();
   HttpClients.resetForTests();
   const ctx = getAppContext();
-  ctx.packageInfo = { appName: 'x', packageName: 'p', version: '3.2.1', buildNumber: '321', buildSignature: '', installerStore: null, installTime: null, updateTime: null };
+  ctx.packageInfo = {
+    appName: 'x',
+    packageName: 'p',
+    version: '3.2.1',
+    buildNumber: '321',
+    buildSignature: '',
+    installerStore: null,
+    installTime: null,
+    updateTime: null,
+  };
   ctx.deviceId = DEVICE_ID;
   configureDebugLogForTests({ enabled: false });
   seen = [];
@@ -59,19 +68,69 @@ describe('requestApi results', () => {
   const body401 = envelope({ success: false, errorCode: '401', errorMsg: '登录已失效' });
   it.each<[string, FakeAnswer, { status: NetStatus; code?: string; message: string; toast: string | null }]>([
     ['success', { body: envelope({ success: true, data: { a: 1 } }) }, { status: 'success', message: '', toast: null }],
-    ['success as text "true"', { body: envelope({ success: 'true', errorCode: 'E1', errorMsg: '失败了' }) }, { status: 'fail', code: 'E1', message: '失败了', toast: '失败了' }],
-    ['missing errorMsg', { body: envelope({ success: false, errorCode: 'E2' }) }, { status: 'fail', code: 'E2', message: '未知错误', toast: '未知错误' }],
-    ['missing errorCode', { body: envelope({ success: false, errorMsg: '不行' }) }, { status: 'fail', message: '不行', toast: '不行' }],
-    ['server trace', { body: envelope({ success: false, errorCode: '500', errorMsg: 'Type definition error: [simple type]' }) }, { status: 'fail', code: '500', message: '服务异常，请稍后重试', toast: '服务异常，请稍后重试' }],
-    ['nested exception', { body: envelope({ success: false, errorMsg: 'x nested exception is y' }) }, { status: 'fail', message: '服务异常，请稍后重试', toast: '服务异常，请稍后重试' }],
-    ['204', { status: 204, statusText: 'No Content' }, { status: 'fail', code: '204', message: 'No Content', toast: 'No Content' }],
-    ['201 without reason', { status: 201, body: '' }, { status: 'fail', code: '201', message: '未知错误', toast: '未知错误' }],
+    [
+      'success as text "true"',
+      { body: envelope({ success: 'true', errorCode: 'E1', errorMsg: '失败了' }) },
+      { status: 'fail', code: 'E1', message: '失败了', toast: '失败了' },
+    ],
+    [
+      'missing errorMsg',
+      { body: envelope({ success: false, errorCode: 'E2' }) },
+      { status: 'fail', code: 'E2', message: '未知错误', toast: '未知错误' },
+    ],
+    [
+      'missing errorCode',
+      { body: envelope({ success: false, errorMsg: '不行' }) },
+      { status: 'fail', message: '不行', toast: '不行' },
+    ],
+    [
+      'server trace',
+      { body: envelope({ success: false, errorCode: '500', errorMsg: 'Type definition error: [simple type]' }) },
+      { status: 'fail', code: '500', message: '服务异常，请稍后重试', toast: '服务异常，请稍后重试' },
+    ],
+    [
+      'nested exception',
+      { body: envelope({ success: false, errorMsg: 'x nested exception is y' }) },
+      { status: 'fail', message: '服务异常，请稍后重试', toast: '服务异常，请稍后重试' },
+    ],
+    [
+      '204',
+      { status: 204, statusText: 'No Content' },
+      { status: 'fail', code: '204', message: 'No Content', toast: 'No Content' },
+    ],
+    [
+      '201 without reason',
+      { status: 201, body: '' },
+      { status: 'fail', code: '201', message: '未知错误', toast: '未知错误' },
+    ],
     ['non-object body (text)', { body: 'hello' }, { status: 'fail', message: '未知错误', toast: '未知错误' }],
     ['non-object body (list)', { body: [1, 2] }, { status: 'fail', message: '未知错误', toast: '未知错误' }],
     ['empty 200 body', { body: '' }, { status: 'fail', message: '未知错误', toast: '未知错误' }],
-    ['errorMsg of the wrong type', { body: envelope({ success: false, errorCode: 'E', errorMsg: { a: 1 } }) }, { status: 'fail', message: '未知错误', toast: '未知错误' }],
-    ['HTTP 500', { status: 500 }, { status: 'error', code: '1002', message: 'Request failed with status code 500', toast: 'Request failed with status code 500' }],
-    ['HTTP 401 is not a sign-out', { status: 401 }, { status: 'error', code: '1002', message: 'Request failed with status code 401', toast: 'Request failed with status code 401' }],
+    [
+      'errorMsg of the wrong type',
+      { body: envelope({ success: false, errorCode: 'E', errorMsg: { a: 1 } }) },
+      { status: 'fail', message: '未知错误', toast: '未知错误' },
+    ],
+    [
+      'HTTP 500',
+      { status: 500 },
+      {
+        status: 'error',
+        code: '1002',
+        message: 'Request failed with status code 500',
+        toast: 'Request failed with status code 500',
+      },
+    ],
+    [
+      'HTTP 401 is not a sign-out',
+      { status: 401 },
+      {
+        status: 'error',
+        code: '1002',
+        message: 'Request failed with status code 401',
+        toast: 'Request failed with status code 401',
+      },
+    ],
     ['envelope 401', { body: body401 }, { status: 'fail', code: '401', message: '登录已失效', toast: null }],
   ])('%s', async (_name, a, expected) => {
     answer(a);
@@ -123,7 +182,11 @@ describe('transport failures', () => {
   });
 
   it('a refused proxy port names the port', async () => {
-    const cause = Object.assign(new Error('Connection refused'), { code: 'ECONNREFUSED', address: '10.0.0.2', port: 8888 });
+    const cause = Object.assign(new Error('Connection refused'), {
+      code: 'ECONNREFUSED',
+      address: '10.0.0.2',
+      port: 8888,
+    });
     answerWith(failingAdapter('ECONNREFUSED', 'connect ECONNREFUSED', cause));
     const result = await requestApi('homeData');
     expect([result.code, result.message]).toEqual(['1002', '代理端口8888拒绝访问，请关闭代理后重试']);

@@ -69,7 +69,10 @@ export async function requestApi(endpoint: APIType, options: RequestOptions = {}
 }
 
 /** An answer that is not 200: 201 to 299 reach here, or nothing at all. */
-export function otherAnswer(response: Pick<AxiosResponse, 'status' | 'statusText'> | undefined, showError: boolean): ApiResult {
+export function otherAnswer(
+  response: Pick<AxiosResponse, 'status' | 'statusText'> | undefined,
+  showError: boolean,
+): ApiResult {
   const message = response?.statusText ? response.statusText : UNKNOWN_MESSAGE;
   const result = new ApiResult(NetStatus.fail, response ? String(response.status) : undefined, undefined, message);
   if (showError) showToast(message);
@@ -92,7 +95,11 @@ export function transportFailure(error: unknown, flags: { showLoading: boolean; 
 }
 
 /** The rules for a 200 answer. */
-export function parseResponseBody(body: unknown, showError: boolean, options: { isWaybillStatusPoll?: boolean } = {}): ApiResult {
+export function parseResponseBody(
+  body: unknown,
+  showError: boolean,
+  options: { isWaybillStatusPoll?: boolean } = {},
+): ApiResult {
   if (!isJsonMap(body)) {
     // Not an envelope at all (a text, a list, nothing).
     const result = new ApiResult(NetStatus.fail, undefined, undefined, UNKNOWN_MESSAGE);

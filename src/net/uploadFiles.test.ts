@@ -27,7 +27,13 @@ vi.mock('../app/navigation/navigator', () => ({ currentRoute: () => RouterName.r
 
 let files: FakeFileStore;
 let seen: InternalAxiosRequestConfig[];
-const okBody = { success: true, errorCode: null, errorMsg: null, data: [{ url: 'https://x/1.jpg', fileName: '1.jpg', fileSize: 3 }], traceId: 't' };
+const okBody = {
+  success: true,
+  errorCode: null,
+  errorMsg: null,
+  data: [{ url: 'https://x/1.jpg', fileName: '1.jpg', fileSize: 3 }],
+  traceId: 't',
+};
 
 beforeEach(() => {
   configureDebugLogForTests({ enabled: false });
@@ -45,7 +51,8 @@ beforeEach(() => {
 
 function answerUploads(body: unknown, progress: [number, number][] = []) {
   HttpClients.instance.uploadClient.defaults.adapter = fakeAdapter((config) => {
-    for (const [sent, total] of progress) config.onUploadProgress?.({ loaded: sent, total, bytes: sent, lengthComputable: true });
+    for (const [sent, total] of progress)
+      config.onUploadProgress?.({ loaded: sent, total, bytes: sent, lengthComputable: true });
     return { body };
   }, seen);
 }
@@ -93,7 +100,9 @@ describe('uploadFiles', () => {
       [1024, 1024],
     ]);
     const onProgress = vi.fn();
-    await uploadFiles('uploadFile', [{ fileName: 'a.jpg', path: '/cache/a.jpg', mimeType: 'image/*' }], true, { onProgress });
+    await uploadFiles('uploadFile', [{ fileName: 'a.jpg', path: '/cache/a.jpg', mimeType: 'image/*' }], true, {
+      onProgress,
+    });
     expect(toast.loadingIndicator.mock.calls.map((c) => c[0])).toEqual(['50%', '100%']);
     expect(toast.showLoading).not.toHaveBeenCalled();
     expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
@@ -113,7 +122,11 @@ describe('uploadFiles', () => {
 
   it('a file that cannot be read fails before anything is sent', async () => {
     answerUploads(okBody);
-    const result = await uploadFiles('uploadFile', [{ fileName: 'x', path: '/cache/missing.jpg', mimeType: 'image/*' }], false);
+    const result = await uploadFiles(
+      'uploadFile',
+      [{ fileName: 'x', path: '/cache/missing.jpg', mimeType: 'image/*' }],
+      false,
+    );
     expect(result).toBeInstanceOf(ApiResult);
     expect([result.status, result.message]).toEqual(['error', '文件读取失败']);
     expect(seen).toHaveLength(0);
@@ -123,7 +136,11 @@ describe('uploadFiles', () => {
   it('an envelope "401" signs the user out like a JSON request', async () => {
     await files.write('/cache/a.jpg', new Uint8Array(1));
     answerUploads({ success: false, errorCode: '401', errorMsg: '登录已失效' });
-    const result = await uploadFiles('uploadFile', [{ fileName: 'a', path: '/cache/a.jpg', mimeType: 'image/*' }], false);
+    const result = await uploadFiles(
+      'uploadFile',
+      [{ fileName: 'a', path: '/cache/a.jpg', mimeType: 'image/*' }],
+      false,
+    );
     expect(result.code).toBe('401');
     expect(session.clearSession).toHaveBeenCalledTimes(1);
     expect(toast.showToast).not.toHaveBeenCalled();
@@ -142,7 +159,10 @@ describe('uploadImages', () => {
       return target;
     });
     answerUploads(okBody);
-    await CommonApi.uploadImages([{ path: '/cache/photos/IMG_1.heic', mimeType: 'image/heic' }, { path: '/cache/p/shot.png' }]);
+    await CommonApi.uploadImages([
+      { path: '/cache/photos/IMG_1.heic', mimeType: 'image/heic' },
+      { path: '/cache/p/shot.png' },
+    ]);
     expect(partsOf(seen[0]).map(([f, file]) => [f, file.name, file.type])).toEqual([
       ['file', 'IMG_1_compressed.jpg', 'image/heic'],
       ['file', 'shot_compressed.jpg', 'image/*'],
@@ -159,10 +179,19 @@ describe('uploadImages', () => {
 
 describe('typed envelopes', () => {
   it('builds the payload only when data is present', () => {
-    const withData = traceDetailResponse(new ApiResult('success', undefined, { success: true, data: { shipperName: '岚驿', trackInfoList: [{ a: 1 }] }, traceId: 't' }, ''));
+    const withData = traceDetailResponse(
+      new ApiResult(
+        'success',
+        undefined,
+        { success: true, data: { shipperName: '岚驿', trackInfoList: [{ a: 1 }] }, traceId: 't' },
+        '',
+      ),
+    );
     expect(withData.data?.shipperName).toBe('岚驿');
     expect(withData.data?.trackInfoList).toHaveLength(1);
     expect(withData.data?.workOrderList).toBeUndefined();
-    expect(traceDetailResponse(new ApiResult('success', undefined, { success: true, data: null }, '')).data).toBeUndefined();
+    expect(
+      traceDetailResponse(new ApiResult('success', undefined, { success: true, data: null }, '')).data,
+    ).toBeUndefined();
   });
 });

@@ -1,4 +1,10 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 export interface FakeAnswer {
   status?: number;
@@ -18,7 +24,10 @@ export function fakeAdapter(handler: FakeHandler, seen: InternalAxiosRequestConf
     const response: AxiosResponse = {
       status,
       statusText: answer.statusText ?? '',
-      data: typeof answer.body === 'string' || answer.body === undefined ? (answer.body ?? '') : JSON.stringify(answer.body),
+      data:
+        typeof answer.body === 'string' || answer.body === undefined
+          ? (answer.body ?? '')
+          : JSON.stringify(answer.body),
       headers: new AxiosHeaders(),
       config,
     };

@@ -1,0 +1,184 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { pushOverlay, type OverlayHandle } from '../../app/navigation';
+import { screenScale } from '../../app/screen';
+import { CloseX } from '../sheets/CloseX';
+import styles from './ConfirmDialog.module.css';
+
+/** What a button's callback answers: nothing or true closes the dialog, false or a pending answer keeps it. */
+export type DialogTapResult = boolean | void | undefined | Promise<unknown>;
+
+export interface ConfirmDialogOptions {
+  title?: string;
+  titleView?: ReactNode;
+  showClose?: boolean;
+  onClose?: () => void;
+  headerBackground?: ReactNode;
+  content?: string;
+  contentStyle?: CSSProperties;
+  contentTextAlign?: CSSProperties['textAlign'];
+  /** Placement of the body text in its box. */
+  contentAlignment?: 'start' | 'center' | 'end';
+  contentView?: ReactNode;
+  cancelText?: string;
+  confirmText?: string;
+  onCancel?: () => DialogTapResult;
+  onConfirm?: () => DialogTapResult;
+  /** Flex of the cancel and the confirm button. */
+  buttonFlex?: readonly [number, number];
+  buttonsMargin?: CSSProperties['margin'];
+  buttonsView?: ReactNode;
+  /** Distance from the screen's left and right edges, px. */
+  horizontalInset?: number;
+  barrierDismissible?: boolean;
+}
+
+/** Whether a callback's answer lets the dialog close. */
+export function allowsClosing(result: DialogTapResult): boolean {
+  return result === undefined || result === true;
+}
+
+function runTap(callback: (() => DialogTapResult) | undefined, handle: OverlayHandle): void {
+  let result: DialogTapResult;
+  try {
+    result = callback?.();
+  } catch {
+    return; // a failing callback leaves the dialog open
+  }
+  if (allowsClosing(result)) handle.close();
+}
+
+function ConfirmDialog({ options, handle }: { options: ConfirmDialogOptions; handle: OverlayHandle }) {
+  const {
+    title = '',
+    titleView,
+    showClose = false,
+    onClose,
+    headerBackground,
+    content = '',
+    contentStyle,
+    contentTextAlign = 'center',
+    contentAlignment = 'center',
+    contentView,
+    cancelText = '取消',
+    confirmText = '确定',
+    onCancel,
+    onConfirm,
+    buttonFlex = [1, 1],
+    buttonsMargin = 0,
+    buttonsView,
+    horizontalInset = 40,
+  } = options;
+
+  const titleBox = (
+    <div className={`${styles.titleBox} ${title === '' ? styles.titleBoxNoTop : ''}`}>
+      {title !== '' ? <h2 className={styles.title}>{title}</h2> : null}
+    </div>
+  );
+  const titleRow = showClose ? (
+    <div className={styles.titleRow}>
+      <span className={styles.sideBox} aria-hidden />
+      {titleBox}
+      <button
+        type="button"
+        className={styles.sideBox}
+        aria-label="关闭"
+        onClick={() => {
+          handle.close();
+          onClose?.();
+        }}
+      >
+        <CloseX size="100%" />
+      </button>
+    </div>
+  ) : (
+    titleBox
+  );
+
+  const both = cancelText !== '' && confirmText !== '';
+  const buttons = buttonsView ?? (
+    <div className={styles.buttons} style={{ margin: buttonsMargin }}>
+      <div className={styles.buttonRow}>
+        {cancelText !== '' ? (
+          <button
+            type="button"
+            className={styles.cancelButton}
+            style={{ flexGrow: buttonFlex[0], flexShrink: 1, flexBasis: 0 }}
+            onClick={() => runTap(onCancel, handle)}
+          >
+            {cancelText}
+          </button>
+        ) : (
+          <span />
+        )}
+        <span style={{ width: both ? 12 : 0, flex: 'none' }} />
+        {confirmText !== '' ? (
+          <button
+            type="button"
+            className={styles.confirmButton}
+            style={{ flexGrow: buttonFlex[1], flexShrink: 1, flexBasis: 0 }}
+            onClick={() => runTap(onConfirm, handle)}
+          >
+            {confirmText}
+          </button>
+        ) : (
+          <span />
+        )}
+      </div>
+    </div>
+  );
+
+  const justify = contentAlignment === 'start' ? 'flex-start' : contentAlignment === 'end' ? 'flex-end' : 'center';
+  return (
+    <div className={styles.frame} style={{ padding: `0 ${horizontalInset}px` }}>
+      <div
+        className={styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-label={title || content || '提示'}
+        style={{ maxHeight: screenScale().height - 150 }}
+      >
+        <div className={styles.header}>
+          {headerBackground ? <div className={styles.headerBackground}>{headerBackground}</div> : null}
+          <div className={styles.headerTop}>{titleView ?? titleRow}</div>
+        </div>
+        {contentView ?? (
+          <div className={styles.body} data-testid="dialog-body">
+            <div
+              className={styles.contentBox}
+              style={{ justifyContent: justify, textAlign: contentTextAlign, ...contentStyle }}
+            >
+              {content}
+            </div>
+          </div>
+        )}
+        {buttons}
+      </div>
+    </div>
+  );
+}
+
+/** The centred dialog with title, body and up to two buttons. Outcomes reach the caller through the callbacks. */
+export function showConfirmDialog(options: ConfirmDialogOptions = {}): void {
+  void pushOverlay((handle) => <ConfirmDialog options={options} handle={handle} />, {
+    kind: 'dialog',
+    placement: 'center',
+    barrierDismissible: options.barrierDismissible ?? true,
+    name: '/confirmDialog',
+  });
+}
+
+/** The dialog's button styles, for other centred dialogs. */
+export const confirmButtonStyle: CSSProperties = {
+  background: '#FF6F00',
+  color: '#FFFFFF',
+  fontWeight: 500,
+  borderRadius: 6,
+  border: 'none',
+};
+export const cancelButtonStyle: CSSProperties = {
+  background: '#F1F1F1',
+  color: '#1F1F1F',
+  fontWeight: 500,
+  borderRadius: 6,
+  border: '1px solid #C9CDD4',
+};

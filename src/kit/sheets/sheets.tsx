@@ -1,0 +1,298 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { closeTopmostOverlay, pushOverlay, type OverlayHandle } from '../../app/navigation';
+import { screenScale } from '../../app/screen';
+import { CloseX } from './CloseX';
+import styles from './Sheets.module.css';
+
+export { closeTopmostOverlay };
+
+/** The screen height in px; dialogs and sheets take their height limits from it. */
+export function screenHeight(): number {
+  return screenScale().height;
+}
+
+let titledMaxHeight: number | undefined;
+/** 0.8 of the screen height, computed once. */
+export function titledSheetMaxHeight(): number {
+  return (titledMaxHeight ??= screenHeight() * 0.8);
+}
+
+let measuredInset: number | undefined;
+function measureBottomInset(): number {
+  if (measuredInset !== undefined) return measuredInset;
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom);';
+  document.body.appendChild(probe);
+  const value = parseFloat(getComputedStyle(probe).paddingBottom) || 0;
+  probe.remove();
+  return (measuredInset = value);
+}
+
+/** The bottom safe-area inset; `fallback` when the screen has none. */
+export function safeBottomInset(options: { fallback?: number; inset?: number } = {}): number {
+  const inset = options.inset ?? measureBottomInset();
+  return inset === 0 ? (options.fallback ?? 0) : inset;
+}
+
+/** A text style with the size (already scaled), weight and colour. */
+export function textStyle(
+  fontSize: number,
+  options: { fontWeight?: CSSProperties['fontWeight']; color?: string } = {},
+): CSSProperties {
+  return { fontSize, fontWeight: options.fontWeight ?? 400, color: options.color ?? '#000000' };
+}
+
+export interface BoxDecorationOptions {
+  color?: string;
+  radius?: number;
+  borderColor?: string;
+  borderWidth?: number;
+  shadowColor?: string;
+  blurRadius?: number;
+}
+
+/** A rectangle with background, equal corner radii, a uniform border and one shadow. */
+export function boxDecoration(options: BoxDecorationOptions = {}): CSSProperties {
+  const {
+    color = '#FFFFFF',
+    radius = 0,
+    borderColor = 'transparent',
+    borderWidth = 1,
+    shadowColor = 'transparent',
+    blurRadius = 0,
+  } = options;
+  return {
+    backgroundColor: color,
+    borderRadius: radius,
+    border: `${borderWidth}px solid ${borderColor}`,
+    boxShadow: `0 0 ${blurRadius}px 0 ${shadowColor}`,
+    boxSizing: 'border-box',
+  };
+}
+
+/** A tappable row for sheets: 50 high, the child centred. */
+export function buildSheetTapRow(child: ReactNode, onTap: () => void): ReactNode {
+  return (
+    <button type="button" className={styles.tapRow} onClick={onTap}>
+      {child}
+    </button>
+  );
+}
+
+/** The height the on-screen keyboard takes from the visual viewport. */
+function useKeyboardInset(active: boolean): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
+    if (!active || !viewport) return;
+    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    viewport.addEventListener('resize', update);
+    return () => viewport.removeEventListener('resize', update);
+  }, [active]);
+  return inset;
+}
+
+export interface PXBottomSheetOptions {
+  title?: string;
+  header?: ReactNode;
+  bottom?: ReactNode;
+  bottomText?: string;
+  /** Runs before the close icon closes the sheet. */
+  onClose?: () => void;
+  avoidKeyboard?: boolean;
+  maxHeightFactor?: number;
+  isDismissible?: boolean;
+  /** Scroll behaviour of the content area. */
+  physics?: CSSProperties['overscrollBehavior'];
+}
+
+export const KEYBOARD_SCROLL_DELAY_MS = 300;
+
+function PXBottomSheet({
+  content,
+  options,
+  handle,
+}: {
+  content: ReactNode;
+  options: PXBottomSheetOptions;
+  handle: OverlayHandle;
+}) {
+  const {
+    title = '测试title',
+    header,
+    bottom,
+    bottomText = '',
+    onClose,
+    avoidKeyboard = true,
+    maxHeightFactor = 0.8,
+    physics,
+  } = options;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const keyboard = useKeyboardInset(avoidKeyboard);
+  const [initialKeyboard] = useState(keyboard);
+
+  useEffect(() => {
+    if (!avoidKeyboard) return;
+    // Keep the lowest input visible once the keyboard has moved.
+    const timer = setTimeout(() => {
+      const el = scrollRef.current;
+      if (el) el.scrollTop = el.scrollHeight;
+    }, KEYBOARD_SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [avoidKeyboard, keyboard]);
+
+  const builtHeader = (
+    <div className={styles.header}>
+      <span className={styles.headerSide} />
+      <h2 className={styles.headerTitle}>{title}</h2>
+      <span className={styles.headerSide}>
+        <button
+          type="button"
+          className={styles.closeButton}
+          aria-label="关闭"
+          onClick={() => {
+            onClose?.();
+            handle.close();
+          }}
+        >
+          <CloseX size="calc(16 * var(--w))" />
+        </button>
+      </span>
+    </div>
+  );
+  const builtBottom =
+    bottomText === '' ? null : (
+      <button
+        type="button"
+        className={styles.bottomButton}
+        style={{ marginBottom: `calc(12 * var(--w) + ${safeBottomInset()}px)` }}
+      >
+        {bottomText}
+      </button>
+    );
+
+  return (
+    <div className={styles.sheetColumn} data-testid="px-bottom-sheet">
+      <div className={styles.panel} role="dialog" aria-modal="true" aria-label={title}>
+        {header ?? builtHeader}
+        <div
+          ref={scrollRef}
+          className={styles.content}
+          data-testid="sheet-content"
+          style={{
+            maxHeight: screenHeight() * maxHeightFactor,
+            paddingBottom: avoidKeyboard ? initialKeyboard : 0,
+            overscrollBehavior: physics,
+          }}
+        >
+          {content}
+        </div>
+        {bottom ?? builtBottom}
+      </div>
+      <div
+        style={
+          avoidKeyboard
+            ? { height: safeBottomInset(), marginBottom: keyboard, background: '#fff', pointerEvents: 'auto' }
+            : { height: 0 }
+        }
+      />
+    </div>
+  );
+}
+
+/** The standard bottom sheet: title row with close icon, scrolling content, bottom action. Never dragged closed. */
+export function showPXBottomSheet(content: ReactNode, options: PXBottomSheetOptions = {}): void {
+  void pushOverlay((handle) => <PXBottomSheet content={content} options={options} handle={handle} />, {
+    kind: 'sheet',
+    placement: 'bottom',
+    barrierDismissible: options.isDismissible ?? true,
+    name: '/pxBottomSheet',
+  });
+}
+
+function TitledSheet({ content, title, centredTitle }: { content: ReactNode; title: string; centredTitle: boolean }) {
+  const keyboard = useKeyboardInset(true);
+  const close = (
+    <button type="button" className={styles.titledSide} aria-label="关闭" onClick={closeTopmostOverlay}>
+      <CloseX size="calc(16 * var(--w))" />
+    </button>
+  );
+  return (
+    <div className={styles.sheetColumn}>
+      <div
+        className={styles.titledPanel}
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        data-testid="titled-sheet"
+        style={{ maxHeight: titledSheetMaxHeight(), marginBottom: keyboard }}
+      >
+        <div style={{ padding: centredTitle ? 'calc(24 * var(--w)) 0' : 'calc(12 * var(--h)) 0' }}>
+          <div className={styles.titledHeader}>
+            {centredTitle ? <span className={styles.titledSide} /> : null}
+            <h2 className={styles.headerTitle} style={centredTitle ? undefined : { padding: '0 calc(16 * var(--w))' }}>
+              {title}
+            </h2>
+            {close}
+          </div>
+        </div>
+        <div style={{ overflow: 'hidden', minHeight: 0 }}>{content}</div>
+      </div>
+    </div>
+  );
+}
+
+/** A lighter sheet whose height follows its content (cut at 0.8 of the screen); completes when closed. */
+export function showTitledSheet(
+  content: ReactNode,
+  title: string,
+  options: { centredTitle?: boolean } = {},
+): Promise<unknown> {
+  return pushOverlay(
+    () => <TitledSheet content={content} title={title} centredTitle={options.centredTitle ?? true} />,
+    {
+      kind: 'sheet',
+      placement: 'bottom',
+      name: '/titledSheet',
+    },
+  );
+}
+
+/** Content in a sheet with rounded top corners, inside the safe area. */
+export function showRoundedModalSheet(content: ReactNode): Promise<unknown> {
+  return pushOverlay(
+    () => (
+      <div className={styles.sheetColumn}>
+        <div className={styles.roundedPanel} role="dialog" aria-modal="true">
+          {content}
+        </div>
+      </div>
+    ),
+    { kind: 'sheet', placement: 'bottom', name: '/roundedModalSheet' },
+  );
+}
+
+/** Option texts above "取消"; the chosen position (the first one with that text) goes to the callback. */
+export function showActionSheet(options: readonly string[], onSelect: (index: number) => void): Promise<unknown> {
+  return showRoundedModalSheet(
+    <div className={styles.actionColumn} data-testid="action-sheet">
+      {options.map((text, position) => (
+        <button
+          type="button"
+          key={position}
+          className={styles.actionRow}
+          onClick={() => {
+            closeTopmostOverlay();
+            onSelect(options.indexOf(text));
+          }}
+        >
+          <span className={styles.actionText}>{text}</span>
+          <span className={styles.actionLine} />
+        </button>
+      ))}
+      <div className={styles.actionBand} />
+      {buildSheetTapRow(<span className={styles.actionText}>取消</span>, closeTopmostOverlay)}
+    </div>,
+  );
+}

@@ -1,0 +1,54 @@
+import { showToast } from '../../kit/toast';
+import { plainGetBytes } from '../../net/plainGet';
+import { ensureAlbumPermission } from '../permissions/requestPermissions';
+import { albumSaver } from './index';
+
+export type AlbumSaveResult = readonly [success: boolean, message: string];
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Downloads a picture (no API headers) and saves it into the album. */
+export async function saveNetworkImageToAlbum(
+  url: string,
+  options: { showToast?: boolean } = {},
+): Promise<AlbumSaveResult> {
+  const toast = (options.showToast ?? true) ? showToast : () => undefined;
+  if (!(await ensureAlbumPermission())) return [false, '获取相册权限失败'];
+  try {
+    const answer = await plainGetBytes(url);
+    if (answer.status !== 200) {
+      toast('保存失败 请稍后重试');
+      return [false, '保存失败'];
+    }
+    if (await albumSaver().saveImage(answer.bytes, { quality: 80 })) {
+      toast('保存成功');
+      return [true, '保存成功'];
+    }
+    toast('保存失败');
+    return [false, '保存失败'];
+  } catch (error) {
+    toast(`保存失败 ${errorText(error)}`);
+    return [false, `保存失败 ${errorText(error)}`];
+  }
+}
+
+export async function saveImageBytesToAlbum(
+  bytes: Uint8Array,
+  options: { showToast?: boolean } = {},
+): Promise<AlbumSaveResult> {
+  const toast = (options.showToast ?? true) ? showToast : () => undefined;
+  if (!(await ensureAlbumPermission())) return [false, '获取相册权限失败'];
+  try {
+    if (await albumSaver().saveImage(bytes, { quality: 80 })) {
+      toast('保存成功');
+      return [true, '保存成功'];
+    }
+    toast('保存失败，请重试');
+    return [false, '保存失败，请重试'];
+  } catch (error) {
+    console.error(`保存异常====${errorText(error)}`);
+    return [false, `保存失败 ${errorText(error)}`];
+  }
+}

@@ -1,0 +1,110 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeFileStore, installFileStore } from '../files';
+import {
+  isAcceptableShareReference,
+  isSpreadsheetFileName,
+  provideSharedFileServices,
+  receiveSharedExcelFile,
+  sniffExcelType,
+} from './receiveSharedExcelFile';
+
+const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
+vi.mock('../../kit/toast', () => toast);
+vi.mock('../../kit/dialogs/showConfirmDialog', () => ({ showConfirmDialog: vi.fn() }));
+
+let files: FakeFileStore;
+const imported = vi.fn(() => Promise.resolve());
+beforeEach(async () => {
+  files = new FakeFileStore();
+  installFileStore(files);
+  vi.clearAllMocks();
+  provideSharedFileServices({
+    requestFileSharePermission: () => Promise.resolve(true),
+    requestOpenFileUrl: (ref) => Promise.resolve(ref === 'content://x/1' ? '/cache/shared/1.xlsx' : null),
+    importSharedExcelFile: imported,
+  });
+  await files.write('/cache/shared/1.xlsx', new Uint8Array([0x50, 0x4b, 3, 4]));
+  await files.write(
+    '/storage/emulated/0/Download/a.xls',
+    new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]),
+  );
+  await files.write('/storage/emulated/0/Download/evil.xlsx', new TextEncoder().encode('<html>'));
+});
+
+describe('sniffExcelType', () => {
+  it.each([
+    [[0x50, 0x4b], 'xlsx'],
+    [[0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1], 'xls'],
+    [[0x50], null],
+    [[0xd0, 0xcf, 0x11, 0xe0], null],
+  ])('%j → %s', async (bytes, kind) => {
+    await files.write('/f', new Uint8Array(bytes));
+    expect(await sniffExcelType('/f')).toBe(kind);
+  });
+
+  it('gives null for a missing file', async () => {
+    expect(await sniffExcelType('/none')).toBeNull();
+  });
+});
+
+describe('isSpreadsheetFileName', () => {
+  it.each([
+    ['A.XLSX', true],
+    ['b.xls', true],
+    ['c.xlsm', false],
+    ['xls', false],
+  ])('%s → %s', (name, expected) => expect(isSpreadsheetFileName(name)).toBe(expected));
+});
+
+describe('receiveSharedExcelFile', () => {
+  it.each([
+    ['content://x/1', true],
+    ['/storage/emulated/0/Download/a.xls', true],
+    ['file:///storage/emulated/0/a.xlsx', true],
+    ['/data/data/cn.pex.quillDesk/shared_prefs/x.xml', false],
+    ['file:///data/user/0/cn.pex.quillDesk/databases/db', false],
+    ['/storage/emulated/0/../../data/data/x', false],
+    ['relative/path.xlsx', false],
+  ])('accepts %s: %s', (ref, ok) => expect(isAcceptableShareReference(ref)).toBe(ok));
+
+  it('imports a content reference through its readable path', async () => {
+    await receiveSharedExcelFile('  content://x/1 ');
+    expect(imported).toHaveBeenCalledWith('/cache/shared/1.xlsx');
+  });
+
+  it('imports a plain path after the file permission', async () => {
+    await receiveSharedExcelFile('/storage/emulated/0/Download/a.xls');
+    expect(imported).toHaveBeenCalledWith('/storage/emulated/0/Download/a.xls');
+  });
+
+  it('refuses a file that is not a spreadsheet before any upload', async () => {
+    await receiveSharedExcelFile('/storage/emulated/0/Download/evil.xlsx');
+    expect(imported).not.toHaveBeenCalled();
+    expect(toast.showToast).toHaveBeenCalledWith('仅支持分享xlsx、xls格式的excel文件');
+  });
+
+  it('refuses the app’s private files', async () => {
+    await receiveSharedExcelFile('/data/user/0/cn.pex.quillDesk/files/secret.xlsx');
+    expect(imported).not.toHaveBeenCalled();
+    expect(toast.showToast).toHaveBeenCalledWith('文件读取失败，请重新分享');
+  });
+
+  it('an unresolvable reference shows the read failure', async () => {
+    await receiveSharedExcelFile('content://other/9');
+    expect(toast.showToast).toHaveBeenCalledWith('文件读取失败，请重新分享');
+  });
+
+  it('the same reference twice before the first ends is imported once; later again', async () => {
+    await Promise.all([receiveSharedExcelFile('content://x/1'), receiveSharedExcelFile('content://x/1')]);
+    expect(imported).toHaveBeenCalledTimes(1);
+    await receiveSharedExcelFile('content://x/1');
+    expect(imported).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failing import is rethrown after the reference is released', async () => {
+    imported.mockRejectedValueOnce(new Error('boom'));
+    await expect(receiveSharedExcelFile('content://x/1')).rejects.toThrow('boom');
+    await receiveSharedExcelFile('content://x/1');
+    expect(imported).toHaveBeenCalledTimes(2);
+  });
+});
