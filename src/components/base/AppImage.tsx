@@ -1,0 +1,104 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl } from './assetUrl';
+import { AppBox, type AppBoxProps } from './AppBox';
+import { networkImageCache } from './NetworkImageCache';
+import { imagePlaceholderPath, normalizeImageUrl } from './styleConstants';
+
+export interface AppImageProps extends Omit<AppBoxProps, 'child' | 'children'> {
+  placeholderAsset?: string;
+  errorAsset?: string;
+  url: string;
+  fit?: CSSProperties['objectFit'];
+  cornerRadius?: number;
+  placeholder?: ReactNode;
+}
+
+const isWeb = (s: string) => s.startsWith('http://') || s.startsWith('https://');
+
+function AssetPicture({
+  asset,
+  width,
+  height,
+  fit,
+}: {
+  asset: string;
+  width?: number | string;
+  height?: number | string;
+  fit: CSSProperties['objectFit'];
+}) {
+  const src = assetUrl(asset) ?? assetUrl(imagePlaceholderPath);
+  return (
+    <div style={{ width, height, background: '#FFFFFF' }} data-testid="image-placeholder" data-asset={asset}>
+      {src ? (
+        <img
+          src={src}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+          draggable={false}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+type LoadState = { url: string; src: string | null; failed: boolean };
+
+/** Loads raster pictures through the cache: each address is downloaded once. */
+function useCachedImage(url: string | null): LoadState {
+  const [state, setState] = useState<LoadState>({ url: url ?? '', src: null, failed: false });
+  useEffect(() => {
+    if (!url) return;
+    let live = true;
+    networkImageCache()
+      .load(url)
+      .then((src) => live && setState({ url, src, failed: false }))
+      .catch(() => live && setState({ url, src: null, failed: true }));
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return state.url === url ? state : { url: url ?? '', src: null, failed: false };
+}
+
+/** A remote picture with placeholders while it loads and when it fails, inside an `AppBox`. */
+export function AppImage(props: AppImageProps) {
+  const { placeholderAsset, errorAsset, url, fit = 'cover', cornerRadius, placeholder, ...box } = props;
+  const source = normalizeImageUrl(url);
+  const svg = source.endsWith('.svg');
+  const web = isWeb(source);
+  const raster = useCachedImage(web && !svg ? source : null);
+  const [svgReady, setSvgReady] = useState(false);
+
+  const loading = placeholder ?? (
+    <AssetPicture asset={placeholderAsset ?? imagePlaceholderPath} width={box.width} height={box.height} fit={fit} />
+  );
+  const failed = placeholder ?? (
+    <AssetPicture asset={errorAsset ?? imagePlaceholderPath} width={box.width} height={box.height} fit={fit} />
+  );
+  const imageStyle: CSSProperties = { width: box.width, height: box.height, objectFit: fit, display: 'block' };
+
+  let content: ReactNode;
+  if (!web) content = loading;
+  else if (svg)
+    content = (
+      <>
+        {svgReady ? null : loading}
+        <img
+          src={source}
+          alt=""
+          style={{ ...imageStyle, display: svgReady ? 'block' : 'none' }}
+          onLoad={() => setSvgReady(true)}
+        />
+      </>
+    );
+  else if (raster.src) content = <img src={raster.src} alt="" style={imageStyle} data-src={source} draggable={false} />;
+  else content = raster.failed ? failed : loading;
+
+  const clipped =
+    cornerRadius !== undefined ? (
+      <div style={{ borderRadius: cornerRadius, overflow: 'hidden' }}>{content}</div>
+    ) : (
+      content
+    );
+  return <AppBox {...box} child={clipped} />;
+}
