@@ -52,6 +52,8 @@ test('a weak password gets the security notice and no session', async ({ page })
   await expect(page.getByRole('dialog', { name: '登录密码安全提示' })).toBeVisible();
   await expect(page.getByRole('button', { name: '去修改登录密码' })).toBeVisible();
   await page.screenshot({ path: 'e2e-output/login-weak-password.png' });
+  await page.getByRole('button', { name: '去修改登录密码' }).click();
+  await expect(page.locator('section[data-route="/person_fix_page"]')).toBeVisible();
   await page.reload();
   await expect(page.getByText('欢迎来到岚驿快递')).toBeVisible();
 });
