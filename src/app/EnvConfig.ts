@@ -108,7 +108,7 @@ export const appSettings = {
   },
   /** RSA public key for password encryption (PEM or Base64), when the build supplies one. */
   get passwordPublicKey(): string {
-    return required('VITE_PASSWORD_PUBLIC_KEY');
+    return required('VITE_RSA_PUBLIC_KEY');
   },
   /** Host of the maker's web pages. */
   get webHost(): string {

@@ -11,7 +11,8 @@ export const RSA_PUBLIC_KEY_SETTING = 'VITE_RSA_PUBLIC_KEY';
 
 type PublicKey = forge.pki.rsa.PublicKey;
 
-let keyText: () => string = () => appSettings.optional(RSA_PUBLIC_KEY_SETTING);
+const settingText = () => appSettings.passwordPublicKey;
+let keyText: () => string = settingText;
 let cached: { text: string; key: PublicKey } | undefined;
 
 /**
@@ -59,6 +60,6 @@ export function rsaEncryptPassword(text: string): string {
 
 /** Tests only: replaces where the key text comes from (undefined: the build setting). */
 export function overrideRsaPublicKeyForTests(text: string | undefined): void {
-  keyText = text === undefined ? () => appSettings.optional(RSA_PUBLIC_KEY_SETTING) : () => text;
+  keyText = text === undefined ? settingText : () => text;
   cached = undefined;
 }
