@@ -16,3 +16,4 @@ export * from './page/PXButton';
 export * from './page/PXTabBar';
 export * from './page/TabController';
 export * from './layout/LayoutPieces';
+export * from './dialog/PXKitDialogs';
