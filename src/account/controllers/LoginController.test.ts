@@ -8,6 +8,7 @@ const dialogs = vi.hoisted(() => ({ showConfirmDialog: vi.fn(() => Promise.resol
 vi.mock('../services/loginNeighbours', async (original) => ({ ...(await original<object>()), ...dialogs }));
 
 import { getAppContext, resetAppContextForTests } from '../../app/AppContext';
+import { configureDebugLogForTests } from '../../app/debugLog';
 import { LoginSucceededEvent } from '../../app/AppEventBus';
 import type { KeyValueStore } from '../../app/KeyValueStore';
 import { neighbours, resetNeighboursForTests } from '../../app/neighbours';
@@ -347,14 +348,19 @@ describe('WeChat sign-in', () => {
     expect(weChat.authRequests).toHaveLength(0);
   });
 
-  it('posts the code with its state and signs in', async () => {
+  it('posts the code with its state and signs in, logging the answer without its token', async () => {
+    const lines: string[] = [];
+    configureDebugLogForTests({ sink: (line) => lines.push(line), enabled: true });
     const request = await started();
-    net.requestApi.mockResolvedValue(ok());
+    net.requestApi.mockResolvedValue(ok({ ...USER, tokenId: 'secret-token-9' }));
     weChat.deliver({ type: 'auth', errCode: 0, state: request.state, code: 'c-1' });
     await settle();
+    configureDebugLogForTests({ enabled: undefined });
+    expect(lines.some((l) => l.includes('【微信登录】success=true'))).toBe(true);
+    expect(lines.join('\n')).not.toContain('secret-token-9');
     expect(sent()).toEqual([['loginByWeixin', { state: request.state, code: 'c-1', platform: 'wechatfromapp' }]]);
     expect(net.requestApi.mock.calls[0][1]).toMatchObject({ showLoading: true, showError: false });
-    expect(session.token).toBe('tok-1');
+    expect(session.token).toBe('secret-token-9');
   });
 
   it.each([
