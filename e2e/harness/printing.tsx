@@ -1,0 +1,121 @@
+// Test page: drives the app's Bluetooth printing services as a print screen would (scan, connect, print
+// the orders of ?ids=…), with the app's own dialogs and toasts.
+import { StrictMode, useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installScreenScaling } from '../../src/app/screen';
+import '../../src/app/global.css';
+import { ensureDeviceId, openPreferences, readPackageInfo } from '../../src/app/startup/startup';
+import { NavigatorView } from '../../src/app/navigation';
+import { ToastHost } from '../../src/kit/toast';
+import {
+  blePrinterManager,
+  bluetoothEventHub,
+  listenConnectionEvents,
+  listenPrinterEvents,
+  printOrdersOverBluetooth,
+  type ConnectStatus,
+  type PrinterDevice,
+} from '../../src/printing';
+
+installScreenScaling();
+
+const params = new URLSearchParams(location.search);
+const orderIds = (params.get('ids') ?? '900001,900002,900003').split(',').map(Number);
+
+declare global {
+  interface Window {
+    __printing: { done: boolean; answer?: boolean | null; outcome?: unknown; startedAt?: number; endedAt?: number };
+  }
+}
+window.__printing = { done: false };
+
+function PrintingHarness() {
+  const [status, setStatus] = useState<ConnectStatus>('disconnected');
+  const [printer, setPrinter] = useState<PrinterDevice | null>(null);
+  const [devices, setDevices] = useState<PrinterDevice[]>([]);
+  const [scanning, setScanning] = useState(false);
+  const [result, setResult] = useState('');
+
+  useEffect(() => {
+    const connection = listenConnectionEvents((s, d) => {
+      setStatus(s);
+      setPrinter(d);
+    });
+    const [scan, conn] = listenPrinterEvents(() => undefined, {
+      onScanning: setScanning,
+      onDevices: (list) => setDevices([...list]),
+    });
+    return () => {
+      connection.cancel();
+      scan.cancel();
+      conn.cancel();
+    };
+  }, []);
+
+  const print = async () => {
+    window.__printing = { done: false, startedAt: performance.now() };
+    const answer = await printOrdersOverBluetooth(orderIds, {
+      onPrinted: (printed, failed, noCommands) => {
+        window.__printing.outcome = { printed, failed, noCommands };
+        setResult(`printed ${printed.join(',')} failed ${failed.join(',')} none ${noCommands.join(',')}`);
+      },
+    });
+    window.__printing = { ...window.__printing, done: true, answer, endedAt: performance.now() };
+  };
+
+  const row = { padding: 'calc(12 * var(--w)) calc(16 * var(--w))', background: '#fff', borderBottom: '1px solid #f2f2f2' } as const;
+  const button = { height: 'calc(40 * var(--w))', padding: '0 calc(16 * var(--w))', border: 'none', borderRadius: 'calc(20 * var(--w))', background: '#ff6f00', color: '#fff', fontSize: 15 } as const;
+  return (
+    <div style={{ minHeight: '100vh', background: '#f2f4f7', fontSize: 14 }}>
+      <div style={row}>
+        <div data-testid="status">
+          {status}
+          {printer ? ` ${printer.name}` : ''}
+        </div>
+        <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+          <button type="button" style={button} onClick={() => void blePrinterManager().scanPrintersWithPermission(true)}>
+            {scanning ? '扫描中…' : '扫描打印机'}
+          </button>
+          <button type="button" style={button} onClick={() => void print()}>
+            打印 {orderIds.length} 单
+          </button>
+        </div>
+      </div>
+      {devices.map((d) => (
+        <div key={d.id} style={row} data-device={d.name}>
+          <span>{d.name}</span>
+          <button
+            type="button"
+            style={{ ...button, float: 'right', height: 28 }}
+            onClick={() => void blePrinterManager().connectPrinter(d, { showToast: true, manual: true })}
+          >
+            连接
+          </button>
+        </div>
+      ))}
+      <pre data-testid="result" style={{ ...row, whiteSpace: 'pre-wrap' }}>{result}</pre>
+    </div>
+  );
+}
+
+async function main() {
+  const store = await openPreferences();
+  await ensureDeviceId();
+  await readPackageInfo();
+  const hub = bluetoothEventHub();
+  hub.preferences = store;
+  hub.dialogContext = {};
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <PrintingHarness />
+      {/* The stack only holds dialogs here: let taps through to the page except on them. */}
+      <style>{'.nav-host, .nav-host > * { pointer-events: none } .nav-host > * > * { pointer-events: auto }'}</style>
+      <div className="nav-host">
+        <NavigatorView />
+      </div>
+      <ToastHost />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,94 @@
+import { expect, test } from './support/fixtures';
+
+const IDS = [900001, 900002, 900003];
+const PACKET = 100;
+
+interface Report {
+  orderIdTaskNumList: { orderId: number; printStatus: number; errorMessage: string; printBatchTaskNum: number }[];
+  printBatchNo: string;
+}
+
+test('connect the printer, print three demo orders: the printer gets the sandbox bytes in configured chunks', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: PACKET, sleep: 300 }, { name: 'PEX-DEFAULT', mtu: 20 }] });
+  await page.goto(`/__harness/printing.html?ids=${IDS.join(',')}`);
+
+  await page.getByRole('button', { name: '扫描打印机' }).click();
+  const row = page.locator('[data-device="HM-A300-0001"]');
+  await expect(row).toBeVisible();
+  await row.getByRole('button', { name: '连接' }).click();
+  await expect(page.getByTestId('status')).toHaveText('connected HM-A300-0001');
+  await expect(page.getByText('打印机连接成功')).toBeVisible();
+
+  await page.getByRole('button', { name: '打印 3 单' }).click();
+  await expect(page.getByRole('dialog')).toContainText('打印结果');
+  await expect(page.getByTestId('print-job-result')).toHaveText('打印成功 3 票');
+  await page.screenshot({ path: 'e2e-output/printing-result.png' });
+
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${IDS.join(',')}`);
+  const bytes = IDS.map((id) => Buffer.from(expected[id], 'base64'));
+  expect(printer.received().equals(Buffer.concat(bytes))).toBe(true);
+
+  // Each order cut into packets of the configured size; the acknowledgement rule per order.
+  const lengths = printer.writes.map((w) => w.bytes.length);
+  const expectedLengths = bytes.flatMap((b) => Array.from({ length: Math.ceil(b.length / PACKET) }, (_, k) => Math.min(PACKET, b.length - k * PACKET)));
+  expect(lengths).toEqual(expectedLengths);
+  const modes = printer.writes.map((w) => w.writeType);
+  let at = 0;
+  for (const b of bytes) {
+    const n = Math.ceil(b.length / PACKET);
+    const own = modes.slice(at, at + n);
+    own.forEach((mode, i) =>
+      expect(mode).toBe(i % 20 === 0 || i === n - 1 ? 'write-with-response' : 'write-without-response'),
+    );
+    at += n;
+  }
+  expect(printer.subscribed).toBe(true);
+
+  await expect.poll(async () => (await sandbox.get<Report[]>('printing/reports')).length).toBe(2);
+  const [arrived, printed] = await sandbox.get<Report[]>('printing/reports');
+  expect(arrived.orderIdTaskNumList.map((r) => [r.orderId, r.printStatus])).toEqual(IDS.map((id) => [id, 1]));
+  expect(printed.printBatchNo).toBe(arrived.printBatchNo);
+  expect(printed.orderIdTaskNumList).toEqual(
+    IDS.map((id, i) => ({ errorMessage: '', orderId: id, printBatchTaskNum: i + 1, printStatus: 1 })),
+  );
+
+  const [request] = await sandbox.get<Record<string, unknown>[]>('printing/command-requests');
+  expect(request).toEqual({ idList: IDS, cmdEncoding: 'Byte', printerName: 'HM-A300-0001' });
+});
+
+test('printing without a connected printer offers to connect and sends nothing', async ({ page, sandbox }) => {
+  await page.goto('/__harness/printing.html');
+  await page.getByRole('button', { name: '打印 3 单' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('未连接打印机');
+  await expect(dialog).toContainText('请确保打印机已开启并连接成功');
+  await expect(dialog.getByRole('button', { name: '去连接' })).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/printing-no-printer.png' });
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await sandbox.get('printing/command-requests')).toEqual([]);
+});
+
+test('a link lost mid-job fails the remaining orders and still reports them', async ({ page, printer, sandbox }) => {
+  await sandbox.post('printing/config', { data: [{ name: 'PEX-DEFAULT', mtu: 100, sleep: 1500 }] });
+  await page.goto(`/__harness/printing.html?ids=${IDS.join(',')}`);
+  await page.getByRole('button', { name: '扫描打印机' }).click();
+  await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
+  await expect(page.getByTestId('status')).toHaveText('connected HM-A300-0001');
+  await page.getByRole('button', { name: '打印 3 单' }).click();
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${IDS[0]}`);
+  await printer.waitForBytes(Buffer.from(expected[IDS[0]], 'base64').length);
+  await printer.disconnect();
+  await expect(page.getByTestId('print-job-result')).toHaveText('打印成功 1 票，打印失败 2 票');
+  await expect.poll(async () => (await sandbox.get<Report[]>('printing/reports')).length).toBe(2);
+  const printed = (await sandbox.get<Report[]>('printing/reports'))[1];
+  expect(printed.orderIdTaskNumList.map((r) => [r.orderId, r.printStatus, r.errorMessage])).toEqual([
+    [IDS[0], 1, ''],
+    [IDS[1], -1, '打印机失去连接'],
+    [IDS[2], -1, '打印机失去连接'],
+  ]);
+});
