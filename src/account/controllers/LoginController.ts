@@ -199,7 +199,7 @@ export class LoginController {
     void passwordCipher().catch(() => undefined);
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
-      void this.delayedStart();
+      void this.delayedStart().catch((error: unknown) => debugLog(`【登录】启动异常：${String(error)}`));
     }, START_DELAY_MS);
   }
 
@@ -219,7 +219,7 @@ export class LoginController {
     const weChat = checkWeChatInstalled().then((installed) => {
       if (!this.closed) this.setInstalled('weChat', installed);
     });
-    const dingTalk = withTimeout(dingTalkSdk().isInstalled(), INSTALL_CHECK_TIMEOUT_MS, false).then((installed) => {
+    const dingTalk = withTimeout(Promise.resolve().then(() => dingTalkSdk().isInstalled()), INSTALL_CHECK_TIMEOUT_MS, false).then((installed) => {
       if (!this.closed) this.setInstalled('dingTalk', installed);
     });
     this.dingTalkCodeSubscription ??= dingTalkSdk().onAuthCode((result) => void this.onDingTalkAuthResult(result));
