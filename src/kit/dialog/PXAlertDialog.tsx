@@ -63,12 +63,24 @@ function TitleButton({ text, primary, type, last, style, onTap }: TitleButtonPro
   const roundLeft = primary ? type === 'single' || type === 'left' || (type === 'multi' && last) : true;
   const roundRight = primary ? type === 'single' || type === 'right' || (type === 'multi' && last) : false;
   const css: CSSProperties = {
-    ...toTextStyle(resolveStyleField(KitDialogStyleKind, style, primary ? 'primaryActionStyle' : 'secondaryActionStyle')),
-    backgroundColor: resolveStyleField(KitDialogStyleKind, style, primary ? 'primaryActionColor' : 'secondaryActionColor'),
+    ...toTextStyle(
+      resolveStyleField(KitDialogStyleKind, style, primary ? 'primaryActionStyle' : 'secondaryActionStyle'),
+    ),
+    backgroundColor: resolveStyleField(
+      KitDialogStyleKind,
+      style,
+      primary ? 'primaryActionColor' : 'secondaryActionColor',
+    ),
     borderRadius: `0 0 ${roundRight ? radius : 0}px ${roundLeft ? radius : 0}px`,
   };
   return (
-    <button type="button" className={styles.button} style={css} data-kit-action={primary ? 'primary' : 'secondary'} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.button}
+      style={css}
+      data-kit-action={primary ? 'primary' : 'secondary'}
+      onClick={onTap}
+    >
       {text}
     </button>
   );
@@ -93,7 +105,12 @@ export function PXAlertDialog({
   const count = useComponents ? actions.length : actionTitles.length;
   const actionHeight = field('actionHeight') ?? 44;
   const hLine = (key?: string) => (
-    <div key={key} aria-hidden data-kit="hairline" style={{ height: horizontalDivider.thickness, background: horizontalDivider.color, flex: 'none' }} />
+    <div
+      key={key}
+      aria-hidden
+      data-kit="hairline"
+      style={{ height: horizontalDivider.thickness, background: horizontalDivider.color, flex: 'none' }}
+    />
   );
 
   const slot = (index: number, primary: boolean, type: ButtonType): ReactNode =>
@@ -117,7 +134,11 @@ export function PXAlertDialog({
     actionArea = (
       <div className={styles.row} style={{ height: actionHeight }}>
         <div className={styles.slot}>{slot(0, false, 'left')}</div>
-        <div aria-hidden data-kit="hairline" style={{ width: verticalDivider.thickness, background: verticalDivider.color, flex: 'none' }} />
+        <div
+          aria-hidden
+          data-kit="hairline"
+          style={{ width: verticalDivider.thickness, background: verticalDivider.color, flex: 'none' }}
+        />
         <div className={styles.slot}>{slot(1, true, 'right')}</div>
       </div>
     );
@@ -148,29 +169,35 @@ export function PXAlertDialog({
   };
 
   return (
-    <div
-      className={styles.card}
-      role="alertdialog"
-      aria-modal="true"
-      aria-label={title}
-      data-kit="px-alert-dialog"
-      style={{ width: field('width'), backgroundColor: field('backgroundColor'), borderRadius: field('cornerRadius') }}
-    >
-      <h2 className={styles.title} style={titleCss}>
-        {title}
-      </h2>
-      {message !== undefined && message !== null ? (
-        <p className={styles.message} style={messageCss}>
-          {message}
-        </p>
-      ) : null}
-      <div aria-hidden style={{ padding: padding(field('actionsPadding')!), flex: 'none' }} data-kit="actions-gap" />
-      {count > 0 ? (
-        <>
-          {hLine()}
-          {actionArea}
-        </>
-      ) : null}
+    <div className={styles.frame}>
+      <div
+        className={styles.card}
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={title}
+        data-kit="px-alert-dialog"
+        style={{
+          width: field('width'),
+          backgroundColor: field('backgroundColor'),
+          borderRadius: field('cornerRadius'),
+        }}
+      >
+        <h2 className={styles.title} style={titleCss}>
+          {title}
+        </h2>
+        {message !== undefined && message !== null ? (
+          <p className={styles.message} style={messageCss}>
+            {message}
+          </p>
+        ) : null}
+        <div aria-hidden style={{ padding: padding(field('actionsPadding')!), flex: 'none' }} data-kit="actions-gap" />
+        {count > 0 ? (
+          <>
+            {hLine()}
+            {actionArea}
+          </>
+        ) : null}
+      </div>
     </div>
   );
 }

@@ -12,7 +12,14 @@ describe('PXKitDialogs.buildAlertDialog', () => {
   const build = () => {
     const first = vi.fn();
     const second = vi.fn();
-    const element = PXKitDialogs.buildAlertDialog('标题', '内容', '取消', '确定', first, second) as ReactElement<PXAlertDialogProps>;
+    const element = PXKitDialogs.buildAlertDialog(
+      '标题',
+      '内容',
+      '取消',
+      '确定',
+      first,
+      second,
+    ) as ReactElement<PXAlertDialogProps>;
     return { first, second, props: element.props };
   };
 
@@ -30,7 +37,13 @@ describe('PXKitDialogs.buildAlertDialog', () => {
 
   it('sets the texts in order, no extra lines, hairlines of 1 px #F0F0F0 at alpha 0xF0 and three title lines', () => {
     const { props } = build();
-    expect(props).toMatchObject({ title: '标题', message: '内容', actionTitles: ['取消', '确定'], actions: [], titleMaxLines: 3 });
+    expect(props).toMatchObject({
+      title: '标题',
+      message: '内容',
+      actionTitles: ['取消', '确定'],
+      actions: [],
+      titleMaxLines: 3,
+    });
     expect(props.horizontalDivider).toEqual({ thickness: 1, color: 'rgba(240, 240, 240, 0.941)' });
     expect(props.verticalDivider).toBe(kitAlertHairline);
   });
@@ -44,7 +57,12 @@ describe('PXAlertDialog', () => {
     lookup.mockRestore();
     const card = screen.getByRole('alertdialog');
     expect(card).toHaveStyle({ width: '300px', borderRadius: '8px', backgroundColor: '#FFFFFF' });
-    expect(screen.getByRole('heading')).toHaveStyle({ color: '#4E5969', fontSize: '16px', fontWeight: 600, padding: '28px 42px 0px 42px' });
+    expect(screen.getByRole('heading')).toHaveStyle({
+      color: '#4E5969',
+      fontSize: '16px',
+      fontWeight: 600,
+      padding: '28px 42px 0px 42px',
+    });
   });
 
   it('an unregistered config id still resolves, and a look-up without any entry fails', () => {
@@ -56,9 +74,23 @@ describe('PXAlertDialog', () => {
   });
 
   it('a partial own style keeps the default weight and the other fields', () => {
-    render(<PXAlertDialog title="提示" actionTitles={['取消', '确定']} style={{ primaryActionStyle: { color: '#123456', fontSize: 15 } }} />);
-    expect(screen.getByRole('button', { name: '确定' })).toHaveStyle({ color: '#123456', fontSize: '15px', fontWeight: 600 });
-    expect(screen.getByRole('button', { name: '取消' })).toHaveStyle({ color: '#1D2129', fontSize: '14px', fontWeight: 600 });
+    render(
+      <PXAlertDialog
+        title="提示"
+        actionTitles={['取消', '确定']}
+        style={{ primaryActionStyle: { color: '#123456', fontSize: 15 } }}
+      />,
+    );
+    expect(screen.getByRole('button', { name: '确定' })).toHaveStyle({
+      color: '#123456',
+      fontSize: '15px',
+      fontWeight: 600,
+    });
+    expect(screen.getByRole('button', { name: '取消' })).toHaveStyle({
+      color: '#1D2129',
+      fontSize: '14px',
+      fontWeight: 600,
+    });
   });
 
   it('two actions: secondary left, primary right, a vertical hairline between; a tap reports the index', () => {
@@ -126,7 +158,11 @@ describe('showKitAlert', () => {
     open();
     const dialog = await screen.findByRole('alertdialog', { name: '提示' });
     expect(dialog).toHaveTextContent('确定删除吗？');
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '确定']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['取消', '确定']);
     expect(appNavigator.topEntry).toMatchObject({ kind: 'overlay', options: { kind: 'dialog', placement: 'center' } });
   });
 
@@ -151,7 +187,10 @@ describe('showKitAlert', () => {
   });
 
   it('a button does not close the dialog by itself; a callback that pops closes it', async () => {
-    const { second } = open(vi.fn(), vi.fn(() => popRoute()));
+    const { second } = open(
+      vi.fn(),
+      vi.fn(() => popRoute()),
+    );
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
     expect(overlays()).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
