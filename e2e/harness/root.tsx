@@ -1,6 +1,6 @@
 // Test page: ?view=tabs the root tab page with a message list as its home tab (signed in through the app
 // first); ?view=bench&rows=N a virtualised list of N local rows for the scroll benchmark.
-import { StrictMode, useState } from 'react';
+import { memo, StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
 import { installScreenScaling } from '../../src/app/screen';
@@ -65,6 +65,15 @@ const MessageList = observer(function MessageList() {
   );
 });
 
+const BenchRow = memo(function BenchRow({ i }: { i: number }) {
+  return (
+    <div style={rowStyle}>
+      <div style={{ fontSize: 15, fontWeight: 600 }}>运单 PEX{String(100000000 + i)}</div>
+      <div style={{ fontSize: 12, color: '#808080' }}>第 {i + 1} 行 · 收件人 张三 138****8000 · 浙江省杭州市西湖区</div>
+    </div>
+  );
+});
+
 function BenchList({ rows }: { rows: number }) {
   const [controller] = useState(() => new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true }));
   const [data] = useState(() => Array.from({ length: rows }, (_, i) => i));
@@ -73,12 +82,7 @@ function BenchList({ rows }: { rows: number }) {
       <RefreshListView
         controller={controller}
         data={data}
-        itemContent={(i) => (
-          <div style={rowStyle}>
-            <div style={{ fontSize: 15, fontWeight: 600 }}>运单 PEX{String(100000000 + i)}</div>
-            <div style={{ fontSize: 12, color: '#808080' }}>第 {i + 1} 行 · 收件人 张三 138****8000 · 浙江省杭州市西湖区</div>
-          </div>
-        )}
+        itemContent={(i) => <BenchRow i={i} />}
         onRefresh={() => controller.completeRefresh()}
       />
     </div>

@@ -367,7 +367,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
             className={styles.scroller}
             data={data}
             itemContent={props.itemContent}
-            computeItemKey={props.computeItemKey}
+            {...(props.computeItemKey ? { computeItemKey: props.computeItemKey } : {})}
             context={footerContext}
             components={components}
             increaseViewportBy={{ top: 600, bottom: 600 }}
