@@ -68,7 +68,7 @@ try {
       ['scrolling 2,000 px/s', 2],
       ['fling 4,000 px/s', 4],
     ] as const) {
-      const figures = (await page.evaluate(`(async () => { const SPEED = ${speedValue};
+      const figures = await page.evaluate<Figures>(`(async () => { const SPEED = ${speedValue};
       const el = document.querySelector('[data-part="refresh-list-scroller"]');
       const frames = [];
       const speed = SPEED; // px per ms
@@ -96,7 +96,7 @@ try {
         max: sorted[sorted.length - 1],
         dropped: frames.reduce((n, f) => n + Math.max(0, Math.round(f / budget) - 1), 0),
       };
-    })()`)) as Figures;
+    })()`);
       console.log(
         `list of ${ROWS} rows, CPU ×${throttle}, ${label}: ${figures.frames} frames over ${figures.scrolledPx} px, ` +
           `frame mean ${figures.mean.toFixed(1)} ms, p95 ${figures.p95.toFixed(1)} ms, max ${figures.max.toFixed(1)} ms, ` +
