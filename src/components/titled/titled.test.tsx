@@ -1,0 +1,109 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const nav = vi.hoisted(() => ({ popRoute: vi.fn(), pushRoute: vi.fn(() => Promise.resolve(null)) }));
+vi.mock('../../app/navigation/navigator', () => nav);
+
+import { getAppContext, resetAppContextForTests } from '../../app/AppContext';
+import { WebPageUrls } from '../../app/EnvConfig';
+import { installTestStore } from '../../app/root/testStore';
+import { resetSkinHolderForTests, skinHolder } from '../../app/skin/SkinHolder';
+import { parseSkinConfig } from '../../app/skin/SkinConfig';
+import { PXAppBarType } from '../../kit/page/pageTypes';
+import { GradientScaffold } from './GradientScaffold';
+import { CheckBoxLabel, dottedLineDots, LabeledSwitch, PXSwitchTextPosition, twoStyleSpans } from './smallComponents';
+import { TitledPage } from './TitledPage';
+
+beforeEach(() => {
+  nav.popRoute.mockClear();
+  nav.pushRoute.mockClear();
+});
+
+describe('TitledPage', () => {
+  it('without back keeps the title centred between two areas and closes the route by default', () => {
+    const { rerender } = render(<TitledPage appBarType={PXAppBarType.appbar_default} title="很长很长的标题" showBack={false} />);
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.getByRole('heading', { name: '很长很长的标题' })).toBeInTheDocument();
+    rerender(<TitledPage appBarType={PXAppBarType.appbar_default} title="标题" />);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(nav.popRoute).toHaveBeenCalledOnce();
+    const onBack = vi.fn();
+    rerender(<TitledPage appBarType={PXAppBarType.appbar_default} title="标题" onBack={onBack} />);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(nav.popRoute).toHaveBeenCalledOnce();
+  });
+
+  it('home bar: the buttons open their pages and do not count; 20 quick taps on the logo store the proxy switch', () => {
+    resetAppContextForTests();
+    const store = installTestStore();
+    let now = 1_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    render(<TitledPage appBarType={PXAppBarType.appbar_home} />);
+    fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
+    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/qrScanPage' }), { source: '1' });
+    const logo = screen.getByAltText('岚驿快递');
+    for (let i = 0; i < 19; i++) {
+      fireEvent.click(logo);
+      now += 400;
+      fireEvent.click(screen.getByRole('button', { name: '消息' }));
+    }
+    expect(store.containsKey(WebPageUrls.proxySwitchKey)).toBe(false);
+    fireEvent.click(logo);
+    expect(getAppContext().preferences?.getBool(WebPageUrls.proxySwitchKey)).toBe(true);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('small components', () => {
+  it.each([
+    ['ab', 'a', 'aXa', ['a*', 'X', 'a*']],
+    ['', 'x', 'no keyword here', ['no keyword here']],
+    ['', 'zz', 'abc', ['abc']],
+    ['', '', 'abc', ['abc']],
+    ['', '单号', '单号单号', ['单号*', '单号*']],
+  ])('TwoStyleText %s: %s in %s', (_l, keyword, text, expected) => {
+    expect(twoStyleSpans(text, keyword).map((s) => s.text + (s.highlighted ? '*' : ''))).toEqual(expected);
+  });
+
+  it.each([
+    [11, 0],
+    [12, 1],
+    [36, 3],
+    [47, 3],
+  ])('DottedVerticalLine of %s has %s dots', (height, dots) => {
+    expect(dottedLineDots(height)).toBe(dots);
+  });
+
+  it('CheckBoxLabel reports the other state; LabeledSwitch without onChanged ignores taps', () => {
+    const onChanged = vi.fn();
+    render(<CheckBoxLabel checked text="记住" onChanged={onChanged} />);
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(onChanged).toHaveBeenCalledWith(false);
+    render(
+      <LabeledSwitch value onText="开" offText="关" inactiveColor="#ccc" textColor="#333" textPosition={PXSwitchTextPosition.textLeft} gap={4} width={40} height={20} />,
+    );
+    const toggle = screen.getByRole('switch', { name: '开' });
+    expect(toggle).toBeDisabled();
+  });
+});
+
+describe('GradientScaffold', () => {
+  beforeEach(() => resetSkinHolderForTests());
+
+  it('home kind shows the local background without a skin and the skin image with one', () => {
+    const { rerender } = render(<GradientScaffold header={<p>head</p>} body={<p>body</p>} backgroundKind={1} />);
+    expect(document.querySelector('[data-part="home-bg"]')).not.toBeNull();
+    skinHolder().setConfig(parseSkinConfig({ id: 1, appTheme: { appBackground: 'https://img.example/bg.png' } }));
+    rerender(<GradientScaffold header={<p>head</p>} body={<p>body</p>} backgroundKind={1} />);
+    expect(document.querySelector('[data-part="home-bg"]')).toBeNull();
+    expect(document.querySelector('img[src="https://img.example/bg.png"]')).not.toBeNull();
+  });
+
+  it('a mine skin image that is not https is not loaded; the painted ellipse stays', () => {
+    skinHolder().setConfig(parseSkinConfig({ id: 2, appTheme: { appMyBackground: 'http://plain.example/my.png' } }));
+    render(<GradientScaffold header={null} body={null} backgroundKind={2} />);
+    expect(document.querySelector('img')).toBeNull();
+    expect(document.querySelector('[data-part="mine-ellipse"]')).not.toBeNull();
+  });
+});
