@@ -1,0 +1,111 @@
+// Bluetooth print job against a bare loop of the same writes: 20 orders of 30 KB to the emulated printer,
+// no pause between orders. Builds the sandbox app, starts the sandbox and a preview, drives Chromium.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../e2e/support/chromium';
+import { EmulatedPrinter } from '../e2e/support/printer';
+import { buildSandbox } from '../sandbox/server';
+
+const APP_PORT = 4461;
+const SANDBOX_PORT = 4462;
+const DIST = 'dist-bench-printing';
+const ORDERS = 20;
+const ORDER_BYTES = 30 * 1024;
+const PACKET = 180;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+
+async function waitFor(url: string, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) throw new Error(`${url} did not come up`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+async function hook(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__sandbox/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+async function main(): Promise<void> {
+  const env = { ...process.env, SANDBOX_PORT: String(SANDBOX_PORT), APP_PORT: String(APP_PORT), E2E_DIST: DIST };
+  const vite = 'node_modules/vite/bin/vite.js';
+  execFileSync(process.execPath, [vite, 'build', '--mode', 'sandbox', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env });
+  execFileSync(process.execPath, [vite, 'build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'error'], { stdio: 'inherit', env });
+
+  const { app } = buildSandbox();
+  await app.listen({ host: '127.0.0.1', port: SANDBOX_PORT });
+  let preview: ChildProcess | undefined;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--enable-experimental-web-platform-features', '--disable-gpu'] });
+  try {
+    preview = spawn(process.execPath, [vite, 'preview', '--mode', 'sandbox', '--outDir', DIST, '--strictPort'], { env, stdio: 'ignore' });
+    await waitFor(`http://127.0.0.1:${APP_PORT}/__harness/printing.html`, 60_000);
+
+    await hook('printing/config', { data: [{ name: 'PEX-DEFAULT', mtu: PACKET, sleep: 0, a350Sleep: 0 }] });
+    const { ids } = (await hook('printing/bulk-orders', { count: ORDERS, size: ORDER_BYTES })) as { ids: number[] };
+
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    const printer = await EmulatedPrinter.install(browser);
+    await printer.answerChooser(context, page);
+    await page.goto(`http://127.0.0.1:${APP_PORT}/__harness/printing.html?ids=${ids.join(',')}`);
+    await page.getByRole('button', { name: '扫描打印机' }).click();
+    await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
+    await page.getByTestId('status').filter({ hasText: 'connected' }).waitFor();
+
+    const marks: [number, string][] = [];
+    if (process.env.BENCH_TRACE) page.on('console', (m) => marks.push([Date.now(), m.text().slice(0, 60)]));
+    const jobs: number[] = [];
+    const bare: number[] = [];
+    let bytesPerRun = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      printer.clear();
+      await page.getByRole('button', { name: `打印 ${ids.length} 单` }).click();
+      await page.waitForFunction(() => window.__printing.done, undefined, { timeout: 300_000 });
+      const run = await page.evaluate(() => window.__printing);
+      if (run.answer !== true) throw new Error(`the job answered ${String(run.answer)}`);
+      jobs.push(run.endedAt! - run.startedAt!);
+      bytesPerRun = printer.received().length;
+      await page.getByRole('button', { name: '查看' }).click();
+
+      printer.clear();
+      const ms = await page.evaluate(
+        ([list, size]) => (window as unknown as { __bareLoop(ids: number[], size: number): Promise<number> }).__bareLoop(list, size),
+        [ids, PACKET] as [number[], number],
+      );
+      if (printer.received().length !== bytesPerRun) throw new Error('the bare loop wrote other bytes than the job');
+      bare.push(ms);
+    }
+    if (process.env.BENCH_TRACE) {
+      const t0 = marks[0]?.[0] ?? 0;
+      for (const [t, text] of marks) if (/打印配置|第 1 单开始|第 20 单|POST|GET/.test(text)) console.log(`${t - t0} ms  ${text}`);
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const job = median(jobs);
+    const loop = median(bare);
+    console.log(`orders ${ORDERS} × ${ORDER_BYTES} B, packets of ${PACKET} B, ${bytesPerRun} B per run, ${ROUNDS} rounds`);
+    console.log(`print job:  ${jobs.map((t) => t.toFixed(0)).join(' / ')} ms (median ${job.toFixed(0)} ms)`);
+    console.log(`bare loop:  ${bare.map((t) => t.toFixed(0)).join(' / ')} ms (median ${loop.toFixed(0)} ms)`);
+    console.log(`job overhead: ${(((job - loop) / loop) * 100).toFixed(1)} % (target < 10 %)`);
+    await printer.dispose();
+    await context.close();
+  } finally {
+    await browser.close();
+    preview?.kill();
+    await app.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
