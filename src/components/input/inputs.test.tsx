@@ -26,7 +26,7 @@ describe('TapCounter', () => {
     for (let i = 0; i < 10; i++) counter.tap((t += 400));
     counter.tap((t += 600));
     expect(counter.count).toBe(0);
-    counter.tap((t += 100));
+    counter.tap(t + 100);
     expect(counter.count).toBe(1);
   });
 });
@@ -63,7 +63,7 @@ describe('stepper rules', () => {
 });
 
 describe('NumberStepper', () => {
-  const field = () => screen.getByRole('textbox', { name: '预警值' }) as HTMLInputElement;
+  const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: '预警值' });
 
   it('minus stops at the minimum; plus in decimal mode writes two decimals up to the maximum', () => {
     const onStep = vi.fn();
@@ -111,11 +111,11 @@ describe('SearchField', () => {
     const onCancel = vi.fn();
     render(<SearchField hint="输入扫码寄序号/运单号查询" onClear={onClear} onSubmitted={vi.fn()} onCancel={onCancel} />);
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
-    const input = screen.getByRole('textbox', { name: '输入扫码寄序号/运单号查询' });
+    const input = screen.getByRole<HTMLInputElement>('textbox', { name: '输入扫码寄序号/运单号查询' });
     fireEvent.change(input, { target: { value: 'P' } });
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(onClear).toHaveBeenCalledOnce();
-    expect((input as HTMLInputElement).value).toBe('');
+    expect(input.value).toBe('');
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(onCancel).toHaveBeenCalledOnce();
   });
@@ -131,12 +131,12 @@ describe('FormRowField', () => {
         <FormRowField label="姓名" controller={notifier} />
       </>,
     );
-    const a = screen.getByRole('textbox', { name: '请输入电话' }) as HTMLInputElement;
-    const b = screen.getByRole('textbox', { name: '请输入手机号' }) as HTMLInputElement;
+    const a = screen.getByRole<HTMLInputElement>('textbox', { name: '请输入电话' });
+    const b = screen.getByRole<HTMLInputElement>('textbox', { name: '请输入手机号' });
     act(() => notifier.setLabeledText('电话', '13800138000'));
     expect([a.value, b.value]).toEqual(['13800138000', '13800138000']);
     act(() => notifier.setLabeledText('电话', '13900000000', '请输入手机号'));
     expect([a.value, b.value]).toEqual(['13800138000', '13900000000']);
-    expect((screen.getByRole('textbox', { name: '请输入' }) as HTMLInputElement).value).toBe('');
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: '请输入' }).value).toBe('');
   });
 });
