@@ -10,6 +10,14 @@ import { provideNeighbours } from '../neighbours';
 import { configureSkinFetcher, resetSkin } from '../skin/SkinHolder';
 import { scheduleForegroundRefresh } from './foreground';
 import { installQuickActions } from './quickActions';
+import { provideRootPrinterLink } from './printerLink';
+import {
+  blePrinterManager,
+  isPrinterAutoConnectEnabled,
+  listenMtuEvents,
+  PrinterDevice,
+  readRememberedPrinters,
+} from '../../printing';
 
 configureSkinFetcher(async () => {
   const result = await requestApi(APIType.getCurrentSkinInfo, { showError: false, showLoading: false });
@@ -18,6 +26,23 @@ configureSkinFetcher(async () => {
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) throw new TypeError('skin list is not a list');
   return data as unknown[];
+});
+
+provideRootPrinterLink({
+  isAutoConnectEnabled: isPrinterAutoConnectEnabled,
+  rememberedPrinters: readRememberedPrinters,
+  hasCurrentDevice: () => blePrinterManager().connectedPrinter() !== null,
+  bleStatusOk: () => blePrinterManager().bleStatusOk(),
+  connectDevice: (printer) => {
+    const device = printer instanceof PrinterDevice ? printer : new PrinterDevice(printer.name, printer.id);
+    void blePrinterManager()
+      .connectDevice(device)
+      .catch(() => undefined);
+  },
+  listenMtu: (listener) => {
+    const subscription = listenMtuEvents((name, mtu) => listener(name, mtu));
+    return () => subscription.cancel();
+  },
 });
 
 provideNeighbours({ scheduleForegroundRefresh, resetSkin, installNativeChannelHandler: installQuickActions });

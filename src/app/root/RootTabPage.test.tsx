@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const nav = vi.hoisted(() => ({
+  pushRoute: vi.fn(() => Promise.resolve(null)),
+  popRoute: vi.fn(),
+  popUntilRoot: vi.fn(),
+  currentRouteName: () => '/root',
+  appNavigator: {},
+}));
+vi.mock('../navigation/navigator', () => nav);
+const tracked = vi.hoisted(() => [] as { name: string; props?: Record<string, unknown> | null }[]);
+vi.mock('../analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../analytics')>()),
+  trackEvent: (name: string, props?: Record<string, unknown> | null) => tracked.push({ name, props }),
+}));
+
+import { getAppContext, resetAppContextForTests } from '../AppContext';
+import { clearControllersForTests } from '../controllerRegistry';
+import { session } from '../Session';
+import { provideRootPrinterLink } from './printerLink';
+import { switchRootTab } from './RootTabController';
+import { RootTabPage } from './RootTabPage';
+import { TIP_VISIBLE_MS } from './AssistantTipCover';
+import { installTestStore } from './testStore';
+
+let mtuListener: ((name: string | null, mtu: number | null) => void) | null = null;
+
+beforeEach(() => {
+  resetAppContextForTests();
+  clearControllersForTests();
+  installTestStore();
+  session.fill({ userId: 'u1' } as never, true, 't');
+  tracked.length = 0;
+  nav.pushRoute.mockClear();
+  nav.popUntilRoot.mockClear();
+  mtuListener = null;
+  provideRootPrinterLink({
+    isAutoConnectEnabled: () => false,
+    rememberedPrinters: () => [],
+    hasCurrentDevice: () => false,
+    bleStatusOk: () => true,
+    connectDevice: () => undefined,
+    listenMtu: (listener) => {
+      mtuListener = listener;
+      return () => (mtuListener = null);
+    },
+  });
+});
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('RootTabPage', () => {
+  it('the assistant tab opens its page and leaves home selected; the index reads 2', async () => {
+    render(<RootTabPage />);
+    fireEvent.click(tab('商家助理'));
+    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/gptChat' }), { url: expect.stringContaining('quill-robot') });
+    expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+    expect(getAppContext().rootTabIndex).toBe(2);
+    expect(tracked.map((t) => t.name)).toContain('click_sdd_tab');
+    await act(() => Promise.resolve());
+  });
+
+  it('a tab is mounted on its first visit and kept while another shows', async () => {
+    render(<RootTabPage />);
+    expect(document.querySelector('[data-tab-pane="print_page"]')).toBeNull();
+    fireEvent.click(tab('打印'));
+    expect(await screen.findByRole('heading', { name: '打印' })).toBeInTheDocument();
+    expect(document.querySelector('[data-tab-pane="home_page"]')).toHaveAttribute('aria-hidden', 'true');
+    expect(getAppContext().rootTabIndex).toBe(1);
+  });
+
+  it('switchRootTab: index 2 does nothing, another index returns to the root and selects it', async () => {
+    render(<RootTabPage />);
+    switchRootTab({ index: 2 });
+    expect(nav.popUntilRoot).not.toHaveBeenCalled();
+    act(() => switchRootTab({ index: 3 }));
+    expect(nav.popUntilRoot).toHaveBeenCalledOnce();
+    expect(tab('工单')).toHaveAttribute('aria-selected', 'true');
+    await act(() => Promise.resolve());
+  });
+
+  it('tracks MTU reports of named printers only', async () => {
+    render(<RootTabPage />);
+    await vi.waitFor(() => expect(mtuListener).not.toBeNull());
+    mtuListener!('', 180);
+    mtuListener!(null, 180);
+    mtuListener!('HM-A300', null);
+    expect(tracked.filter((t) => t.name === 'bluetooth_mtu_info').map((t) => t.props)).toEqual([
+      { name: 'HM-A300', mtu: '0', info: 'HM-A300  0' },
+    ]);
+  });
+});
+
+describe('AssistantTipCover', () => {
+  it('shows for 5 s at most', async () => {
+    vi.useFakeTimers();
+    render(<RootTabPage />);
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(document.querySelector('[data-part="assistant-tip"]')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(TIP_VISIBLE_MS));
+    expect(document.querySelector('[data-part="assistant-tip"]')).toBeNull();
+    vi.useRealTimers();
+  });
+
+  it('once tapped it stays away for that user, not for another', async () => {
+    const first = render(<RootTabPage />);
+    const tip = await vi.waitFor(() => {
+      const el = document.querySelector('[data-part="assistant-tip"]');
+      if (!el) throw new Error('no tip yet');
+      return el;
+    });
+    fireEvent.click(tip);
+    expect(document.querySelector('[data-part="assistant-tip"]')).toBeNull();
+    await vi.waitFor(() => expect(getAppContext().preferences?.getBool('MyTabTipsCoverKey2u1')).toBe(true));
+    first.unmount();
+    clearControllersForTests();
+    const again = render(<RootTabPage />);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(document.querySelector('[data-part="assistant-tip"]')).toBeNull();
+    again.unmount();
+    session.fill({ userId: 'u2' } as never, true, 't');
+    render(<RootTabPage />);
+    await vi.waitFor(() => expect(document.querySelector('[data-part="assistant-tip"]')).not.toBeNull());
+  });
+});
