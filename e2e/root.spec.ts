@@ -84,8 +84,7 @@ test('a tab keeps its scroll position; the list pulls to refresh and pages to it
   await expect(home.getByText('没有更多内容')).toBeVisible();
   await expect(home.locator('[data-row="45"]')).toBeVisible();
   await page.screenshot({ path: `${OUT}/list-end.png` });
-  const pages = (await sandbox.get<{ path: string }[]>('requests')).filter((r) => r.path === '/app/dashboard/message/warnings');
-  expect(pages).toHaveLength(3);
+  expect(await sandbox.get<number[]>('root/pages')).toEqual([1, 2, 3]);
 
   // pull down from the top
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
@@ -111,11 +110,34 @@ test('a failed page load reads as a failure and the next load asks for the same 
   await expect(page.getByText('消息加载失败')).toBeVisible();
   await page.screenshot({ path: `${OUT}/list-load-failed.png` });
   await home.getByText('加载失败').click();
-  // the retried page is page 2 again: rows 21 to 40 follow row 20 without a gap
-  await expect(home.locator('[data-row="21"]')).toBeAttached();
   await expect(home.getByText('加载失败')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(home.locator('[data-row="40"]')).toBeAttached();
-  await expect(home.getByText('加载失败')).toHaveCount(0);
+  for (let i = 0; i < 4; i++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(250);
+  }
+  await expect(home.getByText('没有更多内容')).toBeVisible();
+  await expect(home.locator('[data-row="45"]')).toBeAttached();
+  // the failed page is asked for again, and no page is skipped
+  expect(await sandbox.get<number[]>('root/pages')).toEqual([1, 2, 2, 3]);
+});
+
+test('the title bars, page frame and input components on the 375 × 812 canvas', async ({ page }) => {
+  await page.goto('/__harness/root.html?view=components');
+  await expect(page.locator('[data-part="home-bar"]')).toBeVisible();
+  const bar = page.locator('[data-part="titled-bar"]');
+  expect((await bar.boundingBox())?.height).toBe(56);
+  const stepper = page.getByRole('textbox', { name: '预警值' }).first();
+  await page.getByRole('button', { name: '增加' }).first().click();
+  await expect(stepper).toHaveValue('4');
+  await stepper.fill('');
+  await stepper.pressSequentially('12a');
+  await expect(stepper).toHaveValue('12');
+  await page.getByRole('textbox', { name: '输入扫码寄序号/运单号查询' }).click();
+  await expect(page.getByText('input 12')).toBeVisible();
+  await page.getByRole('button', { name: '增加' }).nth(1).click();
+  await expect(page.getByRole('textbox', { name: '预警值' }).nth(1)).toHaveValue('10.00');
+  await page.screenshot({ path: `${OUT}/components-home.png` });
+  await page.goto('/__harness/root.html?view=components&kind=2');
+  await expect(page.locator('[data-part="mine-ellipse"]')).toBeAttached();
+  await page.screenshot({ path: `${OUT}/components-mine.png` });
 });

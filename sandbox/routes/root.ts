@@ -12,10 +12,12 @@ interface RootData {
   failMessages: number;
   /** Bumped on each first-page request, so a refresh is visible in the rows. */
   refreshes: number;
+  /** The page numbers asked for, in order. */
+  pagesAsked: number[];
 }
 
 function rootData(ctx: SandboxContext): RootData {
-  return ((ctx.state.features.root as RootData | undefined) ??= { skins: [], messageCount: 45, failMessages: 0, refreshes: 0 });
+  return ((ctx.state.features.root as RootData | undefined) ??= { skins: [], messageCount: 45, failMessages: 0, refreshes: 0, pagesAsked: [] });
 }
 
 function signedIn(ctx: SandboxContext, headers: Record<string, unknown>): boolean {
@@ -34,6 +36,7 @@ export const rootRoutes: SandboxRoutes = (app, ctx) => {
   app.post<{ Body: { pageNum?: unknown; pageSize?: unknown } }>('/app/dashboard/message/warnings', async (request) => {
     if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
     const data = rootData(ctx);
+    data.pagesAsked.push(positive(request.body?.pageNum, 1));
     if (data.failMessages > 0) {
       data.failMessages--;
       return fail('500', '消息加载失败');
@@ -57,6 +60,7 @@ export const rootRoutes: SandboxRoutes = (app, ctx) => {
   });
 
   // Test hooks.
+  app.get('/__sandbox/root/pages', async () => rootData(ctx).pagesAsked);
   app.post<{ Body: { skins?: Record<string, unknown>[]; messageCount?: number; failMessages?: number } }>(
     '/__sandbox/root/setup',
     async (request) => {

@@ -60,15 +60,17 @@ export class ScrollController {
     this.stop();
     if (!this.element) return Promise.resolve();
     const from = this.pixels;
+    // a pull that springs back moves only the pull, never the list's own offset
+    const pullOnly = from < 0 && offset <= 0;
     if (durationMs <= 0 || from === offset) {
-      this.setPixels(offset);
+      this.setPixels(offset, pullOnly);
       return Promise.resolve();
     }
     return new Promise((resolve) => {
       const start = performance.now();
       const step = (now: number) => {
         const t = Math.min(1, (now - start) / durationMs);
-        this.setPixels(t >= 1 ? offset : from + (offset - from) * curve(t));
+        this.setPixels(t >= 1 ? offset : from + (offset - from) * curve(t), pullOnly);
         if (t < 1) this.animation = requestAnimationFrame(step);
         else {
           this.animation = null;
@@ -79,9 +81,9 @@ export class ScrollController {
     });
   }
 
-  private setPixels(value: number): void {
-    if (value < 0) {
-      this.overscrollSink?.(-value);
+  private setPixels(value: number, pullOnly = false): void {
+    if (value < 0 || pullOnly) {
+      this.overscrollSink?.(Math.max(0, -value));
       return;
     }
     if (this.overscroll > 0) this.overscrollSink?.(0);
