@@ -1,0 +1,98 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { DownlandOutline } from 'antd-mobile-icons';
+import { AppImage } from '../../components/base';
+import { saveNetworkImageToAlbum } from '../../platform/album/saveToAlbum';
+import styles from './overlays.module.css';
+
+export interface ImageViewerOverlayProps {
+  urls: readonly string[];
+  initialIndex?: number;
+  /** Shown on top of the gallery. */
+  extra?: ReactNode;
+  onClose: () => void;
+}
+
+const isLocal = (url: string) => url.startsWith('blob:') || url.startsWith('data:');
+
+function Slide({ url, near }: { url: string; near: boolean }) {
+  // Only the shown picture and its neighbours are loaded.
+  if (!near) return <div className={styles.slide} />;
+  return (
+    <div className={styles.slide} data-testid="viewer-slide">
+      {isLocal(url) ? (
+        <img className={styles.picture} src={url} alt="" draggable={false} />
+      ) : (
+        <AppImage
+          url={url}
+          width="100%"
+          height="100%"
+          fit="contain"
+          alignment="center"
+          placeholder={<div className={styles.pending} />}
+        />
+      )}
+    </div>
+  );
+}
+
+function clampIndex(index: number, count: number): number {
+  if (count === 0 || !Number.isFinite(index)) return 0;
+  return Math.min(Math.max(0, Math.trunc(index)), count - 1);
+}
+
+/** A full-screen, swipeable gallery; a tap on it closes the viewer. */
+export function ImageViewerOverlay({ urls, initialIndex = 0, extra, onClose }: ImageViewerOverlayProps) {
+  const [index, setIndex] = useState(() => clampIndex(initialIndex, urls.length));
+  const [saving, setSaving] = useState(false);
+  const galleryRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const gallery = galleryRef.current;
+    if (gallery) gallery.scrollLeft = clampIndex(initialIndex, urls.length) * gallery.clientWidth;
+    // Only the opening position; later the user's swipes decide.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = () => {
+    const gallery = galleryRef.current;
+    if (!gallery || gallery.clientWidth === 0) return;
+    const shown = clampIndex(Math.round(gallery.scrollLeft / gallery.clientWidth), urls.length);
+    if (shown !== index) setIndex(shown);
+  };
+
+  const download = () => {
+    const url = urls[index];
+    if (!url || saving) return;
+    setSaving(true);
+    void saveNetworkImageToAlbum(url).finally(() => setSaving(false));
+  };
+
+  return (
+    <div className={styles.viewer} data-testid="image-viewer">
+      <div
+        ref={galleryRef}
+        className={styles.gallery}
+        role="region"
+        aria-label="图片"
+        aria-roledescription="carousel"
+        onScroll={onScroll}
+        onClick={onClose}
+      >
+        {urls.map((url, i) => (
+          <Slide key={i} url={url} near={Math.abs(i - index) <= 1} />
+        ))}
+      </div>
+      {urls.length >= 2 ? (
+        <div className={styles.counter} data-testid="viewer-counter">
+          {`${index + 1}/${urls.length}`}
+        </div>
+      ) : null}
+      {urls.length > 0 ? (
+        <button type="button" className={styles.download} aria-label="保存图片" disabled={saving} onClick={download}>
+          <DownlandOutline />
+        </button>
+      ) : null}
+      {extra ? <div className={styles.extra}>{extra}</div> : null}
+    </div>
+  );
+}

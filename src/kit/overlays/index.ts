@@ -1,0 +1,3 @@
+export { showOverlay } from './showOverlay';
+export { showInFadingOverlay, FADE_MS, type FadingOverlayEntry } from './showInFadingOverlay';
+export { ImageViewerOverlay, type ImageViewerOverlayProps } from './ImageViewerOverlay';
