@@ -9,6 +9,7 @@ import { TitledPage } from '../../components/titled/TitledPage';
 import { provideNeighbours } from '../neighbours';
 import { configureSkinFetcher, resetSkin } from '../skin/SkinHolder';
 import { scheduleForegroundRefresh } from './foreground';
+import { installKeyboardDismiss } from './keyboardDismiss';
 import { installQuickActions } from './quickActions';
 import { provideRootPrinterLink } from './printerLink';
 import {
@@ -18,6 +19,8 @@ import {
   PrinterDevice,
   readRememberedPrinters,
 } from '../../printing';
+
+if (typeof document !== 'undefined') installKeyboardDismiss();
 
 configureSkinFetcher(async () => {
   const result = await requestApi(APIType.getCurrentSkinInfo, { showError: false, showLoading: false });

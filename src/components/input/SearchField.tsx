@@ -123,7 +123,7 @@ export function SearchField({
         </button>
       )}
       {keyboardActionsType === PXKeyBoardActionsType.search && focused && (
-        <div className={styles.toolbar} onMouseDown={(e) => e.preventDefault()}>
+        <div className={styles.toolbar} data-keep-focus onMouseDown={(e) => e.preventDefault()}>
           <button
             type="button"
             className={styles.toolbarSearch}
