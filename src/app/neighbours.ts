@@ -1,5 +1,4 @@
 import type { AppLifecycleState } from '../platform/appLifecycle';
-import type { KeyValueStore } from './KeyValueStore';
 
 /**
  * What the app core calls in the feature subsystems at start-up, sign-out and for analytics. Each
@@ -10,14 +9,10 @@ export interface NeighbourServices {
   analyticsSignIn(): void;
   /** Signs the analytics profile off; the answer of the SDK, false when absent. */
   analyticsSignOff(): Promise<boolean>;
-  /** Hands the opened store to the Bluetooth event hub. */
-  shareStoreWithBluetooth(store: KeyValueStore): void;
   /** Creates and registers the Bluetooth state controller. */
   createBluetoothController(): void;
   /** Starts the Bluetooth controller's adapter-state listening, when registered. */
   startBluetoothStateListening(): void;
-  /** After 3 s, hands the SDK level and the navigator to the Bluetooth hub. */
-  primeBluetoothHolder(): void;
   /** Configures the app-wide loading overlay style once. */
   configureLoadingStyle(): void;
   startPushAndVoice(): void;
@@ -51,10 +46,8 @@ const noop = () => undefined;
 const defaults: NeighbourServices = {
   analyticsSignIn: noop,
   analyticsSignOff: () => Promise.resolve(false),
-  shareStoreWithBluetooth: noop,
   createBluetoothController: noop,
   startBluetoothStateListening: noop,
-  primeBluetoothHolder: noop,
   configureLoadingStyle: noop,
   startPushAndVoice: noop,
   initWeChat: noop,

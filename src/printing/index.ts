@@ -35,3 +35,4 @@ export {
 } from './services/printOrdersOverBluetooth';
 export { copyOrdersAsText, provideCopyColumns } from './services/copyOrdersAsText';
 export { pickPrinter } from './services/BlueToothServices';
+export { sharePreferencesWithPrinting, initPrinterHubContext, PRINTER_HUB_CONTEXT_DELAY_MS } from './services/printingStartup';

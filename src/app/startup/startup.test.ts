@@ -4,8 +4,11 @@ import { overrideEnvForTests } from '../EnvConfig';
 import { provideNeighbours } from '../neighbours';
 import { session } from '../Session';
 import { StorageKeys } from '../storageKeys';
+import type { StoredValue } from '../../platform/keyValue';
 import { bool, setUpAppTestEnv, text, type AppTestEnv } from '../testing/appTestEnv';
-import { initApp, REMOTE_CONFIG_TIMEOUT_MS, rootInitState, mapPrivacyStatement } from './startup';
+import { bluetoothEventHub, PRINTER_HUB_CONTEXT_DELAY_MS, readRememberedPrinters } from '../../printing';
+import { resetBluetoothEventHubForTests } from '../../printing/services/BluetoothEventHub';
+import { initApp, REMOTE_CONFIG_TIMEOUT_MS, registerThirdPartySdks, rootInitState, mapPrivacyStatement } from './startup';
 
 const UUID_KEY = 'pex_data_app_uuid';
 let env: AppTestEnv;
@@ -154,5 +157,38 @@ describe('initApp with consent', () => {
     provideNeighbours({ setupDevProxy: proxy });
     await initApp();
     expect(proxy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('start-up and the Bluetooth hub', () => {
+  const remembered = { blue_tooth_device_list_key: { kind: 'textList' as const, value: ['{"name":"HM-A300-0001","id":"AA:01","timestamp":5}'] } };
+
+  it('the hub holds the store the context holds, with or without consent', async () => {
+    const variants: Record<string, StoredValue>[] = [{}, { [StorageKeys.privacyAccepted]: bool(true) }];
+    for (const stored of variants) {
+      env = setUpAppTestEnv({ ...stored, ...remembered });
+      resetBluetoothEventHubForTests();
+      await initApp();
+      expect(bluetoothEventHub().preferences).toBeDefined();
+      expect(bluetoothEventHub().preferences).toBe(getAppContext().preferences);
+      expect(readRememberedPrinters().map((p) => p.name)).toEqual(['HM-A300-0001']);
+    }
+  });
+
+  it('3 s after the SDKs are registered the hub gets the SDK level and the dialog context', async () => {
+    vi.useFakeTimers();
+    env = setUpAppTestEnv({ [StorageKeys.privacyAccepted]: bool(true) });
+    resetBluetoothEventHubForTests();
+    const started = initApp();
+    await vi.advanceTimersByTimeAsync(200);
+    await started;
+    registerThirdPartySdks();
+    const hub = bluetoothEventHub();
+    await vi.advanceTimersByTimeAsync(PRINTER_HUB_CONTEXT_DELAY_MS - 1);
+    expect(hub.androidSdkLevel).toBe(-1);
+    expect(hub.dialogContext).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(hub.androidSdkLevel).toBe(33);
+    expect(hub.dialogContext).toBe(getAppContext().navigatorKey);
   });
 });

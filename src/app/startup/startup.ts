@@ -1,4 +1,5 @@
 import { v1 as uuidv1 } from 'uuid';
+import { initPrinterHubContext, sharePreferencesWithPrinting } from '../../printing';
 import { getPackageInfoCached, loadDeviceInfoCached } from '../../platform/deviceInfo';
 import { secureStore } from '../../platform/secureStore';
 import { systemBars } from '../../platform/statusBar';
@@ -27,7 +28,7 @@ export async function openPreferences(ctx: AppContext = getAppContext()): Promis
   const store = await openKeyValueStore();
   ctx.preferences = store;
   void LocalStore.ensure().catch(() => undefined);
-  neighbours.shareStoreWithBluetooth(store);
+  sharePreferencesWithPrinting(store);
   return store;
 }
 
@@ -132,7 +133,7 @@ export function registerThirdPartySdks(): void {
         .then((result) => debugLog(`初始化钉钉SDK ${String(result)}`)),
     () => neighbours.handleInitialDeepLink(),
     () => neighbours.listenAppLinks(),
-    () => neighbours.primeBluetoothHolder(),
+    () => initPrinterHubContext(),
     () => neighbours.startBluetoothStateListening(),
     () => neighbours.initTts(),
     () => neighbours.loadAppShareType(),
