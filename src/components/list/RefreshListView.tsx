@@ -370,7 +370,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
             {...(props.computeItemKey ? { computeItemKey: props.computeItemKey } : {})}
             context={footerContext}
             components={components}
-            increaseViewportBy={{ top: 600, bottom: 600 }}
+            increaseViewportBy={{ top: 200, bottom: 400 }}
             scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
             data-part="refresh-list-scroller"
           />
