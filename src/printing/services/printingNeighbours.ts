@@ -1,9 +1,10 @@
 // What the printer code uses of the network layer and the dialogs, in one place.
-import { createElement, type ReactNode } from 'react';
-import { pushOverlay } from '../../app/navigation';
+import { when } from 'mobx';
+import type { ReactNode } from 'react';
+import { appNavigator } from '../../app/navigation';
+import { showConfirmDialog as openConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { PrinterDialog } from '../components/PrinterDialog';
 
 export type NetStatus = 'success' | 'fail' | 'error';
 
@@ -26,6 +27,7 @@ export interface PrintApiRequest {
   receiveTimeoutMs?: number;
 }
 
+/** What the printer code sets of the kit's dialog; a callback answering false keeps it open. */
 export interface ConfirmDialogOptions {
   title?: string;
   content?: string;
@@ -54,25 +56,13 @@ async function request(endpoint: PrintEndpoint, options: PrintApiRequest): Promi
   return { status: result.status, code: result.code, data: result.data as Record<string, unknown> | undefined, message: result.message };
 }
 
-/** A centred dialog; a button shows only when its text is not empty; a callback answering false keeps it open. */
-function showConfirmDialog(options: ConfirmDialogOptions): Promise<unknown> {
-  return pushOverlay(
-    (handle) => {
-      const tap = (callback: (() => boolean | void) | undefined) => () => {
-        if (callback?.() !== false) handle.close();
-      };
-      return createElement(PrinterDialog, {
-        title: options.title ?? '',
-        content: options.content ?? '',
-        contentView: options.contentView,
-        confirmText: options.confirmText ?? '确定',
-        cancelText: options.cancelText ?? '取消',
-        onConfirm: tap(options.onConfirm),
-        onCancel: tap(options.onCancel),
-      });
-    },
-    { kind: 'dialog', placement: 'center', barrierDismissible: options.barrierDismissible ?? true, name: 'confirmDialog' },
-  );
+/** The kit's confirmation dialog; completes once it has left the stack, however it was closed. */
+function showConfirmDialog(options: ConfirmDialogOptions): Promise<void> {
+  const before = appNavigator.topEntry;
+  openConfirmDialog(options);
+  const shown = appNavigator.topEntry;
+  if (!shown || shown === before) return Promise.resolve();
+  return when(() => !appNavigator.entries.includes(shown));
 }
 
 const current: PrintingNeighbours = { request, showConfirmDialog };
