@@ -1,0 +1,47 @@
+import type { ComponentType } from 'react';
+
+/** The lists of the search cover. */
+export enum SearchCoverViewType {
+  address_book = 'address_book',
+  automatic_interception = 'automatic_interception',
+  collect_rate = 'collect_rate',
+  comment_manager_shop = 'comment_manager_shop',
+  express_sheet = 'express_sheet',
+  express_trace = 'express_trace',
+  express_trace_list = 'express_trace_list',
+  full_link_warning = 'full_link_warning',
+  intercept_monitor = 'intercept_monitor',
+  my_claims_settlement = 'my_claims_settlement',
+  my_express_recovery = 'my_express_recovery',
+  order_search = 'order_search',
+  platform_warning = 'platform_warning',
+  platform_warning_record = 'platform_warning_record',
+  returned_manager_shop = 'returned_manager_shop',
+  returned_manager_shop_list = 'returned_manager_shop_list',
+}
+
+export interface KindListViewProps {
+  kind: SearchCoverViewType;
+  /** Called with false when the cover is closed and its keyword and results are cleared. */
+  onVisibilityChanged: (visible: boolean) => void;
+  /** Request arguments and options of the kind ("source", "shopId", "isSelect", "code", "tag", "selectList", "list"). */
+  arguments?: Readonly<Record<string, unknown>>;
+  /** Called after an action on a row has changed the server's data. */
+  onDataChanged?: () => void;
+  onSelect?: (value: unknown) => void;
+  onAction?: (value: unknown) => void;
+  onClose?: () => void;
+}
+
+let body: ComponentType<KindListViewProps> | null = null;
+
+/** The search feature plugs in the cover's list. */
+export function provideKindListBody(component: ComponentType<KindListViewProps> | null): void {
+  body = component;
+}
+
+/** The result list of the search cover for one kind; its rows and requests belong to the search feature. */
+export function KindListView(props: KindListViewProps) {
+  const Body = body;
+  return Body ? <Body {...props} /> : null;
+}
