@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { closeTopmostOverlay, pushOverlay, type OverlayHandle } from '../../app/navigation';
 import { screenScale } from '../../app/screen';
 import { CloseX } from './CloseX';
+import { useDragToClose } from './useDragToClose';
 import styles from './Sheets.module.css';
 
 export { closeTopmostOverlay };
@@ -211,8 +212,19 @@ export function showPXBottomSheet(content: ReactNode, options: PXBottomSheetOpti
   });
 }
 
-function TitledSheet({ content, title, centredTitle }: { content: ReactNode; title: string; centredTitle: boolean }) {
+function TitledSheet({
+  content,
+  title,
+  centredTitle,
+  handle,
+}: {
+  content: ReactNode;
+  title: string;
+  centredTitle: boolean;
+  handle: OverlayHandle;
+}) {
   const keyboard = useKeyboardInset(true);
+  const { attach, handlers, style: dragStyle } = useDragToClose<HTMLDivElement>(() => handle.close());
   const close = (
     <button type="button" className={styles.titledSide} aria-label="关闭" onClick={closeTopmostOverlay}>
       <CloseX size="calc(16 * var(--w))" />
@@ -221,12 +233,14 @@ function TitledSheet({ content, title, centredTitle }: { content: ReactNode; tit
   return (
     <div className={styles.sheetColumn}>
       <div
+        ref={attach}
+        {...handlers}
         className={styles.titledPanel}
         role="dialog"
         aria-modal="true"
         aria-label={title}
         data-testid="titled-sheet"
-        style={{ maxHeight: titledSheetMaxHeight(), marginBottom: keyboard }}
+        style={{ maxHeight: titledSheetMaxHeight(), marginBottom: keyboard, ...dragStyle }}
       >
         <div style={{ padding: centredTitle ? 'calc(24 * var(--w)) 0' : 'calc(12 * var(--h)) 0' }}>
           <div className={styles.titledHeader}>
@@ -243,14 +257,16 @@ function TitledSheet({ content, title, centredTitle }: { content: ReactNode; tit
   );
 }
 
-/** A lighter sheet whose height follows its content (cut at 0.8 of the screen); completes when closed. */
+/** A lighter sheet whose height follows its content (cut at 0.8 of the screen); completes when closed or dragged down. */
 export function showTitledSheet(
   content: ReactNode,
   title: string,
   options: { centredTitle?: boolean } = {},
 ): Promise<unknown> {
   return pushOverlay(
-    () => <TitledSheet content={content} title={title} centredTitle={options.centredTitle ?? true} />,
+    (handle) => (
+      <TitledSheet content={content} title={title} centredTitle={options.centredTitle ?? true} handle={handle} />
+    ),
     {
       kind: 'sheet',
       placement: 'bottom',
@@ -259,17 +275,30 @@ export function showTitledSheet(
   );
 }
 
-/** Content in a sheet with rounded top corners, inside the safe area. */
+/** Content in a sheet with rounded top corners, inside the safe area; it can be dragged down to close. */
 export function showRoundedModalSheet(content: ReactNode): Promise<unknown> {
-  return pushOverlay(
-    () => (
-      <div className={styles.sheetColumn}>
-        <div className={styles.roundedPanel} role="dialog" aria-modal="true">
-          {content}
-        </div>
+  return pushOverlay((handle) => <RoundedModalSheet content={content} handle={handle} />, {
+    kind: 'sheet',
+    placement: 'bottom',
+    name: '/roundedModalSheet',
+  });
+}
+
+function RoundedModalSheet({ content, handle }: { content: ReactNode; handle: OverlayHandle }) {
+  const { attach, handlers, style: dragStyle } = useDragToClose<HTMLDivElement>(() => handle.close());
+  return (
+    <div className={styles.sheetColumn}>
+      <div
+        ref={attach}
+        {...handlers}
+        className={styles.roundedPanel}
+        role="dialog"
+        aria-modal="true"
+        style={dragStyle}
+      >
+        {content}
       </div>
-    ),
-    { kind: 'sheet', placement: 'bottom', name: '/roundedModalSheet' },
+    </div>
   );
 }
 

@@ -1,0 +1,79 @@
+import { expect, test } from './support/fixtures';
+
+const HARNESS = '/__harness/net-overlay.html';
+
+test.describe('image viewer overlay', () => {
+  test('opens at the tapped picture, swipes to the next, closes by back and by a tap', async ({ page }) => {
+    await page.goto(HARNESS);
+    await expect(page.getByTestId('state')).toHaveText('/aboutApp overlays=0');
+
+    await page.getByRole('button', { name: 'viewer' }).click();
+    const viewer = page.getByTestId('image-viewer');
+    await expect(viewer).toBeVisible();
+    await expect(page.getByTestId('viewer-counter')).toHaveText('2/3');
+    await expect(viewer.locator('img[data-src$="/b.png"]')).toBeVisible();
+    await expect(viewer).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.867)');
+    const box = (await viewer.boundingBox())!;
+    expect([box.width, box.height]).toEqual([375, 812]);
+    await page.screenshot({ path: 'e2e-output/net-overlay/viewer.png' });
+
+    // A swipe to the left shows the third picture.
+    const gallery = page.getByRole('region', { name: '图片' });
+    await gallery.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
+    await expect(page.getByTestId('viewer-counter')).toHaveText('3/3');
+
+    // The browser's back closes the viewer, not the page.
+    await page.goBack();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('state')).toHaveText('/aboutApp overlays=0');
+
+    await page.getByRole('button', { name: 'single' }).click();
+    await expect(viewer).toBeVisible();
+    await expect(page.getByTestId('viewer-counter')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'viewer' }).click();
+    await gallery.click();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('state')).toHaveText('/aboutApp overlays=0');
+  });
+});
+
+test('the titled sheet and the action sheet close when dragged down; a short drag springs back', async ({ page }) => {
+  await page.goto(HARNESS);
+  await page.getByRole('button', { name: 'titled' }).click();
+  const titled = page.getByTestId('titled-sheet');
+  await expect(titled).toBeVisible();
+  const settled = () => page.waitForFunction(() => document.getAnimations().length === 0);
+  await settled();
+  await page.screenshot({ path: 'e2e-output/net-overlay/titled.png' });
+  const box = (await titled.boundingBox())!;
+  const x = box.x + box.width / 2;
+  // 30 px, slowly: it stays.
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 50, { steps: 10 });
+  await page.mouse.up();
+  await expect(titled).toBeVisible();
+  await expect.poll(async () => (await titled.boundingBox())!.y).toBeCloseTo(box.y, 0);
+  // Past half its height: closed.
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 20 + box.height * 0.7, { steps: 10 });
+  await page.mouse.up();
+  await expect(titled).toHaveCount(0);
+  await expect(page.getByTestId('state')).toHaveText('/aboutApp overlays=0');
+
+  await page.getByRole('button', { name: 'actions' }).click();
+  const option = page.getByRole('button', { name: '拍照' });
+  await expect(option).toBeVisible();
+  await settled();
+  const ob = (await option.boundingBox())!;
+  await page.mouse.move(ob.x + 20, ob.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(ob.x + 20, ob.y + 200, { steps: 8 });
+  await page.mouse.up();
+  await expect(option).toHaveCount(0);
+  await expect(page.getByTestId('state')).toHaveText('/aboutApp overlays=0');
+});
