@@ -48,6 +48,11 @@ function loggingEnabled(): boolean {
   return enabledOverride ?? !envConfig.isRelease;
 }
 
+/** Whether the developer log writes anything (callers skip building costly lines when it does not). */
+export function debugLogEnabled(): boolean {
+  return loggingEnabled();
+}
+
 /** The developer log. Writes nothing in a release build; never writes a secret. */
 export function debugLog(message: unknown): void {
   if (!loggingEnabled()) return;

@@ -1,8 +1,8 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { consoleReport, debugLog } from '../app/debugLog';
+import { consoleReport, debugLog, debugLogEnabled } from '../app/debugLog';
 import { isJsonMap, toJsonText } from '../app/utils/json';
 import { apiPath } from './APIType';
-import { offerToNetworkLog, type NetworkLogEntry } from './networkLog';
+import { NETWORK_LOG_CUT_MARK, NETWORK_LOG_LIMIT, offerToNetworkLog, type NetworkLogEntry } from './networkLog';
 import { addSignedHeaders } from './signing';
 
 declare module 'axios' {
@@ -21,6 +21,10 @@ export interface ApiInterceptorOptions {
   contentType: string;
   /** Sign only requests to these origins (the plain client downloads from any host). */
   signedOrigins?: () => readonly string[];
+}
+
+function cutTrace(text: string): string {
+  return text.length > NETWORK_LOG_LIMIT ? text.slice(0, NETWORK_LOG_LIMIT) + NETWORK_LOG_CUT_MARK : text;
 }
 
 function originOf(url: string): string | null {
@@ -76,12 +80,13 @@ export class ApiInterceptor {
 
   logNetwork(response: AxiosResponse): AxiosResponse {
     const config = response.config;
-    if (!this.headersOnly && !UNTRACED_PATHS.has(pathOf(config))) {
+    // Bodies are serialised only when the log writes, and a very large one only up to the cut.
+    if (!this.headersOnly && !UNTRACED_PATHS.has(pathOf(config)) && debugLogEnabled()) {
       debugLog(`[${(config.method ?? 'get').toUpperCase()} ] ${config.baseURL ?? ''}${config.url ?? ''} `);
       debugLog(
-        `[body]：${typeof config.data === 'string' ? config.data : toJsonText(config.data ?? null)} \n[queryParameters]：${toJsonText(config.params ?? {})}`,
+        `[body]：${cutTrace(typeof config.data === 'string' ? config.data : toJsonText(config.data ?? null))} \n[queryParameters]：${toJsonText(config.params ?? {})}`,
       );
-      debugLog(toJsonText(response.data ?? null));
+      debugLog(cutTrace(toJsonText(response.data ?? null)));
     }
     offerToNetworkLog(config.networkLogEntry, response.data ?? '');
     return response;
