@@ -77,3 +77,17 @@ test('the titled sheet and the action sheet close when dragged down; a short dra
   await expect(option).toHaveCount(0);
   await expect(page.getByTestId('state')).toHaveText('/aboutApp overlays=0');
 });
+
+test('the region picker opens on the given region and hands back the pick', async ({ page }) => {
+  await page.goto(HARNESS);
+  await page.getByRole('button', { name: 'region' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择省市区' });
+  await expect(sheet.getByRole('option', { selected: true })).toHaveText(['广东省', '深圳市', '南山区']);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.screenshot({ path: 'e2e-output/net-overlay/region.png' });
+  await sheet.getByRole('button', { name: '成都' }).click();
+  await sheet.getByRole('option', { name: '武侯区' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('#picked')).toHaveText('四川省-成都市-武侯区');
+});

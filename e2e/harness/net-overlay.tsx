@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator, NavigatorView, pushRouteName } from '../../src/app/navigation';
 import { installScreenScaling } from '../../src/app/screen';
 import { showOverlay } from '../../src/kit/overlays';
+import { openRegionPicker } from '../../src/kit/sheets/openRegionPicker';
 import { showActionSheet, showTitledSheet } from '../../src/kit/sheets/sheets';
 import { ToastHost } from '../../src/kit/toast';
 import { appLifecycle } from '../../src/platform/appLifecycle';
@@ -44,6 +45,16 @@ const Tools = observer(function Tools() {
         titled
       </button>
       <button onClick={() => void showActionSheet(['拍照', '从相册选择'], () => undefined)}>actions</button>
+      <button
+        onClick={() =>
+          openRegionPicker({ provinceName: '广东省', cityName: '深圳市', districtName: '南山区' }, (s) => {
+            document.getElementById('picked')!.textContent = [s.provinceName, s.cityName, s.districtName].join('-');
+          })
+        }
+      >
+        region
+      </button>
+      <output id="picked" />
     </div>
   );
 });

@@ -1,0 +1,29 @@
+import { debugLog } from '../../app/debugLog';
+import { closeTopmostOverlay, showPXBottomSheet } from '../../kit/sheets/sheets';
+import { dismissLoading } from '../../kit/toast';
+import { RegionPicker } from './RegionPicker';
+import { hotCities, type RegionData, type RegionSelection } from './regionData';
+
+/** Hides the loading overlay and shows the picker sheet; a confirmed pick goes to `onPicked`, then the sheet closes. */
+export function presentRegionPicker(
+  data: RegionData,
+  initialSelection: RegionSelection | null | undefined,
+  onPicked: (selection: RegionSelection) => void,
+): void {
+  dismissLoading({ interactive: false });
+  showPXBottomSheet(
+    <RegionPicker
+      initialSelection={initialSelection}
+      hotCities={hotCities}
+      provinces={data.provinces}
+      onConfirm={(s) => {
+        debugLog(
+          `111---${s.provinceName} ${s.provinceCode} ${s.cityName}${s.cityCode} ${s.districtName}${s.districtCode}`,
+        );
+        onPicked(s);
+        closeTopmostOverlay();
+      }}
+    />,
+    { title: '请选择省市区', avoidKeyboard: false },
+  );
+}
