@@ -1,18 +1,19 @@
 // Bluetooth print job against a bare loop of the same writes: 20 orders of 30 KB to the emulated printer,
-// no pause between orders. Builds the sandbox app, starts the sandbox and a preview, drives Chromium.
+// no pause between orders. Builds the app like a release (debug log off) with the sandbox's values, starts
+// the sandbox and a preview, drives Chromium; job and bare-loop rounds alternate (ABAB…).
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { EmulatedPrinter } from '../e2e/support/printer';
 import { buildSandbox } from '../sandbox/server';
 
-const APP_PORT = 4461;
-const SANDBOX_PORT = 4462;
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4521);
+const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4522);
 const DIST = 'dist-bench-printing';
 const ORDERS = 20;
 const ORDER_BYTES = 30 * 1024;
 const PACKET = 180;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
 
 async function waitFor(url: string, timeoutMs: number): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -37,7 +38,8 @@ async function hook(path: string, body?: unknown): Promise<unknown> {
 }
 
 async function main(): Promise<void> {
-  const env = { ...process.env, SANDBOX_PORT: String(SANDBOX_PORT), APP_PORT: String(APP_PORT), E2E_DIST: DIST };
+  // A value already in the environment wins over the mode's file: the sandbox's values, the release log setting.
+  const env = { ...process.env, SANDBOX_PORT: String(SANDBOX_PORT), APP_PORT: String(APP_PORT), E2E_DIST: DIST, VITE_DEBUG: process.env.BENCH_TRACE ? 'true' : 'false' };
   const vite = 'node_modules/vite/bin/vite.js';
   execFileSync(process.execPath, [vite, 'build', '--mode', 'sandbox', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env });
   execFileSync(process.execPath, [vite, 'build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'error'], { stdio: 'inherit', env });
@@ -66,11 +68,20 @@ async function main(): Promise<void> {
     if (process.env.BENCH_TRACE) page.on('console', (m) => marks.push([Date.now(), m.text().slice(0, 60)]));
     const jobs: number[] = [];
     const bare: number[] = [];
+    const beforeFirstWrite: number[] = [];
     let bytesPerRun = 0;
     for (let round = 0; round < ROUNDS; round++) {
       printer.clear();
+      const writes = printer.writes;
+      const clickedAt = Date.now();
+      let firstWriteAt = 0;
+      const watch = setInterval(() => {
+        if (!firstWriteAt && writes.length > 0) firstWriteAt = Date.now();
+      }, 5);
       await page.getByRole('button', { name: `打印 ${ids.length} 单` }).click();
       await page.waitForFunction(() => window.__printing.done, undefined, { timeout: 300_000 });
+      clearInterval(watch);
+      beforeFirstWrite.push(firstWriteAt - clickedAt);
       const run = await page.evaluate(() => window.__printing);
       if (run.answer !== true) throw new Error(`the job answered ${String(run.answer)}`);
       jobs.push(run.endedAt! - run.startedAt!);
@@ -89,13 +100,25 @@ async function main(): Promise<void> {
       const t0 = marks[0]?.[0] ?? 0;
       for (const [t, text] of marks) if (/打印配置|第 1 单开始|第 20 单|POST|GET/.test(text)) console.log(`${t - t0} ms  ${text}`);
     }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+    const median = (xs: number[]) => {
+      const v = sorted(xs);
+      const mid = Math.floor(v.length / 2);
+      return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+    };
+    const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}…${Math.max(...xs).toFixed(0)}`;
     const job = median(jobs);
     const loop = median(bare);
-    console.log(`orders ${ORDERS} × ${ORDER_BYTES} B, packets of ${PACKET} B, ${bytesPerRun} B per run, ${ROUNDS} rounds`);
-    console.log(`print job:  ${jobs.map((t) => t.toFixed(0)).join(' / ')} ms (median ${job.toFixed(0)} ms)`);
-    console.log(`bare loop:  ${bare.map((t) => t.toFixed(0)).join(' / ')} ms (median ${loop.toFixed(0)} ms)`);
-    console.log(`job overhead: ${(((job - loop) / loop) * 100).toFixed(1)} % (target < 10 %)`);
+    // Each job against the bare loop right after it, so a round's printer speed cancels out.
+    const paired = jobs.map((t, i) => ((t - bare[i]) / bare[i]) * 100);
+    console.log(`orders ${ORDERS} × ${ORDER_BYTES} B, packets of ${PACKET} B, ${bytesPerRun} B per run, ${ROUNDS} rounds each, ABAB…, debug log off`);
+    console.log(`print job:  ${jobs.map((t) => t.toFixed(0)).join(' / ')} ms (median ${job.toFixed(0)} ms, spread ${spread(jobs)} ms)`);
+    console.log(`bare loop:  ${bare.map((t) => t.toFixed(0)).join(' / ')} ms (median ${loop.toFixed(0)} ms, spread ${spread(bare)} ms)`);
+    console.log(`job, tap to first write: ${beforeFirstWrite.join(' / ')} ms (median ${median(beforeFirstWrite).toFixed(0)} ms)`);
+    console.log(`job overhead, medians: ${(((job - loop) / loop) * 100).toFixed(1)} % (target < 10 %)`);
+    console.log(
+      `job overhead, per round: ${paired.map((p) => p.toFixed(1)).join(' / ')} % (median ${median(paired).toFixed(1)} %, spread ${Math.min(...paired).toFixed(1)}…${Math.max(...paired).toFixed(1)} %)`,
+    );
     await printer.dispose();
     await context.close();
   } finally {
