@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, NavigatorView, popRoute, pushRouteName } from '../../app/navigation';
+import { describe, expect, it, vi } from 'vitest';
+import { appNavigator, popRoute } from '../../app/navigation';
 import { GLOBAL_CONFIG_ID, KitStyleRegistry, PX_CONFIG_ID } from '../controls/KitStyle';
 import { PXAlertDialog, type PXAlertDialogProps } from './PXAlertDialog';
 import { kitAlertHairline, PXKitDialogs, showKitAlert } from './PXKitDialogs';
+import { overlayCount, useNavigatorWithPage } from '../../app/testing/navigatorHarness';
 
-const overlays = () => appNavigator.entries.filter((e) => e.kind === 'overlay').length;
+const overlays = overlayCount;
 
 describe('PXKitDialogs.buildAlertDialog', () => {
   const build = () => {
@@ -139,15 +140,7 @@ describe('PXAlertDialog', () => {
 });
 
 describe('showKitAlert', () => {
-  beforeEach(async () => {
-    appNavigator.reset();
-    render(<NavigatorView />);
-    await act(async () => {
-      void pushRouteName('/aboutApp');
-      await Promise.resolve();
-    });
-  });
-  afterEach(() => act(() => appNavigator.reset()));
+  useNavigatorWithPage();
 
   const open = (first = vi.fn(), second = vi.fn()) => {
     act(() => showKitAlert('取消', '确定', '确定删除吗？', first, second, '提示'));

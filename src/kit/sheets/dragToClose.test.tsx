@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, NavigatorView, pushRouteName } from '../../app/navigation';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { showActionSheet, showPXBottomSheet, showTitledSheet } from './sheets';
+import { overlayCount, useNavigatorWithPage } from '../../app/testing/navigatorHarness';
 
-const overlays = () => appNavigator.entries.filter((e) => e.kind === 'overlay').length;
+const overlays = overlayCount;
 
 /** Presses, moves by each offset `step` ms apart and releases at once. */
 function drag(el: HTMLElement, dys: number[], { start = 400, step = 100 } = {}) {
@@ -24,15 +24,7 @@ function panelHeight(el: HTMLElement, height: number) {
   Object.defineProperty(el, 'offsetHeight', { value: height, configurable: true });
 }
 
-beforeEach(async () => {
-  appNavigator.reset();
-  render(<NavigatorView />);
-  await act(async () => {
-    void pushRouteName('/aboutApp');
-    await Promise.resolve();
-  });
-});
-afterEach(() => act(() => appNavigator.reset()));
+useNavigatorWithPage();
 
 describe('dragging sheets closed', () => {
   it('a titled sheet dragged past half its height closes and its completion yields nothing', async () => {

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext } from '../../app/AppContext';
-import { appNavigator, NavigatorView, pushRouteName } from '../../app/navigation';
+import { appNavigator } from '../../app/navigation';
 import { FakeBlePermissions, installBlePermissions } from '../../platform/ble';
 import { ensureBluetoothPermissions } from './blePermissionPrompts';
 import { printingNeighbours } from './printingNeighbours';
+import { overlayCount, useNavigatorWithPage } from '../../app/testing/navigatorHarness';
 
-const overlays = () => appNavigator.entries.filter((e) => e.kind === 'overlay').length;
+const overlays = overlayCount;
 
 /** Settles pending promises and reports whether the given one has completed. */
 async function settled(promise: Promise<unknown>): Promise<boolean> {
@@ -18,15 +19,7 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
   return done;
 }
 
-beforeEach(async () => {
-  appNavigator.reset();
-  render(<NavigatorView />);
-  await act(async () => {
-    void pushRouteName('/aboutApp');
-    await Promise.resolve();
-  });
-});
-afterEach(() => act(() => appNavigator.reset()));
+useNavigatorWithPage();
 
 describe('the printer code’s confirmation dialog', () => {
   it('shows the texts and completes when the confirm button closes it', async () => {
