@@ -5,6 +5,7 @@ import { pathOfRouteName, routerNameForPath, RouterName, type RouteMember } from
 import { readLoggedInFlag } from '../Session';
 import { resolveRoute, type ResolvedRoute } from './resolveRoute';
 import { RouteStackObserver } from './RouteStackObserver';
+import { StatusBarStyleObserver } from './StatusBarStyleObserver';
 import type { OverlayHandle, OverlayOptions, OverlayRender, PageRoute } from './routeTypes';
 
 export interface PageEntry extends PageRoute {
@@ -63,6 +64,7 @@ function applyMiddlewares(name: string): string {
 export class AppNavigator {
   readonly entries: StackEntry[] = observable.array<StackEntry>([], { deep: false });
   private readonly observer = RouteStackObserver.instance;
+  private readonly statusBar = StatusBarStyleObserver.instance;
   private backInterceptors = new Map<string, () => boolean>();
 
   constructor() {
@@ -116,6 +118,7 @@ export class AppNavigator {
     return new Promise<T | null>((resolve) => {
       const entry = this.createPage(name, args, this.entries.length > 0, (r) => resolve((r ?? null) as T | null));
       this.entries.push(entry);
+      this.statusBar.didPush(entry.name);
       this.observer.didPush(entry.name);
     });
   }
@@ -124,6 +127,7 @@ export class AppNavigator {
   replaceTop(name: string): void {
     const old = this.topEntry;
     const entry = this.createPage(name, undefined, false, () => undefined);
+    this.statusBar.didPush(entry.name);
     if (!old) {
       this.entries.push(entry);
       this.observer.didPush(entry.name);
@@ -155,6 +159,7 @@ export class AppNavigator {
     if (this.entries.length <= 1) return false;
     const removed = this.entries.pop()!;
     if (removed.kind === 'page') this.observer.didPop(removed.name);
+    this.statusBar.didPop(this.topEntry?.name);
     this.finish(removed, result ?? null);
     return true;
   }
@@ -165,6 +170,7 @@ export class AppNavigator {
     if (index < 0) return false;
     const [removed] = this.entries.splice(index, 1);
     if (removed.kind === 'page') this.observer.didRemove(removed.name);
+    if (index === this.entries.length) this.statusBar.didPop(this.topEntry?.name);
     this.finish(removed, result ?? null);
     return true;
   }
@@ -189,6 +195,7 @@ export class AppNavigator {
         settle: (r) => resolve((r ?? null) as T | null),
       };
       this.entries.push(entry);
+      this.statusBar.didPush(entry.name);
     });
   }
 
