@@ -9,7 +9,7 @@ import { buildSandbox } from '../sandbox/server';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4521);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4522);
-const DIST = 'dist-bench-printing';
+const DIST = process.env.BENCH_DIST ?? 'dist-bench-printing';
 const ORDERS = 20;
 const ORDER_BYTES = 30 * 1024;
 const PACKET = 180;
@@ -64,6 +64,28 @@ async function main(): Promise<void> {
     await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
     await page.getByTestId('status').filter({ hasText: 'connected' }).waitFor();
 
+    // BENCH_PROFILE=1: CPU profile of the page's main thread over the last job round and the last bare loop.
+    const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : undefined;
+    const profiled = async <T>(label: string, on: boolean, run: () => Promise<T>): Promise<T> => {
+      if (!cdp || !on) return run();
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      const value = await run();
+      const { profile } = await cdp.send('Profiler.stop');
+      const self = new Map<string, number>();
+      const dt = new Map<number, number>();
+      profile.samples?.forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0)));
+      for (const node of profile.nodes) {
+        const f = node.callFrame;
+        const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber}:${f.columnNumber}`;
+        self.set(key, (self.get(key) ?? 0) + (dt.get(node.id) ?? 0) / 1000);
+      }
+      const total = [...self.values()].reduce((a, b) => a + b, 0);
+      console.log(`-- ${label}: ${total.toFixed(0)} ms sampled`);
+      for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 18)) console.log(`   ${ms.toFixed(1).padStart(8)} ms  ${key}`);
+      return value;
+    };
     const marks: [number, string][] = [];
     if (process.env.BENCH_TRACE) page.on('console', (m) => marks.push([Date.now(), m.text().slice(0, 60)]));
     const jobs: number[] = [];
@@ -78,8 +100,10 @@ async function main(): Promise<void> {
       const watch = setInterval(() => {
         if (!firstWriteAt && writes.length > 0) firstWriteAt = Date.now();
       }, 5);
-      await page.getByRole('button', { name: `打印 ${ids.length} 单` }).click();
-      await page.waitForFunction(() => window.__printing.done, undefined, { timeout: 300_000 });
+      await profiled('job', round === ROUNDS - 1, async () => {
+        await page.getByRole('button', { name: `打印 ${ids.length} 单` }).click();
+        await page.waitForFunction(() => window.__printing.done, undefined, { timeout: 300_000 });
+      });
       clearInterval(watch);
       beforeFirstWrite.push(firstWriteAt - clickedAt);
       const run = await page.evaluate(() => window.__printing);
@@ -89,9 +113,12 @@ async function main(): Promise<void> {
       await page.getByRole('button', { name: '查看' }).click();
 
       printer.clear();
-      const ms = await page.evaluate(
-        ([list, size]) => (window as unknown as { __bareLoop(ids: number[], size: number): Promise<number> }).__bareLoop(list, size),
-        [ids, PACKET] as [number[], number],
+      const ms = await profiled('bare loop', round === ROUNDS - 1, () =>
+        page.evaluate(
+          ([list, size, overlay]) =>
+            (window as unknown as { __bareLoop(ids: number[], size: number, overlay: boolean): Promise<number> }).__bareLoop(list, size, overlay),
+          [ids, PACKET, Boolean(process.env.BENCH_OVERLAY)] as [number[], number, boolean],
+        ),
       );
       if (printer.received().length !== bytesPerRun) throw new Error('the bare loop wrote other bytes than the job');
       bare.push(ms);

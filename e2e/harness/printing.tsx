@@ -6,7 +6,7 @@ import { installScreenScaling } from '../../src/app/screen';
 import '../../src/app/global.css';
 import { ensureDeviceId, openPreferences, readPackageInfo } from '../../src/app/startup/startup';
 import { NavigatorView } from '../../src/app/navigation';
-import { ToastHost } from '../../src/kit/toast';
+import { dismissLoading, showLoading, ToastHost } from '../../src/kit/toast';
 import { bleCentral } from '../../src/platform/ble';
 import {
   blePrinterManager,
@@ -31,14 +31,15 @@ declare global {
 window.__printing = { done: false };
 
 /** The same writes as a job, straight through the central, for the benchmark's baseline. */
-async function bareLoop(ids: number[], packetSize: number): Promise<number> {
+async function bareLoop(ids: number[], packetSize: number, overlay = false): Promise<number> {
   const manager = blePrinterManager();
   const target = manager.writeWithoutResponseCharacteristics[0] ?? manager.writeCharacteristics[0];
   const answer = (await (await fetch(`/api/__sandbox/printing/commands?ids=${ids.join(',')}`)).json()) as Record<string, string>;
   const orders = ids.map((id) => Uint8Array.from(atob(answer[id]), (c) => c.charCodeAt(0)));
   const central = bleCentral();
   const started = performance.now();
-  for (const bytes of orders) {
+  for (const [j, bytes] of orders.entries()) {
+    if (overlay) showLoading({ status: `第${j + 1}单 打印中...` });
     const n = Math.ceil(bytes.length / packetSize);
     for (let i = 0; i < n; i++) {
       const packet = bytes.subarray(i * packetSize, Math.min(bytes.length, (i + 1) * packetSize));
@@ -46,6 +47,7 @@ async function bareLoop(ids: number[], packetSize: number): Promise<number> {
       else await central.writeCharacteristicWithoutResponse(target, packet);
     }
   }
+  if (overlay) dismissLoading();
   return performance.now() - started;
 }
 (window as unknown as { __bareLoop: typeof bareLoop }).__bareLoop = bareLoop;

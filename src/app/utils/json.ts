@@ -8,8 +8,12 @@ function parseNumber(text: string): number | string {
   return isInteger(text) && !isSafeNumber(text) ? text : Number(text);
 }
 
+// Every integer of up to 15 digits is exact as a double, so text without a longer digit run has nothing to keep.
+const LONG_DIGIT_RUN = /\d{16}/;
+
 /** Parses JSON without losing digits of long integers. Throws on malformed text. */
 export function parseJson(text: string): JsonValue {
+  if (!LONG_DIGIT_RUN.test(text)) return JSON.parse(text) as JsonValue;
   return parse(text, null, parseNumber) as JsonValue;
 }
 

@@ -141,6 +141,20 @@ describe('JSON', () => {
     expect(decoded).toEqual({ billCode: '12345678901234567890', n: 30.5, id: 42 });
   });
 
+  it.each([
+    ['15 digits, exact as a number', '[123456789012345,-0.5,1e2]', [123456789012345, -0.5, 100]],
+    ['16 safe digits', '[9007199254740991]', [9007199254740991]],
+    ['16 unsafe digits', '[9007199254740993]', ['9007199254740993']],
+    ['long digits in a string only', '{"s":"12345678901234567890","n":7}', { s: '12345678901234567890', n: 7 }],
+    ['long integer deep in a large byte list', `{"b":[${'1,'.repeat(5000)}12345678901234567890]}`, { b: [...Array<number>(5000).fill(1), '12345678901234567890'] }],
+  ])('decodes %s', (_, text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
+  it.each(['', '{', '[1,]', '{"a":1}x', '[01]'])('throws on malformed text %j', (text) => {
+    expect(() => parseJson(text)).toThrow();
+  });
+
   it('deep copies maps and lists, shares the rest', () => {
     const source = { a: [1, { b: 2 }], c: 'x' };
     const copy = deepCopyJsonMap(source);

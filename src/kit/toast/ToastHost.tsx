@@ -18,8 +18,8 @@ export const ToastHost = observer(function ToastHost() {
   return (
     <>
       {loading && (
+        // No key per show: a new status replaces the text in place and the spinner keeps turning.
         <div
-          key={loading.id}
           className={`${styles.mask} ${interactive ? styles.passThrough : ''} ${loading.leaving ? styles.leaving : ''}`}
           data-testid="loading-overlay"
         >

@@ -23,13 +23,16 @@ export function showToast(message: unknown): void {
   toastStore.showToastText(messageText(message));
 }
 
+// Twelve dots with a fading trail behind the last one; the whole ring turns a dot at a time in CSS.
+const SPINNER_DOTS = Array.from({ length: 12 }, (_, i) => Math.max(0, 1 - (11 - i) / 7.2));
+
 /** The box shown in the loading overlay: spinner and status text. */
 export function loadingIndicator(status?: string | null): ReactNode {
   return (
     <div className={styles.loadingBox} style={{ background: loadingBoxColor }} role="status">
       <span className={styles.spinner} aria-hidden>
-        {Array.from({ length: 12 }, (_, i) => (
-          <i key={i} style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${(i - 12) * 0.1}s` }} />
+        {SPINNER_DOTS.map((opacity, i) => (
+          <i key={i} style={{ transform: `rotate(${i * 30}deg)`, opacity }} />
         ))}
       </span>
       <span className={styles.gap} />
