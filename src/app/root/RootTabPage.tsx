@@ -11,7 +11,7 @@ import { TitledPage } from '../../components/titled/TitledPage';
 import { PXAppBarType } from '../../kit/page/pageTypes';
 import { AssistantTipCover } from './AssistantTipCover';
 import { ASSISTANT_TAB_INDEX, ROOT_TABS, type RootTab } from './MyTabbarRouterName';
-import { rootPrinterLink } from './printerLink';
+import { loadRootPrinterLink } from './printerLink';
 import { RootTabBar } from './RootTabBar';
 import { openAssistant, RootTabController, selectRootTab } from './RootTabController';
 import { rootTabHooks } from './rootTabHooks';
@@ -86,7 +86,12 @@ export const RootTabPage = observer(function RootTabPage() {
         (error) => console.error('getIntentDataStream error: ', error),
       );
       stopMtu();
-      stopMtu = rootPrinterLink().listenMtu(trackMtu);
+      void loadRootPrinterLink().then(
+        (link) => {
+          if (alive) stopMtu = link.listenMtu(trackMtu);
+        },
+        (error: unknown) => console.error('printer link error: ', error),
+      );
       rootTabHooks.askNotificationPermissionDaily();
     });
     return () => {

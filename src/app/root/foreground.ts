@@ -7,7 +7,7 @@ import { RouterName } from '../RouterName';
 import { session } from '../Session';
 import { runStartupPopupChain } from '../popups/startupSteps';
 import { startupPopupServices } from '../popups/startupPopupServices';
-import { rootPrinterLink } from './printerLink';
+import { loadRootPrinterLink } from './printerLink';
 
 export const FOREGROUND_DELAY_MS = 1000;
 export const FIRST_START_RECONNECT_DELAY_MS = 2000;
@@ -25,7 +25,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** Reconnects the first remembered printer when auto-connect is on and nothing is connected. */
 export async function autoConnectPrinter(firstStart: boolean): Promise<void> {
   if (firstStart) await wait(FIRST_START_RECONNECT_DELAY_MS);
-  const link = rootPrinterLink();
+  const link = await loadRootPrinterLink();
   if (!link.isAutoConnectEnabled()) return;
   const printer = link.rememberedPrinters()[0];
   if (!printer || link.hasCurrentDevice()) return;

@@ -3,7 +3,7 @@ import { requestApi } from '../../net/requestApi';
 import { resultData } from '../../net/ApiResult';
 import { configureBasePageParts } from '../../kit/page/PXBasePageState';
 import { RefreshListController } from '../../components/list/RefreshListController';
-import { RefreshListView } from '../../components/list/RefreshListView';
+import { lazy, Suspense } from 'react';
 import { ScrollController } from '../../components/list/ScrollController';
 import { TitledPage } from '../../components/titled/TitledPage';
 import { provideNeighbours } from '../neighbours';
@@ -11,14 +11,9 @@ import { configureSkinFetcher, resetSkin } from '../skin/SkinHolder';
 import { scheduleForegroundRefresh } from './foreground';
 import { installKeyboardDismiss } from './keyboardDismiss';
 import { installQuickActions } from './quickActions';
-import { provideRootPrinterLink } from './printerLink';
-import {
-  blePrinterManager,
-  isPrinterAutoConnectEnabled,
-  listenMtuEvents,
-  PrinterDevice,
-  readRememberedPrinters,
-} from '../../printing';
+import { provideRootPrinterLinkLoader, type RootPrinterLink } from './printerLink';
+import { loadPrinting } from '../startup/lazyPrinting';
+import { whenIdle } from './idle';
 
 if (typeof document !== 'undefined') installKeyboardDismiss();
 
@@ -31,22 +26,33 @@ configureSkinFetcher(async () => {
   return data as unknown[];
 });
 
-provideRootPrinterLink({
-  isAutoConnectEnabled: isPrinterAutoConnectEnabled,
-  rememberedPrinters: readRememberedPrinters,
-  hasCurrentDevice: () => blePrinterManager().connectedPrinter() !== null,
-  bleStatusOk: () => blePrinterManager().bleStatusOk(),
-  connectDevice: (printer) => {
-    const device = printer instanceof PrinterDevice ? printer : new PrinterDevice(printer.name, printer.id);
-    void blePrinterManager()
-      .connectDevice(device)
-      .catch(() => undefined);
-  },
-  listenMtu: (listener) => {
-    const subscription = listenMtuEvents((name, mtu) => listener(name, mtu));
-    return () => subscription.cancel();
-  },
-});
+// The Bluetooth stack is loaded on first use (the reconnect runs at least 1 s after start).
+provideRootPrinterLinkLoader(() =>
+  loadPrinting().then(
+    ({ blePrinterManager, isPrinterAutoConnectEnabled, listenMtuEvents, PrinterDevice, readRememberedPrinters }): RootPrinterLink => ({
+      isAutoConnectEnabled: isPrinterAutoConnectEnabled,
+      rememberedPrinters: readRememberedPrinters,
+      hasCurrentDevice: () => blePrinterManager().connectedPrinter() !== null,
+      bleStatusOk: () => blePrinterManager().bleStatusOk(),
+      connectDevice: (printer) => {
+        const device = printer instanceof PrinterDevice ? printer : new PrinterDevice(printer.name, printer.id);
+        void blePrinterManager()
+          .connectDevice(device)
+          .catch(() => undefined);
+      },
+      listenMtu: (listener) => {
+        const subscription = listenMtuEvents((name, mtu) => listener(name, mtu));
+        return () => subscription.cancel();
+      },
+    }),
+  ),
+);
+
+const loadRefreshListView = () => import('../../components/list/RefreshListView');
+const RefreshListView = lazy(() => loadRefreshListView().then((m) => ({ default: m.RefreshListView })));
+
+// Lists appear only on list pages: their view loads in idle time after the first screen.
+if (typeof window !== 'undefined') whenIdle(() => void loadRefreshListView().catch(() => undefined));
 
 provideNeighbours({ scheduleForegroundRefresh, resetSkin, installNativeChannelHandler: installQuickActions });
 
@@ -56,16 +62,18 @@ configureBasePageParts({
   ),
   refreshList: ({ refreshController, scrollController, refreshOnStart, disableRefresh, disableLoad, onRefresh, onLoad, children }) =>
     refreshController instanceof RefreshListController ? (
-      <RefreshListView
-        controller={refreshController}
-        scrollController={scrollController instanceof ScrollController ? scrollController : undefined}
-        refreshOnStart={refreshOnStart}
-        disableRefresh={disableRefresh}
-        disableLoad={disableLoad}
-        onRefresh={onRefresh}
-        onLoad={onLoad}
-      >
-        {children}
-      </RefreshListView>
+      <Suspense fallback={null}>
+        <RefreshListView
+          controller={refreshController}
+          scrollController={scrollController instanceof ScrollController ? scrollController : undefined}
+          refreshOnStart={refreshOnStart}
+          disableRefresh={disableRefresh}
+          disableLoad={disableLoad}
+          onRefresh={onRefresh}
+          onLoad={onLoad}
+        >
+          {children}
+        </RefreshListView>
+      </Suspense>
     ) : null,
 });

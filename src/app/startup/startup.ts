@@ -1,5 +1,4 @@
 import { v1 as uuidv1 } from 'uuid';
-import { initPrinterHubContext, sharePreferencesWithPrinting } from '../../printing';
 import { getPackageInfoCached, loadDeviceInfoCached } from '../../platform/deviceInfo';
 import { secureStore } from '../../platform/secureStore';
 import { systemBars } from '../../platform/statusBar';
@@ -13,6 +12,7 @@ import { privacyAccepted } from '../privacyFlag';
 import { restoreSession, session } from '../Session';
 import { SECURE_DEVICE_ID_KEY } from '../storageKeys';
 import { parseJson } from '../utils/json';
+import { lazyPrintingReport, loadPrinting } from './lazyPrinting';
 import { plainGet } from './plainGet';
 
 export const REMOTE_CONFIG_PATH = '/quill_desk/config/config.json';
@@ -28,7 +28,9 @@ export async function openPreferences(ctx: AppContext = getAppContext()): Promis
   const store = await openKeyValueStore();
   ctx.preferences = store;
   void LocalStore.ensure().catch(() => undefined);
-  sharePreferencesWithPrinting(store);
+  void loadPrinting()
+    .then((printing) => printing.sharePreferencesWithPrinting(store))
+    .catch(lazyPrintingReport);
   return store;
 }
 
@@ -133,7 +135,7 @@ export function registerThirdPartySdks(): void {
         .then((result) => debugLog(`初始化钉钉SDK ${String(result)}`)),
     () => neighbours.handleInitialDeepLink(),
     () => neighbours.listenAppLinks(),
-    () => initPrinterHubContext(),
+    () => loadPrinting().then((printing) => printing.initPrinterHubContext()),
     () => neighbours.startBluetoothStateListening(),
     () => neighbours.initTts(),
     () => neighbours.loadAppShareType(),
