@@ -1,6 +1,3 @@
-import { APIType } from '../../net/APIType';
-import { requestApi } from '../../net/requestApi';
-import { resultData } from '../../net/ApiResult';
 import { configureBasePageParts } from '../../kit/page/PXBasePageState';
 import { RefreshListController } from '../../components/list/RefreshListController';
 import { lazy, Suspense } from 'react';
@@ -18,6 +15,12 @@ import { whenIdle } from './idle';
 if (typeof document !== 'undefined') installKeyboardDismiss();
 
 configureSkinFetcher(async () => {
+  // The endpoint catalogue and the request stack are not needed by the first screen.
+  const [{ APIType }, { requestApi }, { resultData }] = await Promise.all([
+    import('../../net/APIType'),
+    import('../../net/requestApi'),
+    import('../../net/ApiResult'),
+  ]);
   const result = await requestApi(APIType.getCurrentSkinInfo, { showError: false, showLoading: false });
   if (!result.isSuccess) return null;
   const data = resultData(result);

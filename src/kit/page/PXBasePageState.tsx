@@ -1,6 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh } from 'antd-mobile';
 import { pageLeftBody, reportPageShowEvent, reportPageView, epochMillis } from '../../app/analytics';
 import { PXEmptyView } from '../controls/PXEmptyView';
 import { PXAppBar } from './PXAppBar';
@@ -107,6 +106,9 @@ function DefaultHeader({ appBarType, title, showBack, backgroundColor, onBack }:
 
 const LOAD_MORE_DISTANCE = 80;
 
+// The pull gesture and its spring animation load with the first list, not with the first screen.
+const PullToRefresh = lazy(() => import('antd-mobile/es/components/pull-to-refresh'));
+
 function DefaultRefreshList({ scrollController, disableRefresh, disableLoad, onRefresh, onLoad, children }: PXRefreshListSlotProps) {
   const attach = attachTo(scrollController);
   const loading = useRef(false);
@@ -128,19 +130,21 @@ function DefaultRefreshList({ scrollController, disableRefresh, disableLoad, onR
         }
       }}
     >
-      <PullToRefresh
-        disabled={disableRefresh}
-        pullingText="下拉刷新"
-        canReleaseText="释放以刷新"
-        refreshingText="正在刷新..."
-        completeText="刷新成功"
-        onRefresh={() => {
-          onRefresh();
-          return Promise.resolve();
-        }}
-      >
-        {children}
-      </PullToRefresh>
+      <Suspense fallback={null}>
+        <PullToRefresh
+          disabled={disableRefresh}
+          pullingText="下拉刷新"
+          canReleaseText="释放以刷新"
+          refreshingText="正在刷新..."
+          completeText="刷新成功"
+          onRefresh={() => {
+            onRefresh();
+            return Promise.resolve();
+          }}
+        >
+          {children}
+        </PullToRefresh>
+      </Suspense>
     </div>
   );
 }
