@@ -1,6 +1,4 @@
 // What other features use of the sign-in subsystem.
-import { installAccountNeighbours } from './services/analyticsSignIn';
-
 export { isMobileNumber } from './services/isMobileNumber';
 export { postLoginByVerifyCode, postSendSmsCode, type ResponseMap } from './services/loginApi';
 export { analyticsSignIn, installAccountNeighbours } from './services/analyticsSignIn';
@@ -9,5 +7,3 @@ export { analyticsSignIn, installAccountNeighbours } from './services/analyticsS
 export function loadPasswordCipher() {
   return import('./services/rsaEncryptPassword');
 }
-
-installAccountNeighbours();

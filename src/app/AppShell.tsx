@@ -8,7 +8,7 @@ import { RouterName } from './RouterName';
 import { appStartFollowUp, rootInitState } from './startup/startup';
 import './navigation/kitBridge';
 import './root/installRoot';
-import '../account';
+import '../account/install';
 
 let started = false;
 
