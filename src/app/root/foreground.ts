@@ -8,6 +8,7 @@ import { session } from '../Session';
 import { runStartupPopupChain } from '../popups/startupSteps';
 import { startupPopupServices } from '../popups/startupPopupServices';
 import { loadRootPrinterLink } from './printerLink';
+import { delay } from '../utils/async';
 
 export const FOREGROUND_DELAY_MS = 1000;
 export const FIRST_START_RECONNECT_DELAY_MS = 2000;
@@ -20,11 +21,10 @@ export const foregroundHooks = {
 
 let pending: ReturnType<typeof setTimeout> | null = null;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Reconnects the first remembered printer when auto-connect is on and nothing is connected. */
 export async function autoConnectPrinter(firstStart: boolean): Promise<void> {
-  if (firstStart) await wait(FIRST_START_RECONNECT_DELAY_MS);
+  if (firstStart) await delay(FIRST_START_RECONNECT_DELAY_MS);
   const link = await loadRootPrinterLink();
   if (!link.isAutoConnectEnabled()) return;
   const printer = link.rememberedPrinters()[0];

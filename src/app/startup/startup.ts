@@ -14,6 +14,7 @@ import { SECURE_DEVICE_ID_KEY } from '../storageKeys';
 import { parseJson } from '../utils/json';
 import { lazyPrintingReport, loadPrinting } from './lazyPrinting';
 import { plainGet } from './plainGet';
+import { delay } from '../utils/async';
 
 export const REMOTE_CONFIG_PATH = '/quill_desk/config/config.json';
 /** A hanging configuration request must not hold the first screen. */
@@ -21,7 +22,6 @@ export const REMOTE_CONFIG_TIMEOUT_MS = 10_000;
 export const CHANNEL_NAME = 'TENCENT';
 export const BUNDLE_ID = 'cn.pex.quillDesk';
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Opens the key-value store and hands it to the context and the Bluetooth hub. */
 export async function openPreferences(ctx: AppContext = getAppContext()): Promise<KeyValueStore> {

@@ -3,3 +3,4 @@ export * from './json';
 export * from './text';
 export * from './throttle';
 export * from './clipboard';
+export * from './async';

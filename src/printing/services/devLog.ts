@@ -5,10 +5,4 @@ export function devLog(message: string): void {
   debugLog(message);
 }
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-export function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+export { delay, errorText } from '../../app/utils/async';
