@@ -2,9 +2,9 @@
 // the system back action; callbacks are noted in #events.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installScreenScaling } from '../../src/app/screen';
+import { installScreenScaling } from '../../src/core/screen';
 import '../../src/app/global.css';
-import { appNavigator, NavigatorView, popRoute, pushRouteName } from '../../src/app/navigation';
+import { appNavigator, NavigatorView, popRoute, pushRouteName } from '../../src/core/navigation';
 import { showKitAlert } from '../../src/kit';
 
 installScreenScaling();

@@ -2,7 +2,7 @@
 import { StrictMode, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { makeAutoObservable } from 'mobx';
-import { installScreenScaling } from '../../src/app/screen';
+import { installScreenScaling } from '../../src/core/screen';
 import '../../src/app/global.css';
 import {
   BubbleArrowPainter,

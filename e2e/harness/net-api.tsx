@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { getAppContext } from '../../src/app/AppContext';
-import { appNavigator, NavigatorView, pushRouteName } from '../../src/app/navigation';
+import { getAppContext } from '../../src/core/context/AppContext';
+import { appNavigator, NavigatorView, pushRouteName } from '../../src/core/navigation';
 import { observer } from 'mobx-react-lite';
-import { installScreenScaling } from '../../src/app/screen';
+import { installScreenScaling } from '../../src/core/screen';
 import { openPreferences } from '../../src/app/startup/startup';
 import { AppImage } from '../../src/components/base';
 import { showConfirmDialog } from '../../src/kit/dialogs/showConfirmDialog';

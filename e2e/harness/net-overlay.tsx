@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
-import { appNavigator, NavigatorView, pushRouteName } from '../../src/app/navigation';
-import { installScreenScaling } from '../../src/app/screen';
+import { appNavigator, NavigatorView, pushRouteName } from '../../src/core/navigation';
+import { installScreenScaling } from '../../src/core/screen';
 import { showOverlay } from '../../src/kit/overlays';
 import { openRegionPicker } from '../../src/kit/sheets/openRegionPicker';
 import { showActionSheet, showTitledSheet } from '../../src/kit/sheets/sheets';

@@ -2,10 +2,10 @@
 // the orders of ?ids=…), with the app's own dialogs and toasts.
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installScreenScaling } from '../../src/app/screen';
+import { installScreenScaling } from '../../src/core/screen';
 import '../../src/app/global.css';
 import { ensureDeviceId, openPreferences, readPackageInfo } from '../../src/app/startup/startup';
-import { NavigatorView } from '../../src/app/navigation';
+import { NavigatorView } from '../../src/core/navigation';
 import { dismissLoading, showLoading, ToastHost } from '../../src/kit/toast';
 import { bleCentral } from '../../src/platform/ble';
 import {

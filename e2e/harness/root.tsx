@@ -3,10 +3,10 @@
 import { memo, StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
-import { installScreenScaling } from '../../src/app/screen';
+import { installScreenScaling } from '../../src/core/screen';
 import '../../src/app/global.css';
 import { ensureDeviceId, openPreferences, readPackageInfo } from '../../src/app/startup/startup';
-import { restoreSession } from '../../src/app/Session';
+import { restoreSession } from '../../src/core/session/Session';
 import { ToastHost } from '../../src/kit/toast';
 import { APIType } from '../../src/net/APIType';
 import { requestApi } from '../../src/net/requestApi';
@@ -16,7 +16,7 @@ import { RefreshListController } from '../../src/components/list/RefreshListCont
 import { RefreshListView } from '../../src/components/list/RefreshListView';
 import { TitledPage } from '../../src/components/titled/TitledPage';
 import { PXAppBarType } from '../../src/kit/page/pageTypes';
-import { provideRootTabPage } from '../../src/app/root/rootTabHooks';
+import { provideRootTabPage } from '../../src/core/ports/rootTab';
 import { RootTabPage } from '../../src/app/root/RootTabPage';
 import '../../src/app/root/installRoot';
 import { GradientScaffold } from '../../src/components/titled/GradientScaffold';

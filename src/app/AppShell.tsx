@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { appLifecycle } from '../platform/appLifecycle';
 import { ToastHost } from '../kit/toast';
-import { getAppContext } from './AppContext';
-import { appNavigator, NavigatorView, pushRouteName } from './navigation';
-import { neighbours } from './neighbours';
-import { RouterName } from './RouterName';
+import { getAppContext } from '../core/context/AppContext';
+import { appNavigator, NavigatorView, pushRouteName } from '../core/navigation';
+import { neighbours } from '../core/ports/neighbours';
+import { RouterName } from '../core/navigation/RouterName';
 import { appStartFollowUp, rootInitState } from './startup/startup';
-import './navigation/kitBridge';
+import '../core/navigation/kitBridge';
 import './root/installRoot';
 import '../account/install';
 

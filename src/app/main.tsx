@@ -3,9 +3,9 @@ import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { getPackageInfoCached } from '../platform/deviceInfo';
-import { installScreenScaling } from './screen';
+import { installScreenScaling } from '../core/screen';
 import { AppShell } from './AppShell';
-import { debugLog } from './debugLog';
+import { debugLog } from '../core/log/debugLog';
 import { initApp } from './startup/startup';
 import './global.css';
 

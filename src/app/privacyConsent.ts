@@ -1,11 +1,11 @@
 import { appLifecycle } from '../platform/appLifecycle';
 import { dismissLoading, showLoading } from '../kit/toast';
-import { getAppContext } from './AppContext';
-import { consoleReport } from './debugLog';
-import { storeValue } from './LocalStore';
-import { goLoginOrRoot } from './navigation/navigator';
+import { getAppContext } from '../core/context/AppContext';
+import { consoleReport } from '../core/log/debugLog';
+import { storeValue } from '../core/storage/LocalStore';
+import { goLoginOrRoot } from '../core/navigation/navigator';
 import { initAfterConsent, mapPrivacyAgree, registerThirdPartySdks } from './startup/startup';
-import { StorageKeys } from './storageKeys';
+import { StorageKeys } from '../core/storage/storageKeys';
 
 /** How long the loading overlay stays after agreeing. */
 export const CONSENT_SETTLE_MS = 3000;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { resolveRoute } from './navigation/resolveRoute';
-import { PAGELESS_MEMBERS, routerNames, RouterName } from './RouterName';
+import { resolveRoute } from '../core/navigation/resolveRoute';
+import { PAGELESS_MEMBERS, routerNames, RouterName } from '../core/navigation/RouterName';
 import { AppRoutes, routeTable, WebViewType } from './routeTable';
 
 describe('route table', () => {

@@ -1,6 +1,6 @@
-import { LoginMiddleware } from './navigation/LoginMiddleware';
-import type { PageComponent, RouteEntry } from './navigation/routeTypes';
-import { RouterName } from './RouterName';
+import { LoginMiddleware } from '../core/navigation/LoginMiddleware';
+import type { PageComponent, RouteEntry } from '../core/navigation/routeTypes';
+import { RouterName } from '../core/navigation/RouterName';
 
 /** A table entry for a page module's named export, loaded when first opened. */
 export function page<M, K extends keyof M>(

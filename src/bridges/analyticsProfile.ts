@@ -1,4 +1,4 @@
-import { getAppContext } from '../app/AppContext';
+import { getAppContext } from '../core/context/AppContext';
 
 /** Analytics profile sign-in over the "UMeng" channel; false when the analytics SDK is not initialised. */
 export async function umengProfileSignIn(userId: string, provider: string): Promise<boolean> {

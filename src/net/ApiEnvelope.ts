@@ -1,4 +1,4 @@
-import { isJsonMap } from '../app/utils/json';
+import { isJsonMap } from '../core/utils/json';
 import { ContactAddress } from '../send/records/ContactAddress';
 import { LogisticsTrace } from '../orders/records/LogisticsTrace';
 import type { ApiResult } from './ApiResult';

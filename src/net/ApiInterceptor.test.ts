@@ -1,6 +1,6 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
-import { configureDebugLogForTests } from '../app/debugLog';
+import { configureDebugLogForTests } from '../core/log/debugLog';
 import { ApiInterceptor } from './ApiInterceptor';
 import { NETWORK_LOG_CUT_MARK, NETWORK_LOG_LIMIT } from './networkLog';
 

@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { consoleReport, debugLog, debugLogEnabled } from '../app/debugLog';
-import { isJsonMap, toJsonText } from '../app/utils/json';
+import { consoleReport, debugLog, debugLogEnabled } from '../core/log/debugLog';
+import { isJsonMap, toJsonText } from '../core/utils/json';
 import { apiPath } from './APIType';
 import { NETWORK_LOG_CUT_MARK, NETWORK_LOG_LIMIT, offerToNetworkLog, type NetworkLogEntry } from './networkLog';
 import { addSignedHeaders } from './signing';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../app/utils/json';
+import type { JsonMap } from '../core/utils/json';
 
 /** How a request ended. */
 export const NetStatus = {

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { EnvConfig } from '../app/EnvConfig';
+import { EnvConfig } from '../core/env/EnvConfig';
 import { ApiInterceptor } from './ApiInterceptor';
 import { decodeAnswerBody, toRequestJson } from './jsonBody';
 

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../app/utils/json';
+import { isJsonMap } from '../core/utils/json';
 import type { ApiResult } from './ApiResult';
 
 /** One uploaded file of an object-storage answer. */

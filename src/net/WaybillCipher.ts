@@ -1,5 +1,5 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { appSettings } from '../app/EnvConfig';
+import { appSettings } from '../core/env/EnvConfig';
 import { base64ToBytes, bytesToBase64 } from './base64';
 
 export interface WaybillCipherKeys {

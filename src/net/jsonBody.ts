@@ -1,5 +1,5 @@
 import { stringify } from 'lossless-json';
-import { parseJson, type JsonValue } from '../app/utils/json';
+import { parseJson, type JsonValue } from '../core/utils/json';
 
 /**
  * Request body text. Long integers kept as bigint or LosslessNumber are written as number literals

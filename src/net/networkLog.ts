@@ -1,5 +1,5 @@
-import { debugLog } from '../app/debugLog';
-import { toJsonText } from '../app/utils/json';
+import { debugLog } from '../core/log/debugLog';
+import { toJsonText } from '../core/utils/json';
 
 export const NETWORK_LOG_LIMIT = 204_800;
 export const NETWORK_LOG_CUT_MARK = '...（内容过长已截断）';

@@ -1,8 +1,8 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppContext, resetAppContextForTests } from '../app/AppContext';
-import { configureDebugLogForTests } from '../app/debugLog';
-import { RouterName, type RouteMember } from '../app/RouterName';
+import { getAppContext, resetAppContextForTests } from '../core/context/AppContext';
+import { configureDebugLogForTests } from '../core/log/debugLog';
+import { RouterName, type RouteMember } from '../core/navigation/RouterName';
 import { ApiResult, NetStatus, resultData } from './ApiResult';
 import { HttpClients } from './HttpClients';
 import { Method } from './Method';
@@ -14,11 +14,11 @@ const nav = vi.hoisted(() => ({ top: undefined as RouteMember | undefined, goLog
 const sessionMock = vi.hoisted(() => ({ token: '', clearSession: vi.fn(), setLoggedInFlag: vi.fn() }));
 const toast = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
 
-vi.mock('../app/navigation/navigator', () => ({
+vi.mock('../core/navigation/navigator', () => ({
   currentRoute: () => nav.top,
   goLoginOrRoot: nav.goLoginOrRoot,
 }));
-vi.mock('../app/Session', () => ({
+vi.mock('../core/session/Session', () => ({
   sessionToken: () => sessionMock.token,
   clearSession: sessionMock.clearSession,
   setLoggedInFlag: sessionMock.setLoggedInFlag,

@@ -1,9 +1,9 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
-import { debugLog } from '../app/debugLog';
-import { currentRoute, goLoginOrRoot } from '../app/navigation/navigator';
-import { RouterName } from '../app/RouterName';
-import { clearSession, setLoggedInFlag } from '../app/Session';
-import { isJsonMap, toJsonText, type JsonMap } from '../app/utils/json';
+import { debugLog } from '../core/log/debugLog';
+import { currentRoute, goLoginOrRoot } from '../core/navigation/navigator';
+import { RouterName } from '../core/navigation/RouterName';
+import { clearSession, setLoggedInFlag } from '../core/session/Session';
+import { isJsonMap, toJsonText, type JsonMap } from '../core/utils/json';
 import { dismissLoading, showLoading as showLoadingOverlay, showToast } from '../kit/toast';
 import { ApiResult, NetStatus } from './ApiResult';
 import { apiPath, type APIType } from './APIType';

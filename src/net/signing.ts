@@ -1,8 +1,8 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { getAppContext } from '../app/AppContext';
-import { appSettings } from '../app/EnvConfig';
-import { sessionToken } from '../app/Session';
+import { getAppContext } from '../core/context/AppContext';
+import { appSettings } from '../core/env/EnvConfig';
+import { sessionToken } from '../core/session/Session';
 
 export function md5Hex(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text)));

@@ -1,8 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppContext, resetAppContextForTests } from '../app/AppContext';
-import { configureDebugLogForTests } from '../app/debugLog';
-import { RouterName } from '../app/RouterName';
+import { getAppContext, resetAppContextForTests } from '../core/context/AppContext';
+import { configureDebugLogForTests } from '../core/log/debugLog';
+import { RouterName } from '../core/navigation/RouterName';
 import { FakeFileStore, installFileStore } from '../platform/files';
 import { installImageCompressor } from '../platform/imageCompress';
 import { traceDetailResponse } from './ApiEnvelope';
@@ -22,8 +22,8 @@ const toast = vi.hoisted(() => ({
 }));
 const session = vi.hoisted(() => ({ clearSession: vi.fn(), setLoggedInFlag: vi.fn() }));
 vi.mock('../kit/toast', () => toast);
-vi.mock('../app/Session', () => ({ sessionToken: () => '', ...session }));
-vi.mock('../app/navigation/navigator', () => ({ currentRoute: () => RouterName.root, goLoginOrRoot: vi.fn() }));
+vi.mock('../core/session/Session', () => ({ sessionToken: () => '', ...session }));
+vi.mock('../core/navigation/navigator', () => ({ currentRoute: () => RouterName.root, goLoginOrRoot: vi.fn() }));
 
 let files: FakeFileStore;
 let seen: InternalAxiosRequestConfig[];

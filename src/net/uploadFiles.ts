@@ -1,6 +1,6 @@
 import type { AxiosProgressEvent, AxiosResponse } from 'axios';
-import { debugLog } from '../app/debugLog';
-import { toJsonText } from '../app/utils/json';
+import { debugLog } from '../core/log/debugLog';
+import { toJsonText } from '../core/utils/json';
 import { dismissLoading, loadingIndicator, showLoadingStatus, showToast } from '../kit/toast';
 import { fileStore } from '../platform/files';
 import { ApiResult, NetStatus } from './ApiResult';

@@ -1,7 +1,7 @@
 // Test wiring of the printer code: a fake central, an in-memory store, a recorded back end.
-import { getAppContext } from '../app/AppContext';
-import { KeyValueStore } from '../app/KeyValueStore';
-import { configureDebugLogForTests } from '../app/debugLog';
+import { getAppContext } from '../core/context/AppContext';
+import { KeyValueStore } from '../core/storage/KeyValueStore';
+import { configureDebugLogForTests } from '../core/log/debugLog';
 import { FakeKeyValueBackend, installKeyValueBackend } from '../platform/keyValue';
 import { FakeBleCentral, FakeBlePermissions, installBleCentral, installBlePermissions } from '../platform/ble';
 import { resetBluetoothEventHubForTests, type BluetoothEvent } from './services/BluetoothEventHub';

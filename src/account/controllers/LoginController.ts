@@ -1,17 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
-import { getAppContext } from '../../app/AppContext';
-import { LoginSucceededEvent } from '../../app/AppEventBus';
-import { appSettings, EnvConfig } from '../../app/EnvConfig';
-import { debugLog } from '../../app/debugLog';
-import { readValue, storeValue } from '../../app/LocalStore';
-import { neighbours } from '../../app/neighbours';
+import { getAppContext } from '../../core/context/AppContext';
+import { LoginSucceededEvent } from '../../core/context/AppEventBus';
+import { appSettings, EnvConfig } from '../../core/env/EnvConfig';
+import { debugLog } from '../../core/log/debugLog';
+import { readValue, storeValue } from '../../core/storage/LocalStore';
+import { neighbours } from '../../core/ports/neighbours';
 import { scheduleForegroundRefresh } from '../../app/root/foreground';
-import { goLoginOrRoot, pushRoute } from '../../app/navigation';
-import { RouterName } from '../../app/RouterName';
-import { saveLoginSession } from '../../app/Session';
-import { StorageKeys } from '../../app/storageKeys';
-import { userInfoFromJson } from '../../app/UserInfo';
-import { isJsonMap } from '../../app/utils/json';
+import { goLoginOrRoot, pushRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { saveLoginSession } from '../../core/session/Session';
+import { StorageKeys } from '../../core/storage/storageKeys';
+import { userInfoFromJson } from '../../core/session/UserInfo';
+import { isJsonMap } from '../../core/utils/json';
 import {
   checkWeChatInstalled,
   dingTalkSdk,

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import { WebPageUrls } from '../../app/EnvConfig';
-import { pushRoute, usePageController, type PageProps } from '../../app/navigation';
-import { RouterName } from '../../app/RouterName';
+import { WebPageUrls } from '../../core/env/EnvConfig';
+import { pushRoute, usePageController, type PageProps } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
 import { PXScaffold, PXTextField } from '../../kit';
 import agreeIcon from '../assets/common_agree.svg';
 import unagreeIcon from '../assets/common_unagree.svg';

@@ -1,7 +1,7 @@
-import { getAppContext } from '../../app/AppContext';
-import { debugLog } from '../../app/debugLog';
-import { provideNeighbours } from '../../app/neighbours';
-import { session } from '../../app/Session';
+import { getAppContext } from '../../core/context/AppContext';
+import { debugLog } from '../../core/log/debugLog';
+import { provideNeighbours } from '../../core/ports/neighbours';
+import { session } from '../../core/session/Session';
 import { umengProfileSignIn } from '../../bridges';
 
 /** Signs the session's user in to the analytics profile, when analytics runs and the user has an id. */

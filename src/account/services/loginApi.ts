@@ -1,5 +1,5 @@
-import { debugLog } from '../../app/debugLog';
-import { isJsonMap } from '../../app/utils/json';
+import { debugLog } from '../../core/log/debugLog';
+import { isJsonMap } from '../../core/utils/json';
 import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { NetStatus, type ApiResult } from '../../net/ApiResult';

@@ -3,8 +3,8 @@ import 'node-forge/lib/util';
 import 'node-forge/lib/asn1';
 import 'node-forge/lib/pem';
 import 'node-forge/lib/rsa';
-import { appSettings } from '../../app/EnvConfig';
-import { debugLog } from '../../app/debugLog';
+import { appSettings } from '../../core/env/EnvConfig';
+import { debugLog } from '../../core/log/debugLog';
 
 /** The build setting that holds the back end's RSA public key (PEM, PEM with "\n" escapes, or Base64 DER). */
 export const RSA_PUBLIC_KEY_SETTING = 'VITE_RSA_PUBLIC_KEY';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { currentRouteName, popRoute } from '../navigation/navigator';
-import type { PageProps } from '../navigation/routeTypes';
+import { currentRouteName, popRoute } from '../../core/navigation/navigator';
+import type { PageProps } from '../../core/navigation/routeTypes';
 import styles from './TitledPlaceholderPage.module.css';
 
 /** A route name the app does not know. */

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ToastHost } from '../../kit/toast';
-import { getAppContext } from '../AppContext';
-import { openKeyValueStore } from '../KeyValueStore';
-import { appNavigator, currentRouteName, pushRouteName } from '../navigation';
-import { provideNeighbours } from '../neighbours';
-import { privacyAccepted } from '../privacyFlag';
+import { getAppContext } from '../../core/context/AppContext';
+import { openKeyValueStore } from '../../core/storage/KeyValueStore';
+import { appNavigator, currentRouteName, pushRouteName } from '../../core/navigation';
+import { provideNeighbours } from '../../core/ports/neighbours';
+import { privacyAccepted } from '../../core/session/privacyFlag';
 import { mapPrivacyStatement } from '../startup/startup';
-import { setUpAppTestEnv, type AppTestEnv } from '../testing/appTestEnv';
+import { setUpAppTestEnv, type AppTestEnv } from '../../core/testing/appTestEnv';
 import { PrivacyConsentPage } from './PrivacyConsentPage';
 
 let env: AppTestEnv;

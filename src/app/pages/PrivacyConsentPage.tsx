@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { WebPageUrls } from '../EnvConfig';
-import { pushRoute } from '../navigation/navigator';
+import { WebPageUrls } from '../../core/env/EnvConfig';
+import { pushRoute } from '../../core/navigation/navigator';
 import { exitApp, onPrivacyAgreed } from '../privacyConsent';
-import { RouterName } from '../RouterName';
+import { RouterName } from '../../core/navigation/RouterName';
 import styles from './PrivacyConsentPage.module.css';
 
 type ConsentRun = { text: string } | { link: string };

@@ -1,7 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { popRoute } from '../navigation/navigator';
-import type { PageProps } from '../navigation/routeTypes';
-import { appNavigator } from '../navigation/navigator';
+import { popRoute } from '../../core/navigation/navigator';
+import type { PageProps } from '../../core/navigation/routeTypes';
+import { appNavigator } from '../../core/navigation/navigator';
 import styles from './TitledPlaceholderPage.module.css';
 
 /** Stands in for a catalogue page whose screen is not in the app yet: its title bar and title. */

@@ -1,5 +1,5 @@
-import { getAppContext } from '../AppContext';
-import { consoleReport } from '../debugLog';
+import { getAppContext } from '../../core/context/AppContext';
+import { consoleReport } from '../../core/log/debugLog';
 
 /** What travels along the start-up pop-up chain; steps pass it on unchanged. */
 export class StartupRequest {}

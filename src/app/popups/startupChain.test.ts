@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppContext, resetAppContextForTests } from '../AppContext';
-import { configureSkinFetcher } from '../skin/SkinHolder';
-import { installTestStore } from '../root/testStore';
+import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
+import { configureSkinFetcher } from '../../core/skin/SkinHolder';
+import { installTestStore } from '../../core/testing/testStore';
 import { StartupRequest, StartupStep } from './StartupStep';
-import { provideStartupPopups, resetStartupPopupsForTests } from './startupPopupServices';
+import { provideStartupPopups, resetStartupPopupsForTests } from '../../core/ports/startupPopups';
 import { runStartupPopupChain } from './startupSteps';
 
 class Recorder extends StartupStep {

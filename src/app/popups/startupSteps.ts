@@ -1,8 +1,8 @@
-import { getAppContext } from '../AppContext';
-import { StorageKeys } from '../storageKeys';
-import { loadSkinInfo } from '../skin/SkinHolder';
+import { getAppContext } from '../../core/context/AppContext';
+import { StorageKeys } from '../../core/storage/storageKeys';
+import { loadSkinInfo } from '../../core/skin/SkinHolder';
 import { NumberedStartupStep, StartupRequest, StartupStep } from './StartupStep';
-import { startupPopupServices as popups } from './startupPopupServices';
+import { startupPopupServices as popups } from '../../core/ports/startupPopups';
 
 /** 1: the update check, without the "already current" toast. */
 export class UpdateCheckStep extends NumberedStartupStep {

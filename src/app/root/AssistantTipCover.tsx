@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import tipImage from '../../resource/image/homepage/sdd_tips.svg';
-import { readStoredBool, setStoredValue, withUserIdSuffix } from '../LocalStore';
-import { StorageKeys } from '../storageKeys';
+import { readStoredBool, setStoredValue, withUserIdSuffix } from '../../core/storage/LocalStore';
+import { StorageKeys } from '../../core/storage/storageKeys';
 import styles from './RootTabPage.module.css';
 
 export const TIP_VISIBLE_MS = 5000;

@@ -7,7 +7,7 @@ import orderOff from '../../resource/image/tab/tab_order_0.svg';
 import orderOn from '../../resource/image/tab/tab_order_1.svg';
 import mineOff from '../../resource/image/tab/tab_mine_0.svg';
 import mineOn from '../../resource/image/tab/tab_mine_1.svg';
-import type { SkinConfig } from '../skin/SkinConfig';
+import type { SkinConfig } from '../../core/skin/SkinConfig';
 
 export interface RootTab {
   readonly name: string;

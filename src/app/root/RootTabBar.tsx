@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import gpt from '../../resource/image/tab/tab_gpt.svg';
-import { skinHolder } from '../skin/SkinHolder';
+import { skinHolder } from '../../core/skin/SkinHolder';
 import { ROOT_TABS, ASSISTANT_TAB_INDEX, type RootTab } from './MyTabbarRouterName';
 import type { RootTabController } from './RootTabController';
 import { SkinImage } from './SkinImage';

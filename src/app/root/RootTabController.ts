@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { getAppContext } from '../AppContext';
-import { findController } from '../controllerRegistry';
-import { popUntilRoot, pushRoute } from '../navigation/navigator';
-import { RouterName } from '../RouterName';
-import { WebPageUrls } from '../EnvConfig';
+import { getAppContext } from '../../core/context/AppContext';
+import { findController } from '../../core/controllerRegistry';
+import { popUntilRoot, pushRoute } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { WebPageUrls } from '../../core/env/EnvConfig';
 import { ASSISTANT_TAB_INDEX } from './MyTabbarRouterName';
 
 /** The selected root tab. */

@@ -8,21 +8,21 @@ const nav = vi.hoisted(() => ({
   currentRouteName: () => '/root',
   appNavigator: {},
 }));
-vi.mock('../navigation/navigator', () => nav);
+vi.mock('../../core/navigation/navigator', () => nav);
 const tracked = vi.hoisted(() => [] as { name: string; props?: Record<string, unknown> | null }[]);
-vi.mock('../analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../analytics')>()),
+vi.mock('../../core/log/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/log/analytics')>()),
   trackEvent: (name: string, props?: Record<string, unknown> | null) => tracked.push({ name, props }),
 }));
 
-import { getAppContext, resetAppContextForTests } from '../AppContext';
-import { clearControllersForTests } from '../controllerRegistry';
-import { session } from '../Session';
-import { provideRootPrinterLink } from './printerLink';
+import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
+import { clearControllersForTests } from '../../core/controllerRegistry';
+import { session } from '../../core/session/Session';
+import { provideRootPrinterLink } from '../../core/ports/printerLink';
 import { switchRootTab } from './RootTabController';
 import { RootTabPage } from './RootTabPage';
 import { TIP_VISIBLE_MS } from './AssistantTipCover';
-import { installTestStore } from './testStore';
+import { installTestStore } from '../../core/testing/testStore';
 
 let mtuListener: ((name: string | null, mtu: number | null) => void) | null = null;
 

@@ -1,20 +1,20 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import { epochMillis, reportPageShowEvent, reportPageView, trackEvent } from '../analytics';
-import { getAppContext } from '../AppContext';
-import { debugLog } from '../debugLog';
-import { usePageController } from '../navigation/hooks';
-import { loadPrivacyAccepted } from '../privacyFlag';
-import { putController } from '../controllerRegistry';
-import { skinHolder, setStatusBarStyle } from '../skin/SkinHolder';
+import { epochMillis, reportPageShowEvent, reportPageView, trackEvent } from '../../core/log/analytics';
+import { getAppContext } from '../../core/context/AppContext';
+import { debugLog } from '../../core/log/debugLog';
+import { usePageController } from '../../core/navigation/hooks';
+import { loadPrivacyAccepted } from '../../core/session/privacyFlag';
+import { putController } from '../../core/controllerRegistry';
+import { skinHolder, setStatusBarStyle } from '../../core/skin/SkinHolder';
 import { TitledPage } from '../../components/titled/TitledPage';
 import { PXAppBarType } from '../../kit/page/pageTypes';
 import { AssistantTipCover } from './AssistantTipCover';
 import { ASSISTANT_TAB_INDEX, ROOT_TABS, type RootTab } from './MyTabbarRouterName';
-import { loadRootPrinterLink } from './printerLink';
+import { loadRootPrinterLink } from '../../core/ports/printerLink';
 import { RootTabBar } from './RootTabBar';
 import { openAssistant, RootTabController, selectRootTab } from './RootTabController';
-import { rootTabHooks } from './rootTabHooks';
+import { rootTabHooks } from '../../core/ports/rootTab';
 import styles from './RootTabPage.module.css';
 
 /** A tab whose page the app does not have yet. */

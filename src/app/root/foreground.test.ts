@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const route = vi.hoisted(() => ({ name: '/root' }));
-vi.mock('../navigation/navigator', () => ({ currentRouteName: () => route.name }));
+vi.mock('../../core/navigation/navigator', () => ({ currentRouteName: () => route.name }));
 
-import { getAppContext, resetAppContextForTests } from '../AppContext';
-import { clearSession, session } from '../Session';
-import { provideStartupPopups, resetStartupPopupsForTests } from '../popups/startupPopupServices';
-import { configureSkinFetcher } from '../skin/SkinHolder';
-import type { KeyValueStore } from '../KeyValueStore';
+import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
+import { clearSession, session } from '../../core/session/Session';
+import { provideStartupPopups, resetStartupPopupsForTests } from '../../core/ports/startupPopups';
+import { configureSkinFetcher } from '../../core/skin/SkinHolder';
+import type { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { cancelForegroundRefresh, foregroundHooks, scheduleForegroundRefresh } from './foreground';
-import { provideRootPrinterLink, type RootPrinterLink } from './printerLink';
-import { installTestStore } from './testStore';
+import { provideRootPrinterLink, type RootPrinterLink } from '../../core/ports/printerLink';
+import { installTestStore } from '../../core/testing/testStore';
 
 let store: KeyValueStore;
 let connects: string[];

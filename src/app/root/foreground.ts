@@ -1,14 +1,14 @@
 import type { AppLifecycleState } from '../../platform/appLifecycle';
-import { getAppContext } from '../AppContext';
-import { consoleReport } from '../debugLog';
-import { currentRouteName } from '../navigation/navigator';
-import { loadPrivacyAccepted, privacyAccepted } from '../privacyFlag';
-import { RouterName } from '../RouterName';
-import { session } from '../Session';
+import { getAppContext } from '../../core/context/AppContext';
+import { consoleReport } from '../../core/log/debugLog';
+import { currentRouteName } from '../../core/navigation/navigator';
+import { loadPrivacyAccepted, privacyAccepted } from '../../core/session/privacyFlag';
+import { RouterName } from '../../core/navigation/RouterName';
+import { session } from '../../core/session/Session';
 import { runStartupPopupChain } from '../popups/startupSteps';
-import { startupPopupServices } from '../popups/startupPopupServices';
-import { loadRootPrinterLink } from './printerLink';
-import { delay } from '../utils/async';
+import { startupPopupServices } from '../../core/ports/startupPopups';
+import { loadRootPrinterLink } from '../../core/ports/printerLink';
+import { delay } from '../../core/utils/async';
 
 export const FOREGROUND_DELAY_MS = 1000;
 export const FIRST_START_RECONNECT_DELAY_MS = 2000;

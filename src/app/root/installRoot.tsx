@@ -3,12 +3,12 @@ import { RefreshListController } from '../../components/list/RefreshListControll
 import { lazy, Suspense } from 'react';
 import { ScrollController } from '../../components/list/ScrollController';
 import { TitledPage } from '../../components/titled/TitledPage';
-import { provideNeighbours } from '../neighbours';
-import { configureSkinFetcher, resetSkin } from '../skin/SkinHolder';
+import { provideNeighbours } from '../../core/ports/neighbours';
+import { configureSkinFetcher, resetSkin } from '../../core/skin/SkinHolder';
 import { scheduleForegroundRefresh } from './foreground';
 import { installKeyboardDismiss } from './keyboardDismiss';
 import { installQuickActions } from './quickActions';
-import { provideRootPrinterLinkLoader, type RootPrinterLink } from './printerLink';
+import { provideRootPrinterLinkLoader, type RootPrinterLink } from '../../core/ports/printerLink';
 import { loadPrinting } from '../startup/lazyPrinting';
 import { whenIdle } from './idle';
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const nav = vi.hoisted(() => ({ pushRoute: vi.fn(() => Promise.resolve(null)), popUntilRoot: vi.fn(), appNavigator: {} }));
-vi.mock('../navigation/navigator', () => nav);
+vi.mock('../../core/navigation/navigator', () => nav);
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../kit/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
 
-import { getAppContext, resetAppContextForTests } from '../AppContext';
-import { session } from '../Session';
+import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
+import { session } from '../../core/session/Session';
 import { onNativeCall } from './quickActions';
 
 const action = (kind: string, extra: Record<string, unknown> = {}) => ({ type: 'jump', localized_type: kind, from: '3DTouch', ...extra });

@@ -1,7 +1,7 @@
-import { debugLog } from '../debugLog';
-import { pushRoute } from '../navigation/navigator';
-import { RouterName } from '../RouterName';
-import { session } from '../Session';
+import { debugLog } from '../../core/log/debugLog';
+import { pushRoute } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { session } from '../../core/session/Session';
 import { showToast } from '../../kit/toast';
 import { switchRootTab } from './RootTabController';
 

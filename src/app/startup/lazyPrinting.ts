@@ -1,4 +1,4 @@
-import { consoleReport } from '../debugLog';
+import { consoleReport } from '../../core/log/debugLog';
 
 /** The printing service, loaded once on first use so it stays out of the first screen's code. */
 type PrintingModule = typeof import('../../printing');

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppContext } from '../AppContext';
-import { overrideEnvForTests } from '../EnvConfig';
-import { provideNeighbours } from '../neighbours';
-import { session } from '../Session';
-import { StorageKeys } from '../storageKeys';
+import { getAppContext } from '../../core/context/AppContext';
+import { overrideEnvForTests } from '../../core/env/EnvConfig';
+import { provideNeighbours } from '../../core/ports/neighbours';
+import { session } from '../../core/session/Session';
+import { StorageKeys } from '../../core/storage/storageKeys';
 import type { StoredValue } from '../../platform/keyValue';
-import { bool, setUpAppTestEnv, text, type AppTestEnv } from '../testing/appTestEnv';
+import { bool, setUpAppTestEnv, text, type AppTestEnv } from '../../core/testing/appTestEnv';
 import { bluetoothEventHub, PRINTER_HUB_CONTEXT_DELAY_MS, readRememberedPrinters } from '../../printing';
 import { resetBluetoothEventHubForTests } from '../../printing/services/BluetoothEventHub';
 import { initApp, REMOTE_CONFIG_TIMEOUT_MS, registerThirdPartySdks, rootInitState, mapPrivacyStatement } from './startup';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../core/log/debugLog';
 
 /** The fields of a DingTalk login request. */
 export interface DingTalkLoginRequest {

@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../core/log/debugLog';
 
 /** The answer of an authorisation request; state and code are absent when the merchant cancelled. */
 export interface WeChatAuthResponse {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { screenScale, sh, sw } from '../../app/screen';
+import { screenScale, sh, sw } from '../../core/screen';
 
-export { sw, sh, sr } from '../../app/screen';
+export { sw, sh, sr } from '../../core/screen';
 
 /** The top system inset (status bar), read at each call. */
 export function statusBarHeight(): number {

@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../core/log/debugLog';
 
 export const TAP_RUN_GAP_MS = 500;
 

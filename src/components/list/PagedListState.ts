@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
-import { epochMillis, reportPageShowEvent, reportPageView } from '../../app/analytics';
+import { epochMillis, reportPageShowEvent, reportPageView } from '../../core/log/analytics';
 import { LoadResult, type RefreshListController } from './RefreshListController';
 import { createPageRefreshController } from './PageStateHolder';
 import { ScrollController } from './ScrollController';

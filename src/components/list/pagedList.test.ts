@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PXAppBarType, PXPageErrorType, PXPageState } from '../../kit/page/pageTypes';
-import { neighbours, resetNeighboursForTests } from '../../app/neighbours';
+import { neighbours, resetNeighboursForTests } from '../../core/ports/neighbours';
 import { PageStateHolder, CompactPageStateHolder } from './PageStateHolder';
 import { PagedListState } from './PagedListState';
 import { LoadResult, RefreshListController, type RefreshListDriver } from './RefreshListController';

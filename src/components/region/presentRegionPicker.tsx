@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../core/log/debugLog';
 import { closeTopmostOverlay, showPXBottomSheet } from '../../kit/sheets/sheets';
 import { dismissLoading } from '../../kit/toast';
 import { RegionPicker } from './RegionPicker';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, NavigatorView, pushRouteName } from '../../app/navigation';
+import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigation';
 import { openRegionPicker } from '../../kit/sheets/openRegionPicker';
 import { loadRegionData, parseRegionTree, preselectIndices, trimRegionSuffix } from './regionData';
 

@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import homeBg from '../../resource/image/homepage/home_bg.svg';
 import loginBg from '../../resource/image/common/login_bg.svg';
-import { hasSkinImage } from '../../app/skin/SkinConfig';
-import { skinHolder } from '../../app/skin/SkinHolder';
+import { hasSkinImage } from '../../core/skin/SkinConfig';
+import { skinHolder } from '../../core/skin/SkinHolder';
 import styles from './GradientScaffold.module.css';
 
 /** Background kinds of the gradient page frame. */

@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const nav = vi.hoisted(() => ({ popRoute: vi.fn(), pushRoute: vi.fn(() => Promise.resolve(null)) }));
-vi.mock('../../app/navigation/navigator', () => nav);
+vi.mock('../../core/navigation/navigator', () => nav);
 
-import { getAppContext, resetAppContextForTests } from '../../app/AppContext';
-import { WebPageUrls } from '../../app/EnvConfig';
-import { installTestStore } from '../../app/root/testStore';
-import { resetSkinHolderForTests, skinHolder } from '../../app/skin/SkinHolder';
-import { parseSkinConfig } from '../../app/skin/SkinConfig';
+import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
+import { WebPageUrls } from '../../core/env/EnvConfig';
+import { installTestStore } from '../../core/testing/testStore';
+import { resetSkinHolderForTests, skinHolder } from '../../core/skin/SkinHolder';
+import { parseSkinConfig } from '../../core/skin/SkinConfig';
 import { PXAppBarType } from '../../kit/page/pageTypes';
 import { GradientScaffold } from './GradientScaffold';
 import { CheckBoxLabel, dottedLineDots, LabeledSwitch, PXSwitchTextPosition, twoStyleSpans } from './smallComponents';

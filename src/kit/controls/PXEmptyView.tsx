@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { screenScale } from '../../app/screen';
+import { screenScale } from '../../core/screen';
 import { emptyStyleFor, toTextStyle, type KitEmptyStyle } from './KitStyle';
 import styles from './PXEmptyView.module.css';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { applyScreenScale } from '../../app/screen';
+import { applyScreenScale } from '../../core/screen';
 import { PXEmptyView } from './PXEmptyView';
 import { PXTag } from './PXTag';
 

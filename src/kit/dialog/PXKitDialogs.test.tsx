@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { appNavigator, popRoute } from '../../app/navigation';
+import { appNavigator, popRoute } from '../../core/navigation';
 import { GLOBAL_CONFIG_ID, KitStyleRegistry, PX_CONFIG_ID } from '../controls/KitStyle';
 import { PXAlertDialog, type PXAlertDialogProps } from './PXAlertDialog';
 import { kitAlertHairline, PXKitDialogs, showKitAlert } from './PXKitDialogs';
-import { overlayCount, useNavigatorWithPage } from '../../app/testing/navigatorHarness';
+import { overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 
 const overlays = overlayCount;
 

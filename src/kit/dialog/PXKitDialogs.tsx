@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { pushOverlay } from '../../app/navigation';
+import { pushOverlay } from '../../core/navigation';
 import { PXAlertDialog, type PXDividerLine } from './PXAlertDialog';
 
 export { PXAlertDialog, dialogStyleFor, type PXAlertDialogProps, type PXDividerLine } from './PXAlertDialog';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, NavigatorView, pushRouteName } from '../../app/navigation';
+import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigation';
 import { boxDecoration, safeBottomInset, showActionSheet, showPXBottomSheet, showTitledSheet } from '../sheets/sheets';
 import { showConfirmDialog } from './showConfirmDialog';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { pushOverlay, type OverlayHandle } from '../../app/navigation';
-import { screenScale } from '../../app/screen';
+import { pushOverlay, type OverlayHandle } from '../../core/navigation';
+import { screenScale } from '../../core/screen';
 import { CloseX } from '../sheets/CloseX';
 import styles from './ConfirmDialog.module.css';
 

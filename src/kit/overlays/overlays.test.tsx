@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, closeTopmostOverlay, NavigatorView, pushRouteName } from '../../app/navigation';
+import { appNavigator, closeTopmostOverlay, NavigatorView, pushRouteName } from '../../core/navigation';
 import { showInFadingOverlay } from './showInFadingOverlay';
 import { showOverlay } from './showOverlay';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appNavigator, pushOverlay, type OverlayHandle } from '../../app/navigation';
+import { appNavigator, pushOverlay, type OverlayHandle } from '../../core/navigation';
 import styles from './overlays.module.css';
 
 export const FADE_MS = 50;

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { pageLeftBody, reportPageShowEvent, reportPageView, epochMillis } from '../../app/analytics';
+import { pageLeftBody, reportPageShowEvent, reportPageView, epochMillis } from '../../core/log/analytics';
 import { PXEmptyView } from '../controls/PXEmptyView';
 import { PXAppBar } from './PXAppBar';
 import { buildPageScaffold } from './PXScaffold';

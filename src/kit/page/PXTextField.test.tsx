@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureDebugLogForTests } from '../../app/debugLog';
+import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { PXTextField, PXTextFiledType } from './PXTextField';
 import { FocusNode, LengthLimitFormatter, TextController, type KeyValueNotifier } from './textInput';
 

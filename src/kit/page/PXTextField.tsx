@@ -9,7 +9,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../core/log/debugLog';
 import styles from './PXTextField.module.css';
 import { FocusNode, TextController, type KeyValueNotifier, type TextEditValue, type TextInputFormatter } from './textInput';
 

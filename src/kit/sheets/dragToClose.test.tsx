@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { showActionSheet, showPXBottomSheet, showTitledSheet } from './sheets';
-import { overlayCount, useNavigatorWithPage } from '../../app/testing/navigatorHarness';
+import { overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 
 const overlays = overlayCount;
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../core/log/debugLog';
 import { loadRegionData, presentRegionPicker, type RegionSelection } from '../../components/region';
 import { dismissLoading, showLoading, showToast } from '../toast';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { closeTopmostOverlay, pushOverlay, type OverlayHandle } from '../../app/navigation';
-import { screenScale } from '../../app/screen';
+import { closeTopmostOverlay, pushOverlay, type OverlayHandle } from '../../core/navigation';
+import { screenScale } from '../../core/screen';
 import { CloseX } from './CloseX';
 import { useDragToClose } from './useDragToClose';
 import styles from './Sheets.module.css';

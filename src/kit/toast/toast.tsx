@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CheckCircleOutline, CloseCircleOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
-import { isNotEmptyValue } from '../../app/utils/text';
+import { isNotEmptyValue } from '../../core/utils/text';
 import { toastStore } from './toastStore';
 import styles from './ToastHost.module.css';
 

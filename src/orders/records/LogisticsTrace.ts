@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../app/utils/json';
+import { isJsonMap } from '../../core/utils/json';
 
 /** One stage of a trace; its fields are read by the waybill pages. */
 export type TraceNode = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppContext, resetAppContextForTests } from '../../app/AppContext';
+import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { FakeFileStore, installFileStore } from '../files';
 import { FakeAlbum, installAlbumSaver } from '../album';
 import { FakePermissionService, installPermissionService } from '../permissions';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../core/log/debugLog';
 import { showToast } from '../../kit/toast';
 import { fileStore } from '../files';
 import { requestCameraPermission } from '../permissions/requestPermissions';

@@ -1,5 +1,5 @@
-import { getAppContext } from '../../app/AppContext';
-import { debugLog } from '../../app/debugLog';
+import { getAppContext } from '../../core/context/AppContext';
+import { debugLog } from '../../core/log/debugLog';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { permissionService, type AppPermission } from './index';
 

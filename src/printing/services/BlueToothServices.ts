@@ -1,5 +1,5 @@
-import { pushRoute } from '../../app/navigation';
-import { RouterName } from '../../app/RouterName';
+import { pushRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
 import type { PrinterDevice } from '../records/PrinterDevice';
 import { blePrinterManager } from './BlePrinterManager';
 

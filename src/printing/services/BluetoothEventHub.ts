@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../app/KeyValueStore';
+import type { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { PrinterDevice, type ConnectStatus } from '../records/PrinterDevice';
 
 export const DEVICE_LIST_KEY = 'blue_tooth_device_list_key';

@@ -1,5 +1,5 @@
-import { appContext } from '../../app/AppContext';
-import { debugLog } from '../../app/debugLog';
+import { appContext } from '../../core/context/AppContext';
+import { debugLog } from '../../core/log/debugLog';
 import { errorText } from './devLog';
 import { printingNeighbours } from './printingNeighbours';
 

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { appContext } from '../../app/AppContext';
-import { popRoute, pushOverlay } from '../../app/navigation';
+import { appContext } from '../../core/context/AppContext';
+import { popRoute, pushOverlay } from '../../core/navigation';
 import { blePermissions, type BluetoothPermission } from '../../platform/ble';
 import { PrinterDialog } from '../components/PrinterDialog';
 import { bluetoothEventHub } from './BluetoothEventHub';

@@ -1,8 +1,8 @@
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../core/log/debugLog';
 
 /** The printer link's developer log. */
 export function devLog(message: string): void {
   debugLog(message);
 }
 
-export { delay, errorText } from '../../app/utils/async';
+export { delay, errorText } from '../../core/utils/async';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../core/log/debugLog';
 import { showToast } from '../../kit/toast';
 import { PrintCommandResponse, type OrderId, type PrintCommandEntry, type PrintTaskResult } from '../records/PrintCommand';
 import { parsePrintOrder, type PrintOrder } from '../records/PrintOrder';

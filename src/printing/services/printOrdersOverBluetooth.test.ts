@@ -18,7 +18,7 @@ vi.mock('../../kit/toast', () => ({
   dismissLoading: () => loading.push('-'),
 }));
 const tracked: [string, unknown][] = [];
-vi.mock('../../app/analytics', () => ({ trackEvent: (name: string, p: unknown) => tracked.push([name, p]) }));
+vi.mock('../../core/log/analytics', () => ({ trackEvent: (name: string, p: unknown) => tracked.push([name, p]) }));
 
 let bed: PrintingTestBed;
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { trackEvent } from '../../app/analytics';
-import { debugLog } from '../../app/debugLog';
-import { session } from '../../app/Session';
+import { trackEvent } from '../../core/log/analytics';
+import { debugLog } from '../../core/log/debugLog';
+import { session } from '../../core/session/Session';
 import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import { PrintJobResult } from '../components/PrintJobResult';
 import type { OrderId, PrintTaskResult } from '../records/PrintCommand';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppContext } from '../../app/AppContext';
-import { appNavigator } from '../../app/navigation';
+import { getAppContext } from '../../core/context/AppContext';
+import { appNavigator } from '../../core/navigation';
 import { FakeBlePermissions, installBlePermissions } from '../../platform/ble';
 import { ensureBluetoothPermissions } from './blePermissionPrompts';
 import { printingNeighbours } from './printingNeighbours';
-import { overlayCount, useNavigatorWithPage } from '../../app/testing/navigatorHarness';
+import { overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 
 const overlays = overlayCount;
 

@@ -1,7 +1,7 @@
 // What the printer code uses of the network layer and the dialogs, in one place.
 import { when } from 'mobx';
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../app/navigation';
+import { appNavigator } from '../../core/navigation';
 import { showConfirmDialog as openConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';

@@ -1,5 +1,5 @@
-import { getAppContext } from '../../app/AppContext';
-import type { KeyValueStore } from '../../app/KeyValueStore';
+import { getAppContext } from '../../core/context/AppContext';
+import type { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { bluetoothEventHub } from './BluetoothEventHub';
 
 /** How long after the platform SDKs' registration the hub gets the SDK level and the navigator. */

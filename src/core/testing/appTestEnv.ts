@@ -4,15 +4,15 @@ import { FakeDeviceInfoSource, installDeviceInfoSource } from '../../platform/de
 import { FakeKeyValueBackend, installKeyValueBackend, type StoredValue } from '../../platform/keyValue';
 import { FakeSecureStore, installSecureStore } from '../../platform/secureStore';
 import { FakeSystemBars, installSystemBars } from '../../platform/statusBar';
-import { resetAppContextForTests } from '../AppContext';
+import { resetAppContextForTests } from '../context/AppContext';
 import { clearControllersForTests } from '../controllerRegistry';
-import { forgetOpenedStoreForTests } from '../KeyValueStore';
-import { LocalStore } from '../LocalStore';
+import { forgetOpenedStoreForTests } from '../storage/KeyValueStore';
+import { LocalStore } from '../storage/LocalStore';
 import { appNavigator } from '../navigation/navigator';
-import { resetNeighboursForTests } from '../neighbours';
-import { resetConsentForTests } from '../privacyConsent';
-import { session } from '../Session';
-import { resetStartupForTests } from '../startup/startup';
+import { resetNeighboursForTests } from '../ports/neighbours';
+import { resetConsentForTests } from '../../app/privacyConsent';
+import { session } from '../session/Session';
+import { resetStartupForTests } from '../../app/startup/startup';
 
 export interface AppTestEnv {
   store: FakeKeyValueBackend;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { getAppContext } from '../AppContext';
-import { configureDebugLogForTests } from '../debugLog';
-import { openKeyValueStore } from '../KeyValueStore';
-import { RouterName } from '../RouterName';
-import { StorageKeys } from '../storageKeys';
+import { getAppContext } from '../context/AppContext';
+import { configureDebugLogForTests } from '../log/debugLog';
+import { openKeyValueStore } from '../storage/KeyValueStore';
+import { RouterName } from './RouterName';
+import { StorageKeys } from '../storage/storageKeys';
 import { bool, setUpAppTestEnv } from '../testing/appTestEnv';
 import {
   appNavigator,

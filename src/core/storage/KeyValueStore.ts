@@ -1,5 +1,5 @@
-import { keyValueBackend, type StoredValue } from '../platform/keyValue';
-import { secureStore } from '../platform/secureStore';
+import { keyValueBackend, type StoredValue } from '../../platform/keyValue';
+import { secureStore } from '../../platform/secureStore';
 import { SECURE_SESSION_KEYS } from './storageKeys';
 
 interface KindValues {

@@ -1,7 +1,7 @@
-import { getAppContext } from './AppContext';
+import { getAppContext } from '../context/AppContext';
 import { openKeyValueStore, type KeyValueStore } from './KeyValueStore';
-import { session } from './Session';
-import { isJsonMap, parseJson, toJsonText } from './utils/json';
+import { session } from '../session/Session';
+import { isJsonMap, parseJson, toJsonText } from '../utils/json';
 
 export type StorableValue = string | number | boolean | readonly unknown[] | Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { disposeControllersOf } from '../controllerRegistry';
-import { debugLog } from '../debugLog';
-import { pathOfRouteName, routerNameForPath, RouterName, type RouteMember } from '../RouterName';
-import { readLoggedInFlag } from '../Session';
+import { debugLog } from '../log/debugLog';
+import { pathOfRouteName, routerNameForPath, RouterName, type RouteMember } from './RouterName';
+import { readLoggedInFlag } from '../session/Session';
 import { resolveRoute, type ResolvedRoute } from './resolveRoute';
 import { RouteStackObserver } from './RouteStackObserver';
 import { StatusBarStyleObserver } from './StatusBarStyleObserver';

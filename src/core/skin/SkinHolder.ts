@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { systemBars } from '../../platform/statusBar';
-import { getAppContext } from '../AppContext';
-import { consoleReport } from '../debugLog';
-import { ensureLocalStore } from '../LocalStore';
-import { StorageKeys } from '../storageKeys';
+import { getAppContext } from '../context/AppContext';
+import { consoleReport } from '../log/debugLog';
+import { ensureLocalStore } from '../storage/LocalStore';
+import { StorageKeys } from '../storage/storageKeys';
 import { toJsonText } from '../utils/json';
 import { DEFAULT_SKIN, parseSkinConfig, type SkinConfig } from './SkinConfig';
 

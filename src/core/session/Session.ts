@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { getAppContext } from './AppContext';
-import { consoleReport, debugLog } from './debugLog';
-import { openKeyValueStore, type KeyValueStore } from './KeyValueStore';
-import { neighbours } from './neighbours';
-import { StorageKeys } from './storageKeys';
+import { getAppContext } from '../context/AppContext';
+import { consoleReport, debugLog } from '../log/debugLog';
+import { openKeyValueStore, type KeyValueStore } from '../storage/KeyValueStore';
+import { neighbours } from '../ports/neighbours';
+import { StorageKeys } from '../storage/storageKeys';
 import { userInfoFromJson, userInfoToJson, type UserInfo } from './UserInfo';
-import { isJsonMap, parseJson } from './utils/json';
-import { isNotEmptyValue } from './utils/text';
+import { isJsonMap, parseJson } from '../utils/json';
+import { isNotEmptyValue } from '../utils/text';
 
 /** Who is signed in: the user record, the logged-in flag and the token sent as `tokenId`. */
 export class Session {

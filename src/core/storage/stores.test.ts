@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getAppContext } from './AppContext';
+import { getAppContext } from '../context/AppContext';
 import { openKeyValueStore, StoredKindError } from './KeyValueStore';
 import {
   hasStoredKey,
@@ -11,10 +11,10 @@ import {
   withUserIdSuffix,
   writeLocalStorage,
 } from './LocalStore';
-import { session } from './Session';
+import { session } from '../session/Session';
 import { StorageKeys } from './storageKeys';
-import { restartAppTestEnv, setUpAppTestEnv, text, type AppTestEnv } from './testing/appTestEnv';
-import { emptyUserInfo } from './UserInfo';
+import { restartAppTestEnv, setUpAppTestEnv, text, type AppTestEnv } from '../testing/appTestEnv';
+import { emptyUserInfo } from '../session/UserInfo';
 
 let env: AppTestEnv;
 beforeEach(() => {

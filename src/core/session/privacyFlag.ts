@@ -1,6 +1,6 @@
-import { getAppContext } from './AppContext';
-import { readStoredBool } from './LocalStore';
-import { StorageKeys } from './storageKeys';
+import { getAppContext } from '../context/AppContext';
+import { readStoredBool } from '../storage/LocalStore';
+import { StorageKeys } from '../storage/storageKeys';
 
 /** Synchronous read of the stored consent (false when absent or before the store is open). */
 export function privacyAccepted(): boolean {

@@ -1,5 +1,5 @@
 import { systemClipboard } from '../../platform/clipboard';
-import { consoleReport } from '../debugLog';
+import { consoleReport } from '../log/debugLog';
 
 /** Puts the text on the clipboard; nothing for null. */
 export async function copyToClipboard(text: string | null | undefined): Promise<void> {

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { RouteMember } from '../RouterName';
+import type { RouteMember } from './RouterName';
 import type { RouteMiddleware } from './LoginMiddleware';
 
 /** What a page learns about its own route. */

@@ -1,6 +1,6 @@
-import { getAppContext } from '../AppContext';
-import { KeyValueStore } from '../KeyValueStore';
-import { LocalStore } from '../LocalStore';
+import { getAppContext } from '../context/AppContext';
+import { KeyValueStore } from '../storage/KeyValueStore';
+import { LocalStore } from '../storage/LocalStore';
 import { FakeKeyValueBackend, installKeyValueBackend } from '../../platform/keyValue';
 import { FakeSecureStore, installSecureStore } from '../../platform/secureStore';
 

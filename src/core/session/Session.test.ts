@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppContext } from './AppContext';
-import { openKeyValueStore } from './KeyValueStore';
-import { provideNeighbours } from './neighbours';
+import { getAppContext } from '../context/AppContext';
+import { openKeyValueStore } from '../storage/KeyValueStore';
+import { provideNeighbours } from '../ports/neighbours';
 import {
   clearSession,
   loadStoredUser,
@@ -13,8 +13,8 @@ import {
   session,
   sessionToken,
 } from './Session';
-import { StorageKeys } from './storageKeys';
-import { bool, restartAppTestEnv, setUpAppTestEnv, type AppTestEnv } from './testing/appTestEnv';
+import { StorageKeys } from '../storage/storageKeys';
+import { bool, restartAppTestEnv, setUpAppTestEnv, type AppTestEnv } from '../testing/appTestEnv';
 import { emptyUserInfo, userInfoFromJson, userInfoToJson } from './UserInfo';
 
 let env: AppTestEnv;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackEvent } from './analytics';
-import { getAppContext } from './AppContext';
+import { getAppContext } from '../context/AppContext';
 import { configureDebugLogForTests, debugLog, redactSecrets } from './debugLog';
-import { provideNeighbours } from './neighbours';
-import { setUpAppTestEnv } from './testing/appTestEnv';
+import { provideNeighbours } from '../ports/neighbours';
+import { setUpAppTestEnv } from '../testing/appTestEnv';
 
 beforeEach(() => {
   setUpAppTestEnv();

@@ -1,4 +1,4 @@
-import type { AppLifecycleState } from '../platform/appLifecycle';
+import type { AppLifecycleState } from '../../platform/appLifecycle';
 
 /**
  * What the app core calls in the feature subsystems at start-up, sign-out and for analytics. Each

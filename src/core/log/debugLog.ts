@@ -1,4 +1,4 @@
-import { envConfig } from './EnvConfig';
+import { envConfig } from '../env/EnvConfig';
 
 // Keys whose values never reach a log line.
 const SECRET_KEY = /^(token|tokenid|webusertoken|accesstoken|refreshtoken|authorization|password|passwd|pwd|oldpassword|newpassword|smscode|verifycode|verificationcode|validatecode|checkcode|captcha|idcard|idcardno|identityno|idno|signature)$/i;

@@ -1,5 +1,5 @@
-import { getAppContext, type AnalyticsHandle } from './AppContext';
-import { neighbours } from './neighbours';
+import { getAppContext, type AnalyticsHandle } from '../context/AppContext';
+import { neighbours } from '../ports/neighbours';
 
 /** Epoch milliseconds of the local clock. */
 export function epochMillis(): number {

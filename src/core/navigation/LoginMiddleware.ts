@@ -1,7 +1,7 @@
-import { debugLog } from '../debugLog';
-import { privacyAccepted } from '../privacyFlag';
-import { RouterName } from '../RouterName';
-import { readLoggedInFlag } from '../Session';
+import { debugLog } from '../log/debugLog';
+import { privacyAccepted } from '../session/privacyFlag';
+import { RouterName } from './RouterName';
+import { readLoggedInFlag } from '../session/Session';
 
 /** A guard run before a route is built; returns the name to open instead, or null. */
 export interface RouteMiddleware {

@@ -1,5 +1,5 @@
-import { PAGELESS_MEMBERS, pathOfRouteName, routerNameForPath } from '../RouterName';
-import { routeTable } from '../routeTable';
+import { PAGELESS_MEMBERS, pathOfRouteName, routerNameForPath } from './RouterName';
+import { routeTable } from '../../app/routeTable';
 import type { RouteEntry } from './routeTypes';
 
 const FILE_PREFIXES = ['/private/', 'file://', 'content://', '/external_files/', '/storage/emulated/'];
@@ -10,13 +10,13 @@ export function isFileRouteName(name: string): boolean {
 }
 
 const notFound: RouteEntry = {
-  load: () => import('../pages/NotFoundPage').then((m) => m.NotFoundPage),
+  load: () => import('../../app/pages/NotFoundPage').then((m) => m.NotFoundPage),
 };
 const fileRoute: RouteEntry = {
-  load: () => import('../pages/NotFoundPage').then((m) => m.FileRoutePage),
+  load: () => import('../../app/pages/NotFoundPage').then((m) => m.FileRoutePage),
 };
 const placeholder: RouteEntry = {
-  load: () => import('../pages/TitledPlaceholderPage').then((m) => m.TitledPlaceholderPage),
+  load: () => import('../../app/pages/TitledPlaceholderPage').then((m) => m.TitledPlaceholderPage),
 };
 
 export type ResolvedRoute = { entry: RouteEntry; kind: 'table' | 'placeholder' | 'notFound' | 'file' };

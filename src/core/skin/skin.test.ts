@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSystemBars, installSystemBars } from '../../platform/statusBar';
-import { resetAppContextForTests } from '../AppContext';
-import { installTestStore } from '../root/testStore';
-import type { KeyValueStore } from '../KeyValueStore';
+import { resetAppContextForTests } from '../context/AppContext';
+import { installTestStore } from '../testing/testStore';
+import type { KeyValueStore } from '../storage/KeyValueStore';
 import { DEFAULT_SKIN, hasSkinImage, parseSkinConfig, SkinFormatError } from './SkinConfig';
 import { applySkin, configureSkinFetcher, loadSkinInfo, resetSkin, resetSkinHolderForTests, skinHolder } from './SkinHolder';
 

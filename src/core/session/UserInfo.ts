@@ -1,5 +1,5 @@
-import { debugLog } from './debugLog';
-import { isJsonMap } from './utils/json';
+import { debugLog } from '../log/debugLog';
+import { isJsonMap } from '../utils/json';
 
 /** The role part of the user record: roleType 0 administrator, 1 ordinary staff. */
 export interface UserRole {

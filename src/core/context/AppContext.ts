@@ -1,10 +1,10 @@
 import { makeObservable, observable, action } from 'mobx';
-import type { PackageInfo } from '../platform/deviceInfo';
-import type { KeyValueStore } from './KeyValueStore';
+import type { PackageInfo } from '../../platform/deviceInfo';
+import type { KeyValueStore } from '../storage/KeyValueStore';
 import { AppEventBus } from './AppEventBus';
-import { putController } from './controllerRegistry';
+import { putController } from '../controllerRegistry';
 
-export type { PackageInfo } from '../platform/deviceInfo';
+export type { PackageInfo } from '../../platform/deviceInfo';
 
 /** The analytics SDK bridge, set by its registration after consent. */
 export interface AnalyticsHandle {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { routerNameForPath, type RouteMember } from '../RouterName';
+import { routerNameForPath, type RouteMember } from './RouterName';
 
 /** Keeps the stack of open catalogue pages (never dialogs, sheets or pages without a member). */
 export class RouteStackObserver {
