@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator, NavigatorView, pushRouteName } from '../../src/core/navigation';
 import { installScreenScaling } from '../../src/core/screen';
 import { showOverlay } from '../../src/kit/overlays';
-import { openRegionPicker } from '../../src/kit/sheets/openRegionPicker';
+import { openRegionPicker } from '../../src/components/region/openRegionPicker';
 import { showActionSheet, showTitledSheet } from '../../src/kit/sheets/sheets';
 import { ToastHost } from '../../src/kit/toast';
 import { appLifecycle } from '../../src/platform/appLifecycle';

@@ -16,11 +16,17 @@ import { RefreshListController } from '../../src/components/list/RefreshListCont
 import { RefreshListView } from '../../src/components/list/RefreshListView';
 import { TitledPage } from '../../src/components/titled/TitledPage';
 import { PXAppBarType } from '../../src/kit/page/pageTypes';
-import { provideRootTabPage } from '../../src/core/ports/rootTab';
+import { provideRootTabPage } from '../../src/app/root/tabPages';
 import { RootTabPage } from '../../src/app/root/RootTabPage';
-import '../../src/app/root/installRoot';
+import { installRoot } from '../../src/app/root/installRoot';
 import { GradientScaffold } from '../../src/components/titled/GradientScaffold';
-import { CheckBoxLabel, DottedVerticalLine, LabeledSwitch, PXSwitchTextPosition, TwoStyleText } from '../../src/components/titled/smallComponents';
+import {
+  CheckBoxLabel,
+  DottedVerticalLine,
+  LabeledSwitch,
+  PXSwitchTextPosition,
+  TwoStyleText,
+} from '../../src/components/titled/smallComponents';
 import { SearchField, CompactSearchBox } from '../../src/components/input/SearchField';
 import { NumberStepper } from '../../src/components/input/NumberStepper';
 import { SelectableTag } from '../../src/components/input/SelectableTag';
@@ -81,7 +87,9 @@ const BenchRow = memo(function BenchRow({ i }: { i: number }) {
 });
 
 function BenchList({ rows }: { rows: number }) {
-  const [controller] = useState(() => new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true }));
+  const [controller] = useState(
+    () => new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true }),
+  );
   const [data] = useState(() => Array.from({ length: rows }, (_, i) => i));
   return (
     <div style={{ height: '100vh' }}>
@@ -106,23 +114,59 @@ function Components() {
       header={<TitledPage appBarType={PXAppBarType.appbar_home} />}
       body={
         <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <TitledPage appBarType={PXAppBarType.appbar_default} title="一个很长很长很长很长很长很长的标题" showBack={false} />
-          <SearchField hint="输入扫码寄序号/运单号查询" onClear={() => note('clear')} onSubmitted={(t) => note(`search ${t}`)} />
+          <TitledPage
+            appBarType={PXAppBarType.appbar_default}
+            title="一个很长很长很长很长很长很长的标题"
+            showBack={false}
+          />
+          <SearchField
+            hint="输入扫码寄序号/运单号查询"
+            onClear={() => note('clear')}
+            onSubmitted={(t) => note(`search ${t}`)}
+          />
           <CompactSearchBox hint="输入要查询的网点" />
-          <NumberStepper min={0} initialText="3" onStep={(v) => note(`step ${v}`)} onInput={(v) => note(`input ${v}`)} />
-          <NumberStepper min={0} max={10} initialText="9.50" decimal onStep={(v) => note(`step ${v}`)} suffix={<span style={{ fontSize: 10 }}>kg</span>} />
+          <NumberStepper
+            min={0}
+            initialText="3"
+            onStep={(v) => note(`step ${v}`)}
+            onInput={(v) => note(`input ${v}`)}
+          />
+          <NumberStepper
+            min={0}
+            max={10}
+            initialText="9.50"
+            decimal
+            onStep={(v) => note(`step ${v}`)}
+            suffix={<span style={{ fontSize: 10 }}>kg</span>}
+          />
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 8 }}>
             <SelectableTag text="文件" selected />
             <SelectableTag text="日用品" selected={false} />
             <SelectableTag text="数码" selected={false} />
           </div>
           <CheckBoxLabel checked={checked} text="设为默认地址" onChanged={setChecked} />
-          <LabeledSwitch value={on} onText="已开启" offText="已关闭" inactiveColor="#D0D5D9" textColor="#1F1F1F" textPosition={PXSwitchTextPosition.textLeft} gap={8} width={44} height={24} onChanged={setOn} />
+          <LabeledSwitch
+            value={on}
+            onText="已开启"
+            offText="已关闭"
+            inactiveColor="#D0D5D9"
+            textColor="#1F1F1F"
+            textPosition={PXSwitchTextPosition.textLeft}
+            gap={8}
+            width={44}
+            height={24}
+            onChanged={setOn}
+          />
           <TwoStyleText text="运单号 PEX123 的包裹，PEX123 已签收" keyword="PEX123" />
           <div style={{ background: '#fff' }}>
             <FormRowField label="姓名" required />
             <FormRowField label="电话" hint="请输入手机号" rightType={ExpressFormRightType.ExpressFormRightScanType} />
-            <FormRowField label="地区" rightType={ExpressFormRightType.ExpressFormRightArrowType} error errorText="请选择省市区地址" />
+            <FormRowField
+              label="地区"
+              rightType={ExpressFormRightType.ExpressFormRightArrowType}
+              error
+              errorText="请选择省市区地址"
+            />
           </div>
           <div style={{ height: 60, display: 'flex', gap: 12 }}>
             <DottedVerticalLine />
@@ -135,11 +179,16 @@ function Components() {
 }
 
 async function main() {
+  installRoot();
   const params = new URLSearchParams(location.search);
   const view = params.get('view') ?? 'tabs';
   const root = createRoot(document.getElementById('root')!);
   if (view === 'components') {
-    root.render(<div style={{ height: '100vh' }}><Components /></div>);
+    root.render(
+      <div style={{ height: '100vh' }}>
+        <Components />
+      </div>,
+    );
     return;
   }
   if (view === 'bench') {

@@ -1,7 +1,7 @@
 // What other features use of the sign-in subsystem.
 export { isMobileNumber } from './services/isMobileNumber';
 export { postLoginByVerifyCode, postSendSmsCode, type ResponseMap } from './services/loginApi';
-export { analyticsSignIn, installAccountNeighbours } from './services/analyticsSignIn';
+export { analyticsSignIn } from './services/analyticsSignIn';
 
 /** The RSA password cipher, loaded on demand (it is large): `(await loadPasswordCipher()).rsaEncryptPassword(text)`. */
 export function loadPasswordCipher() {

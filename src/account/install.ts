@@ -1,4 +1,6 @@
 // Start-up wiring of the sign-in subsystem; light, so the first screen does not load the request stack.
-import { installAccountNeighbours } from './services/analyticsSignIn';
+import { provideAccountPorts } from './services/analyticsSignIn';
 
-installAccountNeighbours();
+export function installAccount(): void {
+  provideAccountPorts();
+}

@@ -3,12 +3,19 @@ import { appLifecycle } from '../platform/appLifecycle';
 import { ToastHost } from '../kit/toast';
 import { getAppContext } from '../core/context/AppContext';
 import { appNavigator, NavigatorView, pushRouteName } from '../core/navigation';
-import { neighbours } from '../core/ports/neighbours';
 import { RouterName } from '../core/navigation/RouterName';
 import { appStartFollowUp, rootInitState } from './startup/startup';
-import '../core/navigation/kitBridge';
-import './root/installRoot';
-import '../account/install';
+import { installFeatures } from './features';
+import { installRoot } from './root/installRoot';
+import { installAppRouteTable } from './routeTable';
+import { foregroundPort } from '../core/ports/foreground';
+
+/** The composition: the route table, the features' ports in list order, then the root view's wiring. */
+export function installApp(): void {
+  installAppRouteTable();
+  installFeatures();
+  installRoot();
+}
 
 let started = false;
 
@@ -21,7 +28,7 @@ function startRoot(): void {
   if (appNavigator.entries.length === 0) void pushRouteName(RouterName.root.path);
   void appStartFollowUp();
   const lifecycle = appLifecycle();
-  lifecycle.onStateChange((state) => neighbours.scheduleForegroundRefresh(state === 'resumed', { state }));
+  lifecycle.onStateChange((state) => foregroundPort.call.schedule(state === 'resumed', { state }));
   lifecycle.onBackButton(() => {
     if (!appNavigator.handleBack()) void lifecycle.exitApp();
   });

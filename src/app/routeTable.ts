@@ -1,15 +1,8 @@
+import { features } from './features';
 import { LoginMiddleware } from '../core/navigation/LoginMiddleware';
-import type { PageComponent, RouteEntry } from '../core/navigation/routeTypes';
+import { installRouteTable, page, type RouteRow } from '../core/navigation/routeRegistry';
+import type { RouteEntry } from '../core/navigation/routeTypes';
 import { RouterName } from '../core/navigation/RouterName';
-
-/** A table entry for a page module's named export, loaded when first opened. */
-export function page<M, K extends keyof M>(
-  load: () => Promise<M>,
-  exportName: K,
-  options: Omit<RouteEntry, 'load'> = {},
-): RouteEntry {
-  return { ...options, load: () => load().then((module) => module[exportName] as PageComponent) };
-}
 
 /** The kinds of the in-app web page. */
 export const WebViewType = {
@@ -26,12 +19,9 @@ function titled(props?: Readonly<Record<string, unknown>>): RouteEntry {
   return page(() => import('./pages/TitledPlaceholderPage'), 'TitledPlaceholderPage', props ? { props } : {});
 }
 
-/** Route name → page, in table order. A page replaces its `titled` line with its own `page(...)`. */
-const entries: ReadonlyArray<readonly [string, RouteEntry]> = [
-  [
-    RouterName.root.path,
-    page(() => import('./root/RootTabPage'), 'RootTabPage', { middlewares: [LoginMiddleware] }),
-  ],
+/** Route name → page in the catalogue's order; a feature's own rows (its routes.ts) replace the `titled` lines. */
+const baseRows: readonly RouteRow[] = [
+  [RouterName.root.path, page(() => import('./root/RootTabPage'), 'RootTabPage', { middlewares: [LoginMiddleware] })],
   [RouterName.test_demo.path, titled()],
   [RouterName.send_auth.path, titled()],
   [RouterName.umeng_page.path, titled()],
@@ -40,7 +30,7 @@ const entries: ReadonlyArray<readonly [string, RouteEntry]> = [
   [RouterName.kq_ui_test_page.path, titled()],
   [RouterName.developer_page.path, titled()],
   [RouterName.developer_info_page.path, titled()],
-  [RouterName.login.path, page(() => import('../account/pages/LoginPage'), 'LoginPage')],
+  [RouterName.login.path, titled()],
   [RouterName.privacyPage.path, page(() => import('./pages/PrivacyConsentPage'), 'PrivacyConsentPage')],
   [RouterName.bind_phone.path, titled()],
   [RouterName.scan_login.path, titled()],
@@ -183,8 +173,33 @@ const entries: ReadonlyArray<readonly [string, RouteEntry]> = [
   [RouterName.sheet_share_detail_page.path, titled()],
 ];
 
+function mergeFeatureRows(base: readonly RouteRow[]): readonly RouteRow[] {
+  const own = new Map<string, RouteEntry>();
+  for (const feature of features) {
+    for (const [path, entry] of feature.routes) {
+      if (own.has(path)) throw new Error(`route ${path} is claimed twice`);
+      own.set(path, entry);
+    }
+  }
+  const merged = base.map(([path, entry]): RouteRow => [path, own.get(path) ?? entry]);
+  const known = new Set(base.map(([path]) => path));
+  for (const path of own.keys()) if (!known.has(path)) throw new Error(`route ${path} is not in the route table`);
+  return merged;
+}
+
+const entries = mergeFeatureRows(baseRows);
+
 /** The holder of the route table: its entries in order. */
 export const AppRoutes = { entries };
 
 /** Route name → page. */
 export const routeTable: Readonly<Record<string, RouteEntry>> = Object.fromEntries(entries);
+
+/** Hands the table and the fallback pages to the navigator (once, at start-up). */
+export function installAppRouteTable(): void {
+  installRouteTable(entries, {
+    placeholder: page(() => import('./pages/TitledPlaceholderPage'), 'TitledPlaceholderPage'),
+    notFound: page(() => import('./pages/NotFoundPage'), 'NotFoundPage'),
+    file: page(() => import('./pages/NotFoundPage'), 'FileRoutePage'),
+  });
+}

@@ -1,7 +1,4 @@
 import { isJsonMap } from '../core/utils/json';
-import { ContactAddress } from '../send/records/ContactAddress';
-import { LogisticsTrace } from '../orders/records/LogisticsTrace';
-import type { ApiResult } from './ApiResult';
 
 /** A typed back-end envelope. */
 export interface ApiEnvelope<T> {
@@ -30,16 +27,4 @@ export function readEnvelope<T>(
   };
   if (isJsonMap(map.data)) envelope.data = payload(map.data);
   return envelope;
-}
-
-/** The answer of `getExpressDetailEncrypt`. */
-export type TraceDetailResponse = ApiEnvelope<LogisticsTrace>;
-export function traceDetailResponse(result: ApiResult): TraceDetailResponse {
-  return readEnvelope(result.data, (json) => LogisticsTrace.fromJson(json));
-}
-
-/** The answer of the `addressFromImage` upload. */
-export type SendApiResponse = ApiEnvelope<ContactAddress>;
-export function sendApiResponse(result: ApiResult): SendApiResponse {
-  return readEnvelope(result.data, (json) => ContactAddress.fromJson(json));
 }

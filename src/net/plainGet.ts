@@ -1,15 +1,37 @@
-/** A plain GET of a public file as bytes: no API headers, no signature. */
+/** A plain HTTP GET of a public file: no API headers, no signature, with a time-out. */
 export async function plainGetBytes(
   url: string,
   timeoutMs = 60_000,
+  init: { cache?: RequestCache } = {},
 ): Promise<{ status: number; bytes: Uint8Array; contentType: string }> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error(`request timed out after ${timeoutMs} ms`)), timeoutMs);
   try {
-    const response = await fetch(url, { method: 'GET', signal: controller.signal, credentials: 'omit' });
+    const response = await fetch(url, { method: 'GET', signal: controller.signal, credentials: 'omit', ...init });
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, bytes, contentType: response.headers.get('content-type') ?? '' };
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/** The answer of a plain GET: status and body decoded by the charset of its content type. */
+export interface PlainResponse {
+  status: number;
+  text: string;
+}
+
+/** The same GET with the body as text, never from the browser's cache. */
+export async function plainGet(url: string, timeoutMs: number): Promise<PlainResponse> {
+  const { status, bytes, contentType } = await plainGetBytes(url, timeoutMs, { cache: 'no-store' });
+  return { status, text: decodeBody(bytes, contentType) };
+}
+
+function decodeBody(bytes: Uint8Array, contentType: string): string {
+  const charset = /charset=([^;]+)/i.exec(contentType)?.[1]?.trim().replace(/^"|"$/g, '');
+  try {
+    return new TextDecoder(charset || 'utf-8').decode(bytes);
+  } catch {
+    return new TextDecoder('utf-8').decode(bytes);
   }
 }

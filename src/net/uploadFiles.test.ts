@@ -5,7 +5,6 @@ import { configureDebugLogForTests } from '../core/log/debugLog';
 import { RouterName } from '../core/navigation/RouterName';
 import { FakeFileStore, installFileStore } from '../platform/files';
 import { installImageCompressor } from '../platform/imageCompress';
-import { traceDetailResponse } from './ApiEnvelope';
 import { ApiResult } from './ApiResult';
 import { CommonApi, compressedPathFor } from './CommonApi';
 import { HttpClients } from './HttpClients';
@@ -174,24 +173,5 @@ describe('uploadImages', () => {
   it('names the compressed copy after the base name', () => {
     expect(compressedPathFor('/a/b/photo.1.jpg')).toBe('/a/b/photo.1_compressed.jpg');
     expect(compressedPathFor('/a/b/noext')).toBe('/a/b/noext_compressed.jpg');
-  });
-});
-
-describe('typed envelopes', () => {
-  it('builds the payload only when data is present', () => {
-    const withData = traceDetailResponse(
-      new ApiResult(
-        'success',
-        undefined,
-        { success: true, data: { shipperName: '岚驿', trackInfoList: [{ a: 1 }] }, traceId: 't' },
-        '',
-      ),
-    );
-    expect(withData.data?.shipperName).toBe('岚驿');
-    expect(withData.data?.trackInfoList).toHaveLength(1);
-    expect(withData.data?.workOrderList).toBeUndefined();
-    expect(
-      traceDetailResponse(new ApiResult('success', undefined, { success: true, data: null }, '')).data,
-    ).toBeUndefined();
   });
 });

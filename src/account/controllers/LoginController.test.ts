@@ -4,14 +4,16 @@ const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 const nav = vi.hoisted(() => ({ pushRoute: vi.fn(() => Promise.resolve(null)), goLoginOrRoot: vi.fn() }));
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
-const dialogs = vi.hoisted(() => ({ showConfirmDialog: vi.fn(() => Promise.resolve(null)), confirmOpenWeChat: vi.fn(() => Promise.resolve(true)) }));
+const dialogs = vi.hoisted(() => ({
+  showConfirmDialog: vi.fn(() => Promise.resolve(null)),
+  confirmOpenWeChat: vi.fn(() => Promise.resolve(true)),
+}));
 vi.mock('../services/loginNeighbours', async (original) => ({ ...(await original<object>()), ...dialogs }));
 
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { LoginSucceededEvent } from '../../core/context/AppEventBus';
 import type { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { neighbours, resetNeighboursForTests } from '../../core/ports/neighbours';
 import { installTestStore } from '../../core/testing/testStore';
 import { session } from '../../core/session/Session';
 import { StorageKeys } from '../../core/storage/storageKeys';
@@ -21,14 +23,27 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { decryptPassword } from '../../../sandbox/routes/account';
 import { overrideRsaPublicKeyForTests } from '../services/rsaEncryptPassword';
 import { LoginController, LoginMode, LoginTexts } from './LoginController';
+import { sessionPort } from '../../core/ports/session';
+import { resetPortsForTests } from '../../core/ports/port';
 
 const PHONE = '13800138000';
 const USER = { tokenId: 'tok-1', userId: '188001', id: 7, mobile: PHONE, oldCode: 42 };
 
 type Body = Record<string, unknown>;
-const ok = (data: unknown = USER) => new ApiResult(NetStatus.success, undefined, { success: true, errorCode: null, errorMsg: null, data, traceId: 't' } as never, '');
+const ok = (data: unknown = USER) =>
+  new ApiResult(
+    NetStatus.success,
+    undefined,
+    { success: true, errorCode: null, errorMsg: null, data, traceId: 't' } as never,
+    '',
+  );
 const refused = (code: string, message: string, data: unknown = null) =>
-  new ApiResult(NetStatus.fail, code, { success: false, errorCode: code, errorMsg: message, data, traceId: 't' } as never, message);
+  new ApiResult(
+    NetStatus.fail,
+    code,
+    { success: false, errorCode: code, errorMsg: message, data, traceId: 't' } as never,
+    message,
+  );
 
 let store: KeyValueStore;
 let controller: LoginController;
@@ -52,7 +67,7 @@ async function settle() {
 beforeEach(() => {
   vi.useFakeTimers();
   resetAppContextForTests();
-  resetNeighboursForTests();
+  resetPortsForTests();
   store = installTestStore();
   session.reset();
   toastStore.hideToast();
@@ -140,7 +155,9 @@ describe('input checks', () => {
 describe('a successful sign-in', () => {
   it('stores token, user and flag, fills the session, fires one event and opens /root after the cloud-print switch', async () => {
     let releaseSwitch: (value: boolean) => void = () => undefined;
-    neighbours.fetchCloudPrintSwitch = () => new Promise<boolean>((resolve) => (releaseSwitch = resolve));
+    sessionPort.provide('test', {
+      fetchCloudPrintSwitch: () => new Promise<boolean>((resolve) => (releaseSwitch = resolve)),
+    });
     const events: LoginSucceededEvent[] = [];
     getAppContext().eventBus.on(LoginSucceededEvent, (e) => events.push(e));
     net.requestApi.mockResolvedValue(ok());
@@ -202,7 +219,12 @@ describe('refused sign-ins', () => {
     expect(store.getString(StorageKeys.userToken)).toBeNull();
     expect(session.isLogin).toBe(false);
     const [[options]] = dialogs.showConfirmDialog.mock.calls as unknown as [[Record<string, unknown>]];
-    expect(options).toMatchObject({ title: '登录密码安全提示', content: LoginTexts.securityContent, confirmText: '去修改登录密码', cancelText: '' });
+    expect(options).toMatchObject({
+      title: '登录密码安全提示',
+      content: LoginTexts.securityContent,
+      confirmText: '去修改登录密码',
+      cancelText: '',
+    });
     expect((options.onConfirm as () => boolean)()).toBe(true);
     vi.advanceTimersByTime(49);
     expect(nav.pushRoute).not.toHaveBeenCalled();
@@ -390,7 +412,10 @@ describe('WeChat sign-in', () => {
     net.requestApi.mockResolvedValue(refused('L106', '未绑定', { unionId: 'u-9' }));
     weChat.deliver({ type: 'auth', errCode: 0, state: request.state, code: 'c-1' });
     await settle();
-    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/bindphone' }), { unionId: 'u-9', platform: 'wx' });
+    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/bindphone' }), {
+      unionId: 'u-9',
+      platform: 'wx',
+    });
     expect(toast()).toBeUndefined();
     expect(session.isLogin).toBe(false);
   });
@@ -408,7 +433,13 @@ describe('DingTalk sign-in', () => {
 
   it('sends the login request with the app key and a random state', async () => {
     const request = await started();
-    expect(request).toMatchObject({ appId: 'dingsandboxappkey', scope: 'openid', responseType: 'code', prompt: 'consent', altSignature: '' });
+    expect(request).toMatchObject({
+      appId: 'dingsandboxappkey',
+      scope: 'openid',
+      responseType: 'code',
+      prompt: 'consent',
+      altSignature: '',
+    });
     expect(request.state).toMatch(/^[0-9a-f]{32}$/);
     expect(request.nonce).not.toBe(request.state);
   });
@@ -431,7 +462,10 @@ describe('DingTalk sign-in', () => {
     expect(endpoint).toBe('loginByDingDing');
     expect(body).toEqual({ state: Date.parse('2026-03-01T08:00:01Z') * 1000, code: 'dc', platform: 'dingTalkApp' });
     expect(net.requestApi.mock.calls[0][1]).toMatchObject({ showLoading: true });
-    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/bindphone' }), { unionId: 'd-1', platform: 'dingding' });
+    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/bindphone' }), {
+      unionId: 'd-1',
+      platform: 'dingding',
+    });
   });
 
   it('a code for another attempt sends nothing', async () => {

@@ -4,8 +4,6 @@ import { LoginSucceededEvent } from '../../core/context/AppEventBus';
 import { appSettings, EnvConfig } from '../../core/env/EnvConfig';
 import { debugLog } from '../../core/log/debugLog';
 import { readValue, storeValue } from '../../core/storage/LocalStore';
-import { neighbours } from '../../core/ports/neighbours';
-import { scheduleForegroundRefresh } from '../../app/root/foreground';
 import { goLoginOrRoot, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { saveLoginSession } from '../../core/session/Session';
@@ -34,8 +32,11 @@ import {
   UNBOUND_IDENTITY_CODE,
   type ResponseMap,
 } from '../services/loginApi';
-import { installAccountNeighbours } from '../services/analyticsSignIn';
+import { provideAccountPorts } from '../services/analyticsSignIn';
 import { confirmOpenWeChat, showConfirmDialog } from '../services/loginNeighbours';
+import { pushPort } from '../../core/ports/push';
+import { sessionPort } from '../../core/ports/session';
+import { foregroundPort } from '../../core/ports/foreground';
 
 export const LoginMode = { password: 0, sms: 1 } as const;
 
@@ -126,7 +127,7 @@ export class LoginController {
   private phoneEdited = false;
 
   constructor() {
-    installAccountNeighbours();
+    provideAccountPorts();
     makeObservable<LoginController, 'setInstalled'>(this, {
       loginMode: observable,
       phone: observable,
@@ -215,11 +216,15 @@ export class LoginController {
       },
       () => undefined,
     );
-    void neighbours.stopPushOnLogout().catch(() => undefined);
+    void pushPort.call.stopOnLogout().catch(() => undefined);
     const weChat = checkWeChatInstalled().then((installed) => {
       if (!this.closed) this.setInstalled('weChat', installed);
     });
-    const dingTalk = withTimeout(Promise.resolve().then(() => dingTalkSdk().isInstalled()), INSTALL_CHECK_TIMEOUT_MS, false).then((installed) => {
+    const dingTalk = withTimeout(
+      Promise.resolve().then(() => dingTalkSdk().isInstalled()),
+      INSTALL_CHECK_TIMEOUT_MS,
+      false,
+    ).then((installed) => {
       if (!this.closed) this.setInstalled('dingTalk', installed);
     });
     this.dingTalkCodeSubscription ??= dingTalkSdk().onAuthCode((result) => void this.onDingTalkAuthResult(result));
@@ -381,7 +386,9 @@ export class LoginController {
       debugLog('【微信登录】未取得授权 code（已取消或被拒绝）');
       return;
     }
-    const map = await this.guard(() => postWeChatLogin({ state: expected, code: response.code, platform: 'wechatfromapp' }));
+    const map = await this.guard(() =>
+      postWeChatLogin({ state: expected, code: response.code, platform: 'wechatfromapp' }),
+    );
     if (!map || this.closed) return;
     if (map.success !== true) {
       if (map.errorCode === UNBOUND_IDENTITY_CODE) this.openBindPhone(map, 'wx');
@@ -447,11 +454,11 @@ export class LoginController {
   async onLoginSucceeded(map: ResponseMap): Promise<void> {
     debugLog('【登录】登录成功');
     void storeValue(StorageKeys.lastLoginPhone, this.phone).catch(() => undefined);
-    scheduleForegroundRefresh(true, {});
-    const user = userInfoFromJson(isJsonMap(map.data) ? (map.data) : {});
+    foregroundPort.call.schedule(true, {});
+    const user = userInfoFromJson(isJsonMap(map.data) ? map.data : {});
     saveLoginSession(user);
     getAppContext().eventBus.fire(new LoginSucceededEvent());
-    await neighbours.fetchCloudPrintSwitch().catch(() => false);
+    await sessionPort.call.fetchCloudPrintSwitch().catch(() => false);
     debugLog('【登录】云打印模式已加载');
     setTimeout(goLoginOrRoot, 0);
   }

@@ -5,12 +5,13 @@ const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 const nav = vi.hoisted(() => ({ pushRoute: vi.fn(() => Promise.resolve(null)), goLoginOrRoot: vi.fn() }));
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
-const dialogs = vi.hoisted(() => ({ showConfirmDialog: vi.fn((_options: Record<string, unknown>) => Promise.resolve(null)) }));
+const dialogs = vi.hoisted(() => ({
+  showConfirmDialog: vi.fn((_options: Record<string, unknown>) => Promise.resolve(null)),
+}));
 vi.mock('../services/loginNeighbours', async (original) => ({ ...(await original<object>()), ...dialogs }));
 
 import { resetAppContextForTests } from '../../core/context/AppContext';
 import { clearControllersForTests } from '../../core/controllerRegistry';
-import { resetNeighboursForTests } from '../../core/ports/neighbours';
 import type { PageRoute } from '../../core/navigation';
 import { installTestStore } from '../../core/testing/testStore';
 import { session } from '../../core/session/Session';
@@ -18,10 +19,23 @@ import { resetThrottleForTests } from '../../core/utils/throttle';
 import { AbsentDingTalkSdk, AbsentWeChatSdk, installDingTalkSdk, installWeChatSdk } from '../../bridges';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { LoginPage } from './LoginPage';
+import { resetPortsForTests } from '../../core/ports/port';
 
 const PHONE = '13800138000';
-const route = { key: 'login-1', name: '/login', path: '/login', member: undefined, params: {}, args: undefined } as PageRoute;
-const refused = new ApiResult(NetStatus.fail, 'L101', { success: false, errorCode: 'L101', errorMsg: '账号或密码错误', data: null }, '账号或密码错误');
+const route = {
+  key: 'login-1',
+  name: '/login',
+  path: '/login',
+  member: undefined,
+  params: {},
+  args: undefined,
+} as PageRoute;
+const refused = new ApiResult(
+  NetStatus.fail,
+  'L101',
+  { success: false, errorCode: 'L101', errorMsg: '账号或密码错误', data: null },
+  '账号或密码错误',
+);
 const sentOk = new ApiResult(NetStatus.success, undefined, { success: true, data: null }, '');
 
 let weChat: AbsentWeChatSdk;
@@ -30,7 +44,7 @@ let dingTalk: AbsentDingTalkSdk;
 beforeEach(() => {
   vi.useFakeTimers();
   resetAppContextForTests();
-  resetNeighboursForTests();
+  resetPortsForTests();
   resetThrottleForTests();
   clearControllersForTests();
   installTestStore();
@@ -60,7 +74,8 @@ async function renderPage() {
 const phoneField = () => screen.getByRole<HTMLInputElement>('textbox', { name: '请输入手机号' });
 const passwordField = () => screen.getByLabelText<HTMLInputElement>('请输入密码');
 const type = (el: HTMLElement, text: string) => fireEvent.change(el, { target: { value: text } });
-const lastDialog = () => dialogs.showConfirmDialog.mock.calls.at(-1)![0] as { title: string; onConfirm: () => boolean; cancelText: string };
+const lastDialog = () =>
+  dialogs.showConfirmDialog.mock.calls.at(-1)![0] as { title: string; onConfirm: () => boolean; cancelText: string };
 
 async function flush() {
   await act(async () => {
@@ -173,15 +188,23 @@ describe('modes', () => {
       phoneNumber: expected,
     });
     fireEvent.click(screen.getByRole('button', { name: '新用户注册' }));
-    expect(nav.pushRoute).toHaveBeenLastCalledWith(expect.objectContaining({ path: '/person_fix_page' }), { isFixType: '3' });
+    expect(nav.pushRoute).toHaveBeenLastCalledWith(expect.objectContaining({ path: '/person_fix_page' }), {
+      isFixType: '3',
+    });
   });
 
   it('the terms links open the web page with their titles', async () => {
     await renderPage();
     fireEvent.click(screen.getByRole('link', { name: '《岚驿快递服务条款》' }));
-    expect(nav.pushRoute).toHaveBeenLastCalledWith(expect.objectContaining({ path: '/webView' }), expect.objectContaining({ title: '岚驿快递服务协议' }));
+    expect(nav.pushRoute).toHaveBeenLastCalledWith(
+      expect.objectContaining({ path: '/webView' }),
+      expect.objectContaining({ title: '岚驿快递服务协议' }),
+    );
     fireEvent.click(screen.getByRole('link', { name: '《隐私协议》' }));
-    expect(nav.pushRoute).toHaveBeenLastCalledWith(expect.objectContaining({ path: '/webView' }), expect.objectContaining({ title: '隐私协议' }));
+    expect(nav.pushRoute).toHaveBeenLastCalledWith(
+      expect.objectContaining({ path: '/webView' }),
+      expect.objectContaining({ title: '隐私协议' }),
+    );
   });
 });
 
@@ -203,7 +226,10 @@ describe('other sign-in methods', () => {
       return;
     }
     expect(section).toHaveTextContent('其他登录方式');
-    const shown = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label')).filter((l) => l === '微信登录' || l === '钉钉登录');
+    const shown = screen
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'))
+      .filter((l) => l === '微信登录' || l === '钉钉登录');
     expect(shown).toEqual(icons);
   });
 });

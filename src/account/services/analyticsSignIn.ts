@@ -1,6 +1,6 @@
 import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
-import { provideNeighbours } from '../../core/ports/neighbours';
+import { analyticsPort } from '../../core/ports/analytics';
 import { session } from '../../core/session/Session';
 import { umengProfileSignIn } from '../../bridges';
 
@@ -16,6 +16,6 @@ export function analyticsSignIn(): void {
 }
 
 /** Hands the sign-in subsystem's bodies to the app core. */
-export function installAccountNeighbours(): void {
-  provideNeighbours({ analyticsSignIn });
+export function provideAccountPorts(): void {
+  analyticsPort.provide('account', { signIn: analyticsSignIn });
 }

@@ -4,18 +4,21 @@ import { ToastHost } from '../../kit/toast';
 import { getAppContext } from '../../core/context/AppContext';
 import { openKeyValueStore } from '../../core/storage/KeyValueStore';
 import { appNavigator, currentRouteName, pushRouteName } from '../../core/navigation';
-import { provideNeighbours } from '../../core/ports/neighbours';
 import { privacyAccepted } from '../../core/session/privacyFlag';
 import { mapPrivacyStatement } from '../startup/startup';
-import { setUpAppTestEnv, type AppTestEnv } from '../../core/testing/appTestEnv';
+import { setUpAppTestEnv, type AppTestEnv } from '../testing/appTestEnv';
 import { PrivacyConsentPage } from './PrivacyConsentPage';
+import { pushPort } from '../../core/ports/push';
 
 let env: AppTestEnv;
 
 beforeEach(async () => {
   env = setUpAppTestEnv();
   getAppContext().preferences = await openKeyValueStore();
-  vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('{}', { status: 200 }))));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => Promise.resolve(new Response('{}', { status: 200 }))),
+  );
   vi.useFakeTimers();
   void pushRouteName('/root');
   render(
@@ -47,27 +50,30 @@ describe('PrivacyConsentPage', () => {
     expect(privacyAccepted()).toBe(false);
   });
 
-  it.each([['同意'], ['同意并进入']])('"%s" stores consent, registers the SDKs, and after 3 s of loading goes to /login', async (button) => {
-    const push = vi.fn();
-    provideNeighbours({ startPushAndVoice: push });
-    if (button === '同意并进入') fireEvent.click(screen.getByRole('button', { name: '拒绝' }));
-    fireEvent.click(screen.getByRole('button', { name: button }));
-    fireEvent.click(screen.getByRole('button', { name: button }));
-    expect(privacyAccepted()).toBe(true);
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(mapPrivacyStatement().hasAgree).toBe(true);
-    expect(screen.getByTestId('loading-overlay')).toHaveTextContent('正在加载中');
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(2999);
-    });
-    expect(currentRouteName()).toBe('/private');
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1 + 300);
-    });
-    expect(appNavigator.entries.map((e) => (e.kind === 'page' ? e.name : ''))).toEqual(['/login']);
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(getAppContext().deviceId).toHaveLength(36);
-  });
+  it.each([['同意'], ['同意并进入']])(
+    '"%s" stores consent, registers the SDKs, and after 3 s of loading goes to /login',
+    async (button) => {
+      const push = vi.fn();
+      pushPort.provide('test', { start: push });
+      if (button === '同意并进入') fireEvent.click(screen.getByRole('button', { name: '拒绝' }));
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      expect(privacyAccepted()).toBe(true);
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(mapPrivacyStatement().hasAgree).toBe(true);
+      expect(screen.getByTestId('loading-overlay')).toHaveTextContent('正在加载中');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(2999);
+      });
+      expect(currentRouteName()).toBe('/private');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1 + 300);
+      });
+      expect(appNavigator.entries.map((e) => (e.kind === 'page' ? e.name : ''))).toEqual(['/login']);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(getAppContext().deviceId).toHaveLength(36);
+    },
+  );
 
   it('the agreement links open the in-app web page with title and address', () => {
     fireEvent.click(screen.getByRole('link', { name: '《岚驿快递服务条款》' }));

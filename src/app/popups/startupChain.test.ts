@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
-import { configureSkinFetcher } from '../../core/skin/SkinHolder';
+import { skinPort } from '../../core/skin/SkinHolder';
 import { installTestStore } from '../../core/testing/testStore';
 import { StartupRequest, StartupStep } from './StartupStep';
-import { provideStartupPopups, resetStartupPopupsForTests } from '../../core/ports/startupPopups';
+import { startupPopupsPort } from '../../core/ports/startupPopups';
+import { resetPortsForTests } from '../../core/ports/port';
 import { runStartupPopupChain } from './startupSteps';
 
 class Recorder extends StartupStep {
@@ -41,13 +42,15 @@ describe('runStartupPopupChain', () => {
     vi.useFakeTimers();
     resetAppContextForTests();
     installTestStore();
-    resetStartupPopupsForTests();
+    resetPortsForTests();
     log = [];
-    configureSkinFetcher(() => {
-      log.push(`skin@${getAppContext().startupStep}`);
-      return Promise.resolve([]);
+    skinPort.provide('test', {
+      fetchSkins: () => {
+        log.push(`skin@${getAppContext().startupStep}`);
+        return Promise.resolve([]);
+      },
     });
-    provideStartupPopups({
+    startupPopupsPort.provide('test', {
       checkAppVersion: (prompt, done) => {
         log.push(`update:${prompt}@${getAppContext().startupStep}`);
         done();
@@ -100,7 +103,7 @@ describe('runStartupPopupChain', () => {
   });
 
   it('goes on after a step whose work throws or rejects', async () => {
-    provideStartupPopups({
+    startupPopupsPort.provide('test', {
       showHomeAdPopups: () => {
         throw new Error('dialog failed');
       },
@@ -114,7 +117,7 @@ describe('runStartupPopupChain', () => {
   });
 
   it('a step that calls back twice hands on once', async () => {
-    provideStartupPopups({
+    startupPopupsPort.provide('test', {
       showHomeAdPopups: (done) => {
         done();
         done();
@@ -126,7 +129,13 @@ describe('runStartupPopupChain', () => {
   });
 
   it('steps without a feature body show nothing and go on', async () => {
-    resetStartupPopupsForTests();
+    resetPortsForTests();
+    skinPort.provide('test', {
+      fetchSkins: () => {
+        log.push(`skin@${getAppContext().startupStep}`);
+        return Promise.resolve([]);
+      },
+    });
     runStartupPopupChain();
     await vi.advanceTimersByTimeAsync(100);
     expect(log).toEqual(['skin@2']);

@@ -2,7 +2,9 @@ import { getAppContext } from '../../core/context/AppContext';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { loadSkinInfo } from '../../core/skin/SkinHolder';
 import { NumberedStartupStep, StartupRequest, StartupStep } from './StartupStep';
-import { startupPopupServices as popups } from '../../core/ports/startupPopups';
+import { startupPopupsPort } from '../../core/ports/startupPopups';
+
+const popups = startupPopupsPort.call;
 
 /** 1: the update check, without the "already current" toast. */
 export class UpdateCheckStep extends NumberedStartupStep {

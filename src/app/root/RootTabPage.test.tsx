@@ -18,7 +18,7 @@ vi.mock('../../core/log/analytics', async (importOriginal) => ({
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { clearControllersForTests } from '../../core/controllerRegistry';
 import { session } from '../../core/session/Session';
-import { provideRootPrinterLink } from '../../core/ports/printerLink';
+import { provideRootPrinterLink } from './printerLink';
 import { switchRootTab } from './RootTabController';
 import { RootTabPage } from './RootTabPage';
 import { TIP_VISIBLE_MS } from './AssistantTipCover';
@@ -54,7 +54,9 @@ describe('RootTabPage', () => {
   it('the assistant tab opens its page and leaves home selected; the index reads 2', async () => {
     render(<RootTabPage />);
     fireEvent.click(tab('商家助理'));
-    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/gptChat' }), { url: expect.stringContaining('quill-robot') });
+    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/gptChat' }), {
+      url: expect.stringContaining('quill-robot'),
+    });
     expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
     expect(getAppContext().rootTabIndex).toBe(2);
     expect(tracked.map((t) => t.name)).toContain('click_sdd_tab');

@@ -11,10 +11,12 @@ import { TitledPage } from '../../components/titled/TitledPage';
 import { PXAppBarType } from '../../kit/page/pageTypes';
 import { AssistantTipCover } from './AssistantTipCover';
 import { ASSISTANT_TAB_INDEX, ROOT_TABS, type RootTab } from './MyTabbarRouterName';
-import { loadRootPrinterLink } from '../../core/ports/printerLink';
+import { loadRootPrinterLink } from './printerLink';
 import { RootTabBar } from './RootTabBar';
 import { openAssistant, RootTabController, selectRootTab } from './RootTabController';
-import { rootTabHooks } from '../../core/ports/rootTab';
+import { rootTabPort } from '../../core/ports/rootTab';
+import { receiveSharedExcelFile, sharedFilesPort } from '../../components/device/receiveSharedExcelFile';
+import { rootTabPageLoader } from './tabPages';
 import styles from './RootTabPage.module.css';
 
 /** A tab whose page the app does not have yet. */
@@ -29,7 +31,7 @@ function PlaceholderTab({ title }: { title: string }) {
 
 function tabComponent(tab: RootTab): ComponentType | null {
   if (tab.index === ASSISTANT_TAB_INDEX) return null;
-  const load = rootTabHooks.tabPages.get(tab.index);
+  const load = rootTabPageLoader(tab.index);
   if (!load) return () => <PlaceholderTab title={tab.title} />;
   return lazy(() => load().then((component) => ({ default: component })));
 }
@@ -70,18 +72,18 @@ export const RootTabPage = observer(function RootTabPage() {
     let stopMtu: () => void = () => undefined;
     const takeFiles = (tag: string, paths: readonly string[]) => {
       debugLog(`Shared: ${tag} ${paths.join(',')}`);
-      if (paths.length > 0) rootTabHooks.receiveSharedExcelFile(paths[0] ?? '');
+      if (paths.length > 0) void receiveSharedExcelFile(paths[0] ?? '');
     };
     void loadPrivacyAccepted().then(async () => {
       if (!alive) return;
       trackEvent('click_home');
       try {
-        takeFiles('getInitialMedia', await rootTabHooks.initialSharedFiles());
+        takeFiles('getInitialMedia', await sharedFilesPort.call.initialSharedFiles());
       } catch (error) {
         console.error('getIntentDataStream error: ', error);
       }
       if (!alive) return;
-      stopShares = rootTabHooks.listenSharedFiles(
+      stopShares = sharedFilesPort.call.listenSharedFiles(
         (paths) => takeFiles('getMediaStream', paths),
         (error) => console.error('getIntentDataStream error: ', error),
       );
@@ -92,7 +94,7 @@ export const RootTabPage = observer(function RootTabPage() {
         },
         (error: unknown) => console.error('printer link error: ', error),
       );
-      rootTabHooks.askNotificationPermissionDaily();
+      rootTabPort.call.askNotificationPermissionDaily();
     });
     return () => {
       alive = false;

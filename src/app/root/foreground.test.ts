@@ -5,11 +5,13 @@ vi.mock('../../core/navigation/navigator', () => ({ currentRouteName: () => rout
 
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { clearSession, session } from '../../core/session/Session';
-import { provideStartupPopups, resetStartupPopupsForTests } from '../../core/ports/startupPopups';
-import { configureSkinFetcher } from '../../core/skin/SkinHolder';
+import { startupPopupsPort } from '../../core/ports/startupPopups';
+import { resetPortsForTests } from '../../core/ports/port';
+import { skinPort } from '../../core/skin/SkinHolder';
 import type { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { cancelForegroundRefresh, foregroundHooks, scheduleForegroundRefresh } from './foreground';
-import { provideRootPrinterLink, type RootPrinterLink } from '../../core/ports/printerLink';
+import { cancelForegroundRefresh, scheduleForegroundRefresh } from './foreground';
+import { rootTabPort } from '../../core/ports/rootTab';
+import { provideRootPrinterLink, type RootPrinterLink } from './printerLink';
 import { installTestStore } from '../../core/testing/testStore';
 
 let store: KeyValueStore;
@@ -34,10 +36,10 @@ beforeEach(() => {
   updates = 0;
   clipboardChecks = 0;
   badge = 0;
-  foregroundHooks.refreshUnreadBadge = () => void badge++;
-  configureSkinFetcher(() => Promise.resolve([]));
-  resetStartupPopupsForTests();
-  provideStartupPopups({
+  resetPortsForTests();
+  rootTabPort.provide('test', { refreshUnreadBadge: () => void badge++ });
+  skinPort.provide('test', { fetchSkins: () => Promise.resolve([]) });
+  startupPopupsPort.provide('test', {
     checkAppVersion: (_prompt, done) => {
       updates++;
       done();

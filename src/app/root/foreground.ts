@@ -6,21 +6,15 @@ import { loadPrivacyAccepted, privacyAccepted } from '../../core/session/privacy
 import { RouterName } from '../../core/navigation/RouterName';
 import { session } from '../../core/session/Session';
 import { runStartupPopupChain } from '../popups/startupSteps';
-import { startupPopupServices } from '../../core/ports/startupPopups';
-import { loadRootPrinterLink } from '../../core/ports/printerLink';
+import { startupPopupsPort } from '../../core/ports/startupPopups';
+import { rootTabPort } from '../../core/ports/rootTab';
+import { loadRootPrinterLink } from './printerLink';
 import { delay } from '../../core/utils/async';
 
 export const FOREGROUND_DELAY_MS = 1000;
 export const FIRST_START_RECONNECT_DELAY_MS = 2000;
 
-/** Hooks of other features that the foreground refresh runs. */
-export const foregroundHooks = {
-  /** Refreshes the unread-message badge. */
-  refreshUnreadBadge: (): void => undefined,
-};
-
 let pending: ReturnType<typeof setTimeout> | null = null;
-
 
 /** Reconnects the first remembered printer when auto-connect is on and nothing is connected. */
 export async function autoConnectPrinter(firstStart: boolean): Promise<void> {
@@ -36,10 +30,10 @@ export async function autoConnectPrinter(firstStart: boolean): Promise<void> {
 /** The body of the foreground timer. */
 export async function foregroundRefresh(firstStart: boolean): Promise<void> {
   if (!(await loadPrivacyAccepted()) || !session.signedIn) return;
-  if (firstStart) foregroundHooks.refreshUnreadBadge();
+  if (firstStart) rootTabPort.call.refreshUnreadBadge();
   void autoConnectPrinter(firstStart).catch((error: unknown) => consoleReport('【蓝牙】自动重连异常：', error));
   if (currentRouteName() === RouterName.root.path && getAppContext().startupStep === 0) runStartupPopupChain();
-  if (!firstStart) void startupPopupServices.checkClipboardForAddress(() => undefined);
+  if (!firstStart) void startupPopupsPort.call.checkClipboardForAddress(() => undefined);
 }
 
 /**

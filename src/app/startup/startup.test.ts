@@ -1,21 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext } from '../../core/context/AppContext';
 import { overrideEnvForTests } from '../../core/env/EnvConfig';
-import { provideNeighbours } from '../../core/ports/neighbours';
 import { session } from '../../core/session/Session';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import type { StoredValue } from '../../platform/keyValue';
-import { bool, setUpAppTestEnv, text, type AppTestEnv } from '../../core/testing/appTestEnv';
+import { bool, setUpAppTestEnv, text, type AppTestEnv } from '../testing/appTestEnv';
 import { bluetoothEventHub, PRINTER_HUB_CONTEXT_DELAY_MS, readRememberedPrinters } from '../../printing';
 import { resetBluetoothEventHubForTests } from '../../printing/services/BluetoothEventHub';
-import { initApp, REMOTE_CONFIG_TIMEOUT_MS, registerThirdPartySdks, rootInitState, mapPrivacyStatement } from './startup';
+import {
+  initApp,
+  REMOTE_CONFIG_TIMEOUT_MS,
+  registerThirdPartySdks,
+  rootInitState,
+  mapPrivacyStatement,
+} from './startup';
+import { foregroundPort } from '../../core/ports/foreground';
+import { pushPort } from '../../core/ports/push';
+import { sdkPort } from '../../core/ports/sdk';
 
 const UUID_KEY = 'pex_data_app_uuid';
 let env: AppTestEnv;
 let fetchMock: ReturnType<typeof vi.fn<typeof fetch>>;
 
 function answer(status: number, body: string) {
-  fetchMock.mockResolvedValue(new Response(body, { status, headers: { 'content-type': 'application/json; charset=utf-8' } }));
+  fetchMock.mockResolvedValue(
+    new Response(body, { status, headers: { 'content-type': 'application/json; charset=utf-8' } }),
+  );
 }
 
 beforeEach(() => {
@@ -50,7 +60,7 @@ describe('initApp without consent', () => {
   it('the root start tells the map SDK "not agreed" and restores no session', async () => {
     env = setUpAppTestEnv({ [StorageKeys.isLogin]: bool(true) });
     const scheduled = vi.fn();
-    provideNeighbours({ scheduleForegroundRefresh: scheduled });
+    foregroundPort.provide('test', { schedule: scheduled });
     await initApp();
     rootInitState();
     expect(mapPrivacyStatement()).toEqual({ hasContains: false, hasShow: false, hasAgree: false });
@@ -131,14 +141,14 @@ describe('initApp with consent', () => {
     env.secure.entries.set(StorageKeys.userToken, 'tok');
     const scheduled = vi.fn();
     const order: string[] = [];
-    provideNeighbours({
-      scheduleForegroundRefresh: (...args) => {
+    foregroundPort.provide('test', {
+      schedule: (...args) => {
         order.push(`refresh:${session.token}`);
         scheduled(...args);
       },
-      startPushAndVoice: () => order.push('push'),
-      loadAppShareType: () => order.push('share'),
     });
+    pushPort.provide('test', { start: () => void order.push('push') });
+    sdkPort.provide('test', { loadAppShareType: () => void order.push('share') });
     await initApp();
     rootInitState();
     rootInitState();
@@ -150,18 +160,23 @@ describe('initApp with consent', () => {
   it('the developer proxy is set up only with consent and the stored switch', async () => {
     const proxy = vi.fn(() => Promise.resolve());
     env = setUpAppTestEnv({ CreateHttpProxy_release: bool(true) });
-    provideNeighbours({ setupDevProxy: proxy });
+    sdkPort.provide('test', { setupDevProxy: proxy });
     await initApp();
     expect(proxy).not.toHaveBeenCalled();
     env = setUpAppTestEnv({ ...consented, CreateHttpProxy_release: bool(true), other: text('x') });
-    provideNeighbours({ setupDevProxy: proxy });
+    sdkPort.provide('test', { setupDevProxy: proxy });
     await initApp();
     expect(proxy).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('start-up and the Bluetooth hub', () => {
-  const remembered = { blue_tooth_device_list_key: { kind: 'textList' as const, value: ['{"name":"HM-A300-0001","id":"AA:01","timestamp":5}'] } };
+  const remembered = {
+    blue_tooth_device_list_key: {
+      kind: 'textList' as const,
+      value: ['{"name":"HM-A300-0001","id":"AA:01","timestamp":5}'],
+    },
+  };
 
   it('the hub holds the store the context holds, with or without consent', async () => {
     const variants: Record<string, StoredValue>[] = [{}, { [StorageKeys.privacyAccepted]: bool(true) }];

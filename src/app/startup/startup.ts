@@ -7,21 +7,25 @@ import { appSettings, EnvConfig, WebPageUrls } from '../../core/env/EnvConfig';
 import { consoleReport, debugLog } from '../../core/log/debugLog';
 import { openKeyValueStore, type KeyValueStore } from '../../core/storage/KeyValueStore';
 import { LocalStore } from '../../core/storage/LocalStore';
-import { neighbours } from '../../core/ports/neighbours';
 import { privacyAccepted } from '../../core/session/privacyFlag';
 import { restoreSession, session } from '../../core/session/Session';
 import { SECURE_DEVICE_ID_KEY } from '../../core/storage/storageKeys';
 import { parseJson } from '../../core/utils/json';
 import { lazyPrintingReport, loadPrinting } from './lazyPrinting';
-import { plainGet } from './plainGet';
+import { plainGet } from '../../net/plainGet';
 import { delay } from '../../core/utils/async';
+import { sdkPort } from '../../core/ports/sdk';
+import { pushPort } from '../../core/ports/push';
+import { appLinksPort } from '../../core/ports/appLinks';
+import { bluetoothPort } from '../../core/ports/bluetooth';
+import { foregroundPort } from '../../core/ports/foreground';
+import { sessionPort } from '../../core/ports/session';
 
 export const REMOTE_CONFIG_PATH = '/quill_desk/config/config.json';
 /** A hanging configuration request must not hold the first screen. */
 export const REMOTE_CONFIG_TIMEOUT_MS = 10_000;
 export const CHANNEL_NAME = 'TENCENT';
 export const BUNDLE_ID = 'cn.pex.quillDesk';
-
 
 /** Opens the key-value store and hands it to the context and the Bluetooth hub. */
 export async function openPreferences(ctx: AppContext = getAppContext()): Promise<KeyValueStore> {
@@ -100,7 +104,7 @@ export async function initAfterConsent(ctx: AppContext = getAppContext()): Promi
 async function setupDevProxy(): Promise<void> {
   if (!privacyAccepted()) return;
   const on = getAppContext().preferences?.getBool(WebPageUrls.proxySwitchKey) ?? false;
-  if (on) await neighbours.setupDevProxy();
+  if (on) await sdkPort.call.setupDevProxy();
 }
 
 /** The awaited initialisation. A failing step skips the rest; the app starts all the same. */
@@ -125,20 +129,20 @@ let sdksRegistered = false;
 export function registerThirdPartySdks(): void {
   console.info('注册三方库');
   const steps: (() => unknown)[] = [
-    () => neighbours.startPushAndVoice(),
-    () => neighbours.initWeChat(),
-    () => neighbours.registerUmeng(),
-    () => neighbours.initApm(),
+    () => pushPort.call.start(),
+    () => sdkPort.call.initWeChat(),
+    () => sdkPort.call.registerUmeng(),
+    () => sdkPort.call.initApm(),
     () =>
-      neighbours
+      sdkPort.call
         .registerDingTalk(EnvConfig.dingTalkAppKey, BUNDLE_ID)
         .then((result) => debugLog(`初始化钉钉SDK ${String(result)}`)),
-    () => neighbours.handleInitialDeepLink(),
-    () => neighbours.listenAppLinks(),
+    () => appLinksPort.call.handleInitialDeepLink(),
+    () => appLinksPort.call.listenAppLinks(),
     () => loadPrinting().then((printing) => printing.initPrinterHubContext()),
-    () => neighbours.startBluetoothStateListening(),
-    () => neighbours.initTts(),
-    () => neighbours.loadAppShareType(),
+    () => bluetoothPort.call.startStateListening(),
+    () => sdkPort.call.initTts(),
+    () => sdkPort.call.loadAppShareType(),
   ];
   for (const step of steps) {
     try {
@@ -157,22 +161,22 @@ let rootStarted = false;
 export function rootInitState(): void {
   if (rootStarted) return;
   rootStarted = true;
-  neighbours.installNativeChannelHandler();
-  neighbours.configureLoadingStyle();
-  neighbours.createBluetoothController();
+  sdkPort.call.installNativeChannelHandler();
+  sdkPort.call.configureLoadingStyle();
+  bluetoothPort.call.createController();
   if (privacyAccepted()) {
     restoreSession();
     if (!sdksRegistered) registerThirdPartySdks();
   } else {
     mapPrivacyAgree(false);
   }
-  if (session.isLogin === true) neighbours.scheduleForegroundRefresh(true, {});
+  if (session.isLogin === true) foregroundPort.call.schedule(true, {});
 }
 
 /** The follow-up the root view waits on while already showing. */
 export async function appStartFollowUp(): Promise<string> {
   try {
-    await neighbours.fetchCloudPrintSwitch();
+    await sessionPort.call.fetchCloudPrintSwitch();
   } catch (error) {
     debugLog(`【启动】云打印开关读取失败：${String(error)}`);
   }
@@ -195,7 +199,7 @@ export function mapPrivacyStatement(): AMapPrivacyStatement {
 export function mapPrivacyAgree(agreed: boolean): void {
   mapStatement = { hasContains: agreed, hasShow: agreed, hasAgree: agreed };
   console.info(`高德地图updatePrivacyAgree ${agreed}`);
-  neighbours.mapPrivacyChanged(agreed);
+  sdkPort.call.mapPrivacyChanged(agreed);
 }
 
 /** Tests only. */

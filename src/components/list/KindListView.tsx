@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { definePort } from '../../core/ports/port';
+import type { ReactNode } from 'react';
 
 /** The lists of the search cover. */
 export enum SearchCoverViewType {
@@ -33,15 +34,13 @@ export interface KindListViewProps {
   onClose?: () => void;
 }
 
-let body: ComponentType<KindListViewProps> | null = null;
-
 /** The search feature plugs in the cover's list. */
-export function provideKindListBody(component: ComponentType<KindListViewProps> | null): void {
-  body = component;
-}
+export const kindListPort = definePort('kindList', {
+  /** Draws the list of one kind, e.g. `(props) => <SearchKindList {...props} />`. */
+  render: (_props: KindListViewProps): ReactNode => null,
+});
 
 /** The result list of the search cover for one kind; its rows and requests belong to the search feature. */
 export function KindListView(props: KindListViewProps) {
-  const Body = body;
-  return Body ? <Body {...props} /> : null;
+  return kindListPort.call.render(props);
 }

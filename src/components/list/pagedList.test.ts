@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PXAppBarType, PXPageErrorType, PXPageState } from '../../kit/page/pageTypes';
-import { neighbours, resetNeighboursForTests } from '../../core/ports/neighbours';
 import { PageStateHolder, CompactPageStateHolder } from './PageStateHolder';
 import { PagedListState } from './PagedListState';
 import { LoadResult, RefreshListController, type RefreshListDriver } from './RefreshListController';
+import { analyticsPort } from '../../core/ports/analytics';
+import { resetPortsForTests } from '../../core/ports/port';
 
 const driver: RefreshListDriver = { beginRefresh: () => undefined, beginLoad: () => undefined };
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
@@ -16,7 +17,7 @@ function attachedState() {
 
 afterEach(() => {
   vi.useRealTimers();
-  resetNeighboursForTests();
+  resetPortsForTests();
 });
 
 describe('PageStateHolder', () => {
@@ -142,7 +143,7 @@ describe('paging', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2026-03-01T10:00:00.000+08:00'));
     const upload = vi.fn(() => Promise.resolve());
-    neighbours.uploadAnalysisLog = upload;
+    analyticsPort.provide('test', { uploadAnalysisLog: upload });
     const state = new PagedListState();
     state.pageStart();
     vi.setSystemTime(new Date('2026-03-01T10:00:59.500+08:00'));

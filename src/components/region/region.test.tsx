@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigation';
-import { openRegionPicker } from '../../kit/sheets/openRegionPicker';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
+import { openRegionPicker } from './openRegionPicker';
 import { loadRegionData, parseRegionTree, preselectIndices, trimRegionSuffix } from './regionData';
 
 const overlays = () => appNavigator.entries.filter((e) => e.kind === 'overlay').length;
@@ -20,7 +21,11 @@ describe('region data', () => {
   it('parses items with positions and one search entry per district; missing names and lists are empty', () => {
     const data = parseRegionTree({
       children: [
-        { name: '甲省', code: '1', children: [{ name: '乙市', code: '11', children: [{ name: '丙区', code: '111' }] }] },
+        {
+          name: '甲省',
+          code: '1',
+          children: [{ name: '乙市', code: '11', children: [{ name: '丙区', code: '111' }] }],
+        },
         { name: null, code: null },
       ],
     });
@@ -49,6 +54,7 @@ describe('region data', () => {
 describe('openRegionPicker', () => {
   beforeEach(async () => {
     appNavigator.reset();
+    installTestRouteTable([['/aboutApp', { load: () => Promise.resolve(() => <h1>关于APP</h1>) }]]);
     render(<NavigatorView />);
     await act(async () => {
       void pushRouteName('/aboutApp');
@@ -89,11 +95,11 @@ describe('openRegionPicker', () => {
     const onPicked = vi.fn();
     act(() => openRegionPicker(null, onPicked));
     const sheet = await screen.findByRole('dialog', { name: '请选择省市区' });
-    expect(within(sheet).getAllByRole('option', { selected: true }).map((o) => o.textContent)).toEqual([
-      '北京',
-      '北京市',
-      '东城区',
-    ]);
+    expect(
+      within(sheet)
+        .getAllByRole('option', { selected: true })
+        .map((o) => o.textContent),
+    ).toEqual(['北京', '北京市', '东城区']);
     fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
     expect(onPicked).not.toHaveBeenCalled();
     expect(overlays()).toBe(0);

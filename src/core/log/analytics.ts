@@ -1,5 +1,5 @@
 import { getAppContext, type AnalyticsHandle } from '../context/AppContext';
-import { neighbours } from '../ports/neighbours';
+import { analyticsPort } from '../ports/analytics';
 
 /** Epoch milliseconds of the local clock. */
 export function epochMillis(): number {
@@ -20,7 +20,9 @@ export function trackEvent(name: string, properties?: Record<string, unknown> | 
 export function trackMenuEvent(name: string, properties?: Record<string, unknown> | null): void {
   const params = properties ?? {};
   params.type = 'menu';
-  void neighbours.uploadAnalysisLog(0, { eventName: name, eventTime: epochMillis() }, params).catch(() => undefined);
+  void analyticsPort.call
+    .uploadAnalysisLog(0, { eventName: name, eventTime: epochMillis() }, params)
+    .catch(() => undefined);
 }
 
 export async function trackUmengEvent(
@@ -44,12 +46,12 @@ export function reportPageStart(controller: PageTiming): void {
 }
 
 export function reportPageShowEvent(body: Record<string, unknown>): void {
-  void neighbours.uploadAnalysisLog(1, body).catch(() => undefined);
+  void analyticsPort.call.uploadAnalysisLog(1, body).catch(() => undefined);
 }
 
 /** Page left: {pageStartTime (number), pageEndTime (text)} plus what the caller adds. */
 export function reportPageView(body: Record<string, unknown>): void {
-  void neighbours.uploadAnalysisLog(2, body).catch(() => undefined);
+  void analyticsPort.call.uploadAnalysisLog(2, body).catch(() => undefined);
 }
 
 /** The body of a page-left record for a controller. */

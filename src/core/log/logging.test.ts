@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackEvent } from './analytics';
 import { getAppContext } from '../context/AppContext';
 import { configureDebugLogForTests, debugLog, redactSecrets } from './debugLog';
-import { provideNeighbours } from '../ports/neighbours';
 import { setUpAppTestEnv } from '../testing/appTestEnv';
+import { analyticsPort } from '../ports/analytics';
 
 beforeEach(() => {
   setUpAppTestEnv();
@@ -36,7 +36,7 @@ describe('debugLog', () => {
 describe('trackEvent', () => {
   it('does nothing for an empty name', () => {
     const upload = vi.fn(() => Promise.resolve());
-    provideNeighbours({ uploadAnalysisLog: upload });
+    analyticsPort.provide('test', { uploadAnalysisLog: upload });
     trackEvent('');
     expect(upload).not.toHaveBeenCalled();
   });
@@ -44,7 +44,7 @@ describe('trackEvent', () => {
   it('without properties: the uploader gets {type: menu}, the SDK {key: name}', () => {
     const upload = vi.fn(() => Promise.resolve());
     const onEvent = vi.fn(() => Promise.resolve(true));
-    provideNeighbours({ uploadAnalysisLog: upload });
+    analyticsPort.provide('test', { uploadAnalysisLog: upload });
     getAppContext().analytics = { enabled: true, onEvent };
     trackEvent('click_home');
     expect(upload).toHaveBeenCalledWith(0, expect.objectContaining({ eventName: 'click_home' }), { type: 'menu' });
@@ -54,7 +54,7 @@ describe('trackEvent', () => {
   it("with properties both get them plus type menu, and the caller's map is changed", () => {
     const upload = vi.fn(() => Promise.resolve());
     const onEvent = vi.fn(() => Promise.resolve(true));
-    provideNeighbours({ uploadAnalysisLog: upload });
+    analyticsPort.provide('test', { uploadAnalysisLog: upload });
     getAppContext().analytics = { enabled: true, onEvent };
     const props: Record<string, unknown> = { a: 1 };
     trackEvent('x', props);
@@ -64,7 +64,7 @@ describe('trackEvent', () => {
 
   it('before the analytics handle exists only the uploader is called', () => {
     const upload = vi.fn(() => Promise.resolve());
-    provideNeighbours({ uploadAnalysisLog: upload });
+    analyticsPort.provide('test', { uploadAnalysisLog: upload });
     trackEvent('click_printorder');
     expect(upload).toHaveBeenCalledTimes(1);
   });

@@ -218,14 +218,4 @@ describe('route resolution', () => {
     await waitFor(() => expect(document.querySelectorAll('section[data-route]')).toHaveLength(3));
     expect(document.querySelector('section[data-route="/root"]')).toHaveAttribute('aria-hidden', 'true');
   });
-
-  it('a file route closes itself after the first frame', async () => {
-    await act(async () => {
-      render(<NavigatorView />);
-    });
-    await act(async () => {
-      void pushRouteName('content://media/orders.xlsx');
-    });
-    await waitFor(() => expect(paths()).toEqual(['/root']));
-  });
 });

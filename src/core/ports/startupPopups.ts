@@ -1,3 +1,5 @@
+import { definePort } from './port';
+
 /**
  * The work of the start-up pop-up steps that belongs to other features (update check, home
  * advertisements, team invitation, clipboard address, daily-report reminder). Each feature plugs in its
@@ -14,21 +16,10 @@ export interface StartupPopupServices {
 
 const nothingToShow = (done: () => void) => done();
 
-const defaults: StartupPopupServices = {
+export const startupPopupsPort = definePort<StartupPopupServices>('startupPopups', {
   checkAppVersion: (_prompt, done) => done(),
   showHomeAdPopups: nothingToShow,
   showTeamInvitation: nothingToShow,
   checkClipboardForAddress: nothingToShow,
   showDailyReportAlert: nothingToShow,
-};
-
-export const startupPopupServices: StartupPopupServices = { ...defaults };
-
-export function provideStartupPopups(bodies: Partial<StartupPopupServices>): void {
-  Object.assign(startupPopupServices, bodies);
-}
-
-/** Tests only. */
-export function resetStartupPopupsForTests(): void {
-  Object.assign(startupPopupServices, defaults);
-}
+});

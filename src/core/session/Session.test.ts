@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext } from '../context/AppContext';
 import { openKeyValueStore } from '../storage/KeyValueStore';
-import { provideNeighbours } from '../ports/neighbours';
 import {
   clearSession,
   loadStoredUser,
@@ -16,6 +15,7 @@ import {
 import { StorageKeys } from '../storage/storageKeys';
 import { bool, restartAppTestEnv, setUpAppTestEnv, type AppTestEnv } from '../testing/appTestEnv';
 import { emptyUserInfo, userInfoFromJson, userInfoToJson } from './UserInfo';
+import { pushPort } from '../ports/push';
 
 let env: AppTestEnv;
 
@@ -25,7 +25,13 @@ async function openWith(secure: Record<string, string>, plain: Parameters<typeof
   getAppContext().preferences = await openKeyValueStore();
 }
 
-const storedUser = JSON.stringify({ userId: '1880000000000000001', userName: '演示商家', mobile: '13800138000', oldCode: 88, userRole: { roleType: 0 } });
+const storedUser = JSON.stringify({
+  userId: '1880000000000000001',
+  userName: '演示商家',
+  mobile: '13800138000',
+  oldCode: 88,
+  userRole: { roleType: 0 },
+});
 
 beforeEach(() => {
   env = setUpAppTestEnv();
@@ -34,8 +40,11 @@ beforeEach(() => {
 describe('restoreSession', () => {
   it('fills the session from a good stored record and tells push the oldCode', async () => {
     const pushUser = vi.fn();
-    await openWith({ [StorageKeys.userToken]: 'tok', [StorageKeys.userInfo]: storedUser }, { [StorageKeys.isLogin]: bool(true) });
-    provideNeighbours({ onPushUserChanged: pushUser });
+    await openWith(
+      { [StorageKeys.userToken]: 'tok', [StorageKeys.userInfo]: storedUser },
+      { [StorageKeys.isLogin]: bool(true) },
+    );
+    pushPort.provide('test', { userChanged: pushUser });
     restoreSession();
     expect(session.isLogin).toBe(true);
     expect(session.token).toBe('tok');
@@ -56,7 +65,10 @@ describe('restoreSession', () => {
     ['not JSON', '{oops'],
     ['a JSON list', '[1,2]'],
   ])('a stored record that is %s clears the session', async (_name, record) => {
-    await openWith({ [StorageKeys.userToken]: 'tok', [StorageKeys.userInfo]: record }, { [StorageKeys.isLogin]: bool(true) });
+    await openWith(
+      { [StorageKeys.userToken]: 'tok', [StorageKeys.userInfo]: record },
+      { [StorageKeys.isLogin]: bool(true) },
+    );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     restoreSession();
     expect(session.isLogin).toBe(false);
@@ -67,7 +79,10 @@ describe('restoreSession', () => {
 
   it('a wrongly typed field is dropped instead of failing the record', async () => {
     const record = JSON.stringify({ userId: 10234, id: 'abc', comId: '77', userRole: 'admin', userName: ['x'] });
-    await openWith({ [StorageKeys.userToken]: 'tok', [StorageKeys.userInfo]: record }, { [StorageKeys.isLogin]: bool(true) });
+    await openWith(
+      { [StorageKeys.userToken]: 'tok', [StorageKeys.userInfo]: record },
+      { [StorageKeys.isLogin]: bool(true) },
+    );
     restoreSession();
     expect(session.isLogin).toBe(true);
     expect(session.user).toMatchObject({ userId: '10234', id: null, comId: 77, userRole: null, userName: null });
@@ -76,7 +91,10 @@ describe('restoreSession', () => {
 
 describe('clearSession', () => {
   beforeEach(async () => {
-    await openWith({ [StorageKeys.userToken]: 'tok', [StorageKeys.userInfo]: storedUser }, { [StorageKeys.isLogin]: bool(true) });
+    await openWith(
+      { [StorageKeys.userToken]: 'tok', [StorageKeys.userInfo]: storedUser },
+      { [StorageKeys.isLogin]: bool(true) },
+    );
     restoreSession();
     getAppContext().startupStep = 8;
   });

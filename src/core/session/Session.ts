@@ -2,11 +2,13 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getAppContext } from '../context/AppContext';
 import { consoleReport, debugLog } from '../log/debugLog';
 import { openKeyValueStore, type KeyValueStore } from '../storage/KeyValueStore';
-import { neighbours } from '../ports/neighbours';
 import { StorageKeys } from '../storage/storageKeys';
 import { userInfoFromJson, userInfoToJson, type UserInfo } from './UserInfo';
 import { isJsonMap, parseJson } from '../utils/json';
 import { isNotEmptyValue } from '../utils/text';
+import { pushPort } from '../ports/push';
+import { sessionPort } from '../ports/session';
+import { analyticsPort } from '../ports/analytics';
 
 /** Who is signed in: the user record, the logged-in flag and the token sent as `tokenId`. */
 export class Session {
@@ -84,7 +86,10 @@ export function saveUserJson(value: UserInfo | Record<string, unknown> | null | 
  * Decodes a JSON object text with the converter; null for an empty text, bad JSON, a non-object or a
  * converter failure (reported on the console).
  */
-export function parseJsonObject<T>(text: string | null | undefined, convert: (map: Record<string, unknown>) => T): T | null {
+export function parseJsonObject<T>(
+  text: string | null | undefined,
+  convert: (map: Record<string, unknown>) => T,
+): T | null {
   if (text === null || text === undefined || text === '') return null;
   try {
     const decoded = parseJson(text);
@@ -119,7 +124,7 @@ export function loadStoredUser(): UserInfo | null {
 
 export function analyticsSignOff(): void {
   if (!getAppContext().analytics) return;
-  void neighbours.analyticsSignOff().catch(() => false);
+  void analyticsPort.call.signOff().catch(() => false);
 }
 
 /** The one sign-out routine. Neither navigates nor shows anything. */
@@ -130,14 +135,14 @@ export function clearSession(options: { keepPhone?: boolean } = {}): void {
     const mobile = session.user?.mobile ?? '';
     withStore((store) => store.setString(StorageKeys.lastLoginPhone, mobile));
   }
-  neighbours.resetSkin();
+  sessionPort.call.resetSkin();
   ctx.startupStep = 0;
   withStore((store) => store.setString(StorageKeys.userToken, ''));
   withStore((store) => store.setBool(StorageKeys.isLogin, false));
   withStore((store) => store.setString(StorageKeys.userInfo, ''));
   session.reset();
   analyticsSignOff();
-  void neighbours.stopPushOnLogout().catch(() => undefined);
+  void pushPort.call.stopOnLogout().catch(() => undefined);
 }
 
 /** After a successful sign-in: stores token, user and flag, fills the session, tells analytics and push. */
@@ -147,8 +152,8 @@ export function saveLoginSession(user: UserInfo): void {
   saveUserJson(userInfoToJson(user));
   setLoggedInFlag(true);
   session.fill(user, true, token);
-  neighbours.analyticsSignIn();
-  neighbours.onPushUserChanged(user.oldCode === null || user.oldCode === undefined ? '' : String(user.oldCode));
+  analyticsPort.call.signIn();
+  pushPort.call.userChanged(user.oldCode === null || user.oldCode === undefined ? '' : String(user.oldCode));
 }
 
 /**
@@ -176,6 +181,6 @@ export function restoreSession(): void {
   }
   const user = stored.state === 'user' ? stored.user : null;
   session.fill(user, isLogin, token);
-  neighbours.analyticsSignIn();
-  neighbours.onPushUserChanged(user?.oldCode === null || user?.oldCode === undefined ? '' : String(user.oldCode));
+  analyticsPort.call.signIn();
+  pushPort.call.userChanged(user?.oldCode === null || user?.oldCode === undefined ? '' : String(user.oldCode));
 }

@@ -6,6 +6,7 @@ import { ensureLocalStore } from '../storage/LocalStore';
 import { StorageKeys } from '../storage/storageKeys';
 import { toJsonText } from '../utils/json';
 import { DEFAULT_SKIN, parseSkinConfig, type SkinConfig } from './SkinConfig';
+import { definePort } from '../ports/port';
 
 /** The current skin, observed by the tab bar, the page backgrounds and the status bar. */
 export class SkinHolder {
@@ -74,12 +75,10 @@ export function pickSkin(list: readonly unknown[]): Record<string, unknown> {
 /** What the skin fetch answers: the list under `data`, or null when the request failed. */
 export type SkinFetcher = () => Promise<readonly unknown[] | null>;
 
-let fetchSkins: SkinFetcher = () => Promise.resolve(null);
-
-/** Plugs in the request of the current skin. */
-export function configureSkinFetcher(fetcher: SkinFetcher): void {
-  fetchSkins = fetcher;
-}
+/** The request of the current skin, provided above the network layer. */
+export const skinPort = definePort('skin', {
+  fetchSkins: ((): Promise<readonly unknown[] | null> => Promise.resolve(null)) satisfies SkinFetcher,
+});
 
 /**
  * Fetches and applies the current skin, then calls `done` on every road: a failed request or a skin
@@ -87,7 +86,7 @@ export function configureSkinFetcher(fetcher: SkinFetcher): void {
  */
 export async function loadSkinInfo(done: () => void): Promise<void> {
   try {
-    const list = await fetchSkins();
+    const list = await skinPort.call.fetchSkins();
     if (list && list.length > 0) await applySkin(pickSkin(list));
   } catch (error) {
     consoleReport('【皮肤】皮肤配置无法读取，保留当前皮肤：', error);

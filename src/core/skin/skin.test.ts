@@ -4,7 +4,7 @@ import { resetAppContextForTests } from '../context/AppContext';
 import { installTestStore } from '../testing/testStore';
 import type { KeyValueStore } from '../storage/KeyValueStore';
 import { DEFAULT_SKIN, hasSkinImage, parseSkinConfig, SkinFormatError } from './SkinConfig';
-import { applySkin, configureSkinFetcher, loadSkinInfo, resetSkin, resetSkinHolderForTests, skinHolder } from './SkinHolder';
+import { applySkin, skinPort, loadSkinInfo, resetSkin, resetSkinHolderForTests, skinHolder } from './SkinHolder';
 
 const skin = (id: number, theme: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) => ({
   id,
@@ -56,7 +56,7 @@ describe('parseSkinConfig', () => {
 
 describe('loadSkinInfo', () => {
   const load = async (list: unknown[] | null) => {
-    configureSkinFetcher(() => Promise.resolve(list));
+    skinPort.provide('test', { fetchSkins: () => Promise.resolve(list) });
     const done = vi.fn();
     await loadSkinInfo(done);
     expect(done).toHaveBeenCalledTimes(1);
@@ -85,7 +85,7 @@ describe('loadSkinInfo', () => {
   });
 
   it('calls back even when the fetch itself throws', async () => {
-    configureSkinFetcher(() => Promise.reject(new TypeError('data is not a list')));
+    skinPort.provide('test', { fetchSkins: () => Promise.reject(new TypeError('data is not a list')) });
     const done = vi.fn();
     await loadSkinInfo(done);
     expect(done).toHaveBeenCalledOnce();

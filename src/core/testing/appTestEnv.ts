@@ -9,10 +9,9 @@ import { clearControllersForTests } from '../controllerRegistry';
 import { forgetOpenedStoreForTests } from '../storage/KeyValueStore';
 import { LocalStore } from '../storage/LocalStore';
 import { appNavigator } from '../navigation/navigator';
-import { resetNeighboursForTests } from '../ports/neighbours';
-import { resetConsentForTests } from '../../app/privacyConsent';
 import { session } from '../session/Session';
-import { resetStartupForTests } from '../../app/startup/startup';
+import { resetPortsForTests } from '../ports/port';
+import { installTestRouteTable } from './testRoutes';
 
 export interface AppTestEnv {
   store: FakeKeyValueBackend;
@@ -23,7 +22,10 @@ export interface AppTestEnv {
 }
 
 /** Fresh fakes and singletons; `stored` seeds the key-value store. Keep the returned fakes for a restart. */
-export function setUpAppTestEnv(stored: Record<string, StoredValue> = {}, carry?: Pick<AppTestEnv, 'store' | 'secure'>): AppTestEnv {
+export function setUpAppTestEnv(
+  stored: Record<string, StoredValue> = {},
+  carry?: Pick<AppTestEnv, 'store' | 'secure'>,
+): AppTestEnv {
   const env: AppTestEnv = {
     store: carry?.store ?? new FakeKeyValueBackend(stored),
     secure: carry?.secure ?? new FakeSecureStore(),
@@ -40,9 +42,8 @@ export function setUpAppTestEnv(stored: Record<string, StoredValue> = {}, carry?
   LocalStore.forgetForTests();
   resetAppContextForTests();
   clearControllersForTests();
-  resetNeighboursForTests();
-  resetStartupForTests();
-  resetConsentForTests();
+  resetPortsForTests();
+  installTestRouteTable();
   appNavigator.reset();
   session.fill(null, null, null);
   return env;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DownlandOutline } from 'antd-mobile-icons';
 import { AppImage } from '../../components/base';
-import { saveNetworkImageToAlbum } from '../../platform/album/saveToAlbum';
+import { saveNetworkImageToAlbum } from '../../components/device/saveToAlbum';
 import styles from './overlays.module.css';
 
 export interface ImageViewerOverlayProps {

@@ -4,8 +4,10 @@ import { appNavigator, closeTopmostOverlay, NavigatorView, pushRouteName } from 
 import { showInFadingOverlay } from './showInFadingOverlay';
 import { showOverlay } from './showOverlay';
 
-const album = vi.hoisted(() => ({ saveNetworkImageToAlbum: vi.fn(() => Promise.resolve([true, '保存成功'] as const)) }));
-vi.mock('../../platform/album/saveToAlbum', () => album);
+const album = vi.hoisted(() => ({
+  saveNetworkImageToAlbum: vi.fn(() => Promise.resolve([true, '保存成功'] as const)),
+}));
+vi.mock('../../components/device/saveToAlbum', () => album);
 vi.mock('../../components/base', () => ({
   AppImage: ({ url }: { url: string }) => <img alt="" data-url={url} />,
 }));

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import navBack from '../../resource/image/common/nav_back.svg';
 import styles from './PXAppBar.module.css';
-import { kitPopRoute } from './kitNavigation';
+import { popRoute } from '../../core/navigation/navigator';
 
 export const PX_APP_BAR_TITLE_STYLE: CSSProperties = { fontSize: '18px', fontWeight: 600, color: '#313233' };
 
@@ -32,7 +32,7 @@ export function PXAppBar({
   afterTitle,
   backgroundColor = '#FFFFFF',
 }: PXAppBarProps) {
-  const back = () => (onBack ? onBack() : kitPopRoute());
+  const back = () => (onBack ? onBack() : popRoute());
   return (
     <div className={styles.bar} style={{ backgroundColor }} data-kit="px-app-bar">
       <div className={styles.row}>

@@ -1,9 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PXBasePageState, configureBasePageParts, type PXPageHolder, type PXRefreshListSlotProps } from './PXBasePageState';
-import { registerKitPopRoute } from './kitNavigation';
-import { PXAppBarType, PXBackgroundType, PXPageErrorType, PXPageState, pageErrorImage, pageErrorImageName } from './pageTypes';
+import { PXBasePageState, basePagePartsPort, type PXPageHolder, type PXRefreshListSlotProps } from './PXBasePageState';
+import { resetPortsForTests } from '../../core/ports/port';
+import { appNavigator } from '../../core/navigation/navigator';
+import {
+  PXAppBarType,
+  PXBackgroundType,
+  PXPageErrorType,
+  PXPageState,
+  pageErrorImage,
+  pageErrorImageName,
+} from './pageTypes';
 
 function makeHolder(overrides: Partial<PXPageHolder> = {}): PXPageHolder {
   return makeAutoObservable({
@@ -33,8 +41,9 @@ function makeHolder(overrides: Partial<PXPageHolder> = {}): PXPageHolder {
 let lastList: PXRefreshListSlotProps | undefined;
 
 beforeEach(() => {
+  resetPortsForTests();
   lastList = undefined;
-  configureBasePageParts({
+  basePagePartsPort.provide('test', {
     refreshList: (props) => {
       lastList = props;
       return <div data-testid="refresh-list">{props.children}</div>;
@@ -42,7 +51,13 @@ beforeEach(() => {
   });
 });
 
-function Page({ holder, loadPage = () => undefined }: { holder: PXPageHolder; loadPage?: (o?: { refresh?: boolean }) => void }) {
+function Page({
+  holder,
+  loadPage = () => undefined,
+}: {
+  holder: PXPageHolder;
+  loadPage?: (o?: { refresh?: boolean }) => void;
+}) {
   return (
     <PXBasePageState
       holder={holder}
@@ -151,8 +166,7 @@ describe('PXBasePageState', () => {
     afterEach(() => vi.useRealTimers());
 
     it('the title bar back closes the route on the next turn of the event loop', () => {
-      const pop = vi.fn();
-      registerKitPopRoute(pop);
+      const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => true);
       render(<Page holder={makeHolder()} />);
       fireEvent.click(screen.getByRole('button', { name: '返回' }));
       expect(pop).not.toHaveBeenCalled();
@@ -165,7 +179,13 @@ describe('PXBasePageState', () => {
     const left = vi.fn();
     const now = Date.now();
     const { unmount } = render(
-      <PXBasePageState holder={makeHolder()} buildLoadingView={() => null} buildContentView={() => null} loadPage={() => undefined} onPageLeft={left} />,
+      <PXBasePageState
+        holder={makeHolder()}
+        buildLoadingView={() => null}
+        buildContentView={() => null}
+        loadPage={() => undefined}
+        onPageLeft={left}
+      />,
     );
     unmount();
     expect(left).toHaveBeenCalledTimes(1);

@@ -4,7 +4,9 @@ import { pageLeftBody, reportPageShowEvent, reportPageView, epochMillis } from '
 import { PXEmptyView } from '../controls/PXEmptyView';
 import { PXAppBar } from './PXAppBar';
 import { buildPageScaffold } from './PXScaffold';
-import { installKitBackGuard, kitPopRoute } from './kitNavigation';
+import { installBackGuard } from '../../core/navigation/backGuard';
+import { popRoute } from '../../core/navigation/navigator';
+import { definePort } from '../../core/ports/port';
 import { PXAppBarType, PXPageErrorType, PXPageState, pageErrorImage, type PXBackgroundType } from './pageTypes';
 import styles from './PXBasePageState.module.css';
 
@@ -109,7 +111,14 @@ const LOAD_MORE_DISTANCE = 80;
 // The pull gesture and its spring animation load with the first list, not with the first screen.
 const PullToRefresh = lazy(() => import('antd-mobile/es/components/pull-to-refresh'));
 
-function DefaultRefreshList({ scrollController, disableRefresh, disableLoad, onRefresh, onLoad, children }: PXRefreshListSlotProps) {
+function DefaultRefreshList({
+  scrollController,
+  disableRefresh,
+  disableLoad,
+  onRefresh,
+  onLoad,
+  children,
+}: PXRefreshListSlotProps) {
   const attach = attachTo(scrollController);
   const loading = useRef(false);
   return (
@@ -149,15 +158,12 @@ function DefaultRefreshList({ scrollController, disableRefresh, disableLoad, onR
   );
 }
 
-const parts: PXBasePageParts = {
+/** The app's title bar and pull-to-refresh list, plugged into every base page. */
+export const basePagePartsPort = definePort<PXBasePageParts>('basePageParts', {
   header: (props) => <DefaultHeader {...props} />,
   refreshList: (props) => <DefaultRefreshList {...props} />,
-};
-
-/** Plugs the app's title bar and pull-to-refresh list into every base page. */
-export function configureBasePageParts(custom: Partial<PXBasePageParts>): void {
-  Object.assign(parts, custom);
-}
+});
+const parts = basePagePartsPort.call;
 
 export interface PXBasePageStateProps extends PXBasePageOperations {
   holder: PXPageHolder;
@@ -165,7 +171,11 @@ export interface PXBasePageStateProps extends PXBasePageOperations {
   onPageLeft?: (pageStartTime: number) => void;
 }
 
-const StateView = observer(function StateView({ holder, buildLoadingView, buildContentView }: Pick<PXBasePageStateProps, 'holder' | 'buildLoadingView' | 'buildContentView'>) {
+const StateView = observer(function StateView({
+  holder,
+  buildLoadingView,
+  buildContentView,
+}: Pick<PXBasePageStateProps, 'holder' | 'buildLoadingView' | 'buildContentView'>) {
   const state = holder.pageState;
   if (state === PXPageState.loading) return <>{buildLoadingView()}</>;
   if (state === PXPageState.empty) {
@@ -201,18 +211,20 @@ export const PXBasePageState = observer(function PXBasePageState(props: PXBasePa
   }, []);
 
   const goBack = () => {
-    setTimeout(kitPopRoute, 0);
+    setTimeout(() => popRoute(), 0);
   };
 
   const nativeBack = holder.nativeBack;
   useEffect(() => {
     if (nativeBack) return undefined;
-    return installKitBackGuard(() => setTimeout(kitPopRoute, 0));
+    return installBackGuard(() => setTimeout(() => popRoute(), 0));
   }, [nativeBack]);
 
   if (holder.customPage) return <>{buildAlternatePage ? buildAlternatePage() : null}</>;
 
-  const stateView = <StateView holder={holder} buildLoadingView={props.buildLoadingView} buildContentView={props.buildContentView} />;
+  const stateView = (
+    <StateView holder={holder} buildLoadingView={props.buildLoadingView} buildContentView={props.buildContentView} />
+  );
   let content: ReactNode;
   if (!holder.isListPage) {
     content = holder.scrollable ? (

@@ -6,11 +6,13 @@ import { PXScaffold } from './PXScaffold';
 import { PXTabBar } from './PXTabBar';
 import { PXTextButton, buildLightButton, buildPrimaryButton } from './PXTextButton';
 import { TabController } from './TabController';
-import { registerKitPopRoute } from './kitNavigation';
+import { appNavigator } from '../../core/navigation/navigator';
 
 describe('PXTextButton', () => {
   it('without border colour or fill draws a white 1-wide border and no fill', () => {
-    render(<PXTextButton text="确定" textStyle={{ color: '#FF6F00' }} onTap={() => undefined} width={60} height={30} />);
+    render(
+      <PXTextButton text="确定" textStyle={{ color: '#FF6F00' }} onTap={() => undefined} width={60} height={30} />,
+    );
     const button = screen.getByRole('button');
     expect(button.style.borderColor).toBe('rgb(255, 255, 255)');
     expect(button.style.borderWidth).toBe('1px');
@@ -20,7 +22,17 @@ describe('PXTextButton', () => {
 
   it('with the plain flag draws no fill and the inherited text style, and still taps', () => {
     const onTap = vi.fn();
-    render(<PXTextButton plain text="复制" textStyle={{ color: 'red' }} backgroundColor="#FF6F00" onTap={onTap} width={60} height={30} />);
+    render(
+      <PXTextButton
+        plain
+        text="复制"
+        textStyle={{ color: 'red' }}
+        backgroundColor="#FF6F00"
+        onTap={onTap}
+        width={60}
+        height={30}
+      />,
+    );
     const button = screen.getByRole('button');
     expect(button.style.backgroundColor).toBe('transparent');
     expect(screen.getByText('复制').style.color).toBe('');
@@ -66,8 +78,7 @@ describe('PXButton', () => {
 
 describe('PXAppBar', () => {
   it('without back keeps both halves, and the back area otherwise closes the route', () => {
-    const pop = vi.fn();
-    registerKitPopRoute(pop);
+    const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => true);
     const { container, rerender } = render(<PXAppBar title="设置" showBack={false} />);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     expect(container.querySelector('[data-part="start"]')).toBeInTheDocument();
@@ -89,7 +100,9 @@ describe('PXScaffold', () => {
     expect(container.querySelector('[data-safe-bottom="true"]')).toBeInTheDocument();
     rerender(<PXScaffold header={<div>顶栏</div>} body={<div>主体</div>} bottomBar={<div>底栏</div>} />);
     expect(container.querySelector('[data-safe-bottom="true"]')).toBeNull();
-    const order = Array.from(container.querySelectorAll('div')).filter((d) => d.children.length === 0).map((d) => d.textContent);
+    const order = Array.from(container.querySelectorAll('div'))
+      .filter((d) => d.children.length === 0)
+      .map((d) => d.textContent);
     expect(order).toEqual(['顶栏', '主体', '底栏']);
     expect((container.firstElementChild as HTMLElement).style.backgroundColor).toBe('rgb(242, 244, 247)');
   });
@@ -99,7 +112,14 @@ describe('PXTabBar', () => {
   it('follows the controller, shows badges only for non-zero counts and draws the indicator of the given length', () => {
     const controller = new TabController(3);
     const onTap = vi.fn();
-    render(<PXTabBar items={[{ title: '全部', count: 12 }, { title: '待打印', count: 0 }, { title: '已打印' }]} controller={controller} onTap={onTap} indicatorLength={40} />);
+    render(
+      <PXTabBar
+        items={[{ title: '全部', count: 12 }, { title: '待打印', count: 0 }, { title: '已打印' }]}
+        controller={controller}
+        onTap={onTap}
+        indicatorLength={40}
+      />,
+    );
     const tabs = screen.getAllByRole('tab');
     expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
     expect(tabs[0].querySelector('[data-part="badge"]')).toHaveTextContent('12');
@@ -114,7 +134,14 @@ describe('PXTabBar', () => {
   });
 
   it('as chips puts the count after the title and has no indicator', () => {
-    render(<PXTabBar chips items={[{ title: '好评', count: 3 }, { title: '差评' }]} controller={new TabController(2)} onTap={() => undefined} />);
+    render(
+      <PXTabBar
+        chips
+        items={[{ title: '好评', count: 3 }, { title: '差评' }]}
+        controller={new TabController(2)}
+        onTap={() => undefined}
+      />,
+    );
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['好评 3', '差评']);
     expect(document.querySelector('[data-part="indicator"]')).toBeNull();
   });

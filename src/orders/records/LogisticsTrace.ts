@@ -1,3 +1,5 @@
+import type { ApiResult } from '../../net/ApiResult';
+import { readEnvelope, type ApiEnvelope } from '../../net/ApiEnvelope';
 import { isJsonMap } from '../../core/utils/json';
 
 /** One stage of a trace; its fields are read by the waybill pages. */
@@ -15,11 +17,18 @@ export class LogisticsTrace {
   static fromJson(json: Record<string, unknown>): LogisticsTrace {
     const trace = new LogisticsTrace();
     if ('workOrderList' in json && Array.isArray(json.workOrderList)) trace.workOrderList = json.workOrderList;
-    if ('trackInfoList' in json && Array.isArray(json.trackInfoList)) trace.trackInfoList = json.trackInfoList.filter(isJsonMap);
+    if ('trackInfoList' in json && Array.isArray(json.trackInfoList))
+      trace.trackInfoList = json.trackInfoList.filter(isJsonMap);
     if (typeof json.frequency === 'number') trace.frequency = json.frequency;
     if (typeof json.shipperCode === 'string') trace.shipperCode = json.shipperCode;
     if (typeof json.iconUrl === 'string') trace.iconUrl = json.iconUrl;
     if (typeof json.shipperName === 'string') trace.shipperName = json.shipperName;
     return trace;
   }
+}
+
+/** The answer of `getExpressDetailEncrypt`. */
+export type TraceDetailResponse = ApiEnvelope<LogisticsTrace>;
+export function traceDetailResponse(result: ApiResult): TraceDetailResponse {
+  return readEnvelope(result.data, (json) => LogisticsTrace.fromJson(json));
 }

@@ -1,3 +1,5 @@
+import type { ApiResult } from '../../net/ApiResult';
+import { readEnvelope, type ApiEnvelope } from '../../net/ApiEnvelope';
 /** A contact with address, as the address recognition answers it. */
 export class ContactAddress {
   realName?: string;
@@ -16,4 +18,10 @@ export class ContactAddress {
     }
     return record;
   }
+}
+
+/** The answer of the `addressFromImage` upload. */
+export type SendApiResponse = ApiEnvelope<ContactAddress>;
+export function sendApiResponse(result: ApiResult): SendApiResponse {
+  return readEnvelope(result.data, (json) => ContactAddress.fromJson(json));
 }

@@ -1,27 +1,26 @@
+import { definePort } from '../../core/ports/port';
 import { debugLog } from '../../core/log/debugLog';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { showToast } from '../../kit/toast';
-import { fileStore } from '../files';
-import { permissionService } from '../permissions';
+import { fileStore } from '../../platform/files';
+import { permissionService } from '../../platform/permissions';
 
-/** What the intake calls in the spreadsheet import and on the native side; set by those subsystems. */
-export interface SharedFileServices {
-  requestFileSharePermission(): Promise<boolean>;
+/** Files shared into the app, and what the intake calls in the spreadsheet import and on the native side. */
+export const sharedFilesPort = definePort('sharedFiles', {
+  /** The files that started the app. */
+  initialSharedFiles: (): Promise<readonly string[]> => Promise.resolve([]),
+  /** Later shares; returns the function that stops listening. */
+  listenSharedFiles:
+    (_onFiles: (paths: readonly string[]) => void, _onError: (error: unknown) => void): (() => void) =>
+    () =>
+      undefined,
+  requestFileSharePermission: (): Promise<boolean> => Promise.resolve(true),
   /** A readable local path for a content:// or file:// reference, from the native side. */
-  requestOpenFileUrl(reference: string): Promise<string | null>;
-  importSharedExcelFile(path: string): Promise<void>;
-}
-
-export const sharedFileServices: SharedFileServices = {
-  requestFileSharePermission: () => Promise.resolve(true),
-  requestOpenFileUrl: (reference) =>
+  requestOpenFileUrl: (reference: string): Promise<string | null> =>
     Promise.resolve(reference.startsWith('file://') ? decodeURI(reference.slice(7)) : null),
-  importSharedExcelFile: () => Promise.resolve(),
-};
-
-export function provideSharedFileServices(bodies: Partial<SharedFileServices>): void {
-  Object.assign(sharedFileServices, bodies);
-}
+  importSharedExcelFile: (_path: string): Promise<void> => Promise.resolve(),
+});
+const sharedFileServices = sharedFilesPort.call;
 
 /** The app's own data folders: nothing outside the app may make us upload from them. */
 const PRIVATE_FOLDERS = ['/data/user/', '/data/data/', '/var/mobile/', '/private/var/'];

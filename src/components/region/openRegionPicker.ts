@@ -1,6 +1,6 @@
 import { debugLog } from '../../core/log/debugLog';
-import { loadRegionData, presentRegionPicker, type RegionSelection } from '../../components/region';
-import { dismissLoading, showLoading, showToast } from '../toast';
+import { loadRegionData, presentRegionPicker, type RegionSelection } from './';
+import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 
 /** Shows "数据准备中..." (a tap hides it), loads the region data and opens the region picker. */
 export function openRegionPicker(

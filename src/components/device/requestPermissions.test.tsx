@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
-import { FakePermissionService, installPermissionService } from './index';
+import { FakePermissionService, installPermissionService } from '../../platform/permissions/index';
 import { requestAllGranted, requestCameraPermission, requestPermissionsWithNotice } from './requestPermissions';
 
 type DialogOptions = {

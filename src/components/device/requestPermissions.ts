@@ -1,7 +1,7 @@
 import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
-import { permissionService, type AppPermission } from './index';
+import { permissionService, type AppPermission } from '../../platform/permissions/index';
 
 const PRIVACY_PROMISE = '\n\n请放心，我们会严格遵守隐私政策，确保您的信息安全。';
 

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadRootPrinterLink, provideRootPrinterLink, provideRootPrinterLinkLoader, rootPrinterLink, type RootPrinterLink } from './printerLink';
+import {
+  loadRootPrinterLink,
+  provideRootPrinterLink,
+  provideRootPrinterLinkLoader,
+  rootPrinterLink,
+  type RootPrinterLink,
+} from './printerLink';
 
 const loaded: RootPrinterLink = {
   isAutoConnectEnabled: () => true,

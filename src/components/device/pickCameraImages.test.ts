@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
-import { FakeFileStore, installFileStore } from '../files';
-import { FakeAlbum, installAlbumSaver } from '../album';
-import { FakePermissionService, installPermissionService } from '../permissions';
-import { FakeCamera, installCameraService } from './index';
+import { FakeFileStore, installFileStore } from '../../platform/files';
+import { FakeAlbum, installAlbumSaver } from '../../platform/album';
+import { FakePermissionService, installPermissionService } from '../../platform/permissions';
+import { FakeCamera, installCameraService } from '../../platform/camera/index';
 import { CAMERA_FAILED_MESSAGE, discardCameraImages, pickCameraImages } from './pickCameraImages';
 
 const kit = vi.hoisted(() => ({

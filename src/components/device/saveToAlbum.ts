@@ -1,7 +1,7 @@
 import { showToast } from '../../kit/toast';
 import { plainGetBytes } from '../../net/plainGet';
-import { ensureAlbumPermission } from '../permissions/requestPermissions';
-import { albumSaver } from './index';
+import { ensureAlbumPermission } from './requestPermissions';
+import { albumSaver } from '../../platform/album/index';
 
 export type AlbumSaveResult = readonly [success: boolean, message: string];
 

@@ -1,7 +1,15 @@
+import { act, render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { getAppContext } from '../core/context/AppContext';
+import { appNavigator, NavigatorView, pushRouteName } from '../core/navigation';
+import { openKeyValueStore } from '../core/storage/KeyValueStore';
+import { StorageKeys } from '../core/storage/storageKeys';
+import { bool, setUpAppTestEnv } from './testing/appTestEnv';
 import { resolveRoute } from '../core/navigation/resolveRoute';
 import { PAGELESS_MEMBERS, routerNames, RouterName } from '../core/navigation/RouterName';
-import { AppRoutes, routeTable, WebViewType } from './routeTable';
+import { AppRoutes, installAppRouteTable, routeTable, WebViewType } from './routeTable';
+
+installAppRouteTable();
 
 describe('route table', () => {
   it('holds 150 entries, /root first, one per catalogue member with a page', () => {
@@ -56,5 +64,20 @@ describe('route table', () => {
     const loaded = await Promise.all(AppRoutes.entries.map(([, entry]) => entry.load()));
     for (const component of loaded) expect(['function', 'object']).toContain(typeof component);
     expect(loaded.every((c) => c !== undefined && c !== null)).toBe(true);
+  });
+});
+
+describe('file routes', () => {
+  it('a file route closes itself after the first frame', async () => {
+    setUpAppTestEnv({ [StorageKeys.isLogin]: bool(true) });
+    getAppContext().preferences = await openKeyValueStore();
+    void pushRouteName('/root');
+    await act(async () => {
+      render(<NavigatorView />);
+    });
+    await act(async () => {
+      void pushRouteName('content://media/orders.xlsx');
+    });
+    await waitFor(() => expect(appNavigator.entries.map((e) => e.name)).toEqual(['/root']));
   });
 });

@@ -1,8 +1,8 @@
 import { debugLog } from '../../core/log/debugLog';
 import { showToast } from '../../kit/toast';
-import { fileStore } from '../files';
-import { requestCameraPermission } from '../permissions/requestPermissions';
-import { cameraService } from './index';
+import { fileStore } from '../../platform/files';
+import { requestCameraPermission } from './requestPermissions';
+import { cameraService } from '../../platform/camera/index';
 
 /** A taken photo as the pickers hand it on: a file in the app's private cache. */
 export interface CameraAsset {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFileStore, installFileStore } from '../files';
+import { FakeFileStore, installFileStore } from '../../platform/files';
 import {
   isAcceptableShareReference,
   isSpreadsheetFileName,
-  provideSharedFileServices,
+  sharedFilesPort,
   receiveSharedExcelFile,
   sniffExcelType,
 } from './receiveSharedExcelFile';
@@ -18,7 +18,7 @@ beforeEach(async () => {
   files = new FakeFileStore();
   installFileStore(files);
   vi.clearAllMocks();
-  provideSharedFileServices({
+  sharedFilesPort.provide('test', {
     requestFileSharePermission: () => Promise.resolve(true),
     requestOpenFileUrl: (ref) => Promise.resolve(ref === 'content://x/1' ? '/cache/shared/1.xlsx' : null),
     importSharedExcelFile: imported,

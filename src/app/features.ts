@@ -1,0 +1,42 @@
+import type { ComponentType } from 'react';
+import type { RouteRow } from '../core/navigation/routeRegistry';
+import { accountRoutes } from '../account/routes';
+import { installAccount } from '../account/install';
+import { bridgesRoutes } from '../bridges/routes';
+import { installBridges } from '../bridges/install';
+import { installOrders } from '../orders/install';
+import { ordersRoutes } from '../orders/routes';
+import { installPrinting } from '../printing/install';
+import { printingRoutes } from '../printing/routes';
+import { installSend } from '../send/install';
+import { sendRoutes } from '../send/routes';
+
+/** A root tab's page module, loaded on the tab's first visit. */
+export type TabPageLoader = () => Promise<ComponentType>;
+
+export interface Feature {
+  readonly name: string;
+  /** Provides the feature's ports; does no other work. */
+  readonly install: () => void;
+  readonly routes: readonly RouteRow[];
+  /** The root tabs (by bar index) whose page the feature owns. */
+  readonly tabs?: Readonly<Record<number, TabPageLoader>>;
+}
+
+/** One line per subsystem, in install order. */
+export const features: readonly Feature[] = [
+  { name: 'account', install: installAccount, routes: accountRoutes },
+  { name: 'printing', install: installPrinting, routes: printingRoutes },
+  { name: 'bridges', install: installBridges, routes: bridgesRoutes },
+  { name: 'orders', install: installOrders, routes: ordersRoutes },
+  { name: 'send', install: installSend, routes: sendRoutes },
+];
+
+let installed = false;
+
+/** Calls each feature's install once, in list order. */
+export function installFeatures(): void {
+  if (installed) return;
+  installed = true;
+  for (const feature of features) feature.install();
+}

@@ -1,0 +1,2 @@
+/** The messenger bridges install their SDK layers on first use; nothing to provide at start-up. */
+export function installBridges(): void {}

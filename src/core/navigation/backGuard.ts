@@ -1,0 +1,12 @@
+import { appNavigator } from './navigator';
+
+/** While installed, the system back on the top page runs `onBack` instead; returns the function that removes it. */
+export function installBackGuard(onBack: () => void): () => void {
+  const top = appNavigator.topEntry;
+  if (top?.kind !== 'page') return () => undefined;
+  appNavigator.setBackInterceptor(top.key, () => {
+    onBack();
+    return true;
+  });
+  return () => appNavigator.setBackInterceptor(top.key, null);
+}

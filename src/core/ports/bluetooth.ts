@@ -1,0 +1,11 @@
+import { definePort } from './port';
+
+/** The Bluetooth state controller of the printing feature. */
+export const bluetoothPort = definePort('bluetooth', {
+  /** Creates and registers the Bluetooth state controller. */
+  createController(): void {},
+  /** Starts the controller's adapter-state listening, when registered. */
+  startStateListening(): void {},
+  /** Hands the start-up's context (SDK level, dialogs) to the printer hub. */
+  initPrinterHubContext: (): Promise<void> | void => undefined,
+});

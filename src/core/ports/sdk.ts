@@ -1,0 +1,19 @@
+import { definePort } from './port';
+
+/** Platform SDKs registered after consent, in the start-up's fixed order. */
+export const sdkPort = definePort('sdk', {
+  initWeChat(): void {},
+  registerUmeng(): void {},
+  initApm(): void {},
+  registerDingTalk: (_appKey: string, _bundleId: string): Promise<boolean | null> => Promise.resolve(null),
+  initTts(): void {},
+  loadAppShareType(): void {},
+  /** Installs the handler of calls from the app's native side. */
+  installNativeChannelHandler(): void {},
+  /** Configures the app-wide loading overlay style once. */
+  configureLoadingStyle(): void {},
+  /** The map SDK's privacy statement changed. */
+  mapPrivacyChanged(_agreed: boolean): void {},
+  /** Sets up the developer proxy of the HTTP service. */
+  setupDevProxy: (): Promise<void> => Promise.resolve(),
+});

@@ -1,0 +1,2 @@
+/** The order feature provides no ports yet. */
+export function installOrders(): void {}

@@ -1,0 +1,8 @@
+import { printerLinkPort } from '../core/ports/printerLink';
+
+/** Provides the printing feature's ports; the Bluetooth stack itself loads on first use. */
+export function installPrinting(): void {
+  printerLinkPort.provide('printing', {
+    load: () => import('./services/rootPrinterLink').then((m) => m.rootPrinterLink),
+  });
+}

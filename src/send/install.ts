@@ -1,0 +1,2 @@
+/** The send feature provides no ports yet. */
+export function installSend(): void {}
