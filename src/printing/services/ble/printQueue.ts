@@ -1,0 +1,79 @@
+import { showToast } from '../../../kit/toast';
+import { describeCharacteristic } from '../../../platform/ble';
+import { devLog, errorText } from '../devLog';
+import type { BleLink, BleLinkContext, PrintPackets, PrintWriteResult } from './link';
+
+const ACK_EVERY = 20;
+
+/** Runs after every earlier queued print has finished; a failed print never blocks the next. */
+export function enqueuePrint(link: BleLink, packets: PrintPackets): Promise<PrintWriteResult> {
+  const previous = link.printQueue ?? Promise.resolve();
+  const step = previous.then(() => link.printPackets(packets));
+  link.printQueue = step.then(
+    () => undefined,
+    () => undefined,
+  );
+  return step;
+}
+
+export async function printPackets(link: BleLink, packets: PrintPackets): Promise<PrintWriteResult> {
+  try {
+    devLog(`print对象长度${packets.length}`);
+    devLog(`print对象${link.connectedDevice?.name ?? '---'}`);
+    const device = link.connectedDevice;
+    if (!device) {
+      showToast('打印机失去连接');
+      devLog('[蓝牙] 打印机失去连接');
+      return { success: false, message: '打印机失去连接' };
+    }
+    if (await link.discoverPrinterCharacteristics(device)) {
+      const written = await link.writeBlePrintData(packets);
+      void link.readPrinterCharacteristic();
+      link.listenPrinterNotifications();
+      if (written) return { success: true, message: '指令集写入成功' };
+      if (!link.connectedDevice) return { success: false, message: '打印机失去连接' };
+      if (link.writeCharacteristics.length > 0 || link.writeWithoutResponseCharacteristics.length > 0) {
+        return { success: false, message: '写入失败，请重新连接打印机后重试' };
+      }
+      return { success: false, message: '未找到可写入特征，请确认打印机兼容性或重新连接' };
+    }
+    showToast('获取打印机信息失败 请尝试重新连接打印机');
+    devLog('[蓝牙] 获取打印机特征服务失败');
+    return { success: false, message: '获取打印服务信息失败' };
+  } catch (error) {
+    showToast('蓝牙异常 请尝试重新连接打印机');
+    devLog(`【蓝牙】打印异常: ${errorText(error)}`);
+    return { success: false, message: '蓝牙异常' };
+  }
+}
+
+/** Whether packet i of n waits for the printer's acknowledgement: every 20th and the last, or all for CC3_ printers. */
+function needsAck(printerName: string, i: number, n: number): boolean {
+  return printerName.startsWith('CC3_') || i % ACK_EVERY === 0 || i === n - 1;
+}
+
+/** Writes each packet in turn to the first write-without-response characteristic, else the first writable one. */
+export async function writeBlePrintData({ link, central: centralOf }: BleLinkContext, packets: PrintPackets): Promise<boolean> {
+  const target = link.writeWithoutResponseCharacteristics[0] ?? link.writeCharacteristics[0];
+  if (!target) {
+    devLog('[蓝牙打印] 未找到可用的写入服务');
+    return false;
+  }
+  const name = link.connectedDevice?.name ?? '';
+  devLog(`[蓝牙打印] 开始写入 特征值 ${describeCharacteristic(target)}（整包下发，MTU 分包=0.3.7 行为）`);
+  const n = packets.length;
+  const central = centralOf();
+  try {
+    for (let i = 0; i < n; i++) {
+      const packet = packets[i];
+      const bytes = packet instanceof Uint8Array ? packet : Uint8Array.from(packet);
+      if (needsAck(name, i, n)) await central.writeCharacteristicWithResponse(target, bytes);
+      else await central.writeCharacteristicWithoutResponse(target, bytes);
+    }
+  } catch (error) {
+    devLog(`【蓝牙】写入数据异常: ${errorText(error)}`);
+    return false;
+  }
+  devLog(`[蓝牙打印] 写入完成 共${n}包`);
+  return true;
+}
