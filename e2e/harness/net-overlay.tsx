@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, NavigatorView, pushRouteName } from '../../src/core/navigation';
 import { installScreenScaling } from '../../src/core/screen';
-import { showOverlay } from '../../src/kit/overlays';
+import { showOverlay } from '../../src/components/imageViewer';
 import { openRegionPicker } from '../../src/components/region/openRegionPicker';
 import { showActionSheet, showTitledSheet } from '../../src/kit/sheets/sheets';
 import { ToastHost } from '../../src/kit/toast';

@@ -1,18 +1,170 @@
-export * from './controls/KitStyle';
-export * from './controls/kitAssets';
-export * from './controls/PXEmptyView';
-export * from './controls/PXTag';
-export * from './page/pageTypes';
-export * from './page/PXScaffold';
-export * from './page/PXAppBar';
-export * from './page/PXBasePageState';
-export * from './page/PXTextButton';
-export * from './page/PXTextField';
-export * from './page/textInput';
-export * from './controls/KitToast';
-export * from './controls/PXKitButton';
-export * from './page/PXButton';
-export * from './page/PXTabBar';
-export * from './page/TabController';
-export * from './layout/LayoutPieces';
-export * from './dialogs/PXKitDialogs';
+export {
+  actionSheetStyleFor,
+  buttonStyleFor,
+  defaultKitStyleConfig,
+  effectiveStyle,
+  emptyStyleFor,
+  GLOBAL_CONFIG_ID,
+  type KitActionSheetStyle,
+  KitActionSheetStyleKind,
+  type KitBaseStyle,
+  KitBaseStyleKind,
+  type KitButtonStyle,
+  KitButtonStyleKind,
+  type KitCheckboxStyle,
+  KitCheckboxStyleKind,
+  type KitDialogStyle,
+  KitDialogStyleKind,
+  type KitEmptyStyle,
+  KitEmptyStyleKind,
+  kitInsets,
+  type KitInsets,
+  type KitStyleBase,
+  type KitStyleConfig,
+  type KitStyleKind,
+  KitStyleRegistry,
+  type KitTextAlign,
+  type KitTextStyle,
+  type KitToastStyle,
+  KitToastStyleKind,
+  mergeStyle,
+  mergeTextStyle,
+  PX_CONFIG_ID,
+  resolveStyleField,
+  styleConfigFor,
+  toastStyleFor,
+  toTextStyle,
+} from './controls/KitStyle';
+export { kitAssetImage, KitAssetImage, type KitAssetImageProps, kitAssetName, kitAssetUrl } from './controls/kitAssets';
+export { EMPTY_TOP_OFFSET_RATIO, initPXEmptyView, PXEmptyView, type PXEmptyViewProps } from './controls/PXEmptyView';
+export { PXTag, type PXTagProps } from './controls/PXTag';
+export {
+  FULL_SCREEN_FRAME_TYPE,
+  pageErrorImage,
+  pageErrorImageName,
+  PXAppBarType,
+  PXBackgroundType,
+  PXPageErrorType,
+  PXPageState,
+} from './page/pageTypes';
+export {
+  buildPageScaffold,
+  buildSimpleScaffold,
+  buildStackedPageScaffold,
+  type PageScaffoldOptions,
+  PX_PAGE_BACKGROUND,
+  PXFill,
+  PXScaffold,
+  type PXScaffoldProps,
+  type SimpleScaffoldOptions,
+  type StackedPageScaffoldOptions,
+} from './page/PXScaffold';
+export { PX_APP_BAR_TITLE_STYLE, PXAppBar, type PXAppBarProps } from './page/PXAppBar';
+export {
+  basePagePartsPort,
+  type PXBasePageOperations,
+  type PXBasePageParts,
+  PXBasePageState,
+  type PXBasePageStateProps,
+  type PXLoadPageOptions,
+  type PXPageHeaderProps,
+  type PXPageHolder,
+  type PXRefreshListSlotProps,
+  type PXScrollControllerLike,
+} from './page/PXBasePageState';
+export {
+  buildDeleteButton,
+  buildEditButton,
+  buildLightButton,
+  buildPrimaryButton,
+  buildSmallActionButton,
+  cssSize,
+  type LightButtonOptions,
+  type PrimaryButtonOptions,
+  type PXMainAxisAlignment,
+  type PXSize,
+  PXTextButton,
+  type PXTextButtonProps,
+} from './page/PXTextButton';
+export {
+  PX_TEXT_FIELD_HINT_STYLE,
+  PX_TEXT_FIELD_TEXT_STYLE,
+  type PXBoxAlignment,
+  type PXInputDecoration,
+  type PXKeyboardType,
+  PXTextField,
+  type PXTextFieldProps,
+  PXTextFiledType,
+  type PXTextInputAction,
+} from './page/PXTextField';
+export {
+  FocusNode,
+  graphemes,
+  type KeyValueNotifier,
+  LengthLimitFormatter,
+  TextController,
+  type TextEditValue,
+  type TextInputFormatter,
+} from './page/textInput';
+export {
+  currentKitToast,
+  kitOverlay,
+  KitToastBubble,
+  type KitToastBubbleProps,
+  kitToastDuration,
+  KitToastEntry,
+  KitToastLayer,
+  PXToastType,
+  showKitToast,
+  showSuccessToast,
+  toastTopOffset,
+} from './controls/KitToast';
+export {
+  acceptKitButtonTap,
+  outlined,
+  type PXKitBoxConstraints,
+  PXKitButton,
+  PXKitButtonBody,
+  type PXKitButtonBodyProps,
+  type PXKitButtonProps,
+  type PXKitInsets,
+  PXKitOutlinedButton,
+  type PXKitOutlinedProps,
+  resetKitButtonTapGuard,
+  withOpacity,
+} from './controls/PXKitButton';
+export {
+  buildShadowBottomBar,
+  PXButton,
+  type PXButtonProps,
+  PXButtonStyleType,
+  testPageButtonStyle,
+} from './page/PXButton';
+export { buildPXTabBar, initStyledTabBar, PXTabBar, type PXTabBarProps, type PXTabItem } from './page/PXTabBar';
+export { TabController } from './page/TabController';
+export {
+  BubbleArrowPainter,
+  bubbleArrowPath,
+  dashedEdgeSegments,
+  DashedLinePainter,
+  dashedOutlineSegments,
+  HGap,
+  KeepAliveContext,
+  type KeepAliveHost,
+  KeepAlivePage,
+  LabelValueRow,
+  type Point,
+  PXColorBox,
+  PXDashedLine,
+  PXDivider,
+  VGap,
+} from './layout/LayoutPieces';
+export {
+  dialogStyleFor,
+  kitAlertHairline,
+  PXAlertDialog,
+  type PXAlertDialogProps,
+  type PXDividerLine,
+  PXKitDialogs,
+  showKitAlert,
+} from './dialogs/PXKitDialogs';

@@ -8,7 +8,7 @@ const dialogs = vi.hoisted(() => ({
   showConfirmDialog: vi.fn(() => Promise.resolve(null)),
   confirmOpenWeChat: vi.fn(() => Promise.resolve(true)),
 }));
-vi.mock('../services/loginNeighbours', async (original) => ({ ...(await original<object>()), ...dialogs }));
+vi.mock('../deps', async (original) => ({ ...(await original<object>()), ...dialogs }));
 
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { configureDebugLogForTests } from '../../core/log/debugLog';

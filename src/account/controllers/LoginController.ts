@@ -33,10 +33,11 @@ import {
   type ResponseMap,
 } from '../services/loginApi';
 import { provideAccountPorts } from '../services/analyticsSignIn';
-import { confirmOpenWeChat, showConfirmDialog } from '../services/loginNeighbours';
+import { confirmOpenWeChat, showConfirmDialog } from '../deps';
 import { pushPort } from '../../core/ports/push';
 import { sessionPort } from '../../core/ports/session';
 import { foregroundPort } from '../../core/ports/foreground';
+import { OneShotState, randomState } from '../services/oneShotState';
 
 export const LoginMode = { password: 0, sms: 1 } as const;
 
@@ -66,11 +67,6 @@ function passwordCipher() {
 }
 
 /** A fresh random text for one authorisation attempt. */
-export function randomState(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 /** Where DingTalk sends the merchant back after the authorisation (the courier's web service). */
 export function dingTalkRedirectUri(): string {
@@ -122,8 +118,8 @@ export class LoginController {
   private started = false;
   private closed = false;
   /** The state of the authorisation now asked for; an answer with any other state is not ours. */
-  private weChatState: string | null = null;
-  private dingTalkState: string | null = null;
+  private readonly weChatState = new OneShotState();
+  private readonly dingTalkState = new OneShotState();
   private phoneEdited = false;
 
   constructor() {
@@ -363,25 +359,23 @@ export class LoginController {
   async startWeChatLogin(): Promise<void> {
     const allowed = await confirmOpenWeChat().catch(() => false);
     if (!allowed || this.closed) return;
-    const state = randomState();
-    this.weChatState = state;
+    const state = this.weChatState.begin();
     const accepted = await weChatSdk()
       .sendAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false })
       .catch(() => false);
     if (accepted !== true) {
-      if (this.weChatState === state) this.weChatState = null;
+      this.weChatState.cancel(state);
       showToast(LoginTexts.weChatMissing);
     }
   }
 
   async onWeChatAuthResult(response: WeChatResponse): Promise<void> {
     if (response.type !== 'auth') return;
-    const expected = this.weChatState;
-    if (expected === null || response.state !== expected) {
+    const expected = this.weChatState.take(response.state);
+    if (expected === null) {
       debugLog('【微信登录】授权结果的 state 不符，已忽略');
       return;
     }
-    this.weChatState = null;
     if (!response.code) {
       debugLog('【微信登录】未取得授权 code（已取消或被拒绝）');
       return;
@@ -389,19 +383,13 @@ export class LoginController {
     const map = await this.guard(() =>
       postWeChatLogin({ state: expected, code: response.code, platform: 'wechatfromapp' }),
     );
-    if (!map || this.closed) return;
-    if (map.success !== true) {
-      if (map.errorCode === UNBOUND_IDENTITY_CODE) this.openBindPhone(map, 'wx');
-      return;
-    }
-    await this.onLoginSucceeded(map);
+    await this.finishThirdPartyLogin(map, 'wx');
   }
 
   // ---- DingTalk ----
 
   async startDingTalkLogin(): Promise<void> {
-    const state = randomState();
-    this.dingTalkState = state;
+    const state = this.dingTalkState.begin();
     const accepted = await dingTalkSdk()
       .login({
         appId: EnvConfig.dingTalkAppKey,
@@ -415,7 +403,7 @@ export class LoginController {
       })
       .catch(() => false);
     if (accepted !== true) {
-      if (this.dingTalkState === state) this.dingTalkState = null;
+      this.dingTalkState.cancel(state);
       showToast(LoginTexts.dingTalkMissing);
     }
   }
@@ -425,18 +413,21 @@ export class LoginController {
       debugLog('获取code失败');
       return;
     }
-    const expected = this.dingTalkState;
-    if (expected === null || result.state !== expected) {
+    if (this.dingTalkState.take(result.state) === null) {
       debugLog('【钉钉登录】授权结果的 state 不符，已忽略');
       return;
     }
-    this.dingTalkState = null;
     const map = await this.guard(() =>
       postDingTalkLogin({ state: Date.now() * 1000, code: result.code, platform: 'dingTalkApp' }),
     );
+    await this.finishThirdPartyLogin(map, 'dingding');
+  }
+
+  /** The common end of a WeChat or DingTalk sign-in: bind a phone for an unknown identity, else sign in. */
+  private async finishThirdPartyLogin(map: ResponseMap | null, platform: 'wx' | 'dingding'): Promise<void> {
     if (!map || this.closed) return;
     if (map.success !== true) {
-      if (map.errorCode === UNBOUND_IDENTITY_CODE) this.openBindPhone(map, 'dingding');
+      if (map.errorCode === UNBOUND_IDENTITY_CODE) this.openBindPhone(map, platform);
       return;
     }
     await this.onLoginSucceeded(map);

@@ -8,7 +8,7 @@ vi.mock('../../core/navigation', async (original) => ({ ...(await original<objec
 const dialogs = vi.hoisted(() => ({
   showConfirmDialog: vi.fn((_options: Record<string, unknown>) => Promise.resolve(null)),
 }));
-vi.mock('../services/loginNeighbours', async (original) => ({ ...(await original<object>()), ...dialogs }));
+vi.mock('../deps', async (original) => ({ ...(await original<object>()), ...dialogs }));
 
 import { resetAppContextForTests } from '../../core/context/AppContext';
 import { clearControllersForTests } from '../../core/controllerRegistry';

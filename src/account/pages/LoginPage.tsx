@@ -10,7 +10,7 @@ import unagreeIcon from '../assets/common_unagree.svg';
 import dingTalkIcon from '../assets/icon_dingding.svg';
 import weChatIcon from '../assets/icon_wx.svg';
 import { LoginController, LoginMode } from '../controllers/LoginController';
-import { showConfirmDialog, throttle } from '../services/loginNeighbours';
+import { showConfirmDialog, throttle } from '../deps';
 import styles from './LoginPage.module.css';
 
 export const LOGIN_THROTTLE_KEY = 'loginPageThrottled';
@@ -37,11 +37,29 @@ function AgreementText({ sms, termsTitle, onTextTap }: { sms: boolean; termsTitl
   return (
     <span className={styles.agreementText}>
       <span onClick={onTextTap}>我已阅读并同意</span>
-      <span className={styles.link} role="link" onClick={() => openWebPage(termsTitle, safeUrl(() => WebPageUrls.serviceTermsUrl))}>
+      <span
+        className={styles.link}
+        role="link"
+        onClick={() =>
+          openWebPage(
+            termsTitle,
+            safeUrl(() => WebPageUrls.serviceTermsUrl),
+          )
+        }
+      >
         《岚驿快递服务条款》
       </span>
       <span onClick={onTextTap}>和</span>
-      <span className={styles.link} role="link" onClick={() => openWebPage('隐私协议', safeUrl(() => WebPageUrls.privacyAgreementUrl))}>
+      <span
+        className={styles.link}
+        role="link"
+        onClick={() =>
+          openWebPage(
+            '隐私协议',
+            safeUrl(() => WebPageUrls.privacyAgreementUrl),
+          )
+        }
+      >
         《隐私协议》
       </span>
       {sms ? <span onClick={onTextTap}>{AUTO_REGISTER_TEXT}</span> : null}
@@ -104,7 +122,11 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
   const smsMode = controller.loginMode !== LoginMode.password;
   const submit = () =>
     throttle(
-      () => requireAgreement(controller, () => void (smsMode ? controller.submitSmsLogin() : controller.submitPasswordLogin())),
+      () =>
+        requireAgreement(
+          controller,
+          () => void (smsMode ? controller.submitSmsLogin() : controller.submitPasswordLogin()),
+        ),
       null,
       LOGIN_THROTTLE_MS,
       LOGIN_THROTTLE_KEY,
@@ -215,14 +237,22 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
 
       {smsMode ? null : (
         <div className={styles.extraRow}>
-          <button type="button" className={styles.extraLink} onClick={() => void pushRoute(RouterName.person_fix_page, { isFixType: '3' })}>
+          <button
+            type="button"
+            className={styles.extraLink}
+            onClick={() => void pushRoute(RouterName.person_fix_page, { isFixType: '3' })}
+          >
             新用户注册
           </button>
           <button
             type="button"
             className={styles.extraLink}
             onClick={() =>
-              void pushRoute(RouterName.person_fix_page, { isFixType: '2', isLogin: '1', phoneNumber: controller.phone })
+              void pushRoute(RouterName.person_fix_page, {
+                isFixType: '2',
+                isLogin: '1',
+                phoneNumber: controller.phone,
+              })
             }
           >
             忘记密码？

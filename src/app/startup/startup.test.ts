@@ -6,7 +6,7 @@ import { StorageKeys } from '../../core/storage/storageKeys';
 import type { StoredValue } from '../../platform/keyValue';
 import { bool, setUpAppTestEnv, text, type AppTestEnv } from '../testing/appTestEnv';
 import { bluetoothEventHub, PRINTER_HUB_CONTEXT_DELAY_MS, readRememberedPrinters } from '../../printing';
-import { resetBluetoothEventHubForTests } from '../../printing/services/BluetoothEventHub';
+import { resetBluetoothEventHubForTests } from '../../printing/testing/printingTestBed';
 import {
   initApp,
   REMOTE_CONFIG_TIMEOUT_MS,

@@ -2,4 +2,20 @@ export { AppBox, type AppBoxProps } from './AppBox';
 export { AppText, type AppTextProps } from './AppText';
 export { AppImage, type AppImageProps } from './AppImage';
 export { networkImageCache, NetworkImageCache, SqlImageCacheIndex, type ImageCacheIndex } from './NetworkImageCache';
-export * from './styleConstants';
+export {
+  AlertDirection,
+  appBarHeight,
+  commonImagePath,
+  imagePlaceholderPath,
+  normalizeImageUrl,
+  PXAppBarType,
+  PXKeyBoardActionsType,
+  PXSwitchTextPosition,
+  PXTextFiledType,
+  sh,
+  sharedStyles,
+  sr,
+  statusBarHeight,
+  sw,
+  ThreeDTouchType,
+} from './styleConstants';

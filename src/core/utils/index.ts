@@ -1,6 +1,33 @@
-export * from './dates';
-export * from './json';
-export * from './text';
-export * from './throttle';
-export * from './clipboard';
-export * from './async';
+export {
+  dateRangeDays,
+  dayRangeTexts,
+  daysFromNow,
+  epochToDateTime,
+  formatDate,
+  formatDateText,
+  monthsBack,
+  parseDateText,
+} from './dates';
+export {
+  deepCopyJsonList,
+  deepCopyJsonMap,
+  isJsonMap,
+  type JsonMap,
+  type JsonValue,
+  parseJson,
+  toJsonText,
+} from './json';
+export {
+  customerCodePattern,
+  emailPattern,
+  idCardPattern,
+  isBlank,
+  isNotBlank,
+  isNotEmptyValue,
+  isNullOrEmpty,
+  joinWithComma,
+  phonePattern,
+} from './text';
+export { DEBOUNCE_MS, debounceShared, throttle } from './throttle';
+export { copyToClipboard, readClipboardText } from './clipboard';
+export { delay, errorText } from './async';

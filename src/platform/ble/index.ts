@@ -4,9 +4,27 @@ import type { BleCentral } from './BleCentral';
 import { CapacitorBleCentral } from './CapacitorBleCentral';
 import type { BlePermissions, BluetoothPermission, PermissionState } from './blePermissions';
 
-export * from './BleCentral';
+export {
+  BLE_ADAPTER_STATUSES,
+  type BleAdapterStatus,
+  type BleCentral,
+  type BleCharacteristic,
+  type BleConnectionUpdate,
+  type BleDiscoveredService,
+  type BleLinkState,
+  type BleScanResult,
+  type BleSubscription,
+  describeCharacteristic,
+  GatedSubscription,
+  type StreamHandlers,
+} from './BleCentral';
 export { FakeBleCentral, fakePrinterServices, type FakeWrite, type FakeDevice } from './FakeBleCentral';
-export { FakeBlePermissions, type BlePermissions, type BluetoothPermission, type PermissionState } from './blePermissions';
+export {
+  FakeBlePermissions,
+  type BlePermissions,
+  type BluetoothPermission,
+  type PermissionState,
+} from './blePermissions';
 
 let capacitorCentral: CapacitorBleCentral | undefined;
 let central: BleCentral | undefined;

@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePrinterServices } from '../../platform/ble';
 import { PrinterDevice } from '../records/PrinterDevice';
-import { setUpPrinting, type PrintingTestBed } from '../testSupport';
-import { AUTO_CONNECT_KEY, ConnectionEvent, DEVICE_LIST_KEY, MtuEvent, PrinterNotifyEvent, ScanUpdateEvent } from './BluetoothEventHub';
+import { setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
+import {
+  AUTO_CONNECT_KEY,
+  ConnectionEvent,
+  DEVICE_LIST_KEY,
+  MtuEvent,
+  PrinterNotifyEvent,
+  ScanUpdateEvent,
+} from './BluetoothEventHub';
 
 const toasts: string[] = [];
 vi.mock('../../kit/toast', () => ({
@@ -43,7 +50,9 @@ describe('scanning', () => {
     bed.central.advertise({ id: 'C', name: '', rssi: -40 });
     bed.central.advertise({ id: 'A', name: 'HM-A300-renamed', rssi: -50 });
     await vi.advanceTimersByTimeAsync(100);
-    expect(bed.manager.devices.map((d) => [d.id, d.name, d.rssi, d.timestamp])).toEqual([['A', 'HM-A300-renamed', null, 0]]);
+    expect(bed.manager.devices.map((d) => [d.id, d.name, d.rssi, d.timestamp])).toEqual([
+      ['A', 'HM-A300-renamed', null, 0],
+    ]);
   });
 
   it('counts down 29 … −1 once a second and stops on the 31st tick', async () => {
@@ -57,7 +66,9 @@ describe('scanning', () => {
     // start, 31 ticks, the stop
     expect(scanEvents()).toHaveLength(33);
     expect(scanEvents().at(-1)?.isScanning).toBe(false);
-    const countdown = bed.logs.filter((l) => l.startsWith('【蓝牙】扫描关闭倒计时')).map((l) => Number(/: (-?\d+)/.exec(l)![1]));
+    const countdown = bed.logs
+      .filter((l) => l.startsWith('【蓝牙】扫描关闭倒计时'))
+      .map((l) => Number(/: (-?\d+)/.exec(l)![1]));
     expect(countdown[0]).toBe(29);
     expect(countdown.at(-1)).toBe(-1);
     expect(bed.manager.scanSubscription?.isPaused).toBe(true);
@@ -89,7 +100,11 @@ describe('scanning', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(bed.manager.isScanning).toBe(false);
     expect(scanEvents()).toHaveLength(before + 1);
-    expect(scanEvents().at(-1)?.devices.map((d) => d.id)).toEqual(['A']);
+    expect(
+      scanEvents()
+        .at(-1)
+        ?.devices.map((d) => d.id),
+    ).toEqual(['A']);
     expect(bed.central.calls.filter((c) => c === 'scan')).toHaveLength(1);
   });
 
@@ -317,9 +332,19 @@ describe('print data transfer', () => {
 
   it.each([
     ['no printer', 'none', { success: false, message: '打印机失去连接' }, ['打印机失去连接']],
-    ['no writable characteristic', 'nowrite', { success: false, message: '未找到可写入特征，请确认打印机兼容性或重新连接' }, []],
+    [
+      'no writable characteristic',
+      'nowrite',
+      { success: false, message: '未找到可写入特征，请确认打印机兼容性或重新连接' },
+      [],
+    ],
     ['a failed write', 'writefail', { success: false, message: '写入失败，请重新连接打印机后重试' }, []],
-    ['discovery failing', 'discovery', { success: false, message: '获取打印服务信息失败' }, ['获取打印机信息失败 请尝试重新连接打印机']],
+    [
+      'discovery failing',
+      'discovery',
+      { success: false, message: '获取打印服务信息失败' },
+      ['获取打印机信息失败 请尝试重新连接打印机'],
+    ],
   ])('%s', async (_title, situation, expected, expectedToasts) => {
     if (situation !== 'none') {
       const services = situation === 'nowrite' ? [{ serviceId: 's', characteristics: [] }] : undefined;

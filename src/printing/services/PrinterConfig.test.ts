@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { envelope, setUpPrinting, type PrintingTestBed } from '../testSupport';
+import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import {
   DEFAULT_PRINTER_CONFIG,
   loadPrintConfig,
@@ -43,7 +43,11 @@ describe('selectPrintConfig', () => {
   });
 
   it('a single object applies whatever its name', () => {
-    expect(selectPrintConfig({ name: 'OTHER', mtu: 64 }, 'HM-A300', 'network')).toMatchObject({ mtu: 64, name: 'OTHER', source: 'network' });
+    expect(selectPrintConfig({ name: 'OTHER', mtu: 64 }, 'HM-A300', 'network')).toMatchObject({
+      mtu: 64,
+      name: 'OTHER',
+      source: 'network',
+    });
   });
 
   it('without a printer name only the fallback or the default applies', () => {
@@ -93,7 +97,10 @@ describe('loadPrintConfig', () => {
   });
 
   it('asks the back end quietly with 5 s time-outs and stores the whole answer', async () => {
-    const data = [{ name: 'HM-%', mtu: 100, sleep: 10 }, { name: 'PEX-DEFAULT', mtu: 50 }];
+    const data = [
+      { name: 'HM-%', mtu: 100, sleep: 10 },
+      { name: 'PEX-DEFAULT', mtu: 50 },
+    ];
     bed.answer = () => envelope(data);
     const config = await loadPrintConfig('HM-A300');
     expect(config).toMatchObject({ mtu: 100, sleepMs: 10, source: 'network' });
@@ -111,7 +118,13 @@ describe('loadPrintConfig', () => {
   });
 
   it('a failed request falls back to the stored list, matched to the current printer', async () => {
-    await bed.store.setString(PRINT_CONFIG_CACHE_KEY, JSON.stringify([{ name: 'HM-%', mtu: 64 }, { name: 'CC3_%', mtu: 32 }]));
+    await bed.store.setString(
+      PRINT_CONFIG_CACHE_KEY,
+      JSON.stringify([
+        { name: 'HM-%', mtu: 64 },
+        { name: 'CC3_%', mtu: 32 },
+      ]),
+    );
     bed.answer = () => ({ status: 'error', code: '1004', message: '超时' });
     expect(await loadPrintConfig('CC3_01')).toMatchObject({ mtu: 32, source: 'cache' });
     expect(bed.store.getString(PRINT_CONFIG_CACHE_KEY)).toContain('CC3_');

@@ -1,7 +1,7 @@
 import { appContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
 import { errorText } from './devLog';
-import { printingNeighbours } from './printingNeighbours';
+import { printingDeps } from '../deps';
 
 export const PRINT_CONFIG_CACHE_KEY = 'bluetooth_print_config_cache';
 const DEFAULT_ENTRY_NAME = 'PEX-DEFAULT';
@@ -172,7 +172,7 @@ export async function loadPrintConfig(printerName: string | null): Promise<Print
   debugLog(`【打印配置】开始请求 /new/app/config/getPrintConfig，打印机：${printerName ?? '-'}`);
   let reason: string;
   try {
-    const result = await printingNeighbours.request('getPrintConfig', {
+    const result = await printingDeps.request('getPrintConfig', {
       method: 'GET',
       showLoading: false,
       showError: false,

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrinterDevice } from '../records/PrinterDevice';
-import { setUpPrinting, type PrintingTestBed } from '../testSupport';
+import { setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { autoConnectDevices, connectDeviceAsync } from './PrinterConnectionService';
 
-vi.mock('../../kit/toast', () => ({ showToast: () => undefined, showLoading: () => undefined, dismissLoading: () => undefined }));
+vi.mock('../../kit/toast', () => ({
+  showToast: () => undefined,
+  showLoading: () => undefined,
+  dismissLoading: () => undefined,
+}));
 
 let bed: PrintingTestBed;
 beforeEach(() => {

@@ -4,10 +4,12 @@ import { popRoute, pushOverlay } from '../../core/navigation';
 import { blePermissions, type BluetoothPermission } from '../../platform/ble';
 import { PrinterDialog } from '../components/PrinterDialog';
 import { bluetoothEventHub } from './BluetoothEventHub';
-import { printingNeighbours } from './printingNeighbours';
+import { printingDeps } from '../deps';
 
 export function bluetoothPermissionSet(sdkLevel: number): BluetoothPermission[] {
-  return sdkLevel > 30 ? ['bluetoothScan', 'bluetoothConnect', 'locationWhenInUse'] : ['bluetooth', 'locationWhenInUse'];
+  return sdkLevel > 30
+    ? ['bluetoothScan', 'bluetoothConnect', 'locationWhenInUse']
+    : ['bluetooth', 'locationWhenInUse'];
 }
 
 export function bluetoothPermissionName(sdkLevel: number): string {
@@ -26,17 +28,24 @@ export async function requestPermissionList(permissions: readonly BluetoothPermi
 }
 
 function openAppSettings(): void {
-  void blePermissions().openAppSettings().catch(() => undefined);
+  void blePermissions()
+    .openAppSettings()
+    .catch(() => undefined);
 }
 
 /** Requests the permission set for the hub's SDK level; on refusal, the settings prompt. */
 export async function requestBluetoothPermissions(): Promise<boolean> {
   const level = bluetoothEventHub().androidSdkLevel;
   if (await requestPermissionList(bluetoothPermissionSet(level))) return true;
-  showPrinterDialog(`打印功能需要您开启${bluetoothPermissionName(level)}和定位权限才能正常使用`, '去设置', () => {
-    openAppSettings();
-    return true;
-  }, { title: '温馨提示' });
+  showPrinterDialog(
+    `打印功能需要您开启${bluetoothPermissionName(level)}和定位权限才能正常使用`,
+    '去设置',
+    () => {
+      openAppSettings();
+      return true;
+    },
+    { title: '温馨提示' },
+  );
   return false;
 }
 
@@ -45,7 +54,7 @@ async function requestAllGranted(permissions: readonly BluetoothPermission[], ex
   const states = await Promise.all(permissions.map((p) => blePermissions().status(p)));
   if (states.some((s) => s !== 'granted') && explanation !== '') {
     let confirmed = false;
-    await printingNeighbours.showConfirmDialog({
+    await printingDeps.showConfirmDialog({
       content: explanation,
       confirmText: '我已知晓',
       cancelText: '',
@@ -70,7 +79,7 @@ export async function ensureBluetoothPermissions(options: { interactive?: boolea
     return true;
   }
   if (await requestAllGranted(set, bluetoothPermissionExplanation(level))) return true;
-  void printingNeighbours
+  void printingDeps
     .showConfirmDialog({
       content: `打印功能需要您开启${bluetoothPermissionName(bluetoothEventHub().androidSdkLevel)}和定位权限后才能正常使用`,
       confirmText: '去设置',

@@ -1,10 +1,15 @@
 import { debugLog } from '../../core/log/debugLog';
 import { showToast } from '../../kit/toast';
-import { PrintCommandResponse, type OrderId, type PrintCommandEntry, type PrintTaskResult } from '../records/PrintCommand';
+import {
+  PrintCommandResponse,
+  type OrderId,
+  type PrintCommandEntry,
+  type PrintTaskResult,
+} from '../records/PrintCommand';
 import { parsePrintOrder, type PrintOrder } from '../records/PrintOrder';
 import { blePrinterManager } from './BlePrinterManager';
 import { errorText } from './devLog';
-import { printingNeighbours } from './printingNeighbours';
+import { printingDeps } from '../deps';
 
 export interface PrintCommandFetch {
   entries: PrintCommandEntry[];
@@ -35,7 +40,7 @@ export async function fetchPrintCommands(
     if (billPrint) body.idList = [...ids];
     else body.orderIdList = [...ids];
     if (extraParams) Object.assign(body, extraParams);
-    const result = await printingNeighbours.request(billPrint ? 'blueToothPrint' : 'blueToothNotBillPrint', {
+    const result = await printingDeps.request(billPrint ? 'blueToothPrint' : 'blueToothNotBillPrint', {
       method: 'POST',
       data: body,
       showLoading: billPrint,
@@ -49,10 +54,18 @@ export async function fetchPrintCommands(
     const batchNo = response.data?.printbatchNo ?? 0;
     if (result.status === 'success') {
       const entries = response.data?.cmdContentList ?? [];
-      const orders = isMap(answer.data) && answer.data.orderInfoList != null ? (answer.data.orderInfoList as unknown[]).map(parsePrintOrder) : [];
+      const orders =
+        isMap(answer.data) && answer.data.orderInfoList != null
+          ? (answer.data.orderInfoList as unknown[]).map(parsePrintOrder)
+          : [];
       const results: PrintTaskResult[] = entries.map((entry, j) => {
         const has = entry.cmdContent.length > 0;
-        return { errorMessage: has ? '' : NO_COMMANDS_MESSAGE, orderId: entry.id ?? 0, printBatchTaskNum: j + 1, printStatus: has ? 1 : -1 };
+        return {
+          errorMessage: has ? '' : NO_COMMANDS_MESSAGE,
+          orderId: entry.id ?? 0,
+          printBatchTaskNum: j + 1,
+          printStatus: has ? 1 : -1,
+        };
       });
       reportPrintResult(results, String(batchNo));
       return { entries, batchNo, orders };
@@ -68,14 +81,18 @@ export async function fetchPrintCommands(
 }
 
 /** Tells the back end each order's outcome; started, not awaited; nothing without a batch number. */
-export function reportPrintResult(results: readonly PrintTaskResult[], batchNo: string, options: { rePrint?: boolean | null } = {}): void {
+export function reportPrintResult(
+  results: readonly PrintTaskResult[],
+  batchNo: string,
+  options: { rePrint?: boolean | null } = {},
+): void {
   const body: Record<string, unknown> = { orderIdTaskNumList: [...results], printBatchNo: batchNo };
   if (options.rePrint !== undefined && options.rePrint !== null) body.sendGoods = !options.rePrint;
   if (batchNo === '0') {
     debugLog('[打印] 无打印批次号，不上报打印结果');
     return;
   }
-  void printingNeighbours
+  void printingDeps
     .request('printResult', { method: 'POST', data: body, showLoading: false, showError: false })
     .catch(() => undefined);
 }

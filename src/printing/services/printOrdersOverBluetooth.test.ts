@@ -5,7 +5,7 @@ import { FakeClipboard, installClipboard } from '../../platform/clipboard';
 import { cutPackets } from '../records/PrintCommand';
 import { parsePrintOrder } from '../records/PrintOrder';
 import { PrinterDevice } from '../records/PrinterDevice';
-import { envelope, setUpPrinting, type PrintingTestBed } from '../testSupport';
+import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { ordersAsText, provideCopyColumns } from './copyOrdersAsText';
 import { fetchPrintCommands } from './printCommands';
 import { printOrdersOverBluetooth, takeBluetoothBatch } from './printOrdersOverBluetooth';
@@ -43,11 +43,21 @@ async function connect(name = 'HM-A300-0001') {
 const bytes = (n: number, seed: number) => Array.from({ length: n }, (_, i) => (seed + i) % 256);
 
 /** A back end answering the configuration and the command request. */
-function backEnd(entries: { id?: number; cmdContent: number[] }[], config: unknown = { mtu: 20, sleep: 1000, a350Sleep: 3000 }, batchNo = 77) {
+function backEnd(
+  entries: { id?: number; cmdContent: number[] }[],
+  config: unknown = { mtu: 20, sleep: 1000, a350Sleep: 3000 },
+  batchNo = 77,
+) {
   bed.answer = (endpoint) => {
     if (endpoint === 'getPrintConfig') return envelope(config);
     if (endpoint === 'printResult') return envelope(null);
-    return envelope({ printbatchNo: batchNo, cmdEncoding: 'Byte', mtu: 999, cmdContentList: entries, orderInfoList: entries.map((e) => ({ id: e.id, receiverName: `收件人${e.id}` })) });
+    return envelope({
+      printbatchNo: batchNo,
+      cmdEncoding: 'Byte',
+      mtu: 999,
+      cmdContentList: entries,
+      orderInfoList: entries.map((e) => ({ id: e.id, receiverName: `收件人${e.id}` })),
+    });
   };
 }
 
@@ -81,8 +91,19 @@ describe('fetchPrintCommands', () => {
     backEnd([{ id: 11, cmdContent: bytes(45, 1) }, { cmdContent: [] }]);
     const fetched = await fetchPrintCommands([11, 12], { operateSource: 'MERCHANTS_SEND' }, true, 20);
     const request = bed.sent.find((s) => s.endpoint === 'blueToothPrint')!.request;
-    expect(request).toMatchObject({ method: 'POST', showLoading: true, showError: true, sendTimeoutMs: 30_000, receiveTimeoutMs: 30_000 });
-    expect(request.data).toEqual({ idList: [11, 12], cmdEncoding: 'Byte', printerName: 'HM-A300-0001', operateSource: 'MERCHANTS_SEND' });
+    expect(request).toMatchObject({
+      method: 'POST',
+      showLoading: true,
+      showError: true,
+      sendTimeoutMs: 30_000,
+      receiveTimeoutMs: 30_000,
+    });
+    expect(request.data).toEqual({
+      idList: [11, 12],
+      cmdEncoding: 'Byte',
+      printerName: 'HM-A300-0001',
+      operateSource: 'MERCHANTS_SEND',
+    });
     expect(fetched.batchNo).toBe(77);
     expect(fetched.entries[0].packets.map((p) => p.length)).toEqual([20, 20, 5]);
     expect(fetched.entries[1].packets).toEqual([]);
@@ -110,7 +131,12 @@ describe('fetchPrintCommands', () => {
     ['a refusal (bill print)', () => envelope(null, false), true, ['失败']],
     ['a refusal without message', () => ({ status: 'fail' as const }), true, ['打印指令获取失败']],
     ['a refusal (other kind)', () => envelope(null, false), false, []],
-    ['an unreadable entry', () => envelope({ printbatchNo: 1, cmdContentList: [{ id: 1 }] }), true, ['command entry without cmdContent']],
+    [
+      'an unreadable entry',
+      () => envelope({ printbatchNo: 1, cmdContentList: [{ id: 1 }] }),
+      true,
+      ['command entry without cmdContent'],
+    ],
     ['success without data', () => envelope(null), true, []],
   ])('%s gives nothing to print', async (_t, answer, billPrint, expectedToasts) => {
     bed.answer = answer;
@@ -155,7 +181,9 @@ describe('printOrdersOverBluetooth', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(await pending).toBe(true);
     expect(bed.central.writes.map((w) => w.bytes.length)).toEqual([20, 20, 5, 20]);
-    expect(Buffer.concat(bed.central.writes.map((w) => w.bytes))).toEqual(Buffer.from([...bytes(45, 0), ...bytes(20, 100)]));
+    expect(Buffer.concat(bed.central.writes.map((w) => w.bytes))).toEqual(
+      Buffer.from([...bytes(45, 0), ...bytes(20, 100)]),
+    );
     expect(loading).toEqual(['第1单 打印中...', '第3单 打印中...', '-']);
     expect(tracked.map(([n, p]) => [n, p])).toEqual([
       ['bluetooth_info', { deviceName: 'HM-A300-0001', userId: '', mtu: '20', orderID: '1', index: '1' }],
@@ -174,7 +202,12 @@ describe('printOrdersOverBluetooth', () => {
     expect(onPrinted).toHaveBeenCalledWith(['1', '3'], [], ['2'], expect.any(Array));
     expect(onResult).not.toHaveBeenCalled();
     const dialog = bed.dialogs[0];
-    expect([dialog.title, dialog.confirmText, dialog.cancelText, dialog.barrierDismissible]).toEqual(['打印结果', '查看失败订单', '复制成功订单', false]);
+    expect([dialog.title, dialog.confirmText, dialog.cancelText, dialog.barrierDismissible]).toEqual([
+      '打印结果',
+      '查看失败订单',
+      '复制成功订单',
+      false,
+    ]);
     render(isValidElement(dialog.contentView) ? dialog.contentView : null);
     expect(screen.getByTestId('print-job-result').textContent).toBe('打印成功 2 票，打印失败 2 票');
     dialog.onConfirm?.();
@@ -237,7 +270,11 @@ describe('printOrdersOverBluetooth', () => {
     await vi.advanceTimersByTimeAsync(3300);
     expect(await pending).toBe(true);
     expect(reports()[1]).toMatchObject({
-      orderIdTaskNumList: [{ printStatus: -1, errorMessage: '写入失败，请重新连接打印机后重试' }, { printStatus: 1 }, { printStatus: 1 }],
+      orderIdTaskNumList: [
+        { printStatus: -1, errorMessage: '写入失败，请重新连接打印机后重试' },
+        { printStatus: 1 },
+        { printStatus: 1 },
+      ],
     });
   });
 
@@ -253,7 +290,10 @@ describe('printOrdersOverBluetooth', () => {
     expect(await run([1, 2])).toBe(true);
     expect(loading.at(-1)).toBe('-');
     expect(reports()[1]).toMatchObject({
-      orderIdTaskNumList: [{ orderId: 1, printStatus: -1, errorMessage: '蓝牙异常' }, { orderId: 2, printStatus: 1 }],
+      orderIdTaskNumList: [
+        { orderId: 1, printStatus: -1, errorMessage: '蓝牙异常' },
+        { orderId: 2, printStatus: 1 },
+      ],
     });
   });
 
@@ -274,7 +314,11 @@ describe('printOrdersOverBluetooth', () => {
     await connect();
     backEnd([{ id: 1, cmdContent: bytes(3, 0) }]);
     const order: string[] = [];
-    await run([1], { showResultDialog: false, onPrinted: () => order.push('printed'), onResult: () => order.push('result') });
+    await run([1], {
+      showResultDialog: false,
+      onPrinted: () => order.push('printed'),
+      onResult: () => order.push('result'),
+    });
     expect(order).toEqual(['printed', 'result']);
   });
 

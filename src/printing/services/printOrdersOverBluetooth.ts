@@ -11,7 +11,7 @@ import { pickPrinter } from './BlueToothServices';
 import { copyColumns, copyOrdersAsText } from './copyOrdersAsText';
 import { delay, errorText } from './devLog';
 import { NO_COMMANDS_MESSAGE, fetchPrintCommands, reportPrintResult } from './printCommands';
-import { printingNeighbours } from './printingNeighbours';
+import { printingDeps } from '../deps';
 import { loadPrintConfig, printIntervalFor } from './PrinterConfig';
 
 /** The four outcome lists handed to the callbacks. */
@@ -36,14 +36,15 @@ export const BLUETOOTH_BATCH_LIMIT = 50;
 /** The first orders up to the limit, and the rest, which the merchant is told about. */
 export function takeBluetoothBatch<T>(ids: readonly T[]): { ids: T[]; skipped: T[] } {
   const skipped = ids.slice(BLUETOOTH_BATCH_LIMIT);
-  if (skipped.length > 0) showToast(`蓝牙打印单次最多${BLUETOOTH_BATCH_LIMIT}单，其余${skipped.length}单未打印，请再次打印`);
+  if (skipped.length > 0)
+    showToast(`蓝牙打印单次最多${BLUETOOTH_BATCH_LIMIT}单，其余${skipped.length}单未打印，请再次打印`);
   return { ids: ids.slice(0, BLUETOOTH_BATCH_LIMIT), skipped };
 }
 
 const idText = (id: OrderId | null): string => (id === null ? '' : String(id));
 
 function showNoPrinterDialog(): void {
-  void printingNeighbours
+  void printingDeps
     .showConfirmDialog({
       title: '未连接打印机',
       content: '请确保打印机已开启并连接成功',
@@ -56,8 +57,13 @@ function showNoPrinterDialog(): void {
     .catch(() => undefined);
 }
 
-function showResultDialog(printed: number, failed: number, outcome: PrintOutcome, onResult: PrintOutcomeCallback | null | undefined): void {
-  void printingNeighbours
+function showResultDialog(
+  printed: number,
+  failed: number,
+  outcome: PrintOutcome,
+  onResult: PrintOutcomeCallback | null | undefined,
+): void {
+  void printingDeps
     .showConfirmDialog({
       title: '打印结果',
       contentView: createElement(PrintJobResult, { printed, failed }),
@@ -80,8 +86,19 @@ function showResultDialog(printed: number, failed: number, outcome: PrintOutcome
  * Prints the orders on the connected printer one after another and reports each result. Answers null
  * without a printer, false when nothing could be printed, else true.
  */
-export async function printOrdersOverBluetooth(ids: readonly OrderId[], options: PrintJobOptions = {}): Promise<boolean | null> {
-  const { billPrint = true, extraParams = null, rePrint, showResultDialog: withDialog = true, onResult, onPrinted, type = 0 } = options;
+export async function printOrdersOverBluetooth(
+  ids: readonly OrderId[],
+  options: PrintJobOptions = {},
+): Promise<boolean | null> {
+  const {
+    billPrint = true,
+    extraParams = null,
+    rePrint,
+    showResultDialog: withDialog = true,
+    onResult,
+    onPrinted,
+    type = 0,
+  } = options;
   const manager = blePrinterManager();
   if (!manager.connectedPrinter()) {
     showNoPrinterDialog();
@@ -158,7 +175,12 @@ export async function printOrdersOverBluetooth(ids: readonly OrderId[], options:
       for (const id of ids) {
         if (covered.has(idText(id))) continue;
         covered.add(idText(id));
-        results.push({ errorMessage: NO_COMMANDS_MESSAGE, orderId: id, printBatchTaskNum: results.length + 1, printStatus: -1 });
+        results.push({
+          errorMessage: NO_COMMANDS_MESSAGE,
+          orderId: id,
+          printBatchTaskNum: results.length + 1,
+          printStatus: -1,
+        });
       }
     }
     dismissLoading();

@@ -1,13 +1,19 @@
 // Test wiring of the printer code: a fake central, an in-memory store, a recorded back end.
-import { getAppContext } from '../core/context/AppContext';
-import { KeyValueStore } from '../core/storage/KeyValueStore';
-import { configureDebugLogForTests } from '../core/log/debugLog';
-import { FakeKeyValueBackend, installKeyValueBackend } from '../platform/keyValue';
-import { FakeBleCentral, FakeBlePermissions, installBleCentral, installBlePermissions } from '../platform/ble';
-import { resetBluetoothEventHubForTests, type BluetoothEvent } from './services/BluetoothEventHub';
-import { resetBlePrinterManagerForTests, type BlePrinterManager } from './services/BlePrinterManager';
-import { resetAutoConnectForTests } from './services/PrinterConnectionService';
-import { providePrintingNeighbours, type ConfirmDialogOptions, type PrintApiRequest, type PrintApiResult, type PrintEndpoint } from './services/printingNeighbours';
+import { getAppContext } from '../../core/context/AppContext';
+import { KeyValueStore } from '../../core/storage/KeyValueStore';
+import { configureDebugLogForTests } from '../../core/log/debugLog';
+import { FakeKeyValueBackend, installKeyValueBackend } from '../../platform/keyValue';
+import { FakeBleCentral, FakeBlePermissions, installBleCentral, installBlePermissions } from '../../platform/ble';
+import { resetBluetoothEventHubForTests, type BluetoothEvent } from '../services/BluetoothEventHub';
+import { resetBlePrinterManagerForTests, type BlePrinterManager } from '../services/BlePrinterManager';
+import { resetAutoConnectForTests } from '../services/PrinterConnectionService';
+import {
+  providePrintingDeps,
+  type ConfirmDialogOptions,
+  type PrintApiRequest,
+  type PrintApiResult,
+  type PrintEndpoint,
+} from '../deps';
 
 export interface SentRequest {
   endpoint: PrintEndpoint;
@@ -57,7 +63,7 @@ export function setUpPrinting(): PrintingTestBed {
     bed.events.push(event);
     original(event);
   };
-  providePrintingNeighbours({
+  providePrintingDeps({
     request: (endpoint, request) => {
       bed.sent.push({ endpoint, request });
       return Promise.resolve(bed.answer(endpoint, request));
@@ -73,5 +79,12 @@ export function setUpPrinting(): PrintingTestBed {
 export function envelope(data: unknown, success = true): PrintApiResult {
   return success
     ? { status: 'success', code: '', data: { success: true, errorCode: null, errorMsg: null, data } }
-    : { status: 'fail', code: 'E1', data: { success: false, errorCode: 'E1', errorMsg: '失败', data }, message: '失败' };
+    : {
+        status: 'fail',
+        code: 'E1',
+        data: { success: false, errorCode: 'E1', errorMsg: '失败', data },
+        message: '失败',
+      };
 }
+
+export { resetBluetoothEventHubForTests };

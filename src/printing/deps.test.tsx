@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppContext } from '../../core/context/AppContext';
-import { appNavigator } from '../../core/navigation';
-import { FakeBlePermissions, installBlePermissions } from '../../platform/ble';
-import { ensureBluetoothPermissions } from './blePermissionPrompts';
-import { printingNeighbours } from './printingNeighbours';
-import { overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { getAppContext } from '../core/context/AppContext';
+import { appNavigator } from '../core/navigation';
+import { FakeBlePermissions, installBlePermissions } from '../platform/ble';
+import { ensureBluetoothPermissions } from './services/blePermissionPrompts';
+import { printingDeps } from './deps';
+import { overlayCount, useNavigatorWithPage } from '../core/testing/navigatorHarness';
 
 const overlays = overlayCount;
 
@@ -26,7 +26,7 @@ describe('the printer code’s confirmation dialog', () => {
     const onConfirm = vi.fn();
     let shown!: Promise<unknown>;
     act(() => {
-      shown = printingNeighbours.showConfirmDialog({
+      shown = printingDeps.showConfirmDialog({
         title: '未连接打印机',
         content: '请确保打印机已开启并连接成功',
         confirmText: '去连接',
@@ -37,7 +37,11 @@ describe('the printer code’s confirmation dialog', () => {
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('未连接打印机');
     expect(dialog).toHaveTextContent('请确保打印机已开启并连接成功');
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '去连接']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['取消', '去连接']);
     expect(await settled(shown)).toBe(false);
     fireEvent.click(within(dialog).getByRole('button', { name: '去连接' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -48,7 +52,13 @@ describe('the printer code’s confirmation dialog', () => {
   it('a callback answering false keeps it open and pending; the back action still completes it', async () => {
     let shown!: Promise<unknown>;
     act(() => {
-      shown = printingNeighbours.showConfirmDialog({ content: 'c', confirmText: '我已知晓', cancelText: '', onConfirm: () => false, barrierDismissible: false });
+      shown = printingDeps.showConfirmDialog({
+        content: 'c',
+        confirmText: '我已知晓',
+        cancelText: '',
+        onConfirm: () => false,
+        barrierDismissible: false,
+      });
     });
     fireEvent.click(await screen.findByRole('button', { name: '我已知晓' }));
     expect(overlays()).toBe(1);
@@ -62,7 +72,7 @@ describe('the printer code’s confirmation dialog', () => {
     const onCancel = vi.fn();
     let shown!: Promise<unknown>;
     act(() => {
-      shown = printingNeighbours.showConfirmDialog({ content: 'c', onCancel });
+      shown = printingDeps.showConfirmDialog({ content: 'c', onCancel });
     });
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
     expect(onCancel).toHaveBeenCalledTimes(1);

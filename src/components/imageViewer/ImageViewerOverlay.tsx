@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DownlandOutline } from 'antd-mobile-icons';
-import { AppImage } from '../../components/base';
-import { saveNetworkImageToAlbum } from '../../components/device/saveToAlbum';
-import styles from './overlays.module.css';
+import { AppImage } from '../base';
+import { saveNetworkImageToAlbum } from '../device/saveToAlbum';
+import styles from './ImageViewer.module.css';
 
 export interface ImageViewerOverlayProps {
   urls: readonly string[];

@@ -1,10 +1,10 @@
 // What the printer code uses of the network layer and the dialogs, in one place.
 import { when } from 'mobx';
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../core/navigation';
-import { showConfirmDialog as openConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
-import { Method } from '../../net/Method';
-import { requestApi } from '../../net/requestApi';
+import { appNavigator } from '../core/navigation';
+import { showConfirmDialog as openConfirmDialog } from '../kit/dialogs/showConfirmDialog';
+import { Method } from '../net/Method';
+import { requestApi } from '../net/requestApi';
 
 export type NetStatus = 'success' | 'fail' | 'error';
 
@@ -39,7 +39,7 @@ export interface ConfirmDialogOptions {
   barrierDismissible?: boolean;
 }
 
-export interface PrintingNeighbours {
+export interface PrintingDeps {
   request(endpoint: PrintEndpoint, request: PrintApiRequest): Promise<PrintApiResult>;
   showConfirmDialog(options: ConfirmDialogOptions): Promise<unknown>;
 }
@@ -53,7 +53,12 @@ async function request(endpoint: PrintEndpoint, options: PrintApiRequest): Promi
     sendTimeout: options.sendTimeoutMs,
     receiveTimeout: options.receiveTimeoutMs,
   });
-  return { status: result.status, code: result.code, data: result.data as Record<string, unknown> | undefined, message: result.message };
+  return {
+    status: result.status,
+    code: result.code,
+    data: result.data as Record<string, unknown> | undefined,
+    message: result.message,
+  };
 }
 
 /** The kit's confirmation dialog; completes once it has left the stack, however it was closed. */
@@ -65,10 +70,10 @@ function showConfirmDialog(options: ConfirmDialogOptions): Promise<void> {
   return when(() => !appNavigator.entries.includes(shown));
 }
 
-const current: PrintingNeighbours = { request, showConfirmDialog };
+const current: PrintingDeps = { request, showConfirmDialog };
 
-export const printingNeighbours: Readonly<PrintingNeighbours> = current;
+export const printingDeps: Readonly<PrintingDeps> = current;
 
-export function providePrintingNeighbours(bodies: Partial<PrintingNeighbours>): void {
+export function providePrintingDeps(bodies: Partial<PrintingDeps>): void {
   Object.assign(current, bodies);
 }

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator, closeTopmostOverlay, NavigatorView, pushRouteName } from '../../core/navigation';
+import { showOverlay } from './showOverlay';
+
+const album = vi.hoisted(() => ({
+  saveNetworkImageToAlbum: vi.fn(() => Promise.resolve([true, '保存成功'] as const)),
+}));
+vi.mock('../device/saveToAlbum', () => album);
+vi.mock('../base', () => ({
+  AppImage: ({ url }: { url: string }) => <img alt="" data-url={url} />,
+}));
+
+const overlays = () => appNavigator.entries.filter((e) => e.kind === 'overlay').length;
+const URLS = ['https://img.example/a.jpg', 'https://img.example/b.jpg', 'https://img.example/c.jpg'];
+
+beforeEach(async () => {
+  appNavigator.reset();
+  vi.clearAllMocks();
+  render(<NavigatorView />);
+  await act(async () => {
+    void pushRouteName('/aboutApp');
+    await Promise.resolve();
+  });
+});
+afterEach(() => act(() => appNavigator.reset()));
+
+describe('showOverlay', () => {
+  it('opens at the given picture with its position, and a tap on the gallery closes it', async () => {
+    act(() => showOverlay(URLS, { initialIndex: 1, extra: <span>附加信息</span> }));
+    expect(await screen.findByTestId('viewer-counter')).toHaveTextContent('2/3');
+    expect(screen.getByText('附加信息')).toBeInTheDocument();
+    // The shown picture and its neighbours only.
+    expect(screen.getAllByTestId('viewer-slide')).toHaveLength(3);
+    fireEvent.click(screen.getByRole('region', { name: '图片' }));
+    expect(overlays()).toBe(0);
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+  });
+
+  it.each([
+    ['one picture: no position', ['https://img.example/a.jpg'], 0, null],
+    ['an index past the end shows the last', URLS, 9, '3/3'],
+    ['a negative index shows the first', URLS, -2, '1/3'],
+  ])('%s', async (_name, urls, initialIndex, counter) => {
+    act(() => showOverlay(urls, { initialIndex }));
+    await screen.findByTestId('image-viewer');
+    if (counter) expect(screen.getByTestId('viewer-counter')).toHaveTextContent(counter);
+    else expect(screen.queryByTestId('viewer-counter')).toBeNull();
+  });
+
+  it('a swipe moves the position; download saves the shown picture and keeps the viewer open', async () => {
+    act(() => showOverlay(URLS));
+    const gallery = await screen.findByRole('region', { name: '图片' });
+    Object.defineProperty(gallery, 'clientWidth', { value: 375, configurable: true });
+    gallery.scrollLeft = 750;
+    fireEvent.scroll(gallery);
+    expect(screen.getByTestId('viewer-counter')).toHaveTextContent('3/3');
+    fireEvent.click(screen.getByRole('button', { name: '保存图片' }));
+    expect(album.saveNetworkImageToAlbum).toHaveBeenCalledWith(URLS[2]);
+    expect(overlays()).toBe(1);
+  });
+
+  it('the back action and closeTopmostOverlay close it', async () => {
+    act(() => showOverlay(URLS));
+    await screen.findByTestId('image-viewer');
+    act(() => void appNavigator.handleBack());
+    expect(overlays()).toBe(0);
+    expect(appNavigator.topPage?.path).toBe('/aboutApp');
+    act(() => showOverlay(URLS));
+    await screen.findByTestId('image-viewer');
+    act(() => closeTopmostOverlay());
+    expect(overlays()).toBe(0);
+  });
+});

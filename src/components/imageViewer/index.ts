@@ -1,0 +1,2 @@
+export { showOverlay } from './showOverlay';
+export { ImageViewerOverlay, type ImageViewerOverlayProps } from './ImageViewerOverlay';
