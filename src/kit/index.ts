@@ -17,3 +17,4 @@ export * from './page/PXTabBar';
 export * from './page/TabController';
 export * from './layout/LayoutPieces';
 export * from './dialog/PXKitDialogs';
+export { installThemeTokens } from './theme/tokens';
