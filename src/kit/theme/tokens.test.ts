@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { colorVar, installThemeTokens, themeColors, themeTokenVariables } from './tokens';
 
@@ -26,5 +28,20 @@ describe('theme tokens', () => {
 
   it('installs on the document element by default (the test setup does so)', () => {
     expect(document.documentElement.style.getPropertyValue('--px-color-brand')).toBe('#ff6f00');
+  });
+
+  it('defines every token the style sheets read', () => {
+    const src = resolve(import.meta.dirname, '../..');
+    const sheets = readdirSync(src, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.css'));
+    expect(sheets.length).toBeGreaterThan(20);
+    const defined = new Set(Object.keys(themeTokenVariables()));
+    const missing: string[] = [];
+    for (const sheet of sheets) {
+      const text = readFileSync(join(src, sheet), 'utf8');
+      for (const [, name] of text.matchAll(/var\(\s*(--px-(?:color|radius|font-size)-[a-z0-9-]+)/g)) {
+        if (!defined.has(name)) missing.push(`${sheet}: ${name}`);
+      }
+    }
+    expect(missing).toEqual([]);
   });
 });
