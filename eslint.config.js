@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-sandbox', 'dist-e2e-*', 'dist-bench-*', 'android', 'node_modules', 'e2e-output', 'coverage', '*.config.js', 'scripts/*.mjs'],
+    ignores: ['dist', 'dist-sandbox', 'dist-e2e-*', 'dist-bench-*', 'android', 'node_modules', 'e2e-output', 'coverage', '*.config.js', '*.config.mjs', 'scripts/*.mjs'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
