@@ -5,9 +5,10 @@ import { createRoot } from 'react-dom/client';
 import { installScreenScaling } from '../../src/core/screen';
 import '../../src/app/global.css';
 import { appNavigator, NavigatorView, popRoute, pushRouteName } from '../../src/core/navigation';
-import { showKitAlert } from '../../src/kit';
+import { installThemeTokens, showKitAlert } from '../../src/kit';
 
 installScreenScaling();
+installThemeTokens();
 
 const events: string[] = [];
 function note(text: string) {

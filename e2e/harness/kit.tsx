@@ -36,6 +36,7 @@ import {
   buildShadowBottomBar,
   buildSmallActionButton,
   initStyledTabBar,
+  installThemeTokens,
   pageErrorImage,
   showKitToast,
   showSuccessToast,
@@ -43,6 +44,7 @@ import {
 } from '../../src/kit';
 
 installScreenScaling();
+installThemeTokens();
 
 const params = new URLSearchParams(location.search);
 const events: string[] = [];

@@ -4,6 +4,7 @@ import { getAppContext } from '../../src/core/context/AppContext';
 import { appNavigator, NavigatorView, pushRouteName } from '../../src/core/navigation';
 import { observer } from 'mobx-react-lite';
 import { installScreenScaling } from '../../src/core/screen';
+import { installThemeTokens } from '../../src/kit/theme/tokens';
 import { openPreferences } from '../../src/app/startup/startup';
 import { AppImage } from '../../src/components/base';
 import { showConfirmDialog } from '../../src/kit/dialogs/showConfirmDialog';
@@ -16,6 +17,7 @@ import '../../src/app/global.css';
 
 // Mounts the navigator with the network layer, as a signed-in app would use it.
 installScreenScaling();
+installThemeTokens();
 
 const RouteName = observer(() => <output data-testid="route">{appNavigator.topPage?.path ?? ''}</output>);
 

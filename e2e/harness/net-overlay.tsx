@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, NavigatorView, pushRouteName } from '../../src/core/navigation';
 import { installScreenScaling } from '../../src/core/screen';
+import { installThemeTokens } from '../../src/kit/theme/tokens';
 import { showOverlay } from '../../src/components/imageViewer';
 import { openRegionPicker } from '../../src/components/region/openRegionPicker';
 import { showActionSheet, showTitledSheet } from '../../src/kit/sheets/sheets';
@@ -11,6 +12,7 @@ import '../../src/app/global.css';
 
 // The image viewer and the sheets over a page, with the browser's back standing for the system back.
 installScreenScaling();
+installThemeTokens();
 appLifecycle().onBackButton(() => void appNavigator.handleBack());
 
 const images = ['a.png', 'b.png', 'c.png'].map((name) => `${location.origin}/api/oss/net/images/${name}`);

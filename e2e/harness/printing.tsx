@@ -3,6 +3,7 @@
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installScreenScaling } from '../../src/core/screen';
+import { installThemeTokens } from '../../src/kit/theme/tokens';
 import '../../src/app/global.css';
 import { ensureDeviceId, openPreferences, readPackageInfo } from '../../src/app/startup/startup';
 import { NavigatorView } from '../../src/core/navigation';
@@ -19,6 +20,7 @@ import {
 } from '../../src/printing';
 
 installScreenScaling();
+installThemeTokens();
 
 const params = new URLSearchParams(location.search);
 const orderIds = (params.get('ids') ?? '900001,900002,900003').split(',').map(Number);

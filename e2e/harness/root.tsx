@@ -4,6 +4,7 @@ import { memo, StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
 import { installScreenScaling } from '../../src/core/screen';
+import { installThemeTokens } from '../../src/kit/theme/tokens';
 import '../../src/app/global.css';
 import { ensureDeviceId, openPreferences, readPackageInfo } from '../../src/app/startup/startup';
 import { restoreSession } from '../../src/core/session/Session';
@@ -33,6 +34,7 @@ import { SelectableTag } from '../../src/components/input/SelectableTag';
 import { ExpressFormRightType, FormRowField } from '../../src/components/input/FormRowField';
 
 installScreenScaling();
+installThemeTokens();
 
 interface Message {
   id: number;

@@ -4,12 +4,14 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { getPackageInfoCached } from '../platform/deviceInfo';
 import { installScreenScaling } from '../core/screen';
+import { installThemeTokens } from '../kit/theme/tokens';
 import { AppShell, installApp } from './AppShell';
 import { debugLog } from '../core/log/debugLog';
 import { initApp } from './startup/startup';
 import './global.css';
 
 installScreenScaling();
+installThemeTokens();
 installApp();
 
 async function start() {

@@ -168,3 +168,4 @@ export {
   PXKitDialogs,
   showKitAlert,
 } from './dialogs/PXKitDialogs';
+export { installThemeTokens } from './theme/tokens';

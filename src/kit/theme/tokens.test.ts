@@ -1,0 +1,47 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { colorVar, installThemeTokens, themeColors, themeTokenVariables } from './tokens';
+
+describe('theme tokens', () => {
+  it('names the colour variables by role', () => {
+    expect(colorVar('brand')).toBe('--px-color-brand');
+    expect(colorVar('textSecondary')).toBe('--px-color-text-secondary');
+    const vars = themeTokenVariables();
+    expect(vars['--px-color-brand']).toBe('#ff6f00');
+    expect(vars['--px-color-text']).toBe('#1f1f1f');
+    expect(vars['--px-radius-medium']).toBe('6px');
+    expect(vars['--px-font-size-body']).toBe('14px');
+  });
+
+  it("gives antd-mobile's primary colour the brand colour", () => {
+    expect(themeTokenVariables()['--adm-color-primary']).toBe(themeColors.brand);
+  });
+
+  it('sets every token on the given root element', () => {
+    const root = document.createElement('div');
+    installThemeTokens(root);
+    for (const [name, value] of Object.entries(themeTokenVariables())) {
+      expect(root.style.getPropertyValue(name)).toBe(value);
+    }
+  });
+
+  it('installs on the document element by default (the test setup does so)', () => {
+    expect(document.documentElement.style.getPropertyValue('--px-color-brand')).toBe('#ff6f00');
+  });
+
+  it('defines every token the style sheets read', () => {
+    const src = resolve(import.meta.dirname, '../..');
+    const sheets = readdirSync(src, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.css'));
+    expect(sheets.length).toBeGreaterThan(20);
+    const defined = new Set(Object.keys(themeTokenVariables()));
+    const missing: string[] = [];
+    for (const sheet of sheets) {
+      const text = readFileSync(join(src, sheet), 'utf8');
+      for (const [, name] of text.matchAll(/var\(\s*(--px-(?:color|radius|font-size)-[a-z0-9-]+)/g)) {
+        if (!defined.has(name)) missing.push(`${sheet}: ${name}`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+});

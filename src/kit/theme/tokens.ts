@@ -1,0 +1,175 @@
+// Design tokens: the one table of the colours (and the few shared radii and font sizes) that the app's
+// CSS modules and the kit use. installThemeTokens() writes them as CSS variables on the root element,
+// and the style sheets read them with var(--px-color-…); hex colours live here and in the kit's style
+// records (KitStyle.ts), not in the style sheets (Stylelint checks that, see stylelint.config.mjs).
+//
+// The values are the ones the style sheets had written out, unchanged; where two roles share a value
+// they still get a name each, so that one can change without the other.
+
+/** Colours by role; each becomes --px-color-<role in kebab case>. */
+export const themeColors = {
+  // Brand
+  /** Primary buttons, links, selected indicators, the caret. */
+  brand: '#ff6f00',
+  /** A primary button that is disabled. */
+  brandDisabled: '#ffd4b3',
+  /** Fill of a selected chip or tag. */
+  brandTint: '#fff7f3',
+
+  // Text
+  /** Ordinary text. */
+  text: '#1f1f1f',
+  /** Hints, placeholders, idle tabs, secondary lines. */
+  textSecondary: '#808080',
+  /** Body text of dialogs. */
+  textBody: '#333333',
+  /** Page titles in the title bars. */
+  textTitle: '#313233',
+  /** Headings of the sign-in page (the kit's title colour). */
+  textHeading: '#1d2129',
+  /** Secondary text of the sign-in page. */
+  textMuted: '#86909c',
+  /** Black text: values, sheet titles, secondary buttons. */
+  textStrong: '#000000',
+  /** Text and icons on the brand colour or on dark fills. */
+  textInverse: '#ffffff',
+  /** Errors and required marks. */
+  danger: '#ff3b30',
+
+  // Surfaces and fills
+  /** Cards, bars, sheets, dialogs and white pages. */
+  surface: '#ffffff',
+  /** The grey page background. */
+  background: '#f2f4f7',
+  /** Secondary buttons and tags. */
+  fill: '#f2f4f7',
+  /** A secondary button that is disabled. */
+  fillDisabled: 'rgba(242, 244, 247, 0.4)',
+  /** Light chips (hot regions). */
+  fillLight: '#f5f5f5',
+  /** The page behind the phone-wide column in a desktop browser. */
+  appBackdrop: '#e9ebef',
+  /** The app column itself, under the pages. */
+  appBackground: '#f5f6fa',
+
+  // Lines
+  /** Dividers and chip borders. */
+  divider: '#ededed',
+  /** Hairlines above bars (tab bar, input toolbar). */
+  dividerLight: '#f2f2f2',
+  /** Form rows and dotted lines. */
+  dividerInput: '#e7e7e7',
+  /** Lines and bands between the rows of an action sheet. */
+  separator: '#f5f5f5',
+
+  // Overlays, shadows, pressed states
+  /** The barrier under overlays. */
+  scrim: 'rgba(0, 0, 0, 0.541)',
+  /** The lighter barrier under the privacy consent card. */
+  scrimLight: 'rgba(0, 0, 0, 0.26)',
+  /** Behind the image viewer. */
+  viewerBackdrop: 'rgba(0, 0, 0, 0.867)',
+  /** The round button on the image viewer. */
+  viewerButton: 'rgba(255, 255, 255, 0.2)',
+  /** The shadow above the bottom button bar. */
+  shadowStrong: 'rgba(0, 0, 0, 0.541)',
+  /** Small raised parts (the switch thumb). */
+  shadow: 'rgba(0, 0, 0, 0.15)',
+  /** A pressed icon button. */
+  pressed: 'rgba(0, 0, 0, 0.06)',
+  /** The layer a text button darkens with while pressed (its opacity animates). */
+  pressedOverlay: '#000000',
+  /** The browser's tap highlight on check labels. */
+  tapHighlight: 'rgba(0, 0, 0, 0.05)',
+  /** The toast bubble. */
+  toastBackground: '#001a40',
+  /** A tab badge on an idle tab (a selected one uses the text colour). */
+  badgeIdle: 'rgba(128, 128, 128, 0.5)',
+  /** The translucent search field on the home title bar, and its border. */
+  glass: 'rgba(255, 255, 255, 0.5)',
+  glassBorder: 'rgba(255, 255, 255, 0.7)',
+
+  // One-off colours of single components, kept exactly as they were.
+  /** Border of a selected input tag (one step off the brand colour). */
+  tagSelectedBorder: '#ff6800',
+  /** The region picker's confirm button (one step off the brand colour). */
+  regionConfirm: '#ff6700',
+  /** A selected hot region chip. */
+  regionHotSelected: '#fff4eb',
+  /** The selected row of a region column, and its text. */
+  regionSelectedFill: 'rgba(125, 127, 130, 0.1)',
+  regionSelectedText: '#111111',
+  /** The divider of the sign-in page. */
+  loginDivider: '#e5e6eb',
+  /** Chips of the chip tab bar. */
+  chipBorder: '#d8deea',
+  /** The ring of an unticked check box. */
+  checkBoxBorder: '#d0d5d9',
+  /** The cancel button of the confirm dialog, and its border. */
+  dialogCancel: '#f1f1f1',
+  dialogCancelBorder: '#c9cdd4',
+  /** The cancel button of the printer dialog. */
+  printerCancel: '#f2f2f2',
+  /** The stepper's buttons and its field. */
+  stepperButton: '#eaeef1',
+  stepperField: '#f5f8fa',
+  /** The search box's shadow as written: fully transparent (alpha 00 in #rrggbbaa). */
+  searchShadow: '#0000001f',
+  /** The button of the kit's test page. */
+  testPageButton: '#f9f9f9',
+  /** The home and "mine" background gradients (they end in the page background). */
+  homeGradientTop: '#ffd8bf',
+  homeGradientMiddle: '#f7e8e0',
+  mineGradientTop: '#fae1d2',
+  mineGradientMiddle: '#fff4e1',
+  /** The placeholder circle of the home background, as written in #rrggbbaa. */
+  homeCircleFrom: '#ff8f3a33',
+  homeCircleTo: '#ff9d5200',
+  /** The blurred ellipse of the "mine" background. */
+  mineEllipse: '#ffe1db',
+} as const;
+
+/** Shared corner radii; each becomes --px-radius-<name>. */
+export const themeRadii = {
+  small: '4px',
+  /** Buttons and chips. */
+  medium: '6px',
+  large: '8px',
+  /** Top corners of bottom sheets. */
+  sheet: '20px',
+} as const;
+
+/** Shared unscaled font sizes; each becomes --px-font-size-<name>. */
+export const themeFontSizes = {
+  caption: '12px',
+  small: '13px',
+  body: '14px',
+  large: '15px',
+} as const;
+
+export type ThemeColor = keyof typeof themeColors;
+
+function kebab(name: string): string {
+  return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+}
+
+/** The CSS variable name of a colour role: colorVar('textSecondary') is '--px-color-text-secondary'. */
+export function colorVar(role: ThemeColor): string {
+  return `--px-color-${kebab(role)}`;
+}
+
+/** Every token as CSS variable name → value, including antd-mobile's primary colour. */
+export function themeTokenVariables(): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const [role, value] of Object.entries(themeColors)) vars[colorVar(role as ThemeColor)] = value;
+  for (const [name, value] of Object.entries(themeRadii)) vars[`--px-radius-${kebab(name)}`] = value;
+  for (const [name, value] of Object.entries(themeFontSizes)) vars[`--px-font-size-${kebab(name)}`] = value;
+  // antd-mobile components take their accent from here.
+  vars['--adm-color-primary'] = themeColors.brand;
+  return vars;
+}
+
+/** Sets the tokens as CSS variables on the root element; call it before the first render. */
+export function installThemeTokens(root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(themeTokenVariables())) root.style.setProperty(name, value);
+}
