@@ -113,7 +113,7 @@ export const themeColors = {
   /** The stepper's buttons and its field. */
   stepperButton: '#eaeef1',
   stepperField: '#f5f8fa',
-  /** The search box's shadow as written: fully transparent (alpha 00 in #rrggbbaa). */
+  /** The search box's shadow: black at alpha 0x1f. */
   searchShadow: '#0000001f',
   /** The button of the kit's test page. */
   testPageButton: '#f9f9f9',
@@ -122,7 +122,7 @@ export const themeColors = {
   homeGradientMiddle: '#f7e8e0',
   mineGradientTop: '#fae1d2',
   mineGradientMiddle: '#fff4e1',
-  /** The placeholder circle of the home background, as written in #rrggbbaa. */
+  /** The placeholder circle of the home background: brand orange at alpha 0x33 fading to 0. */
   homeCircleFrom: '#ff8f3a33',
   homeCircleTo: '#ff9d5200',
   /** The blurred ellipse of the "mine" background. */
