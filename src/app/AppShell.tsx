@@ -8,6 +8,8 @@ import { appStartFollowUp, rootInitState } from './startup/startup';
 import { installFeatures } from './features';
 import { installRoot } from './root/installRoot';
 import { installAppRouteTable } from './routeTable';
+import { debugLog, debugLogEnabled } from '../core/log/debugLog';
+import { unprovidedPorts } from '../core/ports/port';
 import { foregroundPort } from '../core/ports/foreground';
 
 /** The composition: the route table, the features' ports in list order, then the root view's wiring. */
@@ -15,6 +17,7 @@ export function installApp(): void {
   installAppRouteTable();
   installFeatures();
   installRoot();
+  if (debugLogEnabled()) debugLog(`【启动】尚未接入的端口：${unprovidedPorts().join('、') || '无'}`);
 }
 
 let started = false;
