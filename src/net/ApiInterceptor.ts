@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { consoleReport, debugLog, debugLogEnabled, logJsonText } from '../core/log/debugLog';
+import { debugLog, debugLogEnabled, logJsonText } from '../core/log/debugLog';
 import { isJsonMap } from '../core/utils/json';
 import { apiPath } from './APIType';
 import { NETWORK_LOG_CUT_MARK, NETWORK_LOG_LIMIT, offerToNetworkLog, type NetworkLogEntry } from './networkLog';
@@ -96,7 +96,8 @@ export class ApiInterceptor {
     const axiosError = error as Partial<AxiosError> | undefined;
     const cause = axiosError?.cause;
     const causeText = cause === undefined ? '' : String(cause instanceof Error ? cause.message : cause);
-    consoleReport('请求失败：', causeText || (error instanceof Error ? error.message : String(error)));
+    // Only the developer log sees it: nothing reaches the console in a release build.
+    debugLog(() => `请求失败：${causeText || (error instanceof Error ? error.message : String(error))}`);
     const rejected = Promise.reject(error as Error);
     offerToNetworkLog(
       axiosError?.config?.networkLogEntry,

@@ -88,7 +88,7 @@ export function transportFailure(error: unknown, flags: { showLoading: boolean; 
     debugLog(() => `请求异常----params=${logJsonText(config?.params ?? {})}`);
   }
   const result = apiResultFromTransportError(error);
-  console.info(`request status: ${result.status}`);
+  debugLog(`request status: ${result.status}`);
   if (flags.showLoading) dismissLoading();
   if (flags.showError) showToast(result.message);
   return result;
