@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resolveConfig } from 'vite';
 import { parseEnvText, releaseSettingProblems, sandboxSettings } from './releaseSettings';
@@ -52,5 +53,18 @@ describe('vite build', () => {
     await expect(resolveConfig({ mode: 'sandbox', logLevel: 'silent' }, 'build')).resolves.toBeDefined();
     useEnv(release);
     await expect(resolveConfig({ mode: 'production', logLevel: 'silent' }, 'build')).resolves.toBeDefined();
+  });
+});
+
+describe.skipIf(spawnSync('git', ['rev-parse']).status !== 0)('env files and git', () => {
+  const ignored = (file: string) => spawnSync('git', ['check-ignore', '-q', '--no-index', file]).status === 0;
+
+  it.each([
+    ['.env.production.local', true],
+    ['.env.local', true],
+    ['.env.sandbox.local', true],
+    ['.env.sandbox', false],
+  ])('%s is ignored: %s', (file, expected) => {
+    expect(ignored(file)).toBe(expected);
   });
 });
