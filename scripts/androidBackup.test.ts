@@ -5,7 +5,17 @@ import { describe, expect, it } from 'vitest';
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const RES = 'android/app/src/main/res';
 /** Every storage domain the backup rules know: the app's folders, device-protected ones, external. */
-const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+const DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 
 const xml = (path: string) => new DOMParser().parseFromString(readFileSync(path, 'utf8'), 'application/xml');
 const application = xml('android/app/src/main/AndroidManifest.xml').getElementsByTagName('application')[0];
@@ -14,7 +24,9 @@ const attribute = (name: string) => application.getAttributeNS(ANDROID, name);
 const resource = (reference: string | null) => `${RES}/xml/${(reference ?? '').replace(/^@xml\//, '')}.xml`;
 const excludedEverywhere = (section: Element) =>
   DOMAINS.every((domain) =>
-    [...section.getElementsByTagName('exclude')].some((e) => e.getAttribute('domain') === domain && e.getAttribute('path') === '.'),
+    [...section.getElementsByTagName('exclude')].some(
+      (e) => e.getAttribute('domain') === domain && e.getAttribute('path') === '.',
+    ),
   ) && section.getElementsByTagName('include').length === 0;
 
 describe('the Android backup', () => {

@@ -15,20 +15,40 @@ describe('releaseSettingProblems', () => {
   it.each<[string, Record<string, string>, string[]]>([
     ['https hosts and own secrets pass', release, []],
     ['empty settings pass (each fails where it is used)', {}, []],
-    ['an http: host', { ...release, VITE_WEB_HOST: ' HTTP://h5.example.cn' }, ['VITE_WEB_HOST 是 http: 地址，发布版只允许 https:']],
-    ['the sandbox signing secret', { ...release, VITE_SIGN_SECRET: sandbox.VITE_SIGN_SECRET }, ['VITE_SIGN_SECRET 与沙箱的值相同']],
-    ['the sandbox cipher IV', { ...release, VITE_WAYBILL_CIPHER_IV: sandbox.VITE_WAYBILL_CIPHER_IV }, ['VITE_WAYBILL_CIPHER_IV 与沙箱的值相同']],
-    ['the sandbox file as a whole', sandbox, expect.arrayContaining([
-      'VITE_WEB_HOST 是 http: 地址，发布版只允许 https:',
-      'VITE_SIGN_SECRET 与沙箱的值相同',
-      'VITE_RSA_PUBLIC_KEY 与沙箱的值相同',
-    ]) as string[]],
+    [
+      'an http: host',
+      { ...release, VITE_WEB_HOST: ' HTTP://h5.example.cn' },
+      ['VITE_WEB_HOST 是 http: 地址，发布版只允许 https:'],
+    ],
+    [
+      'the sandbox signing secret',
+      { ...release, VITE_SIGN_SECRET: sandbox.VITE_SIGN_SECRET },
+      ['VITE_SIGN_SECRET 与沙箱的值相同'],
+    ],
+    [
+      'the sandbox cipher IV',
+      { ...release, VITE_WAYBILL_CIPHER_IV: sandbox.VITE_WAYBILL_CIPHER_IV },
+      ['VITE_WAYBILL_CIPHER_IV 与沙箱的值相同'],
+    ],
+    [
+      'the sandbox file as a whole',
+      sandbox,
+      expect.arrayContaining([
+        'VITE_WEB_HOST 是 http: 地址，发布版只允许 https:',
+        'VITE_SIGN_SECRET 与沙箱的值相同',
+        'VITE_RSA_PUBLIC_KEY 与沙箱的值相同',
+      ]) as string[],
+    ],
   ])('%s', (_name, env, expected) => {
     expect(releaseSettingProblems(env, sandbox)).toEqual(expected);
   });
 
   it('reads env files: comments, blanks, quotes', () => {
-    expect(parseEnvText('# note\n\nA=1\nB = "two words"\nexport C=\'x\'\n')).toEqual({ A: '1', B: 'two words', C: 'x' });
+    expect(parseEnvText('# note\n\nA=1\nB = "two words"\nexport C=\'x\'\n')).toEqual({
+      A: '1',
+      B: 'two words',
+      C: 'x',
+    });
     expect(sandbox.VITE_SIGN_SECRET).toMatch(/^[0-9a-f]{32}$/);
   });
 });

@@ -52,8 +52,16 @@ const answers: [string, FakeAnswer, { status: string; message: string }][] = [
     { status: 'fail', message: '失败了' },
   ],
   // The lossless reader refuses a nesting this deep: a plain failure, not an exception.
-  ['a success with a long integer', { body: deepEnvelope('"success":true', '12345678901234567890') }, { status: 'fail', message: '未知错误' }],
-  ['a 500 answer', { status: 500, statusText: 'x', body: deepEnvelope('"success":false') }, { status: 'error', message: expect.any(String) as string }],
+  [
+    'a success with a long integer',
+    { body: deepEnvelope('"success":true', '12345678901234567890') },
+    { status: 'fail', message: '未知错误' },
+  ],
+  [
+    'a 500 answer',
+    { status: 500, statusText: 'x', body: deepEnvelope('"success":false') },
+    { status: 'error', message: expect.any(String) as string },
+  ],
 ];
 
 beforeEach(async () => {
@@ -68,15 +76,14 @@ beforeEach(async () => {
 
 describe('answers nested 5,000 levels deep', () => {
   describe.each(callers)('%s', (_name, call) => {
-    it.each(answers.flatMap(([name, answer, expected]) => [false, true].map((log) => [name, log, answer, expected] as const)))(
-      '%s with the log on: %s completes with a result',
-      async (_answer, log, answer, expected) => {
-        const lines: string[] = [];
-        configureDebugLogForTests({ sink: (line) => lines.push(line), enabled: log });
-        const result = await call(answer);
-        expect({ status: result.status, message: result.message }).toEqual(expected);
-        expect(lines.length > 0).toBe(log);
-      },
-    );
+    it.each(
+      answers.flatMap(([name, answer, expected]) => [false, true].map((log) => [name, log, answer, expected] as const)),
+    )('%s with the log on: %s completes with a result', async (_answer, log, answer, expected) => {
+      const lines: string[] = [];
+      configureDebugLogForTests({ sink: (line) => lines.push(line), enabled: log });
+      const result = await call(answer);
+      expect({ status: result.status, message: result.message }).toEqual(expected);
+      expect(lines.length > 0).toBe(log);
+    });
   });
 });

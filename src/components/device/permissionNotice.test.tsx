@@ -23,7 +23,11 @@ afterEach(() => act(() => appNavigator.reset()));
 
 describe('the "我已知晓" notice', () => {
   it.each<[string, () => void, { answer: boolean; asked: number }]>([
-    ['a tap on "我已知晓" asks the system', () => fireEvent.click(screen.getByRole('button', { name: '我已知晓' })), { answer: true, asked: 1 }],
+    [
+      'a tap on "我已知晓" asks the system',
+      () => fireEvent.click(screen.getByRole('button', { name: '我已知晓' })),
+      { answer: true, asked: 1 },
+    ],
     ['back answers false without asking', () => appNavigator.handleBack(), { answer: false, asked: 0 }],
     ['closing the topmost overlay answers false', () => closeTopmostOverlay(), { answer: false, asked: 0 }],
     ['a reset of the stack answers false', () => appNavigator.reset(), { answer: false, asked: 0 }],
