@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { releaseSettingsCheck } from './scripts/releaseSettings.js';
 
 // The sandbox back end listens on SANDBOX_PORT; the app reaches it through this proxy under /api.
 export default defineConfig(({ mode }) => {
@@ -13,7 +14,7 @@ export default defineConfig(({ mode }) => {
     },
   };
   return {
-    plugins: [react()],
+    plugins: [react(), releaseSettingsCheck()],
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), proxy },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
@@ -33,6 +34,10 @@ export default defineConfig(({ mode }) => {
         {
           extends: true,
           test: { name: 'sandbox', environment: 'node', include: ['sandbox/**/*.test.ts'] },
+        },
+        {
+          extends: true,
+          test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.ts'] },
         },
       ],
     },

@@ -65,6 +65,8 @@ test('the kit toast: one at a time, centred, touch-transparent, gone after its d
   expect(box.x + box.width / 2).toBeCloseTo(375 / 2, 0);
   expect(box.y + box.height / 2).toBeCloseTo(812 / 2, 0);
   await expect(toast).toHaveCSS('background-color', 'rgb(34, 34, 34)');
+  // Its own node, not React's root container.
+  expect(await toast.evaluate((el) => el.closest('#root') === null && el.closest('#kit-overlay') !== null)).toBe(true);
   await page.screenshot({ path: `${OUT}/toast.png` });
 
   // A tap where the bubble is reaches the page below.

@@ -1,8 +1,8 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { configureDebugLogForTests } from '../core/log/debugLog';
 import { ApiInterceptor } from './ApiInterceptor';
-import { NETWORK_LOG_CUT_MARK, NETWORK_LOG_LIMIT } from './networkLog';
+import { NETWORK_LOG_CUT_MARK, NETWORK_LOG_LIMIT, type NetworkLogEntry } from './networkLog';
 
 function answer(data: unknown, requestData: unknown = { id: 1 }): AxiosResponse {
   const config = { method: 'post', baseURL: '/api', url: '/print/cmd', data: requestData, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
@@ -63,5 +63,37 @@ describe('the answer trace', () => {
     interceptor().logNetwork(answer({ token: 'secret-token', blob: 'y'.repeat(NETWORK_LOG_LIMIT * 2) }));
     expect(lines[2]).not.toContain('secret-token');
     expect(lines[2].endsWith(NETWORK_LOG_CUT_MARK)).toBe(true);
+  });
+});
+
+describe('the network-log entry', () => {
+  function recorded(run: (entry: NetworkLogEntry) => void): string[] {
+    const texts: string[] = [];
+    run({ record: (text) => texts.push(text) });
+    return texts;
+  }
+  const withEntry = (response: AxiosResponse, entry: NetworkLogEntry) => {
+    response.config.networkLogEntry = entry;
+    return response;
+  };
+
+  it.each<[string, unknown]>([
+    ['the sign-in answer', { success: true, data: { token: 'secret-token', userInfo: { mobile: '138' } } }],
+    ['a token deep in the data', { data: { list: [{ user: { accessToken: 'secret-token' } }] } }],
+    ['an answer read as text', '{"success":true,"data":{"tokenId":"secret-token"}}'],
+  ])('masks the token of %s', (_name, body) => {
+    configureDebugLogForTests({ enabled: false });
+    const [text] = recorded((entry) => interceptor().logNetwork(withEntry(answer(body), entry)));
+    expect(text).not.toContain('secret-token');
+    expect(text).toContain('***');
+  });
+
+  it('masks secrets in a failure text', async () => {
+    configureDebugLogForTests({ enabled: false });
+    const texts: string[] = [];
+    const config = { headers: new AxiosHeaders(), networkLogEntry: { record: (text: string) => texts.push(text) } };
+    const error = new AxiosError('bad tokenId=secret-token', 'ERR_BAD_REQUEST', config as InternalAxiosRequestConfig);
+    await expect(interceptor().logNetworkError(error)).rejects.toBe(error);
+    expect(texts[0]).toBe('ERR_BAD_REQUEST: bad tokenId=***\n');
   });
 });

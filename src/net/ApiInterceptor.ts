@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { consoleReport, debugLog, debugLogEnabled } from '../core/log/debugLog';
-import { isJsonMap, toJsonText } from '../core/utils/json';
+import { debugLog, debugLogEnabled, logJsonText } from '../core/log/debugLog';
+import { isJsonMap } from '../core/utils/json';
 import { apiPath } from './APIType';
 import { NETWORK_LOG_CUT_MARK, NETWORK_LOG_LIMIT, offerToNetworkLog, type NetworkLogEntry } from './networkLog';
 import { addSignedHeaders } from './signing';
@@ -84,9 +84,9 @@ export class ApiInterceptor {
     if (!this.headersOnly && !UNTRACED_PATHS.has(pathOf(config)) && debugLogEnabled()) {
       debugLog(`[${(config.method ?? 'get').toUpperCase()} ] ${config.baseURL ?? ''}${config.url ?? ''} `);
       debugLog(
-        `[body]：${cutTrace(typeof config.data === 'string' ? config.data : toJsonText(config.data ?? null))} \n[queryParameters]：${toJsonText(config.params ?? {})}`,
+        `[body]：${cutTrace(typeof config.data === 'string' ? config.data : logJsonText(config.data))} \n[queryParameters]：${logJsonText(config.params ?? {})}`,
       );
-      debugLog(cutTrace(toJsonText(response.data ?? null)));
+      debugLog(cutTrace(logJsonText(response.data)));
     }
     offerToNetworkLog(config.networkLogEntry, response.data ?? '');
     return response;
@@ -96,7 +96,8 @@ export class ApiInterceptor {
     const axiosError = error as Partial<AxiosError> | undefined;
     const cause = axiosError?.cause;
     const causeText = cause === undefined ? '' : String(cause instanceof Error ? cause.message : cause);
-    consoleReport('请求失败：', causeText || (error instanceof Error ? error.message : String(error)));
+    // Only the developer log sees it: nothing reaches the console in a release build.
+    debugLog(() => `请求失败：${causeText || (error instanceof Error ? error.message : String(error))}`);
     const rejected = Promise.reject(error as Error);
     offerToNetworkLog(
       axiosError?.config?.networkLogEntry,

@@ -1,5 +1,4 @@
-import { debugLog } from '../core/log/debugLog';
-import { toJsonText } from '../core/utils/json';
+import { debugLog, logJsonText, redactSecrets } from '../core/log/debugLog';
 
 export const NETWORK_LOG_LIMIT = 204_800;
 export const NETWORK_LOG_CUT_MARK = '...（内容过长已截断）';
@@ -9,8 +8,9 @@ export interface NetworkLogEntry {
   record(text: string): void;
 }
 
+/** The text recorded for a body or a failure: secrets masked as in every log line, cut at the limit. */
 export function networkLogText(value: unknown): string {
-  const text = typeof value === 'object' && value !== null ? toJsonText(value) : String(value);
+  const text = typeof value === 'object' && value !== null ? logJsonText(value) : redactSecrets(String(value));
   return text.length > NETWORK_LOG_LIMIT ? text.slice(0, NETWORK_LOG_LIMIT) + NETWORK_LOG_CUT_MARK : text;
 }
 

@@ -210,6 +210,24 @@ describe('transport failures', () => {
   });
 });
 
+describe('the console', () => {
+  it.each<[string, AxiosAdapter]>([
+    ['no answer', failingAdapter('ERR_NETWORK', 'Network Error', new Error('connect ECONNREFUSED'))],
+    ['a time-out', failingAdapter('ETIMEDOUT', 'timeout of 10000ms exceeded')],
+    ['a 500 answer', fakeAdapter(() => ({ status: 500, body: { tokenId: 'secret' } }))],
+  ])('gets nothing from a failed request (%s) while the developer log is off', async (_name, adapter) => {
+    const spies = (['error', 'warn', 'info', 'log', 'debug'] as const).map((name) =>
+      vi.spyOn(console, name).mockImplementation(() => undefined),
+    );
+    answerWith(adapter);
+    await requestApi('homeData');
+    for (const spy of spies) {
+      expect(spy).not.toHaveBeenCalled();
+      spy.mockRestore();
+    }
+  });
+});
+
 describe('the envelope code "401"', () => {
   const body401 = envelope({ success: false, errorCode: '401', errorMsg: '登录已失效' });
 

@@ -1,9 +1,9 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
-import { debugLog } from '../core/log/debugLog';
+import { debugLog, logJsonText } from '../core/log/debugLog';
 import { currentRoute, goLoginOrRoot } from '../core/navigation/navigator';
 import { RouterName } from '../core/navigation/RouterName';
 import { clearSession, setLoggedInFlag } from '../core/session/Session';
-import { isJsonMap, toJsonText, type JsonMap } from '../core/utils/json';
+import { isJsonMap, type JsonMap } from '../core/utils/json';
 import { dismissLoading, showLoading as showLoadingOverlay, showToast } from '../kit/toast';
 import { ApiResult, NetStatus } from './ApiResult';
 import { apiPath, type APIType } from './APIType';
@@ -80,15 +80,15 @@ export function otherAnswer(
 }
 
 export function transportFailure(error: unknown, flags: { showLoading: boolean; showError: boolean }): ApiResult {
-  debugLog(`请求异常----${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+  debugLog(() => `请求异常----${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
   if (isAxiosError(error) && error.response) {
-    const config = error.config;
-    debugLog(`请求异常----url=${config?.baseURL ?? ''}${config?.url ?? ''} status=${error.response.status}`);
-    debugLog(`请求异常----body=${toJsonText(error.response.data ?? null)}`);
-    debugLog(`请求异常----params=${toJsonText(config?.params ?? {})}`);
+    const { config, response } = error;
+    debugLog(() => `请求异常----url=${config?.baseURL ?? ''}${config?.url ?? ''} status=${response.status}`);
+    debugLog(() => `请求异常----body=${logJsonText(response.data)}`);
+    debugLog(() => `请求异常----params=${logJsonText(config?.params ?? {})}`);
   }
   const result = apiResultFromTransportError(error);
-  console.info(`request status: ${result.status}`);
+  debugLog(`request status: ${result.status}`);
   if (flags.showLoading) dismissLoading();
   if (flags.showError) showToast(result.message);
   return result;
@@ -103,7 +103,7 @@ export function parseResponseBody(
   if (!isJsonMap(body)) {
     // Not an envelope at all (a text, a list, nothing).
     const result = new ApiResult(NetStatus.fail, undefined, undefined, UNKNOWN_MESSAGE);
-    debugLog(`处理错误信息:${toJsonText(result.toMap())}`);
+    debugLog(() => `处理错误信息:${logJsonText(result.toMap())}`);
     if (showError) showToast(UNKNOWN_MESSAGE);
     return result;
   }
@@ -132,7 +132,7 @@ export function parseErrorEnvelope(body: JsonMap): ApiResult {
 
 /** Shows the failure, or for the envelope code "401" signs the user out and returns to the login page. */
 export function handleApiError(result: ApiResult, showError: boolean): ApiResult {
-  debugLog(`处理错误信息:${toJsonText(result.toMap())}`);
+  debugLog(() => `处理错误信息:${logJsonText(result.toMap())}`);
   if (result.code !== '401') {
     if (showError) showToast(result.message);
     return result;

@@ -1,5 +1,5 @@
 import type { AxiosProgressEvent, AxiosResponse } from 'axios';
-import { debugLog } from '../core/log/debugLog';
+import { debugLog, logJsonText } from '../core/log/debugLog';
 import { toJsonText } from '../core/utils/json';
 import { dismissLoading, loadingIndicator, showLoadingStatus, showToast } from '../kit/toast';
 import { fileStore } from '../platform/files';
@@ -83,7 +83,7 @@ export async function uploadFiles(
   }
   if (showLoading) dismissLoading();
   // The answer can carry identity and address data: only the developer log sees it.
-  debugLog(`response===\n${toJsonText(response.data ?? {})}`);
+  debugLog(() => `response===\n${logJsonText(response.data ?? {})}`);
   if (response.status === 200) return parseResponseBody(response.data, showError);
   return otherAnswer(response, showError);
 }

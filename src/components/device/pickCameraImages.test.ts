@@ -7,7 +7,10 @@ import { FakeCamera, installCameraService } from '../../platform/camera/index';
 import { CAMERA_FAILED_MESSAGE, discardCameraImages, pickCameraImages } from './pickCameraImages';
 
 const kit = vi.hoisted(() => ({
-  showConfirmDialog: vi.fn((options: { onConfirm?: () => void }) => options.onConfirm?.()),
+  showConfirmDialog: vi.fn((options: { onConfirm?: () => void; onClosed?: () => void }) => {
+    options.onConfirm?.();
+    options.onClosed?.();
+  }),
   showToast: vi.fn(),
 }));
 vi.mock('../../kit/dialogs/showConfirmDialog', () => ({ showConfirmDialog: kit.showConfirmDialog }));

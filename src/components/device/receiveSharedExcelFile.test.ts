@@ -65,6 +65,25 @@ describe('receiveSharedExcelFile', () => {
     ['file:///data/user/0/cn.pex.quillDesk/databases/db', false],
     ['/storage/emulated/0/../../data/data/x', false],
     ['relative/path.xlsx', false],
+    // Paths that reach the private folders by another spelling.
+    ['/data//data/cn.pex.quillDesk/files/a.xlsx', false],
+    ['//data/user/0/cn.pex.quillDesk/a.xlsx', false],
+    ['file:///data///user/0/cn.pex.quillDesk/a.xlsx', false],
+    ['/proc/self/root/data/data/cn.pex.quillDesk/a.xlsx', false],
+    ['/proc/self/cwd/a.xlsx', false],
+    ['/data/user_de/0/cn.pex.quillDesk/a.xlsx', false],
+    ['/data/user', false],
+    ['file:///data%2Fdata/cn.pex.quillDesk/a.xlsx', false],
+    ['/storage/emulated/0/%2e%2e/%2e%2e/data/data/x.xlsx', false],
+    ['/storage/emulated/0/%252e%252e/%252e%252e/data/data/x.xlsx', false],
+    ['/storage/emulated/0/./Download/a.xlsx', false],
+    ['/storage/emulated/0/Download/a.xlsx%00.png', false],
+    ['/storage/emulated/0/%E4%B8%8B%E8%BD%BD/%zz.xlsx', false],
+    // Ordinary shared files, however spelled.
+    ['/storage/emulated//0/Download/a.xlsx', true],
+    ['file:///storage/emulated/0/%E4%B8%8B%E8%BD%BD/%E8%AE%A2%E5%8D%95.xlsx', true],
+    ['/data/user_documents/a.xlsx', true],
+    ['/storage/emulated/0/proc/a.xlsx', true],
   ])('accepts %s: %s', (ref, ok) => expect(isAcceptableShareReference(ref)).toBe(ok));
 
   it('imports a content reference through its readable path', async () => {

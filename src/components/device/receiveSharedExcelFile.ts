@@ -22,34 +22,46 @@ export const sharedFilesPort = definePort('sharedFiles', {
 });
 const sharedFileServices = sharedFilesPort.call;
 
-/** The app's own data folders: nothing outside the app may make us upload from them. */
-const PRIVATE_FOLDERS = ['/data/user/', '/data/data/', '/var/mobile/', '/private/var/'];
+/**
+ * Folders nothing outside the app may make us upload from: the app's own data (credential- and
+ * device-protected), the process view under /proc (its root/ and cwd/ links lead back into them).
+ */
+const PRIVATE_FOLDERS = ['/data/user', '/data/data', '/data/user_de', '/proc', '/var/mobile', '/private/var'];
 export const SHARE_READ_FAILED = '文件读取失败，请重新分享';
 export const NOT_A_SPREADSHEET = '仅支持分享xlsx、xls格式的excel文件';
 
 const inProgress = new Set<string>();
 
-/** The local path a reference names (file:// stripped), or null when it is not a plain path. */
-function plainPath(reference: string): string | null {
+/**
+ * The local path a reference names, normalised: file:// stripped, percent-encoding resolved once,
+ * repeated slashes collapsed. Null when it is no plain absolute path, or would read otherwise when
+ * decoded again (left-over escapes), or holds a control character or a "." or ".." segment.
+ */
+function normalisedSharePath(reference: string): string | null {
   if (reference.startsWith('content://')) return null;
   const raw = reference.startsWith('file://') ? reference.slice('file://'.length) : reference;
+  let path: string;
   try {
-    return decodeURIComponent(raw);
+    path = decodeURIComponent(raw);
   } catch {
-    return raw;
+    return null;
   }
+  // eslint-disable-next-line no-control-regex
+  if (/%[0-9a-f]{2}/i.test(path) || /[\u0000-\u001f]/.test(path) || !path.startsWith('/')) return null;
+  path = path.replace(/\/{2,}/g, '/');
+  if (path.split('/').some((segment) => segment === '..' || segment === '.')) return null;
+  return path;
 }
 
-/**
- * Whether a shared reference may be read: content:// references, and file paths outside the app's
- * own private folders without "." or ".." segments.
- */
+function isUnder(path: string, folder: string): boolean {
+  return path === folder || path.startsWith(`${folder}/`);
+}
+
+/** Whether a shared reference may be read: content:// references, and file paths outside the private folders. */
 export function isAcceptableShareReference(reference: string): boolean {
   if (reference.startsWith('content://')) return true;
-  const path = plainPath(reference);
-  if (!path || !path.startsWith('/')) return false;
-  if (path.split('/').some((segment) => segment === '..' || segment === '.')) return false;
-  return !PRIVATE_FOLDERS.some((folder) => path.startsWith(folder));
+  const path = normalisedSharePath(reference);
+  return path !== null && !PRIVATE_FOLDERS.some((folder) => isUnder(path, folder));
 }
 
 /** "xlsx" for a ZIP container, "xls" for a compound document, else null. */

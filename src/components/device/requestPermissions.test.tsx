@@ -9,8 +9,15 @@ type DialogOptions = {
   confirmText?: string;
   cancelText?: string;
   onConfirm?: () => void;
+  onClosed?: () => void;
 };
-const dialog = vi.hoisted(() => ({ showConfirmDialog: vi.fn((options: DialogOptions) => options.onConfirm?.()) }));
+// A tap on the confirm button: its callback, then the dialog leaves.
+const dialog = vi.hoisted(() => ({
+  showConfirmDialog: vi.fn((options: DialogOptions) => {
+    options.onConfirm?.();
+    options.onClosed?.();
+  }),
+}));
 vi.mock('../../kit/dialogs/showConfirmDialog', () => dialog);
 
 let service: FakePermissionService;

@@ -12,7 +12,10 @@ export const PermissionTexts = {
   albumOld: `为了您能够正常使用该功能，我们需要您的存储权限，${PRIVACY_PROMISE}`,
 } as const;
 
-/** Explains the permissions in a dialog the user acknowledges, when one of them is not granted yet. */
+/**
+ * Explains the permissions in a dialog the user acknowledges, when one of them is not granted yet.
+ * True once "我已知晓" is tapped; false when the notice leaves any other way (back, a reset of the stack).
+ */
 export async function requestPermissionsWithNotice(
   permissions: readonly AppPermission[],
   text: string,
@@ -22,23 +25,28 @@ export async function requestPermissionsWithNotice(
   debugLog(`权限状态: ${permissions.map((p, i) => `${p}=${statuses[i]}`).join(', ')}`);
   if (text === '' || statuses.every((s) => s === 'granted')) return true;
   return new Promise<boolean>((resolve) => {
+    let acknowledged = false;
     showConfirmDialog({
       title: '',
       content: text,
       cancelText: '',
       confirmText: '我已知晓',
       barrierDismissible: false,
-      onConfirm: () => resolve(true),
+      onConfirm: () => {
+        acknowledged = true;
+      },
+      onClosed: () => resolve(acknowledged),
     });
   });
 }
 
-/** Explains, asks for all at once, and answers whether every one is granted afterwards. */
-export async function requestAllGranted(
-  permissions: readonly AppPermission[],
-  options: { text?: string } = {},
-): Promise<boolean> {
-  await requestPermissionsWithNotice(permissions, options.text ?? '');
+type RequestOutcome = 'granted' | 'refused' | 'dismissed';
+
+async function requestAll(permissions: readonly AppPermission[], text: string): Promise<RequestOutcome> {
+  if (!(await requestPermissionsWithNotice(permissions, text))) {
+    debugLog(`权限说明未确认，不请求: ${permissions.join(', ')}`);
+    return 'dismissed';
+  }
   const result = await permissionService().request(permissions);
   let all = true;
   for (const permission of permissions) {
@@ -47,7 +55,18 @@ export async function requestAllGranted(
     debugLog(`需要的权限:${permission} 是否有权限:${granted} value:${status}`);
     all &&= granted;
   }
-  return all;
+  return all ? 'granted' : 'refused';
+}
+
+/**
+ * Explains, asks for all at once, and answers whether every one is granted afterwards. A notice the
+ * user leaves without "我已知晓" answers false without asking the system.
+ */
+export async function requestAllGranted(
+  permissions: readonly AppPermission[],
+  options: { text?: string } = {},
+): Promise<boolean> {
+  return (await requestAll(permissions, options.text ?? '')) === 'granted';
 }
 
 function isNewAndroid(): boolean {
@@ -55,7 +74,9 @@ function isNewAndroid(): boolean {
 }
 
 async function requestWithSettingsOffer(permission: AppPermission, text: string): Promise<boolean> {
-  if (await requestAllGranted([permission], { text })) return true;
+  const outcome = await requestAll([permission], text);
+  // The settings are offered after a refusal, not to someone who just backed out of the notice.
+  if (outcome !== 'refused') return outcome === 'granted';
   showConfirmDialog({
     title: '温馨提示',
     content: text,

@@ -22,6 +22,11 @@ export class MissingSettingError extends Error {
   }
 }
 
+/** A production build: `vite build` in any mode but the sandbox's. */
+function isProductionBuild(): boolean {
+  return source.PROD === true && source.MODE !== 'sandbox';
+}
+
 function required(name: string): string {
   const value = text(name);
   if (!value) throw new MissingSettingError(name);
@@ -41,7 +46,8 @@ export class EnvConfig {
     this.orderApiBase = text('VITE_ORDER_API_BASE');
     this.financeApiBase = text('VITE_FINANCE_API_BASE');
     this.dingTalkAppKey = text('VITE_DINGTALK_APP_KEY');
-    this.debug = flag('VITE_DEBUG');
+    // A production build ignores VITE_DEBUG: its developer log stays off.
+    this.debug = flag('VITE_DEBUG') && !isProductionBuild();
     this.envName = 'release';
   }
 
@@ -83,9 +89,9 @@ export const envConfig = {
   get envName() {
     return EnvConfig.envName;
   },
-  /** Whether this is a production build (debug logging off, release checks on). */
+  /** Whether this build runs as a release (developer log off): every production build, and a sandbox build without VITE_DEBUG. */
   get isRelease() {
-    return import.meta.env.PROD && !EnvConfig.debug;
+    return source.PROD === true && !EnvConfig.debug;
   },
 };
 

@@ -1,3 +1,4 @@
+import { isLosslessNumber, stringify } from 'lossless-json';
 import { envConfig } from '../env/EnvConfig';
 
 // Keys whose values never reach a log line.
@@ -15,28 +16,52 @@ export function redactSecrets(text: string): string {
   return text.replace(QUOTED, `$1"${REDACTED}"`).replace(PAIRED, `$1${REDACTED}`);
 }
 
-/** A copy of a value with secret keys masked, for logging structured data. */
-export function redactValue(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') {
-    return typeof value === 'string' ? redactSecrets(value) : value;
-  }
-  if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
+/** Containers nested deeper than this are written as LOG_DEPTH_MARK. */
+export const LOG_DEPTH_LIMIT = 32;
+export const LOG_DEPTH_MARK = '[…]';
+const CIRCULAR_MARK = '[circular]';
+
+/** A copy of a value with secret keys masked and its nesting cut at LOG_DEPTH_LIMIT, for logging structured data. */
+export function redactValue(value: unknown, depth = 0, parents: Set<object> = new Set()): unknown {
+  if (typeof value === 'string') return redactSecrets(value);
+  if (value === null || typeof value !== 'object') return value;
   if (value instanceof Error) return redactSecrets(`${value.name}: ${value.message}`);
-  const copy: Record<string, unknown> = {};
-  for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
-    copy[key] = SECRET_KEY.test(key) && inner !== null && inner !== undefined && inner !== '' ? REDACTED : redactValue(inner, depth + 1);
+  if (isLosslessNumber(value) || typeof (value as { toJSON?: unknown }).toJSON === 'function') return value;
+  if (parents.has(value)) return CIRCULAR_MARK;
+  if (depth >= LOG_DEPTH_LIMIT) return LOG_DEPTH_MARK;
+  parents.add(value);
+  let copy: unknown;
+  if (Array.isArray(value)) {
+    copy = value.map((v) => redactValue(v, depth + 1, parents));
+  } else {
+    const map: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
+      map[key] =
+        SECRET_KEY.test(key) && inner !== null && inner !== undefined && inner !== ''
+          ? REDACTED
+          : redactValue(inner, depth + 1, parents);
+    }
+    copy = map;
   }
+  parents.delete(value);
   return copy;
+}
+
+/**
+ * JSON text of a value for a log line: secrets masked, nesting cut, long integers kept. Never throws.
+ */
+export function logJsonText(value: unknown): string {
+  try {
+    return stringify(redactValue(value ?? null)) ?? 'null';
+  } catch {
+    return `[${typeof value}]`;
+  }
 }
 
 function describe(message: unknown): string {
   if (typeof message === 'string') return redactSecrets(message);
   if (message instanceof Error) return redactSecrets(`${message.name}: ${message.message}`);
-  try {
-    return JSON.stringify(redactValue(message));
-  } catch {
-    return redactSecrets(String(message));
-  }
+  return logJsonText(message);
 }
 
 export type LogSink = (line: string) => void;
@@ -53,10 +78,19 @@ export function debugLogEnabled(): boolean {
   return loggingEnabled();
 }
 
-/** The developer log. Writes nothing in a release build; never writes a secret. */
+/**
+ * The developer log. Writes nothing in a release build; never writes a secret; never throws. A function
+ * is called for the line only when the log writes, so costly lines cost nothing when it is off.
+ */
 export function debugLog(message: unknown): void {
   if (!loggingEnabled()) return;
-  sink(describe(message));
+  let line: string;
+  try {
+    line = describe(typeof message === 'function' ? (message as () => unknown)() : message);
+  } catch (error) {
+    line = `日志内容生成失败: ${error instanceof Error ? error.name : typeof error}`;
+  }
+  sink(line);
 }
 
 /** A failure report that goes to the console in every build (still without secrets). */

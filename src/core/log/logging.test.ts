@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackEvent } from './analytics';
 import { getAppContext } from '../context/AppContext';
-import { configureDebugLogForTests, debugLog, redactSecrets } from './debugLog';
+import { configureDebugLogForTests, debugLog, LOG_DEPTH_LIMIT, logJsonText, redactSecrets } from './debugLog';
 import { setUpAppTestEnv } from '../testing/appTestEnv';
 import { analyticsPort } from '../ports/analytics';
 
@@ -30,6 +30,43 @@ describe('debugLog', () => {
     configureDebugLogForTests({ enabled: false });
     debugLog('【蓝牙】连接');
     expect(lines).toHaveLength(1);
+  });
+});
+
+describe('logJsonText', () => {
+  const nested = (depth: number, leaf: unknown): unknown => (depth === 0 ? leaf : { a: nested(depth - 1, leaf) });
+  const cyclic: Record<string, unknown> = { name: 'x' };
+  cyclic.self = cyclic;
+  const throwing = Object.defineProperty({}, 'boom', {
+    enumerable: true,
+    get() {
+      throw new Error('no');
+    },
+  });
+
+  it.each<[string, unknown, (text: string) => void]>([
+    ['masks a token twenty levels down', nested(20, { token: 'deep-secret' }), (t) => expect(t).not.toContain('deep-secret')],
+    ['cuts the nesting at the limit', nested(5000, 1), (t) => expect(t.match(/\{"a":/g)).toHaveLength(LOG_DEPTH_LIMIT)],
+    ['marks a cycle', cyclic, (t) => expect(t).toBe('{"name":"x","self":"[circular]"}')],
+    ['keeps a bigint whole', { id: 12345678901234567890n }, (t) => expect(t).toBe('{"id":12345678901234567890}')],
+    ['writes nothing for undefined but null', undefined, (t) => expect(t).toBe('null')],
+    ['survives a throwing getter', throwing, (t) => expect(t).toBe('[object]')],
+  ])('%s', (_name, value, check) => {
+    check(logJsonText(value));
+  });
+
+  it('builds a line given as a function only when the log writes, and a failing one does not throw', () => {
+    const lines: string[] = [];
+    const build = vi.fn(() => 'line');
+    configureDebugLogForTests({ sink: (l) => lines.push(l), enabled: false });
+    debugLog(build);
+    expect(build).not.toHaveBeenCalled();
+    configureDebugLogForTests({ sink: (l) => lines.push(l), enabled: true });
+    debugLog(build);
+    debugLog(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    expect(lines).toEqual(['line', '日志内容生成失败: RangeError']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentKitToast, kitToastDuration, showKitToast, showSuccessToast, toastTopOffset } from './KitToast';
+import { currentKitToast, KIT_OVERLAY_ID, kitToastDuration, showKitToast, showSuccessToast, toastTopOffset } from './KitToast';
 
 const bubbles = () => Array.from(document.querySelectorAll<HTMLElement>('[data-kit="kit-toast"]')).filter((el) => el.closest<HTMLElement>('[data-kit-toast-entry]')?.style.display !== 'none');
 
@@ -36,6 +37,22 @@ describe('showKitToast', () => {
     });
     vi.useRealTimers();
     document.body.innerHTML = '';
+  });
+
+  it("keeps out of React's root container, in its own node, and survives the app's renders", async () => {
+    const container = document.createElement('div');
+    container.id = 'root';
+    document.body.appendChild(container);
+    const app = createRoot(container);
+    await act(async () => app.render(<p>首页</p>));
+    await act(async () => showKitToast('保存成功'));
+    expect(container.innerHTML).toBe('<p>首页</p>');
+    expect(bubbles()[0].closest(`#${KIT_OVERLAY_ID}`)?.parentElement).toBe(document.body);
+    await act(async () => app.render(<p>我的</p>));
+    expect(bubbles()).toHaveLength(1);
+    await act(async () => showKitToast('已复制'));
+    expect(document.querySelectorAll(`#${KIT_OVERLAY_ID}`)).toHaveLength(1);
+    act(() => app.unmount());
   });
 
   it('shows the bubble centred and takes it away after its duration', async () => {

@@ -48,9 +48,21 @@ export function kitToastDuration(text: string): number {
   return Math.ceil(Math.min(0.8 + 0.06 * text.length, 5));
 }
 
-/** The overlay the kit's toasts are inserted into: the app column when mounted, else the document body. */
+export const KIT_OVERLAY_ID = 'kit-overlay';
+
+/**
+ * The node the kit's toasts are inserted into: its own, beside React's root container (which React
+ * alone may change), laid over the app column. Made on first use.
+ */
 export function kitOverlay(): HTMLElement {
-  return document.getElementById('root') ?? document.body;
+  let node = document.getElementById(KIT_OVERLAY_ID);
+  if (!node) {
+    node = document.createElement('div');
+    node.id = KIT_OVERLAY_ID;
+    node.className = styles.overlay;
+    document.body.appendChild(node);
+  }
+  return node;
 }
 
 /** A shown kit toast: its overlay, its entry and whether it is still shown. */

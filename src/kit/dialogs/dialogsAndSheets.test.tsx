@@ -89,12 +89,12 @@ describe('showConfirmDialog', () => {
 });
 
 describe('showActionSheet', () => {
-  it('passes the first position that holds the chosen text, and closes', async () => {
+  it.each([0, 1, 2])('passes the position of the tapped row %i, also among rows of the same text, and closes', async (row) => {
     const onSelect = vi.fn();
     act(() => void showActionSheet(['拍照', '从相册选择', '拍照'], onSelect));
-    const rows = await screen.findAllByRole('button', { name: '拍照' });
-    fireEvent.click(rows[1]);
-    expect(onSelect).toHaveBeenCalledWith(0);
+    const sheet = await screen.findByTestId('action-sheet');
+    fireEvent.click(within(sheet).getAllByRole('button')[row]);
+    expect(onSelect.mock.calls).toEqual([[row]]);
     expect(overlays()).toBe(0);
   });
 

@@ -30,6 +30,8 @@ export interface ConfirmDialogOptions {
   /** Distance from the screen's left and right edges, px. */
   horizontalInset?: number;
   barrierDismissible?: boolean;
+  /** Called once the dialog has left, whichever way: a button, back, the barrier, a reset of the stack. */
+  onClosed?: () => void;
 }
 
 /** Whether a callback's answer lets the dialog close. */
@@ -164,7 +166,7 @@ export function showConfirmDialog(options: ConfirmDialogOptions = {}): void {
     placement: 'center',
     barrierDismissible: options.barrierDismissible ?? true,
     name: '/confirmDialog',
-  });
+  }).then(() => options.onClosed?.());
 }
 
 /** The dialog's button styles, for other centred dialogs. */

@@ -32,16 +32,21 @@ afterEach(() => configureDebugLogForTests({ enabled: undefined }));
 const field = (hint: string) => screen.getByLabelText<HTMLInputElement>(hint);
 
 describe('PXTextField', () => {
-  it('reports each change and never writes the typed text to the log', async () => {
+  it('an obscured field reports each change and logs nothing, not even a line per keystroke', async () => {
     const onChanged = vi.fn();
     render(<PXTextField hintText="请输入密码" obscureText onChanged={onChanged} />);
     const input = field('请输入密码');
     expect(input.type).toBe('password');
-    await userEvent.type(input, 'Secr3t!');
+    await userEvent.type(input, 'Secr3t!{Enter}');
     expect(onChanged).toHaveBeenLastCalledWith('Secr3t!');
     expect(onChanged).toHaveBeenCalledTimes(7);
-    expect(log).toContain('得到焦点');
-    expect(log.join('\n')).not.toMatch(/Secr3t|Secr|3t!/);
+    expect(log).toEqual([]);
+  });
+
+  it('a plain field logs focus and each change, never the typed text', async () => {
+    render(<PXTextField hintText="请输入手机号" />);
+    await userEvent.type(field('请输入手机号'), '138');
+    expect(log).toEqual(['得到焦点', ...Array<string>(3).fill('【输入框】请输入手机号 内容变化')]);
   });
 
   it('takes the text of a notifier whose key is its hint; other keys leave it alone; no value empties it', () => {

@@ -194,6 +194,11 @@ export function PXTextField(props: PXTextFieldProps) {
     el.style.height = `${el.scrollHeight}px`;
   }, [autoGrow, text]);
 
+  // An obscured field logs nothing: even a line per keystroke would tell a password's length.
+  const log = (line: string) => {
+    if (!latest.current.obscureText) debugLog(line);
+  };
+
   const applyEdit = (el: InputElement) => {
     const oldValue: TextEditValue = { text: controller.text, selectionStart: controller.text.length, selectionEnd: controller.text.length };
     let next: TextEditValue = { text: el.value, selectionStart: el.selectionStart ?? el.value.length, selectionEnd: el.selectionEnd ?? el.value.length };
@@ -209,7 +214,7 @@ export function PXTextField(props: PXTextFieldProps) {
     }
     controller.setText(next.text);
     if (composing.current) return;
-    debugLog(`【输入框】${latest.current.hintText} 内容变化`);
+    log(`【输入框】${latest.current.hintText} 内容变化`);
     latest.current.onChanged?.(next.text ?? '');
   };
 
@@ -220,18 +225,18 @@ export function PXTextField(props: PXTextFieldProps) {
     const multiline = e.currentTarget instanceof HTMLTextAreaElement && keyboardType === 'multiline';
     if (multiline) return;
     e.preventDefault();
-    debugLog(`【输入框】${latest.current.hintText} 提交`);
+    log(`【输入框】${latest.current.hintText} 提交`);
     latest.current.onSubmitted?.(controller.text);
     if (focusNode.hasFocus) focusNode.unfocus();
   };
 
   const onFocus = () => {
-    debugLog('得到焦点');
+    log('得到焦点');
     focusNode.setFocused(true);
   };
 
   const onBlur = () => {
-    debugLog('失去焦点');
+    log('失去焦点');
     focusNode.setFocused(false);
     latest.current.onFocusLost?.(controller.text);
   };

@@ -302,7 +302,7 @@ function RoundedModalSheet({ content, handle }: { content: ReactNode; handle: Ov
   );
 }
 
-/** Option texts above "取消"; the chosen position (the first one with that text) goes to the callback. */
+/** Option texts above "取消"; the position of the tapped row goes to the callback. */
 export function showActionSheet(options: readonly string[], onSelect: (index: number) => void): Promise<unknown> {
   return showRoundedModalSheet(
     <div className={styles.actionColumn} data-testid="action-sheet">
@@ -313,7 +313,7 @@ export function showActionSheet(options: readonly string[], onSelect: (index: nu
           className={styles.actionRow}
           onClick={() => {
             closeTopmostOverlay();
-            onSelect(options.indexOf(text));
+            onSelect(position);
           }}
         >
           <span className={styles.actionText}>{text}</span>

@@ -20,7 +20,8 @@ export const ToastHost = observer(function ToastHost() {
       {loading && (
         // No key per show: a new status replaces the text in place and the spinner keeps turning.
         <div
-          className={`${styles.mask} ${interactive ? styles.passThrough : ''} ${loading.leaving ? styles.leaving : ''}`}
+          // A leaving overlay blocks nothing while it fades.
+          className={`${styles.mask} ${interactive || loading.leaving ? styles.passThrough : ''} ${loading.leaving ? styles.leaving : ''}`}
           data-testid="loading-overlay"
         >
           <div className={styles.spin}>{loading.content}</div>

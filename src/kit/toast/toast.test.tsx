@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { dismissLoading, showLoading, showStatusToast, showToast, ToastHost, toastStore } from './index';
+import {
+  dismissLoading,
+  loadingIndicator,
+  showLoading,
+  showLoadingStatus,
+  showStatusToast,
+  showToast,
+  ToastHost,
+  toastStore,
+} from './index';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -75,17 +84,42 @@ describe('loading overlay', () => {
     expect(overlay()).toBeNull();
   });
 
-  it("a status toast closes after 2 s, and its timer closes whatever the overlay shows then", () => {
+  const advance = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+
+  it.each<[string, () => void, string | null]>([
+    ['nothing', () => undefined, null],
+    ['a second status toast', () => showStatusToast('网络错误', 'network'), '网络错误'],
+    ['a loading overlay', () => showLoading({ status: '加载中' }), '加载中'],
+    ['an upload progress', () => void showLoadingStatus(loadingIndicator('50%')), '50%'],
+  ])('a status toast followed after 1.5 s by %s: its timer closes only itself', (_name, next, shown) => {
     act(() => showStatusToast('提交成功', 'success'));
     expect(overlay()).toHaveTextContent('提交成功');
-    act(() => {
-      vi.advanceTimersByTime(1500);
-    });
-    act(() => showStatusToast('网络错误', 'network'));
-    act(() => {
-      vi.advanceTimersByTime(500 + 300);
-    });
-    expect(overlay()).toBeNull();
     expect(toastStore.interactive).toBe(true);
+    advance(1500);
+    act(next);
+    advance(500 + 300);
+    if (shown === null) expect(overlay()).toBeNull();
+    else expect(overlay()).toHaveTextContent(shown);
+    // Touch-through stays only while a status toast is on screen.
+    expect(toastStore.interactive).toBe(shown === '网络错误');
+  });
+
+  it('a status toast gives back the touch setting it changed, however it leaves', () => {
+    act(() => showStatusToast('提交成功', 'success'));
+    act(() => {
+      fireEvent.pointerDown(document.body);
+    });
+    expect(toastStore.interactive).toBe(false);
+    advance(2000 + 300);
+    expect(overlay()).toBeNull();
+    act(() => showStatusToast('提交成功', 'success'));
+    advance(2000);
+    expect(toastStore.interactive).toBe(false);
+    advance(300);
+    act(() => showLoading());
+    expect(toastStore.interactive).toBe(false);
   });
 });

@@ -49,14 +49,14 @@ export function showLoadingStatus(content: ReactNode): Promise<void> {
 
 /** The modal loading overlay; `interactive` lets touches through and hides it on a tap. */
 export function showLoading(options: { status?: string; interactive?: boolean } = {}): void {
-  toastStore.setInteractive(options.interactive ?? false);
   void showLoadingStatus(loadingIndicator(options.status));
+  toastStore.setInteractive(options.interactive ?? false);
 }
 
 /** Hides the overlay; its flags return to `interactive` (blocking by default). */
 export function dismissLoading(options: { interactive?: boolean } = {}): void {
-  toastStore.setInteractive(options.interactive ?? false);
   toastStore.hideLoading();
+  toastStore.setInteractive(options.interactive ?? false);
 }
 
 export type EasyToastType = 'success' | 'error' | 'network';
@@ -83,11 +83,13 @@ export function statusToastBox(message: string, kind: EasyToastType): ReactNode 
   );
 }
 
-/** A message with a success, error or network icon on the overlay; closes itself after 2 s. */
+/**
+ * A message with a success, error or network icon on the overlay, letting touches through; after 2 s
+ * it closes itself only (not what replaced it), and the touch setting it changed returns.
+ */
 export function showStatusToast(message: string, kind: EasyToastType): void {
-  toastStore.setInteractive(true);
-  void showLoadingStatus(statusToastBox(message, kind));
-  setTimeout(() => toastStore.hideLoading(), STATUS_TOAST_MS);
+  const id = toastStore.showLoadingContent(statusToastBox(message, kind), { interactive: true });
+  setTimeout(() => toastStore.hideLoading(id), STATUS_TOAST_MS);
 }
 
 export function showErrorToast(message: string): void {

@@ -9,7 +9,7 @@ export const LOADING_FADE_MS = 200;
 /** The single toast and the single loading overlay of the app. */
 export class ToastStore {
   toast: { id: number; text: string } | null = null;
-  loading: { id: number; content: ReactNode; leaving: boolean } | null = null;
+  loading: { id: number; content: ReactNode; leaving: boolean; restoreInteractive?: boolean } | null = null;
   /** Touches reach the page under the overlay, and a tap hides it. */
   interactive = false;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
@@ -46,18 +46,36 @@ export class ToastStore {
     this.interactive = value;
   }
 
-  /** A show while one is visible replaces it at once (no hide animation). */
-  showLoadingContent(content: ReactNode) {
+  /**
+   * A show while one is visible replaces it at once (no hide animation). With `interactive` the show
+   * sets touch-through for itself only: the previous setting returns when it leaves or is replaced.
+   * Returns the show's id.
+   */
+  showLoadingContent(content: ReactNode, options: { interactive?: boolean } = {}): number {
     if (this.leaveTimer) clearTimeout(this.leaveTimer);
     this.leaveTimer = null;
-    this.loading = { id: this.nextId++, content, leaving: false };
+    this.restoreOwnSetting();
+    const restoreInteractive = options.interactive === undefined ? undefined : this.interactive;
+    if (options.interactive !== undefined) this.interactive = options.interactive;
+    const id = this.nextId++;
+    this.loading = { id, content, leaving: false, restoreInteractive };
+    return id;
   }
 
-  /** Hides with the fade; nothing when nothing is shown. */
-  hideLoading() {
+  /** Hides with the fade; nothing when nothing is shown, or when `id` names a show no longer on screen. */
+  hideLoading(id?: number) {
     if (!this.loading || this.loading.leaving) return;
+    if (id !== undefined && this.loading.id !== id) return;
+    this.restoreOwnSetting();
     this.loading = { ...this.loading, leaving: true };
     this.leaveTimer = setTimeout(() => this.finishLeave(), LOADING_FADE_MS);
+  }
+
+  private restoreOwnSetting() {
+    const restore = this.loading?.restoreInteractive;
+    if (restore === undefined || !this.loading) return;
+    this.interactive = restore;
+    this.loading = { ...this.loading, restoreInteractive: undefined };
   }
 
   private finishLeave() {
