@@ -1,3 +1,4 @@
+import { onceUnlessFailed } from '../once';
 import type { SecureStore } from './index';
 
 const PREFIX = 'pex.secure.';
@@ -9,16 +10,9 @@ const KEY_ID = 'aes-key';
  * localStorage. Script on the page can still use the key, but the stored texts are not readable as such.
  */
 export class WebSecureStore implements SecureStore {
-  private key: Promise<CryptoKey> | undefined;
+  private readonly cryptoKey = onceUnlessFailed(loadOrCreateKey);
 
   constructor(private readonly storage: Storage = window.localStorage) {}
-
-  private cryptoKey(): Promise<CryptoKey> {
-    return (this.key ??= loadOrCreateKey().catch((error: unknown) => {
-      this.key = undefined;
-      throw error;
-    }));
-  }
 
   async get(key: string): Promise<string | null> {
     const stored = this.storage.getItem(PREFIX + key);
