@@ -83,6 +83,8 @@ export interface AndroidBridge {
   listenerCount(pluginId: string, eventName: string): number;
   /** The native handlers; tests replace members to change an answer. */
   readonly plugins: Record<string, NativePlugin>;
+  /** Resolves once every call made so far has reached native and been answered. */
+  settled(): Promise<void>;
 }
 
 /** The plugin's name and methods, from the @CapacitorPlugin and @PluginMethod annotations of its sources. */
@@ -131,6 +133,7 @@ export function installAndroidBridge(plugins: Record<string, NativePlugin>): And
   headers.forEach((header, i) => (handlers[header.name] = plugins[Object.keys(plugins)[i]]));
 
   const calls: NativeCall[] = [];
+  let pending = 0;
   const listeners: Listener[] = [];
   const answer = (message: Message, result: Record<string, unknown>) => {
     const reply = { callbackId: message.callbackId, pluginId: message.pluginId, methodName: message.methodName, ...result };
@@ -186,8 +189,9 @@ export function installAndroidBridge(plugins: Record<string, NativePlugin>): And
   win.androidBridge = {
     postMessage(json: string) {
       const message = JSON.parse(json) as Message;
+      pending++;
       // Native answers on its own thread: never within the posting call.
-      setTimeout(() => void receive(message), 0);
+      setTimeout(() => void receive(message).finally(() => pending--), 0);
     },
   };
   runInThisContext(readFileSync(BRIDGE_SCRIPT, 'utf8'), { filename: BRIDGE_SCRIPT });
@@ -203,6 +207,13 @@ export function installAndroidBridge(plugins: Record<string, NativePlugin>): And
         win.androidBridge?.onmessage?.({
           data: JSON.stringify({ callbackId: l.callbackId, pluginId, methodName: 'addListener', success: true, save: true, data }),
         });
+      }
+    },
+    async settled() {
+      const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+      for (let quiet = 0; quiet < 2; ) {
+        await tick();
+        quiet = pending === 0 ? quiet + 1 : 0;
       }
     },
     listenerCount: (pluginId, eventName) =>
