@@ -26,19 +26,10 @@ function heldAdapter(): { adapter: AxiosAdapter; release(): void; started: Promi
 }
 
 beforeEach(() => {
-  setUpAppTestEnv();
+  const env = setUpAppTestEnv();
   const ctx = getAppContext();
   ctx.deviceId = 'c0ffee00-0000-1000-8000-000000000001';
-  ctx.packageInfo = {
-    appName: 'x',
-    packageName: 'p',
-    version: '3.2.1',
-    buildNumber: '321',
-    buildSignature: '',
-    installerStore: null,
-    installTime: null,
-    updateTime: null,
-  };
+  ctx.packageInfo = env.device.package;
   HttpClients.resetForTests();
   const files = new FakeFileStore();
   files.files.set('/cache/a.jpg', Uint8Array.of(1));
