@@ -1,8 +1,4 @@
-/** Runs a synchronous storage call; what it throws (a full storage, say) becomes a rejection. */
+/** Runs a synchronous storage call; what it throws (a full storage, say) becomes a rejection, as it is. */
 export function attempt<T>(run: () => T): Promise<T> {
-  try {
-    return Promise.resolve(run());
-  } catch (error) {
-    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  }
+  return new Promise<T>((resolve) => resolve(run()));
 }
