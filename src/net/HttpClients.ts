@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { EnvConfig } from '../core/env/EnvConfig';
+import { onSessionEnd } from '../core/session/Session';
 import { ApiInterceptor } from './ApiInterceptor';
 import { decodeAnswerBody, toRequestJson } from './jsonBody';
 
@@ -24,6 +25,17 @@ export function requestTimeoutMs(
   return Math.max(overrides.sendTimeout ?? client.sendMs, overrides.receiveTimeout ?? client.receiveMs);
 }
 
+/** A signal that aborts when either does (older WebViews lack `AbortSignal.any`). */
+function eitherSignal(a: AbortSignal, b: AbortSignal): AbortSignal {
+  if (typeof AbortSignal.any === 'function') return AbortSignal.any([a, b]);
+  const both = new AbortController();
+  for (const signal of [a, b]) {
+    if (signal.aborted) both.abort(signal.reason);
+    else signal.addEventListener('abort', () => both.abort(signal.reason), { once: true });
+  }
+  return both.signal;
+}
+
 function apiOrigin(): string {
   try {
     return new URL(EnvConfig.orderApiBase || '/', globalThis.location?.href ?? 'http://localhost/').origin;
@@ -36,8 +48,9 @@ function apiOrigin(): string {
 export class HttpClients {
   private static current: HttpClients | undefined;
 
-  /** Renewed by the "401" handling; no request is bound to it. */
-  cancelToken: AbortController | undefined;
+  /** Every request is bound to it; the end of a session aborts it and puts a new one in its place. */
+  cancelToken = new AbortController();
+  private readonly stopListening: () => void;
   jsonClient!: AxiosInstance;
   uploadClient!: AxiosInstance;
   plainClient!: AxiosInstance;
@@ -49,6 +62,14 @@ export class HttpClients {
 
   private constructor() {
     this.initHttpClients();
+    this.stopListening = onSessionEnd(() => this.endRequests());
+  }
+
+  /** Ends every request in flight: none answers into the app of a signed-out user. */
+  endRequests(): void {
+    const ended = this.cancelToken;
+    this.cancelToken = new AbortController();
+    ended.abort();
   }
 
   initHttpClients(): void {
@@ -85,12 +106,20 @@ export class HttpClients {
       validateStatus: (status) => status >= 200 && status < 300,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
     });
+    client.interceptors.request.use((request) => {
+      const session = this.cancelToken.signal;
+      const own = request.signal;
+      // A caller's own signal still counts: either one ends the request.
+      request.signal = own ? eitherSignal(own as AbortSignal, session) : session;
+      return request;
+    });
     interceptor.install(client);
     return client;
   }
 
   /** Tests only: the next use builds new clients. */
   static resetForTests(): void {
+    HttpClients.current?.stopListening();
     HttpClients.current = undefined;
   }
 }

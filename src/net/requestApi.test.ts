@@ -19,6 +19,7 @@ vi.mock('../core/navigation/navigator', () => ({
   goLoginOrRoot: nav.goLoginOrRoot,
 }));
 vi.mock('../core/session/Session', () => ({
+  onSessionEnd: () => () => undefined,
   sessionToken: () => sessionMock.token,
   clearSession: sessionMock.clearSession,
   setLoggedInFlag: sessionMock.setLoggedInFlag,

@@ -139,9 +139,7 @@ export function handleApiError(result: ApiResult, showError: boolean): ApiResult
   }
   const top = currentRoute();
   if (!top || top.path === RouterName.login.path) return result;
-  const clients = HttpClients.instance;
-  clients.cancelToken?.abort();
-  clients.cancelToken = new AbortController();
+  HttpClients.instance.endRequests();
   clearSession();
   setLoggedInFlag(false);
   setTimeout(goLoginOrRoot, LOGIN_REDIRECT_DELAY_MS);

@@ -21,7 +21,7 @@ const toast = vi.hoisted(() => ({
 }));
 const session = vi.hoisted(() => ({ clearSession: vi.fn(), setLoggedInFlag: vi.fn() }));
 vi.mock('../kit/toast', () => toast);
-vi.mock('../core/session/Session', () => ({ sessionToken: () => '', ...session }));
+vi.mock('../core/session/Session', () => ({ sessionToken: () => '', onSessionEnd: () => () => undefined, ...session }));
 vi.mock('../core/navigation/navigator', () => ({ currentRoute: () => RouterName.root, goLoginOrRoot: vi.fn() }));
 
 let files: FakeFileStore;

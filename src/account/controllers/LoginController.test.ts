@@ -181,14 +181,22 @@ describe('a successful sign-in', () => {
     expect(nav.goLoginOrRoot).toHaveBeenCalledTimes(1);
   });
 
-  it('signs in with an empty user record and no token when the answer has no data', async () => {
-    net.requestApi.mockResolvedValue(ok(null));
+  it.each([
+    ['no data', null],
+    ['a user record without a token', { userId: '188001', mobile: PHONE }],
+    ['an empty token', { ...USER, tokenId: '' }],
+  ])('a success with %s is refused with the retry text and stores nothing', async (_name, data) => {
+    net.requestApi.mockResolvedValue(ok(data));
     fill(PHONE, '', '123456');
     await controller.submitSmsLogin();
     expect(sent()).toEqual([['loginByVerfiCode', { mobile: PHONE, verificationCode: '123456' }]]);
-    expect(session.isLogin).toBe(true);
-    expect(session.token).toBe('');
-    expect(store.getBool(StorageKeys.isLogin)).toBe(true);
+    expect(toast()).toBe('哦，出错了，请重试');
+    expect(session.isLogin).not.toBe(true);
+    for (const key of [StorageKeys.isLogin, StorageKeys.userToken, StorageKeys.userInfo, StorageKeys.lastLoginPhone]) {
+      expect(store.containsKey(key)).toBe(false);
+    }
+    vi.runAllTimers();
+    expect(nav.goLoginOrRoot).not.toHaveBeenCalled();
   });
 
   it('signs the analytics profile in only for a user with an id', async () => {

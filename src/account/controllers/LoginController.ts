@@ -6,7 +6,7 @@ import { debugLog } from '../../core/log/debugLog';
 import { readValue, storeValue } from '../../core/storage/LocalStore';
 import { goLoginOrRoot, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { saveLoginSession } from '../../core/session/Session';
+import { hasSessionToken, saveLoginSession } from '../../core/session/Session';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { userInfoFromJson } from '../../core/session/UserInfo';
 import { isJsonMap } from '../../core/utils/json';
@@ -443,10 +443,16 @@ export class LoginController {
 
   /** Turns a successful sign-in answer into the stored session and opens the root page. */
   async onLoginSucceeded(map: ResponseMap): Promise<void> {
+    const user = userInfoFromJson(isJsonMap(map.data) ? map.data : {});
+    if (!hasSessionToken(user)) {
+      // A success without a token cannot sign anyone in: nothing is stored.
+      debugLog('【登录】登录结果没有令牌');
+      showToast(RETRY_MESSAGE);
+      return;
+    }
     debugLog('【登录】登录成功');
     void storeValue(StorageKeys.lastLoginPhone, this.phone).catch(() => undefined);
     foregroundPort.call.schedule(true, {});
-    const user = userInfoFromJson(isJsonMap(map.data) ? map.data : {});
     saveLoginSession(user);
     getAppContext().eventBus.fire(new LoginSucceededEvent());
     await sessionPort.call.fetchCloudPrintSwitch().catch(() => false);

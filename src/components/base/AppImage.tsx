@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from './assetUrl';
 import { AppBox, type AppBoxProps } from './AppBox';
-import { networkImageCache } from './NetworkImageCache';
+import { networkImageCache, type ShownImage } from './NetworkImageCache';
 import { imagePlaceholderPath, normalizeImageUrl } from './styleConstants';
 
 export interface AppImageProps extends Omit<AppBoxProps, 'child' | 'children'> {
@@ -49,12 +49,20 @@ function useCachedImage(url: string | null): LoadState {
   useEffect(() => {
     if (!url) return;
     let live = true;
+    let image: ShownImage | undefined;
     networkImageCache()
       .load(url)
-      .then((src) => live && setState({ url, src, failed: false }))
-      .catch(() => live && setState({ url, src: null, failed: true }));
+      .then(
+        (loaded) => {
+          if (!live) return loaded.release();
+          image = loaded;
+          setState({ url, src: loaded.src, failed: false });
+        },
+        () => live && setState({ url, src: null, failed: true }),
+      );
     return () => {
       live = false;
+      image?.release();
     };
   }, [url]);
   return state.url === url ? state : { url: url ?? '', src: null, failed: false };

@@ -1,3 +1,6 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { onSessionEnd } from '../../core/session/Session';
 import { plainGetBytes } from '../../net/plainGet';
 import { fileStore } from '../../platform/files';
 import { openDatabase, type SqlDatabase } from '../../platform/sqlite';
@@ -18,6 +21,12 @@ export interface ImageCacheIndex {
   totalSize(): Promise<number>;
   /** Oldest use first. */
   leastRecentlyUsed(limit: number): Promise<CachedImage[]>;
+  all(): Promise<CachedImage[]>;
+  clear(): Promise<void>;
+}
+
+function rowToImage(row: Record<string, unknown>): CachedImage {
+  return { url: String(row.url), path: String(row.path), size: Number(row.size), lastUsed: Number(row.last_used) };
 }
 
 /** The index in SQLite. */
@@ -39,10 +48,7 @@ export class SqlImageCacheIndex implements ImageCacheIndex {
     const rows = await (
       await this.db()
     ).query('SELECT url, path, size, last_used FROM image_cache WHERE url = ?', [url]);
-    const row = rows[0];
-    return row
-      ? { url: String(row.url), path: String(row.path), size: Number(row.size), lastUsed: Number(row.last_used) }
-      : null;
+    return rows[0] ? rowToImage(rows[0]) : null;
   }
 
   async record(entry: CachedImage): Promise<void> {
@@ -73,12 +79,15 @@ export class SqlImageCacheIndex implements ImageCacheIndex {
     const rows = await (
       await this.db()
     ).query('SELECT url, path, size, last_used FROM image_cache ORDER BY last_used ASC LIMIT ?', [limit]);
-    return rows.map((row) => ({
-      url: String(row.url),
-      path: String(row.path),
-      size: Number(row.size),
-      lastUsed: Number(row.last_used),
-    }));
+    return rows.map(rowToImage);
+  }
+
+  async all(): Promise<CachedImage[]> {
+    return (await (await this.db()).query('SELECT url, path, size, last_used FROM image_cache')).map(rowToImage);
+  }
+
+  async clear(): Promise<void> {
+    await (await this.db()).run('DELETE FROM image_cache');
   }
 }
 
@@ -86,63 +95,137 @@ export interface ImageCacheOptions {
   /** Bytes kept at most; the least recently used images go first. */
   maxBytes: number;
   index: ImageCacheIndex;
+  /** Object URLs kept for pictures no view shows any more; older ones are revoked. */
+  keepShown?: number;
   download?: (url: string) => Promise<{ status: number; bytes: Uint8Array; contentType: string }>;
   now?: () => number;
 }
 
-function fileNameFor(url: string): string {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < url.length; i++) hash = Math.imul(hash ^ url.charCodeAt(i), 0x01000193) >>> 0;
-  return `${hash.toString(16)}_${url.length}`;
+/** A picture a view shows; the view calls `release` once it no longer shows it. */
+export interface ShownImage {
+  readonly src: string;
+  release(): void;
 }
 
-/** Downloads each address once: bytes in the cache folder, the index in SQLite, a size cap with LRU eviction. */
+interface ShownEntry {
+  src: string;
+  views: number;
+}
+
+/** The file of an address: the SHA-256 of the address, so two addresses never share a file. */
+function fileNameFor(url: string): string {
+  return bytesToHex(sha256(utf8ToBytes(url)));
+}
+
+/**
+ * Downloads each address once: bytes in the cache folder, the index in SQLite, a size cap with LRU
+ * eviction. Object URLs are counted per view and revoked beyond `keepShown` unused ones.
+ */
 export class NetworkImageCache {
-  private readonly shown = new Map<string, string>();
-  private readonly inFlight = new Map<string, Promise<string>>();
+  private readonly shown = new Map<string, ShownEntry>();
+  private readonly inFlight = new Map<string, Promise<ShownEntry>>();
   private readonly download;
   private readonly now;
+  private readonly keepShown;
+  /** Bumped by `clear`: work started before it leaves nothing behind. */
+  private generation = 0;
 
   constructor(private readonly options: ImageCacheOptions) {
     this.download = options.download ?? ((url: string) => plainGetBytes(url));
     this.now = options.now ?? Date.now;
+    this.keepShown = options.keepShown ?? 64;
   }
 
-  /** An object URL for the picture; rejects when it cannot be loaded. */
-  load(url: string): Promise<string> {
-    const kept = this.shown.get(url);
-    if (kept) return Promise.resolve(kept);
-    let pending = this.inFlight.get(url);
-    if (!pending) {
-      pending = this.fetchOnce(url).finally(() => this.inFlight.delete(url));
-      this.inFlight.set(url, pending);
+  private pathFor(url: string): string {
+    return `${fileStore().cacheDir}/images/${fileNameFor(url)}`;
+  }
+
+  /** The picture for one view; rejects when it cannot be loaded. */
+  async load(url: string): Promise<ShownImage> {
+    let entry = this.shown.get(url);
+    if (!entry) {
+      let pending = this.inFlight.get(url);
+      if (!pending) {
+        pending = this.fetchEntry(url).finally(() => {
+          if (this.inFlight.get(url) === pending) this.inFlight.delete(url);
+        });
+        this.inFlight.set(url, pending);
+      }
+      entry = await pending;
     }
-    return pending;
+    // Most recently used last.
+    this.shown.delete(url);
+    this.shown.set(url, entry);
+    entry.views++;
+    let released = false;
+    return {
+      src: entry.src,
+      release: () => {
+        if (released) return;
+        released = true;
+        entry.views--;
+        // Last shown counts as last used.
+        if (this.shown.get(url) === entry) {
+          this.shown.delete(url);
+          this.shown.set(url, entry);
+        }
+        this.trimShown();
+      },
+    };
   }
 
-  private async fetchOnce(url: string): Promise<string> {
+  private async fetchEntry(url: string): Promise<ShownEntry> {
+    const generation = this.generation;
+    const src = await this.fetchOnce(url, generation);
+    if (generation !== this.generation) {
+      URL.revokeObjectURL(src);
+      throw new Error('image cache cleared');
+    }
+    const entry = { src, views: 0 };
+    this.shown.set(url, entry);
+    return entry;
+  }
+
+  private trimShown(): void {
+    let idle = [...this.shown.values()].filter((e) => e.views === 0).length;
+    for (const [url, entry] of this.shown) {
+      if (idle <= this.keepShown) return;
+      if (entry.views > 0) continue;
+      URL.revokeObjectURL(entry.src);
+      this.shown.delete(url);
+      idle--;
+    }
+  }
+
+  private async fetchOnce(url: string, generation: number): Promise<string> {
     const files = fileStore();
     const { index } = this.options;
+    const path = this.pathFor(url);
     const hit = await index.lookup(url).catch(() => null);
-    if (hit) {
+    // An entry under another file name is from an older naming that could share files: not trusted.
+    if (hit && hit.path === path) {
       try {
         const objectUrl = URL.createObjectURL(new Blob([(await files.read(hit.path)) as Uint8Array<ArrayBuffer>]));
         await index.touch(url, this.now()).catch(() => undefined);
-        this.shown.set(url, objectUrl);
         return objectUrl;
       } catch {
         await index.remove(url).catch(() => undefined);
       }
+    } else if (hit) {
+      await index.remove(url).catch(() => undefined);
     }
     const answer = await this.download(url);
     if (answer.status !== 200 || answer.bytes.length === 0) throw new Error(`image ${answer.status}`);
     const objectUrl = URL.createObjectURL(
       new Blob([answer.bytes as Uint8Array<ArrayBuffer>], { type: answer.contentType || undefined }),
     );
-    this.shown.set(url, objectUrl);
-    const path = `${files.cacheDir}/images/${fileNameFor(url)}`;
+    if (generation !== this.generation) return objectUrl;
     try {
       await files.write(path, answer.bytes);
+      if (generation !== this.generation) {
+        await files.remove(path);
+        return objectUrl;
+      }
       await index.record({ url, path, size: answer.bytes.length, lastUsed: this.now() });
       await this.evict(url);
     } catch {
@@ -165,15 +248,37 @@ export class NetworkImageCache {
       }
     }
   }
+
+  /** Forgets every picture: object URLs revoked, files and index rows removed, downloads under way dropped. */
+  async clear(): Promise<void> {
+    this.generation++;
+    for (const entry of this.shown.values()) URL.revokeObjectURL(entry.src);
+    this.shown.clear();
+    this.inFlight.clear();
+    const { index } = this.options;
+    const entries = await index.all().catch(() => []);
+    for (const entry of entries) await fileStore().remove(entry.path);
+    await index.clear().catch(() => undefined);
+  }
 }
 
 let shared: NetworkImageCache | undefined;
+let clearsOnSessionEnd = false;
+
+/** The pictures of one account are not shown to the next: the cache is emptied when a session ends. */
+function clearOnSessionEnd(): void {
+  if (clearsOnSessionEnd) return;
+  clearsOnSessionEnd = true;
+  onSessionEnd(() => void shared?.clear().catch(() => undefined));
+}
 
 /** The process-wide cache of remote pictures (50 MB). */
 export function networkImageCache(): NetworkImageCache {
+  clearOnSessionEnd();
   return (shared ??= new NetworkImageCache({ maxBytes: 50 * 1024 * 1024, index: new SqlImageCacheIndex() }));
 }
 
 export function installNetworkImageCache(cache: NetworkImageCache | undefined): void {
+  clearOnSessionEnd();
   shared = cache;
 }

@@ -3,7 +3,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFileStore, installFileStore } from '../../platform/files';
 import { AppBox } from './AppBox';
 import { AppText } from './AppText';
-import { NetworkImageCache, type CachedImage, type ImageCacheIndex } from './NetworkImageCache';
+import { AppImage } from './AppImage';
+import {
+  installNetworkImageCache,
+  NetworkImageCache,
+  type CachedImage,
+  type ImageCacheIndex,
+} from './NetworkImageCache';
+import { clearSession, saveLoginSession } from '../../core/session/Session';
+import { emptyUserInfo } from '../../core/session/UserInfo';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { normalizeImageUrl } from './styleConstants';
 
 class MemoryIndex implements ImageCacheIndex {
@@ -16,6 +25,8 @@ class MemoryIndex implements ImageCacheIndex {
   totalSize = () => Promise.resolve([...this.rows.values()].reduce((s, e) => s + e.size, 0));
   leastRecentlyUsed = (limit: number) =>
     Promise.resolve([...this.rows.values()].sort((a, b) => a.lastUsed - b.lastUsed).slice(0, limit));
+  all = () => Promise.resolve([...this.rows.values()]);
+  clear = () => Promise.resolve(this.rows.clear());
 }
 
 describe('NetworkImageCache', () => {
@@ -25,11 +36,14 @@ describe('NetworkImageCache', () => {
   const download = vi.fn((url: string) =>
     Promise.resolve({
       status: url.includes('404') ? 404 : 200,
-      bytes: new Uint8Array(40).fill(1),
+      bytes: new TextEncoder().encode(url.padEnd(40, '.')),
       contentType: 'image/png',
     }),
   );
-  const cache = (maxBytes = 100) => new NetworkImageCache({ maxBytes, index, download, now: () => clock++ });
+  const cache = (maxBytes = 100, keepShown?: number) =>
+    new NetworkImageCache({ maxBytes, index, download, now: () => clock++, keepShown });
+  let revoked: string[];
+  let urls: number;
 
   beforeEach(() => {
     files = new FakeFileStore();
@@ -37,7 +51,10 @@ describe('NetworkImageCache', () => {
     index = new MemoryIndex();
     clock = 1;
     download.mockClear();
-    globalThis.URL.createObjectURL = vi.fn(() => `blob:${clock}`);
+    revoked = [];
+    urls = 0;
+    globalThis.URL.createObjectURL = vi.fn(() => `blob:${++urls}`);
+    globalThis.URL.revokeObjectURL = vi.fn((url: string) => void revoked.push(url));
   });
 
   it('downloads an address once, also across instances (the index and files survive)', async () => {
@@ -61,6 +78,78 @@ describe('NetworkImageCache', () => {
   it('rejects a failing download and keeps nothing', async () => {
     await expect(cache().load('https://h/404.png')).rejects.toThrow();
     expect(index.rows.size).toBe(0);
+  });
+
+  it('two addresses whose old 32-bit names collided each keep their own picture', async () => {
+    // Both give 0xd2b1b9a2 under the former FNV-1a name, and have the same length.
+    const a = 'https://img.pex.test/w/0737786.png';
+    const b = 'https://img.pex.test/w/1076240.png';
+    await cache(1000).load(a);
+    await cache(1000).load(b);
+    const paths = [...index.rows.values()].map((e) => e.path);
+    expect(new Set(paths).size).toBe(2);
+    expect(paths.every((p) => /\/images\/[0-9a-f]{64}$/.test(p))).toBe(true);
+    const bytesOf = async (url: string) => new TextDecoder().decode(await files.read(index.rows.get(url)!.path));
+    expect(await bytesOf(a)).toContain(a);
+    expect(await bytesOf(b)).toContain(b);
+  });
+
+  it('revokes object URLs no view shows beyond the bound, never one in use, and a release counts once', async () => {
+    const c = cache(1000, 1);
+    const one = await c.load('https://h/1.png');
+    const oneAgain = await c.load('https://h/1.png');
+    const two = await c.load('https://h/2.png');
+    const three = await c.load('https://h/3.png');
+    one.release();
+    one.release();
+    two.release();
+    three.release();
+    // 1 is still shown by its second view; of the unused 2 and 3 only the newest is kept.
+    expect(revoked).toEqual([two.src]);
+    oneAgain.release();
+    expect(revoked).toEqual([two.src, three.src]);
+    expect((await c.load('https://h/1.png')).src).toBe(oneAgain.src);
+  });
+
+  it('clear revokes everything, removes files and rows, and a download under way leaves nothing behind', async () => {
+    const c = cache(1000);
+    const shown = await c.load('https://h/1.png');
+    let answer: (value: { status: number; bytes: Uint8Array<ArrayBuffer>; contentType: string }) => void = () => undefined;
+    download.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const late = c.load('https://h/late.png');
+    await vi.waitFor(() => expect(download).toHaveBeenCalledTimes(2));
+    await c.clear();
+    answer({ status: 200, bytes: new Uint8Array(4).fill(2), contentType: 'image/png' });
+    await expect(late).rejects.toThrow();
+    expect(revoked).toContain(shown.src);
+    expect(revoked).toHaveLength(2);
+    expect(index.rows.size).toBe(0);
+    expect(files.files.size).toBe(0);
+    await c.load('https://h/1.png');
+    expect(download).toHaveBeenCalledTimes(3);
+  });
+
+  it('is emptied when the session ends: at sign-out and at a change of account', async () => {
+    setUpAppTestEnv();
+    installFileStore(files);
+    const c = cache(1000);
+    installNetworkImageCache(c);
+    const clear = vi.spyOn(c, 'clear');
+    saveLoginSession({ ...emptyUserInfo(), userId: '1', tokenId: 't1' });
+    saveLoginSession({ ...emptyUserInfo(), userId: '2', tokenId: 't2' });
+    expect(clear).toHaveBeenCalledTimes(1);
+    clearSession();
+    expect(clear).toHaveBeenCalledTimes(2);
+    installNetworkImageCache(undefined);
+  });
+
+  it('AppImage gives its picture back when it leaves the screen', async () => {
+    installNetworkImageCache(cache(1000, 0));
+    const view = render(<AppImage url="https://h/p.png" width={10} height={10} />);
+    await vi.waitFor(() => expect(view.container.querySelector('img[data-src]')?.getAttribute('src')).toBe('blob:1'));
+    view.unmount();
+    expect(revoked).toEqual(['blob:1']);
+    installNetworkImageCache(undefined);
   });
 });
 

@@ -8,16 +8,20 @@ import {
   readLoggedInFlag,
   readUserToken,
   restoreSession,
+  onSessionEnd,
   saveLoginSession,
   session,
   sessionToken,
+  storedSessionCleared,
 } from './Session';
 import { StorageKeys } from '../storage/storageKeys';
 import { bool, restartAppTestEnv, setUpAppTestEnv, type AppTestEnv } from '../testing/appTestEnv';
 import { emptyUserInfo, userInfoFromJson, userInfoToJson } from './UserInfo';
 import { pushPort } from '../ports/push';
+import { parseJson } from '../utils/json';
 
 let env: AppTestEnv;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function openWith(secure: Record<string, string>, plain: Parameters<typeof setUpAppTestEnv>[0] = {}) {
   env = setUpAppTestEnv(plain);
@@ -74,7 +78,7 @@ describe('restoreSession', () => {
     expect(session.isLogin).toBe(false);
     expect(session.token).toBe('');
     expect(readLoggedInFlag()).toBe(false);
-    expect(readUserToken()).toBe('');
+    expect(readUserToken()).toBeNull();
   });
 
   it('a wrongly typed field is dropped instead of failing the record', async () => {
@@ -105,15 +109,19 @@ describe('clearSession', () => {
     clearSession();
     expect(session).toMatchObject({ isLogin: false, token: '', user: null });
     expect(readLoggedInFlag()).toBe(false);
-    expect(readUserToken()).toBe('');
+    expect(readUserToken()).toBeNull();
     expect(loadStoredUser()).toBeNull();
     expect(getAppContext().startupStep).toBe(0);
     expect(store.containsKey(StorageKeys.lastLoginPhone)).toBe(false);
     expect(store.getBool('appShareType1880000000000000001')).toBe(true);
-    await Promise.resolve();
+    expect(await storedSessionCleared()).toBe(true);
+    expect([...env.secure.entries.keys()]).toEqual([]);
+    expect(env.store.entries.has(StorageKeys.sessionClearPending)).toBe(false);
     env = restartAppTestEnv(env);
     getAppContext().preferences = await openKeyValueStore();
-    expect(readUserToken()).toBe('');
+    restoreSession();
+    expect(session.signedIn).toBe(false);
+    expect(readUserToken()).toBeNull();
   });
 
   it('with keepPhone stores the user’s mobile, the empty text without one', () => {
@@ -146,11 +154,131 @@ describe('user record', () => {
 
   it('saveLoginSession stores token, user and flag, and fills the session', async () => {
     await openWith({});
-    saveLoginSession({ ...emptyUserInfo(), userId: '9', tokenId: 'tok-9', oldCode: 5 });
+    expect(saveLoginSession({ ...emptyUserInfo(), userId: '9', tokenId: 'tok-9', oldCode: 5 })).toBe(true);
     expect(session).toMatchObject({ isLogin: true, token: 'tok-9' });
     expect(readUserToken()).toBe('tok-9');
     expect(readLoggedInFlag()).toBe(true);
     expect(loadStoredUser()?.userId).toBe('9');
+    await flush();
     expect(env.secure.entries.get(StorageKeys.userToken)).toBe('tok-9');
+  });
+});
+
+describe('sign-out with failing storage', () => {
+  const full = () => Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
+  const keystore = () => new Error('An OS error occurred (IOException)');
+
+  it.each<[string, (env: AppTestEnv) => void]>([
+    ['the plain store is full', (e) => (e.store.failSet = full())],
+    ['the encrypted store cannot remove', (e) => (e.secure.failRemove = keystore())],
+    [
+      'both fail',
+      (e) => {
+        e.store.failSet = full();
+        e.secure.failRemove = keystore();
+      },
+    ],
+  ])('%s: signed out at once, still signed out after a restart, and the next start finishes the job', async (_name, fail) => {
+    await openWith(
+      { [StorageKeys.userToken]: 'tok', [StorageKeys.userInfo]: storedUser },
+      { [StorageKeys.isLogin]: bool(true) },
+    );
+    restoreSession();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fail(env);
+    expect(() => clearSession()).not.toThrow();
+    expect(session.signedIn).toBe(false);
+    expect(readLoggedInFlag()).toBe(false);
+    await storedSessionCleared();
+
+    // Restart with the faults gone.
+    env.store.failSet = undefined;
+    env.secure.failRemove = undefined;
+    env = restartAppTestEnv(env);
+    getAppContext().preferences = await openKeyValueStore();
+    restoreSession();
+    expect(session).toMatchObject({ isLogin: false, token: '', user: null });
+    expect(await storedSessionCleared()).toBe(true);
+    expect([...env.secure.entries.keys()]).toEqual([]);
+    expect(env.store.entries.has(StorageKeys.sessionClearPending)).toBe(false);
+    // Where the flag could not be written it was removed: absent reads as signed out.
+    expect(env.store.entries.get(StorageKeys.isLogin)?.value ?? false).toBe(false);
+  });
+
+  it('writes isLogin false before it removes token and user', async () => {
+    await openWith({ [StorageKeys.userToken]: 'tok' }, { [StorageKeys.isLogin]: bool(true) });
+    const order: string[] = [];
+    env.store.hold = (key) => void order.push(`plain ${key}`);
+    env.secure.hold = (key) => void order.push(`secure ${key}`);
+    clearSession();
+    await storedSessionCleared();
+    expect(order.indexOf(`plain ${StorageKeys.isLogin}`)).toBe(0);
+    expect(order.indexOf(`secure ${StorageKeys.userToken}`)).toBeGreaterThan(0);
+    expect(order.indexOf(`secure ${StorageKeys.userInfo}`)).toBeGreaterThan(0);
+  });
+});
+
+describe('what counts as signed in', () => {
+  it.each<[string, Record<string, string>, boolean | undefined]>([
+    ['a token without isLogin', { [StorageKeys.userToken]: 'tok', [StorageKeys.userInfo]: storedUser }, undefined],
+    ['isLogin false beside a token', { [StorageKeys.userToken]: 'tok', [StorageKeys.userInfo]: storedUser }, false],
+    ['isLogin true with an empty token', { [StorageKeys.userToken]: '', [StorageKeys.userInfo]: storedUser }, true],
+    ['isLogin true without a token', { [StorageKeys.userInfo]: storedUser }, true],
+  ])('%s: signed out, no user or token in memory, and the leftovers are removed', async (_name, secure, isLogin) => {
+    await openWith(secure, isLogin === undefined ? {} : { [StorageKeys.isLogin]: bool(isLogin) });
+    restoreSession();
+    expect(session).toMatchObject({ isLogin: false, token: '', user: null });
+    await storedSessionCleared();
+    expect(env.secure.entries.has(StorageKeys.userInfo)).toBe(false);
+  });
+
+  it('a user record without a token is refused and nothing is stored', async () => {
+    await openWith({});
+    expect(saveLoginSession({ ...emptyUserInfo(), userId: '9', tokenId: '' })).toBe(false);
+    expect(session.signedIn).toBe(false);
+    await flush();
+    expect(env.secure.entries.size).toBe(0);
+    expect(env.store.entries.size).toBe(0);
+  });
+});
+
+describe('the end of a session', () => {
+  it('is announced at sign-out and at a sign-in as another account, not at a repeated sign-in', async () => {
+    await openWith({});
+    const reasons: string[] = [];
+    const stop = onSessionEnd((reason) => reasons.push(reason));
+    saveLoginSession({ ...emptyUserInfo(), userId: '1', tokenId: 't1' });
+    saveLoginSession({ ...emptyUserInfo(), userId: '1', tokenId: 't2' });
+    saveLoginSession({ ...emptyUserInfo(), userId: '2', tokenId: 't3' });
+    clearSession();
+    stop();
+    clearSession();
+    expect(reasons).toEqual(['accountChanged', 'signedOut']);
+  });
+});
+
+describe('long numbers in the user record', () => {
+  it('ids, comId and oldCode beyond 2^53 keep every digit from the answer through the store', async () => {
+    const answer = parseJson(
+      '{"tokenId":"t","userId":12345678901234567891,"id":12345678901234567892,"comId":12345678901234567893,"oldCode":12345678901234567894}',
+    ) as Record<string, unknown>;
+    const user = userInfoFromJson(answer);
+    expect(user).toMatchObject({
+      userId: '12345678901234567891',
+      id: '12345678901234567892',
+      comId: '12345678901234567893',
+      oldCode: '12345678901234567894',
+    });
+    await openWith({});
+    const pushUser = vi.fn();
+    pushPort.provide('test', { userChanged: pushUser });
+    saveLoginSession(user);
+    expect(pushUser).toHaveBeenLastCalledWith('12345678901234567894');
+    await flush();
+    env = restartAppTestEnv(env);
+    getAppContext().preferences = await openKeyValueStore();
+    expect(loadStoredUser()).toMatchObject({ id: '12345678901234567892', comId: '12345678901234567893' });
+    // Numbers a double holds stay numbers.
+    expect(userInfoFromJson({ id: 7, comId: '77', oldCode: 42 })).toMatchObject({ id: 7, comId: 77, oldCode: 42 });
   });
 });

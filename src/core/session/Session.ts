@@ -45,19 +45,39 @@ export function sessionToken(): string {
 }
 
 /** The opened store; writes made before start-up opened it wait for it. */
-function withStore(write: (store: KeyValueStore) => Promise<boolean>): void {
+function withStore<T>(write: (store: KeyValueStore) => Promise<T>): Promise<T | undefined> {
   const store = getAppContext().preferences;
-  if (store) {
-    void write(store);
-    return;
+  const pending = store ? write(store) : openKeyValueStore().then(write);
+  return pending.catch((error: unknown) => {
+    consoleReport('保存异常====', error);
+    return undefined;
+  });
+}
+
+export type SessionEndReason = 'signedOut' | 'accountChanged';
+const sessionEndListeners = new Set<(reason: SessionEndReason) => void>();
+
+/**
+ * Called when the signed-in user's session ends: at sign-out, and at a sign-in as another account.
+ * Returns the function that stops listening.
+ */
+export function onSessionEnd(listener: (reason: SessionEndReason) => void): () => void {
+  sessionEndListeners.add(listener);
+  return () => sessionEndListeners.delete(listener);
+}
+
+function endSession(reason: SessionEndReason): void {
+  for (const listener of [...sessionEndListeners]) {
+    try {
+      listener(reason);
+    } catch (error) {
+      consoleReport('【用户】退出处理异常：', error);
+    }
   }
-  void openKeyValueStore()
-    .then(write)
-    .catch((error: unknown) => consoleReport('保存异常====', error));
 }
 
 export function setLoggedInFlag(value: boolean): void {
-  withStore((store) => store.setBool(StorageKeys.isLogin, value));
+  void withStore((store) => store.setBool(StorageKeys.isLogin, value));
 }
 
 export function readLoggedInFlag(): boolean {
@@ -69,7 +89,7 @@ export function readUserToken(): string | null {
 }
 
 export function saveUserToken(token: string): void {
-  withStore((store) => store.setString(StorageKeys.userToken, token));
+  void withStore((store) => store.setString(StorageKeys.userToken, token));
 }
 
 /** Stores the user's JSON when there is something to store. */
@@ -79,7 +99,7 @@ export function saveUserJson(value: UserInfo | Record<string, unknown> | null | 
     return;
   }
   const text = JSON.stringify(value);
-  withStore((store) => store.setString(StorageKeys.userInfo, text));
+  void withStore((store) => store.setString(StorageKeys.userInfo, text));
 }
 
 /**
@@ -127,49 +147,112 @@ export function analyticsSignOff(): void {
   void analyticsPort.call.signOff().catch(() => false);
 }
 
-/** The one sign-out routine. Neither navigates nor shows anything. */
+let storedClear: Promise<boolean> = Promise.resolve(true);
+
+/**
+ * Ends the signed-in state in the store: `isLogin` false first (removed when it cannot be written),
+ * then the token and the user record removed. Until both are gone a pending flag stays stored, and the
+ * next start finishes the job. True when everything was removed.
+ */
+function clearStoredSession(store: KeyValueStore): Promise<boolean> {
+  // Memory changes at once and in this order; the platform writes are issued in the same order.
+  const flagged = store.setBool(StorageKeys.isLogin, false);
+  const marked = store.setBool(StorageKeys.sessionClearPending, true);
+  const tokenRemoved = store.remove(StorageKeys.userToken);
+  const userRemoved = store.remove(StorageKeys.userInfo);
+  return (async () => {
+    if (!(await flagged)) await store.remove(StorageKeys.isLogin);
+    await marked;
+    if (!(await tokenRemoved) || !(await userRemoved)) {
+      consoleReport('【用户】登录信息未能清除，下次启动时重试');
+      return false;
+    }
+    await store.remove(StorageKeys.sessionClearPending);
+    return true;
+  })();
+}
+
+/** Settles when the stored part of the last sign-out is done: true when nothing is left behind. */
+export function storedSessionCleared(): Promise<boolean> {
+  return storedClear;
+}
+
+/**
+ * The one sign-out routine. Neither navigates nor shows anything. Memory is signed out at once; the
+ * store follows (see `clearStoredSession`).
+ */
 export function clearSession(options: { keepPhone?: boolean } = {}): void {
   debugLog('【用户】清除登录信息');
   const ctx = getAppContext();
-  if (options.keepPhone === true) {
-    const mobile = session.user?.mobile ?? '';
-    withStore((store) => store.setString(StorageKeys.lastLoginPhone, mobile));
-  }
-  sessionPort.call.resetSkin();
-  ctx.startupStep = 0;
-  withStore((store) => store.setString(StorageKeys.userToken, ''));
-  withStore((store) => store.setBool(StorageKeys.isLogin, false));
-  withStore((store) => store.setString(StorageKeys.userInfo, ''));
+  const mobile = session.user?.mobile ?? '';
   session.reset();
+  ctx.startupStep = 0;
+  endSession('signedOut');
+  sessionPort.call.resetSkin();
+  if (options.keepPhone === true) void withStore((store) => store.setString(StorageKeys.lastLoginPhone, mobile));
+  storedClear = withStore(clearStoredSession).then((done) => done === true);
   analyticsSignOff();
   void pushPort.call.stopOnLogout().catch(() => undefined);
 }
 
-/** After a successful sign-in: stores token, user and flag, fills the session, tells analytics and push. */
-export function saveLoginSession(user: UserInfo): void {
+/** A sign-in answer is usable only with a token. */
+export function hasSessionToken(user: UserInfo): boolean {
+  return (user.tokenId ?? '').trim() !== '';
+}
+
+/**
+ * After a successful sign-in: stores token, user and flag, fills the session, tells analytics and push.
+ * A user record without a token is refused: nothing is stored and false comes back.
+ */
+export function saveLoginSession(user: UserInfo): boolean {
   const token = user.tokenId ?? '';
+  if (!hasSessionToken(user)) {
+    consoleReport('【用户】登录结果没有令牌，未保存');
+    return false;
+  }
+  const previous = session.signedIn ? session.user?.userId : undefined;
+  if (previous !== undefined && previous !== user.userId) endSession('accountChanged');
   saveUserToken(token);
   saveUserJson(userInfoToJson(user));
   setLoggedInFlag(true);
   session.fill(user, true, token);
   analyticsPort.call.signIn();
-  pushPort.call.userChanged(user.oldCode === null || user.oldCode === undefined ? '' : String(user.oldCode));
+  pushPort.call.userChanged(pushUserCode(user));
+  return true;
+}
+
+function pushUserCode(user: UserInfo | null): string {
+  return user?.oldCode === null || user?.oldCode === undefined ? '' : String(user.oldCode);
+}
+
+function storedSecret(store: KeyValueStore, key: string): boolean {
+  const value = store.get(key);
+  return value !== null && value !== '';
 }
 
 /**
- * Loads the signed-in state from the opened store. A stored user record that cannot be read clears the
- * session: the user starts signed out rather than half signed in.
+ * Loads the signed-in state from the opened store. The user counts as signed in only with `isLogin`
+ * true and a token; otherwise token and user stay empty. A stored user record that cannot be read, or
+ * a sign-out that did not finish, clears the session: the user starts signed out rather than half
+ * signed in.
  */
 export function restoreSession(): void {
   const store = getAppContext().preferences;
   if (!store) return;
   let token: string | null;
   let isLogin: boolean;
+  let clearPending: boolean;
   try {
     token = store.getString(StorageKeys.userToken);
     isLogin = store.getBool(StorageKeys.isLogin) ?? false;
+    clearPending = store.get(StorageKeys.sessionClearPending) === true;
   } catch (error) {
     consoleReport('【用户】登录状态读取失败：', error);
+    clearSession();
+    return;
+  }
+  if (clearPending) {
+    debugLog('【用户】上次退出未完成，继续清除');
     clearSession();
     return;
   }
@@ -179,8 +262,14 @@ export function restoreSession(): void {
     clearSession();
     return;
   }
-  const user = stored.state === 'user' ? stored.user : null;
-  session.fill(user, isLogin, token);
+  const signedIn = isLogin && token !== null && token !== '';
+  if (!signedIn && (storedSecret(store, StorageKeys.userToken) || stored.state === 'user')) {
+    // A token or record beside a signed-out flag is what a sign-out left behind.
+    clearSession();
+    return;
+  }
+  const user = signedIn && stored.state === 'user' ? stored.user : null;
+  session.fill(user, signedIn, signedIn ? token : '');
   analyticsPort.call.signIn();
-  pushPort.call.userChanged(user?.oldCode === null || user?.oldCode === undefined ? '' : String(user.oldCode));
+  pushPort.call.userChanged(pushUserCode(user));
 }

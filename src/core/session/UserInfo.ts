@@ -1,6 +1,9 @@
 import { debugLog } from '../log/debugLog';
 import { isJsonMap } from '../utils/json';
 
+/** An integer id: a number while a double holds it exactly, else its decimal text. */
+export type LongId = number | string;
+
 /** The role part of the user record: roleType 0 administrator, 1 ordinary staff. */
 export interface UserRole {
   roleType: number | null;
@@ -12,7 +15,8 @@ export interface UserRole {
 /** The user record as the back end returns it at sign-in and as it is stored. */
 export interface UserInfo {
   appId: string | null;
-  id: number | null;
+  /** Ids beyond 2^53 stay as their decimal text, as the network layer decodes them. */
+  id: LongId | null;
   userId: string | null;
   userName: string | null;
   realName: string | null;
@@ -23,9 +27,9 @@ export interface UserInfo {
   webUserToken: string | null;
   tokenId: string | null;
   enabled: number | null;
-  comId: number | null;
+  comId: LongId | null;
   comName: string | null;
-  oldCode: number | null;
+  oldCode: LongId | null;
   oldSubComId: string | null;
   userRole: UserRole | null;
   accountProxy: string | null;
@@ -52,7 +56,8 @@ const TEXT_KEYS = [
   'version',
   'headImageUrl',
 ] as const;
-const INT_KEYS = ['id', 'enabled', 'comId', 'oldCode'] as const;
+const INT_KEYS = ['enabled'] as const;
+const ID_KEYS = ['id', 'comId', 'oldCode'] as const;
 const KEY_ORDER = [
   'appId',
   'id',
@@ -96,6 +101,15 @@ function readInt(map: Record<string, unknown>, key: string): number | null {
   return null;
 }
 
+/** An id field: like an integer field, but an integer beyond 2^53 keeps its digits as text. */
+function readId(map: Record<string, unknown>, key: string): LongId | null {
+  const value = map[key];
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim()) && !Number.isSafeInteger(Number(value))) {
+    return value.trim();
+  }
+  return readInt(map, key);
+}
+
 export function emptyUserInfo(): UserInfo {
   const user = {} as Record<string, unknown>;
   for (const key of KEY_ORDER) user[key] = null;
@@ -125,6 +139,7 @@ export function userInfoFromJson(map: Record<string, unknown>): UserInfo {
   const user = emptyUserInfo() as unknown as Record<string, unknown>;
   for (const key of TEXT_KEYS) user[key] = readText(map, key);
   for (const key of INT_KEYS) user[key] = readInt(map, key);
+  for (const key of ID_KEYS) user[key] = readId(map, key);
   const role = map.userRole;
   user.userRole = isJsonMap(role) ? userRoleFromJson(role) : null;
   return user as unknown as UserInfo;

@@ -1,3 +1,4 @@
+import { KeyedQueue } from '../../platform/keyedQueue';
 import { keyValueBackend, type StoredValue } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
 import { SECURE_SESSION_KEYS } from './storageKeys';
@@ -19,10 +20,12 @@ export class StoredKindError extends TypeError {
 
 /**
  * The opened key-value store: every entry in memory, so reads are synchronous; writes change memory at
- * once and go through to the platform in the background. Session secrets are kept in the encrypted store.
+ * once and go through to the platform in the background, one after another per key, so the platform
+ * ends with the last value written. Session secrets are kept in the encrypted store.
  */
 export class KeyValueStore {
   private readonly secureKeys: ReadonlySet<string>;
+  private readonly writes = new KeyedQueue();
 
   constructor(
     private readonly values: Map<string, StoredValue>,
@@ -80,8 +83,8 @@ export class KeyValueStore {
 
   remove(key: string): Promise<boolean> {
     this.values.delete(key);
-    const pending = this.secureKeys.has(key) ? secureStore().remove(key) : keyValueBackend().remove(key);
-    return settle(pending, key);
+    const secure = this.secureKeys.has(key);
+    return this.write(key, () => (secure ? secureStore().remove(key) : keyValueBackend().remove(key)));
   }
 
   private typed<K extends keyof KindValues>(key: string, kind: K): KindValues[K] | null {
@@ -96,20 +99,21 @@ export class KeyValueStore {
     this.values.set(key, value);
     if (this.secureKeys.has(key)) {
       const text = value.kind === 'text' ? value.value : JSON.stringify(value.value);
-      return settle(secureStore().set(key, text), key);
+      return this.write(key, () => secureStore().set(key, text));
     }
-    return settle(keyValueBackend().set(key, value), key);
+    return this.write(key, () => keyValueBackend().set(key, value));
   }
-}
 
-function settle(pending: Promise<void>, key: string): Promise<boolean> {
-  return pending.then(
-    () => true,
-    (error: unknown) => {
-      console.error(`保存异常==== ${key}`, error);
-      return false;
-    },
-  );
+  /** True once the platform stored it; a failure (a full storage, too) is reported, never thrown. */
+  private write(key: string, job: () => Promise<void>): Promise<boolean> {
+    return this.writes.run(key, job).then(
+      () => true,
+      (error: unknown) => {
+        console.error(`保存异常==== ${key}`, error);
+        return false;
+      },
+    );
+  }
 }
 
 let opening: Promise<KeyValueStore> | undefined;

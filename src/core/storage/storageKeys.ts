@@ -4,6 +4,8 @@ export const StorageKeys = {
   userInfo: 'pex_data_user_info',
   userToken: 'pex_data_user_token_key',
   isLogin: 'pex_data_user_islogin',
+  /** Set while a sign-out has not yet removed the token and user record; the next start finishes it. */
+  sessionClearPending: 'pex_data_user_clear_pending',
   lastLoginPhone: 'pex_data_user_info_iphone',
   devMode: 'pex_app_open_dev_mode',
   networkLogEnabled: 'pex_app_network_log_enabled',

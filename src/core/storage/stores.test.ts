@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext } from '../context/AppContext';
 import { openKeyValueStore, StoredKindError } from './KeyValueStore';
 import {
@@ -119,5 +119,33 @@ describe('session secrets', () => {
     await openKeyValueStore();
     expect(env.secure.reads).not.toContain('pex_data_app_uuid');
     expect(getAppContext().deviceId).toBeUndefined();
+  });
+});
+
+describe('writes to one key', () => {
+  it.each([
+    ['a plain key', 'k', (e: AppTestEnv) => e.store.entries.get('k')?.value],
+    ['a session secret', StorageKeys.userToken, (e: AppTestEnv) => e.secure.entries.get(StorageKeys.userToken)],
+  ])('%s ends with the last value written, although the platform is slow with the first', async (_name, key, stored) => {
+    const store = await openKeyValueStore();
+    let release: () => void = () => undefined;
+    const slowFirst = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    env.store.hold = env.secure.hold = () => (calls++ === 0 ? slowFirst : undefined);
+    const writes = [store.setString(key, 'first'), store.setString(key, 'second'), store.setString(key, 'third')];
+    setTimeout(release, 1);
+    expect(await Promise.all(writes)).toEqual([true, true, true]);
+    expect(stored(env)).toBe('third');
+    expect(store.getString(key)).toBe('third');
+  });
+
+  it('a failed write is reported as false and does not stop the next one', async () => {
+    const store = await openKeyValueStore();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    env.store.failSet = new Error('QuotaExceededError');
+    expect(await store.setBool('b', true)).toBe(false);
+    env.store.failSet = undefined;
+    expect(await store.setBool('b', false)).toBe(true);
+    expect(env.store.entries.get('b')).toEqual({ kind: 'bool', value: false });
   });
 });

@@ -1,9 +1,11 @@
-import { Camera, CameraDirection, EncodingType } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraErrorCode, EncodingType } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { fileStore } from '../files';
 import type { CameraService, CapturedPhoto, CaptureOptions } from './index';
 
-const isCancel = (error: unknown) => /cancel/i.test(error instanceof Error ? error.message : String(error));
+/** The plugin tells a cancelled capture by its error code. */
+const isCancel = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === CameraErrorCode.TakePhotoCancelled;
 
 /** The system camera through the Capacitor plugin; the photo is moved into our cache. */
 export class CapacitorCamera implements CameraService {

@@ -1,21 +1,11 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { isNativePlatform } from '../nativeRuntime';
+import { CapacitorClipboard } from './capacitor';
 
 /** The system clipboard, plain text only. */
 export interface ClipboardService {
   writeText(text: string): Promise<void>;
   /** The plain text on the clipboard, null when there is none. */
   readText(): Promise<string | null>;
-}
-
-class CapacitorClipboard implements ClipboardService {
-  writeText(text: string): Promise<void> {
-    return Clipboard.write({ string: text });
-  }
-  async readText(): Promise<string | null> {
-    const { type, value } = await Clipboard.read();
-    return type.startsWith('text') && value ? value : null;
-  }
 }
 
 class WebClipboard implements ClipboardService {

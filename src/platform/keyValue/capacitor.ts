@@ -1,16 +1,13 @@
 import { Preferences } from '@capacitor/preferences';
 import { decodeStoredValue, encodeStoredValue, type StoredValue } from './codec';
+import { onceUnlessFailed } from '../once';
 import type { KeyValueBackend } from './index';
 
 const GROUP = 'pex';
 
 /** The phone's preferences store (@capacitor/preferences). */
 export class CapacitorKeyValueBackend implements KeyValueBackend {
-  private configured: Promise<void> | undefined;
-
-  private configure(): Promise<void> {
-    return (this.configured ??= Preferences.configure({ group: GROUP }));
-  }
+  private readonly configure = onceUnlessFailed(() => Preferences.configure({ group: GROUP }));
 
   async loadAll(): Promise<Map<string, StoredValue>> {
     await this.configure();

@@ -1,11 +1,17 @@
 import type { StoredValue } from './codec';
 import type { KeyValueBackend } from './index';
 
-/** In-memory store for tests; `entries` is what survives a simulated restart. */
+/**
+ * In-memory store for tests; `entries` is what survives a simulated restart. `failSet` and `failRemove`
+ * make those calls reject (a full storage refuses writes, not removals); `hold` can delay a call.
+ */
 export class FakeKeyValueBackend implements KeyValueBackend {
   readonly entries = new Map<string, StoredValue>();
   loads = 0;
   failNextLoad: Error | undefined;
+  failSet: Error | undefined;
+  failRemove: Error | undefined;
+  hold: ((key: string) => Promise<void> | undefined) | undefined;
 
   constructor(initial?: Record<string, StoredValue>) {
     for (const [key, value] of Object.entries(initial ?? {})) this.entries.set(key, value);
@@ -21,13 +27,15 @@ export class FakeKeyValueBackend implements KeyValueBackend {
     return Promise.resolve(new Map(this.entries));
   }
 
-  set(key: string, value: StoredValue): Promise<void> {
+  async set(key: string, value: StoredValue): Promise<void> {
+    await this.hold?.(key);
+    if (this.failSet) throw this.failSet;
     this.entries.set(key, value);
-    return Promise.resolve();
   }
 
-  remove(key: string): Promise<void> {
+  async remove(key: string): Promise<void> {
+    await this.hold?.(key);
+    if (this.failRemove) throw this.failRemove;
     this.entries.delete(key);
-    return Promise.resolve();
   }
 }

@@ -1,4 +1,5 @@
 import { decodeStoredValue, encodeStoredValue, type StoredValue } from './codec';
+import { attempt } from '../attempt';
 import type { KeyValueBackend } from './index';
 
 const PREFIX = 'pex.kv.';
@@ -8,6 +9,10 @@ export class WebKeyValueBackend implements KeyValueBackend {
   constructor(private readonly storage: Storage = window.localStorage) {}
 
   loadAll(): Promise<Map<string, StoredValue>> {
+    return attempt(() => this.readAll());
+  }
+
+  private readAll(): Map<string, StoredValue> {
     const entries = new Map<string, StoredValue>();
     for (let i = 0; i < this.storage.length; i++) {
       const name = this.storage.key(i);
@@ -15,16 +20,15 @@ export class WebKeyValueBackend implements KeyValueBackend {
       const decoded = decodeStoredValue(this.storage.getItem(name));
       if (decoded) entries.set(name.slice(PREFIX.length), decoded);
     }
-    return Promise.resolve(entries);
+    return entries;
   }
 
+  // A full storage throws from setItem: callers get a rejected write, never an exception.
   set(key: string, value: StoredValue): Promise<void> {
-    this.storage.setItem(PREFIX + key, encodeStoredValue(value));
-    return Promise.resolve();
+    return attempt(() => this.storage.setItem(PREFIX + key, encodeStoredValue(value)));
   }
 
   remove(key: string): Promise<void> {
-    this.storage.removeItem(PREFIX + key);
-    return Promise.resolve();
+    return attempt(() => this.storage.removeItem(PREFIX + key));
   }
 }

@@ -1,24 +1,32 @@
 import type { SecureStore } from './index';
 
-/** In-memory encrypted store for tests; `reads` lists every key read, in order. */
+/**
+ * In-memory encrypted store for tests; `reads` lists every key read, in order. `failSet` and
+ * `failRemove` make those calls reject; `hold` can delay a call.
+ */
 export class FakeSecureStore implements SecureStore {
   readonly entries = new Map<string, string>();
   readonly reads: string[] = [];
   readonly writes: string[] = [];
+  failSet: Error | undefined;
+  failRemove: Error | undefined;
+  hold: ((key: string) => Promise<void> | undefined) | undefined;
 
   get(key: string): Promise<string | null> {
     this.reads.push(key);
     return Promise.resolve(this.entries.get(key) ?? null);
   }
 
-  set(key: string, value: string): Promise<void> {
+  async set(key: string, value: string): Promise<void> {
     this.writes.push(key);
+    await this.hold?.(key);
+    if (this.failSet) throw this.failSet;
     this.entries.set(key, value);
-    return Promise.resolve();
   }
 
-  remove(key: string): Promise<void> {
+  async remove(key: string): Promise<void> {
+    await this.hold?.(key);
+    if (this.failRemove) throw this.failRemove;
     this.entries.delete(key);
-    return Promise.resolve();
   }
 }

@@ -1,3 +1,6 @@
+import { attempt } from '../attempt';
+import { KeyedQueue } from '../keyedQueue';
+import { onceUnlessFailed } from '../once';
 import type { SecureStore } from './index';
 
 const PREFIX = 'pex.secure.';
@@ -9,18 +12,26 @@ const KEY_ID = 'aes-key';
  * localStorage. Script on the page can still use the key, but the stored texts are not readable as such.
  */
 export class WebSecureStore implements SecureStore {
-  private key: Promise<CryptoKey> | undefined;
+  private readonly cryptoKey = onceUnlessFailed(loadOrCreateKey);
+  private readonly queue = new KeyedQueue();
 
   constructor(private readonly storage: Storage = window.localStorage) {}
 
-  private cryptoKey(): Promise<CryptoKey> {
-    return (this.key ??= loadOrCreateKey().catch((error: unknown) => {
-      this.key = undefined;
-      throw error;
-    }));
+  /** Calls on one key run in order: a later write never lands before an earlier one. */
+  get(key: string): Promise<string | null> {
+    return this.queue.run(key, () => this.read(key));
   }
 
-  async get(key: string): Promise<string | null> {
+  set(key: string, value: string): Promise<void> {
+    return this.queue.run(key, () => this.write(key, value));
+  }
+
+  // A full storage throws from setItem: the call rejects, it never throws.
+  remove(key: string): Promise<void> {
+    return this.queue.run(key, () => attempt(() => this.storage.removeItem(PREFIX + key)));
+  }
+
+  private async read(key: string): Promise<string | null> {
     const stored = this.storage.getItem(PREFIX + key);
     if (stored === null) return null;
     const [ivText, dataText] = stored.split('.');
@@ -38,15 +49,10 @@ export class WebSecureStore implements SecureStore {
     }
   }
 
-  async set(key: string, value: string): Promise<void> {
+  private async write(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), new TextEncoder().encode(value));
     this.storage.setItem(PREFIX + key, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
-  }
-
-  remove(key: string): Promise<void> {
-    this.storage.removeItem(PREFIX + key);
-    return Promise.resolve();
   }
 }
 
