@@ -17,7 +17,12 @@ const toast = vi.hoisted(() => ({
   loadingIndicator: vi.fn((status: string) => status),
 }));
 vi.mock('../kit/toast', () => toast);
-vi.mock('../core/session/Session', () => ({ sessionToken: () => '', clearSession: vi.fn(), setLoggedInFlag: vi.fn() }));
+vi.mock('../core/session/Session', () => ({
+  onSessionEnd: () => () => undefined,
+  sessionToken: () => '',
+  clearSession: vi.fn(),
+  setLoggedInFlag: vi.fn(),
+}));
 vi.mock('../core/navigation/navigator', () => ({ currentRoute: () => RouterName.root, goLoginOrRoot: vi.fn() }));
 
 const DEPTH = 5000;
