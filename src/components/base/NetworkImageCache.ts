@@ -272,6 +272,11 @@ function clearOnSessionEnd(): void {
   onSessionEnd(() => void shared?.clear().catch(() => undefined));
 }
 
+/** Empties the cache, opening it when this run has not used it yet. */
+export function clearNetworkImageCache(): Promise<void> {
+  return networkImageCache().clear();
+}
+
 /** The process-wide cache of remote pictures (50 MB). */
 export function networkImageCache(): NetworkImageCache {
   clearOnSessionEnd();
