@@ -13,6 +13,7 @@ import { installQuickActions } from './quickActions';
 import { absentPrinterLink, provideRootPrinterLinkLoader } from './printerLink';
 import { printerLinkPort } from '../../core/ports/printerLink';
 import { whenIdle } from './idle';
+import { onSessionEnd } from '../../core/session/Session';
 
 const loadRefreshListView = () => import('../../components/list/RefreshListView');
 const RefreshListView = lazy(() => loadRefreshListView().then((m) => ({ default: m.RefreshListView })));
@@ -26,6 +27,13 @@ export function installRoot(): void {
     if (typeof document !== 'undefined') installKeyboardDismiss();
     // Lists appear only on list pages: their view loads in idle time after the first screen.
     if (typeof window !== 'undefined') whenIdle(() => void loadRefreshListView().catch(() => undefined));
+    // Pictures cached by an earlier run are not shown to the next account either.
+    onSessionEnd(
+      () =>
+        void import('../../components/base/NetworkImageCache')
+          .then((m) => m.clearNetworkImageCache())
+          .catch(() => undefined),
+    );
   }
 
   skinPort.provide('root', {
