@@ -167,4 +167,5 @@ export {
   type PXDividerLine,
   PXKitDialogs,
   showKitAlert,
+  showKitConfirm,
 } from './dialogs/PXKitDialogs';
