@@ -169,3 +169,12 @@ export {
   showKitAlert,
   showKitConfirm,
 } from './dialogs/PXKitDialogs';
+export {
+  PXActionSheetItemStyle,
+  type PXActionSheetItem,
+  type PXActionSheetProps,
+  type PXActionSheetResult,
+  showKitActionSheet,
+  showPXActionSheet,
+} from './sheets/PXActionSheet';
+export { keyboardInset, useKeyboardInset } from './sheets/useKeyboardInset';

@@ -3,6 +3,7 @@ import { closeTopmostOverlay, pushOverlay, type OverlayHandle } from '../../core
 import { screenScale } from '../../core/screen';
 import { CloseX } from './CloseX';
 import { useDragToClose } from './useDragToClose';
+import { useKeyboardInset } from './useKeyboardInset';
 import styles from './Sheets.module.css';
 
 export { closeTopmostOverlay };
@@ -79,19 +80,6 @@ export function buildSheetTapRow(child: ReactNode, onTap: () => void): ReactNode
       {child}
     </button>
   );
-}
-
-/** The height the on-screen keyboard takes from the visual viewport. */
-function useKeyboardInset(active: boolean): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
-    if (!active || !viewport) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
-    viewport.addEventListener('resize', update);
-    return () => viewport.removeEventListener('resize', update);
-  }, [active]);
-  return inset;
 }
 
 export interface PXBottomSheetOptions {
