@@ -37,7 +37,8 @@ export function allowsClosing(result: DialogTapResult): boolean {
   return result === undefined || result === true;
 }
 
-function runTap(callback: (() => DialogTapResult) | undefined, handle: OverlayHandle): void {
+/** Runs a button's callback; closes the dialog when its answer allows it. */
+export function runDialogTap(callback: (() => DialogTapResult) | undefined, handle: OverlayHandle): void {
   let result: DialogTapResult;
   try {
     result = callback?.();
@@ -103,7 +104,7 @@ function ConfirmDialog({ options, handle }: { options: ConfirmDialogOptions; han
             type="button"
             className={styles.cancelButton}
             style={{ flexGrow: buttonFlex[0], flexShrink: 1, flexBasis: 0 }}
-            onClick={() => runTap(onCancel, handle)}
+            onClick={() => runDialogTap(onCancel, handle)}
           >
             {cancelText}
           </button>
@@ -116,7 +117,7 @@ function ConfirmDialog({ options, handle }: { options: ConfirmDialogOptions; han
             type="button"
             className={styles.confirmButton}
             style={{ flexGrow: buttonFlex[1], flexShrink: 1, flexBasis: 0 }}
-            onClick={() => runTap(onConfirm, handle)}
+            onClick={() => runDialogTap(onConfirm, handle)}
           >
             {confirmText}
           </button>
@@ -167,18 +168,33 @@ export function showConfirmDialog(options: ConfirmDialogOptions = {}): void {
   });
 }
 
-/** The dialog's button styles, for other centred dialogs. */
-export const confirmButtonStyle: CSSProperties = {
+const dialogButtonBase: CSSProperties = {
+  borderRadius: 6,
+  padding: 'calc(12 * var(--w)) calc(6 * var(--w))',
+  fontSize: 'calc(15 * var(--w))',
+  fontWeight: 500,
+  lineHeight: 1.2,
+  cursor: 'pointer',
+};
+
+/** The confirmation dialog's confirm button; the main button of the centred dialogs. */
+export const dialogMainButtonStyle: CSSProperties = {
+  ...dialogButtonBase,
   background: '#FF6F00',
   color: '#FFFFFF',
-  fontWeight: 500,
-  borderRadius: 6,
   border: 'none',
 };
-export const cancelButtonStyle: CSSProperties = {
+/** The confirmation dialog's cancel button; the secondary button of the centred dialogs. */
+export const dialogSecondaryButtonStyle: CSSProperties = {
+  ...dialogButtonBase,
   background: '#F1F1F1',
   color: '#1F1F1F',
-  fontWeight: 500,
-  borderRadius: 6,
   border: '1px solid #C9CDD4',
+};
+/** A main button that has nothing to send yet (it still takes taps). */
+export const dialogDisabledButtonStyle: CSSProperties = {
+  ...dialogButtonBase,
+  background: '#E5E6EB',
+  color: '#FFFFFF',
+  border: 'none',
 };
