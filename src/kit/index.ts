@@ -227,3 +227,4 @@ export {
   type SlideDownBannerProps,
   TopSlidePopup,
 } from './overlays';
+export { safeAreaInset, type SafeAreaSide } from './layout/safeArea';

@@ -189,6 +189,7 @@ export class AppNavigator {
           barrierDismissible: options.barrierDismissible ?? true,
           barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.5)',
           placement: options.placement ?? (kind === 'sheet' ? 'bottom' : kind === 'dialog' ? 'center' : 'fill'),
+          passThrough: options.passThrough ?? false,
         },
         render: render as OverlayRender<unknown>,
         handle,
