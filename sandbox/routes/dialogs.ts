@@ -47,7 +47,7 @@ type Body = Record<string, unknown>;
 function knownIds(data: DialogsData, value: unknown): AbnormalOrder[] | null {
   if (!Array.isArray(value) || value.length === 0) return null;
   const found = value.map((id) => (typeof id === 'number' ? data.orders.get(id) : undefined));
-  return found.every((o) => o !== undefined) ? (found as AbnormalOrder[]) : null;
+  return found.every((o) => o !== undefined) ? (found) : null;
 }
 
 /** A planned failure of the endpoint, once. */
