@@ -181,6 +181,7 @@ export { keyboardInset, useKeyboardInset } from './sheets/useKeyboardInset';
 export {
   allowsClosing,
   type ConfirmDialogOptions,
+  type ConfirmDialogRef,
   dialogDisabledButtonStyle,
   dialogMainButtonStyle,
   dialogSecondaryButtonStyle,

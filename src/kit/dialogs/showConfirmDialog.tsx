@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { pushOverlay, type OverlayHandle } from '../../core/navigation';
+import { appNavigator, pushOverlay, type OverlayHandle } from '../../core/navigation';
 import { screenScale } from '../../core/screen';
 import { CloseX } from '../sheets/CloseX';
 import styles from './ConfirmDialog.module.css';
@@ -158,14 +158,24 @@ function ConfirmDialog({ options, handle }: { options: ConfirmDialogOptions; han
   );
 }
 
+/** The way back to an open dialog: a callback that kept it open closes it when its work is done. */
+export interface ConfirmDialogRef {
+  /** Closes this dialog (nothing when it is already closed). */
+  close(): void;
+}
+
 /** The centred dialog with title, body and up to two buttons. Outcomes reach the caller through the callbacks. */
-export function showConfirmDialog(options: ConfirmDialogOptions = {}): void {
+export function showConfirmDialog(options: ConfirmDialogOptions = {}): ConfirmDialogRef {
   void pushOverlay((handle) => <ConfirmDialog options={options} handle={handle} />, {
     kind: 'dialog',
     placement: 'center',
     barrierDismissible: options.barrierDismissible ?? true,
     name: '/confirmDialog',
   });
+  // The navigator puts the entry on top synchronously.
+  const top = appNavigator.topEntry;
+  const handle = top?.kind === 'overlay' ? top.handle : undefined;
+  return { close: () => handle?.close() };
 }
 
 const dialogButtonBase: CSSProperties = {
