@@ -70,6 +70,7 @@ function RemarkFrame({ handle, initialRemark, markers, allowDeselect, initialCho
               maxLength={REMARK_LIMIT}
               inputFormatters={REMARK_FORMATTERS}
               height="100%"
+              alignment="topLeft"
               backgroundColor="transparent"
               value={initialRemark}
               onChanged={setRemark}
