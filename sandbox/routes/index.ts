@@ -1,5 +1,6 @@
 import type { SandboxRoutes } from '../server';
 import { accountRoutes } from './account';
+import { dialogsRoutes } from './dialogs';
 import { netRoutes } from './net';
 import { ossRoutes } from './oss';
 import { printingRoutes } from './printing';
@@ -12,4 +13,5 @@ export const featureRoutes: SandboxRoutes[] = [
   netRoutes,
   rootRoutes,
   printingRoutes,
+  dialogsRoutes,
 ];

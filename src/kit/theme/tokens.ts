@@ -127,6 +127,18 @@ export const themeColors = {
   homeCircleTo: '#ff9d5200',
   /** The blurred ellipse of the "mine" background. */
   mineEllipse: '#ffe1db',
+
+  // Dialogs, sheets and overlays
+  /** CommonPopups.module.css .stepText color. */
+  stepText: '#3d3d3d',
+  /** FeaturePopups.module.css .guideBox background. */
+  guideBox: '#f5f6f7',
+  /** FeaturePopups.module.css .updateContent color. */
+  updateContent: '#4e5969',
+  /** overlays.module.css .slideBackdrop background. */
+  slideBackdrop: '#0000004d',
+  /** dialogs.module.css .ignoreText color. */
+  ignoreText: '#1a1a1a',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */
