@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { appLifecycle } from '../platform/appLifecycle';
+import { isNativePlatform } from '../platform/nativeRuntime';
 import { ToastHost } from '../kit/toast';
 import { getAppContext } from '../core/context/AppContext';
 import { appNavigator, NavigatorView, pushRouteName } from '../core/navigation';
 import { RouterName } from '../core/navigation/RouterName';
-import { appStartFollowUp, rootInitState } from './startup/startup';
+import { afterFirstScreen, appStartFollowUp, rootInitState } from './startup/startup';
 import { installFeatures } from './features';
 import { installRoot } from './root/installRoot';
 import { installAppRouteTable } from './routeTable';
@@ -15,6 +16,13 @@ export function installApp(): void {
   installAppRouteTable();
   installFeatures();
   installRoot();
+}
+
+/** The system back action: closes the top route; on the last one the phone leaves the app, the browser keeps it. */
+export function onSystemBack(): void {
+  if (appNavigator.handleBack()) return;
+  // A browser tab cannot close itself: there the last route stays instead of a blank page.
+  if (isNativePlatform()) void appLifecycle().exitApp();
 }
 
 let started = false;
@@ -29,14 +37,15 @@ function startRoot(): void {
   void appStartFollowUp();
   const lifecycle = appLifecycle();
   lifecycle.onStateChange((state) => foregroundPort.call.schedule(state === 'resumed', { state }));
-  lifecycle.onBackButton(() => {
-    if (!appNavigator.handleBack()) void lifecycle.exitApp();
-  });
+  lifecycle.onBackButton(onSystemBack);
+  // Once the first screen is painted.
+  requestAnimationFrame(() => setTimeout(() => afterFirstScreen(), 0));
 }
 
 /** The app's outermost view: the navigator's stack with the toast and loading overlay above it. */
 export function AppShell() {
-  useEffect(() => {
+  // Before the first paint, so the first page is in the first frame.
+  useLayoutEffect(() => {
     startRoot();
   }, []);
   return (
