@@ -65,7 +65,7 @@ export default defineConfig(({ mode }) => {
         },
         {
           extends: true,
-          test: { name: 'sandbox', environment: 'node', include: ['sandbox/**/*.test.ts'] },
+          test: { name: 'sandbox', environment: 'node', include: ['sandbox/**/*.test.ts', 'scripts/**/*.test.ts'] },
         },
       ],
     },
