@@ -27,8 +27,8 @@ export function onSystemBack(): void {
 
 let started = false;
 
-/** Start work of the root view: once per process. */
-function startRoot(): void {
+/** Start work of the root view, once per process, as it is inserted: its first page is in its first render. */
+export function startRoot(): void {
   if (started) return;
   started = true;
   rootInitState();
@@ -38,15 +38,14 @@ function startRoot(): void {
   const lifecycle = appLifecycle();
   lifecycle.onStateChange((state) => foregroundPort.call.schedule(state === 'resumed', { state }));
   lifecycle.onBackButton(onSystemBack);
-  // Once the first screen is painted.
-  requestAnimationFrame(() => setTimeout(() => afterFirstScreen(), 0));
 }
 
 /** The app's outermost view: the navigator's stack with the toast and loading overlay above it. */
 export function AppShell() {
-  // Before the first paint, so the first page is in the first frame.
   useLayoutEffect(() => {
     startRoot();
+    // Once the first screen is painted.
+    requestAnimationFrame(() => setTimeout(() => afterFirstScreen(), 0));
   }, []);
   return (
     <div data-testid="app-shell" style={{ position: 'relative', height: '100%' }}>
