@@ -79,3 +79,30 @@ test('SMS sign-in: the code is sent, the button counts down, and the code signs 
   await page.reload();
   await expectRoot(page);
 });
+
+test('Enter in the password field signs in; the root page is drawn before the sign-in page leaves; back on the root stays', async ({
+  page,
+}) => {
+  // Records a moment where the sign-in page is gone and the root page has nothing drawn yet.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const root = document.querySelector('section[data-route="/root"]');
+      if (!document.querySelector('[data-testid="login-page"]') && root && root.textContent === '') {
+        (window as unknown as { __blank: boolean }).__blank = true;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await consent(page);
+  await page.getByRole('checkbox', { name: '未同意' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(DEMO_PHONE);
+  await page.getByRole('textbox', { name: '请输入密码' }).fill(DEMO_PASSWORD);
+  await page.getByRole('textbox', { name: '请输入密码' }).press('Enter');
+  await expectRoot(page);
+  expect(await page.evaluate(() => (window as unknown as { __blank?: boolean }).__blank ?? false)).toBe(false);
+
+  // The last route stays in the browser: neither Escape nor the browser's back leaves a blank page.
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expectRoot(page);
+  await expect(page.getByRole('tab').first()).toBeVisible();
+});

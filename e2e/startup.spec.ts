@@ -69,4 +69,54 @@ test.describe('first start', () => {
     await page.reload();
     await expect(page.locator('section[data-route="/login"]')).toBeVisible();
   });
+
+  test('the consent card needs no printing or request code; those load after it', async ({ page }) => {
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[role="dialog"]')) return;
+        (window as unknown as { __cardAt: number }).__cardAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: '隐私条款' })).toBeVisible();
+    const scripts = () =>
+      page.evaluate(() => {
+        const cardAt = (window as unknown as { __cardAt: number }).__cardAt;
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js'))
+          .map((entry) => ({ path: new URL(entry.name).pathname, before: entry.startTime < cardAt }));
+      });
+    const before = (await scripts()).filter((s) => s.before).map((s) => s.path);
+    expect(before.length).toBeGreaterThan(0);
+    expect(before.filter((path) => /printing|PrinterConnection|requestApi|APIType/.test(path))).toEqual([]);
+    await expect.poll(async () => (await scripts()).some((s) => /\/printing-/.test(s.path))).toBe(true);
+  });
+
+  test.describe('back and Escape on the last route keep the page in the browser', () => {
+    for (const [name, storage, shown] of [
+      ['the consent card', {}, 'heading:隐私条款'],
+      ['the sign-in page', { 'pex.kv.AppPrivacyKey_4': 'b:true' }, 'text:欢迎来到岚驿快递'],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await page.addInitScript((entries) => {
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        }, storage);
+        await page.goto('/');
+        const [kind, label] = shown.split(':');
+        const target = kind === 'heading' ? page.getByRole('heading', { name: label }) : page.getByText(label);
+        await expect(target).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(target).toBeVisible();
+        await page.goBack();
+        await page.goBack();
+        await expect(target).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(target).toBeVisible();
+        expect(page.isClosed()).toBe(false);
+      });
+    }
+  });
 });
+

@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { appLifecycle } from '../platform/appLifecycle';
+import { isNativePlatform } from '../platform/nativeRuntime';
 import { ToastHost } from '../kit/toast';
 import { getAppContext } from '../core/context/AppContext';
 import { appNavigator, NavigatorView, pushRouteName } from '../core/navigation';
 import { RouterName } from '../core/navigation/RouterName';
-import { appStartFollowUp, rootInitState } from './startup/startup';
+import { afterFirstScreen, appStartFollowUp, rootInitState } from './startup/startup';
 import { installFeatures } from './features';
 import { installRoot } from './root/installRoot';
 import { installAppRouteTable } from './routeTable';
@@ -20,10 +21,17 @@ export function installApp(): void {
   if (debugLogEnabled()) debugLog(`【启动】尚未接入的端口：${unprovidedPorts().join('、') || '无'}`);
 }
 
+/** The system back action: closes the top route; on the last one the phone leaves the app, the browser keeps it. */
+export function onSystemBack(): void {
+  if (appNavigator.handleBack()) return;
+  // A browser tab cannot close itself: there the last route stays instead of a blank page.
+  if (isNativePlatform()) void appLifecycle().exitApp();
+}
+
 let started = false;
 
-/** Start work of the root view: once per process. */
-function startRoot(): void {
+/** Start work of the root view, once per process, as it is inserted: its first page is in its first render. */
+export function startRoot(): void {
   if (started) return;
   started = true;
   rootInitState();
@@ -32,15 +40,15 @@ function startRoot(): void {
   void appStartFollowUp();
   const lifecycle = appLifecycle();
   lifecycle.onStateChange((state) => foregroundPort.call.schedule(state === 'resumed', { state }));
-  lifecycle.onBackButton(() => {
-    if (!appNavigator.handleBack()) void lifecycle.exitApp();
-  });
+  lifecycle.onBackButton(onSystemBack);
 }
 
 /** The app's outermost view: the navigator's stack with the toast and loading overlay above it. */
 export function AppShell() {
-  useEffect(() => {
+  useLayoutEffect(() => {
     startRoot();
+    // Once the first screen is painted.
+    requestAnimationFrame(() => setTimeout(() => afterFirstScreen(), 0));
   }, []);
   return (
     <div data-testid="app-shell" style={{ position: 'relative', height: '100%' }}>

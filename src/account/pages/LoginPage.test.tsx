@@ -150,6 +150,40 @@ describe('agreement gate', () => {
   });
 });
 
+describe('Enter signs in', () => {
+  it.each([
+    ['the password field', '密码登录', () => passwordField(), 'loginByPassword'],
+    ['the code field', '短信登录', () => screen.getByRole<HTMLInputElement>('textbox', { name: '请输入验证码' }), 'loginByVerfiCode'],
+  ])('Enter in %s goes through the agreement, the checks and the once-a-second throttle', async (_name, tab, field, api) => {
+    await renderPage();
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    type(phoneField(), PHONE);
+    type(field(), tab === '密码登录' ? 'Abc12345' : '123456');
+    act(() => field().focus());
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    expect(dialogs.showConfirmDialog).toHaveBeenCalledTimes(1);
+    act(() => void lastDialog().onConfirm());
+    await flush();
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(net.requestApi.mock.calls[0][0]).toBe(api);
+  });
+
+  it('Enter with a short password sends nothing', async () => {
+    await renderPage();
+    fireEvent.click(screen.getByRole('checkbox'));
+    type(phoneField(), PHONE);
+    type(passwordField(), 'short');
+    fireEvent.keyDown(passwordField(), { key: 'Enter' });
+    await flush();
+    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(passwordField().form).toBe(screen.getByTestId('login-page'));
+  });
+});
+
 describe('modes', () => {
   it('SMS mode: the auto-registration note, "登录/注册", no registration row; the phone survives a switch', async () => {
     await renderPage();

@@ -134,7 +134,16 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
   const showOthers = controller.weChatInstalled || controller.dingTalkInstalled;
 
   const body = (
-    <div className={styles.page} data-testid="login-page">
+    // A form, so Enter and the keyboard's action key sign in through the same checks as the button.
+    <form
+      className={styles.page}
+      data-testid="login-page"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        submit();
+      }}
+    >
       <h1 className={styles.greeting}>
         你好
         <br />
@@ -169,6 +178,7 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
           textStyle={{ color: '#1D2129', fontSize: 'calc(16 * var(--w))' }}
           hintStyle={{ color: '#C9CDD4', fontSize: 'calc(16 * var(--w))' }}
           onChanged={(text) => controller.setPhone(text)}
+          onSubmitted={submit}
           name="phone"
         />
       </div>
@@ -187,6 +197,7 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
             textStyle={{ color: '#1D2129', fontSize: 'calc(16 * var(--w))' }}
             hintStyle={{ color: '#C9CDD4', fontSize: 'calc(16 * var(--w))' }}
             onChanged={(text) => controller.setSmsCode(text)}
+            onSubmitted={submit}
             name="smsCode"
           />
           <SendCodeButton controller={controller} />
@@ -205,6 +216,7 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
             textStyle={{ color: '#1D2129', fontSize: 'calc(16 * var(--w))' }}
             hintStyle={{ color: '#C9CDD4', fontSize: 'calc(16 * var(--w))' }}
             onChanged={(text) => controller.setPassword(text)}
+            onSubmitted={submit}
             name="password"
           />
           <button
@@ -231,7 +243,7 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
         <AgreementText sms={smsMode} termsTitle="岚驿快递服务协议" onTextTap={() => controller.toggleAgreed()} />
       </div>
 
-      <button type="button" className={styles.submit} onClick={submit}>
+      <button type="submit" className={styles.submit}>
         {smsMode ? '登录/注册' : '登录'}
       </button>
 
@@ -289,7 +301,7 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
           </div>
         </div>
       ) : null}
-    </div>
+    </form>
   );
 
   return <PXScaffold body={body} backgroundColor="#FFFFFF" />;

@@ -68,6 +68,7 @@ describe('PrivacyConsentPage', () => {
       expect(currentRouteName()).toBe('/private');
       await act(async () => {
         await vi.advanceTimersByTimeAsync(1 + 300);
+        await appNavigator.settled();
       });
       expect(appNavigator.entries.map((e) => (e.kind === 'page' ? e.name : ''))).toEqual(['/login']);
       expect(screen.queryByTestId('loading-overlay')).toBeNull();

@@ -8,6 +8,8 @@ import { bool, setUpAppTestEnv, text, type AppTestEnv } from '../testing/appTest
 import { bluetoothEventHub, PRINTER_HUB_CONTEXT_DELAY_MS, readRememberedPrinters } from '../../printing';
 import { resetBluetoothEventHubForTests } from '../../printing/testing/printingTestBed';
 import {
+  afterFirstScreen,
+  initAfterConsent,
   initApp,
   REMOTE_CONFIG_TIMEOUT_MS,
   registerThirdPartySdks,
@@ -103,37 +105,49 @@ describe('initApp with consent', () => {
     ['a non-200 status', () => answer(404, 'nope')],
     ['a body that is not JSON', () => answer(200, '{broken')],
     ['no network', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
-  ])('%s ends the sequence: the app starts, the id exists, the bars are not set', async (_name, arrange) => {
-    env = setUpAppTestEnv(consented);
+  ])('%s skips nothing else: the id exists, the proxy and the bars are set', async (_name, arrange) => {
+    env = setUpAppTestEnv({ ...consented, CreateHttpProxy_release: bool(true) });
+    const proxy = vi.fn(() => Promise.resolve());
+    sdkPort.provide('test', { setupDevProxy: proxy });
     arrange();
     await expect(initApp()).resolves.toBe(true);
     expect(getAppContext().deviceId).toHaveLength(36);
-    expect(env.bars.calls).toEqual([]);
+    expect(proxy).toHaveBeenCalledTimes(1);
+    expect(env.bars.calls).toEqual(['style:dark', 'portrait']);
   });
 
-  it('the installation id exists even when an earlier step throws', async () => {
+  it('a failing device read skips nothing else', async () => {
     env = setUpAppTestEnv(consented);
     env.device.deviceInfo = () => Promise.reject(new Error('device info unavailable'));
     await initApp();
+    expect(getAppContext().packageInfo?.version).toBe('3.2.1');
     expect(getAppContext().deviceId).toHaveLength(36);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(env.bars.calls).toContain('style:dark');
   });
 
-  it('a hanging configuration request gives up after 10 s', async () => {
+  it('the first screen does not wait for the configuration download, which gives up after 10 s', async () => {
     vi.useFakeTimers();
     env = setUpAppTestEnv(consented);
+    let aborted = false;
     fetchMock.mockImplementation(
       (_url, init) =>
         new Promise<Response>((_resolve, reject) => {
-          init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+          init?.signal?.addEventListener('abort', () => {
+            aborted = true;
+            reject(new Error('aborted'));
+          });
         }),
     );
     let done = false;
     void initApp().then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(REMOTE_CONFIG_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
+    await vi.advanceTimersByTimeAsync(REMOTE_CONFIG_TIMEOUT_MS);
+    expect(aborted).toBe(true);
   });
 
   it('the root start restores the session and asks for the first foreground refresh', async () => {
@@ -178,16 +192,29 @@ describe('start-up and the Bluetooth hub', () => {
     },
   };
 
-  it('the hub holds the store the context holds, with or without consent', async () => {
+  it('the hub gets the store the context holds once the first screen is drawn, with or without consent', async () => {
     const variants: Record<string, StoredValue>[] = [{}, { [StorageKeys.privacyAccepted]: bool(true) }];
     for (const stored of variants) {
       env = setUpAppTestEnv({ ...stored, ...remembered });
       resetBluetoothEventHubForTests();
       await initApp();
-      expect(bluetoothEventHub().preferences).toBeDefined();
-      expect(bluetoothEventHub().preferences).toBe(getAppContext().preferences);
+      // Nothing of the printing module is loaded before the first screen.
+      expect(bluetoothEventHub().preferences).toBeNull();
+      afterFirstScreen();
+      await vi.waitFor(() => expect(bluetoothEventHub().preferences).toBe(getAppContext().preferences));
       expect(readRememberedPrinters().map((p) => p.name)).toEqual(['HM-A300-0001']);
     }
+  });
+
+  it('a store opened after the first screen (consent given now) goes to the hub at once', async () => {
+    env = setUpAppTestEnv();
+    resetBluetoothEventHubForTests();
+    await initApp();
+    afterFirstScreen();
+    await vi.waitFor(() => expect(bluetoothEventHub().preferences).not.toBeNull());
+    resetBluetoothEventHubForTests();
+    await initAfterConsent();
+    await vi.waitFor(() => expect(bluetoothEventHub().preferences).toBe(getAppContext().preferences));
   });
 
   it('3 s after the SDKs are registered the hub gets the SDK level and the dialog context', async () => {

@@ -22,20 +22,33 @@ import { foregroundPort } from '../../core/ports/foreground';
 import { sessionPort } from '../../core/ports/session';
 
 export const REMOTE_CONFIG_PATH = '/quill_desk/config/config.json';
-/** A hanging configuration request must not hold the first screen. */
+/** A hanging configuration download ends after 10 s. */
 export const REMOTE_CONFIG_TIMEOUT_MS = 10_000;
 export const CHANNEL_NAME = 'TENCENT';
 export const BUNDLE_ID = 'cn.pex.quillDesk';
 
-/** Opens the key-value store and hands it to the context and the Bluetooth hub. */
+let firstScreenDrawn = false;
+
+function sharePreferencesWithPrinting(store: KeyValueStore): void {
+  void loadPrinting()
+    .then((printing) => printing.sharePreferencesWithPrinting(store))
+    .catch(lazyPrintingReport);
+}
+
+/** Opens the key-value store and hands it to the context, and to the Bluetooth hub once the first screen is drawn. */
 export async function openPreferences(ctx: AppContext = getAppContext()): Promise<KeyValueStore> {
   const store = await openKeyValueStore();
   ctx.preferences = store;
   void LocalStore.ensure().catch(() => undefined);
-  void loadPrinting()
-    .then((printing) => printing.sharePreferencesWithPrinting(store))
-    .catch(lazyPrintingReport);
+  if (firstScreenDrawn) sharePreferencesWithPrinting(store);
   return store;
+}
+
+/** The first screen is drawn: what start-up held back until now (the printing module) loads. */
+export function afterFirstScreen(ctx: AppContext = getAppContext()): void {
+  if (firstScreenDrawn) return;
+  firstScreenDrawn = true;
+  if (ctx.preferences) sharePreferencesWithPrinting(ctx.preferences);
 }
 
 export async function readAndroidVersion(ctx: AppContext = getAppContext()): Promise<void> {
@@ -83,21 +96,32 @@ export async function fetchRemoteConfig(): Promise<boolean> {
   return true;
 }
 
-/** Opens the store and, once consent exists, reads the device facts, the installation id and the remote configuration. */
+/** One start-up step: a failure is logged and the steps after it run all the same. */
+async function guarded(name: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    debugLog(`【启动】${name}失败：${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/**
+ * With consent: the device facts and the installation id, then the remote configuration download, which
+ * nothing on the first screen waits for.
+ */
+async function readConsentedFacts(ctx: AppContext): Promise<void> {
+  if (!privacyAccepted()) return;
+  await guarded('读取系统版本', () => readAndroidVersion(ctx));
+  await guarded('读取应用信息', () => readPackageInfo(ctx));
+  // Requests are signed with the installation id: it exists even when the steps before failed.
+  await guarded('设备标识', () => ensureDeviceId(ctx));
+  void guarded('远程配置', fetchRemoteConfig);
+}
+
+/** Opens the store and, once consent exists, reads the device facts and the installation id and starts the configuration download. */
 export async function initAfterConsent(ctx: AppContext = getAppContext()): Promise<void> {
   await openPreferences(ctx);
-  if (!privacyAccepted()) return;
-  try {
-    await readAndroidVersion(ctx);
-    await readPackageInfo(ctx);
-    await ensureDeviceId(ctx);
-    await fetchRemoteConfig();
-  } finally {
-    // Requests are signed with the installation id: it must exist even when an earlier step failed.
-    if (!ctx.deviceId) {
-      await ensureDeviceId(ctx).catch((error: unknown) => consoleReport('【启动】设备标识创建失败：', error));
-    }
-  }
+  await readConsentedFacts(ctx);
 }
 
 /** The developer proxy, only with consent and the stored developer switch. */
@@ -107,20 +131,34 @@ async function setupDevProxy(): Promise<void> {
   if (on) await sdkPort.call.setupDevProxy();
 }
 
-/** The awaited initialisation. A failing step skips the rest; the app starts all the same. */
+/**
+ * The awaited initialisation. Each step is guarded on its own, so a failing one skips nothing else.
+ */
 export async function initApp(): Promise<boolean> {
-  try {
-    await initAfterConsent();
-    await setupDevProxy();
-    await systemBars().setStyle('dark');
-    void systemBars()
-      .lockPortrait()
-      .catch(() => undefined);
-    await delay(100);
-  } catch (error) {
-    debugLog(`【启动】初始化中断：${error instanceof Error ? error.message : String(error)}`);
-  }
+  const ctx = getAppContext();
+  await guarded('打开存储', () => openPreferences(ctx));
+  storeOpened.done();
+  await readConsentedFacts(ctx);
+  await guarded('开发者代理', setupDevProxy);
+  await guarded('系统栏', () => systemBars().setStyle('dark'));
+  void systemBars()
+    .lockPortrait()
+    .catch(() => undefined);
+  await delay(100);
   return true;
+}
+
+function deferred(): { promise: Promise<void>; done: () => void } {
+  let done!: () => void;
+  const promise = new Promise<void>((resolve) => (done = resolve));
+  return { promise, done };
+}
+
+let storeOpened = deferred();
+
+/** Resolves once start-up has opened the key-value store (or failed to): the store tells which page comes first. */
+export function whenStoreOpened(): Promise<void> {
+  return storeOpened.promise;
 }
 
 let sdksRegistered = false;
@@ -204,6 +242,8 @@ export function mapPrivacyAgree(agreed: boolean): void {
 
 /** Tests only. */
 export function resetStartupForTests(): void {
+  storeOpened = deferred();
+  firstScreenDrawn = false;
   sdksRegistered = false;
   rootStarted = false;
   mapStatement = { hasContains: false, hasShow: false, hasAgree: false };

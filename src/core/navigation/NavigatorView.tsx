@@ -2,27 +2,15 @@ import { Component, createElement, Suspense, use, useMemo, useState, type ReactN
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type OverlayEntry, type PageEntry } from './navigator';
 import { RouteContext } from './hooks';
-import type { PageComponent, PageRoute, RouteEntry } from './routeTypes';
+import { loadedPage, loadPage } from './pageLoads';
+import type { PageRoute } from './routeTypes';
 import styles from './NavigatorView.module.css';
 
-const loads = new WeakMap<RouteEntry, Promise<PageComponent>>();
-
-/** Each page module loads once; a failed load is tried again on the next open. */
-function loadPage(entry: RouteEntry): Promise<PageComponent> {
-  let pending = loads.get(entry);
-  if (!pending) {
-    pending = entry.load().catch((error: unknown) => {
-      loads.delete(entry);
-      throw error;
-    });
-    loads.set(entry, pending);
-  }
-  return pending;
-}
-
 function PageBody({ entry, route }: { entry: PageEntry; route: PageRoute }) {
-  const page = use(loadPage(entry.resolved.entry));
-  return createElement(page, { ...(entry.resolved.entry.props ?? {}), route });
+  const table = entry.resolved.entry;
+  // A loaded module renders at once: suspending would hold the page back behind the fallback.
+  const page = loadedPage(table) ?? use(loadPage(table));
+  return createElement(page, { ...(table.props ?? {}), route });
 }
 
 /** A page whose module failed to load (no network) offers a retry instead of taking the app down. */

@@ -12,6 +12,7 @@ export {
   popRoute,
   popUntilRoot,
   popUntilRouteStartsWith,
+  preloadRoute,
   pushOverlay,
   pushRoute,
   pushRouteName,

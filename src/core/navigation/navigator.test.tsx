@@ -6,6 +6,8 @@ import { openKeyValueStore } from '../storage/KeyValueStore';
 import { RouterName } from './RouterName';
 import { StorageKeys } from '../storage/storageKeys';
 import { bool, setUpAppTestEnv } from '../testing/appTestEnv';
+import { installTestRouteTable } from '../testing/testRoutes';
+import type { RouteRow } from './routeRegistry';
 import {
   appNavigator,
   closeTopmostOverlay,
@@ -126,23 +128,27 @@ describe('stack operations', () => {
 
   it('goLoginOrRoot follows the stored flag', async () => {
     goLoginOrRoot();
+    await appNavigator.settled();
     expect(paths()).toEqual(['/root']);
     await start({});
     goLoginOrRoot();
+    await appNavigator.settled();
     expect(paths()).toEqual(['/login']);
   });
 
-  it('replaceRoute swaps the top page in the recorded stack', () => {
+  it('replaceRoute swaps the top page in the recorded stack', async () => {
     void pushRoute(RouterName.pay);
     replaceRoute(RouterName.pay_order, { id: '7' });
+    await appNavigator.settled();
     expect(paths()).toEqual(['/root', '/payOrder?id=7']);
     expect(routeStack.map((m) => m.name)).toEqual(['root', 'pay_order']);
   });
 
-  it('openAboveRoot closes everything above /root first', () => {
+  it('openAboveRoot closes everything above /root first', async () => {
     void pushRoute(RouterName.qr_scan_page);
     void pushRoute(RouterName.pay);
     void openAboveRoot(RouterName.express_detail, { code: 'SF1', phone: '1234' });
+    await appNavigator.settled();
     expect(paths()).toEqual(['/root', '/expressDetail?code=SF1&phone=1234']);
   });
 
@@ -190,6 +196,81 @@ describe('overlays', () => {
     });
     expect(closed).toBe(true);
     expect(screen.queryByText('对话框')).toBeNull();
+  });
+});
+
+describe('leaving a page for one whose module has not loaded', () => {
+  function deferredPage(text: string) {
+    let resolve!: () => void;
+    let reject!: (error: Error) => void;
+    const gate = new Promise<void>((ok, fail) => {
+      resolve = ok;
+      reject = fail;
+    });
+    const entry = { load: () => gate.then(() => () => <p>{text}</p>) };
+    return { entry, resolve, reject };
+  }
+
+  async function onLogin(rows: RouteRow[]) {
+    await start({ [StorageKeys.privacyAccepted]: bool(true) });
+    installTestRouteTable([[RouterName.login.path, { load: () => Promise.resolve(() => <p>登录页</p>) }], ...rows]);
+    await act(async () => {
+      render(<NavigatorView />);
+    });
+    await act(async () => {
+      void pushRouteName('/login');
+      await appNavigator.settled();
+    });
+    expect(await screen.findByText('登录页')).toBeInTheDocument();
+  }
+
+  it('keeps the shown page until the next page can draw, then swaps in one step', async () => {
+    const root = deferredPage('首页内容');
+    await onLogin([[RouterName.root.path, root.entry]]);
+    await getAppContext().preferences!.setBool(StorageKeys.isLogin, true);
+    act(() => goLoginOrRoot());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(paths()).toEqual(['/login']);
+    expect(screen.getByText('登录页')).toBeInTheDocument();
+    await act(async () => {
+      root.resolve();
+      await appNavigator.settled();
+    });
+    // No fallback in between: the new page is drawn in the same commit that removes the old one.
+    expect(screen.getByText('首页内容')).toBeInTheDocument();
+    expect(screen.queryByText('登录页')).toBeNull();
+    expect(paths()).toEqual(['/root']);
+  });
+
+  it('changes asked for while it loads run after it, in order; a failed load still opens the page', async () => {
+    const root = deferredPage('首页内容');
+    await onLogin([[RouterName.root.path, root.entry]]);
+    await getAppContext().preferences!.setBool(StorageKeys.isLogin, true);
+    const cleared = appNavigator.clearAndPush('/root');
+    void pushRoute(RouterName.pay);
+    expect(paths()).toEqual(['/login']);
+    await act(async () => {
+      root.reject(new Error('offline'));
+      await appNavigator.settled();
+    });
+    expect(paths()).toEqual(['/root', '/pay']);
+    expect(screen.getByRole('button', { name: '页面加载失败，点击重试' })).toBeInTheDocument();
+    act(() => void appNavigator.pop());
+    act(() => appNavigator.reset());
+    await expect(cleared).resolves.toBeNull();
+  });
+
+  it('a reset drops the change that was waiting', async () => {
+    const root = deferredPage('首页内容');
+    await onLogin([[RouterName.root.path, root.entry]]);
+    await getAppContext().preferences!.setBool(StorageKeys.isLogin, true);
+    const cleared = appNavigator.clearAndPush('/root');
+    act(() => appNavigator.reset());
+    root.resolve();
+    await expect(cleared).resolves.toBeNull();
+    expect(paths()).toEqual([]);
   });
 });
 

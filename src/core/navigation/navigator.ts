@@ -1,8 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { disposeControllersOf } from '../controllerRegistry';
 import { debugLog } from '../log/debugLog';
 import { pathOfRouteName, routerNameForPath, RouterName, type RouteMember } from './RouterName';
 import { readLoggedInFlag } from '../session/Session';
+import { loadedPage, loadPage } from './pageLoads';
 import { resolveRoute, type ResolvedRoute } from './resolveRoute';
 import { RouteStackObserver } from './RouteStackObserver';
 import { StatusBarStyleObserver } from './StatusBarStyleObserver';
@@ -60,12 +61,26 @@ function applyMiddlewares(name: string): string {
   return current;
 }
 
-/** One stack of pages and overlays. Pages below the top stay mounted. */
+/** Loads the module of the page a route name opens (after its middlewares); never fails. */
+export function preloadRoute(name: string): Promise<void> {
+  return loadPage(resolveRoute(applyMiddlewares(name)).entry).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * One stack of pages and overlays. Pages below the top stay mounted. A change that removes the shown
+ * page waits until the module of the page it opens has loaded, so the screen never goes blank; changes
+ * asked for meanwhile wait behind it, in order.
+ */
 export class AppNavigator {
   readonly entries: StackEntry[] = observable.array<StackEntry>([], { deep: false });
   private readonly observer = RouteStackObserver.instance;
   private readonly statusBar = StatusBarStyleObserver.instance;
   private backInterceptors = new Map<string, () => boolean>();
+  private waiting: Promise<void> | null = null;
+  private generation = 0;
 
   constructor() {
     makeObservable(this, {
@@ -115,6 +130,13 @@ export class AppNavigator {
 
   /** Pushes a route name; completes when that route is popped. */
   pushName<T>(name: string, args?: unknown): Promise<T | null> {
+    if (!this.waiting) return this.pushNow<T>(name, args);
+    return new Promise<T | null>((resolve) => {
+      this.later(null, () => void this.pushNow<T>(name, args).then(resolve), () => resolve(null));
+    });
+  }
+
+  private pushNow<T>(name: string, args?: unknown): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
       const entry = this.createPage(name, args, this.entries.length > 0, (r) => resolve((r ?? null) as T | null));
       this.entries.push(entry);
@@ -123,8 +145,39 @@ export class AppNavigator {
     });
   }
 
-  /** Replaces the top route by a new page. */
+  /** Runs a stack change now, or once the target page has loaded and the changes before it have run. */
+  private later(target: string | null, apply: () => void, dropped: () => void): void {
+    const page = target === null ? null : resolveRoute(applyMiddlewares(target)).entry;
+    if (!this.waiting && (page === null || loadedPage(page))) {
+      apply();
+      return;
+    }
+    const generation = this.generation;
+    const ready = page === null ? null : loadPage(page).catch(() => undefined);
+    const step = (this.waiting ?? Promise.resolve())
+      .then(() => ready)
+      .then(() => {
+        if (generation === this.generation) runInAction(apply);
+        else dropped();
+      })
+      .catch((error: unknown) => debugLog(`【路由】跳转失败：${error instanceof Error ? error.message : String(error)}`));
+    this.waiting = step;
+    void step.finally(() => {
+      if (this.waiting === step) this.waiting = null;
+    });
+  }
+
+  /** Resolves once every waiting stack change has run. */
+  async settled(): Promise<void> {
+    while (this.waiting) await this.waiting;
+  }
+
+  /** Replaces the top route by a new page, once that page has loaded. */
   replaceTop(name: string): void {
+    this.later(name, () => this.replaceTopNow(name), () => undefined);
+  }
+
+  private replaceTopNow(name: string): void {
     const old = this.topEntry;
     const entry = this.createPage(name, undefined, false, () => undefined);
     this.statusBar.didPush(entry.name);
@@ -144,14 +197,20 @@ export class AppNavigator {
     return this.pushRemovingUntil(name, () => false);
   }
 
-  /** Pushes a page, removing routes from the top down until `keep` holds for one. */
+  /** Pushes a page, removing routes from the top down until `keep` holds for one, once that page has loaded. */
   pushRemovingUntil(name: string, keep: (entry: StackEntry) => boolean): Promise<unknown> {
+    return new Promise<unknown>((resolve) => {
+      this.later(name, () => void this.pushRemovingUntilNow(name, keep).then(resolve), () => resolve(null));
+    });
+  }
+
+  private pushRemovingUntilNow(name: string, keep: (entry: StackEntry) => boolean): Promise<unknown> {
     while (this.entries.length > 0 && !keep(this.entries[this.entries.length - 1])) {
       const removed = this.entries.pop()!;
       if (removed.kind === 'page') this.observer.didRemove(removed.name);
       this.finish(removed, null);
     }
-    return this.pushName(name);
+    return this.pushNow(name);
   }
 
   /** Closes the top route with a result; nothing when only one route is left. */
@@ -217,6 +276,8 @@ export class AppNavigator {
   }
 
   reset(): void {
+    this.generation++;
+    this.waiting = null;
     while (this.entries.length) {
       const removed = this.entries.pop()!;
       this.finish(removed, null);

@@ -1,0 +1,97 @@
+// Draws the app's icon and splash (a parcel with speed lines, white on the brand orange) and writes them
+// into the Android resources and public/favicon.svg. Run with `npm run icons` after changing a drawing.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+
+export const BRAND = '#FF6F00';
+const RES = 'android/app/src/main/res';
+
+/** The mark on a 100 × 100 canvas: an isometric parcel with a tape band, and three speed lines. */
+const MARK = `
+  <g stroke-linejoin="round">
+    <path d="M54 16 L86 32 L54 48 L22 32 Z" fill="#FFFFFF"/>
+    <path d="M22 32 L54 48 L54 86 L22 70 Z" fill="#FFFFFF" fill-opacity="0.82"/>
+    <path d="M54 48 L86 32 L86 70 L54 86 Z" fill="#FFFFFF" fill-opacity="0.64"/>
+    <path d="M38 24 L70 40 L70 52 L62 56 L62 44 L30 28 Z" fill="${BRAND}" fill-opacity="0.9"/>
+  </g>
+  <g stroke="#FFFFFF" stroke-width="4.5" stroke-linecap="round">
+    <path d="M4 46 L15 46"/>
+    <path d="M7 56 L15 56"/>
+    <path d="M10 66 L15 66"/>
+  </g>`;
+
+/** The mark scaled to `size` and centred in a `width` × `height` canvas. */
+function placedMark(width, height, size) {
+  const scale = size / 100;
+  return `<g transform="translate(${(width - size) / 2} ${(height - size) / 2}) scale(${scale})">${MARK}</g>`;
+}
+
+const svg = (width, height, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+
+/** The legacy launcher icon: a rounded square (or a circle) of brand orange with the mark. */
+export function launcherIcon(round) {
+  const shape = round
+    ? `<circle cx="50" cy="50" r="46" fill="${BRAND}"/>`
+    : `<rect x="4" y="4" width="92" height="92" rx="20" fill="${BRAND}"/>`;
+  return svg(100, 100, shape + placedMark(100, 100, 62));
+}
+
+/** The adaptive icon's foreground: the mark inside the 66 / 108 safe zone, on transparent. */
+export function adaptiveForeground() {
+  return svg(108, 108, placedMark(108, 108, 56));
+}
+
+export function splash(width, height) {
+  return svg(width, height, `<rect width="${width}" height="${height}" fill="${BRAND}"/>` + placedMark(width, height, Math.min(width, height) * 0.36));
+}
+
+export function favicon() {
+  return svg(64, 64, `<rect width="64" height="64" rx="14" fill="${BRAND}"/>` + placedMark(64, 64, 46));
+}
+
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+export const SPLASHES = {
+  drawable: [480, 320],
+  'drawable-land-mdpi': [480, 320],
+  'drawable-land-hdpi': [800, 480],
+  'drawable-land-xhdpi': [1280, 720],
+  'drawable-land-xxhdpi': [1600, 960],
+  'drawable-land-xxxhdpi': [1920, 1280],
+  'drawable-port-mdpi': [320, 480],
+  'drawable-port-hdpi': [480, 800],
+  'drawable-port-xhdpi': [720, 1280],
+  'drawable-port-xxhdpi': [960, 1600],
+  'drawable-port-xxxhdpi': [1280, 1920],
+};
+
+/** Every raster file: path, drawing and pixel width. */
+export function rasterFiles() {
+  const files = [];
+  for (const [density, factor] of Object.entries(DENSITIES)) {
+    const dir = join(RES, `mipmap-${density}`);
+    files.push([join(dir, 'ic_launcher.png'), launcherIcon(false), 48 * factor]);
+    files.push([join(dir, 'ic_launcher_round.png'), launcherIcon(true), 48 * factor]);
+    files.push([join(dir, 'ic_launcher_foreground.png'), adaptiveForeground(), 108 * factor]);
+  }
+  for (const [dir, [width, height]] of Object.entries(SPLASHES)) files.push([join(RES, dir, 'splash.png'), splash(width, height), width]);
+  return files;
+}
+
+function write(path, data) {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+}
+
+if (process.argv[1]?.endsWith('icons.mjs')) {
+  for (const [path, drawing, width] of rasterFiles()) {
+    write(path, new Resvg(drawing, { fitTo: { mode: 'width', value: width } }).render().asPng());
+  }
+  write(
+    join(RES, 'values/ic_launcher_background.xml'),
+    `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${BRAND}</color>\n</resources>\n`,
+  );
+  write('public/favicon.svg', favicon() + '\n');
+  console.log(`wrote ${rasterFiles().length} images, the icon background colour and public/favicon.svg`);
+}
