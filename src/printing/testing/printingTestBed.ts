@@ -9,6 +9,7 @@ import { FakeBleCentral, FakeBlePermissions, installBleCentral, installBlePermis
 import { resetBluetoothEventHubForTests, type BluetoothEvent } from '../services/BluetoothEventHub';
 import { resetBlePrinterManagerForTests, type BlePrinterManager } from '../services/BlePrinterManager';
 import { resetAutoConnectForTests } from '../services/PrinterConnectionService';
+import { resetPrintJobForTests } from '../services/printOrdersOverBluetooth';
 import {
   providePrintingDeps,
   type ConfirmDialogOptions,
@@ -47,6 +48,7 @@ export function setUpPrinting(): PrintingTestBed {
   hub.preferences = store;
   hub.dialogContext = {};
   resetAutoConnectForTests();
+  resetPrintJobForTests();
   const manager = resetBlePrinterManagerForTests(central);
   const bed: PrintingTestBed = {
     central,
