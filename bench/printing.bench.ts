@@ -2,6 +2,7 @@
 // no pause between orders. Builds the app like a release (debug log off) with the sandbox's values, starts
 // the sandbox and a preview, drives Chromium; job and bare-loop rounds alternate (ABAB…).
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { cpus, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { EmulatedPrinter } from '../e2e/support/printer';
@@ -88,9 +89,11 @@ async function main(): Promise<void> {
     };
     const marks: [number, string][] = [];
     if (process.env.BENCH_TRACE) page.on('console', (m) => marks.push([Date.now(), m.text().slice(0, 60)]));
+    const loadAtStart = loadavg()[0];
     const jobs: number[] = [];
     const bare: number[] = [];
     const beforeFirstWrite: number[] = [];
+    const tapToFirstWrite: number[] = [];
     let bytesPerRun = 0;
     for (let round = 0; round < ROUNDS; round++) {
       printer.clear();
@@ -107,6 +110,7 @@ async function main(): Promise<void> {
       clearInterval(watch);
       beforeFirstWrite.push(firstWriteAt - clickedAt);
       const run = await page.evaluate(() => window.__printing);
+      tapToFirstWrite.push((writes[0]?.at ?? NaN) - run.tappedAt!);
       if (run.answer !== true) throw new Error(`the job answered ${String(run.answer)}`);
       jobs.push(run.endedAt! - run.startedAt!);
       bytesPerRun = printer.received().length;
@@ -138,13 +142,15 @@ async function main(): Promise<void> {
     const loop = median(bare);
     // Each job against the bare loop right after it, so a round's printer speed cancels out.
     const paired = jobs.map((t, i) => ((t - bare[i]) / bare[i]) * 100);
+    console.log(`machine load (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, ${cpus().length} CPUs`);
     console.log(`orders ${ORDERS} × ${ORDER_BYTES} B, packets of ${PACKET} B, ${bytesPerRun} B per run, ${ROUNDS} rounds each, ABAB…, debug log off`);
     console.log(`print job:  ${jobs.map((t) => t.toFixed(0)).join(' / ')} ms (median ${job.toFixed(0)} ms, spread ${spread(jobs)} ms)`);
     console.log(`bare loop:  ${bare.map((t) => t.toFixed(0)).join(' / ')} ms (median ${loop.toFixed(0)} ms, spread ${spread(bare)} ms)`);
-    console.log(`job, tap to first write: ${beforeFirstWrite.join(' / ')} ms (median ${median(beforeFirstWrite).toFixed(0)} ms)`);
-    console.log(`job overhead, medians: ${(((job - loop) / loop) * 100).toFixed(1)} % (target < 10 %)`);
+    console.log(`job, click to first write: ${beforeFirstWrite.join(' / ')} ms (median ${median(beforeFirstWrite).toFixed(0)} ms; includes the driver's click)`);
+    console.log(`job, tap handler to first write: ${tapToFirstWrite.join(' / ')} ms (median ${median(tapToFirstWrite).toFixed(0)} ms, spread ${spread(tapToFirstWrite)} ms; target <= 100 ms)`);
+    console.log(`job overhead, medians: ${(((job - loop) / loop) * 100).toFixed(1)} %`);
     console.log(
-      `job overhead, per round: ${paired.map((p) => p.toFixed(1)).join(' / ')} % (median ${median(paired).toFixed(1)} %, spread ${Math.min(...paired).toFixed(1)}…${Math.max(...paired).toFixed(1)} %)`,
+      `job overhead, per round: ${paired.map((p) => p.toFixed(1)).join(' / ')} % (median ${median(paired).toFixed(1)} %, spread ${Math.min(...paired).toFixed(1)}…${Math.max(...paired).toFixed(1)} %; target <= 5 %)`,
     );
     await printer.dispose();
     await context.close();
