@@ -159,6 +159,12 @@ async function main(): Promise<void> {
     console.log(
       `gap between orders at the printer: job median ${median(jobGaps).toFixed(1)} ms, bare loop median ${median(bareGaps).toFixed(1)} ms (${jobGaps.length} gaps each)`,
     );
+    const perOrder = starts.length - 1;
+    const perRun = (gaps: number[]) =>
+      Array.from({ length: ROUNDS }, (_, r) => gaps.slice(r * perOrder, (r + 1) * perOrder).reduce((x, y) => x + y, 0));
+    console.log(
+      `gaps summed per run: job ${perRun(jobGaps).map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(perRun(jobGaps)).toFixed(0)} ms), bare loop ${perRun(bareGaps).map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(perRun(bareGaps)).toFixed(0)} ms)`,
+    );
     console.log(`bare loop:  ${bare.map((t) => t.toFixed(0)).join(' / ')} ms (median ${loop.toFixed(0)} ms, spread ${spread(bare)} ms)`);
     console.log(`job, click to first write: ${beforeFirstWrite.join(' / ')} ms (median ${median(beforeFirstWrite).toFixed(0)} ms; includes the driver's click)`);
     console.log(`job, tap handler to first write: ${tapToFirstWrite.join(' / ')} ms (median ${median(tapToFirstWrite).toFixed(0)} ms, spread ${spread(tapToFirstWrite)} ms; target <= 100 ms)`);
