@@ -2,6 +2,7 @@
 // no pause between orders. Builds the app like a release (debug log off) with the sandbox's values, starts
 // the sandbox and a preview, drives Chromium; job and bare-loop rounds alternate (ABAB…).
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { cpus, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { EmulatedPrinter } from '../e2e/support/printer';
@@ -88,9 +89,20 @@ async function main(): Promise<void> {
     };
     const marks: [number, string][] = [];
     if (process.env.BENCH_TRACE) page.on('console', (m) => marks.push([Date.now(), m.text().slice(0, 60)]));
+    const loadAtStart = loadavg()[0];
+    // Where each order starts among the writes: its bytes cut into packets of PACKET.
+    const lengths = Object.values(
+      (await hook(`printing/commands?ids=${ids.join(',')}`)) as Record<string, string>,
+    ).map((b64) => Buffer.from(b64, 'base64').length);
+    const starts = lengths.slice(0, -1).reduce<number[]>((acc, n) => [...acc, acc[acc.length - 1] + Math.ceil(n / PACKET)], [0]);
+    // The pause at the printer between one order's last packet and the next order's first.
+    const orderGaps = (at: number[]) => starts.slice(1).map((k) => at[k] - at[k - 1]);
+    const jobGaps: number[] = [];
+    const bareGaps: number[] = [];
     const jobs: number[] = [];
     const bare: number[] = [];
     const beforeFirstWrite: number[] = [];
+    const tapToFirstWrite: number[] = [];
     let bytesPerRun = 0;
     for (let round = 0; round < ROUNDS; round++) {
       printer.clear();
@@ -107,9 +119,11 @@ async function main(): Promise<void> {
       clearInterval(watch);
       beforeFirstWrite.push(firstWriteAt - clickedAt);
       const run = await page.evaluate(() => window.__printing);
+      tapToFirstWrite.push((writes[0]?.at ?? NaN) - run.tappedAt!);
       if (run.answer !== true) throw new Error(`the job answered ${String(run.answer)}`);
       jobs.push(run.endedAt! - run.startedAt!);
       bytesPerRun = printer.received().length;
+      jobGaps.push(...orderGaps(printer.writes.map((w) => w.at)));
       await page.getByRole('button', { name: '查看' }).click();
 
       printer.clear();
@@ -122,6 +136,7 @@ async function main(): Promise<void> {
       );
       if (printer.received().length !== bytesPerRun) throw new Error('the bare loop wrote other bytes than the job');
       bare.push(ms);
+      bareGaps.push(...orderGaps(printer.writes.map((w) => w.at)));
     }
     if (process.env.BENCH_TRACE) {
       const t0 = marks[0]?.[0] ?? 0;
@@ -138,13 +153,24 @@ async function main(): Promise<void> {
     const loop = median(bare);
     // Each job against the bare loop right after it, so a round's printer speed cancels out.
     const paired = jobs.map((t, i) => ((t - bare[i]) / bare[i]) * 100);
+    console.log(`machine load (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, ${cpus().length} CPUs`);
     console.log(`orders ${ORDERS} × ${ORDER_BYTES} B, packets of ${PACKET} B, ${bytesPerRun} B per run, ${ROUNDS} rounds each, ABAB…, debug log off`);
     console.log(`print job:  ${jobs.map((t) => t.toFixed(0)).join(' / ')} ms (median ${job.toFixed(0)} ms, spread ${spread(jobs)} ms)`);
-    console.log(`bare loop:  ${bare.map((t) => t.toFixed(0)).join(' / ')} ms (median ${loop.toFixed(0)} ms, spread ${spread(bare)} ms)`);
-    console.log(`job, tap to first write: ${beforeFirstWrite.join(' / ')} ms (median ${median(beforeFirstWrite).toFixed(0)} ms)`);
-    console.log(`job overhead, medians: ${(((job - loop) / loop) * 100).toFixed(1)} % (target < 10 %)`);
     console.log(
-      `job overhead, per round: ${paired.map((p) => p.toFixed(1)).join(' / ')} % (median ${median(paired).toFixed(1)} %, spread ${Math.min(...paired).toFixed(1)}…${Math.max(...paired).toFixed(1)} %)`,
+      `gap between orders at the printer: job median ${median(jobGaps).toFixed(1)} ms, bare loop median ${median(bareGaps).toFixed(1)} ms (${jobGaps.length} gaps each)`,
+    );
+    const perOrder = starts.length - 1;
+    const perRun = (gaps: number[]) =>
+      Array.from({ length: ROUNDS }, (_, r) => gaps.slice(r * perOrder, (r + 1) * perOrder).reduce((x, y) => x + y, 0));
+    console.log(
+      `gaps summed per run: job ${perRun(jobGaps).map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(perRun(jobGaps)).toFixed(0)} ms), bare loop ${perRun(bareGaps).map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(perRun(bareGaps)).toFixed(0)} ms)`,
+    );
+    console.log(`bare loop:  ${bare.map((t) => t.toFixed(0)).join(' / ')} ms (median ${loop.toFixed(0)} ms, spread ${spread(bare)} ms)`);
+    console.log(`job, click to first write: ${beforeFirstWrite.join(' / ')} ms (median ${median(beforeFirstWrite).toFixed(0)} ms; includes the driver's click)`);
+    console.log(`job, tap handler to first write: ${tapToFirstWrite.join(' / ')} ms (median ${median(tapToFirstWrite).toFixed(0)} ms, spread ${spread(tapToFirstWrite)} ms; target <= 100 ms)`);
+    console.log(`job overhead, medians: ${(((job - loop) / loop) * 100).toFixed(1)} %`);
+    console.log(
+      `job overhead, per round: ${paired.map((p) => p.toFixed(1)).join(' / ')} % (median ${median(paired).toFixed(1)} %, spread ${Math.min(...paired).toFixed(1)}…${Math.max(...paired).toFixed(1)} %; target <= 5 %)`,
     );
     await printer.dispose();
     await context.close();

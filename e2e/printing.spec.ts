@@ -13,7 +13,12 @@ test('connect the printer, print three demo orders: the printer gets the sandbox
   printer,
   sandbox,
 }) => {
-  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: PACKET, sleep: 300 }, { name: 'PEX-DEFAULT', mtu: 20 }] });
+  await sandbox.post('printing/config', {
+    data: [
+      { name: 'HM-A300%', mtu: PACKET, sleep: 300 },
+      { name: 'PEX-DEFAULT', mtu: 20 },
+    ],
+  });
   await page.goto(`/__harness/printing.html?ids=${IDS.join(',')}`);
 
   await page.getByRole('button', { name: '扫描打印机' }).click();
@@ -34,7 +39,9 @@ test('connect the printer, print three demo orders: the printer gets the sandbox
 
   // Each order cut into packets of the configured size; the acknowledgement rule per order.
   const lengths = printer.writes.map((w) => w.bytes.length);
-  const expectedLengths = bytes.flatMap((b) => Array.from({ length: Math.ceil(b.length / PACKET) }, (_, k) => Math.min(PACKET, b.length - k * PACKET)));
+  const expectedLengths = bytes.flatMap((b) =>
+    Array.from({ length: Math.ceil(b.length / PACKET) }, (_, k) => Math.min(PACKET, b.length - k * PACKET)),
+  );
   expect(lengths).toEqual(expectedLengths);
   const modes = printer.writes.map((w) => w.writeType);
   let at = 0;
@@ -91,4 +98,66 @@ test('a link lost mid-job fails the remaining orders and still reports them', as
     [IDS[1], -1, '打印机失去连接'],
     [IDS[2], -1, '打印机失去连接'],
   ]);
+});
+
+test('a write the printer never answers fails its order after the time-out; the job ends, reports, and the next job prints', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  await sandbox.post('printing/config', { data: [{ name: 'PEX-DEFAULT', mtu: 100, sleep: 0 }] });
+  await page.goto(`/__harness/printing.html?ids=${IDS.join(',')}`);
+  await page.getByRole('button', { name: '扫描打印机' }).click();
+  await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
+  await expect(page.getByTestId('status')).toHaveText('connected HM-A300-0001');
+
+  // The first packet of an order is written with a response; that answer never comes.
+  printer.unansweredWriteAt = 0;
+  await page.getByRole('button', { name: '打印 3 单' }).click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await expect(page.getByTestId('print-job-result')).toHaveText('打印成功 2 票，打印失败 1 票', { timeout: 30_000 });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect.poll(async () => (await sandbox.get<Report[]>('printing/reports')).length).toBe(2);
+  const printed = (await sandbox.get<Report[]>('printing/reports'))[1];
+  expect(printed.orderIdTaskNumList.map((r) => [r.orderId, r.printStatus, r.errorMessage])).toEqual([
+    [IDS[0], -1, '蓝牙异常'],
+    [IDS[1], 1, ''],
+    [IDS[2], 1, ''],
+  ]);
+  await page.getByRole('button', { name: '查看失败订单' }).click();
+
+  // Reconnect and print again: nothing is held behind the lost write.
+  // A scan while connected drops the link; the printer's row stays for the reconnect.
+  await page.getByRole('button', { name: '扫描打印机' }).click();
+  await expect(page.getByTestId('status')).toHaveText('disconnected');
+  await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
+  await expect(page.getByTestId('status')).toHaveText('connected HM-A300-0001');
+  printer.clear();
+  await page.getByRole('button', { name: '打印 3 单' }).click();
+  await expect(page.getByTestId('print-job-result')).toHaveText('打印成功 3 票');
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${IDS.join(',')}`);
+  expect(printer.received().equals(Buffer.concat(IDS.map((id) => Buffer.from(expected[id], 'base64'))))).toBe(true);
+});
+
+test('a second tap while a job runs is ignored: the overlay shows at once and every order prints once', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  await sandbox.post('printing/config', { data: [{ name: 'PEX-DEFAULT', mtu: 100, sleep: 300 }] });
+  await page.goto(`/__harness/printing.html?ids=${IDS.join(',')}`);
+  await page.getByRole('button', { name: '扫描打印机' }).click();
+  await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
+  await expect(page.getByTestId('status')).toHaveText('connected HM-A300-0001');
+
+  const print = page.getByRole('button', { name: '打印 3 单' });
+  await print.click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  // The overlay takes the taps; a tap that still reaches the button starts nothing.
+  await print.evaluate((button: HTMLButtonElement) => button.click());
+  await expect(page.getByTestId('print-job-result')).toHaveText('打印成功 3 票');
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${IDS.join(',')}`);
+  expect(printer.received().equals(Buffer.concat(IDS.map((id) => Buffer.from(expected[id], 'base64'))))).toBe(true);
+  expect(await sandbox.get<unknown[]>('printing/command-requests')).toHaveLength(1);
 });

@@ -27,7 +27,15 @@ const orderIds = (params.get('ids') ?? '900001,900002,900003').split(',').map(Nu
 
 declare global {
   interface Window {
-    __printing: { done: boolean; answer?: boolean | null; outcome?: unknown; startedAt?: number; endedAt?: number };
+    __printing: {
+      done: boolean;
+      answer?: boolean | null;
+      outcome?: unknown;
+      startedAt?: number;
+      endedAt?: number;
+      /** Wall-clock milliseconds of the tap, to set against the printer's clock. */
+      tappedAt?: number;
+    };
   }
 }
 window.__printing = { done: false };
@@ -78,7 +86,7 @@ function PrintingHarness() {
   }, []);
 
   const print = async () => {
-    window.__printing = { done: false, startedAt: performance.now() };
+    window.__printing = { done: false, startedAt: performance.now(), tappedAt: Date.now() };
     const answer = await printOrdersOverBluetooth(orderIds, {
       onPrinted: (printed, failed, noCommands) => {
         window.__printing.outcome = { printed, failed, noCommands };

@@ -20,11 +20,16 @@ export interface WrittenChunk {
   bytes: Buffer;
   /** 'write-with-response' | 'write-without-response' | 'write-default-deprecated' */
   writeType: string;
+  /** Wall-clock milliseconds at which the write reached the printer. */
+  at: number;
 }
 
 export class EmulatedPrinter {
   readonly writes: WrittenChunk[] = [];
   subscribed = false;
+  /** Index (counting every write that arrives) of a write the printer never answers. */
+  unansweredWriteAt: number | null = null;
+  private writeCount = 0;
   private browserSession!: CDPSession;
   private pageSession?: CDPSession;
   private writeId = '';
@@ -84,7 +89,8 @@ export class EmulatedPrinter {
     });
     b.on('BluetoothEmulation.characteristicOperationReceived', (e) => {
       if (e.type === 'write' && e.characteristicId === this.writeId && e.data !== undefined) {
-        this.writes.push({ bytes: Buffer.from(e.data, 'base64'), writeType: e.writeType ?? '' });
+        if (this.writeCount++ === this.unansweredWriteAt) return;
+        this.writes.push({ bytes: Buffer.from(e.data, 'base64'), writeType: e.writeType ?? '', at: Date.now() });
       }
       if (e.characteristicId === this.notifyId && e.type === 'subscribe-to-notifications') this.subscribed = true;
       if (e.characteristicId === this.notifyId && e.type === 'unsubscribe-from-notifications') this.subscribed = false;

@@ -10,6 +10,7 @@ import {
   type BleSubscription,
   type StreamHandlers,
 } from './BleCentral';
+import { GattQueue } from './gattQueue';
 
 /**
  * Services a browser must name before it may reach them (Web Bluetooth only lists allowed services).
@@ -23,6 +24,12 @@ export const WEB_PRINTER_SERVICES = [
   '49535343-fe7d-4ae5-8fa9-9fafd205e455',
   'e7810a71-73ae-499d-8c15-faa9aef0c3f2',
 ];
+
+/**
+ * How long a write may hold the browser's queue of plugin calls. Web Bluetooth has no time-out of its
+ * own, so an unanswered write would otherwise hold every later call, a reconnect included.
+ */
+export const WEB_WRITE_RELEASE_MS = 5000;
 
 /** A chooser result carries no signal strength; it counts as a strong one. */
 const CHOSEN_DEVICE_RSSI = 0;
@@ -45,8 +52,17 @@ export class CapacitorBleCentral implements BleCentral {
   private status: BleAdapterStatus = 'unknown';
   private readonly statusSubs = new Set<GatedSubscription<BleAdapterStatus>>();
   private watchingEnabled = false;
+  /** In a browser our own queue replaces the plugin's: a write that is never answered lets go of it. */
+  private readonly queue: GattQueue | null;
 
-  constructor(private readonly native: boolean) {}
+  constructor(private readonly native: boolean) {
+    this.queue = native ? null : new GattQueue();
+    if (this.queue) BleClient.disableQueue();
+  }
+
+  private run<T>(call: () => Promise<T>, releaseAfterMs?: number): Promise<T> {
+    return this.queue ? this.queue.run(call, releaseAfterMs) : call();
+  }
 
   /** Initialises the plugin once (on Android this asks for the Bluetooth permissions). */
   initialise(): Promise<BleAdapterStatus> {
@@ -58,7 +74,7 @@ export class CapacitorBleCentral implements BleCentral {
 
   private async firstStatus(): Promise<BleAdapterStatus> {
     try {
-      await BleClient.initialize({ androidNeverForLocation: false });
+      await this.run(() => BleClient.initialize({ androidNeverForLocation: false }));
     } catch (error) {
       return /permission/i.test(errorText(error)) ? 'unauthorized' : 'unsupported';
     }
@@ -67,7 +83,7 @@ export class CapacitorBleCentral implements BleCentral {
 
   private async readStatus(): Promise<BleAdapterStatus> {
     try {
-      if (!(await BleClient.isEnabled())) return 'poweredOff';
+      if (!(await this.run(() => BleClient.isEnabled()))) return 'poweredOff';
       if (this.native && !(await BleClient.isLocationEnabled())) return 'locationServicesDisabled';
       return 'ready';
     } catch {
@@ -91,10 +107,12 @@ export class CapacitorBleCentral implements BleCentral {
       if (this.watchingEnabled || status === 'unsupported' || status === 'unauthorized') return;
       this.watchingEnabled = true;
       try {
-        await BleClient.startEnabledNotifications((enabled) => {
-          if (!enabled) this.publishStatus('poweredOff');
-          else void this.readStatus().then((s) => this.publishStatus(s));
-        });
+        await this.run(() =>
+          BleClient.startEnabledNotifications((enabled) => {
+            if (!enabled) this.publishStatus('poweredOff');
+            else void this.readStatus().then((s) => this.publishStatus(s));
+          }),
+        );
       } catch (error) {
         this.watchingEnabled = false;
         sub.fail(error);
@@ -110,7 +128,7 @@ export class CapacitorBleCentral implements BleCentral {
           sub.emit({ id: result.device.deviceId, name: result.localName ?? result.device.name ?? '', rssi: result.rssi ?? -127 }),
         ).catch((error: unknown) => sub.fail(error));
       } else {
-        BleClient.requestDevice({ optionalServices: WEB_PRINTER_SERVICES }).then(
+        this.run(() => BleClient.requestDevice({ optionalServices: WEB_PRINTER_SERVICES })).then(
           (device) => sub.emit({ id: device.deviceId, name: device.name ?? '', rssi: CHOSEN_DEVICE_RSSI }),
           (error: unknown) => sub.fail(error),
         );
@@ -130,14 +148,12 @@ export class CapacitorBleCentral implements BleCentral {
 
   connectToDevice(deviceId: string, timeoutMs: number, handlers: StreamHandlers<BleConnectionUpdate>): BleSubscription {
     const sub: GatedSubscription<BleConnectionUpdate> = new GatedSubscription(handlers, {
-      onCancel: () => void BleClient.disconnect(deviceId).catch(() => undefined),
+      onCancel: () => void this.run(() => BleClient.disconnect(deviceId)).catch(() => undefined),
     });
     queueMicrotask(() => {
       sub.emit({ deviceId, state: 'connecting' });
-      BleClient.connect(
-        deviceId,
-        () => sub.emit({ deviceId, state: 'disconnected' }),
-        { timeout: timeoutMs },
+      this.run(() =>
+        BleClient.connect(deviceId, () => sub.emit({ deviceId, state: 'disconnected' }), { timeout: timeoutMs }),
       ).then(
         () => sub.emit({ deviceId, state: 'connected' }),
         (error: unknown) => sub.emit({ deviceId, state: 'disconnected', failure: errorText(error) }),
@@ -156,7 +172,7 @@ export class CapacitorBleCentral implements BleCentral {
   }
 
   async getDiscoveredServices(deviceId: string): Promise<BleDiscoveredService[]> {
-    const services: BleService[] = await BleClient.getServices(deviceId);
+    const services: BleService[] = await this.run(() => BleClient.getServices(deviceId));
     return services.map((service) => ({
       serviceId: service.uuid,
       characteristics: service.characteristics.map((c) => ({
@@ -173,28 +189,39 @@ export class CapacitorBleCentral implements BleCentral {
 
   async requestMtu(deviceId: string, _mtu: number): Promise<number> {
     // Android negotiates the largest MTU on connect; the plugin reports the outcome.
-    return BleClient.getMtu(deviceId);
+    return this.run(() => BleClient.getMtu(deviceId));
   }
 
   async readCharacteristic(c: BleCharacteristic): Promise<Uint8Array> {
-    const value = await BleClient.read(c.deviceId, c.serviceId, c.characteristicId);
+    const value = await this.run(() => BleClient.read(c.deviceId, c.serviceId, c.characteristicId));
     return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
   }
 
   writeCharacteristicWithResponse(c: BleCharacteristic, value: Uint8Array): Promise<void> {
-    return BleClient.write(c.deviceId, c.serviceId, c.characteristicId, view(value));
+    return this.run(
+      () => BleClient.write(c.deviceId, c.serviceId, c.characteristicId, view(value)),
+      WEB_WRITE_RELEASE_MS,
+    );
   }
 
   writeCharacteristicWithoutResponse(c: BleCharacteristic, value: Uint8Array): Promise<void> {
-    return BleClient.writeWithoutResponse(c.deviceId, c.serviceId, c.characteristicId, view(value));
+    return this.run(
+      () => BleClient.writeWithoutResponse(c.deviceId, c.serviceId, c.characteristicId, view(value)),
+      WEB_WRITE_RELEASE_MS,
+    );
   }
 
   subscribeToCharacteristic(c: BleCharacteristic, handlers: StreamHandlers<Uint8Array>): BleSubscription {
     const sub = new GatedSubscription(handlers, {
-      onCancel: () => void BleClient.stopNotifications(c.deviceId, c.serviceId, c.characteristicId).catch(() => undefined),
+      onCancel: () =>
+        void this.run(() => BleClient.stopNotifications(c.deviceId, c.serviceId, c.characteristicId)).catch(
+          () => undefined,
+        ),
     });
-    BleClient.startNotifications(c.deviceId, c.serviceId, c.characteristicId, (value) =>
-      sub.emit(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)),
+    this.run(() =>
+      BleClient.startNotifications(c.deviceId, c.serviceId, c.characteristicId, (value) =>
+        sub.emit(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)),
+      ),
     ).catch((error: unknown) => sub.fail(error));
     return sub;
   }

@@ -51,6 +51,8 @@ export class FakeBleCentral implements BleCentral {
   readonly calls: string[] = [];
   /** Index (in `writes` order, counting attempts) at which a write throws. */
   failWriteAt: number | null = null;
+  /** Index (counting attempts) of a write that never settles. */
+  hangWriteAt: number | null = null;
   failDiscovery = 0;
   scanThrows = false;
   readValue = new Uint8Array([0x4f, 0x4b]);
@@ -79,6 +81,11 @@ export class FakeBleCentral implements BleCentral {
 
   advertise(result: BleScanResult): void {
     for (const sub of [...this.scanSubs]) sub.emit(result);
+  }
+
+  /** The scan stream ends normally. */
+  endScan(): void {
+    for (const sub of [...this.scanSubs]) sub.done();
   }
 
   failScan(error: unknown): void {
@@ -199,6 +206,7 @@ export class FakeBleCentral implements BleCentral {
   private write(c: BleCharacteristic, value: Uint8Array, withResponse: boolean): Promise<void> {
     const attempt = this.writeAttempts++;
     if (this.failWriteAt !== null && attempt === this.failWriteAt) return Promise.reject(new Error('write failed'));
+    if (this.hangWriteAt !== null && attempt === this.hangWriteAt) return new Promise<void>(() => undefined);
     this.writes.push({ deviceId: c.deviceId, characteristicId: c.characteristicId, bytes: value, withResponse });
     return Promise.resolve();
   }

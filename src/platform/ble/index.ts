@@ -1,8 +1,9 @@
-import { BleClient } from '@capacitor-community/bluetooth-le';
+import { BleClient, BluetoothLe } from '@capacitor-community/bluetooth-le';
 import { isNativePlatform } from '../nativeRuntime';
 import type { BleCentral } from './BleCentral';
 import { CapacitorBleCentral } from './CapacitorBleCentral';
-import type { BlePermissions, BluetoothPermission, PermissionState } from './blePermissions';
+import type { BlePermissions } from './blePermissions';
+import { PluginBlePermissions, type PluginPermissionBridge } from './PluginBlePermissions';
 
 export {
   BLE_ADAPTER_STATUSES,
@@ -43,32 +44,17 @@ export function installBleCentral(impl: BleCentral | undefined): void {
   central = impl;
 }
 
-/**
- * The plugin asks for the Bluetooth (and, on older systems, location) permissions when it initialises,
- * so a request is an initialisation, and a status is what the last one found.
- */
-class PluginBlePermissions implements BlePermissions {
-  private grantedOnce = false;
-
-  async request(list: readonly BluetoothPermission[]): Promise<PermissionState[]> {
-    const status = await platformCentral().initialise();
-    this.grantedOnce = status !== 'unauthorized';
-    return list.map(() => (this.grantedOnce ? 'granted' : 'denied'));
-  }
-
-  status(_permission: BluetoothPermission): Promise<PermissionState> {
-    // A browser grants Web Bluetooth per device in its chooser.
-    if (!isNativePlatform() || this.grantedOnce) return Promise.resolve('granted');
-    return Promise.resolve('denied');
-  }
-
-  async openAppSettings(): Promise<void> {
-    if (isNativePlatform()) await BleClient.openAppSettings();
-  }
-}
+/** The permission calls of the plugin; `checkPermissions` is Capacitor's own method of every plugin. */
+const pluginPermissionBridge: PluginPermissionBridge = {
+  native: isNativePlatform,
+  initialise: () => platformCentral().initialise(),
+  checkPermissions: () =>
+    (BluetoothLe as unknown as { checkPermissions(): Promise<Record<string, string | undefined>> }).checkPermissions(),
+  openAppSettings: () => BleClient.openAppSettings(),
+};
 
 export function blePermissions(): BlePermissions {
-  return (permissions ??= new PluginBlePermissions());
+  return (permissions ??= new PluginBlePermissions(pluginPermissionBridge));
 }
 
 export function installBlePermissions(impl: BlePermissions | undefined): void {

@@ -55,7 +55,7 @@ export class BlePrinterManager implements BleLink {
   }
 
   scannedPrinters(): PrinterDevice[] {
-    return this.devices;
+    return [...this.devices];
   }
 
   bleStatusOk(): boolean {
@@ -63,7 +63,8 @@ export class BlePrinterManager implements BleLink {
   }
 
   publishScanUpdate(): void {
-    bluetoothEventHub().publish(new ScanUpdateEvent(this.devices, this.isScanning));
+    // A copy: the scanner goes on changing its own list.
+    bluetoothEventHub().publish(new ScanUpdateEvent([...this.devices], this.isScanning));
   }
 
   publishConnectionEvent(): void {

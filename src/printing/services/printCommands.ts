@@ -24,12 +24,16 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Asks the back end for every order's command bytes in one request; never fails. */
+/**
+ * Asks the back end for every order's command bytes in one request; never fails. The packet size may
+ * still be on its way: the request does not wait for it, only the cutting does.
+ */
 export async function fetchPrintCommands(
   ids: readonly OrderId[],
   extraParams: Record<string, unknown> | null | undefined,
   billPrint: boolean,
-  packetSize: number,
+  packetSize: number | PromiseLike<number>,
+  options: { showLoading?: boolean } = {},
 ): Promise<PrintCommandFetch> {
   try {
     const body: Record<string, unknown> = {
@@ -40,16 +44,19 @@ export async function fetchPrintCommands(
     if (billPrint) body.idList = [...ids];
     else body.orderIdList = [...ids];
     if (extraParams) Object.assign(body, extraParams);
-    const result = await printingDeps.request(billPrint ? 'blueToothPrint' : 'blueToothNotBillPrint', {
-      method: 'POST',
-      data: body,
-      showLoading: billPrint,
-      showError: true,
-      sendTimeoutMs: COMMAND_TIMEOUT_MS,
-      receiveTimeoutMs: COMMAND_TIMEOUT_MS,
-    });
+    const [result, size] = await Promise.all([
+      printingDeps.request(billPrint ? 'blueToothPrint' : 'blueToothNotBillPrint', {
+        method: 'POST',
+        data: body,
+        showLoading: options.showLoading ?? billPrint,
+        showError: true,
+        sendTimeoutMs: COMMAND_TIMEOUT_MS,
+        receiveTimeoutMs: COMMAND_TIMEOUT_MS,
+      }),
+      packetSize,
+    ]);
     const answer = isMap(result.data) ? result.data : {};
-    if (isMap(answer.data)) answer.data = { ...answer.data, mtu: packetSize };
+    if (isMap(answer.data)) answer.data = { ...answer.data, mtu: size };
     const response = PrintCommandResponse.fromJson(answer);
     const batchNo = response.data?.printbatchNo ?? 0;
     if (result.status === 'success') {

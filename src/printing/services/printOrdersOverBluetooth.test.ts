@@ -4,8 +4,15 @@ import { isValidElement } from 'react';
 import { FakeClipboard, installClipboard } from '../../platform/clipboard';
 import { cutPackets } from '../records/PrintCommand';
 import { parsePrintOrder } from '../records/PrintOrder';
-import { PrinterDevice } from '../records/PrinterDevice';
-import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
+import {
+  commandBackEnd,
+  connectTestPrinter,
+  envelope,
+  sentReports,
+  setUpPrinting,
+  testBytes,
+  type PrintingTestBed,
+} from '../testing/printingTestBed';
 import { ordersAsText, provideCopyColumns } from './copyOrdersAsText';
 import { fetchPrintCommands } from './printCommands';
 import { printOrdersOverBluetooth, takeBluetoothBatch } from './printOrdersOverBluetooth';
@@ -14,7 +21,7 @@ const toasts: string[] = [];
 const loading: string[] = [];
 vi.mock('../../kit/toast', () => ({
   showToast: (m: string) => toasts.push(m),
-  showLoading: (o: { status?: string }) => loading.push(o.status ?? ''),
+  showLoading: (o?: { status?: string }) => loading.push(o?.status ?? '…'),
   dismissLoading: () => loading.push('-'),
 }));
 const tracked: [string, unknown][] = [];
@@ -34,34 +41,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function connect(name = 'HM-A300-0001') {
-  bed.central.addDevice({ id: 'P1', name });
-  await bed.manager.connectPrinter(new PrinterDevice(name, 'P1'), { manual: true, showToast: false });
-  await vi.advanceTimersByTimeAsync(150);
-}
-
-const bytes = (n: number, seed: number) => Array.from({ length: n }, (_, i) => (seed + i) % 256);
-
-/** A back end answering the configuration and the command request. */
-function backEnd(
-  entries: { id?: number; cmdContent: number[] }[],
-  config: unknown = { mtu: 20, sleep: 1000, a350Sleep: 3000 },
-  batchNo = 77,
-) {
-  bed.answer = (endpoint) => {
-    if (endpoint === 'getPrintConfig') return envelope(config);
-    if (endpoint === 'printResult') return envelope(null);
-    return envelope({
-      printbatchNo: batchNo,
-      cmdEncoding: 'Byte',
-      mtu: 999,
-      cmdContentList: entries,
-      orderInfoList: entries.map((e) => ({ id: e.id, receiverName: `收件人${e.id}` })),
-    });
-  };
-}
-
-const reports = () => bed.sent.filter((s) => s.endpoint === 'printResult').map((s) => s.request.data);
+const connect = (name = 'HM-A300-0001') => connectTestPrinter(bed, { name });
+const bytes = testBytes;
+const backEnd = (entries: Parameters<typeof commandBackEnd>[1], config?: unknown, batchNo?: number) =>
+  commandBackEnd(bed, entries, config, batchNo);
+const reports = () => sentReports(bed);
 
 async function run(ids: (number | string)[], options: Parameters<typeof printOrdersOverBluetooth>[1] = {}) {
   const pending = printOrdersOverBluetooth(ids, options);
@@ -184,7 +168,8 @@ describe('printOrdersOverBluetooth', () => {
     expect(Buffer.concat(bed.central.writes.map((w) => w.bytes))).toEqual(
       Buffer.from([...bytes(45, 0), ...bytes(20, 100)]),
     );
-    expect(loading).toEqual(['第1单 打印中...', '第3单 打印中...', '-']);
+    expect(loading).toEqual(['…', '第1单 打印中...', '第3单 打印中...', '-']);
+    expect(bed.sent.find((x) => x.endpoint === 'blueToothPrint')?.request.showLoading).toBe(false);
     expect(tracked.map(([n, p]) => [n, p])).toEqual([
       ['bluetooth_info', { deviceName: 'HM-A300-0001', userId: '', mtu: '20', orderID: '1', index: '1' }],
       ['bluetooth_info', { deviceName: 'HM-A300-0001', userId: '', mtu: '20', orderID: '3', index: '3' }],
@@ -241,7 +226,7 @@ describe('printOrdersOverBluetooth', () => {
     await connect();
     backEnd([{ id: 1, cmdContent: bytes(3, 0) }]);
     await run([1]);
-    expect(loading[0]).toBe('打印中...');
+    expect(loading).toEqual(['…', '打印中...', '-']);
     const dialog = bed.dialogs[0];
     expect(dialog.confirmText).toBe('查看');
     render(isValidElement(dialog.contentView) ? dialog.contentView : null);

@@ -82,14 +82,76 @@ function showResultDialog(
     .catch(() => undefined);
 }
 
+/** Work that must not hold up the writes: it runs in a later task, in order, or at once on `finish`. */
+class SideWork {
+  private tasks: (() => void)[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  add(task: () => void): void {
+    this.tasks.push(task);
+    this.timer ??= setTimeout(this.run, 0);
+  }
+
+  finish(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.run();
+  }
+
+  private readonly run = (): void => {
+    this.timer = null;
+    const tasks = this.tasks;
+    this.tasks = [];
+    for (const task of tasks) task();
+  };
+}
+
+let jobRunning = false;
+
+/** Tests only. */
+export function resetPrintJobForTests(): void {
+  jobRunning = false;
+}
+
 /**
  * Prints the orders on the connected printer one after another and reports each result. Answers null
- * without a printer, false when nothing could be printed, else true.
+ * without a printer, false when nothing could be printed or another job is running, else true.
  */
 export async function printOrdersOverBluetooth(
   ids: readonly OrderId[],
   options: PrintJobOptions = {},
 ): Promise<boolean | null> {
+  if (jobRunning) {
+    debugLog('[打印] 打印任务进行中，忽略本次打印');
+    return false;
+  }
+  const manager = blePrinterManager();
+  if (!manager.connectedPrinter()) {
+    showNoPrinterDialog();
+    return null;
+  }
+  if (ids.length === 0) {
+    showToast('选择打印的订单不能为空');
+    return false;
+  }
+  jobRunning = true;
+  // The overlay holds from the tap until the orders are through; the command request shows none of its own.
+  let running = true;
+  const end = () => {
+    if (!running) return;
+    running = false;
+    jobRunning = false;
+    dismissLoading();
+  };
+  try {
+    showLoading();
+    return await runJob(ids, options, end);
+  } finally {
+    end();
+  }
+}
+
+/** The job after its checks; `end` closes the overlay and lets the next job start. */
+async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: () => void): Promise<boolean> {
   const {
     billPrint = true,
     extraParams = null,
@@ -100,14 +162,11 @@ export async function printOrdersOverBluetooth(
     type = 0,
   } = options;
   const manager = blePrinterManager();
-  if (!manager.connectedPrinter()) {
-    showNoPrinterDialog();
-    return null;
-  }
-  if (ids.length === 0) {
-    showToast('选择打印的订单不能为空');
-    return false;
-  }
+  const sideWork = new SideWork();
+  const closeOverlay = () => {
+    sideWork.finish();
+    end();
+  };
   let results: PrintTaskResult[] = [];
   let batchNo = 0;
   let reported = false;
@@ -117,9 +176,17 @@ export async function printOrdersOverBluetooth(
     reportPrintResult(results, String(batchNo), { rePrint });
   };
   try {
-    const config = await loadPrintConfig(manager.connectedDevice?.name ?? null);
+    // The configuration and the commands are asked at once; only the cutting waits for the packet size.
+    const loading = loadPrintConfig(manager.connectedDevice?.name ?? null);
+    const fetched = await fetchPrintCommands(
+      ids,
+      extraParams,
+      billPrint,
+      loading.then((c) => c.mtu),
+      { showLoading: false },
+    );
+    const config = await loading;
     debugLog(`[打印] 本次生效配置：${config.toString()}`);
-    const fetched = await fetchPrintCommands(ids, extraParams, billPrint, config.mtu);
     const { entries, orders } = fetched;
     batchNo = fetched.batchNo;
     if (entries.length === 0) return false;
@@ -139,16 +206,21 @@ export async function printOrdersOverBluetooth(
         continue;
       }
       try {
-        showLoading({ status: n === 1 ? '打印中...' : `第${j + 1}单 打印中...` });
-        trackEvent('bluetooth_info', {
-          deviceName: manager.connectedDevice?.name ?? '-',
-          userId: session.user?.id != null ? String(session.user.id) : '',
-          mtu: String(entry.mtu ?? config.mtu),
-          orderID: entry.id === null ? '-' : String(entry.id),
-          index: String(j + 1),
-        });
         debugLog(`[打印] 第 ${j + 1} 单开始  当前mtu: ${entry.mtu ?? config.mtu}`);
-        const result = await manager.enqueuePrint(entry.packets);
+        const printing = manager.enqueuePrint(entry.packets);
+        // The status text and the analytics record follow once the order's first write is on its way.
+        const deviceName = manager.connectedDevice?.name ?? '-';
+        sideWork.add(() => {
+          showLoading({ status: n === 1 ? '打印中...' : `第${j + 1}单 打印中...` });
+          trackEvent('bluetooth_info', {
+            deviceName,
+            userId: session.user?.id != null ? String(session.user.id) : '',
+            mtu: String(entry.mtu ?? config.mtu),
+            orderID: entry.id === null ? '-' : String(entry.id),
+            index: String(j + 1),
+          });
+        });
+        const result = await printing;
         debugLog(`[打印] 第 ${j + 1} 单打印结果 ${result.success}  ${result.message}`);
         if (result.success) {
           printed.push(idText(entry.id));
@@ -169,29 +241,30 @@ export async function printOrdersOverBluetooth(
         }
       }
     }
-    // Requested orders the answer did not cover are reported as failed too.
-    if (entries.every((e) => e.id !== null)) {
-      const covered = new Set(entries.map((e) => idText(e.id)));
-      for (const id of ids) {
-        if (covered.has(idText(id))) continue;
-        covered.add(idText(id));
-        results.push({
-          errorMessage: NO_COMMANDS_MESSAGE,
-          orderId: id,
-          printBatchTaskNum: results.length + 1,
-          printStatus: -1,
-        });
-      }
+    // Every requested order the answer did not cover is reported as failed too.
+    const covered = new Set(results.map((r) => idText(r.orderId)));
+    for (const id of ids) {
+      if (covered.has(idText(id))) continue;
+      covered.add(idText(id));
+      results.push({
+        errorMessage: NO_COMMANDS_MESSAGE,
+        orderId: id,
+        printBatchTaskNum: results.length + 1,
+        printStatus: -1,
+      });
     }
-    dismissLoading();
+    closeOverlay();
     report();
 
-    const skipped = options.skippedIds ?? [];
-    const outcome: PrintOutcome = [printed, failed, noCommands, orders];
-    const failedCount = Math.max(0, ids.length + skipped.length - printed.length);
+    // Counted by distinct order; orders left out of the batch are handed back as failed.
+    const skipped = (options.skippedIds ?? []).map(idText);
+    const printedOrders = new Set(results.filter((r) => r.printStatus === 1).map((r) => idText(r.orderId)));
+    const requested = new Set([...ids.map(idText), ...skipped]);
+    const failedCount = [...requested].filter((id) => !printedOrders.has(id)).length;
+    const outcome: PrintOutcome = [printed, [...failed, ...skipped], noCommands, orders];
     if (type === 0) {
       onPrinted?.(...outcome);
-      if (withDialog) showResultDialog(printed.length, failedCount, outcome, onResult);
+      if (withDialog) showResultDialog(printedOrders.size, failedCount, outcome, onResult);
       else onResult?.(...outcome);
     } else {
       onPrinted?.(...outcome);
@@ -199,7 +272,7 @@ export async function printOrdersOverBluetooth(
     return true;
   } catch (error) {
     debugLog(`[打印] 打印任务异常 ${errorText(error)}`);
-    dismissLoading();
+    closeOverlay();
     if (results.length > 0) report();
     return false;
   }

@@ -1,4 +1,6 @@
 // Test wiring of the printer code: a fake central, an in-memory store, a recorded back end.
+import { vi } from 'vitest';
+import { PrinterDevice } from '../records/PrinterDevice';
 import { getAppContext } from '../../core/context/AppContext';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
@@ -7,6 +9,7 @@ import { FakeBleCentral, FakeBlePermissions, installBleCentral, installBlePermis
 import { resetBluetoothEventHubForTests, type BluetoothEvent } from '../services/BluetoothEventHub';
 import { resetBlePrinterManagerForTests, type BlePrinterManager } from '../services/BlePrinterManager';
 import { resetAutoConnectForTests } from '../services/PrinterConnectionService';
+import { resetPrintJobForTests } from '../services/printOrdersOverBluetooth';
 import {
   providePrintingDeps,
   type ConfirmDialogOptions,
@@ -45,6 +48,7 @@ export function setUpPrinting(): PrintingTestBed {
   hub.preferences = store;
   hub.dialogContext = {};
   resetAutoConnectForTests();
+  resetPrintJobForTests();
   const manager = resetBlePrinterManagerForTests(central);
   const bed: PrintingTestBed = {
     central,
@@ -88,3 +92,44 @@ export function envelope(data: unknown, success = true): PrintApiResult {
 }
 
 export { resetBluetoothEventHubForTests };
+
+/** Connects a fake printer by hand and waits until the manager holds it. */
+export async function connectTestPrinter(
+  bed: PrintingTestBed,
+  options: { id?: string; name?: string; showToast?: boolean } = {},
+): Promise<PrinterDevice> {
+  const { id = 'P1', name = 'HM-A300-0001', showToast = false } = options;
+  bed.central.addDevice({ id, name });
+  const device = new PrinterDevice(name, id);
+  await bed.manager.connectPrinter(device, { manual: true, showToast });
+  await vi.advanceTimersByTimeAsync(150);
+  return device;
+}
+
+/** Bytes 0…255 counted up from `seed`. */
+export const testBytes = (n: number, seed: number): number[] => Array.from({ length: n }, (_, i) => (seed + i) % 256);
+
+/** A back end answering the configuration and the command request. */
+export function commandBackEnd(
+  bed: PrintingTestBed,
+  entries: { id?: number; cmdContent: number[] }[],
+  config: unknown = { mtu: 20, sleep: 1000, a350Sleep: 3000 },
+  batchNo = 77,
+): void {
+  bed.answer = (endpoint) => {
+    if (endpoint === 'getPrintConfig') return envelope(config);
+    if (endpoint === 'printResult') return envelope(null);
+    return envelope({
+      printbatchNo: batchNo,
+      cmdEncoding: 'Byte',
+      mtu: 999,
+      cmdContentList: entries,
+      orderInfoList: entries.map((e) => ({ id: e.id, receiverName: `收件人${e.id}` })),
+    });
+  };
+}
+
+/** The bodies of the result reports sent so far. */
+export function sentReports(bed: PrintingTestBed): (Record<string, unknown> | undefined)[] {
+  return bed.sent.filter((s) => s.endpoint === 'printResult').map((s) => s.request.data);
+}

@@ -6,6 +6,7 @@ import { devLog, errorText } from '../devLog';
 import { cancelConnectTimer, cancelScanTimer, type BleLink, type BleLinkContext, type BleLinkState } from './link';
 
 export const ADAPTER_OFF_TEXT = '系统蓝牙未启动，请手动开启后重试';
+export const NO_BLUETOOTH_TEXT = '系统不支持蓝牙功能';
 
 /** An adapter that is ready, or not yet known, may scan and connect. */
 export function adapterUsable(status: BleAdapterStatus): boolean {
@@ -71,7 +72,7 @@ export async function onBleStatusChanged(link: BleLink, status: BleAdapterStatus
     case 'unsupported':
       link.stopScan();
       link.resetBleState();
-      showToast(ADAPTER_OFF_TEXT);
+      showToast(NO_BLUETOOTH_TEXT);
       break;
     case 'unauthorized':
     case 'locationServicesDisabled': {

@@ -93,8 +93,12 @@ export class BleConnector {
     try {
       link.connectTimer = setInterval(() => {
         if (attempt !== this.attempt) return;
+        if (link.connectedDevice) {
+          cancelConnectTimer(link);
+          return;
+        }
         count -= 1;
-        if (count >= 0 || link.connectedDevice) return;
+        if (count >= 0) return;
         link.disconnectPrinter(device);
         devLog('【蓝牙】连接超时断开连接');
         cancelConnectTimer(link);
@@ -155,6 +159,8 @@ export class BleConnector {
   onPrinterConnected(device: PrinterDevice): void {
     const link = this.ctx.link;
     rememberPrinter(device);
+    // However the printer got connected, its countdown is over.
+    cancelConnectTimer(link);
     void link.discoverPrinterCharacteristics(device);
     link.resetScanner();
     link.connectedDevice = device;

@@ -4,6 +4,47 @@ import { devLog, errorText } from '../devLog';
 import type { BleLink, BleLinkContext, PrintPackets, PrintWriteResult } from './link';
 
 const ACK_EVERY = 20;
+/** The longest one write may take; the Android plugin gives up after the same time, a browser never does. */
+export const WRITE_TIMEOUT_MS = 5000;
+
+/** A write that did not settle in time; the order ends as a Bluetooth fault, not as a refused write. */
+export class WriteTimeoutError extends Error {
+  constructor() {
+    super(`write did not finish within ${WRITE_TIMEOUT_MS} ms`);
+  }
+}
+
+/**
+ * Bounds each write of one order by the time-out with a single timer: it only re-arms itself when the
+ * write in flight started later than the one it was set for.
+ */
+class WriteDeadline {
+  private startedAt = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private expire!: (error: Error) => void;
+  private readonly expired = new Promise<never>((_, reject) => (this.expire = reject));
+
+  constructor() {
+    this.expired.catch(() => undefined);
+  }
+
+  run(write: Promise<void>): Promise<void> {
+    this.startedAt = Date.now();
+    this.timer ??= setTimeout(this.check, WRITE_TIMEOUT_MS);
+    return Promise.race([write, this.expired]);
+  }
+
+  private readonly check = (): void => {
+    const left = this.startedAt + WRITE_TIMEOUT_MS - Date.now();
+    if (left > 0) this.timer = setTimeout(this.check, left);
+    else this.expire(new WriteTimeoutError());
+  };
+
+  stop(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
 
 /** Runs after every earlier queued print has finished; a failed print never blocks the next. */
 export function enqueuePrint(link: BleLink, packets: PrintPackets): Promise<PrintWriteResult> {
@@ -63,16 +104,23 @@ export async function writeBlePrintData({ link, central: centralOf }: BleLinkCon
   devLog(`[蓝牙打印] 开始写入 特征值 ${describeCharacteristic(target)}（整包下发，MTU 分包=0.3.7 行为）`);
   const n = packets.length;
   const central = centralOf();
+  const deadline = new WriteDeadline();
   try {
     for (let i = 0; i < n; i++) {
       const packet = packets[i];
       const bytes = packet instanceof Uint8Array ? packet : Uint8Array.from(packet);
-      if (needsAck(name, i, n)) await central.writeCharacteristicWithResponse(target, bytes);
-      else await central.writeCharacteristicWithoutResponse(target, bytes);
+      await deadline.run(
+        needsAck(name, i, n)
+          ? central.writeCharacteristicWithResponse(target, bytes)
+          : central.writeCharacteristicWithoutResponse(target, bytes),
+      );
     }
   } catch (error) {
     devLog(`【蓝牙】写入数据异常: ${errorText(error)}`);
+    if (error instanceof WriteTimeoutError) throw error;
     return false;
+  } finally {
+    deadline.stop();
   }
   devLog(`[蓝牙打印] 写入完成 共${n}包`);
   return true;

@@ -4,7 +4,7 @@ import { PrinterDevice } from '../../records/PrinterDevice';
 import { isPrinterAutoConnectEnabled, readRememberedPrinters } from '../BluetoothEventHub';
 import { ensureBluetoothPermissions } from '../blePermissionPrompts';
 import { devLog, errorText } from '../devLog';
-import { ADAPTER_OFF_TEXT, watchAdapterStatus } from './adapterState';
+import { ADAPTER_OFF_TEXT, NO_BLUETOOTH_TEXT, watchAdapterStatus } from './adapterState';
 import { cancelScanTimer, type BleLinkContext } from './link';
 
 const SCAN_SECONDS = 30;
@@ -12,6 +12,8 @@ const SCAN_SECONDS = 30;
 /** Scanning for printers: the result list, the 30 s countdown and auto-connect on each tick. */
 export class BleScanner {
   private countdown = SCAN_SECONDS;
+  /** Bumped by every stop and reset: a result still on its way from before is dropped. */
+  private epoch = 0;
 
   constructor(private readonly ctx: BleLinkContext) {}
 
@@ -49,7 +51,7 @@ export class BleScanner {
         return Promise.resolve();
       }
       if (link.bleStatus === 'unsupported') {
-        showToast('系统不支持蓝牙功能');
+        showToast(NO_BLUETOOTH_TEXT);
         return Promise.resolve();
       }
       this.subscribe();
@@ -73,7 +75,10 @@ export class BleScanner {
           sub.cancel();
           if (link.scanSubscription === sub) link.scanSubscription = null;
         },
-        onDone: () => devLog('【蓝牙】扫描器创建错误'),
+        onDone: () => {
+          devLog('【蓝牙】扫描结束');
+          if (link.scanSubscription === sub) link.scanSubscription = null;
+        },
       });
       link.scanSubscription = sub;
       link.startScanTimer();
@@ -88,8 +93,12 @@ export class BleScanner {
 
   private onResult(result: BleScanResult): void {
     if (result.rssi <= -90 || result.name === '') return;
+    const link = this.ctx.link;
+    const epoch = this.epoch;
+    const devices = link.devices;
     setTimeout(() => {
-      const devices = this.ctx.link.devices;
+      // A stop, a reset or a new scan since it arrived: the list it was meant for is gone.
+      if (epoch !== this.epoch || devices !== link.devices) return;
       const device = new PrinterDevice(result.name, result.id);
       const at = devices.findIndex((d) => d.id === device.id);
       if (at >= 0) devices[at] = device;
@@ -104,7 +113,8 @@ export class BleScanner {
       return;
     }
     link.isScanning = true;
-    link.devices.length = 0;
+    // A new list: screens may still hold the one published before.
+    link.devices = [];
     link.publishScanUpdate();
     if (link.scanSubscription?.isPaused) link.scanSubscription.resume();
     if (!link.scanTimer) {
@@ -134,6 +144,7 @@ export class BleScanner {
   stop(options: { quiet?: boolean }): void {
     const link = this.ctx.link;
     devLog('【蓝牙】停止扫描');
+    this.epoch++;
     cancelScanTimer(link);
     link.isScanning = false;
     link.scanSubscription?.pause();
