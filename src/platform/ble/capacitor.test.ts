@@ -46,10 +46,13 @@ const bridge = installAndroidBridge({
     },
     startNotifications: () => undefined,
     stopNotifications: () => undefined,
+    checkPermissions: () => permissionStates(),
   },
 });
+let permissionStates: () => Record<string, unknown> = () => ({});
 
 const { CapacitorBleCentral } = await import('./CapacitorBleCentral');
+const { blePermissions } = await import('./index');
 
 const handlers = <T>(events: T[]) => ({ onData: (v: T) => events.push(v), onError: vi.fn(), onDone: vi.fn() });
 
@@ -75,7 +78,12 @@ describe('CapacitorBleCentral on the Capacitor bridge', () => {
     const seen: { id: string; name: string; rssi: number }[] = [];
     const scan = central.scanForDevices(handlers(seen));
     await bridge.settled();
-    bridge.notify('BluetoothLe', 'onScanResult', { device: { deviceId: PRINTER, name: 'Q2' }, localName: 'Q2-1', rssi: -60, txPower: 127 });
+    bridge.notify('BluetoothLe', 'onScanResult', {
+      device: { deviceId: PRINTER, name: 'Q2' },
+      localName: 'Q2-1',
+      rssi: -60,
+      txPower: 127,
+    });
     expect(seen).toEqual([{ id: PRINTER, name: 'Q2-1', rssi: -60 }]);
     expect(bridge.callsTo('BluetoothLe').find((c) => c.methodName === 'requestLEScan')?.options).toMatchObject({
       allowDuplicates: true,
@@ -116,5 +124,22 @@ describe('CapacitorBleCentral on the Capacitor bridge', () => {
     bridge.notify('BluetoothLe', `disconnected|${PRINTER}`, {});
     expect(updates.at(-1)).toEqual({ deviceId: PRINTER, state: 'disconnected' });
     link.cancel();
+  });
+});
+
+describe('Bluetooth permission status on the Capacitor bridge', () => {
+  it("reads the system state by the plugin's permission names, without asking", async () => {
+    permissionStates = () => ({
+      BLUETOOTH_SCAN: 'granted',
+      BLUETOOTH_CONNECT: 'denied',
+      ACCESS_FINE_LOCATION: 'prompt',
+    });
+    const permissions = blePermissions();
+    expect(await permissions.status('bluetoothScan')).toBe('granted');
+    expect(await permissions.status('bluetoothConnect')).toBe('denied');
+    expect(await permissions.status('locationWhenInUse')).toBe('denied');
+    const calls = bridge.callsTo('BluetoothLe').map((c) => c.methodName);
+    expect(calls.filter((m) => m === 'checkPermissions')).toHaveLength(3);
+    expect(calls).not.toContain('requestPermissions');
   });
 });
