@@ -2,7 +2,10 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentKitToast, kitToastDuration, showKitToast, showSuccessToast, toastTopOffset } from './KitToast';
 
-const bubbles = () => Array.from(document.querySelectorAll<HTMLElement>('[data-kit="kit-toast"]')).filter((el) => el.closest<HTMLElement>('[data-kit-toast-entry]')?.style.display !== 'none');
+const bubbles = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('[data-kit="kit-toast"]')).filter(
+    (el) => el.closest<HTMLElement>('[data-kit-toast-entry]')?.style.display !== 'none',
+  );
 
 describe('kit toast duration', () => {
   it.each([

@@ -90,6 +90,14 @@ export const themeColors = {
   glassBorder: 'rgba(255, 255, 255, 0.7)',
 
   // One-off colours of single components, kept exactly as they were.
+  /** The kit's wheels: the band lines (#7D7F82 at alpha 0x1A), the selected entry, the picker's backdrop. */
+  wheelBand: 'rgba(125, 127, 130, 0.102)',
+  wheelSelectedText: '#111111',
+  wheelBackdrop: 'rgba(255, 255, 255, 0.541)',
+  /** The wheel picker's confirm button (one step off the brand colour). */
+  wheelConfirm: '#ff6700',
+  /** The connector of a step that is still ahead. */
+  stepIdle: '#e7e7e7',
   /** Border of a selected input tag (one step off the brand colour). */
   tagSelectedBorder: '#ff6800',
   /** The region picker's confirm button (one step off the brand colour). */
