@@ -4,6 +4,7 @@ import { netRoutes } from './net';
 import { ossRoutes } from './oss';
 import { printingRoutes } from './printing';
 import { rootRoutes } from './root';
+import { updateRoutes } from './update';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -12,4 +13,5 @@ export const featureRoutes: SandboxRoutes[] = [
   netRoutes,
   rootRoutes,
   printingRoutes,
+  updateRoutes,
 ];
