@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { installScreenScaling } from '../../src/core/screen';
 import '../../src/app/global.css';
 import { appNavigator, NavigatorView, popRoute, pushRouteName } from '../../src/core/navigation';
-import { installThemeTokens, showKitAlert } from '../../src/kit';
+import { installThemeTokens, showKitConfirm } from '../../src/kit';
 
 installScreenScaling();
 installThemeTokens();
@@ -18,7 +18,7 @@ function note(text: string) {
 
 const variants: Record<string, () => void> = {
   confirm: () =>
-    showKitAlert(
+    showKitConfirm(
       '取消',
       '确定',
       '删除后该地址将无法恢复，确定删除吗？',
@@ -33,7 +33,7 @@ const variants: Record<string, () => void> = {
       '提示',
     ),
   noMessage: () =>
-    showKitAlert(
+    showKitConfirm(
       '取消',
       '确定',
       undefined,
@@ -42,7 +42,7 @@ const variants: Record<string, () => void> = {
       '是否退出登录？',
     ),
   longTitle: () =>
-    showKitAlert(
+    showKitConfirm(
       '再想想',
       '继续',
       '内容',

@@ -1,5 +1,6 @@
 import type { SandboxRoutes } from '../server';
 import { accountRoutes } from './account';
+import { dialogsRoutes } from './dialogs';
 import { netRoutes } from './net';
 import { ossRoutes } from './oss';
 import { printingRoutes } from './printing';
@@ -14,4 +15,5 @@ export const featureRoutes: SandboxRoutes[] = [
   rootRoutes,
   printingRoutes,
   updateRoutes,
+  dialogsRoutes,
 ];

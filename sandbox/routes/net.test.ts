@@ -1,27 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
-import { sandboxMd5 } from '../signature';
+import { signedHeaders as sharedSignedHeaders } from '../testHeaders';
 import { parseMultipart } from './net';
 
 const config = { signSecret: '0123456789abcdef0123456789abcdef', maxClockSkewMs: 60_000 };
 
-function signedHeaders() {
-  const t = String(Date.now());
-  const nonce = 'device-1';
-  return {
-    appversion: '1.0.0',
-    buildnumber: '1',
-    appid: '1',
-    clienttype: 'android',
-    timestamp: t,
-    channel: 'TENCENT',
-    source: 'mobileapp',
-    mac: '',
-    traceid: sandboxMd5(`${nonce} ${t}`),
-    nonce,
-    signature: sandboxMd5(`${config.signSecret}${t}${nonce}`),
-  };
-}
+const signedHeaders = () => sharedSignedHeaders(config.signSecret);
 
 function multipart(boundary: string, parts: { name: string; fileName?: string; type?: string; body: string }[]) {
   const chunks = parts.map((p) => {

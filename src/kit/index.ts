@@ -167,6 +167,7 @@ export {
   type PXDividerLine,
   PXKitDialogs,
   showKitAlert,
+  showKitConfirm,
 } from './dialogs/PXKitDialogs';
 export { installThemeTokens } from './theme/tokens';
 export {
@@ -201,3 +202,63 @@ export { PXStarRating, ratingStateAt, type PXStarRatingProps, type RatingState }
 export { connectorDone, PXSteps, PXStepsStyle, stepIcon, type PXStepItem } from './controls/PXSteps';
 export { STEP_LINE_WIDTH, StepLinePainter, type StepLineSegment } from './controls/StepLinePainter';
 export { StepLine } from './controls/StepLine';
+export {
+  PXActionSheetItemStyle,
+  type PXActionSheetItem,
+  type PXActionSheetProps,
+  type PXActionSheetResult,
+  showKitActionSheet,
+  showPXActionSheet,
+} from './sheets/PXActionSheet';
+export { keyboardInset, useKeyboardInset } from './sheets/useKeyboardInset';
+export {
+  allowsClosing,
+  type ConfirmDialogOptions,
+  type ConfirmDialogRef,
+  dialogDisabledButtonStyle,
+  dialogMainButtonStyle,
+  dialogSecondaryButtonStyle,
+  type DialogTapResult,
+  runDialogTap,
+  showConfirmDialog,
+} from './dialogs/showConfirmDialog';
+export {
+  emptyBoxBuilder,
+  showCloudPrintTrialDialog,
+  showKitPrompt,
+  showSubmitSuccessDialog,
+  showTextConfirmDialog,
+  STEP_CONNECTOR_ORANGE,
+  type TextConfirmOptions,
+  TimelineSteps,
+  type TimelineStepsProps,
+} from './dialogs/CommonPopups';
+export {
+  FEATURE_INTRODUCTIONS,
+  INTRO_LEAVE_DELAY_MS,
+  IntroductionHeader,
+  openUpdateDialog,
+  PlatformPrintNoticeBody,
+  showEvaluationIntroSheet,
+  showLogoutPrompt,
+  showNotificationGuideSheet,
+  showPlatformPrintNotice,
+  showRefundCentreIntro,
+  showReturnScanIntro,
+  showShareTargetsSheet,
+  type UpdateDialogOptions,
+} from './dialogs/FeaturePopups';
+export { AppUpdatePage, type AppUpdatePageProps, type AppVersionRecord, isDownloadAddress } from './dialogs/AppUpdatePage';
+export { StepTimelineItem, type StepTimelineItemProps } from './controls/StepTimelineItem';
+export {
+  FADE_MS,
+  FadeOverlay,
+  type FadeOverlayProps,
+  type FadingOverlayEntry,
+  showInFadingOverlay,
+  SLIDE_MS,
+  SlideDownBanner,
+  type SlideDownBannerProps,
+  TopSlidePopup,
+} from './overlays';
+export { safeAreaInset, type SafeAreaSide } from './layout/safeArea';

@@ -39,12 +39,7 @@ export async function handleIncomingUri(uri: string, from: LinkFrom = 'app'): Pr
     debugLog(`【链接】无法解码，不打开：${uri}`);
     return {};
   }
-  let url: URL | null = null;
-  try {
-    url = new URL(uri);
-  } catch {
-    url = null;
-  }
+  const url = URL.canParse(uri) ? new URL(uri) : null;
   const query = url ? queryOf(url) : {};
   const action: LinkAction = FILE_LINK.test(decoded)
     ? 'file'

@@ -152,6 +152,14 @@ export const WebPageUrls = {
   get appDownloadUrl() {
     return `${host('VITE_H5_HOST')}/ued-projects/pex-merchant-mobile/#/appDownload`;
   },
+  /** The cloud-printing trial application (setting VITE_CLOUD_PRINT_TRIAL_URL, else on the web console). */
+  get cloudPrintTrialUrl() {
+    return text('VITE_CLOUD_PRINT_TRIAL_URL') || `${host('VITE_WEB_CONSOLE_HOST')}/#/cloudPrint/trial`;
+  },
+  /** The page behind the phrase " 云打印服务 " (setting VITE_CLOUD_PRINT_SERVICE_URL, else the web console). */
+  get cloudPrintServiceUrl() {
+    return text('VITE_CLOUD_PRINT_SERVICE_URL') || host('VITE_WEB_CONSOLE_HOST');
+  },
   get proxySwitchKey() {
     return `CreateHttpProxy_${EnvConfig.envName}`;
   },

@@ -81,15 +81,21 @@ function PageLayer({ entry, covered }: { entry: PageEntry; covered: boolean }) {
 const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const { options } = entry;
   return (
-    <div className={`${styles.overlay} ${styles[options.placement]}`} data-overlay={options.kind} role="presentation">
-      <div
-        className={styles.barrier}
-        style={{ background: options.barrierColor }}
-        data-testid="overlay-barrier"
-        onClick={() => {
-          if (options.barrierDismissible) entry.handle.close();
-        }}
-      />
+    <div
+      className={`${styles.overlay} ${styles[options.placement]} ${options.passThrough ? styles.passThrough : ''}`}
+      data-overlay={options.kind}
+      role="presentation"
+    >
+      {options.passThrough ? null : (
+        <div
+          className={styles.barrier}
+          style={{ background: options.barrierColor }}
+          data-testid="overlay-barrier"
+          onClick={() => {
+            if (options.barrierDismissible) entry.handle.close();
+          }}
+        />
+      )}
       <div className={styles.content}>{entry.render(entry.handle)}</div>
     </div>
   );

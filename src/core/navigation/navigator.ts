@@ -189,6 +189,7 @@ export class AppNavigator {
           barrierDismissible: options.barrierDismissible ?? true,
           barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.5)',
           placement: options.placement ?? (kind === 'sheet' ? 'bottom' : kind === 'dialog' ? 'center' : 'fill'),
+          passThrough: options.passThrough ?? false,
         },
         render: render as OverlayRender<unknown>,
         handle,
@@ -199,7 +200,7 @@ export class AppNavigator {
     });
   }
 
-  /** A page may take over the system back action while it is on top (return true when handled). */
+  /** A page or overlay may take over the system back action while it is on top (return true when handled). */
   setBackInterceptor(key: string, interceptor: (() => boolean) | null): void {
     if (interceptor) this.backInterceptors.set(key, interceptor);
     else this.backInterceptors.delete(key);
@@ -208,7 +209,7 @@ export class AppNavigator {
   /** The system back action: closes the topmost overlay or page. False when nothing could be closed. */
   handleBack(): boolean {
     const top = this.topEntry;
-    if (top?.kind === 'page') {
+    if (top) {
       const interceptor = this.backInterceptors.get(top.key);
       if (interceptor?.()) return true;
     }

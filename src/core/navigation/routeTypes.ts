@@ -38,6 +38,8 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** Where the content sits: centred (dialogs), at the bottom (sheets) or filling the screen. */
   placement?: 'center' | 'bottom' | 'fill';
+  /** Touches outside the content reach the page beneath (no barrier; the content handles taps outside). */
+  passThrough?: boolean;
   /** A name for the debug log. */
   name?: string;
 }

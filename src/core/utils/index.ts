@@ -31,3 +31,14 @@ export {
 export { DEBOUNCE_MS, debounceShared, throttle } from './throttle';
 export { copyToClipboard, readClipboardText } from './clipboard';
 export { delay, errorText } from './async';
+export {
+  JsonKindError,
+  readBool,
+  readId,
+  readInt,
+  readList,
+  readListOf,
+  readMap,
+  readNumber,
+  readText,
+} from './jsonRead';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { appNavigator, popRoute } from '../../core/navigation';
 import { GLOBAL_CONFIG_ID, KitStyleRegistry, PX_CONFIG_ID } from '../controls/KitStyle';
 import { PXAlertDialog, type PXAlertDialogProps } from './PXAlertDialog';
-import { kitAlertHairline, PXKitDialogs, showKitAlert } from './PXKitDialogs';
+import { kitAlertHairline, PXKitDialogs, showKitAlert, showKitConfirm } from './PXKitDialogs';
 import { overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 
 const overlays = overlayCount;
@@ -139,11 +139,11 @@ describe('PXAlertDialog', () => {
   });
 });
 
-describe('showKitAlert', () => {
+describe('showKitConfirm', () => {
   useNavigatorWithPage();
 
   const open = (first = vi.fn(), second = vi.fn()) => {
-    act(() => showKitAlert('取消', '确定', '确定删除吗？', first, second, '提示'));
+    act(() => showKitConfirm('取消', '确定', '确定删除吗？', first, second, '提示'));
     return { first, second };
   };
 
@@ -190,5 +190,54 @@ describe('showKitAlert', () => {
     expect(second).toHaveBeenCalledTimes(1);
     expect(overlays()).toBe(0);
     expect(appNavigator.topEntry).toMatchObject({ kind: 'page', path: '/aboutApp' });
+  });
+});
+
+describe('PXAlertDialog action layouts', () => {
+  // n, [kind, bottom corners "right left"] per button, list scrolls
+  it.each([
+    [1, [['primary', '8px 8px']], null],
+    [2, [['secondary', '0px 8px'], ['primary', '8px 0px']], null],
+    [3, [['primary', '0px 0px'], ['primary', '0px 0px'], ['primary', '8px 8px']], false],
+    [4, [...Array(3).fill(['primary', '0px 0px']), ['primary', '8px 8px']], true],
+    [6, [...Array(5).fill(['primary', '0px 0px']), ['primary', '8px 8px']], true],
+  ] as [number, [string, string][], boolean | null][])('%i actions', (n, expected, scrolls) => {
+    const onTap = vi.fn();
+    const titles = Array.from({ length: n }, (_, i) => `选项${i}`);
+    render(<PXAlertDialog title="提示" actionTitles={titles} onTap={onTap} />);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => [b.getAttribute('data-kit-action'), b.style.borderRadius.replace(/^0 0 /, '')])).toEqual(
+      expected,
+    );
+    buttons.forEach((b) => expect(b).toHaveStyle({ color: b.dataset.kitAction === 'primary' ? '#FF6F00' : '#1D2129' }));
+    const list = buttons[0].parentElement!;
+    if (scrolls === null) expect(list.style.height).not.toBe('135px');
+    else expect([list.style.height, list.className.includes('scrolls')]).toEqual(['135px', scrolls]);
+    buttons.forEach((b) => fireEvent.click(b));
+    expect(onTap.mock.calls).toEqual(titles.map((_, i) => [i]));
+  });
+
+  it('the title is cut after three lines', () => {
+    render(<PXAlertDialog title={'很长的标题'.repeat(30)} actionTitles={['好']} />);
+    expect(screen.getByRole('heading')).toHaveStyle({ WebkitLineClamp: '3' });
+  });
+});
+
+describe('showKitAlert', () => {
+  useNavigatorWithPage();
+
+  it('one primary action; a tap calls back without closing, a tap outside closes without calling back', async () => {
+    const onTap = vi.fn();
+    act(() => showKitAlert('我知道了', '已上传', onTap, '上传结果'));
+    const dialog = await screen.findByRole('alertdialog', { name: '上传结果' });
+    const [button] = within(dialog).getAllByRole('button');
+    expect(button).toHaveTextContent('我知道了');
+    expect(button).toHaveAttribute('data-kit-action', 'primary');
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(overlays()).toBe(1);
+    fireEvent.click(screen.getByTestId('overlay-barrier'));
+    expect(overlays()).toBe(0);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -36,24 +36,46 @@ export const PXKitDialogs = {
       />
     );
   },
+
+  /** Builds the alert with one title button. */
+  buildSingleAlertDialog(title: string, message: string | undefined, text: string, onTap: () => void): ReactElement {
+    return (
+      <PXAlertDialog
+        title={title}
+        message={message}
+        actions={[]}
+        actionTitles={[text]}
+        horizontalDivider={kitAlertHairline}
+        verticalDivider={kitAlertHairline}
+        titleMaxLines={3}
+        onTap={(index) => {
+          if (index === 0) onTap();
+        }}
+      />
+    );
+  },
 };
 
+function openKitDialog(build: () => ReactElement): void {
+  void pushOverlay(build, { kind: 'dialog', placement: 'center', barrierDismissible: true, name: '/kitAlert' });
+}
+
 /**
- * Opens the kit alert as a dialog that a tap outside (or the back action) closes without calling back.
- * The dialog never closes itself: the callbacks close it (`popRoute`) and do their work. Returns at once.
+ * The kit alert with two actions, as a dialog that a tap outside (or the back action) closes without calling
+ * back. The dialog never closes itself: the callbacks close it (`popRoute`) and do their work. Returns at once.
  */
-export function showKitAlert(
-  firstText: string,
-  secondText: string,
+export function showKitConfirm(
+  leftText: string,
+  rightText: string,
   message: string | undefined,
-  onFirst: () => void,
-  onSecond: () => void,
+  onLeft: () => void,
+  onRight: () => void,
   title: string,
 ): void {
-  void pushOverlay(() => PXKitDialogs.buildAlertDialog(title, message, firstText, secondText, onFirst, onSecond), {
-    kind: 'dialog',
-    placement: 'center',
-    barrierDismissible: true,
-    name: '/kitAlert',
-  });
+  openKitDialog(() => PXKitDialogs.buildAlertDialog(title, message, leftText, rightText, onLeft, onRight));
+}
+
+/** The kit alert with one action; like `showKitConfirm` otherwise. */
+export function showKitAlert(buttonText: string, message: string | undefined, onTap: () => void, title: string): void {
+  openKitDialog(() => PXKitDialogs.buildSingleAlertDialog(title, message, buttonText, onTap));
 }

@@ -23,7 +23,7 @@ afterEach(() => act(() => appNavigator.reset()));
 describe('showConfirmDialog', () => {
   it('shows title, body and the two default buttons; confirm closes', async () => {
     const onConfirm = vi.fn();
-    act(() => showConfirmDialog({ title: '提示', content: '确定删除吗？', onConfirm }));
+    act(() => void showConfirmDialog({ title: '提示', content: '确定删除吗？', onConfirm }));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('提示');
     expect(screen.getByRole('button', { name: '取消' })).toBeInTheDocument();
@@ -45,13 +45,13 @@ describe('showConfirmDialog', () => {
       1,
     ],
   ])('onConfirm: %s', async (_name, onConfirm, left) => {
-    act(() => showConfirmDialog({ content: 'c', onConfirm }));
+    act(() => void showConfirmDialog({ content: 'c', onConfirm }));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     expect(overlays()).toBe(left);
   });
 
   it('an empty cancel text leaves only the confirm button', async () => {
-    act(() => showConfirmDialog({ content: 'c', cancelText: '', confirmText: '我已知晓' }));
+    act(() => void showConfirmDialog({ content: 'c', cancelText: '', confirmText: '我已知晓' }));
     const dialog = await screen.findByRole('dialog');
     expect(
       within(dialog)
@@ -61,7 +61,7 @@ describe('showConfirmDialog', () => {
   });
 
   it('with barrierDismissible false a tap outside does nothing; otherwise it closes', async () => {
-    act(() => showConfirmDialog({ content: 'c', barrierDismissible: false }));
+    act(() => void showConfirmDialog({ content: 'c', barrierDismissible: false }));
     fireEvent.click(await screen.findByTestId('overlay-barrier'));
     expect(overlays()).toBe(1);
     act(() => appNavigator.reset());
@@ -69,20 +69,20 @@ describe('showConfirmDialog', () => {
       void pushRouteName('/aboutApp');
       await Promise.resolve();
     });
-    act(() => showConfirmDialog({ content: 'c' }));
+    act(() => void showConfirmDialog({ content: 'c' }));
     fireEvent.click(await screen.findByTestId('overlay-barrier'));
     expect(overlays()).toBe(0);
   });
 
   it('the close button closes first and then runs onClose', async () => {
     const onClose = vi.fn(() => expect(overlays()).toBe(0));
-    act(() => showConfirmDialog({ title: '', showClose: true, content: 'c', onClose }));
+    act(() => void showConfirmDialog({ title: '', showClose: true, content: 'c', onClose }));
     fireEvent.click(await screen.findByRole('button', { name: '关闭' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('buttonFlex sets the flex of cancel and confirm', async () => {
-    act(() => showConfirmDialog({ content: 'c', buttonFlex: [1, 2] }));
+    act(() => void showConfirmDialog({ content: 'c', buttonFlex: [1, 2] }));
     expect((await screen.findByRole('button', { name: '确定' })).style.flexGrow).toBe('2');
     expect(screen.getByRole('button', { name: '取消' }).style.flexGrow).toBe('1');
   });

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { pushOverlay, type OverlayHandle } from '../../core/navigation';
+import { appNavigator, pushOverlay, type OverlayHandle } from '../../core/navigation';
 import { screenScale } from '../../core/screen';
 import { CloseX } from '../sheets/CloseX';
 import styles from './ConfirmDialog.module.css';
@@ -37,7 +37,8 @@ export function allowsClosing(result: DialogTapResult): boolean {
   return result === undefined || result === true;
 }
 
-function runTap(callback: (() => DialogTapResult) | undefined, handle: OverlayHandle): void {
+/** Runs a button's callback; closes the dialog when its answer allows it. */
+export function runDialogTap(callback: (() => DialogTapResult) | undefined, handle: OverlayHandle): void {
   let result: DialogTapResult;
   try {
     result = callback?.();
@@ -103,7 +104,7 @@ function ConfirmDialog({ options, handle }: { options: ConfirmDialogOptions; han
             type="button"
             className={styles.cancelButton}
             style={{ flexGrow: buttonFlex[0], flexShrink: 1, flexBasis: 0 }}
-            onClick={() => runTap(onCancel, handle)}
+            onClick={() => runDialogTap(onCancel, handle)}
           >
             {cancelText}
           </button>
@@ -116,7 +117,7 @@ function ConfirmDialog({ options, handle }: { options: ConfirmDialogOptions; han
             type="button"
             className={styles.confirmButton}
             style={{ flexGrow: buttonFlex[1], flexShrink: 1, flexBasis: 0 }}
-            onClick={() => runTap(onConfirm, handle)}
+            onClick={() => runDialogTap(onConfirm, handle)}
           >
             {confirmText}
           </button>
@@ -157,28 +158,53 @@ function ConfirmDialog({ options, handle }: { options: ConfirmDialogOptions; han
   );
 }
 
+/** The way back to an open dialog: a callback that kept it open closes it when its work is done. */
+export interface ConfirmDialogRef {
+  /** Closes this dialog (nothing when it is already closed). */
+  close(): void;
+}
+
 /** The centred dialog with title, body and up to two buttons. Outcomes reach the caller through the callbacks. */
-export function showConfirmDialog(options: ConfirmDialogOptions = {}): void {
+export function showConfirmDialog(options: ConfirmDialogOptions = {}): ConfirmDialogRef {
   void pushOverlay((handle) => <ConfirmDialog options={options} handle={handle} />, {
     kind: 'dialog',
     placement: 'center',
     barrierDismissible: options.barrierDismissible ?? true,
     name: '/confirmDialog',
   });
+  // The navigator puts the entry on top synchronously.
+  const top = appNavigator.topEntry;
+  const handle = top?.kind === 'overlay' ? top.handle : undefined;
+  return { close: () => handle?.close() };
 }
 
-/** The dialog's button styles, for other centred dialogs. */
-export const confirmButtonStyle: CSSProperties = {
+const dialogButtonBase: CSSProperties = {
+  borderRadius: 6,
+  padding: 'calc(12 * var(--w)) calc(6 * var(--w))',
+  fontSize: 'calc(15 * var(--w))',
+  fontWeight: 500,
+  lineHeight: 1.2,
+  cursor: 'pointer',
+};
+
+/** The confirmation dialog's confirm button; the main button of the centred dialogs. */
+export const dialogMainButtonStyle: CSSProperties = {
+  ...dialogButtonBase,
   background: '#FF6F00',
   color: '#FFFFFF',
-  fontWeight: 500,
-  borderRadius: 6,
   border: 'none',
 };
-export const cancelButtonStyle: CSSProperties = {
+/** The confirmation dialog's cancel button; the secondary button of the centred dialogs. */
+export const dialogSecondaryButtonStyle: CSSProperties = {
+  ...dialogButtonBase,
   background: '#F1F1F1',
   color: '#1F1F1F',
-  fontWeight: 500,
-  borderRadius: 6,
   border: '1px solid #C9CDD4',
+};
+/** A main button that has nothing to send yet (it still takes taps). */
+export const dialogDisabledButtonStyle: CSSProperties = {
+  ...dialogButtonBase,
+  background: '#E5E6EB',
+  color: '#FFFFFF',
+  border: 'none',
 };

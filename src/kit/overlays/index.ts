@@ -1,1 +1,2 @@
-export { showInFadingOverlay, FADE_MS, type FadingOverlayEntry } from './showInFadingOverlay';
+export { FadeOverlay, type FadeOverlayProps, showInFadingOverlay, FADE_MS, type FadingOverlayEntry } from './showInFadingOverlay';
+export { SlideDownBanner, type SlideDownBannerProps, TopSlidePopup, SLIDE_MS } from './TopSlidePopup';

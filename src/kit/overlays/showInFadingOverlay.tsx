@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appNavigator, pushOverlay, type OverlayHandle } from '../../core/navigation';
+import { appNavigator, pushOverlay } from '../../core/navigation';
 import styles from './overlays.module.css';
 
 export const FADE_MS = 50;
@@ -13,23 +13,37 @@ export interface FadingOverlayEntry {
   readonly closed: Promise<void>;
 }
 
-function FadingEntry({ content, handle }: { content: ReactNode; handle: OverlayHandle }) {
+export interface FadeOverlayProps {
+  content: ReactNode;
+  /** Milliseconds of the fade. */
+  duration?: number;
+  /** Told once, when the fade-out after a backdrop tap has ended. */
+  onDismiss: () => void;
+}
+
+/** Content centred over a dark backdrop that fades in; a tap on the backdrop fades it out, then tells the owner once. */
+export function FadeOverlay({ content, duration = FADE_MS, onDismiss }: FadeOverlayProps) {
   const [shown, setShown] = useState(false);
   const closing = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
+    // A tap before the first frame has already started the fade-out.
+    const frame = requestAnimationFrame(() => !closing.current && setShown(true));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer.current);
+    };
   }, []);
   const fadeOut = () => {
     if (closing.current) return;
     closing.current = true;
     setShown(false);
-    setTimeout(() => handle.close(), FADE_MS);
+    timer.current = setTimeout(onDismiss, duration);
   };
   return (
     <div
       className={styles.fadingBarrier}
-      style={{ opacity: shown ? 1 : 0, transitionDuration: `${FADE_MS}ms` }}
+      style={{ opacity: shown ? 1 : 0, transitionDuration: `${duration}ms` }}
       data-testid="fading-barrier"
       onClick={(event) => {
         if (event.target === event.currentTarget) fadeOut();
@@ -40,9 +54,9 @@ function FadingEntry({ content, handle }: { content: ReactNode; handle: OverlayH
   );
 }
 
-/** Shows the content centred over a dark barrier that fades in; a tap on the barrier fades it out and removes it. */
+/** Shows the content in a `FadeOverlay` entry; a tap on the backdrop fades it out and removes it. */
 export function showInFadingOverlay(content: ReactNode): FadingOverlayEntry {
-  const closed = pushOverlay((handle) => <FadingEntry content={content} handle={handle} />, {
+  const closed = pushOverlay((handle) => <FadeOverlay content={content} onDismiss={() => handle.close()} />, {
     kind: 'overlay',
     placement: 'fill',
     barrierColor: 'transparent',

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { closeTopmostOverlay, pushOverlay, type OverlayHandle } from '../../core/navigation';
 import { screenScale } from '../../core/screen';
+import { safeAreaInset } from '../layout/safeArea';
 import { CloseX } from './CloseX';
 import { useDragToClose } from './useDragToClose';
+import { useKeyboardInset } from './useKeyboardInset';
 import styles from './Sheets.module.css';
 
 export { closeTopmostOverlay };
@@ -18,21 +20,9 @@ export function titledSheetMaxHeight(): number {
   return (titledMaxHeight ??= screenHeight() * 0.8);
 }
 
-let measuredInset: number | undefined;
-function measureBottomInset(): number {
-  if (measuredInset !== undefined) return measuredInset;
-  if (typeof document === 'undefined' || !document.body) return 0;
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom);';
-  document.body.appendChild(probe);
-  const value = parseFloat(getComputedStyle(probe).paddingBottom) || 0;
-  probe.remove();
-  return (measuredInset = value);
-}
-
 /** The bottom safe-area inset; `fallback` when the screen has none. */
 export function safeBottomInset(options: { fallback?: number; inset?: number } = {}): number {
-  const inset = options.inset ?? measureBottomInset();
+  const inset = options.inset ?? safeAreaInset('bottom');
   return inset === 0 ? (options.fallback ?? 0) : inset;
 }
 
@@ -79,19 +69,6 @@ export function buildSheetTapRow(child: ReactNode, onTap: () => void): ReactNode
       {child}
     </button>
   );
-}
-
-/** The height the on-screen keyboard takes from the visual viewport. */
-function useKeyboardInset(active: boolean): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
-    if (!active || !viewport) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
-    viewport.addEventListener('resize', update);
-    return () => viewport.removeEventListener('resize', update);
-  }, [active]);
-  return inset;
 }
 
 export interface PXBottomSheetOptions {

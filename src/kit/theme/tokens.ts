@@ -89,6 +89,19 @@ export const themeColors = {
   glass: 'rgba(255, 255, 255, 0.5)',
   glassBorder: 'rgba(255, 255, 255, 0.7)',
 
+  /** Body text of the kit's dialogs and sheets. */
+  kitBody: '#4e5969',
+  /** The texts of the guide steps in the introductions. */
+  textGuide: '#3d3d3d',
+  /** Near-black headings of the common dialogs. */
+  textDeep: '#1a1a1a',
+  /** A light grey fill of the common dialogs' boxes. */
+  fillMuted: '#f5f6f7',
+  /** The fading barrier of the top-sliding pop-ups. */
+  scrimFade: 'rgba(0, 0, 0, 0.3)',
+  /** A soft shadow under floating panels. */
+  shadowSoft: 'rgba(0, 0, 0, 0.12)',
+
   // One-off colours of single components, kept exactly as they were.
   /** The kit's wheels: the band lines (#7D7F82 at alpha 0x1A), the selected entry, the picker's backdrop. */
   wheelBand: 'rgba(125, 127, 130, 0.102)',

@@ -1,0 +1,118 @@
+import { fail, ok } from '../envelope';
+import type { SandboxContext, SandboxRoutes } from '../server';
+
+// Abnormal platform orders of the warning lists, with the remark, flag and ignore actions of their dialogs.
+
+export interface AbnormalOrder {
+  id: number;
+  waybillCode: string;
+  platformOrderId: string;
+  overTimeType: number;
+  overTimeLeaveOfMobile: string;
+  memo: string;
+  remarkFlag: number | null;
+  ignored: boolean;
+}
+
+/** The tags of the flag palette of abnormal orders. */
+export const ABNORMAL_FLAG_TAGS = ['1', '3', '4', '6', '7'];
+export const MEMO_LIMIT = 60;
+
+export const DEMO_ABNORMAL_ORDERS: AbnormalOrder[] = [
+  { id: 70001, waybillCode: 'PEX2026100000001', platformOrderId: 'TB20260101000001', overTimeType: 1, overTimeLeaveOfMobile: '剩余2小时', memo: '', remarkFlag: null, ignored: false },
+  { id: 70002, waybillCode: 'PEX2026100000002', platformOrderId: 'PDD20260101000002', overTimeType: 2, overTimeLeaveOfMobile: '已超时1天', memo: '催发货', remarkFlag: 3, ignored: false },
+  { id: 70003, waybillCode: 'PEX2026100000003', platformOrderId: 'DY20260101000003', overTimeType: 3, overTimeLeaveOfMobile: '剩余30分钟', memo: '', remarkFlag: null, ignored: false },
+];
+
+type Endpoint = 'batchModifyMemoFlag' | 'handleIgnoreOrder';
+
+interface DialogsData {
+  orders: Map<number, AbnormalOrder>;
+  /** Bodies as received, keys in their order. */
+  requests: { endpoint: Endpoint; body: unknown }[];
+  /** The next call of an endpoint fails; with the message, or with none. */
+  failNext: Map<Endpoint, string | null>;
+}
+
+function dialogsData(ctx: SandboxContext): DialogsData {
+  return ((ctx.state.features.dialogs as DialogsData | undefined) ??= {
+    orders: new Map(DEMO_ABNORMAL_ORDERS.map((o) => [o.id, { ...o }])),
+    requests: [],
+    failNext: new Map(),
+  });
+}
+
+type Body = Record<string, unknown>;
+
+function knownIds(data: DialogsData, value: unknown): AbnormalOrder[] | null {
+  if (!Array.isArray(value) || value.length === 0) return null;
+  const found = value.map((id) => (typeof id === 'number' ? data.orders.get(id) : undefined));
+  return found.every((o) => o !== undefined) ? (found) : null;
+}
+
+/** A planned failure of the endpoint, once. */
+function plannedFailure(data: DialogsData, endpoint: Endpoint) {
+  if (!data.failNext.has(endpoint)) return null;
+  const message = data.failNext.get(endpoint) ?? null;
+  data.failNext.delete(endpoint);
+  return { success: false, errorCode: 'SANDBOX_FAIL', errorMsg: message, data: null, traceId: 'sandbox-fail' };
+}
+
+function ignoreFields(body: Body): string | null {
+  if (typeof body.overTimeType !== 'number' || !Number.isInteger(body.overTimeType)) return 'overTimeType 无效';
+  if (typeof body.overTimeLeave !== 'string') return 'overTimeLeave 无效';
+  return null;
+}
+
+export const dialogsRoutes: SandboxRoutes = (app, ctx) => {
+  app.post<{ Body: Body }>('/app/logisticsTrace/platform/batchModifyMemoFlag', async (request) => {
+    const data = dialogsData(ctx);
+    const body = request.body ?? {};
+    data.requests.push({ endpoint: 'batchModifyMemoFlag', body });
+    const planned = plannedFailure(data, 'batchModifyMemoFlag');
+    if (planned) return planned;
+    const orders = knownIds(data, body.idList);
+    if (!orders) return fail('M001', '订单不存在');
+    if (typeof body.memo !== 'string') return fail('M002', '备注无效');
+    if (Array.from(body.memo).length > MEMO_LIMIT) return fail('M003', `备注最多${MEMO_LIMIT}个字`);
+    const flag = body.remarkFlag;
+    if (flag !== null && (typeof flag !== 'string' || !ABNORMAL_FLAG_TAGS.includes(flag))) return fail('M004', '旗帜无效');
+    if (body.memo === '' && flag === null) return fail('M005', '请填写备注或选择旗帜');
+    if (body.isIgnore !== undefined) {
+      if (body.isIgnore !== 1) return fail('M006', 'isIgnore 无效');
+      const problem = ignoreFields(body);
+      if (problem) return fail('M006', problem);
+    }
+    for (const order of orders) {
+      order.memo = body.memo;
+      order.remarkFlag = flag === null ? null : Number(flag);
+      if (body.isIgnore === 1) order.ignored = true;
+    }
+    return ok(true);
+  });
+
+  app.post<{ Body: Body }>('/app/logisticsTrace/platform/handleIgnoreOrder', async (request) => {
+    const data = dialogsData(ctx);
+    const body = request.body ?? {};
+    data.requests.push({ endpoint: 'handleIgnoreOrder', body });
+    const planned = plannedFailure(data, 'handleIgnoreOrder');
+    if (planned) return planned;
+    const orders = knownIds(data, body.idList);
+    if (!orders) return fail('I001', '订单不存在');
+    const problem = ignoreFields(body);
+    if (problem) return fail('I002', problem);
+    if (orders.some((o) => o.ignored)) return fail('I003', '该异常已忽略');
+    for (const order of orders) order.ignored = true;
+    return ok(true);
+  });
+
+  // Test hooks.
+  app.get('/__sandbox/dialogs/orders', async () => [...dialogsData(ctx).orders.values()]);
+  app.get('/__sandbox/dialogs/requests', async () => dialogsData(ctx).requests);
+  app.post<{ Body: { endpoint?: Endpoint; errorMsg?: string | null } }>('/__sandbox/dialogs/fail-next', async (request) => {
+    const endpoint = request.body?.endpoint;
+    if (endpoint !== 'batchModifyMemoFlag' && endpoint !== 'handleIgnoreOrder') return { planned: false };
+    dialogsData(ctx).failNext.set(endpoint, request.body?.errorMsg ?? null);
+    return { planned: true };
+  });
+};

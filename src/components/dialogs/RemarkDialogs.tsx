@@ -1,0 +1,249 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { pushOverlay, type OverlayHandle } from '../../core/navigation';
+import { screenScale } from '../../core/screen';
+import {
+  dialogDisabledButtonStyle,
+  dialogMainButtonStyle,
+  dialogSecondaryButtonStyle,
+} from '../../kit/dialogs/showConfirmDialog';
+import { PXTextField } from '../../kit/page/PXTextField';
+import { LengthLimitFormatter } from '../../kit/page/textInput';
+import { CloseX } from '../../kit/sheets/CloseX';
+import { useKeyboardInset } from '../../kit/sheets/useKeyboardInset';
+import { showToast } from '../../kit/toast';
+import { requestApi } from '../../net/requestApi';
+import { Method } from '../../net/Method';
+import { argbToCss, FlagIcon, FlagMarkerPicker, type FlagMarker } from '../filter';
+import { allowedPrintOrderMarkers, orderFlagPalette } from './flagPalettes';
+import { failureMessage } from './failureMessage';
+import agreeIcon from '../../resource/image/common/common_agree.svg';
+import unagreeIcon from '../../resource/image/common/common_unagree.svg';
+import styles from './dialogs.module.css';
+
+export const REMARK_LIMIT = 60;
+// Also holds for pasted and composed text, which the length attribute does not always stop.
+const REMARK_FORMATTERS = [new LengthLimitFormatter(REMARK_LIMIT)];
+
+interface RemarkFrameProps {
+  handle: OverlayHandle;
+  initialRemark: string;
+  markers: readonly FlagMarker[];
+  allowDeselect: boolean;
+  initialChosen: FlagMarker | null;
+  showFlags: boolean;
+  ignore?: { on: boolean; toggle: () => void };
+  onConfirm: (draft: { remark: string; chosen: FlagMarker | null }) => void;
+}
+
+/** The layout both remark dialogs share; the draft lives here until the dialog closes. */
+function RemarkFrame({ handle, initialRemark, markers, allowDeselect, initialChosen, showFlags, ignore, onConfirm }: RemarkFrameProps) {
+  const [remark, setRemark] = useState(initialRemark);
+  const [chosen, setChosen] = useState<FlagMarker | null>(initialChosen);
+  const [selectedFlags] = useState(() => [initialChosen?.flag ?? -1]);
+  const keyboard = useKeyboardInset(true);
+  const ready = remark !== '' || chosen !== null;
+  return (
+    <div className={styles.remarkFrame} style={{ paddingBottom: keyboard }}>
+      <div
+        className={styles.remarkCard}
+        role="dialog"
+        aria-modal="true"
+        aria-label="添加备注"
+        style={{ maxHeight: screenScale().height - 80 }}
+      >
+        <div className={styles.titleRow}>
+          <span className={styles.titleSpace} aria-hidden />
+          <h2 className={styles.remarkTitle}>添加备注</h2>
+          <span className={styles.titleGap} aria-hidden />
+          <button type="button" className={styles.closeButton} aria-label="关闭" onClick={() => handle.close()}>
+            <CloseX size="100%" />
+          </button>
+        </div>
+        <div className={styles.section}>
+          <div className={styles.heading}>备注文案</div>
+          <div className={styles.gap10} />
+          <div className={styles.inputBox}>
+            <PXTextField
+              hintText="请输入"
+              keyboardType="multiline"
+              maxLines={null}
+              maxLength={REMARK_LIMIT}
+              inputFormatters={REMARK_FORMATTERS}
+              height="100%"
+              alignment="topLeft"
+              backgroundColor="transparent"
+              value={initialRemark}
+              onChanged={setRemark}
+            />
+          </div>
+        </div>
+        {showFlags ? (
+          <div className={`${styles.section} ${styles.flagSection}`}>
+            <div className={styles.heading}>设置旗帜标记</div>
+            <div className={styles.gap10} />
+            <FlagMarkerPicker
+              markers={markers}
+              columns={5}
+              allowDeselect={allowDeselect}
+              selectedFlags={selectedFlags}
+              onChanged={(picked) => setChosen(picked[0] ?? null)}
+            />
+          </div>
+        ) : null}
+        {ignore ? (
+          <button type="button" className={styles.ignoreOption} aria-pressed={ignore.on} onClick={ignore.toggle}>
+            <img src={ignore.on ? agreeIcon : unagreeIcon} alt="" className={styles.ignoreIcon} />
+            <span className={styles.ignoreText}>忽略本条异常预警</span>
+          </button>
+        ) : (
+          <div className={styles.senderGap} />
+        )}
+        <div className={styles.buttonRow}>
+          <button
+            type="button"
+            className={styles.wideButton}
+            style={ready ? dialogMainButtonStyle : dialogDisabledButtonStyle}
+            data-ready={ready}
+            onClick={() => onConfirm({ remark, chosen })}
+          >
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function openRemark(render: (handle: OverlayHandle) => ReactNode, name: string): void {
+  void pushOverlay(render, { kind: 'dialog', placement: 'center', barrierDismissible: true, name });
+}
+
+function AbnormalRemark({
+  handle,
+  orderId,
+  onDone,
+  overTimeText,
+  overTimeType,
+}: {
+  handle: OverlayHandle;
+  orderId: number;
+  onDone: () => void;
+  overTimeText: string;
+  overTimeType: number;
+}) {
+  const [ignore, setIgnore] = useState(false);
+  const sending = useRef(false);
+  const confirm = async ({ remark, chosen }: { remark: string; chosen: FlagMarker | null }) => {
+    if ((remark === '' && chosen === null) || sending.current) return;
+    const body: Record<string, unknown> = { idList: [orderId], memo: remark, remarkFlag: chosen ? chosen.tags : null };
+    if (ignore) Object.assign(body, { isIgnore: 1, overTimeType, overTimeLeave: overTimeText });
+    sending.current = true;
+    try {
+      const result = await requestApi('batchModifyMemoFlag', { method: Method.POST, showLoading: true, data: body });
+      if (result.isSuccess) {
+        onDone();
+        handle.close();
+      } else {
+        showToast(failureMessage(result, '备注添加失败'));
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+  return (
+    <RemarkFrame
+      handle={handle}
+      initialRemark=""
+      markers={orderFlagPalette}
+      allowDeselect={false}
+      initialChosen={null}
+      showFlags
+      ignore={{ on: ignore, toggle: () => setIgnore((on) => !on) }}
+      onConfirm={(draft) => void confirm(draft)}
+    />
+  );
+}
+
+/** "添加备注" of an abnormal platform order: memo, flag and ignore; saves through the back end itself. */
+export function showAbnormalRemarkDialog(orderId: number, onDone: () => void, overTimeText: string, overTimeType: number): void {
+  openRemark(
+    (handle) => (
+      <AbnormalRemark handle={handle} orderId={orderId} onDone={onDone} overTimeText={overTimeText} overTimeType={overTimeType} />
+    ),
+    '/abnormalRemarkDialog',
+  );
+}
+
+/** The flag of a chosen marker as an integer; -1 for none or a tag that is not an integer. */
+export function markerFlagNumber(marker: FlagMarker | null): number {
+  const text = marker === null ? '' : String(marker.tags);
+  return /^-?\d+$/.test(text) ? Number(text) : -1;
+}
+
+/**
+ * "添加备注" of a print order: the sender remark and one of the flags its platform allows; the result goes
+ * to `onDone` (flag, remark), which saves it.
+ */
+export function showSenderRemarkDialog(
+  initialRemark: string,
+  currentFlag: number,
+  allowedFlags: readonly unknown[],
+  onDone: (flag: number, remark: string) => void,
+): void {
+  const markers = allowedPrintOrderMarkers(allowedFlags.map((item) => String(item)));
+  // The chip whose tags are the current flag starts selected, wherever it stands in the allowed list.
+  const chosen = markers.find((m) => String(m.tags) === String(currentFlag)) ?? null;
+  openRemark(
+    (handle) => (
+      <RemarkFrame
+        handle={handle}
+        initialRemark={initialRemark}
+        markers={markers}
+        allowDeselect
+        initialChosen={chosen}
+        showFlags={markers.length > 0}
+        onConfirm={({ remark, chosen: picked }) => {
+          onDone(markerFlagNumber(picked), remark);
+          handle.close();
+        }}
+      />
+    ),
+    '/senderRemarkDialog',
+  );
+}
+
+/** "备注内容": one order's memo after its flag. */
+export function showRemarkContentDialog(flagColor: number, memo: string): void {
+  void pushOverlay(
+    (handle) => (
+      <div className={styles.contentFrame}>
+        <div
+          className={styles.contentCard}
+          role="dialog"
+          aria-modal="true"
+          aria-label="备注内容"
+          style={{ maxHeight: screenScale().height - 150 }}
+        >
+          <h2 className={styles.contentTitle}>备注内容</h2>
+          <div className={styles.memo}>
+            <span className={styles.memoFlag} data-testid="memo-flag" data-color={argbToCss(flagColor)}>
+              <FlagIcon color={argbToCss(flagColor)} width="15px" height="15px" />
+            </span>
+            {memo}
+          </div>
+          <div className={styles.buttonRow}>
+            <button
+              type="button"
+              className={styles.wideButton}
+              style={{ ...dialogSecondaryButtonStyle, color: '#1F1F1F' }}
+              onClick={() => handle.close()}
+            >
+              知道了
+            </button>
+          </div>
+        </div>
+      </div>
+    ),
+    { kind: 'dialog', placement: 'center', barrierDismissible: true, name: '/remarkContentDialog' },
+  );
+}

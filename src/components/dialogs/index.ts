@@ -1,0 +1,11 @@
+export { confirmIgnoreAbnormalOrder, ignoreMessage } from './confirmIgnoreAbnormalOrder';
+export { allowedPrintOrderMarkers, orderFlagPalette, printOrderFlagPalette, remarkFlagColor } from './flagPalettes';
+export { type PlatformOrder, platformOrderFromJson } from './PlatformOrder';
+export {
+  markerFlagNumber,
+  REMARK_LIMIT,
+  showAbnormalRemarkDialog,
+  showRemarkContentDialog,
+  showSenderRemarkDialog,
+} from './RemarkDialogs';
+export { showContentDialog } from './showContentDialog';

@@ -1,0 +1,182 @@
+import type { ReactNode } from 'react';
+import { popRoute, pushOverlay } from '../../core/navigation';
+import { screenScale } from '../../core/screen';
+import { StepTimelineItem } from '../controls/StepTimelineItem';
+import { showKitAlert, showKitConfirm } from './PXKitDialogs';
+import {
+  dialogMainButtonStyle,
+  dialogSecondaryButtonStyle,
+  runDialogTap,
+  showConfirmDialog,
+  type DialogTapResult,
+} from './showConfirmDialog';
+import cloudPrintTips from '../../resource/image/homepage/print_cloud_tips.svg';
+import authSuccess from '../../resource/image/common/auth_success_alert.svg';
+import styles from './CommonPopups.module.css';
+
+/** The one builder of "nothing": an empty box of no size. */
+export function emptyBoxBuilder(): ReactNode {
+  return <div style={{ width: 0, height: 0 }} aria-hidden />;
+}
+
+export interface TextConfirmOptions {
+  confirmText?: string;
+  cancelText?: string;
+  barrierDismissible?: boolean;
+  onConfirm?: () => DialogTapResult;
+  onCancel?: () => DialogTapResult;
+}
+
+/** A bold centred message over one or two buttons. */
+export function showTextConfirmDialog(message: string, options: TextConfirmOptions = {}): void {
+  const { confirmText = '确定', cancelText = '取消', barrierDismissible = true, onConfirm, onCancel } = options;
+  void pushOverlay(
+    (handle) => (
+      <div className={styles.frame} style={{ padding: '0 40px' }}>
+        <div
+          className={styles.card}
+          role="dialog"
+          aria-modal="true"
+          aria-label={message}
+          style={{ borderRadius: 14, maxHeight: screenScale().height - 150 }}
+        >
+          <div className={styles.textMessage}>{message}</div>
+          <div className={styles.buttonRow}>
+            {cancelText !== '' ? (
+              <>
+                <button
+                  type="button"
+                  className={styles.halfButton}
+                  style={{ ...dialogSecondaryButtonStyle, color: '#000000' }}
+                  onClick={() => runDialogTap(onCancel, handle)}
+                >
+                  {cancelText}
+                </button>
+                <span className={styles.buttonGap} />
+              </>
+            ) : null}
+            <button
+              type="button"
+              className={styles.halfButton}
+              style={dialogMainButtonStyle}
+              onClick={() => runDialogTap(onConfirm, handle)}
+            >
+              {confirmText}
+            </button>
+          </div>
+        </div>
+      </div>
+    ),
+    { kind: 'dialog', placement: 'center', barrierDismissible, name: '/textConfirmDialog' },
+  );
+}
+
+/**
+ * The kit alert as a prompt: with a cancel text two actions (cancel only closes), else one; the confirm
+ * action closes the dialog and then runs `onConfirm`.
+ */
+export function showKitPrompt(
+  cancelText: string,
+  confirmText: string,
+  content: string,
+  title: string,
+  options: { onConfirm?: () => void } = {},
+): void {
+  const confirm = () => {
+    popRoute();
+    options.onConfirm?.();
+  };
+  if (cancelText !== '') showKitConfirm(cancelText, confirmText, content, () => popRoute(), confirm, title);
+  else showKitAlert(confirmText, content, confirm, title);
+}
+
+/** A numbered orange circle of a timeline row. */
+function StepNumber({ n }: { n: number }) {
+  return <span className={styles.stepNumber}>{n}</span>;
+}
+
+export interface TimelineStepsProps {
+  items: readonly string[];
+  /** Connector colour of each row, by index. */
+  connectorColor: (index: number) => string;
+  indentLeft: number;
+}
+
+/** The numbered steps of the introductions and the cloud-printing tips. */
+export function TimelineSteps({ items, connectorColor, indentLeft }: TimelineStepsProps) {
+  return (
+    <div className={styles.steps} style={{ paddingLeft: `calc(${indentLeft} * var(--w))` }} data-kit="timeline-steps">
+      {items.map((text, i) => (
+        <StepTimelineItem
+          key={i}
+          indicator={<StepNumber n={i + 1} />}
+          indicatorSize="calc(18 * var(--w))"
+          connectorColor={connectorColor(i)}
+          content={
+            <div className={styles.stepContent}>
+              <div className={styles.stepText}>{text}</div>
+              <div className={styles.stepGap} />
+            </div>
+          }
+        />
+      ))}
+    </div>
+  );
+}
+
+/** #FF6F00 at alpha 40 of 255. */
+export const STEP_CONNECTOR_ORANGE = `rgba(255, 111, 0, ${(40 / 255).toFixed(3)})`;
+
+/** Cloud printing in three steps, with "申请试用". */
+export function showCloudPrintTrialDialog(onClose: () => void, onApply: () => void): void {
+  const steps = ['同步平台店铺订单', '设置云打印机服务', '开始打印平台订单'];
+  showConfirmDialog({
+    title: '',
+    showClose: true,
+    onClose,
+    horizontalInset: 22,
+    barrierDismissible: false,
+    contentView: emptyBoxBuilder(),
+    cancelText: '',
+    confirmText: '申请试用',
+    onConfirm: () => {
+      onApply();
+      return true;
+    },
+    headerBackground: (
+      <div className={styles.trialHeader}>
+        <div className={styles.trialWhite} aria-hidden />
+        <div className={styles.trialColumn}>
+          <img src={cloudPrintTips} alt="" className={styles.fullImage} />
+          <div style={{ height: 'calc(30 * var(--h))' }} />
+          <div style={{ paddingRight: 'calc(12 * var(--w))' }}>
+            <TimelineSteps
+              items={steps}
+              indentLeft={100}
+              connectorColor={(i) => (i < steps.length - 1 ? STEP_CONNECTOR_ORANGE : 'transparent')}
+            />
+          </div>
+        </div>
+      </div>
+    ),
+  });
+}
+
+/** "提交成功" with "查看认证记录" (runs `onConfirm`) and "关闭". */
+export function showSubmitSuccessDialog(onConfirm: () => DialogTapResult): void {
+  showConfirmDialog({
+    title: '',
+    barrierDismissible: false,
+    confirmText: '查看认证记录',
+    onConfirm,
+    cancelText: '关闭',
+    contentView: (
+      <div className={styles.successContent}>
+        <img src={authSuccess} alt="" className={styles.successImage} />
+        <div style={{ height: 'calc(25 * var(--h))' }} />
+        <div className={styles.successText}>提交成功</div>
+        <div style={{ height: 'calc(40 * var(--h))' }} />
+      </div>
+    ),
+  });
+}
