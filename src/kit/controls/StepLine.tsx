@@ -1,21 +1,35 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { STEP_LINE_WIDTH, StepLinePainter } from './StepLinePainter';
 import styles from './StepLine.module.css';
 
 /** Paints a `StepLinePainter` over its parent (which must be positioned), following the parent's height. */
-export function StepLine({ colors, markerSize }: { colors: readonly string[]; markerSize: number }) {
+export function StepLine({
+  colors,
+  markerSize: givenSize,
+  marker,
+}: {
+  colors: readonly string[];
+  /** The marker column's width; measured from `marker` when not given. */
+  markerSize?: number;
+  marker?: RefObject<HTMLElement | null>;
+}) {
   const ref = useRef<SVGSVGElement>(null);
   const [height, setHeight] = useState(0);
+  const [measuredSize, setMeasuredSize] = useState(0);
+  const markerSize = givenSize ?? measuredSize;
   useLayoutEffect(() => {
     const parent = ref.current?.parentElement;
     if (!parent) return;
-    const measure = () => setHeight(parent.getBoundingClientRect().height);
+    const measure = () => {
+      setHeight(parent.getBoundingClientRect().height);
+      if (marker?.current) setMeasuredSize(marker.current.getBoundingClientRect().width);
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(parent);
     return () => observer.disconnect();
-  }, []);
+  }, [marker]);
   const segments = new StepLinePainter(colors, markerSize).segments(height);
   return (
     <svg
@@ -25,6 +39,7 @@ export function StepLine({ colors, markerSize }: { colors: readonly string[]; ma
       height={Math.max(height, 0)}
       aria-hidden
       data-part="connector"
+      data-colors={colors.join(' ')}
     >
       {segments.map((s, i) => (
         <line
