@@ -111,6 +111,9 @@ export const themeColors = {
   wheelConfirm: '#ff6700',
   /** The connector of a step that is still ahead. */
   stepIdle: '#e7e7e7',
+  /** Loading skeletons: the shapes and the moving highlight. */
+  skeletonBase: '#e0e0e0',
+  skeletonHighlight: '#f5f5f5',
   /** Border of a selected input tag (one step off the brand colour). */
   tagSelectedBorder: '#ff6800',
   /** The region picker's confirm button (one step off the brand colour). */
