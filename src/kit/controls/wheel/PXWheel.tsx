@@ -1,5 +1,5 @@
 import { PickerView } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { debugLog } from '../../../core/log/debugLog';
 import styles from './PXWheelPicker.module.css';
 
@@ -18,7 +18,18 @@ export interface PXWheelProps {
 
 /** One wheel of the kit: 200 high, rows of 35, the selected row between two hairlines. */
 export function PXWheel({ labels, index, onStop, label, onRelease }: PXWheelProps) {
-  const columns = [labels.map((text, i) => ({ label: text, value: String(i) }))];
+  // Callers often build the labels anew; the wheel only changes when the texts do.
+  const key = labels.join('\u0001');
+  const columns = useMemo(
+    () => [
+      key === '' && labels.length === 0
+        ? []
+        : key.split('\u0001').map((text, i) => ({ label: text, value: String(i) })),
+    ],
+    [key, labels.length],
+  );
+  const position = labels.length > 0 ? String(Math.min(Math.max(index, 0), labels.length - 1)) : null;
+  const value = useMemo(() => [position], [position]);
   const renderLabel = (item: { label: ReactNode; value: string | number }): ReactNode => (
     <span className={Number(item.value) === index ? styles.cellSelected : styles.cell}>{item.label}</span>
   );
@@ -35,7 +46,7 @@ export function PXWheel({ labels, index, onStop, label, onRelease }: PXWheelProp
     >
       <PickerView
         columns={columns}
-        value={[labels.length > 0 ? String(Math.min(Math.max(index, 0), labels.length - 1)) : null]}
+        value={value}
         renderLabel={renderLabel}
         mouseWheel
         onChange={(value) => {
