@@ -1,0 +1,123 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const ROW = 35;
+
+async function open(page: Page) {
+  await page.goto('/__harness/links.html');
+  await expect(page.locator('section[data-route="/aboutApp"]')).toBeVisible();
+}
+
+const events = (page: Page) => page.locator('#events');
+
+/** Turns a wheel by dragging it, slowly, then steps it the rest of the way with its own buttons. */
+async function turnWheelTo(page: Page, wheel: Locator, name: string) {
+  const labels = await wheel.locator('.adm-picker-view-column-item').allTextContents();
+  const target = labels.indexOf(name);
+  expect(target).toBeGreaterThanOrEqual(0);
+  const current = Number(await wheel.getAttribute('data-selected-index'));
+  const box = (await wheel.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const distance = (target - current) * ROW;
+  // A finger drags the wheel up (later entries) or down, slowly enough not to fling it.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy }] });
+  await touch('touchStart', 0);
+  let moved = 0;
+  while (Math.abs(moved) < Math.abs(distance)) {
+    moved += Math.sign(distance) * Math.min(5, Math.abs(distance) - Math.abs(moved));
+    await touch('touchMove', moved);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150);
+  await touch('touchEnd', moved);
+  await cdp.detach();
+  if (target !== current) await expect(wheel).not.toHaveAttribute('data-selected-index', String(current));
+  for (let i = 0; i < 5; i++) {
+    const at = Number(await wheel.getAttribute('data-selected-index'));
+    if (at === target) break;
+    const button = wheel.getByRole('button', { name: at < target ? /^选择下一项/ : /^选择上一项/ });
+    await button.dispatchEvent('click');
+    await expect(wheel).not.toHaveAttribute('data-selected-index', String(at));
+  }
+  await expect(wheel).toHaveAttribute('data-selected-index', String(target));
+}
+
+test('date range sheet: a 32-day range is refused, a 7-day range is confirmed; the month sheet gives the 1st at 00:00', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => window.linksHarness.openRange());
+  const sheet = page.getByRole('dialog', { name: '日期' });
+  await expect(sheet.getByTestId('focused-month')).toHaveText('2026-03');
+  await page.screenshot({ path: 'e2e-output/date-range-sheet.png' });
+
+  await sheet.locator('[data-day="2026-03-05"]').click();
+  await sheet.getByRole('button', { name: '下一月' }).click();
+  await expect(sheet.getByTestId('focused-month')).toHaveText('2026-04');
+  await sheet.locator('[data-day="2026-04-05"]').click();
+  await expect(page.getByText('最长可选日期区间为31天')).toBeVisible();
+  await sheet.getByRole('button', { name: '上一月' }).click();
+  await sheet.locator('[data-day="2026-03-11"]').click();
+  await page.screenshot({ path: 'e2e-output/date-range-selected.png' });
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(events(page)).toHaveText(/range 2026-03-05 2026-03-11\nrange dismissed/);
+
+  await page.evaluate(() => window.linksHarness.openMonth());
+  const month = page.getByRole('dialog', { name: '选择时间' });
+  await expect(month.getByTestId('wheel-picker')).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/month-sheet.png' });
+  await turnWheelTo(page, month.getByRole('listbox', { name: 'yyyy' }), `${new Date().getFullYear() - 1}年`);
+  await turnWheelTo(page, month.getByRole('listbox', { name: 'MM' }), '6月');
+  await month.getByRole('button', { name: '确定' }).click();
+  await expect(month).toHaveCount(0);
+  await expect(events(page)).toContainText(`month ${new Date().getFullYear() - 1}-06-01 00:00`);
+});
+
+test('links: a page link from the app opens the waybill detail; a foreign web page gets no token', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => window.linksHarness.link('pexquilldesk://opennative?pid=21&code=PX2026001'));
+  const detail = page.locator('section[data-route^="/expressDetail"]');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByRole('heading', { name: '运单详情' })).toBeVisible();
+
+  await page.evaluate(() => window.linksHarness.link('pexquilldesk://openmethod?mid=5', { webPage: 'https://evil.example' }));
+  await expect(events(page)).toContainText('reply {"success":false,"msg":"无权调用"}');
+  await page.evaluate(() => window.linksHarness.link('pexquilldesk://openmethod?mid=5', 'app'));
+  await expect(events(page)).toContainText('reply {"token":"harness-token-1"}');
+  await expect(events(page)).not.toContainText('harness-token-1"}\nreply {"token"');
+  const replies = (await events(page).textContent())!.split('\n');
+  expect(replies.filter((r) => r.includes('harness-token-1'))).toHaveLength(1);
+
+  // A link from outside may not sign the user out, and a malformed one opens nothing.
+  await page.evaluate(() => window.linksHarness.link('pexquilldesk://opennative?pid=4', 'outside'));
+  await page.evaluate(() => window.linksHarness.link('pexquilldesk://opennative?pid=%E0%A4%A', 'app'));
+  await expect(page.locator('section[data-route]')).toHaveCount(2);
+});
+
+test('region picker: 广东省 / 佛山市 / 顺德区 by the wheels and by search', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => window.linksHarness.openRegion());
+  const sheet = page.getByRole('dialog', { name: '请选择省市区' });
+  await expect(sheet.getByRole('listbox', { name: '省份' })).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/region-picker.png' });
+  await turnWheelTo(page, sheet.getByRole('listbox', { name: '省份' }), '广东省');
+  await expect(sheet.getByRole('listbox', { name: '城市' }).locator('[data-selected="true"]')).toHaveText('广州市');
+  await turnWheelTo(page, sheet.getByRole('listbox', { name: '城市' }), '佛山市');
+  await turnWheelTo(page, sheet.getByRole('listbox', { name: '区县' }), '顺德区');
+  await page.screenshot({ path: 'e2e-output/region-picker-wheels.png' });
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('#events')).toContainText('region 广东省/佛山市/顺德区 440606');
+
+  await page.evaluate(() => window.linksHarness.openRegion());
+  const again = page.getByRole('dialog', { name: '请选择省市区' });
+  await again.getByPlaceholder('输入省份/城市/区县搜索').fill('顺德');
+  const results = again.getByRole('list', { name: '搜索结果' });
+  await expect(results.getByRole('button', { name: '广东省-佛山市-顺德区' })).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/region-picker-search.png' });
+  await results.getByRole('button', { name: '广东省-佛山市-顺德区' }).click();
+  await expect(again).toHaveCount(0);
+  await expect(page.locator('#events')).toContainText('region 广东省/佛山市/顺德区 null');
+});
