@@ -22,7 +22,7 @@ async function turnWheelTo(page: Page, wheel: Locator, name: string) {
   const distance = (target - current) * ROW;
   // A finger drags the wheel up (later entries) or down, slowly enough not to fling it.
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, dy: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy }] });
   await touch('touchStart', 0);
   let moved = 0;
@@ -45,7 +45,9 @@ async function turnWheelTo(page: Page, wheel: Locator, name: string) {
   await expect(wheel).toHaveAttribute('data-selected-index', String(target));
 }
 
-test('date range sheet: a 32-day range is refused, a 7-day range is confirmed; the month sheet gives the 1st at 00:00', async ({ page }) => {
+test('date range sheet: a 32-day range is refused, a 7-day range is confirmed; the month sheet gives the 1st at 00:00', async ({
+  page,
+}) => {
   await open(page);
   await page.evaluate(() => window.linksHarness.openRange());
   const sheet = page.getByRole('dialog', { name: '日期' });
@@ -82,7 +84,9 @@ test('links: a page link from the app opens the waybill detail; a foreign web pa
   await expect(detail).toBeVisible();
   await expect(detail.getByRole('heading', { name: '运单详情' })).toBeVisible();
 
-  await page.evaluate(() => window.linksHarness.link('pexquilldesk://openmethod?mid=5', { webPage: 'https://evil.example' }));
+  await page.evaluate(() =>
+    window.linksHarness.link('pexquilldesk://openmethod?mid=5', { webPage: 'https://evil.example' }),
+  );
   await expect(events(page)).toContainText('reply {"success":false,"msg":"无权调用"}');
   await page.evaluate(() => window.linksHarness.link('pexquilldesk://openmethod?mid=5', 'app'));
   await expect(events(page)).toContainText('reply {"token":"harness-token-1"}');
@@ -120,4 +124,23 @@ test('region picker: 广东省 / 佛山市 / 顺德区 by the wheels and by sear
   await results.getByRole('button', { name: '广东省-佛山市-顺德区' }).click();
   await expect(again).toHaveCount(0);
   await expect(page.locator('#events')).toContainText('region 广东省/佛山市/顺德区 null');
+});
+
+test('WeChat consent: "拒绝" and back answer no, "始终同意" is remembered', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => window.linksHarness.askWeChat());
+  const sheet = page.getByRole('dialog', { name: '启动应用' });
+  await expect(sheet).toContainText('岚驿快递 想要打开 微信 ，是否允许？');
+  await page.screenshot({ path: 'e2e-output/wechat-consent.png' });
+  await sheet.getByRole('button', { name: '拒绝' }).click();
+  await expect(events(page)).toHaveText('wechat false');
+  await page.evaluate(() => window.linksHarness.askWeChat());
+  await expect(sheet).toBeVisible();
+  await page.evaluate(() => window.linksHarness.back());
+  await expect(sheet).toHaveCount(0);
+  await page.evaluate(() => window.linksHarness.askWeChat());
+  await sheet.getByRole('button', { name: '始终同意' }).click();
+  await page.evaluate(() => window.linksHarness.askWeChat());
+  await expect(events(page)).toHaveText('wechat false\nwechat false\nwechat true\nwechat true');
+  expect(await page.evaluate(() => window.linksHarness.overlays())).toBe(0);
 });

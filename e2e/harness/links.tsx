@@ -8,7 +8,7 @@ import '../../src/app/global.css';
 import { appNavigator, NavigatorView, pushRouteName } from '../../src/core/navigation';
 import { installAppRouteTable } from '../../src/app/routeTable';
 import { session } from '../../src/core/session/Session';
-import { handleIncomingUri, type LinkFrom } from '../../src/bridges';
+import { confirmOpenWeChat, handleIncomingUri, type LinkFrom } from '../../src/bridges';
 import { DatePickerField } from '../../src/components/date';
 import { openRegionPicker } from '../../src/components/region/openRegionPicker';
 import { installThemeTokens, showDateTimeSheet } from '../../src/kit';
@@ -44,6 +44,7 @@ declare global {
       openRange: () => void;
       openMonth: () => void;
       openRegion: () => void;
+      askWeChat: () => void;
     };
   }
 }
@@ -58,8 +59,11 @@ window.linksHarness = {
       title: '选择时间',
       onSelected: (_s, date) => note(`month ${dayjs(date).format('YYYY-MM-DD HH:mm')}`),
     }),
+  askWeChat: () => void confirmOpenWeChat().then((answer) => note(`wechat ${answer}`)),
   openRegion: () =>
-    openRegionPicker(null, (s) => note(`region ${s.provinceName}/${s.cityName}/${s.districtName} ${s.districtCode ?? 'null'}`)),
+    openRegionPicker(null, (s) =>
+      note(`region ${s.provinceName}/${s.cityName}/${s.districtName} ${s.districtCode ?? 'null'}`),
+    ),
 };
 
 createRoot(document.getElementById('root')!).render(
