@@ -50,7 +50,7 @@ declare global {
 }
 
 window.linksHarness = {
-  link: async (uri, from) => note(`reply ${JSON.stringify(await handleIncomingUri(uri, from))}`),
+  link: async (uri, from) => note(`reply ${JSON.stringify(await handleIncomingUri(uri, from ?? 'app'))}`),
   back: () => appNavigator.handleBack(),
   overlays: () => appNavigator.entries.filter((e) => e.kind === 'overlay').length,
   openRange: () => rangeField.showDatePickerOverlay(),
