@@ -1,6 +1,7 @@
 import type { SandboxRoutes } from '../server';
 import { accountRoutes } from './account';
 import { netRoutes } from './net';
+import { ordersRoutes } from './orders';
 import { ossRoutes } from './oss';
 import { printingRoutes } from './printing';
 import { rootRoutes } from './root';
@@ -12,4 +13,5 @@ export const featureRoutes: SandboxRoutes[] = [
   netRoutes,
   rootRoutes,
   printingRoutes,
+  ordersRoutes,
 ];

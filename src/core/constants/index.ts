@@ -1,0 +1,8 @@
+export {
+  channelTypeFromCode,
+  PXChannelDefaultType,
+  type PXChannelType,
+  PXChannelTypes,
+  remarkFlagColor,
+  remarkFlagColors,
+} from './channels';
