@@ -66,6 +66,7 @@ interface Seed {
   ageMs: number;
   shop?: Json;
   deadlineMs?: number;
+  exception?: boolean;
 }
 
 function makeOrder(id: number, i: number, s: Seed, now: number): Json {
@@ -103,7 +104,7 @@ function makeOrder(id: number, i: number, s: Seed, now: number): Json {
     cloudTaskPrintStatus: !s.own && i % 19 === 7 ? 11 : 0,
     printErrorMessage: s.own && i % 23 === 9 ? '打印机缺纸' : null,
     payType: i % 9 === 4 ? SERVICES[i % SERVICES.length] : null,
-    orderStatus: i % 29 === 8 ? 'EXCEPTION_ORDER' : 'NORMAL_ORDER',
+    orderStatus: s.exception ? 'EXCEPTION_ORDER' : 'NORMAL_ORDER',
     createSourceType: s.own ? (i % 7 === 3 ? 'INVITE_WX_SITE' : i % 7 === 5 ? 'IMPORT_SM_SINGLE_NEW' : null) : null,
     logisticsStatus: s.shipped ? i % 7 : null,
     deliverTime: s.shipped ? chinaTime(now - s.ageMs + HOUR) : null,
@@ -131,14 +132,15 @@ const DEADLINES = [50 * HOUR + 60_000, 48 * HOUR + 30 * 60_000 + 30_000, 3 * HOU
 export function seedOrders(now: number = Date.now(), bulk = 0): Json[] {
   const orders: Json[] = [];
   let id = 100001;
-  const add = (count: number, s: Omit<Seed, 'ageMs'>, ageOf: (i: number) => number, deadline?: (i: number) => number | undefined) => {
-    for (let i = 0; i < count; i++) orders.push(makeOrder(id++, orders.length, { ...s, ageMs: ageOf(i), deadlineMs: deadline?.(i) }, now));
+  const add = (count: number, s: Omit<Seed, 'ageMs'>, ageOf: (i: number) => number, exception?: (i: number) => boolean) => {
+    for (let i = 0; i < count; i++) orders.push(makeOrder(id++, orders.length, { ...s, ageMs: ageOf(i), exception: exception?.(i) }, now));
   };
   // own orders: beyond two pages on every tab within the last week, and a few older ones
   const recent = (i: number) => 30 * 60_000 + i * 55 * 60_000;
   const older = (i: number) => 8 * DAY + i * 18 * HOUR;
   add(bulk > 0 ? bulk : 120, { own: true, printed: false, locked: false, shipped: false }, bulk > 0 ? (i) => 60_000 + i * 2_000 : recent);
-  add(20, { own: true, printed: false, locked: false, shipped: false }, older);
+  // the older ones: 8 to 23 days back, every fourth one cancelled
+  add(20, { own: true, printed: false, locked: false, shipped: false }, older, (i) => i % 4 === 0);
   add(105, { own: true, printed: true, locked: false, shipped: false }, recent);
   add(102, { own: true, printed: false, locked: true, shipped: false }, recent);
   // platform orders over the valid shops

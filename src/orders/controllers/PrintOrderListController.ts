@@ -176,7 +176,8 @@ export class PrintOrderListController {
     if (this.disposed) return;
     const refreshController = this.pageState.refreshController;
     const latest = serial === this.requestSerial;
-    if (refresh && latest) {
+    // whichever refresh answers first ends the loading view
+    if (refresh) {
       runInAction(() => (this.loading = false));
       refreshController.completeRefresh(answer ? LoadResult.success : LoadResult.fail);
     }
@@ -298,8 +299,10 @@ export class PrintOrderListController {
     runInAction(() => (this.filterMatchCount = answer?.data?.count ?? 0));
   }
 
+  /** Closes the filter panel and loads page 1, from the top of the list. */
   reloadOrders(): void {
     runInAction(() => (this.filterPanelOpen = false));
+    this.pageState.scrollController.jumpTo(0);
     void this.loadPrintOrders();
   }
 

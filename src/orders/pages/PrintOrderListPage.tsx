@@ -100,6 +100,7 @@ const OrderList = observer(function OrderList({ controller }: { controller: Prin
         void controller.loadPrintOrders();
       }}
       onLoad={() => void controller.loadPrintOrders(false)}
+      disableLoad={!hasRows}
       data={hasRows ? orders : undefined}
       computeItemKey={(_i, order) => String(order.id ?? _i)}
       itemContent={(index, order) => (
