@@ -57,3 +57,12 @@ export {
   type ReturnScanFilter,
 } from './orderFilters';
 export { datePresetsOrders, datePresetsToday } from './presetDrawers';
+export {
+  dateRangeLabel,
+  PXFilterBar,
+  QUICK_FILTER_INDEX,
+  QUICK_TIME_TITLES,
+  TimeQuickFilterBar,
+  type PXFilterBarProps,
+  type TimeQuickFilterBarProps,
+} from './bars';
