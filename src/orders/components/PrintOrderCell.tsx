@@ -1,11 +1,10 @@
 import { memo, useState, type MouseEvent, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
 import { remarkFlagColor } from '../../core/constants';
 import { debugLog } from '../../core/log/debugLog';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { copyToClipboard, isJsonMap, throttle } from '../../core/utils';
-import { FlagIcon } from '../../components/filter';
+import { flagIconUrl } from '../../components/filter';
 import { showOverlay } from '../../components/imageViewer';
 import { PXTag } from '../../kit';
 import { showToast } from '../../kit/toast';
@@ -13,7 +12,7 @@ import type { PrintOrder, PrintOrderGoods } from '../records/PrintOrder';
 import type { DecryptedRecipient } from '../services/decryptOrderRecipient';
 import { cellButtons, cellTags, channelLabel, formatOrderTime, goodsSummary, priceText } from './cellTexts';
 import { DeliverDeadlineTag } from './DeliverDeadlineTag';
-import { ArrowDownIcon, CloudIcon, CopyIcon, EyeClosedIcon, EyeOpenIcon, HouseIcon, NoteIcon, PinIcon } from './icons';
+import { ArrowDownIcon, CheckMark, CloudIcon, CopyIcon, EyeClosedIcon, EyeOpenIcon, HouseIcon, NoteIcon, PinIcon } from './icons';
 import styles from './PrintOrderCell.module.css';
 
 /** The selection look of a cell. */
@@ -61,16 +60,16 @@ export async function openOrderDetail(order: PrintOrder, onDeleted?: (order: Pri
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
+function FlagImage({ color }: { color: string }) {
+  return <img src={flagIconUrl(color)} alt="" aria-hidden="true" style={{ width: 'calc(11 * var(--w))', height: 'calc(15 * var(--w))', flex: 'none' }} />;
+}
+
 function CheckBox({ state }: { state: CheckState }) {
   if (state === 'hidden') return null;
   const ticked = state === 'selected';
   return (
     <span className={`${styles.check} ${ticked ? styles.checked : ''}`} role="checkbox" aria-checked={ticked} aria-disabled={state === 'disabled'}>
-      {ticked && (
-        <svg viewBox="0 0 12 12" width="70%" height="70%" aria-hidden="true">
-          <path d="M2.5 6.2 5 8.5l4.5-5" fill="none" stroke="#fff" strokeWidth="1.6" />
-        </svg>
-      )}
+      {ticked && <CheckMark />}
     </span>
   );
 }
@@ -151,7 +150,7 @@ function PlatformPart({ order, revealed, onToggleReveal }: Pick<PrintOrderCellPr
         {order.senderRemark && (
           <div className={styles.line}>
             <PinIcon />
-            <FlagIcon color={flagColor} width="calc(11 * var(--w))" height="calc(15 * var(--w))" />
+            <FlagImage color={flagColor} />
             <span className={styles.lineText}>{order.senderRemark}</span>
           </div>
         )}
@@ -304,7 +303,10 @@ function PrintOrderCellView(props: PrintOrderCellProps) {
       data-part="order-cell"
       data-order-id={String(order.id ?? '')}
     >
-      <div className={styles.card} onClick={() => void openOrderDetail(order, onDeleted)}>
+      <div
+        className={`${styles.card} ${order.cloudTaskPrintStatus === CLOUD_QUEUE_STATUS ? styles.queued : ''}`}
+        onClick={() => void openOrderDetail(order, onDeleted)}
+      >
         <div className={styles.header} onClick={toggleSelection} data-part="cell-header">
           <CheckBox state={checkState} />
           <span className={styles.channel}>{channelLabel(order)}</span>
@@ -345,5 +347,5 @@ function PrintOrderCellView(props: PrintOrderCellProps) {
   );
 }
 
-/** The card of one order in the print lists. */
-export const PrintOrderCell = memo(observer(PrintOrderCellView));
+/** The card of one order in the print lists; its host reads the observables and hands them in. */
+export const PrintOrderCell = memo(PrintOrderCellView);
