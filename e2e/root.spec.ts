@@ -36,7 +36,7 @@ test('a signed-in merchant lands on the five tabs; the assistant opens its own p
 
   await bar.getByRole('tab', { name: '打印' }).click();
   await expect(bar.getByRole('tab', { name: '打印' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('[data-tab-pane="print_page"]').getByRole('heading', { name: '打印' })).toBeVisible();
+  await expect(page.locator('[data-tab-pane="print_page"] [data-part="print-order-page"]')).toBeVisible();
   await expect(page.locator('[data-tab-pane="home_page"]')).toBeHidden();
 
   await page.locator('[data-part="assistant-button"]').click();

@@ -2,6 +2,7 @@ import type { SandboxRoutes } from '../server';
 import { accountRoutes } from './account';
 import { dialogsRoutes } from './dialogs';
 import { netRoutes } from './net';
+import { ordersRoutes } from './orders';
 import { ossRoutes } from './oss';
 import { printingRoutes } from './printing';
 import { rootRoutes } from './root';
@@ -16,4 +17,5 @@ export const featureRoutes: SandboxRoutes[] = [
   printingRoutes,
   updateRoutes,
   dialogsRoutes,
+  ordersRoutes,
 ];

@@ -5,11 +5,13 @@ import { installAccount } from '../account/install';
 import { bridgesRoutes } from '../bridges/routes';
 import { installBridges } from '../bridges/install';
 import { installOrders } from '../orders/install';
-import { ordersRoutes } from '../orders/routes';
+import { ordersRoutes, ordersTabs } from '../orders/routes';
 import { installPrinting } from '../printing/install';
 import { printingRoutes } from '../printing/routes';
 import { installSend } from '../send/install';
 import { sendRoutes } from '../send/routes';
+import { installShops } from '../shops/install';
+import { shopsRoutes } from '../shops/routes';
 
 /** A root tab's page module, loaded on the tab's first visit. */
 export type TabPageLoader = () => Promise<ComponentType>;
@@ -28,8 +30,9 @@ export const features: readonly Feature[] = [
   { name: 'account', install: installAccount, routes: accountRoutes },
   { name: 'printing', install: installPrinting, routes: printingRoutes },
   { name: 'bridges', install: installBridges, routes: bridgesRoutes },
-  { name: 'orders', install: installOrders, routes: ordersRoutes },
+  { name: 'orders', install: installOrders, routes: ordersRoutes, tabs: ordersTabs },
   { name: 'send', install: installSend, routes: sendRoutes },
+  { name: 'shops', install: installShops, routes: shopsRoutes },
 ];
 
 let installed = false;

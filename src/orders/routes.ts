@@ -1,4 +1,13 @@
-import type { RouteRow } from '../core/navigation/routeRegistry';
+import type { ComponentType } from 'react';
+import { RouterName } from '../core/navigation/RouterName';
+import { page, type RouteRow } from '../core/navigation/routeRegistry';
 
-/** The order feature's pages (none of its own yet). */
-export const ordersRoutes: readonly RouteRow[] = [];
+const loadListPage = () => import('./pages/PrintOrderListPage');
+
+/** The order feature's pages. */
+export const ordersRoutes: readonly RouteRow[] = [[RouterName.print_order_page.path, page(loadListPage, 'PrintOrderListPage')]];
+
+/** The 打印 root tab. */
+export const ordersTabs: Readonly<Record<number, () => Promise<ComponentType>>> = {
+  1: () => loadListPage().then((m) => m.PrintOrderListPage),
+};

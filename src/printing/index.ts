@@ -1,6 +1,6 @@
 // What other features use of Bluetooth printing.
 export { PrinterDevice, connectStatusText, type ConnectStatus } from './records/PrinterDevice';
-export { parsePrintOrder, printOrderToJson, type PrintOrder, type OrderColumn } from './records/PrintOrder';
+export type { OrderColumn } from './records/OrderColumn';
 export type { PrintTaskResult, OrderId } from './records/PrintCommand';
 export {
   bluetoothEventHub,

@@ -65,11 +65,11 @@ describe('RootTabPage', () => {
 
   it('a tab is mounted on its first visit and kept while another shows', async () => {
     render(<RootTabPage />);
-    expect(document.querySelector('[data-tab-pane="print_page"]')).toBeNull();
-    fireEvent.click(tab('打印'));
-    expect(await screen.findByRole('heading', { name: '打印' })).toBeInTheDocument();
+    expect(document.querySelector('[data-tab-pane="work_order"]')).toBeNull();
+    fireEvent.click(tab('工单'));
+    expect(await screen.findByRole('heading', { name: '工单' })).toBeInTheDocument();
     expect(document.querySelector('[data-tab-pane="home_page"]')).toHaveAttribute('aria-hidden', 'true');
-    expect(getAppContext().rootTabIndex).toBe(1);
+    expect(getAppContext().rootTabIndex).toBe(3);
   });
 
   it('switchRootTab: index 2 does nothing, another index returns to the root and selects it', async () => {

@@ -18,3 +18,12 @@ export {
   SkeletonTextCard,
   SkeletonTitleCard,
 } from './Skeletons';
+export {
+  addressImportRow,
+  newOrderRowFromAddress,
+  recognizedAddressFromJson,
+  startReturnScanLine,
+  type ExcelOrderRow,
+  type RecognizedAddress,
+} from './addressImportRows';
+export { WaybillRouteStatusBar, type WaybillRouteStatusBarProps } from './WaybillRouteStatusBar';

@@ -3,3 +3,16 @@ export function gridCellWidth(width: number, columns: number, gap = 10): number 
   const n = Math.max(1, Math.floor(columns));
   return (width - (n - 1) * gap) / n - 1;
 }
+
+/** Width of an option chip spanning `scaleW` cells of an option grid (gap 8). */
+export function optionChipWidth(width: number, columns: number, scaleW: number, gap = 8): number {
+  const n = Math.max(1, Math.floor(columns));
+  const cell = (width - (n - 1) * gap) / n;
+  return (cell - 1 + gap) * scaleW - gap;
+}
+
+/** The same width as CSS, in design units of the grid's own width. */
+export function optionChipWidthCss(columns: number, scaleW: number, gap = 8): string {
+  const n = Math.max(1, Math.floor(columns));
+  return `calc(((100% - ${(n - 1) * gap} * var(--w)) / ${n} - var(--w) + ${gap} * var(--w)) * ${scaleW} - ${gap} * var(--w))`;
+}

@@ -154,6 +154,11 @@ export const remarkFlagColors: Table<string> = table({
   '10': '#9958FA',
 });
 
+/** The colour of a remark flag; undefined for an absent flag or one without an entry. */
+export function remarkFlagColor(flag: number | null | undefined): string | undefined {
+  return flag === null || flag === undefined ? undefined : lookup(remarkFlagColors, String(flag));
+}
+
 export const chartColors: readonly string[] = Object.freeze([
   '#698FF2',
   '#82D5A9',

@@ -9,6 +9,7 @@ export {
   platformNames,
   platformServerCodes,
   platformShopIcons,
+  remarkFlagColor,
   remarkFlagColors,
   waybillTypeIcons,
   type ExpressCompany,

@@ -179,6 +179,21 @@ export const WebPageUrls = {
   },
 };
 
+/**
+ * Whether a page that gets the user's token added may open the address: only the courier's own
+ * mobile page host (VITE_TOKEN_PAGE_HOST, else VITE_MOBILE_H5_HOST, else VITE_WEB_HOST) qualifies.
+ */
+export function isTokenPageAllowed(url: string): boolean {
+  const allowed = text('VITE_TOKEN_PAGE_HOST') || host('VITE_MOBILE_H5_HOST');
+  try {
+    const target = new URL(url);
+    const own = new URL(allowed);
+    return (target.protocol === 'https:' || target.protocol === own.protocol) && target.origin === own.origin;
+  } catch {
+    return false;
+  }
+}
+
 /** Tests only: replaces the environment source and forgets the compiled instance. */
 export function overrideEnvForTests(values: EnvSource | undefined): void {
   source = values ?? (import.meta.env);

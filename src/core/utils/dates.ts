@@ -51,9 +51,23 @@ export function formatDate(date: Date, pattern: string): string {
 
 const ACCEPTED = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD', 'YYYY/MM/DD HH:mm:ss', 'YYYY/MM/DD'];
 
+const BACKEND_FORM = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** The back end's own form without the general parser (long lists read it for every row). */
+function parseBackendForm(text: string): Date | null | undefined {
+  const m = BACKEND_FORM.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  const exact = date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 && s < 60;
+  return exact ? date : null;
+}
+
 /** Parses the back end's "yyyy-MM-dd HH:mm:ss" and ISO 8601 texts; null when it is neither. */
 export function parseDateText(text: string): Date | null {
   const trimmed = text.trim();
+  const fast = parseBackendForm(trimmed);
+  if (fast !== undefined) return fast;
   if (!trimmed) return null;
   const strict = dayjs(trimmed, ACCEPTED, true);
   if (strict.isValid()) return strict.toDate();

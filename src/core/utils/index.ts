@@ -41,4 +41,6 @@ export {
   readMap,
   readNumber,
   readText,
+  readTextForm,
 } from './jsonRead';
+export { deadlineOf, deliverDeadlineStatus, remainDeliverText, RemainDeliverTimeStatus } from './deliverDeadline';

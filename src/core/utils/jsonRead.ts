@@ -1,4 +1,4 @@
-import { isJsonMap } from './json';
+import { isJsonMap, toJsonText } from './json';
 
 /** A decoded value of the wrong kind under a known key. */
 export class JsonKindError extends TypeError {
@@ -77,4 +77,13 @@ export function readListOf<T>(map: Map, key: string, read: (entry: Record<string
     if (!isJsonMap(entry)) throw new JsonKindError(`${key}[${i}]`, 'an object');
     return read(entry);
   });
+}
+
+/** The text form of any value: a text as it is, numbers and flags written out, maps and lists as JSON; null when absent. */
+export function readTextForm(map: Map, key: string): string | null {
+  const v = present(map, key);
+  if (v === undefined) return null;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return toJsonText(v);
 }

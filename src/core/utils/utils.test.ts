@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { epochToDateTime, formatDate, formatDateText, monthsBack, dateRangeDays, daysFromNow } from './dates';
+import { epochToDateTime, formatDate, formatDateText, monthsBack, dateRangeDays, daysFromNow, parseDateText } from './dates';
 import { deepCopyJsonMap, parseJson, toJsonText } from './json';
 import { customerCodePattern, emailPattern, idCardPattern, isBlank, isNotEmptyValue, joinWithComma, phonePattern } from './text';
 import { debounceShared, resetThrottleForTests, throttle } from './throttle';
@@ -203,5 +203,18 @@ describe('throttle and debounce', () => {
     expect(calls).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(calls).toEqual([2]);
+  });
+});
+
+describe('parseDateText of the back end form', () => {
+  it.each([
+    ['2026-03-10 09:05:07', new Date(2026, 2, 10, 9, 5, 7)],
+    ['2024-02-29 23:59:59', new Date(2024, 1, 29, 23, 59, 59)],
+    ['2026-02-29 10:00:00', null],
+    ['2026-13-01 10:00:00', null],
+    ['2026-03-10 24:00:00', null],
+    [' 2026-03-10 09:05:07 ', new Date(2026, 2, 10, 9, 5, 7)],
+  ])('%s', (text, date) => {
+    expect(parseDateText(text)).toEqual(date);
   });
 });

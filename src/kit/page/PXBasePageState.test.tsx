@@ -121,17 +121,21 @@ describe('PXBasePageState', () => {
     expect(lastList).toMatchObject({ disableRefresh: false, disableLoad: false });
   });
 
-  it('pull-up adds one page and loads with the flag off; pull-down goes back to page 1 and loads with it on', () => {
-    const calls: Array<{ page: number; options?: { refresh?: boolean } }> = [];
+  it('pull-up asks for the next page with the flag off, pull-down for page 1; the page number moves only when the load accepts it', () => {
+    const calls: Array<{ page: number; options?: { refresh?: boolean; page?: number } }> = [];
     const holder = makeHolder({ isListPage: true, pageState: PXPageState.data });
     render(<Page holder={holder} loadPage={(options) => calls.push({ page: holder.page, options })} />);
     act(() => lastList!.onLoad());
+    // the first load-more failed: the same page is asked again
+    act(() => lastList!.onLoad());
+    holder.page = 2;
     act(() => lastList!.onLoad());
     act(() => lastList!.onRefresh());
     expect(calls).toEqual([
-      { page: 2, options: { refresh: false } },
-      { page: 3, options: { refresh: false } },
-      { page: 1, options: undefined },
+      { page: 1, options: { refresh: false, page: 2 } },
+      { page: 1, options: { refresh: false, page: 2 } },
+      { page: 2, options: { refresh: false, page: 3 } },
+      { page: 2, options: { page: 1 } },
     ]);
   });
 

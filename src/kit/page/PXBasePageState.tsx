@@ -42,6 +42,11 @@ export interface PXPageHolder {
 export interface PXLoadPageOptions {
   /** On unless given; load-more passes it off. */
   refresh?: boolean;
+  /**
+   * The page to ask for: 1 for a pull, the holder's page + 1 for load-more. The holder's `page` is
+   * left alone; the page's load sets it once the answer was good, so a failed load is asked again.
+   */
+  page?: number;
 }
 
 /** What a page built on the base page supplies. */
@@ -244,14 +249,8 @@ export const PXBasePageState = observer(function PXBasePageState(props: PXBasePa
           refreshOnStart: holder.refreshOnStart,
           disableRefresh: loading,
           disableLoad: holder.noLoadMore || loading,
-          onRefresh: () => {
-            holder.page = 1;
-            loadPage();
-          },
-          onLoad: () => {
-            holder.page += 1;
-            loadPage({ refresh: false });
-          },
+          onRefresh: () => loadPage({ page: 1 }),
+          onLoad: () => loadPage({ refresh: false, page: holder.page + 1 }),
           children: stateView,
         })}
       </div>

@@ -151,6 +151,34 @@ export const themeColors = {
   homeCircleTo: '#ff9d5200',
   /** The blurred ellipse of the "mine" background. */
   mineEllipse: '#ffe1db',
+
+  // Print tab
+  /** WaybillRouteStatusBar.module.css .bar background. */
+  routeBarFill: '#fafbfc',
+  /** WaybillRouteStatusBar.module.css .bar border. */
+  routeBarBorder: '#f2f3f5',
+  /** bars.module.css .optimize .entry background. */
+  filterEntryFill: '#f0f2f5',
+  /** bars.module.css .optimize .entryOn background. */
+  filterEntryOnFill: '#fff1e8',
+  /** bars.module.css .dot background. */
+  badgeDot: '#f44336',
+  /** bars.module.css .shadowStrip box-shadow. */
+  stripShadow: '#00000024',
+  /** PrintOrderCell.module.css .box background. */
+  orderBoxFill: '#f8f9fb',
+  /** PrintOrderCell.module.css .ownBox background. */
+  ownOrderBoxFill: '#f8f9fb80',
+  /** PrintOrderCell.module.css .receiveBadge background. */
+  receiveBadgeFill: '#f0f4fe',
+  /** PrintOrderCell.module.css .sendBadge background. */
+  sendBadgeFill: '#4760fe',
+  /** PrintOrderCell.module.css .failure color. */
+  failureText: '#ea0000',
+  /** PrintOrderCell.module.css .queue background. */
+  queueNoteFill: '#fff4e7',
+  /** PrintOrderCell.module.css .queue color. */
+  queueNoteText: '#663100',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */

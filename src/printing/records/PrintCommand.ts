@@ -1,4 +1,4 @@
-import { parsePrintOrder, type PrintOrder } from './PrintOrder';
+import { parsePrintOrder, type PrintOrder } from '../../orders';
 
 export type OrderId = number | string;
 

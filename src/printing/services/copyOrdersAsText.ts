@@ -1,5 +1,6 @@
 import { clipboard } from '../../platform/clipboard';
-import { printOrderToJson, type OrderColumn, type PrintOrder } from '../records/PrintOrder';
+import { printOrderToJson, type PrintOrder } from '../../orders';
+import type { OrderColumn } from '../records/OrderColumn';
 
 let copyColumnsSource: () => readonly OrderColumn[] = () => [];
 

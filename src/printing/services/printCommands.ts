@@ -6,7 +6,7 @@ import {
   type PrintCommandEntry,
   type PrintTaskResult,
 } from '../records/PrintCommand';
-import { parsePrintOrder, type PrintOrder } from '../records/PrintOrder';
+import { parsePrintOrder, type PrintOrder } from '../../orders';
 import { blePrinterManager } from './BlePrinterManager';
 import { errorText } from './devLog';
 import { printingDeps } from '../deps';

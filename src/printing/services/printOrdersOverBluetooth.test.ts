@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { FakeClipboard, installClipboard } from '../../platform/clipboard';
 import { cutPackets } from '../records/PrintCommand';
-import { parsePrintOrder } from '../records/PrintOrder';
+import { parsePrintOrder } from '../../orders';
 import {
   commandBackEnd,
   connectTestPrinter,
@@ -220,7 +220,7 @@ describe('printOrdersOverBluetooth', () => {
     installClipboard(board);
     provideCopyColumns(() => [
       { title: '订单号', dataIndex: 'id', checked: true },
-      { title: '收件人', dataIndex: 'receiverName', checked: true },
+      { title: '收件人', dataIndex: 'recipientName', checked: true },
       { title: '备注', dataIndex: 'remark', checked: false },
     ]);
     await connect();
@@ -333,11 +333,11 @@ describe('printOrdersOverBluetooth', () => {
 describe('ordersAsText', () => {
   it('writes the header and one line per order, "无" for blanks; nothing without columns or orders', () => {
     const columns = [
-      { title: 'A', dataIndex: 'a', checked: true },
-      { title: 'B', dataIndex: 'b', checked: true },
+      { title: 'A', dataIndex: 'recipientName', checked: true },
+      { title: 'B', dataIndex: 'goodsNum', checked: true },
       { title: 'C', dataIndex: null, checked: true },
     ];
-    const orders = [parsePrintOrder({ a: 'x', b: 2 }), parsePrintOrder({ a: 'null', b: '' })];
+    const orders = [parsePrintOrder({ recipientName: 'x', goodsNum: 2 }), parsePrintOrder({ recipientName: 'null' })];
     expect(ordersAsText(orders, columns)).toBe('A B C\nx 2 无\n无 无 无');
     expect(ordersAsText(orders, [])).toBeNull();
     expect(ordersAsText([], columns)).toBeNull();

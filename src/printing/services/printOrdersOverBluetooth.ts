@@ -5,7 +5,7 @@ import { session } from '../../core/session/Session';
 import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import { PrintJobResult } from '../components/PrintJobResult';
 import type { OrderId, PrintTaskResult } from '../records/PrintCommand';
-import type { PrintOrder } from '../records/PrintOrder';
+import type { PrintOrder } from '../../orders';
 import { blePrinterManager } from './BlePrinterManager';
 import { pickPrinter } from './BlueToothServices';
 import { copyColumns, copyOrdersAsText } from './copyOrdersAsText';

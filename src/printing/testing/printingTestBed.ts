@@ -124,7 +124,7 @@ export function commandBackEnd(
       cmdEncoding: 'Byte',
       mtu: 999,
       cmdContentList: entries,
-      orderInfoList: entries.map((e) => ({ id: e.id, receiverName: `收件人${e.id}` })),
+      orderInfoList: entries.map((e) => ({ id: e.id, recipientName: `收件人${e.id}` })),
     });
   };
 }

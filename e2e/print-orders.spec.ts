@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const OUT = 'e2e-output/print-orders';
+
+interface Query {
+  pageIndex: number;
+  pageSize: number;
+  printType?: string | null;
+  platType?: number;
+  deliverType?: string | null;
+  startTime?: string;
+  endTime?: string;
+}
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).or(page.getByRole('button', { name: '同意并进入' })).first().click();
+  await page.getByRole('checkbox', { name: '未同意' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800138000');
+  await page.getByRole('textbox', { name: '请输入密码' }).fill('Pex@2026demo');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+}
+
+const listQueries = async (sandbox: { get<T>(p: string): Promise<T> }) =>
+  (await sandbox.get<Query[]>('orders/queries')).filter((q) => q.pageSize === 50);
+
+test('the 打印 tab: notice, counts, paging to the end, platform deadlines, filter range, reveal and print', async ({ page, sandbox }) => {
+  await sandbox.post('orders/setup', { popUps: true });
+  await signIn(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+
+  // the notice of the platform print mode
+  const notice = page.getByRole('dialog');
+  await expect(notice).toContainText('已激活平台打单模式');
+  await expect(notice).toContainText('云打印服务');
+  await page.screenshot({ path: `${OUT}/notice.png` });
+  await notice.getByRole('button', { name: '我知道了' }).click();
+  await expect(notice).toHaveCount(0);
+
+  const pane = page.locator('[data-part="print-order-page"]');
+  const chips = pane.locator('[data-part="print-tab-chips"]');
+  await expect(chips.getByRole('button', { name: '未打印(120)' })).toBeVisible();
+  await expect(chips.getByRole('button', { name: '已打印(105)' })).toBeVisible();
+  await expect(chips.getByRole('button', { name: '已锁定(102)' })).toBeVisible();
+  await expect(pane.getByText('显示寄件人')).toBeVisible();
+  await expect(pane.getByRole('button', { name: '排序' })).toBeVisible();
+  await expect(pane.getByRole('button', { name: '筛选' })).toBeVisible();
+  await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
+  await page.screenshot({ path: `${OUT}/own-list.png` });
+
+  // paging: pages 2 and 3 come by scrolling, then there is no more
+  const scroller = pane.locator('[data-part="refresh-list-scroller"]');
+  for (let i = 0; i < 12; i++) {
+    if (await pane.getByText('没有更多内容').isVisible()) break;
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(400);
+  }
+  await expect(pane.getByText('没有更多内容')).toBeVisible();
+  const pages = (await listQueries(sandbox)).filter((q) => q.platType === 0 && q.printType === 'NO_PRINT').map((q) => q.pageIndex);
+  expect(pages).toEqual([1, 2, 3]);
+
+  // reveal an own recipient's phone and hide it again without asking
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  const firstOwn = pane.locator('[data-part="order-cell"]').first();
+  await firstOwn.locator('[data-part="eye"]').click();
+  await expect(firstOwn.locator('[data-part="recipient-line"]')).toContainText(/1380013\d{4}/);
+  await firstOwn.locator('[data-part="eye"]').click();
+  await expect(firstOwn.locator('[data-part="recipient-line"]')).not.toContainText(/1380013\d{4}/);
+  expect((await sandbox.get<unknown[]>('orders/reveals')).length).toBe(1);
+
+  // an own order's 打印 without a printer offers to connect and asks for no commands
+  await firstOwn.getByRole('button', { name: '打印' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('未连接打印机');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  expect(await sandbox.get<unknown[]>('printing/command-requests')).toEqual([]);
+
+  // 近30天 in the filter drawer: the confirm button counts, the list reloads with that range
+  await pane.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.locator('[data-part="filter-drawer"]');
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByRole('button', { name: '确 定(120个订单)' })).toBeVisible();
+  await drawer.getByRole('button', { name: '近30天' }).click();
+  await expect(drawer.getByRole('button', { name: '确 定(135个订单)' })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/filter-drawer.png` });
+  await drawer.getByRole('button', { name: '确 定(135个订单)' }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect(chips.getByRole('button', { name: '未打印(135)' })).toBeVisible();
+  const queries = await listQueries(sandbox);
+  const last = queries.find((q) => q.pageIndex === 1 && q.startTime !== queries[0].startTime)!;
+  expect(last).toBeTruthy();
+  const days = (Date.parse(last.endTime!.replace(' ', 'T')) - Date.parse(last.startTime!.replace(' ', 'T'))) / 86_400_000;
+  expect(Math.round(days)).toBe(31);
+  await expect(pane.getByRole('button', { name: '筛选' })).toHaveAttribute('data-active', 'true');
+
+  // back closes the drawer like a tap beside it
+  await pane.getByRole('button', { name: '筛选' }).click();
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toHaveCount(0);
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+
+  // platform orders: the switch, the deadline texts
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  await expect(pane.getByRole('tab', { name: '未发货' })).toBeVisible();
+  await expect(pane.getByRole('tab', { name: '已发货' })).toBeVisible();
+  const deadlines = pane.locator('[data-part="deadline"]');
+  await expect(deadlines.filter({ hasText: '最晚发货' }).first()).toBeVisible();
+  await expect(pane.getByText('发货预警，即将逾期').first()).toBeVisible();
+  await expect(pane.getByText(/\d+小时\d+分 内需发货/).first()).toBeVisible();
+  await expect(pane.getByText(/\d{2}月\d{2}日 \d{2}:\d{2}/).first()).toBeVisible();
+  await expect(pane.getByText('发货已逾期').first()).toBeVisible();
+  await page.screenshot({ path: `${OUT}/platform-list.png` });
+
+  // a platform reveal shows the real recipient; hiding is local
+  const platformCell = pane.locator('[data-part="order-cell"]').first();
+  await platformCell.locator('[data-part="eye"]').click();
+  await expect(platformCell.locator('[data-part="recipient-line"]')).toContainText(/1391234\d{4}/);
+  await platformCell.locator('[data-part="eye"]').click();
+  await expect(platformCell.locator('[data-part="recipient-line"]')).not.toContainText(/1391234\d{4}/);
+  expect((await sandbox.get<unknown[]>('orders/reveals')).length).toBe(2);
+
+  await pane.getByRole('tab', { name: '已发货' }).click();
+  await expect(pane.locator('[data-part="print-tab-chips"]')).toHaveCount(0);
+  await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
+  await page.screenshot({ path: `${OUT}/platform-shipped.png` });
+});
+
+test('a failed refresh keeps the orders and says so; a failed load-more can be tried again', async ({ page, sandbox }) => {
+  await signIn(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
+  const cells = await pane.locator('[data-part="order-cell"]').count();
+  await page.waitForTimeout(500);
+  const before = (await listQueries(sandbox)).filter((q) => q.printType === 'NO_PRINT').length;
+
+  await sandbox.post('orders/setup', { failNext: 1 });
+  const scroller = pane.locator('[data-part="refresh-list-scroller"]');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(pane.getByText('加载失败')).toBeVisible();
+  await expect(page.getByText('订单服务繁忙，请稍后再试')).toBeVisible();
+  expect(await pane.locator('[data-part="order-cell"]').count()).toBeGreaterThanOrEqual(Math.min(cells, 3));
+  await pane.getByText('加载失败').click();
+  await expect(pane.getByText('加载失败')).toHaveCount(0);
+  const pages = (await listQueries(sandbox)).filter((q) => q.printType === 'NO_PRINT').map((q) => q.pageIndex);
+  // the failed page is asked again, not skipped
+  const [failedPage, retried] = pages.slice(before, before + 2);
+  expect(failedPage).toBeGreaterThan(1);
+  expect(retried).toBe(failedPage);
+});

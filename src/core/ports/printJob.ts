@@ -1,0 +1,14 @@
+import { definePort } from './port';
+
+/** An order id as the print job takes it: an integer, or the decimal text of a long one. */
+export type PrintJobOrderId = number | string;
+
+/** What the order lists ask of the printing feature. */
+export const printJobPort = definePort('printJob', {
+  /**
+   * Prints the orders on the connected Bluetooth printer; true when the job ran, false when nothing
+   * could be printed, null without a printer (the job then offers to connect).
+   */
+  printOverBluetooth: (_ids: readonly PrintJobOrderId[], _options: { rePrint?: boolean }): Promise<boolean | null> =>
+    Promise.resolve(null),
+});

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { deliverDeadlineStatus, remainDeliverText, RemainDeliverTimeStatus } from '../../core/utils';
+import type { PrintOrder } from '../records/PrintOrder';
+import { listenMinuteTicker, tickerNow } from './minuteTicker';
+import styles from './PrintOrderCell.module.css';
+
+/** Unprinted platform orders carry a ship deadline; own and printed orders do not. */
+export function deadlineApplies(order: Pick<PrintOrder, 'orderSource' | 'printStatus'>): boolean {
+  if ((order.orderSource ?? '') === '0') return false;
+  return (order.printStatus ?? 0) !== 1;
+}
+
+const LOOKS = {
+  [RemainDeliverTimeStatus.hasRemainingTime]: { label: '最晚发货', labelColor: '#1D2129', textColor: '#4E5969' },
+  [RemainDeliverTimeStatus.within48Hours]: { label: '发货预警，即将逾期', labelColor: '#4E5969', textColor: '#FF6F00' },
+  [RemainDeliverTimeStatus.overdue]: { label: '发货已逾期', labelColor: '#4E5969', textColor: '#F44336' },
+} as const;
+
+const DeadlineRow = observer(function DeadlineRow({ order }: { order: PrintOrder }) {
+  const now = new Date(tickerNow());
+  const status = deliverDeadlineStatus(order, now);
+  const text = remainDeliverText(order, now);
+  if (status === RemainDeliverTimeStatus.noRemainingTime || text === '') return <div className={styles.deadline} />;
+  const look = LOOKS[status];
+  return (
+    <div className={styles.deadline} data-part="deadline" data-status={status}>
+      <span className={styles.deadlineLabel} style={{ color: look.labelColor }}>
+        {look.label}
+      </span>
+      <span className={styles.deadlineText} style={{ color: look.textColor }}>
+        {text}
+      </span>
+    </div>
+  );
+});
+
+function TickingRow({ order }: { order: PrintOrder }) {
+  useEffect(() => listenMinuteTicker(), []);
+  return <DeadlineRow order={order} />;
+}
+
+/** The ship-deadline row of a platform order's address box, redrawn each minute. */
+export function DeliverDeadlineTag({ order }: { order: PrintOrder }) {
+  if (!deadlineApplies(order)) return null;
+  return <TickingRow order={order} />;
+}

@@ -1,0 +1,351 @@
+import { memo, useState, type MouseEvent, type ReactNode } from 'react';
+import { remarkFlagColor } from '../../core/constants';
+import { debugLog } from '../../core/log/debugLog';
+import { pushRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { copyToClipboard, isJsonMap, throttle } from '../../core/utils';
+import { flagIconUrl } from '../../components/filter';
+import { showOverlay } from '../../components/imageViewer';
+import { PXTag } from '../../kit';
+import { showToast } from '../../kit/toast';
+import type { PrintOrder, PrintOrderGoods } from '../records/PrintOrder';
+import type { DecryptedRecipient } from '../services/decryptOrderRecipient';
+import { cellButtons, cellTags, channelLabel, formatOrderTime, goodsSummary, priceText } from './cellTexts';
+import { DeliverDeadlineTag } from './DeliverDeadlineTag';
+import { ArrowDownIcon, CheckMark, CloudIcon, CopyIcon, EyeClosedIcon, EyeOpenIcon, HouseIcon, NoteIcon, PinIcon } from './icons';
+import styles from './PrintOrderCell.module.css';
+
+/** The selection look of a cell. */
+export type CheckState = 'selected' | 'unselected' | 'hidden' | 'disabled';
+
+/** The bottom buttons with their codes. */
+export const PXOrderBottomButtonType = {
+  PXOrderBottomMoreButtonType: { label: '更多', code: 0 },
+  PXOrderBottomPrintButtonType: { label: '打印', code: 1 },
+  PXOrderBottomDeliveryButtonType: { label: '发货', code: 2 },
+  PXOrderBottomUnLockButtonType: { label: '解锁', code: 3 },
+} as const;
+export type PXOrderBottomButtonType = (typeof PXOrderBottomButtonType)[keyof typeof PXOrderBottomButtonType];
+
+export const PRINT_THROTTLE_KEY = 'printOrderItemCellPrint';
+const CLOUD_QUEUE_STATUS = 11;
+
+export interface PrintOrderCellProps {
+  order: PrintOrder;
+  checkState: CheckState;
+  showSender: boolean;
+  showButtons: boolean;
+  cloudPrintMode: boolean;
+  /** The revealed recipient of this order, kept by the host. */
+  revealed?: DecryptedRecipient;
+  onSelect: (value: boolean) => void;
+  onButton?: (order: PrintOrder, button: PXOrderBottomButtonType) => void;
+  onDeleted?: (order: PrintOrder) => void;
+  onToggleReveal?: (order: PrintOrder) => void;
+}
+
+/** Opens the order's detail page; a result {"delete": true} tells the host the order is gone. */
+export async function openOrderDetail(order: PrintOrder, onDeleted?: (order: PrintOrder) => void): Promise<void> {
+  const result = await pushRoute(RouterName.print_order_details, {
+    orderState: order.waybillCode ? '1' : '0',
+    orderId: String(order.id ?? 0),
+  });
+  if (result === null || result === undefined) return;
+  if (!isJsonMap(result) || (result.delete !== undefined && typeof result.delete !== 'boolean')) {
+    debugLog(`订单详情返回结果无法识别：${typeof result}`);
+    return;
+  }
+  if (result.delete === true) onDeleted?.(order);
+}
+
+const stop = (e: MouseEvent) => e.stopPropagation();
+
+function FlagImage({ color }: { color: string }) {
+  return <img src={flagIconUrl(color)} alt="" aria-hidden="true" style={{ width: 'calc(11 * var(--w))', height: 'calc(15 * var(--w))', flex: 'none' }} />;
+}
+
+function CheckBox({ state }: { state: CheckState }) {
+  if (state === 'hidden') return null;
+  const ticked = state === 'selected';
+  return (
+    <span className={`${styles.check} ${ticked ? styles.checked : ''}`} role="checkbox" aria-checked={ticked} aria-disabled={state === 'disabled'}>
+      {ticked && <CheckMark />}
+    </span>
+  );
+}
+
+function GoodsRow({ goods }: { goods: PrintOrderGoods }) {
+  return (
+    <div className={styles.goods}>
+      {goods.goodsPicUrl ? (
+        <img
+          className={styles.picture}
+          src={goods.goodsPicUrl}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          width={64}
+          height={64}
+          onClick={(e) => {
+            stop(e);
+            showOverlay([goods.goodsPicUrl ?? '']);
+          }}
+        />
+      ) : (
+        <span className={styles.picture} />
+      )}
+      <div className={styles.goodsInfo}>
+        <span className={styles.goodsName}>{goods.goodsName ?? ''}</span>
+        <span className={styles.oneLine}>{`SKU编码：${goods.sku ?? ''}`}</span>
+        <span className={styles.oneLine}>{`规格信息：${goods.extAttr ?? ''}`}</span>
+      </div>
+      <div className={styles.goodsPrice}>
+        <span>{`¥${priceText(goods.price)}`}</span>
+        <span>{`X${goods.goodsNum ?? ''}`}</span>
+      </div>
+    </div>
+  );
+}
+
+function PlatformPart({ order, revealed, onToggleReveal }: Pick<PrintOrderCellProps, 'order' | 'revealed' | 'onToggleReveal'>) {
+  const [expanded, setExpanded] = useState(false);
+  const goods = order.goodsDTOList ?? [];
+  const shown = expanded ? goods : goods.slice(0, 1);
+  const name = revealed?.recipientName ?? order.recipientName ?? '';
+  const address = revealed?.recipientAddress ?? order.recipientAddress ?? '';
+  const phone = revealed ? revealed.recipientMobile : order.recipientPhone || order.recipientMobile || '';
+  const flagColor = remarkFlagColor(order.senderRemarkFlag) ?? 'transparent';
+  const hasRemark = !!order.recipientRemark || !!order.senderRemark;
+  return (
+    <>
+      {shown.map((g, i) => (
+        <GoodsRow key={i} goods={g} />
+      ))}
+      {goods.length > 0 && (
+        <div className={styles.summary}>
+          <span>{goodsSummary(goods)}</span>
+          {goods.length >= 2 && (
+            <button
+              type="button"
+              className={styles.toggle}
+              onClick={(e) => {
+                stop(e);
+                setExpanded((v) => !v);
+              }}
+            >
+              {expanded ? '收起' : '展开'}
+              <ArrowDownIcon up={expanded} />
+            </button>
+          )}
+        </div>
+      )}
+      <div className={styles.box}>
+        <DeliverDeadlineTag order={order} />
+        {order.recipientRemark && (
+          <div className={styles.line}>
+            <NoteIcon />
+            <span className={styles.lineText}>{order.recipientRemark}</span>
+          </div>
+        )}
+        {order.senderRemark && (
+          <div className={styles.line}>
+            <PinIcon />
+            <FlagImage color={flagColor} />
+            <span className={styles.lineText}>{order.senderRemark}</span>
+          </div>
+        )}
+        {hasRemark && <div className={styles.divider} />}
+        <div className={styles.line} data-part="recipient-line">
+          <HouseIcon />
+          <span className={styles.lineText}>{`${name} ${phone} ${address}`}</span>
+          <EyeButton open={!!revealed} onTap={() => onToggleReveal?.(order)} />
+        </div>
+      </div>
+    </>
+  );
+}
+
+function EyeButton({ open, onTap }: { open: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={open ? '隐藏手机号' : '查看手机号'}
+      data-part="eye"
+      onClick={(e) => {
+        stop(e);
+        onTap();
+      }}
+    >
+      {open ? <EyeOpenIcon /> : <EyeClosedIcon />}
+    </button>
+  );
+}
+
+function OwnPart({ order, showSender, revealed, onToggleReveal }: Pick<PrintOrderCellProps, 'order' | 'showSender' | 'revealed' | 'onToggleReveal'>) {
+  const phone = revealed?.recipientMobile || order.recipientPhone || order.recipientMobile || '';
+  const region = [order.recipientProvince, order.recipientCity, order.recipientDistrict, order.recipientDetail].map((p) => p ?? '').join('-');
+  const hasInfo = !!order.recipientRemark || !!order.senderRemark || !!order.waybillCode;
+  return (
+    <>
+      <div className={styles.party} data-part="recipient-line">
+        <span className={`${styles.badge} ${styles.receiveBadge}`}>收</span>
+        <div className={styles.partyText}>
+          <span className={styles.partyName}>{order.recipientName ?? '-'}</span>
+          <span>{phone}</span>
+          <EyeButton open={!!revealed} onTap={() => onToggleReveal?.(order)} />
+          <div className={styles.partyAddress}>{region}</div>
+        </div>
+      </div>
+      {showSender && (
+        <div className={styles.party} data-part="sender-line">
+          <span className={`${styles.badge} ${styles.sendBadge}`}>寄</span>
+          <div className={styles.partyText}>
+            <span className={styles.partyName}>{order.senderName ?? '-'}</span>
+            <span>{order.senderPhone || order.senderMobile || ''}</span>
+            <div className={styles.partyAddress}>{order.senderDetail ?? ''}</div>
+          </div>
+        </div>
+      )}
+      {hasInfo && (
+        <div className={`${styles.box} ${styles.ownBox}`}>
+          {order.waybillCode && (
+            <div className={styles.line}>
+              <span className={styles.lineText}>{`运单号 ${order.waybillCode}`}</span>
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label="复制运单号"
+                onClick={(e) => {
+                  stop(e);
+                  void copyToClipboard(order.waybillCode).then(() => showToast('复制成功'));
+                }}
+              >
+                <CopyIcon />
+              </button>
+            </div>
+          )}
+          {order.recipientRemark && <div className={styles.line}>{`买家：${order.recipientRemark}`}</div>}
+          {order.recipientRemark && order.senderRemark && <div className={styles.divider} />}
+          {order.senderRemark && <div className={styles.line}>{`卖家：${order.senderRemark}`}</div>}
+        </div>
+      )}
+    </>
+  );
+}
+
+function Buttons({ order, cloudPrintMode, onButton }: Pick<PrintOrderCellProps, 'order' | 'cloudPrintMode' | 'onButton'>) {
+  const { send, print } = cellButtons(order, cloudPrintMode);
+  const tap = (button: PXOrderBottomButtonType) => (e: MouseEvent) => {
+    stop(e);
+    onButton?.(order, button);
+  };
+  return (
+    <div className={styles.buttons}>
+      <button type="button" className={`${styles.button} ${styles.more}`} onClick={tap(PXOrderBottomButtonType.PXOrderBottomMoreButtonType)}>
+        更多
+      </button>
+      {send && (
+        <button
+          type="button"
+          className={`${styles.button} ${send.enabled ? '' : styles.sendOff}`}
+          onClick={
+            send.enabled
+              ? tap(PXOrderBottomButtonType.PXOrderBottomDeliveryButtonType)
+              : (e) => {
+                  stop(e);
+                  showToast('未取号/已发货不可发货');
+                }
+          }
+        >
+          发货
+        </button>
+      )}
+      {print === '解锁' && (
+        <button type="button" className={`${styles.button} ${styles.print}`} onClick={tap(PXOrderBottomButtonType.PXOrderBottomUnLockButtonType)}>
+          解锁
+        </button>
+      )}
+      {print === '打印' && (
+        <button
+          type="button"
+          className={`${styles.button} ${styles.print}`}
+          onClick={(e) => {
+            stop(e);
+            throttle(() => onButton?.(order, PXOrderBottomButtonType.PXOrderBottomPrintButtonType), null, 1000, PRINT_THROTTLE_KEY);
+          }}
+        >
+          打印
+        </button>
+      )}
+    </div>
+  );
+}
+
+function PrintOrderCellView(props: PrintOrderCellProps) {
+  const { order, checkState, showButtons, onSelect, onDeleted } = props;
+  const selectable = checkState === 'selected' || checkState === 'unselected';
+  const toggleSelection = (e: MouseEvent) => {
+    if (!selectable) return;
+    stop(e);
+    if (order.id === undefined || order.id === 0 || order.id === '0') return;
+    if (order.cloudTaskPrintStatus === CLOUD_QUEUE_STATUS) {
+      showToast('已在云打印队列中');
+      return;
+    }
+    onSelect(checkState !== 'selected');
+  };
+  const errorText = typeof order.printErrorMessage === 'string' ? order.printErrorMessage : '';
+  const part: ReactNode = order.orderSource === '0' ? <OwnPart {...props} /> : <PlatformPart {...props} />;
+  return (
+    <div
+      className={`${styles.wrap} ${checkState === 'disabled' ? styles.disabled : ''}`}
+      data-part="order-cell"
+      data-order-id={String(order.id ?? '')}
+    >
+      <div
+        className={`${styles.card} ${order.cloudTaskPrintStatus === CLOUD_QUEUE_STATUS ? styles.queued : ''}`}
+        onClick={() => void openOrderDetail(order, onDeleted)}
+      >
+        <div className={styles.header} onClick={toggleSelection} data-part="cell-header">
+          <CheckBox state={checkState} />
+          <span className={styles.channel}>{channelLabel(order)}</span>
+          <span className={styles.separator} />
+          <span className={styles.time}>{formatOrderTime(order.orderTime ?? '')}</span>
+          <span className={styles.tags}>
+            {cellTags(order).map((t) => (
+              <PXTag
+                key={t.text}
+                text={t.text}
+                color={t.background}
+                textColor={t.color}
+                border={`0.5px solid ${t.border}`}
+                borderRadius={4}
+                padding="1px 4px"
+                fontSize="calc(11 * var(--w))"
+              />
+            ))}
+          </span>
+        </div>
+        <div className={styles.divider} />
+        {part}
+        {showButtons && <Buttons {...props} />}
+        {errorText && (
+          <>
+            <div className={styles.divider} />
+            <div className={styles.failure}>{`失败原因：${errorText}`}</div>
+          </>
+        )}
+      </div>
+      {order.cloudTaskPrintStatus === CLOUD_QUEUE_STATUS && (
+        <div className={styles.queue}>
+          <CloudIcon />
+          已在云打印队列中，请勿重复提交
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The card of one order in the print lists; its host reads the observables and hands them in. */
+export const PrintOrderCell = memo(PrintOrderCellView);

@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+
+import { clearControllersForTests } from '../../core/controllerRegistry';
+import { resetAppContextForTests } from '../../core/context/AppContext';
+import { printJobPort } from '../../core/ports/printJob';
+import { resetPortsForTests } from '../../core/ports/port';
+import { installTestStore } from '../../core/testing/testStore';
+import { toastStore } from '../../kit/toast/toastStore';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { queryOrders, seedOrders, SEED_SHOPS } from '../../../sandbox/routes/orders';
+import { computeFilterState, PrintOrderListController } from './PrintOrderListController';
+
+type Body = Record<string, unknown>;
+const envelope = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
+const failed = new ApiResult(NetStatus.fail, '500', undefined, '订单服务繁忙');
+
+interface Call {
+  endpoint: string;
+  body: Body;
+  resolve: (r: ApiResult) => void;
+}
+
+let calls: Call[];
+let autoAnswer: boolean;
+const seeded = seedOrders(Date.now());
+
+function answer(endpoint: string, body: Body): ApiResult {
+  if (endpoint === 'queryPlatformOrder') return envelope(queryOrders(seeded, body));
+  if (endpoint === 'auth_shop_query') return envelope(SEED_SHOPS);
+  if (endpoint === 'getOrderMobileSensitive') return envelope(`1380013${String(body.id).slice(-4)}`);
+  return envelope(null);
+}
+
+beforeEach(() => {
+  resetAppContextForTests();
+  resetPortsForTests();
+  clearControllersForTests();
+  installTestStore();
+  calls = [];
+  autoAnswer = true;
+  net.requestApi.mockReset();
+  net.requestApi.mockImplementation((endpoint: string, options: { data?: Body } = {}) => {
+    const body = options.data ?? {};
+    if (autoAnswer) {
+      calls.push({ endpoint, body, resolve: () => undefined });
+      return Promise.resolve(answer(endpoint, body));
+    }
+    return new Promise<ApiResult>((resolve) => calls.push({ endpoint, body, resolve }));
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  toastStore.hideToast();
+});
+
+const lists = () => calls.filter((c) => c.endpoint === 'queryPlatformOrder' && c.body.pageSize === 50);
+const counts = () => calls.filter((c) => c.endpoint === 'queryPlatformOrder' && c.body.pageSize === 1);
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+async function started(keepCalls = false): Promise<PrintOrderListController> {
+  const c = new PrintOrderListController();
+  c.startPrintOrderList();
+  await vi.waitFor(() => expect(c.loading).toBe(false));
+  await settle();
+  if (!keepCalls) calls = [];
+  return c;
+}
+
+describe('PrintOrderListController', () => {
+  it('first open: one list request of 50 on own 未打印 for the last 7 days, and three counts of 1', async () => {
+    const c = await started(true);
+    expect(lists()).toHaveLength(1);
+    const body = lists()[0].body;
+    expect(body).toMatchObject({ pageIndex: 1, pageSize: 50, platType: 0, printType: 'NO_PRINT', lockStatus: 'DIS_LOCK', sortType: 'ORDER_BY_ORDERTIME_DESC', orderStatus: 'NORMAL_ORDER' });
+    expect(counts().map((k) => [k.body.printType, k.body.lockStatus])).toEqual([
+      ['NO_PRINT', 'DIS_LOCK'],
+      ['PRINT', 'DIS_LOCK'],
+      [null, 'LOCK'],
+    ]);
+    expect(c.ownTabCounts).toEqual([120, 105, 102]);
+    expect(c.ownOrders).toHaveLength(50);
+    expect(c.totalCount).toBe(120);
+  });
+
+  it('pages on to the count: pages 2 and 3, then no more, and the page index stays at 3', async () => {
+    const c = await started();
+    await c.loadPrintOrders(false);
+    await c.loadPrintOrders(false);
+    expect(lists().map((l) => l.body.pageIndex)).toEqual([2, 3]);
+    expect(c.ownOrders).toHaveLength(120);
+    expect(c.pageIndex).toBe(3);
+    expect(new Set(c.ownOrders.map((o) => o.id)).size).toBe(120);
+  });
+
+  it('a failed load-more keeps the orders and the page; the next try asks for the same page', async () => {
+    const c = await started();
+    net.requestApi.mockImplementationOnce(() => Promise.resolve(failed));
+    await c.loadPrintOrders(false);
+    expect(c.ownOrders).toHaveLength(50);
+    expect(c.pageIndex).toBe(2);
+    await c.loadPrintOrders(false);
+    expect(lists().map((l) => l.body.pageIndex).slice(-1)).toEqual([2]);
+    expect(c.ownOrders).toHaveLength(100);
+  });
+
+  it('an unreadable page is dropped like a failed one', async () => {
+    const c = await started();
+    net.requestApi.mockImplementationOnce(() => Promise.resolve(envelope({ count: 'many', orderDTOList: [{ id: 'x' }] })));
+    await c.loadPrintOrders();
+    expect(c.ownOrders).toHaveLength(50);
+    expect(c.totalCount).toBe(120);
+  });
+
+  it('an overtaken list answer never reaches the list; the counts batch is settled by its own serial', async () => {
+    const c = await started();
+    autoAnswer = false;
+    c.switchOwnPrintTab(1);
+    c.switchOwnPrintTab(0);
+    const pending = calls.splice(0);
+    const [firstList, secondList] = pending.filter((p) => p.body.pageSize === 50);
+    // the newer list answers first, then the overtaken one
+    secondList.resolve(envelope(queryOrders(seeded, secondList.body)));
+    await settle();
+    firstList.resolve(envelope(queryOrders(seeded, firstList.body)));
+    for (const p of pending.filter((x) => x.body.pageSize === 1)) p.resolve(envelope({ count: 7 }));
+    await settle();
+    await settle();
+    expect(c.ownPrintTab).toBe(0);
+    expect(c.ownOrders.every((o) => o.printStatus !== 1)).toBe(true);
+    expect(c.loading).toBe(false);
+  });
+
+  it('the match count keeps only the latest answer', async () => {
+    const c = await started();
+    autoAnswer = false;
+    void c.updateFilterMatchCount({ ...c.currentFilters, timeFilter: { flag: 2, extra: {} } });
+    void c.updateFilterMatchCount(c.currentFilters);
+    const [older, newer] = calls.splice(0);
+    newer.resolve(envelope({ count: 120 }));
+    await settle();
+    older.resolve(envelope({ count: 999 }));
+    await settle();
+    expect(c.filterMatchCount).toBe(120);
+  });
+
+  it('own orders tick at most 50; 全选 is not held to it; platform lists have no cap', async () => {
+    const c = await started();
+    await c.loadPrintOrders(false);
+    for (const o of c.ownOrders.slice(0, 50)) c.toggleListSelection(o);
+    expect(c.selectedCount).toBe(50);
+    c.toggleListSelection(c.ownOrders[50]);
+    expect(c.selectedCount).toBe(50);
+    expect(toastStore.toast?.text).toBe('最大支持选择50个');
+    c.toggleListSelection(c.ownOrders[0]);
+    expect(c.selectedCount).toBe(49);
+    c.toggleSelectAll();
+    expect(c.selectedCount).toBe(100);
+    expect(c.allSelected).toBe(true);
+  });
+
+  it('tab rules: the shipped list asks no counts; the platform print tab keeps the selection', async () => {
+    const c = await started();
+    c.switchSourceTab(1);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    c.platformOrders[0].selected = true;
+    c.switchPlatformPrintTab(1);
+    expect(c.platformOrders[0].selected).toBe(true);
+    calls = [];
+    c.switchDeliverTab(1);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect(counts()).toHaveLength(0);
+    expect(lists()[0].body).toMatchObject({ deliverType: 'SEND', timeType: 'DELIVER_TIME', platType: 1 });
+    expect(lists()[0].body).not.toHaveProperty('printType');
+    expect(c.platformPrintTab).toBe(1);
+  });
+
+  it('platform source options from the stored shops: usable ones only, flag = position + 3; fetched and stored once', async () => {
+    const c = await started();
+    const first = await c.buildOrderSourceFilter(false);
+    expect(calls.filter((k) => k.endpoint === 'auth_shop_query')).toHaveLength(1);
+    await c.buildOrderSourceFilter(false);
+    expect(calls.filter((k) => k.endpoint === 'auth_shop_query')).toHaveLength(1);
+    expect(first.map((o) => [o.flag, o.extra, o.title])).toEqual([
+      [3, '3001', '淘宝 - 岚驿淘宝旗舰店'],
+      [4, '3002', '拼多多 - 岚驿拼多多店'],
+      [6, '3004', '抖音 - 岚驿抖音小店'],
+    ]);
+    expect((await c.buildOrderSourceFilter(true)).map((o) => o.extra)).toEqual(['0', 'INVITE_WX_SITE', 'IMPORT_SM_SINGLE_NEW']);
+  });
+
+  it('one print throttle for all cells is the cell’s; startPrint hands the ids and the reprint flag to the job', async () => {
+    const c = await started();
+    const job = vi.fn(() => Promise.resolve(true));
+    printJobPort.provide('test', { printOverBluetooth: job });
+    expect(await c.startPrint([])).toBe(false);
+    expect(await c.startPrint([c.ownOrders[0]], true)).toBe(true);
+    expect(job).toHaveBeenCalledWith([c.ownOrders[0].id], { rePrint: true });
+  });
+
+  it('a reveal is kept by order id, not in the order, and hiding asks nothing', async () => {
+    const c = await started();
+    const order = c.ownOrders[0];
+    await c.togglePhoneReveal(order);
+    expect(c.revealedOf(order)?.recipientMobile).toMatch(/^\d+/);
+    expect(order.recipientRealMobile).toBeUndefined();
+    const before = calls.length;
+    await c.togglePhoneReveal(order);
+    expect(c.revealedOf(order)).toBeUndefined();
+    expect(calls.length).toBe(before);
+    await c.togglePhoneReveal(order);
+    c.dispose();
+    expect(c.revealed.size).toBe(0);
+  });
+
+  it.each([
+    [{ sortType: 'ORDER_BY_GOODS_NAME' }, 0],
+    [{ timeFilter: { flag: 2 } }, 1],
+    [{ timeFilter: {} }, 0],
+    [{ stateFilter: { extra: 'EXCEPTION_ORDER' } }, 1],
+    [{ waybillStatusFilter: { flag: 0 } }, 0],
+    [{ waybillStatusFilter: { flag: 3 } }, 1],
+    [{ appreciationFilter: null }, 0],
+    [{ appreciationFilter: { extra: '同城寄' } }, 1],
+    [{ orderSourceFilter: { extra: '0' } }, 1],
+  ])('filterState of %j is %i', (filters, state) => {
+    const map: Record<string, unknown> = { ...filters };
+    expect(computeFilterState(map)).toBe(state === 1);
+    expect(map.filterState).toBe(state);
+  });
+
+  it('removeOrderById leaves a count of 0 at 0', async () => {
+    const c = await started();
+    c.totalCount = 0;
+    c.removeOrderById(c.ownOrders[0].id);
+    expect(c.totalCount).toBe(0);
+    expect(c.ownOrders).toHaveLength(49);
+  });
+});

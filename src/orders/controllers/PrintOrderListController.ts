@@ -1,0 +1,422 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { getAppContext } from '../../core/context/AppContext';
+import { channelTypeFromCode } from '../../core/constants';
+import { debugLog } from '../../core/log/debugLog';
+import { printJobPort } from '../../core/ports/printJob';
+import { hasStoredKey, readValue, withUserIdSuffix } from '../../core/storage/LocalStore';
+import { daysFromNow, errorText, formatDate, isJsonMap } from '../../core/utils';
+import { filterOption, type FilterOption } from '../../components/filter';
+import { PageStateHolder } from '../../components/list/PageStateHolder';
+import { LoadResult } from '../../components/list/RefreshListController';
+import { showToast } from '../../kit/toast';
+import { BOUND_SHOPS_KEY, boundShopListResultFromJson, fetchBoundShops, isUsableShop } from '../../shops';
+import { buildOrderQuery, queryPrintOrders, type OrderFilters } from '../records/orderQuery';
+import type { PrintOrder } from '../records/PrintOrder';
+import { revealRecipient, type DecryptedRecipient } from '../services/decryptOrderRecipient';
+
+export const SHOW_SENDER_KEY = 'show_print_order_name_key2';
+export const OWN_SELECTION_LIMIT = 50;
+
+/** The filters a source starts with: the last 7 days, newest first, normal orders. */
+export function defaultOrderFilters(now: Date = new Date()): OrderFilters {
+  return {
+    timeFilter: {
+      flag: 1,
+      extra: {
+        startTime: formatDate(daysFromNow(-6, now), 'yyyy-MM-dd 00:00:00'),
+        endTime: formatDate(now, 'yyyy-MM-dd 23:59:59'),
+      },
+    },
+    sortType: 'ORDER_BY_ORDERTIME_DESC',
+    stateFilter: { extra: 'NORMAL_ORDER' },
+    filterState: 0,
+  };
+}
+
+/** Writes "filterState" into the map; true when a filter differs from its default (the sort never does). */
+export function computeFilterState(filters: OrderFilters): boolean {
+  const get = (key: string, field: string) => (isJsonMap(filters[key]) ? (filters[key] as Record<string, unknown>)[field] : undefined);
+  const timeFlag = get('timeFilter', 'flag');
+  const state = get('stateFilter', 'extra');
+  const waybill = get('waybillStatusFilter', 'flag');
+  const present = (key: string) => filters[key] !== undefined && filters[key] !== null;
+  const atDefaults =
+    (timeFlag === undefined || timeFlag === null || timeFlag === 1) &&
+    (state === undefined || state === null || state === 'NORMAL_ORDER') &&
+    (waybill === undefined || waybill === null || waybill === 0) &&
+    !present('appreciationFilter') &&
+    !present('orderSourceFilter');
+  filters.filterState = atDefaults ? 0 : 1;
+  return !atDefaults;
+}
+
+const OWN_SOURCE_OPTIONS: readonly FilterOption[] = [
+  filterOption('自建订单', 0, '0'),
+  filterOption('微信客户', 1, 'INVITE_WX_SITE'),
+  filterOption('自主对接', 2, 'IMPORT_SM_SINGLE_NEW'),
+];
+
+const idKey = (id: PrintOrder['id']): string => String(id ?? 0);
+
+/** The state and operations of the print-order list. */
+export class PrintOrderListController {
+  sourceTab = 0;
+  ownPrintTab = 0;
+  deliverTab = 0;
+  platformPrintTab = 0;
+  showSender = false;
+  ownTabCounts: number[] = [0, 0, 0];
+  platformTabCounts: number[] = [0, 0, 0];
+  ownOrders: PrintOrder[] = [];
+  platformOrders: PrintOrder[] = [];
+  /** Revealed recipients by order id; shown by the cells, never written into the orders. */
+  readonly revealed = observable.map<string, DecryptedRecipient>({}, { deep: false });
+  filterPanelOpen = false;
+  filterMatchCount = 0;
+  orderSourceOptions: FilterOption[] = [];
+  ownFilters: OrderFilters = {};
+  platformFilters: OrderFilters = {};
+  loading = false;
+  menuSelectOn = false;
+  menuSelectReprint = false;
+  pageIndex = 1;
+  totalCount = 0;
+  requestSerial = 0;
+  countSerial = 0;
+  matchSerial = 0;
+  readonly pageState = new PageStateHolder();
+  private disposed = false;
+  private started = false;
+
+  constructor() {
+    // the page draws its own frame
+    this.pageState.customPage = true;
+    makeObservable<PrintOrderListController, 'applyPage'>(this, {
+      sourceTab: observable,
+      ownPrintTab: observable,
+      deliverTab: observable,
+      platformPrintTab: observable,
+      showSender: observable,
+      ownTabCounts: observableRef,
+      platformTabCounts: observableRef,
+      ownOrders: observableShallow,
+      platformOrders: observableShallow,
+      filterPanelOpen: observable,
+      filterMatchCount: observable,
+      orderSourceOptions: observableRef,
+      ownFilters: observableRef,
+      platformFilters: observableRef,
+      loading: observable,
+      menuSelectOn: observable,
+      menuSelectReprint: observable,
+      applyPage: action,
+      applyFilters: action,
+      switchSourceTab: action,
+      switchDeliverTab: action,
+      switchOwnPrintTab: action,
+      switchPlatformPrintTab: action,
+      toggleListSelection: action,
+      toggleSelectAll: action,
+      setAllSelected: action,
+      clearSelection: action,
+      removeOrderById: action,
+      chooseMenuSelectMode: action,
+      openFilterPanel: action,
+      closeFilterPanel: action,
+      toggleShowSender: action,
+    });
+  }
+
+  /** The registry's start: filters, the show-sender setting, the source options, page 1. */
+  startPrintOrderList(): void {
+    if (this.started) return;
+    this.started = true;
+    runInAction(() => {
+      this.ownFilters = defaultOrderFilters();
+      this.platformFilters = defaultOrderFilters();
+      this.showSender = this.readShowSenderFlag();
+    });
+    void this.applyOrderSourceFilter();
+    void this.loadPrintOrders();
+  }
+
+  get isPlatform(): boolean {
+    return this.sourceTab !== 0;
+  }
+
+  get currentOrders(): PrintOrder[] {
+    return this.isPlatform ? this.platformOrders : this.ownOrders;
+  }
+
+  get currentFilters(): OrderFilters {
+    return this.isPlatform ? this.platformFilters : this.ownFilters;
+  }
+
+  get currentPrintTab(): number {
+    return this.isPlatform ? this.platformPrintTab : this.ownPrintTab;
+  }
+
+  /** Platform orders on the shipped tab. */
+  get shippedList(): boolean {
+    return this.isPlatform && this.deliverTab === 1;
+  }
+
+  /** Loads page 1 (refresh) or the next page; only the latest request reaches the list. */
+  async loadPrintOrders(refresh = true): Promise<void> {
+    const platform = this.isPlatform;
+    const printTab = this.currentPrintTab;
+    const page = refresh ? 1 : this.pageIndex;
+    const body = buildOrderQuery(this.deliverTab, platform, page, this.currentFilters, printTab, { pageSize: 50 });
+    if (refresh) {
+      if (!this.shippedList) void this.refreshTabCounts(platform);
+      runInAction(() => (this.loading = true));
+    }
+    const serial = ++this.requestSerial;
+    const answer = await queryPrintOrders(body);
+    if (this.disposed) return;
+    const refreshController = this.pageState.refreshController;
+    const latest = serial === this.requestSerial;
+    // whichever refresh answers first ends the loading view
+    if (refresh) {
+      runInAction(() => (this.loading = false));
+      refreshController.completeRefresh(answer ? LoadResult.success : LoadResult.fail);
+    }
+    if (!latest) {
+      if (!refresh) refreshController.finishLoad(LoadResult.success);
+      return;
+    }
+    if (!answer) {
+      refreshController.finishLoad(LoadResult.fail);
+      return;
+    }
+    this.applyPage(platform, refresh, page, answer.data?.count ?? 0, answer.data?.orderDTOList ?? []);
+  }
+
+  private applyPage(platform: boolean, refresh: boolean, page: number, count: number, orders: PrintOrder[]): void {
+    this.totalCount = count;
+    if (platform) this.platformOrders = refresh ? orders : [...this.platformOrders, ...orders];
+    else this.ownOrders = refresh ? orders : [...this.ownOrders, ...orders];
+    const held = platform ? this.platformOrders.length : this.ownOrders.length;
+    this.pageIndex = page;
+    if (held < count && orders.length > 0) {
+      this.pageIndex = page + 1;
+      this.pageState.refreshController.finishLoad(LoadResult.success);
+    } else {
+      this.pageState.refreshController.finishLoad(LoadResult.noMore);
+    }
+  }
+
+  /** Counts the three print tabs of a list; only the latest batch is kept. */
+  async refreshTabCounts(platform: boolean): Promise<void> {
+    const serial = ++this.countSerial;
+    const deliverTab = this.deliverTab;
+    const filters = this.currentFilters;
+    const counts = await Promise.all(
+      [0, 1, 2].map(async (tab) => {
+        try {
+          const answer = await queryPrintOrders(buildOrderQuery(deliverTab, platform, 1, filters, tab, { pageSize: 1 }));
+          return answer?.data?.count ?? 0;
+        } catch {
+          return 0;
+        }
+      }),
+    );
+    if (serial !== this.countSerial || this.disposed) return;
+    runInAction(() => {
+      if (platform) this.platformTabCounts = counts;
+      else this.ownTabCounts = counts;
+    });
+  }
+
+  async applyOrderSourceFilter(): Promise<void> {
+    const options = await this.buildOrderSourceFilter(!this.isPlatform);
+    runInAction(() => (this.orderSourceOptions = options));
+  }
+
+  /** The 订单来源 options: the three own ones, or one per usable stored shop (flag = position + 3). */
+  async buildOrderSourceFilter(own: boolean): Promise<FilterOption[]> {
+    if (own) return [...OWN_SOURCE_OPTIONS];
+    const options: FilterOption[] = [];
+    try {
+      const key = withUserIdSuffix(BOUND_SHOPS_KEY);
+      if (!(await hasStoredKey(key))) await fetchBoundShops();
+      const stored = await readValue(key);
+      const shops = boundShopListResultFromJson(isJsonMap(stored) ? stored : {}).data ?? [];
+      shops.forEach((shop, j) => {
+        if (!isUsableShop(shop)) return;
+        const title = `${channelTypeFromCode(shop.platform).label} - ${shop.shopName ?? ''}`;
+        options.push(filterOption(title, j + 3, String(shop.id ?? 0)));
+      });
+    } catch (error) {
+      debugLog(`打印订单页构建订单来源筛选异常：${errorText(error)}`);
+    }
+    return options;
+  }
+
+  readShowSenderFlag(): boolean {
+    try {
+      return getAppContext().preferences?.getBool(SHOW_SENDER_KEY) ?? false;
+    } catch (error) {
+      debugLog(`打印订单页读取显示寄件人异常：${errorText(error)}`);
+      return false;
+    }
+  }
+
+  toggleShowSender(): void {
+    this.showSender = !this.showSender;
+    void getAppContext().preferences?.setBool(SHOW_SENDER_KEY, this.showSender);
+  }
+
+  /** Stores a filter map for the current source (laid over the current one with `merge`) and reloads. */
+  applyFilters(filters: OrderFilters, merge = true): void {
+    const given = { ...filters };
+    computeFilterState(given);
+    const next = merge ? { ...this.currentFilters, ...given } : given;
+    if (this.isPlatform) this.platformFilters = next;
+    else this.ownFilters = next;
+    this.reloadOrders();
+  }
+
+  get filtersActive(): boolean {
+    return this.currentFilters.filterState === 1;
+  }
+
+  openFilterPanel(): void {
+    this.filterPanelOpen = true;
+    void this.updateFilterMatchCount(this.currentFilters);
+  }
+
+  closeFilterPanel(): void {
+    this.filterPanelOpen = false;
+  }
+
+  /** The number of orders the edited filters would match; only the latest answer counts. */
+  async updateFilterMatchCount(filters: OrderFilters): Promise<void> {
+    const serial = ++this.matchSerial;
+    const body = buildOrderQuery(this.deliverTab, this.isPlatform, 1, filters, this.currentPrintTab, { pageSize: 1 });
+    const answer = await queryPrintOrders(body);
+    if (serial !== this.matchSerial || this.disposed) return;
+    runInAction(() => (this.filterMatchCount = answer?.data?.count ?? 0));
+  }
+
+  /** Closes the filter panel and loads page 1, from the top of the list. */
+  reloadOrders(): void {
+    runInAction(() => (this.filterPanelOpen = false));
+    this.pageState.scrollController.jumpTo(0);
+    void this.loadPrintOrders();
+  }
+
+  switchSourceTab(index: number): void {
+    if (index === this.sourceTab) return;
+    this.clearSelection();
+    this.sourceTab = index;
+    void this.applyOrderSourceFilter();
+    this.reloadOrders();
+  }
+
+  switchDeliverTab(index: number): void {
+    if (index === this.deliverTab) return;
+    this.clearSelection();
+    this.deliverTab = index;
+    this.reloadOrders();
+  }
+
+  switchOwnPrintTab(index: number): void {
+    if (index === this.ownPrintTab) return;
+    this.clearSelection();
+    this.ownPrintTab = index;
+    this.reloadOrders();
+  }
+
+  switchPlatformPrintTab(index: number): void {
+    if (index === this.platformPrintTab) return;
+    this.platformPrintTab = index;
+    this.reloadOrders();
+  }
+
+  get selectedOrders(): PrintOrder[] {
+    return this.currentOrders.filter((o) => o.selected);
+  }
+
+  get selectedCount(): number {
+    return this.selectedOrders.length;
+  }
+
+  get allSelected(): boolean {
+    const list = this.currentOrders;
+    return list.length > 0 && list.every((o) => o.selected);
+  }
+
+  toggleListSelection(order: PrintOrder): void {
+    if (order.selected || this.isPlatform || this.selectedCount < OWN_SELECTION_LIMIT) order.selected = !order.selected;
+    else showToast('最大支持选择50个');
+  }
+
+  toggleSelectAll(): void {
+    const value = !this.allSelected;
+    for (const order of this.currentOrders) order.selected = value;
+  }
+
+  setAllSelected(value: boolean): void {
+    if (this.currentOrders.length === 0) {
+      showToast('当前列表为空');
+      return;
+    }
+    for (const order of this.currentOrders) order.selected = value;
+  }
+
+  clearSelection(): void {
+    this.menuSelectOn = false;
+    this.menuSelectReprint = false;
+    for (const order of this.currentOrders) order.selected = false;
+  }
+
+  removeOrderById(id: PrintOrder['id']): void {
+    const key = idKey(id);
+    const keep = (list: PrintOrder[]) => list.filter((o) => idKey(o.id) !== key);
+    if (this.isPlatform) this.platformOrders = keep(this.platformOrders);
+    else this.ownOrders = keep(this.ownOrders);
+    this.revealed.delete(key);
+    if (this.totalCount > 0) this.totalCount -= 1;
+  }
+
+  chooseMenuSelectMode(reprint: boolean): void {
+    if (this.menuSelectOn && this.menuSelectReprint === reprint) {
+      this.clearSelection();
+      return;
+    }
+    this.menuSelectReprint = reprint;
+    this.menuSelectOn = true;
+    for (const order of this.currentOrders) order.selected = false;
+  }
+
+  /** Hands the orders to printing; true when they went to the printer. */
+  async startPrint(orders: readonly PrintOrder[], rePrint = false): Promise<boolean> {
+    if (orders.length === 0) return false;
+    const ids = orders.map((o) => o.id ?? 0);
+    return (await printJobPort.call.printOverBluetooth(ids, { rePrint })) === true;
+  }
+
+  /** The revealed recipient of an order, if any. */
+  revealedOf(order: PrintOrder): DecryptedRecipient | undefined {
+    return this.revealed.get(idKey(order.id));
+  }
+
+  /** Reveals the real recipient (one request), or hides it again without one. */
+  async togglePhoneReveal(order: PrintOrder): Promise<void> {
+    const key = idKey(order.id);
+    if (this.revealed.has(key)) {
+      runInAction(() => this.revealed.delete(key));
+      return;
+    }
+    const recipient = await revealRecipient(order);
+    if (!recipient || this.disposed) return;
+    runInAction(() => this.revealed.set(key, recipient));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.revealed.clear();
+    this.pageState.dispose();
+  }
+}

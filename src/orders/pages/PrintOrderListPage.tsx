@@ -1,0 +1,204 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { getAppContext } from '../../core/context/AppContext';
+import { isTokenPageAllowed, WebPageUrls } from '../../core/env/EnvConfig';
+import { debugLog } from '../../core/log/debugLog';
+import { pushOverlay, pushRoute, usePageController, type OverlayEntry } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { statusBarHeight } from '../../components/base';
+import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
+import { RefreshListView } from '../../components/list/RefreshListView';
+import { PXBasePageState } from '../../kit';
+import { showPlatformPrintNotice } from '../../kit/dialogs/FeaturePopups';
+import { loadPlatformShops } from '../../shops';
+import emptyPicture from '../../resource/image/common/common_empty_page.svg';
+import { PrintOrderCell, PXOrderBottomButtonType, type CheckState } from '../components/PrintOrderCell';
+import { PrintOrderFilterSheet } from '../components/PrintOrderFilterSheet';
+import { PlatformTopBar, PrintOrderTopBar } from '../components/PrintOrderTopBars';
+import { OrderSourceSwitch } from '../components/toolbar';
+import { PrintOrderListController } from '../controllers/PrintOrderListController';
+import type { PrintOrder } from '../records/PrintOrder';
+import toolbarStyles from '../components/toolbar.module.css';
+import styles from './PrintOrderListPage.module.css';
+
+type OverlayHandleLike = Pick<OverlayEntry['handle'], 'close'>;
+
+/** The check-box look of a cell on the current list. */
+export function checkStateOf(controller: PrintOrderListController, order: PrintOrder): CheckState {
+  const tick: CheckState = order.selected ? 'selected' : 'unselected';
+  const shareList = controller.shippedList || (!controller.isPlatform && controller.ownPrintTab === 1);
+  if (shareList) return controller.menuSelectOn ? tick : 'hidden';
+  return controller.currentPrintTab === 2 ? 'hidden' : tick;
+}
+
+/** Opens a page that gets the user's token, only on the courier's own host. */
+function openTokenPage(url: string): void {
+  if (!isTokenPageAllowed(url)) {
+    debugLog('【打印订单】帮助页地址不在允许的域名内，未打开');
+    return;
+  }
+  void pushRoute(RouterName.web_add_token, { url });
+}
+
+/** The notice of the platform print mode, shown while the back end asks for it. */
+export function showPlatformModeNotice(): void {
+  showPlatformPrintNotice(
+    () => setTimeout(() => openTokenPage(WebPageUrls.webHomeUrl), 50),
+    () => undefined,
+  );
+}
+
+const SourceBar = observer(function SourceBar({ controller }: { controller: PrintOrderListController }) {
+  const top = statusBarHeight();
+  if (!getAppContext().hasPlatformShop) return <div className={toolbarStyles.sourceBar} style={{ height: top + 13 }} />;
+  return (
+    <div className={toolbarStyles.sourceBar} style={{ height: top + 56 }}>
+      <OrderSourceSwitch selected={controller.sourceTab} onSelect={(i) => controller.switchSourceTab(i)} />
+    </div>
+  );
+});
+
+const OrderList = observer(function OrderList({ controller }: { controller: PrintOrderListController }) {
+  const orders = controller.currentOrders;
+  const holder = controller.pageState;
+  const onButton = (order: PrintOrder, button: PXOrderBottomButtonType) => void handleCellButton(controller, order, button);
+  const onDeleted = (order: PrintOrder) => controller.removeOrderById(order.id ?? 0);
+  const onToggleReveal = (order: PrintOrder) => void controller.togglePhoneReveal(order);
+  const cloudPrintMode = getAppContext().cloudPrintMode;
+  const hasRows = !controller.loading && orders.length > 0;
+  let content: ReactNode = null;
+  if (controller.loading) content = <LoadingSkeletonList />;
+  else if (!hasRows)
+    content = (
+      <div className={styles.empty} data-part="empty-orders">
+        <img className={styles.emptyImage} src={emptyPicture} alt="" />
+        {/* the shipped list has no locked tab of its own */}
+        <span>{controller.currentPrintTab === 2 && !controller.shippedList ? '暂无锁定订单' : '暂无订单'}</span>
+      </div>
+    );
+  return (
+    <RefreshListView<PrintOrder>
+      key={`order_list_${controller.sourceTab}`}
+      controller={holder.refreshController}
+      scrollController={holder.scrollController}
+      onRefresh={() => {
+        if (!getAppContext().hasPlatformShop) void loadPlatformShops();
+        void controller.loadPrintOrders();
+      }}
+      onLoad={() => void controller.loadPrintOrders(false)}
+      disableLoad={!hasRows}
+      data={hasRows ? orders : undefined}
+      computeItemKey={(_i, order) => String(order.id ?? _i)}
+      itemContent={(index, order) => (
+        <div className={index === 0 ? styles.first : styles.item}>
+          <OrderRow
+            controller={controller}
+            order={order}
+            cloudPrintMode={cloudPrintMode}
+            onButton={onButton}
+            onDeleted={onDeleted}
+            onToggleReveal={onToggleReveal}
+          />
+        </div>
+      )}
+    >
+      {content}
+    </RefreshListView>
+  );
+});
+
+interface OrderRowProps {
+  controller: PrintOrderListController;
+  order: PrintOrder;
+  cloudPrintMode: boolean;
+  onButton: (order: PrintOrder, button: PXOrderBottomButtonType) => void;
+  onDeleted: (order: PrintOrder) => void;
+  onToggleReveal: (order: PrintOrder) => void;
+}
+
+const OrderRow = observer(function OrderRow({ controller, order, ...rest }: OrderRowProps) {
+  return (
+    <PrintOrderCell
+      order={order}
+      checkState={checkStateOf(controller, order)}
+      showSender={controller.showSender}
+      showButtons
+      revealed={controller.revealedOf(order)}
+      onSelect={() => controller.toggleListSelection(order)}
+      {...rest}
+    />
+  );
+});
+
+/** What a cell's bottom button does on the list. */
+export async function handleCellButton(controller: PrintOrderListController, order: PrintOrder, button: PXOrderBottomButtonType): Promise<void> {
+  const id = order.id ?? 0;
+  if (button === PXOrderBottomButtonType.PXOrderBottomPrintButtonType) {
+    if (await controller.startPrint([order], order.printStatus === 1)) controller.removeOrderById(id);
+  }
+  // 更多, 发货 and 解锁 open the order actions, which come with their own pages.
+}
+
+/** Keeps the filter panel on the navigator's stack while the controller's flag is set. */
+function useFilterPanel(controller: PrintOrderListController): void {
+  const open = controller.filterPanelOpen;
+  const handle = useRef<OverlayHandleLike | null>(null);
+  useEffect(() => {
+    if (!open) return;
+    let closedHere = false;
+    void pushOverlay(
+      (h) => {
+        handle.current = h;
+        return <PrintOrderFilterSheet controller={controller} />;
+      },
+      { kind: 'sheet', placement: 'fill', barrierColor: 'transparent', barrierDismissible: false, name: '/printOrderFilter' },
+    ).then(() => {
+      handle.current = null;
+      // back closes it like a tap beside the panel
+      if (!closedHere && controller.filterPanelOpen) controller.closeFilterPanel();
+    });
+    return () => {
+      closedHere = true;
+      handle.current?.close();
+      handle.current = null;
+    };
+  }, [open, controller]);
+}
+
+const Frame = observer(function Frame({ controller }: { controller: PrintOrderListController }) {
+  useFilterPanel(controller);
+  return (
+    <div className={styles.frame} data-part="print-order-page">
+      <SourceBar controller={controller} />
+      {controller.isPlatform ? <PlatformTopBar controller={controller} /> : <PrintOrderTopBar controller={controller} />}
+      <div className={styles.list}>
+        <OrderList controller={controller} />
+      </div>
+    </div>
+  );
+});
+
+/** The 打印 tab and /printOrderPage: own and platform orders page by page. */
+export const PrintOrderListPage = observer(function PrintOrderListPage() {
+  const controller = usePageController(() => new PrintOrderListController());
+  useEffect(() => {
+    controller.startPrintOrderList();
+    // the home page would have loaded the shops; without it the list asks once itself
+    if (!getAppContext().hasPlatformShop) void loadPlatformShops();
+    const notice = setTimeout(() => {
+      if (getAppContext().showPopUps) showPlatformModeNotice();
+    }, 50);
+    return () => clearTimeout(notice);
+  }, [controller]);
+  return (
+    <PXBasePageState
+      holder={controller.pageState}
+      buildAlternatePage={() => <Frame controller={controller} />}
+      buildLoadingView={() => null}
+      buildContentView={() => null}
+      loadPage={() => void controller.loadPrintOrders()}
+    />
+  );
+});
+
+export default PrintOrderListPage;

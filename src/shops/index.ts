@@ -1,0 +1,9 @@
+// What other features use of the shops.
+export {
+  boundShopFromJson,
+  boundShopListResultFromJson,
+  isUsableShop,
+  type BoundShop,
+  type BoundShopListResult,
+} from './records/BoundShop';
+export { BOUND_SHOPS_KEY, fetchBoundShops, loadPlatformShops } from './services/shopQueries';
