@@ -10,6 +10,8 @@ import { installPrinting } from '../printing/install';
 import { printingRoutes } from '../printing/routes';
 import { installSend } from '../send/install';
 import { sendRoutes } from '../send/routes';
+import { installShops } from '../shops/install';
+import { shopsRoutes } from '../shops/routes';
 
 /** A root tab's page module, loaded on the tab's first visit. */
 export type TabPageLoader = () => Promise<ComponentType>;
@@ -30,6 +32,7 @@ export const features: readonly Feature[] = [
   { name: 'bridges', install: installBridges, routes: bridgesRoutes },
   { name: 'orders', install: installOrders, routes: ordersRoutes },
   { name: 'send', install: installSend, routes: sendRoutes },
+  { name: 'shops', install: installShops, routes: shopsRoutes },
 ];
 
 let installed = false;

@@ -153,6 +153,13 @@ export const themeColors = {
   mineEllipse: '#ffe1db',
 
   // Dialogs, sheets and overlays
+  // Shop authorisation badges
+  shopValidText: '#00aa11',
+  shopValidFill: '#ecffe2',
+  shopValidBorder: '#b4f196',
+  shopInvalidText: '#ed0000',
+  shopInvalidFill: '#fff6f0',
+  shopInvalidBorder: '#ff5e00',
   /** The update notes of the update dialog. */
   updateContent: '#4e5969',
 } as const;

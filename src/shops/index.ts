@@ -1,0 +1,11 @@
+// What other features use of the shops.
+export {
+  boundShopFromJson,
+  boundShopListResultFromJson,
+  isUsableShop,
+  type BoundShop,
+  type BoundShopListResult,
+} from './records/BoundShop';
+export { BOUND_SHOPS_KEY, fetchBoundShops, loadPlatformShops } from './services/shopQueries';
+export { type ShopPlatform, type ShopPlatformLists } from './records/ShopPlatform';
+export { authorizeShop, cancelShopAuthorization, fetchShopPlatforms, openOrderService, submitAuthorizationCode } from './services/shopAuth';

@@ -1,0 +1,2 @@
+/** The shop feature provides no ports yet. */
+export function installShops(): void {}

@@ -1,0 +1,51 @@
+import { getAppContext } from '../../core/context/AppContext';
+import { debugLog } from '../../core/log/debugLog';
+import { storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
+import { errorText, isJsonMap } from '../../core/utils';
+import { APIType } from '../../net/APIType';
+import { NetStatus } from '../../net/ApiResult';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { boundShopListResultFromJson, type BoundShop } from '../records/BoundShop';
+
+export const BOUND_SHOPS_KEY = 'appBindSiteShop';
+
+/** Without the platform's credentials (refresh token, open id, seller id), which the cache does not keep. */
+export function withoutTokens(answer: Record<string, unknown>): Record<string, unknown> {
+  const data = Array.isArray(answer.data)
+    ? answer.data.map((shop: unknown) => {
+        if (!isJsonMap(shop)) return shop;
+        const { refreshToken: _token, openId: _openId, sellerId: _sellerId, ...rest } = shop;
+        return rest;
+      })
+    : answer.data;
+  return { ...answer, data };
+}
+
+/** The merchant's authorised shops; the answer is cached per user. An empty list on failure. */
+export async function fetchBoundShops(): Promise<BoundShop[]> {
+  const result = await requestApi(APIType.auth_shop_query, { method: Method.GET });
+  if (result.status !== NetStatus.success || !result.data) return [];
+  try {
+    const shops = boundShopListResultFromJson(result.data).data ?? [];
+    await storeValue(withUserIdSuffix(BOUND_SHOPS_KEY), withoutTokens(result.data));
+    return shops;
+  } catch (error) {
+    debugLog(`【店铺】授权店铺解析异常：${errorText(error)}`);
+    return [];
+  }
+}
+
+/** Loads all platform shops quietly and sets the has-valid-shop flag. */
+export async function loadPlatformShops(): Promise<BoundShop[]> {
+  const result = await requestApi(APIType.findAllPlatformShop, { method: Method.GET, showError: false });
+  if (result.status !== NetStatus.success || !result.data) return [];
+  try {
+    const shops = boundShopListResultFromJson(result.data).data ?? [];
+    getAppContext().setHasPlatformShop(shops.some((s) => s.isValid === true));
+    return shops;
+  } catch (error) {
+    debugLog(`【店铺】平台店铺解析异常：${errorText(error)}`);
+    return [];
+  }
+}
