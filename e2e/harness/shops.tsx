@@ -1,5 +1,5 @@
 // Test page: the app's navigator and route table opened on a page named by ?route= (default the
-// platform shops), for a merchant who signed in through the app first. It stands in for the mine tab.
+// platform shops), optionally over the page ?base=, for a merchant who signed in through the app first. It stands in for the mine tab.
 import { createRoot } from 'react-dom/client';
 import { installScreenScaling } from '../../src/core/screen';
 import { installThemeTokens } from '../../src/kit/theme/tokens';
@@ -23,7 +23,11 @@ async function main() {
   installFeatures();
   installAppRouteTable();
   (getAppContext().navigatorKey as { ready: boolean }).ready = true;
-  void pushRouteName(new URLSearchParams(location.search).get('route') ?? '/shopPage');
+  const params = new URLSearchParams(location.search);
+  // ?base= puts a page under it, for pages that close themselves.
+  const base = params.get('base');
+  if (base) void pushRouteName(base);
+  void pushRouteName(params.get('route') ?? '/shopPage');
   createRoot(document.getElementById('root')!).render(
     <div style={{ position: 'fixed', inset: 0 }}>
       <NavigatorView />

@@ -153,6 +153,10 @@ export const themeColors = {
   mineEllipse: '#ffe1db',
 
   // Dialogs, sheets and overlays
+  /** A button that is not ready yet (the bind-phone sign-in before a valid number and code). */
+  disabled: '#cccccc',
+  /** Tinted notice boxes (account deletion). */
+  noticeFill: '#fff5ec',
   // Shop authorisation badges
   shopValidText: '#00aa11',
   shopValidFill: '#ecffe2',
