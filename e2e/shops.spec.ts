@@ -1,15 +1,5 @@
 import { expect, test } from './support/fixtures';
-import type { Page } from '@playwright/test';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).or(page.getByRole('button', { name: '同意并进入' })).first().click();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800138000');
-  await page.getByRole('textbox', { name: '请输入密码' }).fill('Pex@2026demo');
-  await page.getByRole('checkbox', { name: '已同意' }).or(page.getByText('我已阅读并同意')).first().click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('section[data-route]')).toHaveAttribute('data-route', '/root');
-}
+import { signInAsDemo as signIn } from './support/signIn';
 
 test('platform shops: authorise a shop on the platform consent page; it shows as valid', async ({ page, sandbox }) => {
   await sandbox.post('ossConfig', { mode: 'ok' });

@@ -115,6 +115,16 @@ function register(ctx: SandboxContext, mobile: string): Merchant {
 
 type Body = Record<string, unknown> | undefined;
 
+/** Uses up the number's SMS code; the refusal when it is missing, expired or wrong. */
+function takeSmsCode(ctx: SandboxContext, mobile: string, code: string) {
+  const codes = accountData(ctx).smsCodes;
+  const entry = codes.get(mobile);
+  if (!entry || Date.now() - entry.sentAt > SMS_VALID_MS) return fail('S102', '验证码已失效，请重新获取');
+  if (entry.code !== code) return fail('S103', '验证码错误');
+  codes.delete(mobile);
+  return null;
+}
+
 export const accountRoutes: SandboxRoutes = (app, ctx) => {
   app.post<{ Body: Body }>('/mobileapp/quillDesk/loginByPwdV2', async (request) => {
     const userName = text(request.body?.userName);
@@ -144,11 +154,8 @@ export const accountRoutes: SandboxRoutes = (app, ctx) => {
     const mobile = text(request.body?.mobile);
     const code = text(request.body?.verificationCode);
     if (!MOBILE.test(mobile)) return fail('S100', '请输入正确的手机号');
-    const codes = accountData(ctx).smsCodes;
-    const entry = codes.get(mobile);
-    if (!entry || Date.now() - entry.sentAt > SMS_VALID_MS) return fail('S102', '验证码已失效，请重新获取');
-    if (entry.code !== code) return fail('S103', '验证码错误');
-    codes.delete(mobile);
+    const refused = takeSmsCode(ctx, mobile, code);
+    if (refused) return refused;
     const merchant = ctx.state.merchants.find((m) => m.phone === mobile) ?? register(ctx, mobile);
     return signIn(ctx, merchant);
   });
@@ -182,11 +189,8 @@ export const accountRoutes: SandboxRoutes = (app, ctx) => {
     if (!MOBILE.test(mobile)) return fail('S100', '请输入正确的手机号');
     if (!unionId) return fail('L105', '授权信息已失效，请重新登录');
     if (platform !== 'wechatfromapp' && platform !== 'dingTalkApp') return fail('L105', '登录渠道不正确');
-    const codes = accountData(ctx).smsCodes;
-    const entry = codes.get(mobile);
-    if (!entry || Date.now() - entry.sentAt > SMS_VALID_MS) return fail('S102', '验证码已失效，请重新获取');
-    if (entry.code !== code) return fail('S103', '验证码错误');
-    codes.delete(mobile);
+    const refused = takeSmsCode(ctx, mobile, code);
+    if (refused) return refused;
     const merchant = ctx.state.merchants.find((m) => m.phone === mobile) ?? register(ctx, mobile);
     if (platform === 'wechatfromapp') merchant.wxUnionId = unionId;
     else merchant.dingUnionId = unionId;
