@@ -76,3 +76,21 @@ test('scan login: an expired code leads to the scan page; a valid one is confirm
   await expect(page.locator('section[data-route="/aboutApp"]')).toBeVisible();
   expect(await sandbox.get('account/pcLogins')).toEqual([{ qrId: 'NEW', userId: '1880000000000000001' }]);
 });
+
+test('app update: a forced offer from the version check; 立即升级 opens the package and the dialog stays', async ({ page, sandbox }) => {
+  await signIn(page);
+  await sandbox.post('update/offer', { updateType: 1, version: 'V99.0.0' });
+  await page.goto('/__harness/shops.html?route=/aboutApp');
+  await page.locator('section[data-route="/aboutApp"]').getByRole('button', { name: '版本检查' }).click();
+  const dialog = page.getByRole('dialog', { name: '发现新版本' });
+  await expect(dialog).toContainText('修复已知问题');
+  await expect(dialog.getByRole('button', { name: '暂不升级' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e-output/account-update.png' });
+  // The offered package lies outside the sandbox; the test answers for its host.
+  await page.context().route('https://download.pex.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'APK' }));
+  const popup = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: '立即升级' }).click();
+  expect((await popup).url()).toContain('pex-merchant.apk');
+  await expect(dialog).toContainText('正在努力下载中(100%)');
+  await expect(dialog).toBeVisible();
+});
