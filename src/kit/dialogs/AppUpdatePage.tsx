@@ -83,11 +83,13 @@ export function AppUpdatePage({ data, url, forceUpdate, onCancel, nextAction, di
     }
   };
   const content = typeof data.content === 'string' ? data.content : '';
+  const version = typeof data.version === 'string' ? data.version : '';
   const progress = shown && shown.value !== '' ? shown.value : null;
   return (
     <div className={styles.updateCard} role="dialog" aria-modal="true" aria-label="发现新版本">
       <img className={styles.updatePicture} src={picture} alt="" draggable={false} />
       <div className={styles.updateTitle}>发现新版本</div>
+      {version !== '' ? <div className={styles.updateVersion}>{version.startsWith('V') ? version : `V${version}`}</div> : null}
       <UpdateNotes content={content} />
       {progress !== null ? (
         <div className={styles.updateProgress}>
