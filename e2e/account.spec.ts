@@ -94,3 +94,23 @@ test('app update: a forced offer from the version check; 立即升级 opens the 
   await expect(dialog).toContainText('正在努力下载中(100%)');
   await expect(dialog).toBeVisible();
 });
+
+test('bind phone after "L106": the SMS code binds the WeChat identity and signs in', async ({ page, sandbox }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).or(page.getByRole('button', { name: '同意并进入' })).first().click();
+  await expect(page.locator('section[data-route="/login"]')).toBeVisible();
+  await page.goto('/__harness/shops.html?base=/login&route=/bindphone?unionId=wx-new-1%26platform=wx');
+  const bind = page.locator('section[data-route="/bindphone"]');
+  await expect(bind.getByRole('heading', { name: '绑定手机号' })).toBeVisible();
+  await bind.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByText('请输入验证码')).toBeVisible();
+  await bind.getByRole('textbox', { name: '请输入手机号' }).fill('13912345678');
+  await bind.getByRole('button', { name: '获取验证码' }).click();
+  await expect(bind.getByRole('button', { name: /重新获取\(\d+s\)/ })).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/account-bind-phone.png' });
+  const { code } = await sandbox.get<{ code: string }>('account/smsCode?mobile=13912345678');
+  await bind.getByRole('textbox', { name: '请输入验证码' }).fill(code);
+  await bind.getByRole('button', { name: '登录' }).click();
+  await expect(page.locator('section[data-route="/root"]')).toBeVisible();
+  await expect(page.locator('section[data-route="/login"]')).toHaveCount(0);
+});
