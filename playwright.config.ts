@@ -56,7 +56,8 @@ export default defineConfig({
         `npx vite build --config e2e/harness/vite.config.ts --logLevel warn && ` +
         `npx vite preview --mode sandbox --outDir ${DIST} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${APP_PORT}`,
-      env: { SANDBOX_PORT: String(SANDBOX_PORT), APP_PORT: String(APP_PORT), E2E_DIST: DIST },
+      // The sandbox serves the web pages on its own origin, apart from the app's.
+      env: { SANDBOX_PORT: String(SANDBOX_PORT), APP_PORT: String(APP_PORT), E2E_DIST: DIST, VITE_WEB_HOST: `${sandboxUrl}/web` },
       reuseExistingServer: false,
       timeout: 180_000,
     },

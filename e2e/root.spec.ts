@@ -40,7 +40,8 @@ test('a signed-in merchant lands on the five tabs; the assistant opens its own p
   await expect(page.locator('[data-tab-pane="home_page"]')).toBeHidden();
 
   await page.locator('[data-part="assistant-button"]').click();
-  await expect(page.getByRole('heading', { name: '岚小助' })).toBeVisible();
+  // The assistant's chat is a web page without a title bar.
+  await expect(page.locator('section[data-route="/gptChat"] iframe')).toBeVisible();
   await page.goBack();
   await expect(bar.getByRole('tab', { name: '打印' })).toHaveAttribute('aria-selected', 'true');
 

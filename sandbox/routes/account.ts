@@ -43,11 +43,25 @@ interface SmsEntry {
 interface AccountData {
   smsCodes: Map<string, SmsEntry>;
   registered: number;
+  /** PC sign-in requests the sandbox treats as expired ("L102"). */
+  expiredQrIds: Set<string>;
+  /** Confirmed PC sign-ins: the request id and the identity read from the token. */
+  pcLogins: { qrId: string; userId: string }[];
+  /** The account kind the deletion check answers (test hook). */
+  userType: unknown;
+  deletions: string[];
 }
 
 function accountData(ctx: SandboxContext): AccountData {
   const features = ctx.state.features;
-  return ((features.account as AccountData | undefined) ??= { smsCodes: new Map(), registered: 0 });
+  return ((features.account as AccountData | undefined) ??= {
+    smsCodes: new Map(),
+    registered: 0,
+    expiredQrIds: new Set(),
+    pcLogins: [],
+    userType: '1',
+    deletions: [],
+  });
 }
 
 function text(value: unknown): string {
@@ -101,6 +115,16 @@ function register(ctx: SandboxContext, mobile: string): Merchant {
 
 type Body = Record<string, unknown> | undefined;
 
+/** Uses up the number's SMS code; the refusal when it is missing, expired or wrong. */
+function takeSmsCode(ctx: SandboxContext, mobile: string, code: string) {
+  const codes = accountData(ctx).smsCodes;
+  const entry = codes.get(mobile);
+  if (!entry || Date.now() - entry.sentAt > SMS_VALID_MS) return fail('S102', '验证码已失效，请重新获取');
+  if (entry.code !== code) return fail('S103', '验证码错误');
+  codes.delete(mobile);
+  return null;
+}
+
 export const accountRoutes: SandboxRoutes = (app, ctx) => {
   app.post<{ Body: Body }>('/mobileapp/quillDesk/loginByPwdV2', async (request) => {
     const userName = text(request.body?.userName);
@@ -130,11 +154,8 @@ export const accountRoutes: SandboxRoutes = (app, ctx) => {
     const mobile = text(request.body?.mobile);
     const code = text(request.body?.verificationCode);
     if (!MOBILE.test(mobile)) return fail('S100', '请输入正确的手机号');
-    const codes = accountData(ctx).smsCodes;
-    const entry = codes.get(mobile);
-    if (!entry || Date.now() - entry.sentAt > SMS_VALID_MS) return fail('S102', '验证码已失效，请重新获取');
-    if (entry.code !== code) return fail('S103', '验证码错误');
-    codes.delete(mobile);
+    const refused = takeSmsCode(ctx, mobile, code);
+    if (refused) return refused;
     const merchant = ctx.state.merchants.find((m) => m.phone === mobile) ?? register(ctx, mobile);
     return signIn(ctx, merchant);
   });
@@ -158,4 +179,62 @@ export const accountRoutes: SandboxRoutes = (app, ctx) => {
     if (!entry) return reply.code(404).send({ code: null });
     return { mobile: request.query.mobile, code: entry.code };
   });
+
+  // Binds a WeChat or DingTalk identity to the number that the SMS code proves, then signs in.
+  app.post<{ Body: Body }>('/mobileapp/quillDesk/registerByThirdScanCode', async (request) => {
+    const mobile = text(request.body?.mobile);
+    const code = text(request.body?.verificationCode);
+    const unionId = text(request.body?.unionId);
+    const platform = text(request.body?.platform);
+    if (!MOBILE.test(mobile)) return fail('S100', '请输入正确的手机号');
+    if (!unionId) return fail('L105', '授权信息已失效，请重新登录');
+    if (platform !== 'wechatfromapp' && platform !== 'dingTalkApp') return fail('L105', '登录渠道不正确');
+    const refused = takeSmsCode(ctx, mobile, code);
+    if (refused) return refused;
+    const merchant = ctx.state.merchants.find((m) => m.phone === mobile) ?? register(ctx, mobile);
+    if (platform === 'wechatfromapp') merchant.wxUnionId = unionId;
+    else merchant.dingUnionId = unionId;
+    return signIn(ctx, merchant);
+  });
+
+  const sessionUser = (headers: Record<string, unknown>) => {
+    const token = headers.tokenid;
+    return typeof token === 'string' ? ctx.state.sessions.get(token) : undefined;
+  };
+
+  // The computer sign-in is confirmed for the user of the session, whatever the body says.
+  app.post<{ Body: Body }>('/proxy/account/pc/qrCode/appConfirmLogin', async (request) => {
+    const userId = sessionUser(request.headers);
+    if (!userId) return fail('401', '登录已失效，请重新登录');
+    const qrId = text(request.body?.qrId);
+    if (!qrId) return fail('L101', '二维码无效');
+    const data = accountData(ctx);
+    if (data.expiredQrIds.has(qrId)) return fail('L102', '二维码已过期');
+    data.pcLogins.push({ qrId, userId });
+    return ok(true);
+  });
+  app.post<{ Body: Body }>('/proxy/account/pc/qrCode/appCancelLogin', async () => ok(true));
+
+  app.get('/mobileapp/quillDesk/checkLogOutUser', async (request) => {
+    if (!sessionUser(request.headers)) return fail('401', '登录已失效，请重新登录');
+    return ok({ userType: accountData(ctx).userType });
+  });
+  app.post('/mobileapp/quillDesk/logOutRecord', async (request) => {
+    const userId = sessionUser(request.headers);
+    if (!userId) return fail('401', '登录已失效，请重新登录');
+    accountData(ctx).deletions.push(userId);
+    return ok(true);
+  });
+
+  // Test hooks.
+  app.post<{ Body: { qrId?: string } | undefined }>('/__sandbox/account/expireQr', async (request) => {
+    accountData(ctx).expiredQrIds.add(request.body?.qrId ?? '');
+    return { expired: request.body?.qrId ?? '' };
+  });
+  app.post<{ Body: { userType?: unknown } | undefined }>('/__sandbox/account/userType', async (request) => {
+    accountData(ctx).userType = request.body?.userType ?? null;
+    return { userType: accountData(ctx).userType };
+  });
+  app.get('/__sandbox/account/pcLogins', async () => accountData(ctx).pcLogins);
+  app.get('/__sandbox/account/deletions', async () => accountData(ctx).deletions);
 };

@@ -7,6 +7,9 @@ import { ossRoutes } from './oss';
 import { printingRoutes } from './printing';
 import { rootRoutes } from './root';
 import { updateRoutes } from './update';
+import { webRoutes } from './web';
+import { shopsRoutes } from './shops';
+import { groupChatRoutes } from './groupChat';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -18,4 +21,7 @@ export const featureRoutes: SandboxRoutes[] = [
   updateRoutes,
   dialogsRoutes,
   ordersRoutes,
+  webRoutes,
+  shopsRoutes,
+  groupChatRoutes,
 ];

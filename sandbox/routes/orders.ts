@@ -171,6 +171,11 @@ function ordersData(ctx: SandboxContext): OrdersData {
   });
 }
 
+/** The seeded shops of the order list (the shop routes answer them with the authorised ones). */
+export function seededShops(ctx: SandboxContext): Json[] {
+  return ordersData(ctx).shops;
+}
+
 function signedIn(ctx: SandboxContext, headers: Record<string, unknown>): boolean {
   const token = headers.tokenid;
   return typeof token === 'string' && ctx.state.sessions.has(token);
@@ -274,11 +279,6 @@ export const ordersRoutes: SandboxRoutes = (app, ctx) => {
     const order = data.orders.find((o) => String(o.id) === String(request.body?.id));
     if (!order) return fail('404', '订单不存在');
     return ok(`1380013${String(order.id).slice(-4)}`);
-  });
-
-  app.get('/app/shop/findShopByComId', async (request) => {
-    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
-    return ok(ordersData(ctx).shops);
   });
 
   app.get('/app/shop/findAllPlatformShop', async (request) => {

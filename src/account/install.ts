@@ -1,6 +1,8 @@
 // Start-up wiring of the sign-in subsystem; light, so the first screen loads neither the request stack nor the SDK layers.
 import { analyticsPort } from '../core/ports/analytics';
+import { appUpdatePort } from '../core/ports/appUpdate';
 import { startupPopupsPort } from '../core/ports/startupPopups';
+import { otaUpdater } from './update/OtaUpdater';
 
 export function installAccount(): void {
   analyticsPort.provide('account', {
@@ -17,5 +19,9 @@ export function installAccount(): void {
         (m) => m.checkAppVersion(prompt, done),
         () => done(),
       ),
+  });
+  appUpdatePort.provide('account', {
+    startUpdate: (url, onEvent) => otaUpdater().onUpdateButtonTap(url, onEvent),
+    detach: (onEvent) => otaUpdater().detach(onEvent),
   });
 }

@@ -3,4 +3,8 @@ import { RouterName } from '../core/navigation/RouterName';
 
 export const accountRoutes: readonly RouteRow[] = [
   [RouterName.login.path, page(() => import('./pages/LoginPage'), 'LoginPage')],
+  [RouterName.bind_phone.path, page(() => import('./pages/BindPhonePage'), 'BindPhonePage')],
+  [RouterName.scan_login.path, page(() => import('./pages/ScanLoginPage'), 'ScanLoginPage')],
+  [RouterName.about_app_page.path, page(() => import('./pages/AboutPage'), 'AboutPage')],
+  [RouterName.logout_page.path, page(() => import('./pages/AccountSecurityPage'), 'AccountSecurityPage')],
 ];

@@ -7,7 +7,8 @@ import { StorageKeys } from '../core/storage/storageKeys';
 import { bool, setUpAppTestEnv } from './testing/appTestEnv';
 import { resolveRoute } from '../core/navigation/resolveRoute';
 import { PAGELESS_MEMBERS, routerNames, RouterName } from '../core/navigation/RouterName';
-import { AppRoutes, installAppRouteTable, routeTable, WebViewType } from './routeTable';
+import { WebViewType } from '../bridges';
+import { AppRoutes, installAppRouteTable, routeTable } from './routeTable';
 
 installAppRouteTable();
 

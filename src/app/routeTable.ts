@@ -4,16 +4,6 @@ import { installRouteTable, page, type RouteRow } from '../core/navigation/route
 import type { RouteEntry } from '../core/navigation/routeTypes';
 import { RouterName } from '../core/navigation/RouterName';
 
-/** The kinds of the in-app web page. */
-export const WebViewType = {
-  unknow: 'unknow',
-  auth: 'auth',
-  add_token: 'add_token',
-  group_chat: 'group_chat',
-  gpt: 'gpt',
-} as const;
-export type WebViewType = (typeof WebViewType)[keyof typeof WebViewType];
-
 /** The plain titled page, for screens the app does not have yet; it receives the entry's construction values. */
 function titled(props?: Readonly<Record<string, unknown>>): RouteEntry {
   return page(() => import('./pages/TitledPlaceholderPage'), 'TitledPlaceholderPage', props ? { props } : {});
@@ -153,11 +143,11 @@ const baseRows: readonly RouteRow[] = [
   [RouterName.excel_import_page.path, titled()],
   [RouterName.address_recognition_import_page.path, titled()],
   [RouterName.active_center_page.path, titled()],
-  [RouterName.webview.path, titled({ webViewType: WebViewType.unknow })],
-  [RouterName.shopAuth.path, titled({ webViewType: WebViewType.auth })],
-  [RouterName.web_add_token.path, titled({ webViewType: WebViewType.add_token })],
-  [RouterName.group_chat.path, titled({ webViewType: WebViewType.group_chat })],
-  [RouterName.gpt_chat.path, titled({ webViewType: WebViewType.gpt })],
+  [RouterName.webview.path, titled()],
+  [RouterName.shopAuth.path, titled()],
+  [RouterName.web_add_token.path, titled()],
+  [RouterName.group_chat.path, titled()],
+  [RouterName.gpt_chat.path, titled()],
   [RouterName.pdf_view_page.path, titled()],
   [RouterName.personal_privacy_page.path, titled()],
   [RouterName.personal_privacy_detail_page.path, titled()],

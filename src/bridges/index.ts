@@ -36,3 +36,5 @@ export {
   shipmentMiniProgramPath,
 } from './weChat/miniPrograms';
 export { copyShareLink, sendToWeChat, shareLinkToWeChatFriend, showShareSheet } from './weChat/shareSheet';
+export { WebViewType, webViewTypeName } from './webPage/WebViewType';
+export { joinedGroupNames } from './webPage/groupChat';

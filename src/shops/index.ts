@@ -7,3 +7,13 @@ export {
   type BoundShopListResult,
 } from './records/BoundShop';
 export { BOUND_SHOPS_KEY, fetchBoundShops, loadPlatformShops } from './services/shopQueries';
+export { type ShopPlatform, type ShopPlatformLists } from './records/ShopPlatform';
+export { authorizeShop, cancelShopAuthorization, fetchShopPlatforms, openOrderService, submitAuthorizationCode } from './services/shopAuth';
+export {
+  OrderSyncFinishedEvent,
+  pollEvaluationSyncStatus,
+  pollPrintSyncStatus,
+  syncEvaluationOrders,
+  waitForPrintOrderSync,
+  type OrderSyncWait,
+} from './services/PlatformOrderSyncService';

@@ -1,4 +1,8 @@
-import type { RouteRow } from '../core/navigation/routeRegistry';
+import { page, type RouteRow } from '../core/navigation/routeRegistry';
+import { RouterName } from '../core/navigation/RouterName';
 
-/** The shop feature's pages (none of its own yet). */
-export const shopsRoutes: readonly RouteRow[] = [];
+/** The shop authorisation pages. */
+export const shopsRoutes: readonly RouteRow[] = [
+  [RouterName.shop_page.path, page(() => import('./pages/PlatformShopPage'), 'PlatformShopPage')],
+  [RouterName.shop_auth_page.path, page(() => import('./pages/ShopAuthPage'), 'ShopAuthPage')],
+];

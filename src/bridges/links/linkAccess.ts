@@ -1,4 +1,5 @@
 import type { LinkSource } from '../../core/ports/appLinks';
+import { appSettings } from '../../core/env/EnvConfig';
 import { linkSettings } from './linkSettings';
 
 /**
@@ -13,11 +14,23 @@ const OPEN_PAGE_IDS: ReadonlySet<string> = new Set(['0', '1', '2', '3', '21', '6
 
 export type LinkAction = 'file' | 'login/pc' | 'opennative' | 'openweb' | 'openmethod' | 'openscheme' | 'other';
 
-/** Whether the web page's origin is one of the courier's https hosts. */
+function webHostOrigin(): string | null {
+  try {
+    return new URL(appSettings.webHost).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the web page's origin is one of the courier's https hosts, or the origin of the build's own
+ * web host (https in a release build; the sandbox's address in development).
+ */
 export function isTrustedWebOrigin(origin: string): boolean {
   try {
     const url = new URL(origin);
-    return url.protocol === 'https:' && linkSettings.trustedWebHosts.includes(url.hostname.toLowerCase());
+    if (url.protocol === 'https:' && linkSettings.trustedWebHosts.includes(url.hostname.toLowerCase())) return true;
+    return url.origin !== 'null' && url.origin === webHostOrigin();
   } catch {
     return false;
   }

@@ -1,3 +1,8 @@
+import { useEffect, useRef, useState } from 'react';
+import DOMPurify from 'dompurify';
+import { appUpdatePort, type UpdateProgress } from '../../core/ports/appUpdate';
+import { showToast } from '../toast';
+import picture from '../../resource/image/common/common_appupdate.svg';
 import styles from './FeaturePopups.module.css';
 
 /** The parts of the version answer the update page shows. */
@@ -14,10 +19,16 @@ export interface AppUpdatePageProps {
   url: string;
   startDown: boolean;
   forceUpdate: boolean;
-  onCancel: (() => void) | null;
+  /** Asked by "暂不升级" whether the dialog may close. */
+  onCancel: (() => boolean) | null;
   onOK: (() => void) | null;
   nextAction: (() => void) | null;
+  /** Closes the dialog (the frame's own close). */
+  dismiss?: () => void;
 }
+
+export const DOWNLOAD_FAILED = '下载失败，请重试';
+export const DOWNLOAD_RUNNING = '后台下载中请勿重复点击';
 
 /** Only web addresses are opened; anything else from the answer is ignored. */
 export function isDownloadAddress(url: string): boolean {
@@ -29,25 +40,76 @@ export function isDownloadAddress(url: string): boolean {
   }
 }
 
-/** The new version and its update button; in the browser the button opens the download address. */
-export function AppUpdatePage({ data, url }: AppUpdatePageProps) {
-  const version = typeof data.version === 'string' ? data.version : '';
+const FAILED: ReadonlySet<string> = new Set(['installationError', 'permissionNotGranted', 'internalError', 'downloadError', 'checksumError', 'cancelled']);
+
+function percentOf(value: string): number {
+  return /^\d+$/.test(value) ? Number.parseInt(value, 10) : 0;
+}
+
+/** The update notes: server HTML, sanitised; plain text keeps its line breaks. */
+function UpdateNotes({ content }: { content: string }) {
+  const html = DOMPurify.sanitize(content, { USE_PROFILES: { html: true } });
+  return <div className={styles.updateContent} dangerouslySetInnerHTML={{ __html: html }} />;
+}
+
+/** "发现新版本": the notes, then "暂不升级" / "立即升级", or the download's progress in their place. */
+export function AppUpdatePage({ data, url, forceUpdate, onCancel, nextAction, dismiss }: AppUpdatePageProps) {
+  const [shown, setShown] = useState<UpdateProgress | null>(null);
+  const handler = useRef<(event: UpdateProgress) => void>(() => undefined);
+  useEffect(() => {
+    handler.current = (event) => {
+      if (FAILED.has(event.status)) {
+        // The download ended in failure: the buttons come back and the message tells why.
+        setShown(null);
+        showToast(event.value !== '' ? event.value : DOWNLOAD_FAILED);
+        return;
+      }
+      if (percentOf(event.value) % 5 === 0) setShown(event);
+      if (event.value === '100' && !forceUpdate) dismiss?.();
+    };
+  });
+  const [onEvent] = useState(() => (event: UpdateProgress) => handler.current(event));
+  useEffect(() => () => appUpdatePort.call.detach(onEvent), [onEvent]);
+
+  const later = () => {
+    nextAction?.();
+    if (!onCancel || onCancel()) dismiss?.();
+  };
+  const upgrade = () => {
+    if (url === '') return;
+    if (appUpdatePort.call.startUpdate(url, onEvent) === 'busy') {
+      dismiss?.();
+      showToast(DOWNLOAD_RUNNING);
+    }
+  };
   const content = typeof data.content === 'string' ? data.content : '';
+  const version = typeof data.version === 'string' ? data.version : '';
+  const progress = shown && shown.value !== '' ? shown.value : null;
   return (
     <div className={styles.updateCard} role="dialog" aria-modal="true" aria-label="发现新版本">
+      <img className={styles.updatePicture} src={picture} alt="" draggable={false} />
       <div className={styles.updateTitle}>发现新版本</div>
       {version !== '' ? <div className={styles.updateVersion}>{version.startsWith('V') ? version : `V${version}`}</div> : null}
-      <div className={styles.updateContent}>{content}</div>
-      <button
-        type="button"
-        className={styles.updateButton}
-        disabled={!isDownloadAddress(url)}
-        onClick={() => {
-          if (isDownloadAddress(url)) window.open(url, '_blank', 'noopener,noreferrer');
-        }}
-      >
-        立即更新
-      </button>
+      <UpdateNotes content={content} />
+      {progress !== null ? (
+        <div className={styles.updateProgress}>
+          <div className={styles.updateBar} role="progressbar" aria-valuenow={percentOf(progress)}>
+            <div className={styles.updateBarValue} style={{ width: `${Math.min(100, percentOf(progress))}%` }} />
+          </div>
+          <div className={styles.updateProgressText}>正在努力下载中({progress}%)</div>
+        </div>
+      ) : (
+        <div className={styles.updateButtons}>
+          {forceUpdate ? null : (
+            <button type="button" className={styles.updateLater} onClick={later}>
+              暂不升级
+            </button>
+          )}
+          <button type="button" className={styles.updateButton} onClick={upgrade}>
+            立即升级
+          </button>
+        </div>
+      )}
     </div>
   );
 }

@@ -217,12 +217,15 @@ function UpdateDialogFrame({ options, handle }: { options: UpdateDialogOptions; 
   const done = useRef(false);
   const { forceUpdate, nextAction } = options;
   // An optional update closed by a tap outside or by back runs the next action once; a forced one stays.
-  const leave = useCallback(() => {
-    if (forceUpdate || done.current) return;
+  const close = useCallback(() => {
+    if (done.current) return;
     done.current = true;
     handle.close();
     nextAction?.();
-  }, [forceUpdate, nextAction, handle]);
+  }, [nextAction, handle]);
+  const leave = useCallback(() => {
+    if (!forceUpdate) close();
+  }, [forceUpdate, close]);
   useEffect(() => {
     appNavigator.setBackInterceptor(handle.key, () => {
       leave();
@@ -247,7 +250,8 @@ function UpdateDialogFrame({ options, handle }: { options: UpdateDialogOptions; 
         forceUpdate={forceUpdate}
         onCancel={null}
         onOK={null}
-        nextAction={nextAction ?? null}
+        nextAction={null}
+        dismiss={close}
       />
     </div>
   );

@@ -179,6 +179,20 @@ export const themeColors = {
   queueNoteFill: '#fff4e7',
   /** PrintOrderCell.module.css .queue color. */
   queueNoteText: '#663100',
+  // Sign-in periphery and shop authorisation
+  /** A button that is not ready yet (the bind-phone sign-in before a valid number and code). */
+  disabled: '#cccccc',
+  /** Tinted notice boxes (account deletion). */
+  noticeFill: '#fff5ec',
+  // Shop authorisation badges
+  shopValidText: '#00aa11',
+  shopValidFill: '#ecffe2',
+  shopValidBorder: '#b4f196',
+  shopInvalidText: '#ed0000',
+  shopInvalidFill: '#fff6f0',
+  shopInvalidBorder: '#ff5e00',
+  /** The update notes of the update dialog. */
+  updateContent: '#4e5969',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */

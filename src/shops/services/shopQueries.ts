@@ -10,12 +10,12 @@ import { boundShopListResultFromJson, type BoundShop } from '../records/BoundSho
 
 export const BOUND_SHOPS_KEY = 'appBindSiteShop';
 
-/** Without the platform's refresh tokens, which the cache does not keep. */
-function withoutTokens(answer: Record<string, unknown>): Record<string, unknown> {
+/** Without the platform's credentials (refresh token, open id, seller id), which the cache does not keep. */
+export function withoutTokens(answer: Record<string, unknown>): Record<string, unknown> {
   const data = Array.isArray(answer.data)
     ? answer.data.map((shop: unknown) => {
         if (!isJsonMap(shop)) return shop;
-        const { refreshToken: _token, ...rest } = shop;
+        const { refreshToken: _token, openId: _openId, sellerId: _sellerId, ...rest } = shop;
         return rest;
       })
     : answer.data;

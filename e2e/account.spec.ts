@@ -1,0 +1,116 @@
+import { expect, test } from './support/fixtures';
+import { signInAsDemo as signIn } from './support/signIn';
+
+test.beforeEach(async ({ sandbox }) => {
+  await sandbox.post('ossConfig', { mode: 'ok' });
+});
+
+test('about page: version, nine rows, a 7 s hold asks for the developer password', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/__harness/shops.html?route=/aboutApp');
+  const about = page.locator('section[data-route="/aboutApp"]');
+  await expect(about.getByRole('heading', { name: '关于我们' })).toBeVisible();
+  await expect(about).toContainText('版本号 ');
+  const rows = ['版本检查', '隐私协议', '隐私协议简明版', '个人信息收集清单', '第三方信息共享清单', '用户协议', '商家反馈', '岚驿快递官方电话', '钉钉群'];
+  for (const row of rows) await expect(about.getByRole('button', { name: row, exact: false }).first()).toBeVisible();
+  await expect(about).toContainText('12345678');
+  await page.screenshot({ path: 'e2e-output/account-about.png' });
+
+  const header = about.getByTestId('about-header');
+  const box = (await header.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(7300);
+  await page.mouse.up();
+  const dialog = page.getByRole('dialog', { name: '开启开发者模式' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('textbox', { name: '请输入密码' }).fill('wrong');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('密码错误')).toBeVisible();
+  await dialog.getByRole('textbox', { name: '请输入密码' }).fill('pexdev2026');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('已开启开发者模式')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('account deletion: the only account waits 5 s, then 确认 applies; 我知道了 signs out', async ({ page, sandbox }) => {
+  await signIn(page);
+  await page.goto('/__harness/shops.html?route=/logout');
+  const logout = page.locator('section[data-route="/logout"]');
+  await expect(logout).toContainText('您正在注销账号，请注意以下事项');
+  await page.screenshot({ path: 'e2e-output/account-logout.png' });
+  await logout.getByRole('button', { name: '我已知晓并确认注销' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('确定注销?');
+  await expect(dialog.getByRole('button', { name: /确认注销\(\ds\)/ })).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/account-logout-dialog.png' });
+  // A tap while it counts does nothing.
+  await dialog.getByRole('button', { name: /确认注销/ }).click({ force: true });
+  expect(await sandbox.get<string[]>('account/deletions')).toEqual([]);
+  await expect(dialog.getByRole('button', { name: '确认', exact: true })).toBeVisible({ timeout: 8000 });
+  await dialog.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(logout).toContainText('注销申请已提交');
+  await expect(logout).toContainText('账号将于15个自然日后注销');
+  await page.screenshot({ path: 'e2e-output/account-logout-done.png' });
+  expect(await sandbox.get<string[]>('account/deletions')).toHaveLength(1);
+  await logout.getByRole('button', { name: '我知道了' }).click();
+  await expect(page.locator('section[data-route="/login"]')).toBeVisible();
+});
+
+test('scan login: an expired code leads to the scan page; a valid one is confirmed for the session user', async ({ page, sandbox }) => {
+  await signIn(page);
+  await sandbox.post('account/expireQr', { qrId: 'OLD' });
+  await page.goto('/__harness/shops.html?route=/scan_login?qrId=OLD');
+  const scan = page.locator('section[data-route="/scan_login"]');
+  await expect(scan).toContainText('橙序云台电脑端登录确认');
+  await page.screenshot({ path: 'e2e-output/account-scan-login.png' });
+  await scan.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('dialog')).toContainText('二维码已过期，请重新扫码');
+  await page.getByRole('dialog').getByRole('button', { name: '我知道了' }).click();
+  await expect(page.locator('section[data-route="/qrScanPage"]')).toBeVisible();
+  await expect(scan).toHaveCount(0);
+
+  await page.goto('/__harness/shops.html?base=/aboutApp&route=/scan_login?qrId=NEW');
+  await page.locator('section[data-route="/scan_login"]').getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('section[data-route="/scan_login"]')).toHaveCount(0);
+  await expect(page.locator('section[data-route="/aboutApp"]')).toBeVisible();
+  expect(await sandbox.get('account/pcLogins')).toEqual([{ qrId: 'NEW', userId: '1880000000000000001' }]);
+});
+
+test('app update: a forced offer from the version check; 立即升级 opens the package and the dialog stays', async ({ page, sandbox }) => {
+  await signIn(page);
+  await sandbox.post('update/offer', { updateType: 1, version: 'V99.0.0' });
+  await page.goto('/__harness/shops.html?route=/aboutApp');
+  await page.locator('section[data-route="/aboutApp"]').getByRole('button', { name: '版本检查' }).click();
+  const dialog = page.getByRole('dialog', { name: '发现新版本' });
+  await expect(dialog).toContainText('修复已知问题');
+  await expect(dialog.getByRole('button', { name: '暂不升级' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e-output/account-update.png' });
+  // The offered package lies outside the sandbox; the test answers for its host.
+  await page.context().route('https://download.pex.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'APK' }));
+  const popup = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: '立即升级' }).click();
+  expect((await popup).url()).toContain('pex-merchant.apk');
+  await expect(dialog).toContainText('正在努力下载中(100%)');
+  await expect(dialog).toBeVisible();
+});
+
+test('bind phone after "L106": the SMS code binds the WeChat identity and signs in', async ({ page, sandbox }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).or(page.getByRole('button', { name: '同意并进入' })).first().click();
+  await expect(page.locator('section[data-route="/login"]')).toBeVisible();
+  await page.goto('/__harness/shops.html?base=/login&route=/bindphone?unionId=wx-new-1%26platform=wx');
+  const bind = page.locator('section[data-route="/bindphone"]');
+  await expect(bind.getByRole('heading', { name: '绑定手机号' })).toBeVisible();
+  await bind.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByText('请输入验证码')).toBeVisible();
+  await bind.getByRole('textbox', { name: '请输入手机号' }).fill('13912345678');
+  await bind.getByRole('button', { name: '获取验证码' }).click();
+  await expect(bind.getByRole('button', { name: /重新获取\(\d+s\)/ })).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/account-bind-phone.png' });
+  const { code } = await sandbox.get<{ code: string }>('account/smsCode?mobile=13912345678');
+  await bind.getByRole('textbox', { name: '请输入验证码' }).fill(code);
+  await bind.getByRole('button', { name: '登录' }).click();
+  await expect(page.locator('section[data-route="/root"]')).toBeVisible();
+  await expect(page.locator('section[data-route="/login"]')).toHaveCount(0);
+});

@@ -1,0 +1,44 @@
+import { expect, test } from './support/fixtures';
+import { signInAsDemo as signIn } from './support/signIn';
+
+test('platform shops: authorise a shop on the platform consent page; it shows as valid', async ({ page, sandbox }) => {
+  await sandbox.post('ossConfig', { mode: 'ok' });
+  await signIn(page);
+  await page.goto('/__harness/shops.html');
+  const shops = page.locator('section[data-route="/shopPage"]');
+  await expect(shops.getByRole('heading', { name: '平台店铺' })).toBeVisible();
+  await expect(shops.getByTestId('shop-card')).toHaveCount(2);
+  await expect(shops.getByTestId('shop-card').first()).toContainText('授权有效');
+  await expect(shops.getByTestId('shop-card').nth(1)).toContainText('授权失效');
+  await expect(shops.getByTestId('shop-card').first()).toContainText('有效期至：2027-06-30 23:59:59');
+  await page.screenshot({ path: 'e2e-output/shops-list.png' });
+
+  await shops.getByRole('button', { name: '授权店铺' }).click();
+  const auth = page.locator('section[data-route="/shopAuthPage"]');
+  await expect(auth.getByTestId('shop-platform-row')).toHaveCount(3);
+  await expect(auth).toContainText('以下平台绑定前请先订购服务');
+  await page.screenshot({ path: 'e2e-output/shops-auth.png' });
+
+  await auth.getByTestId('shop-platform-row').first().getByRole('button', { name: '授权店铺' }).click();
+  const consent = page.frameLocator('section[data-route="/shopAuth"] iframe');
+  await expect(consent.getByRole('heading', { name: '沙盒平台授权' })).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/shops-consent.png' });
+  await consent.getByRole('button', { name: '同意授权' }).click();
+  await expect(page.getByText('授权成功')).toBeVisible();
+  await expect(page.locator('section[data-route="/shopAuth"]')).toHaveCount(0);
+
+  await auth.getByRole('button', { name: '返回' }).click();
+  await expect(shops.getByTestId('shop-card')).toHaveCount(3);
+  const added = shops.getByTestId('shop-card').filter({ hasText: '淘宝新店' });
+  await expect(added).toContainText('授权有效');
+  await page.screenshot({ path: 'e2e-output/shops-after.png' });
+
+  const submits = await sandbox.get<{ code: string; platform: string; state: string }[]>('shops/submits');
+  expect(submits).toHaveLength(1);
+  expect(submits[0]).toMatchObject({ code: '淘宝新店', platform: 'taobao' });
+  expect(submits[0].state).toMatch(/^[0-9a-f]{16}$/);
+  // The cached shop list keeps no platform credentials.
+  const cached = await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k.includes('appBindSiteShop')).map(([, v]) => v).join());
+  expect(cached).toContain('淘宝新店');
+  expect(cached).not.toMatch(/refreshToken|openId|sellerId/);
+});

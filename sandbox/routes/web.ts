@@ -1,0 +1,90 @@
+import type { SandboxRoutes } from '../server';
+
+// Web pages on the sandbox's own origin: the agreements, the bridge test page, a platform's consent page
+// and the redirect page the platform returns to. Served without API headers, like any web page.
+
+const BRIDGE_SCRIPT = `(function () {
+  if (window.callNativeHandler || window.parent === window) return;
+  var next = 0, waiting = {};
+  window.addEventListener('message', function (e) {
+    if (e.source !== window.parent || !e.data) return;
+    if (e.data.pexBridge === 'answer' && waiting[e.data.id]) {
+      var done = waiting[e.data.id];
+      delete waiting[e.data.id];
+      done(e.data.json);
+    } else if (e.data.pexBridge === 'back') history.back();
+  });
+  window.callNativeHandler = function (link) {
+    var id = 'c' + (++next);
+    return new Promise(function (resolve) {
+      waiting[id] = resolve;
+      window.parent.postMessage({ pexBridge: 'call', id: id, link: link == null ? '' : String(link) }, '*');
+    });
+  };
+  document.addEventListener('click', function (e) {
+    var a = e.target && e.target.closest ? e.target.closest('a') : null;
+    if (a && a.href.indexOf('pexquilldesk://') === 0) {
+      e.preventDefault();
+      window.parent.postMessage({ pexBridge: 'link', url: a.href }, '*');
+    }
+  });
+  function page() { window.parent.postMessage({ pexBridge: 'page', url: location.href, title: document.title }, '*'); }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', page); else page();
+})();`;
+
+function html(title: string, body: string, bridge = true): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${title}</title>${bridge ? '<script src="/web/bridge.js"></script>' : ''}
+<style>body{font:15px/1.6 sans-serif;margin:16px;color:#333}button{font-size:15px;margin:6px 0;padding:8px 12px}pre{white-space:pre-wrap;word-break:break-all;background:#f5f5f5;padding:8px}</style>
+</head><body>${body}</body></html>`;
+}
+
+const AGREEMENT = (name: string) =>
+  html(
+    name,
+    `<h3>${name}</h3><p>本页面为沙盒中的${name}示例文本。</p>
+<p><a href="/web/second.html">下一页</a></p>
+<p><a href="/web/bridge-test.html">网页桥测试</a></p>
+<p><a id="foreign">外站网页桥测试</a></p>
+<script>document.getElementById('foreign').href = 'http://localhost:' + location.port + '/web/bridge-test.html';</script>`,
+  );
+
+const BRIDGE_TEST = html(
+  '网页桥测试',
+  `<h3>网页桥测试</h3>
+<button id="info" onclick="run('openmethod?mid=6')">应用信息</button>
+<button id="token" onclick="run('openmethod?mid=5')">令牌</button>
+<button id="empty" onclick="run('')">空调用</button>
+<pre id="out"></pre>
+<script>function run(link){ window.callNativeHandler(link).then(function(json){ document.getElementById('out').textContent = json; }); }</script>`,
+);
+
+const CONSENT = html(
+  '平台授权',
+  `<h3>沙盒平台授权</h3><p>岚驿快递 申请获取您店铺的订单信息。</p><button id="agree">同意授权</button>
+<script>
+var q = new URLSearchParams(location.search);
+document.getElementById('agree').onclick = function () {
+  location.href = q.get('redirect_uri') + '?code=' + encodeURIComponent(q.get('shop') || 'sandbox-shop') + '&state=' + encodeURIComponent(q.get('state') || '');
+};
+</script>`,
+  false,
+);
+
+const PAGES: Record<string, string> = {
+  '橙序云台隐私协议.html': AGREEMENT('隐私协议'),
+  'sercet1_20240116.html': AGREEMENT('岚驿快递服务条款'),
+  'second.html': html('第二页', '<h3>第二页</h3>'),
+  'bridge-test.html': BRIDGE_TEST,
+  'consent.html': CONSENT,
+  'redirect.html': html('授权完成', '<p>授权完成，正在返回…</p>'),
+};
+
+export const webRoutes: SandboxRoutes = (app) => {
+  app.get('/web/bridge.js', async (_request, reply) => reply.type('text/javascript; charset=utf-8').send(BRIDGE_SCRIPT));
+  app.get<{ Params: { name: string } }>('/web/:name', async (request, reply) => {
+    const page = PAGES[request.params.name];
+    if (!page) return reply.code(404).type('text/html; charset=utf-8').send(html('404', '<p>页面不存在</p>', false));
+    return reply.type('text/html; charset=utf-8').send(page);
+  });
+};

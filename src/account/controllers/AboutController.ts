@@ -1,0 +1,73 @@
+import { makeAutoObservable } from 'mobx';
+import { debugLog } from '../../core/log/debugLog';
+import { readStoredBool, setStoredValue } from '../../core/storage/LocalStore';
+import { StorageKeys } from '../../core/storage/storageKeys';
+import { showToast } from '../../kit/toast';
+import { md5Hex } from '../../net/signing';
+import { appLauncher } from '../../platform/appLauncher';
+import { aboutSettings } from '../services/aboutSettings';
+
+export const DEV_MODE_HOLD_MS = 7000;
+
+/** Whether the typed password's MD5 digest is the build's; a build without a digest unlocks nothing. */
+export function isDeveloperPassword(text: string, digest: string = aboutSettings.developerDigest): boolean {
+  return /^[0-9a-f]{32}$/.test(digest) && md5Hex(text) === digest;
+}
+
+/** Dials through the phone's link launcher; nothing when it cannot. */
+export async function dial(number: string): Promise<void> {
+  const uri = `tel:${number}`;
+  const launcher = appLauncher();
+  if (!(await launcher.canOpenUrl(uri))) {
+    debugLog(`Could not launch ${uri}`);
+    return;
+  }
+  await launcher.openUrl(uri);
+}
+
+export class AboutController {
+  developerMode = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  async start(): Promise<void> {
+    const stored = await readStoredBool(StorageKeys.devMode).catch(() => null);
+    this.setDeveloperMode(stored === true);
+  }
+
+  setDeveloperMode(on: boolean): void {
+    this.developerMode = on;
+  }
+
+  /** The header's 7 s hold: off at once, or on after the password. */
+  onHold(askPassword: () => void): void {
+    if (this.developerMode) void this.disable();
+    else askPassword();
+  }
+
+  /** True when the password was right (the dialog closes). */
+  async unlock(text: string): Promise<boolean> {
+    if (!isDeveloperPassword(text)) {
+      showToast('密码错误');
+      return false;
+    }
+    await this.enable();
+    return true;
+  }
+
+  async enable(): Promise<void> {
+    debugLog('开启开发者模式');
+    await setStoredValue(StorageKeys.devMode, true);
+    this.setDeveloperMode(true);
+    showToast('已开启开发者模式');
+  }
+
+  async disable(): Promise<void> {
+    debugLog('关闭开发者模式');
+    await setStoredValue(StorageKeys.devMode, false);
+    this.setDeveloperMode(false);
+    showToast('已关闭开发者模式');
+  }
+}

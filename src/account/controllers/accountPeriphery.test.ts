@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), popRoute: vi.fn(), replaceRoute: vi.fn(), goLoginOrRoot: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+vi.mock('../../core/navigation/navigator', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  popRoute: net.popRoute,
+  replaceRoute: net.replaceRoute,
+  goLoginOrRoot: net.goLoginOrRoot,
+}));
+
+import { overrideEnvForTests } from '../../core/env/EnvConfig';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { session } from '../../core/session/Session';
+import type { JsonMap } from '../../core/utils/json';
+import { toastStore } from '../../kit/toast/toastStore';
+import { APIType } from '../../net/APIType';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { isDeveloperPassword } from './AboutController';
+import { DeletionCountdownController, deletionMessage, DELETION_MESSAGES, postLogoutCheck, readUserType } from './accountDeletion';
+import { bindPlatformCode, BindPhoneController } from './BindPhoneController';
+import { cancelScanLogin, confirmScanLogin } from './scanLogin';
+
+const ok = (data: unknown = true) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
+const refused = (code: string, msg: string | null) => new ApiResult(NetStatus.fail, code, { success: false, errorCode: code, errorMsg: msg }, msg ?? '未知错误');
+const toast = () => toastStore.toast?.text ?? null;
+
+beforeEach(() => {
+  setUpAppTestEnv();
+  vi.useFakeTimers();
+  net.requestApi.mockReset().mockResolvedValue(ok());
+  net.popRoute.mockReset();
+  net.replaceRoute.mockReset();
+  toastStore.hideToast();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  session.reset();
+  overrideEnvForTests(undefined);
+});
+
+describe('bind phone', () => {
+  it.each([
+    ['wx', 'wechatfromapp'],
+    ['dingding', 'dingTalkApp'],
+    ['', 'dingTalkApp'],
+  ])('platform %j is sent as %s', (given, sent) => expect(bindPlatformCode(given)).toBe(sent));
+
+  it('a sent code counts 60 s down, and taps during it send nothing', async () => {
+    const page = new BindPhoneController({ unionId: 'U1', platform: 'wx' });
+    page.setPhone('13800138000');
+    await page.sendCode();
+    expect(page.sendLabel).toBe('重新获取(60s)');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.sendLabel).toBe('重新获取(59s)');
+    await page.sendCode();
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(page.sendLabel).toBe('获取验证码');
+    page.dispose();
+  });
+
+  it.each([
+    ['', '1', '请输入手机号', 'sendCode'],
+    ['1380013', '1', '请输入正确的手机号', 'sendCode'],
+    ['13800138000', '', '请输入验证码', 'submit'],
+    ['1380013', '123456', '请输入正确的手机号', 'submit'],
+  ] as const)('phone %j code %j: %s, nothing sent', async (phone, code, text, action) => {
+    const page = new BindPhoneController({});
+    page.setPhone(phone);
+    page.setCode(code);
+    await page[action]();
+    expect(toast()).toBe(text);
+    expect(net.requestApi).not.toHaveBeenCalled();
+  });
+
+  it('binds with the identity and the platform code, stores the session and opens the root', async () => {
+    net.requestApi.mockResolvedValue(ok({ userId: 'u1', tokenId: 'tok', mobile: '13800138000' }));
+    const page = new BindPhoneController({ unionId: 'U1', platform: 'wx' });
+    page.setPhone('13800138000');
+    page.setCode('123456');
+    expect(page.ready).toBe(true);
+    const done = page.submit();
+    await vi.advanceTimersByTimeAsync(100);
+    await done;
+    expect(net.requestApi).toHaveBeenCalledWith(
+      APIType.registerByThirdScanCode,
+      expect.objectContaining({ data: { mobile: '13800138000', verificationCode: '123456', unionId: 'U1', platform: 'wechatfromapp' } }),
+    );
+    expect(session.token).toBe('tok');
+    expect(net.goLoginOrRoot).toHaveBeenCalled();
+  });
+});
+
+describe('scan login', () => {
+  const signIn = () => session.fill({ userId: 'u1', mobile: '13800138000' } as never, true, 'tok');
+
+  it('confirms with the session user and closes the page', async () => {
+    signIn();
+    await confirmScanLogin('Q1');
+    expect(net.requestApi.mock.calls[0][1].data).toEqual({ qrId: 'Q1', qrMobile: '13800138000', qrUserId: 'u1' });
+    expect(net.popRoute).toHaveBeenCalledTimes(1);
+  });
+
+  it('signed out: nothing is sent', async () => {
+    await confirmScanLogin('Q1');
+    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(toast()).toBe('请先登录');
+  });
+
+  it.each([
+    ['E9', '设备不支持', '设备不支持'],
+    ['1000', null, '数据异常了'],
+  ])('refused %s: toast %s, the page stays', async (code, msg, text) => {
+    signIn();
+    net.requestApi.mockResolvedValue(refused(code, msg));
+    await confirmScanLogin('Q1');
+    expect(toast()).toBe(text);
+    expect(net.popRoute).not.toHaveBeenCalled();
+  });
+
+  it('a failing cancel still closes the page', async () => {
+    net.requestApi.mockRejectedValue(new Error('boom'));
+    await expect(cancelScanLogin('Q1')).rejects.toThrow('boom');
+    expect(net.popRoute).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('developer mode and deletion', () => {
+  it('the password unlocks only when its digest is the build\'s', () => {
+    const digest = '621e34c8a7434568a63566c67cc20e0c';
+    expect(isDeveloperPassword('pexdev2026', digest)).toBe(true);
+    expect(isDeveloperPassword('pexdev2027', digest)).toBe(false);
+    expect(isDeveloperPassword('', '')).toBe(false);
+  });
+
+  it.each([
+    ['1', 1],
+    [' 3 ', 3],
+    [2, 2],
+    [7, 7],
+    ['abc', -1],
+    [null, -1],
+    [undefined, -1],
+    [1.5, -1],
+  ])('userType %j reads as %i', (value, kind) => expect(readUserType(value)).toBe(kind));
+
+  it('a failed check gives -1; the messages follow the kind', async () => {
+    net.requestApi.mockResolvedValue(refused('E1', '失败'));
+    expect(await postLogoutCheck()).toBe(-1);
+    net.requestApi.mockResolvedValue(ok({ userType: 1 }));
+    expect(await postLogoutCheck()).toBe(1);
+    expect([1, 2, 3, 9].map(deletionMessage)).toEqual([DELETION_MESSAGES.only, DELETION_MESSAGES.admin, DELETION_MESSAGES.personal, DELETION_MESSAGES.only]);
+  });
+
+  it('the countdown shows 5 … 0 and is done 6 s after its start; a reset starts again from 5', async () => {
+    const countdown = new DeletionCountdownController();
+    countdown.start();
+    const seen: number[] = [countdown.seconds];
+    for (let i = 0; i < 5; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      seen.push(countdown.seconds);
+    }
+    expect(seen).toEqual([5, 4, 3, 2, 1, 0]);
+    expect(countdown.running).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(countdown.running).toBe(false);
+    countdown.reset();
+    countdown.start();
+    expect(countdown.seconds).toBe(5);
+    countdown.dispose();
+  });
+});

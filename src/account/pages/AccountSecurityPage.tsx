@@ -1,0 +1,170 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { goLoginOrRoot, pushOverlay, pushRoute, usePageController } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { clearSession } from '../../core/session/Session';
+import { delay } from '../../core/utils/async';
+import { PXAppBar, PXScaffold } from '../../kit';
+import { dialogMainButtonStyle, dialogSecondaryButtonStyle } from '../../kit/dialogs/showConfirmDialog';
+import infoIcon from '../../resource/image/homepage/home_clamsettlement_more_info.svg';
+import successPicture from '../../resource/image/common/logout_success.svg';
+import {
+  deletionMessage,
+  DeletionCountdownController,
+  logCheck,
+  postLogoutCheck,
+  postLogoutRecord,
+} from '../controllers/accountDeletion';
+import { debugLog } from '../../core/log/debugLog';
+import styles from './accountPages.module.css';
+
+const NOTICE = [
+  '一、注销账户是不可恢复的操作，您需要自行备份账号相关的信息和数据。操作前，请确认账号相关的所有服务均以进行妥善处理。',
+  ' 二、注销后，您将无法再使用本账号找回您添加或绑定的任何内容或信息（即使您使用相同的手机号码再次注册并使用），包括但不限于：',
+  [
+    '1）无法登录/使用本账号，包括但不限于橙序云台网页端、橙序云台APP（名为“岚驿快递 ”APP）、橙序云台微信小程序、橙序云台支付宝小程序。',
+    '2）您账号的订单信息（包括个人信息、商家订单、收寄件人地址、短信额度等）。',
+    '3）您账号中正在进行的活动返款将会终止，不再返款（如订购款待返款部分将全部作废）；您参与的活动权益将直接作废不再提供，请慎重注销操作',
+    '4）本公司终止为您提供服务，岚驿快递服务条款及隐私协议约定的双方权利义务就此终止。',
+  ].join('\n'),
+  '三、注销账号并不代表本账号注销前的账号行为和相关责任得到豁免或减轻。',
+];
+
+const ConfirmButton = observer(function ConfirmButton({ countdown, onConfirm }: { countdown: DeletionCountdownController; onConfirm: () => void }) {
+  const waiting = countdown.running;
+  return (
+    <button
+      type="button"
+      style={{ ...dialogMainButtonStyle, flex: 1, opacity: waiting ? 0.4 : 1 }}
+      aria-disabled={waiting}
+      onClick={() => !waiting && onConfirm()}
+    >
+      {waiting ? `确认注销(${countdown.seconds}s)` : '确认'}
+    </button>
+  );
+});
+
+function DeletionDialog({ kind, countdown, close }: { kind: number; countdown: DeletionCountdownController; close: (result: boolean) => void }) {
+  const busy = useRef(false);
+  const confirm = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (await postLogoutRecord()) close(true);
+    } finally {
+      busy.current = false;
+    }
+  };
+  return (
+    <div className={styles.menu} style={{ width: 300, padding: 20, textAlign: 'center' }} role="dialog">
+      {kind !== 2 ? <div className={styles.title} style={{ marginTop: 0 }}>确定注销?</div> : null}
+      <div className={styles.grey} style={{ fontSize: 14, lineHeight: 1.6 }}>
+        {deletionMessage(kind)}
+      </div>
+      <div style={{ display: 'flex', gap: 12, marginTop: 20 }}>
+        <button type="button" style={{ ...dialogSecondaryButtonStyle, flex: 1 }} onClick={() => close(false)}>
+          取消
+        </button>
+        {kind === 2 ? (
+          <button
+            type="button"
+            style={{ ...dialogMainButtonStyle, flex: 1 }}
+            onClick={() => {
+              close(false);
+              void pushRoute(RouterName.user_manager_page);
+            }}
+          >
+            去设置
+          </button>
+        ) : (
+          <ConfirmButton countdown={countdown} onConfirm={() => void confirm()} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Runs the check and the dialog; true when the deletion was applied for, false or null otherwise. */
+export async function confirmAccountDeletion(countdown: DeletionCountdownController): Promise<boolean> {
+  let kind = -1;
+  try {
+    kind = await postLogoutCheck();
+    logCheck(kind);
+  } catch (error) {
+    debugLog(`22 ${String(error)}`);
+  }
+  if (kind === -1) return false;
+  if (kind === 1) {
+    countdown.reset();
+    countdown.start();
+  }
+  const result = await pushOverlay<boolean>((handle) => <DeletionDialog kind={kind} countdown={countdown} close={(r) => handle.close(r)} />, {
+    kind: 'dialog',
+    placement: 'center',
+    name: '/logoutDialog',
+  });
+  return result === true;
+}
+
+/** "注销账号": the notice, the check and its confirmation, then the submitted state. */
+export const AccountSecurityPage = observer(function AccountSecurityPage() {
+  const countdown = usePageController(() => new DeletionCountdownController());
+  const [submitted, setSubmitted] = useState(false);
+  const busy = useRef(false);
+  useEffect(() => () => countdown.dispose(), [countdown]);
+  const tap = async () => {
+    if (submitted) {
+      clearSession();
+      goLoginOrRoot();
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (await confirmAccountDeletion(countdown)) {
+        await delay(300);
+        setSubmitted(true);
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+  const body = submitted ? (
+    <div className={styles.centre}>
+      <img className={styles.picture} src={successPicture} alt="" />
+      <div className={styles.title}>注销申请已提交</div>
+      <div className={styles.grey}>账号将于15个自然日后注销</div>
+      <div className={styles.tinted}>
+        <img className={styles.bannerIcon} src={infoIcon} alt="" />
+        <span>在此期间请勿重新登录账号，如登录将视为您放弃注销，如需再次注销，需重新申请注销</span>
+      </div>
+    </div>
+  ) : (
+    <div>
+      <div className={styles.banner}>
+        <img className={styles.bannerIcon} src={infoIcon} alt="" />
+        您正在注销账号，请注意以下事项
+      </div>
+      <div className={styles.notice}>
+        {NOTICE.map((text) => (
+          <p key={text.slice(0, 8)} style={{ margin: '0 0 8px' }}>
+            {text}
+          </p>
+        ))}
+      </div>
+    </div>
+  );
+  return (
+    <PXScaffold
+      header={<PXAppBar title="注销账号" />}
+      body={<div className={`${styles.page} ${submitted ? '' : styles.greyPage}`}>{body}</div>}
+      bottomBar={
+        <div className={styles.bottomBar}>
+          <button type="button" className={styles.mainButton} onClick={() => void tap()}>
+            {submitted ? '我知道了' : '我已知晓并确认注销'}
+          </button>
+        </div>
+      }
+    />
+  );
+});

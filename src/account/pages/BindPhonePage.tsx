@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { usePageController, type PageProps } from '../../core/navigation';
+import { PXAppBar, PXScaffold, PXTextField } from '../../kit';
+import { themeColors } from '../../kit/theme/tokens';
+import { BindPhoneController } from '../controllers/BindPhoneController';
+import styles from './accountPages.module.css';
+
+/** "绑定手机号": binds a WeChat or DingTalk identity without an account to a phone number. */
+export const BindPhonePage = observer(function BindPhonePage({ route }: PageProps) {
+  const controller = usePageController(() => new BindPhoneController(route.params));
+  useEffect(() => () => controller.dispose(), [controller]);
+  return (
+    <PXScaffold
+      backgroundColor={themeColors.surface}
+      header={<PXAppBar backgroundColor="transparent" />}
+      body={
+        <div className={styles.page}>
+          <div className={styles.form}>
+            <h2 className={styles.heading}>绑定手机号</h2>
+            <p className={styles.hint}>为了您的账号安全，请绑定手机号</p>
+            <div className={styles.row}>
+              <PXTextField hintText="请输入手机号" keyboardType="phone" maxLength={11} value={controller.phone} onChanged={(t) => controller.setPhone(t)} />
+            </div>
+            <div className={styles.row}>
+              <PXTextField hintText="请输入验证码" keyboardType="number" maxLength={6} value={controller.code} onChanged={(t) => controller.setCode(t)} />
+              <span className={styles.vline} />
+              <button type="button" className={styles.textButton} onClick={() => void controller.sendCode()}>
+                {controller.sendLabel}
+              </button>
+            </div>
+            <button
+              type="button"
+              className={controller.ready ? styles.mainButton : `${styles.mainButton} ${styles.mainButtonIdle}`}
+              onClick={() => void controller.submit()}
+            >
+              登录
+            </button>
+          </div>
+        </div>
+      }
+    />
+  );
+});

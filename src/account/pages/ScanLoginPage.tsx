@@ -1,0 +1,43 @@
+import { useMemo } from 'react';
+import { useBackInterceptor, type PageProps } from '../../core/navigation';
+import { PXAppBar, PXScaffold } from '../../kit';
+import { themeColors } from '../../kit/theme/tokens';
+import qrLoginIcon from '../../resource/image/common/qr_login_icon.svg';
+import { cancelScanLogin, confirmScanLogin } from '../controllers/scanLogin';
+import { throttle } from '../deps';
+import { LOGIN_THROTTLE_KEY, LOGIN_THROTTLE_MS } from './LoginPage';
+import styles from './accountPages.module.css';
+
+/** "扫码登录": confirms or refuses a sign-in of the computer client started by a scanned code. */
+export function ScanLoginPage({ route }: PageProps) {
+  const qrId = route.params.qrId ?? '';
+  const tap = useMemo(
+    () => (action: () => Promise<void>) => throttle(() => void action(), null, LOGIN_THROTTLE_MS, LOGIN_THROTTLE_KEY),
+    [],
+  );
+  useBackInterceptor(() => {
+    void cancelScanLogin(qrId);
+    return true;
+  });
+  return (
+    <PXScaffold
+      backgroundColor={themeColors.surface}
+      header={<PXAppBar title="扫码登录" onBack={() => void cancelScanLogin(qrId)} />}
+      body={
+        <div className={styles.page}>
+          <div className={styles.centre}>
+            <img className={styles.picture} src={qrLoginIcon} alt="" />
+            <div className={styles.title}>橙序云台电脑端登录确认</div>
+            <div className={styles.grey}>请勿扫描来路不明的二维码</div>
+            <button type="button" className={styles.mainButton} onClick={() => tap(() => confirmScanLogin(qrId))}>
+              登录
+            </button>
+            <button type="button" className={styles.textButton} style={{ marginTop: 16 }} onClick={() => tap(() => cancelScanLogin(qrId))}>
+              取消登录
+            </button>
+          </div>
+        </div>
+      }
+    />
+  );
+}

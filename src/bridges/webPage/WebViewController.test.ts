@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const nav = vi.hoisted(() => ({ route: '/webView', replaceRoute: vi.fn(), requestApi: vi.fn() }));
+vi.mock('../../core/navigation/navigator', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  currentRoute: () => ({ path: nav.route }),
+  replaceRoute: nav.replaceRoute,
+}));
+vi.mock('../../net/requestApi', () => ({ requestApi: nav.requestApi }));
+
+import { overrideEnvForTests } from '../../core/env/EnvConfig';
+import { analyticsPort } from '../../core/ports/analytics';
+import { appLinksPort } from '../../core/ports/appLinks';
+import { resetPortsForTests } from '../../core/ports/port';
+import { session } from '../../core/session/Session';
+import type { JsonMap } from '../../core/utils/json';
+import { toastStore } from '../../kit/toast/toastStore';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { joinedGroupNames, resetJoinedGroupNamesForTests } from './groupChat';
+import { BACK_CLOSE_DELAY_MS, WebViewController } from './WebViewController';
+import { WebViewType } from './WebViewType';
+
+const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
+const refused = (msg: string) => new ApiResult(NetStatus.fail, 'E', { success: false, errorMsg: msg }, msg);
+
+let popped: unknown[];
+const make = (type: WebViewType, params: Record<string, string>) => {
+  const controller = new WebViewController(type, params, { now: () => 1_700_000_000_500, pop: (r) => popped.push(r ?? null) });
+  return controller;
+};
+
+beforeEach(() => {
+  popped = [];
+  nav.route = '/webView';
+  nav.replaceRoute.mockReset();
+  nav.requestApi.mockReset();
+  resetJoinedGroupNamesForTests();
+  toastStore.hideToast();
+  overrideEnvForTests({ VITE_TRUSTED_WEB_HOSTS: 'h5.pex.example', VITE_WEB_HOST: 'https://h5.pex.example' });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetPortsForTests();
+  session.reset();
+  overrideEnvForTests(undefined);
+});
+
+describe('starting a web page', () => {
+  it('the token kinds get the token; records carry the address without it and the kind\'s name', async () => {
+    session.fill(null, true, 'T9');
+    const upload = vi.fn(() => Promise.resolve());
+    analyticsPort.provide('test', { uploadAnalysisLog: upload });
+    const page = make(WebViewType.add_token, { url: 'https://h5.pex.example/a?x=1' });
+    await page.start();
+    expect(page.url).toBe('https://h5.pex.example/a?x=1&token=T9');
+    expect(page.updateTitle).toBe(true);
+    page.finish();
+    expect(upload.mock.calls).toEqual([
+      [1, { pageStartTime: '1700000000', url: 'https://h5.pex.example/a?x=1', title: '', type: 'WebViewType.add_token' }],
+      [2, { pageStartTime: 1700000000, pageEndTime: '1700000000', url: 'https://h5.pex.example/a?x=1', title: '', type: 'WebViewType.add_token' }],
+    ]);
+  });
+
+  it.each([WebViewType.auth, WebViewType.gpt])('%s pages send no show or stay record', async (type) => {
+    const upload = vi.fn(() => Promise.resolve());
+    analyticsPort.provide('test', { uploadAnalysisLog: upload });
+    const page = make(type, { url: 'https://h5.pex.example/a' });
+    await page.start();
+    page.finish();
+    expect(upload).not.toHaveBeenCalled();
+    expect(page.showTitleBar).toBe(type !== WebViewType.gpt);
+  });
+
+  it('an empty address closes the page without a result', async () => {
+    await make(WebViewType.unknow, {}).start();
+    expect(popped).toEqual([null]);
+  });
+
+  it('group chat: not bound → the introduction replaces the page; bound → the chat address and the joined groups', async () => {
+    nav.requestApi.mockResolvedValueOnce(ok(null));
+    const unbound = make(WebViewType.group_chat, {});
+    await unbound.start();
+    expect(nav.replaceRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/authCodeIntroduce' }));
+    expect(popped).toEqual([]);
+
+    nav.requestApi.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(
+      ok({ url: 'https://im.example/chat', alreadyCreateGroupList: [{ groupName: '一群' }, { groupId: 'g2' }] }),
+    );
+    const bound = make(WebViewType.group_chat, { accessCode: 'AC1' });
+    await bound.start();
+    expect(bound.url).toBe('https://im.example/chat');
+    expect(nav.requestApi.mock.calls.at(-1)?.[1].queryParameters).toEqual({ accessCode: 'AC1' });
+    expect(joinedGroupNames()).toEqual(['一群', '']);
+
+    nav.requestApi.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(ok({ url: 'https://im.example/chat', alreadyCreateGroupList: [] }));
+    await make(WebViewType.group_chat, {}).start();
+    expect(joinedGroupNames()).toEqual(['一群', '']);
+  });
+
+  it('a failed group-chat request is shown once and closes the page', async () => {
+    nav.requestApi.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(refused('群不存在'));
+    const shown: string[] = [];
+    const stop = toastStore.showToastText.bind(toastStore);
+    vi.spyOn(toastStore, 'showToastText').mockImplementation((text: string) => {
+      shown.push(text);
+      stop(text);
+    });
+    await make(WebViewType.group_chat, {}).start();
+    expect(shown).toEqual(['群不存在']);
+    expect(popped).toEqual([null]);
+  });
+});
+
+describe('navigations', () => {
+  it('the authorisation page closes once with the redirect\'s code and state', () => {
+    const page = make(WebViewType.auth, { url: 'https://oauth.example', redirectUri: 'https://cb.example/r' });
+    expect(page.onNavigation('https://oauth.example/consent')).toBe('allow');
+    expect(page.onNavigation('https://cb.example.evil.io/r?code=X')).toBe('allow');
+    expect(page.onNavigation('https://cb.example/r?code=C&state=S')).toBe('cancel');
+    expect(page.onNavigation('https://cb.example/r?code=D&state=S')).toBe('cancel');
+    expect(popped).toEqual([{ code: 'C', state: 'S' }]);
+  });
+
+  it('an app link goes to the router with the origin of the page it came from; the web view stays', () => {
+    const seen: unknown[] = [];
+    appLinksPort.provide('test', {
+      handleIncomingUri: (uri, from) => {
+        seen.push([uri, from]);
+        return Promise.resolve({});
+      },
+    });
+    const page = make(WebViewType.unknow, { url: 'https://h5.pex.example/a' });
+    page.currentAddress = 'https://h5.pex.example/a';
+    expect(page.onNavigation('pexquilldesk://opennative?pid=37')).toBe('cancel');
+    expect(seen).toEqual([['pexquilldesk://opennative?pid=37', { webPage: 'https://h5.pex.example' }]]);
+    expect(popped).toEqual([]);
+    const auth = make(WebViewType.auth, { redirectUri: 'https://cb.example/r' });
+    expect(auth.onNavigation('pexquilldesk://opennative?pid=37')).toBe('allow');
+    expect(seen).toHaveLength(1);
+  });
+});
+
+describe('back', () => {
+  const surface = (canGoBack: boolean) => ({ canGoBack: vi.fn(() => Promise.resolve(canGoBack)), goBack: vi.fn(), clearCache: vi.fn() });
+
+  it.each([
+    ['auth page', WebViewType.auth, true, true, 'closes at once'],
+    ['page with history', WebViewType.unknow, true, true, 'steps back'],
+    ['first page', WebViewType.unknow, true, false, 'closes after 100 ms'],
+    ['no web view yet', WebViewType.unknow, false, false, 'closes after 100 ms'],
+  ])('%s: %s', async (_name, type, created, history, outcome) => {
+    vi.useFakeTimers();
+    const page = make(type, { url: 'https://h5.pex.example/a' });
+    const s = surface(history);
+    if (created) page.attachSurface(s);
+    page.settleRoute();
+    const back = page.back();
+    await vi.advanceTimersByTimeAsync(0);
+    if (outcome === 'closes at once') expect(popped).toEqual([null]);
+    if (outcome === 'steps back') {
+      await back;
+      expect(s.goBack).toHaveBeenCalledTimes(1);
+      expect(popped).toEqual([]);
+    }
+    if (outcome === 'closes after 100 ms') {
+      expect(page.routeSettled).toBe(false);
+      expect(popped).toEqual([]);
+      await vi.advanceTimersByTimeAsync(BACK_CLOSE_DELAY_MS);
+      expect(popped).toEqual([null]);
+    }
+    page.finish();
+    expect(s.clearCache).toHaveBeenCalledTimes(created ? 1 : 0);
+  });
+
+  it('on another page it only closes the top route', async () => {
+    nav.route = '/root';
+    const page = make(WebViewType.unknow, {});
+    await page.back();
+    expect(popped).toEqual([null]);
+  });
+});

@@ -1,0 +1,192 @@
+import { makeAutoObservable } from 'mobx';
+import { EnvConfig } from '../../core/env/EnvConfig';
+import { reportPageShowEvent, reportPageView } from '../../core/log/analytics';
+import { debugLog } from '../../core/log/debugLog';
+import { currentRoute, popRoute, replaceRoute } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { appLinksPort } from '../../core/ports/appLinks';
+import { sessionToken } from '../../core/session/Session';
+import { delay } from '../../core/utils/async';
+import { fetchGroupChatUrl, isAccessCodeBound } from './groupChat';
+import { matchAuthRedirect, recordedAddress, SCHEME, withSessionToken } from './webAddress';
+import { WEB_PAGE_PATHS, WebViewType, webViewTypeName } from './WebViewType';
+
+export const BACK_CLOSE_DELAY_MS = 100;
+/** The page's slide-in; the web view is created after it. */
+export const ROUTE_SETTLE_MS = 250;
+
+/** What the page's web view (the phone's browser or the desktop frame) offers the controller. */
+export interface WebSurface {
+  canGoBack(): Promise<boolean>;
+  goBack(): void;
+  clearCache(): void;
+}
+
+export interface WebViewControllerDeps {
+  now(): number;
+  pop(result?: unknown): void;
+}
+
+const realDeps: WebViewControllerDeps = { now: () => Date.now(), pop: (result) => popRoute(result) };
+
+function originOf(address: string): string {
+  return URL.canParse(address) ? new URL(address).origin : 'null';
+}
+
+/** The state and the decisions of one in-app web page. */
+export class WebViewController {
+  url = '';
+  title = '';
+  showTitleBar = true;
+  updateTitle = false;
+  webViewCreated = false;
+  routeSettled = false;
+  pageProgress = 0.01;
+  /** The address the web view last reported. */
+  currentAddress = '';
+  private surface: WebSurface | null = null;
+  private closed = false;
+  private started = false;
+  private readonly pageStartTime: number;
+
+  constructor(
+    readonly type: WebViewType,
+    private readonly params: Readonly<Record<string, string>>,
+    private readonly deps: WebViewControllerDeps = realDeps,
+  ) {
+    this.pageStartTime = Math.floor(deps.now() / 1000);
+    makeAutoObservable<WebViewController, 'surface' | 'deps' | 'params'>(this, { surface: false, deps: false, params: false });
+  }
+
+  private get recorded(): boolean {
+    return this.type === WebViewType.unknow || this.type === WebViewType.add_token;
+  }
+
+  /** Closes the page once; later closes (a second redirect, back during the close) do nothing. */
+  close(result?: unknown): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.deps.pop(result);
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    this.webViewCreated = false;
+    const url = await this.resolveWebPageUrl();
+    this.setUrl(url);
+    if (this.recorded) {
+      reportPageShowEvent({ pageStartTime: String(this.pageStartTime), url: recordedAddress(url), title: this.title, type: webViewTypeName(this.type) });
+    }
+    this.showTitleBar = this.type !== WebViewType.gpt;
+    if (EnvConfig.debug) debugLog('【网页】网页调试已打开（调试版本）');
+    if (url === '' && !this.replaced) this.close();
+  }
+
+  private replaced = false;
+
+  private setUrl(url: string): void {
+    this.url = url;
+    this.currentAddress = url;
+  }
+
+  async resolveWebPageUrl(): Promise<string> {
+    const url = this.params.url ?? '';
+    this.title = this.params.title ?? '';
+    this.updateTitle = (this.params.updateTitle ?? 'false') === 'true' || this.title === '';
+    if (this.type === WebViewType.group_chat) {
+      this.pageProgress = 0.01;
+      if (await isAccessCodeBound()) return (await fetchGroupChatUrl(this.params)) ?? '';
+      this.replaced = true;
+      replaceRoute(RouterName.auth_code_introduce_page);
+      return '';
+    }
+    return withSessionToken(this.type, url, sessionToken());
+  }
+
+  settleRoute(): void {
+    this.routeSettled = true;
+  }
+
+  attachSurface(surface: WebSurface): void {
+    this.surface = surface;
+    this.webViewCreated = true;
+  }
+
+  setProgress(value: number): void {
+    this.pageProgress = value;
+  }
+
+  /** The document's title, when the page follows it. */
+  onDocumentTitle(title: string): void {
+    if (this.type === WebViewType.group_chat || this.updateTitle) this.title = title;
+  }
+
+  /**
+   * Every address the web view goes to: the authorisation page closes with the code and state of the
+   * registered redirect; on the other kinds a link of the app's scheme goes to the link router with the
+   * origin of the page it came from. Answers whether the web view may load the address.
+   */
+  onNavigation(address: string): 'allow' | 'cancel' {
+    if (address === '') return 'allow';
+    if (this.type === WebViewType.auth) {
+      const redirect = matchAuthRedirect(address, this.params.redirectUri ?? '');
+      if (!redirect) {
+        this.currentAddress = address;
+        return 'allow';
+      }
+      this.close(redirect);
+      return 'cancel';
+    }
+    if (address.startsWith(SCHEME)) {
+      void appLinksPort.call.handleIncomingUri(address, { webPage: originOf(this.currentAddress) });
+      return 'cancel';
+    }
+    this.currentAddress = address;
+    return 'allow';
+  }
+
+  /** A link of the app's scheme that the framed page's script caught, judged by the origin it came from. */
+  onAppLink(url: string, origin: string): void {
+    if (this.type === WebViewType.auth || !url.startsWith(SCHEME)) return;
+    void appLinksPort.call.handleIncomingUri(url, { webPage: origin });
+  }
+
+  /** The title bar's back and the system back. */
+  async back(): Promise<void> {
+    if (this.closed) return;
+    const path = currentRoute()?.path ?? '';
+    if (!WEB_PAGE_PATHS.has(path)) {
+      this.deps.pop();
+      return;
+    }
+    if (this.webViewCreated && this.surface) {
+      if (this.type === WebViewType.auth) return this.close();
+      if (await this.surface.canGoBack()) {
+        this.surface.goBack();
+        return;
+      }
+    }
+    this.routeSettled = false;
+    await delay(BACK_CLOSE_DELAY_MS);
+    this.close();
+  }
+
+  finish(): void {
+    if (this.recorded) {
+      reportPageView({
+        pageStartTime: this.pageStartTime,
+        pageEndTime: String(Math.floor(this.deps.now() / 1000)),
+        url: recordedAddress(this.url),
+        title: this.title,
+        type: webViewTypeName(this.type),
+      });
+    }
+    if (this.webViewCreated) this.surface?.clearCache();
+    this.surface = null;
+  }
+}

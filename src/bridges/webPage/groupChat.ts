@@ -1,0 +1,43 @@
+import { isJsonMap } from '../../core/utils/json';
+import { showToast } from '../../kit/toast';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+
+export const GROUP_CHAT_RETRY = '哦，出错了，请重试';
+
+/** The names of the after-sale groups the merchant has joined, for the group-chat report page. */
+let joined: string[] = [];
+
+export function joinedGroupNames(): readonly string[] {
+  return joined;
+}
+
+export function resetJoinedGroupNamesForTests(): void {
+  joined = [];
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Whether the merchant has bound an after-sale access code; false on any failure. */
+export async function isAccessCodeBound(): Promise<boolean> {
+  const result = await requestApi(APIType.isBindAccessCode, { method: Method.GET, showError: false });
+  return result.isSuccess && result.data?.data === true;
+}
+
+/**
+ * The group chat's address, or null. The groups listed in the answer replace `joinedGroupNames`; an
+ * answer without groups keeps them. A failure is shown once: the back end's text, else the retry text.
+ */
+export async function fetchGroupChatUrl(query: Readonly<Record<string, string>>): Promise<string | null> {
+  const result = await requestApi(APIType.autoJoinGroup, { method: Method.GET, queryParameters: { ...query }, showLoading: true, showError: false });
+  if (!result.isSuccess) {
+    showToast(result.message ? result.message : GROUP_CHAT_RETRY);
+    return null;
+  }
+  const data = isJsonMap(result.data?.data) ? result.data.data : {};
+  const groups = Array.isArray(data.alreadyCreateGroupList) ? data.alreadyCreateGroupList : [];
+  if (groups.length > 0) joined = groups.map((group) => (isJsonMap(group) ? text(group.groupName) : ''));
+  const url = text(data.url);
+  return url === '' ? null : url;
+}

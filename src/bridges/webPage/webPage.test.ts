@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overrideEnvForTests } from '../../core/env/EnvConfig';
+import { appLinksPort } from '../../core/ports/appLinks';
+import { resetPortsForTests } from '../../core/ports/port';
+import { BRIDGE_ANSWER_DELAY_MS, handleJsBridgeCall } from './JsBridge';
+import { matchAuthRedirect, recordedAddress, withSessionToken } from './webAddress';
+import { WebViewType } from './WebViewType';
+
+beforeEach(() => overrideEnvForTests({ VITE_TRUSTED_WEB_HOSTS: 'h5.pex.example', VITE_WEB_HOST: 'http://127.0.0.1:4010/web' }));
+afterEach(() => {
+  overrideEnvForTests(undefined);
+  resetPortsForTests();
+  vi.useRealTimers();
+});
+
+describe('address of a web page', () => {
+  it.each([
+    [WebViewType.add_token, 'https://h5.pex.example/a', 'T1', 'https://h5.pex.example/a?token=T1'],
+    [WebViewType.add_token, 'https://h5.pex.example/a?x=1', 'T1', 'https://h5.pex.example/a?x=1&token=T1'],
+    [WebViewType.gpt, 'https://h5.pex.example/chat?p=APP', 'T1', 'https://h5.pex.example/chat?p=APP&token=T1'],
+    [WebViewType.add_token, 'https://h5.pex.example/a', '', 'https://h5.pex.example/a?token='],
+    [WebViewType.add_token, '', 'T1', ''],
+    // the sandbox's own web host counts as the courier's
+    [WebViewType.add_token, 'http://127.0.0.1:4010/web/x.html', 'T1', 'http://127.0.0.1:4010/web/x.html?token=T1'],
+    // another host, or the courier's host over http, never gets the token
+    [WebViewType.add_token, 'https://evil.example/a', 'T1', 'https://evil.example/a'],
+    [WebViewType.add_token, 'http://h5.pex.example/a', 'T1', 'http://h5.pex.example/a'],
+    [WebViewType.unknow, 'https://h5.pex.example/a', 'T1', 'https://h5.pex.example/a'],
+    [WebViewType.auth, 'https://h5.pex.example/a', 'T1', 'https://h5.pex.example/a'],
+  ])('%s %s (token %j) loads %s', (type, url, token, expected) => {
+    expect(withSessionToken(type, url, token)).toBe(expected);
+  });
+
+  it('records carry the address without its token', () => {
+    expect(recordedAddress('https://h5.pex.example/a?x=1&token=T1')).toBe('https://h5.pex.example/a?x=1');
+    expect(recordedAddress('not an address')).toBe('not an address');
+  });
+});
+
+describe('the platform redirect', () => {
+  const redirect = 'https://a.com/cb';
+  it.each([
+    ['https://a.com/cb?code=C&state=S', { code: 'C', state: 'S' }],
+    ['https://a.com/cb?code=C', { code: 'C', state: '' }],
+    ['https://a.com/cb?error=denied', { code: '', state: '' }],
+    ['https://a.com.evil.io/cb?code=C&state=S', null],
+    ['https://a.com/cb2?code=C&state=S', null],
+    ['https://a.com/other?code=C', null],
+    ['http://a.com/cb?code=C', null],
+    ['https://a.com:8443/cb?code=C', null],
+  ])('%s → %j', (address, expected) => {
+    expect(matchAuthRedirect(address, redirect)).toEqual(expected);
+  });
+
+  it('a redirect address that is not a web address catches nothing', () => {
+    expect(matchAuthRedirect('pexquilldesk://cb?code=C', 'pexquilldesk://cb')).toBeNull();
+    expect(matchAuthRedirect('https://a.com/cb?code=C', '')).toBeNull();
+  });
+});
+
+describe('callNativeHandler', () => {
+  it('adds the scheme, sends the origin and answers 200 ms after the router', async () => {
+    vi.useFakeTimers();
+    const seen: unknown[] = [];
+    appLinksPort.provide('test', {
+      handleIncomingUri: (uri, from) => {
+        seen.push([uri, from]);
+        return Promise.resolve({ token: 'T' });
+      },
+    });
+    let answer: string | null = null;
+    void handleJsBridgeCall(['openmethod?mid=5'], 'https://h5.pex.example').then((a) => (answer = a));
+    await vi.advanceTimersByTimeAsync(BRIDGE_ANSWER_DELAY_MS - 1);
+    expect(answer).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answer).toBe('{"token":"T"}');
+    expect(seen).toEqual([['pexquilldesk://openmethod?mid=5', { webPage: 'https://h5.pex.example' }]]);
+    const second = handleJsBridgeCall(['pexquilldesk://openmethod?mid=5'], 'https://h5.pex.example');
+    await vi.advanceTimersByTimeAsync(BRIDGE_ANSWER_DELAY_MS);
+    await second;
+    expect(seen[1]).toEqual(['pexquilldesk://openmethod?mid=5', { webPage: 'https://h5.pex.example' }]);
+  });
+
+  it('overlapping calls each get their own answer; an empty call gets "{}" and reaches no router', async () => {
+    let release: (v: Record<string, unknown>) => void = () => undefined;
+    const calls: string[] = [];
+    appLinksPort.provide('test', {
+      handleIncomingUri: (uri) => {
+        calls.push(uri);
+        return uri.includes('mid=6') ? new Promise((r) => (release = r)) : Promise.resolve({ token: 'T' });
+      },
+    });
+    const slow = handleJsBridgeCall(['openmethod?mid=6'], 'https://h5.pex.example');
+    const fast = handleJsBridgeCall(['openmethod?mid=5'], 'https://h5.pex.example');
+    expect(await fast).toBe('{"token":"T"}');
+    release({ platform: 'android' });
+    expect(await slow).toBe('{"platform":"android"}');
+    expect(await handleJsBridgeCall([], 'https://h5.pex.example')).toBe('{}');
+    expect(await handleJsBridgeCall([''], 'https://h5.pex.example')).toBe('{}');
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a refusal of the router is passed on; an argument that is not text fails the call', async () => {
+    appLinksPort.provide('test', { handleIncomingUri: () => Promise.resolve({ success: false, msg: '无权调用' }) });
+    expect(await handleJsBridgeCall(['openmethod?mid=5'], 'http://localhost:4010')).toBe('{"success":false,"msg":"无权调用"}');
+    await expect(handleJsBridgeCall([5], 'https://h5.pex.example')).rejects.toThrow(TypeError);
+  });
+});

@@ -1,0 +1,33 @@
+import { isNativePlatform } from '../nativeRuntime';
+import { CapacitorNativeChannel } from './capacitor';
+import { RecordingNativeChannel } from './web';
+
+/** A message from the native side on a named channel. */
+export interface ChannelMessage {
+  method: string;
+  args: unknown;
+}
+
+/**
+ * The named channels to the phone's native side (vendor SDKs, the app-update installer). One Capacitor
+ * plugin carries them all; the native side is outside this program.
+ */
+export interface NativeChannel {
+  /** Calls a method on a channel; the native side's answer, or null when there is none. */
+  invoke(channel: string, method: string, args?: unknown): Promise<unknown>;
+  /** Messages the native side sends on a channel; returns the way to stop listening. */
+  listen(channel: string, handler: (message: ChannelMessage) => void): () => void;
+}
+
+let channel: NativeChannel | undefined;
+
+export function nativeChannel(): NativeChannel {
+  return (channel ??= isNativePlatform() ? new CapacitorNativeChannel() : new RecordingNativeChannel());
+}
+
+export function installNativeChannel(impl: NativeChannel | undefined): void {
+  channel = impl;
+}
+
+export { RecordingNativeChannel } from './web';
+export { RecordingNativeChannel as FakeNativeChannel } from './web';

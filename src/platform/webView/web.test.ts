@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FrameChannel } from './web';
+
+function setUp() {
+  const frame = document.createElement('iframe');
+  document.body.appendChild(frame);
+  const events = { onBridgeCall: vi.fn(), onPage: vi.fn(), onAppLink: vi.fn(), onLoaded: vi.fn() };
+  const channel = new FrameChannel(frame, events);
+  const post = (data: unknown, origin: string, source: MessageEventSource | null = frame.contentWindow) =>
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+  return { frame, events, channel, post };
+}
+
+describe('the desktop frame bridge', () => {
+  it('takes calls only from its own frame, each with the origin the browser gave it', () => {
+    const { events, post, channel } = setUp();
+    post({ pexBridge: 'call', id: 'c1', link: 'openmethod?mid=6' }, 'https://h5.pex.example');
+    post({ pexBridge: 'call', id: 'c2', link: 'openmethod?mid=5' }, 'https://h5.pex.example', window);
+    post({ pexBridge: 'call', id: 'c3', link: 'openmethod?mid=5' }, 'https://h5.pex.example', null);
+    post('openmethod?mid=5', 'https://h5.pex.example');
+    expect(events.onBridgeCall.mock.calls).toEqual([['c1', 'openmethod?mid=6', 'https://h5.pex.example']]);
+    channel.dispose();
+    post({ pexBridge: 'call', id: 'c4', link: 'x' }, 'https://h5.pex.example');
+    expect(events.onBridgeCall).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page speaks only for an address of its own origin', () => {
+    const { events, post } = setUp();
+    post({ pexBridge: 'page', url: 'https://a.com/cb?code=C&state=S', title: 't' }, 'https://a.com');
+    post({ pexBridge: 'page', url: 'https://a.com/cb?code=X&state=S', title: 't' }, 'https://evil.example');
+    expect(events.onPage.mock.calls).toEqual([['https://a.com/cb?code=C&state=S', 't']]);
+  });
+
+  it('answers go to the calling origin; history counts loads and a back step', () => {
+    const { frame, channel } = setUp();
+    const target = frame.contentWindow!;
+    const postMessage = vi.spyOn(target, 'postMessage').mockImplementation(() => undefined);
+    channel.answer('c1', '{}', 'https://h5.pex.example');
+    expect(postMessage).toHaveBeenCalledWith({ pexBridge: 'answer', id: 'c1', json: '{}' }, 'https://h5.pex.example');
+    frame.dispatchEvent(new Event('load'));
+    expect(channel.canGoBack()).toBe(false);
+    frame.dispatchEvent(new Event('load'));
+    expect(channel.canGoBack()).toBe(true);
+    channel.goBack();
+    frame.dispatchEvent(new Event('load'));
+    expect(channel.canGoBack()).toBe(false);
+  });
+});

@@ -1,0 +1,38 @@
+import { useRef } from 'react';
+import { assetUrl } from '../../components/base/assetUrl';
+import { lookup, platformShopIcons } from '../../core/constants/AppConstants';
+import type { ShopPlatform } from '../records/ShopPlatform';
+import { authorizeShop, openOrderService } from '../services/shopAuth';
+import styles from './shopRows.module.css';
+
+export function platformIcon(platform: string | undefined, fallback: string): string | undefined {
+  const icon = lookup(platformShopIcons, platform ?? '');
+  return (icon ? assetUrl(`lib/resource/image/print/${icon}`) : undefined) ?? assetUrl(fallback);
+}
+
+/** One platform of the authorisation page: icon, name, "订购服务" (when its service must be ordered) and "授权店铺". */
+export function ShopAuthorizeActions({ platform, needsOrder, onResult }: { platform: ShopPlatform; needsOrder: boolean; onResult: (ok: boolean) => void }) {
+  // One authorisation at a time: a second tap while the web page is open does nothing.
+  const busy = useRef(false);
+  const run = (action: (p: ShopPlatform) => Promise<boolean>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void action(platform)
+      .then(onResult, () => onResult(false))
+      .finally(() => (busy.current = false));
+  };
+  return (
+    <div className={styles.row} data-testid="shop-platform-row">
+      <img className={styles.icon} src={platformIcon(platform.platform, 'lib/resource/image/common/icon_scan.png')} alt="" />
+      <div className={styles.name}>{platform.name ?? '-'}</div>
+      {needsOrder ? (
+        <button type="button" className={styles.greyButton} onClick={() => run(openOrderService)}>
+          订购服务
+        </button>
+      ) : null}
+      <button type="button" className={styles.outlineButton} onClick={() => run((p) => authorizeShop(p, () => onResult(true)))}>
+        授权店铺
+      </button>
+    </div>
+  );
+}

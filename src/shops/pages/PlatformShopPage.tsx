@@ -1,0 +1,57 @@
+import { useEffect, useMemo, useState } from 'react';
+import { trackEvent } from '../../core/log/analytics';
+import { pushRoute } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { PXAppBar, PXScaffold } from '../../kit';
+import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { RefreshListController } from '../../components/list/RefreshListController';
+import { RefreshListView } from '../../components/list/RefreshListView';
+import { ShopAuthCard } from '../components/ShopAuthCard';
+import type { BoundShop } from '../records/BoundShop';
+import { fetchBoundShops } from '../services/shopQueries';
+import styles from './shopPages.module.css';
+
+/** "平台店铺": the merchant's authorised shops and the way to authorise more. */
+export function PlatformShopPage() {
+  const controller = useMemo(() => new RefreshListController(), []);
+  const [shops, setShops] = useState<BoundShop[] | null>(null);
+  useEffect(() => () => controller.dispose(), [controller]);
+  const refresh = async () => {
+    setShops(await fetchBoundShops());
+    controller.completeRefresh();
+  };
+  const reload = () => controller.triggerRefresh({ force: true });
+  const authorise = async () => {
+    trackEvent('auth_shop_bottom_info');
+    if ((await pushRoute<boolean>(RouterName.shop_auth_page)) === true) reload();
+  };
+  let content = null;
+  if (shops && shops.length === 0) content = <EmptyStateView text="暂无已授权店铺" topSpace={100} bottomSpace={300} />;
+  else if (shops)
+    content = (
+      <div className={styles.list}>
+        {shops.map((shop, i) => (
+          <ShopAuthCard key={String(shop.id ?? `n${i}`)} shop={shop} onChanged={reload} />
+        ))}
+      </div>
+    );
+  return (
+    <PXScaffold
+      header={<PXAppBar title="平台店铺" />}
+      body={
+        <div className={styles.body}>
+          <RefreshListView controller={controller} disableLoad refreshOnStart onRefresh={refresh}>
+            {content}
+          </RefreshListView>
+        </div>
+      }
+      bottomBar={
+        <div className={styles.bottomBar}>
+          <button type="button" className={styles.mainButton} onClick={() => void authorise()}>
+            授权店铺
+          </button>
+        </div>
+      }
+    />
+  );
+}

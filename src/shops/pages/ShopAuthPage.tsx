@@ -1,0 +1,50 @@
+import { useEffect, useMemo, useState } from 'react';
+import { popRoute, useBackInterceptor } from '../../core/navigation';
+import { PXAppBar, PXScaffold } from '../../kit';
+import { RefreshListController } from '../../components/list/RefreshListController';
+import { RefreshListView } from '../../components/list/RefreshListView';
+import { ShopAuthorizeActions } from '../components/ShopAuthorizeActions';
+import type { ShopPlatformLists } from '../records/ShopPlatform';
+import { fetchShopPlatforms } from '../services/shopAuth';
+import styles from './shopPages.module.css';
+
+/** "授权店铺": the platforms that can be authorised; it hands back whether any authorisation succeeded. */
+export function ShopAuthPage() {
+  const controller = useMemo(() => new RefreshListController(), []);
+  const [lists, setLists] = useState<ShopPlatformLists>({ platformList: [], buyPlatformList: [] });
+  const [authorizedAny, setAuthorizedAny] = useState(false);
+  useEffect(() => () => controller.dispose(), [controller]);
+  const leave = () => popRoute(authorizedAny);
+  useBackInterceptor(() => {
+    leave();
+    return true;
+  });
+  const refresh = async () => {
+    const next = await fetchShopPlatforms();
+    setLists(next);
+    controller.completeRefresh();
+  };
+  const onResult = (ok: boolean) => {
+    if (ok) setAuthorizedAny(true);
+  };
+  return (
+    <PXScaffold
+      header={<PXAppBar title="授权店铺 " onBack={leave} />}
+      body={
+        <div className={styles.body}>
+          <RefreshListView controller={controller} disableLoad refreshOnStart onRefresh={refresh}>
+            <div className={styles.list}>
+              {lists.platformList.map((p, i) => (
+                <ShopAuthorizeActions key={`a${i}`} platform={p} needsOrder={false} onResult={onResult} />
+              ))}
+              {lists.buyPlatformList.length > 0 ? <div className={styles.note}>以下平台绑定前请先订购服务</div> : null}
+              {lists.buyPlatformList.map((p, i) => (
+                <ShopAuthorizeActions key={`b${i}`} platform={p} needsOrder onResult={onResult} />
+              ))}
+            </div>
+          </RefreshListView>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,92 @@
+import { debugLog } from '../../core/log/debugLog';
+import { pushRoute } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { delay, errorText } from '../../core/utils';
+import { showToast } from '../../kit/toast';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { shopPlatformListsFromJson, type ShopPlatform, type ShopPlatformLists } from '../records/ShopPlatform';
+
+export const AUTH_FAILED = '授权失败';
+export const AFTER_SUBMIT_MS = 500;
+
+/** The platforms that can be authorised; two empty lists on failure. */
+export async function fetchShopPlatforms(): Promise<ShopPlatformLists> {
+  const result = await requestApi(APIType.auth_platform_query, { method: Method.GET });
+  if (!result.isSuccess) return { platformList: [], buyPlatformList: [] };
+  try {
+    return shopPlatformListsFromJson(result.data?.data);
+  } catch (error) {
+    debugLog(`【店铺】授权平台解析异常：${errorText(error)}`);
+    return { platformList: [], buyPlatformList: [] };
+  }
+}
+
+/** Hands the redirect's code to the back end with the platform record's state. */
+export async function submitAuthorizationCode(code: string, platform: ShopPlatform): Promise<boolean> {
+  const result = await requestApi(APIType.auth_submit, {
+    method: Method.POST,
+    data: { code, platform: platform.platform ?? '', state: platform.state ?? '' },
+    showError: false,
+  });
+  if (result.isSuccess) {
+    showToast('授权成功');
+    return true;
+  }
+  showToast(result.message ? result.message : AUTH_FAILED);
+  return false;
+}
+
+/** Cancels a shop's authorisation; true on success (a failure shows the request's toast). */
+export async function cancelShopAuthorization(shopId: number | string): Promise<boolean> {
+  const result = await requestApi(APIType.auth_shop_cancel, { method: Method.POST, data: { shopId } });
+  return result.isSuccess;
+}
+
+interface Redirect {
+  code?: string;
+  state?: string;
+}
+
+/**
+ * "授权店铺": the platform's consent page in the authorisation web page, then the redirect's code to the
+ * back end. A redirect whose state is not the one the platform list gave is refused ("授权失败") and
+ * nothing is sent. `onSubmitted` runs as soon as the back end accepted the code.
+ */
+export async function authorizeShop(platform: ShopPlatform, onSubmitted?: () => void): Promise<boolean> {
+  const url = platform.authorizationUrl ?? '';
+  const redirectUri = platform.redirectUri ?? '';
+  if (url === '') {
+    showToast('授权url不能为空');
+    return false;
+  }
+  if (redirectUri === '') {
+    showToast('redirectUri不能为空');
+    return false;
+  }
+  const result = await pushRoute<Redirect>(RouterName.shopAuth, { url, redirectUri });
+  const code = result?.code ?? '';
+  if (code === '') return false;
+  if ((result?.state ?? '') !== (platform.state ?? '')) {
+    debugLog('【店铺】授权回调的 state 与平台记录不一致，不提交');
+    showToast(AUTH_FAILED);
+    return false;
+  }
+  const ok = await submitAuthorizationCode(code, platform);
+  // The opener learns of the new shop at once, so a quick back does not miss it.
+  if (ok) onSubmitted?.();
+  await delay(AFTER_SUBMIT_MS);
+  return ok;
+}
+
+/** "订购服务": the platform's order page; never counts as an authorisation. */
+export async function openOrderService(platform: ShopPlatform): Promise<boolean> {
+  const buyUrl = platform.buyUrl ?? '';
+  if (buyUrl === '') {
+    showToast('订阅url不能为空');
+    return false;
+  }
+  await pushRoute(RouterName.shopAuth, { url: buyUrl });
+  return false;
+}
