@@ -7,7 +7,9 @@ test('platform shops: authorise a shop on the platform consent page; it shows as
   await page.goto('/__harness/shops.html');
   const shops = page.locator('section[data-route="/shopPage"]');
   await expect(shops.getByRole('heading', { name: '平台店铺' })).toBeVisible();
-  await expect(shops.getByTestId('shop-card')).toHaveCount(2);
+  // The merchant's two authorised shops come first, then the shops of the seeded order list.
+  const before = await sandbox.get<unknown[]>('orders/shops');
+  await expect(shops.getByTestId('shop-card')).toHaveCount(2 + before.length);
   await expect(shops.getByTestId('shop-card').first()).toContainText('授权有效');
   await expect(shops.getByTestId('shop-card').nth(1)).toContainText('授权失效');
   await expect(shops.getByTestId('shop-card').first()).toContainText('有效期至：2027-06-30 23:59:59');
@@ -28,7 +30,7 @@ test('platform shops: authorise a shop on the platform consent page; it shows as
   await expect(page.locator('section[data-route="/shopAuth"]')).toHaveCount(0);
 
   await auth.getByRole('button', { name: '返回' }).click();
-  await expect(shops.getByTestId('shop-card')).toHaveCount(3);
+  await expect(shops.getByTestId('shop-card')).toHaveCount(3 + before.length);
   const added = shops.getByTestId('shop-card').filter({ hasText: '淘宝新店' });
   await expect(added).toContainText('授权有效');
   await page.screenshot({ path: 'e2e-output/shops-after.png' });

@@ -295,6 +295,7 @@ export const ordersRoutes: SandboxRoutes = (app, ctx) => {
   // Test hooks.
   app.get('/__sandbox/orders/queries', async () => ordersData(ctx).queries);
   app.get('/__sandbox/orders/reveals', async () => ordersData(ctx).reveals);
+  app.get('/__sandbox/orders/shops', async () => ordersData(ctx).shops);
   app.post<{ Body: { popUps?: boolean; cloudMode?: boolean; failNext?: number; garbleNext?: number; delayNextMs?: number; bulk?: number; shops?: Json[] } }>(
     '/__sandbox/orders/setup',
     async (request) => {

@@ -83,7 +83,7 @@ export const shopsRoutes: SandboxRoutes = (app, ctx) => {
     if (!userId) return fail('401', '登录已失效，请重新登录');
     // The real answer carries the platform credentials too; the app must not keep them.
     return ok(
-      [...seededShops(ctx), ...shopsData(ctx).shops.filter((s) => s.userId === userId)].map((s) => ({
+      [...shopsData(ctx).shops.filter((s) => s.userId === userId), ...seededShops(ctx)].map((s) => ({
         ...s,
         refreshToken: `rt-${String(s.id)}`,
         openId: `open-${String(s.id)}`,
