@@ -5,6 +5,7 @@ import { netRoutes } from './net';
 import { ossRoutes } from './oss';
 import { printingRoutes } from './printing';
 import { rootRoutes } from './root';
+import { updateRoutes } from './update';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -13,5 +14,6 @@ export const featureRoutes: SandboxRoutes[] = [
   netRoutes,
   rootRoutes,
   printingRoutes,
+  updateRoutes,
   dialogsRoutes,
 ];

@@ -7,3 +7,12 @@ export { analyticsSignIn } from './services/analyticsSignIn';
 export function loadPasswordCipher() {
   return import('./services/rsaEncryptPassword');
 }
+export { type AppVersionInfo, isNewerVersion } from './update/AppVersionInfo';
+export { requestAppVersion, type AppVersionQuery } from './update/requestAppVersion';
+export {
+  onAboutPageVersionChecked,
+  onVersionChecked,
+  showUpdateDialog,
+  UP_TO_DATE,
+  type VersionCheckContext,
+} from './update/onVersionChecked';

@@ -1,5 +1,6 @@
 // Start-up wiring of the sign-in subsystem; light, so the first screen loads neither the request stack nor the SDK layers.
 import { analyticsPort } from '../core/ports/analytics';
+import { startupPopupsPort } from '../core/ports/startupPopups';
 
 export function installAccount(): void {
   analyticsPort.provide('account', {
@@ -7,6 +8,14 @@ export function installAccount(): void {
       void import('./services/analyticsSignIn').then(
         (m) => m.analyticsSignIn(),
         () => undefined,
+      ),
+  });
+  startupPopupsPort.provide('account', {
+    // The check, its request and its dialog load when the step runs.
+    checkAppVersion: (prompt, done) =>
+      import('./update/checkAppVersion').then(
+        (m) => m.checkAppVersion(prompt, done),
+        () => done(),
       ),
   });
 }

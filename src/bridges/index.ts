@@ -5,6 +5,9 @@ export {
   weChatSdk,
   type WeChatAuthRequest,
   type WeChatAuthResponse,
+  type WeChatLaunchMiniProgram,
+  type WeChatRequest,
+  type WeChatShareWebPage,
   type WeChatResponse,
   type WeChatSdk,
   type WeChatSubscription,
@@ -19,3 +22,17 @@ export {
   type DingTalkSubscription,
 } from './dingTalk/DingTalkSdk';
 export { umengProfileSignIn } from './analyticsProfile';
+export { handleIncomingUri, LOGIN_PC_DELAY_MS, SCHEME } from './links/handleIncomingUri';
+export { appLinkMethod, WEB_PAGE_KEY_PREFIX, type LinkReply } from './links/appLinkMethod';
+export { appLinkOpenUrl, isOpenableScheme } from './links/appLinkOpenUrl';
+export { handleJumpPayload } from './links/handleJumpPayload';
+export { isTrustedWebOrigin, linkGrant, type LinkFrom } from './links/linkAccess';
+export { alipayRechargeLink, openAlipayRecharge } from './links/openAlipayRecharge';
+export { confirmOpenWeChat } from './weChat/confirmOpenWeChat';
+export {
+  launchWeChatMiniProgram,
+  openMiniProgram,
+  openMiniProgramWithChannel,
+  shipmentMiniProgramPath,
+} from './weChat/miniPrograms';
+export { copyShareLink, sendToWeChat, shareLinkToWeChatFriend, showShareSheet } from './weChat/shareSheet';

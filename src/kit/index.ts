@@ -171,6 +171,38 @@ export {
 } from './dialogs/PXKitDialogs';
 export { installThemeTokens } from './theme/tokens';
 export {
+  buildYearMonthTree,
+  commitColumn,
+  dateOfSelection,
+  initialColumns,
+  pickerColumnToJson,
+  selectionMap,
+  type PickerColumn,
+  type PickerColumnJson,
+  type PickerItem,
+  type WheelColumnState,
+} from './controls/wheel/PickerColumn';
+export { PXWheel, type PXWheelProps } from './controls/wheel/PXWheel';
+export {
+  defaultWheelStyle,
+  PXWheelPicker,
+  type PXWheelPickerProps,
+  type WheelPickerConfig,
+  type WheelSelection,
+  type WheelStyle,
+} from './controls/wheel/PXWheelPicker';
+export { showDateTimeSheet, type DateTimeSheetOptions } from './controls/wheel/showDateTimeSheet';
+export {
+  PXCheckItem,
+  resolveCheckItemStyle,
+  type PXCheckItemProps,
+  type PXCheckItemStyle,
+} from './controls/PXCheckItem';
+export { PXStarRating, ratingStateAt, type PXStarRatingProps, type RatingState } from './controls/PXStarRating';
+export { connectorDone, PXSteps, PXStepsStyle, stepIcon, type PXStepItem } from './controls/PXSteps';
+export { STEP_LINE_WIDTH, StepLinePainter, type StepLineSegment } from './controls/StepLinePainter';
+export { StepLine } from './controls/StepLine';
+export {
   PXActionSheetItemStyle,
   type PXActionSheetItem,
   type PXActionSheetProps,

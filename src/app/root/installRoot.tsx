@@ -14,6 +14,8 @@ import { absentPrinterLink, provideRootPrinterLinkLoader } from './printerLink';
 import { printerLinkPort } from '../../core/ports/printerLink';
 import { whenIdle } from './idle';
 import { onSessionEnd } from '../../core/session/Session';
+import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
+import { switchRootTab } from './RootTabController';
 
 const loadRefreshListView = () => import('../../components/list/RefreshListView');
 const RefreshListView = lazy(() => loadRefreshListView().then((m) => ({ default: m.RefreshListView })));
@@ -58,6 +60,7 @@ export function installRoot(): void {
 
   foregroundPort.provide('root', { schedule: scheduleForegroundRefresh });
   sessionPort.provide('root', { resetSkin });
+  rootTabSwitchPort.provide('root', { switchRootTab: (index) => switchRootTab({ index }) });
   sdkPort.provide('root', { installNativeChannelHandler: installQuickActions });
 
   basePagePartsPort.provide('root', {

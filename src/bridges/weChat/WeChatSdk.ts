@@ -23,6 +23,24 @@ export interface WeChatAuthRequest {
   nonAutomatic: boolean;
 }
 
+/** A mini-program launch: its id, the page path and the release version (0). */
+export interface WeChatLaunchMiniProgram {
+  userName: string;
+  path: string;
+  miniProgramType: 0;
+}
+
+/** A web page card sent to a chat (scene 0, the conversation) or another scene. */
+export interface WeChatShareWebPage {
+  kind: 'webPage';
+  webPage: string;
+  title: string;
+  description: string;
+  scene: 'session' | 'timeline';
+}
+
+export type WeChatRequest = WeChatShareWebPage;
+
 export interface WeChatSubscription {
   cancel(): void;
 }
@@ -33,6 +51,10 @@ export interface WeChatSdk {
   isInstalled(): Promise<boolean>;
   /** Asks WeChat for an authorisation; true when the SDK accepted the request. */
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
+  /** Opens a mini-program; false when the SDK gives no answer. */
+  launchMiniProgram(request: WeChatLaunchMiniProgram): Promise<boolean>;
+  /** Hands a prepared request (a share) to WeChat. */
+  send(request: WeChatRequest): Promise<boolean>;
   /** Every answer the SDK delivers, while subscribed. */
   onResponse(listener: (response: WeChatResponse) => void): WeChatSubscription;
 }
@@ -43,6 +65,8 @@ export interface WeChatSdk {
  */
 export class AbsentWeChatSdk implements WeChatSdk {
   readonly authRequests: WeChatAuthRequest[] = [];
+  readonly launches: WeChatLaunchMiniProgram[] = [];
+  readonly sent: WeChatRequest[] = [];
   installed = false;
   private listeners = new Set<(response: WeChatResponse) => void>();
 
@@ -53,6 +77,16 @@ export class AbsentWeChatSdk implements WeChatSdk {
   sendAuth(request: WeChatAuthRequest): Promise<boolean> {
     this.authRequests.push(request);
     debugLog('【微信】授权请求：未安装微信');
+    return Promise.resolve(this.installed);
+  }
+
+  launchMiniProgram(request: WeChatLaunchMiniProgram): Promise<boolean> {
+    this.launches.push(request);
+    return Promise.resolve(this.installed);
+  }
+
+  send(request: WeChatRequest): Promise<boolean> {
+    this.sent.push(request);
     return Promise.resolve(this.installed);
   }
 

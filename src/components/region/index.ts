@@ -1,11 +1,22 @@
 export { RegionPicker, type RegionPickerProps } from './RegionPicker';
 export { presentRegionPicker } from './presentRegionPicker';
+export { HOT_CITY_JUMP_MS } from './RegionPicker';
 export {
+  buildHotCities,
+  highlightParts,
   hotCities,
   loadRegionData,
+  lookupRegionByNames,
   parseRegionTree,
+  preselectByNames,
   preselectIndices,
+  RegionDataError,
+  regionTreeFromDivisions,
+  searchRegions,
   trimRegionSuffix,
+  type Preselection,
+  type RegionNames,
+  type RegionNode,
   type RegionData,
   type RegionEntry,
   type RegionItem,

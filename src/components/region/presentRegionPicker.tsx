@@ -2,7 +2,7 @@ import { debugLog } from '../../core/log/debugLog';
 import { closeTopmostOverlay, showPXBottomSheet } from '../../kit/sheets/sheets';
 import { dismissLoading } from '../../kit/toast';
 import { RegionPicker } from './RegionPicker';
-import { hotCities, type RegionData, type RegionSelection } from './regionData';
+import { buildHotCities, type RegionData, type RegionSelection } from './regionData';
 
 /** Hides the loading overlay and shows the picker sheet; a confirmed pick goes to `onPicked`, then the sheet closes. */
 export function presentRegionPicker(
@@ -14,8 +14,9 @@ export function presentRegionPicker(
   showPXBottomSheet(
     <RegionPicker
       initialSelection={initialSelection}
-      hotCities={hotCities}
+      hotCities={buildHotCities()}
       provinces={data.provinces}
+      entries={data.entries}
       onConfirm={(s) => {
         debugLog(
           `111---${s.provinceName} ${s.provinceCode} ${s.cityName}${s.cityCode} ${s.districtName}${s.districtCode}`,

@@ -1,16 +1,61 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigation';
 import { installTestRouteTable } from '../../core/testing/testRoutes';
-import { openRegionPicker } from './openRegionPicker';
-import { loadRegionData, parseRegionTree, preselectIndices, trimRegionSuffix } from './regionData';
+
+const analytics = vi.hoisted(() => ({ trackEvent: vi.fn() }));
+vi.mock('../../core/log/analytics', async (original) => ({
+  ...(await original<typeof import('../../core/log/analytics')>()),
+  trackEvent: analytics.trackEvent,
+}));
+
+const { openRegionPicker } = await import('./openRegionPicker');
+const { RegionPicker, HOT_CITY_JUMP_MS } = await import('./RegionPicker');
+const data = await import('./regionData');
+const { highlightParts, loadRegionData, lookupRegionByNames, parseRegionTree, preselectByNames, trimRegionSuffix } =
+  data;
 
 const overlays = () => appNavigator.entries.filter((e) => e.kind === 'overlay').length;
+
+const tree = parseRegionTree({
+  children: [
+    {
+      name: '北京市',
+      code: '110000',
+      children: [{ name: '北京市', code: '110100', children: [{ name: '东城区', code: '110101' }] }],
+    },
+    {
+      name: '广东省',
+      code: '440000',
+      children: [
+        {
+          name: '深圳市',
+          code: '440300',
+          children: [
+            { name: '罗湖区', code: '440303' },
+            { name: '南山区', code: '440305' },
+          ],
+        },
+        {
+          name: '惠州市',
+          code: '441300',
+          children: [
+            { name: '惠城区', code: '441302' },
+            { name: '博罗县', code: '441322' },
+          ],
+        },
+      ],
+    },
+  ],
+});
+
+beforeEach(() => analytics.trackEvent.mockClear());
+afterEach(() => vi.useRealTimers());
 
 describe('region data', () => {
   it.each([
     ['广东省', '广东'],
-    ['深圳市', '深圳'],
     ['南山区', '南山'],
     ['长沙县', '长沙'],
     ['北京', '北京'],
@@ -18,36 +63,173 @@ describe('region data', () => {
     ['市区', '市'],
   ])('trimRegionSuffix(%s) = %s', (name, trimmed) => expect(trimRegionSuffix(name)).toBe(trimmed));
 
-  it('parses items with positions and one search entry per district; missing names and lists are empty', () => {
-    const data = parseRegionTree({
-      children: [
-        {
-          name: '甲省',
-          code: '1',
-          children: [{ name: '乙市', code: '11', children: [{ name: '丙区', code: '111' }] }],
-        },
-        { name: null, code: null },
-      ],
-    });
-    expect(data.provinces[0]).toEqual({
-      name: '甲省',
-      code: '1',
-      index: 0,
-      children: [{ name: '乙市', code: '11', index: 0, children: [{ name: '丙区', code: '111', index: 0 }] }],
-    });
-    expect(data.provinces[1]).toEqual({ name: '', code: '', index: 1, children: [] });
-    expect(data.entries).toEqual([{ province: '甲省', city: '乙市', district: '丙区', label: '甲省-乙市-丙区' }]);
+  it('refuses a tree whose province or city lacks its list', () => {
+    expect(() => parseRegionTree({ children: [{ name: '甲省' }] })).toThrow(data.RegionDataError);
+    expect(() => parseRegionTree({ children: [{ name: '甲省', children: [{ name: '乙市' }] }] })).toThrow(
+      data.RegionDataError,
+    );
   });
 
-  it('preselects by names without suffixes; an unknown name takes the first item of its level', async () => {
-    const { provinces } = await loadRegionData();
-    const [p, c, d] = preselectIndices(provinces, { province: '广东', city: '深圳', district: '南山区' });
-    expect([provinces[p].name, provinces[p].children![c].name, provinces[p].children![c].children![d].name]).toEqual([
-      '广东省',
-      '深圳市',
-      '南山区',
+  it('holds the whole country: 广东省 with its 21 cities, municipalities as one city, six-digit codes', async () => {
+    const { provinces, entries } = await loadRegionData();
+    expect(provinces).toHaveLength(31);
+    const guangdong = provinces.find((p) => p.name === '广东省')!;
+    expect(guangdong.code).toBe('440000');
+    expect(guangdong.children).toHaveLength(21);
+    const foshan = guangdong.children!.find((c) => c.name === '佛山市')!;
+    expect(foshan.code).toBe('440600');
+    expect(foshan.children!.map((d) => d.name)).toContain('顺德区');
+    const beijing = provinces[0];
+    expect(beijing.children!.map((c) => c.name)).toEqual(['北京市']);
+    expect(provinces.find((p) => p.name === '重庆市')!.children).toHaveLength(1);
+    expect(entries.find((e) => e.label === '广东省-佛山市-顺德区')).toBeTruthy();
+    expect(await lookupRegionByNames('广东', '佛山', '顺德区')).toMatchObject({
+      cityCode: '440600',
+      districtCode: '440606',
+    });
+  });
+
+  it.each([
+    [{ province: '广东省', city: '惠州市', district: '博罗县' }, ['广东省', '惠州市', '博罗县'], null],
+    [{ province: '广东', city: '惠州', district: '博罗' }, ['广东省', '惠州市', '博罗县'], null],
+    [
+      { province: '广东省省', city: '惠州市', district: '博罗县' },
+      ['北京市', '北京市', '东城区'],
+      '匹配省失败（省：广东省省市：惠州市区：博罗县）',
+    ],
+    [
+      { province: '广东省', city: '火星市', district: '' },
+      ['广东省', '深圳市', '罗湖区'],
+      '匹配市失败（省：广东省市：火星市区：）',
+    ],
+    [
+      { province: '广东省', city: '深圳市', district: '无名区' },
+      ['广东省', '深圳市', '罗湖区'],
+      '匹配区失败（省：广东省市：深圳市区：无名区）',
+    ],
+  ])('preselects %j', (names, shown, failure) => {
+    const pre = preselectByNames(tree.provinces, names, 0);
+    expect([pre.selection.provinceName, pre.selection.cityName, pre.selection.districtName]).toEqual(shown);
+    if (failure) expect(analytics.trackEvent.mock.calls).toEqual([['pro_city_match_fail', { info: failure }]]);
+    else expect(analytics.trackEvent).not.toHaveBeenCalled();
+  });
+
+  it('reports no district failure for a hot city', () => {
+    preselectByNames(tree.provinces, { province: '广东省', city: '深圳市', district: '' }, 1);
+    expect(analytics.trackEvent).not.toHaveBeenCalled();
+  });
+
+  it('marks every occurrence of the query', () => {
+    expect(highlightParts('北京市-北京市-东城区', '北京')).toEqual([
+      { text: '北京', hit: true },
+      { text: '市-', hit: false },
+      { text: '北京', hit: true },
+      { text: '市-东城区', hit: false },
     ]);
-    expect(preselectIndices(provinces, { province: '火星', city: null })).toEqual([0, 0, 0]);
+  });
+});
+
+// The wheels settle once after mounting (a zero-delay timer of the wheel control).
+async function mount(ui: ReactElement) {
+  render(ui);
+  await act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(5);
+    else await new Promise((r) => setTimeout(r, 5));
+  });
+}
+
+describe('region picker', () => {
+  const selected = () =>
+    [...document.querySelectorAll('[role="listbox"]')].map(
+      (w) => w.querySelector('[data-selected="true"]')?.textContent,
+    );
+  const pick = async (wheel: string, name: string) => {
+    const item = [...within(screen.getByRole('listbox', { name: wheel })).getAllByText(name)][0];
+    await act(async () => {
+      fireEvent.click(item.closest('.adm-picker-view-column-item')!);
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    // The wheel reports its stop after a zero-delay timer; its effect runs in the next round.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+    });
+  };
+
+  it('starts on the first entries and confirms them with codes', async () => {
+    const onConfirm = vi.fn();
+    await mount(<RegionPicker provinces={tree.provinces} entries={tree.entries} onConfirm={onConfirm} />);
+    expect(selected()).toEqual(['北京市', '北京市', '东城区']);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledWith({
+      provinceName: '北京市',
+      provinceCode: '110000',
+      cityName: '北京市',
+      cityCode: '110100',
+      districtName: '东城区',
+      districtCode: '110101',
+    });
+  });
+
+  it('cascades a province change to the first city and district, and a city change to its first district', async () => {
+    const onConfirm = vi.fn();
+    await mount(<RegionPicker provinces={tree.provinces} entries={tree.entries} onConfirm={onConfirm} />);
+    await pick('省份', '广东省');
+    expect(selected()).toEqual(['广东省', '深圳市', '罗湖区']);
+    await pick('城市', '惠州市');
+    await pick('区县', '博罗县');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm.mock.calls[0][0]).toMatchObject({
+      cityName: '惠州市',
+      districtName: '博罗县',
+      districtCode: '441322',
+    });
+  });
+
+  it('jumps to a hot city 50 ms after the tap and keeps the chip until a wheel ends elsewhere', async () => {
+    vi.useFakeTimers();
+    await mount(<RegionPicker provinces={tree.provinces} entries={tree.entries} onConfirm={() => undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: '深圳' }));
+    expect(selected()[0]).toBe('北京市');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(HOT_CITY_JUMP_MS);
+    });
+    expect(selected()).toEqual(['广东省', '深圳市', '罗湖区']);
+    expect(screen.getByRole('button', { name: '深圳' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.pointerUp(screen.getByRole('listbox', { name: '区县' }));
+    expect(screen.getByRole('button', { name: '深圳' })).toHaveAttribute('aria-pressed', 'true');
+    vi.useRealTimers();
+    await pick('城市', '惠州市');
+    fireEvent.pointerUp(screen.getByRole('listbox', { name: '城市' }));
+    expect(screen.getByRole('button', { name: '深圳' })).toHaveAttribute('aria-pressed', 'false');
+    expect(analytics.trackEvent).not.toHaveBeenCalled();
+  });
+
+  it('clears the highlight of 北京 at the first lift, since the tree names its province 北京市', async () => {
+    vi.useFakeTimers();
+    await mount(<RegionPicker provinces={tree.provinces} entries={tree.entries} onConfirm={() => undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: '北京' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(HOT_CITY_JUMP_MS);
+    });
+    fireEvent.pointerUp(screen.getByRole('listbox', { name: '省份' }));
+    expect(screen.getByRole('button', { name: '北京' })).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('searches as typed, keeps the results when the text is emptied, and confirms a result by names', async () => {
+    const onConfirm = vi.fn();
+    await mount(<RegionPicker provinces={tree.provinces} entries={tree.entries} onConfirm={onConfirm} />);
+    const input = screen.getByPlaceholderText('输入省份/城市/区县搜索');
+    fireEvent.change(input, { target: { value: '惠州' } });
+    const list = screen.getByRole('list', { name: '搜索结果' });
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['广东省-惠州市-惠城区', '广东省-惠州市-博罗县']);
+    fireEvent.change(input, { target: { value: '' } });
+    expect(screen.getByRole('list', { name: '搜索结果' })).toBeInTheDocument();
+    fireEvent.click(within(list).getAllByRole('button')[1]);
+    expect(onConfirm).toHaveBeenCalledWith({ provinceName: '广东省', cityName: '惠州市', districtName: '博罗县' });
   });
 });
 
@@ -60,48 +242,25 @@ describe('openRegionPicker', () => {
       void pushRouteName('/aboutApp');
       await Promise.resolve();
     });
-    // The page module has loaded: nothing below the sheet is suspended any more.
     await screen.findAllByText('关于APP');
   });
   afterEach(() => act(() => appNavigator.reset()));
 
-  it('opens on the initial region; a hot city and a district tap change it; "确定" hands it over and closes', async () => {
+  it('opens on the initial region, hands the confirmed one over and closes; the close icon calls nothing', async () => {
     const onPicked = vi.fn();
     act(() => openRegionPicker({ provinceName: '广东省', cityName: '深圳市', districtName: '南山区' }, onPicked));
     const sheet = await screen.findByRole('dialog', { name: '请选择省市区' });
-    const selected = () =>
-      within(sheet)
-        .getAllByRole('option', { selected: true })
-        .map((o) => o.textContent);
-    expect(selected()).toEqual(['广东省', '深圳市', '南山区']);
-
-    fireEvent.click(within(sheet).getByRole('button', { name: '杭州' }));
-    expect(selected()).toEqual(['浙江省', '杭州市', '上城区']);
-    fireEvent.click(within(sheet).getByRole('option', { name: '西湖区' }));
+    const shown = [...sheet.querySelectorAll('[role="listbox"]')].map(
+      (w) => w.querySelector('[data-selected="true"]')?.textContent,
+    );
+    expect(shown).toEqual(['广东省', '深圳市', '南山区']);
     fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
-
-    expect(onPicked).toHaveBeenCalledWith({
-      provinceName: '浙江省',
-      provinceCode: '330000',
-      cityName: '杭州市',
-      cityCode: '330100',
-      districtName: '西湖区',
-      districtCode: '330106',
-    });
+    expect(onPicked).toHaveBeenCalledWith(expect.objectContaining({ districtName: '南山区', districtCode: '440305' }));
     expect(overlays()).toBe(0);
-  });
-
-  it('without an initial region it starts on the first entries; the close icon calls nothing', async () => {
-    const onPicked = vi.fn();
     act(() => openRegionPicker(null, onPicked));
-    const sheet = await screen.findByRole('dialog', { name: '请选择省市区' });
-    expect(
-      within(sheet)
-        .getAllByRole('option', { selected: true })
-        .map((o) => o.textContent),
-    ).toEqual(['北京', '北京市', '东城区']);
-    fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
-    expect(onPicked).not.toHaveBeenCalled();
+    const again = await screen.findByRole('dialog', { name: '请选择省市区' });
+    fireEvent.click(within(again).getByRole('button', { name: '关闭' }));
+    expect(onPicked).toHaveBeenCalledTimes(1);
     expect(overlays()).toBe(0);
   });
 });

@@ -38,7 +38,15 @@ describe('style registry lookup', () => {
     const registry = new KitStyleRegistry(new Map([[GLOBAL_CONFIG_ID, global]]), false);
     expect(registry.lookup('other')).toBe(global);
     const own = { ...defaultKitStyleConfig };
-    expect(new KitStyleRegistry(new Map([['mine', own], [GLOBAL_CONFIG_ID, global]]), false).lookup('mine')).toBe(own);
+    expect(
+      new KitStyleRegistry(
+        new Map([
+          ['mine', own],
+          [GLOBAL_CONFIG_ID, global],
+        ]),
+        false,
+      ).lookup('mine'),
+    ).toBe(own);
     expect(() => new KitStyleRegistry(new Map(), false).lookup('x')).toThrow(TypeError);
   });
 });
@@ -48,14 +56,25 @@ describe('text style merge', () => {
 
   it.each([
     ['no override keeps the base', undefined, base],
-    ['an override without weight takes the base weight', { color: '#FF0000', fontSize: 14 }, { color: '#FF0000', fontSize: 14, fontWeight: 500 }],
-    ['an override weight replaces the base weight', { color: '#FF0000', fontSize: 14, fontWeight: 700 }, { color: '#FF0000', fontSize: 14, fontWeight: 700 }],
+    [
+      'an override without weight takes the base weight',
+      { color: '#FF0000', fontSize: 14 },
+      { color: '#FF0000', fontSize: 14, fontWeight: 500 },
+    ],
+    [
+      'an override weight replaces the base weight',
+      { color: '#FF0000', fontSize: 14, fontWeight: 700 },
+      { color: '#FF0000', fontSize: 14, fontWeight: 700 },
+    ],
   ])('%s', (_label, override, expected) => {
     expect(mergeTextStyle(base, override)).toEqual(expected);
   });
 
   it('leaves the weight unset when neither side has one', () => {
-    expect(mergeTextStyle({ color: '#1', fontSize: 12 }, { color: '#2', fontSize: 13 })).toEqual({ color: '#2', fontSize: 13 });
+    expect(mergeTextStyle({ color: '#1', fontSize: 12 }, { color: '#2', fontSize: 13 })).toEqual({
+      color: '#2',
+      fontSize: 13,
+    });
     expect(toTextStyle({ color: '#2', fontSize: 13 })).toEqual({ color: '#2', fontSize: '13px' });
   });
 });
@@ -88,11 +107,18 @@ describe('record merge', () => {
 
   it('a field unset in both records resolves to the built-in default', () => {
     const sparseBase = { configId: GLOBAL_CONFIG_ID, cornerRadius: 4 };
-    const merged = mergeStyle(KitActionSheetStyleKind, sparseBase, { rowPadding: { left: 1, top: 2, right: 3, bottom: 4 } });
+    const merged = mergeStyle(KitActionSheetStyleKind, sparseBase, {
+      rowPadding: { left: 1, top: 2, right: 3, bottom: 4 },
+    });
     expect(merged.cornerRadius).toBe(4);
     expect(merged.rowPadding).toEqual({ left: 1, top: 2, right: 3, bottom: 4 });
     expect(merged.compactPadding).toBeUndefined();
-    expect(resolveStyleField(KitActionSheetStyleKind, merged, 'compactPadding')).toEqual({ left: 60, top: 12, right: 60, bottom: 12 });
+    expect(resolveStyleField(KitActionSheetStyleKind, merged, 'compactPadding')).toEqual({
+      left: 60,
+      top: 12,
+      right: 60,
+      bottom: 12,
+    });
     // Text styles absent from both sides come from the built-in default.
     expect(merged.cancelStyle).toEqual({ color: '#1D2129', fontSize: 14, fontWeight: 600 });
   });

@@ -263,7 +263,10 @@ export const KitCheckboxStyleKind = kind<KitCheckboxStyle>(
 );
 
 /** `mergeTextStyle`: no override gives the base; else the override's colour and size, its weight or the base's. */
-export function mergeTextStyle(base: KitTextStyle | undefined, override: KitTextStyle | undefined): KitTextStyle | undefined {
+export function mergeTextStyle(
+  base: KitTextStyle | undefined,
+  override: KitTextStyle | undefined,
+): KitTextStyle | undefined {
   if (!override) return base;
   const fontWeight = override.fontWeight ?? base?.fontWeight;
   return text(override.color, override.fontSize, fontWeight);
@@ -280,7 +283,11 @@ export function resolveStyleField<T extends KitStyleBase, K extends keyof T>(
 }
 
 /** `mergeStyle`: the component's own record over the base record, field by field. */
-export function mergeStyle<T extends KitStyleBase>(styleKind: KitStyleKind<T>, base: T | undefined, override: T | undefined): T {
+export function mergeStyle<T extends KitStyleBase>(
+  styleKind: KitStyleKind<T>,
+  base: T | undefined,
+  override: T | undefined,
+): T {
   if (!override) return base ?? styleKind.defaults;
   const merged: Record<string, unknown> = {};
   const fields = new Set<string>([

@@ -3,7 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentKitToast, KIT_OVERLAY_ID, kitToastDuration, showKitToast, showSuccessToast, toastTopOffset } from './KitToast';
 
-const bubbles = () => Array.from(document.querySelectorAll<HTMLElement>('[data-kit="kit-toast"]')).filter((el) => el.closest<HTMLElement>('[data-kit-toast-entry]')?.style.display !== 'none');
+const bubbles = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('[data-kit="kit-toast"]')).filter(
+    (el) => el.closest<HTMLElement>('[data-kit-toast-entry]')?.style.display !== 'none',
+  );
 
 describe('kit toast duration', () => {
   it.each([

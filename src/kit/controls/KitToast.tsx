@@ -22,7 +22,12 @@ export function KitToastBubble({ message, topOffset, icon, style }: KitToastBubb
   const effective = toastStyleFor(style);
   return (
     <div className={styles.box} style={{ paddingTop: topOffset }}>
-      <div className={styles.bubble} style={{ backgroundColor: effective.backgroundColor }} data-kit="kit-toast" role="status">
+      <div
+        className={styles.bubble}
+        style={{ backgroundColor: effective.backgroundColor }}
+        data-kit="kit-toast"
+        role="status"
+      >
         {icon}
         <div style={{ height: effective.iconGap, flex: '0 0 auto' }} />
         <span className={styles.message} style={toTextStyle(effective.textStyle)}>

@@ -176,6 +176,9 @@ export function PXKitOutlinedButton({ onTap, text, fontSize, alignment }: PXKitO
 }
 
 /** The `outlined` construction of the button body. */
-export const outlined = (onTap: () => void, text: string, fontSize: number, options: { alignment?: 'center' | 'start' | 'end' } = {}) => (
-  <PXKitOutlinedButton onTap={onTap} text={text} fontSize={fontSize} alignment={options.alignment} />
-);
+export const outlined = (
+  onTap: () => void,
+  text: string,
+  fontSize: number,
+  options: { alignment?: 'center' | 'start' | 'end' } = {},
+) => <PXKitOutlinedButton onTap={onTap} text={text} fontSize={fontSize} alignment={options.alignment} />;

@@ -20,7 +20,18 @@ export interface PXTagProps {
 const px = (v: number | string) => (typeof v === 'number' ? `${v}px` : v);
 
 /** A small rounded label that hugs its text and ends in an ellipsis past `maxWidth`. */
-export function PXTag({ text, color, textColor, borderRadius, padding, fontSize, fontWeight = 400, maxWidth, border, style }: PXTagProps) {
+export function PXTag({
+  text,
+  color,
+  textColor,
+  borderRadius,
+  padding,
+  fontSize,
+  fontWeight = 400,
+  maxWidth,
+  border,
+  style,
+}: PXTagProps) {
   return (
     <span
       data-kit="px-tag"

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { StepLine } from './StepLine';
 import styles from './StepTimelineItem.module.css';
 
 export interface StepTimelineItemProps {
@@ -12,16 +13,23 @@ export interface StepTimelineItemProps {
 }
 
 /**
- * A timeline row: the indicator over the top left, the content inset by 12, and a connector under the
- * indicator at x = w / 2 from y = w, h − 20 long, 5 wide with round caps.
+ * A timeline row: the indicator over the top left, the content inset by 12, and under the indicator the
+ * step line of one colour at x = w / 2 from y = w, h − 20 long, 5 wide with round caps.
  */
 export function StepTimelineItem({ indicator, indicatorSize, connectorColor, content }: StepTimelineItemProps) {
   const w = typeof indicatorSize === 'number' ? `${indicatorSize}px` : indicatorSize;
+  const indicatorRef = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.row} style={{ '--step-w': w } as CSSProperties} data-kit="step-timeline-item">
-      <span className={styles.connector} style={{ background: connectorColor }} aria-hidden data-part="connector" />
+      <StepLine
+        colors={[connectorColor]}
+        markerSize={typeof indicatorSize === 'number' ? indicatorSize : undefined}
+        marker={indicatorRef}
+      />
       <div className={styles.content}>{content}</div>
-      <div className={styles.indicator}>{indicator}</div>
+      <div className={styles.indicator} ref={indicatorRef} style={{ width: w }}>
+        {indicator}
+      </div>
     </div>
   );
 }

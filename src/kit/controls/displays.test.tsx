@@ -34,7 +34,17 @@ describe('PXEmptyView', () => {
 
 describe('PXTag', () => {
   it('is bounded by maxWidth with an ellipsis', () => {
-    render(<PXTag text="已取号已取号已取号已取号" color="#FFF1E8" textColor="#FF6F00" borderRadius={4} padding="0 3px 0.5px 3px" fontSize={12} maxWidth={60} />);
+    render(
+      <PXTag
+        text="已取号已取号已取号已取号"
+        color="#FFF1E8"
+        textColor="#FF6F00"
+        borderRadius={4}
+        padding="0 3px 0.5px 3px"
+        fontSize={12}
+        maxWidth={60}
+      />,
+    );
     const tag = screen.getByText('已取号已取号已取号已取号');
     expect(tag.style.maxWidth).toBe('60px');
     expect(tag.style.textOverflow).toBe('ellipsis');

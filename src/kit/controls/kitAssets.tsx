@@ -30,7 +30,17 @@ export interface KitAssetImageProps {
 export function KitAssetImage({ name, width, height, style }: KitAssetImageProps) {
   const src = kitAssetUrl(name);
   if (!src) return null;
-  return <img src={src} alt="" width={width} height={height} draggable={false} style={{ display: 'block', ...style }} data-asset={kitAssetName(name)} />;
+  return (
+    <img
+      src={src}
+      alt=""
+      width={width}
+      height={height}
+      draggable={false}
+      style={{ display: 'block', ...style }}
+      data-asset={kitAssetName(name)}
+    />
+  );
 }
 
 export function kitAssetImage(name: string) {

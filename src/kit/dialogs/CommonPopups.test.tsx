@@ -2,7 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation';
 import { overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
-import { showCloudPrintTrialDialog, showKitPrompt, showSubmitSuccessDialog, showTextConfirmDialog } from './CommonPopups';
+import {
+  showCloudPrintTrialDialog,
+  showKitPrompt,
+  showSubmitSuccessDialog,
+  showTextConfirmDialog,
+} from './CommonPopups';
 
 useNavigatorWithPage();
 afterEach(() => vi.useRealTimers());
@@ -67,7 +72,9 @@ describe('showKitPrompt', () => {
   ])('cancel %j, tap %s (onConfirm given: %s): onConfirm ×%i, dialog closed', async (cancelText, tap, given, calls) => {
     const onConfirm = vi.fn(() => expect(overlayCount()).toBe(0));
     const confirmText = cancelText === '' ? '我知道了' : '确认';
-    act(() => showKitPrompt(cancelText, confirmText, '作废当前选中的扫码寄', '确认作废吗？', given ? { onConfirm } : {}));
+    act(() =>
+      showKitPrompt(cancelText, confirmText, '作废当前选中的扫码寄', '确认作废吗？', given ? { onConfirm } : {}),
+    );
     const dialog = await screen.findByRole('alertdialog', { name: '确认作废吗？' });
     expect(within(dialog).getAllByRole('button')).toHaveLength(cancelText === '' ? 1 : 2);
     fireEvent.click(within(dialog).getByRole('button', { name: tap }));
@@ -92,13 +99,14 @@ describe('tips dialogs', () => {
     act(() => showCloudPrintTrialDialog(onClose, onApply));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).queryByRole('heading')).toBeNull();
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent || b.getAttribute('aria-label'))).toEqual([
-      '关闭',
-      '申请试用',
-    ]);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent || b.getAttribute('aria-label')),
+    ).toEqual(['关闭', '申请试用']);
     expect(dialog).toHaveTextContent(/同步平台店铺订单1设置云打印机服务2开始打印平台订单3/);
     const connectors = dialog.querySelectorAll<HTMLElement>('[data-part="connector"]');
-    expect([...connectors].map((c) => c.style.background)).toEqual([
+    expect([...connectors].map((c) => c.getAttribute('data-colors'))).toEqual([
       'rgba(255, 111, 0, 0.157)',
       'rgba(255, 111, 0, 0.157)',
       'transparent',
@@ -117,14 +125,17 @@ describe('tips dialogs', () => {
     ['关闭', undefined, 0, 0],
     ['查看认证记录', undefined, 1, 0],
     ['查看认证记录', false, 1, 1],
-  ])('submission success: %s (onConfirm answers %j) calls onConfirm ×%i, %i left open', async (tap, answer, calls, left) => {
-    const onConfirm = vi.fn(() => answer);
-    act(() => showSubmitSuccessDialog(onConfirm));
-    const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent('提交成功');
-    fireEvent.click(barrier());
-    expect(overlayCount()).toBe(1);
-    fireEvent.click(within(dialog).getByRole('button', { name: tap }));
-    expect([onConfirm.mock.calls.length, overlayCount()]).toEqual([calls, left]);
-  });
+  ])(
+    'submission success: %s (onConfirm answers %j) calls onConfirm ×%i, %i left open',
+    async (tap, answer, calls, left) => {
+      const onConfirm = vi.fn(() => answer);
+      act(() => showSubmitSuccessDialog(onConfirm));
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveTextContent('提交成功');
+      fireEvent.click(barrier());
+      expect(overlayCount()).toBe(1);
+      fireEvent.click(within(dialog).getByRole('button', { name: tap }));
+      expect([onConfirm.mock.calls.length, overlayCount()]).toEqual([calls, left]);
+    },
+  );
 });

@@ -32,7 +32,9 @@ describe('feature introductions', () => {
     act(() => showReturnScanIntro(onStart));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('收到退货，扫描退货物流单号');
-    const connectors = [...dialog.querySelectorAll<HTMLElement>('[data-part="connector"]')].map((c) => c.style.background);
+    const connectors = [...dialog.querySelectorAll<HTMLElement>('[data-part="connector"]')].map((c) =>
+      c.getAttribute('data-colors'),
+    );
     expect(connectors.map((c) => c !== 'transparent')).toEqual([true, true, false]);
     fireEvent.click(screen.getByTestId('overlay-barrier'));
     fireEvent.click(within(dialog).getByRole('button', { name: '开始使用' }));
@@ -103,7 +105,14 @@ describe('sheets of the notification guide and share targets', () => {
 
 describe('update dialog frame', () => {
   const open = (forceUpdate: boolean, nextAction = vi.fn()) => {
-    act(() => openUpdateDialog({ data: { version: '2.3.0', content: '修复问题' }, forceUpdate, nextAction, url: 'https://d.example/app.apk' }));
+    act(() =>
+      openUpdateDialog({
+        data: { version: '2.3.0', content: '修复问题' },
+        forceUpdate,
+        nextAction,
+        url: 'https://d.example/app.apk',
+      }),
+    );
     return nextAction;
   };
 

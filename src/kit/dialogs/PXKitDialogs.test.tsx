@@ -197,8 +197,23 @@ describe('PXAlertDialog action layouts', () => {
   // n, [kind, bottom corners "right left"] per button, list scrolls
   it.each([
     [1, [['primary', '8px 8px']], null],
-    [2, [['secondary', '0px 8px'], ['primary', '8px 0px']], null],
-    [3, [['primary', '0px 0px'], ['primary', '0px 0px'], ['primary', '8px 8px']], false],
+    [
+      2,
+      [
+        ['secondary', '0px 8px'],
+        ['primary', '8px 0px'],
+      ],
+      null,
+    ],
+    [
+      3,
+      [
+        ['primary', '0px 0px'],
+        ['primary', '0px 0px'],
+        ['primary', '8px 8px'],
+      ],
+      false,
+    ],
     [4, [...Array(3).fill(['primary', '0px 0px']), ['primary', '8px 8px']], true],
     [6, [...Array(5).fill(['primary', '0px 0px']), ['primary', '8px 8px']], true],
   ] as [number, [string, string][], boolean | null][])('%i actions', (n, expected, scrolls) => {

@@ -89,7 +89,31 @@ export const themeColors = {
   glass: 'rgba(255, 255, 255, 0.5)',
   glassBorder: 'rgba(255, 255, 255, 0.7)',
 
+  /** Body text of the kit's dialogs and sheets. */
+  kitBody: '#4e5969',
+  /** The texts of the guide steps in the introductions. */
+  textGuide: '#3d3d3d',
+  /** Near-black headings of the common dialogs. */
+  textDeep: '#1a1a1a',
+  /** A light grey fill of the common dialogs' boxes. */
+  fillMuted: '#f5f6f7',
+  /** The fading barrier of the top-sliding pop-ups. */
+  scrimFade: 'rgba(0, 0, 0, 0.3)',
+  /** A soft shadow under floating panels. */
+  shadowSoft: 'rgba(0, 0, 0, 0.12)',
+
   // One-off colours of single components, kept exactly as they were.
+  /** The kit's wheels: the band lines (#7D7F82 at alpha 0x1A), the selected entry, the picker's backdrop. */
+  wheelBand: 'rgba(125, 127, 130, 0.102)',
+  wheelSelectedText: '#111111',
+  wheelBackdrop: 'rgba(255, 255, 255, 0.541)',
+  /** The wheel picker's confirm button (one step off the brand colour). */
+  wheelConfirm: '#ff6700',
+  /** The connector of a step that is still ahead. */
+  stepIdle: '#e7e7e7',
+  /** Loading skeletons: the shapes and the moving highlight. */
+  skeletonBase: '#e0e0e0',
+  skeletonHighlight: '#f5f5f5',
   /** Border of a selected input tag (one step off the brand colour). */
   tagSelectedBorder: '#ff6800',
   /** The region picker's confirm button (one step off the brand colour). */

@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appVersionInfoFromJson, isNewerVersion, type AppVersionInfo } from './AppVersionInfo';
+
+const ui = vi.hoisted(() => ({ openUpdateDialog: vi.fn(), showToast: vi.fn() }));
+vi.mock('../../kit', () => ({ openUpdateDialog: ui.openUpdateDialog }));
+vi.mock('../../kit/toast', () => ({ showToast: ui.showToast }));
+
+const { onAboutPageVersionChecked, onVersionChecked } = await import('./onVersionChecked');
+
+const answer = (updateType: number, hasNewVersion = true): AppVersionInfo => ({
+  packageUrl: 'https://dl.example/a.apk',
+  platform: 1,
+  updateContent: '修复',
+  updateType,
+  version: 'V2.0.0',
+  hasNewVersion,
+});
+
+beforeEach(() => {
+  ui.openUpdateDialog.mockReset();
+  ui.showToast.mockReset();
+});
+
+type Seen = 'forced' | 'optional' | 'toast' | 'nothing';
+function seen(): Seen {
+  const dialog = ui.openUpdateDialog.mock.calls[0]?.[0] as { forceUpdate: boolean } | undefined;
+  if (dialog) return dialog.forceUpdate ? 'forced' : 'optional';
+  return ui.showToast.mock.calls.length ? 'toast' : 'nothing';
+}
+
+describe('version outcome', () => {
+  it.each([
+    // user asked, answer, shown, next runs at once
+    [false, answer(1), 'forced', false],
+    [false, answer(2), 'optional', false],
+    [false, answer(3), 'nothing', true],
+    [false, answer(0), 'nothing', true],
+    [false, answer(7), 'nothing', true],
+    [false, answer(1, false), 'nothing', true],
+    [false, null, 'nothing', true],
+    [true, answer(1), 'forced', false],
+    [true, answer(2), 'optional', false],
+    [true, answer(3), 'optional', false],
+    [true, answer(0), 'toast', true],
+    [true, answer(7), 'nothing', true],
+    [true, answer(2, false), 'toast', true],
+    [true, null, 'toast', true],
+  ] as const)('asked %s, %j → %s', (userAsked, given, shown, nextAtOnce) => {
+    const next = vi.fn();
+    onVersionChecked(given, { userAsked, next });
+    expect(seen()).toBe(shown);
+    if (shown === 'toast') expect(ui.showToast).toHaveBeenCalledWith('当前已是最新版本');
+    expect(next).toHaveBeenCalledTimes(nextAtOnce ? 1 : 0);
+    if (shown === 'optional' || shown === 'forced') {
+      expect(ui.openUpdateDialog.mock.calls[0][0]).toMatchObject({ nextAction: next, url: 'https://dl.example/a.apk' });
+    }
+  });
+
+  it('goes on when the dialog cannot open', () => {
+    ui.openUpdateDialog.mockImplementationOnce(() => {
+      throw new Error('no navigator');
+    });
+    const next = vi.fn();
+    onVersionChecked(answer(2), { userAsked: false, next });
+    expect(next).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [answer(1), 'forced'],
+    [answer(3), 'optional'],
+    [answer(0), 'toast'],
+    [answer(9), 'nothing'],
+    [null, 'toast'],
+  ] as const)('about page, %j → %s', (given, shown) => {
+    onAboutPageVersionChecked(given);
+    expect(seen()).toBe(shown);
+  });
+});
+
+describe('version answer', () => {
+  it.each([
+    ['V1.2.1', '1.2.0', true],
+    ['1.10.0', 'V1.9.9', true],
+    ['V1.2.0', 'V1.2.0', false],
+    ['1.2', '1.2.0', false],
+    ['', '1.0.0', false],
+    ['V2.0.0', '', false],
+  ])('%s over %s: %s', (offered, installed, newer) => {
+    expect(isNewerVersion(offered, installed)).toBe(newer);
+  });
+
+  it('reads the record leniently', () => {
+    expect(appVersionInfoFromJson({ version: 'V2.0.0', updateType: '2' }, 'V1.0.0')).toEqual({
+      packageUrl: '',
+      platform: 0,
+      updateContent: '',
+      updateType: 2,
+      version: 'V2.0.0',
+      hasNewVersion: true,
+    });
+    expect(appVersionInfoFromJson(null, 'V1.0.0')).toBeNull();
+  });
+});

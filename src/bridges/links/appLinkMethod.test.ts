@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpAppTestEnv, text } from '../../core/testing/appTestEnv';
+import { session } from '../../core/session/Session';
+import { startupPopupsPort } from '../../core/ports/startupPopups';
+import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
+import { readStoredString } from '../../core/storage/LocalStore';
+import { FakeAppLauncher, installAppLauncher } from '../../platform/appLauncher';
+
+const deps = vi.hoisted(() => ({
+  print: vi.fn((_ids: readonly string[]) => Promise.resolve(true)),
+  saveBytes: vi.fn((_b: Uint8Array, _o: unknown) => Promise.resolve([true, '保存成功'] as const)),
+  saveUrl: vi.fn((_u: string, _o: unknown) => Promise.resolve([false, '下载失败'] as const)),
+  share: vi.fn(),
+  mini: vi.fn((_p: string) => Promise.resolve(true)),
+  miniChannel: vi.fn((_p: string) => Promise.resolve(true)),
+  toast: vi.fn(),
+  pop: vi.fn(),
+}));
+vi.mock('../../printing', () => ({ printOrdersOverBluetooth: deps.print }));
+vi.mock('../../components/device/saveToAlbum', () => ({
+  saveImageBytesToAlbum: deps.saveBytes,
+  saveNetworkImageToAlbum: deps.saveUrl,
+}));
+vi.mock('../weChat/shareSheet', () => ({ showShareSheet: deps.share }));
+vi.mock('../weChat/miniPrograms', () => ({ openMiniProgram: deps.mini, openMiniProgramWithChannel: deps.miniChannel }));
+vi.mock('../../kit/toast', () => ({ showToast: deps.toast }));
+vi.mock('../../core/navigation/navigator', async (original) => ({
+  ...(await original<typeof import('../../core/navigation/navigator')>()),
+  popRoute: deps.pop,
+}));
+
+const { appLinkMethod, SIGN_OUT_TAB_DELAY_MS } = await import('./appLinkMethod');
+
+beforeEach(() => {
+  setUpAppTestEnv({ build_api_type_env: { kind: 'int', value: 3 }, h5_seen: text('yes') });
+  for (const fn of Object.values(deps)) fn.mockClear();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('app methods', () => {
+  it('runs the version check with the page\'s prompt flag, and none for another value', async () => {
+    const check = vi.fn();
+    startupPopupsPort.provide('test', { checkAppVersion: check });
+    await appLinkMethod({ mid: '0' });
+    await appLinkMethod({ mid: '0', prompt: 'true' });
+    expect(await appLinkMethod({ mid: '0', prompt: 'yes' })).toEqual({});
+    expect(check.mock.calls.map((c) => c[0] as boolean)).toEqual([false, true]);
+  });
+
+  it('signs out, then shows the first root tab 500 ms later', async () => {
+    vi.useFakeTimers();
+    const tab = vi.fn();
+    rootTabSwitchPort.provide('test', { switchRootTab: tab });
+    session.fill(null, true, 'tok');
+    await appLinkMethod({ mid: '1' });
+    expect(session.signedIn).toBe(false);
+    await vi.advanceTimersByTimeAsync(SIGN_OUT_TAB_DELAY_MS - 1);
+    expect(tab).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(tab).toHaveBeenCalledWith(0);
+  });
+
+  it('shares, prints and opens mini-programs only with their input', async () => {
+    await appLinkMethod({ mid: '2' });
+    await appLinkMethod({ mid: '2', url: 'https://x', title: 'T' });
+    await appLinkMethod({ mid: '3', code: '' });
+    await appLinkMethod({ mid: '3', code: '11-12-13' });
+    await appLinkMethod({ mid: '7', path: '' });
+    await appLinkMethod({ mid: '7', path: 'pages/a?x=1' });
+    await appLinkMethod({ mid: '8', path: 'pages/b' });
+    await vi.waitFor(() => expect(deps.print).toHaveBeenCalled());
+    expect(deps.share.mock.calls).toEqual([['https://x', 'T', '']]);
+    expect(deps.print.mock.calls).toEqual([[['11', '12', '13']]]);
+    expect(deps.miniChannel.mock.calls).toEqual([['pages/a?x=1']]);
+    expect(deps.mini.mock.calls).toEqual([['pages/b']]);
+  });
+
+  it('answers the user, the token and the app facts', async () => {
+    expect(await appLinkMethod({ mid: '4' })).toEqual({});
+    session.fill(null, true, 'tok-1');
+    expect(await appLinkMethod({ mid: '5' })).toEqual({ token: 'tok-1' });
+    expect(await appLinkMethod({ mid: '6' })).toMatchObject({ platform: 'android', env: 3, channel: 'TENCENT', buildTime: '1105 1007' });
+    expect(await appLinkMethod({})).toEqual({});
+  });
+
+  it.each([
+    [{ base64: 'data:image/png;base64,AAEC', url: 'https://ignored' }, 'bytes', { success: true, msg: '保存成功' }],
+    [{ base64: 'AAEC', toast: 'false' }, 'bytes', { success: true, msg: '保存成功' }],
+    [{ base64: '**not base64**' }, 'none', { success: false, msg: expect.stringMatching(/^Base64 解码失败: /) as unknown }],
+    [{}, 'none', { success: false, msg: '参数异常' }],
+    [{ url: 'ftp://x' }, 'none', { success: false, msg: '参数异常' }],
+    [{ url: 'https://img.example/a.png' }, 'url', { success: false, msg: '下载失败' }],
+  ] as [Record<string, string>, string, unknown][])('saves an image (%j)', async (input, saved, reply) => {
+    expect(await appLinkMethod({ mid: '9', ...input })).toEqual(reply);
+    expect(deps.saveBytes.mock.calls.length > 0 ? 'bytes' : deps.saveUrl.mock.calls.length > 0 ? 'url' : 'none').toBe(saved);
+    if (saved === 'bytes') {
+      expect([...(deps.saveBytes.mock.calls[0][0])]).toEqual([0, 1, 2]);
+      expect(deps.saveBytes.mock.calls[0][1]).toEqual({ showToast: input.toast !== 'false' });
+    }
+  });
+
+  it('opens the Alipay recharge when Alipay is there', async () => {
+    expect(await appLinkMethod({ mid: '10' })).toEqual({ success: false, msg: 'orderId 不能为空' });
+    installAppLauncher(new FakeAppLauncher());
+    expect(await appLinkMethod({ mid: '10', orderId: 'T1' })).toEqual({ success: false, msg: '支付失败/取消' });
+    expect(deps.toast).toHaveBeenCalledWith('手机尚未安装支付宝');
+    const launcher = new FakeAppLauncher(new Set(['alipays']));
+    installAppLauncher(launcher);
+    expect(await appLinkMethod({ mid: '10', orderId: 'T1&x=1' })).toEqual({ success: true, msg: '支付成功' });
+    await Promise.resolve();
+    expect(launcher.opened[0]).toMatch(/^alipays:\/\/platformapi\/startapp\?appId=20000067&url=[^:/?&]+$/);
+    expect(decodeURIComponent(launcher.opened[0])).toContain('open-recharge?tradeNo=T1%26x%3D1');
+    installAppLauncher(undefined);
+  });
+
+  it('closes the web page', async () => {
+    await appLinkMethod({ mid: '11' });
+    expect(deps.pop).toHaveBeenCalledOnce();
+  });
+
+  it('stores and reads web page keys apart from the app keys, replying with the asked key', async () => {
+    expect(await appLinkMethod({ mid: '12', key: '' })).toEqual({ success: false, msg: 'key不能为空' });
+    expect(await appLinkMethod({ mid: '12', key: 'pex_data_user_token_key', value: 'x' })).toEqual({ success: true, msg: '保存成功' });
+    expect(await readStoredString('h5_pex_data_user_token_key')).toBe('x');
+    expect(await readStoredString('pex_data_user_token_key')).toBeNull();
+    expect(await appLinkMethod({ mid: '13', key: 'seen' })).toEqual({ success: true, seen: 'seen', msg: 'yes' });
+    expect(await appLinkMethod({ mid: '13', key: 'never' })).toEqual({ success: true, never: 'never', msg: null });
+    expect(await appLinkMethod({ mid: '13' })).toEqual({ success: false, msg: 'key不能为空' });
+  });
+});

@@ -1,0 +1,85 @@
+import { debugLog } from '../../core/log/debugLog';
+import { replaceRoute } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { delay } from '../../core/utils/async';
+import { receiveSharedExcelFile } from '../../components/device/receiveSharedExcelFile';
+import { showToast } from '../../kit/toast';
+import { appLinkMethod, type LinkReply } from './appLinkMethod';
+import { appLinkOpenUrl } from './appLinkOpenUrl';
+import { handleJumpPayload } from './handleJumpPayload';
+import { linkGrant, type LinkAction, type LinkFrom } from './linkAccess';
+import { confirmLinkDialog } from './confirmLinkDialog';
+
+export const SCHEME = 'pexquilldesk://';
+const LOGIN_PC_PREFIX = 'pexquilldesk://login/pc';
+export const LOGIN_PC_DELAY_MS = 300;
+const FILE_LINK = /^(file|content):\/\/.*\.xlsx?$/;
+
+function queryOf(url: URL): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const [key, value] of url.searchParams) if (!(key in query)) query[key] = value;
+  return query;
+}
+
+function describeFrom(from: LinkFrom): string {
+  return typeof from === 'string' ? from : `webPage ${from.webPage}`;
+}
+
+/**
+ * The one router of the app's own links, file links and page links. What each entry may do is decided
+ * here (see linkGrant); a refused link does nothing and is logged. Replies with a map that only the
+ * `openmethod` calls fill.
+ */
+export async function handleIncomingUri(uri: string, from: LinkFrom = 'app'): Promise<LinkReply> {
+  debugLog(`【链接】${uri}（${describeFrom(from)}）`);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(uri).toLowerCase();
+  } catch {
+    debugLog(`【链接】无法解码，不打开：${uri}`);
+    return {};
+  }
+  const url = URL.canParse(uri) ? new URL(uri) : null;
+  const query = url ? queryOf(url) : {};
+  const action: LinkAction = FILE_LINK.test(decoded)
+    ? 'file'
+    : uri.startsWith(LOGIN_PC_PREFIX)
+      ? 'login/pc'
+      : url && ['opennative', 'openweb', 'openmethod', 'openscheme'].includes(url.host.toLowerCase())
+        ? (url.host.toLowerCase() as LinkAction)
+        : 'other';
+
+  const grant = linkGrant(from, action, query);
+  if (grant === 'refuse') {
+    debugLog(`【链接】不允许 ${describeFrom(from)} 打开 ${action}：${uri}`);
+    if (from === 'scan') showToast('暂不支持该二维码');
+    return action === 'openmethod' ? { success: false, msg: '无权调用' } : {};
+  }
+  if (grant === 'confirm' && !(await confirmLinkDialog('是否打开该链接？'))) return {};
+
+  switch (action) {
+    case 'file':
+      await receiveSharedExcelFile(uri);
+      return {};
+    case 'login/pc':
+      debugLog(`打开扫码登录：${JSON.stringify(query)}`);
+      void delay(LOGIN_PC_DELAY_MS).then(() => replaceRoute(RouterName.scan_login, query));
+      return {};
+    case 'opennative':
+      debugLog(`打开原生页面 参数：${JSON.stringify(query)}`);
+      return handleJumpPayload(query);
+    case 'openweb':
+      debugLog(`打开web 参数：${JSON.stringify(query)}`);
+      return handleJumpPayload(query, true);
+    case 'openmethod':
+      debugLog(`打开应用功能：${JSON.stringify(query)}`);
+      return appLinkMethod(query);
+    case 'openscheme':
+      debugLog(`打开其他app：${JSON.stringify(query)}`);
+      return appLinkOpenUrl(query);
+    default:
+      if (url) debugLog(`host:${url.host.toLowerCase()}`);
+      return {};
+  }
+}
+

@@ -1,0 +1,50 @@
+import { debugLog } from '../../core/log/debugLog';
+import { goLoginOrRoot, pushRoute } from '../../core/navigation/navigator';
+import { RouterName, routerNamesForPageId } from '../../core/navigation/RouterName';
+import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
+import { clearSession, session } from '../../core/session/Session';
+
+type Payload = Readonly<Record<string, string>>;
+
+/** Root tab shown for the page ids 0 to 3. */
+const ROOT_TAB_OF_PID: Readonly<Record<string, number>> = { '0': 0, '1': 1, '2': 3, '3': 4 };
+
+/**
+ * Opens what a page link's payload names: the web page for `url` (web flag), a root tab, every catalogue
+ * page of the `pid`, or, for a signed-out user, the sign-in. Replies with an empty map.
+ */
+export function handleJumpPayload(payload: Payload, web = false): Promise<Record<string, unknown>> {
+  return Promise.resolve(jump(payload, web));
+}
+
+function jump(payload: Payload, web: boolean): Record<string, unknown> {
+  if (web) {
+    if ((payload.url ?? '') !== '') void pushRoute(RouterName.webview, payload);
+    else debugLog('【链接】网页地址为空');
+    return {};
+  }
+  const pid = payload.pid ?? '';
+  if (!session.signedIn && pid !== '4') {
+    clearSession();
+    goLoginOrRoot();
+    return {};
+  }
+  if (pid === '4') {
+    clearSession();
+    rootTabSwitchPort.call.switchRootTab(0);
+    return {};
+  }
+  const tab = ROOT_TAB_OF_PID[pid];
+  if (tab !== undefined) {
+    if (pid === '1' && !/^[+-]?\d+$/.test((payload.tab ?? '0').trim())) {
+      debugLog(`【链接】tab 不是整数：${payload.tab ?? ''}`);
+      return {};
+    }
+    rootTabSwitchPort.call.switchRootTab(tab);
+    return {};
+  }
+  const pages = routerNamesForPageId(pid);
+  if (pages.length === 0) debugLog(`【链接】没有页面 pid=${pid}`);
+  for (const page of pages) void pushRoute(page, payload);
+  return {};
+}

@@ -1,0 +1,50 @@
+import type { CSSProperties } from 'react';
+import { pushOverlay } from '../../../core/navigation/navigator';
+import { CloseX } from '../../sheets/CloseX';
+import { defaultWheelStyle, PXWheelPicker, type WheelSelection } from './PXWheelPicker';
+import styles from './DateTimeSheet.module.css';
+
+export interface DateTimeSheetOptions {
+  onSelected: (selection: WheelSelection, date: Date) => void;
+  padding?: CSSProperties['padding'];
+  title?: string;
+  /** The moment the date tree is built from (tests). */
+  now?: Date;
+}
+
+/** A bottom sheet with the year-and-month wheels; "确定" hands the choice out, then the sheet closes. */
+export function showDateTimeSheet({
+  onSelected,
+  padding,
+  title = '时间选择',
+  now,
+}: DateTimeSheetOptions): Promise<unknown> {
+  return pushOverlay(
+    (handle) => (
+      <div className={styles.column}>
+        <div className={styles.panel} role="dialog" aria-modal="true" aria-label={title} style={{ padding }}>
+          <div className={styles.header}>
+            <span className={styles.side} />
+            <h2 className={styles.title}>{title}</h2>
+            <span className={`${styles.side} ${styles.end}`}>
+              <button type="button" className={styles.close} aria-label="关闭" onClick={() => handle.close()}>
+                <CloseX size="16px" />
+              </button>
+            </span>
+          </div>
+          <div className={styles.scroll}>
+            <PXWheelPicker
+              config={{ style: defaultWheelStyle, levelCodes: ['yyyy', 'MM'], title: '选择时间', headers: [] }}
+              now={now}
+              onSelected={(selection, date) => {
+                onSelected(selection, date);
+                handle.close();
+              }}
+            />
+          </div>
+        </div>
+      </div>
+    ),
+    { kind: 'sheet', placement: 'bottom', name: '/dateTimeSheet' },
+  );
+}
