@@ -22,7 +22,10 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('CapacitorCamera on the Capacitor bridge', () => {
   it('takes a rear JPEG photo, never saved to the album, moves it into our cache and deletes the plugin copy', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('jpeg'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('jpeg'))),
+    );
     const photo = await new CapacitorCamera().capturePhoto({ targetPath: '/cache/photos/id.jpg' });
     expect(photo).toEqual({ path: '/cache/photos/id.jpg', mimeType: 'image/jpeg' });
     expect(bridge.callsTo('Camera')[0].options).toMatchObject({
@@ -39,7 +42,11 @@ describe('CapacitorCamera on the Capacitor bridge', () => {
   it.each([
     ['cancelled', new NativeReject("Couldn't take photo because the process was canceled.", 'OS-PLUG-CAMR-0006'), null],
     ['failed', new NativeReject("Couldn't take photo.", 'OS-PLUG-CAMR-0010'), 'OS-PLUG-CAMR-0010'],
-    ['refused', new NativeReject("Couldn't access camera. Check your camera permissions and try again.", 'OS-PLUG-CAMR-0003'), 'OS-PLUG-CAMR-0003'],
+    [
+      'refused',
+      new NativeReject("Couldn't access camera. Check your camera permissions and try again.", 'OS-PLUG-CAMR-0003'),
+      'OS-PLUG-CAMR-0003',
+    ],
   ])('a %s capture: null for a cancel, otherwise the plugin error', async (_name, reject, code) => {
     bridge.plugins.Camera.takePhoto = () => {
       throw reject;

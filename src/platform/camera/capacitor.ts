@@ -5,7 +5,9 @@ import type { CameraService, CapturedPhoto, CaptureOptions } from './index';
 
 /** The plugin tells a cancelled capture by its error code. */
 const isCancel = (error: unknown) =>
-  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === CameraErrorCode.TakePhotoCancelled;
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { code?: unknown }).code === CameraErrorCode.TakePhotoCancelled;
 
 /** The system camera through the Capacitor plugin; the photo is moved into our cache. */
 export class CapacitorCamera implements CameraService {
