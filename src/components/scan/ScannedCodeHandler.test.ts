@@ -201,7 +201,7 @@ describe('handleScannedCodes', () => {
     answers['/app/logistics/encrypt/getTraceDetail'] = ok({ shipperCode: 'ZTO' });
     const handler = new ScannedCodeHandler(1, page);
     await handler.queryWaybillByScan('ZT1', '1234');
-    expect(bodies[0]!.body.customerName).toBe('1234');
+    expect(bodies[0].body.customerName).toBe('1234');
     expect(nav.openAboveRoot).toHaveBeenCalledWith(expect.objectContaining({ path: '/expressDetail' }), {
       code: 'ZT1',
       phone: '1234',

@@ -74,7 +74,12 @@ export function readMerchantQrCode(text: string): MerchantQrCode | null {
   return v !== '' && qrId !== '' ? { v, qrId } : null;
 }
 
-const textOf = (value: unknown) => (value === undefined || value === null ? undefined : String(value));
+function textOf(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return JSON.stringify(value);
+}
 
 export function parseMerchantQrPayload(data: Record<string, unknown>): MerchantQrResolution {
   const resolution: MerchantQrResolution = { action: textOf(data.action) ?? '', pageType: textOf(data.pageType) ?? '' };
