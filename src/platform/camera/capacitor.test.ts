@@ -56,3 +56,39 @@ describe('CapacitorCamera on the Capacitor bridge', () => {
     else await expect(pending).rejects.toMatchObject({ code });
   });
 });
+
+describe('CapacitorCamera gallery picks on the Capacitor bridge', () => {
+  it('picks photos up to the limit into our cache and deletes the plugin copies; a cancel is null', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('jpeg'))),
+    );
+    const copies = [
+      'file:///data/user/0/com.pex.merchant/cache/P1.jpg',
+      'file:///data/user/0/com.pex.merchant/cache/P2.jpg',
+    ];
+    for (const copy of copies) native.files.set(copy, btoa('jpeg'));
+    bridge.plugins.Camera.chooseFromGallery = () => ({
+      results: copies.map((uri, i) => ({
+        type: 'image',
+        uri,
+        webPath: `https://localhost/_capacitor_file_/P${i}.jpg`,
+        saved: false,
+      })),
+    });
+    const picked = await new CapacitorCamera().pickImages({ limit: 1, targetDir: '/cache/album' });
+    expect(picked).toHaveLength(1);
+    expect(picked![0].path).toMatch(/^\/cache\/album\/pick_\d+_0\.jpg$/);
+    expect(bridge.callsTo('Camera').at(-1)!.options).toMatchObject({
+      mediaType: 0,
+      allowMultipleSelection: false,
+      limit: 1,
+    });
+    for (const copy of copies) expect(native.files.has(copy)).toBe(false);
+
+    bridge.plugins.Camera.chooseFromGallery = () => {
+      throw new NativeReject('Choosing media was canceled.', 'OS-PLUG-CAMR-0020');
+    };
+    expect(await new CapacitorCamera().pickImages({ limit: 9, targetDir: '/cache/album' })).toBeNull();
+  });
+});
