@@ -56,7 +56,7 @@ export class FakeCamera implements CameraService {
     if (!answer) return null;
     const picked: CapturedPhoto[] = [];
     for (const [i, bytes] of answer.slice(0, options.limit).entries()) {
-      const path = `${options.targetDir}/pick_${i}.jpg`;
+      const path = `${options.targetDir}/pick_${this.picks.length}_${i}.jpg`;
       await this.write(path, bytes);
       picked.push({ path, mimeType: 'image/jpeg' });
     }
