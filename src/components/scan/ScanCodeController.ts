@@ -37,7 +37,7 @@ export class ScanCodeController {
 
   constructor(
     private readonly scanner: () => Promise<BarcodeScanner>,
-    private readonly options: ScanCodeOptions,
+    private options: ScanCodeOptions,
   ) {
     makeAutoObservable<this, 'scanner' | 'options' | 'pictures' | 'focusTimer'>(this, {
       scanner: false,
@@ -45,6 +45,11 @@ export class ScanCodeController {
       pictures: false,
       focusTimer: false,
     });
+  }
+
+  /** The owner's latest callbacks (a redraw may give new ones). */
+  updateCallbacks(options: ScanCodeOptions): void {
+    this.options = options;
   }
 
   get ready(): boolean {

@@ -32,16 +32,8 @@ function FocusRing() {
 /** The pickup scanner: back camera, Code 128, one result until `resumeScanning`. */
 export const ScanCodeView = observer(
   forwardRef<ScanCodeViewHandle, ScanCodeViewProps>(function ScanCodeView({ active = true, ...options }, ref) {
-    const latest = useRef(options);
-    latest.current = options;
-    const [controller] = useState(
-      () =>
-        new ScanCodeController(barcodeScanner, {
-          capturePhoto: options.capturePhoto,
-          shouldCapture: (first) => latest.current.shouldCapture?.(first) ?? true,
-          onResult: (codes, frame, file) => latest.current.onResult(codes, frame, file),
-        }),
-    );
+    const [controller] = useState(() => new ScanCodeController(barcodeScanner, options));
+    useEffect(() => controller.updateCallbacks(options));
     const video = useRef<HTMLVideoElement>(null);
     const pointers = useRef(new Map<number, { x: number; y: number }>());
     const down = useRef<{ x: number; y: number; at: number } | null>(null);
