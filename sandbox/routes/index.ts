@@ -5,6 +5,7 @@ import { netRoutes } from './net';
 import { ossRoutes } from './oss';
 import { printingRoutes } from './printing';
 import { rootRoutes } from './root';
+import { scanRoutes } from './scan';
 import { updateRoutes } from './update';
 
 // Each feature adds its module here.
@@ -16,4 +17,5 @@ export const featureRoutes: SandboxRoutes[] = [
   printingRoutes,
   updateRoutes,
   dialogsRoutes,
+  scanRoutes,
 ];
