@@ -114,7 +114,7 @@ export function analyseAddress(text: string): typeof RECOGNISED_ADDRESS | null {
       province = p.division;
       let tail = p.rest;
       const cities = table.cities.filter((c) => c.provinceCode === province!.code);
-      const c = leading(tail, cities) ?? (cities.length === 1 ? { division: cities[0]!, rest: tail } : null);
+      const c = leading(tail, cities) ?? (cities.length === 1 ? { division: cities[0], rest: tail } : null);
       if (c) {
         city = c.division;
         tail = c.rest;
@@ -141,8 +141,8 @@ export function analyseAddress(text: string): typeof RECOGNISED_ADDRESS | null {
   const cityName = city?.name === '市辖区' ? province?.name : city?.name;
   return {
     realName: name,
-    mobile: phone && phone[1]!.startsWith('1') ? phone[1]! : '',
-    phone: phone ? phone[1]! : '',
+    mobile: phone && phone[1].startsWith('1') ? phone[1] : '',
+    phone: phone ? phone[1] : '',
     province: province?.name ?? '',
     city: cityName ?? '',
     district: district?.name ?? '',
