@@ -1,9 +1,8 @@
-import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import config from '../../playwright.config';
 import { resolve } from 'node:path';
 import { findChromium } from './chromium';
 import { writeFakeCameraVideo } from './fakeCameraVideo';
-
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4373);
 
 /** A Chromium of its own whose camera shows the clip, and a phone-sized context with the camera granted. */
 export async function launchWithFakeCamera(
@@ -25,17 +24,8 @@ export async function launchWithFakeCamera(
       `--use-file-for-fake-video-capture=${video}`,
     ],
   });
-  const context = await browser.newContext({
-    ...devices['Pixel 5'],
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
-    viewport: { width: 375, height: 812 },
-    screen: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    permissions: ['camera', 'clipboard-read', 'clipboard-write'],
-  });
+  // The phone of every browser test, as the configuration sets it up, with the camera and clipboard granted.
+  const { launchOptions: _launch, trace: _trace, screenshot: _shot, ...phone } = config.use ?? {};
+  const context = await browser.newContext({ ...phone, permissions: ['camera', 'clipboard-read', 'clipboard-write'] });
   return { browser, context };
 }

@@ -2,7 +2,7 @@ import { createDecipheriv } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
-import { parseMultipart } from './net';
+import { acceptMultipart, parseMultipart } from './net';
 
 // Scanned codes (merchant codes, waybill queries) and address recognition from pictures and text.
 
@@ -183,13 +183,7 @@ export const scanRoutes: SandboxRoutes = (app, ctx) => {
   });
 
   void app.register((scope, _options, done) => {
-    scope.addContentTypeParser(
-      'multipart/form-data',
-      { parseAs: 'buffer', bodyLimit: 20 * 1024 * 1024 },
-      (_req, body, parsed) => {
-        parsed(null, body);
-      },
-    );
+    acceptMultipart(scope);
     scope.post('/app/address/imageRecognition', async (request) => {
       let form: ReturnType<typeof parseMultipart>;
       try {

@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { envConfig } from '../../core/env/EnvConfig';
-import { networkImageCache, type ShownImage } from './NetworkImageCache';
+import { useCachedImage } from './AppImage';
 import styles from './RoundedImageBox.module.css';
 
 /** The app's own origin, through which a development build reaches the sandbox's pictures. */
@@ -26,28 +26,8 @@ export function isValidImageUrl(text: string | null | undefined): boolean {
 }
 
 function CachedPicture({ url }: { url: string }) {
-  const [shown, setShown] = useState<{ url: string; src: string } | null>(null);
-  useEffect(() => {
-    let live = true;
-    let image: ShownImage | undefined;
-    networkImageCache()
-      .load(url)
-      .then(
-        (loaded) => {
-          if (!live) return loaded.release();
-          image = loaded;
-          setShown({ url, src: loaded.src });
-        },
-        () => undefined,
-      );
-    return () => {
-      live = false;
-      image?.release();
-    };
-  }, [url]);
-  return shown?.url === url ? (
-    <img className={styles.fadeIn} src={shown.src} alt="" draggable={false} data-src={url} />
-  ) : null;
+  const image = useCachedImage(url);
+  return image.src ? <img className={styles.fadeIn} src={image.src} alt="" draggable={false} data-src={url} /> : null;
 }
 
 function VectorPicture({ url }: { url: string }) {
