@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { turnWheelTo } from './support/wheels';
 
 const HARNESS = '/__harness/net-overlay.html';
 
@@ -82,11 +83,13 @@ test('the region picker opens on the given region and hands back the pick', asyn
   await page.goto(HARNESS);
   await page.getByRole('button', { name: 'region' }).click();
   const sheet = page.getByRole('dialog', { name: '请选择省市区' });
-  await expect(sheet.getByRole('option', { selected: true })).toHaveText(['广东省', '深圳市', '南山区']);
+  const selected = sheet.getByRole('listbox').locator('[data-selected="true"]');
+  await expect(selected).toHaveText(['广东省', '深圳市', '南山区']);
   await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.screenshot({ path: 'e2e-output/net-overlay/region.png' });
   await sheet.getByRole('button', { name: '成都' }).click();
-  await sheet.getByRole('option', { name: '武侯区' }).click();
+  await expect(selected).toHaveText(['四川省', '成都市', '锦江区']);
+  await turnWheelTo(page, sheet.getByRole('listbox', { name: '区县' }), '武侯区');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.locator('#picked')).toHaveText('四川省-成都市-武侯区');

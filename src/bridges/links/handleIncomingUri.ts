@@ -30,7 +30,7 @@ function describeFrom(from: LinkFrom): string {
  * here (see linkGrant); a refused link does nothing and is logged. Replies with a map that only the
  * `openmethod` calls fill.
  */
-export async function handleIncomingUri(uri: string, from: LinkFrom = 'app'): Promise<LinkReply> {
+export async function handleIncomingUri(uri: string, from: LinkFrom): Promise<LinkReply> {
   debugLog(`【链接】${uri}（${describeFrom(from)}）`);
   let decoded: string;
   try {

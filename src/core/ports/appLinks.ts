@@ -13,5 +13,5 @@ export const appLinksPort = definePort('appLinks', {
   /** Links that arrive while the app runs. */
   listenAppLinks(): void {},
   /** The one router of the app's links; replies with a map (filled by app-method calls only). */
-  handleIncomingUri: (_uri: string, _from?: LinkSource): Promise<Record<string, unknown>> => Promise.resolve({}),
+  handleIncomingUri: (_uri: string, _from: LinkSource): Promise<Record<string, unknown>> => Promise.resolve({}),
 });

@@ -1,6 +1,8 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { pushOverlay } from '../../../core/navigation/navigator';
+import type { OverlayHandle } from '../../../core/navigation/routeTypes';
 import { CloseX } from '../../sheets/CloseX';
+import { useDragToClose } from '../../sheets/useDragToClose';
 import { defaultWheelStyle, PXWheelPicker, type WheelSelection } from './PXWheelPicker';
 import styles from './DateTimeSheet.module.css';
 
@@ -10,6 +12,34 @@ export interface DateTimeSheetOptions {
   title?: string;
   /** The moment the date tree is built from (tests). */
   now?: Date;
+}
+
+/** The sheet's panel; it can be dragged down to close (the wheels keep their own drags). */
+function Panel({
+  handle,
+  title,
+  padding,
+  children,
+}: {
+  handle: OverlayHandle;
+  title: string;
+  padding: CSSProperties['padding'];
+  children: ReactNode;
+}) {
+  const { attach, handlers, style } = useDragToClose<HTMLDivElement>(() => handle.close());
+  return (
+    <div
+      ref={attach}
+      {...handlers}
+      className={styles.panel}
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      style={{ padding, ...style }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** A bottom sheet with the year-and-month wheels; "确定" hands the choice out, then the sheet closes. */
@@ -22,7 +52,7 @@ export function showDateTimeSheet({
   return pushOverlay(
     (handle) => (
       <div className={styles.column}>
-        <div className={styles.panel} role="dialog" aria-modal="true" aria-label={title} style={{ padding }}>
+        <Panel handle={handle} title={title} padding={padding}>
           <div className={styles.header}>
             <span className={styles.side} />
             <h2 className={styles.title}>{title}</h2>
@@ -42,7 +72,7 @@ export function showDateTimeSheet({
               }}
             />
           </div>
-        </div>
+        </Panel>
       </div>
     ),
     { kind: 'sheet', placement: 'bottom', name: '/dateTimeSheet' },

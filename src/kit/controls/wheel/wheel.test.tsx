@@ -1,4 +1,6 @@
-import { render, screen, fireEvent } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { overlayCount, useNavigatorWithPage } from '../../../core/testing/navigatorHarness';
+import { showDateTimeSheet } from './showDateTimeSheet';
 import { describe, expect, it, vi } from 'vitest';
 import {
   buildYearMonthTree,
@@ -83,5 +85,27 @@ describe('wheel columns', () => {
     expect(date).toEqual(new Date(2026, 2, 1, 0, 0));
     expect([...selection.keys()]).toEqual(['yyyy', 'MM']);
     expect(selection.get('MM')?.value.extra).toBe('03');
+  });
+});
+
+describe('date-time sheet', () => {
+  useNavigatorWithPage();
+
+  it('hands the choice out, then closes; the close button hands nothing', async () => {
+    const onSelected = vi.fn();
+    act(() => void showDateTimeSheet({ onSelected, title: '选择时间', now: march2026 }));
+    const sheet = await screen.findByRole('dialog', { name: '选择时间' });
+    fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    expect(onSelected).toHaveBeenCalledOnce();
+    expect(onSelected.mock.calls[0][1]).toEqual(new Date(2026, 2, 1));
+    await act(async () => Promise.resolve());
+    expect(overlayCount()).toBe(0);
+    act(() => void showDateTimeSheet({ onSelected }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: '时间选择' })).getByRole('button', { name: '关闭' }),
+    );
+    await act(async () => Promise.resolve());
+    expect(overlayCount()).toBe(0);
+    expect(onSelected).toHaveBeenCalledOnce();
   });
 });
