@@ -37,6 +37,8 @@ class ScanPageState {
   left = false;
   covered = false;
   inactive = false;
+  /** One album pick at a time. */
+  albumOpen = false;
   readonly handler: ScannedCodeHandler;
   video: HTMLVideoElement | null = null;
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -159,11 +161,21 @@ class ScanPageState {
       (handle) => <IdentitySheet onClose={() => handle.close()} onDigits={(digits) => handle.close(digits)} />,
       { kind: 'sheet', placement: 'bottom', name: 'identity' },
     ).then((digits) => {
-      if (digits && !this.left) void this.handler.queryWaybillByScan(code, digits);
+      if (digits && !this.left) void this.handler.answerIdentity(code, digits);
     });
   }
 
   async scanFromAlbum(): Promise<void> {
+    if (this.albumOpen) return;
+    this.albumOpen = true;
+    try {
+      await this.scanAlbumPicture();
+    } finally {
+      runInAction(() => (this.albumOpen = false));
+    }
+  }
+
+  private async scanAlbumPicture(): Promise<void> {
     const permission = getAppContext().sdkLevel > 32 ? 'photos' : 'storage';
     if (!(await requestAllGranted([permission]))) {
       showConfirmDialog({

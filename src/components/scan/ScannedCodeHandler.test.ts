@@ -200,7 +200,8 @@ describe('handleScannedCodes', () => {
   it('the four digits query again and open the waybill with them as phone', async () => {
     answers['/app/logistics/encrypt/getTraceDetail'] = ok({ shipperCode: 'ZTO' });
     const handler = new ScannedCodeHandler(1, page);
-    await handler.queryWaybillByScan('ZT1', '1234');
+    await handler.answerIdentity('ZT1', '1234');
+    expect(handler.processing).toBe(false);
     expect(bodies[0].body.customerName).toBe('1234');
     expect(nav.openAboveRoot).toHaveBeenCalledWith(expect.objectContaining({ path: '/expressDetail' }), {
       code: 'ZT1',

@@ -88,6 +88,17 @@ export class ScannedCodeHandler {
     await this.queryWaybillByScan(text, '');
   }
 
+  /** The identity sheet's four digits: the query again, with detections held off meanwhile. */
+  async answerIdentity(code: string, digits: string): Promise<void> {
+    if (this.processing || this.done) return;
+    this.processing = true;
+    try {
+      await this.queryWaybillByScan(code, digits);
+    } finally {
+      this.processing = false;
+    }
+  }
+
   /** Opens the waybill; SF and ZTO waybills first ask for four digits of a phone number. */
   async queryWaybillByScan(code: string, customerName: string): Promise<void> {
     const result = await requestApi(APIType.getExpressDetailEncrypt, {
