@@ -107,7 +107,11 @@ export class CapacitorBleCentral implements BleCentral {
     const start = (): void => {
       if (this.native) {
         BleClient.requestLEScan({ allowDuplicates: true, scanMode: ScanMode.SCAN_MODE_LOW_LATENCY }, (result) =>
-          sub.emit({ id: result.device.deviceId, name: result.localName ?? result.device.name ?? '', rssi: result.rssi ?? -127 }),
+          sub.emit({
+            id: result.device.deviceId,
+            name: result.localName ?? result.device.name ?? '',
+            rssi: result.rssi ?? -127,
+          }),
         ).catch((error: unknown) => sub.fail(error));
       } else {
         BleClient.requestDevice({ optionalServices: WEB_PRINTER_SERVICES }).then(
@@ -134,11 +138,7 @@ export class CapacitorBleCentral implements BleCentral {
     });
     queueMicrotask(() => {
       sub.emit({ deviceId, state: 'connecting' });
-      BleClient.connect(
-        deviceId,
-        () => sub.emit({ deviceId, state: 'disconnected' }),
-        { timeout: timeoutMs },
-      ).then(
+      BleClient.connect(deviceId, () => sub.emit({ deviceId, state: 'disconnected' }), { timeout: timeoutMs }).then(
         () => sub.emit({ deviceId, state: 'connected' }),
         (error: unknown) => sub.emit({ deviceId, state: 'disconnected', failure: errorText(error) }),
       );
@@ -191,7 +191,8 @@ export class CapacitorBleCentral implements BleCentral {
 
   subscribeToCharacteristic(c: BleCharacteristic, handlers: StreamHandlers<Uint8Array>): BleSubscription {
     const sub = new GatedSubscription(handlers, {
-      onCancel: () => void BleClient.stopNotifications(c.deviceId, c.serviceId, c.characteristicId).catch(() => undefined),
+      onCancel: () =>
+        void BleClient.stopNotifications(c.deviceId, c.serviceId, c.characteristicId).catch(() => undefined),
     });
     BleClient.startNotifications(c.deviceId, c.serviceId, c.characteristicId, (value) =>
       sub.emit(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)),

@@ -75,7 +75,12 @@ describe('CapacitorBleCentral on the Capacitor bridge', () => {
     const seen: { id: string; name: string; rssi: number }[] = [];
     const scan = central.scanForDevices(handlers(seen));
     await bridge.settled();
-    bridge.notify('BluetoothLe', 'onScanResult', { device: { deviceId: PRINTER, name: 'Q2' }, localName: 'Q2-1', rssi: -60, txPower: 127 });
+    bridge.notify('BluetoothLe', 'onScanResult', {
+      device: { deviceId: PRINTER, name: 'Q2' },
+      localName: 'Q2-1',
+      rssi: -60,
+      txPower: 127,
+    });
     expect(seen).toEqual([{ id: PRINTER, name: 'Q2-1', rssi: -60 }]);
     expect(bridge.callsTo('BluetoothLe').find((c) => c.methodName === 'requestLEScan')?.options).toMatchObject({
       allowDuplicates: true,

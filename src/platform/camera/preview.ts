@@ -67,7 +67,7 @@ export class FakePreviewSession implements PreviewSession {
     this.focusPoints.push([x, y]);
     return Promise.resolve();
   }
-  grabFrame(): Promise<ImageBitmap | null> {
+  grabFrame(): Promise<ImageBitmap | VideoFrame | null> {
     return Promise.resolve(null);
   }
   takePicture(): Promise<Blob | null> {

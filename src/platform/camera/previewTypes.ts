@@ -36,8 +36,8 @@ export interface PreviewSession {
   setZoom(zoom: number): Promise<void>;
   /** Focus and exposure at a point given in fractions of the picture. */
   focusAt(x: number, y: number): Promise<void>;
-  /** The current frame, for the recogniser; null before the first frame. */
-  grabFrame(): Promise<ImageBitmap | null>;
+  /** The current frame, for the recogniser (a VideoFrame where the browser has them, which costs no copy); null before the first frame. */
+  grabFrame(): Promise<ImageBitmap | VideoFrame | null>;
   /** A still JPEG of the current frame; null before the first frame. */
   takePicture(): Promise<Blob | null>;
   /** Releases the camera; later calls do nothing. */

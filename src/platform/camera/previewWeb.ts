@@ -74,19 +74,24 @@ class WebPreviewSession implements PreviewSession {
     });
   }
 
-  async grabFrame(): Promise<ImageBitmap | null> {
+  async grabFrame(): Promise<ImageBitmap | VideoFrame | null> {
     if (this.closed || this.video.readyState < 2 || this.video.videoWidth === 0) return null;
+    if (typeof VideoFrame !== 'undefined') {
+      try {
+        return new VideoFrame(this.video);
+      } catch {
+        // not yet a frame to wrap
+      }
+    }
     return createImageBitmap(this.video);
   }
 
   async takePicture(): Promise<Blob | null> {
-    const frame = await this.grabFrame();
-    if (!frame) return null;
+    if (this.closed || this.video.readyState < 2 || this.video.videoWidth === 0) return null;
     const canvas = document.createElement('canvas');
-    canvas.width = frame.width;
-    canvas.height = frame.height;
-    canvas.getContext('2d')?.drawImage(frame, 0, 0);
-    frame.close();
+    canvas.width = this.video.videoWidth;
+    canvas.height = this.video.videoHeight;
+    canvas.getContext('2d')?.drawImage(this.video, 0, 0);
     return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
   }
 

@@ -18,7 +18,11 @@ let detectorFormats = '';
 let frameCanvas: OffscreenCanvas | null = null;
 let pictureCanvas: OffscreenCanvas | null = null;
 /** The latest frame with codes, kept for its picture. */
-let kept: { id: number; bitmap: ImageBitmap } | null = null;
+let kept: { id: number; bitmap: Picture } | null = null;
+
+type Picture = ImageBitmap | VideoFrame;
+const widthOf = (p: Picture) => ('displayWidth' in p ? p.displayWidth : p.width);
+const heightOf = (p: Picture) => ('displayHeight' in p ? p.displayHeight : p.height);
 
 function detectorFor(formats: readonly string[]): BarcodeDetector {
   const key = formats.join(',');
@@ -36,16 +40,18 @@ function canvasOf(current: OffscreenCanvas | null, width: number, height: number
   return canvas;
 }
 
-async function codesIn(bitmap: ImageBitmap, formats: readonly string[]) {
-  frameCanvas = canvasOf(frameCanvas, bitmap.width, bitmap.height);
+async function codesIn(bitmap: Picture, formats: readonly string[]) {
+  const width = widthOf(bitmap);
+  const height = heightOf(bitmap);
+  frameCanvas = canvasOf(frameCanvas, width, height);
   const context = frameCanvas.getContext('2d', { willReadFrequently: true })!;
   context.drawImage(bitmap, 0, 0);
-  const image = context.getImageData(0, 0, bitmap.width, bitmap.height);
+  const image = context.getImageData(0, 0, width, height);
   const found = await detectorFor(formats).detect(image);
   return found.map((code) => ({ rawValue: code.rawValue ?? '', format: code.format }));
 }
 
-function keep(id: number, bitmap: ImageBitmap) {
+function keep(id: number, bitmap: Picture) {
   kept?.bitmap.close();
   kept = { id, bitmap };
 }
@@ -53,8 +59,8 @@ function keep(id: number, bitmap: ImageBitmap) {
 async function pictureOf(id: number): Promise<ArrayBuffer | null> {
   if (!kept || kept.id !== id) return null;
   const { bitmap } = kept;
-  const width = Math.floor(bitmap.width / 2);
-  const height = Math.floor(bitmap.height / 2);
+  const width = Math.floor(widthOf(bitmap) / 2);
+  const height = Math.floor(heightOf(bitmap) / 2);
   pictureCanvas = canvasOf(pictureCanvas, width, height);
   pictureCanvas.getContext('2d')!.drawImage(bitmap, 0, 0, width, height);
   const blob = await pictureCanvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });

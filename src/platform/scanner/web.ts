@@ -95,7 +95,11 @@ class WebScannerSession implements ScannerSession {
         bitmap?.close();
         return;
       }
-      const frame: ScanFrameRef = { id: 0, width: bitmap.width, height: bitmap.height };
+      const frame: ScanFrameRef = {
+        id: 0,
+        width: 'displayWidth' in bitmap ? bitmap.displayWidth : bitmap.width,
+        height: 'displayHeight' in bitmap ? bitmap.displayHeight : bitmap.height,
+      };
       const reply = await this.worker.ask({ kind: 'detect', bitmap, formats: this.options.formats }, [bitmap]);
       if (reply.kind !== 'codes' || reply.codes.length === 0 || this.stopped || this.paused) return;
       frame.id = reply.id;

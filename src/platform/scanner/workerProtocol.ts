@@ -1,7 +1,7 @@
 // Messages between the browser scanner and its worker.
 
 export type WorkerRequest =
-  | { kind: 'detect'; id: number; bitmap: ImageBitmap; formats: readonly string[] }
+  | { kind: 'detect'; id: number; bitmap: ImageBitmap | VideoFrame; formats: readonly string[] }
   | { kind: 'image'; id: number; image: Blob; formats: readonly string[] }
   | { kind: 'picture'; id: number; frame: number }
   | { kind: 'release'; id: number };
