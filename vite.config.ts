@@ -53,6 +53,8 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), proxy },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
     css: { modules: { localsConvention: 'camelCaseOnly' } },
+    // The scanner's worker loads its recogniser lazily: ES modules keep that split.
+    worker: { format: 'es' as const },
     test: {
       globals: true,
       projects: [

@@ -18,6 +18,7 @@ export default defineConfig({
   mode: 'sandbox',
   plugins: [react()],
   css: { modules: { localsConvention: 'camelCaseOnly' } },
+  worker: { format: 'es' },
   build: {
     outDir,
     emptyOutDir: true,

@@ -6,6 +6,7 @@ import { ordersRoutes } from './orders';
 import { ossRoutes } from './oss';
 import { printingRoutes } from './printing';
 import { rootRoutes } from './root';
+import { scanRoutes } from './scan';
 import { updateRoutes } from './update';
 import { webRoutes } from './web';
 import { shopsRoutes } from './shops';
@@ -24,4 +25,5 @@ export const featureRoutes: SandboxRoutes[] = [
   webRoutes,
   shopsRoutes,
   groupChatRoutes,
+  scanRoutes,
 ];

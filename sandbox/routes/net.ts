@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
 import { checkSignature } from '../signature';
@@ -55,11 +56,16 @@ const PNG = Buffer.from(
   'base64',
 );
 
+/** Lets a scope take multipart bodies as raw buffers (read with parseMultipart). */
+export function acceptMultipart(scope: FastifyInstance): void {
+  scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 20 * 1024 * 1024 }, (_req, body, parsed) => {
+    parsed(null, body);
+  });
+}
+
 export const netRoutes: SandboxRoutes = (app, ctx) => {
   void app.register((scope, _options, done) => {
-    scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 20 * 1024 * 1024 }, (_req, body, parsed) => {
-      parsed(null, body);
-    });
+    acceptMultipart(scope);
 
     // Object-storage uploads are API calls: their headers are signed like every other request.
     scope.post('/oss/uploadFile', async (request) => {

@@ -156,7 +156,7 @@ const baseRows: readonly RouteRow[] = [
   [RouterName.personal_privacy_breviary_page.path, titled()],
   [RouterName.choose_report_page.path, titled()],
   [RouterName.choose_report_reason_page.path, titled()],
-  [RouterName.qr_scan_page.path, titled()],
+  [RouterName.qr_scan_page.path, page(() => import('./pages/ScanPage'), 'ScanPage')],
   [RouterName.express_bottom_page.path, titled()],
   [RouterName.sheet_share_page.path, titled()],
   [RouterName.sheet_share_create_page.path, titled()],

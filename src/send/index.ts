@@ -1,2 +1,2 @@
 // What other features use of the send records.
-export { ContactAddress, sendApiResponse, type SendApiResponse } from './records/ContactAddress';
+export { ContactAddress, sendApiResponse, type SendApiResponse } from '../components/address/ContactAddress';

@@ -4,6 +4,10 @@ import { lazy, Suspense } from 'react';
 import { ScrollController } from '../../components/list/ScrollController';
 import { TitledPage } from '../../components/titled/TitledPage';
 import { foregroundPort } from '../../core/ports/foreground';
+import { scanPort } from '../../core/ports/scan';
+import { startupPopupsPort } from '../../core/ports/startupPopups';
+import { pushRoute } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
 import { sdkPort } from '../../core/ports/sdk';
 import { sessionPort } from '../../core/ports/session';
 import { resetSkin, skinPort } from '../../core/skin/SkinHolder';
@@ -59,6 +63,17 @@ export function installRoot(): void {
   provideRootPrinterLinkLoader(() => printerLinkPort.call.load().then((link) => link ?? absentPrinterLink));
 
   foregroundPort.provide('root', { schedule: scheduleForegroundRefresh });
+  scanPort.provide('scan', {
+    scanCode: async () => {
+      const text = await pushRoute<unknown>(RouterName.qr_scan_page);
+      return typeof text === 'string' && text !== '' ? text : null;
+    },
+  });
+  // The clipboard check and its dialog load when the step runs.
+  startupPopupsPort.provide('address', {
+    checkClipboardForAddress: async (done) =>
+      (await import('../../components/address/clipboardAddress')).checkClipboardForAddress(done),
+  });
   sessionPort.provide('root', { resetSkin });
   rootTabSwitchPort.provide('root', { switchRootTab: (index) => switchRootTab({ index }) });
   sdkPort.provide('root', { installNativeChannelHandler: installQuickActions });

@@ -44,7 +44,7 @@ function AssetPicture({
 type LoadState = { url: string; src: string | null; failed: boolean };
 
 /** Loads raster pictures through the cache: each address is downloaded once. */
-function useCachedImage(url: string | null): LoadState {
+export function useCachedImage(url: string | null): LoadState {
   const [state, setState] = useState<LoadState>({ url: url ?? '', src: null, failed: false });
   useEffect(() => {
     if (!url) return;

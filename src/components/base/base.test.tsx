@@ -114,7 +114,8 @@ describe('NetworkImageCache', () => {
   it('clear revokes everything, removes files and rows, and a download under way leaves nothing behind', async () => {
     const c = cache(1000);
     const shown = await c.load('https://h/1.png');
-    let answer: (value: { status: number; bytes: Uint8Array<ArrayBuffer>; contentType: string }) => void = () => undefined;
+    let answer: (value: { status: number; bytes: Uint8Array<ArrayBuffer>; contentType: string }) => void = () =>
+      undefined;
     download.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const late = c.load('https://h/late.png');
     await vi.waitFor(() => expect(download).toHaveBeenCalledTimes(2));

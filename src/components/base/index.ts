@@ -19,3 +19,4 @@ export {
   sw,
   ThreeDTouchType,
 } from './styleConstants';
+export { isValidImageUrl, RoundedImageBox, roundedImageBox, type RoundedImageBoxProps } from './RoundedImageBox';

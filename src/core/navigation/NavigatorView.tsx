@@ -52,6 +52,7 @@ function PageLayer({ entry, covered }: { entry: PageEntry; covered: boolean }) {
     <section
       className={`${styles.page} ${entry.animated ? styles.pageIn : ''} ${covered ? styles.covered : ''}`}
       data-route={entry.path}
+      data-route-name={entry.name}
       aria-hidden={covered || undefined}
       inert={covered || undefined}
     >

@@ -193,6 +193,32 @@ export const themeColors = {
   shopInvalidBorder: '#ff5e00',
   /** The update notes of the update dialog. */
   updateContent: '#4e5969',
+  /** overlays.module.css .slideBackdrop background. */
+  slideBackdrop: '#0000004d',
+  /** dialogs.module.css .ignoreText color. */
+  ignoreText: '#1a1a1a',
+
+  // Camera and scanning
+  /** Background of camera screens. */
+  cameraBackground: '#000000',
+  /** Accent of the camera capture page (capture ring, confirm button). */
+  cameraAccent: '#00bc56',
+  /** Controls drawn over a camera picture. */
+  cameraControl: '#ffffff',
+  /** Controls over a camera picture that are off. */
+  cameraControlIdle: '#9e9e9e',
+  /** Buttons over a camera picture. */
+  cameraButtonFill: '#00000066',
+  /** The focus marker while the exposure is locked. */
+  cameraFocusLocked: '#ffab40',
+  /** The focus ring of the scan view. */
+  scanFocus: '#4caf50',
+  /** The area outside the scan window (black at alpha 97 of 255). */
+  scanShade: '#00000061',
+  /** The lit torch icon. */
+  torchOn: '#ffeb3b',
+  /** The grey box of copied text in the address recognition dialog. */
+  copiedTextBox: '#f5f8fa',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */

@@ -1,12 +1,7 @@
 // The Bluetooth Low Energy central as the printer link uses it.
 
 export type BleAdapterStatus =
-  | 'unknown'
-  | 'unsupported'
-  | 'unauthorized'
-  | 'poweredOff'
-  | 'locationServicesDisabled'
-  | 'ready';
+  'unknown' | 'unsupported' | 'unauthorized' | 'poweredOff' | 'locationServicesDisabled' | 'ready';
 
 export const BLE_ADAPTER_STATUSES: readonly BleAdapterStatus[] = [
   'unknown',

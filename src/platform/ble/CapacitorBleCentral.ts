@@ -125,7 +125,11 @@ export class CapacitorBleCentral implements BleCentral {
     const start = (): void => {
       if (this.native) {
         BleClient.requestLEScan({ allowDuplicates: true, scanMode: ScanMode.SCAN_MODE_LOW_LATENCY }, (result) =>
-          sub.emit({ id: result.device.deviceId, name: result.localName ?? result.device.name ?? '', rssi: result.rssi ?? -127 }),
+          sub.emit({
+            id: result.device.deviceId,
+            name: result.localName ?? result.device.name ?? '',
+            rssi: result.rssi ?? -127,
+          }),
         ).catch((error: unknown) => sub.fail(error));
       } else {
         this.run(() => BleClient.requestDevice({ optionalServices: WEB_PRINTER_SERVICES })).then(

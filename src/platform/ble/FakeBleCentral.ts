@@ -35,9 +35,30 @@ export function fakePrinterServices(deviceId: string): BleDiscoveredService[] {
     {
       serviceId: base.serviceId,
       characteristics: [
-        { ...base, characteristicId: 'ff01', isReadable: false, isWritableWithResponse: false, isWritableWithoutResponse: false, isNotifiable: true },
-        { ...base, characteristicId: 'ff02', isReadable: false, isWritableWithResponse: true, isWritableWithoutResponse: true, isNotifiable: false },
-        { ...base, characteristicId: 'ff03', isReadable: true, isWritableWithResponse: false, isWritableWithoutResponse: false, isNotifiable: false },
+        {
+          ...base,
+          characteristicId: 'ff01',
+          isReadable: false,
+          isWritableWithResponse: false,
+          isWritableWithoutResponse: false,
+          isNotifiable: true,
+        },
+        {
+          ...base,
+          characteristicId: 'ff02',
+          isReadable: false,
+          isWritableWithResponse: true,
+          isWritableWithoutResponse: true,
+          isNotifiable: false,
+        },
+        {
+          ...base,
+          characteristicId: 'ff03',
+          isReadable: true,
+          isWritableWithResponse: false,
+          isWritableWithoutResponse: false,
+          isNotifiable: false,
+        },
       ],
     },
   ];
@@ -137,7 +158,11 @@ export class FakeBleCentral implements BleCentral {
     return sub;
   }
 
-  connectToDevice(deviceId: string, _timeoutMs: number, handlers: StreamHandlers<BleConnectionUpdate>): BleSubscription {
+  connectToDevice(
+    deviceId: string,
+    _timeoutMs: number,
+    handlers: StreamHandlers<BleConnectionUpdate>,
+  ): BleSubscription {
     this.calls.push(`connect ${deviceId}`);
     const device = this.devices.get(deviceId);
     if (device?.connect === 'throw') throw new Error('connect refused');

@@ -1,8 +1,43 @@
 import { fileStore } from '../files';
-import type { CameraService, CapturedPhoto, CaptureOptions } from './index';
+import type { CameraService, CapturedPhoto, CaptureOptions, PickOptions } from './index';
 
 /** The browser's capture input: the camera on a phone, a file chooser on a desktop. */
 export class WebCamera implements CameraService {
+  readonly hasOwnScreen = false;
+
+  /** A file chooser for pictures; each chosen file is copied into the cache. */
+  pickImages(options: PickOptions): Promise<CapturedPhoto[] | null> {
+    return new Promise<CapturedPhoto[] | null>((resolve, reject) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.multiple = options.limit > 1;
+      input.style.display = 'none';
+      input.addEventListener('cancel', () => {
+        input.remove();
+        resolve(null);
+      });
+      input.addEventListener('change', () => {
+        const files = Array.from(input.files ?? []).slice(0, options.limit);
+        input.remove();
+        if (files.length === 0) {
+          resolve(null);
+          return;
+        }
+        const stamp = Date.now();
+        void Promise.all(
+          files.map(async (file, i) => {
+            const path = `${options.targetDir}/pick_${stamp}_${i}.jpg`;
+            await fileStore().write(path, new Uint8Array(await file.arrayBuffer()));
+            return { path, mimeType: file.type || 'image/jpeg' };
+          }),
+        ).then(resolve, reject);
+      });
+      document.body.appendChild(input);
+      input.click();
+    });
+  }
+
   capturePhoto(options: CaptureOptions): Promise<CapturedPhoto | null> {
     return new Promise<CapturedPhoto | null>((resolve, reject) => {
       const input = document.createElement('input');

@@ -8,7 +8,11 @@ export interface CompressOptions {
 }
 
 /** Writes a JPEG copy of an image file; gives the target path, or null when the image cannot be compressed. */
-export type ImageCompressor = (sourcePath: string, targetPath: string, options: CompressOptions) => Promise<string | null>;
+export type ImageCompressor = (
+  sourcePath: string,
+  targetPath: string,
+  options: CompressOptions,
+) => Promise<string | null>;
 
 /** The scale that keeps the image at least minWidth × minHeight where it is larger, never enlarging it. */
 export function compressScale(width: number, height: number, minWidth: number, minHeight: number): number {
@@ -37,7 +41,11 @@ const canvasCompressor: ImageCompressor = async (sourcePath, targetPath, options
 let compressor: ImageCompressor = canvasCompressor;
 
 /** The platform's JPEG compressor (the WebView's canvas on the phone and in the browser). */
-export function compressImage(sourcePath: string, targetPath: string, options: CompressOptions): Promise<string | null> {
+export function compressImage(
+  sourcePath: string,
+  targetPath: string,
+  options: CompressOptions,
+): Promise<string | null> {
   return compressor(sourcePath, targetPath, options);
 }
 

@@ -34,4 +34,3 @@ export function decodeStoredValue(raw: string | null): StoredValue | undefined {
     return undefined;
   }
 }
-

@@ -18,7 +18,8 @@ const bridge = installAndroidBridge({
   '@aparajita/capacitor-secure-storage': {
     async internalSetItem(options) {
       const key = prefixedKey(options);
-      if (typeof options.data !== 'string') throw new NativeReject('The data in the store is in an invalid format', 'invalidData');
+      if (typeof options.data !== 'string')
+        throw new NativeReject('The data in the store is in an invalid format', 'invalidData');
       // A test may hold a write back to let a later one overtake it on the native side.
       if (String(options.data).startsWith('slow')) await new Promise<void>((resolve) => gates.push(resolve));
       if (failWrites) throw failWrites;

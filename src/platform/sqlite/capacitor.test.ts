@@ -7,7 +7,8 @@ import { installAndroidBridge, NativeReject } from '../testing/androidBridge';
 const native = new Map<string, { open: boolean }>();
 let failNextOpen = false;
 const statements: { statement: unknown; values: unknown }[] = [];
-const nameOf = (options: Record<string, unknown>) => `${options.readonly === true ? 'RO' : 'RW'}_${String(options.database)}`;
+const nameOf = (options: Record<string, unknown>) =>
+  `${options.readonly === true ? 'RO' : 'RW'}_${String(options.database)}`;
 
 const bridge = installAndroidBridge({
   '@capacitor-community/sqlite': {
@@ -63,7 +64,10 @@ describe('openCapacitorDatabase on the Capacitor bridge', () => {
     const db = await openCapacitorDatabase('pex_image_cache');
     const rows = await db.query('SELECT url, size FROM image_cache WHERE url = ?', ['https://h/a.png']);
     expect(rows).toEqual([{ url: 'https://h/a.png', size: 40 }]);
-    expect(statements.at(-1)).toEqual({ statement: 'SELECT url, size FROM image_cache WHERE url = ?', values: ['https://h/a.png'] });
+    expect(statements.at(-1)).toEqual({
+      statement: 'SELECT url, size FROM image_cache WHERE url = ?',
+      values: ['https://h/a.png'],
+    });
     const run = bridge.callsTo('CapacitorSQLite').find((c) => c.methodName === 'run');
     expect(run?.options).toMatchObject({ database: 'pex_image_cache', transaction: false, readonly: false });
   });

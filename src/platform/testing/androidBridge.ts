@@ -136,7 +136,12 @@ export function installAndroidBridge(plugins: Record<string, NativePlugin>): And
   let pending = 0;
   const listeners: Listener[] = [];
   const answer = (message: Message, result: Record<string, unknown>) => {
-    const reply = { callbackId: message.callbackId, pluginId: message.pluginId, methodName: message.methodName, ...result };
+    const reply = {
+      callbackId: message.callbackId,
+      pluginId: message.pluginId,
+      methodName: message.methodName,
+      ...result,
+    };
     win.androidBridge?.onmessage?.({ data: JSON.stringify(reply) });
   };
   const fail = (message: Message, error: unknown) => {
@@ -205,13 +210,20 @@ export function installAndroidBridge(plugins: Record<string, NativePlugin>): And
     notify(pluginId, eventName, data) {
       for (const l of listeners.filter((x) => x.pluginId === pluginId && x.eventName === eventName)) {
         win.androidBridge?.onmessage?.({
-          data: JSON.stringify({ callbackId: l.callbackId, pluginId, methodName: 'addListener', success: true, save: true, data }),
+          data: JSON.stringify({
+            callbackId: l.callbackId,
+            pluginId,
+            methodName: 'addListener',
+            success: true,
+            save: true,
+            data,
+          }),
         });
       }
     },
     async settled() {
       const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-      for (let quiet = 0; quiet < 2; ) {
+      for (let quiet = 0; quiet < 2;) {
         await tick();
         quiet = pending === 0 ? quiet + 1 : 0;
       }

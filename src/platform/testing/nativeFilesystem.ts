@@ -14,12 +14,14 @@ export interface NativeFiles {
 export function nativeFilesystem(): NativeFiles {
   const files = new Map<string, string>();
   const where = (options: Record<string, unknown>, method: string): string => {
-    if (typeof options.path !== 'string') throw new NativeReject(`The '${method}' input parameters aren't valid.`, INVALID_INPUT);
+    if (typeof options.path !== 'string')
+      throw new NativeReject(`The '${method}' input parameters aren't valid.`, INVALID_INPUT);
     return typeof options.directory === 'string' ? `${options.directory}:${options.path}` : options.path;
   };
   const existing = (options: Record<string, unknown>, method: string): string => {
     const key = where(options, method);
-    if (!files.has(key)) throw new NativeReject(`'${method}' failed because file at '${key}' does not exist.`, DOES_NOT_EXIST);
+    if (!files.has(key))
+      throw new NativeReject(`'${method}' failed because file at '${key}' does not exist.`, DOES_NOT_EXIST);
     return key;
   };
   return {
@@ -27,14 +29,22 @@ export function nativeFilesystem(): NativeFiles {
     plugin: {
       writeFile(options) {
         const key = where(options, 'writeFile');
-        if (typeof options.data !== 'string') throw new NativeReject("The 'writeFile' input parameters aren't valid.", INVALID_INPUT);
+        if (typeof options.data !== 'string')
+          throw new NativeReject("The 'writeFile' input parameters aren't valid.", INVALID_INPUT);
         files.set(key, options.data);
         return { uri: `file:///data/user/0/com.pex.merchant/${key}` };
       },
       readFile: (options) => ({ data: files.get(existing(options, 'readFile')) }),
       stat(options) {
         const key = existing(options, 'stat');
-        return { type: 'file', size: atob(files.get(key)!).length, ctime: 1, mtime: 1, uri: `file:///${key}`, name: key };
+        return {
+          type: 'file',
+          size: atob(files.get(key)!).length,
+          ctime: 1,
+          mtime: 1,
+          uri: `file:///${key}`,
+          name: key,
+        };
       },
       deleteFile(options) {
         files.delete(existing(options, 'deleteFile'));

@@ -1,0 +1,160 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { launchWithFakeCamera } from './support/fakeCamera';
+
+// The camera roads on Chromium's fake camera, fed with clips that hold real codes.
+// Screenshots are test output for review, not golden files.
+const OUT = 'e2e-output/scan';
+const PHONE = '13800138000';
+const PASSWORD = 'Pex@2026demo';
+const MERCHANT_QR = 'https://scan.sandbox.pex.test/scan-quill-desk/scan-delivery/?v=1&qrId=QR-ORDER-1';
+
+/** Every request the page makes stays on the app's own origin. */
+function watchOrigins(page: Page, origin: string): string[] {
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) foreign.push(url);
+  });
+  return foreign;
+}
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page
+    .getByRole('button', { name: '同意', exact: true })
+    .or(page.getByRole('button', { name: '同意并进入' }))
+    .first()
+    .click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(PHONE);
+  await page.getByRole('textbox', { name: '请输入密码' }).fill(PASSWORD);
+  await page.getByRole('checkbox', { name: '已同意' }).or(page.getByText('我已阅读并同意')).first().click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/root');
+}
+
+test.describe('camera roads', () => {
+  let context: BrowserContext | undefined;
+  test.afterEach(async () => {
+    await context?.browser()?.close();
+    context = undefined;
+  });
+
+  test('the pickup view over a Code 128 beside a QR delivers only the Code 128 value, once, with a JPEG in the cache', async ({
+    baseURL,
+  }) => {
+    ({ context } = await launchWithFakeCamera('pickup', {
+      code128: 'PEX2026000000001',
+      qr: 'https://example.test/not-for-pickup',
+    }));
+    const page = await context.newPage();
+    const foreign = watchOrigins(page, baseURL!);
+    await page.goto('/__harness/scan.html?view=pickup');
+    await expect(page.getByTestId('result-count')).toHaveText('1', { timeout: 20_000 });
+    await page.screenshot({ path: `${OUT}/pickup.png` });
+    // The code stays in view: no second result until the owner resumes.
+    await page.waitForTimeout(1500);
+    const results = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            scanHarness: { results: { codes: string[]; path: string; head: number[]; size: number }[] };
+          }
+        ).scanHarness.results,
+    );
+    expect(results).toHaveLength(1);
+    expect(results[0].codes).toEqual(['PEX2026000000001']);
+    expect(results[0].path).toMatch(/scan_frame_\d+\.jpg$/);
+    expect(results[0].head).toEqual([0xff, 0xd8, 0xff]);
+    expect(foreign).toEqual([]);
+  });
+
+  test('the scan page opened from home over a merchant QR opens that order; no request leaves the app', async ({
+    baseURL,
+    sandbox,
+  }) => {
+    ({ context } = await launchWithFakeCamera('merchant', { qr: MERCHANT_QR }));
+    const page = await context.newPage();
+    const foreign = watchOrigins(page, baseURL!);
+    await signIn(page);
+    await page.goto('/__harness/scan.html?view=app');
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await expect(page.getByTestId('scan-page')).toBeVisible();
+    await expect(page.getByText('相册')).toBeVisible();
+    await page.screenshot({ path: `${OUT}/scan-page.png` });
+    await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/printOrderDetails', {
+      timeout: 20_000,
+    });
+    const routes = await page
+      .locator('section[data-route]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+    expect(routes).toEqual(['/root', '/printOrderDetails']);
+    const requests = await sandbox.get<{ endpoint: string; body: unknown }[]>('scan/requests');
+    expect(requests).toEqual([{ endpoint: 'scanDeliveryCourierCodeResolve', body: { v: '1', qrId: 'QR-ORDER-1' } }]);
+    expect(foreign).toEqual([]);
+  });
+
+  test('the scan page over a clip without a code shows the live camera in the window; back returns home', async () => {
+    ({ context } = await launchWithFakeCamera('empty', {}));
+    const page = await context.newPage();
+    await signIn(page);
+    await page.goto('/__harness/scan.html?view=app');
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    const video = page.getByTestId('scan-page').locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
+    await expect(video).toBeVisible();
+    await page.screenshot({ path: `${OUT}/scan-page-live.png` });
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/root');
+    // The camera is released with the page.
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+  });
+
+  test('a copied address: the notice once, "智能解析" with its parts, and "用作收件地址" opens 寄快递 with the hand-off', async ({
+    baseURL,
+    sandbox,
+  }) => {
+    ({ context } = await launchWithFakeCamera('clipboard', {}));
+    const page = await context.newPage();
+    watchOrigins(page, baseURL!);
+    await signIn(page);
+    const copied = '张三 13800000000 浙江省杭州市西湖区文三路1号';
+    await page.evaluate((text) => navigator.clipboard.writeText(text), copied);
+    await page.reload();
+    const notice = page.getByTestId('clipboard-notice');
+    await expect(notice).toContainText('岚驿快递使用粘贴板', { timeout: 20_000 });
+    await page.screenshot({ path: `${OUT}/clipboard-notice.png` });
+    await notice.getByRole('button', { name: '我知道了' }).click();
+    const dialog = page.getByTestId('address-parse-dialog');
+    await expect(dialog).toContainText('智能解析');
+    await expect(dialog).toContainText(copied);
+    await expect(dialog.getByPlaceholder('真实姓名')).toHaveValue('张三');
+    await expect(dialog.getByPlaceholder('电话')).toHaveValue('13800000000');
+    await expect(dialog.getByText('浙江省-杭州市-西湖区')).toBeVisible();
+    await expect(dialog.getByPlaceholder('详细地址（例如**街**号**）')).toHaveValue('文三路1号');
+    await page.screenshot({ path: `${OUT}/address-parse.png` });
+    await dialog.getByRole('button', { name: '用作收件地址' }).click();
+    await expect(dialog).toBeHidden();
+    const top = page.locator('section[data-route]').last();
+    await expect(top).toHaveAttribute('data-route', '/sendExpress');
+    const name = await top.getAttribute('data-route-name');
+    const query = new URLSearchParams((name ?? '').split('?')[1] ?? '');
+    expect([...query.entries()]).toEqual([
+      ['realName', '张三'],
+      ['phone', '13800000000'],
+      ['province', '浙江省'],
+      ['city', '杭州市'],
+      ['district', '西湖区'],
+      ['address', '文三路1号'],
+      ['code', '2'],
+    ]);
+    const requests = await sandbox.get<{ endpoint: string; body: unknown }[]>('scan/requests');
+    expect(requests).toEqual([{ endpoint: 'addressAnalyzing', body: { address: copied } }]);
+    // The same text is not offered again at the next start.
+    await page.reload();
+    await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/root');
+    await page.waitForTimeout(2500);
+    await expect(page.getByTestId('address-parse-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('clipboard-notice')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,31 @@
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import config from '../../playwright.config';
+import { resolve } from 'node:path';
+import { findChromium } from './chromium';
+import { writeFakeCameraVideo } from './fakeCameraVideo';
+
+/** A Chromium of its own whose camera shows the clip, and a phone-sized context with the camera granted. */
+export async function launchWithFakeCamera(
+  name: string,
+  clip: Parameters<typeof writeFakeCameraVideo>[1],
+): Promise<{ browser: Browser; context: BrowserContext }> {
+  const video = writeFakeCameraVideo(
+    resolve('e2e-output', process.env.E2E_DIST ?? 'dist-sandbox', 'camera', `${name}.y4m`),
+    clip,
+  );
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+  // The phone of every browser test, as the configuration sets it up, with the camera and clipboard granted.
+  const { launchOptions: _launch, trace: _trace, screenshot: _shot, ...phone } = config.use ?? {};
+  const context = await browser.newContext({ ...phone, permissions: ['camera', 'clipboard-read', 'clipboard-write'] });
+  return { browser, context };
+}

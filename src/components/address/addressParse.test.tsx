@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { configureDebugLogForTests } from '../../core/log/debugLog';
+import { HttpClients } from '../../net/HttpClients';
+import { fakeAdapter } from '../../net/testing/fakeAdapter';
+import { FakeClipboard, installClipboard } from '../../platform/clipboard';
+import { getAppContext } from '../../core/context/AppContext';
+import { readStoredString } from '../../core/storage/LocalStore';
+import { AddressParseDialog } from './AddressParseDialog';
+import { AddressParseDraft, addressHandOffMap, checkAddressDraft, useAsRecipientAddress } from './addressHandOff';
+import { checkClipboardForAddress, CLIPBOARD_CONSENT_KEY, CLIPBOARD_LAST_TEXT_KEY } from './clipboardAddress';
+
+const nav = vi.hoisted(() => ({
+  dismissTopRoute: vi.fn(),
+  pushRoute: vi.fn(() => Promise.resolve(null)),
+  pushOverlay: vi.fn((_render: unknown, _options: unknown) => Promise.resolve(true)),
+}));
+const toast = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
+const dialog = vi.hoisted(() => ({ showAddressParseDialog: vi.fn() }));
+vi.mock('../../core/navigation/navigator', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }));
+vi.mock('../../kit/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }));
+vi.mock('./AddressParseDialog', async (importOriginal) => ({ ...(await importOriginal<object>()), ...dialog }));
+
+const values = {
+  name: '张三',
+  phone: '13800000000',
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  detail: '文三路1号',
+};
+const draft = (change: Partial<typeof values> = {}) =>
+  new AddressParseDraft('张三 13800000000 浙江省杭州市西湖区文三路1号', { ...values, ...change });
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  configureDebugLogForTests({ enabled: false });
+});
+
+describe('address hand-off', () => {
+  it.each([
+    [{ name: '', phone: '' }, '名字不能为空'],
+    [{ name: '   ' }, '名字不能为空'],
+    [{ phone: '' }, '联系电话不能为空'],
+    [{ phone: '138 0000 0000' }, '请输入正确的联系电话'],
+    [{ phone: '138x' }, '请输入正确的联系电话'],
+    [{ province: '', city: '', district: '' }, '请选择省市区地址'],
+    [{ detail: '  ' }, '详细地址不能为空'],
+    [{ phone: '+86-571-8888' }, null],
+    [{ city: '', district: '' }, null],
+  ] as [Partial<typeof values>, string | null][])('%o → %s', (change, message) => {
+    expect(checkAddressDraft(draft(change))).toBe(message);
+  });
+
+  it('hands the trimmed values over in key order with code "2", closing the dialog first', () => {
+    useAsRecipientAddress(draft({ name: ' 张三 ', phone: ' 13800000000 ', detail: ' 文三路1号 ' }));
+    expect(nav.dismissTopRoute).toHaveBeenCalledTimes(1);
+    const [route, map] = nav.pushRoute.mock.calls[0] as unknown as [{ path: string }, Record<string, string>];
+    expect(route.path).toBe('/sendExpress');
+    expect(Object.entries(map)).toEqual([
+      ['realName', '张三'],
+      ['phone', '13800000000'],
+      ['province', '浙江省'],
+      ['city', '杭州市'],
+      ['district', '西湖区'],
+      ['address', '文三路1号'],
+      ['code', '2'],
+    ]);
+    expect(nav.dismissTopRoute.mock.invocationCallOrder[0]).toBeLessThan(nav.pushRoute.mock.invocationCallOrder[0]);
+  });
+
+  it('a failing check only toasts: the dialog stays and nothing opens', () => {
+    useAsRecipientAddress(draft({ name: '' }));
+    expect(toast.showToast).toHaveBeenCalledWith('名字不能为空');
+    expect(nav.dismissTopRoute).not.toHaveBeenCalled();
+    expect(nav.pushRoute).not.toHaveBeenCalled();
+    expect(addressHandOffMap(draft(), '1').code).toBe('1');
+  });
+});
+
+describe('AddressParseDialog', () => {
+  it('shows the placeholder for an empty region and the names joined with "-" after a pick; lengths are limited', () => {
+    const empty = draft({ province: '', city: '', district: '' });
+    render(<AddressParseDialog draft={empty} />);
+    expect(empty.regionText).toBe('--');
+    expect(screen.getByText('请选择省市区')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('真实姓名')).toHaveAttribute('maxLength', '10');
+    expect(screen.getByPlaceholderText('电话')).toHaveAttribute('maxLength', '20');
+    expect(screen.getByPlaceholderText('详细地址（例如**街**号**）')).toHaveAttribute('maxLength', '50');
+    act(() => empty.pickRegion({ provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区' }));
+    expect(screen.getByText('浙江省-杭州市-西湖区')).toBeInTheDocument();
+    fireEvent.change(screen.getByPlaceholderText('真实姓名'), { target: { value: '李四' } });
+    expect(empty.name).toBe('李四');
+  });
+});
+
+describe('checkClipboardForAddress', () => {
+  let parses: unknown[];
+  let answer: Record<string, unknown>;
+  let clip: FakeClipboard;
+  beforeEach(() => {
+    setUpAppTestEnv();
+    Object.assign(getAppContext(), { packageInfo: { version: '1.0.0', buildNumber: '1' }, deviceId: 'd' });
+    clip = new FakeClipboard();
+    installClipboard(clip);
+    HttpClients.resetForTests();
+    parses = [];
+    answer = {
+      success: true,
+      data: {
+        realName: '张三',
+        mobile: '',
+        phone: '13800000000',
+        province: '浙江省',
+        city: '杭州市',
+        district: '西湖区',
+        address: '文三路1号',
+      },
+    };
+    HttpClients.instance.jsonClient.defaults.adapter = fakeAdapter((config) => {
+      parses.push(JSON.parse(String(config.data)));
+      return { body: answer };
+    });
+  });
+
+  it('first check: the flag is stored before the notice, then the address is parsed and offered once', async () => {
+    clip.text = '张三 13800000000 浙江省杭州市西湖区文三路1号';
+    let flagAtNotice: string | null = null;
+    nav.pushOverlay.mockImplementationOnce(async () => {
+      flagAtNotice = await readStoredString(CLIPBOARD_CONSENT_KEY);
+      return true;
+    });
+    const done = vi.fn();
+    await checkClipboardForAddress(done);
+    expect(flagAtNotice).toBe('isAgree');
+    expect(parses).toEqual([{ address: clip.text }]);
+    expect(dialog.showAddressParseDialog).toHaveBeenCalledWith(
+      '文三路1号',
+      '西湖区',
+      '杭州市',
+      clip.text,
+      '张三',
+      '13800000000',
+      '浙江省',
+    );
+    expect(done).not.toHaveBeenCalled();
+
+    await checkClipboardForAddress(done);
+    expect(parses).toHaveLength(1);
+    expect(nav.pushOverlay).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty clipboard', '', null, 0, null],
+    [
+      'an answer without a city is stored and not offered',
+      'x',
+      { success: true, data: { realName: 'a', phone: '1', province: 'p', district: 'd', address: 'a' } },
+      1,
+      'x',
+    ],
+    [
+      'a failed recognition is silent and not stored',
+      'y',
+      { success: false, errorCode: 'E', errorMsg: '失败' },
+      1,
+      null,
+    ],
+  ])('%s: nothing offered, done runs', async (_name, text, body, requests, stored) => {
+    clip.text = text;
+    if (body) answer = body;
+    const done = vi.fn();
+    await checkClipboardForAddress(done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(parses).toHaveLength(requests);
+    expect(dialog.showAddressParseDialog).not.toHaveBeenCalled();
+    expect(toast.showToast).not.toHaveBeenCalled();
+    expect(await readStoredString(CLIPBOARD_LAST_TEXT_KEY)).toBe(stored);
+  });
+});

@@ -1,0 +1,61 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installNetworkImageCache, type NetworkImageCache } from './NetworkImageCache';
+import { isValidImageUrl, RoundedImageBox } from './RoundedImageBox';
+
+const load = vi.fn((url: string) =>
+  url.includes('broken') ? Promise.reject(new Error('404')) : Promise.resolve({ src: `blob:${url}`, release: vi.fn() }),
+);
+beforeEach(() => {
+  load.mockClear();
+  installNetworkImageCache({ load } as unknown as NetworkImageCache);
+});
+
+describe('isValidImageUrl', () => {
+  it.each([
+    ['https://img.pex.test/a.png', true],
+    ['lib/resource/image/common/empty_no_data.png', false],
+    ['', false],
+    ['http://evil.test/a.png', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['https://', false],
+    [`${window.location.origin}/api/oss/a.png`, true],
+  ])('%s → %s', (text, valid) => {
+    expect(isValidImageUrl(text)).toBe(valid);
+  });
+});
+
+describe('RoundedImageBox', () => {
+  it('an asset path or nothing leaves the box empty, with its size, radius and background', () => {
+    render(<RoundedImageBox url="lib/resource/image/common/empty_no_data.png" width={40} height={30} />);
+    const box = screen.getByTestId('rounded-image-box');
+    expect(box).toBeEmptyDOMElement();
+    expect(box).toHaveStyle({ width: '40px', height: '30px', borderRadius: '6px' });
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('".svg" loads as a vector picture; ".SVG" goes through the cache as a raster one', async () => {
+    const { unmount } = render(<RoundedImageBox url="https://img.pex.test/a.svg" width={40} height={40} />);
+    expect(screen.getByTestId('rounded-image-box').querySelector('img')).toHaveAttribute(
+      'src',
+      'https://img.pex.test/a.svg',
+    );
+    expect(load).not.toHaveBeenCalled();
+    unmount();
+    render(<RoundedImageBox url="https://img.pex.test/A.SVG" width={40} height={40} />);
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('rounded-image-box').querySelector('img')).toHaveAttribute(
+        'src',
+        'blob:https://img.pex.test/A.SVG',
+      ),
+    );
+    expect(load).toHaveBeenCalledWith('https://img.pex.test/A.SVG');
+  });
+
+  it('a broken picture shows the bare background', async () => {
+    render(<RoundedImageBox url="https://img.pex.test/broken.png" width={40} height={40} backgroundColor="red" />);
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    expect(screen.getByTestId('rounded-image-box')).toBeEmptyDOMElement();
+  });
+});

@@ -1,0 +1,86 @@
+import { useState, type ReactNode } from 'react';
+import { envConfig } from '../../core/env/EnvConfig';
+import { useCachedImage } from './AppImage';
+import styles from './RoundedImageBox.module.css';
+
+/** The app's own origin, through which a development build reaches the sandbox's pictures. */
+function developmentOrigin(): string | null {
+  if (envConfig.isRelease || typeof window === 'undefined') return null;
+  return window.location.origin;
+}
+
+/**
+ * A picture address the app loads: a URI with a host over https (a development build also takes its
+ * own origin, which serves the sandbox's pictures).
+ */
+export function isValidImageUrl(text: string | null | undefined): boolean {
+  if (!text) return false;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  if (url.host === '') return false;
+  return url.protocol === 'https:' || url.origin === developmentOrigin();
+}
+
+function CachedPicture({ url }: { url: string }) {
+  const image = useCachedImage(url);
+  return image.src ? <img className={styles.fadeIn} src={image.src} alt="" draggable={false} data-src={url} /> : null;
+}
+
+function VectorPicture({ url }: { url: string }) {
+  const [ready, setReady] = useState(false);
+  return (
+    <img
+      className={ready ? styles.picture : styles.loading}
+      src={url}
+      alt=""
+      onLoad={() => setReady(true)}
+      draggable={false}
+    />
+  );
+}
+
+export interface RoundedImageBoxProps {
+  url: string | null | undefined;
+  width: number | string;
+  height: number | string;
+  radius?: number;
+  backgroundColor?: string;
+}
+
+/** A remote picture in a fixed box with rounded corners; anything but a usable address leaves it empty. */
+export function RoundedImageBox({
+  url,
+  width,
+  height,
+  radius = 6,
+  backgroundColor = 'var(--px-color-surface)',
+}: RoundedImageBoxProps) {
+  let content: ReactNode = null;
+  if (url && isValidImageUrl(url)) {
+    // The ".svg" test is case-sensitive: ".SVG" goes through the cache as a raster picture.
+    content = url.endsWith('.svg') ? <VectorPicture url={url} /> : <CachedPicture url={url} />;
+  }
+  return (
+    <div
+      className={styles.box}
+      style={{ width, height, borderRadius: radius, background: backgroundColor }}
+      data-testid="rounded-image-box"
+    >
+      {content}
+    </div>
+  );
+}
+
+/** The box as a function, for callers that build views by call. */
+export function roundedImageBox(
+  url: string | null | undefined,
+  width: number | string,
+  height: number | string,
+  options: { radius?: number; backgroundColor?: string } = {},
+): ReactNode {
+  return <RoundedImageBox url={url} width={width} height={height} {...options} />;
+}

@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type PointerEvent } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { barcodeScanner } from '../../platform/scanner';
+import { ScanCodeController, type ScanCodeOptions } from './ScanCodeController';
+import styles from './ScanCodeView.module.css';
+
+export interface ScanCodeViewHandle {
+  resumeScanning(): void;
+  toggleFlash(): Promise<void>;
+}
+
+export interface ScanCodeViewProps extends ScanCodeOptions {
+  /** False while a page or dialog covers the view: frames are not recognised then. */
+  active?: boolean;
+}
+
+const TAP_SLOP = 18;
+const TAP_MS = 300;
+
+function FocusRing() {
+  return (
+    <svg viewBox="0 0 24 24" width="100" height="100" aria-hidden>
+      <path
+        fill="currentColor"
+        d="M5 15H3v4a2 2 0 002 2h4v-2H5v-4zM5 5h4V3H5a2 2 0 00-2 2v4h2V5zm14-2h-4v2h4v4h2V5a2 2 0 00-2-2zm0 16h-4v2h4a2 2 0 002-2v-4h-2v4zM12 9a3 3 0 100 6 3 3 0 000-6z"
+      />
+    </svg>
+  );
+}
+
+/** The pickup scanner: back camera, Code 128, one result until `resumeScanning`. */
+export const ScanCodeView = observer(
+  forwardRef<ScanCodeViewHandle, ScanCodeViewProps>(function ScanCodeView({ active = true, ...options }, ref) {
+    const [controller] = useState(() => new ScanCodeController(barcodeScanner, options));
+    useEffect(() => controller.updateCallbacks(options));
+    const video = useRef<HTMLVideoElement>(null);
+    const pointers = useRef(new Map<number, { x: number; y: number }>());
+    const down = useRef<{ x: number; y: number; at: number } | null>(null);
+    const multiTouch = useRef(false);
+    const pinchStart = useRef<{ distance: number; zoom: number } | null>(null);
+
+    useImperativeHandle(ref, () => ({
+      resumeScanning: () => controller.resumeScanning(),
+      toggleFlash: () => controller.toggleFlash(),
+    }));
+
+    useEffect(() => {
+      void controller.start(video.current ?? undefined);
+      return () => void controller.dispose();
+    }, [controller]);
+
+    useEffect(() => controller.setCovered(!active), [controller, active, controller.session]);
+
+    const distance = () => {
+      const [a, b] = [...pointers.current.values()];
+      return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+    };
+    const onDown = (e: PointerEvent<HTMLDivElement>) => {
+      pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+      if (pointers.current.size > 1) {
+        multiTouch.current = true;
+        if (pointers.current.size === 2) pinchStart.current = { distance: distance(), zoom: controller.zoom };
+      } else {
+        down.current = { x: e.clientX, y: e.clientY, at: e.timeStamp };
+      }
+    };
+    const onMove = (e: PointerEvent<HTMLDivElement>) => {
+      if (!pointers.current.has(e.pointerId)) return;
+      pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+      const start = pinchStart.current;
+      if (start && pointers.current.size === 2 && start.distance > 0)
+        controller.scaleTo(start.zoom * (distance() / start.distance));
+    };
+    const onUp = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
+      const tap = !multiTouch.current && pointers.current.size === 1 && !cancelled;
+      pointers.current.delete(e.pointerId);
+      if (pointers.current.size < 2) pinchStart.current = null;
+      if (pointers.current.size === 0) multiTouch.current = false;
+      const start = down.current;
+      if (!tap || !start) return;
+      if (Math.hypot(e.clientX - start.x, e.clientY - start.y) >= TAP_SLOP || e.timeStamp - start.at >= TAP_MS) return;
+      const box = e.currentTarget.getBoundingClientRect();
+      controller.focusAt(e.clientX - box.left, e.clientY - box.top, box.width);
+    };
+
+    return (
+      <div className={styles.view} data-testid="scan-code-view">
+        <div
+          className={controller.ready ? styles.preview : styles.previewHidden}
+          onPointerDown={onDown}
+          onPointerMove={onMove}
+          onPointerUp={(e) => onUp(e, false)}
+          onPointerCancel={(e) => onUp(e, true)}
+        >
+          <video ref={video} className={styles.video} muted playsInline autoPlay />
+          {controller.focus && (
+            <div className={styles.focus} style={{ left: controller.focus.x - 50, top: controller.focus.y - 50 }}>
+              <FocusRing />
+            </div>
+          )}
+        </div>
+        {!controller.ready && (
+          <div className={styles.progress}>
+            <SpinLoading />
+          </div>
+        )}
+      </div>
+    );
+  }),
+);

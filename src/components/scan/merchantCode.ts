@@ -1,0 +1,128 @@
+// The courier's merchant QR codes: addresses on the scan-delivery host, resolved by the back end.
+
+import { appSettings } from '../../core/env/EnvConfig';
+import { debugLog } from '../../core/log/debugLog';
+import { openAboveRoot } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { isJsonMap } from '../../core/utils/json';
+import { showToast } from '../../kit/toast';
+import { resultData } from '../../net/ApiResult';
+import { APIType } from '../../net/APIType';
+import { requestApi } from '../../net/requestApi';
+
+export interface MerchantQrCode {
+  v: string;
+  qrId: string;
+}
+
+export interface MerchantQrResolution {
+  action: string;
+  pageType: string;
+  messageCode?: string;
+  defaultMessage?: string;
+  orderId?: string;
+  message?: string;
+}
+
+export interface MerchantQrScanOutcome {
+  handled: boolean;
+  resolution: MerchantQrResolution | null;
+}
+
+const MERCHANT_PATH = '/scan-quill-desk/scan-delivery/';
+const PERSONAL_PATH = '/scan-anxing/scan-delivery/';
+
+/** The host of the courier's scan-delivery pages (setting VITE_SCAN_DELIVERY_HOST); empty when not set. */
+export function scanDeliveryHost(): string {
+  return appSettings.optional('VITE_SCAN_DELIVERY_HOST').toLowerCase();
+}
+
+function onScanDeliveryHost(url: URL, path: string): boolean {
+  const host = scanDeliveryHost();
+  return (
+    host !== '' &&
+    url.protocol.toLowerCase() === 'https:' &&
+    url.hostname.toLowerCase() === host &&
+    url.pathname.toLowerCase() === path
+  );
+}
+
+function parse(text: string): URL | null {
+  try {
+    return new URL(text.trim());
+  } catch {
+    return null;
+  }
+}
+
+export function isScanDeliveryUrl(url: URL): boolean {
+  return onScanDeliveryHost(url, MERCHANT_PATH);
+}
+
+export function isPersonalScanCode(text: string): boolean {
+  if (text === '') return false;
+  const url = parse(text);
+  return url !== null && onScanDeliveryHost(url, PERSONAL_PATH);
+}
+
+export function readMerchantQrCode(text: string): MerchantQrCode | null {
+  if (text === '') return null;
+  const url = parse(text);
+  if (!url || !isScanDeliveryUrl(url)) return null;
+  const v = url.searchParams.get('v') ?? '';
+  const qrId = url.searchParams.get('qrId') ?? '';
+  return v !== '' && qrId !== '' ? { v, qrId } : null;
+}
+
+function textOf(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return JSON.stringify(value);
+}
+
+export function parseMerchantQrPayload(data: Record<string, unknown>): MerchantQrResolution {
+  const resolution: MerchantQrResolution = { action: textOf(data.action) ?? '', pageType: textOf(data.pageType) ?? '' };
+  for (const key of ['messageCode', 'defaultMessage', 'orderId', 'message'] as const) {
+    const value = textOf(data[key]);
+    if (value !== undefined) resolution[key] = value;
+  }
+  return resolution;
+}
+
+export function displayMessage(resolution: MerchantQrResolution): string {
+  return resolution.defaultMessage ? resolution.defaultMessage : (resolution.message ?? '');
+}
+
+export async function resolveCourierCode(qrId: string, v: string): Promise<MerchantQrResolution | null> {
+  debugLog(`resolveCourierCode v=${v} qrId=${qrId}`);
+  const result = await requestApi(APIType.scanDeliveryCourierCodeResolve, { showLoading: true, data: { v, qrId } });
+  const data = resultData(result);
+  return result.isSuccess && isJsonMap(data) ? parseMerchantQrPayload(data) : null;
+}
+
+export async function resolveMerchantCode(text: string): Promise<MerchantQrScanOutcome> {
+  const code = readMerchantQrCode(text);
+  if (!code) {
+    debugLog(`非商家码，继续走普通二维码逻辑 rawValue=${text}`);
+    return { handled: false, resolution: null };
+  }
+  debugLog(`命中商家码 v=${code.v} qrId=${code.qrId}`);
+  const resolution = await resolveCourierCode(code.qrId, code.v);
+  debugLog(`商家码解析结果 result=${JSON.stringify(resolution)}`);
+  return { handled: true, resolution };
+}
+
+/** Opens the order of a "view order" answer (false), else shows the answer's message (true). */
+export function handleMerchantQrResult(resolution: MerchantQrResolution): boolean {
+  debugLog(
+    `handleMerchantQrResult action=${resolution.action} pageType=${resolution.pageType} messageCode=${resolution.messageCode} orderId=${resolution.orderId}`,
+  );
+  if (resolution.action.toUpperCase() === 'VIEW_ORDER' && resolution.orderId) {
+    void openAboveRoot(RouterName.print_order_details, { orderId: resolution.orderId });
+    return false;
+  }
+  const message = displayMessage(resolution);
+  if (message !== '') showToast(message);
+  return true;
+}
