@@ -21,6 +21,8 @@ async function signIn(page: Page) {
   await page.getByRole('textbox', { name: '请输入密码' }).fill('Pex@2026demo');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  // The first start-up chain tells once that the app reads the clipboard.
+  await page.getByTestId('clipboard-notice').getByRole('button', { name: '我知道了' }).click();
 }
 
 const listQueries = async (sandbox: { get<T>(p: string): Promise<T> }) =>
