@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/print-orders';
 
@@ -13,22 +13,15 @@ interface Query {
   endTime?: string;
 }
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).or(page.getByRole('button', { name: '同意并进入' })).first().click();
-  await page.getByRole('checkbox', { name: '未同意' }).click();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800138000');
-  await page.getByRole('textbox', { name: '请输入密码' }).fill('Pex@2026demo');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
-  // The first start-up chain tells once that the app reads the clipboard.
-  await page.getByTestId('clipboard-notice').getByRole('button', { name: '我知道了' }).click();
-}
+const signIn = signInToRootTabs;
 
 const listQueries = async (sandbox: { get<T>(p: string): Promise<T> }) =>
   (await sandbox.get<Query[]>('orders/queries')).filter((q) => q.pageSize === 50);
 
-test('the 打印 tab: notice, counts, paging to the end, platform deadlines, filter range, reveal and print', async ({ page, sandbox }) => {
+test('the 打印 tab: notice, counts, paging to the end, platform deadlines, filter range, reveal and print', async ({
+  page,
+  sandbox,
+}) => {
   await sandbox.post('orders/setup', { popUps: true });
   await signIn(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
@@ -60,7 +53,9 @@ test('the 打印 tab: notice, counts, paging to the end, platform deadlines, fil
     await page.waitForTimeout(400);
   }
   await expect(pane.getByText('没有更多内容')).toBeVisible();
-  const pages = (await listQueries(sandbox)).filter((q) => q.platType === 0 && q.printType === 'NO_PRINT').map((q) => q.pageIndex);
+  const pages = (await listQueries(sandbox))
+    .filter((q) => q.platType === 0 && q.printType === 'NO_PRINT')
+    .map((q) => q.pageIndex);
   expect(pages).toEqual([1, 2, 3]);
 
   // reveal an own recipient's phone and hide it again without asking
@@ -93,7 +88,8 @@ test('the 打印 tab: notice, counts, paging to the end, platform deadlines, fil
   const queries = await listQueries(sandbox);
   const last = queries.find((q) => q.pageIndex === 1 && q.startTime !== queries[0].startTime)!;
   expect(last).toBeTruthy();
-  const days = (Date.parse(last.endTime!.replace(' ', 'T')) - Date.parse(last.startTime!.replace(' ', 'T'))) / 86_400_000;
+  const days =
+    (Date.parse(last.endTime!.replace(' ', 'T')) - Date.parse(last.startTime!.replace(' ', 'T'))) / 86_400_000;
   expect(Math.round(days)).toBe(31);
   await expect(pane.getByRole('button', { name: '筛选' })).toHaveAttribute('data-active', 'true');
 
@@ -130,7 +126,10 @@ test('the 打印 tab: notice, counts, paging to the end, platform deadlines, fil
   await page.screenshot({ path: `${OUT}/platform-shipped.png` });
 });
 
-test('a failed refresh keeps the orders and says so; a failed load-more can be tried again', async ({ page, sandbox }) => {
+test('a failed refresh keeps the orders and says so; a failed load-more can be tried again', async ({
+  page,
+  sandbox,
+}) => {
   await signIn(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
   const pane = page.locator('[data-part="print-order-page"]');

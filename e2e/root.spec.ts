@@ -1,26 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/root';
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).or(page.getByRole('button', { name: '同意并进入' })).first().click();
-  await page.getByRole('checkbox', { name: '未同意' }).click();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800138000');
-  await page.getByRole('textbox', { name: '请输入密码' }).fill('Pex@2026demo');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
-  // The first start-up chain tells once that the app reads the clipboard.
-  await page.getByTestId('clipboard-notice').getByRole('button', { name: '我知道了' }).click();
-}
+const signIn = signInToRootTabs;
 
 async function drag(page: Page, x: number, fromY: number, toY: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }],
+    });
   }
   return async () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -31,7 +25,8 @@ async function drag(page: Page, x: number, fromY: number, toY: number) {
 test('a signed-in merchant lands on the five tabs; the assistant opens its own page', async ({ page }) => {
   await signIn(page);
   const bar = page.locator('[data-part="root-tab-bar"]');
-  for (const title of ['首页', '打印', '商家助理', '工单', '我的']) await expect(bar.getByRole('tab', { name: title })).toBeVisible();
+  for (const title of ['首页', '打印', '商家助理', '工单', '我的'])
+    await expect(bar.getByRole('tab', { name: title })).toBeVisible();
   await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-part="assistant-tip"]')).toBeVisible();
   await page.screenshot({ path: `${OUT}/root-home.png` });
