@@ -116,7 +116,7 @@ function register(ctx: SandboxContext, mobile: string): Merchant {
 type Body = Record<string, unknown> | undefined;
 
 /** Uses up the number's SMS code; the refusal when it is missing, expired or wrong. */
-function takeSmsCode(ctx: SandboxContext, mobile: string, code: string) {
+export function takeSmsCode(ctx: SandboxContext, mobile: string, code: string) {
   const codes = accountData(ctx).smsCodes;
   const entry = codes.get(mobile);
   if (!entry || Date.now() - entry.sentAt > SMS_VALID_MS) return fail('S102', '验证码已失效，请重新获取');

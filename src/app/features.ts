@@ -10,6 +10,8 @@ import { installPrinting } from '../printing/install';
 import { printingRoutes } from '../printing/routes';
 import { installSend } from '../send/install';
 import { sendRoutes } from '../send/routes';
+import { installMine } from '../mine/install';
+import { mineRoutes, mineTabs } from '../mine/routes';
 import { installShops } from '../shops/install';
 import { shopsRoutes } from '../shops/routes';
 
@@ -33,6 +35,7 @@ export const features: readonly Feature[] = [
   { name: 'orders', install: installOrders, routes: ordersRoutes, tabs: ordersTabs },
   { name: 'send', install: installSend, routes: sendRoutes },
   { name: 'shops', install: installShops, routes: shopsRoutes },
+  { name: 'mine', install: installMine, routes: mineRoutes, tabs: mineTabs },
 ];
 
 let installed = false;

@@ -42,9 +42,10 @@ describe('route table', () => {
   it.each([
     ['/expressList', { isReturnList: false }],
     ['/expressBackList', { isReturnList: true }],
-    ['/address', { isSelect: false, isMultiple: false }],
-    ['/addressSelect', { isSelect: true, isMultiple: false }],
-    ['/addressMultipleSelect', { isSelect: true, isMultiple: true }],
+    // The manage route leaves both flags to its route parameters.
+    ['/address', undefined],
+    ['/addressSelect', { isSelect: true }],
+    ['/addressMultipleSelect', { isSelect: true, isMultipleSelect: true }],
     ['/payShopSelect', { mode: 2, keyword: '' }],
     ['/webView', { webViewType: WebViewType.unknow }],
     ['/shopAuth', { webViewType: WebViewType.auth }],

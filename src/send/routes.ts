@@ -1,4 +1,7 @@
-import type { RouteRow } from '../core/navigation/routeRegistry';
+import { RouterName } from '../core/navigation/RouterName';
+import { page, type RouteRow } from '../core/navigation/routeRegistry';
 
-/** The send feature's pages (none of its own yet). */
-export const sendRoutes: readonly RouteRow[] = [];
+/** The send feature's pages. */
+export const sendRoutes: readonly RouteRow[] = [
+  [RouterName.send_express_info_service.path, page(() => import('./pages/SendExpressInfoPage'), 'SendExpressInfoPage')],
+];

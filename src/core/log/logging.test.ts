@@ -11,7 +11,8 @@ beforeEach(() => {
 
 describe('debugLog', () => {
   it.each([
-    ['{"tokenId":"abc123","mobile":"138"}', '{"tokenId":"***","mobile":"138"}'],
+    ['{"tokenId":"abc123","mobile":"138","userName":"演示"}', '{"tokenId":"***","mobile":"***","userName":"演示"}'],
+    ['{"alipayAccount":"a@b.cn","phoneNo":"139","code":"123456","confirmNewPassWord":"x","errorCode":"S1"}', '{"alipayAccount":"***","phoneNo":"***","code":"***","confirmNewPassWord":"***","errorCode":"S1"}'],
     ['{"password": "Pex@2026demo"}', '{"password": "***"}'],
     ['smsCode=123456&phone=138', 'smsCode=***&phone=138'],
     ['tokenId: eyJhbGci', 'tokenId: ***'],

@@ -187,6 +187,11 @@ export function clearSession(options: { keepPhone?: boolean } = {}): void {
   const mobile = session.user?.mobile ?? '';
   session.reset();
   ctx.startupStep = 0;
+  // What the next account must not inherit: cloud-print mode, shop validity, joined groups.
+  ctx.setCloudPrintMode(true);
+  ctx.showPopUps = false;
+  ctx.setHasPlatformShop(false);
+  ctx.joinedGroups = [];
   endSession('signedOut');
   sessionPort.call.resetSkin();
   if (options.keepPhone === true) void withStore((store) => store.setString(StorageKeys.lastLoginPhone, mobile));

@@ -219,6 +219,12 @@ export const themeColors = {
   torchOn: '#ffeb3b',
   /** The grey box of copied text in the address recognition dialog. */
   copiedTextBox: '#f5f8fa',
+
+  // Mine tab and address book
+  /** Address lines of the address rows. */
+  addressText: '#6f7173',
+  /** The confirm button of a choice with nothing chosen. */
+  brandLight: '#ffe7d6',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */

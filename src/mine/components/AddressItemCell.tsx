@@ -1,0 +1,143 @@
+import { popRoute, pushRoute } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { showConfirmDialog } from '../../kit';
+import { showToast } from '../../kit/toast';
+import agreeIcon from '../../resource/image/common/common_agree.svg';
+import unagreeIcon from '../../resource/image/common/common_unagree.svg';
+import checkIcon from '../../resource/image/common/round_check_select.svg';
+import deleteIcon from '../../resource/image/mine/address_del.svg';
+import editIcon from '../../resource/image/mine/address_edit.svg';
+import { addressLine, preferredMobile, type AddressBookEntry } from '../records/AddressBookEntry';
+import { deleteAddressEntry, SENDER_CODE, toggleDefaultAddress } from '../services/addressBook';
+import styles from './address.module.css';
+
+export interface AddressItemCellProps {
+  isSelect: boolean;
+  batchMode: boolean;
+  code: number;
+  entry: AddressBookEntry;
+  source?: string;
+  onToggle?: () => void;
+  onSelect: () => void;
+  onDeleted: () => void;
+  onEdited: () => void;
+  onDefaultChanged: () => void;
+}
+
+/** The round tick box of the address lists. */
+export function AddressTick({ on, onClick, label }: { on: boolean; onClick: () => void; label: string }) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={on}
+      aria-label={label}
+      className={`${styles.tick} ${on ? styles.ticked : ''}`}
+      onClick={(event) => {
+        event.stopPropagation();
+        onClick();
+      }}
+    >
+      {on ? <img src={checkIcon} alt="" /> : null}
+    </button>
+  );
+}
+
+/** Opens the address editor for an entry or a new one; what the editor hands back. */
+export function openAddressEditor(params: Record<string, string>, entry?: AddressBookEntry): Promise<unknown> {
+  return pushRoute<unknown>(RouterName.send_express_info_service, params, entry);
+}
+
+/** A non-empty list of entries handed back by the editor, else null. */
+export function returnedEntries(value: unknown): AddressBookEntry[] | null {
+  return Array.isArray(value) && value.length > 0 ? (value as AddressBookEntry[]) : null;
+}
+
+/** One address of the book as a card, with its edit, delete and default actions. */
+export function AddressItemCell(props: AddressItemCellProps) {
+  const { isSelect, batchMode, code, entry, source = '1' } = props;
+  const ticking = batchMode || isSelect;
+  const tap = () => {
+    if (batchMode) props.onToggle?.();
+    else if (isSelect) props.onSelect();
+  };
+  const remove = () =>
+    showConfirmDialog({
+      title: '确认删除?',
+      confirmText: '确定',
+      cancelText: '取消',
+      onConfirm: () => {
+        void deleteAddressEntry(entry).then((done) => {
+          if (!done) return;
+          showToast('删除成功');
+          props.onDeleted();
+        });
+      },
+    });
+  const edit = async () => {
+    const type = entry.categoryCode === null ? '1' : String(entry.categoryCode);
+    if (source === '3') {
+      const list = returnedEntries(await openAddressEditor({ type, source, saveAddressList: '1' }, entry));
+      if (list) popRoute(list);
+      return;
+    }
+    if ((await openAddressEditor({ type, source }, entry)) === true) props.onEdited();
+  };
+  const toggleDefault = async () => {
+    if (await toggleDefaultAddress(entry)) props.onDefaultChanged();
+  };
+  const isDefault = entry.isDefault === true;
+  return (
+    <div className={styles.cell} data-testid="address-cell" onClick={tap}>
+      {ticking ? <AddressTick on={entry.selected} onClick={tap} label={entry.realName ?? '-'} /> : null}
+      <div className={styles.main}>
+        <div className={styles.head}>
+          <span>{entry.realName || '-'}</span>
+          <span className={styles.number}>{preferredMobile(entry)}</span>
+          {isDefault && code === SENDER_CODE ? <span className={styles.badge}>默认</span> : null}
+        </div>
+        <div className={styles.line}>{addressLine(entry)}</div>
+        <div className={styles.rule} />
+        <div className={styles.actions}>
+          {!ticking && code === SENDER_CODE ? (
+            <button
+              type="button"
+              className={styles.defaultMark}
+              aria-pressed={isDefault}
+              onClick={(event) => {
+                event.stopPropagation();
+                void toggleDefault();
+              }}
+            >
+              <img src={isDefault ? agreeIcon : unagreeIcon} alt="" />
+              默认地址
+            </button>
+          ) : null}
+          <span className={styles.spacer} />
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={(event) => {
+              event.stopPropagation();
+              void edit();
+            }}
+          >
+            <img src={editIcon} alt="" />
+            编辑
+          </button>
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={(event) => {
+              event.stopPropagation();
+              remove();
+            }}
+          >
+            <img src={deleteIcon} alt="" />
+            删除
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

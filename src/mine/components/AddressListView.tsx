@@ -1,0 +1,130 @@
+import { observer } from 'mobx-react-lite';
+import { popRoute } from '../../core/navigation/navigator';
+import { RefreshListView } from '../../components/list/RefreshListView';
+import { showConfirmDialog } from '../../kit';
+import emptyPicture from '../../resource/image/mine/address_empty.svg';
+import type { AddressListController } from '../controllers/AddressListController';
+import { AddressItemCell, AddressTick, openAddressEditor, returnedEntries } from './AddressItemCell';
+import styles from './address.module.css';
+
+/** One tab of the address book: the list and its bottom bar. */
+export const AddressListView = observer(function AddressListView({ controller }: { controller: AddressListController }) {
+  const { code, source, isSelect } = controller.options;
+  const entries = controller.entries;
+  const chosen = controller.options.selected();
+  const addNew = async () => {
+    const params: Record<string, string> = { type: String(code), source };
+    if (source === '3') params.saveAddressList = '0';
+    const answer = await openAddressEditor(params);
+    const list = source === '3' ? returnedEntries(answer) : null;
+    if (list) popRoute(list);
+    else if (answer === true) {
+      controller.options.onCountsReload();
+      controller.reload();
+    }
+  };
+  const confirmDelete = () =>
+    showConfirmDialog({
+      title: '确认删除?',
+      confirmText: '确定',
+      cancelText: '取消',
+      onConfirm: () => void controller.deleteSelectedAddresses(),
+    });
+  let content = null;
+  if (entries && entries.length === 0)
+    content = (
+      <div className={styles.empty} data-part="address-empty">
+        <img src={emptyPicture} alt="" />
+        你还没有地址哦，快去新建地址吧
+      </div>
+    );
+  else if (entries)
+    content = (
+      <div className={styles.list}>
+        {entries.map((entry, i) => (
+          <AddressItemCell
+            key={entry.id === null ? `n${i}` : String(entry.id)}
+            isSelect={isSelect}
+            batchMode={controller.batchMode}
+            code={code}
+            entry={entry}
+            source={source}
+            onToggle={() => controller.toggleForDeletion(entry)}
+            onSelect={() => controller.selectAddressEntry(entry)}
+            onDeleted={() => controller.onRowDeleted(entry)}
+            onEdited={() => controller.reload()}
+            onDefaultChanged={() => controller.reload()}
+          />
+        ))}
+      </div>
+    );
+  let bar;
+  if (isSelect) {
+    const count = chosen.length;
+    bar = (
+      <>
+        <button type="button" className={`${styles.button} ${styles.wide} ${styles.light}`} onClick={() => void addNew()}>
+          新增地址
+        </button>
+        <button
+          type="button"
+          className={`${styles.button} ${styles.wide} ${count ? styles.primary : styles.primaryOff}`}
+          onClick={() => {
+            if (count) popRoute([...chosen]);
+          }}
+        >
+          {count ? `确认(${count})` : '确认'}
+        </button>
+      </>
+    );
+  } else if (controller.batchMode) {
+    const count = controller.selectedCount;
+    bar = (
+      <>
+        <span className={styles.selectAll}>
+          <AddressTick on={controller.allSelected} onClick={() => controller.toggleSelectAll()} label="全选" />
+          <span onClick={() => controller.toggleSelectAll()}>全选</span>
+        </span>
+        <span className={styles.spacer} />
+        <button type="button" className={`${styles.button} ${styles.light}`} onClick={() => controller.cancelBatchMode()}>
+          取消
+        </button>
+        <button
+          type="button"
+          className={`${styles.button} ${count ? styles.primary : styles.light}`}
+          onClick={() => {
+            if (count > 0) confirmDelete();
+          }}
+        >
+          {`确认删除(${count})`}
+        </button>
+      </>
+    );
+  } else {
+    bar = (
+      <>
+        <span className={styles.spacer} />
+        <button type="button" className={`${styles.button} ${styles.light}`} onClick={() => controller.enterBatchMode()}>
+          批量删除
+        </button>
+        <button type="button" className={`${styles.button} ${styles.primary}`} onClick={() => void addNew()}>
+          新增地址
+        </button>
+      </>
+    );
+  }
+  return (
+    <div className={styles.listBox} data-testid={`address-list-${code}`}>
+      <RefreshListView
+        controller={controller.refresh}
+        refreshOnStart
+        disableLoad={controller.loadMoreDisabled}
+        onRefresh={controller.onRefresh}
+        onLoad={controller.onLoad}
+      >
+        {content}
+      </RefreshListView>
+      <div className={styles.bottomBar}>{bar}</div>
+    </div>
+  );
+});

@@ -1,0 +1,115 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { isJsonMap } from '../../core/utils/json';
+import { showToast } from '../../kit/toast';
+import { APIType } from '../../net/APIType';
+import { resultData } from '../../net/ApiResult';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { signedInMobile } from '../services/signedInUser';
+import { SmsCountdown } from '../services/SmsCountdown';
+
+/** The identity-card pattern: region, birth date 1900–2099, sequence, check character. */
+export const ID_CARD_PATTERN = /^[1-9]\d{5}(19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}(\d|X|x)$/;
+
+/** Only digits and x or X can be typed into the identity-card row. */
+export function idCardCharacters(text: string): string {
+  return text.replace(/[^0-9xX]/g, '');
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export type PayeeField = 'code' | 'name' | 'alipayAccount' | 'idCardNo';
+
+/** The payee account page: -1 not loaded, 0 view, 1 edit. */
+export class PayeeAccountController {
+  pageState = -1;
+  phoneNo = signedInMobile();
+  initiatorPhoneNo = signedInMobile();
+  code = '';
+  name = '';
+  alipayAccount = '';
+  idCardNo = '';
+  errors: Record<PayeeField, boolean> = { code: false, name: false, alipayAccount: false, idCardNo: false };
+  readonly countdown = new SmsCountdown((seconds) => `剩余时间(${seconds}s)`);
+  private sending = false;
+  private saving = false;
+
+  constructor() {
+    makeAutoObservable<this, 'sending' | 'saving'>(this, { countdown: false, sending: false, saving: false });
+  }
+
+  async loadPayeeAccount(): Promise<void> {
+    const result = await requestApi(APIType.accountInfoQuery, { showLoading: true });
+    if (!result.isSuccess) return;
+    const data = resultData(result);
+    runInAction(() => {
+      if (!isJsonMap(data)) {
+        this.pageState = 1;
+        return;
+      }
+      this.pageState = 0;
+      this.name = text(data.name);
+      this.initiatorPhoneNo = text(data.initiatorPhoneNo);
+      this.alipayAccount = text(data.alipayAccount);
+      this.phoneNo = text(data.phoneNo);
+      this.idCardNo = text(data.idCardNo);
+    });
+  }
+
+  get isPayeeFormComplete(): boolean {
+    return this.code !== '' && this.name !== '' && this.alipayAccount !== '' && ID_CARD_PATTERN.test(this.idCardNo);
+  }
+
+  edit(): void {
+    this.pageState = 1;
+  }
+
+  type(field: PayeeField, value: string): void {
+    this[field] = field === 'idCardNo' ? idCardCharacters(value) : value;
+    this.errors[field] = false;
+  }
+
+  leave(field: PayeeField): void {
+    const value = this[field];
+    this.errors[field] = value === '' || (field === 'idCardNo' && !ID_CARD_PATTERN.test(value));
+  }
+
+  async submitPayeeAccount(): Promise<void> {
+    if (!this.isPayeeFormComplete) return showToast('请完善信息');
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      const result = await requestApi(APIType.accountInfoEdit, {
+        data: {
+          alipayAccount: this.alipayAccount,
+          phoneNo: this.phoneNo,
+          name: this.name,
+          initiatorPhoneNo: this.initiatorPhoneNo,
+          idCardNo: this.idCardNo,
+          code: this.code,
+          mobile: this.phoneNo,
+        },
+      });
+      if (!result.isSuccess) return;
+      runInAction(() => (this.code = ''));
+      await this.loadPayeeAccount();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  async sendPayeeSmsCode(): Promise<void> {
+    if (this.countdown.running || this.sending) return;
+    this.sending = true;
+    try {
+      const result = await requestApi(APIType.accountInfoSendSMS, { method: Method.GET, queryParameters: { netCode: '2155', mobile: this.phoneNo } });
+      if (result.isSuccess) this.countdown.start();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  dispose(): void {
+    this.countdown.dispose();
+  }
+}

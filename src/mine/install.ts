@@ -1,0 +1,12 @@
+import { createElement, lazy, Suspense } from 'react';
+import { kindListPort, SearchCoverViewType, type KindListViewProps } from '../components/list/KindListView';
+
+const AddressSearchList = lazy(() => import('./components/AddressSearchList').then((m) => ({ default: m.AddressSearchList })));
+
+/** Provides the address book's search list to the search cover; its code loads on the first search. */
+export function installMine(): void {
+  kindListPort.provide('mine', {
+    render: (props: KindListViewProps) =>
+      props.kind === SearchCoverViewType.address_book ? createElement(Suspense, { fallback: null }, createElement(AddressSearchList, props)) : null,
+  });
+}

@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { debugLog } from '../../core/log/debugLog';
+import { popRoute } from '../../core/navigation/navigator';
+import type { PageProps } from '../../core/navigation/routeTypes';
+import { KindListView, SearchCoverViewType } from '../../components/list/KindListView';
+import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
+import { PXAppBar, PXScaffold, PXTabBar, TabController } from '../../kit';
+import { AddressListView } from '../components/AddressListView';
+import { AddressManagerController, routeFlag } from '../controllers/AddressManagerController';
+import type { AddressBookEntry } from '../records/AddressBookEntry';
+import { addressLine } from '../records/AddressBookEntry';
+import styles from './minePages.module.css';
+
+export interface AddressManagerPageProps extends PageProps {
+  isSelect?: boolean;
+  isMultipleSelect?: boolean;
+}
+
+/** "地址簿": senders and recipients, search, add, edit, delete, and the choice handed back. */
+export const AddressManagerPage = observer(function AddressManagerPage({ route, isSelect, isMultipleSelect }: AddressManagerPageProps) {
+  const page = useMemo(() => {
+    const preset = Array.isArray(route.args) ? (route.args as AddressBookEntry[]) : [];
+    debugLog(`【地址簿】已选地址 ${preset.length} 条：${preset.map(addressLine).join('；')}`);
+    return new AddressManagerController({
+      isSelect: isSelect ?? routeFlag(route.params.isSelect),
+      isMultipleSelect: isMultipleSelect ?? routeFlag(route.params.isMultipleSelect),
+      index: route.params.index,
+      source: route.params.source,
+      preset,
+    });
+  }, [route, isSelect, isMultipleSelect]);
+  const tabs = useMemo(() => new TabController(2, page.tabIndex), [page]);
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    void page.loadAddressCounts();
+    return () => page.dispose();
+  }, [page]);
+  const show = (index: number) => {
+    page.showTab(index);
+    tabs.animateTo(index);
+    redraw((n) => n + 1);
+  };
+  const shown = page.tabs[page.tabIndex];
+  return (
+    <PXScaffold
+      header={<PXAppBar title="地址簿" />}
+      body={
+        <div className={styles.addressBody}>
+          <PXSearchEntryBar hint="输入姓名、电话、地址快速查找" showScan={false} onSearch={() => page.openSearch()} />
+          <div className={styles.tabBar}>
+            <PXTabBar
+              controller={tabs}
+              items={page.tabs.map((tab) => ({ title: tab.title, count: page.counts[tab.value] || null }))}
+              onTap={show}
+            />
+          </div>
+          {page.tabs.map((tab, i) => (
+            <div key={tab.code} className={styles.tabPage} hidden={i !== page.tabIndex}>
+              <AddressListView controller={page.lists[i]} />
+            </div>
+          ))}
+          {page.searchMode === 1 ? (
+            <div className={styles.searchCover}>
+              <KindListView
+                kind={SearchCoverViewType.address_book}
+                arguments={{
+                  code: shown.code,
+                  isSelect: page.isSelect,
+                  isMultipleSelect: page.isMultipleSelect,
+                  list: page.selectedOf(shown.code),
+                }}
+                onVisibilityChanged={(visible) => {
+                  if (!visible) page.closeSearch();
+                }}
+                onClose={() => page.closeSearch()}
+                onSelect={(value) => {
+                  const list = page.pickFromSearch(value as AddressBookEntry);
+                  if (list) popRoute(list);
+                }}
+                onDataChanged={() => page.afterSearchChange()}
+              />
+            </div>
+          ) : null}
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,124 @@
+import { observer } from 'mobx-react-lite';
+import { goAndClearStack, popRoute, pushRoute } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { clearSession, session } from '../../core/session/Session';
+import { pickCameraImages } from '../../components/device/pickCameraImages';
+import { pickPhotos, type PhotoAsset } from '../../components/device/pickPhotos';
+import { PXAppBar, PXScaffold, showKitActionSheet, showKitConfirm, showSuccessToast } from '../../kit';
+import { dismissLoading, showLoading } from '../../kit/toast';
+import { APIType } from '../../net/APIType';
+import { resultData } from '../../net/ApiResult';
+import { CommonApi } from '../../net/CommonApi';
+import { requestApi } from '../../net/requestApi';
+import { isJsonMap } from '../../core/utils/json';
+import defaultAvatar from '../../resource/image/common/app_icon.svg';
+import oddAvatar from '../../resource/image/common/app_icon_1.svg';
+import cameraIcon from '../../resource/image/common/camera_click_icon.svg';
+import arrow from '../../resource/image/homepage/home_claims_arrow.svg';
+import { defaultAvatarIndex, maskMobile } from '../services/avatar';
+import { keptMerchantProfile, updateKeptMerchantProfile } from '../services/personalInfo';
+import { updateSignedInUser } from '../services/signedInUser';
+import styles from './minePages.module.css';
+
+export const LOGOUT_DELAY_MS = 50;
+
+/** The avatar address: the profile's, else the user's, else a built-in picture. */
+export function avatarSource(profileUrl: string | null | undefined, userUrl: string | null | undefined, mobile: string | null | undefined): string {
+  if (profileUrl) return profileUrl;
+  if (userUrl) return userUrl;
+  return defaultAvatarIndex(mobile) === 1 ? oddAvatar : defaultAvatar;
+}
+
+/** Uploads the picked photo and saves it as the avatar. */
+export async function replaceAvatar(assets: readonly PhotoAsset[] | null): Promise<void> {
+  if (!assets || assets.length === 0) return;
+  showLoading({ status: '上传中' });
+  let result;
+  try {
+    result = await CommonApi.uploadImages(assets);
+  } finally {
+    dismissLoading();
+  }
+  const data = resultData(result);
+  const url = isJsonMap(data) && typeof data.ossFileUrl === 'string' ? data.ossFileUrl : '';
+  if (!url) return;
+  updateKeptMerchantProfile({ headImageUrl: url });
+  updateSignedInUser({ headImageUrl: url });
+  const saved = await requestApi(APIType.updateUserInfo, { data: { headImgUrl: url }, showLoading: true });
+  if (saved.isSuccess) showSuccessToast('保存成功');
+}
+
+function choosePhoto() {
+  showKitActionSheet(['拍照', '从相册选择'], (index) => {
+    const pick = index === 0 ? pickCameraImages() : pickPhotos(1);
+    void pick.then(replaceAvatar);
+  });
+}
+
+/** Signs out after "确定": the session ends here, the sign-in page replaces every route. */
+export function confirmLogout(): void {
+  showKitConfirm(
+    '取消',
+    '确定',
+    '是否退出登录？',
+    () => popRoute(),
+    () => {
+      popRoute();
+      clearSession();
+      showLoading({ status: '正在退出登录' });
+      setTimeout(() => {
+        dismissLoading();
+        goAndClearStack(RouterName.login);
+      }, LOGOUT_DELAY_MS);
+    },
+    '',
+  );
+}
+
+/** "个人中心": avatar, nickname, mobile, password, sign-out. */
+export const PersonCenterPage = observer(function PersonCenterPage() {
+  const user = session.user;
+  const profile = keptMerchantProfile();
+  const mobile = user?.mobile ?? '';
+  const rows: { label: string; value: string; mode: string }[] = [
+    { label: '昵称', value: profile?.name || '未设置', mode: '0' },
+    { label: '手机号', value: maskMobile(mobile), mode: '1' },
+    { label: '登录密码', value: '', mode: '2' },
+  ];
+  return (
+    <PXScaffold
+      header={<PXAppBar title="个人中心" />}
+      body={
+        <div className={styles.body}>
+          <div className={styles.avatarBox}>
+            <button type="button" className={styles.avatarButton} aria-label="更换头像" onClick={choosePhoto}>
+              <img className={styles.avatar} src={avatarSource(profile?.headImageUrl, user?.headImageUrl, mobile)} alt="头像" />
+              <img className={styles.avatarCamera} src={cameraIcon} alt="" />
+            </button>
+          </div>
+          <div className={styles.card}>
+            {rows.map((row) => (
+              <button
+                key={row.mode}
+                type="button"
+                className={styles.centerRow}
+                data-testid={`person-row-${row.mode}`}
+                onClick={() => void pushRoute(RouterName.person_fix_page, { isFixType: row.mode })}
+              >
+                <span className={styles.label}>{row.label}</span>
+                <span className={styles.value}>{row.value}</span>
+                <img src={arrow} alt="" />
+              </button>
+            ))}
+          </div>
+          <button type="button" className={styles.logoutButton} onClick={confirmLogout}>
+            退出登录
+          </button>
+          <button type="button" className={styles.deleteLine} onClick={() => void pushRoute(RouterName.logout_page)}>
+            注销账号
+          </button>
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+import { RouterName } from '../core/navigation/RouterName';
+import { page, type RouteRow } from '../core/navigation/routeRegistry';
+
+const loadAddressBook = () => import('./pages/AddressManagerPage');
+
+/** The mine tab's pages. */
+export const mineRoutes: readonly RouteRow[] = [
+  [RouterName.person_center.path, page(() => import('./pages/PersonCenterPage'), 'PersonCenterPage')],
+  [RouterName.money_account.path, page(() => import('./pages/PayeeAccountPage'), 'PayeeAccountPage')],
+  [RouterName.address_manager.path, page(loadAddressBook, 'AddressManagerPage')],
+  [RouterName.address_select.path, page(loadAddressBook, 'AddressManagerPage', { props: { isSelect: true } })],
+  [RouterName.address_multiple_select.path, page(loadAddressBook, 'AddressManagerPage', { props: { isSelect: true, isMultipleSelect: true } })],
+  [RouterName.person_fix_page.path, page(() => import('./pages/PersonFixPage'), 'PersonFixPage')],
+];
+
+/** The 我的 root tab. */
+export const mineTabs: Readonly<Record<number, () => Promise<ComponentType>>> = {
+  4: () => import('./pages/MinePage').then((m) => m.MinePage),
+};

@@ -1,0 +1,50 @@
+import { makeAutoObservable } from 'mobx';
+
+export const SMS_BUTTON_TEXT = '获取验证码';
+const COUNTDOWN_SECONDS = 60;
+
+/**
+ * The 60-second countdown of an SMS-code button: one periodic timer at a time; `label` is "获取验证码"
+ * during the first second and then the seconds left as the page formats them.
+ */
+export class SmsCountdown {
+  /** Seconds left as shown; null while no number shows. */
+  shown: number | null = null;
+  private left = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly format: (seconds: number) => string = String) {
+    makeAutoObservable<this, 'timer' | 'left' | 'format'>(this, { timer: false, left: false, format: false });
+  }
+
+  get running(): boolean {
+    return this.timer !== null;
+  }
+
+  get label(): string {
+    return this.shown === null ? SMS_BUTTON_TEXT : this.format(this.shown);
+  }
+
+  /** After a successful code request. */
+  start(): void {
+    this.left = COUNTDOWN_SECONDS;
+    if (this.timer !== null) return;
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    if (this.left <= 1) {
+      this.dispose();
+      return;
+    }
+    this.left -= 1;
+    this.shown = this.left;
+  }
+
+  /** Stops the countdown (page closed or finished). */
+  dispose(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.shown = null;
+  }
+}

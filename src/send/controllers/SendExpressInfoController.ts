@@ -1,0 +1,252 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { debugLog } from '../../core/log/debugLog';
+import { popRoute } from '../../core/navigation/navigator';
+import { isJsonMap } from '../../core/utils/json';
+import { loadRegionData, trimRegionSuffix, type RegionData, type RegionSelection } from '../../components/region';
+import { parsedAddressFromJson, type ParsedAddress } from '../../components/address/clipboardAddress';
+import { showToast } from '../../kit/toast';
+import { APIType } from '../../net/APIType';
+import { resultData } from '../../net/ApiResult';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { emptyAddressEntry, preferredPhone, type AddressBookEntry } from '../../mine';
+
+/** What the form holds and the save reads. */
+export interface AddressForm extends ParsedAddress {
+  id: string;
+}
+
+const emptyForm = (): AddressForm => ({ realName: '', mobile: '', phone: '', province: '', city: '', district: '', address: '', id: '' });
+
+function wholeNumber(text: string | undefined, fallback: number): number {
+  if (text === undefined || !/^\s*-?\d+\s*$/.test(text)) return fallback;
+  return Number.parseInt(text, 10);
+}
+
+const PREFILL_DELAY_MS = 100;
+
+function same(a: string, b: string): boolean {
+  return a === b || trimRegionSuffix(a) === trimRegionSuffix(b);
+}
+
+/**
+ * Whether the region is complete: a province and a city, and a district where the region list has
+ * districts for that city (a city it does not know needs one).
+ */
+export function regionComplete(form: Pick<AddressForm, 'province' | 'city' | 'district'>, data: RegionData | null): boolean {
+  if (form.province === '' || form.city === '') return false;
+  if (form.district !== '') return true;
+  const province = data?.provinces.find((p) => same(p.name, form.province));
+  const city = province?.children?.find((c) => same(c.name, form.city));
+  return city !== undefined && (city.children ?? []).length === 0;
+}
+
+async function regionDataOrNull(): Promise<RegionData | null> {
+  try {
+    return await loadRegionData();
+  } catch {
+    return null;
+  }
+}
+
+/** The address editor: one address, and what each caller gets back. */
+export class SendExpressInfoController {
+  readonly type: number;
+  readonly source: number;
+  readonly saveAddressList: number;
+  readonly entry: AddressBookEntry | null;
+  readonly title: string;
+  /** The refund order of a return approval. */
+  readonly returnId: number;
+  form: AddressForm = emptyForm();
+  /** What the three text fields show. */
+  fields = { realName: '', phone: '', address: '' };
+  region: RegionSelection | null = null;
+  regionText = '';
+  saveToAddressBook = false;
+  pasteText = '';
+  private busy = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(params: Readonly<Record<string, string>>, args: unknown) {
+    this.type = wholeNumber(params.type, 1);
+    this.source = wholeNumber(params.source, 0);
+    this.saveAddressList = wholeNumber(params.saveAddressList, 0);
+    this.returnId = wholeNumber(params.id, 0);
+    if (this.source === 2) debugLog(`【退货】orderSource ${params.orderSource ?? ''}`);
+    this.entry = isJsonMap(args) || (typeof args === 'object' && args !== null && 'categoryCode' in args) ? (args as AddressBookEntry) : null;
+    const who = this.type === 1 ? '寄件人' : '收件人';
+    if (this.source === 0) this.title = `${who}信息`;
+    else if (this.source === 1) this.title = `${this.entry ? '编辑' : '新增'}${who}地址`;
+    else if (this.source === 3) this.title = '';
+    else this.title = '同意退货';
+    makeAutoObservable<this, 'busy' | 'timer'>(this, { entry: false, busy: false, timer: false });
+  }
+
+  get heading(): string {
+    return this.type === 1 ? '寄件人信息' : '收件人信息';
+  }
+
+  get showsSaveSwitch(): boolean {
+    return this.source === 0 && this.saveAddressList === 0;
+  }
+
+  start(): void {
+    if (this.source === 0) void this.fetchAddressSwitch();
+    const prefill = this.source === 0 || (this.source === 1 && this.entry !== null) || (this.source === 3 && this.saveAddressList === 1);
+    if (prefill) this.timer = setTimeout(() => this.fillFromAddressBookEntry(), PREFILL_DELAY_MS);
+  }
+
+  fillFromAddressBookEntry(): void {
+    const entry = this.entry ?? emptyAddressEntry();
+    this.fields = { realName: entry.realName ?? '', phone: preferredPhone(entry), address: entry.address ?? '' };
+    this.regionText = `${entry.province ?? ''}-${entry.city ?? ''}-${entry.district ?? ''}`;
+    this.region = { provinceName: entry.province, cityName: entry.city, districtName: entry.district };
+    this.form = {
+      realName: entry.realName ?? '',
+      mobile: entry.mobile ?? '',
+      phone: entry.phone ?? '',
+      address: entry.address ?? '',
+      province: entry.province ?? '',
+      city: entry.city ?? '',
+      district: entry.district ?? '',
+      id: this.source === 0 && entry.id !== null ? String(entry.id) : '',
+    };
+  }
+
+  typeName(value: string): void {
+    this.fields.realName = value;
+    this.form.realName = value;
+  }
+
+  typePhone(value: string): void {
+    const kept = value.replace(/[^-()0-9]/g, '').slice(0, 25);
+    this.fields.phone = kept;
+    this.form.mobile = kept;
+    this.form.phone = kept;
+  }
+
+  typeAddress(value: string): void {
+    this.fields.address = value;
+    this.form.address = value;
+  }
+
+  onAddressRegionPicked(picked: RegionSelection): void {
+    this.region = picked;
+    this.form.province = picked.provinceName ?? '';
+    this.form.city = picked.cityName ?? '';
+    this.form.district = picked.districtName ?? '';
+    this.regionText = `${this.form.province} ${this.form.city} ${this.form.district}`;
+  }
+
+  get regionShown(): boolean {
+    return this.regionText.length > 3;
+  }
+
+  clearAddressForm(): void {
+    this.form = emptyForm();
+    this.fields = { realName: '', phone: '', address: '' };
+    this.regionText = '';
+  }
+
+  private async fetchAddressSwitch(): Promise<void> {
+    const result = await requestApi(APIType.batchAddressSaveGetConfig, { method: Method.GET, showError: false });
+    const data = resultData(result);
+    runInAction(() => (this.saveToAddressBook = result.isSuccess && isJsonMap(data) && data.addressSwitch === 1));
+  }
+
+  toggleSaveToAddressBook(): void {
+    this.saveToAddressBook = !this.saveToAddressBook;
+    void requestApi(APIType.batchAddressSaveConfig, { data: { addressSwitch: this.saveToAddressBook ? 1 : 0 }, showError: false });
+  }
+
+  setPasteText(value: string): void {
+    this.pasteText = value;
+  }
+
+  /** Fills the form from the pasted text through the back end's recognition. */
+  async recognizeAddressText(): Promise<void> {
+    if (this.pasteText.trim() === '') return;
+    const result = await requestApi(APIType.addressAnalyzing, { data: { address: this.pasteText }, showLoading: true });
+    const data = resultData(result);
+    if (!result.isSuccess || !isJsonMap(data)) return;
+    runInAction(() => {
+      this.form = { ...this.form, ...parsedAddressFromJson(data) };
+      this.fields = { realName: this.form.realName, phone: this.contact, address: this.form.address };
+      this.regionText = `${this.form.province}-${this.form.city}-${this.form.district}`;
+      this.region = { provinceName: this.form.province, cityName: this.form.city, districtName: this.form.district };
+    });
+  }
+
+  /** The contact number: the mobile, else the phone. */
+  get contact(): string {
+    return this.form.mobile || this.form.phone;
+  }
+
+  /** The phone-first number. */
+  get phoneFirst(): string {
+    return this.form.phone || this.form.mobile;
+  }
+
+  /** The save button: checks in order, then the caller's action. */
+  async submitAddressForm(): Promise<void> {
+    if (this.busy) return;
+    const nameEmpty = this.form.realName === '';
+    const contactEmpty = this.contact === '';
+    if (this.source === 3) {
+      if (nameEmpty !== contactEmpty) return showToast('请补全发件人信息，或将姓名电话全部留空');
+    } else {
+      if (nameEmpty) return showToast('请输入真实姓名');
+      if (contactEmpty) return showToast('电话号码不能为空');
+    }
+    this.busy = true;
+    try {
+      if (!regionComplete(this.form, await regionDataOrNull())) return showToast('选择省市区');
+      if (this.form.address === '') return showToast('请输入详细地址');
+      if (this.source === 0) return this.returnAddressForm();
+      if (this.source === 1) return await this.saveAddressToBook();
+      if (this.source === 2) return await this.agreeReturnWithAddress();
+      return this.returnPickedAddress();
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  private returnAddressForm(): void {
+    const { realName, address, province, city, district } = this.form;
+    popRoute({ load: true, realName, mobile: this.contact, phone: this.phoneFirst, address, province, city, district, id: this.entry?.id != null ? String(this.entry.id) : '-1' });
+  }
+
+  private async saveAddressToBook(): Promise<void> {
+    const { realName, address, province, city, district } = this.form;
+    const body: Record<string, unknown> = { categoryCode: this.type, realName, mobile: this.contact, phone: this.contact, address, province, city, district };
+    if (this.entry) body.id = this.entry.id ?? '';
+    const result = await requestApi(this.entry ? APIType.addressEdit : APIType.addressAdd, { data: body, showLoading: true });
+    if (!result.isSuccess) return;
+    showToast(this.entry ? '地址更新成功' : '新增地址成功');
+    popRoute(true);
+  }
+
+  private async agreeReturnWithAddress(): Promise<void> {
+    const { realName, address, province, city, district } = this.form;
+    const result = await requestApi(APIType.returnedAgreeReturnGoods, {
+      data: { id: this.returnId, refundName: realName, refundPhone: this.contact, address: `${province}${city}${district}${address}` },
+    });
+    if (!result.isSuccess) return;
+    const data = resultData(result);
+    if (isJsonMap(data) && data.success === true) popRoute(true);
+    else if (isJsonMap(data) && typeof data.errorMsg === 'string') showToast(data.errorMsg);
+  }
+
+  private returnPickedAddress(): void {
+    const picked = emptyAddressEntry();
+    const { realName, address, province, city, district } = this.form;
+    Object.assign(picked, { realName, address, province, city, district, mobile: this.contact, phone: this.contact, selected: false });
+    popRoute([picked]);
+  }
+
+  dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}

@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import type { PageProps } from '../../core/navigation/routeTypes';
+import { openRegionPicker } from '../../components/region/openRegionPicker';
+import { PXAppBar, PXScaffold } from '../../kit';
+import arrow from '../../resource/image/common/send_express_arrow.svg';
+import checkIcon from '../../resource/image/common/round_check_select.svg';
+import { SendExpressInfoController } from '../controllers/SendExpressInfoController';
+import styles from './SendExpressInfoPage.module.css';
+
+/** The address editor of the send form, the address book and the return approval. */
+export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route }: PageProps) {
+  const page = useMemo(() => new SendExpressInfoController(route.params, route.args), [route]);
+  useEffect(() => {
+    page.start();
+    return () => page.dispose();
+  }, [page]);
+  return (
+    <PXScaffold
+      header={<PXAppBar title={page.title} />}
+      body={
+        <div className={styles.body} data-testid="address-editor">
+          <div className={styles.card}>
+            <div className={styles.paste}>
+              <textarea
+                className={styles.pasteBox}
+                aria-label="粘贴地址"
+                placeholder="粘贴整段地址，自动识别姓名、电话和地址"
+                value={page.pasteText}
+                maxLength={500}
+                onChange={(event) => page.setPasteText(event.target.value)}
+              />
+              <div className={styles.pasteBar}>
+                <button type="button" className={styles.smallButton} onClick={() => void page.recognizeAddressText()}>
+                  粘贴识别
+                </button>
+              </div>
+            </div>
+          </div>
+          <div className={styles.card}>
+            <div className={styles.heading}>{page.heading}</div>
+            <div className={styles.pair}>
+              <input
+                className={`${styles.field} ${styles.name}`}
+                aria-label="真实姓名"
+                placeholder="真实姓名"
+                maxLength={10}
+                value={page.fields.realName}
+                onChange={(event) => page.typeName(event.target.value)}
+              />
+              <input
+                className={`${styles.field} ${styles.phone}`}
+                aria-label="电话"
+                placeholder="电话"
+                inputMode="tel"
+                value={page.fields.phone}
+                onChange={(event) => page.typePhone(event.target.value)}
+              />
+            </div>
+            <button
+              type="button"
+              className={styles.region}
+              data-testid="region-row"
+              onClick={() => openRegionPicker(page.region, (picked) => page.onAddressRegionPicked(picked))}
+            >
+              {page.regionShown ? (
+                <span className={styles.grow}>{page.regionText}</span>
+              ) : (
+                <>
+                  <span className={`${styles.grow} ${styles.regionIdle}`}>省市区</span>
+                  <span className={styles.regionIdle}>请选择</span>
+                </>
+              )}
+              <img src={arrow} alt="" />
+            </button>
+            <textarea
+              className={styles.detail}
+              aria-label="详细地址"
+              placeholder="详细地址（例如**街**号**）"
+              maxLength={100}
+              value={page.fields.address}
+              onChange={(event) => page.typeAddress(event.target.value)}
+            />
+            <div className={styles.bottomRow}>
+              {page.showsSaveSwitch ? (
+                <button type="button" className={styles.check} aria-pressed={page.saveToAddressBook} onClick={() => page.toggleSaveToAddressBook()}>
+                  {page.saveToAddressBook ? <img src={checkIcon} alt="" /> : <span className={styles.ring} />}
+                  保存到地址簿
+                </button>
+              ) : null}
+              <button type="button" className={styles.clear} onClick={() => page.clearAddressForm()}>
+                清空所有
+              </button>
+            </div>
+          </div>
+        </div>
+      }
+      bottomBar={
+        <div className={styles.bar}>
+          <button type="button" className={styles.save} onClick={() => void page.submitAddressForm()}>
+            {page.source === 2 ? '同意退货' : '保存'}
+          </button>
+        </div>
+      }
+    />
+  );
+});
