@@ -7,7 +7,7 @@ export { analyticsSignIn } from './services/analyticsSignIn';
 export function loadPasswordCipher() {
   return import('./services/rsaEncryptPassword');
 }
-export { type AppVersionInfo, isNewerVersion } from './update/AppVersionInfo';
+export { type AppVersionInfo, compareVersionText, isNewerVersion } from './update/AppVersionInfo';
 export { requestAppVersion, type AppVersionQuery } from './update/requestAppVersion';
 export {
   onAboutPageVersionChecked,

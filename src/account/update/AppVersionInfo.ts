@@ -1,3 +1,4 @@
+import { debugLog } from '../../core/log/debugLog';
 import { isJsonMap } from '../../core/utils/json';
 
 /** The version check's answer. */
@@ -12,23 +13,31 @@ export interface AppVersionInfo {
   hasNewVersion: boolean;
 }
 
-function parts(version: string): number[] {
-  return version
-    .replace(/^[Vv]/, '')
-    .split('.')
-    .map((p) => Number.parseInt(p, 10) || 0);
+/**
+ * -1 when the running version is below the offered one, 1 when above, else 0. Only the first three
+ * dotted parts count; fewer than three parts, or a part that is not a whole number, gives 0.
+ */
+export function compareVersionText(running: string, offered: string): number {
+  const a = running.split('.');
+  const b = offered.split('.');
+  if (a.length < 3 || b.length < 3) return 0;
+  const read = (part: string) => (/^\d+$/.test(part) ? Number(part) : NaN);
+  for (let i = 0; i < 3; i++) {
+    const x = read(a[i]);
+    const y = read(b[i]);
+    if (Number.isNaN(x) || Number.isNaN(y)) {
+      debugLog(`版本号无法比较：${running} / ${offered}`);
+      return 0;
+    }
+    if (x < y) return -1;
+    if (x > y) return 1;
+  }
+  return 0;
 }
 
-/** Whether `offered` (a leading "V" dropped) is above `installed`; false when either is empty. */
+/** Whether `offered` is above `installed`, one leading "V" dropped from each. */
 export function isNewerVersion(offered: string, installed: string): boolean {
-  if (offered.replace(/^[Vv]/, '') === '' || installed.replace(/^[Vv]/, '') === '') return false;
-  const a = parts(offered);
-  const b = parts(installed);
-  for (let i = 0; i < Math.max(a.length, b.length); i++) {
-    const d = (a[i] ?? 0) - (b[i] ?? 0);
-    if (d !== 0) return d > 0;
-  }
-  return false;
+  return compareVersionText(installed.replace(/^V/, ''), offered.replace(/^V/, '')) < 0;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

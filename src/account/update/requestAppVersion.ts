@@ -14,5 +14,6 @@ export interface AppVersionQuery {
 export async function requestAppVersion(query: AppVersionQuery): Promise<AppVersionInfo | null> {
   const result = await requestApi(APIType.checkAppUpdata, { data: { ...query }, showLoading: false, showError: false });
   if (!result.isSuccess) return null;
-  return appVersionInfoFromJson(resultData(result), query.appVersion);
+  // A success without data is a record with every field empty: no newer version.
+  return appVersionInfoFromJson(resultData(result) ?? {}, query.appVersion);
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appVersionInfoFromJson, isNewerVersion, type AppVersionInfo } from './AppVersionInfo';
+import { appVersionInfoFromJson, compareVersionText, isNewerVersion, type AppVersionInfo } from './AppVersionInfo';
 
 const ui = vi.hoisted(() => ({ openUpdateDialog: vi.fn(), showToast: vi.fn() }));
 vi.mock('../../kit', () => ({ openUpdateDialog: ui.openUpdateDialog }));
@@ -87,6 +87,23 @@ describe('version answer', () => {
     ['V2.0.0', '', false],
   ])('%s over %s: %s', (offered, installed, newer) => {
     expect(isNewerVersion(offered, installed)).toBe(newer);
+  });
+
+  it.each([
+    ['1.2.9', '1.2.10', -1],
+    ['1.10.0', '1.9.9', 1],
+    ['2.3.0', '2.3.1', -1],
+    ['2.3.0', '2.4', 0],
+    ['2.3.0', '', 0],
+    ['2.3.0', '2.3.0.1', 0],
+    ['2.3.0', '2.3.x', 0],
+    ['2.3', '2.4.0', 0],
+  ])('compareVersionText(%s, %s) is %i', (running, offered, expected) => {
+    expect(compareVersionText(running, offered)).toBe(expected);
+  });
+
+  it('a running V2.3.0 is below an offered 2.3.1', () => {
+    expect(isNewerVersion('2.3.1', 'V2.3.0')).toBe(true);
   });
 
   it('reads the record leniently', () => {

@@ -1,0 +1,98 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/mine';
+
+test('我的: profile, nickname, address book, sign-out', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  const mine = page.getByTestId('mine-page');
+  await expect(mine.getByTestId('mine-account')).toContainText('演示商家');
+  await expect(mine.getByTestId('mine-account')).toContainText('管理员');
+  await expect(mine.getByTestId('mine-company')).toContainText('岚驿演示商贸');
+  await expect(mine.getByTestId('mine-tag')).toHaveCount(2);
+  await expect(mine.getByTestId('mine-score')).toHaveText('12.50');
+  await expect(mine.getByTestId('mine-coupon')).toHaveText('3');
+  await expect(mine.getByAltText('去认证')).toBeVisible();
+  await expect(mine.getByText('客户认证')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/mine.png` });
+
+  // 个人中心 → 昵称 → a new name.
+  await mine.getByTestId('mine-account').click();
+  const center = page.locator('section[data-route="/person"]');
+  await expect(center.getByTestId('person-row-1')).toContainText('138****8000');
+  await page.screenshot({ path: `${OUT}/person-center.png` });
+  await center.getByTestId('person-row-0').click();
+  const fix = page.locator('section[data-route^="/person_fix_page"]');
+  await expect(fix.getByRole('heading', { name: '修改昵称' })).toBeVisible();
+  await fix.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('请输入昵称')).toBeVisible();
+  await fix.getByRole('textbox', { name: '昵称' }).fill('岚驿小店');
+  await page.screenshot({ path: `${OUT}/person-fix.png` });
+  await fix.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(center.getByTestId('person-row-0')).toContainText('岚驿小店');
+  await center.getByRole('button', { name: '返回' }).click();
+  await expect(mine.getByTestId('mine-account')).toContainText('岚驿小店');
+  await page.reload();
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('mine-page').getByTestId('mine-account')).toContainText('岚驿小店');
+
+  // 收发地址 → 新增地址 → listed, count up; 编辑 → changed.
+  await page.getByTestId('mine-page').getByRole('button', { name: '收发地址' }).click();
+  const book = page.locator('section[data-route="/address"]');
+  const senders = book.getByTestId('address-list-1');
+  await expect(senders.getByTestId('address-cell')).toHaveCount(20);
+  await expect(book.getByRole('tab', { name: /寄件人/ })).toContainText('25');
+  await expect(senders.getByTestId('address-cell').nth(2)).toContainText('默认');
+  await page.screenshot({ path: `${OUT}/address-book.png` });
+  await senders.getByRole('button', { name: '新增地址' }).click();
+  const editor = page.locator('section[data-route^="/sendExpressInfo"]');
+  await expect(editor.getByRole('heading', { name: '新增寄件人地址' })).toBeVisible();
+  await editor.getByRole('textbox', { name: '真实姓名' }).fill('李四');
+  await editor.getByRole('textbox', { name: '电话' }).fill('13912345678');
+  await editor.getByRole('textbox', { name: '详细地址' }).fill('容桂大道8号');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('选择省市区')).toBeVisible();
+  await editor.getByTestId('region-row').click();
+  const region = page.getByRole('dialog', { name: '请选择省市区' });
+  await region.getByPlaceholder('输入省份/城市/区县搜索').fill('顺德');
+  await region.getByRole('button', { name: '广东省-佛山市-顺德区' }).click();
+  await expect(editor.getByTestId('region-row')).toContainText('广东省 佛山市 顺德区');
+  await page.screenshot({ path: `${OUT}/address-editor.png` });
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('新增地址成功')).toBeVisible();
+  await expect(book.getByRole('tab', { name: /寄件人/ })).toContainText('26');
+  const added = senders.getByTestId('address-cell').filter({ hasText: '李四' });
+  await expect(added).toContainText('广东省佛山市顺德区容桂大道8号');
+
+  await added.getByRole('button', { name: '编辑' }).click();
+  await expect(editor.getByRole('heading', { name: '编辑寄件人地址' })).toBeVisible();
+  await expect(editor.getByRole('textbox', { name: '真实姓名' })).toHaveValue('李四');
+  await editor.getByRole('textbox', { name: '详细地址' }).fill('容桂大道18号');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('地址更新成功')).toBeVisible();
+  await expect(senders.getByTestId('address-cell').filter({ hasText: '李四' })).toContainText('容桂大道18号');
+  const stored = await sandbox.get<Record<string, { realName: string; address: string }[]>>('mine/book');
+  expect(Object.values(stored)[0].find((r) => r.realName === '李四')?.address).toBe('容桂大道18号');
+
+  // 退出登录 → 确定 → /login; back stays; a reload stays signed out.
+  await book.getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('mine-page').getByTestId('mine-account').click();
+  await center.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByText('是否退出登录？')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/logout-confirm.png` });
+  await page.getByRole('button', { name: '确定' }).click();
+  const onlyLogin = async () => {
+    await expect(page.locator('section[data-route]')).toHaveCount(1);
+    await expect(page.locator('section[data-route]')).toHaveAttribute('data-route', '/login');
+  };
+  await onlyLogin();
+  // The back action finds nothing below the sign-in page.
+  await page.goBack();
+  await onlyLogin();
+  await page.reload();
+  await onlyLogin();
+  const token = await page.evaluate(() => Object.keys(localStorage).filter((k) => /token/i.test(k) && localStorage.getItem(k)));
+  expect(token).toEqual([]);
+});

@@ -1,0 +1,200 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+
+import { session } from '../../core/session/Session';
+import { readStoredString, writeStoredString } from '../../core/storage/LocalStore';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import type { JsonMap } from '../../core/utils/json';
+import { userInfoFromJson } from '../../core/session/UserInfo';
+import { APIType } from '../../net/APIType';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { addressEntryFromJson, addressEntryToJson, type AddressBookEntry } from '../records/AddressBookEntry';
+import { defaultSenderKey } from '../services/addressBook';
+import { AddressListController, type AddressListOptions } from './AddressListController';
+import { AddressManagerController, sortPreselected, startTabIndex } from './AddressManagerController';
+
+const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
+const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false, errorMsg: 'x' }, 'x');
+
+/** A book of 25 senders (the third the default) and 3 recipients, answered page by page. */
+let book: Record<string, unknown>[];
+function row(id: number, categoryCode: number, isDefault = false) {
+  return { id, categoryCode, realName: `R${id}`, mobile: '139', province: '广东省', city: '深圳市', district: '南山区', address: '路', isDefault };
+}
+
+beforeEach(() => {
+  setUpAppTestEnv();
+  session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't' }), true, 't');
+  book = [...Array.from({ length: 25 }, (_, i) => row(i + 1, 1, i === 2)), row(101, 2), row(102, 2, true), row(103, 2)];
+  net.requestApi.mockReset().mockImplementation((endpoint: string, options: { data: Record<string, number | string> }) => {
+    if (endpoint === APIType.addressList) {
+      const { pageNum, pageSize, categoryCode } = options.data as { pageNum: number; pageSize: number; categoryCode: number | string };
+      const rows = book.filter((r) => r.categoryCode === Number(categoryCode));
+      const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+      return Promise.resolve(ok({ list, total: rows.length, totalPage: Math.ceil(rows.length / pageSize), pageNum, pageSize }));
+    }
+    if (endpoint === APIType.addressDel) {
+      const ids = (options.data as unknown as { list: number[] }).list;
+      book = book.filter((r) => !ids.includes(r.id as number));
+    }
+    return Promise.resolve(ok(true));
+  });
+});
+
+function list(overrides: Partial<AddressListOptions> = {}) {
+  let chosen: AddressBookEntry[] = [];
+  const options: AddressListOptions = {
+    code: 1,
+    source: '1',
+    isSelect: false,
+    isMultipleSelect: false,
+    selected: () => chosen,
+    onSelectionChanged: (next) => (chosen = next),
+    onCountsReload: vi.fn(),
+    ...overrides,
+  };
+  const controller = new AddressListController(options);
+  controller.refresh.attach({ beginRefresh: () => void controller.onRefresh(), beginLoad: () => void controller.onLoad() });
+  return { controller, chosen: () => chosen, options };
+}
+
+const storedDefault = () => readStoredString(defaultSenderKey());
+
+describe('address list', () => {
+  it('25 senders load as 20, then 5, then no more', async () => {
+    const { controller } = list();
+    await controller.onRefresh();
+    expect(controller.entries).toHaveLength(20);
+    expect(controller.loadMoreDisabled).toBe(false);
+    await controller.onLoad();
+    expect(controller.entries).toHaveLength(25);
+    expect(controller.refresh.footer).toBe('noMore');
+  });
+
+  it('the first sender page stores its default; a page without one stores the empty text', async () => {
+    const { controller } = list();
+    await controller.onRefresh();
+    expect(JSON.parse((await storedDefault()) ?? '')).toMatchObject({ id: 3, isDefault: true });
+    book = book.map((r) => ({ ...r, isDefault: false }));
+    await controller.onRefresh();
+    expect(await storedDefault()).toBe('');
+  });
+
+  it('a recipient marked default leaves the stored sender alone', async () => {
+    await writeStoredString(defaultSenderKey(), JSON.stringify(addressEntryToJson(addressEntryFromJson(row(3, 1, true)))));
+    const { controller } = list({ code: 2 });
+    await controller.onRefresh();
+    expect(JSON.parse((await storedDefault()) ?? '')).toMatchObject({ id: 3 });
+  });
+
+  it('single choice moves the tick; multiple choice keeps both and unticks on a second tap', async () => {
+    const single = list({ isSelect: true, isMultipleSelect: true, code: 1 });
+    await single.controller.onRefresh();
+    const [a, b] = single.controller.entries ?? [];
+    single.controller.selectAddressEntry(a);
+    single.controller.selectAddressEntry(b);
+    expect(single.controller.entries?.filter((e) => e.selected).map((e) => e.id)).toEqual([2]);
+    expect(single.chosen().map((e) => e.id)).toEqual([2]);
+
+    const multiple = list({ isSelect: true, isMultipleSelect: true, code: 2 });
+    await multiple.controller.onRefresh();
+    const [c, d] = multiple.controller.entries ?? [];
+    multiple.controller.selectAddressEntry(c);
+    multiple.controller.selectAddressEntry(d);
+    expect(multiple.chosen().map((e) => e.id)).toEqual([101, 102]);
+    multiple.controller.selectAddressEntry(c);
+    expect(multiple.chosen().map((e) => e.id)).toEqual([102]);
+    expect(multiple.controller.entries?.filter((e) => e.selected).map((e) => e.id)).toEqual([102]);
+  });
+
+  it('an entry chosen earlier is ticked wherever its page is', async () => {
+    const { controller } = list({ isSelect: true, selected: () => [addressEntryFromJson(row(23, 1))] });
+    await controller.onRefresh();
+    expect(controller.entries?.some((e) => e.selected)).toBe(false);
+    await controller.onLoad();
+    expect(controller.entries?.filter((e) => e.selected).map((e) => e.id)).toEqual([23]);
+  });
+
+  it('全选 covers pages loaded later; unticking one clears the latch', async () => {
+    const { controller } = list();
+    await controller.onRefresh();
+    controller.enterBatchMode();
+    controller.toggleSelectAll();
+    await controller.onLoad();
+    expect(controller.selectedCount).toBe(25);
+    expect(controller.entries?.every((e) => e.selected)).toBe(true);
+    controller.toggleForDeletion(controller.entries![0]);
+    expect(controller.selectAllLatch).toBe(false);
+    expect(controller.allSelected).toBe(false);
+    expect(controller.selectedCount).toBe(24);
+  });
+
+  it('batch deletion of the stored default sender clears it; of others leaves it', async () => {
+    const { controller, options } = list();
+    await controller.onRefresh();
+    controller.enterBatchMode();
+    controller.toggleForDeletion(controller.entries![0]);
+    await controller.deleteSelectedAddresses();
+    expect(JSON.parse((await storedDefault()) ?? '')).toMatchObject({ id: 3 });
+    expect(options.onCountsReload).toHaveBeenCalledTimes(1);
+    expect(controller.batchMode).toBe(false);
+
+    await controller.onRefresh();
+    controller.enterBatchMode();
+    controller.toggleForDeletion(controller.entries!.find((e) => e.id === 3)!);
+    await controller.deleteSelectedAddresses();
+    expect(await storedDefault()).toBe('');
+    expect(net.requestApi).toHaveBeenCalledWith(APIType.addressDel, expect.objectContaining({ data: { list: [3] } }));
+  });
+
+  it('a failed page keeps the list and ends the indicators', async () => {
+    const { controller } = list();
+    await controller.onRefresh();
+    net.requestApi.mockResolvedValueOnce(refused());
+    await controller.onLoad();
+    expect(controller.entries).toHaveLength(20);
+    expect(controller.page).toBe(1);
+    expect(controller.refresh.footer).toBe('done');
+  });
+});
+
+describe('address book page', () => {
+  it.each([
+    ['1', 1],
+    ['x', 0],
+    [undefined, 0],
+    ['5', 0],
+  ])('"index" %s opens tab %i', (index, tab) => {
+    expect(startTabIndex(index)).toBe(tab);
+  });
+
+  it('preselects the first sender, and the recipients by the multiple flag', () => {
+    const entries = [row(1, 1), row(2, 1), row(101, 2), row(102, 2), row(103, 2)].map(addressEntryFromJson);
+    expect(sortPreselected(entries, true).senders.map((e) => e.id)).toEqual([1]);
+    expect(sortPreselected(entries, true).recipients.map((e) => e.id)).toEqual([101, 102, 103]);
+    expect(sortPreselected(entries, false).recipients.map((e) => e.id)).toEqual([101]);
+  });
+
+  it('counts both lists together; a failed count is 0', async () => {
+    net.requestApi.mockImplementationOnce(() => Promise.resolve(ok({ total: 25 }))).mockImplementationOnce(() => Promise.resolve(refused()));
+    const page = new AddressManagerController({ isSelect: false, isMultipleSelect: false, preset: [] });
+    await page.loadAddressCounts();
+    expect(page.counts).toEqual([25, 0]);
+    expect(net.requestApi.mock.calls.map((c) => (c[1] as { data: unknown }).data)).toEqual([
+      { pageNum: 1, pageSize: 1, categoryCode: '1', where: '' },
+      { pageNum: 1, pageSize: 1, categoryCode: '2', where: '' },
+    ]);
+  });
+
+  it('a search pick: a multiple recipient choice joins the list, anything else closes with it', () => {
+    const page = new AddressManagerController({ isSelect: true, isMultipleSelect: true, preset: [], index: '1' });
+    const recipient = addressEntryFromJson(row(101, 2));
+    expect(page.pickFromSearch(recipient)).toBeNull();
+    expect(page.selectedRecipients.map((e) => e.id)).toEqual([101]);
+    page.showTab(0);
+    const sender = addressEntryFromJson(row(1, 1));
+    expect(page.pickFromSearch(sender)).toEqual([sender]);
+  });
+});

@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), showConfirmDialog: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: net.pushRoute }));
+vi.mock('../../kit', async (real) => ({ ...(await real<object>()), showConfirmDialog: net.showConfirmDialog }));
+
+import { clearSession, session } from '../../core/session/Session';
+import { userInfoFromJson } from '../../core/session/UserInfo';
+import { readStoredBool, readStoredString, writeStoredString } from '../../core/storage/LocalStore';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import type { JsonMap } from '../../core/utils/json';
+import { APIType } from '../../net/APIType';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { addressEntryFromJson } from '../records/AddressBookEntry';
+import { defaultSenderKey, deleteAddressEntry, toggleDefaultAddress } from './addressBook';
+import { defaultAvatarIndex, maskMobile } from './avatar';
+import { keepMerchantProfile, keptMerchantProfile, recordMerchantTags, requestPersonalInfo } from './personalInfo';
+import { openStaffManagerChecked, STAFF_REFUSED_MESSAGE } from './staffGate';
+
+const ok = (data?: unknown) => new ApiResult(NetStatus.success, undefined, (data === undefined ? { success: true } : { success: true, data }) as JsonMap, '');
+const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false, errorMsg: 'x' }, 'x');
+
+beforeEach(() => {
+  setUpAppTestEnv();
+  session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't' }), true, 't');
+  net.requestApi.mockReset().mockResolvedValue(ok(true));
+  net.pushRoute.mockReset().mockResolvedValue(null);
+  net.showConfirmDialog.mockReset();
+});
+
+describe('personal query', () => {
+  it('a success without data is a profile; a failure or a wrong type gives none', async () => {
+    net.requestApi.mockResolvedValueOnce(ok());
+    expect(await requestPersonalInfo()).toEqual({ authent: 2, merchantTag: [] });
+    net.requestApi.mockResolvedValueOnce(refused());
+    expect(await requestPersonalInfo()).toBeUndefined();
+    net.requestApi.mockResolvedValueOnce(ok({ name: 12 }));
+    expect(await requestPersonalInfo({ showError: false })).toBeUndefined();
+    expect(net.requestApi).toHaveBeenLastCalledWith(APIType.personalQuery, expect.objectContaining({ showError: false }));
+  });
+
+  it('the kept profile is gone after sign-out; the "CX" flag is stored per user', async () => {
+    const profile = { authent: 1, merchantTag: ['CX'] };
+    keepMerchantProfile(profile);
+    await recordMerchantTags(profile);
+    expect(await readStoredBool('appUpdateUserInfou1')).toBe(true);
+    expect(keptMerchantProfile()).toBe(profile);
+    clearSession();
+    expect(keptMerchantProfile()).toBeUndefined();
+  });
+});
+
+describe('staff gate', () => {
+  it.each([
+    ['state 0', ok({ state: 0 }), true],
+    ['a failed request', refused(), true],
+    ['state 1', ok({ state: 1, title: '温馨提示', message: '仅管理员可管理员工' }), false],
+  ])('%s', async (_, answer, opens) => {
+    net.requestApi.mockResolvedValueOnce(answer);
+    await openStaffManagerChecked();
+    expect(net.pushRoute).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(net.showConfirmDialog).toHaveBeenCalledTimes(opens ? 0 : 1);
+    if (!opens) expect(net.showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', confirmText: '我知道啦', cancelText: '' }));
+  });
+
+  it('a refusal without texts still explains itself', async () => {
+    net.requestApi.mockResolvedValueOnce(ok({ state: 2 }));
+    await openStaffManagerChecked();
+    expect(net.showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({ content: STAFF_REFUSED_MESSAGE }));
+  });
+});
+
+describe('address row actions', () => {
+  const sender = (isDefault: boolean) => addressEntryFromJson({ id: 3, categoryCode: 1, isDefault });
+  const stored = () => readStoredString(defaultSenderKey());
+
+  it('marking a sender default stores it only once the back end accepted', async () => {
+    net.requestApi.mockResolvedValueOnce(refused());
+    expect(await toggleDefaultAddress(sender(false))).toBe(false);
+    expect(await stored()).toBeNull();
+    expect(await toggleDefaultAddress(sender(false))).toBe(true);
+    expect(JSON.parse((await stored()) ?? '')).toMatchObject({ id: 3, isDefault: true });
+    expect(net.requestApi).toHaveBeenLastCalledWith(APIType.addressSetDefault, expect.objectContaining({ data: { id: 3, categoryCode: 1, isDefault: true } }));
+    await toggleDefaultAddress(sender(true));
+    expect(await stored()).toBeNull();
+  });
+
+  it('a recipient marked default or deleted never touches the stored sender', async () => {
+    await writeStoredString(defaultSenderKey(), '{"id":3}');
+    const recipient = addressEntryFromJson({ id: 9, categoryCode: 2, isDefault: true });
+    await toggleDefaultAddress(recipient);
+    await deleteAddressEntry(recipient);
+    expect(await stored()).toBe('{"id":3}');
+    await deleteAddressEntry(sender(true));
+    expect(await stored()).toBeNull();
+  });
+});
+
+describe('avatar and mobile', () => {
+  it.each([
+    ['13800138007', 1],
+    ['13800138004', 0],
+    ['', 0],
+    ['1380013800x', 0],
+    [null, 0],
+  ])('%s gets built-in avatar %i', (mobile, index) => {
+    expect(defaultAvatarIndex(mobile)).toBe(index);
+  });
+
+  it.each([
+    ['13800138000', '138****8000'],
+    ['1380013800', '1380013800'],
+    ['', ''],
+  ])('%s shows as %s', (mobile, shown) => {
+    expect(maskMobile(mobile)).toBe(shown);
+  });
+});
