@@ -39,7 +39,9 @@ export async function replaceAvatar(assets: readonly PhotoAsset[] | null): Promi
   } finally {
     dismissLoading();
   }
-  const data = resultData(result);
+  // The upload answers one record, or a list of them for the files sent.
+  const raw = resultData(result);
+  const data: unknown = Array.isArray(raw) ? raw[0] : raw;
   const url = isJsonMap(data) && typeof data.ossFileUrl === 'string' ? data.ossFileUrl : '';
   if (!url) return;
   updateKeptMerchantProfile({ headImageUrl: url });

@@ -1,0 +1,247 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), popRoute: vi.fn(), goLoginOrRoot: vi.fn(), encrypt: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), popRoute: net.popRoute, goLoginOrRoot: net.goLoginOrRoot }));
+vi.mock('../../account/services/rsaEncryptPassword', () => ({ rsaEncryptPassword: net.encrypt }));
+
+import { session } from '../../core/session/Session';
+import { readStoredString } from '../../core/storage/LocalStore';
+import { StorageKeys } from '../../core/storage/storageKeys';
+import { userInfoFromJson } from '../../core/session/UserInfo';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import type { JsonMap } from '../../core/utils/json';
+import { toastStore } from '../../kit/toast/toastStore';
+import { APIType } from '../../net/APIType';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { keepMerchantProfile, keptMerchantProfile } from '../services/personalInfo';
+import { ENCRYPT_FAILED_MESSAGE, isStrongPassword, PersonFixController } from './PersonFixController';
+import { ID_CARD_PATTERN, PayeeAccountController } from './PayeeAccountController';
+
+const ok = (data?: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data: data ?? null } as JsonMap, '');
+const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false, errorMsg: '验证码错误' }, '验证码错误');
+const toast = () => toastStore.toast?.text ?? null;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setUpAppTestEnv();
+  session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't', mobile: '13800138000' }), true, 't');
+  net.requestApi.mockReset().mockResolvedValue(ok(true));
+  net.popRoute.mockReset();
+  net.goLoginOrRoot.mockReset();
+  net.encrypt.mockReset().mockImplementation((text: string) => `enc(${text})`);
+  toastStore.hideToast();
+});
+
+/** The user record as a restart reads it. */
+async function storedUser(): Promise<Record<string, unknown>> {
+  return JSON.parse((await readStoredString(StorageKeys.userInfo)) ?? '{}') as Record<string, unknown>;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function fix(params: Record<string, string>, values: Partial<Record<'nickName' | 'mobile' | 'password' | 'verificationCode' | 'confirmPassword' | 'newPassword' | 'registerPhone', string>> = {}) {
+  const page = new PersonFixController(params);
+  for (const [k, v] of Object.entries(values)) page.set(k as never, v);
+  return page;
+}
+
+describe('password strength', () => {
+  it.each([
+    ['Abcdefgh1234', true],
+    ['abcdefgh1234', false],
+    ['Abcdefgh12345678!', false],
+    ['Ab1!efghijk', false],
+    ['abcdefgh1234567!', true],
+  ])('%s → %s', (text, strong) => {
+    expect(isStrongPassword(text)).toBe(strong);
+  });
+});
+
+describe('account settings checks, in order', () => {
+  const strong = 'Abcdefgh1234';
+  it.each([
+    ['0', {}, '请输入昵称'],
+    ['0', { nickName: 'null' }, '请输入昵称'],
+    ['1', { password: 'p', verificationCode: '1' }, '请输入新手机号'],
+    ['1', { mobile: '139', verificationCode: '1' }, '请输入密码'],
+    ['1', { mobile: '139', password: 'p' }, '请输入手机验证码'],
+    ['2', { newPassword: strong }, '请输入密码'],
+    ['2', { newPassword: 'a', confirmPassword: 'b' }, '两次密码输入不一致'],
+    ['2', { newPassword: 'weak', confirmPassword: 'weak', verificationCode: '1' }, '请输入正确密码格式'],
+    ['2', { newPassword: strong, confirmPassword: strong }, '请输入手机验证码'],
+  ])('mode %s with %j: %s, nothing sent, values kept', async (mode, values, message) => {
+    const page = fix({ isFixType: mode }, values);
+    await page.submit();
+    expect(toast()).toBe(message);
+    expect(net.requestApi).not.toHaveBeenCalled();
+    for (const [k, v] of Object.entries(values)) expect(page[k as keyof typeof values]).toBe(v);
+  });
+
+  it('mode 3 asks for the agreements first, then checks phone and code', async () => {
+    const dialog = vi.fn().mockResolvedValue(false);
+    await fix({ isFixType: '3' }).submit(dialog);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(toast()).toBeNull();
+    const page = fix({ isFixType: '3' });
+    await page.submit(vi.fn().mockResolvedValue(true));
+    expect(page.agreed).toBe(true);
+    expect(toast()).toBe('请输入手机号');
+  });
+});
+
+describe('account settings requests', () => {
+  it('a nickname saves into the kept profile, the session and the stored user record', async () => {
+    keepMerchantProfile({ authent: 2, name: 'old' });
+    await fix({ isFixType: '0' }, { nickName: '岚驿小店' }).submit();
+    expect(net.requestApi).toHaveBeenCalledWith(APIType.updateUserInfo, expect.objectContaining({ data: { nickName: '岚驿小店' }, showLoading: true }));
+    expect(keptMerchantProfile()?.name).toBe('岚驿小店');
+    expect(session.user?.nickName).toBe('岚驿小店');
+    await vi.runOnlyPendingTimersAsync();
+    expect((await storedUser()).nickName).toBe('岚驿小店');
+    expect(net.popRoute).toHaveBeenCalledWith(true);
+  });
+
+  it('a new mobile sends the encrypted password and stays after a restart', async () => {
+    await fix({ isFixType: '1' }, { mobile: '13900000000', password: 'pw', verificationCode: '123456' }).submit();
+    expect(net.requestApi).toHaveBeenCalledWith(APIType.changeMobile, expect.objectContaining({
+      data: { newMobile: '13900000000', oldMobile: '13800138000', password: 'enc(pw)', verificationCode: '123456' },
+    }));
+    await vi.runOnlyPendingTimersAsync();
+    expect(session.user?.mobile).toBe('13900000000');
+    expect((await storedUser()).mobile).toBe('13900000000');
+  });
+
+  it.each([
+    [{ isFixType: '2' }, APIType.changePassword, '13800138000'],
+    [{ isFixType: '2', isLogin: '1', phoneNumber: '13700000000' }, APIType.forgetPassword, '13700000000'],
+  ])('password change %j goes to %s for %s with both passwords encrypted', async (params, endpoint, mobile) => {
+    const pw = 'Abcdefgh1234';
+    await fix(params, { newPassword: pw, confirmPassword: pw, verificationCode: '1' }).submit();
+    expect(net.requestApi).toHaveBeenCalledWith(endpoint, expect.objectContaining({
+      data: { mobile, confirmNewPassWord: `enc(${pw})`, newPassWord: `enc(${pw})`, verificationCode: '1' },
+    }));
+  });
+
+  it('a failed encryption sends nothing', async () => {
+    net.encrypt.mockReturnValue('');
+    const page = fix({ isFixType: '1' }, { mobile: '139', password: 'pw', verificationCode: '1' });
+    await page.submit();
+    expect(toast()).toBe(ENCRYPT_FAILED_MESSAGE);
+    expect(net.requestApi).not.toHaveBeenCalled();
+  });
+
+  it('a refused save keeps the page open', async () => {
+    net.requestApi.mockResolvedValueOnce(refused());
+    await fix({ isFixType: '0' }, { nickName: 'n' }).submit();
+    expect(net.popRoute).not.toHaveBeenCalled();
+  });
+
+  it('the new-user sign-in stores the session and opens the root', async () => {
+    net.requestApi.mockResolvedValueOnce(ok({ userId: 'u9', tokenId: 'tok9', mobile: '13600000000' }));
+    const page = fix({ isFixType: '3' }, { registerPhone: '13600000000', verificationCode: '1' });
+    page.toggleAgreed();
+    await page.submit();
+    expect(net.requestApi).toHaveBeenCalledWith(APIType.loginByVerfiCode, expect.objectContaining({ data: { mobile: '13600000000', verificationCode: '1' } }));
+    expect(session.token).toBe('tok9');
+    expect(net.goLoginOrRoot).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SMS countdowns', () => {
+  it.each([
+    [{ isFixType: '1' }, { mobile: '139' }, '59'],
+    [{ isFixType: '2' }, {}, '59s'],
+    [{ isFixType: '3' }, { registerPhone: '139' }, '59s'],
+  ])('mode %j counts as %s; taps meanwhile send nothing; it ends on unmount', async (params, values, first) => {
+    const page = fix(params, values);
+    await page.sendProfileSmsCode();
+    expect(page.codeButtonText).toBe('获取验证码');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.codeButtonText).toBe(first);
+    await page.sendProfileSmsCode();
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    page.dispose();
+    expect(page.codeButtonText).toBe('获取验证码');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('the countdown runs 59 down to 1 and then offers the code again', async () => {
+    const page = fix({ isFixType: '2' });
+    await page.sendProfileSmsCode();
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(page.codeButtonText).toBe('1s');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.codeButtonText).toBe('获取验证码');
+    expect(page.countdown.running).toBe(false);
+  });
+
+  it('mode 1 without a number toasts; a failed request starts no countdown', async () => {
+    await fix({ isFixType: '1' }).sendProfileSmsCode();
+    expect(toast()).toBe('请输入新手机号');
+    net.requestApi.mockResolvedValueOnce(refused());
+    const page = fix({ isFixType: '2' });
+    await page.sendProfileSmsCode();
+    expect(page.countdown.running).toBe(false);
+  });
+});
+
+describe('payee account', () => {
+  it.each([
+    ['11010519491231002X', true],
+    ['11010519491231002x', true],
+    ['11010519491231002', false],
+    ['110105194913310021', false],
+    ['110105189912310021', false],
+    ['010105194912310021', false],
+  ])('identity number %s: %s', (id, valid) => {
+    expect(ID_CARD_PATTERN.test(id)).toBe(valid);
+  });
+
+  it('a first-time merchant edits at once; an incomplete form sends nothing', async () => {
+    net.requestApi.mockResolvedValueOnce(ok());
+    const page = new PayeeAccountController();
+    await page.loadPayeeAccount();
+    expect(page.pageState).toBe(1);
+    expect(page.phoneNo).toBe('13800138000');
+    await page.submitPayeeAccount();
+    expect(toast()).toBe('请完善信息');
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+  });
+
+  it('a row left empty or invalid shows its error until typed into', () => {
+    const page = new PayeeAccountController();
+    page.type('idCardNo', '1101a05');
+    expect(page.idCardNo).toBe('110105');
+    page.leave('idCardNo');
+    expect(page.errors.idCardNo).toBe(true);
+    page.type('idCardNo', '1101051');
+    expect(page.errors.idCardNo).toBe(false);
+  });
+
+  it('saves, clears the code and comes back to the view state', async () => {
+    const saved = { name: '张三', alipayAccount: 'a@b.cn', idCardNo: '11010519491231002X', phoneNo: '13800138000', initiatorPhoneNo: '13800138000' };
+    const page = new PayeeAccountController();
+    page.edit();
+    for (const [k, v] of [['code', '123456'], ['name', '张三'], ['alipayAccount', 'a@b.cn'], ['idCardNo', '11010519491231002X']] as const) page.type(k, v);
+    net.requestApi.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(ok(saved));
+    await page.submitPayeeAccount();
+    expect(net.requestApi.mock.calls[0][1]).toMatchObject({ data: { ...saved, code: '123456', mobile: '13800138000' } });
+    expect(page.code).toBe('');
+    expect(page.pageState).toBe(0);
+  });
+
+  it('the SMS label counts 剩余时间(59s) down and is cleared when the page closes', async () => {
+    const page = new PayeeAccountController();
+    await page.sendPayeeSmsCode();
+    expect(net.requestApi).toHaveBeenCalledWith(APIType.accountInfoSendSMS, expect.objectContaining({ queryParameters: { netCode: '2155', mobile: '13800138000' } }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.countdown.label).toBe('剩余时间(59s)');
+    await page.sendPayeeSmsCode();
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    page.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

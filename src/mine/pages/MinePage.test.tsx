@@ -1,0 +1,108 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), isRelease: false }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: net.pushRoute }));
+vi.mock('../../core/env/EnvConfig', async (real) => {
+  const actual = await real<typeof import('../../core/env/EnvConfig')>();
+  return { ...actual, envConfig: new Proxy(actual.envConfig, { get: (t, p) => (p === 'isRelease' ? net.isRelease : Reflect.get(t, p)) }) };
+});
+
+import { getAppContext } from '../../core/context/AppContext';
+import { clearSession, session } from '../../core/session/Session';
+import defaultAvatar from '../../resource/image/common/app_icon.svg';
+import oddAvatar from '../../resource/image/common/app_icon_1.svg';
+import { userInfoFromJson } from '../../core/session/UserInfo';
+import { bool, setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { openKeyValueStore } from '../../core/storage/KeyValueStore';
+import type { JsonMap } from '../../core/utils/json';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { MinePage } from './MinePage';
+
+const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
+const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false, errorMsg: 'x' }, 'x');
+
+async function show(profile: unknown, user: Record<string, unknown> = { mobile: '13800138000' }, stored = {}) {
+  setUpAppTestEnv(stored);
+  // The profile kept by an earlier test goes with its session.
+  clearSession();
+  getAppContext().preferences = await openKeyValueStore();
+  session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't', ...user }), true, 't');
+  net.requestApi.mockResolvedValue(profile === null ? refused() : ok(profile));
+  render(<MinePage />);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const avatarSrc = () => screen.getByAltText('头像').getAttribute('src') ?? '';
+
+beforeEach(() => {
+  net.requestApi.mockReset();
+  net.pushRoute.mockReset().mockResolvedValue(null);
+  net.isRelease = false;
+});
+
+afterEach(cleanup);
+
+describe('mine tab', () => {
+  it('without a profile: "--", "-", 0.00 and 0, the avatar by the last digit', async () => {
+    await show(null, { mobile: '13800138007' });
+    expect(screen.getByTestId('mine-account').textContent).toContain('--');
+    expect(screen.getByTestId('mine-account').textContent).toContain('-');
+    expect(screen.getByTestId('mine-score').textContent).toBe('0.00');
+    expect(screen.getByTestId('mine-coupon').textContent).toBe('0');
+    expect(avatarSrc()).toBe(oddAvatar);
+  });
+
+  it.each([
+    [{ name: '店主' }, { realName: '真名' }, '店主'],
+    [{}, { realName: '真名' }, '真名'],
+  ])('profile %j and user %j show %s', async (profile, user, name) => {
+    await show(profile, { ...user, mobile: '13800138004' });
+    expect(screen.getByTestId('mine-account').textContent).toContain(name);
+    expect(avatarSrc()).toBe(defaultAvatar);
+  });
+
+  it.each([
+    [0, false, true],
+    [1, true, false],
+    [2, false, false],
+  ])('authent %i: badge %s, certify %s', async (authent, badge, certify) => {
+    await show({ authent, comName: '岚驿' });
+    expect(screen.queryByAltText('已认证') !== null).toBe(badge);
+    expect(screen.queryByAltText('去认证') !== null).toBe(certify);
+  });
+
+  it('shows the profile\'s avatar, score and coupons, and never 客户认证', async () => {
+    await show({ headImageUrl: 'https://img/h.png', score: { num: 12.5 }, coupon: { num: 3 }, merchantTag: ['CX'] });
+    expect(avatarSrc()).toBe('https://img/h.png');
+    expect(screen.getByTestId('mine-score').textContent).toBe('12.50');
+    expect(screen.getByTestId('mine-coupon').textContent).toBe('3');
+    expect(screen.queryByText('客户认证')).toBeNull();
+    expect(getAppContext().preferences?.getBool('appUpdateUserInfou1')).toBe(true);
+  });
+
+  it.each([
+    [true, '0'],
+    [false, '1'],
+  ])('打印机 with cloud-print mode %s opens the manager with type %s', async (mode, type) => {
+    await show({});
+    getAppContext().setCloudPrintMode(mode);
+    fireEvent.click(screen.getByRole('button', { name: '打印机' }));
+    expect(net.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/cloudPrintManager' }), { source: '0', type });
+  });
+
+  it.each([
+    [false, {}, true],
+    [true, {}, false],
+    [true, { pex_app_open_dev_mode: bool(true) }, true],
+  ])('release %s with %j: developer rows %s', async (release, stored, shown) => {
+    net.isRelease = release;
+    await show({}, {}, stored);
+    expect(screen.queryByText('TEST(切换环境)') !== null).toBe(shown);
+    if (shown) expect(screen.getByText('debug测试环境')).toBeTruthy();
+  });
+});

@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), popRoute: vi.fn(), loadRegionData: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), popRoute: net.popRoute }));
+vi.mock('../../components/region', async (real) => ({ ...(await real<object>()), loadRegionData: net.loadRegionData }));
+
+import type { JsonMap } from '../../core/utils/json';
+import type { RegionData } from '../../components/region';
+import { toastStore } from '../../kit/toast/toastStore';
+import { APIType } from '../../net/APIType';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { addressEntryFromJson } from '../../mine';
+import { regionComplete, SendExpressInfoController } from './SendExpressInfoController';
+
+const ok = (data: unknown = true) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
+const toast = () => toastStore.toast?.text ?? null;
+
+const regions: RegionData = {
+  entries: [],
+  provinces: [
+    {
+      name: '广东省',
+      code: '44',
+      index: 0,
+      children: [
+        { name: '佛山市', code: '4406', index: 0, children: [{ name: '顺德区', code: '440606', index: 0 }] },
+        { name: '东莞市', code: '4419', index: 1, children: [] },
+      ],
+    },
+  ],
+};
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  net.requestApi.mockReset().mockResolvedValue(ok());
+  net.popRoute.mockReset();
+  net.loadRegionData.mockReset().mockResolvedValue(regions);
+  toastStore.hideToast();
+});
+
+function editor(params: Record<string, string>, form: Partial<Record<'name' | 'phone' | 'address', string>> & { region?: [string, string, string] }, entry?: unknown) {
+  const page = new SendExpressInfoController(params, entry);
+  if (form.name !== undefined) page.typeName(form.name);
+  if (form.phone !== undefined) page.typePhone(form.phone);
+  if (form.address !== undefined) page.typeAddress(form.address);
+  if (form.region) page.onAddressRegionPicked({ provinceName: form.region[0], cityName: form.region[1], districtName: form.region[2] });
+  return page;
+}
+
+const full = { name: '李四', phone: '139', address: '路1号', region: ['广东省', '佛山市', '顺德区'] as [string, string, string] };
+
+describe('region check', () => {
+  it.each([
+    [['广东省', '', ''], false],
+    [['广东省', '佛山市', ''], false],
+    [['广东省', '佛山市', '顺德区'], true],
+    [['广东省', '东莞市', ''], true],
+    [['', '', ''], false],
+  ])('%j complete: %s', ([province, city, district], complete) => {
+    expect(regionComplete({ province, city, district }, regions)).toBe(complete);
+  });
+});
+
+describe('address editor', () => {
+  it.each([
+    [{ source: '1' }, { ...full, name: '' }, '请输入真实姓名'],
+    [{ source: '1' }, { ...full, phone: '' }, '电话号码不能为空'],
+    [{ source: '1' }, { ...full, region: ['广东省', '', ''] as [string, string, string] }, '选择省市区'],
+    [{ source: '1' }, { ...full, address: '' }, '请输入详细地址'],
+    [{ source: '3' }, { ...full, phone: '' }, '请补全发件人信息，或将姓名电话全部留空'],
+  ])('%j with %j: %s, nothing sent', async (params, form, message) => {
+    await editor(params, form).submitAddressForm();
+    expect(toast()).toBe(message);
+    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(net.popRoute).not.toHaveBeenCalled();
+  });
+
+  it('the number field keeps digits, "-", "(" and ")" only, at most 25', () => {
+    const page = editor({}, { phone: '(0757)-12ab34' + '5'.repeat(30) });
+    expect(page.fields.phone).toBe(`(0757)-1234${'5'.repeat(14)}`);
+  });
+
+  it('the book adds a new entry with the contact number in both fields, and closes with true', async () => {
+    const page = editor({ source: '1', type: '1' }, full);
+    expect(page.title).toBe('新增寄件人地址');
+    await page.submitAddressForm();
+    expect(net.requestApi).toHaveBeenCalledWith(APIType.addressAdd, expect.objectContaining({
+      data: { categoryCode: 1, realName: '李四', mobile: '139', phone: '139', address: '路1号', province: '广东省', city: '佛山市', district: '顺德区' },
+    }));
+    expect(toast()).toBe('新增地址成功');
+    expect(net.popRoute).toHaveBeenCalledWith(true);
+  });
+
+  it('editing prefills after 100 ms and sends the id', async () => {
+    const entry = addressEntryFromJson({ id: 7, categoryCode: 2, realName: '王五', mobile: '139', phone: '0757-1', province: '广东省', city: '东莞市', district: null, address: '路' });
+    const page = new SendExpressInfoController({ source: '1', type: '2' }, entry);
+    page.start();
+    expect(page.title).toBe('编辑收件人地址');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(page.fields).toEqual({ realName: '王五', phone: '0757-1', address: '路' });
+    expect(page.regionText).toBe('广东省-东莞市-');
+    await page.submitAddressForm();
+    expect(net.requestApi).toHaveBeenCalledWith(APIType.addressEdit, expect.objectContaining({ data: expect.objectContaining({ id: 7, mobile: '139' }) }));
+    expect(toast()).toBe('地址更新成功');
+  });
+
+  it('source 0 hands the form back with "-1" without an entry; source 3 a one-entry list; nothing stored', async () => {
+    await editor({ source: '0' }, full).submitAddressForm();
+    expect(net.popRoute).toHaveBeenLastCalledWith(expect.objectContaining({ load: true, mobile: '139', phone: '139', id: '-1' }));
+    await editor({ source: '3' }, { ...full, name: '', phone: '' }).submitAddressForm();
+    const [list] = net.popRoute.mock.lastCall as [unknown[]];
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({ realName: '', mobile: '', address: '路1号', selected: false });
+    expect(net.requestApi).not.toHaveBeenCalledWith(APIType.addressAdd, expect.anything());
+  });
+
+  it('a return approval sends the address in one text and closes only on the answer\'s success', async () => {
+    net.requestApi.mockResolvedValueOnce(ok({ success: false, errorMsg: '订单已关闭' }));
+    const page = editor({ source: '2', id: '55' }, full);
+    expect(page.title).toBe('同意退货');
+    await page.submitAddressForm();
+    expect(net.requestApi).toHaveBeenCalledWith(APIType.returnedAgreeReturnGoods, expect.objectContaining({
+      data: { id: 55, refundName: '李四', refundPhone: '139', address: '广东省佛山市顺德区路1号' },
+    }));
+    expect(toast()).toBe('订单已关闭');
+    expect(net.popRoute).not.toHaveBeenCalled();
+  });
+});
