@@ -96,3 +96,63 @@ test('我的: profile, nickname, address book, sign-out', async ({ page, sandbox
   const token = await page.evaluate(() => Object.keys(localStorage).filter((k) => /token/i.test(k) && localStorage.getItem(k)));
   expect(token).toEqual([]);
 });
+
+test('我的: payee account, staff gate, batch deletion and search of the address book', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  const mine = page.getByTestId('mine-page');
+  await expect(mine.getByTestId('mine-score')).toHaveText('12.50');
+
+  // 收款账户: no account yet, so the form opens for editing.
+  await mine.getByRole('button', { name: '收款账户' }).click();
+  const payee = page.locator('section[data-route="/moneyAccount"]');
+  await expect(payee.getByRole('heading', { name: '设置收款账号' })).toBeVisible();
+  await expect(payee).toContainText('13800138000');
+  await payee.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请完善信息')).toBeVisible();
+  await payee.getByRole('button', { name: '获取验证码' }).click();
+  await expect(payee.getByRole('button', { name: /剩余时间\(\d+s\)/ })).toBeVisible();
+  const { code } = await sandbox.get<{ code: string }>('mine/payeeCode');
+  await payee.getByRole('textbox', { name: '验证码' }).fill(code);
+  await payee.getByRole('textbox', { name: '姓名' }).fill('张三');
+  await payee.getByRole('textbox', { name: '支付宝账号' }).fill('zhangsan@example.cn');
+  await payee.getByRole('textbox', { name: '身份证号' }).fill('11010519491331002X');
+  await payee.getByRole('textbox', { name: '姓名' }).click();
+  await expect(payee.getByText('请输入有效的身份证号码')).toBeVisible();
+  await payee.getByRole('textbox', { name: '身份证号' }).fill('11010519491231002X');
+  await page.screenshot({ path: `${OUT}/payee-edit.png` });
+  await payee.getByRole('button', { name: '提交' }).click();
+  await expect(payee.getByRole('button', { name: '编辑' })).toBeVisible();
+  await expect(payee).toContainText('zhangsan@example.cn');
+  await page.screenshot({ path: `${OUT}/payee-view.png` });
+  await payee.getByRole('button', { name: '返回' }).click();
+
+  // 员工管理: the demo merchant may manage staff.
+  await mine.getByRole('button', { name: '员工管理' }).click();
+  await expect(page.locator('section[data-route="/userManager"]')).toBeVisible();
+  await page.locator('section[data-route="/userManager"]').getByRole('button', { name: '返回' }).click();
+
+  // 地址簿: 收件人, search, then batch deletion with 全选.
+  await mine.getByRole('button', { name: '收发地址' }).click();
+  const book = page.locator('section[data-route="/address"]');
+  await book.getByRole('tab', { name: /收件人/ }).click();
+  const recipients = book.getByTestId('address-list-2');
+  await expect(recipients.getByTestId('address-cell')).toHaveCount(3);
+  await expect(recipients.getByText('默认地址')).toHaveCount(0);
+  await book.getByText('输入姓名、电话、地址快速查找').click();
+  const search = book.getByTestId('address-search');
+  await search.getByRole('searchbox', { name: '搜索地址' }).fill('收件人02');
+  await search.getByRole('searchbox', { name: '搜索地址' }).press('Enter');
+  await expect(search.getByTestId('address-cell')).toHaveCount(1);
+  await page.screenshot({ path: `${OUT}/address-search.png` });
+  await search.getByRole('button', { name: '取消' }).click();
+  await recipients.getByRole('button', { name: '批量删除' }).click();
+  await recipients.getByRole('checkbox', { name: '全选' }).click();
+  await expect(recipients.getByRole('button', { name: '确认删除(3)' })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/address-batch.png` });
+  await recipients.getByRole('button', { name: '确认删除(3)' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(recipients.getByText('你还没有地址哦，快去新建地址吧')).toBeVisible();
+  await expect(recipients.getByRole('button', { name: '批量删除' })).toBeVisible();
+});

@@ -46,7 +46,7 @@ describe('sandbox mine endpoints', () => {
     const { app, call } = setUp();
     expect((await call('POST', '/mobileapp/claim/settlement/queryAccountInfo')).data).toBeNull();
     await call('GET', '/mobileapp/claim/settlement/sendVerificationCode?netCode=2155&mobile=13800138000');
-    const code = (await app.inject({ method: 'GET', url: '/__sandbox/mine/payeeCode' })).json<string>();
+    const { code } = (await app.inject({ method: 'GET', url: '/__sandbox/mine/payeeCode' })).json<{ code: string }>();
     const payee = { name: '张三', alipayAccount: 'a@b.cn', idCardNo: '11010519491231002X', phoneNo: '13800138000', initiatorPhoneNo: '13800138000' };
     expect((await call('POST', '/mobileapp/claim/settlement/updateAccountInfo', { ...payee, code })).success).toBe(true);
     expect((await call('POST', '/mobileapp/claim/settlement/queryAccountInfo')).data).toEqual(payee);

@@ -311,5 +311,5 @@ export const mineRoutes: SandboxRoutes = (app, ctx) => {
   });
   app.get('/__sandbox/mine/book', async () => Object.fromEntries(mineData(ctx).books));
   app.get('/__sandbox/mine/profiles', async () => Object.fromEntries(mineData(ctx).profiles));
-  app.get('/__sandbox/mine/payeeCode', async () => [...mineData(ctx).payeeCodes.values()].at(-1) ?? null);
+  app.get('/__sandbox/mine/payeeCode', async () => ({ code: [...mineData(ctx).payeeCodes.values()].at(-1) ?? null }));
 };

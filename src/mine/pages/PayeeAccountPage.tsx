@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { Fragment, useEffect, useMemo } from 'react';
 import { PXAppBar, PXScaffold } from '../../kit';
 import { CodeButton, InputRow, ValueRow } from '../components/FormRows';
 import { PayeeAccountController, type PayeeField } from '../controllers/PayeeAccountController';
@@ -47,7 +47,7 @@ export const PayeeAccountPage = observer(function PayeeAccountPage() {
                 ) : null}
                 {ROWS.map((row) =>
                   editing ? (
-                    <div key={row.field}>
+                    <Fragment key={row.field}>
                       <InputRow
                         label={row.label}
                         hint={row.hint}
@@ -58,7 +58,7 @@ export const PayeeAccountPage = observer(function PayeeAccountPage() {
                         onBlur={() => page.leave(row.field)}
                       />
                       {page.errors[row.field] ? <div className={styles.error}>{row.error}</div> : null}
-                    </div>
+                    </Fragment>
                   ) : (
                     <ValueRow key={row.field} label={row.label} value={page[row.field]} required />
                   ),
