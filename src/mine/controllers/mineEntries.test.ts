@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({
+  requestApi: vi.fn(),
+  pushRoute: vi.fn(),
+  goLoginOrRoot: vi.fn(),
+  trackEvent: vi.fn(),
+  showTextConfirmDialog: vi.fn(),
+  native: false,
+}));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+vi.mock('../../core/log/analytics', async (real) => ({ ...(await real<object>()), trackEvent: net.trackEvent }));
+vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: net.pushRoute, goLoginOrRoot: net.goLoginOrRoot }));
+vi.mock('../../kit', async (real) => ({ ...(await real<object>()), showTextConfirmDialog: net.showTextConfirmDialog }));
+vi.mock('../../platform/nativeRuntime', async (real) => ({ ...(await real<object>()), isNativePlatform: () => net.native }));
+
+import { session } from '../../core/session/Session';
+import { userInfoFromJson } from '../../core/session/UserInfo';
+import { readStoredInt } from '../../core/storage/LocalStore';
+import { StorageKeys } from '../../core/storage/storageKeys';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { MINE_ENTRIES, MineController, switchApiEnvironment } from './MineController';
+
+let env: ReturnType<typeof setUpAppTestEnv>;
+
+beforeEach(() => {
+  env = setUpAppTestEnv();
+  session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't' }), true, 't');
+  for (const mock of [net.requestApi, net.pushRoute, net.goLoginOrRoot, net.trackEvent, net.showTextConfirmDialog]) mock.mockReset();
+  net.native = false;
+});
+
+describe('mine entries', () => {
+  it('an entry reports its event; a developer entry reports none', () => {
+    const page = new MineController();
+    page.openMineEntry(MINE_ENTRIES.pxAboutUs);
+    expect(net.trackEvent).toHaveBeenCalledWith('click_mine_about');
+    net.trackEvent.mockClear();
+    page.openMineEntry(MINE_ENTRIES.testKq);
+    expect(net.trackEvent).not.toHaveBeenCalled();
+    expect(net.pushRoute).toHaveBeenLastCalledWith(expect.objectContaining({ path: '/kq_test_page' }));
+  });
+
+  it('客户认证 leaves the list when the page starts', () => {
+    net.requestApi.mockReturnValue(new Promise(() => undefined));
+    const page = new MineController();
+    page.start();
+    expect(page.listEntries.map((e) => e.title)).toEqual(['平台店铺', '售后群管理', '员工管理', '分享', '关于我们']);
+  });
+
+  it.each([
+    ['uat预发环境', 2],
+    ['debug测试环境', 1],
+    ['release生产环境', 0],
+  ])('choosing %s stores %i before asking to sign in again', async (choice, value) => {
+    await switchApiEnvironment(choice);
+    expect(await readStoredInt(StorageKeys.buildApiTypeEnv)).toBe(value);
+    const [message, options] = net.showTextConfirmDialog.mock.calls[0] as [string, { confirmText: string; cancelText: string; onConfirm: () => void }];
+    expect(message).toBe(`切换${choice}成功，请杀掉应用重新进入`);
+    expect([options.confirmText, options.cancelText]).toEqual(['重新登录', '']);
+    options.onConfirm();
+    expect(session.signedIn).toBe(false);
+    expect(net.goLoginOrRoot).toHaveBeenCalledTimes(1);
+    expect(env.lifecycle.exits).toBe(0);
+  });
+
+  it('on the phone the confirmation also closes the app', async () => {
+    net.native = true;
+    await switchApiEnvironment('uat预发环境');
+    (net.showTextConfirmDialog.mock.calls[0][1] as { onConfirm: () => void }).onConfirm();
+    expect(env.lifecycle.exits).toBe(1);
+  });
+});
