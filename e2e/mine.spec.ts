@@ -127,6 +127,27 @@ test('我的: payee account, staff gate, batch deletion and search of the addres
   await page.screenshot({ path: `${OUT}/payee-view.png` });
   await payee.getByRole('button', { name: '返回' }).click();
 
+  // 个人中心 → 登录密码: a new password with the SMS code.
+  await mine.getByTestId('mine-account').click();
+  const center = page.locator('section[data-route="/person"]');
+  await center.getByTestId('person-row-2').click();
+  const fix = page.locator('section[data-route^="/person_fix_page"]');
+  await expect(fix.getByRole('heading', { name: '修改登录密码' })).toBeVisible();
+  await fix.getByRole('button', { name: '获取验证码' }).click();
+  await expect(fix.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  const sms = await sandbox.get<{ code: string }>('account/smsCode?mobile=13800138000');
+  await fix.getByRole('textbox', { name: '验证码' }).fill(sms.code);
+  await fix.getByRole('textbox', { name: '新密码' }).fill('Newpass@2026x');
+  await fix.getByRole('textbox', { name: '确认密码' }).fill('Newpass@2026y');
+  await fix.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('两次密码输入不一致')).toBeVisible();
+  await fix.getByRole('textbox', { name: '确认密码' }).fill('Newpass@2026x');
+  await page.screenshot({ path: `${OUT}/person-fix-password.png` });
+  await fix.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(fix).toHaveCount(0);
+  await center.getByRole('button', { name: '返回' }).click();
+
   // 员工管理: the demo merchant may manage staff.
   await mine.getByRole('button', { name: '员工管理' }).click();
   await expect(page.locator('section[data-route="/userManager"]')).toBeVisible();

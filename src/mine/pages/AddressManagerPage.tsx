@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import { debugLog } from '../../core/log/debugLog';
 import { popRoute } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/routeTypes';
@@ -11,6 +11,8 @@ import { AddressManagerController, routeFlag } from '../controllers/AddressManag
 import type { AddressBookEntry } from '../records/AddressBookEntry';
 import { addressLine } from '../records/AddressBookEntry';
 import styles from './minePages.module.css';
+
+const SWIPE_DISTANCE = 60;
 
 export interface AddressManagerPageProps extends PageProps {
   isSelect?: boolean;
@@ -42,6 +44,22 @@ export const AddressManagerPage = observer(function AddressManagerPage({ route, 
     redraw((n) => n + 1);
   };
   const shown = page.tabs[page.tabIndex];
+  // A clear horizontal swipe over the lists moves to the neighbouring tab.
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (event: TouchEvent) => {
+    const t = event.touches[0];
+    touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const from = touchStart.current;
+    const t = event.changedTouches[0];
+    touchStart.current = null;
+    if (!from || !t) return;
+    const dx = t.clientX - from.x;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(t.clientY - from.y)) return;
+    const next = page.tabIndex + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < page.tabs.length) show(next);
+  };
   return (
     <PXScaffold
       header={<PXAppBar title="地址簿" />}
@@ -56,7 +74,7 @@ export const AddressManagerPage = observer(function AddressManagerPage({ route, 
             />
           </div>
           {page.tabs.map((tab, i) => (
-            <div key={tab.code} className={styles.tabPage} hidden={i !== page.tabIndex}>
+            <div key={tab.code} className={styles.tabPage} hidden={i !== page.tabIndex} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
               <AddressListView controller={page.lists[i]} />
             </div>
           ))}

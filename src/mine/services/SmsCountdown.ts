@@ -10,15 +10,13 @@ const COUNTDOWN_SECONDS = 60;
 export class SmsCountdown {
   /** Seconds left as shown; null while no number shows. */
   shown: number | null = null;
+  /** A countdown is running: taps on the button send nothing. */
+  running = false;
   private left = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly format: (seconds: number) => string = String) {
     makeAutoObservable<this, 'timer' | 'left' | 'format'>(this, { timer: false, left: false, format: false });
-  }
-
-  get running(): boolean {
-    return this.timer !== null;
   }
 
   get label(): string {
@@ -29,6 +27,7 @@ export class SmsCountdown {
   start(): void {
     this.left = COUNTDOWN_SECONDS;
     if (this.timer !== null) return;
+    this.running = true;
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
@@ -45,6 +44,7 @@ export class SmsCountdown {
   dispose(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+    this.running = false;
     this.shown = null;
   }
 }
