@@ -177,3 +177,25 @@ test('我的: payee account, staff gate, batch deletion and search of the addres
   await expect(recipients.getByText('你还没有地址哦，快去新建地址吧')).toBeVisible();
   await expect(recipients.getByRole('button', { name: '批量删除' })).toBeVisible();
 });
+
+test('新用户注册: the agreements first, then the SMS code signs a new number in', async ({ page, sandbox }) => {
+  const phone = '13712345678';
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).or(page.getByRole('button', { name: '同意并进入' })).first().click();
+  await page.getByRole('button', { name: '新用户注册' }).click();
+  const fix = page.locator('section[data-route^="/person_fix_page"]');
+  await expect(fix.getByRole('heading', { name: '新用户注册' })).toBeVisible();
+  await fix.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('请输入手机号')).toBeVisible();
+  await fix.getByRole('textbox', { name: '手机号' }).fill(phone);
+  await fix.getByRole('button', { name: '获取验证码' }).click();
+  await expect(fix.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  const { code } = await sandbox.get<{ code: string }>(`account/smsCode?mobile=${phone}`);
+  await fix.getByRole('textbox', { name: '验证码' }).fill(code);
+  await fix.getByRole('button', { name: '注册' }).click();
+  await expect(page.getByText('请先阅读并同意协议')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/register-agreement.png` });
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  await expect(page.locator('section[data-route]')).toHaveCount(1);
+});

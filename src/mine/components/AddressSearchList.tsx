@@ -6,6 +6,8 @@ import { AddressItemCell } from './AddressItemCell';
 import styles from './address.module.css';
 import pageStyles from '../pages/minePages.module.css';
 
+const SEARCH_PAUSE_MS = 300;
+
 /** The address book's search cover: entries of the shown list whose name, number or address holds the text. */
 export function AddressSearchList(props: KindListViewProps) {
   const args = props.arguments ?? {};
@@ -23,6 +25,14 @@ export function AddressSearchList(props: KindListViewProps) {
     setEntries(page.list);
   };
   useEffect(() => () => void (asked.current += 1), []);
+  // Typing searches once the merchant pauses.
+  useEffect(() => {
+    const where = text.trim();
+    if (where === '') return;
+    const timer = setTimeout(() => void search(where), SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [text]);
   const close = () => {
     props.onVisibilityChanged(false);
     props.onClose?.();

@@ -97,8 +97,10 @@ export class MineController {
 
   /** Reloads the profile; a failure keeps what the page shows. */
   async refreshMineProfile(): Promise<void> {
+    const asker = session.token;
     const profile = await requestPersonalInfo({ showError: true });
-    if (profile) {
+    // An answer that arrives after a sign-out belongs to nobody.
+    if (profile && session.signedIn && session.token === asker) {
       runInAction(() => (this.profile = profile));
       keepMerchantProfile(profile);
       await recordMerchantTags(profile);

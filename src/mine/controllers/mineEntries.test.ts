@@ -14,7 +14,9 @@ vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<obj
 vi.mock('../../kit', async (real) => ({ ...(await real<object>()), showTextConfirmDialog: net.showTextConfirmDialog }));
 vi.mock('../../platform/nativeRuntime', async (real) => ({ ...(await real<object>()), isNativePlatform: () => net.native }));
 
-import { session } from '../../core/session/Session';
+import { clearSession, session } from '../../core/session/Session';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { keptMerchantProfile } from '../services/personalInfo';
 import { userInfoFromJson } from '../../core/session/UserInfo';
 import { readStoredInt } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
@@ -46,6 +48,18 @@ describe('mine entries', () => {
     const page = new MineController();
     page.start();
     expect(page.listEntries.map((e) => e.title)).toEqual(['平台店铺', '售后群管理', '员工管理', '分享', '关于我们']);
+  });
+
+  it('a profile that answers after sign-out is not kept', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    net.requestApi.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const page = new MineController();
+    const refreshing = page.refreshMineProfile();
+    clearSession();
+    answer(new ApiResult(NetStatus.success, undefined, { success: true, data: { name: '旧账号' } }, ''));
+    await refreshing;
+    expect(keptMerchantProfile()).toBeUndefined();
+    expect(page.profile).toBeUndefined();
   });
 
   it.each([
