@@ -158,13 +158,19 @@ describe('prompt sounds and speech', () => {
   it('ttsSpeak sets volume, rate and pitch in this order before speaking; empty text or no engine speaks nothing', async () => {
     const engine = getAppContext().tts!;
     const order: string[] = [];
-    for (const name of ['setVolume', 'setSpeechRate', 'setPitch', 'speak'] as const) {
-      const original = engine[name].bind(engine) as (v: never) => Promise<void>;
-      vi.spyOn(engine, name).mockImplementation((value: never) => {
+    const record =
+      (name: string, call: (value: never) => Promise<void>) =>
+      (value: never): Promise<void> => {
         order.push(`${name} ${String(value)}`);
-        return original(value);
-      });
-    }
+        return call(value);
+      };
+    getAppContext().tts = {
+      setVolume: record('setVolume', (v) => engine.setVolume(v)),
+      setSpeechRate: record('setSpeechRate', (v) => engine.setSpeechRate(v)),
+      setPitch: record('setPitch', (v) => engine.setPitch(v)),
+      speak: record('speak', (v) => engine.speak(v)),
+      stop: () => engine.stop(),
+    };
     expect(await ttsSpeak('退货', 0.8)).toBe(true);
     expect(order).toEqual(['setVolume 1', 'setSpeechRate 0.8', 'setPitch 1', 'speak 退货']);
     expect(speech.spoken.at(-1)).toMatchObject({ text: '退货', rate: 0.8, volume: 1, pitch: 1, lang: 'zh-CN' });
