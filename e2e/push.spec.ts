@@ -38,7 +38,7 @@ test('a tapped notification opens its waybill and marks it read; links that may 
   await expect.poll(() => pushCalls(page)).toContain('setBadge {"badge":3}');
 
   await banner.click();
-  await expect(top(page)).toHaveAttribute('data-route', /^\/expressDetail\?.*code=PEX0001/);
+  await expect(top(page)).toHaveAttribute('data-route-name', /^\/expressDetail\?.*code=PEX0001/);
   await expect(top(page).getByRole('heading', { name: '运单详情' })).toBeVisible();
   await page.screenshot({ path: 'e2e-output/push-opened-detail.png' });
   await expect.poll(() => sandbox.get<string[]>('bridges/read')).toEqual(['m-1']);
