@@ -92,6 +92,7 @@ export class AppContext {
       setCloudPrintMode: action,
       setHasPlatformShop: action,
       requestPrintSubTab: action,
+      takePrintSubTabRequest: action,
     });
     this.flagController = putController(new AppFlagController());
   }
@@ -106,6 +107,13 @@ export class AppContext {
 
   requestPrintSubTab(index: number) {
     this.printSubTabRequest = { index };
+  }
+
+  /** The pending sub-tab request, handed to the print tab once. */
+  takePrintSubTabRequest(): number | null {
+    const request = this.printSubTabRequest;
+    this.printSubTabRequest = null;
+    return request?.index ?? null;
   }
 }
 
