@@ -62,3 +62,23 @@ test('a tapped notification opens its waybill and marks it read; links that may 
     .poll(async () => (await sandbox.get<Record<string, unknown>[]>('bridges/logs')).some((log) => log.eventName === 'click_home'))
     .toBe(true);
 });
+
+test('order pushes play their prompts while the alert audio session is active, each burst in one activation', async ({ page }) => {
+  await signInToRootTabs(page);
+  const session = () =>
+    page.evaluate(() =>
+      (window as unknown as TestWindow).pexNativeChannel.calls
+        .filter((c) => c.channel === 'audioSession')
+        .map((c) => `${c.method} ${JSON.stringify(c.args)}`),
+    );
+  await expect.poll(session).toHaveLength(1);
+  const order = { type: 'new_order', voiceType: 3, voiceText: '您有新的订单，请及时处理', messageId: 'v-1' };
+  await emitPush(page, 'onReceivePayload', order);
+  await expect.poll(session).toEqual([
+    expect.stringMatching(/^configure .*"androidUsage":10/),
+    'setActive {"active":true}',
+    'setActive {"active":false}',
+  ]);
+  await emitPush(page, 'onReceivePayload', { ...order, type: 'cancel_order', voiceType: 1, messageId: 'v-2' });
+  await expect.poll(async () => (await session()).length).toBe(5);
+});
