@@ -17,7 +17,7 @@ const pushCalls = (page: Page) =>
   );
 
 const emitPush = (page: Page, method: string, args: unknown) =>
-  page.evaluate(([m, a]) => (window as unknown as TestWindow).pexNativeChannel.emit('push', m as string, a), [method, args] as const);
+  page.evaluate(([m, a]) => (window as unknown as TestWindow).pexNativeChannel.emit('push', m, a), [method, args] as const);
 
 const top = (page: Page) => page.locator('section[data-route]').last();
 
