@@ -100,6 +100,16 @@ describe('analysis-log records', () => {
     expect(Object.keys(event.body.log)).not.toContain('key');
   });
 
+  it('names the page of the moment of the report, even when another opens while the device is read', async () => {
+    vi.useFakeTimers();
+    const uploader = new AnalysisLogUploader(new MemoryAnalysisLogQueue(), transport);
+    const report = uploader.uploadAnalysisLog({}, 0, { eventName: 'a' });
+    stack.didPush('/aboutApp');
+    await report;
+    await vi.advanceTimersByTimeAsync(ROUND_DELAY_MS);
+    expect(sent[0].body.log).toMatchObject({ pageName: 'HomePage(首页)', pageIndex: '/root' });
+  });
+
   it('without consent builds and sends nothing', async () => {
     await setUpBridgesTestEnv({ consent: false });
     const queue = new MemoryAnalysisLogQueue();

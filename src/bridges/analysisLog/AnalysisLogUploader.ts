@@ -6,7 +6,7 @@ import { privacyAccepted } from '../../core/session/privacyFlag';
 import { plainPost, type PlainResponse } from '../../net/plainGet';
 import { loadDeviceInfoCached } from '../../platform/deviceInfo';
 import { MemoryAnalysisLogQueue, SqlAnalysisLogQueue, type AnalysisLogQueue, type QueuedRecord } from './analysisLogQueue';
-import { analysisSignature, buildAnalysisRecord, deviceInfoText, formatLogTimestamp, type AnalysisKind } from './analysisRecord';
+import { analysisSignature, deviceInfoText, formatLogTimestamp, prepareAnalysisRecord, type AnalysisKind } from './analysisRecord';
 
 export const UPLOAD_PATH = '/log/uploadLog';
 export const ROUND_DELAY_MS = 1000;
@@ -81,8 +81,9 @@ export class AnalysisLogUploader {
     }
     let built: Record<string, unknown>;
     try {
-      const deviceText = await this.readDevice();
-      built = buildAnalysisRecord(type, { sessionId: this.sessionId, deviceText }, properties, record);
+      // The page is the one of the moment of the report, whatever happens while the device is read.
+      const fill = prepareAnalysisRecord(type, { sessionId: this.sessionId }, properties, record);
+      built = fill(await this.readDevice());
     } catch (error) {
       debugLog(`${TAG}记录未生成：${String(error)}`);
       return;

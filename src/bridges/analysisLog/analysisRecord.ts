@@ -55,17 +55,19 @@ export function deviceInfoText(device: DeviceInfo): string {
 
 export interface RecordFacts {
   sessionId: string;
-  deviceText: string;
   now?: Date;
 }
 
-/** One record as it goes on the wire under "log". */
-export function buildAnalysisRecord(
+/**
+ * One record as it goes on the wire under "log". The page, user and app facts are taken now; the
+ * device text is filled in by the function returned.
+ */
+export function prepareAnalysisRecord(
   kind: AnalysisKind,
   facts: RecordFacts,
   properties: Record<string, unknown> | null | undefined,
   record: Record<string, unknown> | null | undefined,
-): Record<string, unknown> {
+): (deviceText: string) => Record<string, unknown> {
   const ctx = getAppContext();
   const pkg = ctx.packageInfo;
   const user = session.user;
@@ -91,8 +93,7 @@ export function buildAnalysisRecord(
     comId: user?.comId ?? '',
     comName: user?.comName ?? '',
   };
-  const extended = { ...(properties ?? {}), appInfo, userInfo, deviceInfo: facts.deviceText };
-  const out: Record<string, unknown> = {
+  const base: Record<string, unknown> = {
     ...(record ?? {}),
     sessionId: facts.sessionId,
     appId: pkg?.packageName ?? '',
@@ -105,7 +106,11 @@ export function buildAnalysisRecord(
     pageIndex: stack.map((m) => m.path).join(''),
     parentPageName: names.parentPageName,
   };
-  if (kind === 0) out.eventValue = extended;
-  else out.extParams = { appInfo, userInfo, deviceInfo: facts.deviceText, eventType: kind === 1 ? 'onShow' : 'onHide' };
-  return out;
+  const props = { ...(properties ?? {}) };
+  return (deviceText) => {
+    const out = { ...base };
+    if (kind === 0) out.eventValue = { ...props, appInfo, userInfo, deviceInfo: deviceText };
+    else out.extParams = { appInfo, userInfo, deviceInfo: deviceText, eventType: kind === 1 ? 'onShow' : 'onHide' };
+    return out;
+  };
 }
