@@ -15,6 +15,9 @@ import { resetPushStartForTests } from './push/startPushAndVoice';
 import { channelCalls, ok, setUpBridgesTestEnv, type BridgesTestEnv } from './testing/bridgesTestEnv';
 import { resetPushVoicePlayerForTests } from './voice/PushVoicePlayer';
 
+// Every port body loads its module on first use; the first load in a test run takes a while.
+const LOADS = { timeout: 5000 };
+
 let env: BridgesTestEnv;
 let links: FakeAppLinkSource;
 
@@ -44,8 +47,8 @@ describe('platform start-up through the ports', () => {
     sdkPort.call.initTts();
     sdkPort.call.loadAppShareType();
     expect(await dingTalk).toBeNull();
-    await vi.waitFor(() => expect(links.listenerCount).toBe(1));
-    await vi.waitFor(() => expect(channelCalls(env.channel, 'audioSession')).toHaveLength(1));
+    await vi.waitFor(() => expect(links.listenerCount).toBe(1), LOADS);
+    await vi.waitFor(() => expect(channelCalls(env.channel, 'audioSession')).toHaveLength(1), LOADS);
     await vi.waitFor(() => expect(getAppContext().tts).not.toBeNull());
     expect(channelCalls(env.channel, 'push')).toEqual(['initGetuiPush null']);
     expect(channelCalls(env.channel, 'UMeng').map((c) => c.split(' ')[0])).toEqual(['init']);
@@ -55,11 +58,11 @@ describe('platform start-up through the ports', () => {
   it('a signed-in user gets the alias bound once the client id comes; resume and the badge go through the ports', async () => {
     env.answers['/app/dashboard/message/getNonReadMessage'] = ok({ totalNonReadNum: 2 });
     pushPort.call.userChanged('880001');
-    await vi.waitFor(() => expect(channelCalls(env.channel, 'push')).toContain('resume null'));
+    await vi.waitFor(() => expect(channelCalls(env.channel, 'push')).toContain('resume null'), LOADS);
     env.channel.emit('push', 'onReceiveClientId', 'cid-9');
     pushPort.call.resumePushIfAllowed();
     rootTabPort.call.refreshUnreadBadge();
-    await vi.waitFor(() => expect(channelCalls(env.channel, 'push')).toContain('setBadge {"badge":2}'));
+    await vi.waitFor(() => expect(channelCalls(env.channel, 'push')).toContain('setBadge {"badge":2}'), LOADS);
     expect(channelCalls(env.channel, 'push')).toEqual([
       'initGetuiPush null',
       'resume null',

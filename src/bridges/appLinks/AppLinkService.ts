@@ -1,9 +1,10 @@
 import { debugLog } from '../../core/log/debugLog';
 import { appLinkSource } from '../../platform/appLinks';
 import { handleIncomingUri } from '../links/handleIncomingUri';
+import { SCHEME } from '../links/scheme';
 
-const SCHEME_WEB = 'pexquilldesk://openweb';
-const SCHEME_METHOD = 'pexquilldesk://openmethod';
+const SCHEME_WEB = `${SCHEME}openweb`;
+const SCHEME_METHOD = `${SCHEME}openmethod`;
 const TOKEN_PAGE_ID = '45';
 
 /** The filter of links from outside: web pages, app commands and the token page are never opened. */

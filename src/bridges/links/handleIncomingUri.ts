@@ -10,7 +10,9 @@ import { handleJumpPayload } from './handleJumpPayload';
 import { linkGrant, type LinkAction, type LinkFrom } from './linkAccess';
 import { confirmLinkDialog } from './confirmLinkDialog';
 
-export const SCHEME = 'pexquilldesk://';
+import { SCHEME } from './scheme';
+
+export { SCHEME };
 const LOGIN_PC_PREFIX = 'pexquilldesk://login/pc';
 export const LOGIN_PC_DELAY_MS = 300;
 const FILE_LINK = /^(file|content):\/\/.*\.xlsx?$/;

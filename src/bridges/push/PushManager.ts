@@ -1,9 +1,7 @@
 import { debugLog } from '../../core/log/debugLog';
 import { scalarText } from '../../core/utils/text';
 import { privacyAccepted } from '../../core/session/privacyFlag';
-import { APIType } from '../../net/APIType';
-import { Method } from '../../net/Method';
-import { requestApi } from '../../net/requestApi';
+import { loadRequestStack } from './requestStack';
 import { pushSdk, type PushCallback } from './PushSdk';
 
 export type PushEventType = 'cid' | 'online' | 'alias' | 'payload' | 'clicked';
@@ -116,6 +114,7 @@ export class PushManager {
   async refreshUnreadBadge(): Promise<void> {
     if (!privacyAccepted()) return;
     try {
+      const { requestApi, APIType, Method } = await loadRequestStack();
       const result = await requestApi(APIType.getNonReadMessage, {
         method: Method.GET,
         queryParameters: { terminalType: 2 },

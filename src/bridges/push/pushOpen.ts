@@ -1,10 +1,8 @@
 import { trackEvent } from '../../core/log/analytics';
 import { debugLog } from '../../core/log/debugLog';
 import { appLinksPort } from '../../core/ports/appLinks';
-import { APIType } from '../../net/APIType';
-import { Method } from '../../net/Method';
-import { requestApi } from '../../net/requestApi';
-import { SCHEME } from '../links/handleIncomingUri';
+import { loadRequestStack } from './requestStack';
+import { SCHEME } from '../links/scheme';
 import { pushManager, type PushEvent } from './PushManager';
 
 export const PUSH_BADGE_DEBOUNCE_MS = 1500;
@@ -89,12 +87,11 @@ export function markPushMessageRead(link: URL): void {
   const messageId = link.searchParams.get('openMessageId') ?? '';
   debugLog(`参数为 参数：${[...link.searchParams.keys()].join(',')}`);
   if (messageId === '') return;
-  void requestApi(APIType.readMessage, {
-    method: Method.GET,
-    queryParameters: { messageId },
-    showLoading: false,
-    showError: false,
-  }).catch(() => undefined);
+  void loadRequestStack()
+    .then(({ requestApi, APIType, Method }) =>
+      requestApi(APIType.readMessage, { method: Method.GET, queryParameters: { messageId }, showLoading: false, showError: false }),
+    )
+    .catch(() => undefined);
 }
 
 /** Opens the page link of a clicked notification through the router's "push" entry and marks it read. */
