@@ -82,3 +82,12 @@ test('order pushes play their prompts while the alert audio session is active, e
   await emitPush(page, 'onReceivePayload', { ...order, type: 'cancel_order', voiceType: 1, messageId: 'v-2' });
   await expect.poll(async () => (await session()).length).toBe(5);
 });
+
+test('an app started by a print-tab link from another app opens the print tab on that sub-tab', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.goto(`/?link=${encodeURIComponent('pexquilldesk://opennative?pid=1&tab=1')}`);
+  const printTab = page.locator('[data-part="print-order-page"]');
+  await expect(printTab).toBeVisible();
+  await expect(printTab.getByRole('button', { name: /^已打印\(/ })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: 'e2e-output/app-link-print-tab.png' });
+});
