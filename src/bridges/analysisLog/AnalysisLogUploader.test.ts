@@ -12,8 +12,10 @@ import {
   QUEUE_CAP,
   RETRY_PAUSE_MS,
   ROUND_DELAY_MS,
+  uploadUrl,
   type AnalysisLogTransport,
 } from './AnalysisLogUploader';
+import { overrideEnvForTests } from '../../core/env/EnvConfig';
 import { RouterName } from '../../core/navigation/RouterName';
 
 const md5 = (s: string) => createHash('md5').update(s).digest('hex');
@@ -194,5 +196,21 @@ describe('analysis-log sending', () => {
     expect(sent).toHaveLength(20);
     expect(most).toBe(4);
     expect(sent[0].body.log).toEqual({ n: 1 });
+  });
+});
+
+describe('the analysis-log address', () => {
+  it('is https; another address only in a developer build, and none without a host', () => {
+    expect(uploadUrl('https://log.pex.example')).toBe('https://log.pex.example/log/uploadLog');
+    expect(uploadUrl('/api')).toBe('/api/log/uploadLog');
+    expect(uploadUrl('')).toBeNull();
+    overrideEnvForTests({ PROD: true, VITE_DEBUG: 'false' });
+    try {
+      expect(uploadUrl('http://log.pex.example')).toBeNull();
+      expect(uploadUrl('/api')).toBeNull();
+      expect(uploadUrl('https://log.pex.example')).toBe('https://log.pex.example/log/uploadLog');
+    } finally {
+      overrideEnvForTests(undefined);
+    }
   });
 });
