@@ -6,14 +6,22 @@ function synthesis(): SpeechSynthesis | null {
 
 /** The desktop browser: the Web Speech API; without it nothing is spoken. */
 export class WebSpeechOutput implements SpeechOutput {
+  // Held until they end: an utterance that is collected early never reports its end.
+  private readonly speaking = new Set<SpeechSynthesisUtterance>();
+
   speak({ text, lang, rate, pitch, volume }: Utterance): Promise<void> {
     const engine = synthesis();
     if (!engine || typeof SpeechSynthesisUtterance === 'undefined') return Promise.resolve();
     return new Promise((resolve) => {
       const utterance = new SpeechSynthesisUtterance(text);
       Object.assign(utterance, { lang, rate: engineRate(rate), pitch, volume });
-      utterance.onend = () => resolve();
-      utterance.onerror = () => resolve();
+      const done = () => {
+        this.speaking.delete(utterance);
+        resolve();
+      };
+      utterance.onend = done;
+      utterance.onerror = done;
+      this.speaking.add(utterance);
       engine.speak(utterance);
     });
   }
