@@ -16,11 +16,14 @@ export interface SandboxConfig {
   signSecret: string;
   /** How far a request's timestamp may lie from the sandbox's clock. */
   maxClockSkewMs: number;
+  /** The analysis-log service's signing key shared with the app. */
+  analysisLogKey?: string;
 }
 
 export function loadConfig(): SandboxConfig {
   return {
     signSecret: process.env.SANDBOX_SIGN_SECRET ?? setting('VITE_SIGN_SECRET'),
     maxClockSkewMs: 10 * 60 * 1000,
+    analysisLogKey: process.env.VITE_ANALYSIS_LOG_KEY ?? '',
   };
 }

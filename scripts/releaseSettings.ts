@@ -13,6 +13,7 @@ export const SECRET_SETTINGS = [
   'VITE_WAYBILL_CIPHER_IV',
   'VITE_RSA_PUBLIC_KEY',
   'VITE_DINGTALK_APP_KEY',
+  'VITE_ANALYSIS_LOG_KEY',
 ] as const;
 
 /** KEY=VALUE lines of an env file; blank lines and # comments are skipped, surrounding quotes removed. */

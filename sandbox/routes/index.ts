@@ -12,6 +12,7 @@ import { webRoutes } from './web';
 import { shopsRoutes } from './shops';
 import { groupChatRoutes } from './groupChat';
 import { mineRoutes } from './mine';
+import { bridgesRoutes } from './bridges';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -28,4 +29,5 @@ export const featureRoutes: SandboxRoutes[] = [
   groupChatRoutes,
   scanRoutes,
   mineRoutes,
+  bridgesRoutes,
 ];

@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 import { appLifecycle } from '../platform/appLifecycle';
 import { isNativePlatform } from '../platform/nativeRuntime';
 import { ToastHost } from '../kit/toast';
+import { PushBanner } from '../components/notification/PushBanner';
 import { getAppContext } from '../core/context/AppContext';
 import { appNavigator, NavigatorView, pushRouteName } from '../core/navigation';
 import { RouterName } from '../core/navigation/RouterName';
@@ -54,6 +55,7 @@ export function AppShell() {
     <div data-testid="app-shell" style={{ position: 'relative', height: '100%' }}>
       <NavigatorView />
       <ToastHost />
+      <PushBanner />
     </div>
   );
 }

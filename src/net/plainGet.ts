@@ -35,3 +35,16 @@ function decodeBody(bytes: Uint8Array, contentType: string): string {
     return new TextDecoder('utf-8').decode(bytes);
   }
 }
+
+/** A plain HTTP POST of a JSON text with the caller's headers only, with a time-out. */
+export async function plainPost(url: string, body: string, headers: Record<string, string>, timeoutMs = 60_000): Promise<PlainResponse> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error(`request timed out after ${timeoutMs} ms`)), timeoutMs);
+  try {
+    const response = await fetch(url, { method: 'POST', body, headers, signal: controller.signal, credentials: 'omit' });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type') ?? '') };
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -24,6 +24,8 @@ export interface DingTalkSubscription {
 
 /** What the app uses of the DingTalk SDK. */
 export interface DingTalkSdk {
+  /** Registers the app through one of the SDK's two bridges; the SDK's answer, null when none. */
+  register(bridge: 'auth' | 'share', appId: string, bundleId: string): Promise<boolean | null>;
   isInstalled(): Promise<boolean>;
   /** Sends a login request; true when the SDK accepted it. */
   login(request: DingTalkLoginRequest): Promise<boolean>;
@@ -34,8 +36,14 @@ export interface DingTalkSdk {
 /** The SDK as a phone without DingTalk answers it. Calls are recorded; tests can deliver codes. */
 export class AbsentDingTalkSdk implements DingTalkSdk {
   readonly loginRequests: DingTalkLoginRequest[] = [];
+  readonly registrations: { bridge: string; appId: string; bundleId: string }[] = [];
   installed = false;
   private listeners = new Set<(result: DingTalkAuthCode) => void>();
+
+  register(bridge: 'auth' | 'share', appId: string, bundleId: string): Promise<boolean | null> {
+    this.registrations.push({ bridge, appId, bundleId });
+    return Promise.resolve(null);
+  }
 
   isInstalled(): Promise<boolean> {
     return Promise.resolve(this.installed);

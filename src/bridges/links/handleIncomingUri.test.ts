@@ -71,9 +71,18 @@ describe('link router and its allow-list', () => {
     ['pexquilldesk://unknown?pid=1', 'app', 'nothing'],
     ['no scheme at all', 'app', 'nothing'],
     ['pexquilldesk://opennative?pid=%E0%A4%A', 'app', 'nothing'],
+    ['pexquilldesk://opennative?pid=4', 'push', 'jump'],
+    ['pexquilldesk://openmethod?mid=1', 'push', 'nothing'],
+    ['pexquilldesk://login/pc?code=1', 'push', 'nothing'],
   ] as const)('%s from %j → %s', async (link, from, expected) => {
     await handleIncomingUri(link, from);
     expect(outcome()).toBe(expected);
+  });
+
+  it('answers a page link at once, while its pages are still open', async () => {
+    calls.jump.mockImplementationOnce(() => new Promise(() => undefined));
+    expect(await handleIncomingUri('pexquilldesk://opennative?pid=21&code=PX1', 'push')).toEqual({});
+    expect(outcome()).toBe('jump');
   });
 
   it('hands the decoded query on, first value of a repeated key', async () => {

@@ -10,7 +10,9 @@ import { handleJumpPayload } from './handleJumpPayload';
 import { linkGrant, type LinkAction, type LinkFrom } from './linkAccess';
 import { confirmLinkDialog } from './confirmLinkDialog';
 
-export const SCHEME = 'pexquilldesk://';
+import { SCHEME } from './scheme';
+
+export { SCHEME };
 const LOGIN_PC_PREFIX = 'pexquilldesk://login/pc';
 export const LOGIN_PC_DELAY_MS = 300;
 const FILE_LINK = /^(file|content):\/\/.*\.xlsx?$/;
@@ -67,7 +69,9 @@ export async function handleIncomingUri(uri: string, from: LinkFrom): Promise<Li
       return {};
     case 'opennative':
       debugLog(`打开原生页面 参数：${JSON.stringify(query)}`);
-      return handleJumpPayload(query);
+      // The payload's pages open one after another; its answer is always empty, so no caller waits for them.
+      void handleJumpPayload(query).catch((error: unknown) => debugLog(`【链接】打开页面失败：${String(error)}`));
+      return {};
     case 'openweb':
       debugLog(`打开web 参数：${JSON.stringify(query)}`);
       return handleJumpPayload(query, true);

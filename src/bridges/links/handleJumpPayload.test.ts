@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../core/navigation/navigator';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getAppContext } from '../../core/context/AppContext';
+import { appNavigator, pushRouteName } from '../../core/navigation/navigator';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import { session } from '../../core/session/Session';
 import { setUpAppTestEnv, bool } from '../../core/testing/appTestEnv';
@@ -30,11 +31,16 @@ describe('page links', () => {
     expect(tabs).toEqual([tab]);
   });
 
-  it('refuses a tab that is not an integer', async () => {
+  it.each([
+    ['2', 2],
+    [undefined, 0],
+    ['x', 0],
+    ['1.5', 0],
+  ])('pid 1 with tab %s shows the print tab on sub-tab %i', async (tab, sub) => {
     signedIn(true);
-    await handleJumpPayload({ pid: '1', tab: 'x' });
-    await handleJumpPayload({ pid: '1', tab: '2' });
+    await handleJumpPayload(tab === undefined ? { pid: '1' } : { pid: '1', tab });
     expect(tabs).toEqual([1]);
+    expect(getAppContext().printSubTabRequest).toEqual({ index: sub });
   });
 
   it('signs out for pid 4 even when signed out', async () => {
@@ -46,24 +52,32 @@ describe('page links', () => {
 
   it('opens every page of the id with the payload, and nothing without a required parameter', async () => {
     signedIn(true);
-    await handleJumpPayload({ pid: '21', code: 'PX1' });
-    expect(pushed()).toEqual(['/expressDetail?pid=21&code=PX1']);
+    void pushRouteName('/test_demo');
+    const opening = handleJumpPayload({ pid: '21', code: 'PX1' });
+    await appNavigator.settled();
+    expect(pushed()).toEqual(['/test_demo', '/expressDetail?pid=21&code=PX1']);
+    appNavigator.pop();
+    expect(await opening).toEqual({});
     appNavigator.reset();
     await handleJumpPayload({ pid: '21' });
     expect(pushed()).toEqual([]);
-    await handleJumpPayload({ pid: '999' });
+    expect(await handleJumpPayload({ pid: '999' })).toEqual({});
     expect(pushed()).toEqual([]);
   });
 
-  it('opens both pages that share one id', async () => {
+  it('opens the pages that share one id one after another, and completes once both are closed', async () => {
     signedIn(true);
-    const ids = new Map<number, number>();
-    const { routerNames } = await import('../../core/navigation/RouterName');
-    for (const m of routerNames) if (m.pageId !== undefined) ids.set(m.pageId, (ids.get(m.pageId) ?? 0) + 1);
-    const shared = [...ids].find(([, n]) => n > 1)?.[0];
-    if (shared === undefined) return;
-    await handleJumpPayload({ pid: String(shared) });
-    expect(pushed().length).toBe(ids.get(shared));
+    void pushRouteName('/test_demo');
+    let done = false;
+    const opening = handleJumpPayload({ pid: '34' }).then(() => (done = true));
+    await appNavigator.settled();
+    expect(pushed()).toEqual(['/test_demo', '/sheetApply?pid=34']);
+    appNavigator.pop();
+    await vi.waitFor(() => expect(pushed()).toEqual(['/test_demo', '/sheetFastBind?pid=34']));
+    expect(done).toBe(false);
+    appNavigator.pop();
+    await opening;
+    expect(done).toBe(true);
   });
 
   it('sends a signed-out user to the sign-in, or to the consent page without consent', async () => {

@@ -1,3 +1,4 @@
+import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
 import { goLoginOrRoot, pushRoute } from '../../core/navigation/navigator';
 import { RouterName, routerNamesForPageId } from '../../core/navigation/RouterName';
@@ -9,15 +10,22 @@ type Payload = Readonly<Record<string, string>>;
 /** Root tab shown for the page ids 0 to 3. */
 const ROOT_TAB_OF_PID: Readonly<Record<string, number>> = { '0': 0, '1': 1, '2': 3, '3': 4 };
 
-/**
- * Opens what a page link's payload names: the web page for `url` (web flag), a root tab, every catalogue
- * page of the `pid`, or, for a signed-out user, the sign-in. Replies with an empty map.
- */
-export function handleJumpPayload(payload: Payload, web = false): Promise<Record<string, unknown>> {
-  return Promise.resolve(jump(payload, web));
+/** The print tab's sub-tab of a link: its decimal "tab", 0 when absent or not a decimal integer. */
+export function subTabOf(payload: Payload): number {
+  const text = (payload.tab ?? '0').trim();
+  if (!/^[+-]?\d+$/.test(text)) {
+    debugLog(`【链接】tab 不是整数，按 0：${payload.tab ?? ''}`);
+    return 0;
+  }
+  return Number.parseInt(text, 10);
 }
 
-function jump(payload: Payload, web: boolean): Record<string, unknown> {
+/**
+ * Opens what a page link's payload names: the web page for `url` (web flag), a root tab, every catalogue
+ * page of the `pid` one after another, or, for a signed-out user, the sign-in. Completes with an empty
+ * map once every page it opened is closed again.
+ */
+export async function handleJumpPayload(payload: Payload, web = false): Promise<Record<string, unknown>> {
   if (web) {
     if ((payload.url ?? '') !== '') void pushRoute(RouterName.webview, payload);
     else debugLog('【链接】网页地址为空');
@@ -25,6 +33,7 @@ function jump(payload: Payload, web: boolean): Record<string, unknown> {
   }
   const pid = payload.pid ?? '';
   if (!session.signedIn && pid !== '4') {
+    debugLog('【链接】未登录，去登录');
     clearSession();
     goLoginOrRoot();
     return {};
@@ -36,15 +45,12 @@ function jump(payload: Payload, web: boolean): Record<string, unknown> {
   }
   const tab = ROOT_TAB_OF_PID[pid];
   if (tab !== undefined) {
-    if (pid === '1' && !/^[+-]?\d+$/.test((payload.tab ?? '0').trim())) {
-      debugLog(`【链接】tab 不是整数：${payload.tab ?? ''}`);
-      return {};
-    }
+    if (pid === '1') getAppContext().requestPrintSubTab(subTabOf(payload));
     rootTabSwitchPort.call.switchRootTab(tab);
     return {};
   }
   const pages = routerNamesForPageId(pid);
   if (pages.length === 0) debugLog(`【链接】没有页面 pid=${pid}`);
-  for (const page of pages) void pushRoute(page, payload);
+  for (const page of pages) await pushRoute(page, payload);
   return {};
 }

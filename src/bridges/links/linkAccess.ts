@@ -12,6 +12,9 @@ export type LinkFrom = LinkSource;
 /** Pages that any link may open: the root tabs and the read-only waybill detail and print template. */
 const OPEN_PAGE_IDS: ReadonlySet<string> = new Set(['0', '1', '2', '3', '21', '60']);
 
+/** The page that is opened with the user's token appended. */
+const TOKEN_PAGE_ID = '45';
+
 export type LinkAction = 'file' | 'login/pc' | 'opennative' | 'openweb' | 'openmethod' | 'openscheme' | 'other';
 
 function webHostOrigin(): string | null {
@@ -50,6 +53,7 @@ export function isHttpsAddress(text: string | undefined): boolean {
  */
 export function linkGrant(from: LinkFrom, action: LinkAction, query: Readonly<Record<string, string>>): 'allow' | 'confirm' | 'refuse' {
   if (from === 'app' || (typeof from === 'object' && isTrustedWebOrigin(from.webPage))) return 'allow';
+  if (from === 'push') return pushGrant(action, query);
   // A link of no known kind does nothing; a scanned one is told so.
   if (action === 'other') return from === 'scan' ? 'refuse' : 'allow';
   const openPage = action === 'opennative' && OPEN_PAGE_IDS.has(query.pid ?? '');
@@ -63,4 +67,15 @@ export function linkGrant(from: LinkFrom, action: LinkAction, query: Readonly<Re
   if (openPage) return 'allow';
   if (action === 'openweb') return isHttpsAddress(query.url) ? 'allow' : 'refuse';
   return 'refuse';
+}
+
+/**
+ * A tapped notification opens root tabs, signs out (pid 4) and opens catalogue pages; web pages, and the
+ * page that gets the token, only on the courier's own https hosts.
+ */
+function pushGrant(action: LinkAction, query: Readonly<Record<string, string>>): 'allow' | 'refuse' {
+  if (action === 'openweb') return isTrustedWebOrigin(query.url ?? '') ? 'allow' : 'refuse';
+  if (action !== 'opennative') return 'refuse';
+  if (query.pid === TOKEN_PAGE_ID) return isTrustedWebOrigin(query.url ?? '') ? 'allow' : 'refuse';
+  return 'allow';
 }

@@ -41,12 +41,22 @@ export interface WeChatShareWebPage {
 
 export type WeChatRequest = WeChatShareWebPage;
 
+/** The app's registration with WeChat. */
+export interface WeChatRegistration {
+  appId: string;
+  doOnAndroid: boolean;
+  doOnIOS: boolean;
+  universalLink: string;
+}
+
 export interface WeChatSubscription {
   cancel(): void;
 }
 
 /** What the app uses of the WeChat open SDK. */
 export interface WeChatSdk {
+  /** Registers the app with WeChat; true when the SDK accepted it. */
+  register(registration: WeChatRegistration): Promise<boolean>;
   /** Whether the WeChat app is installed. */
   isInstalled(): Promise<boolean>;
   /** Asks WeChat for an authorisation; true when the SDK accepted the request. */
@@ -67,8 +77,14 @@ export class AbsentWeChatSdk implements WeChatSdk {
   readonly authRequests: WeChatAuthRequest[] = [];
   readonly launches: WeChatLaunchMiniProgram[] = [];
   readonly sent: WeChatRequest[] = [];
+  readonly registrations: WeChatRegistration[] = [];
   installed = false;
   private listeners = new Set<(response: WeChatResponse) => void>();
+
+  register(registration: WeChatRegistration): Promise<boolean> {
+    this.registrations.push(registration);
+    return Promise.resolve(false);
+  }
 
   isInstalled(): Promise<boolean> {
     return Promise.resolve(this.installed);

@@ -57,11 +57,16 @@ function isUnder(path: string, folder: string): boolean {
   return path === folder || path.startsWith(`${folder}/`);
 }
 
+/** Whether a path lies in the app's private folders; a path that cannot be read plainly counts as private. */
+export function isAppPrivatePath(reference: string): boolean {
+  const path = normalisedSharePath(reference);
+  return path === null || PRIVATE_FOLDERS.some((folder) => isUnder(path, folder));
+}
+
 /** Whether a shared reference may be read: content:// references, and file paths outside the private folders. */
 export function isAcceptableShareReference(reference: string): boolean {
   if (reference.startsWith('content://')) return true;
-  const path = normalisedSharePath(reference);
-  return path !== null && !PRIVATE_FOLDERS.some((folder) => isUnder(path, folder));
+  return !isAppPrivatePath(reference);
 }
 
 /** "xlsx" for a ZIP container, "xls" for a compound document, else null. */

@@ -1,4 +1,4 @@
-import { makeObservable, observable, action } from 'mobx';
+import { makeObservable, observable, observableRef, action } from 'mobx';
 import type { PackageInfo } from '../../platform/deviceInfo';
 import type { KeyValueStore } from '../storage/KeyValueStore';
 import { AppEventBus } from './AppEventBus';
@@ -16,8 +16,12 @@ export interface AnalyticsHandle {
   onProfileSignOff?(): Promise<boolean | null>;
 }
 
-/** The text-to-speech engine, set after consent. */
+/** The text-to-speech engine, set after consent; the settings apply to the next utterances. */
 export interface SpeechEngine {
+  setVolume(volume: number): Promise<void>;
+  setSpeechRate(rate: number): Promise<void>;
+  setPitch(pitch: number): Promise<void>;
+  /** Speaks and resolves when the utterance has ended. */
   speak(text: string): Promise<void>;
   stop(): Promise<void>;
 }
@@ -77,13 +81,18 @@ export class AppContext {
   readonly navigatorKey: NavigatorKey = { ready: false };
   readonly flagController: AppFlagController;
   rootTabIndex = 0;
+  /** The last request for a sub-tab of the print tab (a page link's "tab"); a new object per request. */
+  printSubTabRequest: { readonly index: number } | null = null;
 
   constructor() {
     makeObservable(this, {
       cloudPrintMode: observable,
       hasPlatformShop: observable,
+      printSubTabRequest: observableRef,
       setCloudPrintMode: action,
       setHasPlatformShop: action,
+      requestPrintSubTab: action,
+      takePrintSubTabRequest: action,
     });
     this.flagController = putController(new AppFlagController());
   }
@@ -94,6 +103,17 @@ export class AppContext {
 
   setHasPlatformShop(value: boolean) {
     this.hasPlatformShop = value;
+  }
+
+  requestPrintSubTab(index: number) {
+    this.printSubTabRequest = { index };
+  }
+
+  /** The pending sub-tab request, handed to the print tab once. */
+  takePrintSubTabRequest(): number | null {
+    const request = this.printSubTabRequest;
+    this.printSubTabRequest = null;
+    return request?.index ?? null;
   }
 }
 

@@ -28,6 +28,21 @@ export class StatusBarStyleObserver {
 
   lastPushedName = '';
   private restore: StatusBarRestore = skinRestore;
+  private pendingRestore: ReturnType<typeof setTimeout> | null = null;
+
+  /** Runs a restore after the delay, unless a push or a later pop comes first. */
+  scheduleRestore(apply: () => void, delayMs: number): void {
+    this.cancelRestore();
+    this.pendingRestore = setTimeout(() => {
+      this.pendingRestore = null;
+      apply();
+    }, delayMs);
+  }
+
+  private cancelRestore(): void {
+    if (this.pendingRestore !== null) clearTimeout(this.pendingRestore);
+    this.pendingRestore = null;
+  }
 
   /** The platform bridges plug in their own restore step. */
   provideRestore(restore: StatusBarRestore): void {
@@ -35,6 +50,7 @@ export class StatusBarStyleObserver {
   }
 
   didPush(routeName: string | undefined): void {
+    this.cancelRestore();
     this.lastPushedName = routeName ?? '';
     const apply = () => void systemBars().setStyle('dark').catch(() => undefined);
     if (DELAYED_STYLE_ROUTES.has(this.lastPushedName)) setTimeout(apply, STYLE_DELAY_MS);
@@ -42,6 +58,7 @@ export class StatusBarStyleObserver {
   }
 
   didPop(visibleName: string | undefined): void {
+    this.cancelRestore();
     this.restore(this, visibleName ?? '');
   }
 }

@@ -2,9 +2,10 @@ import { definePort } from './port';
 
 /**
  * Where a link comes from: the app's own pages, links that start the app or arrive while it runs, a
- * scanned code, or a web page (by its origin). The router decides by it what the link may do.
+ * scanned code, a tapped push notification, or a web page (by its origin). The router decides by it
+ * what the link may do.
  */
-export type LinkSource = 'app' | 'outside' | 'scan' | { readonly webPage: string };
+export type LinkSource = 'app' | 'outside' | 'scan' | 'push' | { readonly webPage: string };
 
 /** Links of the app's own scheme. */
 export const appLinksPort = definePort('appLinks', {

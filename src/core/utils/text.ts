@@ -33,3 +33,10 @@ export const phonePattern = /^1[3456789]\d{9}$/;
 export const emailPattern = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.[\w-]+)+$/;
 export const customerCodePattern = /^[uU]\d+/;
 export const idCardPattern = /^[1-9]\d{5}(19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}(\d|X|x)$/;
+
+/** A scalar's text form (texts, numbers, booleans); the empty text for anything else. */
+export function scalarText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return '';
+}

@@ -115,6 +115,15 @@ describe('PrintOrderListController', () => {
     expect(c.totalCount).toBe(120);
   });
 
+  it('a page link picks the print sub-tab of the current source; an index out of range changes nothing', async () => {
+    const c = await started();
+    c.selectPrintTab(2);
+    expect(c.ownPrintTab).toBe(2);
+    c.selectPrintTab(7);
+    c.selectPrintTab(-1);
+    expect(c.ownPrintTab).toBe(2);
+  });
+
   it('an overtaken list answer never reaches the list; the counts batch is settled by its own serial', async () => {
     const c = await started();
     autoAnswer = false;

@@ -115,6 +115,7 @@ export class PrintOrderListController {
       switchDeliverTab: action,
       switchOwnPrintTab: action,
       switchPlatformPrintTab: action,
+      selectPrintTab: action,
       toggleListSelection: action,
       toggleSelectAll: action,
       setAllSelected: action,
@@ -326,6 +327,13 @@ export class PrintOrderListController {
     this.clearSelection();
     this.ownPrintTab = index;
     this.reloadOrders();
+  }
+
+  /** The print sub-tab a page link asked for, on the current source; out-of-range indexes are ignored. */
+  selectPrintTab(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index > 2) return;
+    if (this.isPlatform) this.switchPlatformPrintTab(index);
+    else this.switchOwnPrintTab(index);
   }
 
   switchPlatformPrintTab(index: number): void {

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { getAppContext } from '../../core/context/AppContext';
@@ -188,7 +189,18 @@ export const PrintOrderListPage = observer(function PrintOrderListPage() {
     const notice = setTimeout(() => {
       if (getAppContext().showPopUps) showPlatformModeNotice();
     }, 50);
-    return () => clearTimeout(notice);
+    // A page link's "tab" picks the print sub-tab, also one that came before the tab was first shown.
+    const stopSubTab = reaction(
+      () => getAppContext().printSubTabRequest,
+      (request) => {
+        if (request) controller.selectPrintTab(getAppContext().takePrintSubTabRequest() ?? 0);
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      clearTimeout(notice);
+      stopSubTab();
+    };
   }, [controller]);
   return (
     <PXBasePageState

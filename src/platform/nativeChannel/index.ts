@@ -22,7 +22,14 @@ export interface NativeChannel {
 let channel: NativeChannel | undefined;
 
 export function nativeChannel(): NativeChannel {
-  return (channel ??= isNativePlatform() ? new CapacitorNativeChannel() : new RecordingNativeChannel());
+  if (!channel) {
+    channel = isNativePlatform() ? new CapacitorNativeChannel() : new RecordingNativeChannel();
+    // Outside a production build the browser's channel is reachable for the browser tests.
+    if (channel instanceof RecordingNativeChannel && import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
+      (window as unknown as { pexNativeChannel?: RecordingNativeChannel }).pexNativeChannel = channel;
+    }
+  }
+  return channel;
 }
 
 export function installNativeChannel(impl: NativeChannel | undefined): void {

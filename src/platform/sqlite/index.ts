@@ -33,11 +33,13 @@ const opened = new Map<string, Promise<SqlDatabase>>();
 
 /** Opens (once) the app's database of that name. */
 export function openDatabase(name: string): Promise<SqlDatabase> {
-  let db = opened.get(name);
+  // The browser has one store for SQLite (local storage): every name shares its one handle there.
+  const key = isNativePlatform() ? name : 'web';
+  let db = opened.get(key);
   if (!db) {
     db = isNativePlatform() ? openNativeDatabase(name) : openWebDatabase();
-    db.catch(() => opened.delete(name));
-    opened.set(name, db);
+    db.catch(() => opened.delete(key));
+    opened.set(key, db);
   }
   return db;
 }

@@ -1,0 +1,2 @@
+/** The app's own URL scheme. */
+export const SCHEME = 'pexquilldesk://';
