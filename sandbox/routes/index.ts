@@ -1,5 +1,6 @@
 import type { SandboxRoutes } from '../server';
 import { accountRoutes } from './account';
+import { cloudPrintRoutes } from './cloudPrint';
 import { dialogsRoutes } from './dialogs';
 import { netRoutes } from './net';
 import { ordersRoutes } from './orders';
@@ -26,4 +27,5 @@ export const featureRoutes: SandboxRoutes[] = [
   shopsRoutes,
   groupChatRoutes,
   scanRoutes,
+  cloudPrintRoutes,
 ];

@@ -1,6 +1,7 @@
 import { debugLog } from '../../core/log/debugLog';
 import { errorText } from '../../core/utils/async';
 import { parseDateText } from '../../core/utils/dates';
+import { readTextForm } from '../../core/utils/jsonRead';
 import { showToast } from '../../kit/toast';
 import { printingDeps } from '../deps';
 import { PrinterDevice } from '../records/PrinterDevice';
@@ -62,7 +63,7 @@ export async function deleteBluetoothRecord(id: number): Promise<boolean> {
 export async function deleteBluetoothPrinterRecord(device: PrinterDevice): Promise<boolean> {
   try {
     debugLog(`清除缓存 ${String(device.extra)}`);
-    const text = device.extra === null || device.extra === undefined ? '' : String(device.extra);
+    const text = readTextForm({ extra: device.extra }, 'extra') ?? '';
     if (!/^-?\d+$/.test(text)) {
       debugLog('清除缓存失败');
       return false;

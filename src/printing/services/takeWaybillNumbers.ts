@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/log/debugLog';
 import { isJsonMap } from '../../core/utils/json';
+import { readTextForm } from '../../core/utils/jsonRead';
 import { showToast } from '../../kit/toast';
 import type { PrintInfoViewController } from '../controllers/PrintInfoViewController';
 import { printingDeps, type PrintApiResult } from '../deps';
@@ -38,8 +39,7 @@ function readNumbers(result: PrintApiResult): string[] | null {
   const success = listOf(data, 'successOrderList');
   if (success.length > 0) {
     const numbers = success.map((item) => {
-      const code = isJsonMap(item) ? item.waybillCode : undefined;
-      return code === undefined || code === null ? '' : String(code);
+      return isJsonMap(item) ? (readTextForm(item, 'waybillCode') ?? '') : '';
     });
     showToast('面单获取成功');
     return numbers;
@@ -77,8 +77,7 @@ export async function takeWaybillNumbers(request: TakeNumbersRequest): Promise<s
     showToast(batch.message || '获取批次号失败');
     return null;
   }
-  const raw = dataOf(batch).printBatchNo;
-  const batchNo = raw === undefined || raw === null ? '' : String(raw);
+  const batchNo = readTextForm(dataOf(batch), 'printBatchNo') ?? '';
   if (batchNo === '') {
     showToast(errorMsgOf(batch) || batch.message || '获取批次号失败');
     return null;
