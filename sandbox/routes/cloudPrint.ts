@@ -69,7 +69,7 @@ const orderById = (ctx: SandboxContext, id: unknown) => seededOrderList(ctx).fin
 function platformOf(ctx: SandboxContext, order: Json): string {
   if (order.orderSource === '0') return '0';
   const shop = seededShops(ctx).find((s) => String(s.id) === String(order.shopId));
-  return typeof shop?.platform === 'string' ? shop.platform : String(order.orderSource ?? '');
+  return typeof shop?.platform === 'string' ? shop.platform : typeof order.orderSource === 'string' ? order.orderSource : '';
 }
 
 /** Marks an order printed with a waybill number. */
