@@ -14,8 +14,9 @@ export function installPrinting(): void {
     runCloudPrintFlow: (orders, options) =>
       import('./services/cloudPrintFlow').then((m) => m.runCloudPrintFlow(orders as readonly PrintOrder[], options)),
   });
+  // The controller is made with its listening, after the consent: the first screen loads no printer code.
   bluetoothPort.provide('printing', {
-    createController: () => void import('./services/PxBlueToothController').then((m) => m.createBluetoothController()),
+    createController: () => undefined,
     startStateListening: () =>
       void import('./services/PxBlueToothController').then((m) => {
         m.createBluetoothController();
