@@ -117,3 +117,34 @@ test('batch print of taobao and unnamed-shop orders: connect from the sheet, the
   await page.mouse.up();
   for (const id of [...taobaoIds, ...added]) await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
 });
+
+test('an incomplete set-up: 打印设置 leads to the page of the missing item and lets printing go on once it is done', async ({ page, sandbox }) => {
+  await sandbox.post('cloud/setup', { config: { sendSetting: false } });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await pane.locator('[data-part="order-cell"]').first().getByRole('button', { name: '打印' }).click();
+
+  const checklist = page.getByRole('dialog', { name: '打印设置' });
+  await expect(checklist).toBeVisible();
+  const row = (name: string) => checklist.getByRole('button', { name: new RegExp(name) });
+  await expect(row('电子面单设置')).toContainText('已设置');
+  await expect(row('发货地设置')).toContainText('去设置');
+  await expect(row('打印机设置')).toContainText('已设置');
+  await expect(row('快递模版设置')).toContainText('已设置');
+  await page.screenshot({ path: `${OUT}/checklist.png` });
+  // grey: a tap does nothing
+  await checklist.getByRole('button', { name: '开始打印' }).click({ force: true });
+  await expect(checklist).toBeVisible();
+
+  await row('发货地设置').click();
+  await expect(page.locator('section[data-route="/address"]')).toBeVisible();
+  await sandbox.post('cloud/setup', { config: { sendSetting: true } });
+  await page.goBack();
+  await expect(row('发货地设置')).toContainText('已设置');
+  await checklist.getByRole('button', { name: '开始打印' }).click();
+  await expect(page.getByRole('dialog', { name: '打印面单' })).toBeVisible();
+  await page.getByRole('dialog', { name: '打印面单' }).getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await sandbox.get('cloud/pushes')).toEqual([]);
+});
