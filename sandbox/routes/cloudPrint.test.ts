@@ -8,7 +8,7 @@ type Json = Record<string, unknown>;
 function setUp() {
   const { app, ctx } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
   ctx.state.sessions.set('tok', ctx.state.merchants[0].userId);
-  const call = async (method: 'GET' | 'POST', url: string, payload?: object) => {
+  const call = async (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) => {
     const res = await app.inject({ method, url, payload, headers: { ...signedHeaders(SECRET), tokenid: 'tok' } });
     return res.json<{ success: boolean; errorCode?: string; data?: unknown }>();
   };
@@ -38,6 +38,15 @@ describe('sandbox cloud printing', () => {
     const page = (await call('POST', '/new/order/v2/cloud/queryPlatformOrder', { platType: 1, deliverType: 'WAIT_SEND', printType: 'PRINT', pageSize: 200 })).data as { orderDTOList: Json[] };
     expect(page.orderDTOList.some((o) => o.id === 200001)).toBe(true);
     expect(await hook('cloud/pushes')).toHaveLength(1);
+  });
+
+  it('links a cloud printer by its code and unlinks it by its serial number', async () => {
+    const { call } = setUp();
+    expect((await call('GET', '/cloud/print/AB12/scan')).data).toBe(true);
+    const printers = (await call('POST', '/cloud/print/getAllPrinter', {})).data as Json[];
+    expect(printers.map((p) => p.serialNumber)).toContain('SN-AB12');
+    const res = await call('DELETE', '/cloud/print/deleteShard?imei=SN-AB12');
+    expect(res.data).toBe(true);
   });
 
   it('renders command bytes for a seeded list order', async () => {

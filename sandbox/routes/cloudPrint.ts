@@ -39,6 +39,7 @@ interface CloudData {
   numberRequests: Json[];
   onlyGetWaybillPrinted: boolean;
   records: Json[];
+  printers: Json[];
   nextRecordId: number;
   nextBatch: number;
 }
@@ -53,6 +54,7 @@ function cloudData(ctx: SandboxContext): CloudData {
     numberRequests: [],
     onlyGetWaybillPrinted: true,
     records: [],
+    printers: CLOUD_PRINTERS.map((p) => ({ ...p })),
     nextRecordId: 501,
     nextBatch: 8001,
   });
@@ -158,7 +160,24 @@ export const cloudPrintRoutes: SandboxRoutes = (app, ctx) => {
     return ok(true);
   });
 
-  app.post('/cloud/print/getAllPrinter', async (request) => guard(request.headers) ?? ok(CLOUD_PRINTERS));
+  app.post('/cloud/print/getAllPrinter', async (request) => guard(request.headers) ?? ok(cloudData(ctx).printers));
+  app.get<{ Params: { code: string } }>('/cloud/print/:code/scan', async (request) => {
+    const denied = guard(request.headers);
+    if (denied) return denied;
+    const data = cloudData(ctx);
+    if (!/^[A-Za-z0-9-]{4,32}$/.test(request.params.code)) return ok(false);
+    const id = 63 + data.printers.length;
+    data.printers.push({ id, comId: 1, name: `云打印机-${request.params.code}`, serialNumber: `SN-${request.params.code}`, printerType: 'CLOUD' });
+    return ok(true);
+  });
+  app.delete<{ Querystring: { imei?: string } }>('/cloud/print/deleteShard', async (request) => {
+    const denied = guard(request.headers);
+    if (denied) return denied;
+    const data = cloudData(ctx);
+    const before = data.printers.length;
+    data.printers = data.printers.filter((p) => p.serialNumber !== request.query.imei);
+    return before === data.printers.length ? { ...ok(false), errorMsg: '打印机不存在' } : ok(true);
+  });
 
   // Waybill numbers without printing.
   app.post<{ Body: Json }>('/app/order/getPrintBatchNo', async (request) => {

@@ -47,7 +47,7 @@ export { runCloudPrintFlow, precheckCloudPrint, filterAbnormalOrders, filterPrin
 export { takeNumbersOnly } from './services/takeNumbersOnly';
 export { getOnlyGetWaybillPrinted } from './services/takeWaybillNumbers';
 export { readCacheList, queryBluetoothRecords, deleteBluetoothPrinterRecord } from './services/printerRecords';
-export { loadPrinterChoices } from './services/cloudPrinters';
+export { loadPrinterChoices, linkCloudPrinter, unlinkCloudPrinter } from './services/cloudPrinters';
 export type { GroupTemplateChoice, BluetoothPrinterRecord } from './records/PrintTemplates';
 export type { CloudPrinterItem, CloudPrinter, GroupPrinterChoice } from './records/CloudPrinter';
 export type { CloudPrintGroup, PrintSubmitResult } from './records/CloudPrintRecords';

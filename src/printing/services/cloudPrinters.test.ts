@@ -5,7 +5,7 @@ vi.mock('../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), sh
 
 import { PrinterDevice } from '../records/PrinterDevice';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
-import { loadPrinterChoices } from './cloudPrinters';
+import { linkCloudPrinter, loadPrinterChoices, unlinkCloudPrinter } from './cloudPrinters';
 import { deleteBluetoothPrinterRecord, readCacheList } from './printerRecords';
 
 let bed: PrintingTestBed;
@@ -70,5 +70,28 @@ describe('remembered printer records', () => {
   ])('deleting a record with extra %j', async (extra, answer, requests) => {
     expect(await deleteBluetoothPrinterRecord(new PrinterDevice('n', 'i', null, 0, extra))).toBe(answer);
     expect(bed.sent).toHaveLength(requests);
+  });
+});
+
+describe('linking and unlinking cloud printers', () => {
+  it('the link goes to /cloud/print/<code>/scan with the code kept one path segment; only data true links', async () => {
+    bed.answer = () => envelope(true);
+    expect(await linkCloudPrinter('AB12')).toBe(true);
+    expect(bed.sent[0]).toMatchObject({ endpoint: 'cloudPrintDeviceAdd', request: { method: 'GET', pathSuffix: 'AB12/scan' } });
+    bed.answer = () => envelope(false);
+    expect(await linkCloudPrinter('../x?y')).toBe(false);
+    expect(bed.sent[1].request.pathSuffix).toBe('..%2Fx%3Fy/scan');
+  });
+
+  it.each([
+    [envelope(true), true, []],
+    [envelope(false), false, ['解除关联失败']],
+    [{ ...envelope(false), data: { success: true, errorMsg: '打印机使用中', data: false } }, false, ['打印机使用中']],
+    [envelope(null, false), false, []],
+  ])('unlinking %#', async (answer, unlinked, shown) => {
+    bed.answer = () => answer;
+    expect(await unlinkCloudPrinter({ serialNumber: 'SN1' } as never)).toBe(unlinked);
+    expect(bed.sent[0]).toMatchObject({ endpoint: 'cloudPrintDelDevice', request: { method: 'DELETE', queryParameters: { imei: 'SN1' } } });
+    expect(toasts).toEqual(shown);
   });
 });

@@ -1,7 +1,8 @@
 import { debugLog } from '../../core/log/debugLog';
 import { errorText } from '../../core/utils/async';
 import { printingDeps } from '../deps';
-import { bluetoothChoice, cloudChoice, cloudPrinterFromJson, type GroupPrinterChoice } from '../records/CloudPrinter';
+import { showToast } from '../../kit/toast';
+import { bluetoothChoice, cloudChoice, cloudPrinterFromJson, type CloudPrinterItem, type GroupPrinterChoice } from '../records/CloudPrinter';
 import { readCacheList } from './printerRecords';
 
 /** The merchant's cloud printers as choices, in the answer's order. */
@@ -49,4 +50,21 @@ export async function loadPrinterChoices(
     if (error instanceof Error && error.stack) debugLog(error.stack);
   }
   return [supported, unsupported];
+}
+
+/** Links a cloud printer by its authorisation code; true when the back end linked it. */
+export async function linkCloudPrinter(code: string): Promise<boolean> {
+  // the code is typed or scanned: it stays one path segment
+  const result = await printingDeps.request('cloudPrintDeviceAdd', { method: 'GET', pathSuffix: `${encodeURIComponent(code)}/scan` });
+  return result.status === 'success' && result.data?.data === true;
+}
+
+/** Unlinks a cloud printer by its serial number; a refusal shows the back end's message. */
+export async function unlinkCloudPrinter(printer: CloudPrinterItem): Promise<boolean> {
+  const result = await printingDeps.request('cloudPrintDelDevice', { method: 'DELETE', queryParameters: { imei: printer.serialNumber } });
+  if (result.status !== 'success') return false;
+  if (result.data?.data === true) return true;
+  const message = result.data?.errorMsg;
+  showToast(typeof message === 'string' && message !== '' ? message : '解除关联失败');
+  return false;
 }
