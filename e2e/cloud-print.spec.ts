@@ -76,6 +76,7 @@ test('batch print of taobao and unnamed-shop orders: connect from the sheet, the
   await expect(row).toBeVisible();
   await row.click();
   await expect(row).toContainText('已连接');
+  await expect(page.getByText('正在连接中')).toHaveCount(0);
   await page.screenshot({ path: `${OUT}/device.png` });
   await page.goBack();
   await expect(sheet).toBeVisible();
