@@ -67,12 +67,18 @@ test('the 打印 tab: notice, counts, paging to the end, platform deadlines, fil
   await expect(firstOwn.locator('[data-part="recipient-line"]')).not.toContainText(/1380013\d{4}/);
   expect((await sandbox.get<unknown[]>('orders/reveals')).length).toBe(1);
 
-  // an own order's 打印 without a printer offers to connect and asks for no commands
+  // an own order's 打印 opens the print sheet; without a printer 仅打印 offers to connect and asks for no commands
   await firstOwn.getByRole('button', { name: '打印' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('未连接打印机');
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  await expect(sheet.locator('[data-part="print-group"]')).toContainText('自建/未指定平台');
+  await page.getByRole('button', { name: '仅打印' }).click();
+  const dialog = page.getByRole('dialog', { name: '未连接打印机' });
+  await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '取消' }).click();
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
   expect(await sandbox.get<unknown[]>('printing/command-requests')).toEqual([]);
+  expect(await sandbox.get<unknown[]>('cloud/pushes')).toEqual([]);
 
   // 近30天 in the filter drawer: the confirm button counts, the list reloads with that range
   await pane.getByRole('button', { name: '筛选' }).click();

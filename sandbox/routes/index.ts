@@ -1,5 +1,6 @@
 import type { SandboxRoutes } from '../server';
 import { accountRoutes } from './account';
+import { cloudPrintRoutes } from './cloudPrint';
 import { dialogsRoutes } from './dialogs';
 import { netRoutes } from './net';
 import { ordersRoutes } from './orders';
@@ -30,4 +31,5 @@ export const featureRoutes: SandboxRoutes[] = [
   scanRoutes,
   mineRoutes,
   bridgesRoutes,
+  cloudPrintRoutes,
 ];

@@ -171,6 +171,11 @@ function ordersData(ctx: SandboxContext): OrdersData {
   });
 }
 
+/** The live order list (the print routes queue and print these orders). */
+export function seededOrderList(ctx: SandboxContext): Json[] {
+  return ordersData(ctx).orders;
+}
+
 /** The seeded shops of the order list (the shop routes answer them with the authorised ones). */
 export function seededShops(ctx: SandboxContext): Json[] {
   return ordersData(ctx).shops;

@@ -1,5 +1,7 @@
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
+import { markPrinted } from './cloudPrint';
+import { seededOrderList } from './orders';
 
 // Bluetooth printing: the print configuration, TSPL command bytes for the demo orders, result reports.
 
@@ -80,6 +82,26 @@ export function renderTspl(order: DemoPrintOrder): Buffer {
 
 type Body = Record<string, unknown>;
 
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** A demo order, or the label of a seeded list order. */
+function printOrderFor(ctx: SandboxContext, id: unknown): DemoPrintOrder | undefined {
+  const demo = printingData(ctx).orders.get(Number(id));
+  if (demo) return demo;
+  const order = seededOrderList(ctx).find((o) => String(o.id) === String(id));
+  if (!order) return undefined;
+  const goods = Array.isArray(order.goodsDTOList) ? (order.goodsDTOList[0] as Body | undefined) : undefined;
+  return {
+    id: Number(order.id),
+    waybillNo: text(order.waybillCode) || `PEX2026${String(order.id).padStart(9, '0')}`,
+    receiverName: text(order.recipientName),
+    receiverPhone: text(order.recipientMobile),
+    receiverAddress: text(order.recipientAddress),
+    senderName: text(order.senderName),
+    goodsName: text(goods?.goodsName) || '日用品',
+  };
+}
+
 function ids(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
@@ -97,7 +119,7 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
     data.commandRequests.push(body);
     const wanted = ids(body[key]);
     if (wanted.length === 0) return fail('P001', '请选择要打印的订单');
-    const found = wanted.map((id) => data.orders.get(Number(id)));
+    const found = wanted.map((id) => printOrderFor(ctx, id));
     const batch = data.nextBatch++;
     return ok({
       printbatchNo: batch,
@@ -111,7 +133,13 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
   app.post<{ Body: Body }>('/app/trans/pex/app/pexAppBlueToothPrint', commands('orderIdList'));
 
   app.post<{ Body: Body }>('/order/printResultByIdV2', async (request) => {
-    printingData(ctx).reports.push(request.body ?? {});
+    const body = request.body ?? {};
+    printingData(ctx).reports.push(body);
+    const results = Array.isArray(body.orderIdTaskNumList) ? (body.orderIdTaskNumList as Body[]) : [];
+    for (const r of results) {
+      const order = r.printStatus === 1 ? seededOrderList(ctx).find((o) => String(o.id) === String(r.orderId)) : undefined;
+      if (order && order.printStatus !== 1) markPrinted(order);
+    }
     return ok(null);
   });
 
@@ -119,9 +147,13 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
   app.get('/__sandbox/printing/reports', async () => printingData(ctx).reports);
   app.get('/__sandbox/printing/command-requests', async () => printingData(ctx).commandRequests);
   app.get<{ Querystring: { ids?: string } }>('/__sandbox/printing/commands', async (request) => {
-    const data = printingData(ctx);
     const wanted = (request.query.ids ?? '').split(',').filter(Boolean).map(Number);
-    return Object.fromEntries(wanted.map((id) => [id, data.orders.has(id) ? renderTspl(data.orders.get(id)!).toString('base64') : null]));
+    return Object.fromEntries(
+      wanted.map((id) => {
+        const order = printOrderFor(ctx, id);
+        return [id, order ? renderTspl(order).toString('base64') : null];
+      }),
+    );
   });
   app.post<{ Body: { data?: unknown; fails?: boolean } }>('/__sandbox/printing/config', async (request) => {
     const data = printingData(ctx);

@@ -3,6 +3,8 @@ import { when } from 'mobx';
 import type { ReactNode } from 'react';
 import { appNavigator } from '../core/navigation';
 import { showConfirmDialog as openConfirmDialog } from '../kit/dialogs/showConfirmDialog';
+import { closeTopmostOverlay, showPXBottomSheet } from '../kit/sheets/sheets';
+import type { APIType } from '../net/APIType';
 import { Method } from '../net/Method';
 import { requestApi } from '../net/requestApi';
 
@@ -16,11 +18,13 @@ export interface PrintApiResult {
   message?: string;
 }
 
-export type PrintEndpoint = 'getPrintConfig' | 'blueToothPrint' | 'blueToothNotBillPrint' | 'printResult';
+export type PrintEndpoint = APIType;
 
 export interface PrintApiRequest {
-  method?: 'GET' | 'POST';
+  method?: 'GET' | 'POST' | 'DELETE';
   data?: Record<string, unknown>;
+  queryParameters?: Record<string, unknown>;
+  pathSuffix?: string;
   showLoading?: boolean;
   showError?: boolean;
   sendTimeoutMs?: number;
@@ -37,17 +41,34 @@ export interface ConfirmDialogOptions {
   onConfirm?: () => boolean | void;
   onCancel?: () => boolean | void;
   barrierDismissible?: boolean;
+  showClose?: boolean;
+  contentTextAlign?: 'left' | 'center';
+}
+
+/** What the print sheets set of the kit's bottom sheet. */
+export interface SheetOptions {
+  title: string;
+  maxHeightFactor?: number;
+  bottom?: ReactNode;
+  /** Runs when the close icon is tapped, before the sheet closes. */
+  onClose?: () => void;
 }
 
 export interface PrintingDeps {
   request(endpoint: PrintEndpoint, request: PrintApiRequest): Promise<PrintApiResult>;
   showConfirmDialog(options: ConfirmDialogOptions): Promise<unknown>;
+  /** Opens a bottom sheet; completes once it has left the stack, however it was closed. */
+  showSheet(content: ReactNode, options: SheetOptions): Promise<void>;
+  /** Closes the topmost dialog or sheet. */
+  closeTopmost(): void;
 }
 
 async function request(endpoint: PrintEndpoint, options: PrintApiRequest): Promise<PrintApiResult> {
   const result = await requestApi(endpoint, {
-    method: options.method === 'GET' ? Method.GET : Method.POST,
+    method: options.method === 'GET' ? Method.GET : options.method === 'DELETE' ? Method.DELETE : Method.POST,
     data: options.data,
+    queryParameters: options.queryParameters,
+    pathSuffix: options.pathSuffix,
     showLoading: options.showLoading,
     showError: options.showError,
     sendTimeout: options.sendTimeoutMs,
@@ -70,7 +91,11 @@ function showConfirmDialog(options: ConfirmDialogOptions): Promise<void> {
   return when(() => !appNavigator.entries.includes(shown));
 }
 
-const current: PrintingDeps = { request, showConfirmDialog };
+function showSheet(content: ReactNode, options: SheetOptions): Promise<void> {
+  return new Promise((resolve) => showPXBottomSheet(content, { ...options, avoidKeyboard: false, onClosed: resolve }));
+}
+
+const current: PrintingDeps = { request, showConfirmDialog, showSheet, closeTopmost: closeTopmostOverlay };
 
 export const printingDeps: Readonly<PrintingDeps> = current;
 

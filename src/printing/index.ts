@@ -34,5 +34,22 @@ export {
   type PrintOutcome,
 } from './services/printOrdersOverBluetooth';
 export { copyOrdersAsText, provideCopyColumns } from './services/copyOrdersAsText';
-export { pickPrinter } from './services/BlueToothServices';
+export {
+  pickPrinter,
+  audioConnectDevice,
+  waitForBluetoothReady,
+  startPrinterStatusSync,
+  stopPrinterStatusSync,
+  currentPrinter,
+} from './services/BlueToothServices';
+export { PxBlueToothController, pxBlueToothController } from './services/PxBlueToothController';
+export { runCloudPrintFlow, precheckCloudPrint, filterAbnormalOrders, filterPrintedOrders } from './services/cloudPrintFlow';
+export { takeNumbersOnly } from './services/takeNumbersOnly';
+export { getOnlyGetWaybillPrinted } from './services/takeWaybillNumbers';
+export { readCacheList, queryBluetoothRecords, deleteBluetoothPrinterRecord } from './services/printerRecords';
+export { loadPrinterChoices, linkCloudPrinter, unlinkCloudPrinter } from './services/cloudPrinters';
+export type { GroupTemplateChoice, BluetoothPrinterRecord } from './records/PrintTemplates';
+export type { CloudPrinterItem, CloudPrinter, GroupPrinterChoice } from './records/CloudPrinter';
+export type { CloudPrintGroup, PrintSubmitResult } from './records/CloudPrintRecords';
+export type { SheetPurchaseArgs } from './records/SheetPurchaseArgs';
 export { sharePreferencesWithPrinting, initPrinterHubContext, PRINTER_HUB_CONTEXT_DELAY_MS } from './services/printingStartup';

@@ -1,4 +1,6 @@
+import { bluetoothPort } from '../core/ports/bluetooth';
 import { printJobPort } from '../core/ports/printJob';
+import type { PrintOrder } from '../orders';
 import { printerLinkPort } from '../core/ports/printerLink';
 
 /** Provides the printing feature's ports; the Bluetooth stack itself loads on first use. */
@@ -9,5 +11,16 @@ export function installPrinting(): void {
   printJobPort.provide('printing', {
     printOverBluetooth: (ids, options) =>
       import('./services/printOrdersOverBluetooth').then((m) => m.printOrdersOverBluetooth(ids, { rePrint: options.rePrint })),
+    runCloudPrintFlow: (orders, options) =>
+      import('./services/cloudPrintFlow').then((m) => m.runCloudPrintFlow(orders as readonly PrintOrder[], options)),
+  });
+  // The controller is made with its listening, after the consent: the first screen loads no printer code.
+  bluetoothPort.provide('printing', {
+    createController: () => undefined,
+    startStateListening: () =>
+      void import('./services/PxBlueToothController').then((m) => {
+        m.createBluetoothController();
+        m.startBluetoothStateListening();
+      }),
   });
 }

@@ -1,4 +1,7 @@
-import type { RouteRow } from '../core/navigation/routeRegistry';
+import { page, type RouteRow } from '../core/navigation/routeRegistry';
+import { RouterName } from '../core/navigation/RouterName';
 
-/** The printing feature's pages (none of its own yet). */
-export const printingRoutes: readonly RouteRow[] = [];
+/** The printing feature's pages. */
+export const printingRoutes: readonly RouteRow[] = [
+  [RouterName.device_select.path, page(() => import('./pages/PrinterSelectPage'), 'PrinterSelectPage')],
+];

@@ -155,6 +155,11 @@ export const WebPageUrls = {
   get customerCodeAgreementUrl() {
     return `${host('VITE_WAYBILL_H5_HOST')}/ucodeProtocol_20240116.html`;
   },
+  /** The printer-connection help page with its picture. */
+  get printerConnectHelpUrl() {
+    const picture = `${host('VITE_H5_HOST')}/h5/images/printer-connect-help.png`;
+    return `${host('VITE_H5_HOST')}/h5/image-page?title=${encodeURIComponent('连接帮助')}&imgUrl=${encodeURIComponent(picture)}`;
+  },
   get appDownloadUrl() {
     return `${host('VITE_H5_HOST')}/ued-projects/pex-merchant-mobile/#/appDownload`;
   },

@@ -11,4 +11,6 @@ export const printJobPort = definePort('printJob', {
    */
   printOverBluetooth: (_ids: readonly PrintJobOrderId[], _options: { rePrint?: boolean }): Promise<boolean | null> =>
     Promise.resolve(null),
+  /** Runs the cloud print flow for the order records; true when printing was handed on. */
+  runCloudPrintFlow: (_orders: readonly object[], _options: { rePrint?: boolean }): Promise<boolean> => Promise.resolve(false),
 });

@@ -83,6 +83,8 @@ export interface PXBottomSheetOptions {
   isDismissible?: boolean;
   /** Scroll behaviour of the content area. */
   physics?: CSSProperties['overscrollBehavior'];
+  /** Called once the sheet has left, whichever way. */
+  onClosed?: () => void;
 }
 
 export const KEYBOARD_SCROLL_DELAY_MS = 300;
@@ -186,7 +188,7 @@ export function showPXBottomSheet(content: ReactNode, options: PXBottomSheetOpti
     placement: 'bottom',
     barrierDismissible: options.isDismissible ?? true,
     name: '/pxBottomSheet',
-  });
+  }).then(() => options.onClosed?.());
 }
 
 function TitledSheet({

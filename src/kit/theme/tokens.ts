@@ -134,6 +134,8 @@ export const themeColors = {
   dialogCancelBorder: '#c9cdd4',
   /** The cancel button of the printer dialog. */
   printerCancel: '#f2f2f2',
+  /** The printer lists' 已连接. */
+  printerConnected: '#00b478',
   /** The stepper's buttons and its field. */
   stepperButton: '#eaeef1',
   stepperField: '#f5f8fa',

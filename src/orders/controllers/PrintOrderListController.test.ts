@@ -11,6 +11,7 @@ import { installTestStore } from '../../core/testing/testStore';
 import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { queryOrders, seedOrders, SEED_SHOPS } from '../../../sandbox/routes/orders';
+import { OrderBottomMenuType } from './OrderBottomMenuType';
 import { computeFilterState, PrintOrderListController } from './PrintOrderListController';
 
 type Body = Record<string, unknown>;
@@ -202,13 +203,48 @@ describe('PrintOrderListController', () => {
     expect((await c.buildOrderSourceFilter(true)).map((o) => o.extra)).toEqual(['0', 'INVITE_WX_SITE', 'IMPORT_SM_SINGLE_NEW']);
   });
 
-  it('one print throttle for all cells is the cell’s; startPrint hands the ids and the reprint flag to the job', async () => {
+  it('startPrint hands the orders and the reprint flag to the print flow', async () => {
     const c = await started();
-    const job = vi.fn(() => Promise.resolve(true));
-    printJobPort.provide('test', { printOverBluetooth: job });
+    const flow = vi.fn((_orders: readonly object[], _options: { rePrint?: boolean }) => Promise.resolve(true));
+    printJobPort.provide('test', { runCloudPrintFlow: flow });
     expect(await c.startPrint([])).toBe(false);
+    expect(flow).not.toHaveBeenCalled();
     expect(await c.startPrint([c.ownOrders[0]], true)).toBe(true);
-    expect(job).toHaveBeenCalledWith([c.ownOrders[0].id], { rePrint: true });
+    expect(flow).toHaveBeenCalledWith([c.ownOrders[0]], { rePrint: true });
+  });
+
+  it('the batch bar: only with orders ticked, own 未打印 and platform 未打印 / 已打印; 批量打印 reloads after success', async () => {
+    const c = await started();
+    expect(c.batchMenuType).toBeNull();
+    c.toggleListSelection(c.ownOrders[0]);
+    expect(c.batchMenuType).toBe(OrderBottomMenuType.selfBuiltBatch);
+    c.switchOwnPrintTab(2);
+    expect(c.batchMenuType).toBeNull();
+    const loaded = async () => {
+      await vi.waitFor(() => expect(c.loading).toBe(false));
+      await settle();
+    };
+    c.switchSourceTab(1);
+    await loaded();
+    for (const [tab, menu] of [
+      [0, OrderBottomMenuType.platformBatch],
+      [1, OrderBottomMenuType.platformBatch],
+      [2, null],
+    ] as const) {
+      c.switchPlatformPrintTab(tab);
+      await loaded();
+      c.toggleListSelection(c.platformOrders[0]);
+      expect(c.batchMenuType).toBe(menu);
+    }
+    c.switchPlatformPrintTab(0);
+    await loaded();
+    c.toggleSelectAll();
+    const flow = vi.fn((_orders: readonly object[]) => Promise.resolve(true));
+    printJobPort.provide('test', { runCloudPrintFlow: flow });
+    const before = calls.length;
+    await c.batchPrintSelected();
+    expect(flow.mock.calls[0][0]).toHaveLength(c.platformOrders.length);
+    expect(calls.length).toBeGreaterThan(before);
   });
 
   it('a reveal is kept by order id, not in the order, and hiding asks nothing', async () => {

@@ -12,6 +12,7 @@ import { showToast } from '../../kit/toast';
 import { BOUND_SHOPS_KEY, boundShopListResultFromJson, fetchBoundShops, isUsableShop } from '../../shops';
 import { buildOrderQuery, queryPrintOrders, type OrderFilters } from '../records/orderQuery';
 import type { PrintOrder } from '../records/PrintOrder';
+import { OrderBottomMenuType } from './OrderBottomMenuType';
 import { revealRecipient, type DecryptedRecipient } from '../services/decryptOrderRecipient';
 
 export const SHOW_SENDER_KEY = 'show_print_order_name_key2';
@@ -398,11 +399,24 @@ export class PrintOrderListController {
     for (const order of this.currentOrders) order.selected = false;
   }
 
-  /** Hands the orders to printing; true when they went to the printer. */
+  /** Hands the orders to the print flow; true when printing was handed on. */
   async startPrint(orders: readonly PrintOrder[], rePrint = false): Promise<boolean> {
     if (orders.length === 0) return false;
-    const ids = orders.map((o) => o.id ?? 0);
-    return (await printJobPort.call.printOverBluetooth(ids, { rePrint })) === true;
+    return printJobPort.call.runCloudPrintFlow(orders, { rePrint });
+  }
+
+  /** The batch bar under the list, or none: only with orders ticked on the unprinted and printed lists. */
+  get batchMenuType(): OrderBottomMenuType | null {
+    if (this.selectedCount === 0 || this.shippedList) return null;
+    if (this.isPlatform) return this.platformPrintTab === 2 ? null : OrderBottomMenuType.platformBatch;
+    return this.ownPrintTab === 0 ? OrderBottomMenuType.selfBuiltBatch : null;
+  }
+
+  /** 批量打印: the ticked orders through the print flow; the list reloads when it reports success. */
+  async batchPrintSelected(): Promise<void> {
+    const orders = this.selectedOrders;
+    if (orders.length === 0) return;
+    if (await this.startPrint(orders)) this.reloadOrders();
   }
 
   /** The revealed recipient of an order, if any. */

@@ -13,6 +13,7 @@ import { PXBasePageState } from '../../kit';
 import { showPlatformPrintNotice } from '../../kit/dialogs/FeaturePopups';
 import { loadPlatformShops } from '../../shops';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
+import { BatchPrintBar } from '../components/BatchPrintBar';
 import { PrintOrderCell, PXOrderBottomButtonType, type CheckState } from '../components/PrintOrderCell';
 import { PrintOrderFilterSheet } from '../components/PrintOrderFilterSheet';
 import { PlatformTopBar, PrintOrderTopBar } from '../components/PrintOrderTopBars';
@@ -166,6 +167,24 @@ function useFilterPanel(controller: PrintOrderListController): void {
   }, [open, controller]);
 }
 
+/** 全选 and 批量打印 while orders are ticked. */
+const BottomBar = observer(function BottomBar({ controller }: { controller: PrintOrderListController }) {
+  const menuType = controller.batchMenuType;
+  if (menuType === null) return null;
+  const count = controller.selectedCount;
+  return (
+    <BatchPrintBar
+      menuType={menuType}
+      allSelected={controller.allSelected}
+      selectedCount={count}
+      printEnabled={count >= 1}
+      showBatchPrint={getAppContext().cloudPrintMode}
+      onSelectAll={() => controller.toggleSelectAll()}
+      onBatchPrint={() => void controller.batchPrintSelected()}
+    />
+  );
+});
+
 const Frame = observer(function Frame({ controller }: { controller: PrintOrderListController }) {
   useFilterPanel(controller);
   return (
@@ -175,6 +194,7 @@ const Frame = observer(function Frame({ controller }: { controller: PrintOrderLi
       <div className={styles.list}>
         <OrderList controller={controller} />
       </div>
+      <BottomBar controller={controller} />
     </div>
   );
 });

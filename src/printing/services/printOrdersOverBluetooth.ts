@@ -43,7 +43,8 @@ export function takeBluetoothBatch<T>(ids: readonly T[]): { ids: T[]; skipped: T
 
 const idText = (id: OrderId | null): string => (id === null ? '' : String(id));
 
-function showNoPrinterDialog(): void {
+/** "未连接打印机": 去连接 opens the printer selection page. */
+export function showNoPrinterDialog(): void {
   void printingDeps
     .showConfirmDialog({
       title: '未连接打印机',

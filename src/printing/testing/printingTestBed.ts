@@ -16,7 +16,17 @@ import {
   type PrintApiRequest,
   type PrintApiResult,
   type PrintEndpoint,
+  type SheetOptions,
 } from '../deps';
+import type { ReactNode } from 'react';
+
+/** A sheet the code under test opened; `close` ends it as a tap beside it would. */
+export interface OpenSheet {
+  content: ReactNode;
+  options: SheetOptions;
+  open: boolean;
+  close(): void;
+}
 
 export interface SentRequest {
   endpoint: PrintEndpoint;
@@ -32,6 +42,9 @@ export interface PrintingTestBed {
   logs: string[];
   sent: SentRequest[];
   dialogs: ConfirmDialogOptions[];
+  /** Answers each dialog as it opens (a button's callback); none leaves it dismissed. */
+  onDialog: ((options: ConfirmDialogOptions) => void) | null;
+  sheets: OpenSheet[];
   answer: (endpoint: PrintEndpoint, request: PrintApiRequest) => Promise<PrintApiResult> | PrintApiResult;
 }
 
@@ -59,6 +72,8 @@ export function setUpPrinting(): PrintingTestBed {
     logs: [],
     sent: [],
     dialogs: [],
+    onDialog: null,
+    sheets: [],
     answer: () => ({ status: 'error', code: '1000', message: '网络异常' }),
   };
   const original = hub.publish.bind(hub);
@@ -74,7 +89,26 @@ export function setUpPrinting(): PrintingTestBed {
     },
     showConfirmDialog: (options) => {
       bed.dialogs.push(options);
+      bed.onDialog?.(options);
       return Promise.resolve(null);
+    },
+    showSheet: (content, options) =>
+      new Promise<void>((resolve) => {
+        const sheet: OpenSheet = {
+          content,
+          options,
+          open: true,
+          close: () => {
+            if (!sheet.open) return;
+            sheet.open = false;
+            resolve();
+          },
+        };
+        bed.sheets.push(sheet);
+      }),
+    closeTopmost: () => {
+      const open = bed.sheets.filter((s) => s.open);
+      open[open.length - 1]?.close();
     },
   });
   return bed;

@@ -1,0 +1,151 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/cloud-print';
+
+interface Push {
+  taskType: string;
+  rePrint: boolean;
+  infos: { platform: string; orderIds: number[]; imei: string; templateId: number; waybillId: number; addressId: number | string }[];
+}
+interface Report {
+  orderIdTaskNumList: { orderId: number; printStatus: number }[];
+}
+
+test('batch print of taobao and unnamed-shop orders: connect from the sheet, the Bluetooth group prints, the taobao group is queued until printed', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  const { added } = (await sandbox.post('cloud/setup', { unnamedShopOrders: 2, holdQueue: true })) as { added: number[] };
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 300 }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  const cells = pane.locator('[data-part="order-cell"]');
+  await expect(cells.first()).toBeVisible();
+
+  // the two orders of the shop on no named platform (the newest), then two taobao orders outside the queue
+  for (const id of added) await pane.locator(`[data-order-id="${id}"] [data-part="cell-header"]`).click();
+  const scroller = pane.locator('[data-part="refresh-list-scroller"]');
+  const taobaoIds: number[] = [];
+  for (let step = 0; step < 30 && taobaoIds.length < 2; step++) {
+    const candidates = cells.filter({ has: page.locator('[data-part="cell-header"]', { hasText: '淘宝' }) }).filter({ hasNotText: '已在云打印队列中' });
+    for (let i = 0; i < (await candidates.count()) && taobaoIds.length < 2; i++) {
+      const id = Number(await candidates.nth(i).getAttribute('data-order-id'));
+      if (taobaoIds.includes(id)) continue;
+      await candidates.nth(i).locator('[data-part="cell-header"]').click();
+      taobaoIds.push(id);
+    }
+    await scroller.evaluate((el) => el.scrollBy({ top: 400 }));
+    await page.waitForTimeout(150);
+  }
+  expect(taobaoIds).toHaveLength(2);
+  const bar = pane.locator('[data-part="batch-print-bar"]');
+  await expect(bar.getByRole('checkbox', { name: '全选' })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/batch-bar.png` });
+  await bar.getByRole('button', { name: '批量打印(4)' }).click();
+
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  await expect(sheet).toBeVisible();
+  const cards = sheet.locator('[data-part="print-group"]');
+  await expect(cards).toHaveCount(2);
+  const taobaoCard = sheet.locator('[data-part="print-group"][data-platform="taobao"]');
+  const ownCard = sheet.locator('[data-part="print-group"][data-platform="0"]');
+  await expect(taobaoCard).toContainText('淘宝');
+  await expect(taobaoCard).toContainText('2个订单');
+  await expect(taobaoCard.locator('[data-row="打印机"]')).toContainText('云打印机-仓库A');
+  await expect(ownCard).toContainText('自建/未指定平台');
+  await expect(ownCard).toContainText('2个订单');
+  await expect(ownCard.locator('[data-row="打印机"]')).toContainText('去选择');
+  await page.screenshot({ path: `${OUT}/sheet.png` });
+
+  // without a printer nothing is pushed and the sheet stays
+  await page.getByRole('button', { name: '仅打印' }).click();
+  const noPrinter = page.getByRole('dialog', { name: '未连接打印机' });
+  await expect(noPrinter).toBeVisible();
+  expect(await sandbox.get('cloud/pushes')).toEqual([]);
+  await noPrinter.getByRole('button', { name: '去连接' }).click();
+
+  const select = page.locator('[data-part="printer-select"]');
+  await expect(select).toBeVisible();
+  await expect(page.getByText('打印机管理')).toBeVisible();
+  await select.getByRole('button', { name: '刷新' }).first().click();
+  const row = select.locator('[data-device="HM-A300-0001"]');
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(row).toContainText('已连接');
+  await expect(page.getByText('正在连接中')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/device.png` });
+  await page.goBack();
+  await expect(sheet).toBeVisible();
+
+  await page.getByRole('button', { name: '仅打印' }).click();
+  const result = page.getByRole('dialog', { name: '提交打印结果' });
+  await expect(result).toBeVisible({ timeout: 20_000 });
+  await expect(result.locator('[data-part="cloud-line"]')).toHaveText('【云打印机】提交成功 2 票');
+  await expect(result.locator('[data-part="bluetooth-line"]')).toHaveText('【蓝牙打印机】打印成功 2 票');
+  await page.screenshot({ path: `${OUT}/result.png` });
+
+  // the printer got exactly the sandbox's bytes of the Bluetooth group, in order
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${added.join(',')}`);
+  expect(printer.received().equals(Buffer.concat(added.map((id) => Buffer.from(expected[id], 'base64'))))).toBe(true);
+
+  const pushes = await sandbox.get<Push[]>('cloud/pushes');
+  expect(pushes).toHaveLength(1);
+  expect(pushes[0].taskType).toBe('PRINT');
+  expect(pushes[0].rePrint).toBe(false);
+  expect(pushes[0].infos.map((i) => [i.platform, i.orderIds])).toEqual([['taobao', taobaoIds]]);
+  expect(pushes[0].infos[0].imei).toBe('SN-CLOUD-0061');
+  const reports = await sandbox.get<Report[]>('printing/reports');
+  const printed = reports.at(-1)!.orderIdTaskNumList;
+  expect(printed.map((r) => [r.orderId, r.printStatus])).toEqual(added.map((id) => [id, 1]));
+
+  await result.getByRole('button', { name: '确定' }).click();
+  await expect(result).toHaveCount(0);
+  // the reloaded list shows the queue note on the pushed orders
+  for (const id of taobaoIds) await expect(pane.locator(`[data-order-id="${id}"]`)).toContainText('已在云打印队列中，请勿重复提交');
+  await page.screenshot({ path: `${OUT}/queued.png` });
+
+  // once the back end has printed them they leave 未打印 at the next pull
+  await sandbox.post('cloud/setup', { advance: true });
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 12 });
+  await page.mouse.up();
+  for (const id of [...taobaoIds, ...added]) await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
+});
+
+test('an incomplete set-up: 打印设置 leads to the page of the missing item and lets printing go on once it is done', async ({ page, sandbox }) => {
+  await sandbox.post('cloud/setup', { config: { sendSetting: false } });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await pane.locator('[data-part="order-cell"]').first().getByRole('button', { name: '打印' }).click();
+
+  const checklist = page.getByRole('dialog', { name: '打印设置' });
+  await expect(checklist).toBeVisible();
+  const row = (name: string) => checklist.getByRole('button', { name: new RegExp(name) });
+  await expect(row('电子面单设置')).toContainText('已设置');
+  await expect(row('发货地设置')).toContainText('去设置');
+  await expect(row('打印机设置')).toContainText('已设置');
+  await expect(row('快递模版设置')).toContainText('已设置');
+  await page.screenshot({ path: `${OUT}/checklist.png` });
+  // grey: a tap does nothing
+  await checklist.getByRole('button', { name: '开始打印' }).click({ force: true });
+  await expect(checklist).toBeVisible();
+
+  await row('发货地设置').click();
+  await expect(page.locator('section[data-route="/address"]')).toBeVisible();
+  await sandbox.post('cloud/setup', { config: { sendSetting: true } });
+  await page.goBack();
+  await expect(row('发货地设置')).toContainText('已设置');
+  await checklist.getByRole('button', { name: '开始打印' }).click();
+  await expect(page.getByRole('dialog', { name: '打印面单' })).toBeVisible();
+  await page.getByRole('dialog', { name: '打印面单' }).getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await sandbox.get('cloud/pushes')).toEqual([]);
+});

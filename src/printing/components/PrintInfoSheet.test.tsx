@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const nav = vi.hoisted(() => ({ pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)) }));
+vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
+
+import { PrintInfoViewController } from '../controllers/PrintInfoViewController';
+import { bluetoothChoice, cloudChoice } from '../records/CloudPrinter';
+import { cloudPrintGroupFromJson } from '../records/CloudPrintRecords';
+import { PrinterDevice } from '../records/PrinterDevice';
+import { readyGroup } from '../testing/cloudPrintBackEnd';
+import { setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
+import { PrintInfoSheet, senderSummary } from './PrintInfoSheet';
+
+let bed: PrintingTestBed;
+beforeEach(() => {
+  bed = setUpPrinting();
+  nav.pushRoute.mockReset();
+  nav.pushRoute.mockResolvedValue(null);
+});
+
+function sheet(groups: Record<string, unknown>[], options: { onlyTakeNumbers?: boolean; numbersOnly?: boolean } = {}) {
+  const controller = new PrintInfoViewController();
+  controller.initPrintInfo(groups.map((g) => cloudPrintGroupFromJson(g, { numbersOnly: options.numbersOnly })), false);
+  const onEmpty = vi.fn();
+  render(<PrintInfoSheet controller={controller} onlyTakeNumbers={options.onlyTakeNumbers ?? false} onEmpty={onEmpty} />);
+  return { controller, onEmpty };
+}
+const rows = () => [...document.querySelectorAll('[data-row]')].map((r) => r.getAttribute('data-row'));
+const tap = async (row: string) => {
+  fireEvent.click(document.querySelector(`[data-row="${row}"]`)!);
+  await act(() => Promise.resolve());
+};
+
+describe('the group cards', () => {
+  it('own orders: 自建/未指定平台, no sender row; a named platform shows every row', () => {
+    sheet([{ platform: '0', totalOrder: 3, waybillVO: { id: 9 } }, readyGroup('taobao', [1])]);
+    expect(screen.getByText('自建/未指定平台')).toBeTruthy();
+    expect(screen.getByText('3个订单')).toBeTruthy();
+    expect(screen.getByText('淘宝')).toBeTruthy();
+    expect(rows()).toEqual(['电子面单', '打印机', '电子面单', '模版', '寄件人', '打印机']);
+  });
+
+  it.each([
+    [21, true],
+    [20, false],
+  ])('a Bluetooth printer with %i orders warns about the 50 limit: %s', (total, warned) => {
+    const { controller } = sheet([{ platform: '0', totalOrder: total }]);
+    controller.groups[0].printerChoice = bluetoothChoice(new PrinterDevice('HM', 'P'));
+    act(() => controller.setGroups(controller.groups));
+    expect(screen.queryByText('单次最多打印50条(前50个订单)') !== null).toBe(warned);
+  });
+
+  it('a cloud printer never warns; empty rows read 去选择', () => {
+    sheet([{ platform: 'taobao', totalOrder: 80, waybillVO: { id: 9 } }]);
+    expect(screen.queryByText('单次最多打印50条(前50个订单)')).toBeNull();
+    expect(screen.getAllByText('去选择')).toHaveLength(3);
+  });
+
+  it('take numbers: the status row for own orders only, no printer row', () => {
+    sheet([{ platform: '0', orderIds: [1] }, { platform: 'taobao', orderIds: [2] }], { onlyTakeNumbers: true, numbersOnly: true });
+    expect(rows()).toEqual(['仅取号后订单状态', '寄件人']);
+    expect(screen.getByText('已打印')).toBeTruthy();
+  });
+
+  it('sender summary: one line with an account address, the region after it without', () => {
+    const g = cloudPrintGroupFromJson({ platform: 'taobao', addressVO: { realName: '王', mobile: '138', province: '浙江省', city: '杭州市', district: '西湖区', address: '1号' } });
+    expect(senderSummary(g)).toBe('王 138\n浙江省杭州市西湖区1号');
+    g.waybillAddress = '仓前';
+    expect(senderSummary(g)).toBe('王 138');
+  });
+});
+
+describe('the row pickers', () => {
+  it('the same account keeps the template; another clears it', async () => {
+    const { controller } = sheet([readyGroup('taobao', [1])]);
+    nav.pushRoute.mockResolvedValue({ id: 9, customerName: '面单', address: '新地址' });
+    await tap('电子面单');
+    expect(controller.groups[0].templateChoice?.id).toBe(7);
+    expect(controller.groups[0].waybillAddress).toBe('新地址');
+    nav.pushRoute.mockResolvedValue({ id: 10, customerName: '另一个' });
+    await tap('电子面单');
+    expect(controller.groups[0].templateChoice).toBeNull();
+    expect(nav.pushRoute.mock.calls[0].slice(1)).toEqual([{ type: '4', platform: 'taobao' }]);
+  });
+
+  it('a cloud printer for a Bluetooth template clears it and opens the template page at once', async () => {
+    const { controller } = sheet([{ platform: '0', waybillVO: { id: 9 } }]);
+    controller.groups[0].templateChoice = { id: 1, name: '蓝牙模版', isCloudTemplate: false };
+    nav.pushRoute.mockResolvedValueOnce(cloudChoice({ id: 61, name: '云' } as never)).mockResolvedValueOnce(null);
+    await tap('打印机');
+    await act(() => Promise.resolve());
+    expect(controller.groups[0].printerChoice?.isBlueDevice).toBe(false);
+    expect(controller.groups[0].templateChoice).toBeNull();
+    expect(nav.pushRoute.mock.calls.map((c) => (c[0] as { path: string }).path)).toEqual(['/cloudPrintManager', '/cloudPrintTemplateSelect']);
+    expect(nav.pushRoute.mock.calls[0][1]).toEqual({ source: '1', type: '0', platform: '0', isCloudTemplate: '0', id: '' });
+  });
+
+  it('a cloud template for a Bluetooth printer clears the printer and opens the printer page, not in take-numbers', async () => {
+    const { controller } = sheet([{ platform: '0', waybillVO: { id: 9 } }]);
+    nav.pushRoute.mockResolvedValueOnce({ id: 7, name: '云模版', isCloudTemplate: true }).mockResolvedValueOnce(null);
+    // the template row shows only with a cloud printer; the picker itself is what changes
+    controller.groups[0].printerChoice = bluetoothChoice(null);
+    const { pickGroupTemplate } = await import('../services/printGroupActions');
+    await pickGroupTemplate(controller, 0);
+    expect(controller.groups[0].printerChoice).toBeNull();
+    expect(nav.pushRoute.mock.calls.map((c) => (c[0] as { path: string }).path)).toEqual(['/cloudPrintTemplateSelect', '/cloudPrintManager']);
+
+    nav.pushRoute.mockReset();
+    nav.pushRoute.mockResolvedValue({ id: 7, name: '云模版', isCloudTemplate: true });
+    controller.groups[0].numbersOnly = true;
+    controller.groups[0].printerChoice = bluetoothChoice(null);
+    await pickGroupTemplate(controller, 0);
+    expect(nav.pushRoute).toHaveBeenCalledTimes(1);
+  });
+
+  it('deleting the only group closes the sheet; 暂不删除 keeps it', async () => {
+    const { controller, onEmpty } = sheet([readyGroup('taobao', [1])]);
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    await act(() => Promise.resolve());
+    expect(controller.groups).toHaveLength(1);
+    bed.onDialog = (o) => void o.onConfirm?.();
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    await act(() => Promise.resolve());
+    expect(bed.dialogs[0]).toMatchObject({ title: '确认删除吗？', content: '确认删除后本次降不打印该平台的订单', cancelText: '暂不删除', confirmText: '确认删除' });
+    expect(controller.groups).toHaveLength(0);
+    expect(onEmpty).toHaveBeenCalledTimes(1);
+  });
+});

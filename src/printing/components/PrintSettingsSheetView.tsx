@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import nextIcon from '../../resource/image/common/icons_next.svg';
+import type { PrintSettingsChecklist } from '../services/printSettings';
+import styles from './CloudPrint.module.css';
+
+/** The four set-up rows and 开始打印, which reacts once every item is done. */
+export const PrintSettingsSheetView = observer(function PrintSettingsSheetView({
+  checklist,
+  onStart,
+}: {
+  checklist: PrintSettingsChecklist;
+  onStart: () => void;
+}) {
+  useEffect(() => () => checklist.close(), [checklist]);
+  const complete = checklist.status.isComplete;
+  return (
+    <div data-part="print-settings">
+      <div className={styles.checklist}>
+        {checklist.rows.map((row) => (
+          <button key={row.title} type="button" className={styles.row} onClick={() => void checklist.openRow(row)}>
+            <span className={styles.rowTitle}>{row.title}</span>
+            <span className={row.done ? styles.done : styles.todo}>{row.done ? '已设置' : '去设置'}</span>
+            <img className={styles.next} src={nextIcon} alt="" />
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        className={`${styles.startButton} ${complete ? '' : styles.startButtonOff}`}
+        aria-disabled={!complete}
+        onClick={() => {
+          if (complete) onStart();
+        }}
+      >
+        开始打印
+      </button>
+    </div>
+  );
+});

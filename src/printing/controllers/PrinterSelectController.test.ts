@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getAppContext } from '../../core/context/AppContext';
+import { PrinterDevice } from '../records/PrinterDevice';
+import { bluetoothPermissionSet } from '../services/blePermissionPrompts';
+import { connectTestPrinter, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
+import { PrinterSelectController } from './PrinterSelectController';
+
+let bed: PrintingTestBed;
+beforeEach(() => {
+  vi.useFakeTimers();
+  bed = setUpPrinting();
+  for (const p of bluetoothPermissionSet(getAppContext().sdkLevel)) bed.permissions.granted.add(p);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the online printers of /device', () => {
+  it('opening without a printer stores the auto-connect switch and scans; scan results and the link show', async () => {
+    const c = new PrinterSelectController();
+    bed.central.addDevice({ id: 'P1', name: 'HM-A300-0001' });
+    c.open();
+    expect(bed.store.get('blue_tooth_device_auto_connect_key')).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    bed.central.advertise({ id: 'P1', name: 'HM-A300-0001', rssi: -40 });
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(c.onlinePrinters.map((p) => p.id)).toContain('P1');
+    c.connect(c.onlinePrinters[0]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(c.isConnected(new PrinterDevice('x', 'P1'))).toBe(true);
+    c.leave();
+    expect(bed.central.scanActive).toBe(false);
+  });
+
+  it('opening with a printer connected starts no scan; a tap while connecting does nothing', async () => {
+    await connectTestPrinter(bed);
+    const c = new PrinterSelectController();
+    c.open();
+    expect(bed.central.scanActive).toBe(false);
+    c.onConnection('connecting', null);
+    const spy = vi.spyOn(bed.manager, 'connectPrinter');
+    c.connect(new PrinterDevice('B', 'P2'));
+    expect(spy).not.toHaveBeenCalled();
+    c.leave();
+  });
+});
