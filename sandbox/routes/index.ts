@@ -11,6 +11,7 @@ import { updateRoutes } from './update';
 import { webRoutes } from './web';
 import { shopsRoutes } from './shops';
 import { groupChatRoutes } from './groupChat';
+import { workOrderRoutes } from './workOrders';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -26,4 +27,5 @@ export const featureRoutes: SandboxRoutes[] = [
   shopsRoutes,
   groupChatRoutes,
   scanRoutes,
+  workOrderRoutes,
 ];

@@ -12,6 +12,8 @@ import { installSend } from '../send/install';
 import { sendRoutes } from '../send/routes';
 import { installShops } from '../shops/install';
 import { shopsRoutes } from '../shops/routes';
+import { installWorkOrders } from '../work_orders/install';
+import { workOrdersRoutes, workOrdersTabs } from '../work_orders/routes';
 
 /** A root tab's page module, loaded on the tab's first visit. */
 export type TabPageLoader = () => Promise<ComponentType>;
@@ -33,6 +35,7 @@ export const features: readonly Feature[] = [
   { name: 'orders', install: installOrders, routes: ordersRoutes, tabs: ordersTabs },
   { name: 'send', install: installSend, routes: sendRoutes },
   { name: 'shops', install: installShops, routes: shopsRoutes },
+  { name: 'work_orders', install: installWorkOrders, routes: workOrdersRoutes, tabs: workOrdersTabs },
 ];
 
 let installed = false;

@@ -1,0 +1,12 @@
+import { createElement, lazy, Suspense } from 'react';
+import { kindListPort, SearchCoverViewType, type KindListViewProps } from '../components/list/KindListView';
+
+const SearchCover = lazy(() => import('./components/WorkOrderSearchCover'));
+
+/** Until the universal search lands, the cover of kind `order_search` lists work orders by waybill number. */
+export function installWorkOrders(): void {
+  kindListPort.provide('work_orders', {
+    render: (props: KindListViewProps) =>
+      props.kind === SearchCoverViewType.order_search ? createElement(Suspense, { fallback: null }, createElement(SearchCover, props)) : null,
+  });
+}
