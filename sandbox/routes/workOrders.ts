@@ -40,6 +40,10 @@ const STATUS_NAMES: Record<string, string> = { '1': '待处理', '2': '处理中
 const TAG_TYPES: Record<number, string[]> = { 1: ['31'], 2: ['2'], 3: ['33'], 4: ['5'], 5: ['8'], 7: ['37'], 6: ['6'] };
 const PROVINCES = ['浙江省', '广东省', '江苏省', '上海', '北京'];
 
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 function pad(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
@@ -267,8 +271,8 @@ export const workOrderRoutes: SandboxRoutes = (app, ctx) => {
     const order = d.orders.find((o) => o.id === body.ticketId);
     if (!order) return fail('404', '工单不存在');
     const files = Array.isArray(body.attachFile) ? body.attachFile.filter((f): f is string => typeof f === 'string') : [];
-    const base = { commCardType: '1', senderInfo: String(body.senderName ?? ''), groupSceneSenderName: String(body.senderName ?? ''), createTime: dateText(new Date()) };
-    if (files.length === 0) order.messages.push({ ...base, memo: String(body.memo ?? '') });
+    const base = { commCardType: '1', senderInfo: text(body.senderName), groupSceneSenderName: text(body.senderName), createTime: dateText(new Date()) };
+    if (files.length === 0) order.messages.push({ ...base, memo: text(body.memo) });
     for (const url of files) order.messages.push({ ...base, memo: '', ossFile: url });
     return ok(true);
   });
@@ -315,7 +319,7 @@ export const workOrderRoutes: SandboxRoutes = (app, ctx) => {
     const d = data(ctx);
     d.startOrders.push(body);
     if (d.authRequired) return fail('351002', '请先绑定网点授权码');
-    const type = String(body.ticketType ?? '');
+    const type = text(body.ticketType);
     const codes = Array.isArray(body.billCodeList) ? body.billCodeList.map(String) : [];
     if (type === '6') {
       return ok(codes.map((billCode, i) => ({ billCode, demandTicketId: null, createStatus: '1', message: i % 2 === 0 ? `运单${billCode}查重完成，无重复` : null })));
@@ -324,7 +328,7 @@ export const workOrderRoutes: SandboxRoutes = (app, ctx) => {
     const created = codes.map((billCode) => {
       const id = String(7000 + d.nextId++);
       const names = files.map((url) => decodeURIComponent(url.slice(url.lastIndexOf('/') + 1)));
-      d.orders.push({ id, billCode, type, status: '1', createTime: dateText(new Date()), mine: true, accessCode: 'AC001', description: String(body.desc ?? ''), files: names, messages: [{ ...SYSTEM_MESSAGE, createTime: dateText(new Date()) }] });
+      d.orders.push({ id, billCode, type, status: '1', createTime: dateText(new Date()), mine: true, accessCode: 'AC001', description: text(body.desc), files: names, messages: [{ ...SYSTEM_MESSAGE, createTime: dateText(new Date()) }] });
       return { billCode, demandTicketId: id, createStatus: '1', message: null };
     });
     return ok(created);
