@@ -25,7 +25,7 @@ import { ClickType } from '../records/WorkOrderTypeOption';
 import { FormLabel, WorkOrderCreateController } from './WorkOrderCreateController';
 
 type Body = Record<string, unknown>;
-const ok = (body: Body) => new ApiResult(NetStatus.success, undefined, { success: true, ...body } as never);
+const ok = (body: Body) => new ApiResult(NetStatus.success, undefined, { success: true, ...body });
 const photo = (n: number) => ({ path: `/cache/album/p${n}.jpg`, fileName: `p${n}.jpg`, title: '', description: '', createdAt: new Date(), mimeType: 'image/jpeg' });
 
 let answers: ApiResult[];
@@ -37,7 +37,7 @@ function page(params: Record<string, string> = {}, args?: unknown) {
     sent.push({ endpoint, body: options.data ?? {} });
     return Promise.resolve(answers.shift() ?? ok({ data: [] }));
   });
-  const controller = new WorkOrderCreateController({ showAuthorisationDialog: authDialog as never, request: request as unknown as typeof requestApi });
+  const controller = new WorkOrderCreateController({ showAuthorisationDialog: authDialog as never, request: request });
   controller.start({ params, args });
   return controller;
 }
