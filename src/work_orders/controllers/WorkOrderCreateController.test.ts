@@ -20,7 +20,6 @@ vi.mock('../../components/device/pickCameraImages', () => ({ pickCameraImages: u
 vi.mock('../services/attachments', async (original) => ({ ...(await original<object>()), uploadAttachments: ui.uploadAttachments, discardAttachments: ui.discardAttachments }));
 
 import { ApiResult, NetStatus } from '../../net/ApiResult';
-import type { requestApi } from '../../net/requestApi';
 import { ClickType } from '../records/WorkOrderTypeOption';
 import { FormLabel, WorkOrderCreateController } from './WorkOrderCreateController';
 
