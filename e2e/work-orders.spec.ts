@@ -94,3 +94,38 @@ test('工单: counts and paging, a type tab, a damage work order with a photo, a
   expect(log.exchanges[0]).toEqual({ attachFile: [], memo: '你好', senderName: expect.any(String), ticketId: expect.any(String) });
   await page.screenshot({ path: 'e2e-output/work-orders-reply.png' });
 });
+
+test('工单: the explanation sheet, a creator filter on one tab only, and the search by waybill number', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+  const tab = page.locator('[data-part="work-order-tab"]');
+  await tab.getByRole('button', { name: '指标说明' }).click();
+  const sheet = page.getByTestId('list-picker-sheet');
+  await expect(sheet.getByText('签收未收到/破损短少')).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/work-orders-intro.png' });
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await tab.getByRole('tab', { name: '退回' }).click();
+  const back = tab.locator('[data-part="work-order-list"][data-tag="1"]');
+  await expect(back.locator('[data-part="work-order-card"]').first()).toBeVisible();
+  await back.getByText('筛选').click();
+  const drawer = page.locator('[data-part="filter-drawer"]');
+  await drawer.getByText('我的', { exact: true }).click();
+  await page.screenshot({ path: 'e2e-output/work-orders-filter.png' });
+  await drawer.getByRole('button', { name: '确 定' }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect
+    .poll(async () => (await sandbox.get<WorkOrderLog>('workOrders/log')).listQueries.filter((q) => q.createNameCode === '我的').map((q) => q.demandTicketTypeCode))
+    .toEqual([1]);
+
+  // the search cover lists the work orders of a waybill number
+  await tab.getByText('输入运单号快速查找').click();
+  const cover = page.locator('[data-part="work-order-search"]');
+  await cover.getByRole('searchbox', { name: '输入运单号快速查找' }).fill('PX7700100000');
+  await cover.getByRole('searchbox', { name: '输入运单号快速查找' }).press('Enter');
+  await expect(cover.locator('[data-part="work-order-card"]')).toHaveCount(3);
+  await page.screenshot({ path: 'e2e-output/work-orders-search.png' });
+  await cover.getByRole('button', { name: '取消' }).click();
+  await expect(cover).toHaveCount(0);
+});
