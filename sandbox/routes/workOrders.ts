@@ -210,7 +210,7 @@ export function recognize(text: string): Record<string, unknown> {
   ];
   const value = rules.find(([pattern]) => pattern.test(text))?.[1] ?? null;
   const mobile = /1[3-9]\d{9}/.exec(text)?.[0] ?? null;
-  const region = /([\u4e00-\u9fa5]{2,7}省)?([\u4e00-\u9fa5]{2,7}市)?([\u4e00-\u9fa5]{1,7}[区县])?/.exec(text.replace(/\s/g, '')) ?? [];
+  const region = /([\u4e00-\u9fa5]{2,3}省)([\u4e00-\u9fa5]{2,4}市)?([\u4e00-\u9fa5]{1,4}[区县])?/.exec(text.replace(/\s/g, '')) ?? [];
   const name = /收件人[:：]?\s*([\u4e00-\u9fa5]{2,4})/.exec(text)?.[1] ?? null;
   const detail = /[区县]([^，,\s]*?(?:路|街|号)[^，,\s]*)/.exec(text)?.[1] ?? null;
   return {

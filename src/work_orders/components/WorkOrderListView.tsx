@@ -57,7 +57,7 @@ export const WorkOrderListView = observer(function WorkOrderListView({ tabs, ind
           data={items && items.length > 0 ? items : undefined}
           computeItemKey={(i, order) => order.id ?? String(i)}
           itemContent={(i, order) => (
-            <div className={i === 0 ? styles.firstRow : styles.row}>
+            <div className={i === (items?.length ?? 0) - 1 ? `${styles.row} ${styles.lastRow}` : styles.row}>
               <WorkOrderCancelCard order={order} onCancelled={() => controller.reloadAfterChange()} />
             </div>
           )}
