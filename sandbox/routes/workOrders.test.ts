@@ -28,8 +28,10 @@ describe('sandbox work orders', () => {
     expect(new Set(all.map((o) => o.status))).toEqual(new Set(['1', '2', '3', '4', '5']));
     const discard = (await call('POST', '/app/afterSale/queryTickets', { demandTicketTypeCode: 7, statusCode: '0', pageNum: 1, pageSize: 20 })).data as Page;
     expect(discard.result.every((o) => o.demandTicketType === '37')).toBe(true);
-    const detail = (await call('GET', `/app/afterSale/queryTicketDetail?billCode=${all[0].billCode}&ticketId=${all[0].id}`)).data as { workOrderList: { total: number } };
-    expect(Math.max(...(await Promise.all(all.map(async (o) => ((await call('GET', `/app/afterSale/queryTicketDetail?ticketId=${o.id}`)).data as typeof detail).workOrderList.total))))).toBe(3);
+    const totals = await Promise.all(
+      all.map(async (o) => ((await call('GET', `/app/afterSale/queryTicketDetail?ticketId=${o.id}`)).data as { workOrderList: { total: number } }).workOrderList.total),
+    );
+    expect(Math.max(...totals)).toBe(3);
   });
 
   it('answers 351002 until an authorisation code is bound, and fails the next call on demand', async () => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -35,7 +36,7 @@ export interface WorkOrderCancelCardProps {
 }
 
 /** One work order of a list: waybill with copy, type, status, note, time, route and the cancel button. */
-export function WorkOrderCancelCard({ order, onCancelled }: WorkOrderCancelCardProps) {
+export const WorkOrderCancelCard = memo(function WorkOrderCancelCard({ order, onCancelled }: WorkOrderCancelCardProps) {
   const billCode = order.billCode ?? '';
   const open = () => void pushRoute(RouterName.order_detail_page, { billCode, id: order.id ?? '' });
   return (
@@ -83,4 +84,4 @@ export function WorkOrderCancelCard({ order, onCancelled }: WorkOrderCancelCardP
       )}
     </div>
   );
-}
+});

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useOwned } from './useOwned';
 import { observer } from 'mobx-react-lite';
 import { PXFilterBar } from '../../components/filter/bars';
+import { getAppContext } from '../../core/context/AppContext';
 import { PXFilterType } from '../../components/filter/FilterOption';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
@@ -34,6 +35,7 @@ export const WorkOrderListView = observer(function WorkOrderListView({ tabs, ind
     return () => element.removeEventListener('scroll', onScroll, { capture: true });
   }, [controller]);
   const items = controller.items;
+  const flags = getAppContext().flagController;
   return (
     <div className={styles.listPage} ref={box} data-part="work-order-list" data-tag={controller.tag}>
       {controller.statusOptions.length > 0 && (
@@ -51,6 +53,8 @@ export const WorkOrderListView = observer(function WorkOrderListView({ tabs, ind
           controller={controller.refreshController}
           scrollController={controller.scrollController}
           refreshOnStart
+          onScrollStart={flags.lowerFlagAfter300ms}
+          onScrollEnd={flags.raiseFlagAfter1s}
           onRefresh={() => controller.refreshWorkOrderList()}
           onLoad={() => controller.loadNextWorkOrderPage()}
           disableLoad={!items || items.length === 0}
@@ -58,7 +62,7 @@ export const WorkOrderListView = observer(function WorkOrderListView({ tabs, ind
           computeItemKey={(i, order) => order.id ?? String(i)}
           itemContent={(i, order) => (
             <div className={i === (items?.length ?? 0) - 1 ? `${styles.row} ${styles.lastRow}` : styles.row}>
-              <WorkOrderCancelCard order={order} onCancelled={() => controller.reloadAfterChange()} />
+              <WorkOrderCancelCard order={order} onCancelled={controller.reloadAfterChange} />
             </div>
           )}
         >

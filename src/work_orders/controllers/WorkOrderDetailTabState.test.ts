@@ -57,11 +57,15 @@ describe('work-order detail', () => {
     expect(net.requestApi).toHaveBeenCalledWith('orderDetail', expect.objectContaining({ queryParameters: { billCode: 'PX1', ticketId: '9' }, showLoading: true }));
   });
 
-  it('shows the page without a detail after a failed or unreadable answer', async () => {
-    net.requestApi.mockResolvedValue(ok({ status: 3 }));
+  it('shows the frame without a detail after a failed request and nothing after an unreadable answer', async () => {
+    net.requestApi.mockResolvedValue(failed);
     const page = new WorkOrderSummaryState({});
     await page.loadWorkOrderDetail();
     expect(page).toMatchObject({ loaded: true, detail: null, badge: 0, billCode: '', id: '' });
+    net.requestApi.mockResolvedValue(ok({ status: 3 }));
+    const unreadable = new WorkOrderSummaryState({ billCode: 'PX1', id: '9' });
+    await unreadable.loadWorkOrderDetail();
+    expect(unreadable.loaded).toBe(false);
   });
 
   it('sends nothing for an empty draft, two spaces as they are, and clears the draft after a reload', async () => {

@@ -146,9 +146,9 @@ export class WorkOrderListController extends PagedListState<WorkOrder> {
   }
 
   /** A successful withdrawal on one of the cards. */
-  reloadAfterChange(): void {
+  readonly reloadAfterChange = (): void => {
     this.refreshController.triggerRefresh({ force: true });
-  }
+  };
 
   report(value: 1 | 2): void {
     this.onScroll(value);

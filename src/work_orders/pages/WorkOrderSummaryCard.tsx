@@ -42,7 +42,8 @@ export class WorkOrderSummaryState {
   async loadWorkOrderDetail(): Promise<true> {
     if (this.detail) return true;
     const trace = await requestWorkOrderDetail(this.billCode, this.id);
-    this.finish(trace ?? null);
+    // an answer that cannot be read leaves the body empty; a failed request shows the frame without data
+    if (trace !== null) this.finish(trace ?? null);
     return true;
   }
 

@@ -6,8 +6,8 @@ import { requestApi } from '../../net/requestApi';
 import { isJsonMap } from '../../core/utils/json';
 import { workOrderTraceFromJson, type WorkOrderTrace } from '../records/WorkOrderTrace';
 
-/** The detail of one work order; undefined when the request failed or the answer could not be read. */
-export async function requestWorkOrderDetail(billCode: string, id: string): Promise<WorkOrderTrace | undefined> {
+/** The detail of one work order; undefined when the request failed, null when its answer could not be read. */
+export async function requestWorkOrderDetail(billCode: string, id: string): Promise<WorkOrderTrace | null | undefined> {
   const result = await requestApi('orderDetail', {
     method: Method.GET,
     showLoading: true,
@@ -19,7 +19,7 @@ export async function requestWorkOrderDetail(billCode: string, id: string): Prom
     return workOrderTraceFromJson(isJsonMap(data) ? data : {});
   } catch (error) {
     debugLog(`工单详情解析失败: ${error instanceof Error ? error.message : String(error)}`);
-    return undefined;
+    return null;
   }
 }
 
