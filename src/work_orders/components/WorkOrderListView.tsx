@@ -29,7 +29,7 @@ export const WorkOrderListView = observer(function WorkOrderListView({ tabs, ind
     const onScroll = (event: Event) => {
       const target = event.target;
       if (!(target instanceof HTMLElement) || target !== controller.scrollController.scrollElement) return;
-      controller.handleScroll(controller.scrollController.pixels, target.scrollHeight - target.clientHeight);
+      controller.handleScroll(controller.scrollController.pixels, () => target.scrollHeight - target.clientHeight);
     };
     element.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => element.removeEventListener('scroll', onScroll, { capture: true });

@@ -156,9 +156,10 @@ export class WorkOrderListController extends PagedListState<WorkOrder> {
   }
 
   /** The list's scroll: hides the header moving down and shows it moving up or at the top (lists of 10 or more). */
-  handleScroll(pixels: number, maxExtent: number): void {
+  handleScroll(pixels: number, maxExtent: number | (() => number)): void {
     if ((this.items?.length ?? 0) < 10) return;
-    if (maxExtent !== 0 && pixels > maxExtent) return;
+    const max = typeof maxExtent === 'number' ? maxExtent : maxExtent();
+    if (max !== 0 && pixels > max) return;
     if (pixels <= 0) {
       if (this.scrollDirection === 1) this.report(2);
       this.lastScrollOffset = 0;
