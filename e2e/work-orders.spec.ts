@@ -39,6 +39,11 @@ test('工单: counts and paging, a type tab, a damage work order with a photo, a
   expect(log.listQueries[0]).toMatchObject({ statusCode: '0', pageSize: 20, billCodes: [], createNameCode: '全部' });
   expect(typeof log.listQueries[0].gmtCreateStart).toBe('number');
 
+  // scrolling down slid the header away; back at the top it returns
+  await expect(tab.locator('[data-header-hidden]')).toHaveAttribute('data-header-hidden', 'true');
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(tab.locator('[data-header-hidden]')).toHaveAttribute('data-header-hidden', 'false');
+
   // 退回 sends its tag
   await tab.getByRole('tab', { name: '退回' }).click();
   await expect(tab.locator('[data-part="work-order-list"][data-tag="1"] [data-part="work-order-card"]').first()).toBeVisible();
