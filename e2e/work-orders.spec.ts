@@ -71,7 +71,7 @@ test('工单: counts and paging, a type tab, a damage work order with a photo, a
   expect(log.startOrders).toHaveLength(1);
   const files = log.startOrders[0].files as string[];
   expect(files).toHaveLength(1);
-  expect(files[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/oss\/workorder\/files\//);
+  expect(files[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/oss\/workorder\/files\//);
   expect(log.startOrders[0]).toMatchObject({ ticketType: '8', billCodeList: ['PX7700999001'], newReceiverMobile: '13912345678' });
   // the form is empty again, the type stays
   await expect(create.getByRole('textbox', { name: '必填，请输入运单号 1' })).toHaveValue('');
@@ -98,6 +98,14 @@ test('工单: counts and paging, a type tab, a damage work order with a photo, a
   expect(log.exchanges).toHaveLength(1);
   expect(log.exchanges[0]).toEqual({ attachFile: [], memo: '你好', senderName: expect.any(String), ticketId: expect.any(String) });
   await page.screenshot({ path: 'e2e-output/work-orders-reply.png' });
+  await detail.getByRole('tab', { name: '售后进度' }).click();
+  await expect(detail.locator('[data-tab="售后进度"]').getByText('工单已创建')).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/work-orders-progress.png' });
+  await detail.getByRole('tab', { name: '关联工单' }).click();
+  await expect(detail.locator('[data-tab="关联工单"]').getByText('当前工单')).toBeVisible();
+  // the photo of the work order shows as its attachment
+  await expect(detail.locator('[data-tab="关联工单"] img[src*="/oss/workorder/files/"]')).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/work-orders-related.png' });
 });
 
 test('工单: the explanation sheet, a creator filter on one tab only, and the search by waybill number', async ({ page, sandbox }) => {
