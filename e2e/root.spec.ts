@@ -69,7 +69,7 @@ test('a tab keeps its scroll position; the list pulls to refresh and pages to it
 
   const bar = page.locator('[data-part="root-tab-bar"]');
   await bar.getByRole('tab', { name: '工单' }).click();
-  await expect(page.locator('[data-tab-pane="work_order"]').getByRole('heading', { name: '工单' })).toBeVisible();
+  await expect(page.locator('[data-tab-pane="work_order"]').getByRole('heading', { name: '我的工单' })).toBeVisible();
   await bar.getByRole('tab', { name: '首页' }).click();
   await expect(home).toBeVisible();
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);

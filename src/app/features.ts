@@ -14,6 +14,8 @@ import { installMine } from '../mine/install';
 import { mineRoutes, mineTabs } from '../mine/routes';
 import { installShops } from '../shops/install';
 import { shopsRoutes } from '../shops/routes';
+import { installWorkOrders } from '../work_orders/install';
+import { workOrdersRoutes, workOrdersTabs } from '../work_orders/routes';
 
 /** A root tab's page module, loaded on the tab's first visit. */
 export type TabPageLoader = () => Promise<ComponentType>;
@@ -36,6 +38,7 @@ export const features: readonly Feature[] = [
   { name: 'send', install: installSend, routes: sendRoutes },
   { name: 'shops', install: installShops, routes: shopsRoutes },
   { name: 'mine', install: installMine, routes: mineRoutes, tabs: mineTabs },
+  { name: 'work_orders', install: installWorkOrders, routes: workOrdersRoutes, tabs: workOrdersTabs },
 ];
 
 let installed = false;

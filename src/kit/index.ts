@@ -211,6 +211,7 @@ export {
   showPXActionSheet,
 } from './sheets/PXActionSheet';
 export { keyboardInset, useKeyboardInset } from './sheets/useKeyboardInset';
+export { type IntroItem, showListPickerSheet } from './sheets/showListPickerSheet';
 export {
   allowsClosing,
   type ConfirmDialogOptions,

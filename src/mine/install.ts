@@ -6,7 +6,6 @@ const AddressSearchList = lazy(() => import('./components/AddressSearchList').th
 /** Provides the address book's search list to the search cover; its code loads on the first search. */
 export function installMine(): void {
   kindListPort.provide('mine', {
-    render: (props: KindListViewProps) =>
-      props.kind === SearchCoverViewType.address_book ? createElement(Suspense, { fallback: null }, createElement(AddressSearchList, props)) : null,
+    [SearchCoverViewType.address_book]: (props: KindListViewProps) => createElement(Suspense, { fallback: null }, createElement(AddressSearchList, props)),
   });
 }

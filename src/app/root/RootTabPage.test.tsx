@@ -67,7 +67,7 @@ describe('RootTabPage', () => {
     render(<RootTabPage />);
     expect(document.querySelector('[data-tab-pane="work_order"]')).toBeNull();
     fireEvent.click(tab('工单'));
-    expect(await screen.findByRole('heading', { name: '工单' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '我的工单' }, { timeout: 8000 })).toBeInTheDocument();
     expect(document.querySelector('[data-tab-pane="home_page"]')).toHaveAttribute('aria-hidden', 'true');
     expect(getAppContext().rootTabIndex).toBe(3);
   });

@@ -43,7 +43,7 @@ export function WaybillRouteStatusBar(props: WaybillRouteStatusBarProps) {
         )}
       </div>
       <div className={`${styles.side} ${styles.to}`}>
-        <span className={`${styles.line} ${styles.wrap}`}>{toTitle}</span>
+        <span className={`${styles.line} ${styles.wrap} ${styles.bold}`}>{toTitle}</span>
         {showDetails && <span className={styles.line}>{toDetail}</span>}
       </div>
     </div>

@@ -34,13 +34,17 @@ export interface KindListViewProps {
   onClose?: () => void;
 }
 
-/** The search feature plugs in the cover's list. */
-export const kindListPort = definePort('kindList', {
-  /** Draws the list of one kind, e.g. `(props) => <SearchKindList {...props} />`. */
-  render: (_props: KindListViewProps): ReactNode => null,
-});
+type KindListRender = (props: KindListViewProps) => ReactNode;
 
-/** The result list of the search cover for one kind; its rows and requests belong to the search feature. */
+const noList: KindListRender = () => null;
+
+/** One member per kind, so each kind's list has one owner (the search feature, or the feature that lists it until then). */
+export const kindListPort = definePort(
+  'kindList',
+  Object.fromEntries(Object.values(SearchCoverViewType).map((kind) => [kind, noList])) as Record<SearchCoverViewType, KindListRender>,
+);
+
+/** The result list of the search cover for one kind; its rows and requests belong to the feature that provides the kind. */
 export function KindListView(props: KindListViewProps) {
-  return kindListPort.call.render(props);
+  return kindListPort.call[props.kind](props);
 }

@@ -99,3 +99,13 @@ export function epochToDateTime(value: number): Date | null {
 export function dayRangeTexts(start: Date, end: Date = start): [string, string] {
   return [formatDate(start, 'yyyy-MM-dd 00:00:00'), formatDate(end, 'yyyy-MM-dd 23:59:59')];
 }
+
+/**
+ * A date as epoch milliseconds after formatting it with the pattern: with the default the first second
+ * of its day, with "yyyy-MM-dd 23:59:59" the last. 0 for no date or a text that does not read back.
+ */
+export function dateTextToMillis(date: Date | null | undefined, pattern = 'yyyy-MM-dd 00:00:00'): number {
+  if (!date || Number.isNaN(date.getTime())) return 0;
+  const back = parseDateText(formatDate(date, pattern));
+  return back ? back.getTime() : 0;
+}

@@ -1,5 +1,6 @@
 export {
   dateRangeDays,
+  dateTextToMillis,
   dayRangeTexts,
   daysFromNow,
   epochToDateTime,

@@ -227,6 +227,32 @@ export const themeColors = {
   addressText: '#6f7173',
   /** The confirm button of a choice with nothing chosen. */
   brandLight: '#ffe7d6',
+  // Work orders
+  /** Status chips of work orders: 待处理, 处理中, 已完成, 需关注, 已取消 (text and fill). */
+  woPendingText: '#ff6700',
+  woPendingFill: '#fff1e8',
+  woProcessingText: '#3e63dd',
+  woProcessingFill: '#ebf0ff',
+  woDoneText: '#18794e',
+  woDoneFill: '#e9f9ee',
+  woAttentionText: '#ff5f15',
+  woAttentionFill: '#ffece4',
+  woCancelledText: '#1d2129',
+  woCancelledFill: '#f0f2f5',
+  /** The chip of an unknown status: black at 30 %. */
+  woUnknownFill: '#0000004d',
+  /** Page background and timeline of the work-order pages. */
+  woPageFill: '#f2f4f7',
+  /** The avatar of others' messages. */
+  woAvatarBlue: '#4f80d4',
+  /** The avatar of the system's messages. */
+  woAvatarGrey: '#b0b4bb',
+  /** Message times. */
+  woTimeText: '#cccccc',
+  /** Message text. */
+  woMessageText: '#041026',
+  /** The separator under an empty first waybill row after a refused action. */
+  woRowError: '#fa3c3c',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */

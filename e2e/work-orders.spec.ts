@@ -1,0 +1,144 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+// An 8 × 8 PNG, orange: the photo picked from the album.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4n8+AFWEXHbQSAACkW4EctWh6AAAAAElFTkSuQmCC',
+  'base64',
+);
+
+interface WorkOrderLog {
+  listQueries: Record<string, unknown>[];
+  startOrders: Record<string, unknown>[];
+  exchanges: Record<string, unknown>[];
+  uploads: { fileName: string; size: number }[];
+}
+
+test('工单: counts and paging, a type tab, a damage work order with a photo, and a reply in its chat', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+  const tab = page.locator('[data-part="work-order-tab"]');
+  await expect(tab.getByText('我的工单')).toBeVisible();
+  await expect(tab.getByText('输入运单号快速查找')).toBeVisible();
+  const all = tab.locator('[data-part="work-order-list"][data-tag="0"]');
+  await expect(all.locator('[data-part="work-order-card"]').first()).toBeVisible();
+  // the chips carry their counts; 需关注 with work orders in it has the red dot
+  await expect(all.locator('[data-part="filter-bar"]')).toContainText(/需关注\d+/);
+  await page.screenshot({ path: 'e2e-output/work-orders-list.png' });
+
+  // paging: the end of the first page asks for the second
+  const scroller = all.locator('[data-part="refresh-list-scroller"]');
+  for (let i = 0; i < 5; i++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(300);
+  }
+  await expect(all.locator('[data-part="load-footer"]')).toHaveAttribute('data-phase', 'noMore');
+  let log = await sandbox.get<WorkOrderLog>('workOrders/log');
+  const pages = log.listQueries.filter((q) => q.demandTicketTypeCode === 0).map((q) => q.pageNum);
+  expect(pages).toEqual(expect.arrayContaining([1, 2]));
+  expect(log.listQueries[0]).toMatchObject({ statusCode: '0', pageSize: 20, billCodes: [], createNameCode: '全部' });
+  expect(typeof log.listQueries[0].gmtCreateStart).toBe('number');
+
+  // scrolling down slid the header away; back at the top it returns
+  await expect(tab.locator('[data-header-hidden]')).toHaveAttribute('data-header-hidden', 'true');
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(tab.locator('[data-header-hidden]')).toHaveAttribute('data-header-hidden', 'false');
+
+  // 退回 sends its tag
+  await tab.getByRole('tab', { name: '退回' }).click();
+  await expect(tab.locator('[data-part="work-order-list"][data-tag="1"] [data-part="work-order-card"]').first()).toBeVisible();
+  log = await sandbox.get<WorkOrderLog>('workOrders/log');
+  expect(log.listQueries.some((q) => q.demandTicketTypeCode === 1)).toBe(true);
+  await page.screenshot({ path: 'e2e-output/work-orders-return-tab.png' });
+
+  // 发起工单 on its own page: 破损短少 with one waybill, a phone and one photo from the album
+  await page.goto('/__harness/shops.html?route=/orderpage');
+  const create = page.locator('[data-part="work-order-create"]');
+  await create.getByRole('option', { name: '破损短少' }).click();
+  await expect(create.getByRole('button', { name: '添加运单号' })).toHaveCount(0);
+  await create.getByRole('textbox', { name: '必填，请输入运单号 1' }).fill('PX7700999001');
+  await create.getByRole('textbox', { name: '收件人电话' }).fill('13912345678');
+  await create.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'damage.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(create.locator('[data-part="attachment"]')).toHaveCount(1);
+  await page.screenshot({ path: 'e2e-output/work-orders-create.png' });
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  log = await sandbox.get<WorkOrderLog>('workOrders/log');
+  expect(log.uploads).toHaveLength(1);
+  expect(log.startOrders).toHaveLength(1);
+  const files = log.startOrders[0].files as string[];
+  expect(files).toHaveLength(1);
+  expect(files[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/oss\/workorder\/files\//);
+  expect(log.startOrders[0]).toMatchObject({ ticketType: '8', billCodeList: ['PX7700999001'], newReceiverMobile: '13912345678' });
+  // the form is empty again, the type stays
+  await expect(create.getByRole('textbox', { name: '必填，请输入运单号 1' })).toHaveValue('');
+  await expect(create.getByRole('option', { name: '破损短少' })).toHaveAttribute('aria-selected', 'true');
+
+  // back in the tab the new work order is listed first; its chat takes a reply
+  await page.goto('/');
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+  const first = page.locator('[data-part="work-order-list"][data-tag="0"] [data-part="work-order-card"]').first();
+  await expect(first).toContainText('PX7700999001');
+  await first.getByText('处理说明：').click();
+  const detail = page.locator('[data-part="work-order-detail"]');
+  await expect(detail.getByText('工单类型：破损短少').first()).toBeVisible();
+  await detail.getByRole('tab', { name: '聊天记录' }).click();
+  const chat = detail.locator('[data-tab="聊天记录"]');
+  await expect(chat.locator('[data-part="message"]').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/work-orders-detail-chat.png' });
+  const input = chat.getByRole('textbox', { name: '请输入内容' });
+  await input.fill('你好');
+  await input.press('Enter');
+  await expect(chat.locator('[data-part="message"]').last()).toContainText('你好');
+  await expect(input).toHaveValue('');
+  log = await sandbox.get<WorkOrderLog>('workOrders/log');
+  expect(log.exchanges).toHaveLength(1);
+  expect(log.exchanges[0]).toEqual({ attachFile: [], memo: '你好', senderName: expect.any(String), ticketId: expect.any(String) });
+  await page.screenshot({ path: 'e2e-output/work-orders-reply.png' });
+  await detail.getByRole('tab', { name: '售后进度' }).click();
+  await expect(detail.locator('[data-tab="售后进度"]').getByText('工单已创建')).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/work-orders-progress.png' });
+  await detail.getByRole('tab', { name: '关联工单' }).click();
+  await expect(detail.locator('[data-tab="关联工单"]').getByText('当前工单')).toBeVisible();
+  // the photo of the work order shows as its attachment
+  await expect(detail.locator('[data-tab="关联工单"] img[src*="/oss/workorder/files/"]')).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/work-orders-related.png' });
+});
+
+test('工单: the explanation sheet, a creator filter on one tab only, and the search by waybill number', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+  const tab = page.locator('[data-part="work-order-tab"]');
+  await tab.getByRole('button', { name: '指标说明' }).click();
+  const sheet = page.getByTestId('list-picker-sheet');
+  await expect(sheet.getByText('签收未收到/破损短少')).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/work-orders-intro.png' });
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await tab.getByRole('tab', { name: '退回' }).click();
+  const back = tab.locator('[data-part="work-order-list"][data-tag="1"]');
+  await expect(back.locator('[data-part="work-order-card"]').first()).toBeVisible();
+  await back.getByText('筛选').click();
+  const drawer = page.locator('[data-part="filter-drawer"]');
+  await drawer.getByText('我的', { exact: true }).click();
+  await page.screenshot({ path: 'e2e-output/work-orders-filter.png' });
+  await drawer.getByRole('button', { name: '确 定' }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect
+    .poll(async () => (await sandbox.get<WorkOrderLog>('workOrders/log')).listQueries.filter((q) => q.createNameCode === '我的').map((q) => q.demandTicketTypeCode))
+    .toEqual([1]);
+
+  // the search cover lists the work orders of a waybill number
+  await tab.getByText('输入运单号快速查找').click();
+  const cover = page.locator('[data-part="work-order-search"]');
+  await cover.getByRole('searchbox', { name: '输入运单号快速查找' }).fill('PX7700100000');
+  await cover.getByRole('searchbox', { name: '输入运单号快速查找' }).press('Enter');
+  await expect(cover.locator('[data-part="work-order-card"]')).toHaveCount(3);
+  await page.screenshot({ path: 'e2e-output/work-orders-search.png' });
+  await cover.getByRole('button', { name: '取消' }).click();
+  await expect(cover).toHaveCount(0);
+});

@@ -1,0 +1,87 @@
+import { memo } from 'react';
+import { trackEvent } from '../../core/log/analytics';
+import { pushRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { copyToClipboard } from '../../core/utils/clipboard';
+import { WaybillRouteStatusBar } from '../../components/cards/WaybillRouteStatusBar';
+import { showStatusToast, showToast } from '../../kit/toast';
+import copyIcon from '../../resource/image/workorder/copy.svg';
+import type { WorkOrder } from '../records/WorkOrder';
+import { formatWorkOrderTime } from '../records/formatWorkOrderTime';
+import { cancelKindOf, requestCancel } from '../services/workOrderApi';
+import { WorkOrderStatusChip } from './WorkOrderStatusChip';
+import styles from './workOrders.module.css';
+
+/** The label of the cancel button by type. */
+export function cancelButtonText(type: string | null): string {
+  if (type === '31') return '取消退回';
+  if (type === '33') return '取消改地址';
+  return '取消弃件';
+}
+
+/** Withdraws the work order at once; a return reports its event as soon as the request is under way. */
+export async function cancelWorkOrder(order: WorkOrder, onCancelled?: () => void): Promise<void> {
+  const kind = cancelKindOf(order.demandTicketType);
+  const pending = requestCancel(kind, order.billCode ?? '');
+  if (kind === 'return') trackEvent('cancer_back_express');
+  const text = await pending;
+  if (text === null) return;
+  onCancelled?.();
+  showStatusToast(text, 'success');
+}
+
+export interface WorkOrderCancelCardProps {
+  order: WorkOrder;
+  onCancelled?: () => void;
+}
+
+/** One work order of a list: waybill with copy, type, status, note, time, route and the cancel button. */
+export const WorkOrderCancelCard = memo(function WorkOrderCancelCard({ order, onCancelled }: WorkOrderCancelCardProps) {
+  const billCode = order.billCode ?? '';
+  const open = () => void pushRoute(RouterName.order_detail_page, { billCode, id: order.id ?? '' });
+  return (
+    <div className={styles.card} data-part="work-order-card" data-id={order.id ?? ''} onClick={open}>
+      <div
+        className={styles.cardHeader}
+        onClick={(event) => {
+          event.stopPropagation();
+          void copyToClipboard(billCode).then(() => showToast(`复制${billCode}成功`));
+        }}
+      >
+        <span className={styles.billCode}>运单号{billCode}</span>
+        <img className={styles.copyIcon} src={copyIcon} alt="复制" />
+        <span className={styles.subType}>{order.smallDemandTicketTypeStr ?? ''}</span>
+        <span className={styles.grow} />
+        <WorkOrderStatusChip status={order.status} />
+      </div>
+      <div className={styles.noteRow}>
+        处理说明：<span className={styles.noteText}>{order.processDetail ?? ''}</span>
+      </div>
+      <div className={styles.timeRow}>发起时间：{formatWorkOrderTime(order.createTime ?? '')}</div>
+      <WaybillRouteStatusBar
+        fromTitle={order.senderProvince ?? ''}
+        fromDetail={order.senderName ?? ''}
+        toTitle={order.recipientProvince ?? ''}
+        toDetail={order.recipientName ?? ''}
+        statusText={order.billStatus ?? ''}
+        showDetails={false}
+        statusHighlighted={false}
+        statusKind={0}
+      />
+      {order.canCancel && (
+        <div className={styles.cancelRow}>
+          <button
+            type="button"
+            className={styles.cancelButton}
+            onClick={(event) => {
+              event.stopPropagation();
+              void cancelWorkOrder(order, onCancelled);
+            }}
+          >
+            {cancelButtonText(order.demandTicketType)}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,79 @@
+import { useEffect, useRef } from 'react';
+import { useOwned } from './useOwned';
+import { observer } from 'mobx-react-lite';
+import { PXFilterBar } from '../../components/filter/bars';
+import { getAppContext } from '../../core/context/AppContext';
+import { PXFilterType } from '../../components/filter/FilterOption';
+import { RefreshListView } from '../../components/list/RefreshListView';
+import emptyPicture from '../../resource/image/common/common_empty_page.svg';
+import { WorkOrderListController } from '../controllers/WorkOrderListController';
+import type { WorkOrderListTabsState } from '../controllers/WorkOrderListTabsState';
+import type { WorkOrder } from '../records/WorkOrder';
+import { WorkOrderCancelCard } from './WorkOrderCancelCard';
+import styles from './listTab.module.css';
+
+/** One type tab's list: status chips over the pull-to-refresh list of cards. */
+export const WorkOrderListView = observer(function WorkOrderListView({ tabs, index }: { tabs: WorkOrderListTabsState; index: number }) {
+  const controller = useOwned(
+    () =>
+      new WorkOrderListController({
+        tag: tabs.tabs[index].code,
+        filterNotifier: tabs.filterNotifiers[index],
+        onScroll: (report) => tabs.onListScroll(index, report),
+      }),
+  );
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement) || target !== controller.scrollController.scrollElement) return;
+      controller.handleScroll(controller.scrollController.pixels, () => target.scrollHeight - target.clientHeight);
+    };
+    element.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => element.removeEventListener('scroll', onScroll, { capture: true });
+  }, [controller]);
+  const items = controller.items;
+  const flags = getAppContext().flagController;
+  return (
+    <div className={styles.listPage} ref={box} data-part="work-order-list" data-tag={controller.tag}>
+      {controller.statusOptions.length > 0 && (
+        <PXFilterBar
+          entries={controller.statusOptions}
+          selectedType={controller.statusType}
+          kind={PXFilterType.PXFilterOptimizeType}
+          height="calc(40 * var(--w))"
+          onChanged={(option) => controller.chooseStatus(option)}
+          onFilterTap={() => tabs.openFilter(index, controller.filters)}
+        />
+      )}
+      <div className={styles.listBox} style={tabs.headerHidden ? undefined : { paddingBottom: 'calc(83 * var(--w))' }}>
+        <RefreshListView<WorkOrder>
+          controller={controller.refreshController}
+          scrollController={controller.scrollController}
+          refreshOnStart
+          onScrollStart={flags.lowerFlagAfter300ms}
+          onScrollEnd={flags.raiseFlagAfter1s}
+          onRefresh={() => controller.refreshWorkOrderList()}
+          onLoad={() => controller.loadNextWorkOrderPage()}
+          disableLoad={!items || items.length === 0}
+          data={items && items.length > 0 ? items : undefined}
+          computeItemKey={(i, order) => order.id ?? String(i)}
+          itemContent={(i, order) => (
+            <div className={i === (items?.length ?? 0) - 1 ? `${styles.row} ${styles.lastRow}` : styles.row}>
+              <WorkOrderCancelCard order={order} onCancelled={controller.reloadAfterChange} />
+            </div>
+          )}
+        >
+          {items && items.length === 0 && (
+            <div className={styles.empty} data-part="empty-work-orders">
+              <img className={styles.emptyPicture} src={emptyPicture} alt="" />
+              <span>暂无数据</span>
+            </div>
+          )}
+        </RefreshListView>
+      </div>
+    </div>
+  );
+});

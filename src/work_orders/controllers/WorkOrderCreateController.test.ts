@@ -1,0 +1,251 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const ui = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showErrorToast: vi.fn(),
+  showStatusToast: vi.fn(),
+  showConfirmDialog: vi.fn(),
+  pushRoute: vi.fn(),
+  popRoute: vi.fn(),
+  pickPhotos: vi.fn(),
+  pickCameraImages: vi.fn(),
+  uploadAttachments: vi.fn(),
+  discardAttachments: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('../../kit/toast', async (original) => ({ ...(await original<object>()), showToast: ui.showToast, showErrorToast: ui.showErrorToast, showStatusToast: ui.showStatusToast }));
+vi.mock('../../kit/dialogs/showConfirmDialog', () => ({ showConfirmDialog: ui.showConfirmDialog }));
+vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), pushRoute: ui.pushRoute, popRoute: ui.popRoute }));
+vi.mock('../../components/device/pickPhotos', () => ({ pickPhotos: ui.pickPhotos }));
+vi.mock('../../components/device/pickCameraImages', () => ({ pickCameraImages: ui.pickCameraImages, discardCameraImages: vi.fn(() => Promise.resolve()) }));
+vi.mock('../services/attachments', async (original) => ({ ...(await original<object>()), uploadAttachments: ui.uploadAttachments, discardAttachments: ui.discardAttachments }));
+
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { ClickType } from '../records/WorkOrderTypeOption';
+import { FormLabel, WorkOrderCreateController } from './WorkOrderCreateController';
+
+type Body = Record<string, unknown>;
+const ok = (body: Body) => new ApiResult(NetStatus.success, undefined, { success: true, ...body });
+const photo = (n: number) => ({ path: `/cache/album/p${n}.jpg`, fileName: `p${n}.jpg`, title: '', description: '', createdAt: new Date(), mimeType: 'image/jpeg' });
+
+let answers: ApiResult[];
+let sent: { endpoint: string; body: Body }[];
+let authDialog: ReturnType<typeof vi.fn>;
+
+function page(params: Record<string, string> = {}, args?: unknown) {
+  const request = vi.fn((endpoint: string, options: { data?: Body } = {}) => {
+    sent.push({ endpoint, body: options.data ?? {} });
+    return Promise.resolve(answers.shift() ?? ok({ data: [] }));
+  });
+  const controller = new WorkOrderCreateController({ showAuthorisationDialog: authDialog as never, request: request });
+  controller.start({ params, args });
+  return controller;
+}
+
+const starts = () => sent.filter((s) => s.endpoint === 'startOrder').map((s) => s.body);
+const submit = (c: WorkOrderCreateController) => c.handleWaybillAction(ClickType.submit);
+
+beforeEach(() => {
+  answers = [];
+  sent = [];
+  authDialog = vi.fn();
+  for (const spy of Object.values(ui)) spy.mockReset();
+  ui.discardAttachments.mockImplementation(() => Promise.resolve());
+});
+afterEach(() => vi.useRealTimers());
+
+describe('work-order creation', () => {
+  it.each([
+    [{}, undefined, '催件', ['']],
+    [{ position: '5' }, undefined, '查重', ['']],
+    [{ position: '9' }, undefined, '催件', ['']],
+    [{ position: 'x' }, undefined, '催件', ['']],
+    [{ position: '1', billCode: 'A1' }, { billCodeList: ['B1', 'B2'] }, '退回', ['B1', 'B2']],
+    [{ billCode: 'A1' }, { billCodeList: [] }, '催件', ['A1']],
+    [{ position: '2', billCode: 'A1' }, undefined, '破损短少', ['A1']],
+  ])('opens with %j and %j on %s with rows %j', (params, args, title, rows) => {
+    const c = page(params, args);
+    expect(c.typeTitle).toBe(title);
+    expect(c.billCodes).toEqual(rows);
+    expect(c.options.filter((o) => o.selected).map((o) => o.title)).toEqual([title]);
+  });
+
+  it('a type switch empties the receiver rows, description and photos but keeps the waybill rows', () => {
+    const c = page({ position: '4', billCode: 'PX1' });
+    c.receiverName = '王';
+    c.description = '说明';
+    c.addAttachments([{ path: '/cache/album/p1.jpg', mimeType: null }]);
+    c.selectWorkOrderType(2);
+    c.selectWorkOrderType(4);
+    expect(c).toMatchObject({ typeCode: '33', receiverName: '', description: '', pickedAttachments: [], billCodes: ['PX1'] });
+    expect(c.shownAttachments).toHaveLength(1);
+    expect(ui.discardAttachments).toHaveBeenCalledWith([{ path: '/cache/album/p1.jpg', mimeType: null }]);
+  });
+
+  it('adds rows on top up to ten and refuses while a row is empty', () => {
+    const c = page({ billCode: 'R1' });
+    c.addRow();
+    expect(c.billCodes).toEqual(['', 'R1']);
+    c.addRow();
+    expect(ui.showToast).toHaveBeenLastCalledWith('请先输入正确的单号');
+    expect(c.firstRowError).toBe(true);
+    for (let i = 2; i <= 10; i++) {
+      c.setRow(0, `R${i}`);
+      if (i < 10) c.addRow();
+    }
+    expect(c.billCodes).toHaveLength(10);
+    c.addRow();
+    expect(ui.showToast).toHaveBeenLastCalledWith('已达添加上限');
+  });
+
+  it.each([
+    ['8', { billCodes: [''] }, '请先输入运单号'],
+    ['8', { billCodes: ['PX1'] }, '请先输入收件人电话'],
+    ['8', { billCodes: ['PX1'], receiverMobile: '139' }, '请先选择照片'],
+    ['33', { billCodes: ['PX1'] }, '请先输入收件人姓名'],
+    ['33', { billCodes: ['PX1'], receiverName: '王' }, '请先输入收件人电话'],
+    ['33', { billCodes: ['PX1'], receiverName: '王', receiverMobile: '139' }, '请先选择省市区'],
+    ['33', { billCodes: ['PX1'], receiverName: '王', receiverMobile: '139', regionText: '浙江省 杭州市 西湖区' }, '请先输入收件人详细地址'],
+  ])('type %s with %j stops at "%s"', async (code, fields, message) => {
+    const c = page({ position: code === '8' ? '2' : '4' });
+    Object.assign(c, fields);
+    await submit(c);
+    expect(ui.showErrorToast).toHaveBeenCalledWith(message);
+    expect(starts()).toEqual([]);
+  });
+
+  it('sends an address change with the region split and shows 提交成功, then empties the form', async () => {
+    const c = page({ position: '4' });
+    Object.assign(c, { billCodes: ['PX1'], receiverName: '王', receiverMobile: '139', regionText: '浙江省 杭州市 西湖区 留下街道', addressDetail: '文三路1号', description: '请改' });
+    const filled: [string, string][] = [];
+    c.formState.addListener(() => filled.push([c.formState.key, c.formState.value]));
+    await submit(c);
+    expect(starts()).toEqual([
+      { ticketType: '33', billCodeList: ['PX1'], newReceiverName: '王', newReceiverMobile: '139', newProvince: '浙江省', newCity: '杭州市', newArea: '西湖区', newAddressDetail: '留下街道文三路1号', files: [], desc: '请改' },
+    ]);
+    expect(ui.showStatusToast).toHaveBeenCalledWith('提交成功', 'success');
+    expect(c).toMatchObject({ typeCode: '33', billCodes: [''], receiverName: '', regionText: '' });
+    expect(filled).toEqual([
+      [FormLabel.phone, ''],
+      [FormLabel.name, ''],
+      [FormLabel.address, ''],
+      [FormLabel.description, ''],
+    ]);
+    expect(ui.popRoute).not.toHaveBeenCalled();
+  });
+
+  it('checks the rows of a damage report before uploading, uploads once and sends the addresses', async () => {
+    const c = page({ position: '2' });
+    Object.assign(c, { billCodes: ['PX1', 'PX2'], receiverMobile: '139' });
+    c.addAttachments([{ path: '/cache/album/p1.jpg', mimeType: 'image/jpeg' }]);
+    await submit(c);
+    expect(ui.showToast).toHaveBeenCalledWith('本类型下，单次仅支持提交1条运单');
+    expect(ui.uploadAttachments).not.toHaveBeenCalled();
+    c.removeRow(1);
+    ui.uploadAttachments.mockResolvedValue(['']);
+    await submit(c);
+    expect(ui.showErrorToast).toHaveBeenCalledWith('图片上传失败');
+    expect(starts()).toEqual([]);
+    expect(c.pickedAttachments).toHaveLength(1);
+    ui.uploadAttachments.mockResolvedValue(['https://oss/p1.jpg']);
+    await submit(c);
+    expect(starts()[0]).toMatchObject({ ticketType: '8', billCodeList: ['PX1'], files: ['https://oss/p1.jpg'] });
+    expect(c.pickedAttachments).toEqual([]);
+    expect(ui.discardAttachments).toHaveBeenCalledWith([{ path: '/cache/album/p1.jpg', mimeType: 'image/jpeg' }]);
+  });
+
+  it('shows the duplicate check numbered by place and no toast; results without a message show nothing', async () => {
+    const c = page({ position: '5', billCode: 'PX1' });
+    answers = [ok({ data: [{ billCode: 'PX1', message: '无重复' }, { billCode: 'PX2' }, { billCode: 'PX3', message: '已有工单' }] })];
+    await submit(c);
+    expect(ui.showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '查重成功', content: '1、无重复\n3、已有工单', confirmText: '我知道了', cancelText: '' }));
+    expect(ui.showStatusToast).not.toHaveBeenCalled();
+    c.setRow(0, 'PX1');
+    answers = [ok({ data: [{ billCode: 'PX1' }] })];
+    await submit(c);
+    expect(ui.showConfirmDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the authorisation dialog on 351002 and submits again once a code is bound', async () => {
+    const c = page({ billCode: 'PX1' });
+    answers = [new ApiResult(NetStatus.fail, '351002', undefined, '请先绑定网点授权码')];
+    await submit(c);
+    expect(authDialog).toHaveBeenCalledOnce();
+    expect(c.billCodes).toEqual(['PX1']);
+    (authDialog.mock.calls[0][0] as () => void)();
+    await vi.waitFor(() => expect(starts()).toHaveLength(2));
+    expect(ui.showStatusToast).toHaveBeenCalledWith('提交成功', 'success');
+  });
+
+  it('keeps the form and shows the message after another failure', async () => {
+    const c = page({ billCode: 'PX1' });
+    answers = [new ApiResult(NetStatus.fail, '500', undefined, '运单不存在')];
+    await submit(c);
+    expect(ui.showToast).toHaveBeenCalledWith('运单不存在');
+    expect(c.billCodes).toEqual(['PX1']);
+  });
+
+  it('closes with true after a submission from source 5 and sends createSource 5', async () => {
+    const c = page({ position: '0', source: '5', billCode: 'PX1' });
+    await submit(c);
+    expect(starts()[0]).toMatchObject({ createSource: 5 });
+    expect(ui.popRoute).toHaveBeenCalledWith(true);
+  });
+
+  it('recognises instead of submitting when a row is empty and the paste box has text', async () => {
+    vi.useFakeTimers();
+    const c = page({ position: '1' });
+    c.recognitionText = '请把 PX123 改地址 收件人王小明';
+    answers = [ok({ data: { value: '33', billCodeList: ['PX123'], newProvince: '浙江省', newCity: '杭州市', newArea: '西湖区', newAddressDetail: '文三路', newReceiverName: '王小明', newReceiverMobile: '139' } })];
+    const filled: [string, string][] = [];
+    c.formState.addListener(() => filled.push([c.formState.key, c.formState.value]));
+    const done = submit(c);
+    await vi.advanceTimersByTimeAsync(100);
+    await done;
+    expect(sent.map((s) => s.endpoint)).toEqual(['workOrderRecognition']);
+    expect(sent[0].body).toEqual({ text: '请把 PX123 改地址 收件人王小明', workOrderType: '退回' });
+    expect(c).toMatchObject({ typeTitle: '改地址电话', billCodes: ['PX123'], regionText: '浙江省 杭州市 西湖区', addressDetail: '文三路', recognitionText: '' });
+    expect(filled).toEqual([
+      [FormLabel.phone, '139'],
+      [FormLabel.name, '王小明'],
+      [FormLabel.address, '文三路'],
+    ]);
+  });
+
+  it('leaves one empty row when nothing was recognised and keeps the paste box after a failure', async () => {
+    vi.useFakeTimers();
+    const c = page({ billCode: 'PX9' });
+    c.recognitionText = '随便说说';
+    answers = [ok({ data: { value: '99' } })];
+    const done = c.recognizeWorkOrderText();
+    await vi.advanceTimersByTimeAsync(100);
+    await done;
+    expect(c).toMatchObject({ typeTitle: '催件', billCodes: [''] });
+    c.recognitionText = '再试';
+    answers = [new ApiResult(NetStatus.fail, '500', undefined, '识别失败')];
+    await c.recognizeWorkOrderText();
+    expect(c.recognitionText).toBe('再试');
+  });
+
+  it('adds album photos up to nine and removes one by its mark', async () => {
+    const c = page({ position: '2' });
+    ui.pickPhotos.mockResolvedValue([photo(1), photo(2)]);
+    await c.onAttachmentTap(0, () => Promise.resolve(1));
+    expect(ui.pickPhotos).toHaveBeenCalledWith(9, []);
+    expect(c.shownAttachments).toEqual(['/cache/album/p1.jpg', '/cache/album/p2.jpg', expect.stringContaining('icon_takephoto')]);
+    await c.onAttachmentTap(0, () => Promise.resolve(null));
+    expect(c.shownAttachments).toHaveLength(2);
+    ui.pickPhotos.mockResolvedValue(Array.from({ length: 8 }, (_, i) => photo(i + 10)));
+    await c.onAttachmentTap(1, () => Promise.resolve(1));
+    expect(ui.pickPhotos).toHaveBeenLastCalledWith(8, []);
+    expect(c.pickedAttachments).toHaveLength(9);
+    await c.onAttachmentTap(9, () => Promise.resolve(1));
+    expect(ui.showToast).toHaveBeenCalledWith('已达到最大限制');
+  });
+
+  it('deletes the photos not yet uploaded when the page closes', () => {
+    const c = page({ position: '2' });
+    c.addAttachments([{ path: '/cache/album/p1.jpg', mimeType: null }]);
+    c.dispose();
+    expect(ui.discardAttachments).toHaveBeenLastCalledWith([{ path: '/cache/album/p1.jpg', mimeType: null }]);
+  });
+});

@@ -1,0 +1,403 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { pickCameraImages } from '../../components/device/pickCameraImages';
+import { pickPhotos, type PhotoAsset } from '../../components/device/pickPhotos';
+import { TextPairNotifier } from '../../components/input/notifiers';
+import type { RegionSelection } from '../../components/region';
+import { debugLog } from '../../core/log/debugLog';
+import { trackEvent } from '../../core/log/analytics';
+import { popRoute, pushRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { isJsonMap } from '../../core/utils/json';
+import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
+import { TextController } from '../../kit/page/textInput';
+import { showErrorToast, showStatusToast, showToast } from '../../kit/toast';
+import { requestApi } from '../../net/requestApi';
+import {
+  duplicateCheckLines,
+  recognitionDataFromAnswer,
+  recognizedRegionText,
+  splitRegion,
+  startOrderResponseFromJson,
+  type WorkOrderRecognitionResult,
+} from '../records/creationAnswers';
+import { ClickType, selectWorkOrderTypeOption, workOrderTypeOptions, type WorkOrderTypeOption } from '../records/WorkOrderTypeOption';
+import { discardAttachments, toPickedAttachments, uploadAttachments, uploadedAll, type PickedAttachment } from '../services/attachments';
+
+export const TAKE_PHOTO_TILE = 'lib/resource/image/common/icon_takephoto.png';
+export const MAX_WAYBILL_ROWS = 10;
+export const MAX_ATTACHMENTS = 9;
+export const AUTH_REQUIRED_CODE = '351002';
+
+/** The labels by which the page writes into its input rows. */
+export const FormLabel = { name: '收件人姓名', phone: '收件人电话', address: '收件人详细地址', description: '问题描述' } as const;
+
+const DETERMINE_EVENTS: Readonly<Record<string, string>> = {
+  退回: 'recognition_order_determine',
+  改地址电话: 'recognition_order_determine_phone',
+  催件: 'recognition_order_determine_worker',
+};
+const RECOGNIZE_EVENTS: Readonly<Record<string, string>> = {
+  退回: 'recognition_order_info',
+  改地址电话: 'recognition_order_info_phone',
+  催件: 'recognition_order_info_begin_worker',
+};
+
+export interface CreatePageStart {
+  params: Readonly<Record<string, string>>;
+  args: unknown;
+}
+
+/** What the page needs besides requests: the authorisation dialog of a 351002 answer. */
+export interface CreateHooks {
+  showAuthorisationDialog: (onBound: () => void) => void;
+  request?: typeof requestApi;
+}
+
+/** The form of 发起工单: type, waybill rows, the type's rows, photos, recognition and submission. */
+export class WorkOrderCreateController {
+  typeCode = '';
+  typeTitle = '';
+  billCodes: string[] = [''];
+  receiverName = '';
+  receiverMobile = '';
+  regionText = '';
+  addressDetail = '';
+  description = '';
+  regionSelection: RegionSelection | null = null;
+  source: string | null = null;
+  pickedAttachments: PickedAttachment[] = [];
+  /** The photo paths followed by the add tile. */
+  shownAttachments: string[] = [TAKE_PHOTO_TILE];
+  fileUrls: string[] = [];
+  recognitionText = '';
+  readonly recognitionController = new TextController('');
+  readonly formState = new TextPairNotifier();
+  firstRowError = false;
+  /** Bumped when a row's text changes, so row icons and separators redraw. */
+  rowStamp = 0;
+  submitting = false;
+  private closed = false;
+  private readonly hooks: CreateHooks;
+  private readonly request: typeof requestApi;
+
+  constructor(hooks: CreateHooks) {
+    this.hooks = hooks;
+    this.request = hooks.request ?? requestApi;
+    makeObservable(this, {
+      typeCode: observable,
+      typeTitle: observable,
+      billCodes: observableRef,
+      regionText: observable,
+      shownAttachments: observableRef,
+      firstRowError: observable,
+      rowStamp: observable,
+      selectWorkOrderType: action,
+      setRow: action,
+      removeRow: action,
+      addRow: action,
+      setRegion: action,
+      resetWorkOrderForm: action,
+      applyRecognitionResult: action,
+      removeAttachment: action,
+      addAttachments: action,
+      start: action,
+    });
+  }
+
+  get options(): readonly WorkOrderTypeOption[] {
+    return workOrderTypeOptions();
+  }
+
+  /** Opening: `billCodeList` over `billCode`, the type by `position` (0 when unreadable). */
+  start({ params, args }: CreatePageStart): void {
+    const position = params.position ?? '0';
+    const billCode = params.billCode;
+    this.source = params.source ?? null;
+    const given = isJsonMap(args) && Array.isArray(args.billCodeList) ? args.billCodeList : [];
+    const list = given.map((code) => (typeof code === 'string' ? code : typeof code === 'number' ? String(code) : ''));
+    debugLog(`参数position：${position} billCode:${billCode ?? ''}`);
+    debugLog(`参数position：${position} billCode:${list.join(',')}`);
+    this.billCodes = list.length > 0 ? list : [billCode ?? ''];
+    const parsed = /^[+-]?\d+$/.test(position.trim()) ? Number.parseInt(position, 10) : 0;
+    this.selectWorkOrderType(parsed);
+  }
+
+  /** Chooses the type; the type's rows, the description and the photos start empty, the waybill rows stay. */
+  selectWorkOrderType(position: number): void {
+    const option = selectWorkOrderTypeOption(position);
+    this.typeCode = option.code;
+    this.typeTitle = option.title;
+    this.receiverName = '';
+    this.receiverMobile = '';
+    this.regionText = '';
+    this.addressDetail = '';
+    this.description = '';
+    this.clearAttachments();
+  }
+
+  private clearAttachments(): void {
+    void discardAttachments(this.pickedAttachments);
+    this.pickedAttachments = [];
+    this.shownAttachments = [TAKE_PHOTO_TILE];
+    this.fileUrls = [];
+  }
+
+  setRow(index: number, text: string): void {
+    if (index < 0 || index >= this.billCodes.length) return;
+    const rows = [...this.billCodes];
+    rows[index] = text;
+    this.billCodes = rows;
+    this.firstRowError = text === '';
+    this.rowStamp += 1;
+  }
+
+  removeRow(index: number): void {
+    if (this.billCodes.length < 2) return;
+    this.billCodes = this.billCodes.filter((_, i) => i !== index);
+    this.rowStamp += 1;
+  }
+
+  /** 添加运单号: a new empty row on top, while no row is empty and fewer than ten exist. */
+  addRow(): void {
+    if (this.billCodes.some((code) => code === '')) {
+      this.firstRowError = this.billCodes[0] === '';
+      this.rowStamp += 1;
+      showToast('请先输入正确的单号');
+      return;
+    }
+    if (this.billCodes.length >= MAX_WAYBILL_ROWS) {
+      showToast('已达添加上限');
+      return;
+    }
+    this.billCodes = ['', ...this.billCodes];
+  }
+
+  setRegion(selection: RegionSelection): void {
+    this.regionSelection = selection;
+    this.regionText = [selection.provinceName, selection.cityName, selection.districtName].filter((p) => p).join(' ');
+  }
+
+  /** The common entry of 添加运单号, a row's scan icon and 提交. */
+  async handleWaybillAction(action: ClickType, row = 0): Promise<void> {
+    const event = DETERMINE_EVENTS[this.typeTitle];
+    if (event) trackEvent(event);
+    dismissKeyboard();
+    if (action === ClickType.add_waybillno) this.addRow();
+    else if (action === ClickType.scan_waybillno) {
+      const scanned = await pushRoute<unknown>(RouterName.qr_scan_page);
+      if (typeof scanned !== 'string' || this.closed) return;
+      this.setRow(row, scanned);
+    } else await this.submitChecked();
+  }
+
+  private async submitChecked(): Promise<void> {
+    if (this.submitting) return;
+    if (this.billCodes.some((code) => code === '')) {
+      if (this.recognitionText !== '') await this.recognizeWorkOrderText();
+      else showErrorToast('请先输入运单号');
+      return;
+    }
+    if (this.typeCode === '8') {
+      if (this.receiverMobile === '') return showErrorToast('请先输入收件人电话');
+      if (this.pickedAttachments.length === 0) return showErrorToast('请先选择照片');
+      return this.uploadAndSubmitWorkOrder();
+    }
+    if (this.typeCode === '33') {
+      if (this.receiverName === '') return showErrorToast('请先输入收件人姓名');
+      if (this.receiverMobile === '') return showErrorToast('请先输入收件人电话');
+      if (this.regionText === '') return showErrorToast('请先选择省市区');
+      if (this.addressDetail === '') return showErrorToast('请先输入收件人详细地址');
+    }
+    return this.submitWorkOrder();
+  }
+
+  /** Checks the row count before uploading, then uploads the photos and submits with their addresses. */
+  async uploadAndSubmitWorkOrder(): Promise<void> {
+    if (!this.rowCountAllowed()) return;
+    this.submitting = true;
+    try {
+      const urls = await uploadAttachments(this.pickedAttachments, true);
+      if (!uploadedAll(urls, this.pickedAttachments.length)) {
+        showErrorToast('图片上传失败');
+        return;
+      }
+      this.fileUrls = urls;
+    } finally {
+      this.submitting = false;
+    }
+    await this.submitWorkOrder();
+  }
+
+  private rowCountAllowed(): boolean {
+    if ((this.typeCode === '8' || this.typeCode === '33') && this.billCodes.length > 1) {
+      showToast('本类型下，单次仅支持提交1条运单');
+      return false;
+    }
+    if (this.billCodes.length > MAX_WAYBILL_ROWS) {
+      showToast('批量提交运单上限10条');
+      return false;
+    }
+    return true;
+  }
+
+  startOrderBody(): Record<string, unknown> {
+    return {
+      ticketType: this.typeCode,
+      billCodeList: [...this.billCodes],
+      newReceiverName: this.receiverName,
+      newReceiverMobile: this.receiverMobile,
+      ...splitRegion(this.regionText, this.addressDetail),
+      files: this.typeCode === '8' ? [...this.fileUrls] : [],
+      desc: this.description,
+      ...(this.source === '5' ? { createSource: 5 } : {}),
+    };
+  }
+
+  async submitWorkOrder(): Promise<void> {
+    dismissKeyboard();
+    if (this.submitting || !this.rowCountAllowed()) return;
+    this.submitting = true;
+    let result;
+    try {
+      result = await this.request('startOrder', { showLoading: true, showError: false, data: this.startOrderBody() });
+    } finally {
+      this.submitting = false;
+    }
+    if (this.closed) return;
+    if (result.isSuccess) {
+      const code = this.typeCode;
+      this.resetWorkOrderForm();
+      if (code === '6') {
+        let lines: string[] = [];
+        try {
+          lines = duplicateCheckLines(startOrderResponseFromJson(result.data ?? {}));
+        } catch (error) {
+          debugLog(`查重结果解析失败: ${error instanceof Error ? error.message : String(error)}`);
+        }
+        if (lines.length > 0)
+          showConfirmDialog({ title: '查重成功', content: lines.join('\n'), contentAlignment: 'start', confirmText: '我知道了', cancelText: '' });
+        return;
+      }
+      showStatusToast('提交成功', 'success');
+      if (this.source === '5') popRoute(true);
+      return;
+    }
+    if (result.code === AUTH_REQUIRED_CODE) {
+      this.hooks.showAuthorisationDialog(() => void this.handleWaybillAction(ClickType.submit));
+      return;
+    }
+    if (result.message) showToast(result.message);
+  }
+
+  /** Empties the form after a submission; type, paste box and region choice stay. */
+  resetWorkOrderForm(): void {
+    this.billCodes = [''];
+    this.receiverName = '';
+    this.receiverMobile = '';
+    this.regionText = '';
+    this.addressDetail = '';
+    this.description = '';
+    this.clearAttachments();
+    this.formState.setTextPair(FormLabel.phone, '');
+    this.formState.setTextPair(FormLabel.name, '');
+    this.formState.setTextPair(FormLabel.address, '');
+    this.formState.setTextPair(FormLabel.description, '');
+  }
+
+  /** A tap on the attachment row: the add tile offers a source, a photo's mark removes it. */
+  async onAttachmentTap(index: number, chooseSource: () => Promise<number | null>): Promise<void> {
+    if (index !== this.shownAttachments.length - 1) {
+      this.removeAttachment(index);
+      return;
+    }
+    if (this.pickedAttachments.length >= MAX_ATTACHMENTS) {
+      showToast('已达到最大限制');
+      return;
+    }
+    const source = await chooseSource();
+    if (source === null || this.closed) return;
+    let assets: PhotoAsset[] | null;
+    if (source === 1) assets = await pickPhotos(MAX_ATTACHMENTS - this.pickedAttachments.length, []);
+    else assets = await pickCameraImages();
+    const picked = toPickedAttachments(assets).filter((a) => a.path !== '');
+    if (this.closed) {
+      await discardAttachments(picked);
+      return;
+    }
+    this.addAttachments(picked);
+  }
+
+  removeAttachment(index: number): void {
+    const removed = this.pickedAttachments[index];
+    if (removed) void discardAttachments([removed]);
+    this.pickedAttachments = this.pickedAttachments.filter((_, i) => i !== index);
+    this.shownAttachments = [...this.pickedAttachments.map((a) => a.path), TAKE_PHOTO_TILE];
+  }
+
+  addAttachments(picked: PickedAttachment[]): void {
+    const room = MAX_ATTACHMENTS - this.pickedAttachments.length;
+    void discardAttachments(picked.slice(room));
+    this.pickedAttachments = [...this.pickedAttachments, ...picked.slice(0, room)];
+    this.shownAttachments = [...this.pickedAttachments.map((a) => a.path), TAKE_PHOTO_TILE];
+  }
+
+  /** 识别: sends the pasted text with the type's title; the box empties once the answer was read. */
+  async recognizeWorkOrderText(): Promise<void> {
+    const event = RECOGNIZE_EVENTS[this.typeTitle];
+    if (event) trackEvent(event);
+    dismissKeyboard();
+    if (this.recognitionText === '') {
+      showToast('请输入要识别的内容');
+      return;
+    }
+    const result = await this.request('workOrderRecognition', { showLoading: false, data: { text: this.recognitionText, workOrderType: this.typeTitle } });
+    if (this.closed || !result.isSuccess) return;
+    let data: WorkOrderRecognitionResult | null;
+    try {
+      data = recognitionDataFromAnswer(result.data ?? {});
+    } catch (error) {
+      debugLog(`识别结果解析失败: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    this.recognitionText = '';
+    this.recognitionController.clear();
+    const code = data?.value ?? '';
+    const option = this.options.find((o) => o.code === code);
+    if (option) this.selectWorkOrderType(option.position);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    if (!this.closed) this.applyRecognitionResult(data, data?.billCodeList ?? []);
+  }
+
+  /** Writes the recognised rows and receiver; without waybill numbers one empty row stays. */
+  applyRecognitionResult(result: WorkOrderRecognitionResult | null, waybills: readonly string[]): void {
+    this.billCodes = waybills.length > 0 ? [...waybills] : [''];
+    this.rowStamp += 1;
+    const region = recognizedRegionText(result?.newProvince ?? '', result?.newCity ?? '', result?.newArea ?? '');
+    if (region !== null) {
+      this.regionText = region;
+      this.regionSelection = null;
+    }
+    this.addressDetail = result?.newAddressDetail ?? '';
+    this.receiverMobile = result?.newReceiverMobile ?? '';
+    this.receiverName = result?.newReceiverName ?? '';
+    this.formState.setTextPair(FormLabel.phone, this.receiverMobile);
+    this.formState.setTextPair(FormLabel.name, this.receiverName);
+    this.formState.setTextPair(FormLabel.address, this.addressDetail);
+  }
+
+  /** Leaving the page: photos not yet uploaded go from the cache. */
+  dispose(): void {
+    this.closed = true;
+    void discardAttachments(this.pickedAttachments);
+    this.pickedAttachments = [];
+    this.formState.dispose();
+  }
+}
+
+function dismissKeyboard(): void {
+  const active = typeof document !== 'undefined' ? document.activeElement : null;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** The shared text of the waybill rows' hint. */
+export const WAYBILL_HINT = '必填，请输入运单号';

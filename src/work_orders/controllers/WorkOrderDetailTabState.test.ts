@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+const picks = vi.hoisted(() => ({ pickPhotos: vi.fn(), pickCameraImages: vi.fn(), uploadAttachments: vi.fn(), pushRoute: vi.fn(), showErrorToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+vi.mock('../../components/device/pickPhotos', () => ({ pickPhotos: picks.pickPhotos }));
+vi.mock('../../components/device/pickCameraImages', () => ({ pickCameraImages: picks.pickCameraImages, discardCameraImages: vi.fn(() => Promise.resolve()) }));
+vi.mock('../services/attachments', async (original) => ({ ...(await original<object>()), uploadAttachments: picks.uploadAttachments }));
+vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), pushRoute: picks.pushRoute }));
+vi.mock('../../kit/toast', async (original) => ({
+  ...(await original<object>()),
+  showErrorToast: picks.showErrorToast,
+  showLoading: picks.showLoading,
+  dismissLoading: picks.dismissLoading,
+}));
+
+import { session } from '../../core/session/Session';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { workOrderTraceFromJson } from '../records/WorkOrderTrace';
+import { WorkOrderSummaryState } from '../pages/WorkOrderSummaryCard';
+import { WorkOrderDetailTabState } from './WorkOrderDetailTabState';
+
+const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
+const failed = new ApiResult(NetStatus.fail, '500', undefined, '发送失败');
+const photo = (n: number) => ({ path: `/cache/album/p${n}.jpg`, fileName: `p${n}.jpg`, title: '', description: '', createdAt: new Date(), mimeType: 'image/jpeg' });
+
+const detailAnswer = (memo: string) => ok({ accessCode: 'AC001', sessionRate: [{ comms: [{ memo }] }], workOrderList: { total: 3 } });
+const sends = () => net.requestApi.mock.calls.filter(([endpoint]) => endpoint === 'wordOrderSendMsg').map(([, options]) => (options as { data: unknown }).data);
+const reloads = () => net.requestApi.mock.calls.filter(([endpoint]) => endpoint === 'orderDetail').length;
+
+function chatTab() {
+  return new WorkOrderDetailTabState({ type: '1', billCode: 'PX1', id: '9001' }, workOrderTraceFromJson({ accessCode: 'AC001' }));
+}
+
+beforeEach(() => {
+  net.requestApi.mockReset();
+  for (const spy of Object.values(picks)) spy.mockReset();
+  net.requestApi.mockImplementation((endpoint: string) => Promise.resolve(endpoint === 'orderDetail' ? detailAnswer('新消息') : ok(true)));
+  session.fill({ nickName: '演示商家' } as never, true, 't');
+});
+afterEach(() => {
+  vi.useRealTimers();
+  session.reset();
+});
+
+describe('work-order detail', () => {
+  it.each([
+    [3, 2],
+    [1, 0],
+  ])('loads once and shows the related badge %s → %s', async (total, badge) => {
+    net.requestApi.mockResolvedValue(ok({ workOrderList: { total } }));
+    const page = new WorkOrderSummaryState({ billCode: 'PX1', id: '9' });
+    await page.loadWorkOrderDetail();
+    await page.loadWorkOrderDetail();
+    expect(page.badge).toBe(badge);
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(net.requestApi).toHaveBeenCalledWith('orderDetail', expect.objectContaining({ queryParameters: { billCode: 'PX1', ticketId: '9' }, showLoading: true }));
+  });
+
+  it('shows the frame without a detail after a failed request and nothing after an unreadable answer', async () => {
+    net.requestApi.mockResolvedValue(failed);
+    const page = new WorkOrderSummaryState({});
+    await page.loadWorkOrderDetail();
+    expect(page).toMatchObject({ loaded: true, detail: null, badge: 0, billCode: '', id: '' });
+    net.requestApi.mockResolvedValue(ok({ status: 3 }));
+    const unreadable = new WorkOrderSummaryState({ billCode: 'PX1', id: '9' });
+    await unreadable.loadWorkOrderDetail();
+    expect(unreadable.loaded).toBe(false);
+  });
+
+  it('sends nothing for an empty draft, two spaces as they are, and clears the draft after a reload', async () => {
+    const tab = chatTab();
+    await tab.sendWorkOrderMessage();
+    expect(sends()).toEqual([]);
+    expect(picks.showLoading).not.toHaveBeenCalled();
+    tab.setDraft('  ');
+    await tab.sendWorkOrderMessage();
+    expect(sends()).toEqual([{ attachFile: [], memo: '  ', senderName: '演示商家', ticketId: '9001' }]);
+    expect(tab.draftText).toBe('');
+    expect(tab.detail?.allComms?.[0].memo).toBe('新消息');
+    expect(picks.dismissLoading).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the draft and the detail after a failed send, and a failed reload keeps the conversation', async () => {
+    const tab = chatTab();
+    net.requestApi.mockResolvedValueOnce(failed);
+    tab.setDraft('你好');
+    await tab.sendWorkOrderMessage();
+    expect(tab.draftText).toBe('你好');
+    expect(reloads()).toBe(0);
+    net.requestApi.mockImplementation((endpoint: string) => Promise.resolve(endpoint === 'orderDetail' ? ok({ sessionRate: 'x' }) : ok(true)));
+    await tab.sendWorkOrderMessage();
+    expect(tab.detail?.accessCode).toBe('AC001');
+    expect(picks.dismissLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends four album pictures in one message, in the order the upload returned them', async () => {
+    const tab = chatTab();
+    picks.pickPhotos.mockResolvedValue([photo(1), photo(2), photo(3), photo(4)]);
+    picks.uploadAttachments.mockResolvedValue(['https://oss/d.jpg', 'https://oss/a.jpg', 'https://oss/c.jpg', 'https://oss/b.jpg']);
+    await tab.sendReplyImages(1);
+    expect(picks.pickPhotos).toHaveBeenCalledWith(9, []);
+    expect(picks.showLoading).toHaveBeenCalledWith({ status: '上传中...' });
+    expect(sends()).toEqual([{ attachFile: ['https://oss/d.jpg', 'https://oss/a.jpg', 'https://oss/c.jpg', 'https://oss/b.jpg'], memo: '', senderName: '演示商家', ticketId: '9001' }]);
+    expect(reloads()).toBe(1);
+    expect(picks.dismissLoading).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['nothing came back', []],
+    ['an address is missing', ['https://oss/a.jpg', '']],
+  ])('shows 图片上传失败 and sends nothing when %s', async (_name, urls) => {
+    const tab = chatTab();
+    picks.pickPhotos.mockResolvedValue([photo(1), photo(2)]);
+    picks.uploadAttachments.mockResolvedValue(urls);
+    await tab.sendReplyImages(1);
+    expect(picks.showErrorToast).toHaveBeenCalledWith('图片上传失败');
+    expect(sends()).toEqual([]);
+    expect(picks.dismissLoading).toHaveBeenCalledOnce();
+  });
+
+  it('does nothing for a cancelled camera', async () => {
+    const tab = chatTab();
+    picks.pickCameraImages.mockResolvedValue(null);
+    await tab.sendReplyImages(0);
+    expect(picks.showLoading).not.toHaveBeenCalled();
+    expect(picks.uploadAttachments).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 1],
+    [null, 0],
+    [false, 0],
+  ])('back from the group application with %s reloads %s times, half a second later', async (result, count) => {
+    vi.useFakeTimers();
+    picks.pushRoute.mockResolvedValue(result);
+    const tab = new WorkOrderDetailTabState({ type: '1', billCode: 'PX1', id: '9' }, null);
+    const done = tab.applyForAfterSaleGroup();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(reloads()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(reloads()).toBe(count);
+  });
+});

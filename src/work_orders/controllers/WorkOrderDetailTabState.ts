@@ -1,0 +1,131 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { pickCameraImages } from '../../components/device/pickCameraImages';
+import { pickPhotos } from '../../components/device/pickPhotos';
+import { ScrollController } from '../../components/list/ScrollController';
+import { pushRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { delay } from '../../core/utils/async';
+import { TextController } from '../../kit/page/textInput';
+import { dismissLoading, showErrorToast, showLoading } from '../../kit/toast';
+import type { WorkOrderTrace } from '../records/WorkOrderTrace';
+import { discardAttachments, toPickedAttachments, uploadAttachments, uploadedAll } from '../services/attachments';
+import { requestWorkOrderDetail, sendWorkOrderExchange } from '../services/workOrderApi';
+
+export const UPLOAD_FAILED_MESSAGE = '图片上传失败';
+/** The pictures one reply may carry. */
+export const REPLY_PICTURE_LIMIT = 9;
+
+/** One tab page of the work-order detail: its copy of the detail, the reply draft and the reply actions. */
+export class WorkOrderDetailTabState {
+  readonly type: string;
+  readonly billCode: string;
+  readonly id: string;
+  detail: WorkOrderTrace | null;
+  draftText = '';
+  readonly textController = new TextController('');
+  attachmentUrls: string[] = [];
+  readonly scrollController = new ScrollController();
+  private closed = false;
+  private busy = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(params: { type?: string; billCode?: string; id?: string }, detail: WorkOrderTrace | null) {
+    this.type = params.type ?? '0';
+    this.billCode = params.billCode ?? '';
+    this.id = params.id ?? '';
+    this.detail = detail;
+    makeObservable(this, { detail: observableRef, draftText: observable, setDraft: action, applyDetail: action });
+  }
+
+  setDraft(text: string): void {
+    this.draftText = text;
+  }
+
+  applyDetail(trace: WorkOrderTrace): void {
+    this.detail = trace;
+    this.later(() => this.scrollChatToBottom(), 100);
+  }
+
+  scrollChatToBottom(): void {
+    const element = this.scrollController.scrollElement;
+    if (!element) return;
+    void this.scrollController.animateTo(Math.max(0, element.scrollHeight - element.clientHeight), 50);
+  }
+
+  /** Reloads the detail; a failed or unreadable answer keeps the one shown. */
+  async fetchWorkOrderDetail(): Promise<true> {
+    const trace = await requestWorkOrderDetail(this.billCode, this.id);
+    if (trace && !this.closed) this.applyDetail(trace);
+    return true;
+  }
+
+  /** Sends the draft text, or with `withText` false the uploaded pictures. One send at a time. */
+  async sendWorkOrderMessage(withText = true): Promise<true> {
+    if (withText) {
+      if (this.draftText === '' || this.busy) return true;
+      this.busy = true;
+      showLoading();
+      try {
+        const result = await sendWorkOrderExchange(this.id, this.draftText, []);
+        if (result.isSuccess) {
+          this.setDraft('');
+          this.textController.clear();
+          await this.fetchWorkOrderDetail();
+        }
+      } finally {
+        this.busy = false;
+        dismissLoading();
+      }
+      return true;
+    }
+    if (this.attachmentUrls.length === 0) return true;
+    const result = await sendWorkOrderExchange(this.id, '', this.attachmentUrls);
+    if (result.isSuccess) await this.fetchWorkOrderDetail();
+    return true;
+  }
+
+  /** 0 takes a photo, 1 picks up to nine from the album; all go in one reply. */
+  async sendReplyImages(index: number): Promise<void> {
+    if (this.busy) return;
+    const assets = index === 1 ? await pickPhotos(REPLY_PICTURE_LIMIT, []) : await pickCameraImages();
+    const attachments = toPickedAttachments(assets).filter((a) => a.path !== '');
+    if (this.closed || attachments.length === 0) {
+      await discardAttachments(attachments);
+      return;
+    }
+    this.busy = true;
+    showLoading({ status: '上传中...' });
+    try {
+      const urls = await uploadAttachments(attachments, false);
+      this.attachmentUrls = urls;
+      if (!uploadedAll(urls, attachments.length)) showErrorToast(UPLOAD_FAILED_MESSAGE);
+      else await this.sendWorkOrderMessage(false);
+    } finally {
+      await discardAttachments(attachments);
+      this.busy = false;
+      dismissLoading();
+    }
+  }
+
+  /** The group application; half a second after it closed with true the detail reloads. */
+  async applyForAfterSaleGroup(): Promise<void> {
+    const result = await pushRoute<unknown>(RouterName.auth_code_apply_page);
+    await delay(500);
+    if (result === true && !this.closed) void this.fetchWorkOrderDetail();
+  }
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  dispose(): void {
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.scrollController.dispose();
+  }
+}

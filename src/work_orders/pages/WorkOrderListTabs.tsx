@@ -1,0 +1,118 @@
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { PXFilterDrawer } from '../../components/filter/PXFilterDrawer';
+import { filterOption, filterSection, PXFilterViewType } from '../../components/filter/FilterOption';
+import { KindListView, SearchCoverViewType } from '../../components/list/KindListView';
+import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
+import { pushOverlay, type OverlayHandle } from '../../core/navigation';
+import { PXAppBar } from '../../kit/page/PXAppBar';
+import { PXTabBar } from '../../kit/page/PXTabBar';
+import { showListPickerSheet } from '../../kit/sheets/showListPickerSheet';
+import tipsIcon from '../../resource/image/workorder/icons_tips.svg';
+import { WorkOrderListView } from '../components/WorkOrderListView';
+import { useSwipePages } from '../components/useSwipePages';
+import { useOwned } from '../components/useOwned';
+import { DrawerMode, WorkOrderListTabsState } from '../controllers/WorkOrderListTabsState';
+import { creationWindow, type WorkOrderFilterMap } from '../services/workOrderFilters';
+import { WORK_ORDER_INTRO } from './workOrderIntro';
+import styles from './WorkOrderListTabs.module.css';
+
+function filterSections(filters: WorkOrderFilterMap) {
+  const time = filters.timeFilter ?? null;
+  const creator = filters.creatName ?? null;
+  return [
+    filterSection({
+      viewType: PXFilterViewType.timeCustom,
+      key: 'timeFilter',
+      title: '发起时间',
+      selection: typeof time?.flag === 'number' ? time.flag : -1,
+      extra: time ? { ...time } : {},
+    }),
+    filterSection({
+      viewType: PXFilterViewType.btnType,
+      key: 'creatName',
+      title: '创建人',
+      options: [filterOption('全部', 0, '全部'), filterOption('我的', 1, '我的')],
+      selection: typeof creator?.flag === 'number' ? creator.flag : -1,
+    }),
+  ];
+}
+
+/** Keeps the drawer or the search cover on the navigator's stack while the page asks for it. */
+function useOverlay(state: WorkOrderListTabsState): void {
+  const mode = state.drawerMode;
+  const handle = useRef<OverlayHandle | null>(null);
+  useEffect(() => {
+    if (mode === DrawerMode.none) return;
+    let closedHere = false;
+    const filter = mode === DrawerMode.filter;
+    const sections = filter ? filterSections(state.editedFilter) : [];
+    void pushOverlay(
+      (h) => {
+        handle.current = h;
+        if (filter) return <PXFilterDrawer sections={sections} onClose={() => state.closeOverlay()} onConfirm={(results) => state.confirmFilter(results)} />;
+        return (
+          <KindListView
+            kind={SearchCoverViewType.order_search}
+            arguments={{ ...creationWindow(state.editedFilter, false), keyword: state.searchText ?? '' }}
+            onVisibilityChanged={(visible) => {
+              if (!visible) state.closeOverlay();
+            }}
+            onClose={() => state.closeOverlay()}
+          />
+        );
+      },
+      filter
+        ? { kind: 'sheet', placement: 'fill', barrierColor: 'transparent', barrierDismissible: false, name: '/workOrderFilter' }
+        : { kind: 'dialog', placement: 'fill', barrierDismissible: false, name: '/workOrderSearch' },
+    ).then(() => {
+      handle.current = null;
+      if (!closedHere) state.closeOverlay();
+    });
+    return () => {
+      closedHere = true;
+      handle.current?.close();
+      handle.current = null;
+    };
+  }, [mode, state]);
+}
+
+/** The 工单 tab: search, eight type tabs, a list per tab kept once shown, a header that slides away. */
+export const WorkOrderListTabs = observer(function WorkOrderListTabs() {
+  const state = useOwned(() => new WorkOrderListTabsState());
+  useOverlay(state);
+  const { pages, onScroll: onPagesScroll } = useSwipePages(state.selectedIndex, (i) => state.selectTab(i));
+
+  return (
+    <div className={styles.page} data-part="work-order-tab">
+      <PXAppBar
+        title="我的工单"
+        showBack={false}
+        actions={[
+          <button key="tips" type="button" className={styles.tips} aria-label="指标说明" onClick={() => showListPickerSheet(WORK_ORDER_INTRO, '指标说明')}>
+            <img src={tipsIcon} alt="" />
+          </button>,
+        ]}
+      />
+      <div className={styles.body}>
+        <div className={`${styles.column} ${state.headerHidden ? styles.columnUp : ''}`} data-header-hidden={state.headerHidden}>
+          <div className={styles.header}>
+            <PXSearchEntryBar hint="输入运单号快速查找" showScan onSearch={(text) => state.openSearch(text)} margin={{ left: 12, top: 4, right: 12, bottom: 0 }} />
+            <div className={styles.tabRow}>
+              <PXTabBar items={state.tabs.map((t) => ({ title: t.title }))} controller={state.tabController} onTap={(i) => state.selectTab(i)} />
+            </div>
+          </div>
+          <div className={styles.pages} ref={pages} onScroll={onPagesScroll}>
+            {state.tabs.map((tab, index) => (
+              <div className={styles.pageSlot} key={tab.value} data-tab={tab.title}>
+                {state.visited.has(index) && <WorkOrderListView tabs={state} index={index} />}
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default WorkOrderListTabs;

@@ -1,0 +1,111 @@
+import { useEffect, useMemo, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { pushRoute, useRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { PXAppBar } from '../../kit/page/PXAppBar';
+import { PXTabBar } from '../../kit/page/PXTabBar';
+import { TabController } from '../../kit/page/TabController';
+import nextIcon from '../../resource/image/workorder/icons_next.svg';
+import { WorkOrderDetailPage } from '../components/WorkOrderDetailPage';
+import { WorkOrderStatusChip } from '../components/WorkOrderStatusChip';
+import { useSwipePages } from '../components/useSwipePages';
+import { relatedBadgeCount, type WorkOrderTrace } from '../records/WorkOrderTrace';
+import { requestWorkOrderDetail } from '../services/workOrderApi';
+import styles from './WorkOrderSummaryCard.module.css';
+
+/** The detail tabs and the type each hands its tab page. */
+export const DETAIL_TABS = [
+  { title: '售后进度', value: 0, code: '0' },
+  { title: '聊天记录', value: 1, code: '1' },
+  { title: '基本信息', value: 2, code: '2' },
+  { title: '关联工单', value: 3, code: '3' },
+] as const;
+
+/** The page's state: the route's waybill and id and the detail, loaded once. */
+export class WorkOrderSummaryState {
+  readonly billCode: string;
+  readonly id: string;
+  readonly tabController = new TabController(DETAIL_TABS.length, 0);
+  detail: WorkOrderTrace | null = null;
+  loaded = false;
+  badge = 0;
+  selected = 0;
+
+  constructor(params: Readonly<Record<string, string>>) {
+    this.billCode = params.billCode ?? '';
+    this.id = params.id ?? '';
+    makeObservable(this, { detail: observableRef, loaded: observable, badge: observable, selected: observable, finish: action, select: action });
+  }
+
+  /** Loads the detail when none is held; completes in every case. */
+  async loadWorkOrderDetail(): Promise<true> {
+    if (this.detail) return true;
+    const trace = await requestWorkOrderDetail(this.billCode, this.id);
+    // an answer that cannot be read leaves the body empty; a failed request shows the frame without data
+    if (trace !== null) this.finish(trace ?? null);
+    return true;
+  }
+
+  finish(trace: WorkOrderTrace | null): void {
+    this.detail = trace;
+    this.badge = relatedBadgeCount(trace);
+    this.loaded = true;
+  }
+
+  select(index: number): void {
+    this.selected = index;
+    this.tabController.animateTo(index);
+  }
+}
+
+/** 工单详情: the summary card over the four tabs of one work order. */
+export const WorkOrderSummaryCard = observer(function WorkOrderSummaryCard() {
+  const route = useRoute();
+  const [state] = useState(() => new WorkOrderSummaryState(route.params));
+  useEffect(() => {
+    void state.loadWorkOrderDetail();
+  }, [state]);
+  const { pages, onScroll: onPagesScroll } = useSwipePages(state.selected, (i) => state.select(i), state.loaded);
+  const items = useMemo(() => DETAIL_TABS.map((t) => ({ title: t.title })), []);
+  const tabItems = items.map((item, i) => (i === 3 ? { ...item, count: state.badge } : item));
+  const detail = state.detail;
+  return (
+    <div className={styles.page} data-part="work-order-detail">
+      <PXAppBar title="工单详情" />
+      {state.loaded && (
+        <>
+          <div className={styles.summary}>
+            <div className={styles.typeRow}>
+              <span className={styles.type}>工单类型：{detail?.smallDemandTicketTypeStr ?? ''}</span>
+              {detail && <WorkOrderStatusChip status={detail.status} />}
+            </div>
+            <div className={styles.divider} />
+            <div
+              className={styles.billRow}
+              onClick={() => {
+                if (state.billCode !== '') void pushRoute(RouterName.express_detail, { code: state.billCode });
+              }}
+            >
+              <span className={styles.bill}>运单号：{state.billCode}</span>
+              <span className={styles.billStatus}>{detail?.billStatus ?? ''}</span>
+              <img className={styles.next} src={nextIcon} alt="" />
+            </div>
+          </div>
+          <div className={styles.tabs}>
+            <PXTabBar items={tabItems} controller={state.tabController} onTap={(i) => state.select(i)} />
+          </div>
+          <div className={styles.pages} ref={pages} onScroll={onPagesScroll}>
+            {DETAIL_TABS.map((tab) => (
+              <div className={styles.pageSlot} key={tab.code} data-tab={tab.title}>
+                <WorkOrderDetailPage params={{ type: tab.code, billCode: state.billCode, id: state.id }} detail={detail} />
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
+export default WorkOrderSummaryCard;

@@ -1,0 +1,51 @@
+import { debugLog } from '../../core/log/debugLog';
+import { session } from '../../core/session/Session';
+import { ApiResult, resultData } from '../../net/ApiResult';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { isJsonMap } from '../../core/utils/json';
+import { workOrderTraceFromJson, type WorkOrderTrace } from '../records/WorkOrderTrace';
+
+/** The detail of one work order; undefined when the request failed, null when its answer could not be read. */
+export async function requestWorkOrderDetail(billCode: string, id: string): Promise<WorkOrderTrace | null | undefined> {
+  const result = await requestApi('orderDetail', {
+    method: Method.GET,
+    showLoading: true,
+    queryParameters: { billCode, ticketId: id },
+  });
+  if (!result.isSuccess) return undefined;
+  const data = resultData(result);
+  try {
+    return workOrderTraceFromJson(isJsonMap(data) ? data : {});
+  } catch (error) {
+    debugLog(`工单详情解析失败: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+/** Adds a text or pictures to the work order's conversation. */
+export function sendWorkOrderExchange(ticketId: string, memo: string, attachFile: readonly string[]): Promise<ApiResult> {
+  return requestApi('wordOrderSendMsg', {
+    data: { attachFile: [...attachFile], memo, senderName: session.user?.nickName ?? '', ticketId },
+  });
+}
+
+/** The three withdrawals by work-order type, with the text shown on success. */
+export type CancelKind = 'return' | 'address' | 'discard';
+
+const CANCEL_ENDPOINTS = { return: 'cancelOrder', address: 'cancelAddress', discard: 'cancelDiscard' } as const;
+
+export function cancelKindOf(type: string | null): CancelKind {
+  if (type === '31') return 'return';
+  if (type === '37') return 'discard';
+  return 'address';
+}
+
+/** Sends the withdrawal; the success text, or null when it failed (the request showed why). */
+export async function requestCancel(kind: CancelKind, billCode: string): Promise<string | null> {
+  const result = await requestApi(CANCEL_ENDPOINTS[kind], { method: Method.GET, showLoading: true, queryParameters: { billCode } });
+  if (!result.isSuccess) return null;
+  if (kind === 'return') return '取消成功';
+  const data = resultData(result);
+  return typeof data === 'string' ? data : '';
+}
