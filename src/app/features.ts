@@ -11,6 +11,8 @@ import { printingRoutes } from '../printing/routes';
 import { installSend } from '../send/install';
 import { sendRoutes } from '../send/routes';
 import { installShops } from '../shops/install';
+import { homeRoutes, homeTabs } from '../home/routes';
+import { installHome } from '../home/install';
 import { shopsRoutes } from '../shops/routes';
 
 /** A root tab's page module, loaded on the tab's first visit. */
@@ -33,6 +35,7 @@ export const features: readonly Feature[] = [
   { name: 'orders', install: installOrders, routes: ordersRoutes, tabs: ordersTabs },
   { name: 'send', install: installSend, routes: sendRoutes },
   { name: 'shops', install: installShops, routes: shopsRoutes },
+  { name: 'home', install: installHome, routes: homeRoutes, tabs: homeTabs },
 ];
 
 let installed = false;

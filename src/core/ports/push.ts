@@ -7,4 +7,6 @@ export const pushPort = definePort('push', {
   /** The signed-in user changed (empty text when signed out). */
   userChanged(_pushUserId: string): void {},
   stopOnLogout: (): Promise<void> => Promise.resolve(),
+  /** Resumes push once the notification permission was granted. */
+  resumePushIfAllowed(): void {},
 });
