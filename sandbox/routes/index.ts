@@ -11,6 +11,8 @@ import { updateRoutes } from './update';
 import { webRoutes } from './web';
 import { shopsRoutes } from './shops';
 import { groupChatRoutes } from './groupChat';
+import { homeRoutes } from './home';
+import { messagesRoutes } from './messages';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -26,4 +28,6 @@ export const featureRoutes: SandboxRoutes[] = [
   shopsRoutes,
   groupChatRoutes,
   scanRoutes,
+  homeRoutes,
+  messagesRoutes,
 ];

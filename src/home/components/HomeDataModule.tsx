@@ -7,7 +7,7 @@ import { bottomBarLayout, splitTiles, tileFigure, type HomeDataTile } from '../r
 import { openHomeDataTile } from '../services/homeLinks';
 import styles from './HomeDataModule.module.css';
 
-function TileValue({ tile, vm }: { tile: HomeDataTile; vm: HomePageDataViewModel }) {
+const TileValue = observer(function TileValue({ tile, vm }: { tile: HomeDataTile; vm: HomePageDataViewModel }) {
   const figure = tileFigure(tile, vm.indexData, vm.platformAlert);
   if (figure.kind === 'openAlert') return <span className={styles.openAlert}>开启预警</span>;
   if (figure.kind === 'intercept') {
@@ -24,7 +24,7 @@ function TileValue({ tile, vm }: { tile: HomeDataTile; vm: HomePageDataViewModel
       {figure.unit !== '' ? <span className={styles.unit}>{figure.unit}</span> : null}
     </span>
   );
-}
+});
 
 function Tile({ tile, vm, compact }: { tile: HomeDataTile; vm: HomePageDataViewModel; compact: boolean }) {
   return (
