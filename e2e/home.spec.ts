@@ -17,7 +17,10 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   await cdp.detach();
 }
 
-test('首页: figures, tiles, banners and grid; a pull shows a changed figure; an added tile stays after reload', async ({ page, sandbox }) => {
+test('首页: figures, tiles, banners and grid; a pull shows a changed figure; an added tile stays after reload', async ({
+  page,
+  sandbox,
+}) => {
   await signInToRootTabs(page);
   const home = page.locator('[data-tab-pane="home_page"]');
   await expect(home.locator('[data-part="ewaybill-balance"]')).toHaveText('1,234,567');
@@ -71,7 +74,11 @@ test('消息通知: a tap reads a message, a swipe deletes one; both reach the b
 
   const second = centre.locator('[data-message="2"]');
   const rect = (await second.boundingBox())!;
-  await touchDrag(page, { x: rect.x + rect.width - 20, y: rect.y + rect.height / 2 }, { x: rect.x + 40, y: rect.y + rect.height / 2 });
+  await touchDrag(
+    page,
+    { x: rect.x + rect.width - 20, y: rect.y + rect.height / 2 },
+    { x: rect.x + 40, y: rect.y + rect.height / 2 },
+  );
   const cell = centre.locator('.adm-swipe-action').filter({ has: page.locator('[data-message="2"]') });
   await expect(cell.getByRole('button', { name: '标记已读' })).toBeVisible();
   await page.screenshot({ path: `${OUT}/messages-swipe.png` });

@@ -40,9 +40,41 @@ function figures(): Json {
 
 function rules(): Json[] {
   return [
-    { id: 1, enable: 1, indicatorName: '面单余额预警', moduleName: '面单', platforms: '', platformsStr: '', threshold: 500, indicatorDesc: '', ruleType: 1, ruleDesc: ['面单余额低于', '单时提醒'] },
-    { id: 2, enable: 0, indicatorName: '全链路预警', moduleName: '物流', platforms: '', platformsStr: '', indicatorDesc: '', ruleType: 2, ruleDesc: ['出现全链路异常订单时提醒'] },
-    { id: 3, enable: 2, indicatorName: '将逾期售后单', moduleName: '售后', platforms: '', platformsStr: '', threshold: 24, indicatorDesc: '', ruleType: 3, ruleDesc: ['售后单剩余', '小时内提醒'] },
+    {
+      id: 1,
+      enable: 1,
+      indicatorName: '面单余额预警',
+      moduleName: '面单',
+      platforms: '',
+      platformsStr: '',
+      threshold: 500,
+      indicatorDesc: '',
+      ruleType: 1,
+      ruleDesc: ['面单余额低于', '单时提醒'],
+    },
+    {
+      id: 2,
+      enable: 0,
+      indicatorName: '全链路预警',
+      moduleName: '物流',
+      platforms: '',
+      platformsStr: '',
+      indicatorDesc: '',
+      ruleType: 2,
+      ruleDesc: ['出现全链路异常订单时提醒'],
+    },
+    {
+      id: 3,
+      enable: 2,
+      indicatorName: '将逾期售后单',
+      moduleName: '售后',
+      platforms: '',
+      platformsStr: '',
+      threshold: 24,
+      indicatorDesc: '',
+      ruleType: 3,
+      ruleDesc: ['售后单剩余', '小时内提醒'],
+    },
   ];
 }
 
@@ -71,8 +103,22 @@ function appOrigin(headers: Record<string, unknown>): string {
 
 function defaultBanners(origin: string): Json[] {
   return [
-    { id: 101, bannerTitle: '岚驿寄件优惠', bannerUrl: 'https://h5.sandbox.pex.example/activity/spring', bannerImage: `${origin}/api/oss/home/banner/1.svg`, bannerType: 1, bannerStatus: 1 },
-    { id: 102, bannerTitle: '消息中心', bannerUrl: 'opennative?pid=42', bannerImage: `${origin}/api/oss/home/banner/2.svg`, bannerType: 1, bannerStatus: 1 },
+    {
+      id: 101,
+      bannerTitle: '岚驿寄件优惠',
+      bannerUrl: 'https://h5.sandbox.pex.example/activity/spring',
+      bannerImage: `${origin}/api/oss/home/banner/1.svg`,
+      bannerType: 1,
+      bannerStatus: 1,
+    },
+    {
+      id: 102,
+      bannerTitle: '消息中心',
+      bannerUrl: 'opennative?pid=42',
+      bannerImage: `${origin}/api/oss/home/banner/2.svg`,
+      bannerType: 1,
+      bannerStatus: 1,
+    },
   ];
 }
 
@@ -140,19 +186,18 @@ export const homeRoutes: SandboxRoutes = (app, ctx) => {
   });
 
   // Test hooks.
-  app.post<{ Body: { figures?: Json; banners?: Json[] | null; ads?: Json[]; collectExpress?: unknown; fail?: string[] } }>(
-    '/__sandbox/home/setup',
-    async (request) => {
-      const data = homeData(ctx);
-      const b = request.body ?? {};
-      if (b.figures) Object.assign(data.figures, b.figures);
-      if (b.banners !== undefined) data.banners = b.banners;
-      if (b.ads) data.ads = b.ads;
-      if ('collectExpress' in b) data.collectExpress = b.collectExpress;
-      for (const endpoint of b.fail ?? []) data.failNext.add(endpoint);
-      return { ok: true };
-    },
-  );
+  app.post<{
+    Body: { figures?: Json; banners?: Json[] | null; ads?: Json[]; collectExpress?: unknown; fail?: string[] };
+  }>('/__sandbox/home/setup', async (request) => {
+    const data = homeData(ctx);
+    const b = request.body ?? {};
+    if (b.figures) Object.assign(data.figures, b.figures);
+    if (b.banners !== undefined) data.banners = b.banners;
+    if (b.ads) data.ads = b.ads;
+    if ('collectExpress' in b) data.collectExpress = b.collectExpress;
+    for (const endpoint of b.fail ?? []) data.failNext.add(endpoint);
+    return { ok: true };
+  });
   app.get('/__sandbox/home/state', async () => {
     const data = homeData(ctx);
     return { saves: data.saves, rules: data.rules, indexCalls: data.indexCalls };

@@ -69,7 +69,10 @@ function row(m: StoredMessage, refreshes: number) {
     title: m.id % 2 === 0 ? '面单余额预警' : `全链路预警 ${m.id}`,
     subTitle: m.id % 2 === 0 ? '面单余额不足，请及时充值' : '',
     beRead: m.beRead,
-    detail: m.id % 2 === 0 ? { 当前余额: `${m.id * 10}单`, 预警值: '500单' } : { 预警订单: `${m.id}单`, 预警类型: '未揽收异常' },
+    detail:
+      m.id % 2 === 0
+        ? { 当前余额: `${m.id * 10}单`, 预警值: '500单' }
+        : { 预警订单: `${m.id}单`, 预警类型: '未揽收异常' },
     forwardUrl: m.id % 2 === 0 ? 'opennative?pid=11' : '',
     messageType: m.id % 2 === 0 ? 'EWAYBILL_BALANCE' : 'FULL_LINK',
     // the list page of the component harness reads these
@@ -140,13 +143,23 @@ export const messagesRoutes: SandboxRoutes = (app, ctx) => {
   // Test hooks.
   app.get('/__sandbox/messages/state', async () => {
     const data = messageData(ctx);
-    return { read: data.read, deleted: data.deleted, readAll: data.readAll, count: data.messages.length, pagesAsked: data.pagesAsked };
+    return {
+      read: data.read,
+      deleted: data.deleted,
+      readAll: data.readAll,
+      count: data.messages.length,
+      pagesAsked: data.pagesAsked,
+    };
   });
-  app.post<{ Body: { count?: number; fail?: string[]; afterSaleUnread?: number } }>('/__sandbox/messages/setup', async (request) => {
-    const data = messageData(ctx);
-    if (typeof request.body?.count === 'number') seedMessages(ctx, request.body.count);
-    for (const endpoint of request.body?.fail ?? []) data.failNext.add(endpoint);
-    if (typeof request.body?.afterSaleUnread === 'number') ctx.state.features.afterSaleUnread = request.body.afterSaleUnread;
-    return { ok: true };
-  });
+  app.post<{ Body: { count?: number; fail?: string[]; afterSaleUnread?: number } }>(
+    '/__sandbox/messages/setup',
+    async (request) => {
+      const data = messageData(ctx);
+      if (typeof request.body?.count === 'number') seedMessages(ctx, request.body.count);
+      for (const endpoint of request.body?.fail ?? []) data.failNext.add(endpoint);
+      if (typeof request.body?.afterSaleUnread === 'number')
+        ctx.state.features.afterSaleUnread = request.body.afterSaleUnread;
+      return { ok: true };
+    },
+  );
 };

@@ -5,8 +5,14 @@ import { page, type RouteRow } from '../core/navigation/routeRegistry';
 /** The home feature's pages. */
 export const homeRoutes: readonly RouteRow[] = [
   [RouterName.home_data_setting_page.path, page(() => import('./pages/HomeDataSettingPage'), 'HomeDataSettingPage')],
-  [RouterName.notice_message_center.path, page(() => import('./pages/NoticeMessageCenterPage'), 'NoticeMessageCenterPage')],
-  [RouterName.notice_message_setting.path, page(() => import('./pages/NoticeMessageSettingPage'), 'NoticeMessageSettingPage')],
+  [
+    RouterName.notice_message_center.path,
+    page(() => import('./pages/NoticeMessageCenterPage'), 'NoticeMessageCenterPage'),
+  ],
+  [
+    RouterName.notice_message_setting.path,
+    page(() => import('./pages/NoticeMessageSettingPage'), 'NoticeMessageSettingPage'),
+  ],
 ];
 
 /** The 首页 root tab. */

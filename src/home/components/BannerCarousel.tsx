@@ -20,7 +20,15 @@ function BannerImage({ banner }: { banner: BannerInfo }) {
       </div>
     );
   }
-  return <img className={styles.image} src={url} alt={banner.bannerTitle ?? ''} draggable={false} onError={() => setFailed(true)} />;
+  return (
+    <img
+      className={styles.image}
+      src={url}
+      alt={banner.bannerTitle ?? ''}
+      draggable={false}
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 /**

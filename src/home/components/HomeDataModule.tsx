@@ -13,8 +13,7 @@ const TileValue = observer(function TileValue({ tile, vm }: { tile: HomeDataTile
   if (figure.kind === 'intercept') {
     return (
       <span className={styles.figure}>
-        {figure.total}{' '}
-        <span className={styles.interceptDetail}>{`成功 ${figure.success} 失败 ${figure.fail}`}</span>
+        {figure.total} <span className={styles.interceptDetail}>{`成功 ${figure.success} 失败 ${figure.fail}`}</span>
       </span>
     );
   }
@@ -60,7 +59,11 @@ export const HomeDataModule = observer(function HomeDataModule({ vm }: { vm: Hom
       ) : null}
       <div className={`${styles.bar} ${bar.settings === 'centre' ? styles.barCentre : ''}`}>
         {bar.settings !== 'hidden' ? (
-          <button type="button" className={styles.barButton} onClick={() => void pushRoute(RouterName.home_data_setting_page)}>
+          <button
+            type="button"
+            className={styles.barButton}
+            onClick={() => void pushRoute(RouterName.home_data_setting_page)}
+          >
             <SetOutline /> 设置
           </button>
         ) : null}

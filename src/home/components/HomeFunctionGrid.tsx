@@ -1,9 +1,29 @@
 import type { ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
-  BellOutline, BillOutline, ChatAddOutline, CollectMoneyOutline, ContentOutline, EditSOutline, ExclamationShieldOutline,
-  FileOutline, GiftOutline, LinkOutline, LoopOutline, QuestionCircleOutline, ReceiptOutline, ScanCodeOutline, ScanningOutline,
-  SearchOutline, SendOutline, ShopbagOutline, SmileOutline, StopOutline, SystemQRcodeOutline, TruckOutline, UndoOutline,
+  BellOutline,
+  BillOutline,
+  ChatAddOutline,
+  CollectMoneyOutline,
+  ContentOutline,
+  EditSOutline,
+  ExclamationShieldOutline,
+  FileOutline,
+  GiftOutline,
+  LinkOutline,
+  LoopOutline,
+  QuestionCircleOutline,
+  ReceiptOutline,
+  ScanCodeOutline,
+  ScanningOutline,
+  SearchOutline,
+  SendOutline,
+  ShopbagOutline,
+  SmileOutline,
+  StopOutline,
+  SystemQRcodeOutline,
+  TruckOutline,
+  UndoOutline,
 } from 'antd-mobile-icons';
 import type { HomeTabController } from '../controllers/HomeTabController';
 import { groupChatBadge, HOME_FUNCTIONS, type HomeFunctionEntry } from '../controllers/homeFunctions';
@@ -35,7 +55,13 @@ const ICONS: Record<string, ComponentType<{ className?: string; style?: React.CS
   share: LinkOutline,
 };
 
-const Cell = observer(function Cell({ entry, controller }: { entry: HomeFunctionEntry; controller: HomeTabController }) {
+const Cell = observer(function Cell({
+  entry,
+  controller,
+}: {
+  entry: HomeFunctionEntry;
+  controller: HomeTabController;
+}) {
   if (entry.type === 'collect_express' && controller.collectExpressSwitch !== true) return null;
   const Icon = ICONS[entry.icon] ?? FileOutline;
   const badge = entry.type === 'group_chat' ? groupChatBadge(controller.afterSaleUnreadCount) : null;

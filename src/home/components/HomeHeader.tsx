@@ -82,7 +82,11 @@ export const HomeHeader = observer(function HomeHeader({ vm }: { vm: HomePageDat
             >
               <span className={styles.entryTitle}>专属寄件</span>
             </button>
-            <button type="button" className={`${styles.entry} ${styles.company}`} onClick={() => void openEnterpriseExpress()}>
+            <button
+              type="button"
+              className={`${styles.entry} ${styles.company}`}
+              onClick={() => void openEnterpriseExpress()}
+            >
               <span className={styles.entryTitle}>企业寄件</span>
             </button>
           </div>

@@ -15,13 +15,19 @@ export function TeamRiskView({ code, data }: { code: number; data: Readonly<Reco
   return (
     <div className={styles.team}>
       <div className={styles.warning}>
-        {code === 1 ? '注意：切换后，将不可查看或操作员团队信息' : `注意：由于您是「${company}」唯一员工，切换后，将注销原团队并清空所有数据`}
+        {code === 1
+          ? '注意：切换后，将不可查看或操作员团队信息'
+          : `注意：由于您是「${company}」唯一员工，切换后，将注销原团队并清空所有数据`}
       </div>
       <div className={styles.heading}>{code === 1 ? '团队信息包括但不限于:' : '清空数据包括但不限于：'}</div>
       {TEAM_ITEMS.map(([label, key]) => (
         <div key={key} className={styles.item}>
           {label}
-          {data[key] === true ? <span className={styles.found}>（检测到数据）</span> : <span className={styles.none}>(暂无数据)</span>}
+          {data[key] === true ? (
+            <span className={styles.found}>（检测到数据）</span>
+          ) : (
+            <span className={styles.none}>(暂无数据)</span>
+          )}
         </div>
       ))}
     </div>
@@ -38,11 +44,21 @@ const REPORT_ROWS: readonly (readonly [string, readonly string[]])[] = [
 ];
 
 function count(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : 0;
+  return typeof v === 'number' && Number.isFinite(v)
+    ? v
+    : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))
+      ? Number(v)
+      : 0;
 }
 
 /** The daily report: the merchant's open items and the switch "本月不再弹出". */
-export function DailyReportView({ counts, onSilence }: { counts: Readonly<Record<string, unknown>>; onSilence: (on: boolean) => void }) {
+export function DailyReportView({
+  counts,
+  onSilence,
+}: {
+  counts: Readonly<Record<string, unknown>>;
+  onSilence: (on: boolean) => void;
+}) {
   const [on, setOn] = useState(false);
   return (
     <div className={styles.report} data-part="daily-report">

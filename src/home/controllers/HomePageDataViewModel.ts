@@ -78,10 +78,12 @@ export class HomePageDataViewModel {
       const shown = await readValue(withUserIdSuffix(SHOW_AREA_KEY));
       runInAction(() => (this.showArea = typeof shown === 'boolean' ? shown : true));
       const stored = await readValue(withUserIdSuffix(TILES_KEY));
-      if (stored !== null && stored !== undefined && !Array.isArray(stored)) throw new TypeError('stored tiles are not a list');
+      if (stored !== null && stored !== undefined && !Array.isArray(stored))
+        throw new TypeError('stored tiles are not a list');
       const merge = mergeStoredTiles(stored ?? null);
       for (const t of merge.dropped) debugLog(`删除了数据指标 ${tileText(t)}`);
-      if (merge.added.length > 0 && stored && stored.length > 0) debugLog(`新增了数据指标 ${merge.added.map((t) => t.name).join(',')}`);
+      if (merge.added.length > 0 && stored && stored.length > 0)
+        debugLog(`新增了数据指标 ${merge.added.map((t) => t.name).join(',')}`);
       this.setTiles(merge.tiles);
     } catch (error) {
       debugLog(`showList read ${errorText(error)}`);
@@ -97,7 +99,9 @@ export class HomePageDataViewModel {
   async saveHomeDataTiles(): Promise<void> {
     const key = withUserIdSuffix(TILES_KEY);
     debugLog(`showList save ${key} ${this.tiles.map((t) => t.name).join(',')}`);
-    await storeValue(key, this.tiles.map(homeDataTileToJson)).catch((error: unknown) => debugLog(`showList save ${errorText(error)}`));
+    await storeValue(key, this.tiles.map(homeDataTileToJson)).catch((error: unknown) =>
+      debugLog(`showList save ${errorText(error)}`),
+    );
   }
 
   toggleShowArea(): void {

@@ -14,7 +14,12 @@ import { keepMerchantProfile, requestPersonalInfo } from '../../mine';
 import { WaybillSyncService } from '../../orders';
 import { loadPlatformShops, type BoundShop } from '../../shops';
 import type { BannerInfo } from '../records/BannerInfo';
-import { getNonReadMessage, loadCollectExpressSwitch, loadCopyOrderColumns, loadHomeBanners } from '../services/homeRequests';
+import {
+  getNonReadMessage,
+  loadCollectExpressSwitch,
+  loadCopyOrderColumns,
+  loadHomeBanners,
+} from '../services/homeRequests';
 import { PLAIN_FUNCTION_ROUTES, type HomeConfigType } from './homeFunctions';
 import { HomePageDataViewModel } from './HomePageDataViewModel';
 
@@ -108,7 +113,9 @@ export class HomeTabController {
     const profile = await requestPersonalInfo({ showError: false });
     if (!profile) return;
     keepMerchantProfile(profile);
-    await storeValue(withUserIdSuffix(PROFILE_CHECK_KEY), (profile.merchantTag ?? []).includes('CX')).catch(() => undefined);
+    await storeValue(withUserIdSuffix(PROFILE_CHECK_KEY), (profile.merchantTag ?? []).includes('CX')).catch(
+      () => undefined,
+    );
   }
 
   /** A tap on a grid entry. */

@@ -102,7 +102,11 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
   async deleteMessageFromSwipe(message: NoticeMessage): Promise<void> {
     const id = idText(message);
     const wasRead = message.beRead === 1;
-    const result = await requestApi(APIType.deleteNoticeMessage, { method: Method.GET, showLoading: true, queryParameters: { messageId: id } });
+    const result = await requestApi(APIType.deleteNoticeMessage, {
+      method: Method.GET,
+      showLoading: true,
+      queryParameters: { messageId: id },
+    });
     trackEvent('click_message_center_delete', { msgId: id });
     if (!result.isSuccess) return;
     this.removeById(id);

@@ -23,7 +23,12 @@ interface SaveLane {
 }
 
 /** The save body of one rule. */
-export function saveWarningRuleBody(rule: WarningRule, on: boolean, value: number, type: ChangeOptionType): Record<string, unknown> {
+export function saveWarningRuleBody(
+  rule: WarningRule,
+  on: boolean,
+  value: number,
+  type: ChangeOptionType,
+): Record<string, unknown> {
   const entry: Record<string, unknown> = { id: rule.id, enable: on ? 1 : 0, ruleType: rule.ruleType };
   if (type === 'ChangeOptionValueType') entry.threshold = value;
   return { data: [entry] };
@@ -54,7 +59,10 @@ export class ReminderSettingsController {
   }
 
   async loadWarningRules(): Promise<WarningRule[]> {
-    const result = await requestApi(APIType.getMessageSettingOption, { method: Method.GET, queryParameters: { terminal: 2 } });
+    const result = await requestApi(APIType.getMessageSettingOption, {
+      method: Method.GET,
+      queryParameters: { terminal: 2 },
+    });
     const data = result.isSuccess ? result.data?.data : undefined;
     const rules: WarningRule[] = [];
     if (Array.isArray(data)) {
@@ -71,7 +79,17 @@ export class ReminderSettingsController {
       this.rules = rules;
       this.switches = rules.map((r) => r.enable === 1);
       this.loading = false;
-      this.lanes = new Map(rules.map((r, i) => [i, { confirmed: { enable: r.enable === 1, threshold: r.threshold }, inFlight: false, queued: null, switchQueued: false }]));
+      this.lanes = new Map(
+        rules.map((r, i) => [
+          i,
+          {
+            confirmed: { enable: r.enable === 1, threshold: r.threshold },
+            inFlight: false,
+            queued: null,
+            switchQueued: false,
+          },
+        ]),
+      );
     });
     return rules;
   }
@@ -95,7 +113,8 @@ export class ReminderSettingsController {
     const lane = this.lanes.get(index);
     if (!lane) return;
     if (lane.inFlight) {
-      lane.queued = lane.queued === 'ChangeOptionValueType' || type === 'ChangeOptionValueType' ? 'ChangeOptionValueType' : type;
+      lane.queued =
+        lane.queued === 'ChangeOptionValueType' || type === 'ChangeOptionValueType' ? 'ChangeOptionValueType' : type;
       lane.switchQueued ||= type === 'ChangeOptionSwitchType';
       return;
     }
@@ -134,7 +153,9 @@ export class ReminderSettingsController {
   }
 
   private putBack = action((index: number, state: RuleState) => {
-    this.rules = this.rules.map((r, i) => (i === index ? { ...r, enable: state.enable ? 1 : 0, threshold: state.threshold } : r));
+    this.rules = this.rules.map((r, i) =>
+      i === index ? { ...r, enable: state.enable ? 1 : 0, threshold: state.threshold } : r,
+    );
     this.switches = this.switches.map((s, i) => (i === index ? state.enable : s));
     this.revision++;
   });

@@ -41,7 +41,15 @@ function Mark({ tile, onTap }: { tile: HomeDataTile; onTap: () => void }) {
   );
 }
 
-function ShownRow({ tile, index, controller }: { tile: HomeDataTile; index: number; controller: HomeDataSettingController }) {
+function ShownRow({
+  tile,
+  index,
+  controller,
+}: {
+  tile: HomeDataTile;
+  index: number;
+  controller: HomeDataSettingController;
+}) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: String(index) });
   const style: CSSProperties = { transform: CSS.Transform.toString(transform), transition };
   return (
@@ -63,7 +71,9 @@ function ShownRow({ tile, index, controller }: { tile: HomeDataTile; index: numb
 /** 指标设置: the shown tiles in order (long-press to drag), then the hidden ones to add. */
 export const HomeDataSettingPage = observer(function HomeDataSettingPage() {
   const [controller] = useState(() => new HomeDataSettingController());
-  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { delay: PRESS_DELAY_MS, tolerance: 8 } }));
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { delay: PRESS_DELAY_MS, tolerance: 8 } }),
+  );
   const tiles = controller.tiles;
   const shown = tiles.map((t, i) => ({ t, i })).filter(({ t, i }) => t.status === 1 || i <= 2);
   const hidden = tiles.map((t, i) => ({ t, i })).filter(({ t, i }) => t.status === 0 && i > 2);
@@ -77,35 +87,42 @@ export const HomeDataSettingPage = observer(function HomeDataSettingPage() {
       header={<PXAppBar title="指标设置" />}
       body={
         <div className={styles.body}>
-          <div className={styles.hint}>
-            长按
-            <UnorderedListOutline />
-            可上下拖动调整顺序
-          </div>
-          <div className={styles.card}>
-            <div className={styles.heading}>
-              数据纵览
-              <button type="button" className={styles.question} aria-label="指标说明" onClick={showIndicatorExplanations}>
-                <QuestionCircleOutline />
-              </button>
+          <div className={styles.content}>
+            <div className={styles.hint}>
+              长按
+              <UnorderedListOutline />
+              可上下拖动调整顺序
             </div>
-            <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-              <SortableContext items={shown.map(({ i }) => String(i))} strategy={verticalListSortingStrategy}>
-                {shown.map(({ t, i }) => (
-                  <div key={t.name}>
-                    <ShownRow tile={t} index={i} controller={controller} />
-                    {i === 2 && chosen >= 4 ? <div className={styles.mainDivider} data-part="main-divider" /> : null}
-                  </div>
-                ))}
-              </SortableContext>
-            </DndContext>
-            {hidden.length > 0 ? <div className={styles.divider} /> : null}
-            {hidden.map(({ t }) => (
-              <div key={t.name} className={styles.row} data-setting-tile={t.name}>
-                <span className={styles.name}>{t.name}</span>
-                <Mark tile={t} onTap={() => controller.addHomeDataTile(t)} />
+            <div className={styles.card}>
+              <div className={styles.heading}>
+                数据纵览
+                <button
+                  type="button"
+                  className={styles.question}
+                  aria-label="指标说明"
+                  onClick={showIndicatorExplanations}
+                >
+                  <QuestionCircleOutline />
+                </button>
               </div>
-            ))}
+              <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+                <SortableContext items={shown.map(({ i }) => String(i))} strategy={verticalListSortingStrategy}>
+                  {shown.map(({ t, i }) => (
+                    <div key={t.name}>
+                      <ShownRow tile={t} index={i} controller={controller} />
+                      {i === 2 && chosen >= 4 ? <div className={styles.mainDivider} data-part="main-divider" /> : null}
+                    </div>
+                  ))}
+                </SortableContext>
+              </DndContext>
+              {hidden.length > 0 ? <div className={styles.divider} /> : null}
+              {hidden.map(({ t }) => (
+                <div key={t.name} className={styles.row} data-setting-tile={t.name}>
+                  <span className={styles.name}>{t.name}</span>
+                  <Mark tile={t} onTap={() => controller.addHomeDataTile(t)} />
+                </div>
+              ))}
+            </div>
           </div>
         </div>
       }

@@ -50,7 +50,12 @@ export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage
   if (!state.loaded) body = <LoadingSkeletonList count={2} />;
   else if (rows.length === 0)
     body = (
-      <RefreshListView controller={state.refreshController} scrollController={state.scrollController} disableLoad onRefresh={() => void state.reloadNoticeMessages()}>
+      <RefreshListView
+        controller={state.refreshController}
+        scrollController={state.scrollController}
+        disableLoad
+        onRefresh={() => void state.reloadNoticeMessages()}
+      >
         <EmptyStateView text="暂无消息" topSpace={100} bottomSpace={200} />
       </RefreshListView>
     );
@@ -67,7 +72,16 @@ export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage
             closeOnTouchOutside
             rightActions={[
               { key: 'delete', text: '删除', color: 'danger', onClick: () => void state.deleteMessageFromSwipe(m) },
-              ...(m.beRead === 0 ? [{ key: 'read', text: '标记已读', color: 'primary', onClick: () => state.markMessageReadFromSwipe(m) }] : []),
+              ...(m.beRead === 0
+                ? [
+                    {
+                      key: 'read',
+                      text: '标记已读',
+                      color: 'primary',
+                      onClick: () => state.markMessageReadFromSwipe(m),
+                    },
+                  ]
+                : []),
             ]}
           >
             <MessageCard message={m} onOpen={() => state.openNoticeMessage(m)} />
@@ -83,12 +97,23 @@ export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage
         <PXAppBar
           title="消息通知"
           afterTitle={
-            <button type="button" className={styles.iconButton} aria-label="全部已读" onClick={() => void state.readAllNoticeMessages()}>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="全部已读"
+              onClick={() => void state.readAllNoticeMessages()}
+            >
               <DeleteOutline />
             </button>
           }
           actions={[
-            <button key="setting" type="button" className={styles.iconButton} aria-label="提醒设置" onClick={() => void pushRoute(RouterName.notice_message_setting)}>
+            <button
+              key="setting"
+              type="button"
+              className={styles.iconButton}
+              aria-label="提醒设置"
+              onClick={() => void pushRoute(RouterName.notice_message_setting)}
+            >
               <SetOutline />
             </button>,
           ]}

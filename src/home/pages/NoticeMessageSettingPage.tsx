@@ -25,40 +25,44 @@ export const NoticeMessageSettingPage = observer(function NoticeMessageSettingPa
       header={<PXAppBar title="提醒设置" />}
       body={
         <div className={styles.body}>
-          {controller.loading ? (
-            <LoadingSkeletonList count={4} />
-          ) : (
-            controller.rules.map((rule, index) => {
-              const balance = rule.indicatorName === BALANCE_RULE_NAME;
-              return (
-                <div key={`${rule.id ?? 'n'}-${index}`} className={styles.card} data-rule={rule.indicatorName}>
-                  <div className={styles.head}>
-                    <span className={styles.name}>{rule.indicatorName}</span>
-                    <Switch
-                      checked={controller.switches[index] === true}
-                      onChange={(on) => controller.changeSwitch(index, on)}
-                      aria-label={rule.indicatorName}
-                    />
-                  </div>
-                  <div className={`${styles.sentenceRow} ${balance ? styles.balanceRow : ''}`}>
-                    <span className={styles.sentence}>{ruleSentence(rule)}</span>
-                    {balance ? (
-                      <NumberStepper
-                        key={controller.revision}
-                        min={0}
-                        step={1}
-                        initialText={String(rule.threshold ?? 0)}
-                        onStep={(n) => controller.changeValue(index, n)}
-                        onInput={(n) => {
-                          if (n !== (rule.threshold ?? 0)) controller.changeValue(index, n);
-                        }}
+          <div className={styles.content}>
+            {controller.loading ? (
+              <LoadingSkeletonList count={4} />
+            ) : (
+              controller.rules.map((rule, index) => {
+                const balance = rule.indicatorName === BALANCE_RULE_NAME;
+                return (
+                  <div key={`${rule.id ?? 'n'}-${index}`} className={styles.card} data-rule={rule.indicatorName}>
+                    <div className={styles.head}>
+                      <span className={styles.name}>{rule.indicatorName}</span>
+                      <Switch
+                        checked={controller.switches[index] === true}
+                        onChange={(on) => controller.changeSwitch(index, on)}
+                        aria-label={rule.indicatorName}
                       />
-                    ) : null}
+                    </div>
+                    <div className={`${styles.sentenceRow} ${balance ? styles.balanceRow : ''}`}>
+                      <span className={styles.sentence}>{ruleSentence(rule)}</span>
+                      {balance ? (
+                        <span className={styles.stepper}>
+                          <NumberStepper
+                            key={controller.revision}
+                            min={0}
+                            step={1}
+                            initialText={String(rule.threshold ?? 0)}
+                            onStep={(n) => controller.changeValue(index, n)}
+                            onInput={(n) => {
+                              if (n !== (rule.threshold ?? 0)) controller.changeValue(index, n);
+                            }}
+                          />
+                        </span>
+                      ) : null}
+                    </div>
                   </div>
-                </div>
-              );
-            })
-          )}
+                );
+              })
+            )}
+          </div>
         </div>
       }
     />

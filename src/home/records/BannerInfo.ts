@@ -30,17 +30,54 @@ export interface BannerInfo {
 }
 
 const TEXT_KEYS = [
-  'gmtModified', 'bannerCode', 'bannerUrl', 'configComIds', 'bannerContent', 'gmtCreate', 'whiteVersion', 'platform',
-  'whiteStatusStr', 'positionTime', 'bannerImage', 'createBy', 'bannerTitle', 'bannerStatusStr', 'startTime',
-  'modifiedBy', 'endTime', 'bannerTypeStr', 'platformName',
+  'gmtModified',
+  'bannerCode',
+  'bannerUrl',
+  'configComIds',
+  'bannerContent',
+  'gmtCreate',
+  'whiteVersion',
+  'platform',
+  'whiteStatusStr',
+  'positionTime',
+  'bannerImage',
+  'createBy',
+  'bannerTitle',
+  'bannerStatusStr',
+  'startTime',
+  'modifiedBy',
+  'endTime',
+  'bannerTypeStr',
+  'platformName',
 ] as const;
 const INT_KEYS = ['bannerType', 'bannerStatus', 'isDeleted', 'whiteStatus'] as const;
 
 /** The to-JSON key order. */
 const KEY_ORDER: readonly (keyof BannerInfo)[] = [
-  'gmtModified', 'bannerCode', 'bannerType', 'bannerUrl', 'configComIds', 'bannerContent', 'gmtCreate', 'whiteVersion',
-  'platform', 'whiteStatusStr', 'positionTime', 'bannerImage', 'bannerStatus', 'createBy', 'bannerTitle', 'isDeleted',
-  'bannerStatusStr', 'startTime', 'modifiedBy', 'id', 'endTime', 'bannerTypeStr', 'platformName', 'whiteStatus',
+  'gmtModified',
+  'bannerCode',
+  'bannerType',
+  'bannerUrl',
+  'configComIds',
+  'bannerContent',
+  'gmtCreate',
+  'whiteVersion',
+  'platform',
+  'whiteStatusStr',
+  'positionTime',
+  'bannerImage',
+  'bannerStatus',
+  'createBy',
+  'bannerTitle',
+  'isDeleted',
+  'bannerStatusStr',
+  'startTime',
+  'modifiedBy',
+  'id',
+  'endTime',
+  'bannerTypeStr',
+  'platformName',
+  'whiteStatus',
 ];
 
 /** Reads a banner; throws on a field of the wrong kind. */

@@ -15,7 +15,15 @@ export interface HomeDataTile {
   format: boolean;
 }
 
-function tile(name: string, description: string, value: string, unit: string, router: string, event: string, format = true): HomeDataTile {
+function tile(
+  name: string,
+  description: string,
+  value: string,
+  unit: string,
+  router: string,
+  event: string,
+  format = true,
+): HomeDataTile {
   return { name, description, value, unit, router, event, status: 0, format };
 }
 
@@ -28,12 +36,34 @@ export const ALERT_ROUTER_LINK = 'pexquilldesk://opennative?pid=7';
 export function homeDataTileDefaults(): HomeDataTile[] {
   return [
     tile('今日订单量', '今日订单量', 'orderNumTotal', '', '', 'click_home_order_num'),
-    tile('当前揽收率', '今日揽收率', 'todayGotPercent', '%', 'opennative?pid=6', 'click_home_dispatch_monitoring', false),
+    tile(
+      '当前揽收率',
+      '今日揽收率',
+      'todayGotPercent',
+      '%',
+      'opennative?pid=6',
+      'click_home_dispatch_monitoring',
+      false,
+    ),
     tile(ALERT_TILE, '今日预警订单量', 'platformAlertNumber', '', 'opennative?pid=7', 'click_home_all_link_warn'),
     tile('今日运单量', '今日运单量', 'waybillTotal', '', 'opennative?pid=51', 'click_home_order_tracking'),
     tile('待打印', '待打印订单量', 'waitPrintTotal', '', 'opennative?pid=1&tab=0', 'click_home_wait_print'),
-    tile('已打印未揽收', '今日已打印未揽收订单量', 'printedNotGotTotal', '', 'opennative?pid=1&tab=1', 'click_home_print_collecting'),
-    tile('今日退款/退货', '今日退款/退货订单量', 'todayRefundTotal', '', 'opennative?pid=83', 'click_home_return_goods'),
+    tile(
+      '已打印未揽收',
+      '今日已打印未揽收订单量',
+      'printedNotGotTotal',
+      '',
+      'opennative?pid=1&tab=1',
+      'click_home_print_collecting',
+    ),
+    tile(
+      '今日退款/退货',
+      '今日退款/退货订单量',
+      'todayRefundTotal',
+      '',
+      'opennative?pid=83',
+      'click_home_return_goods',
+    ),
     tile('将逾期售后单', '将逾期售后单', 'overdueTotal', '', 'opennative?pid=83', 'click_home_overdue_orders'),
     tile(INTERCEPT_TILE, '拦截监控', '', '', 'opennative?pid=99', 'click_home_intercept_num'),
     tile(RECYCLE_TILE, '面单回收数量', '', '', 'opennative?pid=43', 'click_home_intercept_num'),
@@ -164,7 +194,11 @@ export function tileFigure(t: HomeDataTile, data: IndexData, platformAlert: bool
     };
   }
   if (t.name === RECYCLE_TILE) {
-    return { kind: 'plain', text: dashText(nested(data, 'recycleEWaybill', 'ewaybillRecycle', 'recycleTotal')), unit: '' };
+    return {
+      kind: 'plain',
+      text: dashText(nested(data, 'recycleEWaybill', 'ewaybillRecycle', 'recycleTotal')),
+      unit: '',
+    };
   }
   if (t.name === ALERT_TILE && !platformAlert) return { kind: 'openAlert' };
   const figure = figureText(t.value === '' ? undefined : data[t.value], t.format);
@@ -193,7 +227,10 @@ export function splitTiles(tiles: readonly HomeDataTile[]): { main: HomeDataTile
 }
 
 /** Which bottom-bar controls show: E = the extra area holds a tile. */
-export function bottomBarLayout(hasExtra: boolean, showArea: boolean): { settings: 'hidden' | 'centre' | 'end'; separator: boolean; collapse: 'none' | 'expanded' | 'collapsed' } {
+export function bottomBarLayout(
+  hasExtra: boolean,
+  showArea: boolean,
+): { settings: 'hidden' | 'centre' | 'end'; separator: boolean; collapse: 'none' | 'expanded' | 'collapsed' } {
   if (!hasExtra) return { settings: 'centre', separator: false, collapse: 'none' };
   return { settings: showArea ? 'end' : 'hidden', separator: true, collapse: showArea ? 'expanded' : 'collapsed' };
 }

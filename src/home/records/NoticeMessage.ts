@@ -21,7 +21,8 @@ export function noticeMessageFromJson(map: Readonly<Record<string, unknown>>): N
   let detail: Record<string, string> | null = null;
   if (rawDetail) {
     detail = {};
-    for (const [k, v] of Object.entries(rawDetail)) detail[k] = typeof v === 'string' ? v : v === null ? '' : JSON.stringify(v);
+    for (const [k, v] of Object.entries(rawDetail))
+      detail[k] = typeof v === 'string' ? v : v === null ? '' : JSON.stringify(v);
   }
   return {
     id: readId(map, 'id'),

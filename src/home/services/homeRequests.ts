@@ -47,7 +47,10 @@ export async function loadCollectExpressSwitch(): Promise<boolean> {
 
 /** The copy-order columns; null when the request failed. */
 export async function loadCopyOrderColumns(): Promise<Record<string, unknown>[] | null> {
-  const result = await requestApi(APIType.getCustomizeQuery, { method: Method.GET, queryParameters: { configKey: 'newToBeDefault' } });
+  const result = await requestApi(APIType.getCustomizeQuery, {
+    method: Method.GET,
+    queryParameters: { configKey: 'newToBeDefault' },
+  });
   if (!result.isSuccess) return null;
   const data = resultData(result);
   const list = isJsonMap(data) && Array.isArray(data.copyOrderColumn) ? data.copyOrderColumn : [];

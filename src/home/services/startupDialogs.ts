@@ -32,7 +32,12 @@ function userId(): string {
 }
 
 /** Which advertisement to show, if any: the first of the list unless it was shown to this user within a day. */
-export function chooseAd(ads: readonly BannerInfo[], stored: Record<string, unknown>, now: number, currentUser: string): BannerInfo | null {
+export function chooseAd(
+  ads: readonly BannerInfo[],
+  stored: Record<string, unknown>,
+  now: number,
+  currentUser: string,
+): BannerInfo | null {
   let chosen = ads[0] ?? null;
   let show = false;
   const empty = Object.keys(stored).length === 0;
@@ -63,7 +68,10 @@ export async function showHomeAdPopups(done: () => void): Promise<void> {
   const now = Date.now();
   const ad = chooseAd(ads, isJsonMap(raw) ? raw : {}, now, userId());
   if (!ad) return done();
-  const remember = () => void storeValue(AD_KEY, { id: String(ad.id ?? 0), clickTime: String(now), userId: userId() }).catch(() => undefined);
+  const remember = () =>
+    void storeValue(AD_KEY, { id: String(ad.id ?? 0), clickTime: String(now), userId: userId() }).catch(
+      () => undefined,
+    );
   const report = (type: string) => trackEvent('click_advertisement', { id: ad.id ?? 0, url: ad.bannerUrl ?? '', type });
   showContentDialog(
     ad.bannerImage ?? '',
@@ -84,7 +92,10 @@ export async function showHomeAdPopups(done: () => void): Promise<void> {
 }
 
 /** Shows a confirmation whose every way out runs `after` once, with the button that closed it (or none). */
-function confirmOnce(options: Parameters<typeof showConfirmDialog>[0], after: (choice: 'confirm' | 'cancel' | null) => void): void {
+function confirmOnce(
+  options: Parameters<typeof showConfirmDialog>[0],
+  after: (choice: 'confirm' | 'cancel' | null) => void,
+): void {
   let choice: 'confirm' | 'cancel' | null = null;
   showConfirmDialog({
     ...options,
@@ -112,7 +123,11 @@ function switchTeamAndRelogin(): void {
 
 async function confirmTeamInvitation(id: unknown, then: () => void): Promise<void> {
   if (id === -1) return then();
-  const result = await requestApi(APIType.secondConfirmInvite, { method: Method.POST, showLoading: false, data: { id } });
+  const result = await requestApi(APIType.secondConfirmInvite, {
+    method: Method.POST,
+    showLoading: false,
+    data: { id },
+  });
   if (!result.isSuccess) return then();
   const raw = result.data?.data;
   const data = isJsonMap(raw) ? raw : {};
@@ -146,7 +161,11 @@ export async function showTeamInvitation(done: () => void): Promise<void> {
   const name = (v: unknown) => (typeof v === 'string' ? v : '');
   const id = first.id ?? -1;
   confirmOnce(
-    { title: `【${name(first.inviteName)}】 邀请您加入「${name(first.comName)}」`, confirmText: '加入团队', cancelText: '拒绝' },
+    {
+      title: `【${name(first.inviteName)}】 邀请您加入「${name(first.comName)}」`,
+      confirmText: '加入团队',
+      cancelText: '拒绝',
+    },
     (choice) => {
       if (choice === 'confirm') return void confirmTeamInvitation(id, done);
       if (choice === 'cancel') void answerTeamInvitation(2, id, 0);
