@@ -42,13 +42,30 @@ test('首页: figures, tiles, banners and grid; a pull shows a changed figure; a
   await expect(settings.getByRole('button', { name: '移除今日运单量', exact: true })).toBeVisible();
   await expect(settings.locator('[data-part="main-divider"]')).toBeVisible();
   await page.screenshot({ path: `${OUT}/indicator-settings.png` });
+  // a long press lifts 待打印; dropped on 全链路预警's place it becomes the third main tile
+  const from = (await settings.locator('[data-setting-tile="待打印"]').boundingBox())!;
+  const to = (await settings.locator('[data-setting-tile="全链路预警"]').boundingBox())!;
+  await page.mouse.move(from.x + 100, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(450);
+  await page.mouse.move(from.x + 100, to.y + to.height / 2, { steps: 15 });
+  await page.mouse.up();
+  await expect(settings.locator('[data-setting-tile]').nth(2)).toHaveAttribute('data-setting-tile', '待打印');
   await settings.getByRole('button', { name: '指标说明' }).click();
   await expect(page.getByText('近7天（含今天），平台+自建的未打印总和')).toBeVisible();
   await page.screenshot({ path: `${OUT}/indicator-explanations.png` });
   await page.goBack();
   await page.goBack();
   await expect(home.locator('[data-tile="今日运单量"]')).toContainText('8,642');
-  await expect(home.locator('[data-tile="待打印"]')).toContainText('56');
+  await expect(home.locator('[data-part="home-data"] > div').first().locator('[data-tile]')).toHaveText([
+    '今日订单量12,345',
+    '当前揽收率98.5%',
+    '待打印56',
+  ]);
+  await expect(home.locator('[data-part="home-data-extra"] [data-tile]')).toHaveText([
+    '全链路预警开启预警',
+    '今日运单量8,642',
+  ]);
 
   // a figure changed on the back end shows after pulling down
   await sandbox.post('home/setup', { figures: { waitPrintTotal: 4321 } });
