@@ -4,7 +4,14 @@ import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { buildSandbox } from '../sandbox/server';
-import { bareListFigures, printBesideBareList, scrollFigures, serveApp, signInDemo, type Figures } from './support/frames';
+import {
+  bareListFigures,
+  printBesideBareList,
+  scrollFigures,
+  serveApp,
+  signInDemo,
+  type Figures,
+} from './support/frames';
 
 const DIST = 'dist-bench-messages';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4621);
@@ -27,7 +34,7 @@ const server = await serveApp(DIST, APP_PORT, SANDBOX_PORT);
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
-  const context = await browser.newContext({
+  const options = {
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -35,7 +42,8 @@ try {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     permissions: ['notifications'],
-  });
+  };
+  const context = await browser.newContext(options);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await sandbox.inject({ method: 'POST', url: '/__sandbox/messages/setup', payload: { count: MESSAGES } });
@@ -51,20 +59,27 @@ try {
   const selector = 'section[data-route="/noticeMessageCenter"] [data-part="refresh-list-scroller"]';
   const started = Date.now();
   while (!(await centre.getByText('没有更多内容').isVisible())) {
-    await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(selector)}); el.scrollTop = el.scrollHeight; })()`);
+    await page.evaluate(
+      `(() => { const el = document.querySelector(${JSON.stringify(selector)}); el.scrollTop = el.scrollHeight; })()`,
+    );
     await page.waitForTimeout(150);
     if (Date.now() - started > 180_000) throw new Error('the list did not reach its end');
   }
-  const state = (await sandbox.inject({ method: 'GET', url: '/__sandbox/messages/state' })).json<{ pagesAsked: number[] }>();
-  console.log(`消息通知: ${MESSAGES} messages paged in ${state.pagesAsked.length} list requests (last page ${Math.max(...state.pagesAsked)})`);
+  const state = (await sandbox.inject({ method: 'GET', url: '/__sandbox/messages/state' })).json<{
+    pagesAsked: number[];
+  }>();
+  console.log(
+    `消息通知: ${MESSAGES} messages paged in ${state.pagesAsked.length} list requests (last page ${Math.max(...state.pagesAsked)})`,
+  );
 
+  await page.bringToFront();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   const pageFigures: Figures[] = [];
   for (const speed of SPEEDS) pageFigures.push(await scrollFigures(page, selector, speed));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  const bareFigures = await bareListFigures(context, APP_PORT, MESSAGES, CPU, SPEEDS);
+  const bareFigures = await bareListFigures(browser, options, APP_PORT, MESSAGES, CPU, SPEEDS);
   printBesideBareList('消息通知', CPU, SPEEDS, pageFigures, bareFigures);
 } finally {
   await browser.close();

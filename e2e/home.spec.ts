@@ -108,4 +108,9 @@ test('消息通知: a tap reads a message, a swipe deletes one; both reach the b
   const reminders = page.locator('section[data-route="/noticeMessageSetting"]');
   await expect(reminders.locator('[data-rule="面单余额预警"]')).toContainText('面单余额低于 500 单时提醒');
   await page.screenshot({ path: `${OUT}/reminders.png` });
+  await reminders.getByRole('switch', { name: '全链路预警' }).click();
+  await expect(page.getByText('设置成功')).toBeVisible();
+  await expect(reminders.getByRole('switch', { name: '全链路预警' })).toBeChecked();
+  const { saves } = await sandbox.get<{ saves: unknown[] }>('home/state');
+  expect(saves).toEqual([{ data: [{ id: 2, enable: 1, ruleType: 2 }] }]);
 });

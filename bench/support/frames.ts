@@ -3,7 +3,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
 export interface Figures {
   frames: number;
@@ -90,28 +90,51 @@ export const figuresLine = (label: string, f: Figures) =>
 /** The first start through consent and the demo merchant's password sign-in, up to the root tabs. */
 export async function signInDemo(page: Page, appPort: number): Promise<void> {
   await page.goto(`http://127.0.0.1:${appPort}/`);
-  await page.getByRole('button', { name: '同意', exact: true }).or(page.getByRole('button', { name: '同意并进入' })).first().click();
+  await page
+    .getByRole('button', { name: '同意', exact: true })
+    .or(page.getByRole('button', { name: '同意并进入' }))
+    .first()
+    .click();
   await page.getByRole('checkbox', { name: '未同意' }).click();
   await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800138000');
   await page.getByRole('textbox', { name: '请输入密码' }).fill('Pex@2026demo');
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
-/** The bare virtualised list of the harness with `rows` rows, scrolled at each speed under the CPU rate. */
-export async function bareListFigures(context: BrowserContext, appPort: number, rows: number, cpu: number, speeds: readonly number[]): Promise<Figures[]> {
+/**
+ * The bare virtualised list of the harness with `rows` rows in a window of its own, brought to the front
+ * (only the page in front gets every frame), scrolled at each speed under the CPU rate.
+ */
+export async function bareListFigures(
+  browser: Browser,
+  options: BrowserContextOptions,
+  appPort: number,
+  rows: number,
+  cpu: number,
+  speeds: readonly number[],
+): Promise<Figures[]> {
+  const context = await browser.newContext(options);
   const bare = await context.newPage();
   await bare.goto(`http://127.0.0.1:${appPort}/__harness/root.html?view=bench&rows=${rows}`);
   await bare.waitForSelector('[data-part="refresh-list-scroller"]');
   await bare.waitForTimeout(500);
+  await bare.bringToFront();
   const cdp = await context.newCDPSession(bare);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const figures: Figures[] = [];
   for (const speed of speeds) figures.push(await scrollFigures(bare, '[data-part="refresh-list-scroller"]', speed));
+  await context.close();
   return figures;
 }
 
 /** Prints the page's figures beside the bare list's, speed by speed. */
-export function printBesideBareList(label: string, cpu: number, speeds: readonly number[], page: Figures[], bare: Figures[]): void {
+export function printBesideBareList(
+  label: string,
+  cpu: number,
+  speeds: readonly number[],
+  page: Figures[],
+  bare: Figures[],
+): void {
   speeds.forEach((speed, i) => {
     const p = page[i];
     const b = bare[i];

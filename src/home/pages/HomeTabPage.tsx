@@ -34,7 +34,7 @@ export function HomeTabPage() {
         <RefreshListView
           controller={refresh}
           disableLoad
-          onRefresh={() => controller.refreshHomeTab().then(() => refresh.completeRefresh())}
+          onRefresh={() => controller.refreshHomeTab().finally(() => refresh.completeRefresh())}
           onScrollStart={flag.lowerFlagAfter300ms}
           onScrollEnd={flag.raiseFlagAfter1s}
         >
