@@ -175,8 +175,8 @@ test('every dialog and sheet at 375 × 812, closed by back', async ({ page }) =>
     await back(page);
     await expect.poll(() => overlays(page)).toBe(0);
   }
-  // back on an optional update ran its next action
-  await expect(events(page)).toHaveText('next');
+  // back on an optional update ran its next action; back on the image pop-up closed it as its cross does
+  await expect(events(page)).toHaveText('next\nimage close');
   await open(page, 'statusToast');
   await page.screenshot({ path: `${OUT}/status-toast.png` });
   await open(page, 'slide');

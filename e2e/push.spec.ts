@@ -22,6 +22,8 @@ const emitPush = (page: Page, method: string, args: unknown) =>
 const top = (page: Page) => page.locator('section[data-route]').last();
 
 test('a tapped notification opens its waybill and marks it read; links that may not act do nothing', async ({ page, sandbox }) => {
+  // Four messages, the fourth read: three unread.
+  await sandbox.post('messages/setup', { count: 4 });
   await signInToRootTabs(page);
   await emitPush(page, 'onReceiveClientId', 'cid-e2e-1');
   await expect.poll(() => pushCalls(page)).toContain('bindAlias {"alias":"prd_880001","sn":"prd_880001cn.pex.quillDesk"}');
@@ -29,7 +31,7 @@ test('a tapped notification opens its waybill and marks it read; links that may 
   await emitPush(page, 'onNotificationMessageArrived', {
     title: '运单状态更新',
     content: '您的包裹 PEX0001 已签收',
-    router: 'opennative?pid=21&code=PEX0001&openMessageId=m-1',
+    router: 'opennative?pid=21&code=PEX0001&openMessageId=2',
   });
   const banner = page.getByRole('alert', { name: '运单状态更新' });
   await expect(banner).toBeVisible();
@@ -41,7 +43,7 @@ test('a tapped notification opens its waybill and marks it read; links that may 
   await expect(top(page)).toHaveAttribute('data-route-name', /^\/expressDetail\?.*code=PEX0001/);
   await expect(top(page).getByRole('heading', { name: '运单详情' })).toBeVisible();
   await page.screenshot({ path: 'e2e-output/push-opened-detail.png' });
-  await expect.poll(() => sandbox.get<string[]>('bridges/read')).toEqual(['m-1']);
+  await expect.poll(async () => (await sandbox.get<{ read: string[] }>('messages/state')).read).toEqual(['2']);
 
   // An app command from a notification and a sign-out link from outside are refused.
   await emitPush(page, 'onNotificationMessageClicked', { router: 'pexquilldesk://openmethod?mid=1' });

@@ -15,6 +15,8 @@ import { groupChatRoutes } from './groupChat';
 import { mineRoutes } from './mine';
 import { bridgesRoutes } from './bridges';
 import { workOrderRoutes } from './workOrders';
+import { homeRoutes } from './home';
+import { messagesRoutes } from './messages';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -34,4 +36,6 @@ export const featureRoutes: SandboxRoutes[] = [
   bridgesRoutes,
   cloudPrintRoutes,
   workOrderRoutes,
+  homeRoutes,
+  messagesRoutes,
 ];

@@ -13,6 +13,8 @@ import { sendRoutes } from '../send/routes';
 import { installMine } from '../mine/install';
 import { mineRoutes, mineTabs } from '../mine/routes';
 import { installShops } from '../shops/install';
+import { homeRoutes, homeTabs } from '../home/routes';
+import { installHome } from '../home/install';
 import { shopsRoutes } from '../shops/routes';
 import { installWorkOrders } from '../work_orders/install';
 import { workOrdersRoutes, workOrdersTabs } from '../work_orders/routes';
@@ -39,6 +41,7 @@ export const features: readonly Feature[] = [
   { name: 'shops', install: installShops, routes: shopsRoutes },
   { name: 'mine', install: installMine, routes: mineRoutes, tabs: mineTabs },
   { name: 'work_orders', install: installWorkOrders, routes: workOrdersRoutes, tabs: workOrdersTabs },
+  { name: 'home', install: installHome, routes: homeRoutes, tabs: homeTabs },
 ];
 
 let installed = false;

@@ -10,3 +10,4 @@ export {
   printOrderToJson,
 } from './records/PrintOrder';
 export { buildOrderQuery, queryPrintOrders, type OrderFilters } from './records/orderQuery';
+export { WaybillSyncService } from './services/WaybillSyncService';

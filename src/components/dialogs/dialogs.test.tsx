@@ -15,9 +15,20 @@ import { showContentDialog } from './showContentDialog';
 
 useNavigatorWithPage();
 
-const ok = () => new ApiResult(NetStatus.success, undefined, { success: true, errorCode: null, errorMsg: null, data: true, traceId: 't' }, '');
+const ok = () =>
+  new ApiResult(
+    NetStatus.success,
+    undefined,
+    { success: true, errorCode: null, errorMsg: null, data: true, traceId: 't' },
+    '',
+  );
 const refused = (errorMsg: string | null) =>
-  new ApiResult(NetStatus.fail, 'E1', { success: false, errorCode: 'E1', errorMsg, data: null, traceId: 't' }, errorMsg ?? '未知错误');
+  new ApiResult(
+    NetStatus.fail,
+    'E1',
+    { success: false, errorCode: 'E1', errorMsg, data: null, traceId: 't' },
+    errorMsg ?? '未知错误',
+  );
 
 beforeEach(() => {
   net.requestApi.mockReset();
@@ -25,7 +36,8 @@ beforeEach(() => {
 });
 
 /** The requests sent so far: [endpoint, body, show-loading]. */
-const sent = () => net.requestApi.mock.calls.map(([endpoint, options]) => [endpoint, options.data, options.showLoading]);
+const sent = () =>
+  net.requestApi.mock.calls.map(([endpoint, options]) => [endpoint, options.data, options.showLoading]);
 const settle = () => act(async () => {});
 const confirmButton = () => screen.getByRole('button', { name: '确定' });
 const memoBox = () => screen.getByRole('textbox');
@@ -53,7 +65,13 @@ describe('abnormal-order remark', () => {
   it.each([
     ['memo and flag "6", ignore off', '已联系', 3, false, { idList: [70001], memo: '已联系', remarkFlag: '6' }],
     ['memo without a flag', '已联系', null, false, { idList: [70001], memo: '已联系', remarkFlag: null }],
-    ['a flag without memo, ignore on', '', 0, true, { idList: [70001], memo: '', remarkFlag: '1', isIgnore: 1, overTimeType: 1, overTimeLeave: '剩余2小时' }],
+    [
+      'a flag without memo, ignore on',
+      '',
+      0,
+      true,
+      { idList: [70001], memo: '', remarkFlag: '1', isIgnore: 1, overTimeType: 1, overTimeLeave: '剩余2小时' },
+    ],
   ])('%s sends its body in key order; success runs onDone, then closes', async (_name, memo, chip, ignore, body) => {
     net.requestApi.mockResolvedValue(ok());
     const onDone = vi.fn(() => expect(overlayCount()).toBe(1));
@@ -231,6 +249,17 @@ describe('image pop-up', () => {
     fireEvent.click(el);
     fireEvent.click(el);
     expect([onClose.mock.calls.length, onImageTap.mock.calls.length, overlayCount()]).toEqual([closes, imageTaps, 0]);
+  });
+
+  it('back closes it as closing does, once', async () => {
+    const onClose = vi.fn();
+    const onImageTap = vi.fn();
+    act(() => showContentDialog('https://img.example/ad.png', onClose, { onImageTap }));
+    await act(async () => {
+      appNavigator.pop();
+      await Promise.resolve();
+    });
+    expect([onClose.mock.calls.length, onImageTap.mock.calls.length, overlayCount()]).toEqual([1, 0, 0]);
   });
 
   it('the barrier does not close it', () => {

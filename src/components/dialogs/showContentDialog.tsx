@@ -6,9 +6,9 @@ import styles from './dialogs.module.css';
 /** The full-screen image pop-up (the home advertisement): a tap beside the image or on its cross closes it. */
 export function showContentDialog(source: string, onClose: () => void, options: { onImageTap?: () => void } = {}): void {
   const width = screenScale().width - 40;
+  let done = false;
   void pushOverlay(
     (handle) => {
-      let done = false;
       const closeThen = (next?: () => void) => {
         if (done) return;
         done = true;
@@ -47,5 +47,10 @@ export function showContentDialog(source: string, onClose: () => void, options: 
       );
     },
     { kind: 'dialog', placement: 'fill', barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.6)', name: '/contentDialog' },
-  );
+  ).then(() => {
+    // closed another way (back, a reset of the stack): that counts as closing
+    if (done) return;
+    done = true;
+    onClose();
+  });
 }

@@ -171,11 +171,14 @@ export function showLogoutPrompt(onLogout: () => void): void {
 export function showNotificationGuideSheet(options: { onOpen?: () => void } = {}): Promise<unknown> {
   return showTitledSheet(
     <div className={styles.guide}>
-      <img src={notificationImage} alt="" className={styles.guideImage} />
       <div className={styles.guideLead}>请开启手机“通知”设置，不错过重要提醒</div>
+      <img src={notificationImage} alt="" className={styles.guideImage} />
       <div className={styles.guideBox}>
         <div className={styles.guideTitle}>通知内容</div>
-        <div className={styles.guideText}>经营数据：全链路预警、面单余额，更多消息接入中，敬请期待</div>
+        <div className={styles.guideText}>
+          <span className={styles.guideBullet} aria-hidden />
+          经营数据：全链路预警、面单余额，更多消息接入中，敬请期待
+        </div>
       </div>
       <button type="button" className={styles.guideButton} onClick={() => options.onOpen?.()}>
         去开启

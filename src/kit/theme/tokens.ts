@@ -253,6 +253,35 @@ export const themeColors = {
   woMessageText: '#041026',
   /** The separator under an empty first waybill row after a refused action. */
   woRowError: '#fa3c3c',
+  // Home tab and messages
+  /** The after-sale badge and the alert tile's "开启预警". */
+  homeBadge: '#ff6f00',
+  /** Hairline border of the banner strip (#E9EDF6 at 50 %). */
+  bannerBorder: '#e9edf680',
+  /** The current dot of the banner indicator and its shadow. */
+  bannerDotActive: '#ffffff',
+  bannerDotShadow: '#f17d7d4d',
+  /** The other dots (#2B2B2B at 40 %). */
+  bannerDotIdle: '#2b2b2b66',
+  /** Compact tile card and settings rows. */
+  homeTileFill: '#f7f8fa',
+  settingRowFill: '#f5f6f7',
+  /** The red minus and green plus marks of the indicator settings. */
+  settingRemove: '#f53f3f',
+  settingAdd: '#00b42a',
+  /** The unread dot of a message card. */
+  unreadDot: '#f53f3f',
+  /** Swipe actions of a message cell. */
+  swipeRead: '#3582ff',
+  swipeDelete: '#f53f3f',
+  /** The home header's gradient: white, white at 80 %, clear. */
+  homeHeaderMid: '#ffffffcc',
+  homeHeaderEnd: '#ffffff00',
+  /** Header entry boxes of the express services. */
+  expressMerchant: '#ffe9d6',
+  expressPerson: '#e7f0ff',
+  expressCustom: '#e8f7ef',
+  expressCompany: '#f1ecff',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */

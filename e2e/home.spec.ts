@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/home';
+
+/** A finger moved from one point to another. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('首页: figures, tiles, banners and grid; a pull shows a changed figure; an added tile stays after reload', async ({
+  page,
+  sandbox,
+}) => {
+  await signInToRootTabs(page);
+  const home = page.locator('[data-tab-pane="home_page"]');
+  await expect(home.locator('[data-part="ewaybill-balance"]')).toHaveText('1,234,567');
+  await expect(home.locator('[data-tile="今日订单量"]')).toContainText('12,345');
+  await expect(home.locator('[data-tile="当前揽收率"]')).toContainText('98.5%');
+  await expect(home.locator('[data-tile="全链路预警"]')).toContainText('开启预警');
+  await expect(home.locator('[data-part="banner-strip"] img').first()).toBeVisible();
+  await expect(home.locator('[data-part="home-functions"] [data-function]')).toHaveCount(23);
+  await expect(home.locator('[data-part="group-chat-badge"]')).toHaveText('7');
+  await page.screenshot({ path: `${OUT}/home.png` });
+
+  // 待打印 is not shown yet: choose it and 今日运单量 on 指标设置
+  await expect(home.locator('[data-tile="待打印"]')).toHaveCount(0);
+  await home.getByRole('button', { name: '设置', exact: true }).click();
+  const settings = page.locator('section[data-route="/home_data_setting_page"]');
+  await expect(settings.getByText('可上下拖动调整顺序')).toBeVisible();
+  await settings.getByRole('button', { name: '添加今日运单量', exact: true }).click();
+  await settings.getByRole('button', { name: '添加待打印', exact: true }).click();
+  await expect(settings.getByRole('button', { name: '移除今日运单量', exact: true })).toBeVisible();
+  await expect(settings.locator('[data-part="main-divider"]')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/indicator-settings.png` });
+  // a long press lifts 待打印; dropped on 全链路预警's place it becomes the third main tile
+  const from = (await settings.locator('[data-setting-tile="待打印"]').boundingBox())!;
+  const to = (await settings.locator('[data-setting-tile="全链路预警"]').boundingBox())!;
+  await page.mouse.move(from.x + 100, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(450);
+  await page.mouse.move(from.x + 100, to.y + to.height / 2, { steps: 15 });
+  await page.mouse.up();
+  await expect(settings.locator('[data-setting-tile]').nth(2)).toHaveAttribute('data-setting-tile', '待打印');
+  await settings.getByRole('button', { name: '指标说明' }).click();
+  await expect(page.getByText('近7天（含今天），平台+自建的未打印总和')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/indicator-explanations.png` });
+  await page.goBack();
+  await page.goBack();
+  await expect(home.locator('[data-tile="今日运单量"]')).toContainText('8,642');
+  await expect(home.locator('[data-part="home-data"] > div').first().locator('[data-tile]')).toHaveText([
+    '今日订单量12,345',
+    '当前揽收率98.5%',
+    '待打印56',
+  ]);
+  await expect(home.locator('[data-part="home-data-extra"] [data-tile]')).toHaveText([
+    '全链路预警开启预警',
+    '今日运单量8,642',
+  ]);
+
+  // a figure changed on the back end shows after pulling down
+  await sandbox.post('home/setup', { figures: { waitPrintTotal: 4321 } });
+  const scroller = home.locator('[data-part="refresh-list-scroller"]');
+  const box = (await scroller.boundingBox())!;
+  await touchDrag(page, { x: box.x + 180, y: box.y + 40 }, { x: box.x + 180, y: box.y + 320 });
+  await expect(home.locator('[data-tile="待打印"]')).toContainText('4,321');
+
+  await page.reload();
+  await expect(page.locator('[data-tab-pane="home_page"] [data-tile="今日运单量"]')).toContainText('8,642');
+});
+
+test('消息通知: a tap reads a message, a swipe deletes one; both reach the back end', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
+  const centre = page.locator('section[data-route="/noticeMessageCenter"]');
+  const first = centre.locator('[data-message="1"]');
+  await expect(first.locator('[data-part="unread-dot"]')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/messages.png` });
+  await first.click();
+  await expect(centre.locator('[data-message="1"] [data-part="unread-dot"]')).toHaveCount(0);
+  await expect.poll(async () => (await sandbox.get<{ read: string[] }>('messages/state')).read).toEqual(['1']);
+
+  const second = centre.locator('[data-message="2"]');
+  const rect = (await second.boundingBox())!;
+  await touchDrag(
+    page,
+    { x: rect.x + rect.width - 20, y: rect.y + rect.height / 2 },
+    { x: rect.x + 40, y: rect.y + rect.height / 2 },
+  );
+  const cell = centre.locator('.adm-swipe-action').filter({ has: page.locator('[data-message="2"]') });
+  await expect(cell.getByRole('button', { name: '标记已读' })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/messages-swipe.png` });
+  await cell.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('消息删除成功')).toBeVisible();
+  await expect(centre.locator('[data-message="2"]')).toHaveCount(0);
+  expect((await sandbox.get<{ deleted: string[] }>('messages/state')).deleted).toEqual(['2']);
+
+  await centre.getByRole('button', { name: '提醒设置' }).click();
+  const reminders = page.locator('section[data-route="/noticeMessageSetting"]');
+  await expect(reminders.locator('[data-rule="面单余额预警"]')).toContainText('面单余额低于 500 单时提醒');
+  await page.screenshot({ path: `${OUT}/reminders.png` });
+  await reminders.getByRole('switch', { name: '全链路预警' }).click();
+  await expect(page.getByText('设置成功')).toBeVisible();
+  await expect(reminders.getByRole('switch', { name: '全链路预警' })).toBeChecked();
+  const { saves } = await sandbox.get<{ saves: unknown[] }>('home/state');
+  expect(saves).toEqual([{ data: [{ id: 2, enable: 1, ruleType: 2 }] }]);
+});

@@ -1,0 +1,112 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
+vi.mock('../../core/navigation/navigator', async (load) => ({ ...(await load<object>()), pushRoute: nav.pushRoute }));
+const log = vi.hoisted(() => ({ trackEvent: vi.fn() }));
+vi.mock('../../core/log/analytics', async (load) => ({ ...(await load<object>()), trackEvent: log.trackEvent }));
+
+import { appLinksPort } from '../../core/ports/appLinks';
+import { resetPortsForTests } from '../../core/ports/port';
+import { RouterName } from '../../core/navigation/RouterName';
+import type { BannerInfo } from '../records/BannerInfo';
+import { BANNER_ANIMATION_MS, BANNER_INTERVAL_MS, BannerCarousel } from './BannerCarousel';
+
+const banners = (n: number): BannerInfo[] =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, bannerImage: `https://img.example/${i + 1}.png`, bannerUrl: '' }));
+
+const strip = (c: HTMLElement) => c.querySelector('[data-part="banner-strip"]');
+const current = (c: HTMLElement) => strip(c)?.getAttribute('data-current');
+const advance = (ms: number) => {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+};
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('banner strip', () => {
+  it('no banners: nothing; one banner: still, no dots', () => {
+    const { container, rerender } = render(<BannerCarousel banners={[]} />);
+    expect(strip(container)).toBeNull();
+    rerender(<BannerCarousel banners={banners(1)} />);
+    advance(BANNER_INTERVAL_MS * 3);
+    expect(current(container)).toBe('0');
+    expect(container.querySelector('[data-part="banner-dots"]')).toBeNull();
+  });
+
+  it('two banners turn every 5 s and wrap from the second back to the first', () => {
+    const { container } = render(<BannerCarousel banners={banners(2)} />);
+    advance(BANNER_INTERVAL_MS - 1);
+    expect(current(container)).toBe('0');
+    advance(1);
+    expect(current(container)).toBe('1');
+    advance(BANNER_INTERVAL_MS);
+    expect(current(container)).toBe('0');
+    advance(BANNER_ANIMATION_MS);
+    advance(BANNER_INTERVAL_MS);
+    expect(current(container)).toBe('1');
+  });
+
+  it('a finger on the strip pauses the turning until it lifts', () => {
+    const { container } = render(<BannerCarousel banners={banners(3)} />);
+    fireEvent.touchStart(strip(container)!, { touches: [{ clientX: 100 }] });
+    advance(BANNER_INTERVAL_MS * 2);
+    expect(current(container)).toBe('0');
+    fireEvent.touchEnd(strip(container)!);
+    advance(BANNER_INTERVAL_MS);
+    expect(current(container)).toBe('1');
+  });
+
+  it('shows the current list of a strip created after the load', () => {
+    const { container } = render(<BannerCarousel banners={banners(2)} />);
+    expect(container.querySelectorAll('[data-part="banner-dots"] span')).toHaveLength(2);
+  });
+});
+
+describe('banner taps', () => {
+  const links = vi.fn();
+  beforeEach(() => {
+    resetPortsForTests();
+    links.mockReset().mockResolvedValue({});
+    appLinksPort.provide('test', { handleIncomingUri: links });
+    nav.pushRoute.mockReset();
+    log.trackEvent.mockReset();
+  });
+
+  it.each<[string, BannerInfo, string]>([
+    [
+      'a secure web link opens the in-app page with the title',
+      { id: 3, bannerUrl: 'https://h5.example/a', bannerTitle: '活动' },
+      'web',
+    ],
+    ['a page link gets the scheme', { id: 4, bannerUrl: 'opennative?pid=7' }, 'pexquilldesk://opennative?pid=7'],
+    [
+      'a link with the scheme is passed on',
+      { id: 5, bannerUrl: 'pexquilldesk://opennative?pid=42' },
+      'pexquilldesk://opennative?pid=42',
+    ],
+    ['an empty link opens nothing but the bare scheme', {}, 'pexquilldesk://'],
+  ])('%s', (_label, banner, opens) => {
+    const { container } = render(<BannerCarousel banners={[banner]} />);
+    fireEvent.click(container.querySelector('[data-banner]')!);
+    expect(log.trackEvent).toHaveBeenCalledWith('click_banner_info', {
+      id: banner.id ?? 0,
+      url: banner.bannerUrl ?? '',
+    });
+    if (opens === 'web') {
+      expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.web_add_token, { url: banner.bannerUrl, title: '活动' });
+      expect(links).not.toHaveBeenCalled();
+    } else {
+      expect(links).toHaveBeenCalledWith(opens, 'app');
+      expect(nav.pushRoute).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a picture over plain http is not loaded', () => {
+    const { container } = render(<BannerCarousel banners={[{ id: 1, bannerImage: 'http://img.example/1.png' }]} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('[data-part="banner-error"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,99 @@
+import type { ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  BellOutline,
+  BillOutline,
+  ChatAddOutline,
+  CollectMoneyOutline,
+  ContentOutline,
+  EditSOutline,
+  ExclamationShieldOutline,
+  FileOutline,
+  GiftOutline,
+  LinkOutline,
+  LoopOutline,
+  QuestionCircleOutline,
+  ReceiptOutline,
+  ScanCodeOutline,
+  ScanningOutline,
+  SearchOutline,
+  SendOutline,
+  ShopbagOutline,
+  SmileOutline,
+  StopOutline,
+  SystemQRcodeOutline,
+  TruckOutline,
+  UndoOutline,
+} from 'antd-mobile-icons';
+import type { HomeTabController } from '../controllers/HomeTabController';
+import { groupChatBadge, HOME_FUNCTIONS, type HomeFunctionEntry } from '../controllers/homeFunctions';
+import styles from './HomeFunctionGrid.module.css';
+
+const ICONS: Record<string, ComponentType<{ className?: string; style?: React.CSSProperties }>> = {
+  waybill: TruckOutline,
+  find: SearchOutline,
+  recharge: CollectMoneyOutline,
+  chat: ChatAddOutline,
+  task: EditSOutline,
+  code: SystemQRcodeOutline,
+  intercept: StopOutline,
+  scanSend: ScanCodeOutline,
+  shop: ShopbagOutline,
+  refund: UndoOutline,
+  recycle: LoopOutline,
+  autoIntercept: ExclamationShieldOutline,
+  claims: ReceiptOutline,
+  returnScan: ScanningOutline,
+  invite: SendOutline,
+  stop: FileOutline,
+  remind: BellOutline,
+  activity: GiftOutline,
+  comment: SmileOutline,
+  help: QuestionCircleOutline,
+  examine: ContentOutline,
+  collect: BillOutline,
+  share: LinkOutline,
+};
+
+const Cell = observer(function Cell({
+  entry,
+  controller,
+}: {
+  entry: HomeFunctionEntry;
+  controller: HomeTabController;
+}) {
+  if (entry.type === 'collect_express' && controller.collectExpressSwitch !== true) return null;
+  const Icon = ICONS[entry.icon] ?? FileOutline;
+  const badge = entry.type === 'group_chat' ? groupChatBadge(controller.afterSaleUnreadCount) : null;
+  return (
+    <button
+      type="button"
+      className={styles.cell}
+      data-function={entry.type}
+      onClick={() => void controller.openHomeFunction(entry.type, entry.event)}
+    >
+      <Icon className={styles.icon} style={{ fontSize: `calc(${entry.iconSize} * var(--w))` }} />
+      <span className={styles.title}>{entry.title}</span>
+      {entry.hotBadge ? <span className={styles.hot}>HOT</span> : null}
+      {badge ? (
+        <span className={styles.badge} style={{ width: badge.width }} data-part="group-chat-badge">
+          {badge.text}
+        </span>
+      ) : null}
+    </button>
+  );
+});
+
+/** "常用功能": the 23 entries, four to a row; 揽件扫描 only with its switch on. */
+export function HomeFunctionGrid({ controller }: { controller: HomeTabController }) {
+  return (
+    <section className={styles.card} data-part="home-functions">
+      <div className={styles.heading}>常用功能</div>
+      <div className={styles.grid}>
+        {HOME_FUNCTIONS.map((entry) => (
+          <Cell key={entry.type} entry={entry} controller={controller} />
+        ))}
+      </div>
+    </section>
+  );
+}

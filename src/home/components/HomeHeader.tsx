@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { BillOutline } from 'antd-mobile-icons';
+import { trackEvent } from '../../core/log/analytics';
+import { pushRoute } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { openMiniProgramWithChannel } from '../../bridges';
+import type { HomePageDataViewModel } from '../controllers/HomePageDataViewModel';
+import { formatThousands } from '../records/HomeDataTile';
+import { openEnterpriseExpress } from '../services/homeLinks';
+import styles from './HomeHeader.module.css';
+
+/** The e-waybill balance, "#,##0"; 0 when absent or not a number. */
+export function balanceText(value: unknown): string {
+  return formatThousands(typeof value === 'number' && Number.isFinite(value) ? value : 0);
+}
+
+function miniProgram(event: string, path: string): void {
+  trackEvent(event);
+  void openMiniProgramWithChannel(path);
+}
+
+/** The balance bar and the express service entries. */
+export const HomeHeader = observer(function HomeHeader({ vm }: { vm: HomePageDataViewModel }) {
+  const openBalance = () => {
+    trackEvent('click_home_ewaybill_balance');
+    void pushRoute(RouterName.pay_shop_manager);
+  };
+  return (
+    <section className={styles.header} data-part="home-header">
+      <div className={styles.balance}>
+        <BillOutline className={styles.balanceIcon} />
+        <button type="button" className={styles.balanceText} onClick={openBalance}>
+          面单余额：<b data-part="ewaybill-balance">{balanceText(vm.indexData.ewaybillBalance)}</b>
+        </button>
+        <button
+          type="button"
+          className={styles.recharge}
+          onClick={() => {
+            void pushRoute(RouterName.pay);
+            trackEvent('click_home_ewaybill_recharge');
+          }}
+        >
+          充值/调拨
+        </button>
+      </div>
+      <div className={styles.express}>
+        <button
+          type="button"
+          className={`${styles.entry} ${styles.merchant}`}
+          onClick={() => {
+            void pushRoute(RouterName.send_express_service);
+            trackEvent('click_home_merchant_express');
+          }}
+        >
+          <span className={styles.entryTitle}>商家寄件</span>
+          <span className={styles.entryText}>批量寄件 · 上门取件</span>
+        </button>
+        <div className={styles.right}>
+          <div
+            role="button"
+            tabIndex={0}
+            className={`${styles.entry} ${styles.person}`}
+            onClick={() => miniProgram('click_home_person_express', 'pages/takePart/takePart?fromPersonal=false')}
+          >
+            <span className={styles.entryTitle}>个人寄件</span>
+            <span className={styles.entryText}>寄快递 · 查运单</span>
+            <button
+              type="button"
+              className={styles.hotArea}
+              aria-label="查运单"
+              onClick={(e) => {
+                e.stopPropagation();
+                miniProgram('click_home_person_express_waybill_query', 'pages/express/index?fromPersonal=false');
+              }}
+            />
+          </div>
+          <div className={styles.pair}>
+            <button
+              type="button"
+              className={`${styles.entry} ${styles.custom}`}
+              onClick={() => miniProgram('click_home_exclusive_express', 'pages/takePart/takePart?fromPersonal=true')}
+            >
+              <span className={styles.entryTitle}>专属寄件</span>
+            </button>
+            <button
+              type="button"
+              className={`${styles.entry} ${styles.company}`}
+              onClick={() => void openEnterpriseExpress()}
+            >
+              <span className={styles.entryTitle}>企业寄件</span>
+            </button>
+          </div>
+        </div>
+      </div>
+    </section>
+  );
+});

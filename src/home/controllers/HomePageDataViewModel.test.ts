@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+
+import { getAppContext } from '../../core/context/AppContext';
+import { putController } from '../../core/controllerRegistry';
+import { LoginSucceededEvent } from '../../core/context/AppEventBus';
+import { session } from '../../core/session/Session';
+import type { UserInfo } from '../../core/session/UserInfo';
+import { readValue, storeValue } from '../../core/storage/LocalStore';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import type { JsonMap } from '../../core/utils/json';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { HomeDataSettingController } from './HomeDataSettingController';
+import { HomePageDataViewModel, SHOW_AREA_KEY, TILES_KEY } from './HomePageDataViewModel';
+
+const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
+const signIn = (userId: string) => session.fill({ userId } as UserInfo, true, 't');
+const shown = (vm: HomePageDataViewModel) => vm.tiles.filter((t) => t.status === 1).map((t) => t.name);
+
+beforeEach(() => {
+  setUpAppTestEnv();
+  signIn('u1');
+  net.requestApi.mockReset().mockResolvedValue(ok({ waitPrintTotal: 5, openPlatformAlert: true }));
+});
+
+describe('home data view model', () => {
+  it('first start: the defaults with three shown, stored at once under the user', async () => {
+    const vm = new HomePageDataViewModel();
+    await vm.start();
+    expect(shown(vm)).toEqual(['今日订单量', '当前揽收率', '全链路预警']);
+    expect(vm.platformAlert).toBe(true);
+    const stored = (await readValue(`${TILES_KEY}u1`)) as Record<string, unknown>[];
+    expect(stored).toHaveLength(11);
+    expect(Object.keys(stored[0])).toEqual([
+      'name',
+      'description',
+      'value',
+      'unit',
+      'router',
+      'event',
+      'status',
+      'format',
+    ]);
+  });
+
+  it('a failed index request keeps the figures shown', async () => {
+    const vm = new HomePageDataViewModel();
+    await vm.start();
+    net.requestApi.mockResolvedValue(new ApiResult(NetStatus.fail));
+    await vm.loadHomeIndexData();
+    expect(vm.indexData).toEqual({ waitPrintTotal: 5, openPlatformAlert: true });
+  });
+
+  it('choices are kept per user and reloaded at the next sign-in', async () => {
+    const vm = new HomePageDataViewModel();
+    await vm.start();
+    putController(vm);
+    new HomeDataSettingController().addHomeDataTile(vm.tiles[3]);
+    vm.toggleShowArea();
+    await vi.waitFor(async () => expect(await readValue(`${SHOW_AREA_KEY}u1`)).toBe(false));
+    signIn('u2');
+    getAppContext().eventBus.fire(new LoginSucceededEvent());
+    await vi.waitFor(() => expect(shown(vm)).not.toContain('今日运单量'));
+    expect(vm.showArea).toBe(true);
+    signIn('u1');
+    await vm.loadHomeDataTiles();
+    expect(shown(vm)).toContain('今日运单量');
+    expect(vm.showArea).toBe(false);
+  });
+
+  it('a stored list that is no list of maps leaves the tiles as they were', async () => {
+    await storeValue(`${TILES_KEY}u1`, ['待打印']);
+    const vm = new HomePageDataViewModel();
+    await vm.start();
+    expect(vm.tiles).toEqual([]);
+  });
+
+  it.each([
+    [5, 1, 1],
+    [3, 5, 5],
+  ])('a drag from %i ending over row %i puts the tile at %i', async (from, over, at) => {
+    const vm = new HomePageDataViewModel();
+    await vm.start();
+    putController(vm);
+    const settings = new HomeDataSettingController();
+    const name = vm.tiles[from].name;
+    settings.dragEnded(from, over);
+    expect(vm.tiles[at].name).toBe(name);
+    const stored = (await readValue(`${TILES_KEY}u1`)) as { name: string }[];
+    expect(stored[at].name).toBe(name);
+  });
+});

@@ -1,0 +1,128 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { getAppContext } from '../../core/context/AppContext';
+import { LoginSucceededEvent, type Subscription } from '../../core/context/AppEventBus';
+import { debugLog } from '../../core/log/debugLog';
+import { readValue, storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
+import { errorText } from '../../core/utils/async';
+import { isJsonMap } from '../../core/utils/json';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import {
+  homeDataTileToJson,
+  mergeStoredTiles,
+  moveTile,
+  tileText,
+  type HomeDataTile,
+  type IndexData,
+} from '../records/HomeDataTile';
+
+export const TILES_KEY = 'HomePageDataViewModel_7';
+export const SHOW_AREA_KEY = 'homePageDataViewIsShowKey_0';
+const INDEX_TIMEOUT_MS = 20_000;
+
+/** The home data area: the tiles, the show-area flag, the index data and the platform-alert flag. */
+export class HomePageDataViewModel {
+  tiles: HomeDataTile[] = [];
+  showArea = true;
+  indexData: IndexData = {};
+  platformAlert = false;
+  private subscription: Subscription | null = null;
+  private starting: Promise<void> | null = null;
+
+  constructor() {
+    makeObservable<HomePageDataViewModel>(this, {
+      tiles: observableRef,
+      showArea: observable,
+      indexData: observableRef,
+      platformAlert: observable,
+      setTiles: action,
+      toggleShowArea: action,
+      flipTileStatus: action,
+      moveTile: action,
+    });
+  }
+
+  /** Loads the index data and the tiles once, then follows sign-ins. */
+  start(): Promise<void> {
+    return (this.starting ??= (async () => {
+      await this.loadHomeIndexData();
+      await this.loadHomeDataTiles();
+      this.subscription = getAppContext().eventBus.on(LoginSucceededEvent, () => {
+        void this.loadHomeDataTiles();
+        void this.loadHomeIndexData();
+      });
+    })());
+  }
+
+  /** The figures of the day; a failed request keeps the figures shown. */
+  async loadHomeIndexData(): Promise<void> {
+    const result = await requestApi(APIType.getHomePageData, {
+      method: Method.GET,
+      data: {},
+      sendTimeout: INDEX_TIMEOUT_MS,
+      receiveTimeout: INDEX_TIMEOUT_MS,
+    });
+    if (!result.isSuccess) return;
+    const data = result.data?.data;
+    const map = isJsonMap(data) ? data : {};
+    runInAction(() => {
+      this.indexData = map;
+      this.platformAlert = map.openPlatformAlert === true;
+    });
+  }
+
+  /** The tile list from the user's stored list and the defaults; stored again at once. */
+  async loadHomeDataTiles(): Promise<void> {
+    try {
+      const shown = await readValue(withUserIdSuffix(SHOW_AREA_KEY));
+      runInAction(() => (this.showArea = typeof shown === 'boolean' ? shown : true));
+      const stored = await readValue(withUserIdSuffix(TILES_KEY));
+      if (stored !== null && stored !== undefined && !Array.isArray(stored))
+        throw new TypeError('stored tiles are not a list');
+      const merge = mergeStoredTiles(stored ?? null);
+      for (const t of merge.dropped) debugLog(`删除了数据指标 ${tileText(t)}`);
+      if (merge.added.length > 0 && stored && stored.length > 0)
+        debugLog(`新增了数据指标 ${merge.added.map((t) => t.name).join(',')}`);
+      this.setTiles(merge.tiles);
+    } catch (error) {
+      debugLog(`showList read ${errorText(error)}`);
+    }
+  }
+
+  /** Replaces the tiles and stores them. */
+  setTiles(tiles: HomeDataTile[]): void {
+    this.tiles = tiles;
+    void this.saveHomeDataTiles();
+  }
+
+  async saveHomeDataTiles(): Promise<void> {
+    const key = withUserIdSuffix(TILES_KEY);
+    debugLog(`showList save ${key} ${this.tiles.map((t) => t.name).join(',')}`);
+    await storeValue(key, this.tiles.map(homeDataTileToJson)).catch((error: unknown) =>
+      debugLog(`showList save ${errorText(error)}`),
+    );
+  }
+
+  toggleShowArea(): void {
+    this.showArea = !this.showArea;
+    void storeValue(withUserIdSuffix(SHOW_AREA_KEY), this.showArea).catch(() => undefined);
+  }
+
+  /** Adds or removes a tile from the home page: 0 becomes 1, anything else 0. */
+  flipTileStatus(name: string): void {
+    this.setTiles(this.tiles.map((t) => (t.name === name ? { ...t, status: t.status === 0 ? 1 : 0 } : t)));
+  }
+
+  /** Moves a tile: taken from `from`, put at `to` − 1 when moving down, else at `to`. */
+  moveTile(from: number, to: number): void {
+    const next = [...this.tiles];
+    moveTile(next, from, to);
+    this.setTiles(next);
+  }
+
+  dispose(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+  }
+}

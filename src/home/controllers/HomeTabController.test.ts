@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
+vi.mock('../../core/navigation/navigator', async (load) => ({ ...(await load<object>()), pushRoute: nav.pushRoute }));
+const log = vi.hoisted(() => ({ trackEvent: vi.fn() }));
+vi.mock('../../core/log/analytics', async (load) => ({ ...(await load<object>()), trackEvent: log.trackEvent }));
+const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
+vi.mock('../../kit/toast', async (load) => ({ ...(await load<object>()), showToast: toast.showToast }));
+
+import { session } from '../../core/session/Session';
+import type { UserInfo } from '../../core/session/UserInfo';
+import { readValue, storeValue } from '../../core/storage/LocalStore';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import type { JsonMap } from '../../core/utils/json';
+import { APIType } from '../../net/APIType';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { RouterName } from '../../core/navigation/RouterName';
+import { COLLECT_EXPRESS_PREF, SCAN_ALERT_KEY } from '../services/homeRequests';
+import { HOME_FUNCTIONS } from './homeFunctions';
+import { ASYNC_PC_KEY, HomeTabController, PROFILE_CHECK_KEY, UNBUILT_FUNCTION_TOAST } from './HomeTabController';
+
+const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
+const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '失败' }, '失败');
+
+type Answer = () => ApiResult | Promise<ApiResult>;
+let answers: Partial<Record<string, Answer>>;
+const sent = () => net.requestApi.mock.calls.map(([e]) => e as string);
+
+function signIn(userId: string): void {
+  session.fill({ userId } as UserInfo, true, 'token');
+}
+
+beforeEach(() => {
+  setUpAppTestEnv();
+  signIn('u1');
+  answers = {
+    [APIType.getBannerInfo]: () => ok([{ id: 1 }, { id: 2 }]),
+    [APIType.getHomePageData]: () => ok({ ewaybillBalance: 5 }),
+    [APIType.whetherHaveCollectExpress]: () => ok(true),
+    [APIType.getNonReadMessage]: () => ok({ shouhouNonReadNum: 3 }),
+    [APIType.getCustomizeQuery]: () => ok({ copyOrderColumn: [{ title: '运单号' }] }),
+    [APIType.findAllPlatformShop]: () => ok([]),
+    [APIType.personalQuery]: () => ok({ merchantTag: ['CX'] }),
+  };
+  net.requestApi.mockReset();
+  net.requestApi.mockImplementation((endpoint: string) => Promise.resolve(answers[endpoint]?.() ?? failed()));
+  nav.pushRoute.mockReset().mockResolvedValue(null);
+  log.trackEvent.mockReset();
+  toast.showToast.mockReset();
+});
+afterEach(() => vi.useRealTimers());
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('start and refresh', () => {
+  it('start asks for the columns, shops and profile, then the sync run refreshes banners, figures, switch and count in turn', async () => {
+    const c = new HomeTabController();
+    c.onInit();
+    await vi.waitFor(() => expect(c.afterSaleUnreadCount).toBe(3));
+    expect(sent().slice(0, 2)).toEqual([APIType.getCustomizeQuery, APIType.findAllPlatformShop]);
+    expect(sent()).toContain(APIType.personalQuery);
+    // the refresh steps one after another
+    expect(
+      sent()
+        .filter((e) => e !== APIType.personalQuery)
+        .slice(2),
+    ).toEqual([
+      APIType.getBannerInfo,
+      APIType.getHomePageData,
+      APIType.whetherHaveCollectExpress,
+      APIType.getNonReadMessage,
+    ]);
+    expect(c.banners.map((b) => b.id)).toEqual([1, 2]);
+    expect(c.collectExpressSwitch).toBe(true);
+    expect(c.orderColumns).toEqual([{ title: '运单号' }]);
+    expect(await readValue(`${PROFILE_CHECK_KEY}u1`)).toBe(true);
+    c.onInit();
+    await settle();
+    expect(sent().filter((e) => e === APIType.getCustomizeQuery)).toHaveLength(1);
+  });
+
+  it('a stored profile check is not repeated; a profile without tags stores false', async () => {
+    answers[APIType.personalQuery] = () => ok({});
+    const first = new HomeTabController();
+    first.onInit();
+    await vi.waitFor(() => expect(sent()).toContain(APIType.personalQuery));
+    await vi.waitFor(async () => expect(await readValue(`${PROFILE_CHECK_KEY}u1`)).toBe(false));
+    net.requestApi.mockClear();
+    new HomeTabController().onInit();
+    await settle();
+    await settle();
+    expect(sent()).not.toContain(APIType.personalQuery);
+  });
+
+  it('the pull waits for banners, figures and switch, not for the count; a failed banner answer empties the strip', async () => {
+    const c = new HomeTabController();
+    await c.refreshHomeTab();
+    expect(c.banners).toHaveLength(2);
+    let release: (r: ApiResult) => void = () => undefined;
+    answers[APIType.getNonReadMessage] = () => new Promise<ApiResult>((r) => (release = r));
+    answers[APIType.getBannerInfo] = failed;
+    await c.refreshHomeTab();
+    expect(c.banners).toEqual([]);
+    release(ok({ shouhouNonReadNum: 12 }));
+    await vi.waitFor(() => expect(c.afterSaleUnreadCount).toBe(12));
+  });
+
+  it('refreshes run one at a time; calls meanwhile queue one more', async () => {
+    const c = new HomeTabController();
+    let open: () => void = () => undefined;
+    answers[APIType.getBannerInfo] = () => new Promise<ApiResult>((r) => (open = () => r(ok([]))));
+    const a = c.refreshHomeTab();
+    const b = c.refreshHomeTab();
+    const third = c.refreshHomeTab();
+    expect(b).toBe(third);
+    expect(sent().filter((e) => e === APIType.getBannerInfo)).toHaveLength(1);
+    open();
+    await a;
+    await vi.waitFor(() => expect(sent().filter((e) => e === APIType.getBannerInfo)).toHaveLength(2));
+    open();
+    await b;
+    expect(sent().filter((e) => e === APIType.getHomePageData)).toHaveLength(2);
+  });
+
+  it.each<[string, Answer, boolean | undefined, boolean]>([
+    ['true', () => ok(true), undefined, true],
+    ['the text "true"', () => ok('true'), undefined, false],
+    ['1', () => ok(1), undefined, false],
+    ['a failure, no preference', failed, undefined, false],
+    ['a failure, preference on', failed, true, true],
+  ])('pickup switch from %s', async (_label, answer, pref, on) => {
+    if (pref !== undefined) await storeValue(COLLECT_EXPRESS_PREF, pref);
+    answers[APIType.whetherHaveCollectExpress] = answer;
+    const c = new HomeTabController();
+    await c.refreshHomeTab();
+    expect(c.collectExpressSwitch).toBe(on);
+    const stored = await readValue(SCAN_ALERT_KEY);
+    expect(stored).toBe(answer === failed ? null : on);
+  });
+
+  it('signed out: no after-sale count is asked for', async () => {
+    session.fill(null, null, null);
+    await new HomeTabController().refreshHomeTab();
+    await settle();
+    expect(sent()).not.toContain(APIType.getNonReadMessage);
+  });
+});
+
+describe('openHomeFunction', () => {
+  const entry = (title: string) => HOME_FUNCTIONS.find((e) => e.title === title)!;
+  const open = (title: string) => new HomeTabController().openHomeFunction(entry(title).type, entry(title).event);
+
+  it.each([
+    ['我的运单', RouterName.my_waybill_page, undefined],
+    ['发起工单', RouterName.order_page, { position: '0' }],
+    ['提醒设置', RouterName.notice_message_setting, undefined],
+    ['揽件扫描', RouterName.collect_express_page, undefined],
+    [
+      '帮助中心',
+      RouterName.web_add_token,
+      { url: expect.stringContaining('/ued-projects/quilldeskH5/#/?source=app') as unknown },
+    ],
+  ])('%s opens its page', async (title, route, params) => {
+    await open(title);
+    expect(log.trackEvent).toHaveBeenCalledWith(entry(title).event);
+    expect(nav.pushRoute).toHaveBeenCalledWith(route, ...(params ? [params] : []));
+  });
+
+  it('面单共享 reports two events in order', async () => {
+    await open('面单共享');
+    expect(log.trackEvent.mock.calls.map(([e]) => e as string)).toEqual([
+      'click_home_sheet_share',
+      'waybill_share_entry_click',
+    ]);
+    expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.sheet_share_page);
+  });
+
+  it('退货扫描 passes the signed-in user’s stored switch', async () => {
+    await storeValue(`${ASYNC_PC_KEY}u1`, true);
+    await open('退货扫描');
+    signIn('u2');
+    await open('退货扫描');
+    expect(nav.pushRoute.mock.calls.map((c) => c[1] as unknown)).toEqual([{ isOpenAsync: '1' }, { isOpenAsync: '0' }]);
+  });
+
+  it('售后群聊 asks for the count again once the chat page is closed', async () => {
+    let close: () => void = () => undefined;
+    nav.pushRoute.mockImplementation(() => new Promise((r) => (close = () => r(null))));
+    const c = new HomeTabController();
+    const done = c.openHomeFunction('group_chat', 'click_home_aftersales_chat');
+    await settle();
+    expect(sent()).not.toContain(APIType.getNonReadMessage);
+    answers[APIType.getNonReadMessage] = () => ok({ shouhouNonReadNum: 0 });
+    c.afterSaleUnreadCount = 5;
+    close();
+    await done;
+    expect(c.afterSaleUnreadCount).toBe(0);
+  });
+
+  it('a type without a page shows the toast and opens nothing', async () => {
+    await new HomeTabController().openHomeFunction('unknown_type' as never, '');
+    expect(toast.showToast).toHaveBeenCalledWith(UNBUILT_FUNCTION_TOAST);
+    expect(nav.pushRoute).not.toHaveBeenCalled();
+    expect(log.trackEvent).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,165 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { getAppContext, type AppFlagController } from '../../core/context/AppContext';
+import { ShopAddedEvent, type Subscription } from '../../core/context/AppEventBus';
+import { putController } from '../../core/controllerRegistry';
+import { WebPageUrls } from '../../core/env/EnvConfig';
+import { debugLog } from '../../core/log/debugLog';
+import { trackEvent } from '../../core/log/analytics';
+import { pushRoute } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { session } from '../../core/session/Session';
+import { hasStoredKey, readValue, storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
+import { showToast } from '../../kit/toast';
+import { keepMerchantProfile, requestPersonalInfo } from '../../mine';
+import { WaybillSyncService } from '../../orders';
+import { loadPlatformShops, type BoundShop } from '../../shops';
+import type { BannerInfo } from '../records/BannerInfo';
+import {
+  getNonReadMessage,
+  loadCollectExpressSwitch,
+  loadCopyOrderColumns,
+  loadHomeBanners,
+} from '../services/homeRequests';
+import { PLAIN_FUNCTION_ROUTES, type HomeConfigType } from './homeFunctions';
+import { HomePageDataViewModel } from './HomePageDataViewModel';
+
+export const PROFILE_CHECK_KEY = 'appUpdateUserInfo';
+export const ASYNC_PC_KEY = 'appAsyncPc';
+export const UNBUILT_FUNCTION_TOAST = '功能开发中，敬请期待';
+
+/** The permission check of the scan entries: it asks for nothing and passes. */
+export function ensurePermissions(): Promise<boolean> {
+  return Promise.resolve(true);
+}
+
+/** The home tab's controller: banners, switches, counts, shops and the home data view model. */
+export class HomeTabController {
+  readonly flagController: AppFlagController;
+  orderColumns: Record<string, unknown>[] = [];
+  collectExpressSwitch = false;
+  readonly waybillSync = new WaybillSyncService();
+  afterSaleUnreadCount = 0;
+  platformShops: BoundShop[] = [];
+  /** The strip's banners; replaced as a whole at every refresh. */
+  banners: BannerInfo[] = [];
+  readonly dataViewModel: HomePageDataViewModel;
+  private shopAdded: Subscription | null = null;
+  private running: Promise<void> | null = null;
+  private queued: Promise<void> | null = null;
+  private started = false;
+
+  constructor() {
+    this.flagController = getAppContext().flagController;
+    this.dataViewModel = putController(new HomePageDataViewModel());
+    makeObservable<HomeTabController>(this, {
+      orderColumns: observableRef,
+      collectExpressSwitch: observable,
+      afterSaleUnreadCount: observable,
+      platformShops: observableRef,
+      banners: observableRef,
+      setBanners: action,
+    });
+  }
+
+  /** Start-up: each step started without waiting for the one before. */
+  onInit(): void {
+    if (this.started) return;
+    this.started = true;
+    this.shopAdded = getAppContext().eventBus.on(ShopAddedEvent, () => void this.refreshMerchantProfile());
+    void loadCopyOrderColumns().then((columns) => {
+      if (columns) runInAction(() => (this.orderColumns = columns));
+    });
+    void loadPlatformShops().then((shops) => runInAction(() => (this.platformShops = shops)));
+    void hasStoredKey(withUserIdSuffix(PROFILE_CHECK_KEY)).then((has) => {
+      if (!has) void this.refreshMerchantProfile();
+    });
+    void this.waybillSync.startAutoWaybillSync(() => void this.refreshHomeTab());
+  }
+
+  setBanners(banners: BannerInfo[]): void {
+    this.banners = banners;
+  }
+
+  /** Banners, index data and pickup switch in turn; the after-sale count is started, not awaited. One runs at a time; a call meanwhile queues one more. */
+  refreshHomeTab(): Promise<void> {
+    if (!this.running) {
+      this.running = this.runRefresh().finally(() => (this.running = null));
+      return this.running;
+    }
+    return (this.queued ??= this.running.then(() => {
+      this.queued = null;
+      return this.refreshHomeTab();
+    }));
+  }
+
+  private async runRefresh(): Promise<void> {
+    this.setBanners((await loadHomeBanners()) ?? []);
+    await this.dataViewModel.loadHomeIndexData();
+    const on = await loadCollectExpressSwitch();
+    runInAction(() => (this.collectExpressSwitch = on));
+    void this.refreshAfterSaleUnreadCount();
+  }
+
+  /** The after-sale chat's unread count; only when signed in, kept on failure. */
+  async refreshAfterSaleUnreadCount(): Promise<void> {
+    if (!session.signedIn) return;
+    const counts = await getNonReadMessage();
+    const n = counts?.shouhouNonReadNum;
+    if (typeof n === 'number' && Number.isInteger(n)) runInAction(() => (this.afterSaleUnreadCount = n));
+  }
+
+  /** Fetches the profile quietly, keeps it and stores whether it carries the tag "CX". */
+  async refreshMerchantProfile(): Promise<void> {
+    const profile = await requestPersonalInfo({ showError: false });
+    if (!profile) return;
+    keepMerchantProfile(profile);
+    await storeValue(withUserIdSuffix(PROFILE_CHECK_KEY), (profile.merchantTag ?? []).includes('CX')).catch(
+      () => undefined,
+    );
+  }
+
+  /** A tap on a grid entry. */
+  async openHomeFunction(type: HomeConfigType, event: string): Promise<void> {
+    if (event !== '') trackEvent(event);
+    const plain = PLAIN_FUNCTION_ROUTES[type];
+    if (plain) {
+      void pushRoute(plain);
+      return;
+    }
+    switch (type) {
+      case 'group_chat':
+        await pushRoute(RouterName.group_chat);
+        await this.refreshAfterSaleUnreadCount();
+        return;
+      case 'sales_begin_task':
+        void pushRoute(RouterName.order_page, { position: '0' });
+        return;
+      case 'sales_after_issue_express': {
+        const async = (await readValue(withUserIdSuffix(ASYNC_PC_KEY))) === true;
+        if (!(await ensurePermissions())) return;
+        void pushRoute(RouterName.return_goods_page, { isOpenAsync: async ? '1' : '0' });
+        return;
+      }
+      case 'collect_express':
+        if (!(await ensurePermissions())) return;
+        void pushRoute(RouterName.collect_express_page);
+        return;
+      case 'tools_help_center':
+        void pushRoute(RouterName.web_add_token, { url: WebPageUrls.webHomeUrl });
+        return;
+      case 'sheet_share':
+        trackEvent('waybill_share_entry_click');
+        void pushRoute(RouterName.sheet_share_page);
+        return;
+      default:
+        showToast(UNBUILT_FUNCTION_TOAST);
+        debugLog(`${String(type)}   --`);
+    }
+  }
+
+  dispose(): void {
+    this.shopAdded?.cancel();
+    this.shopAdded = null;
+    this.waybillSync.dispose();
+  }
+}

@@ -1,0 +1,207 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const log = vi.hoisted(() => ({ trackEvent: vi.fn() }));
+vi.mock('../../core/log/analytics', async (load) => ({ ...(await load<object>()), trackEvent: log.trackEvent }));
+const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
+vi.mock('../../kit/toast', async (load) => ({ ...(await load<object>()), showToast: toast.showToast }));
+
+import { getAppContext } from '../../core/context/AppContext';
+import { UnreadCountEvent } from '../../core/context/AppEventBus';
+import { appLinksPort } from '../../core/ports/appLinks';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import type { JsonMap } from '../../core/utils/json';
+import { APIType } from '../../net/APIType';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { NoticeMessageCenterController } from './NoticeMessageCenterController';
+
+const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
+const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '失败' }, '失败');
+
+/** A back end of `total` messages; ids from 1, every fourth one read. */
+let total = 45;
+let answers: Partial<Record<string, (options: { data?: JsonMap; queryParameters?: JsonMap }) => ApiResult>>;
+const calls = (endpoint: string) =>
+  net.requestApi.mock.calls
+    .filter(([e]) => e === endpoint)
+    .map(([, o]) => o as { data?: JsonMap; queryParameters?: JsonMap });
+
+function page(pageNum: number) {
+  const from = (pageNum - 1) * 20;
+  const list = Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => ({
+    id: from + i + 1,
+    title: `消息 ${from + i + 1}`,
+    beRead: (from + i + 1) % 4 === 0 ? 1 : 0,
+    forwardUrl: from + i === 0 ? 'opennative?pid=7' : '',
+    detail: {},
+  }));
+  return ok({ list, total, totalPage: Math.ceil(total / 20) });
+}
+
+const links = vi.fn();
+let unreadEvents = 0;
+
+beforeEach(() => {
+  setUpAppTestEnv();
+  total = 45;
+  answers = {
+    [APIType.messageList]: (o) => page(Number(o.data?.pageNum)),
+    [APIType.readMessage]: () => ok(true),
+    [APIType.deleteNoticeMessage]: () => ok(true),
+    [APIType.readAllMessage]: () => ok(true),
+    [APIType.getNonReadMessage]: () => ok({ totalNonReadNum: 1 }),
+  };
+  net.requestApi.mockReset();
+  net.requestApi.mockImplementation((endpoint: string, options: never) =>
+    Promise.resolve(answers[endpoint]?.(options) ?? failed()),
+  );
+  log.trackEvent.mockReset();
+  toast.showToast.mockReset();
+  links.mockReset().mockResolvedValue({});
+  appLinksPort.provide('test', { handleIncomingUri: links });
+  unreadEvents = 0;
+  getAppContext().eventBus.on(UnreadCountEvent, () => unreadEvents++);
+});
+
+async function loaded(): Promise<NoticeMessageCenterController> {
+  const c = new NoticeMessageCenterController();
+  c.refreshController.attach({ beginRefresh: () => void c.reloadNoticeMessages(), beginLoad: () => undefined });
+  await c.reloadNoticeMessages();
+  return c;
+}
+
+const ids = (c: NoticeMessageCenterController) => c.messages.map((m) => m.id);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('paging', () => {
+  it('pages up to the total, then no more; the body carries terminalType 2', async () => {
+    const c = await loaded();
+    expect(calls(APIType.messageList)[0].data).toEqual({ pageNum: 1, pageSize: 20, terminalType: 2 });
+    expect(c.messages).toHaveLength(20);
+    expect(c.refreshController.footer).toBe('idle');
+    await c.loadNextNoticePage();
+    await c.loadNextNoticePage();
+    expect(c.messages).toHaveLength(45);
+    expect(c.refreshController.footer).toBe('noMore');
+  });
+
+  it('a failed load-more asks for the same page again and keeps the rows', async () => {
+    const c = await loaded();
+    answers[APIType.messageList] = failed;
+    await c.loadNextNoticePage();
+    expect(c.messages).toHaveLength(20);
+    answers[APIType.messageList] = (o) => page(Number(o.data?.pageNum));
+    await c.loadNextNoticePage();
+    expect(calls(APIType.messageList).map((o) => o.data?.pageNum)).toEqual([1, 2, 2]);
+    expect(ids(c).slice(18, 22)).toEqual([19, 20, 21, 22]);
+  });
+
+  it.each([
+    [0, 'noMore'],
+    [20, 'noMore'],
+    [21, 'idle'],
+  ])('a first page of total %i leaves the footer %s', async (count, footer) => {
+    total = count;
+    const c = await loaded();
+    expect(c.loaded).toBe(true);
+    expect(c.refreshController.footer).toBe(footer);
+  });
+
+  it('a failed first page ends the placeholder with no rows', async () => {
+    answers[APIType.messageList] = failed;
+    const c = await loaded();
+    expect(c.loaded).toBe(true);
+    expect(c.messages).toEqual([]);
+  });
+});
+
+describe('taps and swipes', () => {
+  it('a tap on an unread message reads it, reports it and opens its link; a read one only reports and opens', async () => {
+    const c = await loaded();
+    c.openNoticeMessage(c.messages[0]);
+    expect(c.messages[0].beRead).toBe(1);
+    await vi.waitFor(() => expect(unreadEvents).toBe(1));
+    expect(calls(APIType.readMessage)[0].queryParameters).toEqual({ messageId: '1' });
+    expect(links).toHaveBeenCalledWith('pexquilldesk://opennative?pid=7', 'app');
+    expect(log.trackEvent).toHaveBeenCalledWith('click_message_center_read', expect.objectContaining({ msg_Id: '1' }));
+
+    c.openNoticeMessage(c.messages[3]);
+    expect(calls(APIType.readMessage)).toHaveLength(1);
+    expect(log.trackEvent).toHaveBeenCalledTimes(2);
+    expect(links).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed read puts the red dot back', async () => {
+    answers[APIType.readMessage] = failed;
+    const c = await loaded();
+    c.markMessageReadFromSwipe(c.messages[1]);
+    expect(c.messages[1].beRead).toBe(1);
+    await vi.waitFor(() => expect(c.messages[1].beRead).toBe(0));
+    await vi.waitFor(() => expect(unreadEvents).toBe(1));
+  });
+
+  it('标记已读 on a read message sends nothing', async () => {
+    const c = await loaded();
+    c.markMessageReadFromSwipe(c.messages[3]);
+    expect(calls(APIType.readMessage)).toHaveLength(0);
+  });
+
+  it('delete removes the row by id even when the rows moved meanwhile; only an unread one asks for the count', async () => {
+    const c = await loaded();
+    let answer: (r: ApiResult) => void = () => undefined;
+    answers[APIType.deleteNoticeMessage] = () => new Promise<ApiResult>((r) => (answer = r)) as never;
+    const deleting = c.deleteMessageFromSwipe(c.messages[2]);
+    // a refresh meanwhile brings the rows in another order
+    answers[APIType.messageList] = (o) => {
+      const r = page(Number(o.data?.pageNum));
+      (r.data!.data as { list: unknown[] }).list.reverse();
+      return r;
+    };
+    await c.reloadNoticeMessages();
+    answer(ok(true));
+    await deleting;
+    expect(ids(c)).toHaveLength(19);
+    expect(ids(c)).not.toContain(3);
+    expect(ids(c)[0]).toBe(20);
+    expect(calls(APIType.deleteNoticeMessage)[0].queryParameters).toEqual({ messageId: '3' });
+    expect(toast.showToast).toHaveBeenCalledWith('消息删除成功');
+    await vi.waitFor(() => expect(calls(APIType.getNonReadMessage)).toHaveLength(1));
+
+    answers[APIType.deleteNoticeMessage] = () => ok(true);
+    await c.deleteMessageFromSwipe(c.messages.find((m) => m.beRead === 1)!);
+    await flush();
+    expect(calls(APIType.getNonReadMessage)).toHaveLength(1);
+    expect(log.trackEvent).toHaveBeenCalledWith('click_message_center_delete', { msgId: '20' });
+  });
+
+  it('a failed delete keeps the row and shows no success, but is reported', async () => {
+    answers[APIType.deleteNoticeMessage] = failed;
+    const c = await loaded();
+    await c.deleteMessageFromSwipe(c.messages[0]);
+    expect(c.messages).toHaveLength(20);
+    expect(toast.showToast).not.toHaveBeenCalled();
+    expect(log.trackEvent).toHaveBeenCalledWith('click_message_center_delete', { msgId: '1' });
+  });
+
+  it('deleting the last row loads page 1 again', async () => {
+    total = 1;
+    const c = await loaded();
+    await c.deleteMessageFromSwipe(c.messages[0]);
+    await vi.waitFor(() => expect(calls(APIType.messageList)).toHaveLength(2));
+    expect(calls(APIType.messageList)[1].data?.pageNum).toBe(1);
+  });
+
+  it('read-all marks every row; a failed one leaves every dot', async () => {
+    const c = await loaded();
+    answers[APIType.readAllMessage] = failed;
+    await c.readAllNoticeMessages();
+    expect(c.messages.filter((m) => m.beRead === 0)).toHaveLength(15);
+    expect(toast.showToast).not.toHaveBeenCalled();
+    answers[APIType.readAllMessage] = () => ok(true);
+    await c.readAllNoticeMessages();
+    expect(c.messages.every((m) => m.beRead === 1)).toBe(true);
+    expect(toast.showToast).toHaveBeenCalledWith('消息全部已读');
+    expect(log.trackEvent.mock.calls.filter(([e]) => e === 'click_message_center_read_all')).toHaveLength(2);
+  });
+});

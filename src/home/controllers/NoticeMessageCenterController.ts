@@ -1,0 +1,133 @@
+import { action, makeObservable } from 'mobx';
+import { trackEvent } from '../../core/log/analytics';
+import { showToast } from '../../kit/toast';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { PagedListState } from '../../components/list/PagedListState';
+import { noticeMessageToJson, parseNoticeMessagePage, type NoticeMessage } from '../records/NoticeMessage';
+import { refreshUnreadMessageCount } from '../services/homeRequests';
+import { openAppLink } from '../services/homeLinks';
+
+function idText(m: NoticeMessage): string {
+  return m.id === null ? '' : String(m.id);
+}
+
+/** The message centre: paged messages and what a tap, a swipe and read-all do to them. */
+export class NoticeMessageCenterController extends PagedListState<NoticeMessage> {
+  private open = true;
+
+  constructor() {
+    super();
+    makeObservable<NoticeMessageCenterController, 'setRead' | 'removeById'>(this, {
+      setRead: action,
+      removeById: action,
+    });
+  }
+
+  get loaded(): boolean {
+    return this.items !== null;
+  }
+
+  get messages(): readonly NoticeMessage[] {
+    return this.items ?? [];
+  }
+
+  /** Loads the page the state points at; a failed load-more asks for the same page next time. */
+  async loadNoticeMessagePage(ticket: number): Promise<NoticeMessage[]> {
+    const result = await requestApi(APIType.messageList, {
+      method: Method.POST,
+      data: { pageNum: this.page, pageSize: this.pageSize, terminalType: 2 },
+    });
+    if (!result.isSuccess) {
+      this.pageFailed(ticket);
+      return [];
+    }
+    const page = parseNoticeMessagePage(result.data ?? {});
+    if (this.page === 1 && !this.open) return page.list;
+    this.pageLoaded({ items: page.list, total: page.total, totalPages: page.totalPage }, ticket);
+    return page.list;
+  }
+
+  reloadNoticeMessages(): Promise<NoticeMessage[]> {
+    return this.loadNoticeMessagePage(this.beginRefresh());
+  }
+
+  loadNextNoticePage(): Promise<NoticeMessage[]> {
+    return this.loadNoticeMessagePage(this.beginLoadMore());
+  }
+
+  private setRead(id: string, beRead: number): void {
+    if (!this.items) return;
+    this.items = this.items.map((m) => (idText(m) === id ? { ...m, beRead } : m));
+  }
+
+  private removeById(id: string): void {
+    if (this.items) this.items = this.items.filter((m) => idText(m) !== id);
+    this.total = Math.max(0, this.total - 1);
+  }
+
+  /** Marks read on the phone, then on the back end; a failed request puts the dot back. */
+  private async readOne(id: string): Promise<void> {
+    this.setRead(id, 1);
+    const result = await requestApi(APIType.readMessage, { method: Method.GET, queryParameters: { messageId: id } });
+    if (!result.isSuccess) this.setRead(id, 0);
+    await refreshUnreadMessageCount();
+  }
+
+  /** A tap on a card: an unread message is read first; every tap is reported and opens the link. */
+  openNoticeMessage(message: NoticeMessage): void {
+    const id = idText(message);
+    if (message.beRead === 0 && id !== '') void this.readOne(id);
+    trackEvent('click_message_center_read', {
+      msg_Id: message.id === null ? null : id,
+      msg_detail: noticeMessageToJson(message),
+    });
+    this.openMessageForwardUrl(message.forwardUrl);
+  }
+
+  openMessageForwardUrl(link: string): void {
+    if (link === '') return;
+    void openAppLink(link);
+  }
+
+  /** "标记已读". */
+  markMessageReadFromSwipe(message: NoticeMessage): void {
+    const id = idText(message);
+    if (message.beRead !== 0 || id === '') return;
+    void this.readOne(id);
+  }
+
+  /** "删除": removes the row with that id once the back end has deleted it. */
+  async deleteMessageFromSwipe(message: NoticeMessage): Promise<void> {
+    const id = idText(message);
+    const wasRead = message.beRead === 1;
+    const result = await requestApi(APIType.deleteNoticeMessage, {
+      method: Method.GET,
+      showLoading: true,
+      queryParameters: { messageId: id },
+    });
+    trackEvent('click_message_center_delete', { msgId: id });
+    if (!result.isSuccess) return;
+    this.removeById(id);
+    showToast('消息删除成功');
+    if (!wasRead) void refreshUnreadMessageCount();
+    if (this.messages.length === 0) this.refreshController.triggerRefresh({ force: true });
+  }
+
+  /** Read-all; a failure changes nothing on the phone. */
+  async readAllNoticeMessages(): Promise<void> {
+    const result = await requestApi(APIType.readAllMessage, { method: Method.GET });
+    trackEvent('click_message_center_read_all', {});
+    if (!result.isSuccess) return;
+    action(() => {
+      if (this.items) this.items = this.items.map((m) => (m.beRead === 1 ? m : { ...m, beRead: 1 }));
+    })();
+    showToast('消息全部已读');
+    void refreshUnreadMessageCount();
+  }
+
+  close(): void {
+    this.open = false;
+  }
+}

@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
+vi.mock('../../kit/toast', async (load) => ({ ...(await load<object>()), showToast: toast.showToast }));
+
+import type { JsonMap } from '../../core/utils/json';
+import { APIType } from '../../net/APIType';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { ReminderSettingsController } from './ReminderSettingsController';
+
+const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
+const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false });
+
+const RULES = [
+  { id: 1, enable: 1, indicatorName: '面单余额预警', ruleType: 1, ruleDesc: ['低于', '单'] },
+  { id: 2, enable: 2, indicatorName: '全链路预警', threshold: 3, ruleType: 2, ruleDesc: ['超过', '单'] },
+];
+
+let saves: ((r: ApiResult) => void)[];
+const bodies = () =>
+  net.requestApi.mock.calls
+    .filter(([e]) => e === APIType.saveMessageSettingOption)
+    .map(([, o]) => (o as { data: unknown }).data);
+
+beforeEach(() => {
+  saves = [];
+  net.requestApi.mockReset();
+  net.requestApi.mockImplementation((endpoint: string) =>
+    endpoint === APIType.getMessageSettingOption
+      ? Promise.resolve(ok(RULES))
+      : new Promise<ApiResult>((r) => saves.push(r)),
+  );
+  toast.showToast.mockReset();
+});
+
+async function loaded() {
+  const c = new ReminderSettingsController();
+  await c.loadWarningRules();
+  return c;
+}
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('reminder settings', () => {
+  it('loads with terminal 2; enable 2 shows off; a failed load shows nothing', async () => {
+    const c = await loaded();
+    expect(net.requestApi.mock.calls[0][1]).toMatchObject({ queryParameters: { terminal: 2 } });
+    expect(c.switches).toEqual([true, false]);
+    net.requestApi.mockResolvedValueOnce(failed());
+    await c.loadWarningRules();
+    expect(c.rules).toEqual([]);
+  });
+
+  it('a switch sends id, enable and ruleType without threshold and confirms; a step from an absent threshold sends 1 quietly', async () => {
+    const c = await loaded();
+    c.changeSwitch(1, true);
+    expect(bodies()[0]).toEqual({ data: [{ id: 2, enable: 1, ruleType: 2 }] });
+    saves[0](ok(true));
+    await flush();
+    expect(toast.showToast).toHaveBeenCalledWith('设置成功');
+    c.changeValue(0, 1);
+    expect(bodies()[1]).toEqual({ data: [{ id: 1, enable: 1, ruleType: 1, threshold: 1 }] });
+    saves[1](ok(true));
+    await flush();
+    expect(toast.showToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('quick steps: one save in flight per rule, the rest go as one with the last value', async () => {
+    const c = await loaded();
+    c.changeValue(0, 1);
+    c.changeValue(0, 2);
+    c.changeValue(0, 3);
+    c.changeSwitch(1, true);
+    expect(bodies()).toHaveLength(2);
+    saves[0](ok(true));
+    await flush();
+    expect(bodies()).toHaveLength(3);
+    expect(bodies()[2]).toEqual({ data: [{ id: 1, enable: 1, ruleType: 1, threshold: 3 }] });
+    saves[2](ok(true));
+    await flush();
+    expect(bodies()).toHaveLength(3);
+  });
+
+  it('a failed save puts back what the back end last accepted and says so', async () => {
+    const c = await loaded();
+    c.changeValue(0, 5);
+    saves[0](ok(true));
+    await flush();
+    c.changeValue(0, 6);
+    c.changeSwitch(0, false);
+    saves[1](failed());
+    await flush();
+    expect(toast.showToast).toHaveBeenCalledWith('设置失败');
+    expect(c.rules[0].threshold).toBe(5);
+    expect(c.switches[0]).toBe(true);
+    expect(bodies()).toHaveLength(2);
+  });
+});

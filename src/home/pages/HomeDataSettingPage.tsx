@@ -1,0 +1,131 @@
+import { useState, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { DndContext, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import { AddCircleOutline, MinusCircleOutline, QuestionCircleOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { PXAppBar, PXScaffold } from '../../kit';
+import { showTitledSheet } from '../../kit/sheets/sheets';
+import { HomeDataSettingController, INDICATOR_EXPLANATIONS } from '../controllers/HomeDataSettingController';
+import type { HomeDataTile } from '../records/HomeDataTile';
+import styles from './HomeDataSettingPage.module.css';
+
+const PRESS_DELAY_MS = 300;
+
+function showIndicatorExplanations(): void {
+  void showTitledSheet(
+    <div className={styles.intro}>
+      {INDICATOR_EXPLANATIONS.map(([title, text]) => (
+        <div key={title} className={styles.introItem}>
+          <div className={styles.introTitle}>{title}</div>
+          <div className={styles.introText}>{text}</div>
+        </div>
+      ))}
+    </div>,
+    '指标说明',
+  );
+}
+
+function Mark({ tile, onTap }: { tile: HomeDataTile; onTap: () => void }) {
+  const add = tile.status === 0;
+  return (
+    <button
+      type="button"
+      className={add ? styles.add : styles.remove}
+      aria-label={add ? `添加${tile.name}` : `移除${tile.name}`}
+      onPointerDown={(e) => e.stopPropagation()}
+      onClick={onTap}
+    >
+      {add ? <AddCircleOutline /> : <MinusCircleOutline />}
+    </button>
+  );
+}
+
+function ShownRow({
+  tile,
+  index,
+  controller,
+}: {
+  tile: HomeDataTile;
+  index: number;
+  controller: HomeDataSettingController;
+}) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: String(index) });
+  const style: CSSProperties = { transform: CSS.Transform.toString(transform), transition };
+  return (
+    <div
+      ref={setNodeRef}
+      style={style}
+      className={`${styles.row} ${isDragging ? styles.lifted : ''}`}
+      data-setting-tile={tile.name}
+      {...attributes}
+      {...listeners}
+    >
+      <UnorderedListOutline className={styles.handle} />
+      <span className={styles.name}>{tile.name}</span>
+      {index > 2 ? <Mark tile={tile} onTap={() => controller.removeHomeDataTile(tile)} /> : null}
+    </div>
+  );
+}
+
+/** 指标设置: the shown tiles in order (long-press to drag), then the hidden ones to add. */
+export const HomeDataSettingPage = observer(function HomeDataSettingPage() {
+  const [controller] = useState(() => new HomeDataSettingController());
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { delay: PRESS_DELAY_MS, tolerance: 8 } }),
+  );
+  const tiles = controller.tiles;
+  const shown = tiles.map((t, i) => ({ t, i })).filter(({ t, i }) => t.status === 1 || i <= 2);
+  const hidden = tiles.map((t, i) => ({ t, i })).filter(({ t, i }) => t.status === 0 && i > 2);
+  const chosen = tiles.filter((t) => t.status === 1).length;
+  const onDragEnd = (event: DragEndEvent) => {
+    if (!event.over) return;
+    controller.dragEnded(Number(event.active.id), Number(event.over.id));
+  };
+  return (
+    <PXScaffold
+      header={<PXAppBar title="指标设置" />}
+      body={
+        <div className={styles.body}>
+          <div className={styles.content}>
+            <div className={styles.hint}>
+              长按
+              <UnorderedListOutline />
+              可上下拖动调整顺序
+            </div>
+            <div className={styles.card}>
+              <div className={styles.heading}>
+                数据纵览
+                <button
+                  type="button"
+                  className={styles.question}
+                  aria-label="指标说明"
+                  onClick={showIndicatorExplanations}
+                >
+                  <QuestionCircleOutline />
+                </button>
+              </div>
+              <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+                <SortableContext items={shown.map(({ i }) => String(i))} strategy={verticalListSortingStrategy}>
+                  {shown.map(({ t, i }) => (
+                    <div key={t.name}>
+                      <ShownRow tile={t} index={i} controller={controller} />
+                      {i === 2 && chosen >= 4 ? <div className={styles.mainDivider} data-part="main-divider" /> : null}
+                    </div>
+                  ))}
+                </SortableContext>
+              </DndContext>
+              {hidden.length > 0 ? <div className={styles.divider} /> : null}
+              {hidden.map(({ t }) => (
+                <div key={t.name} className={styles.row} data-setting-tile={t.name}>
+                  <span className={styles.name}>{t.name}</span>
+                  <Mark tile={t} onTap={() => controller.addHomeDataTile(t)} />
+                </div>
+              ))}
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+});

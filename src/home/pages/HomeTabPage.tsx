@@ -1,0 +1,51 @@
+import { useEffect, useMemo } from 'react';
+import { observer } from 'mobx-react-lite';
+import { usePageController } from '../../core/navigation/hooks';
+import { TitledPage } from '../../components/titled/TitledPage';
+import { RefreshListController } from '../../components/list/RefreshListController';
+import { RefreshListView } from '../../components/list/RefreshListView';
+import { PXAppBarType } from '../../kit/page/pageTypes';
+import { BannerCarousel } from '../components/BannerCarousel';
+import { HomeDataModule } from '../components/HomeDataModule';
+import { HomeFunctionGrid } from '../components/HomeFunctionGrid';
+import { HomeHeader } from '../components/HomeHeader';
+import { HomeTabController } from '../controllers/HomeTabController';
+import styles from './HomeTabPage.module.css';
+
+const Banners = observer(function Banners({ controller }: { controller: HomeTabController }) {
+  return <BannerCarousel banners={controller.banners} />;
+});
+
+/** 首页: data overview, balance and express entries, banners and common functions, pulled down to renew. */
+export function HomeTabPage() {
+  const controller = usePageController(() => new HomeTabController());
+  const refresh = useMemo(() => new RefreshListController({ controlFinishRefresh: true }), []);
+  const vm = controller.dataViewModel;
+  useEffect(() => {
+    void vm.start();
+    controller.onInit();
+  }, [controller, vm]);
+  useEffect(() => () => refresh.dispose(), [refresh]);
+  const flag = controller.flagController;
+  return (
+    <div className={styles.page} data-part="home-tab">
+      <TitledPage appBarType={PXAppBarType.appbar_home} />
+      <div className={styles.body}>
+        <RefreshListView
+          controller={refresh}
+          disableLoad
+          onRefresh={() => controller.refreshHomeTab().finally(() => refresh.completeRefresh())}
+          onScrollStart={flag.lowerFlagAfter300ms}
+          onScrollEnd={flag.raiseFlagAfter1s}
+        >
+          <HomeDataModule vm={vm} />
+          <HomeHeader vm={vm} />
+          <Banners controller={controller} />
+          <div className={styles.gap10} />
+          <HomeFunctionGrid controller={controller} />
+          <div className={styles.gap40} />
+        </RefreshListView>
+      </div>
+    </div>
+  );
+}

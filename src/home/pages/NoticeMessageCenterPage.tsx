@@ -1,0 +1,125 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { SwipeAction } from 'antd-mobile';
+import { DeleteOutline, SetOutline } from 'antd-mobile-icons';
+import { pushRoute } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { PXAppBar, PXScaffold } from '../../kit';
+import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
+import { usePagedListState } from '../../components/list/PagedListState';
+import { RefreshListView } from '../../components/list/RefreshListView';
+import arrow from '../../resource/image/homepage/home_message_arrow.svg';
+import { NoticeMessageCenterController } from '../controllers/NoticeMessageCenterController';
+import type { NoticeMessage } from '../records/NoticeMessage';
+import styles from './NoticeMessageCenterPage.module.css';
+
+function MessageCard({ message, onOpen }: { message: NoticeMessage; onOpen: () => void }) {
+  return (
+    <div className={styles.card} role="button" tabIndex={0} onClick={onOpen} data-message={String(message.id ?? '')}>
+      <div className={styles.top}>
+        <span className={styles.title}>{message.title}</span>
+        <span className={styles.time}>{message.messageTimeStr}</span>
+        {message.beRead === 0 ? <span className={styles.dot} data-part="unread-dot" /> : null}
+        <span className={styles.more}>
+          详情
+          <img src={arrow} alt="" draggable={false} />
+        </span>
+      </div>
+      <div className={styles.divider} />
+      {message.subTitle !== '' ? <div className={styles.subTitle}>{message.subTitle}</div> : null}
+      {Object.entries(message.detail ?? {}).map(([label, value]) => (
+        <div key={label} className={styles.detail}>
+          <span className={styles.label}>{label}</span>
+          <span className={styles.value}>{value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** 消息通知: the merchant's messages, read by a tap, marked read or deleted by a swipe, all read at once. */
+export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage() {
+  const state = usePagedListState(() => new NoticeMessageCenterController());
+  useEffect(() => {
+    void state.reloadNoticeMessages();
+    return () => state.close();
+  }, [state]);
+  const rows = state.messages;
+  let body;
+  if (!state.loaded) body = <LoadingSkeletonList count={2} />;
+  else if (rows.length === 0)
+    body = (
+      <RefreshListView
+        controller={state.refreshController}
+        scrollController={state.scrollController}
+        disableLoad
+        onRefresh={() => void state.reloadNoticeMessages()}
+      >
+        <EmptyStateView text="暂无消息" topSpace={100} bottomSpace={200} />
+      </RefreshListView>
+    );
+  else
+    body = (
+      <RefreshListView
+        controller={state.refreshController}
+        scrollController={state.scrollController}
+        data={rows}
+        computeItemKey={(i, m) => (m.id === null ? `n${i}` : String(m.id))}
+        itemContent={(_i, m) => (
+          <SwipeAction
+            className={styles.cell}
+            closeOnTouchOutside
+            rightActions={[
+              { key: 'delete', text: '删除', color: 'danger', onClick: () => void state.deleteMessageFromSwipe(m) },
+              ...(m.beRead === 0
+                ? [
+                    {
+                      key: 'read',
+                      text: '标记已读',
+                      color: 'primary',
+                      onClick: () => state.markMessageReadFromSwipe(m),
+                    },
+                  ]
+                : []),
+            ]}
+          >
+            <MessageCard message={m} onOpen={() => state.openNoticeMessage(m)} />
+          </SwipeAction>
+        )}
+        onRefresh={() => void state.reloadNoticeMessages()}
+        onLoad={() => void state.loadNextNoticePage()}
+      />
+    );
+  return (
+    <PXScaffold
+      header={
+        <PXAppBar
+          title="消息通知"
+          afterTitle={
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="全部已读"
+              onClick={() => void state.readAllNoticeMessages()}
+            >
+              <DeleteOutline />
+            </button>
+          }
+          actions={[
+            <button
+              key="setting"
+              type="button"
+              className={styles.iconButton}
+              aria-label="提醒设置"
+              onClick={() => void pushRoute(RouterName.notice_message_setting)}
+            >
+              <SetOutline />
+            </button>,
+          ]}
+        />
+      }
+      body={<div className={styles.body}>{body}</div>}
+    />
+  );
+});

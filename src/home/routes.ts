@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+import { RouterName } from '../core/navigation/RouterName';
+import { page, type RouteRow } from '../core/navigation/routeRegistry';
+
+/** The home feature's pages. */
+export const homeRoutes: readonly RouteRow[] = [
+  [RouterName.home_data_setting_page.path, page(() => import('./pages/HomeDataSettingPage'), 'HomeDataSettingPage')],
+  [
+    RouterName.notice_message_center.path,
+    page(() => import('./pages/NoticeMessageCenterPage'), 'NoticeMessageCenterPage'),
+  ],
+  [
+    RouterName.notice_message_setting.path,
+    page(() => import('./pages/NoticeMessageSettingPage'), 'NoticeMessageSettingPage'),
+  ],
+];
+
+/** The 首页 root tab. */
+export const homeTabs: Readonly<Record<number, () => Promise<ComponentType>>> = {
+  0: () => import('./pages/HomeTabPage').then((m) => m.HomeTabPage),
+};

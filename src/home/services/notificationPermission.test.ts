@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const perm = vi.hoisted(() => ({ requestAllGranted: vi.fn() }));
+vi.mock('../../components/device/requestPermissions', () => ({ requestAllGranted: perm.requestAllGranted }));
+const kit = vi.hoisted(() => ({ showNotificationGuideSheet: vi.fn() }));
+vi.mock('../../kit', async (load) => ({
+  ...(await load<object>()),
+  showNotificationGuideSheet: kit.showNotificationGuideSheet,
+}));
+const consent = vi.hoisted(() => ({ accepted: true }));
+vi.mock('../../core/session/privacyFlag', () => ({ privacyAccepted: () => consent.accepted }));
+
+import { WebPageUrls } from '../../core/env/EnvConfig';
+import { pushPort } from '../../core/ports/push';
+import { readValue, storeValue } from '../../core/storage/LocalStore';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import {
+  askNotificationPermissionDaily,
+  askNotificationPermissionOnSettings,
+  DAILY_PROMPT_GAP_MS,
+  DAILY_PROMPT_KEY,
+  SETTINGS_PROMPT_GAP_MS,
+  SETTINGS_PROMPT_TEXT,
+} from './notificationPermission';
+
+const NOW = 1_800_000_000_000;
+
+beforeEach(() => {
+  setUpAppTestEnv();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  perm.requestAllGranted.mockReset().mockResolvedValue(false);
+  kit.showNotificationGuideSheet.mockReset().mockResolvedValue(undefined);
+  consent.accepted = true;
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the reminder settings’ ask', () => {
+  it('a refusal stores the time and shows the guide sheet', async () => {
+    await askNotificationPermissionOnSettings();
+    expect(perm.requestAllGranted).toHaveBeenCalledWith(['notification'], { text: SETTINGS_PROMPT_TEXT });
+    expect(await readValue(WebPageUrls.claimExplainUrl)).toBe(NOW);
+    expect(kit.showNotificationGuideSheet).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['11 h after a refusal', NOW - 11 * 3_600_000, false],
+    ['exactly 12 h after', NOW - SETTINGS_PROMPT_GAP_MS, false],
+    ['12 h and 1 ms after', NOW - SETTINGS_PROMPT_GAP_MS - 1, true],
+  ])('%s: asks %s', async (_label, refusedAt, asks) => {
+    await storeValue(WebPageUrls.claimExplainUrl, refusedAt);
+    await askNotificationPermissionOnSettings();
+    expect(perm.requestAllGranted).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it('granted: nothing stored, no sheet; a page closed meanwhile gets no sheet', async () => {
+    perm.requestAllGranted.mockResolvedValueOnce(true);
+    await askNotificationPermissionOnSettings();
+    expect(await readValue(WebPageUrls.claimExplainUrl)).toBeNull();
+    await askNotificationPermissionOnSettings(() => false);
+    expect(kit.showNotificationGuideSheet).not.toHaveBeenCalled();
+  });
+});
+
+describe('the daily ask', () => {
+  const resume = vi.fn();
+  beforeEach(() => {
+    resume.mockReset();
+    pushPort.provide('test', { resumePushIfAllowed: resume });
+  });
+
+  it.each([
+    ['never asked', undefined, true],
+    ['asked 1 ms under a day ago', NOW - DAILY_PROMPT_GAP_MS + 1, false],
+    ['asked exactly a day ago', NOW - DAILY_PROMPT_GAP_MS, true],
+  ])('%s: asks %s, stamped before asking', async (_label, lastAt, asks) => {
+    if (lastAt !== undefined) await storeValue(DAILY_PROMPT_KEY, lastAt);
+    perm.requestAllGranted.mockImplementation(async () => {
+      expect(await readValue(DAILY_PROMPT_KEY)).toBe(NOW);
+      return true;
+    });
+    await askNotificationPermissionDaily();
+    expect(perm.requestAllGranted).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(resume).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it('not before consent; a refusal does not resume push', async () => {
+    consent.accepted = false;
+    await askNotificationPermissionDaily();
+    expect(perm.requestAllGranted).not.toHaveBeenCalled();
+    consent.accepted = true;
+    await askNotificationPermissionDaily();
+    expect(perm.requestAllGranted).toHaveBeenCalledOnce();
+    expect(resume).not.toHaveBeenCalled();
+  });
+});

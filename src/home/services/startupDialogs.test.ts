@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const dialogs = vi.hoisted(() => ({ showContentDialog: vi.fn() }));
+vi.mock('../../components/dialogs', () => ({ showContentDialog: dialogs.showContentDialog }));
+const confirm = vi.hoisted(() => ({ showConfirmDialog: vi.fn() }));
+vi.mock('../../kit/dialogs/showConfirmDialog', () => ({ showConfirmDialog: confirm.showConfirmDialog }));
+
+import { session } from '../../core/session/Session';
+import type { UserInfo } from '../../core/session/UserInfo';
+import { readValue, storeValue } from '../../core/storage/LocalStore';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import type { JsonMap } from '../../core/utils/json';
+import { APIType } from '../../net/APIType';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import {
+  AD_KEY,
+  chooseAd,
+  DAILY_ASKED_KEY,
+  DAILY_SILENCED_KEY,
+  showDailyReportAlert,
+  showHomeAdPopups,
+} from './startupDialogs';
+
+const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
+const HOUR = 3_600_000;
+const NOW = new Date(2026, 4, 15, 10).getTime();
+
+beforeEach(() => {
+  setUpAppTestEnv();
+  session.fill({ userId: 'u1' } as UserInfo, true, 't');
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  net.requestApi.mockReset();
+  dialogs.showContentDialog.mockReset();
+  confirm.showConfirmDialog.mockReset();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('which advertisement shows', () => {
+  const one = [{ id: 1 }];
+  const two = [{ id: 1 }, { id: 2 }];
+  const seen = (id: string, agoMs: number, userId = 'u1') => ({ id, clickTime: String(NOW - agoMs), userId });
+  it.each<[string, { id: number }[], Record<string, unknown>, number | null]>([
+    ['nothing shown before', two, {}, 1],
+    ['the only one shown 23 h ago', one, seen('1', 23 * HOUR), null],
+    ['the only one shown 25 h ago', one, seen('1', 25 * HOUR), 1],
+    ['the first shown an hour ago and a second exists: the list’s first', two, seen('1', HOUR), 1],
+    ['another user saw it within the day', one, seen('1', HOUR, 'u2'), 1],
+    ['stored texts that are no numbers count as 0', [{ id: 0 }], { id: 'x', clickTime: 'y', userId: 'u1' }, 0],
+  ])('%s', (_label, ads, stored, shown) => {
+    expect(chooseAd(ads, stored, NOW, 'u1')?.id ?? null).toBe(shown);
+  });
+
+  it('closing the pop-up remembers it and goes on once, also when it closes another way', async () => {
+    net.requestApi.mockResolvedValue(ok([{ id: 7, bannerImage: 'https://img/7.png' }]));
+    const done = vi.fn();
+    await showHomeAdPopups(done);
+    const [image, onClose] = dialogs.showContentDialog.mock.calls[0] as [string, () => void];
+    expect(image).toBe('https://img/7.png');
+    expect(net.requestApi.mock.calls[0]).toEqual([
+      APIType.getAdvertisementInfo,
+      expect.objectContaining({ queryParameters: { source: 'APP' } }),
+    ]);
+    onClose();
+    expect(done).toHaveBeenCalledOnce();
+    await vi.waitFor(async () =>
+      expect(await readValue(AD_KEY)).toEqual({ id: '7', clickTime: String(NOW), userId: 'u1' }),
+    );
+  });
+
+  it('no advertisements, or a failed request: goes on at once', async () => {
+    net.requestApi.mockResolvedValue(new ApiResult(NetStatus.fail));
+    const done = vi.fn();
+    await showHomeAdPopups(done);
+    expect(done).toHaveBeenCalledOnce();
+    expect(dialogs.showContentDialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('daily report', () => {
+  it('asks once a day; popFlag false still uses the day up', async () => {
+    net.requestApi.mockResolvedValue(ok({ popFlag: false }));
+    const done = vi.fn();
+    await showDailyReportAlert(done);
+    await showDailyReportAlert(done);
+    expect(net.requestApi).toHaveBeenCalledOnce();
+    expect(done).toHaveBeenCalledTimes(2);
+    expect(await readValue(`${DAILY_ASKED_KEY}u1`)).toBe(NOW);
+  });
+
+  it('"本月不再弹出" keeps it away this month and lets it back next month', async () => {
+    net.requestApi.mockResolvedValue(ok({ popFlag: true }));
+    confirm.showConfirmDialog.mockImplementation(
+      (o: { contentView: { props: { onSilence: (on: boolean) => void } }; onClosed: () => void }) => {
+        o.contentView.props.onSilence(true);
+        o.onClosed();
+      },
+    );
+    const done = vi.fn();
+    await showDailyReportAlert(done);
+    expect(done).toHaveBeenCalledOnce();
+    await vi.waitFor(async () => expect(await readValue(`${DAILY_SILENCED_KEY}u1`)).toBe(NOW));
+    vi.setSystemTime(new Date(2026, 4, 31, 10).getTime());
+    await showDailyReportAlert(done);
+    expect(net.requestApi).toHaveBeenCalledOnce();
+    vi.setSystemTime(new Date(2026, 5, 1, 9).getTime());
+    await storeValue(`${DAILY_ASKED_KEY}u1`, NOW);
+    await showDailyReportAlert(done);
+    expect(net.requestApi).toHaveBeenCalledTimes(2);
+  });
+});
