@@ -1,5 +1,5 @@
-// Small line icons of the order list. Rows show them as a class's background: the style sheet holds each
-// picture once, so mounting a row sets no image address and its icons paint from one shared image.
+// Small line icons of the order list, drawn as SVG and shown as bitmaps (scripts/icons.mjs): a class's
+// background, so mounting a row sets no image address and a long list paints each icon cheaply.
 import styles from './icons.module.css';
 
 interface IconProps {
