@@ -99,7 +99,8 @@ const line = (label: string, f: Figures) =>
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const options = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' };
+  const context = await browser.newContext(options);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await sandbox.inject({ method: 'POST', url: '/__sandbox/orders/setup', payload: { bulk: ORDERS } });
@@ -127,13 +128,15 @@ try {
   const pages = asked.filter((q) => q.pageSize === 50).map((q) => q.pageIndex);
   console.log(`print list: ${ORDERS} orders paged in ${pages.length} list requests (last page ${Math.max(...pages)})`);
 
-  const bare = await context.newPage();
+  // A window of its own, so neither list is a hidden tab of the other's window.
+  const bareContext = await browser.newContext(options);
+  const bare = await bareContext.newPage();
   await bare.goto(`http://127.0.0.1:${APP_PORT}/__harness/root.html?view=bench&rows=${ORDERS}`);
   await bare.waitForSelector('[data-part="refresh-list-scroller"]');
   await bare.waitForTimeout(500);
 
   const cdp = await context.newCDPSession(page);
-  const bareCdp = await context.newCDPSession(bare);
+  const bareCdp = await bareContext.newCDPSession(bare);
   const throttle = (rate: number) =>
     Promise.all([cdp.send('Emulation.setCPUThrottlingRate', { rate }), bareCdp.send('Emulation.setCPUThrottlingRate', { rate })]);
   await throttle(CPU);
@@ -145,8 +148,15 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  const scrollPage = async (i: number) => pageFigures[i].push(await scrollFigures(page, selector, SPEEDS[i]));
-  const scrollBare = async (i: number) => bareFigures[i].push(await scrollFigures(bare, '[data-part="refresh-list-scroller"]', SPEEDS[i]));
+  // Only the page in front gets every frame.
+  const scrollPage = async (i: number) => {
+    await page.bringToFront();
+    pageFigures[i].push(await scrollFigures(page, selector, SPEEDS[i]));
+  };
+  const scrollBare = async (i: number) => {
+    await bare.bringToFront();
+    bareFigures[i].push(await scrollFigures(bare, '[data-part="refresh-list-scroller"]', SPEEDS[i]));
+  };
   for (let round = 0; round < ROUNDS; round++) {
     for (let i = 0; i < SPEEDS.length; i++) {
       // Alternate which goes first, so a busy moment of the machine falls on both.
