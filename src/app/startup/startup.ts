@@ -1,66 +1,165 @@
+import { getPackageInfoCached, loadDeviceInfoCached } from '../../platform/deviceInfo';
+import { secureStore } from '../../platform/secureStore';
+import { systemBars } from '../../platform/statusBar';
 import { getAppContext, type AppContext } from '../../core/context/AppContext';
-import { EnvConfig } from '../../core/env/EnvConfig';
+import { appSettings, EnvConfig, WebPageUrls } from '../../core/env/EnvConfig';
 import { consoleReport, debugLog } from '../../core/log/debugLog';
-import type { KeyValueStore } from '../../core/storage/KeyValueStore';
+import { openKeyValueStore, type KeyValueStore } from '../../core/storage/KeyValueStore';
+import { LocalStore } from '../../core/storage/LocalStore';
 import { privacyAccepted } from '../../core/session/privacyFlag';
 import { restoreSession, session } from '../../core/session/Session';
-import { loadPrinting } from './lazyPrinting';
+import { SECURE_DEVICE_ID_KEY } from '../../core/storage/storageKeys';
+import { parseJson } from '../../core/utils/json';
+import { lazyPrintingReport, loadPrinting } from './lazyPrinting';
+import { plainGet } from '../../net/plainGet';
+import { delay } from '../../core/utils/async';
 import { sdkPort } from '../../core/ports/sdk';
 import { pushPort } from '../../core/ports/push';
 import { appLinksPort } from '../../core/ports/appLinks';
 import { bluetoothPort } from '../../core/ports/bluetooth';
 import { foregroundPort } from '../../core/ports/foreground';
 import { sessionPort } from '../../core/ports/session';
-import {
-  ensureDeviceIdInto,
-  markFirstScreenDrawn,
-  openStoreInto,
-  readAndroidVersionInto,
-  readConsentedFactsInto,
-  readPackageInfoInto,
-  resetInitAppForTests,
-} from './initApp';
 
-export {
-  CHANNEL_NAME,
-  fetchRemoteConfig,
-  initApp,
-  readDeviceId,
-  REMOTE_CONFIG_PATH,
-  REMOTE_CONFIG_TIMEOUT_MS,
-  whenStoreOpened,
-  writeSecureValue,
-} from './initApp';
-
+export const REMOTE_CONFIG_PATH = '/quill_desk/config/config.json';
+/** A hanging configuration download ends after 10 s. */
+export const REMOTE_CONFIG_TIMEOUT_MS = 10_000;
+export const CHANNEL_NAME = 'TENCENT';
 export const BUNDLE_ID = 'cn.pex.quillDesk';
 
+let firstScreenDrawn = false;
+
+function sharePreferencesWithPrinting(store: KeyValueStore): void {
+  void loadPrinting()
+    .then((printing) => printing.sharePreferencesWithPrinting(store))
+    .catch(lazyPrintingReport);
+}
+
 /** Opens the key-value store and hands it to the context, and to the Bluetooth hub once the first screen is drawn. */
-export function openPreferences(ctx: AppContext = getAppContext()): Promise<KeyValueStore> {
-  return openStoreInto(ctx);
+export async function openPreferences(ctx: AppContext = getAppContext()): Promise<KeyValueStore> {
+  const store = await openKeyValueStore();
+  ctx.preferences = store;
+  void LocalStore.ensure().catch(() => undefined);
+  if (firstScreenDrawn) sharePreferencesWithPrinting(store);
+  return store;
 }
 
 /** The first screen is drawn: what start-up held back until now (the printing module) loads. */
 export function afterFirstScreen(ctx: AppContext = getAppContext()): void {
-  markFirstScreenDrawn(ctx.preferences);
+  if (firstScreenDrawn) return;
+  firstScreenDrawn = true;
+  if (ctx.preferences) sharePreferencesWithPrinting(ctx.preferences);
 }
 
-export function readAndroidVersion(ctx: AppContext = getAppContext()): Promise<void> {
-  return readAndroidVersionInto(ctx);
+export async function readAndroidVersion(ctx: AppContext = getAppContext()): Promise<void> {
+  const info = await loadDeviceInfoCached();
+  ctx.sdkLevel = info.sdkLevel;
 }
 
-export function readPackageInfo(ctx: AppContext = getAppContext()): Promise<void> {
-  return readPackageInfoInto(ctx);
+export async function readPackageInfo(ctx: AppContext = getAppContext()): Promise<void> {
+  ctx.packageInfo = await getPackageInfoCached();
+}
+
+/** The stored installation id, or null. */
+export async function readDeviceId(): Promise<string | null> {
+  return secureStore().get(SECURE_DEVICE_ID_KEY);
+}
+
+export async function writeSecureValue(value: string): Promise<void> {
+  await secureStore().set(SECURE_DEVICE_ID_KEY, value);
 }
 
 /** Sets the channel and the installation id (a new time-based UUID when none is stored). */
-export function ensureDeviceId(ctx: AppContext = getAppContext()): Promise<void> {
-  return ensureDeviceIdInto(ctx);
+export async function ensureDeviceId(ctx: AppContext = getAppContext()): Promise<void> {
+  ctx.channel = CHANNEL_NAME;
+  let id: string | null = null;
+  try {
+    id = await readDeviceId();
+  } catch (error) {
+    consoleReport('【启动】读取设备标识失败：', error);
+  }
+  if (id) {
+    ctx.deviceId = id;
+    return;
+  }
+  // Only a first start makes an id: the generator is not part of the first screen.
+  const { v1: uuidv1 } = await import('uuid');
+  const created = uuidv1();
+  ctx.deviceId = created;
+  await writeSecureValue(created);
+}
+
+/** Fetches and validates the remote configuration file; nothing of it is kept. */
+export async function fetchRemoteConfig(): Promise<boolean> {
+  const response = await plainGet(appSettings.ossHost + REMOTE_CONFIG_PATH, REMOTE_CONFIG_TIMEOUT_MS);
+  debugLog(`ossconfig: ${response.text}`);
+  if (response.status !== 200) throw new Error('Failed to load remote JSON');
+  parseJson(response.text);
+  return true;
+}
+
+/** One start-up step: a failure is logged and the steps after it run all the same. */
+async function guarded(name: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    debugLog(`【启动】${name}失败：${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/**
+ * With consent: the device facts and the installation id, then the remote configuration download, which
+ * nothing on the first screen waits for.
+ */
+async function readConsentedFacts(ctx: AppContext): Promise<void> {
+  if (!privacyAccepted()) return;
+  await guarded('读取系统版本', () => readAndroidVersion(ctx));
+  await guarded('读取应用信息', () => readPackageInfo(ctx));
+  // Requests are signed with the installation id: it exists even when the steps before failed.
+  await guarded('设备标识', () => ensureDeviceId(ctx));
+  void guarded('远程配置', fetchRemoteConfig);
 }
 
 /** Opens the store and, once consent exists, reads the device facts and the installation id and starts the configuration download. */
 export async function initAfterConsent(ctx: AppContext = getAppContext()): Promise<void> {
-  await openStoreInto(ctx);
-  await readConsentedFactsInto(ctx);
+  await openPreferences(ctx);
+  await readConsentedFacts(ctx);
+}
+
+/** The developer proxy, only with consent and the stored developer switch. */
+async function setupDevProxy(): Promise<void> {
+  if (!privacyAccepted()) return;
+  const on = getAppContext().preferences?.getBool(WebPageUrls.proxySwitchKey) ?? false;
+  if (on) await sdkPort.call.setupDevProxy();
+}
+
+/**
+ * The awaited initialisation. Each step is guarded on its own, so a failing one skips nothing else.
+ */
+export async function initApp(): Promise<boolean> {
+  const ctx = getAppContext();
+  await guarded('打开存储', () => openPreferences(ctx));
+  storeOpened.done();
+  await readConsentedFacts(ctx);
+  await guarded('开发者代理', setupDevProxy);
+  await guarded('系统栏', () => systemBars().setStyle('dark'));
+  void systemBars()
+    .lockPortrait()
+    .catch(() => undefined);
+  await delay(100);
+  return true;
+}
+
+function deferred(): { promise: Promise<void>; done: () => void } {
+  let done!: () => void;
+  const promise = new Promise<void>((resolve) => (done = resolve));
+  return { promise, done };
+}
+
+let storeOpened = deferred();
+
+/** Resolves once start-up has opened the key-value store (or failed to): the store tells which page comes first. */
+export function whenStoreOpened(): Promise<void> {
+  return storeOpened.promise;
 }
 
 let sdksRegistered = false;
@@ -144,7 +243,8 @@ export function mapPrivacyAgree(agreed: boolean): void {
 
 /** Tests only. */
 export function resetStartupForTests(): void {
-  resetInitAppForTests();
+  storeOpened = deferred();
+  firstScreenDrawn = false;
   sdksRegistered = false;
   rootStarted = false;
   mapStatement = { hasContains: false, hasShow: false, hasAgree: false };
