@@ -1,8 +1,10 @@
 // Pages the real print-order list to 2,000 seeded orders and scrolls it by frames in Chromium (CPU ×4),
-// beside the bare virtualised list of list.bench.ts, and prints the frame figures of both.
+// beside the bare virtualised list of list.bench.ts, in alternating rounds (BENCH_ROUNDS, 3 by default),
+// and prints the frame figures of both and the medians of their dropped-frame shares.
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
+import { cpus, loadavg } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
@@ -14,6 +16,7 @@ const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4488);
 const ORDERS = 2000;
 const CPU = 4;
 const SPEEDS = [2, 4] as const; // px per ms
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
 
 interface Figures {
   frames: number;
@@ -96,7 +99,8 @@ const line = (label: string, f: Figures) =>
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const options = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' };
+  const context = await browser.newContext(options);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await sandbox.inject({ method: 'POST', url: '/__sandbox/orders/setup', payload: { bulk: ORDERS } });
@@ -124,15 +128,47 @@ try {
   const pages = asked.filter((q) => q.pageSize === 50).map((q) => q.pageIndex);
   console.log(`print list: ${ORDERS} orders paged in ${pages.length} list requests (last page ${Math.max(...pages)})`);
 
+  // A window of its own, so neither list is a hidden tab of the other's window.
+  const bareContext = await browser.newContext(options);
+  const bare = await bareContext.newPage();
+  await bare.goto(`http://127.0.0.1:${APP_PORT}/__harness/root.html?view=bench&rows=${ORDERS}`);
+  await bare.waitForSelector('[data-part="refresh-list-scroller"]');
+  await bare.waitForTimeout(500);
+
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  const pageFigures: Figures[] = [];
+  const bareCdp = await bareContext.newCDPSession(bare);
+  const throttle = (rate: number) =>
+    Promise.all([cdp.send('Emulation.setCPUThrottlingRate', { rate }), bareCdp.send('Emulation.setCPUThrottlingRate', { rate })]);
+  await throttle(CPU);
+  const loadAtStart = loadavg()[0];
+  const pageFigures: Figures[][] = SPEEDS.map(() => []);
+  const bareFigures: Figures[][] = SPEEDS.map(() => []);
   // BENCH_PROFILE=1 prints where the page spends its time while scrolling
   if (process.env.BENCH_PROFILE) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  for (const speed of SPEEDS) pageFigures.push(await scrollFigures(page, selector, speed));
+  // Only the page in front gets every frame.
+  const scrollPage = async (i: number) => {
+    await page.bringToFront();
+    pageFigures[i].push(await scrollFigures(page, selector, SPEEDS[i]));
+  };
+  const scrollBare = async (i: number) => {
+    await bare.bringToFront();
+    bareFigures[i].push(await scrollFigures(bare, '[data-part="refresh-list-scroller"]', SPEEDS[i]));
+  };
+  for (let round = 0; round < ROUNDS; round++) {
+    for (let i = 0; i < SPEEDS.length; i++) {
+      // Alternate which goes first, so a busy moment of the machine falls on both.
+      if (round % 2 === 0) {
+        await scrollPage(i);
+        await scrollBare(i);
+      } else {
+        await scrollBare(i);
+        await scrollPage(i);
+      }
+    }
+  }
   if (process.env.BENCH_PROFILE) {
     const { profile } = await cdp.send('Profiler.stop');
     const self = new Map<string, number>();
@@ -145,24 +181,24 @@ try {
     });
     [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).forEach(([k, us]) => console.log(`  ${(us / 1000).toFixed(0)} ms  ${k}`));
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await throttle(1);
+  console.log(`machine load (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, ${cpus().length} cores`);
 
-  const bare = await context.newPage();
-  await bare.goto(`http://127.0.0.1:${APP_PORT}/__harness/root.html?view=bench&rows=${ORDERS}`);
-  await bare.waitForSelector('[data-part="refresh-list-scroller"]');
-  await bare.waitForTimeout(500);
-  const bareCdp = await context.newCDPSession(bare);
-  await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  const bareFigures: Figures[] = [];
-  for (const speed of SPEEDS) bareFigures.push(await scrollFigures(bare, '[data-part="refresh-list-scroller"]', speed));
-
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
+  const range = (values: number[]) => `${percent(Math.min(...values))}–${percent(Math.max(...values))}`;
   SPEEDS.forEach((speed, i) => {
-    const p = pageFigures[i];
-    const b = bareFigures[i];
-    console.log(line(`print list, CPU ×${CPU}, ${speed * 1000} px/s`, p));
-    console.log(line(`bare list,  CPU ×${CPU}, ${speed * 1000} px/s`, b));
-    const within = share(p) <= 2 * share(b) || p.dropped === 0;
-    console.log(`  dropped-frame share: print list ${(share(p) * 100).toFixed(1)} % vs bare ${(share(b) * 100).toFixed(1)} % — ${within ? 'within' : 'beyond'} twice the bare list`);
+    pageFigures[i].forEach((p, round) => {
+      console.log(line(`round ${round + 1}, print list, CPU ×${CPU}, ${speed * 1000} px/s`, p));
+      console.log(line(`round ${round + 1}, bare list,  CPU ×${CPU}, ${speed * 1000} px/s`, bareFigures[i][round]));
+    });
+    const p = pageFigures[i].map(share);
+    const b = bareFigures[i].map(share);
+    const within = median(p) <= 2 * median(b) || pageFigures[i].every((f) => f.dropped === 0);
+    console.log(
+      `  ${speed * 1000} px/s, dropped-frame share over ${ROUNDS} rounds: print list median ${percent(median(p))} (${range(p)}) vs bare median ${percent(median(b))} (${range(b)})` +
+        ` — ${within ? 'within' : 'beyond'} twice the bare list; median of the paired ratios ${median(p.map((v, k) => v / Math.max(b[k], 1e-9))).toFixed(2)} ×`,
+    );
   });
 } finally {
   await browser.close();

@@ -1,6 +1,6 @@
 // Draws the app's icon and splash (a parcel with speed lines, white on the brand orange) and writes them
 // into the Android resources and public/favicon.svg. Run with `npm run icons` after changing a drawing.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
@@ -79,6 +79,17 @@ export function rasterFiles() {
   return files;
 }
 
+/** The order list's line icons: drawn as SVG, shown as 3× bitmaps (a long list paints a bitmap far more cheaply). */
+export const LIST_ICON_DIR = 'src/resource/image/orders';
+export const LIST_ICON_PX = 48;
+
+/** Every list icon: bitmap path and drawing. */
+export function listIconFiles() {
+  return readdirSync(LIST_ICON_DIR)
+    .filter((name) => name.endsWith('.svg'))
+    .map((name) => [join(LIST_ICON_DIR, name.replace(/\.svg$/, '.png')), readFileSync(join(LIST_ICON_DIR, name), 'utf8')]);
+}
+
 function write(path, data) {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, data);
@@ -93,5 +104,8 @@ if (process.argv[1]?.endsWith('icons.mjs')) {
     `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${BRAND}</color>\n</resources>\n`,
   );
   write('public/favicon.svg', favicon() + '\n');
-  console.log(`wrote ${rasterFiles().length} images, the icon background colour and public/favicon.svg`);
+  for (const [path, drawing] of listIconFiles()) {
+    write(path, new Resvg(drawing, { fitTo: { mode: 'width', value: LIST_ICON_PX } }).render().asPng());
+  }
+  console.log(`wrote ${rasterFiles().length} images, the icon background colour, public/favicon.svg and ${listIconFiles().length} list icons`);
 }

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error a plain script without types
-import { BRAND, rasterFiles } from './icons.mjs';
+import { BRAND, LIST_ICON_PX, listIconFiles, rasterFiles } from './icons.mjs';
 
 const RES = 'android/app/src/main/res';
 
@@ -97,5 +97,17 @@ describe('the app icon and splash', () => {
     const favicon = readFileSync('public/favicon.svg', 'utf8');
     expect(favicon).toContain(BRAND);
     expect(favicon.toLowerCase()).not.toContain('#1f6fff');
+  });
+});
+
+describe('the order list icons', () => {
+  const icons = listIconFiles() as [string, string][];
+
+  it.each(icons.map(([path]) => [path]))('%s is drawn from its SVG and has ink', (path) => {
+    const png = readPng(path);
+    expect([png.width, png.height]).toEqual([LIST_ICON_PX, LIST_ICON_PX]);
+    let inked = 0;
+    for (let y = 0; y < png.height; y++) for (let x = 0; x < png.width; x++) if (png.pixel(x, y)[3] > 0) inked++;
+    expect(inked).toBeGreaterThan(0);
   });
 });

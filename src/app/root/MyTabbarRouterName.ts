@@ -8,6 +8,7 @@ import orderOn from '../../resource/image/tab/tab_order_1.svg';
 import mineOff from '../../resource/image/tab/tab_mine_0.svg';
 import mineOn from '../../resource/image/tab/tab_mine_1.svg';
 import type { SkinConfig } from '../../core/skin/SkinConfig';
+import { ASSISTANT_TAB_INDEX } from './RootTabController';
 
 export interface RootTab {
   readonly name: string;
@@ -50,7 +51,7 @@ export const MyTabbarRouterName = {
   }),
   group_chat_page: tab({
     name: 'group_chat_page',
-    index: 2,
+    index: ASSISTANT_TAB_INDEX,
     selectedIcon: gpt,
     unselectedIcon: gpt,
     title: '商家助理',
@@ -85,7 +86,7 @@ export const MyTabbarRouterName = {
 
 export const ROOT_TABS: readonly RootTab[] = Object.values(MyTabbarRouterName);
 
-export const ASSISTANT_TAB_INDEX = MyTabbarRouterName.group_chat_page.index;
+export { ASSISTANT_TAB_INDEX };
 
 /** "MyTabbarRouterName.home_page" and so on. */
 export function rootTabText(t: RootTab): string {

@@ -4,7 +4,9 @@ import { findController } from '../../core/controllerRegistry';
 import { popUntilRoot, pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { WebPageUrls } from '../../core/env/EnvConfig';
-import { ASSISTANT_TAB_INDEX } from './MyTabbarRouterName';
+
+/** The bar index of the merchant assistant, which opens a page instead of a tab (the tab bar's icons stay out of this module). */
+export const ASSISTANT_TAB_INDEX = 2;
 
 /** The selected root tab. */
 export class RootTabController {

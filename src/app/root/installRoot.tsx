@@ -1,7 +1,5 @@
-import { basePagePartsPort } from '../../kit/page/PXBasePageState';
-import { RefreshListController } from '../../components/list/RefreshListController';
+import { basePagePartsPort } from '../../kit/page/basePageParts';
 import { lazy, Suspense } from 'react';
-import { ScrollController } from '../../components/list/ScrollController';
 import { TitledPage } from '../../components/titled/TitledPage';
 import { foregroundPort } from '../../core/ports/foreground';
 import { scanPort } from '../../core/ports/scan';
@@ -21,8 +19,9 @@ import { onSessionEnd } from '../../core/session/Session';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import { switchRootTab } from './RootTabController';
 
-const loadRefreshListView = () => import('../../components/list/RefreshListView');
-const RefreshListView = lazy(() => loadRefreshListView().then((m) => ({ default: m.RefreshListView })));
+// The list view and its controllers' classes load with the list.
+const loadRefreshList = () => import('./BaseRefreshList');
+const BaseRefreshList = lazy(loadRefreshList);
 
 let listenersInstalled = false;
 
@@ -32,7 +31,7 @@ export function installRoot(): void {
     listenersInstalled = true;
     if (typeof document !== 'undefined') installKeyboardDismiss();
     // Lists appear only on list pages: their view loads in idle time after the first screen.
-    if (typeof window !== 'undefined') whenIdle(() => void loadRefreshListView().catch(() => undefined));
+    if (typeof window !== 'undefined') whenIdle(() => void loadRefreshList().catch(() => undefined));
     // Pictures cached by an earlier run are not shown to the next account either.
     onSessionEnd(
       () =>
@@ -88,30 +87,10 @@ export function installRoot(): void {
         onBack={onBack}
       />
     ),
-    refreshList: ({
-      refreshController,
-      scrollController,
-      refreshOnStart,
-      disableRefresh,
-      disableLoad,
-      onRefresh,
-      onLoad,
-      children,
-    }) =>
-      refreshController instanceof RefreshListController ? (
-        <Suspense fallback={null}>
-          <RefreshListView
-            controller={refreshController}
-            scrollController={scrollController instanceof ScrollController ? scrollController : undefined}
-            refreshOnStart={refreshOnStart}
-            disableRefresh={disableRefresh}
-            disableLoad={disableLoad}
-            onRefresh={onRefresh}
-            onLoad={onLoad}
-          >
-            {children}
-          </RefreshListView>
-        </Suspense>
-      ) : null,
+    refreshList: (props) => (
+      <Suspense fallback={null}>
+        <BaseRefreshList {...props} />
+      </Suspense>
+    ),
   });
 }

@@ -1,4 +1,3 @@
-import { v1 as uuidv1 } from 'uuid';
 import { getPackageInfoCached, loadDeviceInfoCached } from '../../platform/deviceInfo';
 import { secureStore } from '../../platform/secureStore';
 import { systemBars } from '../../platform/statusBar';
@@ -82,6 +81,8 @@ export async function ensureDeviceId(ctx: AppContext = getAppContext()): Promise
     ctx.deviceId = id;
     return;
   }
+  // Only a first start makes an id: the generator is not part of the first screen.
+  const { v1: uuidv1 } = await import('uuid');
   const created = uuidv1();
   ctx.deviceId = created;
   await writeSecureValue(created);

@@ -7,7 +7,7 @@ export {
   type FlagMarker,
 } from './FlagMarker';
 export { FlagMarkerPicker, flagsAfterTap, type FlagMarkerPickerProps } from './FlagMarkerPicker';
-export { FlagIcon, flagIconUrl } from './FlagIcon';
+export { FlagIcon } from './FlagIcon';
 export { gridCellWidth, optionChipWidth, optionChipWidthCss } from './gridWidth';
 export {
   DEFAULT_RANGE_DAYS,

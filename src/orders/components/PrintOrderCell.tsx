@@ -4,9 +4,8 @@ import { debugLog } from '../../core/log/debugLog';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { copyToClipboard, isJsonMap, throttle } from '../../core/utils';
-import { flagIconUrl } from '../../components/filter';
+import { FlagIcon } from '../../components/filter';
 import { showOverlay } from '../../components/imageViewer';
-import { PXTag } from '../../kit';
 import { showToast } from '../../kit/toast';
 import type { PrintOrder, PrintOrderGoods } from '../records/PrintOrder';
 import type { DecryptedRecipient } from '../services/decryptOrderRecipient';
@@ -60,9 +59,8 @@ export async function openOrderDetail(order: PrintOrder, onDeleted?: (order: Pri
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
-function FlagImage({ color }: { color: string }) {
-  return <img src={flagIconUrl(color)} alt="" aria-hidden="true" style={{ width: 'calc(11 * var(--w))', height: 'calc(15 * var(--w))', flex: 'none' }} />;
-}
+const FLAG_WIDTH = 'calc(11 * var(--w))';
+const FLAG_HEIGHT = 'calc(15 * var(--w))';
 
 function CheckBox({ state }: { state: CheckState }) {
   if (state === 'hidden') return null;
@@ -150,7 +148,7 @@ function PlatformPart({ order, revealed, onToggleReveal }: Pick<PrintOrderCellPr
         {order.senderRemark && (
           <div className={styles.line}>
             <PinIcon />
-            <FlagImage color={flagColor} />
+            <FlagIcon color={flagColor} width={FLAG_WIDTH} height={FLAG_HEIGHT} />
             <span className={styles.lineText}>{order.senderRemark}</span>
           </div>
         )}
@@ -314,16 +312,9 @@ function PrintOrderCellView(props: PrintOrderCellProps) {
           <span className={styles.time}>{formatOrderTime(order.orderTime ?? '')}</span>
           <span className={styles.tags}>
             {cellTags(order).map((t) => (
-              <PXTag
-                key={t.text}
-                text={t.text}
-                color={t.background}
-                textColor={t.color}
-                border={`0.5px solid ${t.border}`}
-                borderRadius={4}
-                padding="1px 4px"
-                fontSize="calc(11 * var(--w))"
-              />
+              <span key={t.text} className={styles.tag} style={{ backgroundColor: t.background, color: t.color, borderColor: t.border }}>
+                {t.text}
+              </span>
             ))}
           </span>
         </div>

@@ -1,46 +1,38 @@
-// Small line icons of the order list. Rows show them as images: a list scrolling past many inline
-// vectors repaints each one, an image is drawn once and reused.
+// Small line icons of the order list, drawn as SVG and shown as bitmaps (scripts/icons.mjs): a class's
+// background, so mounting a row sets no image address and a long list paints each icon cheaply.
+import styles from './icons.module.css';
 
 interface IconProps {
   size?: string;
   className?: string;
 }
 
-const STROKE = '#4E5969';
-
-function svgUrl(body: string, viewBox = '0 0 16 16', stroke = STROKE, fill = 'none'): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" fill="${fill}" stroke="${stroke}" stroke-width="1.3">${body}</svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
-}
-
-function iconOf(url: string, defaultSize = 'calc(16 * var(--w))') {
-  return function Icon({ size = defaultSize, className }: IconProps) {
-    return <img src={url} width={16} height={16} style={{ width: size, height: size, flex: 'none' }} className={className} alt="" aria-hidden="true" draggable={false} />;
-  };
-}
-
-export const EyeOpenIcon = iconOf(svgUrl('<path d="M1 8s2.6-5 7-5 7 5 7 5-2.6 5-7 5-7-5-7-5z"/><circle cx="8" cy="8" r="2.2"/>'));
-export const EyeClosedIcon = iconOf(svgUrl('<path d="M1.5 6.5c1.6 2.2 3.8 3.5 6.5 3.5s4.9-1.3 6.5-3.5M4 9.4l-1.2 1.8M8 10v2M12 9.4l1.2 1.8"/>'));
-export const CopyIcon = iconOf(svgUrl('<rect x="5" y="5" width="8.5" height="8.5" rx="1.5"/><path d="M3 10.5V3.8C3 3.3 3.3 3 3.8 3h6.7"/>'));
-export const NoteIcon = iconOf(svgUrl('<path d="M3 2.5h10v8.5L10 14H3z M10 14v-3h3 M5.5 6h5 M5.5 8.5h3"/>'));
-export const PinIcon = iconOf(svgUrl('<path d="M8 14.5s4.5-4.2 4.5-7.5a4.5 4.5 0 0 0-9 0c0 3.3 4.5 7.5 4.5 7.5z"/><circle cx="8" cy="7" r="1.6"/>'));
-export const HouseIcon = iconOf(svgUrl('<path d="M2.5 7.5 8 3l5.5 4.5V13h-11z M6.5 13V9.5h3V13"/>'));
-export const CloudIcon = iconOf(svgUrl('<path d="M4.5 12.5h7.2a2.8 2.8 0 0 0 .3-5.6 4 4 0 0 0-7.6-.6A3.1 3.1 0 0 0 4.5 12.5z"/>', '0 0 16 16', '#663100'));
-export const CheckMark = iconOf(svgUrl('<path d="M3.3 8.3 6.7 11.3l6-6.6"/>', '0 0 16 16', '#FFFFFF'), '70%');
-const arrowUp = svgUrl('<path d="M3.5 10 8 5.5l4.5 4.5"/>');
-
-export function ArrowDownIcon({ up, size = 'calc(12 * var(--w))' }: IconProps & { up?: boolean }) {
+function IconSpan({ look, size, className }: IconProps & { look: string }) {
   return (
-    <img
-      src={arrowUp}
-      width={16}
-      height={16}
-      style={{ width: size, height: size, transform: up ? undefined : 'rotate(180deg)' }}
-      alt=""
+    <span
+      className={`${styles.icon} ${look} ${className ?? ''}`}
+      style={size === undefined ? undefined : { width: size, height: size }}
       aria-hidden="true"
-      draggable={false}
     />
   );
+}
+
+const iconOf = (look: string) =>
+  function Icon(props: IconProps) {
+    return <IconSpan look={look} {...props} />;
+  };
+
+export const EyeOpenIcon = iconOf(styles.eyeOpen);
+export const EyeClosedIcon = iconOf(styles.eyeClosed);
+export const CopyIcon = iconOf(styles.copy);
+export const NoteIcon = iconOf(styles.note);
+export const PinIcon = iconOf(styles.pin);
+export const HouseIcon = iconOf(styles.house);
+export const CloudIcon = iconOf(styles.cloud);
+export const CheckMark = iconOf(styles.check);
+
+export function ArrowDownIcon({ up, size, className }: IconProps & { up?: boolean }) {
+  return <IconSpan look={`${styles.arrow} ${up ? '' : styles.down}`} size={size} className={className} />;
 }
 
 // Controls drawn once per screen, not per row: vectors in the text colour.
