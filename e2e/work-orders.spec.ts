@@ -39,7 +39,11 @@ test('工单: counts and paging, a type tab, a damage work order with a photo, a
   expect(log.listQueries[0]).toMatchObject({ statusCode: '0', pageSize: 20, billCodes: [], createNameCode: '全部' });
   expect(typeof log.listQueries[0].gmtCreateStart).toBe('number');
 
-  // scrolling down slid the header away; back at the top it returns
+  // scrolling down slid the header away; back at the top it returns. The last move is downwards
+  // (the footer's change at the end may nudge the offset up, which rightly shows the header).
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollTop - 200 }));
+  await page.waitForTimeout(100);
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(tab.locator('[data-header-hidden]')).toHaveAttribute('data-header-hidden', 'true');
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(tab.locator('[data-header-hidden]')).toHaveAttribute('data-header-hidden', 'false');

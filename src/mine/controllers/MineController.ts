@@ -87,7 +87,8 @@ export class MineController {
   private mounted = true;
 
   constructor() {
-    makeAutoObservable<this, 'mounted'>(this, { refresh: false, gridEntries: false, developerEntries: false, mounted: false });
+    // Fields hold references: a deep copy of the kept profile would never equal it, and syncing would not settle.
+    makeAutoObservable<this, 'mounted'>(this, { refresh: false, gridEntries: false, developerEntries: false, mounted: false }, { deep: false });
   }
 
   start(): void {

@@ -18,6 +18,7 @@ import { bool, setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { openKeyValueStore } from '../../core/storage/KeyValueStore';
 import type { JsonMap } from '../../core/utils/json';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { keepMerchantProfile, updateKeptMerchantProfile } from '../services/personalInfo';
 import { MinePage } from './MinePage';
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
@@ -48,6 +49,24 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('mine tab', () => {
+  it('follows the kept profile: one kept before the tab opens, then a nickname saved elsewhere', async () => {
+    setUpAppTestEnv({});
+    clearSession();
+    getAppContext().preferences = await openKeyValueStore();
+    session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't', mobile: '13800138000' }), true, 't');
+    keepMerchantProfile({ name: '旧名' });
+    let answer: (value: ApiResult) => void = () => undefined;
+    net.requestApi.mockReturnValue(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    render(<MinePage />);
+    expect(screen.getByTestId('mine-account').textContent).toContain('旧名');
+    act(() => updateKeptMerchantProfile({ name: '新名' }));
+    expect(screen.getByTestId('mine-account').textContent).toContain('新名');
+    await act(async () => answer(ok({ name: '服务端' })));
+    expect(screen.getByTestId('mine-account').textContent).toContain('服务端');
+    act(() => updateKeptMerchantProfile({ name: '再改' }));
+    expect(screen.getByTestId('mine-account').textContent).toContain('再改');
+  });
+
   it('without a profile: "--", "-", 0.00 and 0, the avatar by the last digit', async () => {
     await show(null, { mobile: '13800138007' });
     expect(screen.getByTestId('mine-account').textContent).toContain('--');

@@ -208,6 +208,15 @@ describe('work-order list', () => {
       expect(reports).toEqual(expected);
     });
 
+    it('at the end, the end moving in as the header leaves is no move up; a real move up then is', async () => {
+      const { list, reports } = await listWith(10);
+      // down to the end (400), the header leaves and the end comes in to 317, the offset with it
+      for (const [offset, max] of [[50, 400], [400, 400], [317, 317], [317, 317]]) list.handleScroll(offset, max);
+      expect(reports).toEqual([1]);
+      list.handleScroll(250, 317);
+      expect(reports).toEqual([1, 2]);
+    });
+
     it('brings the header back after every load of a short list', async () => {
       const { list, reports } = await listWith(9);
       await list.refreshWorkOrderList();

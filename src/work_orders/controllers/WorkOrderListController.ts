@@ -165,9 +165,15 @@ export class WorkOrderListController extends PagedListState<WorkOrder> {
       this.lastScrollOffset = 0;
       return;
     }
+    // At the end a smaller offset is the end moving in (the header or the band under the list went
+    // away), not the finger moving up: taken as a move up, the header would flicker.
+    if (max !== 0 && pixels >= max - 1 && pixels < this.lastScrollOffset) {
+      this.lastScrollOffset = pixels;
+      return;
+    }
     if (this.lastScrollOffset < pixels) {
       if (this.scrollDirection !== 1) this.report(1);
-    } else if (this.scrollDirection !== 2) this.report(2);
+    } else if (this.lastScrollOffset > pixels && this.scrollDirection !== 2) this.report(2);
     this.lastScrollOffset = pixels;
   }
 
