@@ -4,4 +4,8 @@ import { RouterName } from '../core/navigation/RouterName';
 /** The printing feature's pages. */
 export const printingRoutes: readonly RouteRow[] = [
   [RouterName.device_select.path, page(() => import('./pages/PrinterSelectPage'), 'PrinterSelectPage')],
+  [RouterName.clould_print_manager.path, page(() => import('./pages/CloudPrinterManagerPage'), 'CloudPrinterManagerPage')],
+  [RouterName.blue_tooth_device_add.path, page(() => import('./pages/BluetoothPrinterAddPage'), 'BluetoothPrinterAddPage')],
+  [RouterName.blue_print_template_page.path, page(() => import('./pages/BluetoothTemplatePage'), 'BluetoothTemplatePage')],
+  [RouterName.setting_temp_page.path, page(() => import('./pages/CustomAreaFontSheet'), 'CustomAreaFontSheet')],
 ];

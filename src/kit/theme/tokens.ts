@@ -227,6 +227,16 @@ export const themeColors = {
   addressText: '#6f7173',
   /** The confirm button of a choice with nothing chosen. */
   brandLight: '#ffe7d6',
+
+  // Printer and template pages
+  /** "未连接" of a remembered printer. */
+  printerIdle: '#cccccc',
+  /** The swipe action "清除设备". */
+  printerClear: '#ed0000',
+  /** The auto-connect switch when on. */
+  printerSwitch: '#ff5e00',
+  /** The edit chip of a template card. */
+  templateChipBorder: '#b3bace',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */
