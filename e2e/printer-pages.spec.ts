@@ -1,0 +1,72 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/printer-pages';
+
+interface Templates {
+  templates: { id: number; beDefault: boolean }[];
+}
+
+test('a missing printer and template: add the printer from the manager, make a template the default, then print', async ({ page, printer, sandbox }) => {
+  void printer;
+  await sandbox.post('cloud/setup', { config: { printerSetting: false, templateSetting: false } });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await pane.locator('[data-part="order-cell"]').first().getByRole('button', { name: '打印' }).click();
+
+  const checklist = page.getByRole('dialog', { name: '打印设置' });
+  await expect(checklist).toBeVisible();
+  const row = (name: string) => checklist.getByRole('button', { name: new RegExp(name) });
+  await expect(row('打印机设置')).toContainText('去设置');
+  await expect(row('快递模版设置')).toContainText('去设置');
+  await row('打印机设置').click();
+
+  const manager = page.locator('[data-part="printer-manager"]');
+  await expect(manager).toBeVisible();
+  await expect(manager.locator('[data-part="connection-settings"]')).toContainText('打印机自动连接');
+  await expect(manager.locator('[data-device="云打印机-仓库A"]')).toContainText('云打印机');
+  await page.screenshot({ path: `${OUT}/manager-empty.png` });
+  await manager.getByRole('button', { name: '添加蓝牙打印机' }).click();
+
+  const add = page.locator('[data-part="printer-add"]');
+  await expect(add).toBeVisible();
+  await add.getByRole('button', { name: '刷新' }).first().click();
+  const found = add.locator('[data-device="HM-A300-0001"]');
+  await expect(found).toBeVisible();
+  await found.click();
+  await expect(page.getByText('添加设备成功')).toBeVisible();
+  await expect(found).toContainText('已连接');
+  await expect(page.getByText('正在连接中')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/add.png` });
+  const records = await sandbox.get<{ printerName: string; type: number; deviceType: string }[]>('cloud/records');
+  expect(records.map((r) => [r.printerName, r.type, r.deviceType])).toEqual([['HM-A300-0001', 1, 'ANDROID']]);
+
+  await page.goBack();
+  const entries = manager.locator('[data-part="printer-entries"]');
+  await expect(entries).toContainText('我的设备');
+  await expect(entries.locator('[data-device="HM-A300-0001"]')).toContainText('已连接');
+  await page.screenshot({ path: `${OUT}/manager.png` });
+
+  await page.goBack();
+  await expect(row('打印机设置')).toContainText('已设置');
+  await row('快递模版设置').click();
+  const templates = page.locator('[data-part="bluetooth-templates"]');
+  const cards = templates.locator('[data-part="template-card"]');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(1)).toContainText('中号字体');
+  await expect(templates.locator('[data-default="1"]')).toHaveCount(1);
+  await cards.nth(1).click();
+  await expect(page.getByText('设置成功')).toBeVisible();
+  await expect(templates.locator('[data-default="1"]')).toHaveCount(1);
+  await expect(cards.nth(1)).toHaveAttribute('data-default', '1');
+  await page.screenshot({ path: `${OUT}/templates.png` });
+  const saved = await sandbox.get<Templates>('cloud/templates');
+  expect(saved.templates.filter((t) => t.beDefault).map((t) => t.id)).toEqual([12]);
+
+  await page.goBack();
+  await expect(row('打印机设置')).toContainText('已设置');
+  await expect(row('快递模版设置')).toContainText('已设置');
+  await checklist.getByRole('button', { name: '开始打印' }).click();
+  await expect(page.getByRole('dialog', { name: '打印面单' })).toBeVisible();
+});
