@@ -38,15 +38,17 @@ export class PrinterSelectController {
   autoConnect = false;
   private subscriptions: HubSubscription[] = [];
   private rereadTimers = new Set<ReturnType<typeof setTimeout>>();
-  /** Printer ids recorded on the server, or being recorded (add page). */
+  /** Printer ids recorded on the server, and those whose save runs (add page). */
   private recorded = new Set<string>();
+  private saving = new Set<string>();
   private left = false;
 
   constructor(readonly adding = false) {
-    makeAutoObservable<PrinterSelectController, 'subscriptions' | 'rereadTimers' | 'recorded' | 'left'>(this, {
+    makeAutoObservable<PrinterSelectController, 'subscriptions' | 'rereadTimers' | 'recorded' | 'saving' | 'left'>(this, {
       subscriptions: false,
       rereadTimers: false,
       recorded: false,
+      saving: false,
       left: false,
       adding: false,
     });
@@ -115,14 +117,17 @@ export class PrinterSelectController {
   }
 
   private record(printer: PrinterDevice): void {
+    if (this.saving.has(printer.id)) return;
     if (this.recorded.has(printer.id)) {
       showToast('添加设备成功');
       return;
     }
-    this.recorded.add(printer.id);
+    this.saving.add(printer.id);
     void saveCache(printer).then((saved) => {
-      if (saved) showToast('添加设备成功');
-      else this.recorded.delete(printer.id);
+      this.saving.delete(printer.id);
+      if (!saved) return;
+      this.recorded.add(printer.id);
+      showToast('添加设备成功');
     });
   }
 
