@@ -70,3 +70,30 @@ test('a missing printer and template: add the printer from the manager, make a t
   await checklist.getByRole('button', { name: '开始打印' }).click();
   await expect(page.getByRole('dialog', { name: '打印面单' })).toBeVisible();
 });
+
+test('a cloud printer linked by a typed code is listed as 云打印机', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByText('打印机', { exact: true }).click();
+  const manager = page.locator('[data-part="printer-manager"]');
+  await expect(manager.locator('[data-part="printer-entries"]')).toBeVisible();
+  await manager.getByRole('button', { name: '添加云打印机' }).click();
+
+  const add = page.locator('[data-part="cloud-printer-add"]');
+  await add.getByRole('button', { name: '立即关联' }).click();
+  await expect(page.getByText('请输入授权码')).toBeVisible();
+  const field = add.getByLabel('授权码');
+  await field.fill('AB/12');
+  await add.getByRole('button', { name: '立即关联' }).click();
+  await expect(page.getByText('授权码格式错误，请检查后重试')).toBeVisible();
+  await field.fill(' DEMO-7788 ');
+  await add.getByRole('button', { name: '立即关联' }).click();
+  await expect(page.getByText('关联成功')).toBeVisible();
+  await expect(field).toHaveValue('');
+  await page.screenshot({ path: `${OUT}/cloud-add.png` });
+
+  await page.goBack();
+  const linked = manager.locator('[data-device="云打印机-DEMO-7788"]');
+  await expect(linked).toBeVisible();
+  await expect(linked).toContainText('云打印机');
+});

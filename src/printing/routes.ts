@@ -7,5 +7,6 @@ export const printingRoutes: readonly RouteRow[] = [
   [RouterName.clould_print_manager.path, page(() => import('./pages/CloudPrinterManagerPage'), 'CloudPrinterManagerPage')],
   [RouterName.blue_tooth_device_add.path, page(() => import('./pages/BluetoothPrinterAddPage'), 'BluetoothPrinterAddPage')],
   [RouterName.blue_print_template_page.path, page(() => import('./pages/BluetoothTemplatePage'), 'BluetoothTemplatePage')],
+  [RouterName.cloud_print_device_add.path, page(() => import('./pages/CloudPrinterAddPage'), 'CloudPrinterAddPage')],
   [RouterName.setting_temp_page.path, page(() => import('./pages/CustomAreaFontSheet'), 'CustomAreaFontSheet')],
 ];
