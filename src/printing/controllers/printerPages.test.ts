@@ -5,7 +5,7 @@ vi.mock('../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), sh
 const nav = vi.hoisted(() => ({
   popRoute: vi.fn((..._args: unknown[]) => undefined),
   pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)),
-  currentRoute: vi.fn(() => ({ path: '/cloudPrintManager' }) as { path: string } | null),
+  currentRoute: vi.fn(() => ({ path: '/cloudPrintManager' })),
 }));
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
 
