@@ -8,5 +8,8 @@ export const printingRoutes: readonly RouteRow[] = [
   [RouterName.blue_tooth_device_add.path, page(() => import('./pages/BluetoothPrinterAddPage'), 'BluetoothPrinterAddPage')],
   [RouterName.blue_print_template_page.path, page(() => import('./pages/BluetoothTemplatePage'), 'BluetoothTemplatePage')],
   [RouterName.cloud_print_device_add.path, page(() => import('./pages/CloudPrinterAddPage'), 'CloudPrinterAddPage')],
+  [RouterName.print_delivery.path, page(() => import('./pages/PrintTemplateListPage'), 'PrintTemplateListPage')],
+  [RouterName.cloud_print_template_page.path, page(() => import('./pages/CloudTemplatePage'), 'CloudTemplatePage')],
+  [RouterName.cloud_print_template_select_page.path, page(() => import('./pages/CloudTemplateSelectPage'), 'CloudTemplateSelectPage')],
   [RouterName.setting_temp_page.path, page(() => import('./pages/CustomAreaFontSheet'), 'CustomAreaFontSheet')],
 ];
