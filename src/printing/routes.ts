@@ -11,5 +11,6 @@ export const printingRoutes: readonly RouteRow[] = [
   [RouterName.print_delivery.path, page(() => import('./pages/PrintTemplateListPage'), 'PrintTemplateListPage')],
   [RouterName.cloud_print_template_page.path, page(() => import('./pages/CloudTemplatePage'), 'CloudTemplatePage')],
   [RouterName.cloud_print_template_select_page.path, page(() => import('./pages/CloudTemplateSelectPage'), 'CloudTemplateSelectPage')],
+  [RouterName.print_pay_shop_select_page.path, page(() => import('./pages/CloudWaybillAccountSelectPage'), 'CloudWaybillAccountSelectPage')],
   [RouterName.setting_temp_page.path, page(() => import('./pages/CustomAreaFontSheet'), 'CustomAreaFontSheet')],
 ];
