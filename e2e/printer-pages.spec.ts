@@ -97,3 +97,42 @@ test('a cloud printer linked by a typed code is listed as 云打印机', async (
   await expect(linked).toBeVisible();
   await expect(linked).toContainText('云打印机');
 });
+
+test('templates from the mine tab: the cloud templates point to the web console; a Bluetooth font set to large', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByText('面单模板', { exact: true }).click();
+  const list = page.locator('[data-part="template-list"]');
+  await expect(list.getByRole('button')).toHaveText(['蓝牙打印模版', '云打印模版']);
+  await page.screenshot({ path: `${OUT}/template-list.png` });
+
+  await list.getByRole('button', { name: '云打印模版' }).click();
+  const cloud = page.locator('[data-part="cloud-templates"]');
+  await expect(cloud.locator('[data-part="cloud-template-card"]')).toHaveCount(2);
+  await expect(cloud.locator('[data-part="cloud-template-card"]').nth(1)).toContainText('-');
+  await page.screenshot({ path: `${OUT}/cloud-templates.png` });
+  await cloud.getByRole('button', { name: '新增面单模版' }).click();
+  await expect(page.getByText('请前往橙序云台网页端设置')).toBeVisible();
+  await page.getByText('关闭', { exact: true }).click();
+  await expect(page.getByText('请前往橙序云台网页端设置')).toHaveCount(0);
+  await page.goBack();
+
+  await list.getByRole('button', { name: '蓝牙打印模版' }).click();
+  const cards = page.locator('[data-part="template-card"]');
+  await expect(cards.nth(1)).toContainText('中号字体');
+  await cards.nth(1).locator('[data-part="font-line"]').click();
+  const font = page.locator('[data-part="font-page"]');
+  await expect(font.getByRole('radio', { name: '中号字体' })).toHaveAttribute('aria-checked', 'true');
+  await font.getByRole('radio', { name: '大号字体' }).click();
+  await expect(font.locator('[data-preview="big"]')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/font.png` });
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('确认要设置成大号字吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(cards.nth(1)).toContainText('大号字体');
+  const saved = await sandbox.get<{ templates: { id: number; bluetoothFont: number | null }[] }>('cloud/templates');
+  expect(saved.templates.find((t) => t.id === 12)?.bluetoothFont).toBe(3);
+  // choosing here hands the template back through the list to the mine tab, nothing saved as default
+  await cards.nth(2).click();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+});

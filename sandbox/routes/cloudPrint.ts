@@ -28,6 +28,7 @@ const CLOUD_TEMPLATE_LIST: (Json & { platforms: string[] })[] = [
   {
     ...CLOUD_TEMPLATES[0],
     name: '岚驿淘宝一联单',
+    templateName: '标准一联单',
     expressComName: '岚驿快递',
     size: '76*130',
     platforms: ['taobao', 'pinduoduo'],
@@ -39,6 +40,7 @@ const CLOUD_TEMPLATE_LIST: (Json & { platforms: string[] })[] = [
   {
     ...CLOUD_TEMPLATES[1],
     name: '岚驿自建二联单',
+    templateName: '标准二联单',
     expressComName: '岚驿快递',
     size: '100*180',
     platforms: ['0', 'luban'],
