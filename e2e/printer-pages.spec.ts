@@ -136,3 +136,39 @@ test('templates from the mine tab: the cloud templates point to the web console;
   await cards.nth(2).click();
   await expect(page.getByTestId('mine-page')).toBeVisible();
 });
+
+test('a taobao group picks its template and its printer: Bluetooth kinds are offered but not for this platform', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  const taobao = pane
+    .locator('[data-part="order-cell"]')
+    .filter({ has: page.locator('[data-part="cell-header"]', { hasText: '淘宝' }) })
+    .filter({ hasNotText: '已在云打印队列中' })
+    .first();
+  await taobao.getByRole('button', { name: '打印', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  const card = sheet.locator('[data-part="print-group"][data-platform="taobao"]');
+  await expect(card).toBeVisible();
+
+  await card.locator('[data-row="模版"]').click();
+  const select = page.locator('[data-part="template-select"]');
+  await expect(select.locator('section').first()).toHaveAttribute('data-part', 'cloud-section');
+  const blue = select.locator('[data-part="bluetooth-template-card"]');
+  await expect(blue.first()).toContainText('不支持的类型');
+  await page.screenshot({ path: `${OUT}/template-select.png` });
+  await blue.first().click();
+  await expect(select).toBeVisible();
+  await select.locator('[data-part="cloud-template-card"]', { hasText: '岚驿淘宝一联单' }).click();
+  await expect(card.locator('[data-row="模版"]')).toContainText('岚驿淘宝一联单');
+
+  await card.locator('[data-row="打印机"]').click();
+  const manager = page.locator('[data-part="printer-manager"]');
+  await expect(manager.locator('[data-part="manager-banner"]')).toHaveText('指定平台订单打印需选用支持相应平台的云打印机，暂不支持蓝牙打印机');
+  await expect(manager).toContainText('选择打印“淘宝”订单的云打印机');
+  await expect(manager.getByRole('button', { name: '添加蓝牙打印机' })).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/manager-select.png` });
+  await manager.locator('[data-device="云打印机-前台"]').click();
+  await expect(card.locator('[data-row="打印机"]')).toContainText('云打印机-前台');
+});
