@@ -8,8 +8,9 @@ type Json = Record<string, unknown>;
 function setUp() {
   const { app, ctx } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
   ctx.state.sessions.set('tok', ctx.state.merchants[0].userId);
-  const call = async (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) => {
-    const res = await app.inject({ method, url, payload, headers: { ...signedHeaders(SECRET), tokenid: 'tok' } });
+  ctx.state.sessions.set('other', ctx.state.merchants[1].userId);
+  const call = async (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, token = 'tok') => {
+    const res = await app.inject({ method, url, payload, headers: { ...signedHeaders(SECRET), tokenid: token } });
     return res.json<{ success: boolean; errorCode?: string; data?: unknown }>();
   };
   const hook = async (url: string, payload?: object) =>
@@ -47,6 +48,32 @@ describe('sandbox cloud printing', () => {
     expect(printers.map((p) => p.serialNumber)).toContain('SN-AB12');
     const res = await call('DELETE', '/cloud/print/deleteShard?imei=SN-AB12');
     expect(res.data).toBe(true);
+  });
+
+  it('printer records belong to their merchant; the set-up counts the printer once one exists', async () => {
+    const { call, hook } = setUp();
+    await hook('cloud/setup', { config: { printerSetting: false } });
+    expect(((await call('POST', '/app/cloud/config/getConfigStatus')).data as Json).printerSetting).toBe(false);
+    await call('POST', '/app/bluetooth/record/add', { printerId: 'P1', printerName: 'HM-A300-0001', type: 1, deviceType: 'ANDROID' });
+    expect(((await call('POST', '/app/cloud/config/getConfigStatus')).data as Json).printerSetting).toBe(true);
+    const [record] = (await call('GET', '/app/bluetooth/record/query')).data as Json[];
+    expect(record).not.toHaveProperty('owner');
+    expect((await call('GET', '/app/bluetooth/record/query', undefined, 'other')).data).toEqual([]);
+    expect((await call('GET', `/app/bluetooth/record/del?id=${String(record.id)}`, undefined, 'other')).success).toBe(false);
+    expect((await call('GET', `/app/bluetooth/record/del?id=${String(record.id)}`)).success).toBe(true);
+  });
+
+  it('a template save moves the default, the hook fails the next one; the set-up counts the template once a default is set', async () => {
+    const { call, hook } = setUp();
+    await hook('cloud/setup', { config: { templateSetting: false }, failNextTemplateSave: true });
+    expect((await call('POST', '/app/templates/setting', { id: 12, beDefault: true })).success).toBe(false);
+    expect(((await call('POST', '/app/cloud/config/getConfigStatus')).data as Json).templateSetting).toBe(false);
+    expect((await call('POST', '/app/templates/setting', { id: 12, beDefault: true, bluetoothFont: 3 })).success).toBe(true);
+    const list = (await call('GET', '/app/sysTemplates/query?type=2')).data as Json[];
+    expect(list.filter((t) => t.beDefault).map((t) => [t.id, t.bluetoothFont])).toEqual([[12, 3]]);
+    expect(((await call('POST', '/app/cloud/config/getConfigStatus')).data as Json).templateSetting).toBe(true);
+    const own = (await call('POST', '/app/cloud/config/getTemplate', { platform: '0', ewaybillType: '', waybillSettingId: '' })).data as Json[];
+    expect(own.map((t) => t.id)).toEqual([72]);
   });
 
   it('renders command bytes for a seeded list order', async () => {

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
+import { DEMO_MERCHANT } from '../state';
 import { chinaTime, seededOrderList, seededShops } from './orders';
 
 // Cloud printing: the set-up status, the pre-check grouped by shop platform with the merchant's
@@ -15,6 +16,36 @@ export const CLOUD_PRINTERS: Json[] = [
 export const CLOUD_TEMPLATES: Json[] = [
   { id: 71, templateName: '岚驿快递一联单 76×130', length: 130, width: 76, type: 1 },
   { id: 72, templateName: '岚驿快递二联单 100×180', length: 180, width: 100, type: 2 },
+];
+/** The Bluetooth label templates: one default, mixed font sizes (one without). */
+export const BLUETOOTH_TEMPLATES: Json[] = [
+  { id: 11, name: '岚驿快递一联单', width: 76, length: 130, expressComCode: 'PEX', expressComName: '岚驿快递', beDefault: true, bluetoothFont: 1, supportCustomArea: true, imgUrl: '' },
+  { id: 12, name: '岚驿快递二联单', width: 100, length: 180, expressComCode: 'PEX', expressComName: '岚驿快递', beDefault: false, bluetoothFont: null, supportCustomArea: true, imgUrl: '' },
+  { id: 13, name: '岚驿快递便携单', width: 76, length: 100, expressComCode: 'PEX', expressComName: '岚驿快递', beDefault: false, bluetoothFont: 3, supportCustomArea: false, imgUrl: '' },
+];
+/** The cloud templates by shop platform ("0" own orders), each with its bound e-waybill accounts. */
+const CLOUD_TEMPLATE_LIST: (Json & { platforms: string[] })[] = [
+  {
+    ...CLOUD_TEMPLATES[0],
+    name: '岚驿淘宝一联单',
+    templateName: '标准一联单',
+    expressComName: '岚驿快递',
+    size: '76*130',
+    platforms: ['taobao', 'pinduoduo'],
+    templateEWaybillSettingList: [
+      { id: 1, templateId: 71, waybillSettingId: 81, ewaybillSettingMessage: '岚驿淘宝面单 杭州余杭网点' },
+      { id: 2, templateId: 71, waybillSettingId: 82, ewaybillSettingMessage: '岚驿拼多多面单 杭州余杭网点' },
+    ],
+  },
+  {
+    ...CLOUD_TEMPLATES[1],
+    name: '岚驿自建二联单',
+    templateName: '标准二联单',
+    expressComName: '岚驿快递',
+    size: '100*180',
+    platforms: ['0', 'luban'],
+    templateEWaybillSettingList: [{ id: 3, templateId: 72, waybillSettingId: 84, ewaybillSettingMessage: null }],
+  },
 ];
 export const WAYBILL_ACCOUNTS: Json[] = [
   { id: 81, platform: 'taobao', customerCode: 'PEXTB0081', customerName: '岚驿淘宝面单', siteName: '杭州余杭网点', siteCode: 'HZ-YH', expressName: '岚驿快递', ewaybillType: '淘宝面单', province: '浙江省', city: '杭州市', district: '余杭区', detail: '仓前街道 66 号', shopName: '岚驿淘宝旗舰店' },
@@ -40,6 +71,10 @@ interface CloudData {
   onlyGetWaybillPrinted: boolean;
   records: Json[];
   printers: Json[];
+  templates: Json[];
+  templateSaves: Json[];
+  failNextTemplateSave: boolean;
+  templateDefaultSet: boolean;
   nextRecordId: number;
   nextBatch: number;
 }
@@ -55,6 +90,10 @@ function cloudData(ctx: SandboxContext): CloudData {
     onlyGetWaybillPrinted: true,
     records: [],
     printers: CLOUD_PRINTERS.map((p) => ({ ...p })),
+    templates: BLUETOOTH_TEMPLATES.map((t) => ({ ...t })),
+    templateSaves: [],
+    failNextTemplateSave: false,
+    templateDefaultSet: false,
     nextRecordId: 501,
     nextBatch: 8001,
   });
@@ -119,7 +158,49 @@ function groupFor(platform: string, orders: Json[]): Json {
 export const cloudPrintRoutes: SandboxRoutes = (app, ctx) => {
   const guard = (headers: Record<string, unknown>) => (signedIn(ctx, headers) ? null : fail('401', '登录已失效，请重新登录'));
 
-  app.post('/app/cloud/config/getConfigStatus', async (request) => guard(request.headers) ?? ok({ ...cloudData(ctx).config }));
+  const userOf = (headers: Record<string, unknown>) => ctx.state.sessions.get(String(headers.tokenid)) ?? '';
+
+  // the printer is done once a record exists, the template once a default was set
+  app.post('/app/cloud/config/getConfigStatus', async (request) => {
+    const denied = guard(request.headers);
+    if (denied) return denied;
+    const data = cloudData(ctx);
+    const user = userOf(request.headers);
+    return ok({
+      ...data.config,
+      printerSetting: data.config.printerSetting || data.records.some((r) => r.owner === user),
+      templateSetting: data.config.templateSetting || data.templateDefaultSet,
+    });
+  });
+
+  // Label templates.
+  app.get('/app/sysTemplates/query', async (request) => guard(request.headers) ?? ok(cloudData(ctx).templates));
+  app.post<{ Body: Json }>('/app/templates/setting', async (request) => {
+    const denied = guard(request.headers);
+    if (denied) return denied;
+    const data = cloudData(ctx);
+    const body = request.body ?? {};
+    data.templateSaves.push(body);
+    if (data.failNextTemplateSave) {
+      data.failNextTemplateSave = false;
+      return fail('T500', '模版保存失败');
+    }
+    const template = data.templates.find((t) => t.id === body.id);
+    if (!template) return fail('T404', '模版不存在');
+    if (body.beDefault === true) {
+      for (const t of data.templates) t.beDefault = t === template;
+      data.templateDefaultSet = true;
+    }
+    template.bluetoothFont = body.bluetoothFont ?? null;
+    return ok(true);
+  });
+  app.post<{ Body: Json }>('/app/cloud/config/getTemplate', async (request) => {
+    const denied = guard(request.headers);
+    if (denied) return denied;
+    const platform = typeof request.body?.platform === 'string' ? request.body.platform : '';
+    const list = CLOUD_TEMPLATE_LIST.filter((t) => platform === '' || t.platforms.includes(platform));
+    return ok(list.map(({ platforms: _platforms, ...t }) => t));
+  });
 
   app.post<{ Body: Json }>('/app/cloud/print/preparePushTask', async (request) => {
     const denied = guard(request.headers);
@@ -179,6 +260,27 @@ export const cloudPrintRoutes: SandboxRoutes = (app, ctx) => {
     return before === data.printers.length ? { ...ok(false), errorMsg: '打印机不存在' } : ok(true);
   });
 
+  // E-waybill accounts by express company, their balances and the price check.
+  const BALANCES: Record<string, number> = { 81: 1200, 82: 0, 84: 56 };
+  app.post('/app/ewaybill/getAllEwaybillInfoV2', async (request) => {
+    const denied = guard(request.headers);
+    if (denied) return denied;
+    const byCompany = new Map<string, Json[]>();
+    for (const a of WAYBILL_ACCOUNTS) byCompany.set(String(a.expressName), [...(byCompany.get(String(a.expressName)) ?? []), { ...a }]);
+    return ok([...byCompany].map(([expressName, list]) => ({ expressName, list })));
+  });
+  app.get<{ Querystring: { id?: string } }>('/app/ewaybill/queryBalance', async (request) => {
+    const denied = guard(request.headers);
+    if (denied) return denied;
+    const balance = BALANCES[String(request.query.id)];
+    return balance === undefined ? fail('W404', '余额查询失败') : ok(balance);
+  });
+  app.post<{ Body: Json }>('/app/ewaybill/searchEWayBillConfig', async (request) => {
+    const denied = guard(request.headers);
+    if (denied) return denied;
+    return WAYBILL_ACCOUNTS.some((a) => a.id === request.body?.settingsId) ? ok(true) : fail('W401', '未配置价格');
+  });
+
   // Waybill numbers without printing.
   app.post<{ Body: Json }>('/app/order/getPrintBatchNo', async (request) => {
     cloudData(ctx).numberRequests.push({ kind: 'batch', ...request.body });
@@ -210,31 +312,44 @@ export const cloudPrintRoutes: SandboxRoutes = (app, ctx) => {
   });
 
   // The merchant's Bluetooth printer records.
-  app.get('/app/bluetooth/record/query', async (request) => guard(request.headers) ?? ok(cloudData(ctx).records));
+  // Each merchant sees and deletes only his own records.
+  const ownRecords = (headers: Record<string, unknown>) => cloudData(ctx).records.filter((r) => r.owner === userOf(headers));
+  const recordJson = ({ owner: _owner, ...r }: Json) => r;
+  app.get('/app/bluetooth/record/query', async (request) => guard(request.headers) ?? ok(ownRecords(request.headers).map(recordJson)));
   app.post<{ Body: Json }>('/app/bluetooth/record/add', async (request) => {
+    const denied = guard(request.headers);
+    if (denied) return denied;
     const data = cloudData(ctx);
-    data.records.push({ ...request.body, id: data.nextRecordId++, gmtCreate: chinaTime(Date.now()), isDeleted: 0 });
+    data.records.push({ ...request.body, id: data.nextRecordId++, gmtCreate: chinaTime(Date.now()), isDeleted: 0, owner: userOf(request.headers) });
     return ok(true);
   });
   app.get<{ Querystring: { id?: string } }>('/app/bluetooth/record/del', async (request) => {
+    const denied = guard(request.headers);
+    if (denied) return denied;
     const data = cloudData(ctx);
-    const before = data.records.length;
-    data.records = data.records.filter((r) => String(r.id) !== String(request.query.id));
-    return before === data.records.length ? fail('B404', '记录不存在') : ok(true);
+    const record = ownRecords(request.headers).find((r) => String(r.id) === String(request.query.id));
+    if (!record) return fail('B404', '记录不存在');
+    data.records = data.records.filter((r) => r !== record);
+    return ok(true);
   });
 
   // Test hooks.
   app.get('/__sandbox/cloud/pushes', async () => cloudData(ctx).pushes);
   app.get('/__sandbox/cloud/saves', async () => cloudData(ctx).saves);
   app.get('/__sandbox/cloud/number-requests', async () => cloudData(ctx).numberRequests);
-  app.post<{ Body: { config?: Partial<CloudData['config']>; holdQueue?: boolean; advance?: boolean; unnamedShopOrders?: number; records?: Json[] } }>(
+  app.get('/__sandbox/cloud/records', async () => cloudData(ctx).records);
+  app.get('/__sandbox/cloud/templates', async () => ({ templates: cloudData(ctx).templates, saves: cloudData(ctx).templateSaves }));
+  app.post<{
+    Body: { config?: Partial<CloudData['config']>; holdQueue?: boolean; advance?: boolean; unnamedShopOrders?: number; records?: Json[]; failNextTemplateSave?: boolean };
+  }>(
     '/__sandbox/cloud/setup',
     async (request) => {
       const data = cloudData(ctx);
       const b = request.body ?? {};
       if (b.config) Object.assign(data.config, b.config);
       if (typeof b.holdQueue === 'boolean') data.holdQueue = b.holdQueue;
-      if (Array.isArray(b.records)) data.records = b.records;
+      if (Array.isArray(b.records)) data.records = b.records.map((r) => ({ owner: DEMO_MERCHANT.userId, ...r }));
+      if (typeof b.failNextTemplateSave === 'boolean') data.failNextTemplateSave = b.failNextTemplateSave;
       let added: unknown[] = [];
       if (typeof b.unnamedShopOrders === 'number') added = addUnnamedShopOrders(ctx, Math.min(Math.max(b.unnamedShopOrders, 0), 50));
       const advanced = b.advance === true ? advanceQueue(ctx) : 0;

@@ -282,6 +282,16 @@ export const themeColors = {
   expressPerson: '#e7f0ff',
   expressCustom: '#e8f7ef',
   expressCompany: '#f1ecff',
+
+  // Printer and template pages
+  /** "未连接" of a remembered printer. */
+  printerIdle: '#cccccc',
+  /** The swipe action "清除设备". */
+  printerClear: '#ed0000',
+  /** The auto-connect switch when on. */
+  printerSwitch: '#ff5e00',
+  /** The edit chip of a template card. */
+  templateChipBorder: '#b3bace',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */

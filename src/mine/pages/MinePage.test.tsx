@@ -54,7 +54,7 @@ describe('mine tab', () => {
     clearSession();
     getAppContext().preferences = await openKeyValueStore();
     session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't', mobile: '13800138000' }), true, 't');
-    keepMerchantProfile({ name: '旧名' });
+    keepMerchantProfile({ authent: 2, name: '旧名' });
     let answer: (value: ApiResult) => void = () => undefined;
     net.requestApi.mockReturnValue(new Promise<ApiResult>((resolve) => (answer = resolve)));
     render(<MinePage />);

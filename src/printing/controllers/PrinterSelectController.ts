@@ -1,30 +1,72 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { currentRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { dismissLoading, showLoading } from '../../kit/toast';
+import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import type { ConnectStatus, PrinterDevice } from '../records/PrinterDevice';
 import { blePrinterManager } from '../services/BlePrinterManager';
-import { bluetoothEventHub, setPrinterAutoConnectEnabled, type HubSubscription } from '../services/BluetoothEventHub';
+import {
+  bluetoothEventHub,
+  forgetPrinter,
+  isPrinterAutoConnectEnabled,
+  setPrinterAutoConnectEnabled,
+  type HubSubscription,
+} from '../services/BluetoothEventHub';
 import { devLog } from '../services/devLog';
 import { listenPrinterEvents } from '../services/PrinterConnectionService';
+import { deleteBluetoothPrinterRecord, readCacheList, saveCache } from '../services/printerRecords';
 
 const AUTO_CONNECT_KEY = 'blue_tooth_device_auto_connect_key';
+/** Pause between a connection event and the re-read of the remembered printers. */
+export const RECORDS_REREAD_MS = 100;
 
-/** The printer selection page's state: the online printers, the scan and the link. */
+/** Stores the auto-connect switch as on when it was never stored. */
+export function storeAutoConnectDefault(): void {
+  const prefs = bluetoothEventHub().preferences;
+  if (prefs && !prefs.containsKey(AUTO_CONNECT_KEY)) void setPrinterAutoConnectEnabled(true);
+}
+
+/**
+ * The printer selection page's state (`/device`): the remembered printers, the online printers, the
+ * scan and the link. With `adding` it is the add page: a tap records the printer first.
+ */
 export class PrinterSelectController {
+  remembered: PrinterDevice[] = [];
   onlinePrinters: PrinterDevice[] = [];
   scanning = false;
   status: ConnectStatus = 'disconnected';
   device: PrinterDevice | null = null;
+  autoConnect = false;
   private subscriptions: HubSubscription[] = [];
+  private rereadTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Printer ids recorded on the server, and those whose save runs (add page). */
+  private recorded = new Set<string>();
+  private saving = new Set<string>();
+  private left = false;
 
-  constructor() {
-    makeAutoObservable<PrinterSelectController, 'subscriptions'>(this, { subscriptions: false });
+  constructor(readonly adding = false) {
+    makeAutoObservable<PrinterSelectController, 'subscriptions' | 'rereadTimers' | 'recorded' | 'saving' | 'left'>(this, {
+      subscriptions: false,
+      rereadTimers: false,
+      recorded: false,
+      saving: false,
+      left: false,
+      adding: false,
+    });
+  }
+
+  private get path(): string {
+    return this.adding ? RouterName.blue_tooth_device_add.path : RouterName.device_select.path;
   }
 
   open(): void {
-    const prefs = bluetoothEventHub().preferences;
-    if (prefs && !prefs.containsKey(AUTO_CONNECT_KEY)) void setPrinterAutoConnectEnabled(true);
+    this.left = false;
+    if (this.adding) {
+      void readCacheList().then((list) => list.forEach((p) => this.recorded.add(p.id)));
+    } else {
+      storeAutoConnectDefault();
+      this.autoConnect = isPrinterAutoConnectEnabled();
+      this.reloadRemembered();
+    }
     const manager = blePrinterManager();
     this.onlinePrinters = manager.scannedPrinters();
     this.device = manager.connectedPrinter();
@@ -36,19 +78,57 @@ export class PrinterSelectController {
     });
   }
 
+  reloadRemembered(): void {
+    void readCacheList().then((list) => {
+      if (!this.left) runInAction(() => (this.remembered = list));
+    });
+  }
+
   onConnection(status: ConnectStatus, device: PrinterDevice | null): void {
-    if (status === 'connecting' && currentRoute()?.path === RouterName.device_select.path) showLoading({ status: '正在连接中' });
+    if (status === 'connecting' && currentRoute()?.path === this.path) showLoading({ status: '正在连接中' });
     else dismissLoading();
     this.status = status;
     this.device = device;
+    if (this.adding) return;
+    const timer = setTimeout(() => {
+      this.rereadTimers.delete(timer);
+      this.reloadRemembered();
+    }, RECORDS_REREAD_MS);
+    this.rereadTimers.add(timer);
   }
 
   isConnected(printer: PrinterDevice): boolean {
     return this.device !== null && this.device.id === printer.id;
   }
 
+  setAutoConnect(on: boolean): void {
+    this.autoConnect = on;
+    void setPrinterAutoConnectEnabled(on);
+  }
+
   refresh(): void {
     void blePrinterManager().scanPrintersWithPermission(true).catch(() => undefined);
+  }
+
+  /** A row tap; on the add page the printer is recorded once, and the toast follows the save. */
+  tap(printer: PrinterDevice): void {
+    if (this.adding) this.record(printer);
+    this.connect(printer);
+  }
+
+  private record(printer: PrinterDevice): void {
+    if (this.saving.has(printer.id)) return;
+    if (this.recorded.has(printer.id)) {
+      showToast('添加设备成功');
+      return;
+    }
+    this.saving.add(printer.id);
+    void saveCache(printer).then((saved) => {
+      this.saving.delete(printer.id);
+      if (!saved) return;
+      this.recorded.add(printer.id);
+      showToast('添加设备成功');
+    });
   }
 
   connect(printer: PrinterDevice): void {
@@ -57,8 +137,22 @@ export class PrinterSelectController {
     void blePrinterManager().connectPrinter(printer, { manual: true, showToast: true }).catch(() => undefined);
   }
 
+  /** "清除设备": not for the connected printer; removes the record and the phone's entry, then re-reads. */
+  async clear(printer: PrinterDevice): Promise<void> {
+    if (blePrinterManager().connectedPrinter()?.id === printer.id) {
+      showToast('设备正在连接中....');
+      return;
+    }
+    const deleted = await deleteBluetoothPrinterRecord(printer);
+    if (deleted) forgetPrinter(printer.id);
+    this.reloadRemembered();
+  }
+
   leave(): void {
+    this.left = true;
     this.cancelSubscriptions();
+    for (const t of this.rereadTimers) clearTimeout(t);
+    this.rereadTimers.clear();
     blePrinterManager().stopScan({ quiet: true });
   }
 

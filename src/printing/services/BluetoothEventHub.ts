@@ -117,6 +117,14 @@ export function rememberPrinter(device: PrinterDevice): void {
   if (store) void store.setStringList(DEVICE_LIST_KEY, out);
 }
 
+/** Drops the printer from the phone's remembered list; unreadable entries stay. */
+export function forgetPrinter(id: string): void {
+  const store = bluetoothEventHub().preferences;
+  const texts = storedTexts(store);
+  const kept = texts.filter((t) => decode(t)?.id !== id);
+  if (store && kept.length !== texts.length) void store.setStringList(DEVICE_LIST_KEY, kept);
+}
+
 export function readRememberedPrinters(): PrinterDevice[] {
   return storedTexts(bluetoothEventHub().preferences)
     .map(decode)

@@ -74,3 +74,20 @@ export async function deleteBluetoothPrinterRecord(device: PrinterDevice): Promi
     return false;
   }
 }
+
+/** Posts one printer record; false after a failure (with its toast). */
+export async function addBluetoothRecord(body: Record<string, unknown>): Promise<boolean> {
+  const result = await printingDeps.request('blueToothRecordAdd', { data: body, showLoading: true });
+  if (result.status === 'success') return true;
+  showToast(result.message || '保存失败，请重试');
+  return false;
+}
+
+/** Records a connected or chosen printer on the server. */
+export async function saveCache(device: PrinterDevice): Promise<boolean> {
+  const body = { deviceType: 'ANDROID', printerId: device.id, printerName: device.name, type: 1 };
+  debugLog(`【saveCache】保存蓝牙记录: ${JSON.stringify(body)}`);
+  const saved = await addBluetoothRecord(body);
+  debugLog(`【saveCache】保存结果: ${saved}`);
+  return saved;
+}

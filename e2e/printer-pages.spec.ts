@@ -1,0 +1,174 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/printer-pages';
+
+interface Templates {
+  templates: { id: number; beDefault: boolean }[];
+}
+
+test('a missing printer and template: add the printer from the manager, make a template the default, then print', async ({ page, printer, sandbox }) => {
+  void printer;
+  await sandbox.post('cloud/setup', { config: { printerSetting: false, templateSetting: false } });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await pane.locator('[data-part="order-cell"]').first().getByRole('button', { name: '打印' }).click();
+
+  const checklist = page.getByRole('dialog', { name: '打印设置' });
+  await expect(checklist).toBeVisible();
+  const row = (name: string) => checklist.getByRole('button', { name: new RegExp(name) });
+  await expect(row('打印机设置')).toContainText('去设置');
+  await expect(row('快递模版设置')).toContainText('去设置');
+  await row('打印机设置').click();
+
+  const manager = page.locator('[data-part="printer-manager"]');
+  await expect(manager).toBeVisible();
+  await expect(manager.locator('[data-part="connection-settings"]')).toContainText('打印机自动连接');
+  await expect(manager.locator('[data-device="云打印机-仓库A"]')).toContainText('云打印机');
+  await page.screenshot({ path: `${OUT}/manager-empty.png` });
+  await manager.getByRole('button', { name: '添加蓝牙打印机' }).click();
+
+  const add = page.locator('[data-part="printer-add"]');
+  await expect(add).toBeVisible();
+  await add.getByRole('button', { name: '刷新' }).first().click();
+  const found = add.locator('[data-device="HM-A300-0001"]');
+  await expect(found).toBeVisible();
+  await found.click();
+  await expect(page.getByText('添加设备成功')).toBeVisible();
+  await expect(found).toContainText('已连接');
+  await expect(page.getByText('正在连接中')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/add.png` });
+  const records = await sandbox.get<{ printerName: string; type: number; deviceType: string }[]>('cloud/records');
+  expect(records.map((r) => [r.printerName, r.type, r.deviceType])).toEqual([['HM-A300-0001', 1, 'ANDROID']]);
+
+  await page.goBack();
+  const entries = manager.locator('[data-part="printer-entries"]');
+  await expect(entries).toContainText('我的设备');
+  await expect(entries.locator('[data-device="HM-A300-0001"]')).toContainText('已连接');
+  await page.screenshot({ path: `${OUT}/manager.png` });
+
+  await page.goBack();
+  await expect(row('打印机设置')).toContainText('已设置');
+  await row('快递模版设置').click();
+  const templates = page.locator('[data-part="bluetooth-templates"]');
+  const cards = templates.locator('[data-part="template-card"]');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(1)).toContainText('中号字体');
+  await expect(templates.locator('[data-default="1"]')).toHaveCount(1);
+  await cards.nth(1).click();
+  await expect(page.getByText('设置成功')).toBeVisible();
+  await expect(templates.locator('[data-default="1"]')).toHaveCount(1);
+  await expect(cards.nth(1)).toHaveAttribute('data-default', '1');
+  await page.screenshot({ path: `${OUT}/templates.png` });
+  const saved = await sandbox.get<Templates>('cloud/templates');
+  expect(saved.templates.filter((t) => t.beDefault).map((t) => t.id)).toEqual([12]);
+
+  await page.goBack();
+  await expect(row('打印机设置')).toContainText('已设置');
+  await expect(row('快递模版设置')).toContainText('已设置');
+  await checklist.getByRole('button', { name: '开始打印' }).click();
+  await expect(page.getByRole('dialog', { name: '打印面单' })).toBeVisible();
+});
+
+test('a cloud printer linked by a typed code is listed as 云打印机', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByText('打印机', { exact: true }).click();
+  const manager = page.locator('[data-part="printer-manager"]');
+  await expect(manager.locator('[data-part="printer-entries"]')).toBeVisible();
+  await manager.getByRole('button', { name: '添加云打印机' }).click();
+
+  const add = page.locator('[data-part="cloud-printer-add"]');
+  await add.getByRole('button', { name: '立即关联' }).click();
+  await expect(page.getByText('请输入授权码')).toBeVisible();
+  const field = add.getByLabel('授权码');
+  await field.fill('AB/12');
+  await add.getByRole('button', { name: '立即关联' }).click();
+  await expect(page.getByText('授权码格式错误，请检查后重试')).toBeVisible();
+  await field.fill(' DEMO-7788 ');
+  await add.getByRole('button', { name: '立即关联' }).click();
+  await expect(page.getByText('关联成功')).toBeVisible();
+  await expect(field).toHaveValue('');
+  await page.screenshot({ path: `${OUT}/cloud-add.png` });
+
+  await page.goBack();
+  const linked = manager.locator('[data-device="云打印机-DEMO-7788"]');
+  await expect(linked).toBeVisible();
+  await expect(linked).toContainText('云打印机');
+});
+
+test('templates from the mine tab: the cloud templates point to the web console; a Bluetooth font set to large', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByText('面单模板', { exact: true }).click();
+  const list = page.locator('[data-part="template-list"]');
+  await expect(list.getByRole('button')).toHaveText(['蓝牙打印模版', '云打印模版']);
+  await page.screenshot({ path: `${OUT}/template-list.png` });
+
+  await list.getByRole('button', { name: '云打印模版' }).click();
+  const cloud = page.locator('[data-part="cloud-templates"]');
+  await expect(cloud.locator('[data-part="cloud-template-card"]')).toHaveCount(2);
+  await expect(cloud.locator('[data-part="cloud-template-card"]').nth(1)).toContainText('-');
+  await page.screenshot({ path: `${OUT}/cloud-templates.png` });
+  await cloud.getByRole('button', { name: '新增面单模版' }).click();
+  await expect(page.getByText('请前往橙序云台网页端设置')).toBeVisible();
+  await page.getByText('关闭', { exact: true }).click();
+  await expect(page.getByText('请前往橙序云台网页端设置')).toHaveCount(0);
+  await page.goBack();
+
+  await list.getByRole('button', { name: '蓝牙打印模版' }).click();
+  const cards = page.locator('[data-part="template-card"]');
+  await expect(cards.nth(1)).toContainText('中号字体');
+  await cards.nth(1).locator('[data-part="font-line"]').click();
+  const font = page.locator('[data-part="font-page"]');
+  await expect(font.getByRole('radio', { name: '中号字体' })).toHaveAttribute('aria-checked', 'true');
+  await font.getByRole('radio', { name: '大号字体' }).click();
+  await expect(font.locator('[data-preview="big"]')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/font.png` });
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('确认要设置成大号字吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(cards.nth(1)).toContainText('大号字体');
+  const saved = await sandbox.get<{ templates: { id: number; bluetoothFont: number | null }[] }>('cloud/templates');
+  expect(saved.templates.find((t) => t.id === 12)?.bluetoothFont).toBe(3);
+  // choosing here hands the template back through the list to the mine tab, nothing saved as default
+  await cards.nth(2).click();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+});
+
+test('a taobao group picks its template and its printer: Bluetooth kinds are offered but not for this platform', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  const taobao = pane
+    .locator('[data-part="order-cell"]')
+    .filter({ has: page.locator('[data-part="cell-header"]', { hasText: '淘宝' }) })
+    .filter({ hasNotText: '已在云打印队列中' })
+    .first();
+  await taobao.getByRole('button', { name: '打印', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  const card = sheet.locator('[data-part="print-group"][data-platform="taobao"]');
+  await expect(card).toBeVisible();
+
+  await card.locator('[data-row="模版"]').click();
+  const select = page.locator('[data-part="template-select"]');
+  await expect(select.locator('section').first()).toHaveAttribute('data-part', 'cloud-section');
+  const blue = select.locator('[data-part="bluetooth-template-card"]');
+  await expect(blue.first()).toContainText('不支持的类型');
+  await page.screenshot({ path: `${OUT}/template-select.png` });
+  await blue.first().click();
+  await expect(select).toBeVisible();
+  await select.locator('[data-part="cloud-template-card"]', { hasText: '岚驿淘宝一联单' }).click();
+  await expect(card.locator('[data-row="模版"]')).toContainText('岚驿淘宝一联单');
+
+  await card.locator('[data-row="打印机"]').click();
+  const manager = page.locator('[data-part="printer-manager"]');
+  await expect(manager.locator('[data-part="manager-banner"]')).toHaveText('指定平台订单打印需选用支持相应平台的云打印机，暂不支持蓝牙打印机');
+  await expect(manager).toContainText('选择打印“淘宝”订单的云打印机');
+  await expect(manager.getByRole('button', { name: '添加蓝牙打印机' })).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/manager-select.png` });
+  await manager.locator('[data-device="云打印机-前台"]').click();
+  await expect(card.locator('[data-row="打印机"]')).toContainText('云打印机-前台');
+});

@@ -1,0 +1,78 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { errorText } from '../../core/utils/async';
+import { popRoute, pushRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { showToast } from '../../kit/toast';
+import type { GroupTemplateChoice, WaybillTemplate, WaybillTemplateInfo } from '../records/PrintTemplates';
+import { requestPrintTemplates, saveWaybillTemplate } from '../services/printTemplates';
+
+/** Choose mode for a `source` that reads as a decimal other than 0. */
+export function isChooseMode(source: string | undefined): boolean {
+  const n = Number.parseInt(source ?? '0', 10);
+  return !Number.isNaN(n) && n !== 0;
+}
+
+/** The Bluetooth template page: manage mode makes a default, choose mode hands a template back. */
+export class BluetoothTemplateController {
+  loading = true;
+  answer: WaybillTemplateInfo | null = null;
+  error: string | null = null;
+  /** Templates whose default request is under way. */
+  private saving = new Set<WaybillTemplate>();
+  private started = false;
+
+  constructor(readonly chooseMode: boolean) {
+    makeAutoObservable<BluetoothTemplateController, 'saving' | 'started'>(this, { chooseMode: false, saving: false, started: false });
+  }
+
+  get templates(): WaybillTemplate[] {
+    return this.answer?.data ?? [];
+  }
+
+  /** The one load of the page. */
+  async load(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    try {
+      const answer = await requestPrintTemplates();
+      runInAction(() => (this.answer = answer));
+    } catch (error) {
+      runInAction(() => (this.error = errorText(error)));
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+
+  tap(template: WaybillTemplate): void {
+    if (this.chooseMode) {
+      const choice: GroupTemplateChoice = { id: template.id, name: template.name, isCloudTemplate: false };
+      popRoute(choice);
+      return;
+    }
+    void this.makeDefault(template);
+  }
+
+  /** The mark moves only once the back end took it. */
+  async makeDefault(template: WaybillTemplate): Promise<void> {
+    if (template.beDefault === true || this.saving.has(template)) return;
+    this.saving.add(template);
+    try {
+      const saved = await saveWaybillTemplate({ ...template, beDefault: true });
+      if (!saved) return;
+      runInAction(() => {
+        for (const t of this.templates) t.beDefault = t.id === template.id;
+      });
+      showToast('设置成功');
+    } finally {
+      this.saving.delete(template);
+    }
+  }
+
+  /** The font editor; its saved size lands on the card. */
+  async editFont(template: WaybillTemplate): Promise<void> {
+    const answer = await pushRoute<unknown>(RouterName.setting_temp_page, null, template);
+    if (answer === null || typeof answer !== 'object' || Object.keys(answer).length === 0) return;
+    const size = (answer as { size?: unknown }).size;
+    runInAction(() => (template.bluetoothFont = typeof size === 'number' ? size : 2));
+  }
+}

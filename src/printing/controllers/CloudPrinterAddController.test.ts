@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const toasts: string[] = [];
+vi.mock('../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
+
+import { resetPortsForTests } from '../../core/ports/port';
+import { scanPort } from '../../core/ports/scan';
+import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
+import { CloudPrinterAddController, codeFromScan } from './CloudPrinterAddController';
+
+let bed: PrintingTestBed;
+beforeEach(() => {
+  resetPortsForTests();
+  bed = setUpPrinting();
+  toasts.length = 0;
+});
+
+const suffixes = () => bed.sent.map((s) => s.request.pathSuffix);
+
+describe('the cloud printer add page', () => {
+  it.each([
+    ['  AB12  ', 'AB12'],
+    ['https://x.example/share?accessCode= AB12 ', 'AB12'],
+    ['accessCode=A accessCode=B', 'accessCode=A accessCode=B'],
+    ['accessCode=', ''],
+  ])('a scanned %j gives the code %j', (text, code) => expect(codeFromScan(text)).toBe(code));
+
+  it.each([
+    ['', '请输入授权码'],
+    ['   ', '请输入授权码'],
+    ['AB/../12', '授权码格式错误，请检查后重试'],
+    ['AB 12', '授权码格式错误，请检查后重试'],
+    ['AB%2F', '授权码格式错误，请检查后重试'],
+  ])('%j is refused with %s and nothing is sent', async (code, message) => {
+    const c = new CloudPrinterAddController();
+    c.setCode(code);
+    await c.linkCloudPrinter();
+    expect(toasts).toEqual([message]);
+    expect(bed.sent).toEqual([]);
+  });
+
+  it('a linked code empties the field; a refused one keeps it', async () => {
+    const c = new CloudPrinterAddController();
+    bed.answer = () => envelope(false);
+    c.setCode(' Ab-1_2 ');
+    await c.linkCloudPrinter();
+    expect(c.code).toBe(' Ab-1_2 ');
+    expect(toasts).toEqual([]);
+    bed.answer = () => envelope(true);
+    await c.linkCloudPrinter();
+    expect(c.code).toBe('');
+    expect(toasts).toEqual(['关联成功']);
+    expect(suffixes()).toEqual(['Ab-1_2/scan', 'Ab-1_2/scan']);
+    expect(bed.sent[0].endpoint).toBe('cloudPrintDeviceAdd');
+    await c.linkCloudPrinter();
+    expect(toasts.at(-1)).toBe('请输入授权码');
+  });
+
+  it('a scan fills the field; a cancelled scan changes nothing', async () => {
+    const answers: (string | null)[] = ['accessCode=XY99', null];
+    scanPort.provide('test', { scanCode: () => Promise.resolve(answers.shift() ?? null) });
+    const c = new CloudPrinterAddController();
+    await c.scan();
+    expect(c.code).toBe('XY99');
+    await c.scan();
+    expect(c.code).toBe('XY99');
+  });
+});

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const toasts: string[] = [];
+vi.mock('../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
+const nav = vi.hoisted(() => ({
+  popRoute: vi.fn((..._args: unknown[]) => undefined),
+  pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)),
+  currentRoute: vi.fn(() => ({ path: '/cloudPrintManager' })),
+}));
+vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
+
+import { getAppContext } from '../../core/context/AppContext';
+import { bluetoothPermissionSet } from '../services/blePermissionPrompts';
+import { connectTestPrinter, envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
+import { CloudPrinterManagerController, managerParams } from './CloudPrinterManagerController';
+
+let bed: PrintingTestBed;
+beforeEach(() => {
+  vi.useFakeTimers();
+  bed = setUpPrinting();
+  toasts.length = 0;
+  nav.popRoute.mockClear();
+  for (const p of bluetoothPermissionSet(getAppContext().sdkLevel)) bed.permissions.granted.add(p);
+  bed.answer = (endpoint) => {
+    if (endpoint === 'blueToothRecordQuery') return envelope([{ id: 501, printerId: 'P1', printerName: 'HM-A300-0001', gmtCreate: '2026-01-01 00:00:00' }]);
+    if (endpoint === 'cloudPrintDeviceList') return envelope([{ id: 61, name: '云A', serialNumber: 'SN61' }]);
+    if (endpoint === 'cloudPrintDelDevice') return envelope(false);
+    return envelope(true);
+  };
+});
+afterEach(() => vi.useRealTimers());
+
+async function opened(params: Record<string, string>): Promise<CloudPrinterManagerController> {
+  const c = new CloudPrinterManagerController(managerParams(params));
+  c.open();
+  await vi.advanceTimersByTimeAsync(0);
+  return c;
+}
+
+describe('the printer manager', () => {
+  it.each([
+    [{}, '打印机管理', null, '我的设备', ['P1', '61'], []],
+    [{ source: '0', type: '1' }, '打印机管理', null, '我的设备', ['P1'], []],
+    [{ source: '1', platform: '0' }, '选择打印机', '自建/未指定平台订单打印，蓝牙打印机和云打印机设备均支持', '选择打印“自建/未指定平台”订单的打印机', ['P1', '61'], []],
+    [{ source: '1', platform: 'taobao' }, '选择打印机', '指定平台订单打印需选用支持相应平台的云打印机，暂不支持蓝牙打印机', '选择打印“淘宝”订单的云打印机', ['61'], ['P1']],
+    [{ source: '1', platform: 'nosuch' }, '选择打印机', '指定平台订单打印需选用支持相应平台的云打印机，暂不支持蓝牙打印机', '选择打印“自建订单”订单的云打印机', ['61'], ['P1']],
+  ])('%j: title, banner, section and the split of the rows', async (params, title, banner, section, supported, unsupported) => {
+    const c = await opened(params);
+    expect([c.title, c.banner, c.sectionTitle]).toEqual([title, banner, section]);
+    const id = (e: (typeof c.entries)[number]) => (e.isBlueDevice ? e.bluePrinter!.id : String(e.cloudPrinter!.id));
+    expect([c.supported.map(id), c.unsupported.map(id)]).toEqual([supported, unsupported]);
+    expect(c.unsupported.every((e) => !e.selectable)).toBe(true);
+    c.leave();
+  });
+
+  it('select mode, Bluetooth template: a cloud printer asks first; 更换打印机 stays, 去设置面单模版 hands it back', async () => {
+    const c = await opened({ source: '1', platform: '0', isCloudTemplate: '0' });
+    const cloud = c.entries.find((e) => !e.isBlueDevice)!;
+    bed.onDialog = (d) => d.onConfirm?.();
+    await c.onPrinterTapped(cloud);
+    expect(bed.dialogs[0].title).toBe('打印机与面单模版类型不匹配');
+    expect(bed.dialogs[0].content).toBe('您当前选择了云打印机，与蓝牙打印模版不匹配。请重新选择打印机，或确认使用该打印机去设置快递模版');
+    expect(nav.popRoute).not.toHaveBeenCalled();
+    bed.onDialog = (d) => d.onCancel?.();
+    await c.onPrinterTapped(cloud);
+    expect(nav.popRoute).toHaveBeenCalledWith(cloud);
+    c.leave();
+  });
+
+  it('select mode: a Bluetooth printer that must connect closes the page once, when connected; a failed connect keeps it', async () => {
+    const c = await opened({ source: '1', platform: '0', isCloudTemplate: '1' });
+    const blue = c.entries.find((e) => e.isBlueDevice)!;
+    bed.central.addDevice({ id: 'P1', name: 'HM-A300-0001' });
+    c.onPrinterConnectionChanged('disconnected', null);
+    expect(nav.popRoute).not.toHaveBeenCalled();
+    await c.onPrinterTapped(blue);
+    expect(bed.dialogs).toEqual([]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(nav.popRoute).toHaveBeenCalledTimes(1);
+    expect(nav.popRoute.mock.calls[0][0]).toMatchObject({ isBlueDevice: true, sortKey: 0, selectable: true, bluePrinter: { id: 'P1' } });
+    c.onPrinterConnectionChanged('connected', blue.bluePrinter);
+    expect(nav.popRoute).toHaveBeenCalledTimes(1);
+    c.leave();
+  });
+
+  it('select mode: the connected printer closes at once; grey rows ignore taps', async () => {
+    await connectTestPrinter(bed, { id: 'P1' });
+    const c = await opened({ source: '1', platform: 'taobao' });
+    await c.onPrinterTapped(c.unsupported[0]);
+    expect(nav.popRoute).not.toHaveBeenCalled();
+    const d = await opened({ source: '1', platform: '0' });
+    await d.onPrinterTapped(d.entries[0]);
+    expect(nav.popRoute).toHaveBeenCalledWith(d.entries[0]);
+    c.leave();
+    d.leave();
+  });
+
+  it('manage mode: the connected and cloud rows ignore taps; clearing reloads after a Bluetooth delete, not after a refused unlink', async () => {
+    await connectTestPrinter(bed, { id: 'P1' });
+    const c = await opened({});
+    const spy = vi.spyOn(bed.manager, 'connectPrinter');
+    for (const e of c.entries) await c.onPrinterTapped(e);
+    expect(spy).not.toHaveBeenCalled();
+    bed.sent.length = 0;
+    await c.clear(c.entries[0]);
+    expect(bed.sent.map((s) => s.endpoint)).toEqual(['blueToothRecordDel', 'blueToothRecordQuery', 'cloudPrintDeviceList']);
+    bed.sent.length = 0;
+    await c.clear(c.entries[1]);
+    expect(bed.sent.map((s) => [s.endpoint, s.request.queryParameters])).toEqual([['cloudPrintDelDevice', { imei: 'SN61' }]]);
+    expect(toasts).toEqual(['解除关联失败']);
+    c.leave();
+  });
+});

@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const toasts: string[] = [];
+vi.mock('../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
+const nav = vi.hoisted(() => ({ popRoute: vi.fn((..._args: unknown[]) => undefined) }));
+vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
+
+import type { PrintApiResult } from '../deps';
+import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
+import { CloudWaybillAccountSelectController } from './CloudWaybillAccountSelectController';
+
+let bed: PrintingTestBed;
+let balance: PrintApiResult;
+beforeEach(() => {
+  bed = setUpPrinting();
+  toasts.length = 0;
+  nav.popRoute.mockClear();
+  balance = envelope(300);
+  bed.answer = (endpoint) => {
+    if (endpoint === 'getShopListInfo') return envelope([{ expressName: '岚驿快递', list: [{ id: 81, customerName: '淘宝面单' }, { customerName: '无id' }] }]);
+    if (endpoint === 'shopBalanceInfo') return balance;
+    return envelope(true);
+  };
+});
+
+async function loaded(): Promise<CloudWaybillAccountSelectController> {
+  const c = new CloudWaybillAccountSelectController();
+  c.open();
+  await c.loadWaybillAccountGroups();
+  return c;
+}
+
+describe('the e-waybill account selection', () => {
+  it.each([
+    ['a balance', () => envelope(300), 300],
+    ['no data', () => envelope(null), -1],
+    ['a failure', (): PrintApiResult => ({ status: 'fail', message: '失败' }), -1],
+  ])('a query answered with %s leaves the state %i, passing through -2', async (_what, answer, state) => {
+    const c = await loaded();
+    const account = c.groups![0].list[0];
+    expect(account.balanceState).toBe(-1);
+    balance = answer();
+    const query = c.queryBalance(account);
+    expect(account.balanceState).toBe(-2);
+    await query;
+    expect(account.balanceState).toBe(state);
+    expect(bed.sent.at(-1)?.request.queryParameters).toEqual({ id: 81 });
+  });
+
+  it('an account without id asks nothing and can not be chosen', async () => {
+    const c = await loaded();
+    const before = bed.sent.length;
+    await c.queryBalance(c.groups![0].list[1]);
+    await c.choose(c.groups![0].list[1]);
+    expect(c.groups![0].list[1].balanceState).toBe(-1);
+    expect(toasts).toEqual(['id不能为空', 'id不能为空']);
+    expect(bed.sent).toHaveLength(before);
+  });
+
+  it('a chosen account passes the price check and goes back once; a failed refresh keeps the list', async () => {
+    const c = await loaded();
+    await Promise.all([c.choose(c.groups![0].list[0]), c.choose(c.groups![0].list[0])]);
+    expect(bed.sent.filter((s) => s.endpoint === 'payOrderQueryPriceConfig').map((s) => s.request.data)).toEqual([{ fromChannel: 'APP', settingsId: 81 }]);
+    expect(nav.popRoute).toHaveBeenCalledTimes(1);
+    expect(nav.popRoute.mock.calls[0][0]).toMatchObject({ id: 81, customerName: '淘宝面单', query: true });
+    bed.answer = () => ({ status: 'error', message: '网络异常' });
+    const groups = c.groups;
+    await c.loadWaybillAccountGroups();
+    expect(c.groups).toBe(groups);
+  });
+});

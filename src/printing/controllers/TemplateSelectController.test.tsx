@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+const toasts: string[] = [];
+vi.mock('../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
+const nav = vi.hoisted(() => ({
+  popRoute: vi.fn((..._args: unknown[]) => undefined),
+  pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)),
+}));
+vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
+
+import { getAppContext } from '../../core/context/AppContext';
+import { RouterName } from '../../core/navigation/RouterName';
+import { PrintTemplateListPage } from '../pages/PrintTemplateListPage';
+import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
+import { CloudTemplateController, TemplateSelectController, templateSelectParams } from './TemplateSelectController';
+
+let bed: PrintingTestBed;
+beforeEach(() => {
+  bed = setUpPrinting();
+  toasts.length = 0;
+  nav.popRoute.mockClear();
+  nav.pushRoute.mockReset().mockResolvedValue(null);
+  bed.answer = (endpoint) =>
+    endpoint === 'sysTemplatesQuery'
+      ? envelope([{ id: 11, name: '一联单' }])
+      : envelope([{ id: 71, name: '云一联', templateEWaybillSettingList: [{ ewaybillSettingMessage: 'A' }, {}] }]);
+});
+afterEach(() => vi.useRealTimers());
+
+const select = (p: Record<string, string>) => new TemplateSelectController(templateSelectParams(p));
+
+describe('the template selection', () => {
+  it.each([
+    ['1', ['bluetooth', 'cloud']],
+    ['0', ['cloud', 'bluetooth']],
+    ['2', ['cloud']],
+  ])('canSelectBlueTemplate %s orders the sections %j', (can, sections) => expect(select({ canSelectBlueTemplate: can }).sections).toEqual(sections));
+
+  it('loads both kinds with the group values; the check mark follows selectId', async () => {
+    const c = select({ ewaybillType: '淘宝面单', waybillSettingId: '81', platform: 'taobao', selectId: '71' });
+    await c.loadSelectableTemplates();
+    expect(c.loading).toBe(false);
+    expect(bed.sent.find((s) => s.endpoint === 'cloudPrintTemplateConfig')?.request.data).toEqual({ ewaybillType: '淘宝面单', waybillSettingId: '81', platform: 'taobao' });
+    expect([c.isChecked(71), c.isChecked(11), select({}).isChecked(0)]).toEqual([true, false, false]);
+  });
+
+  it.each([
+    ['1', true, '您当前选择了云打印机模版，与蓝牙打印类型不匹配。请重新选择面单模版，或确认使用该模版去设置打印机'],
+    ['0', false, '您当前选择了蓝牙打印机模版，与云打印类型不匹配。请重新选择面单模版，或确认使用该模版去设置打印机'],
+  ])('printer %s, cloud template %s: the mismatch reads right; 去设置打印机 hands the template back', async (printer, cloud, message) => {
+    vi.useFakeTimers();
+    const c = select({ isBlueDevice: printer });
+    const run = async (p: Promise<void>) => {
+      await vi.advanceTimersByTimeAsync(50);
+      await p;
+    };
+    bed.onDialog = (d) => d.onConfirm?.();
+    await run(c.choose({ id: 5, name: 'T' }, cloud));
+    expect(bed.dialogs[0].content).toBe(message);
+    expect(nav.popRoute).not.toHaveBeenCalled();
+    bed.onDialog = (d) => d.onCancel?.();
+    await run(c.choose({ id: 5, name: 'T' }, cloud));
+    expect(nav.popRoute).toHaveBeenCalledWith({ id: 5, name: 'T', isCloudTemplate: cloud });
+  });
+
+  it('no printer asks nothing; a dismissed dialog and a dimmed Bluetooth card change nothing', async () => {
+    await select({}).choose({ id: 1, name: 'A' }, true);
+    expect(nav.popRoute).toHaveBeenCalledTimes(1);
+    await select({ isBlueDevice: '1' }).choose({ id: 2, name: 'B' }, true);
+    await select({ canSelectBlueTemplate: '0' }).choose({ id: 3, name: 'C' }, false);
+    expect(nav.popRoute).toHaveBeenCalledTimes(1);
+    expect(bed.dialogs).toHaveLength(1);
+  });
+
+  it('the cloud template page reads every template, with an empty body; a failure shows none', async () => {
+    const c = new CloudTemplateController();
+    await c.loadCloudTemplatePage();
+    expect(bed.sent[0].request.data).toEqual({ ewaybillType: '', waybillSettingId: '', platform: '' });
+    expect(c.templates[0].templateEWaybillSettingList.map((s) => s.ewaybillSettingMessage ?? '-')).toEqual(['A', '-']);
+    bed.answer = () => ({ status: 'error', message: '网络异常' });
+    await c.loadCloudTemplatePage();
+    expect([c.loading, c.templates]).toEqual([false, []]);
+  });
+});
+
+describe('the template list', () => {
+  it.each([
+    [true, ['蓝牙打印模版', '云打印模版']],
+    [false, ['蓝牙打印模版']],
+  ])('cloud-print mode %s shows %j; a chosen Bluetooth template closes the list with it', async (mode, rows) => {
+    getAppContext().setCloudPrintMode(mode);
+    render(<PrintTemplateListPage />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent).filter((t) => t?.includes('模版'))).toEqual(rows);
+    const choice = { id: 11, name: '一联单', isCloudTemplate: false };
+    nav.pushRoute.mockResolvedValueOnce(null).mockResolvedValueOnce(choice);
+    for (let i = 0; i < 2; i++) await act(async () => fireEvent.click(screen.getByText('蓝牙打印模版')));
+    expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.blue_print_template_page, { source: '1' });
+    expect(nav.popRoute.mock.calls).toEqual([[choice]]);
+  });
+});

@@ -1,0 +1,132 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { RefreshListController } from '../../components/list/RefreshListController';
+import { debugLog } from '../../core/log/debugLog';
+import { popRoute } from '../../core/navigation';
+import { errorText } from '../../core/utils/async';
+import { printingDeps } from '../deps';
+import type { GroupTemplateChoice, PrintTemplate, WaybillTemplate } from '../records/PrintTemplates';
+import { fetchCloudTemplates, requestPrintTemplates, type CloudTemplateQuery } from '../services/printTemplates';
+
+/** The cloud template page: every cloud template of the merchant, pulled to refresh. */
+export class CloudTemplateController {
+  templates: PrintTemplate[] = [];
+  loading = true;
+  readonly refresh = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: false });
+
+  constructor() {
+    makeAutoObservable(this, { refresh: false });
+  }
+
+  async loadCloudTemplatePage(): Promise<void> {
+    const templates = await fetchCloudTemplates();
+    runInAction(() => {
+      this.loading = false;
+      this.templates = templates;
+    });
+    this.refresh.completeRefresh();
+  }
+}
+
+export interface TemplateSelectParams extends CloudTemplateQuery {
+  isBlueDevice: string | null;
+  selectId: string | null;
+  canSelectBlueTemplate: string;
+}
+
+export function templateSelectParams(p: Readonly<Record<string, string>>): TemplateSelectParams {
+  return {
+    ewaybillType: p.ewaybillType ?? '',
+    waybillSettingId: p.waybillSettingId ?? '0',
+    platform: p.platform ?? '',
+    isBlueDevice: p.isBlueDevice ?? null,
+    selectId: p.selectId ?? null,
+    canSelectBlueTemplate: p.canSelectBlueTemplate ?? '1',
+  };
+}
+
+export type TemplateSection = 'bluetooth' | 'cloud';
+
+/** The template selection of a print group: cloud and Bluetooth templates, checked against its printer. */
+export class TemplateSelectController {
+  cloudTemplates: PrintTemplate[] = [];
+  bluetoothTemplates: WaybillTemplate[] = [];
+  loading = true;
+  readonly refresh = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: false });
+  private closed = false;
+
+  constructor(readonly params: TemplateSelectParams) {
+    makeAutoObservable<TemplateSelectController, 'closed'>(this, { refresh: false, params: false, closed: false });
+  }
+
+  get sections(): TemplateSection[] {
+    const can = this.params.canSelectBlueTemplate;
+    if (can === '1') return ['bluetooth', 'cloud'];
+    if (can === '0') return ['cloud', 'bluetooth'];
+    return ['cloud'];
+  }
+
+  get blueSelectable(): boolean {
+    return this.params.canSelectBlueTemplate === '1';
+  }
+
+  isChecked(id: number | null): boolean {
+    return this.params.selectId !== null && this.params.selectId === String(id ?? 0);
+  }
+
+  async loadSelectableTemplates(): Promise<void> {
+    try {
+      await Promise.all([this.fetchBluetoothTemplates(), this.fetchCloudTemplates()]);
+    } catch (error) {
+      debugLog(`【云打印】模版加载失败: ${errorText(error)}`);
+    } finally {
+      runInAction(() => (this.loading = false));
+      this.refresh.completeRefresh();
+    }
+  }
+
+  private async fetchBluetoothTemplates(): Promise<void> {
+    const answer = await requestPrintTemplates();
+    if (answer) runInAction(() => (this.bluetoothTemplates = answer.data ?? []));
+  }
+
+  private async fetchCloudTemplates(): Promise<void> {
+    const { ewaybillType, waybillSettingId, platform } = this.params;
+    const templates = await fetchCloudTemplates({ ewaybillType, waybillSettingId, platform });
+    runInAction(() => (this.cloudTemplates = templates));
+  }
+
+  /** True when the template's kind fits the group's printer, or the merchant goes on regardless. */
+  async confirmTemplateMatchesPrinter(isBlueTemplate: boolean): Promise<boolean> {
+    const printer = this.params.isBlueDevice;
+    if (printer === null) return true;
+    const bluePrinter = printer === '1';
+    if (bluePrinter === isBlueTemplate) return true;
+    let answer: boolean | null = null;
+    await printingDeps.showConfirmDialog({
+      title: '面单模版与打印机类型不匹配',
+      content: `您当前选择了${isBlueTemplate ? '蓝牙' : '云'}打印机模版，与${bluePrinter ? '蓝牙' : '云'}打印类型不匹配。请重新选择面单模版，或确认使用该模版去设置打印机`,
+      confirmText: '更换面单模版',
+      cancelText: '去设置打印机',
+      onConfirm: () => {
+        answer = false;
+      },
+      onCancel: () => {
+        answer = true;
+      },
+    });
+    if (answer === null) return false;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return answer;
+  }
+
+  async choose(template: { id: number | null; name: string | null }, isCloudTemplate: boolean): Promise<void> {
+    if (!isCloudTemplate && !this.blueSelectable) {
+      debugLog('【云打印】不支持蓝牙模版');
+      return;
+    }
+    if (!(await this.confirmTemplateMatchesPrinter(!isCloudTemplate)) || this.closed) return;
+    this.closed = true;
+    const choice: GroupTemplateChoice = { id: template.id, name: template.name, isCloudTemplate };
+    popRoute(choice);
+  }
+}

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const toasts: string[] = [];
+vi.mock('../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
+const nav = vi.hoisted(() => ({
+  popRoute: vi.fn((..._args: unknown[]) => undefined),
+  pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)),
+  currentRoute: vi.fn(() => ({ path: '/cloudPrintManager' })),
+}));
+vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
+
+import { getAppContext } from '../../core/context/AppContext';
+import { PrinterDevice } from '../records/PrinterDevice';
+import { bluetoothPermissionSet } from '../services/blePermissionPrompts';
+import { DEVICE_LIST_KEY, rememberPrinter } from '../services/BluetoothEventHub';
+import { connectTestPrinter, envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
+import { PrinterSelectController, RECORDS_REREAD_MS } from './PrinterSelectController';
+
+let bed: PrintingTestBed;
+beforeEach(() => {
+  vi.useFakeTimers();
+  bed = setUpPrinting();
+  toasts.length = 0;
+  nav.popRoute.mockClear();
+  for (const p of bluetoothPermissionSet(getAppContext().sdkLevel)) bed.permissions.granted.add(p);
+});
+afterEach(() => vi.useRealTimers());
+
+const record = (id: number, printerId: string) => ({ id, printerId, printerName: `HM-${printerId}`, gmtCreate: '2026-01-01 00:00:00' });
+const queries = () => bed.sent.filter((s) => s.endpoint === 'blueToothRecordQuery').length;
+
+describe('/device', () => {
+  it('stores the switch on first open and reads the remembered printers again 100 ms after each connection event', async () => {
+    bed.answer = () => envelope([record(501, 'P1')]);
+    const c = new PrinterSelectController();
+    c.open();
+    expect(bed.store.get('blue_tooth_device_auto_connect_key')).toBe(true);
+    expect(c.autoConnect).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.remembered.map((p) => p.extra)).toEqual([501]);
+    const before = queries();
+    for (const status of ['connecting', 'connected', 'disconnected'] as const) c.onConnection(status, null);
+    await vi.advanceTimersByTimeAsync(RECORDS_REREAD_MS - 1);
+    expect(queries()).toBe(before);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(queries()).toBe(before + 3);
+    c.setAutoConnect(false);
+    expect(bed.store.get('blue_tooth_device_auto_connect_key')).toBe(false);
+    c.leave();
+  });
+
+  it('clearing the connected printer is refused; another is deleted, leaves the phone list, and the list is read again', async () => {
+    const connected = await connectTestPrinter(bed, { id: 'P1' });
+    rememberPrinter(new PrinterDevice('HM-P2', 'P2'));
+    bed.answer = (endpoint) => (endpoint === 'blueToothRecordQuery' ? envelope([record(501, 'P1'), record(502, 'P2')]) : envelope(true));
+    const c = new PrinterSelectController();
+    c.open();
+    await vi.advanceTimersByTimeAsync(0);
+    bed.sent.length = 0;
+    await c.clear(new PrinterDevice(connected.name, 'P1', null, 0, 501));
+    expect(toasts).toEqual(['设备正在连接中....']);
+    expect(bed.sent).toEqual([]);
+    await c.clear(c.remembered[1]);
+    expect(bed.sent.map((s) => [s.endpoint, s.request.queryParameters])).toEqual([
+      ['blueToothRecordDel', { id: 502 }],
+      ['blueToothRecordQuery', { type: 1, deviceType: 'ANDROID' }],
+    ]);
+    expect(((bed.store.get(DEVICE_LIST_KEY) as string[] | undefined) ?? []).some((t) => t.includes('"P2"'))).toBe(false);
+    c.leave();
+  });
+});
+
+describe('the add page', () => {
+  it('records a printer once, toasts only after the save, and a failed save may be tried again', async () => {
+    let saveOk = false;
+    let recorded: unknown[] = [record(501, 'P9')];
+    bed.answer = (endpoint) => {
+      if (endpoint === 'blueToothRecordQuery') return envelope(recorded);
+      if (endpoint === 'blueToothRecordAdd') return saveOk ? envelope(true) : { status: 'fail', message: '保存失败' };
+      return envelope(null);
+    };
+    const c = new PrinterSelectController(true);
+    c.open();
+    await vi.advanceTimersByTimeAsync(0);
+    const adds = () => bed.sent.filter((s) => s.endpoint === 'blueToothRecordAdd').length;
+    c.onConnection('connecting', null); // no connect starts, the record still goes
+    const printer = new PrinterDevice('HM-P1', 'P1');
+    c.tap(printer);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual(['保存失败']);
+    saveOk = true;
+    c.tap(printer);
+    c.tap(printer); // a second tap while the first save runs posts nothing
+    await vi.advanceTimersByTimeAsync(0);
+    expect(adds()).toBe(2);
+    expect(toasts).toEqual(['保存失败', '添加设备成功']);
+    c.tap(new PrinterDevice('HM-P9', 'P9')); // recorded before the page opened
+    await vi.advanceTimersByTimeAsync(0);
+    expect(adds()).toBe(2);
+    expect(toasts).toEqual(['保存失败', '添加设备成功', '添加设备成功']);
+    recorded = [];
+    c.leave();
+  });
+});

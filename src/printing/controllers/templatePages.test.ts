@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const toasts: string[] = [];
+vi.mock('../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
+vi.mock('../../kit', async (original) => ({ ...(await original<object>()), showSuccessToast: (m: string) => toasts.push(m) }));
+const nav = vi.hoisted(() => ({
+  popRoute: vi.fn((..._args: unknown[]) => undefined),
+  pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)),
+}));
+vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
+
+import { waybillTemplateFromJson } from '../records/PrintTemplates';
+import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
+import { BluetoothTemplateController, isChooseMode } from './BluetoothTemplateController';
+import { CustomAreaFontController, previewOf } from './CustomAreaFontController';
+
+let bed: PrintingTestBed;
+let saveOk = true;
+const TEMPLATES = [
+  { id: 11, name: '一联单', beDefault: true, bluetoothFont: 1 },
+  { id: 12, name: '二联单', beDefault: false },
+  { id: 13, name: '便携单', beDefault: false, bluetoothFont: 3 },
+];
+beforeEach(() => {
+  bed = setUpPrinting();
+  toasts.length = 0;
+  saveOk = true;
+  nav.popRoute.mockClear();
+  nav.pushRoute.mockReset().mockResolvedValue(null);
+  bed.answer = (endpoint) => {
+    if (endpoint === 'sysTemplatesQuery') return envelope(TEMPLATES.map((t) => ({ ...t })));
+    if (endpoint === 'templatesSetting') return saveOk ? envelope(true) : { status: 'fail', message: '失败' };
+    return envelope(null);
+  };
+});
+
+const saves = () => bed.sent.filter((s) => s.endpoint === 'templatesSetting').map((s) => s.request.data!);
+const defaults = (c: BluetoothTemplateController) => c.templates.filter((t) => t.beDefault).map((t) => t.id);
+
+describe('the Bluetooth template page', () => {
+  it.each([
+    [undefined, false],
+    ['0', false],
+    ['1', true],
+    ['x', false],
+  ])('source %s: choose mode %s', (source, choose) => expect(isChooseMode(source)).toBe(choose));
+
+  it('manage mode: the default card ignores taps; another becomes the only default once the back end took it', async () => {
+    const c = new BluetoothTemplateController(false);
+    await c.load();
+    await c.load();
+    expect(bed.sent.filter((s) => s.endpoint === 'sysTemplatesQuery')).toHaveLength(1);
+    await c.makeDefault(c.templates[0]);
+    expect(saves()).toEqual([]);
+    saveOk = false;
+    await c.makeDefault(c.templates[1]);
+    expect(defaults(c)).toEqual([11]);
+    expect(toasts).toEqual([]);
+    saveOk = true;
+    await c.makeDefault(c.templates[1]);
+    expect(defaults(c)).toEqual([12]);
+    expect(toasts).toEqual(['设置成功']);
+    expect(saves()[1]).toMatchObject({ id: 12, beDefault: true, bluetoothFont: null });
+    expect(Object.keys(saves()[1])).toHaveLength(21);
+  });
+
+  it('choose mode hands the template back and saves nothing', async () => {
+    const c = new BluetoothTemplateController(true);
+    await c.load();
+    c.tap(c.templates[2]);
+    expect(nav.popRoute).toHaveBeenCalledWith({ id: 13, name: '便携单', isCloudTemplate: false });
+    expect(saves()).toEqual([]);
+  });
+
+  it('the font editor answer lands on the card; no answer or an empty one changes nothing', async () => {
+    const c = new BluetoothTemplateController(false);
+    await c.load();
+    const t = c.templates[1];
+    for (const answer of [null, {}]) {
+      nav.pushRoute.mockResolvedValueOnce(answer);
+      await c.editFont(t);
+      expect(t.bluetoothFont).toBeNull();
+    }
+    nav.pushRoute.mockResolvedValueOnce({ size: 3 });
+    await c.editFont(t);
+    expect(t.bluetoothFont).toBe(3);
+    expect(nav.pushRoute.mock.calls[0][2]).toBe(t);
+  });
+
+  it('an unreadable answer is kept as the error; a failed request leaves no cards', async () => {
+    bed.answer = () => envelope([{ id: 'x' }]);
+    const c = new BluetoothTemplateController(false);
+    await c.load();
+    expect(c.error).toContain('id');
+    expect(c.loading).toBe(false);
+    bed.answer = () => ({ status: 'fail', message: '失败' });
+    const d = new BluetoothTemplateController(false);
+    await d.load();
+    expect([d.error, d.templates]).toEqual([null, []]);
+  });
+});
+
+describe('the custom-area font page', () => {
+  it.each([
+    [1, 0, 'small'],
+    [2, 1, 'mid'],
+    [null, 1, 'mid'],
+    [3, 2, 'big'],
+    [0, -1, 'big'],
+    [4, 3, 'big'],
+  ])('bluetoothFont %s starts at option %i with the %s preview', (font, index, preview) => {
+    const c = new CustomAreaFontController(waybillTemplateFromJson({ id: 1, bluetoothFont: font }));
+    expect(c.fontSizeIndex).toBe(index);
+    expect(previewOf(c.fontSizeIndex)).toBe(preview);
+  });
+
+  it('large asks first; cancel sends nothing, confirm saves and hands the size back', async () => {
+    const template = waybillTemplateFromJson({ id: 12, bluetoothFont: 2 });
+    const c = new CustomAreaFontController(template);
+    c.choose(2);
+    c.save();
+    expect(bed.dialogs.map((d) => d.title)).toEqual(['确认要设置成大号字吗？']);
+    bed.dialogs[0].onCancel?.();
+    expect(saves()).toEqual([]);
+    bed.dialogs[0].onConfirm?.();
+    await vi.waitFor(() => expect(nav.popRoute).toHaveBeenCalledWith({ size: 3 }));
+    expect(saves()[0]).toMatchObject({ id: 12, bluetoothFont: 3 });
+    expect(template.bluetoothFont).toBe(3);
+    expect(toasts).toEqual(['设置成功']);
+  });
+
+  it('a failed save keeps the page open and the record as it was', async () => {
+    saveOk = false;
+    const template = waybillTemplateFromJson({ id: 12, bluetoothFont: 2 });
+    const c = new CustomAreaFontController(template);
+    c.choose(0);
+    await c.saveTemplateFont();
+    expect(saves()[0]).toMatchObject({ bluetoothFont: 1 });
+    expect(template.bluetoothFont).toBe(2);
+    expect(nav.popRoute).not.toHaveBeenCalled();
+    await new CustomAreaFontController(null).saveTemplateFont();
+    expect(saves()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { RefreshListView } from '../../components/list/RefreshListView';
+import { PXAppBar, PXScaffold } from '../../kit';
+import { SheetAccountGroupTile } from '../components/SheetAccountGroupTile';
+import { CloudWaybillAccountSelectController } from '../controllers/CloudWaybillAccountSelectController';
+import styles from './PrintPages.module.css';
+
+const Groups = observer(function Groups({ controller }: { controller: CloudWaybillAccountSelectController }) {
+  return (
+    <>
+      {(controller.groups ?? []).map((group, i) => (
+        <SheetAccountGroupTile
+          key={`${group.expressName ?? ''}-${i}`}
+          group={group}
+          onQueryBalance={(account) => void controller.queryBalance(account)}
+          onChoose={(account) => void controller.choose(account)}
+        />
+      ))}
+    </>
+  );
+});
+
+/** /printPayShopSelect: every e-waybill account of the merchant by express company; hands one back. */
+export function CloudWaybillAccountSelectPage() {
+  const [controller] = useState(() => new CloudWaybillAccountSelectController());
+  useEffect(() => {
+    controller.open();
+    return () => controller.leave();
+  }, [controller]);
+  return (
+    <PXScaffold
+      header={<PXAppBar title="面单账号选择" />}
+      body={
+        <div className={styles.page} data-part="waybill-account-select">
+          <div className={styles.list}>
+            <RefreshListView controller={controller.refresh} refreshOnStart disableLoad onRefresh={() => controller.loadWaybillAccountGroups()}>
+              <div className={styles.listInner}>
+                <Groups controller={controller} />
+              </div>
+            </RefreshListView>
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+export default CloudWaybillAccountSelectPage;
