@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/print-list-tools';
+
+async function openOwnList(page: Page) {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
+  return pane;
+}
+
+test('a batch print with one order held back: the failed orders page lists the job and prints the chosen one again', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 300 }] });
+  const pane = await openOwnList(page);
+  const cells = pane.locator('[data-part="order-cell"]');
+  const ids: string[] = [];
+  for (let i = 0; i < 3; i++) ids.push((await cells.nth(i).getAttribute('data-order-id'))!);
+  const [first, held, third] = ids;
+  await sandbox.post('printing/config', { withhold: [held] });
+  for (const id of ids) await pane.locator(`[data-order-id="${id}"] [data-part="cell-header"]`).click();
+  await pane.locator('[data-part="batch-print-bar"]').getByRole('button', { name: '批量打印（3）' }).click();
+
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '仅打印' }).click();
+  await page.getByRole('dialog', { name: '未连接打印机' }).getByRole('button', { name: '去连接' }).click();
+  const select = page.locator('[data-part="printer-select"]');
+  await select.getByRole('button', { name: '刷新' }).first().click();
+  const row = select.locator('[data-device="HM-A300-0001"]');
+  await row.click();
+  await expect(row).toContainText('已连接');
+  await expect(page.getByText('正在连接中')).toHaveCount(0);
+  await page.goBack();
+  await sheet.getByRole('button', { name: '仅打印' }).click();
+
+  const result = page.getByRole('dialog', { name: '打印结果' });
+  await expect(result).toBeVisible({ timeout: 20_000 });
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${ids.join(',')}`);
+  const bytesOf = (list: string[]) => Buffer.concat(list.map((id) => Buffer.from(expected[id], 'base64')));
+  expect(printer.received().equals(bytesOf([first, third]))).toBe(true);
+  await result.getByRole('button', { name: '查看失败订单' }).click();
+
+  const resultPage = page.locator('[data-part="print-result-page"]');
+  await expect(resultPage).toBeVisible();
+  await expect(page.getByText('订单打印结果')).toBeVisible();
+  const resultCells = resultPage.locator('[data-part="order-cell"]');
+  await expect(resultCells).toHaveCount(3);
+  await expect(resultPage.locator(`[data-order-id="${held}"]`)).toContainText('失败原因：');
+  await expect(resultPage.locator(`[data-order-id="${first}"]`)).not.toContainText('失败原因：');
+  const bar = page.locator('[data-part="result-bar"]');
+  await expect(bar.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: `${OUT}/result-page.png` });
+
+  // the sandbox gives the bytes again; only the failed order is printed once more
+  await sandbox.post('printing/config', { withhold: [] });
+  printer.clear();
+  for (const id of [first, third]) await resultPage.locator(`[data-order-id="${id}"] [data-part="cell-header"]`).click();
+  await expect(bar.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false');
+  await bar.getByRole('button', { name: '重新打印' }).click();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '仅打印' }).click();
+  await expect(page.getByRole('dialog', { name: '打印结果' })).toBeVisible({ timeout: 20_000 });
+  expect(printer.received().equals(bytesOf([held]))).toBe(true);
+});
