@@ -69,3 +69,54 @@ test('a batch print with one order held back: the failed orders page lists the j
   await expect(page.getByRole('dialog', { name: '打印结果' })).toBeVisible({ timeout: 20_000 });
   expect(printer.received().equals(bytesOf([held]))).toBe(true);
 });
+
+test('分享设置 picks the spreadsheet and three columns; 批量分享 of two orders downloads 已发货文档.xlsx with them', async ({ page, sandbox }) => {
+  const pane = await openOwnList(page);
+  await pane.locator('[data-part="print-tab-chips"]').getByRole('button', { name: /^已打印/ }).click();
+  const bar = pane.locator('[data-part="batch-print-bar"]');
+  await expect(bar.getByRole('button', { name: '原单重打' })).toBeVisible();
+  await bar.getByRole('button', { name: '分享设置' }).click();
+
+  const sheet = page.getByRole('dialog', { name: '分享设置' });
+  await expect(sheet).toContainText('为保护客户隐私，电商平台订单的收件人地址和姓名已进行加密');
+  await expect(sheet.getByRole('button', { name: '导出Excel文件' })).toHaveAttribute('aria-pressed', 'true');
+  for (const title of ['运单号', '收件人姓名', '卖家备注']) await sheet.locator('[data-part="share-column"]', { hasText: new RegExp(`^${title}$`) }).click();
+  await page.screenshot({ path: `${OUT}/share-settings.png` });
+  await sheet.getByRole('button', { name: '保存' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('保存成功')).toBeVisible();
+  const config = await sandbox.get<{ copyOrderColumn: { title: string; checked: boolean }[]; platformOrderSearchData: unknown }>('order-tools/config');
+  expect(config.copyOrderColumn.filter((c) => c.checked).map((c) => c.title)).toEqual(['运单号', '收件人姓名', '卖家备注']);
+  expect(config.platformOrderSearchData).toEqual({ keys: ['platformOrderId'] });
+
+  await bar.getByRole('button', { name: '批量分享' }).click();
+  const action = bar.getByRole('button', { name: /^批量分享/ });
+  const cells = pane.locator('[data-part="order-cell"]');
+  const ids: string[] = [];
+  for (let i = 0; i < 2; i++) ids.push((await cells.nth(i).getAttribute('data-order-id'))!);
+  for (const id of ids) await pane.locator(`[data-order-id="${id}"] [data-part="cell-header"]`).click();
+  await expect(action).toHaveText('批量分享(2)');
+  await page.screenshot({ path: `${OUT}/share-select.png` });
+  const download = page.waitForEvent('download');
+  await action.click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('已发货文档.xlsx');
+  // the multi-select ends with the action
+  await expect(bar.getByRole('button', { name: '分享设置' })).toBeVisible();
+
+  const ExcelJS = (await import('exceljs')).default;
+  const workbook = new ExcelJS.Workbook();
+  await workbook.xlsx.readFile(await file.path());
+  const ws = workbook.getWorksheet('已发货文档')!;
+  expect(ws).toBeTruthy();
+  const row = (n: number) => (ws.getRow(n).values as unknown[]).slice(1);
+  expect(row(1)).toEqual(['序号', '运单号', '收件人姓名', '卖家备注']);
+  const orders = await sandbox.get<Record<string, { waybillCode: string; recipientName: string; senderRemark: string | null }>>(
+    `order-tools/orders?ids=${ids.join(',')}`,
+  );
+  ids.forEach((id, i) => {
+    const o = orders[id];
+    expect(row(i + 2)).toEqual([String(i + 1), o.waybillCode, o.recipientName, o.senderRemark ?? '无']);
+  });
+  expect(ids.some((id) => orders[id].senderRemark === null)).toBe(true);
+});

@@ -14,6 +14,7 @@ import { shopsRoutes } from './shops';
 import { groupChatRoutes } from './groupChat';
 import { mineRoutes } from './mine';
 import { bridgesRoutes } from './bridges';
+import { orderToolsRoutes } from './orderTools';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -32,4 +33,5 @@ export const featureRoutes: SandboxRoutes[] = [
   mineRoutes,
   bridgesRoutes,
   cloudPrintRoutes,
+  orderToolsRoutes,
 ];

@@ -181,7 +181,7 @@ export function seededShops(ctx: SandboxContext): Json[] {
   return ordersData(ctx).shops;
 }
 
-function signedIn(ctx: SandboxContext, headers: Record<string, unknown>): boolean {
+export function signedIn(ctx: SandboxContext, headers: Record<string, unknown>): boolean {
   const token = headers.tokenid;
   return typeof token === 'string' && ctx.state.sessions.has(token);
 }

@@ -10,3 +10,14 @@ export {
   printOrderToJson,
 } from './records/PrintOrder';
 export { buildOrderQuery, queryPrintOrders, type OrderFilters } from './records/orderQuery';
+export {
+  cloneOrderColumn,
+  customizeQueryResponseFromJson,
+  customizeQueryResponseToJson,
+  orderColumnFromJson,
+  orderColumnToJson,
+  type CustomizeQueryResponse,
+  type OrderColumn,
+  type OrderColumnSettings,
+} from './records/OrderColumn';
+export { copyColumnsStore, saveOrderColumns } from './services/copyColumns';

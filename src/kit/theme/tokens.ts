@@ -227,6 +227,18 @@ export const themeColors = {
   addressText: '#6f7173',
   /** The confirm button of a choice with nothing chosen. */
   brandLight: '#ffe7d6',
+
+  // Share settings of the print-order list
+  /** The privacy notice strip. */
+  shareNotice: '#fff8e6',
+  /** An unchosen share form. */
+  shareChoiceFill: '#f0f2f5',
+  shareChoiceText: '#4e5969',
+  /** The chosen share form. */
+  shareChoiceSelected: '#fff4eb',
+  /** The outlined 取消 of the sheet. */
+  shareCancelFill: '#f5f8fa',
+  shareCancelBorder: '#d8d8d8',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */

@@ -14,6 +14,7 @@ import { showPlatformPrintNotice } from '../../kit/dialogs/FeaturePopups';
 import { loadPlatformShops } from '../../shops';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import { BatchPrintBar } from '../components/BatchPrintBar';
+import { openShareSettings } from '../components/ShareSettingsSheet';
 import { PrintOrderCell, PXOrderBottomButtonType, type CheckState } from '../components/PrintOrderCell';
 import { PrintOrderFilterSheet } from '../components/PrintOrderFilterSheet';
 import { PlatformTopBar, PrintOrderTopBar } from '../components/PrintOrderTopBars';
@@ -28,8 +29,7 @@ type OverlayHandleLike = Pick<OverlayEntry['handle'], 'close'>;
 /** The check-box look of a cell on the current list. */
 export function checkStateOf(controller: PrintOrderListController, order: PrintOrder): CheckState {
   const tick: CheckState = order.selected ? 'selected' : 'unselected';
-  const shareList = controller.shippedList || (!controller.isPlatform && controller.ownPrintTab === 1);
-  if (shareList) return controller.menuSelectOn ? tick : 'hidden';
+  if (controller.shareList) return controller.menuSelectOn ? tick : 'hidden';
   return controller.currentPrintTab === 2 ? 'hidden' : tick;
 }
 
@@ -167,7 +167,7 @@ function useFilterPanel(controller: PrintOrderListController): void {
   }, [open, controller]);
 }
 
-/** 全选 and 批量打印 while orders are ticked. */
+/** The batch bars while orders are ticked; the share menu on own 已打印 and platform 已发货. */
 const BottomBar = observer(function BottomBar({ controller }: { controller: PrintOrderListController }) {
   const menuType = controller.batchMenuType;
   if (menuType === null) return null;
@@ -181,6 +181,19 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Prin
       showBatchPrint={getAppContext().cloudPrintMode}
       onSelectAll={() => controller.toggleSelectAll()}
       onBatchPrint={() => void controller.batchPrintSelected()}
+      onBatchSend={controller.isPlatform ? () => void controller.batchSendSelected() : undefined}
+      share={{
+        menuSelectOn: controller.menuSelectOn,
+        menuSelectReprint: controller.menuSelectReprint,
+        markedCount: count,
+        showReprint: controller.showReprint,
+        onReprintMode: () => controller.chooseMenuSelectMode(true),
+        onShareMode: () => controller.chooseMenuSelectMode(false),
+        onShareSettings: () => void openShareSettings(),
+        onSelectAllValue: (v) => controller.setAllSelected(v),
+        onCancel: () => controller.clearSelection(),
+        onShareAction: () => controller.runShareAction(),
+      }}
     />
   );
 });

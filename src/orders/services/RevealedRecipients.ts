@@ -7,6 +7,14 @@ export class RevealedRecipients {
   private readonly map = observable.map<string, DecryptedRecipient>({}, { deep: false });
   private disposed = false;
 
+  get size(): number {
+    return this.map.size;
+  }
+
+  forget(id: PrintOrder['id']): void {
+    runInAction(() => this.map.delete(String(id ?? 0)));
+  }
+
   of(order: PrintOrder): DecryptedRecipient | undefined {
     return this.map.get(String(order.id ?? 0));
   }
