@@ -10,7 +10,7 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { copyColumnsStore } from '../services/copyColumns';
 import { ShareSettingsDraft } from './ShareSettingsSheet';
 
-const ok = new ApiResult(NetStatus.success, undefined, { success: true, data: null } as never);
+const ok = new ApiResult(NetStatus.success, undefined, { success: true, data: null });
 const columns = () => [
   { title: '运单号', dataIndex: 'waybillCode', checked: true },
   { title: '收件人姓名', dataIndex: 'recipientName', checked: false },

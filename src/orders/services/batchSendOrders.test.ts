@@ -8,7 +8,7 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { parsePrintOrder } from '../records/PrintOrder';
 import { batchSendOrders } from './batchSendOrders';
 
-const ok = new ApiResult(NetStatus.success, undefined, { success: true, data: null } as never);
+const ok = new ApiResult(NetStatus.success, undefined, { success: true, data: null });
 const failed = new ApiResult(NetStatus.fail, '500', undefined, '平台发货失败');
 const order = (json: Record<string, unknown>) => parsePrintOrder(json);
 
