@@ -120,3 +120,30 @@ test('分享设置 picks the spreadsheet and three columns; 批量分享 of two 
   });
   expect(ids.some((id) => orders[id].senderRemark === null)).toBe(true);
 });
+
+test('更多 on an own order: 锁定订单 takes it off the list; 删除订单 asks first, then it is gone', async ({ page, sandbox }) => {
+  const pane = await openOwnList(page);
+  const cells = pane.locator('[data-part="order-cell"]');
+  const locked = (await cells.nth(0).getAttribute('data-order-id'))!;
+  const deleted = (await cells.nth(1).getAttribute('data-order-id'))!;
+  await pane.locator(`[data-order-id="${locked}"]`).getByRole('button', { name: '更多' }).click();
+  const sheet = page.getByTestId('action-sheet');
+  await expect(sheet.getByRole('button')).toHaveText(['获取面单', '备注', '锁定订单', '删除订单', '取消']);
+  await page.screenshot({ path: `${OUT}/more-menu.png` });
+  await sheet.getByRole('button', { name: '锁定订单' }).click();
+  await expect(page.getByText('锁单成功')).toBeVisible();
+  await expect(pane.locator(`[data-order-id="${locked}"]`)).toHaveCount(0);
+
+  await pane.locator(`[data-order-id="${deleted}"]`).getByRole('button', { name: '更多' }).click();
+  await sheet.getByRole('button', { name: '删除订单' }).click();
+  const confirm = page.getByRole('dialog', { name: '确定删除订单?' });
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(pane.locator(`[data-order-id="${deleted}"]`)).toHaveCount(0);
+  const actions = await sandbox.get<{ kind: string; ids?: unknown[]; lockStatus?: number; orderId?: string }[]>('order-tools/actions');
+  expect(actions).toEqual([
+    { kind: 'lock', ids: [Number(locked)], lockStatus: 1, orderSource: '0' },
+    { kind: 'delete', orderId: deleted },
+  ]);
+});

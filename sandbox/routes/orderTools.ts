@@ -23,6 +23,7 @@ interface ToolsData {
   config: Json;
   saves: Json[];
   sends: Json[];
+  actions: Json[];
   failSendNext: boolean;
 }
 
@@ -35,6 +36,7 @@ function toolsData(ctx: SandboxContext): ToolsData {
     },
     saves: [],
     sends: [],
+    actions: [],
     failSendNext: false,
   });
 }
@@ -84,7 +86,61 @@ export const orderToolsRoutes: SandboxRoutes = (app, ctx) => {
     return ok(null);
   });
 
+  const find = (id: unknown) => seededOrderList(ctx).find((o) => idText(o.id) === idText(id));
+
+  app.post<{ Body: Json }>('/new/order/lock', async (request) => {
+    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
+    const body = request.body ?? {};
+    toolsData(ctx).actions.push({ kind: 'lock', ...body });
+    const ids = Array.isArray(body.ids) ? body.ids : [];
+    if (ids.length === 0 || (body.lockStatus !== 0 && body.lockStatus !== 1)) return fail('400', '参数错误');
+    for (const id of ids) {
+      const order = find(id);
+      if (order) order.lockStatus = body.lockStatus;
+    }
+    return ok(null);
+  });
+
+  app.post<{ Body: Json }>('/app/order/cancelOrder', async (request) => {
+    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
+    const body = request.body ?? {};
+    toolsData(ctx).actions.push({ kind: 'cancel', ...body });
+    const order = find(body.orderId);
+    if (!order) return fail('404', '订单不存在');
+    if (!order.waybillCode) return ok({ cancelSuccess: false, failReason: '该订单没有运单号' });
+    if (order.status === 2) return ok({ cancelSuccess: false, failReason: '' });
+    order.waybillCode = null;
+    order.printStatus = 0;
+    return ok({ cancelSuccess: true });
+  });
+
+  app.get<{ Querystring: { orderId?: string } }>('/app/order/deleteOrder', async (request) => {
+    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
+    toolsData(ctx).actions.push({ kind: 'delete', orderId: request.query.orderId });
+    const list = seededOrderList(ctx);
+    const at = list.findIndex((o) => idText(o.id) === request.query.orderId && o.orderSource === '0');
+    if (at < 0) return fail('404', '订单不存在');
+    list.splice(at, 1);
+    return ok(null);
+  });
+
+  app.post<{ Body: Json }>('/app/cloud/print/batchModifySenderRemark', async (request) => {
+    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
+    const body = request.body ?? {};
+    toolsData(ctx).actions.push({ kind: 'remark', ...body });
+    if (typeof body.senderRemark !== 'string' || body.senderRemark.length > 60) return fail('400', '备注内容不能超过60个字');
+    if (body.flag !== null && (typeof body.flag !== 'string' || !/^\d+$/.test(body.flag))) return fail('400', '旗帜参数错误');
+    for (const id of Array.isArray(body.orderIdList) ? body.orderIdList : []) {
+      const order = find(id);
+      if (!order) continue;
+      order.senderRemark = body.senderRemark;
+      order.senderRemarkFlag = body.flag === null ? null : Number(body.flag);
+    }
+    return ok(null);
+  });
+
   // Test hooks.
+  app.get('/__sandbox/order-tools/actions', async () => toolsData(ctx).actions);
   app.get('/__sandbox/order-tools/config', async () => toolsData(ctx).config);
   app.get('/__sandbox/order-tools/saves', async () => toolsData(ctx).saves);
   app.get('/__sandbox/order-tools/sends', async () => toolsData(ctx).sends);

@@ -11,7 +11,7 @@ import { LoadResult } from '../../components/list/RefreshListController';
 import { showToast } from '../../kit/toast';
 import { BOUND_SHOPS_KEY, boundShopListResultFromJson, fetchBoundShops, isUsableShop } from '../../shops';
 import { buildOrderQuery, queryPrintOrders, type OrderFilters } from '../records/orderQuery';
-import type { PrintOrder } from '../records/PrintOrder';
+import { parsePrintOrder, printOrderToJson, type PrintOrder } from '../records/PrintOrder';
 import { OrderBottomMenuType } from './OrderBottomMenuType';
 import type { DecryptedRecipient } from '../services/decryptOrderRecipient';
 import { RevealedRecipients } from '../services/RevealedRecipients';
@@ -127,6 +127,7 @@ export class PrintOrderListController {
       removeOrderById: action,
       chooseMenuSelectMode: action,
       runShareAction: action,
+      redrawOrder: action,
       openFilterPanel: action,
       closeFilterPanel: action,
       toggleShowSender: action,
@@ -391,6 +392,15 @@ export class PrintOrderListController {
     else this.ownOrders = keep(this.ownOrders);
     this.revealed.forget(id);
     if (this.totalCount > 0) this.totalCount -= 1;
+  }
+
+  /** Shows an order changed in place (a new remark) as a new record at the same position. */
+  redrawOrder(order: PrintOrder): void {
+    const copy = parsePrintOrder(printOrderToJson(order));
+    copy.selected = order.selected;
+    const swap = (list: PrintOrder[]) => list.map((o) => (o === order ? copy : o));
+    this.ownOrders = swap(this.ownOrders);
+    this.platformOrders = swap(this.platformOrders);
   }
 
   chooseMenuSelectMode(reprint: boolean): void {

@@ -21,6 +21,8 @@ import { PlatformTopBar, PrintOrderTopBar } from '../components/PrintOrderTopBar
 import { OrderSourceSwitch } from '../components/toolbar';
 import { PrintOrderListController } from '../controllers/PrintOrderListController';
 import type { PrintOrder } from '../records/PrintOrder';
+import { batchSendOrders } from '../services/batchSendOrders';
+import { lockPrintOrders, moreMenuItems } from '../services/PrintOrderMenuActions';
 import toolbarStyles from '../components/toolbar.module.css';
 import styles from './PrintOrderListPage.module.css';
 
@@ -135,10 +137,22 @@ const OrderRow = observer(function OrderRow({ controller, order, ...rest }: Orde
 /** What a cell's bottom button does on the list. */
 export async function handleCellButton(controller: PrintOrderListController, order: PrintOrder, button: PXOrderBottomButtonType): Promise<void> {
   const id = order.id ?? 0;
+  const remove = () => controller.removeOrderById(id);
   if (button === PXOrderBottomButtonType.PXOrderBottomPrintButtonType) {
-    if (await controller.startPrint([order], order.printStatus === 1)) controller.removeOrderById(id);
+    if (await controller.startPrint([order], order.printStatus === 1)) remove();
+  } else if (button === PXOrderBottomButtonType.PXOrderBottomDeliveryButtonType) {
+    await batchSendOrders([order], remove);
+  } else if (button === PXOrderBottomButtonType.PXOrderBottomUnLockButtonType) {
+    await lockPrintOrders(order, true, remove);
+  } else if (button === PXOrderBottomButtonType.PXOrderBottomMoreButtonType) {
+    moreMenuItems(order, {
+      onTakeNumbersDone: () => controller.reloadOrders(),
+      onWaybillCancelled: () => controller.reloadOrders(),
+      onDeleted: remove,
+      onLockChanged: remove,
+      onRemarked: () => controller.redrawOrder(order),
+    });
   }
-  // 更多, 发货 and 解锁 open the order actions, which come with their own pages.
 }
 
 /** Keeps the filter panel on the navigator's stack while the controller's flag is set. */
