@@ -147,3 +147,26 @@ test('更多 on an own order: 锁定订单 takes it off the list; 删除订单 a
     { kind: 'delete', orderId: deleted },
   ]);
 });
+
+test('the add icon: 新建订单 offers 绑定店铺 on own orders; 新建/同步订单 lists the shops and a shop sync ends with 同步成功', async ({ page, sandbox }) => {
+  const pane = await openOwnList(page);
+  await pane.getByRole('button', { name: '新建订单' }).click();
+  const own = page.getByRole('dialog', { name: '新建订单' });
+  await expect(own.getByRole('button', { name: '绑定店铺' })).toBeVisible();
+  await expect(own.locator('[data-part="sync-shops"]')).toHaveCount(0);
+  await own.getByRole('button', { name: '关闭' }).click();
+
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  await pane.getByRole('button', { name: '新建/同步订单' }).click();
+  const sheet = page.getByRole('dialog', { name: '新建/同步订单' });
+  const shops = sheet.locator('[data-part="sync-shop"]');
+  await expect(shops.first()).toBeVisible();
+  await page.screenshot({ path: `${OUT}/sync-sheet.png` });
+  await sandbox.post('shops/syncFinish', { finished: true });
+  await shops.filter({ has: page.getByRole('button', { name: '同步订单' }) }).first().getByRole('button', { name: '同步订单' }).click();
+  await expect(page.getByText('同步成功')).toBeVisible({ timeout: 5_000 });
+  const syncs = (await sandbox.get<{ kind: string; shopIds?: string[]; newPlatformRequest?: boolean }[]>('order-tools/actions')).filter((a) => a.kind === 'sync');
+  expect(syncs).toHaveLength(1);
+  expect(syncs[0].newPlatformRequest).toBe(true);
+  expect(syncs[0].shopIds).toHaveLength(1);
+});

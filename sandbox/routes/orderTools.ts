@@ -139,6 +139,15 @@ export const orderToolsRoutes: SandboxRoutes = (app, ctx) => {
     return ok(null);
   });
 
+  // the sync of the print side; its status answers from the shop routes
+  app.post<{ Body: Json }>('/new/order/allPlatform/syncOrder', async (request) => {
+    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
+    const body = request.body ?? {};
+    toolsData(ctx).actions.push({ kind: 'sync', ...body });
+    if (body.newPlatformRequest !== true) return fail('400', '参数错误');
+    return ok(true);
+  });
+
   // Test hooks.
   app.get('/__sandbox/order-tools/actions', async () => toolsData(ctx).actions);
   app.get('/__sandbox/order-tools/config', async () => toolsData(ctx).config);

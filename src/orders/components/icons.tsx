@@ -101,3 +101,10 @@ export const SettingIcon = (p: IconProps) => (
     <path d="M8 1.5v2M8 12.5v2M1.5 8h2M12.5 8h2M3.4 3.4l1.4 1.4M11.2 11.2l1.4 1.4M3.4 12.6l1.4-1.4M11.2 4.8l1.4-1.4" />
   </Svg>
 );
+
+export const AddIcon = (p: IconProps) => (
+  <Svg {...p} size={p.size ?? 'calc(20 * var(--w))'}>
+    <circle cx="8" cy="8" r="6.2" />
+    <path d="M8 5v6M5 8h6" />
+  </Svg>
+);
