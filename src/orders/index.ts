@@ -21,3 +21,11 @@ export {
   type OrderColumnSettings,
 } from './records/OrderColumn';
 export { copyColumnsStore, saveOrderColumns } from './services/copyColumns';
+export {
+  eWaybillAccountEntryFromJson,
+  eWaybillAccountEntryToJson,
+  eWaybillAccountListResponseFromJson,
+  eWaybillAccountListResponseToJson,
+  type EWaybillAccountEntry,
+  type EWaybillAccountListResponse,
+} from './records/EWaybillAccountList';
