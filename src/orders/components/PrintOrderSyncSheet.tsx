@@ -10,6 +10,7 @@ import { fetchBoundShops, type BoundShop } from '../../shops';
 import { PrintOrderListController } from '../controllers/PrintOrderListController';
 import { openOrderCreationRoute, startShopOrderSync } from '../services/printOrderSync';
 import styles from './PrintOrderSyncSheet.module.css';
+import { useOnce } from './useOnce';
 
 export interface SyncSheetActions {
   onCreate: (invite: number) => void;
@@ -92,14 +93,15 @@ async function authorizeFromEmpty(): Promise<void> {
 }
 
 function SyncSheetContent({ forPlatform, onCreate, onSync }: { forPlatform: boolean } & SyncSheetActions) {
-  const create = (invite: number) => {
+  const once = useOnce();
+  const create = once((invite: number) => {
     closeTopmostOverlay();
     onCreate(invite);
-  };
-  const open = (route: (typeof RouterName)['shop_page']) => {
+  });
+  const open = once((route: (typeof RouterName)['shop_page']) => {
     closeTopmostOverlay();
     later(() => void pushRoute(route));
-  };
+  });
   return (
     <div className={styles.sheet} data-part="sync-sheet">
       <div className={styles.tiles}>

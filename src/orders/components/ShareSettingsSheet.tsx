@@ -10,6 +10,7 @@ import warningIcon from '../../resource/image/common/icons_tips.svg';
 import { cloneOrderColumn, type OrderColumn } from '../records/OrderColumn';
 import { copyColumnsStore, saveOrderColumns } from '../services/copyColumns';
 import styles from './ShareSettingsSheet.module.css';
+import { useOnce } from './useOnce';
 
 /** The sheet's working copies; nothing reaches the app before 保存. */
 export class ShareSettingsDraft {
@@ -43,6 +44,7 @@ export class ShareSettingsDraft {
 const FORMS = ['导出Excel文件', '复制订单文本'] as const;
 
 const ShareSettingsContent = observer(function ShareSettingsContent({ draft }: { draft: ShareSettingsDraft }) {
+  const once = useOnce();
   return (
     <div className={styles.sheet} data-part="share-settings">
       <div className={styles.content}>
@@ -73,16 +75,16 @@ const ShareSettingsContent = observer(function ShareSettingsContent({ draft }: {
         </div>
       </div>
       <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={() => closeTopmostOverlay()}>
+        <button type="button" className={styles.cancel} onClick={once(() => closeTopmostOverlay())}>
           取消
         </button>
         <button
           type="button"
           className={styles.save}
-          onClick={() => {
+          onClick={once(() => {
             void draft.save();
             closeTopmostOverlay();
-          }}
+          })}
         >
           保存
         </button>
