@@ -151,14 +151,6 @@ export const homeRoutes: SandboxRoutes = (app, ctx) => {
     const data = homeData(ctx);
     return planned(data, 'checkIsShow') ?? ok(data.collectExpress);
   });
-  app.get('/app/new/customize/query', async () =>
-    ok({
-      copyOrderColumn: [
-        { title: '运单号', dataIndex: 'waybillCode', width: 120, sortable: false, checked: true },
-        { title: '收件人', dataIndex: 'receiverName', width: 80, sortable: false, checked: true },
-      ],
-    }),
-  );
   app.get('/proxy/account/newUserAccount/whetherInvited', async () => ok([]));
   app.get('/app/dashboard/home/popUps', async () => ok({ popFlag: false }));
   app.get('/warningOption/getWarningOption', async () => {

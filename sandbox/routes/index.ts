@@ -17,6 +17,7 @@ import { bridgesRoutes } from './bridges';
 import { workOrderRoutes } from './workOrders';
 import { homeRoutes } from './home';
 import { messagesRoutes } from './messages';
+import { orderToolsRoutes } from './orderTools';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -38,4 +39,5 @@ export const featureRoutes: SandboxRoutes[] = [
   workOrderRoutes,
   homeRoutes,
   messagesRoutes,
+  orderToolsRoutes,
 ];

@@ -181,13 +181,18 @@ export function seededShops(ctx: SandboxContext): Json[] {
   return ordersData(ctx).shops;
 }
 
-function signedIn(ctx: SandboxContext, headers: Record<string, unknown>): boolean {
+export function signedIn(ctx: SandboxContext, headers: Record<string, unknown>): boolean {
   const token = headers.tokenid;
   return typeof token === 'string' && ctx.state.sessions.has(token);
 }
 
 /** Whether an order belongs to the list and filters of a query body. */
 export function matches(order: Json, q: Json): boolean {
+  // a lookup of named orders: ids of a print job, or platform order numbers
+  if (Array.isArray(q.platformOrderIdList)) {
+    const wanted = q.platformOrderIdList.map(str);
+    return wanted.includes(str(order.id)) || (str(order.platformOrderId) !== '' && wanted.includes(str(order.platformOrderId)));
+  }
   const own = order.orderSource === '0';
   const platType = q.platType === 1 ? 1 : 0;
   if (q.createSourceType === undefined && q.shopIdList === undefined && (platType === 1) === own) return false;

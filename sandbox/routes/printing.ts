@@ -22,6 +22,8 @@ interface PrintingData {
   config: unknown;
   configFails: boolean;
   nextBatch: number;
+  /** Orders whose command bytes the back end leaves empty. */
+  withheld: Set<string>;
   reports: unknown[];
   commandRequests: unknown[];
 }
@@ -45,6 +47,7 @@ function printingData(ctx: SandboxContext): PrintingData {
     config: DEFAULT_PRINT_CONFIG,
     configFails: false,
     nextBatch: 5001,
+    withheld: new Set(),
     reports: [],
     commandRequests: [],
   });
@@ -125,7 +128,9 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
       printbatchNo: batch,
       cmdEncoding: 'Byte',
       mtu: 512,
-      cmdContentList: found.filter((o): o is DemoPrintOrder => !!o).map((o) => ({ id: o.id, cmdContent: [...renderTspl(o)] })),
+      cmdContentList: found
+        .filter((o): o is DemoPrintOrder => !!o)
+        .map((o) => ({ id: o.id, cmdContent: data.withheld.has(String(o.id)) ? [] : [...renderTspl(o)] })),
       orderInfoList: found.filter((o): o is DemoPrintOrder => !!o).map((o) => ({ ...o, padding: undefined, printCount: 0, orderSource: '0' })),
     });
   };
@@ -137,8 +142,15 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
     printingData(ctx).reports.push(body);
     const results = Array.isArray(body.orderIdTaskNumList) ? (body.orderIdTaskNumList as Body[]) : [];
     for (const r of results) {
-      const order = r.printStatus === 1 ? seededOrderList(ctx).find((o) => String(o.id) === String(r.orderId)) : undefined;
-      if (order && order.printStatus !== 1) markPrinted(order);
+      const order = seededOrderList(ctx).find((o) => String(o.id) === String(r.orderId));
+      if (!order) continue;
+      if (r.printStatus === 1) {
+        order.printErrorMessage = null;
+        if (order.printStatus !== 1) markPrinted(order);
+      } else if (typeof r.errorMessage === 'string' && r.errorMessage) {
+        // a reported failure becomes the order's reason
+        order.printErrorMessage = r.errorMessage;
+      }
     }
     return ok(null);
   });
@@ -155,9 +167,10 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
       }),
     );
   });
-  app.post<{ Body: { data?: unknown; fails?: boolean } }>('/__sandbox/printing/config', async (request) => {
+  app.post<{ Body: { data?: unknown; fails?: boolean; withhold?: unknown[] } }>('/__sandbox/printing/config', async (request) => {
     const data = printingData(ctx);
     if (request.body && 'data' in request.body) data.config = request.body.data;
+    if (Array.isArray(request.body?.withhold)) data.withheld = new Set(request.body.withhold.map(String));
     data.configFails = request.body?.fails === true;
     return { config: data.config, fails: data.configFails };
   });

@@ -11,3 +11,22 @@ export {
 } from './records/PrintOrder';
 export { buildOrderQuery, queryPrintOrders, type OrderFilters } from './records/orderQuery';
 export { WaybillSyncService } from './services/WaybillSyncService';
+export {
+  cloneOrderColumn,
+  customizeQueryResponseFromJson,
+  customizeQueryResponseToJson,
+  orderColumnFromJson,
+  orderColumnToJson,
+  type CustomizeQueryResponse,
+  type OrderColumn,
+  type OrderColumnSettings,
+} from './records/OrderColumn';
+export { copyColumnsStore, saveOrderColumns } from './services/copyColumns';
+export {
+  eWaybillAccountEntryFromJson,
+  eWaybillAccountEntryToJson,
+  eWaybillAccountListResponseFromJson,
+  eWaybillAccountListResponseToJson,
+  type EWaybillAccountEntry,
+  type EWaybillAccountListResponse,
+} from './records/EWaybillAccountList';

@@ -5,7 +5,10 @@ import { page, type RouteRow } from '../core/navigation/routeRegistry';
 const loadListPage = () => import('./pages/PrintOrderListPage');
 
 /** The order feature's pages. */
-export const ordersRoutes: readonly RouteRow[] = [[RouterName.print_order_page.path, page(loadListPage, 'PrintOrderListPage')]];
+export const ordersRoutes: readonly RouteRow[] = [
+  [RouterName.print_order_page.path, page(loadListPage, 'PrintOrderListPage')],
+  [RouterName.print_result_page.path, page(() => import('./print/PrintResultPage'), 'PrintResultPage')],
+];
 
 /** The 打印 root tab. */
 export const ordersTabs: Readonly<Record<number, () => Promise<ComponentType>>> = {

@@ -1,6 +1,5 @@
 // What other features use of Bluetooth printing.
 export { PrinterDevice, connectStatusText, type ConnectStatus } from './records/PrinterDevice';
-export type { OrderColumn } from './records/OrderColumn';
 export type { PrintTaskResult, OrderId } from './records/PrintCommand';
 export {
   bluetoothEventHub,

@@ -292,6 +292,18 @@ export const themeColors = {
   printerSwitch: '#ff5e00',
   /** The edit chip of a template card. */
   templateChipBorder: '#b3bace',
+
+  // Share settings of the print-order list
+  /** The privacy notice strip. */
+  shareNotice: '#fff8e6',
+  /** An unchosen share form. */
+  shareChoiceFill: '#f0f2f5',
+  shareChoiceText: '#4e5969',
+  /** The chosen share form. */
+  shareChoiceSelected: '#fff4eb',
+  /** The outlined 取消 of the sheet. */
+  shareCancelFill: '#f5f8fa',
+  shareCancelBorder: '#d8d8d8',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */

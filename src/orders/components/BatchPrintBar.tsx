@@ -3,7 +3,7 @@ import { PXButton, PXButtonStyleType } from '../../kit';
 import checkImage from '../../resource/image/common/round_check_select.svg';
 import { OrderBottomMenuType } from '../controllers/OrderBottomMenuType';
 import styles from './BatchPrintBar.module.css';
-
+import { ReprintIcon, SettingIcon, ShareIcon } from './icons';
 
 export interface BatchPrintBarProps {
   menuType: OrderBottomMenuType;
@@ -15,10 +15,69 @@ export interface BatchPrintBarProps {
   onBatchPrint: () => void;
   /** 批量发货; the button shows only with it. */
   onBatchSend?: () => void;
+  /** The share form's inputs. */
+  share?: ShareMenuProps;
+}
+
+export interface ShareMenuProps {
+  menuSelectOn: boolean;
+  menuSelectReprint: boolean;
+  markedCount: number;
+  showReprint: boolean;
+  onReprintMode: () => void;
+  onShareMode: () => void;
+  onShareSettings: () => void;
+  onSelectAllValue: (value: boolean) => void;
+  onCancel: () => void;
+  onShareAction: () => void;
+}
+
+function ShareMenu({ allSelected, share }: { allSelected: boolean; share: ShareMenuProps }) {
+  if (!share.menuSelectOn) {
+    return (
+      <div className={`${styles.bar} ${styles.menu}`} data-part="batch-print-bar">
+        {share.showReprint ? (
+          <button type="button" className={styles.menuButton} onClick={share.onReprintMode}>
+            <ReprintIcon />
+            原单重打
+          </button>
+        ) : null}
+        <button type="button" className={styles.menuButton} onClick={share.onShareMode}>
+          <ShareIcon />
+          批量分享
+        </button>
+        <button type="button" className={styles.menuButton} onClick={share.onShareSettings}>
+          <SettingIcon />
+          分享设置
+        </button>
+      </div>
+    );
+  }
+  const count = share.markedCount;
+  const name = share.menuSelectReprint ? '原单重打' : '批量分享';
+  return (
+    <div className={styles.bar} data-part="batch-print-bar">
+      <CheckBoxLabel
+        checked={allSelected}
+        text="全选"
+        labelStyle={{ color: count > 0 ? 'var(--px-color-text)' : 'var(--px-color-text-secondary)' }}
+        onChanged={share.onSelectAllValue}
+      />
+      <div className={styles.buttons}>
+        <button type="button" className={styles.cancel} onClick={share.onCancel}>
+          取消
+        </button>
+        <button type="button" className={styles.action} aria-disabled={count === 0} onClick={count > 0 ? share.onShareAction : undefined}>
+          {count > 0 ? `${name}(${count})` : name}
+        </button>
+      </div>
+    </div>
+  );
 }
 
 /** 全选 and the batch buttons; stateless, rebuilt whenever the list or the selection changes. */
-export function BatchPrintBar({ menuType, allSelected, selectedCount, printEnabled, showBatchPrint, onSelectAll, onBatchPrint, onBatchSend }: BatchPrintBarProps) {
+export function BatchPrintBar({ menuType, allSelected, selectedCount, printEnabled, showBatchPrint, onSelectAll, onBatchPrint, onBatchSend, share }: BatchPrintBarProps) {
+  if (menuType === OrderBottomMenuType.shareMenu) return share ? <ShareMenu allSelected={allSelected} share={share} /> : null;
   if (menuType === OrderBottomMenuType.selfBuiltBatch) {
     return (
       <div className={styles.bar} data-part="batch-print-bar" onClick={onSelectAll}>

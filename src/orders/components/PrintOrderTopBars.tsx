@@ -3,7 +3,8 @@ import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import type { PrintOrderListController } from '../controllers/PrintOrderListController';
 import { showOrderSortSheet } from './OrderSortSheet';
-import { SearchIcon } from './icons';
+import { AddIcon, SearchIcon } from './icons';
+import { openNewOrderSheet } from './PrintOrderSyncSheet';
 import { OptionChipRow, printTabItems, ShowSenderToggle, SortFilterButtons } from './toolbar';
 import styles from './toolbar.module.css';
 
@@ -11,6 +12,14 @@ function SearchButton() {
   return (
     <button type="button" className={styles.iconButton} aria-label="搜索订单" onClick={() => void pushRoute(RouterName.print_search_page)}>
       <SearchIcon />
+    </button>
+  );
+}
+
+function AddButton({ forPlatform }: { forPlatform: boolean }) {
+  return (
+    <button type="button" className={`${styles.iconButton} ${styles.addButton}`} aria-label={forPlatform ? '新建/同步订单' : '新建订单'} onClick={() => openNewOrderSheet(forPlatform)}>
+      <AddIcon />
     </button>
   );
 }
@@ -42,6 +51,7 @@ export const PrintOrderTopBar = observer(function PrintOrderTopBar({ controller 
           onSelect={(i) => controller.switchOwnPrintTab(i)}
         />
         <SearchButton />
+        <AddButton forPlatform={false} />
       </div>
       <SecondRow controller={controller} />
     </div>
@@ -68,6 +78,7 @@ export const PlatformTopBar = observer(function PlatformTopBar({ controller }: {
         ))}
         <span className={styles.spacer} />
         <SearchButton />
+        <AddButton forPlatform />
       </div>
       {controller.deliverTab === 0 && (
         <div className={styles.row}>

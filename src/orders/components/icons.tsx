@@ -70,3 +70,33 @@ export const FilterIcon = ({ active, ...p }: IconProps & { active?: boolean }) =
     <path d="M2 3h12L9.5 8.5V13l-3-1.5v-3z" />
   </svg>
 );
+
+export const ReprintIcon = (p: IconProps) => (
+  <Svg {...p} size={p.size ?? 'calc(22 * var(--w))'}>
+    <path d="M4 6V2.5h8V6M4 11.5H2.5V6h11v5.5H12M4.5 9.5h7v4h-7z" />
+    <path d="M10 3.8a3 3 0 0 1 1 .7" />
+  </Svg>
+);
+
+export const ShareIcon = (p: IconProps) => (
+  <Svg {...p} size={p.size ?? 'calc(22 * var(--w))'}>
+    <circle cx="12" cy="3.5" r="1.8" />
+    <circle cx="4" cy="8" r="1.8" />
+    <circle cx="12" cy="12.5" r="1.8" />
+    <path d="m5.6 7.1 4.8-2.7M5.6 8.9l4.8 2.7" />
+  </Svg>
+);
+
+export const SettingIcon = (p: IconProps) => (
+  <Svg {...p} size={p.size ?? 'calc(22 * var(--w))'}>
+    <circle cx="8" cy="8" r="2.2" />
+    <path d="M8 1.5v2M8 12.5v2M1.5 8h2M12.5 8h2M3.4 3.4l1.4 1.4M11.2 11.2l1.4 1.4M3.4 12.6l1.4-1.4M11.2 4.8l1.4-1.4" />
+  </Svg>
+);
+
+export const AddIcon = (p: IconProps) => (
+  <Svg {...p} size={p.size ?? 'calc(20 * var(--w))'}>
+    <circle cx="8" cy="8" r="6.2" />
+    <path d="M8 5v6M5 8h6" />
+  </Svg>
+);

@@ -2,4 +2,5 @@
 export enum OrderBottomMenuType {
   selfBuiltBatch = 'selfBuiltBatch',
   platformBatch = 'platformBatch',
+  shareMenu = 'shareMenu',
 }

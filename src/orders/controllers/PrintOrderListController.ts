@@ -11,9 +11,12 @@ import { LoadResult } from '../../components/list/RefreshListController';
 import { showToast } from '../../kit/toast';
 import { BOUND_SHOPS_KEY, boundShopListResultFromJson, fetchBoundShops, isUsableShop } from '../../shops';
 import { buildOrderQuery, queryPrintOrders, type OrderFilters } from '../records/orderQuery';
-import type { PrintOrder } from '../records/PrintOrder';
+import { parsePrintOrder, printOrderToJson, type PrintOrder } from '../records/PrintOrder';
 import { OrderBottomMenuType } from './OrderBottomMenuType';
-import { revealRecipient, type DecryptedRecipient } from '../services/decryptOrderRecipient';
+import type { DecryptedRecipient } from '../services/decryptOrderRecipient';
+import { RevealedRecipients } from '../services/RevealedRecipients';
+import { batchSendOrders } from '../services/batchSendOrders';
+import { shareSelectedOrders } from '../services/shareOrders';
 
 export const SHOW_SENDER_KEY = 'show_print_order_name_key2';
 export const OWN_SELECTION_LIMIT = 50;
@@ -71,7 +74,7 @@ export class PrintOrderListController {
   ownOrders: PrintOrder[] = [];
   platformOrders: PrintOrder[] = [];
   /** Revealed recipients by order id; shown by the cells, never written into the orders. */
-  readonly revealed = observable.map<string, DecryptedRecipient>({}, { deep: false });
+  readonly revealed = new RevealedRecipients();
   filterPanelOpen = false;
   filterMatchCount = 0;
   orderSourceOptions: FilterOption[] = [];
@@ -123,6 +126,8 @@ export class PrintOrderListController {
       clearSelection: action,
       removeOrderById: action,
       chooseMenuSelectMode: action,
+      runShareAction: action,
+      redrawOrder: action,
       openFilterPanel: action,
       closeFilterPanel: action,
       toggleShowSender: action,
@@ -385,8 +390,17 @@ export class PrintOrderListController {
     const keep = (list: PrintOrder[]) => list.filter((o) => idKey(o.id) !== key);
     if (this.isPlatform) this.platformOrders = keep(this.platformOrders);
     else this.ownOrders = keep(this.ownOrders);
-    this.revealed.delete(key);
+    this.revealed.forget(id);
     if (this.totalCount > 0) this.totalCount -= 1;
+  }
+
+  /** Shows an order changed in place (a new remark) as a new record at the same position. */
+  redrawOrder(order: PrintOrder): void {
+    const copy = parsePrintOrder(printOrderToJson(order));
+    copy.selected = order.selected;
+    const swap = (list: PrintOrder[]) => list.map((o) => (o === order ? copy : o));
+    this.ownOrders = swap(this.ownOrders);
+    this.platformOrders = swap(this.platformOrders);
   }
 
   chooseMenuSelectMode(reprint: boolean): void {
@@ -405,9 +419,20 @@ export class PrintOrderListController {
     return printJobPort.call.runCloudPrintFlow(orders, { rePrint });
   }
 
-  /** The batch bar under the list, or none: only with orders ticked on the unprinted and printed lists. */
+  /** Own 已打印 and platform 已发货 show the share menu; the batch bars need ticked orders. */
+  get shareList(): boolean {
+    return this.shippedList || (!this.isPlatform && this.ownPrintTab === 1);
+  }
+
+  /** 原单重打 in the share menu: always on own orders, in cloud-print mode on platform ones. */
+  get showReprint(): boolean {
+    return !this.isPlatform || getAppContext().cloudPrintMode;
+  }
+
+  /** The bar under the list, or none. */
   get batchMenuType(): OrderBottomMenuType | null {
-    if (this.selectedCount === 0 || this.shippedList) return null;
+    if (this.shareList) return OrderBottomMenuType.shareMenu;
+    if (this.selectedCount === 0) return null;
     if (this.isPlatform) return this.platformPrintTab === 2 ? null : OrderBottomMenuType.platformBatch;
     return this.ownPrintTab === 0 ? OrderBottomMenuType.selfBuiltBatch : null;
   }
@@ -419,26 +444,43 @@ export class PrintOrderListController {
     if (await this.startPrint(orders)) this.reloadOrders();
   }
 
+  /** 批量发货 of the ticked orders; the list reloads once they are shipped. */
+  async batchSendSelected(): Promise<void> {
+    const orders = this.selectedOrders;
+    if (orders.length === 0) return;
+    await batchSendOrders(orders, () => this.reloadOrders());
+  }
+
+  /** 原单重打 of the ticked orders. */
+  async reprintSelected(): Promise<void> {
+    const orders = this.selectedOrders;
+    if (orders.length === 0) return;
+    if (await this.startPrint(orders, true)) {
+      this.clearSelection();
+      this.reloadOrders();
+    }
+  }
+
+  /** The multi-select's action: reprint or share the ticked orders, then the multi-select ends. */
+  runShareAction(): void {
+    if (this.menuSelectReprint) void this.reprintSelected();
+    else void shareSelectedOrders(this.selectedOrders);
+    this.clearSelection();
+  }
+
   /** The revealed recipient of an order, if any. */
   revealedOf(order: PrintOrder): DecryptedRecipient | undefined {
-    return this.revealed.get(idKey(order.id));
+    return this.revealed.of(order);
   }
 
   /** Reveals the real recipient (one request), or hides it again without one. */
-  async togglePhoneReveal(order: PrintOrder): Promise<void> {
-    const key = idKey(order.id);
-    if (this.revealed.has(key)) {
-      runInAction(() => this.revealed.delete(key));
-      return;
-    }
-    const recipient = await revealRecipient(order);
-    if (!recipient || this.disposed) return;
-    runInAction(() => this.revealed.set(key, recipient));
+  togglePhoneReveal(order: PrintOrder): Promise<void> {
+    return this.revealed.toggle(order);
   }
 
   dispose(): void {
     this.disposed = true;
-    this.revealed.clear();
+    this.revealed.dispose();
     this.pageState.dispose();
   }
 }

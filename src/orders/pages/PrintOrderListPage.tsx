@@ -14,12 +14,15 @@ import { showPlatformPrintNotice } from '../../kit/dialogs/FeaturePopups';
 import { loadPlatformShops } from '../../shops';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import { BatchPrintBar } from '../components/BatchPrintBar';
+import { openShareSettings } from '../components/ShareSettingsSheet';
 import { PrintOrderCell, PXOrderBottomButtonType, type CheckState } from '../components/PrintOrderCell';
 import { PrintOrderFilterSheet } from '../components/PrintOrderFilterSheet';
 import { PlatformTopBar, PrintOrderTopBar } from '../components/PrintOrderTopBars';
 import { OrderSourceSwitch } from '../components/toolbar';
 import { PrintOrderListController } from '../controllers/PrintOrderListController';
 import type { PrintOrder } from '../records/PrintOrder';
+import { batchSendOrders } from '../services/batchSendOrders';
+import { lockPrintOrders, moreMenuItems } from '../services/PrintOrderMenuActions';
 import toolbarStyles from '../components/toolbar.module.css';
 import styles from './PrintOrderListPage.module.css';
 
@@ -28,8 +31,7 @@ type OverlayHandleLike = Pick<OverlayEntry['handle'], 'close'>;
 /** The check-box look of a cell on the current list. */
 export function checkStateOf(controller: PrintOrderListController, order: PrintOrder): CheckState {
   const tick: CheckState = order.selected ? 'selected' : 'unselected';
-  const shareList = controller.shippedList || (!controller.isPlatform && controller.ownPrintTab === 1);
-  if (shareList) return controller.menuSelectOn ? tick : 'hidden';
+  if (controller.shareList) return controller.menuSelectOn ? tick : 'hidden';
   return controller.currentPrintTab === 2 ? 'hidden' : tick;
 }
 
@@ -135,10 +137,22 @@ const OrderRow = observer(function OrderRow({ controller, order, ...rest }: Orde
 /** What a cell's bottom button does on the list. */
 export async function handleCellButton(controller: PrintOrderListController, order: PrintOrder, button: PXOrderBottomButtonType): Promise<void> {
   const id = order.id ?? 0;
+  const remove = () => controller.removeOrderById(id);
   if (button === PXOrderBottomButtonType.PXOrderBottomPrintButtonType) {
-    if (await controller.startPrint([order], order.printStatus === 1)) controller.removeOrderById(id);
+    if (await controller.startPrint([order], order.printStatus === 1)) remove();
+  } else if (button === PXOrderBottomButtonType.PXOrderBottomDeliveryButtonType) {
+    await batchSendOrders([order], remove);
+  } else if (button === PXOrderBottomButtonType.PXOrderBottomUnLockButtonType) {
+    await lockPrintOrders(order, true, remove);
+  } else if (button === PXOrderBottomButtonType.PXOrderBottomMoreButtonType) {
+    moreMenuItems(order, {
+      onTakeNumbersDone: () => controller.reloadOrders(),
+      onWaybillCancelled: () => controller.reloadOrders(),
+      onDeleted: remove,
+      onLockChanged: remove,
+      onRemarked: () => controller.redrawOrder(order),
+    });
   }
-  // 更多, 发货 and 解锁 open the order actions, which come with their own pages.
 }
 
 /** Keeps the filter panel on the navigator's stack while the controller's flag is set. */
@@ -167,7 +181,7 @@ function useFilterPanel(controller: PrintOrderListController): void {
   }, [open, controller]);
 }
 
-/** 全选 and 批量打印 while orders are ticked. */
+/** The batch bars while orders are ticked; the share menu on own 已打印 and platform 已发货. */
 const BottomBar = observer(function BottomBar({ controller }: { controller: PrintOrderListController }) {
   const menuType = controller.batchMenuType;
   if (menuType === null) return null;
@@ -181,6 +195,19 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Prin
       showBatchPrint={getAppContext().cloudPrintMode}
       onSelectAll={() => controller.toggleSelectAll()}
       onBatchPrint={() => void controller.batchPrintSelected()}
+      onBatchSend={controller.isPlatform ? () => void controller.batchSendSelected() : undefined}
+      share={{
+        menuSelectOn: controller.menuSelectOn,
+        menuSelectReprint: controller.menuSelectReprint,
+        markedCount: count,
+        showReprint: controller.showReprint,
+        onReprintMode: () => controller.chooseMenuSelectMode(true),
+        onShareMode: () => controller.chooseMenuSelectMode(false),
+        onShareSettings: () => void openShareSettings(),
+        onSelectAllValue: (v) => controller.setAllSelected(v),
+        onCancel: () => controller.clearSelection(),
+        onShareAction: () => controller.runShareAction(),
+      }}
     />
   );
 });

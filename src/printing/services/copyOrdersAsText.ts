@@ -1,8 +1,7 @@
 import { clipboard } from '../../platform/clipboard';
-import { printOrderToJson, type PrintOrder } from '../../orders';
-import type { OrderColumn } from '../records/OrderColumn';
+import { copyColumnsStore, printOrderToJson, type OrderColumn, type PrintOrder } from '../../orders';
 
-let copyColumnsSource: () => readonly OrderColumn[] = () => [];
+let copyColumnsSource: () => readonly OrderColumn[] = () => copyColumnsStore.columns;
 
 /** The home page hands over where the merchant's copy columns are read. */
 export function provideCopyColumns(source: () => readonly OrderColumn[]): void {
@@ -23,7 +22,7 @@ function cell(value: unknown): string {
 export function ordersAsText(orders: readonly PrintOrder[] | null | undefined, columns: readonly OrderColumn[]): string | null {
   if (columns.length === 0) return null;
   const chosen = columns.filter((c) => c.checked);
-  const header = chosen.map((c) => c.title).join(' ');
+  const header = chosen.map((c) => c.title ?? '').join(' ');
   const keys = chosen.map((c) => c.dataIndex ?? '');
   if (!orders || orders.length === 0) return null;
   const lines = orders.map((order) => {

@@ -335,7 +335,7 @@ describe('ordersAsText', () => {
     const columns = [
       { title: 'A', dataIndex: 'recipientName', checked: true },
       { title: 'B', dataIndex: 'goodsNum', checked: true },
-      { title: 'C', dataIndex: null, checked: true },
+      { title: 'C', checked: true },
     ];
     const orders = [parsePrintOrder({ recipientName: 'x', goodsNum: 2 }), parsePrintOrder({ recipientName: 'null' })];
     expect(ordersAsText(orders, columns)).toBe('A B C\nx 2 无\n无 无 无');

@@ -1,0 +1,172 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/print-list-tools';
+
+async function openOwnList(page: Page) {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
+  return pane;
+}
+
+test('a batch print with one order held back: the failed orders page lists the job and prints the chosen one again', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 300 }] });
+  const pane = await openOwnList(page);
+  const cells = pane.locator('[data-part="order-cell"]');
+  const ids: string[] = [];
+  for (let i = 0; i < 3; i++) ids.push((await cells.nth(i).getAttribute('data-order-id'))!);
+  const [first, held, third] = ids;
+  await sandbox.post('printing/config', { withhold: [held] });
+  for (const id of ids) await pane.locator(`[data-order-id="${id}"] [data-part="cell-header"]`).click();
+  await pane.locator('[data-part="batch-print-bar"]').getByRole('button', { name: '批量打印（3）' }).click();
+
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '仅打印' }).click();
+  await page.getByRole('dialog', { name: '未连接打印机' }).getByRole('button', { name: '去连接' }).click();
+  const select = page.locator('[data-part="printer-select"]');
+  await select.getByRole('button', { name: '刷新' }).first().click();
+  const row = select.locator('[data-device="HM-A300-0001"]');
+  await row.click();
+  await expect(row).toContainText('已连接');
+  await expect(page.getByText('正在连接中')).toHaveCount(0);
+  await page.goBack();
+  await sheet.getByRole('button', { name: '仅打印' }).click();
+
+  const result = page.getByRole('dialog', { name: '打印结果' });
+  await expect(result).toBeVisible({ timeout: 20_000 });
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${ids.join(',')}`);
+  const bytesOf = (list: string[]) => Buffer.concat(list.map((id) => Buffer.from(expected[id], 'base64')));
+  expect(printer.received().equals(bytesOf([first, third]))).toBe(true);
+  await result.getByRole('button', { name: '查看失败订单' }).click();
+
+  const resultPage = page.locator('[data-part="print-result-page"]');
+  await expect(resultPage).toBeVisible();
+  await expect(page.getByText('订单打印结果')).toBeVisible();
+  const resultCells = resultPage.locator('[data-part="order-cell"]');
+  await expect(resultCells).toHaveCount(3);
+  await expect(resultPage.locator(`[data-order-id="${held}"]`)).toContainText('失败原因：');
+  await expect(resultPage.locator(`[data-order-id="${first}"]`)).not.toContainText('失败原因：');
+  const bar = page.locator('[data-part="result-bar"]');
+  await expect(bar.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: `${OUT}/result-page.png` });
+
+  // the sandbox gives the bytes again; only the failed order is printed once more
+  await sandbox.post('printing/config', { withhold: [] });
+  printer.clear();
+  for (const id of [first, third]) await resultPage.locator(`[data-order-id="${id}"] [data-part="cell-header"]`).click();
+  await expect(bar.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false');
+  await bar.getByRole('button', { name: '重新打印' }).click();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '仅打印' }).click();
+  await expect(page.getByRole('dialog', { name: '打印结果' })).toBeVisible({ timeout: 20_000 });
+  expect(printer.received().equals(bytesOf([held]))).toBe(true);
+});
+
+test('分享设置 picks the spreadsheet and three columns; 批量分享 of two orders downloads 已发货文档.xlsx with them', async ({ page, sandbox }) => {
+  const pane = await openOwnList(page);
+  await pane.locator('[data-part="print-tab-chips"]').getByRole('button', { name: /^已打印/ }).click();
+  const bar = pane.locator('[data-part="batch-print-bar"]');
+  await expect(bar.getByRole('button', { name: '原单重打' })).toBeVisible();
+  await bar.getByRole('button', { name: '分享设置' }).click();
+
+  const sheet = page.getByRole('dialog', { name: '分享设置' });
+  await expect(sheet).toContainText('为保护客户隐私，电商平台订单的收件人地址和姓名已进行加密');
+  await expect(sheet.getByRole('button', { name: '导出Excel文件' })).toHaveAttribute('aria-pressed', 'true');
+  for (const title of ['运单号', '收件人姓名', '卖家备注']) await sheet.locator('[data-part="share-column"]', { hasText: new RegExp(`^${title}$`) }).click();
+  await page.screenshot({ path: `${OUT}/share-settings.png` });
+  await sheet.getByRole('button', { name: '保存' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('保存成功')).toBeVisible();
+  const config = await sandbox.get<{ copyOrderColumn: { title: string; checked: boolean }[]; platformOrderSearchData: unknown }>('order-tools/config');
+  expect(config.copyOrderColumn.filter((c) => c.checked).map((c) => c.title)).toEqual(['运单号', '收件人姓名', '卖家备注']);
+  expect(config.platformOrderSearchData).toEqual({ keys: ['platformOrderId'] });
+
+  await bar.getByRole('button', { name: '批量分享' }).click();
+  const action = bar.getByRole('button', { name: /^批量分享/ });
+  const cells = pane.locator('[data-part="order-cell"]');
+  const ids: string[] = [];
+  for (let i = 0; i < 2; i++) ids.push((await cells.nth(i).getAttribute('data-order-id'))!);
+  for (const id of ids) await pane.locator(`[data-order-id="${id}"] [data-part="cell-header"]`).click();
+  await expect(action).toHaveText('批量分享(2)');
+  await page.screenshot({ path: `${OUT}/share-select.png` });
+  const download = page.waitForEvent('download');
+  await action.click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('已发货文档.xlsx');
+  // the multi-select ends with the action
+  await expect(bar.getByRole('button', { name: '分享设置' })).toBeVisible();
+
+  const ExcelJS = (await import('exceljs')).default;
+  const workbook = new ExcelJS.Workbook();
+  await workbook.xlsx.readFile(await file.path());
+  const ws = workbook.getWorksheet('已发货文档')!;
+  expect(ws).toBeTruthy();
+  const row = (n: number) => (ws.getRow(n).values as unknown[]).slice(1);
+  expect(row(1)).toEqual(['序号', '运单号', '收件人姓名', '卖家备注']);
+  const orders = await sandbox.get<Record<string, { waybillCode: string; recipientName: string; senderRemark: string | null }>>(
+    `order-tools/orders?ids=${ids.join(',')}`,
+  );
+  ids.forEach((id, i) => {
+    const o = orders[id];
+    expect(row(i + 2)).toEqual([String(i + 1), o.waybillCode, o.recipientName, o.senderRemark ?? '无']);
+  });
+  expect(ids.some((id) => orders[id].senderRemark === null)).toBe(true);
+});
+
+test('更多 on an own order: 锁定订单 takes it off the list; 删除订单 asks first, then it is gone', async ({ page, sandbox }) => {
+  const pane = await openOwnList(page);
+  const cells = pane.locator('[data-part="order-cell"]');
+  const locked = (await cells.nth(0).getAttribute('data-order-id'))!;
+  const deleted = (await cells.nth(1).getAttribute('data-order-id'))!;
+  await pane.locator(`[data-order-id="${locked}"]`).getByRole('button', { name: '更多' }).click();
+  const sheet = page.getByTestId('action-sheet');
+  await expect(sheet.getByRole('button')).toHaveText(['获取面单', '备注', '锁定订单', '删除订单', '取消']);
+  await page.screenshot({ path: `${OUT}/more-menu.png` });
+  await sheet.getByRole('button', { name: '锁定订单' }).click();
+  await expect(page.getByText('锁单成功')).toBeVisible();
+  await expect(pane.locator(`[data-order-id="${locked}"]`)).toHaveCount(0);
+
+  await pane.locator(`[data-order-id="${deleted}"]`).getByRole('button', { name: '更多' }).click();
+  await sheet.getByRole('button', { name: '删除订单' }).click();
+  const confirm = page.getByRole('dialog', { name: '确定删除订单?' });
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(pane.locator(`[data-order-id="${deleted}"]`)).toHaveCount(0);
+  const actions = await sandbox.get<{ kind: string; ids?: unknown[]; lockStatus?: number; orderId?: string }[]>('order-tools/actions');
+  expect(actions).toEqual([
+    { kind: 'lock', ids: [Number(locked)], lockStatus: 1, orderSource: '0' },
+    { kind: 'delete', orderId: deleted },
+  ]);
+});
+
+test('the add icon: 新建订单 offers 绑定店铺 on own orders; 新建/同步订单 lists the shops and a shop sync ends with 同步成功', async ({ page, sandbox }) => {
+  const pane = await openOwnList(page);
+  await pane.getByRole('button', { name: '新建订单' }).click();
+  const own = page.getByRole('dialog', { name: '新建订单' });
+  await expect(own.getByRole('button', { name: '绑定店铺' })).toBeVisible();
+  await expect(own.locator('[data-part="sync-shops"]')).toHaveCount(0);
+  await own.getByRole('button', { name: '关闭' }).click();
+
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  await pane.getByRole('button', { name: '新建/同步订单' }).click();
+  const sheet = page.getByRole('dialog', { name: '新建/同步订单' });
+  const shops = sheet.locator('[data-part="sync-shop"]');
+  await expect(shops.first()).toBeVisible();
+  await page.screenshot({ path: `${OUT}/sync-sheet.png` });
+  await sandbox.post('shops/syncFinish', { finished: true });
+  await shops.filter({ has: page.getByRole('button', { name: '同步订单' }) }).first().getByRole('button', { name: '同步订单' }).click();
+  await expect(page.getByText('同步成功')).toBeVisible({ timeout: 5_000 });
+  const syncs = (await sandbox.get<{ kind: string; shopIds?: string[]; newPlatformRequest?: boolean }[]>('order-tools/actions')).filter((a) => a.kind === 'sync');
+  expect(syncs).toHaveLength(1);
+  expect(syncs[0].newPlatformRequest).toBe(true);
+  expect(syncs[0].shopIds).toHaveLength(1);
+});

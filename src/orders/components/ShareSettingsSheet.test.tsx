@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+
+import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
+import { session } from '../../core/session/Session';
+import { installTestStore } from '../../core/testing/testStore';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { copyColumnsStore } from '../services/copyColumns';
+import { ShareSettingsDraft } from './ShareSettingsSheet';
+
+const ok = new ApiResult(NetStatus.success, undefined, { success: true, data: null });
+const columns = () => [
+  { title: '运单号', dataIndex: 'waybillCode', checked: true },
+  { title: '收件人姓名', dataIndex: 'recipientName', checked: false },
+];
+
+beforeEach(() => {
+  resetAppContextForTests();
+  copyColumnsStore.reset();
+  copyColumnsStore.setColumns(columns());
+  net.requestApi.mockReset();
+  net.requestApi.mockResolvedValue(ok);
+});
+
+afterEach(() => session.reset());
+
+describe('ShareSettingsDraft', () => {
+  it('changes touch only the copies until 保存', () => {
+    const draft = new ShareSettingsDraft(0, copyColumnsStore.columns);
+    draft.choose(1);
+    draft.toggle(0);
+    draft.toggle(1);
+    expect(copyColumnsStore.columns).toEqual(columns());
+    expect(getAppContext().shareType).toBe(0);
+    expect(net.requestApi).not.toHaveBeenCalled();
+  });
+
+  it('保存 stores the form for the signed-in user only, replaces the columns and saves them', async () => {
+    const store = installTestStore();
+    session.fill({ userId: '10234' } as never, true, 'token');
+    const draft = new ShareSettingsDraft(0, copyColumnsStore.columns);
+    draft.choose(1);
+    draft.toggle(1);
+    await draft.save();
+    expect(getAppContext().shareType).toBe(1);
+    expect(store.getInt('appShareType10234')).toBe(1);
+    expect(store.containsKey('appShareType')).toBe(false);
+    expect(copyColumnsStore.columns.map((c) => c.checked)).toEqual([true, true]);
+    expect(net.requestApi).toHaveBeenCalledWith('saveCustomizeQuery', expect.anything());
+    // later edits of the draft do not reach the saved columns
+    draft.toggle(0);
+    expect(copyColumnsStore.columns[0].checked).toBe(true);
+  });
+
+  it('unticking everything is saved as it stands', async () => {
+    installTestStore();
+    const draft = new ShareSettingsDraft(0, copyColumnsStore.columns);
+    draft.toggle(0);
+    await draft.save();
+    expect(copyColumnsStore.columns.every((c) => c.checked === false)).toBe(true);
+  });
+});

@@ -1,0 +1,101 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { getAppContext } from '../../core/context/AppContext';
+import { closeTopmostOverlay } from '../../core/navigation';
+import { StorageKeys } from '../../core/storage/storageKeys';
+import { storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
+import { PXCheckItem } from '../../kit';
+import { showTitledSheet } from '../../kit/sheets/sheets';
+import warningIcon from '../../resource/image/common/icons_tips.svg';
+import { cloneOrderColumn, type OrderColumn } from '../records/OrderColumn';
+import { copyColumnsStore, saveOrderColumns } from '../services/copyColumns';
+import styles from './ShareSettingsSheet.module.css';
+import { useOnce } from './useOnce';
+
+/** The sheet's working copies; nothing reaches the app before 保存. */
+export class ShareSettingsDraft {
+  shareType: number;
+  columns: OrderColumn[];
+
+  constructor(shareType: number, columns: readonly OrderColumn[]) {
+    this.shareType = shareType;
+    this.columns = columns.map(cloneOrderColumn);
+    makeAutoObservable(this);
+  }
+
+  choose(shareType: number): void {
+    this.shareType = shareType;
+  }
+
+  toggle(index: number): void {
+    const column = this.columns[index];
+    this.columns = this.columns.map((c, i) => (i === index ? { ...column, checked: !(column.checked ?? false) } : c));
+  }
+
+  /** The form for this user, the columns for every share from now; the back end gets them in the background. */
+  async save(): Promise<void> {
+    getAppContext().shareType = this.shareType;
+    copyColumnsStore.setColumns(this.columns.map(cloneOrderColumn));
+    void saveOrderColumns();
+    await storeValue(withUserIdSuffix(StorageKeys.appShareType), this.shareType);
+  }
+}
+
+const FORMS = ['导出Excel文件', '复制订单文本'] as const;
+
+const ShareSettingsContent = observer(function ShareSettingsContent({ draft }: { draft: ShareSettingsDraft }) {
+  const once = useOnce();
+  return (
+    <div className={styles.sheet} data-part="share-settings">
+      <div className={styles.content}>
+        <div className={styles.notice}>
+          <img className={styles.noticeIcon} src={warningIcon} alt="" />
+          为保护客户隐私，电商平台订单的收件人地址和姓名已进行加密
+        </div>
+        <div className={styles.block}>
+          <h3 className={styles.heading}>导出形式</h3>
+          <div className={styles.choices}>
+            {FORMS.map((text, form) => (
+              <button key={text} type="button" className={styles.choice} aria-pressed={draft.shareType === form} onClick={() => draft.choose(form)}>
+                {text}
+              </button>
+            ))}
+          </div>
+          <h3 className={styles.heading}>分享内容</h3>
+          <div>
+            {draft.columns.map((column, i) => (
+              <div key={i} className={styles.column} data-checked={column.checked === true} data-part="share-column" onClick={() => draft.toggle(i)}>
+                <span>{column.title ?? ''}</span>
+                <span onClick={(e) => e.stopPropagation()}>
+                  <PXCheckItem value={column.checked === true} label="" onChanged={() => draft.toggle(i)} />
+                </span>
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+      <div className={styles.buttons}>
+        <button type="button" className={styles.cancel} onClick={once(() => closeTopmostOverlay())}>
+          取消
+        </button>
+        <button
+          type="button"
+          className={styles.save}
+          onClick={once(() => {
+            void draft.save();
+            closeTopmostOverlay();
+          })}
+        >
+          保存
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** 分享设置: the share form and the shared columns, on copies until 保存. */
+export async function openShareSettings(): Promise<void> {
+  await copyColumnsStore.ensureLoaded();
+  const draft = new ShareSettingsDraft(getAppContext().shareType, copyColumnsStore.columns);
+  await showTitledSheet(<ShareSettingsContent draft={draft} />, '分享设置');
+}

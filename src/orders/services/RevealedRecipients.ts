@@ -1,0 +1,38 @@
+import { observable, runInAction } from 'mobx';
+import type { PrintOrder } from '../records/PrintOrder';
+import { revealRecipient, type DecryptedRecipient } from './decryptOrderRecipient';
+
+/** Revealed recipients of a page by order id; shown by the cells, never written into the orders. */
+export class RevealedRecipients {
+  private readonly map = observable.map<string, DecryptedRecipient>({}, { deep: false });
+  private disposed = false;
+
+  get size(): number {
+    return this.map.size;
+  }
+
+  forget(id: PrintOrder['id']): void {
+    runInAction(() => this.map.delete(String(id ?? 0)));
+  }
+
+  of(order: PrintOrder): DecryptedRecipient | undefined {
+    return this.map.get(String(order.id ?? 0));
+  }
+
+  /** Reveals the real recipient (one request), or hides it again without one. */
+  async toggle(order: PrintOrder): Promise<void> {
+    const key = String(order.id ?? 0);
+    if (this.map.has(key)) {
+      runInAction(() => this.map.delete(key));
+      return;
+    }
+    const recipient = await revealRecipient(order);
+    if (!recipient || this.disposed) return;
+    runInAction(() => this.map.set(key, recipient));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    runInAction(() => this.map.clear());
+  }
+}

@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+
+import { toastStore } from '../../kit/toast/toastStore';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { parsePrintOrder } from '../records/PrintOrder';
+import { batchSendOrders } from './batchSendOrders';
+
+const ok = new ApiResult(NetStatus.success, undefined, { success: true, data: null });
+const failed = new ApiResult(NetStatus.fail, '500', undefined, '平台发货失败');
+const order = (json: Record<string, unknown>) => parsePrintOrder(json);
+
+beforeEach(() => {
+  net.requestApi.mockReset();
+  net.requestApi.mockResolvedValue(ok);
+  toastStore.hideToast();
+});
+
+describe('batchSendOrders', () => {
+  it('sends the platform orders with a number; the partial notice comes first, then "发货成功" with the candidates', async () => {
+    const toasts: string[] = [];
+    const show = vi.spyOn(toastStore, 'showToastText').mockImplementation((text: string) => void toasts.push(text));
+    const onDone = vi.fn();
+    const orders = [
+      order({ id: 1, orderSource: 'taobao', waybillCode: 'PEX1' }),
+      order({ id: 2, orderSource: 'taobao', waybillCode: '' }),
+      order({ id: 3, orderSource: '0', waybillCode: 'PEX3' }),
+      order({ id: '9007199254740993', orderSource: 'pdd', waybillCode: 'PEX4' }),
+    ];
+    await batchSendOrders(orders, onDone);
+    expect(net.requestApi).toHaveBeenCalledWith('batchSendOrder', { method: 'POST', data: { orderIds: ['1', '9007199254740993'], cloudPrint: true } });
+    expect(toasts).toEqual(['选择的部分订单暂不支持发货', '发货成功']);
+    expect(onDone.mock.calls[0][0].map((o: { id: unknown }) => o.id)).toEqual([1, 3, '9007199254740993']);
+    show.mockRestore();
+  });
+
+  it.each([
+    ['no waybill numbers', [{ id: 1, orderSource: 'taobao' }]],
+    ['own orders only', [{ id: 1, orderSource: '0', waybillCode: 'PEX1' }]],
+    ['no source counts as own', [{ id: 1, waybillCode: 'PEX1' }]],
+  ])('%s: "选择的订单暂不支持发货", no request', async (_case, list) => {
+    const onDone = vi.fn();
+    await batchSendOrders(list.map(order), onDone);
+    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(toastStore.toast?.text).toBe('选择的订单暂不支持发货');
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it('orders without a number alone never give the partial notice; a failed request reports nothing more', async () => {
+    net.requestApi.mockResolvedValue(failed);
+    const onDone = vi.fn();
+    await batchSendOrders([order({ id: 1, orderSource: 'taobao', waybillCode: 'PEX1' }), order({ id: 2, orderSource: 'taobao' })], onDone);
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(toastStore.toast).toBeNull();
+    expect(onDone).not.toHaveBeenCalled();
+  });
+});

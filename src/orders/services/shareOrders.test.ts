@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+
+import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
+import { session } from '../../core/session/Session';
+import { toastStore } from '../../kit/toast/toastStore';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { FakeClipboard, installClipboard } from '../../platform/clipboard';
+import { FakeFileStore, installFileStore } from '../../platform/files';
+import { FakeShare, installShareSheet } from '../../platform/share';
+import { parsePrintOrder } from '../records/PrintOrder';
+import { copyColumnsStore, saveOrderColumns } from './copyColumns';
+import { exportShippedOrdersExcel, shareSelectedOrders } from './shareOrders';
+
+const PATH = '/cache/excel/ShareExcel/已发货文档.xlsx';
+const envelope = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
+const failed = new ApiResult(NetStatus.fail, '500', undefined, '服务繁忙');
+const orders = [parsePrintOrder({ id: 1, waybillCode: 'PEX1' }), parsePrintOrder({ id: 2, waybillCode: 'PEX2' })];
+const ticked = [
+  { title: '运单号', dataIndex: 'waybillCode', checked: true },
+  { title: '订单', dataIndex: 'id', checked: false },
+];
+
+let files: FakeFileStore;
+let share: FakeShare;
+let clip: FakeClipboard;
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  resetAppContextForTests();
+  copyColumnsStore.reset();
+  session.fill({ userId: '10234' } as never, true, 'token');
+  installFileStore((files = new FakeFileStore()));
+  installShareSheet((share = new FakeShare()));
+  installClipboard((clip = new FakeClipboard()));
+  toastStore.hideToast();
+  net.requestApi.mockReset();
+  net.requestApi.mockResolvedValue(envelope({ copyOrderColumn: ticked }));
+});
+
+afterEach(() => {
+  installFileStore(undefined);
+  installShareSheet(undefined);
+  installClipboard(undefined);
+  session.reset();
+});
+
+describe('sharing the ticked orders', () => {
+  it('form 0: the columns load once, the spreadsheet goes to the share sheet and leaves the cache afterwards', async () => {
+    await shareSelectedOrders(orders);
+    expect(net.requestApi).toHaveBeenCalledWith('getCustomizeQuery', expect.objectContaining({ method: 'GET', queryParameters: { configKey: 'newToBeDefault' } }));
+    expect(share.shared).toEqual([[{ path: PATH, name: '已发货文档.xlsx', mimeType: expect.stringContaining('spreadsheetml') as unknown }]]);
+    await settle();
+    expect(files.files.has(PATH)).toBe(false);
+    await shareSelectedOrders(orders);
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+  });
+
+  it('form 1: the text of the ticked columns is copied, then "复制成功，您可粘贴分享"', async () => {
+    getAppContext().shareType = 1;
+    await shareSelectedOrders(orders);
+    expect(clip.text).toBe('运单号\nPEX1\nPEX2');
+    expect(toastStore.toast?.text).toBe('复制成功，您可粘贴分享');
+    expect(share.shared).toEqual([]);
+  });
+
+  it.each([0, 1])('form %i with no ticked column: "请选择需要分享的数据", nothing copied or shared', async (form) => {
+    net.requestApi.mockResolvedValue(envelope({ copyOrderColumn: [{ ...ticked[0], checked: false }] }));
+    getAppContext().shareType = form;
+    await shareSelectedOrders(orders);
+    expect(toastStore.toast?.text).toBe('请选择需要分享的数据');
+    expect(clip.text).toBeNull();
+    expect(share.shared).toEqual([]);
+    expect(files.files.size).toBe(0);
+  });
+
+  it('no orders: nothing at all', async () => {
+    await shareSelectedOrders([]);
+    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(toastStore.toast).toBeNull();
+  });
+
+  it('a failed column load keeps what was there and asks again next time', async () => {
+    net.requestApi.mockResolvedValueOnce(failed);
+    await shareSelectedOrders(orders);
+    expect(toastStore.toast?.text).toBe('请选择需要分享的数据');
+    await shareSelectedOrders(orders);
+    expect(share.shared).toHaveLength(1);
+  });
+});
+
+describe('the export', () => {
+  it('a failed write shows "导出失败，请重试" and never shares the file an earlier export left', async () => {
+    await files.write(PATH, Uint8Array.of(1, 2, 3));
+    vi.spyOn(files, 'write').mockRejectedValueOnce(new Error('disk full'));
+    expect(await exportShippedOrdersExcel(orders, ticked)).toBe(false);
+    expect(toastStore.toast?.text).toBe('导出失败，请重试');
+    expect(share.shared).toEqual([]);
+    expect(files.files.has(PATH)).toBe(false);
+  });
+
+  it('writes an xlsx (a zip) at the cache path', async () => {
+    let written: Uint8Array | undefined;
+    vi.spyOn(share, 'shareFiles').mockImplementationOnce(async (list) => {
+      written = await files.read(list[0].path);
+    });
+    expect(await exportShippedOrdersExcel(orders, ticked)).toBe(true);
+    expect([...written!.subarray(0, 2)]).toEqual([0x50, 0x4b]);
+  });
+});
+
+describe('saving the columns', () => {
+  it('sends only the copy-order columns as JSON text, every key, and "保存成功" once stored', async () => {
+    net.requestApi.mockResolvedValue(envelope(null));
+    expect(await saveOrderColumns([{ title: 'a', checked: true }])).toBe(true);
+    expect(net.requestApi).toHaveBeenCalledWith('saveCustomizeQuery', {
+      method: 'POST',
+      data: { configKey: 'newToBeDefault', configJson: '{"copyOrderColumn":[{"title":"a","dataIndex":null,"width":null,"sortable":null,"checked":true}]}' },
+    });
+    expect(toastStore.toast?.text).toBe('保存成功');
+  });
+
+  it('an empty list sends an empty list; a failure shows no success', async () => {
+    net.requestApi.mockResolvedValue(failed);
+    expect(await saveOrderColumns([])).toBe(false);
+    expect(net.requestApi.mock.calls[0][1].data.configJson).toBe('{"copyOrderColumn":[]}');
+    expect(toastStore.toast?.text).not.toBe('保存成功');
+  });
+});

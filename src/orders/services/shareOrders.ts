@@ -1,0 +1,73 @@
+import { getAppContext } from '../../core/context/AppContext';
+import { debugLog } from '../../core/log/debugLog';
+import { showToast } from '../../kit/toast';
+import { fileStore } from '../../platform/files';
+import { shareSheet, type SharedFile } from '../../platform/share';
+import type { OrderColumn } from '../records/OrderColumn';
+import type { PrintOrder } from '../records/PrintOrder';
+import { copyColumnsStore } from './copyColumns';
+import { sharedColumns } from './shareCells';
+
+export const SHARE_EXCEL_NAME = '已发货文档.xlsx';
+const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+/** Where the spreadsheet is written: the cache folder's excel/ShareExcel. */
+export function shareExcelPath(): string {
+  return `${fileStore().cacheDir}/excel/ShareExcel/${SHARE_EXCEL_NAME}`;
+}
+
+/** Hands the files to the system share sheet and returns at once; the files are removed once it is done. */
+export function shareFiles(files: readonly SharedFile[]): void {
+  void shareSheet()
+    .shareFiles(files)
+    .catch((error: unknown) => debugLog(`分享文件失败：${String(error)}`))
+    .finally(() => {
+      for (const f of files) void fileStore().remove(f.path).catch(() => undefined);
+    });
+}
+
+/** Writes the shipped orders' spreadsheet and shares that file; false when nothing was shared. */
+export async function exportShippedOrdersExcel(orders: readonly PrintOrder[], columns: readonly OrderColumn[]): Promise<boolean> {
+  if (sharedColumns(columns).length === 0) {
+    showToast('请选择需要分享的数据');
+    return false;
+  }
+  const path = shareExcelPath();
+  const files = fileStore();
+  try {
+    // a file left by an earlier export is never shared in place of this one
+    await files.remove(path);
+    const { shippedOrdersWorkbook } = await import('./shippedOrdersExcel');
+    await files.write(path, await shippedOrdersWorkbook(orders, columns));
+  } catch (error) {
+    debugLog(`导出已发货文档失败：${String(error)}`);
+    showToast('导出失败，请重试');
+    return false;
+  }
+  shareFiles([{ path, name: SHARE_EXCEL_NAME, mimeType: XLSX_TYPE }]);
+  return true;
+}
+
+/** Shares the orders in the merchant's form: the spreadsheet (0) or the copied text (1). */
+export async function shareSelectedOrders(orders: readonly PrintOrder[]): Promise<void> {
+  if (orders.length === 0) return;
+  await copyColumnsStore.ensureLoaded();
+  const columns = copyColumnsStore.columns;
+  if (getAppContext().shareType === 0) {
+    await exportShippedOrdersExcel(orders, columns);
+    return;
+  }
+  if (sharedColumns(columns).length === 0) {
+    showToast('请选择需要分享的数据');
+    return;
+  }
+  const { copyOrdersAsText } = await import('../../printing');
+  try {
+    await copyOrdersAsText(orders, columns);
+  } catch (error) {
+    debugLog(`复制订单文本失败：${String(error)}`);
+    showToast('复制失败，请重试');
+    return;
+  }
+  showToast('复制成功，您可粘贴分享');
+}
