@@ -61,17 +61,17 @@ type RecordOf<S extends Record<string, Kind>> = { -readonly [K in keyof S]: Valu
 
 const readers = { int: readInt, text: readText, bool: readBool } as const;
 
-/** Reads the keys of `spec` in order; a value of another kind throws. */
-function readSpec<S extends Record<string, Kind>>(spec: S, json: Json): RecordOf<S> {
+/** Reads the keys of `shape` in order; a value of another kind throws. */
+function readShape<S extends Record<string, Kind>>(shape: S, json: Json): RecordOf<S> {
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(spec)) out[key] = readers[spec[key]](json, key);
+  for (const key of Object.keys(shape)) out[key] = readers[shape[key]](json, key);
   return out as RecordOf<S>;
 }
 
-/** Every key of `spec`, in order, absent values as null. */
-function writeSpec<S extends Record<string, Kind>>(spec: S, record: Readonly<Partial<RecordOf<S>>>): Record<string, unknown> {
+/** Every key of `shape`, in order, absent values as null. */
+function writeShape<S extends Record<string, Kind>>(shape: S, record: Readonly<Partial<RecordOf<S>>>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(spec)) out[key] = (record as Record<string, unknown>)[key] ?? null;
+  for (const key of Object.keys(shape)) out[key] = (record as Record<string, unknown>)[key] ?? null;
   return out;
 }
 
@@ -102,8 +102,8 @@ const WAYBILL_TEMPLATE = {
 /** One label template for Bluetooth printing. */
 export type WaybillTemplate = RecordOf<typeof WAYBILL_TEMPLATE>;
 
-export const waybillTemplateFromJson = (json: Json): WaybillTemplate => readSpec(WAYBILL_TEMPLATE, json);
-export const waybillTemplateToJson = (t: Partial<WaybillTemplate>): Record<string, unknown> => writeSpec(WAYBILL_TEMPLATE, t);
+export const waybillTemplateFromJson = (json: Json): WaybillTemplate => readShape(WAYBILL_TEMPLATE, json);
+export const waybillTemplateToJson = (t: Partial<WaybillTemplate>): Record<string, unknown> => writeShape(WAYBILL_TEMPLATE, t);
 
 /** The Bluetooth template list's answer. */
 export interface WaybillTemplateInfo {
@@ -202,16 +202,16 @@ export type PrintTemplate = RecordOf<typeof PRINT_TEMPLATE_HEAD> & {
 
 export function printTemplateFromJson(json: Json): PrintTemplate {
   return {
-    ...readSpec(PRINT_TEMPLATE_HEAD, json),
-    templateEWaybillSettingList: readListOf(json, 'templateEWaybillSettingList', (e) => readSpec(TEMPLATE_WAYBILL_SETTING, e)) ?? [],
+    ...readShape(PRINT_TEMPLATE_HEAD, json),
+    templateEWaybillSettingList: readListOf(json, 'templateEWaybillSettingList', (e) => readShape(TEMPLATE_WAYBILL_SETTING, e)) ?? [],
     checkSecond: readBool(json, 'checkSecond'),
   };
 }
 
 export function printTemplateToJson(t: PrintTemplate): Record<string, unknown> {
   return {
-    ...writeSpec(PRINT_TEMPLATE_HEAD, t),
-    templateEWaybillSettingList: t.templateEWaybillSettingList.map((s) => writeSpec(TEMPLATE_WAYBILL_SETTING, s)),
+    ...writeShape(PRINT_TEMPLATE_HEAD, t),
+    templateEWaybillSettingList: t.templateEWaybillSettingList.map((s) => writeShape(TEMPLATE_WAYBILL_SETTING, s)),
     checkSecond: t.checkSecond ?? null,
   };
 }
