@@ -47,7 +47,7 @@ function MessageSwipeRow({ message, state }: { message: NoticeMessage; state: No
     if (!armed) setArmed(true);
   };
   return (
-    <div onPointerDownCapture={arm} onTouchStartCapture={arm} onFocusCapture={arm}>
+    <div className={styles.row} onPointerDownCapture={arm} onTouchStartCapture={arm} onFocusCapture={arm}>
       <SwipeAction
         className={styles.cell}
         closeOnTouchOutside
