@@ -1,169 +1,68 @@
 // Pages the 工单 tab's 全部 list through 2,000 seeded work orders and scrolls it by frames in Chromium
-// (CPU ×4), beside the bare virtualised list of list.bench.ts, and prints the frame figures of both.
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, request as httpRequest } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+// (CPU ×4), beside the bare virtualised list of list.bench.ts, in alternating rounds (BENCH_ROUNDS, 3 by
+// default), and prints the frame figures of both and the medians of their dropped-frame shares.
+import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { buildSandbox } from '../sandbox/server';
+import {
+  benchContextOptions,
+  buildBenchApp,
+  compareWithBareList,
+  pageToEnd,
+  serveApp,
+  signInDemo,
+} from './support/frames';
 
 const DIST = 'dist-bench-work-orders';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4640);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4641);
 const ORDERS = 2000;
-const CPU = 4;
-const SPEEDS = [2, 4] as const; // px per ms
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
 
-interface Figures {
-  frames: number;
-  dropped: number;
-  scrolledPx: number;
-  renderedRows: number;
-  mean: number;
-  p95: number;
-}
-
-const build = (args: string[]) =>
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', ...args, '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, E2E_DIST: DIST, SANDBOX_PORT: String(SANDBOX_PORT) },
-  });
-build(['--mode', 'sandbox', '--outDir', DIST, '--emptyOutDir']);
-build(['--config', 'e2e/harness/vite.config.ts']);
-
+buildBenchApp(DIST, SANDBOX_PORT);
 const { app: sandbox } = buildSandbox();
 await sandbox.listen({ host: '127.0.0.1', port: SANDBOX_PORT });
-
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.wasm': 'application/wasm' };
-const server = createServer((req, res) => {
-  const url = req.url ?? '/';
-  if (url.startsWith('/api/')) {
-    const upstream = httpRequest(
-      { host: '127.0.0.1', port: SANDBOX_PORT, path: url.slice(4), method: req.method, headers: req.headers },
-      (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-      },
-    );
-    req.pipe(upstream);
-    return;
-  }
-  const path = normalize(decodeURIComponent(url.split('?')[0])).replace(/^(\.\.[/\\])+/, '');
-  let file = join(DIST, path);
-  if (!existsSync(file) || !statSync(file).isFile()) file = join(DIST, 'index.html');
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-});
-await new Promise<void>((resolve) => server.listen(APP_PORT, '127.0.0.1', resolve));
-
-async function scrollFigures(page: Page, selector: string, speed: number): Promise<Figures> {
-  return page.evaluate<Figures>(`(async () => {
-    const el = document.querySelector(${JSON.stringify(selector)});
-    el.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 300));
-    const frames = [];
-    let last = performance.now();
-    const started = last;
-    await new Promise((resolve) => {
-      const step = (now) => {
-        frames.push(now - last);
-        last = now;
-        el.scrollTop = (now - started) * ${speed};
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || now - started > 40000) resolve();
-        else requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    frames.shift();
-    const sorted = [...frames].sort((a, b) => a - b);
-    const budget = 1000 / 60;
-    return {
-      frames: frames.length,
-      dropped: frames.reduce((n, f) => n + Math.max(0, Math.round(f / budget) - 1), 0),
-      scrolledPx: Math.round(el.scrollTop),
-      renderedRows: el.querySelectorAll('[data-index]').length,
-      mean: frames.reduce((a, b) => a + b, 0) / frames.length,
-      p95: sorted[Math.floor(sorted.length * 0.95)],
-    };
-  })()`);
-}
-
-const share = (f: Figures) => f.dropped / Math.max(1, f.frames + f.dropped);
-const line = (label: string, f: Figures) =>
-  `${label}: ${f.frames} frames, ${f.dropped} dropped (${(share(f) * 100).toFixed(1)} %), over ${f.scrolledPx} px, ` +
-  `frame mean ${f.mean.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, rows in the DOM ${f.renderedRows}`;
+const server = await serveApp(DIST, APP_PORT, SANDBOX_PORT);
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext(benchContextOptions);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await sandbox.inject({ method: 'POST', url: '/__sandbox/workOrders/seed', payload: { count: ORDERS } });
 
   // sign in as the demo merchant and open the 工单 tab
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.getByRole('button', { name: '同意', exact: true }).or(page.getByRole('button', { name: '同意并进入' })).first().click();
-  await page.getByRole('checkbox', { name: '未同意' }).click();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800138000');
-  await page.getByRole('textbox', { name: '请输入密码' }).fill('Pex@2026demo');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('clipboard-notice').getByRole('button', { name: '我知道了' }).click({ timeout: 5000 }).catch(() => undefined);
+  await signInDemo(page, APP_PORT);
+  await page
+    .getByTestId('clipboard-notice')
+    .getByRole('button', { name: '我知道了' })
+    .click({ timeout: 5000 })
+    .catch(() => undefined);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
   const pane = page.locator('[data-part="work-order-list"][data-tag="0"]');
   await pane.locator('[data-part="work-order-card"]').first().waitFor();
 
-  // page the list to all of its orders
   const selector = '[data-part="work-order-list"][data-tag="0"] [data-part="refresh-list-scroller"]';
-  const started = Date.now();
-  while (!(await pane.getByText('没有更多内容').isVisible())) {
-    await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(selector)}); el.scrollTop = el.scrollHeight; })()`);
-    await page.waitForTimeout(150);
-    if (Date.now() - started > 180_000) throw new Error('the list did not reach its end');
-  }
-  const log = (await sandbox.inject({ method: 'GET', url: '/__sandbox/workOrders/log' })).json<{ listQueries: { demandTicketTypeCode: number; pageNum: number }[] }>();
+  await pageToEnd(page, selector, () => pane.getByText('没有更多内容').isVisible());
+  const log = (await sandbox.inject({ method: 'GET', url: '/__sandbox/workOrders/log' })).json<{
+    listQueries: { demandTicketTypeCode: number; pageNum: number }[];
+  }>();
   const pages = log.listQueries.filter((q) => q.demandTicketTypeCode === 0).map((q) => q.pageNum);
-  console.log(`work-order list: ${ORDERS} work orders paged in ${pages.length} list requests (last page ${Math.max(...pages)})`);
+  console.log(
+    `work-order list: ${ORDERS} work orders paged in ${pages.length} list requests (last page ${Math.max(...pages)})`,
+  );
 
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  const pageFigures: Figures[] = [];
-  // BENCH_PROFILE=1 prints where the page spends its time while scrolling
-  if (process.env.BENCH_PROFILE) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
-  for (const speed of SPEEDS) pageFigures.push(await scrollFigures(page, selector, speed));
-  if (process.env.BENCH_PROFILE) {
-    const { profile } = await cdp.send('Profiler.stop');
-    const self = new Map<string, number>();
-    const dt = profile.timeDeltas ?? [];
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    (profile.samples ?? []).forEach((id, i) => {
-      const n = byId.get(id)!;
-      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
-      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0));
-    });
-    [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).forEach(([k, us]) => console.log(`  ${(us / 1000).toFixed(0)} ms  ${k}`));
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-  const bare = await context.newPage();
-  await bare.goto(`http://127.0.0.1:${APP_PORT}/__harness/root.html?view=bench&rows=${ORDERS}`);
-  await bare.waitForSelector('[data-part="refresh-list-scroller"]');
-  await bare.waitForTimeout(500);
-  const bareCdp = await context.newCDPSession(bare);
-  await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  const bareFigures: Figures[] = [];
-  for (const speed of SPEEDS) bareFigures.push(await scrollFigures(bare, '[data-part="refresh-list-scroller"]', speed));
-
-  SPEEDS.forEach((speed, i) => {
-    const p = pageFigures[i];
-    const b = bareFigures[i];
-    console.log(line(`work orders, CPU ×${CPU}, ${speed * 1000} px/s`, p));
-    console.log(line(`bare list,  CPU ×${CPU}, ${speed * 1000} px/s`, b));
-    const within = share(p) <= 2 * share(b) || p.dropped === 0;
-    console.log(`  dropped-frame share: work orders ${(share(p) * 100).toFixed(1)} % vs bare ${(share(b) * 100).toFixed(1)} % — ${within ? 'within' : 'beyond'} twice the bare list`);
+  await compareWithBareList({
+    browser,
+    options: benchContextOptions,
+    page,
+    selector,
+    label: 'work orders',
+    appPort: APP_PORT,
+    rows: ORDERS,
+    cpu: 4,
+    speeds: [2, 4], // px per ms
+    rounds: ROUNDS,
   });
 } finally {
   await browser.close();

@@ -79,15 +79,26 @@ export function rasterFiles() {
   return files;
 }
 
-/** The order list's line icons: drawn as SVG, shown as 3× bitmaps (a long list paints a bitmap far more cheaply). */
-export const LIST_ICON_DIR = 'src/resource/image/orders';
+/** Icons of long lists: drawn as SVG, shown as 3× bitmaps (a scrolling list paints a bitmap far more cheaply). */
+export const LIST_ICON_DIRS = ['src/resource/image/orders', 'src/resource/image/list'];
 export const LIST_ICON_PX = 48;
 
-/** Every list icon: bitmap path and drawing. */
+/** A list icon's bitmap width: three pixels per unit of its view box, and at least LIST_ICON_PX. */
+export function listIconWidth(drawing) {
+  const box = /viewBox="[\d.]+ [\d.]+ ([\d.]+) [\d.]+"/.exec(drawing);
+  return Math.max(LIST_ICON_PX, Math.round(3 * Number(box?.[1] ?? 0)));
+}
+
+/** Every list icon: bitmap path, drawing and pixel width. */
 export function listIconFiles() {
-  return readdirSync(LIST_ICON_DIR)
-    .filter((name) => name.endsWith('.svg'))
-    .map((name) => [join(LIST_ICON_DIR, name.replace(/\.svg$/, '.png')), readFileSync(join(LIST_ICON_DIR, name), 'utf8')]);
+  return LIST_ICON_DIRS.flatMap((dir) =>
+    readdirSync(dir)
+      .filter((name) => name.endsWith('.svg'))
+      .map((name) => {
+        const drawing = readFileSync(join(dir, name), 'utf8');
+        return [join(dir, name.replace(/\.svg$/, '.png')), drawing, listIconWidth(drawing)];
+      }),
+  );
 }
 
 function write(path, data) {
@@ -104,8 +115,8 @@ if (process.argv[1]?.endsWith('icons.mjs')) {
     `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${BRAND}</color>\n</resources>\n`,
   );
   write('public/favicon.svg', favicon() + '\n');
-  for (const [path, drawing] of listIconFiles()) {
-    write(path, new Resvg(drawing, { fitTo: { mode: 'width', value: LIST_ICON_PX } }).render().asPng());
+  for (const [path, drawing, width] of listIconFiles()) {
+    write(path, new Resvg(drawing, { fitTo: { mode: 'width', value: width } }).render().asPng());
   }
   console.log(`wrote ${rasterFiles().length} images, the icon background colour, public/favicon.svg and ${listIconFiles().length} list icons`);
 }

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error a plain script without types
-import { BRAND, LIST_ICON_PX, listIconFiles, rasterFiles } from './icons.mjs';
+import { BRAND, listIconFiles, rasterFiles } from './icons.mjs';
 
 const RES = 'android/app/src/main/res';
 
@@ -100,14 +100,19 @@ describe('the app icon and splash', () => {
   });
 });
 
-describe('the order list icons', () => {
-  const icons = listIconFiles() as [string, string][];
+describe('the list icons', () => {
+  const icons = listIconFiles() as [string, string, number][];
 
-  it.each(icons.map(([path]) => [path]))('%s is drawn from its SVG and has ink', (path) => {
-    const png = readPng(path);
-    expect([png.width, png.height]).toEqual([LIST_ICON_PX, LIST_ICON_PX]);
-    let inked = 0;
-    for (let y = 0; y < png.height; y++) for (let x = 0; x < png.width; x++) if (png.pixel(x, y)[3] > 0) inked++;
-    expect(inked).toBeGreaterThan(0);
-  });
+  it.each(icons.map(([path, drawing, width]) => [path, drawing, width]))(
+    '%s is drawn from its SVG and has ink',
+    (path, drawing, width) => {
+      const png = readPng(path);
+      const [, , boxWidth, boxHeight] = /viewBox="([^"]+)"/.exec(drawing)![1].split(' ').map(Number);
+      expect(png.width).toBe(width);
+      expect(png.height).toBe(Math.round((width * boxHeight) / boxWidth));
+      let inked = 0;
+      for (let y = 0; y < png.height; y++) for (let x = 0; x < png.width; x++) if (png.pixel(x, y)[3] > 0) inked++;
+      expect(inked).toBeGreaterThan(0);
+    },
+  );
 });

@@ -1,7 +1,9 @@
 // Frame figures of a list scrolled by animation frames, and a static server for a built app that passes
 // /api/ to the sandbox.
+import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
+import { cpus, loadavg } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
@@ -101,48 +103,141 @@ export async function signInDemo(page: Page, appPort: number): Promise<void> {
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
-/**
- * The bare virtualised list of the harness with `rows` rows in a window of its own, brought to the front
- * (only the page in front gets every frame), scrolled at each speed under the CPU rate.
- */
-export async function bareListFigures(
-  browser: Browser,
-  options: BrowserContextOptions,
-  appPort: number,
-  rows: number,
-  cpu: number,
-  speeds: readonly number[],
-): Promise<Figures[]> {
-  const context = await browser.newContext(options);
-  const bare = await context.newPage();
-  await bare.goto(`http://127.0.0.1:${appPort}/__harness/root.html?view=bench&rows=${rows}`);
-  await bare.waitForSelector('[data-part="refresh-list-scroller"]');
-  await bare.waitForTimeout(500);
-  await bare.bringToFront();
-  const cdp = await context.newCDPSession(bare);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  const figures: Figures[] = [];
-  for (const speed of speeds) figures.push(await scrollFigures(bare, '[data-part="refresh-list-scroller"]', speed));
-  await context.close();
-  return figures;
+/** Builds the app (sandbox mode) into `dist` and the harness beside it. */
+export function buildBenchApp(dist: string, sandboxPort: number): void {
+  const build = (args: string[]) =>
+    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', ...args, '--logLevel', 'error'], {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_DIST: dist, SANDBOX_PORT: String(sandboxPort) },
+    });
+  build(['--mode', 'sandbox', '--outDir', dist, '--emptyOutDir']);
+  build(['--config', 'e2e/harness/vite.config.ts']);
 }
 
-/** Prints the page's figures beside the bare list's, speed by speed. */
-export function printBesideBareList(
-  label: string,
-  cpu: number,
-  speeds: readonly number[],
-  page: Figures[],
-  bare: Figures[],
-): void {
-  speeds.forEach((speed, i) => {
-    const p = page[i];
-    const b = bare[i];
-    console.log(figuresLine(`${label}, CPU ×${cpu}, ${speed * 1000} px/s`, p));
-    console.log(figuresLine(`bare list, CPU ×${cpu}, ${speed * 1000} px/s`, b));
-    const within = droppedShare(p) <= 2 * droppedShare(b) || p.dropped === 0;
+/** The phone the list benches run in. */
+export const benchContextOptions: BrowserContextOptions = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  // a daily notification ask follows sign-in otherwise
+  permissions: ['notifications'],
+};
+
+/** Scrolls the element to its end until the list shows its end line. */
+export async function pageToEnd(page: Page, selector: string, endVisible: () => Promise<boolean>): Promise<void> {
+  const started = Date.now();
+  while (!(await endVisible())) {
+    await page.evaluate(
+      `(() => { const el = document.querySelector(${JSON.stringify(selector)}); el.scrollTop = el.scrollHeight; })()`,
+    );
+    await page.waitForTimeout(150);
+    if (Date.now() - started > 180_000) throw new Error('the list did not reach its end');
+  }
+}
+
+export interface BareListComparison {
+  browser: Browser;
+  options: BrowserContextOptions;
+  /** The signed-in page showing the list, and the list's scroller. */
+  page: Page;
+  selector: string;
+  label: string;
+  appPort: number;
+  rows: number;
+  cpu: number;
+  speeds: readonly number[];
+  rounds: number;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
+const range = (values: number[]) => `${percent(Math.min(...values))}–${percent(Math.max(...values))}`;
+
+/**
+ * Scrolls the page's list and the harness's bare virtualised list of as many rows (a window of its own)
+ * at each speed under the CPU rate, in alternating rounds, and prints both lists' figures and medians.
+ * BENCH_PROFILE=1 also prints where the page spends its script time while scrolling.
+ */
+export async function compareWithBareList(c: BareListComparison): Promise<void> {
+  const bareContext = await c.browser.newContext(c.options);
+  const bare = await bareContext.newPage();
+  await bare.goto(`http://127.0.0.1:${c.appPort}/__harness/root.html?view=bench&rows=${c.rows}`);
+  await bare.waitForSelector('[data-part="refresh-list-scroller"]');
+  await bare.waitForTimeout(500);
+
+  const cdp = await c.page.context().newCDPSession(c.page);
+  const bareCdp = await bareContext.newCDPSession(bare);
+  const throttle = (rate: number) =>
+    Promise.all([
+      cdp.send('Emulation.setCPUThrottlingRate', { rate }),
+      bareCdp.send('Emulation.setCPUThrottlingRate', { rate }),
+    ]);
+  await throttle(c.cpu);
+  const loadAtStart = loadavg()[0];
+  const pageFigures: Figures[][] = c.speeds.map(() => []);
+  const bareFigures: Figures[][] = c.speeds.map(() => []);
+  if (process.env.BENCH_PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  // Only the page in front gets every frame.
+  const scrollPage = async (i: number) => {
+    await c.page.bringToFront();
+    pageFigures[i].push(await scrollFigures(c.page, c.selector, c.speeds[i]));
+  };
+  const scrollBare = async (i: number) => {
+    await bare.bringToFront();
+    bareFigures[i].push(await scrollFigures(bare, '[data-part="refresh-list-scroller"]', c.speeds[i]));
+  };
+  for (let round = 0; round < c.rounds; round++) {
+    for (let i = 0; i < c.speeds.length; i++) {
+      // Alternate which goes first, so a busy moment of the machine falls on both.
+      if (round % 2 === 0) {
+        await scrollPage(i);
+        await scrollBare(i);
+      } else {
+        await scrollBare(i);
+        await scrollPage(i);
+      }
+    }
+  }
+  if (process.env.BENCH_PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const self = new Map<string, number>();
+    const dt = profile.timeDeltas ?? [];
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    (profile.samples ?? []).forEach((id, i) => {
+      const n = byId.get(id)!;
+      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0));
+    });
+    [...self.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .forEach(([k, us]) => console.log(`  ${(us / 1000).toFixed(0)} ms  ${k}`));
+  }
+  await throttle(1);
+  await bareContext.close();
+  console.log(
+    `machine load (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, ${cpus().length} cores`,
+  );
+
+  c.speeds.forEach((speed, i) => {
+    pageFigures[i].forEach((p, round) => {
+      console.log(figuresLine(`round ${round + 1}, ${c.label}, CPU ×${c.cpu}, ${speed * 1000} px/s`, p));
+      console.log(
+        figuresLine(`round ${round + 1}, bare list, CPU ×${c.cpu}, ${speed * 1000} px/s`, bareFigures[i][round]),
+      );
+    });
+    const p = pageFigures[i].map(droppedShare);
+    const b = bareFigures[i].map(droppedShare);
+    const within = median(p) <= 2 * median(b) || pageFigures[i].every((f) => f.dropped === 0);
     console.log(
-      `  dropped-frame share: ${label} ${(droppedShare(p) * 100).toFixed(1)} % vs bare ${(droppedShare(b) * 100).toFixed(1)} % — ${within ? 'within' : 'beyond'} twice the bare list`,
+      `  ${speed * 1000} px/s, dropped-frame share over ${c.rounds} rounds: ${c.label} median ${percent(median(p))} (${range(p)}) vs bare median ${percent(median(b))} (${range(b)})` +
+        ` — ${within ? 'within' : 'beyond'} twice the bare list; median of the paired ratios ${median(p.map((v, k) => v / Math.max(b[k], 1e-9))).toFixed(2)} ×`,
     );
   });
 }

@@ -22,7 +22,16 @@ function ExpressPicture() {
 
 /** The from / status / to bar of waybill cards. */
 export function WaybillRouteStatusBar(props: WaybillRouteStatusBarProps) {
-  const { fromTitle = '', fromDetail = '', toTitle = '', toDetail = '', statusText = '', showDetails = false, statusHighlighted = false, statusKind = 0 } = props;
+  const {
+    fromTitle = '',
+    fromDetail = '',
+    toTitle = '',
+    toDetail = '',
+    statusText = '',
+    showDetails = false,
+    statusHighlighted = false,
+    statusKind = 0,
+  } = props;
   return (
     <div className={styles.bar} data-part="route-status-bar">
       <div className={`${styles.side} ${styles.from}`}>
@@ -36,9 +45,7 @@ export function WaybillRouteStatusBar(props: WaybillRouteStatusBarProps) {
           <>
             <span className={styles.rule} />
             <span className={`${styles.status} ${statusHighlighted ? styles.highlighted : ''}`}>{statusText}</span>
-            <svg className={styles.arrow} viewBox="0 0 30 3" aria-hidden="true">
-              <path d="M0 2.6h28l-4-2.4" fill="none" stroke="#E5E6EB" strokeWidth="0.7" />
-            </svg>
+            <span className={styles.routeArrow} aria-hidden="true" />
           </>
         )}
       </div>

@@ -1,4 +1,15 @@
-import { Component, createElement, Suspense, use, useMemo, useState, type ReactNode } from 'react';
+import {
+  Component,
+  createElement,
+  Suspense,
+  use,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type OverlayEntry, type PageEntry } from './navigator';
 import { RouteContext } from './hooks';
@@ -42,15 +53,42 @@ class PageErrorBoundary extends Component<{ children: ReactNode; onRetry: () => 
   }
 }
 
-function PageLayer({ entry, covered }: { entry: PageEntry; covered: boolean }) {
+interface PageLayerProps {
+  entry: PageEntry;
+  covered: boolean;
+  /** Not drawn, though still open to tests and assistive tools: the page over it has slid in. */
+  undrawn: boolean;
+  onSlidIn: (key: string) => void;
+}
+
+function PageLayer({ entry, covered, undrawn, onSlidIn }: PageLayerProps) {
   const [attempt, setAttempt] = useState(0);
+  const section = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const element = section.current;
+    if (!element || !entry.animated) return;
+    const onEnd = (event: Event) => {
+      // an animation inside the page bubbles up here too
+      if (event.target === element) onSlidIn(entry.key);
+    };
+    element.addEventListener('animationend', onEnd);
+    return () => element.removeEventListener('animationend', onEnd);
+  }, [entry, onSlidIn]);
   const route = useMemo(
-    () => ({ key: entry.key, name: entry.name, path: entry.path, member: entry.member, params: entry.params, args: entry.args }),
+    () => ({
+      key: entry.key,
+      name: entry.name,
+      path: entry.path,
+      member: entry.member,
+      params: entry.params,
+      args: entry.args,
+    }),
     [entry],
   );
   return (
     <section
-      className={`${styles.page} ${entry.animated ? styles.pageIn : ''} ${covered ? styles.covered : ''}`}
+      className={`${styles.page} ${entry.animated ? styles.pageIn : ''} ${covered || undrawn ? styles.covered : ''}`}
+      ref={section}
       data-route={entry.path}
       data-route-name={entry.name}
       aria-hidden={covered || undefined}
@@ -90,8 +128,18 @@ const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayE
   );
 });
 
-/** Draws the stack: every page stays mounted; only the top page (and what lies over it) is shown. */
+/**
+ * Draws the stack: every page stays mounted; only the top page (and what lies over it) is shown. The page
+ * right under the top one is drawn while the top one slides in, and no longer once it lies still (a
+ * scrolling page then paints nothing of the pages under it).
+ */
 export const NavigatorView = observer(function NavigatorView() {
+  // keys of pages whose slide-in has ended
+  const [slidIn, setSlidIn] = useState<ReadonlySet<string>>(() => new Set());
+  const onSlidIn = useCallback(
+    (key: string) => setSlidIn((keys) => (keys.has(key) ? keys : new Set(keys).add(key))),
+    [],
+  );
   const entries = appNavigator.entries;
   let topPageIndex = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
@@ -100,12 +148,19 @@ export const NavigatorView = observer(function NavigatorView() {
       break;
     }
   }
+  const top = topPageIndex >= 0 ? entries[topPageIndex] : undefined;
+  const topLiesStill = top !== undefined && slidIn.has(top.key);
   return (
     <div className={styles.stack}>
       {entries.map((entry, index) =>
         entry.kind === 'page' ? (
-          // The page right under the top one stays visible while the top one slides in.
-          <PageLayer key={entry.key} entry={entry} covered={index < topPageIndex - 1} />
+          <PageLayer
+            key={entry.key}
+            entry={entry}
+            covered={index < topPageIndex - 1}
+            undrawn={index === topPageIndex - 1 && topLiesStill}
+            onSlidIn={onSlidIn}
+          />
         ) : (
           <OverlayLayer key={entry.key} entry={entry} />
         ),

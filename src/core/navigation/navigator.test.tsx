@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { getAppContext } from '../context/AppContext';
 import { configureDebugLogForTests } from '../log/debugLog';
 import { openKeyValueStore } from '../storage/KeyValueStore';
@@ -26,6 +26,7 @@ import {
   routeParameters,
   routeStack,
 } from './index';
+import styles from './NavigatorView.module.css';
 
 let log: string[];
 
@@ -298,5 +299,33 @@ describe('route resolution', () => {
     });
     await waitFor(() => expect(document.querySelectorAll('section[data-route]')).toHaveLength(3));
     expect(document.querySelector('section[data-route="/root"]')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('the page under the top one is drawn while the top one slides in, and again once the top one is popped', async () => {
+    await act(async () => {
+      render(<NavigatorView />);
+    });
+    await act(async () => {
+      void pushRoute(RouterName.pay);
+    });
+    const section = (path: string) => document.querySelector(`section[data-route="${path}"]`)!;
+    await waitFor(() => expect(document.querySelectorAll('section[data-route]')).toHaveLength(2));
+    const pay = section('/pay');
+    expect(section('/root')).not.toHaveClass(styles.covered);
+    // an animation inside the page is not its slide-in
+    const inner = document.createElement('div');
+    pay.appendChild(inner);
+    fireEvent.animationEnd(inner);
+    expect(section('/root')).not.toHaveClass(styles.covered);
+
+    fireEvent.animationEnd(pay);
+    expect(section('/root')).toHaveClass(styles.covered);
+    expect(pay).not.toHaveClass(styles.covered);
+    // undrawn, not shut: the page under keeps its place for tests and assistive tools
+    expect(section('/root')).not.toHaveAttribute('inert');
+
+    act(() => popRoute());
+    await waitFor(() => expect(document.querySelectorAll('section[data-route]')).toHaveLength(1));
+    expect(section('/root')).not.toHaveClass(styles.covered);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SwipeAction } from 'antd-mobile';
 import { DeleteOutline, SetOutline } from 'antd-mobile-icons';
@@ -9,7 +9,6 @@ import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
-import arrow from '../../resource/image/homepage/home_message_arrow.svg';
 import { NoticeMessageCenterController } from '../controllers/NoticeMessageCenterController';
 import type { NoticeMessage } from '../records/NoticeMessage';
 import styles from './NoticeMessageCenterPage.module.css';
@@ -23,7 +22,7 @@ function MessageCard({ message, onOpen }: { message: NoticeMessage; onOpen: () =
         {message.beRead === 0 ? <span className={styles.dot} data-part="unread-dot" /> : null}
         <span className={styles.more}>
           详情
-          <img src={arrow} alt="" draggable={false} />
+          <span className={styles.arrow} aria-hidden="true" />
         </span>
       </div>
       <div className={styles.divider} />
@@ -34,6 +33,49 @@ function MessageCard({ message, onOpen }: { message: NoticeMessage; onOpen: () =
           <span className={styles.value}>{value}</span>
         </div>
       ))}
+    </div>
+  );
+}
+
+/**
+ * A message under its swipe actions (删除, and 标记已读 while unread). The action buttons are made when
+ * the row is first touched or focused, before a swipe can measure them: a scrolling list makes only cards.
+ */
+function MessageSwipeRow({ message, state }: { message: NoticeMessage; state: NoticeMessageCenterController }) {
+  const [armed, setArmed] = useState(false);
+  const arm = () => {
+    if (!armed) setArmed(true);
+  };
+  return (
+    <div className={styles.row} onPointerDownCapture={arm} onTouchStartCapture={arm} onFocusCapture={arm}>
+      <SwipeAction
+        className={styles.cell}
+        closeOnTouchOutside
+        rightActions={
+          armed
+            ? [
+                {
+                  key: 'delete',
+                  text: '删除',
+                  color: 'danger',
+                  onClick: () => void state.deleteMessageFromSwipe(message),
+                },
+                ...(message.beRead === 0
+                  ? [
+                      {
+                        key: 'read',
+                        text: '标记已读',
+                        color: 'primary',
+                        onClick: () => state.markMessageReadFromSwipe(message),
+                      },
+                    ]
+                  : []),
+              ]
+            : []
+        }
+      >
+        <MessageCard message={message} onOpen={() => state.openNoticeMessage(message)} />
+      </SwipeAction>
     </div>
   );
 }
@@ -66,27 +108,7 @@ export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage
         scrollController={state.scrollController}
         data={rows}
         computeItemKey={(i, m) => (m.id === null ? `n${i}` : String(m.id))}
-        itemContent={(_i, m) => (
-          <SwipeAction
-            className={styles.cell}
-            closeOnTouchOutside
-            rightActions={[
-              { key: 'delete', text: '删除', color: 'danger', onClick: () => void state.deleteMessageFromSwipe(m) },
-              ...(m.beRead === 0
-                ? [
-                    {
-                      key: 'read',
-                      text: '标记已读',
-                      color: 'primary',
-                      onClick: () => state.markMessageReadFromSwipe(m),
-                    },
-                  ]
-                : []),
-            ]}
-          >
-            <MessageCard message={m} onOpen={() => state.openNoticeMessage(m)} />
-          </SwipeAction>
-        )}
+        itemContent={(_i, m) => <MessageSwipeRow message={m} state={state} />}
         onRefresh={() => void state.reloadNoticeMessages()}
         onLoad={() => void state.loadNextNoticePage()}
       />

@@ -5,7 +5,6 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { copyToClipboard } from '../../core/utils/clipboard';
 import { WaybillRouteStatusBar } from '../../components/cards/WaybillRouteStatusBar';
 import { showStatusToast, showToast } from '../../kit/toast';
-import copyIcon from '../../resource/image/workorder/copy.svg';
 import type { WorkOrder } from '../records/WorkOrder';
 import { formatWorkOrderTime } from '../records/formatWorkOrderTime';
 import { cancelKindOf, requestCancel } from '../services/workOrderApi';
@@ -49,7 +48,7 @@ export const WorkOrderCancelCard = memo(function WorkOrderCancelCard({ order, on
         }}
       >
         <span className={styles.billCode}>运单号{billCode}</span>
-        <img className={styles.copyIcon} src={copyIcon} alt="复制" />
+        <span className={styles.copyIcon} role="img" aria-label="复制" />
         <span className={styles.subType}>{order.smallDemandTicketTypeStr ?? ''}</span>
         <span className={styles.grow} />
         <WorkOrderStatusChip status={order.status} />
