@@ -161,10 +161,6 @@ export const homeRoutes: SandboxRoutes = (app, ctx) => {
   );
   app.get('/proxy/account/newUserAccount/whetherInvited', async () => ok([]));
   app.get('/app/dashboard/home/popUps', async () => ok({ popFlag: false }));
-  app.get('/mobileapp/quillDesk/personalQuery', async (request) => {
-    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
-    return ok({ merchantName: '岚驿演示商家', merchantTag: ['CX'] });
-  });
   app.get('/warningOption/getWarningOption', async () => {
     const data = homeData(ctx);
     return planned(data, 'getWarningOption') ?? ok(data.rules);
