@@ -83,26 +83,28 @@ export function renderTspl(order: DemoPrintOrder): Buffer {
 
 type Body = Record<string, unknown>;
 
-// An order's command entry as JSON text, kept while the order stays as it is: an answer of megabytes is
-// joined from ready text instead of being rendered and serialised again at every request.
-const entryTexts = new WeakMap<DemoPrintOrder, { key: string; json: string }>();
+// An order's command entry as JSON bytes, kept while the order stays as it is: an answer of megabytes is
+// joined from ready bytes instead of being rendered, serialised and encoded again at every request.
+const entryTexts = new WeakMap<DemoPrintOrder, { key: string; json: Buffer }>();
 
-function commandEntryJson(order: DemoPrintOrder): string {
+function commandEntryJson(order: DemoPrintOrder): Buffer {
   const key = JSON.stringify(order);
   const kept = entryTexts.get(order);
   if (kept?.key === key) return kept.json;
-  const json = JSON.stringify({ id: order.id, cmdContent: [...renderTspl(order)] });
+  const json = Buffer.from(JSON.stringify({ id: order.id, cmdContent: [...renderTspl(order)] }), 'utf8');
   entryTexts.set(order, { key, json });
   return json;
 }
 
 const ENTRIES_MARK = '\u0000cmdContentList';
+const COMMA = Buffer.from(',');
 
-/** The envelope's JSON text with the command entries written in from their kept text. */
-function commandAnswerJson(data: Record<string, unknown>, orders: readonly DemoPrintOrder[]): string {
+/** The envelope's JSON bytes with the command entries written in from their kept bytes. */
+function commandAnswerJson(data: Record<string, unknown>, orders: readonly DemoPrintOrder[]): Buffer {
   const text = JSON.stringify(ok({ ...data, cmdContentList: ENTRIES_MARK }));
-  const list = `[${orders.map(commandEntryJson).join(',')}]`;
-  return text.replace(JSON.stringify(ENTRIES_MARK), () => list);
+  const [head, tail] = text.split(JSON.stringify(ENTRIES_MARK));
+  const entries = orders.flatMap((o, i) => (i === 0 ? [commandEntryJson(o)] : [COMMA, commandEntryJson(o)]));
+  return Buffer.concat([Buffer.from(`${head}[`), ...entries, Buffer.from(`]${tail}`)]);
 }
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
