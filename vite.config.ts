@@ -2,6 +2,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { releaseSettingsCheck } from './scripts/releaseSettings.js';
 
+const ROOT_VIEW = '/src/app/rootView.tsx';
+
 /**
  * The page preloads the root view's chunks (React's renderer among them) beside the entry, so they are
  * fetched at once and run while start-up waits, instead of after the entry has run.
@@ -15,16 +17,20 @@ function preloadRootView(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-        const root = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/rootView.tsx'));
+        const root = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(ROOT_VIEW)));
         if (!root) return [];
+        // Vite already preloads the entry's own imports: each file is named once.
         const files = new Set<string>();
-        const visit = (name: string) => {
+        const listed = new Set<string>();
+        const visit = (name: string, into: Set<string>) => {
           const chunk = bundle[name];
-          if (chunk?.type !== 'chunk' || files.has(name) || chunk.isEntry) return;
-          files.add(name);
-          chunk.imports.forEach(visit);
+          if (chunk?.type !== 'chunk' || into.has(name) || chunk.isEntry) return;
+          into.add(name);
+          chunk.imports.forEach((next) => visit(next, into));
         };
-        visit(root.fileName);
+        for (const entry of chunks.filter((chunk) => chunk.isEntry)) entry.imports.forEach((name) => visit(name, listed));
+        visit(root.fileName, files);
+        for (const name of listed) files.delete(name);
         const css = [...files].flatMap((name) => [...((bundle[name] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]);
         return [
           ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
@@ -32,6 +38,29 @@ function preloadRootView(): Plugin {
           ...css.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
         ];
       },
+    },
+  };
+}
+
+/**
+ * The app's own modules that the root view reaches through static imports. Libraries keep their
+ * automatic chunks: they import no app code, so no chunk imports back into the one that imports it.
+ */
+const rootViewImports = new Set<string>();
+
+function collectRootViewImports(): Plugin {
+  return {
+    name: 'collect-root-view-imports',
+    apply: 'build',
+    buildEnd() {
+      rootViewImports.clear();
+      const root = [...this.getModuleIds()].find((id) => id.endsWith(ROOT_VIEW));
+      const visit = (id: string) => {
+        if (rootViewImports.has(id)) return;
+        if (!id.includes('/node_modules/')) rootViewImports.add(id);
+        this.getModuleInfo(id)?.importedIds.forEach(visit);
+      };
+      if (root) visit(root);
     },
   };
 }
@@ -48,10 +77,23 @@ export default defineConfig(({ mode }) => {
     },
   };
   return {
-    plugins: [react(), releaseSettingsCheck(), preloadRootView()],
+    plugins: [react(), releaseSettingsCheck(), collectRootViewImports(), preloadRootView()],
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), proxy },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+      // The root view and what it imports are one file: the first screen waits for a few requests, not sixty.
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            includeDependenciesRecursively: false,
+            groups: [{ name: 'start', test: (id: string) => rootViewImports.has(id) }],
+          },
+        },
+      },
+    },
     css: { modules: { localsConvention: 'camelCaseOnly' } },
     // The scanner's worker loads its recogniser lazily: ES modules keep that split.
     worker: { format: 'es' as const },

@@ -158,6 +158,10 @@ function report(c: ScreenCase, dir: string): void {
       ` first screen in the DOM ${median(c.screen).toFixed(0)} ms (${spread(c.screen)}), first screen painted ${median(c.painted).toFixed(0)} ms (${spread(c.painted)});` +
       ` ${c.before?.length ?? 0} scripts and styles before it, gzip ${(gzipOf(dir, c.before ?? []) / 1024).toFixed(1)} KiB`,
   );
+  // BUNDLE_BENCH_LIST=1: each of those files, largest first.
+  if (process.env.BUNDLE_BENCH_LIST)
+    for (const [path, gz] of (c.before ?? []).map((p) => [p, gzipOf(dir, [p])] as const).sort((a, b) => b[1] - a[1]))
+      console.log(`  ${(gz / 1024).toFixed(1).padStart(6)} KiB  ${path}`);
 }
 
 async function firstScreens(): Promise<void> {

@@ -19,6 +19,12 @@ function watchOrigins(page: Page, origin: string): string[] {
   return foreign;
 }
 
+/** The harness's app view at home, past the root page's one-time clipboard notice, which comes up over it. */
+async function openHomeView(page: Page) {
+  await page.goto('/__harness/scan.html?view=app');
+  await page.getByTestId('clipboard-notice').getByRole('button', { name: '我知道了' }).click();
+}
+
 async function signIn(page: Page) {
   await page.goto('/');
   await page
@@ -77,7 +83,7 @@ test.describe('camera roads', () => {
     const page = await context.newPage();
     const foreign = watchOrigins(page, baseURL!);
     await signIn(page);
-    await page.goto('/__harness/scan.html?view=app');
+    await openHomeView(page);
     await page.getByRole('button', { name: '扫一扫' }).click();
     await expect(page.getByTestId('scan-page')).toBeVisible();
     await expect(page.getByText('相册')).toBeVisible();
@@ -98,7 +104,7 @@ test.describe('camera roads', () => {
     ({ context } = await launchWithFakeCamera('empty', {}));
     const page = await context.newPage();
     await signIn(page);
-    await page.goto('/__harness/scan.html?view=app');
+    await openHomeView(page);
     await page.getByRole('button', { name: '扫一扫' }).click();
     const video = page.getByTestId('scan-page').locator('video');
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);

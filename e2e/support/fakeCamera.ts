@@ -26,6 +26,7 @@ export async function launchWithFakeCamera(
   });
   // The phone of every browser test, as the configuration sets it up, with the camera and clipboard granted.
   const { launchOptions: _launch, trace: _trace, screenshot: _shot, ...phone } = config.use ?? {};
+  // Notifications as in the suite's own contexts: the root page's daily ask passes without its dialog.
   const context = await browser.newContext({ ...phone, permissions: ['camera', 'clipboard-read', 'clipboard-write', 'notifications'] });
   return { browser, context };
 }

@@ -1,3 +1,4 @@
+import type { FastifyReply } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
 import { markPrinted } from './cloudPrint';
@@ -85,6 +86,37 @@ export function renderTspl(order: DemoPrintOrder): Buffer {
 
 type Body = Record<string, unknown>;
 
+// An order's command entry as JSON bytes, kept while the order stays as it is: an answer of megabytes is
+// joined from ready bytes instead of being rendered, serialised and encoded again at every request.
+const entryTexts = new WeakMap<DemoPrintOrder, { key: string; json: Buffer }>();
+
+function commandEntryJson(order: DemoPrintOrder): Buffer {
+  const key = JSON.stringify(order);
+  const kept = entryTexts.get(order);
+  if (kept?.key === key) return kept.json;
+  const json = Buffer.from(JSON.stringify({ id: order.id, cmdContent: [...renderTspl(order)] }), 'utf8');
+  entryTexts.set(order, { key, json });
+  return json;
+}
+
+const ENTRIES_MARK = '\u0000cmdContentList';
+const COMMA = Buffer.from(',');
+
+/** The envelope's JSON bytes with the command entries written in from their kept bytes. */
+function commandAnswerJson(
+  data: Record<string, unknown>,
+  orders: readonly DemoPrintOrder[],
+  withheld: ReadonlySet<string> = new Set(),
+): Buffer {
+  const text = JSON.stringify(ok({ ...data, cmdContentList: ENTRIES_MARK }));
+  const [head, tail] = text.split(JSON.stringify(ENTRIES_MARK));
+  // A withheld order comes without bytes.
+  const entry = (o: DemoPrintOrder) =>
+    withheld.has(String(o.id)) ? Buffer.from(JSON.stringify({ id: o.id, cmdContent: [] })) : commandEntryJson(o);
+  const entries = orders.flatMap((o, i) => (i === 0 ? [entry(o)] : [COMMA, entry(o)]));
+  return Buffer.concat([Buffer.from(`${head}[`), ...entries, Buffer.from(`]${tail}`)]);
+}
+
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** A demo order, or the label of a seeded list order. */
@@ -116,23 +148,26 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
     return ok(data.config);
   });
 
-  const commands = (key: 'idList' | 'orderIdList') => async (request: { body: Body | undefined }) => {
+  const commands = (key: 'idList' | 'orderIdList') => async (request: { body: Body | undefined }, reply: FastifyReply) => {
     const data = printingData(ctx);
     const body = request.body ?? {};
     data.commandRequests.push(body);
     const wanted = ids(body[key]);
     if (wanted.length === 0) return fail('P001', '请选择要打印的订单');
-    const found = wanted.map((id) => printOrderFor(ctx, id));
+    const found = wanted.map((id) => printOrderFor(ctx, id)).filter((o): o is DemoPrintOrder => !!o);
     const batch = data.nextBatch++;
-    return ok({
-      printbatchNo: batch,
-      cmdEncoding: 'Byte',
-      mtu: 512,
-      cmdContentList: found
-        .filter((o): o is DemoPrintOrder => !!o)
-        .map((o) => ({ id: o.id, cmdContent: data.withheld.has(String(o.id)) ? [] : [...renderTspl(o)] })),
-      orderInfoList: found.filter((o): o is DemoPrintOrder => !!o).map((o) => ({ ...o, padding: undefined, printCount: 0, orderSource: '0' })),
-    });
+    const answer = commandAnswerJson(
+      {
+        printbatchNo: batch,
+        cmdEncoding: 'Byte',
+        mtu: 512,
+        cmdContentList: null,
+        orderInfoList: found.map((o) => ({ ...o, padding: undefined, printCount: 0, orderSource: '0' })),
+      },
+      found,
+      data.withheld,
+    );
+    return reply.type('application/json; charset=utf-8').send(answer);
   };
   app.post<{ Body: Body }>('/app/order/appBlueToothPrintV2', commands('idList'));
   app.post<{ Body: Body }>('/app/trans/pex/app/pexAppBlueToothPrint', commands('orderIdList'));
@@ -183,7 +218,9 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
     for (let i = 0; i < count; i++) {
       const base = DEMO_PRINT_ORDERS[i % DEMO_PRINT_ORDERS.length];
       const id = first + i;
-      data.orders.set(id, { ...base, id, waybillNo: `PEX2026${String(id).padStart(9, '0')}`, padding: size });
+      const order = { ...base, id, waybillNo: `PEX2026${String(id).padStart(9, '0')}`, padding: size };
+      data.orders.set(id, order);
+      commandEntryJson(order);
       created.push(id);
     }
     return { ids: created };

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { buildSandbox } from '../server';
+import { signedHeaders } from '../testHeaders';
+import { DEMO_PRINT_ORDERS, renderTspl } from './printing';
+
+const SECRET = '0123456789abcdef0123456789abcdef';
+type Json = Record<string, unknown>;
+
+function setUp() {
+  const { app } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
+  const commands = async (idList: unknown[]) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/app/order/appBlueToothPrintV2',
+      payload: { idList, cmdEncoding: 'Byte', printerName: '' },
+      headers: signedHeaders(SECRET),
+    });
+    return { type: res.headers['content-type'], body: res.json<{ success: boolean; data: Json }>() };
+  };
+  const hook = async (url: string, payload?: object) =>
+    (await app.inject({ method: payload ? 'POST' : 'GET', url: `/__sandbox/${url}`, payload })).json<Json>();
+  return { commands, hook };
+}
+
+describe('sandbox Bluetooth command answer', () => {
+  it('answers JSON with each found order’s label bytes in the envelope’s field order', async () => {
+    const { commands } = setUp();
+    const demo = DEMO_PRINT_ORDERS[1];
+    const { type, body } = await commands([demo.id, 1, DEMO_PRINT_ORDERS[0].id]);
+    expect(type).toMatch(/^application\/json/);
+    expect(body.success).toBe(true);
+    expect(Object.keys(body.data)).toEqual(['printbatchNo', 'cmdEncoding', 'mtu', 'cmdContentList', 'orderInfoList']);
+    expect(body.data.cmdContentList).toEqual([
+      { id: demo.id, cmdContent: [...renderTspl(demo)] },
+      { id: DEMO_PRINT_ORDERS[0].id, cmdContent: [...renderTspl(DEMO_PRINT_ORDERS[0])] },
+    ]);
+    expect((body.data.orderInfoList as Json[]).map((o) => [o.id, 'padding' in o])).toEqual([
+      [demo.id, false],
+      [DEMO_PRINT_ORDERS[0].id, false],
+    ]);
+  });
+
+  it('follows bulk orders seeded again with another size, and refuses an empty list', async () => {
+    const { commands, hook } = setUp();
+    const sizes: number[] = [];
+    for (const size of [1000, 4000]) {
+      const { ids } = (await hook('printing/bulk-orders', { count: 2, size })) as { ids: number[] };
+      const list = (await commands(ids)).body.data.cmdContentList as { id: number; cmdContent: number[] }[];
+      expect(list.map((e) => e.id)).toEqual(ids);
+      const expected = (await hook(`printing/commands?ids=${ids.join(',')}`)) as Record<string, string>;
+      expect(list.map((e) => Buffer.from(e.cmdContent).toString('base64'))).toEqual(ids.map((id) => expected[id]));
+      sizes.push(list[0].cmdContent.length);
+    }
+    expect(sizes[1]).toBeGreaterThan(sizes[0]);
+    expect((await commands([])).body).toMatchObject({ success: false, errorCode: 'P001' });
+  });
+});
