@@ -1,17 +1,7 @@
 // Pages the 工单 tab's 全部 list through 2,000 seeded work orders and scrolls it by frames in Chromium
 // (CPU ×4), beside the bare virtualised list of list.bench.ts, in alternating rounds (BENCH_ROUNDS, 3 by
 // default), and prints the frame figures of both and the medians of their dropped-frame shares.
-import { chromium } from '@playwright/test';
-import { findChromium } from '../e2e/support/chromium';
-import { buildSandbox } from '../sandbox/server';
-import {
-  benchContextOptions,
-  buildBenchApp,
-  compareWithBareList,
-  pageToEnd,
-  serveApp,
-  signInDemo,
-} from './support/frames';
+import { benchContextOptions, compareWithBareList, pageToEnd, withSignedInBench } from './support/frames';
 
 const DIST = 'dist-bench-work-orders';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4640);
@@ -19,53 +9,38 @@ const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4641);
 const ORDERS = 2000;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
 
-buildBenchApp(DIST, SANDBOX_PORT);
-const { app: sandbox } = buildSandbox();
-await sandbox.listen({ host: '127.0.0.1', port: SANDBOX_PORT });
-const server = await serveApp(DIST, APP_PORT, SANDBOX_PORT);
+await withSignedInBench(
+  DIST,
+  APP_PORT,
+  SANDBOX_PORT,
+  { url: '/__sandbox/workOrders/seed', payload: { count: ORDERS } },
+  async ({ sandbox, browser, page }) => {
+    // then open the 工单 tab
+    await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+    const pane = page.locator('[data-part="work-order-list"][data-tag="0"]');
+    await pane.locator('[data-part="work-order-card"]').first().waitFor();
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-try {
-  const context = await browser.newContext(benchContextOptions);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  await sandbox.inject({ method: 'POST', url: '/__sandbox/workOrders/seed', payload: { count: ORDERS } });
+    const selector = '[data-part="work-order-list"][data-tag="0"] [data-part="refresh-list-scroller"]';
+    await pageToEnd(page, selector, () => pane.getByText('没有更多内容').isVisible());
+    const log = (await sandbox.inject({ method: 'GET', url: '/__sandbox/workOrders/log' })).json<{
+      listQueries: { demandTicketTypeCode: number; pageNum: number }[];
+    }>();
+    const pages = log.listQueries.filter((q) => q.demandTicketTypeCode === 0).map((q) => q.pageNum);
+    console.log(
+      `work-order list: ${ORDERS} work orders paged in ${pages.length} list requests (last page ${Math.max(...pages)})`,
+    );
 
-  // sign in as the demo merchant and open the 工单 tab
-  await signInDemo(page, APP_PORT);
-  await page
-    .getByTestId('clipboard-notice')
-    .getByRole('button', { name: '我知道了' })
-    .click({ timeout: 5000 })
-    .catch(() => undefined);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
-  const pane = page.locator('[data-part="work-order-list"][data-tag="0"]');
-  await pane.locator('[data-part="work-order-card"]').first().waitFor();
-
-  const selector = '[data-part="work-order-list"][data-tag="0"] [data-part="refresh-list-scroller"]';
-  await pageToEnd(page, selector, () => pane.getByText('没有更多内容').isVisible());
-  const log = (await sandbox.inject({ method: 'GET', url: '/__sandbox/workOrders/log' })).json<{
-    listQueries: { demandTicketTypeCode: number; pageNum: number }[];
-  }>();
-  const pages = log.listQueries.filter((q) => q.demandTicketTypeCode === 0).map((q) => q.pageNum);
-  console.log(
-    `work-order list: ${ORDERS} work orders paged in ${pages.length} list requests (last page ${Math.max(...pages)})`,
-  );
-
-  await compareWithBareList({
-    browser,
-    options: benchContextOptions,
-    page,
-    selector,
-    label: 'work orders',
-    appPort: APP_PORT,
-    rows: ORDERS,
-    cpu: 4,
-    speeds: [2, 4], // px per ms
-    rounds: ROUNDS,
-  });
-} finally {
-  await browser.close();
-  server.close();
-  await sandbox.close();
-}
+    await compareWithBareList({
+      browser,
+      options: benchContextOptions,
+      page,
+      selector,
+      label: 'work orders',
+      appPort: APP_PORT,
+      rows: ORDERS,
+      cpu: 4,
+      speeds: [2, 4], // px per ms
+      rounds: ROUNDS,
+    });
+  },
+);

@@ -5,7 +5,9 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import { cpus, loadavg } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
+import { findChromium } from '../../e2e/support/chromium';
+import { buildSandbox } from '../../sandbox/server';
 
 export interface Figures {
   frames: number;
@@ -240,4 +242,45 @@ export async function compareWithBareList(c: BareListComparison): Promise<void> 
         ` — ${within ? 'within' : 'beyond'} twice the bare list; median of the paired ratios ${median(p.map((v, k) => v / Math.max(b[k], 1e-9))).toFixed(2)} ×`,
     );
   });
+}
+
+export interface SignedInBench {
+  sandbox: ReturnType<typeof buildSandbox>['app'];
+  browser: Browser;
+  page: Page;
+}
+
+/**
+ * Builds the app into `dist`, starts the sandbox and the app server, seeds the sandbox, signs the demo
+ * merchant in past the one-time clipboard notice, runs `body`, and closes everything again.
+ */
+export async function withSignedInBench(
+  dist: string,
+  appPort: number,
+  sandboxPort: number,
+  seed: { url: string; payload: unknown },
+  body: (bench: SignedInBench) => Promise<void>,
+): Promise<void> {
+  buildBenchApp(dist, sandboxPort);
+  const { app: sandbox } = buildSandbox();
+  await sandbox.listen({ host: '127.0.0.1', port: sandboxPort });
+  const server = await serveApp(dist, appPort, sandboxPort);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext(benchContextOptions);
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('page error:', e.message));
+    await sandbox.inject({ method: 'POST', url: seed.url, payload: seed.payload as Record<string, unknown> });
+    await signInDemo(page, appPort);
+    await page
+      .getByTestId('clipboard-notice')
+      .getByRole('button', { name: '我知道了' })
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
+    await body({ sandbox, browser, page });
+  } finally {
+    await browser.close();
+    server.close();
+    await sandbox.close();
+  }
 }
