@@ -25,6 +25,7 @@ interface ToolsData {
   sends: Json[];
   actions: Json[];
   failSendNext: boolean;
+  waybillAccounts: Json[];
 }
 
 function toolsData(ctx: SandboxContext): ToolsData {
@@ -38,6 +39,9 @@ function toolsData(ctx: SandboxContext): ToolsData {
     sends: [],
     actions: [],
     failSendNext: false,
+    waybillAccounts: [
+      { id: 801, comId: 1, expressCompany: 'PEX', eWaybillType: 'PEX', platform: '0', customerName: '岚驿演示商贸', isDefault: true, authStatus: 1 },
+    ],
   });
 }
 
@@ -146,6 +150,14 @@ export const orderToolsRoutes: SandboxRoutes = (app, ctx) => {
     toolsData(ctx).actions.push({ kind: 'sync', ...body });
     if (body.newPlatformRequest !== true) return fail('400', '参数错误');
     return ok(true);
+  });
+
+  // the e-waybill accounts the search page asks for when it opens
+  app.post('/app/order/findWaybillList', async (request) => {
+    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
+    const data = toolsData(ctx);
+    data.actions.push({ kind: 'accounts' });
+    return ok(data.waybillAccounts);
   });
 
   // Test hooks.

@@ -30,4 +30,19 @@ describe('sandbox order query', () => {
     expect(parseChinaTime(chinaTime(NOW))).toBe(NOW);
     expect(queryOrders(seedOrders(NOW, 2000), { ...own('NO_PRINT', 'DIS_LOCK'), pageSize: 1 }).count).toBe(2000);
   });
+
+  it('keyword searches look at own and platform orders in the window, by part of the text; a waybill number matches whole', () => {
+    const month = { startTime: chinaTime(NOW - 30 * 86_400_000).slice(0, 10) + ' 00:00:00', endTime: week.endTime, printType: 'ALL', pageSize: 200 };
+    const found = (keys: Record<string, unknown>) => queryOrders(orders, { ...month, ...keys }).orderDTOList;
+    const shipped = orders.find((o) => o.status === 2 && o.waybillCode)!;
+    expect(found({ wayBillCodeList: [shipped.waybillCode] }).map((o) => o.id)).toEqual([shipped.id]);
+    expect(found({ wayBillCodeList: [String(shipped.waybillCode).slice(0, 8)] })).toEqual([]);
+    const sources = new Set(found({ senderName: '演示' }).map((o) => o.orderSource === '0'));
+    expect(sources).toEqual(new Set([true, false]));
+    expect(found({ mobileType: 'SENDER_MOBILE', mobile: '139000' }).length).toBeGreaterThan(0);
+    expect(found({ recipientDetail: '世纪大道' }).every((o) => String(o.recipientAddress).includes('世纪大道') || String(o.recipientDetail).includes('世纪大道'))).toBe(true);
+    expect(found({ recipientName: '' })).toEqual([]);
+    // the 23-day-old own orders lie outside a week
+    expect(queryOrders(orders, { ...month, startTime: week.startTime, senderName: '演示' }).count).toBeLessThan(queryOrders(orders, { ...month, senderName: '演示' }).count);
+  });
 });

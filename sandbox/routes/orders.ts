@@ -186,6 +186,36 @@ export function signedIn(ctx: SandboxContext, headers: Record<string, unknown>):
   return typeof token === 'string' && ctx.state.sessions.has(token);
 }
 
+function withinTime(order: Json, q: Json): boolean {
+  const timeKey = q.timeType === 'DELIVER_TIME' ? 'deliverTime' : 'orderTime';
+  const at = parseChinaTime(order[timeKey]);
+  const from = parseChinaTime(q.startTime);
+  const to = parseChinaTime(q.endTime);
+  if (from !== null && (at === null || at < from)) return false;
+  if (to !== null && (at === null || at > to)) return false;
+  return true;
+}
+
+/** The search page's keyword keys and the order fields each looks in (a part of the text is enough). */
+const KEYWORD_KEYS: readonly [string, string[]][] = [
+  ['recipientMobile', ['recipientMobile']],
+  ['recipientName', ['recipientName']],
+  ['recipientDetail', ['recipientAddress', 'recipientDetail']],
+  ['senderName', ['senderName']],
+  ['senderDetail', ['senderDetail']],
+];
+
+/** A keyword search over own and platform orders alike: whether the order matches, or null for a list query. */
+function keywordMatch(order: Json, q: Json): boolean | null {
+  if (Array.isArray(q.wayBillCodeList)) return q.wayBillCodeList.map(str).includes(str(order.waybillCode)) && str(order.waybillCode) !== '';
+  if (q.mobileType === 'SENDER_MOBILE' && typeof q.mobile === 'string') return q.mobile !== '' && str(order.senderMobile).includes(q.mobile);
+  for (const [key, fields] of KEYWORD_KEYS) {
+    const wanted = q[key];
+    if (typeof wanted === 'string') return wanted !== '' && fields.some((f) => str(order[f]).includes(wanted));
+  }
+  return null;
+}
+
 /** Whether an order belongs to the list and filters of a query body. */
 export function matches(order: Json, q: Json): boolean {
   // a lookup of named orders: ids of a print job, or platform order numbers
@@ -193,6 +223,8 @@ export function matches(order: Json, q: Json): boolean {
     const wanted = q.platformOrderIdList.map(str);
     return wanted.includes(str(order.id)) || (str(order.platformOrderId) !== '' && wanted.includes(str(order.platformOrderId)));
   }
+  const keyword = keywordMatch(order, q);
+  if (keyword !== null) return keyword && withinTime(order, q);
   const own = order.orderSource === '0';
   const platType = q.platType === 1 ? 1 : 0;
   if (q.createSourceType === undefined && q.shopIdList === undefined && (platType === 1) === own) return false;
@@ -206,12 +238,7 @@ export function matches(order: Json, q: Json): boolean {
   if (q.lockStatus === 'DIS_LOCK' && order.lockStatus === 1) return false;
   if (q.printType === 'NO_PRINT' && order.printStatus === 1) return false;
   if (q.printType === 'PRINT' && order.printStatus !== 1) return false;
-  const timeKey = q.timeType === 'DELIVER_TIME' ? 'deliverTime' : 'orderTime';
-  const at = parseChinaTime(order[timeKey]);
-  const from = parseChinaTime(q.startTime);
-  const to = parseChinaTime(q.endTime);
-  if (from !== null && (at === null || at < from)) return false;
-  if (to !== null && (at === null || at > to)) return false;
+  if (!withinTime(order, q)) return false;
   if (typeof q.orderStatus === 'string' && order.orderStatus !== q.orderStatus) return false;
   if (q.onlyGetWaybill === true && !order.waybillCode) return false;
   if (typeof q.payType === 'string' && order.payType !== q.payType) return false;

@@ -8,6 +8,7 @@ const loadListPage = () => import('./pages/PrintOrderListPage');
 export const ordersRoutes: readonly RouteRow[] = [
   [RouterName.print_order_page.path, page(loadListPage, 'PrintOrderListPage')],
   [RouterName.print_result_page.path, page(() => import('./print/PrintResultPage'), 'PrintResultPage')],
+  [RouterName.print_search_page.path, page(() => import('./print/PrintSearchPage'), 'PrintSearchPage')],
 ];
 
 /** The 打印 root tab. */

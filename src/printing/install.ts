@@ -10,7 +10,7 @@ export function installPrinting(): void {
   });
   printJobPort.provide('printing', {
     printOverBluetooth: (ids, options) =>
-      import('./services/printOrdersOverBluetooth').then((m) => m.printOrdersOverBluetooth(ids, { rePrint: options.rePrint })),
+      import('./services/printOrdersOverBluetooth').then((m) => m.printOrdersOverBluetooth(ids, { rePrint: options.rePrint, extraParams: options.extraParams })),
     runCloudPrintFlow: (orders, options) =>
       import('./services/cloudPrintFlow').then((m) => m.runCloudPrintFlow(orders as readonly PrintOrder[], options)),
   });

@@ -53,21 +53,43 @@ function ShareMenu({ allSelected, share }: { allSelected: boolean; share: ShareM
       </div>
     );
   }
-  const count = share.markedCount;
-  const name = share.menuSelectReprint ? '原单重打' : '批量分享';
+  return (
+    <MultiSelectBar
+      allSelected={allSelected}
+      count={share.markedCount}
+      name={share.menuSelectReprint ? '原单重打' : '批量分享'}
+      onSelectAll={share.onSelectAllValue}
+      onCancel={share.onCancel}
+      onAction={share.onShareAction}
+    />
+  );
+}
+
+export interface MultiSelectBarProps {
+  allSelected: boolean;
+  count: number;
+  /** The action's name; "(n)" follows it while orders are ticked. */
+  name: string;
+  onSelectAll: (value: boolean) => void;
+  onCancel: () => void;
+  onAction: () => void;
+}
+
+/** 全选, 取消 and the action of a multi-select; the action waits for a ticked order. */
+export function MultiSelectBar({ allSelected, count, name, onSelectAll, onCancel, onAction }: MultiSelectBarProps) {
   return (
     <div className={styles.bar} data-part="batch-print-bar">
       <CheckBoxLabel
         checked={allSelected}
         text="全选"
         labelStyle={{ color: count > 0 ? 'var(--px-color-text)' : 'var(--px-color-text-secondary)' }}
-        onChanged={share.onSelectAllValue}
+        onChanged={onSelectAll}
       />
       <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={share.onCancel}>
+        <button type="button" className={styles.cancel} onClick={onCancel}>
           取消
         </button>
-        <button type="button" className={styles.action} aria-disabled={count === 0} onClick={count > 0 ? share.onShareAction : undefined}>
+        <button type="button" className={styles.action} aria-disabled={count === 0} onClick={count > 0 ? onAction : undefined}>
           {count > 0 ? `${name}(${count})` : name}
         </button>
       </div>

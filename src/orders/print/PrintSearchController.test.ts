@@ -1,0 +1,264 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const toast = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
+vi.mock('../../kit/toast', () => toast);
+
+import { printJobPort } from '../../core/ports/printJob';
+import { resetPortsForTests } from '../../core/ports/port';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { parsePrintOrder, type PrintOrder } from '../records/PrintOrder';
+import { isSearchOrderSelectable, loadWaybillAccountsForSearch, PrintSearchController, SEARCH_KINDS, SearchSelectMode } from './PrintSearchController';
+
+const envelope = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
+const failed = new ApiResult(NetStatus.fail, '500', undefined, '订单服务繁忙');
+const order = (id: number, extra: Record<string, unknown> = {}) => ({ id, orderSource: '0', printStatus: 0, status: 1, lockStatus: 0, ...extra });
+const page = (count: number, ...orders: object[]) => envelope({ count, orderDTOList: orders });
+const ids = (list: readonly PrintOrder[]) => list.map((o) => o.id);
+
+/** A request that answers when the test says so. */
+function deferred() {
+  let resolve!: (value: ApiResult) => void;
+  const promise = new Promise<ApiResult>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function searching(keyword = 'PEX1', kind = 1, now = new Date(2026, 11, 27, 10, 0, 0)) {
+  const c = new PrintSearchController(now);
+  c.setKeyword(keyword);
+  c.kindIndex = kind;
+  return c;
+}
+
+beforeEach(() => {
+  resetPortsForTests();
+  net.requestApi.mockReset();
+  toast.showToast.mockReset();
+});
+
+describe('the keyword query', () => {
+  it.each([
+    [0, { platformOrderIdList: [' TB1 '] }],
+    [1, { wayBillCodeList: [' TB1 '] }],
+    [2, { recipientMobile: ' TB1 ' }],
+    [3, { recipientName: ' TB1 ' }],
+    [4, { recipientDetail: ' TB1 ' }],
+    [5, { senderName: ' TB1 ' }],
+    [6, { mobileType: 'SENDER_MOBILE', mobile: ' TB1 ' }],
+    [7, { senderDetail: ' TB1 ' }],
+  ])('kind %i sends its keys after the common ones, the keyword untrimmed, over 31 days', async (kind, keys) => {
+    net.requestApi.mockResolvedValue(page(0));
+    const c = searching(' TB1 ', 0);
+    c.chooseKind(kind);
+    await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalledTimes(1));
+    const [endpoint, options] = net.requestApi.mock.calls[0];
+    expect(endpoint).toBe('queryPlatformOrder');
+    expect(options).toMatchObject({ method: 'POST', showLoading: true });
+    expect(Object.entries(options.data)).toEqual(
+      Object.entries({
+        pageIndex: 1,
+        pageSize: 50,
+        startTime: '2026-11-27 00:00:00',
+        endTime: '2026-12-27 23:59:59',
+        sortType: 'ORDER_BY_ORDERTIME_DESC',
+        timeType: 'ORDER_TIME',
+        printType: 'ALL',
+        ...keys,
+      }),
+    );
+    expect(c.showKindList).toBe(false);
+    expect(c.kindIndex).toBe(kind);
+  });
+
+  it('typing shows the kinds and asks nothing; an empty keyword asks nothing on a tap and keeps the hits', async () => {
+    net.requestApi.mockResolvedValue(page(1, order(1)));
+    const c = searching('PEX');
+    expect(c.showKindList).toBe(true);
+    expect(net.requestApi).not.toHaveBeenCalled();
+    c.chooseKind(1);
+    await vi.waitFor(() => expect(c.results).toHaveLength(1));
+    c.setKeyword('');
+    c.chooseKind(3);
+    await c.queryPlatformOrdersByKeyword();
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(c.showKindList).toBe(false);
+    expect(ids(c.results)).toEqual([1]);
+    expect(SEARCH_KINDS).toHaveLength(8);
+  });
+
+  it('a scan searches the waybill number and leaves the kind list as it was', async () => {
+    net.requestApi.mockResolvedValue(page(0));
+    const c = searching('abc', 4);
+    const shown = vi.fn();
+    c.searchFieldText.addListener(shown);
+    c.applyScannedCode('PEX2026000000001');
+    await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalledTimes(1));
+    expect(net.requestApi.mock.calls[0][1].data.wayBillCodeList).toEqual(['PEX2026000000001']);
+    expect(c.kindIndex).toBe(1);
+    expect(c.showKindList).toBe(true);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect([c.searchFieldText.key, c.searchFieldText.value]).toEqual(['请输入查询内容', 'PEX2026000000001']);
+  });
+
+  it('pages: page 1 replaces, later pages append; the page moves on only with a good answer', async () => {
+    const c = searching();
+    net.requestApi.mockResolvedValueOnce(page(3, order(1), order(2)));
+    await c.reloadSearchResults();
+    expect(c.total).toBe(3);
+    net.requestApi.mockResolvedValueOnce(failed);
+    await c.loadMoreSearchResults();
+    expect(ids(c.results)).toEqual([1, 2]);
+    expect([c.pageIndex, c.total]).toEqual([1, 3]);
+    net.requestApi.mockResolvedValueOnce(page(3, order(3)));
+    await c.loadMoreSearchResults();
+    expect(net.requestApi.mock.calls.map((call) => call[1].data.pageIndex)).toEqual([1, 2, 2]);
+    expect(ids(c.results)).toEqual([1, 2, 3]);
+    expect(c.pageIndex).toBe(2);
+    net.requestApi.mockResolvedValueOnce(envelope({ orderDTOList: [order(9)] }));
+    await c.reloadSearchResults();
+    expect(ids(c.results)).toEqual([9]);
+    expect(c.total).toBe(0);
+  });
+
+  it('an overtaken answer is dropped: a new search answered first keeps its hits', async () => {
+    const slow = deferred();
+    net.requestApi.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page(1, order(2)));
+    const c = searching();
+    const first = c.reloadSearchResults();
+    c.setKeyword('PEX2');
+    c.chooseKind(1);
+    await vi.waitFor(() => expect(ids(c.results)).toEqual([2]));
+    slow.resolve(page(1, order(1)));
+    await first;
+    expect(ids(c.results)).toEqual([2]);
+    expect(c.total).toBe(1);
+  });
+});
+
+describe('selection', () => {
+  const own = (extra: Record<string, unknown>) => parsePrintOrder(order(1, extra));
+  const platform = (extra: Record<string, unknown>) => parsePrintOrder(order(1, { orderSource: 'taobao', ...extra }));
+  it.each([
+    ['own, unprinted', own({}), [false, true, false]],
+    ['own, printed', own({ printStatus: 1 }), [false, false, true]],
+    ['own, locked and printed', own({ printStatus: 1, lockStatus: 1 }), [false, false, false]],
+    ['own, printed, in the cloud queue', own({ printStatus: 1, cloudTaskPrintStatus: 11 }), [false, false, false]],
+    ['platform, unshipped', platform({ status: 1 }), [false, true, false]],
+    ['platform, shipped', platform({ status: 2 }), [false, false, true]],
+    ['platform, unshipped, in the cloud queue', platform({ status: 1, cloudTaskPrintStatus: 11 }), [false, true, false]],
+    ['platform, locked', platform({ status: 1, lockStatus: 1 }), [false, false, false]],
+    ['absent fields', parsePrintOrder({ id: 1 }), [false, false, false]],
+  ])('%s: selectable in none / print / reprint %j', (_name, o, expected) => {
+    expect([SearchSelectMode.none, SearchSelectMode.print, SearchSelectMode.reprint].map((m) => isSearchOrderSelectable(o, m))).toEqual(expected);
+  });
+
+  it('a mode change empties the selection; 全选 takes the selectable hits, then none; an empty choice says so', async () => {
+    net.requestApi.mockResolvedValue(page(3, order(1), order(2, { printStatus: 1 }), order(3)));
+    const c = searching();
+    await c.reloadSearchResults();
+    c.setSelectMode(SearchSelectMode.print);
+    c.toggleSelectAllSearchResults();
+    expect(ids(c.selectedOrders)).toEqual([1, 3]);
+    expect(c.allSearchResultsSelected).toBe(true);
+    c.setSelectMode(SearchSelectMode.reprint);
+    expect(c.selectedOrders).toEqual([]);
+    c.setSelected(c.results[0], true);
+    expect(c.selectedOrders).toEqual([]);
+    c.toggleSelectAllSearchResults();
+    expect(ids(c.selectedOrders)).toEqual([2]);
+    c.toggleSelectAllSearchResults();
+    expect(c.selectedOrders).toEqual([]);
+    c.cancelSelection();
+    c.toggleSelectAllSearchResults();
+    expect(toast.showToast).toHaveBeenCalledWith('当前列表为空');
+  });
+
+  it('pruning keeps fresh copies that still qualify, and leaves the selection alone when nothing drops out', async () => {
+    const c = searching();
+    net.requestApi.mockResolvedValueOnce(page(3, order(1), order(2), order(3)));
+    await c.reloadSearchResults();
+    c.setSelectMode(SearchSelectMode.print);
+    c.setSelected(c.results[0], true);
+    c.setSelected(c.results[2], true);
+    const before = c.selectedOrders;
+    net.requestApi.mockResolvedValueOnce(page(3, order(1, { senderName: 'new' }), order(2), order(3)));
+    await c.reloadSearchResults();
+    expect(c.selectedOrders).toBe(before);
+    // order 3 got printed meanwhile, order 1 is still there with another copy (the later one of two wins)
+    net.requestApi.mockResolvedValueOnce(page(3, order(1), order(3, { printStatus: 1 }), order(1, { senderName: 'last' })));
+    await c.reloadSearchResults();
+    expect(ids(c.selectedOrders)).toEqual([1]);
+    expect(c.selectedOrders[0].senderName).toBe('last');
+  });
+
+  it('a deleted hit leaves the list and the selection; the total never falls below 0; an index outside does nothing', async () => {
+    net.requestApi.mockResolvedValue(page(0, order(1), order(2)));
+    const c = searching();
+    await c.reloadSearchResults();
+    c.setSelectMode(SearchSelectMode.print);
+    const [first, second] = c.results;
+    c.setSelected(first, true);
+    c.removeSearchResultAt(5, second);
+    expect(c.results).toHaveLength(2);
+    c.removeSearchResultAt(0, first);
+    expect(ids(c.results)).toEqual([2]);
+    expect(c.selectedOrders).toEqual([]);
+    expect(c.total).toBe(0);
+  });
+});
+
+describe('printing', () => {
+  it('the selection goes to the print flow with the reprint flag; success clears, reloads and leaves the mode', async () => {
+    const flow = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    printJobPort.provide('test', { runCloudPrintFlow: flow });
+    net.requestApi.mockResolvedValue(page(1, order(1, { printStatus: 1 })));
+    const c = searching();
+    await c.reloadSearchResults();
+    c.setSelectMode(SearchSelectMode.reprint);
+    await c.printSelectedSearchOrders();
+    expect(toast.showToast).toHaveBeenCalledWith('请选择订单');
+    expect(flow).not.toHaveBeenCalled();
+    c.setSelected(c.results[0], true);
+    await c.printSelectedSearchOrders();
+    expect(c.selectMode).toBe(SearchSelectMode.reprint);
+    expect(c.selectedOrders).toHaveLength(1);
+    await c.printSelectedSearchOrders();
+    expect(flow.mock.calls.map((call) => [ids(call[0]), call[1]])).toEqual([
+      [[1], { rePrint: true }],
+      [[1], { rePrint: true }],
+    ]);
+    expect(c.selectMode).toBe(SearchSelectMode.none);
+    expect(c.selectedOrders).toEqual([]);
+    await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalledTimes(2));
+  });
+
+  it('one own order goes over Bluetooth as decimal text with its source; a platform one through the flow', async () => {
+    const bluetooth = vi.fn().mockResolvedValueOnce(null).mockResolvedValueOnce(true);
+    const flow = vi.fn().mockResolvedValue(true);
+    printJobPort.provide('test', { printOverBluetooth: bluetooth, runCloudPrintFlow: flow });
+    net.requestApi.mockResolvedValue(page(0));
+    const c = searching();
+    const own = parsePrintOrder(order(123456789012));
+    await c.printSearchOrder(own);
+    expect(net.requestApi).not.toHaveBeenCalled();
+    await c.printSearchOrder(own);
+    expect(bluetooth.mock.calls[1]).toEqual([['123456789012'], { extraParams: { operateSource: 'MERCHANTS_SEND' } }]);
+    await c.printSearchOrder(parsePrintOrder(order(2, { orderSource: 'taobao' })));
+    expect(ids(flow.mock.calls[0][0])).toEqual([2]);
+    expect(flow.mock.calls[0][1]).toEqual({ rePrint: false });
+    expect(net.requestApi).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('accounts on open', () => {
+  it('asks once without a body and keeps nothing; a failure or an odd answer changes nothing', async () => {
+    net.requestApi.mockResolvedValueOnce(envelope([{ id: 1, isDefault: true, password: 'x' }]));
+    await expect(loadWaybillAccountsForSearch()).resolves.toBe(true);
+    expect(net.requestApi.mock.calls[0]).toEqual(['findWaybillList', { method: 'POST' }]);
+    net.requestApi.mockResolvedValueOnce(failed);
+    await expect(loadWaybillAccountsForSearch()).resolves.toBe(false);
+    net.requestApi.mockResolvedValueOnce(envelope('many'));
+    await expect(loadWaybillAccountsForSearch()).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,313 @@
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
+import { debugLog } from '../../core/log/debugLog';
+import { printJobPort } from '../../core/ports/printJob';
+import { daysFromNow, errorText, formatDate, isJsonMap } from '../../core/utils';
+import { createPageRefreshController } from '../../components/list/PageStateHolder';
+import { LoadResult } from '../../components/list/RefreshListController';
+import type { KeyValueNotifier } from '../../kit/page/textInput';
+import { showToast } from '../../kit/toast';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { eWaybillAccountListResponseFromJson } from '../records/EWaybillAccountList';
+import { PrintOrderListResponse, type PrintOrder } from '../records/PrintOrder';
+import { RevealedRecipients } from '../services/RevealedRecipients';
+
+export const SEARCH_KINDS = ['订单号', '运单号', '收件人手机号', '收件人姓名', '收件人地址', '发件人姓名', '发件人手机号', '发件地址'] as const;
+export const WAYBILL_KIND = 1;
+export const SEARCH_HINT = '请输入查询内容';
+export const SEARCH_PAGE_SIZE = 50;
+
+export enum SearchSelectMode {
+  none = 0,
+  print = 1,
+  reprint = 2,
+}
+
+const CLOUD_QUEUE_STATUS = 11;
+const idKey = (order: PrintOrder): string => String(order.id ?? 0);
+
+/** The query keys of a search kind; the keyword goes as typed. */
+export function keywordKeys(kindIndex: number, keyword: string): Record<string, unknown> {
+  switch (kindIndex) {
+    case 0:
+      return { platformOrderIdList: [keyword] };
+    case 1:
+      return { wayBillCodeList: [keyword] };
+    case 2:
+      return { recipientMobile: keyword };
+    case 3:
+      return { recipientName: keyword };
+    case 4:
+      return { recipientDetail: keyword };
+    case 5:
+      return { senderName: keyword };
+    case 6:
+      return { mobileType: 'SENDER_MOBILE', mobile: keyword };
+    case 7:
+      return { senderDetail: keyword };
+    default:
+      return {};
+  }
+}
+
+/** Whether an order can be ticked in a batch mode. */
+export function isSearchOrderSelectable(order: PrintOrder, mode: SearchSelectMode): boolean {
+  if (order.lockStatus === 1) return false;
+  const own = order.orderSource === '0';
+  if (mode === SearchSelectMode.print) return own ? order.printStatus !== 1 : order.status === 1;
+  if (mode === SearchSelectMode.reprint) {
+    if (order.cloudTaskPrintStatus === CLOUD_QUEUE_STATUS) return false;
+    return own ? order.printStatus === 1 : order.status === 2;
+  }
+  return false;
+}
+
+/** The search field's text pushed from outside (a scan), addressed by the field's hint. */
+export class FieldTextNotifier implements KeyValueNotifier {
+  value: string | null = null;
+  private listeners = new Set<() => void>();
+
+  constructor(readonly key: string) {}
+
+  set(value: string): void {
+    this.value = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+}
+
+/** The state of the 搜索订单 page: keyword, kind, hits of the last 30 days and the batch selection. */
+export class PrintSearchController {
+  kindIndex = 0;
+  keyword = '';
+  showKindList = false;
+  results: PrintOrder[] = [];
+  selectedOrders: PrintOrder[] = [];
+  selectMode: SearchSelectMode = SearchSelectMode.none;
+  /** The last page applied and the total of the last answer. */
+  pageIndex = 1;
+  total = 0;
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly searchFieldText = new FieldTextNotifier(SEARCH_HINT);
+  readonly refreshController = createPageRefreshController();
+  readonly revealed = new RevealedRecipients();
+  private serial = 0;
+  private disposed = false;
+  private readonly stopModeReaction: () => void;
+
+  constructor(now: Date = new Date()) {
+    this.startTime = `${formatDate(daysFromNow(-30, now), 'yyyy-MM-dd')} 00:00:00`;
+    this.endTime = `${formatDate(now, 'yyyy-MM-dd')} 23:59:59`;
+    makeAutoObservable<PrintSearchController, 'serial' | 'disposed' | 'stopModeReaction'>(this, {
+      startTime: false,
+      endTime: false,
+      searchFieldText: false,
+      refreshController: false,
+      revealed: false,
+      serial: false,
+      disposed: false,
+      stopModeReaction: false,
+      results: observableRef,
+      selectedOrders: observableRef,
+    });
+    // entering or leaving a mode starts from an empty selection
+    this.stopModeReaction = reaction(
+      () => this.selectMode,
+      () => runInAction(() => (this.selectedOrders = [])),
+    );
+  }
+
+  /** The query body of a page. */
+  queryBody(page: number): Record<string, unknown> {
+    return {
+      pageIndex: page,
+      pageSize: SEARCH_PAGE_SIZE,
+      startTime: this.startTime,
+      endTime: this.endTime,
+      sortType: 'ORDER_BY_ORDERTIME_DESC',
+      timeType: 'ORDER_TIME',
+      printType: 'ALL',
+      ...keywordKeys(this.kindIndex, this.keyword),
+    };
+  }
+
+  /** Asks for a page of hits; only the latest request's answer is applied, and the page moves on only with it. */
+  async queryPlatformOrdersByKeyword(page = this.pageIndex): Promise<void> {
+    if (this.keyword === '') return;
+    debugLog(`搜索 ${this.keyword}`);
+    const serial = ++this.serial;
+    const result = await requestApi(APIType.queryPlatformOrder, { method: Method.POST, showLoading: true, data: this.queryBody(page) });
+    if (this.disposed) return;
+    this.refreshController.completeRefresh(LoadResult.none);
+    this.refreshController.finishLoad(LoadResult.none);
+    if (serial !== this.serial || !result.isSuccess) return;
+    let answer: PrintOrderListResponse;
+    try {
+      answer = PrintOrderListResponse.fromJson(isJsonMap(result.data) ? result.data : {});
+    } catch (error) {
+      debugLog(`搜索订单解析结果异常：${errorText(error)}`);
+      return;
+    }
+    const orders = answer.data?.orderDTOList ?? [];
+    runInAction(() => {
+      this.total = answer.data?.count ?? 0;
+      this.pageIndex = page;
+      this.results = page === 1 ? orders : [...this.results, ...orders];
+      this.pruneSearchSelection();
+    });
+    this.refreshController.finishLoad(this.results.length < this.total ? LoadResult.none : LoadResult.noMore);
+  }
+
+  /** Typing or submitting: the keyword is kept and the kind list comes up; nothing is asked yet. */
+  setKeyword(text: string): void {
+    this.keyword = text;
+    this.pageIndex = 1;
+    this.showKindList = true;
+  }
+
+  chooseKind(index: number): void {
+    this.showKindList = false;
+    this.kindIndex = index;
+    this.pageIndex = 1;
+    void this.queryPlatformOrdersByKeyword(1);
+  }
+
+  /** A scanned code searches the waybill number; the kind list stays as it was. */
+  applyScannedCode(text: string): void {
+    this.keyword = text;
+    this.searchFieldText.set(text);
+    this.pageIndex = 1;
+    this.kindIndex = WAYBILL_KIND;
+    void this.queryPlatformOrdersByKeyword(1);
+  }
+
+  reloadSearchResults(): Promise<void> {
+    return this.queryPlatformOrdersByKeyword(1);
+  }
+
+  loadMoreSearchResults(): Promise<void> {
+    return this.queryPlatformOrdersByKeyword(this.pageIndex + 1);
+  }
+
+  isSelectable(order: PrintOrder): boolean {
+    return isSearchOrderSelectable(order, this.selectMode);
+  }
+
+  /** Keeps the fresh copies of selected orders that are still listed and selectable; untouched when none drop out. */
+  pruneSearchSelection(): void {
+    const byId = new Map<string, PrintOrder>();
+    for (const order of this.results) byId.set(idKey(order), order);
+    const kept: PrintOrder[] = [];
+    for (const order of this.selectedOrders) {
+      const fresh = byId.get(idKey(order));
+      if (fresh && this.isSelectable(fresh)) kept.push(fresh);
+    }
+    if (kept.length !== this.selectedOrders.length) this.selectedOrders = kept;
+  }
+
+  get selectableSearchResults(): PrintOrder[] {
+    return this.results.filter((o) => this.isSelectable(o));
+  }
+
+  get allSearchResultsSelected(): boolean {
+    const selectable = this.selectableSearchResults;
+    return selectable.length > 0 && selectable.every((o) => this.selectedOrders.includes(o));
+  }
+
+  toggleSelectAllSearchResults(): void {
+    const selectable = this.selectableSearchResults;
+    if (selectable.length === 0) {
+      showToast('当前列表为空');
+      return;
+    }
+    this.selectedOrders = this.allSearchResultsSelected ? [] : [...selectable];
+  }
+
+  setSelected(order: PrintOrder, value: boolean): void {
+    if (value && !this.isSelectable(order)) return;
+    const rest = this.selectedOrders.filter((o) => o !== order);
+    this.selectedOrders = value ? [...rest, order] : rest;
+    debugLog(`onSelectChanged  ${this.selectedOrders.length}`);
+  }
+
+  setSelectMode(mode: SearchSelectMode): void {
+    this.selectMode = mode;
+  }
+
+  cancelSelection(): void {
+    this.selectedOrders = [];
+    this.selectMode = SearchSelectMode.none;
+  }
+
+  /** A deleted order leaves the list and the selection; the total drops by one, never below 0. */
+  removeSearchResultAt(index: number, order: PrintOrder): void {
+    if (index < 0 || index >= this.results.length) return;
+    this.results = this.results.filter((_, i) => i !== index);
+    if (this.selectedOrders.includes(order)) this.selectedOrders = this.selectedOrders.filter((o) => o !== order);
+    this.total = Math.max(0, this.total - 1);
+    this.revealed.forget(order.id);
+  }
+
+  /** Shows an order changed in place as a new list entry. */
+  redrawResults(): void {
+    this.results = [...this.results];
+  }
+
+  /** The main button of the select bar: the selection through the print flow. */
+  async printSelectedSearchOrders(): Promise<void> {
+    const rePrint = this.selectMode === SearchSelectMode.reprint;
+    if (this.selectedOrders.length === 0) {
+      showToast('请选择订单');
+      return;
+    }
+    const done = await printJobPort.call.runCloudPrintFlow([...this.selectedOrders], { rePrint });
+    if (done !== true || this.disposed) return;
+    runInAction(() => (this.selectedOrders = []));
+    void this.reloadSearchResults();
+    runInAction(() => (this.selectMode = SearchSelectMode.none));
+  }
+
+  /** Own orders straight to the Bluetooth job; true once the job has run. */
+  async printSearchResults(orders: readonly PrintOrder[]): Promise<boolean> {
+    if (orders.length === 0) return false;
+    const ids = orders.map((o) => String(o.id ?? 0));
+    const ran = await printJobPort.call.printOverBluetooth(ids, { extraParams: { operateSource: 'MERCHANTS_SEND' } });
+    return ran !== null;
+  }
+
+  /** 打印 of one cell: an own order over Bluetooth, any other through the print flow; the hits reload after. */
+  async printSearchOrder(order: PrintOrder): Promise<void> {
+    const done = order.orderSource === '0' ? await this.printSearchResults([order]) : await printJobPort.call.runCloudPrintFlow([order], { rePrint: false });
+    if (done === true && !this.disposed) void this.reloadSearchResults();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.serial++;
+    this.stopModeReaction();
+    runInAction(() => (this.selectedOrders = []));
+    this.revealed.dispose();
+  }
+}
+
+/** The merchant's e-waybill accounts, asked when the page opens; nothing of the answer is kept. */
+export async function loadWaybillAccountsForSearch(): Promise<boolean> {
+  const result = await requestApi(APIType.findWaybillList, { method: Method.POST });
+  if (!result.isSuccess) return false;
+  try {
+    const accounts = eWaybillAccountListResponseFromJson(isJsonMap(result.data) ? result.data : {});
+    return (accounts.data ?? []).some((a) => a.isDefault === true);
+  } catch (error) {
+    debugLog(`搜索订单解析面单账号异常：${errorText(error)}`);
+    return false;
+  }
+}
