@@ -89,26 +89,29 @@ const ResultRow = observer(function ResultRow({ controller, index, order }: { co
 
 const Results = observer(function Results({ controller }: { controller: PrintSearchController }) {
   const results = controller.results;
-  if (results.length === 0) {
-    return (
-      <div className={styles.empty} data-part="search-empty">
-        <PXEmptyView image={<img className={styles.emptyImage} src={emptyPicture} alt="" />} />
-      </div>
-    );
-  }
+  const hasRows = results.length > 0;
+  // the list stays mounted without hits, so its indicators hear every answer
   return (
     <RefreshListView<PrintOrder>
       controller={controller.refreshController}
       onRefresh={() => controller.reloadSearchResults()}
       onLoad={() => controller.loadMoreSearchResults()}
-      data={results}
+      disableRefresh={!hasRows}
+      disableLoad={!hasRows}
+      data={hasRows ? results : undefined}
       computeItemKey={(i, order) => `${String(order.id ?? 0)}_${i}`}
       itemContent={(index, order) => (
         <div className={index === results.length - 1 ? styles.last : styles.item}>
           <ResultRow controller={controller} index={index} order={order} />
         </div>
       )}
-    />
+    >
+      {hasRows ? null : (
+        <div className={styles.empty} data-part="search-empty">
+          <PXEmptyView image={<img className={styles.emptyImage} src={emptyPicture} alt="" />} />
+        </div>
+      )}
+    </RefreshListView>
   );
 });
 

@@ -1,0 +1,71 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/print-search';
+
+test('搜索订单 from the print tab: a typed order number, 订单号 kind, 打印 of the hit reaches the printer', async ({ page, printer, sandbox }) => {
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 300 }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const list = page.locator('[data-part="print-order-page"]');
+  const firstCell = list.locator('[data-part="order-cell"]').first();
+  await expect(firstCell).toBeVisible();
+  const id = (await firstCell.getAttribute('data-order-id'))!;
+  await list.getByRole('button', { name: '搜索订单' }).click();
+
+  const search = page.locator('[data-part="print-search-page"]');
+  await expect(page.getByText('搜索订单')).toBeVisible();
+  await expect(search.locator('[data-part="search-empty"]')).toBeVisible();
+  const before = (await sandbox.get<unknown[]>('orders/queries')).length;
+  await search.getByRole('textbox', { name: '请输入查询内容' }).fill(id);
+  const kinds = search.locator('[data-part="search-kinds"]').getByRole('button');
+  await expect(kinds).toHaveCount(8);
+  await expect(kinds.first()).toHaveText(`订单号:包含 "${id}"`);
+  await expect(kinds.nth(6)).toHaveText(`发件人手机号:包含 "${id}"`);
+  await page.screenshot({ path: `${OUT}/kinds.png` });
+  // typing alone asks nothing
+  expect((await sandbox.get<unknown[]>('orders/queries')).length).toBe(before);
+  await kinds.first().click();
+
+  const cells = search.locator('[data-part="order-cell"]');
+  await expect(cells).toHaveCount(1);
+  await expect(cells.first()).toHaveAttribute('data-order-id', id);
+  const queries = await sandbox.get<Record<string, unknown>[]>('orders/queries');
+  expect(queries.at(-1)).toMatchObject({ pageIndex: 1, pageSize: 50, printType: 'ALL', platformOrderIdList: [id] });
+  const bar = page.locator('[data-part="search-select-bar"]');
+  await bar.getByRole('button', { name: '打印', exact: true }).click();
+  await expect(bar.getByRole('button', { name: '打印', exact: true })).toHaveAttribute('aria-disabled', 'true');
+  await cells.first().locator('[data-part="cell-header"]').click();
+  await expect(bar.getByRole('button', { name: '打印(1)' })).toBeVisible();
+  await expect(bar.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: `${OUT}/select.png` });
+  await bar.getByRole('button', { name: '打印(1)' }).click();
+
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '仅打印' }).click();
+  await page.getByRole('dialog', { name: '未连接打印机' }).getByRole('button', { name: '去连接' }).click();
+  const select = page.locator('[data-part="printer-select"]');
+  await select.getByRole('button', { name: '刷新' }).first().click();
+  const row = select.locator('[data-device="HM-A300-0001"]');
+  await row.click();
+  await expect(row).toContainText('已连接');
+  await expect(page.getByText('正在连接中')).toHaveCount(0);
+  await page.goBack();
+  await sheet.getByRole('button', { name: '仅打印' }).click();
+
+  const result = page.getByRole('dialog', { name: '打印结果' });
+  await expect(result).toBeVisible({ timeout: 20_000 });
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${id}`);
+  expect(printer.received().equals(Buffer.from(expected[id], 'base64'))).toBe(true);
+  await result.getByRole('button', { name: '确定' }).click();
+
+  // the search asks again: the printed order is now offered for 原单重打 and the select bar is back
+  await expect(bar.getByRole('button', { name: '原单重打', exact: true })).toBeVisible();
+  await bar.getByRole('button', { name: '原单重打', exact: true }).click();
+  await cells.first().locator('[data-part="cell-header"]').click();
+  await expect(bar.getByRole('button', { name: '原单重打(1)' })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/reprint.png` });
+  await bar.getByRole('button', { name: '取消' }).click();
+  await expect(bar.getByRole('button', { name: '打印', exact: true })).toBeVisible();
+});
