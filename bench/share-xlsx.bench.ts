@@ -1,48 +1,34 @@
-// The shipped-orders spreadsheet of 2,000 orders × 12 columns beside a bare exceljs workbook of the same cells.
-import ExcelJS from 'exceljs';
-import { performance } from 'node:perf_hooks';
-import { parsePrintOrder } from '../src/orders/records/PrintOrder';
-import type { OrderColumn } from '../src/orders/records/OrderColumn';
-import { shareTable } from '../src/orders/services/shareCells';
-import { shippedOrdersWorkbook } from '../src/orders/services/shippedOrdersExcel';
+// The shipped-orders spreadsheet of 2,000 orders × 12 columns beside a bare exceljs workbook of the same cells
+// and styles, one run each in headless Chromium (bench/xlsx).
+import { resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { findChromium } from '../e2e/support/chromium';
+import { serveApp } from './support/frames';
 
-const KEYS = ['id', 'waybillCode', 'recipientName', 'recipientMobile', 'recipientAddress', 'senderName', 'senderRemark', 'orderTime', 'platformOrderId', 'shopName', 'payType', 'goodsNum'];
-const columns: OrderColumn[] = KEYS.map((k) => ({ title: k === 'waybillCode' ? '运单号' : k === 'recipientAddress' ? '收件人地址' : k, dataIndex: k, checked: true }));
-const orders = Array.from({ length: 2000 }, (_, i) =>
-  parsePrintOrder({
-    id: 100000 + i,
-    waybillCode: `PEX2026${String(i).padStart(9, '0')}`,
-    recipientName: `收件人${i}`,
-    recipientMobile: `138****${String(i % 10000).padStart(4, '0')}`,
-    recipientAddress: `浙江省杭州市西湖区文三路 ${i} 号`,
-    senderName: '岚驿演示商贸',
-    senderRemark: i % 3 === 0 ? null : '易碎品',
-    orderTime: '2026-12-27 10:00:00',
-    platformOrderId: `TB${5_000_000_000_000 + i}`,
-    shopName: '岚驿旗舰店',
-    payType: null,
-    goodsNum: i % 5,
-  }),
-);
+const DIST = 'dist-bench-xlsx';
+const PORT = Number(process.env.BENCH_APP_PORT ?? 4750);
 
-async function bare(): Promise<number> {
-  const table = shareTable(orders, columns);
-  const workbook = new ExcelJS.Workbook();
-  const sheet = workbook.addWorksheet('Sheet1');
-  for (const row of table) sheet.addRow(row);
-  return (await workbook.xlsx.writeBuffer()).byteLength;
+await build({
+  configFile: false,
+  root: resolve('bench/xlsx'),
+  logLevel: 'error',
+  build: { outDir: resolve(DIST), emptyOutDir: true, chunkSizeWarningLimit: 4096 },
+});
+const server = await serveApp(DIST, PORT, 0);
+// gc() before each timed run keeps one run's garbage out of the other's figure
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--js-flags=--expose-gc'] });
+try {
+  const page = await browser.newPage();
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await page.waitForFunction('typeof window.runShareXlsxBench === "function"');
+  const { bareMs, oursMs, bareBytes, oursBytes } = await page.evaluate<{ bareMs: number; oursMs: number; bareBytes: number; oursBytes: number }>(
+    'window.runShareXlsxBench()',
+  );
+  console.log(`bare exceljs workbook (same cells and styles): ${bareMs.toFixed(0)} ms, ${bareBytes} bytes`);
+  console.log(`shipped-orders spreadsheet: ${oursMs.toFixed(0)} ms, ${oursBytes} bytes`);
+  console.log(`overhead: ${(((oursMs - bareMs) / bareMs) * 100).toFixed(1)} % (one run, headless Chromium)`);
+} finally {
+  await browser.close();
+  server.close();
 }
-
-async function time(run: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
-}
-
-await bare();
-await shippedOrdersWorkbook(orders, columns);
-const bareMs = await time(bare);
-const oursMs = await time(() => shippedOrdersWorkbook(orders, columns));
-console.log(`bare exceljs workbook: ${bareMs.toFixed(0)} ms`);
-console.log(`shipped-orders spreadsheet (styles, widths): ${oursMs.toFixed(0)} ms`);
-console.log(`overhead: ${(((oursMs - bareMs) / bareMs) * 100).toFixed(1)} % (one run, Node)`);

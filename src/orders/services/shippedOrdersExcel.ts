@@ -28,19 +28,23 @@ export function columnWidthFor(title: string): number | undefined {
 const FONT = { bold: true, size: 12, name: 'Comic Sans MS' };
 const ALIGNMENT = { horizontal: 'center', vertical: 'middle' } as const;
 const HEADER_FILL = { type: 'pattern', pattern: 'solid', fgColor: { argb: 'FF4CAF50' } } as const;
+// One style object per kind, shared by its cells: the writer turns each object into its style entry once
+// (it remembers objects it has seen), instead of once per cell. Never changed after this point.
+const HEADER_STYLE: Partial<ExcelJS.Style> = Object.freeze({ font: FONT, alignment: ALIGNMENT, fill: HEADER_FILL });
+const DATA_STYLE: Partial<ExcelJS.Style> = Object.freeze({ font: FONT, alignment: ALIGNMENT });
 
 /** The xlsx bytes of the shipped orders: one sheet, the header in row 1, one row per order. */
 export async function shippedOrdersWorkbook(orders: readonly PrintOrder[], columns: readonly OrderColumn[]): Promise<Uint8Array> {
   const table = shareTable(orders, columns);
   const workbook = new ExcelJS.Workbook();
   const sheet = workbook.addWorksheet(SHEET_NAME);
+  const letters = table[0].map((_, c) => columnLetters(c));
   table.forEach((row, r) => {
+    const style = r === 0 ? HEADER_STYLE : DATA_STYLE;
     row.forEach((text, c) => {
-      const cell = sheet.getCell(`${columnLetters(c)}${r + 1}`);
+      const cell = sheet.getCell(`${letters[c]}${r + 1}`);
       cell.value = text;
-      cell.font = FONT;
-      cell.alignment = ALIGNMENT;
-      if (r === 0) cell.fill = HEADER_FILL;
+      cell.style = style;
     });
   });
   table[0].forEach((title, c) => {
