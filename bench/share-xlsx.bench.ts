@@ -22,11 +22,16 @@ try {
   const page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${PORT}/`);
   await page.waitForFunction('typeof window.runShareXlsxBench === "function"');
-  const { bareMs, oursMs, bareBytes, oursBytes } = await page.evaluate<{ bareMs: number; oursMs: number; bareBytes: number; oursBytes: number }>(
-    'window.runShareXlsxBench()',
-  );
+  const { bareMs, oursMs, unstyledMs, bareBytes, oursBytes } = await page.evaluate<{
+    bareMs: number;
+    oursMs: number;
+    unstyledMs: number;
+    bareBytes: number;
+    oursBytes: number;
+  }>('window.runShareXlsxBench()');
   console.log(`bare exceljs workbook (same cells and styles): ${bareMs.toFixed(0)} ms, ${bareBytes} bytes`);
   console.log(`shipped-orders spreadsheet: ${oursMs.toFixed(0)} ms, ${oursBytes} bytes`);
+  console.log(`for reference, the same cells without styles: ${unstyledMs.toFixed(0)} ms`);
   console.log(`overhead: ${(((oursMs - bareMs) / bareMs) * 100).toFixed(1)} % (one run, headless Chromium)`);
 } finally {
   await browser.close();

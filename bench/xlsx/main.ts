@@ -45,6 +45,13 @@ async function bare(): Promise<number> {
   return (await workbook.xlsx.writeBuffer()).byteLength;
 }
 
+/** The same cells without any style: what the styles cost, for reference. */
+async function unstyled(): Promise<number> {
+  const workbook = new ExcelJS.Workbook();
+  workbook.addWorksheet(SHEET_NAME).addRows(shareTable(orders, columns));
+  return (await workbook.xlsx.writeBuffer()).byteLength;
+}
+
 async function time(run: () => Promise<unknown>): Promise<number> {
   (window as unknown as { gc?: () => void }).gc?.();
   const start = performance.now();
@@ -52,7 +59,7 @@ async function time(run: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
-async function runShareXlsxBench(): Promise<{ bareMs: number; oursMs: number; bareBytes: number; oursBytes: number }> {
+async function runShareXlsxBench(): Promise<{ bareMs: number; oursMs: number; unstyledMs: number; bareBytes: number; oursBytes: number }> {
   // two warm-ups each, then one timed run each
   await bare();
   await shippedOrdersWorkbook(orders, columns);
@@ -60,7 +67,9 @@ async function runShareXlsxBench(): Promise<{ bareMs: number; oursMs: number; ba
   const oursBytes = (await shippedOrdersWorkbook(orders, columns)).byteLength;
   const bareMs = await time(bare);
   const oursMs = await time(() => shippedOrdersWorkbook(orders, columns));
-  return { bareMs, oursMs, bareBytes, oursBytes };
+  await unstyled();
+  const unstyledMs = await time(unstyled);
+  return { bareMs, oursMs, unstyledMs, bareBytes, oursBytes };
 }
 
 (window as unknown as { runShareXlsxBench: typeof runShareXlsxBench }).runShareXlsxBench = runShareXlsxBench;

@@ -220,7 +220,9 @@ describe('printing', () => {
     expect(toast.showToast).toHaveBeenCalledWith('请选择订单');
     expect(flow).not.toHaveBeenCalled();
     c.setSelected(c.results[0], true);
-    await c.printSelectedSearchOrders();
+    // a second tap while the flow runs starts nothing
+    await Promise.all([c.printSelectedSearchOrders(), c.printSelectedSearchOrders()]);
+    expect(flow).toHaveBeenCalledTimes(1);
     expect(c.selectMode).toBe(SearchSelectMode.reprint);
     expect(c.selectedOrders).toHaveLength(1);
     await c.printSelectedSearchOrders();

@@ -102,12 +102,14 @@ export class PrintSearchController {
   readonly revealed = new RevealedRecipients();
   private serial = 0;
   private disposed = false;
+  /** A batch print is on its way; further taps wait for it. */
+  private printing = false;
   private readonly stopModeReaction: () => void;
 
   constructor(now: Date = new Date()) {
     this.startTime = `${formatDate(daysFromNow(-30, now), 'yyyy-MM-dd')} 00:00:00`;
     this.endTime = `${formatDate(now, 'yyyy-MM-dd')} 23:59:59`;
-    makeAutoObservable<PrintSearchController, 'serial' | 'disposed' | 'stopModeReaction'>(this, {
+    makeAutoObservable<PrintSearchController, 'serial' | 'disposed' | 'printing' | 'stopModeReaction'>(this, {
       startTime: false,
       endTime: false,
       searchFieldText: false,
@@ -115,6 +117,7 @@ export class PrintSearchController {
       revealed: false,
       serial: false,
       disposed: false,
+      printing: false,
       stopModeReaction: false,
       results: observableRef,
       selectedOrders: observableRef,
@@ -269,7 +272,14 @@ export class PrintSearchController {
       showToast('请选择订单');
       return;
     }
-    const done = await printJobPort.call.runCloudPrintFlow([...this.selectedOrders], { rePrint });
+    if (this.printing) return;
+    this.printing = true;
+    let done: boolean;
+    try {
+      done = await printJobPort.call.runCloudPrintFlow([...this.selectedOrders], { rePrint });
+    } finally {
+      this.printing = false;
+    }
     if (done !== true || this.disposed) return;
     runInAction(() => (this.selectedOrders = []));
     void this.reloadSearchResults();
