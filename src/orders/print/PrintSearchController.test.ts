@@ -201,6 +201,9 @@ describe('selection', () => {
     c.setSelected(first, true);
     c.removeSearchResultAt(5, second);
     expect(c.results).toHaveLength(2);
+    // an order no longer listed (the hits were reloaded meanwhile) takes no other row with it
+    c.removeSearchResultAt(0, parsePrintOrder(order(1)));
+    expect(c.results).toHaveLength(2);
     c.removeSearchResultAt(0, first);
     expect(ids(c.results)).toEqual([2]);
     expect(c.selectedOrders).toEqual([]);

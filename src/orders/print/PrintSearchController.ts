@@ -254,7 +254,10 @@ export class PrintSearchController {
   /** A deleted order leaves the list and the selection; the total drops by one, never below 0. */
   removeSearchResultAt(index: number, order: PrintOrder): void {
     if (index < 0 || index >= this.results.length) return;
-    this.results = this.results.filter((_, i) => i !== index);
+    // the list may have been reloaded while the menu was open: the row goes only where it still is
+    const at = this.results[index] === order ? index : this.results.indexOf(order);
+    if (at < 0) return;
+    this.results = this.results.filter((_, i) => i !== at);
     if (this.selectedOrders.includes(order)) this.selectedOrders = this.selectedOrders.filter((o) => o !== order);
     this.total = Math.max(0, this.total - 1);
     this.revealed.forget(order.id);
