@@ -1,21 +1,29 @@
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { launchWithFakeCamera } from './support/fakeCamera';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/print-search';
 
-test('搜索订单 from the print tab: a typed order number, 订单号 kind, 打印 of the hit reaches the printer', async ({ page, printer, sandbox }) => {
-  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 300 }] });
-  await signInToRootTabs(page);
+/** From the signed-in root tabs: the 打印 tab, then its search icon. */
+async function openSearch(page: Page) {
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
   const list = page.locator('[data-part="print-order-page"]');
-  const firstCell = list.locator('[data-part="order-cell"]').first();
-  await expect(firstCell).toBeVisible();
-  const id = (await firstCell.getAttribute('data-order-id'))!;
+  const first = list.locator('[data-part="order-cell"]').first();
+  await expect(first).toBeVisible();
+  const firstId = (await first.getAttribute('data-order-id'))!;
   await list.getByRole('button', { name: '搜索订单' }).click();
-
   const search = page.locator('[data-part="print-search-page"]');
   await expect(page.getByText('搜索订单')).toBeVisible();
   await expect(search.locator('[data-part="search-empty"]')).toBeVisible();
+  return { search, firstId };
+}
+
+test('搜索订单 from the print tab: a typed order number, 订单号 kind, 打印 of the hit reaches the printer', async ({ page, printer, sandbox }) => {
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 300 }] });
+  await signInToRootTabs(page);
+  const { search, firstId: id } = await openSearch(page);
+  await page.screenshot({ path: `${OUT}/empty.png` });
   const before = (await sandbox.get<unknown[]>('orders/queries')).length;
   await search.getByRole('textbox', { name: '请输入查询内容' }).fill(id);
   const kinds = search.locator('[data-part="search-kinds"]').getByRole('button');
@@ -68,4 +76,29 @@ test('搜索订单 from the print tab: a typed order number, 订单号 kind, 打
   await page.screenshot({ path: `${OUT}/reprint.png` });
   await bar.getByRole('button', { name: '取消' }).click();
   await expect(bar.getByRole('button', { name: '打印', exact: true })).toBeVisible();
+});
+
+test.describe('scanning', () => {
+  let context: BrowserContext | undefined;
+  test.afterEach(async () => {
+    await context?.browser()?.close();
+    context = undefined;
+  });
+
+  test('the scan icon reads a waybill number from the camera and searches it as 运单号', async ({ sandbox }) => {
+    const code = 'PEX2026000100141';
+    ({ context } = await launchWithFakeCamera('print-search', { code128: code }));
+    const page = await context.newPage();
+    await signInToRootTabs(page);
+    const { search } = await openSearch(page);
+    await search.getByRole('button', { name: '扫码' }).click();
+    await expect(page.getByTestId('scan-page')).toBeVisible();
+    const cells = search.locator('[data-part="order-cell"]');
+    await expect(cells).toHaveCount(1, { timeout: 20_000 });
+    await expect(cells.first()).toHaveAttribute('data-order-id', '100141');
+    await expect(search.getByRole('textbox', { name: '请输入查询内容' })).toHaveValue(code);
+    const queries = await sandbox.get<Record<string, unknown>[]>('orders/queries');
+    expect(queries.at(-1)).toMatchObject({ pageIndex: 1, wayBillCodeList: [code] });
+    await page.screenshot({ path: `${OUT}/scanned.png` });
+  });
 });
