@@ -145,7 +145,7 @@ export class PrintSearchController {
 
   /** Asks for a page of hits; only the latest request's answer is applied, and the page moves on only with it. */
   async queryPlatformOrdersByKeyword(page = this.pageIndex): Promise<void> {
-    if (this.keyword === '') return;
+    if (this.keyword === '' || this.disposed) return;
     debugLog(`搜索 ${this.keyword}`);
     const serial = ++this.serial;
     const result = await requestApi(APIType.queryPlatformOrder, { method: Method.POST, showLoading: true, data: this.queryBody(page) });

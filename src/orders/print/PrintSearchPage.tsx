@@ -161,7 +161,6 @@ const Body = observer(function Body({ controller, focus }: { controller: PrintSe
             focusNode={focus}
             textNotifier={controller.searchFieldText}
             textInputAction="search"
-            autofocus
             onChanged={(text) => controller.setKeyword(text)}
             onSubmitted={(text) => {
               controller.setKeyword(text);
@@ -186,8 +185,8 @@ export const PrintSearchPage = observer(function PrintSearchPage() {
     const startedAt = epochMillis();
     reportPageShowEvent({ pageStartTime: String(startedAt) });
     void loadWaybillAccountsForSearch();
+    // the registry disposes the controller with its route
     return () => {
-      controller.dispose();
       dismissLoading();
       reportPageView({ pageStartTime: startedAt, pageEndTime: String(epochMillis()) });
     };
