@@ -52,4 +52,14 @@ describe('sandbox print-list tools', () => {
     const again = (await call('POST', '/new/order/v2/cloud/queryPlatformOrder', { platformOrderIdList: ['100002'], pageSize: 1 })).data as { orderDTOList: Json[] };
     expect(again.orderDTOList[0].printErrorMessage).toBe('指令集获取失败');
   });
+
+  it('the e-waybill account list answers its one default account, signed in only', async () => {
+    const { app, ctx } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
+    const anonymous = await app.inject({ method: 'POST', url: '/app/order/findWaybillList', headers: signedHeaders(SECRET) });
+    expect(anonymous.json<{ errorCode?: string }>().errorCode).toBe('401');
+    ctx.state.sessions.set('tok', ctx.state.merchants[0].userId);
+    const res = await app.inject({ method: 'POST', url: '/app/order/findWaybillList', headers: { ...signedHeaders(SECRET), tokenid: 'tok' } });
+    const accounts = res.json<{ data: Json[] }>().data;
+    expect(accounts.filter((a) => a.isDefault === true)).toHaveLength(1);
+  });
 });
