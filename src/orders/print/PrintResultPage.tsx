@@ -84,8 +84,8 @@ const ResultBar = observer(function ResultBar({ controller }: { controller: Prin
 export const PrintResultPage = observer(function PrintResultPage({ route }: PageProps) {
   const controller = usePageController(() => new PrintResultController(route.args));
   useEffect(() => {
+    // the registry disposes the controller with its route
     void controller.loadPrintResults();
-    return () => controller.dispose();
   }, [controller]);
   return (
     <PXScaffold
