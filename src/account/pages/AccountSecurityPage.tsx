@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { goLoginOrRoot, pushOverlay, pushRoute, usePageController } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -111,7 +111,6 @@ export const AccountSecurityPage = observer(function AccountSecurityPage() {
   const countdown = usePageController(() => new DeletionCountdownController());
   const [submitted, setSubmitted] = useState(false);
   const busy = useRef(false);
-  useEffect(() => () => countdown.dispose(), [countdown]);
   const tap = async () => {
     if (submitted) {
       clearSession();

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '../../core/navigation';
 import { PXAppBar, PXScaffold, PXTextField } from '../../kit';
@@ -9,7 +8,6 @@ import styles from './accountPages.module.css';
 /** "绑定手机号": binds a WeChat or DingTalk identity without an account to a phone number. */
 export const BindPhonePage = observer(function BindPhonePage({ route }: PageProps) {
   const controller = usePageController(() => new BindPhoneController(route.params));
-  useEffect(() => () => controller.dispose(), [controller]);
   return (
     <PXScaffold
       backgroundColor={themeColors.surface}

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { installBackGuard } from '../../core/navigation/backGuard';
+import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import { popRoute } from '../../core/navigation/navigator';
 import { PXEmptyView } from '../../kit/controls/PXEmptyView';
 import { buildSimpleScaffold } from '../../kit/page/PXScaffold';
@@ -79,19 +80,10 @@ const EmptyPage = () => (
 export const RefreshListPageState = observer(function RefreshListPageState(props: RefreshListPageStateProps) {
   const { holder, loadData, buildContent, buildLoadingView, buildBottomArea, buildAlternatePage } = props;
   useEffect(() => installBackGuard(() => popRoute()), []);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // a remount in the same turn (development's double effects) keeps the holder
-      setTimeout(() => {
-        if (mounted.current) return;
-        dismissLoading();
-        holder.dispose();
-      }, 0);
-    };
-  }, [holder]);
+  useDisposeOnUnmount(holder, () => {
+    dismissLoading();
+    holder.dispose();
+  });
   const header = useMemo(
     () => <TitledPage appBarType={holder.appBarType} title={holder.title} showBack={holder.showBack} backgroundColor="#FFFFFF" onBack={() => popRoute()} />,
     [holder.appBarType, holder.title, holder.showBack],

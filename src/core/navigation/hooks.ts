@@ -32,3 +32,25 @@ export function useBackInterceptor(handler: () => boolean): void {
     return () => appNavigator.setBackInterceptor(route.key, null);
   }, [route]);
 }
+
+/**
+ * Calls `onUnmount` when the component really unmounts. Development's double effects unmount and
+ * remount in one turn; the call waits a tick and is skipped when the same owner is mounted again.
+ */
+export function useDisposeOnUnmount(owner: object, onUnmount: () => void): void {
+  const mounted = useRef<object | null>(null);
+  const latest = useRef(onUnmount);
+  useEffect(() => {
+    latest.current = onUnmount;
+  });
+  useEffect(() => {
+    mounted.current = owner;
+    return () => {
+      mounted.current = null;
+      const dispose = latest.current;
+      setTimeout(() => {
+        if (mounted.current !== owner) dispose();
+      }, 0);
+    };
+  }, [owner]);
+}

@@ -26,7 +26,7 @@ export {
 } from './navigator';
 export { RouteStackObserver } from './RouteStackObserver';
 export { LoginMiddleware, loginRedirect, type RouteMiddleware } from './LoginMiddleware';
-export { useBackInterceptor, usePageController, useRoute, RouteContext } from './hooks';
+export { useBackInterceptor, useDisposeOnUnmount, usePageController, useRoute, RouteContext } from './hooks';
 export { isFileRouteName, resolveRoute } from './resolveRoute';
 export { NavigatorView } from './NavigatorView';
 export type { OverlayHandle, OverlayOptions, OverlayRender, PageProps, PageRoute, RouteEntry } from './routeTypes';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { usePageController } from '../../core/navigation/hooks';
+import { useDisposeOnUnmount, usePageController } from '../../core/navigation/hooks';
 import { TitledPage } from '../../components/titled/TitledPage';
 import { RefreshListController } from '../../components/list/RefreshListController';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -25,7 +25,7 @@ export function HomeTabPage() {
     void vm.start();
     controller.onInit();
   }, [controller, vm]);
-  useEffect(() => () => refresh.dispose(), [refresh]);
+  useDisposeOnUnmount(refresh, () => refresh.dispose());
   const flag = controller.flagController;
   return (
     <div className={styles.page} data-part="home-tab">

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import { debugLog } from '../../core/log/debugLog';
+import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import { popRoute } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { KindListView, SearchCoverViewType } from '../../components/list/KindListView';
@@ -36,8 +37,8 @@ export const AddressManagerPage = observer(function AddressManagerPage({ route, 
   const [, redraw] = useState(0);
   useEffect(() => {
     void page.loadAddressCounts();
-    return () => page.dispose();
   }, [page]);
+  useDisposeOnUnmount(page, () => page.dispose());
   const show = (index: number) => {
     page.showTab(index);
     tabs.animateTo(index);

@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { autorun } from 'mobx';
 import { getAppContext } from '../../core/context/AppContext';
 import { trackEvent } from '../../core/log/analytics';
+import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { skinHolder } from '../../core/skin/SkinHolder';
@@ -59,11 +60,9 @@ export const MinePage = observer(function MinePage() {
       keptMerchantProfile();
       page.syncKept();
     });
-    return () => {
-      stop();
-      page.dispose();
-    };
+    return stop;
   }, [page]);
+  useDisposeOnUnmount(page, () => page.dispose());
   const { profile, user } = page;
   const avatar = profile?.headImageUrl || (defaultAvatarIndex(user?.mobile) === 1 ? oddAvatar : defaultAvatar);
   const name = profile?.name || user?.realName || '--';

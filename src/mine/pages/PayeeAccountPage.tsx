@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useMemo } from 'react';
+import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import { PXAppBar, PXScaffold } from '../../kit';
 import { CodeButton, InputRow, ValueRow } from '../components/FormRows';
 import { PayeeAccountController, type PayeeField } from '../controllers/PayeeAccountController';
@@ -16,8 +17,8 @@ export const PayeeAccountPage = observer(function PayeeAccountPage() {
   const page = useMemo(() => new PayeeAccountController(), []);
   useEffect(() => {
     void page.loadPayeeAccount();
-    return () => page.dispose();
   }, [page]);
+  useDisposeOnUnmount(page, () => page.dispose());
   const editing = page.pageState === 1;
   return (
     <PXScaffold

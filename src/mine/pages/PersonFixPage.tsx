@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
+import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import type { PageProps } from '../../core/navigation/routeTypes';
@@ -64,7 +65,7 @@ function askAgreement(): Promise<boolean> {
 /** "修改个人信息": nickname, mobile, password or the new-user sign-in, by `isFixType`. */
 export const PersonFixPage = observer(function PersonFixPage({ route }: PageProps) {
   const page = useMemo(() => new PersonFixController(route.params), [route]);
-  useEffect(() => () => page.dispose(), [page]);
+  useDisposeOnUnmount(page, () => page.dispose());
   const { mode } = page;
   const codeIdle = mode !== 1 && page.countdown.running;
   const code = (

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { trackEvent } from '../../core/log/analytics';
+import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBar, PXScaffold } from '../../kit';
@@ -15,7 +16,7 @@ import styles from './shopPages.module.css';
 export function PlatformShopPage() {
   const controller = useMemo(() => new RefreshListController(), []);
   const [shops, setShops] = useState<BoundShop[] | null>(null);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useDisposeOnUnmount(controller, () => controller.dispose());
   const refresh = async () => {
     setShops(await fetchBoundShops());
     controller.completeRefresh();

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { popRoute, useBackInterceptor } from '../../core/navigation';
+import { useMemo, useState } from 'react';
+import { popRoute, useBackInterceptor, useDisposeOnUnmount } from '../../core/navigation';
 import { PXAppBar, PXScaffold } from '../../kit';
 import { RefreshListController } from '../../components/list/RefreshListController';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -13,7 +13,7 @@ export function ShopAuthPage() {
   const controller = useMemo(() => new RefreshListController(), []);
   const [lists, setLists] = useState<ShopPlatformLists>({ platformList: [], buyPlatformList: [] });
   const [authorizedAny, setAuthorizedAny] = useState(false);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useDisposeOnUnmount(controller, () => controller.dispose());
   const leave = () => popRoute(authorizedAny);
   useBackInterceptor(() => {
     leave();
