@@ -20,7 +20,7 @@ export interface SheetAccountCardProps {
   onRefresh?: () => void;
 }
 
-function Balance({ s, onTap }: { s: SheetSetting; onTap: () => void }) {
+const Balance = observer(function Balance({ s, onTap }: { s: SheetSetting; onTap: () => void }) {
   if (s.balance === BALANCE_QUERYING) return <span className={styles.querying}>查询中...</span>;
   const n = s.balance ?? 0;
   return (
@@ -37,7 +37,7 @@ function Balance({ s, onTap }: { s: SheetSetting; onTap: () => void }) {
       <img src={refreshIcon} alt="" className={styles.refresh} />
     </button>
   );
-}
+});
 
 const Row = observer(function Row({ s, mode, c }: { s: SheetSetting; mode: number; c: SheetAccountCardController }) {
   const buttons = cardButtons(s, mode);
