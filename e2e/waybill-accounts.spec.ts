@@ -111,3 +111,33 @@ test('the management page: tabs, a balance, the default account, quick binding b
   expect(after.find((a) => a.customerCode === 'PEX0086')?.balance).toBe(0);
   expect(after.find((a) => a.customerCode === 'PEX0084')?.balance).toBe(61);
 });
+
+test('the print sheet picks its e-waybill account from the account picker', async ({ page, sandbox }) => {
+  void sandbox;
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  const cell = pane.locator('[data-part="order-cell"]').filter({ has: page.locator('[data-part="cell-header"]', { hasText: '淘宝' }) }).first();
+  await cell.getByRole('button', { name: '打印' }).click();
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  const group = sheet.locator('[data-part="print-group"][data-platform="taobao"]');
+  await expect(group).toBeVisible();
+  await group.locator('[data-row="电子面单"]').click();
+
+  const picker = page.locator('section[data-route^="/payShopSelect"]');
+  await expect(picker.getByText('选择电子面单')).toBeVisible();
+  await expect(picker.getByText('输入面单账户/手机号/店铺名称快捷查询充值')).toHaveCount(0);
+  // listed by the group's platform: the taobao shop only, every express company
+  const cards = picker.locator('[data-part="account-card"]');
+  await expect(cards).toHaveCount(1);
+  await expect(cards).toContainText('岚驿淘宝旗舰店');
+  await expect(cards).toContainText('YT0091');
+  await expect(cards.getByRole('button', { name: '充值' })).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/picker.png` });
+  await cards.locator('[data-part="account-row"]', { hasText: 'PEXTB0085' }).click();
+
+  await expect(picker).toHaveCount(0);
+  await expect(group.locator('[data-row="电子面单"]')).toContainText('淘宝电子面单-共享淘宝面单');
+  await expect(group.locator('[data-row="电子面单"]')).toContainText('PEXTB0085');
+});
