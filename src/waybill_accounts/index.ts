@@ -37,3 +37,19 @@ export {
 } from './purchase/SheetPurchaseArgs';
 export { customerCodeLogToJson, type CustomerCodeLog } from './records/CustomerCodeLog';
 export { SheetAccountGroupTile, pickRechargeAccount } from './manage/SheetAccountGroupTile';
+export {
+  listenPurchaseFlags,
+  millisUntil,
+  notifyOrderCancelled,
+  notifyOrderPaid,
+  notifyOrderSubmitted,
+  obtainPurchaseFlags,
+  parseDateMillis,
+  payWindowSeconds,
+  SheetPurchaseFlags,
+} from './purchase/SheetPurchaseFlags';
+export { confirmWaybillTransfer } from './transfer/confirmWaybillTransfer';
+export { SheetAccountCard, SheetBindEntrySheet } from './manage/SheetAccountCard';
+export { UCodePicker } from './bind/UCodePicker';
+export { UCodePickerHost } from './bind/UCodePickerController';
+export type { UCodeOption } from './records/BindRecords';

@@ -5,11 +5,15 @@ import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { WaybillCipher } from '../../net/WaybillCipher';
+import { keyboard } from '../../platform/keyboard';
 import { MOBILE_PATTERN, ResendCountdown, sendSmsCode, UCODE_PATTERN, verifyRechargePhone } from '../purchase/rechargePhone';
 import { crmSheetAccountToJson, sheetBindAddResultFromJson, sheetBindQueryResultFromJson, type CrmSheetAccount, type SheetBindCandidates } from '../records/BindRecords';
 import { hideKeyboard } from './hideKeyboard';
 
 export type BindSearchKind = 'phone' | 'ucode';
+
+/** A change of the keyboard is applied this much later. */
+export const KEYBOARD_DELAY_MS = 300;
 
 /** A phone number, a U-code, or neither. */
 export function bindSearchKind(text: string): BindSearchKind | null {
@@ -32,11 +36,38 @@ export class SheetFastBindController {
   searchText = '';
   verifyText = '';
   candidates: SheetBindCandidates | null = null;
+  keyboardVisible = false;
+  keyboardHeight = 0;
   readonly countdown = new ResendCountdown();
   private busy = false;
+  private readonly endKeyboard: () => void;
+  private keyboardTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly openVerifySheet: (kind: BindSearchKind) => void) {
-    makeAutoObservable<SheetFastBindController, 'busy' | 'openVerifySheet'>(this, { countdown: false, busy: false, openVerifySheet: false });
+    makeAutoObservable<SheetFastBindController, 'busy' | 'openVerifySheet' | 'endKeyboard' | 'keyboardTimer'>(this, {
+      countdown: false,
+      busy: false,
+      openVerifySheet: false,
+      endKeyboard: false,
+      keyboardTimer: false,
+    });
+    let end = () => undefined as void;
+    try {
+      end = keyboard().subscribe((state) => {
+        if (state.visible === this.keyboardVisible) return;
+        if (this.keyboardTimer !== null) clearTimeout(this.keyboardTimer);
+        this.keyboardTimer = setTimeout(() => this.applyKeyboard(state.visible, state.height), KEYBOARD_DELAY_MS);
+      });
+    } catch {
+      // no keyboard stream: the sheet keeps its place
+    }
+    this.endKeyboard = end;
+  }
+
+  applyKeyboard(visible: boolean, height: number): void {
+    this.keyboardTimer = null;
+    this.keyboardVisible = visible;
+    this.keyboardHeight = visible ? height : 0;
   }
 
   setSearchText(text: string): void {
@@ -144,5 +175,7 @@ export class SheetFastBindController {
 
   dispose(): void {
     this.countdown.dispose();
+    this.endKeyboard();
+    if (this.keyboardTimer !== null) clearTimeout(this.keyboardTimer);
   }
 }

@@ -7,6 +7,7 @@ import agreeIcon from '../../resource/image/common/common_agree.svg';
 import unagreeIcon from '../../resource/image/common/common_unagree.svg';
 import tipsIcon from '../../resource/image/common/icons_tips.svg';
 import type { CrmSheetAccount } from '../records/BindRecords';
+import { hideKeyboard } from './hideKeyboard';
 import { bindSearchKind, SheetFastBindController, type BindSearchKind } from './SheetFastBindController';
 import styles from './SheetBind.module.css';
 
@@ -48,12 +49,13 @@ const VerifySheet = observer(function VerifySheet({ c, kind }: { c: SheetFastBin
       <button type="button" className={c.verifyText.length < 4 ? `${styles.verifyOk} ${styles.dim}` : styles.verifyOk} onClick={() => void c.confirmBindVerify()}>
         确定
       </button>
+      {c.keyboardVisible ? <div style={{ height: c.keyboardHeight }} /> : null}
     </div>
   );
 });
 
 function openVerifySheet(c: SheetFastBindController, kind: BindSearchKind): void {
-  showPXBottomSheet(<VerifySheet c={c} kind={kind} />, { title: '手机号验证' });
+  showPXBottomSheet(<VerifySheet c={c} kind={kind} />, { title: '手机号验证', avoidKeyboard: false, onClose: hideKeyboard });
 }
 
 function CrmRow({ a, bound, onTap }: { a: CrmSheetAccount; bound: boolean; onTap?: () => void }) {
