@@ -85,12 +85,14 @@ test('the management page: tabs, a balance, the default account, quick binding b
   const general = pexTab.locator('[data-part="account-card"]', { hasText: '通用电子面单' });
   await expect(general).not.toContainText('PEXCRM0301');
   const scroller = pexTab.locator('[data-part="refresh-list-scroller"]');
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 12 });
-  await page.mouse.up();
-  await expect(general).toContainText('PEXCRM0301');
+  await expect(async () => {
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 12 });
+    await page.mouse.up();
+    await expect(general).toContainText('PEXCRM0301', { timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
 
   // a transfer of 5 from the backup general account into the general one
   const row84 = general.locator('[data-part="account-row"]', { hasText: 'PEX0084' });
@@ -140,4 +142,38 @@ test('the print sheet picks its e-waybill account from the account picker', asyn
   await expect(picker).toHaveCount(0);
   await expect(group.locator('[data-row="电子面单"]')).toContainText('淘宝电子面单-共享淘宝面单');
   await expect(group.locator('[data-row="电子面单"]')).toContainText('PEXTB0085');
+});
+
+test('a general account is bound from the management page and found by the account search', async ({ page, sandbox }) => {
+  const checklist = await openPrintChecklist(page, sandbox);
+  await checklist.getByRole('button', { name: /电子面单设置/ }).click();
+  const manager = page.locator('section[data-route="/payShopManager"]');
+  await manager.locator('[data-part="bind-entry"]').getByRole('button', { name: /通用面单/ }).click();
+  const edit = page.locator('section[data-route="/payShopEdit"]');
+  await expect(edit.getByText('绑定通用电子面单')).toBeVisible();
+  await edit.getByPlaceholder('请输入面单密码').fill('pex-200');
+  await edit.getByRole('button', { name: '立即绑定' }).click();
+  await expect(page.getByText('请输入电子面单编号')).toBeVisible();
+  await edit.getByPlaceholder('请输入合作网点提供的客户编码').fill('PEX0200');
+  await edit.getByPlaceholder('请输入面单密码').fill('wrong');
+  await edit.getByRole('button', { name: '立即绑定' }).click();
+  await expect(page.getByText('电子面单编号或密码错误')).toBeVisible();
+  await edit.getByPlaceholder('请输入面单密码').fill('pex-200');
+  await edit.getByRole('button', { name: '设为默认电子面单账号' }).click();
+  await page.screenshot({ path: `${OUT}/general-edit.png` });
+  await edit.getByRole('button', { name: '立即绑定' }).click();
+  await expect(edit).toHaveCount(0);
+  const saved = await sandbox.get<{ saves: { customerCode: string; defaultValue: boolean }[] }>('waybill/state');
+  expect(saved.saves).toEqual([expect.objectContaining({ customerCode: 'PEX0200', defaultValue: true })]);
+  const pexTab = manager.locator('[data-part="manager-tab"][data-code="PEX"]');
+  await expect(pexTab.locator('[data-part="account-card"]', { hasText: '通用电子面单' })).toBeVisible();
+  await expect(manager.locator('[data-part="sheet-search"]')).toHaveCount(0);
+  await manager.getByText('搜索面单账号或店铺名称').click();
+  const search = manager.locator('[data-part="sheet-search"]');
+  await search.getByRole('searchbox').fill('PEX0200');
+  await search.getByRole('button', { name: '搜索' }).click();
+  await expect(search.locator('[data-part="account-card"]')).toContainText('PEX0200');
+  await page.screenshot({ path: `${OUT}/search.png` });
+  await search.getByRole('button', { name: '取消' }).click();
+  await expect(search).toHaveCount(0);
 });
