@@ -41,8 +41,7 @@ export class SheetManagerTabState {
 
   /** A card's refresh: a forced pull. */
   readonly reload = (): void => {
-    if (!this.live) return;
-    if (this.refresh.startRefresh(true)) void this.loadManagerTab();
+    if (this.live) this.refresh.triggerRefresh({ force: true });
   };
 
   dispose(): void {
