@@ -13,7 +13,10 @@ export interface UCodePickerProps {
 export const UCodePicker = observer(function UCodePicker({ host, siteCode }: UCodePickerProps) {
   const [state] = useState(() => new UCodePickerSheetState(host, siteCode));
   const [text, setText] = useState('');
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.open();
+    return () => state.dispose();
+  }, [state]);
   return (
     <div className={styles.picker} data-part="ucode-picker">
       <RefreshListView controller={state.refresh} refreshOnStart onRefresh={() => state.onRefresh()} onLoad={() => state.onLoad()}>

@@ -146,6 +146,10 @@ export class UCodePickerSheetState {
     return option.customerUniqueCode === this.host.selectedUCode?.customerUniqueCode;
   }
 
+  open(): void {
+    this.live = true;
+  }
+
   dispose(): void {
     this.live = false;
   }

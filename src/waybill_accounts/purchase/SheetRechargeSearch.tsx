@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { closeTopmostOverlay, showPXBottomSheet } from '../../kit/sheets/sheets';
+import { useKeyboardInset } from '../../kit/sheets/useKeyboardInset';
 import { hideKeyboard } from '../bind/hideKeyboard';
 import type { CustomerCodeLog } from '../records/CustomerCodeLog';
 import { sendSmsCode, verifyRechargePhone, type ResendCountdown } from './rechargePhone';
@@ -11,6 +12,8 @@ import styles from './SheetRechargeSearch.module.css';
 const PhoneCheckSheet = observer(function PhoneCheckSheet({ check, countdown }: { check: PhoneCheck; countdown: ResendCountdown }) {
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
+  // the encrypted check is lifted by its sheet; the other keeps a keyboard-high space
+  const keyboardSpace = useKeyboardInset(!check.encrypted);
   const confirm = async () => {
     if (code.length < 4 || busy) return;
     setBusy(true);
@@ -41,6 +44,7 @@ const PhoneCheckSheet = observer(function PhoneCheckSheet({ check, countdown }: 
       <button type="button" className={code.length < 4 ? `${bindStyles.verifyOk} ${bindStyles.dim}` : bindStyles.verifyOk} onClick={() => void confirm()}>
         确定
       </button>
+      {keyboardSpace > 0 ? <div style={{ height: keyboardSpace }} /> : null}
     </div>
   );
 });
@@ -105,6 +109,7 @@ export const SheetRechargeSearch = observer(function SheetRechargeSearch({ onSea
       }),
   );
   useEffect(() => {
+    c.open();
     void c.searchCustomerCodeLogs();
     return () => c.dispose();
   }, [c]);

@@ -130,6 +130,11 @@ export class SheetRechargeSearchController {
     this.host.onSearchClosed();
   }
 
+  /** Shown again (a remount); dispose ends it. */
+  open(): void {
+    this.live = true;
+  }
+
   dispose(): void {
     this.live = false;
     this.countdown.dispose();
