@@ -144,7 +144,7 @@ test('the print sheet picks its e-waybill account from the account picker', asyn
   await expect(group.locator('[data-row="电子面单"]')).toContainText('PEXTB0085');
 });
 
-test('a general account is bound from the management page and found by the account search', async ({ page, sandbox }) => {
+test('a general account is bound and found by the account search; quick binding by U-code and password', async ({ page, sandbox }) => {
   const checklist = await openPrintChecklist(page, sandbox);
   await checklist.getByRole('button', { name: /电子面单设置/ }).click();
   const manager = page.locator('section[data-route="/payShopManager"]');
@@ -176,4 +176,25 @@ test('a general account is bound from the management page and found by the accou
   await page.screenshot({ path: `${OUT}/search.png` });
   await search.getByRole('button', { name: '取消' }).click();
   await expect(search).toHaveCount(0);
+
+  // quick binding by U-code and its password
+  await manager.locator('[data-part="bind-entry"]').getByRole('button', { name: '快捷绑定' }).click();
+  const bind = page.locator('section[data-route="/sheetFastBind"]');
+  await bind.getByPlaceholder('请输入手机号/U码').fill('u');
+  await bind.getByRole('button', { name: '立即查询' }).click();
+  await expect(page.getByText('请输入正确的手机号/U码')).toBeVisible();
+  await bind.getByPlaceholder('请输入手机号/U码').fill('U880001');
+  await bind.getByRole('button', { name: '立即查询' }).click();
+  const verify = page.getByRole('dialog', { name: '手机号验证' });
+  await expect(verify.getByText('U码密码')).toBeVisible();
+  const password = verify.getByPlaceholder('请输入密码');
+  await password.fill('u-pass-01');
+  await expect(password).toHaveAttribute('type', 'password');
+  await verify.getByRole('button', { name: '显示密码' }).click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await verify.getByRole('button', { name: '确定' }).click();
+  await expect(bind.locator('[data-part="bindable-account"]')).toHaveCount(1);
+  await expect(bind.locator('[data-part="bindable-account"]')).toContainText('U码面单（C0303）');
+  await expect(bind.getByRole('button', { name: '确认绑定（1）' })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/bind-ucode.png` });
 });
