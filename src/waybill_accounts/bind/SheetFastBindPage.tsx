@@ -6,6 +6,7 @@ import { showPXBottomSheet } from '../../kit/sheets/sheets';
 import agreeIcon from '../../resource/image/common/common_agree.svg';
 import unagreeIcon from '../../resource/image/common/common_unagree.svg';
 import tipsIcon from '../../resource/image/common/icons_tips.svg';
+import { PlatformIcon } from '../manage/platformIcon';
 import type { CrmSheetAccount } from '../records/BindRecords';
 import { hideKeyboard } from './hideKeyboard';
 import { bindSearchKind, SheetFastBindController, type BindSearchKind } from './SheetFastBindController';
@@ -64,7 +65,7 @@ function CrmRow({ a, bound, onTap }: { a: CrmSheetAccount; bound: boolean; onTap
   const body = (
     <>
       {bound ? null : <img className={styles.check} src={a.selected ? agreeIcon : unagreeIcon} alt="" data-checked={a.selected} />}
-      <span className={bound ? `${styles.crmIcon} ${styles.crmIconVeiled}` : styles.crmIcon} data-platform={a.platform ?? ''} />
+      <PlatformIcon platform={a.platform} className={bound ? `${styles.crmIcon} ${styles.crmIconVeiled}` : styles.crmIcon} />
       <span className={styles.crmText}>
         <span className={styles.crmName}>
           {name ?? '-'}

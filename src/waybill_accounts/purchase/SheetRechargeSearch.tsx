@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { closeTopmostOverlay, showPXBottomSheet } from '../../kit/sheets/sheets';
 import { useKeyboardInset } from '../../kit/sheets/useKeyboardInset';
 import { hideKeyboard } from '../bind/hideKeyboard';
+import { PlatformIcon } from '../manage/platformIcon';
 import type { CustomerCodeLog } from '../records/CustomerCodeLog';
 import { sendSmsCode, verifyRechargePhone, type ResendCountdown } from './rechargePhone';
 import { SheetRechargeSearchController, type PhoneCheck } from './SheetRechargeSearchController';
@@ -54,7 +55,7 @@ function Row({ log, keyword, onTap }: { log: CustomerCodeLog; keyword: string; o
   const parts = keyword === '' ? [code] : code.split(keyword);
   return (
     <button type="button" className={styles.row} data-part="recharge-row" onClick={onTap}>
-      <span className={styles.icon} data-platform={log.sourceType ?? ''} />
+      <PlatformIcon platform={log.sourceType} className={styles.icon} />
       <span className={styles.text}>
         <span className={styles.name}>
           {log.customerCusName ?? '-'}
