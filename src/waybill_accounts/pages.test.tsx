@@ -1,0 +1,63 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), popRoute: vi.fn() }));
+vi.mock('../net/requestApi', () => ({ requestApi: net.requestApi }));
+vi.mock('../core/navigation', async (original) => ({ ...(await original<object>()), popRoute: net.popRoute }));
+
+import { RouteContext } from '../core/navigation/hooks';
+import type { PageRoute } from '../core/navigation/routeTypes';
+import { SheetAccountEditPage } from './bind/SheetAccountEditPage';
+import { SheetFastBindPage } from './bind/SheetFastBindPage';
+import { SheetSelectPage } from './manage/SheetSelectPage';
+import { SheetRechargeSearch } from './purchase/SheetRechargeSearch';
+import { ok } from './testing/apiResults';
+
+let opened = 0;
+function open(page: React.ReactNode, params: Record<string, string> = {}) {
+  const route = { key: `k${++opened}`, name: '/p', path: '/p', member: undefined, params, args: undefined } as PageRoute;
+  return render(<RouteContext.Provider value={route}>{page}</RouteContext.Provider>);
+}
+
+beforeEach(() => {
+  net.requestApi.mockReset().mockResolvedValue(ok([]));
+  net.popRoute.mockReset();
+});
+afterEach(cleanup);
+
+describe('the account pages', () => {
+  it.each([
+    [{}, true],
+    [{ type: '2' }, false],
+    [{ type: '4', platform: '0' }, false],
+  ])('the picker with %j offers the quick recharge search: %s', (params, shown) => {
+    open(<SheetSelectPage />, params);
+    expect(screen.queryByText('输入面单账户/手机号/店铺名称快捷查询充值') !== null).toBe(shown);
+    expect(screen.getByText('选择电子面单')).toBeTruthy();
+  });
+
+  it("the editor's title-bar back hands back false", () => {
+    open(<SheetAccountEditPage />);
+    fireEvent.click(document.querySelector('[data-kit="px-app-bar"] button')!);
+    expect(net.popRoute).toHaveBeenCalledWith(false);
+  });
+
+  it('立即查询 looks enabled only for a phone or U-code', () => {
+    open(<SheetFastBindPage />);
+    const input = screen.getByPlaceholderText('请输入手机号/U码');
+    const look = () => screen.getByRole('button', { name: '立即查询' }).className.includes('Off');
+    fireEvent.change(input, { target: { value: 'u' } });
+    expect(look()).toBe(true);
+    fireEvent.change(input, { target: { value: 'u1' } });
+    expect(look()).toBe(false);
+  });
+
+  it('the quick recharge search dims the picker until rows come; a submitted empty search finds nothing', async () => {
+    open(<SheetRechargeSearch onSearchClosed={vi.fn()} onAccountPicked={vi.fn()} />);
+    await act(() => Promise.resolve());
+    expect(document.querySelector('[data-part="recharge-mask"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '查询' }));
+    expect(screen.getByText('无匹配查询结果')).toBeTruthy();
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+  });
+});
