@@ -38,3 +38,4 @@ export {
 export { copyShareLink, sendToWeChat, shareLinkToWeChatFriend, showShareSheet } from './weChat/shareSheet';
 export { WebViewType, webViewTypeName } from './webPage/WebViewType';
 export { joinedGroupNames } from './webPage/groupChat';
+export type { LatLng } from './map/LatLng';
