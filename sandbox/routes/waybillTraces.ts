@@ -138,7 +138,7 @@ export function traceData(code: string, customerName: string, iconBase: string):
     ...base,
     workOrderList: [],
     trackInfoList: [
-      { id: `${code}-1`, status: String(bill.scans[0]?.scanType ?? ''), scanList: bill.scans, runTime: '', billCodeList: code, billCodeCount: 1 },
+      { id: `${code}-1`, status: typeof bill.scans[0]?.scanType === 'string' ? bill.scans[0].scanType : '', scanList: bill.scans, runTime: '', billCodeList: code, billCodeCount: 1 },
       { id: `${code}-0`, status: '已下单', scanList: [scan(999, '已下单', '商家已下单')], runTime: '', billCodeList: code, billCodeCount: 1 },
     ],
   };
