@@ -24,7 +24,7 @@ const DetailActionBar = observer(function DetailActionBar({ controller }: { cont
   if (buttons.length === 0) return null;
   const onChanged = (map: OrderMap) => controller.replaceSelected(map);
   return (
-    <div className={styles.bar} style={{ height: 60 }} data-part="detail-bar">
+    <div className={styles.bar} data-part="detail-bar">
       {buttons.map((b) => (
         <button
           key={b.type}
