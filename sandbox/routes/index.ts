@@ -19,6 +19,7 @@ import { homeRoutes } from './home';
 import { messagesRoutes } from './messages';
 import { orderToolsRoutes } from './orderTools';
 import { waybillAccountsRoutes } from './waybillAccounts';
+import { orderDetailRoutes } from './orderDetail';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -42,4 +43,5 @@ export const featureRoutes: SandboxRoutes[] = [
   messagesRoutes,
   orderToolsRoutes,
   waybillAccountsRoutes,
+  orderDetailRoutes,
 ];

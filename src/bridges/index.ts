@@ -7,6 +7,7 @@ export {
   type WeChatAuthResponse,
   type WeChatLaunchMiniProgram,
   type WeChatRequest,
+  type WeChatShareImage,
   type WeChatShareWebPage,
   type WeChatResponse,
   type WeChatSdk,
@@ -38,3 +39,4 @@ export {
 export { copyShareLink, sendToWeChat, shareLinkToWeChatFriend, showShareSheet } from './weChat/shareSheet';
 export { WebViewType, webViewTypeName } from './webPage/WebViewType';
 export { joinedGroupNames } from './webPage/groupChat';
+export type { LatLng } from './map/LatLng';

@@ -316,6 +316,19 @@ export const themeColors = {
   waybillMask: '#00000061',
   /** Rows of the tile body. */
   waybillTileLine: '#f2f2f2',
+  /** Order and express detail. */
+  detailLogDot: '#aeb4bd',
+  detailLogLine: '#c9cdd4',
+  detailLogText: '#4e5969',
+  detailStripStart: '#fff1e6',
+  detailStripEnd: '#ffffff',
+  detailRefundBadge: '#dc444a',
+  detailShippedBadge: '#3e63dd',
+  detailBarButton: '#f5f8fa',
+  detailScanText: '#6f7173',
+  expressCardStart: '#ff6500',
+  expressCardEnd: '#ff8b00',
+  expressPanelShadow: '#0000001a',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */
