@@ -84,6 +84,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 800,
+      // Every WebView and browser the app runs in has module preload: the entry carries no polyfill for it.
+      modulePreload: { polyfill: false },
       // The root view and what it imports are one file: the first screen waits for a few requests, not sixty.
       rolldownOptions: {
         output: {

@@ -56,11 +56,11 @@ const answers: [string, FakeAnswer, { status: string; message: string }][] = [
     { body: deepEnvelope('"success":false,"errorCode":"E1","errorMsg":"失败了"') },
     { status: 'fail', message: '失败了' },
   ],
-  // The lossless reader refuses a nesting this deep: a plain failure, not an exception.
+  // Long integers are kept without a recursive reader, so the depth changes nothing.
   [
     'a success with a long integer',
     { body: deepEnvelope('"success":true', '12345678901234567890') },
-    { status: 'fail', message: '未知错误' },
+    { status: 'success', message: '' },
   ],
   [
     'a 500 answer',

@@ -1,6 +1,6 @@
 import { basePagePartsPort } from '../../kit/page/basePageParts';
-import { lazy, Suspense } from 'react';
-import { TitledPage } from '../../components/titled/TitledPage';
+import { createElement, lazy, Suspense, use, type ComponentType } from 'react';
+import type { PXPageHeaderProps } from '../../kit/page/basePageParts';
 import { foregroundPort } from '../../core/ports/foreground';
 import { scanPort } from '../../core/ports/scan';
 import { startupPopupsPort } from '../../core/ports/startupPopups';
@@ -22,6 +22,27 @@ import { switchRootTab } from './RootTabController';
 // The list view and its controllers' classes load with the list.
 const loadRefreshList = () => import('./BaseRefreshList');
 const BaseRefreshList = lazy(loadRefreshList);
+
+// The title bar of the base pages loads after the first screen, or with the first page that shows it.
+let Header: ComponentType<PXPageHeaderProps> | null = null;
+let headerLoad: Promise<ComponentType<PXPageHeaderProps>> | null = null;
+const NoHeader = () => null;
+
+export function loadPageHeader(): Promise<ComponentType<PXPageHeaderProps>> {
+  return (headerLoad ??= import('../../components/titled/TitledPage').then(
+    (m) => (Header = m.TitledPage),
+    () => {
+      // Shown without a title bar this once; the next page tries again.
+      headerLoad = null;
+      return NoHeader;
+    },
+  ));
+}
+
+function PageHeader(props: PXPageHeaderProps) {
+  // One component for the life of the process, known once its module has loaded.
+  return createElement(Header ?? use(loadPageHeader()), props);
+}
 
 let listenersInstalled = false;
 
@@ -79,13 +100,9 @@ export function installRoot(): void {
 
   basePagePartsPort.provide('root', {
     header: ({ appBarType, title, showBack, backgroundColor, onBack }) => (
-      <TitledPage
-        appBarType={appBarType}
-        title={title}
-        showBack={showBack}
-        backgroundColor={backgroundColor}
-        onBack={onBack}
-      />
+      <Suspense fallback={null}>
+        <PageHeader appBarType={appBarType} title={title} showBack={showBack} backgroundColor={backgroundColor} onBack={onBack} />
+      </Suspense>
     ),
     refreshList: (props) => (
       <Suspense fallback={null}>

@@ -9,10 +9,10 @@ import { LocalStore } from '../../core/storage/LocalStore';
 import { privacyAccepted } from '../../core/session/privacyFlag';
 import { restoreSession, session } from '../../core/session/Session';
 import { SECURE_DEVICE_ID_KEY } from '../../core/storage/storageKeys';
-import { parseJson } from '../../core/utils/json';
 import { lazyPrintingReport, loadPrinting } from './lazyPrinting';
-import { plainGet } from '../../net/plainGet';
 import { delay } from '../../core/utils/async';
+import { preloadStatusIcons } from '../../kit/toast';
+import { loadPageHeader } from '../root/installRoot';
 import { sdkPort } from '../../core/ports/sdk';
 import { pushPort } from '../../core/ports/push';
 import { appLinksPort } from '../../core/ports/appLinks';
@@ -47,6 +47,8 @@ export async function openPreferences(ctx: AppContext = getAppContext()): Promis
 export function afterFirstScreen(ctx: AppContext = getAppContext()): void {
   if (firstScreenDrawn) return;
   firstScreenDrawn = true;
+  preloadStatusIcons();
+  void loadPageHeader();
   if (ctx.preferences) sharePreferencesWithPrinting(ctx.preferences);
 }
 
@@ -90,6 +92,8 @@ export async function ensureDeviceId(ctx: AppContext = getAppContext()): Promise
 
 /** Fetches and validates the remote configuration file; nothing of it is kept. */
 export async function fetchRemoteConfig(): Promise<boolean> {
+  // The download and the lossless parser are not part of the first screen.
+  const [{ plainGet }, { parseJson }] = await Promise.all([import('../../net/plainGet'), import('../../core/utils/json')]);
   const response = await plainGet(appSettings.ossHost + REMOTE_CONFIG_PATH, REMOTE_CONFIG_TIMEOUT_MS);
   debugLog(`ossconfig: ${response.text}`);
   if (response.status !== 200) throw new Error('Failed to load remote JSON');

@@ -1,5 +1,5 @@
-import { isLosslessNumber, stringify } from 'lossless-json';
 import { envConfig } from '../env/EnvConfig';
+import { isLongNumber, jsonKeepingDigits } from '../utils/json';
 
 // Keys whose values never reach a log line.
 const SECRET_KEY = /^(token|tokenid|webusertoken|accesstoken|refreshtoken|authorization|password|passwd|pwd|oldpassword|newpassword|smscode|verifycode|verificationcode|validatecode|checkcode|captcha|idcard|idcardno|identityno|idno|signature|alipayaccount|phoneno|mobile|code|confirmnewpassword|searchpassword)$/i;
@@ -26,7 +26,7 @@ export function redactValue(value: unknown, depth = 0, parents: Set<object> = ne
   if (typeof value === 'string') return redactSecrets(value);
   if (value === null || typeof value !== 'object') return value;
   if (value instanceof Error) return redactSecrets(`${value.name}: ${value.message}`);
-  if (isLosslessNumber(value) || typeof (value as { toJSON?: unknown }).toJSON === 'function') return value;
+  if (isLongNumber(value) || typeof (value as { toJSON?: unknown }).toJSON === 'function') return value;
   if (parents.has(value)) return CIRCULAR_MARK;
   if (depth >= LOG_DEPTH_LIMIT) return LOG_DEPTH_MARK;
   parents.add(value);
@@ -52,7 +52,7 @@ export function redactValue(value: unknown, depth = 0, parents: Set<object> = ne
  */
 export function logJsonText(value: unknown): string {
   try {
-    return stringify(redactValue(value ?? null)) ?? 'null';
+    return jsonKeepingDigits(redactValue(value ?? null)) ?? 'null';
   } catch {
     return `[${typeof value}]`;
   }

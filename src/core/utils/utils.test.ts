@@ -146,12 +146,15 @@ describe('JSON', () => {
     ['16 safe digits', '[9007199254740991]', [9007199254740991]],
     ['16 unsafe digits', '[9007199254740993]', ['9007199254740993']],
     ['long digits in a string only', '{"s":"12345678901234567890","n":7}', { s: '12345678901234567890', n: 7 }],
+    ['a negative long integer', '[-12345678901234567890]', ['-12345678901234567890']],
+    ['long digits after an escaped quote in a string', '["a\\"12345678901234567890",12345678901234567890]', ['a"12345678901234567890', '12345678901234567890']],
+    ['long digits inside a float or an exponent', '[1234567890123456789.5,1.5e-12345678901234567,0.12345678901234567891]', [Number('1234567890123456789.5'), 0, Number('0.12345678901234567891')]],
     ['long integer deep in a large byte list', `{"b":[${'1,'.repeat(5000)}12345678901234567890]}`, { b: [...Array<number>(5000).fill(1), '12345678901234567890'] }],
   ])('decodes %s', (_, text, expected) => {
     expect(parseJson(text)).toEqual(expected);
   });
 
-  it.each(['', '{', '[1,]', '{"a":1}x', '[01]'])('throws on malformed text %j', (text) => {
+  it.each(['', '{', '[1,]', '{"a":1}x', '[01]', '{12345678901234567890:1}', '[012345678901234567890]'])('throws on malformed text %j', (text) => {
     expect(() => parseJson(text)).toThrow();
   });
 
@@ -163,6 +166,14 @@ describe('JSON', () => {
     (copy.a as unknown[]).push(3);
     expect(source.a).toHaveLength(2);
     expect(toJsonText(copy)).toBe('{"a":[1,{"b":2},3],"c":"x"}');
+  });
+
+  it('writes bigints and lossless numbers as their digits, and a text that looks like the mark stays a text', () => {
+    const lossless = { isLosslessNumber: true, toString: () => '12345678901234567890' };
+    expect(toJsonText({ a: 12345678901234567891n, b: lossless, c: ['"12345678901234567890"', 7] })).toBe(
+      '{"a":12345678901234567891,"b":12345678901234567890,"c":["\\"12345678901234567890\\"",7]}',
+    );
+    expect(toJsonText(undefined)).toBe('null');
   });
 });
 

@@ -3,6 +3,7 @@ export {
   EasyToastType,
   loadingBoxColor,
   loadingIndicator,
+  preloadStatusIcons,
   showErrorToast,
   showLoading,
   showLoadingStatus,

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { CheckCircleOutline, CloseCircleOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { isNotEmptyValue } from '../../core/utils/text';
 import { toastStore } from './toastStore';
 import styles from './ToastHost.module.css';
@@ -62,11 +61,19 @@ export function dismissLoading(options: { interactive?: boolean } = {}): void {
 export type EasyToastType = 'success' | 'error' | 'network';
 export const EasyToastType = { success: 'success', error: 'error', network: 'network' } as const;
 
-const STATUS_ICONS: Record<EasyToastType, ReactNode> = {
-  success: <CheckCircleOutline />,
-  error: <CloseCircleOutline />,
-  network: <ExclamationCircleOutline />,
-};
+const loadStatusIcons = () => import('./statusIcons');
+// The icons are not part of the first screen; a failed load leaves the box without one.
+const StatusIcon = lazy<ComponentType<{ kind: EasyToastType }>>(() =>
+  loadStatusIcons().then(
+    (m) => ({ default: m.StatusIcon }),
+    () => ({ default: () => null }),
+  ),
+);
+
+/** Fetches the status icons ahead of the first status toast. */
+export function preloadStatusIcons(): void {
+  void loadStatusIcons().catch(() => undefined);
+}
 
 export const STATUS_TOAST_MS = 2000;
 
@@ -75,7 +82,9 @@ export function statusToastBox(message: string, kind: EasyToastType): ReactNode 
   return (
     <div className={styles.statusBox} style={{ background: loadingBoxColor }} role="status" data-kind={kind}>
       <span className={styles.statusIcon} aria-hidden>
-        {STATUS_ICONS[kind]}
+        <Suspense fallback={null}>
+          <StatusIcon kind={kind} />
+        </Suspense>
       </span>
       <span className={styles.gap} />
       <span className={styles.status}>{message}</span>

@@ -1,5 +1,5 @@
 import { isNativePlatform } from '../nativeRuntime';
-import { CapacitorAppLifecycle } from './capacitor';
+import { adapterLoader, subscribeOnLoad } from '../loadedOnUse';
 import { WebAppLifecycle } from './web';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused';
@@ -19,8 +19,17 @@ export interface AppLifecycle {
 
 let lifecycle: AppLifecycle | undefined;
 
+function phoneLifecycle(): AppLifecycle {
+  const ready = adapterLoader(() => import('./capacitor').then((m) => new m.CapacitorAppLifecycle()));
+  return {
+    exitApp: () => ready().then((impl) => impl.exitApp()),
+    onStateChange: (listener) => subscribeOnLoad(ready, (impl) => impl.onStateChange(listener)),
+    onBackButton: (listener) => subscribeOnLoad(ready, (impl) => impl.onBackButton(listener)),
+  };
+}
+
 export function appLifecycle(): AppLifecycle {
-  return (lifecycle ??= isNativePlatform() ? new CapacitorAppLifecycle() : new WebAppLifecycle());
+  return (lifecycle ??= isNativePlatform() ? phoneLifecycle() : new WebAppLifecycle());
 }
 
 export function installAppLifecycle(impl: AppLifecycle | undefined): void {

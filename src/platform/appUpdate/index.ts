@@ -1,5 +1,5 @@
 import { isNativePlatform } from '../nativeRuntime';
-import { CapacitorAppUpdater } from './capacitor';
+import { adapterLoader, subscribeOnLoad } from '../loadedOnUse';
 import { WebAppUpdater } from './web';
 import type { UpdateEvent } from './updateEvent';
 
@@ -13,8 +13,20 @@ export interface AppUpdater {
 
 let updater: AppUpdater | undefined;
 
+function phoneUpdater(): AppUpdater {
+  const ready = adapterLoader(() => import('./capacitor').then((m) => new m.CapacitorAppUpdater()));
+  return {
+    start: (url, onEvent) =>
+      subscribeOnLoad(
+        ready,
+        (impl) => impl.start(url, onEvent),
+        () => onEvent({ status: 'internalError', value: '更新模块加载失败' }),
+      ),
+  };
+}
+
 export function appUpdater(): AppUpdater {
-  return (updater ??= isNativePlatform() ? new CapacitorAppUpdater() : new WebAppUpdater());
+  return (updater ??= isNativePlatform() ? phoneUpdater() : new WebAppUpdater());
 }
 
 export function installAppUpdater(impl: AppUpdater | undefined): void {

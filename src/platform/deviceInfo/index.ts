@@ -1,5 +1,5 @@
 import { isNativePlatform } from '../nativeRuntime';
-import { CapacitorDeviceInfoSource } from './capacitor';
+import { adapterLoader, callsOnLoad } from '../loadedOnUse';
 import { WebDeviceInfoSource } from './web';
 
 /** The installed app's facts. */
@@ -31,8 +31,14 @@ export interface DeviceInfoSource {
 
 let source: DeviceInfoSource | undefined;
 
+const phoneSource = (): DeviceInfoSource =>
+  callsOnLoad<DeviceInfoSource>(
+    adapterLoader(() => import('./capacitor').then((m) => new m.CapacitorDeviceInfoSource())),
+    ['packageInfo', 'deviceInfo'],
+  );
+
 export function deviceInfoSource(): DeviceInfoSource {
-  return (source ??= isNativePlatform() ? new CapacitorDeviceInfoSource() : new WebDeviceInfoSource());
+  return (source ??= isNativePlatform() ? phoneSource() : new WebDeviceInfoSource());
 }
 
 export function installDeviceInfoSource(impl: DeviceInfoSource | undefined): void {

@@ -1,5 +1,5 @@
 import { isNativePlatform } from '../nativeRuntime';
-import { CapacitorKeyValueBackend } from './capacitor';
+import { adapterLoader, callsOnLoad } from '../loadedOnUse';
 import { WebKeyValueBackend } from './web';
 
 export type { StoredValue } from './codec';
@@ -14,8 +14,14 @@ export interface KeyValueBackend {
 
 let backend: KeyValueBackend | undefined;
 
+const phoneBackend = (): KeyValueBackend =>
+  callsOnLoad<KeyValueBackend>(
+    adapterLoader(() => import('./capacitor').then((m) => new m.CapacitorKeyValueBackend())),
+    ['loadAll', 'set', 'remove'],
+  );
+
 export function keyValueBackend(): KeyValueBackend {
-  return (backend ??= isNativePlatform() ? new CapacitorKeyValueBackend() : new WebKeyValueBackend());
+  return (backend ??= isNativePlatform() ? phoneBackend() : new WebKeyValueBackend());
 }
 
 /** Tests and harness pages put a fake in place of the platform store. */

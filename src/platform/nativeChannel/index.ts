@@ -1,5 +1,5 @@
 import { isNativePlatform } from '../nativeRuntime';
-import { CapacitorNativeChannel } from './capacitor';
+import { adapterLoader, subscribeOnLoad } from '../loadedOnUse';
 import { RecordingNativeChannel } from './web';
 
 /** A message from the native side on a named channel. */
@@ -21,9 +21,18 @@ export interface NativeChannel {
 
 let channel: NativeChannel | undefined;
 
+function phoneChannel(): NativeChannel {
+  const ready = adapterLoader(() => import('./capacitor').then((m) => new m.CapacitorNativeChannel()));
+  return {
+    // The plugin answers null for any failure; so does a module that does not load.
+    invoke: (name, method, args) => ready().then((impl) => impl.invoke(name, method, args), () => null),
+    listen: (name, handler) => subscribeOnLoad(ready, (impl) => impl.listen(name, handler)),
+  };
+}
+
 export function nativeChannel(): NativeChannel {
   if (!channel) {
-    channel = isNativePlatform() ? new CapacitorNativeChannel() : new RecordingNativeChannel();
+    channel = isNativePlatform() ? phoneChannel() : new RecordingNativeChannel();
     // Outside a production build the browser's channel is reachable for the browser tests.
     if (channel instanceof RecordingNativeChannel && import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
       (window as unknown as { pexNativeChannel?: RecordingNativeChannel }).pexNativeChannel = channel;

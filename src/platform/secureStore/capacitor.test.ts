@@ -49,6 +49,14 @@ describe('CapacitorSecureStore on the Capacitor bridge', () => {
     expect(Capacitor.isNativePlatform()).toBe(true);
   });
 
+  it('the app reads the bridge as native and its store reaches the plugin through the adapter loaded on first use', async () => {
+    const [{ isNativePlatform }, { secureStore }] = await Promise.all([import('../nativeRuntime'), import('./index')]);
+    expect(isNativePlatform()).toBe(true);
+    await secureStore().set('pex_data_app_uuid', 'id-1');
+    expect(keystore.get(`${SECURE_KEY_PREFIX}pex_data_app_uuid`)).toBe('id-1');
+    await expect(secureStore().get('pex_data_app_uuid')).resolves.toBe('id-1');
+  });
+
   it('the plugin refuses a blank prefix, so the adapter sets its own', async () => {
     await expect(SecureStorage.setKeyPrefix('')).rejects.toMatchObject({ code: 'missingPrefix' });
     expect(SECURE_KEY_PREFIX.trim()).not.toBe('');

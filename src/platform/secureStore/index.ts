@@ -1,5 +1,5 @@
 import { isNativePlatform } from '../nativeRuntime';
-import { CapacitorSecureStore } from './capacitor';
+import { adapterLoader, callsOnLoad } from '../loadedOnUse';
 import { WebSecureStore } from './web';
 
 /** The encrypted key-value store: texts only, read and written one key at a time. */
@@ -11,8 +11,14 @@ export interface SecureStore {
 
 let store: SecureStore | undefined;
 
+const phoneStore = (): SecureStore =>
+  callsOnLoad<SecureStore>(
+    adapterLoader(() => import('./capacitor').then((m) => new m.CapacitorSecureStore())),
+    ['get', 'set', 'remove'],
+  );
+
 export function secureStore(): SecureStore {
-  return (store ??= isNativePlatform() ? new CapacitorSecureStore() : new WebSecureStore());
+  return (store ??= isNativePlatform() ? phoneStore() : new WebSecureStore());
 }
 
 export function installSecureStore(impl: SecureStore | undefined): void {

@@ -1,5 +1,5 @@
 import { isNativePlatform } from '../nativeRuntime';
-import { CapacitorSystemBars } from './capacitor';
+import { adapterLoader, callsOnLoad } from '../loadedOnUse';
 
 export type StatusBarIcons = 'dark' | 'light';
 
@@ -36,8 +36,14 @@ export class FakeSystemBars implements SystemBars {
 
 let bars: SystemBars | undefined;
 
+const phoneBars = (): SystemBars =>
+  callsOnLoad<SystemBars>(
+    adapterLoader(() => import('./capacitor').then((m) => new m.CapacitorSystemBars())),
+    ['setStyle', 'lockPortrait'],
+  );
+
 export function systemBars(): SystemBars {
-  return (bars ??= isNativePlatform() ? new CapacitorSystemBars() : new WebSystemBars());
+  return (bars ??= isNativePlatform() ? phoneBars() : new WebSystemBars());
 }
 
 export function installSystemBars(impl: SystemBars | undefined): void {
