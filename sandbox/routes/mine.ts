@@ -15,7 +15,7 @@ interface Payee {
   initiatorPhoneNo: string;
 }
 
-interface AddressRow {
+export interface AddressRow {
   [key: string]: unknown;
   id: number;
   categoryCode: number;
@@ -83,13 +83,13 @@ function mineData(ctx: SandboxContext): MineData {
   });
 }
 
-function merchantOf(ctx: SandboxContext, request: FastifyRequest): Merchant | null {
+export function merchantOf(ctx: SandboxContext, request: FastifyRequest): Merchant | null {
   const token = request.headers.tokenid;
   const userId = typeof token === 'string' ? ctx.state.sessions.get(token) : undefined;
   return ctx.state.merchants.find((m) => m.userId === userId) ?? null;
 }
 
-function bookOf(ctx: SandboxContext, merchant: Merchant): AddressRow[] {
+export function bookOf(ctx: SandboxContext, merchant: Merchant): AddressRow[] {
   const data = mineData(ctx);
   let book = data.books.get(merchant.userId);
   if (!book) {
