@@ -140,6 +140,12 @@ export class SendExpressController {
     void this.loadDefaultEWaybillType();
   }
 
+  /** The printer page from the bar; the printer connected when it closes is shown. */
+  async choosePrinter(pick: () => Promise<PrinterDevice | null>): Promise<void> {
+    const device = await pick();
+    if (!this.disposed) runInAction(() => (this.connectedPrinter = device ?? currentPrinter.get()));
+  }
+
   /** The start from the route; its requests run side by side. */
   initFromRoute(parameters: Readonly<Record<string, string>>, args: unknown): void {
     this.routeParameters = { ...parameters };

@@ -48,7 +48,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: SendExpressController 
   return (
     <div className={styles.bottomBar} data-testid="send-bottom-bar">
       <div className={styles.bottomInfo}>
-        <button type="button" className={styles.printerRow} onClick={() => void pickPrinter()}>
+        <button type="button" className={styles.printerRow} onClick={() => void c.choosePrinter(pickPrinter)}>
           <SendIcon kind="printer" />
           <span data-testid="send-printer">{c.connectedPrinter?.name ?? '请选择打印机'}</span>
         </button>
