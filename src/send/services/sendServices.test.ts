@@ -11,7 +11,7 @@ import { addressFromJson, orderItemFromGoodsMap } from '../records/sendOrderItem
 import { estimateFreight, validateEditedOrders } from './sendServices';
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
-const failed = () => new ApiResult(NetStatus.fail, undefined, { success: false, errorMsg: 'x' } as JsonMap, 'x');
+const failed = () => new ApiResult(NetStatus.fail, undefined, { success: false, errorMsg: 'x' }, 'x');
 
 const sender = addressFromJson({ realName: '张三', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号' });
 const order = (weight: string, province = '上海市') => orderItemFromGoodsMap(addressFromJson({ realName: '李四', mobile: '139', province, address: '路' }), { weight });
