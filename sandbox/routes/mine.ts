@@ -264,7 +264,7 @@ export const mineRoutes: SandboxRoutes = (app, ctx) => {
     const book = bookOf(ctx, merchant);
     const row = book.find((r) => r.id === Number(request.body?.id));
     if (!row) return fail('404', '地址不存在');
-    const on = request.body?.isDefault === true;
+    const on = request.body?.isDefault === true || request.body?.isDefault === 1;
     for (const other of book) if (other.categoryCode === row.categoryCode && on) other.isDefault = false;
     row.isDefault = on;
     return ok(true);

@@ -13,7 +13,7 @@ import { APIType } from '../../net/APIType';
 import { resultData } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { addressEntryFromJson, type AddressBookEntry } from '../../mine';
+import { addressEntryFromJson, defaultSenderKey, type AddressBookEntry } from '../../mine';
 import { audioConnectDevice, currentPrinter, type PrinterDevice } from '../../printing';
 import type { RegionSelection } from '../../components/region';
 import { cooperationStatusOf, emptyCourier, readAssignedCourier, readCooperationRecord, type AssignedCourier, type CooperationRecord } from '../records/cooperation';
@@ -48,7 +48,6 @@ import { loadDefaultGoodsTypeName } from '../services/goodsTypes';
 import { estimateFreight, validateEditedOrders, type ItemAnswer } from '../services/sendServices';
 import { showEwaybillRequiredDialog } from '../components/SendExpressDialogs';
 
-export const DEFAULT_SENDER_KEY = 'pex.cn.send.address.default';
 export const SAME_CITY_KEY = 'appUpdateUserInfo';
 const WEIGHT_DEBOUNCE_MS = 500;
 
@@ -181,7 +180,7 @@ export class SendExpressController {
 
   loadDefaultSender(): void {
     try {
-      const stored = preferences()?.get(withUserIdSuffix(DEFAULT_SENDER_KEY));
+      const stored = preferences()?.get(defaultSenderKey());
       if (typeof stored !== 'string' || stored === '' || stored === 'null') return;
       const map = parseJson(stored);
       const entry = addressEntryFromJson(isJsonMap(map) ? map : {});

@@ -6,6 +6,7 @@ import { PXAppBar, PXScaffold } from '../../kit';
 import arrow from '../../resource/image/common/send_express_arrow.svg';
 import checkIcon from '../../resource/image/common/round_check_select.svg';
 import { SendExpressInfoController } from '../controllers/SendExpressInfoController';
+import { ContactSuggestionPanel } from '../components/ContactSuggestionPanel';
 import styles from './SendExpressInfoPage.module.css';
 
 /** The address editor of the send form, the address book and the return approval. */
@@ -25,12 +26,20 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
               <textarea
                 className={styles.pasteBox}
                 aria-label="粘贴地址"
-                placeholder="粘贴整段地址，自动识别姓名、电话和地址"
+                placeholder="粘贴地址信息，自动拆分姓名、电话和地址"
                 value={page.pasteText}
                 maxLength={500}
                 onChange={(event) => page.setPasteText(event.target.value)}
               />
               <div className={styles.pasteBar}>
+                {page.offersExcelImport ? (
+                  <button type="button" className={styles.greyButton} onClick={() => page.openExcelImport()}>
+                    Excel导入
+                  </button>
+                ) : null}
+                <button type="button" className={styles.greyButton} disabled aria-disabled>
+                  拍照识别
+                </button>
                 <button type="button" className={styles.smallButton} onClick={() => void page.recognizeAddressText()}>
                   粘贴识别
                 </button>
@@ -39,23 +48,30 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
           </div>
           <div className={styles.card}>
             <div className={styles.heading}>{page.heading}</div>
-            <div className={styles.pair}>
-              <input
-                className={`${styles.field} ${styles.name}`}
-                aria-label="真实姓名"
-                placeholder="真实姓名"
-                maxLength={10}
-                value={page.fields.realName}
-                onChange={(event) => page.typeName(event.target.value)}
-              />
-              <input
-                className={`${styles.field} ${styles.phone}`}
-                aria-label="电话"
-                placeholder="电话"
-                inputMode="tel"
-                value={page.fields.phone}
-                onChange={(event) => page.typePhone(event.target.value)}
-              />
+            <div className={styles.suggestHost}>
+              <div className={styles.pair}>
+                <input
+                  className={`${styles.field} ${styles.name}`}
+                  aria-label="真实姓名"
+                  placeholder="真实姓名"
+                  maxLength={10}
+                  value={page.fields.realName}
+                  onChange={(event) => page.typeName(event.target.value)}
+                  onFocus={() => page.focusField('name')}
+                  onBlur={() => page.blurField('name')}
+                />
+                <input
+                  className={`${styles.field} ${styles.phone}`}
+                  aria-label="电话"
+                  placeholder="电话"
+                  inputMode="tel"
+                  value={page.fields.phone}
+                  onChange={(event) => page.typePhone(event.target.value)}
+                  onFocus={() => page.focusField('phone')}
+                  onBlur={() => page.blurField('phone')}
+                />
+              </div>
+              <ContactSuggestionPanel page={page} />
             </div>
             <button
               type="button"
@@ -83,7 +99,12 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
             />
             <div className={styles.bottomRow}>
               {page.showsSaveSwitch ? (
-                <button type="button" className={styles.check} aria-pressed={page.saveToAddressBook} onClick={() => page.toggleSaveToAddressBook()}>
+                <button
+                  type="button"
+                  className={styles.check}
+                  aria-pressed={page.saveToAddressBook}
+                  onClick={() => page.toggleSaveToAddressBook()}
+                >
                   {page.saveToAddressBook ? <img src={checkIcon} alt="" /> : <span className={styles.ring} />}
                   保存到地址簿
                 </button>
