@@ -84,7 +84,7 @@ describe('contact suggestions', () => {
     expect(JSON.parse((await readStoredString('pex.cn.send.address.default'))!)).toMatchObject({ realName: '人1', isDefault: true });
     await picker.toggleDefaultAddress(picker.entries[1], false);
     expect(await readStoredString('pex.cn.send.address.default')).toBeNull();
-    net.requestApi.mockResolvedValue(new ApiResult(NetStatus.fail, undefined, { success: false } as JsonMap, 'x'));
+    net.requestApi.mockResolvedValue(new ApiResult(NetStatus.fail, undefined, { success: false }, 'x'));
     await picker.toggleDefaultAddress(picker.entries[0], true);
     expect(picker.entries.map((e) => e.isDefault)).toEqual([false, false, false]);
   });
