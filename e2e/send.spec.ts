@@ -110,3 +110,40 @@ test('without an e-waybill account the gate stays until an account is added; bac
   await expect(page.getByTestId('send-form')).toHaveCount(0);
   await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
 });
+
+test('recipients from the address book: the list with its summaries, keep-consistent asked before it turns on, clearing', async ({ page, sandbox }) => {
+  await openSendPage(page);
+  await page.getByTestId('recipient-card').getByRole('button', { name: '地址薄' }).click();
+  const cells = page.getByTestId('address-cell');
+  await expect(cells.first()).toBeVisible();
+  const count = Math.min(3, await cells.count());
+  for (let i = 0; i < count; i++) await cells.nth(i).click();
+  await page.getByRole('button', { name: `确认(${count})` }).click();
+
+  const list = page.getByTestId('recipient-list');
+  await expect(list).toContainText(`共${count}个收件人`);
+  await expect(list.getByTestId('recipient-row')).toHaveCount(count);
+  await expect(list.getByTestId('recipient-row').first()).toContainText('日用品 1.00KG');
+  await expect(page.getByTestId('goods-card')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/list.png` });
+  const validations = await sandbox.get<{ endpoint: string; body: { list: unknown[] } }[]>('send/requests');
+  expect(validations.filter((r) => r.endpoint === 'sendValidationOrder').at(-1)?.body.list).toHaveLength(count);
+
+  // on: asked first; 暂不开启 keeps it off
+  const keep = page.getByRole('switch', { name: '保持一致' });
+  await expect(keep).toHaveAttribute('aria-checked', 'true');
+  await keep.click();
+  await expect(keep).toHaveAttribute('aria-checked', 'false');
+  await keep.click();
+  const ask = page.getByRole('dialog', { name: '开启提示' });
+  await ask.getByRole('button', { name: '暂不开启' }).click();
+  await expect(keep).toHaveAttribute('aria-checked', 'false');
+  await keep.click();
+  await page.getByRole('dialog', { name: '开启提示' }).getByRole('button', { name: '确认开启' }).click();
+  await expect(keep).toHaveAttribute('aria-checked', 'true');
+
+  // deleting down to one goes back to the single form
+  for (let i = count; i > 1; i--) await list.getByRole('button', { name: '删除收件人' }).first().click();
+  await expect(page.getByTestId('goods-card')).toBeVisible();
+  await expect(page.getByTestId('recipient-list')).toHaveCount(0);
+});

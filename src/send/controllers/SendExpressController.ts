@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { getAppContext } from '../../core/context/AppContext';
 import { ExcelImportResult, ShopAddedEvent, type Subscription } from '../../core/context/AppEventBus';
 import { debugLog } from '../../core/log/debugLog';
@@ -34,6 +34,7 @@ import {
   ORDER_LIMIT,
   PAY_COD,
   PAY_FREIGHT,
+  PAY_ON_DEMAND,
   ReceiveImportSource,
   reviseItem,
   senderReadyForEstimate,
@@ -99,8 +100,13 @@ export class SendExpressController {
         bindingDialog: false,
         queue: false,
         disposed: false,
-        sender: true,
-        connectedPrinter: true,
+        // Orders and addresses are replaced, never changed in place.
+        sender: observableRef,
+        recipients: observableRef,
+        cooperations: observableRef,
+        assignedCourier: observableRef,
+        searchRegion: observableRef,
+        connectedPrinter: observableRef,
       },
       { autoBind: true },
     );
@@ -319,17 +325,28 @@ export class SendExpressController {
   private applyAnswers(answers: readonly ItemAnswer[], field: 'estimateFreight' | 'errorMessage'): void {
     if (answers.length === 0) return;
     const byKey = new Map(answers.map((a) => [a.key, a]));
-    this.recipients = this.recipients.map((entry) => {
+    this.replaceChanged((entry) => {
       const answer = byKey.get(entry.key);
       if (!answer || answer.rev !== entry.rev || entry[field] === answer.value) return entry;
       return { ...entry, [field]: answer.value };
     });
   }
 
+  /** Replaces the list only when an order changed, so unchanged forms do not redraw. */
+  private replaceChanged(change: (entry: SendExpressOrderItem) => SendExpressOrderItem): void {
+    let changed = false;
+    const next = this.recipients.map((entry) => {
+      const out = change(entry);
+      if (out !== entry) changed = true;
+      return out;
+    });
+    if (changed) this.recipients = next;
+  }
+
   async revalidateRecipients(): Promise<void> {
     if (this.recipients.length === 0) return;
     // The service label goes out, and stays, under the back end's name.
-    this.recipients = withBackEndPayTypes(this.recipients);
+    if (this.recipients.some((r) => r.payType === PAY_ON_DEMAND)) this.recipients = withBackEndPayTypes(this.recipients);
     const answers = await validateEditedOrders(this.recipients, this.sender, this.someCityBusiness);
     if (answers && !this.disposed) this.applyAnswers(answers, 'errorMessage');
   }
@@ -343,7 +360,7 @@ export class SendExpressController {
       if (index < 0 || index >= this.recipients.length) return;
       const all = this.keepConsistent && this.recipients.length > 1;
       const keys = new Set(all ? this.recipients.map((r) => r.key) : [this.recipients[index].key]);
-      this.recipients = this.recipients.map((r) => (keys.has(r.key) && r.estimateFreight !== '' ? { ...r, estimateFreight: '' } : r));
+      this.replaceChanged((r) => (keys.has(r.key) && r.estimateFreight !== '' ? { ...r, estimateFreight: '' } : r));
       chosen = this.recipients.filter((r) => keys.has(r.key));
     }
     const asked = chosen.filter(hasRecipientProvince);
@@ -354,7 +371,7 @@ export class SendExpressController {
 
   reestimateAll(): Promise<void> {
     return this.schedule(async () => {
-      this.recipients = this.recipients.map((r) => (r.estimateFreight === '' ? r : { ...r, estimateFreight: '' }));
+      this.replaceChanged((r) => (r.estimateFreight === '' ? r : { ...r, estimateFreight: '' }));
       await this.estimateFreightForRecipients();
     });
   }
