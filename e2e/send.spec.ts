@@ -114,10 +114,8 @@ test('without an e-waybill account the gate stays until an account is added; bac
 test('recipients from the address book: the list with its summaries, keep-consistent asked before it turns on, clearing', async ({ page, sandbox }) => {
   await openSendPage(page);
   await page.getByTestId('recipient-card').getByRole('button', { name: '地址薄' }).click();
-  const cells = page.getByTestId('address-cell');
-  await expect(cells.first()).toBeVisible();
-  const count = Math.min(3, await cells.count());
-  for (let i = 0; i < count; i++) await cells.nth(i).click();
+  const count = 3;
+  for (let i = 1; i <= count; i++) await page.getByRole('checkbox', { name: `收件人0${i}` }).click();
   await page.getByRole('button', { name: `确认(${count})` }).click();
 
   const list = page.getByTestId('recipient-list');
