@@ -260,27 +260,6 @@ export const cloudPrintRoutes: SandboxRoutes = (app, ctx) => {
     return before === data.printers.length ? { ...ok(false), errorMsg: '打印机不存在' } : ok(true);
   });
 
-  // E-waybill accounts by express company, their balances and the price check.
-  const BALANCES: Record<string, number> = { 81: 1200, 82: 0, 84: 56 };
-  app.post('/app/ewaybill/getAllEwaybillInfoV2', async (request) => {
-    const denied = guard(request.headers);
-    if (denied) return denied;
-    const byCompany = new Map<string, Json[]>();
-    for (const a of WAYBILL_ACCOUNTS) byCompany.set(String(a.expressName), [...(byCompany.get(String(a.expressName)) ?? []), { ...a }]);
-    return ok([...byCompany].map(([expressName, list]) => ({ expressName, list })));
-  });
-  app.get<{ Querystring: { id?: string } }>('/app/ewaybill/queryBalance', async (request) => {
-    const denied = guard(request.headers);
-    if (denied) return denied;
-    const balance = BALANCES[String(request.query.id)];
-    return balance === undefined ? fail('W404', '余额查询失败') : ok(balance);
-  });
-  app.post<{ Body: Json }>('/app/ewaybill/searchEWayBillConfig', async (request) => {
-    const denied = guard(request.headers);
-    if (denied) return denied;
-    return WAYBILL_ACCOUNTS.some((a) => a.id === request.body?.settingsId) ? ok(true) : fail('W401', '未配置价格');
-  });
-
   // Waybill numbers without printing.
   app.post<{ Body: Json }>('/app/order/getPrintBatchNo', async (request) => {
     cloudData(ctx).numberRequests.push({ kind: 'batch', ...request.body });

@@ -19,6 +19,7 @@ import { homeRoutes } from './home';
 import { messagesRoutes } from './messages';
 import { orderToolsRoutes } from './orderTools';
 import { sendRoutes } from './send';
+import { waybillAccountsRoutes } from './waybillAccounts';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -41,6 +42,7 @@ export const featureRoutes: SandboxRoutes[] = [
   homeRoutes,
   messagesRoutes,
   orderToolsRoutes,
+  waybillAccountsRoutes,
   // Last: it answers findWaybillList only where no other module does.
   sendRoutes,
 ];

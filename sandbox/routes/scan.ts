@@ -56,7 +56,7 @@ function scanData(ctx: SandboxContext): ScanData {
 }
 
 /** The app's waybill cipher (AES-128-CBC, PKCS#7, Base64) with the sandbox's shared key. */
-function decryptWaybill(text: string): string | null {
+export function decryptWaybill(text: string): string | null {
   const key = process.env.VITE_WAYBILL_CIPHER_KEY;
   const iv = process.env.VITE_WAYBILL_CIPHER_IV;
   if (!key || !iv) return null;

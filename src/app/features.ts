@@ -18,6 +18,8 @@ import { installHome } from '../home/install';
 import { shopsRoutes } from '../shops/routes';
 import { installWorkOrders } from '../work_orders/install';
 import { workOrdersRoutes, workOrdersTabs } from '../work_orders/routes';
+import { installWaybillAccounts } from '../waybill_accounts/install';
+import { waybillAccountsRoutes } from '../waybill_accounts/routes';
 
 /** A root tab's page module, loaded on the tab's first visit. */
 export type TabPageLoader = () => Promise<ComponentType>;
@@ -42,6 +44,7 @@ export const features: readonly Feature[] = [
   { name: 'mine', install: installMine, routes: mineRoutes, tabs: mineTabs },
   { name: 'work_orders', install: installWorkOrders, routes: workOrdersRoutes, tabs: workOrdersTabs },
   { name: 'home', install: installHome, routes: homeRoutes, tabs: homeTabs },
+  { name: 'waybill_accounts', install: installWaybillAccounts, routes: waybillAccountsRoutes },
 ];
 
 let installed = false;

@@ -13,7 +13,14 @@ declare module 'axios' {
 }
 
 /** The waybill synchronisation requests never appear in the answer trace. */
-const UNTRACED_PATHS: ReadonlySet<string> = new Set([apiPath('getWaybillStatus'), apiPath('syncAppWaybillNoBlock')]);
+// The e-waybill binding requests carry customer codes and passwords: they are never traced.
+const UNTRACED_PATHS: ReadonlySet<string> = new Set([
+  apiPath('getWaybillStatus'),
+  apiPath('syncAppWaybillNoBlock'),
+  apiPath('fastSheetBindQuery'),
+  apiPath('fastSheetAdd'),
+  apiPath('addShopInfo'),
+]);
 
 export interface ApiInterceptorOptions {
   headersOnly: boolean;

@@ -51,5 +51,4 @@ export { loadPrinterChoices, linkCloudPrinter, unlinkCloudPrinter } from './serv
 export type { GroupTemplateChoice, BluetoothPrinterRecord } from './records/PrintTemplates';
 export type { CloudPrinterItem, CloudPrinter, GroupPrinterChoice } from './records/CloudPrinter';
 export type { CloudPrintGroup, PrintSubmitResult } from './records/CloudPrintRecords';
-export type { SheetPurchaseArgs } from './records/SheetPurchaseArgs';
 export { sharePreferencesWithPrinting, initPrinterHubContext, PRINTER_HUB_CONTEXT_DELAY_MS } from './services/printingStartup';

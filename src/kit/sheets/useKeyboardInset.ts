@@ -1,21 +1,17 @@
 import { useEffect, useState } from 'react';
+import { keyboard } from '../../platform/keyboard';
 
-/** The height the on-screen keyboard takes from the visual viewport. */
+/** The height the on-screen keyboard takes now. */
 export function keyboardInset(): number {
-  const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
-  if (!viewport) return 0;
-  return Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop);
+  return keyboard().current().height;
 }
 
-/** The keyboard's height while `active`, following the visual viewport. */
+/** The keyboard's height while `active`, following the platform's keyboard. */
 export function useKeyboardInset(active: boolean): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
-    const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
-    if (!active || !viewport) return;
-    const update = () => setInset(keyboardInset());
-    viewport.addEventListener('resize', update);
-    return () => viewport.removeEventListener('resize', update);
+    if (!active) return;
+    return keyboard().subscribe((state) => setInset(state.height));
   }, [active]);
   return inset;
 }

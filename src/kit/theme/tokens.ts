@@ -308,6 +308,18 @@ export const themeColors = {
   /** The outlined 取消 of the sheet. */
   shareCancelFill: '#f5f8fa',
   shareCancelBorder: '#d8d8d8',
+
+  // E-waybill accounts
+  /** The courier's own account group tile. */
+  waybillPex: '#ff7f1c',
+  /** The giving side badge of a quota transfer. */
+  waybillOut: '#188ef5',
+  /** A picked row and the tip strips of the account pages. */
+  waybillPickFill: '#fff1e8',
+  /** The dim mask of the quick recharge search (black at 38 %). */
+  waybillMask: '#00000061',
+  /** Rows of the tile body. */
+  waybillTileLine: '#f2f2f2',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */

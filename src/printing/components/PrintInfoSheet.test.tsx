@@ -11,6 +11,7 @@ import { PrinterDevice } from '../records/PrinterDevice';
 import { readyGroup } from '../testing/cloudPrintBackEnd';
 import { setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { PrintInfoSheet, senderSummary } from './PrintInfoSheet';
+import { SheetPurchaseArgs } from '../../waybill_accounts';
 
 let bed: PrintingTestBed;
 beforeEach(() => {
@@ -74,11 +75,11 @@ describe('the group cards', () => {
 describe('the row pickers', () => {
   it('the same account keeps the template; another clears it', async () => {
     const { controller } = sheet([readyGroup('taobao', [1])]);
-    nav.pushRoute.mockResolvedValue({ id: 9, customerName: '面单', address: '新地址' });
+    nav.pushRoute.mockResolvedValue(new SheetPurchaseArgs({ id: 9, customerName: '面单', address: '新地址' }));
     await tap('电子面单');
     expect(controller.groups[0].templateChoice?.id).toBe(7);
     expect(controller.groups[0].waybillAddress).toBe('新地址');
-    nav.pushRoute.mockResolvedValue({ id: 10, customerName: '另一个' });
+    nav.pushRoute.mockResolvedValue(new SheetPurchaseArgs({ id: 10, customerName: '另一个' }));
     await tap('电子面单');
     expect(controller.groups[0].templateChoice).toBeNull();
     expect(nav.pushRoute.mock.calls[0].slice(1)).toEqual([{ type: '4', platform: 'taobao' }]);

@@ -97,7 +97,7 @@ function GroupCard({
         key="waybill"
         title="电子面单"
         filled={account !== null}
-        value={`${account?.ewaybillType ?? '-'}-${account?.customerName ?? '-'}`}
+        value={`${account?.eWeyBillType ?? '-'}-${account?.customerName ?? '-'}`}
         sub={account?.customerCode ?? '-'}
         onTap={() => void pickGroupWaybillAccount(controller, index)}
       />,

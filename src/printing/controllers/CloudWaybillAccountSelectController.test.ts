@@ -17,7 +17,7 @@ beforeEach(() => {
   nav.popRoute.mockClear();
   balance = envelope(300);
   bed.answer = (endpoint) => {
-    if (endpoint === 'getShopListInfo') return envelope([{ expressName: '岚驿快递', list: [{ id: 81, customerName: '淘宝面单' }, { customerName: '无id' }] }]);
+    if (endpoint === 'getShopListInfo') return envelope([{ expressName: 'PEX', list: [{ id: 81, customerName: '淘宝面单', expressCompany: 'PEX' }, { customerName: '无id' }] }]);
     if (endpoint === 'shopBalanceInfo') return balance;
     return envelope(true);
   };
@@ -37,32 +37,31 @@ describe('the e-waybill account selection', () => {
     ['a failure', (): PrintApiResult => ({ status: 'fail', message: '失败' }), -1],
   ])('a query answered with %s leaves the state %i, passing through -2', async (_what, answer, state) => {
     const c = await loaded();
-    const account = c.groups![0].list[0];
-    expect(account.balanceState).toBe(-1);
+    const account = c.groups![0].list![0];
+    expect(account.balance).toBe(-1);
     balance = answer();
     const query = c.queryBalance(account);
-    expect(account.balanceState).toBe(-2);
+    expect(account.balance).toBe(-2);
     await query;
-    expect(account.balanceState).toBe(state);
+    expect(account.balance).toBe(state);
     expect(bed.sent.at(-1)?.request.queryParameters).toEqual({ id: 81 });
   });
 
-  it('an account without id asks nothing and can not be chosen', async () => {
+  it('an account without id asks nothing and is not looked up', async () => {
     const c = await loaded();
     const before = bed.sent.length;
-    await c.queryBalance(c.groups![0].list[1]);
-    await c.choose(c.groups![0].list[1]);
-    expect(c.groups![0].list[1].balanceState).toBe(-1);
-    expect(toasts).toEqual(['id不能为空', 'id不能为空']);
+    await c.queryBalance(c.groups![0].list![1]);
+        expect(c.groups![0].list![1].balance).toBe(-1);
+    expect(toasts).toEqual(['id不能为空']);
     expect(bed.sent).toHaveLength(before);
   });
 
-  it('a chosen account passes the price check and goes back once; a failed refresh keeps the list', async () => {
+  it('reads both shapes of the list; a failed refresh keeps the list', async () => {
     const c = await loaded();
-    await Promise.all([c.choose(c.groups![0].list[0]), c.choose(c.groups![0].list[0])]);
-    expect(bed.sent.filter((s) => s.endpoint === 'payOrderQueryPriceConfig').map((s) => s.request.data)).toEqual([{ fromChannel: 'APP', settingsId: 81 }]);
-    expect(nav.popRoute).toHaveBeenCalledTimes(1);
-    expect(nav.popRoute.mock.calls[0][0]).toMatchObject({ id: 81, customerName: '淘宝面单', query: true });
+    expect(c.groups!.map((g) => g.expressName)).toEqual(['PEX']);
+    bed.answer = () => envelope({ ewaybillSettingVOList: [{ shopName: '店', list: [{ id: 9, expressCompany: 'PEX' }, { id: 10, expressCompany: 'YTO' }] }] });
+    await c.loadWaybillAccountGroups();
+    expect(c.groups!.map((g) => [g.expressName, g.list!.map((a) => a.id)])).toEqual([['PEX', [9]], ['YTO', [10]]]);
     bed.answer = () => ({ status: 'error', message: '网络异常' });
     const groups = c.groups;
     await c.loadWaybillAccountGroups();

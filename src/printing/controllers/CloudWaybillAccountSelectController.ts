@@ -1,16 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { RefreshListController } from '../../components/list/RefreshListController';
-import { popRoute } from '../../core/navigation';
 import { showToast } from '../../kit/toast';
+import { BALANCE_QUERYING, BALANCE_UNKNOWN, sheetAccountListFromJson, type SheetAccount, type SheetAccountGroup } from '../../waybill_accounts';
 import { printingDeps } from '../deps';
-import {
-  BALANCE_QUERYING,
-  BALANCE_UNKNOWN,
-  purchaseArgsOf,
-  sheetAccountGroupAnswerFromJson,
-  type SheetAccount,
-  type SheetAccountGroup,
-} from '../records/SheetAccountGroup';
 
 /** The balance of one account; -1 without an id, on failure or without data. */
 export async function queryWaybillBalance(id: number | null): Promise<number> {
@@ -23,51 +15,29 @@ export async function queryWaybillBalance(id: number | null): Promise<number> {
   return result.status === 'success' && typeof data === 'number' ? data : BALANCE_UNKNOWN;
 }
 
-/** All e-waybill accounts by express company; a tapped account goes back once its price check passes. */
+/** All e-waybill accounts by express company; the tiles hand a tapped account back. */
 export class CloudWaybillAccountSelectController {
   groups: SheetAccountGroup[] | null = null;
   readonly refresh = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: false });
   private closed = false;
-  private choosing = false;
 
   constructor() {
-    makeAutoObservable<CloudWaybillAccountSelectController, 'closed' | 'choosing'>(this, { refresh: false, closed: false, choosing: false });
+    makeAutoObservable<CloudWaybillAccountSelectController, 'closed'>(this, { refresh: false, closed: false });
   }
 
   async loadWaybillAccountGroups(): Promise<void> {
     const result = await printingDeps.request('getShopListInfo', {});
     this.refresh.completeRefresh();
     if (result.status !== 'success' || this.closed) return;
-    let groups: SheetAccountGroup[] | null = null;
-    try {
-      groups = sheetAccountGroupAnswerFromJson(result.data ?? {}).data;
-    } catch {
-      return; // an unreadable answer keeps the old list
-    }
-    runInAction(() => (this.groups = groups ?? []));
+    const groups = sheetAccountListFromJson(result.data ?? {}).data;
+    runInAction(() => (this.groups = groups));
   }
 
-  async queryBalance(account: SheetAccount): Promise<void> {
-    account.balanceState = BALANCE_QUERYING;
+  async queryBalance(account: SheetAccount | undefined): Promise<void> {
+    if (!account) return;
+    account.balance = BALANCE_QUERYING;
     const balance = await queryWaybillBalance(account.id);
-    runInAction(() => (account.balanceState = balance));
-  }
-
-  async choose(account: SheetAccount): Promise<void> {
-    if (account.id === null) {
-      showToast('id不能为空');
-      return;
-    }
-    if (this.choosing) return;
-    this.choosing = true;
-    try {
-      const result = await printingDeps.request('payOrderQueryPriceConfig', { data: { fromChannel: 'APP', settingsId: account.id } });
-      if (result.status !== 'success' || this.closed) return;
-      this.closed = true;
-      popRoute(purchaseArgsOf(account));
-    } finally {
-      this.choosing = false;
-    }
+    runInAction(() => (account.balance = balance));
   }
 
   open(): void {

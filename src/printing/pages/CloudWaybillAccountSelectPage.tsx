@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { PXAppBar, PXScaffold } from '../../kit';
-import { SheetAccountGroupTile } from '../components/SheetAccountGroupTile';
+import { SheetAccountGroupTile } from '../../waybill_accounts';
 import { CloudWaybillAccountSelectController } from '../controllers/CloudWaybillAccountSelectController';
 import styles from './PrintPages.module.css';
 
@@ -13,8 +13,7 @@ const Groups = observer(function Groups({ controller }: { controller: CloudWaybi
         <SheetAccountGroupTile
           key={`${group.expressName ?? ''}-${i}`}
           group={group}
-          onQueryBalance={(account) => void controller.queryBalance(account)}
-          onChoose={(account) => void controller.choose(account)}
+          onQueryBalance={(index) => void controller.queryBalance(group.list?.[index])}
         />
       ))}
     </>

@@ -48,7 +48,7 @@ describe('reading a pre-check group', () => {
 
   it('derives the account, its address and the proposed template', () => {
     const group = cloudPrintGroupFromJson({ platform: 'taobao', waybillVO: waybill, templateVO: { id: 7, templateName: '一联单' } });
-    expect(group.waybillAccount).toMatchObject({ id: 9, customerName: '淘宝面单', platformCode: 'taobao', address: '仓前街道 66 号', query: false });
+    expect(group.waybillAccount).toMatchObject({ id: 9, customerName: '淘宝面单', platformEnum: 'taobao', address: '仓前街道 66 号', isQueryType: false });
     expect(group.waybillAddress).toBe('仓前街道 66 号');
     expect(group.templateChoice).toEqual({ id: 7, name: '一联单', isCloudTemplate: true });
   });

@@ -16,7 +16,7 @@ import {
 } from './CloudPrinter';
 import type { PrinterDevice } from './PrinterDevice';
 import type { GroupTemplateChoice } from './PrintTemplates';
-import type { SheetPurchaseArgs } from './SheetPurchaseArgs';
+import { purchaseArgsFromCloudOrder, type SheetPurchaseArgs } from '../../waybill_accounts';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -209,19 +209,7 @@ export function cloudPrintGroupFromJson(json: Json, reading: GroupReading = {}):
     if (waybill) {
       const info = waybillInfoFromJson(waybill);
       if (rePrint) group.waybillFixed = true;
-      group.waybillAccount = {
-        id: info.id,
-        customerName: info.customerName,
-        customerCode: info.customerCode,
-        siteName: info.siteName,
-        siteCode: info.siteCode,
-        shopName: info.shopName,
-        ewaybillType: info.ewaybillType,
-        platform: info.platform,
-        platformCode: info.platformCode,
-        query: false,
-        address: info.detail ?? '',
-      };
+      group.waybillAccount = purchaseArgsFromCloudOrder(info, info.platformCode);
     }
     const accountAddress = group.waybillAccount?.address;
     if (accountAddress) {

@@ -7,7 +7,7 @@ import { printingDeps } from '../deps';
 import type { GroupPrinterChoice } from '../records/CloudPrinter';
 import { isOwnPlatform, OWN_PLATFORM, senderAddressFrom } from '../records/CloudPrintRecords';
 import type { GroupTemplateChoice } from '../records/PrintTemplates';
-import { sheetPurchaseArgsFrom } from '../records/SheetPurchaseArgs';
+import { asSheetPurchaseArgs } from '../../waybill_accounts';
 
 // The row actions of the group cards: each changes its group in place and hands the list to setGroups.
 
@@ -21,9 +21,9 @@ export async function pickGroupWaybillAccount(controller: PrintInfoViewControlle
   if (!group) return;
   const answer = await pushRoute(RouterName.pay_shop_select, { type: '4', platform: group.platform ?? OWN_PLATFORM });
   debugLog(`【云打印】：选择电子面单：${JSON.stringify(answer)}`);
-  const account = sheetPurchaseArgsFrom(answer);
+  const account = asSheetPurchaseArgs(answer);
   if (!account) return;
-  group.waybillAddress = account.address;
+  group.waybillAddress = account.address ?? null;
   const current = group.waybillAccount;
   if (current?.id != null && account.id != null && current.id === account.id) return;
   group.templateChoice = null;
@@ -36,9 +36,9 @@ export async function pickGroupTemplate(controller: PrintInfoViewController, ind
   if (!group) return;
   const account = group.waybillAccount;
   const params: Record<string, string> = {
-    ewaybillType: account?.ewaybillType ?? '',
+    ewaybillType: account?.eWeyBillType ?? '',
     waybillSettingId: String(account?.id ?? 0),
-    platform: account?.platformCode ?? '',
+    platform: account?.platformEnum ?? '',
     canSelectBlueTemplate: isOwnPlatform(group.platform) ? '1' : '0',
   };
   if (group.printerChoice) params.isBlueDevice = group.printerChoice.isBlueDevice ? '1' : '0';

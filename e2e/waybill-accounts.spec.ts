@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/waybill-accounts';
+const BIND_PHONE = '13900139000';
+
+interface Account {
+  id?: number;
+  customerCode: string;
+  isDefault: boolean;
+  balance: number;
+}
+
+const accounts = async (sandbox: Sandbox) => (await sandbox.get<{ accounts: Account[] }>('waybill/state')).accounts;
+
+async function openPrintChecklist(page: Page, sandbox: Sandbox) {
+  await sandbox.post('cloud/setup', { config: { sendSetting: false } });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await pane.locator('[data-part="order-cell"]').first().getByRole('button', { name: '打印' }).click();
+  return page.getByRole('dialog', { name: '打印设置' });
+}
+
+test('the management page: tabs, a balance, the default account, quick binding by phone and a transfer', async ({ page, sandbox }) => {
+  const checklist = await openPrintChecklist(page, sandbox);
+  await checklist.getByRole('button', { name: /电子面单设置/ }).click();
+  const manager = page.locator('section[data-route="/payShopManager"]');
+  await expect(manager.getByText('提示：面单余额10分钟更新一次非实时更新')).toBeVisible();
+  const tabs = manager.locator('[data-kit="px-tab-bar"]');
+  await expect(tabs.getByRole('tab')).toHaveText(['岚驿快递', '圆通速递', '中通快递', '顺丰快递']);
+  const pexTab = manager.locator('[data-part="manager-tab"][data-code="PEX"]');
+  const taobao = pexTab.locator('[data-part="account-card"]', { hasText: '岚驿淘宝旗舰店' });
+  await expect(taobao).toContainText('账号：PEXTB0081 岚驿淘宝面单');
+  await expect(taobao).toContainText('生鲜');
+  await page.screenshot({ path: `${OUT}/manager.png` });
+
+  // 圆通速递 and back
+  await tabs.getByRole('tab', { name: '圆通速递' }).click();
+  const ytoTab = manager.locator('[data-part="manager-tab"][data-code="YTO"]');
+  await expect(ytoTab).toContainText('账号：YT0091 圆通淘宝面单');
+  await expect(ytoTab.getByRole('button', { name: '充值' })).toHaveCount(0);
+  await tabs.getByRole('tab', { name: '岚驿快递' }).click();
+  await expect(tabs.getByRole('tab', { name: '岚驿快递' })).toHaveAttribute('aria-selected', 'true');
+
+  // a balance lookup
+  const first = taobao.locator('[data-part="account-row"]').first();
+  await expect(first.locator('[data-part="card-balance"]')).toContainText('1200');
+  await first.locator('[data-part="card-balance"]').click();
+  await expect(first.locator('[data-part="card-balance"]')).toContainText('1188');
+
+  // the default moves to the pinduoduo account
+  const pdd = pexTab.locator('[data-part="account-card"]', { hasText: '岚驿拼多多店' });
+  const pddRow = pdd.locator('[data-part="account-row"]', { hasText: 'PEXPDD0082' });
+  await pddRow.getByRole('button', { name: '设为默认' }).click();
+  await expect(pddRow.getByRole('button', { name: '设为默认' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(first.getByRole('button', { name: '设为默认' })).toHaveAttribute('aria-pressed', 'false');
+  const stored = await accounts(sandbox);
+  expect(stored.filter((a) => a.isDefault).map((a) => a.customerCode)).toEqual(['PEXPDD0082']);
+
+  // quick binding by phone
+  await manager.locator('[data-part="bind-entry"]').getByRole('button', { name: '快捷绑定' }).click();
+  const bind = page.locator('section[data-route="/sheetFastBind"]');
+  await bind.getByPlaceholder('请输入手机号/U码').fill(BIND_PHONE);
+  await bind.getByRole('button', { name: '立即查询' }).click();
+  const verify = page.getByRole('dialog', { name: '手机号验证' });
+  await verify.getByRole('button', { name: '获取验证码' }).click();
+  await expect(verify.getByRole('button', { name: /重新发送\(\d+s\)/ })).toBeVisible();
+  const { code } = await sandbox.get<{ code: string }>(`waybill/smsCode?mobile=${BIND_PHONE}`);
+  await verify.getByPlaceholder('请输入验证码').fill(code);
+  await page.screenshot({ path: `${OUT}/bind-verify.png` });
+  await verify.getByRole('button', { name: '确定' }).click();
+  await expect(verify).toHaveCount(0);
+  await expect(bind.locator('[data-part="bindable-account"]')).toHaveCount(2);
+  await bind.getByRole('button', { name: '确认绑定（2）' }).click();
+  await expect(page.getByText('成功绑定2个电子面单')).toBeVisible();
+  await expect(bind.getByText('已绑定电子面单')).toBeVisible();
+  await expect(bind.locator('[data-part="bound-account"]')).toHaveCount(2);
+  await expect(bind.getByText('无可绑定电子面单')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/bind-done.png` });
+  await bind.locator('[data-kit="px-app-bar"] button').first().click();
+
+  // the new accounts show after a pull
+  const general = pexTab.locator('[data-part="account-card"]', { hasText: '通用电子面单' });
+  await expect(general).not.toContainText('PEXCRM0301');
+  const scroller = pexTab.locator('[data-part="refresh-list-scroller"]');
+  await expect(async () => {
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 12 });
+    await page.mouse.up();
+    await expect(general).toContainText('PEXCRM0301', { timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+
+  // a transfer of 5 from the backup general account into the general one
+  const row84 = general.locator('[data-part="account-row"]', { hasText: 'PEX0084' });
+  await row84.getByRole('button', { name: '调拨' }).click();
+  const transfer = page.getByRole('dialog', { name: '面单调拨' });
+  await expect(transfer.locator('[data-part="transfer-to"]')).toContainText('岚驿通用面单');
+  await transfer.locator('[data-part="transfer-from"]').getByRole('button', { name: /请选择/ }).click();
+  const picker = page.getByRole('dialog', { name: '选择面单' });
+  await picker.locator('[data-part="transfer-account"]', { hasText: '岚驿备用面单' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(transfer.locator('[data-part="transfer-from"]')).toContainText('岚驿备用面单');
+  await transfer.getByLabel('充值数量').fill('5');
+  await page.screenshot({ path: `${OUT}/transfer.png` });
+  await transfer.getByRole('button', { name: '确认调拨' }).click();
+  await expect(page.getByText('提交成功，预计5分钟内调拨完成')).toBeVisible();
+  await expect(transfer).toHaveCount(0);
+  const after = await accounts(sandbox);
+  expect(after.find((a) => a.customerCode === 'PEX0086')?.balance).toBe(0);
+  expect(after.find((a) => a.customerCode === 'PEX0084')?.balance).toBe(61);
+});
+
+test('the print sheet picks its e-waybill account from the account picker', async ({ page, sandbox }) => {
+  void sandbox;
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  const cell = pane.locator('[data-part="order-cell"]').filter({ has: page.locator('[data-part="cell-header"]', { hasText: '淘宝' }) }).first();
+  await cell.getByRole('button', { name: '打印' }).click();
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  const group = sheet.locator('[data-part="print-group"][data-platform="taobao"]');
+  await expect(group).toBeVisible();
+  await group.locator('[data-row="电子面单"]').click();
+
+  const picker = page.locator('section[data-route^="/payShopSelect"]');
+  await expect(picker.getByText('选择电子面单')).toBeVisible();
+  await expect(picker.getByText('输入面单账户/手机号/店铺名称快捷查询充值')).toHaveCount(0);
+  // listed by the group's platform: the taobao shop only, every express company
+  const cards = picker.locator('[data-part="account-card"]');
+  await expect(cards).toHaveCount(1);
+  await expect(cards).toContainText('岚驿淘宝旗舰店');
+  await expect(cards).toContainText('YT0091');
+  await expect(cards.getByRole('button', { name: '充值' })).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/picker.png` });
+  await cards.locator('[data-part="account-row"]', { hasText: 'PEXTB0085' }).click();
+
+  await expect(picker).toHaveCount(0);
+  await expect(group.locator('[data-row="电子面单"]')).toContainText('淘宝电子面单-共享淘宝面单');
+  await expect(group.locator('[data-row="电子面单"]')).toContainText('PEXTB0085');
+});
+
+test('a general account is bound from the management page and found by the account search', async ({ page, sandbox }) => {
+  const checklist = await openPrintChecklist(page, sandbox);
+  await checklist.getByRole('button', { name: /电子面单设置/ }).click();
+  const manager = page.locator('section[data-route="/payShopManager"]');
+  await manager.locator('[data-part="bind-entry"]').getByRole('button', { name: /通用面单/ }).click();
+  const edit = page.locator('section[data-route="/payShopEdit"]');
+  await expect(edit.getByText('绑定通用电子面单')).toBeVisible();
+  await edit.getByPlaceholder('请输入面单密码').fill('pex-200');
+  await edit.getByRole('button', { name: '立即绑定' }).click();
+  await expect(page.getByText('请输入电子面单编号')).toBeVisible();
+  await edit.getByPlaceholder('请输入合作网点提供的客户编码').fill('PEX0200');
+  await edit.getByPlaceholder('请输入面单密码').fill('wrong');
+  await edit.getByRole('button', { name: '立即绑定' }).click();
+  await expect(page.getByText('电子面单编号或密码错误')).toBeVisible();
+  await edit.getByPlaceholder('请输入面单密码').fill('pex-200');
+  await edit.getByRole('button', { name: '设为默认电子面单账号' }).click();
+  await page.screenshot({ path: `${OUT}/general-edit.png` });
+  await edit.getByRole('button', { name: '立即绑定' }).click();
+  await expect(edit).toHaveCount(0);
+  const saved = await sandbox.get<{ saves: { customerCode: string; defaultValue: boolean }[] }>('waybill/state');
+  expect(saved.saves).toEqual([expect.objectContaining({ customerCode: 'PEX0200', defaultValue: true })]);
+  const pexTab = manager.locator('[data-part="manager-tab"][data-code="PEX"]');
+  await expect(pexTab.locator('[data-part="account-card"]', { hasText: '通用电子面单' })).toBeVisible();
+  await expect(manager.locator('[data-part="sheet-search"]')).toHaveCount(0);
+  await manager.getByText('搜索面单账号或店铺名称').click();
+  const search = manager.locator('[data-part="sheet-search"]');
+  await search.getByRole('searchbox').fill('PEX0200');
+  await search.getByRole('button', { name: '搜索' }).click();
+  await expect(search.locator('[data-part="account-card"]')).toContainText('PEX0200');
+  await page.screenshot({ path: `${OUT}/search.png` });
+  await search.getByRole('button', { name: '取消' }).click();
+  await expect(search).toHaveCount(0);
+});

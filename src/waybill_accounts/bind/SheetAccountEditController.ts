@@ -1,0 +1,68 @@
+import { makeAutoObservable } from 'mobx';
+import { getAppContext } from '../../core/context/AppContext';
+import { ShopAddedEvent } from '../../core/context/AppEventBus';
+import { popRoute } from '../../core/navigation';
+import { showToast } from '../../kit/toast';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { WaybillCipher } from '../../net/WaybillCipher';
+import { GENERAL_WAYBILL_TYPE } from '../records/ShopSheetSettings';
+import { hideKeyboard } from './hideKeyboard';
+
+/** The general account editor: a customer code and its password, both sent encrypted. */
+export class SheetAccountEditController {
+  customerCodeInput = '';
+  passwordInput = '';
+  isDefault = false;
+  private saving = false;
+
+  constructor() {
+    makeAutoObservable<SheetAccountEditController, 'saving'>(this, { saving: false });
+  }
+
+  setCustomerCode(text: string): void {
+    this.customerCodeInput = text;
+  }
+
+  setPassword(text: string): void {
+    this.passwordInput = text;
+  }
+
+  toggleDefault(): void {
+    this.isDefault = !this.isDefault;
+  }
+
+  async submitGeneralSheetBind(): Promise<void> {
+    if (this.passwordInput === '') showToast('请输入账号密码');
+    else if (this.customerCodeInput === '') showToast('请输入电子面单编号');
+    hideKeyboard();
+    await this.saveGeneralSheetAccount();
+  }
+
+  async saveGeneralSheetAccount(): Promise<void> {
+    if (this.customerCodeInput === '' || this.passwordInput === '' || this.saving) return;
+    this.saving = true;
+    try {
+      const result = await requestApi(APIType.addShopInfo, {
+        method: Method.POST,
+        data: {
+          customerCode: new WaybillCipher().encryptWaybillNo(this.customerCodeInput),
+          password: new WaybillCipher().encryptWaybillNo(this.passwordInput),
+          defaultValue: this.isDefault,
+          fromSource: 'app',
+          eWaybillType: GENERAL_WAYBILL_TYPE,
+          expressCompany: 'PEX',
+          platform: '通用',
+        },
+        showLoading: true,
+        showError: true,
+      });
+      if (!result.isSuccess) return;
+      popRoute(true);
+      getAppContext().eventBus.fire(new ShopAddedEvent());
+    } finally {
+      this.saving = false;
+    }
+  }
+}

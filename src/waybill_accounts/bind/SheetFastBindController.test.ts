@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), close: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+vi.mock('../../kit/sheets/sheets', async (original) => ({ ...(await original<object>()), closeTopmostOverlay: net.close }));
+
+import { APIType } from '../../net/APIType';
+import { WaybillCipher } from '../../net/WaybillCipher';
+import { FakeKeyboard, installKeyboard } from '../../platform/keyboard';
+import { clearToast, lastToast, ok, refused } from '../testing/apiResults';
+import { bindSearchKind, SheetFastBindController } from './SheetFastBindController';
+
+const crm = (code: string) => ({ customerCode: code, customerCusName: `名${code}`, customerCusCode: `CC${code}`, siteName: '站' });
+const bodyOf = (endpoint: string) => net.requestApi.mock.calls.filter((c) => c[0] === endpoint).map((c) => (c[1] as { data: Record<string, unknown> }).data);
+
+let opened: string[];
+let kb: FakeKeyboard;
+const make = () => new SheetFastBindController((kind) => opened.push(kind));
+
+beforeEach(() => {
+  opened = [];
+  kb = new FakeKeyboard();
+  installKeyboard(kb);
+  net.requestApi.mockReset().mockResolvedValue(ok({ waitCrmData: [crm('A'), crm('B')], addedCrmData: [] }));
+  net.close.mockReset();
+  clearToast();
+});
+afterEach(() => {
+  installKeyboard(undefined);
+  vi.useRealTimers();
+});
+
+describe('telling a phone number from a U-code', () => {
+  it.each([
+    ['13900139000', 'phone'],
+    ['19912345678', 'phone'],
+    ['12900139000', null],
+    ['23900139000', null],
+    ['1390013900', null],
+    ['139001390001', null],
+    ['u123', 'ucode'],
+    ['U9', 'ucode'],
+    ['u123abc', 'ucode'],
+    ['u', null],
+    ['uA1', null],
+    ['x123', null],
+  ])('%s is %s', (text, kind) => {
+    expect(bindSearchKind(text)).toBe(kind);
+  });
+});
+
+describe('quick binding', () => {
+  it('an empty search does nothing; a wrong text is refused; a good one opens the sheet with no old code', () => {
+    const c = make();
+    c.submitFastBindSearch();
+    expect(opened).toEqual([]);
+    expect(lastToast()).toBeNull();
+    c.setSearchText('x123');
+    c.submitFastBindSearch();
+    expect(lastToast()).toBe('请输入正确的手机号/U码');
+    c.setSearchText('u123');
+    c.setVerifyText('123456');
+    c.submitFastBindSearch();
+    expect(opened).toEqual(['ucode']);
+    expect(c.verifyText).toBe('');
+  });
+
+  it('a phone query checks the code first and sends the number and code; a failed check keeps the sheet', async () => {
+    const c = make();
+    c.setSearchText('13900139000');
+    c.setVerifyText('123');
+    await c.confirmBindVerify();
+    expect(net.requestApi).not.toHaveBeenCalled();
+    c.setVerifyText('1234');
+    net.requestApi.mockResolvedValueOnce(refused('验证码错误'));
+    await c.confirmBindVerify();
+    expect(net.close).not.toHaveBeenCalled();
+    expect(c.step).toBe(1);
+    await c.confirmBindVerify();
+    expect(bodyOf(APIType.sheetQueryPhoneVerity).at(-1)).toEqual({ mobile: '13900139000', verificationCode: '1234' });
+    expect(bodyOf(APIType.fastSheetBindQuery)).toEqual([{ searchParams: '13900139000', mobile: '13900139000', verificationCode: '1234' }]);
+    expect(net.close).toHaveBeenCalledTimes(1);
+    expect(c.step).toBe(2);
+    expect(c.bindable.every((a) => a.selected)).toBe(true);
+    expect(c.isAllSelected).toBe(true);
+  });
+
+  it('a U-code query sends the password only as cipher text', async () => {
+    const c = make();
+    c.setSearchText('U880001');
+    c.setVerifyText('u-pass-01');
+    await c.confirmBindVerify();
+    const [body] = bodyOf(APIType.fastSheetBindQuery);
+    expect(Object.keys(body)).toEqual(['searchParams', 'searchPassword', 'fromSource']);
+    expect(body.fromSource).toBe('app');
+    expect(JSON.stringify(body)).not.toContain('u-pass-01');
+    expect(new WaybillCipher().decryptWaybillNo(body.searchPassword as string)).toBe('u-pass-01');
+  });
+
+  it('a failed query still moves to the results, with nothing to bind', async () => {
+    net.requestApi.mockResolvedValue(refused('U码或密码错误'));
+    const c = make();
+    c.setSearchText('u1');
+    c.setVerifyText('wrong');
+    await c.confirmBindVerify();
+    expect(c.step).toBe(2);
+    expect(c.bindable).toEqual([]);
+  });
+
+  it('selection: untick all hides the bar; binding sends the chosen ones and queries again', async () => {
+    const c = make();
+    c.setSearchText('u1');
+    c.setVerifyText('pass');
+    await c.confirmBindVerify();
+    c.toggleSelectAll();
+    expect(c.selected).toEqual([]);
+    await c.bindSelectedSheets();
+    expect(lastToast()).toBe('请选择电子面单');
+    c.toggle(c.bindable[1]);
+    expect(c.isAllSelected).toBe(false);
+    net.requestApi.mockResolvedValueOnce(ok(true));
+    await c.bindSelectedSheets();
+    expect(bodyOf(APIType.fastSheetAdd)[0].datas).toEqual([expect.objectContaining({ customerCode: 'B' })]);
+    expect((bodyOf(APIType.fastSheetAdd)[0].datas as object[])[0]).not.toHaveProperty('selected');
+    expect(Object.keys((bodyOf(APIType.fastSheetAdd)[0].datas as object[])[0])).toHaveLength(12);
+    expect(lastToast()).toBe('成功绑定1个电子面单');
+    expect(bodyOf(APIType.fastSheetBindQuery)).toHaveLength(2);
+    net.requestApi.mockResolvedValueOnce(ok(false));
+    await c.bindSelectedSheets();
+    expect(lastToast()).toBe('绑定失败，请稍后重试');
+  });
+
+  it('the resend countdown: 60 when the answer comes, then down by the second, free at 60; one timer', async () => {
+    vi.useFakeTimers();
+    const c = make();
+    c.setSearchText('13900139000');
+    await Promise.all([c.sendBindSmsCode(), c.sendBindSmsCode()]);
+    expect(bodyOf(APIType.sheetQuerySmsCode)).toHaveLength(2);
+    expect(c.countdown.linkText).toBe('重新发送(60s)');
+    vi.advanceTimersByTime(1000);
+    expect(c.countdown.linkText).toBe('重新发送(59s)');
+    vi.advanceTimersByTime(58_000);
+    expect(c.countdown.linkText).toBe('重新发送(1s)');
+    await c.sendBindSmsCode();
+    expect(bodyOf(APIType.sheetQuerySmsCode)).toHaveLength(2);
+    vi.advanceTimersByTime(1000);
+    expect(c.countdown.linkText).toBe('获取验证码');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('the keyboard shows 300 ms later; the page ends its timers and subscription', () => {
+    vi.useFakeTimers();
+    const c = make();
+    kb.set(true, 280);
+    expect(c.keyboardVisible).toBe(false);
+    vi.advanceTimersByTime(300);
+    expect([c.keyboardVisible, c.keyboardHeight]).toEqual([true, 280]);
+    c.countdown.start();
+    kb.set(false);
+    c.dispose();
+    expect(kb.listenerCount).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,181 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { closeTopmostOverlay } from '../../kit/sheets/sheets';
+import { showToast } from '../../kit/toast';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { WaybillCipher } from '../../net/WaybillCipher';
+import { keyboard } from '../../platform/keyboard';
+import { MOBILE_PATTERN, ResendCountdown, sendSmsCode, UCODE_PATTERN, verifyRechargePhone } from '../purchase/rechargePhone';
+import { crmSheetAccountToJson, sheetBindAddResultFromJson, sheetBindQueryResultFromJson, type CrmSheetAccount, type SheetBindCandidates } from '../records/BindRecords';
+import { hideKeyboard } from './hideKeyboard';
+
+export type BindSearchKind = 'phone' | 'ucode';
+
+/** A change of the keyboard is applied this much later. */
+export const KEYBOARD_DELAY_MS = 300;
+
+/** A phone number, a U-code, or neither. */
+export function bindSearchKind(text: string): BindSearchKind | null {
+  if (MOBILE_PATTERN.test(text)) return 'phone';
+  if (UCODE_PATTERN.test(text)) return 'ucode';
+  return null;
+}
+
+function readJson<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
+}
+
+/** Quick binding: find the courier's accounts under a phone or U-code, then bind the chosen ones. */
+export class SheetFastBindController {
+  step: 1 | 2 = 1;
+  searchText = '';
+  verifyText = '';
+  candidates: SheetBindCandidates | null = null;
+  keyboardVisible = false;
+  keyboardHeight = 0;
+  readonly countdown = new ResendCountdown();
+  private busy = false;
+  private readonly endKeyboard: () => void;
+  private keyboardTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly openVerifySheet: (kind: BindSearchKind) => void) {
+    makeAutoObservable<SheetFastBindController, 'busy' | 'openVerifySheet' | 'endKeyboard' | 'keyboardTimer'>(this, {
+      countdown: false,
+      busy: false,
+      openVerifySheet: false,
+      endKeyboard: false,
+      keyboardTimer: false,
+    });
+    let end = () => undefined as void;
+    try {
+      end = keyboard().subscribe((state) => {
+        if (state.visible === this.keyboardVisible) return;
+        if (this.keyboardTimer !== null) clearTimeout(this.keyboardTimer);
+        this.keyboardTimer = setTimeout(() => this.applyKeyboard(state.visible, state.height), KEYBOARD_DELAY_MS);
+      });
+    } catch {
+      // no keyboard stream: the sheet keeps its place
+    }
+    this.endKeyboard = end;
+  }
+
+  applyKeyboard(visible: boolean, height: number): void {
+    this.keyboardTimer = null;
+    this.keyboardVisible = visible;
+    this.keyboardHeight = visible ? height : 0;
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.verifyText = '';
+  }
+
+  setVerifyText(text: string): void {
+    this.verifyText = text;
+  }
+
+  get bindable(): CrmSheetAccount[] {
+    return this.candidates?.waitCrmData ?? [];
+  }
+
+  get bound(): CrmSheetAccount[] {
+    return this.candidates?.addedCrmData ?? [];
+  }
+
+  get selected(): CrmSheetAccount[] {
+    return this.bindable.filter((a) => a.selected);
+  }
+
+  get isAllSelected(): boolean {
+    return this.bindable.length > 0 && this.bindable.every((a) => a.selected);
+  }
+
+  toggle(a: CrmSheetAccount): void {
+    a.selected = !a.selected;
+  }
+
+  toggleSelectAll(): void {
+    const value = !this.isAllSelected;
+    for (const a of this.bindable) a.selected = value;
+  }
+
+  submitFastBindSearch(): void {
+    if (this.searchText === '') return;
+    hideKeyboard();
+    const kind = bindSearchKind(this.searchText);
+    if (!kind) {
+      showToast('请输入正确的手机号/U码');
+      return;
+    }
+    this.verifyText = '';
+    this.openVerifySheet(kind);
+  }
+
+  async sendBindSmsCode(): Promise<void> {
+    if (!this.countdown.canSendSms) return;
+    await sendSmsCode(this.searchText, this.countdown);
+  }
+
+  async confirmBindVerify(): Promise<void> {
+    if (this.verifyText.length < 4 || this.busy) return;
+    this.busy = true;
+    try {
+      if (bindSearchKind(this.searchText) === 'phone' && !(await verifyRechargePhone(this.searchText, this.verifyText))) return;
+      hideKeyboard();
+      closeTopmostOverlay();
+      await this.queryBindableSheets();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async queryBindableSheets(): Promise<void> {
+    const body: Record<string, string> = { searchParams: this.searchText };
+    if (bindSearchKind(this.searchText) === 'phone') {
+      body.mobile = this.searchText;
+      body.verificationCode = this.verifyText;
+    } else {
+      body.searchPassword = new WaybillCipher().encryptWaybillNo(this.verifyText);
+      body.fromSource = 'app';
+    }
+    const result = await requestApi(APIType.fastSheetBindQuery, { method: Method.POST, data: body, showLoading: false, showError: true });
+    const parsed = readJson(() => sheetBindQueryResultFromJson(result.data ?? {}));
+    runInAction(() => {
+      this.step = 2;
+      this.candidates = parsed?.data ?? null;
+    });
+  }
+
+  async bindSelectedSheets(): Promise<void> {
+    const datas = this.selected.map(crmSheetAccountToJson);
+    if (datas.length === 0) {
+      showToast('请选择电子面单');
+      return;
+    }
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const result = await requestApi(APIType.fastSheetAdd, { method: Method.POST, data: { datas }, showLoading: false, showError: true });
+      const added = readJson(() => sheetBindAddResultFromJson(result.data ?? {}));
+      if (added?.data === true) {
+        showToast(`成功绑定${datas.length}个电子面单`);
+        await this.queryBindableSheets();
+      } else if (result.isSuccess) {
+        showToast('绑定失败，请稍后重试');
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  dispose(): void {
+    this.countdown.dispose();
+    this.endKeyboard();
+    if (this.keyboardTimer !== null) clearTimeout(this.keyboardTimer);
+  }
+}

@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+
+import { LoadResult } from '../../components/list/RefreshListController';
+import { APIType } from '../../net/APIType';
+import { ok, refused } from '../testing/apiResults';
+import { UCodePickerHost, UCodePickerSheetState } from './UCodePickerController';
+
+const codes = Array.from({ length: 45 }, (_, i) => ({ customerUniqueCode: `U${i}`, customerUniqueName: `名${i}` }));
+const site45 = (body: { pageNum: number; pageSize: number }) =>
+  ok({ pageNum: body.pageNum, pageSize: 20, totalPage: 3, total: 45, list: codes.slice((body.pageNum - 1) * 20, body.pageNum * 20) });
+
+function picker() {
+  const host = new UCodePickerHost();
+  const state = new UCodePickerSheetState(host, 'HZ-YH');
+  const finished: LoadResult[] = [];
+  vi.spyOn(state.refresh, 'finishLoad').mockImplementation((r) => void finished.push(r ?? LoadResult.success));
+  vi.spyOn(state.refresh, 'completeRefresh').mockImplementation(() => undefined);
+  return { host, state, finished };
+}
+
+beforeEach(() => net.requestApi.mockReset().mockImplementation((endpoint: string, o: { data: { pageNum: number; pageSize: number } }) => Promise.resolve(endpoint === APIType.UCodeBySiteCode ? site45(o.data) : ok({ list: [codes[7]] }))));
+
+describe('the U-code picker', () => {
+  it('a site of 45 pages 20 at a time and then has no more', async () => {
+    const { host, state, finished } = picker();
+    await state.onRefresh();
+    expect(host.uCodeOptions).toHaveLength(20);
+    expect(net.requestApi.mock.calls[0][1].data).toEqual({ pageNum: 1, pageSize: 20, siteCode: 'HZ-YH' });
+    await state.onLoad();
+    await state.onLoad();
+    expect(host.uCodeOptions).toHaveLength(45);
+    expect(finished).toEqual([LoadResult.success, LoadResult.success, LoadResult.noMore]);
+  });
+
+  it('a single U-code is chosen at once and becomes the whole list', async () => {
+    const { host, state, finished } = picker();
+    host.uCodeOptions = codes.slice(0, 3);
+    net.requestApi.mockResolvedValue(ok({ totalPage: 1, list: [codes[9]] }));
+    await state.onRefresh();
+    expect(host.selectedUCode).toEqual(codes[9]);
+    expect(host.selectedUCodeName).toBe('名9');
+    expect(host.uCodeOptions).toEqual([codes[9]]);
+    expect(finished).toEqual([LoadResult.noMore]);
+  });
+
+  it('typing shows the search results; a search stops loading; a pull reloads the site, not the search', async () => {
+    const { host, state, finished } = picker();
+    await state.onRefresh();
+    state.setSearchText('名');
+    expect(state.rows).toEqual([]);
+    await state.searchUCodes('名7');
+    expect(state.rows).toEqual([codes[7]]);
+    expect(net.requestApi).toHaveBeenLastCalledWith(APIType.UCodeSearchBySiteCode, expect.objectContaining({ data: { customerUniqueKey: '名7', siteCode: 'HZ-YH' } }));
+    expect(finished.at(-1)).toBe(LoadResult.noMore);
+    await state.onRefresh();
+    expect(net.requestApi.mock.calls.at(-1)![0]).toBe(APIType.UCodeBySiteCode);
+    state.setSearchText('');
+    expect(state.rows).toBe(host.uCodeOptions);
+    host.select(codes[2]);
+    expect(state.isSelected(codes[2])).toBe(true);
+    expect(host.confirm()).toBe(true);
+    expect(host.selectedUCodeName).toBe('名2');
+  });
+
+  it('a failed page changes no list, ends "加载失败" and is asked again next time', async () => {
+    const { host, state, finished } = picker();
+    await state.onRefresh();
+    net.requestApi.mockResolvedValueOnce(refused('失败'));
+    await state.onLoad();
+    expect(host.uCodeOptions).toHaveLength(20);
+    expect(finished.at(-1)).toBe(LoadResult.fail);
+    expect(state.page).toBe(1);
+    await state.onLoad();
+    expect(net.requestApi.mock.calls.at(-1)![1].data.pageNum).toBe(2);
+  });
+});

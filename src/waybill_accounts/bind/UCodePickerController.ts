@@ -1,0 +1,152 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
+import { isJsonMap } from '../../core/utils/json';
+import { readInt, readListOf } from '../../core/utils/jsonRead';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { uCodeOptionFromJson, type UCodeOption } from '../records/BindRecords';
+
+/** What the application form shares with the U-code picker. */
+export class UCodePickerHost {
+  selectedUCode: UCodeOption | null = null;
+  uCodeOptions: UCodeOption[] = [];
+  selectedUCodeName = '';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  select(option: UCodeOption): void {
+    this.selectedUCode = option;
+  }
+
+  /** The form's "确定": false (nothing happens) when the chosen U-code has no name. */
+  confirm(): boolean {
+    const name = this.selectedUCode?.customerUniqueName ?? '';
+    if (name === '') return false;
+    this.selectedUCodeName = name;
+    return true;
+  }
+}
+
+export interface UCodeOptionPage {
+  pageNum: number | null;
+  pageSize: number | null;
+  totalPage: number | null;
+  total: number | null;
+  list: UCodeOption[] | null;
+}
+
+/** The page in an answer; null when it does not read. */
+export function uCodeOptionPageOf(body: Record<string, unknown> | undefined): UCodeOptionPage | null {
+  try {
+    const data = body?.data;
+    if (!isJsonMap(data)) return { pageNum: null, pageSize: null, totalPage: null, total: null, list: null };
+    return {
+      pageNum: readInt(data, 'pageNum'),
+      pageSize: readInt(data, 'pageSize'),
+      totalPage: readInt(data, 'totalPage'),
+      total: readInt(data, 'total'),
+      list: readListOf(data, 'list', uCodeOptionFromJson),
+    };
+  } catch {
+    return null;
+  }
+}
+
+export const UCODE_PAGE_SIZE = 20;
+
+/** The U-codes of one site, page by page, and their search. */
+export class UCodePickerSheetState {
+  page = 1;
+  pageCount = 0;
+  searching = false;
+  searchResults: UCodeOption[] = [];
+  readonly refresh = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
+  private live = true;
+
+  constructor(
+    readonly host: UCodePickerHost,
+    readonly siteCode: string,
+  ) {
+    makeAutoObservable<UCodePickerSheetState, 'live'>(this, { host: false, siteCode: false, refresh: false, live: false });
+  }
+
+  get rows(): UCodeOption[] {
+    return this.searching ? this.searchResults : this.host.uCodeOptions;
+  }
+
+  onRefresh(): Promise<void> {
+    this.page = 1;
+    return this.loadUCodePage();
+  }
+
+  onLoad(): Promise<void> {
+    this.page += 1;
+    return this.loadUCodePage();
+  }
+
+  async loadUCodePage(): Promise<void> {
+    const page = this.page;
+    const result = await requestApi(APIType.UCodeBySiteCode, {
+      method: Method.POST,
+      data: { pageNum: page, pageSize: UCODE_PAGE_SIZE, siteCode: this.siteCode },
+      showLoading: false,
+      showError: true,
+    });
+    if (!this.live) return;
+    const data = result.isSuccess ? uCodeOptionPageOf(result.data) : null;
+    if (!data) {
+      // a failed page is asked again by the next load
+      runInAction(() => {
+        if (page > 1 && this.page === page) this.page = page - 1;
+      });
+      if (page === 1) this.refresh.completeRefresh(LoadResult.fail);
+      else this.refresh.finishLoad(LoadResult.fail);
+      return;
+    }
+    runInAction(() => {
+      const list = data.list ?? [];
+      if (page === 1 && list.length === 1) {
+        this.host.selectedUCode = list[0];
+        this.host.selectedUCodeName = list[0].customerUniqueName ?? '';
+        this.host.uCodeOptions = list;
+      } else if (page === 1) {
+        this.host.uCodeOptions = list;
+      } else {
+        this.host.uCodeOptions = [...this.host.uCodeOptions, ...list];
+      }
+      this.pageCount = data.totalPage ?? 0;
+    });
+    if (page === 1) this.refresh.completeRefresh();
+    this.refresh.finishLoad(this.page < this.pageCount ? LoadResult.success : LoadResult.noMore);
+  }
+
+  setSearchText(text: string): void {
+    this.searching = text !== '';
+  }
+
+  async searchUCodes(text: string): Promise<void> {
+    if (text === '') return;
+    const result = await requestApi(APIType.UCodeSearchBySiteCode, {
+      method: Method.POST,
+      data: { customerUniqueKey: text, siteCode: this.siteCode },
+      showLoading: false,
+      showError: true,
+    });
+    if (!this.live || !result.isSuccess) return;
+    const data = uCodeOptionPageOf(result.data);
+    if (!data) return;
+    runInAction(() => (this.searchResults = data.list ?? []));
+    this.refresh.finishLoad(LoadResult.noMore);
+  }
+
+  isSelected(option: UCodeOption): boolean {
+    return option.customerUniqueCode === this.host.selectedUCode?.customerUniqueCode;
+  }
+
+  dispose(): void {
+    this.live = false;
+  }
+}

@@ -1,0 +1,2 @@
+/** The e-waybill account feature provides no ports. */
+export function installWaybillAccounts(): void {}

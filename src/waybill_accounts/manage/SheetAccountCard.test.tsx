@@ -1,0 +1,64 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), popRoute: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), popRoute: net.popRoute }));
+
+import { observable } from 'mobx';
+import { parseShopSheetSettings } from '../records/ShopSheetSettings';
+import { ok } from '../testing/apiResults';
+import { SheetAccountCard } from './SheetAccountCard';
+
+const shop = (list: Record<string, unknown>[], extra: Record<string, unknown> = {}) =>
+  observable(parseShopSheetSettings({ shopName: '店', platform: '淘宝', platformEnum: 'taobao', list, ...extra }));
+const balances = () => [...document.querySelectorAll('[data-part="card-balance"] b')].map((b) => [b.textContent, b.className.includes('low') ? 'orange' : 'dark']);
+
+beforeEach(() => {
+  net.requestApi.mockReset().mockResolvedValue(ok(true));
+  net.popRoute.mockReset();
+});
+
+describe('the account card', () => {
+  it('balances above 10 are dark, 10 and less or missing orange', () => {
+    render(<SheetAccountCard shop={shop([{ quantity: 11 }, { quantity: 10 }, {}])} displayMode={0} />);
+    expect(balances()).toEqual([
+      ['11 ', 'dark'],
+      ['10 ', 'orange'],
+      ['0 ', 'orange'],
+    ]);
+    expect(screen.getByText('淘宝·店')).toBeTruthy();
+  });
+
+  it('a shop of 51 accounts shows 50 rows and "还有1个电子面单" until tapped', () => {
+    render(<SheetAccountCard shop={shop(Array.from({ length: 51 }, (_, i) => ({ id: i + 1 })))} displayMode={0} />);
+    expect(document.querySelectorAll('[data-part="account-row"]')).toHaveLength(50);
+    fireEvent.click(screen.getByText(/还有1个电子面单/));
+    expect(document.querySelectorAll('[data-part="account-row"]')).toHaveLength(51);
+    expect(screen.queryByText(/还有\d+个电子面单/)).toBeNull();
+  });
+
+  it('a shop without a name is a general card; its rows name code and account', () => {
+    render(<SheetAccountCard shop={shop([{ customerCode: 'C9', customerName: '名', serviceType: 'SVC-FRESH', hasAccredit: false }], { shopName: '' })} displayMode={0} />);
+    expect(screen.getByText('通用电子面单')).toBeTruthy();
+    expect(screen.getByText('账号：C9 名')).toBeTruthy();
+    expect(screen.getByText('生鲜')).toBeTruthy();
+    expect(screen.getByText(/未授权/)).toBeTruthy();
+  });
+
+  it.each([[3], [4], [5]])('in mode %i a tapped row goes back at once, shared or not', (mode) => {
+    render(<SheetAccountCard shop={shop([{ id: 4, isShare: 1, customerCode: 'C4' }])} displayMode={mode} />);
+    fireEvent.click(document.querySelector('[data-part="account-row"]')!);
+    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(net.popRoute.mock.calls[0][0]).toMatchObject({ id: 4, isQueryType: false });
+    expect(screen.queryByText('设为默认')).toBeNull();
+  });
+
+  it('a tap on the balance looks it up without picking the row', async () => {
+    net.requestApi.mockResolvedValue(ok(77));
+    render(<SheetAccountCard shop={shop([{ id: 4, quantity: 3 }])} displayMode={3} />);
+    fireEvent.click(document.querySelector('[data-part="card-balance"]')!);
+    expect(await screen.findByText('77')).toBeTruthy();
+    expect(net.popRoute).not.toHaveBeenCalled();
+  });
+});

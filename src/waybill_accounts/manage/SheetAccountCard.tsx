@@ -1,0 +1,171 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { makeAutoObservable } from 'mobx';
+import { assetUrl } from '../../components/base/assetUrl';
+import { trackEvent } from '../../core/log/analytics';
+import agreeIcon from '../../resource/image/common/common_agree.svg';
+import unagreeIcon from '../../resource/image/common/common_unagree.svg';
+import refreshIcon from '../../resource/image/common/common_refresh_icon.svg';
+import { BALANCE_QUERYING } from '../records/SheetAccount';
+import { isAuthorised, type SheetSetting, type ShopSheetSettings } from '../records/ShopSheetSettings';
+import { cardButtons, SheetAccountCardController } from './sheetAccountActions';
+import styles from './SheetAccountCard.module.css';
+
+/** Rows built before "还有N个电子面单". */
+export const CARD_ROW_LIMIT = 50;
+
+export interface SheetAccountCardProps {
+  shop?: ShopSheetSettings | null;
+  displayMode: number;
+  onRefresh?: () => void;
+}
+
+const Balance = observer(function Balance({ s, onTap }: { s: SheetSetting; onTap: () => void }) {
+  if (s.balance === BALANCE_QUERYING) return <span className={styles.querying}>查询中...</span>;
+  const n = s.balance ?? 0;
+  return (
+    <button
+      type="button"
+      className={styles.balance}
+      data-part="card-balance"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      余 <b className={n > 10 ? styles.count : styles.low}>{n} </b>
+      <img src={refreshIcon} alt="" className={styles.refresh} />
+    </button>
+  );
+});
+
+const Row = observer(function Row({ s, mode, c }: { s: SheetSetting; mode: number; c: SheetAccountCardController }) {
+  const buttons = cardButtons(s, mode);
+  const icon = s.companyIcon ? assetUrl(s.companyIcon) : undefined;
+  const tap = () => {
+    if (mode === 2) void c.openSheetPurchase(s, true);
+    else if (mode >= 3 && mode <= 5) c.handBack(s, mode);
+  };
+  const stop = (run: () => void) => (e: { stopPropagation: () => void }) => {
+    e.stopPropagation();
+    run();
+  };
+  return (
+    <div className={styles.row} role="button" tabIndex={0} data-part="account-row" onClick={tap}>
+      <div className={styles.line}>
+        {icon ? <img src={icon} alt="" className={styles.companyIcon} /> : <span className={styles.companyIcon} />}
+        <span className={styles.company}>{s.companyTitle}</span>
+        {s.companyTitle && s.siteName ? <span className={styles.vbar} /> : null}
+        <span className={styles.site}>{s.siteName ?? ''}</span>
+        {!isAuthorised(s) ? (
+          <button type="button" className={styles.unauth} onClick={stop(() => void c.completeSheetBinding(s))}>
+            未授权 ›
+          </button>
+        ) : null}
+        {s.serviceType === 'SVC-FRESH' ? <span className={styles.fresh}>生鲜</span> : null}
+        <span className={styles.grow} />
+        <Balance s={s} onTap={() => void c.lookupBalance(s)} />
+      </div>
+      <div className={styles.code}>{`账号：${s.customerCode ?? '-'} ${s.customerName ?? ''}`}</div>
+      {buttons.bottom ? (
+        <div className={styles.actions}>
+          {buttons.setDefault ? (
+            <button type="button" className={styles.setDefault} onClick={stop(() => void c.setDefaultSheetAccount(s))} aria-pressed={s.isDefault === true}>
+              <img src={s.isDefault ? agreeIcon : unagreeIcon} alt="" className={styles.tick} data-checked={s.isDefault === true} />
+              设为默认
+            </button>
+          ) : null}
+          <span className={styles.grow} />
+          {buttons.unbind ? (
+            <button type="button" className={styles.outlined} onClick={stop(() => c.confirmUnbind(s))}>
+              解绑
+            </button>
+          ) : null}
+          {buttons.transfer ? (
+            <button type="button" className={styles.outlined} onClick={stop(() => void c.startTransfer(s))}>
+              调拨
+            </button>
+          ) : null}
+          {buttons.recharge ? (
+            <button type="button" className={styles.filled} onClick={stop(() => void c.openSheetPurchase(s, false))}>
+              充值
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+class CardState {
+  expanded = false;
+  constructor() {
+    makeAutoObservable(this);
+  }
+  expand(): void {
+    this.expanded = true;
+  }
+}
+
+/** One shop's e-waybill accounts with their actions. */
+export const SheetAccountCard = observer(function SheetAccountCard({ shop, displayMode, onRefresh }: SheetAccountCardProps) {
+  const [c] = useState(() => new SheetAccountCardController(() => onRefresh?.()));
+  const [state] = useState(() => new CardState());
+  const list = shop?.list ?? [];
+  const cut = !state.expanded && list.length > CARD_ROW_LIMIT;
+  const rows = cut ? list.slice(0, CARD_ROW_LIMIT) : list;
+  const icon = shop?.shopPlatformIcon ? assetUrl(shop.shopPlatformIcon) : undefined;
+  return (
+    <section className={styles.card} data-part="account-card">
+      <div className={styles.header}>
+        {shop?.shopName ? (
+          <>
+            {icon ? <img src={icon} alt="" className={styles.shopIcon} /> : <span className={styles.shopIcon} />}
+            <span className={styles.shopName}>{`${shop.platform ? `${shop.platform}·` : ''}${shop.shopName}`}</span>
+          </>
+        ) : (
+          <span className={styles.shopName}>通用电子面单</span>
+        )}
+      </div>
+      {rows.map((s, i) => (
+        <Row key={s.id ?? `t${s.tempId ?? ''}-${i}`} s={s} mode={displayMode} c={c} />
+      ))}
+      {cut ? (
+        <button type="button" className={styles.more} onClick={() => state.expand()}>
+          {`还有${list.length - CARD_ROW_LIMIT}个电子面单`} ⌄
+        </button>
+      ) : null}
+    </section>
+  );
+});
+
+/** The three binding entries under the account lists. */
+export function SheetBindEntrySheet({ onChoose }: { onChoose: (index: number) => void }) {
+  return (
+    <div className={styles.bindBar} data-part="bind-entry">
+      <button
+        type="button"
+        className={styles.bindGrey}
+        onClick={() => {
+          trackEvent('click_phone_bind');
+          onChoose(0);
+        }}
+      >
+        快捷绑定
+      </button>
+      <button
+        type="button"
+        className={styles.bindGrey}
+        onClick={() => {
+          trackEvent('click_common_bind');
+          onChoose(1);
+        }}
+      >
+        ＋ 通用面单
+      </button>
+      <button type="button" className={styles.bindMain} onClick={() => onChoose(2)}>
+        ＋ 平台面单
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
+import { RefreshListView } from '../../components/list/RefreshListView';
+import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
+import { pushRoute, usePageController } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { PXAppBar, PXScaffold } from '../../kit';
+import { PXTabBar } from '../../kit/page/PXTabBar';
+import { TabController } from '../../kit/page/TabController';
+import tipsIcon from '../../resource/image/common/icons_tips.svg';
+import type { ShopSheetSettings } from '../records/ShopSheetSettings';
+import { SheetAccountCard, SheetBindEntrySheet } from './SheetAccountCard';
+import { SheetManagerController, type ManagerTab, type SheetManagerTabState } from './SheetManagerController';
+import { SheetSearchOverlay } from './SheetSearchOverlay';
+import styles from './SheetManager.module.css';
+
+const shopKey = (shop: ShopSheetSettings, k: number) => `${shop.platform ?? 'null'}_${shop.shopId ?? 'null'}_${k}`;
+
+/** One tab's shops, a card each, refreshed on first show and on every pull. */
+export const SheetManagerTabList = observer(function SheetManagerTabList({ state }: { state: SheetManagerTabState }) {
+  const empty = state.loaded && state.shops.length === 0;
+  return (
+    <RefreshListView<ShopSheetSettings>
+      controller={state.refresh}
+      refreshOnStart
+      disableLoad
+      onRefresh={() => state.loadManagerTab()}
+      {...(empty
+        ? {}
+        : {
+            data: state.shops,
+            computeItemKey: (k: number, shop: ShopSheetSettings) => shopKey(shop, k),
+            itemContent: (_k: number, shop: ShopSheetSettings) => (
+              <div className={styles.gap}>
+                <SheetAccountCard shop={shop} displayMode={0} onRefresh={state.reload} />
+              </div>
+            ),
+          })}
+    >
+      {empty ? <div className={styles.empty}>暂无电子面单</div> : null}
+    </RefreshListView>
+  );
+});
+
+const TabPages = observer(function TabPages({ controller, tabs }: { controller: SheetManagerController; tabs: ManagerTab[] }) {
+  const tabController = useMemo(() => new TabController(tabs.length, 0), [tabs]);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const pages = useRef<HTMLDivElement>(null);
+  useEffect(() => setShown(new Set([0])), [tabs]);
+  const show = (index: number) => setShown((s) => (s.has(index) ? s : new Set([...s, index])));
+  const goTo = (index: number) => {
+    show(index);
+    const el = pages.current;
+    if (el) el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+  };
+  const onScroll = () => {
+    const el = pages.current;
+    if (!el || el.clientWidth === 0) return;
+    const index = Math.round(el.scrollLeft / el.clientWidth);
+    show(index);
+    tabController.animateTo(index);
+  };
+  return (
+    <>
+      <div className={styles.tabBar}>
+        <PXTabBar items={tabs.map((t) => ({ title: t.title }))} controller={tabController} onTap={goTo} />
+      </div>
+      <div ref={pages} className={styles.pages} onScroll={onScroll} data-part="manager-pages">
+        {tabs.map((tab, i) => (
+          <div key={`${tab.value}:${tab.code}`} className={styles.tabPage} data-part="manager-tab" data-code={tab.code}>
+            {shown.has(i) ? <SheetManagerTabList state={controller.tabState(tab)} /> : null}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: SheetManagerController }) {
+  if (controller.phase === 'loading') return <LoadingSkeletonList count={10} />;
+  if (controller.phase === 'failed')
+    return (
+      <button type="button" className={styles.retry} onClick={() => controller.retry()}>
+        加载失败，点击重试
+      </button>
+    );
+  const tabs = controller.tabs;
+  return (
+    <div className={styles.page}>
+      <div className={styles.tip}>
+        <img src={tipsIcon} alt="" />
+        提示：面单余额10分钟更新一次非实时更新
+      </div>
+      <PXSearchEntryBar hint="搜索面单账号或店铺名称" showScan={false} onSearch={() => controller.setSearchVisible(true)} />
+      {tabs.length === 0 ? <div className={styles.empty}>暂无电子面单</div> : <TabPages controller={controller} tabs={tabs} />}
+      <SheetBindEntrySheet onChoose={(i) => void controller.handleBindEntry(i)} />
+      {controller.searchVisible ? <SheetSearchOverlay onClose={() => controller.setSearchVisible(false)} /> : null}
+    </div>
+  );
+});
+
+/** /payShopManager: every e-waybill account of the merchant by express company and shop. */
+export function SheetManagerPage() {
+  const controller = usePageController(() => new SheetManagerController());
+  useEffect(() => {
+    void controller.loadManagerTabs();
+  }, [controller]);
+  return (
+    <PXScaffold
+      header={
+        <PXAppBar
+          title="电子面单管理"
+          actions={[
+            <button key="records" type="button" className={styles.barAction} onClick={() => void pushRoute(RouterName.payOrderRecord)}>
+              充值记录
+            </button>,
+          ]}
+        />
+      }
+      body={<Body controller={controller} />}
+    />
+  );
+}
+
+export default SheetManagerPage;

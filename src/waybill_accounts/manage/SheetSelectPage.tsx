@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
+import { RefreshListView } from '../../components/list/RefreshListView';
+import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
+import { pushRoute, usePageController, useRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { PXAppBar, PXScaffold } from '../../kit';
+import { SheetAccountCard, SheetBindEntrySheet } from './SheetAccountCard';
+import { readPickerParameters, SheetSelectController } from './SheetSelectController';
+import styles from './SheetManager.module.css';
+
+const SheetRechargeSearch = lazy(() => import('../purchase/SheetRechargeSearch'));
+
+const Groups = observer(function Groups({ c }: { c: SheetSelectController }) {
+  if (c.groups === null) return null;
+  if (c.groups.length === 0) return <div className={styles.empty}>暂无电子面单</div>;
+  return (
+    <div className={styles.selectList}>
+      {c.groups.map((shop, i) => (
+        <div key={`${shop.platform ?? 'null'}_${shop.shopId ?? 'null'}_${i}`} className={styles.gap}>
+          <SheetAccountCard shop={shop} displayMode={c.params.mode} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const Overlay = observer(function Overlay({ c }: { c: SheetSelectController }) {
+  if (!c.searchOverlayVisible) return null;
+  const hide = () => c.setSearchOverlayVisible(false);
+  return (
+    <Suspense fallback={null}>
+      <SheetRechargeSearch onSearchClosed={hide} onAccountPicked={hide} />
+    </Suspense>
+  );
+});
+
+/** /payShopSelect: the merchant's accounts by shop; a chosen one goes back to the opener. */
+export function SheetSelectPage() {
+  const route = useRoute();
+  const c = usePageController(() => new SheetSelectController(readPickerParameters(route.params)));
+  return (
+    <PXScaffold
+      header={
+        <PXAppBar
+          title="选择电子面单"
+          actions={[
+            <button key="records" type="button" className={styles.barAction} onClick={() => void pushRoute(RouterName.payOrderRecord)}>
+              充值记录
+            </button>,
+          ]}
+        />
+      }
+      body={
+        <div className={styles.page} data-part="sheet-select">
+          {c.params.searchable && c.params.mode === 2 ? (
+            <PXSearchEntryBar hint="输入面单账户/手机号/店铺名称快捷查询充值" showScan={false} onSearch={() => c.setSearchOverlayVisible(true)} />
+          ) : null}
+          <div className={styles.selectBody}>
+            <RefreshListView controller={c.refresh} refreshOnStart disableLoad onRefresh={() => c.loadSelectableSheets()}>
+              <Groups c={c} />
+            </RefreshListView>
+          </div>
+          <SheetBindEntrySheet onChoose={(i) => void c.openBindChoice(i)} />
+          <Overlay c={c} />
+        </div>
+      }
+    />
+  );
+}
+
+export default SheetSelectPage;

@@ -1,0 +1,152 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { closeTopmostOverlay, showPXBottomSheet } from '../../kit/sheets/sheets';
+import { hideKeyboard } from '../bind/hideKeyboard';
+import type { CustomerCodeLog } from '../records/CustomerCodeLog';
+import { sendSmsCode, verifyRechargePhone, type ResendCountdown } from './rechargePhone';
+import { SheetRechargeSearchController, type PhoneCheck } from './SheetRechargeSearchController';
+import bindStyles from '../bind/SheetBind.module.css';
+import styles from './SheetRechargeSearch.module.css';
+
+const PhoneCheckSheet = observer(function PhoneCheckSheet({ check, countdown }: { check: PhoneCheck; countdown: ResendCountdown }) {
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const confirm = async () => {
+    if (code.length < 4 || busy) return;
+    setBusy(true);
+    const ok = await verifyRechargePhone(check.sent, code);
+    setBusy(false);
+    if (!ok) return;
+    hideKeyboard();
+    closeTopmostOverlay();
+    check.onVerified();
+  };
+  return (
+    <div className={bindStyles.verify} data-part="phone-check">
+      <div className={bindStyles.verifyRow}>
+        <span className={bindStyles.verifyLabel}>手机号</span>
+        <span className={bindStyles.verifyValue}>{check.shown}</span>
+      </div>
+      <div className={bindStyles.verifyRow}>
+        <span className={bindStyles.verifyLabel}>短信验证码</span>
+        <input className={bindStyles.verifyInput} inputMode="numeric" maxLength={6} placeholder="请输入验证码" autoFocus value={code} onChange={(e) => setCode(e.target.value)} />
+        <button
+          type="button"
+          className={countdown.canSendSms ? bindStyles.sendLink : `${bindStyles.sendLink} ${bindStyles.sendLinkOff}`}
+          onClick={() => countdown.canSendSms && void sendSmsCode(check.sent, countdown)}
+        >
+          {countdown.linkText}
+        </button>
+      </div>
+      <button type="button" className={code.length < 4 ? `${bindStyles.verifyOk} ${bindStyles.dim}` : bindStyles.verifyOk} onClick={() => void confirm()}>
+        确定
+      </button>
+    </div>
+  );
+});
+
+function Row({ log, keyword, onTap }: { log: CustomerCodeLog; keyword: string; onTap: () => void }) {
+  const code = `(${log.customerCode ?? '-'})`;
+  const parts = keyword === '' ? [code] : code.split(keyword);
+  return (
+    <button type="button" className={styles.row} data-part="recharge-row" onClick={onTap}>
+      <span className={styles.icon} data-platform={log.sourceType ?? ''} />
+      <span className={styles.text}>
+        <span className={styles.name}>
+          {log.customerCusName ?? '-'}
+          <span className={styles.code}>
+            {parts.map((p, i) => (
+              <span key={i}>
+                {i > 0 ? <b className={styles.hit}>{keyword}</b> : null}
+                {p}
+              </span>
+            ))}
+          </span>
+        </span>
+        <span className={styles.site}>{log.siteName ?? ''}</span>
+      </span>
+    </button>
+  );
+}
+
+const Results = observer(function Results({ c }: { c: SheetRechargeSearchController }) {
+  if (c.searchResults.length > 0)
+    return (
+      <div className={styles.results}>
+        <div className={styles.list}>
+          {c.searchResults.map((log, i) => (
+            <Row key={`${log.id ?? ''}-${i}`} log={log} keyword={c.searchKeyword} onTap={() => void c.rechargeSelectAccount(log)} />
+          ))}
+        </div>
+      </div>
+    );
+  if (c.showingHistory) return <div className={styles.mask} data-part="recharge-mask" />;
+  return (
+    <div className={styles.results}>
+      <div className={styles.none}>无匹配查询结果</div>
+    </div>
+  );
+});
+
+export interface SheetRechargeSearchProps {
+  onSearchClosed: () => void;
+  onAccountPicked: (log: CustomerCodeLog) => void;
+}
+
+/** The quick recharge search: earlier searches while typing, matching accounts on submit. */
+export const SheetRechargeSearch = observer(function SheetRechargeSearch({ onSearchClosed, onAccountPicked }: SheetRechargeSearchProps) {
+  const [c] = useState(
+    () =>
+      new SheetRechargeSearchController({
+        onSearchClosed,
+        onAccountPicked,
+        openPhoneCheck: (check) =>
+          showPXBottomSheet(<PhoneCheckSheet check={check} countdown={c.countdown} />, { title: '手机号验证', avoidKeyboard: check.encrypted, onClose: check.onClose }),
+      }),
+  );
+  useEffect(() => {
+    void c.searchCustomerCodeLogs();
+    return () => c.dispose();
+  }, [c]);
+  return (
+    <div className={styles.overlay} data-part="recharge-search">
+      <form
+        className={styles.bar}
+        onSubmit={(e) => {
+          e.preventDefault();
+          c.runRechargeSearch();
+        }}
+      >
+        <input className={styles.input} type="search" inputMode="numeric" enterKeyHint="search" autoFocus placeholder="输入面单账户/手机号/店铺名称快捷查询充值" value={c.searchKeyword} onChange={(e) => c.edit(e.target.value)} />
+        {c.searchKeyword !== '' ? (
+          <button type="button" className={styles.clear} aria-label="清除" onClick={() => c.clear()}>
+            ×
+          </button>
+        ) : null}
+        <button
+          type="button"
+          className={styles.go}
+          onClick={() => {
+            hideKeyboard();
+            c.runRechargeSearch();
+          }}
+        >
+          查询
+        </button>
+        <button
+          type="button"
+          className={styles.cancel}
+          onClick={() => {
+            hideKeyboard();
+            c.cancel();
+          }}
+        >
+          取消
+        </button>
+      </form>
+      <Results c={c} />
+    </div>
+  );
+});
+
+export default SheetRechargeSearch;

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), popRoute: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), popRoute: net.popRoute }));
+
+import { APIType } from '../../net/APIType';
+import { clearToast, lastToast, ok } from '../testing/apiResults';
+import { SheetRechargeSearchController, type PhoneCheck } from './SheetRechargeSearchController';
+
+const log = (id: number, code = `Q${id}`) => ({ id, customerCode: code, customerCusName: `客户${id}`, sourceType: 'taobao' });
+let checks: PhoneCheck[];
+let picked: unknown[];
+const make = () => new SheetRechargeSearchController({ onSearchClosed: vi.fn(), onAccountPicked: (l) => picked.push(l), openPhoneCheck: (c) => checks.push(c) });
+
+beforeEach(() => {
+  checks = [];
+  picked = [];
+  net.requestApi.mockReset().mockResolvedValue(ok([log(1)]));
+  net.popRoute.mockReset();
+  clearToast();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the quick recharge search', () => {
+  it('only the latest history answer shows', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    net.requestApi.mockReturnValueOnce(new Promise((r) => (release = r))).mockResolvedValueOnce(ok([log(2)]));
+    const c = make();
+    const first = c.searchCustomerCodeLogs();
+    c.edit('2');
+    await vi.waitFor(() => expect(c.searchResults.map((l) => l.id)).toEqual([2]));
+    release(ok([log(1)]));
+    await first;
+    expect(c.searchResults.map((l) => l.id)).toEqual([2]);
+    expect(c.showingHistory).toBe(true);
+  });
+
+  it('an empty submit lists nothing without a request; a phone opens the check and lists nothing until it passes', async () => {
+    const c = make();
+    c.runRechargeSearch();
+    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(c.showingHistory).toBe(false);
+    c.searchKeyword = '13900139000';
+    c.runRechargeSearch();
+    expect(checks).toHaveLength(1);
+    expect(checks[0]).toMatchObject({ shown: '13900139000', sent: '13900139000', encrypted: false });
+    expect(checks[0].onClose).toBeUndefined();
+    expect(net.requestApi).not.toHaveBeenCalled();
+    checks[0].onVerified();
+    await vi.waitFor(() => expect(c.searchResults).toHaveLength(1));
+    expect(net.requestApi.mock.calls[0][0]).toBe(APIType.sheetQueryAllInfo);
+    await c.rechargeSelectAccount(c.searchResults[0]);
+    expect(net.popRoute.mock.calls[0][0]).toMatchObject({ id: 1, isQueryType: true, customerCode: 'Q1' });
+    expect(picked).toHaveLength(1);
+    c.searchKeyword = '12900139000';
+    c.runRechargeSearch();
+    expect(checks).toHaveLength(1);
+  });
+
+  it('a record that needs the check: bound goes back at once, unbound asks the phone by its encrypted number', async () => {
+    vi.useFakeTimers();
+    const c = make();
+    await c.searchRechargeAccounts(true);
+    const record = c.searchResults[0];
+    net.requestApi.mockResolvedValueOnce(ok({ isBand: false, mobile: '139****9000', mobileEncrypt: 'ENC' }));
+    await c.rechargeSelectAccount(record);
+    vi.advanceTimersByTime(100);
+    expect(checks[0]).toMatchObject({ shown: '139****9000', sent: 'ENC', encrypted: true });
+    expect(net.popRoute).not.toHaveBeenCalled();
+    checks[0].onVerified();
+    expect(net.popRoute).toHaveBeenCalledTimes(1);
+    net.requestApi.mockResolvedValueOnce(ok({ isBand: true }));
+    await c.rechargeSelectAccount(record);
+    expect(net.popRoute).toHaveBeenCalledTimes(2);
+    net.requestApi.mockResolvedValueOnce(ok({ isBand: false }));
+    await c.rechargeSelectAccount(record);
+    expect(lastToast()).toBe('手机号异常');
+    net.requestApi.mockClear();
+    await c.rechargeSelectAccount({ ...record, customerCode: null });
+    expect(lastToast()).toBe('电子面单异常');
+    expect(net.requestApi).not.toHaveBeenCalled();
+  });
+});

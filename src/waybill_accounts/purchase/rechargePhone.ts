@@ -1,0 +1,71 @@
+import { makeAutoObservable } from 'mobx';
+import { showToast } from '../../kit/toast';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+
+export const MOBILE_PATTERN = /^1[3456789]\d{9}$/;
+export const UCODE_PATTERN = /^[uU]\d+/;
+export const RESEND_SECONDS = 60;
+
+/** The SMS resend countdown: 60 at the start, one less each second, free again at the 60th tick. */
+export class ResendCountdown {
+  canSendSms = true;
+  resendSeconds = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private ticks = 0;
+
+  constructor() {
+    makeAutoObservable<ResendCountdown, 'timer' | 'ticks'>(this, { timer: false, ticks: false });
+  }
+
+  start(): void {
+    if (!this.canSendSms) return;
+    this.canSendSms = false;
+    this.resendSeconds = RESEND_SECONDS;
+    if (this.timer !== null) return;
+    this.ticks = 0;
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    this.ticks += 1;
+    if (this.ticks > RESEND_SECONDS - 1) this.stop(true);
+    this.resendSeconds = RESEND_SECONDS - this.ticks;
+  }
+
+  private stop(free: boolean): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    if (free) this.canSendSms = true;
+  }
+
+  get linkText(): string {
+    return this.canSendSms ? '获取验证码' : `重新发送(${this.resendSeconds}s)`;
+  }
+
+  dispose(): void {
+    this.stop(false);
+  }
+}
+
+/** Asks for an SMS code; the caller's countdown starts whatever the answer. */
+export async function sendSmsCode(mobile: string, countdown: ResendCountdown): Promise<void> {
+  await requestApi(APIType.sheetQuerySmsCode, { method: Method.POST, data: { mobile }, showLoading: false, showError: true });
+  countdown.start();
+}
+
+/** True only when the back end accepted the code. */
+export async function verifyRechargePhone(mobile: string, verificationCode: string): Promise<boolean> {
+  if (verificationCode === '') {
+    showToast('请输入验证码');
+    return false;
+  }
+  const result = await requestApi(APIType.sheetQueryPhoneVerity, {
+    method: Method.POST,
+    data: { mobile, verificationCode },
+    showLoading: false,
+    showError: true,
+  });
+  return result.isSuccess;
+}

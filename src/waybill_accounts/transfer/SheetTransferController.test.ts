@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), close: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+vi.mock('../../kit/sheets/sheets', async (original) => ({ ...(await original<object>()), closeTopmostOverlay: net.close }));
+
+import { APIType } from '../../net/APIType';
+import { clearToast, lastToast, ok, refused } from '../testing/apiResults';
+import { filterQuantityText, SheetTransferController } from './SheetTransferController';
+
+const opening = { id: 1, customerCode: 'OPEN', customerName: '开户', shopName: '店A', quantity: 9 };
+const other = { id: 2, customerCode: 'B', customerName: '备用', shopName: '店B', quantity: 5, platform: 'taobao' };
+const third = { id: 3, customerCode: 'C', customerName: '第三', shopName: '店C', quantity: 1 };
+
+async function started(answer = ok({ from: [other, third], to: opening }), quantity = 0) {
+  net.requestApi.mockResolvedValueOnce(answer);
+  const c = new SheetTransferController('OPEN', 1, quantity);
+  await c.loadTransferAccounts();
+  return c;
+}
+
+beforeEach(() => {
+  net.requestApi.mockReset().mockResolvedValue(ok(true));
+  net.close.mockReset();
+  clearToast();
+});
+
+describe('a quota transfer', () => {
+  it('opened from a card with quantity 0: an empty field hinting 0; the query names the opening account', async () => {
+    const c = await started();
+    expect(c.quantityText).toBe('');
+    expect(c.quantity).toBe(0);
+    expect(net.requestApi).toHaveBeenCalledWith(APIType.allowBillQuery, expect.objectContaining({ data: { customerCode: 'OPEN', id: '1' }, receiveTimeout: 20_000 }));
+    expect(c.to.customerCode).toBe('OPEN');
+    expect(c.from).toEqual({});
+    expect(new SheetTransferController('OPEN', 0, 12).quantityText).toBe('12');
+  });
+
+  it.each([
+    ['12ab3', '12'],
+    ['-5', ''],
+    ['abc', ''],
+    ['1234567890', '123456789'],
+    ['007', '007'],
+  ])('the quantity field keeps %j as %j', (typed, kept) => {
+    expect(filterQuantityText(typed)).toBe(kept);
+  });
+
+  it('a pick fills the side tapped, never the opening side; the receiver is not offered', async () => {
+    const c = await started();
+    expect(c.canPick('to')).toBe(false);
+    c.pick('to', other);
+    expect(c.to.customerCode).toBe('OPEN');
+    expect(c.offered.map((a) => a.customerCode)).toEqual(['B', 'C']);
+    c.pick('from', other);
+    expect(c.from.customerCode).toBe('B');
+    expect(net.close).toHaveBeenCalledTimes(1);
+    c.swapTransferAccounts();
+    expect([c.from.customerCode, c.to.customerCode]).toEqual(['OPEN', 'B']);
+    expect(c.offered.map((a) => a.customerCode)).toEqual(['C']);
+    c.pick('to', third);
+    expect(c.to.customerCode).toBe('C');
+  });
+
+  it('the account sheet filters by account or shop name', async () => {
+    const c = await started();
+    c.setKeyword('店B');
+    expect(c.offered.map((a) => a.customerCode)).toEqual(['B']);
+    c.setKeyword('无此');
+    expect(c.offered).toEqual([]);
+  });
+
+  it.each([
+    ['a fraction', { from: [{ ...other, quantity: 1.5 }], to: opening }],
+    ['a number for a text', { from: [other], to: { ...opening, customerName: 7 } }],
+  ])('an answer with %s changes nothing and keeps the sheet open', async (_what, data) => {
+    const c = await started(ok(data));
+    expect(c.accounts).toEqual([]);
+    expect(c.to).toEqual({});
+    expect(net.close).not.toHaveBeenCalled();
+  });
+
+  it('a failed query closes the sheet; an empty "from" leaves the list empty', async () => {
+    await started(refused('查询失败'));
+    expect(net.close).toHaveBeenCalledTimes(1);
+    const c = await started(ok({ from: [] }));
+    expect(c.accounts).toEqual([]);
+  });
+
+  it.each([
+    [{}, {}, '5', '请选择转出面单'],
+    [other, {}, '5', '请选择转入面单'],
+    [opening, opening, '5', '转出与转入面单不能相同'],
+    [other, opening, '', '请输入调拨数量'],
+  ])('nothing is sent for %j → %j with %j: %s', async (from, to, quantity, toast) => {
+    const c = await started(ok({}));
+    c.from = from;
+    c.to = to;
+    c.setQuantityText(quantity);
+    net.requestApi.mockClear();
+    await c.submitSheetTransfer();
+    expect(lastToast()).toBe(toast);
+    expect(net.requestApi).not.toHaveBeenCalled();
+  });
+
+  it('a submission sends the codes and the number; a failure keeps the choices', async () => {
+    const c = await started();
+    c.pick('from', other);
+    c.setQuantityText('5');
+    net.close.mockClear();
+    net.requestApi.mockResolvedValueOnce(refused('余额不足'));
+    await c.submitSheetTransfer();
+    expect(lastToast()).toBe('余额不足');
+    expect(net.close).not.toHaveBeenCalled();
+    await c.submitSheetTransfer();
+    expect(net.requestApi).toHaveBeenLastCalledWith(APIType.allowBillSubmit, expect.objectContaining({ data: { fromCustomerCode: 'B', toCustomerCode: 'OPEN', transferNumber: 5 }, showError: false }));
+    expect(net.close).toHaveBeenCalledTimes(1);
+    expect(lastToast()).toBe('提交成功，预计5分钟内调拨完成');
+    net.requestApi.mockResolvedValueOnce(refused(''));
+    await c.submitSheetTransfer();
+    expect(lastToast()).toBe('面单调拨失败');
+  });
+});
