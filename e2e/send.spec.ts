@@ -145,3 +145,19 @@ test('recipients from the address book: the list with its summaries, keep-consis
   await expect(page.getByTestId('goods-card')).toBeVisible();
   await expect(page.getByTestId('recipient-list')).toHaveCount(0);
 });
+
+test('the gate: 有面单，去绑定 opens the account editor; a bound account closes the gate', async ({ page, sandbox }) => {
+  await sandbox.post('send/binding', { bound: false });
+  await openSendPage(page);
+  const gate = page.getByRole('dialog', { name: '请先绑定电子面单' });
+  await gate.getByRole('button', { name: '有面单，去绑定' }).click();
+  const edit = page.locator('section[data-route="/payShopEdit"]');
+  await expect(edit).toBeVisible();
+  await edit.getByPlaceholder('请输入合作网点提供的客户编码').fill('PEX0200');
+  await edit.getByPlaceholder('请输入面单密码').fill('pex-200');
+  await edit.getByRole('button', { name: '立即绑定' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(gate).toHaveCount(0);
+  await expect(page.getByTestId('send-form')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/gate-closed.png` });
+});
