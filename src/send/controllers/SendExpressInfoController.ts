@@ -13,6 +13,7 @@ import { emptyAddressEntry, preferredMobile, preferredPhone, type AddressBookEnt
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { AddressPickController } from './AddressPickController';
+import { cleanLocationDetail, usableFix, type LocationFix } from '../services/locationFill';
 
 /** What the form holds and the save reads. */
 export interface AddressForm extends ParsedAddress {
@@ -205,6 +206,39 @@ export class SendExpressInfoController {
     this.fields = { realName: this.form.realName, phone: number, address: this.form.address };
     this.regionText = `${province}-${city}-${district}`;
     this.region = { provinceName: province, cityName: city, districtName: district };
+  }
+
+  /** True while a location fix runs. */
+  locating = false;
+
+  /**
+   * Fills the region and the street from the phone's position: `allowed` checks the permission and
+   * `locate` takes one fix.
+   */
+  async fillAddressFromLocation(allowed: () => Promise<boolean>, locate: () => Promise<LocationFix | null>): Promise<void> {
+    if (this.locating) return;
+    if (!(await allowed())) return;
+    this.locating = true;
+    try {
+      const fix = await locate();
+      if (!usableFix(fix)) {
+        showToast('当前地址无法获取，请手动输入');
+        return;
+      }
+      const detail = cleanLocationDetail(fix);
+      runInAction(() => {
+        const { province, city, district } = fix;
+        this.region = { provinceName: province, cityName: city, districtName: district };
+        this.regionText = `${province}-${city}-${district}`;
+        this.form = { ...this.form, province, city, district, address: detail };
+        this.fields = { ...this.fields, address: detail };
+      });
+      if (detail === '') showToast('详细地址无法获取，请手动输入');
+    } catch {
+      showToast('当前地址无法获取，请手动输入');
+    } finally {
+      runInAction(() => (this.locating = false));
+    }
   }
 
   /** "Excel导入" of the recognition box. */

@@ -89,14 +89,22 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
               )}
               <img src={arrow} alt="" />
             </button>
-            <textarea
-              className={styles.detail}
-              aria-label="详细地址"
-              placeholder="详细地址（例如**街**号**）"
-              maxLength={100}
-              value={page.fields.address}
-              onChange={(event) => page.typeAddress(event.target.value)}
-            />
+            <div className={styles.detailRow}>
+              <textarea
+                className={styles.detail}
+                aria-label="详细地址"
+                placeholder="详细地址（例如**街**号**）"
+                maxLength={100}
+                value={page.fields.address}
+                onChange={(event) => page.typeAddress(event.target.value)}
+              />
+              {page.offersExcelImport ? (
+                // The phone's position fills the address once the location service is wired in.
+                <button type="button" className={styles.locate} aria-label="定位" disabled>
+                  定位
+                </button>
+              ) : null}
+            </div>
             <div className={styles.bottomRow}>
               {page.showsSaveSwitch ? (
                 <button
