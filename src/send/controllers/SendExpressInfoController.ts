@@ -176,8 +176,10 @@ export class SendExpressInfoController {
     this.showContactSuggestions();
   }
 
+  /** The focus left the name or number field for something outside the panel: the panel goes, as after a tap outside. */
   blurField(field: 'name' | 'phone'): void {
     if (this.focused === field) this.focused = null;
+    if (this.panelShown) this.hideContactSuggestions();
   }
 
   showContactSuggestions(): void {

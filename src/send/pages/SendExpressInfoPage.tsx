@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type FocusEvent } from 'react';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { openRegionPicker } from '../../components/region/openRegionPicker';
 import { PXAppBar, PXScaffold } from '../../kit';
@@ -8,6 +8,13 @@ import checkIcon from '../../resource/image/common/round_check_select.svg';
 import { SendExpressInfoController } from '../controllers/SendExpressInfoController';
 import { ContactSuggestionPanel } from '../components/ContactSuggestionPanel';
 import styles from './SendExpressInfoPage.module.css';
+
+/** Runs `leave` unless the focus moves into the suggestion panel. */
+function blurOutsidePanel(event: FocusEvent<HTMLElement>, leave: () => void): void {
+  const next = event.relatedTarget;
+  if (next instanceof Element && next.closest('[data-testid="contact-panel"]')) return;
+  leave();
+}
 
 /** The address editor of the send form, the address book and the return approval. */
 export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route }: PageProps) {
@@ -58,7 +65,7 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
                   value={page.fields.realName}
                   onChange={(event) => page.typeName(event.target.value)}
                   onFocus={() => page.focusField('name')}
-                  onBlur={() => page.blurField('name')}
+                  onBlur={(event) => blurOutsidePanel(event, () => page.blurField('name'))}
                 />
                 <input
                   className={`${styles.field} ${styles.phone}`}
@@ -68,7 +75,7 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
                   value={page.fields.phone}
                   onChange={(event) => page.typePhone(event.target.value)}
                   onFocus={() => page.focusField('phone')}
-                  onBlur={() => page.blurField('phone')}
+                  onBlur={(event) => blurOutsidePanel(event, () => page.blurField('phone'))}
                 />
               </div>
               <ContactSuggestionPanel page={page} />
