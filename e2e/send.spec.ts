@@ -161,3 +161,25 @@ test('the gate: 有面单，去绑定 opens the account editor; a bound account 
   await expect(page.getByTestId('send-form')).toBeVisible();
   await page.screenshot({ path: `${OUT}/gate-closed.png` });
 });
+
+test('无电子面单: the courier card alone until a courier accepted, then the form with the pick-up notice', async ({ page, sandbox }) => {
+  await openSendPage(page);
+  await page.getByRole('tab', { name: '无电子面单' }).click();
+  const courier = page.getByTestId('courier-card');
+  await expect(courier).toBeVisible();
+  await expect(page.getByTestId('send-bottom-bar')).toHaveCount(0);
+  await expect(page.getByTestId('sender-card')).toHaveCount(0);
+  await courier.getByRole('button', { name: '查询快递员' }).click();
+  await expect(page.getByText('请输入正确地址')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/courier.png` });
+
+  await sandbox.post('send/cooperation', { status: 'ACCEPT' });
+  await page.goBack();
+  await page.getByRole('button', { name: /商家寄件/ }).first().click();
+  await page.getByRole('tab', { name: '无电子面单' }).click();
+  await expect(page.getByText('17点前下单当日取，17点后次日取')).toBeVisible();
+  await expect(page.getByRole('button', { name: '下单并自行打印' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '下单给快递员' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '查看详情' })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/courier-accepted.png` });
+});
