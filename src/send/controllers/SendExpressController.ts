@@ -299,7 +299,7 @@ export class SendExpressController {
     void this.addRecipientItems(orderItemsFromExcelRows(rows), source);
   }
 
-  /** Runs list work one piece at a time, in the order asked. */
+  /** Runs list work one job at a time, in the order asked. */
   schedule(task: () => Promise<void> | void): Promise<void> {
     const next = this.queue.then(async () => {
       if (!this.disposed) await task();
