@@ -18,6 +18,7 @@ import { workOrderRoutes } from './workOrders';
 import { homeRoutes } from './home';
 import { messagesRoutes } from './messages';
 import { orderToolsRoutes } from './orderTools';
+import { sendRoutes } from './send';
 import { waybillAccountsRoutes } from './waybillAccounts';
 import { orderDetailRoutes } from './orderDetail';
 
@@ -44,4 +45,5 @@ export const featureRoutes: SandboxRoutes[] = [
   orderToolsRoutes,
   waybillAccountsRoutes,
   orderDetailRoutes,
+  sendRoutes,
 ];

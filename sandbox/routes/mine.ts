@@ -15,7 +15,7 @@ interface Payee {
   initiatorPhoneNo: string;
 }
 
-interface AddressRow {
+export interface AddressRow {
   [key: string]: unknown;
   id: number;
   categoryCode: number;
@@ -83,13 +83,13 @@ function mineData(ctx: SandboxContext): MineData {
   });
 }
 
-function merchantOf(ctx: SandboxContext, request: FastifyRequest): Merchant | null {
+export function merchantOf(ctx: SandboxContext, request: FastifyRequest): Merchant | null {
   const token = request.headers.tokenid;
   const userId = typeof token === 'string' ? ctx.state.sessions.get(token) : undefined;
   return ctx.state.merchants.find((m) => m.userId === userId) ?? null;
 }
 
-function bookOf(ctx: SandboxContext, merchant: Merchant): AddressRow[] {
+export function bookOf(ctx: SandboxContext, merchant: Merchant): AddressRow[] {
   const data = mineData(ctx);
   let book = data.books.get(merchant.userId);
   if (!book) {
@@ -264,7 +264,7 @@ export const mineRoutes: SandboxRoutes = (app, ctx) => {
     const book = bookOf(ctx, merchant);
     const row = book.find((r) => r.id === Number(request.body?.id));
     if (!row) return fail('404', '地址不存在');
-    const on = request.body?.isDefault === true;
+    const on = request.body?.isDefault === true || request.body?.isDefault === 1;
     for (const other of book) if (other.categoryCode === row.categoryCode && on) other.isDefault = false;
     row.isDefault = on;
     return ok(true);

@@ -54,6 +54,11 @@ function printingData(ctx: SandboxContext): PrintingData {
   });
 }
 
+/** Keeps an order saved elsewhere in the sandbox so its label can be printed. */
+export function keepPrintOrder(ctx: SandboxContext, order: DemoPrintOrder): void {
+  printingData(ctx).orders.set(order.id, order);
+}
+
 /** A 76 × 130 mm TSPL label of the order, UTF-8 text. */
 export function renderTspl(order: DemoPrintOrder): Buffer {
   const lines = [

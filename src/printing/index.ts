@@ -27,12 +27,13 @@ export { loadPrintConfig, PrinterConfig, DEFAULT_PRINTER_CONFIG } from './servic
 export { fetchPrintCommands, reportPrintResult } from './services/printCommands';
 export {
   printOrdersOverBluetooth,
+  showResultDialog as showPrintJobResultDialog,
   takeBluetoothBatch,
   BLUETOOTH_BATCH_LIMIT,
   type PrintJobOptions,
   type PrintOutcome,
 } from './services/printOrdersOverBluetooth';
-export { copyOrdersAsText, provideCopyColumns } from './services/copyOrdersAsText';
+export { copyColumns, copyOrdersAsText, provideCopyColumns } from './services/copyOrdersAsText';
 export {
   pickPrinter,
   audioConnectDevice,

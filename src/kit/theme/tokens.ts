@@ -181,6 +181,10 @@ export const themeColors = {
   queueNoteFill: '#fff4e7',
   /** PrintOrderCell.module.css .queue color. */
   queueNoteText: '#663100',
+  /** The send form: error texts, the error strip, the list's count of invalid recipients. */
+  sendError: '#dc444a',
+  sendErrorFill: '#fff2f2',
+  sendInvalidCount: '#e11e03',
   // Sign-in periphery and shop authorisation
   /** A button that is not ready yet (the bind-phone sign-in before a valid number and code). */
   disabled: '#cccccc',

@@ -58,7 +58,8 @@ export function showNoPrinterDialog(): void {
     .catch(() => undefined);
 }
 
-function showResultDialog(
+/** The job's "打印结果" dialog. */
+export function showResultDialog(
   printed: number,
   failed: number,
   outcome: PrintOutcome,

@@ -9,7 +9,11 @@ import { APIType } from '../../net/APIType';
 import { resultData } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { emptyAddressEntry, preferredPhone, type AddressBookEntry } from '../../mine';
+import { emptyAddressEntry, preferredMobile, preferredPhone, type AddressBookEntry } from '../../mine';
+import { pushRoute } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { AddressPickController } from './AddressPickController';
+import { cleanLocationDetail, usableFix, type LocationFix } from '../services/locationFill';
 
 /** What the form holds and the save reads. */
 export interface AddressForm extends ParsedAddress {
@@ -49,6 +53,17 @@ async function regionDataOrNull(): Promise<RegionData | null> {
   }
 }
 
+/** The region names as the region list writes them ("浙江" → "浙江省"); unknown names stay. */
+export function canonicalRegion(
+  names: Pick<AddressForm, 'province' | 'city' | 'district'>,
+  data: RegionData | null,
+): Pick<AddressForm, 'province' | 'city' | 'district'> {
+  const province = names.province ? data?.provinces.find((p) => same(p.name, names.province)) : undefined;
+  const city = names.city ? province?.children?.find((c) => same(c.name, names.city)) : undefined;
+  const district = names.district ? city?.children?.find((d) => same(d.name, names.district)) : undefined;
+  return { province: province?.name ?? names.province, city: city?.name ?? names.city, district: district?.name ?? names.district };
+}
+
 /** The address editor: one address, and what each caller gets back. */
 export class SendExpressInfoController {
   readonly type: number;
@@ -67,6 +82,13 @@ export class SendExpressInfoController {
   pasteText = '';
   private busy = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The address-book suggestions of the editor's category. */
+  readonly picker: AddressPickController;
+  panelShown = false;
+  panelClosedByUser = false;
+  /** The field the panel hangs under. */
+  panelAnchor: 'name' | 'phone' | 'address' = 'name';
+  private focused: 'name' | 'phone' | null = null;
 
   constructor(params: Readonly<Record<string, string>>, args: unknown) {
     this.type = wholeNumber(params.type, 1);
@@ -80,7 +102,8 @@ export class SendExpressInfoController {
     else if (this.source === 1) this.title = `${this.entry ? '编辑' : '新增'}${who}地址`;
     else if (this.source === 3) this.title = '';
     else this.title = '同意退货';
-    makeAutoObservable<this, 'busy' | 'timer'>(this, { entry: false, busy: false, timer: false });
+    this.picker = new AddressPickController(String(this.type));
+    makeAutoObservable<this, 'busy' | 'timer' | 'focused'>(this, { entry: false, busy: false, timer: false, picker: false, focused: false });
   }
 
   get heading(): string {
@@ -117,6 +140,7 @@ export class SendExpressInfoController {
   typeName(value: string): void {
     this.fields.realName = value;
     this.form.realName = value;
+    this.suggestWhileTyping(value, 'name');
   }
 
   typePhone(value: string): void {
@@ -124,11 +148,108 @@ export class SendExpressInfoController {
     this.fields.phone = kept;
     this.form.mobile = kept;
     this.form.phone = kept;
+    this.suggestWhileTyping(kept, 'phone');
   }
 
   typeAddress(value: string): void {
     this.fields.address = value;
     this.form.address = value;
+    this.picker.searchContacts(value);
+    this.panelAnchor = 'address';
+    if (!this.panelClosedByUser && value.trim() !== '') this.showContactSuggestions();
+  }
+
+  private suggestWhileTyping(value: string, anchor: 'name' | 'phone'): void {
+    this.panelAnchor = anchor;
+    this.picker.searchContacts(value);
+    if (!this.panelClosedByUser) this.showContactSuggestions();
+  }
+
+  /** The name or number field took the focus: the panel opens again for it. */
+  focusField(field: 'name' | 'phone'): void {
+    this.focused = field;
+    this.panelClosedByUser = false;
+    this.panelAnchor = field;
+    const keyword = field === 'name' ? this.form.realName : this.form.mobile;
+    if (keyword.trim() !== '') this.picker.searchContacts(keyword);
+    else this.picker.loadAllContacts();
+    this.showContactSuggestions();
+  }
+
+  /** The focus left the name or number field for something outside the panel: the panel goes, as after a tap outside. */
+  blurField(field: 'name' | 'phone'): void {
+    if (this.focused === field) this.focused = null;
+    if (this.panelShown) this.hideContactSuggestions();
+  }
+
+  showContactSuggestions(): void {
+    if (this.panelShown) return;
+    this.panelShown = true;
+    this.picker.reportShown();
+  }
+
+  hideContactSuggestions(): void {
+    this.panelClosedByUser = true;
+    this.panelShown = false;
+  }
+
+  /** A suggested entry fills the form. */
+  selectContactSuggestion(entry: AddressBookEntry): void {
+    this.picker.reportSelected();
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.focused = null;
+    this.hideContactSuggestions();
+    this.picker.clearContacts();
+    const number = preferredMobile(entry);
+    const province = entry.province ?? '';
+    const city = entry.city ?? '';
+    const district = entry.district ?? '';
+    this.form = { ...this.form, realName: entry.realName ?? '', mobile: number, phone: number, address: entry.address ?? '', province, city, district };
+    this.fields = { realName: this.form.realName, phone: number, address: this.form.address };
+    this.regionText = `${province}-${city}-${district}`;
+    this.region = { provinceName: province, cityName: city, districtName: district };
+  }
+
+  /** True while a location fix runs. */
+  locating = false;
+
+  /**
+   * Fills the region and the street from the phone's position: `allowed` checks the permission and
+   * `locate` takes one fix.
+   */
+  async fillAddressFromLocation(allowed: () => Promise<boolean>, locate: () => Promise<LocationFix | null>): Promise<void> {
+    if (this.locating) return;
+    if (!(await allowed())) return;
+    this.locating = true;
+    try {
+      const fix = await locate();
+      if (!usableFix(fix)) {
+        showToast('当前地址无法获取，请手动输入');
+        return;
+      }
+      const detail = cleanLocationDetail(fix);
+      runInAction(() => {
+        const { province, city, district } = fix;
+        this.region = { provinceName: province, cityName: city, districtName: district };
+        this.regionText = `${province}-${city}-${district}`;
+        this.form = { ...this.form, province, city, district, address: detail };
+        this.fields = { ...this.fields, address: detail };
+      });
+      if (detail === '') showToast('详细地址无法获取，请手动输入');
+    } catch {
+      showToast('当前地址无法获取，请手动输入');
+    } finally {
+      runInAction(() => (this.locating = false));
+    }
+  }
+
+  /** "Excel导入" of the recognition box. */
+  openExcelImport(): void {
+    void pushRoute(RouterName.excel_import_page, { fromSource: this.type === 1 ? '1' : '2' });
+  }
+
+  get offersExcelImport(): boolean {
+    return this.source === 0 || this.source === 1;
   }
 
   onAddressRegionPicked(picked: RegionSelection): void {
@@ -144,6 +265,7 @@ export class SendExpressInfoController {
   }
 
   clearAddressForm(): void {
+    this.hideContactSuggestions();
     this.form = emptyForm();
     this.fields = { realName: '', phone: '', address: '' };
     this.regionText = '';
@@ -170,8 +292,10 @@ export class SendExpressInfoController {
     const result = await requestApi(APIType.addressAnalyzing, { data: { address: this.pasteText }, showLoading: true });
     const data = resultData(result);
     if (!result.isSuccess || !isJsonMap(data)) return;
+    const parsed = parsedAddressFromJson(data);
+    const names = canonicalRegion(parsed, await regionDataOrNull());
     runInAction(() => {
-      this.form = { ...this.form, ...parsedAddressFromJson(data) };
+      this.form = { ...this.form, ...parsed, ...names };
       this.fields = { realName: this.form.realName, phone: this.contact, address: this.form.address };
       this.regionText = `${this.form.province}-${this.form.city}-${this.form.district}`;
       this.region = { provinceName: this.form.province, cityName: this.form.city, districtName: this.form.district };
@@ -248,5 +372,6 @@ export class SendExpressInfoController {
   dispose(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this.picker.dispose();
   }
 }

@@ -1,12 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type FocusEvent } from 'react';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { openRegionPicker } from '../../components/region/openRegionPicker';
 import { PXAppBar, PXScaffold } from '../../kit';
 import arrow from '../../resource/image/common/send_express_arrow.svg';
 import checkIcon from '../../resource/image/common/round_check_select.svg';
 import { SendExpressInfoController } from '../controllers/SendExpressInfoController';
+import { ContactSuggestionPanel } from '../components/ContactSuggestionPanel';
 import styles from './SendExpressInfoPage.module.css';
+
+/** Runs `leave` unless the focus moves into the suggestion panel. */
+function blurOutsidePanel(event: FocusEvent<HTMLElement>, leave: () => void): void {
+  const next = event.relatedTarget;
+  if (next instanceof Element && next.closest('[data-testid="contact-panel"]')) return;
+  leave();
+}
 
 /** The address editor of the send form, the address book and the return approval. */
 export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route }: PageProps) {
@@ -25,12 +33,20 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
               <textarea
                 className={styles.pasteBox}
                 aria-label="粘贴地址"
-                placeholder="粘贴整段地址，自动识别姓名、电话和地址"
+                placeholder="粘贴地址信息，自动拆分姓名、电话和地址"
                 value={page.pasteText}
                 maxLength={500}
                 onChange={(event) => page.setPasteText(event.target.value)}
               />
               <div className={styles.pasteBar}>
+                {page.offersExcelImport ? (
+                  <button type="button" className={styles.greyButton} onClick={() => page.openExcelImport()}>
+                    Excel导入
+                  </button>
+                ) : null}
+                <button type="button" className={styles.greyButton} disabled aria-disabled>
+                  拍照识别
+                </button>
                 <button type="button" className={styles.smallButton} onClick={() => void page.recognizeAddressText()}>
                   粘贴识别
                 </button>
@@ -39,23 +55,30 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
           </div>
           <div className={styles.card}>
             <div className={styles.heading}>{page.heading}</div>
-            <div className={styles.pair}>
-              <input
-                className={`${styles.field} ${styles.name}`}
-                aria-label="真实姓名"
-                placeholder="真实姓名"
-                maxLength={10}
-                value={page.fields.realName}
-                onChange={(event) => page.typeName(event.target.value)}
-              />
-              <input
-                className={`${styles.field} ${styles.phone}`}
-                aria-label="电话"
-                placeholder="电话"
-                inputMode="tel"
-                value={page.fields.phone}
-                onChange={(event) => page.typePhone(event.target.value)}
-              />
+            <div className={styles.suggestHost}>
+              <div className={styles.pair}>
+                <input
+                  className={`${styles.field} ${styles.name}`}
+                  aria-label="真实姓名"
+                  placeholder="真实姓名"
+                  maxLength={10}
+                  value={page.fields.realName}
+                  onChange={(event) => page.typeName(event.target.value)}
+                  onFocus={() => page.focusField('name')}
+                  onBlur={(event) => blurOutsidePanel(event, () => page.blurField('name'))}
+                />
+                <input
+                  className={`${styles.field} ${styles.phone}`}
+                  aria-label="电话"
+                  placeholder="电话"
+                  inputMode="tel"
+                  value={page.fields.phone}
+                  onChange={(event) => page.typePhone(event.target.value)}
+                  onFocus={() => page.focusField('phone')}
+                  onBlur={(event) => blurOutsidePanel(event, () => page.blurField('phone'))}
+                />
+              </div>
+              <ContactSuggestionPanel page={page} />
             </div>
             <button
               type="button"
@@ -73,17 +96,30 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
               )}
               <img src={arrow} alt="" />
             </button>
-            <textarea
-              className={styles.detail}
-              aria-label="详细地址"
-              placeholder="详细地址（例如**街**号**）"
-              maxLength={100}
-              value={page.fields.address}
-              onChange={(event) => page.typeAddress(event.target.value)}
-            />
+            <div className={styles.detailRow}>
+              <textarea
+                className={styles.detail}
+                aria-label="详细地址"
+                placeholder="详细地址（例如**街**号**）"
+                maxLength={100}
+                value={page.fields.address}
+                onChange={(event) => page.typeAddress(event.target.value)}
+              />
+              {page.offersExcelImport ? (
+                // The phone's position fills the address once the location service is wired in.
+                <button type="button" className={styles.locate} aria-label="定位" disabled>
+                  定位
+                </button>
+              ) : null}
+            </div>
             <div className={styles.bottomRow}>
               {page.showsSaveSwitch ? (
-                <button type="button" className={styles.check} aria-pressed={page.saveToAddressBook} onClick={() => page.toggleSaveToAddressBook()}>
+                <button
+                  type="button"
+                  className={styles.check}
+                  aria-pressed={page.saveToAddressBook}
+                  onClick={() => page.toggleSaveToAddressBook()}
+                >
                   {page.saveToAddressBook ? <img src={checkIcon} alt="" /> : <span className={styles.ring} />}
                   保存到地址簿
                 </button>

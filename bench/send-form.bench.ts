@@ -1,0 +1,44 @@
+// One goods edit of one recipient (keep-consistent off) in send forms of 1 and of 200 recipients, in
+// Chromium at CPU ×4 with the sandbox answering at once: the time from the edit to the settled frame
+// (validation of every order, estimate of the one) and the recipient rows whose DOM changed.
+import { withSignedInBench } from './support/frames';
+
+const DIST = 'dist-bench-send-form';
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4740);
+const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4741);
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+
+interface Edit {
+  ms: number;
+  rows: number;
+  validated: number;
+  estimated: number;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+await withSignedInBench(DIST, APP_PORT, SANDBOX_PORT, { url: '/__sandbox/send/book-bulk', payload: { categoryCode: 2, count: 0 } }, async ({ browser, page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const results: Record<number, Edit[]> = { 1: [], 200: [] };
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const count of [1, 200]) {
+      await page.goto(`http://127.0.0.1:${APP_PORT}/__harness/send-form.html`);
+      await page.getByTestId('send-form').waitFor();
+      await page.evaluate((n) => window.__sendBench.seed(n), count);
+      const index = count === 1 ? 0 : 1;
+      results[count].push(await page.evaluate((i) => window.__sendBench.editGoods(i), index));
+    }
+  }
+  for (const count of [1, 200]) {
+    const edits = results[count];
+    const ms = median(edits.map((e) => e.ms));
+    const last = edits.at(-1)!;
+    console.log(
+      `send form of ${count}: goods edit to settled frame median ${ms.toFixed(1)} ms (${edits.map((e) => e.ms.toFixed(0)).join(', ')}), rows changed ${last.rows}, validation requests ${last.validated}, estimate requests ${last.estimated}`,
+    );
+  }
+  const ratio = median(results[200].map((e) => e.ms)) / Math.max(1, median(results[1].map((e) => e.ms)));
+  console.log(`200 / 1 recipients: ${ratio.toFixed(2)}×`);
+  void browser;
+});

@@ -1,0 +1,185 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+import type { Page } from '@playwright/test';
+
+const OUT = 'e2e-output/send';
+
+interface SentOrder {
+  id: number;
+  endpoint: string;
+  sender: Record<string, unknown>;
+  order: Record<string, unknown>;
+}
+
+async function openSendPage(page: Page) {
+  await signInToRootTabs(page);
+  await page.getByRole('button', { name: /商家寄件/ }).first().click();
+  const form = page.getByTestId('send-form');
+  await expect(form).toBeVisible();
+  return form;
+}
+
+async function fillAddress(page: Page, card: 'sender-card' | 'recipient-card', text: string) {
+  await page.getByTestId(card).getByRole('button').first().click();
+  const editor = page.getByTestId('address-editor');
+  await expect(editor).toBeVisible();
+  await editor.getByRole('textbox', { name: '粘贴地址' }).fill(text);
+  await editor.getByRole('button', { name: '粘贴识别' }).click();
+  await expect(editor.getByRole('textbox', { name: '真实姓名' })).not.toHaveValue('');
+  return editor;
+}
+
+test('a parcel from the home page: paste both addresses, goods, estimate, save and print on the emulated printer', async ({ page, printer, sandbox }) => {
+  await sandbox.post('orders/setup', { cloudMode: false });
+  const form = await openSendPage(page);
+  await expect(page.getByText('请填写寄件信息')).toBeVisible();
+  await expect(page.getByText('请填写收件信息')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/empty.png` });
+
+  const sender = await fillAddress(page, 'sender-card', '张三 13800138000 浙江省杭州市西湖区文三路90号');
+  await expect(sender.getByRole('textbox', { name: '真实姓名' })).toHaveValue('张三');
+  await expect(sender.getByRole('textbox', { name: '电话' })).toHaveValue('13800138000');
+  await expect(sender.getByTestId('region-row')).toContainText('浙江省');
+  await page.screenshot({ path: `${OUT}/editor.png` });
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByTestId('sender-card')).toContainText('张三');
+  await expect(page.getByTestId('sender-card')).toContainText('浙江省杭州市西湖区文三路90号');
+
+  await fillAddress(page, 'recipient-card', '李四 13900139000 上海市浦东新区世纪大道100号');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByTestId('recipient-card')).toContainText('李四');
+
+  // 物品信息 → 文件, 3 kg
+  await page.getByRole('button', { name: /物品信息/ }).click();
+  const sheet = page.getByTestId('goods-type-sheet');
+  await sheet.getByRole('button', { name: '文件' }).click();
+  await sheet.getByRole('textbox', { name: '重量' }).fill('3');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('goods-summary')).toHaveText('文件 / 3.00KG');
+  // other province, 3 kg: 12 + 2 × 2
+  await expect(page.getByTestId('estimate')).toHaveText('16元');
+  await page.screenshot({ path: `${OUT}/filled.png` });
+
+  // connect the printer from the bar
+  await page.getByTestId('send-bottom-bar').getByRole('button', { name: /请选择打印机/ }).click();
+  await page.screenshot({ path: `${OUT}/device.png` });
+  const device = page.locator('[data-device="HM-A300-0001"]');
+  await page.getByRole('button', { name: /刷新|扫描/ }).first().click();
+  await expect(device).toBeVisible();
+  await device.click();
+  await expect(device).toContainText('已连接');
+  await page.goBack();
+  await expect(form).toBeVisible();
+  await expect(page.getByTestId('send-printer')).toHaveText('HM-A300-0001');
+
+  await page.getByRole('button', { name: '保存并打印' }).click();
+  const done = page.getByRole('dialog', { name: '打印成功' });
+  await expect(done).toBeVisible();
+  await page.screenshot({ path: `${OUT}/printed.png` });
+
+  const orders = await sandbox.get<SentOrder[]>('send/orders');
+  expect(orders).toHaveLength(1);
+  const [saved] = orders;
+  expect(saved.endpoint).toBe('saveOrderForAdd');
+  expect(saved.sender).toMatchObject({ senderName: '张三', senderMobile: '13800138000', senderProvince: '浙江省', senderCity: '杭州市', senderDistrict: '西湖区', senderDetail: '文三路90号' });
+  expect(saved.order).toMatchObject({ sort: 1, recipientName: '李四', recipientMobile: '13900139000', recipientProvince: '上海市', goodsType: '文件', weight: '3.00' });
+
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${saved.id}`);
+  expect(printer.received().equals(Buffer.from(expected[saved.id], 'base64'))).toBe(true);
+  const requests = await sandbox.get<{ idList?: unknown[]; operateSource?: string }[]>('printing/command-requests');
+  expect(requests.at(-1)).toMatchObject({ idList: [String(saved.id)], operateSource: 'MERCHANTS_SEND' });
+
+  // 继续下单 empties the form
+  await done.getByRole('button', { name: '继续下单' }).click();
+  await expect(page.getByText('请填写收件信息')).toBeVisible();
+});
+
+test('without an e-waybill account the gate stays until an account is added; back leaves the page', async ({ page, sandbox }) => {
+  await sandbox.post('send/binding', { bound: false });
+  await openSendPage(page);
+  const gate = page.getByRole('dialog', { name: '请先绑定电子面单' });
+  await expect(gate).toBeVisible();
+  await expect(gate).toContainText('网点电子面单优势');
+  await page.screenshot({ path: `${OUT}/gate.png` });
+  // a tap outside keeps it
+  await page.mouse.click(10, 10);
+  await expect(gate).toBeVisible();
+  // back closes the gate and its page
+  await page.goBack();
+  await expect(gate).toHaveCount(0);
+  await expect(page.getByTestId('send-form')).toHaveCount(0);
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+});
+
+test('recipients from the address book: the list with its summaries, keep-consistent asked before it turns on, clearing', async ({ page, sandbox }) => {
+  await openSendPage(page);
+  await page.getByTestId('recipient-card').getByRole('button', { name: '地址薄' }).click();
+  const count = 3;
+  for (let i = 1; i <= count; i++) await page.getByRole('checkbox', { name: `收件人0${i}` }).click();
+  await page.getByRole('button', { name: `确认(${count})` }).click();
+
+  const list = page.getByTestId('recipient-list');
+  await expect(list).toContainText(`共${count}个收件人`);
+  await expect(list.getByTestId('recipient-row')).toHaveCount(count);
+  await expect(list.getByTestId('recipient-row').first()).toContainText('日用品 1.00KG');
+  await expect(page.getByTestId('goods-card')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/list.png` });
+  const validations = await sandbox.get<{ endpoint: string; body: { list: unknown[] } }[]>('send/requests');
+  expect(validations.filter((r) => r.endpoint === 'sendValidationOrder').at(-1)?.body.list).toHaveLength(count);
+
+  // on: asked first; 暂不开启 keeps it off
+  const keep = page.getByRole('switch', { name: '保持一致' });
+  await expect(keep).toHaveAttribute('aria-checked', 'true');
+  await keep.click();
+  await expect(keep).toHaveAttribute('aria-checked', 'false');
+  await keep.click();
+  const ask = page.getByRole('dialog', { name: '开启提示' });
+  await ask.getByRole('button', { name: '暂不开启' }).click();
+  await expect(keep).toHaveAttribute('aria-checked', 'false');
+  await keep.click();
+  await page.getByRole('dialog', { name: '开启提示' }).getByRole('button', { name: '确认开启' }).click();
+  await expect(keep).toHaveAttribute('aria-checked', 'true');
+
+  // deleting down to one goes back to the single form
+  for (let i = count; i > 1; i--) await list.getByRole('button', { name: '删除收件人' }).first().click();
+  await expect(page.getByTestId('goods-card')).toBeVisible();
+  await expect(page.getByTestId('recipient-list')).toHaveCount(0);
+});
+
+test('the gate: 有面单，去绑定 opens the account editor; a bound account closes the gate', async ({ page, sandbox }) => {
+  await sandbox.post('send/binding', { bound: false });
+  await openSendPage(page);
+  const gate = page.getByRole('dialog', { name: '请先绑定电子面单' });
+  await gate.getByRole('button', { name: '有面单，去绑定' }).click();
+  const edit = page.locator('section[data-route="/payShopEdit"]');
+  await expect(edit).toBeVisible();
+  await edit.getByPlaceholder('请输入合作网点提供的客户编码').fill('PEX0200');
+  await edit.getByPlaceholder('请输入面单密码').fill('pex-200');
+  await edit.getByRole('button', { name: '立即绑定' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(gate).toHaveCount(0);
+  await expect(page.getByTestId('send-form')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/gate-closed.png` });
+});
+
+test('无电子面单: the courier card alone until a courier accepted, then the form with the pick-up notice', async ({ page, sandbox }) => {
+  await openSendPage(page);
+  await page.getByRole('tab', { name: '无电子面单' }).click();
+  const courier = page.getByTestId('courier-card');
+  await expect(courier).toBeVisible();
+  await expect(page.getByTestId('send-bottom-bar')).toHaveCount(0);
+  await expect(page.getByTestId('sender-card')).toHaveCount(0);
+  await courier.getByRole('button', { name: '查询快递员' }).click();
+  await expect(page.getByText('请输入正确地址')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/courier.png` });
+
+  await sandbox.post('send/cooperation', { status: 'ACCEPT' });
+  await page.goBack();
+  await page.getByRole('button', { name: /商家寄件/ }).first().click();
+  await page.getByRole('tab', { name: '无电子面单' }).click();
+  await expect(page.getByText('17点前下单当日取，17点后次日取')).toBeVisible();
+  await expect(page.getByRole('button', { name: '下单并自行打印' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '下单给快递员' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '查看详情' })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/courier-accepted.png` });
+});

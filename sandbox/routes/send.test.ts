@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { buildSandbox } from '../server';
+import { signedHeaders } from '../testHeaders';
+import { sandboxFreight } from './send';
+
+const SECRET = '0123456789abcdef0123456789abcdef';
+
+function setUp() {
+  const { app, ctx } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
+  ctx.state.sessions.set('tok', ctx.state.merchants[0].userId);
+  const call = async (url: string, payload?: object, token: string | null = 'tok', method: 'GET' | 'POST' = 'POST') => {
+    const res = await app.inject({ method, url, payload, headers: { ...signedHeaders(SECRET), ...(token ? { tokenid: token } : {}) } });
+    return res.json<{ success: boolean; errorCode?: string; errorMsg?: string; data?: Record<string, unknown> }>();
+  };
+  const hook = async (url: string, payload: object) => app.inject({ method: 'POST', url: `/__sandbox/send/${url}`, payload });
+  return { app, ctx, call, hook };
+}
+
+const sender = { senderName: '张三', senderMobile: '13800138000', senderPhone: '13800138000', senderProvince: '浙江省', senderCity: '杭州市', senderDistrict: '西湖区', senderDetail: '文三路90号' };
+const order = (name: string, extra: object = {}) => ({ sort: 1, recipientName: name, recipientMobile: '13900139000', recipientPhone: '13900139000', recipientProvince: '上海市', recipientCity: '上海市', recipientDistrict: '浦东新区', recipientDetail: '世纪大道100号', goodsType: '文件', ...extra });
+
+describe('sandbox send endpoints', () => {
+  it('estimates by province and weight, row by row; validation answers by position', async () => {
+    const { call } = setUp();
+    expect([sandboxFreight('浙江省', '浙江省', 1), sandboxFreight('浙江省', '上海市', 3), sandboxFreight('浙江省', '上海市', 2.2)]).toEqual([8, 16, 16]);
+    const estimate = await call('/app/order/estimatedFreight/calculate', { senderProvince: '浙江省', recipients: [{ rowKey: 'recipient-0', recipientProvince: '浙江省', weight: 1 }, { rowKey: 'recipient-1', recipientProvince: '', weight: 1 }] });
+    expect(estimate.data?.items).toEqual([{ rowKey: 'recipient-0', estimatedFreightAmount: 8 }, { rowKey: 'recipient-1', estimatedFreightAmount: null }]);
+    const checked = await call('/app/order/validationOrder', { list: [order('a'), order('b', { recipientMobile: '123', recipientPhone: '123' }), order('c', { payType: '同城寄', ...sender })] });
+    expect((checked.data?.sourceList as { errorMsg: string | null }[]).map((r) => r.errorMsg)).toEqual([null, '收件人电话格式错误', '同城寄仅支持同城订单']);
+    expect((await call('/app/order/validationOrder', { list: [] }, null)).errorCode).toBe('401');
+  });
+
+  it('saves keep the orders with their labels; the failing hook refuses named recipients', async () => {
+    const { call, hook, app } = setUp();
+    await hook('fail', { names: ['坏'] });
+    const saved = await call('/app/order/addBatch', { from: 'mobileapp', sender, list: [order('好'), order('坏')] });
+    expect(saved.data).toMatchObject({ failedCount: 1, failedList: [{ errorMsg: '坏：收件地址超区' }] });
+    const [ok] = saved.data?.succeedList as { id: number }[];
+    const kept = (await app.inject({ method: 'GET', url: '/__sandbox/send/orders' })).json<{ id: number; order: { recipientName: string } }[]>();
+    expect(kept.map((o) => [o.id, o.order.recipientName])).toEqual([[ok.id, '好']]);
+    const labels = (await app.inject({ method: 'GET', url: `/__sandbox/printing/commands?ids=${ok.id}` })).json<Record<string, string | null>>();
+    expect(Buffer.from(labels[ok.id]!, 'base64').toString('utf8')).toContain('收 好 13900139000');
+    expect((await call('/app/order/addBatch', { sender: {}, list: [order('x')] })).errorMsg).toBe('寄件人信息不完整');
+  });
+
+  it('the binding hook, courier readiness in turn, and cooperation actions only on the user\'s own application', async () => {
+    const { call, hook, ctx } = setUp();
+    expect((await call('/ewaybill/apply/checkWaybillApply', undefined, 'tok', 'GET')).data).toEqual({ bound: true, auditing: false });
+    await hook('binding', { bound: false, auditing: true });
+    expect((await call('/ewaybill/apply/checkWaybillApply', undefined, 'tok', 'GET')).data).toEqual({ bound: false, auditing: true });
+    await hook('readiness', { answers: [false] });
+    expect((await call('/app/trans/pex/app/checkOrderInfo', { orderIds: ['P1'] })).data).toBe(false);
+    expect((await call('/app/trans/pex/app/checkOrderInfo', { orderIds: ['P1'] })).data).toBe(true);
+    await hook('cooperation', { status: 'WAITING' });
+    const userId = ctx.state.merchants[0].userId;
+    expect((await call('/app/trans/pex/app/queryList', { customerId: userId })).data?.items).toEqual([expect.objectContaining({ status: 'WAITING', customerId: userId })]);
+    expect((await call('/app/trans/pex/app/revoke', { customerId: 'someone-else', id: '77' })).errorCode).toBe('403');
+    expect((await call('/app/trans/pex/app/revoke', { customerId: userId, id: '77' })).success).toBe(true);
+    expect((await call('/app/trans/pex/app/queryList', { customerId: userId })).data?.items).toEqual([]);
+  });
+});

@@ -1,0 +1,246 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), popRoute: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: net.pushRoute, popRoute: net.popRoute }));
+vi.mock('../../printing', async (real) => ({ ...(await real<object>()), audioConnectDevice: () => Promise.resolve(null) }));
+
+import { getAppContext } from '../../core/context/AppContext';
+import { ShopAddedEvent } from '../../core/context/AppEventBus';
+import { RouterName } from '../../core/navigation/RouterName';
+import { appNavigator } from '../../core/navigation/navigator';
+import { setUpAppTestEnv as setUpEnv, text, bool } from '../../core/testing/appTestEnv';
+import { ensureLocalStore } from '../../core/storage/LocalStore';
+import type { StoredValue } from '../../platform/keyValue';
+import type { JsonMap } from '../../core/utils/json';
+import { toastStore } from '../../kit/toast/toastStore';
+import { APIType } from '../../net/APIType';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { addressFromJson, orderItemFromGoodsMap, SendExpressSource } from '../records/sendOrderItems';
+import { SendExpressController } from './SendExpressController';
+
+const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
+const toast = () => toastStore.toast?.text ?? null;
+const calls = (endpoint: APIType) => net.requestApi.mock.calls.filter(([e]) => e === endpoint).map(([, o]) => (o as { data?: Record<string, unknown> }).data ?? {});
+
+const ADDRESS = { realName: '王五', phone: '13700000000', province: '广东省', city: '深圳市', district: '南山区', address: '科技园8栋' };
+const SENDER = { realName: '张三', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号' };
+
+/** The sandbox's answers: bound, one default account, estimates of 10 per order, no validation message. */
+function backEnd(overrides: Partial<Record<APIType, unknown>> = {}) {
+  net.requestApi.mockImplementation((endpoint: APIType, options: { data?: Record<string, unknown> }) => {
+    if (endpoint in overrides) return Promise.resolve(overrides[endpoint]);
+    switch (endpoint) {
+      case APIType.checkWaybillApply:
+        return Promise.resolve(ok({ bound: true }));
+      case APIType.estimatedFreightCalculate:
+        return Promise.resolve(ok({ items: (options.data?.recipients as { rowKey: string }[]).map((r) => ({ rowKey: r.rowKey, estimatedFreightAmount: 10 })) }));
+      case APIType.sendValidationOrder:
+        return Promise.resolve(ok({ sourceList: (options.data?.list as unknown[]).map(() => ({ errorMsg: null })) }));
+      default:
+        return Promise.resolve(ok(null));
+    }
+  });
+}
+
+/** The test fakes with the store opened, as start-up leaves it. */
+async function setUpAppTestEnv(stored: Record<string, StoredValue> = {}) {
+  setUpEnv(stored);
+  getAppContext().preferences = await ensureLocalStore();
+}
+
+function started(params: Record<string, string> = {}, args?: unknown) {
+  const c = new SendExpressController();
+  c.initFromRoute(params, args);
+  return c;
+}
+
+const settle = async (c: SendExpressController) => {
+  await vi.advanceTimersByTimeAsync(0);
+  await c.schedule(() => undefined);
+};
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  net.requestApi.mockReset();
+  net.pushRoute.mockReset().mockResolvedValue(null);
+  net.popRoute.mockReset();
+  toastStore.hideToast();
+  backEnd();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('start from the route', () => {
+  it('code "2": the parameters become the one recipient with the default goods; the stored sender stays', async () => {
+    await setUpAppTestEnv({ 'pex.cn.send.address.default': text(JSON.stringify(SENDER)) });
+    const c = started({ code: '2', ...ADDRESS });
+    expect(c.source).toBe(SendExpressSource.singleReceive);
+    expect(c.recipients).toHaveLength(1);
+    expect(c.recipients[0]).toMatchObject({ quantity: '1', weight: '1.00', goodsType: '日用品' });
+    expect(c.recipients[0].address).toMatchObject(ADDRESS);
+    expect(c.sender?.realName).toBe('张三');
+    await settle(c);
+    expect(calls(APIType.estimatedFreightCalculate)).toEqual([{ senderProvince: '浙江省', senderCity: '杭州市', recipients: [{ rowKey: 'recipient-0', recipientProvince: '广东省', weight: 1 }] }]);
+    expect(c.recipients[0].estimateFreight).toBe('10');
+  });
+
+  it.each([
+    ['code "1" over a stored sender', { code: '1', ...ADDRESS }, JSON.stringify(SENDER), '王五'],
+    ['a stored sender without a name', {}, JSON.stringify({ ...SENDER, realName: '' }), ''],
+    ['a stored "null"', {}, 'null', ''],
+    ['an unreadable stored sender', {}, '{oops', ''],
+  ])('%s: sender %j', async (_, params, stored, name) => {
+    await setUpAppTestEnv({ 'pex.cn.send.address.default': text(stored) });
+    expect(started(params).sender?.realName ?? '').toBe(name);
+  });
+
+  it.each([
+    [{ some: 'some' }, {}, true],
+    [{}, { appUpdateUserInfo: bool(true) }, true],
+    [{}, {}, false],
+  ])('same-city with %j and stored %j: %s', async (params, stored, flag) => {
+    await setUpAppTestEnv(stored);
+    expect(started(params).someCityBusiness).toBe(flag);
+  });
+
+  it.each([
+    ['"0"', '0', '1.00'],
+    ['absent', undefined, '1.00'],
+    ['"abc"', 'abc', '1.00'],
+    ['"2.5"', '2.5', '2.50'],
+    ['the number 3', 3, '3'],
+  ])('editing an order with weight %s takes %s', async (_, weight, taken) => {
+    await setUpAppTestEnv();
+    const c = started({ code: '4' }, { send: SENDER, receive: ADDRESS, sendExpressMap: { orderId: 881, weight, payType: '代收货款', amount: '30', senderRemark: '轻放' } });
+    expect(c.sourceOrderId).toBe('881');
+    expect(c.recipients[0]).toMatchObject({ weight: taken, payType: '代收货款', codAmount: '30', freightAmount: '', senderRemark: '轻放', quantity: '1' });
+    expect(c.recipients[0].address.realName).toBe('王五');
+    expect(c.sender?.realName).toBe('张三');
+  });
+
+  it('a sender with a province and no city asks no estimate', async () => {
+    await setUpAppTestEnv({ 'pex.cn.send.address.default': text(JSON.stringify({ ...SENDER, city: '' })) });
+    const c = started({ code: '2', ...ADDRESS });
+    await settle(c);
+    expect(calls(APIType.estimatedFreightCalculate)).toEqual([]);
+  });
+});
+
+describe('the binding gate', () => {
+  it('stays until an account is added; the account page opens 50 ms after the tap', async () => {
+    await setUpAppTestEnv();
+    backEnd({ [APIType.checkWaybillApply]: ok({ bound: false, auditing: true }) });
+    const c = started();
+    await settle(c);
+    expect(c.needsEWaybillBinding).toBe(true);
+    expect(appNavigator.topEntry?.kind).toBe('overlay');
+    c.openApplyAccount(true);
+    expect(net.pushRoute).toHaveBeenLastCalledWith(RouterName.sheet_apply_record_page, { pop: '0' });
+    c.openBindAccount();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(net.pushRoute).toHaveBeenLastCalledWith(RouterName.pay_shop_edit);
+    getAppContext().eventBus.fire(new ShopAddedEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(c.needsEWaybillBinding).toBe(false);
+    expect(appNavigator.topEntry).toBeUndefined();
+    expect(net.popRoute).not.toHaveBeenCalled();
+  });
+});
+
+describe('changes to the orders', () => {
+  const five = () => Array.from({ length: 5 }, (_, n) => orderItemFromGoodsMap(addressFromJson({ ...ADDRESS, realName: `收${n}` })));
+
+  it.each([
+    [true, 5],
+    [false, 1],
+  ])('a goods change of order 3 with keep-consistent %s estimates %d orders', async (keep, asked) => {
+    await setUpAppTestEnv({ 'pex.cn.send.address.default': text(JSON.stringify(SENDER)) });
+    const c = started();
+    c.setRecipients(five());
+    c.keepConsistent = keep;
+    await settle(c);
+    net.requestApi.mockClear();
+    await c.applyGoodsAt(c.recipients[2].key, { goodsType: '文件', weight: '2.00' });
+    const [estimate] = calls(APIType.estimatedFreightCalculate);
+    expect((estimate.recipients as unknown[]).length).toBe(asked);
+    expect(c.recipients.filter((r) => r.goodsType === '文件')).toHaveLength(asked);
+    expect(calls(APIType.sendValidationOrder)).toHaveLength(1);
+  });
+
+  it('an estimate answer skips an order changed while it was asked for', async () => {
+    await setUpAppTestEnv({ 'pex.cn.send.address.default': text(JSON.stringify(SENDER)) });
+    const c = started();
+    await settle(c);
+    c.setRecipients(five().slice(0, 2));
+    let answer: (value: unknown) => void = () => undefined;
+    backEnd({ [APIType.estimatedFreightCalculate]: new Promise((resolve) => (answer = resolve)) });
+    const running = c.estimateFreightForRecipients();
+    c.updateFirstRecipientGoods({ senderRemark: '改了' });
+    answer(ok({ items: [{ rowKey: 'recipient-0', estimatedFreightAmount: 9 }, { rowKey: 'recipient-1', estimatedFreightAmount: 11 }] }));
+    await running;
+    expect(c.recipients.map((r) => r.estimateFreight)).toEqual(['', '11']);
+  });
+
+  it('weight edits of the one order ask one estimate, 500 ms after the last', async () => {
+    await setUpAppTestEnv({ 'pex.cn.send.address.default': text(JSON.stringify(SENDER)) });
+    const c = started({ code: '2', ...ADDRESS });
+    await settle(c);
+    net.requestApi.mockClear();
+    for (const weight of ['2', '2.5', '3']) {
+      c.updateFirstRecipientGoods({ weight });
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    expect(calls(APIType.estimatedFreightCalculate)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    await c.schedule(() => undefined);
+    expect(calls(APIType.estimatedFreightCalculate).map((b) => (b.recipients as { weight: number }[])[0].weight)).toEqual([3]);
+  });
+
+  it('the limit of 200: book picking refuses beyond it, an edited order opens the single pick regardless', async () => {
+    await setUpAppTestEnv();
+    const c = started();
+    c.setRecipients(Array.from({ length: 200 }, (_, n) => orderItemFromGoodsMap(addressFromJson({ ...ADDRESS, realName: `收${n}` }))));
+    await c.pickRecipientsFromBook();
+    expect(toast()).toBe('订单数量超出最大200限制');
+    expect(net.pushRoute).not.toHaveBeenCalled();
+    const opened: string[] = [];
+    c.guardOrderLimit(() => opened.push('excel'));
+    expect(opened).toEqual([]);
+    c.source = SendExpressSource.editOrder;
+    await c.pickRecipientsFromBook();
+    expect(net.pushRoute).toHaveBeenCalledWith(RouterName.address_select, { index: '1' });
+  });
+
+  it('deleting the last order leaves one new empty order; deleting down to one refreshes the goods inputs', async () => {
+    await setUpAppTestEnv();
+    const c = started();
+    const before = c.recipients[0].key;
+    c.removeRecipientAt(0);
+    expect(c.recipients).toHaveLength(1);
+    expect(c.recipients[0].key).not.toBe(before);
+    c.setRecipients(five().slice(0, 2));
+    const version = c.goodsInputsVersion;
+    c.removeRecipientAt(1);
+    expect(c.goodsInputsVersion).toBe(version + 1);
+    c.removeRecipientAt(5);
+    expect(c.recipients).toHaveLength(1);
+  });
+
+  it('a sender edit revalidates, then clears and re-estimates every order', async () => {
+    await setUpAppTestEnv();
+    const c = started();
+    c.setRecipients(five().slice(0, 2).map((r) => ({ ...r, estimateFreight: '99' })));
+    net.pushRoute.mockResolvedValueOnce({ load: true, ...SENDER, phone: '13800138000', id: '-1' });
+    await c.editSenderAddress();
+    expect(c.sender).toMatchObject({ realName: '张三', province: '浙江省', id: -1 });
+    expect(net.requestApi.mock.calls.map(([e]) => e).filter((e) => e === APIType.sendValidationOrder || e === APIType.estimatedFreightCalculate)).toEqual([
+      APIType.sendValidationOrder,
+      APIType.estimatedFreightCalculate,
+    ]);
+    expect(c.recipients.map((r) => r.estimateFreight)).toEqual(['10', '10']);
+  });
+});

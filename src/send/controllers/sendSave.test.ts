@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), print: vi.fn(), cloud: vi.fn(), resultDialog: vi.fn(), track: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+vi.mock('../../core/log/analytics', async (real) => ({ ...(await real<object>()), trackEvent: net.track }));
+vi.mock('../../printing', async (real) => ({
+  ...(await real<object>()),
+  printOrdersOverBluetooth: net.print,
+  runCloudPrintFlow: net.cloud,
+  showPrintJobResultDialog: net.resultDialog,
+}));
+
+import { getAppContext } from '../../core/context/AppContext';
+import { appNavigator } from '../../core/navigation/navigator';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { resetThrottleForTests } from '../../core/utils/throttle';
+import type { JsonMap } from '../../core/utils/json';
+import { toastStore } from '../../kit/toast/toastStore';
+import { APIType } from '../../net/APIType';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import type { PrintOutcome } from '../../printing';
+import { addressFromJson, newEmptyAddress, orderItemFromGoodsMap, SendExpressSource } from '../records/sendOrderItems';
+import { SendExpressController } from './SendExpressController';
+import { checkSendForm, resetSaveForTests, saveSendOrders } from './sendSave';
+import { runSaveFromBottomBar } from '../pages/SendExpressPage';
+
+const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
+const toast = () => toastStore.toast?.text ?? null;
+const calls = (endpoint: APIType) => net.requestApi.mock.calls.filter(([e]) => e === endpoint).map(([, o]) => (o as { data: Record<string, unknown> }).data);
+const dialogTitle = () => {
+  const top = appNavigator.topEntry;
+  return top?.kind === 'overlay' ? top.name : null;
+};
+
+const SENDER = addressFromJson({ realName: '张三', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号' });
+const person = (n: number) => addressFromJson({ realName: `收${n}`, mobile: '13900139000', province: '上海市', city: '上海市', district: '浦东新区', address: `路${n}` });
+
+function form(count = 1, setup: (c: SendExpressController) => void = () => undefined): SendExpressController {
+  const c = new SendExpressController();
+  c.sender = SENDER;
+  c.recipients = Array.from({ length: count }, (_, n) => orderItemFromGoodsMap(person(n + 1), { goodsType: n === 0 ? '文件' : '衣物', weight: `${n + 1}.00` }));
+  c.connectedPrinter = { name: 'HM-A300-0001' } as SendExpressController['connectedPrinter'];
+  setup(c);
+  return c;
+}
+
+function answers(save: unknown, extra: Partial<Record<APIType, unknown>> = {}) {
+  net.requestApi.mockImplementation((endpoint: APIType) => {
+    if (endpoint in extra) return Promise.resolve(extra[endpoint]);
+    if (endpoint === APIType.saveOrderForAdd || endpoint === APIType.saveOrderForEdit || endpoint === APIType.notBillbatchAdd) return Promise.resolve(save);
+    if (endpoint === APIType.batchAddressSaveGetConfig) return Promise.resolve(ok({ addressSwitch: 0 }));
+    return Promise.resolve(ok(null));
+  });
+}
+
+const saved = (ids: number[], failed: string[] = []) =>
+  ok({
+    failedCount: failed.length,
+    succeedList: ids.map((id) => ({ id, platformOrderId: `P${id}`, orderSource: '0' })),
+    failedList: failed.map((errorMsg) => ({ errorMsg })),
+  });
+
+beforeEach(() => {
+  setUpAppTestEnv();
+  getAppContext().setCloudPrintMode(false);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  net.requestApi.mockReset();
+  net.print.mockReset().mockResolvedValue(true);
+  net.cloud.mockReset().mockResolvedValue(true);
+  net.resultDialog.mockReset();
+  net.track.mockReset();
+  toastStore.hideToast();
+  resetSaveForTests();
+  resetThrottleForTests();
+  answers(saved([501]));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('checks before a save, in order', () => {
+  const bad = (message: string) => ({ ...orderItemFromGoodsMap(person(1)), errorMessage: message });
+  it.each([
+    ['one invalid order: its message', () => [bad('收件人电话格式错误')], SENDER, 'HM', true, '收件人电话格式错误'],
+    ['an invalid order of several', () => [bad('a'), orderItemFromGoodsMap(person(2))], SENDER, 'HM', true, '存在异常的收件人信息，请修改'],
+    ['no sender', () => [orderItemFromGoodsMap(person(1))], null, 'HM', true, '寄件人地址异常'],
+    ['an empty sender', () => [orderItemFromGoodsMap(person(1))], newEmptyAddress(), 'HM', true, '寄件人地址异常'],
+    ['an empty recipient', () => [orderItemFromGoodsMap(newEmptyAddress())], SENDER, 'HM', true, '请填写收件信息'],
+    ['no printer when printing', () => [orderItemFromGoodsMap(person(1))], SENDER, null, true, '请选择打印机'],
+    ['no printer when only saving', () => [orderItemFromGoodsMap(person(1))], SENDER, null, false, null],
+  ])('%s', (_, items, sender, printer, printing, message) => {
+    expect(checkSendForm(true, printing, items(), sender, printer)).toBe(message === null);
+    expect(toast()).toBe(message);
+  });
+
+  it('cloud printing with an e-waybill account needs no printer', () => {
+    getAppContext().setCloudPrintMode(true);
+    expect(checkSendForm(true, true, [orderItemFromGoodsMap(person(1))], SENDER, null)).toBe(true);
+    expect(checkSendForm(false, true, [orderItemFromGoodsMap(person(1))], SENDER, null)).toBe(false);
+  });
+});
+
+describe('save bodies', () => {
+  it('one order sends its own goods, even with keep-consistent on', async () => {
+    await saveSendOrders(form(1), false);
+    const [body] = calls(APIType.saveOrderForAdd);
+    expect(body).toMatchObject({ from: 'mobileapp', coverGoodsDetail: true, sender: { senderName: '张三', senderMobile: '13800138000' } });
+    expect(body.list).toEqual([expect.objectContaining({ sort: 1, recipientName: '收1', goodsType: '文件', weight: '1.00' })]);
+    expect(body).not.toHaveProperty('clickFrom');
+    expect(net.track).toHaveBeenCalledWith('click_save_express');
+  });
+
+  it.each([
+    [true, ['文件', '文件', '文件']],
+    [false, ['文件', '衣物', '衣物']],
+  ])('three orders with keep-consistent %s carry %j', async (keep, goods) => {
+    await saveSendOrders(form(3, (c) => (c.keepConsistent = keep)), false);
+    const list = calls(APIType.saveOrderForAdd)[0].list as Record<string, unknown>[];
+    expect(list.map((o) => [o.sort, o.recipientName, o.goodsType])).toEqual(goods.map((g, i) => [i + 1, `收${i + 1}`, g]));
+  });
+
+  it('courier orders go to the courier endpoint with the user, the click and the first cooperation', async () => {
+    const c = form(1, (f) => {
+      f.withEWaybill = false;
+      f.cooperations = [{ customerId: 'u1', employeePhone: '13900001111' } as SendExpressController['cooperations'][number]];
+    });
+    answers(saved([7]));
+    await saveSendOrders(c, false);
+    expect(calls(APIType.notBillbatchAdd)[0]).toMatchObject({ clickFrom: 0, customerId: 'u1', employeeMobile: '13900001111', mobile: '' });
+    expect(net.track).not.toHaveBeenCalled();
+  });
+
+  it('an edit sends one flat order with the source id; without an id nothing is sent nor reported', async () => {
+    const none = form(1, (c) => (c.source = SendExpressSource.editOrder));
+    await saveSendOrders(none, false);
+    expect(toast()).toBe('订单信息异常，请返回订单详情重新进入');
+    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(net.track).not.toHaveBeenCalled();
+
+    const edit = form(1, (c) => {
+      c.source = SendExpressSource.editOrder;
+      c.sourceOrderId = '881';
+    });
+    answers(ok({ failedCount: 0, succeedList: [{ id: 881 }], id: 881, orderSource: '0' }));
+    await saveSendOrders(edit, true);
+    expect(calls(APIType.saveOrderForEdit)[0]).toMatchObject({ from: 'mobileapp', senderName: '张三', sort: 1, recipientName: '收1', id: '881' });
+    expect(net.print).toHaveBeenCalledWith(['881'], expect.objectContaining({ billPrint: true }));
+  });
+
+  it('the address book copy follows the merchant\'s switch', async () => {
+    await saveSendOrders(form(1), false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls(APIType.batchAddressAdd)).toEqual([]);
+    answers(saved([1]), { [APIType.batchAddressSaveGetConfig]: ok({ addressSwitch: 1 }) });
+    await saveSendOrders(form(2), false);
+    await vi.advanceTimersByTimeAsync(0);
+    const [copy] = calls(APIType.batchAddressAdd);
+    expect((copy.addressList as { categoryCode: number; realName: string }[]).map((a) => [a.categoryCode, a.realName])).toEqual([[1, '张三'], [2, '收1'], [2, '收2']]);
+  });
+});
+
+describe('after the save', () => {
+  it.each([
+    ['some orders failed', saved([1], ['a', 'b']), 'ab'],
+    ['all failed without messages', saved([], ['', '']), '保存失败，请重试'],
+    ['nothing saved', saved([]), '保存失败，请重试'],
+  ])('%s: the messages, no dialog', async (_, answer, message) => {
+    answers(answer);
+    await saveSendOrders(form(2), false);
+    expect(toast()).toBe(message);
+    expect(dialogTitle()).toBeNull();
+  });
+
+  it('everything saved: "保存成功"', async () => {
+    await saveSendOrders(form(1), false);
+    expect(dialogTitle()).toBe('/confirmDialog');
+  });
+
+  it('prints the saved ids as send orders without the job\'s own dialog; a failed order shows the job\'s result', async () => {
+    const c = form(1);
+    answers(saved([501, 502]));
+    await saveSendOrders(c, true);
+    expect(net.print).toHaveBeenCalledWith(['501', '502'], expect.objectContaining({ billPrint: true, extraParams: { operateSource: 'MERCHANTS_SEND' }, showResultDialog: false }));
+    const { onPrinted } = net.print.mock.lastCall![1] as { onPrinted: (...o: PrintOutcome) => void };
+    onPrinted(['501'], ['502'], [], []);
+    expect(net.resultDialog).toHaveBeenCalledWith(1, 1, expect.anything(), expect.any(Function));
+    onPrinted(['501', '502'], [], [], []);
+    expect(dialogTitle()).toBe('/confirmDialog');
+  });
+
+  it('cloud printing resets the form when it succeeds, else says so', async () => {
+    getAppContext().setCloudPrintMode(true);
+    const c = form(2);
+    await saveSendOrders(c, true);
+    expect(net.cloud).toHaveBeenCalledWith([expect.objectContaining({ id: 501 })], { rePrint: false });
+    expect(c.recipients).toHaveLength(1);
+    net.cloud.mockResolvedValue(false);
+    await saveSendOrders(form(2), true);
+    expect(toast()).toBe('打印失败，请重试');
+  });
+
+  it.each([
+    ['never ready', [], 10],
+    ['ready at the third check', [false, false, true], 3],
+  ])('courier orders %s: %d checks 800 ms apart, then printed', async (_, ready, checks) => {
+    const c = form(1, (f) => (f.withEWaybill = false));
+    const queue = [...ready];
+    answers(saved([9]), {});
+    net.requestApi.mockImplementation((endpoint: APIType) => {
+      if (endpoint === APIType.notBillbatchAdd) return Promise.resolve(saved([9]));
+      if (endpoint === APIType.checkOrderInfoForNotBill) return Promise.resolve(ok(queue.shift() ?? false));
+      return Promise.resolve(ok(null));
+    });
+    const run = saveSendOrders(c, true);
+    await vi.advanceTimersByTimeAsync(800 * 10);
+    await run;
+    expect(calls(APIType.checkOrderInfoForNotBill)).toHaveLength(checks);
+    expect(calls(APIType.checkOrderInfoForNotBill)[0]).toEqual({ orderIds: ['P9'] });
+    expect(net.print).toHaveBeenCalledWith(['P9'], expect.objectContaining({ billPrint: false }));
+  });
+});
+
+describe('the bottom bar', () => {
+  it('a second tap within 2000 ms or while a save runs saves nothing more', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    net.requestApi.mockImplementation((endpoint: APIType) =>
+      endpoint === APIType.saveOrderForAdd ? new Promise((resolve) => (release = resolve)) : Promise.resolve(ok(null)),
+    );
+    const c = form(1);
+    runSaveFromBottomBar(c, false);
+    runSaveFromBottomBar(c, false);
+    await vi.advanceTimersByTimeAsync(2500);
+    runSaveFromBottomBar(c, false);
+    expect(calls(APIType.saveOrderForAdd)).toHaveLength(1);
+    release(saved([1]));
+    await vi.advanceTimersByTimeAsync(2500);
+    runSaveFromBottomBar(c, false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls(APIType.saveOrderForAdd)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,301 @@
+import { getAppContext } from '../../core/context/AppContext';
+import { SendOrdersViewEvent } from '../../core/context/AppEventBus';
+import { trackEvent } from '../../core/log/analytics';
+import { debugLog } from '../../core/log/debugLog';
+import { replaceRoute } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
+import { session } from '../../core/session/Session';
+import { isJsonMap } from '../../core/utils/json';
+import { dismissLoading, showLoading, showToast } from '../../kit/toast';
+import { APIType } from '../../net/APIType';
+import { resultData } from '../../net/ApiResult';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { isAddressEmpty, preferredMobile, preferredPhone, toSenderMap, type AddressBookEntry } from '../../mine';
+import { PrintOrder } from '../../orders';
+import { copyColumns, copyOrdersAsText, printOrdersOverBluetooth, runCloudPrintFlow, showPrintJobResultDialog, type PrintOutcome } from '../../printing';
+import type { SendExpressOrderItem } from '../records/sendOrderItems';
+import { orderRequestMap } from '../services/sendServices';
+import { showPrintSuccessDialog, showSaveSuccessDialog } from '../components/SendExpressDialogs';
+import type { SendExpressController } from './SendExpressController';
+
+/** One saved order of the answer. */
+export interface SavedOrderItem {
+  id: number | null;
+  platformOrderId: string;
+  errorMsg: string;
+  orderSource: string;
+  filterKeyWordList: string[];
+}
+
+export interface SaveOrdersResult {
+  failedCount: number;
+  failedList: SavedOrderItem[];
+  succeedList: SavedOrderItem[];
+  ids: string[];
+  printOrders: PrintOrder[];
+  platformOrderIds: string[];
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+export function savedOrderItemFromJson(map: Readonly<Record<string, unknown>>): SavedOrderItem {
+  const id = typeof map.id === 'number' ? map.id : typeof map.id === 'string' && /^\d+$/.test(map.id) ? Number(map.id) : null;
+  return {
+    id,
+    platformOrderId: text(map.platformOrderId),
+    errorMsg: text(map.errorMsg),
+    orderSource: text(map.orderSource) || '0',
+    filterKeyWordList: Array.isArray(map.filterKeyWordList) ? map.filterKeyWordList.map(text) : [],
+  };
+}
+
+function printOrderOf(saved: SavedOrderItem): PrintOrder {
+  const order = new PrintOrder();
+  order.id = saved.id ?? 0;
+  order.filterKeyWordList = saved.filterKeyWordList;
+  order.orderSource = saved.orderSource;
+  order.selected = false;
+  return order;
+}
+
+export function parseSaveOrdersResult(data: unknown): SaveOrdersResult {
+  const map = isJsonMap(data) ? data : {};
+  const list = (key: string) => (Array.isArray(map[key]) ? (map[key] as unknown[]).filter(isJsonMap).map(savedOrderItemFromJson) : []);
+  const succeedList = list('succeedList');
+  const withId = succeedList.filter((s) => s.id !== null);
+  return {
+    failedCount: typeof map.failedCount === 'number' ? map.failedCount : 0,
+    failedList: list('failedList'),
+    succeedList,
+    ids: withId.map((s) => String(s.id)),
+    printOrders: withId.map(printOrderOf),
+    platformOrderIds: succeedList.map((s) => s.platformOrderId).filter((id) => id !== ''),
+  };
+}
+
+/** The checks before a save, each stopping with its toast. */
+export function checkSendForm(withEWaybill: boolean, printing: boolean, recipients: readonly SendExpressOrderItem[], sender: AddressBookEntry | null, printerName: string | null): boolean {
+  const invalid = recipients.find((r) => r.errorMessage !== '');
+  if (invalid) {
+    showToast(recipients.length === 1 ? invalid.errorMessage : '存在异常的收件人信息，请修改');
+    return false;
+  }
+  if (!sender || isAddressEmpty(sender)) {
+    showToast('寄件人地址异常');
+    return false;
+  }
+  if (recipients.length === 1 && !recipients[0].address.address && preferredMobile(recipients[0].address) === '') {
+    showToast('请填写收件信息');
+    return false;
+  }
+  if (withEWaybill && getAppContext().cloudPrintMode) return true;
+  if (!printing) return true;
+  if (!printerName) {
+    showToast('请选择打印机');
+    return false;
+  }
+  return true;
+}
+
+/** The save body of the form as it stands. */
+export function buildSaveRequest(c: SendExpressController, printing: boolean): Record<string, unknown> {
+  const sender = c.sender;
+  const items = c.recipients;
+  if (c.editMode) {
+    return { from: 'mobileapp', ...toSenderMap(sender), ...orderRequestMap(items[0], 1, null), id: c.sourceOrderId };
+  }
+  const list = items.length === 1 ? [orderRequestMap(items[0], 1, null)] : items.map((entry, j) => orderRequestMap(entry, j + 1, null, c.keepConsistent ? items[0] : entry));
+  const body: Record<string, unknown> = { from: 'mobileapp', coverGoodsDetail: c.keepConsistent, sender: toSenderMap(sender), list };
+  if (c.withEWaybill) {
+    if (sender) void saveAddressBatch(items.map((r) => r.address), sender);
+  } else {
+    const first = c.cooperations[0];
+    Object.assign(body, { mobile: session.user?.mobile ?? '', clickFrom: printing ? 1 : 0, customerId: first?.customerId ?? '', employeeMobile: first?.employeePhone ?? '' });
+  }
+  return body;
+}
+
+export async function fetchAddressSwitch(): Promise<boolean> {
+  try {
+    const result = await requestApi(APIType.batchAddressSaveGetConfig, { method: Method.GET, showLoading: false, showError: false });
+    const data = resultData(result);
+    const on = result.isSuccess && isJsonMap(data) && data.addressSwitch === 1;
+    debugLog(`SendExpressServices 地址自动保存 ${on}`);
+    return on;
+  } catch {
+    return false;
+  }
+}
+
+/** Copies the form's addresses into the address book when the merchant's switch is on. */
+export async function saveAddressBatch(recipients: readonly AddressBookEntry[], sender: AddressBookEntry): Promise<void> {
+  if (!(await fetchAddressSwitch())) return;
+  const entry = (a: AddressBookEntry, categoryCode: number, id: unknown) => ({
+    categoryCode,
+    realName: a.realName ?? '',
+    mobile: preferredMobile(a),
+    phone: preferredPhone(a),
+    address: a.address ?? '',
+    province: a.province ?? '',
+    city: a.city ?? '',
+    district: a.district ?? '',
+    id,
+  });
+  const addressList = [entry(sender, 1, sender.id ?? ''), ...recipients.map((r) => entry(r, 2, r.id ?? ''))];
+  await requestApi(APIType.batchAddressAdd, { data: { addressList, categoryCode: 2 }, showError: false });
+}
+
+let saving = false;
+
+/** Tests only. */
+export function resetSaveForTests(): void {
+  saving = false;
+}
+
+/** The bottom bar's save: one at a time; a tap while a save runs does nothing. */
+export async function saveSendOrders(c: SendExpressController, printing: boolean): Promise<void> {
+  if (saving) return;
+  saving = true;
+  try {
+    await runSave(c, printing);
+  } finally {
+    saving = false;
+  }
+}
+
+async function runSave(c: SendExpressController, printing: boolean): Promise<void> {
+  if (c.editMode && !c.sourceOrderId) {
+    showToast('订单信息异常，请返回订单详情重新进入');
+    return;
+  }
+  if (c.withEWaybill) trackEvent(printing ? 'click_save_print_express' : 'click_save_express');
+  if (!checkSendForm(c.withEWaybill, printing, c.recipients, c.sender, c.connectedPrinter?.name ?? null)) return;
+  const endpoint = c.withEWaybill ? (c.editMode ? APIType.saveOrderForEdit : APIType.saveOrderForAdd) : APIType.notBillbatchAdd;
+  const result = await requestApi(endpoint, { data: buildSaveRequest(c, printing), showLoading: true });
+  if (!result.isSuccess || c.isDisposed) return;
+  let parsed: SaveOrdersResult;
+  let single: SavedOrderItem | null = null;
+  try {
+    const data = resultData(result);
+    parsed = parseSaveOrdersResult(data);
+    if (c.editMode && isJsonMap(data)) single = savedOrderItemFromJson(data);
+  } catch (error) {
+    debugLog(`SendExpressServices 保存结果解析失败 ${String(error)}`);
+    return;
+  }
+  await handleSaveResult(c, parsed, single, printing);
+}
+
+/** What follows a save: printing, or the closing dialog. */
+export async function handleSaveResult(c: SendExpressController, parsed: SaveOrdersResult, single: SavedOrderItem | null, printing: boolean): Promise<void> {
+  if (printing) {
+    let ids = parsed.ids;
+    let orders = parsed.printOrders;
+    let platformIds = parsed.platformOrderIds;
+    if (c.editMode && c.sourceOrderId) {
+      ids = [c.sourceOrderId];
+      orders = [printOrderOf(single ?? savedOrderItemFromJson({}))];
+      platformIds = [];
+    } else if (c.withEWaybill ? ids.length === 0 : platformIds.length === 0) {
+      showToast(failedText(parsed));
+      return;
+    }
+    if (c.withEWaybill) {
+      if (getAppContext().cloudPrintMode) await cloudPrintSavedOrders(c, orders);
+      else await printSavedOrders(c, ids);
+    } else await checkNotBillOrdersThenPrint(c, platformIds);
+    return;
+  }
+  // Only a save with every order through closes with the dialog; failures are told as they are.
+  if (parsed.failedCount > 0 || parsed.succeedList.length === 0) {
+    showToast(failedText(parsed));
+    return;
+  }
+  showSaveSuccessDialog(
+    () => c.resetSendForm(),
+    () => void openOrdersAfterPrint(c.withEWaybill),
+  );
+}
+
+function failedText(parsed: SaveOrdersResult): string {
+  const joined = parsed.failedList.map((f) => f.errorMsg).join('');
+  return joined !== '' ? joined : '保存失败，请重试';
+}
+
+export async function printSavedOrders(c: SendExpressController, ids: readonly string[]): Promise<void> {
+  await printOrdersOverBluetooth(ids, {
+    billPrint: c.withEWaybill,
+    extraParams: { operateSource: 'MERCHANTS_SEND' },
+    showResultDialog: false,
+    onPrinted: (...outcome) => onSendPrintResult(c, outcome),
+  });
+}
+
+/** After the job: "打印成功" when every order printed; otherwise the job's result dialog. */
+export function onSendPrintResult(c: SendExpressController, outcome: PrintOutcome): void {
+  const [printed, failed, noCommands, orders] = outcome;
+  if (c.isDisposed) return;
+  const withEWaybill = c.withEWaybill;
+  if (failed.length > 0 || noCommands.length > 0) {
+    showPrintJobResultDialog(printed.length, failed.length + noCommands.length, outcome, () => void openOrdersAfterPrint(withEWaybill));
+    return;
+  }
+  showPrintSuccessDialog(
+    withEWaybill ? '复制成功订单' : '查看运单',
+    () => c.resetSendForm(),
+    () => {
+      void openOrdersAfterPrint(withEWaybill);
+      if (withEWaybill) {
+        showToast('复制成功，您可粘贴分享');
+        void copyOrdersAsText(orders, copyColumns()).catch(() => undefined);
+      }
+    },
+  );
+}
+
+export async function cloudPrintSavedOrders(c: SendExpressController, orders: readonly PrintOrder[]): Promise<void> {
+  const done = await runCloudPrintFlow(orders, { rePrint: false });
+  if (done) c.resetSendForm();
+  else showToast('打印失败，请重试');
+}
+
+export async function checkOrdersBeforePrint(orderIds: readonly string[]): Promise<boolean> {
+  const result = await requestApi(APIType.checkOrderInfoForNotBill, { data: { orderIds }, showLoading: false });
+  return result.isSuccess && resultData(result) === true;
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Courier orders: up to 10 readiness checks 800 ms apart, then printed whatever they said. */
+export async function checkNotBillOrdersThenPrint(c: SendExpressController, platformIds: readonly string[]): Promise<void> {
+  showLoading({ status: '下单中' });
+  try {
+    for (let attempt = 0; attempt < 10; attempt++) {
+      let ready = false;
+      try {
+        ready = await checkOrdersBeforePrint(platformIds);
+      } catch (error) {
+        debugLog(`Error checking order success: ${String(error)}`);
+      }
+      await wait(800);
+      if (ready || c.isDisposed) break;
+    }
+  } finally {
+    dismissLoading();
+  }
+  if (!c.isDisposed) await printSavedOrders(c, platformIds);
+}
+
+/** The saved orders: the courier's waybills, or the print tab. */
+export async function openOrdersAfterPrint(withEWaybill: boolean): Promise<void> {
+  await wait(100);
+  if (!withEWaybill) {
+    void replaceRoute(RouterName.my_waybill_page, { index: '2' });
+    return;
+  }
+  getAppContext().eventBus.fire(new SendOrdersViewEvent());
+  rootTabSwitchPort.call.switchRootTab(1);
+}
+

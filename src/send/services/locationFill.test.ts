@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { toastStore } from '../../kit/toast/toastStore';
+import { SendExpressInfoController } from '../controllers/SendExpressInfoController';
+import { cleanLocationDetail, type LocationFix } from './locationFill';
+
+const toast = () => toastStore.toast?.text ?? null;
+const place = { latitude: 30.27, longitude: 120.12, province: '浙江省', city: '杭州市', district: '西湖区' };
+
+beforeEach(() => toastStore.hideToast());
+
+describe('detail address of a location fix', () => {
+  it.each([
+    [{ street: '文三路', streetNumber: '90号' }, '文三路90号'],
+    [{ street: ' 文三路', streetNumber: '' }, '文三路'],
+    [{ address: '中国浙江省杭州市西湖区  文三路   90号 ' }, '文三路 90号'],
+    [{ address: '' }, ''],
+    [{}, ''],
+  ])('%j gives %j', (fix, detail) => {
+    expect(cleanLocationDetail({ ...place, ...fix })).toBe(detail);
+  });
+});
+
+describe('filling the editor from the position', () => {
+  const editor = () => new SendExpressInfoController({ source: '0', type: '1' }, null);
+
+  it.each([
+    ['no fix', null],
+    ['an error code', { ...place, errorCode: '12' }],
+    ['no latitude', { ...place, latitude: undefined }],
+    ['no district', { ...place, district: '' }],
+  ])('%s: nothing filled and told so', async (_, fix) => {
+    const page = editor();
+    await page.fillAddressFromLocation(() => Promise.resolve(true), () => Promise.resolve(fix as LocationFix | null));
+    expect(toast()).toBe('当前地址无法获取，请手动输入');
+    expect(page.form.province).toBe('');
+    expect(page.locating).toBe(false);
+  });
+
+  it('a usable fix fills the region and the street; an empty street is told; a refused permission asks nothing', async () => {
+    const page = editor();
+    await page.fillAddressFromLocation(() => Promise.resolve(true), () => Promise.resolve({ ...place, street: '文三路', streetNumber: '90号' }));
+    expect(page.form).toMatchObject({ province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号' });
+    expect(page.fields.address).toBe('文三路90号');
+    expect(page.regionText).toBe('浙江省-杭州市-西湖区');
+    await page.fillAddressFromLocation(() => Promise.resolve(true), () => Promise.resolve({ ...place }));
+    expect(toast()).toBe('详细地址无法获取，请手动输入');
+    let asked = false;
+    await page.fillAddressFromLocation(() => Promise.resolve(false), () => ((asked = true), Promise.resolve(null)));
+    expect(asked).toBe(false);
+  });
+});

@@ -1,0 +1,29 @@
+/** The part of a location fix the address editor reads. */
+export interface LocationFix {
+  latitude?: number;
+  longitude?: number;
+  address?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  street?: string;
+  streetNumber?: string;
+  errorCode?: string;
+}
+
+/** The detail address of a fix: street and number, else the address without the region names and "中国". */
+export function cleanLocationDetail(fix: LocationFix): string {
+  const street = fix.street ?? '';
+  const number = fix.streetNumber ?? '';
+  if (street !== '' || number !== '') return `${street}${number}`.trim();
+  let address = fix.address ?? '';
+  if (address === '') return '';
+  for (const name of [fix.province, fix.city, fix.district]) if (name) address = address.split(name).join('');
+  return address.split('中国').join('').trim().replace(/\s+/g, ' ').trim();
+}
+
+/** A fix the editor can fill from: coordinates and all three region names. */
+export function usableFix(fix: LocationFix | null | undefined): fix is LocationFix & { province: string; city: string; district: string } {
+  if (!fix || fix.errorCode || fix.latitude === undefined || fix.longitude === undefined) return false;
+  return !!fix.province && !!fix.city && !!fix.district;
+}
