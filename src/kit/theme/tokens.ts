@@ -304,6 +304,16 @@ export const themeColors = {
   /** The outlined 取消 of the sheet. */
   shareCancelFill: '#f5f8fa',
   shareCancelBorder: '#d8d8d8',
+
+  // Trace map
+  /** The travelled part of a parcel's route. */
+  mapRouteTravelled: '#ff6f00',
+  /** The part of the route still ahead. */
+  mapRouteRemaining: '#fec19c',
+  /** The sending place's dot once the parcel left it. */
+  mapDotHighlighted: '#ffac00',
+  /** The sending place's dot while the parcel waits there. */
+  mapDot: '#ff5e00',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */
