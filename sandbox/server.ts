@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
 import { loadConfig, type SandboxConfig } from './config';
 import { fail } from './envelope';
 import { checkSignature } from './signature';
@@ -24,6 +25,23 @@ export function buildSandbox(config: SandboxConfig = loadConfig()): { app: Fasti
     config,
   };
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // Bodies keep the digits of long integers (as their decimal text); answers write bigint ids as number literals.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, /\d{16}/.test(text) ? parse(text, null, (n) => (isInteger(n) && !isSafeNumber(n) ? n : Number(n))) : JSON.parse(text));
+    } catch (error) {
+      done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+    }
+  });
+  app.setReplySerializer((payload) => {
+    try {
+      return JSON.stringify(payload);
+    } catch {
+      return stringify(payload) ?? 'null';
+    }
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];

@@ -5,10 +5,17 @@ import type { SandboxContext, SandboxRoutes } from '../server';
 
 interface GroupChatData {
   bound: boolean;
+  /** How many groups the join answer lists (0 to 2). */
+  groups: number;
 }
 
+const GROUPS = [
+  { groupId: 'g1', groupName: '岚驿售后一群', accessCode: 'AC001', userId: '', userName: '', openConversationId: 'cid1' },
+  { groupId: 'g2', groupName: '岚驿售后二群', accessCode: 'AC001', userId: '', userName: '', openConversationId: 'cid2' },
+];
+
 function groupData(ctx: SandboxContext): GroupChatData {
-  return ((ctx.state.features.groupChat as GroupChatData | undefined) ??= { bound: false });
+  return ((ctx.state.features.groupChat as GroupChatData | undefined) ??= { bound: false, groups: 1 });
 }
 
 export const groupChatRoutes: SandboxRoutes = (app, ctx) => {
@@ -16,9 +23,13 @@ export const groupChatRoutes: SandboxRoutes = (app, ctx) => {
   app.get('/smallProgram/IMJoinGroup/autoJoinGroup', async (request) =>
     ok({
       url: `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/web/second.html`,
-      alreadyCreateGroupList: [{ groupId: 'g1', groupName: '岚驿售后一群', accessCode: 'AC001', userId: '', userName: '', openConversationId: 'cid1' }],
+      alreadyCreateGroupList: GROUPS.slice(0, groupData(ctx).groups),
     }),
   );
+  app.post<{ Body: { groups?: number } | undefined }>('/__sandbox/groupChat/groups', async (request) => {
+    groupData(ctx).groups = Math.min(Math.max(Number(request.body?.groups ?? 1) || 0, 0), GROUPS.length);
+    return { groups: groupData(ctx).groups };
+  });
   app.post<{ Body: { bound?: boolean } | undefined }>('/__sandbox/groupChat/bound', async (request) => {
     groupData(ctx).bound = request.body?.bound !== false;
     return { bound: groupData(ctx).bound };

@@ -18,6 +18,7 @@ import { workOrderRoutes } from './workOrders';
 import { homeRoutes } from './home';
 import { messagesRoutes } from './messages';
 import { orderToolsRoutes } from './orderTools';
+import { orderDetailRoutes } from './orderDetail';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -40,4 +41,5 @@ export const featureRoutes: SandboxRoutes[] = [
   homeRoutes,
   messagesRoutes,
   orderToolsRoutes,
+  orderDetailRoutes,
 ];

@@ -6,7 +6,7 @@ import { seededOrderList, signedIn } from './orders';
 
 type Json = Record<string, unknown>;
 
-const idText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+const idText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint' ? String(v) : '');
 
 export const SEED_COPY_COLUMNS: Json[] = [
   { title: '订单号', dataIndex: 'platformOrderId', width: 160, sortable: false, checked: false },

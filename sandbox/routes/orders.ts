@@ -28,7 +28,7 @@ const ZONE_MS = 8 * HOUR;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A stored value as text; only texts and numbers are kept. */
-const str = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+const str = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint' ? String(v) : '');
 
 export function chinaTime(ms: number): string {
   const d = new Date(ms + ZONE_MS);

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
 import { acceptMultipart, parseMultipart } from './net';
+import { PHONE_SUFFIX, TRACE_WAYBILLS, traceData } from './waybillTraces';
 
 // Scanned codes (merchant codes, waybill queries) and address recognition from pictures and text.
 
@@ -56,7 +57,7 @@ function scanData(ctx: SandboxContext): ScanData {
 }
 
 /** The app's waybill cipher (AES-128-CBC, PKCS#7, Base64) with the sandbox's shared key. */
-function decryptWaybill(text: string): string | null {
+export function decryptWaybill(text: string): string | null {
   const key = process.env.VITE_WAYBILL_CIPHER_KEY;
   const iv = process.env.VITE_WAYBILL_CIPHER_IV;
   if (!key || !iv) return null;
@@ -166,12 +167,12 @@ export const scanRoutes: SandboxRoutes = (app, ctx) => {
     scanData(ctx).requests.push({ endpoint: 'getExpressDetailEncrypt', body });
     if (body.fromSource !== 'app' || typeof body.billCode !== 'string') return fail('W400', '参数错误');
     const waybill = decryptWaybill(body.billCode);
-    const shipper = waybill ? SEEDED_WAYBILLS[waybill] : undefined;
+    const shipper = waybill ? (TRACE_WAYBILLS[waybill]?.shipperCode ?? SEEDED_WAYBILLS[waybill]) : undefined;
     if (!waybill || !shipper) return fail('W404', '未查询到运单信息');
     const name = typeof body.customerName === 'string' ? body.customerName : '';
-    if ((shipper === 'SF' || shipper === 'ZTO') && name !== '' && name !== '5678')
+    if ((shipper === 'SF' || shipper === 'ZTO') && name !== '' && name !== PHONE_SUFFIX)
       return fail('W403', '手机号后四位不正确');
-    return ok({ billCode: waybill, shipperCode: shipper, traces: [] });
+    return ok(traceData(waybill, name, `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`) ?? { shipperCode: shipper });
   });
 
   app.post<{ Body: Body }>('/app/base/addressAnalyzing', async (request) => {

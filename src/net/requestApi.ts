@@ -8,6 +8,7 @@ import { dismissLoading, showLoading as showLoadingOverlay, showToast } from '..
 import { ApiResult, NetStatus } from './ApiResult';
 import { apiPath, type APIType } from './APIType';
 import { HttpClients, JSON_TIMEOUTS, requestTimeoutMs } from './HttpClients';
+import { decodeAnswerBodyKeepingReals } from './jsonBody';
 import { Method, methodName } from './Method';
 import { apiResultFromTransportError, UNKNOWN_MESSAGE } from './transportError';
 
@@ -22,6 +23,8 @@ export interface RequestOptions {
   receiveTimeout?: number;
   /** Milliseconds. */
   sendTimeout?: number;
+  /** Numbers written with a fraction part stay `LosslessNumber`s in the answer (records that refuse a whole number for a real). */
+  keepRealLiterals?: boolean;
 }
 
 /** Server-side serialisation traces that are never shown as they are. */
@@ -57,6 +60,7 @@ export async function requestApi(endpoint: APIType, options: RequestOptions = {}
       data: options.data,
       params: options.queryParameters,
       timeout: requestTimeoutMs(JSON_TIMEOUTS, options),
+      ...(options.keepRealLiterals ? { transformResponse: [decodeAnswerBodyKeepingReals] } : {}),
     });
   } catch (error) {
     return transportFailure(error, { showLoading, showError });

@@ -10,6 +10,12 @@ function num(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+/** Any point in degrees; the map's records keep it as a LatLng. */
+export interface LatLngLike {
+  latitude: number;
+  longitude: number;
+}
+
 export class LatLng {
   readonly latitude: number;
   readonly longitude: number;
@@ -18,6 +24,10 @@ export class LatLng {
   constructor(latitude: number, longitude: number) {
     this.latitude = Math.min(90, Math.max(-90, latitude));
     this.longitude = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  }
+
+  static from(point: LatLngLike): LatLng {
+    return point instanceof LatLng ? point : new LatLng(point.latitude, point.longitude);
   }
 
   toJson(): [number, number] {
@@ -48,12 +58,16 @@ export interface CameraPositionMap {
 }
 
 export class CameraPosition {
+  readonly target: LatLng;
+
   constructor(
-    readonly target: LatLng,
+    target: LatLngLike,
     readonly zoom: number,
     readonly bearing = 0,
     readonly tilt = 0,
-  ) {}
+  ) {
+    this.target = LatLng.from(target);
+  }
 
   toMap(): CameraPositionMap {
     return { bearing: this.bearing, target: this.target.toJson(), tilt: this.tilt, zoom: this.zoom };
@@ -89,7 +103,7 @@ export type CameraUpdate = ['newCameraPosition', CameraPositionMap] | ['newLatLn
 
 export const CameraUpdate = {
   newCameraPosition: (position: CameraPosition): CameraUpdate => ['newCameraPosition', position.toMap()],
-  newLatLngZoom: (point: LatLng, zoom: number): CameraUpdate => ['newLatLngZoom', point.toJson(), zoom],
+  newLatLngZoom: (point: LatLngLike, zoom: number): CameraUpdate => ['newLatLngZoom', LatLng.from(point).toJson(), zoom],
 };
 
 /** A marker icon: the SDK's default pin or a PNG. Compared by identity: a new capture is a new icon. */

@@ -1,5 +1,5 @@
 // Markers, polylines and polygons, their wire forms, key tables and the diffs sent to the map.
-import { BitmapDescriptor, LatLng } from './geometry';
+import { BitmapDescriptor, LatLng, type LatLngLike } from './geometry';
 
 let idSequence = 0;
 
@@ -17,7 +17,7 @@ function requireId(id: string): string {
 }
 
 export interface MarkerInit {
-  position: LatLng;
+  position: LatLngLike;
   icon?: BitmapDescriptor;
   alpha?: number;
   id?: string;
@@ -40,7 +40,7 @@ export class Marker {
     this.id = init.id ?? newOverlayId();
     this.alpha = clamp01(init.alpha ?? 1);
     this.icon = init.icon ?? BitmapDescriptor.defaultMarker;
-    this.position = init.position;
+    this.position = LatLng.from(init.position);
   }
 
   copy(): Marker {
@@ -86,7 +86,7 @@ export function argb(hex: string): number {
 }
 
 export interface PolylineInit {
-  points: readonly LatLng[];
+  points: readonly LatLngLike[];
   width?: number;
   alpha?: number;
   color: number;
@@ -109,7 +109,7 @@ export class Polyline {
 
   constructor(init: PolylineInit) {
     this.id = init.id ?? newOverlayId();
-    this.points = [...init.points];
+    this.points = init.points.map((p) => LatLng.from(p));
     const width = init.width ?? 10;
     this.width = width > 0 ? width : 10;
     this.alpha = clamp01(init.alpha ?? 1);

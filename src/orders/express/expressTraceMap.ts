@@ -1,0 +1,69 @@
+import { createElement, type ComponentType } from 'react';
+import type { ObservableMap } from 'mobx';
+import type { LatLng } from '../../bridges';
+import type { PXExpressState } from '../records/LogisticsTrace';
+import type { ExpressRouteResponse, SendReceiveInfoResponse } from '../records/ExpressDetailRecords';
+
+// What the express detail page hands to its map: the map area behind the header card and the drawing
+// of markers and route lines once the page's loads have ended.
+
+/** A marker on the map; its shape belongs to the map layer. */
+export type ExpressMapMarker = object;
+/** A route line on the map; its shape belongs to the map layer. */
+export type ExpressMapPolyline = object;
+
+/** The native map's controller, handed over when the map view is created; the page disposes it. */
+export interface ExpressMapController {
+  dispose(): void;
+}
+
+/** The page state the map reads and writes. */
+export interface ExpressMapPage {
+  /** Centre of the map view (observable). */
+  mapCentre: LatLng;
+  /** Markers under the keys "0", "1", "2" (observable). */
+  readonly markers: ObservableMap<string, ExpressMapMarker>;
+  /** Route lines by polyline id (observable). */
+  readonly polylines: ObservableMap<string, ExpressMapPolyline>;
+  mapController: ExpressMapController | undefined;
+  readonly expressState: PXExpressState;
+  readonly statusText: string;
+  readonly senderLocation: string;
+  readonly receiveLocation: string;
+  readonly expressRoute: ExpressRouteResponse;
+  readonly sendReceiveInfo: SendReceiveInfoResponse;
+  setMapCentre(centre: LatLng): void;
+  setMapController(controller: ExpressMapController | undefined): void;
+}
+
+export interface ExpressTraceMap {
+  /** The map area; it fills the space behind the header card. */
+  readonly MapArea: ComponentType<{ page: ExpressMapPage }>;
+  /** Markers and first camera from [sender point text, receiver point text]. */
+  expressDetailMap(page: ExpressMapPage, points: readonly [string, string]): Promise<void>;
+  /** The route lines of the route answer. */
+  drawRoutePolylines(page: ExpressMapPage, route: ExpressRouteResponse): Promise<void>;
+}
+
+function PlainMapArea() {
+  return createElement('div', { 'data-part': 'express-map', style: { width: '100%', height: '100%' } });
+}
+
+/** A plain area that draws nothing. */
+export const plainExpressTraceMap: ExpressTraceMap = {
+  MapArea: PlainMapArea,
+  expressDetailMap: () => Promise.resolve(),
+  drawRoutePolylines: () => Promise.resolve(),
+};
+
+let current: ExpressTraceMap = plainExpressTraceMap;
+
+/** The map the page uses. */
+export function expressTraceMap(): ExpressTraceMap {
+  return current;
+}
+
+/** Replaces the map (the map layer, or a test's recorder); undefined restores the plain area. */
+export function setExpressTraceMap(map: ExpressTraceMap | undefined): void {
+  current = map ?? plainExpressTraceMap;
+}
