@@ -19,6 +19,7 @@ import { homeRoutes } from './home';
 import { messagesRoutes } from './messages';
 import { orderToolsRoutes } from './orderTools';
 import { orderDetailRoutes } from './orderDetail';
+import { mapsRoutes } from './maps';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -42,4 +43,5 @@ export const featureRoutes: SandboxRoutes[] = [
   messagesRoutes,
   orderToolsRoutes,
   orderDetailRoutes,
+  mapsRoutes,
 ];
