@@ -33,10 +33,15 @@ function cached(bytes: Uint8Array): BitmapDescriptor {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const PICTURE_WAIT_MS = 3000;
+
+/** Every picture of the view decoded (a picture that fails or takes too long is not waited for). */
 async function picturesLoaded(root: HTMLElement): Promise<void> {
-  await Promise.all(
-    [...root.querySelectorAll('img')].map((img) => (img.complete ? Promise.resolve() : img.decode().catch(() => undefined))),
-  );
+  const pending = [...root.querySelectorAll('img')]
+    .filter((img) => !img.complete && typeof img.decode === 'function')
+    .map((img) => img.decode().catch(() => undefined));
+  if (pending.length === 0) return;
+  await Promise.race([Promise.all(pending), wait(PICTURE_WAIT_MS)]);
 }
 
 /** How a laid-out element becomes PNG bytes; the browser's is html-to-image, tests put their own. */

@@ -43,7 +43,7 @@ export function GuideMark({
   return (
     <ArrowBubble color={isSend ? WHITE : ORANGE}>
       <div className={`${styles.pill} ${isSend ? styles.send : ''}`} data-kind="default" data-send={isSend}>
-        <div className={styles.badge}>
+        <div className={styles.badge} data-badge={isSend ? 'send' : 'receive'}>
           <img src={isSend ? sendImage : receiveImage} alt="" />
         </div>
         <span className={styles.text}>{subtitle !== '' ? subtitle : title}</span>

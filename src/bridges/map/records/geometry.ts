@@ -23,7 +23,8 @@ export class LatLng {
   /** Latitude clamped to -90..90; longitude wrapped into -180..180 (180 becomes -180). */
   constructor(latitude: number, longitude: number) {
     this.latitude = Math.min(90, Math.max(-90, latitude));
-    this.longitude = ((((longitude + 180) % 360) + 360) % 360) - 180;
+    // Inside the range the value stays as given (the wrap's arithmetic would shift its last digits).
+    this.longitude = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   }
 
   static from(point: LatLngLike): LatLng {
