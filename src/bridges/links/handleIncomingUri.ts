@@ -86,4 +86,3 @@ export async function handleIncomingUri(uri: string, from: LinkFrom): Promise<Li
       return {};
   }
 }
-

@@ -7,7 +7,11 @@ export const LOCATION_EVENT_CHANNEL = 'px_amap_flutter_location_stream';
 export const AMapLocationMode = { Battery_Saving: 0, Device_Sensors: 1, Hight_Accuracy: 2 } as const;
 export const GeoLanguage = { DEFAULT: 0, ZH: 1, EN: 2 } as const;
 export const DesiredAccuracy = { Best: 0, BestForNavigation: 1, NearestTenMeters: 2 } as const;
-export const AMapLocationAccuracyAuthorizationMode = { FullAndReduceAccuracy: 0, FullAccuracy: 1, ReduceAccuracy: 2 } as const;
+export const AMapLocationAccuracyAuthorizationMode = {
+  FullAndReduceAccuracy: 0,
+  FullAccuracy: 1,
+  ReduceAccuracy: 2,
+} as const;
 
 /** The options of one run, keyed as they go on the wire. */
 export interface AMapLocationOption {

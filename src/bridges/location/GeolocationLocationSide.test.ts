@@ -10,7 +10,14 @@ let side: GeolocationLocationSide;
 const fetchMock = vi.fn();
 
 const start = (key: string, option: Record<string, unknown> = {}) => {
-  side.handler('setLocationOption', { pluginKey: key, locationTimeout: 3, reGeocodeTimeout: 3, needAddress: true, locationMode: 2, ...option });
+  side.handler('setLocationOption', {
+    pluginKey: key,
+    locationTimeout: 3,
+    reGeocodeTimeout: 3,
+    needAddress: true,
+    locationMode: 2,
+    ...option,
+  });
   side.handler('startLocation', { pluginKey: key });
 };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -31,13 +38,24 @@ afterEach(() => {
 describe('the location channel on the phone geolocation', () => {
   it('sends the fix as GCJ-02 with the address of the reverse geocoding and its key', async () => {
     geo.answers.push({ latitude: 31.2304, longitude: 121.4737, accuracy: 8, timestamp: 1700000000000 });
-    fetchMock.mockResolvedValue(new Response(JSON.stringify({ province: '上海市', city: '上海市', district: '黄浦区', extra: 1 })));
+    fetchMock.mockResolvedValue(
+      new Response(JSON.stringify({ province: '上海市', city: '上海市', district: '黄浦区', extra: 1 })),
+    );
     start('k1');
     await settle();
     await settle();
     const [lng, lat] = gcoord.transform([121.4737, 31.2304], gcoord.WGS84, gcoord.GCJ02);
     expect(events).toEqual([
-      { latitude: lat, longitude: lng, accuracy: 8, locationTime: '1700000000000', province: '上海市', city: '上海市', district: '黄浦区', pluginKey: 'k1' },
+      {
+        latitude: lat,
+        longitude: lng,
+        accuracy: 8,
+        locationTime: '1700000000000',
+        province: '上海市',
+        city: '上海市',
+        district: '黄浦区',
+        pluginKey: 'k1',
+      },
     ]);
     expect(geo.requests).toEqual([{ timeoutMs: 3000, highAccuracy: true }]);
     expect(String(fetchMock.mock.calls[0][0])).toContain(`location=${lng}%2C${lat}`);

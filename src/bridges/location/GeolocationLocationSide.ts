@@ -8,7 +8,18 @@ import { LOCATION_CHANNEL, LOCATION_EVENT_CHANNEL } from './AMapLocationBridge';
 type Row = Record<string, unknown>;
 
 /** The address parts a reverse-geocoding answer may carry. */
-const ADDRESS_KEYS = ['address', 'country', 'province', 'city', 'district', 'street', 'streetNumber', 'cityCode', 'adCode', 'description'];
+const ADDRESS_KEYS = [
+  'address',
+  'country',
+  'province',
+  'city',
+  'district',
+  'street',
+  'streetNumber',
+  'cityCode',
+  'adCode',
+  'description',
+];
 
 const FAILURES: Record<string, { code: string; info: string }> = {
   denied: { code: '12', info: '缺少定位权限' },
@@ -80,7 +91,8 @@ export class GeolocationLocationSide {
 
   private async locate(key: string): Promise<void> {
     const option = this.options.get(key) ?? {};
-    const seconds = (value: unknown, fallback: number) => (typeof value === 'number' && value > 0 ? value * 1000 : fallback);
+    const seconds = (value: unknown, fallback: number) =>
+      typeof value === 'number' && value > 0 ? value * 1000 : fallback;
     let event: Row;
     try {
       const fix = await this.geolocation.currentPosition({

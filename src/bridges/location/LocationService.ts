@@ -29,7 +29,8 @@ const FIRST_TIMEOUT_MS = 1000;
 const LATER_TIMEOUT_MS = 5000;
 const RETRY_PAUSE_MS = 300;
 
-const PERMISSION_TEXT = '为了提供定位相关服务，我们需要获取您的位置信息权限。\n\n请放心，我们会严格遵守隐私政策，确保您的信息安全。';
+const PERMISSION_TEXT =
+  '为了提供定位相关服务，我们需要获取您的位置信息权限。\n\n请放心，我们会严格遵守隐私政策，确保您的信息安全。';
 
 export const ONCE_OPTION: AMapLocationOption = {
   locationInterval: 2000,
@@ -101,7 +102,10 @@ export class LocationService {
         const info = parseLocationInfo(map);
         debugLog(() => `单次定位结果: ${locationInfoText(info)}`);
         if (isLocationSuccess(info)) finishAttempt(info);
-        else debugLog(`单次定位结果未满足成功条件，继续等待: errorCode=${info.errorCode ?? 'null'}, errorInfo=${info.errorInfo ?? 'null'}`);
+        else
+          debugLog(
+            `单次定位结果未满足成功条件，继续等待: errorCode=${info.errorCode ?? 'null'}, errorInfo=${info.errorInfo ?? 'null'}`,
+          );
       });
       const timer = setTimeout(() => finishAttempt({ ...LOCATION_TIMEOUT_INFO }), timeoutMs);
       stops.push(stopListening, () => clearTimeout(timer));

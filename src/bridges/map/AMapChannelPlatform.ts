@@ -46,7 +46,8 @@ export class AMapChannelPlatform {
     listener: (event: Extract<MapEvent, { kind: K }>) => void,
   ): () => void {
     const filtered = (event: MapEvent) => {
-      if (event.mapId === mapId && (kind === null || event.kind === kind)) listener(event as Extract<MapEvent, { kind: K }>);
+      if (event.mapId === mapId && (kind === null || event.kind === kind))
+        listener(event as Extract<MapEvent, { kind: K }>);
     };
     this.listeners.add(filtered);
     return () => this.listeners.delete(filtered);

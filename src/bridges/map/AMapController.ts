@@ -10,7 +10,11 @@ export class AMapController {
   ) {}
 
   moveCamera(update: CameraUpdate, duration = 250): Promise<unknown> {
-    return this.platform.invoke(this.mapId, 'camera#move', { cameraUpdate: update, animated: true, duration: Math.round(duration) });
+    return this.platform.invoke(this.mapId, 'camera#move', {
+      cameraUpdate: update,
+      animated: true,
+      duration: Math.round(duration),
+    });
   }
 
   updateMapOptions(changed: Record<string, unknown>): Promise<unknown> {

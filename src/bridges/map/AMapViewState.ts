@@ -31,7 +31,10 @@ export interface AMapWidgetConfig {
 }
 
 function optionsOf(config: AMapWidgetConfig): MapOptions {
-  return new MapOptions(config.mapType ?? 0, config.minMaxZoomPreference, { ...DEFAULT_MAP_SWITCHES, ...config.switches });
+  return new MapOptions(config.mapType ?? 0, config.minMaxZoomPreference, {
+    ...DEFAULT_MAP_SWITCHES,
+    ...config.switches,
+  });
 }
 
 const NO_POLYGONS: Polygon[] = [];
@@ -114,7 +117,9 @@ export class AMapViewState {
       if (!this.config.onMapCreated) throw new Error('AMapWidget has no onMapCreated');
       this.config.onMapCreated(controller);
     } catch (error) {
-      debugLog(`Exception caught: ${String(error)}\nStack trace: \n${error instanceof Error ? (error.stack ?? '') : ''}`);
+      debugLog(
+        `Exception caught: ${String(error)}\nStack trace: \n${error instanceof Error ? (error.stack ?? '') : ''}`,
+      );
     }
   }
 

@@ -30,7 +30,8 @@ class MapSession {
   apply(config: AMapWidgetConfig): void {
     const before = this.config;
     this.state.takeCallbacks(config);
-    if (before.markers === config.markers && before.polylines === config.polylines && sameOptions(before, config)) return;
+    if (before.markers === config.markers && before.polylines === config.polylines && sameOptions(before, config))
+      return;
     this.config = config;
     this.state.update(config);
   }
@@ -42,7 +43,11 @@ class MapSession {
 }
 
 /** The map view: the map made from its configuration, later configurations sent as updates. */
-export function AMapWidget({ style, className, ...config }: AMapWidgetConfig & { style?: CSSProperties; className?: string }) {
+export function AMapWidget({
+  style,
+  className,
+  ...config
+}: AMapWidgetConfig & { style?: CSSProperties; className?: string }) {
   const [session, setSession] = useState<MapSession | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(config);
@@ -59,7 +64,11 @@ export function AMapWidget({ style, className, ...config }: AMapWidgetConfig & {
   }, []);
 
   return (
-    <div className={className} style={{ position: 'relative', overflow: 'hidden', ...style }} data-map-view={session?.viewId}>
+    <div
+      className={className}
+      style={{ position: 'relative', overflow: 'hidden', ...style }}
+      data-map-view={session?.viewId}
+    >
       {session && (
         <Suspense fallback={null}>
           <LeafletMapView

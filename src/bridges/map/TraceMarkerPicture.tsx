@@ -20,5 +20,9 @@ const PICTURES: Record<TracePicture, { src: string | null; width: number; height
 export function TraceMarkerPicture({ picture }: { picture: TracePicture }) {
   const { src, width, height } = PICTURES[picture];
   const box = { width: scaled(width), height: scaled(height), display: 'block' };
-  return src ? <img src={src} alt="" style={{ ...box, objectFit: 'fill' }} data-picture={picture} /> : <div style={box} />;
+  return src ? (
+    <img src={src} alt="" style={{ ...box, objectFit: 'fill' }} data-picture={picture} />
+  ) : (
+    <div style={box} />
+  );
 }

@@ -40,7 +40,9 @@ export function configuredMapApiKey(): AMapApiKey | null {
 export function allowedServiceAddress(address: string): boolean {
   if (address === '') return false;
   if (/^https:\/\//i.test(address)) return true;
-  return !envConfig.isRelease && (/^\/[^/]/.test(address) || /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//i.test(address));
+  return (
+    !envConfig.isRelease && (/^\/[^/]/.test(address) || /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//i.test(address))
+  );
 }
 
 export type TileCrs = 'WGS84' | 'GCJ02' | 'BD09';

@@ -10,7 +10,13 @@ import styles from './markerBuilders.module.css';
 export async function createExpressMarker(position: LatLngLike, label: string): Promise<Marker> {
   const icon = await viewToMarkerIcon(
     <div className={styles.column}>
-      <GuideMark isSend={false} markType="PXMarkDefaultType" arrowDirection="PXMarkArrowBottomDirType" title={label} subtitle="" />
+      <GuideMark
+        isSend={false}
+        markType="PXMarkDefaultType"
+        arrowDirection="PXMarkArrowBottomDirType"
+        title={label}
+        subtitle=""
+      />
       <div style={{ height: Math.round(sw(10)) }} />
       <TraceMarkerPicture picture="home" />
     </div>,

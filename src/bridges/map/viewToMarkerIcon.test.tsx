@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { createExpressMarker } from './markerBuilders';
 import { BitmapDescriptor } from './records/geometry';
-import { clearMarkerIconCacheForTests, installViewCapture, viewToMarkerIcon, type ViewCapture } from './viewToMarkerIcon';
+import {
+  clearMarkerIconCacheForTests,
+  installViewCapture,
+  viewToMarkerIcon,
+  type ViewCapture,
+} from './viewToMarkerIcon';
 
 const png = (...bytes: number[]) => new Uint8Array(bytes);
 const captureLayers = () => document.querySelectorAll('[data-marker-capture]').length;
@@ -69,6 +74,10 @@ describe('viewToMarkerIcon', () => {
     const element = capture.mock.calls[0][0];
     expect(element.textContent).toBe('已签收');
     expect(element.querySelector('[data-picture="home"]')).not.toBeNull();
-    expect(marker.toMap()).toMatchObject({ anchor: [0.5, 1], position: [31.2304, 121.4737], icon: ['fromBytes', png(1, 2, 3)] });
+    expect(marker.toMap()).toMatchObject({
+      anchor: [0.5, 1],
+      position: [31.2304, 121.4737],
+      icon: ['fromBytes', png(1, 2, 3)],
+    });
   });
 });

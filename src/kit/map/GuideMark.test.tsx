@@ -2,7 +2,8 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GuideMark } from './GuideMark';
 
-const arrowColour = (container: HTMLElement) => (container.querySelector('[data-arrow]') as HTMLElement).style.borderTop;
+const arrowColour = (container: HTMLElement) =>
+  (container.querySelector('[data-arrow]') as HTMLElement).style.borderTop;
 
 describe('GuideMark', () => {
   it.each([
@@ -23,13 +24,16 @@ describe('GuideMark', () => {
     expect(container.querySelector('[data-arrow]')?.getAttribute('data-arrow')).toBe('bottom');
   });
 
-  it.each([true, false])('the time kind is white with a white arrow whatever isSend (%s), with its extra line', (isSend) => {
-    const { container, getByText } = render(
-      <GuideMark isSend={isSend} markType="PXMarkTimeType" title="运输中" extra={<span>快件即将奔往目的地</span>} />,
-    );
-    expect(arrowColour(container)).toContain('var(--px-color-surface)');
-    expect(container.querySelector('[data-kind="time"]')).not.toBeNull();
-    expect(getByText('快件即将奔往目的地')).toBeTruthy();
-    expect(container.querySelector('img')).toBeNull();
-  });
+  it.each([true, false])(
+    'the time kind is white with a white arrow whatever isSend (%s), with its extra line',
+    (isSend) => {
+      const { container, getByText } = render(
+        <GuideMark isSend={isSend} markType="PXMarkTimeType" title="运输中" extra={<span>快件即将奔往目的地</span>} />,
+      );
+      expect(arrowColour(container)).toContain('var(--px-color-surface)');
+      expect(container.querySelector('[data-kind="time"]')).not.toBeNull();
+      expect(getByText('快件即将奔往目的地')).toBeTruthy();
+      expect(container.querySelector('img')).toBeNull();
+    },
+  );
 });

@@ -23,7 +23,9 @@ describe('CapacitorGeolocation on the Capacitor bridge', () => {
     const geo = new CapacitorGeolocation();
     expect(await geo.permission()).toBe('prompt');
     expect(await geo.requestPermission()).toBe('granted');
-    expect(bridge.calls.find((c) => c.methodName === 'requestPermissions')?.options).toEqual({ permissions: ['location'] });
+    expect(bridge.calls.find((c) => c.methodName === 'requestPermissions')?.options).toEqual({
+      permissions: ['location'],
+    });
   });
 
   it('passes the options and reads the fix from coords', async () => {
@@ -44,7 +46,9 @@ describe('CapacitorGeolocation on the Capacitor bridge', () => {
     fix = () => {
       throw new NativeReject('failed', code);
     };
-    await expect(new CapacitorGeolocation().currentPosition({ timeoutMs: 1000, highAccuracy: true })).rejects.toMatchObject({
+    await expect(
+      new CapacitorGeolocation().currentPosition({ timeoutMs: 1000, highAccuracy: true }),
+    ).rejects.toMatchObject({
       name: 'GeolocationError',
       reason,
     });

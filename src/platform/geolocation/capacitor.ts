@@ -1,5 +1,11 @@
 import { Geolocation } from '@capacitor/geolocation';
-import { GeolocationError, type GeoFailure, type GeoPermission, type GeoPosition, type GeolocationService } from './types';
+import {
+  GeolocationError,
+  type GeoFailure,
+  type GeoPermission,
+  type GeoPosition,
+  type GeolocationService,
+} from './types';
 
 // The plugin's error codes ("OS-PLUG-GLOC-0003" …) by what they mean to the app.
 const FAILURES: Record<string, GeoFailure> = {

@@ -31,4 +31,3 @@ export interface GeolocationService {
   /** One fix; fails with a GeolocationError. */
   currentPosition(options: { timeoutMs: number; highAccuracy: boolean }): Promise<GeoPosition>;
 }
-

@@ -42,7 +42,9 @@ export class LeafletMapSide {
     map.on('move', () => this.report('camera#onMove'));
     map.on('moveend', () => this.report('camera#onMoveEnd'));
     map.on('click', (e: L.LeafletMouseEvent) => this.send('map#onTap', { latLng: this.fromTiles(e.latlng) }));
-    map.on('contextmenu', (e: L.LeafletMouseEvent) => this.send('map#onLongPress', { latLng: this.fromTiles(e.latlng) }));
+    map.on('contextmenu', (e: L.LeafletMouseEvent) =>
+      this.send('map#onLongPress', { latLng: this.fromTiles(e.latlng) }),
+    );
     channels.setSide(this.channel, (method, args) => this.handle(method, (args ?? {}) as Row));
   }
 
@@ -105,7 +107,8 @@ export class LeafletMapSide {
 
   private updateMarkers(args: Row): void {
     for (const id of (args.markerIdsToRemove ?? []) as string[]) this.removeMarker(id);
-    for (const row of [...((args.markersToAdd ?? []) as Row[]), ...((args.markersToChange ?? []) as Row[])]) this.putMarker(row);
+    for (const row of [...((args.markersToAdd ?? []) as Row[]), ...((args.markersToChange ?? []) as Row[])])
+      this.putMarker(row);
   }
 
   private removeMarker(id: string): void {

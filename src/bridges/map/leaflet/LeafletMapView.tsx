@@ -32,7 +32,8 @@ export default function LeafletMapView({
   const [map, setMap] = useState<L.Map | null>(null);
   const tiles = tileSettings();
   const camera = (params.initialCameraPosition ?? {}) as { target?: [number, number]; zoom?: number };
-  const [zoomMin, zoomMax] = ((params.options as Row | undefined)?.minMaxZoomPreference as [number, number] | undefined) ?? [3, 20];
+  const [zoomMin, zoomMax] = ((params.options as Row | undefined)?.minMaxZoomPreference as
+    [number, number] | undefined) ?? [3, 20];
   const target = camera.target ?? [0, 0];
   const [centre] = useState(() => coordinateSystem(tiles.crs).toTiles(target[0], target[1]));
 

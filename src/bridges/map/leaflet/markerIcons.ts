@@ -13,7 +13,9 @@ const PIN =
   '<path d="M12.5 0C5.6 0 0 5.6 0 12.5 0 21.9 12.5 41 12.5 41S25 21.9 25 12.5C25 5.6 19.4 0 12.5 0z" fill="' +
   themeColors.brand +
   '"/>' +
-  '<circle cx="12.5" cy="12.5" r="5" fill="' + themeColors.surface + '"/></svg>';
+  '<circle cx="12.5" cy="12.5" r="5" fill="' +
+  themeColors.surface +
+  '"/></svg>';
 
 /** A marker's picture: its PNG shown at a third of its pixels (captured at three times), or the pin. */
 export function leafletIcon(icon: unknown, anchor: [number, number]): { icon: L.Icon | L.DivIcon; url: string | null } {
@@ -25,13 +27,23 @@ export function leafletIcon(icon: unknown, anchor: [number, number]): { icon: L.
       const height = size.height / 3;
       const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
       return {
-        icon: L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [anchor[0] * width, anchor[1] * height], className: 'px-map-icon' }),
+        icon: L.icon({
+          iconUrl: url,
+          iconSize: [width, height],
+          iconAnchor: [anchor[0] * width, anchor[1] * height],
+          className: 'px-map-icon',
+        }),
         url,
       };
     }
   }
   return {
-    icon: L.divIcon({ html: PIN, iconSize: [25, 41], iconAnchor: [anchor[0] * 25, anchor[1] * 41], className: 'px-map-pin' }),
+    icon: L.divIcon({
+      html: PIN,
+      iconSize: [25, 41],
+      iconAnchor: [anchor[0] * 25, anchor[1] * 41],
+      className: 'px-map-pin',
+    }),
     url: null,
   };
 }

@@ -62,7 +62,9 @@ export class MapOptions {
     const changed: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(after)) {
       const same =
-        key === 'myLocationStyle' || key === 'customStyleOptions' ? String(before[key]) === String(value) : before[key] === value;
+        key === 'myLocationStyle' || key === 'customStyleOptions'
+          ? String(before[key]) === String(value)
+          : before[key] === value;
       if (!same) changed[key] = value;
     }
     return changed;

@@ -2,7 +2,8 @@
 
 /** A finite number, or an error naming the field. */
 export function requireNumber(value: unknown, field: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`${field} is not a number: ${String(value)}`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new TypeError(`${field} is not a number: ${String(value)}`);
   return value;
 }
 
@@ -90,7 +91,10 @@ export class CameraPosition {
 
   equals(other: CameraPosition): boolean {
     return (
-      other.bearing === this.bearing && other.target.equals(this.target) && other.tilt === this.tilt && other.zoom === this.zoom
+      other.bearing === this.bearing &&
+      other.target.equals(this.target) &&
+      other.tilt === this.tilt &&
+      other.zoom === this.zoom
     );
   }
 
@@ -104,7 +108,11 @@ export type CameraUpdate = ['newCameraPosition', CameraPositionMap] | ['newLatLn
 
 export const CameraUpdate = {
   newCameraPosition: (position: CameraPosition): CameraUpdate => ['newCameraPosition', position.toMap()],
-  newLatLngZoom: (point: LatLngLike, zoom: number): CameraUpdate => ['newLatLngZoom', LatLng.from(point).toJson(), zoom],
+  newLatLngZoom: (point: LatLngLike, zoom: number): CameraUpdate => [
+    'newLatLngZoom',
+    LatLng.from(point).toJson(),
+    zoom,
+  ],
 };
 
 /** A marker icon: the SDK's default pin or a PNG. Compared by identity: a new capture is a new icon. */

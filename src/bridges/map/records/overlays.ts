@@ -81,7 +81,8 @@ export class Marker {
 export function argb(hex: string): number {
   const digits = hex.replace(/^#/, '');
   const value = parseInt(digits.length === 6 ? `FF${digits}` : digits, 16);
-  if (!/^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(digits) || Number.isNaN(value)) throw new RangeError(`bad colour ${hex}`);
+  if (!/^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(digits) || Number.isNaN(value))
+    throw new RangeError(`bad colour ${hex}`);
   return value >>> 0;
 }
 
@@ -221,12 +222,23 @@ const KEYS = {
 } as const;
 
 /** The wire form of a diff: objects to add, to change, then the ids to remove. */
-export function overlayUpdatesMap<T extends Overlay<T>>(kind: keyof typeof KEYS, diff: OverlayDiff<T>): Record<string, unknown> {
+export function overlayUpdatesMap<T extends Overlay<T>>(
+  kind: keyof typeof KEYS,
+  diff: OverlayDiff<T>,
+): Record<string, unknown> {
   const [add, change, remove] = KEYS[kind];
-  return { [add]: serializeOverlaySet(diff.toAdd), [change]: serializeOverlaySet(diff.toChange), [remove]: [...diff.idsToRemove] };
+  return {
+    [add]: serializeOverlaySet(diff.toAdd),
+    [change]: serializeOverlaySet(diff.toChange),
+    [remove]: [...diff.idsToRemove],
+  };
 }
 
 export function sameDiff<T extends Overlay<T>>(a: OverlayDiff<T>, b: OverlayDiff<T>): boolean {
   const same = (x: T[], y: T[]) => x.length === y.length && x.every((o, i) => o.equals(y[i]));
-  return same(a.toAdd, b.toAdd) && same(a.toChange, b.toChange) && a.idsToRemove.join('\u0000') === b.idsToRemove.join('\u0000');
+  return (
+    same(a.toAdd, b.toAdd) &&
+    same(a.toChange, b.toChange) &&
+    a.idsToRemove.join('\u0000') === b.idsToRemove.join('\u0000')
+  );
 }
