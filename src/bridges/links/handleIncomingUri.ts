@@ -86,3 +86,4 @@ export async function handleIncomingUri(uri: string, from: LinkFrom): Promise<Li
       return {};
   }
 }
+

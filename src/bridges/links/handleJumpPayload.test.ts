@@ -100,3 +100,4 @@ describe('page links', () => {
     expect(pushed()).toEqual(['/webView?url=https%3A%2F%2Fx.example%2Fa&title=T']);
   });
 });
+

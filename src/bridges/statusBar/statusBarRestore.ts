@@ -13,10 +13,7 @@ function applySkinStyle(): void {
 }
 
 /** The status-bar style of a page with its own header, re-applied once it is visible again. */
-export function applyStatusBarStyleForRoute(
-  routeName: string,
-  schedule: (apply: () => void, delayMs: number) => void,
-): void {
+export function applyStatusBarStyleForRoute(routeName: string, schedule: (apply: () => void, delayMs: number) => void): void {
   const path = pathOfRouteName(routeName);
   if (TAB_SKINNED_PAGES.has(path)) {
     schedule(() => {

@@ -6,9 +6,7 @@ import { BRIDGE_ANSWER_DELAY_MS, handleJsBridgeCall } from './JsBridge';
 import { matchAuthRedirect, recordedAddress, withSessionToken } from './webAddress';
 import { WebViewType } from './WebViewType';
 
-beforeEach(() =>
-  overrideEnvForTests({ VITE_TRUSTED_WEB_HOSTS: 'h5.pex.example', VITE_WEB_HOST: 'http://127.0.0.1:4010/web' }),
-);
+beforeEach(() => overrideEnvForTests({ VITE_TRUSTED_WEB_HOSTS: 'h5.pex.example', VITE_WEB_HOST: 'http://127.0.0.1:4010/web' }));
 afterEach(() => {
   overrideEnvForTests(undefined);
   resetPortsForTests();
@@ -104,9 +102,7 @@ describe('callNativeHandler', () => {
 
   it('a refusal of the router is passed on; an argument that is not text fails the call', async () => {
     appLinksPort.provide('test', { handleIncomingUri: () => Promise.resolve({ success: false, msg: '无权调用' }) });
-    expect(await handleJsBridgeCall(['openmethod?mid=5'], 'http://localhost:4010')).toBe(
-      '{"success":false,"msg":"无权调用"}',
-    );
+    expect(await handleJsBridgeCall(['openmethod?mid=5'], 'http://localhost:4010')).toBe('{"success":false,"msg":"无权调用"}');
     await expect(handleJsBridgeCall([5], 'https://h5.pex.example')).rejects.toThrow(TypeError);
   });
 });

@@ -23,19 +23,10 @@ import {
   type ExpressRouteResponse,
   type SendReceiveInfoResponse,
 } from '../records/ExpressDetailRecords';
-import {
-  expressTraceMap,
-  type ExpressMapController,
-  type ExpressMapMarker,
-  type ExpressMapPage,
-  type ExpressMapPolyline,
-} from './expressTraceMap';
+import { expressTraceMap, type ExpressMapController, type ExpressMapMarker, type ExpressMapPage, type ExpressMapPolyline } from './expressTraceMap';
 
 /** A running or finished load as the page's sections follow it. */
-export type Load<T> =
-  | { readonly state: 'pending' }
-  | { readonly state: 'done'; readonly value: T }
-  | { readonly state: 'failed'; readonly error: string };
+export type Load<T> = { readonly state: 'pending' } | { readonly state: 'done'; readonly value: T } | { readonly state: 'failed'; readonly error: string };
 
 const PENDING = { state: 'pending' } as const;
 
@@ -156,11 +147,7 @@ export class ExpressDetailController implements ExpressMapPage {
   async loadExpressTrace(phoneSuffix: string): Promise<TraceScan[]> {
     const result = await requestApi(APIType.getExpressDetailEncrypt, {
       method: Method.POST,
-      data: {
-        billCode: new WaybillCipher().encryptWaybillNo(this.waybillNo),
-        customerName: phoneSuffix,
-        fromSource: 'app',
-      },
+      data: { billCode: new WaybillCipher().encryptWaybillNo(this.waybillNo), customerName: phoneSuffix, fromSource: 'app' },
     });
     if (!result.isSuccess) return [];
     const response = readTraceDetailResponse(result.data);
@@ -217,10 +204,7 @@ export class ExpressDetailController implements ExpressMapPage {
 
   /** The parcel's route; undefined when the request is refused. */
   async loadExpressRoute(): Promise<ExpressRouteResponse | undefined> {
-    const result = await requestApi(APIType.getOrderDetail, {
-      method: Method.POST,
-      data: { waybillNo: this.waybillNo },
-    });
+    const result = await requestApi(APIType.getOrderDetail, { method: Method.POST, data: { waybillNo: this.waybillNo } });
     if (!result.isSuccess) return undefined;
     const response = expressRouteResponseFromJson(result.data ?? {});
     runInAction(() => (this.expressRoute = response));
