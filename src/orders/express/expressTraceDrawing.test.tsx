@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Marker, Polyline } from '../../bridges';
-import { installViewCapture } from '../../bridges/map/viewToMarkerIcon';
+import { installViewCapture } from '../../bridges/testing/mapTesting';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { PXExpressState } from '../records/LogisticsTrace';
 import { currentMarkerSubtitle, drawRoutePolylines, expressDetailMap } from './expressTraceDrawing';
@@ -41,7 +41,7 @@ function mapPage(
     },
     ...extra,
   });
-  return page as ExpressMapPage;
+  return page;
 }
 
 const round = (n: number) => Math.round(n * 1e6) / 1e6;
