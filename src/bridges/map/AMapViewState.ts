@@ -98,6 +98,8 @@ export class AMapViewState {
   }
 
   async onPlatformViewCreated(viewId: number): Promise<void> {
+    // A view reported twice (a remounted far side) keeps its first controller and subscriptions.
+    if (this.viewId === viewId) return;
     this.viewId = viewId;
     let controller: AMapController;
     try {
