@@ -23,36 +23,34 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 /** Milliseconds from the call until the line is in the page and two frames have painted. */
 async function drawTime(page: Page, road: boolean): Promise<number> {
-  return page.evaluate(
-    async ({ points, road }) => {
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
-      const started = performance.now();
-      if (road) await window.mapsHarness.draw(points);
-      else window.mapBare.draw(points);
-      while (!document.querySelector('path.px-map-line')) await frame();
-      await frame();
-      await frame();
-      return performance.now() - started;
-    },
-    { points: trace, road },
-  );
+  // A script text: the bench runner's compiler would otherwise wrap helpers the page does not have.
+  return page.evaluate<number>(`(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+    const points = ${JSON.stringify(trace)};
+    const started = performance.now();
+    if (${road}) await window.mapsHarness.draw(points);
+    else window.mapBare.draw(points);
+    while (!document.querySelector('path.px-map-line')) await frame();
+    await frame();
+    await frame();
+    return performance.now() - started;
+  })()`);
 }
 
 /** Frames and dropped frames while a touch pan and a pinch run on the map. */
 async function gestureFrames(page: Page): Promise<{ frames: number; dropped: number }> {
   const cdp = await page.context().newCDPSession(page);
-  await page.evaluate(() => {
-    const w = window as unknown as { benchFrames: number[]; benchRun: boolean };
-    w.benchFrames = [];
-    w.benchRun = true;
+  await page.evaluate(`(() => {
+    window.benchFrames = [];
+    window.benchRun = true;
     let last = performance.now();
-    const step = (now: number) => {
-      w.benchFrames.push(now - last);
+    const step = (now) => {
+      window.benchFrames.push(now - last);
       last = now;
-      if (w.benchRun) requestAnimationFrame(step);
+      if (window.benchRun) requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
-  });
+  })()`);
   await cdp.send('Input.synthesizeScrollGesture', {
     x: 187,
     y: 500,
@@ -76,11 +74,10 @@ async function gestureFrames(page: Page): Promise<{ frames: number; dropped: num
     gestureSourceType: 'touch',
     relativeSpeed: 400,
   });
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { benchFrames: number[]; benchRun: boolean };
-    w.benchRun = false;
-    return w.benchFrames.slice(1);
-  });
+  const frames = await page.evaluate<number[]>(`(() => {
+    window.benchRun = false;
+    return window.benchFrames.slice(1);
+  })()`);
   await cdp.detach();
   const budget = 1000 / 60;
   return { frames: frames.length, dropped: frames.reduce((n, f) => n + Math.max(0, Math.round(f / budget) - 1), 0) };
@@ -103,8 +100,9 @@ try {
     for (const road of round % 2 === 0 ? [true, false] : [false, true]) {
       const url = road ? '/__harness/maps.html?map=1&zoom=8' : '/__harness/mapBare.html?zoom=8';
       await page.goto(`http://127.0.0.1:${APP_PORT}${url}`);
-      if (road) await page.waitForFunction(() => window.mapsHarness.mapReady());
-      else await page.waitForFunction(() => typeof window.mapBare === 'object');
+      await page.waitForFunction(
+        road ? 'window.mapsHarness && window.mapsHarness.mapReady()' : "typeof window.mapBare === 'object'",
+      );
       await page.waitForTimeout(300);
       (road ? times.road : times.bare).push(await drawTime(page, road));
       const f = await gestureFrames(page);
