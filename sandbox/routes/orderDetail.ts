@@ -155,6 +155,7 @@ function listForm(seed: DetailSeed, orderTime: string): Json {
   return {
     ...Object.fromEntries(Object.entries(first).filter(([, v]) => !(v instanceof LosslessNumber) && !Array.isArray(v))),
     status: shipped ? 2 : 1,
+    orderStatus: 'NORMAL_ORDER',
     orderTime,
     logisticsStatus: null,
     cloudTaskPrintStatus: 0,
@@ -265,7 +266,7 @@ export const orderDetailRoutes: SandboxRoutes = (app, ctx) => {
     } catch {
       return fail('400', '分享地址错误');
     }
-    if (url.protocol !== 'https:' || url.pathname !== '/h5/billCodeSearch' || !url.searchParams.get('billCode')) return fail('400', '分享地址错误');
+    if (!url.pathname.endsWith('/h5/billCodeSearch') || !url.searchParams.get('billCode')) return fail('400', '分享地址错误');
     return ok(QR_PNG);
   });
 

@@ -7,6 +7,7 @@ export {
   type WeChatAuthResponse,
   type WeChatLaunchMiniProgram,
   type WeChatRequest,
+  type WeChatShareImage,
   type WeChatShareWebPage,
   type WeChatResponse,
   type WeChatSdk,

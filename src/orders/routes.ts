@@ -8,6 +8,8 @@ const loadListPage = () => import('./pages/PrintOrderListPage');
 export const ordersRoutes: readonly RouteRow[] = [
   [RouterName.print_order_page.path, page(loadListPage, 'PrintOrderListPage')],
   [RouterName.print_result_page.path, page(() => import('./print/PrintResultPage'), 'PrintResultPage')],
+  [RouterName.print_order_details.path, page(() => import('./detail/PrintOrderDetailPage'), 'PrintOrderDetailPage')],
+  [RouterName.express_detail.path, page(() => import('./express/ExpressDetailPage'), 'ExpressDetailPage')],
 ];
 
 /** The 打印 root tab. */

@@ -6,6 +6,7 @@ export {
   workOrderToJson,
   type WorkOrder,
   type WorkOrderListResponse,
+  WorkOrderTypeCode,
 } from './records/WorkOrder';
 export {
   workOrderTraceFromJson,

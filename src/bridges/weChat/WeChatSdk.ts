@@ -39,7 +39,14 @@ export interface WeChatShareWebPage {
   scene: 'session' | 'timeline';
 }
 
-export type WeChatRequest = WeChatShareWebPage;
+/** An image message (the bytes of a PNG or JPEG) sent to a chat or another scene. */
+export interface WeChatShareImage {
+  kind: 'image';
+  image: Uint8Array;
+  scene: 'session' | 'timeline';
+}
+
+export type WeChatRequest = WeChatShareWebPage | WeChatShareImage;
 
 /** The app's registration with WeChat. */
 export interface WeChatRegistration {

@@ -189,3 +189,33 @@ export function SkeletonRepeatedList({
     </div>
   );
 }
+
+/** The loading card of the order detail page (three of them while the order loads). */
+export function DetailLoadingPlaceholder() {
+  const s = sharedStyles();
+  return (
+    <SkeletonCard margin={`${s.blockGapV}px 0 0 0`} padding={insets(s.cardPadding)} radius={10}>
+      <Bar w={sw(120)} h={sh(16)} />
+      {[0, 1, 2].map((i) => (
+        <div key={i} className={styles.row} style={{ marginTop: sh(12) }}>
+          <Bar w={sw(70)} h={sh(14)} />
+          <Bar w={sw(110)} h={sh(14)} style={push} />
+        </div>
+      ))}
+    </SkeletonCard>
+  );
+}
+
+/** The loading card of a logistics trace. */
+export function TraceLoadingPlaceholder() {
+  return (
+    <div className={styles.shimmer} aria-hidden data-testid="trace-placeholder" style={{ padding: 10 }}>
+      <div className={styles.row}>
+        <Bar w={18} h={18} r={9} />
+        <Bar w={sw(160)} h={sh(14)} style={{ marginLeft: 9 }} />
+      </div>
+      <Bar w={sw(90)} h={sh(16)} style={{ marginTop: sh(10), marginLeft: 27 }} />
+      <Bar w={sw(220)} h={sh(12)} style={{ marginTop: sh(6), marginLeft: 27 }} />
+    </div>
+  );
+}

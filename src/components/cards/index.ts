@@ -7,6 +7,7 @@ export {
 } from './AddressCard';
 export { CenteredPlatformBadge, platformBadge } from './PlatformBadge';
 export {
+  DetailLoadingPlaceholder,
   randomBarWidth,
   SkeletonBlock,
   SkeletonCardList,
@@ -17,6 +18,7 @@ export {
   SkeletonTagCard,
   SkeletonTextCard,
   SkeletonTitleCard,
+  TraceLoadingPlaceholder,
 } from './Skeletons';
 export {
   addressImportRow,
@@ -27,3 +29,4 @@ export {
   type RecognizedAddress,
 } from './addressImportRows';
 export { WaybillRouteStatusBar, type WaybillRouteStatusBarProps } from './WaybillRouteStatusBar';
+export { linkPhoneNumbers, TraceTimeline, type TraceTimelineProps } from './TraceTimeline';

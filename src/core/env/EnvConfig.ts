@@ -137,6 +137,10 @@ function host(specific: string): string {
 
 /** Fixed addresses of the web pages the app opens. Each host kind may be set on its own; all default to VITE_WEB_HOST. */
 export const WebPageUrls = {
+  /** The courier's public tracking page of a waybill, whose QR code the back end draws. */
+  trackingPageUrl(waybillCode: string): string {
+    return `${host('VITE_H5_HOST')}/h5/billCodeSearch?billCode=${encodeURIComponent(waybillCode)}`;
+  },
   get claimExplainUrl() {
     return `${host('VITE_H5_HOST')}/h5/claim-explain`;
   },

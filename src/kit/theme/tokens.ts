@@ -304,6 +304,19 @@ export const themeColors = {
   /** The outlined 取消 of the sheet. */
   shareCancelFill: '#f5f8fa',
   shareCancelBorder: '#d8d8d8',
+  /** Order and express detail. */
+  detailLogDot: '#aeb4bd',
+  detailLogLine: '#c9cdd4',
+  detailLogText: '#4e5969',
+  detailStripStart: '#fff1e6',
+  detailStripEnd: '#ffffff',
+  detailRefundBadge: '#dc444a',
+  detailShippedBadge: '#3e63dd',
+  detailBarButton: '#f5f8fa',
+  detailScanText: '#6f7173',
+  expressCardStart: '#ff6500',
+  expressCardEnd: '#ff8b00',
+  expressPanelShadow: '#0000001a',
 
   // Trace map
   /** The travelled part of a parcel's route. */

@@ -235,7 +235,8 @@ export function parseLatLngText(text: string): LatLng {
   const parts = text.split(',');
   const latitude = Math.min(90, Math.max(-90, decimal(parts[0])));
   const raw = decimal(parts[parts.length - 1]);
-  const longitude = ((((raw + 180) % 360) + 360) % 360) - 180;
+  // inside the range the value stays as read (the wrap's arithmetic would round it)
+  const longitude = raw >= -180 && raw < 180 ? raw : ((((raw + 180) % 360) + 360) % 360) - 180;
   return { latitude, longitude };
 }
 

@@ -152,11 +152,11 @@ export async function deletePrintOrder(order: PrintOrder, onDone: () => void): P
   }
 }
 
-/** The flags a platform allows for remarks, from the store; none when nothing is kept. */
-async function remarkFlagValues(order: PrintOrder): Promise<number[]> {
-  if (order.orderSource === undefined || order.orderSource === '0') return [];
+/** The flags a platform allows for remarks, from the store; none for own orders or when nothing is kept. */
+export async function storedRemarkFlags(orderSource: string | undefined): Promise<number[]> {
+  if (orderSource === undefined || orderSource === '0') return [];
   try {
-    const value = await readValue(`appBindSiteShop-${order.orderSource}`);
+    const value = await readValue(`appBindSiteShop-${orderSource}`);
     if (!Array.isArray(value)) return [];
     return value.map((v) => {
       const n = Number(v);
@@ -171,7 +171,7 @@ async function remarkFlagValues(order: PrintOrder): Promise<number[]> {
 
 /** 备注: the dialog, then the remark request; the order shows the new remark once it is saved. */
 export async function editOrderRemark(order: PrintOrder, onDone: () => void): Promise<void> {
-  const flags = await remarkFlagValues(order);
+  const flags = await storedRemarkFlags(order.orderSource);
   const flag = isOwn(order) ? -1 : (order.senderRemarkFlag ?? -1);
   showSenderRemarkDialog(order.senderRemark ?? '', flag, flags, (newFlag, text) => {
     void batchModifySenderRemark(newFlag, order.id ?? 0, text, order.orderSource ?? '').then((saved) => {

@@ -1,0 +1,160 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { errorText } from '../../core/utils';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { WaybillCipher } from '../../net/WaybillCipher';
+import { readTraceDetailResponse, type TraceDetailResponse } from '../records/LogisticsTrace';
+import { PrintOrderDetail, PrintOrderDetailResponse } from '../records/PrintOrderDetail';
+import { decryptOrderRecipient, type DecryptedRecipient } from '../services/decryptOrderRecipient';
+import type { Load } from '../express/ExpressDetailController';
+import { hasOrderTrace, isPlatformOrder } from './detailRules';
+
+const PENDING = { state: 'pending' } as const;
+const RECIPIENT_KEYS = ['recipientName', 'recipientProvince', 'recipientCity', 'recipientDistrict', 'recipientDetail', 'recipientAddress'] as const;
+
+/** The state of one order detail page: the order (or its parcels), the shown parcel and its trace. */
+export class PrintOrderDetailController {
+  readonly orderId: string;
+  /** "1" when opened from the express detail page. */
+  readonly sourceType: string;
+  detailLoad: Load<boolean> = PENDING;
+  detailResponse: PrintOrderDetailResponse | undefined = undefined;
+  selectedParcel = 0;
+  detailLoaded = false;
+  traceLoad: Load<TraceDetailResponse | undefined> | undefined = undefined;
+  /** The trace the logistics block last showed; the headline reads it. */
+  keptTrace: TraceDetailResponse | undefined = undefined;
+  /**
+   * The recipient fetched on the eye: shown by the page, never written into the order the actions
+   * hand on; forgotten when the page closes.
+   */
+  revealed: DecryptedRecipient | undefined = undefined;
+  /** Asks for the four phone digits; the page provides the dialog. */
+  askIdentity: () => void = () => undefined;
+  private traceSerial = 0;
+  private disposed = false;
+
+  constructor(params: Readonly<Record<string, string>>) {
+    this.orderId = params.orderId ?? '';
+    this.sourceType = params.sourceType === '1' ? '1' : '0';
+    makeAutoObservable<PrintOrderDetailController, 'traceSerial' | 'disposed'>(this, {
+      orderId: false,
+      sourceType: false,
+      detailLoad: observableRef,
+      detailResponse: observableRef,
+      traceLoad: observableRef,
+      keptTrace: observableRef,
+      revealed: observableRef,
+      askIdentity: false,
+      traceSerial: false,
+      disposed: false,
+    });
+  }
+
+  get selectedOrder(): PrintOrderDetail | undefined {
+    return this.detailResponse?.data?.[this.selectedParcel];
+  }
+
+  get parcelCount(): number {
+    return this.detailResponse?.data?.length ?? 0;
+  }
+
+  /** Loads the order once; a refusal gives false, an unreadable answer fails the load. */
+  async loadPrintOrderDetail(): Promise<void> {
+    try {
+      const result = await requestApi(APIType.printOrderDetails, { method: Method.POST, data: { orderId: this.orderId }, keepRealLiterals: true });
+      if (!result.isSuccess || !result.data || Object.keys(result.data).length === 0) {
+        runInAction(() => {
+          this.detailLoaded = false;
+          this.detailLoad = { state: 'done', value: false };
+        });
+        return;
+      }
+      const response = PrintOrderDetailResponse.fromJson(result.data);
+      runInAction(() => {
+        this.detailResponse = response;
+        this.detailLoaded = true;
+        this.detailLoad = { state: 'done', value: true };
+      });
+      if (hasOrderTrace(this.selectedOrder)) this.startTrace();
+    } catch (error) {
+      runInAction(() => (this.detailLoad = { state: 'failed', error: errorText(error) }));
+    }
+  }
+
+  /** Starts a trace load as the one the block follows; an older one that ends later is ignored. */
+  startTrace(customerName?: string): void {
+    const serial = ++this.traceSerial;
+    this.traceLoad = PENDING;
+    void this.loadOrderTrace(customerName).then(
+      (value) => {
+        if (serial !== this.traceSerial || this.disposed) return;
+        runInAction(() => {
+          this.traceLoad = { state: 'done', value };
+          this.keptTrace = value;
+        });
+      },
+      (error: unknown) => {
+        if (serial === this.traceSerial) runInAction(() => (this.traceLoad = { state: 'failed', error: errorText(error) }));
+      },
+    );
+  }
+
+  /** The trace of the shown order's waybill; SF and ZTO without the four digits ask for them. */
+  async loadOrderTrace(customerName?: string): Promise<TraceDetailResponse | undefined> {
+    const digits = customerName === undefined || customerName === '' ? null : customerName;
+    const result = await requestApi(APIType.getExpressDetailEncrypt, {
+      method: Method.POST,
+      data: {
+        billCode: new WaybillCipher().encryptWaybillNo(this.selectedOrder?.waybillCode ?? ''),
+        fromSource: 'app',
+        customerName: digits,
+      },
+    });
+    if (!result.isSuccess) return undefined;
+    const response = readTraceDetailResponse(result.data);
+    const shipper = response.data?.shipperCode;
+    if ((shipper === 'SF' || shipper === 'ZTO') && digits === null && !this.disposed) this.askIdentity();
+    return response;
+  }
+
+  selectParcel(index: number): void {
+    this.selectedParcel = index;
+    this.startTrace();
+  }
+
+  /** Puts a changed order (a map the actions handed back) in place of the shown one. */
+  replaceSelected(map: Record<string, unknown>): void {
+    const data = this.detailResponse?.data;
+    if (!data || !data[this.selectedParcel]) return;
+    const next = PrintOrderDetail.fromJson(map);
+    const copy = new PrintOrderDetailResponse();
+    Object.assign(copy, this.detailResponse, { data: data.map((o, i) => (i === this.selectedParcel ? next : o)) });
+    this.detailResponse = copy;
+  }
+
+  /** The recipient's eye: fetches the real recipient once; nothing once fetched. */
+  async revealRecipientPhone(flag: boolean): Promise<void> {
+    if (flag || this.revealed) return;
+    const order = this.selectedOrder;
+    if (!order) return;
+    const answer = await decryptOrderRecipient(order.id ?? 0, isPlatformOrder(order), order.platformOrderId ?? '');
+    if (!answer || answer.recipientMobile === '' || this.disposed || !this.selectedOrder) return;
+    const shown: DecryptedRecipient = { recipientMobile: answer.recipientMobile };
+    if (isPlatformOrder(order)) for (const key of RECIPIENT_KEYS) if (answer[key]) shown[key] = answer[key];
+    runInAction(() => (this.revealed = shown));
+  }
+
+  /** A recipient field as shown: the fetched one for a platform order where it came, else the order's. */
+  shownRecipient(key: (typeof RECIPIENT_KEYS)[number]): string {
+    const order = this.selectedOrder;
+    const fetched = isPlatformOrder(order) ? this.revealed?.[key] : undefined;
+    return fetched ?? order?.[key] ?? '';
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.revealed = undefined;
+  }
+}

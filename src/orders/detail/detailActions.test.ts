@@ -1,0 +1,220 @@
+import { LosslessNumber } from 'lossless-json';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const remark = vi.hoisted(() => ({ showSenderRemarkDialog: vi.fn() }));
+vi.mock('../../components/dialogs', () => remark);
+const nav = vi.hoisted(() => ({ pushRoute: vi.fn(), popRoute: vi.fn() }));
+vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
+const weChat = vi.hoisted(() => ({ checkWeChatInstalled: vi.fn(), sendToWeChat: vi.fn() }));
+vi.mock('../../bridges', () => weChat);
+
+import { getAppContext } from '../../core/context/AppContext';
+import { printJobPort } from '../../core/ports/printJob';
+import { resetPortsForTests } from '../../core/ports/port';
+import { toastStore } from '../../kit/toast/toastStore';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { toRequestJson } from '../../net/jsonBody';
+import { PrintOrderDetail } from '../records/PrintOrderDetail';
+import {
+  editDetailRemark,
+  editOrderFromDetail,
+  lockOrderFromDetail,
+  orderAgainFromDetail,
+  printSingleOrder,
+  runDetailMoreAction,
+  sendOrderFromDetail,
+  shareOrderLogistics,
+  type OrderMap,
+} from './detailActions';
+import { PXOrderDetailsMoreType } from './detailRules';
+
+const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never, '');
+const refused = new ApiResult(NetStatus.fail, '500', undefined, '服务繁忙');
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const real = (t: string) => new LosslessNumber(t);
+const LONG = '9007199254740993';
+const map = (json: Record<string, unknown> = {}): OrderMap => PrintOrderDetail.fromJson({ id: LONG, orderSource: 'taobao', ...json }).toJson();
+const calls = (endpoint: string) => net.requestApi.mock.calls.filter(([e]) => e === endpoint).map(([, o]) => o as Record<string, unknown>);
+
+const flow = vi.hoisted(() => ({ cloud: vi.fn(), ble: vi.fn() }));
+
+beforeEach(() => {
+  net.requestApi.mockReset();
+  net.requestApi.mockResolvedValue(ok(null));
+  remark.showSenderRemarkDialog.mockReset();
+  nav.pushRoute.mockReset();
+  nav.popRoute.mockReset();
+  weChat.checkWeChatInstalled.mockReset().mockResolvedValue(true);
+  weChat.sendToWeChat.mockReset().mockResolvedValue(true);
+  resetPortsForTests();
+  flow.cloud.mockReset().mockResolvedValue(true);
+  flow.ble.mockReset().mockResolvedValue(true);
+  printJobPort.provide('test', { runCloudPrintFlow: flow.cloud, printOverBluetooth: flow.ble });
+  getAppContext().setCloudPrintMode(true);
+  toastStore.hideToast();
+});
+
+describe('print', () => {
+  it('in cloud mode runs the print flow and hands the order back printed, only when it printed', async () => {
+    const onChanged = vi.fn();
+    await printSingleOrder(map(), onChanged, true);
+    expect(flow.cloud).toHaveBeenCalledWith([expect.objectContaining({ id: LONG })], { rePrint: true });
+    expect(onChanged.mock.calls[0][0]).toMatchObject({ id: LONG, printStatus: 1 });
+    flow.cloud.mockResolvedValue(false);
+    await printSingleOrder(map(), onChanged);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('without cloud mode prints the id over Bluetooth and keeps the page', async () => {
+    getAppContext().setCloudPrintMode(false);
+    const onChanged = vi.fn();
+    await printSingleOrder(map(), onChanged);
+    expect(flow.ble).toHaveBeenCalledWith([LONG], { rePrint: false });
+    expect(flow.cloud).not.toHaveBeenCalled();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('lock, ship, remark, delete', () => {
+  it('locks with the long id as its decimal text and hands back the locked order', async () => {
+    const onChanged = vi.fn();
+    await lockOrderFromDetail(map(), true, onChanged);
+    const [options] = calls('cloudPrintOrderLock');
+    expect(toRequestJson(options.data)).toBe(`{"ids":["${LONG}"],"lockStatus":1,"orderSource":"taobao"}`);
+    expect(toastStore.toast?.text).toBe('锁单成功');
+    expect(onChanged.mock.calls[0][0]).toMatchObject({ lockStatus: 1 });
+  });
+
+  it('a refused lock changes nothing; a queued order is refused without a request', async () => {
+    const onChanged = vi.fn();
+    net.requestApi.mockResolvedValue(refused);
+    await lockOrderFromDetail(map(), false, onChanged);
+    expect(toastStore.toast?.text).toBe('解锁失败');
+    await lockOrderFromDetail(map({ cloudTaskPrintStatus: 11 }), true, onChanged);
+    expect(toastStore.toast?.text).toBe('云打印列表中，暂不支持');
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('发货 sets deliverStatus once the platform took it', async () => {
+    const onChanged = vi.fn();
+    await sendOrderFromDetail(map({ waybillCode: 'PEX1' }), onChanged);
+    expect(calls('batchSendOrder')[0].data).toMatchObject({ orderIds: [LONG] });
+    expect(onChanged.mock.calls[0][0]).toMatchObject({ deliverStatus: 1 });
+  });
+
+  it('hands the remark back only after the request succeeded', async () => {
+    const onChanged = vi.fn();
+    const source = map({ senderRemark: '旧', senderRemarkFlag: 3 });
+    await editDetailRemark(source, onChanged);
+    const [text, flag, , onSave] = remark.showSenderRemarkDialog.mock.calls[0] as [string, number, unknown, (f: number, t: string) => void];
+    expect([text, flag]).toEqual(['旧', 3]);
+    net.requestApi.mockResolvedValueOnce(refused);
+    onSave(-1, '新');
+    await settle();
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(source.senderRemark).toBe('旧');
+    onSave(5, '新');
+    await settle();
+    expect(calls('batchModifySenderRemark').map((o) => (o.data as Record<string, unknown>).flag)).toEqual([null, '5']);
+    expect(onChanged.mock.calls[0][0]).toMatchObject({ senderRemark: '新', senderRemarkFlag: 5 });
+  });
+
+  it('delete closes the page with {"delete": true}; a failed one keeps it', async () => {
+    net.requestApi.mockResolvedValueOnce(refused);
+    const { deleteOrderFromDetail } = await import('./detailActions');
+    await deleteOrderFromDetail(map({ orderSource: '0' }));
+    expect(toastStore.toast?.text).toBe('删除失败');
+    expect(nav.popRoute).not.toHaveBeenCalled();
+    await deleteOrderFromDetail(map({ orderSource: '0' }));
+    expect(calls('deletePrintOrder')[1]).toMatchObject({ queryParameters: { orderId: LONG } });
+    expect(nav.popRoute).toHaveBeenCalledWith({ delete: true });
+  });
+
+  it('the menu asks before deleting', async () => {
+    await runDetailMoreAction(PXOrderDetailsMoreType.PXOrderDetailsDeleteType, map(), vi.fn());
+    expect(net.requestApi).not.toHaveBeenCalled();
+  });
+});
+
+describe('再来一单 and 修改订单', () => {
+  const own = () =>
+    map({
+      orderSource: '0',
+      senderName: '岚驿',
+      senderPhone: '0571-8',
+      senderMobile: '139',
+      senderDetail: '仓前 66 号',
+      recipientName: '张三',
+      recipientDetail: '世纪大道',
+      payType: '代收货款',
+      codAmount: real('12.0'),
+      freightAmount: real('3.5'),
+      weight: real('2.0'),
+      amount: real('0.0'),
+      estimatedFreightAmount: real('8.456'),
+      goodsType: '文件',
+    });
+
+  it('再来一单 sends both parties with the fetched mobile and the goods amount', async () => {
+    net.requestApi.mockResolvedValue(ok('13800135678'));
+    await orderAgainFromDetail(own());
+    const [route, params, args] = nav.pushRoute.mock.calls[0] as [{ path: string }, unknown, Record<string, Record<string, string>>];
+    expect(route.path).toBe('/sendExpress');
+    expect(params).toEqual({ code: '3' });
+    expect(args.send).toEqual({ realName: '岚驿', phone: '0571-8', mobile: '139', province: '', city: '', district: '', address: '仓前 66 号', code: '1' });
+    expect(args.receive).toMatchObject({ realName: '张三', phone: '13800135678', mobile: '13800135678', address: '世纪大道', code: '2' });
+    expect(args.sendExpressMap).toEqual({ goodsAmount: '' });
+  });
+
+  it('修改订单 sends the order with its number texts', async () => {
+    net.requestApi.mockResolvedValue(ok('13800135678'));
+    await editOrderFromDetail(own());
+    const [, params, args] = nav.pushRoute.mock.calls[0] as [unknown, unknown, Record<string, Record<string, string>>];
+    expect(params).toEqual({ code: '4' });
+    expect(Object.entries(args.sendExpressMap)).toEqual([
+      ['payType', '代收货款'],
+      ['amount', '12.0'],
+      ['goodsType', '文件'],
+      ['senderRemark', ''],
+      ['weight', '2.0'],
+      ['goodsAmount', ''],
+      ['estimateFreight', '8.46'],
+      ['orderId', LONG],
+    ]);
+  });
+
+  it('stops with "收件人手机获取失败" when the mobile cannot be fetched; an empty mobile goes on', async () => {
+    net.requestApi.mockResolvedValue(refused);
+    await orderAgainFromDetail(own());
+    expect(toastStore.toast?.text).toBe('收件人手机获取失败');
+    expect(nav.pushRoute).not.toHaveBeenCalled();
+    net.requestApi.mockResolvedValue(ok(''));
+    await editOrderFromDetail(own());
+    expect(nav.pushRoute).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('分享物流', () => {
+  it('asks for the QR of the tracking page with the number encoded and sends the picture to a chat', async () => {
+    net.requestApi.mockResolvedValue(ok('iVBORw0KGgo='));
+    await shareOrderLogistics('PEX1&x=1');
+    const url = new URL((calls('qrShareLogistics')[0].data as { url: string }).url);
+    expect(url.pathname.endsWith('/h5/billCodeSearch')).toBe(true);
+    expect(url.searchParams.get('billCode')).toBe('PEX1&x=1');
+    expect(url.searchParams.get('x')).toBeNull();
+    expect(weChat.sendToWeChat).toHaveBeenCalledWith(expect.objectContaining({ kind: 'image', scene: 'session' }));
+  });
+
+  it.each([
+    ['WeChat missing', () => weChat.checkWeChatInstalled.mockResolvedValue(false), '没有安装微信，请安装微信后使用该功能'],
+    ['the request refused', () => net.requestApi.mockResolvedValue(refused), '分享失败'],
+  ])('%s', async (_name, arrange, toast) => {
+    arrange();
+    await shareOrderLogistics('PEX1');
+    expect(toastStore.toast?.text).toBe(toast);
+    expect(weChat.sendToWeChat).not.toHaveBeenCalled();
+  });
+});

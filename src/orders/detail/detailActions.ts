@@ -1,0 +1,257 @@
+import { checkWeChatInstalled, sendToWeChat } from '../../bridges';
+import { getAppContext } from '../../core/context/AppContext';
+import { WebPageUrls } from '../../core/env/EnvConfig';
+import { debugLog } from '../../core/log/debugLog';
+import { popRoute, pushRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { printJobPort } from '../../core/ports/printJob';
+import { readTextForm } from '../../core/utils';
+import { showSenderRemarkDialog } from '../../components/dialogs';
+import { showConfirmDialog } from '../../kit';
+import { showActionSheet } from '../../kit/sheets/sheets';
+import { showToast } from '../../kit/toast';
+import { APIType } from '../../net/APIType';
+import { base64ToBytes } from '../../net/base64';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { parsePrintOrder } from '../records/PrintOrder';
+import { PrintOrderDetail } from '../records/PrintOrderDetail';
+import { batchSendOrders } from '../services/batchSendOrders';
+import { decryptOrderRecipient } from '../services/decryptOrderRecipient';
+import { batchModifySenderRemark, storedRemarkFlags } from '../services/PrintOrderMenuActions';
+import { detailMoreTypes, PrintOrderBottomFunctionType, PXOrderDetailsMoreType } from './detailRules';
+
+// The detail bar's actions. They work on the order's to-JSON map and hand a changed copy back only
+// once the back end has taken the change, so a failed action leaves the page as it was.
+
+export type OrderMap = Record<string, unknown>;
+export type OnOrderChanged = (map: OrderMap) => void;
+
+const CLOUD_QUEUE_STATUS = 11;
+
+/** The map's value as text; the empty text when absent. */
+const textOf = (map: OrderMap, key: string): string => readTextForm(map, key) ?? '';
+const idOf = (map: OrderMap): unknown => map.id ?? 0;
+
+// A shallow copy: nested values are only read again, never changed.
+function changed(map: OrderMap, changes: OrderMap): OrderMap {
+  return { ...map, ...changes };
+}
+
+/** Prints the order: over Bluetooth without cloud-print mode (the page stays), else through the cloud print flow. */
+export async function printSingleOrder(orderMap: OrderMap, onChanged: OnOrderChanged, reprint = false): Promise<void> {
+  if (!getAppContext().cloudPrintMode) {
+    await printJobPort.call.printOverBluetooth([textOf(orderMap, 'id')], { rePrint: reprint });
+    return;
+  }
+  const order = parsePrintOrder(orderMap);
+  if (await printJobPort.call.runCloudPrintFlow([order], { rePrint: reprint })) onChanged(changed(orderMap, { printStatus: 1 }));
+}
+
+/** 发货 on the platform; the page learns the order is shipped. */
+export async function sendOrderFromDetail(orderMap: OrderMap, onChanged: OnOrderChanged): Promise<void> {
+  const order = parsePrintOrder(orderMap);
+  await batchSendOrders([order], () => onChanged(changed(orderMap, { deliverStatus: 1 })));
+}
+
+/** Locks or unlocks the order; one waiting in the cloud-print queue is refused without a request. */
+export async function lockOrderFromDetail(orderMap: OrderMap, lock: boolean, onChanged: OnOrderChanged): Promise<void> {
+  if (orderMap.cloudTaskPrintStatus === CLOUD_QUEUE_STATUS) {
+    showToast('云打印列表中，暂不支持');
+    return;
+  }
+  const result = await requestApi(APIType.cloudPrintOrderLock, {
+    method: Method.POST,
+    showLoading: true,
+    data: { ids: [idOf(orderMap)], lockStatus: lock ? 1 : 0, orderSource: textOf(orderMap, 'orderSource') },
+  });
+  if (!result.isSuccess) {
+    showToast(lock ? '锁单失败' : '解锁失败');
+    return;
+  }
+  showToast(lock ? '锁单成功' : '解锁成功');
+  onChanged(changed(orderMap, { lockStatus: lock ? 1 : 0 }));
+}
+
+/** 备注: the remark dialog, then the request; the page gets the new remark once it is saved. */
+export async function editDetailRemark(orderMap: OrderMap, onChanged: OnOrderChanged): Promise<void> {
+  const source = typeof orderMap.orderSource === 'string' ? orderMap.orderSource : undefined;
+  const flags = await storedRemarkFlags(source);
+  const flag = typeof orderMap.senderRemarkFlag === 'number' ? orderMap.senderRemarkFlag : -1;
+  showSenderRemarkDialog(textOf(orderMap, 'senderRemark'), flag, flags, (newFlag, text) => {
+    void batchModifySenderRemark(newFlag, idOf(orderMap) as number | string, text, textOf(orderMap, 'orderSource')).then((saved) => {
+      if (saved) onChanged(changed(orderMap, { senderRemark: text, senderRemarkFlag: newFlag }));
+    });
+  });
+}
+
+/** Deletes an own order and closes the page with {"delete": true}. */
+export async function deleteOrderFromDetail(orderMap: OrderMap): Promise<void> {
+  const result = await requestApi(APIType.deletePrintOrder, { method: Method.GET, queryParameters: { orderId: textOf(orderMap, 'id') } });
+  if (!result.isSuccess) {
+    showToast('删除失败');
+    return;
+  }
+  showToast('删除成功');
+  popRoute({ delete: true });
+}
+
+/** Shares the waybill's tracking page to a WeChat chat as the back end's QR picture. */
+export async function shareOrderLogistics(waybillCode: string): Promise<void> {
+  if (!(await checkWeChatInstalled())) {
+    showToast('没有安装微信，请安装微信后使用该功能');
+    return;
+  }
+  const result = await requestApi(APIType.qrShareLogistics, { method: Method.POST, data: { url: WebPageUrls.trackingPageUrl(waybillCode) } });
+  if (!result.isSuccess) {
+    showToast('分享失败');
+    return;
+  }
+  const data = result.data?.data;
+  let image: Uint8Array;
+  try {
+    image = base64ToBytes(typeof data === 'string' ? data : '');
+  } catch {
+    showToast('分享失败');
+    return;
+  }
+  await sendToWeChat({ kind: 'image', image, scene: 'session' });
+}
+
+/** The recipient's real mobile, "error" when it can't be fetched. */
+export async function fetchRecipientMobile(id: number | string, isPlatform: boolean, platformOrderId: string): Promise<string> {
+  const answer = await decryptOrderRecipient(id, isPlatform, platformOrderId);
+  return answer ? answer.recipientMobile : 'error';
+}
+
+/** The send page's "send" and "receive" maps of an order. */
+export function sendPageParties(order: PrintOrderDetail, mobile: string): { send: Record<string, string>; receive: Record<string, string> } {
+  return {
+    send: {
+      realName: order.senderName ?? '',
+      phone: order.senderContactPhone,
+      mobile: order.senderContactMobile,
+      province: order.senderProvince ?? '',
+      city: order.senderCity ?? '',
+      district: order.senderDistrict ?? '',
+      address: order.senderDetail ?? '',
+      code: '1',
+    },
+    receive: {
+      realName: order.recipientName ?? '',
+      phone: mobile,
+      mobile,
+      province: order.recipientProvince ?? '',
+      city: order.recipientCity ?? '',
+      district: order.recipientDistrict ?? '',
+      address: order.recipientDetail ?? '',
+      code: '2',
+    },
+  };
+}
+
+const twoDecimalsAbove0 = (x: number | undefined): string => (x !== undefined && x > 0 ? x.toFixed(2) : '');
+const realText = (x: number): string => (Number.isInteger(x) ? `${x}.0` : String(x));
+
+/** The edit flow's "sendExpressMap", keys in order. */
+export function editOrderExpressMap(order: PrintOrderDetail, orderId: string): Record<string, string> {
+  const amount = order.payType === '代收货款' ? order.codAmount : order.freightAmount;
+  return {
+    payType: order.payType ?? '',
+    amount: amount === undefined ? '' : realText(amount),
+    goodsType: order.goodsType ?? '',
+    senderRemark: order.senderRemark ?? '',
+    weight: order.weight === undefined || order.weight === 0 ? '0' : realText(order.weight),
+    goodsAmount: twoDecimalsAbove0(order.amount),
+    estimateFreight: twoDecimalsAbove0(order.estimatedFreightAmount),
+    orderId,
+  };
+}
+
+/** The recipient's mobile for a new parcel or an edit; undefined (after the toast) when it can't be fetched. */
+async function recipientMobileOf(orderMap: OrderMap): Promise<string | undefined> {
+  const isPlatform = (orderMap.orderSource ?? '0') !== '0';
+  const id = idOf(orderMap);
+  const mobile = await fetchRecipientMobile(typeof id === 'number' || typeof id === 'string' ? id : 0, isPlatform, textOf(orderMap, 'platformOrderId'));
+  if (mobile === 'error') {
+    showToast('收件人手机获取失败');
+    return undefined;
+  }
+  return mobile;
+}
+
+/** 再来一单: the send page with the order's sender and recipient for a new parcel. */
+export async function orderAgainFromDetail(orderMap: OrderMap): Promise<void> {
+  debugLog(`【再来一单】订单 ${textOf(orderMap, 'id')}`);
+  const mobile = await recipientMobileOf(orderMap);
+  if (mobile === undefined) return;
+  const order = PrintOrderDetail.fromJson(orderMap);
+  const args = { ...sendPageParties(order, mobile), sendExpressMap: { goodsAmount: twoDecimalsAbove0(order.amount) } };
+  await pushRoute(RouterName.send_express_service, { code: '3' }, args);
+}
+
+/** 修改订单: the send page filled with the order for editing it. */
+export async function editOrderFromDetail(orderMap: OrderMap): Promise<void> {
+  const mobile = await recipientMobileOf(orderMap);
+  if (mobile === undefined) return;
+  const order = PrintOrderDetail.fromJson(orderMap);
+  const orderId = textOf(orderMap, 'id') || (order.id === undefined ? '' : String(order.id));
+  if (orderId === '' || orderId === 'null') {
+    showToast('订单信息异常，请刷新后重试');
+    return;
+  }
+  const args = { ...sendPageParties(order, mobile), sendExpressMap: editOrderExpressMap(order, orderId) };
+  await pushRoute(RouterName.send_express_service, { code: '4' }, args);
+}
+
+/** The detail's 更多 menu. */
+export function showDetailMoreMenu(isPlatform: boolean, orderMap: OrderMap, onChanged: OnOrderChanged): void {
+  const types = detailMoreTypes(isPlatform, orderMap);
+  void showActionSheet(types, (index) => void runDetailMoreAction(types[index], orderMap, onChanged));
+}
+
+export async function runDetailMoreAction(type: PXOrderDetailsMoreType | undefined, orderMap: OrderMap, onChanged: OnOrderChanged): Promise<void> {
+  const M = PXOrderDetailsMoreType;
+  switch (type) {
+    case M.PXOrderDetailsDeleteType:
+      debugLog(`【删除订单】订单 ${textOf(orderMap, 'id')}`);
+      showConfirmDialog({ title: '确定删除订单?', confirmText: '确认', onConfirm: () => void deleteOrderFromDetail(orderMap) });
+      return;
+    case M.PXOrderDetailsFixOrderType:
+      return editOrderFromDetail(orderMap);
+    case M.PXOrderDetailsAgainOrderType:
+      return orderAgainFromDetail(orderMap);
+    case M.PXOrderDetailsMarkType:
+      return editDetailRemark(orderMap, onChanged);
+    case M.PXOrderDetailsLockType:
+      return lockOrderFromDetail(orderMap, true, onChanged);
+    case M.PXOrderDetailsUnLockType:
+      return lockOrderFromDetail(orderMap, false, onChanged);
+    default:
+      return;
+  }
+}
+
+/** Runs a bar button. */
+export function runBarButton(type: PrintOrderBottomFunctionType, isPlatform: boolean, orderMap: OrderMap, onChanged: OnOrderChanged): Promise<void> {
+  const B = PrintOrderBottomFunctionType;
+  switch (type) {
+    case B.PrintOrderMark:
+      return editDetailRemark(orderMap, onChanged);
+    case B.PrintOrderUnLock:
+      return lockOrderFromDetail(orderMap, false, onChanged);
+    case B.PrintOrderMoreAction:
+      showDetailMoreMenu(isPlatform, orderMap, onChanged);
+      return Promise.resolve();
+    case B.PrintOrderPrint:
+      return printSingleOrder(orderMap, onChanged);
+    case B.PrintOrderSendGood:
+      return sendOrderFromDetail(orderMap, onChanged);
+    case B.PrintOrderShareExpress:
+      return shareOrderLogistics(textOf(orderMap, 'waybillCode'));
+    case B.PrintOrderAgainExpress:
+      return orderAgainFromDetail(orderMap);
+    case B.PrintOrderAgainPrint:
+      return printSingleOrder(orderMap, onChanged, true);
+  }
+}

@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), trackEvent: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+vi.mock('../../core/log/analytics', async (real) => ({ ...(await real<object>()), trackEvent: net.trackEvent }));
+const nav = vi.hoisted(() => ({ pushRoute: vi.fn(), popRoute: vi.fn() }));
+vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
+
+import { RouteStackObserver } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { toastStore } from '../../kit/toast/toastStore';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { PXExpressState } from '../records/LogisticsTrace';
+import { ExpressDetailController, expressDetailInput } from './ExpressDetailController';
+import { buildTraceActions, cancelExpressOrder, onTraceAction, openAfterSaleWorkOrders, openOrderInfo, openSiteCustomerService, PXTraceType, requestInterceptReturn } from './expressActions';
+import { setExpressTraceMap, type ExpressTraceMap } from './expressTraceMap';
+import { expressHeadline } from './ExpressDetailPage';
+
+const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never, '');
+const refused = (message = '') => new ApiResult(NetStatus.fail, '500', undefined, message);
+const scan = (scanType: string, scanDate = '2024-05-01 10:00:00') => ({ scanType, scanDate, memo: 'm' });
+const trace = (shipperCode: string | undefined, scans: unknown[] | undefined, stages = 1) => ({
+  shipperCode,
+  trackInfoList: scans === undefined ? [] : Array.from({ length: stages }, (_, i) => ({ scanList: i === 0 ? scans : [scan('已下单')] })),
+});
+
+type Answers = Record<string, ApiResult | (() => ApiResult | Promise<ApiResult>)>;
+function answer(answers: Answers) {
+  net.requestApi.mockImplementation((endpoint: string) => {
+    const a = answers[endpoint];
+    return Promise.resolve(typeof a === 'function' ? a() : (a ?? ok(null)));
+  });
+}
+const bodies = (endpoint: string) => net.requestApi.mock.calls.filter(([e]) => e === endpoint).map(([, o]) => (o as { data: Record<string, unknown> }).data);
+
+function page(params: Record<string, string> = { code: 'PEX1' }, args?: unknown) {
+  const c = new ExpressDetailController(expressDetailInput(params, args));
+  c.askPhoneSuffix = vi.fn();
+  return c;
+}
+
+const map = { MapArea: () => null, expressDetailMap: vi.fn(() => Promise.resolve()), drawRoutePolylines: vi.fn(() => Promise.resolve()) } satisfies ExpressTraceMap;
+
+beforeEach(() => {
+  for (const m of [net.requestApi, net.trackEvent, nav.pushRoute, nav.popRoute, map.expressDetailMap, map.drawRoutePolylines]) m.mockReset();
+  setExpressTraceMap(map);
+  toastStore.hideToast();
+});
+afterEach(() => setExpressTraceMap(undefined));
+
+describe('loadExpressTrace', () => {
+  it.each([
+    ['signed', [scan('已签收')], PXExpressState.PXExpressMarkState, '2024-05-01 10:00:00', ''],
+    ['waiting', [scan('待揽收')], PXExpressState.PXExpressWaitGetState, '', ''],
+    ['returning', [scan('退回中')], PXExpressState.PXExpressDefaultState, '', '退回中'],
+  ])('%s: state, sign time and status text', async (_name, scans, state, signTime, statusText) => {
+    answer({ getExpressDetailEncrypt: ok(trace('PEX', scans, 3)) });
+    const c = page();
+    const list = await c.loadExpressTrace('');
+    expect([c.expressState, c.signTime, c.statusText, c.isPEX]).toEqual([state, signTime, statusText, true]);
+    expect(list.map((s) => s.scanType)).toEqual([scans[0].scanType]);
+    expect(bodies('getExpressDetailEncrypt')[0]).toMatchObject({ customerName: '', fromSource: 'app' });
+    expect(bodies('getExpressDetailEncrypt')[0].billCode).not.toBe('PEX1');
+  });
+
+  it('an empty first stage leaves the headline but keeps the trace and courier', async () => {
+    answer({ getExpressDetailEncrypt: ok({ shipperCode: 'YTO', trackInfoList: [{ scanList: [] }, { scanList: [scan('运输中')] }] }) });
+    const c = page();
+    expect(await c.loadExpressTrace('')).toEqual([]);
+    expect([c.expressState, c.signTime, c.statusText, c.isPEX, c.trace?.shipperCode]).toEqual([PXExpressState.PXExpressDefaultState, '', '', false, 'YTO']);
+  });
+
+  it('SF without the suffix stores nothing and asks for it; with it the trace is read', async () => {
+    answer({ getExpressDetailEncrypt: ok(trace('SF', [scan('派送中')])) });
+    const c = page();
+    expect(await c.loadExpressTrace('')).toEqual([]);
+    expect(c.trace).toBeUndefined();
+    expect(c.askPhoneSuffix).toHaveBeenCalledTimes(1);
+    expect((await c.loadExpressTrace('5678')).length).toBe(1);
+    expect(c.expressState).toBe(PXExpressState.PXExpressDeliveryState);
+    expect(c.askPhoneSuffix).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused query gives no scans; an answer without data fails the load', async () => {
+    answer({ getExpressDetailEncrypt: refused('x') });
+    expect(await page().loadExpressTrace('')).toEqual([]);
+    answer({ getExpressDetailEncrypt: ok(null) });
+    await expect(page().loadExpressTrace('')).rejects.toThrow();
+  });
+});
+
+describe('the page loads and the map hand-off', () => {
+  const loads = (shipper: string): Answers => ({
+    getExpressDetailEncrypt: ok(trace(shipper, [scan('运输中')])),
+    getSendAndReceiveInfo: ok({ senderLocation: '30,120', receiveLocation: '31,121', orderSimpleInfo: { sender: { city: '杭州市' } } }),
+    getOrderDetail: ok({ polyline: '30,120;31,121', polylineIdx: '1' }),
+  });
+
+  it('draws a PEX waybill once all three loads have ended, with the two points and the route', async () => {
+    let release!: (r: ApiResult) => void;
+    const answers = loads('PEX');
+    const route = answers.getOrderDetail as ApiResult;
+    answers.getOrderDetail = () => new Promise<ApiResult>((resolve) => (release = resolve));
+    answer(answers);
+    const c = page();
+    const done = c.loadExpressDetail('');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(map.expressDetailMap).not.toHaveBeenCalled();
+    release(route);
+    await done;
+    expect(map.expressDetailMap).toHaveBeenCalledTimes(1);
+    expect(map.expressDetailMap).toHaveBeenCalledWith(c, ['30,120', '31,121']);
+    expect(map.drawRoutePolylines).toHaveBeenCalledWith(c, c.expressRoute);
+    expect(c.expressRoute.data?.polylineIdx).toBe('1');
+    expect([c.traceLoad.state, c.sendReceiveLoad.state, c.routeLoad.state]).toEqual(['done', 'done', 'done']);
+  });
+
+  it('draws nothing for another courier, nor when a load fails (its text is shown)', async () => {
+    answer(loads('YTO'));
+    await page().loadExpressDetail('');
+    const failing = loads('PEX');
+    failing.getSendAndReceiveInfo = ok({ senderLocation: 5 });
+    answer(failing);
+    const c = page();
+    await c.loadExpressDetail('');
+    expect(map.expressDetailMap).not.toHaveBeenCalled();
+    expect(c.sendReceiveLoad.state).toBe('failed');
+    expect(toastStore.toast?.text).toMatch(/senderLocation/);
+  });
+
+  it('a refused sender-and-receiver query is silent and the cities read --', async () => {
+    answer({ ...loads('PEX'), getSendAndReceiveInfo: refused('不显示') });
+    const c = page();
+    await c.loadExpressDetail('');
+    expect(net.requestApi.mock.calls.find(([e]) => e === 'getSendAndReceiveInfo')?.[1]).toMatchObject({ showError: false });
+    expect(c.senderLocation).toBe('');
+  });
+
+  it('reports the page that opened it, its id empty when it has none', () => {
+    answer({});
+    const stack = RouteStackObserver.instance.routeStack as unknown as unknown[];
+    stack.splice(0, stack.length, RouterName.print_order_details, RouterName.express_detail);
+    void page().initExpressDetail();
+    expect(net.trackEvent).toHaveBeenCalledWith('click_open_express_detail', { source_pid: '60', source_name: '打印模版' });
+    stack.splice(0, stack.length, { ...RouterName.print_order_details, pageId: undefined }, RouterName.express_detail);
+    void page().initExpressDetail();
+    expect(net.trackEvent).toHaveBeenLastCalledWith('click_open_express_detail', { source_pid: '', source_name: '打印模版' });
+    stack.splice(0, stack.length);
+  });
+});
+
+describe('headline', () => {
+  it.each([
+    [PXExpressState.PXExpressMarkState, '2024-05-01', '', ['已签收', '签收时间:2024-05-01']],
+    [PXExpressState.PXExpressTransportState, '', '', ['运输中', '快件正在火速送往目的地']],
+    [PXExpressState.PXExpressDefaultState, '', '退回中', ['退回中', '']],
+  ])('%s', (expressState, signTime, statusText, expected) => {
+    const observedTrace = { trackInfoList: [{}] } as never;
+    expect(expressHeadline({ observedTrace, expressState, signTime, statusText })).toEqual(expected);
+    expect(expressHeadline({ observedTrace: {} as never, expressState, signTime, statusText: '' })).toEqual(['', '']);
+  });
+});
+
+describe('tiles', () => {
+  const T = PXTraceType;
+  it.each([
+    [true, PXExpressState.PXExpressTransportState, '', [T.PXTraceConnectType, T.PXOrderOrderInfoType, T.PXOrderServiceOrderType, T.PXOrderCutInType, T.PXOrderPicType]],
+    [true, PXExpressState.PXExpressMarkState, '', [T.PXTraceConnectType, T.PXOrderOrderInfoType, T.PXOrderServiceOrderType, T.PXOrderPicType]],
+    [true, PXExpressState.PXExpressTransportState, 'my', [T.PXTraceConnectType, T.PXOrderOrderInfoType, T.PXOrderNotBillCancelInType, T.PXOrderServiceOrderType, T.PXOrderPicType]],
+    [false, PXExpressState.PXExpressTransportState, '', [T.PXOrderOrderInfoType]],
+    [false, PXExpressState.PXExpressTransportState, 'my', [T.PXOrderOrderInfoType, T.PXOrderNotBillCancelInType]],
+  ])('PEX %s, %s, source %j', (isPEX, state, source, tiles) => expect(buildTraceActions(isPEX, state, source)).toEqual(tiles));
+
+  it('links reach only code and phone; source and id come from in-app pushes', () => {
+    expect(expressDetailInput({ code: 'A', phone: '1234', source: 'my', id: '9' }, undefined)).toEqual({ code: 'A', phone: '1234', source: '', id: '' });
+    expect(expressDetailInput({ code: 'A' }, { source: 'my', id: '9007199254740993' })).toMatchObject({ source: 'my', id: '9007199254740993' });
+  });
+});
+
+describe('tile roads', () => {
+  const at = (state = PXExpressState.PXExpressTransportState, args?: unknown) => {
+    const c = page({ code: 'PEX1' }, args);
+    c.expressState = state;
+    return c;
+  };
+
+  it('订单信息 opens the order detail from the express page, or says there is none', async () => {
+    answer({ getOrderInfo: ok({ id: '9007199254740993' }) });
+    await openOrderInfo(at());
+    expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.print_order_details, { orderState: '1', orderId: '9007199254740993', sourceType: '1' });
+    answer({ getOrderInfo: ok(null) });
+    await openOrderInfo(at());
+    expect(toastStore.toast?.text).toBe('暂无订单信息');
+    expect(nav.pushRoute).toHaveBeenCalledTimes(1);
+  });
+
+  it('售后工单 opens the list when there are work orders, else the creation page', async () => {
+    answer({ orderList: ok({ result: [{ id: '1' }], total: 1 }) });
+    await openAfterSaleWorkOrders(at(), new Date(2026, 11, 20, 15));
+    expect(nav.pushRoute.mock.calls[0].slice(0, 2)).toEqual([RouterName.express_after_sales_page, { waybillCode: 'PEX1' }]);
+    const body = bodies('orderList')[0];
+    expect(body).toMatchObject({ billCodes: ['PEX1'], pageNum: 1, pageSize: 20, createNameCode: '全部', statusCode: '0' });
+    expect(body.gmtCreateEnd).toBe(new Date(2026, 11, 20, 23, 59, 59).getTime());
+    expect(body.gmtCreateStart).toBe(new Date(2026, 8, 21).getTime());
+    answer({ orderList: ok({ result: [], total: 0 }) });
+    await openAfterSaleWorkOrders(at());
+    expect(nav.pushRoute).toHaveBeenLastCalledWith(RouterName.order_page, null, { billCodeList: ['PEX1'] });
+  });
+
+  it.each([
+    [[{ openConversationId: 'cid1' }], { openConversationId: 'cid1' }],
+    [[{ openConversationId: 'cid1' }, { openConversationId: 'cid2' }], { accessCode: 'AC001' }],
+  ])('网点客服 with %j joins %j', async (groups, params) => {
+    answer({ findAccessCode: ok('AC001'), autoJoinGroup: ok({ alreadyCreateGroupList: groups }) });
+    await openSiteCustomerService(at());
+    expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.group_chat, params);
+  });
+
+  it('一键拦截 sends the return ticket; an empty refusal reads 拦截失败', async () => {
+    answer({ startOrder: refused('') });
+    await requestInterceptReturn(at());
+    expect(bodies('startOrder')[0]).toEqual({ ticketType: '31', billCodeList: ['PEX1'] });
+    expect(toastStore.toast?.text).toBe('拦截失败');
+    answer({ startOrder: refused('已拦截') });
+    await requestInterceptReturn(at());
+    expect(toastStore.toast?.text).toBe('已拦截');
+  });
+
+  it.each([
+    [PXExpressState.PXExpressWaitGetState, 0],
+    [PXExpressState.PXExpressTransportState, 13],
+  ])('取消订单 in %s sends type %i and closes with isReload', async (state, cancelType) => {
+    answer({ appCancelOrder: ok(true) });
+    await cancelExpressOrder(at(state, { source: 'my', id: '77' }));
+    expect(bodies('appCancelOrder')[0]).toEqual({ orderIdList: ['77'], cancelType });
+    expect(nav.popRoute).toHaveBeenCalledWith({ isReload: '1' });
+  });
+
+  it('面单图片 opens the photo page with the courier and signed flags', async () => {
+    const c = at(PXExpressState.PXExpressMarkState);
+    c.isPEX = true;
+    await onTraceAction(c, PXTraceType.PXOrderPicType);
+    expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.express_bottom_page, { code: 'PEX1', isPEX: '1', isPEXMark: '1' });
+  });
+});
