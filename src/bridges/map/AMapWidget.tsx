@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { amapChannelPlatform } from './AMapChannelPlatform';
 import { AMapViewState, type AMapWidgetConfig } from './AMapViewState';
 
@@ -52,7 +52,8 @@ export function AMapWidget({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(config);
 
-  useEffect(() => {
+  // Sent before the browser paints, so a change reaches the map in the same frame.
+  useLayoutEffect(() => {
     latest.current = config;
     session?.apply(config);
   });

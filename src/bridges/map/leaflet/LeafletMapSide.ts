@@ -152,7 +152,6 @@ export class LeafletMapSide {
         color,
         opacity,
         weight: typeof row.width === 'number' ? row.width : 10,
-        smoothFactor: 0,
         noClip: true,
         lineJoin: 'bevel',
         lineCap: 'butt',
