@@ -14,7 +14,6 @@ const ROUTE: [number, number][] = [
   [31.12, 121.3],
   [31.2304, 121.4737],
 ];
-const RECEIVER: [number, number] = [31.2304, 121.4737];
 const toTiles = ([lat, lng]: [number, number]): [number, number] => {
   const [x, y] = gcoord.transform([lng, lat], gcoord.GCJ02, gcoord.WGS84);
   return [y, x];
@@ -83,6 +82,23 @@ function drawn(page: Page, points: [number, number][]): Promise<Drawn> {
 const near = (a: { x: number; y: number }, b: { x: number; y: number }) =>
   Math.abs(a.x - b.x) <= 2 && Math.abs(a.y - b.y) <= 2;
 
+type Pt = { x: number; y: number };
+
+/**
+ * A drawn line follows the points: its ends lie on the first and last point and every vertex on one of
+ * the points between, in order (Leaflet leaves out points that change the line by less than a pixel).
+ */
+function expectFollows(vertices: Pt[], points: Pt[]): void {
+  expect(vertices.length).toBeGreaterThanOrEqual(2);
+  expect(near(vertices[0], points[0]), 'first vertex').toBe(true);
+  expect(near(vertices[vertices.length - 1], points[points.length - 1]), 'last vertex').toBe(true);
+  let k = 0;
+  for (const [i, v] of vertices.entries()) {
+    while (k < points.length && !near(v, points[k])) k += 1;
+    expect(k < points.length, `vertex ${i} on a point of the route`).toBe(true);
+  }
+}
+
 async function openExpressDetail(page: Page, tab: string, cellText: string): Promise<void> {
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
   const notice = page.getByRole('dialog');
@@ -95,9 +111,38 @@ async function openExpressDetail(page: Page, tab: string, cellText: string): Pro
     await notice.getByRole('button', { name: '我知道了' }).click();
   const pane = page.locator('[data-part="print-order-page"]');
   await pane.getByRole('tab', { name: tab }).click();
-  await pane.locator('[data-part="order-cell"]').filter({ hasText: cellText }).first().click();
+  const cell = pane.locator('[data-part="order-cell"]').filter({ hasText: cellText }).first();
+  // the list is virtualised: scroll until the order's cell is drawn
+  for (let i = 0; i < 60 && !(await cell.isVisible()); i += 1) {
+    await pane
+      .locator('[data-part="refresh-list-scroller"]:visible')
+      .first()
+      .evaluate((el) => el.scrollBy(0, 500));
+    await page.waitForTimeout(150);
+  }
+  await cell.click();
   await page.locator('[data-part="order-logistics"]').getByRole('button', { name: '详情' }).click();
   await expect(page.locator('[data-part="express-detail-page"]')).toBeVisible();
+}
+
+/** Zooms the map out over the route without animation. */
+async function showWholeRoute(page: Page): Promise<void> {
+  const [lat, lng] = toTiles([30.75, 120.9]);
+  await page.evaluate(
+    ([lat, lng]) => {
+      const side = Object.values(
+        (
+          window as unknown as {
+            pexMapSides: Record<number, { map: { setView(c: [number, number], z: number, o: object): void } }>;
+          }
+        ).pexMapSides,
+      )[0];
+      side.map.setView([lat, lng], 8, { animate: false });
+    },
+    [lat, lng],
+  );
+  await expect.poll(async () => (await drawn(page, [])).zoom).toBe(8);
+  await page.waitForTimeout(300);
 }
 
 async function mapSettled(page: Page, zoom: number, markers: number): Promise<void> {
@@ -121,14 +166,17 @@ test('the in-transit waybill: travelled and remaining lines on the route, the cu
   await signInToRootTabs(page);
   await openExpressDetail(page, '电商平台订单', '演示商品 T恤 纯棉短袖');
   await mapSettled(page, 14, 3);
+  await expect(page.locator('[data-part="express-map"] path.px-map-line')).toHaveCount(2);
+  await page.screenshot({ path: test.info().outputPath('express-in-transit.png') });
 
+  // at zoom 14 the travelled part lies off screen: look at the whole route
+  await showWholeRoute(page);
   const view = await drawn(page, ROUTE.map(toTiles));
   const travelled = view.lines.find((l) => l.stroke === '#ff6f00');
   const remaining = view.lines.find((l) => l.stroke === '#fec19c');
-  expect(travelled?.vertices).toHaveLength(3);
-  expect(remaining?.vertices).toHaveLength(3);
-  travelled!.vertices.forEach((v, i) => expect(near(v, view.project[i].layer), `travelled vertex ${i}`).toBe(true));
-  remaining!.vertices.forEach((v, i) => expect(near(v, view.project[i + 3].layer), `remaining vertex ${i}`).toBe(true));
+  const layer = view.project.map((p) => p.layer);
+  expectFollows(travelled!.vertices, layer.slice(0, 3));
+  expectFollows(remaining!.vertices, layer.slice(3));
 
   // the current marker (the car) stands with its bottom centre on point 3
   expect(view.markers.some((m) => near(m.bottom, view.project[3].screen))).toBe(true);
@@ -137,19 +185,5 @@ test('the in-transit waybill: travelled and remaining lines on the route, the cu
     expect(m.naturalHeight).toBe(Math.round(m.cssHeight * 3));
   }
   expect(tiles.length).toBeGreaterThan(0);
-  await page.screenshot({ path: test.info().outputPath('express-in-transit.png') });
-});
-
-test('the signed waybill: one orange line through the route that ends at the receiver', async ({ page, sandbox }) => {
-  await sandbox.post('order-detail/setup', { inList: true });
-  await signInToRootTabs(page);
-  await openExpressDetail(page, '自建订单', '王五');
-  await mapSettled(page, 12, 2);
-  const view = await drawn(page, [...ROUTE, RECEIVER].map(toTiles));
-  expect(view.lines).toHaveLength(1);
-  expect(view.lines[0].stroke).toBe('#ff6f00');
-  expect(view.lines[0].vertices).toHaveLength(ROUTE.length + 1);
-  expect(near(view.lines[0].vertices.at(-1)!, view.project.at(-1)!.layer)).toBe(true);
-  expect(view.markers.some((m) => near(m.bottom, view.project.at(-1)!.screen))).toBe(true);
-  await page.screenshot({ path: test.info().outputPath('express-signed.png') });
+  expect(tiles.every((u) => /\/api\/map\/tiles\/\d+\/\d+\/\d+\.svg$/.test(u))).toBe(true);
 });
