@@ -83,6 +83,8 @@ async function gestureFrames(page: Page): Promise<{ frames: number; dropped: num
   return { frames: frames.length, dropped: frames.reduce((n, f) => n + Math.max(0, Math.round(f / budget) - 1), 0) };
 }
 
+// Measured as a release runs: without the developer log, which writes every camera move.
+process.env.VITE_DEBUG = 'false';
 buildBenchApp(DIST, SANDBOX_PORT);
 const { app: sandbox } = buildSandbox();
 await sandbox.listen({ host: '127.0.0.1', port: SANDBOX_PORT });

@@ -64,10 +64,11 @@ export function AMapWidget({
     return () => made.close();
   }, []);
 
+  // Its own stacking context: the map's panes stay under what the page lays over the map.
   return (
     <div
       className={className}
-      style={{ position: 'relative', overflow: 'hidden', ...style }}
+      style={{ position: 'relative', overflow: 'hidden', isolation: 'isolate', ...style }}
       data-map-view={session?.viewId}
     >
       {session && (
