@@ -46,7 +46,7 @@ test('links: a page link from the app opens the waybill detail; a foreign web pa
   await page.evaluate(() => window.linksHarness.link('pexquilldesk://opennative?pid=21&code=PX2026001'));
   const detail = page.locator('section[data-route^="/expressDetail"]');
   await expect(detail).toBeVisible();
-  await expect(detail.getByRole('heading', { name: '运单详情' })).toBeVisible();
+  await expect(detail.getByRole('heading', { name: '物流详情' })).toBeVisible();
 
   await page.evaluate(() =>
     window.linksHarness.link('pexquilldesk://openmethod?mid=5', { webPage: 'https://evil.example' }),

@@ -1,7 +1,20 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/order-detail';
+
+/** A finger moved from one point to another. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 12; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 interface Action {
   kind: string;
@@ -64,4 +77,51 @@ test('a long-id platform order: headline and blocks, lock from 更多, the log k
   await expect(express.locator('[data-part="express-cities"]')).toContainText('上海市');
   await expect(express.locator('[data-part="trace-actions"] button')).toHaveText(['网点客服', '订单信息', '售后工单', '一键拦截', '面单图片']);
   await page.screenshot({ path: `${OUT}/express.png` });
+
+  // drag the panel up, then scroll the timeline to its last scan: only a few rows are in the page
+  const handle = express.locator('.adm-floating-panel-header');
+  const box = (await handle.boundingBox())!;
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: box.x + box.width / 2, y: box.y - 260 });
+  await expect.poll(async () => (await handle.boundingBox())!.y).toBeLessThan(box.y - 150);
+  const timeline = express.locator('[data-part="express-timeline"]');
+  for (let i = 0; i < 30 && !(await express.getByText('第400条', { exact: false }).isVisible()); i++) {
+    await timeline.evaluate((el) => el.scrollBy({ top: 20000 }));
+    await page.waitForTimeout(100);
+  }
+  await expect(express.getByText(/第400条/)).toBeVisible();
+  expect(await express.locator('[data-part="trace-row"]').count()).toBeLessThan(60);
+  await page.screenshot({ path: `${OUT}/express-end.png` });
+});
+
+test('an SF order asks for four digits; closed it shows no trace; the express page shows the trace after the digits', async ({ page, sandbox }) => {
+  await sandbox.post('order-detail/setup', { inList: true });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const notice = page.getByRole('dialog');
+  if (await notice.getByRole('button', { name: '我知道了' }).isVisible().catch(() => false)) await notice.getByRole('button', { name: '我知道了' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  await pane.getByRole('button', { name: /^已打印/ }).click();
+  await pane.locator('[data-part="order-cell"]').filter({ hasText: '孙**' }).first().click();
+
+  const identity = page.getByTestId('identity-sheet');
+  await expect(identity).toContainText('身份验证');
+  await expect(identity).toContainText('请输入收件人或寄件人电话号码后四位');
+  await page.screenshot({ path: `${OUT}/identity.png` });
+  await identity.getByRole('button', { name: '关闭' }).click();
+  await expect(identity).toHaveCount(0);
+  await expect(page.locator('[data-part="latest-scan"]')).toHaveText('暂无物流轨迹');
+
+  await page.locator('[data-part="order-logistics"]').getByRole('button', { name: '详情' }).click();
+  const express = page.locator('[data-part="express-detail-page"]');
+  await expect(page.getByTestId('identity-sheet')).toBeVisible();
+  await expect(express.locator('[data-part="trace-actions"] button')).toHaveText(['订单信息']);
+  await page.getByTestId('identity-sheet').getByTestId('digit-boxes').click();
+  await page.keyboard.type('5678');
+  await expect(page.getByTestId('identity-sheet')).toHaveCount(0);
+  await expect(express.locator('[data-part="express-headline"]')).toContainText('派送中');
+  await expect(express.locator('[data-part="trace-row"]').first()).toContainText('顺丰快递员');
+  const traces = (await sandbox.get<{ endpoint: string; body: { customerName?: unknown } }[]>('scan/requests')).filter((r) => r.endpoint === 'getExpressDetailEncrypt');
+  expect(traces.map((t) => t.body.customerName)).toEqual([null, '', '5678']);
+  await page.screenshot({ path: `${OUT}/express-sf.png` });
 });

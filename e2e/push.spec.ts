@@ -41,7 +41,7 @@ test('a tapped notification opens its waybill and marks it read; links that may 
 
   await banner.click();
   await expect(top(page)).toHaveAttribute('data-route-name', /^\/expressDetail\?.*code=PEX0001/);
-  await expect(top(page).getByRole('heading', { name: '运单详情' })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '物流详情' })).toBeVisible();
   await page.screenshot({ path: 'e2e-output/push-opened-detail.png' });
   await expect.poll(async () => (await sandbox.get<{ read: string[] }>('messages/state')).read).toEqual(['2']);
 

@@ -1,5 +1,19 @@
 // What other features use of the order records.
-export { LogisticsTrace, traceDetailResponse, type TraceDetailResponse } from './records/LogisticsTrace';
+export {
+  expressStateFromText,
+  LogisticsTrace,
+  parseLogisticsTrace,
+  PXExpressState,
+  readTraceDetailResponse,
+  traceDetailResponse,
+  traceDetailResponseToJson,
+  TraceNode,
+  TraceScan,
+  TraceWorkOrderRef,
+  type TraceDetailResponse,
+} from './records/LogisticsTrace';
+export { PrintOrderDetail, PrintOrderDetailResponse, PrintOrderProduct } from './records/PrintOrderDetail';
+export { openExpressDetail } from './express/openExpressDetail';
 export {
   parsePrintOrder,
   PrintOrder,

@@ -24,7 +24,7 @@ const DetailActionBar = observer(function DetailActionBar({ controller }: { cont
   if (buttons.length === 0) return null;
   const onChanged = (map: OrderMap) => controller.replaceSelected(map);
   return (
-    <div className={styles.bar} style={{ height: 60 }} data-part="detail-bar">
+    <div className={styles.bar} data-part="detail-bar">
       {buttons.map((b) => (
         <button
           key={b.type}
@@ -77,8 +77,9 @@ const DetailContent = observer(function DetailContent({ controller }: { controll
       </div>
     );
   if (load.state === 'failed') return <div className={styles.error}>Error: {load.error}</div>;
-  if (!load.value || !controller.detailLoaded) return <NoPermission />;
   const order = controller.selectedOrder;
+  // an answer without any order has nothing to show or act on
+  if (!load.value || !controller.detailLoaded || !order) return <NoPermission />;
   return (
     <div className={styles.body}>
       <div className={styles.scroll} data-part="detail-scroll">

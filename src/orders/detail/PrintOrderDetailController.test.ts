@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+
+import { emptyUserInfo } from '../../core/session/UserInfo';
+import { session } from '../../core/session/Session';
+import { installTestStore } from '../../core/testing/testStore';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { decodeAnswerBodyKeepingReals } from '../../net/jsonBody';
+import { formatOpLogTime, orderOperationLogResponseFromJson, orderOperationLogResponseToJson, restoreOpLogExpanded, storeOpLogExpanded } from './OrderOperationLog';
+import { PrintOrderDetailController } from './PrintOrderDetailController';
+
+const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never, '');
+const okText = (text: string) => new ApiResult(NetStatus.success, undefined, decodeAnswerBodyKeepingReals(text) as never, '');
+const refused = new ApiResult(NetStatus.fail, '403', undefined, '无权查看该订单');
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const trace = (shipperCode: string, scanType = '运输中') => ok({ shipperCode, trackInfoList: [{ scanList: [{ scanType }] }] });
+const parcel = (waybillCode: string) => ({ id: 1, orderSource: 'taobao', waybillCode, logisticsStatus: '运输中' });
+
+function controller(params: Record<string, string> = { orderId: '1' }) {
+  const c = new PrintOrderDetailController(params);
+  c.askIdentity = vi.fn();
+  return c;
+}
+
+beforeEach(() => net.requestApi.mockReset());
+
+describe('the load', () => {
+  it('reads the parcels and starts the trace of the first', async () => {
+    net.requestApi.mockResolvedValueOnce(ok([parcel('PEX1'), parcel('PEX2'), parcel('')])).mockResolvedValue(trace('PEX'));
+    const c = controller({ orderId: '9007199254740993', sourceType: '7' });
+    await c.loadPrintOrderDetail();
+    expect(c.sourceType).toBe('0');
+    expect(net.requestApi.mock.calls[0]).toEqual(['printOrderDetails', expect.objectContaining({ data: { orderId: '9007199254740993' }, keepRealLiterals: true })]);
+    expect([c.detailLoad, c.parcelCount, c.detailLoaded]).toEqual([{ state: 'done', value: true }, 3, true]);
+    await settle();
+    expect(c.traceLoad?.state).toBe('done');
+    expect(c.keptTrace?.data?.shipperCode).toBe('PEX');
+  });
+
+  it('a refusal gives false; an unreadable answer fails with its text', async () => {
+    net.requestApi.mockResolvedValueOnce(refused);
+    const refusedPage = controller();
+    await refusedPage.loadPrintOrderDetail();
+    expect(refusedPage.detailLoad).toEqual({ state: 'done', value: false });
+    net.requestApi.mockResolvedValueOnce(okText('{"success":true,"data":[{"amount":3}]}'));
+    const garbled = controller();
+    await garbled.loadPrintOrderDetail();
+    expect(garbled.detailLoad).toMatchObject({ state: 'failed', error: expect.stringContaining('amount') });
+  });
+
+  it('shows only the trace of the parcel now chosen when an older load ends later', async () => {
+    let releaseFirst!: (r: ApiResult) => void;
+    net.requestApi
+      .mockResolvedValueOnce(ok([parcel('PEX1'), parcel('PEX2')]))
+      .mockImplementationOnce(() => new Promise((resolve) => (releaseFirst = resolve)))
+      .mockResolvedValueOnce(trace('PEX', '已签收'));
+    const c = controller();
+    await c.loadPrintOrderDetail();
+    c.selectParcel(1);
+    await settle();
+    releaseFirst(trace('PEX', '运输中'));
+    await settle();
+    expect(c.traceLoad?.state === 'done' && c.traceLoad.value?.data?.latestScan?.scanType).toBe('已签收');
+    expect(c.keptTrace?.data?.latestScan?.scanType).toBe('已签收');
+  });
+
+  it('asks for the four digits once for an SF trace and sends them in the next query', async () => {
+    net.requestApi.mockResolvedValueOnce(ok([parcel('SF1')])).mockResolvedValue(ok({ shipperCode: 'SF' }));
+    const c = controller();
+    await c.loadPrintOrderDetail();
+    await settle();
+    expect(c.askIdentity).toHaveBeenCalledTimes(1);
+    expect(net.requestApi.mock.calls[1][1].data.customerName).toBeNull();
+    c.startTrace('5678');
+    await settle();
+    expect(net.requestApi.mock.calls[2][1].data.customerName).toBe('5678');
+    expect(c.askIdentity).toHaveBeenCalledTimes(1);
+    c.startTrace('');
+    await settle();
+    expect(c.askIdentity).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the recipient reveal', () => {
+  it('keeps the fetched recipient in the page, never in the order the actions get, and forgets it on close', async () => {
+    net.requestApi
+      .mockResolvedValueOnce(ok([{ id: 5, orderSource: 'taobao', platformOrderId: 'TB5', recipientName: '李**', recipientAddress: '上海****' }]))
+      .mockResolvedValueOnce(ok({ recipientMobile: '13912345678', recipientName: '李四' }));
+    const c = controller();
+    await c.loadPrintOrderDetail();
+    await c.revealRecipientPhone(true);
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    await c.revealRecipientPhone(false);
+    expect([c.shownRecipient('recipientName'), c.shownRecipient('recipientAddress')]).toEqual(['李四', '上海****']);
+    expect(c.selectedOrder?.toJson()).toMatchObject({ recipientName: '李**' });
+    await c.revealRecipientPhone(false);
+    expect(net.requestApi).toHaveBeenCalledTimes(2);
+    c.dispose();
+    expect(c.revealed).toBeUndefined();
+  });
+
+  it('an empty fetched number reveals nothing', async () => {
+    net.requestApi.mockResolvedValueOnce(ok([{ id: 5, orderSource: '0' }])).mockResolvedValueOnce(ok(''));
+    const c = controller();
+    await c.loadPrintOrderDetail();
+    await c.revealRecipientPhone(false);
+    expect(c.revealed).toBeUndefined();
+  });
+});
+
+describe('the operation log', () => {
+  it.each([
+    ['2024-10-15 18:00:00', '10-15 18:00:00'],
+    [undefined, ''],
+    ['', ''],
+    ['昨天', '昨天'],
+  ])('time %j shows %j', (text, shown) => expect(formatOpLogTime(text)).toBe(shown));
+
+  it('round-trips its answer; data only when present', () => {
+    const body = { success: true, errorCode: null, errorMsg: null, data: [{ id: 1, operatorName: '演示', actionTypeDesc: '打印面单', createTime: '2024-10-15 18:00:00' }] };
+    const json = orderOperationLogResponseToJson(orderOperationLogResponseFromJson(body));
+    expect(Object.keys((json.data as object[])[0])).toHaveLength(11);
+    expect(orderOperationLogResponseToJson(orderOperationLogResponseFromJson(json))).toEqual(json);
+    expect(orderOperationLogResponseToJson(orderOperationLogResponseFromJson({ success: true }))).not.toHaveProperty('data');
+  });
+
+  it('keeps the collapsed choice per user, expanded when nothing is kept', async () => {
+    installTestStore();
+    session.fill({ ...emptyUserInfo(), userId: 'u1' }, true, 't');
+    expect(await restoreOpLogExpanded()).toBe(true);
+    await storeOpLogExpanded(false);
+    expect(await restoreOpLogExpanded()).toBe(false);
+    session.fill({ ...emptyUserInfo(), userId: 'u2' }, true, 't');
+    expect(await restoreOpLogExpanded()).toBe(true);
+  });
+});
