@@ -21,6 +21,7 @@ import { orderToolsRoutes } from './orderTools';
 import { sendRoutes } from './send';
 import { waybillAccountsRoutes } from './waybillAccounts';
 import { orderDetailRoutes } from './orderDetail';
+import { mapsRoutes } from './maps';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -46,4 +47,5 @@ export const featureRoutes: SandboxRoutes[] = [
   waybillAccountsRoutes,
   orderDetailRoutes,
   sendRoutes,
+  mapsRoutes,
 ];

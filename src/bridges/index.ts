@@ -40,3 +40,12 @@ export { copyShareLink, sendToWeChat, shareLinkToWeChatFriend, showShareSheet } 
 export { WebViewType, webViewTypeName } from './webPage/WebViewType';
 export { joinedGroupNames } from './webPage/groupChat';
 export type { LatLng } from './map/LatLng';
+export { getCurrentLocationOnce, getLocationPermissionStatus } from './location/lazyLocation';
+export { isLocationSuccess, type PXLocationInfo } from './location/PXLocationInfo';
+export { AMapController, moveMapCamera } from './map/AMapController';
+export { MapView } from './map/MapView';
+export { createExpressMarker } from './map/markerBuilders';
+export { BitmapDescriptor, CameraPosition, CameraUpdate } from './map/records/geometry';
+export { argb, Marker, Polyline } from './map/records/overlays';
+export { TraceMarkerPicture, type TracePicture } from './map/TraceMarkerPicture';
+export { viewToMarkerIcon } from './map/viewToMarkerIcon';

@@ -5,6 +5,7 @@ import { rootTabPort } from '../core/ports/rootTab';
 import { sdkPort } from '../core/ports/sdk';
 import { consoleReport } from '../core/log/debugLog';
 import { StatusBarStyleObserver } from '../core/navigation/StatusBarStyleObserver';
+import { setMapPrivacyAgreed } from './map/mapLayer';
 import { restoreStatusBarStyle } from './statusBar/statusBarRestore';
 
 const report = (error: unknown) => consoleReport('【三方库】加载失败：', error);
@@ -40,6 +41,7 @@ export function installBridges(): void {
     registerDingTalk: (appKey, bundleId) => startup().then((m) => m.registerDingTalk(appKey, bundleId)),
     initTts: () => void voice().then((m) => m.initTts()).catch(report),
     loadAppShareType: () => void startup().then((m) => m.loadAppShareType()).catch(report),
+    mapPrivacyChanged: setMapPrivacyAgreed,
   });
   analyticsPort.provide('bridges', {
     signOff: () => umeng().then((bridge) => bridge.onProfileSignOff()),

@@ -159,6 +159,8 @@ export {
   PXDivider,
   VGap,
 } from './layout/LayoutPieces';
+export { ArrowBubble, type AlertDirection } from './map/ArrowBubble';
+export { GuideMark, type PXMarkArrowDirType, type PXMarkType } from './map/GuideMark';
 export {
   dialogStyleFor,
   kitAlertHairline,

@@ -333,6 +333,16 @@ export const themeColors = {
   expressCardStart: '#ff6500',
   expressCardEnd: '#ff8b00',
   expressPanelShadow: '#0000001a',
+
+  // Trace map
+  /** The travelled part of a parcel's route. */
+  mapRouteTravelled: '#ff6f00',
+  /** The part of the route still ahead. */
+  mapRouteRemaining: '#fec19c',
+  /** The sending place's dot once the parcel left it. */
+  mapDotHighlighted: '#ffac00',
+  /** The sending place's dot while the parcel waits there. */
+  mapDot: '#ff5e00',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */

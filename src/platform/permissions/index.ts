@@ -1,3 +1,4 @@
+import { geolocationService } from '../geolocation/index';
 export type AppPermission = 'camera' | 'photos' | 'storage' | 'manageExternalStorage' | 'location' | 'notification';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
@@ -22,7 +23,10 @@ async function queryBrowser(name: string): Promise<PermissionStatus> {
 class WebPermissionService implements PermissionService {
   status(permission: AppPermission): Promise<PermissionStatus> {
     if (permission === 'camera') return queryBrowser('camera');
-    if (permission === 'location') return queryBrowser('geolocation');
+    if (permission === 'location')
+      return geolocationService()
+        .permission()
+        .then((state) => (state === 'granted' ? 'granted' : 'denied'));
     if (permission === 'notification')
       return Promise.resolve(
         typeof Notification !== 'undefined' && Notification.permission === 'granted' ? 'granted' : 'denied',
@@ -41,6 +45,8 @@ class WebPermissionService implements PermissionService {
         } catch {
           result[permission] = 'denied';
         }
+      } else if (permission === 'location') {
+        result[permission] = (await geolocationService().requestPermission()) === 'granted' ? 'granted' : 'denied';
       } else if (permission === 'notification' && typeof Notification !== 'undefined') {
         result[permission] = (await Notification.requestPermission()) === 'granted' ? 'granted' : 'denied';
       } else {
