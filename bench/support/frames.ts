@@ -303,6 +303,25 @@ export async function compareWithBareList(c: BareListComparison): Promise<void> 
       .sort((a, b) => b[1] - a[1])
       .slice(0, 25)
       .forEach(([k, us]) => console.log(`  ${(us / 1000).toFixed(0)} ms  ${k}`));
+    // and the time under each function, callees included
+    const parent = new Map<number, number>();
+    profile.nodes.forEach((n) => n.children?.forEach((c) => parent.set(c, n.id)));
+    const total = new Map<string, number>();
+    (profile.samples ?? []).forEach((id, i) => {
+      const seen = new Set<string>();
+      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+        const n = byId.get(at)!;
+        const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+        if (!seen.has(key)) total.set(key, (total.get(key) ?? 0) + (dt[i] ?? 0));
+        seen.add(key);
+      }
+    });
+    console.log('  with callees:');
+    [...total.entries()]
+      .filter(([k]) => !k.startsWith('(root)') && !k.startsWith('(program)') && !k.startsWith('(idle)'))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 45)
+      .forEach(([k, us]) => console.log(`  ${(us / 1000).toFixed(0)} ms  ${k}`));
   }
   await throttle(1);
   await bareContext.close();
