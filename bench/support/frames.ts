@@ -52,7 +52,7 @@ export async function serveApp(dist: string, port: number, sandboxPort: number):
 }
 
 /** Scrolls the element from the top at `speed` px per ms, one step per frame, to its end. */
-export function scrollFigures(page: Page, selector: string, speed: number): Promise<Figures> {
+export function scrollFigures(page: Page, selector: string, speed: number, maxMs = 40000): Promise<Figures> {
   return page.evaluate<Figures>(`(async () => {
     const el = document.querySelector(${JSON.stringify(selector)});
     el.scrollTop = 0;
@@ -65,7 +65,7 @@ export function scrollFigures(page: Page, selector: string, speed: number): Prom
         frames.push(now - last);
         last = now;
         el.scrollTop = (now - started) * ${speed};
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || now - started > 40000) resolve();
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || now - started > ${maxMs}) resolve();
         else requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
@@ -112,7 +112,9 @@ export function buildBenchApp(dist: string, sandboxPort: number): void {
       stdio: 'inherit',
       env: { ...process.env, E2E_DIST: dist, SANDBOX_PORT: String(sandboxPort) },
     });
-  build(['--mode', 'sandbox', '--outDir', dist, '--emptyOutDir']);
+  // a profile reads better with the functions' own names
+  const names = process.env.BENCH_PROFILE ? ['--minify', 'false'] : [];
+  build(['--mode', 'sandbox', '--outDir', dist, '--emptyOutDir', ...names]);
   build(['--config', 'e2e/harness/vite.config.ts']);
 }
 
@@ -154,6 +156,66 @@ export interface BareListComparison {
   rounds: number;
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * Self time per event name from a Chromium trace, in ms: the renderers' main threads by the event's name,
+ * other threads (raster, compositor) as "thread: event".
+ */
+export function traceSelfTimes(trace: Buffer): Map<string, number> {
+  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const threadNames = new Map(
+    events.filter((e) => e.name === 'thread_name').map((e) => [`${e.pid}:${e.tid}`, e.args?.name ?? '']),
+  );
+  const byThread = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (e.ph !== 'X' || e.dur === undefined) continue;
+    if (!byThread.has(key)) byThread.set(key, []);
+    byThread.get(key)!.push(e);
+  }
+  const self = new Map<string, number>();
+  for (const [thread, list] of byThread) {
+    const threadName = (threadNames.get(thread) ?? '?').replace(/\d+$/, '');
+    const main = threadName === 'CrRendererMain';
+    const label = (name: string) =>
+      main && !process.env.BENCH_TRACE_THREADS ? name : `${main ? `${thread} ` : ''}${threadName}: ${name}`;
+    if (process.env.BENCH_TRACE_THREADS) {
+      const busy = list.reduce((t, e) => t + e.dur!, 0) / 1000;
+      console.log(`    thread ${thread} ${threadName}: ${list.length} events, ${busy.toFixed(0)} ms summed`);
+    }
+    list.sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+    const open: { end: number; name: string }[] = [];
+    for (const e of list) {
+      while (open.length && open[open.length - 1].end <= e.ts) open.pop();
+      const parent = open[open.length - 1];
+      if (parent) self.set(label(parent.name), (self.get(label(parent.name)) ?? 0) - e.dur! / 1000);
+      self.set(label(e.name), (self.get(label(e.name)) ?? 0) + e.dur! / 1000);
+      open.push({ end: e.ts + e.dur!, name: e.name });
+    }
+  }
+  return self;
+}
+
+/** Scrolls once at `speed` for `ms` under a trace, and returns the figures and the main thread's self times. */
+async function tracedScroll(browser: Browser, page: Page, selector: string, speed: number, ms: number) {
+  await page.bringToFront();
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'],
+  });
+  const figures = await scrollFigures(page, selector, speed, ms);
+  return { figures, self: traceSelfTimes(await browser.stopTracing()) };
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
 const range = (values: number[]) => `${percent(Math.min(...values))}–${percent(Math.max(...values))}`;
@@ -162,6 +224,8 @@ const range = (values: number[]) => `${percent(Math.min(...values))}–${percent
  * Scrolls the page's list and the harness's bare virtualised list of as many rows (a window of its own)
  * at each speed under the CPU rate, in alternating rounds, and prints both lists' figures and medians.
  * BENCH_PROFILE=1 also prints where the page spends its script time while scrolling.
+ * BENCH_TRACE=1 (or a length in ms) first traces one fastest scroll of each and prints the main thread's
+ * self time per trace event, page beside bare list, and skips the rounds.
  */
 export async function compareWithBareList(c: BareListComparison): Promise<void> {
   const bareContext = await c.browser.newContext(c.options);
@@ -185,6 +249,23 @@ export async function compareWithBareList(c: BareListComparison): Promise<void> 
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  if (process.env.BENCH_TRACE) {
+    // where the main thread's time goes in a few seconds of the fastest scroll, page beside bare list
+    const speed = Math.max(...c.speeds);
+    const ms = Number(process.env.BENCH_TRACE) > 1 ? Number(process.env.BENCH_TRACE) : 8000;
+    const traced = await tracedScroll(c.browser, c.page, c.selector, speed, ms);
+    const bareTraced = await tracedScroll(c.browser, bare, '[data-part="refresh-list-scroller"]', speed, ms);
+    console.log(figuresLine(`traced, ${c.label}, ${speed * 1000} px/s`, traced.figures));
+    console.log(figuresLine(`traced, bare list, ${speed * 1000} px/s`, bareTraced.figures));
+    const mainTotal = (m: Map<string, number>) => [...m].reduce((t, [k, v]) => (k.includes(': ') ? t : t + v), 0);
+    console.log(`  main thread ${mainTotal(traced.self).toFixed(0)} ms, bare ${mainTotal(bareTraced.self).toFixed(0)} ms`);
+    [...traced.self.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 40)
+      .forEach(([name, ms]) =>
+        console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${(bareTraced.self.get(name) ?? 0).toFixed(0).padStart(6)} ms bare  ${name}`),
+      );
+  }
   // Only the page in front gets every frame.
   const scrollPage = async (i: number) => {
     await c.page.bringToFront();
@@ -194,7 +275,9 @@ export async function compareWithBareList(c: BareListComparison): Promise<void> 
     await bare.bringToFront();
     bareFigures[i].push(await scrollFigures(bare, '[data-part="refresh-list-scroller"]', c.speeds[i]));
   };
-  for (let round = 0; round < c.rounds; round++) {
+  // a traced run only shows where the time goes; its frame figures are not a measurement
+  const rounds = process.env.BENCH_TRACE ? 0 : c.rounds;
+  for (let round = 0; round < rounds; round++) {
     for (let i = 0; i < c.speeds.length; i++) {
       // Alternate which goes first, so a busy moment of the machine falls on both.
       if (round % 2 === 0) {
@@ -220,6 +303,25 @@ export async function compareWithBareList(c: BareListComparison): Promise<void> 
       .sort((a, b) => b[1] - a[1])
       .slice(0, 25)
       .forEach(([k, us]) => console.log(`  ${(us / 1000).toFixed(0)} ms  ${k}`));
+    // and the time under each function, callees included
+    const parent = new Map<number, number>();
+    profile.nodes.forEach((n) => n.children?.forEach((c) => parent.set(c, n.id)));
+    const total = new Map<string, number>();
+    (profile.samples ?? []).forEach((id, i) => {
+      const seen = new Set<string>();
+      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+        const n = byId.get(at)!;
+        const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+        if (!seen.has(key)) total.set(key, (total.get(key) ?? 0) + (dt[i] ?? 0));
+        seen.add(key);
+      }
+    });
+    console.log('  with callees:');
+    [...total.entries()]
+      .filter(([k]) => !k.startsWith('(root)') && !k.startsWith('(program)') && !k.startsWith('(idle)'))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 45)
+      .forEach(([k, us]) => console.log(`  ${(us / 1000).toFixed(0)} ms  ${k}`));
   }
   await throttle(1);
   await bareContext.close();
@@ -227,6 +329,7 @@ export async function compareWithBareList(c: BareListComparison): Promise<void> 
     `machine load (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, ${cpus().length} cores`,
   );
 
+  if (rounds === 0) return;
   c.speeds.forEach((speed, i) => {
     pageFigures[i].forEach((p, round) => {
       console.log(figuresLine(`round ${round + 1}, ${c.label}, CPU ×${c.cpu}, ${speed * 1000} px/s`, p));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SwipeAction } from 'antd-mobile';
 import { DeleteOutline, SetOutline } from 'antd-mobile-icons';
@@ -9,13 +9,20 @@ import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
+import { ScrollActivity } from '../../components/list/ScrollActivity';
 import { NoticeMessageCenterController } from '../controllers/NoticeMessageCenterController';
 import type { NoticeMessage } from '../records/NoticeMessage';
 import styles from './NoticeMessageCenterPage.module.css';
 
-function MessageCard({ message, onOpen }: { message: NoticeMessage; onOpen: () => void }) {
+function MessageCard({ message, state }: { message: NoticeMessage; state: NoticeMessageCenterController }) {
   return (
-    <div className={styles.card} role="button" tabIndex={0} onClick={onOpen} data-message={String(message.id ?? '')}>
+    <div
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      onClick={() => state.openNoticeMessage(message)}
+      data-message={String(message.id ?? '')}
+    >
       <div className={styles.top}>
         <span className={styles.title}>{message.title}</span>
         <span className={styles.time}>{message.messageTimeStr}</span>
@@ -41,7 +48,7 @@ function MessageCard({ message, onOpen }: { message: NoticeMessage; onOpen: () =
  * A message under its swipe actions (删除, and 标记已读 while unread). The action buttons are made when
  * the row is first touched or focused, before a swipe can measure them: a scrolling list makes only cards.
  */
-function MessageSwipeRow({ message, state }: { message: NoticeMessage; state: NoticeMessageCenterController }) {
+function MessageSwipeCell({ message, state }: { message: NoticeMessage; state: NoticeMessageCenterController }) {
   const [armed, setArmed] = useState(false);
   const arm = () => {
     if (!armed) setArmed(true);
@@ -74,11 +81,44 @@ function MessageSwipeRow({ message, state }: { message: NoticeMessage; state: No
             : []
         }
       >
-        <MessageCard message={message} onOpen={() => state.openNoticeMessage(message)} />
+        <MessageCard message={message} state={state} />
       </SwipeAction>
     </div>
   );
 }
+
+/**
+ * A row of the list. One that comes in while the list scrolls is the card alone, which looks the same;
+ * it takes its swipe actions once the list rests, as a swipe starts on a resting list.
+ */
+const MessageSwipeRow = memo(function MessageSwipeRow({
+  message,
+  state,
+  activity,
+}: {
+  message: NoticeMessage;
+  state: NoticeMessageCenterController;
+  activity: ScrollActivity;
+}) {
+  const [swipeable, setSwipeable] = useState(() => !activity.scrolling);
+  useEffect(() => {
+    if (swipeable) return;
+    const rested = () => {
+      if (!activity.scrolling) startTransition(() => setSwipeable(true));
+    };
+    activity.addListener(rested);
+    rested();
+    return () => activity.removeListener(rested);
+  }, [activity, swipeable]);
+  if (swipeable) return <MessageSwipeCell message={message} state={state} />;
+  return (
+    <div className={styles.row}>
+      <div className={`${styles.cell} ${styles.plainCell}`}>
+        <MessageCard message={message} state={state} />
+      </div>
+    </div>
+  );
+});
 
 /** 消息通知: the merchant's messages, read by a tap, marked read or deleted by a swipe, all read at once. */
 export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage() {
@@ -87,8 +127,20 @@ export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage
     void state.reloadNoticeMessages();
     return () => state.close();
   }, [state]);
+  const activity = useMemo(() => new ScrollActivity(), []);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    // scroll events do not bubble: the list's reach the box while they go down
+    element.addEventListener('scroll', activity.scrolled, { capture: true, passive: true });
+    return () => {
+      element.removeEventListener('scroll', activity.scrolled, { capture: true });
+      activity.stop();
+    };
+  }, [activity]);
   const rows = state.messages;
-  let body;
+  let body: ReactNode;
   if (!state.loaded) body = <LoadingSkeletonList count={2} />;
   else if (rows.length === 0)
     body = (
@@ -108,7 +160,7 @@ export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage
         scrollController={state.scrollController}
         data={rows}
         computeItemKey={(i, m) => (m.id === null ? `n${i}` : String(m.id))}
-        itemContent={(_i, m) => <MessageSwipeRow message={m} state={state} />}
+        itemContent={(_i, m) => <MessageSwipeRow message={m} state={state} activity={activity} />}
         onRefresh={() => void state.reloadNoticeMessages()}
         onLoad={() => void state.loadNextNoticePage()}
       />
@@ -141,7 +193,11 @@ export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage
           ]}
         />
       }
-      body={<div className={styles.body}>{body}</div>}
+      body={
+        <div className={styles.body} ref={box}>
+          {body}
+        </div>
+      }
     />
   );
 });

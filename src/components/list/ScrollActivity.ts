@@ -1,0 +1,41 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** How long a list goes without a scroll event before it counts as resting. */
+export const SCROLL_QUIET_MS = 150;
+
+/**
+ * Whether a list is scrolling now, from its scroll events: rows listen to do their heavier work once it
+ * rests. A programmatic or a flung scroll alike counts until it has been quiet for a while.
+ */
+export class ScrollActivity extends ChangeNotifier {
+  private active = false;
+  private quiet: ReturnType<typeof setTimeout> | null = null;
+
+  get scrolling(): boolean {
+    return this.active;
+  }
+
+  scrolled = (): void => {
+    if (this.quiet) clearTimeout(this.quiet);
+    this.quiet = setTimeout(this.rest, SCROLL_QUIET_MS);
+    this.set(true);
+  };
+
+  private rest = (): void => {
+    this.quiet = null;
+    this.set(false);
+  };
+
+  private set(value: boolean): void {
+    if (this.active === value) return;
+    this.active = value;
+    this.notifyListeners();
+  }
+
+  /** The list is gone: no timer stays behind. */
+  stop(): void {
+    if (this.quiet) clearTimeout(this.quiet);
+    this.quiet = null;
+    this.active = false;
+  }
+}
