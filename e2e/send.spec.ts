@@ -183,3 +183,19 @@ test('无电子面单: the courier card alone until a courier accepted, then the
   await expect(page.getByRole('button', { name: '查看详情' })).toBeVisible();
   await page.screenshot({ path: `${OUT}/courier-accepted.png` });
 });
+
+test.describe('location', () => {
+  test.use({ permissions: ['notifications', 'geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
+
+  test('the editor\'s location button fills the region and the street from the phone\'s position', async ({ page }) => {
+    await openSendPage(page);
+    await page.getByTestId('recipient-card').getByRole('button').first().click();
+    const editor = page.getByTestId('address-editor');
+    await expect(editor).toBeVisible();
+    await editor.getByRole('button', { name: '定位' }).click();
+    await expect(editor.getByTestId('region-row')).toContainText('上海市');
+    await expect(editor.getByTestId('region-row')).toContainText('黄浦区');
+    await expect(editor.getByRole('button', { name: '定位' })).toHaveAttribute('aria-busy', 'false');
+    await page.screenshot({ path: `${OUT}/located.png` });
+  });
+});

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { usePageVisitReport } from '../../kit/page/usePageVisitReport';
 import { getAppContext } from '../../core/context/AppContext';
-import { epochMillis, reportPageShowEvent, reportPageView } from '../../core/log/analytics';
 import { usePageController } from '../../core/navigation';
 import { scanCode } from '../../core/ports/scan';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { FocusNode, PXAppBar, PXEmptyView, PXScaffold, PXTextField } from '../../kit';
-import { dismissLoading } from '../../kit/toast';
 import emptyPicture from '../../resource/image/common/empty_no_data.svg';
 import scanIcon from '../../resource/image/common/icon_scan.svg';
 import { MultiSelectBar } from '../components/BatchPrintBar';
@@ -181,15 +180,10 @@ const Body = observer(function Body({ controller, focus }: { controller: PrintSe
 export const PrintSearchPage = observer(function PrintSearchPage() {
   const controller = usePageController(() => new PrintSearchController());
   const [focus] = useState(() => new FocusNode());
+  usePageVisitReport();
   useEffect(() => {
-    const startedAt = epochMillis();
-    reportPageShowEvent({ pageStartTime: String(startedAt) });
-    void loadWaybillAccountsForSearch();
     // the registry disposes the controller with its route
-    return () => {
-      dismissLoading();
-      reportPageView({ pageStartTime: startedAt, pageEndTime: String(epochMillis()) });
-    };
+    void loadWaybillAccountsForSearch();
   }, [controller]);
   return (
     <PXScaffold

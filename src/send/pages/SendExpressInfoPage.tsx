@@ -5,7 +5,9 @@ import { openRegionPicker } from '../../components/region/openRegionPicker';
 import { PXAppBar, PXScaffold } from '../../kit';
 import arrow from '../../resource/image/common/send_express_arrow.svg';
 import checkIcon from '../../resource/image/common/round_check_select.svg';
+import { getCurrentLocationOnce } from '../../bridges';
 import { SendExpressInfoController } from '../controllers/SendExpressInfoController';
+import { ensureLocationPermission } from '../services/locationFill';
 import { ContactSuggestionPanel } from '../components/ContactSuggestionPanel';
 import styles from './SendExpressInfoPage.module.css';
 
@@ -106,9 +108,18 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
                 onChange={(event) => page.typeAddress(event.target.value)}
               />
               {page.offersExcelImport ? (
-                // The phone's position fills the address once the location service is wired in.
-                <button type="button" className={styles.locate} aria-label="定位" disabled>
-                  定位
+                <button
+                  type="button"
+                  className={page.locating ? `${styles.locate} ${styles.locating}` : styles.locate}
+                  aria-label="定位"
+                  aria-busy={page.locating}
+                  onClick={() => void page.fillAddressFromLocation(ensureLocationPermission, getCurrentLocationOnce)}
+                >
+                  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+                    <circle cx="12" cy="12" r="3.2" fill="currentColor" />
+                    <circle cx="12" cy="12" r="7" fill="none" stroke="currentColor" strokeWidth="1.8" />
+                    <path d="M12 1.5v3.5M12 19v3.5M1.5 12H5M19 12h3.5" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
+                  </svg>
                 </button>
               ) : null}
             </div>

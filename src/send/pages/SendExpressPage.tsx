@@ -6,6 +6,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { throttle } from '../../core/utils/throttle';
 import { PXAppBar, PXScaffold } from '../../kit';
+import { usePageVisitReport } from '../../kit/page/usePageVisitReport';
 import { pickPrinter } from '../../printing';
 import { debugLog } from '../../core/log/debugLog';
 import { SendExpressController } from '../controllers/SendExpressController';
@@ -74,6 +75,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: SendExpressController 
 export const SendExpressPage = observer(function SendExpressPage({ route }: PageProps) {
   const c = usePageController(() => new SendExpressController());
   const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
+  usePageVisitReport();
   useEffect(() => {
     c.onSendControllerInit();
     c.initFromRoute(route.params, route.args);

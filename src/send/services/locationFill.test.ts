@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PermissionStatus } from '../../platform/permissions/index';
 import { toastStore } from '../../kit/toast/toastStore';
 import { SendExpressInfoController } from '../controllers/SendExpressInfoController';
-import { cleanLocationDetail, type LocationFix } from './locationFill';
+import { cleanLocationDetail, ensureLocationPermission, type LocationFix } from './locationFill';
 
 const toast = () => toastStore.toast?.text ?? null;
 const place = { latitude: 30.27, longitude: 120.12, province: '浙江省', city: '杭州市', district: '西湖区' };
@@ -47,5 +48,25 @@ describe('filling the editor from the position', () => {
     let asked = false;
     await page.fillAddressFromLocation(() => Promise.resolve(false), () => ((asked = true), Promise.resolve(null)));
     expect(asked).toBe(false);
+  });
+});
+
+describe('location permission', () => {
+  const permissions = (status: PermissionStatus, answer: PermissionStatus) => ({
+    status: vi.fn(async () => status),
+    request: vi.fn(async () => ({ location: answer })),
+    openAppSettings: vi.fn(async () => undefined),
+  });
+  it.each<[PermissionStatus, PermissionStatus, boolean, boolean]>([
+    ['granted', 'denied', true, false],
+    ['denied', 'granted', true, true],
+    ['denied', 'denied', false, true],
+    ['permanentlyDenied', 'granted', false, false],
+    ['restricted', 'granted', false, false],
+  ])('%s, asked: %s → %s', async (status, answer, allowed, asked) => {
+    const service = permissions(status, answer);
+    expect(await ensureLocationPermission(service)).toBe(allowed);
+    expect(service.request).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(toast()).toBe(allowed ? null : '未开启定位服务，请去系统设置中启用');
   });
 });

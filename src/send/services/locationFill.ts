@@ -1,3 +1,6 @@
+import { showToast } from '../../kit/toast';
+import { permissionService, type PermissionService } from '../../platform/permissions/index';
+
 /** The part of a location fix the address editor reads. */
 export interface LocationFix {
   latitude?: number;
@@ -26,4 +29,16 @@ export function cleanLocationDetail(fix: LocationFix): string {
 export function usableFix(fix: LocationFix | null | undefined): fix is LocationFix & { province: string; city: string; district: string } {
   if (!fix || fix.errorCode || fix.latitude === undefined || fix.longitude === undefined) return false;
   return !!fix.province && !!fix.city && !!fix.district;
+}
+
+/** True when the app may read the position: granted, or granted when asked once; otherwise a toast. */
+export async function ensureLocationPermission(permissions: PermissionService = permissionService()): Promise<boolean> {
+  const status = await permissions.status('location');
+  if (status === 'granted') return true;
+  if (status !== 'permanentlyDenied' && status !== 'restricted' && status !== 'limited') {
+    const asked = await permissions.request(['location']);
+    if (asked.location === 'granted') return true;
+  }
+  showToast('未开启定位服务，请去系统设置中启用');
+  return false;
 }
