@@ -112,7 +112,7 @@ export const PrintOrderDetailPage = observer(function PrintOrderDetailPage({ rou
       });
     };
     void controller.loadPrintOrderDetail();
-    return () => controller.dispose();
+    // the registry disposes the controller with its route
   }, [controller]);
   return <PXScaffold header={<PXAppBar title="订单详情" />} body={<DetailContent controller={controller} />} />;
 });

@@ -144,7 +144,7 @@ export const ExpressDetailPage = observer(function ExpressDetailPage({ route }: 
       });
     };
     void controller.initExpressDetail();
-    return () => controller.dispose();
+    // the registry disposes the controller with its route
   }, [controller]);
   const MapArea = expressTraceMap().MapArea;
   return (
