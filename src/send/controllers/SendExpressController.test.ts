@@ -127,6 +127,17 @@ describe('start from the route', () => {
     await settle(c);
     expect(calls(APIType.estimatedFreightCalculate)).toEqual([]);
   });
+
+  it('a page mounted twice (development) starts once: one binding check, one account query', async () => {
+    await setUpAppTestEnv();
+    const c = new SendExpressController();
+    c.startPage({}, undefined);
+    c.startPage({}, undefined);
+    await settle(c);
+    expect(calls(APIType.checkWaybillApply)).toHaveLength(1);
+    expect(calls(APIType.findWaybillList)).toHaveLength(1);
+    c.dispose();
+  });
 });
 
 describe('the binding gate', () => {

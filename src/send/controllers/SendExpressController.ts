@@ -89,9 +89,10 @@ export class SendExpressController {
   private disposed = false;
 
   constructor() {
-    makeAutoObservable<this, 'routeArgs' | 'weightTimer' | 'printerWatch' | 'importSubscription' | 'accountSubscription' | 'bindingDialog' | 'queue' | 'disposed'>(
+    makeAutoObservable<this, 'routeArgs' | 'weightTimer' | 'printerWatch' | 'importSubscription' | 'accountSubscription' | 'bindingDialog' | 'queue' | 'disposed' | 'pageStarted'>(
       this,
       {
+        pageStarted: false,
         routeArgs: false,
         weightTimer: false,
         printerWatch: false,
@@ -130,6 +131,16 @@ export class SendExpressController {
   }
 
   /** The controller's own start, once registered: the printer, the imports and the default account. */
+  private pageStarted = false;
+
+  /** The page's start, once per controller (development mounts a page twice). */
+  startPage(parameters: Readonly<Record<string, string>>, args: unknown): void {
+    if (this.pageStarted) return;
+    this.pageStarted = true;
+    this.onSendControllerInit();
+    this.initFromRoute(parameters, args);
+  }
+
   onSendControllerInit(): void {
     void audioConnectDevice().then((device) => {
       if (device) debugLog(`【SendPageController】自动连接成功：${device.name}`);

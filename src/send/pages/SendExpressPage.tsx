@@ -77,8 +77,7 @@ export const SendExpressPage = observer(function SendExpressPage({ route }: Page
   const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
   usePageVisitReport();
   useEffect(() => {
-    c.onSendControllerInit();
-    c.initFromRoute(route.params, route.args);
+    c.startPage(route.params, route.args);
     // The route is fixed for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [c]);
