@@ -187,3 +187,28 @@ test('the in-transit waybill: travelled and remaining lines on the route, the cu
   expect(tiles.length).toBeGreaterThan(0);
   expect(tiles.every((u) => /\/api\/map\/tiles\/\d+\/\d+\/\d+\.svg$/.test(u))).toBe(true);
 });
+
+test('the signed waybill: one travelled line from the sender to the receiver', async ({ page, sandbox }) => {
+  await sandbox.post('order-detail/setup', { inList: true });
+  await signInToRootTabs(page);
+  // 搜索订单 by the signed waybill's number, then the hit's 详情
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const list = page.locator('[data-part="print-order-page"]');
+  await expect(list.locator('[data-part="order-cell"]').first()).toBeVisible();
+  await list.getByRole('button', { name: '搜索订单' }).click();
+  const search = page.locator('[data-part="print-search-page"]');
+  await search.getByRole('textbox', { name: '请输入查询内容' }).fill('PEX2026900000003');
+  await search.locator('[data-part="search-kinds"]').getByRole('button', { name: /^运单号/ }).click();
+  await search.locator('[data-part="order-cell"]').first().click();
+  await page.locator('[data-part="order-logistics"]').getByRole('button', { name: '详情' }).click();
+  await expect(page.locator('[data-part="express-detail-page"]')).toContainText('PEX2026900000003');
+  // the sender's and the receiver's markers; the camera on the receiver
+  await mapSettled(page, 12, 2);
+  await expect(page.locator('[data-part="express-map"] path.px-map-line')).toHaveCount(1);
+  await showWholeRoute(page);
+  const view = await drawn(page, ROUTE.map(toTiles));
+  expect(view.lines).toHaveLength(1);
+  expect(view.lines[0].stroke).toBe('#ff6f00');
+  expectFollows(view.lines[0].vertices, view.project.map((p) => p.layer));
+  await page.screenshot({ path: test.info().outputPath('express-signed.png') });
+});
