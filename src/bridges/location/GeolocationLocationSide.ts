@@ -4,22 +4,10 @@ import { geolocationService, GeolocationError, type GeolocationService } from '.
 import { pageChannels } from '../channels/pageChannels';
 import { reverseGeocodeAddress } from '../map/mapLayer';
 import { LOCATION_CHANNEL, LOCATION_EVENT_CHANNEL } from './AMapLocationBridge';
+import { ADDRESS_KEYS } from './PXLocationInfo';
 
 type Row = Record<string, unknown>;
 
-/** The address parts a reverse-geocoding answer may carry. */
-const ADDRESS_KEYS = [
-  'address',
-  'country',
-  'province',
-  'city',
-  'district',
-  'street',
-  'streetNumber',
-  'cityCode',
-  'adCode',
-  'description',
-];
 
 const FAILURES: Record<string, { code: string; info: string }> = {
   denied: { code: '12', info: '缺少定位权限' },

@@ -19,7 +19,8 @@ export interface PXLocationInfo {
 }
 
 const NUMBER_KEYS = ['latitude', 'longitude', 'accuracy'] as const;
-const TEXT_KEYS = [
+/** The address parts of a result, as a reverse-geocoding answer may carry them. */
+export const ADDRESS_KEYS = [
   'address',
   'country',
   'province',
@@ -30,10 +31,8 @@ const TEXT_KEYS = [
   'cityCode',
   'adCode',
   'description',
-  'locationTime',
-  'errorCode',
-  'errorInfo',
 ] as const;
+const TEXT_KEYS = [...ADDRESS_KEYS, 'locationTime', 'errorCode', 'errorInfo'] as const;
 const ORDER = [...NUMBER_KEYS, ...TEXT_KEYS];
 
 const textOf = (value: unknown): string => String(value);
