@@ -4,6 +4,7 @@ import { AMapController } from './AMapController';
 import type { AMapChannelPlatform } from './AMapChannelPlatform';
 import { mapApiKey, mapPrivacyStatement } from './mapLayer';
 import type { AMapLocation, CameraPosition, MinMaxZoomPreference } from './records/geometry';
+import { MapType } from './records/mapEnums';
 import { DEFAULT_MAP_SWITCHES, MapOptions, type MapSwitches } from './records/MapOptions';
 import {
   diffOverlays,
@@ -31,7 +32,7 @@ export interface AMapWidgetConfig {
 }
 
 function optionsOf(config: AMapWidgetConfig): MapOptions {
-  return new MapOptions(config.mapType ?? 0, config.minMaxZoomPreference, {
+  return new MapOptions(config.mapType ?? MapType.normal.index, config.minMaxZoomPreference, {
     ...DEFAULT_MAP_SWITCHES,
     ...config.switches,
   });

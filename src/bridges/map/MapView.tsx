@@ -37,7 +37,7 @@ export function MapView({
       onMapCreated={onMapCreated}
       onCameraMove={(position) => debugLog(() => `onCameraMove===> ${JSON.stringify(position.toMap())}`)}
       onCameraMoveEnd={(position) => debugLog(() => `_onCameraMoveEnd===> ${JSON.stringify(position.toMap())}`)}
-      onMapLocationChanged={(location) => debugLog(() => `_onLocationChanged ${JSON.stringify(location.toMap())}`)}
+      onMapLocationChanged={(location) => debugLog(() => `_onLocationChanged ${location.toString()}`)}
     />
   );
 }

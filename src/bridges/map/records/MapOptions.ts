@@ -1,4 +1,5 @@
 import { MinMaxZoomPreference } from './geometry';
+import { MapType } from './mapEnums';
 
 export interface MapSwitches {
   buildingsEnabled: boolean;
@@ -29,7 +30,7 @@ export const DEFAULT_MAP_SWITCHES: MapSwitches = {
 /** The options of one map view. */
 export class MapOptions {
   constructor(
-    readonly mapType = 0,
+    readonly mapType = MapType.normal.index,
     readonly minMaxZoomPreference = new MinMaxZoomPreference(3, 20),
     readonly switches: MapSwitches = DEFAULT_MAP_SWITCHES,
   ) {}

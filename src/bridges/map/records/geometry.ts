@@ -7,9 +7,15 @@ export function requireNumber(value: unknown, field: string): number {
   return value;
 }
 
-function num(value: number): string {
+/** A double's console text: whole numbers keep one decimal (30 prints as 30.0). */
+export function numberText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
+
+/** An optional text's console text. */
+export const optionalText = (value: string | undefined | null): string => value ?? 'null';
+
+const num = numberText;
 
 /** Any point in degrees; the map's records keep it as a LatLng. */
 export interface LatLngLike {
@@ -128,6 +134,38 @@ export class BitmapDescriptor {
   toJson(): ['defaultMarker'] | ['fromBytes', Uint8Array] {
     return this.json;
   }
+
+  /** The kind, and for a PNG its size rather than its bytes. */
+  toString(): string {
+    return this.json[0] === 'defaultMarker'
+      ? 'BitmapDescriptor(defaultMarker)'
+      : `BitmapDescriptor(fromBytes, ${this.json[1].length} bytes)`;
+  }
+}
+
+/** A marker's bubble; this app sets neither text, so it goes out as {}. */
+export class InfoWindow {
+  static readonly empty = new InfoWindow();
+
+  constructor(
+    readonly title?: string,
+    readonly snippet?: string,
+  ) {}
+
+  toMap(): Record<string, string> {
+    return {
+      ...(this.title !== undefined ? { title: this.title } : {}),
+      ...(this.snippet !== undefined ? { snippet: this.snippet } : {}),
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof InfoWindow && other.title === this.title && other.snippet === this.snippet;
+  }
+
+  toString(): string {
+    return `InfoWindow{title: ${optionalText(this.title)}, snippet: ${optionalText(this.snippet)}}`;
+  }
 }
 
 export class MinMaxZoomPreference {
@@ -169,7 +207,7 @@ export class TouchPOI {
   }
 
   toString(): string {
-    return `TouchPOI(id: ${this.id ?? 'null'}, name: ${this.name ?? 'null'}, latlng: ${this.latLng.toString()})`;
+    return `TouchPOI(id: ${optionalText(this.id)}, name: ${optionalText(this.name)}, latlng: ${this.latLng.toString()})`;
   }
 }
 
@@ -224,6 +262,11 @@ export class AMapLocation {
       other.time === this.time
     );
   }
+
+  /** The console form: the printed map. */
+  toString(): string {
+    return JSON.stringify(this.toMap());
+  }
 }
 
 export class AMapApiKey {
@@ -242,7 +285,7 @@ export class AMapApiKey {
   }
 
   toString(): string {
-    return `AMapApiKey(androidKey: ${this.androidKey}, iosKey: ${this.iosKey}, ohosKey: ${this.ohosKey ?? 'null'})`;
+    return `AMapApiKey(androidKey: ${this.androidKey}, iosKey: ${this.iosKey}, ohosKey: ${optionalText(this.ohosKey)})`;
   }
 }
 

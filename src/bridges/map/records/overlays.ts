@@ -1,5 +1,6 @@
 // Markers, polylines and polygons, their wire forms, key tables and the diffs sent to the map.
-import { BitmapDescriptor, LatLng, type LatLngLike } from './geometry';
+import { BitmapDescriptor, InfoWindow, LatLng, numberText as num, type LatLngLike } from './geometry';
+import { CapType, DashLineType, JoinType } from './mapEnums';
 
 let idSequence = 0;
 
@@ -31,6 +32,7 @@ export class Marker {
   readonly draggable = false;
   readonly icon: BitmapDescriptor;
   readonly infoWindowEnable = true;
+  readonly infoWindow = InfoWindow.empty;
   readonly position: LatLng;
   readonly rotation = 0;
   readonly visible = true;
@@ -56,7 +58,7 @@ export class Marker {
       draggable: this.draggable,
       icon: this.icon.toJson(),
       infoWindowEnable: this.infoWindowEnable,
-      infoWindow: {},
+      infoWindow: this.infoWindow.toMap(),
       position: this.position.toJson(),
       rotation: this.rotation,
       visible: this.visible,
@@ -73,6 +75,16 @@ export class Marker {
       other.anchor[1] === this.anchor[1] &&
       other.position.equals(this.position) &&
       other.icon === this.icon
+    );
+  }
+
+  toString(): string {
+    return (
+      `Marker{id: ${this.id}, alpha: ${num(this.alpha)}, anchor: Offset(${num(this.anchor[0])}, ${num(this.anchor[1])}), ` +
+      `clickable: ${this.clickable}, draggable: ${this.draggable},icon: ${this.icon.toString()}, ` +
+      `infoWindowEnable: ${this.infoWindowEnable}, infoWindow: ${this.infoWindow.toString()}, ` +
+      `position: ${this.position.toString()}, rotation: ${num(this.rotation)}, visible: ${this.visible}, ` +
+      `zIndex: ${num(this.zIndex)}, onTap: null}`
     );
   }
 }
@@ -102,9 +114,9 @@ export class Polyline {
   readonly visible = true;
   readonly geodesic = false;
   readonly alpha: number;
-  readonly dashLineType = 0;
-  readonly capType = 0;
-  readonly joinType = 0;
+  readonly dashLineType = DashLineType.none;
+  readonly capType = CapType.butt;
+  readonly joinType = JoinType.bevel;
   readonly color: number;
   readonly onTap?: (id: string) => void;
 
@@ -137,9 +149,9 @@ export class Polyline {
       visible: this.visible,
       geodesic: this.geodesic,
       alpha: this.alpha,
-      dashLineType: this.dashLineType,
-      capType: this.capType,
-      joinType: this.joinType,
+      dashLineType: this.dashLineType.index,
+      capType: this.capType.index,
+      joinType: this.joinType.index,
       color: this.color,
     };
   }
@@ -152,6 +164,15 @@ export class Polyline {
       other.color === this.color &&
       other.points.length === this.points.length &&
       other.points.every((p, i) => p.equals(this.points[i]))
+    );
+  }
+
+  toString(): string {
+    return (
+      `Polyline{id: ${this.id}, points: [${this.points.join(', ')}], width: ${num(this.width)}, ` +
+      `visible: ${this.visible}, geodesic: ${this.geodesic}, alpha: ${num(this.alpha)}, ` +
+      `dashLineType: ${this.dashLineType.toString()}, capType: ${this.capType.toString()}, joinType: ${this.joinType.toString()}, ` +
+      `color: 0x${this.color.toString(16).padStart(8, '0')}, onTap: ${this.onTap ? 'Function' : 'null'}}`
     );
   }
 }
@@ -171,6 +192,10 @@ export class Polygon {
   equals(other: Polygon): boolean {
     return other.id === this.id;
   }
+
+  toString(): string {
+    return `Polygon{id: ${this.id}}`;
+  }
 }
 
 interface Overlay<T> {
@@ -178,6 +203,7 @@ interface Overlay<T> {
   copy(): T;
   equals(other: T): boolean;
   toMap(): Record<string, unknown>;
+  toString(): string;
 }
 
 export function serializeOverlaySet(set: Iterable<{ toMap(): Record<string, unknown> }>): Record<string, unknown>[] {
@@ -232,6 +258,15 @@ export function overlayUpdatesMap<T extends Overlay<T>>(
     [change]: serializeOverlaySet(diff.toChange),
     [remove]: [...diff.idsToRemove],
   };
+}
+
+const TEXT_NAMES = { marker: '_MarkerUpdates', polyline: '_PolylineUpdates', polygon: '_PolygonUpdates' } as const;
+
+/** The console form of a diff: its three sets, ids to remove second. */
+export function overlayUpdatesText<T extends Overlay<T>>(kind: keyof typeof KEYS, diff: OverlayDiff<T>): string {
+  const [add, change, remove] = KEYS[kind];
+  const set = (items: readonly unknown[]) => `{${items.join(', ')}}`;
+  return `${TEXT_NAMES[kind]}{${add}: ${set(diff.toAdd)}, ${remove}: ${set(diff.idsToRemove)}, ${change}: ${set(diff.toChange)}}`;
 }
 
 export function sameDiff<T extends Overlay<T>>(a: OverlayDiff<T>, b: OverlayDiff<T>): boolean {

@@ -1,7 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { AMapLocation, BitmapDescriptor, CameraPosition, CameraUpdate, LatLng } from './geometry';
+import {
+  AMapApiKey,
+  AMapLocation,
+  AMapPrivacyStatement,
+  BitmapDescriptor,
+  CameraPosition,
+  CameraUpdate,
+  InfoWindow,
+  LatLng,
+  MinMaxZoomPreference,
+  TouchPOI,
+} from './geometry';
+import { CapType, DashLineType, JoinType, MapType } from './mapEnums';
 import { MapOptions } from './MapOptions';
-import { argb, diffOverlays, keyMarkersById, Marker, newOverlayId, overlayUpdatesMap, Polyline } from './overlays';
+import {
+  argb,
+  diffOverlays,
+  keyMarkersById,
+  Marker,
+  newOverlayId,
+  overlayUpdatesMap,
+  overlayUpdatesText,
+  Polygon,
+  Polyline,
+} from './overlays';
 
 const at = (lat: number, lng: number) => new LatLng(lat, lng);
 
@@ -197,5 +219,89 @@ describe('map options', () => {
   it('only the zoom range counts as changed between equal options; a real change shows too', () => {
     expect(new MapOptions().changedTo(new MapOptions())).toEqual({ minMaxZoomPreference: [3, 20] });
     expect(new MapOptions().changedTo(new MapOptions(1))).toEqual({ mapType: 1, minMaxZoomPreference: [3, 20] });
+  });
+});
+
+describe('text forms', () => {
+  const png = BitmapDescriptor.fromBytes(new Uint8Array(12));
+  const marker = new Marker({ id: 'm1', position: at(31.2304, 121), icon: png, alpha: 0.5 });
+  const markerText =
+    'Marker{id: m1, alpha: 0.5, anchor: Offset(0.5, 1.0), clickable: true, draggable: false,' +
+    'icon: BitmapDescriptor(fromBytes, 12 bytes), infoWindowEnable: true, ' +
+    'infoWindow: InfoWindow{title: null, snippet: null}, position: LatLng(31.2304, 121.0), rotation: 0.0, ' +
+    'visible: true, zIndex: 0.0, onTap: null}';
+  const line = new Polyline({ id: 'l1', points: [at(1, 2), at(3.5, 4)], width: -1, color: argb('#80FF6F00') });
+  const lineText =
+    'Polyline{id: l1, points: [LatLng(1.0, 2.0), LatLng(3.5, 4.0)], width: 10.0, visible: true, geodesic: false, ' +
+    'alpha: 1.0, dashLineType: DashLineType.none, capType: CapType.butt, joinType: JoinType.bevel, ' +
+    'color: 0x80ff6f00, onTap: null}';
+  const location = new AMapLocation('gps', at(30, 120.5), 5, 0, 0, 0, 1700000000000);
+
+  it.each<[string, { toString(): string }, string]>([
+    ['point', at(30, -120.25), 'LatLng(30.0, -120.25)'],
+    [
+      'camera',
+      new CameraPosition(at(30, 120), 12),
+      'CameraPosition(bearing: 0.0, target: LatLng(30.0, 120.0), tilt: 0.0, zoom: 12.0)',
+    ],
+    ['default icon', BitmapDescriptor.defaultMarker, 'BitmapDescriptor(defaultMarker)'],
+    ['empty info window', InfoWindow.empty, 'InfoWindow{title: null, snippet: null}'],
+    ['info window', new InfoWindow('店', '说明'), 'InfoWindow{title: 店, snippet: 说明}'],
+    ['marker (",icon: " without a space)', marker, markerText],
+    ['polyline, width -1 sent as 10', line, lineText],
+    ['polygon', new Polygon('p1'), 'Polygon{id: p1}'],
+    ['zoom range', new MinMaxZoomPreference(3, 20), 'MinMaxZoomPreference(minZoom: 3.0, maxZoom: 20.0)'],
+    [
+      'point of interest',
+      new TouchPOI(at(1, 2), 'B0FF', '西湖'),
+      'TouchPOI(id: B0FF, name: 西湖, latlng: LatLng(1.0, 2.0))',
+    ],
+    [
+      'point of interest without id and name',
+      new TouchPOI(at(1, 2)),
+      'TouchPOI(id: null, name: null, latlng: LatLng(1.0, 2.0))',
+    ],
+    [
+      'user location',
+      location,
+      '{"latlng":[30,120.5],"provider":"gps","accuracy":5,"altitude":0,"bearing":0,"speed":0,"time":1700000000000}',
+    ],
+    [
+      'api key without ohosKey',
+      new AMapApiKey('a'.repeat(32), 'b'.repeat(32)),
+      `AMapApiKey(androidKey: ${'a'.repeat(32)}, iosKey: ${'b'.repeat(32)}, ohosKey: null)`,
+    ],
+    [
+      'privacy statement',
+      new AMapPrivacyStatement(true, true, false),
+      'AMapPrivacyStatement(hasContains: true, hasShow: true, hasAgree: false)',
+    ],
+    ['dash line type', DashLineType.none, 'DashLineType.none'],
+    ['cap type', CapType.butt, 'CapType.butt'],
+    ['join type', JoinType.bevel, 'JoinType.bevel'],
+    ['map type', MapType.normal, 'MapType.normal'],
+  ])('%s', (_name, record, text) => {
+    expect(String(record)).toBe(text);
+  });
+
+  it('diffs print their three sets, ids to remove second', () => {
+    const gone = new Marker({ id: 'old', position: at(0, 0) });
+    expect(overlayUpdatesText('marker', diffOverlays([gone], [marker]))).toBe(
+      `_MarkerUpdates{markersToAdd: {${markerText}}, markerIdsToRemove: {old}, markersToChange: {}}`,
+    );
+    const moved = new Polyline({ id: 'l1', points: [at(1, 2)], width: 10, color: argb('#80FF6F00') });
+    expect(overlayUpdatesText('polyline', diffOverlays([line], [moved]))).toBe(
+      `_PolylineUpdates{polylinesToAdd: {}, polylineIdsToRemove: {}, polylinesToChange: {${moved.toString()}}}`,
+    );
+    expect(overlayUpdatesText('polygon', diffOverlays([new Polygon('a'), new Polygon('b')], []))).toBe(
+      '_PolygonUpdates{polygonsToAdd: {}, polygonIdsToRemove: {a, b}, polygonsToChange: {}}',
+    );
+  });
+
+  it('an info window goes out with only the texts it has', () => {
+    expect(InfoWindow.empty.toMap()).toEqual({});
+    expect(new InfoWindow('店').toMap()).toEqual({ title: '店' });
+    expect(new InfoWindow('店').equals(new InfoWindow('店'))).toBe(true);
+    expect(new InfoWindow('店').equals(InfoWindow.empty)).toBe(false);
   });
 });
