@@ -1,7 +1,7 @@
 // Test page: one-shot location over the browser's geolocation, and the trace map with a route, a
 // parcel-state marker and a camera move. window.mapsHarness drives it; the Leaflet sides are on
 // window.pexMapSides.
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installScreenScaling } from '../../src/core/screen';
 import '../../src/app/global.css';
@@ -45,13 +45,20 @@ const params = new URLSearchParams(window.location.search);
 const withMap = params.get('map') === '1';
 
 type Scene = { markers: Marker[]; polylines: Polyline[] };
-const hooks: { setScene: (scene: Scene) => void; controller?: AMapController } = { setScene: () => undefined };
+const hooks: { setScene: (scene: Scene) => void; controller?: AMapController; drawn: (() => void)[] } = {
+  setScene: () => undefined,
+  drawn: [],
+};
 
 function TraceMap() {
   const [scene, set] = useState<Scene>({ markers: [], polylines: [] });
   useEffect(() => {
     hooks.setScene = set;
   }, []);
+  // After the map view's own effects: the scene's messages have reached the map.
+  useLayoutEffect(() => {
+    hooks.drawn.splice(0).forEach((done) => done());
+  }, [scene]);
   return (
     <div id="map" style={{ position: 'fixed', inset: 0 }}>
       <MapView
@@ -77,7 +84,10 @@ window.mapsHarness = {
     });
     const last = points[points.length - 1];
     const marker = label ? await createExpressMarker({ latitude: last[0], longitude: last[1] }, label) : null;
-    hooks.setScene({ markers: marker ? [marker] : [], polylines: [line] });
+    await new Promise<void>((resolve) => {
+      hooks.drawn.push(resolve);
+      hooks.setScene({ markers: marker ? [marker] : [], polylines: [line] });
+    });
     return { polylineId: line.id, markerId: marker?.id ?? null };
   },
   move: (point, zoom) =>

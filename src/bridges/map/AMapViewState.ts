@@ -61,6 +61,7 @@ export class AMapViewState {
   private controller: AMapController | null = null;
   private viewId: number | null = null;
   private disposed = false;
+  private held = 0;
   private readonly unsubscribe: (() => void)[] = [];
 
   constructor(
@@ -145,13 +146,23 @@ export class AMapViewState {
     this.config = config;
   }
 
-  /** A rebuild with a new configuration: options, markers, polylines and polygons, in that order. */
+  /**
+   * A rebuild with a new configuration: options, markers, polylines and polygons, in that order. A
+   * ready map gets them at once; until then they wait for it.
+   */
   update(config: AMapWidgetConfig): void {
     this.config = config;
-    void this.pushOptionUpdates(config);
-    void this.pushMarkerUpdates(config);
-    void this.pushPolylineUpdates(config);
-    void this.pushPolygonUpdates();
+    if (this.disposed) return;
+    // Rebuilds still held for the map go first, so a later one is never overtaken.
+    if (this.controller && this.held === 0) {
+      this.pushUpdates(this.controller, config);
+      return;
+    }
+    this.held += 1;
+    void this.ready().then((controller) => {
+      this.held -= 1;
+      if (controller) this.pushUpdates(controller, config);
+    });
   }
 
   private async ready(): Promise<AMapController | null> {
@@ -163,38 +174,26 @@ export class AMapViewState {
     }
   }
 
-  private async pushOptionUpdates(config: AMapWidgetConfig): Promise<void> {
+  private pushUpdates(controller: AMapController, config: AMapWidgetConfig): void {
+    const ignore = () => undefined;
     const next = optionsOf(config);
     const changed = (this.mapOptions ?? new MapOptions()).changedTo(next);
-    if (Object.keys(changed).length === 0) return;
-    const controller = await this.ready();
-    if (!controller) return;
-    void controller.updateMapOptions(changed).catch(() => undefined);
-    this.mapOptions = next;
-  }
+    if (Object.keys(changed).length > 0) {
+      void controller.updateMapOptions(changed).catch(ignore);
+      this.mapOptions = next;
+    }
 
-  private async pushMarkerUpdates(config: AMapWidgetConfig): Promise<void> {
-    const controller = await this.ready();
-    if (!controller) return;
-    const current = config.markers ?? [];
-    const diff = diffOverlays([...this.markers.values()], current);
-    void controller.updateMarkers(diff).catch(() => undefined);
-    this.markers = keyMarkersById(current);
-    if (diff.idsToRemove.some((id) => this.overlayViews.delete(id))) this.onRedraw();
-  }
+    const markers = config.markers ?? [];
+    const markerDiff = diffOverlays([...this.markers.values()], markers);
+    void controller.updateMarkers(markerDiff).catch(ignore);
+    this.markers = keyMarkersById(markers);
+    if (markerDiff.idsToRemove.some((id) => this.overlayViews.delete(id))) this.onRedraw();
 
-  private async pushPolylineUpdates(config: AMapWidgetConfig): Promise<void> {
-    const controller = await this.ready();
-    if (!controller) return;
-    const current = config.polylines ?? [];
-    void controller.updatePolylines(diffOverlays([...this.polylines.values()], current)).catch(() => undefined);
-    this.polylines = keyPolylinesById(current);
-  }
+    const polylines = config.polylines ?? [];
+    void controller.updatePolylines(diffOverlays([...this.polylines.values()], polylines)).catch(ignore);
+    this.polylines = keyPolylinesById(polylines);
 
-  private async pushPolygonUpdates(): Promise<void> {
-    const controller = await this.ready();
-    if (!controller) return;
-    void controller.updatePolygons(diffOverlays([...this.polygons.values()], NO_POLYGONS)).catch(() => undefined);
+    void controller.updatePolygons(diffOverlays([...this.polygons.values()], NO_POLYGONS)).catch(ignore);
     this.polygons = keyPolygonsById(NO_POLYGONS);
   }
 

@@ -16,6 +16,8 @@ class MapSession {
   readonly state: AMapViewState;
   readonly viewId = takeViewId();
   readonly params: Record<string, unknown>;
+  /** The far side's "created" call; one function for the session, so the map side is not redrawn. */
+  readonly created = (id: number) => void this.state.onPlatformViewCreated(id);
   private config: AMapWidgetConfig;
 
   constructor(config: AMapWidgetConfig, redraw: () => void) {
@@ -77,7 +79,7 @@ export function AMapWidget({
             key={session.viewId}
             viewId={session.viewId}
             params={session.params}
-            onCreated={(id) => void session.state.onPlatformViewCreated(id)}
+            onCreated={session.created}
           />
         </Suspense>
       )}

@@ -8,7 +8,12 @@ import { leafletIcon } from './markerIcons';
 type Row = Record<string, unknown>;
 
 const isPoint = (value: unknown): value is [number, number] =>
-  Array.isArray(value) && value.length === 2 && value.every((n) => typeof n === 'number' && Number.isFinite(n));
+  Array.isArray(value) &&
+  value.length === 2 &&
+  typeof value[0] === 'number' &&
+  Number.isFinite(value[0]) &&
+  typeof value[1] === 'number' &&
+  Number.isFinite(value[1]);
 
 function rgba(argb: number, alpha: number): { color: string; opacity: number } {
   const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
@@ -143,24 +148,40 @@ export class LeafletMapSide {
       this.polylines.get(id)?.remove();
       this.polylines.delete(id);
     }
-    for (const row of [...((args.polylinesToAdd ?? []) as Row[]), ...((args.polylinesToChange ?? []) as Row[])]) {
-      const id = String(row.id);
-      this.polylines.get(id)?.remove();
-      const points = ((row.points ?? []) as unknown[]).filter(isPoint).map((p) => this.toTiles(p));
-      const { color, opacity } = rgba(Number(row.color ?? 0xff000000), typeof row.alpha === 'number' ? row.alpha : 1);
-      const line = L.polyline(points, {
-        color,
-        opacity,
-        weight: typeof row.width === 'number' ? row.width : 10,
+    for (const row of [...((args.polylinesToAdd ?? []) as Row[]), ...((args.polylinesToChange ?? []) as Row[])])
+      this.putPolyline(row);
+  }
+
+  /** A new line, or a known one given its new points and style in place. */
+  private putPolyline(row: Row): void {
+    const id = String(row.id);
+    const given = Array.isArray(row.points) ? (row.points as unknown[]) : [];
+    const valid: [number, number][] = [];
+    for (const p of given) if (isPoint(p)) valid.push(p);
+    const points = this.convert.lineToTiles(valid);
+    const style = {
+      ...rgba(Number(row.color ?? 0xff000000), typeof row.alpha === 'number' ? row.alpha : 1),
+      weight: typeof row.width === 'number' ? row.width : 10,
+    };
+    let line = this.polylines.get(id);
+    if (line) {
+      line.setLatLngs(points);
+      line.setStyle(style);
+    } else {
+      line = L.polyline(points, {
+        ...style,
         noClip: true,
         lineJoin: 'bevel',
         lineCap: 'butt',
         className: 'px-map-line',
       });
-      if (row.visible !== false) line.addTo(this.map);
       line.on('click', () => this.send('polyline#onTap', { polylineId: id }));
-      line.getElement()?.setAttribute('data-polyline-id', id);
       this.polylines.set(id, line);
+    }
+    if (row.visible === false) line.remove();
+    else if (!this.map.hasLayer(line)) {
+      line.addTo(this.map);
+      line.getElement()?.setAttribute('data-polyline-id', id);
     }
   }
 

@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 import type L from 'leaflet';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { MapContainer, TileLayer } from 'react-leaflet';
 import { pageChannels } from '../../channels/pageChannels';
 import { tileSettings } from '../mapLayer';
@@ -20,7 +20,7 @@ function expose(side: LeafletMapSide | null, viewId: number): void {
 }
 
 /** The map view's far side: a Leaflet map made from the creation parameters. */
-export default function LeafletMapView({
+function LeafletMapView({
   viewId,
   params,
   onCreated,
@@ -66,3 +66,6 @@ export default function LeafletMapView({
     </MapContainer>
   );
 }
+
+// Drawn once per view: later changes reach the map as channel messages, not as props.
+export default memo(LeafletMapView);
