@@ -138,10 +138,9 @@ describe('map view state', () => {
   it('a ready map gets a rebuild in the same turn; one made while older ones are held waits behind them', async () => {
     const markersOf = () =>
       side.calls.filter((c) => c.method === 'markers#update').map((c) => c.args as Record<string, { id: string }[]>);
-    let state: AMapViewState;
     // A page that rebuilds from onMapCreated, while the rebuild before the map was ready is still held.
     const rebuildOnCreated = () => state.update({ initialCameraPosition: camera, markers: [marker('c')] });
-    state = mapState({ onMapCreated: rebuildOnCreated });
+    const state = mapState({ onMapCreated: rebuildOnCreated });
     void state.onPlatformViewCreated(3);
     state.update({ initialCameraPosition: camera, markers: [marker('b')], onMapCreated: rebuildOnCreated });
     readyMap();
