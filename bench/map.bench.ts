@@ -2,6 +2,7 @@
 // harness page, beside a bare Leaflet polyline of the same points over the same tiles, in Chromium at
 // 375 × 812 with the CPU slowed four times: time to painted lines (median of BENCH_ROUNDS, 7 by
 // default, alternating) and the dropped-frame share of a scripted pan and pinch on each.
+import { cpus, loadavg } from 'node:os';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { buildSandbox } from '../sandbox/server';
@@ -20,6 +21,8 @@ const trace: [number, number][] = Array.from({ length: POINTS }, (_, i) => {
 });
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const range = (values: number[], text: (v: number) => string) =>
+  `${text(Math.min(...values))} – ${text(Math.max(...values))}`;
 
 /** Milliseconds from the call until the line is in the page and two frames have painted. */
 async function drawTime(page: Page, road: boolean): Promise<number> {
@@ -89,6 +92,7 @@ buildBenchApp(DIST, SANDBOX_PORT);
 const { app: sandbox } = buildSandbox();
 await sandbox.listen({ host: '127.0.0.1', port: SANDBOX_PORT });
 const server = await serveApp(DIST, APP_PORT, SANDBOX_PORT);
+const loadAtStart = loadavg()[0];
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
   const context = await browser.newContext(benchContextOptions);
@@ -117,11 +121,16 @@ try {
   const dropRatio = median(shares.road) / Math.max(median(shares.bare), 1e-9);
   console.log(`map trace of ${POINTS} points, CPU ×4, ${ROUNDS} rounds`);
   console.log(
+    `  machine load (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, ${cpus().length} cores`,
+  );
+  console.log(
     `  time to painted lines: road median ${ms(median(times.road))} vs bare Leaflet ${ms(median(times.bare))} — ${drawRatio.toFixed(2)} × (${drawRatio < 2 ? 'under' : 'over'} twice)`,
   );
+  console.log(`    ranges: road ${range(times.road, ms)}, bare ${range(times.bare, ms)}`);
   console.log(
     `  dropped-frame share in pan and pinch: road median ${pct(median(shares.road))} vs bare ${pct(median(shares.bare))} — ${Number.isFinite(dropRatio) ? dropRatio.toFixed(2) : '-'} × (${median(shares.road) <= median(shares.bare) * 1.5 + 1e-9 ? 'within' : 'beyond'} 1.5 times)`,
   );
+  console.log(`    ranges: road ${range(shares.road, pct)}, bare ${range(shares.bare, pct)}`);
 } finally {
   await browser.close();
   server.close();
