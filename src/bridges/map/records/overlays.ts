@@ -98,6 +98,16 @@ export function argb(hex: string): number {
   return value >>> 0;
 }
 
+// Point lists made by the constructor: frozen, so copies share them instead of rebuilding them.
+const ownPoints = new WeakSet<readonly LatLng[]>();
+
+function pointsOf(points: readonly LatLngLike[]): readonly LatLng[] {
+  if (ownPoints.has(points as readonly LatLng[])) return points as readonly LatLng[];
+  const own = Object.freeze(points.map((p) => LatLng.from(p)));
+  ownPoints.add(own);
+  return own;
+}
+
 export interface PolylineInit {
   points: readonly LatLngLike[];
   width?: number;
@@ -122,7 +132,7 @@ export class Polyline {
 
   constructor(init: PolylineInit) {
     this.id = init.id ?? newOverlayId();
-    this.points = init.points.map((p) => LatLng.from(p));
+    this.points = pointsOf(init.points);
     const width = init.width ?? 10;
     this.width = width > 0 ? width : 10;
     this.alpha = clamp01(init.alpha ?? 1);

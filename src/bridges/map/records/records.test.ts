@@ -137,6 +137,16 @@ describe('markers and polylines', () => {
     expect(() => new Marker({ id: '', position: at(1, 2) }).copy()).toThrow('Invalid ID for copy');
   });
 
+  it("a polyline keeps its own points: the caller's list can change afterwards, copies share the frozen list", () => {
+    const given = [at(1, 2), at(3, 4)];
+    const line = new Polyline({ id: 'l', points: given, color: 0xff000000 });
+    given.push(at(5, 6));
+    expect(line.points).toHaveLength(2);
+    expect(Object.isFrozen(line.points)).toBe(true);
+    expect(line.copy().points).toBe(line.points);
+    expect(line.copy().equals(line)).toBe(true);
+  });
+
   it('ids differ even when made in one millisecond', () => {
     const ids = new Set(Array.from({ length: 500 }, newOverlayId));
     expect(ids.size).toBe(500);
