@@ -9,6 +9,7 @@ import { mapPrivacyStatement } from '../startup/startup';
 import { setUpAppTestEnv, type AppTestEnv } from '../testing/appTestEnv';
 import { PrivacyConsentPage } from './PrivacyConsentPage';
 import { pushPort } from '../../core/ports/push';
+import { deferComposition, markComposed } from '../startup/composedGate';
 
 let env: AppTestEnv;
 
@@ -75,6 +76,22 @@ describe('PrivacyConsentPage', () => {
       expect(getAppContext().deviceId).toHaveLength(36);
     },
   );
+
+  it('agreeing before the features are installed stores consent at once and registers the SDKs once they are', () => {
+    const push = vi.fn();
+    pushPort.provide('test', { start: push });
+    deferComposition();
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    expect(privacyAccepted()).toBe(true);
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    expect(push).not.toHaveBeenCalled();
+    expect(mapPrivacyStatement().hasAgree).toBe(false);
+    markComposed();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(mapPrivacyStatement().hasAgree).toBe(true);
+    markComposed();
+    expect(push).toHaveBeenCalledTimes(1);
+  });
 
   it('the agreement links open the in-app web page with title and address', () => {
     fireEvent.click(screen.getByRole('link', { name: '《岚驿快递服务条款》' }));

@@ -11,8 +11,6 @@ import { restoreSession, session } from '../../core/session/Session';
 import { SECURE_DEVICE_ID_KEY } from '../../core/storage/storageKeys';
 import { lazyPrintingReport, loadPrinting } from './lazyPrinting';
 import { delay } from '../../core/utils/async';
-import { preloadStatusIcons } from '../../kit/toast';
-import { loadPageHeader } from '../root/installRoot';
 import { sdkPort } from '../../core/ports/sdk';
 import { pushPort } from '../../core/ports/push';
 import { appLinksPort } from '../../core/ports/appLinks';
@@ -47,8 +45,6 @@ export async function openPreferences(ctx: AppContext = getAppContext()): Promis
 export function afterFirstScreen(ctx: AppContext = getAppContext()): void {
   if (firstScreenDrawn) return;
   firstScreenDrawn = true;
-  preloadStatusIcons();
-  void loadPageHeader();
   if (ctx.preferences) sharePreferencesWithPrinting(ctx.preferences);
 }
 
