@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { releaseSettingsCheck } from './scripts/releaseSettings.js';
 
 const ROOT_VIEW = '/src/app/rootView.tsx';
+/** The first screen of a first start: its chunk rides with the root view's. */
+const CONSENT_PAGE = '/src/app/pages/PrivacyConsentPage.tsx';
 
 /**
  * The page preloads the root view's chunks (React's renderer among them) beside the entry, so they are
@@ -46,9 +48,10 @@ const ENTRY = '/src/app/main.tsx';
 const COMPOSITION = '/src/app/installApp.ts';
 
 /**
- * The app's own modules that the entry reaches through static imports, those that the root view adds
- * (kept apart: the entry would wait for the whole root view otherwise), and those the composition adds. Libraries keep
- * their automatic chunks: they import no app code, so no chunk imports back into the one that imports it.
+ * The app's own modules that the entry reaches through static imports, those that the root view and the
+ * consent card add (kept apart: the entry would wait for the whole root view otherwise), and those the
+ * composition adds. Libraries keep their automatic chunks: they import no app code, so no chunk imports
+ * back into the one that imports it.
  */
 const entryImports = new Set<string>();
 const rootViewImports = new Set<string>();
@@ -76,6 +79,7 @@ function collectRootViewImports(): Plugin {
       entry.forEach((id) => entryImports.add(id));
       rootViewImports.clear();
       closure(ROOT_VIEW, entry).forEach((id) => rootViewImports.add(id));
+      closure(CONSENT_PAGE, entry).forEach((id) => rootViewImports.add(id));
       compositionImports.clear();
       closure(COMPOSITION, new Set([...entry, ...rootViewImports])).forEach((id) => compositionImports.add(id));
     },

@@ -2,15 +2,15 @@ import { getPackageInfoCached } from '../platform/deviceInfo';
 import { installScreenScaling } from '../core/screen';
 import { installThemeTokens } from '../kit/theme/tokens';
 import { consoleReport, debugLog } from '../core/log/debugLog';
-import { initApp } from './startup/startup';
+import { initApp, whenStartupWaits } from './startup/startup';
 import './global.css';
 
 installScreenScaling();
 installThemeTokens();
 
-// While start-up opens the store and waits, React's renderer, the navigator and the root view load and
-// run, and beside them the first page's module once the store is open.
-const rootView = import('./rootView');
+// React's renderer, the navigator, the root view and the consent card run during start-up's closing
+// wait: started earlier, they would hold back the steps before it (and so the wait's start).
+const rootView = whenStartupWaits().then(() => import('./rootView'));
 
 async function start() {
   const [, { renderRootView }] = await Promise.all([initApp(), rootView]);

@@ -145,6 +145,7 @@ export async function initApp(): Promise<boolean> {
   void systemBars()
     .lockPortrait()
     .catch(() => undefined);
+  startupWaits.done();
   await delay(100);
   return true;
 }
@@ -156,10 +157,16 @@ function deferred(): { promise: Promise<void>; done: () => void } {
 }
 
 let storeOpened = deferred();
+let startupWaits = deferred();
 
 /** Resolves once start-up has opened the key-value store (or failed to): the store tells which page comes first. */
 export function whenStoreOpened(): Promise<void> {
   return storeOpened.promise;
+}
+
+/** Resolves once start-up has done its steps and begun its closing wait: work that runs meanwhile delays no step. */
+export function whenStartupWaits(): Promise<void> {
+  return startupWaits.promise;
 }
 
 let sdksRegistered = false;
@@ -244,6 +251,7 @@ export function mapPrivacyAgree(agreed: boolean): void {
 /** Tests only. */
 export function resetStartupForTests(): void {
   storeOpened = deferred();
+  startupWaits = deferred();
   firstScreenDrawn = false;
   sdksRegistered = false;
   rootStarted = false;
