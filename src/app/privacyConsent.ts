@@ -18,10 +18,11 @@ export function onPrivacyAgreed(): void {
   if (agreeing) return;
   agreeing = true;
   showLoading();
-  const store = getAppContext().preferences;
-  if (store) void store.setBool(StorageKeys.privacyAccepted, true);
-  else void storeValue(StorageKeys.privacyAccepted, true).catch((e: unknown) => consoleReport('保存异常====', e));
+  // After the root's start work, which decides on the stored consent: it registers nothing a second time.
   runComposed(() => {
+    const store = getAppContext().preferences;
+    if (store) void store.setBool(StorageKeys.privacyAccepted, true);
+    else void storeValue(StorageKeys.privacyAccepted, true).catch((e: unknown) => consoleReport('保存异常====', e));
     registerThirdPartySdks();
     void initAfterConsent().catch((error: unknown) => consoleReport('【启动】同意后初始化失败：', error));
     mapPrivacyAgree(true);
