@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { releaseSettingsCheck } from './scripts/releaseSettings.js';
 
 const ROOT_VIEW = '/src/app/rootView.tsx';
+/** The first screen of a first start: its chunk rides with the root view's. */
+const CONSENT_PAGE = '/src/app/pages/PrivacyConsentPage.tsx';
 
 /**
  * The page preloads the root view's chunks (React's renderer among them) beside the entry, so they are
@@ -42,25 +44,44 @@ function preloadRootView(): Plugin {
   };
 }
 
+const ENTRY = '/src/app/main.tsx';
+const COMPOSITION = '/src/app/installApp.ts';
+
 /**
- * The app's own modules that the root view reaches through static imports. Libraries keep their
- * automatic chunks: they import no app code, so no chunk imports back into the one that imports it.
+ * The app's own modules that the entry reaches through static imports, those that the root view and the
+ * consent card add (kept apart: the entry would wait for the whole root view otherwise), and those the
+ * composition adds. Libraries keep their automatic chunks: they import no app code, so no chunk imports
+ * back into the one that imports it.
  */
+const entryImports = new Set<string>();
 const rootViewImports = new Set<string>();
+const compositionImports = new Set<string>();
 
 function collectRootViewImports(): Plugin {
   return {
     name: 'collect-root-view-imports',
     apply: 'build',
     buildEnd() {
-      rootViewImports.clear();
-      const root = [...this.getModuleIds()].find((id) => id.endsWith(ROOT_VIEW));
-      const visit = (id: string) => {
-        if (rootViewImports.has(id)) return;
-        if (!id.includes('/node_modules/')) rootViewImports.add(id);
-        this.getModuleInfo(id)?.importedIds.forEach(visit);
+      const ids = [...this.getModuleIds()];
+      const closure = (end: string, skip: ReadonlySet<string>) => {
+        const seen = new Set<string>();
+        const visit = (id: string) => {
+          if (seen.has(id) || skip.has(id)) return;
+          seen.add(id);
+          this.getModuleInfo(id)?.importedIds.forEach(visit);
+        };
+        const start = ids.find((id) => id.endsWith(end));
+        if (start) visit(start);
+        return new Set([...seen].filter((id) => !id.includes('/node_modules/')));
       };
-      if (root) visit(root);
+      const entry = closure(ENTRY, new Set());
+      entryImports.clear();
+      entry.forEach((id) => entryImports.add(id));
+      rootViewImports.clear();
+      closure(ROOT_VIEW, entry).forEach((id) => rootViewImports.add(id));
+      closure(CONSENT_PAGE, entry).forEach((id) => rootViewImports.add(id));
+      compositionImports.clear();
+      closure(COMPOSITION, new Set([...entry, ...rootViewImports])).forEach((id) => compositionImports.add(id));
     },
   };
 }
@@ -86,12 +107,17 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 800,
       // Every WebView and browser the app runs in has module preload: the entry carries no polyfill for it.
       modulePreload: { polyfill: false },
-      // The root view and what it imports are one file: the first screen waits for a few requests, not sixty.
+      // The root view and what it imports are one file, the composition another: the first screen waits for a
+      // few requests, not sixty.
       rolldownOptions: {
         output: {
           codeSplitting: {
             includeDependenciesRecursively: false,
-            groups: [{ name: 'start', test: (id: string) => rootViewImports.has(id) }],
+            groups: [
+              { name: 'boot', test: (id: string) => entryImports.has(id) },
+              { name: 'start', test: (id: string) => rootViewImports.has(id) },
+              { name: 'composition', test: (id: string) => compositionImports.has(id) },
+            ],
           },
         },
       },

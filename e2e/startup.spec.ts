@@ -70,7 +70,7 @@ test.describe('first start', () => {
     await expect(page.locator('section[data-route="/login"]')).toBeVisible();
   });
 
-  test('the consent card needs no printing or request code; those load after it', async ({ page }) => {
+  test('the consent card needs no printing, request or feature code; those load after it', async ({ page }) => {
     await page.addInitScript(() => {
       new MutationObserver((_, observer) => {
         if (!document.querySelector('[role="dialog"]')) return;
@@ -90,8 +90,13 @@ test.describe('first start', () => {
       });
     const before = (await scripts()).filter((s) => s.before).map((s) => s.path);
     expect(before.length).toBeGreaterThan(0);
-    expect(before.filter((path) => /printing|PrinterConnection|requestApi|APIType/.test(path))).toEqual([]);
+    // The features, the whole route table and the root's wiring are not on the card's path either.
+    expect(before.filter((path) => /printing|PrinterConnection|requestApi|APIType|composition/.test(path))).toEqual([]);
     await expect.poll(async () => (await scripts()).some((s) => /\/printing-/.test(s.path))).toBe(true);
+    await expect.poll(async () => (await scripts()).some((s) => /\/composition-/.test(s.path))).toBe(true);
+    // A route outside the card's rows opens from the first tap: the agreement link finds its page.
+    await page.getByRole('link', { name: '《岚驿快递服务条款》' }).click();
+    await expect(page.locator('section[data-route^="/webView"]')).toBeVisible();
   });
 
   test.describe('back and Escape on the last route keep the page in the browser', () => {

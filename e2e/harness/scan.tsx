@@ -16,7 +16,8 @@ import { ScanCodeView, type ScanCodeViewHandle } from '../../src/components/scan
 import { TitledPage } from '../../src/components/titled/TitledPage';
 import { PXAppBarType } from '../../src/kit/page/pageTypes';
 import { provideRootTabPage } from '../../src/app/root/tabPages';
-import { AppShell, installApp } from '../../src/app/AppShell';
+import { AppShell } from '../../src/app/AppShell';
+import { installApp } from '../../src/app/installApp';
 import { initApp } from '../../src/app/startup/startup';
 import '../../src/app/global.css';
 

@@ -1,26 +1,16 @@
 import { useLayoutEffect } from 'react';
 import { appLifecycle } from '../platform/appLifecycle';
 import { isNativePlatform } from '../platform/nativeRuntime';
-import { ToastHost } from '../kit/toast';
+import { preloadStatusIcons, ToastHost } from '../kit/toast';
 import { PushBanner } from '../components/notification/PushBanner';
 import { getAppContext } from '../core/context/AppContext';
 import { appNavigator, NavigatorView, pushRouteName } from '../core/navigation';
 import { RouterName } from '../core/navigation/RouterName';
 import { afterFirstScreen, appStartFollowUp, rootInitState } from './startup/startup';
-import { installFeatures } from './features';
-import { installRoot } from './root/installRoot';
-import { installAppRouteTable } from './routeTable';
-import { debugLog, debugLogEnabled } from '../core/log/debugLog';
-import { unprovidedPorts } from '../core/ports/port';
+import { runComposed } from './startup/composedGate';
+import { loadComposition } from './startup/composition';
+import { consoleReport } from '../core/log/debugLog';
 import { foregroundPort } from '../core/ports/foreground';
-
-/** The composition: the route table, the features' ports in list order, then the root view's wiring. */
-export function installApp(): void {
-  installAppRouteTable();
-  installFeatures();
-  installRoot();
-  if (debugLogEnabled()) debugLog(`【启动】尚未接入的端口：${unprovidedPorts().join('、') || '无'}`);
-}
 
 /** The system back action: closes the top route; on the last one the phone leaves the app, the browser keeps it. */
 export function onSystemBack(): void {
@@ -35,10 +25,11 @@ let started = false;
 export function startRoot(): void {
   if (started) return;
   started = true;
-  rootInitState();
+  // The consent card shows before the features' ports are installed: the start work that calls them waits.
+  runComposed(rootInitState);
   (getAppContext().navigatorKey as { ready: boolean }).ready = true;
   if (appNavigator.entries.length === 0) void pushRouteName(RouterName.root.path);
-  void appStartFollowUp();
+  runComposed(() => void appStartFollowUp());
   const lifecycle = appLifecycle();
   lifecycle.onStateChange((state) => foregroundPort.call.schedule(state === 'resumed', { state }));
   lifecycle.onBackButton(onSystemBack);
@@ -49,7 +40,16 @@ export function AppShell() {
   useLayoutEffect(() => {
     startRoot();
     // Once the first screen is painted.
-    requestAnimationFrame(() => setTimeout(() => afterFirstScreen(), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        afterFirstScreen();
+        preloadStatusIcons();
+        loadComposition().then(
+          (composition) => void composition.loadPageHeader(),
+          (error: unknown) => consoleReport('【启动】失败：', error),
+        );
+      }, 0),
+    );
   }, []);
   return (
     <div data-testid="app-shell" style={{ position: 'relative', height: '100%' }}>

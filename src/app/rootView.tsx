@@ -2,12 +2,28 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { loginRedirect } from '../core/navigation/LoginMiddleware';
+import { preloadRoute } from '../core/navigation/navigator';
+import { RouterName } from '../core/navigation/RouterName';
 import { AppShell, startRoot } from './AppShell';
+import { installFirstScreenRoutes } from './firstScreenRoutes';
+import { deferComposition } from './startup/composedGate';
+import { loadComposition } from './startup/composition';
+import { whenStoreOpened } from './startup/startup';
 
-export { installApp } from './AppShell';
+// The consent card needs none of the features: they, the whole route table and the root's wiring load
+// after it is painted, or at once when the store tells that another page comes first.
+deferComposition();
+installFirstScreenRoutes(() => loadComposition().then(() => undefined));
 
-/** Creates and shows the root view. */
-export function renderRootView(container: HTMLElement): void {
+const firstScreen = whenStoreOpened().then(() => {
+  const consentFirst = loginRedirect() === RouterName.privacyPage.path;
+  return Promise.all([preloadRoute(RouterName.root.path), consentFirst ? undefined : loadComposition()]);
+});
+
+/** Creates and shows the root view once the first page's module (and, past the consent card, the composition) has loaded. */
+export async function renderRootView(container: HTMLElement): Promise<void> {
+  await firstScreen;
   startRoot();
   createRoot(container).render(
     <StrictMode>

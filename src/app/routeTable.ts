@@ -1,8 +1,8 @@
 import { features } from './features';
-import { LoginMiddleware } from '../core/navigation/LoginMiddleware';
 import { installRouteTable, page, type RouteRow } from '../core/navigation/routeRegistry';
 import type { RouteEntry } from '../core/navigation/routeTypes';
 import { RouterName } from '../core/navigation/RouterName';
+import { privacyRouteEntry, rootRouteEntry, routeFallbackPages } from './firstScreenRoutes';
 
 /** The plain titled page, for screens the app does not have yet; it receives the entry's construction values. */
 function titled(props?: Readonly<Record<string, unknown>>): RouteEntry {
@@ -11,7 +11,7 @@ function titled(props?: Readonly<Record<string, unknown>>): RouteEntry {
 
 /** Route name → page in the catalogue's order; a feature's own rows (its routes.ts) replace the `titled` lines. */
 const baseRows: readonly RouteRow[] = [
-  [RouterName.root.path, page(() => import('./root/RootTabPage'), 'RootTabPage', { middlewares: [LoginMiddleware] })],
+  [RouterName.root.path, rootRouteEntry],
   [RouterName.test_demo.path, titled()],
   [RouterName.send_auth.path, titled()],
   [RouterName.umeng_page.path, titled()],
@@ -21,7 +21,7 @@ const baseRows: readonly RouteRow[] = [
   [RouterName.developer_page.path, titled()],
   [RouterName.developer_info_page.path, titled()],
   [RouterName.login.path, titled()],
-  [RouterName.privacyPage.path, page(() => import('./pages/PrivacyConsentPage'), 'PrivacyConsentPage')],
+  [RouterName.privacyPage.path, privacyRouteEntry],
   [RouterName.bind_phone.path, titled()],
   [RouterName.scan_login.path, titled()],
   [RouterName.platform_assess_warning.path, titled()],
@@ -187,9 +187,5 @@ export const routeTable: Readonly<Record<string, RouteEntry>> = Object.fromEntri
 
 /** Hands the table and the fallback pages to the navigator (once, at start-up). */
 export function installAppRouteTable(): void {
-  installRouteTable(entries, {
-    placeholder: page(() => import('./pages/TitledPlaceholderPage'), 'TitledPlaceholderPage'),
-    notFound: page(() => import('./pages/NotFoundPage'), 'NotFoundPage'),
-    file: page(() => import('./pages/NotFoundPage'), 'FileRoutePage'),
-  });
+  installRouteTable(entries, routeFallbackPages);
 }

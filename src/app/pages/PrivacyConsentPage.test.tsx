@@ -5,10 +5,11 @@ import { getAppContext } from '../../core/context/AppContext';
 import { openKeyValueStore } from '../../core/storage/KeyValueStore';
 import { appNavigator, currentRouteName, pushRouteName } from '../../core/navigation';
 import { privacyAccepted } from '../../core/session/privacyFlag';
-import { mapPrivacyStatement } from '../startup/startup';
+import { mapPrivacyStatement, rootInitState } from '../startup/startup';
 import { setUpAppTestEnv, type AppTestEnv } from '../testing/appTestEnv';
 import { PrivacyConsentPage } from './PrivacyConsentPage';
 import { pushPort } from '../../core/ports/push';
+import { deferComposition, markComposed, runComposed } from '../startup/composedGate';
 
 let env: AppTestEnv;
 
@@ -75,6 +76,24 @@ describe('PrivacyConsentPage', () => {
       expect(getAppContext().deviceId).toHaveLength(36);
     },
   );
+
+  it('agreeing before the features are installed: consent and the SDKs follow the root start work once they are', () => {
+    const push = vi.fn();
+    pushPort.provide('test', { start: push });
+    deferComposition();
+    // As the root view does when it is inserted.
+    runComposed(rootInitState);
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    expect(push).not.toHaveBeenCalled();
+    expect(privacyAccepted()).toBe(false);
+    markComposed();
+    expect(privacyAccepted()).toBe(true);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(mapPrivacyStatement().hasAgree).toBe(true);
+    markComposed();
+    expect(push).toHaveBeenCalledTimes(1);
+  });
 
   it('the agreement links open the in-app web page with title and address', () => {
     fireEvent.click(screen.getByRole('link', { name: '《岚驿快递服务条款》' }));

@@ -15,6 +15,7 @@ import {
   registerThirdPartySdks,
   rootInitState,
   mapPrivacyStatement,
+  whenStartupWaits,
 } from './startup';
 import { foregroundPort } from '../../core/ports/foreground';
 import { pushPort } from '../../core/ports/push';
@@ -57,6 +58,20 @@ describe('initApp without consent', () => {
     expect(ctx.sdkLevel).toBe(0);
     // the system bars are still set
     expect(env.bars.calls).toContain('style:dark');
+  });
+
+  it('signals its closing wait once the steps before it are done, 100 ms before it completes', async () => {
+    env = setUpAppTestEnv();
+    vi.useFakeTimers();
+    let done = false;
+    const started = initApp().then(() => (done = true));
+    await whenStartupWaits();
+    expect(env.bars.calls).toEqual(['style:dark', 'portrait']);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await started;
+    expect(done).toBe(true);
   });
 
   it('the root start tells the map SDK "not agreed" and restores no session', async () => {

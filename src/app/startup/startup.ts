@@ -11,8 +11,6 @@ import { restoreSession, session } from '../../core/session/Session';
 import { SECURE_DEVICE_ID_KEY } from '../../core/storage/storageKeys';
 import { lazyPrintingReport, loadPrinting } from './lazyPrinting';
 import { delay } from '../../core/utils/async';
-import { preloadStatusIcons } from '../../kit/toast';
-import { loadPageHeader } from '../root/installRoot';
 import { sdkPort } from '../../core/ports/sdk';
 import { pushPort } from '../../core/ports/push';
 import { appLinksPort } from '../../core/ports/appLinks';
@@ -47,8 +45,6 @@ export async function openPreferences(ctx: AppContext = getAppContext()): Promis
 export function afterFirstScreen(ctx: AppContext = getAppContext()): void {
   if (firstScreenDrawn) return;
   firstScreenDrawn = true;
-  preloadStatusIcons();
-  void loadPageHeader();
   if (ctx.preferences) sharePreferencesWithPrinting(ctx.preferences);
 }
 
@@ -149,6 +145,7 @@ export async function initApp(): Promise<boolean> {
   void systemBars()
     .lockPortrait()
     .catch(() => undefined);
+  startupWaits.done();
   await delay(100);
   return true;
 }
@@ -160,10 +157,16 @@ function deferred(): { promise: Promise<void>; done: () => void } {
 }
 
 let storeOpened = deferred();
+let startupWaits = deferred();
 
 /** Resolves once start-up has opened the key-value store (or failed to): the store tells which page comes first. */
 export function whenStoreOpened(): Promise<void> {
   return storeOpened.promise;
+}
+
+/** Resolves once start-up has done its steps and begun its closing wait: work that runs meanwhile delays no step. */
+export function whenStartupWaits(): Promise<void> {
+  return startupWaits.promise;
 }
 
 let sdksRegistered = false;
@@ -248,6 +251,7 @@ export function mapPrivacyAgree(agreed: boolean): void {
 /** Tests only. */
 export function resetStartupForTests(): void {
   storeOpened = deferred();
+  startupWaits = deferred();
   firstScreenDrawn = false;
   sdksRegistered = false;
   rootStarted = false;

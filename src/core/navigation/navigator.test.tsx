@@ -7,7 +7,9 @@ import { RouterName } from './RouterName';
 import { StorageKeys } from '../storage/storageKeys';
 import { bool, setUpAppTestEnv } from '../testing/appTestEnv';
 import { installTestRouteTable } from '../testing/testRoutes';
-import type { RouteRow } from './routeRegistry';
+import { installFirstRoutes, type RouteRow } from './routeRegistry';
+import { LoginMiddleware } from './LoginMiddleware';
+import type { RouteEntry } from './routeTypes';
 import {
   appNavigator,
   closeTopmostOverlay,
@@ -327,5 +329,84 @@ describe('route resolution', () => {
     act(() => popRoute());
     await waitFor(() => expect(document.querySelectorAll('section[data-route]')).toHaveLength(1));
     expect(section('/root')).not.toHaveClass(styles.covered);
+  });
+});
+
+describe('a table whose rows past the first screen load later', () => {
+  const blank = (): RouteEntry => ({ load: () => Promise.resolve(() => null) });
+  const fallbacks = { placeholder: blank(), notFound: blank(), file: blank() };
+  let loads: number;
+  let failNext: boolean;
+  let whole: { resolve: () => void; promise: Promise<void> };
+
+  function deferredWhole() {
+    let resolve!: () => void;
+    const promise = new Promise<void>((done) => (resolve = done));
+    return { resolve, promise };
+  }
+
+  beforeEach(async () => {
+    await start();
+    loads = 0;
+    failNext = false;
+    whole = deferredWhole();
+    const rootEntry: RouteEntry = { ...blank(), middlewares: [LoginMiddleware] };
+    const firstRows: RouteRow[] = [
+      ['/root', rootEntry],
+      ['/private', blank()],
+    ];
+    installFirstRoutes(firstRows, fallbacks, async () => {
+      loads++;
+      if (failNext) {
+        failNext = false;
+        throw new Error('offline');
+      }
+      await whole.promise;
+      installTestRouteTable();
+    });
+  });
+
+  it('opens the first screen from its rows, and a later route once the whole table is in, in the order asked', async () => {
+    void pushRouteName('/root');
+    expect(paths()).toEqual(['/private']);
+    expect(appNavigator.topPage?.resolved.kind).toBe('table');
+
+    const person = pushRoute(RouterName.person_center);
+    void pushRoute(RouterName.pay);
+    await Promise.resolve();
+    expect(paths()).toEqual(['/private']);
+    whole.resolve();
+    await appNavigator.settled();
+    expect(paths()).toEqual(['/private', '/person', '/pay']);
+    expect(appNavigator.topPage?.resolved.kind).toBe('table');
+    expect(loads).toBe(1);
+    popRoute();
+    popRoute('done');
+    await expect(person).resolves.toBe('done');
+  });
+
+  it('a redirect to a route outside the first rows waits for the table too', async () => {
+    await start({ [StorageKeys.privacyAccepted]: bool(true) });
+    goAndClearStack(RouterName.root);
+    expect(paths()).toEqual([]);
+    whole.resolve();
+    await appNavigator.settled();
+    expect(paths()).toEqual(['/login']);
+    expect(appNavigator.topPage?.resolved.kind).toBe('table');
+  });
+
+  it('a failed load opens the fallback page and the next route loads the table again', async () => {
+    failNext = true;
+    void pushRouteName('/root');
+    void pushRoute(RouterName.person_center);
+    await appNavigator.settled();
+    expect(paths()).toEqual(['/private', '/person']);
+    expect(appNavigator.topPage?.resolved.kind).toBe('placeholder');
+
+    whole.resolve();
+    void pushRoute(RouterName.pay);
+    await appNavigator.settled();
+    expect(appNavigator.topPage?.resolved.kind).toBe('table');
+    expect(loads).toBe(2);
   });
 });

@@ -5,6 +5,7 @@ import { pathOfRouteName, routerNameForPath, RouterName, type RouteMember } from
 import { readLoggedInFlag } from '../session/Session';
 import { loadedPage, loadPage } from './pageLoads';
 import { resolveRoute, type ResolvedRoute } from './resolveRoute';
+import { routeResolvable, whenRouteTableComplete } from './routeRegistry';
 import { RouteStackObserver } from './RouteStackObserver';
 import { StatusBarStyleObserver } from './StatusBarStyleObserver';
 import type { OverlayHandle, OverlayOptions, OverlayRender, PageRoute } from './routeTypes';
@@ -45,10 +46,14 @@ export function parametersOfRouteName(name: string): Record<string, string> {
   return params;
 }
 
-/** Runs the route's middlewares; the final name to open (at most a few redirects). */
-function applyMiddlewares(name: string): string {
+/**
+ * Runs the route's middlewares: the final name to open (at most a few redirects), or null while a route
+ * on the way is not in the installed part of the table.
+ */
+function finalName(name: string): string | null {
   let current = name;
   for (let hops = 0; hops < 5; hops++) {
+    if (!routeResolvable(pathOfRouteName(current))) return null;
     const middlewares = resolveRoute(current).entry.middlewares ?? [];
     let redirect: string | null = null;
     for (const middleware of middlewares) {
@@ -58,15 +63,27 @@ function applyMiddlewares(name: string): string {
     if (!redirect || redirect === current) return current;
     current = redirect;
   }
-  return current;
+  return routeResolvable(pathOfRouteName(current)) ? current : null;
+}
+
+/** The final name to open; a route the table does not have yet opens its fallback page. */
+function applyMiddlewares(name: string): string {
+  return finalName(name) ?? name;
+}
+
+/** Resolves once the route name and its redirects can be resolved (the whole table may still be loading). */
+function whenResolvable(name: string): Promise<void> {
+  return finalName(name) === null ? whenRouteTableComplete() : Promise.resolve();
 }
 
 /** Loads the module of the page a route name opens (after its middlewares); never fails. */
 export function preloadRoute(name: string): Promise<void> {
-  return loadPage(resolveRoute(applyMiddlewares(name)).entry).then(
-    () => undefined,
-    () => undefined,
-  );
+  return whenResolvable(name)
+    .then(() => loadPage(resolveRoute(applyMiddlewares(name)).entry))
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }
 
 /**
@@ -130,9 +147,9 @@ export class AppNavigator {
 
   /** Pushes a route name; completes when that route is popped. */
   pushName<T>(name: string, args?: unknown): Promise<T | null> {
-    if (!this.waiting) return this.pushNow<T>(name, args);
+    if (!this.waiting && finalName(name) !== null) return this.pushNow<T>(name, args);
     return new Promise<T | null>((resolve) => {
-      this.later(null, () => void this.pushNow<T>(name, args).then(resolve), () => resolve(null));
+      this.later(name, false, () => void this.pushNow<T>(name, args).then(resolve), () => resolve(null));
     });
   }
 
@@ -145,15 +162,19 @@ export class AppNavigator {
     });
   }
 
-  /** Runs a stack change now, or once the target page has loaded and the changes before it have run. */
-  private later(target: string | null, apply: () => void, dropped: () => void): void {
-    const page = target === null ? null : resolveRoute(applyMiddlewares(target)).entry;
-    if (!this.waiting && (page === null || loadedPage(page))) {
+  /**
+   * Runs a stack change now, or once the target route resolves, its page has loaded (`waitForPage`) and
+   * the changes before it have run.
+   */
+  private later(target: string, waitForPage: boolean, apply: () => void, dropped: () => void): void {
+    if (!this.waiting && finalName(target) !== null && (!waitForPage || loadedPage(resolveRoute(applyMiddlewares(target)).entry))) {
       apply();
       return;
     }
     const generation = this.generation;
-    const ready = page === null ? null : loadPage(page).catch(() => undefined);
+    const ready = whenResolvable(target)
+      .then(() => (waitForPage ? loadPage(resolveRoute(applyMiddlewares(target)).entry) : undefined))
+      .catch(() => undefined);
     const step = (this.waiting ?? Promise.resolve())
       .then(() => ready)
       .then(() => {
@@ -174,7 +195,7 @@ export class AppNavigator {
 
   /** Replaces the top route by a new page, once that page has loaded. */
   replaceTop(name: string): void {
-    this.later(name, () => this.replaceTopNow(name), () => undefined);
+    this.later(name, true, () => this.replaceTopNow(name), () => undefined);
   }
 
   private replaceTopNow(name: string): void {
@@ -200,7 +221,7 @@ export class AppNavigator {
   /** Pushes a page, removing routes from the top down until `keep` holds for one, once that page has loaded. */
   pushRemovingUntil(name: string, keep: (entry: StackEntry) => boolean): Promise<unknown> {
     return new Promise<unknown>((resolve) => {
-      this.later(name, () => void this.pushRemovingUntilNow(name, keep).then(resolve), () => resolve(null));
+      this.later(name, true, () => void this.pushRemovingUntilNow(name, keep).then(resolve), () => resolve(null));
     });
   }
 

@@ -25,10 +25,46 @@ const nothing: RouteEntry = { load: () => Promise.resolve(() => null) };
 let table = new Map<string, RouteEntry>();
 let fallbacks: RouteFallbacks = { placeholder: nothing, notFound: nothing, file: nothing };
 
+/** Loads and installs the rest of the table while only the first screen's rows are installed. */
+let loadRest: (() => Promise<void>) | null = null;
+let restLoad: Promise<void> | null = null;
+
 /** The composition root installs the app's route table once at start-up. */
 export function installRouteTable(rows: readonly RouteRow[], pages: RouteFallbacks): void {
   table = new Map(rows);
   fallbacks = pages;
+  loadRest = null;
+  restLoad = null;
+}
+
+/**
+ * Installs the first screen's rows now; `rest` installs the whole table (through `installRouteTable`).
+ * Until it has, a route outside these rows waits for it (`whenRouteTableComplete`).
+ */
+export function installFirstRoutes(rows: readonly RouteRow[], pages: RouteFallbacks, rest: () => Promise<void>): void {
+  installRouteTable(rows, pages);
+  loadRest = rest;
+}
+
+/** Whether a route path resolves now: the whole table is installed, or the path is among the first rows. */
+export function routeResolvable(path: string): boolean {
+  return loadRest === null || table.has(path);
+}
+
+/** Resolves once the whole table is installed; a failed load is tried again by the next call. */
+export function whenRouteTableComplete(): Promise<void> {
+  const load = loadRest;
+  if (load === null) return Promise.resolve();
+  const pending = (restLoad ??= load().then(
+    () => {
+      if (loadRest === load) loadRest = null;
+    },
+    (error: unknown) => {
+      if (restLoad === pending) restLoad = null;
+      throw error;
+    },
+  ));
+  return pending;
 }
 
 /** The installed entry of a route path. */

@@ -1,0 +1,36 @@
+import { consoleReport } from '../../core/log/debugLog';
+
+// Installed unless the start defers it: tests and harnesses install the composition themselves.
+let composed = true;
+let waiting: (() => void)[] = [];
+
+/** The start shows the consent card before the features, the whole route table and the root's wiring are installed. */
+export function deferComposition(): void {
+  composed = false;
+}
+
+/** Runs a step that calls the features' ports: now when they are installed, else once they are. */
+export function runComposed(step: () => void): void {
+  if (composed) step();
+  else waiting.push(step);
+}
+
+/** The composition is installed: the waiting steps run in the order they were asked for. */
+export function markComposed(): void {
+  composed = true;
+  const steps = waiting;
+  waiting = [];
+  for (const step of steps) {
+    try {
+      step();
+    } catch (error) {
+      consoleReport('【启动】失败：', error);
+    }
+  }
+}
+
+/** Tests only. */
+export function resetComposedGateForTests(): void {
+  composed = true;
+  waiting = [];
+}
