@@ -6,6 +6,10 @@ const CLOSE_BRACE = 0x7d;
 const OPEN_BRACKET = 0x5b;
 const CLOSE_BRACKET = 0x5d;
 
+// What can change the reader's state inside a string, and inside an item's own brackets.
+const STRING_STOP = /["\\]/g;
+const BRACKET_STOP = /["{}[\]]/g;
+
 interface Frame {
   array: boolean;
   /** The member being read, once its name is complete (objects only). */
@@ -57,11 +61,17 @@ export class JsonListSplitter {
     this.keyStart = 0;
     const n = text.length;
     for (let i = 0; i < n; i++) {
-      const c = text.charCodeAt(i);
       if (this.inString) {
-        if (this.escaped) this.escaped = false;
-        else if (c === BACKSLASH) this.escaped = true;
-        else if (c === QUOTE) {
+        if (this.escaped) {
+          this.escaped = false;
+          continue;
+        }
+        STRING_STOP.lastIndex = i;
+        const stop = STRING_STOP.exec(text);
+        if (!stop) break;
+        i = stop.index;
+        if (text.charCodeAt(i) === BACKSLASH) this.escaped = true;
+        else {
           this.inString = false;
           if (this.keyText !== null) {
             this.nameRead(this.keyText + text.slice(this.keyStart, i + 1));
@@ -72,6 +82,14 @@ export class JsonListSplitter {
         }
         continue;
       }
+      if (this.item && this.stack.length > this.listDepth) {
+        // Within an item only strings and brackets matter: skip to the next one.
+        BRACKET_STOP.lastIndex = i;
+        const stop = BRACKET_STOP.exec(text);
+        if (!stop) break;
+        i = stop.index;
+      }
+      const c = text.charCodeAt(i);
       if (this.listDepth >= 0 && this.stack.length === this.listDepth) {
         if (!this.item) {
           // Between the list's items.

@@ -114,6 +114,15 @@ describe('a streamed list answer', () => {
     expect(items).toEqual(ITEMS);
   });
 
+  it('lets waiting tasks run between the pieces of a body that is already there (another answer, a tap)', async () => {
+    const at = [BODY.indexOf('{"id":1880'), BODY.indexOf('{"id":3')];
+    streamed({ chunks: [BODY.slice(0, at[0]), BODY.slice(at[0], at[1]), BODY.slice(at[1])] });
+    const order: string[] = [];
+    setTimeout(() => order.push('task'), 0);
+    await requestApiStreamingList('blueToothPrint', {}, { path: PATH, onItem: () => order.push('item') });
+    expect(order).toEqual(['item', 'task', 'item', 'item']);
+  });
+
   it('signs the request and sends its body as the other requests do', async () => {
     vi.useFakeTimers({ now: 1_767_000_000_123, toFake: ['Date'] });
     HttpClients.instance.jsonClient.defaults.adapter = fakeAdapter(() => ({ body: BODY }), seen);
@@ -143,12 +152,13 @@ describe('a streamed list answer', () => {
       [toast.showToast, sessionMock.clearSession, sessionMock.setLoggedInFlag, nav.goLoginOrRoot].map((f) => f.mock.calls);
     HttpClients.instance.jsonClient.defaults.adapter = fakeAdapter(() => ({ body: text }));
     const whole = await requestApi('blueToothPrint');
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     const wholeEffects = structuredClone(effects());
     vi.clearAllMocks();
     const half = Math.floor(text.length / 2);
-    const { result, items } = await read({ chunks: [text.slice(0, half), text.slice(half)] });
-    vi.runAllTimers();
+    const reading = read({ chunks: [text.slice(0, half), text.slice(half)] });
+    await vi.runAllTimersAsync();
+    const { result, items } = await reading;
     expect(whole.isSuccess).toBe(false);
     expect([result.status, result.code, result.message]).toEqual([whole.status, whole.code, whole.message]);
     expect(effects()).toEqual(wholeEffects);

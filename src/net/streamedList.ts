@@ -54,6 +54,11 @@ async function* bodyText(data: unknown): AsyncGenerator<string> {
   else if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) yield new TextDecoder('utf-8').decode(data);
 }
 
+/** Lets waiting tasks run (another request's answer, a tap, a frame) between the pieces of a long body. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 async function readAnswer(data: unknown, list: StreamedList): Promise<ReadAnswer> {
   const held: string[] = [];
   let live = false;
@@ -83,7 +88,10 @@ async function readAnswer(data: unknown, list: StreamedList): Promise<ReadAnswer
     },
   });
   try {
-    for await (const text of bodyText(data)) splitter.push(text);
+    for await (const text of bodyText(data)) {
+      splitter.push(text);
+      await nextTask();
+    }
   } catch (failure) {
     return { body: undefined, held: [], failure };
   }

@@ -221,7 +221,7 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: ()
       { showLoading: false },
     ).finally(() => queue.end());
     const config = await loading;
-    debugLog(`[打印] 本次生效配置：${config.toString()}`);
+    debugLog(() => `[打印] 本次生效配置：${config.toString()}`);
 
     const printed: string[] = [];
     const failed: string[] = [];
