@@ -114,7 +114,7 @@ describe('a streamed list answer', () => {
     expect(items).toEqual(ITEMS);
   });
 
-  it('lets waiting tasks run between the pieces of a body that is already there (another answer, a tap)', async () => {
+  it('lets waiting tasks run between the chunks of a body that is already there (another answer, a tap)', async () => {
     const at = [BODY.indexOf('{"id":1880'), BODY.indexOf('{"id":3')];
     streamed({ chunks: [BODY.slice(0, at[0]), BODY.slice(at[0], at[1]), BODY.slice(at[1])] });
     const order: string[] = [];

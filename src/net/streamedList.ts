@@ -54,7 +54,7 @@ async function* bodyText(data: unknown): AsyncGenerator<string> {
   else if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) yield new TextDecoder('utf-8').decode(data);
 }
 
-/** Lets waiting tasks run (another request's answer, a tap, a frame) between the pieces of a long body. */
+/** Lets waiting tasks run (another request's answer, a tap, a frame) between the chunks of a long body. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -11,13 +11,13 @@ export interface FakeAnswer {
   statusText?: string;
   /** A value is sent as JSON text; a string is sent as it is. */
   body?: unknown;
-  /** The body as a stream of these pieces (for requests that read it as it arrives). */
+  /** The body as a stream of these chunks (for requests that read it as it arrives). */
   chunks?: readonly (string | Uint8Array)[];
-  /** The stream breaks with this error after the last piece. */
+  /** The stream breaks with this error after the last chunk. */
   breakWith?: unknown;
 }
 
-/** A body stream of the pieces that errors as the request's signal aborts, as a fetch body does. */
+/** A body stream of the chunks that errors as the request's signal aborts, as a fetch body does. */
 export function bodyStream(
   chunks: readonly (string | Uint8Array)[],
   options: { breakWith?: unknown; signal?: AbortSignal; hold?: { before: number; until: Promise<unknown> } } = {},
