@@ -110,11 +110,15 @@ async function main(): Promise<void> {
       const clickedAt = Date.now();
       let firstWriteAt = 0;
       const watch = setInterval(() => {
-        if (!firstWriteAt && writes.length > 0) firstWriteAt = Date.now();
+        // Stops at the first write: the printer's side runs in this process too.
+        if (writes.length === 0) return;
+        firstWriteAt = Date.now();
+        clearInterval(watch);
       }, 5);
       await profiled('job', round === ROUNDS - 1, async () => {
         await page.getByRole('button', { name: `打印 ${ids.length} 单` }).click();
-        await page.waitForFunction(() => window.__printing.done, undefined, { timeout: 300_000 });
+        // Polled by a timer: polling at every frame would make the page draw frames the bare loop never draws.
+        await page.waitForFunction(() => window.__printing.done, undefined, { timeout: 300_000, polling: 250 });
       });
       clearInterval(watch);
       beforeFirstWrite.push(firstWriteAt - clickedAt);

@@ -100,6 +100,34 @@ test('a link lost mid-job fails the remaining orders and still reports them', as
   ]);
 });
 
+test('the command answer is cut short after the first order: that order prints, the others fail and are reported so', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  await sandbox.post('printing/config', { data: [{ name: 'PEX-DEFAULT', mtu: 100, sleep: 0 }], breakAfter: 1 });
+  await page.goto(`/__harness/printing.html?ids=${IDS.join(',')}`);
+  await page.getByRole('button', { name: '扫描打印机' }).click();
+  await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
+  await expect(page.getByTestId('status')).toHaveText('connected HM-A300-0001');
+  await page.getByRole('button', { name: '打印 3 单' }).click();
+  await expect(page.getByTestId('print-job-result')).toHaveText('打印成功 1 票，打印失败 2 票');
+  await page.screenshot({ path: 'e2e-output/printing-broken-answer.png' });
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${IDS[0]}`);
+  expect(printer.received().equals(Buffer.from(expected[IDS[0]], 'base64'))).toBe(true);
+  await page.getByRole('button', { name: '查看失败订单' }).click();
+  await expect(page.getByTestId('result')).toHaveText(`printed ${IDS[0]} failed ${IDS[1]},${IDS[2]} none `);
+  // Only the job's report: the answer never arrived whole.
+  await expect.poll(async () => (await sandbox.get<Report[]>('printing/reports')).length).toBe(1);
+  const [printed] = await sandbox.get<Report[]>('printing/reports');
+  expect(printed.printBatchNo).not.toBe('0');
+  expect(printed.orderIdTaskNumList.map((r) => [r.orderId, r.printStatus, r.errorMessage])).toEqual([
+    [IDS[0], 1, ''],
+    [IDS[1], -1, '未知错误'],
+    [IDS[2], -1, '未知错误'],
+  ]);
+});
+
 test('a write the printer never answers fails its order after the time-out; the job ends, reports, and the next job prints', async ({
   page,
   printer,

@@ -27,6 +27,8 @@ interface PrintingData {
   withheld: Set<string>;
   reports: unknown[];
   commandRequests: unknown[];
+  /** The command answer is cut short after this many entries. */
+  breakAfter: number | null;
 }
 
 export const DEMO_PRINT_ORDERS: DemoPrintOrder[] = [
@@ -51,6 +53,7 @@ function printingData(ctx: SandboxContext): PrintingData {
     withheld: new Set(),
     reports: [],
     commandRequests: [],
+    breakAfter: null,
   });
 }
 
@@ -172,6 +175,16 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
       found,
       data.withheld,
     );
+    if (data.breakAfter !== null) {
+      // Sent up to the end of the entry, then the body ends.
+      const entries = found.slice(0, data.breakAfter).map((o) => commandEntryJson(o).length + 1);
+      const head = answer.indexOf('"cmdContentList":[') + '"cmdContentList":['.length;
+      const cut = head + entries.reduce((a, b) => a + b, 0);
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      reply.raw.end(answer.subarray(0, cut));
+      return reply;
+    }
     return reply.type('application/json; charset=utf-8').send(answer);
   };
   app.post<{ Body: Body }>('/app/order/appBlueToothPrintV2', commands('idList'));
@@ -207,8 +220,9 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
       }),
     );
   });
-  app.post<{ Body: { data?: unknown; fails?: boolean; withhold?: unknown[] } }>('/__sandbox/printing/config', async (request) => {
+  app.post<{ Body: { data?: unknown; fails?: boolean; withhold?: unknown[]; breakAfter?: number } }>('/__sandbox/printing/config', async (request) => {
     const data = printingData(ctx);
+    data.breakAfter = typeof request.body?.breakAfter === 'number' ? request.body.breakAfter : null;
     if (request.body && 'data' in request.body) data.config = request.body.data;
     if (Array.isArray(request.body?.withhold)) data.withheld = new Set(request.body.withhold.map(String));
     data.configFails = request.body?.fails === true;

@@ -53,6 +53,12 @@ function pathOf(config: InternalAxiosRequestConfig): string {
   return url.split('?')[0];
 }
 
+/** The trace and network-log lines of a streamed answer, once its body has been read. */
+export function logStreamedAnswer(config: InternalAxiosRequestConfig, body: unknown): void {
+  if (!UNTRACED_PATHS.has(pathOf(config)) && debugLogEnabled()) debugLog(cutTrace(logJsonText(body)));
+  offerToNetworkLog(config.networkLogEntry, body ?? '');
+}
+
 /** Adds the common headers and the signature to every request and writes the debug trace. */
 export class ApiInterceptor {
   readonly headersOnly: boolean;
@@ -87,15 +93,17 @@ export class ApiInterceptor {
 
   logNetwork(response: AxiosResponse): AxiosResponse {
     const config = response.config;
+    // A streamed body is logged by its reader once read (`logStreamedAnswer`).
+    const streamed = config.responseType === 'stream';
     // Bodies are serialised only when the log writes, and a very large one only up to the cut.
     if (!this.headersOnly && !UNTRACED_PATHS.has(pathOf(config)) && debugLogEnabled()) {
       debugLog(`[${(config.method ?? 'get').toUpperCase()} ] ${config.baseURL ?? ''}${config.url ?? ''} `);
       debugLog(
         `[body]：${cutTrace(typeof config.data === 'string' ? config.data : logJsonText(config.data))} \n[queryParameters]：${logJsonText(config.params ?? {})}`,
       );
-      debugLog(cutTrace(logJsonText(response.data)));
+      if (!streamed) debugLog(cutTrace(logJsonText(response.data)));
     }
-    offerToNetworkLog(config.networkLogEntry, response.data ?? '');
+    if (!streamed) offerToNetworkLog(config.networkLogEntry, response.data ?? '');
     return response;
   }
 

@@ -54,6 +54,8 @@ export class HttpClients {
   jsonClient!: AxiosInstance;
   uploadClient!: AxiosInstance;
   plainClient!: AxiosInstance;
+  /** The JSON client's requests whose answer body is read as it arrives. */
+  streamClient!: AxiosInstance;
   readonly defaultHeaders: Record<string, unknown> = {};
 
   static get instance(): HttpClients {
@@ -81,6 +83,17 @@ export class HttpClients {
         responseType: 'text',
         transformRequest: [(data: unknown) => toRequestJson(data)],
         transformResponse: [decodeAnswerBody],
+      },
+      new ApiInterceptor({ headersOnly: false, contentType: 'application/json' }),
+    );
+    this.streamClient ??= this.create(
+      {
+        baseURL: base,
+        timeout: requestTimeoutMs(JSON_TIMEOUTS),
+        adapter: 'fetch',
+        responseType: 'stream',
+        transformRequest: [(data: unknown) => toRequestJson(data)],
+        transformResponse: [(data: unknown) => data],
       },
       new ApiInterceptor({ headersOnly: false, contentType: 'application/json' }),
     );

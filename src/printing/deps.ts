@@ -4,9 +4,11 @@ import type { ReactNode } from 'react';
 import { appNavigator } from '../core/navigation';
 import { showConfirmDialog as openConfirmDialog } from '../kit/dialogs/showConfirmDialog';
 import { closeTopmostOverlay, showPXBottomSheet } from '../kit/sheets/sheets';
+import type { ApiResult } from '../net/ApiResult';
 import type { APIType } from '../net/APIType';
 import { Method } from '../net/Method';
-import { requestApi } from '../net/requestApi';
+import { requestApi, type RequestOptions } from '../net/requestApi';
+import { requestApiStreamingList } from '../net/streamedList';
 
 export type NetStatus = 'success' | 'fail' | 'error';
 
@@ -29,6 +31,16 @@ export interface PrintApiRequest {
   showError?: boolean;
   sendTimeoutMs?: number;
   receiveTimeoutMs?: number;
+}
+
+/** A list inside an answer whose items are taken one by one as they arrive. */
+export interface AnswerList {
+  /** Member names from the body down to the list. */
+  path: readonly string[];
+  /** The body before the list (the list in it empty), once the list starts. */
+  onStart?(head: Record<string, unknown>): void;
+  /** Each item, in order; only items of an answer that says success. */
+  onItem(item: unknown): void;
 }
 
 /** What the printer code sets of the kit's dialog; a callback answering false keeps it open. */
@@ -56,6 +68,11 @@ export interface SheetOptions {
 
 export interface PrintingDeps {
   request(endpoint: PrintEndpoint, request: PrintApiRequest): Promise<PrintApiResult>;
+  /**
+   * `request` whose answer is read as it arrives, each item of `list` handed over once complete; the
+   * result's body holds the list empty. Items handed over stay so when the rest of the answer fails.
+   */
+  requestList(endpoint: PrintEndpoint, request: PrintApiRequest, list: AnswerList): Promise<PrintApiResult>;
   showConfirmDialog(options: ConfirmDialogOptions): Promise<unknown>;
   /** Opens a bottom sheet; completes once it has left the stack, however it was closed. */
   showSheet(content: ReactNode, options: SheetOptions): Promise<void>;
@@ -63,8 +80,8 @@ export interface PrintingDeps {
   closeTopmost(): void;
 }
 
-async function request(endpoint: PrintEndpoint, options: PrintApiRequest): Promise<PrintApiResult> {
-  const result = await requestApi(endpoint, {
+function requestOptions(options: PrintApiRequest): RequestOptions {
+  return {
     method: options.method === 'GET' ? Method.GET : options.method === 'DELETE' ? Method.DELETE : Method.POST,
     data: options.data,
     queryParameters: options.queryParameters,
@@ -73,13 +90,24 @@ async function request(endpoint: PrintEndpoint, options: PrintApiRequest): Promi
     showError: options.showError,
     sendTimeout: options.sendTimeoutMs,
     receiveTimeout: options.receiveTimeoutMs,
-  });
+  };
+}
+
+function printResult(result: ApiResult): PrintApiResult {
   return {
     status: result.status,
     code: result.code,
-    data: result.data as Record<string, unknown> | undefined,
+    data: result.data,
     message: result.message,
   };
+}
+
+async function request(endpoint: PrintEndpoint, options: PrintApiRequest): Promise<PrintApiResult> {
+  return printResult(await requestApi(endpoint, requestOptions(options)));
+}
+
+async function requestList(endpoint: PrintEndpoint, options: PrintApiRequest, list: AnswerList): Promise<PrintApiResult> {
+  return printResult(await requestApiStreamingList(endpoint, requestOptions(options), list));
 }
 
 /** The kit's confirmation dialog; completes once it has left the stack, however it was closed. */
@@ -95,7 +123,7 @@ function showSheet(content: ReactNode, options: SheetOptions): Promise<void> {
   return new Promise((resolve) => showPXBottomSheet(content, { ...options, avoidKeyboard: false, onClosed: resolve }));
 }
 
-const current: PrintingDeps = { request, showConfirmDialog, showSheet, closeTopmost: closeTopmostOverlay };
+const current: PrintingDeps = { request, requestList, showConfirmDialog, showSheet, closeTopmost: closeTopmostOverlay };
 
 export const printingDeps: Readonly<PrintingDeps> = current;
 

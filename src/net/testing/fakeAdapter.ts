@@ -11,6 +11,33 @@ export interface FakeAnswer {
   statusText?: string;
   /** A value is sent as JSON text; a string is sent as it is. */
   body?: unknown;
+  /** The body as a stream of these chunks (for requests that read it as it arrives). */
+  chunks?: readonly (string | Uint8Array)[];
+  /** The stream breaks with this error after the last chunk. */
+  breakWith?: unknown;
+}
+
+/** A body stream of the chunks that errors as the request's signal aborts, as a fetch body does. */
+export function bodyStream(
+  chunks: readonly (string | Uint8Array)[],
+  options: { breakWith?: unknown; signal?: AbortSignal; hold?: { before: number; until: Promise<unknown> } } = {},
+): ReadableStream<Uint8Array> {
+  const encoder = new TextEncoder();
+  let next = 0;
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      options.signal?.addEventListener('abort', () => controller.error(options.signal?.reason), { once: true });
+    },
+    async pull(controller) {
+      if (options.hold && next === options.hold.before) await options.hold.until;
+      if (options.signal?.aborted) return;
+      if (next < chunks.length) {
+        const chunk = chunks[next++];
+        controller.enqueue(typeof chunk === 'string' ? encoder.encode(chunk) : chunk);
+      } else if (options.breakWith !== undefined) controller.error(options.breakWith);
+      else controller.close();
+    },
+  });
 }
 
 export type FakeHandler = (config: InternalAxiosRequestConfig) => FakeAnswer | Promise<FakeAnswer>;
@@ -24,8 +51,9 @@ export function fakeAdapter(handler: FakeHandler, seen: InternalAxiosRequestConf
     const response: AxiosResponse = {
       status,
       statusText: answer.statusText ?? '',
-      data:
-        typeof answer.body === 'string' || answer.body === undefined
+      data: answer.chunks
+        ? bodyStream(answer.chunks, { breakWith: answer.breakWith, signal: config.signal as AbortSignal | undefined })
+        : typeof answer.body === 'string' || answer.body === undefined
           ? (answer.body ?? '')
           : JSON.stringify(answer.body),
       headers: new AxiosHeaders(),

@@ -183,7 +183,7 @@ export async function loadPrintConfig(printerName: string | null): Promise<Print
     if (result.status === 'success') {
       const config = selectPrintConfig(data, printerName, 'network');
       if (config) {
-        debugLog(`【打印配置】接口成功，原始data=${show(data)}，生效配置：${config.toString()}`);
+        debugLog(() => `【打印配置】接口成功，原始data=${show(data)}，生效配置：${config.toString()}`);
         await writePrintConfigCache(data);
         return config;
       }

@@ -9,6 +9,7 @@ import {
   testBytes as bytes,
   type PrintingTestBed,
 } from '../testing/printingTestBed';
+import type { PrintApiResult } from '../deps';
 import { printOrdersOverBluetooth } from './printOrdersOverBluetooth';
 
 // The print job under injected faults: hung writes, slow answers, a second tap, odd answers.
@@ -194,5 +195,93 @@ describe('print job faults', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(await again).toBe(true);
     expect(bed.central.writes).toHaveLength(2);
+  });
+
+  describe('a command answer read as it arrives', () => {
+    const head = { success: true, errorCode: null, errorMsg: null, data: { printbatchNo: 88, cmdContentList: [] } };
+    /** Hands the entries over one by one, `gapMs` apart, then ends with `end`. */
+    function arriving(entries: unknown[], gapMs: number, end: PrintApiResult = { status: 'success', data: head }) {
+      const answer = bed.answer;
+      bed.answerList = async (endpoint, request, list) => {
+        if (endpoint !== 'blueToothPrint') return answer(endpoint, request);
+        list.onStart?.(head);
+        for (const entry of entries) {
+          list.onItem(entry);
+          await new Promise((resolve) => setTimeout(resolve, gapMs));
+        }
+        return end;
+      };
+    }
+
+    it('the first order prints before the rest of the answer has arrived', async () => {
+      await connect();
+      backEnd([], { mtu: 20, sleep: 0 });
+      arriving([{ id: 1, cmdContent: bytes(25, 0) }, { id: 2, cmdContent: bytes(5, 50) }], 5000);
+      const pending = printOrdersOverBluetooth([1, 2]);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(bed.central.writes.map((w) => w.bytes.length)).toEqual([20, 5]);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await pending).toBe(true);
+      expect(Buffer.concat(bed.central.writes.map((w) => w.bytes))).toEqual(Buffer.from([...bytes(25, 0), ...bytes(5, 50)]));
+      expect(dialogText()).toBe('打印成功 2 票');
+    });
+
+    it.each<{ title: string; entries: unknown[]; end: PrintApiResult; text: string }>([
+      {
+        title: 'the answer breaks off',
+        entries: [
+          { id: 1, cmdContent: bytes(3, 0) },
+          { id: 2, cmdContent: bytes(3, 0) },
+        ],
+        end: { status: 'error', code: '1000', message: '网络异常，请检查你的网络！' },
+        text: '网络异常，请检查你的网络！',
+      },
+      {
+        title: 'the answer ends without its envelope (cut, malformed)',
+        entries: [
+          { id: 1, cmdContent: bytes(3, 0) },
+          { id: 2, cmdContent: bytes(3, 0) },
+        ],
+        end: { status: 'fail', message: '' },
+        text: '打印指令获取失败',
+      },
+      {
+        title: 'an entry cannot be read',
+        entries: [{ id: 1, cmdContent: bytes(3, 0) }, { id: 2, cmdContent: bytes(3, 0) }, { id: 3 }, { id: 4, cmdContent: bytes(3, 0) }],
+        end: { status: 'success', data: head },
+        text: '打印指令获取失败',
+      },
+    ])('$title: the orders printed stay printed, the rest fail with the answer\'s failure', async ({ entries, end, text }) => {
+      await connect();
+      backEnd([], { mtu: 20, sleep: 0 });
+      arriving(entries, 10, end);
+      const onPrinted = vi.fn();
+      expect(await run([1, 2, 3, 4], { onPrinted })).toBe(true);
+      expect(bed.central.writes).toHaveLength(2);
+      expect(dialogText()).toBe('打印成功 2 票，打印失败 2 票');
+      expect(onPrinted).toHaveBeenCalledWith(['1', '2'], ['3', '4'], [], []);
+      // Only the job's own report: the answer never said all of it was there.
+      expect(reports()).toEqual([
+        {
+          orderIdTaskNumList: [
+            { errorMessage: '', orderId: 1, printBatchTaskNum: 1, printStatus: 1 },
+            { errorMessage: '', orderId: 2, printBatchTaskNum: 2, printStatus: 1 },
+            { errorMessage: text, orderId: 3, printBatchTaskNum: 3, printStatus: -1 },
+            { errorMessage: text, orderId: 4, printBatchTaskNum: 4, printStatus: -1 },
+          ],
+          printBatchNo: '88',
+        },
+      ]);
+      expect(loading[loading.length - 1]).toBe('-');
+    });
+
+    it('an answer that fails before its first entry prints and reports nothing', async () => {
+      await connect();
+      backEnd([], { mtu: 20, sleep: 0 });
+      arriving([], 0, { status: 'fail', code: 'P001', message: '请选择要打印的订单' });
+      expect(await run([1, 2])).toBe(false);
+      expect([bed.central.writes, reports(), bed.dialogs]).toEqual([[], [], []]);
+      expect(toasts).toEqual(['请选择要打印的订单']);
+    });
   });
 });

@@ -4,13 +4,13 @@ import { debugLog } from '../../core/log/debugLog';
 import { session } from '../../core/session/Session';
 import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import { PrintJobResult } from '../components/PrintJobResult';
-import type { OrderId, PrintTaskResult } from '../records/PrintCommand';
+import type { OrderId, PrintCommandEntry, PrintTaskResult } from '../records/PrintCommand';
 import type { PrintOrder } from '../../orders';
 import { blePrinterManager } from './BlePrinterManager';
 import { pickPrinter } from './BlueToothServices';
 import { copyColumns, copyOrdersAsText } from './copyOrdersAsText';
 import { delay, errorText } from './devLog';
-import { NO_COMMANDS_MESSAGE, fetchPrintCommands, reportPrintResult } from './printCommands';
+import { NO_COMMANDS_MESSAGE, reportPrintResult, streamPrintCommands } from './printCommands';
 import { printingDeps } from '../deps';
 import { loadPrintConfig, printIntervalFor } from './PrinterConfig';
 
@@ -107,6 +107,36 @@ class SideWork {
   };
 }
 
+/** Entries in the order the answer hands them over; `next` waits for one, null once the answer has ended. */
+class EntryQueue {
+  private readonly items: (PrintCommandEntry | undefined)[] = [];
+  private head = 0;
+  private ended = false;
+  private wake: (() => void) | null = null;
+
+  push(entry: PrintCommandEntry): void {
+    this.items.push(entry);
+    this.wake?.();
+  }
+
+  end(): void {
+    this.ended = true;
+    this.wake?.();
+  }
+
+  async next(): Promise<PrintCommandEntry | null> {
+    while (this.head >= this.items.length) {
+      if (this.ended) return null;
+      await new Promise<void>((resolve) => (this.wake = resolve));
+      this.wake = null;
+    }
+    const entry = this.items[this.head];
+    // A printed order's bytes are not kept.
+    this.items[this.head++] = undefined;
+    return entry ?? null;
+  }
+}
+
 let jobRunning = false;
 
 /** Tests only. */
@@ -179,27 +209,28 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: ()
   };
   try {
     // The configuration and the commands are asked at once; only the cutting waits for the packet size.
+    // Each order prints as soon as its entry has arrived, while the rest of the answer is still on its way.
     const loading = loadPrintConfig(manager.connectedDevice?.name ?? null);
-    const fetched = await fetchPrintCommands(
+    const queue = new EntryQueue();
+    const answering = streamPrintCommands(
       ids,
       extraParams,
       billPrint,
       loading.then((c) => c.mtu),
+      (entry) => queue.push(entry),
       { showLoading: false },
-    );
+    ).finally(() => queue.end());
     const config = await loading;
-    debugLog(`[打印] 本次生效配置：${config.toString()}`);
-    const { entries, orders } = fetched;
-    batchNo = fetched.batchNo;
-    if (entries.length === 0) return false;
+    debugLog(() => `[打印] 本次生效配置：${config.toString()}`);
 
     const printed: string[] = [];
     const failed: string[] = [];
     const noCommands: string[] = [];
     results = [];
-    const n = entries.length;
-    for (let j = 0; j < n; j++) {
-      const entry = entries[j];
+    const single = ids.length === 1;
+    for (let j = 0; ; j++) {
+      const entry = await queue.next();
+      if (!entry) break;
       // Each result goes under the order it belongs to; an entry without its own id takes the requested one.
       const orderId: OrderId = entry.id ?? ids[j] ?? 0;
       if (entry.packets.length === 0) {
@@ -208,12 +239,12 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: ()
         continue;
       }
       try {
-        debugLog(`[打印] 第 ${j + 1} 单开始  当前mtu: ${entry.mtu ?? config.mtu}`);
+        debugLog(() => `[打印] 第 ${j + 1} 单开始  当前mtu: ${entry.mtu ?? config.mtu}`);
         const printing = manager.enqueuePrint(entry.packets);
         // The status text and the analytics record follow once the order's first write is on its way.
         const deviceName = manager.connectedDevice?.name ?? '-';
         sideWork.add(() => {
-          showLoading({ status: n === 1 ? '打印中...' : `第${j + 1}单 打印中...` });
+          showLoading({ status: single ? '打印中...' : `第${j + 1}单 打印中...` });
           trackEvent('bluetooth_info', {
             deviceName,
             userId: session.user?.id != null ? String(session.user.id) : '',
@@ -223,13 +254,13 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: ()
           });
         });
         const result = await printing;
-        debugLog(`[打印] 第 ${j + 1} 单打印结果 ${result.success}  ${result.message}`);
+        debugLog(() => `[打印] 第 ${j + 1} 单打印结果 ${result.success}  ${result.message}`);
         if (result.success) {
           printed.push(idText(entry.id));
           results.push({ errorMessage: '', orderId, printBatchTaskNum: j + 1, printStatus: 1 });
           const name = manager.connectedDevice?.name ?? null;
           const wait = printIntervalFor(config, name);
-          debugLog(`[打印] 第 ${j + 1} 单成功后等待 ${wait}ms，打印机：${name ?? '-'}`);
+          debugLog(() => `[打印] 第 ${j + 1} 单成功后等待 ${wait}ms，打印机：${name ?? '-'}`);
           if (wait > 0) await delay(wait);
         } else {
           failed.push(idText(entry.id));
@@ -243,13 +274,22 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: ()
         }
       }
     }
+    const answer = await answering;
+    batchNo = answer.batchNo;
+    const { orders } = answer;
+    // An answer that failed before its first entry prints nothing and reports nothing, as before streaming.
+    if (results.length === 0) return false;
+    // Orders printed before a failed answer broke off stay printed; the ones it never reached fail with
+    // its text and are handed back as failed.
+    const uncoveredText = answer.complete ? NO_COMMANDS_MESSAGE : answer.failure;
     // Every requested order the answer did not cover is reported as failed too.
     const covered = new Set(results.map((r) => idText(r.orderId)));
     for (const id of ids) {
       if (covered.has(idText(id))) continue;
       covered.add(idText(id));
+      if (!answer.complete) failed.push(idText(id));
       results.push({
-        errorMessage: NO_COMMANDS_MESSAGE,
+        errorMessage: uncoveredText,
         orderId: id,
         printBatchTaskNum: results.length + 1,
         printStatus: -1,

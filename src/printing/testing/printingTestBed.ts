@@ -12,6 +12,7 @@ import { resetAutoConnectForTests } from '../services/PrinterConnectionService';
 import { resetPrintJobForTests } from '../services/printOrdersOverBluetooth';
 import {
   providePrintingDeps,
+  type AnswerList,
   type ConfirmDialogOptions,
   type PrintApiRequest,
   type PrintApiResult,
@@ -46,6 +47,32 @@ export interface PrintingTestBed {
   onDialog: ((options: ConfirmDialogOptions) => void) | null;
   sheets: OpenSheet[];
   answer: (endpoint: PrintEndpoint, request: PrintApiRequest) => Promise<PrintApiResult> | PrintApiResult;
+  /**
+   * A list answer as it arrives; by default `answer`'s, its list handed over item by item when it
+   * says success.
+   */
+  answerList: (endpoint: PrintEndpoint, request: PrintApiRequest, list: AnswerList) => Promise<PrintApiResult>;
+}
+
+/** Hands over the list of a whole answer as a streamed read would: item by item, the body's list left empty. */
+export function listFromAnswer(result: PrintApiResult, list: AnswerList): PrintApiResult {
+  let holder: unknown = result.data;
+  const path = list.path;
+  for (const key of path.slice(0, -1)) holder = isMap(holder) ? holder[key] : undefined;
+  const last = path[path.length - 1];
+  if (!isMap(holder) || !Array.isArray(holder[last])) return result;
+  const items = holder[last] as unknown[];
+  const body = structuredClone(result.data) as Record<string, unknown>;
+  let emptied: unknown = body;
+  for (const key of path.slice(0, -1)) emptied = (emptied as Record<string, unknown>)[key];
+  (emptied as Record<string, unknown>)[last] = [];
+  list.onStart?.(body);
+  if (result.status === 'success') for (const item of items) list.onItem(item);
+  return { ...result, data: body };
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export function setUpPrinting(): PrintingTestBed {
@@ -75,6 +102,7 @@ export function setUpPrinting(): PrintingTestBed {
     onDialog: null,
     sheets: [],
     answer: () => ({ status: 'error', code: '1000', message: '网络异常' }),
+    answerList: async (endpoint, request, list) => listFromAnswer(await bed.answer(endpoint, request), list),
   };
   const original = hub.publish.bind(hub);
   configureDebugLogForTests({ sink: (line) => bed.logs.push(line), enabled: true });
@@ -86,6 +114,10 @@ export function setUpPrinting(): PrintingTestBed {
     request: (endpoint, request) => {
       bed.sent.push({ endpoint, request });
       return Promise.resolve(bed.answer(endpoint, request));
+    },
+    requestList: (endpoint, request, list) => {
+      bed.sent.push({ endpoint, request });
+      return bed.answerList(endpoint, request, list);
     },
     showConfirmDialog: (options) => {
       bed.dialogs.push(options);
