@@ -105,6 +105,20 @@ describe('address editor', () => {
     expect(toast()).toBe('地址更新成功');
   });
 
+  it.each<[string, (page: SendExpressInfoController) => Promise<void> | void]>([
+    ['the location', (page) => page.fillAddressFromLocation(() => Promise.resolve(true), () =>
+      Promise.resolve({ latitude: 22.8, longitude: 113.3, province: '广东省', city: '佛山市', district: '顺德区', street: '新路', streetNumber: '8号' }))],
+    ['a picked region', (page) => page.onAddressRegionPicked({ provinceName: '广东省', cityName: '佛山市', districtName: '顺德区' })],
+  ])('%s before the 100 ms prefill stays; the entry fills first', async (_, edit) => {
+    const entry = addressEntryFromJson({ id: 7, categoryCode: 2, realName: '王五', mobile: '139', province: '广东省', city: '东莞市', district: null, address: '路' });
+    const page = new SendExpressInfoController({ source: '1', type: '2' }, entry);
+    page.start();
+    await edit(page);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(page.regionText.replace(/ /g, '-')).toBe('广东省-佛山市-顺德区');
+    expect(page.fields.realName).toBe('王五');
+  });
+
   it('source 0 hands the form back with "-1" without an entry; source 3 a one-entry list; nothing stored', async () => {
     await editor({ source: '0' }, full).submitAddressForm();
     expect(net.popRoute).toHaveBeenLastCalledWith(expect.objectContaining({ load: true, mobile: '139', phone: '139', id: '-1' }));

@@ -117,10 +117,12 @@ export class SendExpressInfoController {
   start(): void {
     if (this.source === 0) void this.fetchAddressSwitch();
     const prefill = this.source === 0 || (this.source === 1 && this.entry !== null) || (this.source === 3 && this.saveAddressList === 1);
-    if (prefill) this.timer = setTimeout(() => this.fillFromAddressBookEntry(), PREFILL_DELAY_MS);
+    // Settled early by the first edit, or cleared, it does nothing.
+    if (prefill) this.timer = setTimeout(() => this.timer !== null && this.fillFromAddressBookEntry(), PREFILL_DELAY_MS);
   }
 
   fillFromAddressBookEntry(): void {
+    this.timer = null;
     const entry = this.entry ?? emptyAddressEntry();
     this.fields = { realName: entry.realName ?? '', phone: preferredPhone(entry), address: entry.address ?? '' };
     this.regionText = `${entry.province ?? ''}-${entry.city ?? ''}-${entry.district ?? ''}`;
@@ -137,13 +139,22 @@ export class SendExpressInfoController {
     };
   }
 
+  /** The first edit comes after the entry's own values, so a quick tap is never overwritten by them. */
+  private settlePrefill(): void {
+    if (this.timer === null) return;
+    clearTimeout(this.timer);
+    this.fillFromAddressBookEntry();
+  }
+
   typeName(value: string): void {
+    this.settlePrefill();
     this.fields.realName = value;
     this.form.realName = value;
     this.suggestWhileTyping(value, 'name');
   }
 
   typePhone(value: string): void {
+    this.settlePrefill();
     const kept = value.replace(/[^-()0-9]/g, '').slice(0, 25);
     this.fields.phone = kept;
     this.form.mobile = kept;
@@ -152,6 +163,7 @@ export class SendExpressInfoController {
   }
 
   typeAddress(value: string): void {
+    this.settlePrefill();
     this.fields.address = value;
     this.form.address = value;
     this.picker.searchContacts(value);
@@ -200,6 +212,7 @@ export class SendExpressInfoController {
     this.focused = null;
     this.hideContactSuggestions();
     this.picker.clearContacts();
+    this.settlePrefill();
     const number = preferredMobile(entry);
     const province = entry.province ?? '';
     const city = entry.city ?? '';
@@ -229,6 +242,7 @@ export class SendExpressInfoController {
       }
       const detail = cleanLocationDetail(fix);
       runInAction(() => {
+        this.settlePrefill();
         const { province, city, district } = fix;
         this.region = { provinceName: province, cityName: city, districtName: district };
         this.regionText = `${province}-${city}-${district}`;
@@ -253,6 +267,7 @@ export class SendExpressInfoController {
   }
 
   onAddressRegionPicked(picked: RegionSelection): void {
+    this.settlePrefill();
     this.region = picked;
     this.form.province = picked.provinceName ?? '';
     this.form.city = picked.cityName ?? '';
@@ -265,6 +280,8 @@ export class SendExpressInfoController {
   }
 
   clearAddressForm(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
     this.hideContactSuggestions();
     this.form = emptyForm();
     this.fields = { realName: '', phone: '', address: '' };
@@ -295,6 +312,7 @@ export class SendExpressInfoController {
     const parsed = parsedAddressFromJson(data);
     const names = canonicalRegion(parsed, await regionDataOrNull());
     runInAction(() => {
+      this.settlePrefill();
       this.form = { ...this.form, ...parsed, ...names };
       this.fields = { realName: this.form.realName, phone: this.contact, address: this.form.address };
       this.regionText = `${this.form.province}-${this.form.city}-${this.form.district}`;
