@@ -5,7 +5,7 @@ import { pathOfRouteName, routerNameForPath, RouterName, type RouteMember } from
 import { readLoggedInFlag } from '../session/Session';
 import { loadedPage, loadPage } from './pageLoads';
 import { resolveRoute, type ResolvedRoute } from './resolveRoute';
-import { routeResolvable, whenRouteTableComplete } from './routeRegistry';
+import { routeResolvable, wholeRouteTableInstalled, whenRouteTableComplete } from './routeRegistry';
 import { RouteStackObserver } from './RouteStackObserver';
 import { StatusBarStyleObserver } from './StatusBarStyleObserver';
 import type { OverlayHandle, OverlayOptions, OverlayRender, PageRoute } from './routeTypes';
@@ -71,9 +71,14 @@ function applyMiddlewares(name: string): string {
   return finalName(name) ?? name;
 }
 
+/** Whether the name and its redirects resolve now; the middlewares run for it only while the table is partial. */
+function resolvableNow(name: string): boolean {
+  return wholeRouteTableInstalled() || finalName(name) !== null;
+}
+
 /** Resolves once the route name and its redirects can be resolved (the whole table may still be loading). */
 function whenResolvable(name: string): Promise<void> {
-  return finalName(name) === null ? whenRouteTableComplete() : Promise.resolve();
+  return resolvableNow(name) ? Promise.resolve() : whenRouteTableComplete();
 }
 
 /** Loads the module of the page a route name opens (after its middlewares); never fails. */
@@ -147,7 +152,7 @@ export class AppNavigator {
 
   /** Pushes a route name; completes when that route is popped. */
   pushName<T>(name: string, args?: unknown): Promise<T | null> {
-    if (!this.waiting && finalName(name) !== null) return this.pushNow<T>(name, args);
+    if (!this.waiting && resolvableNow(name)) return this.pushNow<T>(name, args);
     return new Promise<T | null>((resolve) => {
       this.later(name, false, () => void this.pushNow<T>(name, args).then(resolve), () => resolve(null));
     });
@@ -167,7 +172,7 @@ export class AppNavigator {
    * the changes before it have run.
    */
   private later(target: string, waitForPage: boolean, apply: () => void, dropped: () => void): void {
-    if (!this.waiting && finalName(target) !== null && (!waitForPage || loadedPage(resolveRoute(applyMiddlewares(target)).entry))) {
+    if (!this.waiting && resolvableNow(target) && (!waitForPage || loadedPage(resolveRoute(applyMiddlewares(target)).entry))) {
       apply();
       return;
     }

@@ -46,9 +46,14 @@ export function installFirstRoutes(rows: readonly RouteRow[], pages: RouteFallba
   loadRest = rest;
 }
 
+/** Whether the whole table is installed (not only the first screen's rows). */
+export function wholeRouteTableInstalled(): boolean {
+  return loadRest === null;
+}
+
 /** Whether a route path resolves now: the whole table is installed, or the path is among the first rows. */
 export function routeResolvable(path: string): boolean {
-  return loadRest === null || table.has(path);
+  return wholeRouteTableInstalled() || table.has(path);
 }
 
 /** Resolves once the whole table is installed; a failed load is tried again by the next call. */
