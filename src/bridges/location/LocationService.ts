@@ -1,4 +1,5 @@
 import { debugLog } from '../../core/log/debugLog';
+import { delay } from '../../core/utils/async';
 import { requestAllGranted } from '../../components/device/requestPermissions';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { permissionService, type PermissionStatus } from '../../platform/permissions/index';
@@ -48,8 +49,6 @@ export const ONCE_OPTION: AMapLocationOption = {
   fullAccuracyPurposeKey: '',
 };
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** Where the phone is now, once, with its address. Failures come back as records. */
 export class LocationService {
   private prepared = false;
@@ -77,7 +76,7 @@ export class LocationService {
       if (isLocationSuccess(result)) return result;
       if (n < ATTEMPTS) {
         debugLog(`单次定位第 ${n} 次失败，300ms 后重试`);
-        await pause(RETRY_PAUSE_MS);
+        await delay(RETRY_PAUSE_MS);
       }
     }
     return result;

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { debugLog } from '../../core/log/debugLog';
+import { delay } from '../../core/utils/async';
+import { bytesToBase64 } from '../../net/base64';
 import { BitmapDescriptor } from './records/geometry';
 
 const SETTLE_MS = 100;
@@ -11,14 +13,8 @@ const CACHE_LIMIT = 64;
 // rebuild sends no marker change.
 const cache = new Map<string, BitmapDescriptor>();
 
-function contentKey(bytes: Uint8Array): string {
-  let key = `${bytes.length}:`;
-  for (let i = 0; i < bytes.length; i += 1) key += String.fromCharCode(bytes[i]);
-  return key;
-}
-
 function cached(bytes: Uint8Array): BitmapDescriptor {
-  const key = contentKey(bytes);
+  const key = bytesToBase64(bytes);
   const known = cache.get(key);
   if (known) {
     cache.delete(key);
@@ -31,8 +27,6 @@ function cached(bytes: Uint8Array): BitmapDescriptor {
   return icon;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 const PICTURE_WAIT_MS = 3000;
 
 /** Every picture of the view decoded (a picture that fails or takes too long is not waited for). */
@@ -41,7 +35,7 @@ async function picturesLoaded(root: HTMLElement): Promise<void> {
     .filter((img) => !img.complete && typeof img.decode === 'function')
     .map((img) => img.decode().catch(() => undefined));
   if (pending.length === 0) return;
-  await Promise.race([Promise.all(pending), wait(PICTURE_WAIT_MS)]);
+  await Promise.race([Promise.all(pending), delay(PICTURE_WAIT_MS)]);
 }
 
 /** How a laid-out element becomes PNG bytes; the browser's is html-to-image, tests put their own. */
@@ -75,7 +69,7 @@ export async function viewToMarkerIcon(view: ReactNode): Promise<BitmapDescripto
   const root = createRoot(host);
   try {
     flushSync(() => root.render(<div style={{ display: 'inline-block', background: 'transparent' }}>{view}</div>));
-    await wait(SETTLE_MS);
+    await delay(SETTLE_MS);
     await picturesLoaded(host);
     const layer = host.firstElementChild;
     if (!(layer instanceof HTMLElement)) {
