@@ -39,7 +39,7 @@ export {
 export { copyShareLink, sendToWeChat, shareLinkToWeChatFriend, showShareSheet } from './weChat/shareSheet';
 export { WebViewType, webViewTypeName } from './webPage/WebViewType';
 export { joinedGroupNames } from './webPage/groupChat';
-export type { LatLng } from './map/LatLng';
+export type { LatLngLike as LatLng } from './map/records/geometry';
 export { getCurrentLocationOnce, getLocationPermissionStatus } from './location/lazyLocation';
 export { isLocationSuccess, type PXLocationInfo } from './location/PXLocationInfo';
 export { AMapController, moveMapCamera } from './map/AMapController';

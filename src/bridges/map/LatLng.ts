@@ -1,5 +1,0 @@
-/** A map point in degrees. */
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
