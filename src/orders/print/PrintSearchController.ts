@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
 import { printJobPort } from '../../core/ports/printJob';
 import { daysFromNow, errorText, formatDate, isJsonMap } from '../../core/utils';
+import { ChangeNotifier } from '../../components/list/ChangeNotifier';
 import { createPageRefreshController } from '../../components/list/PageStateHolder';
 import { LoadResult } from '../../components/list/RefreshListController';
 import type { KeyValueNotifier } from '../../kit/page/textInput';
@@ -64,23 +65,16 @@ export function isSearchOrderSelectable(order: PrintOrder, mode: SearchSelectMod
 }
 
 /** The search field's text pushed from outside (a scan), addressed by the field's hint. */
-export class FieldTextNotifier implements KeyValueNotifier {
+export class FieldTextNotifier extends ChangeNotifier implements KeyValueNotifier {
   value: string | null = null;
-  private listeners = new Set<() => void>();
 
-  constructor(readonly key: string) {}
+  constructor(readonly key: string) {
+    super();
+  }
 
   set(value: string): void {
     this.value = value;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.notifyListeners();
   }
 }
 
