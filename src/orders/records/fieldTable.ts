@@ -1,5 +1,5 @@
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
-import { JsonKindError, readBool, readId, readInt, readNumber, readText, readTextForm } from '../../core/utils';
+import { JsonKindError, readBool, readId, readInt, readListOf, readMap, readNumber, readText, readTextForm } from '../../core/utils';
 
 // Records read and written by a table of their JSON keys and kinds, in the order they are written.
 
@@ -76,21 +76,13 @@ export function writeFields(source: object, table: FieldTable, out: Record<strin
   return out;
 }
 
-/** The entries of a list key, each read by `read`; null when the key is absent. */
+/** The entries of a list key, each read by `read`; undefined when the key is absent. */
 export function readRecordList<T>(json: Json, key: string, read: (entry: Record<string, unknown>) => T): T[] | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new JsonKindError(key, 'a list');
-  return v.map((entry: unknown, i) => {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) throw new JsonKindError(`${key}[${i}]`, 'an object');
-    return read(entry as Record<string, unknown>);
-  });
+  return readListOf(json, key, read) ?? undefined;
 }
 
 /** A nested record, read only when its key holds an object. */
 export function readRecord<T>(json: Json, key: string, read: (entry: Record<string, unknown>) => T): T | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'object' || Array.isArray(v)) throw new JsonKindError(key, 'an object');
-  return read(v as Record<string, unknown>);
+  const map = readMap(json, key);
+  return map === null ? undefined : read(map);
 }
