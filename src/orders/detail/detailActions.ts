@@ -15,6 +15,7 @@ import { base64ToBytes } from '../../net/base64';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { parsePrintOrder } from '../records/PrintOrder';
+import { plainNumberText } from '../records/fieldTable';
 import { PrintOrderDetail } from '../records/PrintOrderDetail';
 import { batchSendOrders } from '../services/batchSendOrders';
 import { decryptOrderRecipient } from '../services/decryptOrderRecipient';
@@ -151,17 +152,16 @@ export function sendPageParties(order: PrintOrderDetail, mobile: string): { send
 }
 
 const twoDecimalsAbove0 = (x: number | undefined): string => (x !== undefined && x > 0 ? x.toFixed(2) : '');
-const realText = (x: number): string => (Number.isInteger(x) ? `${x}.0` : String(x));
 
 /** The edit flow's "sendExpressMap", keys in order. */
 export function editOrderExpressMap(order: PrintOrderDetail, orderId: string): Record<string, string> {
   const amount = order.payType === '代收货款' ? order.codAmount : order.freightAmount;
   return {
     payType: order.payType ?? '',
-    amount: amount === undefined ? '' : realText(amount),
+    amount: amount === undefined ? '' : plainNumberText(amount),
     goodsType: order.goodsType ?? '',
     senderRemark: order.senderRemark ?? '',
-    weight: order.weight === undefined || order.weight === 0 ? '0' : realText(order.weight),
+    weight: order.weight === undefined || order.weight === 0 ? '0' : plainNumberText(order.weight),
     goodsAmount: twoDecimalsAbove0(order.amount),
     estimateFreight: twoDecimalsAbove0(order.estimatedFreightAmount),
     orderId,

@@ -12,7 +12,7 @@ import {
 import { debugLog } from '../../core/log/debugLog';
 import { themeColors } from '../../kit/theme/tokens';
 import type { ExpressRouteResponse } from '../records/ExpressDetailRecords';
-import { parseLatLngText } from '../records/ExpressDetailRecords';
+import { parseLatLngText, partyCity } from '../records/ExpressDetailRecords';
 import { expressStateLabel, PXExpressState } from '../records/LogisticsTrace';
 import { createCurrentPositionMarker, createStatusDotMarker } from './expressMarkers';
 import type { ExpressMapPage } from './expressTraceMap';
@@ -84,8 +84,7 @@ export async function expressDetailMap(
     }
     return;
   }
-  const city = page.sendReceiveInfo.data?.orderSimpleInfo?.sender?.city;
-  const senderCity = typeof city === 'string' && city !== '' ? city : '--';
+  const senderCity = partyCity(page.sendReceiveInfo, 'sender');
   let zoom: number | null = null;
   if (IN_TRANSIT.has(state)) {
     store(page, '0', await createStatusDotMarker(sender, senderCity, true));
