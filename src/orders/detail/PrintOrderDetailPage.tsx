@@ -16,7 +16,6 @@ import styles from './detail.module.css';
 /** The bottom bar: the buttons of the order's state; each changed order comes back through `onChanged`. */
 const DetailActionBar = observer(function DetailActionBar({ controller }: { controller: PrintOrderDetailController }) {
   const order = controller.selectedOrder;
-  const orderMap: OrderMap = order ? order.toJson() : {};
   // an absent source counts as a platform order here
   const isPlatform = order?.orderSource !== '0';
   const buttons = orderDetailBottomBar(isPlatform, detailOrderState(order), order?.deliverStatus === 1);
@@ -35,7 +34,7 @@ const DetailActionBar = observer(function DetailActionBar({ controller }: { cont
             // one action at a time: a second tap while one runs is dropped
             if (running.current) return;
             running.current = true;
-            void runBarButton(b.type, isPlatform, orderMap, onChanged).finally(() => (running.current = false));
+            void runBarButton(b.type, isPlatform, order ? order.toJson() : {}, onChanged).finally(() => (running.current = false));
           }}
         >
           {b.type}
