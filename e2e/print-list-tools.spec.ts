@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { printOnlyAfterConnecting } from './support/printSheet';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/print-list-tools';
@@ -29,16 +30,7 @@ test('a batch print with one order held back: the failed orders page lists the j
 
   const sheet = page.getByRole('dialog', { name: '打印面单' });
   await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: '仅打印' }).click();
-  await page.getByRole('dialog', { name: '未连接打印机' }).getByRole('button', { name: '去连接' }).click();
-  const select = page.locator('[data-part="printer-select"]');
-  await select.getByRole('button', { name: '刷新' }).first().click();
-  const row = select.locator('[data-device="HM-A300-0001"]');
-  await row.click();
-  await expect(row).toContainText('已连接');
-  await expect(page.getByText('正在连接中')).toHaveCount(0);
-  await page.goBack();
-  await sheet.getByRole('button', { name: '仅打印' }).click();
+  await printOnlyAfterConnecting(page, sheet);
 
   const result = page.getByRole('dialog', { name: '打印结果' });
   await expect(result).toBeVisible({ timeout: 20_000 });

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
+import { printOnlyAfterConnecting } from './support/printSheet';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/print-search';
@@ -51,16 +52,7 @@ test('搜索订单 from the print tab: a typed order number, 订单号 kind, 打
 
   const sheet = page.getByRole('dialog', { name: '打印面单' });
   await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: '仅打印' }).click();
-  await page.getByRole('dialog', { name: '未连接打印机' }).getByRole('button', { name: '去连接' }).click();
-  const select = page.locator('[data-part="printer-select"]');
-  await select.getByRole('button', { name: '刷新' }).first().click();
-  const row = select.locator('[data-device="HM-A300-0001"]');
-  await row.click();
-  await expect(row).toContainText('已连接');
-  await expect(page.getByText('正在连接中')).toHaveCount(0);
-  await page.goBack();
-  await sheet.getByRole('button', { name: '仅打印' }).click();
+  await printOnlyAfterConnecting(page, sheet);
 
   const result = page.getByRole('dialog', { name: '打印结果' });
   await expect(result).toBeVisible({ timeout: 20_000 });
