@@ -7,12 +7,14 @@ const ROOT_VIEW = '/src/app/rootView.tsx';
 const CONSENT_PAGE = '/src/app/pages/PrivacyConsentPage.tsx';
 
 /**
- * The page preloads the root view's chunks (React's renderer among them) beside the entry, so they are
- * fetched at once and run while start-up waits, instead of after the entry has run.
+ * The page loads the root view's chunk (React's renderer among them) as a second module script after the
+ * entry, with its styles: it is fetched at once and runs as soon as the entry's start-up steps have begun
+ * their closing wait, before the browser draws its first empty frame. A dynamic import alone would run it
+ * only after that frame.
  */
-function preloadRootView(): Plugin {
+function loadRootViewBesideEntry(): Plugin {
   return {
-    name: 'preload-root-view',
+    name: 'load-root-view-beside-entry',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -34,10 +36,14 @@ function preloadRootView(): Plugin {
         visit(root.fileName, files);
         for (const name of listed) files.delete(name);
         const css = [...files].flatMap((name) => [...((bundle[name] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]);
+        files.delete(root.fileName);
         return [
+          // After the entry's script: module scripts run in document order.
+          { tag: 'script', attrs: { type: 'module', crossorigin: true, src: `/${root.fileName}` }, injectTo: 'head' as const },
           ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
-          // Fetched now, applied when the chunk loads: a stylesheet here would hold the entry back.
-          ...css.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          // Applied at once, so the dynamic import of the root view finds them in place instead of inserting
+          // them and waiting for their load events.
+          ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
         ];
       },
     },
@@ -45,6 +51,12 @@ function preloadRootView(): Plugin {
 }
 
 const ENTRY = '/src/app/main.tsx';
+/**
+ * The first screen's libraries, one file each instead of ten: React with its renderer and scheduler, mobx
+ * with its React binding, the helpers they share, and antd-mobile's locale provider with its global styles.
+ */
+const FIRST_SCREEN_LIBRARIES =
+  /\/node_modules\/(?:react|react-dom|scheduler|mobx|mobx-react-lite|tslib)\/|\/node_modules\/antd-mobile\/es\/(?:global|utils\/can-use-dom|locales\/zh-CN|components\/config-provider)[/.]/;
 const COMPOSITION = '/src/app/installApp.ts';
 
 /**
@@ -98,7 +110,7 @@ export default defineConfig(({ mode }) => {
     },
   };
   return {
-    plugins: [react(), releaseSettingsCheck(), collectRootViewImports(), preloadRootView()],
+    plugins: [react(), releaseSettingsCheck(), collectRootViewImports(), loadRootViewBesideEntry()],
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), proxy },
     build: {
@@ -117,6 +129,7 @@ export default defineConfig(({ mode }) => {
               { name: 'boot', test: (id: string) => entryImports.has(id) },
               { name: 'start', test: (id: string) => rootViewImports.has(id) },
               { name: 'composition', test: (id: string) => compositionImports.has(id) },
+              { name: 'libraries', test: (id: string) => entryImports.size > 0 && FIRST_SCREEN_LIBRARIES.test(id) },
             ],
           },
         },

@@ -9,7 +9,8 @@ installScreenScaling();
 installThemeTokens();
 
 // React's renderer, the navigator, the root view and the consent card run during start-up's closing
-// wait: started earlier, they would hold back the steps before it (and so the wait's start).
+// wait: started earlier, they would hold back the steps before it (and so the wait's start). The build
+// loads their chunk as a second module script after this one, so it has run by the time it is asked for.
 const rootView = whenStartupWaits().then(() => import('./rootView'));
 
 async function start() {
