@@ -387,5 +387,9 @@ export function themeTokenVariables(): Record<string, string> {
 
 /** Sets the tokens as CSS variables on the root element; call it before the first render. */
 export function installThemeTokens(root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(themeTokenVariables())) root.style.setProperty(name, value);
+  // One declaration block, parsed once, instead of a style change per token.
+  const block = Object.entries(themeTokenVariables())
+    .map(([name, value]) => `${name}: ${value};`)
+    .join(' ');
+  root.style.cssText = `${root.style.cssText} ${block}`;
 }
