@@ -51,12 +51,15 @@ function loadRootViewBesideEntry(): Plugin {
 }
 
 const ENTRY = '/src/app/main.tsx';
+/** The file of the root view's own modules (the group below). */
+const ROOT_VIEW_CHUNK = /^assets\/root-view-[\w-]+\.js$/;
 /**
- * The first screen's libraries, one file each instead of ten: React with its renderer and scheduler, mobx
- * with its React binding, the helpers they share, and antd-mobile's locale provider with its global styles.
+ * The first screen's libraries, one file instead of a dozen: React with its renderer and scheduler, mobx
+ * with its React binding, the helpers they share, and antd-mobile's entry with its global styles and
+ * locale provider.
  */
 const FIRST_SCREEN_LIBRARIES =
-  /\/node_modules\/(?:react|react-dom|scheduler|mobx|mobx-react-lite|tslib)\/|\/node_modules\/antd-mobile\/es\/(?:global|utils\/can-use-dom|locales\/zh-CN|components\/config-provider)[/.]/;
+  /\/node_modules\/(?:react|react-dom|scheduler|mobx|mobx-react-lite|tslib)\/|\/node_modules\/antd-mobile\/es\/(?:index\.js$|(?:global|utils\/can-use-dom|locales\/zh-CN|components\/config-provider)[/.])/;
 const COMPOSITION = '/src/app/installApp.ts';
 
 /**
@@ -118,7 +121,12 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 800,
       // Every WebView and browser the app runs in has module preload: the entry carries no polyfill for it.
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        polyfill: false,
+        // The page itself loads the root view's chunk and everything it imports: an import of it preloads nothing.
+        resolveDependencies: (file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
+          hostType === 'js' && ROOT_VIEW_CHUNK.test(file) ? [] : deps,
+      },
       // The root view and what it imports are one file, the composition another: the first screen waits for a
       // few requests, not sixty.
       rolldownOptions: {
@@ -127,7 +135,7 @@ export default defineConfig(({ mode }) => {
             includeDependenciesRecursively: false,
             groups: [
               { name: 'boot', test: (id: string) => entryImports.has(id) },
-              { name: 'start', test: (id: string) => rootViewImports.has(id) },
+              { name: 'root-view', test: (id: string) => rootViewImports.has(id) },
               { name: 'composition', test: (id: string) => compositionImports.has(id) },
               { name: 'libraries', test: (id: string) => entryImports.size > 0 && FIRST_SCREEN_LIBRARIES.test(id) },
             ],
