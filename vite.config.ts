@@ -50,6 +50,28 @@ function loadRootViewBesideEntry(): Plugin {
   };
 }
 
+/** The chunks the first screen runs: the entry, the root view's and their libraries (the groups below). */
+const FIRST_SCREEN_CHUNKS = new Set(['boot', 'root-view', 'libraries']);
+
+/**
+ * Marks the first screen's chunks with V8's compile hint: their functions are compiled while the file
+ * streams in, off the main thread, instead of one by one on the main thread at their first call.
+ */
+function compileFirstScreenEagerly(): Plugin {
+  return {
+    name: 'compile-first-screen-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(options, bundle) {
+        if (options.sourcemap) return;
+        for (const file of Object.values(bundle))
+          if (file.type === 'chunk' && FIRST_SCREEN_CHUNKS.has(file.name)) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+      },
+    },
+  };
+}
+
 const ENTRY = '/src/app/main.tsx';
 /** The file of the root view's own modules (the group below). */
 const ROOT_VIEW_CHUNK = /^assets\/root-view-[\w-]+\.js$/;
@@ -113,7 +135,7 @@ export default defineConfig(({ mode }) => {
     },
   };
   return {
-    plugins: [react(), releaseSettingsCheck(), collectRootViewImports(), loadRootViewBesideEntry()],
+    plugins: [react(), releaseSettingsCheck(), collectRootViewImports(), loadRootViewBesideEntry(), compileFirstScreenEagerly()],
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), proxy },
     build: {
