@@ -64,6 +64,7 @@ function compileFirstScreenEagerly(): Plugin {
     generateBundle: {
       order: 'post',
       handler(options, bundle) {
+        // A line put above the code would shift every mapping of a source map.
         if (options.sourcemap) return;
         for (const file of Object.values(bundle))
           if (file.type === 'chunk' && FIRST_SCREEN_CHUNKS.has(file.name)) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
@@ -159,6 +160,7 @@ export default defineConfig(({ mode }) => {
               { name: 'boot', test: (id: string) => entryImports.has(id) },
               { name: 'root-view', test: (id: string) => rootViewImports.has(id) },
               { name: 'composition', test: (id: string) => compositionImports.has(id) },
+              // Only in the app's own build: the bundle bench's floor page keeps its single file.
               { name: 'libraries', test: (id: string) => entryImports.size > 0 && FIRST_SCREEN_LIBRARIES.test(id) },
             ],
           },
