@@ -4,9 +4,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { appLinksPort } from '../../core/ports/appLinks';
 import { isJsonMap } from '../../core/utils/json';
 import { resultData } from '../../net/ApiResult';
-import { APIType } from '../../net/APIType';
-import { requestApi } from '../../net/requestApi';
-import { WaybillCipher } from '../../net/WaybillCipher';
+import { needsPhoneDigits, requestWaybillTrace } from '../../net/waybillTrace';
 import { handleMerchantQrResult, isPersonalScanCode, resolveMerchantCode } from './merchantCode';
 
 export const APP_SCHEME = 'pexquilldesk://';
@@ -101,16 +99,14 @@ export class ScannedCodeHandler {
 
   /** Opens the waybill; SF and ZTO waybills first ask for four digits of a phone number. */
   async queryWaybillByScan(code: string, customerName: string): Promise<void> {
-    const result = await requestApi(APIType.getExpressDetailEncrypt, {
-      data: { billCode: new WaybillCipher().encryptWaybillNo(code), customerName, fromSource: 'app' },
-    });
+    const result = await requestWaybillTrace(code, customerName);
     if (!result.isSuccess) {
       this.page.resumeScanning();
       return;
     }
     const data = resultData(result);
     const shipperCode = isJsonMap(data) ? data.shipperCode : undefined;
-    if ((shipperCode === 'SF' || shipperCode === 'ZTO') && customerName === '') {
+    if (needsPhoneDigits(shipperCode, customerName)) {
       this.page.askIdentity(code);
       return;
     }

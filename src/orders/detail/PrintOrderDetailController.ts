@@ -3,7 +3,7 @@ import { errorText } from '../../core/utils';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { WaybillCipher } from '../../net/WaybillCipher';
+import { needsPhoneDigits, requestWaybillTrace } from '../../net/waybillTrace';
 import { readTraceDetailResponse, type TraceDetailResponse } from '../records/LogisticsTrace';
 import { PrintOrderDetail, PrintOrderDetailResponse } from '../records/PrintOrderDetail';
 import { decryptOrderRecipient, type DecryptedRecipient } from '../services/decryptOrderRecipient';
@@ -104,18 +104,10 @@ export class PrintOrderDetailController {
   /** The trace of the shown order's waybill; SF and ZTO without the four digits ask for them. */
   async loadOrderTrace(customerName?: string): Promise<TraceDetailResponse | undefined> {
     const digits = customerName === undefined || customerName === '' ? null : customerName;
-    const result = await requestApi(APIType.getExpressDetailEncrypt, {
-      method: Method.POST,
-      data: {
-        billCode: new WaybillCipher().encryptWaybillNo(this.selectedOrder?.waybillCode ?? ''),
-        fromSource: 'app',
-        customerName: digits,
-      },
-    });
+    const result = await requestWaybillTrace(this.selectedOrder?.waybillCode ?? '', digits);
     if (!result.isSuccess) return undefined;
     const response = readTraceDetailResponse(result.data);
-    const shipper = response.data?.shipperCode;
-    if ((shipper === 'SF' || shipper === 'ZTO') && digits === null && !this.disposed) this.askIdentity();
+    if (needsPhoneDigits(response.data?.shipperCode, digits) && !this.disposed) this.askIdentity();
     return response;
   }
 

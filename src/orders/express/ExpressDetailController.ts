@@ -9,6 +9,7 @@ import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { WaybillCipher } from '../../net/WaybillCipher';
+import { needsPhoneDigits, requestWaybillTrace } from '../../net/waybillTrace';
 import {
   EXPRESS_STATE_LABELS,
   expressStateFromText,
@@ -145,14 +146,10 @@ export class ExpressDetailController implements ExpressMapPage {
 
   /** The trace load: the headline fields, and the first stage's scans for the timeline. */
   async loadExpressTrace(phoneSuffix: string): Promise<TraceScan[]> {
-    const result = await requestApi(APIType.getExpressDetailEncrypt, {
-      method: Method.POST,
-      data: { billCode: new WaybillCipher().encryptWaybillNo(this.waybillNo), customerName: phoneSuffix, fromSource: 'app' },
-    });
+    const result = await requestWaybillTrace(this.waybillNo, phoneSuffix);
     if (!result.isSuccess) return [];
     const response = readTraceDetailResponse(result.data);
-    const shipper = response.data?.shipperCode;
-    if ((shipper === 'SF' || shipper === 'ZTO') && phoneSuffix === '') {
+    if (needsPhoneDigits(response.data?.shipperCode, phoneSuffix)) {
       if (!this.disposed) this.askPhoneSuffix();
       return [];
     }
