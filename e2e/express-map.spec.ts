@@ -112,6 +112,9 @@ async function openExpressDetail(page: Page, tab: string, cellText: string): Pro
   const pane = page.locator('[data-part="print-order-page"]');
   await pane.getByRole('tab', { name: tab }).click();
   const cell = pane.locator('[data-part="order-cell"]').filter({ hasText: cellText }).first();
+  // The tab's list loads first: scrolling the list it replaces would leave the new one scrolled past its
+  // first orders.
+  await cell.waitFor({ state: 'visible', timeout: 5000 }).catch(() => undefined);
   // the list is virtualised: scroll until the order's cell is drawn
   for (let i = 0; i < 60 && !(await cell.isVisible()); i += 1) {
     await pane
