@@ -58,6 +58,20 @@ describe('sandbox signature check and envelope', () => {
     expect(again.json()).toMatchObject({ success: true });
   });
 
+  it.each([
+    ['{"on": true}', { on: true }, true],
+    ['{"on": false}', { on: false }, false],
+    ['an empty body', {}, false],
+    ['{"on": "true"}', { on: 'true' }, false],
+    ['{"on": 1}', { on: 1 }, false],
+  ])('turns the "401" switch on only with {"on": true}: %s', async (_name, payload, on) => {
+    await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    await app.inject({ method: 'POST', url: '/__sandbox/force401', payload });
+    const res = await app.inject({ method: 'GET', url: '/probe', headers: signedHeaders('dev-1', Date.now()) });
+    expect(res.json()).toMatchObject({ success: !on });
+    await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+  });
+
   it('answers an unknown path with a 404 envelope', async () => {
     const res = await app.inject({ method: 'POST', url: '/nope', headers: signedHeaders('d', Date.now()) });
     expect(res.statusCode).toBe(404);

@@ -71,7 +71,7 @@ export function buildSandbox(config: SandboxConfig = loadConfig()): { app: Fasti
     return { reset: true };
   });
   app.post<{ Body: { on?: boolean } }>(`${CONTROL_PREFIX}force401`, async (request) => {
-    ctx.state.force401 = request.body?.on !== false;
+    ctx.state.force401 = request.body?.on === true;
     return { force401: ctx.state.force401 };
   });
   app.get(`${CONTROL_PREFIX}requests`, async () => ctx.state.requests);

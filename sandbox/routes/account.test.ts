@@ -77,6 +77,23 @@ describe('sandbox sign-in endpoints', () => {
     expect(await post('/mobileapp/quillDesk/loginByVerfiCode', { mobile: '13912345678', verificationCode: code })).toMatchObject({ errorCode: 'S102' });
   });
 
+  it('refuses every try after five wrong codes for a number within ten minutes, the right code too', async () => {
+    await post('/mobileapp/quillDesk/getSMSVerificationCode', { mobile: '13912345679' });
+    const code = await smsCode('13912345679');
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) {
+      expect(await post('/mobileapp/quillDesk/loginByVerfiCode', { mobile: '13912345679', verificationCode: wrong })).toMatchObject({ errorCode: 'S103' });
+    }
+    for (const verificationCode of [wrong, code]) {
+      expect(await post('/mobileapp/quillDesk/loginByVerfiCode', { mobile: '13912345679', verificationCode })).toMatchObject({ errorCode: 'S104', data: null });
+    }
+    expect(ctx.state.sessions.size).toBe(0);
+    // Another number is not held back.
+    await post('/mobileapp/quillDesk/getSMSVerificationCode', { mobile: '13912345670' });
+    const other = await smsCode('13912345670');
+    expect(await post('/mobileapp/quillDesk/loginByVerfiCode', { mobile: '13912345670', verificationCode: other })).toMatchObject({ success: true });
+  });
+
   it('refuses an SMS code for a malformed number', async () => {
     expect(await post('/mobileapp/quillDesk/getSMSVerificationCode', { mobile: '12345678901' })).toMatchObject({ errorCode: 'S100' });
   });

@@ -11,6 +11,9 @@ import type { Merchant } from '../state';
 const PRIVATE_KEY_FILE = resolve(import.meta.dirname, '../keys/password-private.pem');
 const SMS_RESEND_MS = 60_000;
 const SMS_VALID_MS = 5 * 60_000;
+// Wrong codes a number may send within the window before every further try is refused.
+const SMS_MAX_MISSES = 5;
+const SMS_MISS_WINDOW_MS = 10 * 60_000;
 const MOBILE = /^1[3-9]\d{9}$/;
 
 let privateKey: forge.pki.rsa.PrivateKey | undefined;
@@ -42,6 +45,8 @@ interface SmsEntry {
 
 interface AccountData {
   smsCodes: Map<string, SmsEntry>;
+  /** When each number last sent a wrong code, within the window. */
+  smsMisses: Map<string, number[]>;
   registered: number;
   /** PC sign-in requests the sandbox treats as expired ("L102"). */
   expiredQrIds: Set<string>;
@@ -56,6 +61,7 @@ function accountData(ctx: SandboxContext): AccountData {
   const features = ctx.state.features;
   return ((features.account as AccountData | undefined) ??= {
     smsCodes: new Map(),
+    smsMisses: new Map(),
     registered: 0,
     expiredQrIds: new Set(),
     pcLogins: [],
@@ -117,11 +123,18 @@ type Body = Record<string, unknown> | undefined;
 
 /** Uses up the number's SMS code; the refusal when it is missing, expired or wrong. */
 export function takeSmsCode(ctx: SandboxContext, mobile: string, code: string) {
-  const codes = accountData(ctx).smsCodes;
+  const { smsCodes: codes, smsMisses } = accountData(ctx);
+  const now = Date.now();
+  const misses = (smsMisses.get(mobile) ?? []).filter((at) => now - at < SMS_MISS_WINDOW_MS);
+  if (misses.length >= SMS_MAX_MISSES) return fail('S104', '验证码错误次数过多，请10分钟后再试');
   const entry = codes.get(mobile);
-  if (!entry || Date.now() - entry.sentAt > SMS_VALID_MS) return fail('S102', '验证码已失效，请重新获取');
-  if (entry.code !== code) return fail('S103', '验证码错误');
+  if (!entry || now - entry.sentAt > SMS_VALID_MS) return fail('S102', '验证码已失效，请重新获取');
+  if (entry.code !== code) {
+    smsMisses.set(mobile, [...misses, now]);
+    return fail('S103', '验证码错误');
+  }
   codes.delete(mobile);
+  smsMisses.delete(mobile);
   return null;
 }
 

@@ -363,7 +363,7 @@ export const workOrderRoutes: SandboxRoutes = (app, ctx) => {
     return { ok: true };
   });
   app.post<{ Body: { on?: boolean } }>('/__sandbox/workOrders/authRequired', async (request) => {
-    data(ctx).authRequired = request.body?.on !== false;
+    data(ctx).authRequired = request.body?.on === true;
     return { authRequired: data(ctx).authRequired };
   });
   app.post<{ Body: { count?: number } }>('/__sandbox/workOrders/seed', async (request) => {
