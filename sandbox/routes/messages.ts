@@ -137,7 +137,8 @@ export const messagesRoutes: SandboxRoutes = (app, ctx) => {
     if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
     const unread = messageData(ctx).messages.filter((m) => m.beRead === 0).length;
     const afterSale = (ctx.state.features.afterSaleUnread as number | undefined) ?? 7;
-    return ok({ totalNonReadNum: unread, shouhouNonReadNum: afterSale });
+    // The back end sends the after-sale count as text.
+    return ok({ totalNonReadNum: unread, shouhouNonReadNum: String(afterSale) });
   });
 
   // Test hooks.

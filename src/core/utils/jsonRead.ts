@@ -34,6 +34,14 @@ export function readInt(map: Map, key: string): number | null {
   throw new JsonKindError(key, 'an integer');
 }
 
+/** A count the back end sends as text ("7"), read as an integer; 0 when it is absent or does not parse. */
+export function intFromText(value: unknown): number {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
+  if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return 0;
+  const n = Number.parseInt(value, 10);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
 export function readNumber(map: Map, key: string): number | null {
   const v = present(map, key);
   if (v === undefined) return null;

@@ -107,6 +107,27 @@ describe('start and refresh', () => {
     await vi.waitFor(() => expect(c.afterSaleUnreadCount).toBe(12));
   });
 
+  it.each([
+    ['the text the back end sends', { shouhouNonReadNum: '7' }, 7],
+    ['a number', { shouhouNonReadNum: 4 }, 4],
+    ['text that is no integer', { shouhouNonReadNum: '7条' }, 0],
+    ['no count', {}, 0],
+  ])('reads the after-sale count from %s', async (_name, data, count) => {
+    answers[APIType.getNonReadMessage] = () => ok(data);
+    const c = new HomeTabController();
+    c.afterSaleUnreadCount = 9;
+    await c.refreshAfterSaleUnreadCount();
+    expect(c.afterSaleUnreadCount).toBe(count);
+  });
+
+  it('keeps the after-sale count when its request fails', async () => {
+    answers[APIType.getNonReadMessage] = failed;
+    const c = new HomeTabController();
+    c.afterSaleUnreadCount = 9;
+    await c.refreshAfterSaleUnreadCount();
+    expect(c.afterSaleUnreadCount).toBe(9);
+  });
+
   it('refreshes run one at a time; calls meanwhile queue one more', async () => {
     const c = new HomeTabController();
     let open: () => void = () => undefined;

@@ -4,6 +4,7 @@ import { ShopAddedEvent, type Subscription } from '../../core/context/AppEventBu
 import { putController } from '../../core/controllerRegistry';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { debugLog } from '../../core/log/debugLog';
+import { intFromText } from '../../core/utils/jsonRead';
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -104,8 +105,9 @@ export class HomeTabController {
   async refreshAfterSaleUnreadCount(): Promise<void> {
     if (!session.signedIn) return;
     const counts = await getNonReadMessage();
-    const n = counts?.shouhouNonReadNum;
-    if (typeof n === 'number' && Number.isInteger(n)) runInAction(() => (this.afterSaleUnreadCount = n));
+    if (counts === null) return;
+    const n = intFromText(counts.shouhouNonReadNum);
+    runInAction(() => (this.afterSaleUnreadCount = n));
   }
 
   /** Fetches the profile quietly, keeps it and stores whether it carries the tag "CX". */
