@@ -12,7 +12,7 @@ import logo from '../../resource/image/logo/icon_logo.svg';
 import { AboutController, DEV_MODE_HOLD_MS, dial } from '../controllers/AboutController';
 import { aboutSettings } from '../services/aboutSettings';
 import { onAboutPageVersionChecked } from '../update/onVersionChecked';
-import { requestAppVersion } from '../update/requestAppVersion';
+import { requestAppVersion, versionCheckQuery } from '../update/requestAppVersion';
 import styles from './accountPages.module.css';
 
 function openWeb(title: string, url: string) {
@@ -23,7 +23,7 @@ async function checkVersion(): Promise<void> {
   showLoading();
   try {
     const info = await getPackageInfoCached().catch(() => getAppContext().packageInfo);
-    const answer = await requestAppVersion({ appVersion: `V${info?.version ?? ''}`, clientType: 'android', appName: 'quill-desk' }).catch(() => null);
+    const answer = await requestAppVersion(versionCheckQuery(info?.version ?? '')).catch(() => null);
     onAboutPageVersionChecked(answer);
   } finally {
     dismissLoading();

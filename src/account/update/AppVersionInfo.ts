@@ -35,9 +35,14 @@ export function compareVersionText(running: string, offered: string): number {
   return 0;
 }
 
-/** Whether `offered` is above `installed`, one leading "V" dropped from each. */
+/** A version text without its leading "V"s ("VV2.3.0" and "v2.3.0" are 2.3.0). */
+export function bareVersion(version: string): string {
+  return version.replace(/^[Vv]+/, '');
+}
+
+/** Whether `offered` is above `installed`, the leading "V"s dropped from each. */
 export function isNewerVersion(offered: string, installed: string): boolean {
-  return compareVersionText(installed.replace(/^V/, ''), offered.replace(/^V/, '')) < 0;
+  return compareVersionText(bareVersion(installed), bareVersion(offered)) < 0;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

@@ -1,13 +1,18 @@
 import { APIType } from '../../net/APIType';
 import { resultData } from '../../net/ApiResult';
 import { requestApi } from '../../net/requestApi';
-import { appVersionInfoFromJson, type AppVersionInfo } from './AppVersionInfo';
+import { appVersionInfoFromJson, bareVersion, type AppVersionInfo } from './AppVersionInfo';
 
 export interface AppVersionQuery {
   /** "V" and the installed version. */
   appVersion: string;
   clientType: 'android';
   appName: string;
+}
+
+/** The check's body for the installed version, which may itself start with "V". */
+export function versionCheckQuery(installedVersion: string): AppVersionQuery {
+  return { appVersion: `V${bareVersion(installedVersion)}`, clientType: 'android', appName: 'quill-desk' };
 }
 
 /** Asks the back end for the current version, quietly; null when the request fails. */
