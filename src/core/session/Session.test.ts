@@ -15,7 +15,7 @@ import {
   storedSessionCleared,
 } from './Session';
 import { StorageKeys } from '../storage/storageKeys';
-import { bool, restartAppTestEnv, setUpAppTestEnv, type AppTestEnv } from '../testing/appTestEnv';
+import { bool, int, restartAppTestEnv, setUpAppTestEnv, text, type AppTestEnv } from '../testing/appTestEnv';
 import { emptyUserInfo, userInfoFromJson, userInfoToJson } from './UserInfo';
 import { pushPort } from '../ports/push';
 import { parseJson } from '../utils/json';
@@ -90,6 +90,18 @@ describe('restoreSession', () => {
     restoreSession();
     expect(session.isLogin).toBe(true);
     expect(session.user).toMatchObject({ userId: '10234', id: null, comId: 77, userRole: null, userName: null });
+  });
+});
+
+describe('readLoggedInFlag', () => {
+  it.each([
+    ['true', bool(true), true],
+    ['false', bool(false), false],
+    ['the text "true"', text('true'), false],
+    ['a number', int(1), false],
+  ])('reads a flag stored as %s without throwing', async (_name, stored, expected) => {
+    await openWith({}, { [StorageKeys.isLogin]: stored });
+    expect(readLoggedInFlag()).toBe(expected);
   });
 });
 

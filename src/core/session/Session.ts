@@ -80,8 +80,13 @@ export function setLoggedInFlag(value: boolean): void {
   void withStore((store) => store.setBool(StorageKeys.isLogin, value));
 }
 
+/** The stored signed-in flag; false when absent or stored as another kind (as `restoreSession` reads it). */
 export function readLoggedInFlag(): boolean {
-  return getAppContext().preferences?.getBool(StorageKeys.isLogin) ?? false;
+  try {
+    return getAppContext().preferences?.getBool(StorageKeys.isLogin) ?? false;
+  } catch {
+    return false;
+  }
 }
 
 export function readUserToken(): string | null {
