@@ -172,6 +172,8 @@ export default defineConfig(({ mode }) => {
     worker: { format: 'es' as const },
     test: {
       globals: true,
+      // The merchants' clock: dates the app writes are read by the back end (and the sandbox) as China time.
+      env: { TZ: 'Asia/Shanghai' },
       projects: [
         {
           extends: true,
