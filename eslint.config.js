@@ -13,6 +13,15 @@ const FEATURES = fs
   .readdirSync('src', { withFileTypes: true })
   .filter((d) => d.isDirectory() && ![...LAYERS, ...SHARED, 'app'].includes(d.name))
   .map((d) => d.name);
+// The order among the features, read from the feature list: `{ name: 'orders', rank: 100, … }`.
+const RANKS = new Map(
+  [...fs.readFileSync('src/app/features.ts', 'utf8').matchAll(/\{\s*name:\s*'(\w+)',\s*rank:\s*(\d+)/g)].map(
+    ([, name, rank]) => [name, Number(rank)],
+  ),
+);
+const UNRANKED = FEATURES.filter((feature) => !RANKS.has(feature));
+const RANKED = FEATURES.filter((feature) => RANKS.has(feature));
+const ranksBelow = (feature, other) => RANKS.get(other) < RANKS.get(feature);
 // A feature's testing/ folder is open to other tests; production code is kept out of it below.
 const CONTRACT = ['./index.ts', './routes.ts', './install.ts', './testing'];
 
@@ -24,12 +33,20 @@ const layerZones = LAYERS.flatMap((layer, i) =>
   })),
 );
 const featureZones = FEATURES.flatMap((feature) => [
-  ...FEATURES.filter((other) => other !== feature).map((other) => ({
-    target: `./src/${feature}`,
-    from: `./src/${other}`,
-    except: ['./index.ts', './testing'],
-    message: `A feature reaches ${other} only through its index.ts.`,
-  })),
+  ...RANKED.filter((other) => other !== feature).map((other) =>
+    ranksBelow(feature, other)
+      ? {
+          target: `./src/${feature}`,
+          from: `./src/${other}`,
+          except: ['./index.ts', './testing'],
+          message: `A feature reaches ${other} only through its index.ts.`,
+        }
+      : {
+          target: `./src/${feature}`,
+          from: `./src/${other}`,
+          message: `${other} ranks above ${feature} (src/app/features.ts): reach it through a port in src/core/ports.`,
+        },
+  ),
   { target: `./src/${feature}`, from: './src/app', message: 'Nothing imports the composition root.' },
   {
     target: './src/app',
@@ -162,4 +179,17 @@ export default tseslint.config(
       ],
     },
   },
+  // The order among the features: a feature folder without a line in the feature list has no rank.
+  ...UNRANKED.map((feature) => ({
+    files: [`src/${feature}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program',
+          message: `src/${feature} has no rank: give it a line with its rank in src/app/features.ts.`,
+        },
+      ],
+    },
+  })),
 );
