@@ -33,7 +33,7 @@ export {
   type PrintJobOptions,
   type PrintOutcome,
 } from './services/printOrdersOverBluetooth';
-export { copyColumns, copyOrdersAsText, provideCopyColumns } from './services/copyOrdersAsText';
+export { copyColumns, copyOrdersAsText } from './services/copyOrdersAsText';
 export {
   pickPrinter,
   audioConnectDevice,
