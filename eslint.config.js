@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import js from '@eslint/js';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
@@ -22,6 +23,17 @@ const RANKS = new Map(
 const UNRANKED = FEATURES.filter((feature) => !RANKS.has(feature));
 const RANKED = FEATURES.filter((feature) => RANKS.has(feature));
 const ranksBelow = (feature, other) => RANKS.get(other) < RANKS.get(feature);
+const rankedFeatureRule = {
+  meta: { type: 'problem', schema: [] },
+  create: (context) => ({
+    Program(node) {
+      const folder = path.relative(path.join(import.meta.dirname, 'src'), context.filename).split(path.sep)[0];
+      if (UNRANKED.includes(folder)) {
+        context.report({ node, message: `src/${folder} has no rank: give it a line with its rank in src/app/features.ts.` });
+      }
+    },
+  }),
+};
 // A feature's testing/ folder is open to other tests; production code is kept out of it below.
 const CONTRACT = ['./index.ts', './routes.ts', './install.ts', './testing'];
 
@@ -179,17 +191,10 @@ export default tseslint.config(
       ],
     },
   },
-  // The order among the features: a feature folder without a line in the feature list has no rank.
-  ...UNRANKED.map((feature) => ({
-    files: [`src/${feature}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Program',
-          message: `src/${feature} has no rank: give it a line with its rank in src/app/features.ts.`,
-        },
-      ],
-    },
-  })),
+  {
+    // The order among the features: a feature folder without a line in the feature list has no rank.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { ranks: { rules: { 'ranked-feature': rankedFeatureRule } } },
+    rules: { 'ranks/ranked-feature': 'error' },
+  },
 );
