@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import js from '@eslint/js';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
@@ -13,6 +14,26 @@ const FEATURES = fs
   .readdirSync('src', { withFileTypes: true })
   .filter((d) => d.isDirectory() && ![...LAYERS, ...SHARED, 'app'].includes(d.name))
   .map((d) => d.name);
+// The order among the features, read from the feature list: `{ name: 'orders', rank: 100, … }`.
+const RANKS = new Map(
+  [...fs.readFileSync('src/app/features.ts', 'utf8').matchAll(/\{\s*name:\s*'(\w+)',\s*rank:\s*(\d+)/g)].map(
+    ([, name, rank]) => [name, Number(rank)],
+  ),
+);
+const UNRANKED = FEATURES.filter((feature) => !RANKS.has(feature));
+const RANKED = FEATURES.filter((feature) => RANKS.has(feature));
+const ranksBelow = (feature, other) => RANKS.get(other) < RANKS.get(feature);
+const rankedFeatureRule = {
+  meta: { type: 'problem', schema: [] },
+  create: (context) => ({
+    Program(node) {
+      const folder = path.relative(path.join(import.meta.dirname, 'src'), context.filename).split(path.sep)[0];
+      if (UNRANKED.includes(folder)) {
+        context.report({ node, message: `src/${folder} has no rank: give it a line with its rank in src/app/features.ts.` });
+      }
+    },
+  }),
+};
 // A feature's testing/ folder is open to other tests; production code is kept out of it below.
 const CONTRACT = ['./index.ts', './routes.ts', './install.ts', './testing'];
 
@@ -24,12 +45,20 @@ const layerZones = LAYERS.flatMap((layer, i) =>
   })),
 );
 const featureZones = FEATURES.flatMap((feature) => [
-  ...FEATURES.filter((other) => other !== feature).map((other) => ({
-    target: `./src/${feature}`,
-    from: `./src/${other}`,
-    except: ['./index.ts', './testing'],
-    message: `A feature reaches ${other} only through its index.ts.`,
-  })),
+  ...RANKED.filter((other) => other !== feature).map((other) =>
+    ranksBelow(feature, other)
+      ? {
+          target: `./src/${feature}`,
+          from: `./src/${other}`,
+          except: ['./index.ts', './testing'],
+          message: `A feature reaches ${other} only through its index.ts.`,
+        }
+      : {
+          target: `./src/${feature}`,
+          from: `./src/${other}`,
+          message: `${other} ranks above ${feature} (src/app/features.ts): reach it through a port in src/core/ports.`,
+        },
+  ),
   { target: `./src/${feature}`, from: './src/app', message: 'Nothing imports the composition root.' },
   {
     target: './src/app',
@@ -161,5 +190,11 @@ export default tseslint.config(
         { patterns: [{ group: ['**/testing', '**/testing/*'], message: 'Test hooks are for tests only.' }] },
       ],
     },
+  },
+  {
+    // The order among the features: a feature folder without a line in the feature list has no rank.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { ranks: { rules: { 'ranked-feature': rankedFeatureRule } } },
+    rules: { 'ranks/ranked-feature': 'error' },
   },
 );

@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { signInAsDemo } from './support/signIn';
 
 test.describe('first start', () => {
   test('consent page, refusal step, agreeing, 3 s loading, sign-in, and a reload that skips consent', async ({ page, sandbox }) => {
@@ -57,6 +58,21 @@ test.describe('first start', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.reload();
     await expect(page.getByRole('heading', { name: '隐私条款' })).toBeVisible();
+  });
+
+  test('once composed, only the port members left on their defaults on purpose are unprovided', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await signInAsDemo(page);
+    const prefix = '【启动】尚未接入的端口：';
+    await expect.poll(() => lines.some((line) => line.startsWith(prefix))).toBe(true);
+    const listed = lines.find((line) => line.startsWith(prefix))!.slice(prefix.length).split('、');
+    // The loading style and the developer proxy have no web body, the shared-file intake is native,
+    // and the search cover's kinds wait for their features.
+    const onPurpose = /^(sdk\.(configureLoadingStyle|setupDevProxy)|sharedFiles\.\w+|kindList\.\w+)$/;
+    expect(listed.filter((member) => !onPurpose.test(member))).toEqual([]);
+    expect(listed).toEqual(expect.arrayContaining(['sdk.configureLoadingStyle', 'sdk.setupDevProxy', 'kindList.express_sheet']));
+    expect(listed).not.toContain('kindList.address_book');
   });
 
   test('a broken remote configuration does not stop the start', async ({ page, sandbox }) => {

@@ -26,6 +26,11 @@ export type TabPageLoader = () => Promise<ComponentType>;
 
 export interface Feature {
   readonly name: string;
+  /**
+   * The feature's place in the order among the features: it imports only the index.ts of a feature of
+   * a lower rank and reaches a higher one through a port. Lint reads the ranks from this list.
+   */
+  readonly rank: number;
   /** Provides the feature's ports; does no other work. */
   readonly install: () => void;
   readonly routes: readonly RouteRow[];
@@ -33,18 +38,18 @@ export interface Feature {
   readonly tabs?: Readonly<Record<number, TabPageLoader>>;
 }
 
-/** One line per subsystem, in install order. */
+/** One line per subsystem, lowest rank first; installed in this order. */
 export const features: readonly Feature[] = [
-  { name: 'account', install: installAccount, routes: accountRoutes },
-  { name: 'printing', install: installPrinting, routes: printingRoutes },
-  { name: 'bridges', install: installBridges, routes: bridgesRoutes },
-  { name: 'orders', install: installOrders, routes: ordersRoutes, tabs: ordersTabs },
-  { name: 'send', install: installSend, routes: sendRoutes },
-  { name: 'shops', install: installShops, routes: shopsRoutes },
-  { name: 'mine', install: installMine, routes: mineRoutes, tabs: mineTabs },
-  { name: 'work_orders', install: installWorkOrders, routes: workOrdersRoutes, tabs: workOrdersTabs },
-  { name: 'home', install: installHome, routes: homeRoutes, tabs: homeTabs },
-  { name: 'waybill_accounts', install: installWaybillAccounts, routes: waybillAccountsRoutes },
+  { name: 'bridges', rank: 10, install: installBridges, routes: bridgesRoutes },
+  { name: 'account', rank: 20, install: installAccount, routes: accountRoutes },
+  { name: 'shops', rank: 30, install: installShops, routes: shopsRoutes },
+  { name: 'work_orders', rank: 40, install: installWorkOrders, routes: workOrdersRoutes, tabs: workOrdersTabs },
+  { name: 'waybill_accounts', rank: 50, install: installWaybillAccounts, routes: waybillAccountsRoutes },
+  { name: 'mine', rank: 60, install: installMine, routes: mineRoutes, tabs: mineTabs },
+  { name: 'orders', rank: 100, install: installOrders, routes: ordersRoutes, tabs: ordersTabs },
+  { name: 'printing', rank: 120, install: installPrinting, routes: printingRoutes },
+  { name: 'send', rank: 130, install: installSend, routes: sendRoutes },
+  { name: 'home', rank: 150, install: installHome, routes: homeRoutes, tabs: homeTabs },
 ];
 
 let installed = false;

@@ -3,10 +3,10 @@ import { appLinksPort } from '../core/ports/appLinks';
 import { pushPort } from '../core/ports/push';
 import { rootTabPort } from '../core/ports/rootTab';
 import { sdkPort } from '../core/ports/sdk';
+import { statusBarPort } from '../core/ports/statusBar';
 import { consoleReport } from '../core/log/debugLog';
-import { StatusBarStyleObserver } from '../core/navigation/StatusBarStyleObserver';
 import { setMapPrivacyAgreed } from './map/mapLayer';
-import { restoreStatusBarStyle } from './statusBar/statusBarRestore';
+import { applyStatusBarStyleForRoute } from './statusBar/statusBarRestore';
 
 const report = (error: unknown) => consoleReport('【三方库】加载失败：', error);
 
@@ -48,5 +48,5 @@ export function installBridges(): void {
     uploadAnalysisLog: (type, record, properties) =>
       analysisLog().then((uploader) => uploader.uploadAnalysisLog(properties, type, record)),
   });
-  StatusBarStyleObserver.instance.provideRestore(restoreStatusBarStyle);
+  statusBarPort.provide('bridges', { restoreAfterPop: applyStatusBarStyleForRoute });
 }

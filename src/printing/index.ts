@@ -33,7 +33,7 @@ export {
   type PrintJobOptions,
   type PrintOutcome,
 } from './services/printOrdersOverBluetooth';
-export { copyColumns, copyOrdersAsText, provideCopyColumns } from './services/copyOrdersAsText';
+export { copyColumns, copyOrdersAsText } from './services/copyOrdersAsText';
 export {
   pickPrinter,
   audioConnectDevice,
@@ -44,7 +44,6 @@ export {
 } from './services/BlueToothServices';
 export { PxBlueToothController, pxBlueToothController } from './services/PxBlueToothController';
 export { runCloudPrintFlow, precheckCloudPrint, filterAbnormalOrders, filterPrintedOrders } from './services/cloudPrintFlow';
-export { takeNumbersOnly } from './services/takeNumbersOnly';
 export { getOnlyGetWaybillPrinted } from './services/takeWaybillNumbers';
 export { readCacheList, queryBluetoothRecords, deleteBluetoothPrinterRecord } from './services/printerRecords';
 export { loadPrinterChoices, linkCloudPrinter, unlinkCloudPrinter } from './services/cloudPrinters';

@@ -2,6 +2,7 @@ import { bluetoothPort } from '../core/ports/bluetooth';
 import { printJobPort } from '../core/ports/printJob';
 import type { PrintOrder } from '../orders';
 import { printerLinkPort } from '../core/ports/printerLink';
+import { printingToolsPort } from '../core/ports/printingTools';
 
 /** Provides the printing feature's ports; the Bluetooth stack itself loads on first use. */
 export function installPrinting(): void {
@@ -13,6 +14,11 @@ export function installPrinting(): void {
       import('./services/printOrdersOverBluetooth').then((m) => m.printOrdersOverBluetooth(ids, { rePrint: options.rePrint, extraParams: options.extraParams })),
     runCloudPrintFlow: (orders, options) =>
       import('./services/cloudPrintFlow').then((m) => m.runCloudPrintFlow(orders as readonly PrintOrder[], options)),
+  });
+  printingToolsPort.provide('printing', {
+    takeNumbersOnly: (order) => import('./services/takeNumbersOnly').then((m) => m.takeNumbersOnly(order as PrintOrder)),
+    copyOrdersAsText: (orders, columns) =>
+      import('./services/copyOrdersAsText').then((m) => m.copyOrdersAsText(orders as readonly PrintOrder[], columns)),
   });
   // The controller is made with its listening, after the consent: the first screen loads no printer code.
   bluetoothPort.provide('printing', {

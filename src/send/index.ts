@@ -2,4 +2,3 @@
 export { ContactAddress, sendApiResponse, type SendApiResponse } from '../components/address/ContactAddress';
 export { regionComplete, type AddressForm } from './controllers/SendExpressInfoController';
 export { SendExpressInfoPage } from './pages/SendExpressInfoPage';
-export { showFreightEstimateExplanation } from './components/freightEstimateExplanation';

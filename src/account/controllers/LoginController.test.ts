@@ -25,6 +25,8 @@ import { overrideRsaPublicKeyForTests } from '../services/rsaEncryptPassword';
 import { LoginController, LoginMode, LoginTexts } from './LoginController';
 import { sessionPort } from '../../core/ports/session';
 import { resetPortsForTests } from '../../core/ports/port';
+import { analyticsPort } from '../../core/ports/analytics';
+import { analyticsSignIn } from '../services/analyticsSignIn';
 
 const PHONE = '13800138000';
 const USER = { tokenId: 'tok-1', userId: '188001', id: 7, mobile: PHONE, oldCode: 42 };
@@ -200,6 +202,7 @@ describe('a successful sign-in', () => {
   });
 
   it('signs the analytics profile in only for a user with an id', async () => {
+    analyticsPort.provide('account', { signIn: analyticsSignIn });
     const signIns: string[] = [];
     getAppContext().analytics = {
       enabled: true,

@@ -32,7 +32,6 @@ import {
   UNBOUND_IDENTITY_CODE,
   type ResponseMap,
 } from '../services/loginApi';
-import { provideAccountPorts } from '../services/analyticsSignIn';
 import { confirmOpenWeChat, showConfirmDialog } from '../deps';
 import { pushPort } from '../../core/ports/push';
 import { sessionPort } from '../../core/ports/session';
@@ -123,7 +122,6 @@ export class LoginController {
   private phoneEdited = false;
 
   constructor() {
-    provideAccountPorts();
     makeObservable<LoginController, 'setInstalled'>(this, {
       loginMode: observable,
       phone: observable,

@@ -1,6 +1,5 @@
 import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
-import { analyticsPort } from '../../core/ports/analytics';
 import { session } from '../../core/session/Session';
 import { umengProfileSignIn } from '../../bridges';
 
@@ -13,9 +12,4 @@ export function analyticsSignIn(): void {
     (ok) => debugLog(`【友盟】onProfileSignIn ${ok}`),
     () => undefined,
   );
-}
-
-/** Hands the sign-in subsystem's bodies to the app core. */
-export function provideAccountPorts(): void {
-  analyticsPort.provide('account', { signIn: analyticsSignIn });
 }

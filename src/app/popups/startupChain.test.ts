@@ -3,7 +3,7 @@ import { getAppContext, resetAppContextForTests } from '../../core/context/AppCo
 import { skinPort } from '../../core/skin/SkinHolder';
 import { installTestStore } from '../../core/testing/testStore';
 import { StartupRequest, StartupStep } from './StartupStep';
-import { startupPopupsPort } from '../../core/ports/startupPopups';
+import { startupPopupsPort, type StartupPopupServices } from '../../core/ports/startupPopups';
 import { resetPortsForTests } from '../../core/ports/port';
 import { runStartupPopupChain } from './startupSteps';
 
@@ -42,8 +42,13 @@ describe('runStartupPopupChain', () => {
     vi.useFakeTimers();
     resetAppContextForTests();
     installTestStore();
-    resetPortsForTests();
     log = [];
+    provideSteps();
+  });
+
+  /** The recording bodies of the skin fetch and the chain's steps, with some steps replaced. */
+  function provideSteps(replaced: Partial<StartupPopupServices> = {}): void {
+    resetPortsForTests();
     skinPort.provide('test', {
       fetchSkins: () => {
         log.push(`skin@${getAppContext().startupStep}`);
@@ -71,8 +76,9 @@ describe('runStartupPopupChain', () => {
         log.push('daily');
         done();
       },
+      ...replaced,
     });
-  });
+  }
 
   afterEach(() => {
     vi.useRealTimers();
@@ -103,7 +109,7 @@ describe('runStartupPopupChain', () => {
   });
 
   it('goes on after a step whose work throws or rejects', async () => {
-    startupPopupsPort.provide('test', {
+    provideSteps({
       showHomeAdPopups: () => {
         throw new Error('dialog failed');
       },
@@ -117,7 +123,7 @@ describe('runStartupPopupChain', () => {
   });
 
   it('a step that calls back twice hands on once', async () => {
-    startupPopupsPort.provide('test', {
+    provideSteps({
       showHomeAdPopups: (done) => {
         done();
         done();

@@ -18,7 +18,8 @@ vi.mock('../../core/log/analytics', async (importOriginal) => ({
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { clearControllersForTests } from '../../core/controllerRegistry';
 import { session } from '../../core/session/Session';
-import { provideRootPrinterLink } from './printerLink';
+import { resetPortsForTests } from '../../core/ports/port';
+import { printerLinkPort, type RootPrinterLink } from '../../core/ports/printerLink';
 import { switchRootTab } from './RootTabController';
 import { RootTabPage } from './RootTabPage';
 import { TIP_VISIBLE_MS } from './AssistantTipCover';
@@ -35,7 +36,8 @@ beforeEach(() => {
   nav.pushRoute.mockClear();
   nav.popUntilRoot.mockClear();
   mtuListener = null;
-  provideRootPrinterLink({
+  resetPortsForTests();
+  const link: RootPrinterLink = {
     isAutoConnectEnabled: () => false,
     rememberedPrinters: () => [],
     hasCurrentDevice: () => false,
@@ -45,7 +47,8 @@ beforeEach(() => {
       mtuListener = listener;
       return () => (mtuListener = null);
     },
-  });
+  };
+  printerLinkPort.provide('printing', { load: () => Promise.resolve(link) });
 });
 
 const tab = (name: string) => screen.getByRole('tab', { name });

@@ -11,7 +11,8 @@ import { skinPort } from '../../core/skin/SkinHolder';
 import type { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { cancelForegroundRefresh, scheduleForegroundRefresh } from './foreground';
 import { rootTabPort } from '../../core/ports/rootTab';
-import { provideRootPrinterLink, type RootPrinterLink } from './printerLink';
+import { printerLinkPort } from '../../core/ports/printerLink';
+import type { RootPrinterLink } from './printerLink';
 import { installTestStore } from '../../core/testing/testStore';
 
 let store: KeyValueStore;
@@ -62,12 +63,11 @@ beforeEach(() => {
     connectDevice: (p) => void connects.push(p.name),
     listenMtu: () => () => undefined,
   };
-  provideRootPrinterLink(link);
+  printerLinkPort.provide('printing', { load: () => Promise.resolve(link) });
 });
 
 afterEach(() => {
   cancelForegroundRefresh();
-  provideRootPrinterLink(null);
   vi.useRealTimers();
 });
 

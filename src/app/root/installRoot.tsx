@@ -12,8 +12,6 @@ import { resetSkin, skinPort } from '../../core/skin/SkinHolder';
 import { scheduleForegroundRefresh } from './foreground';
 import { installKeyboardDismiss } from './keyboardDismiss';
 import { installQuickActions } from './quickActions';
-import { absentPrinterLink, provideRootPrinterLinkLoader } from './printerLink';
-import { printerLinkPort } from '../../core/ports/printerLink';
 import { whenIdle } from './idle';
 import { onSessionEnd } from '../../core/session/Session';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
@@ -46,7 +44,7 @@ function PageHeader(props: PXPageHeaderProps) {
 
 let listenersInstalled = false;
 
-/** The root view's wiring: keyboard dismissal, skin fetch, printer link, page parts. */
+/** The root view's wiring: keyboard dismissal, skin fetch, page parts. */
 export function installRoot(): void {
   if (!listenersInstalled) {
     listenersInstalled = true;
@@ -78,9 +76,6 @@ export function installRoot(): void {
       return data as unknown[];
     },
   });
-
-  // The Bluetooth stack is loaded on first use (the reconnect runs at least 1 s after start).
-  provideRootPrinterLinkLoader(() => printerLinkPort.call.load().then((link) => link ?? absentPrinterLink));
 
   foregroundPort.provide('root', { schedule: scheduleForegroundRefresh });
   scanPort.provide('scan', {

@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  loadRootPrinterLink,
-  provideRootPrinterLink,
-  provideRootPrinterLinkLoader,
-  rootPrinterLink,
-  type RootPrinterLink,
-} from './printerLink';
+import { resetPortsForTests } from '../../core/ports/port';
+import { printerLinkPort } from '../../core/ports/printerLink';
+import { loadRootPrinterLink, type RootPrinterLink } from './printerLink';
 
 const loaded: RootPrinterLink = {
   isAutoConnectEnabled: () => true,
@@ -16,38 +12,21 @@ const loaded: RootPrinterLink = {
   listenMtu: () => () => undefined,
 };
 
-afterEach(() => provideRootPrinterLink(null));
+afterEach(() => resetPortsForTests());
 
-describe('lazy printer link', () => {
-  it('answers as absent until loaded, then loads once for every caller', async () => {
-    const load = vi.fn(() => Promise.resolve(loaded));
-    provideRootPrinterLinkLoader(load);
-    expect(rootPrinterLink().isAutoConnectEnabled()).toBe(false);
-    const [a, b] = await Promise.all([loadRootPrinterLink(), loadRootPrinterLink()]);
-    expect(a).toBe(loaded);
-    expect(b).toBe(loaded);
+describe('the printer link of the reconnect', () => {
+  it('answers as absent without printing, then with the bodies printing loads', async () => {
+    const absent = await loadRootPrinterLink();
+    expect([absent.isAutoConnectEnabled(), absent.rememberedPrinters(), absent.hasCurrentDevice(), absent.bleStatusOk()]).toEqual([false, [], false, false]);
+    printerLinkPort.provide('printing', { load: () => Promise.resolve(loaded) });
     expect(await loadRootPrinterLink()).toBe(loaded);
-    expect(rootPrinterLink()).toBe(loaded);
-    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('a failed load rejects and the next call tries again', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('chunk')).mockResolvedValue(loaded);
-    provideRootPrinterLinkLoader(load as () => Promise<RootPrinterLink>);
+    printerLinkPort.provide('printing', { load: load as () => Promise<RootPrinterLink> });
     await expect(loadRootPrinterLink()).rejects.toThrow('chunk');
-    expect(rootPrinterLink().rememberedPrinters()).toEqual([]);
     expect(await loadRootPrinterLink()).toBe(loaded);
     expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it('a directly provided link replaces a pending loader', async () => {
-    let finish: (link: RootPrinterLink) => void = () => undefined;
-    provideRootPrinterLinkLoader(() => new Promise((resolve) => (finish = resolve)));
-    const pending = loadRootPrinterLink();
-    const direct = { ...loaded, hasCurrentDevice: () => true };
-    provideRootPrinterLink(direct);
-    finish(loaded);
-    await pending;
-    expect(rootPrinterLink()).toBe(direct);
   });
 });

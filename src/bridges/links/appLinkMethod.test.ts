@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpAppTestEnv, text } from '../../core/testing/appTestEnv';
 import { session } from '../../core/session/Session';
 import { startupPopupsPort } from '../../core/ports/startupPopups';
+import { printJobPort } from '../../core/ports/printJob';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import { readStoredString } from '../../core/storage/LocalStore';
 import { FakeAppLauncher, installAppLauncher } from '../../platform/appLauncher';
@@ -16,7 +17,6 @@ const deps = vi.hoisted(() => ({
   toast: vi.fn(),
   pop: vi.fn(),
 }));
-vi.mock('../../printing', () => ({ printOrdersOverBluetooth: deps.print }));
 vi.mock('../../components/device/saveToAlbum', () => ({
   saveImageBytesToAlbum: deps.saveBytes,
   saveNetworkImageToAlbum: deps.saveUrl,
@@ -34,6 +34,7 @@ const { appLinkMethod, SIGN_OUT_TAB_DELAY_MS } = await import('./appLinkMethod')
 beforeEach(() => {
   setUpAppTestEnv({ build_api_type_env: { kind: 'int', value: 3 }, h5_seen: text('yes') });
   for (const fn of Object.values(deps)) fn.mockClear();
+  printJobPort.provide('printing', { printOverBluetooth: (ids) => deps.print(ids as string[]) });
 });
 afterEach(() => vi.useRealTimers());
 

@@ -5,7 +5,8 @@ import { DEFAULT_SKIN } from '../../core/skin/SkinConfig';
 import { resetSkinHolderForTests, skinHolder } from '../../core/skin/SkinHolder';
 import { setUpAppTestEnv, type AppTestEnv } from '../../core/testing/appTestEnv';
 import { isAppPrivatePath } from '../../components/device/receiveSharedExcelFile';
-import { RESTORE_DELAY_MS, restoreStatusBarStyle } from './statusBarRestore';
+import { statusBarPort } from '../../core/ports/statusBar';
+import { applyStatusBarStyleForRoute, RESTORE_DELAY_MS } from './statusBarRestore';
 
 let env: AppTestEnv;
 let observer: StatusBarStyleObserver;
@@ -15,7 +16,7 @@ beforeEach(() => {
   env = setUpAppTestEnv();
   resetSkinHolderForTests();
   observer = new StatusBarStyleObserver();
-  observer.provideRestore(restoreStatusBarStyle);
+  statusBarPort.provide('bridges', { restoreAfterPop: applyStatusBarStyleForRoute });
 });
 
 afterEach(() => vi.useRealTimers());

@@ -1,6 +1,6 @@
 import { getAppContext } from '../../core/context/AppContext';
 import { pathOfRouteName } from '../../core/navigation/RouterName';
-import type { StatusBarRestore } from '../../core/navigation/StatusBarStyleObserver';
+import type { ScheduleRestore } from '../../core/ports/statusBar';
 import { setStatusBarStyle, skinHolder } from '../../core/skin/SkinHolder';
 
 export const RESTORE_DELAY_MS = 200;
@@ -13,7 +13,7 @@ function applySkinStyle(): void {
 }
 
 /** The status-bar style of a page with its own header, re-applied once it is visible again. */
-export function applyStatusBarStyleForRoute(routeName: string, schedule: (apply: () => void, delayMs: number) => void): void {
+export function applyStatusBarStyleForRoute(routeName: string, schedule: ScheduleRestore): void {
   const path = pathOfRouteName(routeName);
   if (TAB_SKINNED_PAGES.has(path)) {
     schedule(() => {
@@ -25,6 +25,3 @@ export function applyStatusBarStyleForRoute(routeName: string, schedule: (apply:
     schedule(applySkinStyle, RESTORE_DELAY_MS);
   }
 }
-
-export const restoreStatusBarStyle: StatusBarRestore = (observer, visibleName) =>
-  applyStatusBarStyleForRoute(visibleName, (apply, delayMs) => observer.scheduleRestore(apply, delayMs));

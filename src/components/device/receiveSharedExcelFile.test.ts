@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFileStore, installFileStore } from '../../platform/files';
+import { resetPortsForTests } from '../../core/ports/port';
 import {
   isAcceptableShareReference,
   isSpreadsheetFileName,
@@ -18,6 +19,7 @@ beforeEach(async () => {
   files = new FakeFileStore();
   installFileStore(files);
   vi.clearAllMocks();
+  resetPortsForTests();
   sharedFilesPort.provide('test', {
     requestFileSharePermission: () => Promise.resolve(true),
     requestOpenFileUrl: (ref) => Promise.resolve(ref === 'content://x/1' ? '/cache/shared/1.xlsx' : null),

@@ -1,5 +1,6 @@
 export { confirmIgnoreAbnormalOrder, ignoreMessage } from './confirmIgnoreAbnormalOrder';
 export { allowedPrintOrderMarkers, orderFlagPalette, printOrderFlagPalette, remarkFlagColor } from './flagPalettes';
+export { showFreightEstimateExplanation } from './freightEstimateExplanation';
 export { type PlatformOrder, platformOrderFromJson } from './PlatformOrder';
 export {
   markerFlagNumber,

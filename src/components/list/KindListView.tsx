@@ -36,6 +36,7 @@ export interface KindListViewProps {
 
 type KindListRender = (props: KindListViewProps) => ReactNode;
 
+// A kind's default until its feature lands: the cover lists nothing (all but address_book and order_search for now).
 const noList: KindListRender = () => null;
 
 /** One member per kind, so each kind's list has one owner (the search feature, or the feature that lists it until then). */

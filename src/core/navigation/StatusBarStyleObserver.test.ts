@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSystemBars, installSystemBars } from '../../platform/statusBar';
+import { resetPortsForTests } from '../ports/port';
+import { statusBarPort } from '../ports/statusBar';
 import { StatusBarStyleObserver } from './StatusBarStyleObserver';
 
 describe('status-bar style observer', () => {
@@ -36,15 +38,19 @@ describe('status-bar style observer', () => {
     expect(observer.lastPushedName).toBe('');
   });
 
-  it('a pop hands the name of the route that becomes visible to the restore step', () => {
-    const restore = vi.fn();
+  it('a pop hands the name of the route that becomes visible to the restore step, whose scheduled step a push cancels', () => {
+    const applied: string[] = [];
+    const restore = vi.fn((name: string, schedule: (apply: () => void, delayMs: number) => void) =>
+      schedule(() => applied.push(name), 100),
+    );
+    statusBarPort.provide('bridges', { restoreAfterPop: restore });
     const own = new StatusBarStyleObserver();
-    own.provideRestore(restore);
     own.didPop('/root');
+    own.didPush('/next');
     own.didPop(undefined);
-    expect(restore.mock.calls).toEqual([
-      [own, '/root'],
-      [own, ''],
-    ]);
+    vi.advanceTimersByTime(100);
+    expect(restore.mock.calls.map(([name]) => name)).toEqual(['/root', '']);
+    expect(applied).toEqual(['']);
+    resetPortsForTests();
   });
 });

@@ -1,22 +1,9 @@
 import { systemBars } from '../../platform/statusBar';
+import { statusBarPort } from '../ports/statusBar';
 
 /** Pages that set the dark style only after their own first frame. */
 const DELAYED_STYLE_ROUTES = new Set(['/collect_recode_page', '/collect_input_page']);
-/** Pages whose own style is re-applied when they become visible again. */
-const RESTORED_STYLE_ROUTES = new Set(['/root', '/person', '/initiateClaims', '/sheetApply', '/collect_express_page']);
 const STYLE_DELAY_MS = 200;
-
-export type StatusBarRestore = (observer: StatusBarStyleObserver, visibleName: string) => void;
-
-/** The least restore step: the skin's status-bar style for the pages that set their own. */
-const skinRestore: StatusBarRestore = (_observer, visibleName) => {
-  if (!RESTORED_STYLE_ROUTES.has(visibleName)) return;
-  setTimeout(() => {
-    void import('../skin/SkinHolder').then(({ setStatusBarStyle, skinHolder }) =>
-      setStatusBarStyle(!skinHolder().config.lightStatusBarIcons),
-    );
-  }, STYLE_DELAY_MS);
-};
 
 /** Applies the dark system-bar style after every push; hands pops to the restore step. */
 export class StatusBarStyleObserver {
@@ -27,7 +14,6 @@ export class StatusBarStyleObserver {
   }
 
   lastPushedName = '';
-  private restore: StatusBarRestore = skinRestore;
   private pendingRestore: ReturnType<typeof setTimeout> | null = null;
 
   /** Runs a restore after the delay, unless a push or a later pop comes first. */
@@ -44,11 +30,6 @@ export class StatusBarStyleObserver {
     this.pendingRestore = null;
   }
 
-  /** The platform bridges plug in their own restore step. */
-  provideRestore(restore: StatusBarRestore): void {
-    this.restore = restore;
-  }
-
   didPush(routeName: string | undefined): void {
     this.cancelRestore();
     this.lastPushedName = routeName ?? '';
@@ -59,6 +40,6 @@ export class StatusBarStyleObserver {
 
   didPop(visibleName: string | undefined): void {
     this.cancelRestore();
-    this.restore(this, visibleName ?? '');
+    statusBarPort.call.restoreAfterPop(visibleName ?? '', (apply, delayMs) => this.scheduleRestore(apply, delayMs));
   }
 }

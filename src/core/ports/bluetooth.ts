@@ -6,6 +6,4 @@ export const bluetoothPort = definePort('bluetooth', {
   createController(): void {},
   /** Starts the controller's adapter-state listening, when registered. */
   startStateListening(): void {},
-  /** Hands the start-up's context (SDK level, dialogs) to the printer hub. */
-  initPrinterHubContext: (): Promise<void> | void => undefined,
 });

@@ -16,12 +16,15 @@ describe('ports', () => {
     expect(port.call.count()).toBe(0);
   });
 
-  it('a second owner of one member throws and changes nothing; the same owner may provide again', () => {
+  it.each([
+    ['another owner', 'two', /portTest\.greet is provided by one already, not by two/],
+    ['the same owner', 'one', /portTest\.greet is provided by one already$/],
+  ])('a second provide of a member by %s throws and changes nothing', (_name, owner, message) => {
     port.provide('one', { greet: () => 'one' });
-    expect(() => port.provide('two', { greet: () => 'two', count: () => 2 })).toThrow(/portTest\.greet .* one/);
+    expect(() => port.provide(owner, { count: () => 2, greet: () => 'two' })).toThrow(message);
     expect(port.call.count()).toBe(0);
-    port.provide('one', { greet: () => 'again' });
-    expect(port.call.greet('x')).toBe('again');
+    expect(port.call.greet('x')).toBe('one');
+    expect(unprovidedPorts()).toContain('portTest.count');
   });
 
   it('lists the members no one has provided, and a reset forgets every owner', () => {

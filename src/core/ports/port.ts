@@ -3,7 +3,7 @@
 export interface Port<T extends object> {
   /** Always callable: the defaults until a body is provided. */
   readonly call: Readonly<T>;
-  /** Plugs in bodies; a second owner of one member throws. */
+  /** Plugs in bodies; a member is provided once: a second provide of it throws, whoever the owner. */
   provide(owner: string, bodies: Partial<T>): void;
 }
 
@@ -41,9 +41,8 @@ export function definePort<T extends object>(name: string, defaults: T): Port<T>
         if (!members.includes(member)) throw new Error(`port ${name} has no member ${member}`);
         if (typeof body !== 'function') throw new TypeError(`port ${name}.${member} needs a function`);
         const current = owners.get(member);
-        if (current !== undefined && current !== owner) {
-          throw new Error(`port ${name}.${member} is provided by ${current} already, not by ${owner}`);
-        }
+        if (current === owner) throw new Error(`port ${name}.${member} is provided by ${owner} already`);
+        if (current !== undefined) throw new Error(`port ${name}.${member} is provided by ${current} already, not by ${owner}`);
       }
       for (const [member, body] of Object.entries(given)) {
         owners.set(member, owner);

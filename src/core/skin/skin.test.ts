@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSystemBars, installSystemBars } from '../../platform/statusBar';
+import { resetPortsForTests } from '../ports/port';
 import { resetAppContextForTests } from '../context/AppContext';
 import { installTestStore } from '../testing/testStore';
 import type { KeyValueStore } from '../storage/KeyValueStore';
@@ -21,6 +22,7 @@ let store: KeyValueStore;
 beforeEach(() => {
   resetAppContextForTests();
   resetSkinHolderForTests();
+  resetPortsForTests();
   store = installTestStore();
   bars = new FakeSystemBars();
   installSystemBars(bars);
@@ -56,6 +58,7 @@ describe('parseSkinConfig', () => {
 
 describe('loadSkinInfo', () => {
   const load = async (list: unknown[] | null) => {
+    resetPortsForTests();
     skinPort.provide('test', { fetchSkins: () => Promise.resolve(list) });
     const done = vi.fn();
     await loadSkinInfo(done);

@@ -9,7 +9,7 @@ import { AddressCard, TraceLoadingPlaceholder } from '../../components/cards';
 import { FlagIcon } from '../../components/filter';
 import { showOverlay } from '../../components/imageViewer';
 import { showToast } from '../../kit/toast';
-import { showFreightEstimateExplanation } from '../../send';
+import { showFreightEstimateExplanation } from '../../components/dialogs';
 import type { PrintOrderDetail } from '../records/PrintOrderDetail';
 import { goodsSummary, hasOrderTrace, isPlatformOrder, plainNumberText, PRODUCT_BADGES, upperRows, type DetailRow } from './detailRules';
 import type { PrintOrderDetailController } from './PrintOrderDetailController';

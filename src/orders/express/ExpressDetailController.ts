@@ -24,7 +24,8 @@ import {
   type ExpressRouteResponse,
   type SendReceiveInfoResponse,
 } from '../records/ExpressDetailRecords';
-import { expressTraceMap, type ExpressMapController, type ExpressMapMarker, type ExpressMapPage, type ExpressMapPolyline } from './expressTraceMap';
+import { lazyExpressTraceMap } from './lazyExpressTraceMap';
+import { type ExpressMapController, type ExpressMapMarker, type ExpressMapPage, type ExpressMapPolyline } from './expressTraceMap';
 
 /** A running or finished load as the page's sections follow it. */
 export type Load<T> = { readonly state: 'pending' } | { readonly state: 'done'; readonly value: T } | { readonly state: 'failed'; readonly error: string };
@@ -126,9 +127,8 @@ export class ExpressDetailController implements ExpressMapPage {
       return;
     }
     if (this.disposed || !this.isPEX) return;
-    const map = expressTraceMap();
-    void map.expressDetailMap(this, [this.senderLocation, this.receiveLocation]);
-    void map.drawRoutePolylines(this, this.expressRoute);
+    void lazyExpressTraceMap.expressDetailMap(this, [this.senderLocation, this.receiveLocation]);
+    void lazyExpressTraceMap.drawRoutePolylines(this, this.expressRoute);
   }
 
   /** Settles a load into its field while its batch is the latest; gives the failure's text, or null. */

@@ -15,7 +15,7 @@ import { expressStateDescription, expressStateLabel, PXExpressState } from '../r
 import { partyCity } from '../records/ExpressDetailRecords';
 import { buildTraceActions, onTraceAction, openOrderInfo, TRACE_ICONS } from './expressActions';
 import { ExpressDetailController, expressDetailInput } from './ExpressDetailController';
-import { expressTraceMap } from './expressTraceMap';
+import { lazyExpressTraceMap } from './lazyExpressTraceMap';
 import styles from './express.module.css';
 
 const APP_BAR_HEIGHT = 56;
@@ -146,7 +146,7 @@ export const ExpressDetailPage = observer(function ExpressDetailPage({ route }: 
     void controller.initExpressDetail();
     // the registry disposes the controller with its route
   }, [controller]);
-  const MapArea = expressTraceMap().MapArea;
+  const MapArea = lazyExpressTraceMap.MapArea;
   return (
     <div className={styles.page} data-part="express-detail-page">
       <div className={styles.content}>

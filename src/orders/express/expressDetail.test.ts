@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn(), trackEvent: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 vi.mock('../../core/log/analytics', async (real) => ({ ...(await real<object>()), trackEvent: net.trackEvent }));
 const nav = vi.hoisted(() => ({ pushRoute: vi.fn(), popRoute: vi.fn() }));
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
+const map = vi.hoisted(() => ({ MapArea: () => null, expressDetailMap: vi.fn(() => Promise.resolve()), drawRoutePolylines: vi.fn(() => Promise.resolve()) }));
+vi.mock('./lazyExpressTraceMap', () => ({ lazyExpressTraceMap: map }));
 
 import { RouteStackObserver } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -13,7 +15,6 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { PXExpressState } from '../records/LogisticsTrace';
 import { ExpressDetailController, expressDetailInput } from './ExpressDetailController';
 import { buildTraceActions, cancelExpressOrder, onTraceAction, openAfterSaleWorkOrders, openOrderInfo, openSiteCustomerService, PXTraceType, requestInterceptReturn } from './expressActions';
-import { setExpressTraceMap, type ExpressTraceMap } from './expressTraceMap';
 import { expressHeadline } from './ExpressDetailPage';
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never, '');
@@ -39,14 +40,10 @@ function page(params: Record<string, string> = { code: 'PEX1' }, args?: unknown)
   return c;
 }
 
-const map = { MapArea: () => null, expressDetailMap: vi.fn(() => Promise.resolve()), drawRoutePolylines: vi.fn(() => Promise.resolve()) } satisfies ExpressTraceMap;
-
 beforeEach(() => {
   for (const m of [net.requestApi, net.trackEvent, nav.pushRoute, nav.popRoute, map.expressDetailMap, map.drawRoutePolylines]) m.mockReset();
-  setExpressTraceMap(map);
   toastStore.hideToast();
 });
-afterEach(() => setExpressTraceMap(undefined));
 
 describe('loadExpressTrace', () => {
   it.each([

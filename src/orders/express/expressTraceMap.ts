@@ -1,4 +1,4 @@
-import { createElement, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { ObservableMap } from 'mobx';
 import type { LatLng } from '../../bridges';
 import type { PXExpressState } from '../records/LogisticsTrace';
@@ -43,27 +43,4 @@ export interface ExpressTraceMap {
   expressDetailMap(page: ExpressMapPage, points: readonly [string, string]): Promise<void>;
   /** The route lines of the route answer. */
   drawRoutePolylines(page: ExpressMapPage, route: ExpressRouteResponse): Promise<void>;
-}
-
-function PlainMapArea() {
-  return createElement('div', { 'data-part': 'express-map', style: { width: '100%', height: '100%' } });
-}
-
-/** A plain area that draws nothing. */
-export const plainExpressTraceMap: ExpressTraceMap = {
-  MapArea: PlainMapArea,
-  expressDetailMap: () => Promise.resolve(),
-  drawRoutePolylines: () => Promise.resolve(),
-};
-
-let current: ExpressTraceMap = plainExpressTraceMap;
-
-/** The map the page uses. */
-export function expressTraceMap(): ExpressTraceMap {
-  return current;
-}
-
-/** Replaces the map (the map layer, or a test's recorder); undefined restores the plain area. */
-export function setExpressTraceMap(map: ExpressTraceMap | undefined): void {
-  current = map ?? plainExpressTraceMap;
 }

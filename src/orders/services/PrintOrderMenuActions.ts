@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/log/debugLog';
 import { readValue } from '../../core/storage/LocalStore';
+import { printingToolsPort } from '../../core/ports/printingTools';
 import { showSenderRemarkDialog } from '../../components/dialogs';
 import { showConfirmDialog } from '../../kit';
 import { showActionSheet } from '../../kit/sheets/sheets';
@@ -87,8 +88,7 @@ export async function runMoreAction(type: PXOrderMoreType | undefined, order: Pr
       await lockPrintOrders(order, true, f.onLockChanged);
       return;
     case PXOrderMoreType.PXOrderMoreBillType: {
-      const { takeNumbersOnly } = await import('../../printing');
-      const numbers = await takeNumbersOnly(order);
+      const numbers = await printingToolsPort.call.takeNumbersOnly(order);
       if (numbers && numbers.length > 0) {
         showToast('面单获取成功');
         f.onTakeNumbersDone();

@@ -4,10 +4,11 @@ const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
+import { resetPortsForTests } from '../../core/ports/port';
+import { printingToolsPort } from '../../core/ports/printingTools';
 import { session } from '../../core/session/Session';
 import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
-import { FakeClipboard, installClipboard } from '../../platform/clipboard';
 import { FakeFileStore, installFileStore } from '../../platform/files';
 import { FakeShare, installShareSheet } from '../../platform/share';
 import { parsePrintOrder } from '../records/PrintOrder';
@@ -25,7 +26,7 @@ const ticked = [
 
 let files: FakeFileStore;
 let share: FakeShare;
-let clip: FakeClipboard;
+const copy = vi.fn((_orders: readonly object[], _columns: readonly object[]) => Promise.resolve());
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
@@ -34,7 +35,9 @@ beforeEach(() => {
   session.fill({ userId: '10234' } as never, true, 'token');
   installFileStore((files = new FakeFileStore()));
   installShareSheet((share = new FakeShare()));
-  installClipboard((clip = new FakeClipboard()));
+  copy.mockReset();
+  copy.mockResolvedValue(undefined);
+  printingToolsPort.provide('printing', { copyOrdersAsText: copy });
   toastStore.hideToast();
   net.requestApi.mockReset();
   net.requestApi.mockResolvedValue(envelope({ copyOrderColumn: ticked }));
@@ -43,7 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   installFileStore(undefined);
   installShareSheet(undefined);
-  installClipboard(undefined);
+  resetPortsForTests();
   session.reset();
 });
 
@@ -58,12 +61,15 @@ describe('sharing the ticked orders', () => {
     expect(net.requestApi).toHaveBeenCalledTimes(1);
   });
 
-  it('form 1: the text of the ticked columns is copied, then "复制成功，您可粘贴分享"', async () => {
+  it('form 1: the orders go to the copy with the loaded columns, then "复制成功，您可粘贴分享"; a failed copy says "复制失败，请重试"', async () => {
     getAppContext().shareType = 1;
     await shareSelectedOrders(orders);
-    expect(clip.text).toBe('运单号\nPEX1\nPEX2');
+    expect(copy.mock.calls).toEqual([[orders, ticked]]);
     expect(toastStore.toast?.text).toBe('复制成功，您可粘贴分享');
     expect(share.shared).toEqual([]);
+    copy.mockRejectedValueOnce(new Error('denied'));
+    await shareSelectedOrders(orders);
+    expect(toastStore.toast?.text).toBe('复制失败，请重试');
   });
 
   it.each([0, 1])('form %i with no ticked column: "请选择需要分享的数据", nothing copied or shared', async (form) => {
@@ -71,7 +77,7 @@ describe('sharing the ticked orders', () => {
     getAppContext().shareType = form;
     await shareSelectedOrders(orders);
     expect(toastStore.toast?.text).toBe('请选择需要分享的数据');
-    expect(clip.text).toBeNull();
+    expect(copy).not.toHaveBeenCalled();
     expect(share.shared).toEqual([]);
     expect(files.files.size).toBe(0);
   });

@@ -1,5 +1,6 @@
 import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
+import { printingToolsPort } from '../../core/ports/printingTools';
 import { showToast } from '../../kit/toast';
 import { fileStore } from '../../platform/files';
 import { shareSheet, type SharedFile } from '../../platform/share';
@@ -61,9 +62,8 @@ export async function shareSelectedOrders(orders: readonly PrintOrder[]): Promis
     showToast('请选择需要分享的数据');
     return;
   }
-  const { copyOrdersAsText } = await import('../../printing');
   try {
-    await copyOrdersAsText(orders, columns);
+    await printingToolsPort.call.copyOrdersAsText(orders, columns);
   } catch (error) {
     debugLog(`复制订单文本失败：${String(error)}`);
     showToast('复制失败，请重试');

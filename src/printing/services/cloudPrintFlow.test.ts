@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { copyColumnsStore } from '../../orders';
 import { isValidElement, type ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
 
@@ -12,7 +13,6 @@ import type { ConfirmDialogOptions } from '../deps';
 import { bodies, cloudBackEnd, COMPLETE, printOrder, readyGroup } from '../testing/cloudPrintBackEnd';
 import { connectTestPrinter, envelope, setUpPrinting, testBytes, type PrintingTestBed } from '../testing/printingTestBed';
 import { filterAbnormalOrders, filterPrintedOrders, resetCloudPrintFlowForTests, runCloudPrintFlow } from './cloudPrintFlow';
-import { provideCopyColumns } from './copyOrdersAsText';
 import { cloudPrintGroupFromJson } from '../records/CloudPrintRecords';
 
 let bed: PrintingTestBed;
@@ -182,7 +182,7 @@ describe('runCloudPrintFlow', () => {
     it('copies the printed orders with the toast', async () => {
       await connectTestPrinter(bed);
       bed.onDialog = (o) => (o.title === '打印结果' ? tapLeft(o) : confirmAll(o));
-      provideCopyColumns(() => [{ title: '订单', dataIndex: 'id', checked: true }]);
+      copyColumnsStore.setColumns([{ title: '订单', dataIndex: 'id', checked: true }]);
       cloudBackEnd(bed, { prechecks: [[readyGroup('0', [1, 2])]], ...commands([1, 2]) });
       const run = runCloudPrintFlow(ownOrders);
       await submitSheet();

@@ -1,15 +1,9 @@
 import { clipboard } from '../../platform/clipboard';
 import { copyColumnsStore, printOrderToJson, type OrderColumn, type PrintOrder } from '../../orders';
 
-let copyColumnsSource: () => readonly OrderColumn[] = () => copyColumnsStore.columns;
-
-/** The home page hands over where the merchant's copy columns are read. */
-export function provideCopyColumns(source: () => readonly OrderColumn[]): void {
-  copyColumnsSource = source;
-}
-
+/** The merchant's copy columns as loaded for the share. */
 export function copyColumns(): readonly OrderColumn[] {
-  return copyColumnsSource();
+  return copyColumnsStore.columns;
 }
 
 function cell(value: unknown): string {

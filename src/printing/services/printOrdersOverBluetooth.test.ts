@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { FakeClipboard, installClipboard } from '../../platform/clipboard';
 import { cutPackets } from '../records/PrintCommand';
-import { parsePrintOrder } from '../../orders';
+import { copyColumnsStore, parsePrintOrder } from '../../orders';
 import {
   commandBackEnd,
   connectTestPrinter,
@@ -13,7 +13,7 @@ import {
   testBytes,
   type PrintingTestBed,
 } from '../testing/printingTestBed';
-import { ordersAsText, provideCopyColumns } from './copyOrdersAsText';
+import { ordersAsText } from './copyOrdersAsText';
 import { fetchPrintCommands } from './printCommands';
 import { printOrdersOverBluetooth, takeBluetoothBatch } from './printOrdersOverBluetooth';
 
@@ -218,7 +218,7 @@ describe('printOrdersOverBluetooth', () => {
   it('all printed: "打印成功 N 票" and "查看"; copying puts the answer\'s orders on the clipboard', async () => {
     const board = new FakeClipboard();
     installClipboard(board);
-    provideCopyColumns(() => [
+    copyColumnsStore.setColumns([
       { title: '订单号', dataIndex: 'id', checked: true },
       { title: '收件人', dataIndex: 'recipientName', checked: true },
       { title: '备注', dataIndex: 'remark', checked: false },
@@ -235,7 +235,7 @@ describe('printOrdersOverBluetooth', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(toasts).toContain('复制成功，您可粘贴分享');
     expect(board.text).toBe('订单号 收件人\n1 收件人1');
-    provideCopyColumns(() => []);
+    copyColumnsStore.reset();
   });
 
   it('a failed write is not followed by a pause and the job goes on; the HM-A350 pause applies', async () => {

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetPortsForTests, unprovidedPorts } from '../core/ports/port';
+import { installApp } from './installApp';
+
+afterEach(() => resetPortsForTests());
+
+// Members that stay on their defaults on purpose; each says why beside its default.
+const LEFT_ON_PURPOSE = [
+  'sdk.configureLoadingStyle',
+  'sdk.setupDevProxy',
+  'sharedFiles.initialSharedFiles',
+  'sharedFiles.listenSharedFiles',
+  'sharedFiles.requestFileSharePermission',
+  'sharedFiles.requestOpenFileUrl',
+  'sharedFiles.importSharedExcelFile',
+  ...[
+    'automatic_interception',
+    'collect_rate',
+    'comment_manager_shop',
+    'express_sheet',
+    'express_trace',
+    'express_trace_list',
+    'full_link_warning',
+    'intercept_monitor',
+    'my_claims_settlement',
+    'my_express_recovery',
+    'platform_warning',
+    'platform_warning_record',
+    'returned_manager_shop',
+    'returned_manager_shop_list',
+  ].map((kind) => `kindList.${kind}`),
+];
+
+describe('the composition', () => {
+  it('provides every port member but those left on their defaults on purpose', async () => {
+    installApp();
+    // The root tab page's ports, which load with it.
+    await import('./root/RootTabPage');
+    expect(unprovidedPorts().sort()).toEqual([...LEFT_ON_PURPOSE].sort());
+  });
+});
