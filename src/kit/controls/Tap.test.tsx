@@ -14,7 +14,9 @@ describe('Tap', () => {
     fireEvent.click(tap);
     fireEvent.click(tap);
     expect(onClick).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersToNextFrame());
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
     fireEvent.click(tap);
     expect(onClick).toHaveBeenCalledTimes(2);
   });

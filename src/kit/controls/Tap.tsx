@@ -7,24 +7,42 @@ export interface TapProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   ref?: Ref<HTMLButtonElement>;
 }
 
-const nextFrame = (run: () => void) =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : setTimeout(run, 16);
+// The frame clock: a new token each animation frame in which some tap was taken.
+let frame: object = {};
+let frameRequested = false;
+
+function takeFrame(): object {
+  if (!frameRequested) {
+    frameRequested = true;
+    const next = () => {
+      frameRequested = false;
+      frame = {};
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
+    else setTimeout(next, 16);
+  }
+  return frame;
+}
+
+/** Tests only: the next tap counts as one in a later frame. */
+export function nextTapFrame(): void {
+  frame = {};
+  frameRequested = false;
+}
 
 /**
  * The kit's tap primitive: a real button without the browser's button face, with a pressed state,
  * a disabled state that takes no taps, and a second tap within the same frame dropped.
  */
 export function Tap({ label, className, type = 'button', disabled, onClick, ref, ...rest }: TapProps) {
-  const busy = useRef(false);
+  const lastFrame = useRef<object>(undefined);
   const tap = (event: MouseEvent<HTMLButtonElement>) => {
-    if (busy.current) {
+    const now = takeFrame();
+    if (lastFrame.current === now) {
       event.preventDefault();
       return;
     }
-    busy.current = true;
-    nextFrame(() => {
-      busy.current = false;
-    });
+    lastFrame.current = now;
     onClick?.(event);
   };
   return (
