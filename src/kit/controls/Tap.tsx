@@ -4,6 +4,8 @@ import styles from './Tap.module.css';
 export interface TapProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   /** The accessible name when the children give none (an icon); `aria-label` wins. */
   label?: string;
+  /** False where the caller draws its own pressed state. */
+  feedback?: boolean;
   ref?: Ref<HTMLButtonElement>;
 }
 
@@ -34,7 +36,7 @@ export function nextTapFrame(): void {
  * The kit's tap primitive: a real button without the browser's button face, with a pressed state,
  * a disabled state that takes no taps, and a second tap within the same frame dropped.
  */
-export function Tap({ label, className, type = 'button', disabled, onClick, ref, ...rest }: TapProps) {
+export function Tap({ label, feedback = true, className, type = 'button', disabled, onClick, ref, ...rest }: TapProps) {
   const lastFrame = useRef<object>(undefined);
   const tap = (event: MouseEvent<HTMLButtonElement>) => {
     const now = takeFrame();
@@ -49,7 +51,7 @@ export function Tap({ label, className, type = 'button', disabled, onClick, ref,
     <button
       ref={ref}
       type={type}
-      className={className ? `${styles.tap} ${className}` : styles.tap}
+      className={[styles.tap, feedback && styles.feedback, className].filter(Boolean).join(' ')}
       disabled={disabled}
       aria-disabled={disabled || undefined}
       aria-label={label}
