@@ -197,4 +197,18 @@ export default tseslint.config(
     plugins: { ranks: { rules: { 'ranked-feature': rankedFeatureRule } } },
     rules: { 'ranks/ranked-feature': 'error' },
   },
+  // ── Taps come from the kit ──
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/kit/**', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='button']",
+          message: "Use the kit's Tap or one of its buttons (PXButton, PXKitButton, PXTextButton), not a raw <button>.",
+        },
+      ],
+    },
+  },
 );

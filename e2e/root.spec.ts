@@ -139,3 +139,18 @@ test('the title bars, page frame and input components on the 375 × 812 canvas',
   await expect(page.locator('[data-part="mine-ellipse"]')).toBeAttached();
   await page.screenshot({ path: `${OUT}/components-mine.png` });
 });
+
+test('a double tap within one frame counts once; taps in later frames each count', async ({ page }) => {
+  await page.goto('/__harness/root.html?view=components');
+  const stepper = page.getByRole('textbox', { name: '预警值' }).first();
+  const plus = page.getByRole('button', { name: '增加' }).first();
+  await expect(stepper).toHaveValue('3');
+  await plus.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  await expect(stepper).toHaveValue('4');
+  await plus.click();
+  await plus.click();
+  await expect(stepper).toHaveValue('6');
+});

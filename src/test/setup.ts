@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { nextTapFrame } from '../kit/controls/Tap';
 import { installThemeTokens } from '../kit/theme/tokens';
 
 // The style sheets read their colours from these variables, as in the app.
@@ -8,4 +9,6 @@ installThemeTokens();
 
 afterEach(() => {
   cleanup();
+  // A frame left pending under fake timers would never end.
+  nextTapFrame();
 });

@@ -4,7 +4,7 @@ import { getAppContext } from '../../core/context/AppContext';
 import { pushOverlay, pushRoute, usePageController } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { copyToClipboard } from '../../core/utils/clipboard';
-import { PXAppBar, PXScaffold } from '../../kit';
+import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { showLoading, dismissLoading, showToast } from '../../kit/toast';
 import { HoldToTrigger } from '../../components/common/HoldToTrigger';
 import { getPackageInfoCached } from '../../platform/deviceInfo';
@@ -57,12 +57,12 @@ function UnlockDialog({ close, unlock }: { close: () => void; unlock: (text: str
         onKeyDown={(e) => e.key === 'Enter' && void submit()}
       />
       <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
-        <button type="button" className={styles.menuRow} style={{ justifyContent: 'center' }} onClick={close}>
+        <Tap type="button" className={styles.menuRow} style={{ justifyContent: 'center' }} onClick={close}>
           取消
-        </button>
-        <button type="button" className={`${styles.menuRow} ${styles.textButton}`} style={{ justifyContent: 'center' }} onClick={() => void submit()}>
+        </Tap>
+        <Tap type="button" className={`${styles.menuRow} ${styles.textButton}`} style={{ justifyContent: 'center' }} onClick={() => void submit()}>
           确定
-        </button>
+        </Tap>
       </div>
     </div>
   );
@@ -117,19 +117,19 @@ export const AboutPage = observer(function AboutPage() {
           </HoldToTrigger>
           <div className={styles.menu}>
             {menu().map((entry) => (
-              <button key={entry.label} type="button" className={styles.menuRow} onClick={entry.run}>
+              <Tap key={entry.label} type="button" className={styles.menuRow} onClick={entry.run}>
                 <span>{entry.label}</span>
                 {entry.value !== undefined ? <span className={styles.grey}>{entry.value}</span> : <span className={styles.arrow}>›</span>}
-              </button>
+              </Tap>
             ))}
           </div>
-          <button
+          <Tap
             type="button"
             className={styles.footer}
             onClick={() => void pushRoute(RouterName.webview, { url: aboutSettings.filingRegistryUrl })}
           >
             备案号: {aboutSettings.filingNumber} <span className={styles.arrow}>›</span>
-          </button>
+          </Tap>
         </div>
       }
     />

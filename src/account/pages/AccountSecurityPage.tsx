@@ -4,7 +4,7 @@ import { goLoginOrRoot, pushOverlay, pushRoute, usePageController } from '../../
 import { RouterName } from '../../core/navigation/RouterName';
 import { clearSession } from '../../core/session/Session';
 import { delay } from '../../core/utils/async';
-import { PXAppBar, PXScaffold } from '../../kit';
+import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { dialogMainButtonStyle, dialogSecondaryButtonStyle } from '../../kit/dialogs/showConfirmDialog';
 import infoIcon from '../../resource/image/homepage/home_clamsettlement_more_info.svg';
 import successPicture from '../../resource/image/common/logout_success.svg';
@@ -33,14 +33,14 @@ const NOTICE = [
 const ConfirmButton = observer(function ConfirmButton({ countdown, onConfirm }: { countdown: DeletionCountdownController; onConfirm: () => void }) {
   const waiting = countdown.running;
   return (
-    <button
+    <Tap
       type="button"
       style={{ ...dialogMainButtonStyle, flex: 1, opacity: waiting ? 0.4 : 1 }}
       aria-disabled={waiting}
       onClick={() => !waiting && onConfirm()}
     >
       {waiting ? `确认注销(${countdown.seconds}s)` : '确认'}
-    </button>
+    </Tap>
   );
 });
 
@@ -62,11 +62,11 @@ function DeletionDialog({ kind, countdown, close }: { kind: number; countdown: D
         {deletionMessage(kind)}
       </div>
       <div style={{ display: 'flex', gap: 12, marginTop: 20 }}>
-        <button type="button" style={{ ...dialogSecondaryButtonStyle, flex: 1 }} onClick={() => close(false)}>
+        <Tap type="button" style={{ ...dialogSecondaryButtonStyle, flex: 1 }} onClick={() => close(false)}>
           取消
-        </button>
+        </Tap>
         {kind === 2 ? (
-          <button
+          <Tap
             type="button"
             style={{ ...dialogMainButtonStyle, flex: 1 }}
             onClick={() => {
@@ -75,7 +75,7 @@ function DeletionDialog({ kind, countdown, close }: { kind: number; countdown: D
             }}
           >
             去设置
-          </button>
+          </Tap>
         ) : (
           <ConfirmButton countdown={countdown} onConfirm={() => void confirm()} />
         )}
@@ -159,9 +159,9 @@ export const AccountSecurityPage = observer(function AccountSecurityPage() {
       body={<div className={`${styles.page} ${submitted ? '' : styles.greyPage}`}>{body}</div>}
       bottomBar={
         <div className={styles.bottomBar}>
-          <button type="button" className={styles.mainButton} onClick={() => void tap()}>
+          <Tap type="button" className={styles.mainButton} onClick={() => void tap()}>
             {submitted ? '我知道了' : '我已知晓并确认注销'}
-          </button>
+          </Tap>
         </div>
       }
     />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '../../core/navigation';
-import { PXAppBar, PXScaffold, PXTextField } from '../../kit';
+import { PXAppBar, PXScaffold, PXTextField, Tap } from '../../kit';
 import { themeColors } from '../../kit/theme/tokens';
 import { BindPhoneController } from '../controllers/BindPhoneController';
 import styles from './accountPages.module.css';
@@ -23,17 +23,17 @@ export const BindPhonePage = observer(function BindPhonePage({ route }: PageProp
             <div className={styles.row}>
               <PXTextField hintText="请输入验证码" keyboardType="number" maxLength={6} value={controller.code} onChanged={(t) => controller.setCode(t)} />
               <span className={styles.vline} />
-              <button type="button" className={styles.textButton} onClick={() => void controller.sendCode()}>
+              <Tap type="button" className={styles.textButton} onClick={() => void controller.sendCode()}>
                 {controller.sendLabel}
-              </button>
+              </Tap>
             </div>
-            <button
+            <Tap
               type="button"
               className={controller.ready ? styles.mainButton : `${styles.mainButton} ${styles.mainButtonIdle}`}
               onClick={() => void controller.submit()}
             >
               登录
-            </button>
+            </Tap>
           </div>
         </div>
       }

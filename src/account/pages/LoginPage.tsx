@@ -4,7 +4,7 @@ import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { pushRoute, usePageController, type PageProps } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { PXScaffold, PXTextField } from '../../kit';
+import { PXScaffold, PXTextField, Tap } from '../../kit';
 import agreeIcon from '../assets/common_agree.svg';
 import unagreeIcon from '../assets/common_unagree.svg';
 import dingTalkIcon from '../assets/icon_dingding.svg';
@@ -102,13 +102,13 @@ export function requireAgreement(controller: LoginController, run: () => void): 
 const SendCodeButton = observer(function SendCodeButton({ controller }: { controller: LoginController }) {
   const counting = controller.countdown !== 0;
   return (
-    <button
+    <Tap
       type="button"
       className={counting ? `${styles.sendCode} ${styles.sendCodeCounting}` : styles.sendCode}
       onClick={() => requireAgreement(controller, () => void controller.sendLoginSmsCode())}
     >
       {counting ? `${controller.countdown}s` : '获取验证码'}
-    </button>
+    </Tap>
   );
 });
 
@@ -152,7 +152,7 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
 
       <div className={styles.tabs} role="tablist">
         {(['密码登录', '短信登录'] as const).map((label, mode) => (
-          <button
+          <Tap
             key={label}
             type="button"
             role="tab"
@@ -162,7 +162,7 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
           >
             {label}
             {controller.loginMode === mode ? <span className={styles.tabBar} /> : null}
-          </button>
+          </Tap>
         ))}
       </div>
 
@@ -219,14 +219,14 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
             onSubmitted={submit}
             name="password"
           />
-          <button
+          <Tap
             type="button"
             className={styles.eye}
             aria-label={controller.passwordHidden ? '显示密码' : '隐藏密码'}
             onClick={() => controller.togglePasswordHidden()}
           >
             {controller.passwordHidden ? <EyeInvisibleOutline /> : <EyeOutline />}
-          </button>
+          </Tap>
         </div>
       )}
       <div className={styles.divider} />
@@ -243,20 +243,20 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
         <AgreementText sms={smsMode} termsTitle="岚驿快递服务协议" onTextTap={() => controller.toggleAgreed()} />
       </div>
 
-      <button type="submit" className={styles.submit}>
+      <Tap type="submit" className={styles.submit}>
         {smsMode ? '登录/注册' : '登录'}
-      </button>
+      </Tap>
 
       {smsMode ? null : (
         <div className={styles.extraRow}>
-          <button
+          <Tap
             type="button"
             className={styles.extraLink}
             onClick={() => void pushRoute(RouterName.person_fix_page, { isFixType: '3' })}
           >
             新用户注册
-          </button>
-          <button
+          </Tap>
+          <Tap
             type="button"
             className={styles.extraLink}
             onClick={() =>
@@ -268,7 +268,7 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
             }
           >
             忘记密码？
-          </button>
+          </Tap>
         </div>
       )}
 
@@ -279,24 +279,24 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
           <div className={styles.othersTitle}>其他登录方式</div>
           <div className={styles.othersIcons}>
             {controller.weChatInstalled ? (
-              <button
+              <Tap
                 type="button"
                 className={styles.otherIcon}
                 aria-label="微信登录"
                 onClick={() => requireAgreement(controller, () => void controller.startWeChatLogin())}
               >
                 <img src={weChatIcon} alt="" />
-              </button>
+              </Tap>
             ) : null}
             {controller.dingTalkInstalled ? (
-              <button
+              <Tap
                 type="button"
                 className={styles.otherIcon}
                 aria-label="钉钉登录"
                 onClick={() => requireAgreement(controller, () => void controller.startDingTalkLogin())}
               >
                 <img src={dingTalkIcon} alt="" />
-              </button>
+              </Tap>
             ) : null}
           </div>
         </div>

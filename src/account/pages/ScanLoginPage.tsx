@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useBackInterceptor, type PageProps } from '../../core/navigation';
-import { PXAppBar, PXScaffold } from '../../kit';
+import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { themeColors } from '../../kit/theme/tokens';
 import qrLoginIcon from '../../resource/image/common/qr_login_icon.svg';
 import { cancelScanLogin, confirmScanLogin } from '../controllers/scanLogin';
@@ -29,12 +29,12 @@ export function ScanLoginPage({ route }: PageProps) {
             <img className={styles.picture} src={qrLoginIcon} alt="" />
             <div className={styles.title}>橙序云台电脑端登录确认</div>
             <div className={styles.grey}>请勿扫描来路不明的二维码</div>
-            <button type="button" className={styles.mainButton} onClick={() => tap(() => confirmScanLogin(qrId))}>
+            <Tap type="button" className={styles.mainButton} onClick={() => tap(() => confirmScanLogin(qrId))}>
               登录
-            </button>
-            <button type="button" className={styles.textButton} style={{ marginTop: 16 }} onClick={() => tap(() => cancelScanLogin(qrId))}>
+            </Tap>
+            <Tap type="button" className={styles.textButton} style={{ marginTop: 16 }} onClick={() => tap(() => cancelScanLogin(qrId))}>
               取消登录
-            </button>
+            </Tap>
           </div>
         </div>
       }

@@ -10,6 +10,7 @@ import { setUpAppTestEnv, type AppTestEnv } from '../testing/appTestEnv';
 import { PrivacyConsentPage } from './PrivacyConsentPage';
 import { pushPort } from '../../core/ports/push';
 import { deferComposition, markComposed, runComposed } from '../startup/composedGate';
+import { nextTapFrame } from '../../kit/controls/Tap';
 
 let env: AppTestEnv;
 
@@ -46,6 +47,7 @@ describe('PrivacyConsentPage', () => {
 
   it('"退出应用" asks the platform to close the app', () => {
     fireEvent.click(screen.getByRole('button', { name: '拒绝' }));
+    nextTapFrame();
     fireEvent.click(screen.getByRole('button', { name: '退出应用' }));
     expect(env.lifecycle.exits).toBe(1);
     expect(privacyAccepted()).toBe(false);

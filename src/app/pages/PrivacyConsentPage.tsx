@@ -5,6 +5,7 @@ import { exitApp, onPrivacyAgreed } from '../privacyConsent';
 import { RouterName } from '../../core/navigation/RouterName';
 import { CONSENT_RUNS, REFUSAL_RUNS, TERMS_LINK, type ConsentRun } from './consentTexts';
 import styles from './PrivacyConsentPage.module.css';
+import { Tap } from '../../kit';
 
 function openAgreement(link: string) {
   const agreement =
@@ -51,12 +52,12 @@ export function PrivacyConsentPage() {
             </h2>
             <RichText runs={REFUSAL_RUNS} />
             <div className={styles.buttons}>
-              <button type="button" className={`${styles.button} ${styles.exit}`} onClick={exitApp}>
+              <Tap type="button" className={`${styles.button} ${styles.exit}`} onClick={exitApp}>
                 退出应用
-              </button>
-              <button type="button" className={`${styles.button} ${styles.agree}`} onClick={onPrivacyAgreed}>
+              </Tap>
+              <Tap type="button" className={`${styles.button} ${styles.agree}`} onClick={onPrivacyAgreed}>
                 同意并进入
-              </button>
+              </Tap>
             </div>
           </>
         ) : (
@@ -66,12 +67,12 @@ export function PrivacyConsentPage() {
             </h2>
             <RichText runs={CONSENT_RUNS} />
             <div className={styles.buttons}>
-              <button type="button" className={`${styles.button} ${styles.refuse}`} onClick={() => setShowRefusalStep(true)}>
+              <Tap type="button" className={`${styles.button} ${styles.refuse}`} onClick={() => setShowRefusalStep(true)}>
                 拒绝
-              </button>
-              <button type="button" className={`${styles.button} ${styles.agree}`} onClick={onPrivacyAgreed}>
+              </Tap>
+              <Tap type="button" className={`${styles.button} ${styles.agree}`} onClick={onPrivacyAgreed}>
                 同意
-              </button>
+              </Tap>
             </div>
           </>
         )}

@@ -18,6 +18,7 @@ import { IdentitySheet } from '../../components/scan/IdentitySheet';
 import { readScanSource, ScannedCodeHandler } from '../../components/scan/ScannedCodeHandler';
 import { ScanWindowOverlay } from '../../components/scan/ScanWindowOverlay';
 import styles from './ScanPage.module.css';
+import { Tap } from '../../kit';
 
 export const SCAN_PERMISSION_TEXT =
   '为了提供全面的扫描服务，我们需要以下权限：\n\n- 访问相机，以便您能够扫描实时图像。\n- 存储权限，用于处理和临时保存扫描过程中产生的数据。\n\n请放心，我们会严格遵守隐私政策，确保您的信息安全。';
@@ -249,24 +250,24 @@ const ScanPage = observer(function ScanPage({ route }: PageProps) {
       <video ref={video} className={state.cameraShown ? styles.video : styles.videoHidden} muted playsInline autoPlay />
       <ScanWindowOverlay sweeping={state.sweeping} />
       <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => popRoute()}>
+        <Tap type="button" className={styles.back} aria-label="返回" onClick={() => popRoute()}>
           <svg viewBox="0 0 23 23" width="23" height="23" aria-hidden>
             <path d="M15 3L6 11.5 15 20" stroke="currentColor" strokeWidth="2.2" fill="none" strokeLinecap="round" />
           </svg>
-        </button>
-        <button type="button" className={styles.album} onClick={() => void state.scanFromAlbum()}>
+        </Tap>
+        <Tap type="button" className={styles.album} onClick={() => void state.scanFromAlbum()}>
           相册
-        </button>
+        </Tap>
       </div>
       {state.torchAvailable && (
-        <button
+        <Tap
           type="button"
           className={state.torchOn ? styles.torchOn : styles.torchOff}
           aria-label={state.torchOn ? '关闭闪光灯' : '打开闪光灯'}
           onClick={() => void state.toggleTorch()}
         >
           <TorchIcon on={state.torchOn} />
-        </button>
+        </Tap>
       )}
     </div>
   );

@@ -3,6 +3,7 @@ import { popRoute } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { appNavigator } from '../../core/navigation/navigator';
 import styles from './TitledPlaceholderPage.module.css';
+import { Tap } from '../../kit';
 
 /** Stands in for a catalogue page whose screen is not in the app yet: its title bar and title. */
 export function TitledPlaceholderPage({ route }: PageProps) {
@@ -12,9 +13,9 @@ export function TitledPlaceholderPage({ route }: PageProps) {
     <div className={styles.page}>
       <header className={styles.bar}>
         {canGoBack ? (
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => popRoute()}>
+          <Tap type="button" className={styles.back} aria-label="返回" onClick={() => popRoute()}>
             <LeftOutline fontSize={20} />
-          </button>
+          </Tap>
         ) : (
           <span className={styles.spacer} />
         )}

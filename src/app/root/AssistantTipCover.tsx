@@ -3,6 +3,7 @@ import tipImage from '../../resource/image/homepage/sdd_tips.svg';
 import { readStoredBool, setStoredValue, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import styles from './RootTabPage.module.css';
+import { Tap } from '../../kit';
 
 export const TIP_VISIBLE_MS = 5000;
 
@@ -28,7 +29,7 @@ export function AssistantTipCover() {
 
   if (!show || dismissed !== false) return null;
   return (
-    <button
+    <Tap
       type="button"
       className={styles.tip}
       data-part="assistant-tip"
@@ -39,6 +40,6 @@ export function AssistantTipCover() {
       }}
     >
       <img src={tipImage} alt="" draggable={false} />
-    </button>
+    </Tap>
   );
 }

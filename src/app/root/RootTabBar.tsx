@@ -5,6 +5,7 @@ import { ROOT_TABS, ASSISTANT_TAB_INDEX, type RootTab } from './MyTabbarRouterNa
 import type { RootTabController } from './RootTabController';
 import { SkinImage } from './SkinImage';
 import styles from './RootTabPage.module.css';
+import { Tap } from '../../kit';
 
 const TabIcon = observer(function TabIcon({ tab, selected }: { tab: RootTab; selected: boolean }) {
   const skin = skinHolder().config;
@@ -28,7 +29,7 @@ const TabIcon = observer(function TabIcon({ tab, selected }: { tab: RootTab; sel
 function AssistantBump({ onTap }: { onTap: () => void }) {
   // viewBox width is the box width; the half-ellipse is 50 × 20 centred at 10 below the top
   return (
-    <button type="button" className={styles.bump} onClick={onTap} aria-label="商家助理" data-part="assistant-button">
+    <Tap type="button" className={styles.bump} onClick={onTap} aria-label="商家助理" data-part="assistant-button">
       <span className={styles.bumpBox}>
         <svg className={styles.bumpShape} viewBox="0 0 65 50" preserveAspectRatio="none" aria-hidden>
           <path d="M7.5 10 A25 10 0 0 1 57.5 10" fill="none" stroke="#EDEDED" strokeWidth="1" />
@@ -36,7 +37,7 @@ function AssistantBump({ onTap }: { onTap: () => void }) {
         </svg>
         <img className={styles.bumpGif} src={gpt} alt="" draggable={false} />
       </span>
-    </button>
+    </Tap>
   );
 }
 
@@ -55,7 +56,7 @@ export const RootTabBar = observer(function RootTabBar({ controller, onTap, onAs
       {ROOT_TABS.map((tab) => {
         const selected = tab.index === current;
         return (
-          <button
+          <Tap
             key={tab.name}
             type="button"
             className={`${styles.item} ${selected ? styles.itemSelected : ''}`}
@@ -68,7 +69,7 @@ export const RootTabBar = observer(function RootTabBar({ controller, onTap, onAs
               <TabIcon tab={tab} selected={selected} />
             </span>
             <span>{tab.title}</span>
-          </button>
+          </Tap>
         );
       })}
       <AssistantBump onTap={onAssistant} />

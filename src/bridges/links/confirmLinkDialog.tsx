@@ -1,5 +1,6 @@
 import { pushOverlay } from '../../core/navigation/navigator';
 import styles from './confirmLinkDialog.module.css';
+import { Tap } from '../../kit';
 
 /** A centred question with "取消" and "确定"; a tap outside and back count as "取消". */
 export async function confirmLinkDialog(question: string): Promise<boolean> {
@@ -8,12 +9,12 @@ export async function confirmLinkDialog(question: string): Promise<boolean> {
       <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={question}>
         <div className={styles.text}>{question}</div>
         <div className={styles.buttons}>
-          <button type="button" className={styles.cancel} onClick={() => handle.close(false)}>
+          <Tap type="button" className={styles.cancel} onClick={() => handle.close(false)}>
             取消
-          </button>
-          <button type="button" className={styles.confirm} onClick={() => handle.close(true)}>
+          </Tap>
+          <Tap type="button" className={styles.confirm} onClick={() => handle.close(true)}>
             确定
-          </button>
+          </Tap>
         </div>
       </div>
     ),

@@ -3,6 +3,7 @@ import { appNavigator, pushOverlay } from '../../core/navigation/navigator';
 import { readStoredBool, setStoredValue } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import styles from './confirmOpenWeChat.module.css';
+import { Tap } from '../../kit';
 
 /**
  * Asks once whether the app may switch to WeChat. "始终同意" is remembered; "拒绝", a tap anywhere else
@@ -18,7 +19,7 @@ export async function confirmOpenWeChat(): Promise<boolean> {
           <div className={styles.title}>启动应用</div>
           <div className={styles.text}>岚驿快递 想要打开 微信 ，是否允许？</div>
           <div className={styles.buttons}>
-            <button
+            <Tap
               type="button"
               className={styles.refuse}
               onClick={(event) => {
@@ -27,8 +28,8 @@ export async function confirmOpenWeChat(): Promise<boolean> {
               }}
             >
               拒绝
-            </button>
-            <button
+            </Tap>
+            <Tap
               type="button"
               className={styles.agree}
               onClick={(event) => {
@@ -38,7 +39,7 @@ export async function confirmOpenWeChat(): Promise<boolean> {
               }}
             >
               始终同意
-            </button>
+            </Tap>
           </div>
         </div>
       </div>

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { popRoute, pushRoute, useBackInterceptor, usePageController, type PageProps } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { PXAppBar, PXScaffold } from '../../kit';
+import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { themeColors } from '../../kit/theme/tokens';
 import { PXPopoverAnchor } from '../../components/overlay';
 import { FRAME_SANDBOX, FrameChannel, inAppBrowser, type InAppBrowserSession } from '../../platform/webView';
@@ -106,7 +106,7 @@ function ReportMenu() {
   return (
     <PXPopoverAnchor
       content={
-        <button
+        <Tap
           type="button"
           className={styles.menuItem}
           onClick={() => {
@@ -115,7 +115,7 @@ function ReportMenu() {
           }}
         >
           投诉举报
-        </button>
+        </Tap>
       }
     >
       <img className={styles.more} src={moreIcon} alt="更多" />

@@ -11,6 +11,7 @@ import {
   useAsSenderAddress as handOverAsSender,
 } from './addressHandOff';
 import styles from './AddressParseDialog.module.css';
+import { Tap } from '../../kit';
 
 const FIELD_TEXT = { color: 'var(--px-color-text)', fontSize: 'calc(14 * var(--w))', lineHeight: 1.3 };
 const FIELD_HINT = { ...FIELD_TEXT, color: 'var(--px-color-text-secondary)' };
@@ -18,13 +19,13 @@ const FIELD_HINT = { ...FIELD_TEXT, color: 'var(--px-color-text-secondary)' };
 const RegionRow = observer(function RegionRow({ draft }: { draft: AddressParseDraft }) {
   const placeholder = draft.regionText.length < 4;
   return (
-    <button
+    <Tap
       type="button"
       className={placeholder ? styles.regionHint : styles.region}
       onClick={() => openRegionPicker(draft.selection, (selection) => draft.pickRegion(selection))}
     >
       {placeholder ? '请选择省市区' : draft.regionText}
-    </button>
+    </Tap>
   );
 });
 
@@ -35,9 +36,9 @@ export function AddressParseDialog({ draft }: { draft: AddressParseDraft }) {
         <div className={styles.form}>
           <div className={styles.heading}>
             <span className={styles.title}>智能解析</span>
-            <button type="button" className={styles.close} aria-label="关闭" onClick={() => dismissTopRoute()}>
+            <Tap type="button" className={styles.close} aria-label="关闭" onClick={() => dismissTopRoute()}>
               <CloseX size="20px" />
-            </button>
+            </Tap>
           </div>
           <div className={styles.copied}>{draft.copiedText}</div>
           <div className={styles.fields}>
@@ -80,12 +81,12 @@ export function AddressParseDialog({ draft }: { draft: AddressParseDraft }) {
           </div>
         </div>
         <div className={styles.buttons}>
-          <button type="button" className={styles.sender} onClick={() => handOverAsSender(draft)}>
+          <Tap type="button" className={styles.sender} onClick={() => handOverAsSender(draft)}>
             用作寄件地址
-          </button>
-          <button type="button" className={styles.recipient} onClick={() => handOverAsRecipient(draft)}>
+          </Tap>
+          <Tap type="button" className={styles.recipient} onClick={() => handOverAsRecipient(draft)}>
             用作收件地址
-          </button>
+          </Tap>
         </div>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import styles from './ClipboardNoticeDialog.module.css';
+import { Tap } from '../../kit';
 
 /** The notice shown once before the app first reads the clipboard. */
 export function ClipboardNoticeDialog({ text, onClose }: { text: string; onClose: () => void }) {
@@ -6,9 +7,9 @@ export function ClipboardNoticeDialog({ text, onClose }: { text: string; onClose
     <div className={styles.dialog} role="dialog" data-testid="clipboard-notice">
       <div className={styles.title}>岚驿快递使用粘贴板</div>
       <div className={styles.text}>{text}</div>
-      <button type="button" className={styles.action} onClick={onClose}>
+      <Tap type="button" className={styles.action} onClick={onClose}>
         我知道了
-      </button>
+      </Tap>
     </div>
   );
 }

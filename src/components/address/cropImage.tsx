@@ -3,6 +3,7 @@ import Cropper, { type Area } from 'react-easy-crop';
 import { pushOverlay } from '../../core/navigation/navigator';
 import { fileStore } from '../../platform/files';
 import styles from './cropImage.module.css';
+import { Tap } from '../../kit';
 
 export interface CropPreset {
   label: string;
@@ -43,23 +44,23 @@ function CropScreen({ src, onDone, onCancel }: { src: string; onDone: (area: Are
       </div>
       <div className={styles.presets}>
         {CROP_PRESETS.map((p, i) => (
-          <button
+          <Tap
             key={p.label}
             type="button"
             className={i === preset ? styles.presetOn : styles.preset}
             onClick={() => setPreset(i)}
           >
             {p.label}
-          </button>
+          </Tap>
         ))}
       </div>
       <div className={styles.actions}>
-        <button type="button" className={styles.cancel} onClick={onCancel}>
+        <Tap type="button" className={styles.cancel} onClick={onCancel}>
           取消
-        </button>
-        <button type="button" className={styles.done} disabled={!area} onClick={() => area && onDone(area)}>
+        </Tap>
+        <Tap type="button" className={styles.done} disabled={!area} onClick={() => area && onDone(area)}>
           确定
-        </button>
+        </Tap>
       </div>
     </div>
   );

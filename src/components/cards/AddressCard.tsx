@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { copyToClipboard } from '../../core/utils/clipboard';
-import { PXDivider } from '../../kit';
+import { PXDivider, Tap } from '../../kit';
 import { showToast } from '../../kit/toast';
 import { AppBox } from '../base/AppBox';
 import { assetUrl } from '../base/assetUrl';
@@ -72,7 +72,7 @@ export function AddressCard(props: AddressCardProps) {
               <span className={styles.name}>{name}</span>
               <span className={styles.phone}>{phone}</span>
               {isSender ? null : (
-                <button
+                <Tap
                   type="button"
                   className={styles.eye}
                   aria-label={showPhone ? '隐藏号码' : '显示号码'}
@@ -89,7 +89,7 @@ export function AddressCard(props: AddressCardProps) {
                     )}
                     alt=""
                   />
-                </button>
+                </Tap>
               )}
             </div>
             <div className={styles.address}>{address}</div>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import styles from './common.module.css';
+import { Tap } from '../../kit';
 
 export interface ExpandableTextProps {
   text: string;
@@ -32,14 +33,14 @@ export function ExpandableText({ text, maxLines, fontSize, fontWeight, color }: 
     return (
       <div className={styles.expandable} style={font} data-testid="expandable-text">
         {text}
-        <button
+        <Tap
           type="button"
           className={styles.expandLink}
           style={{ fontSize, fontWeight }}
           onClick={() => setExpanded(false)}
         >
           {' 收起'}
-        </button>
+        </Tap>
       </div>
     );
   }
@@ -49,14 +50,14 @@ export function ExpandableText({ text, maxLines, fontSize, fontWeight, color }: 
         {text}
       </span>
       {overflowing ? (
-        <button
+        <Tap
           type="button"
           className={styles.expandLink}
           style={{ fontSize, fontWeight }}
           onClick={() => setExpanded(true)}
         >
           展开
-        </button>
+        </Tap>
       ) : null}
     </div>
   );

@@ -5,6 +5,7 @@ import { RefreshListView } from '../list/RefreshListView';
 import { ScrollController } from '../list/ScrollController';
 import helpIcon from '../../resource/image/common/intercept_help.svg';
 import styles from './common.module.css';
+import { Tap } from '../../kit';
 
 export const ORDER_TABLE_COLUMNS: readonly { title: string; flex: number }[] = [
   { title: '订单号', flex: 70 },
@@ -63,9 +64,9 @@ export function OrderTable<V>({
               {title !== '' ? (
                 <div className={styles.tableTitle}>
                   <span>{title}</span>
-                  <button type="button" className={styles.help} aria-label="说明" onClick={onHelp}>
+                  <Tap type="button" className={styles.help} aria-label="说明" onClick={onHelp}>
                     <img src={helpIcon} alt="" width={18} height={18} />
-                  </button>
+                  </Tap>
                 </div>
               ) : null}
               <div className={styles.table} role="table">

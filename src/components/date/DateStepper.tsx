@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import styles from './DatePicker.module.css';
+import { Tap } from '../../kit';
 
 export interface DateStepperProps {
   focusedDay: Date;
@@ -32,31 +33,31 @@ export function DateStepper(props: DateStepperProps) {
   return (
     <div className={styles.stepper}>
       <div className={styles.actions}>
-        <button type="button" className={styles.action} onClick={props.onCancel}>
+        <Tap type="button" className={styles.action} onClick={props.onCancel}>
           取消
-        </button>
+        </Tap>
         <span className={styles.action}>日期</span>
-        <button type="button" className={styles.action} onClick={props.onConfirm}>
+        <Tap type="button" className={styles.action} onClick={props.onConfirm}>
           确定
-        </button>
+        </Tap>
       </div>
       <div className={styles.line} />
       <div className={styles.arrows}>
-        <button type="button" className={styles.arrow} aria-label="上一年" onClick={props.onPreviousYear}>
+        <Tap type="button" className={styles.arrow} aria-label="上一年" onClick={props.onPreviousYear}>
           <Chevron double flip={false} />
-        </button>
-        <button type="button" className={styles.arrow} aria-label="上一月" onClick={props.onPreviousMonth}>
+        </Tap>
+        <Tap type="button" className={styles.arrow} aria-label="上一月" onClick={props.onPreviousMonth}>
           <Chevron double={false} flip={false} />
-        </button>
+        </Tap>
         <span className={styles.month} data-testid="focused-month">
           {dayjs(props.focusedDay).format('YYYY-MM')}
         </span>
-        <button type="button" className={styles.arrow} aria-label="下一月" onClick={props.onNextMonth}>
+        <Tap type="button" className={styles.arrow} aria-label="下一月" onClick={props.onNextMonth}>
           <Chevron double={false} flip />
-        </button>
-        <button type="button" className={styles.arrow} aria-label="下一年" onClick={props.onNextYear}>
+        </Tap>
+        <Tap type="button" className={styles.arrow} aria-label="下一年" onClick={props.onNextYear}>
           <Chevron double flip />
-        </button>
+        </Tap>
       </div>
       <div className={styles.line} />
       <div className={styles.gap} />

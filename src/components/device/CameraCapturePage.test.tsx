@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, installAppLifecycle } from '../../platform/appLifecycle';
 import { FakeCameraPreview, installCameraPreview } from '../../platform/camera/preview';
 import { CameraCapturePage, SAVE_FAILED_MESSAGE } from './CameraCapturePage';
+import { nextTapFrame } from '../../kit/controls/Tap';
 
 const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('../../kit/toast', () => toast);
@@ -34,11 +35,13 @@ describe('CameraCapturePage', () => {
     await takePhoto();
     expect(screen.getByLabelText('闪光模式: 关闭')).toBeInTheDocument();
     fireEvent.click(screen.getByText('完成'));
+    nextTapFrame();
     fireEvent.click(screen.getByText('保存中…'));
     expect(save).toHaveBeenCalledTimes(1);
     await act(async () => fail(new Error('disk full')));
     expect(toast.showToast).toHaveBeenCalledWith(SAVE_FAILED_MESSAGE);
     expect(screen.getByTestId('camera-review')).toBeInTheDocument();
+    nextTapFrame();
     fireEvent.click(screen.getByText('完成'));
     expect(save).toHaveBeenCalledTimes(2);
   });

@@ -5,6 +5,7 @@ import { cameraPreview } from '../../platform/camera/preview';
 import { showToast } from '../../kit/toast';
 import { CameraCaptureController, LENS_WORDS } from './CameraCaptureController';
 import styles from './CameraCapturePage.module.css';
+import { Tap } from '../../kit';
 
 export const SAVE_FAILED_MESSAGE = '保存失败，请重试';
 
@@ -51,12 +52,12 @@ function Review({
         <img className={styles.reviewImage} src={url} alt="预览" aria-label="预览" onError={() => setFailed(true)} />
       )}
       <div className={styles.bottomBar}>
-        <button type="button" className={styles.textButton} onClick={onBack} disabled={saving} aria-label="返回">
+        <Tap type="button" className={styles.textButton} onClick={onBack} disabled={saving} aria-label="返回">
           ✕
-        </button>
-        <button type="button" className={styles.confirm} onClick={onConfirm} disabled={saving}>
+        </Tap>
+        <Tap type="button" className={styles.confirm} onClick={onConfirm} disabled={saving}>
           {saving ? '保存中…' : '完成'}
-        </button>
+        </Tap>
       </div>
     </div>
   );
@@ -176,11 +177,11 @@ export const CameraCapturePage = observer(function CameraCapturePage({ save, onC
         )}
       </div>
       <div className={styles.topBar}>
-        <button type="button" className={styles.iconButton} aria-label="关闭" onClick={onClose}>
+        <Tap type="button" className={styles.iconButton} aria-label="关闭" onClick={onClose}>
           ✕
-        </button>
+        </Tap>
         {camera.ready && camera.canSwitchFlash && (
-          <button
+          <Tap
             type="button"
             className={camera.flashMode === 'torch' ? styles.iconButtonOn : styles.iconButton}
             title={camera.flashTooltip}
@@ -188,12 +189,12 @@ export const CameraCapturePage = observer(function CameraCapturePage({ save, onC
             onClick={() => void camera.cycleFlash()}
           >
             <FlashIcon off={camera.flashMode === 'off'} />
-          </button>
+          </Tap>
         )}
       </div>
       <div className={styles.bottomBar}>
         <span className={styles.side} />
-        <button
+        <Tap
           type="button"
           className={styles.shutter}
           aria-label=""
@@ -203,7 +204,7 @@ export const CameraCapturePage = observer(function CameraCapturePage({ save, onC
           onClick={() => void capture()}
         />
         {camera.ready && camera.nextLensCamera ? (
-          <button
+          <Tap
             type="button"
             className={styles.iconButton}
             title={camera.lensTooltip}
@@ -212,7 +213,7 @@ export const CameraCapturePage = observer(function CameraCapturePage({ save, onC
             onClick={() => void camera.initialize({ camera: camera.nextLensCamera })}
           >
             ⟲
-          </button>
+          </Tap>
         ) : (
           <span className={styles.side} />
         )}

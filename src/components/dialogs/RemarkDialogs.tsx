@@ -19,6 +19,7 @@ import { failureMessage } from './failureMessage';
 import agreeIcon from '../../resource/image/common/common_agree.svg';
 import unagreeIcon from '../../resource/image/common/common_unagree.svg';
 import styles from './dialogs.module.css';
+import { Tap } from '../../kit';
 
 export const REMARK_LIMIT = 60;
 // Also holds for pasted and composed text, which the length attribute does not always stop.
@@ -55,9 +56,9 @@ function RemarkFrame({ handle, initialRemark, markers, allowDeselect, initialCho
           <span className={styles.titleSpace} aria-hidden />
           <h2 className={styles.remarkTitle}>添加备注</h2>
           <span className={styles.titleGap} aria-hidden />
-          <button type="button" className={styles.closeButton} aria-label="关闭" onClick={() => handle.close()}>
+          <Tap type="button" className={styles.closeButton} aria-label="关闭" onClick={() => handle.close()}>
             <CloseX size="100%" />
-          </button>
+          </Tap>
         </div>
         <div className={styles.section}>
           <div className={styles.heading}>备注文案</div>
@@ -91,15 +92,15 @@ function RemarkFrame({ handle, initialRemark, markers, allowDeselect, initialCho
           </div>
         ) : null}
         {ignore ? (
-          <button type="button" className={styles.ignoreOption} aria-pressed={ignore.on} onClick={ignore.toggle}>
+          <Tap type="button" className={styles.ignoreOption} aria-pressed={ignore.on} onClick={ignore.toggle}>
             <img src={ignore.on ? agreeIcon : unagreeIcon} alt="" className={styles.ignoreIcon} />
             <span className={styles.ignoreText}>忽略本条异常预警</span>
-          </button>
+          </Tap>
         ) : (
           <div className={styles.senderGap} />
         )}
         <div className={styles.buttonRow}>
-          <button
+          <Tap
             type="button"
             className={styles.wideButton}
             style={ready ? dialogMainButtonStyle : dialogDisabledButtonStyle}
@@ -107,7 +108,7 @@ function RemarkFrame({ handle, initialRemark, markers, allowDeselect, initialCho
             onClick={() => onConfirm({ remark, chosen })}
           >
             确定
-          </button>
+          </Tap>
         </div>
       </div>
     </div>
@@ -232,14 +233,14 @@ export function showRemarkContentDialog(flagColor: number, memo: string): void {
             {memo}
           </div>
           <div className={styles.buttonRow}>
-            <button
+            <Tap
               type="button"
               className={styles.wideButton}
               style={{ ...dialogSecondaryButtonStyle, color: '#1F1F1F' }}
               onClick={() => handle.close()}
             >
               知道了
-            </button>
+            </Tap>
           </div>
         </div>
       </div>

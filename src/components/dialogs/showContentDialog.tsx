@@ -2,6 +2,7 @@ import { pushOverlay } from '../../core/navigation';
 import { screenScale } from '../../core/screen';
 import { AppImage } from '../base/AppImage';
 import styles from './dialogs.module.css';
+import { Tap } from '../../kit';
 
 /** The full-screen image pop-up (the home advertisement): a tap beside the image or on its cross closes it. */
 export function showContentDialog(source: string, onClose: () => void, options: { onImageTap?: () => void } = {}): void {
@@ -28,7 +29,7 @@ export function showContentDialog(source: string, onClose: () => void, options: 
             >
               <AppImage url={source} width={width} height={width / 0.75} fit="cover" cornerRadius={8} />
             </div>
-            <button
+            <Tap
               type="button"
               className={styles.imageClose}
               aria-label="关闭"
@@ -41,7 +42,7 @@ export function showContentDialog(source: string, onClose: () => void, options: 
                 <circle cx="11" cy="11" r="10" fill="none" stroke="#FFFFFF" strokeWidth="1.5" />
                 <path d="M7 7 L15 15 M15 7 L7 15" stroke="#FFFFFF" strokeWidth="1.5" strokeLinecap="round" />
               </svg>
-            </button>
+            </Tap>
           </div>
         </div>
       );

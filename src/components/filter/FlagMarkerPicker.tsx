@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { argbToCss, type FlagMarker } from './FlagMarker';
 import { FlagIcon } from './FlagIcon';
 import styles from './FlagMarkerPicker.module.css';
+import { Tap } from '../../kit';
 
 export interface FlagMarkerPickerProps {
   markers: readonly FlagMarker[];
@@ -35,7 +36,7 @@ export function FlagMarkerPicker({ markers, columns, allowDeselect = false, sele
       {markers.map((marker) => {
         const selected = flags.includes(marker.flag);
         return (
-          <button
+          <Tap
             key={marker.flag}
             type="button"
             className={selected ? `${styles.chip} ${styles.selected}` : styles.chip}
@@ -44,7 +45,7 @@ export function FlagMarkerPicker({ markers, columns, allowDeselect = false, sele
             onClick={() => tap(marker)}
           >
             <FlagIcon color={argbToCss(marker.color)} width="calc(14 * var(--w))" height="calc(19 * var(--w))" />
-          </button>
+          </Tap>
         );
       })}
     </div>

@@ -17,6 +17,7 @@ import {
 } from './drawerResults';
 import { filterOption, filterOptionToJson, PXFilterViewType, type FilterSection } from './FilterOption';
 import styles from './PXFilterDrawer.module.css';
+import { Tap } from '../../kit';
 
 export interface PXFilterDrawerProps {
   sections: readonly FilterSection[];
@@ -190,9 +191,9 @@ export function PXFilterDrawer(props: PXFilterDrawerProps) {
           <div className={styles.title}>
             {section.title}
             {section.showTips && section.viewType === PXFilterViewType.btnType && (
-              <button type="button" className={styles.tipsIcon} aria-label="说明" onClick={() => latest.current.onTipsTap?.(section.key)}>
+              <Tap type="button" className={styles.tipsIcon} aria-label="说明" onClick={() => latest.current.onTipsTap?.(section.key)}>
                 ?
-              </button>
+              </Tap>
             )}
           </div>
           {body(section)}
@@ -212,7 +213,7 @@ export function PXFilterDrawer(props: PXFilterDrawerProps) {
           list
         )}
         <div className={styles.buttons}>
-          <button
+          <Tap
             type="button"
             className={`${styles.button} ${styles.reset}`}
             onClick={() => {
@@ -222,14 +223,14 @@ export function PXFilterDrawer(props: PXFilterDrawerProps) {
             }}
           >
             重置
-          </button>
-          <button
+          </Tap>
+          <Tap
             type="button"
             className={`${styles.button} ${styles.confirm}`}
             onClick={() => latest.current.onConfirm(copyResults(state.results))}
           >
             {confirmLabel(confirmCount)}
-          </button>
+          </Tap>
         </div>
       </div>
       <div className={styles.rest} data-part="filter-drawer-backdrop" onClick={() => latest.current.onClose()} />

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { formatDate } from '../../core/utils';
 import { PXFilterType, type TypedOption } from './FilterOption';
 import styles from './bars.module.css';
+import { Tap } from '../../kit';
 
 function FunnelIcon({ size }: { size: number }) {
   return (
@@ -46,7 +47,7 @@ export function PXFilterBar({
     <div className={`${styles.bar} ${optimize ? styles.optimize : ''}`} style={{ margin, height }} data-part="filter-bar">
       <div className={styles.entries} ref={row}>
         {entries.map((entry) => (
-          <button
+          <Tap
             key={entry.type}
             type="button"
             className={`${styles.entry} ${entry.type === selected ? styles.entryOn : ''}`}
@@ -59,22 +60,22 @@ export function PXFilterBar({
           >
             {entry.title}
             {entry.showDot && <span className={styles.dot} data-part="dot" />}
-          </button>
+          </Tap>
         ))}
       </div>
       {!hideFilterButton && !optimize && <span style={{ width: 10, flex: 'none' }} />}
       {!hideFilterButton &&
         (optimize ? (
-          <button type="button" className={styles.optimizeButton} onClick={onFilterTap}>
+          <Tap type="button" className={styles.optimizeButton} onClick={onFilterTap}>
             <span className={styles.shadowStrip} />
             <FunnelIcon size={16} />
             <span style={{ marginLeft: 2 }}>筛选</span>
-          </button>
+          </Tap>
         ) : (
-          <button type="button" className={styles.filterButton} onPointerDown={stopFling} onClick={onFilterTap}>
+          <Tap type="button" className={styles.filterButton} onPointerDown={stopFling} onClick={onFilterTap}>
             筛选
             <FunnelIcon size={13} />
-          </button>
+          </Tap>
         ))}
     </div>
   );
@@ -102,7 +103,7 @@ export function TimeQuickFilterBar({ selectedIndex, onTap, customStart, customEn
     <div className={`${styles.bar} ${styles.quick}`} data-part="time-quick-filter">
       <div className={styles.entries}>
         {QUICK_TIME_TITLES.map((title, i) => (
-          <button
+          <Tap
             key={title}
             type="button"
             className={`${styles.quickChip} ${i === selectedIndex ? styles.entryOn : ''}`}
@@ -110,14 +111,14 @@ export function TimeQuickFilterBar({ selectedIndex, onTap, customStart, customEn
             onClick={() => onTap(i)}
           >
             {i === 3 && selectedIndex === 3 ? dateRangeLabel(customStart, customEnd) : title}
-          </button>
+          </Tap>
         ))}
       </div>
       <span style={{ width: 10, flex: 'none' }} />
-      <button type="button" className={styles.filterButton} onClick={() => onTap(QUICK_FILTER_INDEX)}>
+      <Tap type="button" className={styles.filterButton} onClick={() => onTap(QUICK_FILTER_INDEX)}>
         筛选
         <FunnelIcon size={13} />
-      </button>
+      </Tap>
     </div>
   );
 }

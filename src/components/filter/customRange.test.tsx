@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigation';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { nextTapFrame } from '../../kit/controls/Tap';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../kit/toast', async (original) => ({
@@ -12,7 +13,10 @@ const { TimeSelectGrid } = await import('./grids');
 const { filterOption } = await import('./FilterOption');
 
 const d = (m: number, day: number) => new Date(2026, m - 1, day);
-const tapDay = (iso: string) => fireEvent.click(document.querySelector(`[data-day="${iso}"]`) as HTMLElement);
+const tapDay = (iso: string) => {
+  nextTapFrame();
+  fireEvent.click(document.querySelector(`[data-day="${iso}"]`) as HTMLElement);
+};
 const options = [filterOption('今天', 0), filterOption('近7天', 1), filterOption('近30天', 2)];
 
 describe('the drawer’s custom range', () => {
@@ -69,6 +73,7 @@ describe('the drawer’s custom range', () => {
     expect(toast).toHaveBeenLastCalledWith('最长可选日期区间为7天');
     tapDay('2026-04-16');
     fireEvent.click(within(sheet).getByRole('button', { name: '上一月' }));
+    nextTapFrame();
     fireEvent.click(within(sheet).getByRole('button', { name: '上一月' }));
     expect(within(sheet).getByTestId('focused-month')).toHaveTextContent('2026-02');
     // 20 February is the first day (three months back from 20 May); a third tap starts a new range

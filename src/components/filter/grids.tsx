@@ -4,6 +4,7 @@ import { DatePickerField } from '../date/DatePickerField';
 import { DEFAULT_RANGE_DAYS, type CustomRangeConfig, type FilterOption } from './FilterOption';
 import { optionChipWidthCss } from './gridWidth';
 import styles from './grids.module.css';
+import { Tap } from '../../kit';
 
 interface ChipProps {
   option: FilterOption;
@@ -19,7 +20,7 @@ function Chip({ option, selected, columns, height, className, idleColor, onTap }
   const style: CSSProperties = { width: optionChipWidthCss(columns, option.scaleW), height };
   if (!selected && idleColor) style.background = idleColor;
   return (
-    <button
+    <Tap
       type="button"
       className={`${styles.chip} ${className ?? ''} ${selected ? styles.selected : ''}`}
       style={style}
@@ -27,7 +28,7 @@ function Chip({ option, selected, columns, height, className, idleColor, onTap }
       onClick={onTap}
     >
       <span className={styles.chipText}>{option.title}</span>
-    </button>
+    </Tap>
   );
 }
 
@@ -127,7 +128,7 @@ export interface CustomRangeBoxProps {
 export function CustomRangeBox({ selected, start, end, startWeight = 600, onTap }: CustomRangeBoxProps) {
   const day = (d: Date | null | undefined) => (d ? formatDate(d, 'yyyy-MM-dd') : '');
   return (
-    <button type="button" className={`${styles.rangeBox} ${selected ? styles.selected : ''}`} onClick={onTap} data-part="custom-range">
+    <Tap type="button" className={`${styles.rangeBox} ${selected ? styles.selected : ''}`} onClick={onTap} data-part="custom-range">
       <span className={styles.rangeHalf} style={selected ? { fontWeight: startWeight } : undefined}>
         {selected ? day(start) : '起始时间'}
       </span>
@@ -135,7 +136,7 @@ export function CustomRangeBox({ selected, start, end, startWeight = 600, onTap 
       <span className={styles.rangeHalf} style={selected ? { fontWeight: 600 } : undefined}>
         {selected ? day(end) : '结束时间'}
       </span>
-    </button>
+    </Tap>
   );
 }
 

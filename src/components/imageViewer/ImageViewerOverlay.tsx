@@ -3,6 +3,7 @@ import { DownlandOutline } from 'antd-mobile-icons';
 import { AppImage } from '../base';
 import { saveNetworkImageToAlbum } from '../device/saveToAlbum';
 import styles from './ImageViewer.module.css';
+import { Tap } from '../../kit';
 
 export interface ImageViewerOverlayProps {
   urls: readonly string[];
@@ -88,9 +89,9 @@ export function ImageViewerOverlay({ urls, initialIndex = 0, extra, onClose }: I
         </div>
       ) : null}
       {urls.length > 0 ? (
-        <button type="button" className={styles.download} aria-label="保存图片" disabled={saving} onClick={download}>
+        <Tap type="button" className={styles.download} aria-label="保存图片" disabled={saving} onClick={download}>
           <DownlandOutline />
-        </button>
+        </Tap>
       ) : null}
       {extra ? <div className={styles.extra}>{extra}</div> : null}
     </div>

@@ -6,6 +6,7 @@ import { PXTextField, PXTextFiledType, type PXKeyboardType } from '../../kit/pag
 import { TextController, type TextInputFormatter } from '../../kit/page/textInput';
 import type { LabeledTextNotifier } from './notifiers';
 import styles from './inputs.module.css';
+import { Tap } from '../../kit';
 
 export enum ExpressFormRightType {
   ExpressFormRightDefaultType = 'ExpressFormRightDefaultType',
@@ -111,9 +112,9 @@ export function FormRowField({
           {required && <span className={styles.required}>*</span>}
           <span>{label}</span>
           {onHelp && (
-            <button type="button" className={styles.help} aria-label={`${label}说明`} onClick={onHelp}>
+            <Tap type="button" className={styles.help} aria-label={`${label}说明`} onClick={onHelp}>
               <img src={infoIcon} width={14} height={14} alt="" draggable={false} />
-            </button>
+            </Tap>
           )}
         </div>
         <div className={styles.formInput}>
@@ -135,9 +136,9 @@ export function FormRowField({
           )}
         </div>
         {onRightTap ? (
-          <button type="button" className={styles.formRight} onClick={onRightTap}>
+          <Tap type="button" className={styles.formRight} onClick={onRightTap}>
             <RightAccessory type={rightType} rightView={rightView} />
-          </button>
+          </Tap>
         ) : (
           <span className={styles.formRight}>
             <RightAccessory type={rightType} rightView={rightView} />

@@ -4,6 +4,7 @@ import { TextController, type TextInputFormatter } from '../../kit/page/textInpu
 import { TextNotifier, type TextPairNotifier } from './notifiers';
 import { readStepperText, settleTyped, stepDown, stepperAccepts, stepUp, writeStepperValue } from './stepperRules';
 import styles from './inputs.module.css';
+import { Tap } from '../../kit';
 
 /** The number field's own key. */
 export const STEPPER_FIELD_KEY = '预警值';
@@ -111,9 +112,9 @@ export function NumberStepper({
   return (
     <div className={styles.stepper}>
       <div className={styles.stepperRow} style={{ height }} data-part="number-stepper">
-        <button type="button" className={styles.stepButton} aria-label="减少" onClick={minus}>
+        <Tap type="button" className={styles.stepButton} aria-label="减少" onClick={minus}>
           <Sign plus={false} />
-        </button>
+        </Tap>
         <div className={styles.stepField} style={{ width, padding: suffix ? '0 10px' : undefined }}>
           <PXTextField
             hintText={STEPPER_FIELD_KEY}
@@ -130,9 +131,9 @@ export function NumberStepper({
           />
           {suffix && <span className={styles.stepSuffix}>{suffix}</span>}
         </div>
-        <button type="button" className={styles.stepButton} aria-label="增加" onClick={plus}>
+        <Tap type="button" className={styles.stepButton} aria-label="增加" onClick={plus}>
           <Sign plus />
-        </button>
+        </Tap>
       </div>
     </div>
   );

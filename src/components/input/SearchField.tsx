@@ -3,6 +3,7 @@ import searchIcon from '../../resource/image/common/common_search.svg';
 import { PXTextField, type PXKeyboardType } from '../../kit/page/PXTextField';
 import { FocusNode, TextController } from '../../kit/page/textInput';
 import styles from './inputs.module.css';
+import { Tap } from '../../kit';
 
 export enum PXKeyBoardActionsType {
   none = 'none',
@@ -96,7 +97,7 @@ export function SearchField({
           />
         </div>
         {text !== '' && (
-          <button
+          <Tap
             type="button"
             className={styles.clear}
             aria-label="清除"
@@ -106,11 +107,11 @@ export function SearchField({
             }}
           >
             <ClearIcon />
-          </button>
+          </Tap>
         )}
       </div>
       {showCancel && (
-        <button
+        <Tap
           type="button"
           className={styles.cancel}
           onClick={() => {
@@ -120,11 +121,11 @@ export function SearchField({
           }}
         >
           取消
-        </button>
+        </Tap>
       )}
       {keyboardActionsType === PXKeyBoardActionsType.search && focused && (
         <div className={styles.toolbar} data-keep-focus onMouseDown={(e) => e.preventDefault()}>
-          <button
+          <Tap
             type="button"
             className={styles.toolbarSearch}
             onClick={() => {
@@ -133,7 +134,7 @@ export function SearchField({
             }}
           >
             查询
-          </button>
+          </Tap>
         </div>
       )}
     </div>

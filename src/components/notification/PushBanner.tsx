@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { notificationShade, type ShadeNotification } from '../../platform/notificationShade';
 import { scalarText } from '../../core/utils/text';
 import styles from './PushBanner.module.css';
+import { Tap } from '../../kit';
 
 export const BANNER_SHOWN_MS = 5000;
 
@@ -21,7 +22,7 @@ export function PushBanner() {
   const title = scalarText(shown.title);
   const content = scalarText(shown.content) || scalarText(shown.body);
   return (
-    <button
+    <Tap
       type="button"
       role="alert"
       aria-label={title || '通知'}
@@ -35,6 +36,6 @@ export function PushBanner() {
       <span className={styles.app}>岚驿快递</span>
       {title !== '' && <span className={styles.title}>{title}</span>}
       {content !== '' && <span className={styles.content}>{content}</span>}
-    </button>
+    </Tap>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../core/log/debugLog';
-import { PXWheel } from '../../kit';
+import { PXWheel, Tap } from '../../kit';
 import { SearchField } from '../input/SearchField';
 import {
   highlightParts,
@@ -161,7 +161,7 @@ export function RegionPicker({
             <div className={styles.sectionTitle}>热门城市</div>
             <div className={styles.hot}>
               {hotCities.map((entry) => (
-                <button
+                <Tap
                   type="button"
                   key={entry.label}
                   className={highlighted === entry ? styles.hotOn : styles.hotChip}
@@ -169,7 +169,7 @@ export function RegionPicker({
                   onClick={() => onHotCity(entry)}
                 >
                   {entry.label}
-                </button>
+                </Tap>
               ))}
             </div>
           </div>
@@ -184,14 +184,14 @@ export function RegionPicker({
           {wheel('城市', cities, c, onCity)}
           {wheel('区县', districts, d, onDistrict)}
         </div>
-        <button type="button" className={styles.confirm} onClick={() => onConfirm(state.selection)}>
+        <Tap type="button" className={styles.confirm} onClick={() => onConfirm(state.selection)}>
           确定
-        </button>
+        </Tap>
         {results.length > 0 ? (
           <ul className={styles.results} aria-label="搜索结果">
             {results.map((entry, i) => (
               <li key={`${entry.label}-${i}`}>
-                <button
+                <Tap
                   type="button"
                   className={styles.result}
                   onClick={() =>
@@ -207,7 +207,7 @@ export function RegionPicker({
                       <span key={j}>{part.text}</span>
                     ),
                   )}
-                </button>
+                </Tap>
               </li>
             ))}
           </ul>

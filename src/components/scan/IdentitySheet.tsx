@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { DigitCodeField } from '../input/DigitCodeField';
 import { CloseX } from '../../kit/sheets/CloseX';
 import styles from './IdentitySheet.module.css';
+import { Tap } from '../../kit';
 
 /** "身份验证": the last four digits of the recipient's or sender's phone for an SF or ZTO waybill. */
 export function IdentitySheet({ onDigits, onClose }: { onDigits: (digits: string) => void; onClose: () => void }) {
@@ -11,9 +12,9 @@ export function IdentitySheet({ onDigits, onClose }: { onDigits: (digits: string
       <div className={styles.titleRow}>
         <span className={styles.space} />
         <span className={styles.title}>身份验证</span>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+        <Tap type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
           <CloseX size="20px" />
-        </button>
+        </Tap>
       </div>
       <div className={styles.text}>请输入收件人或寄件人电话号码后四位</div>
       <DigitCodeField count={4} onCompleted={onDigits} onKeyboardHeight={setInset} />

@@ -4,6 +4,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import searchIcon from '../../resource/image/common/common_search.svg';
 import scanIcon from '../../resource/image/homepage/scan_icon.svg';
 import styles from './PXSearchEntryBar.module.css';
+import { Tap } from '../../kit';
 
 /** Edge insets in design units (scaled to the screen width). */
 export interface EdgeInsets {
@@ -68,7 +69,7 @@ export function PXSearchEntryBar({
         <img src={searchIcon} alt="" className={styles.searchIcon} />
         <span className={styles.hint}>{hint}</span>
         {showScan ? (
-          <button
+          <Tap
             type="button"
             className={styles.scan}
             aria-label="扫码"
@@ -78,7 +79,7 @@ export function PXSearchEntryBar({
             }}
           >
             <img src={scanIcon} alt="" className={styles.scanIcon} />
-          </button>
+          </Tap>
         ) : null}
       </div>
       {trailing ?? null}

@@ -11,6 +11,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBarType } from '../../kit/page/pageTypes';
 import { TapCountTrigger } from '../input/TapCountTrigger';
 import styles from './TitledPage.module.css';
+import { Tap } from '../../kit';
 
 export interface TitledPageProps {
   appBarType: PXAppBarType;
@@ -34,26 +35,26 @@ function HomeBar() {
     <div className={styles.home} data-part="home-bar">
       <TapCountTrigger className={styles.homeRow} count={20} onReached={enableDevProxy}>
         <img className={styles.logo} src={homeLogo} alt="岚驿快递" draggable={false} />
-        <button type="button" className={styles.search} onClick={() => void pushRoute(RouterName.query_wabill)}>
+        <Tap type="button" className={styles.search} onClick={() => void pushRoute(RouterName.query_wabill)}>
           <img src={searchIcon} alt="" draggable={false} />
           <span>输入运单号</span>
-        </button>
-        <button
+        </Tap>
+        <Tap
           type="button"
           className={styles.scan}
           aria-label="扫一扫"
           onClick={() => void pushRoute(RouterName.qr_scan_page, { source: '1' })}
         >
           <img src={scanIcon} alt="" draggable={false} />
-        </button>
-        <button
+        </Tap>
+        <Tap
           type="button"
           className={styles.message}
           aria-label="消息"
           onClick={() => void pushRoute(RouterName.notice_message_center)}
         >
           <img src={messageIcon} alt="" draggable={false} />
-        </button>
+        </Tap>
       </TapCountTrigger>
     </div>
   );
@@ -75,9 +76,9 @@ export function TitledPage({
   return (
     <div className={styles.bar} style={{ backgroundColor }} data-part="titled-bar">
       {showBack ? (
-        <button type="button" className={`${styles.side} ${styles.back}`} aria-label="返回" onClick={() => (onBack ? onBack() : popRoute())}>
+        <Tap type="button" className={`${styles.side} ${styles.back}`} aria-label="返回" onClick={() => (onBack ? onBack() : popRoute())}>
           <img src={navBack} alt="" draggable={false} />
-        </button>
+        </Tap>
       ) : (
         <span className={styles.side} />
       )}

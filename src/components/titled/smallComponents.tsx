@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import checkImage from '../../resource/image/common/round_check_select.svg';
 import styles from './smallComponents.module.css';
+import { Tap } from '../../kit';
 
 /** One tab of a tab bar. */
 export interface TabItem {
@@ -21,12 +22,12 @@ export interface CheckBoxLabelProps {
 /** A round check box with its label; a tap anywhere reports the other state. */
 export function CheckBoxLabel({ checked, text = '', labelStyle, onChanged }: CheckBoxLabelProps) {
   return (
-    <button type="button" role="checkbox" aria-checked={checked} className={styles.checkLabel} onClick={() => onChanged(!checked)}>
+    <Tap type="button" role="checkbox" aria-checked={checked} className={styles.checkLabel} onClick={() => onChanged(!checked)}>
       <span className={`${styles.checkBox} ${checked ? styles.checkBoxOn : ''}`}>{checked && <img src={checkImage} alt="" draggable={false} />}</span>
       <span className={styles.checkText} style={labelStyle}>
         {text}
       </span>
-    </button>
+    </Tap>
   );
 }
 
@@ -69,7 +70,7 @@ export function LabeledSwitch({
     <span style={{ color: textColor, fontSize: `calc(${fontSize} * var(--w, 1px))`, fontWeight: 500 }}>{value ? onText : offText}</span>
   );
   const track = (
-    <button
+    <Tap
       type="button"
       role="switch"
       aria-checked={value}
@@ -93,7 +94,7 @@ export function LabeledSwitch({
           left: value ? `calc(${width - thumb - 4} * var(--w, 1px))` : 'calc(2 * var(--w, 1px))',
         }}
       />
-    </button>
+    </Tap>
   );
   const spacer = <span style={{ width: `calc(${gap} * var(--w, 1px))`, flex: 'none' }} />;
   return (

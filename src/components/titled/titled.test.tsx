@@ -13,6 +13,7 @@ import { PXAppBarType } from '../../kit/page/pageTypes';
 import { GradientScaffold } from './GradientScaffold';
 import { CheckBoxLabel, dottedLineDots, LabeledSwitch, PXSwitchTextPosition, twoStyleSpans } from './smallComponents';
 import { TitledPage } from './TitledPage';
+import { nextTapFrame } from '../../kit/controls/Tap';
 
 beforeEach(() => {
   nav.popRoute.mockClear();
@@ -29,6 +30,7 @@ describe('TitledPage', () => {
     expect(nav.popRoute).toHaveBeenCalledOnce();
     const onBack = vi.fn();
     rerender(<TitledPage appBarType={PXAppBarType.appbar_default} title="标题" onBack={onBack} />);
+    nextTapFrame();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(onBack).toHaveBeenCalledOnce();
     expect(nav.popRoute).toHaveBeenCalledOnce();

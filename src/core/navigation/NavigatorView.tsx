@@ -39,6 +39,8 @@ class PageErrorBoundary extends Component<{ children: ReactNode; onRetry: () => 
   render() {
     if (!this.state.failed) return this.props.children;
     return (
+      // Core lies below the kit, so this one tap cannot use the kit's Tap.
+      // eslint-disable-next-line no-restricted-syntax
       <button
         type="button"
         className={styles.loadFailed}

@@ -5,6 +5,7 @@ import { isValidImageUrl } from '../../components/base';
 import type { BannerInfo } from '../records/BannerInfo';
 import { openBanner } from '../services/homeLinks';
 import styles from './BannerCarousel.module.css';
+import { Tap } from '../../kit';
 
 export const BANNER_INTERVAL_MS = 5000;
 export const BANNER_ANIMATION_MS = 800;
@@ -100,7 +101,7 @@ export const BannerCarousel = observer(function BannerCarousel({ banners }: { ba
         }}
       >
         {pages.map((banner, i) => (
-          <button
+          <Tap
             type="button"
             key={i}
             className={styles.page}
@@ -109,7 +110,7 @@ export const BannerCarousel = observer(function BannerCarousel({ banners }: { ba
             onClick={() => openBanner(banner)}
           >
             <BannerImage banner={banner} />
-          </button>
+          </Tap>
         ))}
       </div>
       {count > 1 ? (

@@ -6,6 +6,7 @@ import type { HomePageDataViewModel } from '../controllers/HomePageDataViewModel
 import { bottomBarLayout, splitTiles, tileFigure, type HomeDataTile } from '../records/HomeDataTile';
 import { openHomeDataTile } from '../services/homeLinks';
 import styles from './HomeDataModule.module.css';
+import { Tap } from '../../kit';
 
 const TileValue = observer(function TileValue({ tile, vm }: { tile: HomeDataTile; vm: HomePageDataViewModel }) {
   const figure = tileFigure(tile, vm.indexData, vm.platformAlert);
@@ -27,7 +28,7 @@ const TileValue = observer(function TileValue({ tile, vm }: { tile: HomeDataTile
 
 function Tile({ tile, vm, compact }: { tile: HomeDataTile; vm: HomePageDataViewModel; compact: boolean }) {
   return (
-    <button
+    <Tap
       type="button"
       className={compact ? styles.compactTile : styles.mainTile}
       data-tile={tile.name}
@@ -35,7 +36,7 @@ function Tile({ tile, vm, compact }: { tile: HomeDataTile; vm: HomePageDataViewM
     >
       <span className={styles.tileName}>{tile.name}</span>
       <TileValue tile={tile} vm={vm} />
-    </button>
+    </Tap>
   );
 }
 
@@ -59,17 +60,17 @@ export const HomeDataModule = observer(function HomeDataModule({ vm }: { vm: Hom
       ) : null}
       <div className={`${styles.bar} ${bar.settings === 'centre' ? styles.barCentre : ''}`}>
         {bar.settings !== 'hidden' ? (
-          <button
+          <Tap
             type="button"
             className={styles.barButton}
             onClick={() => void pushRoute(RouterName.home_data_setting_page)}
           >
             <SetOutline /> 设置
-          </button>
+          </Tap>
         ) : null}
         {bar.separator ? <span className={styles.separator} /> : null}
         {bar.collapse !== 'none' ? (
-          <button
+          <Tap
             type="button"
             className={styles.barButton}
             aria-label={bar.collapse === 'expanded' ? '收起' : '展开'}
@@ -82,7 +83,7 @@ export const HomeDataModule = observer(function HomeDataModule({ vm }: { vm: Hom
             ) : (
               <DownOutline />
             )}
-          </button>
+          </Tap>
         ) : null}
       </div>
     </section>

@@ -28,6 +28,7 @@ import {
 import type { HomeTabController } from '../controllers/HomeTabController';
 import { groupChatBadge, HOME_FUNCTIONS, type HomeFunctionEntry } from '../controllers/homeFunctions';
 import styles from './HomeFunctionGrid.module.css';
+import { Tap } from '../../kit';
 
 const ICONS: Record<string, ComponentType<{ className?: string; style?: React.CSSProperties }>> = {
   waybill: TruckOutline,
@@ -66,7 +67,7 @@ const Cell = observer(function Cell({
   const Icon = ICONS[entry.icon] ?? FileOutline;
   const badge = entry.type === 'group_chat' ? groupChatBadge(controller.afterSaleUnreadCount) : null;
   return (
-    <button
+    <Tap
       type="button"
       className={styles.cell}
       data-function={entry.type}
@@ -80,7 +81,7 @@ const Cell = observer(function Cell({
           {badge.text}
         </span>
       ) : null}
-    </button>
+    </Tap>
   );
 });
 

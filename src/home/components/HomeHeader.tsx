@@ -8,6 +8,7 @@ import type { HomePageDataViewModel } from '../controllers/HomePageDataViewModel
 import { formatThousands } from '../records/HomeDataTile';
 import { openEnterpriseExpress } from '../services/homeLinks';
 import styles from './HomeHeader.module.css';
+import { Tap } from '../../kit';
 
 /** The e-waybill balance, "#,##0"; 0 when absent or not a number. */
 export function balanceText(value: unknown): string {
@@ -29,10 +30,10 @@ export const HomeHeader = observer(function HomeHeader({ vm }: { vm: HomePageDat
     <section className={styles.header} data-part="home-header">
       <div className={styles.balance}>
         <BillOutline className={styles.balanceIcon} />
-        <button type="button" className={styles.balanceText} onClick={openBalance}>
+        <Tap type="button" className={styles.balanceText} onClick={openBalance}>
           面单余额：<b data-part="ewaybill-balance">{balanceText(vm.indexData.ewaybillBalance)}</b>
-        </button>
-        <button
+        </Tap>
+        <Tap
           type="button"
           className={styles.recharge}
           onClick={() => {
@@ -41,10 +42,10 @@ export const HomeHeader = observer(function HomeHeader({ vm }: { vm: HomePageDat
           }}
         >
           充值/调拨
-        </button>
+        </Tap>
       </div>
       <div className={styles.express}>
-        <button
+        <Tap
           type="button"
           className={`${styles.entry} ${styles.merchant}`}
           onClick={() => {
@@ -54,7 +55,7 @@ export const HomeHeader = observer(function HomeHeader({ vm }: { vm: HomePageDat
         >
           <span className={styles.entryTitle}>商家寄件</span>
           <span className={styles.entryText}>批量寄件 · 上门取件</span>
-        </button>
+        </Tap>
         <div className={styles.right}>
           <div
             role="button"
@@ -64,7 +65,7 @@ export const HomeHeader = observer(function HomeHeader({ vm }: { vm: HomePageDat
           >
             <span className={styles.entryTitle}>个人寄件</span>
             <span className={styles.entryText}>寄快递 · 查运单</span>
-            <button
+            <Tap
               type="button"
               className={styles.hotArea}
               aria-label="查运单"
@@ -75,20 +76,20 @@ export const HomeHeader = observer(function HomeHeader({ vm }: { vm: HomePageDat
             />
           </div>
           <div className={styles.pair}>
-            <button
+            <Tap
               type="button"
               className={`${styles.entry} ${styles.custom}`}
               onClick={() => miniProgram('click_home_exclusive_express', 'pages/takePart/takePart?fromPersonal=true')}
             >
               <span className={styles.entryTitle}>专属寄件</span>
-            </button>
-            <button
+            </Tap>
+            <Tap
               type="button"
               className={`${styles.entry} ${styles.company}`}
               onClick={() => void openEnterpriseExpress()}
             >
               <span className={styles.entryTitle}>企业寄件</span>
-            </button>
+            </Tap>
           </div>
         </div>
       </div>

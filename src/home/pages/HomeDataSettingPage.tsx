@@ -4,7 +4,7 @@ import { DndContext, PointerSensor, closestCenter, useSensor, useSensors, type D
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { AddCircleOutline, MinusCircleOutline, QuestionCircleOutline, UnorderedListOutline } from 'antd-mobile-icons';
-import { PXAppBar, PXScaffold } from '../../kit';
+import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { showTitledSheet } from '../../kit/sheets/sheets';
 import { HomeDataSettingController, INDICATOR_EXPLANATIONS } from '../controllers/HomeDataSettingController';
 import type { HomeDataTile } from '../records/HomeDataTile';
@@ -29,7 +29,7 @@ function showIndicatorExplanations(): void {
 function Mark({ tile, onTap }: { tile: HomeDataTile; onTap: () => void }) {
   const add = tile.status === 0;
   return (
-    <button
+    <Tap
       type="button"
       className={add ? styles.add : styles.remove}
       aria-label={add ? `添加${tile.name}` : `移除${tile.name}`}
@@ -37,7 +37,7 @@ function Mark({ tile, onTap }: { tile: HomeDataTile; onTap: () => void }) {
       onClick={onTap}
     >
       {add ? <AddCircleOutline /> : <MinusCircleOutline />}
-    </button>
+    </Tap>
   );
 }
 
@@ -96,14 +96,14 @@ export const HomeDataSettingPage = observer(function HomeDataSettingPage() {
             <div className={styles.card}>
               <div className={styles.heading}>
                 数据纵览
-                <button
+                <Tap
                   type="button"
                   className={styles.question}
                   aria-label="指标说明"
                   onClick={showIndicatorExplanations}
                 >
                   <QuestionCircleOutline />
-                </button>
+                </Tap>
               </div>
               <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
                 <SortableContext items={shown.map(({ i }) => String(i))} strategy={verticalListSortingStrategy}>

@@ -4,7 +4,7 @@ import { SwipeAction } from 'antd-mobile';
 import { DeleteOutline, SetOutline } from 'antd-mobile-icons';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
-import { PXAppBar, PXScaffold } from '../../kit';
+import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { usePagedListState } from '../../components/list/PagedListState';
@@ -171,17 +171,17 @@ export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage
         <PXAppBar
           title="消息通知"
           afterTitle={
-            <button
+            <Tap
               type="button"
               className={styles.iconButton}
               aria-label="全部已读"
               onClick={() => void state.readAllNoticeMessages()}
             >
               <DeleteOutline />
-            </button>
+            </Tap>
           }
           actions={[
-            <button
+            <Tap
               key="setting"
               type="button"
               className={styles.iconButton}
@@ -189,7 +189,7 @@ export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage
               onClick={() => void pushRoute(RouterName.notice_message_setting)}
             >
               <SetOutline />
-            </button>,
+            </Tap>,
           ]}
         />
       }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { buttonStyleFor, type KitButtonStyle } from './KitStyle';
 import styles from './PXKitButton.module.css';
+import { Tap } from './Tap';
 
 export interface PXKitInsets {
   left: number;
@@ -101,8 +102,8 @@ export function PXKitButtonBody({
     fontWeight,
   };
   return (
-    <button
-      type="button"
+    <Tap
+      feedback={false}
       className={styles.body}
       style={box}
       aria-disabled={!enabled}
@@ -114,7 +115,7 @@ export function PXKitButtonBody({
       <span className={styles.label} style={label}>
         {text}
       </span>
-    </button>
+    </Tap>
   );
 }
 

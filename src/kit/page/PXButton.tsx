@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './PXButton.module.css';
+import { Tap } from '../controls/Tap';
 
 export enum PXButtonStyleType {
   PXButtonMainType = 'PXButtonMainType',
@@ -17,9 +18,9 @@ export interface PXButtonProps {
 export function PXButton({ enabled, onTap, text, style }: PXButtonProps) {
   const look = style === PXButtonStyleType.PXButtonMainType ? styles.main : styles.secondary;
   return (
-    <button type="button" className={`${styles.button} ${look}`} disabled={!enabled} onClick={enabled ? () => onTap() : undefined} data-kit="px-button">
+    <Tap feedback={false} className={`${styles.button} ${look}`} disabled={!enabled} onClick={() => onTap()} data-kit="px-button">
       {text}
-    </button>
+    </Tap>
   );
 }
 

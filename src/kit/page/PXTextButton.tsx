@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import editIcon from '../../resource/image/mine/address_edit.svg';
 import deleteIcon from '../../resource/image/mine/address_del.svg';
 import styles from './PXTextButton.module.css';
+import { Tap } from '../controls/Tap';
 
 export type PXMainAxisAlignment = 'start' | 'center' | 'end' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 
@@ -53,8 +54,8 @@ export function PXTextButton({
   plain = false,
 }: PXTextButtonProps) {
   return (
-    <button
-      type="button"
+    <Tap
+      feedback={false}
       className={styles.button}
       data-kit="px-text-button"
       onClick={() => onTap()}
@@ -73,7 +74,7 @@ export function PXTextButton({
         {text}
       </span>
       {trailing}
-    </button>
+    </Tap>
   );
 }
 

@@ -1,6 +1,6 @@
 import { popRoute, pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
-import { showConfirmDialog } from '../../kit';
+import { showConfirmDialog, Tap } from '../../kit';
 import { showToast } from '../../kit/toast';
 import agreeIcon from '../../resource/image/common/common_agree.svg';
 import unagreeIcon from '../../resource/image/common/common_unagree.svg';
@@ -27,7 +27,7 @@ export interface AddressItemCellProps {
 /** The round tick box of the address lists. */
 export function AddressTick({ on, onClick, label }: { on: boolean; onClick: () => void; label: string }) {
   return (
-    <button
+    <Tap
       type="button"
       role="checkbox"
       aria-checked={on}
@@ -39,7 +39,7 @@ export function AddressTick({ on, onClick, label }: { on: boolean; onClick: () =
       }}
     >
       {on ? <img src={checkIcon} alt="" /> : null}
-    </button>
+    </Tap>
   );
 }
 
@@ -100,7 +100,7 @@ export function AddressItemCell(props: AddressItemCellProps) {
         <div className={styles.rule} />
         <div className={styles.actions}>
           {!ticking && code === SENDER_CODE ? (
-            <button
+            <Tap
               type="button"
               className={styles.defaultMark}
               aria-pressed={isDefault}
@@ -111,10 +111,10 @@ export function AddressItemCell(props: AddressItemCellProps) {
             >
               <img src={isDefault ? agreeIcon : unagreeIcon} alt="" />
               默认地址
-            </button>
+            </Tap>
           ) : null}
           <span className={styles.spacer} />
-          <button
+          <Tap
             type="button"
             className={styles.textButton}
             onClick={(event) => {
@@ -124,8 +124,8 @@ export function AddressItemCell(props: AddressItemCellProps) {
           >
             <img src={editIcon} alt="" />
             编辑
-          </button>
-          <button
+          </Tap>
+          <Tap
             type="button"
             className={styles.textButton}
             onClick={(event) => {
@@ -135,7 +135,7 @@ export function AddressItemCell(props: AddressItemCellProps) {
           >
             <img src={deleteIcon} alt="" />
             删除
-          </button>
+          </Tap>
         </div>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { popRoute } from '../../core/navigation/navigator';
 import { RefreshListView } from '../../components/list/RefreshListView';
-import { showConfirmDialog } from '../../kit';
+import { showConfirmDialog, Tap } from '../../kit';
 import emptyPicture from '../../resource/image/mine/address_empty.svg';
 import type { AddressListController } from '../controllers/AddressListController';
 import { AddressItemCell, AddressTick, openAddressEditor, returnedEntries } from './AddressItemCell';
@@ -63,10 +63,10 @@ export const AddressListView = observer(function AddressListView({ controller }:
     const count = chosen.length;
     bar = (
       <>
-        <button type="button" className={`${styles.button} ${styles.wide} ${styles.light}`} onClick={() => void addNew()}>
+        <Tap type="button" className={`${styles.button} ${styles.wide} ${styles.light}`} onClick={() => void addNew()}>
           新增地址
-        </button>
-        <button
+        </Tap>
+        <Tap
           type="button"
           className={`${styles.button} ${styles.wide} ${count ? styles.primary : styles.primaryOff}`}
           onClick={() => {
@@ -74,7 +74,7 @@ export const AddressListView = observer(function AddressListView({ controller }:
           }}
         >
           {count ? `确认(${count})` : '确认'}
-        </button>
+        </Tap>
       </>
     );
   } else if (controller.batchMode) {
@@ -86,10 +86,10 @@ export const AddressListView = observer(function AddressListView({ controller }:
           <span onClick={() => controller.toggleSelectAll()}>全选</span>
         </span>
         <span className={styles.spacer} />
-        <button type="button" className={`${styles.button} ${styles.light}`} onClick={() => controller.cancelBatchMode()}>
+        <Tap type="button" className={`${styles.button} ${styles.light}`} onClick={() => controller.cancelBatchMode()}>
           取消
-        </button>
-        <button
+        </Tap>
+        <Tap
           type="button"
           className={`${styles.button} ${count ? styles.primary : styles.light}`}
           onClick={() => {
@@ -97,19 +97,19 @@ export const AddressListView = observer(function AddressListView({ controller }:
           }}
         >
           {`确认删除(${count})`}
-        </button>
+        </Tap>
       </>
     );
   } else {
     bar = (
       <>
         <span className={styles.spacer} />
-        <button type="button" className={`${styles.button} ${styles.light}`} onClick={() => controller.enterBatchMode()}>
+        <Tap type="button" className={`${styles.button} ${styles.light}`} onClick={() => controller.enterBatchMode()}>
           批量删除
-        </button>
-        <button type="button" className={`${styles.button} ${styles.primary}`} onClick={() => void addNew()}>
+        </Tap>
+        <Tap type="button" className={`${styles.button} ${styles.primary}`} onClick={() => void addNew()}>
           新增地址
-        </button>
+        </Tap>
       </>
     );
   }

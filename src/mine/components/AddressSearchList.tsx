@@ -5,6 +5,7 @@ import { ADDRESS_PAGE_SIZE, requestAddressPage, sameEntry } from '../services/ad
 import { AddressItemCell } from './AddressItemCell';
 import styles from './address.module.css';
 import pageStyles from '../pages/minePages.module.css';
+import { Tap } from '../../kit';
 
 const SEARCH_PAUSE_MS = 300;
 
@@ -60,9 +61,9 @@ export function AddressSearchList(props: KindListViewProps) {
           maxLength={50}
           onChange={(event) => setText(event.target.value)}
         />
-        <button type="button" className={pageStyles.searchCancel} onClick={close}>
+        <Tap type="button" className={pageStyles.searchCancel} onClick={close}>
           取消
-        </button>
+        </Tap>
       </form>
       <div className={styles.list}>
         {(entries ?? []).map((entry, i) => (

@@ -1,5 +1,6 @@
 import type { HTMLInputTypeAttribute, ReactNode } from 'react';
 import styles from '../pages/minePages.module.css';
+import { Tap } from '../../kit';
 
 export interface InputRowProps {
   label: string;
@@ -51,7 +52,7 @@ export function ValueRow({ label, value, required }: { label: string; value: str
 /** The SMS-code button at a row's end. */
 export function CodeButton({ text, idle, onTap }: { text: string; idle?: boolean; onTap: () => void }) {
   return (
-    <button
+    <Tap
       type="button"
       className={`${styles.codeButton} ${idle ? styles.codeButtonIdle : ''}`}
       onClick={(event) => {
@@ -60,14 +61,14 @@ export function CodeButton({ text, idle, onTap }: { text: string; idle?: boolean
       }}
     >
       {text}
-    </button>
+    </Tap>
   );
 }
 
 /** The eye that shows or hides every password row. */
 export function EyeButton({ hidden, onTap }: { hidden: boolean; onTap: () => void }) {
   return (
-    <button
+    <Tap
       type="button"
       className={styles.eye}
       aria-label={hidden ? '显示密码' : '隐藏密码'}
@@ -81,6 +82,6 @@ export function EyeButton({ hidden, onTap }: { hidden: boolean; onTap: () => voi
         <circle cx="9" cy="9" r="2.3" fill="none" stroke="currentColor" strokeWidth="1.3" />
         {hidden ? <path d="M3 15 15 3" stroke="currentColor" strokeWidth="1.3" /> : null}
       </svg>
-    </button>
+    </Tap>
   );
 }

@@ -24,6 +24,7 @@ import { defaultAvatarIndex } from '../services/avatar';
 import { keptMerchantProfile } from '../services/personalInfo';
 import { apiEnvironmentLabel, readApiEnvironment, showsDeveloperEntries } from '../services/mineSettings';
 import styles from './MinePage.module.css';
+import { Tap } from '../../kit';
 
 const gridIcons = import.meta.glob<string>('../../resource/image/mine/mine_{address,sheet,template,print,account}{,_0}.svg', {
   eager: true,
@@ -41,11 +42,11 @@ function ListRows({ entries, page, label }: { entries: readonly MinePageType[]; 
       {entries
         .filter((entry) => entry.enabled)
         .map((entry) => (
-          <button key={entry.key} type="button" className={styles.listRow} onClick={() => page.openMineEntry(entry)}>
+          <Tap key={entry.key} type="button" className={styles.listRow} onClick={() => page.openMineEntry(entry)}>
             <span className={styles.listTitle}>{entry.title}</span>
             {label ? <span className={styles.listLabel}>{label(entry)}</span> : null}
             <img src={listNext} alt="" />
-          </button>
+          </Tap>
         ))}
     </div>
   );
@@ -79,14 +80,14 @@ export const MinePage = observer(function MinePage() {
         onScrollEnd={flags.raiseFlagAfter1s}
       >
         <div className={styles.content}>
-          <button type="button" className={styles.account} onClick={() => page.openAccount()} data-testid="mine-account">
+          <Tap type="button" className={styles.account} onClick={() => page.openAccount()} data-testid="mine-account">
             <img className={styles.avatar} src={avatar} alt="头像" />
             <span className={styles.who}>
               <span className={styles.name}>{name}</span>
               <span className={styles.role}>{profile?.roleName || '-'}</span>
             </span>
             <img className={`${styles.arrow} ${lightArrow ? styles.arrowLight : ''}`} src={arrowIcon} alt="" />
-          </button>
+          </Tap>
           <div
             className={styles.company}
             data-testid="mine-company"
@@ -96,15 +97,15 @@ export const MinePage = observer(function MinePage() {
               <span>{profile?.comName ?? ''}</span>
               {profile?.authent === 1 ? <img className={styles.badge} src={certIcon} alt="已认证" /> : null}
               {profile?.authent === 0 ? (
-                <button type="button" className={styles.badgeButton} onClick={() => void pushRoute(RouterName.auth_user)}>
+                <Tap type="button" className={styles.badgeButton} onClick={() => void pushRoute(RouterName.auth_user)}>
                   <img className={styles.badge} src={toCertIcon} alt="去认证" />
-                </button>
+                </Tap>
               ) : null}
             </div>
             {tags.length > 0 ? (
               <div className={styles.chips}>
                 {tags.map((tag, i) => (
-                  <button
+                  <Tap
                     key={`${tag.name ?? ''}${i}`}
                     type="button"
                     className={styles.chip}
@@ -118,12 +119,12 @@ export const MinePage = observer(function MinePage() {
                     {tag.imgUrl ? <img src={tag.imgUrl} alt="" /> : null}
                     {tag.name ?? ''}
                     {tag.redirctUrl ? <img src={nextIcon} alt="" /> : null}
-                  </button>
+                  </Tap>
                 ))}
               </div>
             ) : null}
             <div className={styles.tiles}>
-              <button type="button" className={styles.tile} onClick={() => trackEvent('click_mine_return_maney')}>
+              <Tap type="button" className={styles.tile} onClick={() => trackEvent('click_mine_return_maney')}>
                 <span>
                   <div className={styles.tileTitle}>商家返利金</div>
                   <div className={styles.tileValue} data-testid="mine-score">
@@ -131,8 +132,8 @@ export const MinePage = observer(function MinePage() {
                   </div>
                 </span>
                 <img src={integralIcon} alt="" />
-              </button>
-              <button
+              </Tap>
+              <Tap
                 type="button"
                 className={styles.tile}
                 onClick={() => {
@@ -147,14 +148,14 @@ export const MinePage = observer(function MinePage() {
                   </div>
                 </span>
                 <img src={couponIcon} alt="" />
-              </button>
+              </Tap>
             </div>
           </div>
           <div className={styles.block}>
             <div className={styles.blockTitle}>管理菜单</div>
             <div className={styles.grid}>
               {page.gridEntries.map((entry) => (
-                <button
+                <Tap
                   key={entry.key}
                   type="button"
                   className={`${styles.gridItem} ${entry.enabled ? '' : styles.gridItemOff}`}
@@ -162,7 +163,7 @@ export const MinePage = observer(function MinePage() {
                 >
                   <img src={gridIcon(entry)} alt="" />
                   {entry.title}
-                </button>
+                </Tap>
               ))}
             </div>
           </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useMemo } from 'react';
 import { useDisposeOnUnmount } from '../../core/navigation/hooks';
-import { PXAppBar, PXScaffold } from '../../kit';
+import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { CodeButton, InputRow, ValueRow } from '../components/FormRows';
 import { PayeeAccountController, type PayeeField } from '../controllers/PayeeAccountController';
 import styles from './minePages.module.css';
@@ -66,17 +66,17 @@ export const PayeeAccountPage = observer(function PayeeAccountPage() {
                 )}
               </div>
               {editing ? (
-                <button
+                <Tap
                   type="button"
                   className={`${styles.mainButton} ${page.isPayeeFormComplete ? '' : styles.mainButtonOff}`}
                   onClick={() => void page.submitPayeeAccount()}
                 >
                   提交
-                </button>
+                </Tap>
               ) : (
-                <button type="button" className={styles.mainButton} onClick={() => page.edit()}>
+                <Tap type="button" className={styles.mainButton} onClick={() => page.edit()}>
                   编辑
-                </button>
+                </Tap>
               )}
             </>
           )}

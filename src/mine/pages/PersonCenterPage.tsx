@@ -4,7 +4,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { clearSession, session } from '../../core/session/Session';
 import { pickCameraImages } from '../../components/device/pickCameraImages';
 import { pickPhotos, type PhotoAsset } from '../../components/device/pickPhotos';
-import { PXAppBar, PXScaffold, showKitActionSheet, showKitConfirm, showSuccessToast } from '../../kit';
+import { PXAppBar, PXScaffold, showKitActionSheet, showKitConfirm, showSuccessToast, Tap } from '../../kit';
 import { dismissLoading, showLoading } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { resultData } from '../../net/ApiResult';
@@ -93,14 +93,14 @@ export const PersonCenterPage = observer(function PersonCenterPage() {
       body={
         <div className={styles.body}>
           <div className={styles.avatarBox}>
-            <button type="button" className={styles.avatarButton} aria-label="更换头像" onClick={choosePhoto}>
+            <Tap type="button" className={styles.avatarButton} aria-label="更换头像" onClick={choosePhoto}>
               <img className={styles.avatar} src={avatarSource(profile?.headImageUrl, user?.headImageUrl, mobile)} alt="头像" />
               <img className={styles.avatarCamera} src={cameraIcon} alt="" />
-            </button>
+            </Tap>
           </div>
           <div className={styles.card}>
             {rows.map((row) => (
-              <button
+              <Tap
                 key={row.mode}
                 type="button"
                 className={styles.centerRow}
@@ -110,15 +110,15 @@ export const PersonCenterPage = observer(function PersonCenterPage() {
                 <span className={styles.label}>{row.label}</span>
                 <span className={styles.value}>{row.value}</span>
                 <img src={arrow} alt="" />
-              </button>
+              </Tap>
             ))}
           </div>
-          <button type="button" className={styles.logoutButton} onClick={confirmLogout}>
+          <Tap type="button" className={styles.logoutButton} onClick={confirmLogout}>
             退出登录
-          </button>
-          <button type="button" className={styles.deleteLine} onClick={() => void pushRoute(RouterName.logout_page)}>
+          </Tap>
+          <Tap type="button" className={styles.deleteLine} onClick={() => void pushRoute(RouterName.logout_page)}>
             注销账号
-          </button>
+          </Tap>
         </div>
       }
     />

@@ -4,7 +4,7 @@ import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import type { PageProps } from '../../core/navigation/routeTypes';
-import { PXAppBar, PXScaffold, showConfirmDialog } from '../../kit';
+import { PXAppBar, PXScaffold, showConfirmDialog, Tap } from '../../kit';
 import agreeIcon from '../../resource/image/common/common_agree.svg';
 import unagreeIcon from '../../resource/image/common/common_unagree.svg';
 import { CodeButton, EyeButton, InputRow, ValueRow } from '../components/FormRows';
@@ -24,13 +24,13 @@ function openPrivacy() {
 function AgreementLinks({ termsTitle }: { termsTitle: string }) {
   return (
     <>
-      <button type="button" className={styles.link} onClick={() => openTerms(termsTitle)}>
+      <Tap type="button" className={styles.link} onClick={() => openTerms(termsTitle)}>
         《岚驿快递服务条款》
-      </button>
+      </Tap>
       和
-      <button type="button" className={styles.link} onClick={openPrivacy}>
+      <Tap type="button" className={styles.link} onClick={openPrivacy}>
         《隐私协议》
-      </button>
+      </Tap>
     </>
   );
 }
@@ -133,9 +133,9 @@ export const PersonFixPage = observer(function PersonFixPage({ route }: PageProp
       body={
         <div className={styles.body}>
           {rows}
-          <button type="button" className={styles.mainButton} onClick={() => void page.submit(askAgreement)}>
+          <Tap type="button" className={styles.mainButton} onClick={() => void page.submit(askAgreement)}>
             {mode === 3 ? '注册' : '保存'}
-          </button>
+          </Tap>
         </div>
       }
     />

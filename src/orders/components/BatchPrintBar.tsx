@@ -1,5 +1,5 @@
 import { CheckBoxLabel } from '../../components/titled/smallComponents';
-import { PXButton, PXButtonStyleType } from '../../kit';
+import { PXButton, PXButtonStyleType, Tap } from '../../kit';
 import checkImage from '../../resource/image/common/round_check_select.svg';
 import { OrderBottomMenuType } from '../controllers/OrderBottomMenuType';
 import styles from './BatchPrintBar.module.css';
@@ -37,19 +37,19 @@ function ShareMenu({ allSelected, share }: { allSelected: boolean; share: ShareM
     return (
       <div className={`${styles.bar} ${styles.menu}`} data-part="batch-print-bar">
         {share.showReprint ? (
-          <button type="button" className={styles.menuButton} onClick={share.onReprintMode}>
+          <Tap type="button" className={styles.menuButton} onClick={share.onReprintMode}>
             <ReprintIcon />
             原单重打
-          </button>
+          </Tap>
         ) : null}
-        <button type="button" className={styles.menuButton} onClick={share.onShareMode}>
+        <Tap type="button" className={styles.menuButton} onClick={share.onShareMode}>
           <ShareIcon />
           批量分享
-        </button>
-        <button type="button" className={styles.menuButton} onClick={share.onShareSettings}>
+        </Tap>
+        <Tap type="button" className={styles.menuButton} onClick={share.onShareSettings}>
           <SettingIcon />
           分享设置
-        </button>
+        </Tap>
       </div>
     );
   }
@@ -86,12 +86,12 @@ export function MultiSelectBar({ allSelected, count, name, onSelectAll, onCancel
         onChanged={onSelectAll}
       />
       <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={onCancel}>
+        <Tap type="button" className={styles.cancel} onClick={onCancel}>
           取消
-        </button>
-        <button type="button" className={styles.action} aria-disabled={count === 0} onClick={count > 0 ? onAction : undefined}>
+        </Tap>
+        <Tap type="button" className={styles.action} aria-disabled={count === 0} onClick={count > 0 ? onAction : undefined}>
           {count > 0 ? `${name}(${count})` : name}
-        </button>
+        </Tap>
       </div>
     </div>
   );

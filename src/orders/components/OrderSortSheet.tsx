@@ -1,6 +1,7 @@
 import { closeTopmostOverlay, showTitledSheet } from '../../kit/sheets/sheets';
 import { sortLabels, sortRowOf, sortedFilters } from '../controllers/orderSortTypes';
 import styles from './toolbar.module.css';
+import { Tap } from '../../kit';
 
 /** The sort sheet: a tap on a row closes it and hands the changed filter map on. */
 export function showOrderSortSheet(
@@ -14,7 +15,7 @@ export function showOrderSortSheet(
   void showTitledSheet(
     <div data-part="sort-sheet">
       {labels.map((label, i) => (
-        <button
+        <Tap
           key={label}
           type="button"
           className={`${styles.sortRow} ${i === current ? styles.sortOn : ''}`}
@@ -27,7 +28,7 @@ export function showOrderSortSheet(
           }}
         >
           {label}
-        </button>
+        </Tap>
       ))}
     </div>,
     '请选择排序类型',

@@ -13,6 +13,7 @@ import { cellButtons, cellTags, channelLabel, formatOrderTime, goodsSummary, pri
 import { DeliverDeadlineTag } from './DeliverDeadlineTag';
 import { ArrowDownIcon, CheckMark, CloudIcon, CopyIcon, EyeClosedIcon, EyeOpenIcon, HouseIcon, NoteIcon, PinIcon } from './icons';
 import styles from './PrintOrderCell.module.css';
+import { Tap } from '../../kit';
 
 /** The selection look of a cell. */
 export type CheckState = 'selected' | 'unselected' | 'hidden' | 'disabled';
@@ -123,7 +124,7 @@ function PlatformPart({ order, revealed, onToggleReveal }: Pick<PrintOrderCellPr
         <div className={styles.summary}>
           <span>{goodsSummary(goods)}</span>
           {goods.length >= 2 && (
-            <button
+            <Tap
               type="button"
               className={styles.toggle}
               onClick={(e) => {
@@ -133,7 +134,7 @@ function PlatformPart({ order, revealed, onToggleReveal }: Pick<PrintOrderCellPr
             >
               {expanded ? '收起' : '展开'}
               <ArrowDownIcon up={expanded} />
-            </button>
+            </Tap>
           )}
         </div>
       )}
@@ -165,7 +166,7 @@ function PlatformPart({ order, revealed, onToggleReveal }: Pick<PrintOrderCellPr
 
 function EyeButton({ open, onTap }: { open: boolean; onTap: () => void }) {
   return (
-    <button
+    <Tap
       type="button"
       className={styles.iconButton}
       aria-label={open ? '隐藏手机号' : '查看手机号'}
@@ -176,7 +177,7 @@ function EyeButton({ open, onTap }: { open: boolean; onTap: () => void }) {
       }}
     >
       {open ? <EyeOpenIcon /> : <EyeClosedIcon />}
-    </button>
+    </Tap>
   );
 }
 
@@ -210,7 +211,7 @@ function OwnPart({ order, showSender, revealed, onToggleReveal }: Pick<PrintOrde
           {order.waybillCode && (
             <div className={styles.line}>
               <span className={styles.lineText}>{`运单号 ${order.waybillCode}`}</span>
-              <button
+              <Tap
                 type="button"
                 className={styles.iconButton}
                 aria-label="复制运单号"
@@ -220,7 +221,7 @@ function OwnPart({ order, showSender, revealed, onToggleReveal }: Pick<PrintOrde
                 }}
               >
                 <CopyIcon />
-              </button>
+              </Tap>
             </div>
           )}
           {order.recipientRemark && <div className={styles.line}>{`买家：${order.recipientRemark}`}</div>}
@@ -240,11 +241,11 @@ function Buttons({ order, cloudPrintMode, onButton }: Pick<PrintOrderCellProps, 
   };
   return (
     <div className={styles.buttons}>
-      <button type="button" className={`${styles.button} ${styles.more}`} onClick={tap(PXOrderBottomButtonType.PXOrderBottomMoreButtonType)}>
+      <Tap type="button" className={`${styles.button} ${styles.more}`} onClick={tap(PXOrderBottomButtonType.PXOrderBottomMoreButtonType)}>
         更多
-      </button>
+      </Tap>
       {send && (
-        <button
+        <Tap
           type="button"
           className={`${styles.button} ${send.enabled ? '' : styles.sendOff}`}
           onClick={
@@ -257,15 +258,15 @@ function Buttons({ order, cloudPrintMode, onButton }: Pick<PrintOrderCellProps, 
           }
         >
           发货
-        </button>
+        </Tap>
       )}
       {print === '解锁' && (
-        <button type="button" className={`${styles.button} ${styles.print}`} onClick={tap(PXOrderBottomButtonType.PXOrderBottomUnLockButtonType)}>
+        <Tap type="button" className={`${styles.button} ${styles.print}`} onClick={tap(PXOrderBottomButtonType.PXOrderBottomUnLockButtonType)}>
           解锁
-        </button>
+        </Tap>
       )}
       {print === '打印' && (
-        <button
+        <Tap
           type="button"
           className={`${styles.button} ${styles.print}`}
           onClick={(e) => {
@@ -274,7 +275,7 @@ function Buttons({ order, cloudPrintMode, onButton }: Pick<PrintOrderCellProps, 
           }}
         >
           打印
-        </button>
+        </Tap>
       )}
     </div>
   );

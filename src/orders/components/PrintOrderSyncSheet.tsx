@@ -11,6 +11,7 @@ import { PrintOrderListController } from '../controllers/PrintOrderListControlle
 import { openOrderCreationRoute, startShopOrderSync } from '../services/printOrderSync';
 import styles from './PrintOrderSyncSheet.module.css';
 import { useOnce } from './useOnce';
+import { Tap } from '../../kit';
 
 export interface SyncSheetActions {
   onCreate: (invite: number) => void;
@@ -51,9 +52,9 @@ function ShopList({ onSync }: Pick<SyncSheetActions, 'onSync'>) {
       <div className={styles.empty}>
         <img src={emptyPicture} alt="" width={100} />
         暂无绑定的店铺
-        <button type="button" className={styles.solid} onClick={() => void authorizeFromEmpty()}>
+        <Tap type="button" className={styles.solid} onClick={() => void authorizeFromEmpty()}>
           授权店铺
-        </button>
+        </Tap>
       </div>
     );
   return (
@@ -66,18 +67,18 @@ function ShopList({ onSync }: Pick<SyncSheetActions, 'onSync'>) {
               {shop.shopName ?? ''}
             </span>
             {shop.isValid === true ? (
-              <button type="button" className={styles.outlined} onClick={() => void onSync(shop, false, [])}>
+              <Tap type="button" className={styles.outlined} onClick={() => void onSync(shop, false, [])}>
                 同步订单
-              </button>
+              </Tap>
             ) : (
               <span className={styles.expired}>授权已失效</span>
             )}
           </div>
         ))}
       </div>
-      <button type="button" className={styles.main} onClick={() => void onSync(null, true, shops.shops)}>
+      <Tap type="button" className={styles.main} onClick={() => void onSync(null, true, shops.shops)}>
         一键同步平台订单
-      </button>
+      </Tap>
     </>
   );
 }
@@ -105,20 +106,20 @@ function SyncSheetContent({ forPlatform, onCreate, onSync }: { forPlatform: bool
   return (
     <div className={styles.sheet} data-part="sync-sheet">
       <div className={styles.tiles}>
-        <button type="button" className={styles.tile} onClick={() => create(0)}>
+        <Tap type="button" className={styles.tile} onClick={() => create(0)}>
           创建订单
-        </button>
-        <button type="button" className={`${styles.tile} ${styles.invite}`} onClick={() => create(1)}>
+        </Tap>
+        <Tap type="button" className={`${styles.tile} ${styles.invite}`} onClick={() => create(1)}>
           邀请下单
-        </button>
+        </Tap>
       </div>
       {forPlatform ? (
         <>
           <div className={styles.heading}>
             同步平台店铺订单
-            <button type="button" className={styles.manage} onClick={() => open(RouterName.shop_page)}>
+            <Tap type="button" className={styles.manage} onClick={() => open(RouterName.shop_page)}>
               平台店铺管理 ›
-            </button>
+            </Tap>
           </div>
           <ShopList onSync={onSync} />
         </>
@@ -128,9 +129,9 @@ function SyncSheetContent({ forPlatform, onCreate, onSync }: { forPlatform: bool
             <strong>同步平台店铺订单</strong>
             支持同步淘宝、拼多多、抖音等平台店铺订单
           </div>
-          <button type="button" className={styles.outlined} onClick={() => open(RouterName.shop_auth_page)}>
+          <Tap type="button" className={styles.outlined} onClick={() => open(RouterName.shop_auth_page)}>
             绑定店铺
-          </button>
+          </Tap>
         </div>
       )}
     </div>

@@ -7,20 +7,21 @@ import { AddIcon, SearchIcon } from './icons';
 import { openNewOrderSheet } from './PrintOrderSyncSheet';
 import { OptionChipRow, printTabItems, ShowSenderToggle, SortFilterButtons } from './toolbar';
 import styles from './toolbar.module.css';
+import { Tap } from '../../kit';
 
 function SearchButton() {
   return (
-    <button type="button" className={styles.iconButton} aria-label="搜索订单" onClick={() => void pushRoute(RouterName.print_search_page)}>
+    <Tap type="button" className={styles.iconButton} aria-label="搜索订单" onClick={() => void pushRoute(RouterName.print_search_page)}>
       <SearchIcon />
-    </button>
+    </Tap>
   );
 }
 
 function AddButton({ forPlatform }: { forPlatform: boolean }) {
   return (
-    <button type="button" className={`${styles.iconButton} ${styles.addButton}`} aria-label={forPlatform ? '新建/同步订单' : '新建订单'} onClick={() => openNewOrderSheet(forPlatform)}>
+    <Tap type="button" className={`${styles.iconButton} ${styles.addButton}`} aria-label={forPlatform ? '新建/同步订单' : '新建订单'} onClick={() => openNewOrderSheet(forPlatform)}>
       <AddIcon />
-    </button>
+    </Tap>
   );
 }
 
@@ -64,7 +65,7 @@ export const PlatformTopBar = observer(function PlatformTopBar({ controller }: {
     <div className={styles.topBar} data-part="platform-top-bar">
       <div className={styles.row}>
         {['未发货', '已发货'].map((label, i) => (
-          <button
+          <Tap
             key={label}
             type="button"
             role="tab"
@@ -74,7 +75,7 @@ export const PlatformTopBar = observer(function PlatformTopBar({ controller }: {
           >
             {label}
             <span className={styles.deliverBar} />
-          </button>
+          </Tap>
         ))}
         <span className={styles.spacer} />
         <SearchButton />

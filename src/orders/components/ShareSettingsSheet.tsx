@@ -4,7 +4,7 @@ import { getAppContext } from '../../core/context/AppContext';
 import { closeTopmostOverlay } from '../../core/navigation';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
-import { PXCheckItem } from '../../kit';
+import { PXCheckItem, Tap } from '../../kit';
 import { showTitledSheet } from '../../kit/sheets/sheets';
 import warningIcon from '../../resource/image/common/icons_tips.svg';
 import { cloneOrderColumn, type OrderColumn } from '../records/OrderColumn';
@@ -56,9 +56,9 @@ const ShareSettingsContent = observer(function ShareSettingsContent({ draft }: {
           <h3 className={styles.heading}>导出形式</h3>
           <div className={styles.choices}>
             {FORMS.map((text, form) => (
-              <button key={text} type="button" className={styles.choice} aria-pressed={draft.shareType === form} onClick={() => draft.choose(form)}>
+              <Tap key={text} type="button" className={styles.choice} aria-pressed={draft.shareType === form} onClick={() => draft.choose(form)}>
                 {text}
-              </button>
+              </Tap>
             ))}
           </div>
           <h3 className={styles.heading}>分享内容</h3>
@@ -75,10 +75,10 @@ const ShareSettingsContent = observer(function ShareSettingsContent({ draft }: {
         </div>
       </div>
       <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={once(() => closeTopmostOverlay())}>
+        <Tap type="button" className={styles.cancel} onClick={once(() => closeTopmostOverlay())}>
           取消
-        </button>
-        <button
+        </Tap>
+        <Tap
           type="button"
           className={styles.save}
           onClick={once(() => {
@@ -87,7 +87,7 @@ const ShareSettingsContent = observer(function ShareSettingsContent({ draft }: {
           })}
         >
           保存
-        </button>
+        </Tap>
       </div>
     </div>
   );

@@ -1,12 +1,13 @@
 import { LabeledSwitch, PXSwitchTextPosition } from '../../components/titled/smallComponents';
 import { FilterIcon, SortIcon } from './icons';
 import styles from './toolbar.module.css';
+import { Tap } from '../../kit';
 
 export function OrderSourceSwitch({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
     <div className={styles.switchTrack} role="tablist" data-part="order-source-switch">
       {['自建订单', '电商平台订单'].map((label, i) => (
-        <button
+        <Tap
           key={label}
           type="button"
           role="tab"
@@ -15,7 +16,7 @@ export function OrderSourceSwitch({ selected, onSelect }: { selected: number; on
           onClick={() => onSelect(i)}
         >
           {label}
-        </button>
+        </Tap>
       ))}
     </div>
   );
@@ -23,9 +24,9 @@ export function OrderSourceSwitch({ selected, onSelect }: { selected: number; on
 
 export function OptionChip({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={`${styles.chip} ${selected ? styles.chipOn : ''}`} aria-pressed={selected} onClick={onTap}>
+    <Tap type="button" className={`${styles.chip} ${selected ? styles.chipOn : ''}`} aria-pressed={selected} onClick={onTap}>
       {text}
-    </button>
+    </Tap>
   );
 }
 
@@ -67,14 +68,14 @@ export function ShowSenderToggle({ value, onToggle }: { value: boolean; onToggle
 export function SortFilterButtons({ filterActive, onSort, onFilter }: { filterActive: boolean; onSort: () => void; onFilter: () => void }) {
   return (
     <>
-      <button type="button" className={styles.textButton} onClick={onSort}>
+      <Tap type="button" className={styles.textButton} onClick={onSort}>
         排序
         <SortIcon />
-      </button>
-      <button type="button" className={`${styles.textButton} ${filterActive ? styles.active : ''}`} onClick={onFilter} data-active={filterActive}>
+      </Tap>
+      <Tap type="button" className={`${styles.textButton} ${filterActive ? styles.active : ''}`} onClick={onFilter} data-active={filterActive}>
         筛选
         <FilterIcon active={filterActive} />
-      </button>
+      </Tap>
     </>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../components/base/assetUrl';
 import { fetchOrderOperationLog, formatOpLogTime, restoreOpLogExpanded, storeOpLogExpanded, type OrderOperationLog } from './OrderOperationLog';
 import styles from './detail.module.css';
+import { Tap } from '../../kit';
 
 /** 操作日志: the order's history as a timeline, collapsible to its title; hidden while loading or empty. */
 export function OrderOperationLogPanel({ orderId }: { orderId: string }) {
@@ -29,13 +30,13 @@ export function OrderOperationLogPanel({ orderId }: { orderId: string }) {
   };
   return (
     <div className={styles.logCard} data-part="operation-log">
-      <button type="button" className={styles.logHeader} onClick={toggle} aria-expanded={expanded}>
+      <Tap type="button" className={styles.logHeader} onClick={toggle} aria-expanded={expanded}>
         <span className={styles.logTitle}>操作日志</span>
         <span className={styles.logToggle}>
           {expanded ? '收起' : '展开'}
           <img className={expanded ? undefined : styles.logArrowDown} src={assetUrl('lib/resource/image/orders/arrow_up.png')} width={12} height={12} alt="" />
         </span>
-      </button>
+      </Tap>
       {expanded && (
         <div className={styles.logRows}>
           {entries.map((entry, i) => {

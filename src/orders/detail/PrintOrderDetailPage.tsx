@@ -5,7 +5,7 @@ import { DetailLoadingPlaceholder } from '../../components/cards';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { IdentitySheet } from '../../components/scan/IdentitySheet';
 import { PXFilterBar } from '../../components/filter';
-import { PXAppBar, PXScaffold } from '../../kit';
+import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { OrderDetailBody, OrderDetailLogistics, OrderDetailWaybill } from './detailBlocks';
 import { runBarButton, type OrderMap } from './detailActions';
 import { detailOrderState, orderDetailBottomBar, orderDetailStatusText, showsDetailBar } from './detailRules';
@@ -25,7 +25,7 @@ const DetailActionBar = observer(function DetailActionBar({ controller }: { cont
   return (
     <div className={styles.bar} data-part="detail-bar">
       {buttons.map((b) => (
-        <button
+        <Tap
           key={b.type}
           type="button"
           className={b.highlighted ? styles.barButtonMain : styles.barButton}
@@ -38,7 +38,7 @@ const DetailActionBar = observer(function DetailActionBar({ controller }: { cont
           }}
         >
           {b.type}
-        </button>
+        </Tap>
       ))}
     </div>
   );

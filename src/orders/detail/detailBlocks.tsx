@@ -14,6 +14,7 @@ import type { PrintOrderDetail } from '../records/PrintOrderDetail';
 import { goodsSummary, hasOrderTrace, isPlatformOrder, plainNumberText, PRODUCT_BADGES, upperRows, type DetailRow } from './detailRules';
 import type { PrintOrderDetailController } from './PrintOrderDetailController';
 import styles from './detail.module.css';
+import { Tap } from '../../kit';
 
 const COPY_ICON = assetUrl('lib/resource/image/orders/copy.png');
 
@@ -37,10 +38,10 @@ export const OrderDetailLogistics = observer(function OrderDetailLogistics({ con
         <div className={styles.traceHeader}>
           <AppImage url={load.value?.data?.iconUrl ?? ''} width={18} height={18} fit="cover" cornerRadius={9} />
           <span className={styles.traceLabel}>快递单号</span>
-          <button type="button" className={styles.traceCode} onClick={() => waybill && copyWithToast(waybill, '运单号复制成功')}>
+          <Tap type="button" className={styles.traceCode} onClick={() => waybill && copyWithToast(waybill, '运单号复制成功')}>
             {waybill}
-          </button>
-          <button
+          </Tap>
+          <Tap
             type="button"
             className={styles.traceMore}
             onClick={() => {
@@ -50,7 +51,7 @@ export const OrderDetailLogistics = observer(function OrderDetailLogistics({ con
           >
             详情
             <img className={styles.traceArrow} src={assetUrl('lib/resource/image/list/route_arrow.png')} alt="" />
-          </button>
+          </Tap>
         </div>
         <div className={styles.latestScan} data-part="latest-scan">
           {scan ? (
@@ -83,9 +84,9 @@ export const OrderDetailWaybill = observer(function OrderDetailWaybill({ control
       <div className={styles.waybillStrip}>
         <span className={styles.stripLabel}>岚驿快递单号</span>
         <span className={styles.stripCode}>{waybill}</span>
-        <button type="button" className={styles.copyIcon} aria-label="复制运单号" onClick={() => copyWithToast(waybill, '复制成功')}>
+        <Tap type="button" className={styles.copyIcon} aria-label="复制运单号" onClick={() => copyWithToast(waybill, '复制成功')}>
           <img src={COPY_ICON} alt="" />
-        </button>
+        </Tap>
       </div>
       <AddressCard
         senderName={order?.senderName ?? ''}
@@ -108,17 +109,17 @@ function OrderDetailRow({ row }: { row: DetailRow }) {
       <span className={styles.rowLabel}>
         {row.label}
         {row.help && (
-          <button type="button" className={styles.help} aria-label="指标说明" onClick={() => showFreightEstimateExplanation()}>
+          <Tap type="button" className={styles.help} aria-label="指标说明" onClick={() => showFreightEstimateExplanation()}>
             <img src={assetUrl('lib/resource/image/common/question-circle.png')} alt="" />
-          </button>
+          </Tap>
         )}
       </span>
       <span className={styles.rowValue}>
         <span>{row.value}</span>
         {row.copy && (
-          <button type="button" className={styles.rowCopy} aria-label="复制订单号" onClick={() => copyWithToast(row.value, '复制成功')}>
+          <Tap type="button" className={styles.rowCopy} aria-label="复制订单号" onClick={() => copyWithToast(row.value, '复制成功')}>
             <img src={COPY_ICON} alt="" />
-          </button>
+          </Tap>
         )}
       </span>
     </div>
@@ -133,19 +134,19 @@ function OrderDetailGoods({ order }: { order: PrintOrderDetail }) {
         const badge = g.status ? PRODUCT_BADGES[g.status] : undefined;
         return (
           <div key={i} className={styles.goodsLine}>
-            <button type="button" className={styles.picture} aria-label="查看商品图片" onClick={() => showOverlay([g.picUrl ?? ''], { initialIndex: 0 })}>
+            <Tap type="button" className={styles.picture} aria-label="查看商品图片" onClick={() => showOverlay([g.picUrl ?? ''], { initialIndex: 0 })}>
               {g.picUrl ? <img src={g.picUrl} alt="" /> : null}
               {badge && <span className={badge === 'red' ? styles.badgeRed : styles.badgeBlue}>{g.status}</span>}
-            </button>
+            </Tap>
             <div className={styles.goodsColumn}>
               <div className={styles.productName}>{g.productName ?? ''}</div>
               <div className={styles.goodsMeta}>SKU编码：{g.sku ?? ''}</div>
               <div className={styles.goodsMeta}>
                 规格信息：{g.attrInfo ?? ''}{' '}
                 {g.attrInfo ? (
-                  <button type="button" className={styles.rowCopy} aria-label="复制规格信息" onClick={() => copyWithToast(g.attrInfo ?? '', '规格信息复制成功')}>
+                  <Tap type="button" className={styles.rowCopy} aria-label="复制规格信息" onClick={() => copyWithToast(g.attrInfo ?? '', '规格信息复制成功')}>
                     <img src={COPY_ICON} alt="" />
-                  </button>
+                  </Tap>
                 ) : null}
               </div>
             </div>

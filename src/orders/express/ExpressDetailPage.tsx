@@ -9,7 +9,7 @@ import { AppImage } from '../../components/base/AppImage';
 import { TraceLoadingPlaceholder, TraceTimeline } from '../../components/cards';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { IdentitySheet } from '../../components/scan/IdentitySheet';
-import { PXAppBar } from '../../kit';
+import { PXAppBar, Tap } from '../../kit';
 import { showToast } from '../../kit/toast';
 import { expressStateDescription, expressStateLabel, PXExpressState } from '../records/LogisticsTrace';
 import { partyCity } from '../records/ExpressDetailRecords';
@@ -52,14 +52,14 @@ const HeaderCard = observer(function HeaderCard({ controller }: { controller: Ex
     <div className={styles.headerCard} data-part="express-header">
       <div className={styles.numberRow}>
         <AppImage url={controller.observedTrace.iconUrl ?? ''} width={16} height={16} fit="cover" cornerRadius={8} />
-        <button type="button" className={styles.number} onClick={copy}>
+        <Tap type="button" className={styles.number} onClick={copy}>
           运单号: <b>{controller.waybillNo}</b>
-        </button>
-        <button type="button" className={styles.copy} aria-label="复制运单号" onClick={copy}>
+        </Tap>
+        <Tap type="button" className={styles.copy} aria-label="复制运单号" onClick={copy}>
           <img src={assetUrl('lib/resource/image/common/white_copy.png')} alt="" />
-        </button>
+        </Tap>
       </div>
-      <button type="button" className={styles.stateCard} onClick={() => void openOrderInfo(controller)}>
+      <Tap type="button" className={styles.stateCard} onClick={() => void openOrderInfo(controller)}>
         <Headline controller={controller} />
         <span className={styles.cities} data-part="express-cities">
           <span className={styles.city}>{partyCity(controller.sendReceiveInfo, 'sender')}</span>
@@ -67,7 +67,7 @@ const HeaderCard = observer(function HeaderCard({ controller }: { controller: Ex
           <span className={styles.city}>{partyCity(controller.sendReceiveInfo, 'receiver')}</span>
           <img className={styles.backArrow} src={assetUrl('lib/resource/image/common/express_arrow_back.png')} alt="" />
         </span>
-      </button>
+      </Tap>
     </div>
   );
 });
@@ -81,7 +81,7 @@ const TraceActions = observer(function TraceActions({ controller }: { controller
   return (
     <div className={styles.tiles} data-part="trace-actions">
       {tiles.map((t) => (
-        <button
+        <Tap
           key={t}
           type="button"
           className={styles.tile}
@@ -93,7 +93,7 @@ const TraceActions = observer(function TraceActions({ controller }: { controller
         >
           <img src={assetUrl(`lib/resource/image/common/${TRACE_ICONS[t]}.png`)} alt="" />
           <span>{t}</span>
-        </button>
+        </Tap>
       ))}
     </div>
   );

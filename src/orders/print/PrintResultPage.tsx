@@ -4,7 +4,7 @@ import { usePageController, type PageProps } from '../../core/navigation';
 import { CheckBoxLabel } from '../../components/titled/smallComponents';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { RefreshListView } from '../../components/list/RefreshListView';
-import { PXAppBar, PXButton, PXButtonStyleType, PXScaffold } from '../../kit';
+import { PXAppBar, PXButton, PXButtonStyleType, PXScaffold, Tap } from '../../kit';
 import { getAppContext } from '../../core/context/AppContext';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import { PrintOrderCell, type CheckState } from '../components/PrintOrderCell';
@@ -35,10 +35,10 @@ const ResultList = observer(function ResultList({ controller }: { controller: Pr
       )}
     >
       {hasRows ? null : controller.loadFailed ? (
-        <button type="button" className={styles.empty} data-part="result-failed" onClick={() => void controller.loadPrintResults()}>
+        <Tap type="button" className={styles.empty} data-part="result-failed" onClick={() => void controller.loadPrintResults()}>
           <img className={styles.emptyImage} src={emptyPicture} alt="" />
           加载失败，点击重试
-        </button>
+        </Tap>
       ) : (
         <div className={styles.empty} data-part="result-empty">
           <img className={styles.emptyImage} src={emptyPicture} alt="" />

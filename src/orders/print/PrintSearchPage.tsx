@@ -5,7 +5,7 @@ import { getAppContext } from '../../core/context/AppContext';
 import { usePageController } from '../../core/navigation';
 import { scanCode } from '../../core/ports/scan';
 import { RefreshListView } from '../../components/list/RefreshListView';
-import { FocusNode, PXAppBar, PXEmptyView, PXScaffold, PXTextField } from '../../kit';
+import { FocusNode, PXAppBar, PXEmptyView, PXScaffold, PXTextField, Tap } from '../../kit';
 import emptyPicture from '../../resource/image/common/empty_no_data.svg';
 import scanIcon from '../../resource/image/common/icon_scan.svg';
 import { MultiSelectBar } from '../components/BatchPrintBar';
@@ -52,7 +52,7 @@ const KindList = observer(function KindList({ controller, focus }: { controller:
   return (
     <div className={styles.kinds} data-part="search-kinds">
       {SEARCH_KINDS.map((kind, i) => (
-        <button
+        <Tap
           key={kind}
           type="button"
           className={styles.kind}
@@ -64,7 +64,7 @@ const KindList = observer(function KindList({ controller, focus }: { controller:
           <span className={styles.kindLabel}>{kind}</span>
           <span className={styles.kindContains}>:包含</span>
           <span className={styles.kindKeyword}> "{controller.keyword}"</span>
-        </button>
+        </Tap>
       ))}
     </div>
   );
@@ -120,12 +120,12 @@ const SelectBar = observer(function SelectBar({ controller }: { controller: Prin
   if (mode === SearchSelectMode.none) {
     return (
       <div className={styles.bar} data-part="search-select-bar">
-        <button type="button" className={styles.outlined} onClick={() => controller.setSelectMode(SearchSelectMode.print)}>
+        <Tap type="button" className={styles.outlined} onClick={() => controller.setSelectMode(SearchSelectMode.print)}>
           打印
-        </button>
-        <button type="button" className={styles.outlined} onClick={() => controller.setSelectMode(SearchSelectMode.reprint)}>
+        </Tap>
+        <Tap type="button" className={styles.outlined} onClick={() => controller.setSelectMode(SearchSelectMode.reprint)}>
           原单重打
-        </button>
+        </Tap>
       </div>
     );
   }
@@ -167,9 +167,9 @@ const Body = observer(function Body({ controller, focus }: { controller: PrintSe
             }}
           />
         </div>
-        <button type="button" className={styles.scan} aria-label="扫码" onClick={() => void scan()}>
+        <Tap type="button" className={styles.scan} aria-label="扫码" onClick={() => void scan()}>
           <img src={scanIcon} alt="" className={styles.scanIcon} />
-        </button>
+        </Tap>
       </div>
       <div className={styles.main}>{controller.showKindList ? <KindList controller={controller} focus={focus} /> : <Results controller={controller} />}</div>
     </div>

@@ -12,6 +12,7 @@ import { readyGroup } from '../testing/cloudPrintBackEnd';
 import { setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { PrintInfoSheet, senderSummary } from './PrintInfoSheet';
 import { SheetPurchaseArgs } from '../../waybill_accounts';
+import { nextTapFrame } from '../../kit/controls/Tap';
 
 let bed: PrintingTestBed;
 beforeEach(() => {
@@ -121,6 +122,7 @@ describe('the row pickers', () => {
     await act(() => Promise.resolve());
     expect(controller.groups).toHaveLength(1);
     bed.onDialog = (o) => void o.onConfirm?.();
+    nextTapFrame();
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     await act(() => Promise.resolve());
     expect(bed.dialogs[0]).toMatchObject({ title: '确认删除吗？', content: '确认删除后本次降不打印该平台的订单', cancelText: '暂不删除', confirmText: '确认删除' });

@@ -18,6 +18,7 @@ import {
   showSenderNote,
 } from '../services/printGroupActions';
 import styles from './PrintInfoSheet.module.css';
+import { Tap } from '../../kit';
 
 /** Own orders and orders of no named platform share the name "自建/未指定平台". */
 export function groupName(group: CloudPrintGroup): string {
@@ -158,7 +159,7 @@ function GroupCard({
         </span>
         <span className={styles.name}>{groupName(group)}</span>
         <span className={styles.chip}>{`${group.totalOrder ?? 0}个订单`}</span>
-        <button
+        <Tap
           type="button"
           className={styles.delete}
           aria-label="删除"
@@ -169,7 +170,7 @@ function GroupCard({
           }
         >
           <img src={deleteIcon} alt="" />
-        </button>
+        </Tap>
       </div>
       {rows}
     </section>
@@ -213,12 +214,12 @@ export const PrintInfoSheetButtons = observer(function PrintInfoSheetButtons({
   };
   return (
     <div className={styles.bar} style={{ paddingBottom: `calc(10 * var(--w) + ${safeBottomInset()}px)` }}>
-      <button type="button" className={`${styles.light} ${active ? '' : styles.inactive}`} aria-disabled={!active} onClick={tap(true)}>
+      <Tap type="button" className={`${styles.light} ${active ? '' : styles.inactive}`} aria-disabled={!active} onClick={tap(true)}>
         {left}
-      </button>
-      <button type="button" className={`${styles.main} ${active ? '' : styles.inactive}`} aria-disabled={!active} onClick={tap(false)}>
+      </Tap>
+      <Tap type="button" className={`${styles.main} ${active ? '' : styles.inactive}`} aria-disabled={!active} onClick={tap(false)}>
         {right}
-      </button>
+      </Tap>
     </div>
   );
 });

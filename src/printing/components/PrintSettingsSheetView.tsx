@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import nextIcon from '../../resource/image/common/icons_next.svg';
 import type { PrintSettingsChecklist } from '../services/printSettings';
 import styles from './CloudPrint.module.css';
+import { Tap } from '../../kit';
 
 /** The four set-up rows and 开始打印, which reacts once every item is done. */
 export const PrintSettingsSheetView = observer(function PrintSettingsSheetView({
@@ -18,14 +19,14 @@ export const PrintSettingsSheetView = observer(function PrintSettingsSheetView({
     <div data-part="print-settings">
       <div className={styles.checklist}>
         {checklist.rows.map((row) => (
-          <button key={row.title} type="button" className={styles.row} onClick={() => void checklist.openRow(row)}>
+          <Tap key={row.title} type="button" className={styles.row} onClick={() => void checklist.openRow(row)}>
             <span className={styles.rowTitle}>{row.title}</span>
             <span className={row.done ? styles.done : styles.todo}>{row.done ? '已设置' : '去设置'}</span>
             <img className={styles.next} src={nextIcon} alt="" />
-          </button>
+          </Tap>
         ))}
       </div>
-      <button
+      <Tap
         type="button"
         className={`${styles.startButton} ${complete ? '' : styles.startButtonOff}`}
         aria-disabled={!complete}
@@ -34,7 +35,7 @@ export const PrintSettingsSheetView = observer(function PrintSettingsSheetView({
         }}
       >
         开始打印
-      </button>
+      </Tap>
     </div>
   );
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './PrinterDialog.module.css';
+import { Tap } from '../../kit';
 
 export interface PrinterDialogProps {
   title: string;
@@ -19,14 +20,14 @@ export function PrinterDialog({ title, content, contentView, confirmText, cancel
       {contentView ?? <div className={styles.content}>{content}</div>}
       <div className={styles.buttons}>
         {cancelText !== '' && (
-          <button type="button" className={styles.cancel} onClick={onCancel}>
+          <Tap type="button" className={styles.cancel} onClick={onCancel}>
             {cancelText}
-          </button>
+          </Tap>
         )}
         {confirmText !== '' && (
-          <button type="button" className={styles.confirm} onClick={onConfirm}>
+          <Tap type="button" className={styles.confirm} onClick={onConfirm}>
             {confirmText}
-          </button>
+          </Tap>
         )}
       </div>
     </div>

@@ -10,15 +10,16 @@ import refreshIcon from '../../resource/image/common/common_refresh_icon.svg';
 import type { PrinterSelectController } from '../controllers/PrinterSelectController';
 import type { PrinterDevice } from '../records/PrinterDevice';
 import styles from './PrinterSections.module.css';
+import { Tap } from '../../kit';
 
 export { styles as printerSectionStyles };
 
 function RefreshPill({ scanning, onTap, wide }: { scanning: boolean; onTap: () => void; wide?: boolean }) {
   return (
-    <button type="button" className={`${styles.pill} ${wide ? styles.emptyPill : ''}`} onClick={onTap}>
+    <Tap type="button" className={`${styles.pill} ${wide ? styles.emptyPill : ''}`} onClick={onTap}>
       {scanning ? <span className={styles.spinner} role="progressbar" aria-label="扫描中" /> : <img src={refreshIcon} alt="" />}
       刷新
-    </button>
+    </Tap>
   );
 }
 
@@ -53,10 +54,10 @@ export function ConnectionSettings({ on, onChange }: { on: boolean; onChange: (o
 export function PrinterRow(props: { name: string; label?: ReactNode; status: ReactNode; onTap?: () => void; onClear?: () => void; dataId: string }) {
   const { name, label, status, onTap, onClear, dataId } = props;
   const row = (
-    <button type="button" className={styles.row} data-device={name} data-id={dataId} onClick={onTap} disabled={!onTap}>
+    <Tap type="button" className={styles.row} data-device={name} data-id={dataId} onClick={onTap} disabled={!onTap}>
       {label ?? <span className={styles.rowName}>{name}</span>}
       {status}
-    </button>
+    </Tap>
   );
   if (!onClear) return row;
   return (
@@ -128,9 +129,9 @@ export const OnlineDevices = observer(function OnlineDevices({ controller }: { c
       <div className={styles.header}>
         <span className={styles.heading}>在线设备</span>
         <RefreshPill scanning={controller.scanning} onTap={refresh} />
-        <button type="button" className={styles.help} onClick={openConnectHelp}>
+        <Tap type="button" className={styles.help} onClick={openConnectHelp}>
           连接帮助
-        </button>
+        </Tap>
       </div>
       {list}
     </section>

@@ -14,6 +14,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { PrintTemplateListPage } from '../pages/PrintTemplateListPage';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { CloudTemplateController, TemplateSelectController, templateSelectParams } from './TemplateSelectController';
+import { nextTapFrame } from '../../kit/controls/Tap';
 
 let bed: PrintingTestBed;
 beforeEach(() => {
@@ -94,7 +95,10 @@ describe('the template list', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent).filter((t) => t?.includes('模版'))).toEqual(rows);
     const choice = { id: 11, name: '一联单', isCloudTemplate: false };
     nav.pushRoute.mockResolvedValueOnce(null).mockResolvedValueOnce(choice);
-    for (let i = 0; i < 2; i++) await act(async () => fireEvent.click(screen.getByText('蓝牙打印模版')));
+    for (let i = 0; i < 2; i++) {
+      nextTapFrame();
+      await act(async () => fireEvent.click(screen.getByText('蓝牙打印模版')));
+    }
     expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.blue_print_template_page, { source: '1' });
     expect(nav.popRoute.mock.calls).toEqual([[choice]]);
   });

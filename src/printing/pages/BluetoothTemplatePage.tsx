@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { SkeletonListCard } from '../../components/cards/Skeletons';
 import { showOverlay } from '../../components/imageViewer';
 import { useRoute } from '../../core/navigation';
-import { PXAppBar, PXScaffold } from '../../kit';
+import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import arrow from '../../resource/image/common/auto_interception_arrow.svg';
 import editIcon from '../../resource/image/common/print_edit_icon.svg';
 import { BluetoothCardHead, CardLine, templateSize } from '../components/TemplateCards';
@@ -23,7 +23,7 @@ const TemplateCard = observer(function TemplateCard({ controller, template }: { 
       onClick={() => controller.tap(template)}
     >
       <BluetoothCardHead template={template} />
-      <button
+      <Tap
         type="button"
         className={styles.preview}
         onClick={(e) => {
@@ -33,10 +33,10 @@ const TemplateCard = observer(function TemplateCard({ controller, template }: { 
       >
         预览
         <img src={arrow} alt="" />
-      </button>
+      </Tap>
       <CardLine label="尺寸（宽*高）">{templateSize(template)}</CardLine>
       <CardLine label="物流公司">{template.expressComName ?? ''}</CardLine>
-      <button
+      <Tap
         type="button"
         className={`${styles.line} ${styles.fontArea}`}
         data-part="font-line"
@@ -51,7 +51,7 @@ const TemplateCard = observer(function TemplateCard({ controller, template }: { 
           <img src={editIcon} alt="" />
           修改
         </span>
-      </button>
+      </Tap>
     </div>
   );
 });

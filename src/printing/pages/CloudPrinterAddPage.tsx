@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { PXAppBar, PXButton, PXButtonStyleType, PXScaffold } from '../../kit';
+import { PXAppBar, PXButton, PXButtonStyleType, PXScaffold, Tap } from '../../kit';
 import scanIcon from '../../resource/image/common/icon_scan.svg';
 import { CloudPrinterAddController } from '../controllers/CloudPrinterAddController';
 import styles from './CloudPrinterAddPage.module.css';
@@ -21,9 +21,9 @@ const AddCard = observer(function AddCard({ controller }: { controller: CloudPri
           aria-label="授权码"
           onChange={(e) => controller.setCode(e.target.value)}
         />
-        <button type="button" className={styles.scan} aria-label="扫码" onClick={() => void controller.scan()}>
+        <Tap type="button" className={styles.scan} aria-label="扫码" onClick={() => void controller.scan()}>
           <img src={scanIcon} alt="" />
-        </button>
+        </Tap>
       </div>
       <div className={styles.button}>
         <PXButton enabled text="立即关联" style={PXButtonStyleType.PXButtonMainType} onTap={() => void controller.linkCloudPrinter()} />
@@ -37,7 +37,7 @@ export function CloudPrinterAddPage() {
   const [controller] = useState(() => new CloudPrinterAddController());
   return (
     <PXScaffold
-      header={<PXAppBar title="添加云打印机" actions={[<button key="help" type="button" className={styles.help}>帮助说明</button>]} />}
+      header={<PXAppBar title="添加云打印机" actions={[<Tap key="help" type="button" className={styles.help}>帮助说明</Tap>]} />}
       body={
         <div className={styles.page} data-part="cloud-printer-add">
           <AddCard controller={controller} />

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { useRoute } from '../../core/navigation';
-import { PXAppBar, PXScaffold } from '../../kit';
+import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import tipsIcon from '../../resource/image/common/common_tips1.svg';
 import checkIcon from '../../resource/image/common/icon_select.svg';
 import { ConnectionSettings, PrinterRow, printerSectionStyles } from '../components/PrinterSections';
@@ -84,18 +84,18 @@ const ManagerBody = observer(function ManagerBody({ controller }: { controller: 
       {own || controller.cloudMode ? (
         <div className={styles.bottomBar}>
           {own ? (
-            <button
+            <Tap
               type="button"
               className={`${styles.bottomButton} ${controller.params.type === '1' ? styles.bottomMain : ''}`}
               onClick={() => void controller.addBluetoothPrinter()}
             >
               添加蓝牙打印机
-            </button>
+            </Tap>
           ) : null}
           {controller.cloudMode ? (
-            <button type="button" className={`${styles.bottomButton} ${styles.bottomMain}`} onClick={() => void controller.addCloudPrinter()}>
+            <Tap type="button" className={`${styles.bottomButton} ${styles.bottomMain}`} onClick={() => void controller.addCloudPrinter()}>
               添加云打印机
-            </button>
+            </Tap>
           ) : null}
         </div>
       ) : null}

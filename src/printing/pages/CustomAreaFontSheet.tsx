@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useRoute } from '../../core/navigation';
-import { buildShadowBottomBar, PXAppBar, PXKitButton, PXScaffold } from '../../kit';
+import { buildShadowBottomBar, PXAppBar, PXKitButton, PXScaffold, Tap } from '../../kit';
 import bigPic from '../../resource/image/print/big_font_pic.svg';
 import midPic from '../../resource/image/print/mid_font_pic.svg';
 import smallPic from '../../resource/image/print/small_font_pic.svg';
@@ -23,7 +23,7 @@ const FontCard = observer(function FontCard({ controller }: { controller: Custom
       <div className={styles.warning}>注意：字数过长超出自定义可编辑区，将无法打印显示</div>
       <div className={styles.chips} role="radiogroup">
         {controller.options.map((name, i) => (
-          <button
+          <Tap
             key={name}
             type="button"
             role="radio"
@@ -32,7 +32,7 @@ const FontCard = observer(function FontCard({ controller }: { controller: Custom
             onClick={() => controller.choose(i)}
           >
             {name}
-          </button>
+          </Tap>
         ))}
       </div>
       <div className={styles.preview}>

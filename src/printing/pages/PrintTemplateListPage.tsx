@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { getAppContext } from '../../core/context/AppContext';
 import { popRoute, pushRoute } from '../../core/navigation';
 import { RouterName, type RouteMember } from '../../core/navigation/RouterName';
-import { PXAppBar, PXScaffold } from '../../kit';
+import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import nextIcon from '../../resource/image/common/icons_next.svg';
 import styles from './PrintPages.module.css';
 
@@ -21,19 +21,19 @@ export function PrintTemplateListPage() {
       body={
         <div className={styles.page} data-part="template-list">
           <div className={styles.menu}>
-            <button
+            <Tap
               type="button"
               className={`${styles.menuRow} ${cloudRow ? styles.menuDivider : ''}`}
               onClick={() => void openTemplates(RouterName.blue_print_template_page, { source: '1' })}
             >
               <span>蓝牙打印模版</span>
               <img src={nextIcon} alt="" />
-            </button>
+            </Tap>
             {cloudRow ? (
-              <button type="button" className={styles.menuRow} onClick={() => void openTemplates(RouterName.cloud_print_template_page)}>
+              <Tap type="button" className={styles.menuRow} onClick={() => void openTemplates(RouterName.cloud_print_template_page)}>
                 <span>云打印模版</span>
                 <img src={nextIcon} alt="" />
-              </button>
+              </Tap>
             ) : null}
           </div>
         </div>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { preferredMobile } from '../../mine';
 import type { SendExpressInfoController } from '../controllers/SendExpressInfoController';
 import styles from './contacts.module.css';
+import { Tap } from '../../kit';
 
 const NEAR_END_PX = 50;
 
@@ -24,16 +25,16 @@ export const ContactSuggestionPanel = observer(function ContactSuggestionPanel({
       >
         {picker.entries.map((entry, position) => (
           <div key={`${String(entry.id)}-${position}`} className={styles.row} data-testid="contact-row">
-            <button type="button" className={styles.rowMain} onMouseDown={(event) => event.preventDefault()} onClick={() => page.selectContactSuggestion(entry)}>
+            <Tap type="button" className={styles.rowMain} onMouseDown={(event) => event.preventDefault()} onClick={() => page.selectContactSuggestion(entry)}>
               <span className={styles.rowName}>
                 {entry.realName ?? ''}
                 {'  '}
                 {preferredMobile(entry)}
               </span>
               <span className={styles.rowAddress}>{`${entry.province ?? ''}${entry.city ?? ''}${entry.district ?? ''}${entry.address ?? ''}`}</span>
-            </button>
+            </Tap>
             {senders ? (
-              <button
+              <Tap
                 type="button"
                 role="switch"
                 aria-checked={entry.isDefault === true}
@@ -43,7 +44,7 @@ export const ContactSuggestionPanel = observer(function ContactSuggestionPanel({
               >
                 默认
                 <span className={entry.isDefault === true ? styles.trackOn : styles.track} />
-              </button>
+              </Tap>
             ) : null}
           </div>
         ))}
@@ -54,9 +55,9 @@ export const ContactSuggestionPanel = observer(function ContactSuggestionPanel({
     <div className={styles.panel} data-testid="contact-panel" data-anchor={page.panelAnchor}>
       <div className={styles.head}>
         <span className={styles.title}>常用联系人</span>
-        <button type="button" className={styles.close} aria-label="关闭常用联系人" onMouseDown={(event) => event.preventDefault()} onClick={() => page.hideContactSuggestions()}>
+        <Tap type="button" className={styles.close} aria-label="关闭常用联系人" onMouseDown={(event) => event.preventDefault()} onClick={() => page.hideContactSuggestions()}>
           ×
-        </button>
+        </Tap>
       </div>
       {list}
     </div>

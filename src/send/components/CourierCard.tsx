@@ -7,6 +7,7 @@ import { appLauncher } from '../../platform/appLauncher';
 import type { SendExpressController } from '../controllers/SendExpressController';
 import { dialableNumber } from '../records/cooperation';
 import styles from './send.module.css';
+import { Tap } from '../../kit';
 
 /** Opens the dialler for a number that is only digits, "+-()" and blanks; anything else is not dialled. */
 export async function dialPhoneNumber(number: string): Promise<void> {
@@ -39,35 +40,35 @@ export const CourierCard = observer(function CourierCard({ c }: { c: SendExpress
     <div className={styles.card} data-testid="courier-card">
       <div className={styles.courierHead}>
         <span className={styles.courierTitle}>填写发货地址</span>
-        <button type="button" className={styles.cardBook} onClick={() => void c.pickSearchAddress()}>
+        <Tap type="button" className={styles.cardBook} onClick={() => void c.pickSearchAddress()}>
           地址簿
-        </button>
+        </Tap>
       </div>
-      <button type="button" className={styles.row} onClick={() => openRegionPicker(region, (picked) => c.setSearchRegion(picked))}>
+      <Tap type="button" className={styles.row} onClick={() => openRegionPicker(region, (picked) => c.setSearchRegion(picked))}>
         <span className={styles.rowLabel}>省市区</span>
         <span className={regionText ? styles.value : styles.valueIdle}>{regionText || '请选择'}</span>
-      </button>
+      </Tap>
       <div className={styles.row}>
         <span className={styles.rowLabel}>详细地址</span>
         <input className={styles.remark} aria-label="详细地址" placeholder="请输入详细地址" maxLength={100} value={c.searchDetailAddress} onChange={(event) => c.setSearchDetailAddress(event.target.value)} />
       </div>
-      <button type="button" className={styles.sheetButton} onClick={() => void c.searchCourierByAddress()}>
+      <Tap type="button" className={styles.sheetButton} onClick={() => void c.searchCourierByAddress()}>
         查询快递员
-      </button>
+      </Tap>
       {courier.employeeName || courier.employeePhone ? (
         <div className={styles.courierFound} data-testid="courier-found">
           <div className={styles.courierTitle}>推荐快递员</div>
           <div className={styles.courierLine}>
             {courier.employeeName}
-            <button type="button" className={styles.phoneLink} onClick={() => showCallSheet(courier.employeePhone)}>
+            <Tap type="button" className={styles.phoneLink} onClick={() => showCallSheet(courier.employeePhone)}>
               {courier.employeePhone}
-            </button>
+            </Tap>
           </div>
           <div className={styles.cardAddress}>{courier.employeeServiceAddress}</div>
           {c.cooperationStatus === 0 ? (
-            <button type="button" className={styles.sheetButton} onClick={() => void c.applyExclusiveQuote()}>
+            <Tap type="button" className={styles.sheetButton} onClick={() => void c.applyExclusiveQuote()}>
               申请专属报价
-            </button>
+            </Tap>
           ) : null}
         </div>
       ) : null}
@@ -78,12 +79,12 @@ export const CourierCard = observer(function CourierCard({ c }: { c: SendExpress
             {record.employeeName} {record.siteName}
           </div>
           <div className={styles.courierActions}>
-            <button type="button" className={styles.lightButton} onClick={() => c.revokeCooperationApply()}>
+            <Tap type="button" className={styles.lightButton} onClick={() => c.revokeCooperationApply()}>
               撤销申请
-            </button>
-            <button type="button" className={styles.lightButton} onClick={() => void c.urgeCourierReview()}>
+            </Tap>
+            <Tap type="button" className={styles.lightButton} onClick={() => void c.urgeCourierReview()}>
               催促快递员审核
-            </button>
+            </Tap>
           </div>
         </div>
       ) : null}
@@ -101,9 +102,9 @@ export const CooperationCard = observer(function CooperationCard({ c }: { c: Sen
         <span className={styles.cardAddress}>
           {record?.employeeName ?? ''} {record?.siteName ?? ''}
         </span>
-        <button type="button" className={styles.cardBook} onClick={() => void c.openCooperationDetails()}>
+        <Tap type="button" className={styles.cardBook} onClick={() => void c.openCooperationDetails()}>
           查看详情
-        </button>
+        </Tap>
       </div>
     </div>
   );

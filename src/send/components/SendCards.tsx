@@ -14,6 +14,7 @@ import receiveIcon from '../../resource/image/common/recevied_express.svg';
 import sendIcon from '../../resource/image/common/send_express.svg';
 import { showEstimateExplanation, showGoodsInfoSheet, showValueAddedServicesSheet } from './SendSheets';
 import styles from './send.module.css';
+import { Tap } from '../../kit';
 
 export enum SendExpressStyle {
   SendExpressTopEditStyle = 'top',
@@ -40,7 +41,7 @@ export const RecipientCard = memo(function RecipientCard(props: RecipientCardPro
   return (
     <div className={styles.recipientCard} data-testid={isSender ? 'sender-card' : 'recipient-card'}>
       <img src={isSender ? sendIcon : receiveIcon} alt="" className={hasContent ? styles.cardIconTop : styles.cardIcon} />
-      <button
+      <Tap
         type="button"
         className={styles.cardMiddle}
         onClick={() => (hasContent ? props.onEdit?.(isSender) : props.onEditEmpty?.(isSender))}
@@ -56,17 +57,17 @@ export const RecipientCard = memo(function RecipientCard(props: RecipientCardPro
         ) : (
           <span className={styles.cardPrompt}>{isSender ? '请填写寄件信息' : '请填写收件信息'}</span>
         )}
-      </button>
+      </Tap>
       {batch ? (
-        <button type="button" className={styles.cardTrash} aria-label="删除收件人" onClick={() => props.onDelete?.()}>
+        <Tap type="button" className={styles.cardTrash} aria-label="删除收件人" onClick={() => props.onDelete?.()}>
           <SendIcon kind="trash" />
-        </button>
+        </Tap>
       ) : (
         <>
           <span className={styles.cardDivider} />
-          <button type="button" className={styles.cardBook} onClick={() => props.onAddressBook?.(isSender)}>
+          <Tap type="button" className={styles.cardBook} onClick={() => props.onAddressBook?.(isSender)}>
             地址薄
-          </button>
+          </Tap>
         </>
       )}
     </div>
@@ -139,25 +140,25 @@ export const SendDetailsCard = memo(function SendDetailsCard(props: SendDetailsC
   return (
     <div className={styles.detailsCard} data-testid="goods-card">
       {top ? (
-        <button type="button" className={styles.row} onClick={openGoods}>
+        <Tap type="button" className={styles.row} onClick={openGoods}>
           <span className={styles.rowLabel}>物品信息</span>
           <span className={summary ? styles.value : styles.valueIdle} data-testid="goods-summary">
             {summary || '请选择物品信息'}
           </span>
           <img src={arrow} alt="" className={styles.rowArrow} />
-        </button>
+        </Tap>
       ) : null}
       {top ? (
         <div className={styles.row}>
           <span className={styles.rowLabel}>
             预估运费
-            <button type="button" className={styles.help} aria-label="指标说明" onClick={() => void showEstimateExplanation()}>
+            <Tap type="button" className={styles.help} aria-label="指标说明" onClick={() => void showEstimateExplanation()}>
               ?
-            </button>
+            </Tap>
           </span>
-          <button type="button" className={`${styles.rowValueButton} ${servicesValueClass(goods)}`} data-testid="estimate" onClick={openServices}>
+          <Tap type="button" className={`${styles.rowValueButton} ${servicesValueClass(goods)}`} data-testid="estimate" onClick={openServices}>
             {goods.estimateFreight ? `${goods.estimateFreight}元` : '暂无'}
-          </button>
+          </Tap>
         </div>
       ) : null}
       <div className={styles.row}>
@@ -165,11 +166,11 @@ export const SendDetailsCard = memo(function SendDetailsCard(props: SendDetailsC
         <AmountInput label="商品金额" value={goods.goodsAmount} onChange={(goodsAmount) => change({ goodsAmount })} />
       </div>
       {showServices ? (
-        <button type="button" className={styles.row} onClick={openServices}>
+        <Tap type="button" className={styles.row} onClick={openServices}>
           <span className={styles.rowLabel}>增值服务</span>
           <span className={servicesValueClass(goods)}>{goods.payType || '请选择增值服务'}</span>
           <img src={arrow} alt="" className={styles.rowArrow} />
-        </button>
+        </Tap>
       ) : null}
       {amountRow ? (
         <div className={styles.row}>

@@ -16,6 +16,7 @@ import {
 import { RecipientCard, SendDetailsCard, SendExpressDetailsStyle, SendExpressStyle } from './SendCards';
 import { SendIcon } from './SendIcons';
 import styles from './send.module.css';
+import { Tap } from '../../kit';
 
 /** "批量识别", "Excel导入", "邀请下单". */
 export function BatchEntryRow({ c }: { c: SendExpressController }) {
@@ -27,10 +28,10 @@ export function BatchEntryRow({ c }: { c: SendExpressController }) {
   return (
     <div className={styles.batchRow}>
       {tiles.map((tile) => (
-        <button key={tile.label} type="button" className={styles.batchTile} onClick={tile.tap}>
+        <Tap key={tile.label} type="button" className={styles.batchTile} onClick={tile.tap}>
           <SendIcon kind={tile.icon} />
           {tile.label}
-        </button>
+        </Tap>
       ))}
     </div>
   );
@@ -85,7 +86,7 @@ export const KeepConsistentRow = observer(function KeepConsistentRow({ c }: { c:
   return (
     <div className={styles.keepRow}>
       <span>开启后，所有收件人物品和服务保持一致</span>
-      <button
+      <Tap
         type="button"
         role="switch"
         aria-checked={c.keepConsistent}
@@ -94,7 +95,7 @@ export const KeepConsistentRow = observer(function KeepConsistentRow({ c }: { c:
         onClick={() => c.onKeepConsistentChanged(!c.keepConsistent)}
       >
         <span className={styles.switchKnob} />
-      </button>
+      </Tap>
     </div>
   );
 });
@@ -142,10 +143,10 @@ export const RecipientRow = memo(function RecipientRow({ item, index, c }: RowPr
         onEditEmpty={() => void c.editRecipientAddress(index)}
         onDelete={() => c.removeRecipientAt(index)}
       />
-      <button type="button" className={styles.summary} onClick={() => void c.editRecipientGoods(index)}>
+      <Tap type="button" className={styles.summary} onClick={() => void c.editRecipientGoods(index)}>
         <span className={styles.summaryText}>{recipientSummaryText(orderItemToGoodsMap(item))}</span>
         <span className={styles.summaryArrow}>›</span>
-      </button>
+      </Tap>
       {invalid ? (
         <div className={styles.errorStrip}>
           <SendIcon kind="error" />
@@ -170,14 +171,14 @@ export const RecipientBatchList = observer(function RecipientBatchList({ c, scro
           {invalid >= 1 ? <div className={styles.countInvalid}>{invalid}个收件人信息异常</div> : null}
         </div>
         <div className={styles.listTools}>
-          <button type="button" className={styles.listTool} onClick={() => void c.pickRecipientsFromBook()}>
+          <Tap type="button" className={styles.listTool} onClick={() => void c.pickRecipientsFromBook()}>
             <SendIcon kind="add" />
             添加收件人
-          </button>
-          <button type="button" className={styles.listTool} onClick={() => c.confirmClearRecipients()}>
+          </Tap>
+          <Tap type="button" className={styles.listTool} onClick={() => c.confirmClearRecipients()}>
             <SendIcon kind="clear" />
             清空收件人
-          </button>
+          </Tap>
         </div>
       </div>
       {scrollParent ? (

@@ -5,6 +5,7 @@ import { showToast } from '../../kit/toast';
 import { formatWeight, PAY_FREIGHT, PAY_FRESH, PAY_ON_DEMAND, PAY_ON_DEMAND_BACKEND, PAY_SAME_CITY } from '../records/sendOrderItems';
 import { loadGoodsTypeSheet, type GoodsType } from '../services/goodsTypes';
 import styles from './send.module.css';
+import { Tap } from '../../kit';
 
 /** The services offered: the given ones, else 到付运费, 生鲜快递, 同城寄 for same-city merchants, 岚捷送. */
 export function serviceOptions(sameCity: boolean, options?: readonly string[]): string[] {
@@ -19,7 +20,7 @@ function ServicesPanel({ current, options, onResult }: { current: string; option
       <div className={styles.sheetHeading}>增值服务类型</div>
       <div className={styles.chips}>
         {options.map((label) => (
-          <button
+          <Tap
             key={label}
             type="button"
             className={label === choice ? styles.chipOn : styles.chip}
@@ -27,10 +28,10 @@ function ServicesPanel({ current, options, onResult }: { current: string; option
             onClick={() => setChoice(label === choice ? '' : label)}
           >
             {label}
-          </button>
+          </Tap>
         ))}
       </div>
-      <button
+      <Tap
         type="button"
         className={styles.sheetButton}
         onClick={() => {
@@ -39,7 +40,7 @@ function ServicesPanel({ current, options, onResult }: { current: string; option
         }}
       >
         确定
-      </button>
+      </Tap>
     </div>
   );
 }
@@ -75,10 +76,10 @@ function GoodsTypePanel({ goodsType, weight, showWeight, onResult }: { goodsType
       <div className={styles.sheetHeading}>物品类型</div>
       <div className={styles.chips}>
         {types.map((type, position) => (
-          <button key={`${type.name}-${position}`} type="button" className={type.name === chosen ? styles.chipOn : styles.chip} aria-pressed={type.name === chosen} onClick={() => setChosen(type.name)}>
+          <Tap key={`${type.name}-${position}`} type="button" className={type.name === chosen ? styles.chipOn : styles.chip} aria-pressed={type.name === chosen} onClick={() => setChosen(type.name)}>
             {type.name}
             {type.isDefaultSelected ? <span className={styles.chipMark}>默认</span> : null}
-          </button>
+          </Tap>
         ))}
       </div>
       {showWeight ? (
@@ -88,7 +89,7 @@ function GoodsTypePanel({ goodsType, weight, showWeight, onResult }: { goodsType
           KG
         </label>
       ) : null}
-      <button
+      <Tap
         type="button"
         className={styles.sheetButton}
         onClick={() => {
@@ -106,7 +107,7 @@ function GoodsTypePanel({ goodsType, weight, showWeight, onResult }: { goodsType
         }}
       >
         确定
-      </button>
+      </Tap>
     </div>
   );
 }
@@ -126,9 +127,9 @@ export function showEstimateExplanation(): Promise<unknown> {
     <div className={styles.explain} data-testid="estimate-explanation">
       <div className={styles.explainHead}>
         <span className={styles.explainTitle}>指标说明</span>
-        <button type="button" className={styles.explainClose} aria-label="关闭" onClick={() => closeTopmostOverlay()}>
+        <Tap type="button" className={styles.explainClose} aria-label="关闭" onClick={() => closeTopmostOverlay()}>
           ×
-        </button>
+        </Tap>
       </div>
       <div className={styles.explainText}>根据您在PC端”账务账单&gt;预估运费“菜单中维护的默认模板的运费报价和商品重量自动计算</div>
     </div>,

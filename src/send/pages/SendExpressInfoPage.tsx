@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, type FocusEvent } from 'react';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { openRegionPicker } from '../../components/region/openRegionPicker';
-import { PXAppBar, PXScaffold } from '../../kit';
+import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import arrow from '../../resource/image/common/send_express_arrow.svg';
 import checkIcon from '../../resource/image/common/round_check_select.svg';
 import { getCurrentLocationOnce } from '../../bridges';
@@ -42,16 +42,16 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
               />
               <div className={styles.pasteBar}>
                 {page.offersExcelImport ? (
-                  <button type="button" className={styles.greyButton} onClick={() => page.openExcelImport()}>
+                  <Tap type="button" className={styles.greyButton} onClick={() => page.openExcelImport()}>
                     Excel导入
-                  </button>
+                  </Tap>
                 ) : null}
-                <button type="button" className={styles.greyButton} disabled aria-disabled>
+                <Tap type="button" className={styles.greyButton} disabled aria-disabled>
                   拍照识别
-                </button>
-                <button type="button" className={styles.smallButton} onClick={() => void page.recognizeAddressText()}>
+                </Tap>
+                <Tap type="button" className={styles.smallButton} onClick={() => void page.recognizeAddressText()}>
                   粘贴识别
-                </button>
+                </Tap>
               </div>
             </div>
           </div>
@@ -82,7 +82,7 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
               </div>
               <ContactSuggestionPanel page={page} />
             </div>
-            <button
+            <Tap
               type="button"
               className={styles.region}
               data-testid="region-row"
@@ -97,7 +97,7 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
                 </>
               )}
               <img src={arrow} alt="" />
-            </button>
+            </Tap>
             <div className={styles.detailRow}>
               <textarea
                 className={styles.detail}
@@ -108,7 +108,7 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
                 onChange={(event) => page.typeAddress(event.target.value)}
               />
               {page.offersExcelImport ? (
-                <button
+                <Tap
                   type="button"
                   className={page.locating ? `${styles.locate} ${styles.locating}` : styles.locate}
                   aria-label="定位"
@@ -120,12 +120,12 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
                     <circle cx="12" cy="12" r="7" fill="none" stroke="currentColor" strokeWidth="1.8" />
                     <path d="M12 1.5v3.5M12 19v3.5M1.5 12H5M19 12h3.5" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
                   </svg>
-                </button>
+                </Tap>
               ) : null}
             </div>
             <div className={styles.bottomRow}>
               {page.showsSaveSwitch ? (
-                <button
+                <Tap
                   type="button"
                   className={styles.check}
                   aria-pressed={page.saveToAddressBook}
@@ -133,20 +133,20 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
                 >
                   {page.saveToAddressBook ? <img src={checkIcon} alt="" /> : <span className={styles.ring} />}
                   保存到地址簿
-                </button>
+                </Tap>
               ) : null}
-              <button type="button" className={styles.clear} onClick={() => page.clearAddressForm()}>
+              <Tap type="button" className={styles.clear} onClick={() => page.clearAddressForm()}>
                 清空所有
-              </button>
+              </Tap>
             </div>
           </div>
         </div>
       }
       bottomBar={
         <div className={styles.bar}>
-          <button type="button" className={styles.save} onClick={() => void page.submitAddressForm()}>
+          <Tap type="button" className={styles.save} onClick={() => void page.submitAddressForm()}>
             {page.source === 2 ? '同意退货' : '保存'}
-          </button>
+          </Tap>
         </div>
       }
     />

@@ -5,7 +5,7 @@ import { usePageController } from '../../core/navigation/hooks';
 import { RouterName } from '../../core/navigation/RouterName';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { throttle } from '../../core/utils/throttle';
-import { PXAppBar, PXScaffold } from '../../kit';
+import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { usePageVisitReport } from '../../kit/page/usePageVisitReport';
 import { pickPrinter } from '../../printing';
 import { debugLog } from '../../core/log/debugLog';
@@ -36,9 +36,9 @@ const ModeSwitch = observer(function ModeSwitch({ c }: { c: SendExpressControlle
   return (
     <div className={styles.modeSwitch} role="tablist">
       {[true, false].map((on) => (
-        <button key={String(on)} type="button" role="tab" aria-selected={c.withEWaybill === on} className={c.withEWaybill === on ? styles.modeOn : styles.mode} onClick={() => c.setWithEWaybill(on)}>
+        <Tap key={String(on)} type="button" role="tab" aria-selected={c.withEWaybill === on} className={c.withEWaybill === on ? styles.modeOn : styles.mode} onClick={() => c.setWithEWaybill(on)}>
           {on ? '有电子面单' : '无电子面单'}
-        </button>
+        </Tap>
       ))}
     </div>
   );
@@ -49,23 +49,23 @@ const BottomBar = observer(function BottomBar({ c }: { c: SendExpressController 
   return (
     <div className={styles.bottomBar} data-testid="send-bottom-bar">
       <div className={styles.bottomInfo}>
-        <button type="button" className={styles.printerRow} onClick={() => void c.choosePrinter(pickPrinter)}>
+        <Tap type="button" className={styles.printerRow} onClick={() => void c.choosePrinter(pickPrinter)}>
           <SendIcon kind="printer" />
           <span data-testid="send-printer">{c.connectedPrinter?.name ?? '请选择打印机'}</span>
-        </button>
+        </Tap>
         {withBill ? (
-          <button type="button" className={styles.printerRow} onClick={() => void c.openEWaybillManager()}>
+          <Tap type="button" className={styles.printerRow} onClick={() => void c.openEWaybillManager()}>
             面单：<span>{c.defaultEWaybillType || '请选择'}</span>
-          </button>
+          </Tap>
         ) : null}
       </div>
       <div className={styles.bottomButtons}>
-        <button type="button" className={styles.saveLight} onClick={() => runSaveFromBottomBar(c, false)}>
+        <Tap type="button" className={styles.saveLight} onClick={() => runSaveFromBottomBar(c, false)}>
           {withBill ? '保存' : '下单给快递员'}
-        </button>
-        <button type="button" className={styles.savePrimary} onClick={() => runSaveFromBottomBar(c, true)}>
+        </Tap>
+        <Tap type="button" className={styles.savePrimary} onClick={() => runSaveFromBottomBar(c, true)}>
           {withBill ? '保存并打印' : '下单并自行打印'}
-        </button>
+        </Tap>
       </div>
     </div>
   );
@@ -88,9 +88,9 @@ export const SendExpressPage = observer(function SendExpressPage({ route }: Page
         <PXAppBar
           title="商家寄件"
           actions={[
-            <button key="waybills" type="button" className={styles.barAction} onClick={() => void pushRoute(RouterName.my_waybill_page)}>
+            <Tap key="waybills" type="button" className={styles.barAction} onClick={() => void pushRoute(RouterName.my_waybill_page)}>
               我的运单
-            </button>,
+            </Tap>,
           ]}
         />
       }

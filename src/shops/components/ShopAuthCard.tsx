@@ -8,6 +8,7 @@ import type { BoundShop } from '../records/BoundShop';
 import { cancelShopAuthorization } from '../services/shopAuth';
 import { platformIcon } from './ShopAuthorizeActions';
 import styles from './shopRows.module.css';
+import { Tap } from '../../kit';
 
 const MORE = 'lib/resource/image/print/print_more.png';
 
@@ -54,12 +55,12 @@ export function ShopAuthCard({ shop, onChanged }: { shop: BoundShop; onChanged: 
       </div>
       <div className={styles.expiry}>有效期至：{shop.realExpiresTime ?? ''}</div>
       <div className={styles.cardFoot}>
-        <button type="button" className={styles.moreArea} aria-label="更多" onClick={() => showShopMoreActions(shop, onChanged)}>
+        <Tap type="button" className={styles.moreArea} aria-label="更多" onClick={() => showShopMoreActions(shop, onChanged)}>
           <img className={styles.more} src={platformIcon(undefined, MORE)} alt="" />
-        </button>
-        <button type="button" className={styles.outlineButton} onClick={() => reauthorizeShop(shop, onChanged)}>
+        </Tap>
+        <Tap type="button" className={styles.outlineButton} onClick={() => reauthorizeShop(shop, onChanged)}>
           重新授权
-        </button>
+        </Tap>
       </div>
     </div>
   );

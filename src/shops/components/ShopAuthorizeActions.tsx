@@ -4,6 +4,7 @@ import { lookup, platformShopIcons } from '../../core/constants/AppConstants';
 import type { ShopPlatform } from '../records/ShopPlatform';
 import { authorizeShop, openOrderService } from '../services/shopAuth';
 import styles from './shopRows.module.css';
+import { Tap } from '../../kit';
 
 export function platformIcon(platform: string | undefined, fallback: string): string | undefined {
   const icon = lookup(platformShopIcons, platform ?? '');
@@ -26,13 +27,13 @@ export function ShopAuthorizeActions({ platform, needsOrder, onResult }: { platf
       <img className={styles.icon} src={platformIcon(platform.platform, 'lib/resource/image/common/icon_scan.png')} alt="" />
       <div className={styles.name}>{platform.name ?? '-'}</div>
       {needsOrder ? (
-        <button type="button" className={styles.greyButton} onClick={() => run(openOrderService)}>
+        <Tap type="button" className={styles.greyButton} onClick={() => run(openOrderService)}>
           订购服务
-        </button>
+        </Tap>
       ) : null}
-      <button type="button" className={styles.outlineButton} onClick={() => run((p) => authorizeShop(p, () => onResult(true)))}>
+      <Tap type="button" className={styles.outlineButton} onClick={() => run((p) => authorizeShop(p, () => onResult(true)))}>
         授权店铺
-      </button>
+      </Tap>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { popRoute, pushRoute, usePageController } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { PXAppBar, PXScaffold } from '../../kit';
+import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import agreeIcon from '../../resource/image/common/common_agree.svg';
 import unagreeIcon from '../../resource/image/common/common_unagree.svg';
 import { SheetAccountEditController } from './SheetAccountEditController';
@@ -28,22 +28,22 @@ export const SheetAccountEditPage = observer(function SheetAccountEditPage() {
               <span className={styles.formLabel}>面单密码</span>
               <input className={styles.formInput} type="password" autoComplete="off" placeholder="请输入面单密码" value={c.passwordInput} onChange={(e) => c.setPassword(e.target.value)} />
             </label>
-            <button type="button" className={styles.formRow} onClick={() => c.toggleDefault()} aria-pressed={c.isDefault}>
+            <Tap type="button" className={styles.formRow} onClick={() => c.toggleDefault()} aria-pressed={c.isDefault}>
               <img src={c.isDefault ? agreeIcon : unagreeIcon} alt="" className={styles.tick} />
               <span>设为默认电子面单账号</span>
-            </button>
+            </Tap>
           </div>
           <p className={styles.note}>若忘记电子面单编号或面单密码，可联系为您开通电子面单的工作人员重新获取</p>
         </div>
       }
       bottomBar={
         <div className={styles.bottomBar}>
-          <button type="button" className={styles.greyButton} onClick={() => void pushRoute(RouterName.sheet_apply_page)}>
+          <Tap type="button" className={styles.greyButton} onClick={() => void pushRoute(RouterName.sheet_apply_page)}>
             没有面单，去开通
-          </button>
-          <button type="button" className={styles.mainButton} onClick={() => void c.submitGeneralSheetBind()}>
+          </Tap>
+          <Tap type="button" className={styles.mainButton} onClick={() => void c.submitGeneralSheetBind()}>
             立即绑定
-          </button>
+          </Tap>
         </div>
       }
     />

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { usePageController } from '../../core/navigation';
-import { PXAppBar, PXScaffold } from '../../kit';
+import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { showPXBottomSheet } from '../../kit/sheets/sheets';
 import agreeIcon from '../../resource/image/common/common_agree.svg';
 import unagreeIcon from '../../resource/image/common/common_unagree.svg';
@@ -32,9 +32,9 @@ const VerifySheet = observer(function VerifySheet({ c, kind }: { c: SheetFastBin
         <div className={styles.verifyRow}>
           <span className={styles.verifyLabel}>短信验证码</span>
           <input className={styles.verifyInput} inputMode="numeric" maxLength={6} placeholder="请输入验证码" autoFocus value={typed} onChange={(e) => edit(e.target.value)} />
-          <button type="button" className={c.countdown.canSendSms ? styles.sendLink : `${styles.sendLink} ${styles.sendLinkOff}`} onClick={() => void c.sendBindSmsCode()}>
+          <Tap type="button" className={c.countdown.canSendSms ? styles.sendLink : `${styles.sendLink} ${styles.sendLinkOff}`} onClick={() => void c.sendBindSmsCode()}>
             {c.countdown.linkText}
-          </button>
+          </Tap>
         </div>
       ) : (
         <div className={styles.verifyRow}>
@@ -42,14 +42,14 @@ const VerifySheet = observer(function VerifySheet({ c, kind }: { c: SheetFastBin
             <span className={styles.required}>*</span>U码密码
           </span>
           <input className={styles.verifyInput} type={hidden ? 'password' : 'text'} maxLength={16} autoComplete="off" placeholder="请输入密码" autoFocus value={typed} onChange={(e) => edit(e.target.value)} />
-          <button type="button" className={styles.eye} aria-label={hidden ? '显示密码' : '隐藏密码'} onClick={() => setHidden(!hidden)}>
+          <Tap type="button" className={styles.eye} aria-label={hidden ? '显示密码' : '隐藏密码'} onClick={() => setHidden(!hidden)}>
             {hidden ? '◡' : '◉'}
-          </button>
+          </Tap>
         </div>
       )}
-      <button type="button" className={c.verifyText.length < 4 ? `${styles.verifyOk} ${styles.dim}` : styles.verifyOk} onClick={() => void c.confirmBindVerify()}>
+      <Tap type="button" className={c.verifyText.length < 4 ? `${styles.verifyOk} ${styles.dim}` : styles.verifyOk} onClick={() => void c.confirmBindVerify()}>
         确定
-      </button>
+      </Tap>
       {c.keyboardVisible ? <div style={{ height: c.keyboardHeight }} /> : null}
     </div>
   );
@@ -83,9 +83,9 @@ function CrmRow({ a, bound, onTap }: { a: CrmSheetAccount; bound: boolean; onTap
       </div>
     );
   return (
-    <button type="button" className={styles.crmRow} data-part="bindable-account" onClick={onTap}>
+    <Tap type="button" className={styles.crmRow} data-part="bindable-account" onClick={onTap}>
       {body}
-    </button>
+    </Tap>
   );
 }
 
@@ -116,16 +116,16 @@ const SearchCard = observer(function SearchCard({ c }: { c: SheetFastBindControl
       {c.step === 1 ? (
         <>
           <input className={styles.searchInputLarge} maxLength={25} placeholder="请输入手机号/U码" value={c.searchText} onChange={(e) => c.setSearchText(e.target.value)} />
-          <button type="submit" className={bindSearchKind(c.searchText) ? styles.queryButton : `${styles.queryButton} ${styles.queryButtonOff}`}>
+          <Tap type="submit" className={bindSearchKind(c.searchText) ? styles.queryButton : `${styles.queryButton} ${styles.queryButtonOff}`}>
             立即查询
-          </button>
+          </Tap>
         </>
       ) : (
         <div className={styles.compact} onClick={() => c.submitFastBindSearch()}>
           <input className={styles.compactInput} placeholder="请输入手机号/U码" value={c.searchText} onClick={(e) => e.stopPropagation()} onChange={(e) => c.setSearchText(e.target.value)} />
-          <button type="submit" className={styles.compactGo} onClick={(e) => e.stopPropagation()}>
+          <Tap type="submit" className={styles.compactGo} onClick={(e) => e.stopPropagation()}>
             查询
-          </button>
+          </Tap>
         </div>
       )}
     </form>
@@ -136,13 +136,13 @@ const Footer = observer(function Footer({ c }: { c: SheetFastBindController }) {
   if (c.step !== 2 || c.selected.length === 0) return null;
   return (
     <div className={styles.bindFooter}>
-      <button type="button" className={styles.allButton} onClick={() => c.toggleSelectAll()} aria-pressed={c.isAllSelected}>
+      <Tap type="button" className={styles.allButton} onClick={() => c.toggleSelectAll()} aria-pressed={c.isAllSelected}>
         <img className={styles.check} src={c.isAllSelected ? agreeIcon : unagreeIcon} alt="" />
         全选
-      </button>
-      <button type="button" className={styles.confirmBind} onClick={() => void c.bindSelectedSheets()}>
+      </Tap>
+      <Tap type="button" className={styles.confirmBind} onClick={() => void c.bindSelectedSheets()}>
         {`确认绑定（${c.selected.length}）`}
-      </button>
+      </Tap>
     </div>
   );
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { UCodePickerSheetState, type UCodePickerHost } from './UCodePickerController';
 import styles from './UCodePicker.module.css';
+import { Tap } from '../../kit';
 
 export interface UCodePickerProps {
   host: UCodePickerHost;
@@ -40,7 +41,7 @@ export const UCodePicker = observer(function UCodePicker({ host, siteCode }: UCo
         </form>
         <div className={styles.rows}>
           {state.rows.map((option, i) => (
-            <button
+            <Tap
               type="button"
               key={`${option.customerUniqueCode ?? ''}-${i}`}
               className={state.isSelected(option) ? styles.rowOn : styles.row}
@@ -50,7 +51,7 @@ export const UCodePicker = observer(function UCodePicker({ host, siteCode }: UCo
             >
               <span>{option.customerUniqueName ?? ''}</span>
               <span className={styles.code}>{option.customerUniqueCode ?? ''}</span>
-            </button>
+            </Tap>
           ))}
         </div>
       </RefreshListView>

@@ -10,6 +10,7 @@ import { BALANCE_QUERYING } from '../records/SheetAccount';
 import { isAuthorised, type SheetSetting, type ShopSheetSettings } from '../records/ShopSheetSettings';
 import { cardButtons, SheetAccountCardController } from './sheetAccountActions';
 import styles from './SheetAccountCard.module.css';
+import { Tap } from '../../kit';
 
 /** Rows built before "还有N个电子面单". */
 export const CARD_ROW_LIMIT = 50;
@@ -24,7 +25,7 @@ const Balance = observer(function Balance({ s, onTap }: { s: SheetSetting; onTap
   if (s.balance === BALANCE_QUERYING) return <span className={styles.querying}>查询中...</span>;
   const n = s.balance ?? 0;
   return (
-    <button
+    <Tap
       type="button"
       className={styles.balance}
       data-part="card-balance"
@@ -35,7 +36,7 @@ const Balance = observer(function Balance({ s, onTap }: { s: SheetSetting; onTap
     >
       余 <b className={n > 10 ? styles.count : styles.low}>{n} </b>
       <img src={refreshIcon} alt="" className={styles.refresh} />
-    </button>
+    </Tap>
   );
 });
 
@@ -58,9 +59,9 @@ const Row = observer(function Row({ s, mode, c }: { s: SheetSetting; mode: numbe
         {s.companyTitle && s.siteName ? <span className={styles.vbar} /> : null}
         <span className={styles.site}>{s.siteName ?? ''}</span>
         {!isAuthorised(s) ? (
-          <button type="button" className={styles.unauth} onClick={stop(() => void c.completeSheetBinding(s))}>
+          <Tap type="button" className={styles.unauth} onClick={stop(() => void c.completeSheetBinding(s))}>
             未授权 ›
-          </button>
+          </Tap>
         ) : null}
         {s.serviceType === 'SVC-FRESH' ? <span className={styles.fresh}>生鲜</span> : null}
         <span className={styles.grow} />
@@ -70,26 +71,26 @@ const Row = observer(function Row({ s, mode, c }: { s: SheetSetting; mode: numbe
       {buttons.bottom ? (
         <div className={styles.actions}>
           {buttons.setDefault ? (
-            <button type="button" className={styles.setDefault} onClick={stop(() => void c.setDefaultSheetAccount(s))} aria-pressed={s.isDefault === true}>
+            <Tap type="button" className={styles.setDefault} onClick={stop(() => void c.setDefaultSheetAccount(s))} aria-pressed={s.isDefault === true}>
               <img src={s.isDefault ? agreeIcon : unagreeIcon} alt="" className={styles.tick} data-checked={s.isDefault === true} />
               设为默认
-            </button>
+            </Tap>
           ) : null}
           <span className={styles.grow} />
           {buttons.unbind ? (
-            <button type="button" className={styles.outlined} onClick={stop(() => c.confirmUnbind(s))}>
+            <Tap type="button" className={styles.outlined} onClick={stop(() => c.confirmUnbind(s))}>
               解绑
-            </button>
+            </Tap>
           ) : null}
           {buttons.transfer ? (
-            <button type="button" className={styles.outlined} onClick={stop(() => void c.startTransfer(s))}>
+            <Tap type="button" className={styles.outlined} onClick={stop(() => void c.startTransfer(s))}>
               调拨
-            </button>
+            </Tap>
           ) : null}
           {buttons.recharge ? (
-            <button type="button" className={styles.filled} onClick={stop(() => void c.openSheetPurchase(s, false))}>
+            <Tap type="button" className={styles.filled} onClick={stop(() => void c.openSheetPurchase(s, false))}>
               充值
-            </button>
+            </Tap>
           ) : null}
         </div>
       ) : null}
@@ -131,9 +132,9 @@ export const SheetAccountCard = observer(function SheetAccountCard({ shop, displ
         <Row key={s.id ?? `t${s.tempId ?? ''}-${i}`} s={s} mode={displayMode} c={c} />
       ))}
       {cut ? (
-        <button type="button" className={styles.more} onClick={() => state.expand()}>
+        <Tap type="button" className={styles.more} onClick={() => state.expand()}>
           {`还有${list.length - CARD_ROW_LIMIT}个电子面单`} ⌄
-        </button>
+        </Tap>
       ) : null}
     </section>
   );
@@ -143,7 +144,7 @@ export const SheetAccountCard = observer(function SheetAccountCard({ shop, displ
 export function SheetBindEntrySheet({ onChoose }: { onChoose: (index: number) => void }) {
   return (
     <div className={styles.bindBar} data-part="bind-entry">
-      <button
+      <Tap
         type="button"
         className={styles.bindGrey}
         onClick={() => {
@@ -152,8 +153,8 @@ export function SheetBindEntrySheet({ onChoose }: { onChoose: (index: number) =>
         }}
       >
         快捷绑定
-      </button>
-      <button
+      </Tap>
+      <Tap
         type="button"
         className={styles.bindGrey}
         onClick={() => {
@@ -162,10 +163,10 @@ export function SheetBindEntrySheet({ onChoose }: { onChoose: (index: number) =>
         }}
       >
         ＋ 通用面单
-      </button>
-      <button type="button" className={styles.bindMain} onClick={() => onChoose(2)}>
+      </Tap>
+      <Tap type="button" className={styles.bindMain} onClick={() => onChoose(2)}>
         ＋ 平台面单
-      </button>
+      </Tap>
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { BALANCE_QUERYING, BALANCE_UNKNOWN, type SheetAccount, type SheetAccount
 import { GENERAL_WAYBILL_TYPE } from '../records/ShopSheetSettings';
 import logo from '../../resource/image/print/print_icon_pex_logo.svg';
 import styles from './SheetAccountGroupTile.module.css';
+import { Tap } from '../../kit';
 
 export interface SheetAccountGroupTileProps {
   group: SheetAccountGroup;
@@ -51,7 +52,7 @@ function secondLine(a: SheetAccount): string {
 function Label({ balance, onTap }: { balance: number; onTap: () => void }) {
   const label = tileBalanceLabel(balance);
   return (
-    <button
+    <Tap
       type="button"
       className={styles.balance}
       data-part="tile-balance"
@@ -67,7 +68,7 @@ function Label({ balance, onTap }: { balance: number; onTap: () => void }) {
           剩余 <b className={label.low ? styles.low : styles.count}>{label.count}</b> 票
         </>
       )}
-    </button>
+    </Tap>
   );
 }
 

@@ -5,7 +5,7 @@ import { RefreshListView } from '../../components/list/RefreshListView';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
 import { pushRoute, usePageController } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { PXAppBar, PXScaffold } from '../../kit';
+import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { PXTabBar } from '../../kit/page/PXTabBar';
 import { TabController } from '../../kit/page/TabController';
 import tipsIcon from '../../resource/image/common/icons_tips.svg';
@@ -81,9 +81,9 @@ const Body = observer(function Body({ controller }: { controller: SheetManagerCo
   if (controller.phase === 'loading') return <LoadingSkeletonList count={10} />;
   if (controller.phase === 'failed')
     return (
-      <button type="button" className={styles.retry} onClick={() => controller.retry()}>
+      <Tap type="button" className={styles.retry} onClick={() => controller.retry()}>
         加载失败，点击重试
-      </button>
+      </Tap>
     );
   const tabs = controller.tabs;
   return (
@@ -112,9 +112,9 @@ export function SheetManagerPage() {
         <PXAppBar
           title="电子面单管理"
           actions={[
-            <button key="records" type="button" className={styles.barAction} onClick={() => void pushRoute(RouterName.payOrderRecord)}>
+            <Tap key="records" type="button" className={styles.barAction} onClick={() => void pushRoute(RouterName.payOrderRecord)}>
               充值记录
-            </button>,
+            </Tap>,
           ]}
         />
       }

@@ -3,6 +3,7 @@ import { fetchShopSheetSettings } from '../records/accountQueries';
 import type { ShopSheetSettings } from '../records/ShopSheetSettings';
 import { SheetAccountCard } from './SheetAccountCard';
 import styles from './SheetManager.module.css';
+import { Tap } from '../../kit';
 
 /** The account search over the management page: a submitted keyword lists the shops it finds. */
 export function SheetSearchOverlay({ onClose }: { onClose: () => void }) {
@@ -32,12 +33,12 @@ export function SheetSearchOverlay({ onClose }: { onClose: () => void }) {
         }}
       >
         <input className={styles.searchInput} autoFocus type="search" placeholder="搜索面单账号或店铺名称" value={text} onChange={(e) => setText(e.target.value)} />
-        <button type="submit" className={styles.searchGo}>
+        <Tap type="submit" className={styles.searchGo}>
           搜索
-        </button>
-        <button type="button" className={styles.searchCancel} onClick={onClose}>
+        </Tap>
+        <Tap type="button" className={styles.searchCancel} onClick={onClose}>
           取消
-        </button>
+        </Tap>
       </form>
       <div className={styles.searchResults}>
         {shops === null ? null : shops.length === 0 ? (

@@ -4,7 +4,7 @@ import { RefreshListView } from '../../components/list/RefreshListView';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
 import { pushRoute, usePageController, useRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { PXAppBar, PXScaffold } from '../../kit';
+import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { SheetAccountCard, SheetBindEntrySheet } from './SheetAccountCard';
 import { readPickerParameters, SheetSelectController } from './SheetSelectController';
 import styles from './SheetManager.module.css';
@@ -45,9 +45,9 @@ export function SheetSelectPage() {
         <PXAppBar
           title="选择电子面单"
           actions={[
-            <button key="records" type="button" className={styles.barAction} onClick={() => void pushRoute(RouterName.payOrderRecord)}>
+            <Tap key="records" type="button" className={styles.barAction} onClick={() => void pushRoute(RouterName.payOrderRecord)}>
               充值记录
-            </button>,
+            </Tap>,
           ]}
         />
       }

@@ -9,6 +9,7 @@ import { sendSmsCode, verifyRechargePhone, type ResendCountdown } from './rechar
 import { SheetRechargeSearchController, type PhoneCheck } from './SheetRechargeSearchController';
 import bindStyles from '../bind/SheetBind.module.css';
 import styles from './SheetRechargeSearch.module.css';
+import { Tap } from '../../kit';
 
 const PhoneCheckSheet = observer(function PhoneCheckSheet({ check, countdown }: { check: PhoneCheck; countdown: ResendCountdown }) {
   const [code, setCode] = useState('');
@@ -34,17 +35,17 @@ const PhoneCheckSheet = observer(function PhoneCheckSheet({ check, countdown }: 
       <div className={bindStyles.verifyRow}>
         <span className={bindStyles.verifyLabel}>短信验证码</span>
         <input className={bindStyles.verifyInput} inputMode="numeric" maxLength={6} placeholder="请输入验证码" autoFocus value={code} onChange={(e) => setCode(e.target.value)} />
-        <button
+        <Tap
           type="button"
           className={countdown.canSendSms ? bindStyles.sendLink : `${bindStyles.sendLink} ${bindStyles.sendLinkOff}`}
           onClick={() => countdown.canSendSms && void sendSmsCode(check.sent, countdown)}
         >
           {countdown.linkText}
-        </button>
+        </Tap>
       </div>
-      <button type="button" className={code.length < 4 ? `${bindStyles.verifyOk} ${bindStyles.dim}` : bindStyles.verifyOk} onClick={() => void confirm()}>
+      <Tap type="button" className={code.length < 4 ? `${bindStyles.verifyOk} ${bindStyles.dim}` : bindStyles.verifyOk} onClick={() => void confirm()}>
         确定
-      </button>
+      </Tap>
       {keyboardSpace > 0 ? <div style={{ height: keyboardSpace }} /> : null}
     </div>
   );
@@ -54,7 +55,7 @@ function Row({ log, keyword, onTap }: { log: CustomerCodeLog; keyword: string; o
   const code = `(${log.customerCode ?? '-'})`;
   const parts = keyword === '' ? [code] : code.split(keyword);
   return (
-    <button type="button" className={styles.row} data-part="recharge-row" onClick={onTap}>
+    <Tap type="button" className={styles.row} data-part="recharge-row" onClick={onTap}>
       <PlatformIcon platform={log.sourceType} className={styles.icon} />
       <span className={styles.text}>
         <span className={styles.name}>
@@ -70,7 +71,7 @@ function Row({ log, keyword, onTap }: { log: CustomerCodeLog; keyword: string; o
         </span>
         <span className={styles.site}>{log.siteName ?? ''}</span>
       </span>
-    </button>
+    </Tap>
   );
 }
 
@@ -125,11 +126,11 @@ export const SheetRechargeSearch = observer(function SheetRechargeSearch({ onSea
       >
         <input className={styles.input} type="search" inputMode="numeric" enterKeyHint="search" autoFocus placeholder="输入面单账户/手机号/店铺名称快捷查询充值" value={c.searchKeyword} onChange={(e) => c.edit(e.target.value)} />
         {c.searchKeyword !== '' ? (
-          <button type="button" className={styles.clear} aria-label="清除" onClick={() => c.clear()}>
+          <Tap type="button" className={styles.clear} aria-label="清除" onClick={() => c.clear()}>
             ×
-          </button>
+          </Tap>
         ) : null}
-        <button
+        <Tap
           type="button"
           className={styles.go}
           onClick={() => {
@@ -138,8 +139,8 @@ export const SheetRechargeSearch = observer(function SheetRechargeSearch({ onSea
           }}
         >
           查询
-        </button>
-        <button
+        </Tap>
+        <Tap
           type="button"
           className={styles.cancel}
           onClick={() => {
@@ -148,7 +149,7 @@ export const SheetRechargeSearch = observer(function SheetRechargeSearch({ onSea
           }}
         >
           取消
-        </button>
+        </Tap>
       </form>
       <Results c={c} />
     </div>

@@ -5,6 +5,7 @@ import nextIcon from '../../resource/image/common/icons_next.svg';
 import { SheetTransferController, type TransferSide } from './SheetTransferController';
 import type { TransferSheetAccount } from './TransferRecords';
 import styles from './SheetTransfer.module.css';
+import { Tap } from '../../kit';
 
 let current: SheetTransferController | null = null;
 
@@ -28,10 +29,10 @@ const TransferAccountSheet = observer(function TransferAccountSheet({ c, side }:
           offered.map((a, i) => {
             const picked = a.customerCode === c.from.customerCode;
             return (
-              <button type="button" key={a.customerCode ?? `i${i}`} className={picked ? styles.pickRowOn : styles.pickRow} data-part="transfer-account" onClick={() => c.pick(side, a)}>
+              <Tap type="button" key={a.customerCode ?? `i${i}`} className={picked ? styles.pickRowOn : styles.pickRow} data-part="transfer-account" onClick={() => c.pick(side, a)}>
                 <span className={styles.pickName}>{`${a.platform ?? ''}-${a.customerName ?? ''}（余额 ${a.quantity ?? 0}）`}</span>
                 {picked ? <span className={styles.tick}>✓</span> : null}
-              </button>
+              </Tap>
             );
           })
         )}
@@ -60,30 +61,30 @@ const Block = observer(function Block({ c, side }: { c: SheetTransferController;
         <span className={side === 'from' ? styles.badgeOut : styles.badgeIn}>{side === 'from' ? '出' : '入'}</span>
         <span className={styles.blockName}>{side === 'from' ? '面单转出方' : '面单转入至'}</span>
         {opening ? (
-          <button type="button" className={styles.swap} onClick={() => c.swapTransferAccounts()}>
+          <Tap type="button" className={styles.swap} onClick={() => c.swapTransferAccounts()}>
             ⇅ 调换
-          </button>
+          </Tap>
         ) : null}
       </div>
       {a.customerCode === undefined ? (
-        <button type="button" className={styles.row} onClick={open}>
+        <Tap type="button" className={styles.row} onClick={open}>
           <span className={styles.label}>面单账户</span>
           <span className={styles.placeholder}>请选择</span>
           <img className={styles.arrow} src={nextIcon} alt="" />
-        </button>
+        </Tap>
       ) : (
         <>
-          <button type="button" className={styles.row} onClick={open}>
+          <Tap type="button" className={styles.row} onClick={open}>
             <span className={styles.label}>面单账户</span>
             <span className={styles.value}>{a.customerName ?? ''}</span>
             <span className={styles.balance}>{`余额（${a.quantity ?? 0}）`}</span>
             {!opening && c.openingCode !== '' ? <img className={styles.arrow} src={nextIcon} alt="" /> : null}
-          </button>
+          </Tap>
           <div className={styles.divider} />
-          <button type="button" className={styles.row} onClick={open}>
+          <Tap type="button" className={styles.row} onClick={open}>
             <span className={styles.label}>网点信息</span>
             <span className={styles.value}>{a.siteName ?? ''}</span>
-          </button>
+          </Tap>
         </>
       )}
     </div>
@@ -124,14 +125,14 @@ export function confirmWaybillTransfer(customerCode: string, id: number, quantit
     title: '面单调拨',
     maxHeightFactor: 0.8,
     bottom: (
-      <button
+      <Tap
         type="button"
         className={styles.confirm}
         style={{ marginBottom: safeBottomInset() }}
         onClick={() => void c.submitSheetTransfer()}
       >
         确认调拨
-      </button>
+      </Tap>
     ),
     onClosed: () => {
       if (current === c) current = null;

@@ -10,6 +10,7 @@ import { formatWorkOrderTime } from '../records/formatWorkOrderTime';
 import { cancelKindOf, requestCancel } from '../services/workOrderApi';
 import { WorkOrderStatusChip } from './WorkOrderStatusChip';
 import styles from './workOrders.module.css';
+import { Tap } from '../../kit';
 
 /** The label of the cancel button by type. */
 export function cancelButtonText(type: string | null): string {
@@ -69,7 +70,7 @@ export const WorkOrderCancelCard = memo(function WorkOrderCancelCard({ order, on
       />
       {order.canCancel && (
         <div className={styles.cancelRow}>
-          <button
+          <Tap
             type="button"
             className={styles.cancelButton}
             onClick={(event) => {
@@ -78,7 +79,7 @@ export const WorkOrderCancelCard = memo(function WorkOrderCancelCard({ order, on
             }}
           >
             {cancelButtonText(order.demandTicketType)}
-          </button>
+          </Tap>
         </div>
       )}
     </div>

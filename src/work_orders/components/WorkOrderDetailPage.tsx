@@ -15,6 +15,7 @@ import type { AfterSaleProgressNode, CommunicationRecord, RelatedWorkOrder, Work
 import { WorkOrderStatusChip } from './WorkOrderStatusChip';
 import { useOwned } from './useOwned';
 import styles from './detail.module.css';
+import { Tap } from '../../kit';
 
 /** A picture the app may load: https, or the development build's own origin. */
 function Picture({ url, className, onTap }: { url: string | null; className: string; onTap?: () => void }) {
@@ -85,9 +86,9 @@ const ChatTab = observer(function ChatTab({ state }: { state: WorkOrderDetailTab
           <img className={styles.noGroupPicture} src={emptyPicture} alt="" />
           <span>未识别到售后群，添加后可追加消息至网点客服</span>
         </div>
-        <button type="button" className={styles.primary} onClick={() => void state.applyForAfterSaleGroup()}>
+        <Tap type="button" className={styles.primary} onClick={() => void state.applyForAfterSaleGroup()}>
           去申请售后群
-        </button>
+        </Tap>
       </div>
     );
   }
@@ -114,14 +115,14 @@ const ChatTab = observer(function ChatTab({ state }: { state: WorkOrderDetailTab
             onSubmitted={() => void state.sendWorkOrderMessage()}
           />
         </div>
-        <button
+        <Tap
           type="button"
           className={styles.pictureButton}
           aria-label="发送图片"
           onClick={() => void showActionSheet(['拍照', '从相册选择'], (index) => void state.sendReplyImages(index))}
         >
           <img src={pictureIcon} alt="" />
-        </button>
+        </Tap>
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { requestApi } from '../../net/requestApi';
 import { workOrderListFromJson, type WorkOrder } from '../records/WorkOrder';
 import { WorkOrderCancelCard } from './WorkOrderCancelCard';
 import styles from './search.module.css';
+import { Tap } from '../../kit';
 
 /** The work orders whose waybill number matches the keyword, within the page's window. */
 export async function searchWorkOrders(keyword: string, window: Readonly<Record<string, unknown>>): Promise<WorkOrder[] | null> {
@@ -56,9 +57,9 @@ export function WorkOrderSearchCover(props: KindListViewProps) {
         }}
       >
         <input className={styles.input} autoFocus type="search" placeholder="输入运单号快速查找" aria-label="输入运单号快速查找" value={text} onChange={(e) => setText(e.target.value)} />
-        <button type="button" className={styles.cancel} onClick={close}>
+        <Tap type="button" className={styles.cancel} onClick={close}>
           取消
-        </button>
+        </Tap>
       </form>
       <div className={styles.results}>
         {orders?.length === 0 && <div className={styles.none}>暂无数据</div>}

@@ -7,6 +7,7 @@ import deleteMark from '../../resource/image/workorder/icon_delete_right.svg';
 import takePhoto from '../../resource/image/workorder/icon_takephoto.svg';
 import { TAKE_PHOTO_TILE } from '../controllers/WorkOrderCreateController';
 import styles from './form.module.css';
+import { Tap } from '../../kit';
 
 export interface FormInputRowProps {
   label: string;
@@ -65,15 +66,15 @@ export function AttachmentPickerRow({ imagePaths, onTap }: { imagePaths: readonl
       <div className={styles.cells}>
         {paths.map((path, index) =>
           index === paths.length - 1 ? (
-            <button key="add" type="button" className={styles.cell} aria-label="添加图片" onClick={() => onTap(index)}>
+            <Tap key="add" type="button" className={styles.cell} aria-label="添加图片" onClick={() => onTap(index)}>
               <img className={styles.addTile} src={takePhoto} alt="" />
-            </button>
+            </Tap>
           ) : (
             <div key={`${index}:${path}`} className={styles.cell} data-part="attachment">
               <LocalThumb path={path} />
-              <button type="button" className={styles.deleteMark} aria-label="删除图片" onClick={() => onTap(index)}>
+              <Tap type="button" className={styles.deleteMark} aria-label="删除图片" onClick={() => onTap(index)}>
                 <img src={deleteMark} alt="" />
-              </button>
+              </Tap>
             </div>
           ),
         )}

@@ -8,6 +8,7 @@ import { requestApi } from '../../net/requestApi';
 import scanIcon from '../../resource/image/common/icon_scan.svg';
 import guidePicture from '../../resource/image/workorder/work_order_guide.svg';
 import styles from './guide.module.css';
+import { Tap } from '../../kit';
 
 function GuideContent({ code, onCode }: { code: string; onCode: (text: string) => void }) {
   const [text, setText] = useState(code);
@@ -21,7 +22,7 @@ function GuideContent({ code, onCode }: { code: string; onCode: (text: string) =
       <img className={styles.picture} src={guidePicture} alt="" />
       <div className={styles.inputRow}>
         <input className={styles.input} placeholder="授权码" aria-label="授权码" value={text} onChange={(e) => change(e.target.value)} />
-        <button
+        <Tap
           type="button"
           className={styles.scan}
           aria-label="扫码"
@@ -32,11 +33,11 @@ function GuideContent({ code, onCode }: { code: string; onCode: (text: string) =
           }
         >
           <img src={scanIcon} alt="" />
-        </button>
+        </Tap>
       </div>
-      <button type="button" className={styles.link} onClick={() => void pushRoute(RouterName.group_chat)}>
+      <Tap type="button" className={styles.link} onClick={() => void pushRoute(RouterName.group_chat)}>
         网点不会操作？
-      </button>
+      </Tap>
     </div>
   );
 }

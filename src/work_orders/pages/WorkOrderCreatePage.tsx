@@ -15,6 +15,7 @@ import { showWorkOrderGuideDialog } from '../components/showWorkOrderGuideDialog
 import { FormLabel, WAYBILL_HINT, WorkOrderCreateController } from '../controllers/WorkOrderCreateController';
 import { ClickType } from '../records/WorkOrderTypeOption';
 import styles from './WorkOrderCreatePage.module.css';
+import { Tap } from '../../kit';
 
 function chooseSource(): Promise<number | null> {
   return new Promise((resolve) => {
@@ -39,15 +40,15 @@ const WaybillRows = observer(function WaybillRows({ controller }: { controller: 
               onChange={(e) => controller.setRow(index, e.target.value)}
             />
             {code === '' && (
-              <button type="button" className={styles.icon} aria-label="扫描运单号" onClick={() => void controller.handleWaybillAction(ClickType.scan_waybillno, index)}>
+              <Tap type="button" className={styles.icon} aria-label="扫描运单号" onClick={() => void controller.handleWaybillAction(ClickType.scan_waybillno, index)}>
                 <img src={scanIcon} alt="" />
-              </button>
+              </Tap>
             )}
             {code === '' && many && <span className={styles.vline} />}
             {many && (
-              <button type="button" className={styles.icon} aria-label="删除运单号" onClick={() => controller.removeRow(index)}>
+              <Tap type="button" className={styles.icon} aria-label="删除运单号" onClick={() => controller.removeRow(index)}>
                 <img src={deleteIcon} alt="" />
-              </button>
+              </Tap>
             )}
           </div>
           {index < rows.length - 1 && (
@@ -87,16 +88,16 @@ export const WorkOrderCreatePage = observer(function WorkOrderCreatePage() {
             onChanged={(text) => (controller.recognitionText = text)}
           />
           <div className={styles.recognizeRow}>
-            <button type="button" className={styles.recognize} onClick={() => void controller.recognizeWorkOrderText()}>
+            <Tap type="button" className={styles.recognize} onClick={() => void controller.recognizeWorkOrderText()}>
               识别
-            </button>
+            </Tap>
           </div>
         </div>
         <div className={styles.card}>
           <div className={styles.heading}>工单类型</div>
           <div className={styles.chips} role="listbox" aria-label="工单类型">
             {controller.options.map((option) => (
-              <button
+              <Tap
                 key={option.code}
                 type="button"
                 role="option"
@@ -105,7 +106,7 @@ export const WorkOrderCreatePage = observer(function WorkOrderCreatePage() {
                 onClick={() => controller.selectWorkOrderType(option.position)}
               >
                 {option.title}
-              </button>
+              </Tap>
             ))}
           </div>
         </div>
@@ -113,10 +114,10 @@ export const WorkOrderCreatePage = observer(function WorkOrderCreatePage() {
           <div className={styles.headingRow}>
             <span className={styles.heading}>运单号</span>
             {code !== '8' && code !== '33' && (
-              <button type="button" className={styles.add} onClick={() => void controller.handleWaybillAction(ClickType.add_waybillno)}>
+              <Tap type="button" className={styles.add} onClick={() => void controller.handleWaybillAction(ClickType.add_waybillno)}>
                 <img src={addIcon} alt="" />
                 添加运单号
-              </button>
+              </Tap>
             )}
           </div>
           <WaybillRows controller={controller} />
@@ -131,29 +132,29 @@ export const WorkOrderCreatePage = observer(function WorkOrderCreatePage() {
               <FormInputRow key={`${code}-name`} label={FormLabel.name} hint="请输入收件人姓名" fillNotifier={form} onChanged={(t) => (controller.receiverName = t)} />
               <FormInputRow key={`${code}-phone`} label={FormLabel.phone} hint="请收入收件人电话" fillNotifier={form} onChanged={(t) => (controller.receiverMobile = t)} />
               <FormCustomRow>
-                <button
+                <Tap
                   type="button"
                   className={styles.region}
                   onClick={() => openRegionPicker(controller.regionSelection, (selection) => controller.setRegion(selection))}
                 >
                   <span className={controller.regionText === '' ? styles.regionHint : styles.regionText}>{controller.regionText || '点击选择省市区'}</span>
                   <img src={nextIcon} alt="" />
-                </button>
+                </Tap>
               </FormCustomRow>
               <FormInputRow key={`${code}-address`} label={FormLabel.address} hint="请收入详细地址" fillNotifier={form} onChanged={(t) => (controller.addressDetail = t)} />
             </>
           )}
           <FormInputRow key={`${code}-desc`} label={FormLabel.description} hint="非必填，请说明问题描述" fillNotifier={form} onChanged={(t) => (controller.description = t)} />
         </div>
-        <button type="button" className={styles.groupLink} onClick={() => void pushRoute(RouterName.group_chat)}>
+        <Tap type="button" className={styles.groupLink} onClick={() => void pushRoute(RouterName.group_chat)}>
           遇到问题？去售后群聊
           <img src={nextIcon} alt="" />
-        </button>
+        </Tap>
       </div>
       <div className={styles.bottom}>
-        <button type="button" className={styles.submit} onClick={() => void controller.handleWaybillAction(ClickType.submit)}>
+        <Tap type="button" className={styles.submit} onClick={() => void controller.handleWaybillAction(ClickType.submit)}>
           提交
-        </button>
+        </Tap>
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import { WorkOrderCancelCard } from '../components/WorkOrderCancelCard';
 import type { WorkOrder } from '../records/WorkOrder';
 import styles from './WorkOrderListPage.module.css';
+import { Tap } from '../../kit';
 
 /** /afterSales: the work orders of one waybill handed over by the opener, and 发起新工单. */
 export const WorkOrderListPage = observer(function WorkOrderListPage() {
@@ -27,14 +28,14 @@ export const WorkOrderListPage = observer(function WorkOrderListPage() {
           orders.map((order, i) => <WorkOrderCancelCard key={order.id ?? i} order={order} />)
         )}
       </div>
-      <button
+      <Tap
         type="button"
         className={styles.button}
         style={{ marginBottom: inset > 0 ? inset : 10 }}
         onClick={() => void pushRoute(RouterName.order_page, null, { billCodeList: [waybillCode] })}
       >
         发起新工单
-      </button>
+      </Tap>
     </div>
   );
 });

@@ -16,6 +16,7 @@ import { DrawerMode, WorkOrderListTabsState } from '../controllers/WorkOrderList
 import { creationWindow, type WorkOrderFilterMap } from '../services/workOrderFilters';
 import { WORK_ORDER_INTRO } from './workOrderIntro';
 import styles from './WorkOrderListTabs.module.css';
+import { Tap } from '../../kit';
 
 function filterSections(filters: WorkOrderFilterMap) {
   const time = filters.timeFilter ?? null;
@@ -89,9 +90,9 @@ export const WorkOrderListTabs = observer(function WorkOrderListTabs() {
         title="我的工单"
         showBack={false}
         actions={[
-          <button key="tips" type="button" className={styles.tips} aria-label="指标说明" onClick={() => showListPickerSheet(WORK_ORDER_INTRO, '指标说明')}>
+          <Tap key="tips" type="button" className={styles.tips} aria-label="指标说明" onClick={() => showListPickerSheet(WORK_ORDER_INTRO, '指标说明')}>
             <img src={tipsIcon} alt="" />
-          </button>,
+          </Tap>,
         ]}
       />
       <div className={styles.body}>
