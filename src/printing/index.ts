@@ -25,14 +25,7 @@ export {
 export { ensureBluetoothPermissions, requestBluetoothPermissions, showPrinterDialog } from './services/blePermissionPrompts';
 export { loadPrintConfig, PrinterConfig, DEFAULT_PRINTER_CONFIG } from './services/PrinterConfig';
 export { fetchPrintCommands, reportPrintResult } from './services/printCommands';
-export {
-  printOrdersOverBluetooth,
-  showResultDialog as showPrintJobResultDialog,
-  takeBluetoothBatch,
-  BLUETOOTH_BATCH_LIMIT,
-  type PrintJobOptions,
-  type PrintOutcome,
-} from './services/printOrdersOverBluetooth';
+export { takeBluetoothBatch, BLUETOOTH_BATCH_LIMIT } from './services/printOrdersOverBluetooth';
 export { copyColumns, copyOrdersAsText, provideCopyColumns } from './services/copyOrdersAsText';
 export {
   pickPrinter,

@@ -9,8 +9,8 @@ export function installPrinting(): void {
     load: () => import('./services/rootPrinterLink').then((m) => m.rootPrinterLink),
   });
   printJobPort.provide('printing', {
-    printOverBluetooth: (ids, options) =>
-      import('./services/printOrdersOverBluetooth').then((m) => m.printOrdersOverBluetooth(ids, { rePrint: options.rePrint, extraParams: options.extraParams })),
+    printOverBluetooth: (ids, options) => import('./services/printOrdersOverBluetooth').then((m) => m.printOrdersOverBluetooth(ids, options)),
+    showPrintResult: (outcome, options) => void import('./services/printOrdersOverBluetooth').then((m) => m.showPrintJobResult(outcome, options)),
     runCloudPrintFlow: (orders, options) =>
       import('./services/cloudPrintFlow').then((m) => m.runCloudPrintFlow(orders as readonly PrintOrder[], options)),
   });

@@ -2,7 +2,8 @@ import { debugLog } from '../../core/log/debugLog';
 import type { PrintOrder } from '../../orders';
 import { printingDeps } from '../deps';
 import { cloudPrintPushResponseFromJson, isOwnPlatform, OWN_PLATFORM, type CloudPrintGroup, type CloudPrintPushResult } from '../records/CloudPrintRecords';
-import { printOrdersOverBluetooth, takeBluetoothBatch } from './printOrdersOverBluetooth';
+import { printJobPort } from '../../core/ports/printJob';
+import { takeBluetoothBatch } from './printOrdersOverBluetooth';
 
 /** Stores the group's choices as its platform's print configuration; silent, not awaited. */
 export function saveCloudWaybillConfig(group: CloudPrintGroup): void {
@@ -69,19 +70,11 @@ export async function pushBluetoothPrintTask(groups: readonly CloudPrintGroup[],
   }
   const { ids, skipped } = takeBluetoothBatch(collected);
   debugLog(`[蓝牙打印] 订单 ${ids.join(',')} 数量 ${ids.length}`);
-  const answer: { outcome: BluetoothTaskResult | null } = { outcome: null };
-  const ran = await printOrdersOverBluetooth(ids, {
-    extraParams: { waybillId },
-    type: 1,
-    rePrint: printOnly,
-    showResultDialog: false,
-    skippedIds: skipped,
-    onPrinted: (printed, failed, noCommands, orders) => {
-      answer.outcome ??= [printed.length, failed.length + noCommands.length, orders];
-    },
-  }).catch(() => null);
-  if (answer.outcome) return answer.outcome;
-  debugLog(`[蓝牙打印] 打印任务未完成 ${String(ran)}`);
+  const outcome = await printJobPort.call
+    .printOverBluetooth(ids, { extraParams: { waybillId }, rePrint: printOnly, skippedIds: skipped })
+    .catch(() => null);
+  if (outcome?.status === 'ran') return [outcome.printed.length, outcome.failed.length + outcome.noCommand.length, [...outcome.orders] as PrintOrder[]];
+  debugLog(`[蓝牙打印] 打印任务未完成 ${outcome?.status ?? 'error'}`);
   return [0, collected.length, null];
 }
 

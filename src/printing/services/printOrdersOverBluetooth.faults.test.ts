@@ -4,6 +4,9 @@ import { isValidElement } from 'react';
 import {
   commandBackEnd,
   connectTestPrinter,
+  envelope,
+  jobAnswer,
+  printWithResultDialog,
   sentReports,
   setUpPrinting,
   testBytes as bytes,
@@ -11,6 +14,7 @@ import {
 } from '../testing/printingTestBed';
 import type { PrintApiResult } from '../deps';
 import { printOrdersOverBluetooth } from './printOrdersOverBluetooth';
+import type { PrintJobOptions, PrintJobOutcome } from '../../core/ports/printJob';
 
 // The print job under injected faults: hung writes, slow answers, a second tap, odd answers.
 
@@ -21,7 +25,8 @@ vi.mock('../../kit/toast', () => ({
   showLoading: (o?: { status?: string }) => loading.push(o?.status ?? '…'),
   dismissLoading: () => loading.push('-'),
 }));
-vi.mock('../../core/log/analytics', () => ({ trackEvent: () => undefined }));
+const analytics = vi.hoisted(() => ({ track: vi.fn() }));
+vi.mock('../../core/log/analytics', () => ({ trackEvent: analytics.track }));
 
 let bed: PrintingTestBed;
 
@@ -29,6 +34,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   toasts.length = 0;
   loading.length = 0;
+  analytics.track.mockReset();
   bed = setUpPrinting();
 });
 
@@ -55,18 +61,24 @@ function slowConfig(ms: number) {
   return answer;
 }
 
-async function run(ids: number[], options: Parameters<typeof printOrdersOverBluetooth>[1] = {}) {
-  const pending = printOrdersOverBluetooth(ids, options);
+let outcome: PrintJobOutcome | undefined;
+
+/** The job with its result dialog, timers run out; true when it ran, null without a printer, else false. */
+async function run(ids: number[], options: PrintJobOptions = {}) {
+  const pending = job(ids, options);
   await vi.advanceTimersByTimeAsync(60_000);
   return pending;
 }
+
+/** The same job without running the timers. */
+const job = (ids: number[], options: PrintJobOptions = {}) => printWithResultDialog(ids, options).then((o) => jobAnswer((outcome = o)));
 
 describe('print job faults', () => {
   it('the configuration and the commands are asked at once; the cutting waits for the packet size', async () => {
     await connect();
     backEnd([{ id: 1, cmdContent: bytes(45, 0) }], { mtu: 30, sleep: 0 });
     slowConfig(3000);
-    const pending = printOrdersOverBluetooth([1]);
+    const pending = job([1]);
     await vi.advanceTimersByTimeAsync(10);
     expect(bed.sent.map((x) => x.endpoint)).toEqual(['getPrintConfig', 'blueToothPrint']);
     expect(bed.central.writes).toEqual([]);
@@ -82,10 +94,10 @@ describe('print job faults', () => {
       { id: 2, cmdContent: bytes(3, 0) },
     ]);
     const answer = slowConfig(5000);
-    const first = printOrdersOverBluetooth([1, 2]);
+    const first = job([1, 2]);
     expect(loading).toEqual(['…']);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(await printOrdersOverBluetooth([1, 2])).toBe(false);
+    expect(await job([1, 2])).toBe(false);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(await first).toBe(true);
     expect(bed.central.writes).toHaveLength(2);
@@ -108,8 +120,7 @@ describe('print job faults', () => {
       { mtu: 20, sleep: 0 },
     );
     bed.central.hangWriteAt = 1;
-    const onPrinted = vi.fn();
-    expect(await run([1, 2], { onPrinted })).toBe(true);
+    expect(await run([1, 2])).toBe(true);
     expect(loading.at(-1)).toBe('-');
     expect(reports()[1]).toMatchObject({
       orderIdTaskNumList: [
@@ -117,7 +128,7 @@ describe('print job faults', () => {
         { orderId: 2, printStatus: 1 },
       ],
     });
-    expect(onPrinted).toHaveBeenCalledWith(['2'], ['1'], [], expect.any(Array));
+    expect(outcome).toMatchObject({ printed: ['2'], failed: ['1'], noCommand: [], orders: expect.any(Array) });
     expect(dialogText()).toBe('打印成功 1 票，打印失败 1 票');
     // After a reconnect the next job is not held behind the lost write.
     bed.manager.disconnectPrinter(bed.manager.connectedDevice);
@@ -162,10 +173,9 @@ describe('print job faults', () => {
   ])('counts by distinct order: $title', async ({ ids, entries, skipped, text, failedIds }) => {
     await connect();
     backEnd(entries, { mtu: 20, sleep: 0 });
-    const onPrinted = vi.fn();
-    await run(ids, { skippedIds: skipped, onPrinted });
+    await run(ids, { skippedIds: skipped });
     expect(dialogText()).toBe(text);
-    expect(onPrinted.mock.calls[0][1]).toEqual(failedIds);
+    expect(outcome?.failed).toEqual(failedIds);
   });
 
   it('an entry without an id does not stop the report of the requested ids the answer left out', async () => {
@@ -183,15 +193,15 @@ describe('print job faults', () => {
     expect(dialogText()).toBe('打印成功 2 票，打印失败 2 票');
   });
 
-  it('the job is over once its orders are through: a print started from its callback runs', async () => {
+  it('the job is over once its outcome is handed back: a print started then runs', async () => {
     await connect();
     backEnd([{ id: 1, cmdContent: bytes(3, 0) }], { mtu: 20, sleep: 0 });
     let again: Promise<boolean | null> | undefined;
-    await run([1], {
-      onPrinted: () => {
-        again ??= printOrdersOverBluetooth([1], { showResultDialog: false });
-      },
+    const first = printOrdersOverBluetooth([1]).then(() => {
+      again ??= printOrdersOverBluetooth([1]).then(jobAnswer);
     });
+    await vi.advanceTimersByTimeAsync(60_000);
+    await first;
     await vi.advanceTimersByTimeAsync(1000);
     expect(await again).toBe(true);
     expect(bed.central.writes).toHaveLength(2);
@@ -217,7 +227,7 @@ describe('print job faults', () => {
       await connect();
       backEnd([], { mtu: 20, sleep: 0 });
       arriving([{ id: 1, cmdContent: bytes(25, 0) }, { id: 2, cmdContent: bytes(5, 50) }], 5000);
-      const pending = printOrdersOverBluetooth([1, 2]);
+      const pending = job([1, 2]);
       await vi.advanceTimersByTimeAsync(100);
       expect(bed.central.writes.map((w) => w.bytes.length)).toEqual([20, 5]);
       await vi.advanceTimersByTimeAsync(10_000);
@@ -255,11 +265,10 @@ describe('print job faults', () => {
       await connect();
       backEnd([], { mtu: 20, sleep: 0 });
       arriving(entries, 10, end);
-      const onPrinted = vi.fn();
-      expect(await run([1, 2, 3, 4], { onPrinted })).toBe(true);
+        expect(await run([1, 2, 3, 4])).toBe(true);
       expect(bed.central.writes).toHaveLength(2);
       expect(dialogText()).toBe('打印成功 2 票，打印失败 2 票');
-      expect(onPrinted).toHaveBeenCalledWith(['1', '2'], ['3', '4'], [], []);
+      expect(outcome).toMatchObject({ printed: ['1', '2'], failed: ['3', '4'], noCommand: [], orders: [] });
       // Only the job's own report: the answer never said all of it was there.
       expect(reports()).toEqual([
         {
@@ -282,6 +291,78 @@ describe('print job faults', () => {
       expect(await run([1, 2])).toBe(false);
       expect([bed.central.writes, reports(), bed.dialogs]).toEqual([[], [], []]);
       expect(toasts).toEqual(['请选择要打印的订单']);
+    });
+  });
+
+  describe('one job after another', () => {
+    /** Answers the orders asked for; each order's bytes are its id repeated, so the writes show whose bytes went out. */
+    function orderBackEnd(sleep: number) {
+      commandBackEnd(bed, [], { mtu: 20, sleep });
+      const answer = bed.answer;
+      bed.answer = (endpoint, request) => {
+        if (endpoint !== 'blueToothPrint') return answer(endpoint, request);
+        const ids = request.data?.idList as number[];
+        return envelope({
+          printbatchNo: 5,
+          cmdEncoding: 'Byte',
+          cmdContentList: ids.map((id) => ({ id, cmdContent: Array<number>(3).fill(id) })),
+          orderInfoList: ids.map((id) => ({ id })),
+        });
+      };
+    }
+    const commandRequests = () => bed.sent.filter((x) => x.endpoint === 'blueToothPrint').map((x) => x.request.data?.idList);
+
+    it.each([
+      { title: 'other orders wait, then print', second: [3], status: 'ran', printed: ['3'] },
+      { title: 'some of the same orders wait, then print', second: [1], status: 'ran', printed: ['1'] },
+      { title: 'the same orders again are ignored', second: [1, 2], status: 'ignored', printed: [] },
+      { title: 'the same orders in another order are ignored', second: [2, 1], status: 'ignored', printed: [] },
+    ])('a job asked while one prints: $title', async ({ second, status, printed }) => {
+      await connect();
+      orderBackEnd(1000);
+      const first = printWithResultDialog([1, 2]);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(bed.central.writes).toHaveLength(1);
+      const next = printWithResultDialog(second);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect((await first).printed).toEqual(['1', '2']);
+      const outcome = await next;
+      expect([outcome.status, outcome.printed]).toEqual([status, printed]);
+      // The second job's request and bytes come only after the first job's.
+      expect(commandRequests()).toEqual(status === 'ran' ? [[1, 2], second] : [[1, 2]]);
+      expect(bed.central.writes.map((w) => w.bytes[0])).toEqual([1, 2, ...second.filter(() => status === 'ran')]);
+      // One overlay and one result dialog per job that ran; nothing for an ignored one.
+      const runs = status === 'ran' ? 2 : 1;
+      expect(loading.filter((l) => l === '…' || l === '-')).toEqual(Array.from({ length: runs }, () => ['…', '-']).flat());
+      expect(bed.dialogs.map((d) => d.title)).toEqual(Array<string>(runs).fill('打印结果'));
+    });
+
+    it('a job waiting for another finds the printer gone: the connect dialog, nothing sent for it', async () => {
+      await connect();
+      orderBackEnd(1000);
+      const first = printOrdersOverBluetooth([1]);
+      await vi.advanceTimersByTimeAsync(100);
+      const next = printOrdersOverBluetooth([2]);
+      bed.manager.disconnectPrinter(bed.manager.connectedDevice);
+      await vi.advanceTimersByTimeAsync(60_000);
+      await first;
+      expect((await next).status).toBe('noPrinter');
+      expect(commandRequests()).toEqual([[1]]);
+      expect(bed.dialogs.map((d) => d.title)).toEqual(['未连接打印机']);
+    });
+
+    it('a fault in the per-order status work is logged and the batch goes on', async () => {
+      await connect();
+      orderBackEnd(0);
+      analytics.track.mockImplementationOnce(() => {
+        throw new Error('analytics down');
+      });
+      const pending = printOrdersOverBluetooth([1, 2, 3]);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(await pending).toMatchObject({ status: 'ran', printed: ['1', '2', '3'], failed: [], noCommand: [] });
+      expect(analytics.track).toHaveBeenCalledTimes(3);
+      expect(loading).toContain('第3单 打印中...');
+      expect(bed.logs.some((l) => l.includes('analytics down'))).toBe(true);
     });
   });
 });

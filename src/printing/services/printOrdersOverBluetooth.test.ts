@@ -8,6 +8,8 @@ import {
   commandBackEnd,
   connectTestPrinter,
   envelope,
+  jobAnswer,
+  printWithResultDialog,
   sentReports,
   setUpPrinting,
   testBytes,
@@ -16,6 +18,7 @@ import {
 import { ordersAsText, provideCopyColumns } from './copyOrdersAsText';
 import { fetchPrintCommands } from './printCommands';
 import { printOrdersOverBluetooth, takeBluetoothBatch } from './printOrdersOverBluetooth';
+import type { PrintJobOptions, PrintJobOutcome } from '../../core/ports/printJob';
 
 const toasts: string[] = [];
 const loading: string[] = [];
@@ -47,8 +50,11 @@ const backEnd = (entries: Parameters<typeof commandBackEnd>[1], config?: unknown
   commandBackEnd(bed, entries, config, batchNo);
 const reports = () => sentReports(bed);
 
-async function run(ids: (number | string)[], options: Parameters<typeof printOrdersOverBluetooth>[1] = {}) {
-  const pending = printOrdersOverBluetooth(ids, options);
+let outcome: PrintJobOutcome | undefined;
+
+/** The job with its result dialog, timers run out; true when it ran, null without a printer, else false. */
+async function run(ids: (number | string)[], options: PrintJobOptions = {}) {
+  const pending = printWithResultDialog(ids, options).then((o) => jobAnswer((outcome = o)));
   await vi.advanceTimersByTimeAsync(60_000);
   return pending;
 }
@@ -153,9 +159,8 @@ describe('printOrdersOverBluetooth', () => {
       { id: 2, cmdContent: [] },
       { id: 3, cmdContent: bytes(20, 100) },
     ]);
-    const onPrinted = vi.fn();
     const onResult = vi.fn();
-    const pending = printOrdersOverBluetooth([1, 2, 3, 4], { onPrinted, onResult });
+    const pending = printWithResultDialog([1, 2, 3, 4], {}, onResult).then((o) => jobAnswer((outcome = o)));
     await vi.advanceTimersByTimeAsync(900);
     // first order written, now pausing 1000 ms
     expect(bed.central.writes.map((w) => w.bytes.length)).toEqual([20, 20, 5]);
@@ -184,7 +189,7 @@ describe('printOrdersOverBluetooth', () => {
       ],
       printBatchNo: '77',
     });
-    expect(onPrinted).toHaveBeenCalledWith(['1', '3'], [], ['2'], expect.any(Array));
+    expect(outcome).toMatchObject({ printed: ['1', '3'], failed: [], noCommand: ['2'], orders: expect.any(Array) });
     expect(onResult).not.toHaveBeenCalled();
     const dialog = bed.dialogs[0];
     expect([dialog.title, dialog.confirmText, dialog.cancelText, dialog.barrierDismissible]).toEqual([
@@ -196,7 +201,7 @@ describe('printOrdersOverBluetooth', () => {
     render(isValidElement(dialog.contentView) ? dialog.contentView : null);
     expect(screen.getByTestId('print-job-result').textContent).toBe('打印成功 2 票，打印失败 2 票');
     dialog.onConfirm?.();
-    expect(onResult).toHaveBeenCalledWith(['1', '3'], [], ['2'], expect.any(Array));
+    expect(onResult).toHaveBeenCalledTimes(1);
   });
 
   it('matches results to their own orders when the back end answers in another order', async () => {
@@ -246,7 +251,7 @@ describe('printOrdersOverBluetooth', () => {
       { id: 3, cmdContent: bytes(3, 0) },
     ]);
     bed.central.failWriteAt = 0;
-    const pending = printOrdersOverBluetooth([1, 2, 3]);
+    const pending = printOrdersOverBluetooth([1, 2, 3]).then(jobAnswer);
     await vi.advanceTimersByTimeAsync(100);
     // order 1 failed at once, order 2 printed, now in its 3000 ms pause
     expect(bed.central.writes).toHaveLength(1);
@@ -282,29 +287,17 @@ describe('printOrdersOverBluetooth', () => {
     });
   });
 
-  it('type 1: no dialog, only onPrinted; rePrint reaches the report as sendGoods', async () => {
+  it('a caller without the dialog gets the lists once the report has started; rePrint reaches it as sendGoods', async () => {
     await connect();
     backEnd([{ id: 1, cmdContent: bytes(3, 0) }]);
-    const onPrinted = vi.fn();
-    const onResult = vi.fn();
-    await run([1], { type: 1, onPrinted, onResult, rePrint: true });
+    const pending = printOrdersOverBluetooth([1], { rePrint: true }).then((o) => ({ o, reports: reports().length }));
+    await vi.advanceTimersByTimeAsync(60_000);
+    const { o, reports: sentBefore } = await pending;
     expect(bed.dialogs).toEqual([]);
-    expect(onPrinted).toHaveBeenCalledTimes(1);
-    expect(onResult).not.toHaveBeenCalled();
+    expect(o).toMatchObject({ status: 'ran', printed: ['1'], failed: [], noCommand: [] });
+    expect(sentBefore).toBe(2);
     expect(reports()[1]).toMatchObject({ sendGoods: false });
     expect(reports()[0]).not.toHaveProperty('sendGoods');
-  });
-
-  it('without the dialog, onPrinted then onResult at the end', async () => {
-    await connect();
-    backEnd([{ id: 1, cmdContent: bytes(3, 0) }]);
-    const order: string[] = [];
-    await run([1], {
-      showResultDialog: false,
-      onPrinted: () => order.push('printed'),
-      onResult: () => order.push('result'),
-    });
-    expect(order).toEqual(['printed', 'result']);
   });
 
   it('no batch number: no report at all; no entries: false', async () => {

@@ -4,6 +4,7 @@ import { debugLog } from '../../core/log/debugLog';
 import { session } from '../../core/session/Session';
 import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import { PrintJobResult } from '../components/PrintJobResult';
+import { emptyPrintJobOutcome, type PrintJobOptions, type PrintJobOutcome } from '../../core/ports/printJob';
 import type { OrderId, PrintCommandEntry, PrintTaskResult } from '../records/PrintCommand';
 import type { PrintOrder } from '../../orders';
 import { blePrinterManager } from './BlePrinterManager';
@@ -13,22 +14,6 @@ import { delay, errorText } from './devLog';
 import { NO_COMMANDS_MESSAGE, reportPrintResult, streamPrintCommands } from './printCommands';
 import { printingDeps } from '../deps';
 import { loadPrintConfig, printIntervalFor } from './PrinterConfig';
-
-/** The four outcome lists handed to the callbacks. */
-export type PrintOutcome = [printedIds: string[], failedIds: string[], noCommandIds: string[], orders: PrintOrder[]];
-export type PrintOutcomeCallback = (...outcome: PrintOutcome) => void;
-
-export interface PrintJobOptions {
-  billPrint?: boolean;
-  extraParams?: Record<string, unknown> | null;
-  rePrint?: boolean | null;
-  showResultDialog?: boolean;
-  onResult?: PrintOutcomeCallback | null;
-  onPrinted?: PrintOutcomeCallback | null;
-  type?: number;
-  /** Orders the caller could not hand over (beyond a batch limit): counted as not printed. */
-  skippedIds?: readonly OrderId[];
-}
 
 /** The most orders one Bluetooth job takes from the cloud print flow. */
 export const BLUETOOTH_BATCH_LIMIT = 50;
@@ -58,13 +43,9 @@ export function showNoPrinterDialog(): void {
     .catch(() => undefined);
 }
 
-/** The job's "打印结果" dialog. */
-export function showResultDialog(
-  printed: number,
-  failed: number,
-  outcome: PrintOutcome,
-  onResult: PrintOutcomeCallback | null | undefined,
-): void {
+/** The job's "打印结果" dialog; `onView` follows its confirm button. */
+export function showPrintJobResult(outcome: PrintJobOutcome, options: { onView?: () => void } = {}): void {
+  const { printedCount: printed, failedCount: failed } = outcome;
   void printingDeps
     .showConfirmDialog({
       title: '打印结果',
@@ -74,10 +55,10 @@ export function showResultDialog(
       barrierDismissible: false,
       onConfirm: () => {
         debugLog(`[打印] 查看打印结果 成功${printed} 失败${failed}`);
-        onResult?.(...outcome);
+        options.onView?.();
       },
       onCancel: () => {
-        void copyOrdersAsText(outcome[3], copyColumns()).catch(() => undefined);
+        void copyOrdersAsText(outcome.orders as readonly PrintOrder[], copyColumns()).catch(() => undefined);
         showToast('复制成功，您可粘贴分享');
       },
     })
@@ -103,7 +84,14 @@ class SideWork {
     this.timer = null;
     const tasks = this.tasks;
     this.tasks = [];
-    for (const task of tasks) task();
+    // A fault in the status text or the analytics record leaves the orders and the later tasks alone.
+    for (const task of tasks) {
+      try {
+        task();
+      } catch (error) {
+        debugLog(`[打印] 打印状态更新异常 ${errorText(error)}`);
+      }
+    }
   };
 }
 
@@ -137,41 +125,58 @@ class EntryQueue {
   }
 }
 
-let jobRunning = false;
+/** The end of the last job asked for; each job starts once the one before it has ended. */
+let queueTail: Promise<unknown> = Promise.resolve();
+/** The order sets of the jobs waiting or printing. */
+const queued = new Set<string>();
+let waiting = 0;
 
 /** Tests only. */
 export function resetPrintJobForTests(): void {
-  jobRunning = false;
+  queueTail = Promise.resolve();
+  queued.clear();
+  waiting = 0;
 }
 
+const jobKey = (ids: readonly OrderId[]): string => [...new Set(ids.map(idText))].sort().join(',');
+
 /**
- * Prints the orders on the connected printer one after another and reports each result. Answers null
- * without a printer, false when nothing could be printed or another job is running, else true.
+ * Prints the orders on the connected printer one after another and reports each result. A job asked
+ * while another runs waits for it; the same orders asked again while they wait or print are ignored.
  */
-export async function printOrdersOverBluetooth(
-  ids: readonly OrderId[],
-  options: PrintJobOptions = {},
-): Promise<boolean | null> {
-  if (jobRunning) {
-    debugLog('[打印] 打印任务进行中，忽略本次打印');
-    return false;
+export function printOrdersOverBluetooth(ids: readonly OrderId[], options: PrintJobOptions = {}): Promise<PrintJobOutcome> {
+  const key = jobKey(ids);
+  if (ids.length > 0 && queued.has(key)) {
+    debugLog('[打印] 相同订单打印中，忽略本次打印');
+    return Promise.resolve(emptyPrintJobOutcome('ignored'));
   }
+  queued.add(key);
+  // With no job before it the job starts at once: its overlay shows with the tap.
+  const job = waiting === 0 ? startJob(ids, options) : queueTail.then(() => startJob(ids, options));
+  waiting++;
+  const done = job.finally(() => {
+    waiting--;
+    queued.delete(key);
+  });
+  queueTail = done.catch(() => undefined);
+  return done;
+}
+
+async function startJob(ids: readonly OrderId[], options: PrintJobOptions): Promise<PrintJobOutcome> {
   const manager = blePrinterManager();
   if (!manager.connectedPrinter()) {
     showNoPrinterDialog();
-    return null;
+    return emptyPrintJobOutcome('noPrinter');
   }
   if (ids.length === 0) {
     showToast('选择打印的订单不能为空');
-    return false;
+    return emptyPrintJobOutcome('notRun');
   }
-  jobRunning = true;
   // The overlay holds from the tap until the orders are through; the command request shows none of its own.
   let running = true;
   const end = () => {
     if (!running) return;
     running = false;
-    jobRunning = false;
     dismissLoading();
   };
   try {
@@ -183,16 +188,8 @@ export async function printOrdersOverBluetooth(
 }
 
 /** The job after its checks; `end` closes the overlay and lets the next job start. */
-async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: () => void): Promise<boolean> {
-  const {
-    billPrint = true,
-    extraParams = null,
-    rePrint,
-    showResultDialog: withDialog = true,
-    onResult,
-    onPrinted,
-    type = 0,
-  } = options;
+async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: () => void): Promise<PrintJobOutcome> {
+  const { billPrint = true, extraParams = null, rePrint } = options;
   const manager = blePrinterManager();
   const sideWork = new SideWork();
   const closeOverlay = () => {
@@ -278,7 +275,7 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: ()
     batchNo = answer.batchNo;
     const { orders } = answer;
     // An answer that failed before its first entry prints nothing and reports nothing, as before streaming.
-    if (results.length === 0) return false;
+    if (results.length === 0) return emptyPrintJobOutcome('notRun');
     // Orders printed before a failed answer broke off stay printed; the ones it never reached fail with
     // its text and are handed back as failed.
     const uncoveredText = answer.complete ? NO_COMMANDS_MESSAGE : answer.failure;
@@ -303,19 +300,19 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: ()
     const printedOrders = new Set(results.filter((r) => r.printStatus === 1).map((r) => idText(r.orderId)));
     const requested = new Set([...ids.map(idText), ...skipped]);
     const failedCount = [...requested].filter((id) => !printedOrders.has(id)).length;
-    const outcome: PrintOutcome = [printed, [...failed, ...skipped], noCommands, orders];
-    if (type === 0) {
-      onPrinted?.(...outcome);
-      if (withDialog) showResultDialog(printedOrders.size, failedCount, outcome, onResult);
-      else onResult?.(...outcome);
-    } else {
-      onPrinted?.(...outcome);
-    }
-    return true;
+    return {
+      status: 'ran',
+      printed,
+      failed: [...failed, ...skipped],
+      noCommand: noCommands,
+      orders,
+      printedCount: printedOrders.size,
+      failedCount,
+    };
   } catch (error) {
     debugLog(`[打印] 打印任务异常 ${errorText(error)}`);
     closeOverlay();
     if (results.length > 0) report();
-    return false;
+    return emptyPrintJobOutcome('notRun');
   }
 }
