@@ -6,19 +6,19 @@ import { printerLinkPort } from '../core/ports/printerLink';
 /** Provides the printing feature's ports; the Bluetooth stack itself loads on first use. */
 export function installPrinting(): void {
   printerLinkPort.provide('printing', {
-    load: () => import('./services/rootPrinterLink').then((m) => m.rootPrinterLink),
+    load: () => import('./services/ble/rootPrinterLink').then((m) => m.rootPrinterLink),
   });
   printJobPort.provide('printing', {
-    printOverBluetooth: (ids, options) => import('./services/printOrdersOverBluetooth').then((m) => m.printOrdersOverBluetooth(ids, options)),
-    showPrintResult: (outcome, options) => void import('./services/printOrdersOverBluetooth').then((m) => m.showPrintJobResult(outcome, options)),
+    printOverBluetooth: (ids, options) => import('./services/flows/printOrdersOverBluetooth').then((m) => m.printOrdersOverBluetooth(ids, options)),
+    showPrintResult: (outcome, options) => void import('./services/flows/printOrdersOverBluetooth').then((m) => m.showPrintJobResult(outcome, options)),
     runCloudPrintFlow: (orders, options) =>
-      import('./services/cloudPrintFlow').then((m) => m.runCloudPrintFlow(orders as readonly PrintOrder[], options)),
+      import('./services/flows/cloudPrintFlow').then((m) => m.runCloudPrintFlow(orders as readonly PrintOrder[], options)),
   });
   // The controller is made with its listening, after the consent: the first screen loads no printer code.
   bluetoothPort.provide('printing', {
     createController: () => undefined,
     startStateListening: () =>
-      void import('./services/PxBlueToothController').then((m) => {
+      void import('./services/ble/PxBlueToothController').then((m) => {
         m.createBluetoothController();
         m.startBluetoothStateListening();
       }),

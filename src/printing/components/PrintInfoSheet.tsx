@@ -16,7 +16,7 @@ import {
   pickGroupWaybillAccount,
   pickNumbersOnlyStatus,
   showSenderNote,
-} from '../services/printGroupActions';
+} from '../services/flows/printGroupActions';
 import styles from './PrintInfoSheet.module.css';
 
 /** Own orders and orders of no named platform share the name "自建/未指定平台". */

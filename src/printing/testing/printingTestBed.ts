@@ -6,10 +6,10 @@ import { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { FakeKeyValueBackend, installKeyValueBackend } from '../../platform/keyValue';
 import { FakeBleCentral, FakeBlePermissions, installBleCentral, installBlePermissions } from '../../platform/ble';
-import { resetBluetoothEventHubForTests, type BluetoothEvent } from '../services/BluetoothEventHub';
-import { resetBlePrinterManagerForTests, type BlePrinterManager } from '../services/BlePrinterManager';
-import { resetAutoConnectForTests } from '../services/PrinterConnectionService';
-import { printOrdersOverBluetooth, resetPrintJobForTests, showPrintJobResult } from '../services/printOrdersOverBluetooth';
+import { resetBluetoothEventHubForTests, type BluetoothEvent } from '../services/ble/BluetoothEventHub';
+import { resetBlePrinterManagerForTests, type BlePrinterManager } from '../services/ble/BlePrinterManager';
+import { resetAutoConnectForTests } from '../services/ble/PrinterConnectionService';
+import { printOrdersOverBluetooth, resetPrintJobForTests, showPrintJobResult } from '../services/flows/printOrdersOverBluetooth';
 import { printJobPort, type PrintJobOptions, type PrintJobOrderId, type PrintJobOutcome } from '../../core/ports/printJob';
 import {
   providePrintingDeps,
