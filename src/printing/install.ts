@@ -10,7 +10,7 @@ export function installPrinting(): void {
   });
   printJobPort.provide('printing', {
     printOverBluetooth: (ids, options) => import('./services/flows/printOrdersOverBluetooth').then((m) => m.printOrdersOverBluetooth(ids, options)),
-    showPrintResult: (outcome, options) => void import('./services/flows/printOrdersOverBluetooth').then((m) => m.showPrintJobResult(outcome, options)),
+    showPrintResult: (outcome, options) => void import('./components/printJobResultDialog').then((m) => m.showPrintJobResult(outcome, options)),
     runCloudPrintFlow: (orders, options) =>
       import('./services/flows/cloudPrintFlow').then((m) => m.runCloudPrintFlow(orders as readonly PrintOrder[], options)),
   });

@@ -9,7 +9,8 @@ import { FakeBleCentral, FakeBlePermissions, installBleCentral, installBlePermis
 import { resetBluetoothEventHubForTests, type BluetoothEvent } from '../services/ble/BluetoothEventHub';
 import { resetBlePrinterManagerForTests, type BlePrinterManager } from '../services/ble/BlePrinterManager';
 import { resetAutoConnectForTests } from '../services/ble/PrinterConnectionService';
-import { printOrdersOverBluetooth, resetPrintJobForTests, showPrintJobResult } from '../services/flows/printOrdersOverBluetooth';
+import { printOrdersOverBluetooth, resetPrintJobForTests } from '../services/flows/printOrdersOverBluetooth';
+import { showPrintJobResult } from '../components/printJobResultDialog';
 import { printJobPort, type PrintJobOptions, type PrintJobOrderId, type PrintJobOutcome } from '../../core/ports/printJob';
 import {
   providePrintingDeps,

@@ -1,15 +1,11 @@
-import { createElement } from 'react';
 import { trackEvent } from '../../../core/log/analytics';
 import { debugLog } from '../../../core/log/debugLog';
 import { session } from '../../../core/session/Session';
 import { dismissLoading, showLoading, showToast } from '../../../kit/toast';
-import { PrintJobResult } from '../../components/PrintJobResult';
 import { emptyPrintJobOutcome, type PrintJobOptions, type PrintJobOutcome } from '../../../core/ports/printJob';
 import type { OrderId, PrintCommandEntry, PrintTaskResult } from '../../records/PrintCommand';
-import type { PrintOrder } from '../../../orders';
 import { blePrinterManager } from '../ble/BlePrinterManager';
 import { pickPrinter } from '../ble/BlueToothServices';
-import { copyColumns, copyOrdersAsText } from './copyOrdersAsText';
 import { delay, errorText } from '../ble/devLog';
 import { NO_COMMANDS_MESSAGE, reportPrintResult, streamPrintCommands } from '../api/printCommands';
 import { printingDeps } from '../../deps';
@@ -38,28 +34,6 @@ export function showNoPrinterDialog(): void {
       cancelText: '取消',
       onConfirm: () => {
         void pickPrinter();
-      },
-    })
-    .catch(() => undefined);
-}
-
-/** The job's "打印结果" dialog; `onView` follows its confirm button. */
-export function showPrintJobResult(outcome: PrintJobOutcome, options: { onView?: () => void } = {}): void {
-  const { printedCount: printed, failedCount: failed } = outcome;
-  void printingDeps
-    .showConfirmDialog({
-      title: '打印结果',
-      contentView: createElement(PrintJobResult, { printed, failed }),
-      confirmText: failed !== 0 ? '查看失败订单' : '查看',
-      cancelText: '复制成功订单',
-      barrierDismissible: false,
-      onConfirm: () => {
-        debugLog(`[打印] 查看打印结果 成功${printed} 失败${failed}`);
-        options.onView?.();
-      },
-      onCancel: () => {
-        void copyOrdersAsText(outcome.orders as readonly PrintOrder[], copyColumns()).catch(() => undefined);
-        showToast('复制成功，您可粘贴分享');
       },
     })
     .catch(() => undefined);
