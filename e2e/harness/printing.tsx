@@ -25,6 +25,8 @@ installThemeTokens();
 
 const params = new URLSearchParams(location.search);
 const orderIds = (params.get('ids') ?? '900001,900002,900003').split(',').map(Number);
+// Orders of a second job, started while the first one runs (as an app link or a send form would).
+const moreIds = (params.get('more') ?? '').split(',').filter(Boolean).map(Number);
 
 declare global {
   interface Window {
@@ -114,6 +116,11 @@ function PrintingHarness() {
           <button type="button" style={button} onClick={() => void print()}>
             打印 {orderIds.length} 单
           </button>
+          {moreIds.length > 0 && (
+            <button type="button" style={button} onClick={() => void printOverBluetoothWithResult(moreIds, {})}>
+              另打印 {moreIds.length} 单
+            </button>
+          )}
         </div>
       </div>
       {devices.map((d) => (
