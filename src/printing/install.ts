@@ -2,9 +2,11 @@ import { bluetoothPort } from '../core/ports/bluetooth';
 import { printJobPort } from '../core/ports/printJob';
 import type { PrintOrder } from '../orders';
 import { printerLinkPort } from '../core/ports/printerLink';
+import { provideFlowViews } from './flowViews';
 
 /** Provides the printing feature's ports; the Bluetooth stack itself loads on first use. */
 export function installPrinting(): void {
+  provideFlowViews(() => import('./components/flowViewComponents'));
   printerLinkPort.provide('printing', {
     load: () => import('./services/ble/rootPrinterLink').then((m) => m.rootPrinterLink),
   });

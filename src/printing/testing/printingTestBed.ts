@@ -11,6 +11,8 @@ import { resetBlePrinterManagerForTests, type BlePrinterManager } from '../servi
 import { resetAutoConnectForTests } from '../services/ble/PrinterConnectionService';
 import { printOrdersOverBluetooth, resetPrintJobForTests } from '../services/flows/printOrdersOverBluetooth';
 import { showPrintJobResult } from '../components/printJobResultDialog';
+import * as flowViewComponents from '../components/flowViewComponents';
+import { provideFlowViews } from '../flowViews';
 import { printJobPort, type PrintJobOptions, type PrintJobOrderId, type PrintJobOutcome } from '../../core/ports/printJob';
 import {
   providePrintingDeps,
@@ -91,6 +93,7 @@ export function setUpPrinting(): PrintingTestBed {
   hub.dialogContext = {};
   resetAutoConnectForTests();
   resetPrintJobForTests();
+  provideFlowViews(flowViewComponents);
   printJobPort.provide('printing', { printOverBluetooth: printOrdersOverBluetooth, showPrintResult: showPrintJobResult });
   const manager = resetBlePrinterManagerForTests(central);
   const bed: PrintingTestBed = {

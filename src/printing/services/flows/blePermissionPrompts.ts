@@ -1,8 +1,8 @@
 import { createElement } from 'react';
+import { withFlowViews } from '../../flowViews';
 import { appContext } from '../../../core/context/AppContext';
 import { popRoute, pushOverlay } from '../../../core/navigation';
 import { blePermissions, type BluetoothPermission } from '../../../platform/ble';
-import { PrinterDialog } from '../../components/PrinterDialog';
 import { bluetoothEventHub } from '../ble/BluetoothEventHub';
 import { printingDeps } from '../../deps';
 
@@ -101,21 +101,23 @@ export function showPrinterDialog(
   options: { cancelText?: string; onCancel?: () => void; title?: string } = {},
 ): void {
   if (bluetoothEventHub().dialogContext == null) return;
-  void pushOverlay<void>(
-    (handle) =>
-      createElement(PrinterDialog, {
-        title: options.title ?? '',
-        content,
-        confirmText,
-        cancelText: options.cancelText ?? '取消',
-        onConfirm: () => {
-          if (onConfirm()) handle.close();
-        },
-        onCancel: () => {
-          options.onCancel?.();
-          handle.close();
-        },
-      }),
-    { kind: 'dialog', barrierDismissible: true, placement: 'center', name: 'printerDialog' },
-  );
+  void withFlowViews(({ PrinterDialog }) => {
+    void pushOverlay<void>(
+      (handle) =>
+        createElement(PrinterDialog, {
+          title: options.title ?? '',
+          content,
+          confirmText,
+          cancelText: options.cancelText ?? '取消',
+          onConfirm: () => {
+            if (onConfirm()) handle.close();
+          },
+          onCancel: () => {
+            options.onCancel?.();
+            handle.close();
+          },
+        }),
+      { kind: 'dialog', barrierDismissible: true, placement: 'center', name: 'printerDialog' },
+    );
+  });
 }

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
+import { flowViews, loadedFlowViews } from '../../flowViews';
 import { debugLog } from '../../../core/log/debugLog';
 import { pushRoute } from '../../../core/navigation';
 import { RouterName } from '../../../core/navigation/RouterName';
 import { errorText } from '../../../core/utils/async';
 import { dismissLoading, showLoading, showToast } from '../../../kit/toast';
 import type { PrintOrder } from '../../../orders';
-import { AbnormalFilterContent } from '../../components/AbnormalFilterContent';
 import { printingDeps } from '../../deps';
 import { cloudPrintOrderDataFromJson, type CloudPrintGroup } from '../../records/CloudPrintRecords';
 import { blePrinterManager } from '../ble/BlePrinterManager';
@@ -108,6 +108,7 @@ export async function filterAbnormalOrders(orders: readonly PrintOrder[]): Promi
   const normal = orders.filter((o) => !o.filterKeyWordList || o.filterKeyWordList.length === 0);
   if (normal.length === orders.length) return normal;
   let ticked = true;
+  const { AbnormalFilterContent } = loadedFlowViews() ?? (await flowViews());
   const ok = await confirmed({
     title: '确认异常订单过滤',
     cancelText: '',

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { PrintInfoSheet, PrintInfoSheetButtons } from '../../components/PrintInfoSheet';
+import { withFlowViews } from '../../flowViews';
 import { isGroupReady, pendingGroupName, PrintInfoViewController } from '../../controllers/PrintInfoViewController';
 import { printingDeps } from '../../deps';
 import { freshSubmitResult, type CloudPrintGroup, type PrintSubmitResult } from '../../records/CloudPrintRecords';
@@ -121,13 +121,15 @@ function openSheet<T>(run: SheetRun<T>, takeNumbers: boolean, onConfirm: (flag: 
       run.busy = false;
     });
   };
-  void printingDeps
-    .showSheet(createElement(PrintInfoSheet, { controller, onlyTakeNumbers: takeNumbers, onEmpty: () => run.closeWithoutAnswer() }), {
-      title: sheetTitle(controller.rePrint, takeNumbers),
-      maxHeightFactor: 0.65,
-      bottom: createElement(PrintInfoSheetButtons, { controller, takeNumbers, onConfirm: confirm }),
-    })
-    .then(() => run.left());
+  void withFlowViews(({ PrintInfoSheet, PrintInfoSheetButtons }) => {
+    void printingDeps
+      .showSheet(createElement(PrintInfoSheet, { controller, onlyTakeNumbers: takeNumbers, onEmpty: () => run.closeWithoutAnswer() }), {
+        title: sheetTitle(controller.rePrint, takeNumbers),
+        maxHeightFactor: 0.65,
+        bottom: createElement(PrintInfoSheetButtons, { controller, takeNumbers, onConfirm: confirm }),
+      })
+      .then(() => run.left());
+  });
   return run.answer;
 }
 

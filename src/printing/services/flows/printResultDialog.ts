@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { PrintResultContent } from '../../components/PrintResultContent';
+import { flowViews, loadedFlowViews } from '../../flowViews';
 import { printingDeps } from '../../deps';
 import type { PrintSubmitResult } from '../../records/CloudPrintRecords';
 
@@ -25,6 +25,7 @@ export function resultDialogButtons(result: PrintSubmitResult): [left: string, r
 /** The outcome of a submission; answers once which button was chosen (back counts as acknowledged). */
 export async function showPrintResultDialog(result: PrintSubmitResult): Promise<PrintResultChoice> {
   const [left, right] = resultDialogButtons(result);
+  const { PrintResultContent } = loadedFlowViews() ?? (await flowViews());
   let choice: PrintResultChoice = 0;
   await printingDeps.showConfirmDialog({
     title: result.hasCloud ? '提交打印结果' : '打印结果',

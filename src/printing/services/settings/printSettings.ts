@@ -1,9 +1,9 @@
 import { createElement } from 'react';
+import { flowViews, loadedFlowViews } from '../../flowViews';
 import { makeAutoObservable } from 'mobx';
 import { pushRoute } from '../../../core/navigation';
 import { RouterName, type RouteMember } from '../../../core/navigation/RouterName';
 import type { PrintOrder } from '../../../orders';
-import { PrintSettingsSheetView } from '../../components/PrintSettingsSheetView';
 import { printingDeps } from '../../deps';
 import { cloudPrintInitResponseFromJson, EMPTY_INIT_STATUS, type CloudPrintInitStatus } from '../../records/CloudPrintInitStatus';
 import type { PrinterDevice } from '../../records/PrinterDevice';
@@ -94,6 +94,7 @@ export class PrintSettingsChecklist {
 
 /** The checklist sheet "打印设置": true when the merchant started printing, false when it was closed otherwise. */
 export async function openPrintSettings(status: CloudPrintInitStatus, platformOrders: boolean): Promise<boolean> {
+  const { PrintSettingsSheetView } = loadedFlowViews() ?? (await flowViews());
   const checklist = new PrintSettingsChecklist(status, platformOrders);
   let started = false;
   checklist.start();
