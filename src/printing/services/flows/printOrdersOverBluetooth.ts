@@ -161,7 +161,7 @@ async function startJob(ids: readonly OrderId[], options: PrintJobOptions): Prom
   }
 }
 
-/** The job after its checks; `end` closes the overlay and lets the next job start. */
+/** The job after its checks; `end` closes the overlay. */
 async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: () => void): Promise<PrintJobOutcome> {
   const { billPrint = true, extraParams = null, rePrint } = options;
   const manager = blePrinterManager();
