@@ -189,3 +189,28 @@ test('a second tap while a job runs is ignored: the overlay shows at once and ev
   expect(printer.received().equals(Buffer.concat(IDS.map((id) => Buffer.from(expected[id], 'base64'))))).toBe(true);
   expect(await sandbox.get<unknown[]>('printing/command-requests')).toHaveLength(1);
 });
+
+test('a job asked while another prints waits for it, then prints: the bytes of the two jobs are not mixed', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  await sandbox.post('printing/config', { data: [{ name: 'PEX-DEFAULT', mtu: 100, sleep: 300 }] });
+  await page.goto(`/__harness/printing.html?ids=${IDS.slice(0, 2).join(',')}&more=${IDS[2]}`);
+  await page.getByRole('button', { name: '扫描打印机' }).click();
+  await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
+  await expect(page.getByTestId('status')).toHaveText('connected HM-A300-0001');
+
+  await page.getByRole('button', { name: '打印 2 单' }).click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  // The overlay takes the taps: the second job comes from outside the page, as an app link's would.
+  await page.getByRole('button', { name: '另打印 1 单' }).evaluate((button: HTMLButtonElement) => button.click());
+
+  // Each job ends with its own result dialog, the second over the first.
+  const results = page.getByTestId('print-job-result');
+  await expect(results).toHaveText(['打印成功 2 票', '打印成功 1 票']);
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${IDS.join(',')}`);
+  expect(printer.received().equals(Buffer.concat(IDS.map((id) => Buffer.from(expected[id], 'base64'))))).toBe(true);
+  const requests = await sandbox.get<{ idList: unknown[] }[]>('printing/command-requests');
+  expect(requests.map((r) => r.idList.map(String))).toEqual([IDS.slice(0, 2).map(String), [String(IDS[2])]]);
+});

@@ -7,6 +7,8 @@ import { installThemeTokens } from '../../src/kit/theme/tokens';
 import '../../src/app/global.css';
 import { ensureDeviceId, openPreferences, readPackageInfo } from '../../src/app/startup/startup';
 import { NavigatorView } from '../../src/core/navigation';
+import { printOverBluetoothWithResult } from '../../src/core/ports/printJob';
+import { installPrinting } from '../../src/printing/install';
 import { dismissLoading, showLoading, ToastHost } from '../../src/kit/toast';
 import { bleCentral } from '../../src/platform/ble';
 import {
@@ -14,7 +16,6 @@ import {
   bluetoothEventHub,
   listenConnectionEvents,
   listenPrinterEvents,
-  printOrdersOverBluetooth,
   type ConnectStatus,
   type PrinterDevice,
 } from '../../src/printing';
@@ -24,6 +25,8 @@ installThemeTokens();
 
 const params = new URLSearchParams(location.search);
 const orderIds = (params.get('ids') ?? '900001,900002,900003').split(',').map(Number);
+// Orders of a second job, started while the first one runs (as an app link or a send form would).
+const moreIds = (params.get('more') ?? '').split(',').filter(Boolean).map(Number);
 
 declare global {
   interface Window {
@@ -87,12 +90,13 @@ function PrintingHarness() {
 
   const print = async () => {
     window.__printing = { done: false, startedAt: performance.now(), tappedAt: Date.now() };
-    const answer = await printOrdersOverBluetooth(orderIds, {
-      onPrinted: (printed, failed, noCommands) => {
-        window.__printing.outcome = { printed, failed, noCommands };
-        setResult(`printed ${printed.join(',')} failed ${failed.join(',')} none ${noCommands.join(',')}`);
-      },
-    });
+    const outcome = await printOverBluetoothWithResult(orderIds, {});
+    const { printed, failed, noCommand } = outcome;
+    if (outcome.status === 'ran') {
+      window.__printing.outcome = { printed, failed, noCommands: noCommand };
+      setResult(`printed ${printed.join(',')} failed ${failed.join(',')} none ${noCommand.join(',')}`);
+    }
+    const answer = outcome.status === 'ran' ? true : outcome.status === 'noPrinter' ? null : false;
     window.__printing = { ...window.__printing, done: true, answer, endedAt: performance.now() };
   };
 
@@ -112,6 +116,11 @@ function PrintingHarness() {
           <button type="button" style={button} onClick={() => void print()}>
             打印 {orderIds.length} 单
           </button>
+          {moreIds.length > 0 && (
+            <button type="button" style={button} onClick={() => void printOverBluetoothWithResult(moreIds, {})}>
+              另打印 {moreIds.length} 单
+            </button>
+          )}
         </div>
       </div>
       {devices.map((d) => (
@@ -132,6 +141,7 @@ function PrintingHarness() {
 }
 
 async function main() {
+  installPrinting();
   const store = await openPreferences();
   await ensureDeviceId();
   await readPackageInfo();

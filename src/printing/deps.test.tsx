@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext } from '../core/context/AppContext';
 import { appNavigator } from '../core/navigation';
 import { FakeBlePermissions, installBlePermissions } from '../platform/ble';
-import { ensureBluetoothPermissions } from './services/blePermissionPrompts';
+import { ensureBluetoothPermissions } from './services/flows/blePermissionPrompts';
 import { printingDeps } from './deps';
 import { overlayCount, useNavigatorWithPage } from '../core/testing/navigatorHarness';
 

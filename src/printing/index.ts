@@ -11,8 +11,8 @@ export {
   ConnectionEvent,
   MtuEvent,
   PrinterNotifyEvent,
-} from './services/BluetoothEventHub';
-export { blePrinterManager, type PrintWriteResult } from './services/BlePrinterManager';
+} from './services/ble/BluetoothEventHub';
+export { blePrinterManager, type PrintWriteResult } from './services/ble/BlePrinterManager';
 export {
   listenConnectStatus,
   listenConnectionEvents,
@@ -21,19 +21,12 @@ export {
   manualConnectEvents,
   connectDeviceAsync,
   autoConnectDevices,
-} from './services/PrinterConnectionService';
-export { ensureBluetoothPermissions, requestBluetoothPermissions, showPrinterDialog } from './services/blePermissionPrompts';
-export { loadPrintConfig, PrinterConfig, DEFAULT_PRINTER_CONFIG } from './services/PrinterConfig';
-export { fetchPrintCommands, reportPrintResult } from './services/printCommands';
-export {
-  printOrdersOverBluetooth,
-  showResultDialog as showPrintJobResultDialog,
-  takeBluetoothBatch,
-  BLUETOOTH_BATCH_LIMIT,
-  type PrintJobOptions,
-  type PrintOutcome,
-} from './services/printOrdersOverBluetooth';
-export { copyColumns, copyOrdersAsText } from './services/copyOrdersAsText';
+} from './services/ble/PrinterConnectionService';
+export { ensureBluetoothPermissions, requestBluetoothPermissions, showPrinterDialog } from './services/flows/blePermissionPrompts';
+export { loadPrintConfig, PrinterConfig, DEFAULT_PRINTER_CONFIG } from './services/settings/PrinterConfig';
+export { fetchPrintCommands, reportPrintResult } from './services/api/printCommands';
+export { takeBluetoothBatch, BLUETOOTH_BATCH_LIMIT } from './services/flows/printOrdersOverBluetooth';
+export { copyColumns, copyOrdersAsText } from './services/flows/copyOrdersAsText';
 export {
   pickPrinter,
   audioConnectDevice,
@@ -41,13 +34,13 @@ export {
   startPrinterStatusSync,
   stopPrinterStatusSync,
   currentPrinter,
-} from './services/BlueToothServices';
-export { PxBlueToothController, pxBlueToothController } from './services/PxBlueToothController';
-export { runCloudPrintFlow, precheckCloudPrint, filterAbnormalOrders, filterPrintedOrders } from './services/cloudPrintFlow';
-export { getOnlyGetWaybillPrinted } from './services/takeWaybillNumbers';
-export { readCacheList, queryBluetoothRecords, deleteBluetoothPrinterRecord } from './services/printerRecords';
-export { loadPrinterChoices, linkCloudPrinter, unlinkCloudPrinter } from './services/cloudPrinters';
+} from './services/ble/BlueToothServices';
+export { PxBlueToothController, pxBlueToothController } from './services/ble/PxBlueToothController';
+export { runCloudPrintFlow, precheckCloudPrint, filterAbnormalOrders, filterPrintedOrders } from './services/flows/cloudPrintFlow';
+export { getOnlyGetWaybillPrinted } from './services/api/takeWaybillNumbers';
+export { readCacheList, queryBluetoothRecords, deleteBluetoothPrinterRecord } from './services/api/printerRecords';
+export { loadPrinterChoices, linkCloudPrinter, unlinkCloudPrinter } from './services/api/cloudPrinters';
 export type { GroupTemplateChoice, BluetoothPrinterRecord } from './records/PrintTemplates';
 export type { CloudPrinterItem, CloudPrinter, GroupPrinterChoice } from './records/CloudPrinter';
 export type { CloudPrintGroup, PrintSubmitResult } from './records/CloudPrintRecords';
-export { sharePreferencesWithPrinting, initPrinterHubContext, PRINTER_HUB_CONTEXT_DELAY_MS } from './services/printingStartup';
+export { sharePreferencesWithPrinting, initPrinterHubContext, PRINTER_HUB_CONTEXT_DELAY_MS } from './services/ble/printingStartup';

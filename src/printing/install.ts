@@ -3,28 +3,30 @@ import { printJobPort } from '../core/ports/printJob';
 import type { PrintOrder } from '../orders';
 import { printerLinkPort } from '../core/ports/printerLink';
 import { printingToolsPort } from '../core/ports/printingTools';
+import { provideFlowViews } from './flowViews';
 
 /** Provides the printing feature's ports; the Bluetooth stack itself loads on first use. */
 export function installPrinting(): void {
+  provideFlowViews(() => import('./components/flowViewComponents'));
   printerLinkPort.provide('printing', {
-    load: () => import('./services/rootPrinterLink').then((m) => m.rootPrinterLink),
+    load: () => import('./services/ble/rootPrinterLink').then((m) => m.rootPrinterLink),
   });
   printJobPort.provide('printing', {
-    printOverBluetooth: (ids, options) =>
-      import('./services/printOrdersOverBluetooth').then((m) => m.printOrdersOverBluetooth(ids, { rePrint: options.rePrint, extraParams: options.extraParams })),
+    printOverBluetooth: (ids, options) => import('./services/flows/printOrdersOverBluetooth').then((m) => m.printOrdersOverBluetooth(ids, options)),
+    showPrintResult: (outcome, options) => void import('./components/printJobResultDialog').then((m) => m.showPrintJobResult(outcome, options)),
     runCloudPrintFlow: (orders, options) =>
-      import('./services/cloudPrintFlow').then((m) => m.runCloudPrintFlow(orders as readonly PrintOrder[], options)),
+      import('./services/flows/cloudPrintFlow').then((m) => m.runCloudPrintFlow(orders as readonly PrintOrder[], options)),
   });
   printingToolsPort.provide('printing', {
-    takeNumbersOnly: (order) => import('./services/takeNumbersOnly').then((m) => m.takeNumbersOnly(order as PrintOrder)),
+    takeNumbersOnly: (order) => import('./services/flows/takeNumbersOnly').then((m) => m.takeNumbersOnly(order as PrintOrder)),
     copyOrdersAsText: (orders, columns) =>
-      import('./services/copyOrdersAsText').then((m) => m.copyOrdersAsText(orders as readonly PrintOrder[], columns)),
+      import('./services/flows/copyOrdersAsText').then((m) => m.copyOrdersAsText(orders as readonly PrintOrder[], columns)),
   });
   // The controller is made with its listening, after the consent: the first screen loads no printer code.
   bluetoothPort.provide('printing', {
     createController: () => undefined,
     startStateListening: () =>
-      void import('./services/PxBlueToothController').then((m) => {
+      void import('./services/ble/PxBlueToothController').then((m) => {
         m.createBluetoothController();
         m.startBluetoothStateListening();
       }),

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpAppTestEnv, text } from '../../core/testing/appTestEnv';
 import { session } from '../../core/session/Session';
 import { startupPopupsPort } from '../../core/ports/startupPopups';
-import { printJobPort } from '../../core/ports/printJob';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
+import { emptyPrintJobOutcome, printJobPort, type PrintJobOptions, type PrintJobOrderId } from '../../core/ports/printJob';
 import { readStoredString } from '../../core/storage/LocalStore';
 import { FakeAppLauncher, installAppLauncher } from '../../platform/appLauncher';
 
 const deps = vi.hoisted(() => ({
-  print: vi.fn((_ids: readonly string[]) => Promise.resolve(true)),
+  print: vi.fn((_ids: readonly PrintJobOrderId[], _options: PrintJobOptions) => Promise.resolve(emptyPrintJobOutcome('ran'))),
   saveBytes: vi.fn((_b: Uint8Array, _o: unknown) => Promise.resolve([true, '保存成功'] as const)),
   saveUrl: vi.fn((_u: string, _o: unknown) => Promise.resolve([false, '下载失败'] as const)),
   share: vi.fn(),
@@ -34,7 +34,7 @@ const { appLinkMethod, SIGN_OUT_TAB_DELAY_MS } = await import('./appLinkMethod')
 beforeEach(() => {
   setUpAppTestEnv({ build_api_type_env: { kind: 'int', value: 3 }, h5_seen: text('yes') });
   for (const fn of Object.values(deps)) fn.mockClear();
-  printJobPort.provide('printing', { printOverBluetooth: (ids) => deps.print(ids as string[]) });
+  printJobPort.provide('test', { printOverBluetooth: deps.print });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -71,7 +71,7 @@ describe('app methods', () => {
     await appLinkMethod({ mid: '8', path: 'pages/b' });
     await vi.waitFor(() => expect(deps.print).toHaveBeenCalled());
     expect(deps.share.mock.calls).toEqual([['https://x', 'T', '']]);
-    expect(deps.print.mock.calls).toEqual([[['11', '12', '13']]]);
+    expect(deps.print.mock.calls).toEqual([[['11', '12', '13'], {}]]);
     expect(deps.miniChannel.mock.calls).toEqual([['pages/a?x=1']]);
     expect(deps.mini.mock.calls).toEqual([['pages/b']]);
   });

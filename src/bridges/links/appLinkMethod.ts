@@ -1,7 +1,7 @@
 import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
 import { popRoute } from '../../core/navigation/navigator';
-import { printJobPort } from '../../core/ports/printJob';
+import { printOverBluetoothWithResult } from '../../core/ports/printJob';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import { startupPopupsPort } from '../../core/ports/startupPopups';
 import { clearSession, session } from '../../core/session/Session';
@@ -69,7 +69,7 @@ export async function appLinkMethod(query: Query): Promise<LinkReply> {
     }
     case '3': {
       const code = query.code ?? '';
-      if (code !== '') void printJobPort.call.printOverBluetooth(code.split('-'), {});
+      if (code !== '') void printOverBluetoothWithResult(code.split('-'), {});
       return {};
     }
     case '4':

@@ -11,7 +11,7 @@ const weChat = vi.hoisted(() => ({ checkWeChatInstalled: vi.fn(), sendToWeChat: 
 vi.mock('../../bridges', () => weChat);
 
 import { getAppContext } from '../../core/context/AppContext';
-import { printJobPort } from '../../core/ports/printJob';
+import { emptyPrintJobOutcome, printJobPort } from '../../core/ports/printJob';
 import { resetPortsForTests } from '../../core/ports/port';
 import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
@@ -50,7 +50,7 @@ beforeEach(() => {
   weChat.sendToWeChat.mockReset().mockResolvedValue(true);
   resetPortsForTests();
   flow.cloud.mockReset().mockResolvedValue(true);
-  flow.ble.mockReset().mockResolvedValue(true);
+  flow.ble.mockReset().mockResolvedValue(emptyPrintJobOutcome('ran'));
   printJobPort.provide('test', { runCloudPrintFlow: flow.cloud, printOverBluetooth: flow.ble });
   getAppContext().setCloudPrintMode(true);
   toastStore.hideToast();

@@ -4,7 +4,7 @@ import { WebPageUrls } from '../../core/env/EnvConfig';
 import { debugLog } from '../../core/log/debugLog';
 import { popRoute, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { printJobPort } from '../../core/ports/printJob';
+import { printJobPort, printOverBluetoothWithResult } from '../../core/ports/printJob';
 import { readTextForm } from '../../core/utils';
 import { showSenderRemarkDialog } from '../../components/dialogs';
 import { showConfirmDialog } from '../../kit';
@@ -42,7 +42,7 @@ function changed(map: OrderMap, changes: OrderMap): OrderMap {
 /** Prints the order: over Bluetooth without cloud-print mode (the page stays), else through the cloud print flow. */
 export async function printSingleOrder(orderMap: OrderMap, onChanged: OnOrderChanged, reprint = false): Promise<void> {
   if (!getAppContext().cloudPrintMode) {
-    await printJobPort.call.printOverBluetooth([textOf(orderMap, 'id')], { rePrint: reprint });
+    await printOverBluetoothWithResult([textOf(orderMap, 'id')], { rePrint: reprint });
     return;
   }
   const order = parsePrintOrder(orderMap);

@@ -5,7 +5,7 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 const toast = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
 vi.mock('../../kit/toast', () => toast);
 
-import { printJobPort } from '../../core/ports/printJob';
+import { emptyPrintJobOutcome, printJobPort } from '../../core/ports/printJob';
 import { resetPortsForTests } from '../../core/ports/port';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { parsePrintOrder, type PrintOrder } from '../records/PrintOrder';
@@ -239,7 +239,7 @@ describe('printing', () => {
   });
 
   it('one own order goes over Bluetooth as decimal text with its source; a platform one through the flow', async () => {
-    const bluetooth = vi.fn().mockResolvedValueOnce(null).mockResolvedValueOnce(true);
+    const bluetooth = vi.fn().mockResolvedValueOnce(emptyPrintJobOutcome('noPrinter')).mockResolvedValueOnce(emptyPrintJobOutcome('ran'));
     const flow = vi.fn().mockResolvedValue(true);
     printJobPort.provide('test', { printOverBluetooth: bluetooth, runCloudPrintFlow: flow });
     net.requestApi.mockResolvedValue(page(0));

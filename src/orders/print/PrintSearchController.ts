@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
-import { printJobPort } from '../../core/ports/printJob';
+import { printJobPort, printOverBluetoothWithResult } from '../../core/ports/printJob';
 import { daysFromNow, errorText, formatDate, isJsonMap } from '../../core/utils';
 import { ChangeNotifier } from '../../components/list/ChangeNotifier';
 import { createPageRefreshController } from '../../components/list/PageStateHolder';
@@ -287,8 +287,8 @@ export class PrintSearchController {
   async printSearchResults(orders: readonly PrintOrder[]): Promise<boolean> {
     if (orders.length === 0) return false;
     const ids = orders.map((o) => String(o.id ?? 0));
-    const ran = await printJobPort.call.printOverBluetooth(ids, { extraParams: { operateSource: 'MERCHANTS_SEND' } });
-    return ran !== null;
+    const outcome = await printOverBluetoothWithResult(ids, { extraParams: { operateSource: 'MERCHANTS_SEND' } });
+    return outcome.status !== 'noPrinter';
   }
 
   /** 打印 of one cell: an own order over Bluetooth, any other through the print flow; the hits reload after. */

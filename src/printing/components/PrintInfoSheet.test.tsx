@@ -103,7 +103,7 @@ describe('the row pickers', () => {
     nav.pushRoute.mockResolvedValueOnce({ id: 7, name: '云模版', isCloudTemplate: true }).mockResolvedValueOnce(null);
     // the template row shows only with a cloud printer; the picker itself is what changes
     controller.groups[0].printerChoice = bluetoothChoice(null);
-    const { pickGroupTemplate } = await import('../services/printGroupActions');
+    const { pickGroupTemplate } = await import('../services/flows/printGroupActions');
     await pickGroupTemplate(controller, 0);
     expect(controller.groups[0].printerChoice).toBeNull();
     expect(nav.pushRoute.mock.calls.map((c) => (c[0] as { path: string }).path)).toEqual(['/cloudPrintTemplateSelect', '/cloudPrintManager']);

@@ -16,7 +16,7 @@ import {
   pickGroupWaybillAccount,
   pickNumbersOnlyStatus,
   showSenderNote,
-} from '../services/printGroupActions';
+} from '../services/flows/printGroupActions';
 import styles from './PrintInfoSheet.module.css';
 import { Tap } from '../../kit';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import nextIcon from '../../resource/image/common/icons_next.svg';
-import type { PrintSettingsChecklist } from '../services/printSettings';
+import type { PrintSettingsChecklist } from '../services/settings/printSettings';
 import styles from './CloudPrint.module.css';
 import { Tap } from '../../kit';
 

@@ -4,7 +4,7 @@ import { popRoute, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { showToast } from '../../kit/toast';
 import type { GroupTemplateChoice, WaybillTemplate, WaybillTemplateInfo } from '../records/PrintTemplates';
-import { requestPrintTemplates, saveWaybillTemplate } from '../services/printTemplates';
+import { requestPrintTemplates, saveWaybillTemplate } from '../services/api/printTemplates';
 
 /** Choose mode for a `source` that reads as a decimal other than 0. */
 export function isChooseMode(source: string | undefined): boolean {

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
 import { scanCode } from '../../core/ports/scan';
 import { showToast } from '../../kit/toast';
-import { linkCloudPrinter } from '../services/cloudPrinters';
+import { linkCloudPrinter } from '../services/api/cloudPrinters';
 
 /** The code in a scanned text: what follows a single "accessCode=", else the whole text; trimmed. */
 export function codeFromScan(text: string): string {

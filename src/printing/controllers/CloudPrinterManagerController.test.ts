@@ -10,7 +10,7 @@ const nav = vi.hoisted(() => ({
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
 
 import { getAppContext } from '../../core/context/AppContext';
-import { bluetoothPermissionSet } from '../services/blePermissionPrompts';
+import { bluetoothPermissionSet } from '../services/flows/blePermissionPrompts';
 import { connectTestPrinter, envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { CloudPrinterManagerController, managerParams } from './CloudPrinterManagerController';
 

@@ -8,11 +8,11 @@ import { dismissLoading, showLoading } from '../../kit/toast';
 import { printingDeps } from '../deps';
 import { bluetoothChoice, type GroupPrinterChoice } from '../records/CloudPrinter';
 import type { ConnectStatus, PrinterDevice } from '../records/PrinterDevice';
-import { blePrinterManager } from '../services/BlePrinterManager';
-import { isPrinterAutoConnectEnabled, setPrinterAutoConnectEnabled, type HubSubscription } from '../services/BluetoothEventHub';
-import { loadPrinterChoices, unlinkCloudPrinter } from '../services/cloudPrinters';
-import { listenPrinterEvents } from '../services/PrinterConnectionService';
-import { deleteBluetoothPrinterRecord } from '../services/printerRecords';
+import { blePrinterManager } from '../services/ble/BlePrinterManager';
+import { isPrinterAutoConnectEnabled, setPrinterAutoConnectEnabled, type HubSubscription } from '../services/ble/BluetoothEventHub';
+import { loadPrinterChoices, unlinkCloudPrinter } from '../services/api/cloudPrinters';
+import { listenPrinterEvents } from '../services/ble/PrinterConnectionService';
+import { deleteBluetoothPrinterRecord } from '../services/api/printerRecords';
 import { storeAutoConnectDefault } from './PrinterSelectController';
 
 export interface ManagerParams {

@@ -5,7 +5,7 @@ import { showSuccessToast } from '../../kit';
 import { errorText } from '../../core/utils/async';
 import { printingDeps } from '../deps';
 import { FONT_NAMES, type WaybillTemplate } from '../records/PrintTemplates';
-import { saveWaybillTemplate } from '../services/printTemplates';
+import { saveWaybillTemplate } from '../services/api/printTemplates';
 
 export const FONT_PREVIEWS = ['small', 'mid', 'big'] as const;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext } from '../../core/context/AppContext';
 import { PrinterDevice } from '../records/PrinterDevice';
-import { bluetoothPermissionSet } from '../services/blePermissionPrompts';
+import { bluetoothPermissionSet } from '../services/flows/blePermissionPrompts';
 import { connectTestPrinter, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { PrinterSelectController } from './PrinterSelectController';
 

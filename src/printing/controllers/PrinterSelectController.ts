@@ -3,17 +3,17 @@ import { currentRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import type { ConnectStatus, PrinterDevice } from '../records/PrinterDevice';
-import { blePrinterManager } from '../services/BlePrinterManager';
+import { blePrinterManager } from '../services/ble/BlePrinterManager';
 import {
   bluetoothEventHub,
   forgetPrinter,
   isPrinterAutoConnectEnabled,
   setPrinterAutoConnectEnabled,
   type HubSubscription,
-} from '../services/BluetoothEventHub';
-import { devLog } from '../services/devLog';
-import { listenPrinterEvents } from '../services/PrinterConnectionService';
-import { deleteBluetoothPrinterRecord, readCacheList, saveCache } from '../services/printerRecords';
+} from '../services/ble/BluetoothEventHub';
+import { devLog } from '../services/ble/devLog';
+import { listenPrinterEvents } from '../services/ble/PrinterConnectionService';
+import { deleteBluetoothPrinterRecord, readCacheList, saveCache } from '../services/api/printerRecords';
 
 const AUTO_CONNECT_KEY = 'blue_tooth_device_auto_connect_key';
 /** Pause between a connection event and the re-read of the remembered printers. */

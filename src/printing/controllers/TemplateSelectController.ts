@@ -5,7 +5,7 @@ import { popRoute } from '../../core/navigation';
 import { errorText } from '../../core/utils/async';
 import { printingDeps } from '../deps';
 import type { GroupTemplateChoice, PrintTemplate, WaybillTemplate } from '../records/PrintTemplates';
-import { fetchCloudTemplates, requestPrintTemplates, type CloudTemplateQuery } from '../services/printTemplates';
+import { fetchCloudTemplates, requestPrintTemplates, type CloudTemplateQuery } from '../services/api/printTemplates';
 
 /** The cloud template page: every cloud template of the merchant, pulled to refresh. */
 export class CloudTemplateController {

@@ -11,8 +11,8 @@ vi.mock('../../core/navigation', async (original) => ({ ...(await original<objec
 
 import { getAppContext } from '../../core/context/AppContext';
 import { PrinterDevice } from '../records/PrinterDevice';
-import { bluetoothPermissionSet } from '../services/blePermissionPrompts';
-import { DEVICE_LIST_KEY, rememberPrinter } from '../services/BluetoothEventHub';
+import { bluetoothPermissionSet } from '../services/flows/blePermissionPrompts';
+import { DEVICE_LIST_KEY, rememberPrinter } from '../services/ble/BluetoothEventHub';
 import { connectTestPrinter, envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { PrinterSelectController, RECORDS_REREAD_MS } from './PrinterSelectController';
 

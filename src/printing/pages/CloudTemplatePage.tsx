@@ -6,7 +6,7 @@ import { buildLightButton, PXAppBar, PXScaffold, Tap } from '../../kit';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import { CloudTemplateLines } from '../components/TemplateCards';
 import { CloudTemplateController } from '../controllers/TemplateSelectController';
-import { showWebConsoleDialog } from '../services/webConsoleDialog';
+import { showWebConsoleDialog } from '../services/flows/webConsoleDialog';
 import styles from './PrintPages.module.css';
 
 const openConsole = () => void showWebConsoleDialog();

@@ -7,7 +7,7 @@ import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import logo from '../../resource/image/print/print_icon_pex_logo.svg';
 import { CardLine, CheckMark, CloudTemplateLines, templateSize } from '../components/TemplateCards';
 import { TemplateSelectController, templateSelectParams, type TemplateSection } from '../controllers/TemplateSelectController';
-import { showWebConsoleDialog } from '../services/webConsoleDialog';
+import { showWebConsoleDialog } from '../services/flows/webConsoleDialog';
 import styles from './PrintPages.module.css';
 
 const CloudSection = observer(function CloudSection({ controller }: { controller: TemplateSelectController }) {

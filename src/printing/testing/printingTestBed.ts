@@ -6,10 +6,14 @@ import { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { FakeKeyValueBackend, installKeyValueBackend } from '../../platform/keyValue';
 import { FakeBleCentral, FakeBlePermissions, installBleCentral, installBlePermissions } from '../../platform/ble';
-import { resetBluetoothEventHubForTests, type BluetoothEvent } from '../services/BluetoothEventHub';
-import { resetBlePrinterManagerForTests, type BlePrinterManager } from '../services/BlePrinterManager';
-import { resetAutoConnectForTests } from '../services/PrinterConnectionService';
-import { resetPrintJobForTests } from '../services/printOrdersOverBluetooth';
+import { resetBluetoothEventHubForTests, type BluetoothEvent } from '../services/ble/BluetoothEventHub';
+import { resetBlePrinterManagerForTests, type BlePrinterManager } from '../services/ble/BlePrinterManager';
+import { resetAutoConnectForTests } from '../services/ble/PrinterConnectionService';
+import { printOrdersOverBluetooth, resetPrintJobForTests } from '../services/flows/printOrdersOverBluetooth';
+import { showPrintJobResult } from '../components/printJobResultDialog';
+import * as flowViewComponents from '../components/flowViewComponents';
+import { provideFlowViews } from '../flowViews';
+import { printJobPort, type PrintJobOptions, type PrintJobOrderId, type PrintJobOutcome } from '../../core/ports/printJob';
 import {
   providePrintingDeps,
   type AnswerList,
@@ -89,6 +93,8 @@ export function setUpPrinting(): PrintingTestBed {
   hub.dialogContext = {};
   resetAutoConnectForTests();
   resetPrintJobForTests();
+  provideFlowViews(flowViewComponents);
+  printJobPort.provide('printing', { printOverBluetooth: printOrdersOverBluetooth, showPrintResult: showPrintJobResult });
   const manager = resetBlePrinterManagerForTests(central);
   const bed: PrintingTestBed = {
     central,
@@ -199,3 +205,18 @@ export function commandBackEnd(
 export function sentReports(bed: PrintingTestBed): (Record<string, unknown> | undefined)[] {
   return bed.sent.filter((s) => s.endpoint === 'printResult').map((s) => s.request.data);
 }
+
+/** The job as a caller with the result dialog runs it; `onView` follows the dialog's confirm button. */
+export async function printWithResultDialog(
+  ids: readonly PrintJobOrderId[],
+  options: PrintJobOptions = {},
+  onView?: () => void,
+): Promise<PrintJobOutcome> {
+  const outcome = await printJobPort.call.printOverBluetooth(ids, options);
+  if (outcome.status === 'ran') printJobPort.call.showPrintResult(outcome, { onView });
+  return outcome;
+}
+
+/** The outcome as a yes/no: true when the job ran, null without a printer, else false. */
+export const jobAnswer = (outcome: PrintJobOutcome): boolean | null =>
+  outcome.status === 'ran' ? true : outcome.status === 'noPrinter' ? null : false;

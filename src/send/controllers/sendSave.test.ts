@@ -5,9 +5,7 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 vi.mock('../../core/log/analytics', async (real) => ({ ...(await real<object>()), trackEvent: net.track }));
 vi.mock('../../printing', async (real) => ({
   ...(await real<object>()),
-  printOrdersOverBluetooth: net.print,
   runCloudPrintFlow: net.cloud,
-  showPrintJobResultDialog: net.resultDialog,
 }));
 
 import { getAppContext } from '../../core/context/AppContext';
@@ -18,10 +16,10 @@ import type { JsonMap } from '../../core/utils/json';
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
-import type { PrintOutcome } from '../../printing';
+import { emptyPrintJobOutcome, printJobPort, type PrintJobOutcome } from '../../core/ports/printJob';
 import { addressFromJson, newEmptyAddress, orderItemFromGoodsMap, SendExpressSource } from '../records/sendOrderItems';
 import { SendExpressController } from './SendExpressController';
-import { checkSendForm, resetSaveForTests, saveSendOrders } from './sendSave';
+import { checkSendForm, onSendPrintResult, resetSaveForTests, saveSendOrders } from './sendSave';
 import { runSaveFromBottomBar } from '../pages/SendExpressPage';
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
@@ -53,6 +51,9 @@ function answers(save: unknown, extra: Partial<Record<APIType, unknown>> = {}) {
   });
 }
 
+/** A job that ran with these lists. */
+const ran = (printed: string[], failed: string[]): PrintJobOutcome => ({ ...emptyPrintJobOutcome('ran'), printed, failed });
+
 const saved = (ids: number[], failed: string[] = []) =>
   ok({
     failedCount: failed.length,
@@ -65,10 +66,11 @@ beforeEach(() => {
   getAppContext().setCloudPrintMode(false);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   net.requestApi.mockReset();
-  net.print.mockReset().mockResolvedValue(true);
+  net.print.mockReset().mockResolvedValue(emptyPrintJobOutcome('notRun'));
   net.cloud.mockReset().mockResolvedValue(true);
   net.resultDialog.mockReset();
   net.track.mockReset();
+  printJobPort.provide('test', { printOverBluetooth: net.print, showPrintResult: net.resultDialog });
   toastStore.hideToast();
   resetSaveForTests();
   resetThrottleForTests();
@@ -180,12 +182,11 @@ describe('after the save', () => {
   it('prints the saved ids as send orders without the job\'s own dialog; a failed order shows the job\'s result', async () => {
     const c = form(1);
     answers(saved([501, 502]));
+    net.print.mockResolvedValueOnce(ran(['501'], ['502']));
     await saveSendOrders(c, true);
-    expect(net.print).toHaveBeenCalledWith(['501', '502'], expect.objectContaining({ billPrint: true, extraParams: { operateSource: 'MERCHANTS_SEND' }, showResultDialog: false }));
-    const { onPrinted } = net.print.mock.lastCall![1] as { onPrinted: (...o: PrintOutcome) => void };
-    onPrinted(['501'], ['502'], [], []);
-    expect(net.resultDialog).toHaveBeenCalledWith(1, 1, expect.anything(), expect.any(Function));
-    onPrinted(['501', '502'], [], [], []);
+    expect(net.print).toHaveBeenCalledWith(['501', '502'], expect.objectContaining({ billPrint: true, extraParams: { operateSource: 'MERCHANTS_SEND' } }));
+    expect(net.resultDialog).toHaveBeenCalledWith(expect.objectContaining({ printedCount: 1, failedCount: 1 }), { onView: expect.any(Function) });
+    onSendPrintResult(c, ran(['501', '502'], []));
     expect(dialogTitle()).toBe('/confirmDialog');
   });
 

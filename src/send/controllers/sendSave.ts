@@ -4,6 +4,7 @@ import { trackEvent } from '../../core/log/analytics';
 import { debugLog } from '../../core/log/debugLog';
 import { replaceRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
+import { printJobPort, type PrintJobOutcome } from '../../core/ports/printJob';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import { session } from '../../core/session/Session';
 import { isJsonMap } from '../../core/utils/json';
@@ -14,7 +15,7 @@ import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { isAddressEmpty, preferredMobile, preferredPhone, toSenderMap, type AddressBookEntry } from '../../mine';
 import { PrintOrder } from '../../orders';
-import { copyColumns, copyOrdersAsText, printOrdersOverBluetooth, runCloudPrintFlow, showPrintJobResultDialog, type PrintOutcome } from '../../printing';
+import { copyColumns, copyOrdersAsText, runCloudPrintFlow } from '../../printing';
 import type { SendExpressOrderItem } from '../records/sendOrderItems';
 import { orderRequestMap } from '../services/sendServices';
 import { showPrintSuccessDialog, showSaveSuccessDialog } from '../components/SendExpressDialogs';
@@ -225,21 +226,22 @@ function failedText(parsed: SaveOrdersResult): string {
 }
 
 export async function printSavedOrders(c: SendExpressController, ids: readonly string[]): Promise<void> {
-  await printOrdersOverBluetooth(ids, {
+  const outcome = await printJobPort.call.printOverBluetooth(ids, {
     billPrint: c.withEWaybill,
     extraParams: { operateSource: 'MERCHANTS_SEND' },
-    showResultDialog: false,
-    onPrinted: (...outcome) => onSendPrintResult(c, outcome),
   });
+  if (outcome.status === 'ran') onSendPrintResult(c, outcome);
 }
 
 /** After the job: "打印成功" when every order printed; otherwise the job's result dialog. */
-export function onSendPrintResult(c: SendExpressController, outcome: PrintOutcome): void {
-  const [printed, failed, noCommands, orders] = outcome;
+export function onSendPrintResult(c: SendExpressController, outcome: PrintJobOutcome): void {
+  const { printed, failed, noCommand, orders } = outcome;
   if (c.isDisposed) return;
   const withEWaybill = c.withEWaybill;
-  if (failed.length > 0 || noCommands.length > 0) {
-    showPrintJobResultDialog(printed.length, failed.length + noCommands.length, outcome, () => void openOrdersAfterPrint(withEWaybill));
+  if (failed.length > 0 || noCommand.length > 0) {
+    // The send form counts by the job's lists.
+    const counted = { ...outcome, printedCount: printed.length, failedCount: failed.length + noCommand.length };
+    printJobPort.call.showPrintResult(counted, { onView: () => void openOrdersAfterPrint(withEWaybill) });
     return;
   }
   showPrintSuccessDialog(
@@ -249,7 +251,7 @@ export function onSendPrintResult(c: SendExpressController, outcome: PrintOutcom
       void openOrdersAfterPrint(withEWaybill);
       if (withEWaybill) {
         showToast('复制成功，您可粘贴分享');
-        void copyOrdersAsText(orders, copyColumns()).catch(() => undefined);
+        void copyOrdersAsText(orders as readonly PrintOrder[], copyColumns()).catch(() => undefined);
       }
     },
   );

@@ -1,8 +1,8 @@
 import { showToast } from '../../../kit/toast';
 import { blePermissions, type BleAdapterStatus } from '../../../platform/ble';
-import { bluetoothEventHub, ConnectionEvent } from '../BluetoothEventHub';
-import { requestBluetoothPermissions, showPrinterDialog } from '../blePermissionPrompts';
-import { devLog, errorText } from '../devLog';
+import { bluetoothEventHub, ConnectionEvent } from './BluetoothEventHub';
+import { requestBluetoothPermissions, showPrinterDialog } from '../flows/blePermissionPrompts';
+import { devLog, errorText } from './devLog';
 import { cancelConnectTimer, cancelScanTimer, type BleLink, type BleLinkContext, type BleLinkState } from './link';
 
 export const ADAPTER_OFF_TEXT = '系统蓝牙未启动，请手动开启后重试';

@@ -1,8 +1,8 @@
 import { showToast } from '../../../kit/toast';
 import type { BleConnectionUpdate, BleSubscription } from '../../../platform/ble';
 import type { PrinterDevice } from '../../records/PrinterDevice';
-import { rememberPrinter } from '../BluetoothEventHub';
-import { delay, devLog, errorText } from '../devLog';
+import { rememberPrinter } from './BluetoothEventHub';
+import { delay, devLog, errorText } from './devLog';
 import { adapterUsable, explainUnusableAdapter } from './adapterState';
 import { cancelConnectTimer, type BleLinkContext } from './link';
 

@@ -1,7 +1,7 @@
 import type { BleCharacteristic } from '../../../platform/ble';
 import type { PrinterDevice } from '../../records/PrinterDevice';
-import { bluetoothEventHub, MtuEvent } from '../BluetoothEventHub';
-import { delay, devLog, errorText } from '../devLog';
+import { bluetoothEventHub, MtuEvent } from './BluetoothEventHub';
+import { delay, devLog, errorText } from './devLog';
 import type { BleLinkContext } from './link';
 
 const REQUESTED_MTU = 247;

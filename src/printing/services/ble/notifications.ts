@@ -1,6 +1,6 @@
 import { describeCharacteristic, type BleSubscription } from '../../../platform/ble';
-import { bluetoothEventHub, PrinterNotifyEvent } from '../BluetoothEventHub';
-import { devLog, errorText } from '../devLog';
+import { bluetoothEventHub, PrinterNotifyEvent } from './BluetoothEventHub';
+import { devLog, errorText } from './devLog';
 import type { BleLinkContext } from './link';
 
 const utf8 = new TextDecoder('utf-8', { fatal: false });

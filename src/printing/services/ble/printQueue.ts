@@ -1,6 +1,6 @@
 import { showToast } from '../../../kit/toast';
 import { describeCharacteristic } from '../../../platform/ble';
-import { devLog, errorText } from '../devLog';
+import { devLog, errorText } from './devLog';
 import type { BleLink, BleLinkContext, PrintPackets, PrintWriteResult } from './link';
 
 const ACK_EVERY = 20;

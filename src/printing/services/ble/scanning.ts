@@ -1,9 +1,9 @@
 import { showToast } from '../../../kit/toast';
 import type { BleScanResult, BleSubscription } from '../../../platform/ble';
 import { PrinterDevice } from '../../records/PrinterDevice';
-import { isPrinterAutoConnectEnabled, readRememberedPrinters } from '../BluetoothEventHub';
-import { ensureBluetoothPermissions } from '../blePermissionPrompts';
-import { devLog, errorText } from '../devLog';
+import { isPrinterAutoConnectEnabled, readRememberedPrinters } from './BluetoothEventHub';
+import { ensureBluetoothPermissions } from '../flows/blePermissionPrompts';
+import { devLog, errorText } from './devLog';
 import { ADAPTER_OFF_TEXT, NO_BLUETOOTH_TEXT, watchAdapterStatus } from './adapterState';
 import { cancelScanTimer, type BleLinkContext } from './link';
 

@@ -1,0 +1,172 @@
+import { debugLog } from '../../../core/log/debugLog';
+import { showToast } from '../../../kit/toast';
+import {
+  PrintCommandBatch,
+  PrintCommandEntry,
+  PrintCommandResponse,
+  type OrderId,
+  type PrintTaskResult,
+} from '../../records/PrintCommand';
+import { parsePrintOrder, type PrintOrder } from '../../../orders';
+import { blePrinterManager } from '../ble/BlePrinterManager';
+import { errorText } from '../ble/devLog';
+import { printingDeps } from '../../deps';
+
+export interface PrintCommandFetch {
+  entries: PrintCommandEntry[];
+  batchNo: number;
+  orders: PrintOrder[];
+}
+
+/** How the command answer ended, once all of it has been read. */
+export interface PrintCommandAnswer {
+  /** The whole answer arrived, said success and every entry could be read. */
+  complete: boolean;
+  batchNo: number;
+  orders: PrintOrder[];
+  /** For a failed answer: the text each order left without commands fails with. */
+  failure: string;
+}
+
+const COMMAND_TIMEOUT_MS = 30_000;
+export const NO_COMMANDS_MESSAGE = '指令集获取失败';
+export const FAILED_ANSWER_MESSAGE = '打印指令获取失败';
+const COMMAND_LIST_PATH = ['data', 'cmdContentList'];
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function batchNoOf(data: unknown): number {
+  if (!isMap(data)) return 0;
+  try {
+    return PrintCommandBatch.fromJson({ printbatchNo: data.printbatchNo }).printbatchNo ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Asks the back end for every order's command bytes in one request and hands each order's entry to
+ * `onEntry` as soon as it has arrived, cut into packets; never fails. The packet size may still be on
+ * its way: the request does not wait for it, only the cutting does. When the answer fails after some
+ * entries went out, those stay handed over: the answer reports which orders were left.
+ */
+export async function streamPrintCommands(
+  ids: readonly OrderId[],
+  extraParams: Record<string, unknown> | null | undefined,
+  billPrint: boolean,
+  packetSize: number | PromiseLike<number>,
+  onEntry: (entry: PrintCommandEntry) => void,
+  options: { showLoading?: boolean } = {},
+): Promise<PrintCommandAnswer> {
+  // What the report needs of each entry; the bytes themselves go once printed.
+  const arrived: { id: OrderId | null; has: boolean }[] = [];
+  let size: number | null = null;
+  // The first entry that could not be read ends the handing over.
+  const broken: { error: Error | null } = { error: null };
+  let headBatchNo = 0;
+  const waiting: unknown[] = [];
+  const take = (item: unknown) => {
+    if (broken.error) return;
+    let entry: PrintCommandEntry;
+    try {
+      entry = PrintCommandEntry.fromJson(item, size);
+    } catch (error) {
+      broken.error = error instanceof Error ? error : new Error(errorText(error));
+      return;
+    }
+    arrived.push({ id: entry.id, has: entry.cmdContent.length > 0 });
+    onEntry(entry);
+  };
+  try {
+    const body: Record<string, unknown> = {
+      idList: [],
+      cmdEncoding: 'Byte',
+      printerName: blePrinterManager().connectedDevice?.name ?? '',
+    };
+    if (billPrint) body.idList = [...ids];
+    else body.orderIdList = [...ids];
+    if (extraParams) Object.assign(body, extraParams);
+    const sized = Promise.resolve(packetSize).then((s) => {
+      size = s;
+      for (const item of waiting.splice(0)) take(item);
+    });
+    const [result] = await Promise.all([
+      printingDeps.requestList(
+        billPrint ? 'blueToothPrint' : 'blueToothNotBillPrint',
+        {
+          method: 'POST',
+          data: body,
+          showLoading: options.showLoading ?? billPrint,
+          showError: true,
+          sendTimeoutMs: COMMAND_TIMEOUT_MS,
+          receiveTimeoutMs: COMMAND_TIMEOUT_MS,
+        },
+        {
+          path: COMMAND_LIST_PATH,
+          onStart: (head) => (headBatchNo = batchNoOf(head.data)),
+          onItem: (item) => (size === null ? waiting.push(item) : take(item)),
+        },
+      ),
+      sized,
+    ]);
+    const answer = isMap(result.data) ? result.data : {};
+    if (isMap(answer.data)) answer.data = { ...answer.data, mtu: size, cmdContentList: null };
+    const response = PrintCommandResponse.fromJson(answer);
+    const batchNo = response.data?.printbatchNo ?? headBatchNo;
+    if (result.status !== 'success') {
+      const failure = result.message ? result.message : FAILED_ANSWER_MESSAGE;
+      if (billPrint) showToast(failure);
+      return { complete: false, batchNo, orders: [], failure };
+    }
+    if (broken.error) throw broken.error;
+    const orders =
+      isMap(answer.data) && answer.data.orderInfoList != null
+        ? (answer.data.orderInfoList as unknown[]).map(parsePrintOrder)
+        : [];
+    const results: PrintTaskResult[] = arrived.map(({ id, has }, j) => ({
+      errorMessage: has ? '' : NO_COMMANDS_MESSAGE,
+      orderId: id ?? 0,
+      printBatchTaskNum: j + 1,
+      printStatus: has ? 1 : -1,
+    }));
+    reportPrintResult(results, String(batchNo));
+    return { complete: true, batchNo, orders, failure: '' };
+  } catch (error) {
+    debugLog(`[打印] 打印指令读取失败：${errorText(error)}`);
+    if (error instanceof Error && error.stack) debugLog(error.stack);
+    showToast(errorText(error));
+    return { complete: false, batchNo: headBatchNo, orders: [], failure: FAILED_ANSWER_MESSAGE };
+  }
+}
+
+/** Every order's command entries at once; nothing when the answer failed. */
+export async function fetchPrintCommands(
+  ids: readonly OrderId[],
+  extraParams: Record<string, unknown> | null | undefined,
+  billPrint: boolean,
+  packetSize: number | PromiseLike<number>,
+  options: { showLoading?: boolean } = {},
+): Promise<PrintCommandFetch> {
+  const entries: PrintCommandEntry[] = [];
+  const answer = await streamPrintCommands(ids, extraParams, billPrint, packetSize, (e) => entries.push(e), options);
+  return { entries: answer.complete ? entries : [], batchNo: answer.batchNo, orders: answer.orders };
+}
+
+/** Tells the back end each order's outcome; started, not awaited; nothing without a batch number. */
+export function reportPrintResult(
+  results: readonly PrintTaskResult[],
+  batchNo: string,
+  options: { rePrint?: boolean | null } = {},
+): void {
+  const body: Record<string, unknown> = { orderIdTaskNumList: [...results], printBatchNo: batchNo };
+  if (options.rePrint !== undefined && options.rePrint !== null) body.sendGoods = !options.rePrint;
+  if (batchNo === '0') {
+    debugLog('[打印] 无打印批次号，不上报打印结果');
+    return;
+  }
+  void printingDeps
+    .request('printResult', { method: 'POST', data: body, showLoading: false, showError: false })
+    .catch(() => undefined);
+}

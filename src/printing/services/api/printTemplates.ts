@@ -1,0 +1,35 @@
+import { debugLog } from '../../../core/log/debugLog';
+import { printingDeps } from '../../deps';
+import {
+  printTemplateListResponseFromJson,
+  waybillTemplateInfoFromJson,
+  waybillTemplateToJson,
+  type PrintTemplate,
+  type WaybillTemplate,
+  type WaybillTemplateInfo,
+} from '../../records/PrintTemplates';
+
+/** The Bluetooth templates; nothing after a failed request, a parse error throws. */
+export async function requestPrintTemplates(): Promise<WaybillTemplateInfo | null> {
+  const result = await printingDeps.request('sysTemplatesQuery', { method: 'GET', queryParameters: { type: 2 } });
+  if (result.status !== 'success') return null;
+  return waybillTemplateInfoFromJson(result.data ?? {});
+}
+
+/** Saves a Bluetooth template (default mark, font size); true on success. */
+export async function saveWaybillTemplate(template: Partial<WaybillTemplate>): Promise<boolean> {
+  const result = await printingDeps.request('templatesSetting', { data: waybillTemplateToJson(template) });
+  return result.status === 'success';
+}
+
+export interface CloudTemplateQuery {
+  ewaybillType: string;
+  waybillSettingId: string;
+  platform: string;
+}
+
+/** The cloud templates for an account (all of them with empty texts), read whatever the status. */
+export async function fetchCloudTemplates(query: CloudTemplateQuery = { ewaybillType: '', waybillSettingId: '', platform: '' }): Promise<PrintTemplate[]> {
+  const result = await printingDeps.request('cloudPrintTemplateConfig', { data: { ...query } });
+  return printTemplateListResponseFromJson(result.data ?? {}, debugLog).data ?? [];
+}

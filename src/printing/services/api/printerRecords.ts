@@ -1,0 +1,93 @@
+import { debugLog } from '../../../core/log/debugLog';
+import { errorText } from '../../../core/utils/async';
+import { parseDateText } from '../../../core/utils/dates';
+import { readTextForm } from '../../../core/utils/jsonRead';
+import { showToast } from '../../../kit/toast';
+import { printingDeps } from '../../deps';
+import { PrinterDevice } from '../../records/PrinterDevice';
+import { bluetoothPrinterRecordResponseFromJson, type BluetoothPrinterRecord } from '../../records/PrintTemplates';
+
+const logError = (prefix: string, error: unknown) => {
+  debugLog(`${prefix}${errorText(error)}`);
+  if (error instanceof Error && error.stack) debugLog(error.stack);
+};
+
+/** The merchant's Bluetooth printer records; nothing after a failure (with its toast). */
+export async function queryBluetoothRecords(): Promise<BluetoothPrinterRecord[] | null> {
+  const result = await printingDeps.request('blueToothRecordQuery', {
+    method: 'GET',
+    queryParameters: { type: 1, deviceType: 'ANDROID' },
+    showLoading: true,
+  });
+  if (result.status !== 'success') {
+    showToast(result.message || '查询失败，请重试');
+    return null;
+  }
+  return bluetoothPrinterRecordResponseFromJson(result.data ?? {}).data;
+}
+
+/** The remembered printers as printer entries, the record id in `extra`; never fails. */
+export async function readCacheList(): Promise<PrinterDevice[]> {
+  const devices: PrinterDevice[] = [];
+  try {
+    const records = await queryBluetoothRecords();
+    if (!records || records.length === 0) return devices;
+    for (const record of records) {
+      const created = record.gmtCreate ? parseDateText(record.gmtCreate) : null;
+      devices.push(
+        PrinterDevice.fromJson({
+          id: record.printerId ?? '',
+          name: record.printerName ?? '',
+          address: record.printerId ?? '',
+          extra: record.id,
+          timestamp: created ? Math.floor(created.getTime()) : Date.now(),
+        }),
+      );
+    }
+    debugLog(`【readCacheList】最终设备数: ${devices.length}`);
+  } catch (error) {
+    logError('【readCacheList】读取蓝牙记录失败: ', error);
+  }
+  return devices;
+}
+
+/** Deletes one printer record; false after a failure (with its toast). */
+export async function deleteBluetoothRecord(id: number): Promise<boolean> {
+  const result = await printingDeps.request('blueToothRecordDel', { method: 'GET', queryParameters: { id }, showLoading: true });
+  if (result.status === 'success') return true;
+  showToast(result.message || '删除失败，请重试');
+  return false;
+}
+
+/** Removes the back-end record behind a remembered printer; the phone's own list is left alone. */
+export async function deleteBluetoothPrinterRecord(device: PrinterDevice): Promise<boolean> {
+  try {
+    debugLog(`清除缓存 ${String(device.extra)}`);
+    const text = readTextForm({ extra: device.extra }, 'extra') ?? '';
+    if (!/^-?\d+$/.test(text)) {
+      debugLog('清除缓存失败');
+      return false;
+    }
+    return await deleteBluetoothRecord(Number(text));
+  } catch (error) {
+    logError('删除蓝牙记录失败: ', error);
+    return false;
+  }
+}
+
+/** Posts one printer record; false after a failure (with its toast). */
+export async function addBluetoothRecord(body: Record<string, unknown>): Promise<boolean> {
+  const result = await printingDeps.request('blueToothRecordAdd', { data: body, showLoading: true });
+  if (result.status === 'success') return true;
+  showToast(result.message || '保存失败，请重试');
+  return false;
+}
+
+/** Records a connected or chosen printer on the server. */
+export async function saveCache(device: PrinterDevice): Promise<boolean> {
+  const body = { deviceType: 'ANDROID', printerId: device.id, printerName: device.name, type: 1 };
+  debugLog(`【saveCache】保存蓝牙记录: ${JSON.stringify(body)}`);
+  const saved = await addBluetoothRecord(body);
+  debugLog(`【saveCache】保存结果: ${saved}`);
+  return saved;
+}

@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
+
+import { PrintInfoViewController } from '../../controllers/PrintInfoViewController';
+import { cloudPrintGroupFromJson } from '../../records/CloudPrintRecords';
+import { bodies } from '../../testing/cloudPrintBackEnd';
+import { envelope, setUpPrinting, type PrintingTestBed } from '../../testing/printingTestBed';
+import { getOnlyGetWaybillPrinted, takeNumbersForGroup, takeWaybillNumbers } from './takeWaybillNumbers';
+
+let bed: PrintingTestBed;
+beforeEach(() => {
+  toasts.length = 0;
+  bed = setUpPrinting();
+  bed.answer = (endpoint) => {
+    if (endpoint === 'getPrintBatchNo') return envelope({ printBatchNo: 4242 });
+    if (endpoint === 'updateOnlyGetWaybillPrinted') return envelope(true);
+    return envelope({ successOrderList: [{ waybillCode: 'PEX1' }, {}], failOrderList: [] });
+  };
+});
+
+function controllerWith(json: Record<string, unknown>, markPrinted = true) {
+  const c = new PrintInfoViewController();
+  c.initPrintInfo([cloudPrintGroupFromJson(json, { numbersOnly: true })], false);
+  c.setMarkPrinted(markPrinted);
+  return c;
+}
+
+describe('taking waybill numbers', () => {
+  it('own orders send the 仅取号后订单状态 choice and store it after a success', async () => {
+    const numbers = await takeNumbersForGroup(controllerWith({ platform: '0', orderIds: [11, 12] }, false));
+    expect(numbers).toEqual(['PEX1', '']);
+    expect(bodies(bed, 'printGetWaybillCode')).toEqual([{ idList: ['11', '12'], onlyGetWaybillPrinted: false }]);
+    expect(bed.sent.find((s) => s.endpoint === 'printGetWaybillCode')!.request).toMatchObject({ showLoading: true, sendTimeoutMs: 30_000, receiveTimeoutMs: 30_000 });
+    expect(bodies(bed, 'updateOnlyGetWaybillPrinted')).toEqual([{ onlyGetWaybillPrinted: false }]);
+    expect(toasts).toEqual(['面单获取成功']);
+  });
+
+  it('platform orders: the batch with integer ids, then the numbers with texts; the chosen template wins', async () => {
+    const c = controllerWith({ platform: 'taobao', orderIds: [21], waybillVO: { id: 9 }, addressVO: { id: 3 }, templateVO: { id: 7 } });
+    c.groups[0].templateChoice = { id: 8, name: '换过的', isCloudTemplate: true };
+    await takeNumbersForGroup(c);
+    expect(bodies(bed, 'getPrintBatchNo')).toEqual([{ idList: [21] }]);
+    expect(bodies(bed, 'printGetPlatfromOrderWaybillCode')).toEqual([
+      { idList: ['21'], printBillWayType: 2, platform: 'taobao', elecId: 9, templateId: 8, printBatchNo: '4242', senderAddressId: 3 },
+    ]);
+    expect(bodies(bed, 'updateOnlyGetWaybillPrinted')).toEqual([]);
+  });
+
+  it('without a chosen template the proposed one is sent; only the first group counts', async () => {
+    const c = new PrintInfoViewController();
+    c.initPrintInfo(
+      [cloudPrintGroupFromJson({ platform: 'taobao', orderIds: [21], templateVO: { id: 7 } }), cloudPrintGroupFromJson({ platform: 'luban', orderIds: [22] })],
+      false,
+    );
+    c.groups[0].templateChoice = null;
+    await takeNumbersForGroup(c);
+    expect(bodies(bed, 'printGetPlatfromOrderWaybillCode').map((b) => [b?.templateId, b?.idList])).toEqual([[7, ['21']]]);
+  });
+
+  it.each([
+    ['non-numeric platform ids', { ids: ['a', 'b'] }, () => undefined, '订单ID异常', 0],
+    ['a failed batch', {}, (e: string) => (e === 'getPrintBatchNo' ? envelope(null, false) : undefined), '失败', 1],
+    ['an empty batch number', {}, (e: string) => (e === 'getPrintBatchNo' ? envelope({ printBatchNo: '' }) : undefined), '获取批次号失败', 1],
+    ['only failed orders', {}, (e: string) => (e === 'getPrintBatchNo' ? undefined : { ...envelope({ successOrderList: [], failOrderList: [{}] }), data: { success: true, errorMsg: '余额不足', data: { successOrderList: [], failOrderList: [{}] } } }), '余额不足', 2],
+  ])('%s: toast and none', async (_name, override, answer, toast, requests) => {
+    const base = bed.answer;
+    bed.answer = (endpoint, request) => answer(endpoint) ?? base(endpoint, request);
+    const out = await takeWaybillNumbers({ ids: ['21'], waybillId: 9, platformOrders: true, onlyGetWaybillPrinted: null, platform: 'taobao', senderAddressId: 3, templateId: 7, ...override });
+    expect(out).toBeNull();
+    expect(toasts).toEqual([toast]);
+    expect(bed.sent).toHaveLength(requests);
+  });
+
+  it('empty success and fail lists: no toast, no numbers', async () => {
+    bed.answer = () => envelope({ successOrderList: [], failOrderList: [] });
+    expect(await takeWaybillNumbers({ ids: ['1'], waybillId: 0, platformOrders: false, onlyGetWaybillPrinted: true, platform: '0', senderAddressId: 0, templateId: 0 })).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  it('a group without ids says 单号异常 and sends nothing', async () => {
+    expect(await takeNumbersForGroup(controllerWith({ platform: '0' }))).toEqual([]);
+    expect(toasts).toEqual(['单号异常']);
+    expect(bed.sent).toEqual([]);
+  });
+
+  it.each([
+    [envelope({ onlyGetWaybillPrinted: false }), false],
+    [envelope({}), true],
+    [envelope(null, false), true],
+  ])('the stored choice %#', async (answer, expected) => {
+    bed.answer = () => answer;
+    expect(await getOnlyGetWaybillPrinted()).toBe(expected);
+  });
+});

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PrinterDevice } from '../../records/PrinterDevice';
+import { connectTestPrinter, setUpPrinting, type PrintingTestBed } from '../../testing/printingTestBed';
+import { ScanUpdateEvent } from './BluetoothEventHub';
+import { onAutoConnected } from './PrinterConnectionService';
+
+// The link under injected faults: late scan results, ended streams, odd adapters, hung writes.
+
+const toasts: string[] = [];
+vi.mock('../../../kit/toast', () => ({
+  showToast: (m: string) => toasts.push(m),
+  showLoading: () => undefined,
+  dismissLoading: () => undefined,
+}));
+
+let bed: PrintingTestBed;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  toasts.length = 0;
+  bed = setUpPrinting();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const scanEvents = () => bed.events.filter((e): e is ScanUpdateEvent => e instanceof ScanUpdateEvent);
+const packets = (n: number) => Array.from({ length: n }, (_, i) => new Uint8Array([i]));
+const connected = () => connectTestPrinter(bed);
+
+describe('link faults', () => {
+  it('a published list is a copy: a new scan does not empty what screens already hold', async () => {
+    await bed.manager.startScan(true);
+    bed.central.advertise({ id: 'A', name: 'HM-A300', rssi: -40 });
+    await vi.advanceTimersByTimeAsync(1000);
+    const held = scanEvents().at(-1)!.devices;
+    const listed = bed.manager.scannedPrinters();
+    expect(held.map((d) => d.id)).toEqual(['A']);
+    bed.manager.stopScan();
+    await bed.manager.onBleStatusChanged('ready');
+    bed.central.advertise({ id: 'B', name: 'HM-B', rssi: -40 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(held.map((d) => d.id)).toEqual(['A']);
+    expect(listed.map((d) => d.id)).toEqual(['A']);
+    expect(
+      scanEvents()
+        .at(-1)!
+        .devices.map((d) => d.id),
+    ).toEqual(['B']);
+  });
+
+  it.each([
+    ['a stop', (b: PrintingTestBed) => b.manager.stopScan()],
+    ['a reset after connecting', (b: PrintingTestBed) => b.manager.resetScanner()],
+    ['the adapter state reset', (b: PrintingTestBed) => b.manager.resetBleState()],
+  ])('a result that arrives just before %s does not land in the list afterwards', async (_t, interrupt) => {
+    await bed.manager.startScan(true);
+    bed.central.advertise({ id: 'A', name: 'HM-A300', rssi: -40 });
+    await vi.advanceTimersByTimeAsync(50);
+    interrupt(bed);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(bed.manager.devices).toEqual([]);
+  });
+
+  it('a scan stream that ends normally is logged as an end and a later scan starts a new one', async () => {
+    await bed.manager.startScan(true);
+    bed.central.endScan();
+    expect(bed.logs).toContain('【蓝牙】扫描结束');
+    expect(bed.logs).not.toContain('【蓝牙】扫描器创建错误');
+    bed.manager.stopScan();
+    await bed.manager.startScan(true);
+    expect(bed.central.calls.filter((c) => c === 'scan')).toHaveLength(2);
+  });
+
+  it.each([
+    ['unsupported', '系统不支持蓝牙功能'],
+    ['poweredOff', '系统蓝牙未启动，请手动开启后重试'],
+  ] as const)('the adapter reporting %s resets the link and says "%s"', async (status, text) => {
+    await bed.manager.startScan(true);
+    await bed.manager.onBleStatusChanged(status);
+    expect(toasts).toEqual([text]);
+    expect(bed.manager.isScanning).toBe(false);
+    expect(bed.manager.bleStatus).toBe(status);
+  });
+
+  it.each([
+    ['an auto-connect', () => onAutoConnected(new PrinterDevice('a', 'P1'))],
+    ['the printer set without a link update', () => bed.manager.onPrinterConnected(new PrinterDevice('a', 'P1'))],
+  ])('the countdown stops once the printer is connected by %s', async (_t, connect) => {
+    bed.central.addDevice({ id: 'P1', connect: 'never' });
+    await bed.manager.connectPrinter(new PrinterDevice('a', 'P1'), { showToast: false });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(bed.manager.connectTimer).not.toBeNull();
+    connect();
+    await vi.advanceTimersByTimeAsync(1600);
+    expect(bed.manager.connectedDevice?.id).toBe('P1');
+    expect(bed.manager.connectTimer).toBeNull();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(bed.manager.connectedDevice?.id).toBe('P1');
+  });
+
+  it('a write that never completes fails its order after 5 s as a Bluetooth fault and frees the queue', async () => {
+    await connected();
+    bed.central.hangWriteAt = 1;
+    const hung = bed.manager.enqueuePrint(packets(3));
+    const next = bed.manager.enqueuePrint(packets(2));
+    let settled = false;
+    void hung.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await hung).toEqual({ success: false, message: '蓝牙异常' });
+    expect(toasts.at(-1)).toBe('蓝牙异常 请尝试重新连接打印机');
+    expect(await next).toEqual({ success: true, message: '指令集写入成功' });
+    expect(bed.central.writes.map((w) => w.bytes[0])).toEqual([0, 0, 1]);
+  });
+
+  it('a slow printer whose every write finishes within the time-out is not cut off', async () => {
+    await connected();
+    const original = bed.central.writeCharacteristicWithoutResponse.bind(bed.central);
+    bed.central.writeCharacteristicWithoutResponse = async (c, v) => {
+      await new Promise((r) => setTimeout(r, 3000));
+      return original(c, v);
+    };
+    const pending = bed.manager.enqueuePrint(packets(4));
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(await pending).toEqual({ success: true, message: '指令集写入成功' });
+    expect(bed.central.writes).toHaveLength(4);
+  });
+});

@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { copyColumnsStore } from '../../../orders';
+import { isValidElement, type ReactElement } from 'react';
+import { render, screen } from '@testing-library/react';
+
+const nav = vi.hoisted(() => ({ pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)) }));
+vi.mock('../../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
+
+import { FakeClipboard, installClipboard } from '../../../platform/clipboard';
+import type { ConfirmDialogOptions } from '../../deps';
+import { bodies, cloudBackEnd, COMPLETE, printOrder, readyGroup } from '../../testing/cloudPrintBackEnd';
+import { connectTestPrinter, envelope, setUpPrinting, testBytes, type PrintingTestBed } from '../../testing/printingTestBed';
+import { filterAbnormalOrders, filterPrintedOrders, resetCloudPrintFlowForTests, runCloudPrintFlow } from './cloudPrintFlow';
+import { cloudPrintGroupFromJson } from '../../records/CloudPrintRecords';
+
+let bed: PrintingTestBed;
+let clipboard: FakeClipboard;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  toasts.length = 0;
+  nav.pushRoute.mockClear();
+  bed = setUpPrinting();
+  resetCloudPrintFlowForTests();
+  clipboard = new FakeClipboard();
+  installClipboard(clipboard);
+});
+
+afterEach(() => vi.useRealTimers());
+
+const confirmAll = (o: ConfirmDialogOptions) => void o.onConfirm?.();
+const tapLeft = (o: ConfirmDialogOptions) => void o.onCancel?.();
+
+/** Lets the flow run until it waits on a sheet (or ends). */
+const settle = () => vi.advanceTimersByTimeAsync(10);
+
+describe('the order filters', () => {
+  const groups = [cloudPrintGroupFromJson({ platform: 'taobao', orderIds: [1, 2] })];
+
+  it.each([
+    ['nothing dropped: no notice', [{ id: 1 }, { id: 2 }], [1, 2], null],
+    ['a printed order in a group is dropped', [{ id: 1, printCount: 2 }, { id: 2 }], [2], '温馨提醒'],
+    ['an unprinted order outside the groups sits in a queue', [{ id: 1 }, { id: 3, printCount: 0 }], [1], '温馨提醒'],
+    ['all dropped', [{ id: 3 }, { id: 1, printCount: 1 }], [], '提交订单异常'],
+  ])('%s', async (_name, orders, kept, title) => {
+    bed.onDialog = confirmAll;
+    const out = await filterPrintedOrders(orders.map(printOrder), groups);
+    expect(out.map((o) => o.id)).toEqual(kept);
+    expect(bed.dialogs.map((d) => d.title)).toEqual(title ? [title] : []);
+  });
+
+  it('texts of the notices', async () => {
+    bed.onDialog = confirmAll;
+    await filterPrintedOrders([printOrder({ id: 1, printCount: 1 }), printOrder({ id: 2 })], groups);
+    await filterPrintedOrders([printOrder({ id: 9 })], groups);
+    expect(bed.dialogs.map((d) => [d.content, d.confirmText, d.cancelText])).toEqual([
+      ['存在“已打印过快递单/打印队列中”订单，已为您过滤', '我知道了', ''],
+      ['所选订单均为“已打印过快递单/打印队列中”订单，请重新选择', '我知道了', ''],
+    ]);
+  });
+
+  it('a dismissed notice answers no orders', async () => {
+    const out = await filterPrintedOrders([printOrder({ id: 1, printCount: 1 }), printOrder({ id: 2 })], groups);
+    expect(out).toEqual([]);
+  });
+
+  const orders = () => [printOrder({ id: 1 }), printOrder({ id: 2, filterKeyWordList: ['小区'] })];
+
+  it('abnormal orders: the counts; ticked keeps the normal ones, unticked all, dismissed none', async () => {
+    bed.onDialog = confirmAll;
+    expect((await filterAbnormalOrders(orders())).map((o) => o.id)).toEqual([1]);
+    const dialog = bed.dialogs[0];
+    expect(dialog.title).toBe('确认异常订单过滤');
+    render(dialog.contentView as ReactElement);
+    expect(screen.getByText(/共选择/).textContent).toBe('共选择 2  单,存在 1 个异常订单，请选择是否过滤:');
+    expect(screen.getByRole('checkbox', { name: '不打印包含“过滤地址订单”' }).getAttribute('aria-checked')).toBe('true');
+
+    bed.onDialog = (o) => {
+      const view = o.contentView as ReactElement<{ onChanged: (v: boolean) => void }>;
+      view.props.onChanged(false);
+      o.onConfirm?.();
+    };
+    expect((await filterAbnormalOrders(orders())).map((o) => o.id)).toEqual([1, 2]);
+    bed.onDialog = null;
+    expect(await filterAbnormalOrders(orders())).toEqual([]);
+  });
+});
+
+describe('runCloudPrintFlow', () => {
+  const own = [printOrder({ id: 1, orderSource: 'taobao' }), printOrder({ id: 2, orderSource: 'taobao' })];
+
+  /** Submits the open print-information sheet with its right button. */
+  async function submitSheet() {
+    await settle();
+    const sheet = bed.sheets.find((s) => s.open && s.options.title !== '打印设置')!;
+    const bar = sheet.options.bottom as ReactElement<{ onConfirm: (flag: boolean) => void }>;
+    bar.props.onConfirm(true);
+    await settle();
+  }
+
+  it.each([
+    ['an empty order list, without a request', [], {}, 0],
+    ['a failed pre-check', own, { prechecks: [null] }, 1],
+    ['a pre-check without groups', own, { prechecks: [[]] }, 1],
+    ['a failed set-up status', own, { prechecks: [[readyGroup('taobao', [1, 2])]], status: null }, 1],
+  ])('ends with false: %s', async (_name, orders, setup, prechecks) => {
+    cloudBackEnd(bed, setup);
+    expect(await runCloudPrintFlow(orders)).toBe(false);
+    expect(bodies(bed, 'cloudPrintOrderVerify')).toHaveLength(prechecks);
+  });
+
+  it('an incomplete set-up opens 打印设置; closing it ends with false', async () => {
+    cloudBackEnd(bed, { prechecks: [[readyGroup('taobao', [1, 2])]], status: { ...COMPLETE, sendSetting: false } });
+    const run = runCloudPrintFlow(own);
+    await settle();
+    expect(bed.sheets.map((s) => s.options.title)).toEqual(['打印设置']);
+    bed.sheets[0].close();
+    expect(await run).toBe(false);
+    expect(bodies(bed, 'cloudPrintOrderVerify')).toHaveLength(1);
+  });
+
+  it('all orders printed or queued: 提交订单异常 and false', async () => {
+    bed.onDialog = confirmAll;
+    cloudBackEnd(bed, { prechecks: [[readyGroup('taobao', [])]] });
+    expect(await runCloudPrintFlow(own)).toBe(false);
+    expect(bed.dialogs.map((d) => d.title)).toEqual(['提交订单异常']);
+  });
+
+  it('pre-checks the filtered orders again; the failure page gets the second answer’s ids', async () => {
+    bed.onDialog = (o) => (o.title === '提交打印结果' ? tapLeft(o) : confirmAll(o));
+    cloudBackEnd(bed, { prechecks: [[readyGroup('taobao', [1])], [readyGroup('taobao', [1, 5])]], push: null });
+    const run = runCloudPrintFlow(own);
+    await submitSheet();
+    expect(await run).toBe(true);
+    expect(bodies(bed, 'cloudPrintOrderVerify')).toEqual([
+      { orderIds: [1, 2], rePrint: false },
+      { orderIds: [1], rePrint: false },
+    ]);
+    expect(bed.dialogs.map((d) => d.title)).toEqual(['温馨提醒', '提交打印结果']);
+    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/printResultPage' }), undefined, {
+      platformOrderIdList: ['1', '5'],
+    });
+  });
+
+  it('a reprint keeps printed orders, and ends with true after the sheet without a result dialog', async () => {
+    cloudBackEnd(bed, { prechecks: [[readyGroup('taobao', [])]] });
+    const run = runCloudPrintFlow([printOrder({ id: 1, printCount: 3, orderSource: 'taobao' })], { rePrint: true });
+    await submitSheet();
+    expect(await run).toBe(true);
+    expect(bed.dialogs).toEqual([]);
+    expect(bodies(bed, 'cloudPrintOrderVerify')[0]).toEqual({ orderIds: [1], rePrint: true });
+    expect(bodies(bed, 'cloudPrintPushTask')[0]).toMatchObject({ rePrint: true });
+  });
+
+  it('closing the print sheet ends with false', async () => {
+    cloudBackEnd(bed, { prechecks: [[readyGroup('taobao', [1, 2])]] });
+    const run = runCloudPrintFlow(own);
+    await settle();
+    bed.sheets[0].close();
+    expect(await run).toBe(false);
+    expect(bodies(bed, 'cloudPrintPushTask')).toEqual([]);
+  });
+
+  describe('the Bluetooth group and 复制成功订单', () => {
+    const ownOrders = [printOrder({ id: 1, orderSource: '0' }), printOrder({ id: 2, orderSource: '0' })];
+    const commands = (ids: number[]) => ({
+      other: (endpoint: string) => {
+        if (endpoint === 'getPrintConfig') return envelope([{ name: 'HM-A300%', mtu: 20, sleep: 0 }]);
+        if (endpoint === 'blueToothNotBillPrint' || endpoint === 'blueToothPrint')
+          return envelope({
+            printbatchNo: 5,
+            cmdEncoding: 'Byte',
+            cmdContentList: ids.map((id) => ({ id, cmdContent: testBytes(30, id) })),
+            orderInfoList: ids.map((id) => ({ id, orderSource: '0' })),
+          });
+        return undefined;
+      },
+    });
+
+    it('copies the printed orders with the toast', async () => {
+      await connectTestPrinter(bed);
+      bed.onDialog = (o) => (o.title === '打印结果' ? tapLeft(o) : confirmAll(o));
+      copyColumnsStore.setColumns([{ title: '订单', dataIndex: 'id', checked: true }]);
+      cloudBackEnd(bed, { prechecks: [[readyGroup('0', [1, 2])]], ...commands([1, 2]) });
+      const run = runCloudPrintFlow(ownOrders);
+      await submitSheet();
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(await run).toBe(true);
+      const dialog = bed.dialogs.find((d) => d.title === '打印结果')!;
+      expect([dialog.cancelText, dialog.confirmText]).toEqual(['复制成功订单', '确定']);
+      expect(clipboard.text).not.toBeNull();
+      expect(toasts).toContain('复制成功，您可粘贴分享');
+      expect(bodies(bed, 'cloudPrintPushTask')).toEqual([]);
+    });
+
+    it('with nothing to copy nothing is copied and no toast shows; still true', async () => {
+      await connectTestPrinter(bed);
+      bed.onDialog = (o) => (o.title === '打印结果' ? tapLeft(o) : confirmAll(o));
+      cloudBackEnd(bed, { prechecks: [[readyGroup('0', [1, 2])], [readyGroup('0', [])]] });
+      const run = runCloudPrintFlow(ownOrders);
+      await submitSheet();
+      expect(await run).toBe(true);
+      expect(clipboard.text).toBeNull();
+      expect(toasts).not.toContain('复制成功，您可粘贴分享');
+    });
+  });
+
+  it('a start while a run waits is ignored', async () => {
+    cloudBackEnd(bed, { prechecks: [[readyGroup('taobao', [1, 2])]] });
+    const first = runCloudPrintFlow(own);
+    await settle();
+    expect(await runCloudPrintFlow(own)).toBe(false);
+    expect(bodies(bed, 'cloudPrintOrderVerify')).toHaveLength(2);
+    bed.sheets[0].close();
+    expect(await first).toBe(false);
+    expect(isValidElement(bed.sheets[0].content)).toBe(true);
+  });
+});

@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
+
+import { isGroupReady } from '../../controllers/PrintInfoViewController';
+import { bluetoothChoice, cloudChoice } from '../../records/CloudPrinter';
+import { cloudPrintGroupFromJson, type CloudPrintGroup } from '../../records/CloudPrintRecords';
+import { bodies, cloudBackEnd, readyGroup } from '../../testing/cloudPrintBackEnd';
+import { connectTestPrinter, envelope, setUpPrinting, type PrintingTestBed } from '../../testing/printingTestBed';
+import { pushBluetoothPrintTask, pushCloudPrintTask } from '../api/cloudPrintTasks';
+import { showPrintInfoSheet, submitPrintGroups, validatePrintGroups } from './printInfoSheet';
+
+let bed: PrintingTestBed;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  toasts.length = 0;
+  bed = setUpPrinting();
+});
+afterEach(() => vi.useRealTimers());
+
+const group = (json: Record<string, unknown>, rePrint = false): CloudPrintGroup => cloudPrintGroupFromJson(json, { rePrint });
+
+describe('isGroupReady', () => {
+  const account = { id: 9, customerName: 'x' };
+  it.each([
+    ['own orders, Bluetooth printer, account, no template', { platform: '0', waybillVO: account }, 'blue', false, true],
+    ['own orders, Bluetooth printer, no account', { platform: '0' }, 'blue', false, false],
+    ['…the same as a reprint', { platform: '0' }, 'blue', true, true],
+    ['named platform, cloud printer, cloud template, sender, account', readyGroup('taobao', [1]), 'keep', false, true],
+    ['named platform without a sender', { ...readyGroup('taobao', [1]), addressVO: null }, 'keep', false, false],
+    ['named platform, cloud printer, no template', { ...readyGroup('taobao', [1]), templateVO: null }, 'keep', false, false],
+    ['no printer choice', readyGroup('taobao', [1]), 'none', false, false],
+  ])('%s → %s', (_name, json, printer, rePrint, ready) => {
+    const g = group(json);
+    if (printer === 'blue') g.printerChoice = bluetoothChoice(null);
+    if (printer === 'none') g.printerChoice = null;
+    expect(isGroupReady(g, rePrint)).toBe(ready);
+  });
+
+  it('a Bluetooth template with a cloud printer is not ready', () => {
+    const g = group(readyGroup('taobao', [1]));
+    g.templateChoice = { id: 1, name: 'b', isCloudTemplate: false };
+    expect(isGroupReady(g, false)).toBe(false);
+  });
+});
+
+describe('validatePrintGroups', () => {
+  const ready = () => group(readyGroup('taobao', [1, 2]));
+  const pending = () => group({ ...readyGroup('pinduoduo', [3]), addressVO: null });
+
+  it('asks about the unready groups with their names and counts; 继续打印 sends the ready ones', async () => {
+    bed.onDialog = (o) => void o.onConfirm?.();
+    const out = await validatePrintGroups([ready(), pending()], false);
+    expect(out.map((g) => g.platform)).toEqual(['taobao']);
+    expect(bed.dialogs[0]).toMatchObject({
+      title: '部分平台未完成设置',
+      confirmText: '继续打印',
+      cancelText: '重新设置',
+      barrierDismissible: false,
+      content: '拼多多平台未完成打印设置（含1个订单），继续打印仅打印已完成设置平台店铺的的 2 个订单',
+    });
+  });
+
+  it('重新设置 (or any other way out) sends nothing', async () => {
+    expect(await validatePrintGroups([ready(), pending()], false)).toEqual([]);
+  });
+
+  it('an unready group without orders is not sent and not asked about', async () => {
+    const empty = group({ platform: 'pinduoduo', totalOrder: 0 });
+    const out = await validatePrintGroups([ready(), empty], false);
+    expect(out.map((g) => g.platform)).toEqual(['taobao']);
+    expect(bed.dialogs).toEqual([]);
+  });
+});
+
+describe('cloud print tasks', () => {
+  const taobao = () => {
+    const g = group({ ...readyGroup('taobao', [11, 12]), addressVO: { id: 3 }, waybillVO: { id: 9 } });
+    g.templateChoice = { id: 7, name: 't', isCloudTemplate: true };
+    return g;
+  };
+
+  it('push and save bodies of a print-only job', async () => {
+    cloudBackEnd(bed);
+    await pushCloudPrintTask([taobao()], false, true);
+    expect(bodies(bed, 'cloudPrintSaveConfig')).toEqual([
+      { platform: 'taobao', printerImei: 'SN1', printerName: '云打印机', sendAddressId: 3, waybillId: 9, templateId: 7 },
+    ]);
+    const push = bodies(bed, 'cloudPrintPushTask')[0]!;
+    expect(push).toEqual({
+      taskType: 'PRINT',
+      infos: [{ addressId: 3, imei: 'SN1', orderIds: [11, 12], platform: 'taobao', templateId: 7, waybillId: 9 }],
+      rePrint: false,
+    });
+    expect(Object.keys((push.infos as object[])[0])).toEqual(['addressId', 'imei', 'orderIds', 'platform', 'templateId', 'waybillId']);
+  });
+
+  it('a reprint saves nothing and writes its own key order; 打印并发货 sends PRINT_AND_SEND', async () => {
+    cloudBackEnd(bed);
+    await pushCloudPrintTask([taobao()], true, false);
+    expect(bodies(bed, 'cloudPrintSaveConfig')).toEqual([]);
+    const push = bodies(bed, 'cloudPrintPushTask')[0]!;
+    expect(push.taskType).toBe('PRINT_AND_SEND');
+    expect(Object.keys((push.infos as object[])[0])).toEqual(['imei', 'orderIds', 'addressId', 'templateId', 'waybillId', 'platform']);
+  });
+
+  it('defaults without sender, printer, template and account', async () => {
+    cloudBackEnd(bed);
+    const g = group({ platform: 'taobao', orderIds: [1] });
+    g.printerChoice = cloudChoice(null);
+    await pushCloudPrintTask([g], false, true);
+    expect((bodies(bed, 'cloudPrintPushTask')[0]!.infos as object[])[0]).toEqual({ addressId: '', imei: '0', orderIds: [1], platform: 'taobao', templateId: 0, waybillId: 0 });
+    expect(bodies(bed, 'cloudPrintSaveConfig')[0]).toMatchObject({ sendAddressId: 0, printerImei: '', printerName: '' });
+  });
+
+  it('Bluetooth groups of 40 and 30 orders: the job gets the first 50, the rest count as not printed; waybillId of the last group', async () => {
+    await connectTestPrinter(bed);
+    const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+    const a = group({ platform: '0', orderIds: ids(1, 40), waybillVO: { id: 5 } });
+    const b = group({ platform: '0', orderIds: ids(101, 30), waybillVO: { id: 6 } });
+    bed.answer = (endpoint) => (endpoint === 'getPrintConfig' ? envelope([]) : envelope({ printbatchNo: 1, cmdContentList: [], orderInfoList: [] }));
+    const pending = pushBluetoothPrintTask([a, b], true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    const [printed, notPrinted] = await pending;
+    const request = bed.sent.find((s) => s.endpoint === 'blueToothPrint' || s.endpoint === 'blueToothNotBillPrint')!.request.data!;
+    expect((request.idList ?? request.orderIdList) as unknown[]).toHaveLength(50);
+    expect(request.waybillId).toBe('6');
+    expect(printed).toBe(0);
+    expect(notPrinted).toBe(70);
+    expect(toasts.some((t) => t.includes('其余20单未打印'))).toBe(true);
+  });
+});
+
+describe('submitPrintGroups', () => {
+  it('without a printer nothing is pushed and no result comes back (the sheet stays)', async () => {
+    cloudBackEnd(bed);
+    const own = group({ platform: '0', orderIds: [1], totalOrder: 1, waybillVO: { id: 9 } }, false);
+    const out = await submitPrintGroups([group(readyGroup('taobao', [2])), own], false, true);
+    expect(out).toBeNull();
+    expect(bodies(bed, 'cloudPrintPushTask')).toEqual([]);
+    expect(bed.dialogs.map((d) => d.title)).toEqual(['未连接打印机']);
+  });
+
+  it('a group without a platform goes to the Bluetooth job, not to the push', async () => {
+    const device = await connectTestPrinter(bed);
+    cloudBackEnd(bed, {
+      other: (endpoint) => (endpoint === 'getPrintConfig' ? envelope([]) : endpoint.startsWith('blueTooth') ? envelope({ printbatchNo: 1, cmdContentList: [], orderInfoList: [] }) : undefined),
+    });
+    const unnamed = cloudPrintGroupFromJson({ orderIds: [5], totalOrder: 1, waybillVO: { id: 9 } }, { connectedPrinter: device });
+    const pending = submitPrintGroups([group(readyGroup('taobao', [2])), unnamed], false, true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    const out = (await pending)!;
+    expect((bodies(bed, 'cloudPrintPushTask')[0]!.infos as { platform: string }[]).map((i) => i.platform)).toEqual(['taobao']);
+    expect(out).toMatchObject({ hasCloud: true, hasBluetooth: true, cloudSuccess: 1, cloudFail: 0, bluetoothSuccess: 0, bluetoothFail: 1 });
+  });
+
+  it('a failed push counts every cloud order as failed', async () => {
+    cloudBackEnd(bed, { push: null });
+    const out = await submitPrintGroups([group(readyGroup('taobao', [1, 2]))], false, false);
+    expect(out).toMatchObject({ hasCloud: true, cloudSuccess: 0, cloudFail: 2, firstCloudUse: false });
+  });
+});
+
+describe('the sheet', () => {
+  type Bar = ReactElement<{ onConfirm: (flag: boolean) => void }>;
+  const groups = () => [group(readyGroup('taobao', [1, 2]))];
+
+  it('a tap beside it answers closed, once', async () => {
+    cloudBackEnd(bed);
+    const answer = showPrintInfoSheet(groups());
+    expect(bed.sheets[0].options).toMatchObject({ title: '打印面单', maxHeightFactor: 0.65 });
+    bed.sheets[0].close();
+    expect((await answer).closed).toBe(true);
+  });
+
+  it('a double tap submits once; the submission closes the sheet with its result', async () => {
+    cloudBackEnd(bed);
+    const answer = showPrintInfoSheet(groups());
+    const bar = bed.sheets[0].options.bottom as Bar;
+    bar.props.onConfirm(true);
+    bar.props.onConfirm(true);
+    const result = await answer;
+    expect(result).toMatchObject({ closed: false, hasCloud: true, cloudSuccess: 2 });
+    expect(bodies(bed, 'cloudPrintPushTask')).toHaveLength(1);
+    expect(bed.sheets[0].open).toBe(false);
+  });
+
+  it('titles: 原单重打 for a reprint', () => {
+    void showPrintInfoSheet(groups(), { rePrint: true });
+    expect(bed.sheets[0].options.title).toBe('原单重打');
+  });
+});
+

@@ -1,0 +1,161 @@
+import { createElement } from 'react';
+import { withFlowViews } from '../../flowViews';
+import { isGroupReady, pendingGroupName, PrintInfoViewController } from '../../controllers/PrintInfoViewController';
+import { printingDeps } from '../../deps';
+import { freshSubmitResult, type CloudPrintGroup, type PrintSubmitResult } from '../../records/CloudPrintRecords';
+import { blePrinterManager } from '../ble/BlePrinterManager';
+import { isBluetoothGroup, pushBluetoothPrintTask, pushCloudPrintTask } from '../api/cloudPrintTasks';
+import { showNoPrinterDialog } from './printOrdersOverBluetooth';
+import { takeNumbersForGroup } from '../api/takeWaybillNumbers';
+
+/** The groups to submit: all when none with orders is unready, else the ready ones once the merchant agrees. */
+export async function validatePrintGroups(groups: readonly CloudPrintGroup[], rePrint: boolean): Promise<CloudPrintGroup[]> {
+  const ready: CloudPrintGroup[] = [];
+  let readyCount = 0;
+  let pendingCount = 0;
+  const pendingNames: string[] = [];
+  for (const group of groups) {
+    if (isGroupReady(group, rePrint)) {
+      ready.push(group);
+      readyCount += group.totalOrder ?? 0;
+    } else {
+      pendingCount += group.totalOrder ?? 0;
+      pendingNames.push(pendingGroupName(group));
+    }
+  }
+  // Only ready groups go out, also when the unready ones hold no orders by their count.
+  if (pendingCount === 0) return ready;
+  let go = false;
+  await printingDeps.showConfirmDialog({
+    title: '部分平台未完成设置',
+    content: `${pendingNames.join(',')}平台未完成打印设置（含${pendingCount}个订单），继续打印仅打印已完成设置平台店铺的的 ${readyCount} 个订单`,
+    confirmText: '继续打印',
+    cancelText: '重新设置',
+    barrierDismissible: false,
+    onConfirm: () => {
+      go = true;
+    },
+  });
+  return go ? ready : [];
+}
+
+/**
+ * Pushes the cloud groups and prints the Bluetooth groups; none when nothing went out. Without a
+ * connected printer nothing is pushed: the merchant is offered to connect and the sheet stays.
+ */
+export async function submitPrintGroups(groups: readonly CloudPrintGroup[], rePrint: boolean, printOnly: boolean): Promise<PrintSubmitResult | null> {
+  const valid = await validatePrintGroups(groups, rePrint);
+  if (valid.length === 0) return null;
+  const bluetooth = valid.filter(isBluetoothGroup);
+  const cloud = valid.filter((g) => !isBluetoothGroup(g));
+  if (bluetooth.length > 0 && !blePrinterManager().connectedPrinter()) {
+    showNoPrinterDialog();
+    return null;
+  }
+  const cloudOrders = cloud.reduce((sum, g) => sum + (g.orderIds?.length ?? 0), 0);
+  const result = freshSubmitResult();
+  if (cloud.length > 0) {
+    result.hasCloud = true;
+    const pushed = await pushCloudPrintTask(cloud, rePrint, printOnly);
+    if (pushed === null) {
+      result.cloudFail = cloudOrders;
+    } else {
+      result.cloudSuccess = cloudOrders;
+      result.firstCloudUse = pushed.isFirstUsingCloutPrinter ?? false;
+    }
+  }
+  if (bluetooth.length > 0) {
+    result.hasBluetooth = true;
+    const [printed, notPrinted, orders] = await pushBluetoothPrintTask(bluetooth, printOnly);
+    result.bluetoothSuccess = printed;
+    result.bluetoothFail = notPrinted;
+    result.bluetoothOrders = orders;
+  }
+  return result;
+}
+
+/** One opening of the sheet: its controller, its answer and the way it ends, exactly once. */
+class SheetRun<T> {
+  readonly controller = new PrintInfoViewController();
+  private done = false;
+  private resolveAnswer!: (value: T) => void;
+  readonly answer = new Promise<T>((resolve) => (this.resolveAnswer = resolve));
+  busy = false;
+
+  constructor(private readonly closedAnswer: T) {}
+
+  get finished(): boolean {
+    return this.done;
+  }
+
+  /** Completes the answer (once) and closes the sheet when it is still open. */
+  finish(value: T, closeSheet: boolean): void {
+    if (this.done) return;
+    this.done = true;
+    this.resolveAnswer(value);
+    if (closeSheet) printingDeps.closeTopmost();
+  }
+
+  /** The sheet left without an answer (close icon, a tap beside it, back). */
+  left(): void {
+    this.finish(this.closedAnswer, false);
+  }
+
+  /** Ends as closed and closes the sheet (its last group was deleted). */
+  closeWithoutAnswer(): void {
+    this.finish(this.closedAnswer, true);
+  }
+}
+
+function sheetTitle(rePrint: boolean, takeNumbers: boolean): string {
+  if (takeNumbers) return '仅获取单号';
+  return rePrint ? '原单重打' : '打印面单';
+}
+
+function openSheet<T>(run: SheetRun<T>, takeNumbers: boolean, onConfirm: (flag: boolean) => Promise<void> | void): Promise<T> {
+  const { controller } = run;
+  const confirm = (flag: boolean) => {
+    if (run.busy || run.finished) return;
+    run.busy = true;
+    void Promise.resolve(onConfirm(flag)).finally(() => {
+      run.busy = false;
+    });
+  };
+  void withFlowViews(({ PrintInfoSheet, PrintInfoSheetButtons }) => {
+    void printingDeps
+      .showSheet(createElement(PrintInfoSheet, { controller, onlyTakeNumbers: takeNumbers, onEmpty: () => run.closeWithoutAnswer() }), {
+        title: sheetTitle(controller.rePrint, takeNumbers),
+        maxHeightFactor: 0.65,
+        bottom: createElement(PrintInfoSheetButtons, { controller, takeNumbers, onConfirm: confirm }),
+      })
+      .then(() => run.left());
+  });
+  return run.answer;
+}
+
+/** The print-information sheet in print mode; answers the submission, or a closed result. */
+export function showPrintInfoSheet(groups: CloudPrintGroup[], options: { rePrint?: boolean } = {}): Promise<PrintSubmitResult> {
+  const rePrint = options.rePrint ?? false;
+  const run = new SheetRun<PrintSubmitResult>(freshSubmitResult(true));
+  run.controller.initPrintInfo(groups, rePrint);
+  run.controller.setGroups(groups);
+  return openSheet(run, false, async (printOnly) => {
+    const result = await submitPrintGroups(run.controller.groups, rePrint, printOnly);
+    if (result) run.finish(result, true);
+  });
+}
+
+/** The sheet in take-numbers mode; answers the waybill numbers, or none. */
+export function showTakeNumbersSheet(groups: CloudPrintGroup[], options: { markPrinted?: boolean } = {}): Promise<string[] | null> {
+  const run = new SheetRun<string[] | null>(null);
+  run.controller.initPrintInfo(groups, false);
+  run.controller.setMarkPrinted(options.markPrinted ?? true);
+  run.controller.setGroups(groups);
+  return openSheet(run, true, async (cancel) => {
+    if (cancel) {
+      run.finish(null, true);
+      return;
+    }
+    run.finish(await takeNumbersForGroup(run.controller), true);
+  });
+}

@@ -1,0 +1,292 @@
+import { trackEvent } from '../../../core/log/analytics';
+import { debugLog } from '../../../core/log/debugLog';
+import { session } from '../../../core/session/Session';
+import { dismissLoading, showLoading, showToast } from '../../../kit/toast';
+import { emptyPrintJobOutcome, type PrintJobOptions, type PrintJobOutcome } from '../../../core/ports/printJob';
+import type { OrderId, PrintCommandEntry, PrintTaskResult } from '../../records/PrintCommand';
+import { blePrinterManager } from '../ble/BlePrinterManager';
+import { pickPrinter } from '../ble/BlueToothServices';
+import { delay, errorText } from '../ble/devLog';
+import { NO_COMMANDS_MESSAGE, reportPrintResult, streamPrintCommands } from '../api/printCommands';
+import { printingDeps } from '../../deps';
+import { loadPrintConfig, printIntervalFor } from '../settings/PrinterConfig';
+
+/** The most orders one Bluetooth job takes from the cloud print flow. */
+export const BLUETOOTH_BATCH_LIMIT = 50;
+
+/** The first orders up to the limit, and the rest, which the merchant is told about. */
+export function takeBluetoothBatch<T>(ids: readonly T[]): { ids: T[]; skipped: T[] } {
+  const skipped = ids.slice(BLUETOOTH_BATCH_LIMIT);
+  if (skipped.length > 0)
+    showToast(`蓝牙打印单次最多${BLUETOOTH_BATCH_LIMIT}单，其余${skipped.length}单未打印，请再次打印`);
+  return { ids: ids.slice(0, BLUETOOTH_BATCH_LIMIT), skipped };
+}
+
+const idText = (id: OrderId | null): string => (id === null ? '' : String(id));
+
+/** "未连接打印机": 去连接 opens the printer selection page. */
+export function showNoPrinterDialog(): void {
+  void printingDeps
+    .showConfirmDialog({
+      title: '未连接打印机',
+      content: '请确保打印机已开启并连接成功',
+      confirmText: '去连接',
+      cancelText: '取消',
+      onConfirm: () => {
+        void pickPrinter();
+      },
+    })
+    .catch(() => undefined);
+}
+
+/** Work that must not hold up the writes: it runs in a later task, in order, or at once on `finish`. */
+class SideWork {
+  private tasks: (() => void)[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  add(task: () => void): void {
+    this.tasks.push(task);
+    this.timer ??= setTimeout(this.run, 0);
+  }
+
+  finish(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.run();
+  }
+
+  private readonly run = (): void => {
+    this.timer = null;
+    const tasks = this.tasks;
+    this.tasks = [];
+    // A fault in the status text or the analytics record leaves the orders and the later tasks alone.
+    for (const task of tasks) {
+      try {
+        task();
+      } catch (error) {
+        debugLog(`[打印] 打印状态更新异常 ${errorText(error)}`);
+      }
+    }
+  };
+}
+
+/** Entries in the order the answer hands them over; `next` waits for one, null once the answer has ended. */
+class EntryQueue {
+  private readonly items: (PrintCommandEntry | undefined)[] = [];
+  private head = 0;
+  private ended = false;
+  private wake: (() => void) | null = null;
+
+  push(entry: PrintCommandEntry): void {
+    this.items.push(entry);
+    this.wake?.();
+  }
+
+  end(): void {
+    this.ended = true;
+    this.wake?.();
+  }
+
+  async next(): Promise<PrintCommandEntry | null> {
+    while (this.head >= this.items.length) {
+      if (this.ended) return null;
+      await new Promise<void>((resolve) => (this.wake = resolve));
+      this.wake = null;
+    }
+    const entry = this.items[this.head];
+    // A printed order's bytes are not kept.
+    this.items[this.head++] = undefined;
+    return entry ?? null;
+  }
+}
+
+/** The end of the last job asked for; each job starts once the one before it has ended. */
+let queueTail: Promise<unknown> = Promise.resolve();
+/** The order sets of the jobs waiting or printing. */
+const queued = new Set<string>();
+let waiting = 0;
+
+/** Tests only. */
+export function resetPrintJobForTests(): void {
+  queueTail = Promise.resolve();
+  queued.clear();
+  waiting = 0;
+}
+
+const jobKey = (ids: readonly OrderId[]): string => [...new Set(ids.map(idText))].sort().join(',');
+
+/**
+ * Prints the orders on the connected printer one after another and reports each result. A job asked
+ * while another runs waits for it; the same orders asked again while they wait or print are ignored.
+ */
+export function printOrdersOverBluetooth(ids: readonly OrderId[], options: PrintJobOptions = {}): Promise<PrintJobOutcome> {
+  const key = jobKey(ids);
+  if (ids.length > 0 && queued.has(key)) {
+    debugLog('[打印] 相同订单打印中，忽略本次打印');
+    return Promise.resolve(emptyPrintJobOutcome('ignored'));
+  }
+  queued.add(key);
+  // With no job before it the job starts at once: its overlay shows with the tap.
+  const job = waiting === 0 ? startJob(ids, options) : queueTail.then(() => startJob(ids, options));
+  waiting++;
+  const done = job.finally(() => {
+    waiting--;
+    queued.delete(key);
+  });
+  queueTail = done.catch(() => undefined);
+  return done;
+}
+
+async function startJob(ids: readonly OrderId[], options: PrintJobOptions): Promise<PrintJobOutcome> {
+  const manager = blePrinterManager();
+  if (!manager.connectedPrinter()) {
+    showNoPrinterDialog();
+    return emptyPrintJobOutcome('noPrinter');
+  }
+  if (ids.length === 0) {
+    showToast('选择打印的订单不能为空');
+    return emptyPrintJobOutcome('notRun');
+  }
+  // The overlay holds from the tap until the orders are through; the command request shows none of its own.
+  let running = true;
+  const end = () => {
+    if (!running) return;
+    running = false;
+    dismissLoading();
+  };
+  try {
+    showLoading();
+    return await runJob(ids, options, end);
+  } finally {
+    end();
+  }
+}
+
+/** The job after its checks; `end` closes the overlay. */
+async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: () => void): Promise<PrintJobOutcome> {
+  const { billPrint = true, extraParams = null, rePrint } = options;
+  const manager = blePrinterManager();
+  const sideWork = new SideWork();
+  const closeOverlay = () => {
+    sideWork.finish();
+    end();
+  };
+  let results: PrintTaskResult[] = [];
+  let batchNo = 0;
+  let reported = false;
+  const report = () => {
+    if (reported) return;
+    reported = true;
+    reportPrintResult(results, String(batchNo), { rePrint });
+  };
+  try {
+    // The configuration and the commands are asked at once; only the cutting waits for the packet size.
+    // Each order prints as soon as its entry has arrived, while the rest of the answer is still on its way.
+    const loading = loadPrintConfig(manager.connectedDevice?.name ?? null);
+    const queue = new EntryQueue();
+    const answering = streamPrintCommands(
+      ids,
+      extraParams,
+      billPrint,
+      loading.then((c) => c.mtu),
+      (entry) => queue.push(entry),
+      { showLoading: false },
+    ).finally(() => queue.end());
+    const config = await loading;
+    debugLog(() => `[打印] 本次生效配置：${config.toString()}`);
+
+    const printed: string[] = [];
+    const failed: string[] = [];
+    const noCommands: string[] = [];
+    results = [];
+    const single = ids.length === 1;
+    for (let j = 0; ; j++) {
+      const entry = await queue.next();
+      if (!entry) break;
+      // Each result goes under the order it belongs to; an entry without its own id takes the requested one.
+      const orderId: OrderId = entry.id ?? ids[j] ?? 0;
+      if (entry.packets.length === 0) {
+        noCommands.push(idText(entry.id));
+        results.push({ errorMessage: NO_COMMANDS_MESSAGE, orderId, printBatchTaskNum: j + 1, printStatus: -1 });
+        continue;
+      }
+      try {
+        debugLog(() => `[打印] 第 ${j + 1} 单开始  当前mtu: ${entry.mtu ?? config.mtu}`);
+        const printing = manager.enqueuePrint(entry.packets);
+        // The status text and the analytics record follow once the order's first write is on its way.
+        const deviceName = manager.connectedDevice?.name ?? '-';
+        sideWork.add(() => {
+          showLoading({ status: single ? '打印中...' : `第${j + 1}单 打印中...` });
+          trackEvent('bluetooth_info', {
+            deviceName,
+            userId: session.user?.id != null ? String(session.user.id) : '',
+            mtu: String(entry.mtu ?? config.mtu),
+            orderID: entry.id === null ? '-' : String(entry.id),
+            index: String(j + 1),
+          });
+        });
+        const result = await printing;
+        debugLog(() => `[打印] 第 ${j + 1} 单打印结果 ${result.success}  ${result.message}`);
+        if (result.success) {
+          printed.push(idText(entry.id));
+          results.push({ errorMessage: '', orderId, printBatchTaskNum: j + 1, printStatus: 1 });
+          const name = manager.connectedDevice?.name ?? null;
+          const wait = printIntervalFor(config, name);
+          debugLog(() => `[打印] 第 ${j + 1} 单成功后等待 ${wait}ms，打印机：${name ?? '-'}`);
+          if (wait > 0) await delay(wait);
+        } else {
+          failed.push(idText(entry.id));
+          results.push({ errorMessage: result.message, orderId, printBatchTaskNum: j + 1, printStatus: -1 });
+        }
+      } catch (error) {
+        debugLog(`[打印] 第 ${j + 1} 单打印异常 ${errorText(error)}`);
+        if (results.length === j) {
+          failed.push(idText(entry.id));
+          results.push({ errorMessage: '蓝牙异常', orderId, printBatchTaskNum: j + 1, printStatus: -1 });
+        }
+      }
+    }
+    const answer = await answering;
+    batchNo = answer.batchNo;
+    const { orders } = answer;
+    // An answer that failed before its first entry prints nothing and reports nothing, as before streaming.
+    if (results.length === 0) return emptyPrintJobOutcome('notRun');
+    // Orders printed before a failed answer broke off stay printed; the ones it never reached fail with
+    // its text and are handed back as failed.
+    const uncoveredText = answer.complete ? NO_COMMANDS_MESSAGE : answer.failure;
+    // Every requested order the answer did not cover is reported as failed too.
+    const covered = new Set(results.map((r) => idText(r.orderId)));
+    for (const id of ids) {
+      if (covered.has(idText(id))) continue;
+      covered.add(idText(id));
+      if (!answer.complete) failed.push(idText(id));
+      results.push({
+        errorMessage: uncoveredText,
+        orderId: id,
+        printBatchTaskNum: results.length + 1,
+        printStatus: -1,
+      });
+    }
+    closeOverlay();
+    report();
+
+    // Counted by distinct order; orders left out of the batch are handed back as failed.
+    const skipped = (options.skippedIds ?? []).map(idText);
+    const printedOrders = new Set(results.filter((r) => r.printStatus === 1).map((r) => idText(r.orderId)));
+    const requested = new Set([...ids.map(idText), ...skipped]);
+    const failedCount = [...requested].filter((id) => !printedOrders.has(id)).length;
+    return {
+      status: 'ran',
+      printed,
+      failed: [...failed, ...skipped],
+      noCommand: noCommands,
+      orders,
+      printedCount: printedOrders.size,
+      failedCount,
+    };
+  } catch (error) {
+    debugLog(`[打印] 打印任务异常 ${errorText(error)}`);
+    closeOverlay();
+    if (results.length > 0) report();
+    return emptyPrintJobOutcome('notRun');
+  }
+}

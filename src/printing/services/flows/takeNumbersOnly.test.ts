@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+
+vi.mock('../../../kit/toast', () => ({ showToast: () => undefined, showLoading: () => undefined, dismissLoading: () => undefined }));
+
+import { bodies, cloudBackEnd, printOrder } from '../../testing/cloudPrintBackEnd';
+import { envelope, setUpPrinting, type PrintingTestBed } from '../../testing/printingTestBed';
+import { takeNumbersOnly } from './takeNumbersOnly';
+
+let bed: PrintingTestBed;
+type Bar = ReactElement<{ onConfirm: (flag: boolean) => void }>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  bed = setUpPrinting();
+});
+afterEach(() => vi.useRealTimers());
+
+function backEnd(platform: string, stored: unknown) {
+  cloudBackEnd(bed, {
+    prechecks: [[{ platform, orderIds: [1], totalOrder: 1 }]],
+    other: (endpoint) => {
+      if (endpoint === 'getCloudConfigStatus') return envelope({ onlyGetWaybillPrinted: stored });
+      if (endpoint === 'printGetWaybillCode' || endpoint === 'printGetPlatfromOrderWaybillCode')
+        return envelope({ successOrderList: [{ waybillCode: 'PEX9' }], failOrderList: [] });
+      if (endpoint === 'getPrintBatchNo') return envelope({ printBatchNo: 1 });
+      return undefined;
+    },
+  });
+}
+
+const openSheet = async () => {
+  await vi.advanceTimersByTimeAsync(10);
+  return bed.sheets[0];
+};
+
+describe('takeNumbersOnly', () => {
+  it('own orders: the stored 仅取号后订单状态 is the start; 获取运单号 answers the numbers', async () => {
+    backEnd('0', false);
+    const run = takeNumbersOnly(printOrder({ id: 1, orderSource: '0' }));
+    const sheet = await openSheet();
+    expect(sheet.options.title).toBe('仅获取单号');
+    expect(bodies(bed, 'cloudPrintOrderVerify')).toHaveLength(2);
+    (sheet.options.bottom as Bar).props.onConfirm(false);
+    expect(await run).toEqual(['PEX9']);
+    expect(bodies(bed, 'printGetWaybillCode')).toEqual([{ idList: ['1'], onlyGetWaybillPrinted: false }]);
+    expect(sheet.open).toBe(false);
+  });
+
+  it('platform orders do not ask for the stored choice; 取消 and a close answer none', async () => {
+    backEnd('taobao', false);
+    const cancelled = takeNumbersOnly(printOrder({ id: 1, orderSource: 'taobao' }));
+    ((await openSheet()).options.bottom as Bar).props.onConfirm(true);
+    expect(await cancelled).toBeNull();
+    expect(bed.sent.some((s) => s.endpoint === 'getCloudConfigStatus')).toBe(false);
+
+    const closed = takeNumbersOnly(printOrder({ id: 1, orderSource: 'taobao' }));
+    await vi.advanceTimersByTimeAsync(10);
+    bed.sheets[1].close();
+    expect(await closed).toBeNull();
+  });
+});

@@ -1,0 +1,32 @@
+import { debugLog } from '../../../core/log/debugLog';
+import { errorText } from '../../../core/utils/async';
+import { dismissLoading, showLoading } from '../../../kit/toast';
+import type { PrintOrder } from '../../../orders';
+import { isOwnPlatform } from '../../records/CloudPrintRecords';
+import { filterAbnormalOrders, precheckCloudPrint } from './cloudPrintFlow';
+import { showTakeNumbersSheet } from './printInfoSheet';
+import { getOnlyGetWaybillPrinted, TAG } from '../api/takeWaybillNumbers';
+
+/** The take-numbers entry for one order: the waybill numbers, or none when there are none. */
+export async function takeNumbersOnly(order: PrintOrder): Promise<string[] | null> {
+  showLoading();
+  try {
+    debugLog(`${TAG}开始`);
+    const first = await precheckCloudPrint([order], false, { numbersOnly: true });
+    dismissLoading();
+    debugLog(`${TAG}预检分组 ${first.length}`);
+    const remaining = await filterAbnormalOrders([order]);
+    if (remaining.length === 0) return null;
+    showLoading();
+    const groups = await precheckCloudPrint(remaining, false, { numbersOnly: true });
+    const markPrinted = groups.some((g) => isOwnPlatform(g.platform)) ? await getOnlyGetWaybillPrinted() : true;
+    dismissLoading();
+    const numbers = await showTakeNumbersSheet(groups, { markPrinted });
+    return numbers && numbers.length > 0 ? numbers : null;
+  } catch (error) {
+    debugLog(`${TAG}异常 ${errorText(error)}`);
+    return null;
+  } finally {
+    dismissLoading();
+  }
+}

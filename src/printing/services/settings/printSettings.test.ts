@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+
+const nav = vi.hoisted(() => ({ pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)) }));
+vi.mock('../../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
+
+import { isSetUpComplete } from '../../records/CloudPrintInitStatus';
+import { cloudBackEnd, COMPLETE, printOrder } from '../../testing/cloudPrintBackEnd';
+import { envelope, setUpPrinting, type PrintingTestBed } from '../../testing/printingTestBed';
+import { getCloudPrintInitStatus, hasPlatformOrders, openPrintSettings, PrintSettingsChecklist } from './printSettings';
+
+let bed: PrintingTestBed;
+beforeEach(() => {
+  bed = setUpPrinting();
+  nav.pushRoute.mockClear();
+});
+afterEach(() => vi.useRealTimers());
+
+const RECORD = { id: 1, printerId: 'P1', printerName: 'HM-A300', gmtCreate: '2026-01-01 10:00:00' };
+
+describe('the set-up status', () => {
+  it.each([
+    ['all four', COMPLETE, false, true],
+    ['no printer set-up but a remembered Bluetooth printer', { ...COMPLETE, printerSetting: false }, true, true],
+    ['no printer at all', { ...COMPLETE, printerSetting: false }, false, false],
+    ['no sender', { ...COMPLETE, sendSetting: false }, true, false],
+  ])('%s → %s', (_name, flags, printers, complete) => {
+    expect(isSetUpComplete(flags, printers)).toBe(complete);
+  });
+
+  it('asks with its body and counts the remembered printers; an absent flag is false; a failure gives none', async () => {
+    const be = cloudBackEnd(bed, { status: { printerSetting: false, templateSetting: true, waybillSetting: true, sendSetting: true }, records: [RECORD] });
+    expect(await getCloudPrintInitStatus()).toMatchObject({ printerSetting: false, isComplete: true });
+    expect(bed.sent.find((s) => s.endpoint === 'cloudPrintGetConfig')!.request).toMatchObject({ data: { printVOs: [], terminalType: 2 } });
+    be.status = { printerSetting: true, templateSetting: true, waybillSetting: true };
+    expect(await getCloudPrintInitStatus()).toMatchObject({ sendSetting: false, isComplete: false });
+    be.status = null;
+    expect(await getCloudPrintInitStatus()).toBeNull();
+  });
+
+  it.each([
+    [[{ orderSource: '0' }], false],
+    [[{ orderSource: '0' }, { orderSource: 'taobao' }], true],
+    [[{}], true],
+    [[], false],
+  ])('hasPlatformOrders %j → %s', (orders, expected) => {
+    expect(hasPlatformOrders(orders.map(printOrder))).toBe(expected);
+  });
+});
+
+describe('the checklist', () => {
+  it('own orders only: 打印机设置 and the Bluetooth templates; with platform orders the cloud texts', () => {
+    const status = { ...COMPLETE, isComplete: true, waybillSetting: false };
+    const own = new PrintSettingsChecklist(status, false).rows.map((r) => [r.title, r.done, r.target.path]);
+    expect(own).toEqual([
+      ['电子面单设置', false, '/payShopManager'],
+      ['发货地设置', true, '/address'],
+      ['打印机设置', true, '/cloudPrintManager'],
+      ['快递模版设置', true, '/bluePrintTemplate'],
+    ]);
+    const platform = new PrintSettingsChecklist(status, true).rows.map((r) => [r.title, r.target.path]);
+    expect(platform[2]).toEqual(['云打印机设置', '/cloudPrintManager']);
+    expect(platform[3]).toEqual(['快递模版设置', '/printDelivery']);
+  });
+
+  it('开始打印 reacts only once complete; a row’s page reloads the status; closing answers false', async () => {
+    const be = cloudBackEnd(bed, { status: { ...COMPLETE, sendSetting: false } });
+    const answer = openPrintSettings({ ...COMPLETE, sendSetting: false, isComplete: false }, false);
+    const sheet = bed.sheets[0];
+    expect(sheet.options.title).toBe('打印设置');
+    render(sheet.content as ReactElement);
+    await act(() => Promise.resolve());
+    fireEvent.click(screen.getByRole('button', { name: '开始打印' }));
+    expect(sheet.open).toBe(true);
+    expect(screen.getByRole('button', { name: /发货地设置/ }).textContent).toContain('去设置');
+
+    be.status = COMPLETE;
+    fireEvent.click(screen.getByRole('button', { name: /发货地设置/ }));
+    await act(() => vi.waitFor(() => expect(screen.getByRole('button', { name: /发货地设置/ }).textContent).toContain('已设置')));
+    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/address' }));
+    fireEvent.click(screen.getByRole('button', { name: '开始打印' }));
+    expect(await answer).toBe(true);
+
+    const closed = openPrintSettings({ ...COMPLETE, isComplete: true }, false);
+    bed.sheets[1].close();
+    expect(await closed).toBe(false);
+  });
+
+  it('a failed reload shows the empty status; remembered printers keep the printer row done', async () => {
+    cloudBackEnd(bed, { records: [RECORD], other: (e) => (e === 'cloudPrintGetConfig' ? envelope(null, false) : undefined) });
+    const checklist = new PrintSettingsChecklist({ ...COMPLETE, isComplete: true }, false);
+    checklist.start();
+    await vi.waitFor(() => expect(checklist.bluetoothPrinters).toHaveLength(1));
+    await checklist.reloadPrintSettings();
+    expect(checklist.status.isComplete).toBe(false);
+    expect(checklist.rows.map((r) => r.done)).toEqual([false, false, true, false]);
+  });
+});

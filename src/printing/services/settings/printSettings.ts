@@ -1,0 +1,113 @@
+import { createElement } from 'react';
+import { flowViews, loadedFlowViews } from '../../flowViews';
+import { makeAutoObservable } from 'mobx';
+import { pushRoute } from '../../../core/navigation';
+import { RouterName, type RouteMember } from '../../../core/navigation/RouterName';
+import type { PrintOrder } from '../../../orders';
+import { printingDeps } from '../../deps';
+import { cloudPrintInitResponseFromJson, EMPTY_INIT_STATUS, type CloudPrintInitStatus } from '../../records/CloudPrintInitStatus';
+import type { PrinterDevice } from '../../records/PrinterDevice';
+import { readCacheList } from '../api/printerRecords';
+
+/** True when some order is not an own order (an order without `orderSource` counts as not own). */
+export function hasPlatformOrders(orders: readonly PrintOrder[]): boolean {
+  return orders.some((o) => o.orderSource !== '0');
+}
+
+/** The set-up status, counting remembered Bluetooth printers; none when the request failed. */
+export async function getCloudPrintInitStatus(): Promise<CloudPrintInitStatus | null> {
+  const result = await printingDeps.request('cloudPrintGetConfig', { data: { printVOs: [], terminalType: 2 } });
+  const printers = await readCacheList();
+  if (result.status !== 'success') return null;
+  return cloudPrintInitResponseFromJson(result.data ?? {}, printers.length > 0).data;
+}
+
+export interface ChecklistRow {
+  title: string;
+  done: boolean;
+  target: RouteMember;
+}
+
+/** The checklist's state while its sheet is open. */
+export class PrintSettingsChecklist {
+  status: CloudPrintInitStatus;
+  bluetoothPrinters: PrinterDevice[] = [];
+  private closed = false;
+
+  constructor(
+    status: CloudPrintInitStatus,
+    readonly hasPlatformOrders: boolean,
+  ) {
+    this.status = status;
+    makeAutoObservable<PrintSettingsChecklist, 'closed'>(this, { closed: false, hasPlatformOrders: false });
+  }
+
+  /** Reads the remembered printers once, as the sheet opens. */
+  start(): void {
+    void readCacheList().then((printers) => {
+      if (!this.closed) this.setPrinters(printers);
+    });
+  }
+
+  setPrinters(printers: PrinterDevice[]): void {
+    this.bluetoothPrinters = printers;
+  }
+
+  setStatus(status: CloudPrintInitStatus): void {
+    this.status = status;
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  get rows(): ChecklistRow[] {
+    const s = this.status;
+    return [
+      { title: '电子面单设置', done: s.waybillSetting, target: RouterName.pay_shop_manager },
+      { title: '发货地设置', done: s.sendSetting, target: RouterName.address_manager },
+      {
+        title: this.hasPlatformOrders ? '云打印机设置' : '打印机设置',
+        done: s.printerSetting || this.bluetoothPrinters.length > 0,
+        target: RouterName.clould_print_manager,
+      },
+      {
+        title: '快递模版设置',
+        done: s.templateSetting,
+        target: this.hasPlatformOrders ? RouterName.print_delivery : RouterName.blue_print_template_page,
+      },
+    ];
+  }
+
+  /** Opens a row's page; when it closes the status is asked again. */
+  async openRow(row: ChecklistRow): Promise<void> {
+    await pushRoute(row.target);
+    await this.reloadPrintSettings();
+  }
+
+  async reloadPrintSettings(): Promise<void> {
+    const status = await getCloudPrintInitStatus().catch(() => undefined);
+    if (status === undefined || this.closed) return; // an unreadable answer keeps the previous status
+    this.setStatus(status ?? EMPTY_INIT_STATUS);
+  }
+}
+
+/** The checklist sheet "打印设置": true when the merchant started printing, false when it was closed otherwise. */
+export async function openPrintSettings(status: CloudPrintInitStatus, platformOrders: boolean): Promise<boolean> {
+  const { PrintSettingsSheetView } = loadedFlowViews() ?? (await flowViews());
+  const checklist = new PrintSettingsChecklist(status, platformOrders);
+  let started = false;
+  checklist.start();
+  await printingDeps.showSheet(
+    createElement(PrintSettingsSheetView, {
+      checklist,
+      onStart: () => {
+        started = true;
+        printingDeps.closeTopmost();
+      },
+    }),
+    { title: '打印设置' },
+  );
+  checklist.close();
+  return started;
+}
