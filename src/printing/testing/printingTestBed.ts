@@ -13,6 +13,7 @@ import { printOrdersOverBluetooth, resetPrintJobForTests } from '../services/flo
 import { showPrintJobResult } from '../components/printJobResultDialog';
 import * as flowViewComponents from '../components/flowViewComponents';
 import { provideFlowViews } from '../flowViews';
+import { resetPortsForTests } from '../../core/ports/port';
 import { printJobPort, type PrintJobOptions, type PrintJobOrderId, type PrintJobOutcome } from '../../core/ports/printJob';
 import {
   providePrintingDeps,
@@ -94,6 +95,7 @@ export function setUpPrinting(): PrintingTestBed {
   resetAutoConnectForTests();
   resetPrintJobForTests();
   provideFlowViews(flowViewComponents);
+  resetPortsForTests();
   printJobPort.provide('printing', { printOverBluetooth: printOrdersOverBluetooth, showPrintResult: showPrintJobResult });
   const manager = resetBlePrinterManagerForTests(central);
   const bed: PrintingTestBed = {
