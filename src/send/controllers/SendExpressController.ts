@@ -6,22 +6,18 @@ import { appNavigator, popRoute, pushRoute } from '../../core/navigation/navigat
 import { RouterName } from '../../core/navigation/RouterName';
 import { session } from '../../core/session/Session';
 import { preferences, withUserIdSuffix } from '../../core/storage/LocalStore';
-import { isJsonMap, parseJson } from '../../core/utils/json';
-import { showConfirmDialog, type ConfirmDialogRef } from '../../kit/dialogs/showConfirmDialog';
+import { isJsonMap } from '../../core/utils/json';
+import type { ConfirmDialogRef } from '../../kit/dialogs/showConfirmDialog';
 import { dismissLoading, showLoading, showToast } from '../../kit/toast';
-import { APIType } from '../../net/APIType';
 import { resultData } from '../../net/ApiResult';
-import { Method } from '../../net/Method';
-import { requestApi } from '../../net/requestApi';
-import { addressEntryFromJson, defaultSenderKey, type AddressBookEntry } from '../../mine';
+import { defaultSenderKey, type AddressBookEntry } from '../../mine';
 import { audioConnectDevice, currentPrinter, type PrinterDevice } from '../../printing';
 import type { RegionSelection } from '../../components/region';
-import { cooperationStatusOf, emptyCourier, readAssignedCourier, readCooperationRecord, type AssignedCourier, type CooperationRecord } from '../records/cooperation';
+import { cooperationStatusOf, emptyCourier, readAssignedCourier, type AssignedCourier, type CooperationRecord } from '../records/cooperation';
 import {
   addressFromJson,
   applyKeepConsistent,
   entrySourceFromCode,
-  formatWeight,
   hasRecipientProvince,
   isExcelOrderRowList,
   lacksEstimate,
@@ -32,8 +28,6 @@ import {
   orderItemsFromExcelRows,
   orderItemToGoodsMap,
   ORDER_LIMIT,
-  PAY_COD,
-  PAY_FREIGHT,
   PAY_ON_DEMAND,
   ReceiveImportSource,
   reviseItem,
@@ -48,12 +42,29 @@ import {
 import { loadDefaultGoodsTypeName } from '../services/goodsTypes';
 import { estimateFreight, validateEditedOrders, type ItemAnswer } from '../services/sendServices';
 import { showEwaybillRequiredDialog } from '../components/SendExpressDialogs';
+import {
+  requestCooperations,
+  requestCourierRemind,
+  requestCourierSearch,
+  requestWaybillAccounts,
+  requestWaybillBinding,
+} from '../services/sendExpressApi';
+import {
+  bindingGateOf,
+  cooperationsOf,
+  defaultEWaybillTypeOf,
+  editedOrderGoods,
+  goodsChanges,
+  searchAddressComplete,
+  senderFromBookEntry,
+  storedDefaultSender,
+  text,
+} from './sendExpressRules';
+import { confirmClearRecipients, onKeepConsistentChanged, revokeCooperationApply } from '../flows/sendFormDialogs';
 
 export const SAME_CITY_KEY = 'appUpdateUserInfo';
 const WEIGHT_DEBOUNCE_MS = 500;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const blank = (value: string | null | undefined) => !value || value.trim() === '' || value === 'null';
 const errorText = (error: unknown) => (error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error));
 
 /** The state of the send form: one sender, one order per recipient, the mode and the courier. */
@@ -197,11 +208,8 @@ export class SendExpressController {
 
   loadDefaultSender(): void {
     try {
-      const stored = preferences()?.get(defaultSenderKey());
-      if (typeof stored !== 'string' || stored === '' || stored === 'null') return;
-      const map = parseJson(stored);
-      const entry = addressEntryFromJson(isJsonMap(map) ? map : {});
-      if (entry.realName) this.sender = entry;
+      const entry = storedDefaultSender(preferences()?.get(defaultSenderKey()));
+      if (entry) this.sender = entry;
     } catch (error) {
       debugLog(`loadDefaultSender error: ${String(error)}`);
     }
@@ -222,24 +230,8 @@ export class SendExpressController {
         if (amount !== '' && this.recipients.length > 0) this.recipients = [reviseItem(this.recipients[0], { goodsAmount: amount }), ...this.recipients.slice(1)];
         return null;
       }
-      this.sourceOrderId = m.orderId === undefined || m.orderId === null ? null : text(m.orderId);
-      let weight: string;
-      if (typeof m.weight === 'string' || m.weight === undefined || m.weight === null) {
-        const n = Number.parseFloat(typeof m.weight === 'string' ? m.weight : '1.0');
-        weight = formatWeight(String(Number.isFinite(n) && n !== 0 ? n : 1));
-      } else weight = text(m.weight);
-      const payType = text(m.payType);
-      const goods: Partial<GoodsMap> = {
-        goodsType: text(m.goodsType) || loadDefaultGoodsTypeName(),
-        payType,
-        quantity: '1',
-        weight,
-        senderRemark: text(m.senderRemark),
-        goodsAmount: text(m.goodsAmount),
-        estimateFreight: text(m.estimateFreight),
-      };
-      if (payType === PAY_COD) goods.codAmount = text(m.amount);
-      if (payType === PAY_FREIGHT) goods.freightAmount = text(m.amount);
+      const { orderId, goods } = editedOrderGoods(m, loadDefaultGoodsTypeName);
+      this.sourceOrderId = orderId;
       const first = this.recipients[0];
       this.recipients = [orderItemFromGoodsMap(first?.address ?? newEmptyAddress(), goods)];
       this.goodsInputsVersion++;
@@ -251,11 +243,11 @@ export class SendExpressController {
   }
 
   async checkEWaybillBinding(): Promise<void> {
-    const result = await requestApi(APIType.checkWaybillApply, { method: Method.GET, showLoading: false, showError: false });
-    const data = resultData(result);
-    if (this.disposed || !result.isSuccess || !isJsonMap(data) || data.bound === true) return;
+    const result = await requestWaybillBinding();
+    const gate = bindingGateOf(resultData(result));
+    if (this.disposed || !result.isSuccess || !gate) return;
     runInAction(() => (this.needsEWaybillBinding = true));
-    this.bindingDialog = showEwaybillRequiredDialog(this, data.auditing === true);
+    this.bindingDialog = showEwaybillRequiredDialog(this, gate.auditing);
   }
 
   /** "有面单，去绑定": the account page; an account added closes the gate. */
@@ -281,12 +273,9 @@ export class SendExpressController {
   }
 
   async loadDefaultEWaybillType(): Promise<void> {
-    const result = await requestApi(APIType.findWaybillList, { showLoading: false });
-    const data = resultData(result);
+    const result = await requestWaybillAccounts();
     if (!result.isSuccess) return;
-    const list = Array.isArray(data) ? data : isJsonMap(data) && Array.isArray(data.list) ? data.list : [];
-    let label: string | null = null;
-    for (const account of list) if (isJsonMap(account) && account.isDefault === true) label = text(account.eWaybillType);
+    const label = defaultEWaybillTypeOf(resultData(result));
     if (label !== null) runInAction(() => (this.defaultEWaybillType = label));
   }
 
@@ -420,19 +409,7 @@ export class SendExpressController {
     const picked = await pushRoute<unknown>(RouterName.address_select, { index: '0' });
     const entry = Array.isArray(picked) ? (picked[0] as AddressBookEntry | undefined) : undefined;
     if (!entry || this.disposed) return;
-    if (!this.sender) this.sender = entry;
-    else
-      this.sender = {
-        ...this.sender,
-        realName: entry.realName ?? '',
-        phone: entry.phone || entry.mobile || '',
-        mobile: entry.mobile || entry.phone || '',
-        address: entry.address ?? '',
-        city: entry.city ?? '',
-        province: entry.province ?? '',
-        district: entry.district ?? '',
-        id: entry.id ?? -1,
-      };
+    this.sender = senderFromBookEntry(this.sender, entry);
     if (this.someCityBusiness) this.reapplyKeepConsistent();
     await this.reestimateAll();
   }
@@ -495,23 +472,7 @@ export class SendExpressController {
   }
 
   onKeepConsistentChanged(value: boolean): void {
-    if (!value) {
-      this.keepConsistent = false;
-      return;
-    }
-    showConfirmDialog({
-      title: '开启提示',
-      content: '开启后，所有收件人的物品信息和服务要求均调整为与首个收件人物品信息一致，确认开启吗？',
-      contentTextAlign: 'left',
-      confirmText: '确认开启',
-      cancelText: '暂不开启',
-      onConfirm: () => {
-        runInAction(() => {
-          this.keepConsistent = true;
-          this.reapplyKeepConsistent();
-        });
-      },
-    });
+    onKeepConsistentChanged.call(this, value);
   }
 
   removeRecipientAt(index: number): void {
@@ -522,12 +483,7 @@ export class SendExpressController {
   }
 
   confirmClearRecipients(): void {
-    showConfirmDialog({
-      content: '确认清空所有收件人吗？',
-      confirmText: '确认清空',
-      cancelText: '取消',
-      onConfirm: () => this.resetSendForm(true),
-    });
+    confirmClearRecipients.call(this);
   }
 
   /** A change of the single goods card; a weight change asks one estimate 500 ms after the last edit. */
@@ -535,8 +491,7 @@ export class SendExpressController {
     const first = this.recipients[0];
     if (!first) return;
     const weightChanged = map.weight !== undefined && map.weight !== first.weight;
-    const changes: Partial<GoodsMap> = {};
-    for (const [key, value] of Object.entries(map) as [keyof GoodsMap, string][]) if (first[key] !== value) changes[key] = value;
+    const changes = goodsChanges(first, map);
     if (Object.keys(changes).length === 0) return;
     this.recipients = [reviseItem(first, changes), ...this.recipients.slice(1)];
     if (!weightChanged) return;
@@ -586,13 +541,9 @@ export class SendExpressController {
 
   async loadCooperationStatus(): Promise<void> {
     const user = session.user;
-    const result = await requestApi(APIType.customerQueryList, {
-      data: { customerId: user?.userId ?? '', mobile: user?.mobile ?? '', pageNum: 1, pageSize: 10 },
-      showLoading: false,
-    });
-    const data = resultData(result);
+    const result = await requestCooperations(user?.userId ?? '', user?.mobile ?? '');
     if (!result.isSuccess || this.disposed) return;
-    const items = isJsonMap(data) && Array.isArray(data.items) ? data.items.filter(isJsonMap).map(readCooperationRecord) : [];
+    const items = cooperationsOf(resultData(result));
     runInAction(() => {
       this.cooperations = items;
       this.cooperationStatus = cooperationStatusOf(items);
@@ -601,14 +552,12 @@ export class SendExpressController {
 
   async searchCourierByAddress(): Promise<void> {
     const { provinceName, cityName, districtName } = this.searchRegion;
-    if (blank(provinceName) || blank(cityName) || blank(districtName) || blank(this.searchDetailAddress)) {
+    if (!searchAddressComplete(this.searchRegion, this.searchDetailAddress)) {
       showToast('请输入正确地址');
       return;
     }
     showLoading({ status: '搜索中...' });
-    const result = await requestApi(APIType.searchCourier, {
-      data: { sendAddress: this.searchDetailAddress, sendArea: districtName, sendCity: cityName, sendProv: provinceName, source: 'WECHAT_V2' },
-    });
+    const result = await requestCourierSearch(this.searchRegion, this.searchDetailAddress);
     dismissLoading();
     if (!result.isSuccess || this.disposed) return;
     const courier = readAssignedCourier(resultData(result));
@@ -627,32 +576,15 @@ export class SendExpressController {
     });
   }
 
-  private cooperationBody(record: CooperationRecord): Record<string, string> {
-    return { customerId: record.customerId, id: record.id, mobile: session.user?.mobile ?? '' };
-  }
-
   async urgeCourierReview(): Promise<void> {
     const record = this.cooperations[0];
     if (!record) return;
-    const result = await requestApi(APIType.customerRemind, { data: this.cooperationBody(record), showLoading: true });
+    const result = await requestCourierRemind(record, session.user?.mobile ?? '');
     if (result.isSuccess) showToast('已为您催促快递员');
   }
 
   revokeCooperationApply(): void {
-    const record = this.cooperations[0];
-    if (!record) return;
-    showConfirmDialog({
-      content: '确认撤销申请吗？',
-      confirmText: '确认',
-      cancelText: '取消',
-      onConfirm: () => {
-        void requestApi(APIType.customerRevoke, { data: this.cooperationBody(record), showLoading: true }).then((result) => {
-          if (!result.isSuccess) return;
-          showToast('撤销成功');
-          runInAction(() => (this.cooperationStatus = 0));
-        });
-      },
-    });
+    revokeCooperationApply.call(this);
   }
 
   async applyExclusiveQuote(): Promise<void> {

@@ -1,0 +1,87 @@
+import { isJsonMap, parseJson } from '../../core/utils/json';
+import { addressEntryFromJson, type AddressBookEntry } from '../../mine';
+import type { RegionSelection } from '../../components/region';
+import { readCooperationRecord, type CooperationRecord } from '../records/cooperation';
+import { formatWeight, PAY_COD, PAY_FREIGHT, type GoodsMap, type SendExpressOrderItem } from '../records/sendOrderItems';
+
+// The send form's rules: what the form takes from answers, stored values and picked entries.
+
+export const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const blank = (value: string | null | undefined) => !value || value.trim() === '' || value === 'null';
+
+/** The binding gate an answer asks for: null when an account is bound or the answer is unreadable. */
+export function bindingGateOf(data: unknown): { auditing: boolean } | null {
+  if (!isJsonMap(data) || data.bound === true) return null;
+  return { auditing: data.auditing === true };
+}
+
+/** The e-waybill type of the default account (the last one marked default), or null when none is. */
+export function defaultEWaybillTypeOf(data: unknown): string | null {
+  const list = Array.isArray(data) ? data : isJsonMap(data) && Array.isArray(data.list) ? data.list : [];
+  let label: string | null = null;
+  for (const account of list) if (isJsonMap(account) && account.isDefault === true) label = text(account.eWaybillType);
+  return label;
+}
+
+export function cooperationsOf(data: unknown): CooperationRecord[] {
+  return isJsonMap(data) && Array.isArray(data.items) ? data.items.filter(isJsonMap).map(readCooperationRecord) : [];
+}
+
+/** The stored default sender, when it names someone. */
+export function storedDefaultSender(stored: unknown): AddressBookEntry | null {
+  if (typeof stored !== 'string' || stored === '' || stored === 'null') return null;
+  const map = parseJson(stored);
+  const entry = addressEntryFromJson(isJsonMap(map) ? map : {});
+  return entry.realName ? entry : null;
+}
+
+/** The courier search needs a province, city, district and a detail address. */
+export function searchAddressComplete(region: RegionSelection, detailAddress: string): boolean {
+  return !(blank(region.provinceName) || blank(region.cityName) || blank(region.districtName) || blank(detailAddress));
+}
+
+/** The sender after an address-book pick: the person and place change, the rest stays. */
+export function senderFromBookEntry(sender: AddressBookEntry | null, entry: AddressBookEntry): AddressBookEntry {
+  if (!sender) return entry;
+  return {
+    ...sender,
+    realName: entry.realName ?? '',
+    phone: entry.phone || entry.mobile || '',
+    mobile: entry.mobile || entry.phone || '',
+    address: entry.address ?? '',
+    city: entry.city ?? '',
+    province: entry.province ?? '',
+    district: entry.district ?? '',
+    id: entry.id ?? -1,
+  };
+}
+
+/** The goods of an order opened for editing, and its id; an unreadable or zero weight text reads 1. */
+export function editedOrderGoods(m: Readonly<Record<string, unknown>>, defaultGoodsType: () => string): { orderId: string | null; goods: Partial<GoodsMap> } {
+  const orderId = m.orderId === undefined || m.orderId === null ? null : text(m.orderId);
+  let weight: string;
+  if (typeof m.weight === 'string' || m.weight === undefined || m.weight === null) {
+    const n = Number.parseFloat(typeof m.weight === 'string' ? m.weight : '1.0');
+    weight = formatWeight(String(Number.isFinite(n) && n !== 0 ? n : 1));
+  } else weight = text(m.weight);
+  const payType = text(m.payType);
+  const goods: Partial<GoodsMap> = {
+    goodsType: text(m.goodsType) || defaultGoodsType(),
+    payType,
+    quantity: '1',
+    weight,
+    senderRemark: text(m.senderRemark),
+    goodsAmount: text(m.goodsAmount),
+    estimateFreight: text(m.estimateFreight),
+  };
+  if (payType === PAY_COD) goods.codAmount = text(m.amount);
+  if (payType === PAY_FREIGHT) goods.freightAmount = text(m.amount);
+  return { orderId, goods };
+}
+
+/** The fields of `map` that differ from the order's. */
+export function goodsChanges(item: SendExpressOrderItem, map: Partial<GoodsMap>): Partial<GoodsMap> {
+  const changes: Partial<GoodsMap> = {};
+  for (const [key, value] of Object.entries(map) as [keyof GoodsMap, string][]) if (item[key] !== value) changes[key] = value;
+  return changes;
+}
