@@ -8,25 +8,22 @@ import { session } from '../../core/session/Session';
 import { preferences, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { isJsonMap } from '../../core/utils/json';
 import type { ConfirmDialogRef } from '../../kit/dialogs/showConfirmDialog';
-import { dismissLoading, showLoading, showToast } from '../../kit/toast';
+import { showToast } from '../../kit/toast';
 import { resultData } from '../../net/ApiResult';
 import { defaultSenderKey, type AddressBookEntry } from '../../mine';
 import { audioConnectDevice, currentPrinter, type PrinterDevice } from '../../printing';
 import type { RegionSelection } from '../../components/region';
-import { cooperationStatusOf, emptyCourier, readAssignedCourier, type AssignedCourier, type CooperationRecord } from '../records/cooperation';
+import { cooperationStatusOf, emptyCourier, type AssignedCourier, type CooperationRecord } from '../records/cooperation';
 import {
   addressFromJson,
   applyKeepConsistent,
   entrySourceFromCode,
-  hasRecipientProvince,
   isExcelOrderRowList,
-  lacksEstimate,
   mergeRecipients,
   newEmptyAddress,
   newSendOrderItem,
   orderItemFromGoodsMap,
   orderItemsFromExcelRows,
-  orderItemToGoodsMap,
   ORDER_LIMIT,
   PAY_ON_DEMAND,
   ReceiveImportSource,
@@ -42,25 +39,12 @@ import {
 import { loadDefaultGoodsTypeName } from '../services/goodsTypes';
 import { estimateFreight, validateEditedOrders, type ItemAnswer } from '../services/sendServices';
 import { showEwaybillRequiredDialog } from '../components/SendExpressDialogs';
-import {
-  requestCooperations,
-  requestCourierRemind,
-  requestCourierSearch,
-  requestWaybillAccounts,
-  requestWaybillBinding,
-} from '../services/sendExpressApi';
-import {
-  bindingGateOf,
-  cooperationsOf,
-  defaultEWaybillTypeOf,
-  editedOrderGoods,
-  goodsChanges,
-  searchAddressComplete,
-  senderFromBookEntry,
-  storedDefaultSender,
-  text,
-} from './sendExpressRules';
-import { confirmClearRecipients, onKeepConsistentChanged, revokeCooperationApply } from '../flows/sendFormDialogs';
+import { requestCooperations, requestWaybillAccounts, requestWaybillBinding } from '../services/sendExpressApi';
+import { bindingGateOf, changedOnly, cooperationsOf, defaultEWaybillTypeOf, editedOrderGoods } from './sendExpressRules';
+import { estimateRequest, goodsChanges, storedDefaultSender, text, withAnswers, withFirst } from './sendExpressRules';
+import * as courierCard from '../flows/courierCard';
+import * as dialogs from '../flows/sendFormDialogs';
+import * as pages from '../flows/sendFormPages';
 
 export const SAME_CITY_KEY = 'appUpdateUserInfo';
 const WEIGHT_DEBOUNCE_MS = 500;
@@ -98,6 +82,23 @@ export class SendExpressController {
   private bindingDialog: ConfirmDialogRef | null = null;
   private queue: Promise<void> = Promise.resolve();
   private disposed = false;
+
+  // Dialogs and pages the form opens, and the courier card's flows; each runs with the form as `this`.
+  readonly onKeepConsistentChanged = dialogs.onKeepConsistentChanged;
+  readonly confirmClearRecipients = dialogs.confirmClearRecipients;
+  readonly editSenderAddress = pages.editSenderAddress;
+  readonly editRecipientAddress = pages.editRecipientAddress;
+  readonly pickSenderFromBook = pages.pickSenderFromBook;
+  readonly pickRecipientsFromBook = pages.pickRecipientsFromBook;
+  readonly editRecipientGoods = pages.editRecipientGoods;
+  readonly openEWaybillManager = pages.openEWaybillManager;
+  readonly openApplyAccount = pages.openApplyAccount;
+  readonly searchCourierByAddress = courierCard.searchCourierByAddress;
+  readonly pickSearchAddress = courierCard.pickSearchAddress;
+  readonly urgeCourierReview = courierCard.urgeCourierReview;
+  readonly revokeCooperationApply = courierCard.revokeCooperationApply;
+  readonly applyExclusiveQuote = courierCard.applyExclusiveQuote;
+  readonly openCooperationDetails = courierCard.openCooperationDetails;
 
   constructor() {
     makeAutoObservable<this, 'routeArgs' | 'weightTimer' | 'printerWatch' | 'importSubscription' | 'accountSubscription' | 'bindingDialog' | 'queue' | 'disposed' | 'pageStarted'>(
@@ -221,13 +222,13 @@ export class SendExpressController {
       if (isJsonMap(args.send) && this.sender) this.sender = updateAddressFromJson(this.sender, args.send);
       if (isJsonMap(args.receive) && this.recipients.length > 0) {
         const first = this.recipients[0];
-        this.recipients = [reviseItem(first, { address: updateAddressFromJson(first.address, args.receive) }), ...this.recipients.slice(1)];
+        this.recipients = withFirst(this.recipients, reviseItem(first, { address: updateAddressFromJson(first.address, args.receive) }));
       }
       const m = isJsonMap(args.sendExpressMap) ? args.sendExpressMap : null;
       if (!m) return null;
       if (this.source === SendExpressSource.reorder) {
         const amount = text(m.goodsAmount);
-        if (amount !== '' && this.recipients.length > 0) this.recipients = [reviseItem(this.recipients[0], { goodsAmount: amount }), ...this.recipients.slice(1)];
+        if (amount !== '' && this.recipients.length > 0) this.recipients = withFirst(this.recipients, reviseItem(this.recipients[0], { goodsAmount: amount }));
         return null;
       }
       const { orderId, goods } = editedOrderGoods(m, loadDefaultGoodsTypeName);
@@ -261,11 +262,6 @@ export class SendExpressController {
     setTimeout(() => void pushRoute(RouterName.pay_shop_edit), 50);
   }
 
-  openApplyAccount(auditing: boolean): void {
-    if (auditing) void pushRoute(RouterName.sheet_apply_record_page, { pop: '0' });
-    else void pushRoute(RouterName.sheet_apply_page);
-  }
-
   /** The gate left by the back button: the page goes with it. */
   onBindingDialogClosed(): void {
     this.bindingDialog = null;
@@ -277,11 +273,6 @@ export class SendExpressController {
     if (!result.isSuccess) return;
     const label = defaultEWaybillTypeOf(resultData(result));
     if (label !== null) runInAction(() => (this.defaultEWaybillType = label));
-  }
-
-  async openEWaybillManager(): Promise<void> {
-    const result = await pushRoute(RouterName.pay_shop_manager);
-    if (result === null || result === undefined) await this.loadDefaultEWaybillType();
   }
 
   private listenImportEvents(): void {
@@ -321,26 +312,8 @@ export class SendExpressController {
     this.recipients = items;
   }
 
-  /** Writes answers into the orders they were asked for, where those are unchanged since. */
   private applyAnswers(answers: readonly ItemAnswer[], field: 'estimateFreight' | 'errorMessage'): void {
-    if (answers.length === 0) return;
-    const byKey = new Map(answers.map((a) => [a.key, a]));
-    this.replaceChanged((entry) => {
-      const answer = byKey.get(entry.key);
-      if (!answer || answer.rev !== entry.rev || entry[field] === answer.value) return entry;
-      return { ...entry, [field]: answer.value };
-    });
-  }
-
-  /** Replaces the list only when an order changed, so unchanged forms do not redraw. */
-  private replaceChanged(change: (entry: SendExpressOrderItem) => SendExpressOrderItem): void {
-    let changed = false;
-    const next = this.recipients.map((entry) => {
-      const out = change(entry);
-      if (out !== entry) changed = true;
-      return out;
-    });
-    if (changed) this.recipients = next;
+    this.recipients = withAnswers(this.recipients, answers, field);
   }
 
   async revalidateRecipients(): Promise<void> {
@@ -354,16 +327,9 @@ export class SendExpressController {
   async estimateFreightForRecipients(index?: number): Promise<void> {
     const sender = this.sender;
     if (this.recipients.length === 0 || !senderReadyForEstimate(sender)) return;
-    let chosen: SendExpressOrderItem[];
-    if (index === undefined) chosen = this.recipients.filter(lacksEstimate);
-    else {
-      if (index < 0 || index >= this.recipients.length) return;
-      const all = this.keepConsistent && this.recipients.length > 1;
-      const keys = new Set(all ? this.recipients.map((r) => r.key) : [this.recipients[index].key]);
-      this.replaceChanged((r) => (keys.has(r.key) && r.estimateFreight !== '' ? { ...r, estimateFreight: '' } : r));
-      chosen = this.recipients.filter((r) => keys.has(r.key));
-    }
-    const asked = chosen.filter(hasRecipientProvince);
+    if (index !== undefined && (index < 0 || index >= this.recipients.length)) return;
+    const { list, asked } = estimateRequest(this.recipients, index, this.keepConsistent);
+    this.recipients = list;
     if (asked.length === 0) return;
     const answers = await estimateFreight(asked, sender);
     if (!this.disposed) this.applyAnswers(answers, 'estimateFreight');
@@ -371,89 +337,15 @@ export class SendExpressController {
 
   reestimateAll(): Promise<void> {
     return this.schedule(async () => {
-      this.replaceChanged((r) => (r.estimateFreight === '' ? r : { ...r, estimateFreight: '' }));
+      this.recipients = changedOnly(this.recipients, (r) => (r.estimateFreight === '' ? r : { ...r, estimateFreight: '' }));
       await this.estimateFreightForRecipients();
     });
-  }
-
-  private async openAddressEditor(address: AddressBookEntry | null, isSender: boolean): Promise<Record<string, unknown> | null> {
-    const result = await pushRoute(RouterName.send_express_info_service, { type: isSender ? '1' : '2', source: '0', saveAddressList: '0' }, address);
-    return isJsonMap(result) ? result : null;
-  }
-
-  async editSenderAddress(): Promise<void> {
-    const map = await this.openAddressEditor(this.sender, true);
-    if (!map || this.disposed) return;
-    this.sender = updateAddressFromJson(this.sender ?? newEmptyAddress(), map);
-    await this.schedule(() => this.revalidateRecipients());
-    await this.reestimateAll();
-  }
-
-  async editRecipientAddress(index: number): Promise<void> {
-    const target = this.recipients[index];
-    if (!target) return;
-    const map = await this.openAddressEditor(target.address, false);
-    if (!map || this.disposed) return;
-    await this.schedule(async () => {
-      const at = this.recipients.findIndex((r) => r.key === target.key);
-      if (at < 0) return;
-      const current = this.recipients[at];
-      const rebuilt = { ...orderItemFromGoodsMap(updateAddressFromJson(current.address, map), orderItemToGoodsMap(current)), key: current.key, rev: current.rev + 1 };
-      this.recipients = this.recipients.map((r, i) => (i === at ? rebuilt : r));
-      await this.revalidateRecipients();
-      await this.estimateFreightForRecipients(this.recipients.findIndex((r) => r.key === target.key));
-    });
-  }
-
-  async pickSenderFromBook(): Promise<void> {
-    const picked = await pushRoute<unknown>(RouterName.address_select, { index: '0' });
-    const entry = Array.isArray(picked) ? (picked[0] as AddressBookEntry | undefined) : undefined;
-    if (!entry || this.disposed) return;
-    this.sender = senderFromBookEntry(this.sender, entry);
-    if (this.someCityBusiness) this.reapplyKeepConsistent();
-    await this.reestimateAll();
   }
 
   /** Runs the action below the limit of 200 orders, else tells why not. */
   guardOrderLimit(action: () => void): void {
     if (this.recipients.length < ORDER_LIMIT) action();
     else showToast('订单数量超出最大200限制');
-  }
-
-  async pickRecipientsFromBook(): Promise<void> {
-    if (this.editMode) {
-      const picked = await pushRoute<unknown>(RouterName.address_select, { index: '1' });
-      const entry = Array.isArray(picked) ? (picked[0] as AddressBookEntry | undefined) : undefined;
-      if (!entry || this.disposed) return;
-      await this.schedule(async () => {
-        this.recipients = [orderItemFromGoodsMap(entry), ...this.recipients.slice(1)];
-        await this.estimateFreightForRecipients(0);
-      });
-      return;
-    }
-    if (this.recipients.length >= ORDER_LIMIT) {
-      showToast('订单数量超出最大200限制');
-      return;
-    }
-    const picked = await pushRoute<unknown>(RouterName.address_multiple_select, { index: '1' });
-    if (!Array.isArray(picked) || picked.length === 0 || this.disposed) return;
-    await this.addRecipientItems((picked as AddressBookEntry[]).map((entry) => orderItemFromGoodsMap(entry)));
-  }
-
-  async editRecipientGoods(index: number): Promise<void> {
-    const target = this.recipients[index];
-    if (!target) return;
-    try {
-      const result = await pushRoute<unknown>(RouterName.send_good_details_page, null, {
-        keepConsistent: this.keepConsistent,
-        someCityBusiness: this.someCityBusiness,
-        sendExpressMap: orderItemToGoodsMap(target),
-      });
-      if (!isJsonMap(result) || this.disposed) return;
-      await this.applyGoodsAt(target.key, result);
-    } catch (error) {
-      debugLog(`editRecipientGoods error: ${errorText(error)}`);
-    }
   }
 
   /** A goods change of one order: kept consistent, validated, estimated. */
@@ -471,19 +363,11 @@ export class SendExpressController {
     this.recipients = applyKeepConsistent(this.keepConsistent, this.recipients, map, index);
   }
 
-  onKeepConsistentChanged(value: boolean): void {
-    onKeepConsistentChanged.call(this, value);
-  }
-
   removeRecipientAt(index: number): void {
     if (index < 0 || index >= this.recipients.length) return;
     const copy = this.recipients.filter((_, i) => i !== index);
     this.recipients = copy.length === 0 ? [newSendOrderItem()] : copy;
     if (this.recipients.length === 1) this.goodsInputsVersion++;
-  }
-
-  confirmClearRecipients(): void {
-    confirmClearRecipients.call(this);
   }
 
   /** A change of the single goods card; a weight change asks one estimate 500 ms after the last edit. */
@@ -493,7 +377,7 @@ export class SendExpressController {
     const weightChanged = map.weight !== undefined && map.weight !== first.weight;
     const changes = goodsChanges(first, map);
     if (Object.keys(changes).length === 0) return;
-    this.recipients = [reviseItem(first, changes), ...this.recipients.slice(1)];
+    this.recipients = withFirst(this.recipients, reviseItem(first, changes));
     if (!weightChanged) return;
     if (this.weightTimer) clearTimeout(this.weightTimer);
     this.weightTimer = setTimeout(() => {
@@ -548,53 +432,6 @@ export class SendExpressController {
       this.cooperations = items;
       this.cooperationStatus = cooperationStatusOf(items);
     });
-  }
-
-  async searchCourierByAddress(): Promise<void> {
-    const { provinceName, cityName, districtName } = this.searchRegion;
-    if (!searchAddressComplete(this.searchRegion, this.searchDetailAddress)) {
-      showToast('请输入正确地址');
-      return;
-    }
-    showLoading({ status: '搜索中...' });
-    const result = await requestCourierSearch(this.searchRegion, this.searchDetailAddress);
-    dismissLoading();
-    if (!result.isSuccess || this.disposed) return;
-    const courier = readAssignedCourier(resultData(result));
-    courier.employeeServiceAddress = `${provinceName ?? ''}${cityName ?? ''}${districtName ?? ''}`;
-    runInAction(() => (this.assignedCourier = courier));
-  }
-
-  async pickSearchAddress(): Promise<void> {
-    const picked = await pushRoute<unknown>(RouterName.address_select, { index: '0' });
-    if (!Array.isArray(picked) || picked.length !== 1 || this.disposed) return;
-    const entry = picked[0] as AddressBookEntry;
-    runInAction(() => {
-      this.searchRegion = { provinceName: entry.province ?? '', cityName: entry.city ?? '', districtName: entry.district ?? '' };
-      this.searchAddressPicked = true;
-      this.searchDetailAddress = entry.address ?? '';
-    });
-  }
-
-  async urgeCourierReview(): Promise<void> {
-    const record = this.cooperations[0];
-    if (!record) return;
-    const result = await requestCourierRemind(record, session.user?.mobile ?? '');
-    if (result.isSuccess) showToast('已为您催促快递员');
-  }
-
-  revokeCooperationApply(): void {
-    revokeCooperationApply.call(this);
-  }
-
-  async applyExclusiveQuote(): Promise<void> {
-    const result = await pushRoute<unknown>(RouterName.apply_express_user_page, null, this.assignedCourier);
-    if (isJsonMap(result) && result.isReload === '1') await this.loadCooperationStatus();
-  }
-
-  async openCooperationDetails(): Promise<void> {
-    const result = await pushRoute<unknown>(RouterName.cooperate_details_page);
-    if (isJsonMap(result) && result.isReload === '1') runInAction(() => (this.cooperationStatus = 0));
   }
 
   get isDisposed(): boolean {

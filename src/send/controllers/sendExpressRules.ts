@@ -2,7 +2,16 @@ import { isJsonMap, parseJson } from '../../core/utils/json';
 import { addressEntryFromJson, type AddressBookEntry } from '../../mine';
 import type { RegionSelection } from '../../components/region';
 import { readCooperationRecord, type CooperationRecord } from '../records/cooperation';
-import { formatWeight, PAY_COD, PAY_FREIGHT, type GoodsMap, type SendExpressOrderItem } from '../records/sendOrderItems';
+import {
+  formatWeight,
+  hasRecipientProvince,
+  lacksEstimate,
+  PAY_COD,
+  PAY_FREIGHT,
+  type GoodsMap,
+  type SendExpressOrderItem,
+} from '../records/sendOrderItems';
+import type { ItemAnswer } from '../services/sendServices';
 
 // The send form's rules: what the form takes from answers, stored values and picked entries.
 
@@ -84,4 +93,55 @@ export function goodsChanges(item: SendExpressOrderItem, map: Partial<GoodsMap>)
   const changes: Partial<GoodsMap> = {};
   for (const [key, value] of Object.entries(map) as [keyof GoodsMap, string][]) if (item[key] !== value) changes[key] = value;
   return changes;
+}
+
+/** The list with `change` applied to each order; the same list when no order changed, so forms do not redraw. */
+export function changedOnly(
+  list: SendExpressOrderItem[],
+  change: (entry: SendExpressOrderItem) => SendExpressOrderItem,
+): SendExpressOrderItem[] {
+  let changed = false;
+  const next = list.map((entry) => {
+    const out = change(entry);
+    if (out !== entry) changed = true;
+    return out;
+  });
+  return changed ? next : list;
+}
+
+/** Answers written into the orders they were asked for, where those are unchanged since. */
+export function withAnswers(
+  list: SendExpressOrderItem[],
+  answers: readonly ItemAnswer[],
+  field: 'estimateFreight' | 'errorMessage',
+): SendExpressOrderItem[] {
+  if (answers.length === 0) return list;
+  const byKey = new Map(answers.map((a) => [a.key, a]));
+  return changedOnly(list, (entry) => {
+    const answer = byKey.get(entry.key);
+    if (!answer || answer.rev !== entry.rev || entry[field] === answer.value) return entry;
+    return { ...entry, [field]: answer.value };
+  });
+}
+
+/**
+ * The orders an estimate asks for, and the list to show meanwhile: without `index` the orders lacking an
+ * estimate; with it that order, or all of them while kept consistent, their old estimates cleared.
+ * Orders without a recipient province are not asked.
+ */
+export function estimateRequest(
+  list: SendExpressOrderItem[],
+  index: number | undefined,
+  keepConsistent: boolean,
+): { list: SendExpressOrderItem[]; asked: SendExpressOrderItem[] } {
+  if (index === undefined) return { list, asked: list.filter(lacksEstimate).filter(hasRecipientProvince) };
+  const all = keepConsistent && list.length > 1;
+  const keys = new Set(all ? list.map((r) => r.key) : [list[index].key]);
+  const cleared = changedOnly(list, (r) => (keys.has(r.key) && r.estimateFreight !== '' ? { ...r, estimateFreight: '' } : r));
+  return { list: cleared, asked: cleared.filter((r) => keys.has(r.key) && hasRecipientProvince(r)) };
+}
+
+/** The list with its first order replaced. */
+export function withFirst(list: readonly SendExpressOrderItem[], first: SendExpressOrderItem): SendExpressOrderItem[] {
+  return [first, ...list.slice(1)];
 }
