@@ -1,13 +1,12 @@
 import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { getAppContext } from '../../core/context/AppContext';
-import { ExcelImportResult, ShopAddedEvent, type Subscription } from '../../core/context/AppEventBus';
+import { ExcelImportResult, type Subscription } from '../../core/context/AppEventBus';
 import { debugLog } from '../../core/log/debugLog';
-import { appNavigator, popRoute, pushRoute } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { session } from '../../core/session/Session';
 import { preferences, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { isJsonMap } from '../../core/utils/json';
-import type { ConfirmDialogRef } from '../../kit/dialogs/showConfirmDialog';
 import { showToast } from '../../kit/toast';
 import { resultData } from '../../net/ApiResult';
 import { defaultSenderKey, type AddressBookEntry } from '../../mine';
@@ -30,7 +29,6 @@ import {
   reviseItem,
   senderReadyForEstimate,
   SendExpressSource,
-  updateAddressFromJson,
   withBackEndPayTypes,
   type ExcelOrderRow,
   type GoodsMap,
@@ -38,18 +36,16 @@ import {
 } from '../records/sendOrderItems';
 import { loadDefaultGoodsTypeName } from '../services/goodsTypes';
 import { estimateFreight, validateEditedOrders, type ItemAnswer } from '../services/sendServices';
-import { showEwaybillRequiredDialog } from '../components/SendExpressDialogs';
-import { requestCooperations, requestWaybillAccounts, requestWaybillBinding } from '../services/sendExpressApi';
-import { bindingGateOf, changedOnly, cooperationsOf, defaultEWaybillTypeOf, editedOrderGoods } from './sendExpressRules';
-import { estimateRequest, goodsChanges, storedDefaultSender, text, withAnswers, withFirst } from './sendExpressRules';
+import { requestCooperations, requestWaybillAccounts } from '../services/sendExpressApi';
+import { changedOnly, cooperationsOf, defaultEWaybillTypeOf, errorText, takeOverSourceOrder } from './sendExpressRules';
+import { estimateRequest, goodsChanges, storedDefaultSender, withAnswers, withFirst } from './sendExpressRules';
 import * as courierCard from '../flows/courierCard';
+import { EWaybillGate } from '../flows/eWaybillGate';
 import * as dialogs from '../flows/sendFormDialogs';
 import * as pages from '../flows/sendFormPages';
 
 export const SAME_CITY_KEY = 'appUpdateUserInfo';
 const WEIGHT_DEBOUNCE_MS = 500;
-
-const errorText = (error: unknown) => (error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error));
 
 /** The state of the send form: one sender, one order per recipient, the mode and the courier. */
 export class SendExpressController {
@@ -78,8 +74,7 @@ export class SendExpressController {
   private weightTimer: ReturnType<typeof setTimeout> | null = null;
   private printerWatch: IReactionDisposer | null = null;
   private importSubscription: Subscription | null = null;
-  private accountSubscription: Subscription | null = null;
-  private bindingDialog: ConfirmDialogRef | null = null;
+  private readonly eWaybillGate = new EWaybillGate(this);
   private queue: Promise<void> = Promise.resolve();
   private disposed = false;
 
@@ -101,7 +96,7 @@ export class SendExpressController {
   readonly openCooperationDetails = courierCard.openCooperationDetails;
 
   constructor() {
-    makeAutoObservable<this, 'routeArgs' | 'weightTimer' | 'printerWatch' | 'importSubscription' | 'accountSubscription' | 'bindingDialog' | 'queue' | 'disposed' | 'pageStarted'>(
+    makeAutoObservable<this, 'routeArgs' | 'weightTimer' | 'printerWatch' | 'importSubscription' | 'eWaybillGate' | 'queue' | 'disposed' | 'pageStarted'>(
       this,
       {
         pageStarted: false,
@@ -109,8 +104,7 @@ export class SendExpressController {
         weightTimer: false,
         printerWatch: false,
         importSubscription: false,
-        accountSubscription: false,
-        bindingDialog: false,
+        eWaybillGate: false,
         queue: false,
         disposed: false,
         // Orders and addresses are replaced, never changed in place.
@@ -189,7 +183,7 @@ export class SendExpressController {
     if (this.source === SendExpressSource.reorder || this.source === SendExpressSource.editOrder) {
       if (isJsonMap(args)) this.loadSourceOrderDetails(args);
     }
-    void this.checkEWaybillBinding();
+    void this.eWaybillGate.check();
     this.importSourceRows();
     void this.loadCooperationStatus();
     void this.schedule(() => this.estimateFreightForRecipients());
@@ -219,53 +213,23 @@ export class SendExpressController {
   /** Takes over the order being reordered or edited; the edited order's goods map, or null. */
   loadSourceOrderDetails(args: Readonly<Record<string, unknown>>): GoodsMap | null {
     try {
-      if (isJsonMap(args.send) && this.sender) this.sender = updateAddressFromJson(this.sender, args.send);
-      if (isJsonMap(args.receive) && this.recipients.length > 0) {
-        const first = this.recipients[0];
-        this.recipients = withFirst(this.recipients, reviseItem(first, { address: updateAddressFromJson(first.address, args.receive) }));
-      }
-      const m = isJsonMap(args.sendExpressMap) ? args.sendExpressMap : null;
-      if (!m) return null;
-      if (this.source === SendExpressSource.reorder) {
-        const amount = text(m.goodsAmount);
-        if (amount !== '' && this.recipients.length > 0) this.recipients = withFirst(this.recipients, reviseItem(this.recipients[0], { goodsAmount: amount }));
-        return null;
-      }
-      const { orderId, goods } = editedOrderGoods(m, loadDefaultGoodsTypeName);
-      this.sourceOrderId = orderId;
-      const first = this.recipients[0];
-      this.recipients = [orderItemFromGoodsMap(first?.address ?? newEmptyAddress(), goods)];
+      const reorder = this.source === SendExpressSource.reorder;
+      const taken = takeOverSourceOrder(args, reorder, this.sender, this.recipients, loadDefaultGoodsTypeName);
+      this.sender = taken.sender;
+      this.recipients = taken.recipients;
+      if (!taken.edited) return null;
+      this.sourceOrderId = taken.edited.orderId;
       this.goodsInputsVersion++;
-      return goods as GoodsMap;
+      return taken.edited.goods as GoodsMap;
     } catch (error) {
       debugLog(`loadSourceOrderDetails error: ${errorText(error)}`);
       return null;
     }
   }
 
-  async checkEWaybillBinding(): Promise<void> {
-    const result = await requestWaybillBinding();
-    const gate = bindingGateOf(resultData(result));
-    if (this.disposed || !result.isSuccess || !gate) return;
-    runInAction(() => (this.needsEWaybillBinding = true));
-    this.bindingDialog = showEwaybillRequiredDialog(this, gate.auditing);
-  }
-
-  /** "有面单，去绑定": the account page; an account added closes the gate. */
+  /** "有面单，去绑定" of the e-waybill gate. */
   openBindAccount(): void {
-    this.accountSubscription ??= getAppContext().eventBus.on(ShopAddedEvent, () => {
-      if (!this.needsEWaybillBinding) return;
-      runInAction(() => (this.needsEWaybillBinding = false));
-      this.bindingDialog?.close();
-      this.bindingDialog = null;
-    });
-    setTimeout(() => void pushRoute(RouterName.pay_shop_edit), 50);
-  }
-
-  /** The gate left by the back button: the page goes with it. */
-  onBindingDialogClosed(): void {
-    this.bindingDialog = null;
-    if (this.needsEWaybillBinding && !this.disposed) popRoute();
+    this.eWaybillGate.openBindAccount();
   }
 
   async loadDefaultEWaybillType(): Promise<void> {
@@ -446,7 +410,6 @@ export class SendExpressController {
     this.printerWatch = null;
     this.importSubscription?.cancel();
     this.importSubscription = null;
-    this.accountSubscription?.cancel();
-    this.accountSubscription = null;
+    this.eWaybillGate.dispose();
   }
 }

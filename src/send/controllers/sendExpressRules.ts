@@ -6,8 +6,12 @@ import {
   formatWeight,
   hasRecipientProvince,
   lacksEstimate,
+  newEmptyAddress,
+  orderItemFromGoodsMap,
   PAY_COD,
   PAY_FREIGHT,
+  reviseItem,
+  updateAddressFromJson,
   type GoodsMap,
   type SendExpressOrderItem,
 } from '../records/sendOrderItems';
@@ -15,7 +19,9 @@ import type { ItemAnswer } from '../services/sendServices';
 
 // The send form's rules: what the form takes from answers, stored values and picked entries.
 
-export const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+/** A caught value for the log, with its stack. */
+export const errorText = (error: unknown) => (error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error));
 const blank = (value: string | null | undefined) => !value || value.trim() === '' || value === 'null';
 
 /** The binding gate an answer asks for: null when an account is bound or the answer is unreadable. */
@@ -86,6 +92,41 @@ export function editedOrderGoods(m: Readonly<Record<string, unknown>>, defaultGo
   if (payType === PAY_COD) goods.codAmount = text(m.amount);
   if (payType === PAY_FREIGHT) goods.freightAmount = text(m.amount);
   return { orderId, goods };
+}
+
+/** What the form takes over from the order being reordered or edited. */
+export interface SourceOrderTakeover {
+  sender: AddressBookEntry | null;
+  recipients: SendExpressOrderItem[];
+  /** The edited order's id and goods; null on a reorder or without goods. */
+  edited: { orderId: string | null; goods: Partial<GoodsMap> } | null;
+}
+
+/**
+ * The reordered or edited order laid over the form: its sender and its recipient's address; a reorder then
+ * takes its goods amount, an edit its goods, into one order.
+ */
+export function takeOverSourceOrder(
+  args: Readonly<Record<string, unknown>>,
+  reorder: boolean,
+  sender: AddressBookEntry | null,
+  recipients: SendExpressOrderItem[],
+  defaultGoodsType: () => string,
+): SourceOrderTakeover {
+  const taken: SourceOrderTakeover = { sender, recipients, edited: null };
+  if (isJsonMap(args.send) && sender) taken.sender = updateAddressFromJson(sender, args.send);
+  const first = recipients[0];
+  if (isJsonMap(args.receive) && first) taken.recipients = withFirst(recipients, reviseItem(first, { address: updateAddressFromJson(first.address, args.receive) }));
+  const m = isJsonMap(args.sendExpressMap) ? args.sendExpressMap : null;
+  if (!m) return taken;
+  if (reorder) {
+    const amount = text(m.goodsAmount);
+    if (amount !== '' && taken.recipients.length > 0) taken.recipients = withFirst(taken.recipients, reviseItem(taken.recipients[0], { goodsAmount: amount }));
+    return taken;
+  }
+  taken.edited = editedOrderGoods(m, defaultGoodsType);
+  taken.recipients = [orderItemFromGoodsMap(taken.recipients[0]?.address ?? newEmptyAddress(), taken.edited.goods)];
+  return taken;
 }
 
 /** The fields of `map` that differ from the order's. */

@@ -5,12 +5,10 @@ import { isJsonMap } from '../../core/utils/json';
 import { showToast } from '../../kit/toast';
 import type { AddressBookEntry } from '../../mine';
 import type { SendExpressController } from '../controllers/SendExpressController';
-import { senderFromBookEntry } from '../controllers/sendExpressRules';
+import { errorText, senderFromBookEntry } from '../controllers/sendExpressRules';
 import { newEmptyAddress, orderItemFromGoodsMap, orderItemToGoodsMap, ORDER_LIMIT, updateAddressFromJson } from '../records/sendOrderItems';
 
 // The pages the send form opens for an answer; each runs with the form as `this`.
-
-const errorText = (error: unknown) => (error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error));
 
 async function openAddressEditor(address: AddressBookEntry | null, isSender: boolean): Promise<Record<string, unknown> | null> {
   const result = await pushRoute(RouterName.send_express_info_service, { type: isSender ? '1' : '2', source: '0', saveAddressList: '0' }, address);
