@@ -14,8 +14,9 @@ import type { DecryptedRecipient } from '../services/decryptOrderRecipient';
 import { RevealedRecipients } from '../services/RevealedRecipients';
 import { batchSendOrders } from '../services/batchSendOrders';
 import { shareSelectedOrders } from '../services/shareOrders';
-import { countPrintOrders, countPrintTabs, storedBoundShops } from '../services/printOrderListApi';
-import { batchMenuTypeOf, computeFilterState, defaultOrderFilters, OWN_SOURCE_OPTIONS, shopSourceOptions, showsShareMenu, type ListPosition } from './printOrderListRules';
+import { countPrintTabs, storedBoundShops } from '../services/printOrderListApi';
+import * as filterPanel from '../flows/orderFilterPanel';
+import { batchMenuTypeOf, defaultOrderFilters, OWN_SOURCE_OPTIONS, shopSourceOptions, showsShareMenu, type ListPosition } from './printOrderListRules';
 
 export { computeFilterState, defaultOrderFilters } from './printOrderListRules';
 export const SHOW_SENDER_KEY = 'show_print_order_name_key2';
@@ -52,6 +53,12 @@ export class PrintOrderListController {
   readonly pageState = new PageStateHolder();
   private disposed = false;
   private started = false;
+
+  // The filter sheet (flows/), run with the list as `this`.
+  readonly applyFilters = filterPanel.applyFilters;
+  readonly openFilterPanel = filterPanel.openFilterPanel;
+  readonly closeFilterPanel = filterPanel.closeFilterPanel;
+  readonly updateFilterMatchCount = filterPanel.updateFilterMatchCount;
 
   constructor() {
     // the page draws its own frame
@@ -217,35 +224,8 @@ export class PrintOrderListController {
     void getAppContext().preferences?.setBool(SHOW_SENDER_KEY, this.showSender);
   }
 
-  /** Stores a filter map for the current source (laid over the current one with `merge`) and reloads. */
-  applyFilters(filters: OrderFilters, merge = true): void {
-    const given = { ...filters };
-    computeFilterState(given);
-    const next = merge ? { ...this.currentFilters, ...given } : given;
-    if (this.isPlatform) this.platformFilters = next;
-    else this.ownFilters = next;
-    this.reloadOrders();
-  }
-
   get filtersActive(): boolean {
     return this.currentFilters.filterState === 1;
-  }
-
-  openFilterPanel(): void {
-    this.filterPanelOpen = true;
-    void this.updateFilterMatchCount(this.currentFilters);
-  }
-
-  closeFilterPanel(): void {
-    this.filterPanelOpen = false;
-  }
-
-  /** The number of orders the edited filters would match; only the latest answer counts. */
-  async updateFilterMatchCount(filters: OrderFilters): Promise<void> {
-    const serial = ++this.matchSerial;
-    const count = await countPrintOrders(this.deliverTab, this.isPlatform, filters, this.currentPrintTab);
-    if (serial !== this.matchSerial || this.disposed) return;
-    runInAction(() => (this.filterMatchCount = count));
   }
 
   /** Closes the filter panel and loads page 1, from the top of the list. */
@@ -419,6 +399,10 @@ export class PrintOrderListController {
   /** Reveals the real recipient (one request), or hides it again without one. */
   togglePhoneReveal(order: PrintOrder): Promise<void> {
     return this.revealed.toggle(order);
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   dispose(): void {
