@@ -14,9 +14,9 @@ import type { DecryptedRecipient } from '../services/decryptOrderRecipient';
 import { RevealedRecipients } from '../services/RevealedRecipients';
 import { batchSendOrders } from '../services/batchSendOrders';
 import { shareSelectedOrders } from '../services/shareOrders';
-import { countPrintTabs, storedBoundShops } from '../services/printOrderListApi';
+import { countPrintTabs } from '../services/printOrderListApi';
 import * as filterPanel from '../flows/orderFilterPanel';
-import { batchMenuTypeOf, defaultOrderFilters, OWN_SOURCE_OPTIONS, shopSourceOptions, showsShareMenu, type ListPosition } from './printOrderListRules';
+import { batchMenuTypeOf, defaultOrderFilters, showsShareMenu, type ListPosition } from './printOrderListRules';
 
 export { computeFilterState, defaultOrderFilters } from './printOrderListRules';
 export const SHOW_SENDER_KEY = 'show_print_order_name_key2';
@@ -59,6 +59,8 @@ export class PrintOrderListController {
   readonly openFilterPanel = filterPanel.openFilterPanel;
   readonly closeFilterPanel = filterPanel.closeFilterPanel;
   readonly updateFilterMatchCount = filterPanel.updateFilterMatchCount;
+  readonly applyOrderSourceFilter = filterPanel.applyOrderSourceFilter;
+  readonly buildOrderSourceFilter = filterPanel.buildOrderSourceFilter;
 
   constructor() {
     // the page draws its own frame
@@ -192,22 +194,6 @@ export class PrintOrderListController {
       if (platform) this.platformTabCounts = counts;
       else this.ownTabCounts = counts;
     });
-  }
-
-  async applyOrderSourceFilter(): Promise<void> {
-    const options = await this.buildOrderSourceFilter(!this.isPlatform);
-    runInAction(() => (this.orderSourceOptions = options));
-  }
-
-  /** The 订单来源 options: the three own ones, or one per usable stored shop (flag = position + 3). */
-  async buildOrderSourceFilter(own: boolean): Promise<FilterOption[]> {
-    if (own) return [...OWN_SOURCE_OPTIONS];
-    try {
-      return shopSourceOptions(await storedBoundShops());
-    } catch (error) {
-      debugLog(`打印订单页构建订单来源筛选异常：${errorText(error)}`);
-      return [];
-    }
   }
 
   readShowSenderFlag(): boolean {

@@ -4,15 +4,13 @@ import { ExcelImportResult, type Subscription } from '../../core/context/AppEven
 import { debugLog } from '../../core/log/debugLog';
 import { appNavigator } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
-import { session } from '../../core/session/Session';
-import { preferences, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { isJsonMap } from '../../core/utils/json';
 import { showToast } from '../../kit/toast';
 import { resultData } from '../../net/ApiResult';
-import { defaultSenderKey, type AddressBookEntry } from '../../mine';
+import type { AddressBookEntry } from '../../mine';
 import { audioConnectDevice, currentPrinter, type PrinterDevice } from '../../printing';
 import type { RegionSelection } from '../../components/region';
-import { cooperationStatusOf, emptyCourier, type AssignedCourier, type CooperationRecord } from '../records/cooperation';
+import { emptyCourier, type AssignedCourier, type CooperationRecord } from '../records/cooperation';
 import {
   addressFromJson,
   applyKeepConsistent,
@@ -36,15 +34,16 @@ import {
 } from '../records/sendOrderItems';
 import { loadDefaultGoodsTypeName } from '../services/goodsTypes';
 import { estimateFreight, validateEditedOrders, type ItemAnswer } from '../services/sendServices';
-import { requestCooperations, requestWaybillAccounts } from '../services/sendExpressApi';
-import { changedOnly, cooperationsOf, defaultEWaybillTypeOf, errorText, takeOverSourceOrder } from './sendExpressRules';
-import { estimateRequest, goodsChanges, storedDefaultSender, withAnswers, withFirst } from './sendExpressRules';
+import { requestWaybillAccounts } from '../services/sendExpressApi';
+import { changedOnly, defaultEWaybillTypeOf, errorText, takeOverSourceOrder } from './sendExpressRules';
+import { estimateRequest, goodsChanges, withAnswers, withFirst } from './sendExpressRules';
+import { storedDefaultSenderEntry, storedSameCityBusiness } from '../services/sendFormSettings';
 import * as courierCard from '../flows/courierCard';
 import { EWaybillGate } from '../flows/eWaybillGate';
 import * as dialogs from '../flows/sendFormDialogs';
 import * as pages from '../flows/sendFormPages';
 
-export const SAME_CITY_KEY = 'appUpdateUserInfo';
+export { SAME_CITY_KEY } from '../services/sendFormSettings';
 const WEIGHT_DEBOUNCE_MS = 500;
 
 /** The state of the send form: one sender, one order per recipient, the mode and the courier. */
@@ -88,6 +87,7 @@ export class SendExpressController {
   readonly editRecipientGoods = pages.editRecipientGoods;
   readonly openEWaybillManager = pages.openEWaybillManager;
   readonly openApplyAccount = pages.openApplyAccount;
+  readonly loadCooperationStatus = courierCard.loadCooperationStatus;
   readonly searchCourierByAddress = courierCard.searchCourierByAddress;
   readonly pickSearchAddress = courierCard.pickSearchAddress;
   readonly urgeCourierReview = courierCard.urgeCourierReview;
@@ -190,24 +190,12 @@ export class SendExpressController {
   }
 
   loadSomeCityBusiness(): void {
-    if (this.routeParameters.some === 'some') {
-      this.someCityBusiness = true;
-      return;
-    }
-    try {
-      this.someCityBusiness = preferences()?.getBool(withUserIdSuffix(SAME_CITY_KEY)) === true;
-    } catch {
-      this.someCityBusiness = false;
-    }
+    this.someCityBusiness = this.routeParameters.some === 'some' || storedSameCityBusiness();
   }
 
   loadDefaultSender(): void {
-    try {
-      const entry = storedDefaultSender(preferences()?.get(defaultSenderKey()));
-      if (entry) this.sender = entry;
-    } catch (error) {
-      debugLog(`loadDefaultSender error: ${String(error)}`);
-    }
+    const entry = storedDefaultSenderEntry();
+    if (entry) this.sender = entry;
   }
 
   /** Takes over the order being reordered or edited; the edited order's goods map, or null. */
@@ -385,17 +373,6 @@ export class SendExpressController {
 
   setSearchDetailAddress(value: string): void {
     this.searchDetailAddress = value;
-  }
-
-  async loadCooperationStatus(): Promise<void> {
-    const user = session.user;
-    const result = await requestCooperations(user?.userId ?? '', user?.mobile ?? '');
-    if (!result.isSuccess || this.disposed) return;
-    const items = cooperationsOf(resultData(result));
-    runInAction(() => {
-      this.cooperations = items;
-      this.cooperationStatus = cooperationStatusOf(items);
-    });
   }
 
   get isDisposed(): boolean {

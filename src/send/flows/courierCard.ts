@@ -8,12 +8,24 @@ import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import { resultData } from '../../net/ApiResult';
 import type { AddressBookEntry } from '../../mine';
 import type { SendExpressController } from '../controllers/SendExpressController';
-import { searchAddressComplete } from '../controllers/sendExpressRules';
-import { readAssignedCourier } from '../records/cooperation';
-import { requestCooperationRevoke, requestCourierRemind, requestCourierSearch } from '../services/sendExpressApi';
+import { cooperationsOf, searchAddressComplete } from '../controllers/sendExpressRules';
+import { cooperationStatusOf, readAssignedCourier } from '../records/cooperation';
+import { requestCooperationRevoke, requestCooperations, requestCourierRemind, requestCourierSearch } from '../services/sendExpressApi';
 
 // The courier card of a form without e-waybill: the courier search and the cooperation application.
 // Each runs with the form as `this`.
+
+/** The merchant's cooperation applications, and the card's state from the latest. */
+export async function loadCooperationStatus(this: SendExpressController): Promise<void> {
+  const user = session.user;
+  const result = await requestCooperations(user?.userId ?? '', user?.mobile ?? '');
+  if (!result.isSuccess || this.isDisposed) return;
+  const items = cooperationsOf(resultData(result));
+  runInAction(() => {
+    this.cooperations = items;
+    this.cooperationStatus = cooperationStatusOf(items);
+  });
+}
 
 export async function searchCourierByAddress(this: SendExpressController): Promise<void> {
   const { provinceName, cityName, districtName } = this.searchRegion;
