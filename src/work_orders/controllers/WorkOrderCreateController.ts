@@ -1,6 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { pickCameraImages } from '../../components/device/pickCameraImages';
-import { pickPhotos, type PhotoAsset } from '../../components/device/pickPhotos';
 import { TextPairNotifier } from '../../components/input/notifiers';
 import type { RegionSelection } from '../../components/region';
 import { debugLog } from '../../core/log/debugLog';
@@ -20,9 +18,10 @@ import {
 import { ClickType, selectWorkOrderTypeOption, workOrderTypeOptions, type WorkOrderTypeOption } from '../records/WorkOrderTypeOption';
 import { requestRecognition, requestStartOrder } from '../services/workOrderApi';
 import { showDuplicateCheckDialog } from '../flows/duplicateCheckDialog';
+import { onAttachmentTap } from '../flows/attachmentPicker';
 import { DETERMINE_EVENTS, givenBillCodes, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, missingFieldText, RECOGNIZE_EVENTS } from './workOrderCreateRules';
 import { AUTH_REQUIRED_CODE, FormLabel, regionTextOf, rowCountProblem, startOrderBody, startPosition, TAKE_PHOTO_TILE } from './workOrderCreateRules';
-import { discardAttachments, toPickedAttachments, uploadAttachments, uploadedAll, type PickedAttachment } from '../services/attachments';
+import { discardAttachments, uploadAttachments, uploadedAll, type PickedAttachment } from '../services/attachments';
 
 export { AUTH_REQUIRED_CODE, FormLabel, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, TAKE_PHOTO_TILE, WAYBILL_HINT } from './workOrderCreateRules';
 
@@ -63,6 +62,9 @@ export class WorkOrderCreateController {
   private closed = false;
   private readonly hooks: CreateHooks;
   private readonly request: typeof requestApi;
+
+  /** The photo row's tap (flows/), run with the form as `this`. */
+  readonly onAttachmentTap = onAttachmentTap;
 
   constructor(hooks: CreateHooks) {
     this.hooks = hooks;
@@ -261,29 +263,6 @@ export class WorkOrderCreateController {
     this.formState.setTextPair(FormLabel.description, '');
   }
 
-  /** A tap on the attachment row: the add tile offers a source, a photo's mark removes it. */
-  async onAttachmentTap(index: number, chooseSource: () => Promise<number | null>): Promise<void> {
-    if (index !== this.shownAttachments.length - 1) {
-      this.removeAttachment(index);
-      return;
-    }
-    if (this.pickedAttachments.length >= MAX_ATTACHMENTS) {
-      showToast('已达到最大限制');
-      return;
-    }
-    const source = await chooseSource();
-    if (source === null || this.closed) return;
-    let assets: PhotoAsset[] | null;
-    if (source === 1) assets = await pickPhotos(MAX_ATTACHMENTS - this.pickedAttachments.length, []);
-    else assets = await pickCameraImages();
-    const picked = toPickedAttachments(assets).filter((a) => a.path !== '');
-    if (this.closed) {
-      await discardAttachments(picked);
-      return;
-    }
-    this.addAttachments(picked);
-  }
-
   removeAttachment(index: number): void {
     const removed = this.pickedAttachments[index];
     if (removed) void discardAttachments([removed]);
@@ -340,6 +319,10 @@ export class WorkOrderCreateController {
     this.formState.setTextPair(FormLabel.phone, this.receiverMobile);
     this.formState.setTextPair(FormLabel.name, this.receiverName);
     this.formState.setTextPair(FormLabel.address, this.addressDetail);
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   /** Leaving the page: photos not yet uploaded go from the cache. */
