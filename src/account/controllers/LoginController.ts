@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { getAppContext } from '../../core/context/AppContext';
 import { LoginSucceededEvent } from '../../core/context/AppEventBus';
-import { appSettings, EnvConfig } from '../../core/env/EnvConfig';
 import { debugLog } from '../../core/log/debugLog';
 import { readValue, storeValue } from '../../core/storage/LocalStore';
 import { goLoginOrRoot, pushRoute } from '../../core/navigation';
@@ -21,7 +20,6 @@ import {
 } from '../../bridges';
 import { FocusNode, TextController } from '../../kit';
 import { showToast } from '../../kit/toast';
-import { isMobileNumber } from '../services/isMobileNumber';
 import {
   postDingTalkLogin,
   postLoginByPassword,
@@ -32,60 +30,22 @@ import {
   UNBOUND_IDENTITY_CODE,
   type ResponseMap,
 } from '../services/loginApi';
-import { confirmOpenWeChat, showConfirmDialog } from '../deps';
+import { confirmOpenWeChat } from '../deps';
 import { pushPort } from '../../core/ports/push';
 import { sessionPort } from '../../core/ports/session';
 import { foregroundPort } from '../../core/ports/foreground';
 import { OneShotState, randomState } from '../services/oneShotState';
+import { withTimeout } from '../../core/utils/async';
+import { showPasswordSecurityDialog } from '../flows/passwordSecurityDialog';
+import { bindPhoneParams, dingTalkLoginRequest, INSTALL_CHECK_TIMEOUT_MS, passwordProblem, phoneProblem } from './loginRules';
+import { LoginMode, LoginTexts, SMS_COUNTDOWN_SECONDS, START_DELAY_MS } from './loginRules';
 
-export const LoginMode = { password: 0, sms: 1 } as const;
-
-export const SMS_COUNTDOWN_SECONDS = 60;
-export const START_DELAY_MS = 300;
-export const PASSWORD_MIN_LENGTH = 8;
-/** How long the DingTalk install check may take before it counts as "not installed". */
-export const INSTALL_CHECK_TIMEOUT_MS = 3000;
-
-export const LoginTexts = {
-  phoneEmpty: '请输入手机号',
-  phoneInvalid: '请输入正确的手机号',
-  passwordEmpty: '请输入密码',
-  passwordShort: '密码长度不能小于8位',
-  codeEmpty: '请输入验证码',
-  encryptFailed: '密码加密失败，请稍后重试',
-  weChatMissing: '没有安装微信，请安装微信后使用该功能',
-  dingTalkMissing: '无法打开钉钉，请确认已安装钉钉',
-  securityTitle: '登录密码安全提示',
-  securityContent: '通信管理局最新要求，为保障用户信息泄露和数据安全，用户需提高登录密码安全等级，请修改登录密码！',
-  securityButton: '去修改登录密码',
-} as const;
+export { dingTalkRedirectUri, INSTALL_CHECK_TIMEOUT_MS, LoginMode, LoginTexts, PASSWORD_MIN_LENGTH } from './loginRules';
+export { SMS_COUNTDOWN_SECONDS, START_DELAY_MS } from './loginRules';
 
 /** The password cipher (RSA) is loaded apart from the page, so the page paints without it. */
 function passwordCipher() {
   return import('../services/rsaEncryptPassword');
-}
-
-/** A fresh random text for one authorisation attempt. */
-
-/** Where DingTalk sends the merchant back after the authorisation (the courier's web service). */
-export function dingTalkRedirectUri(): string {
-  return appSettings.optional('VITE_DINGTALK_REDIRECT_URI') || `${appSettings.webHost}/dingTalkLogin`;
-}
-
-function withTimeout<T>(pending: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    pending.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(fallback);
-      },
-    );
-  });
 }
 
 /** State of the login page and every way of signing in from it. */
@@ -253,27 +213,18 @@ export class LoginController {
 
   /** The phone checks shared by every flow; shows the toast and answers false when one fails. */
   private checkPhone(): boolean {
-    if (!this.phone) {
-      showToast(LoginTexts.phoneEmpty);
-      return false;
-    }
-    if (!isMobileNumber(this.phone)) {
-      showToast(LoginTexts.phoneInvalid);
-      return false;
-    }
-    return true;
+    const problem = phoneProblem(this.phone);
+    if (problem) showToast(problem);
+    return !problem;
   }
 
   // ---- password ----
 
   async submitPasswordLogin(): Promise<void> {
     if (!this.checkPhone()) return;
-    if (!this.password) {
-      showToast(LoginTexts.passwordEmpty);
-      return;
-    }
-    if (this.password.length < PASSWORD_MIN_LENGTH) {
-      showToast(LoginTexts.passwordShort);
+    const problem = passwordProblem(this.password);
+    if (problem) {
+      showToast(problem);
       return;
     }
     const password = this.password;
@@ -294,23 +245,7 @@ export class LoginController {
       await this.onLoginSucceeded(map);
       return;
     }
-    this.showPasswordSecurityDialog(phone);
-  }
-
-  private showPasswordSecurityDialog(phone: string): void {
-    void showConfirmDialog({
-      title: LoginTexts.securityTitle,
-      content: LoginTexts.securityContent,
-      confirmText: LoginTexts.securityButton,
-      cancelText: '',
-      barrierDismissible: true,
-      onConfirm: () => {
-        setTimeout(() => {
-          void pushRoute(RouterName.person_fix_page, { isFixType: '2', isLogin: '1', phoneNumber: phone });
-        }, 50);
-        return true;
-      },
-    });
+    showPasswordSecurityDialog(phone);
   }
 
   // ---- SMS ----
@@ -389,16 +324,7 @@ export class LoginController {
   async startDingTalkLogin(): Promise<void> {
     const state = this.dingTalkState.begin();
     const accepted = await dingTalkSdk()
-      .login({
-        appId: EnvConfig.dingTalkAppKey,
-        redirectUri: dingTalkRedirectUri(),
-        state,
-        nonce: randomState(),
-        scope: 'openid',
-        responseType: 'code',
-        prompt: 'consent',
-        altSignature: '',
-      })
+      .login(dingTalkLoginRequest(state, randomState()))
       .catch(() => false);
     if (accepted !== true) {
       this.dingTalkState.cancel(state);
@@ -425,16 +351,10 @@ export class LoginController {
   private async finishThirdPartyLogin(map: ResponseMap | null, platform: 'wx' | 'dingding'): Promise<void> {
     if (!map || this.closed) return;
     if (map.success !== true) {
-      if (map.errorCode === UNBOUND_IDENTITY_CODE) this.openBindPhone(map, platform);
+      if (map.errorCode === UNBOUND_IDENTITY_CODE) void pushRoute(RouterName.bind_phone, bindPhoneParams(map, platform));
       return;
     }
     await this.onLoginSucceeded(map);
-  }
-
-  private openBindPhone(map: ResponseMap, platform: 'wx' | 'dingding'): void {
-    const data = isJsonMap(map.data) ? (map.data as ResponseMap) : {};
-    const unionId = typeof data.unionId === 'string' || typeof data.unionId === 'number' ? String(data.unionId) : '';
-    void pushRoute(RouterName.bind_phone, { unionId, platform });
   }
 
   // ---- success ----

@@ -31,7 +31,7 @@ export {
 } from './text';
 export { DEBOUNCE_MS, debounceShared, throttle } from './throttle';
 export { copyToClipboard, readClipboardText } from './clipboard';
-export { delay, errorText } from './async';
+export { delay, errorText, withTimeout } from './async';
 export {
   JsonKindError,
   readBool,

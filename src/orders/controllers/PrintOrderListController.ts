@@ -1,15 +1,12 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { getAppContext } from '../../core/context/AppContext';
-import { channelTypeFromCode } from '../../core/constants';
 import { debugLog } from '../../core/log/debugLog';
 import { printJobPort } from '../../core/ports/printJob';
-import { hasStoredKey, readValue, withUserIdSuffix } from '../../core/storage/LocalStore';
-import { daysFromNow, errorText, formatDate, isJsonMap } from '../../core/utils';
-import { filterOption, type FilterOption } from '../../components/filter';
+import { errorText } from '../../core/utils';
+import type { FilterOption } from '../../components/filter';
 import { PageStateHolder } from '../../components/list/PageStateHolder';
 import { LoadResult } from '../../components/list/RefreshListController';
 import { showToast } from '../../kit/toast';
-import { BOUND_SHOPS_KEY, boundShopListResultFromJson, fetchBoundShops, isUsableShop } from '../../shops';
 import { buildOrderQuery, queryPrintOrders, type OrderFilters } from '../records/orderQuery';
 import { parsePrintOrder, printOrderToJson, type PrintOrder } from '../records/PrintOrder';
 import { OrderBottomMenuType } from './OrderBottomMenuType';
@@ -17,48 +14,13 @@ import type { DecryptedRecipient } from '../services/decryptOrderRecipient';
 import { RevealedRecipients } from '../services/RevealedRecipients';
 import { batchSendOrders } from '../services/batchSendOrders';
 import { shareSelectedOrders } from '../services/shareOrders';
+import { countPrintTabs } from '../services/printOrderListApi';
+import * as filterPanel from '../flows/orderFilterPanel';
+import { batchMenuTypeOf, defaultOrderFilters, showsShareMenu, type ListPosition } from './printOrderListRules';
 
+export { computeFilterState, defaultOrderFilters } from './printOrderListRules';
 export const SHOW_SENDER_KEY = 'show_print_order_name_key2';
 export const OWN_SELECTION_LIMIT = 50;
-
-/** The filters a source starts with: the last 7 days, newest first, normal orders. */
-export function defaultOrderFilters(now: Date = new Date()): OrderFilters {
-  return {
-    timeFilter: {
-      flag: 1,
-      extra: {
-        startTime: formatDate(daysFromNow(-6, now), 'yyyy-MM-dd 00:00:00'),
-        endTime: formatDate(now, 'yyyy-MM-dd 23:59:59'),
-      },
-    },
-    sortType: 'ORDER_BY_ORDERTIME_DESC',
-    stateFilter: { extra: 'NORMAL_ORDER' },
-    filterState: 0,
-  };
-}
-
-/** Writes "filterState" into the map; true when a filter differs from its default (the sort never does). */
-export function computeFilterState(filters: OrderFilters): boolean {
-  const get = (key: string, field: string) => (isJsonMap(filters[key]) ? (filters[key] as Record<string, unknown>)[field] : undefined);
-  const timeFlag = get('timeFilter', 'flag');
-  const state = get('stateFilter', 'extra');
-  const waybill = get('waybillStatusFilter', 'flag');
-  const present = (key: string) => filters[key] !== undefined && filters[key] !== null;
-  const atDefaults =
-    (timeFlag === undefined || timeFlag === null || timeFlag === 1) &&
-    (state === undefined || state === null || state === 'NORMAL_ORDER') &&
-    (waybill === undefined || waybill === null || waybill === 0) &&
-    !present('appreciationFilter') &&
-    !present('orderSourceFilter');
-  filters.filterState = atDefaults ? 0 : 1;
-  return !atDefaults;
-}
-
-const OWN_SOURCE_OPTIONS: readonly FilterOption[] = [
-  filterOption('自建订单', 0, '0'),
-  filterOption('微信客户', 1, 'INVITE_WX_SITE'),
-  filterOption('自主对接', 2, 'IMPORT_SM_SINGLE_NEW'),
-];
 
 const idKey = (id: PrintOrder['id']): string => String(id ?? 0);
 
@@ -91,6 +53,14 @@ export class PrintOrderListController {
   readonly pageState = new PageStateHolder();
   private disposed = false;
   private started = false;
+
+  // The filter sheet (flows/), run with the list as `this`.
+  readonly applyFilters = filterPanel.applyFilters;
+  readonly openFilterPanel = filterPanel.openFilterPanel;
+  readonly closeFilterPanel = filterPanel.closeFilterPanel;
+  readonly updateFilterMatchCount = filterPanel.updateFilterMatchCount;
+  readonly applyOrderSourceFilter = filterPanel.applyOrderSourceFilter;
+  readonly buildOrderSourceFilter = filterPanel.buildOrderSourceFilter;
 
   constructor() {
     // the page draws its own frame
@@ -218,46 +188,12 @@ export class PrintOrderListController {
     const serial = ++this.countSerial;
     const deliverTab = this.deliverTab;
     const filters = this.currentFilters;
-    const counts = await Promise.all(
-      [0, 1, 2].map(async (tab) => {
-        try {
-          const answer = await queryPrintOrders(buildOrderQuery(deliverTab, platform, 1, filters, tab, { pageSize: 1 }));
-          return answer?.data?.count ?? 0;
-        } catch {
-          return 0;
-        }
-      }),
-    );
+    const counts = await countPrintTabs(deliverTab, platform, filters);
     if (serial !== this.countSerial || this.disposed) return;
     runInAction(() => {
       if (platform) this.platformTabCounts = counts;
       else this.ownTabCounts = counts;
     });
-  }
-
-  async applyOrderSourceFilter(): Promise<void> {
-    const options = await this.buildOrderSourceFilter(!this.isPlatform);
-    runInAction(() => (this.orderSourceOptions = options));
-  }
-
-  /** The 订单来源 options: the three own ones, or one per usable stored shop (flag = position + 3). */
-  async buildOrderSourceFilter(own: boolean): Promise<FilterOption[]> {
-    if (own) return [...OWN_SOURCE_OPTIONS];
-    const options: FilterOption[] = [];
-    try {
-      const key = withUserIdSuffix(BOUND_SHOPS_KEY);
-      if (!(await hasStoredKey(key))) await fetchBoundShops();
-      const stored = await readValue(key);
-      const shops = boundShopListResultFromJson(isJsonMap(stored) ? stored : {}).data ?? [];
-      shops.forEach((shop, j) => {
-        if (!isUsableShop(shop)) return;
-        const title = `${channelTypeFromCode(shop.platform).label} - ${shop.shopName ?? ''}`;
-        options.push(filterOption(title, j + 3, String(shop.id ?? 0)));
-      });
-    } catch (error) {
-      debugLog(`打印订单页构建订单来源筛选异常：${errorText(error)}`);
-    }
-    return options;
   }
 
   readShowSenderFlag(): boolean {
@@ -274,36 +210,8 @@ export class PrintOrderListController {
     void getAppContext().preferences?.setBool(SHOW_SENDER_KEY, this.showSender);
   }
 
-  /** Stores a filter map for the current source (laid over the current one with `merge`) and reloads. */
-  applyFilters(filters: OrderFilters, merge = true): void {
-    const given = { ...filters };
-    computeFilterState(given);
-    const next = merge ? { ...this.currentFilters, ...given } : given;
-    if (this.isPlatform) this.platformFilters = next;
-    else this.ownFilters = next;
-    this.reloadOrders();
-  }
-
   get filtersActive(): boolean {
     return this.currentFilters.filterState === 1;
-  }
-
-  openFilterPanel(): void {
-    this.filterPanelOpen = true;
-    void this.updateFilterMatchCount(this.currentFilters);
-  }
-
-  closeFilterPanel(): void {
-    this.filterPanelOpen = false;
-  }
-
-  /** The number of orders the edited filters would match; only the latest answer counts. */
-  async updateFilterMatchCount(filters: OrderFilters): Promise<void> {
-    const serial = ++this.matchSerial;
-    const body = buildOrderQuery(this.deliverTab, this.isPlatform, 1, filters, this.currentPrintTab, { pageSize: 1 });
-    const answer = await queryPrintOrders(body);
-    if (serial !== this.matchSerial || this.disposed) return;
-    runInAction(() => (this.filterMatchCount = answer?.data?.count ?? 0));
   }
 
   /** Closes the filter panel and loads page 1, from the top of the list. */
@@ -421,7 +329,11 @@ export class PrintOrderListController {
 
   /** Own 已打印 and platform 已发货 show the share menu; the batch bars need ticked orders. */
   get shareList(): boolean {
-    return this.shippedList || (!this.isPlatform && this.ownPrintTab === 1);
+    return showsShareMenu(this.listPosition);
+  }
+
+  private get listPosition(): ListPosition {
+    return { platform: this.isPlatform, printTab: this.currentPrintTab, deliverTab: this.deliverTab };
   }
 
   /** 原单重打 in the share menu: always on own orders, in cloud-print mode on platform ones. */
@@ -431,10 +343,7 @@ export class PrintOrderListController {
 
   /** The bar under the list, or none. */
   get batchMenuType(): OrderBottomMenuType | null {
-    if (this.shareList) return OrderBottomMenuType.shareMenu;
-    if (this.selectedCount === 0) return null;
-    if (this.isPlatform) return this.platformPrintTab === 2 ? null : OrderBottomMenuType.platformBatch;
-    return this.ownPrintTab === 0 ? OrderBottomMenuType.selfBuiltBatch : null;
+    return batchMenuTypeOf(this.listPosition, this.selectedCount);
   }
 
   /** 批量打印: the ticked orders through the print flow; the list reloads when it reports success. */
@@ -476,6 +385,10 @@ export class PrintOrderListController {
   /** Reveals the real recipient (one request), or hides it again without one. */
   togglePhoneReveal(order: PrintOrder): Promise<void> {
     return this.revealed.toggle(order);
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   dispose(): void {

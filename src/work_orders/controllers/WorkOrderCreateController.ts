@@ -1,14 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { pickCameraImages } from '../../components/device/pickCameraImages';
-import { pickPhotos, type PhotoAsset } from '../../components/device/pickPhotos';
 import { TextPairNotifier } from '../../components/input/notifiers';
 import type { RegionSelection } from '../../components/region';
 import { debugLog } from '../../core/log/debugLog';
 import { trackEvent } from '../../core/log/analytics';
 import { popRoute, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { isJsonMap } from '../../core/utils/json';
-import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { TextController } from '../../kit/page/textInput';
 import { showErrorToast, showStatusToast, showToast } from '../../kit/toast';
 import { requestApi } from '../../net/requestApi';
@@ -16,31 +12,18 @@ import {
   duplicateCheckLines,
   recognitionDataFromAnswer,
   recognizedRegionText,
-  splitRegion,
   startOrderResponseFromJson,
   type WorkOrderRecognitionResult,
 } from '../records/creationAnswers';
 import { ClickType, selectWorkOrderTypeOption, workOrderTypeOptions, type WorkOrderTypeOption } from '../records/WorkOrderTypeOption';
-import { discardAttachments, toPickedAttachments, uploadAttachments, uploadedAll, type PickedAttachment } from '../services/attachments';
+import { requestRecognition, requestStartOrder } from '../services/workOrderApi';
+import { showDuplicateCheckDialog } from '../flows/duplicateCheckDialog';
+import { onAttachmentTap } from '../flows/attachmentPicker';
+import { DETERMINE_EVENTS, givenBillCodes, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, missingFieldText, RECOGNIZE_EVENTS } from './workOrderCreateRules';
+import { AUTH_REQUIRED_CODE, FormLabel, regionTextOf, rowCountProblem, startOrderBody, startPosition, TAKE_PHOTO_TILE } from './workOrderCreateRules';
+import { discardAttachments, uploadAttachments, uploadedAll, type PickedAttachment } from '../services/attachments';
 
-export const TAKE_PHOTO_TILE = 'lib/resource/image/common/icon_takephoto.png';
-export const MAX_WAYBILL_ROWS = 10;
-export const MAX_ATTACHMENTS = 9;
-export const AUTH_REQUIRED_CODE = '351002';
-
-/** The labels by which the page writes into its input rows. */
-export const FormLabel = { name: '收件人姓名', phone: '收件人电话', address: '收件人详细地址', description: '问题描述' } as const;
-
-const DETERMINE_EVENTS: Readonly<Record<string, string>> = {
-  退回: 'recognition_order_determine',
-  改地址电话: 'recognition_order_determine_phone',
-  催件: 'recognition_order_determine_worker',
-};
-const RECOGNIZE_EVENTS: Readonly<Record<string, string>> = {
-  退回: 'recognition_order_info',
-  改地址电话: 'recognition_order_info_phone',
-  催件: 'recognition_order_info_begin_worker',
-};
+export { AUTH_REQUIRED_CODE, FormLabel, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, TAKE_PHOTO_TILE, WAYBILL_HINT } from './workOrderCreateRules';
 
 export interface CreatePageStart {
   params: Readonly<Record<string, string>>;
@@ -80,6 +63,9 @@ export class WorkOrderCreateController {
   private readonly hooks: CreateHooks;
   private readonly request: typeof requestApi;
 
+  /** The photo row's tap (flows/), run with the form as `this`. */
+  readonly onAttachmentTap = onAttachmentTap;
+
   constructor(hooks: CreateHooks) {
     this.hooks = hooks;
     this.request = hooks.request ?? requestApi;
@@ -113,13 +99,11 @@ export class WorkOrderCreateController {
     const position = params.position ?? '0';
     const billCode = params.billCode;
     this.source = params.source ?? null;
-    const given = isJsonMap(args) && Array.isArray(args.billCodeList) ? args.billCodeList : [];
-    const list = given.map((code) => (typeof code === 'string' ? code : typeof code === 'number' ? String(code) : ''));
+    const list = givenBillCodes(args);
     debugLog(`参数position：${position} billCode:${billCode ?? ''}`);
     debugLog(`参数position：${position} billCode:${list.join(',')}`);
     this.billCodes = list.length > 0 ? list : [billCode ?? ''];
-    const parsed = /^[+-]?\d+$/.test(position.trim()) ? Number.parseInt(position, 10) : 0;
-    this.selectWorkOrderType(parsed);
+    this.selectWorkOrderType(startPosition(position));
   }
 
   /** Chooses the type; the type's rows, the description and the photos start empty, the waybill rows stay. */
@@ -174,7 +158,7 @@ export class WorkOrderCreateController {
 
   setRegion(selection: RegionSelection): void {
     this.regionSelection = selection;
-    this.regionText = [selection.provinceName, selection.cityName, selection.districtName].filter((p) => p).join(' ');
+    this.regionText = regionTextOf(selection);
   }
 
   /** The common entry of 添加运单号, a row's scan icon and 提交. */
@@ -197,18 +181,9 @@ export class WorkOrderCreateController {
       else showErrorToast('请先输入运单号');
       return;
     }
-    if (this.typeCode === '8') {
-      if (this.receiverMobile === '') return showErrorToast('请先输入收件人电话');
-      if (this.pickedAttachments.length === 0) return showErrorToast('请先选择照片');
-      return this.uploadAndSubmitWorkOrder();
-    }
-    if (this.typeCode === '33') {
-      if (this.receiverName === '') return showErrorToast('请先输入收件人姓名');
-      if (this.receiverMobile === '') return showErrorToast('请先输入收件人电话');
-      if (this.regionText === '') return showErrorToast('请先选择省市区');
-      if (this.addressDetail === '') return showErrorToast('请先输入收件人详细地址');
-    }
-    return this.submitWorkOrder();
+    const missing = missingFieldText(this);
+    if (missing) return showErrorToast(missing);
+    return this.typeCode === '8' ? this.uploadAndSubmitWorkOrder() : this.submitWorkOrder();
   }
 
   /** Checks the row count before uploading, then uploads the photos and submits with their addresses. */
@@ -229,28 +204,13 @@ export class WorkOrderCreateController {
   }
 
   private rowCountAllowed(): boolean {
-    if ((this.typeCode === '8' || this.typeCode === '33') && this.billCodes.length > 1) {
-      showToast('本类型下，单次仅支持提交1条运单');
-      return false;
-    }
-    if (this.billCodes.length > MAX_WAYBILL_ROWS) {
-      showToast('批量提交运单上限10条');
-      return false;
-    }
-    return true;
+    const problem = rowCountProblem(this.typeCode, this.billCodes.length);
+    if (problem) showToast(problem);
+    return !problem;
   }
 
   startOrderBody(): Record<string, unknown> {
-    return {
-      ticketType: this.typeCode,
-      billCodeList: [...this.billCodes],
-      newReceiverName: this.receiverName,
-      newReceiverMobile: this.receiverMobile,
-      ...splitRegion(this.regionText, this.addressDetail),
-      files: this.typeCode === '8' ? [...this.fileUrls] : [],
-      desc: this.description,
-      ...(this.source === '5' ? { createSource: 5 } : {}),
-    };
+    return startOrderBody(this);
   }
 
   async submitWorkOrder(): Promise<void> {
@@ -259,7 +219,7 @@ export class WorkOrderCreateController {
     this.submitting = true;
     let result;
     try {
-      result = await this.request('startOrder', { showLoading: true, showError: false, data: this.startOrderBody() });
+      result = await requestStartOrder(this.startOrderBody(), this.request);
     } finally {
       this.submitting = false;
     }
@@ -274,8 +234,7 @@ export class WorkOrderCreateController {
         } catch (error) {
           debugLog(`查重结果解析失败: ${error instanceof Error ? error.message : String(error)}`);
         }
-        if (lines.length > 0)
-          showConfirmDialog({ title: '查重成功', content: lines.join('\n'), contentAlignment: 'start', confirmText: '我知道了', cancelText: '' });
+        if (lines.length > 0) showDuplicateCheckDialog(lines);
         return;
       }
       showStatusToast('提交成功', 'success');
@@ -304,29 +263,6 @@ export class WorkOrderCreateController {
     this.formState.setTextPair(FormLabel.description, '');
   }
 
-  /** A tap on the attachment row: the add tile offers a source, a photo's mark removes it. */
-  async onAttachmentTap(index: number, chooseSource: () => Promise<number | null>): Promise<void> {
-    if (index !== this.shownAttachments.length - 1) {
-      this.removeAttachment(index);
-      return;
-    }
-    if (this.pickedAttachments.length >= MAX_ATTACHMENTS) {
-      showToast('已达到最大限制');
-      return;
-    }
-    const source = await chooseSource();
-    if (source === null || this.closed) return;
-    let assets: PhotoAsset[] | null;
-    if (source === 1) assets = await pickPhotos(MAX_ATTACHMENTS - this.pickedAttachments.length, []);
-    else assets = await pickCameraImages();
-    const picked = toPickedAttachments(assets).filter((a) => a.path !== '');
-    if (this.closed) {
-      await discardAttachments(picked);
-      return;
-    }
-    this.addAttachments(picked);
-  }
-
   removeAttachment(index: number): void {
     const removed = this.pickedAttachments[index];
     if (removed) void discardAttachments([removed]);
@@ -350,7 +286,7 @@ export class WorkOrderCreateController {
       showToast('请输入要识别的内容');
       return;
     }
-    const result = await this.request('workOrderRecognition', { showLoading: false, data: { text: this.recognitionText, workOrderType: this.typeTitle } });
+    const result = await requestRecognition(this.recognitionText, this.typeTitle, this.request);
     if (this.closed || !result.isSuccess) return;
     let data: WorkOrderRecognitionResult | null;
     try {
@@ -385,6 +321,10 @@ export class WorkOrderCreateController {
     this.formState.setTextPair(FormLabel.address, this.addressDetail);
   }
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   /** Leaving the page: photos not yet uploaded go from the cache. */
   dispose(): void {
     this.closed = true;
@@ -398,6 +338,3 @@ function dismissKeyboard(): void {
   const active = typeof document !== 'undefined' ? document.activeElement : null;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
-
-/** The shared text of the waybill rows' hint. */
-export const WAYBILL_HINT = '必填，请输入运单号';

@@ -49,3 +49,13 @@ export async function requestCancel(kind: CancelKind, billCode: string): Promise
   const data = resultData(result);
   return typeof data === 'string' ? data : '';
 }
+
+/** Starts the work order; without error toast, as an authorisation code is answered by a dialog. */
+export function requestStartOrder(body: Record<string, unknown>, request: typeof requestApi = requestApi): Promise<ApiResult> {
+  return request('startOrder', { showLoading: true, showError: false, data: body });
+}
+
+/** 识别 of a pasted text, for the work-order type of that title. */
+export function requestRecognition(text: string, workOrderType: string, request: typeof requestApi = requestApi): Promise<ApiResult> {
+  return request('workOrderRecognition', { showLoading: false, data: { text, workOrderType } });
+}

@@ -1,0 +1,25 @@
+import { hasStoredKey, readValue, withUserIdSuffix } from '../../core/storage/LocalStore';
+import { isJsonMap } from '../../core/utils';
+import { BOUND_SHOPS_KEY, boundShopListResultFromJson, fetchBoundShops, type BoundShop } from '../../shops';
+import { buildOrderQuery, queryPrintOrders, type OrderFilters } from '../records/orderQuery';
+
+// The print-order list's counting requests and the shops its source filter offers.
+
+/** How many orders a query matches; 0 when the request fails. */
+export async function countPrintOrders(deliverTab: number, platform: boolean, filters: OrderFilters, printTab: number): Promise<number> {
+  const answer = await queryPrintOrders(buildOrderQuery(deliverTab, platform, 1, filters, printTab, { pageSize: 1 }));
+  return answer?.data?.count ?? 0;
+}
+
+/** The counts of the three print tabs, asked side by side; a failed one counts 0. */
+export function countPrintTabs(deliverTab: number, platform: boolean, filters: OrderFilters): Promise<number[]> {
+  return Promise.all([0, 1, 2].map((tab) => countPrintOrders(deliverTab, platform, filters, tab).catch(() => 0)));
+}
+
+/** The merchant's stored shops, fetched first when none are stored yet. */
+export async function storedBoundShops(): Promise<BoundShop[]> {
+  const key = withUserIdSuffix(BOUND_SHOPS_KEY);
+  if (!(await hasStoredKey(key))) await fetchBoundShops();
+  const stored = await readValue(key);
+  return boundShopListResultFromJson(isJsonMap(stored) ? stored : {}).data ?? [];
+}

@@ -1,0 +1,59 @@
+import { runInAction } from 'mobx';
+import { getAppContext } from '../../core/context/AppContext';
+import { ShopAddedEvent, type Subscription } from '../../core/context/AppEventBus';
+import { popRoute, pushRoute } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import type { ConfirmDialogRef } from '../../kit/dialogs/showConfirmDialog';
+import { resultData } from '../../net/ApiResult';
+import { showEwaybillRequiredDialog } from '../components/SendExpressDialogs';
+import { bindingGateOf } from '../controllers/sendExpressRules';
+import { requestWaybillBinding } from '../services/sendExpressApi';
+import { openApplyAccount } from './sendFormPages';
+
+/** What the gate reads and sets on the send form. */
+interface GatedForm {
+  needsEWaybillBinding: boolean;
+  readonly isDisposed: boolean;
+}
+
+/** The gate over the send form of a merchant without a bound e-waybill account; the page closes with it. */
+export class EWaybillGate {
+  private dialog: ConfirmDialogRef | null = null;
+  private accountSubscription: Subscription | null = null;
+
+  constructor(private readonly form: GatedForm) {}
+
+  async check(): Promise<void> {
+    const result = await requestWaybillBinding();
+    const gate = bindingGateOf(resultData(result));
+    if (this.form.isDisposed || !result.isSuccess || !gate) return;
+    runInAction(() => (this.form.needsEWaybillBinding = true));
+    this.dialog = showEwaybillRequiredDialog(this, gate.auditing);
+  }
+
+  /** "有面单，去绑定": the account page; an account added closes the gate. */
+  openBindAccount(): void {
+    this.accountSubscription ??= getAppContext().eventBus.on(ShopAddedEvent, () => {
+      if (!this.form.needsEWaybillBinding) return;
+      runInAction(() => (this.form.needsEWaybillBinding = false));
+      this.dialog?.close();
+      this.dialog = null;
+    });
+    setTimeout(() => void pushRoute(RouterName.pay_shop_edit), 50);
+  }
+
+  openApplyAccount(auditing: boolean): void {
+    openApplyAccount(auditing);
+  }
+
+  /** The gate left by the back button: the page goes with it. */
+  onBindingDialogClosed(): void {
+    this.dialog = null;
+    if (this.form.needsEWaybillBinding && !this.form.isDisposed) popRoute();
+  }
+
+  dispose(): void {
+    this.accountSubscription?.cancel();
+    this.accountSubscription = null;
+  }
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { givenBillCodes, regionTextOf, rowCountProblem, startPosition } from './workOrderCreateRules';
+
+describe('work-order form rules', () => {
+  it.each([
+    ['6', 10, null],
+    ['6', 11, '批量提交运单上限10条'],
+    ['8', 1, null],
+    ['8', 2, '本类型下，单次仅支持提交1条运单'],
+    ['33', 2, '本类型下，单次仅支持提交1条运单'],
+    ['31', 2, null],
+  ])('type %s with %i rows: %s', (type, rows, problem) => {
+    expect(rowCountProblem(type, rows)).toBe(problem);
+  });
+
+  it.each([
+    [' 3 ', 3],
+    ['+2', 2],
+    ['-1', -1],
+    ['1.5', 0],
+    ['', 0],
+  ])('position %j reads %i', (text, position) => {
+    expect(startPosition(text)).toBe(position);
+  });
+
+  it('reads the opening numbers as texts, a non-text entry as an empty row', () => {
+    expect(givenBillCodes({ billCodeList: ['PX1', 77, null] })).toEqual(['PX1', '77', '']);
+    expect(givenBillCodes({ billCodeList: 'PX1' })).toEqual([]);
+    expect(givenBillCodes(null)).toEqual([]);
+  });
+
+  it('writes the chosen region without its empty parts', () => {
+    expect(regionTextOf({ provinceName: '北京市', cityName: '', districtName: '朝阳区' })).toBe('北京市 朝阳区');
+  });
+});
