@@ -19,6 +19,7 @@ import { failureMessage } from './failureMessage';
 import agreeIcon from '../../resource/image/common/common_agree.svg';
 import unagreeIcon from '../../resource/image/common/common_unagree.svg';
 import styles from './dialogs.module.css';
+import { themeColors } from '../../kit/theme/tokens';
 
 export const REMARK_LIMIT = 60;
 // Also holds for pasted and composed text, which the length attribute does not always stop.
@@ -235,7 +236,7 @@ export function showRemarkContentDialog(flagColor: number, memo: string): void {
             <button
               type="button"
               className={styles.wideButton}
-              style={{ ...dialogSecondaryButtonStyle, color: '#1F1F1F' }}
+              style={{ ...dialogSecondaryButtonStyle, color: themeColors.text }}
               onClick={() => handle.close()}
             >
               知道了

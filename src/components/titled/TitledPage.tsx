@@ -11,6 +11,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBarType } from '../../kit/page/pageTypes';
 import { TapCountTrigger } from '../input/TapCountTrigger';
 import styles from './TitledPage.module.css';
+import { themeColors } from '../../kit/theme/tokens';
 
 export interface TitledPageProps {
   appBarType: PXAppBarType;
@@ -65,7 +66,7 @@ export function TitledPage({
   title,
   showBack = true,
   rightContent,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = themeColors.surface,
   titleTrailing,
   titleLeading,
   onBack,
