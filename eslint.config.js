@@ -162,4 +162,27 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Colours come from the theme tokens: no quoted hex or rgb()/rgba() colour outside the theme and the
+    // kit's style records. Tests may write the values they assert.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/kit/theme/**', 'src/kit/controls/KitStyle.ts', 'src/core/constants/AppConstants.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/(^|[\\s(,:])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![0-9a-zA-Z_-])/]',
+          message: 'A colour comes from src/kit/theme/tokens.ts (themeColors or var(--px-color-…)).',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(^|[\\s(,:])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![0-9a-zA-Z_-])/]',
+          message: 'A colour comes from src/kit/theme/tokens.ts (themeColors or var(--px-color-…)).',
+        },
+        {
+          selector: 'Literal[value=/\\brgba?\\(/], TemplateElement[value.raw=/\\brgba?\\(/]',
+          message: 'A colour comes from src/kit/theme/tokens.ts (themeColors, or rgbaCss() for a computed one).',
+        },
+      ],
+    },
+  },
 );
