@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { screenScale, sh, sw } from '../../core/screen';
-import { themeColors } from '../../kit/theme/tokens';
+import { type FontSizeStep, themeColors } from '../../kit/theme/tokens';
 
 export { sw, sh, sr } from '../../core/screen';
 
@@ -59,7 +59,7 @@ interface SharedStyles {
 
 let computed: SharedStyles | undefined;
 
-const text = (size: number, fontWeight: number, color: string): CSSProperties => ({
+const text = (size: FontSizeStep, fontWeight: number, color: string): CSSProperties => ({
   fontSize: sw(size),
   fontWeight,
   color,

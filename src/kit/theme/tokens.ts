@@ -183,8 +183,6 @@ export const themeColors = {
   skeletonBase: '#e0e0e0',
   /** Border of a selected input tag (one step off the brand colour). */
   tagSelectedBorder: '#ff6800',
-  /** The selected row of a region column. */
-  regionSelectedFill: 'rgba(125, 127, 130, 0.1)',
   /** The kit button that is disabled. */
   kitButtonDisabled: '#bbbfc3',
   /** The cancel button of the printer dialog. */
