@@ -68,6 +68,24 @@ const featureZones = FEATURES.flatMap((feature) => [
   },
 ]);
 
+// Syntax that lint refuses (each list goes into no-restricted-syntax blocks at the end).
+const HEX = String.raw`/(^|[\s(,:])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![0-9a-zA-Z_-])/`;
+const COLOUR_MESSAGE = 'A colour comes from src/kit/theme/tokens.ts (themeColors or var(--px-color-…)).';
+const COLOUR_LITERALS = [
+  { selector: `Literal[value=${HEX}]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.raw=${HEX}]`, message: COLOUR_MESSAGE },
+  {
+    selector: String.raw`Literal[value=/\brgba?\(/], TemplateElement[value.raw=/\brgba?\(/]`,
+    message: 'A colour comes from src/kit/theme/tokens.ts (themeColors, or rgbaCss() for a computed one).',
+  },
+];
+const RAW_BUTTONS = [
+  {
+    selector: "JSXOpeningElement[name.name='button']",
+    message: "Use the kit's Tap or one of its buttons (PXButton, PXKitButton, PXTextButton), not a raw <button>.",
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -197,18 +215,19 @@ export default tseslint.config(
     plugins: { ranks: { rules: { 'ranked-feature': rankedFeatureRule } } },
     rules: { 'ranks/ranked-feature': 'error' },
   },
+  // ── Colours come from the theme tokens ──
+  // No quoted hex or rgb()/rgba() colour outside the theme and the kit's style records; tests may write
+  // the values they assert.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/kit/theme/**', 'src/kit/controls/KitStyle.ts', 'src/core/constants/AppConstants.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
+  },
   // ── Taps come from the kit ──
+  // A later block's no-restricted-syntax replaces an earlier one's, so this one repeats the colour checks.
   {
     files: ['src/**/*.tsx'],
     ignores: ['src/kit/**', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "JSXOpeningElement[name.name='button']",
-          message: "Use the kit's Tap or one of its buttons (PXButton, PXKitButton, PXTextButton), not a raw <button>.",
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS, ...RAW_BUTTONS] },
   },
 );

@@ -80,7 +80,7 @@ window.mapsHarness = {
     const line = new Polyline({
       points: points.map(([latitude, longitude]) => ({ latitude, longitude })),
       width: 4,
-      color: argb(themeColors.mapRouteTravelled),
+      color: argb(themeColors.brand),
     });
     const last = points[points.length - 1];
     const marker = label ? await createExpressMarker({ latitude: last[0], longitude: last[1] }, label) : null;

@@ -12,6 +12,7 @@ import weChatIcon from '../assets/icon_wx.svg';
 import { LoginController, LoginMode } from '../controllers/LoginController';
 import { showConfirmDialog, throttle } from '../deps';
 import styles from './LoginPage.module.css';
+import { themeColors } from '../../kit/theme/tokens';
 
 export const LOGIN_THROTTLE_KEY = 'loginPageThrottled';
 export const LOGIN_THROTTLE_MS = 1000;
@@ -175,8 +176,8 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
           focusNode={controller.phoneFocus}
           value={controller.phone}
           height="100%"
-          textStyle={{ color: '#1D2129', fontSize: 'calc(16 * var(--w))' }}
-          hintStyle={{ color: '#C9CDD4', fontSize: 'calc(16 * var(--w))' }}
+          textStyle={{ color: themeColors.textHeading, fontSize: 'calc(16 * var(--w))' }}
+          hintStyle={{ color: themeColors.textPlaceholder, fontSize: 'calc(16 * var(--w))' }}
           onChanged={(text) => controller.setPhone(text)}
           onSubmitted={submit}
           name="phone"
@@ -194,8 +195,8 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
             focusNode={controller.codeFocus}
             value={controller.smsCode}
             height="100%"
-            textStyle={{ color: '#1D2129', fontSize: 'calc(16 * var(--w))' }}
-            hintStyle={{ color: '#C9CDD4', fontSize: 'calc(16 * var(--w))' }}
+            textStyle={{ color: themeColors.textHeading, fontSize: 'calc(16 * var(--w))' }}
+            hintStyle={{ color: themeColors.textPlaceholder, fontSize: 'calc(16 * var(--w))' }}
             onChanged={(text) => controller.setSmsCode(text)}
             onSubmitted={submit}
             name="smsCode"
@@ -213,8 +214,8 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
             focusNode={controller.passwordFocus}
             value={controller.password}
             height="100%"
-            textStyle={{ color: '#1D2129', fontSize: 'calc(16 * var(--w))' }}
-            hintStyle={{ color: '#C9CDD4', fontSize: 'calc(16 * var(--w))' }}
+            textStyle={{ color: themeColors.textHeading, fontSize: 'calc(16 * var(--w))' }}
+            hintStyle={{ color: themeColors.textPlaceholder, fontSize: 'calc(16 * var(--w))' }}
             onChanged={(text) => controller.setPassword(text)}
             onSubmitted={submit}
             name="password"
@@ -304,5 +305,5 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
     </form>
   );
 
-  return <PXScaffold body={body} backgroundColor="#FFFFFF" />;
+  return <PXScaffold body={body} backgroundColor={themeColors.surface} />;
 });

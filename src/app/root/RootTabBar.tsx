@@ -6,6 +6,7 @@ import type { RootTabController } from './RootTabController';
 import { SkinImage } from './SkinImage';
 import styles from './RootTabPage.module.css';
 import { Tap } from '../../kit';
+import { themeColors } from '../../kit/theme/tokens';
 
 const TabIcon = observer(function TabIcon({ tab, selected }: { tab: RootTab; selected: boolean }) {
   const skin = skinHolder().config;
@@ -32,8 +33,8 @@ function AssistantBump({ onTap }: { onTap: () => void }) {
     <Tap type="button" className={styles.bump} onClick={onTap} aria-label="商家助理" data-part="assistant-button">
       <span className={styles.bumpBox}>
         <svg className={styles.bumpShape} viewBox="0 0 65 50" preserveAspectRatio="none" aria-hidden>
-          <path d="M7.5 10 A25 10 0 0 1 57.5 10" fill="none" stroke="#EDEDED" strokeWidth="1" />
-          <path d="M0 50 L0 10 L7.5 10 A25 10 0 0 1 57.5 10 L65 10 L65 50 Z" fill="#FFFFFF" />
+          <path d="M7.5 10 A25 10 0 0 1 57.5 10" fill="none" stroke={themeColors.divider} strokeWidth="1" />
+          <path d="M0 50 L0 10 L7.5 10 A25 10 0 0 1 57.5 10 L65 10 L65 50 Z" fill={themeColors.surface} />
         </svg>
         <img className={styles.bumpGif} src={gpt} alt="" draggable={false} />
       </span>

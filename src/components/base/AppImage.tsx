@@ -3,6 +3,7 @@ import { assetUrl } from './assetUrl';
 import { AppBox, type AppBoxProps } from './AppBox';
 import { networkImageCache, type ShownImage } from './NetworkImageCache';
 import { imagePlaceholderPath, normalizeImageUrl } from './styleConstants';
+import { themeColors } from '../../kit/theme/tokens';
 
 export interface AppImageProps extends Omit<AppBoxProps, 'child' | 'children'> {
   placeholderAsset?: string;
@@ -28,7 +29,7 @@ function AssetPicture({
 }) {
   const src = assetUrl(asset) ?? assetUrl(imagePlaceholderPath);
   return (
-    <div style={{ width, height, background: '#FFFFFF' }} data-testid="image-placeholder" data-asset={asset}>
+    <div style={{ width, height, background: themeColors.surface }} data-testid="image-placeholder" data-asset={asset}>
       {src ? (
         <img
           src={src}

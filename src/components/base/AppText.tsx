@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { themeColors } from '../../kit/theme/tokens';
 
 export interface AppTextProps {
   text: string;
@@ -17,7 +18,7 @@ export interface AppTextProps {
 export function AppText({
   text,
   style,
-  color = '#1F1F1F',
+  color = themeColors.text,
   fontWeight = 700,
   fontSize = 12,
   maxLines,

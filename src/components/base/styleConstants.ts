@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { screenScale, sh, sw } from '../../core/screen';
+import { type FontSizeStep, themeColors } from '../../kit/theme/tokens';
 
 export { sw, sh, sr } from '../../core/screen';
 
@@ -58,7 +59,7 @@ interface SharedStyles {
 
 let computed: SharedStyles | undefined;
 
-const text = (size: number, fontWeight: number, color: string): CSSProperties => ({
+const text = (size: FontSizeStep, fontWeight: number, color: string): CSSProperties => ({
   fontSize: sw(size),
   fontWeight,
   color,
@@ -84,17 +85,17 @@ export function sharedStyles(): SharedStyles {
     itemGapV: sh(10),
     cardPadding: { left: sw(12), top: sh(14), right: sw(12), bottom: sh(14) },
     rowPadding: { left: sw(12), top: sh(10), right: sw(12), bottom: sh(10) },
-    textRegular14: text(14, 400, '#1F1F1F'),
-    textGrey14: text(14, 400, '#666666'),
-    textSemibold16: text(16, 600, '#1F1F1F'),
-    textSemibold14: text(14, 600, '#1F1F1F'),
-    textHint13: text(13, 400, '#808080'),
-    textHint14: text(14, 400, '#808080'),
-    textSemibold12: text(12, 600, '#1F1F1F'),
-    textBold16: text(16, 700, '#1F1F1F'),
-    textDarkSemibold14: text(14, 600, '#333333'),
-    primaryButtonStyle: button('#FF6F00', '#FFFFFF'),
-    secondaryButtonStyle: button('#F1F1F1', '#1F1F1F'),
+    textRegular14: text(14, 400, themeColors.text),
+    textGrey14: text(14, 400, themeColors.textGrey),
+    textSemibold16: text(16, 600, themeColors.text),
+    textSemibold14: text(14, 600, themeColors.text),
+    textHint13: text(13, 400, themeColors.textSecondary),
+    textHint14: text(14, 400, themeColors.textSecondary),
+    textSemibold12: text(12, 600, themeColors.text),
+    textBold16: text(16, 700, themeColors.text),
+    textDarkSemibold14: text(14, 600, themeColors.textBody),
+    primaryButtonStyle: button(themeColors.brand, themeColors.textInverse),
+    secondaryButtonStyle: button(themeColors.fillCancel, themeColors.text),
   };
   return computed;
 }

@@ -1,3 +1,4 @@
+import { themeColors } from '../../kit/theme/tokens';
 /** The points of the upward arrow above tip boxes: a flat top 4 wide over the whole base. */
 export function tipArrowPoints(width: number, height: number): string {
   return `0,${height} ${width / 2 - 2},0 ${width / 2 + 2},0 ${width},${height}`;
@@ -7,7 +8,7 @@ export function tipArrowPoints(width: number, height: number): string {
 export function TipArrowPainter({ width = 22, height = 10 }: { width?: number; height?: number }) {
   return (
     <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden style={{ display: 'block' }}>
-      <polygon points={tipArrowPoints(width, height)} fill="#FFF4E7" />
+      <polygon points={tipArrowPoints(width, height)} fill={themeColors.queueNoteFill} />
     </svg>
   );
 }

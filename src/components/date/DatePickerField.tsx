@@ -6,6 +6,7 @@ import { showToast } from '../../kit/toast';
 import { DateRangeCalendar } from './DateRangeCalendar';
 import type { DayRange } from './dateRange';
 import styles from './DatePicker.module.css';
+import { themeColors } from '../../kit/theme/tokens';
 
 export interface DatePickerFieldOptions {
   /** After the sheet has been removed. */
@@ -25,7 +26,7 @@ export interface DatePickerFieldOptions {
 export const DEFAULT_FIRST_DAY = new Date(2020, 1, 2);
 export const DEFAULT_MAX_DAYS = 31;
 /** Black at 30 %, faded in over 200 ms. */
-const BARRIER = 'rgba(0, 0, 0, 0.3)';
+const BARRIER = themeColors.scrimFade;
 
 /** The period picker: a sheet over everything with a one-month calendar; at most one sheet per field. */
 export class DatePickerField {

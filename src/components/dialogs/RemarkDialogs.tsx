@@ -20,6 +20,7 @@ import agreeIcon from '../../resource/image/common/common_agree.svg';
 import unagreeIcon from '../../resource/image/common/common_unagree.svg';
 import styles from './dialogs.module.css';
 import { Tap } from '../../kit';
+import { themeColors } from '../../kit/theme/tokens';
 
 export const REMARK_LIMIT = 60;
 // Also holds for pasted and composed text, which the length attribute does not always stop.
@@ -236,7 +237,7 @@ export function showRemarkContentDialog(flagColor: number, memo: string): void {
             <Tap
               type="button"
               className={styles.wideButton}
-              style={{ ...dialogSecondaryButtonStyle, color: '#1F1F1F' }}
+              style={{ ...dialogSecondaryButtonStyle, color: themeColors.text }}
               onClick={() => handle.close()}
             >
               知道了

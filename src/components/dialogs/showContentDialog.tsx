@@ -3,6 +3,7 @@ import { screenScale } from '../../core/screen';
 import { AppImage } from '../base/AppImage';
 import styles from './dialogs.module.css';
 import { Tap } from '../../kit';
+import { themeColors } from '../../kit/theme/tokens';
 
 /** The full-screen image pop-up (the home advertisement): a tap beside the image or on its cross closes it. */
 export function showContentDialog(source: string, onClose: () => void, options: { onImageTap?: () => void } = {}): void {
@@ -39,15 +40,15 @@ export function showContentDialog(source: string, onClose: () => void, options: 
               }}
             >
               <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden>
-                <circle cx="11" cy="11" r="10" fill="none" stroke="#FFFFFF" strokeWidth="1.5" />
-                <path d="M7 7 L15 15 M15 7 L7 15" stroke="#FFFFFF" strokeWidth="1.5" strokeLinecap="round" />
+                <circle cx="11" cy="11" r="10" fill="none" stroke={themeColors.textInverse} strokeWidth="1.5" />
+                <path d="M7 7 L15 15 M15 7 L7 15" stroke={themeColors.textInverse} strokeWidth="1.5" strokeLinecap="round" />
               </svg>
             </Tap>
           </div>
         </div>
       );
     },
-    { kind: 'dialog', placement: 'fill', barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.6)', name: '/contentDialog' },
+    { kind: 'dialog', placement: 'fill', barrierDismissible: false, barrierColor: themeColors.scrimContent, name: '/contentDialog' },
   ).then(() => {
     // closed another way (back, a reset of the stack): that counts as closing
     if (done) return;

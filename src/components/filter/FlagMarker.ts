@@ -1,4 +1,5 @@
 import { isJsonMap, readInt, JsonKindError } from '../../core/utils';
+import { rgbaCss } from '../../kit/theme/tokens';
 
 /** White with alpha 0: the colour of a marker written without `colorStr`. */
 export const ABSENT_FLAG_COLOR = 0x00ffffff;
@@ -38,5 +39,5 @@ export function flagMarkerToJson(marker: FlagMarker): Record<string, unknown> {
 export function argbToCss(color: number): string {
   const c = color >>> 0;
   const a = (c >>> 24) / 255;
-  return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${Number(a.toFixed(3))})`;
+  return rgbaCss(c, Number(a.toFixed(3)));
 }

@@ -5,6 +5,7 @@ import { TextNotifier, type TextPairNotifier } from './notifiers';
 import { readStepperText, settleTyped, stepDown, stepperAccepts, stepUp, writeStepperValue } from './stepperRules';
 import styles from './inputs.module.css';
 import { Tap } from '../../kit';
+import { themeColors } from '../../kit/theme/tokens';
 
 /** The number field's own key. */
 export const STEPPER_FIELD_KEY = '预警值';
@@ -29,7 +30,7 @@ export interface NumberStepperProps {
 function Sign({ plus }: { plus: boolean }) {
   return (
     <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
-      <path d={plus ? 'M3 8h10M8 3v10' : 'M3 8h10'} stroke="#1F1F1F" strokeWidth="1.6" strokeLinecap="round" />
+      <path d={plus ? 'M3 8h10M8 3v10' : 'M3 8h10'} stroke={themeColors.text} strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }
@@ -126,7 +127,7 @@ export function NumberStepper({
             keyboardType={decimal ? 'decimal' : 'number'}
             inputFormatters={[filter]}
             textAlign="center"
-            textStyle={{ color: '#000000', fontSize: 14, fontWeight: 600 }}
+            textStyle={{ color: themeColors.textStrong, fontSize: 14, fontWeight: 600 }}
             onFocusLost={settle}
           />
           {suffix && <span className={styles.stepSuffix}>{suffix}</span>}

@@ -4,14 +4,15 @@ import { PXTextField, type PXKeyboardType } from '../../kit/page/PXTextField';
 import { FocusNode, TextController } from '../../kit/page/textInput';
 import styles from './inputs.module.css';
 import { Tap } from '../../kit';
+import { themeColors } from '../../kit/theme/tokens';
 
 export enum PXKeyBoardActionsType {
   none = 'none',
   search = 'search',
 }
 
-const TEXT_STYLE: CSSProperties = { color: '#1F1F1F', fontSize: 12, lineHeight: 1.3 };
-const HINT_STYLE: CSSProperties = { color: '#808080', fontSize: 12, lineHeight: 1.3 };
+const TEXT_STYLE: CSSProperties = { color: themeColors.text, fontSize: 12, lineHeight: 1.3 };
+const HINT_STYLE: CSSProperties = { color: themeColors.textSecondary, fontSize: 12, lineHeight: 1.3 };
 
 function useText(controller: TextController): string {
   const [text, setText] = useState(controller.text);
@@ -37,8 +38,8 @@ function useFocus(node: FocusNode): boolean {
 function ClearIcon() {
   return (
     <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden>
-      <circle cx="9" cy="9" r="8" fill="#808080" />
-      <path d="m6 6 6 6M12 6l-6 6" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
+      <circle cx="9" cy="9" r="8" fill={themeColors.textSecondary} />
+      <path d="m6 6 6 6M12 6l-6 6" stroke={themeColors.textInverse} strokeWidth="1.5" strokeLinecap="round" />
     </svg>
   );
 }

@@ -3,6 +3,7 @@ import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import { RefreshListController } from './RefreshListController';
 import { RefreshListView } from './RefreshListView';
 import styles from './EmptyStateView.module.css';
+import { themeColors } from '../../kit/theme/tokens';
 
 export interface EmptyStateViewProps {
   text: string;
@@ -20,7 +21,7 @@ export function EmptyStateView({
   text,
   topSpace = 100,
   bottomSpace = 100,
-  backgroundColor = '#F2F4F7',
+  backgroundColor = themeColors.background,
   content,
   action,
   controller,

@@ -3,6 +3,7 @@ import { PXAppBarType, PXBackgroundType, PXPageErrorType, PXPageState } from '..
 import type { PXPageHolder } from '../../kit/page/PXBasePageState';
 import { RefreshListController } from './RefreshListController';
 import { ScrollController } from './ScrollController';
+import { themeColors } from '../../kit/theme/tokens';
 
 /** The refresh controller of a page's list: the page closes both indicators itself. */
 export function createPageRefreshController(): RefreshListController {
@@ -24,7 +25,7 @@ export class PageStateHolder implements PXPageHolder {
   refreshOnStart = false;
   scrollable = true;
   title = '';
-  appBarColor = '#FFFFFF';
+  appBarColor: string = themeColors.surface;
   appBarType: PXAppBarType = PXAppBarType.appbar_default;
   showBack = true;
   noLoadMore = false;

@@ -13,6 +13,7 @@ import { createPageRefreshController } from './PageStateHolder';
 import { RefreshListView } from './RefreshListView';
 import type { RefreshListController } from './RefreshListController';
 import { ScrollController } from './ScrollController';
+import { themeColors } from '../../kit/theme/tokens';
 
 /** The settings of a page that keeps them itself; the page's load changes them. */
 export class RefreshListPageHolder {
@@ -85,7 +86,7 @@ export const RefreshListPageState = observer(function RefreshListPageState(props
     holder.dispose();
   });
   const header = useMemo(
-    () => <TitledPage appBarType={holder.appBarType} title={holder.title} showBack={holder.showBack} backgroundColor="#FFFFFF" onBack={() => popRoute()} />,
+    () => <TitledPage appBarType={holder.appBarType} title={holder.title} showBack={holder.showBack} backgroundColor={themeColors.surface} onBack={() => popRoute()} />,
     [holder.appBarType, holder.title, holder.showBack],
   );
   if (holder.showAlternatePage) return <>{buildAlternatePage?.() ?? null}</>;

@@ -30,7 +30,7 @@ describe('PageStateHolder', () => {
       pageState: PXPageState.loading,
       errorType: PXPageErrorType.noData,
       title: '',
-      appBarColor: '#FFFFFF',
+      appBarColor: '#ffffff',
       appBarType: PXAppBarType.appbar_default,
       showBack: true,
       scrollable: true,

@@ -3,6 +3,7 @@ import { appNavigator, pushOverlay, type OverlayHandle } from '../../core/naviga
 import { safeAreaInset } from '../../kit/layout/safeArea';
 import { placePopover, popoverSafeRect, rectOf, type ArrowDirection, type PopoverPlacement, type Rect } from './placement';
 import styles from './overlay.module.css';
+import { themeColors } from '../../kit/theme/tokens';
 
 export interface PopoverOptions {
   anchorRect: Rect;
@@ -44,7 +45,7 @@ export function PopoverBody({
         }}
       >
         <svg width="16" height="8" viewBox="0 0 16 8">
-          <path d="M0 0 H16 L8 8 Z" fill="#FFFFFF" />
+          <path d="M0 0 H16 L8 8 Z" fill={themeColors.surface} />
         </svg>
       </span>
     </div>

@@ -5,6 +5,7 @@ import searchIcon from '../../resource/image/common/common_search.svg';
 import scanIcon from '../../resource/image/homepage/scan_icon.svg';
 import styles from './PXSearchEntryBar.module.css';
 import { Tap } from '../../kit';
+import { themeColors } from '../../kit/theme/tokens';
 
 /** Edge insets in design units (scaled to the screen width). */
 export interface EdgeInsets {
@@ -46,7 +47,7 @@ const insets = ({ left = 0, top = 0, right = 0, bottom = 0 }: EdgeInsets): strin
 export function PXSearchEntryBar({
   onSearch,
   hint,
-  background = '#FFFFFF',
+  background = themeColors.surface,
   margin = { left: 12, top: 12, right: 12, bottom: 0 },
   padding = { left: 10, right: 10, top: 0, bottom: 0 },
   showScan,

@@ -12,6 +12,7 @@ import { PXAppBarType } from '../../kit/page/pageTypes';
 import { TapCountTrigger } from '../input/TapCountTrigger';
 import styles from './TitledPage.module.css';
 import { Tap } from '../../kit';
+import { themeColors } from '../../kit/theme/tokens';
 
 export interface TitledPageProps {
   appBarType: PXAppBarType;
@@ -66,7 +67,7 @@ export function TitledPage({
   title,
   showBack = true,
   rightContent,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = themeColors.surface,
   titleTrailing,
   titleLeading,
   onBack,

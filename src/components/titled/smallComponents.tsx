@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import checkImage from '../../resource/image/common/round_check_select.svg';
 import styles from './smallComponents.module.css';
 import { Tap } from '../../kit';
+import { themeColors } from '../../kit/theme/tokens';
 
 /** One tab of a tab bar. */
 export interface TabItem {
@@ -82,7 +83,7 @@ export function LabeledSwitch({
         width: `calc(${width} * var(--w, 1px))`,
         height: `calc(${height} * var(--h, 1px))`,
         borderRadius: `calc(${height / 2} * var(--r, 1px))`,
-        backgroundColor: value ? '#FF6F00' : inactiveColor,
+        backgroundColor: value ? themeColors.brand : inactiveColor,
       }}
     >
       <span
@@ -137,8 +138,8 @@ export function twoStyleSpans(text: string, keyword: string): TextSpan[] {
   return spans;
 }
 
-const NORMAL_STYLE: CSSProperties = { fontSize: 'calc(13 * var(--w, 1px))', fontWeight: 600, color: '#1F1F1F' };
-const HIGHLIGHT_STYLE: CSSProperties = { fontSize: 'calc(13 * var(--w, 1px))', fontWeight: 600, color: '#FF6F00' };
+const NORMAL_STYLE: CSSProperties = { fontSize: 'calc(13 * var(--w, 1px))', fontWeight: 600, color: themeColors.text };
+const HIGHLIGHT_STYLE: CSSProperties = { fontSize: 'calc(13 * var(--w, 1px))', fontWeight: 600, color: themeColors.brand };
 
 export interface TwoStyleTextProps {
   text: string;

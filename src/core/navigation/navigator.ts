@@ -272,7 +272,7 @@ export class AppNavigator {
         options: {
           kind,
           barrierDismissible: options.barrierDismissible ?? true,
-          barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.5)',
+          barrierColor: options.barrierColor ?? 'var(--px-color-scrim-dialog)',
           placement: options.placement ?? (kind === 'sheet' ? 'bottom' : kind === 'dialog' ? 'center' : 'fill'),
           passThrough: options.passThrough ?? false,
         },

@@ -1,6 +1,7 @@
 import { GLOBAL_CONFIG_ID, KitCheckboxStyleKind, toTextStyle, type KitTextStyle } from './KitStyle';
 import { kitAssetUrl } from './kitAssets';
 import styles from './PXCheckItem.module.css';
+import { themeColors } from '../theme/tokens';
 
 /** A check box style whose label style may set single fields. */
 export interface PXCheckItemStyle {
@@ -40,8 +41,8 @@ export function PXCheckItem({
   onChanged,
   value,
   label,
-  onColour = '#FFFFFF',
-  offColour = '#D0D5D9',
+  onColour = themeColors.textInverse,
+  offColour = themeColors.checkBoxBorder,
   style,
 }: PXCheckItemProps) {
   const { boxSize, spacing, labelStyle } = resolveCheckItemStyle(style);
@@ -55,7 +56,7 @@ export function PXCheckItem({
           width: boxSize,
           height: boxSize,
           background: value ? onColour : 'transparent',
-          borderColor: value ? '#FF6F00' : offColour,
+          borderColor: value ? themeColors.brand : offColour,
         }}
       >
         {value && check ? <img src={check} alt="" className={styles.tick} draggable={false} /> : null}

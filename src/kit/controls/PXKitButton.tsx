@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { buttonStyleFor, type KitButtonStyle } from './KitStyle';
 import styles from './PXKitButton.module.css';
 import { Tap } from './Tap';
+import { rgbaCss, themeColors } from '../theme/tokens';
 
 export interface PXKitInsets {
   left: number;
@@ -61,7 +62,7 @@ export function withOpacity(color: string, opacity: number): string {
   const hex = /^#([0-9a-f]{6})$/i.exec(color);
   if (!hex) return `color-mix(in srgb, ${color} ${Math.round(opacity * 100)}%, transparent)`;
   const n = parseInt(hex[1], 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+  return rgbaCss(n, opacity);
 }
 
 const justify = { center: 'center', start: 'flex-start', end: 'flex-end' } as const;
@@ -72,11 +73,11 @@ export function PXKitButtonBody({
   enabled,
   onTap,
   text,
-  textColor = '#FFFFFF',
+  textColor = themeColors.textInverse,
   fontSize = 15,
   disabledTextColor,
   color,
-  disabledColor = '#BBBFC3',
+  disabledColor = themeColors.kitButtonDisabled,
   padding,
   decoration,
   textStyle,
@@ -135,10 +136,10 @@ export function PXKitButton({ text, enabled, onTap, style }: PXKitButtonProps) {
       text={text}
       enabled={enabled}
       onTap={onTap}
-      color="#FF6F00"
-      disabledColor="#CCCCCC"
-      textColor="#FFFFFF"
-      disabledTextColor={withOpacity('#4E5969', 0.7)}
+      color={themeColors.brand}
+      disabledColor={themeColors.disabled}
+      textColor={themeColors.textInverse}
+      disabledTextColor={withOpacity(themeColors.textSubtle, 0.7)}
       fontSize={effective.fontSize}
       fontWeight={700}
       padding={{ left: 6, top: 8, right: 6, bottom: 8 }}
@@ -165,13 +166,13 @@ export function PXKitOutlinedButton({ onTap, text, fontSize, alignment }: PXKitO
       text={text}
       fontSize={fontSize}
       alignment={alignment}
-      color="#FFFFFF"
-      disabledColor="#BBBFC3"
-      textColor="#4E5969"
+      color={themeColors.surface}
+      disabledColor={themeColors.kitButtonDisabled}
+      textColor={themeColors.textSubtle}
       fontWeight={600}
       padding={{ left: 6, top: 8, right: 6, bottom: 8 }}
       borderRadius={6}
-      decoration={{ backgroundColor: '#FFFFFF', border: '1px solid #E5E6EB', borderRadius: '6px' }}
+      decoration={{ backgroundColor: themeColors.surface, border: `1px solid ${themeColors.border}`, borderRadius: '6px' }}
     />
   );
 }

@@ -13,6 +13,7 @@ import {
 import cloudPrintTips from '../../resource/image/homepage/print_cloud_tips.svg';
 import authSuccess from '../../resource/image/common/auth_success_alert.svg';
 import styles from './CommonPopups.module.css';
+import { themeColors } from '../theme/tokens';
 
 /** The one builder of "nothing": an empty box of no size. */
 export function emptyBoxBuilder(): ReactNode {
@@ -47,7 +48,7 @@ export function showTextConfirmDialog(message: string, options: TextConfirmOptio
                 <button
                   type="button"
                   className={styles.halfButton}
-                  style={{ ...dialogSecondaryButtonStyle, color: '#000000' }}
+                  style={{ ...dialogSecondaryButtonStyle, color: themeColors.textStrong }}
                   onClick={() => runDialogTap(onCancel, handle)}
                 >
                   {cancelText}
@@ -125,7 +126,7 @@ export function TimelineSteps({ items, connectorColor, indentLeft }: TimelineSte
 }
 
 /** #FF6F00 at alpha 40 of 255. */
-export const STEP_CONNECTOR_ORANGE = `rgba(255, 111, 0, ${(40 / 255).toFixed(3)})`;
+export const STEP_CONNECTOR_ORANGE = themeColors.stepConnector;
 
 /** Cloud printing in three steps, with "申请试用". */
 export function showCloudPrintTrialDialog(onClose: () => void, onApply: () => void): void {

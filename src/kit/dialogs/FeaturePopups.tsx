@@ -12,6 +12,7 @@ import returnScanImage from '../../resource/image/common/return_back_info.svg';
 import refundImage from '../../resource/image/homepage/return_money_tips.svg';
 import notificationImage from '../../resource/image/common/notification_guide.svg';
 import styles from './FeaturePopups.module.css';
+import { themeColors } from '../theme/tokens';
 
 interface Introduction {
   image: string;
@@ -193,13 +194,13 @@ export function showShareTargetsSheet(options: { onWeChat?: () => void; onCopyLi
   return showTitledSheet(
     <div className={styles.targets}>
       <button type="button" className={styles.target} onClick={() => options.onWeChat?.()}>
-        <span className={styles.targetIcon} style={{ background: '#1CBF68' }} aria-hidden>
+        <span className={styles.targetIcon} style={{ background: themeColors.weChat }} aria-hidden>
           微
         </span>
         微信好友
       </button>
       <button type="button" className={styles.target} onClick={() => options.onCopyLink?.()}>
-        <span className={styles.targetIcon} style={{ background: '#3582FF' }} aria-hidden>
+        <span className={styles.targetIcon} style={{ background: themeColors.infoBright }} aria-hidden>
           链
         </span>
         复制链接

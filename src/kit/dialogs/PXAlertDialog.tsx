@@ -10,6 +10,7 @@ import {
   type KitInsets,
 } from '../controls/KitStyle';
 import styles from './PXAlertDialog.module.css';
+import { themeColors } from '../theme/tokens';
 
 /** A hairline of the dialog: thickness in px and colour. */
 export interface PXDividerLine {
@@ -17,7 +18,7 @@ export interface PXDividerLine {
   color: string;
 }
 
-const defaultHairline: PXDividerLine = { thickness: 1, color: '#F0F0F0' };
+const defaultHairline: PXDividerLine = { thickness: 1, color: themeColors.hairline };
 
 export interface PXAlertDialogProps {
   /** Ready-made action components; when non-empty they replace the title buttons and get no tap handling. */

@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { pushOverlay } from '../../core/navigation';
 import { PXAlertDialog, type PXDividerLine } from './PXAlertDialog';
+import { themeColors } from '../theme/tokens';
 
 export { PXAlertDialog, dialogStyleFor, type PXAlertDialogProps, type PXDividerLine } from './PXAlertDialog';
 
 /** Hairline of the kit's alerts: 1 px of #F0F0F0 at alpha 0xF0. */
 export const kitAlertHairline: Readonly<PXDividerLine> = Object.freeze({
   thickness: 1,
-  color: `rgba(240, 240, 240, ${(0xf0 / 0xff).toFixed(3)})`,
+  color: themeColors.hairlineKit,
 });
 
 export const PXKitDialogs = {

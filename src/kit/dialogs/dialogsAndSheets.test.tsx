@@ -162,7 +162,7 @@ describe('showTitledSheet and helpers', () => {
 
   it('boxDecoration without arguments is a white square with a transparent 1 px border', () => {
     expect(boxDecoration()).toMatchObject({
-      backgroundColor: '#FFFFFF',
+      backgroundColor: '#ffffff',
       borderRadius: 0,
       border: '1px solid transparent',
     });

@@ -3,6 +3,7 @@ import { appNavigator, pushOverlay, type OverlayHandle } from '../../core/naviga
 import { screenScale } from '../../core/screen';
 import { CloseX } from '../sheets/CloseX';
 import styles from './ConfirmDialog.module.css';
+import { themeColors } from '../theme/tokens';
 
 /** What a button's callback answers: nothing or true closes the dialog, false or a pending answer keeps it. */
 export type DialogTapResult = boolean | void | undefined | Promise<unknown>;
@@ -192,21 +193,21 @@ const dialogButtonBase: CSSProperties = {
 /** The confirmation dialog's confirm button; the main button of the centred dialogs. */
 export const dialogMainButtonStyle: CSSProperties = {
   ...dialogButtonBase,
-  background: '#FF6F00',
-  color: '#FFFFFF',
+  background: themeColors.brand,
+  color: themeColors.textInverse,
   border: 'none',
 };
 /** The confirmation dialog's cancel button; the secondary button of the centred dialogs. */
 export const dialogSecondaryButtonStyle: CSSProperties = {
   ...dialogButtonBase,
-  background: '#F1F1F1',
-  color: '#1F1F1F',
-  border: '1px solid #C9CDD4',
+  background: themeColors.fillCancel,
+  color: themeColors.text,
+  border: `1px solid ${themeColors.borderStrong}`,
 };
 /** A main button that has nothing to send yet (it still takes taps). */
 export const dialogDisabledButtonStyle: CSSProperties = {
   ...dialogButtonBase,
-  background: '#E5E6EB',
-  color: '#FFFFFF',
+  background: themeColors.border,
+  color: themeColors.textInverse,
   border: 'none',
 };

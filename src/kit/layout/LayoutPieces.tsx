@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import styles from './LayoutPieces.module.css';
+import { themeColors } from '../theme/tokens';
 
 /** An empty box of a given height (px, already scaled by the caller). */
 export function VGap({ height }: { height: number }) {
@@ -124,7 +125,7 @@ export function bubbleArrowPath(w: number, h: number): string {
 }
 
 /** The small downward arrow with a rounded point (callers use 22 × 10). */
-export function BubbleArrowPainter({ width = 22, height = 10, color = '#FFFFFF' }: { width?: number; height?: number; color?: string }) {
+export function BubbleArrowPainter({ width = 22, height = 10, color = themeColors.surface }: { width?: number; height?: number; color?: string }) {
   return (
     <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ display: 'block', overflow: 'visible' }} aria-hidden>
       <path d={bubbleArrowPath(width, height)} fill={color} shapeRendering="geometricPrecision" />

@@ -2,8 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import navBack from '../../resource/image/common/nav_back.svg';
 import styles from './PXAppBar.module.css';
 import { popRoute } from '../../core/navigation/navigator';
+import { themeColors } from '../theme/tokens';
 
-export const PX_APP_BAR_TITLE_STYLE: CSSProperties = { fontSize: '18px', fontWeight: 600, color: '#313233' };
+export const PX_APP_BAR_TITLE_STYLE: CSSProperties = { fontSize: '18px', fontWeight: 600, color: themeColors.textTitle };
 
 export interface PXAppBarProps {
   /** Content of the back area. */
@@ -30,7 +31,7 @@ export function PXAppBar({
   onBack,
   beforeTitle,
   afterTitle,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = themeColors.surface,
 }: PXAppBarProps) {
   const back = () => (onBack ? onBack() : popRoute());
   return (

@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './PXScaffold.module.css';
 import { FULL_SCREEN_FRAME_TYPE } from './pageTypes';
+import { themeColors } from '../theme/tokens';
 
-export const PX_PAGE_BACKGROUND = '#F2F4F7';
+export const PX_PAGE_BACKGROUND = themeColors.background;
 
 export interface PXScaffoldProps {
   /** The page body, placed under the header. */

@@ -3,6 +3,7 @@ import editIcon from '../../resource/image/mine/address_edit.svg';
 import deleteIcon from '../../resource/image/mine/address_del.svg';
 import styles from './PXTextButton.module.css';
 import { Tap } from '../controls/Tap';
+import { themeColors } from '../theme/tokens';
 
 export type PXMainAxisAlignment = 'start' | 'center' | 'end' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 
@@ -45,7 +46,7 @@ export function PXTextButton({
   height,
   width,
   radius = 0,
-  borderColor = '#FFFFFF',
+  borderColor = themeColors.surface,
   backgroundColor,
   leading,
   borderWidth = 1,
@@ -89,7 +90,7 @@ export interface PrimaryButtonOptions {
 
 /** The orange ready-made button: 77 × 32 scaled, corners 8 scaled. */
 export function buildPrimaryButton(text: string, onTap: () => void, options: PrimaryButtonOptions = {}) {
-  const { textStyle = { color: '#FFFFFF', fontSize: '12px', fontWeight: 500 }, backgroundColor = '#FF6F00', width = 77, height = 32 } = options;
+  const { textStyle = { color: themeColors.textInverse, fontSize: '12px', fontWeight: 500 }, backgroundColor = themeColors.brand, width = 77, height = 32 } = options;
   return (
     <PXTextButton
       text={text}
@@ -111,13 +112,13 @@ export interface LightButtonOptions {
 
 /** The light ready-made button on #F2F4F7: 77 × 35 scaled, corners 8 scaled. */
 export function buildLightButton(text: string, onTap: () => void, options: LightButtonOptions = {}) {
-  const { textStyle = { color: '#1F1F1F', fontSize: '12px', fontWeight: 500 }, width = 77, height = 35 } = options;
+  const { textStyle = { color: themeColors.text, fontSize: '12px', fontWeight: 500 }, width = 77, height = 35 } = options;
   return (
     <PXTextButton
       text={text}
       onTap={onTap}
       textStyle={textStyle}
-      backgroundColor="#F2F4F7"
+      backgroundColor={themeColors.fill}
       width={w(width)}
       height={w(height)}
       radius={w(8)}
@@ -131,9 +132,9 @@ export function buildSmallActionButton(text: string, onTap: () => void, options:
     <PXTextButton
       text={text}
       onTap={onTap}
-      textStyle={{ color: '#FF6F00', fontSize: '12px', fontWeight: 600 }}
-      backgroundColor="#FFFFFF"
-      borderColor="#FF6F00"
+      textStyle={{ color: themeColors.brand, fontSize: '12px', fontWeight: 600 }}
+      backgroundColor={themeColors.surface}
+      borderColor={themeColors.brand}
       borderWidth={0.5}
       radius={8}
       width={w(options.width ?? 76)}
@@ -146,7 +147,7 @@ function linkIcon(src: string, bottom: number) {
   return <img src={src} alt="" width={16} height={16} draggable={false} style={{ display: 'block', marginRight: 3, marginBottom: bottom }} />;
 }
 
-const linkStyle: CSSProperties = { color: '#808080', fontSize: '12px', fontWeight: 400 };
+const linkStyle: CSSProperties = { color: themeColors.textSecondary, fontSize: '12px', fontWeight: 400 };
 
 /** "编辑" of an address-book entry. */
 export function buildEditButton(onTap: () => void) {

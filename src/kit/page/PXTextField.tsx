@@ -12,6 +12,7 @@ import {
 import { debugLog } from '../../core/log/debugLog';
 import styles from './PXTextField.module.css';
 import { FocusNode, TextController, type KeyValueNotifier, type TextEditValue, type TextInputFormatter } from './textInput';
+import { themeColors } from '../theme/tokens';
 
 export enum PXTextFiledType {
   /** A box of fixed height. */
@@ -69,8 +70,8 @@ export interface PXTextFieldProps {
   name?: string;
 }
 
-export const PX_TEXT_FIELD_HINT_STYLE: CSSProperties = { color: '#808080', fontSize: 'calc(12 * var(--w, 1px))', lineHeight: 1.3 };
-export const PX_TEXT_FIELD_TEXT_STYLE: CSSProperties = { color: '#1F1F1F', fontSize: 'calc(12 * var(--w, 1px))', lineHeight: 1.3 };
+export const PX_TEXT_FIELD_HINT_STYLE: CSSProperties = { color: themeColors.textSecondary, fontSize: 'calc(12 * var(--w, 1px))', lineHeight: 1.3 };
+export const PX_TEXT_FIELD_TEXT_STYLE: CSSProperties = { color: themeColors.text, fontSize: 'calc(12 * var(--w, 1px))', lineHeight: 1.3 };
 
 const alignments: Record<PXBoxAlignment, CSSProperties> = {
   topLeft: { alignItems: 'flex-start', justifyContent: 'flex-start' },

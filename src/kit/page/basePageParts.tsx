@@ -5,6 +5,7 @@ import { definePort } from '../../core/ports/port';
 import { PXAppBar } from './PXAppBar';
 import { PXAppBarType } from './pageTypes';
 import styles from './PXBasePageState.module.css';
+import { themeColors } from '../theme/tokens';
 
 /** A scroll position holder that a scroll view attaches its element to. */
 export interface PXScrollControllerLike {
@@ -59,7 +60,7 @@ function DefaultHeader({ appBarType, title, showBack, backgroundColor, onBack }:
       showBack={showBack}
       backgroundColor={backgroundColor}
       onBack={onBack}
-      titleStyle={{ fontSize: 'calc(18 * var(--w, 1px))', fontWeight: 600, color: '#1F1F1F' }}
+      titleStyle={{ fontSize: 'calc(18 * var(--w, 1px))', fontWeight: 600, color: themeColors.text }}
     />
   );
 }

@@ -6,6 +6,7 @@ import { CloseX } from './CloseX';
 import { useDragToClose } from './useDragToClose';
 import { useKeyboardInset } from './useKeyboardInset';
 import styles from './Sheets.module.css';
+import { themeColors } from '../theme/tokens';
 
 export { closeTopmostOverlay };
 
@@ -31,7 +32,7 @@ export function textStyle(
   fontSize: number,
   options: { fontWeight?: CSSProperties['fontWeight']; color?: string } = {},
 ): CSSProperties {
-  return { fontSize, fontWeight: options.fontWeight ?? 400, color: options.color ?? '#000000' };
+  return { fontSize, fontWeight: options.fontWeight ?? 400, color: options.color ?? themeColors.textStrong };
 }
 
 export interface BoxDecorationOptions {
@@ -46,7 +47,7 @@ export interface BoxDecorationOptions {
 /** A rectangle with background, equal corner radii, a uniform border and one shadow. */
 export function boxDecoration(options: BoxDecorationOptions = {}): CSSProperties {
   const {
-    color = '#FFFFFF',
+    color = themeColors.surface,
     radius = 0,
     borderColor = 'transparent',
     borderWidth = 1,
@@ -173,7 +174,7 @@ function PXBottomSheet({
       <div
         style={
           avoidKeyboard
-            ? { height: safeBottomInset(), marginBottom: keyboard, background: '#fff', pointerEvents: 'auto' }
+            ? { height: safeBottomInset(), marginBottom: keyboard, background: themeColors.surface, pointerEvents: 'auto' }
             : { height: 0 }
         }
       />

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { colorVar, installThemeTokens, themeColors, themeTokenVariables } from './tokens';
+import { colorVar, installThemeTokens, rgbaCss, spaceVar, themeColors, themeTokenVariables } from './tokens';
 
 describe('theme tokens', () => {
   it('names the colour variables by role', () => {
@@ -12,6 +12,28 @@ describe('theme tokens', () => {
     expect(vars['--px-color-text']).toBe('#1f1f1f');
     expect(vars['--px-radius-medium']).toBe('6px');
     expect(vars['--px-font-size-body']).toBe('14px');
+  });
+
+  it('writes the spacing scale in design-canvas units', () => {
+    const vars = themeTokenVariables();
+    expect(vars['--px-space-m']).toBe('calc(12 * var(--w))');
+    expect(vars['--px-space-xxl']).toBe('calc(24 * var(--w))');
+    expect(spaceVar('s')).toBe('var(--px-space-s)');
+  });
+
+  it('holds only well-formed colours', () => {
+    const malformed = Object.entries(themeColors).filter(
+      ([, value]) => !/^#(?:[0-9a-f]{6}|[0-9a-f]{8})$/.test(value) && !/^rgba\(\d{1,3}, \d{1,3}, \d{1,3}, (?:0|1|0?\.\d+)\)$/.test(value),
+    );
+    expect(malformed).toEqual([]);
+  });
+
+  it.each([
+    [0x3582ff, 1, 'rgba(53, 130, 255, 1)'],
+    [0x4e5969, 0.7, 'rgba(78, 89, 105, 0.7)'],
+    [0xffffff, 0, 'rgba(255, 255, 255, 0)'],
+  ])('writes 0x%s at opacity %s as %s', (rgb, opacity, css) => {
+    expect(rgbaCss(rgb, opacity)).toBe(css);
   });
 
   it("gives antd-mobile's primary colour the brand colour", () => {
@@ -30,15 +52,15 @@ describe('theme tokens', () => {
     expect(document.documentElement.style.getPropertyValue('--px-color-brand')).toBe('#ff6f00');
   });
 
-  it('defines every token the style sheets read', () => {
+  it('defines every token the style sheets and inline styles read', () => {
     const src = resolve(import.meta.dirname, '../..');
-    const sheets = readdirSync(src, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.css'));
+    const sheets = readdirSync(src, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(css|tsx?)$/.test(f));
     expect(sheets.length).toBeGreaterThan(20);
     const defined = new Set(Object.keys(themeTokenVariables()));
     const missing: string[] = [];
     for (const sheet of sheets) {
       const text = readFileSync(join(src, sheet), 'utf8');
-      for (const [, name] of text.matchAll(/var\(\s*(--px-(?:color|radius|font-size)-[a-z0-9-]+)/g)) {
+      for (const [, name] of text.matchAll(/var\(\s*(--px-(?:color|radius|font-size|space)-[a-z0-9-]+)/g)) {
         if (!defined.has(name)) missing.push(`${sheet}: ${name}`);
       }
     }

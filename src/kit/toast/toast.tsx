@@ -2,9 +2,10 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { isNotEmptyValue } from '../../core/utils/text';
 import { toastStore } from './toastStore';
 import styles from './ToastHost.module.css';
+import { themeColors } from '../theme/tokens';
 
 /** #1F1F1F at alpha 216 of 255. */
-export const loadingBoxColor = 'rgba(31, 31, 31, 0.847)';
+export const loadingBoxColor = themeColors.toastLoading;
 
 function messageText(message: unknown): string {
   if (typeof message === 'string') return message;

@@ -4,6 +4,7 @@ import { deliverDeadlineStatus, remainDeliverText, RemainDeliverTimeStatus } fro
 import type { PrintOrder } from '../records/PrintOrder';
 import { listenMinuteTicker, tickerNow } from './minuteTicker';
 import styles from './PrintOrderCell.module.css';
+import { themeColors } from '../../kit/theme/tokens';
 
 /** Unprinted platform orders carry a ship deadline; own and printed orders do not. */
 export function deadlineApplies(order: Pick<PrintOrder, 'orderSource' | 'printStatus'>): boolean {
@@ -12,9 +13,9 @@ export function deadlineApplies(order: Pick<PrintOrder, 'orderSource' | 'printSt
 }
 
 const LOOKS = {
-  [RemainDeliverTimeStatus.hasRemainingTime]: { label: '最晚发货', labelColor: '#1D2129', textColor: '#4E5969' },
-  [RemainDeliverTimeStatus.within48Hours]: { label: '发货预警，即将逾期', labelColor: '#4E5969', textColor: '#FF6F00' },
-  [RemainDeliverTimeStatus.overdue]: { label: '发货已逾期', labelColor: '#4E5969', textColor: '#F44336' },
+  [RemainDeliverTimeStatus.hasRemainingTime]: { label: '最晚发货', labelColor: themeColors.textHeading, textColor: themeColors.textSubtle },
+  [RemainDeliverTimeStatus.within48Hours]: { label: '发货预警，即将逾期', labelColor: themeColors.textSubtle, textColor: themeColors.brand },
+  [RemainDeliverTimeStatus.overdue]: { label: '发货已逾期', labelColor: themeColors.textSubtle, textColor: themeColors.alert },
 } as const;
 
 const DeadlineRow = observer(function DeadlineRow({ order }: { order: PrintOrder }) {

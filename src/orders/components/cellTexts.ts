@@ -1,6 +1,7 @@
 import { channelTypeFromCode } from '../../core/constants';
 import { formatDate, isBlank, parseDateText } from '../../core/utils';
 import type { PrintOrder, PrintOrderGoods } from '../records/PrintOrder';
+import { themeColors } from '../../kit/theme/tokens';
 
 /** The header form of an order time: "HH:mm" today, "MM-dd HH:mm" this year, else with the year. */
 export function formatOrderTime(text: string, now: Date = new Date()): string {
@@ -42,11 +43,11 @@ export interface CellTag {
 /** The state tags of the header, in order. */
 export function cellTags(order: PrintOrder): CellTag[] {
   const tags: CellTag[] = [];
-  if (!isBlank(order.waybillCode)) tags.push({ text: '已取号', color: '#2D9766', background: '#E9F9EE', border: '#CCEBD7' });
-  if ((order.toMergeStatus ?? 0) === 1) tags.push({ text: '待合', color: '#FF6F00', background: '#FFF9F5', border: '#FFD6BA' });
-  if (order.mergeStatus === 1 || order.mergeStatus === 3) tags.push({ text: '已拆', color: '#F59B00', background: '#FFF8E6', border: '#FFE4A6' });
-  if (order.mergeStatus === 2) tags.push({ text: `合${order.mergeStatus}`, color: '#3E63DD', background: '#F0F4FF', border: '#D9E2FC' });
-  if (order.lockStatus === 1) tags.push({ text: '锁', color: '#DC444A', background: '#FFEFEF', border: '#F9C6C6' });
+  if (!isBlank(order.waybillCode)) tags.push({ text: '已取号', color: themeColors.orderTagTakenText, background: themeColors.successFill, border: themeColors.orderTagTakenBorder });
+  if ((order.toMergeStatus ?? 0) === 1) tags.push({ text: '待合', color: themeColors.brand, background: themeColors.orderTagToMergeFill, border: themeColors.orderTagToMergeBorder });
+  if (order.mergeStatus === 1 || order.mergeStatus === 3) tags.push({ text: '已拆', color: themeColors.warning, background: themeColors.warningFill, border: themeColors.warningBorder });
+  if (order.mergeStatus === 2) tags.push({ text: `合${order.mergeStatus}`, color: themeColors.info, background: themeColors.orderTagMergedFill, border: themeColors.orderTagMergedBorder });
+  if (order.lockStatus === 1) tags.push({ text: '锁', color: themeColors.error, background: themeColors.orderTagLockedFill, border: themeColors.orderTagLockedBorder });
   return tags;
 }
 

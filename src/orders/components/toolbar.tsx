@@ -2,6 +2,7 @@ import { LabeledSwitch, PXSwitchTextPosition } from '../../components/titled/sma
 import { FilterIcon, SortIcon } from './icons';
 import styles from './toolbar.module.css';
 import { Tap } from '../../kit';
+import { themeColors } from '../../kit/theme/tokens';
 
 export function OrderSourceSwitch({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
@@ -52,8 +53,8 @@ export function ShowSenderToggle({ value, onToggle }: { value: boolean; onToggle
         value={value}
         onText="显示寄件人"
         offText="显示寄件人"
-        inactiveColor="#C9CDD4"
-        textColor="#1D2129"
+        inactiveColor={themeColors.borderStrong}
+        textColor={themeColors.textHeading}
         fontSize={13}
         textPosition={PXSwitchTextPosition.textLeft}
         gap={6}

@@ -136,14 +136,14 @@ export function drawRoutePolylines(page: ExpressMapPage, answer: ExpressRouteRes
   const n = /^\s*[+-]?\d+\s*$/.test(idx) ? Number.parseInt(idx, 10) : 0;
   const put = (l: Polyline) => runInAction(() => page.polylines.set(l.id, l));
   if (n === 0) {
-    put(line(points, themeColors.mapRouteTravelled));
+    put(line(points, themeColors.brand));
     return Promise.resolve();
   }
   const end = n === 1 ? 4 : n;
   if (n < 0 || end > points.length) return Promise.resolve();
   const signed = page.expressState === PXExpressState.PXExpressMarkState;
   const travelled = signed ? [...points, parseLatLngText(page.receiveLocation)] : points.slice(0, end);
-  put(line(travelled, themeColors.mapRouteTravelled));
+  put(line(travelled, themeColors.brand));
   if (signed) return Promise.resolve();
   const remaining = points.slice(n);
   if (remaining.length > 0) put(line(remaining, themeColors.mapRouteRemaining));
