@@ -193,7 +193,7 @@ export {
   type WheelSelection,
   type WheelStyle,
 } from './controls/wheel/PXWheelPicker';
-export { showDateTimeSheet, type DateTimeSheetOptions } from './controls/wheel/showDateTimeSheet';
+export { type DateTimeChoice, showDateTimeSheet, type DateTimeSheetOptions } from './controls/wheel/showDateTimeSheet';
 export {
   PXCheckItem,
   resolveCheckItemStyle,
@@ -221,8 +221,9 @@ export {
   dialogDisabledButtonStyle,
   dialogMainButtonStyle,
   dialogSecondaryButtonStyle,
+  type DialogClosing,
+  type DialogOutcome,
   type DialogTapResult,
-  runDialogTap,
   showConfirmDialog,
 } from './dialogs/showConfirmDialog';
 export {

@@ -49,7 +49,7 @@ export function showEwaybillRequiredDialog(host: BindingGateHost, auditing: bool
 
 /** "保存成功": continue with a new order or look at the saved ones. */
 export function showSaveSuccessDialog(onContinue: () => void, onView: () => void): void {
-  showConfirmDialog({
+  void showConfirmDialog({
     title: '保存成功',
     content: '订单已保存，可继续下单或立即查看',
     confirmText: '立即查看',
@@ -61,7 +61,7 @@ export function showSaveSuccessDialog(onContinue: () => void, onView: () => void
 
 /** "打印成功": continue, or the second action (copy the printed orders, or look at the waybills). */
 export function showPrintSuccessDialog(secondText: string, onContinue: () => void, onSecond: () => void): void {
-  showConfirmDialog({
+  void showConfirmDialog({
     title: '打印成功',
     content: '订单已打印完成',
     confirmText: secondText,

@@ -499,7 +499,7 @@ export class SendExpressController {
       this.keepConsistent = false;
       return;
     }
-    showConfirmDialog({
+    void showConfirmDialog({
       title: '开启提示',
       content: '开启后，所有收件人的物品信息和服务要求均调整为与首个收件人物品信息一致，确认开启吗？',
       contentTextAlign: 'left',
@@ -522,7 +522,7 @@ export class SendExpressController {
   }
 
   confirmClearRecipients(): void {
-    showConfirmDialog({
+    void showConfirmDialog({
       content: '确认清空所有收件人吗？',
       confirmText: '确认清空',
       cancelText: '取消',
@@ -641,7 +641,7 @@ export class SendExpressController {
   revokeCooperationApply(): void {
     const record = this.cooperations[0];
     if (!record) return;
-    showConfirmDialog({
+    void showConfirmDialog({
       content: '确认撤销申请吗？',
       confirmText: '确认',
       cancelText: '取消',

@@ -275,7 +275,7 @@ export class WorkOrderCreateController {
           debugLog(`查重结果解析失败: ${error instanceof Error ? error.message : String(error)}`);
         }
         if (lines.length > 0)
-          showConfirmDialog({ title: '查重成功', content: lines.join('\n'), contentAlignment: 'start', confirmText: '我知道了', cancelText: '' });
+          void showConfirmDialog({ title: '查重成功', content: lines.join('\n'), contentAlignment: 'start', confirmText: '我知道了', cancelText: '' });
         return;
       }
       showStatusToast('提交成功', 'success');
