@@ -30,7 +30,7 @@ export interface KitRecorder {
   lastDialog(): OpenedDialog | undefined;
   /**
    * Answers the next dialog or sheet as it opens (a dialog 'confirm' | 'cancel' | 'dismissed', a sheet its
-   * value); with `match`, only the next one that matches. Answers queue in order.
+   * value); with `match`, the next one that matches, before any general answer. Answers queue in order.
    */
   answerNext(answer: unknown, match?: DialogMatch): void;
   /** Answers every dialog or sheet that no queued answer took; a function answers by the dialog. */
@@ -59,7 +59,9 @@ export function recordKit(): KitRecorder {
     loading: (shown, status) => void loadings.push(status === undefined ? { shown } : { shown, status }),
     dialog: (opened) => {
       dialogs.push(opened);
-      const index = answers.findIndex((a) => matches(opened, a.match));
+      // An answer aimed at this dialog goes before the general ones.
+      const aimed = answers.findIndex((a) => a.match !== undefined && matches(opened, a.match));
+      const index = aimed >= 0 ? aimed : answers.findIndex((a) => a.match === undefined);
       if (index >= 0) return opened.answer(answers.splice(index, 1)[0].answer);
       const answer: unknown = typeof each === 'function' ? (each as (d: OpenedDialog) => unknown)(opened) : each;
       if (answer !== undefined) opened.answer(answer);
