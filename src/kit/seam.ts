@@ -19,7 +19,8 @@ export interface OpenedDialog {
 
 /** Where the kit reports what it shows; tests replace it to see toasts, loading overlays and dialogs. */
 export interface KitSink {
-  toast(text: string, kind?: string): void;
+  /** `kind`: 'text' for the plain toast, 'success' | 'error' | 'network' for a status toast, 'kit' for the kit toast. */
+  toast(text: string, kind: string): void;
   loading(shown: boolean, status?: string): void;
   dialog(opened: OpenedDialog): void;
 }

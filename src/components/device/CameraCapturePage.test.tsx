@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, installAppLifecycle } from '../../platform/appLifecycle';
 import { FakeCameraPreview, installCameraPreview } from '../../platform/camera/preview';
 import { CameraCapturePage, SAVE_FAILED_MESSAGE } from './CameraCapturePage';
+import { useKitRecorder } from '../../kit/testing';
 
-const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
-vi.mock('../../kit/toast', () => toast);
+const kit = useKitRecorder();
+
 
 let preview: FakeCameraPreview;
 let lifecycle: FakeAppLifecycle;
@@ -37,7 +38,7 @@ describe('CameraCapturePage', () => {
     fireEvent.click(screen.getByText('保存中…'));
     expect(save).toHaveBeenCalledTimes(1);
     await act(async () => fail(new Error('disk full')));
-    expect(toast.showToast).toHaveBeenCalledWith(SAVE_FAILED_MESSAGE);
+    expect(kit.toastTexts('text')).toContain(SAVE_FAILED_MESSAGE);
     expect(screen.getByTestId('camera-review')).toBeInTheDocument();
     fireEvent.click(screen.getByText('完成'));
     expect(save).toHaveBeenCalledTimes(2);

@@ -5,8 +5,8 @@ export type { DialogOutcome, OpenedDialog };
 
 export interface RecordedToast {
   text: string;
-  /** undefined for the plain toast; 'success' | 'error' | 'network' for a status toast; 'kit' for the kit toast. */
-  kind?: string;
+  /** 'text' for the plain toast; 'success' | 'error' | 'network' for a status toast; 'kit' for the kit toast. */
+  kind: string;
 }
 
 export interface RecordedLoading {
@@ -22,8 +22,8 @@ export interface KitRecorder {
   /** Each show and hide of the loading overlay, in order. */
   readonly loadings: RecordedLoading[];
   readonly dialogs: OpenedDialog[];
-  /** The texts of the toasts, in order. */
-  toastTexts(): string[];
+  /** The texts of the toasts, in order; with `kind`, of that kind only. */
+  toastTexts(kind?: string): string[];
   /** Whether the loading overlay is shown after the last report. */
   loadingShown(): boolean;
   /** The most recent dialog or sheet, if any. */
@@ -55,7 +55,7 @@ export function recordKit(): KitRecorder {
   const answers: { answer: unknown; match?: DialogMatch }[] = [];
   let each: unknown = undefined;
   const sink: KitSink = {
-    toast: (text, kind) => void toasts.push(kind === undefined ? { text } : { text, kind }),
+    toast: (text, kind) => void toasts.push({ text, kind }),
     loading: (shown, status) => void loadings.push(status === undefined ? { shown } : { shown, status }),
     dialog: (opened) => {
       dialogs.push(opened);
@@ -72,7 +72,7 @@ export function recordKit(): KitRecorder {
     toasts,
     loadings,
     dialogs,
-    toastTexts: () => toasts.map((t) => t.text),
+    toastTexts: (kind) => toasts.filter((t) => kind === undefined || t.kind === kind).map((t) => t.text),
     loadingShown: () => loadings.at(-1)?.shown ?? false,
     lastDialog: () => dialogs.at(-1),
     answerNext: (answer, match) => void answers.push({ answer, match }),
@@ -110,7 +110,7 @@ export function useKitRecorder(): KitRecorder {
     get dialogs() {
       return now().dialogs;
     },
-    toastTexts: () => now().toastTexts(),
+    toastTexts: (kind) => now().toastTexts(kind),
     loadingShown: () => now().loadingShown(),
     lastDialog: () => now().lastDialog(),
     answerNext: (answer, match) => now().answerNext(answer, match),

@@ -19,7 +19,12 @@ describe('recordKit', () => {
     dismissLoading();
     kit.restore();
     showToast('不记');
-    expect(kit.toasts).toEqual([{ text: '已复制' }, { text: '网络异常', kind: 'error' }, { text: '保存成功', kind: 'success' }]);
+    expect(kit.toasts).toEqual([
+      { text: '已复制', kind: 'text' },
+      { text: '网络异常', kind: 'error' },
+      { text: '保存成功', kind: 'success' },
+    ]);
+    expect(kit.toastTexts('text')).toEqual(['已复制']);
     expect(kit.loadings).toEqual([{ shown: true, status: '上传中' }, { shown: false }]);
     expect(kit.loadingShown()).toBe(false);
   });

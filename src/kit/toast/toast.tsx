@@ -21,7 +21,7 @@ function messageText(message: unknown): string {
 export function showToast(message: unknown): void {
   if (!isNotEmptyValue(message)) return;
   const text = messageText(message);
-  kitSink.toast(text);
+  kitSink.toast(text, 'text');
   toastStore.showToastText(text);
 }
 
