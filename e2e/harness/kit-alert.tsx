@@ -59,7 +59,7 @@ declare global {
 }
 
 window.kitAlertHarness = {
-  open: (variant) => variants[variant]?.(),
+  open: (variant) => void variants[variant]?.(),
   back: () => appNavigator.handleBack(),
   overlays: () => appNavigator.entries.filter((e) => e.kind === 'overlay').length,
 };
