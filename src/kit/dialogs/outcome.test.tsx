@@ -230,6 +230,19 @@ describe('dialog outcomes around the callbacks', () => {
     expect(onClosed).toHaveBeenCalledOnce();
   });
 
+  it('a tap answering false, then closed from outside when its work is done, settles with that tap', async () => {
+    const settled = vi.fn();
+    let dialog: ReturnType<typeof showConfirmDialog> | undefined;
+    act(() => {
+      dialog = showConfirmDialog({ onConfirm: () => false });
+      void dialog.then(settled);
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    act(() => dialog!.close());
+    await act(async () => undefined);
+    expect(settled.mock.calls).toEqual([['confirm']]);
+  });
+
   it('a pending answer keeps it open; closing it when the work is done settles the tapped outcome', async () => {
     let finish = () => undefined as void;
     const settled = vi.fn();

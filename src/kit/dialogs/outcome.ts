@@ -14,7 +14,7 @@ export function allowsClosing(result: DialogTapResult): boolean {
 
 /** The promise of how an opened dialog closed, and the way to close it from outside. */
 export interface DialogClosing extends Promise<DialogOutcome> {
-  /** Closes the dialog (nothing when it is already closed); a tap whose answer was pending gives the outcome. */
+  /** Closes the dialog (nothing when it is already closed); after a tap, with that tap's outcome. */
   close(): void;
 }
 
@@ -29,7 +29,10 @@ const OUTCOMES: readonly unknown[] = ['confirm', 'cancel', 'dismissed'];
 
 /** The buttons of one open dialog; each tap runs its callback and settles the dialog's outcome. */
 export class DialogAnswers {
+  /** The tap whose callback is running or still pending. */
   private tapped: DialogOutcome | undefined;
+  /** The last button tapped, whatever its callback answered. */
+  private lastTapped: DialogOutcome | undefined;
 
   constructor(
     readonly handle: OverlayHandle,
@@ -40,6 +43,9 @@ export class DialogAnswers {
   cancel = (): void => this.tap('cancel', this.buttons.onCancel);
   /** Closes without an answer, as the barrier or back would. */
   dismiss = (): void => this.handle.close('dismissed');
+
+  /** Closes from outside: the work of the last tap is done, so it gives the outcome ('dismissed' before any). */
+  close = (): void => this.handle.close(this.lastTapped ?? 'dismissed');
 
   answer(outcome: unknown): void {
     if (outcome === 'confirm') this.confirm();
@@ -58,6 +64,7 @@ export class DialogAnswers {
 
   private tap(outcome: DialogOutcome, callback: (() => DialogTapResult) | undefined): void {
     this.tapped = outcome;
+    this.lastTapped = outcome;
     let result: DialogTapResult;
     try {
       result = callback?.();
@@ -117,7 +124,7 @@ export function openDialog(
     return settled;
   });
   reportOpened('dialog', options.name, report, (value) => answers?.answer(value), outcome);
-  return Object.assign(outcome, { close: () => answers?.handle.close() });
+  return Object.assign(outcome, { close: () => answers?.close() });
 }
 
 export interface SheetReport extends DialogReport {

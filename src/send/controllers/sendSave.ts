@@ -213,7 +213,7 @@ export async function handleSaveResult(c: SendExpressController, parsed: SaveOrd
     showToast(failedText(parsed));
     return;
   }
-  showSaveSuccessDialog(
+  void showSaveSuccessDialog(
     () => c.resetSendForm(),
     () => void openOrdersAfterPrint(c.withEWaybill),
   );
@@ -242,7 +242,7 @@ export function onSendPrintResult(c: SendExpressController, outcome: PrintOutcom
     showPrintJobResultDialog(printed.length, failed.length + noCommands.length, outcome, () => void openOrdersAfterPrint(withEWaybill));
     return;
   }
-  showPrintSuccessDialog(
+  void showPrintSuccessDialog(
     withEWaybill ? '复制成功订单' : '查看运单',
     () => c.resetSendForm(),
     () => {
