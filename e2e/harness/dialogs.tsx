@@ -51,30 +51,30 @@ function note(text: string) {
 }
 
 const openers: Record<string, () => void> = {
-  alert1: () => showKitAlert('我知道了', '共上传 3 条，成功 3 条', () => (popRoute(), note('alert ok')), '上传结果'),
-  alert2: () => showKitConfirm('取消', '确认', '作废当前选中的扫码寄后，用户不可再使用此扫码寄下单，是否确定？', () => popRoute(), () => (popRoute(), note('confirm right')), '确认作废吗？'),
+  alert1: () => void showKitAlert('我知道了', '共上传 3 条，成功 3 条', () => (popRoute(), note('alert ok')), '上传结果'),
+  alert2: () => void showKitConfirm('取消', '确认', '作废当前选中的扫码寄后，用户不可再使用此扫码寄下单，是否确定？', () => popRoute(), () => (popRoute(), note('confirm right')), '确认作废吗？'),
   alert4: () =>
     void pushOverlay(
       () => <PXAlertDialog title="选择打印机" actionTitles={['HM-A300', 'HM-A350', 'PEX-P1', 'PEX-P2', 'PEX-P3']} onTap={(i) => note(`action ${i}`)} />,
       { kind: 'dialog' },
     ),
-  actionSheet: () => showKitActionSheet(['呼叫 138****0001', '复制号码'], (i) => note(`sheet ${i}`), { title: '联系收件人' }),
-  textConfirm: () => showTextConfirmDialog('确定解绑电子面单?', { confirmText: '解绑', onConfirm: () => void note('unbind') }),
-  kitPrompt: () => showKitPrompt('', '我知道了', '请先连接打印机', '录入提示', { onConfirm: () => note('prompt ok') }),
-  trial: () => showCloudPrintTrialDialog(() => note('trial close'), () => note('trial apply')),
-  success: () => showSubmitSuccessDialog(() => void note('records')),
-  introEvaluation: () => showEvaluationIntroSheet(() => note('start')),
-  introReturn: () => showReturnScanIntro(() => void note('start')),
-  introRefund: () => showRefundCentreIntro(() => void note('start')),
-  printNotice: () => showPlatformPrintNotice(() => note('learn more'), () => note('got it')),
+  actionSheet: () => void showKitActionSheet(['呼叫 138****0001', '复制号码'], (i) => note(`sheet ${i}`), { title: '联系收件人' }),
+  textConfirm: () => void showTextConfirmDialog('确定解绑电子面单?', { confirmText: '解绑', onConfirm: () => void note('unbind') }),
+  kitPrompt: () => void showKitPrompt('', '我知道了', '请先连接打印机', '录入提示', { onConfirm: () => note('prompt ok') }),
+  trial: () => void showCloudPrintTrialDialog(() => note('trial close'), () => note('trial apply')),
+  success: () => void showSubmitSuccessDialog(() => void note('records')),
+  introEvaluation: () => void showEvaluationIntroSheet(() => note('start')),
+  introReturn: () => void showReturnScanIntro(() => void note('start')),
+  introRefund: () => void showRefundCentreIntro(() => void note('start')),
+  printNotice: () => void showPlatformPrintNotice(() => note('learn more'), () => note('got it')),
   update: () =>
-    openUpdateDialog({
+    void openUpdateDialog({
       data: { version: '2.6.0', content: '1. 新增云打印服务\n2. 优化打印速度\n3. 修复已知问题' },
       forceUpdate: false,
       nextAction: () => note('next'),
       url: 'https://download.example/pex.apk',
     }),
-  logout: () => showLogoutPrompt(() => note('logout')),
+  logout: () => void showLogoutPrompt(() => note('logout')),
   notification: () => void showNotificationGuideSheet({ onOpen: () => note('open settings') }),
   share: () => void showShareTargetsSheet({ onWeChat: () => note('wechat'), onCopyLink: () => note('copy') }),
   remark: () => showAbnormalRemarkDialog(70001, () => note('remark done'), '剩余2小时', 1),

@@ -18,7 +18,7 @@ function note(text: string) {
 
 const variants: Record<string, () => void> = {
   confirm: () =>
-    showKitConfirm(
+    void showKitConfirm(
       '取消',
       '确定',
       '删除后该地址将无法恢复，确定删除吗？',
@@ -33,7 +33,7 @@ const variants: Record<string, () => void> = {
       '提示',
     ),
   noMessage: () =>
-    showKitConfirm(
+    void showKitConfirm(
       '取消',
       '确定',
       undefined,
@@ -42,7 +42,7 @@ const variants: Record<string, () => void> = {
       '是否退出登录？',
     ),
   longTitle: () =>
-    showKitConfirm(
+    void showKitConfirm(
       '再想想',
       '继续',
       '内容',

@@ -48,12 +48,12 @@ function Tools() {
         upload
       </button>
       <button onClick={() => setImages((n) => n + 1)}>images</button>
-      <button onClick={() => showConfirmDialog({ title: '温馨提示', content: '确定要删除这条记录吗？' })}>
+      <button onClick={() => void showConfirmDialog({ title: '温馨提示', content: '确定要删除这条记录吗？' })}>
         dialog
       </button>
       <button
         onClick={() =>
-          showPXBottomSheet(<div style={{ padding: 16 }}>内容区域</div>, { title: '请选择省市区', bottomText: '确定' })
+          void showPXBottomSheet(<div style={{ padding: 16 }}>内容区域</div>, { title: '请选择省市区', bottomText: '确定' })
         }
       >
         sheet

@@ -194,7 +194,7 @@ export {
   type WheelSelection,
   type WheelStyle,
 } from './controls/wheel/PXWheelPicker';
-export { showDateTimeSheet, type DateTimeSheetOptions } from './controls/wheel/showDateTimeSheet';
+export { type DateTimeChoice, showDateTimeSheet, type DateTimeSheetOptions } from './controls/wheel/showDateTimeSheet';
 export {
   PXCheckItem,
   resolveCheckItemStyle,
@@ -222,8 +222,9 @@ export {
   dialogDisabledButtonStyle,
   dialogMainButtonStyle,
   dialogSecondaryButtonStyle,
+  type DialogClosing,
+  type DialogOutcome,
   type DialogTapResult,
-  runDialogTap,
   showConfirmDialog,
 } from './dialogs/showConfirmDialog';
 export {

@@ -9,14 +9,6 @@ import { requestApi } from './requestApi';
 import { fakeAdapter, type FakeAnswer } from './testing/fakeAdapter';
 import { uploadFiles } from './uploadFiles';
 
-const toast = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  dismissLoading: vi.fn(),
-  showLoadingStatus: vi.fn(() => Promise.resolve()),
-  loadingIndicator: vi.fn((status: string) => status),
-}));
-vi.mock('../kit/toast', () => toast);
 vi.mock('../core/session/Session', () => ({
   onSessionEnd: () => () => undefined,
   sessionToken: () => '',

@@ -9,10 +9,12 @@ import { Method } from './Method';
 import { requestApi } from './requestApi';
 import { md5Hex } from './signing';
 import { failingAdapter, fakeAdapter, type FakeAnswer } from './testing/fakeAdapter';
+import { useKitRecorder } from '../kit/testing';
+
+const kit = useKitRecorder();
 
 const nav = vi.hoisted(() => ({ top: undefined as RouteMember | undefined, goLoginOrRoot: vi.fn() }));
 const sessionMock = vi.hoisted(() => ({ token: '', clearSession: vi.fn(), setLoggedInFlag: vi.fn() }));
-const toast = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
 
 vi.mock('../core/navigation/navigator', () => ({
   currentRoute: () => nav.top,
@@ -24,7 +26,6 @@ vi.mock('../core/session/Session', () => ({
   clearSession: sessionMock.clearSession,
   setLoggedInFlag: sessionMock.setLoggedInFlag,
 }));
-vi.mock('../kit/toast', () => toast);
 
 const DEVICE_ID = 'c0ffee00-0000-1000-8000-000000000001';
 const NOW = 1_767_000_000_123;
@@ -140,8 +141,8 @@ describe('requestApi results', () => {
     expect(result.status).toBe(expected.status);
     expect(result.code).toBe(expected.code);
     expect(result.message).toBe(expected.message);
-    if (expected.toast === null) expect(toast.showToast).not.toHaveBeenCalled();
-    else expect(toast.showToast).toHaveBeenCalledWith(expected.toast);
+    if (expected.toast === null) expect(kit.toastTexts('text')).toEqual([]);
+    else expect(kit.toastTexts('text')).toContain(expected.toast);
   });
 
   it('keeps the whole body as data and reads the payload with resultData', async () => {
@@ -159,7 +160,7 @@ describe('requestApi results', () => {
   it('shows nothing with showError false', async () => {
     answer({ body: envelope({ success: false, errorCode: 'E', errorMsg: 'm' }) });
     await requestApi('homeData', { showError: false });
-    expect(toast.showToast).not.toHaveBeenCalled();
+    expect(kit.toastTexts('text')).toEqual([]);
   });
 });
 
@@ -179,7 +180,7 @@ describe('transport failures', () => {
   it('a cancelled request shows no toast (empty message)', async () => {
     answerWith(failingAdapter('ERR_CANCELED'));
     await requestApi('homeData');
-    expect(toast.showToast).toHaveBeenCalledWith('');
+    expect(kit.toasts).toEqual([]);
   });
 
   it('a refused proxy port names the port', async () => {
@@ -206,8 +207,8 @@ describe('transport failures', () => {
     await requestApi('homeData', { showLoading: true });
     answer({ body: envelope({ success: true }) });
     await requestApi('homeData', { showLoading: true });
-    expect(toast.showLoading).toHaveBeenCalledTimes(2);
-    expect(toast.dismissLoading).toHaveBeenCalledTimes(2);
+    expect(kit.loadings.filter((l) => l.shown)).toHaveLength(2);
+    expect(kit.loadings.filter((l) => !l.shown)).toHaveLength(2);
   });
 });
 
@@ -256,7 +257,7 @@ describe('the envelope code "401"', () => {
     vi.runAllTimers();
     expect(sessionMock.clearSession).not.toHaveBeenCalled();
     expect(nav.goLoginOrRoot).not.toHaveBeenCalled();
-    expect(toast.showToast).not.toHaveBeenCalled();
+    expect(kit.toastTexts('text')).toEqual([]);
   });
 
   it('a failed waybill-status poll is a silent error, even with "401"', async () => {
@@ -266,7 +267,7 @@ describe('the envelope code "401"', () => {
     expect(result.data?.errorCode).toBe('401');
     vi.runAllTimers();
     expect(sessionMock.clearSession).not.toHaveBeenCalled();
-    expect(toast.showToast).not.toHaveBeenCalled();
+    expect(kit.toastTexts('text')).toEqual([]);
   });
 });
 

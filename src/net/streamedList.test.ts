@@ -10,10 +10,12 @@ import { JsonListSplitter } from './jsonListSplitter';
 import { requestApi } from './requestApi';
 import { requestApiStreamingList } from './streamedList';
 import { bodyStream, fakeAdapter, type FakeAnswer } from './testing/fakeAdapter';
+import { useKitRecorder } from '../kit/testing';
+
+const kit = useKitRecorder();
 
 const nav = vi.hoisted(() => ({ top: undefined as RouteMember | undefined, goLoginOrRoot: vi.fn() }));
 const sessionMock = vi.hoisted(() => ({ token: '', clearSession: vi.fn(), setLoggedInFlag: vi.fn() }));
-const toast = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
 
 vi.mock('../core/navigation/navigator', () => ({
   currentRoute: () => nav.top,
@@ -25,7 +27,6 @@ vi.mock('../core/session/Session', () => ({
   clearSession: sessionMock.clearSession,
   setLoggedInFlag: sessionMock.setLoggedInFlag,
 }));
-vi.mock('../kit/toast', () => toast);
 
 const PATH = ['data', 'cmdContentList'];
 
@@ -149,12 +150,13 @@ describe('a streamed list answer', () => {
   ])('fails as the whole-body request does: %s', async (_title, text, handed) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const effects = () =>
-      [toast.showToast, sessionMock.clearSession, sessionMock.setLoggedInFlag, nav.goLoginOrRoot].map((f) => f.mock.calls);
+      [kit.toastTexts(), ...[sessionMock.clearSession, sessionMock.setLoggedInFlag, nav.goLoginOrRoot].map((f) => f.mock.calls)];
     HttpClients.instance.jsonClient.defaults.adapter = fakeAdapter(() => ({ body: text }));
     const whole = await requestApi('blueToothPrint');
     await vi.runAllTimersAsync();
     const wholeEffects = structuredClone(effects());
     vi.clearAllMocks();
+    kit.clear();
     const half = Math.floor(text.length / 2);
     const reading = read({ chunks: [text.slice(0, half), text.slice(half)] });
     await vi.runAllTimersAsync();

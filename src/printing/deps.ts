@@ -1,8 +1,6 @@
 // What the printer code uses of the network layer and the dialogs, in one place.
-import { when } from 'mobx';
 import type { ReactNode } from 'react';
-import { appNavigator } from '../core/navigation';
-import { showConfirmDialog as openConfirmDialog } from '../kit/dialogs/showConfirmDialog';
+import { showConfirmDialog as openConfirmDialog, type DialogOutcome } from '../kit/dialogs/showConfirmDialog';
 import { closeTopmostOverlay, showPXBottomSheet } from '../kit/sheets/sheets';
 import type { ApiResult } from '../net/ApiResult';
 import type { APIType } from '../net/APIType';
@@ -73,7 +71,8 @@ export interface PrintingDeps {
    * result's body holds the list empty. Items handed over stay so when the rest of the answer fails.
    */
   requestList(endpoint: PrintEndpoint, request: PrintApiRequest, list: AnswerList): Promise<PrintApiResult>;
-  showConfirmDialog(options: ConfirmDialogOptions): Promise<unknown>;
+  /** Opens the kit's dialog; completes with how it closed. */
+  showConfirmDialog(options: ConfirmDialogOptions): Promise<DialogOutcome>;
   /** Opens a bottom sheet; completes once it has left the stack, however it was closed. */
   showSheet(content: ReactNode, options: SheetOptions): Promise<void>;
   /** Closes the topmost dialog or sheet. */
@@ -110,17 +109,13 @@ async function requestList(endpoint: PrintEndpoint, options: PrintApiRequest, li
   return printResult(await requestApiStreamingList(endpoint, requestOptions(options), list));
 }
 
-/** The kit's confirmation dialog; completes once it has left the stack, however it was closed. */
-function showConfirmDialog(options: ConfirmDialogOptions): Promise<void> {
-  const before = appNavigator.topEntry;
-  openConfirmDialog(options);
-  const shown = appNavigator.topEntry;
-  if (!shown || shown === before) return Promise.resolve();
-  return when(() => !appNavigator.entries.includes(shown));
+/** The kit's confirmation dialog; completes with how it closed once it has left the stack. */
+function showConfirmDialog(options: ConfirmDialogOptions): Promise<DialogOutcome> {
+  return openConfirmDialog(options);
 }
 
-function showSheet(content: ReactNode, options: SheetOptions): Promise<void> {
-  return new Promise((resolve) => showPXBottomSheet(content, { ...options, avoidKeyboard: false, onClosed: resolve }));
+async function showSheet(content: ReactNode, options: SheetOptions): Promise<void> {
+  await showPXBottomSheet(content, { ...options, avoidKeyboard: false });
 }
 
 const current: PrintingDeps = { request, requestList, showConfirmDialog, showSheet, closeTopmost: closeTopmostOverlay };

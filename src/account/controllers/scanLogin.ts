@@ -31,7 +31,7 @@ export async function confirmScanLogin(qrId: string): Promise<void> {
     return;
   }
   if (result.code === QR_EXPIRED_CODE) {
-    showConfirmDialog({
+    void showConfirmDialog({
       content: '二维码已过期，请重新扫码',
       confirmText: '我知道了',
       cancelText: '',

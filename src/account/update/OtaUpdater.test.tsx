@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 const open = (forceUpdate: boolean, url = 'https://d.example/app.apk', nextAction = vi.fn()) => {
-  act(() => openUpdateDialog({ data: { content: '<p>修复问题</p><img src=x onerror="alert(1)">' }, forceUpdate, nextAction, url }));
+  void act(() => void openUpdateDialog({ data: { content: '<p>修复问题</p><img src=x onerror="alert(1)">' }, forceUpdate, nextAction, url }));
   return nextAction;
 };
 const emit = (status: 'downloading' | 'downloadError', value: string) => act(() => updater.emit({ status, value }));

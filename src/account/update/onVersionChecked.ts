@@ -11,7 +11,7 @@ export const UP_TO_DATE = '当前已是最新版本';
  */
 export function showUpdateDialog(answer: AppVersionInfo, forced: boolean, next: (() => void) | null, url: string): void {
   try {
-    openUpdateDialog({
+    void openUpdateDialog({
       data: { ...answer, content: answer.updateContent },
       forceUpdate: forced,
       nextAction: next,

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useKitRecorder } from '../../kit/testing';
 import { appVersionInfoFromJson, compareVersionText, isNewerVersion, type AppVersionInfo } from './AppVersionInfo';
 
-const ui = vi.hoisted(() => ({ openUpdateDialog: vi.fn(), showToast: vi.fn() }));
+const ui = vi.hoisted(() => ({ openUpdateDialog: vi.fn() }));
 vi.mock('../../kit', () => ({ openUpdateDialog: ui.openUpdateDialog }));
-vi.mock('../../kit/toast', () => ({ showToast: ui.showToast }));
 
 const { onAboutPageVersionChecked, onVersionChecked } = await import('./onVersionChecked');
+const kit = useKitRecorder();
 
 const answer = (updateType: number, hasNewVersion = true): AppVersionInfo => ({
   packageUrl: 'https://dl.example/a.apk',
@@ -18,14 +19,13 @@ const answer = (updateType: number, hasNewVersion = true): AppVersionInfo => ({
 
 beforeEach(() => {
   ui.openUpdateDialog.mockReset();
-  ui.showToast.mockReset();
 });
 
 type Seen = 'forced' | 'optional' | 'toast' | 'nothing';
 function seen(): Seen {
   const dialog = ui.openUpdateDialog.mock.calls[0]?.[0] as { forceUpdate: boolean } | undefined;
   if (dialog) return dialog.forceUpdate ? 'forced' : 'optional';
-  return ui.showToast.mock.calls.length ? 'toast' : 'nothing';
+  return kit.toastTexts('text').length ? 'toast' : 'nothing';
 }
 
 describe('version outcome', () => {
@@ -49,7 +49,7 @@ describe('version outcome', () => {
     const next = vi.fn();
     onVersionChecked(given, { userAsked, next });
     expect(seen()).toBe(shown);
-    if (shown === 'toast') expect(ui.showToast).toHaveBeenCalledWith('当前已是最新版本');
+    if (shown === 'toast') expect(kit.toastTexts('text')).toContain('当前已是最新版本');
     expect(next).toHaveBeenCalledTimes(nextAtOnce ? 1 : 0);
     if (shown === 'optional' || shown === 'forced') {
       expect(ui.openUpdateDialog.mock.calls[0][0]).toMatchObject({ nextAction: next, url: 'https://dl.example/a.apk' });

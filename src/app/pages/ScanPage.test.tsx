@@ -10,21 +10,13 @@ import { FakePermissionService, installPermissionService } from '../../platform/
 import { FakeScanner, installBarcodeScanner } from '../../platform/scanner';
 import { FakeCamera, installCameraService } from '../../platform/camera/index';
 import { CameraError } from '../../platform/camera/preview';
+import { appNavigator } from '../../core/navigation';
+import { useKitRecorder, type OpenedDialog } from '../../kit/testing';
 import { CAMERA_REFUSED_TEXT, ScanPage } from './ScanPage';
 
-type DialogOptions = { content?: string; onConfirm?: () => void; onCancel?: () => void; onClosed?: () => void };
-const kit = vi.hoisted(() => ({ dialogs: [] as DialogOptions[] }));
-const nav = vi.hoisted(() => ({ popRoute: vi.fn(), pushOverlay: vi.fn(() => Promise.resolve(null)) }));
-vi.mock('../../kit/dialogs/showConfirmDialog', () => ({
-  showConfirmDialog: (options: DialogOptions) => {
-    kit.dialogs.push(options);
-    // The permission notice is acknowledged at once.
-    if (options.content?.startsWith('为了提供全面的扫描服务')) {
-      options.onConfirm?.();
-      options.onClosed?.();
-    }
-  },
-}));
+const kit = useKitRecorder();
+
+const nav = vi.hoisted(() => ({ popRoute: vi.fn() }));
 vi.mock('../../core/navigation/navigator', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }));
 
 let permissions: FakePermissionService;
@@ -42,7 +34,9 @@ const route = {
 beforeEach(() => {
   vi.useRealTimers();
   vi.clearAllMocks();
-  kit.dialogs = [];
+  appNavigator.reset();
+  // The permission notice is acknowledged at once.
+  kit.answerEach((d: OpenedDialog) => (d.content.startsWith('为了提供全面的扫描服务') ? 'confirm' : undefined));
   configureDebugLogForTests({ enabled: false });
   resetThrottleForTests();
   getAppContext().sdkLevel = 33;
@@ -64,7 +58,7 @@ describe('ScanPage', () => {
     expect(kit.dialogs.filter((d) => d.content === CAMERA_REFUSED_TEXT)).toHaveLength(1);
     const refused = kit.dialogs.find((d) => d.content === CAMERA_REFUSED_TEXT)!;
     vi.useFakeTimers();
-    refused.onCancel?.();
+    refused.answer('cancel');
     expect(nav.popRoute).not.toHaveBeenCalled();
     vi.advanceTimersByTime(100);
     expect(nav.popRoute).toHaveBeenCalledTimes(1);

@@ -76,21 +76,14 @@ class ScanPageState {
   refused(text: string): void {
     if (this.permissionDialogShowing || this.left) return;
     this.permissionDialogShowing = true;
-    showConfirmDialog({
+    void showConfirmDialog({
       content: text,
       confirmText: '去设置',
       cancelText: '取消',
       barrierDismissible: false,
-      onConfirm: () => {
-        void permissionService().openAppSettings();
-        runInAction(() => (this.permissionDialogShowing = false));
-      },
-      onCancel: () => {
-        runInAction(() => (this.permissionDialogShowing = false));
-        this.later(() => popRoute(), CLOSE_DELAY_MS);
-      },
-      onClosed: () => runInAction(() => (this.permissionDialogShowing = false)),
-    });
+      onConfirm: () => void permissionService().openAppSettings(),
+      onCancel: () => this.later(() => popRoute(), CLOSE_DELAY_MS),
+    }).then(() => runInAction(() => (this.permissionDialogShowing = false)));
   }
 
   async startScanner(): Promise<void> {
@@ -179,7 +172,7 @@ class ScanPageState {
   private async scanAlbumPicture(): Promise<void> {
     const permission = getAppContext().sdkLevel > 32 ? 'photos' : 'storage';
     if (!(await requestAllGranted([permission]))) {
-      showConfirmDialog({
+      void showConfirmDialog({
         content: ALBUM_REFUSED_TEXT,
         confirmText: '去设置',
         cancelText: '取消',

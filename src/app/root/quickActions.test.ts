@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const nav = vi.hoisted(() => ({ pushRoute: vi.fn(() => Promise.resolve(null)), popUntilRoot: vi.fn(), appNavigator: {} }));
 vi.mock('../../core/navigation/navigator', () => nav);
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../kit/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
 
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { session } from '../../core/session/Session';
 import { onNativeCall } from './quickActions';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 const action = (kind: string, extra: Record<string, unknown> = {}) => ({ type: 'jump', localized_type: kind, from: '3DTouch', ...extra });
 
@@ -15,7 +16,6 @@ beforeEach(() => {
   resetAppContextForTests();
   nav.pushRoute.mockClear();
   nav.popUntilRoot.mockClear();
-  toasts.length = 0;
   session.fill({ userId: 'u1' } as never, true, 't');
 });
 
@@ -37,13 +37,13 @@ describe('quick actions', () => {
     onNativeCall(method, args);
     expect(nav.pushRoute).not.toHaveBeenCalled();
     expect(nav.popUntilRoot).not.toHaveBeenCalled();
-    expect(toasts).toEqual([]);
+    expect(kit.toastTexts()).toEqual([]);
   });
 
   it('asks a signed-out user to sign in first', () => {
     session.reset();
     onNativeCall('invokeFlutterMethod', action('monitor'));
-    expect(toasts).toEqual(['请先登录']);
+    expect(kit.toastTexts()).toEqual(['请先登录']);
     expect(nav.pushRoute).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,9 @@ import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import { emptyPrintJobOutcome, printJobPort, type PrintJobOptions, type PrintJobOrderId } from '../../core/ports/printJob';
 import { readStoredString } from '../../core/storage/LocalStore';
 import { FakeAppLauncher, installAppLauncher } from '../../platform/appLauncher';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 const deps = vi.hoisted(() => ({
   print: vi.fn((_ids: readonly PrintJobOrderId[], _options: PrintJobOptions) => Promise.resolve(emptyPrintJobOutcome('ran'))),
@@ -14,7 +17,6 @@ const deps = vi.hoisted(() => ({
   share: vi.fn(),
   mini: vi.fn((_p: string) => Promise.resolve(true)),
   miniChannel: vi.fn((_p: string) => Promise.resolve(true)),
-  toast: vi.fn(),
   pop: vi.fn(),
 }));
 vi.mock('../../components/device/saveToAlbum', () => ({
@@ -23,7 +25,6 @@ vi.mock('../../components/device/saveToAlbum', () => ({
 }));
 vi.mock('../weChat/shareSheet', () => ({ showShareSheet: deps.share }));
 vi.mock('../weChat/miniPrograms', () => ({ openMiniProgram: deps.mini, openMiniProgramWithChannel: deps.miniChannel }));
-vi.mock('../../kit/toast', () => ({ showToast: deps.toast }));
 vi.mock('../../core/navigation/navigator', async (original) => ({
   ...(await original<typeof import('../../core/navigation/navigator')>()),
   popRoute: deps.pop,
@@ -104,7 +105,7 @@ describe('app methods', () => {
     expect(await appLinkMethod({ mid: '10' })).toEqual({ success: false, msg: 'orderId 不能为空' });
     installAppLauncher(new FakeAppLauncher());
     expect(await appLinkMethod({ mid: '10', orderId: 'T1' })).toEqual({ success: false, msg: '支付失败/取消' });
-    expect(deps.toast).toHaveBeenCalledWith('手机尚未安装支付宝');
+    expect(kit.toastTexts('text')).toContain('手机尚未安装支付宝');
     const launcher = new FakeAppLauncher(new Set(['alipays']));
     installAppLauncher(launcher);
     expect(await appLinkMethod({ mid: '10', orderId: 'T1&x=1' })).toEqual({ success: true, msg: '支付成功' });

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideEnvForTests } from '../../core/env/EnvConfig';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 const calls = vi.hoisted(() => ({
   jump: vi.fn((_q: Record<string, string>, _web?: boolean) => Promise.resolve({})),
@@ -8,14 +11,12 @@ const calls = vi.hoisted(() => ({
   excel: vi.fn((_uri: string) => Promise.resolve()),
   replaceRoute: vi.fn(),
   confirm: vi.fn(() => Promise.resolve(true)),
-  toast: vi.fn(),
 }));
 vi.mock('./handleJumpPayload', () => ({ handleJumpPayload: calls.jump }));
 vi.mock('./appLinkMethod', () => ({ appLinkMethod: calls.method }));
 vi.mock('./appLinkOpenUrl', () => ({ appLinkOpenUrl: calls.openUrl }));
 vi.mock('./confirmLinkDialog', () => ({ confirmLinkDialog: calls.confirm }));
 vi.mock('../../components/device/receiveSharedExcelFile', () => ({ receiveSharedExcelFile: calls.excel }));
-vi.mock('../../kit/toast', () => ({ showToast: calls.toast }));
 vi.mock('../../core/navigation/navigator', () => ({ replaceRoute: calls.replaceRoute }));
 
 const { handleIncomingUri, LOGIN_PC_DELAY_MS } = await import('./handleIncomingUri');
@@ -121,7 +122,7 @@ describe('link router and its allow-list', () => {
     expect(calls.confirm).toHaveBeenCalledTimes(2);
     await handleIncomingUri('pexquilldesk://openmethod?mid=5', 'scan');
     await handleIncomingUri('pexquilldesk://whatever', 'scan');
-    expect(calls.toast.mock.calls).toEqual([['暂不支持该二维码'], ['暂不支持该二维码']]);
+    expect(kit.toastTexts('text')).toEqual(['暂不支持该二维码', '暂不支持该二维码']);
     expect(calls.method).not.toHaveBeenCalled();
   });
 

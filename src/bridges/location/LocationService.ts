@@ -117,7 +117,7 @@ export class LocationService {
     const granted = await requestAllGranted(['location'], { text: PERMISSION_TEXT });
     debugLog(`定位权限申请结果: ${granted}`);
     if (granted) return true;
-    showConfirmDialog({
+    void showConfirmDialog({
       title: '温馨提示',
       content: '定位功能需要获取你的位置权限才能正常使用',
       confirmText: '去设置',

@@ -6,12 +6,11 @@ import { bool, setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { overrideEnvForTests } from '../../core/env/EnvConfig';
 import { session } from '../../core/session/Session';
 import { AbsentWeChatSdk, installWeChatSdk } from './WeChatSdk';
+import { useKitRecorder } from '../../kit/testing';
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), copy: vi.fn((_t: string) => Promise.resolve()) }));
-vi.mock('../../kit/toast', async (original) => ({
-  ...(await original<typeof import('../../kit/toast')>()),
-  showToast: ui.showToast,
-}));
+const kit = useKitRecorder();
+
+const ui = vi.hoisted(() => ({ copy: vi.fn((_t: string) => Promise.resolve()) }));
 vi.mock('../../core/utils/clipboard', () => ({ copyToClipboard: ui.copy }));
 
 const { confirmOpenWeChat } = await import('./confirmOpenWeChat');
@@ -33,7 +32,6 @@ beforeEach(() => {
   sdk = new AbsentWeChatSdk();
   sdk.installed = true;
   installWeChatSdk(sdk);
-  ui.showToast.mockReset();
   overrideEnvForTests({ VITE_WX_MINI_PROGRAM_ID: 'gh_general', VITE_WX_SHIPMENT_MINI_PROGRAM_ID: 'gh_ship' });
 });
 afterEach(() => {
@@ -89,7 +87,7 @@ describe('mini-programs and sharing', () => {
     sdk.installed = false;
     expect(await openMiniProgram('pages/a')).toBe(false);
     expect(await sendToWeChat({ kind: 'webPage', webPage: 'https://x', title: 't', description: '', scene: 'session' })).toBe(false);
-    expect(ui.showToast.mock.calls).toEqual([['请先安装微信'], ['请先安装微信']]);
+    expect(kit.toastTexts('text')).toEqual(['请先安装微信', '请先安装微信']);
     expect(sdk.launches).toEqual([]);
     expect(sdk.sent).toEqual([]);
   });
@@ -109,6 +107,6 @@ describe('mini-programs and sharing', () => {
   it('copies exactly the link', async () => {
     await copyShareLink('https://x.example/s?a=1');
     expect(ui.copy).toHaveBeenCalledWith('https://x.example/s?a=1');
-    expect(ui.showToast).toHaveBeenCalledWith('复制成功');
+    expect(kit.toastTexts('text')).toContain('复制成功');
   });
 });

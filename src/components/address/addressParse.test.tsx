@@ -10,16 +10,17 @@ import { readStoredString } from '../../core/storage/LocalStore';
 import { AddressParseDialog } from './AddressParseDialog';
 import { AddressParseDraft, addressHandOffMap, checkAddressDraft, useAsRecipientAddress } from './addressHandOff';
 import { checkClipboardForAddress, CLIPBOARD_CONSENT_KEY, CLIPBOARD_LAST_TEXT_KEY } from './clipboardAddress';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 const nav = vi.hoisted(() => ({
   dismissTopRoute: vi.fn(),
   pushRoute: vi.fn(() => Promise.resolve(null)),
   pushOverlay: vi.fn((_render: unknown, _options: unknown) => Promise.resolve(true)),
 }));
-const toast = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
 const dialog = vi.hoisted(() => ({ showAddressParseDialog: vi.fn() }));
 vi.mock('../../core/navigation/navigator', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }));
-vi.mock('../../kit/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }));
 vi.mock('./AddressParseDialog', async (importOriginal) => ({ ...(await importOriginal<object>()), ...dialog }));
 
 const values = {
@@ -72,7 +73,7 @@ describe('address hand-off', () => {
 
   it('a failing check only toasts: the dialog stays and nothing opens', () => {
     useAsRecipientAddress(draft({ name: '' }));
-    expect(toast.showToast).toHaveBeenCalledWith('名字不能为空');
+    expect(kit.toastTexts('text')).toContain('名字不能为空');
     expect(nav.dismissTopRoute).not.toHaveBeenCalled();
     expect(nav.pushRoute).not.toHaveBeenCalled();
     expect(addressHandOffMap(draft(), '1').code).toBe('1');
@@ -176,7 +177,7 @@ describe('checkClipboardForAddress', () => {
     expect(done).toHaveBeenCalledTimes(1);
     expect(parses).toHaveLength(requests);
     expect(dialog.showAddressParseDialog).not.toHaveBeenCalled();
-    expect(toast.showToast).not.toHaveBeenCalled();
+    expect(kit.toastTexts('text')).toEqual([]);
     expect(await readStoredString(CLIPBOARD_LAST_TEXT_KEY)).toBe(stored);
   });
 });

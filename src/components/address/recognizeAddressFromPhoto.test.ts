@@ -8,26 +8,13 @@ import { FakeFileStore, installFileStore } from '../../platform/files';
 import { FakePermissionService, installPermissionService } from '../../platform/permissions';
 import { pickPhotos } from '../device/pickPhotos';
 import { choosePhotoSource } from '../device/choosePhotoSource';
+import { appNavigator } from '../../core/navigation';
+import { useKitRecorder, type OpenedDialog } from '../../kit/testing';
 import { recognizeAddressFromPhoto } from './recognizeAddressFromPhoto';
 
 const kit = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showErrorToast: vi.fn(),
-  showLoading: vi.fn(),
-  dismissLoading: vi.fn(),
-  showLoadingStatus: vi.fn(() => Promise.resolve()),
-  loadingIndicator: vi.fn((s: string) => s),
-  showActionSheet: vi.fn((_options: readonly string[], _onSelect: (i: number) => void) => Promise.resolve(null)),
   crop: vi.fn((path: string): Promise<string | null> => Promise.resolve(`${path}.crop.jpg`)),
 }));
-vi.mock('../../kit/toast', () => kit);
-vi.mock('../../kit/dialogs/showConfirmDialog', () => ({
-  showConfirmDialog: (options: { onConfirm?: () => void; onClosed?: () => void }) => {
-    options.onConfirm?.();
-    options.onClosed?.();
-  },
-}));
-vi.mock('../../kit/sheets/sheets', () => ({ showActionSheet: kit.showActionSheet }));
 vi.mock('./cropImage', () => ({
   cropImage: async (path: string) => {
     const target = await kit.crop(path);
@@ -35,6 +22,9 @@ vi.mock('./cropImage', () => ({
     return target;
   },
 }));
+
+const recorded = useKitRecorder();
+const errorToasts = () => recorded.toasts.filter((t) => t.kind === 'error').map((t) => t.text);
 
 let files: FakeFileStore;
 let camera: FakeCamera;
@@ -44,6 +34,9 @@ let answer: Record<string, unknown>;
 
 beforeEach(() => {
   vi.clearAllMocks();
+  appNavigator.reset();
+  // Each permission notice is acknowledged.
+  recorded.answerEach((d: OpenedDialog) => (d.kind === 'dialog' ? 'confirm' : undefined));
   configureDebugLogForTests({ enabled: false });
   resetAppContextForTests();
   Object.assign(getAppContext(), { sdkLevel: 33, packageInfo: { version: '1.0.0', buildNumber: '1' }, deviceId: 'd' });
@@ -102,7 +95,7 @@ describe('recognizeAddressFromPhoto', () => {
     const callback = vi.fn();
     await recognizeAddressFromPhoto(0, callback);
     expect(callback).not.toHaveBeenCalled();
-    expect(kit.showErrorToast).not.toHaveBeenCalled();
+    expect(errorToasts()).toEqual([]);
     expect(files.files.size).toBe(0);
   });
 
@@ -114,7 +107,7 @@ describe('recognizeAddressFromPhoto', () => {
     camera.pickAnswers.push([new Uint8Array([9])]);
     const callback = vi.fn();
     await recognizeAddressFromPhoto(1, callback);
-    expect(kit.showErrorToast).toHaveBeenCalledWith(message);
+    expect(errorToasts()).toContain(message);
     expect(callback).toHaveBeenCalledWith(false, expect.stringMatching(/crop\.jpg$/), null);
     expect(files.files.size).toBe(0);
   });
@@ -145,9 +138,9 @@ describe('pickPhotos and choosePhotoSource', () => {
   it('choosePhotoSource answers "" before the sheet is answered, then runs the recognition with the index', async () => {
     const callback = vi.fn();
     expect(await choosePhotoSource(callback)).toBe('');
-    expect(kit.showActionSheet).toHaveBeenCalledWith(['拍照', '从相册选择'], expect.any(Function));
+    expect(recorded.lastDialog()).toMatchObject({ kind: 'sheet', options: { options: ['拍照', '从相册选择'] } });
     expect(callback).not.toHaveBeenCalled();
-    kit.showActionSheet.mock.calls[0][1](1);
+    recorded.lastDialog()!.answer(1);
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(false, '未选择图片', null));
   });
 });

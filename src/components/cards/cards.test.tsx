@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useKitRecorder } from '../../kit/testing';
 
-const ui = vi.hoisted(() => ({ copy: vi.fn((_t: string) => Promise.resolve()), toast: vi.fn() }));
+const kit = useKitRecorder();
+
+const ui = vi.hoisted(() => ({ copy: vi.fn((_t: string) => Promise.resolve()) }));
 vi.mock('../../core/utils/clipboard', () => ({ copyToClipboard: ui.copy }));
-vi.mock('../../kit/toast', async (original) => ({
-  ...(await original<typeof import('../../kit/toast')>()),
-  showToast: ui.toast,
-}));
 
 const { AddressCard } = await import('./AddressCard');
 const { platformBadge } = await import('./PlatformBadge');
@@ -25,7 +24,6 @@ const props = {
 
 beforeEach(() => {
   ui.copy.mockClear();
-  ui.toast.mockClear();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -62,14 +60,14 @@ describe('address card', () => {
     expect(receiver).toHaveTextContent('13900000000');
     await longPress(receiver);
     expect(ui.copy).toHaveBeenLastCalledWith('李四 13900000000 浙江省杭州市西湖区');
-    expect(ui.toast).toHaveBeenLastCalledWith('收件人地址已复制到剪切板');
+    expect(kit.toastTexts('text').at(-1)).toBe('收件人地址已复制到剪切板');
   });
 
   it('copies two spaces for an empty block', async () => {
     render(<AddressCard {...props} senderName="" senderPhone="" senderAddress="" onPhoneToggle={() => undefined} />);
     await longPress(screen.getByTestId('sender-block'));
     expect(ui.copy).toHaveBeenLastCalledWith('  ');
-    expect(ui.toast).toHaveBeenLastCalledWith('寄件地址已复制到剪切板');
+    expect(kit.toastTexts('text').at(-1)).toBe('寄件地址已复制到剪切板');
   });
 });
 

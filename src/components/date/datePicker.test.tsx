@@ -4,12 +4,10 @@ import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigatio
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { tapRangeDay, type DayRange } from './dateRange';
 import { nextTapFrame } from '../../kit/controls/Tap';
+import { useKitRecorder } from '../../kit/testing';
 
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('../../kit/toast', async (original) => ({
-  ...(await original<typeof import('../../kit/toast')>()),
-  showToast: toast,
-}));
+const kit = useKitRecorder();
+
 const { DatePickerField } = await import('./DatePickerField');
 
 const d = (m: number, day: number) => new Date(2026, m - 1, day);
@@ -39,7 +37,6 @@ describe('range taps', () => {
 describe('date picker sheet', () => {
   beforeEach(async () => {
     setUpAppTestEnv();
-    toast.mockReset();
     render(<NavigatorView />);
     await act(async () => {
       void pushRouteName('/aboutApp');
@@ -88,11 +85,11 @@ describe('date picker sheet', () => {
     expect(within(sheet).getByTestId('focused-month')).toHaveTextContent('2026-03');
     tapDay('2026-03-02');
     fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
-    expect(toast).toHaveBeenLastCalledWith('请选择日期');
+    expect(kit.toastTexts('text').at(-1)).toBe('请选择日期');
     fireEvent.click(within(sheet).getByRole('button', { name: '下一月' }));
     expect(within(sheet).getByTestId('focused-month')).toHaveTextContent('2026-04');
     tapDay('2026-04-02');
-    expect(toast).toHaveBeenLastCalledWith('最长可选日期区间为31天');
+    expect(kit.toastTexts('text').at(-1)).toBe('最长可选日期区间为31天');
     tapDay('2026-04-01');
     fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
     expect(onRangeSelected).toHaveBeenCalledWith(d(3, 2), d(4, 1));

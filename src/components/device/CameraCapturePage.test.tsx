@@ -4,9 +4,10 @@ import { FakeAppLifecycle, installAppLifecycle } from '../../platform/appLifecyc
 import { FakeCameraPreview, installCameraPreview } from '../../platform/camera/preview';
 import { CameraCapturePage, SAVE_FAILED_MESSAGE } from './CameraCapturePage';
 import { nextTapFrame } from '../../kit/controls/Tap';
+import { useKitRecorder } from '../../kit/testing';
 
-const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
-vi.mock('../../kit/toast', () => toast);
+const kit = useKitRecorder();
+
 
 let preview: FakeCameraPreview;
 let lifecycle: FakeAppLifecycle;
@@ -39,7 +40,7 @@ describe('CameraCapturePage', () => {
     fireEvent.click(screen.getByText('保存中…'));
     expect(save).toHaveBeenCalledTimes(1);
     await act(async () => fail(new Error('disk full')));
-    expect(toast.showToast).toHaveBeenCalledWith(SAVE_FAILED_MESSAGE);
+    expect(kit.toastTexts('text')).toContain(SAVE_FAILED_MESSAGE);
     expect(screen.getByTestId('camera-review')).toBeInTheDocument();
     nextTapFrame();
     fireEvent.click(screen.getByText('完成'));

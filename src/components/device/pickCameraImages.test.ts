@@ -4,17 +4,10 @@ import { FakeFileStore, installFileStore } from '../../platform/files';
 import { FakeAlbum, installAlbumSaver } from '../../platform/album';
 import { FakePermissionService, installPermissionService } from '../../platform/permissions';
 import { FakeCamera, installCameraService } from '../../platform/camera/index';
+import { useKitRecorder } from '../../kit/testing';
 import { CAMERA_FAILED_MESSAGE, discardCameraImages, pickCameraImages } from './pickCameraImages';
 
-const kit = vi.hoisted(() => ({
-  showConfirmDialog: vi.fn((options: { onConfirm?: () => void; onClosed?: () => void }) => {
-    options.onConfirm?.();
-    options.onClosed?.();
-  }),
-  showToast: vi.fn(),
-}));
-vi.mock('../../kit/dialogs/showConfirmDialog', () => ({ showConfirmDialog: kit.showConfirmDialog }));
-vi.mock('../../kit/toast', () => ({ showToast: kit.showToast }));
+const kit = useKitRecorder();
 
 let files: FakeFileStore;
 let camera: FakeCamera;
@@ -22,7 +15,7 @@ let permissions: FakePermissionService;
 let album: FakeAlbum;
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  kit.answerEach('confirm');
   resetAppContextForTests();
   getAppContext().sdkLevel = 33;
   files = new FakeFileStore();
@@ -78,12 +71,12 @@ describe('pickCameraImages', () => {
   it('a failing camera is reported with a toast; a refused permission offers the settings instead', async () => {
     camera.answers.push(new Error('no camera'));
     await pickCameraImages();
-    expect(kit.showToast).toHaveBeenCalledWith(CAMERA_FAILED_MESSAGE);
-    kit.showToast.mockClear();
+    expect(kit.toastTexts()).toContain(CAMERA_FAILED_MESSAGE);
+    kit.clear();
     permissions.grantOnRequest.clear();
     permissions.statuses.clear();
     await pickCameraImages();
-    expect(kit.showToast).not.toHaveBeenCalled();
-    expect(kit.showConfirmDialog).toHaveBeenLastCalledWith(expect.objectContaining({ title: '温馨提示' }));
+    expect(kit.toasts).toEqual([]);
+    expect(kit.lastDialog()).toMatchObject({ title: '温馨提示' });
   });
 });

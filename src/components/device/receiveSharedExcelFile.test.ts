@@ -8,10 +8,10 @@ import {
   receiveSharedExcelFile,
   sniffExcelType,
 } from './receiveSharedExcelFile';
+import { useKitRecorder } from '../../kit/testing';
 
-const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
-vi.mock('../../kit/toast', () => toast);
-vi.mock('../../kit/dialogs/showConfirmDialog', () => ({ showConfirmDialog: vi.fn() }));
+const kit = useKitRecorder();
+
 
 let files: FakeFileStore;
 const imported = vi.fn(() => Promise.resolve());
@@ -101,18 +101,18 @@ describe('receiveSharedExcelFile', () => {
   it('refuses a file that is not a spreadsheet before any upload', async () => {
     await receiveSharedExcelFile('/storage/emulated/0/Download/evil.xlsx');
     expect(imported).not.toHaveBeenCalled();
-    expect(toast.showToast).toHaveBeenCalledWith('仅支持分享xlsx、xls格式的excel文件');
+    expect(kit.toastTexts('text')).toContain('仅支持分享xlsx、xls格式的excel文件');
   });
 
   it('refuses the app’s private files', async () => {
     await receiveSharedExcelFile('/data/user/0/cn.pex.quillDesk/files/secret.xlsx');
     expect(imported).not.toHaveBeenCalled();
-    expect(toast.showToast).toHaveBeenCalledWith('文件读取失败，请重新分享');
+    expect(kit.toastTexts('text')).toContain('文件读取失败，请重新分享');
   });
 
   it('an unresolvable reference shows the read failure', async () => {
     await receiveSharedExcelFile('content://other/9');
-    expect(toast.showToast).toHaveBeenCalledWith('文件读取失败，请重新分享');
+    expect(kit.toastTexts('text')).toContain('文件读取失败，请重新分享');
   });
 
   it('the same reference twice before the first ends is imported once; later again', async () => {

@@ -110,7 +110,7 @@ export async function receiveSharedExcelFile(reference: string): Promise<void> {
     if (!trimmed.startsWith('content://')) {
       const granted = await sharedFileServices.requestFileSharePermission();
       if (!granted) {
-        showConfirmDialog({
+        void showConfirmDialog({
           content: 'excel需要存储权限才能正常使用',
           confirmText: '去设置',
           cancelText: '取消',

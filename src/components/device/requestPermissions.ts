@@ -24,20 +24,14 @@ export async function requestPermissionsWithNotice(
   const statuses = await Promise.all(permissions.map((p) => service.status(p)));
   debugLog(`权限状态: ${permissions.map((p, i) => `${p}=${statuses[i]}`).join(', ')}`);
   if (text === '' || statuses.every((s) => s === 'granted')) return true;
-  return new Promise<boolean>((resolve) => {
-    let acknowledged = false;
-    showConfirmDialog({
-      title: '',
-      content: text,
-      cancelText: '',
-      confirmText: '我已知晓',
-      barrierDismissible: false,
-      onConfirm: () => {
-        acknowledged = true;
-      },
-      onClosed: () => resolve(acknowledged),
-    });
+  const outcome = await showConfirmDialog({
+    title: '',
+    content: text,
+    cancelText: '',
+    confirmText: '我已知晓',
+    barrierDismissible: false,
   });
+  return outcome === 'confirm';
 }
 
 type RequestOutcome = 'granted' | 'refused' | 'dismissed';
@@ -77,7 +71,7 @@ async function requestWithSettingsOffer(permission: AppPermission, text: string)
   const outcome = await requestAll([permission], text);
   // The settings are offered after a refusal, not to someone who just backed out of the notice.
   if (outcome !== 'refused') return outcome === 'granted';
-  showConfirmDialog({
+  void showConfirmDialog({
     title: '温馨提示',
     content: text,
     confirmText: '去设置',

@@ -3,12 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigation';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { nextTapFrame } from '../../kit/controls/Tap';
+import { useKitRecorder } from '../../kit/testing';
 
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('../../kit/toast', async (original) => ({
-  ...(await original<typeof import('../../kit/toast')>()),
-  showToast: toast,
-}));
+const kit = useKitRecorder();
+
 const { TimeSelectGrid } = await import('./grids');
 const { filterOption } = await import('./FilterOption');
 
@@ -24,7 +22,6 @@ describe('the drawer’s custom range', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 4, 20, 15));
     setUpAppTestEnv();
-    toast.mockReset();
     render(<NavigatorView />);
     await act(async () => {
       void pushRouteName('/aboutApp');
@@ -58,7 +55,7 @@ describe('the drawer’s custom range', () => {
     expect(within(sheet).getByTestId('focused-month')).toHaveTextContent('2026-05');
     tapDay('2026-05-21');
     fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
-    expect(toast).toHaveBeenLastCalledWith('请选择日期');
+    expect(kit.toastTexts('text').at(-1)).toBe('请选择日期');
     tapDay('2026-05-03');
     tapDay('2026-05-20');
     fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
@@ -70,7 +67,7 @@ describe('the drawer’s custom range', () => {
     expect(within(sheet).getByTestId('focused-month')).toHaveTextContent('2026-04');
     tapDay('2026-04-10');
     tapDay('2026-04-17');
-    expect(toast).toHaveBeenLastCalledWith('最长可选日期区间为7天');
+    expect(kit.toastTexts('text').at(-1)).toBe('最长可选日期区间为7天');
     tapDay('2026-04-16');
     fireEvent.click(within(sheet).getByRole('button', { name: '上一月' }));
     nextTapFrame();

@@ -11,7 +11,7 @@ export function presentRegionPicker(
   onPicked: (selection: RegionSelection) => void,
 ): void {
   dismissLoading({ interactive: false });
-  showPXBottomSheet(
+  void showPXBottomSheet(
     <RegionPicker
       initialSelection={initialSelection}
       hotCities={buildHotCities()}

@@ -9,14 +9,15 @@ import { fakeAdapter } from '../../net/testing/fakeAdapter';
 import { WaybillCipher } from '../../net/WaybillCipher';
 import { readMerchantQrCode, isPersonalScanCode, parseMerchantQrPayload, displayMessage } from './merchantCode';
 import { readScanSource, ScannedCodeHandler, SAME_CODE_SKIP_MS } from './ScannedCodeHandler';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 const nav = vi.hoisted(() => ({ openAboveRoot: vi.fn(() => Promise.resolve(null)) }));
-const toast = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
 vi.mock('../../core/navigation/navigator', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   openAboveRoot: nav.openAboveRoot,
 }));
-vi.mock('../../kit/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }));
 
 const HOST = 'scan.pex.test';
 const merchant = (query: string) => `https://${HOST}/scan-quill-desk/scan-delivery/?${query}`;
@@ -102,7 +103,7 @@ describe('handleScannedCodes', () => {
         })),
       expect: () => {
         expect(nav.openAboveRoot).not.toHaveBeenCalled();
-        expect(toast.showToast).toHaveBeenCalledWith('码已失效');
+        expect(kit.toastTexts('text')).toContain('码已失效');
       },
     },
     {
@@ -117,7 +118,7 @@ describe('handleScannedCodes', () => {
           data: null,
         }),
       expect: () => {
-        expect(toast.showToast).toHaveBeenCalledWith('未知码');
+        expect(kit.toastTexts('text')).toContain('未知码');
         expect(nav.openAboveRoot).not.toHaveBeenCalled();
         expect(page.returnText).not.toHaveBeenCalled();
       },
@@ -183,7 +184,7 @@ describe('handleScannedCodes', () => {
           data: null,
         }),
       expect: () => {
-        expect(toast.showToast).toHaveBeenCalledWith('查询失败');
+        expect(kit.toastTexts('text')).toContain('查询失败');
         expect(page.resumeScanning).toHaveBeenCalledTimes(1);
         expect(nav.openAboveRoot).not.toHaveBeenCalled();
       },

@@ -6,8 +6,6 @@ const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
 vi.mock('../../core/navigation/navigator', async (load) => ({ ...(await load<object>()), pushRoute: nav.pushRoute }));
 const log = vi.hoisted(() => ({ trackEvent: vi.fn() }));
 vi.mock('../../core/log/analytics', async (load) => ({ ...(await load<object>()), trackEvent: log.trackEvent }));
-const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
-vi.mock('../../kit/toast', async (load) => ({ ...(await load<object>()), showToast: toast.showToast }));
 
 import { session } from '../../core/session/Session';
 import type { UserInfo } from '../../core/session/UserInfo';
@@ -20,6 +18,9 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { COLLECT_EXPRESS_PREF, SCAN_ALERT_KEY } from '../services/homeRequests';
 import { HOME_FUNCTIONS } from './homeFunctions';
 import { ASYNC_PC_KEY, HomeTabController, PROFILE_CHECK_KEY, UNBUILT_FUNCTION_TOAST } from './HomeTabController';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
 const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '失败' }, '失败');
@@ -48,7 +49,6 @@ beforeEach(() => {
   net.requestApi.mockImplementation((endpoint: string) => Promise.resolve(answers[endpoint]?.() ?? failed()));
   nav.pushRoute.mockReset().mockResolvedValue(null);
   log.trackEvent.mockReset();
-  toast.showToast.mockReset();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -222,7 +222,7 @@ describe('openHomeFunction', () => {
 
   it('a type without a page shows the toast and opens nothing', async () => {
     await new HomeTabController().openHomeFunction('unknown_type' as never, '');
-    expect(toast.showToast).toHaveBeenCalledWith(UNBUILT_FUNCTION_TOAST);
+    expect(kit.toastTexts('text')).toContain(UNBUILT_FUNCTION_TOAST);
     expect(nav.pushRoute).not.toHaveBeenCalled();
     expect(log.trackEvent).not.toHaveBeenCalled();
   });

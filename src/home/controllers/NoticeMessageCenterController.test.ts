@@ -4,8 +4,6 @@ const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 const log = vi.hoisted(() => ({ trackEvent: vi.fn() }));
 vi.mock('../../core/log/analytics', async (load) => ({ ...(await load<object>()), trackEvent: log.trackEvent }));
-const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
-vi.mock('../../kit/toast', async (load) => ({ ...(await load<object>()), showToast: toast.showToast }));
 
 import { getAppContext } from '../../core/context/AppContext';
 import { UnreadCountEvent } from '../../core/context/AppEventBus';
@@ -15,6 +13,9 @@ import type { JsonMap } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { NoticeMessageCenterController } from './NoticeMessageCenterController';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
 const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '失败' }, '失败');
@@ -57,7 +58,6 @@ beforeEach(() => {
     Promise.resolve(answers[endpoint]?.(options) ?? failed()),
   );
   log.trackEvent.mockReset();
-  toast.showToast.mockReset();
   links.mockReset().mockResolvedValue({});
   appLinksPort.provide('test', { handleIncomingUri: links });
   unreadEvents = 0;
@@ -165,7 +165,7 @@ describe('taps and swipes', () => {
     expect(ids(c)).not.toContain(3);
     expect(ids(c)[0]).toBe(20);
     expect(calls(APIType.deleteNoticeMessage)[0].queryParameters).toEqual({ messageId: '3' });
-    expect(toast.showToast).toHaveBeenCalledWith('消息删除成功');
+    expect(kit.toastTexts('text')).toContain('消息删除成功');
     await vi.waitFor(() => expect(calls(APIType.getNonReadMessage)).toHaveLength(1));
 
     answers[APIType.deleteNoticeMessage] = () => ok(true);
@@ -180,7 +180,7 @@ describe('taps and swipes', () => {
     const c = await loaded();
     await c.deleteMessageFromSwipe(c.messages[0]);
     expect(c.messages).toHaveLength(20);
-    expect(toast.showToast).not.toHaveBeenCalled();
+    expect(kit.toastTexts('text')).toEqual([]);
     expect(log.trackEvent).toHaveBeenCalledWith('click_message_center_delete', { msgId: '1' });
   });
 
@@ -197,11 +197,11 @@ describe('taps and swipes', () => {
     answers[APIType.readAllMessage] = failed;
     await c.readAllNoticeMessages();
     expect(c.messages.filter((m) => m.beRead === 0)).toHaveLength(15);
-    expect(toast.showToast).not.toHaveBeenCalled();
+    expect(kit.toastTexts('text')).toEqual([]);
     answers[APIType.readAllMessage] = () => ok(true);
     await c.readAllNoticeMessages();
     expect(c.messages.every((m) => m.beRead === 1)).toBe(true);
-    expect(toast.showToast).toHaveBeenCalledWith('消息全部已读');
+    expect(kit.toastTexts('text')).toContain('消息全部已读');
     expect(log.trackEvent.mock.calls.filter(([e]) => e === 'click_message_center_read_all')).toHaveLength(2);
   });
 });

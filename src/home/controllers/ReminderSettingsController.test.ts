@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
-vi.mock('../../kit/toast', async (load) => ({ ...(await load<object>()), showToast: toast.showToast }));
 
 import type { JsonMap } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ReminderSettingsController } from './ReminderSettingsController';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
 const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false });
@@ -32,7 +33,6 @@ beforeEach(() => {
       ? Promise.resolve(ok(RULES))
       : new Promise<ApiResult>((r) => saves.push(r)),
   );
-  toast.showToast.mockReset();
 });
 
 async function loaded() {
@@ -58,12 +58,12 @@ describe('reminder settings', () => {
     expect(bodies()[0]).toEqual({ data: [{ id: 2, enable: 1, ruleType: 2 }] });
     saves[0](ok(true));
     await flush();
-    expect(toast.showToast).toHaveBeenCalledWith('设置成功');
+    expect(kit.toastTexts('text')).toContain('设置成功');
     c.changeValue(0, 1);
     expect(bodies()[1]).toEqual({ data: [{ id: 1, enable: 1, ruleType: 1, threshold: 1 }] });
     saves[1](ok(true));
     await flush();
-    expect(toast.showToast).toHaveBeenCalledTimes(1);
+    expect(kit.toastTexts('text')).toHaveLength(1);
   });
 
   it('quick steps: one save in flight per rule, the rest go as one with the last value', async () => {
@@ -91,7 +91,7 @@ describe('reminder settings', () => {
     c.changeSwitch(0, false);
     saves[1](failed());
     await flush();
-    expect(toast.showToast).toHaveBeenCalledWith('设置失败');
+    expect(kit.toastTexts('text')).toContain('设置失败');
     expect(c.rules[0].threshold).toBe(5);
     expect(c.switches[0]).toBe(true);
     expect(bodies()).toHaveLength(2);

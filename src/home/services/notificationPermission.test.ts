@@ -2,11 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const perm = vi.hoisted(() => ({ requestAllGranted: vi.fn() }));
 vi.mock('../../components/device/requestPermissions', () => ({ requestAllGranted: perm.requestAllGranted }));
-const kit = vi.hoisted(() => ({ showNotificationGuideSheet: vi.fn() }));
-vi.mock('../../kit', async (load) => ({
-  ...(await load<object>()),
-  showNotificationGuideSheet: kit.showNotificationGuideSheet,
-}));
 const consent = vi.hoisted(() => ({ accepted: true }));
 vi.mock('../../core/session/privacyFlag', () => ({ privacyAccepted: () => consent.accepted }));
 
@@ -22,6 +17,11 @@ import {
   SETTINGS_PROMPT_GAP_MS,
   SETTINGS_PROMPT_TEXT,
 } from './notificationPermission';
+import { appNavigator } from '../../core/navigation';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
+const guideSheets = () => kit.dialogs.filter((d) => d.kind === 'sheet' && d.title === '开启系统通知');
 
 const NOW = 1_800_000_000_000;
 
@@ -30,7 +30,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   perm.requestAllGranted.mockReset().mockResolvedValue(false);
-  kit.showNotificationGuideSheet.mockReset().mockResolvedValue(undefined);
+  appNavigator.reset();
   consent.accepted = true;
 });
 afterEach(() => vi.useRealTimers());
@@ -40,7 +40,7 @@ describe('the reminder settings’ ask', () => {
     await askNotificationPermissionOnSettings();
     expect(perm.requestAllGranted).toHaveBeenCalledWith(['notification'], { text: SETTINGS_PROMPT_TEXT });
     expect(await readValue(WebPageUrls.claimExplainUrl)).toBe(NOW);
-    expect(kit.showNotificationGuideSheet).toHaveBeenCalledOnce();
+    expect(guideSheets()).toHaveLength(1);
   });
 
   it.each([
@@ -58,7 +58,7 @@ describe('the reminder settings’ ask', () => {
     await askNotificationPermissionOnSettings();
     expect(await readValue(WebPageUrls.claimExplainUrl)).toBeNull();
     await askNotificationPermissionOnSettings(() => false);
-    expect(kit.showNotificationGuideSheet).not.toHaveBeenCalled();
+    expect(guideSheets()).toEqual([]);
   });
 });
 

@@ -4,8 +4,6 @@ const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 const dialogs = vi.hoisted(() => ({ showContentDialog: vi.fn() }));
 vi.mock('../../components/dialogs', () => ({ showContentDialog: dialogs.showContentDialog }));
-const confirm = vi.hoisted(() => ({ showConfirmDialog: vi.fn() }));
-vi.mock('../../kit/dialogs/showConfirmDialog', () => ({ showConfirmDialog: confirm.showConfirmDialog }));
 
 import { session } from '../../core/session/Session';
 import type { UserInfo } from '../../core/session/UserInfo';
@@ -22,6 +20,10 @@ import {
   showDailyReportAlert,
   showHomeAdPopups,
 } from './startupDialogs';
+import { appNavigator } from '../../core/navigation';
+import { useKitRecorder, type OpenedDialog } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
 const HOUR = 3_600_000;
@@ -34,7 +36,7 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
   net.requestApi.mockReset();
   dialogs.showContentDialog.mockReset();
-  confirm.showConfirmDialog.mockReset();
+  appNavigator.reset();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -92,14 +94,14 @@ describe('daily report', () => {
 
   it('"本月不再弹出" keeps it away this month and lets it back next month', async () => {
     net.requestApi.mockResolvedValue(ok({ popFlag: true }));
-    confirm.showConfirmDialog.mockImplementation(
-      (o: { contentView: { props: { onSilence: (on: boolean) => void } }; onClosed: () => void }) => {
-        o.contentView.props.onSilence(true);
-        o.onClosed();
-      },
-    );
+    kit.answerEach((d: OpenedDialog) => {
+      (d.options.contentView as { props: { onSilence: (on: boolean) => void } }).props.onSilence(true);
+      return 'dismissed';
+    });
     const done = vi.fn();
     await showDailyReportAlert(done);
+    // The dialog's outcome settles on the next turns; only the date is faked.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(done).toHaveBeenCalledOnce();
     await vi.waitFor(async () => expect(await readValue(`${DAILY_SILENCED_KEY}u1`)).toBe(NOW));
     vi.setSystemTime(new Date(2026, 4, 31, 10).getTime());

@@ -96,18 +96,9 @@ function confirmOnce(
   options: Parameters<typeof showConfirmDialog>[0],
   after: (choice: 'confirm' | 'cancel' | null) => void,
 ): void {
-  let choice: 'confirm' | 'cancel' | null = null;
-  showConfirmDialog({
-    ...options,
-    barrierDismissible: false,
-    onConfirm: () => {
-      choice = 'confirm';
-    },
-    onCancel: () => {
-      choice = 'cancel';
-    },
-    onClosed: () => after(choice),
-  });
+  void showConfirmDialog({ ...options, barrierDismissible: false }).then((outcome) =>
+    after(outcome === 'dismissed' ? null : outcome),
+  );
 }
 
 async function answerTeamInvitation(agree: 1 | 2, id: unknown, type: unknown): Promise<void> {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { KitAssetImage } from './kitAssets';
 import { toastStyleFor, toTextStyle, type KitToastStyle } from './KitStyle';
+import { kitSink } from '../seam';
 import styles from './KitToast.module.css';
 
 /** Kinds of kit toast; the one in use is an icon above a text. */
@@ -122,6 +123,11 @@ export function currentKitToast(): KitToastEntry | null {
 
 /** Shows the kit toast; a toast still showing is removed first. */
 export function showKitToast(text: string, icon?: ReactNode): void {
+  kitSink.toast(text, 'kit');
+  openKitToast(text, icon);
+}
+
+function openKitToast(text: string, icon: ReactNode): void {
   const overlay = kitOverlay();
   if (current) {
     current.remove();
@@ -137,5 +143,6 @@ export function showKitToast(text: string, icon?: ReactNode): void {
 
 /** The kit toast with the success icon. */
 export function showSuccessToast(text: string): void {
-  showKitToast(text, <KitAssetImage name="images/icon_success.png" width={36} height={36} />);
+  kitSink.toast(text, 'success');
+  openKitToast(text, <KitAssetImage name="images/icon_success.png" width={36} height={36} />);
 }

@@ -26,8 +26,8 @@ describe('showTextConfirmDialog', () => {
     ['', '确定', undefined, false],
   ])('cancel %j, tap %s answering %j: open %s', async (cancelText, button, answer, open) => {
     const callback = vi.fn(() => answer);
-    act(() =>
-      showTextConfirmDialog('确定解绑电子面单?', {
+    void act(() =>
+      void showTextConfirmDialog('确定解绑电子面单?', {
         confirmText: '确定',
         cancelText,
         onConfirm: button === '确定' ? callback : undefined,
@@ -46,7 +46,7 @@ describe('showTextConfirmDialog', () => {
     [false, 1],
   ])('barrierDismissible %s: a tap outside leaves %i open, calling nothing', async (barrierDismissible, left) => {
     const onCancel = vi.fn();
-    act(() => showTextConfirmDialog('切换成功', { barrierDismissible, onCancel, cancelText: '' }));
+    void act(() => void showTextConfirmDialog('切换成功', { barrierDismissible, onCancel, cancelText: '' }));
     await screen.findByRole('dialog');
     fireEvent.click(barrier());
     expect(overlayCount()).toBe(left);
@@ -54,7 +54,7 @@ describe('showTextConfirmDialog', () => {
   });
 
   it('the lone confirm button takes the row: no gap beside it', async () => {
-    act(() => showTextConfirmDialog('切换成功', { cancelText: '', confirmText: '重新登录' }));
+    void act(() => void showTextConfirmDialog('切换成功', { cancelText: '', confirmText: '重新登录' }));
     const button = await screen.findByRole('button', { name: '重新登录' });
     expect(button.parentElement!.children).toHaveLength(1);
     expect(button).toHaveStyle({ background: '#FF6F00' });
@@ -72,8 +72,8 @@ describe('showKitPrompt', () => {
   ])('cancel %j, tap %s (onConfirm given: %s): onConfirm ×%i, dialog closed', async (cancelText, tap, given, calls) => {
     const onConfirm = vi.fn(() => expect(overlayCount()).toBe(0));
     const confirmText = cancelText === '' ? '我知道了' : '确认';
-    act(() =>
-      showKitPrompt(cancelText, confirmText, '作废当前选中的扫码寄', '确认作废吗？', given ? { onConfirm } : {}),
+    void act(() =>
+      void showKitPrompt(cancelText, confirmText, '作废当前选中的扫码寄', '确认作废吗？', given ? { onConfirm } : {}),
     );
     const dialog = await screen.findByRole('alertdialog', { name: '确认作废吗？' });
     expect(within(dialog).getAllByRole('button')).toHaveLength(cancelText === '' ? 1 : 2);
@@ -85,7 +85,7 @@ describe('showKitPrompt', () => {
 
   it('a tap outside closes it without onConfirm', async () => {
     const onConfirm = vi.fn();
-    act(() => showKitPrompt('', '我知道了', '已上传', '上传结果', { onConfirm }));
+    void act(() => void showKitPrompt('', '我知道了', '已上传', '上传结果', { onConfirm }));
     await screen.findByRole('alertdialog');
     fireEvent.click(barrier());
     expect([overlayCount(), onConfirm.mock.calls.length]).toEqual([0, 0]);
@@ -96,7 +96,7 @@ describe('tips dialogs', () => {
   it('cloud-printing trial: no cancel, no title text, steps with orange connectors but the last; outside does nothing', async () => {
     const onClose = vi.fn();
     const onApply = vi.fn();
-    act(() => showCloudPrintTrialDialog(onClose, onApply));
+    void act(() => void showCloudPrintTrialDialog(onClose, onApply));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).queryByRole('heading')).toBeNull();
     expect(
@@ -116,7 +116,7 @@ describe('tips dialogs', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: '关闭' }));
     expect([overlayCount(), onClose.mock.calls.length, onApply.mock.calls.length]).toEqual([0, 1, 0]);
 
-    act(() => showCloudPrintTrialDialog(onClose, onApply));
+    void act(() => void showCloudPrintTrialDialog(onClose, onApply));
     fireEvent.click(await screen.findByRole('button', { name: '申请试用' }));
     expect([overlayCount(), onClose.mock.calls.length, onApply.mock.calls.length]).toEqual([0, 1, 1]);
   });
@@ -129,7 +129,7 @@ describe('tips dialogs', () => {
     'submission success: %s (onConfirm answers %j) calls onConfirm ×%i, %i left open',
     async (tap, answer, calls, left) => {
       const onConfirm = vi.fn(() => answer);
-      act(() => showSubmitSuccessDialog(onConfirm));
+      void act(() => void showSubmitSuccessDialog(onConfirm));
       const dialog = await screen.findByRole('dialog');
       expect(dialog).toHaveTextContent('提交成功');
       fireEvent.click(barrier());

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { popRoute, pushOverlay } from '../../core/navigation';
+import { popRoute } from '../../core/navigation';
 import { screenScale } from '../../core/screen';
 import { StepTimelineItem } from '../controls/StepTimelineItem';
 import { showKitAlert, showKitConfirm } from './PXKitDialogs';
+import { openDialog, type DialogClosing } from './outcome';
 import {
   dialogMainButtonStyle,
   dialogSecondaryButtonStyle,
-  runDialogTap,
   showConfirmDialog,
   type DialogTapResult,
 } from './showConfirmDialog';
@@ -29,10 +29,10 @@ export interface TextConfirmOptions {
 }
 
 /** A bold centred message over one or two buttons. */
-export function showTextConfirmDialog(message: string, options: TextConfirmOptions = {}): void {
-  const { confirmText = '确定', cancelText = '取消', barrierDismissible = true, onConfirm, onCancel } = options;
-  void pushOverlay(
-    (handle) => (
+export function showTextConfirmDialog(message: string, options: TextConfirmOptions = {}): DialogClosing {
+  const { confirmText = '确定', cancelText = '取消', barrierDismissible = true } = options;
+  return openDialog(
+    (answers) => (
       <div className={styles.frame} style={{ padding: '0 40px' }}>
         <div
           className={styles.card}
@@ -49,7 +49,7 @@ export function showTextConfirmDialog(message: string, options: TextConfirmOptio
                   type="button"
                   className={styles.halfButton}
                   style={{ ...dialogSecondaryButtonStyle, color: themeColors.textStrong }}
-                  onClick={() => runDialogTap(onCancel, handle)}
+                  onClick={answers.cancel}
                 >
                   {cancelText}
                 </button>
@@ -60,7 +60,7 @@ export function showTextConfirmDialog(message: string, options: TextConfirmOptio
               type="button"
               className={styles.halfButton}
               style={dialogMainButtonStyle}
-              onClick={() => runDialogTap(onConfirm, handle)}
+              onClick={answers.confirm}
             >
               {confirmText}
             </button>
@@ -68,7 +68,9 @@ export function showTextConfirmDialog(message: string, options: TextConfirmOptio
         </div>
       </div>
     ),
-    { kind: 'dialog', placement: 'center', barrierDismissible, name: '/textConfirmDialog' },
+    { placement: 'center', barrierDismissible, name: '/textConfirmDialog' },
+    options,
+    { content: message, options: { confirmText, cancelText, barrierDismissible, ...options } },
   );
 }
 
@@ -82,13 +84,14 @@ export function showKitPrompt(
   content: string,
   title: string,
   options: { onConfirm?: () => void } = {},
-): void {
+): DialogClosing {
   const confirm = () => {
     popRoute();
     options.onConfirm?.();
   };
-  if (cancelText !== '') showKitConfirm(cancelText, confirmText, content, () => popRoute(), confirm, title);
-  else showKitAlert(confirmText, content, confirm, title);
+  return cancelText !== ''
+    ? showKitConfirm(cancelText, confirmText, content, () => popRoute(), confirm, title)
+    : showKitAlert(confirmText, content, confirm, title);
 }
 
 /** A numbered orange circle of a timeline row. */
@@ -129,9 +132,9 @@ export function TimelineSteps({ items, connectorColor, indentLeft }: TimelineSte
 export const STEP_CONNECTOR_ORANGE = themeColors.stepConnector;
 
 /** Cloud printing in three steps, with "申请试用". */
-export function showCloudPrintTrialDialog(onClose: () => void, onApply: () => void): void {
+export function showCloudPrintTrialDialog(onClose: () => void, onApply: () => void): DialogClosing {
   const steps = ['同步平台店铺订单', '设置云打印机服务', '开始打印平台订单'];
-  showConfirmDialog({
+  return showConfirmDialog({
     title: '',
     showClose: true,
     onClose,
@@ -164,8 +167,8 @@ export function showCloudPrintTrialDialog(onClose: () => void, onApply: () => vo
 }
 
 /** "提交成功" with "查看认证记录" (runs `onConfirm`) and "关闭". */
-export function showSubmitSuccessDialog(onConfirm: () => DialogTapResult): void {
-  showConfirmDialog({
+export function showSubmitSuccessDialog(onConfirm: () => DialogTapResult): DialogClosing {
+  return showConfirmDialog({
     title: '',
     barrierDismissible: false,
     confirmText: '查看认证记录',

@@ -29,7 +29,7 @@ describe('feature introductions', () => {
   it('return scanning: connectors under the first two steps only; outside does nothing; close leaves the page too', async () => {
     await openSecondPage();
     const onStart = vi.fn(() => false);
-    act(() => showReturnScanIntro(onStart));
+    void act(() => void showReturnScanIntro(onStart));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('收到退货，扫描退货物流单号');
     const connectors = [...dialog.querySelectorAll<HTMLElement>('[data-part="connector"]')].map((c) =>
@@ -48,10 +48,10 @@ describe('feature introductions', () => {
     vi.useFakeTimers();
     await openSecondPage();
     const onStart = vi.fn();
-    act(() => showEvaluationIntroSheet(onStart));
+    void act(() => void showEvaluationIntroSheet(onStart));
     fireEvent.click(screen.getByRole('button', { name: '开始使用' }));
     expect([overlayCount(), onStart.mock.calls.length, pages().length]).toEqual([0, 1, 2]);
-    act(() => showEvaluationIntroSheet());
+    void act(() => void showEvaluationIntroSheet());
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(pages()).toHaveLength(2);
     act(() => void vi.advanceTimersByTime(INTRO_LEAVE_DELAY_MS));
@@ -66,7 +66,7 @@ describe('platform printing notice and logout question', () => {
   ])('%s runs its own callback and closes', async (tap, calls) => {
     const learn = vi.fn();
     const ack = vi.fn();
-    act(() => showPlatformPrintNotice(learn, ack));
+    void act(() => void showPlatformPrintNotice(learn, ack));
     const dialog = await screen.findByRole('dialog', { name: '已激活平台打单模式' });
     expect(within(dialog).getByText('云打印服务')).toHaveAttribute('data-url');
     fireEvent.click(screen.getByTestId('overlay-barrier'));
@@ -77,10 +77,10 @@ describe('platform printing notice and logout question', () => {
 
   it('"确定" closes the question, then logs out; "取消" only closes', async () => {
     const onLogout = vi.fn(() => expect(overlayCount()).toBe(0));
-    act(() => showLogoutPrompt(onLogout));
+    void act(() => void showLogoutPrompt(onLogout));
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
     expect([overlayCount(), onLogout.mock.calls.length]).toEqual([0, 0]);
-    act(() => showLogoutPrompt(onLogout));
+    void act(() => void showLogoutPrompt(onLogout));
     expect(screen.getByRole('alertdialog', { name: '是否退出登录？' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect([overlayCount(), onLogout.mock.calls.length]).toEqual([0, 1]);
@@ -105,8 +105,8 @@ describe('sheets of the notification guide and share targets', () => {
 
 describe('update dialog frame', () => {
   const open = (forceUpdate: boolean, nextAction = vi.fn()) => {
-    act(() =>
-      openUpdateDialog({
+    void act(() =>
+      void openUpdateDialog({
         data: { version: '2.3.0', content: '修复问题' },
         forceUpdate,
         nextAction,

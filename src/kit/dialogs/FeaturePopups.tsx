@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { appNavigator, popRoute, pushOverlay, type OverlayHandle } from '../../core/navigation';
+import { appNavigator, popRoute, type OverlayHandle } from '../../core/navigation';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { sw } from '../../core/screen';
 import { showTitledSheet } from '../sheets/sheets';
 import { emptyBoxBuilder, STEP_CONNECTOR_ORANGE, TimelineSteps } from './CommonPopups';
 import { showKitConfirm } from './PXKitDialogs';
+import { openDialog, type DialogClosing, type DialogOutcome } from './outcome';
 import { showConfirmDialog, type DialogTapResult } from './showConfirmDialog';
 import { AppUpdatePage, type AppVersionRecord } from './AppUpdatePage';
 import evaluationImage from '../../resource/image/common/shop_comment_manager.svg';
@@ -60,8 +61,8 @@ function showIntroduction(
   introduction: Introduction,
   onConfirm: () => DialogTapResult,
   onClose: () => void,
-): void {
-  showConfirmDialog({
+): DialogClosing {
+  return showConfirmDialog({
     title: '',
     content: '',
     cancelText: '',
@@ -79,8 +80,8 @@ function showIntroduction(
 export const INTRO_LEAVE_DELAY_MS = 50;
 
 /** Review management: "开始使用" runs the callback; the close button also leaves the page beneath, 50 ms later. */
-export function showEvaluationIntroSheet(onStart?: () => void): void {
-  showIntroduction(
+export function showEvaluationIntroSheet(onStart?: () => void): DialogClosing {
+  return showIntroduction(
     FEATURE_INTRODUCTIONS.evaluation,
     () => {
       onStart?.();
@@ -91,13 +92,13 @@ export function showEvaluationIntroSheet(onStart?: () => void): void {
 }
 
 /** Return scanning: the callback's answer decides whether the dialog closes; the close button leaves the page. */
-export function showReturnScanIntro(onStart: () => DialogTapResult): void {
-  showIntroduction(FEATURE_INTRODUCTIONS.returnScan, onStart, () => popRoute());
+export function showReturnScanIntro(onStart: () => DialogTapResult): DialogClosing {
+  return showIntroduction(FEATURE_INTRODUCTIONS.returnScan, onStart, () => popRoute());
 }
 
 /** Refund centre: as the return-scanning introduction. */
-export function showRefundCentreIntro(onStart: () => DialogTapResult): void {
-  showIntroduction(FEATURE_INTRODUCTIONS.refundCentre, onStart, () => popRoute());
+export function showRefundCentreIntro(onStart: () => DialogTapResult): DialogClosing {
+  return showIntroduction(FEATURE_INTRODUCTIONS.refundCentre, onStart, () => popRoute());
 }
 
 const SERVICE_PHRASE = ' 云打印服务 ';
@@ -134,8 +135,8 @@ export function PlatformPrintNoticeBody() {
 }
 
 /** "已激活平台打单模式": "了解更多" runs the first callback, "我知道了" the second; both close the dialog. */
-export function showPlatformPrintNotice(onLearnMore: () => void, onAcknowledge: () => void): void {
-  showConfirmDialog({
+export function showPlatformPrintNotice(onLearnMore: () => void, onAcknowledge: () => void): DialogClosing {
+  return showConfirmDialog({
     title: '已激活平台打单模式',
     contentView: <PlatformPrintNoticeBody />,
     confirmText: '我知道了',
@@ -154,8 +155,8 @@ export function showPlatformPrintNotice(onLearnMore: () => void, onAcknowledge: 
 }
 
 /** "是否退出登录？": "确定" closes the dialog and then runs the logout action. */
-export function showLogoutPrompt(onLogout: () => void): void {
-  showKitConfirm(
+export function showLogoutPrompt(onLogout: () => void): DialogClosing {
+  return showKitConfirm(
     '取消',
     '确定',
     undefined,
@@ -169,7 +170,7 @@ export function showLogoutPrompt(onLogout: () => void): void {
 }
 
 /** "开启系统通知": "去开启" runs the callback when one is given; the sheet stays open. */
-export function showNotificationGuideSheet(options: { onOpen?: () => void } = {}): Promise<unknown> {
+export function showNotificationGuideSheet(options: { onOpen?: () => void } = {}): Promise<undefined> {
   return showTitledSheet(
     <div className={styles.guide}>
       <div className={styles.guideLead}>请开启手机“通知”设置，不错过重要提醒</div>
@@ -190,7 +191,7 @@ export function showNotificationGuideSheet(options: { onOpen?: () => void } = {}
 }
 
 /** "分享至": each target runs its callback when given; the sheet stays open. */
-export function showShareTargetsSheet(options: { onWeChat?: () => void; onCopyLink?: () => void } = {}): Promise<unknown> {
+export function showShareTargetsSheet(options: { onWeChat?: () => void; onCopyLink?: () => void } = {}): Promise<undefined> {
   return showTitledSheet(
     <div className={styles.targets}>
       <button type="button" className={styles.target} onClick={() => options.onWeChat?.()}>
@@ -219,16 +220,20 @@ export interface UpdateDialogOptions {
 
 function UpdateDialogFrame({ options, handle }: { options: UpdateDialogOptions; handle: OverlayHandle }) {
   const done = useRef(false);
+  const later = useRef(false);
   const { forceUpdate, nextAction } = options;
   // An optional update closed by a tap outside or by back runs the next action once; a forced one stays.
-  const close = useCallback(() => {
-    if (done.current) return;
-    done.current = true;
-    handle.close();
-    nextAction?.();
-  }, [nextAction, handle]);
+  const close = useCallback(
+    (outcome: DialogOutcome) => {
+      if (done.current) return;
+      done.current = true;
+      handle.close(outcome);
+      nextAction?.();
+    },
+    [nextAction, handle],
+  );
   const leave = useCallback(() => {
-    if (!forceUpdate) close();
+    if (!forceUpdate) close('dismissed');
   }, [forceUpdate, close]);
   useEffect(() => {
     appNavigator.setBackInterceptor(handle.key, () => {
@@ -252,21 +257,24 @@ function UpdateDialogFrame({ options, handle }: { options: UpdateDialogOptions; 
         url={options.url}
         startDown={false}
         forceUpdate={forceUpdate}
-        onCancel={null}
+        onCancel={() => (later.current = true)}
         onOK={null}
         nextAction={null}
-        dismiss={close}
+        dismiss={() => close(later.current ? 'cancel' : 'confirm')}
       />
     </div>
   );
 }
 
-/** The update dialog's frame around `AppUpdatePage`; the barrier never closes it. */
-export function openUpdateDialog(options: UpdateDialogOptions): void {
-  void pushOverlay((handle) => <UpdateDialogFrame options={options} handle={handle} />, {
-    kind: 'dialog',
-    placement: 'fill',
-    barrierDismissible: false,
-    name: '/updateDialog',
-  });
+/**
+ * The update dialog's frame around `AppUpdatePage`; the barrier never closes it. Completes with 'cancel'
+ * after "暂不升级", 'confirm' when the update closed it, 'dismissed' otherwise.
+ */
+export function openUpdateDialog(options: UpdateDialogOptions): DialogClosing {
+  return openDialog(
+    (answers) => <UpdateDialogFrame options={options} handle={answers.handle} />,
+    { placement: 'fill', barrierDismissible: false, name: '/updateDialog' },
+    {},
+    { title: '发现新版本', options },
+  );
 }

@@ -143,7 +143,7 @@ describe('showKitConfirm', () => {
   useNavigatorWithPage();
 
   const open = (first = vi.fn(), second = vi.fn()) => {
-    act(() => showKitConfirm('取消', '确定', '确定删除吗？', first, second, '提示'));
+    void act(() => void showKitConfirm('取消', '确定', '确定删除吗？', first, second, '提示'));
     return { first, second };
   };
 
@@ -243,7 +243,7 @@ describe('showKitAlert', () => {
 
   it('one primary action; a tap calls back without closing, a tap outside closes without calling back', async () => {
     const onTap = vi.fn();
-    act(() => showKitAlert('我知道了', '已上传', onTap, '上传结果'));
+    void act(() => void showKitAlert('我知道了', '已上传', onTap, '上传结果'));
     const dialog = await screen.findByRole('alertdialog', { name: '上传结果' });
     const [button] = within(dialog).getAllByRole('button');
     expect(button).toHaveTextContent('我知道了');

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { pushOverlay } from '../../core/navigation';
+import { openDialog, type DialogButtons, type DialogClosing, type DialogReport } from './outcome';
 import { PXAlertDialog, type PXDividerLine } from './PXAlertDialog';
 import { themeColors } from '../theme/tokens';
 
@@ -57,13 +57,23 @@ export const PXKitDialogs = {
   },
 };
 
-function openKitDialog(build: () => ReactElement): void {
-  void pushOverlay(build, { kind: 'dialog', placement: 'center', barrierDismissible: true, name: '/kitAlert' });
+function openKitDialog(
+  build: (confirm: () => void, cancel: () => void) => ReactElement,
+  buttons: DialogButtons,
+  report: DialogReport,
+): DialogClosing {
+  return openDialog(
+    (answers) => build(answers.confirm, answers.cancel),
+    { placement: 'center', barrierDismissible: true, name: '/kitAlert' },
+    { ...buttons, closes: false },
+    report,
+  );
 }
 
 /**
  * The kit alert with two actions, as a dialog that a tap outside (or the back action) closes without calling
- * back. The dialog never closes itself: the callbacks close it (`popRoute`) and do their work. Returns at once.
+ * back. The dialog never closes itself: the callbacks close it (`popRoute`) and do their work. The promise
+ * tells how it closed: the right action 'confirm', the left 'cancel', anything else 'dismissed'.
  */
 export function showKitConfirm(
   leftText: string,
@@ -72,11 +82,19 @@ export function showKitConfirm(
   onLeft: () => void,
   onRight: () => void,
   title: string,
-): void {
-  openKitDialog(() => PXKitDialogs.buildAlertDialog(title, message, leftText, rightText, onLeft, onRight));
+): DialogClosing {
+  return openKitDialog(
+    (confirm, cancel) => PXKitDialogs.buildAlertDialog(title, message, leftText, rightText, cancel, confirm),
+    { onConfirm: onRight, onCancel: onLeft },
+    { title, content: message, options: { cancelText: leftText, confirmText: rightText } },
+  );
 }
 
-/** The kit alert with one action; like `showKitConfirm` otherwise. */
-export function showKitAlert(buttonText: string, message: string | undefined, onTap: () => void, title: string): void {
-  openKitDialog(() => PXKitDialogs.buildSingleAlertDialog(title, message, buttonText, onTap));
+/** The kit alert with one action ('confirm'); like `showKitConfirm` otherwise. */
+export function showKitAlert(buttonText: string, message: string | undefined, onTap: () => void, title: string): DialogClosing {
+  return openKitDialog(
+    (confirm) => PXKitDialogs.buildSingleAlertDialog(title, message, buttonText, confirm),
+    { onConfirm: onTap },
+    { title, content: message, options: { confirmText: buttonText } },
+  );
 }

@@ -105,7 +105,7 @@ describe('showActionSheet', () => {
       done = showActionSheet(['a'], onSelect);
     });
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
-    await expect(done).resolves.toBeNull();
+    await expect(done).resolves.toBeUndefined();
     act(() => void showActionSheet(['a'], onSelect));
     fireEvent.click(await screen.findByTestId('overlay-barrier'));
     expect(onSelect).not.toHaveBeenCalled();
@@ -116,7 +116,7 @@ describe('showActionSheet', () => {
 describe('showPXBottomSheet', () => {
   it('shows title and content; the close icon runs onClose and closes', async () => {
     const onClose = vi.fn();
-    act(() => showPXBottomSheet(<p>内容</p>, { title: '请选择省市区', onClose }));
+    void act(() => void showPXBottomSheet(<p>内容</p>, { title: '请选择省市区', onClose }));
     expect(await screen.findByRole('heading', { name: '请选择省市区' })).toBeInTheDocument();
     expect(screen.getByText('内容')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
@@ -125,7 +125,7 @@ describe('showPXBottomSheet', () => {
   });
 
   it('with isDismissible false taps above the panel do nothing; back still closes', async () => {
-    act(() => showPXBottomSheet(<p>x</p>, { isDismissible: false }));
+    void act(() => void showPXBottomSheet(<p>x</p>, { isDismissible: false }));
     fireEvent.click(await screen.findByTestId('overlay-barrier'));
     expect(overlays()).toBe(1);
     act(() => void appNavigator.handleBack());
@@ -133,12 +133,12 @@ describe('showPXBottomSheet', () => {
   });
 
   it('limits the content area to the height factor', async () => {
-    act(() => showPXBottomSheet(<p>x</p>, { maxHeightFactor: 0.7 }));
+    void act(() => void showPXBottomSheet(<p>x</p>, { maxHeightFactor: 0.7 }));
     expect((await screen.findByTestId('sheet-content')).style.maxHeight).toBe(`${812 * 0.7}px`);
   });
 
   it('a given bottom replaces bottomText; without either the panel ends at the content', async () => {
-    act(() => showPXBottomSheet(<p>x</p>, { bottom: <span>自定义</span>, bottomText: '确定' }));
+    void act(() => void showPXBottomSheet(<p>x</p>, { bottom: <span>自定义</span>, bottomText: '确定' }));
     expect(await screen.findByText('自定义')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
   });
@@ -152,7 +152,7 @@ describe('showTitledSheet and helpers', () => {
     });
     expect(await screen.findByRole('heading', { name: '分享至' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await expect(done).resolves.toBeNull();
+    await expect(done).resolves.toBeUndefined();
   });
 
   it('safeBottomInset falls back only without an inset', () => {

@@ -1,12 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { appNavigator, pushOverlay, type OverlayHandle } from '../../core/navigation';
 import { screenScale } from '../../core/screen';
 import { CloseX } from '../sheets/CloseX';
+import { openDialog, type DialogAnswers, type DialogClosing, type DialogTapResult } from './outcome';
 import styles from './ConfirmDialog.module.css';
 import { themeColors } from '../theme/tokens';
 
-/** What a button's callback answers: nothing or true closes the dialog, false or a pending answer keeps it. */
-export type DialogTapResult = boolean | void | undefined | Promise<unknown>;
+export { allowsClosing, type DialogClosing, type DialogOutcome, type DialogTapResult } from './outcome';
 
 export interface ConfirmDialogOptions {
   title?: string;
@@ -35,23 +34,7 @@ export interface ConfirmDialogOptions {
   onClosed?: () => void;
 }
 
-/** Whether a callback's answer lets the dialog close. */
-export function allowsClosing(result: DialogTapResult): boolean {
-  return result === undefined || result === true;
-}
-
-/** Runs a button's callback; closes the dialog when its answer allows it. */
-export function runDialogTap(callback: (() => DialogTapResult) | undefined, handle: OverlayHandle): void {
-  let result: DialogTapResult;
-  try {
-    result = callback?.();
-  } catch {
-    return; // a failing callback leaves the dialog open
-  }
-  if (allowsClosing(result)) handle.close();
-}
-
-function ConfirmDialog({ options, handle }: { options: ConfirmDialogOptions; handle: OverlayHandle }) {
+function ConfirmDialog({ options, answers }: { options: ConfirmDialogOptions; answers: DialogAnswers }) {
   const {
     title = '',
     titleView,
@@ -65,8 +48,6 @@ function ConfirmDialog({ options, handle }: { options: ConfirmDialogOptions; han
     contentView,
     cancelText = '取消',
     confirmText = '确定',
-    onCancel,
-    onConfirm,
     buttonFlex = [1, 1],
     buttonsMargin = 0,
     buttonsView,
@@ -87,7 +68,7 @@ function ConfirmDialog({ options, handle }: { options: ConfirmDialogOptions; han
         className={styles.sideBox}
         aria-label="关闭"
         onClick={() => {
-          handle.close();
+          answers.dismiss();
           onClose?.();
         }}
       >
@@ -107,7 +88,7 @@ function ConfirmDialog({ options, handle }: { options: ConfirmDialogOptions; han
             type="button"
             className={styles.cancelButton}
             style={{ flexGrow: buttonFlex[0], flexShrink: 1, flexBasis: 0 }}
-            onClick={() => runDialogTap(onCancel, handle)}
+            onClick={answers.cancel}
           >
             {cancelText}
           </button>
@@ -120,7 +101,7 @@ function ConfirmDialog({ options, handle }: { options: ConfirmDialogOptions; han
             type="button"
             className={styles.confirmButton}
             style={{ flexGrow: buttonFlex[1], flexShrink: 1, flexBasis: 0 }}
-            onClick={() => runDialogTap(onConfirm, handle)}
+            onClick={answers.confirm}
           >
             {confirmText}
           </button>
@@ -167,18 +148,17 @@ export interface ConfirmDialogRef {
   close(): void;
 }
 
-/** The centred dialog with title, body and up to two buttons. Outcomes reach the caller through the callbacks. */
-export function showConfirmDialog(options: ConfirmDialogOptions = {}): ConfirmDialogRef {
-  void pushOverlay((handle) => <ConfirmDialog options={options} handle={handle} />, {
-    kind: 'dialog',
-    placement: 'center',
-    barrierDismissible: options.barrierDismissible ?? true,
-    name: '/confirmDialog',
-  }).then(() => options.onClosed?.());
-  // The navigator puts the entry on top synchronously.
-  const top = appNavigator.topEntry;
-  const handle = top?.kind === 'overlay' ? top.handle : undefined;
-  return { close: () => handle?.close() };
+/**
+ * The centred dialog with title, body and up to two buttons. The callbacks run on the taps; the returned
+ * promise tells how it closed ("确定" 'confirm', "取消" 'cancel', anything else 'dismissed').
+ */
+export function showConfirmDialog(options: ConfirmDialogOptions = {}): DialogClosing {
+  return openDialog(
+    (answers) => <ConfirmDialog options={options} answers={answers} />,
+    { placement: 'center', barrierDismissible: options.barrierDismissible ?? true, name: '/confirmDialog' },
+    options,
+    { title: options.title, content: options.content, options },
+  );
 }
 
 const dialogButtonBase: CSSProperties = {

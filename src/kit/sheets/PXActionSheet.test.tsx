@@ -12,7 +12,7 @@ describe('kit action sheet', () => {
     ['   ', false],
     ['选择联系方式', true],
   ])('title %j shows a title row: %s', async (title, shown) => {
-    act(() => showKitActionSheet(['呼叫'], vi.fn(), { title }));
+    void act(() => void showKitActionSheet(['呼叫'], vi.fn(), { title }));
     const sheet = await screen.findByRole('dialog');
     expect(within(sheet).queryByRole('heading') !== null).toBe(shown);
     // with no title the options' list is the first child: no hairline above it
@@ -51,7 +51,7 @@ describe('kit action sheet', () => {
       });
       await screen.findByRole('dialog');
       close();
-      await expect(result).resolves.toBeNull();
+      await expect(result).resolves.toBeUndefined();
       expect(overlayCount()).toBe(0);
     }
     expect(onTap).not.toHaveBeenCalled();
@@ -59,7 +59,7 @@ describe('kit action sheet', () => {
   });
 
   it('a drag down on the surface does not close it', async () => {
-    act(() => showKitActionSheet(['呼叫'], vi.fn()));
+    void act(() => void showKitActionSheet(['呼叫'], vi.fn()));
     const sheet = await screen.findByRole('dialog');
     fireEvent.pointerDown(sheet, { clientY: 100, pointerId: 1, button: 0 });
     fireEvent.pointerMove(sheet, { clientY: 700, pointerId: 1 });

@@ -1,5 +1,6 @@
 import { useMemo, useRef, type CSSProperties } from 'react';
-import { pushOverlay, type OverlayHandle } from '../../core/navigation';
+import type { OverlayHandle } from '../../core/navigation';
+import { openSheet } from '../dialogs/outcome';
 import {
   actionSheetStyleFor,
   KitActionSheetStyleKind,
@@ -98,25 +99,32 @@ function PXActionSheet({ items, title, onTap, style, handle }: PXActionSheetProp
   );
 }
 
-/** Opens the kit action sheet; completes with [index, item] after an option, null after "取消" or the barrier. */
-export function showPXActionSheet(props: PXActionSheetProps): Promise<PXActionSheetResult | null> {
-  return pushOverlay<PXActionSheetResult>((handle) => <PXActionSheet {...props} handle={handle} />, {
-    kind: 'sheet',
-    placement: 'bottom',
-    barrierDismissible: true,
-    name: '/kitActionSheet',
-  });
+/** Opens the kit action sheet; completes with [index, item] after an option, undefined after "取消" or the barrier. */
+export function showPXActionSheet(props: PXActionSheetProps): Promise<PXActionSheetResult | undefined> {
+  return openSheet<PXActionSheetResult>(
+    (handle) => <PXActionSheet {...props} handle={handle} />,
+    { barrierDismissible: true, name: '/kitActionSheet' },
+    {
+      title: props.title,
+      answer: (handle, value) => {
+        const item = typeof value === 'number' ? props.items[value] : undefined;
+        if (item === undefined) return handle.close();
+        props.onTap?.(value as number, item);
+        handle.close([value as number, item]);
+      },
+    },
+  );
 }
 
-/** The kit action sheet from plain texts; the caller learns only the chosen index. Does not wait for it. */
+/** The kit action sheet from plain texts; the callback and the promise get the chosen index. */
 export function showKitActionSheet(
   texts: readonly string[],
   onTap: (index: number) => void,
   options: { title?: string } = {},
-): void {
-  void showPXActionSheet({
+): Promise<number | undefined> {
+  return showPXActionSheet({
     items: texts.map((title) => ({ title, style: PXActionSheetItemStyle.pxNormal })),
     title: options.title ?? '',
     onTap: (index) => onTap(index),
-  });
+  }).then((result) => result?.[0]);
 }

@@ -34,8 +34,7 @@ describe('dragging sheets closed', () => {
     panelHeight(panel, 300);
     act(() => drag(panel, [40, 120, 200]));
     expect(overlays()).toBe(0);
-    await act(() => Promise.resolve());
-    expect(closed).toBeNull();
+    await vi.waitFor(() => expect(closed).toBeUndefined());
   });
 
   it.each([
@@ -63,7 +62,7 @@ describe('dragging sheets closed', () => {
   });
 
   it('the standard bottom sheet never closes by dragging', async () => {
-    act(() => showPXBottomSheet(<p>内容</p>, { title: '标题' }));
+    void act(() => void showPXBottomSheet(<p>内容</p>, { title: '标题' }));
     const panel = await screen.findByRole('dialog', { name: '标题' });
     act(() => drag(panel, [50, 300, 600]));
     expect(overlays()).toBe(1);

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { closeTopmostOverlay, pushOverlay, type OverlayHandle } from '../../core/navigation';
+import { closeTopmostOverlay, popRoute, type OverlayHandle } from '../../core/navigation';
 import { screenScale } from '../../core/screen';
 import { safeAreaInset } from '../layout/safeArea';
+import { openSheet, type SheetReport } from '../dialogs/outcome';
 import { CloseX } from './CloseX';
 import { useDragToClose } from './useDragToClose';
 import { useKeyboardInset } from './useKeyboardInset';
@@ -182,14 +183,19 @@ function PXBottomSheet({
   );
 }
 
-/** The standard bottom sheet: title row with close icon, scrolling content, bottom action. Never dragged closed. */
-export function showPXBottomSheet(content: ReactNode, options: PXBottomSheetOptions = {}): void {
-  void pushOverlay((handle) => <PXBottomSheet content={content} options={options} handle={handle} />, {
-    kind: 'sheet',
-    placement: 'bottom',
-    barrierDismissible: options.isDismissible ?? true,
-    name: '/pxBottomSheet',
-  }).then(() => options.onClosed?.());
+/**
+ * The standard bottom sheet: title row with close icon, scrolling content, bottom action. Never dragged
+ * closed. Completes with the value its content closes it with (`popRoute(value)`), undefined without one.
+ */
+export function showPXBottomSheet<T = unknown>(content: ReactNode, options: PXBottomSheetOptions = {}): Promise<T | undefined> {
+  return openSheet<T>(
+    (handle) => <PXBottomSheet content={content} options={options} handle={handle} />,
+    { barrierDismissible: options.isDismissible ?? true, name: '/pxBottomSheet' },
+    { title: options.title, options },
+  ).then((value) => {
+    options.onClosed?.();
+    return value;
+  });
 }
 
 function TitledSheet({
@@ -237,31 +243,27 @@ function TitledSheet({
   );
 }
 
-/** A lighter sheet whose height follows its content (cut at 0.8 of the screen); completes when closed or dragged down. */
-export function showTitledSheet(
+/**
+ * A lighter sheet whose height follows its content (cut at 0.8 of the screen); completes when closed or
+ * dragged down, with the value its content closes it with, undefined without one.
+ */
+export function showTitledSheet<T = unknown>(
   content: ReactNode,
   title: string,
   options: { centredTitle?: boolean } = {},
-): Promise<unknown> {
-  return pushOverlay(
+): Promise<T | undefined> {
+  return openSheet<T>(
     (handle) => (
       <TitledSheet content={content} title={title} centredTitle={options.centredTitle ?? true} handle={handle} />
     ),
-    {
-      kind: 'sheet',
-      placement: 'bottom',
-      name: '/titledSheet',
-    },
+    { name: '/titledSheet' },
+    { title, options },
   );
 }
 
 /** Content in a sheet with rounded top corners, inside the safe area; it can be dragged down to close. */
-export function showRoundedModalSheet(content: ReactNode): Promise<unknown> {
-  return pushOverlay((handle) => <RoundedModalSheet content={content} handle={handle} />, {
-    kind: 'sheet',
-    placement: 'bottom',
-    name: '/roundedModalSheet',
-  });
+export function showRoundedModalSheet<T = unknown>(content: ReactNode, report?: SheetReport): Promise<T | undefined> {
+  return openSheet<T>((handle) => <RoundedModalSheet content={content} handle={handle} />, { name: '/roundedModalSheet' }, report);
 }
 
 function RoundedModalSheet({ content, handle }: { content: ReactNode; handle: OverlayHandle }) {
@@ -282,9 +284,9 @@ function RoundedModalSheet({ content, handle }: { content: ReactNode; handle: Ov
   );
 }
 
-/** Option texts above "取消"; the position of the tapped row goes to the callback. */
-export function showActionSheet(options: readonly string[], onSelect: (index: number) => void): Promise<unknown> {
-  return showRoundedModalSheet(
+/** Option texts above "取消"; the position of the tapped row goes to the callback and completes the sheet. */
+export function showActionSheet(options: readonly string[], onSelect?: (index: number) => void): Promise<number | undefined> {
+  return showRoundedModalSheet<number>(
     <div className={styles.actionColumn} data-testid="action-sheet">
       {options.map((text, position) => (
         <button
@@ -292,8 +294,8 @@ export function showActionSheet(options: readonly string[], onSelect: (index: nu
           key={position}
           className={styles.actionRow}
           onClick={() => {
-            closeTopmostOverlay();
-            onSelect(position);
+            popRoute(position);
+            onSelect?.(position);
           }}
         >
           <span className={styles.actionText}>{text}</span>
@@ -303,5 +305,13 @@ export function showActionSheet(options: readonly string[], onSelect: (index: nu
       <div className={styles.actionBand} />
       {buildSheetTapRow(<span className={styles.actionText}>取消</span>, closeTopmostOverlay)}
     </div>,
+    {
+      options: { options },
+      answer: (sheet, value) => {
+        if (typeof value !== 'number') return sheet.close();
+        sheet.close(value);
+        onSelect?.(value);
+      },
+    },
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { pushOverlay, type OverlayHandle } from '../../core/navigation';
+import type { OverlayHandle } from '../../core/navigation';
+import { openSheet } from '../dialogs/outcome';
 import { CloseX } from './CloseX';
 import styles from './ListPickerSheet.module.css';
 
@@ -36,11 +37,9 @@ function ListPickerSheet({ items, title, header, handle }: { items: readonly Int
   );
 }
 
-/** An explanation sheet: title with a close icon, an optional header and one row per item. It returns nothing. */
-export function showListPickerSheet(items: readonly IntroItem[], title: string, header?: ReactNode): void {
-  void pushOverlay((handle) => <ListPickerSheet items={items} title={title} header={header} handle={handle} />, {
-    kind: 'sheet',
-    placement: 'bottom',
+/** An explanation sheet: title with a close icon, an optional header and one row per item; completes when closed. */
+export function showListPickerSheet(items: readonly IntroItem[], title: string, header?: ReactNode): Promise<undefined> {
+  return openSheet<never>((handle) => <ListPickerSheet items={items} title={title} header={header} handle={handle} />, {
     name: '/listPickerSheet',
-  });
+  }, { title });
 }

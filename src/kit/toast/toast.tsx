@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { isNotEmptyValue } from '../../core/utils/text';
+import { kitSink } from '../seam';
 import { toastStore } from './toastStore';
 import styles from './ToastHost.module.css';
 import { themeColors } from '../theme/tokens';
@@ -20,7 +21,9 @@ function messageText(message: unknown): string {
 /** A short centred message; nothing for null, an empty text or an empty map. */
 export function showToast(message: unknown): void {
   if (!isNotEmptyValue(message)) return;
-  toastStore.showToastText(messageText(message));
+  const text = messageText(message);
+  kitSink.toast(text, 'text');
+  toastStore.showToastText(text);
 }
 
 // Twelve dots with a fading trail behind the last one; the whole ring turns a dot at a time in CSS.
@@ -43,18 +46,21 @@ export function loadingIndicator(status?: string | null): ReactNode {
 
 /** Shows the overlay with the given content in place of the default indicator. */
 export function showLoadingStatus(content: ReactNode): Promise<void> {
+  kitSink.loading(true);
   toastStore.showLoadingContent(content);
   return Promise.resolve();
 }
 
 /** The modal loading overlay; `interactive` lets touches through and hides it on a tap. */
 export function showLoading(options: { status?: string; interactive?: boolean } = {}): void {
-  void showLoadingStatus(loadingIndicator(options.status));
+  kitSink.loading(true, options.status);
+  toastStore.showLoadingContent(loadingIndicator(options.status));
   toastStore.setInteractive(options.interactive ?? false);
 }
 
 /** Hides the overlay; its flags return to `interactive` (blocking by default). */
 export function dismissLoading(options: { interactive?: boolean } = {}): void {
+  kitSink.loading(false);
   toastStore.hideLoading();
   toastStore.setInteractive(options.interactive ?? false);
 }
@@ -98,6 +104,7 @@ export function statusToastBox(message: string, kind: EasyToastType): ReactNode 
  * it closes itself only (not what replaced it), and the touch setting it changed returns.
  */
 export function showStatusToast(message: string, kind: EasyToastType): void {
+  kitSink.toast(message, kind);
   const id = toastStore.showLoadingContent(statusToastBox(message, kind), { interactive: true });
   setTimeout(() => toastStore.hideLoading(id), STATUS_TOAST_MS);
 }

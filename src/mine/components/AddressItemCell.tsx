@@ -130,7 +130,7 @@ export function AddressItemCell(props: AddressItemCellProps) {
             className={styles.textButton}
             onClick={(event) => {
               event.stopPropagation();
-              remove();
+              void remove();
             }}
           >
             <img src={deleteIcon} alt="" />

@@ -93,7 +93,7 @@ export const AddressListView = observer(function AddressListView({ controller }:
           type="button"
           className={`${styles.button} ${count ? styles.primary : styles.light}`}
           onClick={() => {
-            if (count > 0) confirmDelete();
+            if (count > 0) void confirmDelete();
           }}
         >
           {`确认删除(${count})`}

@@ -65,7 +65,7 @@ const e = MINE_ENTRIES;
 /** Stores the chosen environment, then signs out; the phone restarts the app, the browser stays on the sign-in page. */
 export async function switchApiEnvironment(choice: string): Promise<void> {
   await writeLocalStorage(StorageKeys.buildApiTypeEnv, apiEnvironmentValue(choice)).catch(() => false);
-  showTextConfirmDialog(`切换${choice}成功，请杀掉应用重新进入`, {
+  void showTextConfirmDialog(`切换${choice}成功，请杀掉应用重新进入`, {
     confirmText: '重新登录',
     cancelText: '',
     barrierDismissible: false,
@@ -149,7 +149,7 @@ export class MineController {
       case 'testPX':
         return void pushRoute(RouterName.px_test_page);
       case 'exchangeHost':
-        return showKitActionSheet(API_ENVIRONMENTS, (index) => void switchApiEnvironment(API_ENVIRONMENTS[index]));
+        return void showKitActionSheet(API_ENVIRONMENTS, (index) => void switchApiEnvironment(API_ENVIRONMENTS[index]));
     }
   }
 

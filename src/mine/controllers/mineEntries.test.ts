@@ -5,13 +5,11 @@ const net = vi.hoisted(() => ({
   pushRoute: vi.fn(),
   goLoginOrRoot: vi.fn(),
   trackEvent: vi.fn(),
-  showTextConfirmDialog: vi.fn(),
   native: false,
 }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 vi.mock('../../core/log/analytics', async (real) => ({ ...(await real<object>()), trackEvent: net.trackEvent }));
 vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: net.pushRoute, goLoginOrRoot: net.goLoginOrRoot }));
-vi.mock('../../kit', async (real) => ({ ...(await real<object>()), showTextConfirmDialog: net.showTextConfirmDialog }));
 vi.mock('../../platform/nativeRuntime', async (real) => ({ ...(await real<object>()), isNativePlatform: () => net.native }));
 
 import { clearSession, session } from '../../core/session/Session';
@@ -22,13 +20,18 @@ import { readStoredInt } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { MINE_ENTRIES, MineController, switchApiEnvironment } from './MineController';
+import { appNavigator } from '../../core/navigation';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 let env: ReturnType<typeof setUpAppTestEnv>;
 
 beforeEach(() => {
   env = setUpAppTestEnv();
   session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't' }), true, 't');
-  for (const mock of [net.requestApi, net.pushRoute, net.goLoginOrRoot, net.trackEvent, net.showTextConfirmDialog]) mock.mockReset();
+  for (const mock of [net.requestApi, net.pushRoute, net.goLoginOrRoot, net.trackEvent]) mock.mockReset();
+  appNavigator.reset();
   net.native = false;
 });
 
@@ -69,10 +72,10 @@ describe('mine entries', () => {
   ])('choosing %s stores %i before asking to sign in again', async (choice, value) => {
     await switchApiEnvironment(choice);
     expect(await readStoredInt(StorageKeys.buildApiTypeEnv)).toBe(value);
-    const [message, options] = net.showTextConfirmDialog.mock.calls[0] as [string, { confirmText: string; cancelText: string; onConfirm: () => void }];
-    expect(message).toBe(`切换${choice}成功，请杀掉应用重新进入`);
-    expect([options.confirmText, options.cancelText]).toEqual(['重新登录', '']);
-    options.onConfirm();
+    const [dialog] = kit.dialogs;
+    expect(dialog.content).toBe(`切换${choice}成功，请杀掉应用重新进入`);
+    expect([dialog.options.confirmText, dialog.options.cancelText]).toEqual(['重新登录', '']);
+    dialog.answer('confirm');
     expect(session.signedIn).toBe(false);
     expect(net.goLoginOrRoot).toHaveBeenCalledTimes(1);
     expect(env.lifecycle.exits).toBe(0);
@@ -81,7 +84,7 @@ describe('mine entries', () => {
   it('on the phone the confirmation also closes the app', async () => {
     net.native = true;
     await switchApiEnvironment('uat预发环境');
-    (net.showTextConfirmDialog.mock.calls[0][1] as { onConfirm: () => void }).onConfirm();
+    kit.dialogs[0].answer('confirm');
     expect(env.lifecycle.exits).toBe(1);
   });
 });

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), upload: vi.fn(), goAndClearStack: vi.fn(), popRoute: vi.fn(), showKitConfirm: vi.fn(), success: vi.fn() }));
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), upload: vi.fn(), goAndClearStack: vi.fn(), popRoute: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 vi.mock('../../net/CommonApi', () => ({ CommonApi: { uploadImages: net.upload } }));
 vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), goAndClearStack: net.goAndClearStack, popRoute: net.popRoute }));
-vi.mock('../../kit', async (real) => ({ ...(await real<object>()), showKitConfirm: net.showKitConfirm, showSuccessToast: net.success }));
 
 import { getAppContext } from '../../core/context/AppContext';
 import { session, storedSessionCleared } from '../../core/session/Session';
@@ -18,6 +17,10 @@ import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { keepMerchantProfile, keptMerchantProfile } from '../services/personalInfo';
 import { confirmLogout, LOGOUT_DELAY_MS, replaceAvatar } from './PersonCenterPage';
+import { appNavigator } from '../../core/navigation';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false, errorMsg: '上传失败' }, '上传失败');
@@ -30,6 +33,7 @@ beforeEach(() => {
   for (const mock of Object.values(net)) mock.mockReset();
   net.requestApi.mockResolvedValue(ok(true));
   toastStore.hideToast();
+  appNavigator.reset();
 });
 
 afterEach(() => vi.useRealTimers());
@@ -43,11 +47,11 @@ describe('sign-out', () => {
     context.joinedGroups = ['群1'];
     keepMerchantProfile({ authent: 1 });
     confirmLogout();
-    const [cancel, confirm, message, onCancel, onConfirm] = net.showKitConfirm.mock.calls[0] as [string, string, string, () => void, () => void];
-    expect([cancel, confirm, message]).toEqual(['取消', '确定', '是否退出登录？']);
-    onCancel();
+    const [dialog] = kit.dialogs;
+    expect([dialog.options.cancelText, dialog.options.confirmText, dialog.content]).toEqual(['取消', '确定', '是否退出登录？']);
+    dialog.answer('cancel');
     expect(session.signedIn).toBe(true);
-    onConfirm();
+    dialog.answer('confirm');
     expect(session.signedIn).toBe(false);
     expect(keptMerchantProfile()).toBeUndefined();
     expect([context.cloudPrintMode, context.showPopUps, context.hasPlatformShop, context.joinedGroups]).toEqual([true, false, false, []]);
@@ -80,7 +84,7 @@ describe('avatar', () => {
     expect(keptMerchantProfile()?.headImageUrl).toBe('https://oss/a.jpg');
     expect(session.user?.headImageUrl).toBe('https://oss/a.jpg');
     expect(net.requestApi).toHaveBeenCalledWith(APIType.updateUserInfo, expect.objectContaining({ data: { headImgUrl: 'https://oss/a.jpg' } }));
-    expect(net.success).toHaveBeenCalledWith('保存成功');
+    expect(kit.toastTexts('success')).toContain('保存成功');
   });
 
   it('no pick changes nothing', async () => {

@@ -51,7 +51,7 @@ export async function replaceAvatar(assets: readonly PhotoAsset[] | null): Promi
 }
 
 function choosePhoto() {
-  showKitActionSheet(['拍照', '从相册选择'], (index) => {
+  void showKitActionSheet(['拍照', '从相册选择'], (index) => {
     const pick = index === 0 ? pickCameraImages() : pickPhotos(1);
     void pick.then(replaceAvatar);
   });
@@ -59,7 +59,7 @@ function choosePhoto() {
 
 /** Signs out after "确定": the session ends here, the sign-in page replaces every route. */
 export function confirmLogout(): void {
-  showKitConfirm(
+  void showKitConfirm(
     '取消',
     '确定',
     '是否退出登录？',

@@ -36,30 +36,24 @@ function AgreementLinks({ termsTitle }: { termsTitle: string }) {
 }
 
 /** Asks for the agreements; true after "同意并继续". */
-function askAgreement(): Promise<boolean> {
+async function askAgreement(): Promise<boolean> {
   const active = document.activeElement;
   const focused = active instanceof HTMLInputElement;
   if (focused) active.blur();
-  return new Promise((resolve) => {
-    const open = () =>
-      showConfirmDialog({
-        title: '请先阅读并同意协议',
-        contentView: (
-          <span className={styles.agreement}>
-            我已阅读并同意
-            <AgreementLinks termsTitle="岚驿快递服务条款" />
-            。若手机号未注册，将为您自动注册
-          </span>
-        ),
-        cancelText: '取消',
-        confirmText: '同意并继续',
-        onConfirm: () => resolve(true),
-        onCancel: () => resolve(false),
-        onClosed: () => resolve(false),
-      });
-    if (focused) setTimeout(open, 400);
-    else open();
+  if (focused) await new Promise((resolve) => setTimeout(resolve, 400));
+  const outcome = await showConfirmDialog({
+    title: '请先阅读并同意协议',
+    contentView: (
+      <span className={styles.agreement}>
+        我已阅读并同意
+        <AgreementLinks termsTitle="岚驿快递服务条款" />
+        。若手机号未注册，将为您自动注册
+      </span>
+    ),
+    cancelText: '取消',
+    confirmText: '同意并继续',
   });
+  return outcome === 'confirm';
 }
 
 /** "修改个人信息": nickname, mobile, password or the new-user sign-in, by `isFixType`. */

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), showConfirmDialog: vi.fn() }));
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: net.pushRoute }));
-vi.mock('../../kit', async (real) => ({ ...(await real<object>()), showConfirmDialog: net.showConfirmDialog }));
 
 import { clearSession, session } from '../../core/session/Session';
 import { userInfoFromJson } from '../../core/session/UserInfo';
@@ -17,6 +16,10 @@ import { defaultSenderKey, deleteAddressEntry, toggleDefaultAddress } from './ad
 import { defaultAvatarIndex, maskMobile } from './avatar';
 import { keepMerchantProfile, keptMerchantProfile, recordMerchantTags, requestPersonalInfo } from './personalInfo';
 import { openStaffManagerChecked, STAFF_REFUSED_MESSAGE } from './staffGate';
+import { appNavigator } from '../../core/navigation';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 const ok = (data?: unknown) => new ApiResult(NetStatus.success, undefined, (data === undefined ? { success: true } : { success: true, data }) as JsonMap, '');
 const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false, errorMsg: 'x' }, 'x');
@@ -26,7 +29,7 @@ beforeEach(() => {
   session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't' }), true, 't');
   net.requestApi.mockReset().mockResolvedValue(ok(true));
   net.pushRoute.mockReset().mockResolvedValue(null);
-  net.showConfirmDialog.mockReset();
+  appNavigator.reset();
 });
 
 describe('personal query', () => {
@@ -60,14 +63,14 @@ describe('staff gate', () => {
     net.requestApi.mockResolvedValueOnce(answer);
     await openStaffManagerChecked();
     expect(net.pushRoute).toHaveBeenCalledTimes(opens ? 1 : 0);
-    expect(net.showConfirmDialog).toHaveBeenCalledTimes(opens ? 0 : 1);
-    if (!opens) expect(net.showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', confirmText: '我知道啦', cancelText: '' }));
+    expect(kit.dialogs).toHaveLength(opens ? 0 : 1);
+    if (!opens) expect(kit.lastDialog()!.options).toEqual(expect.objectContaining({ title: '温馨提示', confirmText: '我知道啦', cancelText: '' }));
   });
 
   it('a refusal without texts still explains itself', async () => {
     net.requestApi.mockResolvedValueOnce(ok({ state: 2 }));
     await openStaffManagerChecked();
-    expect(net.showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({ content: STAFF_REFUSED_MESSAGE }));
+    expect(kit.dialogs.map((d) => d.options)).toContainEqual(expect.objectContaining({ content: STAFF_REFUSED_MESSAGE }));
   });
 });
 

@@ -18,7 +18,7 @@ export async function openStaffManagerChecked(): Promise<void> {
   if (result.isSuccess && isJsonMap(data) && data.state !== 0 && data.state !== undefined && data.state !== null) {
     const title = typeof data.title === 'string' && data.title !== '' ? data.title : STAFF_REFUSED_TITLE;
     const message = typeof data.message === 'string' && data.message !== '' ? data.message : STAFF_REFUSED_MESSAGE;
-    showConfirmDialog({ title, content: message, confirmText: '我知道啦', cancelText: '' });
+    void showConfirmDialog({ title, content: message, confirmText: '我知道啦', cancelText: '' });
     return;
   }
   void pushRoute(RouterName.user_manager_page);

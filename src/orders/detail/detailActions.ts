@@ -215,7 +215,7 @@ export async function runDetailMoreAction(type: PXOrderDetailsMoreType | undefin
   switch (type) {
     case M.PXOrderDetailsDeleteType:
       debugLog(`【删除订单】订单 ${textOf(orderMap, 'id')}`);
-      showConfirmDialog({ title: '确定删除订单?', confirmText: '确认', onConfirm: () => void deleteOrderFromDetail(orderMap) });
+      void showConfirmDialog({ title: '确定删除订单?', confirmText: '确认', onConfirm: () => void deleteOrderFromDetail(orderMap) });
       return;
     case M.PXOrderDetailsFixOrderType:
       return editOrderFromDetail(orderMap);

@@ -65,7 +65,7 @@ export async function openOrderInfo(page: TraceActionPage): Promise<void> {
 }
 
 export function confirmIntercept(page: TraceActionPage): void {
-  showConfirmDialog({
+  void showConfirmDialog({
     title: '确认发起拦截退回吗',
     content: '提交后，将立即为您发起包裹拦截退回请求？',
     confirmText: '确定',
@@ -158,7 +158,7 @@ export async function onTraceAction(page: TraceActionPage, type: PXTraceType): P
       confirmIntercept(page);
       return;
     case T.PXOrderNotBillCancelInType:
-      showConfirmDialog({ title: '是否取消订单', confirmText: '确定', onConfirm: () => void cancelExpressOrder(page) });
+      void showConfirmDialog({ title: '是否取消订单', confirmText: '确定', onConfirm: () => void cancelExpressOrder(page) });
       return;
     case T.PXOrderPicType:
       await openWaybillPhoto(page);

@@ -46,7 +46,7 @@ function openTokenPage(url: string): void {
 
 /** The notice of the platform print mode, shown while the back end asks for it. */
 export function showPlatformModeNotice(): void {
-  showPlatformPrintNotice(
+  void showPlatformPrintNotice(
     () => setTimeout(() => openTokenPage(WebPageUrls.webHomeUrl), 50),
     () => undefined,
   );

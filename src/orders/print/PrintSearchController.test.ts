@@ -2,14 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-const toast = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
-vi.mock('../../kit/toast', () => toast);
 
 import { emptyPrintJobOutcome, printJobPort } from '../../core/ports/printJob';
 import { resetPortsForTests } from '../../core/ports/port';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { parsePrintOrder, type PrintOrder } from '../records/PrintOrder';
 import { isSearchOrderSelectable, loadWaybillAccountsForSearch, PrintSearchController, SEARCH_KINDS, SearchSelectMode } from './PrintSearchController';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 const envelope = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
 const failed = new ApiResult(NetStatus.fail, '500', undefined, '订单服务繁忙');
@@ -34,7 +35,6 @@ function searching(keyword = 'PEX1', kind = 1, now = new Date(2026, 11, 27, 10, 
 beforeEach(() => {
   resetPortsForTests();
   net.requestApi.mockReset();
-  toast.showToast.mockReset();
 });
 
 describe('the keyword query', () => {
@@ -171,7 +171,7 @@ describe('selection', () => {
     expect(c.selectedOrders).toEqual([]);
     c.cancelSelection();
     c.toggleSelectAllSearchResults();
-    expect(toast.showToast).toHaveBeenCalledWith('当前列表为空');
+    expect(kit.toastTexts('text')).toContain('当前列表为空');
   });
 
   it('pruning keeps fresh copies that still qualify, and leaves the selection alone when nothing drops out', async () => {
@@ -220,7 +220,7 @@ describe('printing', () => {
     await c.reloadSearchResults();
     c.setSelectMode(SearchSelectMode.reprint);
     await c.printSelectedSearchOrders();
-    expect(toast.showToast).toHaveBeenCalledWith('请选择订单');
+    expect(kit.toastTexts('text')).toContain('请选择订单');
     expect(flow).not.toHaveBeenCalled();
     c.setSelected(c.results[0], true);
     // a second tap while the flow runs starts nothing

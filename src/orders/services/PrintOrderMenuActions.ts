@@ -101,7 +101,7 @@ export async function runMoreAction(type: PXOrderMoreType | undefined, order: Pr
 }
 
 function confirmThen(title: string, run: () => void): void {
-  showConfirmDialog({ title, confirmText: '确认', onConfirm: run });
+  void showConfirmDialog({ title, confirmText: '确认', onConfirm: run });
 }
 
 /** Locks or unlocks one order; a queued one is refused. */

@@ -156,17 +156,13 @@ export class CloudPrinterManagerController {
   /** The mismatch dialog of a cloud printer for a Bluetooth template; true lets the choice go on. */
   async confirmPrinterMatchesTemplate(isBlueDevice: boolean): Promise<boolean> {
     if (this.params.isCloudTemplate !== '0' || isBlueDevice) return true;
-    let answer = false;
-    await printingDeps.showConfirmDialog({
+    const outcome = await printingDeps.showConfirmDialog({
       title: '打印机与面单模版类型不匹配',
       content: '您当前选择了云打印机，与蓝牙打印模版不匹配。请重新选择打印机，或确认使用该打印机去设置快递模版',
       confirmText: '更换打印机',
       cancelText: '去设置面单模版',
-      onCancel: () => {
-        answer = true;
-      },
     });
-    return answer;
+    return outcome === 'cancel';
   }
 
   onPrinterConnectionChanged(status: ConnectStatus, device: PrinterDevice | null): void {

@@ -101,22 +101,15 @@ export class TemplateSelectController {
     if (printer === null) return true;
     const bluePrinter = printer === '1';
     if (bluePrinter === isBlueTemplate) return true;
-    let answer: boolean | null = null;
-    await printingDeps.showConfirmDialog({
+    const outcome = await printingDeps.showConfirmDialog({
       title: '面单模版与打印机类型不匹配',
       content: `您当前选择了${isBlueTemplate ? '蓝牙' : '云'}打印机模版，与${bluePrinter ? '蓝牙' : '云'}打印类型不匹配。请重新选择面单模版，或确认使用该模版去设置打印机`,
       confirmText: '更换面单模版',
       cancelText: '去设置打印机',
-      onConfirm: () => {
-        answer = false;
-      },
-      onCancel: () => {
-        answer = true;
-      },
     });
-    if (answer === null) return false;
+    if (outcome === 'dismissed') return false;
     await new Promise((resolve) => setTimeout(resolve, 50));
-    return answer;
+    return outcome === 'cancel';
   }
 
   async choose(template: { id: number | null; name: string | null }, isCloudTemplate: boolean): Promise<void> {

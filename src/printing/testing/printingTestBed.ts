@@ -1,5 +1,6 @@
 // Test wiring of the printer code: a fake central, an in-memory store, a recorded back end.
 import { vi } from 'vitest';
+import type { DialogOutcome } from '../../kit/seam';
 import { PrinterDevice } from '../records/PrinterDevice';
 import { getAppContext } from '../../core/context/AppContext';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
@@ -128,9 +129,16 @@ export function setUpPrinting(): PrintingTestBed {
       return bed.answerList(endpoint, request, list);
     },
     showConfirmDialog: (options) => {
+      // A button's callback answering false keeps the dialog open, as in the kit.
+      let outcome: DialogOutcome = 'dismissed';
+      const tap = (answer: DialogOutcome, callback?: () => boolean | void) => () => {
+        const result = callback?.();
+        if (result !== false) outcome = answer;
+        return result;
+      };
       bed.dialogs.push(options);
-      bed.onDialog?.(options);
-      return Promise.resolve(null);
+      bed.onDialog?.({ ...options, onConfirm: tap('confirm', options.onConfirm), onCancel: tap('cancel', options.onCancel) });
+      return Promise.resolve(outcome);
     },
     showSheet: (content, options) =>
       new Promise<void>((resolve) => {

@@ -27,7 +27,7 @@ export async function dialPhoneNumber(number: string): Promise<void> {
 
 /** A sheet titled with the number and the one entry "呼叫". */
 export function showCallSheet(number: string): void {
-  showKitActionSheet(['呼叫'], () => void dialPhoneNumber(number), { title: number });
+  void showKitActionSheet(['呼叫'], () => void dialPhoneNumber(number), { title: number });
 }
 
 /** Courier mode: the sending address, the courier found for it and the application's state. */

@@ -1,4 +1,4 @@
-import { showConfirmDialog, type ConfirmDialogRef } from '../../kit/dialogs/showConfirmDialog';
+import { showConfirmDialog, type DialogClosing } from '../../kit/dialogs/showConfirmDialog';
 import styles from './send.module.css';
 
 interface BindingGateHost {
@@ -15,7 +15,7 @@ const ADVANTAGES = [
 ] as const;
 
 /** The gate of a merchant without an e-waybill account: neither button nor a tap outside closes it. */
-export function showEwaybillRequiredDialog(host: BindingGateHost, auditing: boolean): ConfirmDialogRef {
+export function showEwaybillRequiredDialog(host: BindingGateHost, auditing: boolean): DialogClosing {
   return showConfirmDialog({
     title: '请先绑定电子面单',
     contentView: (
@@ -48,8 +48,8 @@ export function showEwaybillRequiredDialog(host: BindingGateHost, auditing: bool
 }
 
 /** "保存成功": continue with a new order or look at the saved ones. */
-export function showSaveSuccessDialog(onContinue: () => void, onView: () => void): void {
-  showConfirmDialog({
+export function showSaveSuccessDialog(onContinue: () => void, onView: () => void): DialogClosing {
+  return showConfirmDialog({
     title: '保存成功',
     content: '订单已保存，可继续下单或立即查看',
     confirmText: '立即查看',
@@ -60,8 +60,8 @@ export function showSaveSuccessDialog(onContinue: () => void, onView: () => void
 }
 
 /** "打印成功": continue, or the second action (copy the printed orders, or look at the waybills). */
-export function showPrintSuccessDialog(secondText: string, onContinue: () => void, onSecond: () => void): void {
-  showConfirmDialog({
+export function showPrintSuccessDialog(secondText: string, onContinue: () => void, onSecond: () => void): DialogClosing {
+  return showConfirmDialog({
     title: '打印成功',
     content: '订单已打印完成',
     confirmText: secondText,

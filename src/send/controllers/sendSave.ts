@@ -214,7 +214,7 @@ export async function handleSaveResult(c: SendExpressController, parsed: SaveOrd
     showToast(failedText(parsed));
     return;
   }
-  showSaveSuccessDialog(
+  void showSaveSuccessDialog(
     () => c.resetSendForm(),
     () => void openOrdersAfterPrint(c.withEWaybill),
   );
@@ -244,7 +244,7 @@ export function onSendPrintResult(c: SendExpressController, outcome: PrintJobOut
     printJobPort.call.showPrintResult(counted, { onView: () => void openOrdersAfterPrint(withEWaybill) });
     return;
   }
-  showPrintSuccessDialog(
+  void showPrintSuccessDialog(
     withEWaybill ? '复制成功订单' : '查看运单',
     () => c.resetSendForm(),
     () => {

@@ -64,7 +64,7 @@ export async function urgeCourierReview(this: SendExpressController): Promise<vo
 export function revokeCooperationApply(this: SendExpressController): void {
   const record = this.cooperations[0];
   if (!record) return;
-  showConfirmDialog({
+  void showConfirmDialog({
     content: '确认撤销申请吗？',
     confirmText: '确认',
     cancelText: '取消',

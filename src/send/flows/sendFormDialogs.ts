@@ -10,7 +10,7 @@ export function onKeepConsistentChanged(this: SendExpressController, value: bool
     this.keepConsistent = false;
     return;
   }
-  showConfirmDialog({
+  void showConfirmDialog({
     title: '开启提示',
     content: '开启后，所有收件人的物品信息和服务要求均调整为与首个收件人物品信息一致，确认开启吗？',
     contentTextAlign: 'left',
@@ -27,7 +27,7 @@ export function onKeepConsistentChanged(this: SendExpressController, value: bool
 
 /** 清空: back to one empty order, the sender kept. */
 export function confirmClearRecipients(this: SendExpressController): void {
-  showConfirmDialog({
+  void showConfirmDialog({
     content: '确认清空所有收件人吗？',
     confirmText: '确认清空',
     cancelText: '取消',

@@ -21,7 +21,7 @@ export function reauthorizeShop(shop: BoundShop, onChanged: () => void): void {
     void openShopAuthPage(onChanged);
     return;
   }
-  showConfirmDialog({
+  void showConfirmDialog({
     title: '重新授权',
     content: '您的订购已失效，请先订购服务才能重新授权店铺',
     confirmText: '去订购',

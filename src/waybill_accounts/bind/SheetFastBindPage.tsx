@@ -56,7 +56,7 @@ const VerifySheet = observer(function VerifySheet({ c, kind }: { c: SheetFastBin
 });
 
 function openVerifySheet(c: SheetFastBindController, kind: BindSearchKind): void {
-  showPXBottomSheet(<VerifySheet c={c} kind={kind} />, { title: '手机号验证', avoidKeyboard: false, onClose: hideKeyboard });
+  void showPXBottomSheet(<VerifySheet c={c} kind={kind} />, { title: '手机号验证', avoidKeyboard: false, onClose: hideKeyboard });
 }
 
 function CrmRow({ a, bound, onTap }: { a: CrmSheetAccount; bound: boolean; onTap?: () => void }) {

@@ -77,7 +77,7 @@ export class SheetAccountCardController {
   }
 
   confirmUnbind(s: SheetSetting): void {
-    showTextConfirmDialog('确定解绑电子面单?', {
+    void showTextConfirmDialog('确定解绑电子面单?', {
       confirmText: '解绑',
       onConfirm: () => {
         void this.unbindSheetAccount(s);

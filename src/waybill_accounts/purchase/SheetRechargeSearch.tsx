@@ -107,7 +107,7 @@ export const SheetRechargeSearch = observer(function SheetRechargeSearch({ onSea
         onSearchClosed,
         onAccountPicked,
         openPhoneCheck: (check) =>
-          showPXBottomSheet(<PhoneCheckSheet check={check} countdown={c.countdown} />, { title: '手机号验证', avoidKeyboard: check.encrypted, onClose: check.onClose }),
+          void showPXBottomSheet(<PhoneCheckSheet check={check} countdown={c.countdown} />, { title: '手机号验证', avoidKeyboard: check.encrypted, onClose: check.onClose }),
       }),
   );
   useEffect(() => {

@@ -43,7 +43,7 @@ const TransferAccountSheet = observer(function TransferAccountSheet({ c, side }:
 
 function openTransferAccountSheet(c: SheetTransferController, side: TransferSide): void {
   if (!c.canPick(side)) return;
-  showPXBottomSheet(<TransferAccountSheet c={c} side={side} />, {
+  void showPXBottomSheet(<TransferAccountSheet c={c} side={side} />, {
     title: '选择面单',
     avoidKeyboard: false,
     maxHeightFactor: 0.65,
@@ -121,7 +121,7 @@ export function confirmWaybillTransfer(customerCode: string, id: number, quantit
   const c = new SheetTransferController(customerCode, id, quantity);
   current = c;
   c.start();
-  showPXBottomSheet(<SheetTransferForm c={c} />, {
+  void showPXBottomSheet(<SheetTransferForm c={c} />, {
     title: '面单调拨',
     maxHeightFactor: 0.8,
     bottom: (

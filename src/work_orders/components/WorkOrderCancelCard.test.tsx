@@ -2,15 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-const spies = vi.hoisted(() => ({ trackEvent: vi.fn(), showStatusToast: vi.fn(), pushRoute: vi.fn() }));
+const spies = vi.hoisted(() => ({ trackEvent: vi.fn(), pushRoute: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 vi.mock('../../core/log/analytics', async (original) => ({ ...(await original<object>()), trackEvent: spies.trackEvent }));
-vi.mock('../../kit/toast', async (original) => ({ ...(await original<object>()), showStatusToast: spies.showStatusToast }));
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), pushRoute: spies.pushRoute }));
 
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { workOrderFromJson } from '../records/WorkOrder';
 import { WorkOrderCancelCard } from './WorkOrderCancelCard';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
 
@@ -30,7 +32,7 @@ describe('work-order card', () => {
     const onCancelled = vi.fn();
     render(<WorkOrderCancelCard order={workOrderFromJson({ id: '9', billCode: 'PX1', demandTicketType: type, status: '1' })} onCancelled={onCancelled} />);
     fireEvent.click(screen.getByRole('button', { name: label }));
-    await vi.waitFor(() => expect(spies.showStatusToast).toHaveBeenCalledWith(toast, 'success'));
+    await vi.waitFor(() => expect(kit.toastTexts('success')).toContain(toast));
     expect(net.requestApi).toHaveBeenCalledWith(endpoint, expect.objectContaining({ queryParameters: { billCode: 'PX1' }, showLoading: true }));
     expect(onCancelled).toHaveBeenCalledOnce();
     // the button does not open the detail
@@ -46,7 +48,7 @@ describe('work-order card', () => {
     await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalled());
     await Promise.resolve();
     expect(onCancelled).not.toHaveBeenCalled();
-    expect(spies.showStatusToast).not.toHaveBeenCalled();
+    expect(kit.toasts.filter((t) => ['success', 'error', 'network'].includes(t.kind))).toEqual([]);
   });
 
   it('offers no button to finished or urging work orders and opens the detail with waybill and id', () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { showConfirmDialog, type ConfirmDialogRef } from '../../kit/dialogs/showConfirmDialog';
+import { showConfirmDialog, type DialogClosing } from '../../kit/dialogs/showConfirmDialog';
 import { showToast } from '../../kit/toast';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
@@ -46,7 +46,7 @@ function GuideContent({ code, onCode }: { code: string; onCode: (text: string) =
  * The work-order dialog (kind 1): the merchant binds the site's authorisation code; once bound the
  * confirm action runs and the dialog closes.
  */
-export function showWorkOrderGuideDialog(kind: 1, options: { confirmText?: string; barrierDismissible?: boolean; onConfirm?: () => void; onClose?: () => void } = {}): ConfirmDialogRef {
+export function showWorkOrderGuideDialog(kind: 1, options: { confirmText?: string; barrierDismissible?: boolean; onConfirm?: () => void; onClose?: () => void } = {}): DialogClosing {
   let code = '';
   let binding = false;
   const ref = showConfirmDialog({

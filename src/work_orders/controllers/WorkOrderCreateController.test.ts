@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const ui = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showErrorToast: vi.fn(),
-  showStatusToast: vi.fn(),
-  showConfirmDialog: vi.fn(),
   pushRoute: vi.fn(),
   popRoute: vi.fn(),
   pickPhotos: vi.fn(),
@@ -12,8 +8,6 @@ const ui = vi.hoisted(() => ({
   uploadAttachments: vi.fn(),
   discardAttachments: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('../../kit/toast', async (original) => ({ ...(await original<object>()), showToast: ui.showToast, showErrorToast: ui.showErrorToast, showStatusToast: ui.showStatusToast }));
-vi.mock('../../kit/dialogs/showConfirmDialog', () => ({ showConfirmDialog: ui.showConfirmDialog }));
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), pushRoute: ui.pushRoute, popRoute: ui.popRoute }));
 vi.mock('../../components/device/pickPhotos', () => ({ pickPhotos: ui.pickPhotos }));
 vi.mock('../../components/device/pickCameraImages', () => ({ pickCameraImages: ui.pickCameraImages, discardCameraImages: vi.fn(() => Promise.resolve()) }));
@@ -22,6 +16,9 @@ vi.mock('../services/attachments', async (original) => ({ ...(await original<obj
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ClickType } from '../records/WorkOrderTypeOption';
 import { FormLabel, WorkOrderCreateController } from './WorkOrderCreateController';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 type Body = Record<string, unknown>;
 const ok = (body: Body) => new ApiResult(NetStatus.success, undefined, { success: true, ...body });
@@ -86,7 +83,7 @@ describe('work-order creation', () => {
     c.addRow();
     expect(c.billCodes).toEqual(['', 'R1']);
     c.addRow();
-    expect(ui.showToast).toHaveBeenLastCalledWith('请先输入正确的单号');
+    expect(kit.toastTexts('text').at(-1)).toBe('请先输入正确的单号');
     expect(c.firstRowError).toBe(true);
     for (let i = 2; i <= 10; i++) {
       c.setRow(0, `R${i}`);
@@ -94,7 +91,7 @@ describe('work-order creation', () => {
     }
     expect(c.billCodes).toHaveLength(10);
     c.addRow();
-    expect(ui.showToast).toHaveBeenLastCalledWith('已达添加上限');
+    expect(kit.toastTexts('text').at(-1)).toBe('已达添加上限');
   });
 
   it.each([
@@ -109,7 +106,7 @@ describe('work-order creation', () => {
     const c = page({ position: code === '8' ? '2' : '4' });
     Object.assign(c, fields);
     await submit(c);
-    expect(ui.showErrorToast).toHaveBeenCalledWith(message);
+    expect(kit.toastTexts('error')).toContain(message);
     expect(starts()).toEqual([]);
   });
 
@@ -122,7 +119,7 @@ describe('work-order creation', () => {
     expect(starts()).toEqual([
       { ticketType: '33', billCodeList: ['PX1'], newReceiverName: '王', newReceiverMobile: '139', newProvince: '浙江省', newCity: '杭州市', newArea: '西湖区', newAddressDetail: '留下街道文三路1号', files: [], desc: '请改' },
     ]);
-    expect(ui.showStatusToast).toHaveBeenCalledWith('提交成功', 'success');
+    expect(kit.toastTexts('success')).toContain('提交成功');
     expect(c).toMatchObject({ typeCode: '33', billCodes: [''], receiverName: '', regionText: '' });
     expect(filled).toEqual([
       [FormLabel.phone, ''],
@@ -138,12 +135,12 @@ describe('work-order creation', () => {
     Object.assign(c, { billCodes: ['PX1', 'PX2'], receiverMobile: '139' });
     c.addAttachments([{ path: '/cache/album/p1.jpg', mimeType: 'image/jpeg' }]);
     await submit(c);
-    expect(ui.showToast).toHaveBeenCalledWith('本类型下，单次仅支持提交1条运单');
+    expect(kit.toastTexts('text')).toContain('本类型下，单次仅支持提交1条运单');
     expect(ui.uploadAttachments).not.toHaveBeenCalled();
     c.removeRow(1);
     ui.uploadAttachments.mockResolvedValue(['']);
     await submit(c);
-    expect(ui.showErrorToast).toHaveBeenCalledWith('图片上传失败');
+    expect(kit.toastTexts('error')).toContain('图片上传失败');
     expect(starts()).toEqual([]);
     expect(c.pickedAttachments).toHaveLength(1);
     ui.uploadAttachments.mockResolvedValue(['https://oss/p1.jpg']);
@@ -157,12 +154,12 @@ describe('work-order creation', () => {
     const c = page({ position: '5', billCode: 'PX1' });
     answers = [ok({ data: [{ billCode: 'PX1', message: '无重复' }, { billCode: 'PX2' }, { billCode: 'PX3', message: '已有工单' }] })];
     await submit(c);
-    expect(ui.showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '查重成功', content: '1、无重复\n3、已有工单', confirmText: '我知道了', cancelText: '' }));
-    expect(ui.showStatusToast).not.toHaveBeenCalled();
+    expect(kit.dialogs.map((d) => d.options)).toContainEqual(expect.objectContaining({ title: '查重成功', content: '1、无重复\n3、已有工单', confirmText: '我知道了', cancelText: '' }));
+    expect(kit.toastTexts('success')).toEqual([]);
     c.setRow(0, 'PX1');
     answers = [ok({ data: [{ billCode: 'PX1' }] })];
     await submit(c);
-    expect(ui.showConfirmDialog).toHaveBeenCalledTimes(1);
+    expect(kit.dialogs).toHaveLength(1);
   });
 
   it('opens the authorisation dialog on 351002 and submits again once a code is bound', async () => {
@@ -173,14 +170,14 @@ describe('work-order creation', () => {
     expect(c.billCodes).toEqual(['PX1']);
     (authDialog.mock.calls[0][0] as () => void)();
     await vi.waitFor(() => expect(starts()).toHaveLength(2));
-    expect(ui.showStatusToast).toHaveBeenCalledWith('提交成功', 'success');
+    expect(kit.toastTexts('success')).toContain('提交成功');
   });
 
   it('keeps the form and shows the message after another failure', async () => {
     const c = page({ billCode: 'PX1' });
     answers = [new ApiResult(NetStatus.fail, '500', undefined, '运单不存在')];
     await submit(c);
-    expect(ui.showToast).toHaveBeenCalledWith('运单不存在');
+    expect(kit.toastTexts('text')).toContain('运单不存在');
     expect(c.billCodes).toEqual(['PX1']);
   });
 
@@ -239,7 +236,7 @@ describe('work-order creation', () => {
     expect(ui.pickPhotos).toHaveBeenLastCalledWith(8, []);
     expect(c.pickedAttachments).toHaveLength(9);
     await c.onAttachmentTap(9, () => Promise.resolve(1));
-    expect(ui.showToast).toHaveBeenCalledWith('已达到最大限制');
+    expect(kit.toastTexts('text')).toContain('已达到最大限制');
   });
 
   it('deletes the photos not yet uploaded when the page closes', () => {

@@ -234,7 +234,7 @@ export class WorkOrderCreateController {
         } catch (error) {
           debugLog(`查重结果解析失败: ${error instanceof Error ? error.message : String(error)}`);
         }
-        if (lines.length > 0) showDuplicateCheckDialog(lines);
+        if (lines.length > 0) void showDuplicateCheckDialog(lines);
         return;
       }
       showStatusToast('提交成功', 'success');

@@ -1,24 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-const picks = vi.hoisted(() => ({ pickPhotos: vi.fn(), pickCameraImages: vi.fn(), uploadAttachments: vi.fn(), pushRoute: vi.fn(), showErrorToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
+const picks = vi.hoisted(() => ({ pickPhotos: vi.fn(), pickCameraImages: vi.fn(), uploadAttachments: vi.fn(), pushRoute: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 vi.mock('../../components/device/pickPhotos', () => ({ pickPhotos: picks.pickPhotos }));
 vi.mock('../../components/device/pickCameraImages', () => ({ pickCameraImages: picks.pickCameraImages, discardCameraImages: vi.fn(() => Promise.resolve()) }));
 vi.mock('../services/attachments', async (original) => ({ ...(await original<object>()), uploadAttachments: picks.uploadAttachments }));
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), pushRoute: picks.pushRoute }));
-vi.mock('../../kit/toast', async (original) => ({
-  ...(await original<object>()),
-  showErrorToast: picks.showErrorToast,
-  showLoading: picks.showLoading,
-  dismissLoading: picks.dismissLoading,
-}));
 
 import { session } from '../../core/session/Session';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { workOrderTraceFromJson } from '../records/WorkOrderTrace';
 import { WorkOrderSummaryState } from '../pages/WorkOrderSummaryCard';
 import { WorkOrderDetailTabState } from './WorkOrderDetailTabState';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
+const loadingShows = () => kit.loadings.filter((l) => l.shown);
+const loadingHides = () => kit.loadings.filter((l) => !l.shown).length;
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
 const failed = new ApiResult(NetStatus.fail, '500', undefined, '发送失败');
@@ -72,13 +71,13 @@ describe('work-order detail', () => {
     const tab = chatTab();
     await tab.sendWorkOrderMessage();
     expect(sends()).toEqual([]);
-    expect(picks.showLoading).not.toHaveBeenCalled();
+    expect(loadingShows()).toEqual([]);
     tab.setDraft('  ');
     await tab.sendWorkOrderMessage();
     expect(sends()).toEqual([{ attachFile: [], memo: '  ', senderName: '演示商家', ticketId: '9001' }]);
     expect(tab.draftText).toBe('');
     expect(tab.detail?.allComms?.[0].memo).toBe('新消息');
-    expect(picks.dismissLoading).toHaveBeenCalledOnce();
+    expect(loadingHides()).toBe(1);
   });
 
   it('keeps the draft and the detail after a failed send, and a failed reload keeps the conversation', async () => {
@@ -91,7 +90,7 @@ describe('work-order detail', () => {
     net.requestApi.mockImplementation((endpoint: string) => Promise.resolve(endpoint === 'orderDetail' ? ok({ sessionRate: 'x' }) : ok(true)));
     await tab.sendWorkOrderMessage();
     expect(tab.detail?.accessCode).toBe('AC001');
-    expect(picks.dismissLoading).toHaveBeenCalledTimes(2);
+    expect(loadingHides()).toBe(2);
   });
 
   it('sends four album pictures in one message, in the order the upload returned them', async () => {
@@ -100,10 +99,10 @@ describe('work-order detail', () => {
     picks.uploadAttachments.mockResolvedValue(['https://oss/d.jpg', 'https://oss/a.jpg', 'https://oss/c.jpg', 'https://oss/b.jpg']);
     await tab.sendReplyImages(1);
     expect(picks.pickPhotos).toHaveBeenCalledWith(9, []);
-    expect(picks.showLoading).toHaveBeenCalledWith({ status: '上传中...' });
+    expect(loadingShows()).toContainEqual({ shown: true, status: '上传中...' });
     expect(sends()).toEqual([{ attachFile: ['https://oss/d.jpg', 'https://oss/a.jpg', 'https://oss/c.jpg', 'https://oss/b.jpg'], memo: '', senderName: '演示商家', ticketId: '9001' }]);
     expect(reloads()).toBe(1);
-    expect(picks.dismissLoading).toHaveBeenCalledOnce();
+    expect(loadingHides()).toBe(1);
   });
 
   it.each([
@@ -114,16 +113,16 @@ describe('work-order detail', () => {
     picks.pickPhotos.mockResolvedValue([photo(1), photo(2)]);
     picks.uploadAttachments.mockResolvedValue(urls);
     await tab.sendReplyImages(1);
-    expect(picks.showErrorToast).toHaveBeenCalledWith('图片上传失败');
+    expect(kit.toastTexts('error')).toContain('图片上传失败');
     expect(sends()).toEqual([]);
-    expect(picks.dismissLoading).toHaveBeenCalledOnce();
+    expect(loadingHides()).toBe(1);
   });
 
   it('does nothing for a cancelled camera', async () => {
     const tab = chatTab();
     picks.pickCameraImages.mockResolvedValue(null);
     await tab.sendReplyImages(0);
-    expect(picks.showLoading).not.toHaveBeenCalled();
+    expect(loadingShows()).toEqual([]);
     expect(picks.uploadAttachments).not.toHaveBeenCalled();
   });
 

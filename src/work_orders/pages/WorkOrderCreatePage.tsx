@@ -17,11 +17,8 @@ import { ClickType } from '../records/WorkOrderTypeOption';
 import styles from './WorkOrderCreatePage.module.css';
 import { Tap } from '../../kit';
 
-function chooseSource(): Promise<number | null> {
-  return new Promise((resolve) => {
-    let chosen: number | null = null;
-    void showActionSheet(['拍照', '从相册选择'], (index) => (chosen = index)).then(() => resolve(chosen));
-  });
+async function chooseSource(): Promise<number | null> {
+  return (await showActionSheet(['拍照', '从相册选择'])) ?? null;
 }
 
 const WaybillRows = observer(function WaybillRows({ controller }: { controller: WorkOrderCreateController }) {

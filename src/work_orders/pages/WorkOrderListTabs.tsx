@@ -90,7 +90,7 @@ export const WorkOrderListTabs = observer(function WorkOrderListTabs() {
         title="我的工单"
         showBack={false}
         actions={[
-          <Tap key="tips" type="button" className={styles.tips} aria-label="指标说明" onClick={() => showListPickerSheet(WORK_ORDER_INTRO, '指标说明')}>
+          <Tap key="tips" type="button" className={styles.tips} aria-label="指标说明" onClick={() => void showListPickerSheet(WORK_ORDER_INTRO, '指标说明')}>
             <img src={tipsIcon} alt="" />
           </Tap>,
         ]}

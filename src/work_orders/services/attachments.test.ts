@@ -1,7 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-vi.mock('../../kit/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
 
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { HttpClients } from '../../net/HttpClients';

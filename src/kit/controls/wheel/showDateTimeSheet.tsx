@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { pushOverlay } from '../../../core/navigation/navigator';
+import { openSheet } from '../../dialogs/outcome';
 import type { OverlayHandle } from '../../../core/navigation/routeTypes';
 import { CloseX } from '../../sheets/CloseX';
 import { useDragToClose } from '../../sheets/useDragToClose';
@@ -42,14 +42,20 @@ function Panel({
   );
 }
 
-/** A bottom sheet with the year-and-month wheels; "确定" hands the choice out, then the sheet closes. */
+/** What the date sheet closes with after "确定". */
+export interface DateTimeChoice {
+  selection: WheelSelection;
+  date: Date;
+}
+
+/** A bottom sheet with the year-and-month wheels; "确定" hands the choice out, then the sheet closes with it. */
 export function showDateTimeSheet({
   onSelected,
   padding,
   title = '时间选择',
   now,
-}: DateTimeSheetOptions): Promise<unknown> {
-  return pushOverlay(
+}: DateTimeSheetOptions): Promise<DateTimeChoice | undefined> {
+  return openSheet<DateTimeChoice>(
     (handle) => (
       <div className={styles.column}>
         <Panel handle={handle} title={title} padding={padding}>
@@ -68,13 +74,14 @@ export function showDateTimeSheet({
               now={now}
               onSelected={(selection, date) => {
                 onSelected(selection, date);
-                handle.close();
+                handle.close({ selection, date });
               }}
             />
           </div>
         </Panel>
       </div>
     ),
-    { kind: 'sheet', placement: 'bottom', name: '/dateTimeSheet' },
+    { name: '/dateTimeSheet' },
+    { title },
   );
 }

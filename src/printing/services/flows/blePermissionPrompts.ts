@@ -53,17 +53,13 @@ export async function requestBluetoothPermissions(): Promise<boolean> {
 async function requestAllGranted(permissions: readonly BluetoothPermission[], explanation: string): Promise<boolean> {
   const states = await Promise.all(permissions.map((p) => blePermissions().status(p)));
   if (states.some((s) => s !== 'granted') && explanation !== '') {
-    let confirmed = false;
-    await printingDeps.showConfirmDialog({
+    const outcome = await printingDeps.showConfirmDialog({
       content: explanation,
       confirmText: '我已知晓',
       cancelText: '',
       barrierDismissible: false,
-      onConfirm: () => {
-        confirmed = true;
-      },
     });
-    if (!confirmed) return false;
+    if (outcome !== 'confirm') return false;
   }
   return requestPermissionList(permissions);
 }

@@ -64,14 +64,7 @@ export async function precheckCloudPrint(
  * other way (a tap beside it, back).
  */
 async function confirmed(options: Parameters<typeof printingDeps.showConfirmDialog>[0]): Promise<boolean> {
-  let yes = false;
-  await printingDeps.showConfirmDialog({
-    ...options,
-    onConfirm: () => {
-      yes = true;
-    },
-  });
-  return yes;
+  return (await printingDeps.showConfirmDialog(options)) === 'confirm';
 }
 
 /** Drops printed and queued orders, with a notice; an empty list when all were dropped or the notice was dismissed. */

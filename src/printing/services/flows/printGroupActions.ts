@@ -94,17 +94,13 @@ export async function pickGroupPrinter(controller: PrintInfoViewController, inde
 
 /** "确认删除吗？"; true when the group was removed and none is left. */
 export async function deletePrintGroup(controller: PrintInfoViewController, index: number): Promise<boolean> {
-  let confirmed = false;
-  await printingDeps.showConfirmDialog({
+  const outcome = await printingDeps.showConfirmDialog({
     title: '确认删除吗？',
     content: '确认删除后本次降不打印该平台的订单',
     cancelText: '暂不删除',
     confirmText: '确认删除',
-    onConfirm: () => {
-      confirmed = true;
-    },
   });
-  if (!confirmed) return false;
+  if (outcome !== 'confirm') return false;
   controller.removeGroup(index);
   return controller.groups.length === 0;
 }

@@ -25,18 +25,14 @@ export async function validatePrintGroups(groups: readonly CloudPrintGroup[], re
   }
   // Only ready groups go out, also when the unready ones hold no orders by their count.
   if (pendingCount === 0) return ready;
-  let go = false;
-  await printingDeps.showConfirmDialog({
+  const outcome = await printingDeps.showConfirmDialog({
     title: '部分平台未完成设置',
     content: `${pendingNames.join(',')}平台未完成打印设置（含${pendingCount}个订单），继续打印仅打印已完成设置平台店铺的的 ${readyCount} 个订单`,
     confirmText: '继续打印',
     cancelText: '重新设置',
     barrierDismissible: false,
-    onConfirm: () => {
-      go = true;
-    },
   });
-  return go ? ready : [];
+  return outcome === 'confirm' ? ready : [];
 }
 
 /**

@@ -26,19 +26,14 @@ export function resultDialogButtons(result: PrintSubmitResult): [left: string, r
 export async function showPrintResultDialog(result: PrintSubmitResult): Promise<PrintResultChoice> {
   const [left, right] = resultDialogButtons(result);
   const { PrintResultContent } = loadedFlowViews() ?? (await flowViews());
-  let choice: PrintResultChoice = 0;
-  await printingDeps.showConfirmDialog({
+  const outcome = await printingDeps.showConfirmDialog({
     title: result.hasCloud ? '提交打印结果' : '打印结果',
     contentView: createElement(PrintResultContent, { result }),
     cancelText: left,
     confirmText: right,
     barrierDismissible: false,
-    onCancel: () => {
-      choice = left === COPY ? 2 : 1;
-    },
-    onConfirm: () => {
-      choice = right === VIEW_FAILED ? 1 : 0;
-    },
   });
-  return choice;
+  if (outcome === 'cancel') return left === COPY ? 2 : 1;
+  if (outcome === 'confirm') return right === VIEW_FAILED ? 1 : 0;
+  return 0;
 }
