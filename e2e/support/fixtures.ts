@@ -10,7 +10,7 @@ interface WorkerFixtures {
 interface Fixtures {
   /** An emulated printer whose chooser answers for the test's page. */
   printer: EmulatedPrinter;
-  /** Talks to the sandbox's test hooks; the sandbox is reset before every test. */
+  /** Talks to this worker's sandbox's test hooks; the sandbox is reset before every test. */
   sandbox: Sandbox;
 }
 
@@ -56,11 +56,15 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   baseURL: async ({ servers }, use) => {
     await use(servers.appUrl);
   },
-  sandbox: async ({ servers }, use) => {
-    const sandbox = new Sandbox(servers.sandboxUrl);
-    await sandbox.reset();
-    await use(sandbox);
-  },
+  // Every test starts on fresh sandbox data, whichever test ran before it in this worker.
+  sandbox: [
+    async ({ servers }, use) => {
+      const sandbox = new Sandbox(servers.sandboxUrl);
+      await sandbox.reset();
+      await use(sandbox);
+    },
+    { auto: true },
+  ],
   printer: async ({ browser, context, page }, use) => {
     const printer = await EmulatedPrinter.install(browser);
     await printer.answerChooser(context, page);
