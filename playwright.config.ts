@@ -1,24 +1,24 @@
 import { defineConfig, devices } from '@playwright/test';
+import { cpus } from 'node:os';
 import { findChromium } from './e2e/support/chromium';
+import { DIST } from './e2e/support/servers';
 
-const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 4311);
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4373);
-// Where the sandbox build goes; separate values let several runs share one checkout.
-const DIST = process.env.E2E_DIST ?? 'dist-sandbox';
-export const sandboxUrl = `http://127.0.0.1:${SANDBOX_PORT}`;
+// Each worker runs its own sandbox and app server (e2e/support/servers.ts). Chromium and a sandbox per
+// worker: about one worker for two cores, at most four.
+const WORKERS = Number(process.env.E2E_WORKERS ?? Math.min(4, Math.max(1, Math.floor(cpus().length / 2))));
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: `e2e-output/${process.env.E2E_DIST ?? 'dist-sandbox'}`,
+  outputDir: `e2e-output/${DIST}`,
+  globalSetup: './e2e/support/globalSetup.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     ...devices['Pixel 5'],
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
     viewport: { width: 375, height: 812 },
     screen: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -44,24 +44,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium' }],
-  webServer: [
-    {
-      command: 'npx tsx sandbox/main.ts',
-      url: `${sandboxUrl}/__sandbox/health`,
-      env: { SANDBOX_PORT: String(SANDBOX_PORT) },
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command:
-        `npx vite build --mode sandbox --outDir ${DIST} --emptyOutDir --logLevel warn && ` +
-        `npx vite build --config e2e/harness/vite.config.ts --logLevel warn && ` +
-        `npx vite preview --mode sandbox --outDir ${DIST} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${APP_PORT}`,
-      // The sandbox serves the web pages on its own origin, apart from the app's.
-      env: { SANDBOX_PORT: String(SANDBOX_PORT), APP_PORT: String(APP_PORT), E2E_DIST: DIST, VITE_WEB_HOST: `${sandboxUrl}/web` },
-      reuseExistingServer: false,
-      timeout: 180_000,
-    },
-  ],
 });

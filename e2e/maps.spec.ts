@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import gcoord from 'gcoord';
 
 // The trace map and one-shot location in the harness page (e2e/harness/maps.tsx), against the sandbox's

@@ -1,18 +1,16 @@
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, test, type Browser, type BrowserContext } from '@playwright/test';
 import config from '../../playwright.config';
 import { resolve } from 'node:path';
 import { findChromium } from './chromium';
 import { writeFakeCameraVideo } from './fakeCameraVideo';
+import { DIST, serversOf } from './servers';
 
 /** A Chromium of its own whose camera shows the clip, and a phone-sized context with the camera granted. */
 export async function launchWithFakeCamera(
   name: string,
   clip: Parameters<typeof writeFakeCameraVideo>[1],
 ): Promise<{ browser: Browser; context: BrowserContext }> {
-  const video = writeFakeCameraVideo(
-    resolve('e2e-output', process.env.E2E_DIST ?? 'dist-sandbox', 'camera', `${name}.y4m`),
-    clip,
-  );
+  const video = writeFakeCameraVideo(resolve('e2e-output', DIST, 'camera', `${name}.y4m`), clip);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -24,9 +22,14 @@ export async function launchWithFakeCamera(
       `--use-file-for-fake-video-capture=${video}`,
     ],
   });
-  // The phone of every browser test, as the configuration sets it up, with the camera and clipboard granted.
+  // The phone of every browser test, as the configuration sets it up, on this worker's app server, with the
+  // camera and clipboard granted.
   const { launchOptions: _launch, trace: _trace, screenshot: _shot, ...phone } = config.use ?? {};
   // Notifications as in the suite's own contexts: the root page's daily ask passes without its dialog.
-  const context = await browser.newContext({ ...phone, permissions: ['camera', 'clipboard-read', 'clipboard-write', 'notifications'] });
+  const context = await browser.newContext({
+    ...phone,
+    baseURL: serversOf(test.info().parallelIndex).appUrl,
+    permissions: ['camera', 'clipboard-read', 'clipboard-write', 'notifications'],
+  });
   return { browser, context };
 }

@@ -1,13 +1,16 @@
 import { test as base, expect } from '@playwright/test';
 import { EmulatedPrinter } from './printer';
+import { serversOf, startApp, startSandbox, type WorkerServers } from './servers';
 
-const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4311);
-export const SANDBOX_URL = `http://127.0.0.1:${sandboxPort}`;
+interface WorkerFixtures {
+  /** This worker's own sandbox and app server, started once for all its tests. */
+  servers: WorkerServers;
+}
 
 interface Fixtures {
   /** An emulated printer whose chooser answers for the test's page. */
   printer: EmulatedPrinter;
-  /** Talks to the sandbox's test hooks; the sandbox is reset before every test. */
+  /** Talks to this worker's sandbox's test hooks; the sandbox is reset before every test. */
   sandbox: Sandbox;
 }
 
@@ -35,12 +38,33 @@ export class Sandbox {
   }
 }
 
-export const test = base.extend<Fixtures>({
-  sandbox: async ({}, use) => {
-    const sandbox = new Sandbox(SANDBOX_URL);
-    await sandbox.reset();
-    await use(sandbox);
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  servers: [
+    async ({}, use, workerInfo) => {
+      const servers = serversOf(workerInfo.parallelIndex);
+      const sandbox = await startSandbox(servers.sandboxUrl);
+      const app = await startApp(servers).catch(async (error: unknown) => {
+        await sandbox.stop();
+        throw error;
+      });
+      await use(servers);
+      await app.stop();
+      await sandbox.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 120_000 },
+  ],
+  baseURL: async ({ servers }, use) => {
+    await use(servers.appUrl);
   },
+  // Every test starts on fresh sandbox data, whichever test ran before it in this worker.
+  sandbox: [
+    async ({ servers }, use) => {
+      const sandbox = new Sandbox(servers.sandboxUrl);
+      await sandbox.reset();
+      await use(sandbox);
+    },
+    { auto: true },
+  ],
   printer: async ({ browser, context, page }, use) => {
     const printer = await EmulatedPrinter.install(browser);
     await printer.answerChooser(context, page);
