@@ -101,6 +101,23 @@ function changedBox(a, b) {
   return x1 < 0 ? 'nowhere' : `${x0},${y0} ${x1 - x0 + 1}×${y1 - y0 + 1}`;
 }
 
+/**
+ * Paints the whole page afresh: a part repainted on its own (a badge arriving over an icon) can leave
+ * edge pixels that differ from a whole paint by a few levels.
+ */
+async function repaintAll(page) {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+    const style = document.documentElement.style;
+    style.setProperty('opacity', '0.999');
+    await frame();
+    await frame();
+    style.removeProperty('opacity');
+    await frame();
+    await frame();
+  });
+}
+
 /** Web pages inside the app carry the session's token and the sandbox's answers: their frames are painted over. */
 const shotOptions = (page) => ({ ...SHOT, mask: [page.locator('iframe')], maskColor: '#ff00ff' });
 
@@ -111,20 +128,20 @@ const shotOptions = (page) => ({ ...SHOT, mask: [page.locator('iframe')], maskCo
 async function settledShot(page, quiet) {
   await quiet();
   await page
-    .locator('[data-kit="kit-toast"]')
+    .locator('[data-kit="kit-toast"], [data-testid="toast"]')
     .first()
     .waitFor({ state: 'detached', timeout: TOAST_WAIT_MS })
     .catch(() => undefined);
   await quiet(300);
   await stillPictures(page);
-  await page.evaluate(() =>
-    document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))),
-  );
+  await page.evaluate(() => document.fonts.ready);
+  await repaintAll(page);
   let last = await page.screenshot(shotOptions(page));
   for (let i = 0; i < 12; i++) {
     await page.waitForTimeout(300);
     await quiet(300);
     await stillPictures(page);
+    await repaintAll(page);
     const next = await page.screenshot(shotOptions(page));
     if (next.equals(last)) return { png: next, stable: true };
     if (i === 11) return { png: next, stable: false, moving: changedBox(last, next) };
@@ -187,7 +204,11 @@ function parametersFor(route, sandboxUrl) {
     case 'pay_order':
     case 'sheet_share_detail_page':
       return { id: '1' };
+    // the in-app web pages
     case 'web_add_token':
+    case 'gpt_chat':
+    case 'group_chat':
+    case 'shopAuth':
       return { url: `${sandboxUrl}/web/second.html` };
     default:
       return {};
