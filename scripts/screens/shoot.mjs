@@ -224,6 +224,55 @@ async function openByNotification(page, route, parameters) {
   );
 }
 
+/** Pages that no link opens: the page they are opened from and the text tapped there. */
+const OPENED_BY_TAP = { cloud_print_device_add: ['clould_print_manager', '添加云打印机'] };
+
+/** Opens the route above the root tabs; the reason when it cannot be opened. */
+async function openPage(page, route, { routes, sandboxUrl, quiet }) {
+  if (route.name === 'webview') {
+    await page.evaluate(
+      (url) =>
+        window.pexNativeChannel.emit('push', 'onNotificationMessageClicked', {
+          router: `openweb?url=${encodeURIComponent(url)}`,
+        }),
+      `${sandboxUrl}/web/second.html`,
+    );
+    return null;
+  }
+  const tap = OPENED_BY_TAP[route.name];
+  if (tap) {
+    const from = routes.find((r) => r.name === tap[0]);
+    const skip = from ? await openPage(page, from, { routes, sandboxUrl, quiet }) : `${tap[0]} is not in the table`;
+    if (skip) return skip;
+    await waitForTop(page, from.path);
+    await quiet();
+    await page.locator('section[data-route]').last().getByText(tap[1], { exact: true }).click();
+    return null;
+  }
+  if (route.pageId === undefined) return 'no page id, and no link opens it';
+  // The pages of one page id open one after another, each once the one before it closes.
+  const siblings = routes.filter((r) => r.pageId === route.pageId);
+  const first = siblings[0];
+  const parameters = parametersFor(route, sandboxUrl);
+  await openByNotification(page, first, parameters);
+  // A tap that came before the app was ready to open pages is tapped again on a fresh start.
+  if (
+    !(await waitForTop(page, first.path, 8000).then(
+      () => true,
+      () => false,
+    ))
+  ) {
+    await openRootTabs(page);
+    await openByNotification(page, first, parameters);
+  }
+  for (const earlier of siblings.slice(0, siblings.indexOf(route))) {
+    await waitForTop(page, earlier.path);
+    await quiet();
+    await page.evaluate(() => history.back());
+  }
+  return null;
+}
+
 export async function shoot(options) {
   const root = options.root;
   const out = options.out;
@@ -334,37 +383,12 @@ export async function shoot(options) {
 
     for (const route of routes) {
       if (SHOT_APART.has(route.name) || !wanted(route.name)) continue;
-      const parameters = parametersFor(route, sandboxUrl);
       try {
         await openRootTabs(page);
-        if (route.name === 'webview') {
-          await page.evaluate(
-            (url) =>
-              window.pexNativeChannel.emit('push', 'onNotificationMessageClicked', {
-                router: `openweb?url=${encodeURIComponent(url)}`,
-              }),
-            `${sandboxUrl}/web/second.html`,
-          );
-        } else if (route.pageId === undefined) {
-          record(route.name, 'skipped', { reason: 'no page id: no link opens it' });
+        const skip = await openPage(page, route, { routes, sandboxUrl, quiet });
+        if (skip) {
+          record(route.name, 'skipped', { reason: skip });
           continue;
-        } else if (routes.find((r) => r.pageId === route.pageId) !== route) {
-          record(route.name, 'skipped', {
-            reason: `opens only after the first page of page id ${route.pageId} closes`,
-          });
-          continue;
-        } else {
-          await openByNotification(page, route, parameters);
-          // A tap that came before the app was ready to open pages is tapped again on a fresh start.
-          if (
-            !(await waitForTop(page, route.path, 8000).then(
-              () => true,
-              () => false,
-            ))
-          ) {
-            await openRootTabs(page);
-            await openByNotification(page, route, parameters);
-          }
         }
         await waitForTop(page, route.path);
         await save(route.name, { path: route.path });
