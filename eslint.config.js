@@ -99,7 +99,7 @@ export default tseslint.config(
       'coverage',
       '*.config.js',
       '*.config.mjs',
-      'scripts/*.mjs',
+      'scripts/**/*.mjs',
     ],
   },
   js.configs.recommended,
