@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { cpus } from 'node:os';
-import { findChromium } from './e2e/support/chromium';
+import { findChromium, QUIET_CHROMIUM_ARGS } from './e2e/support/chromium';
 import { DIST } from './e2e/support/servers';
 
 // Each worker runs its own sandbox and app server (e2e/support/servers.ts). Chromium and a sandbox per
@@ -32,15 +32,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--enable-experimental-web-platform-features',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: ['--enable-experimental-web-platform-features', ...QUIET_CHROMIUM_ARGS],
     },
   },
   projects: [{ name: 'chromium' }],

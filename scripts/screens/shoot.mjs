@@ -295,21 +295,13 @@ export async function shoot(options) {
   console.log(`building ${root} into ${dist}`);
   await buildApp(root, { ...options, dist });
   const servers = await startServers(root, { ...options, dist, fixedTime: FIXED_TIME });
-  const { findChromium } = await tsImport(
+  const { findChromium, QUIET_CHROMIUM_ARGS } = await tsImport(
     pathToFileURL(join(import.meta.dirname, '../../e2e/support/chromium.ts')).href,
     import.meta.url,
   );
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--font-render-hinting=none',
-    ],
+    args: [...QUIET_CHROMIUM_ARGS, '--font-render-hinting=none'],
   });
   try {
     const context = await browser.newContext({
