@@ -5,7 +5,7 @@ import { exitApp, onPrivacyAgreed } from '../privacyConsent';
 import { RouterName } from '../../core/navigation/RouterName';
 import { CONSENT_RUNS, REFUSAL_RUNS, TERMS_LINK, type ConsentRun } from './consentTexts';
 import styles from './PrivacyConsentPage.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 function openAgreement(link: string) {
   const agreement =

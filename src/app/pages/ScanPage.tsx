@@ -18,7 +18,7 @@ import { IdentitySheet } from '../../components/scan/IdentitySheet';
 import { readScanSource, ScannedCodeHandler } from '../../components/scan/ScannedCodeHandler';
 import { ScanWindowOverlay } from '../../components/scan/ScanWindowOverlay';
 import styles from './ScanPage.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export const SCAN_PERMISSION_TEXT =
   '为了提供全面的扫描服务，我们需要以下权限：\n\n- 访问相机，以便您能够扫描实时图像。\n- 存储权限，用于处理和临时保存扫描过程中产生的数据。\n\n请放心，我们会严格遵守隐私政策，确保您的信息安全。';

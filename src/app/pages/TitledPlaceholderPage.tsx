@@ -3,7 +3,7 @@ import { popRoute } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { appNavigator } from '../../core/navigation/navigator';
 import styles from './TitledPlaceholderPage.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /** Stands in for a catalogue page whose screen is not in the app yet: its title bar and title. */
 export function TitledPlaceholderPage({ route }: PageProps) {

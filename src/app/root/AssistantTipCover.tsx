@@ -3,7 +3,7 @@ import tipImage from '../../resource/image/homepage/sdd_tips.svg';
 import { readStoredBool, setStoredValue, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import styles from './RootTabPage.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export const TIP_VISIBLE_MS = 5000;
 

@@ -5,7 +5,7 @@ import { ROOT_TABS, ASSISTANT_TAB_INDEX, type RootTab } from './MyTabbarRouterNa
 import type { RootTabController } from './RootTabController';
 import { SkinImage } from './SkinImage';
 import styles from './RootTabPage.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 import { themeColors } from '../../kit/theme/tokens';
 
 const TabIcon = observer(function TabIcon({ tab, selected }: { tab: RootTab; selected: boolean }) {

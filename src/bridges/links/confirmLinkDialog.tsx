@@ -1,6 +1,6 @@
 import { pushOverlay } from '../../core/navigation/navigator';
 import styles from './confirmLinkDialog.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /** A centred question with "取消" and "确定"; a tap outside and back count as "取消". */
 export async function confirmLinkDialog(question: string): Promise<boolean> {

@@ -3,7 +3,7 @@ import { appNavigator, pushOverlay } from '../../core/navigation/navigator';
 import { readStoredBool, setStoredValue } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import styles from './confirmOpenWeChat.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /**
  * Asks once whether the app may switch to WeChat. "始终同意" is remembered; "拒绝", a tap anywhere else

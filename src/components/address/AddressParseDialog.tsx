@@ -11,7 +11,7 @@ import {
   useAsSenderAddress as handOverAsSender,
 } from './addressHandOff';
 import styles from './AddressParseDialog.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 const FIELD_TEXT = { color: 'var(--px-color-text)', fontSize: 'calc(14 * var(--w))', lineHeight: 1.3 };
 const FIELD_HINT = { ...FIELD_TEXT, color: 'var(--px-color-text-secondary)' };

@@ -1,5 +1,5 @@
 import styles from './ClipboardNoticeDialog.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /** The notice shown once before the app first reads the clipboard. */
 export function ClipboardNoticeDialog({ text, onClose }: { text: string; onClose: () => void }) {

@@ -3,7 +3,7 @@ import Cropper, { type Area } from 'react-easy-crop';
 import { pushOverlay } from '../../core/navigation/navigator';
 import { fileStore } from '../../platform/files';
 import styles from './cropImage.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export interface CropPreset {
   label: string;

@@ -5,7 +5,7 @@ import { RefreshListView } from '../list/RefreshListView';
 import { ScrollController } from '../list/ScrollController';
 import helpIcon from '../../resource/image/common/intercept_help.svg';
 import styles from './common.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export const ORDER_TABLE_COLUMNS: readonly { title: string; flex: number }[] = [
   { title: '订单号', flex: 70 },

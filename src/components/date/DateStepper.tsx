@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import styles from './DatePicker.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export interface DateStepperProps {
   focusedDay: Date;

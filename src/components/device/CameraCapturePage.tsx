@@ -5,7 +5,7 @@ import { cameraPreview } from '../../platform/camera/preview';
 import { showToast } from '../../kit/toast';
 import { CameraCaptureController, LENS_WORDS } from './CameraCaptureController';
 import styles from './CameraCapturePage.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export const SAVE_FAILED_MESSAGE = '保存失败，请重试';
 

@@ -19,7 +19,7 @@ import { failureMessage } from './failureMessage';
 import agreeIcon from '../../resource/image/common/common_agree.svg';
 import unagreeIcon from '../../resource/image/common/common_unagree.svg';
 import styles from './dialogs.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 import { themeColors } from '../../kit/theme/tokens';
 
 export const REMARK_LIMIT = 60;

@@ -2,7 +2,7 @@ import { pushOverlay } from '../../core/navigation';
 import { screenScale } from '../../core/screen';
 import { AppImage } from '../base/AppImage';
 import styles from './dialogs.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 import { themeColors } from '../../kit/theme/tokens';
 
 /** The full-screen image pop-up (the home advertisement): a tap beside the image or on its cross closes it. */

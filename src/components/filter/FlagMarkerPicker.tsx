@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { argbToCss, type FlagMarker } from './FlagMarker';
 import { FlagIcon } from './FlagIcon';
 import styles from './FlagMarkerPicker.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export interface FlagMarkerPickerProps {
   markers: readonly FlagMarker[];

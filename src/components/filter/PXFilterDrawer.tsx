@@ -17,7 +17,7 @@ import {
 } from './drawerResults';
 import { filterOption, filterOptionToJson, PXFilterViewType, type FilterSection } from './FilterOption';
 import styles from './PXFilterDrawer.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export interface PXFilterDrawerProps {
   sections: readonly FilterSection[];

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { formatDate } from '../../core/utils';
 import { PXFilterType, type TypedOption } from './FilterOption';
 import styles from './bars.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 function FunnelIcon({ size }: { size: number }) {
   return (

@@ -4,7 +4,7 @@ import { DatePickerField } from '../date/DatePickerField';
 import { DEFAULT_RANGE_DAYS, type CustomRangeConfig, type FilterOption } from './FilterOption';
 import { optionChipWidthCss } from './gridWidth';
 import styles from './grids.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 interface ChipProps {
   option: FilterOption;

@@ -3,7 +3,7 @@ import { DownlandOutline } from 'antd-mobile-icons';
 import { AppImage } from '../base';
 import { saveNetworkImageToAlbum } from '../device/saveToAlbum';
 import styles from './ImageViewer.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export interface ImageViewerOverlayProps {
   urls: readonly string[];

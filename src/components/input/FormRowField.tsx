@@ -6,7 +6,7 @@ import { PXTextField, PXTextFiledType, type PXKeyboardType } from '../../kit/pag
 import { TextController, type TextInputFormatter } from '../../kit/page/textInput';
 import type { LabeledTextNotifier } from './notifiers';
 import styles from './inputs.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export enum ExpressFormRightType {
   ExpressFormRightDefaultType = 'ExpressFormRightDefaultType',

@@ -4,7 +4,7 @@ import { TextController, type TextInputFormatter } from '../../kit/page/textInpu
 import { TextNotifier, type TextPairNotifier } from './notifiers';
 import { readStepperText, settleTyped, stepDown, stepperAccepts, stepUp, writeStepperValue } from './stepperRules';
 import styles from './inputs.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 import { themeColors } from '../../kit/theme/tokens';
 
 /** The number field's own key. */

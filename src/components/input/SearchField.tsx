@@ -3,7 +3,7 @@ import searchIcon from '../../resource/image/common/common_search.svg';
 import { PXTextField, type PXKeyboardType } from '../../kit/page/PXTextField';
 import { FocusNode, TextController } from '../../kit/page/textInput';
 import styles from './inputs.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 import { themeColors } from '../../kit/theme/tokens';
 
 export enum PXKeyBoardActionsType {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { notificationShade, type ShadeNotification } from '../../platform/notificationShade';
 import { scalarText } from '../../core/utils/text';
 import styles from './PushBanner.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export const BANNER_SHOWN_MS = 5000;
 

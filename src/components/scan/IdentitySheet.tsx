@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { DigitCodeField } from '../input/DigitCodeField';
 import { CloseX } from '../../kit/sheets/CloseX';
 import styles from './IdentitySheet.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /** "身份验证": the last four digits of the recipient's or sender's phone for an SF or ZTO waybill. */
 export function IdentitySheet({ onDigits, onClose }: { onDigits: (digits: string) => void; onClose: () => void }) {

@@ -4,7 +4,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import searchIcon from '../../resource/image/common/common_search.svg';
 import scanIcon from '../../resource/image/homepage/scan_icon.svg';
 import styles from './PXSearchEntryBar.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 import { themeColors } from '../../kit/theme/tokens';
 
 /** Edge insets in design units (scaled to the screen width). */

@@ -11,7 +11,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBarType } from '../../kit/page/pageTypes';
 import { TapCountTrigger } from '../input/TapCountTrigger';
 import styles from './TitledPage.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 import { themeColors } from '../../kit/theme/tokens';
 
 export interface TitledPageProps {

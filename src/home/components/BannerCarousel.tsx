@@ -5,7 +5,7 @@ import { isValidImageUrl } from '../../components/base';
 import type { BannerInfo } from '../records/BannerInfo';
 import { openBanner } from '../services/homeLinks';
 import styles from './BannerCarousel.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export const BANNER_INTERVAL_MS = 5000;
 export const BANNER_ANIMATION_MS = 800;

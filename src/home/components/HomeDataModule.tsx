@@ -6,7 +6,7 @@ import type { HomePageDataViewModel } from '../controllers/HomePageDataViewModel
 import { bottomBarLayout, splitTiles, tileFigure, type HomeDataTile } from '../records/HomeDataTile';
 import { openHomeDataTile } from '../services/homeLinks';
 import styles from './HomeDataModule.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 const TileValue = observer(function TileValue({ tile, vm }: { tile: HomeDataTile; vm: HomePageDataViewModel }) {
   const figure = tileFigure(tile, vm.indexData, vm.platformAlert);

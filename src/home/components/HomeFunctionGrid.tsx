@@ -28,7 +28,7 @@ import {
 import type { HomeTabController } from '../controllers/HomeTabController';
 import { groupChatBadge, HOME_FUNCTIONS, type HomeFunctionEntry } from '../controllers/homeFunctions';
 import styles from './HomeFunctionGrid.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 const ICONS: Record<string, ComponentType<{ className?: string; style?: React.CSSProperties }>> = {
   waybill: TruckOutline,

@@ -8,7 +8,7 @@ import type { HomePageDataViewModel } from '../controllers/HomePageDataViewModel
 import { formatThousands } from '../records/HomeDataTile';
 import { openEnterpriseExpress } from '../services/homeLinks';
 import styles from './HomeHeader.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /** The e-waybill balance, "#,##0"; 0 when absent or not a number. */
 export function balanceText(value: unknown): string {

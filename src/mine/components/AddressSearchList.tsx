@@ -5,7 +5,7 @@ import { ADDRESS_PAGE_SIZE, requestAddressPage, sameEntry } from '../services/ad
 import { AddressItemCell } from './AddressItemCell';
 import styles from './address.module.css';
 import pageStyles from '../pages/minePages.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 const SEARCH_PAUSE_MS = 300;
 

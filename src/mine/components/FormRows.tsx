@@ -1,6 +1,6 @@
 import type { HTMLInputTypeAttribute, ReactNode } from 'react';
 import styles from '../pages/minePages.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export interface InputRowProps {
   label: string;

@@ -24,7 +24,7 @@ import { defaultAvatarIndex } from '../services/avatar';
 import { keptMerchantProfile } from '../services/personalInfo';
 import { apiEnvironmentLabel, readApiEnvironment, showsDeveloperEntries } from '../services/mineSettings';
 import styles from './MinePage.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 const gridIcons = import.meta.glob<string>('../../resource/image/mine/mine_{address,sheet,template,print,account}{,_0}.svg', {
   eager: true,

@@ -1,7 +1,7 @@
 import { closeTopmostOverlay, showTitledSheet } from '../../kit/sheets/sheets';
 import { sortLabels, sortRowOf, sortedFilters } from '../controllers/orderSortTypes';
 import styles from './toolbar.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /** The sort sheet: a tap on a row closes it and hands the changed filter map on. */
 export function showOrderSortSheet(

@@ -13,7 +13,7 @@ import { cellButtons, cellTags, channelLabel, formatOrderTime, goodsSummary, pri
 import { DeliverDeadlineTag } from './DeliverDeadlineTag';
 import { ArrowDownIcon, CheckMark, CloudIcon, CopyIcon, EyeClosedIcon, EyeOpenIcon, HouseIcon, NoteIcon, PinIcon } from './icons';
 import styles from './PrintOrderCell.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /** The selection look of a cell. */
 export type CheckState = 'selected' | 'unselected' | 'hidden' | 'disabled';

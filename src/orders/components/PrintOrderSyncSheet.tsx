@@ -11,7 +11,7 @@ import { PrintOrderListController } from '../controllers/PrintOrderListControlle
 import { openOrderCreationRoute, startShopOrderSync } from '../services/printOrderSync';
 import styles from './PrintOrderSyncSheet.module.css';
 import { useOnce } from './useOnce';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export interface SyncSheetActions {
   onCreate: (invite: number) => void;

@@ -7,7 +7,7 @@ import { AddIcon, SearchIcon } from './icons';
 import { openNewOrderSheet } from './PrintOrderSyncSheet';
 import { OptionChipRow, printTabItems, ShowSenderToggle, SortFilterButtons } from './toolbar';
 import styles from './toolbar.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 function SearchButton() {
   return (

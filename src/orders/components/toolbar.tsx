@@ -1,7 +1,7 @@
 import { LabeledSwitch, PXSwitchTextPosition } from '../../components/titled/smallComponents';
 import { FilterIcon, SortIcon } from './icons';
 import styles from './toolbar.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 import { themeColors } from '../../kit/theme/tokens';
 
 export function OrderSourceSwitch({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../components/base/assetUrl';
 import { fetchOrderOperationLog, formatOpLogTime, restoreOpLogExpanded, storeOpLogExpanded, type OrderOperationLog } from './OrderOperationLog';
 import styles from './detail.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /** 操作日志: the order's history as a timeline, collapsible to its title; hidden while loading or empty. */
 export function OrderOperationLogPanel({ orderId }: { orderId: string }) {

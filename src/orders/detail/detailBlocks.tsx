@@ -14,7 +14,7 @@ import type { PrintOrderDetail } from '../records/PrintOrderDetail';
 import { goodsSummary, hasOrderTrace, isPlatformOrder, plainNumberText, PRODUCT_BADGES, upperRows, type DetailRow } from './detailRules';
 import type { PrintOrderDetailController } from './PrintOrderDetailController';
 import styles from './detail.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 const COPY_ICON = assetUrl('lib/resource/image/orders/copy.png');
 

@@ -18,7 +18,7 @@ import {
   showSenderNote,
 } from '../services/flows/printGroupActions';
 import styles from './PrintInfoSheet.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /** Own orders and orders of no named platform share the name "自建/未指定平台". */
 export function groupName(group: CloudPrintGroup): string {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import nextIcon from '../../resource/image/common/icons_next.svg';
 import type { PrintSettingsChecklist } from '../services/settings/printSettings';
 import styles from './CloudPrint.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /** The four set-up rows and 开始打印, which reacts once every item is done. */
 export const PrintSettingsSheetView = observer(function PrintSettingsSheetView({

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './PrinterDialog.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export interface PrinterDialogProps {
   title: string;

@@ -10,7 +10,7 @@ import refreshIcon from '../../resource/image/common/common_refresh_icon.svg';
 import type { PrinterSelectController } from '../controllers/PrinterSelectController';
 import type { PrinterDevice } from '../records/PrinterDevice';
 import styles from './PrinterSections.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export { styles as printerSectionStyles };
 

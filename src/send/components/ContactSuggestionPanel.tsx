@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { preferredMobile } from '../../mine';
 import type { SendExpressInfoController } from '../controllers/SendExpressInfoController';
 import styles from './contacts.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 const NEAR_END_PX = 50;
 

@@ -7,7 +7,7 @@ import { appLauncher } from '../../platform/appLauncher';
 import type { SendExpressController } from '../controllers/SendExpressController';
 import { dialableNumber } from '../records/cooperation';
 import styles from './send.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /** Opens the dialler for a number that is only digits, "+-()" and blanks; anything else is not dialled. */
 export async function dialPhoneNumber(number: string): Promise<void> {

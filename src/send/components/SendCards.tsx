@@ -14,7 +14,7 @@ import receiveIcon from '../../resource/image/common/recevied_express.svg';
 import sendIcon from '../../resource/image/common/send_express.svg';
 import { showEstimateExplanation, showGoodsInfoSheet, showValueAddedServicesSheet } from './SendSheets';
 import styles from './send.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export enum SendExpressStyle {
   SendExpressTopEditStyle = 'top',

@@ -16,7 +16,7 @@ import {
 import { RecipientCard, SendDetailsCard, SendExpressDetailsStyle, SendExpressStyle } from './SendCards';
 import { SendIcon } from './SendIcons';
 import styles from './send.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /** "批量识别", "Excel导入", "邀请下单". */
 export function BatchEntryRow({ c }: { c: SendExpressController }) {

@@ -5,7 +5,7 @@ import { showToast } from '../../kit/toast';
 import { formatWeight, PAY_FREIGHT, PAY_FRESH, PAY_ON_DEMAND, PAY_ON_DEMAND_BACKEND, PAY_SAME_CITY } from '../records/sendOrderItems';
 import { loadGoodsTypeSheet, type GoodsType } from '../services/goodsTypes';
 import styles from './send.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /** The services offered: the given ones, else 到付运费, 生鲜快递, 同城寄 for same-city merchants, 岚捷送. */
 export function serviceOptions(sameCity: boolean, options?: readonly string[]): string[] {

@@ -8,7 +8,7 @@ import type { BoundShop } from '../records/BoundShop';
 import { cancelShopAuthorization } from '../services/shopAuth';
 import { platformIcon } from './ShopAuthorizeActions';
 import styles from './shopRows.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 const MORE = 'lib/resource/image/print/print_more.png';
 

@@ -4,7 +4,7 @@ import { lookup, platformShopIcons } from '../../core/constants/AppConstants';
 import type { ShopPlatform } from '../records/ShopPlatform';
 import { authorizeShop, openOrderService } from '../services/shopAuth';
 import styles from './shopRows.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export function platformIcon(platform: string | undefined, fallback: string): string | undefined {
   const icon = lookup(platformShopIcons, platform ?? '');

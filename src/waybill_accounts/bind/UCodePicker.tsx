@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { UCodePickerSheetState, type UCodePickerHost } from './UCodePickerController';
 import styles from './UCodePicker.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export interface UCodePickerProps {
   host: UCodePickerHost;

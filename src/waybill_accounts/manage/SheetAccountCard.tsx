@@ -10,7 +10,7 @@ import { BALANCE_QUERYING } from '../records/SheetAccount';
 import { isAuthorised, type SheetSetting, type ShopSheetSettings } from '../records/ShopSheetSettings';
 import { cardButtons, SheetAccountCardController } from './sheetAccountActions';
 import styles from './SheetAccountCard.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /** Rows built before "还有N个电子面单". */
 export const CARD_ROW_LIMIT = 50;

@@ -12,7 +12,7 @@ import { BALANCE_QUERYING, BALANCE_UNKNOWN, type SheetAccount, type SheetAccount
 import { GENERAL_WAYBILL_TYPE } from '../records/ShopSheetSettings';
 import logo from '../../resource/image/print/print_icon_pex_logo.svg';
 import styles from './SheetAccountGroupTile.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export interface SheetAccountGroupTileProps {
   group: SheetAccountGroup;

@@ -3,7 +3,7 @@ import { fetchShopSheetSettings } from '../records/accountQueries';
 import type { ShopSheetSettings } from '../records/ShopSheetSettings';
 import { SheetAccountCard } from './SheetAccountCard';
 import styles from './SheetManager.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /** The account search over the management page: a submitted keyword lists the shops it finds. */
 export function SheetSearchOverlay({ onClose }: { onClose: () => void }) {

@@ -9,7 +9,7 @@ import { sendSmsCode, verifyRechargePhone, type ResendCountdown } from './rechar
 import { SheetRechargeSearchController, type PhoneCheck } from './SheetRechargeSearchController';
 import bindStyles from '../bind/SheetBind.module.css';
 import styles from './SheetRechargeSearch.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 const PhoneCheckSheet = observer(function PhoneCheckSheet({ check, countdown }: { check: PhoneCheck; countdown: ResendCountdown }) {
   const [code, setCode] = useState('');

@@ -5,7 +5,7 @@ import nextIcon from '../../resource/image/common/icons_next.svg';
 import { SheetTransferController, type TransferSide } from './SheetTransferController';
 import type { TransferSheetAccount } from './TransferRecords';
 import styles from './SheetTransfer.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 let current: SheetTransferController | null = null;
 

@@ -10,7 +10,7 @@ import { formatWorkOrderTime } from '../records/formatWorkOrderTime';
 import { cancelKindOf, requestCancel } from '../services/workOrderApi';
 import { WorkOrderStatusChip } from './WorkOrderStatusChip';
 import styles from './workOrders.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /** The label of the cancel button by type. */
 export function cancelButtonText(type: string | null): string {

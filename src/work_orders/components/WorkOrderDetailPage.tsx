@@ -15,7 +15,7 @@ import type { AfterSaleProgressNode, CommunicationRecord, RelatedWorkOrder, Work
 import { WorkOrderStatusChip } from './WorkOrderStatusChip';
 import { useOwned } from './useOwned';
 import styles from './detail.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /** A picture the app may load: https, or the development build's own origin. */
 function Picture({ url, className, onTap }: { url: string | null; className: string; onTap?: () => void }) {

@@ -7,7 +7,7 @@ import { requestApi } from '../../net/requestApi';
 import { workOrderListFromJson, type WorkOrder } from '../records/WorkOrder';
 import { WorkOrderCancelCard } from './WorkOrderCancelCard';
 import styles from './search.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /** The work orders whose waybill number matches the keyword, within the page's window. */
 export async function searchWorkOrders(keyword: string, window: Readonly<Record<string, unknown>>): Promise<WorkOrder[] | null> {

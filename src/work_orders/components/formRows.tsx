@@ -7,7 +7,7 @@ import deleteMark from '../../resource/image/workorder/icon_delete_right.svg';
 import takePhoto from '../../resource/image/workorder/icon_takephoto.svg';
 import { TAKE_PHOTO_TILE } from '../controllers/WorkOrderCreateController';
 import styles from './form.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 export interface FormInputRowProps {
   label: string;

@@ -8,7 +8,7 @@ import { requestApi } from '../../net/requestApi';
 import scanIcon from '../../resource/image/common/icon_scan.svg';
 import guidePicture from '../../resource/image/workorder/work_order_guide.svg';
 import styles from './guide.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 function GuideContent({ code, onCode }: { code: string; onCode: (text: string) => void }) {
   const [text, setText] = useState(code);

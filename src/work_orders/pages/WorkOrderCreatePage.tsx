@@ -15,7 +15,7 @@ import { showWorkOrderGuideDialog } from '../components/showWorkOrderGuideDialog
 import { FormLabel, WAYBILL_HINT, WorkOrderCreateController } from '../controllers/WorkOrderCreateController';
 import { ClickType } from '../records/WorkOrderTypeOption';
 import styles from './WorkOrderCreatePage.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 async function chooseSource(): Promise<number | null> {
   return (await showActionSheet(['拍照', '从相册选择'])) ?? null;

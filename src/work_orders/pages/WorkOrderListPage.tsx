@@ -7,7 +7,7 @@ import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import { WorkOrderCancelCard } from '../components/WorkOrderCancelCard';
 import type { WorkOrder } from '../records/WorkOrder';
 import styles from './WorkOrderListPage.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 /** /afterSales: the work orders of one waybill handed over by the opener, and 发起新工单. */
 export const WorkOrderListPage = observer(function WorkOrderListPage() {

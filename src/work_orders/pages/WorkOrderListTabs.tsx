@@ -16,7 +16,7 @@ import { DrawerMode, WorkOrderListTabsState } from '../controllers/WorkOrderList
 import { creationWindow, type WorkOrderFilterMap } from '../services/workOrderFilters';
 import { WORK_ORDER_INTRO } from './workOrderIntro';
 import styles from './WorkOrderListTabs.module.css';
-import { Tap } from '../../kit';
+import { Tap } from '../../kit/controls/Tap';
 
 function filterSections(filters: WorkOrderFilterMap) {
   const time = filters.timeFilter ?? null;
