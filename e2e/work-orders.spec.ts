@@ -1,11 +1,7 @@
 import { expect, test } from './support/fixtures';
+import { PHOTO_PNG as PHOTO } from './support/photo';
 import { signInToRootTabs } from './support/signIn';
 
-// An 8 × 8 PNG, orange: the photo picked from the album.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4n8+AFWEXHbQSAACkW4EctWh6AAAAAElFTkSuQmCC',
-  'base64',
-);
 
 interface WorkOrderLog {
   listQueries: Record<string, unknown>[];
