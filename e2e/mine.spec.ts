@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { PHOTO_PNG } from './support/photo';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/mine';
@@ -198,4 +199,30 @@ test('新用户注册: the agreements first, then the SMS code signs a new numbe
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
   await expect(page.locator('section[data-route]')).toHaveCount(1);
+});
+
+test('我的: a new avatar from the album shows; one that cannot load gives way to the built-in avatar', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  const mine = page.getByTestId('mine-page');
+  await mine.getByTestId('mine-account').click();
+  const center = page.locator('section[data-route="/person"]');
+  await center.getByRole('button', { name: '更换头像' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+  await expect(page.getByText('保存成功')).toBeVisible();
+  const avatar = center.getByAltText('头像');
+  await expect(avatar).toHaveAttribute('src', /\/oss\/net\/files\//);
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(8);
+  await page.screenshot({ path: `${OUT}/avatar-new.png` });
+
+  // the saved address stops loading: the avatar falls back
+  await page.route('**/oss/net/files/**', (route) => route.abort());
+  await page.reload();
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  const fallback = page.getByTestId('mine-page').getByAltText('头像');
+  await expect(fallback).not.toHaveAttribute('src', /\/oss\/net\/files\//);
+  await expect.poll(() => fallback.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.screenshot({ path: `${OUT}/avatar-fallback.png` });
 });

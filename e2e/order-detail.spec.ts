@@ -49,6 +49,23 @@ test('a long-id platform order: headline and blocks, lock from 更多, the log k
   const bar = page.locator('[data-part="detail-bar"]');
   await expect(bar.getByRole('button')).toHaveText(['更多', '发货', '原单重打']);
   await page.screenshot({ path: `${OUT}/detail.png`, fullPage: true });
+  // the 寄 / 收 blocks are drawn as the card, not as a loading placeholder
+  const blocks = page.locator('[data-testid="sender-block"], [data-testid="receiver-block"]');
+  await expect(blocks).not.toHaveCount(0);
+  for (const block of await blocks.all()) {
+    const look = await block.evaluate((el) => {
+      const probe = document.createElement('div');
+      probe.style.background = 'var(--px-color-skeleton-base)';
+      document.body.append(probe);
+      const skeleton = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      const style = getComputedStyle(el);
+      return { background: style.backgroundColor, radius: style.borderRadius, skeleton };
+    });
+    expect(look.background).not.toBe(look.skeleton);
+    expect(look.radius).toBe('0px');
+  }
+  await blocks.first().locator('xpath=../..').screenshot({ path: `${OUT}/address-card.png` });
 
   // 更多 → 锁定订单
   await bar.getByRole('button', { name: '更多' }).click();

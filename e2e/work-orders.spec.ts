@@ -1,11 +1,7 @@
 import { expect, test } from './support/fixtures';
+import { PHOTO_PNG as PHOTO } from './support/photo';
 import { signInToRootTabs } from './support/signIn';
 
-// An 8 × 8 PNG, orange: the photo picked from the album.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4n8+AFWEXHbQSAACkW4EctWh6AAAAAElFTkSuQmCC',
-  'base64',
-);
 
 interface WorkOrderLog {
   listQueries: Record<string, unknown>[];
@@ -67,6 +63,10 @@ test('工单: counts and paging, a type tab, a damage work order with a photo, a
   await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
   await (await chooser).setFiles({ name: 'damage.png', mimeType: 'image/png', buffer: PHOTO });
   await expect(create.locator('[data-part="attachment"]')).toHaveCount(1);
+  // the description stops at 500 characters
+  const description = create.getByRole('textbox', { name: '问题描述' });
+  await description.fill('损'.repeat(501));
+  await expect(description).toHaveValue('损'.repeat(500));
   await page.screenshot({ path: 'e2e-output/work-orders-create.png' });
   await create.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('提交成功')).toBeVisible();
@@ -76,7 +76,7 @@ test('工单: counts and paging, a type tab, a damage work order with a photo, a
   const files = log.startOrders[0].files as string[];
   expect(files).toHaveLength(1);
   expect(files[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/oss\/workorder\/files\//);
-  expect(log.startOrders[0]).toMatchObject({ ticketType: '8', billCodeList: ['PX7700999001'], newReceiverMobile: '13912345678' });
+  expect(log.startOrders[0]).toMatchObject({ ticketType: '8', billCodeList: ['PX7700999001'], newReceiverMobile: '13912345678', desc: '损'.repeat(500) });
   // the form is empty again, the type stays
   await expect(create.getByRole('textbox', { name: '必填，请输入运单号 1' })).toHaveValue('');
   await expect(create.getByRole('option', { name: '破损短少' })).toHaveAttribute('aria-selected', 'true');
@@ -94,7 +94,12 @@ test('工单: counts and paging, a type tab, a damage work order with a photo, a
   await expect(chat.locator('[data-part="message"]').first()).toBeVisible();
   await page.screenshot({ path: 'e2e-output/work-orders-detail-chat.png' });
   const input = chat.getByRole('textbox', { name: '请输入内容' });
-  await input.fill('你好');
+  // spaces only are not sent; a reply stops at 500 characters and goes out trimmed
+  await input.fill('   ');
+  await input.press('Enter');
+  await input.fill('长'.repeat(501));
+  await expect(input).toHaveValue('长'.repeat(500));
+  await input.fill('  你好 ');
   await input.press('Enter');
   await expect(chat.locator('[data-part="message"]').last()).toContainText('你好');
   await expect(input).toHaveValue('');

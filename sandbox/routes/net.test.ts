@@ -46,6 +46,11 @@ describe('/oss/uploadFile', () => {
     const body = res.json();
     expect(body.success).toBe(true);
     expect(body.data[0]).toMatchObject({ fileName: 'x.jpg', fileSize: '8' });
+    // the answered address serves the uploaded bytes
+    const served = await app.inject({ method: 'GET', url: new URL(body.data[0].ossFileUrl as string).pathname });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/jpeg');
+    expect(served.body).toBe('jpegdata');
   });
 
   it('refuses an unsigned upload', async () => {

@@ -17,10 +17,20 @@ export interface UploadedPart {
 interface NetData {
   uploads: { fields: Record<string, string>; parts: UploadedPart[] }[];
   imageHits: Record<string, number>;
+  /** Uploaded files by stored name, served back at the address the upload answered. */
+  files: Map<string, { bytes: Buffer; contentType: string }>;
 }
 
 function netData(ctx: SandboxContext): NetData {
-  return ((ctx.state.features.net as NetData | undefined) ??= { uploads: [], imageHits: {} });
+  return ((ctx.state.features.net as NetData | undefined) ??= { uploads: [], imageHits: {}, files: new Map() });
+}
+
+/** A stored file's address: through the app's own proxy when the request came from the app's page, so the app may show it. */
+export function servedFileUrl(request: { protocol: string; headers: Record<string, unknown> }, path: string): string {
+  const referer = typeof request.headers.referer === 'string' ? request.headers.referer : '';
+  if (/^https?:\/\//.test(referer)) return `${new URL(referer).origin}/api${path}`;
+  const host = typeof request.headers.host === 'string' ? request.headers.host : '127.0.0.1';
+  return `${request.protocol}://${host}${path}`;
 }
 
 /** Parses a multipart/form-data body: text fields and file parts. */
@@ -84,10 +94,12 @@ export const netRoutes: SandboxRoutes = (app, ctx) => {
       return ok(
         files.map((part, index) => {
           const name = `${Date.now()}_${index}_${part.fileName}`;
+          netData(ctx).files.set(name, { bytes: part.bytes, contentType: part.contentType || 'application/octet-stream' });
+          const url = servedFileUrl(request, `/oss/net/files/${encodeURIComponent(name)}`);
           return {
             ossFileName: name,
-            ossFileUrl: `/oss/net/files/${encodeURIComponent(name)}`,
-            url: `/oss/net/files/${encodeURIComponent(name)}`,
+            ossFileUrl: url,
+            url,
             fileName: part.fileName,
             fileSize: String(part.size),
             thumbnailUrl: null,
@@ -105,6 +117,12 @@ export const netRoutes: SandboxRoutes = (app, ctx) => {
     hits[request.params.name] = (hits[request.params.name] ?? 0) + 1;
     if (request.params.name.startsWith('missing')) return reply.code(404).send('not found');
     return reply.type('image/png').header('cache-control', 'no-store').send(PNG);
+  });
+
+  app.get<{ Params: { name: string } }>('/oss/net/files/:name', async (request, reply) => {
+    const file = netData(ctx).files.get(request.params.name);
+    if (!file) return reply.code(404).send('not found');
+    return reply.type(file.contentType).send(file.bytes);
   });
 
   app.get('/__sandbox/net/uploads', async () => netData(ctx).uploads);

@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
 import { checkSignature } from '../signature';
-import { acceptMultipart, parseMultipart } from './net';
+import { acceptMultipart, parseMultipart, servedFileUrl } from './net';
 
 // Work orders: paged lists with status counts, the detail with its conversation, replies, picture
 // uploads, creation with the duplicate check, text recognition, withdrawals and the authorisation code.
@@ -161,13 +161,8 @@ function sorted(orders: SeedOrder[]): SeedOrder[] {
   return [...orders].sort((a, b) => parseText(b.createTime) - parseText(a.createTime));
 }
 
-/** A picture's address: through the app's own proxy when the request came from the app's page, so the app may show it. */
 function imageUrl(request: { protocol: string; headers: Record<string, unknown> }, name: string): string {
-  const path = `/oss/workorder/files/${encodeURIComponent(name)}`;
-  const referer = typeof request.headers.referer === 'string' ? request.headers.referer : '';
-  if (/^https?:\/\//.test(referer)) return `${new URL(referer).origin}/api${path}`;
-  const host = typeof request.headers.host === 'string' ? request.headers.host : '127.0.0.1';
-  return `${request.protocol}://${host}${path}`;
+  return servedFileUrl(request, `/oss/workorder/files/${encodeURIComponent(name)}`);
 }
 
 function detailOf(all: SeedOrder[], order: SeedOrder, request: { protocol: string; headers: Record<string, unknown> }): Record<string, unknown> {

@@ -3,9 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { getAppContext } from '../../core/context/AppContext';
 import { pushOverlay, pushRoute, usePageController } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { copyToClipboard } from '../../core/utils/clipboard';
 import { PXAppBar, PXScaffold, Tap } from '../../kit';
-import { showLoading, dismissLoading, showToast } from '../../kit/toast';
+import { showLoading, dismissLoading, copyWithToast } from '../../kit/toast';
 import { HoldToTrigger } from '../../components/common/HoldToTrigger';
 import { getPackageInfoCached } from '../../platform/deviceInfo';
 import logo from '../../resource/image/logo/icon_logo.svg';
@@ -87,7 +86,7 @@ function menu(): MenuEntry[] {
     {
       label: '钉钉群',
       value: aboutSettings.dingTalkGroup,
-      run: () => void copyToClipboard(aboutSettings.dingTalkGroup).then(() => showToast('复制成功')),
+      run: () => void copyWithToast(aboutSettings.dingTalkGroup, '复制成功'),
     },
   ];
 }

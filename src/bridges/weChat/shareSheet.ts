@@ -1,7 +1,6 @@
 import { debugLog } from '../../core/log/debugLog';
-import { copyToClipboard } from '../../core/utils/clipboard';
 import { showShareTargetsSheet } from '../../kit';
-import { showToast } from '../../kit/toast';
+import { showToast, copyWithToast } from '../../kit/toast';
 import { confirmOpenWeChat } from './confirmOpenWeChat';
 import { checkWeChatInstalled, weChatSdk, type WeChatRequest } from './WeChatSdk';
 
@@ -22,8 +21,7 @@ export async function sendToWeChat(request: WeChatRequest): Promise<boolean> {
 
 /** The share sheet's "复制链接": exactly the link goes to the clipboard. */
 export async function copyShareLink(link: string): Promise<void> {
-  await copyToClipboard(link);
-  showToast('复制成功');
+  await copyWithToast(link, '复制成功');
 }
 
 /** The share sheet's "微信好友": the link as a web-page card in a chat. */

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { copyToClipboard } from '../../core/utils/clipboard';
 import { PXDivider, Tap } from '../../kit';
-import { showToast } from '../../kit/toast';
+import { copyWithToast } from '../../kit/toast';
 import { AppBox } from '../base/AppBox';
 import { assetUrl } from '../base/assetUrl';
 import { DottedVerticalLine } from '../titled/smallComponents';
@@ -53,9 +52,7 @@ export function AddressCard(props: AddressCardProps) {
     return (
       <AppBox
         onLongPress={() => {
-          void copyToClipboard(addressCopyText(name, phone, address)).then(() =>
-            showToast(isSender ? '寄件地址已复制到剪切板' : '收件人地址已复制到剪切板'),
-          );
+          void copyWithToast(addressCopyText(name, phone, address), isSender ? '寄件地址已复制到剪切板' : '收件人地址已复制到剪切板');
         }}
       >
         <div className={styles.block} data-testid={isSender ? 'sender-block' : 'receiver-block'}>

@@ -156,7 +156,7 @@ export function SkeletonBlock() {
   const s = sharedStyles();
   return (
     <div className={styles.skeletonBlockOuter} style={{ padding: `${s.itemGapV}px ${s.sideInset}px` }} aria-hidden>
-      <div className={`${styles.shimmer} ${styles.block}`} />
+      <div className={`${styles.shimmer} ${styles.skeletonBlock}`} />
     </div>
   );
 }

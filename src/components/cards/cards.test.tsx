@@ -4,7 +4,7 @@ import { useKitRecorder } from '../../kit/testing';
 
 const kit = useKitRecorder();
 
-const ui = vi.hoisted(() => ({ copy: vi.fn((_t: string) => Promise.resolve()) }));
+const ui = vi.hoisted(() => ({ copy: vi.fn((_t: string) => Promise.resolve(true)) }));
 vi.mock('../../core/utils/clipboard', () => ({ copyToClipboard: ui.copy }));
 
 const { AddressCard } = await import('./AddressCard');

@@ -1,13 +1,15 @@
 import { systemClipboard } from '../../platform/clipboard';
 import { consoleReport } from '../log/debugLog';
 
-/** Puts the text on the clipboard; nothing for null. */
-export async function copyToClipboard(text: string | null | undefined): Promise<void> {
-  if (text === null || text === undefined) return;
+/** Puts the text on the clipboard; false when nothing was written (null text, or the write was refused). */
+export async function copyToClipboard(text: string | null | undefined): Promise<boolean> {
+  if (text === null || text === undefined) return false;
   try {
     await systemClipboard().writeText(text);
+    return true;
   } catch (error) {
     consoleReport('复制失败：', error);
+    return false;
   }
 }
 

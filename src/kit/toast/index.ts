@@ -11,5 +11,6 @@ export {
   showToast,
   statusToastBox,
 } from './toast';
+export { copyWithToast } from './copyWithToast';
 export { ToastHost } from './ToastHost';
 export { toastStore, TOAST_DURATION_MS } from './toastStore';

@@ -8,8 +8,6 @@ import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { skinHolder } from '../../core/skin/SkinHolder';
 import { RefreshListView } from '../../components/list/RefreshListView';
-import defaultAvatar from '../../resource/image/common/app_icon.svg';
-import oddAvatar from '../../resource/image/common/app_icon_1.svg';
 import nextIcon from '../../resource/image/common/icons_next.svg';
 import arrowIcon from '../../resource/image/homepage/home_claims_arrow.svg';
 import bg0 from '../../resource/image/mine/mine_bg0.svg';
@@ -20,7 +18,7 @@ import listNext from '../../resource/image/mine/mine_next.svg';
 import toCertIcon from '../../resource/image/mine/mine_to_cert.svg';
 import { MineController, type MinePageType } from '../controllers/MineController';
 import { formatCouponCount, formatScore } from '../records/MerchantProfile';
-import { defaultAvatarIndex } from '../services/avatar';
+import { AvatarImage } from '../components/AvatarImage';
 import { keptMerchantProfile } from '../services/personalInfo';
 import { apiEnvironmentLabel, readApiEnvironment, showsDeveloperEntries } from '../services/mineSettings';
 import styles from './MinePage.module.css';
@@ -65,7 +63,6 @@ export const MinePage = observer(function MinePage() {
   }, [page]);
   useDisposeOnUnmount(page, () => page.dispose());
   const { profile, user } = page;
-  const avatar = profile?.headImageUrl || (defaultAvatarIndex(user?.mobile) === 1 ? oddAvatar : defaultAvatar);
   const name = profile?.name || user?.realName || '--';
   const tags = profile?.merchantTagInfos ?? [];
   const lightArrow = !skinHolder().config.lightStatusBarIcons;
@@ -81,7 +78,7 @@ export const MinePage = observer(function MinePage() {
       >
         <div className={styles.content}>
           <Tap type="button" className={styles.account} onClick={() => page.openAccount()} data-testid="mine-account">
-            <img className={styles.avatar} src={avatar} alt="头像" />
+            <AvatarImage className={styles.avatar} src={profile?.headImageUrl} mobile={user?.mobile} />
             <span className={styles.who}>
               <span className={styles.name}>{name}</span>
               <span className={styles.role}>{profile?.roleName || '-'}</span>

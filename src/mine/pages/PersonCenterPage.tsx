@@ -11,23 +11,15 @@ import { resultData } from '../../net/ApiResult';
 import { CommonApi } from '../../net/CommonApi';
 import { requestApi } from '../../net/requestApi';
 import { isJsonMap } from '../../core/utils/json';
-import defaultAvatar from '../../resource/image/common/app_icon.svg';
-import oddAvatar from '../../resource/image/common/app_icon_1.svg';
 import cameraIcon from '../../resource/image/common/camera_click_icon.svg';
 import arrow from '../../resource/image/homepage/home_claims_arrow.svg';
-import { defaultAvatarIndex, maskMobile } from '../services/avatar';
+import { AvatarImage } from '../components/AvatarImage';
+import { maskMobile } from '../services/avatar';
 import { keptMerchantProfile, updateKeptMerchantProfile } from '../services/personalInfo';
 import { updateSignedInUser } from '../services/signedInUser';
 import styles from './minePages.module.css';
 
 export const LOGOUT_DELAY_MS = 50;
-
-/** The avatar address: the profile's, else the user's, else a built-in picture. */
-export function avatarSource(profileUrl: string | null | undefined, userUrl: string | null | undefined, mobile: string | null | undefined): string {
-  if (profileUrl) return profileUrl;
-  if (userUrl) return userUrl;
-  return defaultAvatarIndex(mobile) === 1 ? oddAvatar : defaultAvatar;
-}
 
 /** Uploads the picked photo and saves it as the avatar. */
 export async function replaceAvatar(assets: readonly PhotoAsset[] | null): Promise<void> {
@@ -94,7 +86,7 @@ export const PersonCenterPage = observer(function PersonCenterPage() {
         <div className={styles.body}>
           <div className={styles.avatarBox}>
             <Tap type="button" className={styles.avatarButton} aria-label="更换头像" onClick={choosePhoto}>
-              <img className={styles.avatar} src={avatarSource(profile?.headImageUrl, user?.headImageUrl, mobile)} alt="头像" />
+              <AvatarImage className={styles.avatar} src={profile?.headImageUrl || user?.headImageUrl} mobile={mobile} />
               <img className={styles.avatarCamera} src={cameraIcon} alt="" />
             </Tap>
           </div>

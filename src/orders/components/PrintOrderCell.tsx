@@ -3,10 +3,10 @@ import { remarkFlagColor } from '../../core/constants';
 import { debugLog } from '../../core/log/debugLog';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { copyToClipboard, isJsonMap, throttle } from '../../core/utils';
+import { isJsonMap, throttle } from '../../core/utils';
 import { FlagIcon } from '../../components/filter';
 import { showOverlay } from '../../components/imageViewer';
-import { showToast } from '../../kit/toast';
+import { showToast, copyWithToast } from '../../kit/toast';
 import type { PrintOrder, PrintOrderGoods } from '../records/PrintOrder';
 import type { DecryptedRecipient } from '../services/decryptOrderRecipient';
 import { cellButtons, cellTags, channelLabel, formatOrderTime, goodsSummary, priceText } from './cellTexts';
@@ -217,7 +217,7 @@ function OwnPart({ order, showSender, revealed, onToggleReveal }: Pick<PrintOrde
                 aria-label="复制运单号"
                 onClick={(e) => {
                   stop(e);
-                  void copyToClipboard(order.waybillCode).then(() => showToast('复制成功'));
+                  void copyWithToast(order.waybillCode, '复制成功');
                 }}
               >
                 <CopyIcon />

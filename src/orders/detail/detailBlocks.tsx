@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { remarkFlagColor } from '../../core/constants';
 import { popRoute, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { copyToClipboard } from '../../core/utils';
 import { assetUrl } from '../../components/base/assetUrl';
 import { AppImage } from '../../components/base/AppImage';
 import { AddressCard, TraceLoadingPlaceholder } from '../../components/cards';
 import { FlagIcon } from '../../components/filter';
 import { showOverlay } from '../../components/imageViewer';
-import { showToast } from '../../kit/toast';
+import { copyWithToast } from '../../kit/toast';
 import { showFreightEstimateExplanation } from '../../components/dialogs';
 import type { PrintOrderDetail } from '../records/PrintOrderDetail';
 import { goodsSummary, hasOrderTrace, isPlatformOrder, plainNumberText, PRODUCT_BADGES, upperRows, type DetailRow } from './detailRules';
@@ -18,9 +17,6 @@ import { Tap } from '../../kit/controls/Tap';
 
 const COPY_ICON = assetUrl('lib/resource/image/orders/copy.png');
 
-function copyWithToast(text: string, toast: string): void {
-  void copyToClipboard(text).then(() => showToast(toast));
-}
 
 /** The latest logistics event of the shown order's waybill. */
 export const OrderDetailLogistics = observer(function OrderDetailLogistics({ controller }: { controller: PrintOrderDetailController }) {
@@ -38,7 +34,7 @@ export const OrderDetailLogistics = observer(function OrderDetailLogistics({ con
         <div className={styles.traceHeader}>
           <AppImage url={load.value?.data?.iconUrl ?? ''} width={18} height={18} fit="cover" cornerRadius={9} />
           <span className={styles.traceLabel}>快递单号</span>
-          <Tap type="button" className={styles.traceCode} onClick={() => waybill && copyWithToast(waybill, '运单号复制成功')}>
+          <Tap type="button" className={styles.traceCode} onClick={() => waybill && void copyWithToast(waybill, '运单号复制成功')}>
             {waybill}
           </Tap>
           <Tap
@@ -84,7 +80,7 @@ export const OrderDetailWaybill = observer(function OrderDetailWaybill({ control
       <div className={styles.waybillStrip}>
         <span className={styles.stripLabel}>岚驿快递单号</span>
         <span className={styles.stripCode}>{waybill}</span>
-        <Tap type="button" className={styles.copyIcon} aria-label="复制运单号" onClick={() => copyWithToast(waybill, '复制成功')}>
+        <Tap type="button" className={styles.copyIcon} aria-label="复制运单号" onClick={() => void copyWithToast(waybill, '复制成功')}>
           <img src={COPY_ICON} alt="" />
         </Tap>
       </div>
@@ -117,7 +113,7 @@ function OrderDetailRow({ row }: { row: DetailRow }) {
       <span className={styles.rowValue}>
         <span>{row.value}</span>
         {row.copy && (
-          <Tap type="button" className={styles.rowCopy} aria-label="复制订单号" onClick={() => copyWithToast(row.value, '复制成功')}>
+          <Tap type="button" className={styles.rowCopy} aria-label="复制订单号" onClick={() => void copyWithToast(row.value, '复制成功')}>
             <img src={COPY_ICON} alt="" />
           </Tap>
         )}
@@ -144,7 +140,7 @@ function OrderDetailGoods({ order }: { order: PrintOrderDetail }) {
               <div className={styles.goodsMeta}>
                 规格信息：{g.attrInfo ?? ''}{' '}
                 {g.attrInfo ? (
-                  <Tap type="button" className={styles.rowCopy} aria-label="复制规格信息" onClick={() => copyWithToast(g.attrInfo ?? '', '规格信息复制成功')}>
+                  <Tap type="button" className={styles.rowCopy} aria-label="复制规格信息" onClick={() => void copyWithToast(g.attrInfo ?? '', '规格信息复制成功')}>
                     <img src={COPY_ICON} alt="" />
                   </Tap>
                 ) : null}

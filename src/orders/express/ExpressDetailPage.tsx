@@ -3,14 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { FloatingPanel } from 'antd-mobile';
 import { Virtuoso } from 'react-virtuoso';
 import { pushOverlay, usePageController, type PageProps } from '../../core/navigation';
-import { copyToClipboard } from '../../core/utils';
 import { assetUrl } from '../../components/base/assetUrl';
 import { AppImage } from '../../components/base/AppImage';
 import { TraceLoadingPlaceholder, TraceTimeline } from '../../components/cards';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { IdentitySheet } from '../../components/scan/IdentitySheet';
 import { PXAppBar, Tap } from '../../kit';
-import { showToast } from '../../kit/toast';
+import { copyWithToast } from '../../kit/toast';
 import { expressStateDescription, expressStateLabel, PXExpressState } from '../records/LogisticsTrace';
 import { partyCity } from '../records/ExpressDetailRecords';
 import { buildTraceActions, onTraceAction, openOrderInfo, TRACE_ICONS } from './expressActions';
@@ -47,7 +46,7 @@ const HeaderCard = observer(function HeaderCard({ controller }: { controller: Ex
   const load = controller.sendReceiveLoad;
   if (load.state === 'pending') return <div className={styles.headerPlaceholder}><TraceLoadingPlaceholder /></div>;
   if (load.state === 'failed') return <div className={styles.error}>Error: {load.error}</div>;
-  const copy = () => void copyToClipboard(controller.waybillNo).then(() => showToast('复制成功'));
+  const copy = () => void copyWithToast(controller.waybillNo, '复制成功');
   return (
     <div className={styles.headerCard} data-part="express-header">
       <div className={styles.numberRow}>

@@ -2,9 +2,8 @@ import { memo } from 'react';
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { copyToClipboard } from '../../core/utils/clipboard';
 import { WaybillRouteStatusBar } from '../../components/cards/WaybillRouteStatusBar';
-import { showStatusToast, showToast } from '../../kit/toast';
+import { showStatusToast, copyWithToast } from '../../kit/toast';
 import type { WorkOrder } from '../records/WorkOrder';
 import { formatWorkOrderTime } from '../records/formatWorkOrderTime';
 import { cancelKindOf, requestCancel } from '../services/workOrderApi';
@@ -45,7 +44,7 @@ export const WorkOrderCancelCard = memo(function WorkOrderCancelCard({ order, on
         className={styles.cardHeader}
         onClick={(event) => {
           event.stopPropagation();
-          void copyToClipboard(billCode).then(() => showToast(`复制${billCode}成功`));
+          void copyWithToast(billCode, `复制${billCode}成功`);
         }}
       >
         <span className={styles.billCode}>运单号{billCode}</span>

@@ -14,6 +14,7 @@ import { WorkOrderDetailTabState } from '../controllers/WorkOrderDetailTabState'
 import type { AfterSaleProgressNode, CommunicationRecord, RelatedWorkOrder, WorkOrderTrace } from '../records/WorkOrderTrace';
 import { WorkOrderStatusChip } from './WorkOrderStatusChip';
 import { useOwned } from './useOwned';
+import { workOrderTextFormatters } from './formRows';
 import styles from './detail.module.css';
 import { Tap } from '../../kit/controls/Tap';
 
@@ -111,6 +112,7 @@ const ChatTab = observer(function ChatTab({ state }: { state: WorkOrderDetailTab
             controller={state.textController}
             value={state.draftText}
             textInputAction="done"
+            inputFormatters={workOrderTextFormatters}
             onChanged={(text) => state.setDraft(text)}
             onSubmitted={() => void state.sendWorkOrderMessage()}
           />

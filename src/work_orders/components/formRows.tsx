@@ -2,12 +2,16 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { fileStore } from '../../platform/files';
 import type { TextPairNotifier } from '../../components/input/notifiers';
 import { PXTextField } from '../../kit/page/PXTextField';
-import { TextController } from '../../kit/page/textInput';
+import { LengthLimitFormatter, TextController, type TextInputFormatter } from '../../kit/page/textInput';
 import deleteMark from '../../resource/image/workorder/icon_delete_right.svg';
 import takePhoto from '../../resource/image/workorder/icon_takephoto.svg';
 import { TAKE_PHOTO_TILE } from '../controllers/WorkOrderCreateController';
 import styles from './form.module.css';
 import { Tap } from '../../kit/controls/Tap';
+
+/** The longest description or chat reply a merchant can type. */
+export const WORK_ORDER_TEXT_LIMIT = 500;
+export const workOrderTextFormatters: TextInputFormatter[] = [new LengthLimitFormatter(WORK_ORDER_TEXT_LIMIT)];
 
 export interface FormInputRowProps {
   label: string;
@@ -15,10 +19,11 @@ export interface FormInputRowProps {
   onChanged: (text: string) => void;
   /** Shared by the page's rows: a pair whose label is this row's sets its text. */
   fillNotifier: TextPairNotifier;
+  inputFormatters?: TextInputFormatter[];
 }
 
 /** A titled input that the page can also fill through the shared notifier (without `onChanged`). */
-export function FormInputRow({ label, hint, onChanged, fillNotifier }: FormInputRowProps) {
+export function FormInputRow({ label, hint, onChanged, fillNotifier, inputFormatters }: FormInputRowProps) {
   const [controller] = useState(() => new TextController(''));
   useEffect(() => {
     const listener = () => {
@@ -30,7 +35,7 @@ export function FormInputRow({ label, hint, onChanged, fillNotifier }: FormInput
   return (
     <div className={styles.inputRow}>
       <div className={styles.label}>{label}</div>
-      <PXTextField hintText={hint} name={label} controller={controller} onChanged={onChanged} />
+      <PXTextField hintText={hint} name={label} controller={controller} inputFormatters={inputFormatters} onChanged={onChanged} />
     </div>
   );
 }

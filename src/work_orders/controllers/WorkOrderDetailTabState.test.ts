@@ -67,14 +67,19 @@ describe('work-order detail', () => {
     expect(unreadable.loaded).toBe(false);
   });
 
-  it('sends nothing for an empty draft, two spaces as they are, and clears the draft after a reload', async () => {
+  it.each([[''], ['  '], [' \n\t　']])('sends nothing for the draft %j', async (draft) => {
     const tab = chatTab();
+    tab.setDraft(draft);
     await tab.sendWorkOrderMessage();
     expect(sends()).toEqual([]);
     expect(loadingShows()).toEqual([]);
-    tab.setDraft('  ');
+  });
+
+  it('sends the draft trimmed and clears it after a reload', async () => {
+    const tab = chatTab();
+    tab.setDraft('  你好 \n');
     await tab.sendWorkOrderMessage();
-    expect(sends()).toEqual([{ attachFile: [], memo: '  ', senderName: '演示商家', ticketId: '9001' }]);
+    expect(sends()).toEqual([{ attachFile: [], memo: '你好', senderName: '演示商家', ticketId: '9001' }]);
     expect(tab.draftText).toBe('');
     expect(tab.detail?.allComms?.[0].memo).toBe('新消息');
     expect(loadingHides()).toBe(1);

@@ -59,14 +59,15 @@ export class WorkOrderDetailTabState {
     return true;
   }
 
-  /** Sends the draft text, or with `withText` false the uploaded pictures. One send at a time. */
+  /** Sends the trimmed draft text, or with `withText` false the uploaded pictures. One send at a time. */
   async sendWorkOrderMessage(withText = true): Promise<true> {
     if (withText) {
-      if (this.draftText === '' || this.busy) return true;
+      const text = this.draftText.trim();
+      if (text === '' || this.busy) return true;
       this.busy = true;
       showLoading();
       try {
-        const result = await sendWorkOrderExchange(this.id, this.draftText, []);
+        const result = await sendWorkOrderExchange(this.id, text, []);
         if (result.isSuccess) {
           this.setDraft('');
           this.textController.clear();

@@ -10,7 +10,7 @@ import scanIcon from '../../resource/image/common/icon_scan.svg';
 import addIcon from '../../resource/image/workorder/icon_add.svg';
 import deleteIcon from '../../resource/image/workorder/image_delete.svg';
 import nextIcon from '../../resource/image/workorder/icons_next.svg';
-import { AttachmentPickerRow, FormCustomRow, FormInputRow } from '../components/formRows';
+import { AttachmentPickerRow, FormCustomRow, FormInputRow, workOrderTextFormatters } from '../components/formRows';
 import { showWorkOrderGuideDialog } from '../components/showWorkOrderGuideDialog';
 import { FormLabel, WAYBILL_HINT, WorkOrderCreateController } from '../controllers/WorkOrderCreateController';
 import { ClickType } from '../records/WorkOrderTypeOption';
@@ -141,7 +141,7 @@ export const WorkOrderCreatePage = observer(function WorkOrderCreatePage() {
               <FormInputRow key={`${code}-address`} label={FormLabel.address} hint="请收入详细地址" fillNotifier={form} onChanged={(t) => (controller.addressDetail = t)} />
             </>
           )}
-          <FormInputRow key={`${code}-desc`} label={FormLabel.description} hint="非必填，请说明问题描述" fillNotifier={form} onChanged={(t) => (controller.description = t)} />
+          <FormInputRow key={`${code}-desc`} label={FormLabel.description} hint="非必填，请说明问题描述" fillNotifier={form} inputFormatters={workOrderTextFormatters} onChanged={(t) => (controller.description = t)} />
         </div>
         <Tap type="button" className={styles.groupLink} onClick={() => void pushRoute(RouterName.group_chat)}>
           遇到问题？去售后群聊

@@ -1,6 +1,5 @@
 import { WebPageUrls } from '../../../core/env/EnvConfig';
-import { copyToClipboard } from '../../../core/utils/clipboard';
-import { showToast } from '../../../kit/toast';
+import { copyWithToast } from '../../../kit/toast';
 import { printingDeps } from '../../deps';
 
 /** Points the merchant to the web console's template settings; "复制地址" copies the address. */
@@ -11,7 +10,7 @@ export function showWebConsoleDialog(): Promise<unknown> {
     cancelText: '关闭',
     confirmText: '复制地址',
     onConfirm: () => {
-      void copyToClipboard(WebPageUrls.modelSettingsUrl).then(() => showToast('复制成功'));
+      void copyWithToast(WebPageUrls.modelSettingsUrl, '复制成功');
     },
   });
 }
