@@ -20,19 +20,19 @@ import { fetchPrintCommands } from '../api/printCommands';
 import { printOrdersOverBluetooth, takeBluetoothBatch } from './printOrdersOverBluetooth';
 import type { PrintJobOptions, PrintJobOutcome } from '../../../core/ports/printJob';
 import { useKitRecorder } from '../../../kit/testing';
+import { trackEvents, type TrackedEvents } from '../../../core/log/testing/trackedEvents';
 
 const kit = useKitRecorder();
 const loadingSteps = () => kit.loadings.map((l) => (l.shown ? (l.status ?? '…') : '-'));
 
-const tracked: [string, unknown][] = [];
-vi.mock('../../../core/log/analytics', () => ({ trackEvent: (name: string, p: unknown) => tracked.push([name, p]) }));
 
 let bed: PrintingTestBed;
+let tracked: TrackedEvents;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  tracked.length = 0;
   bed = setUpPrinting();
+  tracked = trackEvents();
 });
 
 afterEach(() => {
@@ -170,7 +170,7 @@ describe('printOrdersOverBluetooth', () => {
     );
     expect(loadingSteps()).toEqual(['…', '第1单 打印中...', '第3单 打印中...', '-']);
     expect(bed.sent.find((x) => x.endpoint === 'blueToothPrint')?.request.showLoading).toBe(false);
-    expect(tracked.map(([n, p]) => [n, p])).toEqual([
+    expect(tracked.events).toEqual([
       ['bluetooth_info', { deviceName: 'HM-A300-0001', userId: '', mtu: '20', orderID: '1', index: '1' }],
       ['bluetooth_info', { deviceName: 'HM-A300-0001', userId: '', mtu: '20', orderID: '3', index: '3' }],
     ]);
