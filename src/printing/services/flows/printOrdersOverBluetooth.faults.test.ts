@@ -16,21 +16,24 @@ import type { PrintApiResult } from '../../deps';
 import { printOrdersOverBluetooth } from './printOrdersOverBluetooth';
 import type { PrintJobOptions, PrintJobOutcome } from '../../../core/ports/printJob';
 import { useKitRecorder } from '../../../kit/testing';
+import { analyticsPort } from '../../../core/ports/analytics';
 
 const kit = useKitRecorder();
 const loadingSteps = () => kit.loadings.map((l) => (l.shown ? (l.status ?? '…') : '-'));
 
 // The print job under injected faults: hung writes, slow answers, a second tap, odd answers.
 
-const analytics = vi.hoisted(() => ({ track: vi.fn() }));
-vi.mock('../../../core/log/analytics', () => ({ trackEvent: analytics.track }));
+// The analysis log's body: a tracked action reaches it as a type 0 record.
+const uploadAnalysisLog = vi.fn((_type: 0 | 1 | 2, _body: Record<string, unknown>) => Promise.resolve());
+const tracked = () => uploadAnalysisLog.mock.calls.filter(([type]) => type === 0);
 
 let bed: PrintingTestBed;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  analytics.track.mockReset();
+  uploadAnalysisLog.mockReset().mockResolvedValue(undefined);
   bed = setUpPrinting();
+  analyticsPort.provide('test', { uploadAnalysisLog });
 });
 
 afterEach(() => {
@@ -349,13 +352,13 @@ describe('print job faults', () => {
     it('a fault in the per-order status work is logged and the batch goes on', async () => {
       await connect();
       orderBackEnd(0);
-      analytics.track.mockImplementationOnce(() => {
+      uploadAnalysisLog.mockImplementationOnce(() => {
         throw new Error('analytics down');
       });
       const pending = printOrdersOverBluetooth([1, 2, 3]);
       await vi.advanceTimersByTimeAsync(60_000);
       expect(await pending).toMatchObject({ status: 'ran', printed: ['1', '2', '3'], failed: [], noCommand: [] });
-      expect(analytics.track).toHaveBeenCalledTimes(3);
+      expect(tracked()).toHaveLength(3);
       expect(loadingSteps()).toContain('第3单 打印中...');
       expect(bed.logs.some((l) => l.includes('analytics down'))).toBe(true);
     });
