@@ -11,16 +11,13 @@ import { HttpClients } from './HttpClients';
 import { ossUploadResults } from './OssUploadResult';
 import { fakeAdapter } from './testing/fakeAdapter';
 import { progressText, uploadFiles } from './uploadFiles';
+import { render } from '@testing-library/react';
+import { useKitRecorder } from '../kit/testing';
+import { toastStore } from '../kit/toast/toastStore';
 
-const toast = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  dismissLoading: vi.fn(),
-  showLoadingStatus: vi.fn(() => Promise.resolve()),
-  loadingIndicator: vi.fn((status: string) => status),
-}));
+const kit = useKitRecorder();
+
 const session = vi.hoisted(() => ({ clearSession: vi.fn(), setLoggedInFlag: vi.fn() }));
-vi.mock('../kit/toast', () => toast);
 vi.mock('../core/session/Session', () => ({ sessionToken: () => '', onSessionEnd: () => () => undefined, ...session }));
 vi.mock('../core/navigation/navigator', () => ({ currentRoute: () => RouterName.root, goLoginOrRoot: vi.fn() }));
 
@@ -98,13 +95,18 @@ describe('uploadFiles', () => {
       [512, 1024],
       [1024, 1024],
     ]);
-    const onProgress = vi.fn();
+    // What the overlay says as each report arrives.
+    const overlay: (string | null)[] = [];
+    const onProgress = vi.fn(() => {
+      const content = toastStore.loading?.content;
+      overlay.push(content ? render(content).container.textContent : null);
+    });
     await uploadFiles('uploadFile', [{ fileName: 'a.jpg', path: '/cache/a.jpg', mimeType: 'image/*' }], true, {
       onProgress,
     });
-    expect(toast.loadingIndicator.mock.calls.map((c) => c[0])).toEqual(['50%', '100%']);
-    expect(toast.showLoading).not.toHaveBeenCalled();
-    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+    expect(overlay).toEqual(['50%', '100%']);
+    // Shown for each report, nothing more, and hidden once with the answer.
+    expect(kit.loadings).toEqual([{ shown: true }, { shown: true }, { shown: false }]);
     expect(onProgress.mock.calls).toEqual([
       [512, 1024],
       [1024, 1024],
@@ -115,8 +117,7 @@ describe('uploadFiles', () => {
     await files.write('/cache/a.jpg', new Uint8Array(8));
     answerUploads(okBody, [[4, 8]]);
     await uploadFiles('uploadFile', [{ fileName: 'a.jpg', path: '/cache/a.jpg', mimeType: 'image/*' }], false);
-    expect(toast.showLoadingStatus).not.toHaveBeenCalled();
-    expect(toast.dismissLoading).not.toHaveBeenCalled();
+    expect(kit.loadings).toEqual([]);
   });
 
   it('a file that cannot be read fails before anything is sent', async () => {
@@ -129,7 +130,7 @@ describe('uploadFiles', () => {
     expect(result).toBeInstanceOf(ApiResult);
     expect([result.status, result.message]).toEqual(['error', '文件读取失败']);
     expect(seen).toHaveLength(0);
-    expect(toast.showToast).toHaveBeenCalledWith('文件读取失败');
+    expect(kit.toastTexts('text')).toContain('文件读取失败');
   });
 
   it('an envelope "401" signs the user out like a JSON request', async () => {
@@ -142,7 +143,7 @@ describe('uploadFiles', () => {
     );
     expect(result.code).toBe('401');
     expect(session.clearSession).toHaveBeenCalledTimes(1);
-    expect(toast.showToast).not.toHaveBeenCalled();
+    expect(kit.toasts).toEqual([]);
   });
 
   it('rounds the progress text', () => {

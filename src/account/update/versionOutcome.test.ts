@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useKitRecorder } from '../../kit/testing';
 import { appVersionInfoFromJson, compareVersionText, isNewerVersion, type AppVersionInfo } from './AppVersionInfo';
 
-const ui = vi.hoisted(() => ({ openUpdateDialog: vi.fn() }));
-vi.mock('../../kit', () => ({ openUpdateDialog: ui.openUpdateDialog }));
+import { onAboutPageVersionChecked, onVersionChecked } from './onVersionChecked';
 
-const { onAboutPageVersionChecked, onVersionChecked } = await import('./onVersionChecked');
 const kit = useKitRecorder();
 
 const answer = (updateType: number, hasNewVersion = true): AppVersionInfo => ({
@@ -17,14 +15,12 @@ const answer = (updateType: number, hasNewVersion = true): AppVersionInfo => ({
   hasNewVersion,
 });
 
-beforeEach(() => {
-  ui.openUpdateDialog.mockReset();
-});
+const updateDialogs = () => kit.dialogs.filter((d) => d.name === '/updateDialog');
 
 type Seen = 'forced' | 'optional' | 'toast' | 'nothing';
 function seen(): Seen {
-  const dialog = ui.openUpdateDialog.mock.calls[0]?.[0] as { forceUpdate: boolean } | undefined;
-  if (dialog) return dialog.forceUpdate ? 'forced' : 'optional';
+  const dialog = updateDialogs()[0];
+  if (dialog) return dialog.options.forceUpdate ? 'forced' : 'optional';
   return kit.toastTexts('text').length ? 'toast' : 'nothing';
 }
 
@@ -52,12 +48,12 @@ describe('version outcome', () => {
     if (shown === 'toast') expect(kit.toastTexts('text')).toContain('当前已是最新版本');
     expect(next).toHaveBeenCalledTimes(nextAtOnce ? 1 : 0);
     if (shown === 'optional' || shown === 'forced') {
-      expect(ui.openUpdateDialog.mock.calls[0][0]).toMatchObject({ nextAction: next, url: 'https://dl.example/a.apk' });
+      expect(updateDialogs()[0].options).toMatchObject({ nextAction: next, url: 'https://dl.example/a.apk' });
     }
   });
 
   it('goes on when the dialog cannot open', () => {
-    ui.openUpdateDialog.mockImplementationOnce(() => {
+    kit.answerEach(() => {
       throw new Error('no navigator');
     });
     const next = vi.fn();

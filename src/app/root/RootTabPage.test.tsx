@@ -9,22 +9,19 @@ const nav = vi.hoisted(() => ({
   appNavigator: {},
 }));
 vi.mock('../../core/navigation/navigator', () => nav);
-const tracked = vi.hoisted(() => [] as { name: string; props?: Record<string, unknown> | null }[]);
-vi.mock('../../core/log/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/log/analytics')>()),
-  trackEvent: (name: string, props?: Record<string, unknown> | null) => tracked.push({ name, props }),
-}));
 
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { clearControllersForTests } from '../../core/controllerRegistry';
 import { session } from '../../core/session/Session';
 import { resetPortsForTests } from '../../core/ports/port';
+import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { printerLinkPort, type RootPrinterLink } from '../../core/ports/printerLink';
 import { switchRootTab } from './RootTabController';
 import { RootTabPage } from './RootTabPage';
 import { TIP_VISIBLE_MS } from './AssistantTipCover';
 import { installTestStore } from '../../core/testing/testStore';
 
+let tracked: TrackedEvents;
 let mtuListener: ((name: string | null, mtu: number | null) => void) | null = null;
 
 beforeEach(() => {
@@ -32,11 +29,11 @@ beforeEach(() => {
   clearControllersForTests();
   installTestStore();
   session.fill({ userId: 'u1' } as never, true, 't');
-  tracked.length = 0;
   nav.pushRoute.mockClear();
   nav.popUntilRoot.mockClear();
   mtuListener = null;
   resetPortsForTests();
+  tracked = trackEvents();
   const link: RootPrinterLink = {
     isAutoConnectEnabled: () => false,
     rememberedPrinters: () => [],
@@ -62,7 +59,7 @@ describe('RootTabPage', () => {
     });
     expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
     expect(getAppContext().rootTabIndex).toBe(2);
-    expect(tracked.map((t) => t.name)).toContain('click_sdd_tab');
+    expect(tracked.names()).toContain('click_sdd_tab');
     await act(() => Promise.resolve());
   });
 
@@ -91,7 +88,7 @@ describe('RootTabPage', () => {
     mtuListener!('', 180);
     mtuListener!(null, 180);
     mtuListener!('HM-A300', null);
-    expect(tracked.filter((t) => t.name === 'bluetooth_mtu_info').map((t) => t.props)).toEqual([
+    expect(tracked.events.filter(([name]) => name === 'bluetooth_mtu_info').map(([, props]) => props)).toEqual([
       { name: 'HM-A300', mtu: '0', info: 'HM-A300  0' },
     ]);
   });

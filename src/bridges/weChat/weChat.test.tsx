@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigation';
 import { readStoredBool } from '../../core/storage/LocalStore';
 import { bool, setUpAppTestEnv } from '../../core/testing/appTestEnv';
@@ -7,17 +7,17 @@ import { overrideEnvForTests } from '../../core/env/EnvConfig';
 import { session } from '../../core/session/Session';
 import { AbsentWeChatSdk, installWeChatSdk } from './WeChatSdk';
 import { useKitRecorder } from '../../kit/testing';
+import { FakeClipboard, installClipboard } from '../../platform/clipboard';
 
 const kit = useKitRecorder();
 
-const ui = vi.hoisted(() => ({ copy: vi.fn((_t: string) => Promise.resolve(true)) }));
-vi.mock('../../core/utils/clipboard', () => ({ copyToClipboard: ui.copy }));
 
 const { confirmOpenWeChat } = await import('./confirmOpenWeChat');
 const { openMiniProgram, openMiniProgramWithChannel, shipmentMiniProgramPath } = await import('./miniPrograms');
 const { copyShareLink, sendToWeChat } = await import('./shareSheet');
 
 let sdk: AbsentWeChatSdk;
+let clip: FakeClipboard;
 
 async function withPage(stored: Parameters<typeof setUpAppTestEnv>[0] = {}) {
   setUpAppTestEnv(stored);
@@ -32,11 +32,14 @@ beforeEach(() => {
   sdk = new AbsentWeChatSdk();
   sdk.installed = true;
   installWeChatSdk(sdk);
+  clip = new FakeClipboard();
+  installClipboard(clip);
   overrideEnvForTests({ VITE_WX_MINI_PROGRAM_ID: 'gh_general', VITE_WX_SHIPMENT_MINI_PROGRAM_ID: 'gh_ship' });
 });
 afterEach(() => {
   act(() => appNavigator.reset());
   installWeChatSdk(undefined);
+  installClipboard(undefined);
   overrideEnvForTests(undefined);
 });
 
@@ -106,7 +109,7 @@ describe('mini-programs and sharing', () => {
 
   it('copies exactly the link', async () => {
     await copyShareLink('https://x.example/s?a=1');
-    expect(ui.copy).toHaveBeenCalledWith('https://x.example/s?a=1');
+    expect(clip.text).toBe('https://x.example/s?a=1');
     expect(kit.toastTexts('text')).toContain('复制成功');
   });
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useKitRecorder } from '../../kit/testing';
+import { FakeClipboard, installClipboard } from '../../platform/clipboard';
 
 const kit = useKitRecorder();
 
-const ui = vi.hoisted(() => ({ copy: vi.fn((_t: string) => Promise.resolve(true)) }));
-vi.mock('../../core/utils/clipboard', () => ({ copyToClipboard: ui.copy }));
+let clip: FakeClipboard;
 
 const { AddressCard } = await import('./AddressCard');
 const { platformBadge } = await import('./PlatformBadge');
@@ -23,9 +23,13 @@ const props = {
 };
 
 beforeEach(() => {
-  ui.copy.mockClear();
+  clip = new FakeClipboard();
+  installClipboard(clip);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  installClipboard(undefined);
+  vi.useRealTimers();
+});
 
 async function longPress(el: HTMLElement) {
   vi.useFakeTimers();
@@ -59,14 +63,14 @@ describe('address card', () => {
     rerender(<AddressCard {...props} receiverPhoneFull="13900000000" onPhoneToggle={onPhoneToggle} />);
     expect(receiver).toHaveTextContent('13900000000');
     await longPress(receiver);
-    expect(ui.copy).toHaveBeenLastCalledWith('李四 13900000000 浙江省杭州市西湖区');
+    expect(clip.text).toBe('李四 13900000000 浙江省杭州市西湖区');
     expect(kit.toastTexts('text').at(-1)).toBe('收件人地址已复制到剪切板');
   });
 
   it('copies two spaces for an empty block', async () => {
     render(<AddressCard {...props} senderName="" senderPhone="" senderAddress="" onPhoneToggle={() => undefined} />);
     await longPress(screen.getByTestId('sender-block'));
-    expect(ui.copy).toHaveBeenLastCalledWith('  ');
+    expect(clip.text).toBe('  ');
     expect(kit.toastTexts('text').at(-1)).toBe('寄件地址已复制到剪切板');
   });
 });

@@ -3,12 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigation';
 import { installTestRouteTable } from '../../core/testing/testRoutes';
-
-const analytics = vi.hoisted(() => ({ trackEvent: vi.fn() }));
-vi.mock('../../core/log/analytics', async (original) => ({
-  ...(await original<typeof import('../../core/log/analytics')>()),
-  trackEvent: analytics.trackEvent,
-}));
+import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 
 const { openRegionPicker } = await import('./openRegionPicker');
 const { RegionPicker, HOT_CITY_JUMP_MS } = await import('./RegionPicker');
@@ -50,7 +45,10 @@ const tree = parseRegionTree({
   ],
 });
 
-beforeEach(() => analytics.trackEvent.mockClear());
+let tracked: TrackedEvents;
+beforeEach(() => {
+  tracked = trackEvents();
+});
 afterEach(() => vi.useRealTimers());
 
 describe('region data', () => {
@@ -110,13 +108,13 @@ describe('region data', () => {
   ])('preselects %j', (names, shown, failure) => {
     const pre = preselectByNames(tree.provinces, names, 0);
     expect([pre.selection.provinceName, pre.selection.cityName, pre.selection.districtName]).toEqual(shown);
-    if (failure) expect(analytics.trackEvent.mock.calls).toEqual([['pro_city_match_fail', { info: failure }]]);
-    else expect(analytics.trackEvent).not.toHaveBeenCalled();
+    if (failure) expect(tracked.events).toEqual([['pro_city_match_fail', { info: failure }]]);
+    else expect(tracked.events).toEqual([]);
   });
 
   it('reports no district failure for a hot city', () => {
     preselectByNames(tree.provinces, { province: '广东省', city: '深圳市', district: '' }, 1);
-    expect(analytics.trackEvent).not.toHaveBeenCalled();
+    expect(tracked.events).toEqual([]);
   });
 
   it('marks every occurrence of the query', () => {
@@ -201,7 +199,7 @@ describe('region picker', () => {
     await pick('城市', '惠州市');
     fireEvent.pointerUp(screen.getByRole('listbox', { name: '城市' }));
     expect(screen.getByRole('button', { name: '深圳' })).toHaveAttribute('aria-pressed', 'false');
-    expect(analytics.trackEvent).not.toHaveBeenCalled();
+    expect(tracked.events).toEqual([]);
   });
 
   it('clears the highlight of 北京 at the first lift, since the tree names its province 北京市', async () => {

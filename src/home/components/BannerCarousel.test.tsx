@@ -3,11 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
 vi.mock('../../core/navigation/navigator', async (load) => ({ ...(await load<object>()), pushRoute: nav.pushRoute }));
-const log = vi.hoisted(() => ({ trackEvent: vi.fn() }));
-vi.mock('../../core/log/analytics', async (load) => ({ ...(await load<object>()), trackEvent: log.trackEvent }));
 
 import { appLinksPort } from '../../core/ports/appLinks';
 import { resetPortsForTests } from '../../core/ports/port';
+import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { RouterName } from '../../core/navigation/RouterName';
 import type { BannerInfo } from '../records/BannerInfo';
 import { BANNER_ANIMATION_MS, BANNER_INTERVAL_MS, BannerCarousel } from './BannerCarousel';
@@ -67,12 +66,13 @@ describe('banner strip', () => {
 
 describe('banner taps', () => {
   const links = vi.fn();
+  let tracked: TrackedEvents;
   beforeEach(() => {
     resetPortsForTests();
     links.mockReset().mockResolvedValue({});
     appLinksPort.provide('test', { handleIncomingUri: links });
     nav.pushRoute.mockReset();
-    log.trackEvent.mockReset();
+    tracked = trackEvents();
   });
 
   it.each<[string, BannerInfo, string]>([
@@ -91,10 +91,13 @@ describe('banner taps', () => {
   ])('%s', (_label, banner, opens) => {
     const { container } = render(<BannerCarousel banners={[banner]} />);
     fireEvent.click(container.querySelector('[data-banner]')!);
-    expect(log.trackEvent).toHaveBeenCalledWith('click_banner_info', {
-      id: banner.id ?? 0,
-      url: banner.bannerUrl ?? '',
-    });
+    expect(tracked.events).toContainEqual([
+      'click_banner_info',
+      {
+        id: banner.id ?? 0,
+        url: banner.bannerUrl ?? '',
+      },
+    ]);
     if (opens === 'web') {
       expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.web_add_token, { url: banner.bannerUrl, title: '活动' });
       expect(links).not.toHaveBeenCalled();

@@ -4,9 +4,8 @@ const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
 vi.mock('../../core/navigation/navigator', async (load) => ({ ...(await load<object>()), pushRoute: nav.pushRoute }));
-const log = vi.hoisted(() => ({ trackEvent: vi.fn() }));
-vi.mock('../../core/log/analytics', async (load) => ({ ...(await load<object>()), trackEvent: log.trackEvent }));
 
+import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { session } from '../../core/session/Session';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { readValue, storeValue } from '../../core/storage/LocalStore';
@@ -27,6 +26,7 @@ const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, error
 
 type Answer = () => ApiResult | Promise<ApiResult>;
 let answers: Partial<Record<string, Answer>>;
+let tracked: TrackedEvents;
 const sent = () => net.requestApi.mock.calls.map(([e]) => e as string);
 
 function signIn(userId: string): void {
@@ -48,7 +48,7 @@ beforeEach(() => {
   net.requestApi.mockReset();
   net.requestApi.mockImplementation((endpoint: string) => Promise.resolve(answers[endpoint]?.() ?? failed()));
   nav.pushRoute.mockReset().mockResolvedValue(null);
-  log.trackEvent.mockReset();
+  tracked = trackEvents();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -185,13 +185,13 @@ describe('openHomeFunction', () => {
     ],
   ])('%s opens its page', async (title, route, params) => {
     await open(title);
-    expect(log.trackEvent).toHaveBeenCalledWith(entry(title).event);
+    expect(tracked.events).toContainEqual([entry(title).event, {}]);
     expect(nav.pushRoute).toHaveBeenCalledWith(route, ...(params ? [params] : []));
   });
 
   it('面单共享 reports two events in order', async () => {
     await open('面单共享');
-    expect(log.trackEvent.mock.calls.map(([e]) => e as string)).toEqual([
+    expect(tracked.names()).toEqual([
       'click_home_sheet_share',
       'waybill_share_entry_click',
     ]);
@@ -224,6 +224,6 @@ describe('openHomeFunction', () => {
     await new HomeTabController().openHomeFunction('unknown_type' as never, '');
     expect(kit.toastTexts('text')).toContain(UNBUILT_FUNCTION_TOAST);
     expect(nav.pushRoute).not.toHaveBeenCalled();
-    expect(log.trackEvent).not.toHaveBeenCalled();
+    expect(tracked.events).toEqual([]);
   });
 });

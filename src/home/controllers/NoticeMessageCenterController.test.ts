@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-const log = vi.hoisted(() => ({ trackEvent: vi.fn() }));
-vi.mock('../../core/log/analytics', async (load) => ({ ...(await load<object>()), trackEvent: log.trackEvent }));
 
 import { getAppContext } from '../../core/context/AppContext';
 import { UnreadCountEvent } from '../../core/context/AppEventBus';
@@ -14,6 +12,9 @@ import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { NoticeMessageCenterController } from './NoticeMessageCenterController';
 import { useKitRecorder } from '../../kit/testing';
+import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
+
+let tracked: TrackedEvents;
 
 const kit = useKitRecorder();
 
@@ -57,7 +58,7 @@ beforeEach(() => {
   net.requestApi.mockImplementation((endpoint: string, options: never) =>
     Promise.resolve(answers[endpoint]?.(options) ?? failed()),
   );
-  log.trackEvent.mockReset();
+  tracked = trackEvents();
   links.mockReset().mockResolvedValue({});
   appLinksPort.provide('test', { handleIncomingUri: links });
   unreadEvents = 0;
@@ -124,11 +125,11 @@ describe('taps and swipes', () => {
     await vi.waitFor(() => expect(unreadEvents).toBe(1));
     expect(calls(APIType.readMessage)[0].queryParameters).toEqual({ messageId: '1' });
     expect(links).toHaveBeenCalledWith('pexquilldesk://opennative?pid=7', 'app');
-    expect(log.trackEvent).toHaveBeenCalledWith('click_message_center_read', expect.objectContaining({ msg_Id: '1' }));
+    expect(tracked.events).toContainEqual(['click_message_center_read', expect.objectContaining({ msg_Id: '1' })]);
 
     c.openNoticeMessage(c.messages[3]);
     expect(calls(APIType.readMessage)).toHaveLength(1);
-    expect(log.trackEvent).toHaveBeenCalledTimes(2);
+    expect(tracked.events).toHaveLength(2);
     expect(links).toHaveBeenCalledTimes(1);
   });
 
@@ -172,7 +173,7 @@ describe('taps and swipes', () => {
     await c.deleteMessageFromSwipe(c.messages.find((m) => m.beRead === 1)!);
     await flush();
     expect(calls(APIType.getNonReadMessage)).toHaveLength(1);
-    expect(log.trackEvent).toHaveBeenCalledWith('click_message_center_delete', { msgId: '20' });
+    expect(tracked.events).toContainEqual(['click_message_center_delete', { msgId: '20' }]);
   });
 
   it('a failed delete keeps the row and shows no success, but is reported', async () => {
@@ -181,7 +182,7 @@ describe('taps and swipes', () => {
     await c.deleteMessageFromSwipe(c.messages[0]);
     expect(c.messages).toHaveLength(20);
     expect(kit.toastTexts('text')).toEqual([]);
-    expect(log.trackEvent).toHaveBeenCalledWith('click_message_center_delete', { msgId: '1' });
+    expect(tracked.events).toContainEqual(['click_message_center_delete', { msgId: '1' }]);
   });
 
   it('deleting the last row loads page 1 again', async () => {
@@ -202,6 +203,6 @@ describe('taps and swipes', () => {
     await c.readAllNoticeMessages();
     expect(c.messages.every((m) => m.beRead === 1)).toBe(true);
     expect(kit.toastTexts('text')).toContain('消息全部已读');
-    expect(log.trackEvent.mock.calls.filter(([e]) => e === 'click_message_center_read_all')).toHaveLength(2);
+    expect(tracked.events.filter(([e]) => e === 'click_message_center_read_all')).toHaveLength(2);
   });
 });

@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const perm = vi.hoisted(() => ({ requestAllGranted: vi.fn() }));
 vi.mock('../../components/device/requestPermissions', () => ({ requestAllGranted: perm.requestAllGranted }));
-const consent = vi.hoisted(() => ({ accepted: true }));
-vi.mock('../../core/session/privacyFlag', () => ({ privacyAccepted: () => consent.accepted }));
 
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { pushPort } from '../../core/ports/push';
 import { readValue, storeValue } from '../../core/storage/LocalStore';
-import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { bool, setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { getAppContext } from '../../core/context/AppContext';
+import { openKeyValueStore } from '../../core/storage/KeyValueStore';
+import { StorageKeys } from '../../core/storage/storageKeys';
 import {
   askNotificationPermissionDaily,
   askNotificationPermissionOnSettings,
@@ -25,13 +26,15 @@ const guideSheets = () => kit.dialogs.filter((d) => d.kind === 'sheet' && d.titl
 
 const NOW = 1_800_000_000_000;
 
-beforeEach(() => {
-  setUpAppTestEnv();
+const setConsent = (accepted: boolean) => getAppContext().preferences!.setBool(StorageKeys.privacyAccepted, accepted);
+
+beforeEach(async () => {
+  setUpAppTestEnv({ [StorageKeys.privacyAccepted]: bool(true) });
+  getAppContext().preferences = await openKeyValueStore();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   perm.requestAllGranted.mockReset().mockResolvedValue(false);
   appNavigator.reset();
-  consent.accepted = true;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -85,10 +88,10 @@ describe('the daily ask', () => {
   });
 
   it('not before consent; a refusal does not resume push', async () => {
-    consent.accepted = false;
+    await setConsent(false);
     await askNotificationPermissionDaily();
     expect(perm.requestAllGranted).not.toHaveBeenCalled();
-    consent.accepted = true;
+    await setConsent(true);
     await askNotificationPermissionDaily();
     expect(perm.requestAllGranted).toHaveBeenCalledOnce();
     expect(resume).not.toHaveBeenCalled();

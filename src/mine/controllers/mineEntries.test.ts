@@ -4,11 +4,9 @@ const net = vi.hoisted(() => ({
   requestApi: vi.fn(),
   pushRoute: vi.fn(),
   goLoginOrRoot: vi.fn(),
-  trackEvent: vi.fn(),
   native: false,
 }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/log/analytics', async (real) => ({ ...(await real<object>()), trackEvent: net.trackEvent }));
 vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: net.pushRoute, goLoginOrRoot: net.goLoginOrRoot }));
 vi.mock('../../platform/nativeRuntime', async (real) => ({ ...(await real<object>()), isNativePlatform: () => net.native }));
 
@@ -22,6 +20,9 @@ import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { MINE_ENTRIES, MineController, switchApiEnvironment } from './MineController';
 import { appNavigator } from '../../core/navigation';
 import { useKitRecorder } from '../../kit/testing';
+import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
+
+let tracked: TrackedEvents;
 
 const kit = useKitRecorder();
 
@@ -29,8 +30,9 @@ let env: ReturnType<typeof setUpAppTestEnv>;
 
 beforeEach(() => {
   env = setUpAppTestEnv();
+  tracked = trackEvents();
   session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't' }), true, 't');
-  for (const mock of [net.requestApi, net.pushRoute, net.goLoginOrRoot, net.trackEvent]) mock.mockReset();
+  for (const mock of [net.requestApi, net.pushRoute, net.goLoginOrRoot]) mock.mockReset();
   appNavigator.reset();
   net.native = false;
 });
@@ -39,10 +41,10 @@ describe('mine entries', () => {
   it('an entry reports its event; a developer entry reports none', () => {
     const page = new MineController();
     page.openMineEntry(MINE_ENTRIES.pxAboutUs);
-    expect(net.trackEvent).toHaveBeenCalledWith('click_mine_about');
-    net.trackEvent.mockClear();
+    expect(tracked.events).toContainEqual(['click_mine_about', {}]);
+    tracked.clear();
     page.openMineEntry(MINE_ENTRIES.testKq);
-    expect(net.trackEvent).not.toHaveBeenCalled();
+    expect(tracked.events).toEqual([]);
     expect(net.pushRoute).toHaveBeenLastCalledWith(expect.objectContaining({ path: '/kq_test_page' }));
   });
 

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), trackEvent: vi.fn() }));
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/log/analytics', async (real) => ({ ...(await real<object>()), trackEvent: net.trackEvent }));
 const nav = vi.hoisted(() => ({ pushRoute: vi.fn(), popRoute: vi.fn() }));
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
 const map = vi.hoisted(() => ({ MapArea: () => null, expressDetailMap: vi.fn(() => Promise.resolve()), drawRoutePolylines: vi.fn(() => Promise.resolve()) }));
@@ -16,6 +15,9 @@ import { PXExpressState } from '../records/LogisticsTrace';
 import { ExpressDetailController, expressDetailInput } from './ExpressDetailController';
 import { buildTraceActions, cancelExpressOrder, onTraceAction, openAfterSaleWorkOrders, openOrderInfo, openSiteCustomerService, PXTraceType, requestInterceptReturn } from './expressActions';
 import { expressHeadline } from './ExpressDetailPage';
+import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
+
+let tracked: TrackedEvents;
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never, '');
 const refused = (message = '') => new ApiResult(NetStatus.fail, '500', undefined, message);
@@ -41,7 +43,8 @@ function page(params: Record<string, string> = { code: 'PEX1' }, args?: unknown)
 }
 
 beforeEach(() => {
-  for (const m of [net.requestApi, net.trackEvent, nav.pushRoute, nav.popRoute, map.expressDetailMap, map.drawRoutePolylines]) m.mockReset();
+  tracked = trackEvents();
+  for (const m of [net.requestApi, nav.pushRoute, nav.popRoute, map.expressDetailMap, map.drawRoutePolylines]) m.mockReset();
   toastStore.hideToast();
 });
 
@@ -138,10 +141,10 @@ describe('the page loads and the map hand-off', () => {
     const stack = RouteStackObserver.instance.routeStack as unknown as unknown[];
     stack.splice(0, stack.length, RouterName.print_order_details, RouterName.express_detail);
     void page().initExpressDetail();
-    expect(net.trackEvent).toHaveBeenCalledWith('click_open_express_detail', { source_pid: '60', source_name: '打印模版' });
+    expect(tracked.events).toContainEqual(['click_open_express_detail', { source_pid: '60', source_name: '打印模版' }]);
     stack.splice(0, stack.length, { ...RouterName.print_order_details, pageId: undefined }, RouterName.express_detail);
     void page().initExpressDetail();
-    expect(net.trackEvent).toHaveBeenLastCalledWith('click_open_express_detail', { source_pid: '', source_name: '打印模版' });
+    expect(tracked.events.at(-1)).toEqual(['click_open_express_detail', { source_pid: '', source_name: '打印模版' }]);
     stack.splice(0, stack.length);
   });
 });

@@ -1,18 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const toasts: string[] = [];
-vi.mock('../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { resetPortsForTests } from '../../core/ports/port';
 import { scanPort } from '../../core/ports/scan';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { CloudPrinterAddController, codeFromScan } from './CloudPrinterAddController';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 let bed: PrintingTestBed;
 beforeEach(() => {
   resetPortsForTests();
   bed = setUpPrinting();
-  toasts.length = 0;
 });
 
 const suffixes = () => bed.sent.map((s) => s.request.pathSuffix);
@@ -35,7 +34,7 @@ describe('the cloud printer add page', () => {
     const c = new CloudPrinterAddController();
     c.setCode(code);
     await c.linkCloudPrinter();
-    expect(toasts).toEqual([message]);
+    expect(kit.toastTexts()).toEqual([message]);
     expect(bed.sent).toEqual([]);
   });
 
@@ -45,15 +44,15 @@ describe('the cloud printer add page', () => {
     c.setCode(' Ab-1_2 ');
     await c.linkCloudPrinter();
     expect(c.code).toBe(' Ab-1_2 ');
-    expect(toasts).toEqual([]);
+    expect(kit.toastTexts()).toEqual([]);
     bed.answer = () => envelope(true);
     await c.linkCloudPrinter();
     expect(c.code).toBe('');
-    expect(toasts).toEqual(['关联成功']);
+    expect(kit.toastTexts()).toEqual(['关联成功']);
     expect(suffixes()).toEqual(['Ab-1_2/scan', 'Ab-1_2/scan']);
     expect(bed.sent[0].endpoint).toBe('cloudPrintDeviceAdd');
     await c.linkCloudPrinter();
-    expect(toasts.at(-1)).toBe('请输入授权码');
+    expect(kit.toastTexts().at(-1)).toBe('请输入授权码');
   });
 
   it('a scan fills the field; a cancelled scan changes nothing', async () => {

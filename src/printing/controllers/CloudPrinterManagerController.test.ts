@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const toasts: string[] = [];
-vi.mock('../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
 const nav = vi.hoisted(() => ({
   popRoute: vi.fn((..._args: unknown[]) => undefined),
   pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)),
@@ -13,12 +11,14 @@ import { getAppContext } from '../../core/context/AppContext';
 import { bluetoothPermissionSet } from '../services/flows/blePermissionPrompts';
 import { connectTestPrinter, envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { CloudPrinterManagerController, managerParams } from './CloudPrinterManagerController';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 let bed: PrintingTestBed;
 beforeEach(() => {
   vi.useFakeTimers();
   bed = setUpPrinting();
-  toasts.length = 0;
   nav.popRoute.mockClear();
   for (const p of bluetoothPermissionSet(getAppContext().sdkLevel)) bed.permissions.granted.add(p);
   bed.answer = (endpoint) => {
@@ -107,7 +107,7 @@ describe('the printer manager', () => {
     bed.sent.length = 0;
     await c.clear(c.entries[1]);
     expect(bed.sent.map((s) => [s.endpoint, s.request.queryParameters])).toEqual([['cloudPrintDelDevice', { imei: 'SN61' }]]);
-    expect(toasts).toEqual(['解除关联失败']);
+    expect(kit.toastTexts()).toEqual(['解除关联失败']);
     c.leave();
   });
 });

@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const toasts: string[] = [];
-vi.mock('../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
 const nav = vi.hoisted(() => ({ popRoute: vi.fn((..._args: unknown[]) => undefined) }));
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
 
 import type { PrintApiResult } from '../deps';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { CloudWaybillAccountSelectController } from './CloudWaybillAccountSelectController';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 let bed: PrintingTestBed;
 let balance: PrintApiResult;
 beforeEach(() => {
   bed = setUpPrinting();
-  toasts.length = 0;
   nav.popRoute.mockClear();
   balance = envelope(300);
   bed.answer = (endpoint) => {
@@ -52,7 +52,7 @@ describe('the e-waybill account selection', () => {
     const before = bed.sent.length;
     await c.queryBalance(c.groups![0].list![1]);
         expect(c.groups![0].list![1].balance).toBe(-1);
-    expect(toasts).toEqual(['id不能为空']);
+    expect(kit.toastTexts()).toEqual(['id不能为空']);
     expect(bed.sent).toHaveLength(before);
   });
 

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-const toasts: string[] = [];
-vi.mock('../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
 const nav = vi.hoisted(() => ({
   popRoute: vi.fn((..._args: unknown[]) => undefined),
   pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)),
@@ -19,7 +17,6 @@ import { nextTapFrame } from '../../kit/controls/Tap';
 let bed: PrintingTestBed;
 beforeEach(() => {
   bed = setUpPrinting();
-  toasts.length = 0;
   nav.popRoute.mockClear();
   nav.pushRoute.mockReset().mockResolvedValue(null);
   bed.answer = (endpoint) =>

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const toasts: string[] = [];
-vi.mock('../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
 const nav = vi.hoisted(() => ({
   popRoute: vi.fn((..._args: unknown[]) => undefined),
   pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)),
@@ -15,12 +13,14 @@ import { bluetoothPermissionSet } from '../services/flows/blePermissionPrompts';
 import { DEVICE_LIST_KEY, rememberPrinter } from '../services/ble/BluetoothEventHub';
 import { connectTestPrinter, envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { PrinterSelectController, RECORDS_REREAD_MS } from './PrinterSelectController';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 let bed: PrintingTestBed;
 beforeEach(() => {
   vi.useFakeTimers();
   bed = setUpPrinting();
-  toasts.length = 0;
   nav.popRoute.mockClear();
   for (const p of bluetoothPermissionSet(getAppContext().sdkLevel)) bed.permissions.granted.add(p);
 });
@@ -58,7 +58,7 @@ describe('/device', () => {
     await vi.advanceTimersByTimeAsync(0);
     bed.sent.length = 0;
     await c.clear(new PrinterDevice(connected.name, 'P1', null, 0, 501));
-    expect(toasts).toEqual(['设备正在连接中....']);
+    expect(kit.toastTexts()).toEqual(['设备正在连接中....']);
     expect(bed.sent).toEqual([]);
     await c.clear(c.remembered[1]);
     expect(bed.sent.map((s) => [s.endpoint, s.request.queryParameters])).toEqual([
@@ -87,17 +87,17 @@ describe('the add page', () => {
     const printer = new PrinterDevice('HM-P1', 'P1');
     c.tap(printer);
     await vi.advanceTimersByTimeAsync(0);
-    expect(toasts).toEqual(['保存失败']);
+    expect(kit.toastTexts()).toEqual(['保存失败']);
     saveOk = true;
     c.tap(printer);
     c.tap(printer); // a second tap while the first save runs posts nothing
     await vi.advanceTimersByTimeAsync(0);
     expect(adds()).toBe(2);
-    expect(toasts).toEqual(['保存失败', '添加设备成功']);
+    expect(kit.toastTexts()).toEqual(['保存失败', '添加设备成功']);
     c.tap(new PrinterDevice('HM-P9', 'P9')); // recorded before the page opened
     await vi.advanceTimersByTimeAsync(0);
     expect(adds()).toBe(2);
-    expect(toasts).toEqual(['保存失败', '添加设备成功', '添加设备成功']);
+    expect(kit.toastTexts()).toEqual(['保存失败', '添加设备成功', '添加设备成功']);
     recorded = [];
     c.leave();
   });

@@ -1,8 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const toasts: string[] = [];
-vi.mock('../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
-vi.mock('../../kit', async (original) => ({ ...(await original<object>()), showSuccessToast: (m: string) => toasts.push(m) }));
 const nav = vi.hoisted(() => ({
   popRoute: vi.fn((..._args: unknown[]) => undefined),
   pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)),
@@ -13,6 +10,9 @@ import { waybillTemplateFromJson } from '../records/PrintTemplates';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { BluetoothTemplateController, isChooseMode } from './BluetoothTemplateController';
 import { CustomAreaFontController, previewOf } from './CustomAreaFontController';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 let bed: PrintingTestBed;
 let saveOk = true;
@@ -23,7 +23,6 @@ const TEMPLATES = [
 ];
 beforeEach(() => {
   bed = setUpPrinting();
-  toasts.length = 0;
   saveOk = true;
   nav.popRoute.mockClear();
   nav.pushRoute.mockReset().mockResolvedValue(null);
@@ -55,11 +54,11 @@ describe('the Bluetooth template page', () => {
     saveOk = false;
     await c.makeDefault(c.templates[1]);
     expect(defaults(c)).toEqual([11]);
-    expect(toasts).toEqual([]);
+    expect(kit.toastTexts()).toEqual([]);
     saveOk = true;
     await c.makeDefault(c.templates[1]);
     expect(defaults(c)).toEqual([12]);
-    expect(toasts).toEqual(['设置成功']);
+    expect(kit.toastTexts()).toEqual(['设置成功']);
     expect(saves()[1]).toMatchObject({ id: 12, beDefault: true, bluetoothFont: null });
     expect(Object.keys(saves()[1])).toHaveLength(21);
   });
@@ -126,7 +125,7 @@ describe('the custom-area font page', () => {
     await vi.waitFor(() => expect(nav.popRoute).toHaveBeenCalledWith({ size: 3 }));
     expect(saves()[0]).toMatchObject({ id: 12, bluetoothFont: 3 });
     expect(template.bluetoothFont).toBe(3);
-    expect(toasts).toEqual(['设置成功']);
+    expect(kit.toastTexts()).toEqual(['设置成功']);
   });
 
   it('a failed save keeps the page open and the record as it was', async () => {

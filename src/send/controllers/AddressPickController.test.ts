@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), track: vi.fn() }));
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/log/analytics', async (real) => ({ ...(await real<object>()), trackEvent: net.track }));
 
 import { installTestStore } from '../../core/testing/testStore';
 import { readStoredString } from '../../core/storage/LocalStore';
@@ -12,6 +11,9 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { addressEntryFromJson, type AddressBookEntry } from '../../mine';
 import { AddressPickController } from './AddressPickController';
 import { SendExpressInfoController } from './SendExpressInfoController';
+import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
+
+let tracked: TrackedEvents;
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const entries = (count: number, from = 0): AddressBookEntry[] =>
@@ -21,7 +23,7 @@ beforeEach(() => {
   installTestStore();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   net.requestApi.mockReset().mockResolvedValue(ok(null));
-  net.track.mockReset();
+  tracked = trackEvents();
 });
 
 afterEach(() => {
@@ -96,7 +98,7 @@ describe('the editor with suggestions', () => {
     const page = new SendExpressInfoController({ source: '0', type: '1' }, null);
     page.focusField('name');
     expect(page.panelShown).toBe(true);
-    expect(net.track).toHaveBeenCalledWith('click_address_suggest_show', { categoryCode: 1 });
+    expect(tracked.events).toContainEqual(['click_address_suggest_show', { categoryCode: 1 }]);
     await vi.advanceTimersByTimeAsync(0);
     expect(net.requestApi).toHaveBeenCalledWith(APIType.addressList, expect.objectContaining({ data: { pageNum: 1, pageSize: 20, categoryCode: '1', where: '' } }));
     page.selectContactSuggestion(page.picker.entries[0]);

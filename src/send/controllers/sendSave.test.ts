@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), print: vi.fn(), cloud: vi.fn(), resultDialog: vi.fn(), track: vi.fn() }));
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), print: vi.fn(), cloud: vi.fn(), resultDialog: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/log/analytics', async (real) => ({ ...(await real<object>()), trackEvent: net.track }));
 vi.mock('../../printing', async (real) => ({
   ...(await real<object>()),
   runCloudPrintFlow: net.cloud,
@@ -21,6 +20,9 @@ import { addressFromJson, newEmptyAddress, orderItemFromGoodsMap, SendExpressSou
 import { SendExpressController } from './SendExpressController';
 import { checkSendForm, onSendPrintResult, resetSaveForTests, saveSendOrders } from './sendSave';
 import { runSaveFromBottomBar } from '../pages/SendExpressPage';
+import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
+
+let tracked: TrackedEvents;
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const toast = () => toastStore.toast?.text ?? null;
@@ -69,7 +71,7 @@ beforeEach(() => {
   net.print.mockReset().mockResolvedValue(emptyPrintJobOutcome('notRun'));
   net.cloud.mockReset().mockResolvedValue(true);
   net.resultDialog.mockReset();
-  net.track.mockReset();
+  tracked = trackEvents();
   printJobPort.provide('test', { printOverBluetooth: net.print, showPrintResult: net.resultDialog });
   toastStore.hideToast();
   resetSaveForTests();
@@ -110,7 +112,7 @@ describe('save bodies', () => {
     expect(body).toMatchObject({ from: 'mobileapp', coverGoodsDetail: true, sender: { senderName: '张三', senderMobile: '13800138000' } });
     expect(body.list).toEqual([expect.objectContaining({ sort: 1, recipientName: '收1', goodsType: '文件', weight: '1.00' })]);
     expect(body).not.toHaveProperty('clickFrom');
-    expect(net.track).toHaveBeenCalledWith('click_save_express');
+    expect(tracked.events).toContainEqual(['click_save_express', {}]);
   });
 
   it.each([
@@ -130,7 +132,7 @@ describe('save bodies', () => {
     answers(saved([7]));
     await saveSendOrders(c, false);
     expect(calls(APIType.notBillbatchAdd)[0]).toMatchObject({ clickFrom: 0, customerId: 'u1', employeeMobile: '13900001111', mobile: '' });
-    expect(net.track).not.toHaveBeenCalled();
+    expect(tracked.events).toEqual([]);
   });
 
   it('an edit sends one flat order with the source id; without an id nothing is sent nor reported', async () => {
@@ -138,7 +140,7 @@ describe('save bodies', () => {
     await saveSendOrders(none, false);
     expect(toast()).toBe('订单信息异常，请返回订单详情重新进入');
     expect(net.requestApi).not.toHaveBeenCalled();
-    expect(net.track).not.toHaveBeenCalled();
+    expect(tracked.events).toEqual([]);
 
     const edit = form(1, (c) => {
       c.source = SendExpressSource.editOrder;

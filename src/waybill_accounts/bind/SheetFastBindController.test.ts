@@ -1,14 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), close: vi.fn() }));
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../kit/sheets/sheets', async (original) => ({ ...(await original<object>()), closeTopmostOverlay: net.close }));
 
 import { APIType } from '../../net/APIType';
 import { WaybillCipher } from '../../net/WaybillCipher';
 import { FakeKeyboard, installKeyboard } from '../../platform/keyboard';
 import { clearToast, lastToast, ok, refused } from '../testing/apiResults';
 import { bindSearchKind, SheetFastBindController } from './SheetFastBindController';
+import { appNavigator, pushOverlay } from '../../core/navigation';
+
+// The controller's sheet over two more: a second close would show too.
+const SHEETS = 3;
+const sheetsClosed = () => SHEETS - appNavigator.entries.length;
+function openSheets() {
+  appNavigator.reset();
+  for (let i = 0; i < SHEETS; i++) void pushOverlay(() => null, { kind: 'sheet' });
+}
 
 const crm = (code: string) => ({ customerCode: code, customerCusName: `名${code}`, customerCusCode: `CC${code}`, siteName: '站' });
 const bodyOf = (endpoint: string) => net.requestApi.mock.calls.filter((c) => c[0] === endpoint).map((c) => (c[1] as { data: Record<string, unknown> }).data);
@@ -22,7 +30,7 @@ beforeEach(() => {
   kb = new FakeKeyboard();
   installKeyboard(kb);
   net.requestApi.mockReset().mockResolvedValue(ok({ waitCrmData: [crm('A'), crm('B')], addedCrmData: [] }));
-  net.close.mockReset();
+  openSheets();
   clearToast();
 });
 afterEach(() => {
@@ -74,12 +82,12 @@ describe('quick binding', () => {
     c.setVerifyText('1234');
     net.requestApi.mockResolvedValueOnce(refused('验证码错误'));
     await c.confirmBindVerify();
-    expect(net.close).not.toHaveBeenCalled();
+    expect(sheetsClosed()).toBe(0);
     expect(c.step).toBe(1);
     await c.confirmBindVerify();
     expect(bodyOf(APIType.sheetQueryPhoneVerity).at(-1)).toEqual({ mobile: '13900139000', verificationCode: '1234' });
     expect(bodyOf(APIType.fastSheetBindQuery)).toEqual([{ searchParams: '13900139000', mobile: '13900139000', verificationCode: '1234' }]);
-    expect(net.close).toHaveBeenCalledTimes(1);
+    expect(sheetsClosed()).toBe(1);
     expect(c.step).toBe(2);
     expect(c.bindable.every((a) => a.selected)).toBe(true);
     expect(c.isAllSelected).toBe(true);

@@ -1,12 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), close: vi.fn() }));
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../kit/sheets/sheets', async (original) => ({ ...(await original<object>()), closeTopmostOverlay: net.close }));
 
 import { APIType } from '../../net/APIType';
 import { clearToast, lastToast, ok, refused } from '../testing/apiResults';
 import { filterQuantityText, SheetTransferController } from './SheetTransferController';
+import { appNavigator, pushOverlay } from '../../core/navigation';
+
+// The controller's sheet over two more: a second close would show too.
+const SHEETS = 3;
+const sheetsClosed = () => SHEETS - appNavigator.entries.length;
+function openSheets() {
+  appNavigator.reset();
+  for (let i = 0; i < SHEETS; i++) void pushOverlay(() => null, { kind: 'sheet' });
+}
 
 const opening = { id: 1, customerCode: 'OPEN', customerName: '开户', shopName: '店A', quantity: 9 };
 const other = { id: 2, customerCode: 'B', customerName: '备用', shopName: '店B', quantity: 5, platform: 'taobao' };
@@ -21,7 +29,7 @@ async function started(answer = ok({ from: [other, third], to: opening }), quant
 
 beforeEach(() => {
   net.requestApi.mockReset().mockResolvedValue(ok(true));
-  net.close.mockReset();
+  openSheets();
   clearToast();
 });
 
@@ -54,7 +62,7 @@ describe('a quota transfer', () => {
     expect(c.offered.map((a) => a.customerCode)).toEqual(['B', 'C']);
     c.pick('from', other);
     expect(c.from.customerCode).toBe('B');
-    expect(net.close).toHaveBeenCalledTimes(1);
+    expect(sheetsClosed()).toBe(1);
     c.swapTransferAccounts();
     expect([c.from.customerCode, c.to.customerCode]).toEqual(['OPEN', 'B']);
     expect(c.offered.map((a) => a.customerCode)).toEqual(['C']);
@@ -77,12 +85,12 @@ describe('a quota transfer', () => {
     const c = await started(ok(data));
     expect(c.accounts).toEqual([]);
     expect(c.to).toEqual({});
-    expect(net.close).not.toHaveBeenCalled();
+    expect(sheetsClosed()).toBe(0);
   });
 
   it('a failed query closes the sheet; an empty "from" leaves the list empty', async () => {
     await started(refused('查询失败'));
-    expect(net.close).toHaveBeenCalledTimes(1);
+    expect(sheetsClosed()).toBe(1);
     const c = await started(ok({ from: [] }));
     expect(c.accounts).toEqual([]);
   });
@@ -107,14 +115,14 @@ describe('a quota transfer', () => {
     const c = await started();
     c.pick('from', other);
     c.setQuantityText('5');
-    net.close.mockClear();
+    openSheets();
     net.requestApi.mockResolvedValueOnce(refused('余额不足'));
     await c.submitSheetTransfer();
     expect(lastToast()).toBe('余额不足');
-    expect(net.close).not.toHaveBeenCalled();
+    expect(sheetsClosed()).toBe(0);
     await c.submitSheetTransfer();
     expect(net.requestApi).toHaveBeenLastCalledWith(APIType.allowBillSubmit, expect.objectContaining({ data: { fromCustomerCode: 'B', toCustomerCode: 'OPEN', transferNumber: 5 }, showError: false }));
-    expect(net.close).toHaveBeenCalledTimes(1);
+    expect(sheetsClosed()).toBe(1);
     expect(lastToast()).toBe('提交成功，预计5分钟内调拨完成');
     net.requestApi.mockResolvedValueOnce(refused(''));
     await c.submitSheetTransfer();

@@ -2,21 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-const spies = vi.hoisted(() => ({ trackEvent: vi.fn(), pushRoute: vi.fn() }));
+const spies = vi.hoisted(() => ({ pushRoute: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/log/analytics', async (original) => ({ ...(await original<object>()), trackEvent: spies.trackEvent }));
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), pushRoute: spies.pushRoute }));
 
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { workOrderFromJson } from '../records/WorkOrder';
 import { WorkOrderCancelCard } from './WorkOrderCancelCard';
 import { useKitRecorder } from '../../kit/testing';
+import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
+
+let tracked: TrackedEvents;
 
 const kit = useKitRecorder();
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
 
 beforeEach(() => {
+  tracked = trackEvents();
   net.requestApi.mockReset();
   for (const spy of Object.values(spies)) spy.mockReset();
 });
@@ -44,7 +47,7 @@ describe('work-order card', () => {
     const onCancelled = vi.fn();
     render(<WorkOrderCancelCard order={workOrderFromJson({ billCode: 'PX2', demandTicketType: '31', status: '2' })} onCancelled={onCancelled} />);
     fireEvent.click(screen.getByRole('button', { name: '取消退回' }));
-    expect(spies.trackEvent).toHaveBeenCalledWith('cancer_back_express');
+    expect(tracked.events).toContainEqual(['cancer_back_express', {}]);
     await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalled());
     await Promise.resolve();
     expect(onCancelled).not.toHaveBeenCalled();

@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { PrinterDevice } from '../../records/PrinterDevice';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../../testing/printingTestBed';
 import { linkCloudPrinter, loadPrinterChoices, unlinkCloudPrinter } from './cloudPrinters';
 import { deleteBluetoothPrinterRecord, readCacheList } from './printerRecords';
+import { useKitRecorder } from '../../../kit/testing';
+
+const kit = useKitRecorder();
 
 let bed: PrintingTestBed;
 const records = [
@@ -16,7 +16,6 @@ const records = [
 const printers = [{ id: 61, name: 'A' }, { id: 62, name: 'B' }];
 
 beforeEach(() => {
-  toasts.length = 0;
   bed = setUpPrinting();
   bed.answer = (endpoint) => (endpoint === 'blueToothRecordQuery' ? envelope(records) : endpoint === 'cloudPrintDeviceList' ? envelope(printers) : envelope(true));
 });
@@ -59,7 +58,7 @@ describe('remembered printer records', () => {
   it('a failed query says so and gives no entries', async () => {
     bed.answer = () => envelope(null, false);
     expect(await readCacheList()).toEqual([]);
-    expect(toasts).toEqual(['失败']);
+    expect(kit.toastTexts()).toEqual(['失败']);
   });
 
   it.each([
@@ -92,6 +91,6 @@ describe('linking and unlinking cloud printers', () => {
     bed.answer = () => answer;
     expect(await unlinkCloudPrinter({ serialNumber: 'SN1' } as never)).toBe(unlinked);
     expect(bed.sent[0]).toMatchObject({ endpoint: 'cloudPrintDelDevice', request: { method: 'DELETE', queryParameters: { imei: 'SN1' } } });
-    expect(toasts).toEqual(shown);
+    expect(kit.toastTexts()).toEqual(shown);
   });
 });

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const toasts: string[] = [];
-vi.mock('../../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
-
 import { PrinterDevice } from '../../records/PrinterDevice';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../../testing/printingTestBed';
 import { deleteBluetoothPrinterRecord, readCacheList, saveCache } from './printerRecords';
+import { useKitRecorder } from '../../../kit/testing';
+
+const kit = useKitRecorder();
 
 let bed: PrintingTestBed;
 beforeEach(() => {
   bed = setUpPrinting();
-  toasts.length = 0;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -41,7 +40,7 @@ describe('the printer records', () => {
     expect(await readCacheList()).toEqual([]);
     bed.answer = () => envelope(null, false);
     expect(await readCacheList()).toEqual([]);
-    expect(toasts).toEqual(['失败']);
+    expect(kit.toastTexts()).toEqual(['失败']);
     bed.answer = () => envelope([{ id: 1, printerId: 'P1' }, { id: 2, printerId: 7 }]);
     expect(await readCacheList()).toEqual([]);
     expect(bed.logs.some((l) => l.startsWith('【readCacheList】读取蓝牙记录失败'))).toBe(true);
@@ -58,7 +57,7 @@ describe('the printer records', () => {
     ]);
     bed.answer = () => ({ status: 'fail', message: '' });
     expect(await saveCache(device)).toBe(false);
-    expect(toasts).toEqual(['保存失败，请重试']);
+    expect(kit.toastTexts()).toEqual(['保存失败，请重试']);
   });
 
   it.each([[null], [''], ['abc'], ['1.5'], [{ id: 3 }]])('deleting a printer whose extra is %j sends nothing', async (extra) => {
@@ -74,6 +73,6 @@ describe('the printer records', () => {
     expect(bed.sent.map((s) => s.request.queryParameters)).toEqual([{ id: 501 }, { id: 502 }]);
     bed.answer = () => ({ status: 'fail', message: '' });
     expect(await deleteBluetoothPrinterRecord(new PrinterDevice('a', 'P1', null, 0, 503))).toBe(false);
-    expect(toasts).toEqual(['删除失败，请重试']);
+    expect(kit.toastTexts()).toEqual(['删除失败，请重试']);
   });
 });

@@ -1,17 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { PrintInfoViewController } from '../../controllers/PrintInfoViewController';
 import { cloudPrintGroupFromJson } from '../../records/CloudPrintRecords';
 import { bodies } from '../../testing/cloudPrintBackEnd';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../../testing/printingTestBed';
 import { getOnlyGetWaybillPrinted, takeNumbersForGroup, takeWaybillNumbers } from './takeWaybillNumbers';
+import { useKitRecorder } from '../../../kit/testing';
+
+const kit = useKitRecorder();
 
 let bed: PrintingTestBed;
 beforeEach(() => {
-  toasts.length = 0;
   bed = setUpPrinting();
   bed.answer = (endpoint) => {
     if (endpoint === 'getPrintBatchNo') return envelope({ printBatchNo: 4242 });
@@ -34,7 +33,7 @@ describe('taking waybill numbers', () => {
     expect(bodies(bed, 'printGetWaybillCode')).toEqual([{ idList: ['11', '12'], onlyGetWaybillPrinted: false }]);
     expect(bed.sent.find((s) => s.endpoint === 'printGetWaybillCode')!.request).toMatchObject({ showLoading: true, sendTimeoutMs: 30_000, receiveTimeoutMs: 30_000 });
     expect(bodies(bed, 'updateOnlyGetWaybillPrinted')).toEqual([{ onlyGetWaybillPrinted: false }]);
-    expect(toasts).toEqual(['面单获取成功']);
+    expect(kit.toastTexts()).toEqual(['面单获取成功']);
   });
 
   it('platform orders: the batch with integer ids, then the numbers with texts; the chosen template wins', async () => {
@@ -69,19 +68,19 @@ describe('taking waybill numbers', () => {
     bed.answer = (endpoint, request) => answer(endpoint) ?? base(endpoint, request);
     const out = await takeWaybillNumbers({ ids: ['21'], waybillId: 9, platformOrders: true, onlyGetWaybillPrinted: null, platform: 'taobao', senderAddressId: 3, templateId: 7, ...override });
     expect(out).toBeNull();
-    expect(toasts).toEqual([toast]);
+    expect(kit.toastTexts()).toEqual([toast]);
     expect(bed.sent).toHaveLength(requests);
   });
 
   it('empty success and fail lists: no toast, no numbers', async () => {
     bed.answer = () => envelope({ successOrderList: [], failOrderList: [] });
     expect(await takeWaybillNumbers({ ids: ['1'], waybillId: 0, platformOrders: false, onlyGetWaybillPrinted: true, platform: '0', senderAddressId: 0, templateId: 0 })).toBeNull();
-    expect(toasts).toEqual([]);
+    expect(kit.toastTexts()).toEqual([]);
   });
 
   it('a group without ids says 单号异常 and sends nothing', async () => {
     expect(await takeNumbersForGroup(controllerWith({ platform: '0' }))).toEqual([]);
-    expect(toasts).toEqual(['单号异常']);
+    expect(kit.toastTexts()).toEqual(['单号异常']);
     expect(bed.sent).toEqual([]);
   });
 

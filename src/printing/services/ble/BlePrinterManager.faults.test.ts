@@ -3,21 +3,16 @@ import { PrinterDevice } from '../../records/PrinterDevice';
 import { connectTestPrinter, setUpPrinting, type PrintingTestBed } from '../../testing/printingTestBed';
 import { ScanUpdateEvent } from './BluetoothEventHub';
 import { onAutoConnected } from './PrinterConnectionService';
+import { useKitRecorder } from '../../../kit/testing';
+
+const kit = useKitRecorder();
 
 // The link under injected faults: late scan results, ended streams, odd adapters, hung writes.
-
-const toasts: string[] = [];
-vi.mock('../../../kit/toast', () => ({
-  showToast: (m: string) => toasts.push(m),
-  showLoading: () => undefined,
-  dismissLoading: () => undefined,
-}));
 
 let bed: PrintingTestBed;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  toasts.length = 0;
   bed = setUpPrinting();
 });
 
@@ -79,7 +74,7 @@ describe('link faults', () => {
   ] as const)('the adapter reporting %s resets the link and says "%s"', async (status, text) => {
     await bed.manager.startScan(true);
     await bed.manager.onBleStatusChanged(status);
-    expect(toasts).toEqual([text]);
+    expect(kit.toastTexts()).toEqual([text]);
     expect(bed.manager.isScanning).toBe(false);
     expect(bed.manager.bleStatus).toBe(status);
   });
@@ -111,7 +106,7 @@ describe('link faults', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     expect(await hung).toEqual({ success: false, message: '蓝牙异常' });
-    expect(toasts.at(-1)).toBe('蓝牙异常 请尝试重新连接打印机');
+    expect(kit.toastTexts().at(-1)).toBe('蓝牙异常 请尝试重新连接打印机');
     expect(await next).toEqual({ success: true, message: '指令集写入成功' });
     expect(bed.central.writes.map((w) => w.bytes[0])).toEqual([0, 0, 1]);
   });

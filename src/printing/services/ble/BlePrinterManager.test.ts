@@ -10,19 +10,14 @@ import {
   PrinterNotifyEvent,
   ScanUpdateEvent,
 } from './BluetoothEventHub';
+import { useKitRecorder } from '../../../kit/testing';
 
-const toasts: string[] = [];
-vi.mock('../../../kit/toast', () => ({
-  showToast: (m: string) => toasts.push(m),
-  showLoading: () => undefined,
-  dismissLoading: () => undefined,
-}));
+const kit = useKitRecorder();
 
 let bed: PrintingTestBed;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  toasts.length = 0;
   bed = setUpPrinting();
 });
 
@@ -113,14 +108,14 @@ describe('scanning', () => {
     await bed.manager.startScan(true);
     bed.manager.bleStatus = 'unsupported';
     await bed.manager.startScan(true);
-    expect(toasts).toEqual(['系统蓝牙未启动，请手动开启后重试', '系统不支持蓝牙功能']);
+    expect(kit.toastTexts()).toEqual(['系统蓝牙未启动，请手动开启后重试', '系统不支持蓝牙功能']);
     expect(bed.central.calls).not.toContain('scan');
   });
 
   it('a scan that cannot start is reported and leaves no subscription', async () => {
     bed.central.scanThrows = true;
     await bed.manager.startScan(true);
-    expect(toasts).toEqual(['扫描异常，请稍后重试']);
+    expect(kit.toastTexts()).toEqual(['扫描异常，请稍后重试']);
     expect(bed.manager.scanSubscription).toBeNull();
   });
 
@@ -154,7 +149,7 @@ describe('scanning', () => {
     expect(bed.central.calls).not.toContain('scan');
     await bed.manager.onBleStatusChanged('poweredOff');
     expect(bed.manager.isScanning).toBe(false);
-    expect(toasts).toContain('系统蓝牙未启动，请手动开启后重试');
+    expect(kit.toastTexts()).toContain('系统蓝牙未启动，请手动开启后重试');
     await bed.manager.onBleStatusChanged('ready');
     expect(bed.central.calls).toContain('scan');
     expect(bed.manager.bleStatus).toBe('ready');
@@ -182,7 +177,7 @@ describe('connection', () => {
     expect(withPrinter).toHaveLength(1);
     expect(withPrinter[0].device?.id).toBe('P1');
     expect(bed.events.filter((e) => e instanceof MtuEvent)).toEqual([new MtuEvent(23, 'HM-A300')]);
-    expect(toasts).toEqual(['打印机连接成功']);
+    expect(kit.toastTexts()).toEqual(['打印机连接成功']);
     expect(JSON.parse(bed.store.getStringList(DEVICE_LIST_KEY)![0])).toMatchObject({ id: 'P1' });
   });
 
@@ -227,7 +222,7 @@ describe('connection', () => {
     expect(bed.manager.connectStatus).toBe('connecting');
     await vi.advanceTimersByTimeAsync(600);
     expect(bed.manager.connectStatus).toBe('disconnected');
-    expect(toasts).toEqual(['设备连接失败']);
+    expect(kit.toastTexts()).toEqual(['设备连接失败']);
     expect(bed.manager.connectTimer).toBeNull();
   });
 
@@ -235,7 +230,7 @@ describe('connection', () => {
     bed.central.addDevice({ id: 'P1', connect: 'fail' });
     await bed.manager.connectPrinter(new PrinterDevice('a', 'P1'));
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(toasts).toEqual(['打印机连接失败']);
+    expect(kit.toastTexts()).toEqual(['打印机连接失败']);
     expect(bed.manager.connectStatus).toBe('disconnected');
   });
 
@@ -258,7 +253,7 @@ describe('connection', () => {
   it('the connect is refused at once: toast and disconnected', async () => {
     bed.central.addDevice({ id: 'P1', connect: 'throw' });
     await bed.manager.connectPrinter(new PrinterDevice('a', 'P1'));
-    expect(toasts).toEqual(['连接打印机异常，请稍后重试']);
+    expect(kit.toastTexts()).toEqual(['连接打印机异常，请稍后重试']);
     expect(bed.manager.connectStatus).toBe('disconnected');
   });
 
@@ -360,7 +355,7 @@ describe('print data transfer', () => {
     const pending = bed.manager.enqueuePrint(packets(3));
     await vi.advanceTimersByTimeAsync(400);
     expect(await pending).toEqual(expected);
-    expect(toasts).toEqual(expectedToasts);
+    expect(kit.toastTexts()).toEqual(expectedToasts);
     if (situation === 'writefail') expect(bed.central.writes).toHaveLength(1);
   });
 

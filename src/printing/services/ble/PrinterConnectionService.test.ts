@@ -3,12 +3,6 @@ import { PrinterDevice } from '../../records/PrinterDevice';
 import { setUpPrinting, type PrintingTestBed } from '../../testing/printingTestBed';
 import { autoConnectDevices, connectDeviceAsync } from './PrinterConnectionService';
 
-vi.mock('../../../kit/toast', () => ({
-  showToast: () => undefined,
-  showLoading: () => undefined,
-  dismissLoading: () => undefined,
-}));
-
 let bed: PrintingTestBed;
 beforeEach(() => {
   vi.useFakeTimers();

@@ -5,8 +5,6 @@ import { render, screen } from '@testing-library/react';
 
 const nav = vi.hoisted(() => ({ pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)) }));
 vi.mock('../../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
 
 import { FakeClipboard, installClipboard } from '../../../platform/clipboard';
 import type { ConfirmDialogOptions } from '../../deps';
@@ -14,13 +12,15 @@ import { bodies, cloudBackEnd, COMPLETE, printOrder, readyGroup } from '../../te
 import { connectTestPrinter, envelope, setUpPrinting, testBytes, type PrintingTestBed } from '../../testing/printingTestBed';
 import { filterAbnormalOrders, filterPrintedOrders, resetCloudPrintFlowForTests, runCloudPrintFlow } from './cloudPrintFlow';
 import { cloudPrintGroupFromJson } from '../../records/CloudPrintRecords';
+import { useKitRecorder } from '../../../kit/testing';
+
+const kit = useKitRecorder();
 
 let bed: PrintingTestBed;
 let clipboard: FakeClipboard;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  toasts.length = 0;
   nav.pushRoute.mockClear();
   bed = setUpPrinting();
   resetCloudPrintFlowForTests();
@@ -191,7 +191,7 @@ describe('runCloudPrintFlow', () => {
       const dialog = bed.dialogs.find((d) => d.title === '打印结果')!;
       expect([dialog.cancelText, dialog.confirmText]).toEqual(['复制成功订单', '确定']);
       expect(clipboard.text).not.toBeNull();
-      expect(toasts).toContain('复制成功，您可粘贴分享');
+      expect(kit.toastTexts()).toContain('复制成功，您可粘贴分享');
       expect(bodies(bed, 'cloudPrintPushTask')).toEqual([]);
     });
 
@@ -203,7 +203,7 @@ describe('runCloudPrintFlow', () => {
       await submitSheet();
       expect(await run).toBe(true);
       expect(clipboard.text).toBeNull();
-      expect(toasts).not.toContain('复制成功，您可粘贴分享');
+      expect(kit.toastTexts()).not.toContain('复制成功，您可粘贴分享');
     });
   });
 

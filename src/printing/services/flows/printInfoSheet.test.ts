@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../kit/toast', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }));
-
 import { isGroupReady } from '../../controllers/PrintInfoViewController';
 import { bluetoothChoice, cloudChoice } from '../../records/CloudPrinter';
 import { cloudPrintGroupFromJson, type CloudPrintGroup } from '../../records/CloudPrintRecords';
@@ -11,12 +8,14 @@ import { bodies, cloudBackEnd, readyGroup } from '../../testing/cloudPrintBackEn
 import { connectTestPrinter, envelope, setUpPrinting, type PrintingTestBed } from '../../testing/printingTestBed';
 import { pushBluetoothPrintTask, pushCloudPrintTask } from '../api/cloudPrintTasks';
 import { showPrintInfoSheet, submitPrintGroups, validatePrintGroups } from './printInfoSheet';
+import { useKitRecorder } from '../../../kit/testing';
+
+const kit = useKitRecorder();
 
 let bed: PrintingTestBed;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  toasts.length = 0;
   bed = setUpPrinting();
 });
 afterEach(() => vi.useRealTimers());
@@ -130,7 +129,7 @@ describe('cloud print tasks', () => {
     expect(request.waybillId).toBe('6');
     expect(printed).toBe(0);
     expect(notPrinted).toBe(70);
-    expect(toasts.some((t) => t.includes('其余20单未打印'))).toBe(true);
+    expect(kit.toastTexts().some((t) => t.includes('其余20单未打印'))).toBe(true);
   });
 });
 

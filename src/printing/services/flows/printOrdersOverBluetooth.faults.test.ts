@@ -15,27 +15,25 @@ import {
 import type { PrintApiResult } from '../../deps';
 import { printOrdersOverBluetooth } from './printOrdersOverBluetooth';
 import type { PrintJobOptions, PrintJobOutcome } from '../../../core/ports/printJob';
+import { useKitRecorder } from '../../../kit/testing';
+import { analyticsPort } from '../../../core/ports/analytics';
+
+const kit = useKitRecorder();
+const loadingSteps = () => kit.loadings.map((l) => (l.shown ? (l.status ?? '…') : '-'));
 
 // The print job under injected faults: hung writes, slow answers, a second tap, odd answers.
 
-const toasts: string[] = [];
-const loading: string[] = [];
-vi.mock('../../../kit/toast', () => ({
-  showToast: (m: string) => toasts.push(m),
-  showLoading: (o?: { status?: string }) => loading.push(o?.status ?? '…'),
-  dismissLoading: () => loading.push('-'),
-}));
-const analytics = vi.hoisted(() => ({ track: vi.fn() }));
-vi.mock('../../../core/log/analytics', () => ({ trackEvent: analytics.track }));
+// The analysis log's body: a tracked action reaches it as a type 0 record.
+const uploadAnalysisLog = vi.fn((_type: 0 | 1 | 2, _body: Record<string, unknown>) => Promise.resolve());
+const tracked = () => uploadAnalysisLog.mock.calls.filter(([type]) => type === 0);
 
 let bed: PrintingTestBed;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  toasts.length = 0;
-  loading.length = 0;
-  analytics.track.mockReset();
+  uploadAnalysisLog.mockReset().mockResolvedValue(undefined);
   bed = setUpPrinting();
+  analyticsPort.provide('test', { uploadAnalysisLog });
 });
 
 afterEach(() => {
@@ -95,7 +93,7 @@ describe('print job faults', () => {
     ]);
     const answer = slowConfig(5000);
     const first = job([1, 2]);
-    expect(loading).toEqual(['…']);
+    expect(loadingSteps()).toEqual(['…']);
     await vi.advanceTimersByTimeAsync(2000);
     expect(await job([1, 2])).toBe(false);
     await vi.advanceTimersByTimeAsync(60_000);
@@ -103,7 +101,7 @@ describe('print job faults', () => {
     expect(bed.central.writes).toHaveLength(2);
     expect(bed.sent.filter((x) => x.endpoint === 'blueToothPrint')).toHaveLength(1);
     expect(bed.dialogs).toHaveLength(1);
-    expect(loading.at(-1)).toBe('-');
+    expect(loadingSteps().at(-1)).toBe('-');
     // The job is over: the next tap prints again.
     bed.answer = answer;
     await run([1, 2]);
@@ -121,7 +119,7 @@ describe('print job faults', () => {
     );
     bed.central.hangWriteAt = 1;
     expect(await run([1, 2])).toBe(true);
-    expect(loading.at(-1)).toBe('-');
+    expect(loadingSteps().at(-1)).toBe('-');
     expect(reports()[1]).toMatchObject({
       orderIdTaskNumList: [
         { orderId: 1, printStatus: -1, errorMessage: '蓝牙异常' },
@@ -281,7 +279,7 @@ describe('print job faults', () => {
           printBatchNo: '88',
         },
       ]);
-      expect(loading[loading.length - 1]).toBe('-');
+      expect(loadingSteps().at(-1)).toBe('-');
     });
 
     it('an answer that fails before its first entry prints and reports nothing', async () => {
@@ -290,7 +288,7 @@ describe('print job faults', () => {
       arriving([], 0, { status: 'fail', code: 'P001', message: '请选择要打印的订单' });
       expect(await run([1, 2])).toBe(false);
       expect([bed.central.writes, reports(), bed.dialogs]).toEqual([[], [], []]);
-      expect(toasts).toEqual(['请选择要打印的订单']);
+      expect(kit.toastTexts()).toEqual(['请选择要打印的订单']);
     });
   });
 
@@ -333,7 +331,7 @@ describe('print job faults', () => {
       expect(bed.central.writes.map((w) => w.bytes[0])).toEqual([1, 2, ...second.filter(() => status === 'ran')]);
       // One overlay and one result dialog per job that ran; nothing for an ignored one.
       const runs = status === 'ran' ? 2 : 1;
-      expect(loading.filter((l) => l === '…' || l === '-')).toEqual(Array.from({ length: runs }, () => ['…', '-']).flat());
+      expect(loadingSteps().filter((l) => l === '…' || l === '-')).toEqual(Array.from({ length: runs }, () => ['…', '-']).flat());
       expect(bed.dialogs.map((d) => d.title)).toEqual(Array<string>(runs).fill('打印结果'));
     });
 
@@ -354,14 +352,14 @@ describe('print job faults', () => {
     it('a fault in the per-order status work is logged and the batch goes on', async () => {
       await connect();
       orderBackEnd(0);
-      analytics.track.mockImplementationOnce(() => {
+      uploadAnalysisLog.mockImplementationOnce(() => {
         throw new Error('analytics down');
       });
       const pending = printOrdersOverBluetooth([1, 2, 3]);
       await vi.advanceTimersByTimeAsync(60_000);
       expect(await pending).toMatchObject({ status: 'ran', printed: ['1', '2', '3'], failed: [], noCommand: [] });
-      expect(analytics.track).toHaveBeenCalledTimes(3);
-      expect(loading).toContain('第3单 打印中...');
+      expect(tracked()).toHaveLength(3);
+      expect(loadingSteps()).toContain('第3单 打印中...');
       expect(bed.logs.some((l) => l.includes('analytics down'))).toBe(true);
     });
   });

@@ -19,25 +19,20 @@ import { ordersAsText } from './copyOrdersAsText';
 import { fetchPrintCommands } from '../api/printCommands';
 import { printOrdersOverBluetooth, takeBluetoothBatch } from './printOrdersOverBluetooth';
 import type { PrintJobOptions, PrintJobOutcome } from '../../../core/ports/printJob';
+import { useKitRecorder } from '../../../kit/testing';
+import { trackEvents, type TrackedEvents } from '../../../core/log/testing/trackedEvents';
 
-const toasts: string[] = [];
-const loading: string[] = [];
-vi.mock('../../../kit/toast', () => ({
-  showToast: (m: string) => toasts.push(m),
-  showLoading: (o?: { status?: string }) => loading.push(o?.status ?? '…'),
-  dismissLoading: () => loading.push('-'),
-}));
-const tracked: [string, unknown][] = [];
-vi.mock('../../../core/log/analytics', () => ({ trackEvent: (name: string, p: unknown) => tracked.push([name, p]) }));
+const kit = useKitRecorder();
+const loadingSteps = () => kit.loadings.map((l) => (l.shown ? (l.status ?? '…') : '-'));
+
 
 let bed: PrintingTestBed;
+let tracked: TrackedEvents;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  toasts.length = 0;
-  loading.length = 0;
-  tracked.length = 0;
   bed = setUpPrinting();
+  tracked = trackEvents();
 });
 
 afterEach(() => {
@@ -132,7 +127,7 @@ describe('fetchPrintCommands', () => {
     bed.answer = answer;
     const fetched = await fetchPrintCommands([1], null, billPrint, 20);
     expect(fetched.entries).toEqual([]);
-    expect(toasts).toEqual(expectedToasts);
+    expect(kit.toastTexts()).toEqual(expectedToasts);
     expect(reports()).toEqual([]);
   });
 });
@@ -149,7 +144,7 @@ describe('printOrdersOverBluetooth', () => {
   it('an empty list is refused', async () => {
     await connect();
     expect(await run([])).toBe(false);
-    expect(toasts).toEqual(['选择打印的订单不能为空']);
+    expect(kit.toastTexts()).toEqual(['选择打印的订单不能为空']);
   });
 
   it('prints each order in configured chunks, pauses after each, reports every result and shows the counts', async () => {
@@ -173,9 +168,9 @@ describe('printOrdersOverBluetooth', () => {
     expect(Buffer.concat(bed.central.writes.map((w) => w.bytes))).toEqual(
       Buffer.from([...bytes(45, 0), ...bytes(20, 100)]),
     );
-    expect(loading).toEqual(['…', '第1单 打印中...', '第3单 打印中...', '-']);
+    expect(loadingSteps()).toEqual(['…', '第1单 打印中...', '第3单 打印中...', '-']);
     expect(bed.sent.find((x) => x.endpoint === 'blueToothPrint')?.request.showLoading).toBe(false);
-    expect(tracked.map(([n, p]) => [n, p])).toEqual([
+    expect(tracked.events).toEqual([
       ['bluetooth_info', { deviceName: 'HM-A300-0001', userId: '', mtu: '20', orderID: '1', index: '1' }],
       ['bluetooth_info', { deviceName: 'HM-A300-0001', userId: '', mtu: '20', orderID: '3', index: '3' }],
     ]);
@@ -231,14 +226,14 @@ describe('printOrdersOverBluetooth', () => {
     await connect();
     backEnd([{ id: 1, cmdContent: bytes(3, 0) }]);
     await run([1]);
-    expect(loading).toEqual(['…', '打印中...', '-']);
+    expect(loadingSteps()).toEqual(['…', '打印中...', '-']);
     const dialog = bed.dialogs[0];
     expect(dialog.confirmText).toBe('查看');
     render(isValidElement(dialog.contentView) ? dialog.contentView : null);
     expect(screen.getByTestId('print-job-result').textContent).toBe('打印成功 1 票');
     dialog.onCancel?.();
     await vi.advanceTimersByTimeAsync(0);
-    expect(toasts).toContain('复制成功，您可粘贴分享');
+    expect(kit.toastTexts()).toContain('复制成功，您可粘贴分享');
     expect(board.text).toBe('订单号 收件人\n1 收件人1');
     copyColumnsStore.reset();
   });
@@ -278,7 +273,7 @@ describe('printOrdersOverBluetooth', () => {
     let calls = 0;
     bed.manager.enqueuePrint = (p) => (calls++ === 0 ? Promise.reject(new Error('boom')) : enqueue(p));
     expect(await run([1, 2])).toBe(true);
-    expect(loading.at(-1)).toBe('-');
+    expect(loadingSteps().at(-1)).toBe('-');
     expect(reports()[1]).toMatchObject({
       orderIdTaskNumList: [
         { orderId: 1, printStatus: -1, errorMessage: '蓝牙异常' },
@@ -314,7 +309,7 @@ describe('printOrdersOverBluetooth', () => {
     const batch = takeBluetoothBatch(ids);
     expect(batch.ids).toHaveLength(50);
     expect(batch.skipped).toEqual([51, 52, 53]);
-    expect(toasts).toEqual(['蓝牙打印单次最多50单，其余3单未打印，请再次打印']);
+    expect(kit.toastTexts()).toEqual(['蓝牙打印单次最多50单，其余3单未打印，请再次打印']);
     await connect();
     backEnd([{ id: 1, cmdContent: bytes(3, 0) }]);
     await run([1], { skippedIds: batch.skipped });

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 
-vi.mock('../../../kit/toast', () => ({ showToast: () => undefined, showLoading: () => undefined, dismissLoading: () => undefined }));
-
 import { bodies, cloudBackEnd, printOrder } from '../../testing/cloudPrintBackEnd';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../../testing/printingTestBed';
 import { takeNumbersOnly } from './takeNumbersOnly';
