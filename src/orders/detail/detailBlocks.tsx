@@ -5,7 +5,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { copyToClipboard } from '../../core/utils';
 import { assetUrl } from '../../components/base/assetUrl';
 import { AppImage } from '../../components/base/AppImage';
-import { AddressCard, TraceLoadingPlaceholder } from '../../components/cards';
+import { SenderRecipientCard, TraceLoadingPlaceholder } from '../../components/cards';
 import { FlagIcon } from '../../components/filter';
 import { showOverlay } from '../../components/imageViewer';
 import { showToast } from '../../kit/toast';
@@ -88,7 +88,7 @@ export const OrderDetailWaybill = observer(function OrderDetailWaybill({ control
           <img src={COPY_ICON} alt="" />
         </Tap>
       </div>
-      <AddressCard
+      <SenderRecipientCard
         senderName={order?.senderName ?? ''}
         senderPhone={order?.senderContactPhone ?? ''}
         senderAddress={order?.senderAddress ?? ''}
