@@ -62,6 +62,21 @@ test('a batch print with one order held back: the failed orders page lists the j
   expect(printer.received().equals(bytesOf([held]))).toBe(true);
 });
 
+test('a command entry the app cannot read: "打印指令获取失败", no English text', async ({ page, printer, sandbox }) => {
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 300 }] });
+  const pane = await openOwnList(page);
+  const id = (await pane.locator('[data-part="order-cell"]').first().getAttribute('data-order-id'))!;
+  await sandbox.post('printing/config', { garble: [id] });
+  await pane.locator(`[data-order-id="${id}"] [data-part="cell-header"]`).click();
+  await pane.locator('[data-part="batch-print-bar"]').getByRole('button', { name: '批量打印（1）' }).click();
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  await expect(sheet).toBeVisible();
+  await printOnlyAfterConnecting(page, sheet);
+  await expect(page.getByTestId('toast')).toHaveText('打印指令获取失败', { timeout: 20_000 });
+  await expect(page.getByText(/cmdContent/)).toHaveCount(0);
+  expect(printer.received().length).toBe(0);
+});
+
 test('分享设置 picks the spreadsheet and three columns; 批量分享 of two orders downloads 已发货文档.xlsx with them', async ({ page, sandbox }) => {
   const pane = await openOwnList(page);
   await pane.locator('[data-part="print-tab-chips"]').getByRole('button', { name: /^已打印/ }).click();

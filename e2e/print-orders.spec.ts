@@ -158,3 +158,17 @@ test('a failed refresh keeps the orders and says so; a failed load-more can be t
   expect(failedPage).toBeGreaterThan(1);
   expect(retried).toBe(failedPage);
 });
+
+test('a list page the back end answers with HTTP 500 shows the service-error text', async ({ page, sandbox }) => {
+  await signIn(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
+
+  await sandbox.post('orders/setup', { crashNext: 1 });
+  const scroller = pane.locator('[data-part="refresh-list-scroller"]');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(pane.getByText('加载失败')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText('服务异常，请稍后重试');
+  await expect(page.getByText(/Request failed/)).toHaveCount(0);
+});

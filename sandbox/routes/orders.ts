@@ -13,6 +13,8 @@ interface OrdersData {
   popUps: boolean;
   /** Answer the next order queries with a failure. */
   failNext: number;
+  /** Answer the next order queries with HTTP 500 and no envelope. */
+  crashNext: number;
   /** Answer the next order queries with an unreadable page. */
   garbleNext: number;
   /** Hold the next order query this long. */
@@ -164,6 +166,7 @@ function ordersData(ctx: SandboxContext): OrdersData {
     cloudMode: true,
     popUps: false,
     failNext: 0,
+    crashNext: 0,
     garbleNext: 0,
     delayNextMs: 0,
     queries: [],
@@ -273,7 +276,7 @@ export function queryOrders(orders: readonly Json[], q: Json): { count: number; 
 }
 
 export const ordersRoutes: SandboxRoutes = (app, ctx) => {
-  app.post<{ Body: Json }>('/new/order/v2/cloud/queryPlatformOrder', async (request) => {
+  app.post<{ Body: Json }>('/new/order/v2/cloud/queryPlatformOrder', async (request, reply) => {
     if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
     const data = ordersData(ctx);
     const body = request.body ?? {};
@@ -283,6 +286,10 @@ export const ordersRoutes: SandboxRoutes = (app, ctx) => {
       const wait = data.delayNextMs;
       data.delayNextMs = 0;
       await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+    if (data.crashNext > 0) {
+      data.crashNext--;
+      return reply.code(500).send({ success: false });
     }
     if (data.failNext > 0) {
       data.failNext--;
@@ -333,7 +340,7 @@ export const ordersRoutes: SandboxRoutes = (app, ctx) => {
   app.get('/__sandbox/orders/queries', async () => ordersData(ctx).queries);
   app.get('/__sandbox/orders/reveals', async () => ordersData(ctx).reveals);
   app.get('/__sandbox/orders/shops', async () => ordersData(ctx).shops);
-  app.post<{ Body: { popUps?: boolean; cloudMode?: boolean; failNext?: number; garbleNext?: number; delayNextMs?: number; bulk?: number; shops?: Json[] } }>(
+  app.post<{ Body: { popUps?: boolean; cloudMode?: boolean; failNext?: number; crashNext?: number; garbleNext?: number; delayNextMs?: number; bulk?: number; shops?: Json[] } }>(
     '/__sandbox/orders/setup',
     async (request) => {
       const data = ordersData(ctx);
@@ -341,6 +348,7 @@ export const ordersRoutes: SandboxRoutes = (app, ctx) => {
       if (typeof b.popUps === 'boolean') data.popUps = b.popUps;
       if (typeof b.cloudMode === 'boolean') data.cloudMode = b.cloudMode;
       if (typeof b.failNext === 'number') data.failNext = b.failNext;
+      if (typeof b.crashNext === 'number') data.crashNext = b.crashNext;
       if (typeof b.garbleNext === 'number') data.garbleNext = b.garbleNext;
       if (typeof b.delayNextMs === 'number') data.delayNextMs = Math.min(Math.max(b.delayNextMs, 0), 30_000);
       if (typeof b.bulk === 'number') data.orders = seedOrders(Date.now(), Math.min(Math.max(Math.floor(b.bulk), 0), 5000));

@@ -25,6 +25,8 @@ interface PrintingData {
   nextBatch: number;
   /** Orders whose command bytes the back end leaves empty. */
   withheld: Set<string>;
+  /** Orders whose command bytes hold a value that is not a byte. */
+  garbled: Set<string>;
   reports: unknown[];
   commandRequests: unknown[];
   /** The command answer is cut short after this many entries. */
@@ -51,6 +53,7 @@ function printingData(ctx: SandboxContext): PrintingData {
     configFails: false,
     nextBatch: 5001,
     withheld: new Set(),
+    garbled: new Set(),
     reports: [],
     commandRequests: [],
     breakAfter: null,
@@ -115,12 +118,16 @@ function commandAnswerJson(
   data: Record<string, unknown>,
   orders: readonly DemoPrintOrder[],
   withheld: ReadonlySet<string> = new Set(),
+  garbled: ReadonlySet<string> = new Set(),
 ): Buffer {
   const text = JSON.stringify(ok({ ...data, cmdContentList: ENTRIES_MARK }));
   const [head, tail] = text.split(JSON.stringify(ENTRIES_MARK));
   // A withheld order comes without bytes.
-  const entry = (o: DemoPrintOrder) =>
-    withheld.has(String(o.id)) ? Buffer.from(JSON.stringify({ id: o.id, cmdContent: [] })) : commandEntryJson(o);
+  const entry = (o: DemoPrintOrder) => {
+    if (withheld.has(String(o.id))) return Buffer.from(JSON.stringify({ id: o.id, cmdContent: [] }));
+    if (garbled.has(String(o.id))) return Buffer.from(JSON.stringify({ id: o.id, cmdContent: [1, 'x'] }));
+    return commandEntryJson(o);
+  };
   const entries = orders.flatMap((o, i) => (i === 0 ? [entry(o)] : [COMMA, entry(o)]));
   return Buffer.concat([Buffer.from(`${head}[`), ...entries, Buffer.from(`]${tail}`)]);
 }
@@ -174,6 +181,7 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
       },
       found,
       data.withheld,
+      data.garbled,
     );
     if (data.breakAfter !== null) {
       // Sent up to the end of the entry, then the body ends.
@@ -220,11 +228,12 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
       }),
     );
   });
-  app.post<{ Body: { data?: unknown; fails?: boolean; withhold?: unknown[]; breakAfter?: number } }>('/__sandbox/printing/config', async (request) => {
+  app.post<{ Body: { data?: unknown; fails?: boolean; withhold?: unknown[]; garble?: unknown[]; breakAfter?: number } }>('/__sandbox/printing/config', async (request) => {
     const data = printingData(ctx);
     data.breakAfter = typeof request.body?.breakAfter === 'number' ? request.body.breakAfter : null;
     if (request.body && 'data' in request.body) data.config = request.body.data;
     if (Array.isArray(request.body?.withhold)) data.withheld = new Set(request.body.withhold.map(String));
+    if (Array.isArray(request.body?.garble)) data.garbled = new Set(request.body.garble.map(String));
     data.configFails = request.body?.fails === true;
     return { config: data.config, fails: data.configFails };
   });

@@ -98,7 +98,7 @@ describe('requestApi results', () => {
     [
       '204',
       { status: 204, statusText: 'No Content' },
-      { status: 'fail', code: '204', message: 'No Content', toast: 'No Content' },
+      { status: 'fail', code: '204', message: '服务异常，请稍后重试', toast: '服务异常，请稍后重试' },
     ],
     [
       '201 without reason',
@@ -119,8 +119,8 @@ describe('requestApi results', () => {
       {
         status: 'error',
         code: '1002',
-        message: 'Request failed with status code 500',
-        toast: 'Request failed with status code 500',
+        message: '服务异常，请稍后重试',
+        toast: '服务异常，请稍后重试',
       },
     ],
     [
@@ -129,8 +129,8 @@ describe('requestApi results', () => {
       {
         status: 'error',
         code: '1002',
-        message: 'Request failed with status code 401',
-        toast: 'Request failed with status code 401',
+        message: '服务异常，请稍后重试',
+        toast: '服务异常，请稍后重试',
       },
     ],
     ['envelope 401', { body: body401 }, { status: 'fail', code: '401', message: '登录已失效', toast: null }],
@@ -170,7 +170,7 @@ describe('transport failures', () => {
     ['ERR_CANCELED', 'error', '1005', ''],
     ['ERR_NETWORK', 'error', '1000', '网络异常，请检查你的网络！'],
     ['ECONNABORTED', 'error', '1000', '网络异常，请检查你的网络！'],
-    ['ERR_FR_TOO_MANY_REDIRECTS', 'error', '1003', 'failure'],
+    ['ERR_FR_TOO_MANY_REDIRECTS', 'error', '1003', '服务异常，请稍后重试'],
   ])('%s gives %s %s', async (code, status, resultCode, message) => {
     answerWith(failingAdapter(code));
     const result = await requestApi('homeData');

@@ -1,4 +1,5 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
+import { merchantText, SERVICE_ERROR_MESSAGE } from '../core/utils/merchantText';
 import { debugLog, logJsonText } from '../core/log/debugLog';
 import { currentRoute, goLoginOrRoot } from '../core/navigation/navigator';
 import { RouterName } from '../core/navigation/RouterName';
@@ -35,7 +36,7 @@ const SERVER_TRACE_MARKS = [
   'java.nio.channels',
   'BeanSerializer',
 ];
-export const SERVICE_ERROR_MESSAGE = '服务异常，请稍后重试';
+export { SERVICE_ERROR_MESSAGE };
 export const LOGIN_REDIRECT_DELAY_MS = 100;
 
 /** The endpoint's path with "/" and the suffix when one is given. */
@@ -77,7 +78,7 @@ export function otherAnswer(
   response: Pick<AxiosResponse, 'status' | 'statusText'> | undefined,
   showError: boolean,
 ): ApiResult {
-  const message = response?.statusText ? response.statusText : UNKNOWN_MESSAGE;
+  const message = response?.statusText ? merchantText(response.statusText) : UNKNOWN_MESSAGE;
   const result = new ApiResult(NetStatus.fail, response ? String(response.status) : undefined, undefined, message);
   if (showError) showToast(message);
   return result;

@@ -200,9 +200,9 @@ describe('a streamed list answer', () => {
     expect(result.isSuccess).toBe(false);
   });
 
-  it('an answer other than 200 fails with its status text', async () => {
+  it('an answer other than 200 fails; its English status text is not shown', async () => {
     const { result, items } = await read({ status: 204, statusText: 'No Content', chunks: [BODY] });
-    expect([result.status, result.code, result.message, items]).toEqual(['fail', '204', 'No Content', []]);
+    expect([result.status, result.code, result.message, items]).toEqual(['fail', '204', '服务异常，请稍后重试', []]);
   });
 });
 

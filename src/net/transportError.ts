@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { merchantErrorText, merchantText } from '../core/utils/merchantText';
 import { ApiResult, NetStatus } from './ApiResult';
 
 export const NETWORK_MESSAGE = '网络异常，请检查你的网络！';
@@ -68,9 +69,9 @@ export function transportFailureKind(error: unknown): TransportFailureKind {
   return 'network';
 }
 
+/** The failure's own text when it is Chinese; the client's English stays in the debug log. */
 function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
+  return merchantErrorText(error);
 }
 
 /** The result for a failure that produced no usable answer: always `error`, never data. */
@@ -88,7 +89,7 @@ export function apiResultFromTransportError(error: unknown): ApiResult {
       return new ApiResult(NetStatus.error, '1002', undefined, `代理端口${String(port)}拒绝访问，请关闭代理后重试`);
     }
     case 'socket':
-      return new ApiResult(NetStatus.error, '1002', undefined, socketCause(error)?.message ?? messageOf(error));
+      return new ApiResult(NetStatus.error, '1002', undefined, merchantText(socketCause(error)?.message ?? '') || messageOf(error));
     case 'protocol':
       return new ApiResult(NetStatus.error, '1003', undefined, messageOf(error));
     case 'format': {

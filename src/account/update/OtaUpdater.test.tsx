@@ -78,13 +78,16 @@ describe('app update dialog', () => {
     open(false);
     fireEvent.click(await screen.findByRole('button', { name: '立即升级' }));
     emit('downloading', '20');
-    emit('downloadError', 'Network error');
+    emit('downloadError', '存储空间不足');
     expect(progressText()).toBeNull();
-    expect(toastStore.toast?.text).toBe('Network error');
+    expect(toastStore.toast?.text).toBe('存储空间不足');
+    fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
+    emit('downloadError', 'Network error');
+    expect(toastStore.toast?.text).toBe('下载失败，请重试');
     fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
     emit('downloadError', '');
     expect(toastStore.toast?.text).toBe('下载失败，请重试');
-    expect(updater.started).toHaveLength(2);
+    expect(updater.started).toHaveLength(3);
   });
 
   it('an empty address does nothing; "暂不升级" runs the next action and closes', async () => {

@@ -104,6 +104,6 @@ export async function checkClipboardForAddress(done: () => void = () => undefine
     done();
     return;
   }
-  const { showAddressParseDialog } = await import('./AddressParseDialog');
-  showAddressParseDialog(parsed.address, parsed.district, parsed.city, clip, parsed.realName, contact, parsed.province);
+  const { showClipboardAddressDialog } = await import('./AddressParseDialog');
+  showClipboardAddressDialog(parsed.address, parsed.district, parsed.city, clip, parsed.realName, contact, parsed.province);
 }

@@ -7,7 +7,7 @@ const kit = useKitRecorder();
 
 let clip: FakeClipboard;
 
-const { AddressCard } = await import('./AddressCard');
+const { SenderRecipientCard } = await import('./SenderRecipientCard');
 const { platformBadge } = await import('./PlatformBadge');
 const { randomBarWidth, SkeletonCardList, SkeletonListColumn } = await import('./Skeletons');
 
@@ -46,7 +46,7 @@ async function longPress(el: HTMLElement) {
 
 describe('address card', () => {
   it('shows one block without the sender', () => {
-    render(<AddressCard {...props} showSender={false} onPhoneToggle={() => undefined} />);
+    render(<SenderRecipientCard {...props} showSender={false} onPhoneToggle={() => undefined} />);
     expect(screen.queryByTestId('sender-block')).toBeNull();
     expect(screen.getByTestId('receiver-block')).toBeInTheDocument();
     expect(screen.queryByRole('separator')).toBeNull();
@@ -54,13 +54,13 @@ describe('address card', () => {
 
   it('flips the eye but keeps the masked phone until the full one comes, then copies what is shown', async () => {
     const onPhoneToggle = vi.fn();
-    const { rerender } = render(<AddressCard {...props} onPhoneToggle={onPhoneToggle} />);
+    const { rerender } = render(<SenderRecipientCard {...props} onPhoneToggle={onPhoneToggle} />);
     const receiver = screen.getByTestId('receiver-block');
     fireEvent.click(within(receiver).getByRole('button', { name: '显示号码' }));
     expect(onPhoneToggle).toHaveBeenCalledWith(false);
     expect(within(receiver).getByRole('button', { name: '隐藏号码' })).toBeInTheDocument();
     expect(receiver).toHaveTextContent('139****0000');
-    rerender(<AddressCard {...props} receiverPhoneFull="13900000000" onPhoneToggle={onPhoneToggle} />);
+    rerender(<SenderRecipientCard {...props} receiverPhoneFull="13900000000" onPhoneToggle={onPhoneToggle} />);
     expect(receiver).toHaveTextContent('13900000000');
     await longPress(receiver);
     expect(clip.text).toBe('李四 13900000000 浙江省杭州市西湖区');
@@ -68,7 +68,7 @@ describe('address card', () => {
   });
 
   it('copies two spaces for an empty block', async () => {
-    render(<AddressCard {...props} senderName="" senderPhone="" senderAddress="" onPhoneToggle={() => undefined} />);
+    render(<SenderRecipientCard {...props} senderName="" senderPhone="" senderAddress="" onPhoneToggle={() => undefined} />);
     await longPress(screen.getByTestId('sender-block'));
     expect(clip.text).toBe('  ');
     expect(kit.toastTexts('text').at(-1)).toBe('寄件地址已复制到剪切板');

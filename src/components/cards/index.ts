@@ -1,10 +1,10 @@
 export {
-  AddressCard,
+  SenderRecipientCard,
   addressCopyText,
   expressDirectionIcon,
   shownReceiverPhone,
-  type AddressCardProps,
-} from './AddressCard';
+  type SenderRecipientCardProps,
+} from './SenderRecipientCard';
 export { CenteredPlatformBadge, platformBadge } from './PlatformBadge';
 export {
   DetailLoadingPlaceholder,

@@ -9,6 +9,7 @@ export {
   monthsBack,
   parseDateText,
 } from './dates';
+export { hasCjk, isLatinOnly, merchantErrorText, merchantText, SERVICE_ERROR_MESSAGE } from './merchantText';
 export {
   deepCopyJsonList,
   deepCopyJsonMap,

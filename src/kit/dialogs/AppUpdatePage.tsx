@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import DOMPurify from 'dompurify';
 import { appUpdatePort, type UpdateProgress } from '../../core/ports/appUpdate';
+import { merchantText } from '../../core/utils/merchantText';
 import { showToast } from '../toast';
 import picture from '../../resource/image/common/common_appupdate.svg';
 import styles from './FeaturePopups.module.css';
@@ -61,7 +62,7 @@ export function AppUpdatePage({ data, url, forceUpdate, onCancel, nextAction, di
       if (FAILED.has(event.status)) {
         // The download ended in failure: the buttons come back and the message tells why.
         setShown(null);
-        showToast(event.value !== '' ? event.value : DOWNLOAD_FAILED);
+        showToast(event.value !== '' ? merchantText(event.value, DOWNLOAD_FAILED) : DOWNLOAD_FAILED);
         return;
       }
       if (percentOf(event.value) % 5 === 0) setShown(event);

@@ -30,6 +30,13 @@ describe('showToast', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
+  it('shows the service-error text in place of an English-only one', () => {
+    act(() => showToast('Request failed with status code 500'));
+    expect(screen.getByTestId('toast').textContent).toBe('服务异常，请稍后重试');
+    act(() => showToast('保存失败 denied'));
+    expect(screen.getByTestId('toast').textContent).toBe('保存失败 denied');
+  });
+
   it('shows a blank text, replaces the previous toast and hides after 2 s', () => {
     act(() => showToast('第一条'));
     act(() => showToast(' '));

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { merchantText } from '../../core/utils/merchantText';
 import { isNotEmptyValue } from '../../core/utils/text';
 import { kitSink } from '../seam';
 import { toastStore } from './toastStore';
@@ -18,10 +19,13 @@ function messageText(message: unknown): string {
   }
 }
 
-/** A short centred message; nothing for null, an empty text or an empty map. */
+/**
+ * A short centred message; nothing for null, an empty text or an empty map. An English-only text (an
+ * error's own) is shown as the service-error text and kept in the debug log.
+ */
 export function showToast(message: unknown): void {
   if (!isNotEmptyValue(message)) return;
-  const text = messageText(message);
+  const text = merchantText(messageText(message));
   kitSink.toast(text, 'text');
   toastStore.showToastText(text);
 }

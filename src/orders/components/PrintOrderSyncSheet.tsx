@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { assetUrl } from '../../components/base/assetUrl';
 import { lookup, platformShopIcons } from '../../core/constants/AppConstants';
 import { findController } from '../../core/controllerRegistry';
+import { merchantErrorText } from '../../core/utils';
 import { closeTopmostOverlay, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { showTitledSheet } from '../../kit/sheets/sheets';
@@ -33,7 +34,7 @@ function ShopList({ onSync }: Pick<SyncSheetActions, 'onSync'>) {
     let live = true;
     fetchBoundShops().then(
       (list) => live && setShops({ state: 'done', shops: list }),
-      (error: unknown) => live && setShops({ state: 'error', error: String(error) }),
+      (error: unknown) => live && setShops({ state: 'error', error: merchantErrorText(error) }),
     );
     return () => {
       live = false;

@@ -39,7 +39,7 @@ describe('the load', () => {
     expect(c.keptTrace?.data?.shipperCode).toBe('PEX');
   });
 
-  it('a refusal gives false; an unreadable answer fails with its text', async () => {
+  it('a refusal gives false; an unreadable answer fails with the service-error text', async () => {
     net.requestApi.mockResolvedValueOnce(refused);
     const refusedPage = controller();
     await refusedPage.loadPrintOrderDetail();
@@ -47,7 +47,7 @@ describe('the load', () => {
     net.requestApi.mockResolvedValueOnce(okText('{"success":true,"data":[{"amount":3}]}'));
     const garbled = controller();
     await garbled.loadPrintOrderDetail();
-    expect(garbled.detailLoad).toMatchObject({ state: 'failed', error: expect.stringContaining('amount') });
+    expect(garbled.detailLoad).toEqual({ state: 'failed', error: '服务异常，请稍后重试' });
   });
 
   it('shows only the trace of the parcel now chosen when an older load ends later', async () => {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { errorText } from '../../core/utils';
+import { merchantErrorText } from '../../core/utils';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
@@ -79,7 +79,7 @@ export class PrintOrderDetailController {
       });
       if (hasOrderTrace(this.selectedOrder)) this.startTrace();
     } catch (error) {
-      runInAction(() => (this.detailLoad = { state: 'failed', error: errorText(error) }));
+      runInAction(() => (this.detailLoad = { state: 'failed', error: merchantErrorText(error) }));
     }
   }
 
@@ -96,7 +96,7 @@ export class PrintOrderDetailController {
         });
       },
       (error: unknown) => {
-        if (serial === this.traceSerial) runInAction(() => (this.traceLoad = { state: 'failed', error: errorText(error) }));
+        if (serial === this.traceSerial) runInAction(() => (this.traceLoad = { state: 'failed', error: merchantErrorText(error) }));
       },
     );
   }

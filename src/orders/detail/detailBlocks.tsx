@@ -4,7 +4,7 @@ import { popRoute, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { assetUrl } from '../../components/base/assetUrl';
 import { AppImage } from '../../components/base/AppImage';
-import { AddressCard, TraceLoadingPlaceholder } from '../../components/cards';
+import { SenderRecipientCard, TraceLoadingPlaceholder } from '../../components/cards';
 import { FlagIcon } from '../../components/filter';
 import { showOverlay } from '../../components/imageViewer';
 import { copyWithToast } from '../../kit/toast';
@@ -84,7 +84,7 @@ export const OrderDetailWaybill = observer(function OrderDetailWaybill({ control
           <img src={COPY_ICON} alt="" />
         </Tap>
       </div>
-      <AddressCard
+      <SenderRecipientCard
         senderName={order?.senderName ?? ''}
         senderPhone={order?.senderContactPhone ?? ''}
         senderAddress={order?.senderAddress ?? ''}

@@ -3,7 +3,7 @@ import type { LatLng } from '../../bridges';
 import { debugLog } from '../../core/log/debugLog';
 import { trackEvent } from '../../core/log/analytics';
 import { RouteStackObserver } from '../../core/navigation';
-import { errorText } from '../../core/utils';
+import { errorText, merchantErrorText } from '../../core/utils';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
@@ -138,7 +138,7 @@ export class ExpressDetailController implements ExpressMapPage {
       if (batch === this.batch) runInAction(() => set({ state: 'done', value }));
       return null;
     } catch (error) {
-      const text = errorText(error);
+      const text = merchantErrorText(error);
       if (batch === this.batch) runInAction(() => set({ state: 'failed', error: text }));
       return text;
     }

@@ -115,7 +115,7 @@ describe('the page loads and the map hand-off', () => {
     expect([c.traceLoad.state, c.sendReceiveLoad.state, c.routeLoad.state]).toEqual(['done', 'done', 'done']);
   });
 
-  it('draws nothing for another courier, nor when a load fails (its text is shown)', async () => {
+  it('draws nothing for another courier, nor when a load fails (the service-error text is shown)', async () => {
     answer(loads('YTO'));
     await page().loadExpressDetail('');
     const failing = loads('PEX');
@@ -125,7 +125,8 @@ describe('the page loads and the map hand-off', () => {
     await c.loadExpressDetail('');
     expect(map.expressDetailMap).not.toHaveBeenCalled();
     expect(c.sendReceiveLoad.state).toBe('failed');
-    expect(toastStore.toast?.text).toMatch(/senderLocation/);
+    expect(c.sendReceiveLoad).toEqual({ state: 'failed', error: '服务异常，请稍后重试' });
+    expect(toastStore.toast?.text).toBe('服务异常，请稍后重试');
   });
 
   it('a refused sender-and-receiver query is silent and the cities read --', async () => {

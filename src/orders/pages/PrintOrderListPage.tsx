@@ -14,10 +14,10 @@ import { showPlatformPrintNotice } from '../../kit/dialogs/FeaturePopups';
 import { loadPlatformShops } from '../../shops';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import { BatchPrintBar } from '../components/BatchPrintBar';
-import { openShareSettings } from '../components/ShareSettingsSheet';
+import { openShareSettings } from '../components/shareSettingsSheet';
 import { PrintOrderCell, PXOrderBottomButtonType, type CheckState } from '../components/PrintOrderCell';
-import { PrintOrderFilterSheet } from '../components/PrintOrderFilterSheet';
-import { PlatformTopBar, PrintOrderTopBar } from '../components/PrintOrderTopBars';
+import { printOrderFilterSheet } from '../components/printOrderFilterSheet';
+import { PlatformTopBar, printOrderTopBar } from '../components/printOrderTopBar';
 import { OrderSourceSwitch } from '../components/toolbar';
 import { PrintOrderListController } from '../controllers/PrintOrderListController';
 import type { PrintOrder } from '../records/PrintOrder';
@@ -165,7 +165,7 @@ function useFilterPanel(controller: PrintOrderListController): void {
     void pushOverlay(
       (h) => {
         handle.current = h;
-        return <PrintOrderFilterSheet controller={controller} />;
+        return printOrderFilterSheet(controller);
       },
       { kind: 'sheet', placement: 'fill', barrierColor: 'transparent', barrierDismissible: false, name: '/printOrderFilter' },
     ).then(() => {
@@ -217,7 +217,7 @@ const Frame = observer(function Frame({ controller }: { controller: PrintOrderLi
   return (
     <div className={styles.frame} data-part="print-order-page">
       <SourceBar controller={controller} />
-      {controller.isPlatform ? <PlatformTopBar controller={controller} /> : <PrintOrderTopBar controller={controller} />}
+      {controller.isPlatform ? <PlatformTopBar controller={controller} /> : printOrderTopBar(controller)}
       <div className={styles.list}>
         <OrderList controller={controller} />
       </div>

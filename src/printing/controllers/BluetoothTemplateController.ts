@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { errorText } from '../../core/utils/async';
+import { merchantErrorText } from '../../core/utils/merchantText';
 import { popRoute, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { showToast } from '../../kit/toast';
@@ -37,7 +37,7 @@ export class BluetoothTemplateController {
       const answer = await requestPrintTemplates();
       runInAction(() => (this.answer = answer));
     } catch (error) {
-      runInAction(() => (this.error = errorText(error)));
+      runInAction(() => (this.error = merchantErrorText(error)));
     } finally {
       runInAction(() => (this.loading = false));
     }

@@ -86,11 +86,11 @@ describe('the Bluetooth template page', () => {
     expect(nav.pushRoute.mock.calls[0][2]).toBe(t);
   });
 
-  it('an unreadable answer is kept as the error; a failed request leaves no cards', async () => {
+  it('an unreadable answer sets the service-error text; a failed request leaves no cards', async () => {
     bed.answer = () => envelope([{ id: 'x' }]);
     const c = new BluetoothTemplateController(false);
     await c.load();
-    expect(c.error).toContain('id');
+    expect(c.error).toBe('服务异常，请稍后重试');
     expect(c.loading).toBe(false);
     bed.answer = () => ({ status: 'fail', message: '失败' });
     const d = new BluetoothTemplateController(false);

@@ -166,7 +166,7 @@ describe('save bodies', () => {
 
 describe('after the save', () => {
   it.each([
-    ['some orders failed', saved([1], ['a', 'b']), 'ab'],
+    ['some orders failed', saved([1], ['地址有误', '超区']), '地址有误超区'],
     ['all failed without messages', saved([], ['', '']), '保存失败，请重试'],
     ['nothing saved', saved([]), '保存失败，请重试'],
   ])('%s: the messages, no dialog', async (_, answer, message) => {

@@ -7,7 +7,7 @@ import arrow from '../../resource/image/common/send_express_arrow.svg';
 import checkIcon from '../../resource/image/common/round_check_select.svg';
 import { getCurrentLocationOnce } from '../../bridges';
 import { SendExpressInfoController } from '../controllers/SendExpressInfoController';
-import { ensureLocationPermission } from '../services/locationFill';
+import { ensureLocationAvailable } from '../services/locationFill';
 import { ContactSuggestionPanel } from '../components/ContactSuggestionPanel';
 import styles from './SendExpressInfoPage.module.css';
 
@@ -113,7 +113,7 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
                   className={page.locating ? `${styles.locate} ${styles.locating}` : styles.locate}
                   aria-label="定位"
                   aria-busy={page.locating}
-                  onClick={() => void page.fillAddressFromLocation(ensureLocationPermission, getCurrentLocationOnce)}
+                  onClick={() => void page.fillAddressFromLocation(ensureLocationAvailable, getCurrentLocationOnce)}
                 >
                   <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
                     <circle cx="12" cy="12" r="3.2" fill="currentColor" />

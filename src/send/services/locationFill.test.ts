@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus } from '../../platform/permissions/index';
 import { toastStore } from '../../kit/toast/toastStore';
 import { SendExpressInfoController } from '../controllers/SendExpressInfoController';
-import { cleanLocationDetail, ensureLocationPermission, type LocationFix } from './locationFill';
+import { cleanLocationDetail, ensureLocationAvailable, type LocationFix } from './locationFill';
 
 const toast = () => toastStore.toast?.text ?? null;
 const place = { latitude: 30.27, longitude: 120.12, province: '浙江省', city: '杭州市', district: '西湖区' };
@@ -65,7 +65,7 @@ describe('location permission', () => {
     ['restricted', 'granted', false, false],
   ])('%s, asked: %s → %s', async (status, answer, allowed, asked) => {
     const service = permissions(status, answer);
-    expect(await ensureLocationPermission(service)).toBe(allowed);
+    expect(await ensureLocationAvailable(service)).toBe(allowed);
     expect(service.request).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(toast()).toBe(allowed ? null : '未开启定位服务，请去系统设置中启用');
   });

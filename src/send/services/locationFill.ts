@@ -32,7 +32,7 @@ export function usableFix(fix: LocationFix | null | undefined): fix is LocationF
 }
 
 /** True when the app may read the position: granted, or granted when asked once; otherwise a toast. */
-export async function ensureLocationPermission(permissions: PermissionService = permissionService()): Promise<boolean> {
+export async function ensureLocationAvailable(permissions: PermissionService = permissionService()): Promise<boolean> {
   const status = await permissions.status('location');
   if (status === 'granted') return true;
   if (status !== 'permanentlyDenied' && status !== 'restricted' && status !== 'limited') {

@@ -136,7 +136,7 @@ export async function streamPrintCommands(
   } catch (error) {
     debugLog(`[打印] 打印指令读取失败：${errorText(error)}`);
     if (error instanceof Error && error.stack) debugLog(error.stack);
-    showToast(errorText(error));
+    showToast(FAILED_ANSWER_MESSAGE);
     return { complete: false, batchNo: headBatchNo, orders: [], failure: FAILED_ANSWER_MESSAGE };
   }
 }

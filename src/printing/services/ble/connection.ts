@@ -1,3 +1,4 @@
+import { merchantErrorText } from '../../../core/utils/merchantText';
 import { showToast } from '../../../kit/toast';
 import type { BleConnectionUpdate, BleSubscription } from '../../../platform/ble';
 import type { PrinterDevice } from '../../records/PrinterDevice';
@@ -8,6 +9,7 @@ import { cancelConnectTimer, type BleLinkContext } from './link';
 
 const CONNECT_SECONDS = 10;
 const CONNECT_TIMEOUT_MS = 10_000;
+const CONNECT_FAILED_MESSAGE = '连接打印机异常，请稍后重试';
 
 /** Connecting one printer: manual pre-emption, the link's states and each attempt's countdown. */
 export class BleConnector {
@@ -63,7 +65,7 @@ export class BleConnector {
         },
         onError: (error) => {
           devLog(`【蓝牙】连接状态错误 ${errorText(error)}`);
-          showToast(errorText(error));
+          showToast(merchantErrorText(error, CONNECT_FAILED_MESSAGE));
           if (link.connectionSubscription === sub) link.disconnectPrinter(device);
         },
         onDone: () => {
@@ -74,7 +76,7 @@ export class BleConnector {
       link.connectionSubscription = sub;
     } catch (error) {
       devLog(`【蓝牙】连接打印机异常 ${errorText(error)}`);
-      showToast('连接打印机异常，请稍后重试');
+      showToast(CONNECT_FAILED_MESSAGE);
       link.disconnectPrinter(device);
     }
   }

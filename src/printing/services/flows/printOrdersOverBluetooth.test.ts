@@ -120,7 +120,13 @@ describe('fetchPrintCommands', () => {
       'an unreadable entry',
       () => envelope({ printbatchNo: 1, cmdContentList: [{ id: 1 }] }),
       true,
-      ['command entry without cmdContent'],
+      ['打印指令获取失败'],
+    ],
+    [
+      'a value in cmdContent that is not a byte',
+      () => envelope({ printbatchNo: 1, cmdContentList: [{ id: 1, cmdContent: [1, 'x'] }] }),
+      true,
+      ['打印指令获取失败'],
     ],
     ['success without data', () => envelope(null), true, []],
   ])('%s gives nothing to print', async (_t, answer, billPrint, expectedToasts) => {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -42,7 +43,7 @@ const SecondRow = observer(function SecondRow({ controller }: { controller: Prin
 });
 
 /** The top bar of the own orders: print-state chips with counts, search, sender toggle, sort and filter. */
-export const PrintOrderTopBar = observer(function PrintOrderTopBar({ controller }: { controller: PrintOrderListController }) {
+const OwnOrderTopBar = observer(function OwnOrderTopBar({ controller }: { controller: PrintOrderListController }) {
   return (
     <div className={styles.topBar} data-part="own-top-bar">
       <div className={styles.row}>
@@ -58,6 +59,11 @@ export const PrintOrderTopBar = observer(function PrintOrderTopBar({ controller 
     </div>
   );
 });
+
+/** The own-order list's top bar; it redraws on every change of what it shows. */
+export function printOrderTopBar(controller: PrintOrderListController): ReactNode {
+  return <OwnOrderTopBar controller={controller} />;
+}
 
 /** The top bar of the platform orders: 未发货 / 已发货, the print-state chips while unshipped. */
 export const PlatformTopBar = observer(function PlatformTopBar({ controller }: { controller: PrintOrderListController }) {

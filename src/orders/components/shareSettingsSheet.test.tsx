@@ -8,7 +8,7 @@ import { session } from '../../core/session/Session';
 import { installTestStore } from '../../core/testing/testStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { copyColumnsStore } from '../services/copyColumns';
-import { ShareSettingsDraft } from './ShareSettingsSheet';
+import { ShareSettingsDraft } from './shareSettingsSheet';
 
 const ok = new ApiResult(NetStatus.success, undefined, { success: true, data: null });
 const columns = () => [

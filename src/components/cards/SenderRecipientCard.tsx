@@ -6,7 +6,7 @@ import { assetUrl } from '../base/assetUrl';
 import { DottedVerticalLine } from '../titled/smallComponents';
 import styles from './cards.module.css';
 
-export interface AddressCardProps {
+export interface SenderRecipientCardProps {
   senderName: string;
   senderPhone: string;
   senderAddress: string;
@@ -41,7 +41,7 @@ export function shownReceiverPhone(masked: string, full: string, showPhone: bool
 }
 
 /** The print-order detail's sender and receiver card; a long press on a block copies it. */
-export function AddressCard(props: AddressCardProps) {
+export function SenderRecipientCard(props: SenderRecipientCardProps) {
   const [showPhone, setShowPhone] = useState(false);
   const block = (isSender: boolean) => {
     const name = isSender ? props.senderName : props.receiverName;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PXFilterDrawer } from '../../components/filter';
 import type { PrintOrderListController } from '../controllers/PrintOrderListController';
@@ -10,7 +10,7 @@ export function matchCountText(count: number): string {
 }
 
 /** The filter panel of the print-order list, built from the current source's map when it opens. */
-export const PrintOrderFilterSheet = observer(function PrintOrderFilterSheet({ controller }: { controller: PrintOrderListController }) {
+const FilterDrawer = observer(function FilterDrawer({ controller }: { controller: PrintOrderListController }) {
   // built once per opening: a custom range written into a section survives the redraws of the count
   const [sections] = useState(() =>
     orderFilterSections({
@@ -38,3 +38,8 @@ export const PrintOrderFilterSheet = observer(function PrintOrderFilterSheet({ c
     />
   );
 });
+
+/** The filter drawer built from the controller's state; the page stacks it while the panel is open. */
+export function printOrderFilterSheet(controller: PrintOrderListController): ReactNode {
+  return <FilterDrawer controller={controller} />;
+}

@@ -93,9 +93,13 @@ const ShareSettingsContent = observer(function ShareSettingsContent({ draft }: {
   );
 });
 
-/** 分享设置: the share form and the shared columns, on copies until 保存. */
+/** The 分享设置 sheet over the list: the share form and the shared columns, on copies until 保存. */
+export async function shareSettingsSheet(draft: ShareSettingsDraft): Promise<void> {
+  await showTitledSheet(<ShareSettingsContent draft={draft} />, '分享设置');
+}
+
+/** Opens `shareSettingsSheet` on the current share form and columns. */
 export async function openShareSettings(): Promise<void> {
   await copyColumnsStore.ensureLoaded();
-  const draft = new ShareSettingsDraft(getAppContext().shareType, copyColumnsStore.columns);
-  await showTitledSheet(<ShareSettingsContent draft={draft} />, '分享设置');
+  await shareSettingsSheet(new ShareSettingsDraft(getAppContext().shareType, copyColumnsStore.columns));
 }
