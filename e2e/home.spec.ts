@@ -47,7 +47,8 @@ test('首页: figures, tiles, banners and grid; a pull shows a changed figure; a
   const to = (await settings.locator('[data-setting-tile="全链路预警"]').boundingBox())!;
   await page.mouse.move(from.x + 100, from.y + from.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(450);
+  // moves only once the long press has lifted the tile, however slow the machine
+  await expect(settings.locator('[data-setting-tile="待打印"]')).toHaveAttribute('aria-pressed', 'true');
   await page.mouse.move(from.x + 100, to.y + to.height / 2, { steps: 15 });
   await page.mouse.up();
   await expect(settings.locator('[data-setting-tile]').nth(2)).toHaveAttribute('data-setting-tile', '待打印');
