@@ -26,7 +26,7 @@ export { ensureBluetoothPermissions, requestBluetoothPermissions, showPrinterDia
 export { loadPrintConfig, PrinterConfig, DEFAULT_PRINTER_CONFIG } from './services/settings/PrinterConfig';
 export { fetchPrintCommands, reportPrintResult } from './services/api/printCommands';
 export { takeBluetoothBatch, BLUETOOTH_BATCH_LIMIT } from './services/flows/printOrdersOverBluetooth';
-export { copyColumns, copyOrdersAsText } from './services/flows/copyOrdersAsText';
+export { copyColumns, copyOrdersAsText, copyOrdersWithToast } from './services/flows/copyOrdersAsText';
 export {
   pickPrinter,
   audioConnectDevice,

@@ -1,10 +1,9 @@
 import { createElement } from 'react';
 import { debugLog } from '../../core/log/debugLog';
 import type { PrintJobOutcome } from '../../core/ports/printJob';
-import { showToast } from '../../kit/toast';
 import type { PrintOrder } from '../../orders';
 import { printingDeps } from '../deps';
-import { copyColumns, copyOrdersAsText } from '../services/flows/copyOrdersAsText';
+import { copyColumns, copyOrdersWithToast } from '../services/flows/copyOrdersAsText';
 import { PrintJobResult } from './PrintJobResult';
 
 /** The job's "打印结果" dialog; `onView` follows its confirm button. */
@@ -22,8 +21,7 @@ export function showPrintJobResult(outcome: PrintJobOutcome, options: { onView?:
         options.onView?.();
       },
       onCancel: () => {
-        void copyOrdersAsText(outcome.orders as readonly PrintOrder[], copyColumns()).catch(() => undefined);
-        showToast('复制成功，您可粘贴分享');
+        void copyOrdersWithToast(outcome.orders as readonly PrintOrder[], copyColumns());
       },
     })
     .catch(() => undefined);

@@ -15,7 +15,7 @@ import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { isAddressEmpty, preferredMobile, preferredPhone, toSenderMap, type AddressBookEntry } from '../../mine';
 import { PrintOrder } from '../../orders';
-import { copyColumns, copyOrdersAsText, runCloudPrintFlow } from '../../printing';
+import { copyColumns, copyOrdersWithToast, runCloudPrintFlow } from '../../printing';
 import type { SendExpressOrderItem } from '../records/sendOrderItems';
 import { orderRequestMap } from '../services/sendServices';
 import { showPrintSuccessDialog, showSaveSuccessDialog } from '../components/SendExpressDialogs';
@@ -250,8 +250,7 @@ export function onSendPrintResult(c: SendExpressController, outcome: PrintJobOut
     () => {
       void openOrdersAfterPrint(withEWaybill);
       if (withEWaybill) {
-        showToast('复制成功，您可粘贴分享');
-        void copyOrdersAsText(orders as readonly PrintOrder[], copyColumns()).catch(() => undefined);
+        void copyOrdersWithToast(orders as readonly PrintOrder[], copyColumns());
       }
     },
   );

@@ -4,12 +4,12 @@ import { debugLog } from '../../../core/log/debugLog';
 import { pushRoute } from '../../../core/navigation';
 import { RouterName } from '../../../core/navigation/RouterName';
 import { errorText } from '../../../core/utils/async';
-import { dismissLoading, showLoading, showToast } from '../../../kit/toast';
+import { dismissLoading, showLoading } from '../../../kit/toast';
 import type { PrintOrder } from '../../../orders';
 import { printingDeps } from '../../deps';
 import { cloudPrintOrderDataFromJson, type CloudPrintGroup } from '../../records/CloudPrintRecords';
 import { blePrinterManager } from '../ble/BlePrinterManager';
-import { copyColumns, copyOrdersAsText } from './copyOrdersAsText';
+import { copyColumns, copyOrdersWithToast } from './copyOrdersAsText';
 import { getCloudPrintInitStatus, hasPlatformOrders, openPrintSettings } from '../settings/printSettings';
 import { showPrintInfoSheet } from './printInfoSheet';
 import { showPrintResultDialog } from './printResultDialog';
@@ -211,8 +211,7 @@ async function runFlow(orders: readonly PrintOrder[], rePrint: boolean): Promise
   } else if (choice === 2) {
     if (result.bluetoothOrders && result.bluetoothOrders.length > 0) {
       flowLog('蓝牙打印部分成功 ', '复制订单号', n);
-      await copyOrdersAsText(result.bluetoothOrders, copyColumns());
-      showToast('复制成功，您可粘贴分享');
+      await copyOrdersWithToast(result.bluetoothOrders, copyColumns());
     } else {
       flowLog('蓝牙打印部分成功 ', '复制订单号异常 订单号为空', n);
     }

@@ -1,3 +1,5 @@
+import { debugLog } from '../../../core/log/debugLog';
+import { showToast } from '../../../kit/toast';
 import { clipboard } from '../../../platform/clipboard';
 import { copyColumnsStore, printOrderToJson, type OrderColumn, type PrintOrder } from '../../../orders';
 
@@ -31,4 +33,17 @@ export async function copyOrdersAsText(orders: readonly PrintOrder[] | null | un
   const text = ordersAsText(orders, columns);
   if (text === null) return;
   await clipboard().writeText(text);
+}
+
+/** Copies the orders, then toasts "复制成功，您可粘贴分享", or "复制失败" when the clipboard refused the text. */
+export async function copyOrdersWithToast(orders: readonly PrintOrder[] | null | undefined, columns: readonly OrderColumn[]): Promise<boolean> {
+  try {
+    await copyOrdersAsText(orders, columns);
+  } catch (error) {
+    debugLog(`复制订单失败：${error instanceof Error ? error.message : String(error)}`);
+    showToast('复制失败');
+    return false;
+  }
+  showToast('复制成功，您可粘贴分享');
+  return true;
 }
