@@ -1,4 +1,5 @@
 import { debugLog } from '../log/debugLog';
+import { errorText } from './async';
 
 export const SERVICE_ERROR_MESSAGE = '服务异常，请稍后重试';
 
@@ -27,6 +28,5 @@ export function merchantText(text: string, fallback: string = SERVICE_ERROR_MESS
 
 /** `merchantText` of an error's own text. */
 export function merchantErrorText(error: unknown, fallback: string = SERVICE_ERROR_MESSAGE): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return merchantText(text, fallback) || fallback;
+  return merchantText(errorText(error), fallback) || fallback;
 }

@@ -1,4 +1,5 @@
 import { debugLog } from '../../../core/log/debugLog';
+import { errorText } from '../../../core/utils/async';
 import { showToast } from '../../../kit/toast';
 import { clipboard } from '../../../platform/clipboard';
 import { copyColumnsStore, printOrderToJson, type OrderColumn, type PrintOrder } from '../../../orders';
@@ -40,7 +41,7 @@ export async function copyOrdersWithToast(orders: readonly PrintOrder[] | null |
   try {
     await copyOrdersAsText(orders, columns);
   } catch (error) {
-    debugLog(`复制订单失败：${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`复制订单失败：${errorText(error)}`);
     showToast('复制失败');
     return false;
   }
