@@ -11,6 +11,7 @@ import { SheetAccountEditPage } from './bind/SheetAccountEditPage';
 import { SheetFastBindPage } from './bind/SheetFastBindPage';
 import { SheetSelectPage } from './manage/SheetSelectPage';
 import { SheetRechargeSearch } from './purchase/SheetRechargeSearch';
+import { SheetSearchOverlay } from './manage/SheetSearchOverlay';
 import { ok } from './testing/apiResults';
 
 let opened = 0;
@@ -59,5 +60,23 @@ describe('the account pages', () => {
     fireEvent.click(screen.getByRole('button', { name: '查询' }));
     expect(screen.getByText('无匹配查询结果')).toBeTruthy();
     expect(net.requestApi).toHaveBeenCalledTimes(1);
+  });
+
+  it('a found account looks its balance up in place: 查询中... while asked, then the new count', async () => {
+    const shop = { shopName: '旗舰店', list: [{ id: 7, expressCompany: 'PEX', customerCode: 'C7', quantity: 3, isShare: 0 }] };
+    let answer: (value: unknown) => void = () => undefined;
+    net.requestApi.mockImplementation((api: unknown) =>
+      api === 'shopBalanceInfo' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(ok({ ewaybillSettingVOList: [shop] })),
+    );
+    open(<SheetSearchOverlay onClose={vi.fn()} />);
+    fireEvent.change(screen.getByPlaceholderText('搜索面单账号或店铺名称'), { target: { value: '旗舰' } });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    const balance = () => document.querySelector('[data-part="card-balance"]');
+    await screen.findByText('旗舰店');
+    expect(balance()).toHaveTextContent('余 3');
+    fireEvent.click(balance()!);
+    expect(screen.getByText('查询中...')).toBeTruthy();
+    await act(async () => answer(ok(42)));
+    expect(balance()).toHaveTextContent('余 42');
   });
 });

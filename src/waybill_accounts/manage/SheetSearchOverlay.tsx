@@ -1,28 +1,40 @@
-import { useEffect, useRef, useState } from 'react';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { fetchShopSheetSettings } from '../records/accountQueries';
 import type { ShopSheetSettings } from '../records/ShopSheetSettings';
 import { SheetAccountCard } from './SheetAccountCard';
 import styles from './SheetManager.module.css';
 import { Tap } from '../../kit/controls/Tap';
 
-/** The account search over the management page: a submitted keyword lists the shops it finds. */
-export function SheetSearchOverlay({ onClose }: { onClose: () => void }) {
-  const [text, setText] = useState('');
-  const [shops, setShops] = useState<ShopSheetSettings[] | null>(null);
-  const latest = useRef(0);
-  useEffect(
-    () => () => {
-      latest.current = -1;
-    },
-    [],
-  );
-  const search = async () => {
-    const keyword = text.trim();
+/** The shops a search found, observed like a tab's so a card's balance lookup redraws its row. */
+class SheetSearchState {
+  shops: ShopSheetSettings[] | null = null;
+  private ticket = 0;
+
+  constructor() {
+    makeAutoObservable<SheetSearchState, 'ticket'>(this, { ticket: false });
+  }
+
+  /** Only the latest search's answer is shown. */
+  async search(keyword: string): Promise<void> {
     if (keyword === '') return;
-    const ticket = ++latest.current;
+    const ticket = ++this.ticket;
     const found = await fetchShopSheetSettings('', '', keyword);
-    if (ticket === latest.current) setShops(found);
-  };
+    if (ticket === this.ticket) this.show(found);
+  }
+
+  show(found: ShopSheetSettings[]): void {
+    this.shops = found;
+  }
+}
+
+/** The account search over the management page: a submitted keyword lists the shops it finds. */
+export const SheetSearchOverlay = observer(function SheetSearchOverlay({ onClose }: { onClose: () => void }) {
+  const [text, setText] = useState('');
+  const [state] = useState(() => new SheetSearchState());
+  const shops = state.shops;
+  const search = () => state.search(text.trim());
   return (
     <div className={styles.searchOverlay} data-part="sheet-search">
       <form
@@ -53,4 +65,4 @@ export function SheetSearchOverlay({ onClose }: { onClose: () => void }) {
       </div>
     </div>
   );
-}
+});
