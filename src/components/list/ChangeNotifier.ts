@@ -19,6 +19,11 @@ export class ChangeNotifier {
     return this.disposed;
   }
 
+  /** Takes listeners again after a dispose. */
+  protected revive(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();

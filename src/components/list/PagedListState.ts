@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { epochMillis, reportPageShowEvent, reportPageView } from '../../core/log/analytics';
+import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import { LoadResult, type RefreshListController } from './RefreshListController';
 import { createPageRefreshController } from './PageStateHolder';
 import { ScrollController } from './ScrollController';
@@ -35,6 +36,8 @@ export class PagedListState<T = unknown> {
   loading = false;
   private pageBefore = 1;
   private ticket = 0;
+  /** The page that showed the list has gone: late answers are dropped. */
+  private gone = false;
 
   constructor() {
     this.initPagingState();
@@ -77,6 +80,7 @@ export class PagedListState<T = unknown> {
   }
 
   disposePagingState(): void {
+    this.gone = true;
     this.refreshController.dispose();
     this.scrollController.dispose();
   }
@@ -97,9 +101,9 @@ export class PagedListState<T = unknown> {
     return ++this.ticket;
   }
 
-  /** Whether an answer belongs to the latest request (an older one is dropped). */
+  /** Whether an answer belongs to the latest request of a list still shown (an older one is dropped). */
   isCurrent(ticket: number): boolean {
-    return ticket === this.ticket;
+    return ticket === this.ticket && !this.gone;
   }
 
   /** A successful answer: totals copied, page 1 replaces and later pages append, indicators closed. */
@@ -135,26 +139,20 @@ export class PagedListState<T = unknown> {
 
 /**
  * Keeps a list state for the life of a page component: started when mounted, the stay reported and
- * the controllers disposed when it goes.
+ * the controllers disposed when it goes. A remount right after an unmount (development's double
+ * effects) continues the same visit.
  */
 export function usePagedListState<S extends PagedListState<unknown>>(create: () => S): S {
   const [state] = useState(create);
-  const life = useRef<{ started: boolean; ending: ReturnType<typeof setTimeout> | null }>({ started: false, ending: null });
+  const started = useRef(false);
   useEffect(() => {
-    const current = life.current;
-    // a remount right after an unmount (development double effects) continues the same visit
-    if (current.ending !== null) clearTimeout(current.ending);
-    current.ending = null;
-    if (!current.started) {
-      current.started = true;
-      state.pageStart();
-    }
-    return () => {
-      current.ending = setTimeout(() => {
-        state.reportPageStay();
-        state.disposePagingState();
-      }, 0);
-    };
+    if (started.current) return;
+    started.current = true;
+    state.pageStart();
   }, [state]);
+  useDisposeOnUnmount(state, () => {
+    state.reportPageStay();
+    state.disposePagingState();
+  });
   return state;
 }

@@ -33,7 +33,8 @@ export interface RefreshListControllerOptions {
 
 /**
  * Drives a `RefreshListView`: the page starts refreshes and closes both indicators through it. While no
- * view shows it, its operations do nothing.
+ * view shows it nothing starts, but a finish is kept: an answer that comes before the list is mounted (a
+ * skeleton first, a remount) leaves the indicators as the list will show them.
  */
 export class RefreshListController extends ChangeNotifier {
   readonly controlFinishRefresh: boolean;
@@ -66,8 +67,12 @@ export class RefreshListController extends ChangeNotifier {
     return this.driver !== null;
   }
 
-  /** The view attaches itself while it shows the controller. */
+  /**
+   * The view attaches itself while it shows the controller. A view mounted again after its page's
+   * cleanup disposed the controller (development's double effects) brings it back into use.
+   */
   attach(driver: RefreshListDriver): void {
+    if (this.isDisposed) this.revive();
     this.driver = driver;
   }
 
@@ -99,7 +104,7 @@ export class RefreshListController extends ChangeNotifier {
 
   /** Closes the refresh indicator; the result shows for a moment, and the footer is reset. */
   finishRefresh(result: LoadResult = LoadResult.success): void {
-    if (!this.driver || this.header !== 'refreshing') return;
+    if (this.header !== 'refreshing') return;
     this.header = 'done';
     this.headerResult = result;
     this.resetFooter();
@@ -110,7 +115,6 @@ export class RefreshListController extends ChangeNotifier {
 
   /** Closes the load indicator: `noMore` when everything is loaded, `none` when more remain. */
   finishLoad(result: LoadResult = LoadResult.success): void {
-    if (!this.driver) return;
     this.footerResult = result;
     if (result === LoadResult.noMore) this.footer = 'noMore';
     else if (result === LoadResult.fail) this.footer = 'done';

@@ -128,6 +128,14 @@ describe('paging', () => {
     expect(state.items).toEqual([0, 1, 2]);
   });
 
+  it('drops the answers that come after its page has gone', () => {
+    const state = attachedState();
+    const ticket = state.beginRefresh();
+    state.disposePagingState();
+    state.pageLoaded({ items: rows(0, 3), total: 3 }, ticket);
+    expect(state.items).toBeNull();
+  });
+
   it('load-more is off while there is no further page', () => {
     const state = attachedState();
     state.beginRefresh();
@@ -158,11 +166,41 @@ describe('paging', () => {
 describe('RefreshListController', () => {
   beforeEach(() => vi.useFakeTimers());
 
-  it('does nothing while detached', () => {
+  it('starts nothing while detached, but keeps a finish for the list that is mounted later', () => {
     const c = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
     expect(c.startRefresh()).toBe(false);
+    expect(c.startLoad()).toBe(false);
     c.finishLoad(LoadResult.noMore);
-    expect(c.footer).toBe('idle');
+    c.attach(driver);
+    expect(c.footer).toBe('noMore');
+    expect(c.startLoad()).toBe(false);
+  });
+
+  it('a refresh whose list was swapped out before its answer still closes', () => {
+    const c = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
+    c.attach(driver);
+    c.startRefresh();
+    c.detach(driver);
+    c.completeRefresh();
+    vi.advanceTimersByTime(100);
+    c.attach(driver);
+    expect(c.header).toBe('idle');
+    expect(c.startRefresh()).toBe(true);
+  });
+
+  it('a view mounted again after its page disposed the controller brings it back', () => {
+    const c = new RefreshListController({ controlFinishRefresh: true });
+    c.attach(driver);
+    c.detach(driver);
+    c.dispose();
+    c.attach(driver);
+    const heard = vi.fn();
+    c.addListener(heard);
+    c.startRefresh();
+    c.completeRefresh();
+    vi.advanceTimersByTime(100);
+    expect(heard).toHaveBeenCalledOnce();
+    expect(c.header).toBe('idle');
   });
 
   it('completeRefresh closes the header now and tells the listeners 10 ms later', () => {

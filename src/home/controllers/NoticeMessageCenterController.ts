@@ -15,8 +15,6 @@ function idText(m: NoticeMessage): string {
 
 /** The message centre: paged messages and what a tap, a swipe and read-all do to them. */
 export class NoticeMessageCenterController extends PagedListState<NoticeMessage> {
-  private open = true;
-
   constructor() {
     super();
     makeObservable<NoticeMessageCenterController, 'setRead' | 'removeById'>(this, {
@@ -44,7 +42,6 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
       return [];
     }
     const page = parseNoticeMessagePage(result.data ?? {});
-    if (this.page === 1 && !this.open) return page.list;
     this.pageLoaded({ items: page.list, total: page.total, totalPages: page.totalPage }, ticket);
     return page.list;
   }
@@ -125,9 +122,5 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
     })();
     showToast('消息全部已读');
     void refreshUnreadMessageCount();
-  }
-
-  close(): void {
-    this.open = false;
   }
 }

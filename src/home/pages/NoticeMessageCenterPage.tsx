@@ -125,7 +125,6 @@ export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage
   const state = usePagedListState(() => new NoticeMessageCenterController());
   useEffect(() => {
     void state.reloadNoticeMessages();
-    return () => state.close();
   }, [state]);
   const activity = useMemo(() => new ScrollActivity(), []);
   const box = useRef<HTMLDivElement>(null);
