@@ -172,3 +172,31 @@ test('a list page the back end answers with HTTP 500 shows the service-error tex
   await expect(page.getByTestId('toast')).toHaveText('服务异常，请稍后重试');
   await expect(page.getByText(/Request failed/)).toHaveCount(0);
 });
+
+test('a tab whose load fails keeps the chip counts and shows none of the rows of the tab before', async ({ page, sandbox }) => {
+  await signIn(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  const chips = pane.locator('[data-part="print-tab-chips"]');
+  const cells = pane.locator('[data-part="order-cell"]');
+  await expect(chips.getByRole('button', { name: '未打印(120)' })).toBeVisible();
+  await expect(cells.first()).toBeVisible();
+
+  // the three counts and the list of 已打印 all fail
+  await sandbox.post('orders/setup', { failNext: 4 });
+  await chips.getByRole('button', { name: '已打印(105)' }).click();
+  await expect(page.getByText('订单服务繁忙，请稍后再试')).toBeVisible();
+  const retry = pane.locator('[data-part="orders-failed"]');
+  await expect(retry).toHaveText('加载失败，点击重试');
+  await expect(cells).toHaveCount(0);
+  await expect(chips.getByRole('button', { name: '未打印(120)' })).toBeVisible();
+  await expect(chips.getByRole('button', { name: '已打印(105)' })).toBeVisible();
+  await expect(chips.getByRole('button', { name: '已锁定(102)' })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/failed-tab.png` });
+
+  await retry.click();
+  await expect(cells.first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  const last = (await listQueries(sandbox)).slice(-1)[0];
+  expect(last.printType).toBe('PRINT');
+});

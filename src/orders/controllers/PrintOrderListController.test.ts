@@ -108,6 +108,27 @@ describe('PrintOrderListController', () => {
     expect(c.ownOrders).toHaveLength(100);
   });
 
+  it.each([
+    ['a change of print tab drops the rows of the tab before and offers a retry', (c: PrintOrderListController) => c.switchOwnPrintTab(1), 0, true],
+    ['a pull on the same tab keeps its rows', (c: PrintOrderListController) => void c.loadPrintOrders(), 50, false],
+  ])('when every request fails, the chips keep their counts; %s', async (_what, act, rows, offersRetry) => {
+    const c = await started();
+    const shown = [...c.ownTabCounts];
+    expect(shown.some((n) => n > 0)).toBe(true);
+    net.requestApi.mockImplementation(() => Promise.resolve(failed));
+    act(c);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    expect(c.ownTabCounts).toEqual(shown);
+    expect(c.ownOrders).toHaveLength(rows);
+    expect(c.loadFailed).toBe(offersRetry);
+    net.requestApi.mockImplementation((endpoint: string, options: { data?: Body } = {}) => Promise.resolve(answer(endpoint, options.data ?? {})));
+    c.reloadOrders();
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect(c.loadFailed).toBe(false);
+    expect(c.ownOrders.length).toBeGreaterThan(0);
+  });
+
   it('an unreadable page is dropped like a failed one', async () => {
     const c = await started();
     net.requestApi.mockImplementationOnce(() => Promise.resolve(envelope({ count: 'many', orderDTOList: [{ id: 'x' }] })));

@@ -24,6 +24,17 @@ export const OWN_SELECTION_LIMIT = 50;
 
 const idKey = (id: PrintOrder['id']): string => String(id ?? 0);
 
+/** The list a page of rows was asked for. */
+interface LoadedAt {
+  platform: boolean;
+  deliverTab: number;
+  printTab: number;
+  filters: OrderFilters;
+}
+
+const sameLoadedAt = (a: LoadedAt, b: LoadedAt): boolean =>
+  a.platform === b.platform && a.deliverTab === b.deliverTab && a.printTab === b.printTab && a.filters === b.filters;
+
 /** The state and operations of the print-order list. */
 export class PrintOrderListController {
   sourceTab = 0;
@@ -43,6 +54,8 @@ export class PrintOrderListController {
   ownFilters: OrderFilters = {};
   platformFilters: OrderFilters = {};
   loading = false;
+  /** The current list's last refresh failed and it holds no rows of its own. */
+  loadFailed = false;
   menuSelectOn = false;
   menuSelectReprint = false;
   pageIndex = 1;
@@ -53,6 +66,8 @@ export class PrintOrderListController {
   readonly pageState = new PageStateHolder();
   private disposed = false;
   private started = false;
+  /** Where the rows of each source (own, platform) were loaded. */
+  private readonly rowsLoadedAt: [LoadedAt | null, LoadedAt | null] = [null, null];
 
   // The filter sheet (flows/), run with the list as `this`.
   readonly applyFilters = filterPanel.applyFilters;
@@ -65,7 +80,7 @@ export class PrintOrderListController {
   constructor() {
     // the page draws its own frame
     this.pageState.customPage = true;
-    makeObservable<PrintOrderListController, 'applyPage'>(this, {
+    makeObservable<PrintOrderListController, 'applyPage' | 'refreshFailed'>(this, {
       sourceTab: observable,
       ownPrintTab: observable,
       deliverTab: observable,
@@ -81,9 +96,11 @@ export class PrintOrderListController {
       ownFilters: observableRef,
       platformFilters: observableRef,
       loading: observable,
+      loadFailed: observable,
       menuSelectOn: observable,
       menuSelectReprint: observable,
       applyPage: action,
+      refreshFailed: action,
       applyFilters: action,
       switchSourceTab: action,
       switchDeliverTab: action,
@@ -143,6 +160,7 @@ export class PrintOrderListController {
     const platform = this.isPlatform;
     const printTab = this.currentPrintTab;
     const page = refresh ? 1 : this.pageIndex;
+    const at = this.loadedAtNow();
     const body = buildOrderQuery(this.deliverTab, platform, page, this.currentFilters, printTab, { pageSize: 50 });
     if (refresh) {
       if (!this.shippedList) void this.refreshTabCounts(platform);
@@ -164,12 +182,38 @@ export class PrintOrderListController {
     }
     if (!answer) {
       refreshController.finishLoad(LoadResult.fail);
+      if (refresh) this.refreshFailed(at);
       return;
     }
-    this.applyPage(platform, refresh, page, answer.data?.count ?? 0, answer.data?.orderDTOList ?? []);
+    this.applyPage(at, refresh, page, answer.data?.count ?? 0, answer.data?.orderDTOList ?? []);
   }
 
-  private applyPage(platform: boolean, refresh: boolean, page: number, count: number, orders: PrintOrder[]): void {
+  private loadedAtNow(): LoadedAt {
+    return { platform: this.isPlatform, deliverTab: this.deliverTab, printTab: this.currentPrintTab, filters: this.currentFilters };
+  }
+
+  /**
+   * A failed refresh keeps the rows only where they were loaded: rows of another tab or of other
+   * filters go, and the list offers a retry instead.
+   */
+  private refreshFailed(at: LoadedAt): void {
+    const source = at.platform ? 1 : 0;
+    const held = this.rowsLoadedAt[source];
+    if (!held || !sameLoadedAt(held, at)) {
+      if (at.platform) this.platformOrders = [];
+      else this.ownOrders = [];
+      this.rowsLoadedAt[source] = null;
+      this.pageIndex = 1;
+    }
+    this.loadFailed = (at.platform ? this.platformOrders : this.ownOrders).length === 0;
+  }
+
+  private applyPage(at: LoadedAt, refresh: boolean, page: number, count: number, orders: PrintOrder[]): void {
+    const platform = at.platform;
+    if (refresh) {
+      this.rowsLoadedAt[platform ? 1 : 0] = at;
+      this.loadFailed = false;
+    }
     this.totalCount = count;
     if (platform) this.platformOrders = refresh ? orders : [...this.platformOrders, ...orders];
     else this.ownOrders = refresh ? orders : [...this.ownOrders, ...orders];
@@ -190,9 +234,10 @@ export class PrintOrderListController {
     const filters = this.currentFilters;
     const counts = await countPrintTabs(deliverTab, platform, filters);
     if (serial !== this.countSerial || this.disposed) return;
+    // a count that could not be asked keeps the number shown before
     runInAction(() => {
-      if (platform) this.platformTabCounts = counts;
-      else this.ownTabCounts = counts;
+      if (platform) this.platformTabCounts = counts.map((n, i) => n ?? this.platformTabCounts[i] ?? 0);
+      else this.ownTabCounts = counts.map((n, i) => n ?? this.ownTabCounts[i] ?? 0);
     });
   }
 

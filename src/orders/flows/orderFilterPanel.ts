@@ -31,7 +31,7 @@ export function closeFilterPanel(this: PrintOrderListController): void {
 /** The number of orders the edited filters would match; only the latest answer counts. */
 export async function updateFilterMatchCount(this: PrintOrderListController, filters: OrderFilters): Promise<void> {
   const serial = ++this.matchSerial;
-  const count = await countPrintOrders(this.deliverTab, this.isPlatform, filters, this.currentPrintTab);
+  const count = (await countPrintOrders(this.deliverTab, this.isPlatform, filters, this.currentPrintTab)) ?? 0;
   if (serial !== this.matchSerial || this.isDisposed) return;
   runInAction(() => (this.filterMatchCount = count));
 }

@@ -9,7 +9,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { statusBarHeight } from '../../components/base';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { RefreshListView } from '../../components/list/RefreshListView';
-import { PXBasePageState } from '../../kit';
+import { PXBasePageState, Tap } from '../../kit';
 import { showPlatformPrintNotice } from '../../kit/dialogs/FeaturePopups';
 import { loadPlatformShops } from '../../shops';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
@@ -72,6 +72,13 @@ const OrderList = observer(function OrderList({ controller }: { controller: Prin
   const hasRows = !controller.loading && orders.length > 0;
   let content: ReactNode = null;
   if (controller.loading) content = <LoadingSkeletonList />;
+  else if (!hasRows && controller.loadFailed)
+    content = (
+      <Tap type="button" className={`${styles.empty} ${styles.failed}`} data-part="orders-failed" onClick={() => controller.reloadOrders()}>
+        <img className={styles.emptyImage} src={emptyPicture} alt="" />
+        加载失败，点击重试
+      </Tap>
+    );
   else if (!hasRows)
     content = (
       <div className={styles.empty} data-part="empty-orders">

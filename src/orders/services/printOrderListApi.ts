@@ -5,15 +5,15 @@ import { buildOrderQuery, queryPrintOrders, type OrderFilters } from '../records
 
 // The print-order list's counting requests and the shops its source filter offers.
 
-/** How many orders a query matches; 0 when the request fails. */
-export async function countPrintOrders(deliverTab: number, platform: boolean, filters: OrderFilters, printTab: number): Promise<number> {
+/** How many orders a query matches; 0 when the answer has no count, null when the request fails. */
+export async function countPrintOrders(deliverTab: number, platform: boolean, filters: OrderFilters, printTab: number): Promise<number | null> {
   const answer = await queryPrintOrders(buildOrderQuery(deliverTab, platform, 1, filters, printTab, { pageSize: 1 }));
-  return answer?.data?.count ?? 0;
+  return answer ? (answer.data?.count ?? 0) : null;
 }
 
-/** The counts of the three print tabs, asked side by side; a failed one counts 0. */
-export function countPrintTabs(deliverTab: number, platform: boolean, filters: OrderFilters): Promise<number[]> {
-  return Promise.all([0, 1, 2].map((tab) => countPrintOrders(deliverTab, platform, filters, tab).catch(() => 0)));
+/** The counts of the three print tabs, asked side by side; a failed one is null. */
+export function countPrintTabs(deliverTab: number, platform: boolean, filters: OrderFilters): Promise<(number | null)[]> {
+  return Promise.all([0, 1, 2].map((tab) => countPrintOrders(deliverTab, platform, filters, tab).catch(() => null)));
 }
 
 /** The merchant's stored shops, fetched first when none are stored yet. */
