@@ -144,6 +144,32 @@ test('the print sheet picks its e-waybill account from the account picker', asyn
   await expect(group.locator('[data-row="电子面单"]')).toContainText('PEXTB0085');
 });
 
+test('a balance in the account search shows 查询中... while it is asked, then the new count', async ({ page, sandbox }) => {
+  const checklist = await openPrintChecklist(page, sandbox);
+  await checklist.getByRole('button', { name: /电子面单设置/ }).click();
+  const manager = page.locator('section[data-route="/payShopManager"]');
+  await manager.getByText('搜索面单账号或店铺名称').click();
+  const search = manager.locator('[data-part="sheet-search"]');
+  await search.getByRole('searchbox').fill('PEXTB0081');
+  await search.getByRole('button', { name: '搜索' }).click();
+  const row = search.locator('[data-part="account-row"]', { hasText: 'PEXTB0081' });
+  await expect(row.locator('[data-part="card-balance"]')).toContainText('1200');
+
+  // the lookup's answer is held until the row has shown that it asks
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/app/ewaybill/queryBalance**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await row.locator('[data-part="card-balance"]').click();
+  await expect(row.getByText('查询中...')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/search-balance-asking.png` });
+  release();
+  await expect(row.locator('[data-part="card-balance"]')).toContainText('1188');
+  await expect(row.getByText('查询中...')).toHaveCount(0);
+});
+
 test('a general account is bound and found by the account search; quick binding by U-code and password', async ({ page, sandbox }) => {
   const checklist = await openPrintChecklist(page, sandbox);
   await checklist.getByRole('button', { name: /电子面单设置/ }).click();
