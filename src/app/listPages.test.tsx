@@ -8,6 +8,7 @@ import type { PageRoute } from '../core/navigation/routeTypes';
 import { setUpAppTestEnv } from '../core/testing/appTestEnv';
 import { APIType, apiPath } from '../net/APIType';
 import { answerJsonRequests, okBody, type SentRequest } from '../net/testing/answerJsonRequests';
+import { queryOrders, seedOrders } from '../../sandbox/routes/orders';
 import { features } from './features';
 
 // Every list page that loads when it opens, under development's double effects (mount, unmount,
@@ -17,13 +18,20 @@ const messages = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, title: `消�
 const shops = [{ shopName: '旗舰店', platform: '', list: [{ id: 7, expressCompany: 'PEX', customerCode: 'C7', isShare: 0, quantity: 5 }] }];
 const accountGroups = [{ expressName: 'PEX', list: [{ id: 3, customerCode: 'K3', address: '云打印账号的发货地址' }] }];
 
+const orders = seedOrders(Date.now());
+const workOrders = [{ id: '1', billCode: 'PX1', demandTicketType: '31', status: '3' }];
+
+/** The data of an answer, or how to make it from the request's body. */
 type Answers = Partial<Record<APIType, unknown>>;
 
 interface ListPage {
   name: string;
   path: string;
   answers: Answers;
+  /** A text on screen, or a selector when it starts with "[". */
   shows: string;
+  /** A root tab's page rather than a route's. */
+  tab?: number;
   /** The body key of the page number, where the list pages. */
   pageKey?: string;
   /** The load-more footer shows for a first page that holds everything. */
@@ -70,26 +78,56 @@ const pages: ListPage[] = [
     shows: '张三',
     pageKey: 'pageNum',
   },
+  {
+    name: '授权店铺',
+    path: RouterName.shop_auth_page.path,
+    answers: { auth_platform_query: { platformList: [{ platform: 'pdd', name: '拼多多', state: '0' }], buyPlatformList: [] } },
+    shows: '拼多多',
+  },
+  {
+    name: '打印订单',
+    path: RouterName.print_order_page.path,
+    answers: { queryPlatformOrder: (body: Record<string, unknown>) => queryOrders(orders, { ...body, pageSize: 200 }) },
+    shows: '[data-part="order-cell"]',
+    pageKey: 'pageIndex',
+  },
+  {
+    name: '工单',
+    path: '',
+    tab: 3,
+    answers: { orderList: { total: 1, result: workOrders } },
+    shows: '运单号PX1',
+    pageKey: 'pageNum',
+  },
 ];
 
 function answerFor(table: Answers, request: SentRequest) {
   for (const [api, data] of Object.entries(table)) {
-    if (request.path === apiPath(api as APIType)) return { body: okBody(data) };
+    if (request.path === apiPath(api as APIType)) return { body: okBody(typeof data === 'function' ? (data as (b: unknown) => unknown)(request.body) : data) };
   }
   return { body: okBody(null) };
 }
 
-async function openUnderStrictMode(path: string) {
+async function pageOf(path: string, tab?: number): Promise<{ Page: React.ComponentType<Record<string, unknown>>; props: object }> {
+  if (tab !== undefined) {
+    const load = features.find((f) => f.tabs?.[tab])?.tabs?.[tab];
+    if (!load) throw new Error(`no page for tab ${tab}`);
+    return { Page: (await load()) as React.ComponentType<Record<string, unknown>>, props: {} };
+  }
   const row = features.flatMap((f) => f.routes).find(([p]) => p === path);
   if (!row) throw new Error(`no page for ${path}`);
   const [, entry] = row;
-  const Page = await entry.load();
+  return { Page: (await entry.load()) as React.ComponentType<Record<string, unknown>>, props: entry.props ?? {} };
+}
+
+async function openUnderStrictMode(path: string, tab?: number) {
+  const { Page, props } = await pageOf(path, tab);
   const route = { key: 'k', name: path, path, member: undefined, params: {}, args: undefined } as unknown as PageRoute;
   render(
     <StrictMode>
       <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>
         <RouteContext.Provider value={route}>
-          <Page {...(entry.props ?? {})} route={route} />
+          <Page {...props} route={route} />
         </RouteContext.Provider>
       </VirtuosoMockContext.Provider>
     </StrictMode>,
@@ -110,11 +148,12 @@ beforeEach(() => {
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 0))));
 
 describe('list pages under StrictMode', () => {
-  it.each(pages)('$name shows its first page and asks for no page beyond it', async ({ path, answers, shows, pageKey, noMoreFooter }) => {
+  it.each(pages)('$name shows its first page and asks for no page beyond it', async ({ path, tab, answers, shows, pageKey, noMoreFooter }) => {
     table = answers;
-    await openUnderStrictMode(path);
+    await openUnderStrictMode(path, tab);
     for (let i = 0; i < 6; i += 1) await settle();
-    expect(screen.getAllByText(shows).length).toBeGreaterThan(0);
+    const found = shows.startsWith('[') ? document.querySelectorAll(shows).length : screen.queryAllByText(shows).length;
+    expect(found).toBeGreaterThan(0);
     if (pageKey) expect(sent.filter((r) => Number(r.body[pageKey] ?? 1) > 1)).toEqual([]);
     if (noMoreFooter) expect(screen.getByText('没有更多内容')).toBeInTheDocument();
   });
