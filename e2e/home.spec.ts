@@ -79,6 +79,20 @@ test('首页: figures, tiles, banners and grid; a pull shows a changed figure; a
   await expect(page.locator('[data-tab-pane="home_page"] [data-tile="今日运单量"]')).toContainText('8,642');
 });
 
+test('消息通知 with a first page that holds every message says 没有更多内容 and asks for no second page', async ({ page, sandbox }) => {
+  await sandbox.post('messages/setup', { count: 20 });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
+  const centre = page.locator('section[data-route="/noticeMessageCenter"]');
+  await expect(centre.locator('[data-message="1"]')).toBeVisible();
+  const scroller = centre.locator('[data-part="refresh-list-scroller"]');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(centre.getByText('没有更多内容')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/messages-all.png` });
+  await page.waitForTimeout(500);
+  expect((await sandbox.get<{ pagesAsked: number[] }>('messages/state')).pagesAsked).toEqual([1]);
+});
+
 test('消息通知: a tap reads a message, a swipe deletes one; both reach the back end', async ({ page, sandbox }) => {
   await signInToRootTabs(page);
   await page.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
