@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RouteContext } from '../core/navigation/hooks';
 import { RouterName } from '../core/navigation/RouterName';
 import type { PageRoute } from '../core/navigation/routeTypes';
@@ -148,6 +148,9 @@ beforeEach(() => {
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 0))));
 
 describe('list pages under StrictMode', () => {
+  // the page modules load once, before the cases; a busy machine takes its time over them
+  beforeAll(() => Promise.all(pages.map(({ path, tab }) => pageOf(path, tab))), 60_000);
+
   it.each(pages)('$name shows its first page and asks for no page beyond it', async ({ path, tab, answers, shows, pageKey, noMoreFooter }) => {
     table = answers;
     await openUnderStrictMode(path, tab);
@@ -156,5 +159,5 @@ describe('list pages under StrictMode', () => {
     expect(found).toBeGreaterThan(0);
     if (pageKey) expect(sent.filter((r) => Number(r.body[pageKey] ?? 1) > 1)).toEqual([]);
     if (noMoreFooter) expect(screen.getByText('没有更多内容')).toBeInTheDocument();
-  });
+  }, 20_000);
 });
