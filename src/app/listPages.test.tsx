@@ -85,6 +85,12 @@ const pages: ListPage[] = [
     shows: '拼多多',
   },
   {
+    name: '云打印模版',
+    path: RouterName.cloud_print_template_page.path,
+    answers: { cloudPrintTemplateConfig: [{ id: 1, name: '一联单模版' }] },
+    shows: '一联单模版',
+  },
+  {
     name: '打印订单',
     path: RouterName.print_order_page.path,
     answers: { queryPlatformOrder: (body: Record<string, unknown>) => queryOrders(orders, { ...body, pageSize: 200 }) },
