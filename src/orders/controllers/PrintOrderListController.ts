@@ -204,6 +204,7 @@ export class PrintOrderListController {
       else this.ownOrders = [];
       this.rowsLoadedAt[source] = null;
       this.pageIndex = 1;
+      this.totalCount = 0;
     }
     this.loadFailed = (at.platform ? this.platformOrders : this.ownOrders).length === 0;
   }
