@@ -269,3 +269,13 @@ export {
   TopSlidePopup,
 } from './overlays';
 export { safeAreaInset, type SafeAreaSide } from './layout/safeArea';
+export {
+  type PickOption,
+  showCancelableListSheet,
+  showChangeCollectorSheet,
+  showCourierCompanySheet,
+  showOptionPickerSheet,
+  showSortTypeSheet,
+  showUCodePickerSheet,
+  UCodeSheetBar,
+} from './sheets/pickListSheets';

@@ -266,7 +266,8 @@ export function showRoundedModalSheet<T = unknown>(content: ReactNode, report?: 
   return openSheet<T>((handle) => <RoundedModalSheet content={content} handle={handle} />, { name: '/roundedModalSheet' }, report);
 }
 
-function RoundedModalSheet({ content, handle }: { content: ReactNode; handle: OverlayHandle }) {
+/** The panel of `showRoundedModalSheet`, for sheets that open it with their own handle. */
+export function RoundedModalSheet({ content, handle }: { content: ReactNode; handle: OverlayHandle }) {
   const { attach, handlers, style: dragStyle } = useDragToClose<HTMLDivElement>(() => handle.close());
   return (
     <div className={styles.sheetColumn}>

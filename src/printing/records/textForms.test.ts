@@ -19,7 +19,7 @@ describe('text forms for logs', () => {
     ['a named one from the network', new PrinterConfig(180, 1500, 4000, 'QR-386A', 'network'), 'name=QR-386A, mtu=180, sleep=1500ms, a350Sleep=4000ms, source=network'],
   ])('printer configuration: %s', (_name, config, text) => {
     expect(config.toString()).toBe(text);
-    expect(`【打印配置】使用缓存：${config}`).toBe(`【打印配置】使用缓存：${text}`);
+    expect(String(config)).toBe(text);
   });
 });
 
