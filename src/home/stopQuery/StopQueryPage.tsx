@@ -42,7 +42,6 @@ const AddressCard = observer(function AddressCard({ controller }: { controller: 
           keyboardType="multiline"
           maxLines={4}
           height="calc(85 * var(--w))"
-          name="收件地址"
           onChanged={(text) => controller.setAddressText(text)}
           onSubmitted={(text) => controller.setAddressText(text)}
         />

@@ -229,7 +229,7 @@ export function showSortTypeSheet(options: readonly string[], selectedIndex: num
     (handle) => {
       const once = oncePerSheet();
       const content = (
-        <div className={styles.sortPanel} aria-label="请选择排序类型">
+        <div className={styles.sortPanel}>
           <div className={styles.sortHeader}>
             <span className={styles.side} />
             <h2 className={styles.sortTitle}>请选择排序类型</h2>
@@ -265,7 +265,7 @@ export function showSortTypeSheet(options: readonly string[], selectedIndex: num
           </Tap>
         </div>
       );
-      return <RoundedModalSheet content={content} handle={handle} />;
+      return <RoundedModalSheet content={content} handle={handle} label="请选择排序类型" />;
     },
     { name: '/sortTypeSheet' },
     {

@@ -267,7 +267,7 @@ export function showRoundedModalSheet<T = unknown>(content: ReactNode, report?: 
 }
 
 /** The panel of `showRoundedModalSheet`, for sheets that open it with their own handle. */
-export function RoundedModalSheet({ content, handle }: { content: ReactNode; handle: OverlayHandle }) {
+export function RoundedModalSheet({ content, handle, label }: { content: ReactNode; handle: OverlayHandle; label?: string }) {
   const { attach, handlers, style: dragStyle } = useDragToClose<HTMLDivElement>(() => handle.close());
   return (
     <div className={styles.sheetColumn}>
@@ -277,6 +277,7 @@ export function RoundedModalSheet({ content, handle }: { content: ReactNode; han
         className={styles.roundedPanel}
         role="dialog"
         aria-modal="true"
+        aria-label={label}
         style={dragStyle}
       >
         {content}
