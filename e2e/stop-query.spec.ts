@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { PHOTO_PNG } from './support/photo';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/stop-query';
@@ -44,6 +45,20 @@ test('停发查询: courier 中通快递, a reachable address, a stopped one, on
   await query.getByRole('button', { name: '查询', exact: true }).click();
   await expect(page.getByText('必须包含省市区和详细地址，请完善')).toBeVisible();
   await expect(card).toHaveCount(0);
+
+  // a recognised photo fills the field with its four parts and shows its row collapsed
+  await query.getByRole('button', { name: '拍照识别' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'label.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(field).toHaveValue('浙江省杭州市西湖区文三路 90 号东部软件园');
+  await query.getByRole('button', { name: '展开图片' }).click();
+  await expect(query.getByAltText('识别的图片')).toBeVisible();
+  await expect.poll(() => query.getByAltText('识别的图片').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.screenshot({ path: `${OUT}/photo.png` });
+  await query.getByRole('button', { name: '收起图片' }).click();
+  await expect(query.getByAltText('识别的图片')).toHaveCount(0);
 
   await query.getByRole('button', { name: '历史查询' }).click();
   const history = page.locator('section[data-route="/stopQueryHistory"]');
