@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigation';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { nextTapFrame } from '../controls/Tap';
+import { recordKit } from '../testing';
 import {
   showCancelableListSheet,
   showChangeCollectorSheet,
@@ -179,4 +180,38 @@ describe('pick-list sheets', () => {
       expect(onConfirm).not.toHaveBeenCalled();
     });
   });
+
+  describe('answered by a recorder, as other features\u2019 tests do', () => {
+    it.each([
+      ['the courier sheet', () => showCourierCompanySheet('', cb), { name: '顺丰快递', value: 'SF' }, ['顺丰快递', 'SF']],
+      ['the cancelable list', () => showCancelableListSheet(['分享'], cb), '分享', ['分享']],
+      ['the sort sheet', () => showSortTypeSheet(['A', 'B'], -1, cb), 1, [1]],
+    ] as [string, () => Promise<unknown>, unknown, unknown[]][])('%s calls back with the answer and closes', async (_name, opener, answer, args) => {
+      const kit = recordKit();
+      try {
+        kit.answerNext(answer);
+        const { closed } = await open(opener);
+        expect(cb).toHaveBeenCalledWith(...args);
+        expect(await closed).toBeDefined();
+        expect(overlays()).toBe(0);
+      } finally {
+        kit.restore();
+        cb.mockClear();
+      }
+    });
+
+    it('an answer that names no entry closes without a call', async () => {
+      const kit = recordKit();
+      try {
+        kit.answerNext(7);
+        const { closed } = await open(() => showSortTypeSheet(['A'], 0, cb));
+        expect(await closed).toBeUndefined();
+        expect(cb).not.toHaveBeenCalled();
+      } finally {
+        kit.restore();
+      }
+    });
+  });
 });
+
+const cb = vi.fn();
