@@ -18,6 +18,8 @@ interface HomeData {
   /** Endpoints whose next call fails (by the last path segment). */
   failNext: Set<string>;
   indexCalls: number;
+  /** Stop-send query bodies as received. */
+  stopQueries: Json[];
 }
 
 function figures(): Json {
@@ -88,6 +90,7 @@ function homeData(ctx: SandboxContext): HomeData {
     saves: [],
     failNext: new Set(),
     indexCalls: 0,
+    stopQueries: [],
   });
 }
 
@@ -126,6 +129,39 @@ function bannerSvg(n: string): string {
   const fill = n === '1' ? '#FF6F00' : '#3582FF';
   const text = n === '1' ? '岚驿寄件 · 春季优惠' : '消息提醒 · 不错过预警';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="160" viewBox="0 0 686 160"><rect width="686" height="160" rx="16" fill="${fill}"/><circle cx="600" cy="40" r="70" fill="#FFFFFF" fill-opacity="0.15"/><text x="40" y="92" font-size="40" font-family="sans-serif" fill="#FFFFFF">${text}</text></svg>`;
+}
+
+/** Areas where the couriers stopped taking parcels, by province + city + district. */
+const STOPPED_AREAS: Readonly<Record<string, string>> = {
+  新疆维吾尔自治区乌鲁木齐市天山区: '受天气影响，该区域暂停收派',
+  浙江省杭州市余杭区: '因大型活动管控，该区域暂停派送',
+};
+const REACHABLE_REASON = '该地址可正常收派';
+
+const MUNICIPALITIES = ['北京市', '天津市', '上海市', '重庆市'];
+
+/** Splits an address into province, city, district and the rest, as the back end recognises them. */
+export function splitAddress(text: string): { province: string; city: string; area: string; detail: string } {
+  let rest = text.replace(/\s+/g, '');
+  const take = (pattern: RegExp): string => {
+    const match = pattern.exec(rest);
+    if (!match) return '';
+    rest = rest.slice(match[0].length);
+    return match[0];
+  };
+  const municipality = MUNICIPALITIES.find((m) => rest.startsWith(m));
+  let province: string;
+  let city: string;
+  if (municipality) {
+    // The city of a municipality is the municipality itself, written once or twice.
+    province = take(new RegExp(`^${municipality}`));
+    city = take(new RegExp(`^${municipality}`)) || municipality;
+  } else {
+    province = take(/^.{2,8}?(省|自治区|特别行政区)/);
+    city = take(/^[^\d路街道号]{2,10}?(市|自治州|地区|盟)/);
+  }
+  const area = take(/^[^\d路街道号]{1,8}?(区|县|旗|市)/);
+  return { province, city, area, detail: rest };
 }
 
 function planned(data: HomeData, endpoint: string) {
@@ -173,6 +209,20 @@ export const homeRoutes: SandboxRoutes = (app, ctx) => {
     return ok(true);
   });
 
+  app.post<{ Body: Json }>('/app/base/reachable/detail', async (request) => {
+    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
+    const data = homeData(ctx);
+    const body = request.body ?? {};
+    data.stopQueries.push(body);
+    const failed = planned(data, 'stopQuery');
+    if (failed) return failed;
+    const address = typeof body.receivedAddress === 'string' ? body.receivedAddress : '';
+    if (typeof body.express !== 'string' || body.express === '' || address.trim() === '') return fail('A400', '请求参数有误');
+    const parts = splitAddress(address);
+    const stopped = parts.area === '' ? undefined : STOPPED_AREAS[parts.province + parts.city + parts.area];
+    return ok({ ...parts, reachable: stopped === undefined, unReachableReason: stopped ?? REACHABLE_REASON });
+  });
+
   // Test hooks.
   app.post<{
     Body: { figures?: Json; banners?: Json[] | null; ads?: Json[]; collectExpress?: unknown; fail?: string[] };
@@ -188,6 +238,6 @@ export const homeRoutes: SandboxRoutes = (app, ctx) => {
   });
   app.get('/__sandbox/home/state', async () => {
     const data = homeData(ctx);
-    return { saves: data.saves, rules: data.rules, indexCalls: data.indexCalls };
+    return { saves: data.saves, rules: data.rules, indexCalls: data.indexCalls, stopQueries: data.stopQueries };
   });
 };

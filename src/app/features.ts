@@ -4,6 +4,8 @@ import { accountRoutes } from '../account/routes';
 import { installAccount } from '../account/install';
 import { bridgesRoutes } from '../bridges/routes';
 import { installBridges } from '../bridges/install';
+import { claimsRoutes } from '../claims/routes';
+import { installClaims } from '../claims/install';
 import { installOrders } from '../orders/install';
 import { ordersRoutes, ordersTabs } from '../orders/routes';
 import { installPrinting } from '../printing/install';
@@ -46,6 +48,7 @@ export const features: readonly Feature[] = [
   { name: 'work_orders', rank: 40, install: installWorkOrders, routes: workOrdersRoutes, tabs: workOrdersTabs },
   { name: 'waybill_accounts', rank: 50, install: installWaybillAccounts, routes: waybillAccountsRoutes },
   { name: 'mine', rank: 60, install: installMine, routes: mineRoutes, tabs: mineTabs },
+  { name: 'claims', rank: 80, install: installClaims, routes: claimsRoutes },
   { name: 'orders', rank: 100, install: installOrders, routes: ordersRoutes, tabs: ordersTabs },
   { name: 'printing', rank: 120, install: installPrinting, routes: printingRoutes },
   { name: 'send', rank: 130, install: installSend, routes: sendRoutes },

@@ -49,3 +49,14 @@ export { BitmapDescriptor, CameraPosition, CameraUpdate } from './map/records/ge
 export { argb, Marker, Polyline } from './map/records/overlays';
 export { TraceMarkerPicture, type TracePicture } from './map/TraceMarkerPicture';
 export { viewToMarkerIcon } from './map/viewToMarkerIcon';
+export {
+  playReturnScanSound,
+  promptSoundPool,
+  PromptSoundPool,
+  type ReceiptQuestion,
+  RETURN_SCAN_ERROR_SOUND,
+  RETURN_SCAN_SUCCESS_SOUND,
+  returnQuantityEditorKey,
+  type ReturnQuantityQueries,
+  returnScanSoundIds,
+} from './voice/scanPromptSounds';

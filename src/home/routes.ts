@@ -13,6 +13,8 @@ export const homeRoutes: readonly RouteRow[] = [
     RouterName.notice_message_setting.path,
     page(() => import('./pages/NoticeMessageSettingPage'), 'NoticeMessageSettingPage'),
   ],
+  [RouterName.stop_query.path, page(() => import('./stopQuery/StopQueryPage'), 'StopQueryPage')],
+  [RouterName.stop_query_history.path, page(() => import('./stopQuery/StopQueryHistoryPage'), 'StopQueryHistoryPage')],
 ];
 
 /** The 首页 root tab. */

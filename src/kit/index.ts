@@ -178,7 +178,9 @@ export {
   commitColumn,
   dateOfSelection,
   initialColumns,
+  pickerColumnText,
   pickerColumnToJson,
+  pickerItemText,
   selectionMap,
   type PickerColumn,
   type PickerColumnJson,
@@ -267,3 +269,13 @@ export {
   TopSlidePopup,
 } from './overlays';
 export { safeAreaInset, type SafeAreaSide } from './layout/safeArea';
+export {
+  type PickOption,
+  showCancelableListSheet,
+  showChangeCollectorSheet,
+  showCourierCompanySheet,
+  showOptionPickerSheet,
+  showSortTypeSheet,
+  showUCodePickerSheet,
+  UCodeSheetBar,
+} from './sheets/pickListSheets';

@@ -13,6 +13,7 @@ export {
   type TraceDetailResponse,
 } from './records/LogisticsTrace';
 export { PrintOrderDetail, PrintOrderDetailResponse, PrintOrderProduct } from './records/PrintOrderDetail';
+export { fetchOrderIdByWaybill } from './express/fetchOrderIdByWaybill';
 export { openExpressDetail } from './express/openExpressDetail';
 export {
   parsePrintOrder,

@@ -2,3 +2,4 @@
 export { ContactAddress, sendApiResponse, type SendApiResponse } from '../components/address/ContactAddress';
 export { regionComplete, type AddressForm } from './controllers/SendExpressInfoController';
 export { SendExpressInfoPage } from './pages/SendExpressInfoPage';
+export { SelectBindCustomerFrame } from './components/SelectBindCustomerFrame';

@@ -22,3 +22,13 @@ describe('trace map view', () => {
     expect(seen[0].initialCameraPosition.toMap()).toEqual({ bearing: 0, target, tilt: 0, zoom: 10 });
   });
 });
+
+describe('map set-up', () => {
+  it('a map view sets the privacy statement all agreed, whatever was stored before', async () => {
+    const { mapPrivacyStatement, resetMapLayerForTests, setMapPrivacyAgreed } = await import('./mapLayer');
+    resetMapLayerForTests();
+    setMapPrivacyAgreed(false);
+    render(<MapView latitude={30} longitude={120} markers={[]} polylines={[]} />);
+    expect(mapPrivacyStatement().toMap()).toEqual({ hasContains: true, hasShow: true, hasAgree: true });
+  });
+});

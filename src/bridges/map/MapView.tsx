@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { debugLog } from '../../core/log/debugLog';
 import type { AMapController } from './AMapController';
 import { AMapWidget } from './AMapWidget';
-import { configuredMapApiKey, setMapApiKey } from './mapLayer';
+import { prepareMapSdk } from './mapLayer';
 import { CameraPosition, LatLng } from './records/geometry';
 import type { Marker, Polyline } from './records/overlays';
 
@@ -25,8 +25,7 @@ export function MapView({
   polylines: readonly Polyline[];
   onMapCreated?: (controller: AMapController) => void;
 }) {
-  debugLog('高德地图初始化');
-  setMapApiKey(configuredMapApiKey());
+  prepareMapSdk();
   const [camera] = useState(() => new CameraPosition(new LatLng(latitude, longitude), zoom, 0, 0));
   return (
     <AMapWidget

@@ -1,4 +1,5 @@
 import { appSettings, envConfig } from '../../core/env/EnvConfig';
+import { debugLog } from '../../core/log/debugLog';
 import { privacyAccepted } from '../../core/session/privacyFlag';
 import { AMapApiKey, AMapPrivacyStatement } from './records/geometry';
 
@@ -34,6 +35,13 @@ export function configuredMapApiKey(): AMapApiKey | null {
   const android = appSettings.optional('VITE_AMAP_ANDROID_KEY');
   const ios = appSettings.optional('VITE_AMAP_IOS_KEY');
   return KEY.test(android) && KEY.test(ios) ? new AMapApiKey(android, ios) : null;
+}
+
+/** Sets the map SDK up before a map view draws: the privacy statement all agreed and the build's keys. */
+export function prepareMapSdk(): void {
+  setMapPrivacyAgreed(true);
+  debugLog('高德地图初始化');
+  setMapApiKey(configuredMapApiKey());
 }
 
 /** An address the map layer may load from: https, or in a development build also the sandbox's own. */

@@ -6,8 +6,11 @@ import { pickCameraImages, discardCameraImages } from '../device/pickCameraImage
 import { pickPhotos } from '../device/pickPhotos';
 import { ContactAddress, sendApiResponse } from './ContactAddress';
 
-/** (success, the cropped picture's path or the reason, the recognised address). */
-export type RecognitionCallback = (success: boolean, text: string, address: ContactAddress | null) => void;
+/**
+ * (success, the cropped picture's path or the reason, the recognised address). The pictures are deleted
+ * once the callback returns, or once the promise it returns settles (a page that keeps the picture reads it first).
+ */
+export type RecognitionCallback = (success: boolean, text: string, address: ContactAddress | null) => void | Promise<void>;
 
 export const NO_PICTURE = '未选择图片';
 export const BAD_PICTURE_PATH = '选择的图片路径异常';
@@ -24,17 +27,24 @@ async function loadCropper() {
  * A cancelled crop ends quietly. Every picture of the flow is deleted from the cache once it is done
  * (the callback's path is gone after the callback returns).
  */
-export async function recognizeAddressFromPhoto(index: number, callback: RecognitionCallback): Promise<void> {
+export async function recognizeAddressFromPhoto(index: number, answer: RecognitionCallback): Promise<void> {
+  const callback = async (success: boolean, text: string, address: ContactAddress | null) => {
+    try {
+      await answer(success, text, address);
+    } catch (error) {
+      debugLog(`图片识别地址回调失败: ${String(error)}`);
+    }
+  };
   const picked = (index === ALBUM_INDEX ? await pickPhotos(1) : await pickCameraImages()) ?? [];
   if (picked.length === 0) {
-    callback(false, NO_PICTURE, null);
+    await callback(false, NO_PICTURE, null);
     return;
   }
   const path = picked[0]?.path ?? '';
   let cropped: string | null = null;
   try {
     if (path === '') {
-      callback(false, BAD_PICTURE_PATH, null);
+      await callback(false, BAD_PICTURE_PATH, null);
       return;
     }
     cropped = await (await loadCropper())(path);
@@ -47,16 +57,16 @@ export async function recognizeAddressFromPhoto(index: number, callback: Recogni
     );
     const envelope = sendApiResponse(result);
     if (result.isSuccess) {
-      callback(true, cropped, envelope.data ?? null);
+      await callback(true, cropped, envelope.data ?? null);
     } else {
       // The back end's own text; a transport failure's text when there was no answer.
       showErrorToast(envelope.errorMsg || (result.data ? '' : result.message) || NOTHING_RECOGNISED);
-      callback(false, cropped, null);
+      await callback(false, cropped, null);
     }
   } catch (error) {
     debugLog(`图片识别地址失败: ${String(error)}`);
     showErrorToast(NOTHING_RECOGNISED);
-    callback(false, cropped ?? path, null);
+    await callback(false, cropped ?? path, null);
   } finally {
     await discardCameraImages([...picked, ...(cropped ? [{ path: cropped }] : [])]);
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import scanIcon from '../../resource/image/homepage/home_claims_scan.svg';
 import arrowIcon from '../../resource/image/homepage/home_claims_arrow.svg';
 import infoIcon from '../../resource/image/homepage/home_clamsettlement_more_info.svg';
@@ -64,6 +64,26 @@ function RightAccessory({ type, rightView }: { type: ExpressFormRightType; right
   }
 }
 
+/** Puts the announced text into the row when the notification names its label (and, with an extra, its hint). */
+export function applyAnnouncedRowValue(notifier: LabeledTextNotifier, label: string, hint: string, text: TextController): void {
+  if (notifier.matches(label, hint)) text.setText(notifier.text);
+}
+
+/** One listener per row, on the notifier the row had when it mounted, removed when it unmounts. */
+function useWatchFormValueNotifier(controller: LabeledTextNotifier | undefined, label: string, hint: string, text: TextController): void {
+  const [notifier] = useState(controller);
+  const row = useRef({ label, hint });
+  useLayoutEffect(() => {
+    row.current = { label, hint };
+  }, [label, hint]);
+  useEffect(() => {
+    if (!notifier) return;
+    const listener = () => applyAnnouncedRowValue(notifier, row.current.label, row.current.hint, text);
+    notifier.addListener(listener);
+    return () => notifier.removeListener(listener);
+  }, [notifier, text]);
+}
+
 /** A labelled form row; code sets its value through a `LabeledTextNotifier` by label (and hint). */
 export function FormRowField({
   label,
@@ -92,14 +112,7 @@ export function FormRowField({
   textAlign = 'start',
 }: FormRowFieldProps) {
   const [text] = useState(() => new TextController(value));
-  useEffect(() => {
-    if (!controller) return;
-    const onNotify = () => {
-      if (controller.matches(label, hint)) text.setText(controller.text);
-    };
-    controller.addListener(onNotify);
-    return () => controller.removeListener(onNotify);
-  }, [controller, label, hint, text]);
+  useWatchFormValueNotifier(controller, label, hint, text);
 
   return (
     <div

@@ -139,4 +139,74 @@ describe('FormRowField', () => {
     expect([a.value, b.value]).toEqual(['13800138000', '13900000000']);
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: '请输入' }).value).toBe('');
   });
+
+  const value = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name }).value;
+  function twoPhoneRows(notifier?: LabeledTextNotifier) {
+    return render(
+      <>
+        <FormRowField label="电话" hint="请输入电话" controller={notifier} />
+        <FormRowField label="电话" hint="请输入手机号" controller={notifier} />
+      </>,
+    );
+  }
+
+  it.each([
+    ['an empty extra', ''],
+    ['the text "null"', 'null'],
+    ['no extra', undefined],
+    ['a null extra', null],
+  ])('%s counts as blank and fills both rows of the label', (_name, extra) => {
+    const notifier = new LabeledTextNotifier();
+    twoPhoneRows(notifier);
+    act(() => notifier.setLabeledText('电话', '13800138000', extra));
+    expect([value('请输入电话'), value('请输入手机号')]).toEqual(['13800138000', '13800138000']);
+  });
+
+  it.each([
+    ['another label', '姓名', ''],
+    ['the label with a hint no row has', '电话', '请输入座机'],
+  ])('a notification naming %s changes nothing', (_name, label, extra) => {
+    const notifier = new LabeledTextNotifier();
+    twoPhoneRows(notifier);
+    act(() => notifier.setLabeledText(label, '张三', extra));
+    expect([value('请输入电话'), value('请输入手机号')]).toEqual(['', '']);
+  });
+
+  it('a row without a notifier keeps its text; a notifier handed later is not watched', () => {
+    const notifier = new LabeledTextNotifier();
+    const view = twoPhoneRows();
+    view.rerender(
+      <>
+        <FormRowField label="电话" hint="请输入电话" controller={notifier} />
+        <FormRowField label="电话" hint="请输入手机号" controller={notifier} />
+      </>,
+    );
+    act(() => notifier.setLabeledText('电话', '13800138000'));
+    expect([value('请输入电话'), value('请输入手机号')]).toEqual(['', '']);
+  });
+
+  it('one listener per row from mount, removed at unmount', () => {
+    const notifier = new LabeledTextNotifier();
+    const add = vi.spyOn(notifier, 'addListener');
+    const remove = vi.spyOn(notifier, 'removeListener');
+    const view = twoPhoneRows(notifier);
+    view.rerender(
+      <>
+        <FormRowField label="电话" hint="请输入电话" controller={notifier} />
+        <FormRowField label="电话" hint="请输入手机号" controller={notifier} />
+      </>,
+    );
+    expect(add).toHaveBeenCalledTimes(2);
+    view.unmount();
+    expect(remove.mock.calls.map(([l]) => l)).toEqual(add.mock.calls.map(([l]) => l));
+    expect(() => notifier.setLabeledText('电话', '1')).not.toThrow();
+  });
+
+  it('a row whose hint changes after mount follows its new hint', () => {
+    const notifier = new LabeledTextNotifier();
+    const view = render(<FormRowField label="电话" hint="请输入电话" controller={notifier} />);
+    view.rerender(<FormRowField label="电话" hint="请输入手机号" controller={notifier} />);
+    act(() => notifier.setLabeledText('电话', '13900000000', '请输入手机号'));
+    expect(value('请输入手机号')).toBe('13900000000');
+  });
 });

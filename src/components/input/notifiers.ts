@@ -30,16 +30,17 @@ export class LabeledTextNotifier extends ChangeNotifier {
   text = '';
   extra = '';
 
-  setLabeledText(label: string, text: string, extra = ''): void {
-    this.label = label;
-    this.text = text;
-    this.extra = extra;
+  setLabeledText(label: string | null | undefined, text: string | null | undefined, extra?: string | null): void {
+    this.label = label ?? '';
+    this.text = text ?? '';
+    this.extra = extra ?? '';
     this.notifyListeners();
   }
 
-  /** Whether the last notification is meant for the row with this label and hint. */
+  /** Whether the last notification is meant for the row with this label and hint; a blank extra ("", "null") names no hint. */
   matches(rowLabel: string, rowHint: string): boolean {
-    return this.label === rowLabel && (this.extra === '' || this.extra === rowHint);
+    const blank = this.extra === '' || this.extra === 'null';
+    return this.label === rowLabel && (blank || this.extra === rowHint);
   }
 }
 

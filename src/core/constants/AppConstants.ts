@@ -111,6 +111,25 @@ export const expressCompanies: Table<ExpressCompany> = table({
   YZXB: { title: '邮政小包', icon: 'express_youzheng.png' },
 });
 
+/** A name and its value, as pick lists offer them. */
+export interface NamedCode {
+  readonly name: string;
+  readonly code: string;
+}
+
+/** The couriers of the stop-send query, in the order they are offered. */
+export const stopQueryCouriers: readonly NamedCode[] = Object.freeze(
+  [
+    { name: '岚驿快递', code: 'PEX' },
+    { name: '中通快递', code: 'ZTO' },
+    { name: '圆通快递', code: 'YTO' },
+    { name: '韵达快递', code: 'YUNDA' },
+    { name: '邮政速递', code: 'EMS' },
+    { name: '顺丰快递', code: 'SF' },
+    { name: '极兔快递', code: 'JT' },
+  ].map((row) => Object.freeze(row)),
+);
+
 /** Icons under "pay/". */
 export const payChannels: Table<PayChannel> = table({
   YTO: { color: '#4F0070', title: '圆通速递', icon: 'channel_yuantong.png' },

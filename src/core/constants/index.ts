@@ -11,8 +11,10 @@ export {
   platformShopIcons,
   remarkFlagColor,
   remarkFlagColors,
+  stopQueryCouriers,
   waybillTypeIcons,
   type ExpressCompany,
+  type NamedCode,
   type PayChannel,
 } from './AppConstants';
 export {

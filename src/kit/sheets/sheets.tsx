@@ -266,7 +266,8 @@ export function showRoundedModalSheet<T = unknown>(content: ReactNode, report?: 
   return openSheet<T>((handle) => <RoundedModalSheet content={content} handle={handle} />, { name: '/roundedModalSheet' }, report);
 }
 
-function RoundedModalSheet({ content, handle }: { content: ReactNode; handle: OverlayHandle }) {
+/** The panel of `showRoundedModalSheet`, for sheets that open it with their own handle. */
+export function RoundedModalSheet({ content, handle, label }: { content: ReactNode; handle: OverlayHandle; label?: string }) {
   const { attach, handlers, style: dragStyle } = useDragToClose<HTMLDivElement>(() => handle.close());
   return (
     <div className={styles.sheetColumn}>
@@ -276,6 +277,7 @@ function RoundedModalSheet({ content, handle }: { content: ReactNode; handle: Ov
         className={styles.roundedPanel}
         role="dialog"
         aria-modal="true"
+        aria-label={label}
         style={dragStyle}
       >
         {content}

@@ -116,7 +116,7 @@ export const themeColors = {
   error: '#dc444a',
   /** Removing and deleting, unread dots. */
   destructive: '#f53f3f',
-  /** A refused shop, clearing a device. */
+  /** A refused shop, clearing a device, an address the courier does not reach. */
   invalid: '#ed0000',
   /** A failed print. */
   failure: '#ea0000',
@@ -295,7 +295,7 @@ export const themeColors = {
   // Printer and template pages
   /** The edit chip of a template card. */
   templateChipBorder: '#b3bace',
-  /** The outlined 取消 of the share sheet. */
+  /** The outlined 取消 of the share sheet and of the U-code sheet. */
   shareCancelBorder: '#d8d8d8',
 
   // E-waybill accounts
@@ -310,6 +310,15 @@ export const themeColors = {
   expressCardStart: '#ff6500',
   expressCardEnd: '#ff8b00',
   expressPanelShadow: '#0000001a',
+
+  // Pick-list sheets and the stop-send query
+  /** The option picker's title. */
+  pickerSheetTitle: '#313131',
+  /** The reason line of an address the courier reaches, and the top of its card. */
+  stopReachable: '#00a75c',
+  stopReachableWash: '#effff7',
+  /** The top of the card of an address the courier does not reach. */
+  stopUnreachableWash: '#fff4f4',
 
   // Trace map
   /** The part of the route still ahead. */

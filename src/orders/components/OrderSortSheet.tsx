@@ -1,7 +1,5 @@
-import { closeTopmostOverlay, showTitledSheet } from '../../kit/sheets/sheets';
+import { showSortTypeSheet } from '../../kit/sheets/pickListSheets';
 import { sortLabels, sortRowOf, sortedFilters } from '../controllers/orderSortTypes';
-import styles from './toolbar.module.css';
-import { Tap } from '../../kit/controls/Tap';
 
 /** The sort sheet: a tap on a row closes it and hands the changed filter map on. */
 export function showOrderSortSheet(
@@ -9,28 +7,7 @@ export function showOrderSortSheet(
   filters: Record<string, unknown>,
   onSorted: (row: number, filters: Record<string, unknown>) => void,
 ): void {
-  const labels = sortLabels(shippedTab);
-  const current = sortRowOf(filters.sortType, shippedTab);
-  let chosen = false;
-  void showTitledSheet(
-    <div data-part="sort-sheet">
-      {labels.map((label, i) => (
-        <Tap
-          key={label}
-          type="button"
-          className={`${styles.sortRow} ${i === current ? styles.sortOn : ''}`}
-          aria-pressed={i === current}
-          onClick={() => {
-            if (chosen) return;
-            chosen = true;
-            closeTopmostOverlay();
-            onSorted(i, sortedFilters(filters, shippedTab, i));
-          }}
-        >
-          {label}
-        </Tap>
-      ))}
-    </div>,
-    '请选择排序类型',
+  void showSortTypeSheet(sortLabels(shippedTab), sortRowOf(filters.sortType, shippedTab), (row) =>
+    onSorted(row, sortedFilters(filters, shippedTab, row)),
   );
 }

@@ -25,6 +25,11 @@ export class FakeAudioPlayer implements AudioPlayer {
     return Promise.resolve();
   }
 
+  stop(): Promise<void> {
+    this.log.push('stop');
+    return Promise.resolve();
+  }
+
   onCompleted(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

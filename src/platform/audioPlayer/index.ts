@@ -7,6 +7,8 @@ export interface AudioPlayer {
   seekToStart(): Promise<void>;
   /** Starts playback; resolves once it has started. */
   play(): Promise<void>;
+  /** Stops a playback that is sounding and rewinds; nothing when none is. */
+  stop(): Promise<void>;
   /** Called once per play when the sound has played to its end; returns the way to stop listening. */
   onCompleted(listener: () => void): () => void;
 }

@@ -33,6 +33,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return this.audio.play();
   }
 
+  stop(): Promise<void> {
+    this.audio.pause();
+    this.audio.currentTime = 0;
+    return Promise.resolve();
+  }
+
   onCompleted(listener: () => void): () => void {
     this.audio.addEventListener('ended', listener);
     return () => this.audio.removeEventListener('ended', listener);

@@ -35,8 +35,14 @@ export class PrinterDevice {
     return JSON.stringify(this.toJson());
   }
 
+  /** The same object, or a printer of exactly this class with the same id; name, signal and time play no part. */
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    return other instanceof PrinterDevice && Object.getPrototypeOf(other) === Object.getPrototypeOf(this) && other.id === this.id;
+  }
+
   isSamePrinter(other: PrinterDevice | null | undefined): boolean {
-    return !!other && other.id === this.id;
+    return this.equals(other);
   }
 }
 

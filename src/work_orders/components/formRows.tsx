@@ -88,11 +88,11 @@ export function AttachmentPickerRow({ imagePaths, onTap }: { imagePaths: readonl
   );
 }
 
-/** The 收件人地址 row around a view of the page. */
-export function FormCustomRow({ children }: { children: ReactNode }) {
+/** A heading (收件人地址 unless given) above a view of the page at full width. */
+export function FormCustomRow({ title = '收件人地址', children }: { title?: string; children: ReactNode }) {
   return (
-    <div className={styles.inputRow}>
-      <div className={styles.label}>收件人地址</div>
+    <div className={styles.inputRow} data-part="form-custom-row">
+      <div className={styles.label}>{title}</div>
       <div className={styles.custom}>{children}</div>
     </div>
   );

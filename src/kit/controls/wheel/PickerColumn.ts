@@ -21,6 +21,16 @@ export interface PickerItem {
   column: PickerColumn;
 }
 
+/** The log form of a node: its title, machine value and level. */
+export function pickerColumnText(node: PickerColumn): string {
+  return `PEXDatePickerItem(title: ${node.title}, extra: ${node.extra}, level: ${node.level})`;
+}
+
+/** The log form of a selection: its index and the titles of the chosen node and of its column. */
+export function pickerItemText(item: PickerItem): string {
+  return `DatePickerSelectModel(index: ${item.index}, selectItem: ${item.value.title},parentItem:${item.column.title})`;
+}
+
 export interface PickerColumnJson {
   title: string;
   headerList: string[];

@@ -27,7 +27,7 @@ export class PrinterConfig {
   }
 
   toString(): string {
-    return `PrinterConfig(${JSON.stringify({ ...this.toJson(), source: this.source })})`;
+    return `name=${this.name ?? '-'}, mtu=${this.mtu}, sleep=${this.sleepMs}ms, a350Sleep=${this.a350SleepMs}ms, source=${this.source}`;
   }
 }
 

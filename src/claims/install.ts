@@ -1,0 +1,2 @@
+/** The claims feature provides no ports yet. */
+export function installClaims(): void {}
