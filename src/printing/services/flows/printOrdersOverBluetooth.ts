@@ -5,6 +5,7 @@ import { dismissLoading, showLoading, showToast } from '../../../kit/toast';
 import { emptyPrintJobOutcome, type PrintJobOptions, type PrintJobOutcome } from '../../../core/ports/printJob';
 import type { OrderId, PrintCommandEntry, PrintTaskResult } from '../../records/PrintCommand';
 import { blePrinterManager } from '../ble/BlePrinterManager';
+import { LINK_LOST_MESSAGE } from '../ble/printQueue';
 import { pickPrinter } from '../ble/BlueToothServices';
 import { delay, errorText } from '../ble/devLog';
 import { NO_COMMANDS_MESSAGE, reportPrintResult, streamPrintCommands } from '../api/printCommands';
@@ -198,6 +199,7 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: ()
     const failed: string[] = [];
     const noCommands: string[] = [];
     results = [];
+    let linkLost = false;
     const single = ids.length === 1;
     for (let j = 0; ; j++) {
       const entry = await queue.next();
@@ -207,6 +209,12 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: ()
       if (entry.packets.length === 0) {
         noCommands.push(idText(entry.id));
         results.push({ errorMessage: NO_COMMANDS_MESSAGE, orderId, printBatchTaskNum: j + 1, printStatus: -1 });
+        continue;
+      }
+      // Once the printer is gone every later order fails at once, without a write of its own.
+      if (linkLost) {
+        failed.push(idText(entry.id));
+        results.push({ errorMessage: LINK_LOST_MESSAGE, orderId, printBatchTaskNum: j + 1, printStatus: -1 });
         continue;
       }
       try {
@@ -234,6 +242,7 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: ()
           debugLog(() => `[打印] 第 ${j + 1} 单成功后等待 ${wait}ms，打印机：${name ?? '-'}`);
           if (wait > 0) await delay(wait);
         } else {
+          linkLost = result.message === LINK_LOST_MESSAGE;
           failed.push(idText(entry.id));
           results.push({ errorMessage: result.message, orderId, printBatchTaskNum: j + 1, printStatus: -1 });
         }
