@@ -157,6 +157,7 @@ test('a write the printer never answers ends the link: that order and the later 
   await page.getByRole('button', { name: '查看失败订单' }).click();
 
   // Reconnect and print again: nothing is held behind the lost write.
+  printer.answerNextChooser();
   await page.getByRole('button', { name: '扫描打印机' }).click();
   await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
   await expect(page.getByTestId('status')).toHaveText('connected HM-A300-0001');
