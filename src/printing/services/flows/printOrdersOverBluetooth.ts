@@ -11,7 +11,7 @@ import { delay, errorText } from '../ble/devLog';
 import { NO_COMMANDS_MESSAGE, reportPrintResult, streamPrintCommands } from '../api/printCommands';
 import { printingDeps } from '../../deps';
 import { loadPrintConfig, printIntervalFor } from '../settings/PrinterConfig';
-import { RunningPrintJobRecord } from './runningPrintJob';
+import { RunningPrintJobRecord, resetRunningPrintJobForTests } from './runningPrintJob';
 
 /** The most orders one Bluetooth job takes from the cloud print flow. */
 export const BLUETOOTH_BATCH_LIMIT = 50;
@@ -112,6 +112,7 @@ export function resetPrintJobForTests(): void {
   queueTail = Promise.resolve();
   queued.clear();
   waiting = 0;
+  resetRunningPrintJobForTests();
 }
 
 const jobKey = (ids: readonly OrderId[]): string => [...new Set(ids.map(idText))].sort().join(',');

@@ -51,9 +51,13 @@ describe('a Bluetooth job cut short', () => {
       rePrint: false,
       results: [1, 2].map((id) => ({ errorMessage: '', orderId: id, printBatchTaskNum: id, printStatus: 1 })),
     });
+    // the job running now is not one of an earlier run
+    expect(await resumeUnfinishedPrintJob()).toBe(false);
+    expect(stored()).not.toBeNull();
     await vi.advanceTimersByTimeAsync(10_000);
     expect((await job).status).toBe('ran');
     expect(hasUnfinishedPrintJob()).toBe(false);
+    expect(stored()).toBeNull();
   });
 
   it('at the next start reports what printed and what never reached the printer, then lists the unsent orders', async () => {

@@ -19,13 +19,18 @@ export interface RunningPrintJob {
 
 const currentUserId = (): string => session.user?.userId ?? '';
 
+/** Jobs running in this process: their record is no job of an earlier run. */
+let runningHere = 0;
+
 /** The record of one running job; every change is written through at once. */
 export class RunningPrintJobRecord {
   private readonly job: RunningPrintJob;
+  private finished = false;
 
   constructor(ids: readonly OrderId[], rePrint: boolean | undefined) {
     this.job = { userId: currentUserId(), ids: [...ids], batchNo: 0, results: [] };
     if (rePrint !== undefined) this.job.rePrint = rePrint;
+    runningHere++;
     this.save();
   }
 
@@ -42,6 +47,9 @@ export class RunningPrintJobRecord {
 
   /** The job has ended and reported: nothing is left to tell at the next start. */
   finish(): void {
+    if (this.finished) return;
+    this.finished = true;
+    runningHere--;
     void getAppContext().preferences?.remove(RUNNING_PRINT_JOB_KEY);
   }
 
@@ -50,9 +58,14 @@ export class RunningPrintJobRecord {
   }
 }
 
-/** Whether a job was cut short before it ended (its record is still stored). */
+/** Tests only: a new process, which knows of no running job. */
+export function resetRunningPrintJobForTests(): void {
+  runningHere = 0;
+}
+
+/** Whether a job of an earlier run was cut short before it ended (its record is still stored). */
 export function hasUnfinishedPrintJob(): boolean {
-  return getAppContext().preferences?.containsKey(RUNNING_PRINT_JOB_KEY) ?? false;
+  return runningHere === 0 && (getAppContext().preferences?.containsKey(RUNNING_PRINT_JOB_KEY) ?? false);
 }
 
 const isOrderId = (value: unknown): value is OrderId => typeof value === 'number' || (typeof value === 'string' && value !== '');
@@ -73,7 +86,7 @@ function readResult(value: unknown): PrintTaskResult | null {
  */
 export function takeUnfinishedPrintJob(): RunningPrintJob | null {
   const store = getAppContext().preferences;
-  if (!store?.containsKey(RUNNING_PRINT_JOB_KEY)) return null;
+  if (!store || !hasUnfinishedPrintJob()) return null;
   let text: string | null = null;
   try {
     text = store.getString(RUNNING_PRINT_JOB_KEY);
