@@ -165,9 +165,10 @@ describe('after a print job', () => {
     await c.loadPrintOrderDetail();
     net.requestApi.mockResolvedValueOnce(ok([{ id: 1, orderSource: '0', printStatus: 1, waybillCode: 'PEX1' }])).mockResolvedValue(trace('PEX'));
     const refreshing = c.refreshAfterPrint();
-    expect(list.reloadOrders).toHaveBeenCalledTimes(1);
     expect(c.detailLoad).toEqual({ state: 'done', value: true });
     await refreshing;
+    await settle();
+    expect(list.reloadOrders).toHaveBeenCalledTimes(1);
     expect([c.selectedOrder?.printStatus, c.selectedOrder?.waybillCode]).toEqual([1, 'PEX1']);
     net.requestApi.mockResolvedValueOnce(new ApiResult(NetStatus.error, '1000', undefined, '网络异常'));
     await c.refreshAfterPrint();

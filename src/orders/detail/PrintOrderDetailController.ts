@@ -12,7 +12,6 @@ import type { Load } from '../express/ExpressDetailController';
 import { hasOrderTrace, isPlatformOrder } from './detailRules';
 import { findController } from '../../core/controllerRegistry';
 import { debugLog } from '../../core/log/debugLog';
-import { PrintOrderListController } from '../controllers/PrintOrderListController';
 
 const PENDING = { state: 'pending' } as const;
 const UNKNOWN_FAILURE = '服务异常，请稍后重试';
@@ -110,7 +109,11 @@ export class PrintOrderDetailController {
    * placeholders; a failed answer leaves what the page shows.
    */
   async refreshAfterPrint(): Promise<void> {
-    findController(PrintOrderListController)?.reloadOrders();
+    // The list's module is loaded whenever a list is open: the detail's own chunk does not carry it.
+    void import('../controllers/PrintOrderListController').then(
+      (m) => findController(m.PrintOrderListController)?.reloadOrders(),
+      () => undefined,
+    );
     try {
       const result = await this.requestDetail();
       if (this.disposed || !result.isSuccess || !result.data || Object.keys(result.data).length === 0) return;
