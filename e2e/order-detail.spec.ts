@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { printOrderOnSheet } from './support/printSheet';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/order-detail';
@@ -141,4 +142,64 @@ test('an SF order asks for four digits; closed it shows no trace; the express pa
   const traces = (await sandbox.get<{ endpoint: string; body: { customerName?: unknown } }[]>('scan/requests')).filter((r) => r.endpoint === 'getExpressDetailEncrypt');
   expect(traces.map((t) => t.body.customerName)).toEqual([null, '', '5678']);
   await page.screenshot({ path: `${OUT}/express-sf.png` });
+});
+
+/** Signed in on the 打印 tab, past its one-time notice. */
+async function openPrintTab(page: Page) {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const notice = page.getByRole('dialog');
+  if (await notice.getByRole('button', { name: '我知道了' }).isVisible().catch(() => false)) await notice.getByRole('button', { name: '我知道了' }).click();
+  return page.locator('[data-part="print-order-page"]');
+}
+
+test('打印 on an own order’s detail: afterwards the detail shows it printed with its number, and the list has moved it out of 未打印', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 300 }] });
+  const pane = await openPrintTab(page);
+  const cell = pane.locator('[data-part="order-cell"]').first();
+  await expect(cell).toBeVisible();
+  const id = (await cell.getAttribute('data-order-id'))!;
+  await cell.click();
+
+  const headline = page.locator('[data-part="detail-headline"]');
+  await expect(headline).toHaveText('待打印');
+  const waybill = page.locator('[data-part="order-waybill"]');
+  await expect(waybill).not.toContainText('PEX2026');
+  await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '打印' }).click();
+  const result = await printOrderOnSheet(page, printer, sandbox, id);
+  const queries = (await sandbox.get<unknown[]>('orders/queries')).length;
+  await result.getByRole('button', { name: '确定' }).click();
+
+  // the detail asks the back end again: printed, with the waybill number it was given
+  await expect(headline).toHaveText('已打印');
+  await expect(waybill).toContainText(`PEX2026${id.padStart(9, '0')}`);
+  await expect(page.locator('[data-part="detail-bar"]').getByRole('button')).toHaveText(['再来一单', '分享物流', '原单重打']);
+  await page.screenshot({ path: `${OUT}/after-print.png` });
+  // the list under it has reloaded without a pull
+  await expect.poll(async () => (await sandbox.get<unknown[]>('orders/queries')).length).toBeGreaterThan(queries);
+  await page.goBack();
+  await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
+  await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
+});
+
+test('a detail load that fails for want of an answer says so and loads again on 重新加载', async ({ page, sandbox }) => {
+  const pane = await openPrintTab(page);
+  const cell = pane.locator('[data-part="order-cell"]').first();
+  await expect(cell).toBeVisible();
+  await sandbox.post('order-detail/setup', { failNext: 1 });
+  await cell.click();
+
+  const failed = page.locator('[data-part="detail-load-failed"]');
+  await expect(failed).toContainText('订单详情加载失败：');
+  await expect(page.getByText('暂无该订单权限')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/load-failed.png` });
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.locator('[data-part="detail-headline"]')).toHaveText('待打印');
+  await expect(failed).toHaveCount(0);
+  const loads = (await sandbox.get<{ endpoint: string }[]>('order-detail/requests')).filter((r) => r.endpoint === 'printOrderDetails');
+  expect(loads).toHaveLength(2);
 });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
-import { printOnlyAfterConnecting } from './support/printSheet';
+import { printOrderOnSheet } from './support/printSheet';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/print-search';
@@ -50,14 +50,7 @@ test('搜索订单 from the print tab: a typed order number, 订单号 kind, 打
   await page.screenshot({ path: `${OUT}/select.png` });
   await bar.getByRole('button', { name: '打印(1)' }).click();
 
-  const sheet = page.getByRole('dialog', { name: '打印面单' });
-  await expect(sheet).toBeVisible();
-  await printOnlyAfterConnecting(page, sheet);
-
-  const result = page.getByRole('dialog', { name: '打印结果' });
-  await expect(result).toBeVisible({ timeout: 20_000 });
-  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${id}`);
-  expect(printer.received().equals(Buffer.from(expected[id], 'base64'))).toBe(true);
+  const result = await printOrderOnSheet(page, printer, sandbox, id);
   await result.getByRole('button', { name: '确定' }).click();
 
   // the search asks again: the printed order is now offered for 原单重打 and the select bar is back

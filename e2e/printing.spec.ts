@@ -128,7 +128,7 @@ test('the command answer is cut short after the first order: that order prints, 
   ]);
 });
 
-test('a write the printer never answers fails its order after the time-out; the job ends, reports, and the next job prints', async ({
+test('a write the printer never answers ends the link: that order and the later ones fail at once, are reported, and the next job prints', async ({
   page,
   printer,
   sandbox,
@@ -144,21 +144,21 @@ test('a write the printer never answers fails its order after the time-out; the 
   printer.unansweredWriteAt = 0;
   await page.getByRole('button', { name: '打印 3 单' }).click();
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
-  await expect(page.getByTestId('print-job-result')).toHaveText('打印成功 2 票，打印失败 1 票', { timeout: 30_000 });
+  await expect(page.getByTestId('print-job-result')).toHaveText('打印成功 0 票，打印失败 3 票', { timeout: 30_000 });
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('status')).toHaveText('disconnected');
   await expect.poll(async () => (await sandbox.get<Report[]>('printing/reports')).length).toBe(2);
   const printed = (await sandbox.get<Report[]>('printing/reports'))[1];
-  expect(printed.orderIdTaskNumList.map((r) => [r.orderId, r.printStatus, r.errorMessage])).toEqual([
-    [IDS[0], -1, '蓝牙异常'],
-    [IDS[1], 1, ''],
-    [IDS[2], 1, ''],
-  ]);
+  expect(printed.orderIdTaskNumList.map((r) => [r.orderId, r.printStatus, r.errorMessage])).toEqual(
+    IDS.map((id) => [id, -1, '打印机失去连接']),
+  );
+  // Only the unanswered write reached the printer (it keeps no record of it): the later orders sent nothing.
+  expect(printer.writes).toHaveLength(0);
   await page.getByRole('button', { name: '查看失败订单' }).click();
 
   // Reconnect and print again: nothing is held behind the lost write.
-  // A scan while connected drops the link; the printer's row stays for the reconnect.
+  printer.answerNextChooser();
   await page.getByRole('button', { name: '扫描打印机' }).click();
-  await expect(page.getByTestId('status')).toHaveText('disconnected');
   await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
   await expect(page.getByTestId('status')).toHaveText('connected HM-A300-0001');
   printer.clear();

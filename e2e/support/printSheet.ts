@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, type Sandbox } from './fixtures';
+import type { EmulatedPrinter } from './printer';
 
 /** 仅打印 on the print sheet with no printer: connects the emulated printer from its select page, comes back and taps 仅打印 again. */
 export async function printOnlyAfterConnecting(page: Page, sheet: Locator): Promise<void> {
@@ -13,4 +14,19 @@ export async function printOnlyAfterConnecting(page: Page, sheet: Locator): Prom
   await expect(page.getByText('正在连接中')).toHaveCount(0);
   await page.goBack();
   await sheet.getByRole('button', { name: '仅打印' }).click();
+}
+
+/**
+ * One order on the open print sheet: connects the printer, prints, and checks the printer got exactly
+ * the sandbox's bytes of the order; gives the result dialog, still open.
+ */
+export async function printOrderOnSheet(page: Page, printer: EmulatedPrinter, sandbox: Sandbox, id: string): Promise<Locator> {
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  await expect(sheet).toBeVisible();
+  await printOnlyAfterConnecting(page, sheet);
+  const result = page.getByRole('dialog', { name: '打印结果' });
+  await expect(result).toBeVisible({ timeout: 20_000 });
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${id}`);
+  expect(printer.received().equals(Buffer.from(expected[id], 'base64'))).toBe(true);
+  return result;
 }

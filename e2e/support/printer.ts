@@ -128,6 +128,11 @@ export class EmulatedPrinter {
     });
   }
 
+  /** Lets the chooser of the page's next device request be answered as the first one was. */
+  answerNextChooser(): void {
+    this.chooserAnswered = false;
+  }
+
   /** All bytes written so far, joined in order. */
   received(): Buffer {
     return Buffer.concat(this.writes.map((w) => w.bytes));

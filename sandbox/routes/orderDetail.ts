@@ -184,11 +184,13 @@ function operationLog(id: string): Json[] {
 interface DetailData {
   requests: { endpoint: string; body: unknown }[];
   garbleNext: number;
+  /** Detail loads still to answer with an HTTP 500. */
+  failNext: number;
   cancelled: string[];
 }
 
 function detailData(ctx: SandboxContext): DetailData {
-  return ((ctx.state.features.orderDetail as DetailData | undefined) ??= { requests: [], garbleNext: 0, cancelled: [] });
+  return ((ctx.state.features.orderDetail as DetailData | undefined) ??= { requests: [], garbleNext: 0, failNext: 0, cancelled: [] });
 }
 
 /** Answers written with their long ids and real literals intact. */
@@ -216,6 +218,10 @@ export const orderDetailRoutes: SandboxRoutes = (app, ctx) => {
     seen('printOrderDetails', body);
     const id = idText(body.orderId);
     const data = detailData(ctx);
+    if (data.failNext > 0) {
+      data.failNext--;
+      return reply.code(500).send('Internal Server Error');
+    }
     if (data.garbleNext > 0) {
       data.garbleNext--;
       return send(reply, ok([{ id, amount: 3 }]));
@@ -295,10 +301,11 @@ export const orderDetailRoutes: SandboxRoutes = (app, ctx) => {
 
   // Test hooks.
   app.get('/__sandbox/order-detail/requests', async () => detailData(ctx).requests);
-  app.post<{ Body: { garbleNext?: number; inList?: boolean } }>('/__sandbox/order-detail/setup', async (request) => {
+  app.post<{ Body: { garbleNext?: number; failNext?: number; inList?: boolean } }>('/__sandbox/order-detail/setup', async (request) => {
     const data = detailData(ctx);
     const b = request.body ?? {};
     if (typeof b.garbleNext === 'number') data.garbleNext = b.garbleNext;
+    if (typeof b.failNext === 'number') data.failNext = b.failNext;
     if (b.inList === true) {
       const list = seededOrderList(ctx);
       const now = Date.now();

@@ -53,6 +53,26 @@ describe('sandbox print-list tools', () => {
     expect(again.orderDTOList[0].printErrorMessage).toBe('指令集获取失败');
   });
 
+  it('an order turns printed only with the report after printing, not with the commands’ receipt', async () => {
+    const { call } = setUp();
+    const one = async (id: string) =>
+      ((await call('POST', '/new/order/v2/cloud/queryPlatformOrder', { platformOrderIdList: [id], pageSize: 1 })).data as { orderDTOList: Json[] }).orderDTOList[0];
+    const ids = ['100001', '100002'];
+    expect(await Promise.all(ids.map(async (id) => (await one(id)).printStatus))).toEqual([0, 0]);
+    const { printbatchNo } = (await call('POST', '/app/order/appBlueToothPrintV2', { idList: ids.map(Number) })).data as { printbatchNo: number };
+    const report = (statuses: number[]) =>
+      call('POST', '/order/printResultByIdV2', {
+        printBatchNo: String(printbatchNo),
+        orderIdTaskNumList: ids.map((id, i) => ({ orderId: Number(id), printStatus: statuses[i], printBatchTaskNum: i + 1, errorMessage: statuses[i] === 1 ? '' : '打印中断' })),
+      });
+    await report([1, 1]);
+    expect(await Promise.all(ids.map(async (id) => (await one(id)).printStatus))).toEqual([0, 0]);
+    await report([1, -1]);
+    const [printed, cut] = await Promise.all(ids.map(one));
+    expect([printed.printStatus, printed.waybillCode]).toEqual([1, expect.stringMatching(/^PEX/)]);
+    expect([cut.printStatus, cut.printErrorMessage]).toEqual([0, '打印中断']);
+  });
+
   it('the e-waybill account list answers its one default account, signed in only', async () => {
     const { app, ctx } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
     const anonymous = await app.inject({ method: 'POST', url: '/app/order/findWaybillList', headers: signedHeaders(SECRET) });

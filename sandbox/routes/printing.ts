@@ -31,6 +31,8 @@ interface PrintingData {
   commandRequests: unknown[];
   /** The command answer is cut short after this many entries. */
   breakAfter: number | null;
+  /** Batches whose first report (the commands' receipt) has come. */
+  receipted: Set<string>;
 }
 
 export const DEMO_PRINT_ORDERS: DemoPrintOrder[] = [
@@ -57,6 +59,7 @@ function printingData(ctx: SandboxContext): PrintingData {
     reports: [],
     commandRequests: [],
     breakAfter: null,
+    receipted: new Set(),
   });
 }
 
@@ -200,12 +203,18 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
 
   app.post<{ Body: Body }>('/order/printResultByIdV2', async (request) => {
     const body = request.body ?? {};
-    printingData(ctx).reports.push(body);
+    const data = printingData(ctx);
+    data.reports.push(body);
+    // A batch's first report only says the commands arrived; an order is printed once a later one says so.
+    const batch = text(body.printBatchNo);
+    const receipt = !data.receipted.has(batch);
+    data.receipted.add(batch);
     const results = Array.isArray(body.orderIdTaskNumList) ? (body.orderIdTaskNumList as Body[]) : [];
     for (const r of results) {
       const order = seededOrderList(ctx).find((o) => String(o.id) === String(r.orderId));
       if (!order) continue;
       if (r.printStatus === 1) {
+        if (receipt) continue;
         order.printErrorMessage = null;
         if (order.printStatus !== 1) markPrinted(order);
       } else if (typeof r.errorMessage === 'string' && r.errorMessage) {

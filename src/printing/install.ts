@@ -4,6 +4,7 @@ import type { PrintOrder } from '../orders';
 import { printerLinkPort } from '../core/ports/printerLink';
 import { printingToolsPort } from '../core/ports/printingTools';
 import { provideFlowViews } from './flowViews';
+import { hasUnfinishedPrintJob } from './services/flows/runningPrintJob';
 
 /** Provides the printing feature's ports; the Bluetooth stack itself loads on first use. */
 export function installPrinting(): void {
@@ -14,6 +15,8 @@ export function installPrinting(): void {
   printJobPort.provide('printing', {
     printOverBluetooth: (ids, options) => import('./services/flows/printOrdersOverBluetooth').then((m) => m.printOrdersOverBluetooth(ids, options)),
     showPrintResult: (outcome, options) => void import('./components/printJobResultDialog').then((m) => m.showPrintJobResult(outcome, options)),
+    resumeUnfinishedJob: () =>
+      hasUnfinishedPrintJob() ? import('./services/flows/resumePrintJob').then((m) => m.resumeUnfinishedPrintJob()) : Promise.resolve(false),
     runCloudPrintFlow: (orders, options) =>
       import('./services/flows/cloudPrintFlow').then((m) => m.runCloudPrintFlow(orders as readonly PrintOrder[], options)),
   });

@@ -14,6 +14,7 @@ import { rootTabPort } from '../../core/ports/rootTab';
 import { printerLinkPort } from '../../core/ports/printerLink';
 import type { RootPrinterLink } from './printerLink';
 import { installTestStore } from '../../core/testing/testStore';
+import { printJobPort } from '../../core/ports/printJob';
 
 let store: KeyValueStore;
 let connects: string[];
@@ -170,5 +171,19 @@ describe('foreground cycle', () => {
     scheduleForegroundRefresh(true, { state: 'resumed' });
     await vi.advanceTimersByTimeAsync(1000);
     expect(connects).toEqual([]);
+  });
+
+  it('a first start after a print job was cut short opens its result page first; the chain waits for the next foreground', async () => {
+    let resumes = 0;
+    printJobPort.provide('test', { resumeUnfinishedJob: () => Promise.resolve(++resumes === 1) });
+    scheduleForegroundRefresh(true, { firstStart: true });
+    await vi.advanceTimersByTimeAsync(1000 + CHAIN_DONE_MS);
+    expect(resumes).toBe(1);
+    expect(updates).toBe(0);
+    // a resume is no first start: nothing is asked again and the chain runs
+    scheduleForegroundRefresh(true, { state: 'resumed' });
+    await vi.advanceTimersByTimeAsync(1000 + CHAIN_DONE_MS);
+    expect(resumes).toBe(1);
+    expect(updates).toBe(1);
   });
 });

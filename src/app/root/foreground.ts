@@ -10,6 +10,7 @@ import { startupPopupsPort } from '../../core/ports/startupPopups';
 import { rootTabPort } from '../../core/ports/rootTab';
 import { loadRootPrinterLink } from './printerLink';
 import { delay } from '../../core/utils/async';
+import { printJobPort } from '../../core/ports/printJob';
 
 export const FOREGROUND_DELAY_MS = 1000;
 export const FIRST_START_RECONNECT_DELAY_MS = 2000;
@@ -27,12 +28,21 @@ export async function autoConnectPrinter(firstStart: boolean): Promise<void> {
   link.connectDevice(printer);
 }
 
+function resumeUnfinishedPrintJob(): Promise<boolean> {
+  return printJobPort.call.resumeUnfinishedJob().catch((error: unknown) => {
+    consoleReport('【打印】中断任务恢复异常：', error);
+    return false;
+  });
+}
+
 /** The body of the foreground timer. */
 export async function foregroundRefresh(firstStart: boolean): Promise<void> {
   if (!(await loadPrivacyAccepted()) || !session.signedIn) return;
   if (firstStart) rootTabPort.call.refreshUnreadBadge();
   void autoConnectPrinter(firstStart).catch((error: unknown) => consoleReport('【蓝牙】自动重连异常：', error));
-  if (currentRouteName() === RouterName.root.path && getAppContext().startupStep === 0) runStartupPopupChain();
+  // A print job cut short by the last run opens its result page; the pop-up chain waits for the next time.
+  const resumed = firstStart && (await resumeUnfinishedPrintJob());
+  if (!resumed && currentRouteName() === RouterName.root.path && getAppContext().startupStep === 0) runStartupPopupChain();
   if (!firstStart) void startupPopupsPort.call.checkClipboardForAddress(() => undefined);
 }
 

@@ -50,6 +50,11 @@ export const printJobPort = definePort('printJob', {
     Promise.resolve(emptyPrintJobOutcome('notRun')),
   /** The "打印结果" dialog of a job that ran; `onView` follows its confirm button. */
   showPrintResult: (_outcome: PrintJobOutcome, _options: { onView?: () => void }): void => undefined,
+  /**
+   * At a start after a Bluetooth job was cut short (a reload, the app killed): reports what it got to
+   * and opens 订单打印结果 with the orders it never printed. True when the page was opened.
+   */
+  resumeUnfinishedJob: (): Promise<boolean> => Promise.resolve(false),
   /** Runs the cloud print flow for the order records; true when printing was handed on. */
   runCloudPrintFlow: (_orders: readonly object[], _options: { rePrint?: boolean }): Promise<boolean> => Promise.resolve(false),
 });

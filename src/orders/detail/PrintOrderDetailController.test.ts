@@ -10,10 +10,12 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { decodeAnswerBodyKeepingReals } from '../../net/jsonBody';
 import { formatOpLogTime, orderOperationLogResponseFromJson, orderOperationLogResponseToJson, restoreOpLogExpanded, storeOpLogExpanded } from './OrderOperationLog';
 import { PrintOrderDetailController } from './PrintOrderDetailController';
+import { clearControllersForTests, putController } from '../../core/controllerRegistry';
+import { PrintOrderListController } from '../controllers/PrintOrderListController';
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never, '');
 const okText = (text: string) => new ApiResult(NetStatus.success, undefined, decodeAnswerBodyKeepingReals(text) as never, '');
-const refused = new ApiResult(NetStatus.fail, '403', undefined, '无权查看该订单');
+const refused = new ApiResult(NetStatus.fail, '403', { success: false, errorCode: '403', errorMsg: '无权查看该订单' }, '无权查看该订单');
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const trace = (shipperCode: string, scanType = '运输中') => ok({ shipperCode, trackInfoList: [{ scanList: [{ scanType }] }] });
 const parcel = (waybillCode: string) => ({ id: 1, orderSource: 'taobao', waybillCode, logisticsStatus: '运输中' });
@@ -48,6 +50,21 @@ describe('the load', () => {
     const garbled = controller();
     await garbled.loadPrintOrderDetail();
     expect(garbled.detailLoad).toEqual({ state: 'failed', error: '服务异常，请稍后重试' });
+  });
+
+  it.each([
+    ['no network', new ApiResult(NetStatus.error, '1000', undefined, '网络异常，请检查网络后重试'), '网络异常，请检查网络后重试'],
+    ['an HTTP error', new ApiResult(NetStatus.fail, '500', undefined, '服务异常，请稍后重试'), '服务异常，请稍后重试'],
+    ['a back-end refusal', refused, undefined],
+  ])('%s: the failure is kept for the page (none for a refusal), and a new load clears it', async (_t, answer, failure) => {
+    net.requestApi.mockResolvedValueOnce(answer).mockResolvedValueOnce(ok([{ id: 1, orderSource: '0' }]));
+    const c = controller();
+    await c.loadPrintOrderDetail();
+    expect([c.detailLoad, c.detailLoaded, c.loadFailure]).toEqual([{ state: 'done', value: false }, false, failure]);
+    const again = c.loadPrintOrderDetail();
+    expect([c.detailLoad.state, c.loadFailure]).toEqual(['pending', undefined]);
+    await again;
+    expect([c.detailLoad, c.detailLoaded, c.loadFailure]).toEqual([{ state: 'done', value: true }, true, undefined]);
   });
 
   it('shows only the trace of the parcel now chosen when an older load ends later', async () => {
@@ -134,5 +151,28 @@ describe('the operation log', () => {
     expect(await restoreOpLogExpanded()).toBe(false);
     session.fill({ ...emptyUserInfo(), userId: 'u2' }, true, 't');
     expect(await restoreOpLogExpanded()).toBe(true);
+  });
+});
+
+describe('after a print job', () => {
+  it('asks for the order again without the placeholders and reloads the print list; a failed answer keeps the page', async () => {
+    clearControllersForTests();
+    const list = Object.create(PrintOrderListController.prototype) as PrintOrderListController;
+    list.reloadOrders = vi.fn();
+    putController(list);
+    net.requestApi.mockResolvedValueOnce(ok([{ id: 1, orderSource: '0', printStatus: 0 }]));
+    const c = controller();
+    await c.loadPrintOrderDetail();
+    net.requestApi.mockResolvedValueOnce(ok([{ id: 1, orderSource: '0', printStatus: 1, waybillCode: 'PEX1' }])).mockResolvedValue(trace('PEX'));
+    const refreshing = c.refreshAfterPrint();
+    expect(c.detailLoad).toEqual({ state: 'done', value: true });
+    await refreshing;
+    await settle();
+    expect(list.reloadOrders).toHaveBeenCalledTimes(1);
+    expect([c.selectedOrder?.printStatus, c.selectedOrder?.waybillCode]).toEqual([1, 'PEX1']);
+    net.requestApi.mockResolvedValueOnce(new ApiResult(NetStatus.error, '1000', undefined, '网络异常'));
+    await c.refreshAfterPrint();
+    expect([c.selectedOrder?.waybillCode, c.loadFailure]).toEqual(['PEX1', undefined]);
+    clearControllersForTests();
   });
 });

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { merchantErrorText } from '../../core/utils';
 import { APIType } from '../../net/APIType';
+import { NetStatus, type ApiResult } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { needsPhoneDigits, requestWaybillTrace } from '../../net/waybillTrace';
@@ -9,8 +10,14 @@ import { PrintOrderDetail, PrintOrderDetailResponse } from '../records/PrintOrde
 import { decryptOrderRecipient, type DecryptedRecipient } from '../services/decryptOrderRecipient';
 import type { Load } from '../express/ExpressDetailController';
 import { hasOrderTrace, isPlatformOrder } from './detailRules';
+import { findController } from '../../core/controllerRegistry';
+import { debugLog } from '../../core/log/debugLog';
 
 const PENDING = { state: 'pending' } as const;
+const UNKNOWN_FAILURE = '服务异常，请稍后重试';
+
+/** The back end answered and refused (its envelope says why); anything else never got its answer. */
+const isBackEndRefusal = (result: ApiResult): boolean => result.status === NetStatus.fail && result.data !== undefined;
 const RECIPIENT_KEYS = ['recipientName', 'recipientProvince', 'recipientCity', 'recipientDistrict', 'recipientDetail', 'recipientAddress'] as const;
 
 /** The state of one order detail page: the order (or its parcels), the shown parcel and its trace. */
@@ -22,6 +29,8 @@ export class PrintOrderDetailController {
   detailResponse: PrintOrderDetailResponse | undefined = undefined;
   selectedParcel = 0;
   detailLoaded = false;
+  /** Why the last load got no answer of the back end; undefined after a refusal or an answer. */
+  loadFailure: string | undefined = undefined;
   traceLoad: Load<TraceDetailResponse | undefined> | undefined = undefined;
   /** The trace the logistics block last showed; the headline reads it. */
   keptTrace: TraceDetailResponse | undefined = undefined;
@@ -38,7 +47,7 @@ export class PrintOrderDetailController {
   constructor(params: Readonly<Record<string, string>>) {
     this.orderId = params.orderId ?? '';
     this.sourceType = params.sourceType === '1' ? '1' : '0';
-    makeAutoObservable<PrintOrderDetailController, 'traceSerial' | 'disposed'>(this, {
+    makeAutoObservable<PrintOrderDetailController, 'traceSerial' | 'disposed' | 'requestDetail' | 'showResponse'>(this, {
       orderId: false,
       sourceType: false,
       detailLoad: observableRef,
@@ -49,6 +58,8 @@ export class PrintOrderDetailController {
       askIdentity: false,
       traceSerial: false,
       disposed: false,
+      requestDetail: false,
+      showResponse: false,
     });
   }
 
@@ -60,10 +71,26 @@ export class PrintOrderDetailController {
     return this.detailResponse?.data?.length ?? 0;
   }
 
-  /** Loads the order once; a refusal gives false, an unreadable answer fails the load. */
+  /**
+   * Loads the order; a refusal of the back end gives false, an unreadable answer fails the load. A
+   * request that got no answer of the back end (no network, a time-out, an HTTP error) keeps its text in
+   * `loadFailure` for the page to offer the load again.
+   */
   async loadPrintOrderDetail(): Promise<void> {
+    runInAction(() => {
+      this.loadFailure = undefined;
+      this.detailLoad = PENDING;
+    });
     try {
-      const result = await requestApi(APIType.printOrderDetails, { method: Method.POST, data: { orderId: this.orderId }, keepRealLiterals: true });
+      const result = await this.requestDetail();
+      if (!result.isSuccess && !isBackEndRefusal(result)) {
+        runInAction(() => {
+          this.detailLoaded = false;
+          this.loadFailure = result.message || UNKNOWN_FAILURE;
+          this.detailLoad = { state: 'done', value: false };
+        });
+        return;
+      }
       if (!result.isSuccess || !result.data || Object.keys(result.data).length === 0) {
         runInAction(() => {
           this.detailLoaded = false;
@@ -71,16 +98,44 @@ export class PrintOrderDetailController {
         });
         return;
       }
-      const response = PrintOrderDetailResponse.fromJson(result.data);
-      runInAction(() => {
-        this.detailResponse = response;
-        this.detailLoaded = true;
-        this.detailLoad = { state: 'done', value: true };
-      });
-      if (hasOrderTrace(this.selectedOrder)) this.startTrace();
+      this.showResponse(PrintOrderDetailResponse.fromJson(result.data));
     } catch (error) {
       runInAction(() => (this.detailLoad = { state: 'failed', error: merchantErrorText(error) }));
     }
+  }
+
+  /**
+   * After a print job: the print list loads again, and the order is asked again without the
+   * placeholders; a failed answer leaves what the page shows.
+   */
+  async refreshAfterPrint(): Promise<void> {
+    // The list's module is loaded whenever a list is open: the detail's own chunk does not carry it.
+    void import('../controllers/PrintOrderListController').then(
+      (m) => findController(m.PrintOrderListController)?.reloadOrders(),
+      () => undefined,
+    );
+    try {
+      const result = await this.requestDetail();
+      if (this.disposed || !result.isSuccess || !result.data || Object.keys(result.data).length === 0) return;
+      this.showResponse(PrintOrderDetailResponse.fromJson(result.data));
+    } catch (error) {
+      debugLog(`[订单详情] 打印后刷新失败 ${merchantErrorText(error)}`);
+    }
+  }
+
+  private requestDetail() {
+    return requestApi(APIType.printOrderDetails, { method: Method.POST, data: { orderId: this.orderId }, keepRealLiterals: true });
+  }
+
+  private showResponse(response: PrintOrderDetailResponse): void {
+    runInAction(() => {
+      this.detailResponse = response;
+      if (this.selectedParcel >= (response.data?.length ?? 0)) this.selectedParcel = 0;
+      this.detailLoaded = true;
+      this.loadFailure = undefined;
+      this.detailLoad = { state: 'done', value: true };
+    });
+    if (hasOrderTrace(this.selectedOrder)) this.startTrace();
   }
 
   /** Starts a trace load as the one the block follows; an older one that ends later is ignored. */

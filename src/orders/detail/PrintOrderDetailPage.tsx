@@ -5,7 +5,7 @@ import { DetailLoadingPlaceholder } from '../../components/cards';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { IdentitySheet } from '../../components/scan/IdentitySheet';
 import { PXFilterBar } from '../../components/filter';
-import { PXAppBar, PXScaffold, Tap } from '../../kit';
+import { PXAppBar, PXButton, PXButtonStyleType, PXScaffold, Tap } from '../../kit';
 import { OrderDetailBody, OrderDetailLogistics, OrderDetailWaybill } from './detailBlocks';
 import { runBarButton, type OrderMap } from './detailActions';
 import { detailOrderState, orderDetailBottomBar, orderDetailStatusText, showsDetailBar } from './detailRules';
@@ -34,7 +34,9 @@ const DetailActionBar = observer(function DetailActionBar({ controller }: { cont
             // one action at a time: a second tap while one runs is dropped
             if (running.current) return;
             running.current = true;
-            void runBarButton(b.type, isPlatform, order ? order.toJson() : {}, onChanged).finally(() => (running.current = false));
+            void runBarButton(b.type, isPlatform, order ? order.toJson() : {}, onChanged, () => void controller.refreshAfterPrint()).finally(
+              () => (running.current = false),
+            );
           }}
         >
           {b.type}
@@ -65,6 +67,21 @@ const NoPermission = () => (
   </div>
 );
 
+/** A load that got no answer: what failed, and the load again. */
+const LoadFailed = ({ controller, reason }: { controller: PrintOrderDetailController; reason: string }) => (
+  <div className={styles.emptyBox} data-part="detail-load-failed">
+    <EmptyStateView
+      text={`订单详情加载失败：${reason}`}
+      backgroundColor="transparent"
+      action={
+        <span className={styles.retry}>
+          <PXButton enabled style={PXButtonStyleType.PXButtonMainType} text="重新加载" onTap={() => void controller.loadPrintOrderDetail()} />
+        </span>
+      }
+    />
+  </div>
+);
+
 const DetailContent = observer(function DetailContent({ controller }: { controller: PrintOrderDetailController }) {
   const load = controller.detailLoad;
   if (load.state === 'pending')
@@ -77,6 +94,7 @@ const DetailContent = observer(function DetailContent({ controller }: { controll
     );
   if (load.state === 'failed') return <div className={styles.error}>Error: {load.error}</div>;
   const order = controller.selectedOrder;
+  if (controller.loadFailure !== undefined) return <LoadFailed controller={controller} reason={controller.loadFailure} />;
   // an answer without any order has nothing to show or act on
   if (!load.value || !controller.detailLoaded || !order) return <NoPermission />;
   return (

@@ -77,6 +77,23 @@ describe('print', () => {
   });
 });
 
+describe('after a print', () => {
+  it.each([
+    { title: 'a Bluetooth job that ran', cloud: false, ble: emptyPrintJobOutcome('ran'), flowAnswer: true, refreshed: true },
+    { title: 'no printer connected', cloud: false, ble: emptyPrintJobOutcome('noPrinter'), flowAnswer: true, refreshed: false },
+    { title: 'a Bluetooth job that could not run', cloud: false, ble: emptyPrintJobOutcome('notRun'), flowAnswer: true, refreshed: false },
+    { title: 'a cloud print handed on', cloud: true, ble: emptyPrintJobOutcome('ran'), flowAnswer: true, refreshed: true },
+    { title: 'a cloud print flow that ended early', cloud: true, ble: emptyPrintJobOutcome('ran'), flowAnswer: false, refreshed: false },
+  ])('$title: the page refreshes only once a job ran', async ({ cloud, ble, flowAnswer, refreshed }) => {
+    getAppContext().setCloudPrintMode(cloud);
+    flow.ble.mockResolvedValue(ble);
+    flow.cloud.mockResolvedValue(flowAnswer);
+    const onPrinted = vi.fn();
+    await printSingleOrder(map(), vi.fn(), false, onPrinted);
+    expect(onPrinted).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+  });
+});
+
 describe('lock, ship, remark, delete', () => {
   it('locks with the long id as its decimal text and hands back the locked order', async () => {
     const onChanged = vi.fn();

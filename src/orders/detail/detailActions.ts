@@ -39,14 +39,20 @@ function changed(map: OrderMap, changes: OrderMap): OrderMap {
   return { ...map, ...changes };
 }
 
-/** Prints the order: over Bluetooth without cloud-print mode (the page stays), else through the cloud print flow. */
-export async function printSingleOrder(orderMap: OrderMap, onChanged: OnOrderChanged, reprint = false): Promise<void> {
+/**
+ * Prints the order: over Bluetooth without cloud-print mode, else through the cloud print flow. Once a
+ * job ran, `onPrinted` follows, for the page to show the order as the back end has it now.
+ */
+export async function printSingleOrder(orderMap: OrderMap, onChanged: OnOrderChanged, reprint = false, onPrinted?: () => void): Promise<void> {
   if (!getAppContext().cloudPrintMode) {
-    await printOverBluetoothWithResult([textOf(orderMap, 'id')], { rePrint: reprint });
+    const outcome = await printOverBluetoothWithResult([textOf(orderMap, 'id')], { rePrint: reprint });
+    if (outcome.status === 'ran') onPrinted?.();
     return;
   }
   const order = parsePrintOrder(orderMap);
-  if (await printJobPort.call.runCloudPrintFlow([order], { rePrint: reprint })) onChanged(changed(orderMap, { printStatus: 1 }));
+  if (!(await printJobPort.call.runCloudPrintFlow([order], { rePrint: reprint }))) return;
+  onChanged(changed(orderMap, { printStatus: 1 }));
+  onPrinted?.();
 }
 
 /** 发货 on the platform; the page learns the order is shipped. */
@@ -233,7 +239,13 @@ export async function runDetailMoreAction(type: PXOrderDetailsMoreType | undefin
 }
 
 /** Runs a bar button. */
-export function runBarButton(type: PrintOrderBottomFunctionType, isPlatform: boolean, orderMap: OrderMap, onChanged: OnOrderChanged): Promise<void> {
+export function runBarButton(
+  type: PrintOrderBottomFunctionType,
+  isPlatform: boolean,
+  orderMap: OrderMap,
+  onChanged: OnOrderChanged,
+  onPrinted?: () => void,
+): Promise<void> {
   const B = PrintOrderBottomFunctionType;
   switch (type) {
     case B.PrintOrderMark:
@@ -244,7 +256,7 @@ export function runBarButton(type: PrintOrderBottomFunctionType, isPlatform: boo
       showDetailMoreMenu(isPlatform, orderMap, onChanged);
       return Promise.resolve();
     case B.PrintOrderPrint:
-      return printSingleOrder(orderMap, onChanged);
+      return printSingleOrder(orderMap, onChanged, false, onPrinted);
     case B.PrintOrderSendGood:
       return sendOrderFromDetail(orderMap, onChanged);
     case B.PrintOrderShareExpress:
@@ -252,6 +264,6 @@ export function runBarButton(type: PrintOrderBottomFunctionType, isPlatform: boo
     case B.PrintOrderAgainExpress:
       return orderAgainFromDetail(orderMap);
     case B.PrintOrderAgainPrint:
-      return printSingleOrder(orderMap, onChanged, true);
+      return printSingleOrder(orderMap, onChanged, true, onPrinted);
   }
 }

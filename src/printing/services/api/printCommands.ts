@@ -58,7 +58,7 @@ export async function streamPrintCommands(
   billPrint: boolean,
   packetSize: number | PromiseLike<number>,
   onEntry: (entry: PrintCommandEntry) => void,
-  options: { showLoading?: boolean } = {},
+  options: { showLoading?: boolean; onBatchNo?: (batchNo: number) => void } = {},
 ): Promise<PrintCommandAnswer> {
   // What the report needs of each entry; the bytes themselves go once printed.
   const arrived: { id: OrderId | null; has: boolean }[] = [];
@@ -105,7 +105,10 @@ export async function streamPrintCommands(
         },
         {
           path: COMMAND_LIST_PATH,
-          onStart: (head) => (headBatchNo = batchNoOf(head.data)),
+          onStart: (head) => {
+            headBatchNo = batchNoOf(head.data);
+            options.onBatchNo?.(headBatchNo);
+          },
           onItem: (item) => (size === null ? waiting.push(item) : take(item)),
         },
       ),
@@ -160,13 +163,25 @@ export function reportPrintResult(
   batchNo: string,
   options: { rePrint?: boolean | null } = {},
 ): void {
+  void sendPrintResult(results, batchNo, options);
+}
+
+/** The same report, settled once the back end has answered; it never fails. */
+export async function sendPrintResult(
+  results: readonly PrintTaskResult[],
+  batchNo: string,
+  options: { rePrint?: boolean | null } = {},
+): Promise<void> {
   const body: Record<string, unknown> = { orderIdTaskNumList: [...results], printBatchNo: batchNo };
   if (options.rePrint !== undefined && options.rePrint !== null) body.sendGoods = !options.rePrint;
   if (batchNo === '0') {
     debugLog('[打印] 无打印批次号，不上报打印结果');
     return;
   }
-  void printingDeps
+  await printingDeps
     .request('printResult', { method: 'POST', data: body, showLoading: false, showError: false })
-    .catch(() => undefined);
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }

@@ -95,7 +95,7 @@ describe('link faults', () => {
     expect(bed.manager.connectedDevice?.id).toBe('P1');
   });
 
-  it('a write that never completes fails its order after 5 s as a Bluetooth fault and frees the queue', async () => {
+  it('a write that never completes ends the link after 5 s: its order and the queued one fail as a lost printer', async () => {
     await connected();
     bed.central.hangWriteAt = 1;
     const hung = bed.manager.enqueuePrint(packets(3));
@@ -105,10 +105,12 @@ describe('link faults', () => {
     await vi.advanceTimersByTimeAsync(4900);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
-    expect(await hung).toEqual({ success: false, message: '蓝牙异常' });
-    expect(kit.toastTexts().at(-1)).toBe('蓝牙异常 请尝试重新连接打印机');
-    expect(await next).toEqual({ success: true, message: '指令集写入成功' });
-    expect(bed.central.writes.map((w) => w.bytes[0])).toEqual([0, 0, 1]);
+    expect(await hung).toEqual({ success: false, message: '打印机失去连接' });
+    expect(kit.toastTexts().at(-1)).toBe('打印机失去连接');
+    expect(bed.manager.connectedPrinter()).toBeNull();
+    expect(bed.manager.connectStatus).toBe('disconnected');
+    expect(await next).toEqual({ success: false, message: '打印机失去连接' });
+    expect(bed.central.writes.map((w) => w.bytes[0])).toEqual([0]);
   });
 
   it('a slow printer whose every write finishes within the time-out is not cut off', async () => {

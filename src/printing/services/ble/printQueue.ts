@@ -4,6 +4,8 @@ import { devLog, errorText } from './devLog';
 import type { BleLink, BleLinkContext, PrintPackets, PrintWriteResult } from './link';
 
 const ACK_EVERY = 20;
+/** The outcome of a print on a printer that is gone. */
+export const LINK_LOST_MESSAGE = '打印机失去连接';
 /** The longest one write may take; the Android plugin gives up after the same time, a browser never does. */
 export const WRITE_TIMEOUT_MS = 5000;
 
@@ -62,17 +64,21 @@ export async function printPackets(link: BleLink, packets: PrintPackets): Promis
     devLog(`print对象长度${packets.length}`);
     devLog(`print对象${link.connectedDevice?.name ?? '---'}`);
     const device = link.connectedDevice;
-    if (!device) {
-      showToast('打印机失去连接');
-      devLog('[蓝牙] 打印机失去连接');
-      return { success: false, message: '打印机失去连接' };
-    }
+    if (!device) return linkLost();
     if (await link.discoverPrinterCharacteristics(device)) {
-      const written = await link.writeBlePrintData(packets);
+      let written: boolean;
+      try {
+        written = await link.writeBlePrintData(packets);
+      } catch (error) {
+        if (!(error instanceof WriteTimeoutError)) throw error;
+        // A write the stack never answers means the link is dead, whether or not the stack says so.
+        link.disconnectPrinter(device);
+        return linkLost();
+      }
       void link.readPrinterCharacteristic();
       link.listenPrinterNotifications();
       if (written) return { success: true, message: '指令集写入成功' };
-      if (!link.connectedDevice) return { success: false, message: '打印机失去连接' };
+      if (!link.connectedDevice) return { success: false, message: LINK_LOST_MESSAGE };
       if (link.writeCharacteristics.length > 0 || link.writeWithoutResponseCharacteristics.length > 0) {
         return { success: false, message: '写入失败，请重新连接打印机后重试' };
       }
@@ -86,6 +92,12 @@ export async function printPackets(link: BleLink, packets: PrintPackets): Promis
     devLog(`【蓝牙】打印异常: ${errorText(error)}`);
     return { success: false, message: '蓝牙异常' };
   }
+}
+
+function linkLost(): PrintWriteResult {
+  showToast(LINK_LOST_MESSAGE);
+  devLog('[蓝牙] 打印机失去连接');
+  return { success: false, message: LINK_LOST_MESSAGE };
 }
 
 /** Whether packet i of n waits for the printer's acknowledgement: every 20th and the last, or all for CC3_ printers. */

@@ -108,32 +108,36 @@ describe('print job faults', () => {
     expect(bed.central.writes).toHaveLength(4);
   });
 
-  it('a write that never completes fails its order with "蓝牙异常"; the job goes on, reports, and later jobs print', async () => {
+  it('a write that never settles means the link is gone: that order and every later one fail at once, are reported, and the overlay closes', async () => {
     await connect();
     backEnd(
       [
         { id: 1, cmdContent: bytes(45, 0) },
         { id: 2, cmdContent: bytes(3, 0) },
+        { id: 3, cmdContent: bytes(3, 0) },
       ],
       { mtu: 20, sleep: 0 },
     );
     bed.central.hangWriteAt = 1;
-    expect(await run([1, 2])).toBe(true);
+    let settled = false;
+    const pending = job([1, 2, 3]).finally(() => (settled = true));
+    // One write time-out ends the job: no further order waits for a write of its own.
+    await vi.advanceTimersByTimeAsync(5_100);
+    expect(settled).toBe(true);
+    expect(await pending).toBe(true);
+    expect(bed.central.writes).toHaveLength(1);
+    expect(bed.manager.connectedPrinter()).toBeNull();
     expect(loadingSteps().at(-1)).toBe('-');
     expect(reports()[1]).toMatchObject({
-      orderIdTaskNumList: [
-        { orderId: 1, printStatus: -1, errorMessage: '蓝牙异常' },
-        { orderId: 2, printStatus: 1 },
-      ],
+      orderIdTaskNumList: [1, 2, 3].map((orderId) => ({ orderId, printStatus: -1, errorMessage: '打印机失去连接' })),
     });
-    expect(outcome).toMatchObject({ printed: ['2'], failed: ['1'], noCommand: [], orders: expect.any(Array) });
-    expect(dialogText()).toBe('打印成功 1 票，打印失败 1 票');
-    // After a reconnect the next job is not held behind the lost write.
-    bed.manager.disconnectPrinter(bed.manager.connectedDevice);
+    expect(outcome).toMatchObject({ printed: [], failed: ['1', '2', '3'], noCommand: [] });
+    expect(dialogText()).toBe('打印成功 0 票，打印失败 3 票');
+    // After a reconnect the next job prints in full.
     await connect();
     const before = bed.central.writes.length;
-    expect(await run([1, 2])).toBe(true);
-    expect(bed.central.writes.length - before).toBe(4);
+    expect(await run([1, 2, 3])).toBe(true);
+    expect(bed.central.writes.length - before).toBe(5);
   });
 
   it.each([

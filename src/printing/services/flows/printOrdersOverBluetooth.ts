@@ -5,11 +5,13 @@ import { dismissLoading, showLoading, showToast } from '../../../kit/toast';
 import { emptyPrintJobOutcome, type PrintJobOptions, type PrintJobOutcome } from '../../../core/ports/printJob';
 import type { OrderId, PrintCommandEntry, PrintTaskResult } from '../../records/PrintCommand';
 import { blePrinterManager } from '../ble/BlePrinterManager';
+import { LINK_LOST_MESSAGE } from '../ble/printQueue';
 import { pickPrinter } from '../ble/BlueToothServices';
 import { delay, errorText } from '../ble/devLog';
 import { NO_COMMANDS_MESSAGE, reportPrintResult, streamPrintCommands } from '../api/printCommands';
 import { printingDeps } from '../../deps';
 import { loadPrintConfig, printIntervalFor } from '../settings/PrinterConfig';
+import { RunningPrintJobRecord, resetRunningPrintJobForTests } from './runningPrintJob';
 
 /** The most orders one Bluetooth job takes from the cloud print flow. */
 export const BLUETOOTH_BATCH_LIMIT = 50;
@@ -110,6 +112,7 @@ export function resetPrintJobForTests(): void {
   queueTail = Promise.resolve();
   queued.clear();
   waiting = 0;
+  resetRunningPrintJobForTests();
 }
 
 const jobKey = (ids: readonly OrderId[]): string => [...new Set(ids.map(idText))].sort().join(',');
@@ -171,6 +174,12 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: ()
     end();
   };
   let results: PrintTaskResult[] = [];
+  // Kept in the store as the job goes: a job cut short (a reload, the app killed) is told at the next start.
+  const record = new RunningPrintJobRecord(ids, rePrint);
+  const addResult = (result: PrintTaskResult) => {
+    results.push(result);
+    record.setResults(results);
+  };
   let batchNo = 0;
   let reported = false;
   const report = () => {
@@ -189,7 +198,7 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: ()
       billPrint,
       loading.then((c) => c.mtu),
       (entry) => queue.push(entry),
-      { showLoading: false },
+      { showLoading: false, onBatchNo: (no) => record.setBatchNo(no) },
     ).finally(() => queue.end());
     const config = await loading;
     debugLog(() => `[打印] 本次生效配置：${config.toString()}`);
@@ -198,6 +207,7 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: ()
     const failed: string[] = [];
     const noCommands: string[] = [];
     results = [];
+    let linkLost = false;
     const single = ids.length === 1;
     for (let j = 0; ; j++) {
       const entry = await queue.next();
@@ -206,7 +216,13 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: ()
       const orderId: OrderId = entry.id ?? ids[j] ?? 0;
       if (entry.packets.length === 0) {
         noCommands.push(idText(entry.id));
-        results.push({ errorMessage: NO_COMMANDS_MESSAGE, orderId, printBatchTaskNum: j + 1, printStatus: -1 });
+        addResult({ errorMessage: NO_COMMANDS_MESSAGE, orderId, printBatchTaskNum: j + 1, printStatus: -1 });
+        continue;
+      }
+      // Once the printer is gone every later order fails at once, without a write of its own.
+      if (linkLost) {
+        failed.push(idText(entry.id));
+        addResult({ errorMessage: LINK_LOST_MESSAGE, orderId, printBatchTaskNum: j + 1, printStatus: -1 });
         continue;
       }
       try {
@@ -228,20 +244,21 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: ()
         debugLog(() => `[打印] 第 ${j + 1} 单打印结果 ${result.success}  ${result.message}`);
         if (result.success) {
           printed.push(idText(entry.id));
-          results.push({ errorMessage: '', orderId, printBatchTaskNum: j + 1, printStatus: 1 });
+          addResult({ errorMessage: '', orderId, printBatchTaskNum: j + 1, printStatus: 1 });
           const name = manager.connectedDevice?.name ?? null;
           const wait = printIntervalFor(config, name);
           debugLog(() => `[打印] 第 ${j + 1} 单成功后等待 ${wait}ms，打印机：${name ?? '-'}`);
           if (wait > 0) await delay(wait);
         } else {
+          linkLost = result.message === LINK_LOST_MESSAGE;
           failed.push(idText(entry.id));
-          results.push({ errorMessage: result.message, orderId, printBatchTaskNum: j + 1, printStatus: -1 });
+          addResult({ errorMessage: result.message, orderId, printBatchTaskNum: j + 1, printStatus: -1 });
         }
       } catch (error) {
         debugLog(`[打印] 第 ${j + 1} 单打印异常 ${errorText(error)}`);
         if (results.length === j) {
           failed.push(idText(entry.id));
-          results.push({ errorMessage: '蓝牙异常', orderId, printBatchTaskNum: j + 1, printStatus: -1 });
+          addResult({ errorMessage: '蓝牙异常', orderId, printBatchTaskNum: j + 1, printStatus: -1 });
         }
       }
     }
@@ -259,7 +276,7 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: ()
       if (covered.has(idText(id))) continue;
       covered.add(idText(id));
       if (!answer.complete) failed.push(idText(id));
-      results.push({
+      addResult({
         errorMessage: uncoveredText,
         orderId: id,
         printBatchTaskNum: results.length + 1,
@@ -288,5 +305,7 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: ()
     closeOverlay();
     if (results.length > 0) report();
     return emptyPrintJobOutcome('notRun');
+  } finally {
+    record.finish();
   }
 }

@@ -1,0 +1,65 @@
+import { expect, test } from './support/fixtures';
+import { printOnlyAfterConnecting } from './support/printSheet';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/print-job-restart';
+
+interface Report {
+  printBatchNo: string;
+  orderIdTaskNumList: { orderId: number; printStatus: number; errorMessage: string }[];
+}
+
+test('a Bluetooth job cut short by a reload: after the restart 订单打印结果 lists the orders that never reached the printer', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  const { added } = (await sandbox.post('cloud/setup', { unnamedShopOrders: 4 })) as { added: number[] };
+  // a long pause after each label leaves time to reload once two have printed
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 4000 }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  for (const id of added) await pane.locator(`[data-order-id="${id}"] [data-part="cell-header"]`).click();
+  await pane.locator('[data-part="batch-print-bar"]').getByRole('button', { name: '批量打印(4)' }).click();
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  await expect(sheet.locator('[data-part="print-group"]')).toHaveCount(1);
+  await printOnlyAfterConnecting(page, sheet);
+
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${added.join(',')}`);
+  const labels = added.map((id) => Buffer.from(expected[id], 'base64'));
+  const twoLabels = labels[0].length + labels[1].length;
+  await expect.poll(() => printer.received().length, { timeout: 20_000 }).toBe(twoLabels);
+  // the commands' receipt alone moves nothing to 已打印
+  const [receipt] = await sandbox.get<Report[]>('printing/reports');
+  expect(receipt.orderIdTaskNumList.map((r) => r.printStatus)).toEqual([1, 1, 1, 1]);
+
+  await page.reload();
+  const results = page.locator('section[data-route="/printResultPage"]');
+  await expect(results).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('订单打印结果')).toBeVisible();
+  const cells = results.locator('[data-part="order-cell"]');
+  await expect(cells).toHaveCount(2);
+  await expect(cells.nth(0)).toHaveAttribute('data-order-id', String(added[2]));
+  await expect(cells.nth(1)).toHaveAttribute('data-order-id', String(added[3]));
+  for (let i = 0; i < 2; i++) await expect(cells.nth(i)).toContainText('打印中断，未发送到打印机');
+  await expect(results.getByRole('button', { name: '重新打印' })).toBeEnabled();
+  await page.screenshot({ path: `${OUT}/result-after-restart.png` });
+  expect(printer.received().length).toBe(twoLabels);
+
+  // the back end heard what printed and what did not, under the job's batch
+  const reports = await sandbox.get<Report[]>('printing/reports');
+  expect(reports).toHaveLength(2);
+  expect(reports[1].printBatchNo).toBe(receipt.printBatchNo);
+  expect(reports[1].orderIdTaskNumList.map((r) => [String(r.orderId), r.printStatus])).toEqual(added.map((id, i) => [String(id), i < 2 ? 1 : -1]));
+
+  // back on the list only the two printed orders left 未打印
+  await page.goBack();
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const list = page.locator('[data-part="print-order-page"]');
+  await list.getByRole('tab', { name: '电商平台订单' }).click();
+  await expect(list.locator(`[data-order-id="${added[2]}"]`)).toBeVisible();
+  await expect(list.locator(`[data-order-id="${added[3]}"]`)).toBeVisible();
+  for (const id of added.slice(0, 2)) await expect(list.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
+});

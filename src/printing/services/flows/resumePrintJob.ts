@@ -1,0 +1,33 @@
+import { debugLog } from '../../../core/log/debugLog';
+import { pushRoute } from '../../../core/navigation';
+import { RouterName } from '../../../core/navigation/RouterName';
+import type { PrintTaskResult } from '../../records/PrintCommand';
+import { sendPrintResult } from '../api/printCommands';
+import { takeUnfinishedPrintJob } from './runningPrintJob';
+
+/** The reason of an order that a job cut short never sent to the printer. */
+export const CUT_SHORT_MESSAGE = '打印中断，未发送到打印机';
+
+/**
+ * After a start that follows a job cut short: reports what the job printed and that the other orders
+ * never reached the printer, then opens 订单打印结果 with those orders for 重新打印. True when the page
+ * was opened.
+ */
+export async function resumeUnfinishedPrintJob(): Promise<boolean> {
+  const job = takeUnfinishedPrintJob();
+  if (!job) return false;
+  const results: PrintTaskResult[] = [...job.results];
+  const covered = new Set(results.map((r) => String(r.orderId)));
+  for (const id of job.ids) {
+    if (covered.has(String(id))) continue;
+    covered.add(String(id));
+    results.push({ errorMessage: CUT_SHORT_MESSAGE, orderId: id, printBatchTaskNum: results.length + 1, printStatus: -1 });
+  }
+  debugLog(`[打印] 上次打印任务未完成，补报 ${results.length} 单结果`);
+  await sendPrintResult(results, String(job.batchNo), { rePrint: job.rePrint });
+  const printed = new Set(results.filter((r) => r.printStatus === 1).map((r) => String(r.orderId)));
+  const unsent = [...new Set(job.ids.map(String))].filter((id) => !printed.has(id));
+  if (unsent.length === 0) return false;
+  void pushRoute(RouterName.print_result_page, undefined, { platformOrderIdList: unsent });
+  return true;
+}

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const nav = vi.hoisted(() => ({ pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)) }));
+vi.mock('../../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
+
+import { commandBackEnd, connectTestPrinter, sentReports, setUpPrinting, testBytes, type PrintingTestBed } from '../../testing/printingTestBed';
+import { printOrdersOverBluetooth } from './printOrdersOverBluetooth';
+import { CUT_SHORT_MESSAGE, resumeUnfinishedPrintJob } from './resumePrintJob';
+import { RUNNING_PRINT_JOB_KEY, hasUnfinishedPrintJob } from './runningPrintJob';
+import { session } from '../../../core/session/Session';
+import { userInfoFromJson } from '../../../core/session/UserInfo';
+
+let bed: PrintingTestBed;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  nav.pushRoute.mockClear();
+  bed = setUpPrinting();
+});
+
+afterEach(() => {
+  session.reset();
+  vi.useRealTimers();
+});
+
+const stored = () => JSON.parse(bed.store.getString(RUNNING_PRINT_JOB_KEY) ?? 'null') as Record<string, unknown> | null;
+const fourOrders = () =>
+  commandBackEnd(
+    bed,
+    [1, 2, 3, 4].map((id) => ({ id, cmdContent: testBytes(3, id) })),
+    { mtu: 20, sleep: 1000 },
+  );
+
+/** A new start of the app that finds the stored text of the last run. */
+function restartWith(text: string | null) {
+  bed = setUpPrinting();
+  if (text !== null) void bed.store.setString(RUNNING_PRINT_JOB_KEY, text);
+}
+
+describe('a Bluetooth job cut short', () => {
+  it('keeps its ids, batch and outcomes in the store as it goes, and leaves nothing once it has ended', async () => {
+    await connectTestPrinter(bed);
+    fourOrders();
+    const job = printOrdersOverBluetooth([1, 2, 3, 4], { rePrint: false });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(bed.central.writes).toHaveLength(2);
+    expect(stored()).toEqual({
+      userId: '',
+      ids: [1, 2, 3, 4],
+      batchNo: 77,
+      rePrint: false,
+      results: [1, 2].map((id) => ({ errorMessage: '', orderId: id, printBatchTaskNum: id, printStatus: 1 })),
+    });
+    // the job running now is not one of an earlier run
+    expect(await resumeUnfinishedPrintJob()).toBe(false);
+    expect(stored()).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await job).status).toBe('ran');
+    expect(hasUnfinishedPrintJob()).toBe(false);
+    expect(stored()).toBeNull();
+  });
+
+  it('at the next start reports what printed and what never reached the printer, then lists the unsent orders', async () => {
+    await connectTestPrinter(bed);
+    fourOrders();
+    void printOrdersOverBluetooth([1, 2, 3, 4], { rePrint: false });
+    await vi.advanceTimersByTimeAsync(1500);
+    // The app is killed here: the job's timers never run again.
+    restartWith(bed.store.getString(RUNNING_PRINT_JOB_KEY));
+    bed.answer = () => ({ status: 'success', code: '', data: { success: true, data: null } });
+
+    expect(await resumeUnfinishedPrintJob()).toBe(true);
+    expect(sentReports(bed)).toEqual([
+      {
+        printBatchNo: '77',
+        sendGoods: true,
+        orderIdTaskNumList: [
+          { errorMessage: '', orderId: 1, printBatchTaskNum: 1, printStatus: 1 },
+          { errorMessage: '', orderId: 2, printBatchTaskNum: 2, printStatus: 1 },
+          { errorMessage: CUT_SHORT_MESSAGE, orderId: 3, printBatchTaskNum: 3, printStatus: -1 },
+          { errorMessage: CUT_SHORT_MESSAGE, orderId: 4, printBatchTaskNum: 4, printStatus: -1 },
+        ],
+      },
+    ]);
+    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/printResultPage' }), undefined, {
+      platformOrderIdList: ['3', '4'],
+    });
+    // told once: the start after it has nothing left
+    expect(hasUnfinishedPrintJob()).toBe(false);
+    expect(await resumeUnfinishedPrintJob()).toBe(false);
+  });
+
+  it.each([
+    {
+      title: 'cut before the command answer named its batch: no report, every order listed',
+      record: { userId: '', ids: [5, '9007199254740993'], batchNo: 0, results: [] },
+      reports: 0,
+      listed: ['5', '9007199254740993'],
+    },
+    {
+      title: 'cut in the pause after the last order: reported, no page',
+      record: { userId: '', ids: [5], batchNo: 8, results: [{ errorMessage: '', orderId: 5, printBatchTaskNum: 1, printStatus: 1 }] },
+      reports: 1,
+      listed: null,
+    },
+    { title: 'another merchant’s job: dropped', record: { userId: 'U2', ids: [5], batchNo: 8, results: [] }, reports: 0, listed: null },
+    { title: 'an unreadable record: dropped', record: '{"ids":', reports: 0, listed: null },
+  ])('$title', async ({ record, reports, listed }) => {
+    session.fill(userInfoFromJson({ userId: 'U1' }), true, 'tok');
+    restartWith(typeof record === 'string' ? record : JSON.stringify({ ...record, userId: record.userId || 'U1' }));
+    expect(await resumeUnfinishedPrintJob()).toBe(listed !== null);
+    expect(sentReports(bed)).toHaveLength(reports);
+    if (listed) expect(nav.pushRoute.mock.calls[0][2]).toEqual({ platformOrderIdList: listed });
+    else expect(nav.pushRoute).not.toHaveBeenCalled();
+    expect(hasUnfinishedPrintJob()).toBe(false);
+  });
+});

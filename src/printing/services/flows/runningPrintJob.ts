@@ -1,0 +1,112 @@
+import { getAppContext } from '../../../core/context/AppContext';
+import { session } from '../../../core/session/Session';
+import { isJsonMap, parseJson } from '../../../core/utils/json';
+import type { OrderId, PrintTaskResult } from '../../records/PrintCommand';
+
+/** The Bluetooth job that is printing, kept in the plain store so a restart learns of a job cut short. */
+export const RUNNING_PRINT_JOB_KEY = 'pex_print_running_job';
+
+export interface RunningPrintJob {
+  /** The merchant the job printed for. */
+  userId: string;
+  ids: OrderId[];
+  /** 0 until the command answer named its batch. */
+  batchNo: number;
+  rePrint?: boolean;
+  /** Each order's outcome as far as the job got. */
+  results: PrintTaskResult[];
+}
+
+const currentUserId = (): string => session.user?.userId ?? '';
+
+/** Jobs running in this process: their record is no job of an earlier run. */
+let runningHere = 0;
+
+/** The record of one running job; every change is written through at once. */
+export class RunningPrintJobRecord {
+  private readonly job: RunningPrintJob;
+  private finished = false;
+
+  constructor(ids: readonly OrderId[], rePrint: boolean | undefined) {
+    this.job = { userId: currentUserId(), ids: [...ids], batchNo: 0, results: [] };
+    if (rePrint !== undefined) this.job.rePrint = rePrint;
+    runningHere++;
+    this.save();
+  }
+
+  setBatchNo(batchNo: number): void {
+    if (batchNo === this.job.batchNo) return;
+    this.job.batchNo = batchNo;
+    this.save();
+  }
+
+  setResults(results: readonly PrintTaskResult[]): void {
+    this.job.results = [...results];
+    this.save();
+  }
+
+  /** The job has ended and reported: nothing is left to tell at the next start. */
+  finish(): void {
+    if (this.finished) return;
+    this.finished = true;
+    runningHere--;
+    void getAppContext().preferences?.remove(RUNNING_PRINT_JOB_KEY);
+  }
+
+  private save(): void {
+    void getAppContext().preferences?.setString(RUNNING_PRINT_JOB_KEY, JSON.stringify(this.job));
+  }
+}
+
+/** Tests only: a new process, which knows of no running job. */
+export function resetRunningPrintJobForTests(): void {
+  runningHere = 0;
+}
+
+/** Whether a job of an earlier run was cut short before it ended (its record is still stored). */
+export function hasUnfinishedPrintJob(): boolean {
+  return runningHere === 0 && (getAppContext().preferences?.containsKey(RUNNING_PRINT_JOB_KEY) ?? false);
+}
+
+const isOrderId = (value: unknown): value is OrderId => typeof value === 'number' || (typeof value === 'string' && value !== '');
+
+function readResult(value: unknown): PrintTaskResult | null {
+  if (!isJsonMap(value) || !isOrderId(value.orderId)) return null;
+  return {
+    errorMessage: typeof value.errorMessage === 'string' ? value.errorMessage : '',
+    orderId: value.orderId,
+    printBatchTaskNum: typeof value.printBatchTaskNum === 'number' ? value.printBatchTaskNum : 0,
+    printStatus: value.printStatus === 1 ? 1 : -1,
+  };
+}
+
+/**
+ * Takes the record of a job cut short out of the store: null when there is none, when it cannot be
+ * read, or when it belongs to another merchant than the one signed in.
+ */
+export function takeUnfinishedPrintJob(): RunningPrintJob | null {
+  const store = getAppContext().preferences;
+  if (!store || !hasUnfinishedPrintJob()) return null;
+  let text: string | null = null;
+  try {
+    text = store.getString(RUNNING_PRINT_JOB_KEY);
+  } catch {
+    // a value of another kind is no record
+  }
+  void store.remove(RUNNING_PRINT_JOB_KEY);
+  let stored: unknown;
+  try {
+    stored = text === null ? null : parseJson(text);
+  } catch {
+    return null;
+  }
+  if (!isJsonMap(stored) || !Array.isArray(stored.ids) || stored.userId !== currentUserId()) return null;
+  const job: RunningPrintJob = {
+    userId: stored.userId,
+    ids: stored.ids.filter(isOrderId),
+    batchNo: typeof stored.batchNo === 'number' ? stored.batchNo : 0,
+    results: Array.isArray(stored.results) ? stored.results.map(readResult).filter((r): r is PrintTaskResult => r !== null) : [],
+  };
+  if (typeof stored.rePrint === 'boolean') job.rePrint = stored.rePrint;
+  return job;
+}
