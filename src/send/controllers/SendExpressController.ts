@@ -7,6 +7,8 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { isJsonMap } from '../../core/utils/json';
 import { showToast } from '../../kit/toast';
 import { resultData } from '../../net/ApiResult';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import type { AddressBookEntry } from '../../mine';
 import { audioConnectDevice, currentPrinter, type PrinterDevice } from '../../printing';
 import type { RegionSelection } from '../../components/region';
@@ -68,6 +70,8 @@ export class SendExpressController {
   sourceOrderId: string | null = null;
   /** Raised when the remark or quantity inputs must show the first order's values again. */
   goodsInputsVersion = 0;
+  /** The save under way: a repeat after a lost answer is the same save. */
+  readonly saveRequestId = new ClientRequestId(LostAnswerTexts.order);
 
   private routeArgs: unknown = null;
   private weightTimer: ReturnType<typeof setTimeout> | null = null;
@@ -100,6 +104,7 @@ export class SendExpressController {
       this,
       {
         pageStarted: false,
+        saveRequestId: false,
         routeArgs: false,
         weightTimer: false,
         printerWatch: false,
@@ -348,6 +353,7 @@ export class SendExpressController {
 
   /** Back to one new order; the sender, source and route data go too unless the sender is kept. */
   resetSendForm(keepSender = false): void {
+    this.saveRequestId.reset();
     this.recipients = [newSendOrderItem()];
     this.keepConsistent = true;
     this.goodsInputsVersion++;

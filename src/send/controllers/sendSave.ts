@@ -174,7 +174,7 @@ async function runSave(c: SendExpressController, printing: boolean): Promise<voi
   if (c.withEWaybill) trackEvent(printing ? 'click_save_print_express' : 'click_save_express');
   if (!checkSendForm(c.withEWaybill, printing, c.recipients, c.sender, c.connectedPrinter?.name ?? null)) return;
   const endpoint = c.withEWaybill ? (c.editMode ? APIType.saveOrderForEdit : APIType.saveOrderForAdd) : APIType.notBillbatchAdd;
-  const result = await requestApi(endpoint, { data: buildSaveRequest(c, printing), showLoading: true });
+  const result = await requestApi(endpoint, { data: buildSaveRequest(c, printing), showLoading: true, requestId: c.saveRequestId });
   if (!result.isSuccess || c.isDisposed) return;
   let parsed: SaveOrdersResult;
   let single: SavedOrderItem | null = null;

@@ -8,6 +8,8 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { TextController } from '../../kit/page/textInput';
 import { showErrorToast, showStatusToast, showToast } from '../../kit/toast';
 import { requestApi } from '../../net/requestApi';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import {
   duplicateCheckLines,
   recognitionDataFromAnswer,
@@ -59,6 +61,8 @@ export class WorkOrderCreateController {
   /** Bumped when a row's text changes, so row icons and separators redraw. */
   rowStamp = 0;
   submitting = false;
+  /** The submission under way: a repeat after a lost answer is the same work order. */
+  readonly submitRequestId = new ClientRequestId(LostAnswerTexts.workOrder);
   private closed = false;
   private readonly hooks: CreateHooks;
   private readonly request: typeof requestApi;
@@ -109,6 +113,7 @@ export class WorkOrderCreateController {
   /** Chooses the type; the type's rows, the description and the photos start empty, the waybill rows stay. */
   selectWorkOrderType(position: number): void {
     const option = selectWorkOrderTypeOption(position);
+    if (option.code !== this.typeCode) this.submitRequestId.reset();
     this.typeCode = option.code;
     this.typeTitle = option.title;
     this.receiverName = '';
@@ -219,7 +224,7 @@ export class WorkOrderCreateController {
     this.submitting = true;
     let result;
     try {
-      result = await requestStartOrder(this.startOrderBody(), this.request);
+      result = await requestStartOrder(this.startOrderBody(), this.submitRequestId, this.request);
     } finally {
       this.submitting = false;
     }
@@ -250,6 +255,7 @@ export class WorkOrderCreateController {
 
   /** Empties the form after a submission; type, paste box and region choice stay. */
   resetWorkOrderForm(): void {
+    this.submitRequestId.reset();
     this.billCodes = [''];
     this.receiverName = '';
     this.receiverMobile = '';
