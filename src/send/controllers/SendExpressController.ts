@@ -11,6 +11,7 @@ import { ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import type { AddressBookEntry } from '../../mine';
 import { audioConnectDevice, currentPrinter, type PrinterDevice } from '../../printing';
+import type { PrintOrder } from '../../orders';
 import type { RegionSelection } from '../../components/region';
 import { emptyCourier, type AssignedCourier, type CooperationRecord } from '../records/cooperation';
 import {
@@ -48,6 +49,15 @@ import * as pages from '../flows/sendFormPages';
 export { SAME_CITY_KEY } from '../services/sendFormSettings';
 const WEIGHT_DEBOUNCE_MS = 500;
 
+/** The orders of a save whose printing did not go through: printing them again saves nothing. */
+export interface SavedForPrint {
+  ids: string[];
+  orders: PrintOrder[];
+  platformIds: string[];
+  /** The form when it was saved. */
+  form: { sender: AddressBookEntry | null; recipients: readonly SendExpressOrderItem[]; keepConsistent: boolean };
+}
+
 /** The state of the send form: one sender, one order per recipient, the mode and the courier. */
 export class SendExpressController {
   sender: AddressBookEntry | null = null;
@@ -72,6 +82,8 @@ export class SendExpressController {
   goodsInputsVersion = 0;
   /** The save under way: a repeat after a lost answer is the same save. */
   readonly saveRequestId = new ClientRequestId(LostAnswerTexts.order);
+  /** Saved and not yet printed; a change of the form makes it a new order again. */
+  savedForPrint: SavedForPrint | null = null;
 
   private routeArgs: unknown = null;
   private weightTimer: ReturnType<typeof setTimeout> | null = null;
@@ -105,6 +117,7 @@ export class SendExpressController {
       {
         pageStarted: false,
         saveRequestId: false,
+        savedForPrint: observableRef,
         routeArgs: false,
         weightTimer: false,
         printerWatch: false,
@@ -122,6 +135,19 @@ export class SendExpressController {
       },
       { autoBind: true },
     );
+  }
+
+  /** Keeps the saved orders with the form as it was saved. */
+  setSavedForPrint(saved: Omit<SavedForPrint, 'form'> | null): void {
+    this.savedForPrint = saved && { ...saved, form: { sender: this.sender, recipients: this.recipients, keepConsistent: this.keepConsistent } };
+  }
+
+  /** The saved orders, while the form is still the one that was saved (every change replaces its records). */
+  get unprintedSave(): SavedForPrint | null {
+    const saved = this.savedForPrint;
+    if (!saved) return null;
+    const { sender, recipients, keepConsistent } = saved.form;
+    return sender === this.sender && recipients === this.recipients && keepConsistent === this.keepConsistent ? saved : null;
   }
 
   /** The arguments of the route that opened the page. */
@@ -354,6 +380,7 @@ export class SendExpressController {
   /** Back to one new order; the sender, source and route data go too unless the sender is kept. */
   resetSendForm(keepSender = false): void {
     this.saveRequestId.reset();
+    this.savedForPrint = null;
     this.recipients = [newSendOrderItem()];
     this.keepConsistent = true;
     this.goodsInputsVersion++;
