@@ -64,5 +64,5 @@ export function showPrintSuccessDialog(secondText: string, onContinue: () => voi
 
 /** A save whose printing did not go through: print the saved orders again, or start a new order. */
 export function showPrintAgainDialog(onPrint: () => void, onContinue: () => void): DialogClosing {
-  return closingDialog('打印失败，请重试', '订单已保存，重新打印不会再次保存订单', '重新打印', onPrint, onContinue);
+  return closingDialog('打印失败，请重试', '订单已保存，重新打印无需再次保存', '重新打印', onPrint, onContinue);
 }

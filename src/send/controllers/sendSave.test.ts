@@ -235,7 +235,7 @@ describe('a save whose printing did not go through', () => {
     net.cloud.mockResolvedValue(false);
     const c = form(1);
     await saveSendOrders(c, true);
-    expect(kit.lastDialog()).toMatchObject({ title: '打印失败，请重试', content: '订单已保存，重新打印不会再次保存订单' });
+    expect(kit.lastDialog()).toMatchObject({ title: '打印失败，请重试', content: '订单已保存，重新打印无需再次保存' });
     kit.lastDialog()?.answer('confirm');
     await vi.advanceTimersByTimeAsync(0);
     await saveSendOrders(c, true);
