@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { fillAddress, openSendPage } from './support/sendForm';
+import { printOnlyAfterConnecting } from './support/printSheet';
 import type { Page } from '@playwright/test';
 
 const OUT = 'e2e-output/send-save';
@@ -59,16 +60,7 @@ test('保存并打印 in the default state: a closed print sheet offers printing
   await again.getByRole('button', { name: '重新打印' }).click();
 
   await expect(sheet).toBeVisible();
-  await page.getByRole('button', { name: '仅打印' }).click();
-  await page.getByRole('dialog', { name: '未连接打印机' }).getByRole('button', { name: '去连接' }).click();
-  const select = page.locator('[data-part="printer-select"]');
-  await select.getByRole('button', { name: '刷新' }).first().click();
-  const device = select.locator('[data-device="HM-A300-0001"]');
-  await device.click();
-  await expect(device).toContainText('已连接');
-  await page.goBack();
-  await expect(sheet).toBeVisible();
-  await page.getByRole('button', { name: '仅打印' }).click();
+  await printOnlyAfterConnecting(page, sheet);
   const result = page.getByRole('dialog', { name: '打印结果' });
   await expect(result).toContainText('打印成功 1 票', { timeout: 20_000 });
   await page.screenshot({ path: `${OUT}/printed.png` });
