@@ -45,6 +45,7 @@ import * as courierCard from '../flows/courierCard';
 import { EWaybillGate } from '../flows/eWaybillGate';
 import * as dialogs from '../flows/sendFormDialogs';
 import * as pages from '../flows/sendFormPages';
+import { sendFormContent, watchSendFormDraft } from '../flows/sendFormDraft';
 
 export { SAME_CITY_KEY } from '../services/sendFormSettings';
 const WEIGHT_DEBOUNCE_MS = 500;
@@ -54,8 +55,6 @@ export interface SavedForPrint {
   ids: string[];
   orders: PrintOrder[];
   platformIds: string[];
-  /** The form when it was saved. */
-  form: { sender: AddressBookEntry | null; recipients: readonly SendExpressOrderItem[]; keepConsistent: boolean };
 }
 
 /** The state of the send form: one sender, one order per recipient, the mode and the courier. */
@@ -84,10 +83,13 @@ export class SendExpressController {
   readonly saveRequestId = new ClientRequestId(LostAnswerTexts.order);
   /** Saved and not yet printed; a change of the form makes it a new order again. */
   savedForPrint: SavedForPrint | null = null;
+  /** What the form held at its last successful save. */
+  private savedContent: string | null = null;
 
   private routeArgs: unknown = null;
   private weightTimer: ReturnType<typeof setTimeout> | null = null;
   private printerWatch: IReactionDisposer | null = null;
+  private draftWatch: (() => void) | null = null;
   private importSubscription: Subscription | null = null;
   private readonly eWaybillGate = new EWaybillGate(this);
   private queue: Promise<void> = Promise.resolve();
@@ -112,7 +114,7 @@ export class SendExpressController {
   readonly openCooperationDetails = courierCard.openCooperationDetails;
 
   constructor() {
-    makeAutoObservable<this, 'routeArgs' | 'weightTimer' | 'printerWatch' | 'importSubscription' | 'eWaybillGate' | 'queue' | 'disposed' | 'pageStarted'>(
+    makeAutoObservable<this, 'routeArgs' | 'weightTimer' | 'printerWatch' | 'draftWatch' | 'savedContent' | 'importSubscription' | 'eWaybillGate' | 'queue' | 'disposed' | 'pageStarted'>(
       this,
       {
         pageStarted: false,
@@ -121,6 +123,8 @@ export class SendExpressController {
         routeArgs: false,
         weightTimer: false,
         printerWatch: false,
+        draftWatch: false,
+        savedContent: false,
         importSubscription: false,
         eWaybillGate: false,
         queue: false,
@@ -137,17 +141,23 @@ export class SendExpressController {
     );
   }
 
-  /** Keeps the saved orders with the form as it was saved. */
-  setSavedForPrint(saved: Omit<SavedForPrint, 'form'> | null): void {
-    this.savedForPrint = saved && { ...saved, form: { sender: this.sender, recipients: this.recipients, keepConsistent: this.keepConsistent } };
+  /** A save went through with the form as it stands. */
+  markSaved(): void {
+    this.savedContent = sendFormContent(this);
   }
 
-  /** The saved orders, while the form is still the one that was saved (every change replaces its records). */
+  /** True while the form holds what its last save sent (estimates and checks aside). */
+  get unchangedSinceSave(): boolean {
+    return this.savedContent !== null && this.savedContent === sendFormContent(this);
+  }
+
+  setSavedForPrint(saved: SavedForPrint | null): void {
+    this.savedForPrint = saved;
+  }
+
+  /** The saved orders still to print, while the form is the one that was saved. */
   get unprintedSave(): SavedForPrint | null {
-    const saved = this.savedForPrint;
-    if (!saved) return null;
-    const { sender, recipients, keepConsistent } = saved.form;
-    return sender === this.sender && recipients === this.recipients && keepConsistent === this.keepConsistent ? saved : null;
+    return this.unchangedSinceSave ? this.savedForPrint : null;
   }
 
   /** The arguments of the route that opened the page. */
@@ -211,6 +221,8 @@ export class SendExpressController {
     this.loadDefaultSender();
     if (this.source === SendExpressSource.clipboard) this.sender = addressFromJson(parameters);
     if (this.source === SendExpressSource.singleReceive) this.recipients = [orderItemFromGoodsMap(addressFromJson(parameters))];
+    this.draftWatch?.();
+    this.draftWatch = watchSendFormDraft(this, parameters);
     if (this.source === SendExpressSource.reorder || this.source === SendExpressSource.editOrder) {
       if (isJsonMap(args)) this.loadSourceOrderDetails(args);
     }
@@ -418,6 +430,8 @@ export class SendExpressController {
     this.weightTimer = null;
     this.printerWatch?.();
     this.printerWatch = null;
+    this.draftWatch?.();
+    this.draftWatch = null;
     this.importSubscription?.cancel();
     this.importSubscription = null;
     this.eWaybillGate.dispose();

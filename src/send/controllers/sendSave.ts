@@ -20,8 +20,8 @@ import type { SendExpressOrderItem } from '../records/sendOrderItems';
 import { orderRequestMap } from '../services/sendServices';
 import { showPrintAgainDialog, showPrintSuccessDialog, showSaveSuccessDialog } from '../components/SendExpressDialogs';
 import type { SavedForPrint, SendExpressController } from './SendExpressController';
+import { dropSendFormDraft } from '../flows/sendFormDraft';
 
-type PrintedSave = Omit<SavedForPrint, 'form'>;
 
 /** One saved order of the answer. */
 export interface SavedOrderItem {
@@ -185,6 +185,8 @@ async function runSave(c: SendExpressController, printing: boolean): Promise<voi
   const endpoint = c.withEWaybill ? (c.editMode ? APIType.saveOrderForEdit : APIType.saveOrderForAdd) : APIType.notBillbatchAdd;
   const result = await requestApi(endpoint, { data: buildSaveRequest(c, printing), showLoading: true, requestId: c.saveRequestId });
   if (!result.isSuccess || c.isDisposed) return;
+  c.markSaved();
+  dropSendFormDraft();
   let parsed: SaveOrdersResult;
   let single: SavedOrderItem | null = null;
   try {
@@ -201,7 +203,7 @@ async function runSave(c: SendExpressController, printing: boolean): Promise<voi
 /** What follows a save: printing, or the closing dialog. */
 export async function handleSaveResult(c: SendExpressController, parsed: SaveOrdersResult, single: SavedOrderItem | null, printing: boolean): Promise<void> {
   if (printing) {
-    let saved: PrintedSave = { ids: parsed.ids, orders: parsed.printOrders, platformIds: parsed.platformOrderIds };
+    let saved: SavedForPrint = { ids: parsed.ids, orders: parsed.printOrders, platformIds: parsed.platformOrderIds };
     if (c.editMode && c.sourceOrderId) {
       saved = { ids: [c.sourceOrderId], orders: [printOrderOf(single ?? savedOrderItemFromJson({}))], platformIds: [] };
     } else if (c.withEWaybill ? saved.ids.length === 0 : saved.platformIds.length === 0) {
@@ -227,7 +229,7 @@ function showSavedDialog(c: SendExpressController): void {
 }
 
 /** Prints saved orders; until they went through, a new tap prints them again instead of saving. */
-async function printSaved(c: SendExpressController, saved: PrintedSave): Promise<void> {
+async function printSaved(c: SendExpressController, saved: SavedForPrint): Promise<void> {
   c.setSavedForPrint(saved);
   if (!c.withEWaybill) await checkNotBillOrdersThenPrint(c, saved.platformIds);
   else if (getAppContext().cloudPrintMode) await cloudPrintSavedOrders(c, saved.orders);

@@ -21,6 +21,7 @@ import { ClickType, selectWorkOrderTypeOption, workOrderTypeOptions, type WorkOr
 import { requestRecognition, requestStartOrder } from '../services/workOrderApi';
 import { showDuplicateCheckDialog } from '../flows/duplicateCheckDialog';
 import { onAttachmentTap } from '../flows/attachmentPicker';
+import { dropWorkOrderDraft, watchWorkOrderDraft, workOrderOpening } from '../flows/workOrderDraft';
 import { DETERMINE_EVENTS, givenBillCodes, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, missingFieldText, RECOGNIZE_EVENTS } from './workOrderCreateRules';
 import { AUTH_REQUIRED_CODE, FormLabel, regionTextOf, rowCountProblem, startOrderBody, startPosition, TAKE_PHOTO_TILE } from './workOrderCreateRules';
 import { discardAttachments, uploadAttachments, uploadedAll, type PickedAttachment } from '../services/attachments';
@@ -64,6 +65,7 @@ export class WorkOrderCreateController {
   /** The submission under way: a repeat after a lost answer is the same work order. */
   readonly submitRequestId = new ClientRequestId(LostAnswerTexts.workOrder);
   private closed = false;
+  private draftWatch: (() => void) | null = null;
   private readonly hooks: CreateHooks;
   private readonly request: typeof requestApi;
 
@@ -100,6 +102,8 @@ export class WorkOrderCreateController {
 
   /** Opening: `billCodeList` over `billCode`, the type by `position` (0 when unreadable). */
   start({ params, args }: CreatePageStart): void {
+    // Development mounts a page twice: the form starts once.
+    if (this.draftWatch) return;
     const position = params.position ?? '0';
     const billCode = params.billCode;
     this.source = params.source ?? null;
@@ -108,6 +112,7 @@ export class WorkOrderCreateController {
     debugLog(`参数position：${position} billCode:${list.join(',')}`);
     this.billCodes = list.length > 0 ? list : [billCode ?? ''];
     this.selectWorkOrderType(startPosition(position));
+    this.draftWatch = watchWorkOrderDraft(this, workOrderOpening(params, this.billCodes));
   }
 
   /** Chooses the type; the type's rows, the description and the photos start empty, the waybill rows stay. */
@@ -230,6 +235,7 @@ export class WorkOrderCreateController {
     }
     if (this.closed) return;
     if (result.isSuccess) {
+      dropWorkOrderDraft();
       const code = this.typeCode;
       this.resetWorkOrderForm();
       if (code === '6') {
@@ -334,6 +340,7 @@ export class WorkOrderCreateController {
   /** Leaving the page: photos not yet uploaded go from the cache. */
   dispose(): void {
     this.closed = true;
+    this.draftWatch?.();
     void discardAttachments(this.pickedAttachments);
     this.pickedAttachments = [];
     this.formState.dispose();
