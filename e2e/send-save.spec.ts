@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { fillAddress, openSendPage } from './support/sendForm';
+import { DEMO_PASSWORD, DEMO_PHONE } from './support/signIn';
 import { printOnlyAfterConnecting } from './support/printSheet';
 import type { Page } from '@playwright/test';
 
@@ -80,4 +81,31 @@ test('保存并打印 in the default state: a closed print sheet offers printing
   const pane = page.locator('[data-part="print-order-page"]');
   await pane.locator('[data-part="print-tab-chips"]').getByRole('button', { name: /已打印/ }).click();
   await expect(pane.locator(`[data-order-id="${id}"]`)).toContainText('李四');
+});
+
+test('a "401" on 保存 leads to the login page; signed in again, the merchant finds the typed form on 商家寄件', async ({ page, sandbox }) => {
+  await openSendPage(page);
+  await fillSenderAndRecipient(page);
+  await sandbox.post('force401', { on: true });
+  await page.getByTestId('send-bottom-bar').getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.locator('section[data-route="/login"]')).toBeVisible();
+  await expect(page.getByTestId('send-form')).toHaveCount(0);
+  // no token or password went into the draft
+  const draft = await page.evaluate(() => Object.entries(window.localStorage).filter(([key]) => key.includes('form_draft')).map(([, value]) => value));
+  expect(draft.join('')).toContain('李四');
+  expect(draft.join('')).not.toMatch(/tokenId|password|Pex@2026demo/);
+
+  await sandbox.post('force401', { on: false });
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(DEMO_PHONE);
+  await page.getByRole('textbox', { name: '请输入密码' }).fill(DEMO_PASSWORD);
+  const consent = page.getByRole('checkbox', { name: '未同意' });
+  if (await consent.isVisible()) await consent.click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  await openSendPage(page, { signIn: false });
+  await expect(page.getByTestId('sender-card')).toContainText('张三');
+  await expect(page.getByTestId('recipient-card')).toContainText('李四');
+  await expect(page.getByTestId('recipient-card')).toContainText('上海市浦东新区世纪大道100号');
+  await page.screenshot({ path: `${OUT}/draft-restored.png` });
+  expect(await sandbox.get<SentOrder[]>('send/orders')).toEqual([]);
 });

@@ -271,9 +271,11 @@ describe('the form across a sign-in', () => {
     for (const c of opened.splice(0)) if (!c.isDisposed) c.dispose();
   });
   const signIn = (userId: string) => session.fill({ ...emptyUserInfo(), userId, tokenId: 'tok-secret' }, true, 'tok-secret');
+  // the address editor leaves empty texts in fields the book keeps as numbers
+  const edited = (map: Record<string, string>) => Object.assign(addressFromJson(map), { categoryCode: '', comId: '', isDefault: '' } as object);
   const typed = (c: SendExpressController) => {
-    runInAction(() => (c.sender = addressFromJson(SENDER)));
-    c.setRecipients([orderItemFromGoodsMap(addressFromJson(ADDRESS), { goodsType: '文件', weight: '3.00' })]);
+    runInAction(() => (c.sender = edited(SENDER)));
+    c.setRecipients([orderItemFromGoodsMap(edited(ADDRESS), { goodsType: '文件', weight: '3.00' })]);
   };
   const shown = (c: SendExpressController) => [c.sender?.realName, ...c.recipients.map((r) => `${r.address.realName ?? ''} ${r.goodsType} ${r.weight}`)];
 

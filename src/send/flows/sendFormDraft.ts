@@ -3,8 +3,8 @@ import { debugLog } from '../../core/log/debugLog';
 import { draftOpening, dropFormDraft, keepFormDraft, takeFormDraft } from '../../core/session/formDrafts';
 import { onSessionEnd, session } from '../../core/session/Session';
 import { isJsonMap, toJsonText, type JsonMap } from '../../core/utils/json';
-import { addressEntryFromJson, addressEntryToJson, isAddressEmpty } from '../../mine';
-import { orderItemFromGoodsMap, orderItemToGoodsMap, SendExpressSource } from '../records/sendOrderItems';
+import { addressEntryToJson, isAddressEmpty, type AddressBookEntry } from '../../mine';
+import { newEmptyAddress, orderItemFromGoodsMap, orderItemToGoodsMap, SendExpressSource } from '../records/sendOrderItems';
 import type { SendExpressController } from '../controllers/SendExpressController';
 
 // The send form's draft across a sign-in: kept when the session ends under the form, given back when
@@ -35,12 +35,23 @@ export function sendFormDraftOf(c: SendExpressController): JsonMap | null {
   return plainForm(c);
 }
 
+/** An address of the draft: each field of an entry takes the draft's value as it was kept. */
+function addressOf(map: unknown): AddressBookEntry {
+  const entry = newEmptyAddress() as unknown as Record<string, unknown>;
+  if (!isJsonMap(map)) return entry as unknown as AddressBookEntry;
+  for (const key of Object.keys(entry)) {
+    const value = map[key];
+    if (key !== 'selected' && (value === null || ['string', 'number', 'boolean'].includes(typeof value))) entry[key] = value;
+  }
+  return entry as unknown as AddressBookEntry;
+}
+
 /** Puts a draft back into the form; false when it holds nothing readable. */
 export function applySendFormDraft(c: SendExpressController, data: JsonMap): boolean {
   try {
-    const sender = isJsonMap(data.sender) ? addressEntryFromJson(data.sender) : null;
+    const sender = isJsonMap(data.sender) ? addressOf(data.sender) : null;
     const rows = Array.isArray(data.recipients) ? data.recipients.filter(isJsonMap) : [];
-    const recipients = rows.map((row) => orderItemFromGoodsMap(addressEntryFromJson(isJsonMap(row.address) ? row.address : {}), (isJsonMap(row.goods) ? row.goods : {})));
+    const recipients = rows.map((row) => orderItemFromGoodsMap(addressOf(row.address), isJsonMap(row.goods) ? row.goods : {}));
     if (recipients.length === 0) return false;
     runInAction(() => {
       if (sender) c.sender = sender;
