@@ -412,6 +412,15 @@ describe('a creating request carries its submission id', () => {
     expect(kit.toasts).toEqual([]);
   });
 
+  it('a 4xx answer refused the request: its own message, and the next send is a new one', async () => {
+    const key = new ClientRequestId(LOST);
+    const before = key.current;
+    answerWith(fakeAdapter(() => ({ status: 413, statusText: 'Payload Too Large' })));
+    const result = await requestApi('startOrder', { requestId: key });
+    expect(result.message).not.toBe(LOST);
+    expect(key.current).not.toBe(before);
+  });
+
   it('other requests carry no id', async () => {
     answer({ body: envelope({ success: true }) });
     await requestApi('homeData');

@@ -69,6 +69,11 @@ export async function requestApi(endpoint: APIType, options: RequestOptions = {}
     });
   } catch (error) {
     if (!requestId) return transportFailure(error, { showLoading, showError });
+    // A 4xx answer refused the request: nothing was made.
+    if (isAxiosError(error) && error.response && error.response.status < 500) {
+      requestId.answered();
+      return transportFailure(error, { showLoading, showError });
+    }
     const result = requestId.withoutAnswer(transportFailure(error, { showLoading, showError: false }));
     if (showError && result.message) showToast(result.message);
     return result;
