@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { fillAddress, openSendPage } from './support/sendForm';
-import { DEMO_PASSWORD, DEMO_PHONE } from './support/signIn';
+import { signInAgainFromLogin } from './support/signIn';
 import { printOnlyAfterConnecting } from './support/printSheet';
 import type { Page } from '@playwright/test';
 
@@ -96,12 +96,7 @@ test('a "401" on 保存 leads to the login page; signed in again, the merchant f
   expect(draft.join('')).not.toMatch(/tokenId|password|Pex@2026demo/);
 
   await sandbox.post('force401', { on: false });
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(DEMO_PHONE);
-  await page.getByRole('textbox', { name: '请输入密码' }).fill(DEMO_PASSWORD);
-  const consent = page.getByRole('checkbox', { name: '未同意' });
-  if (await consent.isVisible()) await consent.click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  await signInAgainFromLogin(page);
   await openSendPage(page, { signIn: false });
   await expect(page.getByTestId('sender-card')).toContainText('张三');
   await expect(page.getByTestId('recipient-card')).toContainText('李四');
