@@ -22,7 +22,6 @@ import { showPrintAgainDialog, showPrintSuccessDialog, showSaveSuccessDialog } f
 import type { SavedForPrint, SendExpressController } from './SendExpressController';
 import { dropSendFormDraft } from '../flows/sendFormDraft';
 
-
 /** One saved order of the answer. */
 export interface SavedOrderItem {
   id: number | null;
