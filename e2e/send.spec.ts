@@ -1,6 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { signInToRootTabs } from './support/signIn';
-import type { Page } from '@playwright/test';
+import { fillAddress, openSendPage } from './support/sendForm';
 
 const OUT = 'e2e-output/send';
 
@@ -9,24 +8,6 @@ interface SentOrder {
   endpoint: string;
   sender: Record<string, unknown>;
   order: Record<string, unknown>;
-}
-
-async function openSendPage(page: Page) {
-  await signInToRootTabs(page);
-  await page.getByRole('button', { name: /商家寄件/ }).first().click();
-  const form = page.getByTestId('send-form');
-  await expect(form).toBeVisible();
-  return form;
-}
-
-async function fillAddress(page: Page, card: 'sender-card' | 'recipient-card', text: string) {
-  await page.getByTestId(card).getByRole('button').first().click();
-  const editor = page.getByTestId('address-editor');
-  await expect(editor).toBeVisible();
-  await editor.getByRole('textbox', { name: '粘贴地址' }).fill(text);
-  await editor.getByRole('button', { name: '粘贴识别' }).click();
-  await expect(editor.getByRole('textbox', { name: '真实姓名' })).not.toHaveValue('');
-  return editor;
 }
 
 test('a parcel from the home page: paste both addresses, goods, estimate, save and print on the emulated printer', async ({ page, printer, sandbox }) => {

@@ -5,6 +5,7 @@ import { fail } from './envelope';
 import { checkSignature } from './signature';
 import { seed, type SandboxState } from './state';
 import { featureRoutes } from './routes';
+import { registerRequestIds } from './requestIds';
 
 /** What every feature's handlers get: the live state (replaced on reset) and the settings. */
 export interface SandboxContext {
@@ -64,6 +65,8 @@ export function buildSandbox(config: SandboxConfig = loadConfig()): { app: Fasti
       return reply;
     }
   });
+
+  registerRequestIds(app, ctx);
 
   // Test hooks: never part of the courier's API.
   app.post(`${CONTROL_PREFIX}reset`, async () => {

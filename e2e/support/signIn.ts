@@ -33,3 +33,14 @@ export async function signInToRootTabs(page: Page): Promise<void> {
   await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
   await page.getByTestId('clipboard-notice').getByRole('button', { name: '我知道了' }).click();
 }
+
+/** Signs the demo merchant in again from the login page a "401" led to, up to the root tabs. */
+export async function signInAgainFromLogin(page: Page): Promise<void> {
+  await expect(page.locator('section[data-route="/login"]')).toBeVisible();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(DEMO_PHONE);
+  await page.getByRole('textbox', { name: '请输入密码' }).fill(DEMO_PASSWORD);
+  const consent = page.getByRole('checkbox', { name: '未同意' });
+  if (await consent.isVisible()) await consent.click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+}

@@ -58,4 +58,20 @@ describe('sandbox send endpoints', () => {
     expect((await call('/app/trans/pex/app/revoke', { customerId: userId, id: '77' })).success).toBe(true);
     expect((await call('/app/trans/pex/app/queryList', { customerId: userId })).data?.items).toEqual([]);
   });
+
+  it('an e-waybill save joins the print list: found unprinted, pre-checked as an own order, printed by its result report; courier orders do not', async () => {
+    const { call } = setUp();
+    const saved = await call('/app/order/addBatch', { from: 'mobileapp', sender, list: [order('列表')] });
+    const [{ id }] = saved.data?.succeedList as { id: number }[];
+    await call('/app/trans/pex/app/addBatch', { from: 'mobileapp', sender, list: [order('快递员')] });
+    const unprinted = async () => {
+      const page = await call('/new/order/v2/cloud/queryPlatformOrder', { platType: 0, printType: 'NO_PRINT', pageIndex: 1, pageSize: 200, sortType: 'ORDER_BY_ORDERTIME_DESC' });
+      return (page.data?.orderDTOList as { id: number; recipientName: string }[]).filter((o) => ['列表', '快递员'].includes(o.recipientName));
+    };
+    expect(await unprinted()).toEqual([expect.objectContaining({ id, recipientName: '列表', orderSource: '0', recipientAddress: '上海市上海市浦东新区世纪大道100号' })]);
+    const groups = await call('/app/cloud/print/preparePushTask', { orderIds: [id], rePrint: false });
+    expect(groups.data).toEqual([expect.objectContaining({ platform: '0', orderIds: [id], printVO: expect.objectContaining({ printerType: 'BLUETOOTH' }) })]);
+    await call('/order/printResultByIdV2', { orderIdTaskNumList: [{ orderId: id, printStatus: 1 }] });
+    expect(await unprinted()).toEqual([]);
+  });
 });

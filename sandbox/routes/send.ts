@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
 import { bookOf, merchantOf } from './mine';
 import { keepPrintOrder } from './printing';
+import { chinaTime, seededOrderList } from './orders';
 
 // Sending the merchant's own parcels: the binding check, estimates, validation, the three saves,
 // courier readiness, courier cooperation and the default e-waybill account.
@@ -63,6 +64,61 @@ export function sandboxOrderMessage(order: Body, sender: Body | null): string {
   return '';
 }
 
+/** A saved order as the print list shows it: an own order, unprinted, unlocked, not shipped. */
+function printListOrder(id: number, sender: Body, order: Body, now: number): Body {
+  const at = chinaTime(now);
+  const province = text(order.recipientProvince);
+  const city = text(order.recipientCity);
+  const district = text(order.recipientDistrict);
+  const detail = text(order.recipientDetail);
+  return {
+    id,
+    comId: 1,
+    orderSource: '0',
+    createSource: null,
+    shopId: null,
+    shopName: null,
+    recipientName: text(order.recipientName),
+    recipientMobile: text(order.recipientMobile) || text(order.recipientPhone),
+    recipientProvince: province,
+    recipientCity: city,
+    recipientDistrict: district,
+    recipientDetail: detail,
+    recipientAddress: `${province}${city}${district}${detail}`,
+    recipientRemark: null,
+    senderName: text(sender.senderName),
+    senderMobile: text(sender.senderMobile) || text(sender.senderPhone),
+    senderDetail: `${text(sender.senderProvince)}${text(sender.senderCity)}${text(sender.senderDistrict)}${text(sender.senderDetail)}`,
+    senderRemark: text(order.senderRemark) || null,
+    senderRemarkFlag: null,
+    orderTime: at,
+    createTime: at,
+    status: 1,
+    printStatus: 0,
+    lockStatus: 0,
+    waybillCode: null,
+    mergeStatus: 0,
+    toMergeStatus: 0,
+    cloudTaskPrintStatus: 0,
+    printErrorMessage: null,
+    payType: text(order.payType) || null,
+    orderStatus: 'NORMAL_ORDER',
+    createSourceType: null,
+    logisticsStatus: null,
+    deliverTime: null,
+    platformOrderId: null,
+    promiseDeliverTime: null,
+  };
+}
+
+/** E-waybill orders join the merchant's print list; an edit changes the listed order in place. */
+function listSavedOrder(ctx: SandboxContext, saved: Body): void {
+  const list = seededOrderList(ctx);
+  const at = list.findIndex((o) => String(o.id) === String(saved.id));
+  if (at < 0) list.push(saved);
+  else list[at] = { ...list[at], ...saved, orderTime: list[at].orderTime, createTime: list[at].createTime, printStatus: list[at].printStatus, waybillCode: list[at].waybillCode };
+}
+
 export const sendRoutes: SandboxRoutes = (app, ctx) => {
   const log = (endpoint: string, body: unknown, userId: string | null) => sendData(ctx).requests.push({ endpoint, body, userId });
 
@@ -119,6 +175,7 @@ export const sendRoutes: SandboxRoutes = (app, ctx) => {
       const id = edit && /^\d+$/.test(text(body.id)) ? Number(body.id) : data.nextId++;
       const platformOrderId = `PEXS${id}`;
       data.orders.push({ id, userId: merchant.userId, endpoint, platformOrderId, sender, order });
+      if (endpoint !== 'notBillbatchAdd') listSavedOrder(ctx, printListOrder(id, sender, order, Date.now()));
       keepPrintOrder(ctx, {
         id,
         waybillNo: `PEX2026${String(id).padStart(9, '0')}`,

@@ -7,6 +7,7 @@ import { ApiResult, NetStatus, resultData } from './ApiResult';
 import { HttpClients } from './HttpClients';
 import { Method } from './Method';
 import { requestApi } from './requestApi';
+import { CLIENT_REQUEST_ID_HEADER, ClientRequestId } from './ClientRequestId';
 import { md5Hex } from './signing';
 import { failingAdapter, fakeAdapter, type FakeAnswer } from './testing/fakeAdapter';
 import { useKitRecorder } from '../kit/testing';
@@ -363,5 +364,66 @@ describe('md5Hex', () => {
   it('matches the published digest', () => {
     expect(md5Hex('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
     expect(md5Hex('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
+  });
+});
+
+describe('a creating request carries its submission id', () => {
+  const LOST = '网络异常，订单可能已保存，请在我的运单中查看';
+  const idOf = (config: InternalAxiosRequestConfig) => config.headers.get(CLIENT_REQUEST_ID_HEADER);
+
+  it('the same id goes again after a failure without answer; an answer or a reset starts a new one', async () => {
+    const key = new ClientRequestId(LOST);
+    let next: FakeAnswer | 'lost' = 'lost';
+    answerWith((config) => {
+      if (next !== 'lost') return fakeAdapter(() => next as FakeAnswer, seen)(config);
+      seen.push(config);
+      return failingAdapter('ERR_NETWORK', 'Network Error')(config);
+    });
+    const lost = await requestApi('saveOrderForAdd', { requestId: key });
+    expect(lost).toMatchObject({ status: 'error', message: LOST });
+    expect(kit.toastTexts('text')).toEqual([LOST]);
+    await requestApi('saveOrderForAdd', { requestId: key });
+    next = { body: envelope({ success: false, errorCode: 'E1', errorMsg: '寄件人信息不完整' }) };
+    await requestApi('saveOrderForAdd', { requestId: key });
+    next = { body: envelope({ success: true, data: {} }) };
+    await requestApi('saveOrderForAdd', { requestId: key });
+    await requestApi('saveOrderForAdd', { requestId: key });
+    key.reset();
+    await requestApi('saveOrderForAdd', { requestId: key });
+    const [first, repeat, refused, saved, next1, afterReset] = seen.map(idOf);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    // the repeats of the lost one went with its id; after each answer or the reset a new one
+    expect([repeat, refused]).toEqual([first, first]);
+    expect(new Set([first, saved, next1, afterReset]).size).toBe(4);
+    expect(kit.toastTexts('text')).toEqual([LOST, LOST, '寄件人信息不完整']);
+  });
+
+  it.each([
+    ['a time-out', failingAdapter('ETIMEDOUT'), LOST],
+    ['HTTP 502', fakeAdapter(() => ({ status: 502 })), LOST],
+    ['a request ended by the app', failingAdapter('ERR_CANCELED'), ''],
+  ])('%s keeps the id and is told as %j', async (_name, adapter, message) => {
+    const key = new ClientRequestId(LOST);
+    const before = key.current;
+    answerWith(adapter);
+    const result = await requestApi('startOrder', { requestId: key, showError: false });
+    expect(result.message).toBe(message);
+    expect(key.current).toBe(before);
+    expect(kit.toasts).toEqual([]);
+  });
+
+  it('a 4xx answer refused the request: its own message, and the next send is a new one', async () => {
+    const key = new ClientRequestId(LOST);
+    const before = key.current;
+    answerWith(fakeAdapter(() => ({ status: 413, statusText: 'Payload Too Large' })));
+    const result = await requestApi('startOrder', { requestId: key });
+    expect(result.message).not.toBe(LOST);
+    expect(key.current).not.toBe(before);
+  });
+
+  it('other requests carry no id', async () => {
+    answer({ body: envelope({ success: true }) });
+    await requestApi('homeData');
+    expect(idOf(seen[0])).toBeFalsy();
   });
 });

@@ -12,6 +12,7 @@ import { HttpClients, JSON_TIMEOUTS, requestTimeoutMs } from './HttpClients';
 import { decodeAnswerBodyKeepingReals } from './jsonBody';
 import { Method, methodName } from './Method';
 import { apiResultFromTransportError, UNKNOWN_MESSAGE } from './transportError';
+import { CLIENT_REQUEST_ID_HEADER, type ClientRequestId } from './ClientRequestId';
 
 export interface RequestOptions {
   method?: Method;
@@ -26,6 +27,8 @@ export interface RequestOptions {
   sendTimeout?: number;
   /** Numbers written with a fraction part stay `LosslessNumber`s in the answer (records that refuse a whole number for a real). */
   keepRealLiterals?: boolean;
+  /** A request that creates something: its id goes with it, and a lost answer is told as such. */
+  requestId?: ClientRequestId;
 }
 
 /** Server-side serialisation traces that are never shown as they are. */
@@ -50,7 +53,7 @@ export function requestPath(endpoint: APIType, pathSuffix?: string): string {
  * transport failures alike. Failures are shown as a toast unless `showError` is false.
  */
 export async function requestApi(endpoint: APIType, options: RequestOptions = {}): Promise<ApiResult> {
-  const { method = Method.POST, showLoading = false, showError = true } = options;
+  const { method = Method.POST, showLoading = false, showError = true, requestId } = options;
   const path = requestPath(endpoint, options.pathSuffix);
   if (showLoading) showLoadingOverlay();
   let response: AxiosResponse<unknown>;
@@ -61,11 +64,21 @@ export async function requestApi(endpoint: APIType, options: RequestOptions = {}
       data: options.data,
       params: options.queryParameters,
       timeout: requestTimeoutMs(JSON_TIMEOUTS, options),
+      ...(requestId ? { headers: { [CLIENT_REQUEST_ID_HEADER]: requestId.current } } : {}),
       ...(options.keepRealLiterals ? { transformResponse: [decodeAnswerBodyKeepingReals] } : {}),
     });
   } catch (error) {
-    return transportFailure(error, { showLoading, showError });
+    if (!requestId) return transportFailure(error, { showLoading, showError });
+    // A 4xx answer refused the request: nothing was made.
+    if (isAxiosError(error) && error.response && error.response.status < 500) {
+      requestId.answered();
+      return transportFailure(error, { showLoading, showError });
+    }
+    const result = requestId.withoutAnswer(transportFailure(error, { showLoading, showError: false }));
+    if (showError && result.message) showToast(result.message);
+    return result;
   }
+  requestId?.answered();
   if (showLoading) dismissLoading();
   if (response.status === 200) {
     return parseResponseBody(response.data, showError, { isWaybillStatusPoll: endpoint === 'getWaybillStatus' });

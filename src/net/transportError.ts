@@ -6,6 +6,13 @@ export const NETWORK_MESSAGE = '网络异常，请检查你的网络！';
 export const TIMEOUT_MESSAGE = '请求超时！';
 export const UNKNOWN_MESSAGE = '未知错误';
 
+/** What a creating form says when its answer was lost: the record may exist, and where to find it. */
+export const LostAnswerTexts = {
+  order: '网络异常，订单可能已保存，请在我的运单中查看',
+  workOrder: '网络异常，工单可能已提交，请在工单列表中查看',
+  intercept: '网络异常，拦截可能已提交，请在售后工单中查看',
+} as const;
+
 /** The kinds a failure without a usable answer falls into. */
 export type TransportFailureKind =
   | 'timeout'

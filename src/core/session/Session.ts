@@ -9,6 +9,7 @@ import { isNotEmptyValue } from '../utils/text';
 import { pushPort } from '../ports/push';
 import { sessionPort } from '../ports/session';
 import { analyticsPort } from '../ports/analytics';
+import { dropDraftsOfOtherAccounts } from './formDrafts';
 
 /** Who is signed in: the user record, the logged-in flag and the token sent as `tokenId`. */
 export class Session {
@@ -222,6 +223,7 @@ export function saveLoginSession(user: UserInfo): boolean {
   }
   const previous = session.signedIn ? session.user?.userId : undefined;
   if (previous !== undefined && previous !== user.userId) endSession('accountChanged');
+  dropDraftsOfOtherAccounts(user.userId);
   saveUserToken(token);
   saveUserJson(userInfoToJson(user));
   setLoggedInFlag(true);

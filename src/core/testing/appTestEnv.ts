@@ -10,6 +10,7 @@ import { forgetOpenedStoreForTests } from '../storage/KeyValueStore';
 import { LocalStore } from '../storage/LocalStore';
 import { appNavigator } from '../navigation/navigator';
 import { session } from '../session/Session';
+import { forgetDraftsInMemoryForTests } from '../session/formDrafts';
 import { resetPortsForTests } from '../ports/port';
 import { installTestRouteTable } from './testRoutes';
 
@@ -46,6 +47,7 @@ export function setUpAppTestEnv(
   installTestRouteTable();
   appNavigator.reset();
   session.fill(null, null, null);
+  forgetDraftsInMemoryForTests();
   return env;
 }
 

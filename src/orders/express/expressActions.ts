@@ -6,6 +6,8 @@ import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { WorkOrderTypeCode, workOrderListFromJson } from '../../work_orders';
 import { PXExpressState } from '../records/LogisticsTrace';
 
@@ -74,13 +76,20 @@ export function confirmIntercept(page: TraceActionPage): void {
   });
 }
 
+/** The intercept under way per waybill: a repeat after a lost answer is the same request. */
+const interceptRequests = new Map<string, ClientRequestId>();
+
 export async function requestInterceptReturn(page: TraceActionPage): Promise<void> {
+  const requestId = interceptRequests.get(page.waybillNo) ?? new ClientRequestId(LostAnswerTexts.intercept);
+  interceptRequests.set(page.waybillNo, requestId);
   const result = await requestApi(APIType.startOrder, {
     method: Method.POST,
     showLoading: true,
     showError: false,
     data: { ticketType: INTERCEPT_TICKET_TYPE, billCodeList: [page.waybillNo] },
+    requestId,
   });
+  if (!answerMayBeLost(result)) interceptRequests.delete(page.waybillNo);
   showToast(result.isSuccess ? '拦截成功' : result.message || '拦截失败');
 }
 

@@ -47,26 +47,22 @@ export function showEwaybillRequiredDialog(host: BindingGateHost, auditing: bool
   });
 }
 
+/** The dialogs that end a save: "继续下单" starts a new order, the other button is the dialog's own. */
+function closingDialog(title: string, content: string, confirmText: string, onConfirm: () => void, onContinue: () => void): DialogClosing {
+  return showConfirmDialog({ title, content, confirmText, cancelText: '继续下单', onConfirm, onCancel: onContinue });
+}
+
 /** "保存成功": continue with a new order or look at the saved ones. */
 export function showSaveSuccessDialog(onContinue: () => void, onView: () => void): DialogClosing {
-  return showConfirmDialog({
-    title: '保存成功',
-    content: '订单已保存，可继续下单或立即查看',
-    confirmText: '立即查看',
-    cancelText: '继续下单',
-    onConfirm: onView,
-    onCancel: onContinue,
-  });
+  return closingDialog('保存成功', '订单已保存，可继续下单或立即查看', '立即查看', onView, onContinue);
 }
 
 /** "打印成功": continue, or the second action (copy the printed orders, or look at the waybills). */
 export function showPrintSuccessDialog(secondText: string, onContinue: () => void, onSecond: () => void): DialogClosing {
-  return showConfirmDialog({
-    title: '打印成功',
-    content: '订单已打印完成',
-    confirmText: secondText,
-    cancelText: '继续下单',
-    onConfirm: onSecond,
-    onCancel: onContinue,
-  });
+  return closingDialog('打印成功', '订单已打印完成', secondText, onSecond, onContinue);
+}
+
+/** A save whose printing did not go through: print the saved orders again, or start a new order. */
+export function showPrintAgainDialog(onPrint: () => void, onContinue: () => void): DialogClosing {
+  return closingDialog('打印失败，请重试', '订单已保存，重新打印无需再次保存', '重新打印', onPrint, onContinue);
 }

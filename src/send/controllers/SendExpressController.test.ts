@@ -18,6 +18,10 @@ import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { addressFromJson, orderItemFromGoodsMap, SendExpressSource } from '../records/sendOrderItems';
 import { SendExpressController } from './SendExpressController';
+import { saveSendOrders } from './sendSave';
+import { runInAction } from 'mobx';
+import { clearSession, session } from '../../core/session/Session';
+import { emptyUserInfo } from '../../core/session/UserInfo';
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const toast = () => toastStore.toast?.text ?? null;
@@ -253,5 +257,65 @@ describe('changes to the orders', () => {
       APIType.estimatedFreightCalculate,
     ]);
     expect(c.recipients.map((r) => r.estimateFreight)).toEqual(['10', '10']);
+  });
+});
+
+describe('the form across a sign-in', () => {
+  const opened: SendExpressController[] = [];
+  const startedHere = () => {
+    const c = started();
+    opened.push(c);
+    return c;
+  };
+  afterEach(() => {
+    for (const c of opened.splice(0)) if (!c.isDisposed) c.dispose();
+  });
+  const signIn = (userId: string) => session.fill({ ...emptyUserInfo(), userId, tokenId: 'tok-secret' }, true, 'tok-secret');
+  // the address editor leaves empty texts in fields the book keeps as numbers
+  const edited = (map: Record<string, string>) => Object.assign(addressFromJson(map), { categoryCode: '', comId: '', isDefault: '' } as object);
+  const typed = (c: SendExpressController) => {
+    runInAction(() => (c.sender = edited(SENDER)));
+    c.setRecipients([orderItemFromGoodsMap(edited(ADDRESS), { goodsType: '文件', weight: '3.00' })]);
+  };
+  const shown = (c: SendExpressController) => [c.sender?.realName, ...c.recipients.map((r) => `${r.address.realName ?? ''} ${r.goodsType} ${r.weight}`)];
+
+  it('the session ending under the form keeps it without the token; the same merchant gets it back, another an empty form', async () => {
+    await setUpAppTestEnv();
+    signIn('m1');
+    const c = startedHere();
+    typed(c);
+    clearSession();
+    c.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(JSON.stringify([...getAppContext().preferences!.keys()].map((k) => getAppContext().preferences!.get(k)))).not.toContain('tok-secret');
+
+    signIn('m1');
+    const back = startedHere();
+    await settle(back);
+    expect(shown(back)).toEqual(['张三', '王五 文件 3.00']);
+    back.dispose();
+
+    typed(startedHere());
+    clearSession();
+    signIn('m2');
+    expect(startedHere().recipients.map((r) => r.address.realName)).toEqual(['']);
+  });
+
+  it.each([
+    ['the page was left first', (c: SendExpressController) => Promise.resolve(c.dispose())],
+    // the form stays open after the save (its dialog dismissed) until the session ends
+    ['it was saved', async (c: SendExpressController) => {
+      backEnd({ [APIType.saveOrderForAdd]: ok({ failedCount: 0, succeedList: [{ id: 1 }], failedList: [] }) });
+      await saveSendOrders(c, false);
+    }],
+  ])('no draft is left when %s', async (_, before) => {
+    await setUpAppTestEnv();
+    signIn('m1');
+    const c = startedHere();
+    typed(c);
+    await before(c);
+    clearSession();
+    signIn('m1');
+    expect(startedHere().recipients[0].address.realName).toBe('');
   });
 });

@@ -7,8 +7,11 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { isJsonMap } from '../../core/utils/json';
 import { showToast } from '../../kit/toast';
 import { resultData } from '../../net/ApiResult';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import type { AddressBookEntry } from '../../mine';
 import { audioConnectDevice, currentPrinter, type PrinterDevice } from '../../printing';
+import type { PrintOrder } from '../../orders';
 import type { RegionSelection } from '../../components/region';
 import { emptyCourier, type AssignedCourier, type CooperationRecord } from '../records/cooperation';
 import {
@@ -42,9 +45,17 @@ import * as courierCard from '../flows/courierCard';
 import { EWaybillGate } from '../flows/eWaybillGate';
 import * as dialogs from '../flows/sendFormDialogs';
 import * as pages from '../flows/sendFormPages';
+import { sendFormContent, watchSendFormDraft } from '../flows/sendFormDraft';
 
 export { SAME_CITY_KEY } from '../services/sendFormSettings';
 const WEIGHT_DEBOUNCE_MS = 500;
+
+/** The orders of a save whose printing did not go through: printing them again saves nothing. */
+export interface SavedForPrint {
+  ids: string[];
+  orders: PrintOrder[];
+  platformIds: string[];
+}
 
 /** The state of the send form: one sender, one order per recipient, the mode and the courier. */
 export class SendExpressController {
@@ -68,10 +79,17 @@ export class SendExpressController {
   sourceOrderId: string | null = null;
   /** Raised when the remark or quantity inputs must show the first order's values again. */
   goodsInputsVersion = 0;
+  /** The save under way: a repeat after a lost answer is the same save. */
+  readonly saveRequestId = new ClientRequestId(LostAnswerTexts.order);
+  /** Saved and not yet printed; a change of the form makes it a new order again. */
+  savedForPrint: SavedForPrint | null = null;
+  /** What the form held at its last successful save. */
+  private savedContent: string | null = null;
 
   private routeArgs: unknown = null;
   private weightTimer: ReturnType<typeof setTimeout> | null = null;
   private printerWatch: IReactionDisposer | null = null;
+  private draftWatch: (() => void) | null = null;
   private importSubscription: Subscription | null = null;
   private readonly eWaybillGate = new EWaybillGate(this);
   private queue: Promise<void> = Promise.resolve();
@@ -96,13 +114,17 @@ export class SendExpressController {
   readonly openCooperationDetails = courierCard.openCooperationDetails;
 
   constructor() {
-    makeAutoObservable<this, 'routeArgs' | 'weightTimer' | 'printerWatch' | 'importSubscription' | 'eWaybillGate' | 'queue' | 'disposed' | 'pageStarted'>(
+    makeAutoObservable<this, 'routeArgs' | 'weightTimer' | 'printerWatch' | 'draftWatch' | 'savedContent' | 'importSubscription' | 'eWaybillGate' | 'queue' | 'disposed' | 'pageStarted'>(
       this,
       {
         pageStarted: false,
+        saveRequestId: false,
+        savedForPrint: observableRef,
         routeArgs: false,
         weightTimer: false,
         printerWatch: false,
+        draftWatch: false,
+        savedContent: false,
         importSubscription: false,
         eWaybillGate: false,
         queue: false,
@@ -117,6 +139,25 @@ export class SendExpressController {
       },
       { autoBind: true },
     );
+  }
+
+  /** A save went through with the form as it stands. */
+  markSaved(): void {
+    this.savedContent = sendFormContent(this);
+  }
+
+  /** True while the form holds what its last save sent (estimates and checks aside). */
+  get unchangedSinceSave(): boolean {
+    return this.savedContent !== null && this.savedContent === sendFormContent(this);
+  }
+
+  setSavedForPrint(saved: SavedForPrint | null): void {
+    this.savedForPrint = saved;
+  }
+
+  /** The saved orders still to print, while the form is the one that was saved. */
+  get unprintedSave(): SavedForPrint | null {
+    return this.unchangedSinceSave ? this.savedForPrint : null;
   }
 
   /** The arguments of the route that opened the page. */
@@ -180,6 +221,8 @@ export class SendExpressController {
     this.loadDefaultSender();
     if (this.source === SendExpressSource.clipboard) this.sender = addressFromJson(parameters);
     if (this.source === SendExpressSource.singleReceive) this.recipients = [orderItemFromGoodsMap(addressFromJson(parameters))];
+    this.draftWatch?.();
+    this.draftWatch = watchSendFormDraft(this, parameters);
     if (this.source === SendExpressSource.reorder || this.source === SendExpressSource.editOrder) {
       if (isJsonMap(args)) this.loadSourceOrderDetails(args);
     }
@@ -348,6 +391,8 @@ export class SendExpressController {
 
   /** Back to one new order; the sender, source and route data go too unless the sender is kept. */
   resetSendForm(keepSender = false): void {
+    this.saveRequestId.reset();
+    this.savedForPrint = null;
     this.recipients = [newSendOrderItem()];
     this.keepConsistent = true;
     this.goodsInputsVersion++;
@@ -385,6 +430,8 @@ export class SendExpressController {
     this.weightTimer = null;
     this.printerWatch?.();
     this.printerWatch = null;
+    this.draftWatch?.();
+    this.draftWatch = null;
     this.importSubscription?.cancel();
     this.importSubscription = null;
     this.eWaybillGate.dispose();

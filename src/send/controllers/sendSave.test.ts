@@ -21,6 +21,9 @@ import { SendExpressController } from './SendExpressController';
 import { checkSendForm, onSendPrintResult, resetSaveForTests, saveSendOrders } from './sendSave';
 import { runSaveFromBottomBar } from '../pages/SendExpressPage';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 let tracked: TrackedEvents;
 
@@ -200,7 +203,7 @@ describe('after the save', () => {
     expect(c.recipients).toHaveLength(1);
     net.cloud.mockResolvedValue(false);
     await saveSendOrders(form(2), true);
-    expect(toast()).toBe('打印失败，请重试');
+    expect(kit.lastDialog()?.title).toBe('打印失败，请重试');
   });
 
   it.each([
@@ -221,6 +224,58 @@ describe('after the save', () => {
     expect(calls(APIType.checkOrderInfoForNotBill)).toHaveLength(checks);
     expect(calls(APIType.checkOrderInfoForNotBill)[0]).toEqual({ orderIds: ['P9'] });
     expect(net.print).toHaveBeenCalledWith(['P9'], expect.objectContaining({ billPrint: false }));
+  });
+});
+
+describe('a save whose printing did not go through', () => {
+  const saves = () => calls(APIType.saveOrderForAdd).length;
+
+  it('cloud: says the order was saved; 重新打印 and the bar\'s 保存并打印 print the same orders without saving', async () => {
+    getAppContext().setCloudPrintMode(true);
+    net.cloud.mockResolvedValue(false);
+    const c = form(1);
+    await saveSendOrders(c, true);
+    expect(kit.lastDialog()).toMatchObject({ title: '打印失败，请重试', content: '订单已保存，重新打印无需再次保存' });
+    kit.lastDialog()?.answer('confirm');
+    await vi.advanceTimersByTimeAsync(0);
+    await saveSendOrders(c, true);
+    expect(saves()).toBe(1);
+    expect(net.cloud.mock.calls.map(([orders]) => (orders as { id: number }[]).map((o) => o.id))).toEqual([[501], [501], [501]]);
+    // 保存 alone: the order is saved already
+    await saveSendOrders(c, false);
+    expect(saves()).toBe(1);
+    expect(kit.lastDialog()?.title).toBe('保存成功');
+    net.cloud.mockResolvedValue(true);
+    await saveSendOrders(c, true);
+    expect(c.savedForPrint).toBeNull();
+    expect(c.recipients[0].address.realName).toBe('');
+  });
+
+  it.each([
+    ['a changed recipient', (c: SendExpressController) => c.setRecipients([orderItemFromGoodsMap(person(7))])],
+    ['继续下单', (c: SendExpressController) => c.resetSendForm(true)],
+  ])('after %s the next tap saves a new order', async (_, change) => {
+    getAppContext().setCloudPrintMode(true);
+    net.cloud.mockResolvedValue(false);
+    const c = form(1);
+    await saveSendOrders(c, true);
+    expect(c.unprintedSave).not.toBeNull();
+    change(c);
+    expect(c.unprintedSave).toBeNull();
+    c.setRecipients([orderItemFromGoodsMap(person(8))]);
+    await saveSendOrders(c, true);
+    expect(saves()).toBe(2);
+  });
+
+  it('Bluetooth: a job with failures prints only the failed orders at the next tap; a job that could not run offers printing', async () => {
+    const c = form(2);
+    answers(saved([501, 502]));
+    net.print.mockResolvedValueOnce(ran(['501'], ['502'])).mockResolvedValueOnce(emptyPrintJobOutcome('notRun'));
+    await saveSendOrders(c, true);
+    await saveSendOrders(c, true);
+    expect(saves()).toBe(1);
+    expect(net.print.mock.calls.map(([ids]) => ids)).toEqual([['501', '502'], ['502']]);
+    expect(kit.lastDialog()?.title).toBe('打印失败，请重试');
   });
 });
 

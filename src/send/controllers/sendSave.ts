@@ -18,8 +18,9 @@ import { PrintOrder } from '../../orders';
 import { copyColumns, copyOrdersWithToast, runCloudPrintFlow } from '../../printing';
 import type { SendExpressOrderItem } from '../records/sendOrderItems';
 import { orderRequestMap } from '../services/sendServices';
-import { showPrintSuccessDialog, showSaveSuccessDialog } from '../components/SendExpressDialogs';
-import type { SendExpressController } from './SendExpressController';
+import { showPrintAgainDialog, showPrintSuccessDialog, showSaveSuccessDialog } from '../components/SendExpressDialogs';
+import type { SavedForPrint, SendExpressController } from './SendExpressController';
+import { dropSendFormDraft } from '../flows/sendFormDraft';
 
 /** One saved order of the answer. */
 export interface SavedOrderItem {
@@ -173,9 +174,18 @@ async function runSave(c: SendExpressController, printing: boolean): Promise<voi
   }
   if (c.withEWaybill) trackEvent(printing ? 'click_save_print_express' : 'click_save_express');
   if (!checkSendForm(c.withEWaybill, printing, c.recipients, c.sender, c.connectedPrinter?.name ?? null)) return;
+  // The form was saved and its printing did not go through: only the printing runs again.
+  const unprinted = c.unprintedSave;
+  if (unprinted) {
+    if (printing) await printSaved(c, unprinted);
+    else showSavedDialog(c);
+    return;
+  }
   const endpoint = c.withEWaybill ? (c.editMode ? APIType.saveOrderForEdit : APIType.saveOrderForAdd) : APIType.notBillbatchAdd;
-  const result = await requestApi(endpoint, { data: buildSaveRequest(c, printing), showLoading: true });
+  const result = await requestApi(endpoint, { data: buildSaveRequest(c, printing), showLoading: true, requestId: c.saveRequestId });
   if (!result.isSuccess || c.isDisposed) return;
+  c.markSaved();
+  dropSendFormDraft();
   let parsed: SaveOrdersResult;
   let single: SavedOrderItem | null = null;
   try {
@@ -192,21 +202,14 @@ async function runSave(c: SendExpressController, printing: boolean): Promise<voi
 /** What follows a save: printing, or the closing dialog. */
 export async function handleSaveResult(c: SendExpressController, parsed: SaveOrdersResult, single: SavedOrderItem | null, printing: boolean): Promise<void> {
   if (printing) {
-    let ids = parsed.ids;
-    let orders = parsed.printOrders;
-    let platformIds = parsed.platformOrderIds;
+    let saved: SavedForPrint = { ids: parsed.ids, orders: parsed.printOrders, platformIds: parsed.platformOrderIds };
     if (c.editMode && c.sourceOrderId) {
-      ids = [c.sourceOrderId];
-      orders = [printOrderOf(single ?? savedOrderItemFromJson({}))];
-      platformIds = [];
-    } else if (c.withEWaybill ? ids.length === 0 : platformIds.length === 0) {
+      saved = { ids: [c.sourceOrderId], orders: [printOrderOf(single ?? savedOrderItemFromJson({}))], platformIds: [] };
+    } else if (c.withEWaybill ? saved.ids.length === 0 : saved.platformIds.length === 0) {
       showToast(failedText(parsed));
       return;
     }
-    if (c.withEWaybill) {
-      if (getAppContext().cloudPrintMode) await cloudPrintSavedOrders(c, orders);
-      else await printSavedOrders(c, ids);
-    } else await checkNotBillOrdersThenPrint(c, platformIds);
+    await printSaved(c, saved);
     return;
   }
   // Only a save with every order through closes with the dialog; failures are told as they are.
@@ -214,9 +217,30 @@ export async function handleSaveResult(c: SendExpressController, parsed: SaveOrd
     showToast(failedText(parsed));
     return;
   }
+  showSavedDialog(c);
+}
+
+function showSavedDialog(c: SendExpressController): void {
   void showSaveSuccessDialog(
     () => c.resetSendForm(),
     () => void openOrdersAfterPrint(c.withEWaybill),
+  );
+}
+
+/** Prints saved orders; until they went through, a new tap prints them again instead of saving. */
+async function printSaved(c: SendExpressController, saved: SavedForPrint): Promise<void> {
+  c.setSavedForPrint(saved);
+  if (!c.withEWaybill) await checkNotBillOrdersThenPrint(c, saved.platformIds);
+  else if (getAppContext().cloudPrintMode) await cloudPrintSavedOrders(c, saved.orders);
+  else await printSavedOrders(c, saved.ids);
+}
+
+/** The saved orders did not print: the form offers printing them (a new save is not needed). */
+function offerPrintAgain(c: SendExpressController): void {
+  if (c.isDisposed || !c.unprintedSave) return;
+  void showPrintAgainDialog(
+    () => void saveSendOrders(c, true),
+    () => c.resetSendForm(),
   );
 }
 
@@ -231,6 +255,7 @@ export async function printSavedOrders(c: SendExpressController, ids: readonly s
     extraParams: { operateSource: 'MERCHANTS_SEND' },
   });
   if (outcome.status === 'ran') onSendPrintResult(c, outcome);
+  else if (outcome.status === 'notRun') offerPrintAgain(c);
 }
 
 /** After the job: "打印成功" when every order printed; otherwise the job's result dialog. */
@@ -241,9 +266,11 @@ export function onSendPrintResult(c: SendExpressController, outcome: PrintJobOut
   if (failed.length > 0 || noCommand.length > 0) {
     // The send form counts by the job's lists.
     const counted = { ...outcome, printedCount: printed.length, failedCount: failed.length + noCommand.length };
+    keepUnprinted(c, new Set([...failed, ...noCommand]));
     printJobPort.call.showPrintResult(counted, { onView: () => void openOrdersAfterPrint(withEWaybill) });
     return;
   }
+  c.setSavedForPrint(null);
   void showPrintSuccessDialog(
     withEWaybill ? '复制成功订单' : '查看运单',
     () => c.resetSendForm(),
@@ -256,10 +283,18 @@ export function onSendPrintResult(c: SendExpressController, outcome: PrintJobOut
   );
 }
 
+/** After a job with failures only the orders that did not print are printed again. */
+function keepUnprinted(c: SendExpressController, left: ReadonlySet<string>): void {
+  const saved = c.unprintedSave;
+  if (!saved) return;
+  const kept = (ids: readonly string[]) => ids.filter((id) => left.has(id));
+  c.setSavedForPrint({ ids: kept(saved.ids), platformIds: kept(saved.platformIds), orders: saved.orders.filter((o) => left.has(String(o.id))) });
+}
+
 export async function cloudPrintSavedOrders(c: SendExpressController, orders: readonly PrintOrder[]): Promise<void> {
   const done = await runCloudPrintFlow(orders, { rePrint: false });
   if (done) c.resetSendForm();
-  else showToast('打印失败，请重试');
+  else offerPrintAgain(c);
 }
 
 export async function checkOrdersBeforePrint(orderIds: readonly string[]): Promise<boolean> {

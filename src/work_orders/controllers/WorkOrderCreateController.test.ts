@@ -17,6 +17,9 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ClickType } from '../records/WorkOrderTypeOption';
 import { FormLabel, WorkOrderCreateController } from './WorkOrderCreateController';
 import { useKitRecorder } from '../../kit/testing';
+import { clearSession, session } from '../../core/session/Session';
+import { emptyUserInfo } from '../../core/session/UserInfo';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 
 const kit = useKitRecorder();
 
@@ -244,5 +247,61 @@ describe('work-order creation', () => {
     c.addAttachments([{ path: '/cache/album/p1.jpg', mimeType: null }]);
     c.dispose();
     expect(ui.discardAttachments).toHaveBeenLastCalledWith([{ path: '/cache/album/p1.jpg', mimeType: null }]);
+  });
+});
+
+describe('the form across a sign-in', () => {
+  const signIn = (userId: string) => session.fill({ ...emptyUserInfo(), userId, tokenId: 'tok' }, true, 'tok');
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setUpAppTestEnv();
+    signIn('m1');
+  });
+  const typed = (c: WorkOrderCreateController) => {
+    c.setRow(0, 'PX7700999001');
+    c.receiverName = '李四';
+    c.receiverMobile = '13900139000';
+    c.description = '外包装破损';
+  };
+  const shown = (c: WorkOrderCreateController) => [c.typeTitle, ...c.billCodes, c.receiverName, c.receiverMobile, c.description];
+
+  it('the session ending under the form keeps its texts; the same merchant opening it the same way gets them back', async () => {
+    const c = page({ position: '2' });
+    typed(c);
+    clearSession();
+    c.dispose();
+
+    signIn('m1');
+    const other = page({ position: '3' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(shown(other)).toEqual([other.typeTitle, '', '', '', '']);
+    other.dispose();
+    const back = page({ position: '2' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(shown(back)).toEqual(['破损短少', 'PX7700999001', '李四', '13900139000', '外包装破损']);
+    expect([back.formState.key, back.formState.value]).toEqual([FormLabel.description, '外包装破损']);
+    back.dispose();
+  });
+
+  it('a submitted form leaves no draft, and another merchant never gets one', async () => {
+    const c = page({ position: '0' });
+    typed(c);
+    answers = [ok({ data: true })];
+    await submit(c);
+    expect(starts()).toHaveLength(1);
+    const unsent = page({ position: '3' });
+    typed(unsent);
+    clearSession();
+    c.dispose();
+    unsent.dispose();
+    signIn('m1');
+    const submitted = page({ position: '0' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(submitted.billCodes).toEqual(['']);
+    submitted.dispose();
+    signIn('m2');
+    const again = page({ position: '3' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(again.billCodes).toEqual(['']);
   });
 });

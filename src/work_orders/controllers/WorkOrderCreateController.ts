@@ -8,6 +8,8 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { TextController } from '../../kit/page/textInput';
 import { showErrorToast, showStatusToast, showToast } from '../../kit/toast';
 import { requestApi } from '../../net/requestApi';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import {
   duplicateCheckLines,
   recognitionDataFromAnswer,
@@ -19,6 +21,7 @@ import { ClickType, selectWorkOrderTypeOption, workOrderTypeOptions, type WorkOr
 import { requestRecognition, requestStartOrder } from '../services/workOrderApi';
 import { showDuplicateCheckDialog } from '../flows/duplicateCheckDialog';
 import { onAttachmentTap } from '../flows/attachmentPicker';
+import { dropWorkOrderDraft, watchWorkOrderDraft, workOrderOpening } from '../flows/workOrderDraft';
 import { DETERMINE_EVENTS, givenBillCodes, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, missingFieldText, RECOGNIZE_EVENTS } from './workOrderCreateRules';
 import { AUTH_REQUIRED_CODE, FormLabel, regionTextOf, rowCountProblem, startOrderBody, startPosition, TAKE_PHOTO_TILE } from './workOrderCreateRules';
 import { discardAttachments, uploadAttachments, uploadedAll, type PickedAttachment } from '../services/attachments';
@@ -59,7 +62,10 @@ export class WorkOrderCreateController {
   /** Bumped when a row's text changes, so row icons and separators redraw. */
   rowStamp = 0;
   submitting = false;
+  /** The submission under way: a repeat after a lost answer is the same work order. */
+  readonly submitRequestId = new ClientRequestId(LostAnswerTexts.workOrder);
   private closed = false;
+  private draftWatch: (() => void) | null = null;
   private readonly hooks: CreateHooks;
   private readonly request: typeof requestApi;
 
@@ -96,6 +102,8 @@ export class WorkOrderCreateController {
 
   /** Opening: `billCodeList` over `billCode`, the type by `position` (0 when unreadable). */
   start({ params, args }: CreatePageStart): void {
+    // Development mounts a page twice: the form starts once.
+    if (this.draftWatch) return;
     const position = params.position ?? '0';
     const billCode = params.billCode;
     this.source = params.source ?? null;
@@ -104,11 +112,13 @@ export class WorkOrderCreateController {
     debugLog(`参数position：${position} billCode:${list.join(',')}`);
     this.billCodes = list.length > 0 ? list : [billCode ?? ''];
     this.selectWorkOrderType(startPosition(position));
+    this.draftWatch = watchWorkOrderDraft(this, workOrderOpening(params, this.billCodes));
   }
 
   /** Chooses the type; the type's rows, the description and the photos start empty, the waybill rows stay. */
   selectWorkOrderType(position: number): void {
     const option = selectWorkOrderTypeOption(position);
+    if (option.code !== this.typeCode) this.submitRequestId.reset();
     this.typeCode = option.code;
     this.typeTitle = option.title;
     this.receiverName = '';
@@ -219,12 +229,13 @@ export class WorkOrderCreateController {
     this.submitting = true;
     let result;
     try {
-      result = await requestStartOrder(this.startOrderBody(), this.request);
+      result = await requestStartOrder(this.startOrderBody(), this.submitRequestId, this.request);
     } finally {
       this.submitting = false;
     }
     if (this.closed) return;
     if (result.isSuccess) {
+      dropWorkOrderDraft();
       const code = this.typeCode;
       this.resetWorkOrderForm();
       if (code === '6') {
@@ -250,6 +261,7 @@ export class WorkOrderCreateController {
 
   /** Empties the form after a submission; type, paste box and region choice stay. */
   resetWorkOrderForm(): void {
+    this.submitRequestId.reset();
     this.billCodes = [''];
     this.receiverName = '';
     this.receiverMobile = '';
@@ -328,6 +340,7 @@ export class WorkOrderCreateController {
   /** Leaving the page: photos not yet uploaded go from the cache. */
   dispose(): void {
     this.closed = true;
+    this.draftWatch?.();
     void discardAttachments(this.pickedAttachments);
     this.pickedAttachments = [];
     this.formState.dispose();

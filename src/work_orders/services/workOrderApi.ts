@@ -1,6 +1,7 @@
 import { debugLog } from '../../core/log/debugLog';
 import { session } from '../../core/session/Session';
 import { ApiResult, resultData } from '../../net/ApiResult';
+import type { ClientRequestId } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { isJsonMap } from '../../core/utils/json';
@@ -51,8 +52,8 @@ export async function requestCancel(kind: CancelKind, billCode: string): Promise
 }
 
 /** Starts the work order; without error toast, as an authorisation code is answered by a dialog. */
-export function requestStartOrder(body: Record<string, unknown>, request: typeof requestApi = requestApi): Promise<ApiResult> {
-  return request('startOrder', { showLoading: true, showError: false, data: body });
+export function requestStartOrder(body: Record<string, unknown>, requestId: ClientRequestId, request: typeof requestApi = requestApi): Promise<ApiResult> {
+  return request('startOrder', { showLoading: true, showError: false, data: body, requestId });
 }
 
 /** 识别 of a pasted text, for the work-order type of that title. */

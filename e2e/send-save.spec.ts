@@ -1,0 +1,106 @@
+import { expect, test } from './support/fixtures';
+import { fillAddress, openSendPage } from './support/sendForm';
+import { signInAgainFromLogin } from './support/signIn';
+import { printOnlyAfterConnecting } from './support/printSheet';
+import type { Page } from '@playwright/test';
+
+const OUT = 'e2e-output/send-save';
+
+interface SentOrder {
+  id: number;
+  order: { recipientName: string };
+}
+
+async function fillSenderAndRecipient(page: Page) {
+  await fillAddress(page, 'sender-card', '张三 13800138000 浙江省杭州市西湖区文三路90号');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByTestId('sender-card')).toContainText('张三');
+  await fillAddress(page, 'recipient-card', '李四 13900139000 上海市浦东新区世纪大道100号');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByTestId('recipient-card')).toContainText('李四');
+}
+
+test('the answer of a save is lost after the order was saved: the toast says so, 保存 again answers the first order, one order is kept', async ({ page, sandbox }) => {
+  await openSendPage(page);
+  await fillSenderAndRecipient(page);
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+
+  const save = page.getByTestId('send-bottom-bar').getByRole('button', { name: '保存', exact: true });
+  await save.click();
+  const lost = page.getByText('网络异常，订单可能已保存，请在我的运单中查看');
+  await expect(lost).toBeVisible();
+  await page.screenshot({ path: `${OUT}/lost-answer.png` });
+  expect(await sandbox.get<SentOrder[]>('send/orders')).toHaveLength(1);
+  await expect(lost).toHaveCount(0, { timeout: 10_000 });
+
+  await save.click();
+  await expect(page.getByRole('dialog', { name: '保存成功' })).toBeVisible();
+  const orders = await sandbox.get<SentOrder[]>('send/orders');
+  expect(orders.map((o) => o.order.recipientName)).toEqual(['李四']);
+  const ids = await sandbox.get<{ dropped: string[]; replayed: string[] }>('request-ids');
+  expect(ids.replayed).toEqual(ids.dropped);
+});
+
+test('保存并打印 in the default state: a closed print sheet offers printing the saved order, which then prints on the emulated printer and joins 已打印', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  await openSendPage(page);
+  await fillSenderAndRecipient(page);
+  await page.getByRole('button', { name: '保存并打印' }).click();
+
+  // cloud mode: the saved order comes to the print sheet as an own order; closing it prints nothing
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('[data-part="print-group"][data-platform="0"]')).toContainText('1个订单');
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  const again = page.getByRole('dialog', { name: '打印失败，请重试' });
+  await expect(again).toContainText('订单已保存，重新打印无需再次保存');
+  await page.screenshot({ path: `${OUT}/print-again.png` });
+  await again.getByRole('button', { name: '重新打印' }).click();
+
+  await expect(sheet).toBeVisible();
+  await printOnlyAfterConnecting(page, sheet);
+  const result = page.getByRole('dialog', { name: '打印结果' });
+  await expect(result).toContainText('打印成功 1 票', { timeout: 20_000 });
+  await page.screenshot({ path: `${OUT}/printed.png` });
+
+  const orders = await sandbox.get<SentOrder[]>('send/orders');
+  expect(orders).toHaveLength(1);
+  const [{ id }] = orders;
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${id}`);
+  expect(printer.received().equals(Buffer.from(expected[id], 'base64'))).toBe(true);
+
+  await result.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('请填写收件信息')).toBeVisible();
+
+  // the 打印 tab lists it under 已打印
+  await page.goBack();
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await pane.locator('[data-part="print-tab-chips"]').getByRole('button', { name: /已打印/ }).click();
+  await expect(pane.locator(`[data-order-id="${id}"]`)).toContainText('李四');
+});
+
+test('a "401" on 保存 leads to the login page; signed in again, the merchant finds the typed form on 商家寄件', async ({ page, sandbox }) => {
+  await openSendPage(page);
+  await fillSenderAndRecipient(page);
+  await sandbox.post('force401', { on: true });
+  await page.getByTestId('send-bottom-bar').getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.locator('section[data-route="/login"]')).toBeVisible();
+  await expect(page.getByTestId('send-form')).toHaveCount(0);
+  // no token or password went into the draft
+  const draft = await page.evaluate(() => Object.entries(window.localStorage).filter(([key]) => key.includes('form_draft')).map(([, value]) => value));
+  expect(draft.join('')).toContain('李四');
+  expect(draft.join('')).not.toMatch(/tokenId|password|Pex@2026demo/);
+
+  await sandbox.post('force401', { on: false });
+  await signInAgainFromLogin(page);
+  await openSendPage(page, { signIn: false });
+  await expect(page.getByTestId('sender-card')).toContainText('张三');
+  await expect(page.getByTestId('recipient-card')).toContainText('李四');
+  await expect(page.getByTestId('recipient-card')).toContainText('上海市浦东新区世纪大道100号');
+  await page.screenshot({ path: `${OUT}/draft-restored.png` });
+  expect(await sandbox.get<SentOrder[]>('send/orders')).toEqual([]);
+});
