@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { releaseSettingsCheck } from './scripts/releaseSettings.js';
+import { DEFAULT_SANDBOX_PORT, sandboxHostSettings } from './scripts/sandboxHosts.js';
 
 const ROOT_VIEW = '/src/app/rootView.tsx';
 /** The first screen of a first start: its chunk rides with the root view's. */
@@ -127,7 +128,9 @@ function collectRootViewImports(): Plugin {
 // The sandbox back end listens on SANDBOX_PORT; the app reaches it through this proxy under /api.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
-  const sandboxPort = process.env.SANDBOX_PORT ?? env.SANDBOX_PORT ?? '4010';
+  const sandboxPort = process.env.SANDBOX_PORT ?? env.SANDBOX_PORT ?? DEFAULT_SANDBOX_PORT;
+  // The env file's addresses of the sandbox follow its port (Vite reads the VITE_ settings after this).
+  Object.assign(process.env, sandboxHostSettings(env, sandboxPort, process.env));
   const proxy = {
     '/api': {
       target: `http://127.0.0.1:${sandboxPort}`,

@@ -20,10 +20,10 @@ test('about page: version, nine rows, a 7 s hold asks for the developer password
   const box = (await header.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(7300);
-  await page.mouse.up();
+  // The finger stays down until the hold has opened the dialog, however slow the machine.
   const dialog = page.getByRole('dialog', { name: '开启开发者模式' });
-  await expect(dialog).toBeVisible();
+  await expect(dialog).toBeVisible({ timeout: 30_000 });
+  await page.mouse.up();
   await dialog.getByRole('textbox', { name: '请输入密码' }).fill('wrong');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('密码错误')).toBeVisible();

@@ -111,10 +111,13 @@ test('batch print of taobao and unnamed-shop orders: connect from the sheet, the
   // once the back end has printed them they leave 未打印 at the next pull
   await sandbox.post('cloud/setup', { advance: true });
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
   const box = (await scroller.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 12 });
+  // lifted once the pull is far enough to refresh
+  await expect(pane.getByText('释放以刷新')).toBeVisible();
   await page.mouse.up();
   for (const id of [...taobaoIds, ...added]) await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
 });

@@ -51,10 +51,15 @@ test('the titled sheet and the action sheet close when dragged down; a short dra
   await page.screenshot({ path: 'e2e-output/net-overlay/titled.png' });
   const box = (await titled.boundingBox())!;
   const x = box.x + box.width / 2;
-  // 30 px, slowly: it stays.
+  // 30 px, slowly: it stays. Each step waits until the panel has followed it and lets time pass, so the
+  // drag is slow on a fast machine too (a quick one would be a fling, which closes).
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
-  await page.mouse.move(x, box.y + 50, { steps: 10 });
+  for (let dy = 3; dy <= 30; dy += 3) {
+    await page.mouse.move(x, box.y + 20 + dy);
+    if (dy > 8) await expect.poll(async () => (await titled.boundingBox())!.y).toBeCloseTo(box.y + dy - 8, 0);
+    await page.waitForTimeout(20);
+  }
   await page.mouse.up();
   await expect(titled).toBeVisible();
   await expect.poll(async () => (await titled.boundingBox())!.y).toBeCloseTo(box.y, 0);

@@ -203,3 +203,43 @@ test('a detail load that fails for want of an answer says so and loads again on 
   const loads = (await sandbox.get<{ endpoint: string }[]>('order-detail/requests')).filter((r) => r.endpoint === 'printOrderDetails');
   expect(loads).toHaveLength(2);
 });
+
+test('the trace panel stays with its page: the 一键拦截 dialog lies over it, and a page opened from 网点客服 takes the taps', async ({ page, sandbox }) => {
+  await sandbox.post('order-detail/setup', { inList: true });
+  const pane = await openPrintTab(page);
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  await pane.locator('[data-part="order-cell"]').filter({ hasText: '演示商品 T恤 纯棉短袖' }).first().click();
+  await page.locator('[data-part="order-logistics"]').getByRole('button', { name: '详情' }).click();
+  const express = page.locator('[data-part="express-detail-page"]');
+  const actions = express.locator('[data-part="trace-actions"]');
+  await expect(actions.getByRole('button', { name: '网点客服' })).toBeVisible();
+  // Which page or dialog a finger at a point would touch.
+  const touchedAt = (point: { x: number; y: number }) =>
+    page.evaluate(({ x, y }) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit?.closest('[data-overlay]') ? 'overlay' : (hit?.closest('section[data-route]')?.getAttribute('data-route') ?? 'none');
+    }, point);
+  const panelBox = (await express.locator('.adm-floating-panel').boundingBox())!;
+  const inPanel = { x: panelBox.x + panelBox.width / 2, y: Math.min(panelBox.y + 40, 800) };
+
+  await actions.getByRole('button', { name: '一键拦截' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '确认发起拦截退回吗' });
+  await expect(dialog).toBeVisible();
+  const cancel = (await dialog.getByRole('button', { name: '取消' }).boundingBox())!;
+  expect(await touchedAt({ x: cancel.x + cancel.width / 2, y: cancel.y + cancel.height / 2 })).toBe('overlay');
+  expect(await touchedAt(inPanel)).toBe('overlay');
+  await page.screenshot({ path: `${OUT}/intercept-dialog.png` });
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await actions.getByRole('button', { name: '网点客服' }).click();
+  const top = page.locator('section[data-route]').last();
+  await expect(top).toHaveAttribute('data-route', '/authCodeIntroduce');
+  await expect(top.getByRole('heading', { name: '授权码介绍' })).toBeVisible();
+  expect(await touchedAt(inPanel)).toBe('/authCodeIntroduce');
+  await page.screenshot({ path: `${OUT}/pushed-over-panel.png` });
+  await page.touchscreen.tap(inPanel.x, inPanel.y);
+  await top.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/expressDetail');
+  await expect(actions.getByRole('button', { name: '网点客服' })).toBeVisible();
+});

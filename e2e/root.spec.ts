@@ -86,7 +86,7 @@ test('a tab keeps its scroll position; the list pulls to refresh and pages to it
 
   // pull down from the top
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-  await page.waitForTimeout(200);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
   const release = await drag(page, 180, 200, 420);
   await expect(home.getByText('释放以刷新')).toBeVisible();
   await page.screenshot({ path: `${OUT}/list-pull.png` });

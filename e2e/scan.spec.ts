@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
+import { signInToRootTabs } from './support/signIn';
 
 // The camera roads on Chromium's fake camera, fed with clips that hold real codes.
 // Screenshots are test output for review, not golden files.
@@ -163,4 +164,21 @@ test.describe('camera roads', () => {
     await expect(page.getByTestId('address-parse-dialog')).toHaveCount(0);
     await expect(page.getByTestId('clipboard-notice')).toHaveCount(0);
   });
+});
+
+test('扫一扫 with the camera refused: one notice, then "温馨提示" offers the settings; "取消" leaves the page', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.getByRole('button', { name: '扫一扫' }).click();
+  await expect(page.getByTestId('scan-page')).toBeVisible();
+  const notice = page.getByRole('dialog').filter({ hasText: '为了提供全面的扫描服务' });
+  await expect(notice).toHaveCount(1);
+  await notice.getByRole('button', { name: '我已知晓' }).click();
+  const refused = page.getByRole('dialog').filter({ hasText: '扫描功能需要获取你的相机/相册/权限才能正常使用' });
+  await expect(refused).toBeVisible();
+  await expect(refused.getByRole('heading', { name: '温馨提示' })).toBeVisible();
+  await expect(refused.getByRole('button', { name: '去设置' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.screenshot({ path: `${OUT}/camera-refused.png` });
+  await refused.getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/root');
 });

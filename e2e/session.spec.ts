@@ -47,3 +47,13 @@ test('signed out by the back end while the storage is full: the login page, and 
   const secrets = await page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('pex.secure.')));
   expect(secrets.filter((k) => /user_(token|info)/.test(k))).toEqual([]);
 });
+
+test('after the sandbox restarts, the merchant lands on the login page that says why, once', async ({ page, sandbox }) => {
+  await signIn(page);
+  // A restart forgets every session.
+  await sandbox.reset();
+  await page.reload();
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/login');
+  await expect(page.getByText('登录已失效，请重新登录')).toHaveCount(1);
+  await page.screenshot({ path: 'e2e-output/session/expired.png' });
+});

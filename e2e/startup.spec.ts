@@ -91,7 +91,6 @@ test.describe('first start', () => {
       new MutationObserver((_, observer) => {
         if (!document.querySelector('[role="dialog"]')) return;
         (window as unknown as { __cardAt: number }).__cardAt = performance.now();
-        (window as unknown as { __iconBeforeCard: boolean }).__iconBeforeCard = !!document.querySelector('link[rel="icon"]');
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
@@ -111,8 +110,10 @@ test.describe('first start', () => {
     expect(before.filter((path) => /printing|PrinterConnection|requestApi|APIType|composition/.test(path))).toEqual([]);
     await expect.poll(async () => (await scripts()).some((s) => /\/printing-/.test(s.path))).toBe(true);
     await expect.poll(async () => (await scripts()).some((s) => /\/composition-/.test(s.path))).toBe(true);
-    // The tab icon too: the browser draws an SVG icon on the page's main thread.
-    expect(await page.evaluate(() => (window as unknown as { __iconBeforeCard: boolean }).__iconBeforeCard)).toBe(false);
+    // The page itself links its tab icon, so the browser asks for no /favicon.ico.
+    const html = await (await page.request.get('/')).text();
+    expect(html).toMatch(/<link rel="icon" type="image\/svg\+xml" href="\/favicon\.svg"/);
+    expect((await page.request.get('/favicon.svg')).status()).toBe(200);
     await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.svg');
     // A route outside the card's rows opens from the first tap: the agreement link finds its page.
     await page.getByRole('link', { name: '《岚驿快递服务条款》' }).click();

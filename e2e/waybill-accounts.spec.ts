@@ -90,6 +90,8 @@ test('the management page: tabs, a balance, the default account, quick binding b
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 12 });
+    // lifted once the pull is far enough to refresh
+    await expect(pexTab.getByText('释放以刷新')).toBeVisible();
     await page.mouse.up();
     await expect(general).toContainText('PEXCRM0301', { timeout: 3000 });
   }).toPass({ timeout: 20_000 });

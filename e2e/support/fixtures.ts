@@ -65,6 +65,15 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+  // MobX's warning of a change outside an action fails the test (a development build prints it).
+  page: async ({ page }, use) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('[MobX]')) warnings.push(message.text());
+    });
+    await use(page);
+    expect(warnings, 'MobX warned of changes outside actions').toEqual([]);
+  },
   printer: async ({ browser, context, page }, use) => {
     const printer = await EmulatedPrinter.install(browser);
     await printer.answerChooser(context, page);

@@ -6,7 +6,7 @@ import { RouterName, type RouteMember } from '../core/navigation/RouterName';
 import { ApiResult, NetStatus, resultData } from './ApiResult';
 import { HttpClients } from './HttpClients';
 import { Method } from './Method';
-import { requestApi } from './requestApi';
+import { requestApi, resetLoginReturnForTests } from './requestApi';
 import { CLIENT_REQUEST_ID_HEADER, ClientRequestId } from './ClientRequestId';
 import { md5Hex } from './signing';
 import { failingAdapter, fakeAdapter, type FakeAnswer } from './testing/fakeAdapter';
@@ -44,6 +44,7 @@ function answer(a: FakeAnswer) {
 beforeEach(() => {
   resetAppContextForTests();
   HttpClients.resetForTests();
+  resetLoginReturnForTests();
   const ctx = getAppContext();
   ctx.packageInfo = {
     appName: 'x',
@@ -245,6 +246,21 @@ describe('the envelope code "401"', () => {
     expect(nav.goLoginOrRoot).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(nav.goLoginOrRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('several "401"s return to the login page once, which says "登录已失效，请重新登录" once', async () => {
+    answer({ body: body401 });
+    await Promise.all([requestApi('homeData'), requestApi('getHomePopUps'), requestApi('homeData', { showError: false })]);
+    expect(kit.toastTexts('text')).toEqual([]);
+    vi.advanceTimersByTime(100);
+    expect(sessionMock.clearSession).toHaveBeenCalledTimes(1);
+    expect(nav.goLoginOrRoot).toHaveBeenCalledTimes(1);
+    expect(kit.toastTexts('text')).toEqual(['登录已失效，请重新登录']);
+    // A later session that ends again is told again.
+    await requestApi('homeData');
+    vi.advanceTimersByTime(100);
+    expect(nav.goLoginOrRoot).toHaveBeenCalledTimes(2);
+    expect(kit.toastTexts('text')).toEqual(['登录已失效，请重新登录', '登录已失效，请重新登录']);
   });
 
   it.each([

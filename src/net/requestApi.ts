@@ -41,6 +41,14 @@ const SERVER_TRACE_MARKS = [
 ];
 export { SERVICE_ERROR_MESSAGE };
 export const LOGIN_REDIRECT_DELAY_MS = 100;
+/** Said on the login page that a "401" led to. */
+export const SESSION_EXPIRED_TEXT = '登录已失效，请重新登录';
+/** A return to the login page is under way: the "401"s of other requests meanwhile add nothing. */
+let returningToLogin = false;
+
+export function resetLoginReturnForTests(): void {
+  returningToLogin = false;
+}
 
 /** The endpoint's path with "/" and the suffix when one is given. */
 export function requestPath(endpoint: APIType, pathSuffix?: string): string {
@@ -148,7 +156,10 @@ export function parseErrorEnvelope(body: JsonMap): ApiResult {
   return new ApiResult(NetStatus.fail, typeof errorCode === 'string' ? errorCode : undefined, body, message);
 }
 
-/** Shows the failure, or for the envelope code "401" signs the user out and returns to the login page. */
+/**
+ * Shows the failure, or for the envelope code "401" signs the user out and returns to the login page,
+ * which says why.
+ */
 export function handleApiError(result: ApiResult, showError: boolean): ApiResult {
   debugLog(() => `处理错误信息:${logJsonText(result.toMap())}`);
   if (result.code !== '401') {
@@ -156,10 +167,15 @@ export function handleApiError(result: ApiResult, showError: boolean): ApiResult
     return result;
   }
   const top = currentRoute();
-  if (!top || top.path === RouterName.login.path) return result;
+  if (!top || top.path === RouterName.login.path || returningToLogin) return result;
+  returningToLogin = true;
   HttpClients.instance.endRequests();
   clearSession();
   setLoggedInFlag(false);
-  setTimeout(goLoginOrRoot, LOGIN_REDIRECT_DELAY_MS);
+  setTimeout(() => {
+    returningToLogin = false;
+    goLoginOrRoot();
+    showToast(SESSION_EXPIRED_TEXT);
+  }, LOGIN_REDIRECT_DELAY_MS);
   return result;
 }

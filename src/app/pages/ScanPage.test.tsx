@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext } from '../../core/context/AppContext';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
@@ -12,7 +13,7 @@ import { FakeCamera, installCameraService } from '../../platform/camera/index';
 import { CameraError } from '../../platform/camera/preview';
 import { appNavigator } from '../../core/navigation';
 import { useKitRecorder, type OpenedDialog } from '../../kit/testing';
-import { CAMERA_REFUSED_TEXT, ScanPage } from './ScanPage';
+import { ALBUM_REFUSED_TEXT, CAMERA_REFUSED_TEXT, SCAN_PERMISSION_TEXT, ScanPage } from './ScanPage';
 
 const kit = useKitRecorder();
 
@@ -22,6 +23,7 @@ vi.mock('../../core/navigation/navigator', async (importOriginal) => ({ ...(awai
 let permissions: FakePermissionService;
 let scanner: FakeScanner;
 let lifecycle: FakeAppLifecycle;
+let camera: FakeCamera;
 const route = {
   key: 'scan-1',
   name: '/qrScanPage',
@@ -47,7 +49,8 @@ beforeEach(() => {
   lifecycle = new FakeAppLifecycle();
   installAppLifecycle(lifecycle);
   installFileStore(new FakeFileStore());
-  installCameraService(new FakeCamera(() => Promise.resolve()));
+  camera = new FakeCamera(() => Promise.resolve());
+  installCameraService(camera);
 });
 
 describe('ScanPage', () => {
@@ -81,6 +84,55 @@ describe('ScanPage', () => {
     scanner.startErrors.push(new CameraError('CameraAccessDenied', 'refused'));
     render(<ScanPage route={route} />);
     await vi.waitFor(() => expect(kit.dialogs.map((d) => d.content)).toContain(CAMERA_REFUSED_TEXT));
+  });
+
+  it('the refusal dialogs are "温馨提示" with "去设置", which opens the app settings', async () => {
+    render(<ScanPage route={route} />);
+    await vi.waitFor(() => expect(kit.dialogs.map((d) => d.content)).toContain(CAMERA_REFUSED_TEXT));
+    const camera = kit.dialogs.find((d) => d.content === CAMERA_REFUSED_TEXT)!;
+    expect(camera.title).toBe('温馨提示');
+    camera.answer('confirm');
+    await vi.waitFor(() => expect(permissions.settingsOpened).toBe(1));
+
+    fireEvent.click(screen.getByText('相册'));
+    await vi.waitFor(() => expect(kit.dialogs.map((d) => d.content)).toContain(ALBUM_REFUSED_TEXT));
+    expect(kit.dialogs.find((d) => d.content === ALBUM_REFUSED_TEXT)!.title).toBe('温馨提示');
+  });
+
+  it('under the double mount of development: one notice, then the camera starts', async () => {
+    kit.answerEach(undefined);
+    permissions.grantOnRequest.add('camera');
+    render(
+      <StrictMode>
+        <ScanPage route={route} />
+      </StrictMode>,
+    );
+    await vi.waitFor(() => expect(kit.dialogs.map((d) => d.content)).toContain(SCAN_PERMISSION_TEXT));
+    // A return to the foreground while the notice is up asks nothing more.
+    act(() => lifecycle.emitState('resumed'));
+    await act(() => Promise.resolve());
+    const notices = kit.dialogs.filter((d) => d.content === SCAN_PERMISSION_TEXT);
+    expect(notices).toHaveLength(1);
+    notices[0].answer('confirm');
+    await vi.waitFor(() => expect(scanner.session).toBeDefined());
+    expect(kit.dialogs.map((d) => d.content)).not.toContain(CAMERA_REFUSED_TEXT);
+  });
+
+  it.each<[string, { rawValue?: string }[] | Error]>([
+    ['no code', []],
+    ['only empty codes', [{ rawValue: '' }, {}]],
+    ['a picture that cannot be read', new Error('decode failed')],
+  ])('an album picture with %s says "未识别到二维码"', async (_name, codes) => {
+    permissions.grantOnRequest.add('camera');
+    permissions.statuses.set('photos', 'granted');
+    camera.pickAnswers.push([new Uint8Array([1, 2, 3])]);
+    if (codes instanceof Error) vi.spyOn(scanner, 'readImage').mockRejectedValueOnce(codes);
+    else scanner.imageCodes = codes as typeof scanner.imageCodes;
+    render(<ScanPage route={route} />);
+    await vi.waitFor(() => expect(scanner.session).toBeDefined());
+    fireEvent.click(screen.getByText('相册'));
+    await vi.waitFor(() => expect(kit.toastTexts()).toEqual(['未识别到二维码']));
+    expect(nav.popRoute).not.toHaveBeenCalled();
   });
 
   it('pauses while the app is inactive', async () => {

@@ -5,14 +5,13 @@ import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
 import { appNavigator, popRoute, pushOverlay } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/routeTypes';
-import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
+import { showToast } from '../../kit/toast';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { cameraService } from '../../platform/camera/index';
 import { CameraError } from '../../platform/camera/preview';
 import { fileStore } from '../../platform/files';
-import { permissionService } from '../../platform/permissions/index';
 import { ALL_FORMATS, barcodeScanner, type ScannerSession } from '../../platform/scanner';
-import { requestAllGranted } from '../../components/device/requestPermissions';
+import { offerAppSettings, requestAllGranted } from '../../components/device/requestPermissions';
 import { throttleFrame } from '../../components/scan/frameRules';
 import { IdentitySheet } from '../../components/scan/IdentitySheet';
 import { readScanSource, ScannedCodeHandler } from '../../components/scan/ScannedCodeHandler';
@@ -24,6 +23,7 @@ export const SCAN_PERMISSION_TEXT =
   '为了提供全面的扫描服务，我们需要以下权限：\n\n- 访问相机，以便您能够扫描实时图像。\n- 存储权限，用于处理和临时保存扫描过程中产生的数据。\n\n请放心，我们会严格遵守隐私政策，确保您的信息安全。';
 export const CAMERA_REFUSED_TEXT = '扫描功能需要获取你的相机/相册/权限才能正常使用';
 export const ALBUM_REFUSED_TEXT = '扫码功能需要打开进的相册权限才能正常使用';
+export const NO_CODE_TEXT = '未识别到二维码';
 const CLOSE_DELAY_MS = 100;
 
 /** The scan page's state: permission, the scanner session and what covers it. */
@@ -40,6 +40,8 @@ class ScanPageState {
   inactive = false;
   /** One album pick at a time. */
   albumOpen = false;
+  /** One permission check at a time (a return to the foreground during the system's ask starts none). */
+  checking = false;
   readonly handler: ScannedCodeHandler;
   video: HTMLVideoElement | null = null;
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -57,9 +59,19 @@ class ScanPageState {
     this.timers.push(setTimeout(action, ms));
   }
 
+  /** The page is (again) on screen: a development remount comes back to a page that was left. */
+  enter(video: HTMLVideoElement | null): void {
+    this.left = false;
+    this.video = video;
+  }
+
   async checkScanPermissions(): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
     const permissions = getAppContext().sdkLevel <= 32 ? (['camera', 'storage'] as const) : (['camera'] as const);
-    const granted = await requestAllGranted(permissions, { text: SCAN_PERMISSION_TEXT });
+    const granted = await requestAllGranted(permissions, { text: SCAN_PERMISSION_TEXT }).finally(() =>
+      runInAction(() => (this.checking = false)),
+    );
     if (this.left) return;
     if (granted) this.showCamera();
     else this.refused(CAMERA_REFUSED_TEXT);
@@ -76,12 +88,8 @@ class ScanPageState {
   refused(text: string): void {
     if (this.permissionDialogShowing || this.left) return;
     this.permissionDialogShowing = true;
-    void showConfirmDialog({
-      content: text,
-      confirmText: '去设置',
-      cancelText: '取消',
+    void offerAppSettings(text, {
       barrierDismissible: false,
-      onConfirm: () => void permissionService().openAppSettings(),
       onCancel: () => this.later(() => popRoute(), CLOSE_DELAY_MS),
     }).then(() => runInAction(() => (this.permissionDialogShowing = false)));
   }
@@ -172,13 +180,7 @@ class ScanPageState {
   private async scanAlbumPicture(): Promise<void> {
     const permission = getAppContext().sdkLevel > 32 ? 'photos' : 'storage';
     if (!(await requestAllGranted([permission]))) {
-      void showConfirmDialog({
-        content: ALBUM_REFUSED_TEXT,
-        confirmText: '去设置',
-        cancelText: '取消',
-        onConfirm: () => void permissionService().openAppSettings(),
-        onCancel: () => this.later(() => popRoute(), CLOSE_DELAY_MS),
-      });
+      void offerAppSettings(ALBUM_REFUSED_TEXT, { onCancel: () => this.later(() => popRoute(), CLOSE_DELAY_MS) });
       return;
     }
     const picked = await cameraService()
@@ -188,9 +190,11 @@ class ScanPageState {
     if (!picture) return;
     try {
       const codes = await (await barcodeScanner()).readImage({ path: picture.path });
-      await this.handler.handleScannedCodes(codes);
+      if (codes.some((code) => (code.rawValue ?? '') !== '')) await this.handler.handleScannedCodes(codes);
+      else showToast(NO_CODE_TEXT);
     } catch (error) {
       debugLog(`相册识别失败: ${String(error)}`);
+      showToast(NO_CODE_TEXT);
     } finally {
       await fileStore()
         .remove(picture.path)
@@ -227,7 +231,7 @@ const ScanPage = observer(function ScanPage({ route }: PageProps) {
   const covered = appNavigator.topEntry !== undefined && appNavigator.topEntry.key !== route.key;
 
   useEffect(() => {
-    state.video = video.current;
+    state.enter(video.current);
     const unsubscribe = appLifecycle().onStateChange((s) => state.onLifecycle(s));
     void state.checkScanPermissions();
     return () => {

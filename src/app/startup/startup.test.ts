@@ -221,17 +221,6 @@ describe('start-up and the Bluetooth hub', () => {
     }
   });
 
-  it('the tab icon is added once the first screen is drawn, and only once', async () => {
-    env = setUpAppTestEnv();
-    document.head.querySelectorAll('link[rel="icon"]').forEach((link) => link.remove());
-    await initApp();
-    expect(document.head.querySelector('link[rel="icon"]')).toBeNull();
-    afterFirstScreen();
-    afterFirstScreen();
-    const icons = document.head.querySelectorAll<HTMLLinkElement>('link[rel="icon"]');
-    expect([...icons].map((link) => [link.getAttribute('href'), link.type])).toEqual([['/favicon.svg', 'image/svg+xml']]);
-  });
-
   it('a store opened after the first screen (consent given now) goes to the hub at once', async () => {
     env = setUpAppTestEnv();
     resetBluetoothEventHubForTests();

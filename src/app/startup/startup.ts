@@ -10,7 +10,6 @@ import { privacyAccepted } from '../../core/session/privacyFlag';
 import { restoreSession, session } from '../../core/session/Session';
 import { SECURE_DEVICE_ID_KEY } from '../../core/storage/storageKeys';
 import { lazyPrintingReport, loadPrinting } from './lazyPrinting';
-import { showFavicon } from './favicon';
 import { delay } from '../../core/utils/async';
 import { sdkPort } from '../../core/ports/sdk';
 import { pushPort } from '../../core/ports/push';
@@ -42,11 +41,10 @@ export async function openPreferences(ctx: AppContext = getAppContext()): Promis
   return store;
 }
 
-/** The first screen is drawn: what start-up held back until now (the printing module, the tab icon) loads. */
+/** The first screen is drawn: what start-up held back until now (the printing module) loads. */
 export function afterFirstScreen(ctx: AppContext = getAppContext()): void {
   if (firstScreenDrawn) return;
   firstScreenDrawn = true;
-  showFavicon();
   if (ctx.preferences) sharePreferencesWithPrinting(ctx.preferences);
 }
 

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const nav = vi.hoisted(() => ({ route: '/webView', replaceRoute: vi.fn(), requestApi: vi.fn() }));
@@ -130,7 +131,7 @@ describe('navigations', () => {
       },
     });
     const page = make(WebViewType.unknow, { url: 'https://h5.pex.example/a' });
-    page.currentAddress = 'https://h5.pex.example/a';
+    runInAction(() => (page.currentAddress = 'https://h5.pex.example/a'));
     expect(page.onNavigation('pexquilldesk://opennative?pid=37')).toBe('cancel');
     expect(seen).toEqual([['pexquilldesk://opennative?pid=37', { webPage: 'https://h5.pex.example' }]]);
     expect(popped).toEqual([]);

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { EnvConfig } from '../../core/env/EnvConfig';
 import { reportPageShowEvent, reportPageView } from '../../core/log/analytics';
 import { debugLog } from '../../core/log/debugLog';
@@ -82,7 +82,7 @@ export class WebViewController {
     if (this.recorded) {
       reportPageShowEvent({ pageStartTime: String(this.pageStartTime), url: recordedAddress(url), title: this.title, type: webViewTypeName(this.type) });
     }
-    this.showTitleBar = this.type !== WebViewType.gpt;
+    runInAction(() => (this.showTitleBar = this.type !== WebViewType.gpt));
     if (EnvConfig.debug) debugLog('【网页】网页调试已打开（调试版本）');
     if (url === '' && !this.replaced) this.close();
   }
@@ -101,7 +101,7 @@ export class WebViewController {
     if (this.type === WebViewType.group_chat) {
       this.pageProgress = 0.01;
       if (await isAccessCodeBound()) return (await fetchGroupChatUrl(this.params)) ?? '';
-      this.replaced = true;
+      runInAction(() => (this.replaced = true));
       replaceRoute(RouterName.auth_code_introduce_page);
       return '';
     }
@@ -171,7 +171,7 @@ export class WebViewController {
         return;
       }
     }
-    this.routeSettled = false;
+    runInAction(() => (this.routeSettled = false));
     await delay(BACK_CLOSE_DELAY_MS);
     this.close();
   }

@@ -102,9 +102,9 @@ export function showClipboardAddressDialog(
   name: string,
   phone: string,
   province: string,
-): void {
+): Promise<unknown> {
   const draft = new AddressParseDraft(copiedText, { name, phone, province, city, district, detail });
-  void pushOverlay(() => <AddressParseDialog draft={draft} />, {
+  return pushOverlay(() => <AddressParseDialog draft={draft} />, {
     kind: 'dialog',
     placement: 'center',
     barrierDismissible: true,

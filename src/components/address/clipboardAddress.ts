@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/log/debugLog';
 import { pushOverlay } from '../../core/navigation/navigator';
+import { queueStartupNotice } from '../../core/navigation/noticeQueue';
 import { readStoredString, writeStoredString } from '../../core/storage/LocalStore';
 import { readClipboardText } from '../../core/utils/clipboard';
 import { isJsonMap } from '../../core/utils/json';
@@ -64,7 +65,7 @@ export async function askClipboardConsent(): Promise<boolean> {
   const agreed = (await readStoredString(CLIPBOARD_CONSENT_KEY)) ?? '';
   if (agreed !== '') return true;
   await writeStoredString(CLIPBOARD_CONSENT_KEY, 'isAgree');
-  await showClipboardNotice();
+  await queueStartupNotice(showClipboardNotice);
   return true;
 }
 
@@ -105,5 +106,7 @@ export async function checkClipboardForAddress(done: () => void = () => undefine
     return;
   }
   const { showClipboardAddressDialog } = await import('./AddressParseDialog');
-  showClipboardAddressDialog(parsed.address, parsed.district, parsed.city, clip, parsed.realName, contact, parsed.province);
+  await queueStartupNotice(() =>
+    showClipboardAddressDialog(parsed.address, parsed.district, parsed.city, clip, parsed.realName, contact, parsed.province),
+  );
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { appNavigator } from '../../core/navigation';
 import { recordKit, type KitRecorder } from '../../kit/testing';
@@ -46,5 +46,25 @@ describe('permissions', () => {
       '我们需要相机权限，用于提供提供拍照功能。\n\n请放心，我们会严格遵守隐私政策，确保您的信息安全。',
     );
     expect(service.settingsOpened).toBe(1);
+  });
+
+  it('a second ask of the same permissions and notice while the first runs joins it: one notice, one system ask', async () => {
+    kit.answerEach(undefined);
+    service.grantOnRequest.add('notification');
+    const first = requestAllGranted(['notification'], { text: '通知说明' });
+    const second = requestAllGranted(['notification'], { text: '通知说明' });
+    await vi.waitFor(() => expect(kit.dialogs).toHaveLength(1));
+    await Promise.resolve();
+    expect(kit.dialogs).toHaveLength(1);
+    kit.dialogs[0].answer('confirm');
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(service.requested).toEqual([['notification']]);
+    // Once it has ended, the next ask is a new one.
+    service.statuses.set('notification', 'denied');
+    service.grantOnRequest.clear();
+    const third = requestAllGranted(['notification'], { text: '通知说明' });
+    await vi.waitFor(() => expect(kit.dialogs).toHaveLength(2));
+    kit.dialogs[1].answer('confirm');
+    expect(await third).toBe(false);
   });
 });

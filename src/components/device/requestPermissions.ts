@@ -1,6 +1,6 @@
 import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
-import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
+import { showConfirmDialog, type DialogOutcome } from '../../kit/dialogs/showConfirmDialog';
 import { permissionService, type AppPermission } from '../../platform/permissions/index';
 
 const PRIVACY_PROMISE = '\n\n请放心，我们会严格遵守隐私政策，确保您的信息安全。';
@@ -36,7 +36,20 @@ export async function requestPermissionsWithNotice(
 
 type RequestOutcome = 'granted' | 'refused' | 'dismissed';
 
-async function requestAll(permissions: readonly AppPermission[], text: string): Promise<RequestOutcome> {
+/** The asks under way, by permissions and notice: a second ask of the same joins the first (one notice). */
+const asking = new Map<string, Promise<RequestOutcome>>();
+
+function requestAll(permissions: readonly AppPermission[], text: string): Promise<RequestOutcome> {
+  const key = `${permissions.join(',')}\n${text}`;
+  let ask = asking.get(key);
+  if (!ask) {
+    ask = askAll(permissions, text).finally(() => asking.delete(key));
+    asking.set(key, ask);
+  }
+  return ask;
+}
+
+async function askAll(permissions: readonly AppPermission[], text: string): Promise<RequestOutcome> {
   if (!(await requestPermissionsWithNotice(permissions, text))) {
     debugLog(`权限说明未确认，不请求: ${permissions.join(', ')}`);
     return 'dismissed';
@@ -67,19 +80,30 @@ function isNewAndroid(): boolean {
   return getAppContext().sdkLevel > 32;
 }
 
-async function requestWithSettingsOffer(permission: AppPermission, text: string): Promise<boolean> {
-  const outcome = await requestAll([permission], text);
-  // The settings are offered after a refusal, not to someone who just backed out of the notice.
-  if (outcome !== 'refused') return outcome === 'granted';
-  void showConfirmDialog({
+export interface SettingsOfferOptions {
+  barrierDismissible?: boolean;
+  /** "取消" was tapped. */
+  onCancel?: () => void;
+}
+
+/** "温馨提示" after a refusal: "去设置" opens the app's page in the system settings, "取消" closes. */
+export function offerAppSettings(text: string, { barrierDismissible = true, onCancel }: SettingsOfferOptions = {}): Promise<DialogOutcome> {
+  return showConfirmDialog({
     title: '温馨提示',
     content: text,
     confirmText: '去设置',
     cancelText: '取消',
-    onConfirm: () => {
-      void permissionService().openAppSettings();
-    },
+    barrierDismissible,
+    onConfirm: () => void permissionService().openAppSettings(),
+    onCancel,
   });
+}
+
+async function requestWithSettingsOffer(permission: AppPermission, text: string): Promise<boolean> {
+  const outcome = await requestAll([permission], text);
+  // The settings are offered after a refusal, not to someone who just backed out of the notice.
+  if (outcome !== 'refused') return outcome === 'granted';
+  void offerAppSettings(text);
   return false;
 }
 

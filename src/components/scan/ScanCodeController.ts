@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
+import { CameraError } from '../../platform/camera/preview';
 import { fileStore } from '../../platform/files';
 import type { BarcodeScanner, Detection, ScanFrameRef, ScannerSession } from '../../platform/scanner';
 import { throttleFrame } from './frameRules';
@@ -30,6 +31,8 @@ export class ScanCodeController {
   maxZoom = 1;
   focus: { x: number; y: number } | null = null;
   failed = false;
+  /** The camera did not start because its use was refused. */
+  refused = false;
   private released = false;
   private lastSuccess: number | null = null;
   private readonly pictures: string[] = [];
@@ -74,7 +77,10 @@ export class ScanCodeController {
       });
     } catch (error) {
       debugLog(`qrview 相机启动失败: ${String(error)}`);
-      runInAction(() => (this.failed = true));
+      runInAction(() => {
+        this.failed = true;
+        this.refused = error instanceof CameraError && error.code.includes('Access');
+      });
       return;
     }
     if (this.released) {

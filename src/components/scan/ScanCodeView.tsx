@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type PointerEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { barcodeScanner } from '../../platform/scanner';
+import { offerAppSettings } from '../device/requestPermissions';
 import { ScanCodeController, type ScanCodeOptions } from './ScanCodeController';
 import styles from './ScanCodeView.module.css';
 
@@ -14,6 +15,8 @@ export interface ScanCodeViewProps extends ScanCodeOptions {
   /** False while a page or dialog covers the view: frames are not recognised then. */
   active?: boolean;
 }
+
+export const CAMERA_REFUSED_TEXT = '扫描功能需要获取你的相机权限才能正常使用';
 
 const TAP_SLOP = 18;
 const TAP_MS = 300;
@@ -51,6 +54,11 @@ export const ScanCodeView = observer(
     }, [controller]);
 
     useEffect(() => controller.setCovered(!active), [controller, active, controller.session]);
+
+    const refused = controller.refused;
+    useEffect(() => {
+      if (refused) void offerAppSettings(CAMERA_REFUSED_TEXT);
+    }, [refused]);
 
     const distance = () => {
       const [a, b] = [...pointers.current.values()];
@@ -100,7 +108,7 @@ export const ScanCodeView = observer(
             </div>
           )}
         </div>
-        {!controller.ready && (
+        {!controller.ready && !controller.failed && (
           <div className={styles.progress}>
             <SpinLoading />
           </div>

@@ -107,13 +107,16 @@ function PageLayer({ entry, covered, undrawn, onSlidIn }: PageLayerProps) {
   );
 }
 
-const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+/** An overlay belongs to the page it lies over: under a page pushed later it is neither drawn nor tapped. */
+const OverlayLayer = observer(function OverlayLayer({ entry, covered }: { entry: OverlayEntry; covered: boolean }) {
   const { options } = entry;
   return (
     <div
-      className={`${styles.overlay} ${styles[options.placement]} ${options.passThrough ? styles.passThrough : ''}`}
+      className={`${styles.overlay} ${styles[options.placement]} ${options.passThrough ? styles.passThrough : ''} ${covered ? styles.covered : ''}`}
       data-overlay={options.kind}
       role="presentation"
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
     >
       {options.passThrough ? null : (
         <div
@@ -164,7 +167,7 @@ export const NavigatorView = observer(function NavigatorView() {
             onSlidIn={onSlidIn}
           />
         ) : (
-          <OverlayLayer key={entry.key} entry={entry} />
+          <OverlayLayer key={entry.key} entry={entry} covered={index < topPageIndex} />
         ),
       )}
     </div>

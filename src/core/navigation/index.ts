@@ -29,4 +29,5 @@ export { LoginMiddleware, loginRedirect, type RouteMiddleware } from './LoginMid
 export { useBackInterceptor, useDisposeOnUnmount, usePageController, useRoute, RouteContext } from './hooks';
 export { isFileRouteName, resolveRoute } from './resolveRoute';
 export { NavigatorView } from './NavigatorView';
+export { queueStartupNotice } from './noticeQueue';
 export type { OverlayHandle, OverlayOptions, OverlayRender, PageProps, PageRoute, RouteEntry } from './routeTypes';

@@ -332,6 +332,34 @@ describe('route resolution', () => {
   });
 });
 
+describe('an overlay under a pushed page', () => {
+  it('is neither drawn nor tapped while a page lies over it, and comes back when that page closes', async () => {
+    await act(async () => {
+      render(<NavigatorView />);
+    });
+    let sheetTaps = 0;
+    act(() => {
+      void pushOverlay(() => <div onClick={() => sheetTaps++}>轨迹</div>, { kind: 'sheet' });
+    });
+    const sheet = () => document.querySelector('[data-overlay="sheet"]')!;
+    expect(sheet()).not.toHaveAttribute('inert');
+    await act(async () => {
+      void pushRoute(RouterName.pay);
+    });
+    await waitFor(() => expect(document.querySelectorAll('section[data-route]')).toHaveLength(2));
+    expect(sheet()).toHaveClass(styles.covered);
+    expect(sheet()).toHaveAttribute('inert');
+    expect(sheet()).toHaveAttribute('aria-hidden', 'true');
+
+    act(() => popRoute());
+    await waitFor(() => expect(document.querySelectorAll('section[data-route]')).toHaveLength(1));
+    expect(sheet()).not.toHaveClass(styles.covered);
+    expect(sheet()).not.toHaveAttribute('inert');
+    fireEvent.click(screen.getByText('轨迹'));
+    expect(sheetTaps).toBe(1);
+  });
+});
+
 describe('a table whose rows past the first screen load later', () => {
   const blank = (): RouteEntry => ({ load: () => Promise.resolve(() => null) });
   const fallbacks = { placeholder: blank(), notFound: blank(), file: blank() };

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
@@ -115,7 +116,7 @@ describe('start and refresh', () => {
   ])('reads the after-sale count from %s', async (_name, data, count) => {
     answers[APIType.getNonReadMessage] = () => ok(data);
     const c = new HomeTabController();
-    c.afterSaleUnreadCount = 9;
+    runInAction(() => (c.afterSaleUnreadCount = 9));
     await c.refreshAfterSaleUnreadCount();
     expect(c.afterSaleUnreadCount).toBe(count);
   });
@@ -123,7 +124,7 @@ describe('start and refresh', () => {
   it('keeps the after-sale count when its request fails', async () => {
     answers[APIType.getNonReadMessage] = failed;
     const c = new HomeTabController();
-    c.afterSaleUnreadCount = 9;
+    runInAction(() => (c.afterSaleUnreadCount = 9));
     await c.refreshAfterSaleUnreadCount();
     expect(c.afterSaleUnreadCount).toBe(9);
   });
@@ -214,7 +215,7 @@ describe('openHomeFunction', () => {
     await settle();
     expect(sent()).not.toContain(APIType.getNonReadMessage);
     answers[APIType.getNonReadMessage] = () => ok({ shouhouNonReadNum: 0 });
-    c.afterSaleUnreadCount = 5;
+    runInAction(() => (c.afterSaleUnreadCount = 5));
     close();
     await done;
     expect(c.afterSaleUnreadCount).toBe(0);

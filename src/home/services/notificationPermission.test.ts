@@ -18,7 +18,7 @@ import {
   SETTINGS_PROMPT_GAP_MS,
   SETTINGS_PROMPT_TEXT,
 } from './notificationPermission';
-import { appNavigator } from '../../core/navigation';
+import { appNavigator, queueStartupNotice } from '../../core/navigation';
 import { useKitRecorder } from '../../kit/testing';
 
 const kit = useKitRecorder();
@@ -85,6 +85,20 @@ describe('the daily ask', () => {
     await askNotificationPermissionDaily();
     expect(perm.requestAllGranted).toHaveBeenCalledTimes(asks ? 1 : 0);
     expect(resume).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it('waits until the start-up notice shown before it has closed', async () => {
+    let closeNotice!: () => void;
+    const clipboardNotice = queueStartupNotice(() => new Promise<void>((closed) => (closeNotice = closed)));
+    perm.requestAllGranted.mockResolvedValue(true);
+    const asked = askNotificationPermissionDaily();
+    await new Promise((later) => setTimeout(later, 20));
+    const askedMeanwhile = perm.requestAllGranted.mock.calls.length;
+    closeNotice();
+    expect(askedMeanwhile).toBe(0);
+    await clipboardNotice;
+    await asked;
+    expect(perm.requestAllGranted).toHaveBeenCalledOnce();
   });
 
   it('not before consent; a refusal does not resume push', async () => {

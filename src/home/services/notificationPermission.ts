@@ -1,4 +1,5 @@
 import { WebPageUrls } from '../../core/env/EnvConfig';
+import { queueStartupNotice } from '../../core/navigation';
 import { pushPort } from '../../core/ports/push';
 import { privacyAccepted } from '../../core/session/privacyFlag';
 import { readStoredInt, storeValue } from '../../core/storage/LocalStore';
@@ -30,5 +31,6 @@ export async function askNotificationPermissionDaily(): Promise<void> {
   const now = Date.now();
   if (now - last < DAILY_PROMPT_GAP_MS) return;
   await storeValue(DAILY_PROMPT_KEY, now).catch(() => undefined);
-  if (await requestAllGranted(['notification'], { text: DAILY_PROMPT_TEXT })) pushPort.call.resumePushIfAllowed();
+  const granted = await queueStartupNotice(() => requestAllGranted(['notification'], { text: DAILY_PROMPT_TEXT }));
+  if (granted) pushPort.call.resumePushIfAllowed();
 }

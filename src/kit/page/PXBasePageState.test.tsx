@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PXBasePageState, basePagePartsPort, type PXPageHolder, type PXRefreshListSlotProps } from './PXBasePageState';
 import { resetPortsForTests } from '../../core/ports/port';
@@ -80,13 +80,13 @@ describe('PXBasePageState', () => {
     expect(screen.getByText('底部按钮')).toBeInTheDocument();
 
     act(() => {
-      holder.pageState = PXPageState.data;
+      runInAction(() => (holder.pageState = PXPageState.data));
     });
     expect(screen.getByText('内容视图')).toBeInTheDocument();
     expect(screen.queryByText('加载中视图')).toBeNull();
 
     act(() => {
-      holder.pageState = PXPageState.empty;
+      runInAction(() => (holder.pageState = PXPageState.empty));
     });
     const empty = document.querySelector('[data-kit="px-empty-view"]')!;
     expect(empty).toBeInTheDocument();
@@ -97,7 +97,7 @@ describe('PXBasePageState', () => {
     expect(empty.textContent).toBe('');
 
     act(() => {
-      holder.title = '新标题';
+      runInAction(() => (holder.title = '新标题'));
     });
     expect(screen.getByRole('heading')).toHaveTextContent('新标题');
   });
@@ -110,13 +110,13 @@ describe('PXBasePageState', () => {
     expect(lastList).toMatchObject({ disableRefresh: true, disableLoad: true });
 
     act(() => {
-      holder.pageState = PXPageState.data;
-      holder.noLoadMore = true;
+      runInAction(() => (holder.pageState = PXPageState.data));
+      runInAction(() => (holder.noLoadMore = true));
     });
     expect(lastList).toMatchObject({ disableRefresh: false, disableLoad: true });
 
     act(() => {
-      holder.noLoadMore = false;
+      runInAction(() => (holder.noLoadMore = false));
     });
     expect(lastList).toMatchObject({ disableRefresh: false, disableLoad: false });
   });
@@ -128,7 +128,7 @@ describe('PXBasePageState', () => {
     act(() => lastList!.onLoad());
     // the first load-more failed: the same page is asked again
     act(() => lastList!.onLoad());
-    holder.page = 2;
+    runInAction(() => (holder.page = 2));
     act(() => lastList!.onLoad());
     act(() => lastList!.onRefresh());
     expect(calls).toEqual([

@@ -112,7 +112,7 @@ export class MineController {
   /** The kept profile changed elsewhere (the person centre). */
   syncKept(): void {
     const kept = keptMerchantProfile();
-    if (kept && kept !== this.profile) this.profile = kept;
+    if (kept && kept !== this.profile) runInAction(() => (this.profile = kept));
   }
 
   openMineEntry(entry: MinePageType): void {

@@ -79,7 +79,7 @@ export class PrintOrderListController {
 
   constructor() {
     // the page draws its own frame
-    this.pageState.customPage = true;
+    runInAction(() => (this.pageState.customPage = true));
     makeObservable<PrintOrderListController, 'applyPage' | 'refreshFailed'>(this, {
       sourceTab: observable,
       ownPrintTab: observable,

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
@@ -73,7 +74,7 @@ describe('the bar under the list', () => {
     [1, 1, 0, false, false, OrderBottomMenuType.shareMenu, false],
     [1, 1, 0, true, false, OrderBottomMenuType.shareMenu, true],
   ] as const)('source %i deliver %i print %i, cloud %s, ticked %s', async (source, deliver, print, cloud, tick, menu, reprint) => {
-    getAppContext().cloudPrintMode = cloud;
+    runInAction(() => (getAppContext().cloudPrintMode = cloud));
     const c = await at(source, deliver, print);
     if (tick) c.toggleListSelection(c.currentOrders.find((o) => o.cloudTaskPrintStatus !== 11)!);
     expect(c.batchMenuType).toBe(menu);
@@ -125,7 +126,7 @@ describe('the share multi-select', () => {
 
   it('全选 on an empty list: "当前列表为空"', async () => {
     const c = await at(0, 0, 1);
-    c.ownOrders = [];
+    runInAction(() => (c.ownOrders = []));
     c.chooseMenuSelectMode(false);
     c.setAllSelected(true);
     expect(toastStore.toast?.text).toBe('当前列表为空');

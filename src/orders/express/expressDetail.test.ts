@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
@@ -140,13 +141,13 @@ describe('the page loads and the map hand-off', () => {
   it('reports the page that opened it, its id empty when it has none', () => {
     answer({});
     const stack = RouteStackObserver.instance.routeStack as unknown as unknown[];
-    stack.splice(0, stack.length, RouterName.print_order_details, RouterName.express_detail);
+    runInAction(() => stack.splice(0, stack.length, RouterName.print_order_details, RouterName.express_detail));
     void page().initExpressDetail();
     expect(tracked.events).toContainEqual(['click_open_express_detail', { source_pid: '60', source_name: '打印模版' }]);
-    stack.splice(0, stack.length, { ...RouterName.print_order_details, pageId: undefined }, RouterName.express_detail);
+    runInAction(() => stack.splice(0, stack.length, { ...RouterName.print_order_details, pageId: undefined }, RouterName.express_detail));
     void page().initExpressDetail();
     expect(tracked.events.at(-1)).toEqual(['click_open_express_detail', { source_pid: '', source_name: '打印模版' }]);
-    stack.splice(0, stack.length);
+    runInAction(() => stack.splice(0, stack.length));
   });
 });
 
@@ -181,7 +182,7 @@ describe('tiles', () => {
 describe('tile roads', () => {
   const at = (state = PXExpressState.PXExpressTransportState, args?: unknown) => {
     const c = page({ code: 'PEX1' }, args);
-    c.expressState = state;
+    runInAction(() => (c.expressState = state));
     return c;
   };
 
@@ -239,7 +240,7 @@ describe('tile roads', () => {
 
   it('面单图片 opens the photo page with the courier and signed flags', async () => {
     const c = at(PXExpressState.PXExpressMarkState);
-    c.isPEX = true;
+    runInAction(() => (c.isPEX = true));
     await onTraceAction(c, PXTraceType.PXOrderPicType);
     expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.express_bottom_page, { code: 'PEX1', isPEX: '1', isPEXMark: '1' });
   });

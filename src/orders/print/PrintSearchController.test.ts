@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
@@ -28,7 +29,7 @@ function deferred() {
 function searching(keyword = 'PEX1', kind = 1, now = new Date(2026, 11, 27, 10, 0, 0)) {
   const c = new PrintSearchController(now);
   c.setKeyword(keyword);
-  c.kindIndex = kind;
+  runInAction(() => (c.kindIndex = kind));
   return c;
 }
 

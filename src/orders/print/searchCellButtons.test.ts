@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const actions = vi.hoisted(() => ({ moreMenuItems: vi.fn(), lockPrintOrders: vi.fn(), batchSendOrders: vi.fn() }));
@@ -13,8 +14,8 @@ const B = PXOrderBottomButtonType;
 
 function withHits() {
   const c = new PrintSearchController();
-  c.results = [parsePrintOrder({ id: 1, orderSource: 'taobao' }), parsePrintOrder({ id: 2, orderSource: 'taobao' })];
-  c.total = 2;
+  runInAction(() => (c.results = [parsePrintOrder({ id: 1, orderSource: 'taobao' }), parsePrintOrder({ id: 2, orderSource: 'taobao' })]));
+  runInAction(() => (c.total = 2));
   const reload = vi.spyOn(c, 'reloadSearchResults').mockResolvedValue();
   return { c, reload, order: c.results[1] };
 }

@@ -1,4 +1,4 @@
-import { observable, type IObservableValue } from 'mobx';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { JsonKindError, isJsonMap, readBool, readId, readInt, readList, readListOf, readMap, readNumber, readText, readTextForm } from '../../core/utils';
 
 // The order record of every print list, read field by field: a value of the wrong kind rejects the record.
@@ -300,7 +300,7 @@ export class PrintOrder {
   }
 
   set selected(value: boolean) {
-    this.selection.set(value);
+    runInAction(() => this.selection.set(value));
   }
 }
 

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), popRoute: vi.fn() }));
@@ -19,7 +20,6 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { addressFromJson, orderItemFromGoodsMap, SendExpressSource } from '../records/sendOrderItems';
 import { SendExpressController } from './SendExpressController';
 import { saveSendOrders } from './sendSave';
-import { runInAction } from 'mobx';
 import { clearSession, session } from '../../core/session/Session';
 import { emptyUserInfo } from '../../core/session/UserInfo';
 
@@ -176,7 +176,7 @@ describe('changes to the orders', () => {
     await setUpAppTestEnv({ 'pex.cn.send.address.default': text(JSON.stringify(SENDER)) });
     const c = started();
     c.setRecipients(five());
-    c.keepConsistent = keep;
+    runInAction(() => (c.keepConsistent = keep));
     await settle(c);
     net.requestApi.mockClear();
     await c.applyGoodsAt(c.recipients[2].key, { goodsType: '文件', weight: '2.00' });
@@ -225,7 +225,7 @@ describe('changes to the orders', () => {
     const opened: string[] = [];
     c.guardOrderLimit(() => opened.push('excel'));
     expect(opened).toEqual([]);
-    c.source = SendExpressSource.editOrder;
+    runInAction(() => (c.source = SendExpressSource.editOrder));
     await c.pickRecipientsFromBook();
     expect(net.pushRoute).toHaveBeenCalledWith(RouterName.address_select, { index: '1' });
   });

@@ -324,7 +324,7 @@ export class SendExpressController {
     if (this.recipients.length === 0 || !senderReadyForEstimate(sender)) return;
     if (index !== undefined && (index < 0 || index >= this.recipients.length)) return;
     const { list, asked } = estimateRequest(this.recipients, index, this.keepConsistent);
-    this.recipients = list;
+    runInAction(() => (this.recipients = list));
     if (asked.length === 0) return;
     const answers = await estimateFreight(asked, sender);
     if (!this.disposed) this.applyAnswers(answers, 'estimateFreight');
@@ -332,7 +332,7 @@ export class SendExpressController {
 
   reestimateAll(): Promise<void> {
     return this.schedule(async () => {
-      this.recipients = changedOnly(this.recipients, (r) => (r.estimateFreight === '' ? r : { ...r, estimateFreight: '' }));
+      runInAction(() => (this.recipients = changedOnly(this.recipients, (r) => (r.estimateFreight === '' ? r : { ...r, estimateFreight: '' }))));
       await this.estimateFreightForRecipients();
     });
   }
@@ -348,7 +348,7 @@ export class SendExpressController {
     return this.schedule(async () => {
       const at = this.recipients.findIndex((r) => r.key === key);
       if (at < 0) return;
-      this.recipients = applyKeepConsistent(this.keepConsistent, this.recipients, map, at);
+      runInAction(() => (this.recipients = applyKeepConsistent(this.keepConsistent, this.recipients, map, at)));
       await this.revalidateRecipients();
       await this.estimateFreightForRecipients(at);
     });

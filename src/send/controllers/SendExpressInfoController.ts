@@ -233,7 +233,7 @@ export class SendExpressInfoController {
   async fillAddressFromLocation(allowed: () => Promise<boolean>, locate: () => Promise<LocationFix | null>): Promise<void> {
     if (this.locating) return;
     if (!(await allowed())) return;
-    this.locating = true;
+    runInAction(() => (this.locating = true));
     try {
       const fix = await locate();
       if (!usableFix(fix)) {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn(), print: vi.fn(), cloud: vi.fn(), resultDialog: vi.fn() }));
@@ -40,9 +41,9 @@ const person = (n: number) => addressFromJson({ realName: `收${n}`, mobile: '13
 
 function form(count = 1, setup: (c: SendExpressController) => void = () => undefined): SendExpressController {
   const c = new SendExpressController();
-  c.sender = SENDER;
-  c.recipients = Array.from({ length: count }, (_, n) => orderItemFromGoodsMap(person(n + 1), { goodsType: n === 0 ? '文件' : '衣物', weight: `${n + 1}.00` }));
-  c.connectedPrinter = { name: 'HM-A300-0001' } as SendExpressController['connectedPrinter'];
+  runInAction(() => (c.sender = SENDER));
+  runInAction(() => (c.recipients = Array.from({ length: count }, (_, n) => orderItemFromGoodsMap(person(n + 1), { goodsType: n === 0 ? '文件' : '衣物', weight: `${n + 1}.00` }))));
+  runInAction(() => (c.connectedPrinter = { name: 'HM-A300-0001' } as SendExpressController['connectedPrinter']));
   setup(c);
   return c;
 }
@@ -122,15 +123,15 @@ describe('save bodies', () => {
     [true, ['文件', '文件', '文件']],
     [false, ['文件', '衣物', '衣物']],
   ])('three orders with keep-consistent %s carry %j', async (keep, goods) => {
-    await saveSendOrders(form(3, (c) => (c.keepConsistent = keep)), false);
+    await saveSendOrders(form(3, (c) => runInAction(() => (c.keepConsistent = keep))), false);
     const list = calls(APIType.saveOrderForAdd)[0].list as Record<string, unknown>[];
     expect(list.map((o) => [o.sort, o.recipientName, o.goodsType])).toEqual(goods.map((g, i) => [i + 1, `收${i + 1}`, g]));
   });
 
   it('courier orders go to the courier endpoint with the user, the click and the first cooperation', async () => {
     const c = form(1, (f) => {
-      f.withEWaybill = false;
-      f.cooperations = [{ customerId: 'u1', employeePhone: '13900001111' } as SendExpressController['cooperations'][number]];
+      runInAction(() => (f.withEWaybill = false));
+      runInAction(() => (f.cooperations = [{ customerId: 'u1', employeePhone: '13900001111' } as SendExpressController['cooperations'][number]]));
     });
     answers(saved([7]));
     await saveSendOrders(c, false);
@@ -139,15 +140,15 @@ describe('save bodies', () => {
   });
 
   it('an edit sends one flat order with the source id; without an id nothing is sent nor reported', async () => {
-    const none = form(1, (c) => (c.source = SendExpressSource.editOrder));
+    const none = form(1, (c) => runInAction(() => (c.source = SendExpressSource.editOrder)));
     await saveSendOrders(none, false);
     expect(toast()).toBe('订单信息异常，请返回订单详情重新进入');
     expect(net.requestApi).not.toHaveBeenCalled();
     expect(tracked.events).toEqual([]);
 
     const edit = form(1, (c) => {
-      c.source = SendExpressSource.editOrder;
-      c.sourceOrderId = '881';
+      runInAction(() => (c.source = SendExpressSource.editOrder));
+      runInAction(() => (c.sourceOrderId = '881'));
     });
     answers(ok({ failedCount: 0, succeedList: [{ id: 881 }], id: 881, orderSource: '0' }));
     await saveSendOrders(edit, true);
@@ -210,7 +211,7 @@ describe('after the save', () => {
     ['never ready', [], 10],
     ['ready at the third check', [false, false, true], 3],
   ])('courier orders %s: %d checks 800 ms apart, then printed', async (_, ready, checks) => {
-    const c = form(1, (f) => (f.withEWaybill = false));
+    const c = form(1, (f) => runInAction(() => (f.withEWaybill = false)));
     const queue = [...ready];
     answers(saved([9]), {});
     net.requestApi.mockImplementation((endpoint: APIType) => {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -18,7 +19,7 @@ async function openAddressEditor(address: AddressBookEntry | null, isSender: boo
 export async function editSenderAddress(this: SendExpressController): Promise<void> {
   const map = await openAddressEditor(this.sender, true);
   if (!map || this.isDisposed) return;
-  this.sender = updateAddressFromJson(this.sender ?? newEmptyAddress(), map);
+  runInAction(() => (this.sender = updateAddressFromJson(this.sender ?? newEmptyAddress(), map)));
   await this.schedule(() => this.revalidateRecipients());
   await this.reestimateAll();
 }
@@ -33,7 +34,7 @@ export async function editRecipientAddress(this: SendExpressController, index: n
     if (at < 0) return;
     const current = this.recipients[at];
     const rebuilt = { ...orderItemFromGoodsMap(updateAddressFromJson(current.address, map), orderItemToGoodsMap(current)), key: current.key, rev: current.rev + 1 };
-    this.recipients = this.recipients.map((r, i) => (i === at ? rebuilt : r));
+    runInAction(() => (this.recipients = this.recipients.map((r, i) => (i === at ? rebuilt : r))));
     await this.revalidateRecipients();
     await this.estimateFreightForRecipients(this.recipients.findIndex((r) => r.key === target.key));
   });
@@ -43,7 +44,7 @@ export async function pickSenderFromBook(this: SendExpressController): Promise<v
   const picked = await pushRoute<unknown>(RouterName.address_select, { index: '0' });
   const entry = Array.isArray(picked) ? (picked[0] as AddressBookEntry | undefined) : undefined;
   if (!entry || this.isDisposed) return;
-  this.sender = senderFromBookEntry(this.sender, entry);
+  runInAction(() => (this.sender = senderFromBookEntry(this.sender, entry)));
   if (this.someCityBusiness) this.reapplyKeepConsistent();
   await this.reestimateAll();
 }
@@ -54,7 +55,7 @@ export async function pickRecipientsFromBook(this: SendExpressController): Promi
     const entry = Array.isArray(picked) ? (picked[0] as AddressBookEntry | undefined) : undefined;
     if (!entry || this.isDisposed) return;
     await this.schedule(async () => {
-      this.recipients = [orderItemFromGoodsMap(entry), ...this.recipients.slice(1)];
+      runInAction(() => (this.recipients = [orderItemFromGoodsMap(entry), ...this.recipients.slice(1)]));
       await this.estimateFreightForRecipients(0);
     });
     return;

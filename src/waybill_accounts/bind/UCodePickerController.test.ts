@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
@@ -37,7 +38,7 @@ describe('the U-code picker', () => {
 
   it('a single U-code is chosen at once and becomes the whole list', async () => {
     const { host, state, finished } = picker();
-    host.uCodeOptions = codes.slice(0, 3);
+    runInAction(() => (host.uCodeOptions = codes.slice(0, 3)));
     net.requestApi.mockResolvedValue(ok({ totalPage: 1, list: [codes[9]] }));
     await state.onRefresh();
     expect(host.selectedUCode).toEqual(codes[9]);

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn(), popRoute: vi.fn() }));
@@ -41,7 +42,7 @@ describe('the quick recharge search', () => {
     c.runRechargeSearch();
     expect(net.requestApi).not.toHaveBeenCalled();
     expect(c.showingHistory).toBe(false);
-    c.searchKeyword = '13900139000';
+    runInAction(() => (c.searchKeyword = '13900139000'));
     c.runRechargeSearch();
     expect(checks).toHaveLength(1);
     expect(checks[0]).toMatchObject({ shown: '13900139000', sent: '13900139000', encrypted: false });
@@ -53,7 +54,7 @@ describe('the quick recharge search', () => {
     await c.rechargeSelectAccount(c.searchResults[0]);
     expect(net.popRoute.mock.calls[0][0]).toMatchObject({ id: 1, isQueryType: true, customerCode: 'Q1' });
     expect(picked).toHaveLength(1);
-    c.searchKeyword = '12900139000';
+    runInAction(() => (c.searchKeyword = '12900139000'));
     c.runRechargeSearch();
     expect(checks).toHaveLength(1);
   });

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
@@ -102,8 +103,8 @@ describe('a quota transfer', () => {
     [other, opening, '', '请输入调拨数量'],
   ])('nothing is sent for %j → %j with %j: %s', async (from, to, quantity, toast) => {
     const c = await started(ok({}));
-    c.from = from;
-    c.to = to;
+    runInAction(() => (c.from = from));
+    runInAction(() => (c.to = to));
     c.setQuantityText(quantity);
     net.requestApi.mockClear();
     await c.submitSheetTransfer();

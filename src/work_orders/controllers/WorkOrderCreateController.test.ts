@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const ui = vi.hoisted(() => ({
@@ -107,7 +108,7 @@ describe('work-order creation', () => {
     ['33', { billCodes: ['PX1'], receiverName: '王', receiverMobile: '139', regionText: '浙江省 杭州市 西湖区' }, '请先输入收件人详细地址'],
   ])('type %s with %j stops at "%s"', async (code, fields, message) => {
     const c = page({ position: code === '8' ? '2' : '4' });
-    Object.assign(c, fields);
+    runInAction(() => Object.assign(c, fields));
     await submit(c);
     expect(kit.toastTexts('error')).toContain(message);
     expect(starts()).toEqual([]);
@@ -115,7 +116,7 @@ describe('work-order creation', () => {
 
   it('sends an address change with the region split and shows 提交成功, then empties the form', async () => {
     const c = page({ position: '4' });
-    Object.assign(c, { billCodes: ['PX1'], receiverName: '王', receiverMobile: '139', regionText: '浙江省 杭州市 西湖区 留下街道', addressDetail: '文三路1号', description: '请改' });
+    runInAction(() => Object.assign(c, { billCodes: ['PX1'], receiverName: '王', receiverMobile: '139', regionText: '浙江省 杭州市 西湖区 留下街道', addressDetail: '文三路1号', description: '请改' }));
     const filled: [string, string][] = [];
     c.formState.addListener(() => filled.push([c.formState.key, c.formState.value]));
     await submit(c);
@@ -135,7 +136,7 @@ describe('work-order creation', () => {
 
   it('checks the rows of a damage report before uploading, uploads once and sends the addresses', async () => {
     const c = page({ position: '2' });
-    Object.assign(c, { billCodes: ['PX1', 'PX2'], receiverMobile: '139' });
+    runInAction(() => Object.assign(c, { billCodes: ['PX1', 'PX2'], receiverMobile: '139' }));
     c.addAttachments([{ path: '/cache/album/p1.jpg', mimeType: 'image/jpeg' }]);
     await submit(c);
     expect(kit.toastTexts('text')).toContain('本类型下，单次仅支持提交1条运单');
