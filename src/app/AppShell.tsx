@@ -6,7 +6,7 @@ import { PushBanner } from '../components/notification/PushBanner';
 import { getAppContext } from '../core/context/AppContext';
 import { appNavigator, NavigatorView, pushRouteName } from '../core/navigation';
 import { RouterName } from '../core/navigation/RouterName';
-import { afterFirstScreen, appStartFollowUp, rootInitState } from './startup/startup';
+import { afterFirstScreen, appStartFollowUp, restoreSessionBeforeFirstScreen, rootInitState } from './startup/startup';
 import { runComposed } from './startup/composedGate';
 import { loadComposition } from './startup/composition';
 import { consoleReport } from '../core/log/debugLog';
@@ -25,7 +25,8 @@ let started = false;
 export function startRoot(): void {
   if (started) return;
   started = true;
-  // The consent card shows before the features' ports are installed: the start work that calls them waits.
+  // The first page shows before the features' ports are installed: the start work that calls them waits.
+  restoreSessionBeforeFirstScreen();
   runComposed(rootInitState);
   (getAppContext().navigatorKey as { ready: boolean }).ready = true;
   if (appNavigator.entries.length === 0) void pushRouteName(RouterName.root.path);

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { popRoute } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/routeTypes';
@@ -5,8 +6,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import styles from './TitledPlaceholderPage.module.css';
 import { Tap } from '../../kit/controls/Tap';
 
-/** Stands in for a catalogue page whose screen is not in the app yet: its title bar and title. */
-export function TitledPlaceholderPage({ route }: PageProps) {
+function TitledFrame({ route, children }: PageProps & { children?: ReactNode }) {
   const title = route.member?.title ?? route.path;
   const canGoBack = appNavigator.entries.length > 1;
   return (
@@ -22,7 +22,21 @@ export function TitledPlaceholderPage({ route }: PageProps) {
         <h1 className={styles.title}>{title}</h1>
         <span className={styles.spacer} />
       </header>
-      <main className={styles.body}>{title}</main>
+      <main className={styles.body}>{children}</main>
+    </div>
+  );
+}
+
+/** Stands in for a catalogue page whose screen is not in the app yet: its title bar and title. */
+export function TitledPlaceholderPage({ route }: PageProps) {
+  return <TitledFrame route={route}>{route.member?.title ?? route.path}</TitledFrame>;
+}
+
+/** Shown while a page's module loads: the titled frame with an empty body. */
+export function TitledLoadingFrame({ route }: PageProps) {
+  return (
+    <div className={styles.loading} data-part="page-loading">
+      <TitledFrame route={route} />
     </div>
   );
 }
