@@ -11,6 +11,7 @@ import { runComposed } from './startup/composedGate';
 import { loadComposition } from './startup/composition';
 import { consoleReport } from '../core/log/debugLog';
 import { foregroundPort } from '../core/ports/foreground';
+import { whenFirstScreenDone } from '../core/firstScreen';
 
 /** The system back action: closes the top route; on the last one the phone leaves the app, the browser keeps it. */
 export function onSystemBack(): void {
@@ -40,16 +41,20 @@ export function startRoot(): void {
 export function AppShell() {
   useLayoutEffect(() => {
     startRoot();
-    // Once the first screen is painted.
+    // Once the first screen is painted (with its first data, when its page holds it for that).
     requestAnimationFrame(() =>
-      setTimeout(() => {
-        afterFirstScreen();
-        preloadStatusIcons();
-        loadComposition().then(
-          (composition) => void composition.loadPageHeader(),
-          (error: unknown) => consoleReport('【启动】失败：', error),
-        );
-      }, 0),
+      setTimeout(
+        () =>
+          void whenFirstScreenDone().then(() => {
+            afterFirstScreen();
+            preloadStatusIcons();
+            loadComposition().then(
+              (composition) => void composition.loadPageHeader(),
+              (error: unknown) => consoleReport('【启动】失败：', error),
+            );
+          }),
+        0,
+      ),
     );
   }, []);
   return (
