@@ -4,7 +4,7 @@ import { RouterName } from '../core/navigation/RouterName';
 import { loginRouteEntry } from '../account/routes';
 import { homeTabs } from '../home/routes';
 import { provideFirstScreenTabPages } from './root/tabPages';
-import { TitledLoadingFrame } from './pages/TitledPlaceholderPage';
+import { TitledLoadingFrame } from './TitledFrame';
 
 /** `/root` and its guard: the first route of every start. */
 export const rootRouteEntry = page(() => import('./root/RootTabPage'), 'RootTabPage', {
