@@ -61,8 +61,20 @@ test('signed out, the sign-in page comes first with its own page module only; th
   expect(foreign(before, ['LoginPage'])).toEqual([]);
   expect(before.filter((file) => /^(requestApi|APIType|bridges|root-page|RootTabPage)-/.test(file))).toEqual([]);
   await expect.poll(async () => (await scripts(page)).all.some((file) => file.startsWith('composition-'))).toBe(true);
-  // A route outside the first rows opens from the sign-in page.
+  // A route outside the first rows opens from the sign-in page; while its module loads, its titled frame shows.
+  let arrive!: () => void;
+  const held = new Promise<void>((done) => (arrive = done));
+  await page.route(/\/assets\/WebViewPage-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.getByRole('link', { name: '《岚驿快递服务条款》' }).click();
+  const frame = page.locator('section[data-route^="/webView"] [data-part="page-loading"]');
+  await expect(frame.getByRole('heading', { name: 'webview' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('loading-frame.png') });
+  await expect(frame.getByRole('button', { name: '返回' })).toBeVisible();
+  arrive();
+  await expect(frame).toHaveCount(0);
   await expect(page.locator('section[data-route^="/webView"]')).toBeVisible();
 });
 
