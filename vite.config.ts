@@ -130,11 +130,12 @@ function collectRootViewImports(): Plugin {
       const before = new Set([...entry, ...rootViewImports]);
       const login = closure(LOGIN_PAGE, before);
       const root = new Set(ROOT_PAGES.flatMap((page) => [...closure(page, before)]));
-      // Modules that other lazily loaded code imports too keep their automatic files: in a first page's file
-      // they would bring that page along.
+      // Modules that the first screens load lazily (the request stack, the SDK layers, the composition) keep
+      // their automatic files: in a first page's file they would bring that page along to the other one.
       const firstPages = new Set([LOGIN_PAGE, ...ROOT_PAGES].flatMap(find));
-      const lazyStarts = new Set(ids.flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
-      const elsewhere = closureOf([...lazyStarts].filter((id) => !firstPages.has(id)), before);
+      const lazyFrom = (modules: Iterable<string>) =>
+        [...modules].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((id) => !firstPages.has(id));
+      const elsewhere = closureOf(lazyFrom([...before, ...login, ...root]), before);
       for (const set of [loginPageImports, rootPageImports, firstPagesImports]) set.clear();
       for (const id of login) if (!elsewhere.has(id)) (root.has(id) ? firstPagesImports : loginPageImports).add(id);
       for (const id of root) if (!login.has(id) && !elsewhere.has(id)) rootPageImports.add(id);

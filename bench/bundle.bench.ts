@@ -293,6 +293,9 @@ async function firstScreens(): Promise<void> {
         screenCase('root floor', rootFloorBase, FLOORS.root, balance, { notYet: '0', floorAuth: () => facts }),
       ],
     ];
+    // BUNDLE_BENCH_CASES=login,root: only those screens and their floors.
+    const only = process.env.BUNDLE_BENCH_CASES?.split(',');
+    if (only) pairs.splice(0, pairs.length, ...pairs.filter(([c]) => only.some((name) => c.name.startsWith(name))));
     const all = pairs.flatMap(([c, floor]) => [floor, c]);
     for (let round = 0; round < ROUNDS; round++) {
       // Alternate which goes first, so a busy moment of the machine falls on both of a pair.

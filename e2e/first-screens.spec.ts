@@ -1,23 +1,19 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 
-// The page modules of the route table and the root tabs, by file name, read from the route rows.
+// The page modules of the route table and the root tabs (in a pages folder or named …Page), by file name.
 const pageModules = [
   'src/app/routeTable.ts',
   ...readdirSync('src', { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => `src/${entry.name}/routes.ts`)
-    .filter((path) => {
-      try {
-        readFileSync(path);
-        return true;
-      } catch {
-        return false;
-      }
-    }),
-].flatMap((path) => [...readFileSync(path, 'utf8').matchAll(/import\('\.\/(?:[\w/]+\/)?(\w+)'\)/g)].map((m) => m[1]));
+    .filter((path) => existsSync(path)),
+]
+  .flatMap((path) => [...readFileSync(path, 'utf8').matchAll(/import\('\.\/((?:[\w/]+\/)?(\w+))'\)/g)])
+  .filter(([, path, name]) => path.includes('pages/') || name.endsWith('Page'))
+  .map(([, , name]) => name);
 
 /** Records when the selector's element first holds text other than `notYet`. */
 function markFirstScreen(page: Page, selector: string, notYet: string | null) {
@@ -70,7 +66,7 @@ test('signed out, the sign-in page comes first with its own page module only; th
   });
   await page.getByRole('link', { name: '《岚驿快递服务条款》' }).click();
   const frame = page.locator('section[data-route^="/webView"] [data-part="page-loading"]');
-  await expect(frame.getByRole('heading', { name: 'webview' })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: '岚驿快递服务协议' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('loading-frame.png') });
   await expect(frame.getByRole('button', { name: '返回' })).toBeVisible();
   arrive();

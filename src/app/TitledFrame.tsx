@@ -6,8 +6,8 @@ import { Tap } from '../kit/controls/Tap';
 import styles from './pages/TitledPlaceholderPage.module.css';
 
 /** The titled page frame: a title bar with the route's title (and back when a page lies below) over a body. */
-export function TitledFrame({ route, children }: PageProps & { children?: ReactNode }) {
-  const title = route.member?.title ?? route.path;
+export function TitledFrame({ route, title: given, children }: PageProps & { title?: string; children?: ReactNode }) {
+  const title = given ?? route.member?.title ?? route.path;
   const canGoBack = appNavigator.entries.length > 1;
   return (
     <div className={styles.page}>
@@ -27,11 +27,11 @@ export function TitledFrame({ route, children }: PageProps & { children?: ReactN
   );
 }
 
-/** Shown while a page's module loads: the titled frame with an empty body. */
+/** Shown while a page's module loads: the titled frame with an empty body, titled as the page will be when opened with a title. */
 export function TitledLoadingFrame({ route }: PageProps) {
   return (
     <div className={styles.loading} data-part="page-loading">
-      <TitledFrame route={route} />
+      <TitledFrame route={route} title={route.params.title || undefined} />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { LoginMiddleware } from '../core/navigation/LoginMiddleware';
 import { installFirstRoutes, page, type RouteFallbacks, type RouteRow } from '../core/navigation/routeRegistry';
 import { RouterName } from '../core/navigation/RouterName';
 import { loginRouteEntry } from '../account/routes';
-import { homeTabs } from '../home/routes';
+import { homeTabFirstData, homeTabs } from '../home/routes';
 import { provideFirstScreenTabPages } from './root/tabPages';
 import { TitledLoadingFrame } from './TitledFrame';
 
@@ -34,4 +34,9 @@ const firstRows: readonly RouteRow[] = [
 export function installFirstScreenRoutes(loadWhole: () => Promise<void>): void {
   installFirstRoutes(firstRows, routeFallbackPages, loadWhole);
   provideFirstScreenTabPages({ 0: homeTabs[0] });
+}
+
+/** The root's first tab starts its first request at once, beside its module. */
+export function startFirstTabData(): void {
+  void homeTabFirstData().catch(() => undefined);
 }

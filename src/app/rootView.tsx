@@ -6,10 +6,11 @@ import { loginRedirect } from '../core/navigation/LoginMiddleware';
 import { preloadRoute } from '../core/navigation/navigator';
 import { RouterName } from '../core/navigation/RouterName';
 import { AppShell, startRoot } from './AppShell';
-import { installFirstScreenRoutes } from './firstScreenRoutes';
+import { installFirstScreenRoutes, startFirstTabData } from './firstScreenRoutes';
 import { deferComposition } from './startup/composedGate';
 import { loadComposition } from './startup/composition';
-import { whenStoreOpened } from './startup/startup';
+import { restoreSessionBeforeFirstScreen, whenStartupWaits, whenStoreOpened } from './startup/startup';
+import { session } from '../core/session/Session';
 import { loadRootTabPage } from './root/tabPages';
 
 // The first screen (the consent card, the sign-in page or the root) needs none of the composition: the
@@ -19,6 +20,12 @@ installFirstScreenRoutes(() => loadComposition().then(() => undefined));
 
 const firstScreen = whenStoreOpened().then(() => {
   const rootFirst = loginRedirect() === null;
+  // Its first request goes out as soon as requests can be signed, while the modules load.
+  if (rootFirst)
+    void whenStartupWaits().then(() => {
+      restoreSessionBeforeFirstScreen();
+      if (session.signedIn) startFirstTabData();
+    });
   // The root's first tab loads beside the root page, not after it.
   return Promise.all([
     preloadRoute(RouterName.root.path),
