@@ -86,6 +86,15 @@ const RAW_BUTTONS = [
   },
 ];
 
+/** Imports refused outside tests: test hooks, and device plugins outside src/platform. */
+const TEST_AND_DEVICE_IMPORTS = [
+  { group: ['**/testing', '**/testing/*'], message: 'Test hooks are for tests only.' },
+  {
+    group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capacitor-mlkit/*'],
+    message: 'Device services go through src/platform.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -166,15 +175,21 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/test/**'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: TEST_AND_DEVICE_IMPORTS }],
+    },
+  },
+  {
+    // Route rows and installs name page modules through import() only: a static import would put that
+    // page (and what it imports) on the path of every first screen.
+    files: ['src/*/routes.ts', 'src/*/install.ts', 'src/app/routeTable.ts', 'src/app/firstScreenRoutes.ts', 'src/app/features.ts', 'src/app/installApp.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['**/testing', '**/testing/*'], message: 'Test hooks are for tests only.' },
-            {
-              group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capacitor-mlkit/*'],
-              message: 'Device services go through src/platform.',
-            },
+            ...TEST_AND_DEVICE_IMPORTS,
+            { regex: '(^|/)pages/|Page$', message: 'Load a page module lazily: page(() => import(…), …).' },
           ],
         },
       ],

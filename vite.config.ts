@@ -85,6 +85,9 @@ const ROOT_VIEW_CHUNK = /^assets\/root-view-[\w-]+\.js$/;
 const FIRST_SCREEN_LIBRARIES =
   /\/node_modules\/(?:react|react-dom|scheduler|mobx|mobx-react-lite|tslib)\/|\/node_modules\/antd-mobile\/es\/(?:index\.js$|(?:global|utils\/can-use-dom|locales\/zh-CN|components\/config-provider)[/.])/;
 const COMPOSITION = '/src/app/installApp.ts';
+/** The pages that come first on a later start: the sign-in page, and the root page with its first tab. */
+const LOGIN_PAGE = '/src/account/pages/LoginPage.tsx';
+const ROOT_PAGES = ['/src/app/root/RootTabPage.tsx', '/src/home/pages/HomeTabPage.tsx'];
 
 /**
  * The app's own modules that the entry reaches through static imports, those that the root view and the
@@ -95,6 +98,10 @@ const COMPOSITION = '/src/app/installApp.ts';
 const entryImports = new Set<string>();
 const rootViewImports = new Set<string>();
 const compositionImports = new Set<string>();
+/** The app's own modules of the first pages (beyond the entry and the root view), by who uses them. */
+const loginPageImports = new Set<string>();
+const rootPageImports = new Set<string>();
+const firstPagesImports = new Set<string>();
 
 function collectRootViewImports(): Plugin {
   return {
@@ -102,25 +109,39 @@ function collectRootViewImports(): Plugin {
     apply: 'build',
     buildEnd() {
       const ids = [...this.getModuleIds()];
-      const closure = (end: string, skip: ReadonlySet<string>) => {
+      const closureOf = (starts: readonly string[], skip: ReadonlySet<string>) => {
         const seen = new Set<string>();
         const visit = (id: string) => {
           if (seen.has(id) || skip.has(id)) return;
           seen.add(id);
           this.getModuleInfo(id)?.importedIds.forEach(visit);
         };
-        const start = ids.find((id) => id.endsWith(end));
-        if (start) visit(start);
+        starts.forEach(visit);
         return new Set([...seen].filter((id) => !id.includes('/node_modules/')));
       };
+      const find = (end: string) => ids.filter((id) => id.endsWith(end));
+      const closure = (end: string, skip: ReadonlySet<string>) => closureOf(find(end), skip);
       const entry = closure(ENTRY, new Set());
       entryImports.clear();
       entry.forEach((id) => entryImports.add(id));
       rootViewImports.clear();
       closure(ROOT_VIEW, entry).forEach((id) => rootViewImports.add(id));
       closure(CONSENT_PAGE, entry).forEach((id) => rootViewImports.add(id));
+      // What the first pages import stays off the composition's file: a first page would load it all.
+      const before = new Set([...entry, ...rootViewImports]);
+      const login = closure(LOGIN_PAGE, before);
+      const root = new Set(ROOT_PAGES.flatMap((page) => [...closure(page, before)]));
+      // Modules that the first screens load lazily (the request stack, the SDK layers, the composition) keep
+      // their automatic files: in a first page's file they would bring that page along to the other one.
+      const firstPages = new Set([LOGIN_PAGE, ...ROOT_PAGES].flatMap(find));
+      const lazyFrom = (modules: Iterable<string>) =>
+        [...modules].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((id) => !firstPages.has(id));
+      const elsewhere = closureOf(lazyFrom([...before, ...login, ...root]), before);
+      for (const set of [loginPageImports, rootPageImports, firstPagesImports]) set.clear();
+      for (const id of login) if (!elsewhere.has(id)) (root.has(id) ? firstPagesImports : loginPageImports).add(id);
+      for (const id of root) if (!login.has(id) && !elsewhere.has(id)) rootPageImports.add(id);
       compositionImports.clear();
-      closure(COMPOSITION, new Set([...entry, ...rootViewImports])).forEach((id) => compositionImports.add(id));
+      closure(COMPOSITION, new Set([...before, ...login, ...root])).forEach((id) => compositionImports.add(id));
     },
   };
 }
@@ -153,8 +174,8 @@ export default defineConfig(({ mode }) => {
         resolveDependencies: (file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
           hostType === 'js' && ROOT_VIEW_CHUNK.test(file) ? [] : deps,
       },
-      // The root view and what it imports are one file, the composition another: the first screen waits for a
-      // few requests, not sixty.
+      // The root view and what it imports are one file, the composition another, and each first page's own
+      // modules one more: the first screen waits for a few requests, not sixty.
       rolldownOptions: {
         output: {
           codeSplitting: {
@@ -163,6 +184,9 @@ export default defineConfig(({ mode }) => {
               { name: 'boot', test: (id: string) => entryImports.has(id) },
               { name: 'root-view', test: (id: string) => rootViewImports.has(id) },
               { name: 'composition', test: (id: string) => compositionImports.has(id) },
+              { name: 'first-pages', test: (id: string) => firstPagesImports.has(id) },
+              { name: 'login-page', test: (id: string) => loginPageImports.has(id) },
+              { name: 'root-page', test: (id: string) => rootPageImports.has(id) },
               // Only in the app's own build: the bundle bench's floor page keeps its single file.
               { name: 'libraries', test: (id: string) => entryImports.size > 0 && FIRST_SCREEN_LIBRARIES.test(id) },
             ],

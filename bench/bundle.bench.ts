@@ -1,35 +1,56 @@
-// The first screen against its floor. Builds the app (production) and a floor page with the same
-// configuration that renders only the consent card's text and two antd-mobile buttons with React
-// (bench/floor), then loads them in alternating rounds in Chromium at 375 × 812 with 4× CPU throttling.
-// Reports the JavaScript and CSS of each entry and all that each loads before its first screen is in the
-// DOM, the medians of the first contentful paint, of the first screen in the DOM and of its first paint
-// (element timing), and the ratio of the consent card to the floor.
+// The first screens against their floors: the consent card, the sign-in page and the signed-in root page
+// on its 首页 tab. Builds the app (production, and in sandbox mode for the root page, whose first figure
+// comes from the sandbox) and a floor page for each with the same configuration: the consent card's text
+// and two antd-mobile buttons (bench/floor/main.tsx), the sign-in header, two fields and the button
+// (bench/floor/login.tsx), the five-tab bar and the tab's header with its first figure from one request
+// to the sandbox (bench/floor/root.tsx). Loads them in alternating rounds in Chromium at 375 × 812 with 4× CPU
+// throttling. Reports the JavaScript and CSS of each entry and all that each loads before its first screen
+// is in the DOM, the medians of the first contentful paint, of the first screen in the DOM and of its first
+// paint (element timing), and each screen's ratios to its floor. Prints the machine load at start and end.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../e2e/support/chromium';
+import { startSandbox } from '../e2e/support/servers';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../e2e/support/signIn';
 
 const out = process.env.BUNDLE_BENCH_DIST ?? 'dist';
-const floorOut = 'dist-bench-floor';
+const sandboxOut = `${out}-bench-sandbox`;
+const FLOORS = { consent: 'dist-bench-floor', login: 'dist-bench-floor-login', root: 'dist-bench-floor-root' };
 const ROUNDS = Number(process.env.BUNDLE_BENCH_ROUNDS ?? 9);
 const CPU_THROTTLING = 4;
+const CONSENTED = { 'pex.kv.AppPrivacyKey_4': 'b:true' };
+
+const load = () => loadavg().map((value) => value.toFixed(2)).join(' ');
+console.log(`machine load at start (1, 5, 15 min): ${load()}`);
 
 if (!process.env.BUNDLE_BENCH_NO_BUILD) {
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-  });
-  await build({
-    configFile: resolve('vite.config.ts'),
-    root: resolve('bench/floor'),
-    envDir: process.cwd(),
-    logLevel: 'error',
-    build: { outDir: resolve(floorOut), emptyOutDir: true },
-  });
+  const vite = (mode: string, dir: string) =>
+    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', mode, '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
+      stdio: 'inherit',
+    });
+  vite('production', out);
+  vite('sandbox', sandboxOut);
+  // The floors share bench/floor/index.html; each build puts its own script in it.
+  const floor = (script: string, outDir: string, mode: string) =>
+    build({
+      configFile: resolve('vite.config.ts'),
+      root: resolve('bench/floor'),
+      mode,
+      envDir: process.cwd(),
+      logLevel: 'error',
+      build: { outDir: resolve(outDir), emptyOutDir: true },
+      plugins: [{ name: 'floor-script', transformIndexHtml: { order: 'pre', handler: (html: string) => html.replace('./main.tsx', script) } }],
+    });
+  await floor('./main.tsx', FLOORS.consent, 'production');
+  await floor('./login.tsx', FLOORS.login, 'production');
+  await floor('./root.tsx', FLOORS.root, 'sandbox');
 }
 
 /** The scripts and styles that index.html loads before anything runs. */
@@ -50,7 +71,7 @@ function initialLoad(dir: string, label: string): number {
 }
 
 const appGzip = initialLoad(out, 'app');
-const floorGzip = initialLoad(floorOut, 'floor');
+const floorGzip = initialLoad(FLOORS.consent, 'floor');
 console.log(`entry gzip: app ${(appGzip / 1024).toFixed(1)} KiB, floor ${(floorGzip / 1024).toFixed(1)} KiB (${(appGzip / floorGzip).toFixed(2)} ×)`);
 
 const TYPES: Record<string, string> = {
@@ -63,9 +84,19 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/** A build folder over HTTP; unknown paths get index.html, as the app's host does. */
-function serve(root: string): Promise<Server> {
+/** A build folder over HTTP; unknown paths get index.html, as the app's host does; /api goes to the sandbox when given. */
+function serve(root: string, sandbox?: string): Promise<Server> {
   const server = createServer((req, res) => {
+    if (sandbox && req.url?.startsWith('/api/')) {
+      const target = new URL(req.url.slice('/api'.length), sandbox);
+      const forward = httpRequest(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      });
+      forward.on('error', () => res.writeHead(502).end());
+      req.pipe(forward);
+      return;
+    }
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/')).replace(/^(\.\.[/\\])+/, '');
     let file = join(root, path);
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
@@ -75,18 +106,38 @@ function serve(root: string): Promise<Server> {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
+const baseOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 
+/** A free loopback port for the sandbox. */
+function freePort(): Promise<number> {
+  return new Promise((done) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => done(port));
+    });
+  });
+}
+
 interface ScreenCase {
   name: string;
   base: string;
+  /** The build folder it is served from. */
+  dir: string;
   /** Stored values the page starts with (the web store's localStorage entries). */
   storage: Record<string, string>;
   /** A selector that is on the first screen. */
   ready: string;
+  /** Text the ready element has before its first data is drawn: it counts only once its text differs. */
+  notYet?: string;
+  /** Work in the page's context before the measured load (a sign-in); the HTTP cache is cleared after it. */
+  prepare?: (context: BrowserContext, base: string) => Promise<void>;
+  /** A value the page finds as `window.__floorAuth`. */
+  floorAuth?: () => unknown;
   fcp: number[];
   screen: number[];
   painted: number[];
@@ -94,21 +145,35 @@ interface ScreenCase {
   before?: string[];
 }
 
+function screenCase(name: string, base: string, dir: string, ready: string, more: Partial<ScreenCase> = {}): ScreenCase {
+  return { name, base, dir, storage: {}, ready, fcp: [], screen: [], painted: [], ...more };
+}
+
 async function measure(browser: Browser, c: ScreenCase): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   try {
-    // Nothing leaves the machine: the back end's hosts answer at once with a failure.
+    // Nothing leaves the machine: other hosts answer at once with a failure.
     await context.route((url) => !url.href.startsWith(c.base), (route) => route.abort());
+    if (c.prepare) await c.prepare(context, c.base);
     // A plain text script: the bench's compiler would wrap functions in helpers the page lacks.
     await context.addInitScript(`
       for (const [key, value] of Object.entries(${JSON.stringify(c.storage)})) localStorage.setItem(key, value);
+      window.__floorAuth = ${JSON.stringify(c.floorAuth?.() ?? null)};
       new MutationObserver(() => {
         const shown = window.__ready === undefined && document.querySelector(${JSON.stringify(c.ready)});
-        if (!shown) return;
+        if (!shown || shown.textContent === ${JSON.stringify(c.notYet ?? null)}) return;
         window.__ready = performance.now();
-        // Element timing reports when the screen's text is first painted.
+        // Element timing reports when the screen's text is first painted. A text changed in place is not
+        // reported again: a copy of it beside the page's own is painted in the same frame.
         for (const node of [shown, ...shown.querySelectorAll('*')]) node.setAttribute('elementtiming', 'first-screen');
-      }).observe(document, { childList: true, subtree: true, attributes: true });
+        if (${JSON.stringify(c.notYet !== undefined)}) {
+          const mark = document.createElement('span');
+          mark.setAttribute('elementtiming', 'first-screen');
+          mark.style.cssText = 'position:fixed;left:0;top:0;font-size:8px;z-index:99999';
+          mark.textContent = shown.textContent;
+          document.body.appendChild(mark);
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
       window.__painted = [];
       window.__done = new Promise((done) => {
         new PerformanceObserver((list) => {
@@ -119,6 +184,7 @@ async function measure(browser: Browser, c: ScreenCase): Promise<void> {
     `);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    if (c.prepare) await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     // Nothing of Playwright's runs in the page until the screen is painted (its selector engine would
     // compete with the page's own start for the main thread).
@@ -151,57 +217,98 @@ function gzipOf(dir: string, paths: readonly string[]): number {
   return paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(dir, path)), { level: 9 }).length, 0);
 }
 
-function report(c: ScreenCase, dir: string): void {
-  const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+
+function report(c: ScreenCase): void {
   console.log(
     `${c.name}: medians of ${c.screen.length} rounds (CPU ×${CPU_THROTTLING}): first contentful paint ${median(c.fcp).toFixed(0)} ms,` +
       ` first screen in the DOM ${median(c.screen).toFixed(0)} ms (${spread(c.screen)}), first screen painted ${median(c.painted).toFixed(0)} ms (${spread(c.painted)});` +
-      ` ${c.before?.length ?? 0} scripts and styles before it, gzip ${(gzipOf(dir, c.before ?? []) / 1024).toFixed(1)} KiB`,
+      ` ${c.before?.length ?? 0} scripts and styles before it, gzip ${(gzipOf(c.dir, c.before ?? []) / 1024).toFixed(1)} KiB`,
   );
   // BUNDLE_BENCH_LIST=1: each of those files, largest first.
   if (process.env.BUNDLE_BENCH_LIST)
-    for (const [path, gz] of (c.before ?? []).map((p) => [p, gzipOf(dir, [p])] as const).sort((a, b) => b[1] - a[1]))
+    for (const [path, gz] of (c.before ?? []).map((p) => [p, gzipOf(c.dir, [p])] as const).sort((a, b) => b[1] - a[1]))
       console.log(`  ${(gz / 1024).toFixed(1).padStart(6)} KiB  ${path}`);
 }
 
+function compare(c: ScreenCase, floor: ScreenCase): void {
+  const ratio = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
+  const pairs = c.painted.map((value, i) => value / floor.painted[i]);
+  const gzip = gzipOf(c.dir, c.before ?? []) / gzipOf(floor.dir, floor.before ?? []);
+  console.log(
+    `${c.name} / its floor, ratio of the medians: first screen painted ${ratio(c.painted, floor.painted)} ×,` +
+      ` first contentful paint ${ratio(c.fcp, floor.fcp)} ×, in the DOM ${ratio(c.screen, floor.screen)} ×;` +
+      ` median of the paired rounds: painted ${median(pairs).toFixed(2)} × (${Math.min(...pairs).toFixed(2)}–${Math.max(...pairs).toFixed(2)});` +
+      ` scripts and styles before it ${gzip.toFixed(2)} × the floor's gzip`,
+  );
+}
+
+/** Signs the demo merchant in through the sign-in page, in the page's own context. */
+async function signIn(context: BrowserContext, base: string): Promise<void> {
+  const page = await context.newPage();
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, CONSENTED);
+  await page.goto(base + '/');
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(DEMO_PHONE);
+  await page.getByRole('textbox', { name: '请输入密码' }).fill(DEMO_PASSWORD);
+  await page.getByRole('checkbox', { name: '未同意' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.locator('[data-part="root-tab-page"]').waitFor();
+  await page.close();
+}
+
+/** The signed-in facts the root floor signs its request with, read from a signed-in app's request. */
+async function signedInFacts(browser: Browser, base: string): Promise<Record<string, string>> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  try {
+    await signIn(context, base);
+    const page = await context.newPage();
+    const signed = page.waitForRequest((request) => request.url().includes('/api/') && request.headers().tokenid !== undefined);
+    await page.goto(base + '/');
+    const headers = (await signed).headers();
+    return { token: headers.tokenid, deviceId: headers.nonce, appVersion: headers.appversion, buildNumber: headers.buildnumber };
+  } finally {
+    await context.close();
+  }
+}
+
 async function firstScreens(): Promise<void> {
-  const appServer = await serve(out);
-  const floorServer = await serve(floorOut);
-  const appBase = `http://127.0.0.1:${(appServer.address() as AddressInfo).port}`;
-  const floorBase = `http://127.0.0.1:${(floorServer.address() as AddressInfo).port}`;
-  const floor: ScreenCase = { name: 'floor', base: floorBase, storage: {}, ready: '[role="dialog"]', fcp: [], screen: [], painted: [] };
-  const consent: ScreenCase = { name: 'consent page', base: appBase, storage: {}, ready: '[role="dialog"]', fcp: [], screen: [], painted: [] };
-  const login: ScreenCase = {
-    name: 'login page',
-    base: appBase,
-    storage: { 'pex.kv.AppPrivacyKey_4': 'b:true' },
-    ready: '[data-testid="login-page"]',
-    fcp: [],
-    screen: [],
-    painted: [],
-  };
+  const sandboxUrl = `http://127.0.0.1:${await freePort()}`;
+  const sandbox = await startSandbox(sandboxUrl);
+  const servers = await Promise.all([serve(out), serve(FLOORS.consent), serve(FLOORS.login), serve(sandboxOut, sandboxUrl), serve(FLOORS.root, sandboxUrl)]);
+  const [appBase, consentFloorBase, loginFloorBase, sandboxAppBase, rootFloorBase] = servers.map(baseOf);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
+    const facts = await signedInFacts(browser, sandboxAppBase);
+    const balance = '[data-part="ewaybill-balance"]';
+    const pairs: [ScreenCase, ScreenCase][] = [
+      [screenCase('consent page', appBase, out, '[role="dialog"]'), screenCase('floor', consentFloorBase, FLOORS.consent, '[role="dialog"]')],
+      [
+        screenCase('login page', appBase, out, '[data-testid="login-page"]', { storage: CONSENTED }),
+        screenCase('login floor', loginFloorBase, FLOORS.login, '[data-testid="login-page"]'),
+      ],
+      [
+        screenCase('root page', sandboxAppBase, sandboxOut, balance, { notYet: '0', prepare: signIn }),
+        screenCase('root floor', rootFloorBase, FLOORS.root, balance, { notYet: '0', floorAuth: () => facts }),
+      ],
+    ];
+    // BUNDLE_BENCH_CASES=login,root: only those screens and their floors.
+    const only = process.env.BUNDLE_BENCH_CASES?.split(',');
+    if (only) pairs.splice(0, pairs.length, ...pairs.filter(([c]) => only.some((name) => c.name.startsWith(name))));
+    const all = pairs.flatMap(([c, floor]) => [floor, c]);
     for (let round = 0; round < ROUNDS; round++) {
-      // Alternate which goes first, so a busy moment of the machine falls on both.
-      const order = round % 2 === 0 ? [floor, consent, login] : [login, consent, floor];
-      for (const c of order) await measure(browser, c);
+      // Alternate which goes first, so a busy moment of the machine falls on both of a pair.
+      for (const c of round % 2 === 0 ? all : [...all].reverse()) await measure(browser, c);
     }
+    for (const c of all) report(c);
+    for (const [c, floor] of pairs) compare(c, floor);
   } finally {
     await browser.close();
-    appServer.close();
-    floorServer.close();
+    for (const server of servers) server.close();
+    await sandbox.stop();
+    console.log(`machine load at end (1, 5, 15 min): ${load()}`);
   }
-  report(floor, floorOut);
-  report(consent, out);
-  report(login, out);
-  const ratio = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
-  const paired = (a: number[], b: number[]) => median(a.map((value, i) => value / b[i])).toFixed(2);
-  console.log(
-    `consent page / floor, ratio of the medians: first screen painted ${ratio(consent.painted, floor.painted)} ×,` +
-      ` first contentful paint ${ratio(consent.fcp, floor.fcp)} ×, in the DOM ${ratio(consent.screen, floor.screen)} ×;` +
-      ` median of the paired rounds: painted ${paired(consent.painted, floor.painted)} ×`,
-  );
 }
 
 await firstScreens();

@@ -2,4 +2,5 @@
 export { showConfirmDialog, type ConfirmDialogOptions } from '../kit/dialogs/showConfirmDialog';
 export { throttle } from '../core/utils/throttle';
 
-export { confirmOpenWeChat } from '../bridges';
+/** The WeChat confirmation; its layer loads with the first ask. */
+export const confirmOpenWeChat = (): Promise<boolean> => import('../bridges').then((bridges) => bridges.confirmOpenWeChat());

@@ -6,11 +6,12 @@ import { PushBanner } from '../components/notification/PushBanner';
 import { getAppContext } from '../core/context/AppContext';
 import { appNavigator, NavigatorView, pushRouteName } from '../core/navigation';
 import { RouterName } from '../core/navigation/RouterName';
-import { afterFirstScreen, appStartFollowUp, rootInitState } from './startup/startup';
+import { afterFirstScreen, appStartFollowUp, restoreSessionBeforeFirstScreen, rootInitState } from './startup/startup';
 import { runComposed } from './startup/composedGate';
 import { loadComposition } from './startup/composition';
 import { consoleReport } from '../core/log/debugLog';
 import { foregroundPort } from '../core/ports/foreground';
+import { whenFirstScreenDone } from '../core/firstScreen';
 
 /** The system back action: closes the top route; on the last one the phone leaves the app, the browser keeps it. */
 export function onSystemBack(): void {
@@ -25,7 +26,8 @@ let started = false;
 export function startRoot(): void {
   if (started) return;
   started = true;
-  // The consent card shows before the features' ports are installed: the start work that calls them waits.
+  // The first page shows before the features' ports are installed: the start work that calls them waits.
+  restoreSessionBeforeFirstScreen();
   runComposed(rootInitState);
   (getAppContext().navigatorKey as { ready: boolean }).ready = true;
   if (appNavigator.entries.length === 0) void pushRouteName(RouterName.root.path);
@@ -39,16 +41,20 @@ export function startRoot(): void {
 export function AppShell() {
   useLayoutEffect(() => {
     startRoot();
-    // Once the first screen is painted.
+    // Once the first screen is painted (with its first data, when its page holds it for that).
     requestAnimationFrame(() =>
-      setTimeout(() => {
-        afterFirstScreen();
-        preloadStatusIcons();
-        loadComposition().then(
-          (composition) => void composition.loadPageHeader(),
-          (error: unknown) => consoleReport('【启动】失败：', error),
-        );
-      }, 0),
+      setTimeout(
+        () =>
+          void whenFirstScreenDone().then(() => {
+            afterFirstScreen();
+            preloadStatusIcons();
+            loadComposition().then(
+              (composition) => void composition.loadPageHeader(),
+              (error: unknown) => consoleReport('【启动】失败：', error),
+            );
+          }),
+        0,
+      ),
     );
   }, []);
   return (

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import type { RouteRow } from '../core/navigation/routeRegistry';
 import { accountRoutes } from '../account/routes';
 import { installAccount } from '../account/install';
@@ -23,8 +22,9 @@ import { workOrdersRoutes, workOrdersTabs } from '../work_orders/routes';
 import { installWaybillAccounts } from '../waybill_accounts/install';
 import { waybillAccountsRoutes } from '../waybill_accounts/routes';
 
-/** A root tab's page module, loaded on the tab's first visit. */
-export type TabPageLoader = () => Promise<ComponentType>;
+import type { TabPageLoader } from './root/tabPages';
+
+export type { TabPageLoader };
 
 export interface Feature {
   readonly name: string;

@@ -6,19 +6,31 @@ import { loginRedirect } from '../core/navigation/LoginMiddleware';
 import { preloadRoute } from '../core/navigation/navigator';
 import { RouterName } from '../core/navigation/RouterName';
 import { AppShell, startRoot } from './AppShell';
-import { installFirstScreenRoutes } from './firstScreenRoutes';
+import { installFirstScreenRoutes, startFirstTabData } from './firstScreenRoutes';
 import { deferComposition } from './startup/composedGate';
 import { loadComposition } from './startup/composition';
-import { whenStoreOpened } from './startup/startup';
+import { restoreSessionBeforeFirstScreen, whenStartupWaits, whenStoreOpened } from './startup/startup';
+import { session } from '../core/session/Session';
+import { loadRootTabPage } from './root/tabPages';
 
-// The consent card needs none of the features: they, the whole route table and the root's wiring load
-// after it is painted, or at once when the store tells that another page comes first.
+// The first screen (the consent card, the sign-in page or the root) needs none of the composition: the
+// features, the whole route table and the root's wiring load after it is painted.
 deferComposition();
 installFirstScreenRoutes(() => loadComposition().then(() => undefined));
 
 const firstScreen = whenStoreOpened().then(() => {
-  const consentFirst = loginRedirect() === RouterName.privacyPage.path;
-  return Promise.all([preloadRoute(RouterName.root.path), consentFirst ? undefined : loadComposition()]);
+  const rootFirst = loginRedirect() === null;
+  // Its first request goes out as soon as requests can be signed, while the modules load.
+  if (rootFirst)
+    void whenStartupWaits().then(() => {
+      restoreSessionBeforeFirstScreen();
+      if (session.signedIn) startFirstTabData();
+    });
+  // The root's first tab loads beside the root page, not after it.
+  return Promise.all([
+    preloadRoute(RouterName.root.path),
+    rootFirst ? loadRootTabPage(0).catch(() => null) : undefined,
+  ]);
 });
 
 /** Creates and shows the root view once the first page's module (and, past the consent card, the composition) has loaded. */

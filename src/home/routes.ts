@@ -21,3 +21,7 @@ export const homeRoutes: readonly RouteRow[] = [
 export const homeTabs: Readonly<Record<number, () => Promise<ComponentType>>> = {
   0: () => import('./pages/HomeTabPage').then((m) => m.HomeTabPage),
 };
+
+/** The 首页 tab's first request, started beside its page module when the tab is the first screen. */
+export const homeTabFirstData = (): Promise<void> =>
+  import('./controllers/HomePageDataViewModel').then((m) => m.prefetchHomeIndexData());

@@ -1,22 +1,9 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { getAppContext } from '../core/context/AppContext';
 import { appSettings } from '../core/env/EnvConfig';
 import { sessionToken } from '../core/session/Session';
+import { signHeaders, type SigningFacts } from './signedHeaders';
 
-export function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
-}
-
-/** What the signature is made of; read from the app's state unless given (tests). */
-export interface SigningFacts {
-  token: string;
-  appVersion: string;
-  buildNumber: string;
-  deviceId: string;
-  secret: string;
-  now: number;
-}
+export { md5Hex, type SigningFacts } from './signedHeaders';
 
 /** Thrown when a request is made before start-up filled the package facts and the installation id. */
 export class SigningStateError extends Error {
@@ -47,18 +34,5 @@ export function addSignedHeaders(
   headers: Record<string, unknown>,
   facts: SigningFacts = currentSigningFacts(),
 ): Record<string, unknown> {
-  const t = String(Math.floor(facts.now));
-  if (facts.token) headers.tokenId = facts.token;
-  headers.appVersion = facts.appVersion;
-  headers.buildNumber = facts.buildNumber;
-  headers.appid = 1;
-  headers.clientType = 'android';
-  headers.timestamp = Number(t);
-  headers.channel = 'TENCENT';
-  headers.source = 'mobileapp';
-  headers.mac = '';
-  headers.traceid = md5Hex(`${facts.deviceId} ${t}`);
-  headers.nonce = facts.deviceId;
-  headers.signature = md5Hex(`${facts.secret}${t}${facts.deviceId}`);
-  return headers;
+  return signHeaders(headers, facts);
 }

@@ -9,16 +9,8 @@ import { hasSessionToken, saveLoginSession } from '../../core/session/Session';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { userInfoFromJson } from '../../core/session/UserInfo';
 import { isJsonMap } from '../../core/utils/json';
-import {
-  checkWeChatInstalled,
-  dingTalkSdk,
-  weChatSdk,
-  type DingTalkAuthCode,
-  type DingTalkSubscription,
-  type WeChatResponse,
-  type WeChatSubscription,
-} from '../../bridges';
-import { FocusNode, TextController } from '../../kit';
+import type { DingTalkAuthCode, DingTalkSubscription, WeChatResponse, WeChatSubscription } from '../../bridges';
+import { FocusNode, TextController } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
 import {
   postDingTalkLogin,
@@ -39,6 +31,9 @@ import { withTimeout } from '../../core/utils/async';
 import { showPasswordSecurityDialog } from '../flows/passwordSecurityDialog';
 import { bindPhoneParams, dingTalkLoginRequest, INSTALL_CHECK_TIMEOUT_MS, passwordProblem, phoneProblem } from './loginRules';
 import { LoginMode, LoginTexts, SMS_COUNTDOWN_SECONDS, START_DELAY_MS } from './loginRules';
+
+// The SDK layers load after the page shows, not with it; null when they cannot load.
+const bridges = () => import('../../bridges').catch(() => null);
 
 export { dingTalkRedirectUri, INSTALL_CHECK_TIMEOUT_MS, LoginMode, LoginTexts, PASSWORD_MIN_LENGTH } from './loginRules';
 export { SMS_COUNTDOWN_SECONDS, START_DELAY_MS } from './loginRules';
@@ -171,6 +166,9 @@ export class LoginController {
       () => undefined,
     );
     void pushPort.call.stopOnLogout().catch(() => undefined);
+    const sdks = await bridges();
+    if (this.closed || !sdks) return;
+    const { checkWeChatInstalled, dingTalkSdk, weChatSdk } = sdks;
     const weChat = checkWeChatInstalled().then((installed) => {
       if (!this.closed) this.setInstalled('weChat', installed);
     });
@@ -293,7 +291,9 @@ export class LoginController {
     const allowed = await confirmOpenWeChat().catch(() => false);
     if (!allowed || this.closed) return;
     const state = this.weChatState.begin();
-    const accepted = await weChatSdk()
+    const sdks = await bridges();
+    const accepted = await sdks
+      ?.weChatSdk()
       .sendAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false })
       .catch(() => false);
     if (accepted !== true) {
@@ -322,8 +322,10 @@ export class LoginController {
   // ---- DingTalk ----
 
   async startDingTalkLogin(): Promise<void> {
+    const sdks = await bridges();
     const state = this.dingTalkState.begin();
-    const accepted = await dingTalkSdk()
+    const accepted = await sdks
+      ?.dingTalkSdk()
       .login(dingTalkLoginRequest(state, randomState()))
       .catch(() => false);
     if (accepted !== true) {

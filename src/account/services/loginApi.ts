@@ -1,10 +1,18 @@
 import { debugLog } from '../../core/log/debugLog';
 import { isJsonMap } from '../../core/utils/json';
 import { dismissLoading, showLoading, showToast } from '../../kit/toast';
-import { APIType } from '../../net/APIType';
-import { NetStatus, type ApiResult } from '../../net/ApiResult';
+import type { APIType } from '../../net/APIType';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
-import { requestApi } from '../../net/requestApi';
+import type { RequestOptions } from '../../net/requestApi';
+
+// The request stack loads with the first sign-in request, not with the sign-in page; when it cannot load
+// (no network), the request ends as one without an answer.
+const requestApi = (endpoint: APIType, options: RequestOptions): Promise<ApiResult> =>
+  import('../../net/requestApi').then(
+    (net) => net.requestApi(endpoint, options),
+    () => new ApiResult(NetStatus.error),
+  );
 
 export type ResponseMap = Record<string, unknown>;
 
@@ -17,7 +25,7 @@ export const WEAK_PASSWORD_CODE = 'L119_1';
 export const UNBOUND_IDENTITY_CODE = 'L106';
 
 function responseMap(result: ApiResult): ResponseMap | null {
-  return isJsonMap(result.data) ? (result.data) : null;
+  return isJsonMap(result.data) ? result.data : null;
 }
 
 function showFailure(result: ApiResult): void {
@@ -33,11 +41,14 @@ export function describeLoginAnswer(map: ResponseMap | null): string {
 }
 
 /** Password sign-in: (1, answer) on success, (2, answer) for "L119_1", null after any other failure (shown). */
-export async function postLoginByPassword(body: { password: string; userName: string }): Promise<[PasswordLoginOutcome, ResponseMap] | null> {
+export async function postLoginByPassword(body: {
+  password: string;
+  userName: string;
+}): Promise<[PasswordLoginOutcome, ResponseMap] | null> {
   showLoading({ status: LOGIN_LOADING_TEXT });
   let result: ApiResult;
   try {
-    result = await requestApi(APIType.loginByPassword, { method: Method.POST, data: body, showError: false });
+    result = await requestApi('loginByPassword', { method: Method.POST, data: body, showError: false });
   } finally {
     dismissLoading();
   }
@@ -53,7 +64,7 @@ export async function postLoginByVerifyCode(body: ResponseMap, register = false)
   showLoading({ status: LOGIN_LOADING_TEXT });
   let result: ApiResult;
   try {
-    result = await requestApi(register ? APIType.registerByThirdScanCode : APIType.loginByVerfiCode, {
+    result = await requestApi(register ? 'registerByThirdScanCode' : 'loginByVerfiCode', {
       method: Method.POST,
       data: body,
     });
@@ -71,7 +82,7 @@ export async function postSendSmsCode(body: { mobile: string }): Promise<boolean
   showLoading();
   let result: ApiResult;
   try {
-    result = await requestApi(APIType.sendSmsCode, { method: Method.POST, data: body });
+    result = await requestApi('sendSmsCode', { method: Method.POST, data: body });
   } finally {
     dismissLoading();
   }
@@ -82,7 +93,12 @@ export async function postSendSmsCode(body: { mobile: string }): Promise<boolean
 
 /** WeChat sign-in call-back; the answer whether it succeeded or not, null without one. */
 export async function postWeChatLogin(body: ResponseMap): Promise<ResponseMap | null> {
-  const result = await requestApi(APIType.loginByWeixin, { method: Method.POST, data: body, showLoading: true, showError: false });
+  const result = await requestApi('loginByWeixin', {
+    method: Method.POST,
+    data: body,
+    showLoading: true,
+    showError: false,
+  });
   const map = responseMap(result);
   debugLog(`【微信登录】${describeLoginAnswer(map)}`);
   return map;
@@ -90,7 +106,7 @@ export async function postWeChatLogin(body: ResponseMap): Promise<ResponseMap | 
 
 /** DingTalk sign-in call-back; failures were shown by the request function. */
 export async function postDingTalkLogin(body: ResponseMap): Promise<ResponseMap | null> {
-  const result = await requestApi(APIType.loginByDingDing, { method: Method.POST, data: body, showLoading: true });
+  const result = await requestApi('loginByDingDing', { method: Method.POST, data: body, showLoading: true });
   const map = responseMap(result);
   debugLog(`【钉钉登录】${describeLoginAnswer(map)}`);
   return map;

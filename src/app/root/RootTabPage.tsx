@@ -16,7 +16,8 @@ import { RootTabBar } from './RootTabBar';
 import { openAssistant, RootTabController, selectRootTab } from './RootTabController';
 import { rootTabPort } from '../../core/ports/rootTab';
 import { receiveSharedExcelFile, sharedFilesPort } from '../../components/device/receiveSharedExcelFile';
-import { rootTabPageLoader } from './tabPages';
+import { loadedRootTabPage, loadRootTabPage } from './tabPages';
+import { afterComposition, runComposed } from '../startup/composedGate';
 import styles from './RootTabPage.module.css';
 
 /** A tab whose page the app does not have yet. */
@@ -31,9 +32,11 @@ function PlaceholderTab({ title }: { title: string }) {
 
 function tabComponent(tab: RootTab): ComponentType | null {
   if (tab.index === ASSISTANT_TAB_INDEX) return null;
-  const load = rootTabPageLoader(tab.index);
-  if (!load) return () => <PlaceholderTab title={tab.title} />;
-  return lazy(() => load().then((component) => ({ default: component })));
+  const placeholder = () => <PlaceholderTab title={tab.title} />;
+  // A page loaded ahead (the first tab of a first screen) shows in the first render.
+  const page = loadedRootTabPage(tab.index);
+  if (page !== undefined) return page ?? placeholder;
+  return lazy(() => loadRootTabPage(tab.index).then((component) => ({ default: component ?? placeholder })));
 }
 
 /** Tracks the negotiated MTU of each printer. */
@@ -66,7 +69,8 @@ export const RootTabPage = observer(function RootTabPage() {
   useEffect(() => {
     putController(getAppContext().flagController);
     startTime.current = epochMillis();
-    reportPageShowEvent({ pageStartTime: String(startTime.current) });
+    // As the first screen the page shows before the features' ports are installed: what calls them waits.
+    runComposed(() => reportPageShowEvent({ pageStartTime: String(startTime.current) }));
     let alive = true;
     let stopShares: () => void = () => undefined;
     let stopMtu: () => void = () => undefined;
@@ -74,7 +78,7 @@ export const RootTabPage = observer(function RootTabPage() {
       debugLog(`Shared: ${tag} ${paths.join(',')}`);
       if (paths.length > 0) void receiveSharedExcelFile(paths[0] ?? '');
     };
-    void loadPrivacyAccepted().then(async () => {
+    void afterComposition(loadPrivacyAccepted).then(async () => {
       if (!alive) return;
       trackEvent('click_home');
       try {

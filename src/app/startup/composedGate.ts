@@ -15,6 +15,11 @@ export function runComposed(step: () => void): void {
   else waiting.push(step);
 }
 
+/** Runs an asynchronous step once the composition is installed. */
+export function afterComposition<T>(step: () => Promise<T>): Promise<T> {
+  return new Promise<void>((resolve) => runComposed(resolve)).then(step);
+}
+
 /** The composition is installed: the waiting steps run in the order they were asked for. */
 export function markComposed(): void {
   composed = true;

@@ -13,6 +13,7 @@ import {
   initApp,
   REMOTE_CONFIG_TIMEOUT_MS,
   registerThirdPartySdks,
+  restoreSessionBeforeFirstScreen,
   rootInitState,
   mapPrivacyStatement,
   whenStartupWaits,
@@ -184,6 +185,28 @@ describe('initApp with consent', () => {
     expect(session.token).toBe('tok');
     expect(order).toEqual(['push', 'share', 'refresh:tok']);
     expect(scheduled).toHaveBeenCalledWith(true, {});
+  });
+
+  it('a first page signs its requests before the ports are installed; who signed in is told once, with them', async () => {
+    env = setUpAppTestEnv({ ...consented, [StorageKeys.isLogin]: bool(true) });
+    env.secure.entries.set(StorageKeys.userToken, 'tok');
+    await initApp();
+    restoreSessionBeforeFirstScreen();
+    expect(session.token).toBe('tok');
+    const changed = vi.fn();
+    pushPort.provide('test', { userChanged: changed });
+    rootInitState();
+    rootInitState();
+    expect(changed).toHaveBeenCalledOnce();
+    expect(session.token).toBe('tok');
+  });
+
+  it('without consent nothing is restored ahead of the root start', async () => {
+    env = setUpAppTestEnv({ [StorageKeys.isLogin]: bool(true) });
+    env.secure.entries.set(StorageKeys.userToken, 'tok');
+    await initApp();
+    restoreSessionBeforeFirstScreen();
+    expect(session.token).not.toBe('tok');
   });
 
   it('the developer proxy is set up only with consent and the stored switch', async () => {

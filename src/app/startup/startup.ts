@@ -7,7 +7,7 @@ import { consoleReport, debugLog } from '../../core/log/debugLog';
 import { openKeyValueStore, type KeyValueStore } from '../../core/storage/KeyValueStore';
 import { LocalStore } from '../../core/storage/LocalStore';
 import { privacyAccepted } from '../../core/session/privacyFlag';
-import { restoreSession, session } from '../../core/session/Session';
+import { announceRestoredSession, restoreSession, restoreSessionState, session } from '../../core/session/Session';
 import { SECURE_DEVICE_ID_KEY } from '../../core/storage/storageKeys';
 import { lazyPrintingReport, loadPrinting } from './lazyPrinting';
 import { delay } from '../../core/utils/async';
@@ -89,7 +89,10 @@ export async function ensureDeviceId(ctx: AppContext = getAppContext()): Promise
 /** Fetches and validates the remote configuration file; nothing of it is kept. */
 export async function fetchRemoteConfig(): Promise<boolean> {
   // The download and the lossless parser are not part of the first screen.
-  const [{ plainGet }, { parseJson }] = await Promise.all([import('../../net/plainGet'), import('../../core/utils/json')]);
+  const [{ plainGet }, { parseJson }] = await Promise.all([
+    import('../../net/plainGet'),
+    import('../../core/utils/json'),
+  ]);
   const response = await plainGet(appSettings.ossHost + REMOTE_CONFIG_PATH, REMOTE_CONFIG_TIMEOUT_MS);
   debugLog(`ossconfig: ${response.text}`);
   if (response.status !== 200) throw new Error('Failed to load remote JSON');
@@ -202,6 +205,14 @@ export function registerThirdPartySdks(): void {
 }
 
 let rootStarted = false;
+/** Null until the session is restored ahead of the root's start work; then whether it is still to be announced. */
+let announcePending: boolean | null = null;
+
+/** With consent, the stored session is filled before the first page renders: its first requests are signed. */
+export function restoreSessionBeforeFirstScreen(): void {
+  if (rootStarted || announcePending !== null || !privacyAccepted()) return;
+  announcePending = restoreSessionState();
+}
 
 /** The root view's start work, once per process. */
 export function rootInitState(): void {
@@ -211,7 +222,8 @@ export function rootInitState(): void {
   sdkPort.call.configureLoadingStyle();
   bluetoothPort.call.createController();
   if (privacyAccepted()) {
-    restoreSession();
+    if (announcePending === null) restoreSession();
+    else if (announcePending) announceRestoredSession();
     if (!sdksRegistered) registerThirdPartySdks();
   } else {
     mapPrivacyAgree(false);
@@ -255,5 +267,6 @@ export function resetStartupForTests(): void {
   firstScreenDrawn = false;
   sdksRegistered = false;
   rootStarted = false;
+  announcePending = null;
   mapStatement = { hasContains: false, hasShow: false, hasAgree: false };
 }

@@ -14,6 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator, type OverlayEntry, type PageEntry } from './navigator';
 import { RouteContext } from './hooks';
 import { loadedPage, loadPage } from './pageLoads';
+import { routeFallbacks } from './routeRegistry';
 import type { PageRoute } from './routeTypes';
 import styles from './NavigatorView.module.css';
 
@@ -22,6 +23,12 @@ function PageBody({ entry, route }: { entry: PageEntry; route: PageRoute }) {
   // A loaded module renders at once: suspending would hold the page back behind the fallback.
   const page = loadedPage(table) ?? use(loadPage(table));
   return createElement(page, { ...(table.props ?? {}), route });
+}
+
+/** What shows while a page's module loads: the table's loading frame, else an empty page. */
+function LoadingPage({ route }: { route: PageRoute }) {
+  const frame = routeFallbacks().loading;
+  return frame ? createElement(frame, { route }) : <div className={styles.loadingPage} />;
 }
 
 /** A page whose module failed to load (no network) offers a retry instead of taking the app down. */
@@ -98,7 +105,7 @@ function PageLayer({ entry, covered, undrawn, onSlidIn }: PageLayerProps) {
     >
       <RouteContext.Provider value={route}>
         <PageErrorBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-          <Suspense fallback={<div className={styles.loadingPage} />}>
+          <Suspense fallback={<LoadingPage route={route} />}>
             <PageBody entry={entry} route={route} />
           </Suspense>
         </PageErrorBoundary>

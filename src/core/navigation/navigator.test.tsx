@@ -9,7 +9,7 @@ import { bool, setUpAppTestEnv } from '../testing/appTestEnv';
 import { installTestRouteTable } from '../testing/testRoutes';
 import { installFirstRoutes, type RouteRow } from './routeRegistry';
 import { LoginMiddleware } from './LoginMiddleware';
-import type { RouteEntry } from './routeTypes';
+import type { PageProps, RouteEntry } from './routeTypes';
 import {
   appNavigator,
   closeTopmostOverlay,
@@ -245,6 +245,25 @@ describe('leaving a page for one whose module has not loaded', () => {
     expect(screen.getByText('首页内容')).toBeInTheDocument();
     expect(screen.queryByText('登录页')).toBeNull();
     expect(paths()).toEqual(['/root']);
+  });
+
+  it('a pushed page whose module is still loading shows the loading frame with its route, then the page', async () => {
+    const pay = deferredPage('收银台');
+    await onLogin([]);
+    installTestRouteTable([[RouterName.pay.path, pay.entry]], {
+      loading: ({ route }: PageProps) => <h1>{`加载中 ${route.path}`}</h1>,
+    });
+    await act(async () => {
+      void pushRoute(RouterName.pay);
+      await Promise.resolve();
+    });
+    expect(screen.getByRole('heading', { name: `加载中 ${RouterName.pay.path}` })).toBeInTheDocument();
+    await act(async () => {
+      pay.resolve();
+      await appNavigator.settled();
+    });
+    expect(await screen.findByText('收银台')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: /加载中/ })).toBeNull();
   });
 
   it('changes asked for while it loads run after it, in order; a failed load still opens the page', async () => {

@@ -10,6 +10,8 @@ export interface RouteFallbacks {
   notFound: RouteEntry;
   /** A route name that is a file the app was opened with. */
   file: RouteEntry;
+  /** Drawn while a page's module loads (loaded with the table, not lazily). */
+  loading?: PageComponent;
 }
 
 /** A table entry for a page module's named export, loaded when first opened. */

@@ -249,8 +249,16 @@ function storedSecret(store: KeyValueStore, key: string): boolean {
  * signed in.
  */
 export function restoreSession(): void {
+  if (restoreSessionState()) announceRestoredSession();
+}
+
+/**
+ * `restoreSession` without telling the analytics and push layers: true when the session was filled and
+ * `announceRestoredSession` is still to run (a first screen's requests are signed before those layers are installed).
+ */
+export function restoreSessionState(): boolean {
   const store = getAppContext().preferences;
-  if (!store) return;
+  if (!store) return false;
   let token: string | null;
   let isLogin: boolean;
   let clearPending: boolean;
@@ -261,27 +269,32 @@ export function restoreSession(): void {
   } catch (error) {
     consoleReport('【用户】登录状态读取失败：', error);
     clearSession();
-    return;
+    return false;
   }
   if (clearPending) {
     debugLog('【用户】上次退出未完成，继续清除');
     clearSession();
-    return;
+    return false;
   }
   const stored = readStoredUser();
   if (stored.state === 'unreadable') {
     consoleReport('【用户】用户信息无法读取，已退出登录');
     clearSession();
-    return;
+    return false;
   }
   const signedIn = isLogin && token !== null && token !== '';
   if (!signedIn && (storedSecret(store, StorageKeys.userToken) || stored.state === 'user')) {
     // A token or record beside a signed-out flag is what a sign-out left behind.
     clearSession();
-    return;
+    return false;
   }
   const user = signedIn && stored.state === 'user' ? stored.user : null;
   session.fill(user, signedIn, signedIn ? token : '');
+  return true;
+}
+
+/** Tells the analytics and push layers who the restored session's user is. */
+export function announceRestoredSession(): void {
   analyticsPort.call.signIn();
-  pushPort.call.userChanged(pushUserCode(user));
+  pushPort.call.userChanged(pushUserCode(session.user));
 }

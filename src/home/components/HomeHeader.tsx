@@ -3,7 +3,6 @@ import { BillOutline } from 'antd-mobile-icons';
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
-import { openMiniProgramWithChannel } from '../../bridges';
 import type { HomePageDataViewModel } from '../controllers/HomePageDataViewModel';
 import { formatThousands } from '../records/HomeDataTile';
 import { openEnterpriseExpress } from '../services/homeLinks';
@@ -17,7 +16,11 @@ export function balanceText(value: unknown): string {
 
 function miniProgram(event: string, path: string): void {
   trackEvent(event);
-  void openMiniProgramWithChannel(path);
+  // The messenger layer loads with the first tap, not with the tab.
+  void import('../../bridges').then(
+    (bridges) => bridges.openMiniProgramWithChannel(path),
+    () => undefined,
+  );
 }
 
 /** The balance bar and the express service entries. */

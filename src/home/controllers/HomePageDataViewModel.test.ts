@@ -13,7 +13,7 @@ import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import type { JsonMap } from '../../core/utils/json';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { HomeDataSettingController } from './HomeDataSettingController';
-import { HomePageDataViewModel, SHOW_AREA_KEY, TILES_KEY } from './HomePageDataViewModel';
+import { HomePageDataViewModel, prefetchHomeIndexData, SHOW_AREA_KEY, TILES_KEY } from './HomePageDataViewModel';
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
 const signIn = (userId: string) => session.fill({ userId } as UserInfo, true, 't');
@@ -50,6 +50,22 @@ describe('home data view model', () => {
     await vm.start();
     net.requestApi.mockResolvedValue(new ApiResult(NetStatus.fail));
     await vm.loadHomeIndexData();
+    expect(vm.indexData).toEqual({ waitPrintTotal: 5, openPlatformAlert: true });
+  });
+
+  it('figures asked for ahead of the page are its first ones, asked once; a later load asks again', async () => {
+    let answer!: (result: ApiResult) => void;
+    net.requestApi.mockReturnValueOnce(new Promise((done) => (answer = done)));
+    prefetchHomeIndexData();
+    prefetchHomeIndexData();
+    const vm = new HomePageDataViewModel();
+    const loading = vm.loadHomeIndexData();
+    expect(net.requestApi).toHaveBeenCalledOnce();
+    answer(ok({ waitPrintTotal: 9 }));
+    await loading;
+    expect(vm.indexData).toEqual({ waitPrintTotal: 9 });
+    await vm.loadHomeIndexData();
+    expect(net.requestApi).toHaveBeenCalledTimes(2);
     expect(vm.indexData).toEqual({ waitPrintTotal: 5, openPlatformAlert: true });
   });
 

@@ -8,6 +8,7 @@ import { isJsonMap } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import type { ApiResult } from '../../net/ApiResult';
 import {
   homeDataTileToJson,
   mergeStoredTiles,
@@ -20,6 +21,22 @@ import {
 export const TILES_KEY = 'HomePageDataViewModel_7';
 export const SHOW_AREA_KEY = 'homePageDataViewIsShowKey_0';
 const INDEX_TIMEOUT_MS = 20_000;
+
+function requestIndexData(): Promise<ApiResult> {
+  return requestApi(APIType.getHomePageData, {
+    method: Method.GET,
+    data: {},
+    sendTimeout: INDEX_TIMEOUT_MS,
+    receiveTimeout: INDEX_TIMEOUT_MS,
+  });
+}
+
+let prefetched: Promise<ApiResult> | null = null;
+
+/** Starts the figures' request beside the page's module (the 首页 tab as the first screen); the page's first load takes its answer. */
+export function prefetchHomeIndexData(): void {
+  prefetched ??= requestIndexData();
+}
 
 /** The home data area: the tiles, the show-area flag, the index data and the platform-alert flag. */
 export class HomePageDataViewModel {
@@ -57,12 +74,9 @@ export class HomePageDataViewModel {
 
   /** The figures of the day; a failed request keeps the figures shown. */
   async loadHomeIndexData(): Promise<void> {
-    const result = await requestApi(APIType.getHomePageData, {
-      method: Method.GET,
-      data: {},
-      sendTimeout: INDEX_TIMEOUT_MS,
-      receiveTimeout: INDEX_TIMEOUT_MS,
-    });
+    const ahead = prefetched;
+    prefetched = null;
+    const result = await (ahead ?? requestIndexData());
     if (!result.isSuccess) return;
     const data = result.data?.data;
     const map = isJsonMap(data) ? data : {};

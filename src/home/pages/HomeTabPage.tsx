@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useDisposeOnUnmount, usePageController } from '../../core/navigation/hooks';
+import { holdFirstScreen } from '../../core/firstScreen';
 import { TitledPage } from '../../components/titled/TitledPage';
 import { RefreshListController } from '../../components/list/RefreshListController';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -22,7 +23,9 @@ export function HomeTabPage() {
   const refresh = useMemo(() => new RefreshListController({ controlFinishRefresh: true }), []);
   const vm = controller.dataViewModel;
   useEffect(() => {
-    void vm.start();
+    // As the first screen, the rest of the start waits until the first figures are drawn.
+    const shown = holdFirstScreen();
+    void vm.start().finally(() => requestAnimationFrame(() => setTimeout(shown, 0)));
     controller.onInit();
   }, [controller, vm]);
   useDisposeOnUnmount(refresh, () => refresh.dispose());

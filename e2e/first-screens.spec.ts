@@ -1,0 +1,93 @@
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+// The page modules of the route table and the root tabs (in a pages folder or named …Page), by file name.
+const pageModules = [
+  'src/app/routeTable.ts',
+  ...readdirSync('src', { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => `src/${entry.name}/routes.ts`)
+    .filter((path) => existsSync(path)),
+]
+  .flatMap((path) => [...readFileSync(path, 'utf8').matchAll(/import\('\.\/((?:[\w/]+\/)?(\w+))'\)/g)])
+  .filter(([, path, name]) => path.includes('pages/') || name.endsWith('Page'))
+  .map(([, , name]) => name);
+
+/** Records when the selector's element first holds text other than `notYet`. */
+function markFirstScreen(page: Page, selector: string, notYet: string | null) {
+  return page.addInitScript(
+    ([selector, notYet]) => {
+      new MutationObserver((_, observer) => {
+        const shown = document.querySelector(selector);
+        if (!shown || shown.textContent === notYet) return;
+        (window as unknown as { __shownAt: number }).__shownAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    [selector, notYet] as const,
+  );
+}
+
+/** The file names of the scripts requested before the first screen was drawn, and of all requested. */
+async function scripts(page: Page): Promise<{ before: string[]; all: string[] }> {
+  return page.evaluate(() => {
+    const shownAt = (window as unknown as { __shownAt: number }).__shownAt;
+    const entries = performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+    const file = (entry: PerformanceEntry) => new URL(entry.name).pathname.split('/').pop()!;
+    return { before: entries.filter((entry) => entry.startTime < shownAt).map(file), all: entries.map(file) };
+  });
+}
+
+/** Scripts named after a page module of the route table other than the allowed ones, and the composition's. */
+function foreign(files: readonly string[], allowed: readonly string[]): string[] {
+  const pages = pageModules.filter((name) => !allowed.includes(name));
+  return files.filter((file) => /^composition-/.test(file) || pages.some((name) => file.startsWith(`${name}-`)));
+}
+
+test('signed out, the sign-in page comes first with its own page module only; the composition loads after it', async ({ page }) => {
+  expect(pageModules).toEqual(expect.arrayContaining(['LoginPage', 'HomeTabPage', 'PrintOrderListPage', 'WebViewPage']));
+  await page.addInitScript(() => localStorage.setItem('pex.kv.AppPrivacyKey_4', 'b:true'));
+  await markFirstScreen(page, '[data-testid="login-page"]', null);
+  await page.goto('/');
+  await expect(page.getByText('欢迎来到岚驿快递')).toBeVisible();
+  const { before } = await scripts(page);
+  expect(before.some((file) => file.startsWith('LoginPage-'))).toBe(true);
+  expect(foreign(before, ['LoginPage'])).toEqual([]);
+  expect(before.filter((file) => /^(requestApi|APIType|bridges|root-page|RootTabPage)-/.test(file))).toEqual([]);
+  await expect.poll(async () => (await scripts(page)).all.some((file) => file.startsWith('composition-'))).toBe(true);
+  // A route outside the first rows opens from the sign-in page; while its module loads, its titled frame shows.
+  let arrive!: () => void;
+  const held = new Promise<void>((done) => (arrive = done));
+  await page.route(/\/assets\/WebViewPage-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('link', { name: '《岚驿快递服务条款》' }).click();
+  const frame = page.locator('section[data-route^="/webView"] [data-part="page-loading"]');
+  await expect(frame.getByRole('heading', { name: '岚驿快递服务协议' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('loading-frame.png') });
+  await expect(frame.getByRole('button', { name: '返回' })).toBeVisible();
+  arrive();
+  await expect(frame).toHaveCount(0);
+  await expect(page.locator('section[data-route^="/webView"]')).toBeVisible();
+});
+
+test('signed in, the root page comes first with the 首页 tab and its first figures; no other page module loads before them', async ({
+  page,
+}) => {
+  await signInToRootTabs(page);
+  await markFirstScreen(page, '[data-part="ewaybill-balance"]', '0');
+  await page.reload();
+  await expect(page.locator('[data-part="ewaybill-balance"]')).toHaveText('1,234,567');
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  const { before } = await scripts(page);
+  expect(before.some((file) => file.startsWith('HomeTabPage-'))).toBe(true);
+  expect(foreign(before, ['HomeTabPage'])).toEqual([]);
+  expect(before.filter((file) => /^(LoginPage|bridges|features)-/.test(file))).toEqual([]);
+  await expect.poll(async () => (await scripts(page)).all.some((file) => file.startsWith('composition-'))).toBe(true);
+  // The other tabs load on their first visit.
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.locator('[data-tab-pane="mine_page"]')).toBeVisible();
+});
