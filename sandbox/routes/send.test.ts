@@ -71,7 +71,11 @@ describe('sandbox send endpoints', () => {
     expect(await unprinted()).toEqual([expect.objectContaining({ id, recipientName: '列表', orderSource: '0', recipientAddress: '上海市上海市浦东新区世纪大道100号' })]);
     const groups = await call('/app/cloud/print/preparePushTask', { orderIds: [id], rePrint: false });
     expect(groups.data).toEqual([expect.objectContaining({ platform: '0', orderIds: [id], printVO: expect.objectContaining({ printerType: 'BLUETOOTH' }) })]);
-    await call('/order/printResultByIdV2', { orderIdTaskNumList: [{ orderId: id, printStatus: 1 }] });
+    // the job's first report is the commands' receipt; the next one says what printed
+    const report = { printBatchNo: '1', orderIdTaskNumList: [{ orderId: id, printStatus: 1 }] };
+    await call('/order/printResultByIdV2', report);
+    expect(await unprinted()).toHaveLength(1);
+    await call('/order/printResultByIdV2', report);
     expect(await unprinted()).toEqual([]);
   });
 });

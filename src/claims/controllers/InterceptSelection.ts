@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { showToast } from '../../kit/toast';
 
 /** The most waybills the auto-intercept list lets the merchant choose at once. */
@@ -44,5 +44,5 @@ export class InterceptSelection {
 
 /** Empties the selection with a new list; the list redraws. Runs on every first page. */
 export function clearInterceptSelection(selection: InterceptSelection): void {
-  selection.chosen = [];
+  runInAction(() => (selection.chosen = []));
 }

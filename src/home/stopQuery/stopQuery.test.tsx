@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContactAddress } from '../../components/address/ContactAddress';
@@ -24,7 +25,7 @@ let files: FakeFileStore;
 
 function page(init: Partial<Pick<StopQueryController, 'addressText' | 'courierCode'>> = {}) {
   const c = new StopQueryController();
-  Object.assign(c, init);
+  runInAction(() => Object.assign(c, init));
   return c;
 }
 
@@ -56,7 +57,7 @@ describe('stop-send query', () => {
     ['no courier', { addressText: '浙江省杭州市西湖区文三路90号', courierCode: '' }, ['请选择要查询的快递公司']],
   ])('%s is refused before any request', async (_name, init, toasts) => {
     const c = page(init);
-    c.result = { ...complete };
+    runInAction(() => (c.result = { ...complete }));
     await runStopQuery(c);
     expect(sent).toEqual([]);
     expect(kit.toastTexts()).toEqual(toasts);
@@ -78,7 +79,7 @@ describe('stop-send query', () => {
     ['no data', null],
   ])('%s clears the last result with the completeness toast', async (_name, data) => {
     const c = page({ addressText: '浙江省杭州市文三路90号' });
-    c.result = { ...complete };
+    runInAction(() => (c.result = { ...complete }));
     answers.push({ body: okBody(data) });
     await runStopQuery(c);
     expect(c.result).toBeNull();
@@ -130,7 +131,7 @@ describe('stop-send query', () => {
 
     it('a recognised photo fills the field with the four parts run together and shows its row collapsed', async () => {
       const c = page({ addressText: '旧的' });
-      c.photoCollapsed = false;
+      runInAction(() => (c.photoCollapsed = false));
       files.files.set('/cache/crop.jpg', new Uint8Array([1, 2, 3]));
       await applyPhotoAddress(c, true, '/cache/crop.jpg', address);
       expect([c.province, c.city, c.area, c.detail]).toEqual(['江苏省', '苏州市', '姑苏区', '人民路100号']);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../components/list/ChangeNotifier';
 import type { TabItem } from '../../components/titled/smallComponents';
@@ -99,7 +99,7 @@ describe('shop review frame', () => {
 
   it('a shop without a name shows an empty title', () => {
     const page = new FakeShopPage();
-    page.title = '';
+    runInAction(() => (page.title = ''));
     render(<EvaluationShopFrame state={page} />);
     expect(screen.getByRole('button', { name: '筛选' })).toBeInTheDocument();
     expect(screen.queryByText('小店一号')).toBeNull();
