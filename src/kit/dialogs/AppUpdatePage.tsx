@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import DOMPurify from 'dompurify';
 import { appUpdatePort, type UpdateProgress } from '../../core/ports/appUpdate';
 import { merchantText } from '../../core/utils/merchantText';
 import { showToast } from '../toast';
 import picture from '../../resource/image/common/common_appupdate.svg';
 import styles from './FeaturePopups.module.css';
+import { sanitizeUpdateNotes } from './updateNotes';
 
 /** The parts of the version answer the update page shows. */
 export interface AppVersionRecord {
@@ -41,7 +41,14 @@ export function isDownloadAddress(url: string): boolean {
   }
 }
 
-const FAILED: ReadonlySet<string> = new Set(['installationError', 'permissionNotGranted', 'internalError', 'downloadError', 'checksumError', 'cancelled']);
+const FAILED: ReadonlySet<string> = new Set([
+  'installationError',
+  'permissionNotGranted',
+  'internalError',
+  'downloadError',
+  'checksumError',
+  'cancelled',
+]);
 
 function percentOf(value: string): number {
   return /^\d+$/.test(value) ? Number.parseInt(value, 10) : 0;
@@ -49,7 +56,7 @@ function percentOf(value: string): number {
 
 /** The update notes: server HTML, sanitised; plain text keeps its line breaks. */
 function UpdateNotes({ content }: { content: string }) {
-  const html = DOMPurify.sanitize(content, { USE_PROFILES: { html: true } });
+  const html = sanitizeUpdateNotes(content);
   return <div className={styles.updateContent} dangerouslySetInnerHTML={{ __html: html }} />;
 }
 
@@ -90,7 +97,9 @@ export function AppUpdatePage({ data, url, forceUpdate, onCancel, nextAction, di
     <div className={styles.updateCard} role="dialog" aria-modal="true" aria-label="发现新版本">
       <img className={styles.updatePicture} src={picture} alt="" draggable={false} />
       <div className={styles.updateTitle}>发现新版本</div>
-      {version !== '' ? <div className={styles.updateVersion}>{version.startsWith('V') ? version : `V${version}`}</div> : null}
+      {version !== '' ? (
+        <div className={styles.updateVersion}>{version.startsWith('V') ? version : `V${version}`}</div>
+      ) : null}
       <UpdateNotes content={content} />
       {progress !== null ? (
         <div className={styles.updateProgress}>
