@@ -92,7 +92,10 @@ describe('link router and its allow-list', () => {
   });
 
   it('answers a foreign page that calls an app method with a refusal and nothing else', async () => {
-    expect(await handleIncomingUri('pexquilldesk://openmethod?mid=5', foreign)).toEqual({ success: false, msg: '无权调用' });
+    expect(await handleIncomingUri('pexquilldesk://openmethod?mid=5', foreign)).toEqual({
+      success: false,
+      msg: '无权调用',
+    });
     expect(await handleIncomingUri('pexquilldesk://openmethod?mid=5', trusted)).toEqual({ token: 't' });
   });
 
@@ -103,7 +106,10 @@ describe('link router and its allow-list', () => {
     await vi.advanceTimersByTimeAsync(LOGIN_PC_DELAY_MS - 1);
     expect(calls.replaceRoute).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(calls.replaceRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/scan_login' }), { qrId: 'Q1', x: '2' });
+    expect(calls.replaceRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/scan_login' }), {
+      qrId: 'Q1',
+      x: '2',
+    });
   });
 
   it('refuses the computer login from outside links', async () => {
@@ -124,6 +130,28 @@ describe('link router and its allow-list', () => {
     await handleIncomingUri('pexquilldesk://whatever', 'scan');
     expect(kit.toastTexts('text')).toEqual(['暂不支持该二维码', '暂不支持该二维码']);
     expect(calls.method).not.toHaveBeenCalled();
+  });
+
+  it('names the host in the question before a scanned web address opens', async () => {
+    await handleIncomingUri('pexquilldesk://openweb?url=https%3A%2F%2Fshop.other.example%3A8443%2Fa%3Fb%3D1', 'scan');
+    expect(calls.confirm).toHaveBeenCalledWith('是否打开 shop.other.example:8443？');
+  });
+
+  it.each([
+    ['scan', false],
+    [foreign, false],
+    ['app', true],
+    ['push', true],
+    [trusted, true],
+  ] as const)('a web link from %j keeps the title it names: %s', async (from, titled) => {
+    await handleIncomingUri(
+      'pexquilldesk://openweb?url=https%3A%2F%2Fh5.pex.example%2Fa&title=%E4%B8%AD%E5%A5%96&updateTitle=false',
+      from,
+    );
+    const query = calls.jump.mock.calls[0]?.[0];
+    expect(query?.url).toBe('https://h5.pex.example/a');
+    if (titled) expect(query).toMatchObject({ title: '中奖', updateTitle: 'false' });
+    else expect(query).toEqual({ url: 'https://h5.pex.example/a' });
   });
 
   it('lets a failing spreadsheet intake reach the caller', async () => {

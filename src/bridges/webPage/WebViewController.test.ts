@@ -16,6 +16,7 @@ import { session } from '../../core/session/Session';
 import type { JsonMap } from '../../core/utils/json';
 import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { FakeSystemBrowser, installSystemBrowser } from '../../platform/systemBrowser';
 import { joinedGroupNames, resetJoinedGroupNamesForTests } from './groupChat';
 import { BACK_CLOSE_DELAY_MS, WebViewController } from './WebViewController';
 import { WebViewType } from './WebViewType';
@@ -25,7 +26,10 @@ const refused = (msg: string) => new ApiResult(NetStatus.fail, 'E', { success: f
 
 let popped: unknown[];
 const make = (type: WebViewType, params: Record<string, string>) => {
-  const controller = new WebViewController(type, params, { now: () => 1_700_000_000_500, pop: (r) => popped.push(r ?? null) });
+  const controller = new WebViewController(type, params, {
+    now: () => 1_700_000_000_500,
+    pop: (r) => popped.push(r ?? null),
+  });
   return controller;
 };
 
@@ -46,7 +50,26 @@ afterEach(() => {
 });
 
 describe('starting a web page', () => {
-  it('the token kinds get the token; records carry the address without it and the kind\'s name', async () => {
+  it.each([
+    [WebViewType.add_token, 'https://ad.other.example/p', '', ['https://ad.other.example/p']],
+    [WebViewType.unknow, 'file:///sdcard/a.html', '', []],
+    [WebViewType.unknow, 'http://h5.pex.example/a', '', []],
+    [WebViewType.unknow, 'https://h5.pex.example/a', 'https://h5.pex.example/a', []],
+    // the platform's consent page stays in the app, which catches its redirect
+    [WebViewType.auth, 'https://oauth.platform.example/authorize', 'https://oauth.platform.example/authorize', []],
+    [WebViewType.auth, 'intent://x#Intent;end', '', []],
+  ])('%s %s loads %j in the app and hands %j to the system browser', async (type, url, loaded, outside) => {
+    const browser = new FakeSystemBrowser();
+    installSystemBrowser(browser);
+    const page = make(type, { url });
+    await page.start();
+    expect(page.url).toBe(loaded);
+    expect(popped).toEqual(loaded === '' ? [null] : []);
+    expect(browser.opened).toEqual(outside);
+    installSystemBrowser(undefined);
+  });
+
+  it("the token kinds get the token; records carry the address without it and the kind's name", async () => {
     session.fill(null, true, 'T9');
     const upload = vi.fn(() => Promise.resolve());
     analyticsPort.provide('test', { uploadAnalysisLog: upload });
@@ -56,8 +79,20 @@ describe('starting a web page', () => {
     expect(page.updateTitle).toBe(true);
     page.finish();
     expect(upload.mock.calls).toEqual([
-      [1, { pageStartTime: '1700000000', url: 'https://h5.pex.example/a?x=1', title: '', type: 'WebViewType.add_token' }],
-      [2, { pageStartTime: 1700000000, pageEndTime: '1700000000', url: 'https://h5.pex.example/a?x=1', title: '', type: 'WebViewType.add_token' }],
+      [
+        1,
+        { pageStartTime: '1700000000', url: 'https://h5.pex.example/a?x=1', title: '', type: 'WebViewType.add_token' },
+      ],
+      [
+        2,
+        {
+          pageStartTime: 1700000000,
+          pageEndTime: '1700000000',
+          url: 'https://h5.pex.example/a?x=1',
+          title: '',
+          type: 'WebViewType.add_token',
+        },
+      ],
     ]);
   });
 
@@ -83,16 +118,20 @@ describe('starting a web page', () => {
     expect(nav.replaceRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/authCodeIntroduce' }));
     expect(popped).toEqual([]);
 
-    nav.requestApi.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(
-      ok({ url: 'https://im.example/chat', alreadyCreateGroupList: [{ groupName: '一群' }, { groupId: 'g2' }] }),
-    );
+    nav.requestApi
+      .mockResolvedValueOnce(ok(true))
+      .mockResolvedValueOnce(
+        ok({ url: 'https://im.example/chat', alreadyCreateGroupList: [{ groupName: '一群' }, { groupId: 'g2' }] }),
+      );
     const bound = make(WebViewType.group_chat, { accessCode: 'AC1' });
     await bound.start();
     expect(bound.url).toBe('https://im.example/chat');
     expect(nav.requestApi.mock.calls.at(-1)?.[1].queryParameters).toEqual({ accessCode: 'AC1' });
     expect(joinedGroupNames()).toEqual(['一群', '']);
 
-    nav.requestApi.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(ok({ url: 'https://im.example/chat', alreadyCreateGroupList: [] }));
+    nav.requestApi
+      .mockResolvedValueOnce(ok(true))
+      .mockResolvedValueOnce(ok({ url: 'https://im.example/chat', alreadyCreateGroupList: [] }));
     await make(WebViewType.group_chat, {}).start();
     expect(joinedGroupNames()).toEqual(['一群', '']);
   });
@@ -112,7 +151,7 @@ describe('starting a web page', () => {
 });
 
 describe('navigations', () => {
-  it('the authorisation page closes once with the redirect\'s code and state', () => {
+  it("the authorisation page closes once with the redirect's code and state", () => {
     const page = make(WebViewType.auth, { url: 'https://oauth.example', redirectUri: 'https://cb.example/r' });
     expect(page.onNavigation('https://oauth.example/consent')).toBe('allow');
     expect(page.onNavigation('https://cb.example.evil.io/r?code=X')).toBe('allow');
@@ -141,7 +180,11 @@ describe('navigations', () => {
 });
 
 describe('back', () => {
-  const surface = (canGoBack: boolean) => ({ canGoBack: vi.fn(() => Promise.resolve(canGoBack)), goBack: vi.fn(), clearCache: vi.fn() });
+  const surface = (canGoBack: boolean) => ({
+    canGoBack: vi.fn(() => Promise.resolve(canGoBack)),
+    goBack: vi.fn(),
+    clearCache: vi.fn(),
+  });
 
   it.each([
     ['auth page', WebViewType.auth, true, true, 'closes at once'],

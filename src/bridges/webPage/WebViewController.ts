@@ -9,6 +9,7 @@ import { sessionToken } from '../../core/session/Session';
 import { delay } from '../../core/utils/async';
 import { fetchGroupChatUrl, isAccessCodeBound } from './groupChat';
 import { matchAuthRedirect, recordedAddress, SCHEME, withSessionToken } from './webAddress';
+import { opensInApp } from './webHandOff';
 import { WEB_PAGE_PATHS, WebViewType, webViewTypeName } from './WebViewType';
 
 export const BACK_CLOSE_DELAY_MS = 100;
@@ -55,7 +56,11 @@ export class WebViewController {
     private readonly deps: WebViewControllerDeps = realDeps,
   ) {
     this.pageStartTime = Math.floor(deps.now() / 1000);
-    makeAutoObservable<WebViewController, 'surface' | 'deps' | 'params'>(this, { surface: false, deps: false, params: false });
+    makeAutoObservable<WebViewController, 'surface' | 'deps' | 'params'>(this, {
+      surface: false,
+      deps: false,
+      params: false,
+    });
   }
 
   private get recorded(): boolean {
@@ -77,10 +82,16 @@ export class WebViewController {
     if (this.started) return;
     this.started = true;
     this.webViewCreated = false;
-    const url = await this.resolveWebPageUrl();
+    const resolved = await this.resolveWebPageUrl();
+    const url = resolved !== '' && opensInApp(this.type, resolved) ? resolved : '';
     this.setUrl(url);
     if (this.recorded) {
-      reportPageShowEvent({ pageStartTime: String(this.pageStartTime), url: recordedAddress(url), title: this.title, type: webViewTypeName(this.type) });
+      reportPageShowEvent({
+        pageStartTime: String(this.pageStartTime),
+        url: recordedAddress(url),
+        title: this.title,
+        type: webViewTypeName(this.type),
+      });
     }
     this.showTitleBar = this.type !== WebViewType.gpt;
     if (EnvConfig.debug) debugLog('【网页】网页调试已打开（调试版本）');
