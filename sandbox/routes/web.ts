@@ -1,6 +1,6 @@
 import type { SandboxRoutes } from '../server';
 
-// Web pages on the sandbox's own origin: the agreements, the bridge test page, a platform's consent page
+// Web pages on the sandbox's own origin: the agreements, the assistant chat, the bridge test page, a platform's consent page
 // and the redirect page the platform returns to. Served without API headers, like any web page.
 
 const BRIDGE_SCRIPT = `(function () {
@@ -71,6 +71,13 @@ document.getElementById('agree').onclick = function () {
   false,
 );
 
+// The merchant assistant: the chat draws its own back (showBack=1), which closes the page through the bridge.
+const ASSISTANT = html(
+  '岚小助',
+  `<p><button id="back" onclick="window.callNativeHandler('openmethod?mid=11')">返回</button></p>
+<h3>岚小助</h3><p>您好，我是商家助理岚小助，请问有什么可以帮您？</p>`,
+);
+
 const PAGES: Record<string, string> = {
   '橙序云台隐私协议.html': AGREEMENT('隐私协议'),
   'sercet1_20240116.html': AGREEMENT('岚驿快递服务条款'),
@@ -81,10 +88,17 @@ const PAGES: Record<string, string> = {
 };
 
 export const webRoutes: SandboxRoutes = (app) => {
-  app.get('/web/bridge.js', async (_request, reply) => reply.type('text/javascript; charset=utf-8').send(BRIDGE_SCRIPT));
+  app.get('/web/bridge.js', async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(BRIDGE_SCRIPT),
+  );
+  app.get('/web/h5/quill-robot', async (_request, reply) => reply.type('text/html; charset=utf-8').send(ASSISTANT));
   app.get<{ Params: { name: string } }>('/web/:name', async (request, reply) => {
     const page = PAGES[request.params.name];
-    if (!page) return reply.code(404).type('text/html; charset=utf-8').send(html('404', '<p>页面不存在</p>', false));
+    if (!page)
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(html('404', '<p>页面不存在</p>', false));
     return reply.type('text/html; charset=utf-8').send(page);
   });
 };

@@ -160,7 +160,7 @@ describe('navigations', () => {
     expect(popped).toEqual([{ code: 'C', state: 'S' }]);
   });
 
-  it('an app link goes to the router with the origin of the page it came from; the web view stays', () => {
+  it('an app link reported only by its address is of uncertain origin: it may read, not act; the web view stays', () => {
     const seen: unknown[] = [];
     appLinksPort.provide('test', {
       handleIncomingUri: (uri, from) => {
@@ -171,11 +171,36 @@ describe('navigations', () => {
     const page = make(WebViewType.unknow, { url: 'https://h5.pex.example/a' });
     page.currentAddress = 'https://h5.pex.example/a';
     expect(page.onNavigation('pexquilldesk://opennative?pid=37')).toBe('cancel');
-    expect(seen).toEqual([['pexquilldesk://opennative?pid=37', { webPage: 'https://h5.pex.example' }]]);
+    expect(page.onNavigation('pexquilldesk://openmethod?mid=6')).toBe('cancel');
+    expect(seen).toEqual([['pexquilldesk://openmethod?mid=6', { webPage: 'https://h5.pex.example' }]]);
     expect(popped).toEqual([]);
+    // The page's script caught the tap and its caller is certain.
+    page.onAppLink('pexquilldesk://opennative?pid=37', { origin: 'https://h5.pex.example', verified: true });
+    expect(seen[1]).toEqual(['pexquilldesk://opennative?pid=37', { webPage: 'https://h5.pex.example' }]);
     const auth = make(WebViewType.auth, { redirectUri: 'https://cb.example/r' });
     expect(auth.onNavigation('pexquilldesk://opennative?pid=37')).toBe('allow');
-    expect(seen).toHaveLength(1);
+    auth.onAppLink('pexquilldesk://opennative?pid=37', { origin: 'https://h5.pex.example', verified: true });
+    expect(seen).toHaveLength(2);
+  });
+});
+
+describe('a page that fails to load', () => {
+  it('keeps a title bar with back, even on the assistant chat, until a retry loads it anew', async () => {
+    const page = make(WebViewType.gpt, { url: 'https://h5.pex.example/robot', title: '岚小助' });
+    await page.start();
+    expect(page.titleBarShown).toBe(false);
+    page.attachSurface({ canGoBack: () => Promise.resolve(true), goBack: vi.fn(), clearCache: vi.fn() });
+    page.failLoad();
+    expect(page.titleBarShown).toBe(true);
+    page.retryLoad();
+    expect([page.loadFailed, page.loadAttempt, page.titleBarShown]).toEqual([false, 1, false]);
+    page.failLoad();
+    // Back leaves the failed page, whatever history its web view had.
+    vi.useFakeTimers();
+    const back = page.back();
+    await vi.advanceTimersByTimeAsync(BACK_CLOSE_DELAY_MS);
+    await back;
+    expect(popped).toEqual([null]);
   });
 });
 
