@@ -55,6 +55,7 @@ const BRIDGE_TEST = html(
 <button id="info" onclick="run('openmethod?mid=6')">应用信息</button>
 <button id="token" onclick="run('openmethod?mid=5')">令牌</button>
 <button id="empty" onclick="run('')">空调用</button>
+<button id="foreign-web" onclick="run('openweb?url=' + encodeURIComponent('https://shop.other.example/promo?from=h5'))">外站网页</button>
 <pre id="out"></pre>
 <script>function run(link){ window.callNativeHandler(link).then(function(json){ document.getElementById('out').textContent = json; }); }</script>`,
 );

@@ -138,6 +138,11 @@ export class WebViewController {
     return this.showTitleBar || this.loadFailed;
   }
 
+  /** The bar's title; the assistant chat, which has no bar of its own, is named by its route. */
+  get titleBarText(): string {
+    return this.title === '' && this.type === WebViewType.gpt ? RouterName.gpt_chat.title : this.title;
+  }
+
   failLoad(): void {
     if (this.closed) return;
     debugLog(`【网页】页面加载失败：${recordedAddress(this.currentAddress)}`);

@@ -162,7 +162,7 @@ export const WebViewPage = observer(function WebViewPage({
   const native = inAppBrowser() !== null;
   const header = controller.titleBarShown ? (
     <PXAppBar
-      title={controller.title}
+      title={controller.titleBarText}
       onBack={() => void controller.back()}
       actions={webViewType === WebViewType.group_chat ? [<ReportMenu key="report" />] : []}
     />
