@@ -115,4 +115,24 @@ test.describe('in-app web page', () => {
     await expect(chat).toHaveCount(0);
     await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
   });
+
+  test('a frame inside a courier page cannot act for it: its sign-out reaches nothing', async ({ page }) => {
+    await signInToRootTabs(page);
+    await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('mine-page').getByRole('button', { name: '关于我们' }).click();
+    await page
+      .locator('section[data-route="/aboutApp"]')
+      .getByRole('button', { name: '隐私协议 ›', exact: true })
+      .click();
+    const frame = page.frameLocator('section[data-route="/webView"] iframe');
+    await frame.getByRole('link', { name: '网页桥测试', exact: true }).click();
+    await frame.frameLocator('#nested').getByRole('button', { name: '内嵌页登出' }).click();
+    // The page's own call, sent after the nested frame's, still finds the merchant signed in.
+    await frame.getByRole('button', { name: '令牌' }).click();
+    await expect(frame.locator('#out')).toHaveText(/^\{"token":"[^"]+"\}$/);
+    await page.locator('section[data-route="/webView"]').getByRole('button', { name: '返回' }).click();
+    await page.locator('section[data-route="/webView"]').getByRole('button', { name: '返回' }).click();
+    await page.locator('section[data-route="/aboutApp"]').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('mine-page')).toBeVisible();
+  });
 });

@@ -57,6 +57,7 @@ const BRIDGE_TEST = html(
 <button id="empty" onclick="run('')">空调用</button>
 <button id="foreign-web" onclick="run('openweb?url=' + encodeURIComponent('https://shop.other.example/promo?from=h5'))">外站网页</button>
 <pre id="out"></pre>
+<iframe id="nested" title="内嵌页" src="/web/nested.html" style="width:100%;height:80px;border:1px solid #ddd"></iframe>
 <script>function run(link){ window.callNativeHandler(link).then(function(json){ document.getElementById('out').textContent = json; }); }</script>`,
 );
 
@@ -72,6 +73,13 @@ document.getElementById('agree').onclick = function () {
   false,
 );
 
+// A frame inside a courier page (an advertisement, say): it posts a sign-out straight to the app's window.
+const NESTED = html(
+  '内嵌页',
+  `<button id="nested-signout" onclick="top.postMessage({ pexBridge: 'call', id: 'n1', link: 'openmethod?mid=1' }, '*')">内嵌页登出</button>`,
+  false,
+);
+
 // The merchant assistant: the chat draws its own back (showBack=1), which closes the page through the bridge.
 const ASSISTANT = html(
   '岚小助',
@@ -84,6 +92,7 @@ const PAGES: Record<string, string> = {
   'sercet1_20240116.html': AGREEMENT('岚驿快递服务条款'),
   'second.html': html('第二页', '<h3>第二页</h3>'),
   'bridge-test.html': BRIDGE_TEST,
+  'nested.html': NESTED,
   'consent.html': CONSENT,
   'redirect.html': html('授权完成', '<p>授权完成，正在返回…</p>'),
 };
