@@ -93,11 +93,8 @@ function NativePage({ controller }: { controller: WebViewController }) {
           onAppLink: (url, caller) => controller.onAppLink(url, caller),
           onLoaded: () => controller.setProgress(1),
           onBridgeCall: (id, link, caller) => answerBridgeCall(link, caller, (json) => session?.answer(id, json)),
-          onLoadFailed: () => {
-            // The native view lies over the app: it goes, and the page's own failure shows.
-            void session?.close();
-            controller.failLoad();
-          },
+          // The native view lies over the app: the failure unmounts this view, which closes it.
+          onLoadFailed: () => controller.failLoad(),
           onClosed: () => controller.close(),
         },
       )
