@@ -33,33 +33,18 @@ function loadRootViewBesideEntry(): Plugin {
           into.add(name);
           chunk.imports.forEach((next) => visit(next, into));
         };
-        for (const entry of chunks.filter((chunk) => chunk.isEntry))
-          entry.imports.forEach((name) => visit(name, listed));
+        for (const entry of chunks.filter((chunk) => chunk.isEntry)) entry.imports.forEach((name) => visit(name, listed));
         visit(root.fileName, files);
         for (const name of listed) files.delete(name);
-        const css = [...files].flatMap((name) => [
-          ...((bundle[name] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []),
-        ]);
+        const css = [...files].flatMap((name) => [...((bundle[name] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]);
         files.delete(root.fileName);
         return [
           // After the entry's script: module scripts run in document order.
-          {
-            tag: 'script',
-            attrs: { type: 'module', crossorigin: true, src: `/${root.fileName}` },
-            injectTo: 'head' as const,
-          },
-          ...[...files].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
+          { tag: 'script', attrs: { type: 'module', crossorigin: true, src: `/${root.fileName}` }, injectTo: 'head' as const },
+          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
           // Applied at once, so the dynamic import of the root view finds them in place instead of inserting
           // them and waiting for their load events.
-          ...css.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
+          ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
         ];
       },
     },
@@ -83,8 +68,7 @@ function compileFirstScreenEagerly(): Plugin {
         // A line put above the code would shift every mapping of a source map.
         if (options.sourcemap) return;
         for (const file of Object.values(bundle))
-          if (file.type === 'chunk' && FIRST_SCREEN_CHUNKS.has(file.name))
-            file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+          if (file.type === 'chunk' && FIRST_SCREEN_CHUNKS.has(file.name)) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
       },
     },
   };
@@ -153,14 +137,7 @@ export default defineConfig(({ mode }) => {
     },
   };
   return {
-    plugins: [
-      react(),
-      releaseSettingsCheck(),
-      contentSecurityPolicyMeta(),
-      collectRootViewImports(),
-      loadRootViewBesideEntry(),
-      compileFirstScreenEagerly(),
-    ],
+    plugins: [react(), releaseSettingsCheck(), contentSecurityPolicyMeta(), collectRootViewImports(), loadRootViewBesideEntry(), compileFirstScreenEagerly()],
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), proxy },
     build: {

@@ -2,10 +2,7 @@ import { test, expect } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 
 test.describe('in-app web page', () => {
-  test('the consent page opens the privacy agreement in its frame; back steps back, then closes', async ({
-    page,
-    sandbox,
-  }) => {
+  test('the consent page opens the privacy agreement in its frame; back steps back, then closes', async ({ page, sandbox }) => {
     await sandbox.post('ossConfig', { mode: 'ok' });
     await page.goto('/');
     const card = page.getByRole('dialog');

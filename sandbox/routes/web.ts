@@ -104,11 +104,7 @@ export const webRoutes: SandboxRoutes = (app) => {
   app.get('/web/h5/quill-robot', async (_request, reply) => reply.type('text/html; charset=utf-8').send(ASSISTANT));
   app.get<{ Params: { name: string } }>('/web/:name', async (request, reply) => {
     const page = PAGES[request.params.name];
-    if (!page)
-      return reply
-        .code(404)
-        .type('text/html; charset=utf-8')
-        .send(html('404', '<p>页面不存在</p>', false));
+    if (!page) return reply.code(404).type('text/html; charset=utf-8').send(html('404', '<p>页面不存在</p>', false));
     return reply.type('text/html; charset=utf-8').send(page);
   });
 };

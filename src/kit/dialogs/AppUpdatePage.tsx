@@ -41,14 +41,7 @@ export function isDownloadAddress(url: string): boolean {
   }
 }
 
-const FAILED: ReadonlySet<string> = new Set([
-  'installationError',
-  'permissionNotGranted',
-  'internalError',
-  'downloadError',
-  'checksumError',
-  'cancelled',
-]);
+const FAILED: ReadonlySet<string> = new Set(['installationError', 'permissionNotGranted', 'internalError', 'downloadError', 'checksumError', 'cancelled']);
 
 function percentOf(value: string): number {
   return /^\d+$/.test(value) ? Number.parseInt(value, 10) : 0;
@@ -97,9 +90,7 @@ export function AppUpdatePage({ data, url, forceUpdate, onCancel, nextAction, di
     <div className={styles.updateCard} role="dialog" aria-modal="true" aria-label="发现新版本">
       <img className={styles.updatePicture} src={picture} alt="" draggable={false} />
       <div className={styles.updateTitle}>发现新版本</div>
-      {version !== '' ? (
-        <div className={styles.updateVersion}>{version.startsWith('V') ? version : `V${version}`}</div>
-      ) : null}
+      {version !== '' ? <div className={styles.updateVersion}>{version.startsWith('V') ? version : `V${version}`}</div> : null}
       <UpdateNotes content={content} />
       {progress !== null ? (
         <div className={styles.updateProgress}>
