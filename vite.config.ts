@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.js';
 import { releaseSettingsCheck } from './scripts/releaseSettings.js';
 import { DEFAULT_SANDBOX_PORT, sandboxHostSettings } from './scripts/sandboxHosts.js';
 
@@ -160,7 +161,7 @@ export default defineConfig(({ mode }) => {
     },
   };
   return {
-    plugins: [react(), releaseSettingsCheck(), collectRootViewImports(), loadRootViewBesideEntry(), compileFirstScreenEagerly()],
+    plugins: [react(), releaseSettingsCheck(), contentSecurityPolicyMeta(), collectRootViewImports(), loadRootViewBesideEntry(), compileFirstScreenEagerly()],
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), proxy },
     build: {

@@ -108,3 +108,40 @@ test('WeChat consent: "拒绝" and back answer no, "始终同意" is remembered'
   await expect(events(page)).toHaveText('wechat false\nwechat false\nwechat true\nwechat true');
   expect(await page.evaluate(() => window.linksHarness.overlays())).toBe(0);
 });
+
+test('a scanned web link names its host in the question; another site opens in the system browser; a courier page keeps no title of the code', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://shop.other.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>外站</title><h1>外站活动</h1>' }),
+  );
+  await open(page);
+  void page.evaluate(() =>
+    window.linksHarness.link(
+      'pexquilldesk://openweb?url=https%3A%2F%2Fshop.other.example%2Fa&title=%E4%B8%AD%E5%A5%96%E5%95%A6',
+      'scan',
+    ),
+  );
+  const question = page.getByRole('dialog', { name: '是否打开 shop.other.example？' });
+  await expect(question).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/scan-link-question.png' });
+  const opened = context.waitForEvent('page');
+  await question.getByRole('button', { name: '确定' }).click();
+  await expect((await opened).getByRole('heading', { name: '外站活动' })).toBeVisible();
+  await expect(page.locator('section[data-route="/webView"]')).toHaveCount(0);
+
+  void page.evaluate(() =>
+    window.linksHarness.link(
+      'pexquilldesk://openweb?url=https%3A%2F%2Fh5.sandbox.pex.example%2Fa&title=%E4%B8%AD%E5%A5%96%E5%95%A6',
+      'scan',
+    ),
+  );
+  await page
+    .getByRole('dialog', { name: '是否打开 h5.sandbox.pex.example？' })
+    .getByRole('button', { name: '确定' })
+    .click();
+  const web = page.locator('section[data-route="/webView"]');
+  await expect(web).toHaveCount(1);
+  await expect(web.getByRole('heading', { name: '中奖啦' })).toHaveCount(0);
+});

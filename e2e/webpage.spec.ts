@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
 
 test.describe('in-app web page', () => {
   test('the consent page opens the privacy agreement in its frame; back steps back, then closes', async ({ page, sandbox }) => {
@@ -25,7 +26,11 @@ test.describe('in-app web page', () => {
     await expect(page.getByRole('dialog').getByRole('heading', { name: '隐私条款' })).toBeVisible();
   });
 
-  test('the bridge answers the courier host and refuses a foreign one', async ({ page, sandbox }) => {
+  test('the bridge answers the courier host; another site never loads in the in-app page', async ({
+    page,
+    sandbox,
+    policyViolations,
+  }) => {
     await sandbox.post('ossConfig', { mode: 'ok' });
     await page.goto('/');
     await page.getByRole('dialog').getByRole('link', { name: '《隐私协议》' }).first().click();
@@ -37,12 +42,94 @@ test.describe('in-app web page', () => {
     await expect(frame.locator('#out')).toHaveText('{}');
     await page.screenshot({ path: 'e2e-output/webpage-bridge.png' });
 
+    // The policy frames only the courier's pages: a link of the page to another site does not load.
+    policyViolations.expect(/^frame-src http:\/\/localhost:/);
     await page.locator('section[data-route="/webView"]').getByRole('button', { name: '返回' }).click();
     await frame.getByRole('link', { name: '外站网页桥测试' }).click();
+    await expect.poll(() => policyViolations.seen.filter((text) => text.startsWith('frame-src')).length).toBe(1);
+    await expect(frame.getByRole('button', { name: '令牌' })).toHaveCount(0);
+  });
+
+  test("another site's page named by a web page opens in the system browser, not in the in-app page", async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await sandbox.post('ossConfig', { mode: 'ok' });
+    await context.route('https://shop.other.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>外站</title><h1>外站活动</h1>' }),
+    );
+    await page.goto('/');
+    await page.getByRole('dialog').getByRole('link', { name: '《隐私协议》' }).first().click();
+    const frame = page.frameLocator('section[data-route="/webView"] iframe');
+    await frame.getByRole('link', { name: '网页桥测试', exact: true }).click();
+    const opened = context.waitForEvent('page');
+    await frame.getByRole('button', { name: '外站网页' }).click();
+    const outside = await opened;
+    await expect(outside.getByRole('heading', { name: '外站活动' })).toBeVisible();
+    expect(outside.url()).toBe('https://shop.other.example/promo?from=h5');
+    // The system browser's tab cannot reach back into the app.
+    expect(await outside.evaluate(() => window.opener)).toBeNull();
+    // The app stays where it was: one in-app page, still the courier's.
+    await expect(page.locator('section[data-route="/webView"]')).toHaveCount(1);
     await expect(frame.getByRole('heading', { name: '网页桥测试' })).toBeVisible();
+    await expect(frame.locator('#out')).toHaveText('{}');
+    await page.bringToFront();
+    await page.screenshot({ path: 'e2e-output/webpage-system-browser.png' });
+  });
+
+  test('the assistant chat opens from the tab bar; when it cannot load, its page keeps a title bar, back and a retry', async ({
+    page,
+  }) => {
+    await signInToRootTabs(page);
+    const chat = page.locator('section[data-route="/gptChat"]');
+    await page.locator('[data-part="assistant-button"]').click();
+    const frame = page.frameLocator('section[data-route="/gptChat"] iframe');
+    await expect(frame.getByRole('heading', { name: '岚小助' })).toBeVisible();
+    // The chat draws its own back; the app shows no title bar over it.
+    await expect(chat.getByRole('heading')).toHaveCount(0);
+    await frame.getByRole('button', { name: '返回' }).click();
+    await expect(chat).toHaveCount(0);
+
+    await page.route('**/web/h5/quill-robot**', (route) => route.abort('connectionrefused'));
+    await page.locator('[data-part="assistant-button"]').click();
+    const retry = chat.getByRole('button', { name: '页面加载失败，点击重试' });
+    await expect(retry).toBeVisible();
+    await expect(chat.getByRole('heading', { name: '岚小助' })).toBeVisible();
+    await expect(chat.getByRole('button', { name: '返回' })).toBeVisible();
+    await page.screenshot({ path: 'e2e-output/webpage-load-failed.png' });
+    await page.unroute('**/web/h5/quill-robot**');
+    await retry.click();
+    await expect(frame.getByRole('heading', { name: '岚小助' })).toBeVisible();
+    await expect(retry).toHaveCount(0);
+
+    // Failed again, the title bar's back leaves the page.
+    await page.route('**/web/h5/quill-robot**', (route) => route.abort('connectionrefused'));
+    await frame.getByRole('button', { name: '返回' }).click();
+    await page.locator('[data-part="assistant-button"]').click();
+    await expect(retry).toBeVisible();
+    await chat.getByRole('button', { name: '返回' }).click();
+    await expect(chat).toHaveCount(0);
+    await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  });
+
+  test('a frame inside a courier page cannot act for it: its sign-out reaches nothing', async ({ page }) => {
+    await signInToRootTabs(page);
+    await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('mine-page').getByRole('button', { name: '关于我们' }).click();
+    await page
+      .locator('section[data-route="/aboutApp"]')
+      .getByRole('button', { name: '隐私协议 ›', exact: true })
+      .click();
+    const frame = page.frameLocator('section[data-route="/webView"] iframe');
+    await frame.getByRole('link', { name: '网页桥测试', exact: true }).click();
+    await frame.frameLocator('#nested').getByRole('button', { name: '内嵌页登出' }).click();
+    // The page's own call, sent after the nested frame's, still finds the merchant signed in.
     await frame.getByRole('button', { name: '令牌' }).click();
-    await expect(frame.locator('#out')).toHaveText('{"success":false,"msg":"无权调用"}');
-    await frame.getByRole('button', { name: '应用信息' }).click();
-    await expect(frame.locator('#out')).toHaveText('{"success":false,"msg":"无权调用"}');
+    await expect(frame.locator('#out')).toHaveText(/^\{"token":"[^"]+"\}$/);
+    await page.locator('section[data-route="/webView"]').getByRole('button', { name: '返回' }).click();
+    await page.locator('section[data-route="/webView"]').getByRole('button', { name: '返回' }).click();
+    await page.locator('section[data-route="/aboutApp"]').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('mine-page')).toBeVisible();
   });
 });

@@ -7,7 +7,24 @@ interface WorkerFixtures {
   servers: WorkerServers;
 }
 
+/** The content security policy's refusals seen in the test's pages; a test ends with none it did not expect. */
+export class PolicyViolations {
+  readonly seen: string[] = [];
+  private readonly expected: RegExp[] = [];
+
+  /** A refusal the test provokes on purpose. */
+  expect(pattern: RegExp): void {
+    this.expected.push(pattern);
+  }
+
+  get unexpected(): string[] {
+    return this.seen.filter((text) => !this.expected.some((pattern) => pattern.test(text)));
+  }
+}
+
 interface Fixtures {
+  /** Refusals of the app's content security policy (every test fails on an unexpected one). */
+  policyViolations: PolicyViolations;
   /** An emulated printer whose chooser answers for the test's page. */
   printer: EmulatedPrinter;
   /** Talks to this worker's sandbox's test hooks; the sandbox is reset before every test. */
@@ -74,6 +91,25 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use(page);
     expect(warnings, 'MobX warned of changes outside actions').toEqual([]);
   },
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations = new PolicyViolations();
+      await context.exposeBinding(
+        'pexReportPolicyViolation',
+        (_source, text: string) => void violations.seen.push(text),
+      );
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { pexReportPolicyViolation?: (text: string) => void })
+            .pexReportPolicyViolation;
+          report?.(`${event.effectiveDirective} ${event.blockedURI} (${event.sourceFile}:${event.lineNumber})`);
+        });
+      });
+      await use(violations);
+      expect(violations.unexpected, 'content security policy refusals').toEqual([]);
+    },
+    { auto: true },
+  ],
   printer: async ({ browser, context, page }, use) => {
     const printer = await EmulatedPrinter.install(browser);
     await printer.answerChooser(context, page);

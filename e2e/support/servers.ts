@@ -16,6 +16,8 @@ export const DIST = process.env.E2E_DIST ?? 'dist-sandbox';
  * with its own sandbox's origin, so the web pages keep an origin apart from the app's.
  */
 export const WEB_HOST_MARK = 'http://sandbox-web.e2e.invalid/web';
+/** The mark's origin, which the page's content security policy lists. */
+const WEB_HOST_MARK_ORIGIN = new URL(WEB_HOST_MARK).origin;
 
 export interface WorkerServers {
   sandboxUrl: string;
@@ -85,15 +87,18 @@ export function startSandbox(sandboxUrl: string): Promise<Running> {
   return whilePortBusy(() => spawnSandbox(new URL(sandboxUrl).port));
 }
 
-/** The built files that carry the web host mark, by request path, with the sandbox's web host in its place. */
-function filesWithWebHost(outDir: string, webHost: string): Map<string, string> {
+/** The built files that carry the web host mark, by request path, with the sandbox's origin in its place. */
+function filesWithWebHost(outDir: string, sandboxOrigin: string): Map<string, string> {
   const found = new Map<string, string>();
   for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
     if (!entry.isFile() || !['.js', '.html'].includes(extname(entry.name))) continue;
     const path = join(entry.parentPath, entry.name);
     const text = readFileSync(path, 'utf8');
-    if (text.includes(WEB_HOST_MARK))
-      found.set(`/${relative(outDir, path).split(sep).join('/')}`, text.replaceAll(WEB_HOST_MARK, webHost));
+    if (text.includes(WEB_HOST_MARK_ORIGIN))
+      found.set(
+        `/${relative(outDir, path).split(sep).join('/')}`,
+        text.replaceAll(WEB_HOST_MARK_ORIGIN, sandboxOrigin),
+      );
   }
   return found;
 }
@@ -103,7 +108,9 @@ function serveWebHost(files: Map<string, string>): Plugin {
     name: 'serve-worker-web-host',
     configurePreviewServer(server) {
       server.middlewares.use((req, res, next) => {
-        const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+        const asked = decodeURIComponent((req.url ?? '/').split('?')[0]);
+        // The app's page, whose policy lists the web host.
+        const path = asked === '/' ? '/index.html' : asked;
         const text = files.get(path);
         if (text === undefined) return next();
         res.setHeader(
@@ -127,7 +134,7 @@ export async function startApp({ appUrl, sandboxUrl }: WorkerServers): Promise<R
       mode: 'sandbox',
       logLevel: 'warn',
       build: { outDir },
-      plugins: [serveWebHost(filesWithWebHost(outDir, `${sandboxUrl}/web`))],
+      plugins: [serveWebHost(filesWithWebHost(outDir, new URL(sandboxUrl).origin))],
       // Merged into the configuration's proxy: only its target changes.
       preview: { port: Number(new URL(appUrl).port), strictPort: true, proxy: { '/api': { target: sandboxUrl } } },
     }),

@@ -1,6 +1,6 @@
 import type { SandboxRoutes } from '../server';
 
-// Web pages on the sandbox's own origin: the agreements, the bridge test page, a platform's consent page
+// Web pages on the sandbox's own origin: the agreements, the assistant chat, the bridge test page, a platform's consent page
 // and the redirect page the platform returns to. Served without API headers, like any web page.
 
 const BRIDGE_SCRIPT = `(function () {
@@ -55,7 +55,9 @@ const BRIDGE_TEST = html(
 <button id="info" onclick="run('openmethod?mid=6')">应用信息</button>
 <button id="token" onclick="run('openmethod?mid=5')">令牌</button>
 <button id="empty" onclick="run('')">空调用</button>
+<button id="foreign-web" onclick="run('openweb?url=' + encodeURIComponent('https://shop.other.example/promo?from=h5'))">外站网页</button>
 <pre id="out"></pre>
+<iframe id="nested" title="内嵌页" src="/web/nested.html" style="width:100%;height:80px;border:1px solid #ddd"></iframe>
 <script>function run(link){ window.callNativeHandler(link).then(function(json){ document.getElementById('out').textContent = json; }); }</script>`,
 );
 
@@ -71,17 +73,35 @@ document.getElementById('agree').onclick = function () {
   false,
 );
 
+// A frame inside a courier page (an advertisement, say): it posts a sign-out straight to the app's window.
+const NESTED = html(
+  '内嵌页',
+  `<button id="nested-signout" onclick="top.postMessage({ pexBridge: 'call', id: 'n1', link: 'openmethod?mid=1' }, '*')">内嵌页登出</button>`,
+  false,
+);
+
+// The merchant assistant: the chat draws its own back (showBack=1), which closes the page through the bridge.
+const ASSISTANT = html(
+  '岚小助',
+  `<p><button id="back" onclick="window.callNativeHandler('openmethod?mid=11')">返回</button></p>
+<h3>岚小助</h3><p>您好，我是商家助理岚小助，请问有什么可以帮您？</p>`,
+);
+
 const PAGES: Record<string, string> = {
   '橙序云台隐私协议.html': AGREEMENT('隐私协议'),
   'sercet1_20240116.html': AGREEMENT('岚驿快递服务条款'),
   'second.html': html('第二页', '<h3>第二页</h3>'),
   'bridge-test.html': BRIDGE_TEST,
+  'nested.html': NESTED,
   'consent.html': CONSENT,
   'redirect.html': html('授权完成', '<p>授权完成，正在返回…</p>'),
 };
 
 export const webRoutes: SandboxRoutes = (app) => {
-  app.get('/web/bridge.js', async (_request, reply) => reply.type('text/javascript; charset=utf-8').send(BRIDGE_SCRIPT));
+  app.get('/web/bridge.js', async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(BRIDGE_SCRIPT),
+  );
+  app.get('/web/h5/quill-robot', async (_request, reply) => reply.type('text/html; charset=utf-8').send(ASSISTANT));
   app.get<{ Params: { name: string } }>('/web/:name', async (request, reply) => {
     const page = PAGES[request.params.name];
     if (!page) return reply.code(404).type('text/html; charset=utf-8').send(html('404', '<p>页面不存在</p>', false));

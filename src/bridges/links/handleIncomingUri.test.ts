@@ -126,6 +126,28 @@ describe('link router and its allow-list', () => {
     expect(calls.method).not.toHaveBeenCalled();
   });
 
+  it('names the host in the question before a scanned web address opens', async () => {
+    await handleIncomingUri('pexquilldesk://openweb?url=https%3A%2F%2Fshop.other.example%3A8443%2Fa%3Fb%3D1', 'scan');
+    expect(calls.confirm).toHaveBeenCalledWith('是否打开 shop.other.example:8443？');
+  });
+
+  it.each([
+    ['scan', false],
+    [foreign, false],
+    ['app', true],
+    ['push', true],
+    [trusted, true],
+  ] as const)('a web link from %j keeps the title it names: %s', async (from, titled) => {
+    await handleIncomingUri(
+      'pexquilldesk://openweb?url=https%3A%2F%2Fh5.pex.example%2Fa&title=%E4%B8%AD%E5%A5%96&updateTitle=false',
+      from,
+    );
+    const query = calls.jump.mock.calls[0]?.[0];
+    expect(query?.url).toBe('https://h5.pex.example/a');
+    if (titled) expect(query).toMatchObject({ title: '中奖', updateTitle: 'false' });
+    else expect(query).toEqual({ url: 'https://h5.pex.example/a' });
+  });
+
   it('lets a failing spreadsheet intake reach the caller', async () => {
     calls.excel.mockRejectedValueOnce(new Error('read failed'));
     await expect(handleIncomingUri('content://x/a.xlsx', 'app')).rejects.toThrow('read failed');

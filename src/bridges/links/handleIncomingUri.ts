@@ -7,7 +7,7 @@ import { showToast } from '../../kit/toast';
 import { appLinkMethod, type LinkReply } from './appLinkMethod';
 import { appLinkOpenUrl } from './appLinkOpenUrl';
 import { handleJumpPayload } from './handleJumpPayload';
-import { linkGrant, type LinkAction, type LinkFrom } from './linkAccess';
+import { isTrustedWebOrigin, linkGrant, type LinkAction, type LinkFrom } from './linkAccess';
 import { confirmLinkDialog } from './confirmLinkDialog';
 
 import { SCHEME } from './scheme';
@@ -21,6 +21,21 @@ function queryOf(url: URL): Record<string, string> {
   const query: Record<string, string> = {};
   for (const [key, value] of url.searchParams) if (!(key in query)) query[key] = value;
   return query;
+}
+
+function hostOf(address: string | undefined): string {
+  return URL.canParse(address ?? '') ? new URL(address ?? '').host : '';
+}
+
+/** Whether the link may name the web page's title: the app's own links, pushes and the courier's pages. */
+function titledBy(from: LinkFrom): boolean {
+  return from === 'app' || from === 'push' || (typeof from === 'object' && isTrustedWebOrigin(from.webPage));
+}
+
+/** A scanned or foreign page's link: the page shows the document's own title, not the one the link chose. */
+function withoutTitle(query: Readonly<Record<string, string>>): Record<string, string> {
+  const { title: _title, updateTitle: _updateTitle, ...rest } = query;
+  return rest;
 }
 
 function describeFrom(from: LinkFrom): string {
@@ -57,7 +72,7 @@ export async function handleIncomingUri(uri: string, from: LinkFrom): Promise<Li
     if (from === 'scan') showToast('暂不支持该二维码');
     return action === 'openmethod' ? { success: false, msg: '无权调用' } : {};
   }
-  if (grant === 'confirm' && !(await confirmLinkDialog('是否打开该链接？'))) return {};
+  if (grant === 'confirm' && !(await confirmLinkDialog(`是否打开 ${hostOf(query.url)}？`))) return {};
 
   switch (action) {
     case 'file':
@@ -74,7 +89,7 @@ export async function handleIncomingUri(uri: string, from: LinkFrom): Promise<Li
       return {};
     case 'openweb':
       debugLog(`打开web 参数：${JSON.stringify(query)}`);
-      return handleJumpPayload(query, true);
+      return handleJumpPayload(titledBy(from) ? query : withoutTitle(query), true);
     case 'openmethod':
       debugLog(`打开应用功能：${JSON.stringify(query)}`);
       return appLinkMethod(query);

@@ -4,6 +4,8 @@ import { appNavigator, pushRouteName } from '../../core/navigation/navigator';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import { session } from '../../core/session/Session';
 import { setUpAppTestEnv, bool } from '../../core/testing/appTestEnv';
+import { overrideEnvForTests } from '../../core/env/EnvConfig';
+import { FakeSystemBrowser, installSystemBrowser } from '../../platform/systemBrowser';
 import { handleJumpPayload } from './handleJumpPayload';
 
 const tabs: number[] = [];
@@ -93,11 +95,24 @@ describe('page links', () => {
     expect(pushed()[0]).not.toBe('/root');
   });
 
-  it('opens the web page only with an address', async () => {
-    await handleJumpPayload({ url: '' }, true);
-    expect(pushed()).toEqual([]);
-    await handleJumpPayload({ url: 'https://x.example/a', title: 'T' }, true);
-    expect(pushed()).toEqual(['/webView?url=https%3A%2F%2Fx.example%2Fa&title=T']);
+  it.each([
+    ['', [], []],
+    ['https://h5.pex.example/a', ['/webView?url=https%3A%2F%2Fh5.pex.example%2Fa&title=T'], []],
+    ['https://x.example/a', [], ['https://x.example/a']],
+    ['http://x.example/a', [], []],
+    ['http://h5.pex.example/a', [], []],
+    ['file:///data/data/cn.pex.quillDesk/shared_prefs/a.xml', [], []],
+    ['javascript:alert(1)', [], []],
+  ])('a web link to %j opens %j in the app and %j in the system browser', async (url, inApp, outside) => {
+    overrideEnvForTests({ VITE_TRUSTED_WEB_HOSTS: 'h5.pex.example', VITE_WEB_HOST: 'https://h5.pex.example' });
+    const browser = new FakeSystemBrowser();
+    installSystemBrowser(browser);
+    await handleJumpPayload({ url, title: 'T' }, true);
+    await appNavigator.settled();
+    expect(pushed()).toEqual(inApp);
+    expect(browser.opened).toEqual(outside);
+    installSystemBrowser(undefined);
+    overrideEnvForTests(undefined);
   });
 });
 

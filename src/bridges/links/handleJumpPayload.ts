@@ -4,6 +4,8 @@ import { goLoginOrRoot, pushRoute } from '../../core/navigation/navigator';
 import { RouterName, routerNamesForPageId } from '../../core/navigation/RouterName';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import { clearSession, session } from '../../core/session/Session';
+import { opensInApp } from '../webPage/webHandOff';
+import { WebViewType } from '../webPage/WebViewType';
 
 type Payload = Readonly<Record<string, string>>;
 
@@ -21,14 +23,16 @@ export function subTabOf(payload: Payload): number {
 }
 
 /**
- * Opens what a page link's payload names: the web page for `url` (web flag), a root tab, every catalogue
+ * Opens what a page link's payload names: the web page for `url` (web flag; another site's page in the
+ * system browser), a root tab, every catalogue
  * page of the `pid` one after another, or, for a signed-out user, the sign-in. Completes with an empty
  * map once every page it opened is closed again.
  */
 export async function handleJumpPayload(payload: Payload, web = false): Promise<Record<string, unknown>> {
   if (web) {
-    if ((payload.url ?? '') !== '') void pushRoute(RouterName.webview, payload);
-    else debugLog('【链接】网页地址为空');
+    const url = payload.url ?? '';
+    if (url === '') debugLog('【链接】网页地址为空');
+    else if (opensInApp(WebViewType.unknow, url)) void pushRoute(RouterName.webview, payload);
     return {};
   }
   const pid = payload.pid ?? '';

@@ -1,28 +1,52 @@
 import { debugLog } from '../../core/log/debugLog';
 import { appLinksPort } from '../../core/ports/appLinks';
 import { delay } from '../../core/utils/async';
+import type { BridgeCaller } from '../../platform/webView';
 import { asAppLink } from './webAddress';
 
 export const BRIDGE_ANSWER_DELAY_MS = 200;
 
+/** The app methods that only read (user, token, app information, a web page's stored value). */
+const READING_METHODS: ReadonlySet<string> = new Set(['4', '5', '6', '13']);
+
+/** Whether the app link only reads; every other link (pages, sign-out, print, pay, stores…) acts. */
+function onlyReads(link: string): boolean {
+  if (!URL.canParse(link)) return false;
+  const url = new URL(link);
+  return url.host.toLowerCase() === 'openmethod' && READING_METHODS.has(url.searchParams.get('mid') ?? '');
+}
+
 /**
- * `callNativeHandler`: the page's link goes with the page's origin to the link router, whose allow-list
- * decides what it may do; 200 ms after the router's answer the call gets that answer as JSON text. Every
- * call answers with its own result, so calls that overlap never see each other's answers; a call
- * without a link answers "{}".
+ * The one dispatcher of the web pages' links, from the bridge call and from taps on links of the app's
+ * scheme, on the phone and in the desktop frame. A link that acts runs only for a caller whose origin is
+ * certain (on the phone: the call carries the current page key); the link router's allow-list then
+ * decides by that origin. An uncertain caller gets "{}" for such a link.
  */
-export async function handleJsBridgeCall(args: readonly unknown[], origin: string): Promise<string> {
-  debugLog(`【网页桥】${origin} ${JSON.stringify(args)}`);
+export async function dispatchBridgeLink(text: string, caller: BridgeCaller): Promise<Record<string, unknown>> {
+  const link = asAppLink(text);
+  if (!caller.verified && !onlyReads(link)) {
+    debugLog(`【网页桥】调用没有当前页面的钥匙，不执行：${caller.origin} ${link}`);
+    return {};
+  }
+  try {
+    return await appLinksPort.call.handleIncomingUri(link, { webPage: caller.origin });
+  } catch (error) {
+    debugLog(`【网页桥】链接处理失败：${error instanceof Error ? error.message : String(error)}`);
+    return {};
+  }
+}
+
+/**
+ * `callNativeHandler`: the page's link goes to the dispatcher with its caller; 200 ms after the answer
+ * the call gets it as JSON text. Every call answers with its own result, so calls that overlap never see
+ * each other's answers; a call without a link answers "{}".
+ */
+export async function handleJsBridgeCall(args: readonly unknown[], caller: BridgeCaller): Promise<string> {
+  debugLog(`【网页桥】${caller.origin}${caller.verified ? '' : '（未验证）'} ${JSON.stringify(args)}`);
   const first = args[0];
   if (first === undefined || first === null || first === '') return '{}';
   if (typeof first !== 'string') throw new TypeError('callNativeHandler 的参数不是文本');
-  let answer: Record<string, unknown>;
-  try {
-    answer = await appLinksPort.call.handleIncomingUri(asAppLink(first), { webPage: origin });
-  } catch (error) {
-    debugLog(`【网页桥】链接处理失败：${error instanceof Error ? error.message : String(error)}`);
-    answer = {};
-  }
+  const answer = await dispatchBridgeLink(first, caller);
   await delay(BRIDGE_ANSWER_DELAY_MS);
   return JSON.stringify(answer);
 }

@@ -17,6 +17,7 @@ import { session } from '../../core/session/Session';
 import type { JsonMap } from '../../core/utils/json';
 import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { FakeSystemBrowser, installSystemBrowser } from '../../platform/systemBrowser';
 import { joinedGroupNames, resetJoinedGroupNamesForTests } from './groupChat';
 import { BACK_CLOSE_DELAY_MS, WebViewController } from './WebViewController';
 import { WebViewType } from './WebViewType';
@@ -47,7 +48,26 @@ afterEach(() => {
 });
 
 describe('starting a web page', () => {
-  it('the token kinds get the token; records carry the address without it and the kind\'s name', async () => {
+  it.each([
+    [WebViewType.add_token, 'https://ad.other.example/p', '', ['https://ad.other.example/p']],
+    [WebViewType.unknow, 'file:///sdcard/a.html', '', []],
+    [WebViewType.unknow, 'http://h5.pex.example/a', '', []],
+    [WebViewType.unknow, 'https://h5.pex.example/a', 'https://h5.pex.example/a', []],
+    // the platform's consent page stays in the app, which catches its redirect
+    [WebViewType.auth, 'https://oauth.platform.example/authorize', 'https://oauth.platform.example/authorize', []],
+    [WebViewType.auth, 'intent://x#Intent;end', '', []],
+  ])('%s %s loads %j in the app and hands %j to the system browser', async (type, url, loaded, outside) => {
+    const browser = new FakeSystemBrowser();
+    installSystemBrowser(browser);
+    const page = make(type, { url });
+    await page.start();
+    expect(page.url).toBe(loaded);
+    expect(popped).toEqual(loaded === '' ? [null] : []);
+    expect(browser.opened).toEqual(outside);
+    installSystemBrowser(undefined);
+  });
+
+  it("the token kinds get the token; records carry the address without it and the kind's name", async () => {
     session.fill(null, true, 'T9');
     const upload = vi.fn(() => Promise.resolve());
     analyticsPort.provide('test', { uploadAnalysisLog: upload });
@@ -122,7 +142,7 @@ describe('navigations', () => {
     expect(popped).toEqual([{ code: 'C', state: 'S' }]);
   });
 
-  it('an app link goes to the router with the origin of the page it came from; the web view stays', () => {
+  it('an app link reported only by its address is of uncertain origin: it may read, not act; the web view stays', () => {
     const seen: unknown[] = [];
     appLinksPort.provide('test', {
       handleIncomingUri: (uri, from) => {
@@ -133,11 +153,36 @@ describe('navigations', () => {
     const page = make(WebViewType.unknow, { url: 'https://h5.pex.example/a' });
     runInAction(() => (page.currentAddress = 'https://h5.pex.example/a'));
     expect(page.onNavigation('pexquilldesk://opennative?pid=37')).toBe('cancel');
-    expect(seen).toEqual([['pexquilldesk://opennative?pid=37', { webPage: 'https://h5.pex.example' }]]);
+    expect(page.onNavigation('pexquilldesk://openmethod?mid=6')).toBe('cancel');
+    expect(seen).toEqual([['pexquilldesk://openmethod?mid=6', { webPage: 'https://h5.pex.example' }]]);
     expect(popped).toEqual([]);
+    // The page's script caught the tap and its caller is certain.
+    page.onAppLink('pexquilldesk://opennative?pid=37', { origin: 'https://h5.pex.example', verified: true });
+    expect(seen[1]).toEqual(['pexquilldesk://opennative?pid=37', { webPage: 'https://h5.pex.example' }]);
     const auth = make(WebViewType.auth, { redirectUri: 'https://cb.example/r' });
     expect(auth.onNavigation('pexquilldesk://opennative?pid=37')).toBe('allow');
-    expect(seen).toHaveLength(1);
+    auth.onAppLink('pexquilldesk://opennative?pid=37', { origin: 'https://h5.pex.example', verified: true });
+    expect(seen).toHaveLength(2);
+  });
+});
+
+describe('a page that fails to load', () => {
+  it('keeps a title bar with back, even on the assistant chat, until a retry loads it anew', async () => {
+    const page = make(WebViewType.gpt, { url: 'https://h5.pex.example/robot', title: '岚小助' });
+    await page.start();
+    expect(page.titleBarShown).toBe(false);
+    page.attachSurface({ canGoBack: () => Promise.resolve(true), goBack: vi.fn(), clearCache: vi.fn() });
+    page.failLoad();
+    expect(page.titleBarShown).toBe(true);
+    page.retryLoad();
+    expect([page.loadFailed, page.loadAttempt, page.titleBarShown]).toEqual([false, 1, false]);
+    page.failLoad();
+    // Back leaves the failed page, whatever history its web view had.
+    vi.useFakeTimers();
+    const back = page.back();
+    await vi.advanceTimersByTimeAsync(BACK_CLOSE_DELAY_MS);
+    await back;
+    expect(popped).toEqual([null]);
   });
 });
 

@@ -4,11 +4,13 @@ import { reportPageShowEvent, reportPageView } from '../../core/log/analytics';
 import { debugLog } from '../../core/log/debugLog';
 import { currentRoute, popRoute, replaceRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
-import { appLinksPort } from '../../core/ports/appLinks';
 import { sessionToken } from '../../core/session/Session';
 import { delay } from '../../core/utils/async';
+import type { BridgeCaller } from '../../platform/webView';
+import { dispatchBridgeLink } from './JsBridge';
 import { fetchGroupChatUrl, isAccessCodeBound } from './groupChat';
 import { matchAuthRedirect, recordedAddress, SCHEME, withSessionToken } from './webAddress';
+import { opensInApp } from './webHandOff';
 import { WEB_PAGE_PATHS, WebViewType, webViewTypeName } from './WebViewType';
 
 export const BACK_CLOSE_DELAY_MS = 100;
@@ -44,6 +46,10 @@ export class WebViewController {
   pageProgress = 0.01;
   /** The address the web view last reported. */
   currentAddress = '';
+  /** The page could not be loaded: the title bar and back stay, with a retry in place of the page. */
+  loadFailed = false;
+  /** Counts the loads of the page: a retry makes a new web view. */
+  loadAttempt = 0;
   private surface: WebSurface | null = null;
   private closed = false;
   private started = false;
@@ -77,7 +83,8 @@ export class WebViewController {
     if (this.started) return;
     this.started = true;
     this.webViewCreated = false;
-    const url = await this.resolveWebPageUrl();
+    const resolved = await this.resolveWebPageUrl();
+    const url = resolved !== '' && opensInApp(this.type, resolved) ? resolved : '';
     this.setUrl(url);
     if (this.recorded) {
       reportPageShowEvent({ pageStartTime: String(this.pageStartTime), url: recordedAddress(url), title: this.title, type: webViewTypeName(this.type) });
@@ -117,6 +124,31 @@ export class WebViewController {
     this.webViewCreated = true;
   }
 
+  /** The title bar shows where the kind has one, and always over a page that failed to load. */
+  get titleBarShown(): boolean {
+    return this.showTitleBar || this.loadFailed;
+  }
+
+  /** The bar's title; the assistant chat, which has no bar of its own, is named by its route. */
+  get titleBarText(): string {
+    return this.title === '' && this.type === WebViewType.gpt ? RouterName.gpt_chat.title : this.title;
+  }
+
+  failLoad(): void {
+    if (this.closed) return;
+    debugLog(`【网页】页面加载失败：${recordedAddress(this.currentAddress)}`);
+    this.loadFailed = true;
+    this.surface = null;
+    this.webViewCreated = false;
+  }
+
+  retryLoad(): void {
+    this.loadFailed = false;
+    this.pageProgress = 0.01;
+    this.currentAddress = this.url;
+    this.loadAttempt += 1;
+  }
+
   setProgress(value: number): void {
     this.pageProgress = value;
   }
@@ -143,17 +175,18 @@ export class WebViewController {
       return 'cancel';
     }
     if (address.startsWith(SCHEME)) {
-      void appLinksPort.call.handleIncomingUri(address, { webPage: originOf(this.currentAddress) });
+      // Only the address tells where the link came from: judged as a caller of uncertain origin.
+      this.onAppLink(address, { origin: originOf(this.currentAddress), verified: false });
       return 'cancel';
     }
     this.currentAddress = address;
     return 'allow';
   }
 
-  /** A link of the app's scheme that the framed page's script caught, judged by the origin it came from. */
-  onAppLink(url: string, origin: string): void {
+  /** A link of the app's scheme that the page's script caught, through the bridge's dispatcher. */
+  onAppLink(url: string, caller: BridgeCaller): void {
     if (this.type === WebViewType.auth || !url.startsWith(SCHEME)) return;
-    void appLinksPort.call.handleIncomingUri(url, { webPage: origin });
+    void dispatchBridgeLink(url, caller);
   }
 
   /** The title bar's back and the system back. */

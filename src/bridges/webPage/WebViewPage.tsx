@@ -5,7 +5,14 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { themeColors } from '../../kit/theme/tokens';
 import { PXPopoverAnchor } from '../../components/overlay';
-import { FRAME_SANDBOX, FrameChannel, inAppBrowser, type InAppBrowserSession } from '../../platform/webView';
+import {
+  FRAME_SANDBOX,
+  FrameChannel,
+  inAppBrowser,
+  pageReachable,
+  type BridgeCaller,
+  type InAppBrowserSession,
+} from '../../platform/webView';
 import moreIcon from '../../resource/image/common/app_bar_more.svg';
 import { handleJsBridgeCall } from './JsBridge';
 import { isCourierPage } from './webAddress';
@@ -13,8 +20,9 @@ import { ROUTE_SETTLE_MS, WebViewController } from './WebViewController';
 import { WebViewType } from './WebViewType';
 import styles from './WebViewPage.module.css';
 
-function originOf(address: string): string {
-  return URL.canParse(address) ? new URL(address).origin : 'null';
+/** Hands a bridge call to the dispatcher and its answer back to the page; a failed call gets no answer. */
+function answerBridgeCall(link: string, caller: BridgeCaller, answer: (json: string) => unknown): void {
+  void handleJsBridgeCall([link], caller).then(answer, () => undefined);
 }
 
 /** The desktop browser: the page in a sandboxed frame on its own origin, its script bridge by messages. */
@@ -24,17 +32,18 @@ const FramedPage = observer(function FramedPage({ controller }: { controller: We
     const frame = frameRef.current;
     if (!frame) return;
     const channel = new FrameChannel(frame, {
-      onBridgeCall: (id, link, origin) => {
-        void handleJsBridgeCall([link], origin).then(
-          (json) => channel.answer(id, json, origin),
-          () => undefined,
-        );
-      },
+      // The browser names the sender's origin, and only this frame's own document is heard.
+      onBridgeCall: (id, link, origin) =>
+        answerBridgeCall(link, { origin, verified: true }, (json) => channel.answer(id, json, origin)),
       onPage: (url, title) => {
         if (controller.onNavigation(url) === 'allow') controller.onDocumentTitle(title);
       },
-      onAppLink: (url, origin) => controller.onAppLink(url, origin),
+      onAppLink: (url, origin) => controller.onAppLink(url, { origin, verified: true }),
       onLoaded: () => controller.setProgress(1),
+    });
+    let live = true;
+    void pageReachable(controller.url).then((reachable) => {
+      if (live && !reachable) controller.failLoad();
     });
     controller.attachSurface({
       canGoBack: () => Promise.resolve(channel.canGoBack()),
@@ -42,7 +51,10 @@ const FramedPage = observer(function FramedPage({ controller }: { controller: We
       clearCache: () => undefined,
     });
     controller.setProgress(0.3);
-    return () => channel.dispose();
+    return () => {
+      live = false;
+      channel.dispose();
+    };
   }, [controller]);
   const url = controller.url;
   return (
@@ -67,19 +79,22 @@ function NativePage({ controller }: { controller: WebViewController }) {
     let gone = false;
     void browser
       .open(
-        { url: controller.url, title: controller.title, showToolbar: controller.showTitleBar },
+        {
+          url: controller.url,
+          title: controller.title,
+          showToolbar: controller.showTitleBar,
+          keyedOrigin: isCourierPage,
+        },
         {
           onUrlChange: (url) => {
             if (controller.onNavigation(url) === 'cancel') void session?.close();
           },
           onCustomScheme: (url) => controller.onNavigation(url),
+          onAppLink: (url, caller) => controller.onAppLink(url, caller),
           onLoaded: () => controller.setProgress(1),
-          onBridgeCall: (id, link) => {
-            void handleJsBridgeCall([link], originOf(controller.currentAddress)).then(
-              (json) => session?.answer(id, json),
-              () => undefined,
-            );
-          },
+          onBridgeCall: (id, link, caller) => answerBridgeCall(link, caller, (json) => session?.answer(id, json)),
+          // The native view lies over the app: the failure unmounts this view, which closes it.
+          onLoadFailed: () => controller.failLoad(),
           onClosed: () => controller.close(),
         },
       )
@@ -93,7 +108,7 @@ function NativePage({ controller }: { controller: WebViewController }) {
           clearCache: () => void opened.clearCache(),
         });
       })
-      .catch(() => controller.close());
+      .catch(() => controller.failLoad());
     return () => {
       gone = true;
       void session?.close();
@@ -139,18 +154,28 @@ export const WebViewPage = observer(function WebViewPage({ route, webViewType }:
     return true;
   });
   const native = inAppBrowser() !== null;
-  const header = controller.showTitleBar ? (
+  const header = controller.titleBarShown ? (
     <PXAppBar
-      title={controller.title}
+      title={controller.titleBarText}
       onBack={() => void controller.back()}
       actions={webViewType === WebViewType.group_chat ? [<ReportMenu key="report" />] : []}
     />
   ) : null;
   let body = <div className={styles.blank} />;
-  if (controller.routeSettled && controller.url !== '') {
+  if (controller.loadFailed) {
+    body = (
+      <Tap type="button" className={styles.loadFailed} onClick={() => controller.retryLoad()}>
+        页面加载失败，点击重试
+      </Tap>
+    );
+  } else if (controller.routeSettled && controller.url !== '') {
     body = (
       <div className={styles.stack}>
-        {native ? <NativePage controller={controller} /> : <FramedPage controller={controller} />}
+        {native ? (
+          <NativePage key={controller.loadAttempt} controller={controller} />
+        ) : (
+          <FramedPage key={controller.loadAttempt} controller={controller} />
+        )}
         {controller.pageProgress < 1 ? (
           <div className={styles.progress} role="progressbar" aria-valuenow={Math.round(controller.pageProgress * 100)}>
             <div className={styles.progressValue} style={{ width: `${controller.pageProgress * 100}%` }} />

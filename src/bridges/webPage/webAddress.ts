@@ -1,3 +1,4 @@
+import { appSettings } from '../../core/env/EnvConfig';
 import { isTrustedWebOrigin } from '../links/linkAccess';
 import { WebViewType } from './WebViewType';
 
@@ -11,6 +12,28 @@ function parse(text: string): URL | null {
 export function isCourierPage(address: string): boolean {
   const url = parse(address);
   return url !== null && isTrustedWebOrigin(url.origin);
+}
+
+/** Where a web address opens: the in-app page, the system browser, or nowhere. */
+export type WebAddressPlace = 'app' | 'system' | 'none';
+
+/** The sandbox's web host, when the build has one over plain http. */
+function plainWebHostOrigin(): string | null {
+  const host = parse(appSettings.optional('VITE_WEB_HOST'));
+  return host?.protocol === 'http:' ? host.origin : null;
+}
+
+/**
+ * Only https addresses open (and, in the sandbox build, its own http web host). The courier's pages open
+ * in the app; other sites go to the system browser, apart from the app's camera, position and bridge.
+ * The platforms' authorisation pages stay in the app, which must catch their redirect, and so does the
+ * group chat, whose address the courier's back end gives.
+ */
+export function webAddressPlace(type: WebViewType, address: string): WebAddressPlace {
+  const url = parse(address);
+  if (!url) return 'none';
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && url.origin === plainWebHostOrigin())) return 'none';
+  return type === WebViewType.auth || type === WebViewType.group_chat || isCourierPage(address) ? 'app' : 'system';
 }
 
 /**

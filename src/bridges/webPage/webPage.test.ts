@@ -58,6 +58,8 @@ describe('the platform redirect', () => {
   });
 });
 
+const certain = (origin: string) => ({ origin, verified: true });
+
 describe('callNativeHandler', () => {
   it('adds the scheme, sends the origin and answers 200 ms after the router', async () => {
     vi.useFakeTimers();
@@ -69,13 +71,13 @@ describe('callNativeHandler', () => {
       },
     });
     let answer: string | null = null;
-    void handleJsBridgeCall(['openmethod?mid=5'], 'https://h5.pex.example').then((a) => (answer = a));
+    void handleJsBridgeCall(['openmethod?mid=5'], certain('https://h5.pex.example')).then((a) => (answer = a));
     await vi.advanceTimersByTimeAsync(BRIDGE_ANSWER_DELAY_MS - 1);
     expect(answer).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect(answer).toBe('{"token":"T"}');
     expect(seen).toEqual([['pexquilldesk://openmethod?mid=5', { webPage: 'https://h5.pex.example' }]]);
-    const second = handleJsBridgeCall(['pexquilldesk://openmethod?mid=5'], 'https://h5.pex.example');
+    const second = handleJsBridgeCall(['pexquilldesk://openmethod?mid=5'], certain('https://h5.pex.example'));
     await vi.advanceTimersByTimeAsync(BRIDGE_ANSWER_DELAY_MS);
     await second;
     expect(seen[1]).toEqual(['pexquilldesk://openmethod?mid=5', { webPage: 'https://h5.pex.example' }]);
@@ -90,19 +92,56 @@ describe('callNativeHandler', () => {
         return uri.includes('mid=6') ? new Promise((r) => (release = r)) : Promise.resolve({ token: 'T' });
       },
     });
-    const slow = handleJsBridgeCall(['openmethod?mid=6'], 'https://h5.pex.example');
-    const fast = handleJsBridgeCall(['openmethod?mid=5'], 'https://h5.pex.example');
+    const slow = handleJsBridgeCall(['openmethod?mid=6'], certain('https://h5.pex.example'));
+    const fast = handleJsBridgeCall(['openmethod?mid=5'], certain('https://h5.pex.example'));
     expect(await fast).toBe('{"token":"T"}');
     release({ platform: 'android' });
     expect(await slow).toBe('{"platform":"android"}');
-    expect(await handleJsBridgeCall([], 'https://h5.pex.example')).toBe('{}');
-    expect(await handleJsBridgeCall([''], 'https://h5.pex.example')).toBe('{}');
+    expect(await handleJsBridgeCall([], certain('https://h5.pex.example'))).toBe('{}');
+    expect(await handleJsBridgeCall([''], certain('https://h5.pex.example'))).toBe('{}');
     expect(calls).toHaveLength(2);
   });
 
   it('a refusal of the router is passed on; an argument that is not text fails the call', async () => {
     appLinksPort.provide('test', { handleIncomingUri: () => Promise.resolve({ success: false, msg: '无权调用' }) });
-    expect(await handleJsBridgeCall(['openmethod?mid=5'], 'http://localhost:4010')).toBe('{"success":false,"msg":"无权调用"}');
-    await expect(handleJsBridgeCall([5], 'https://h5.pex.example')).rejects.toThrow(TypeError);
+    expect(await handleJsBridgeCall(['openmethod?mid=5'], certain('http://localhost:4010'))).toBe(
+      '{"success":false,"msg":"无权调用"}',
+    );
+    await expect(handleJsBridgeCall([5], certain('https://h5.pex.example'))).rejects.toThrow(TypeError);
+  });
+
+  it.each([
+    // link, reaches the router without the page key
+    ['openmethod?mid=4', true],
+    ['openmethod?mid=5', true],
+    ['openmethod?mid=6', true],
+    ['openmethod?mid=13&key=a', true],
+    ['openmethod?mid=1', false],
+    ['openmethod?mid=3&code=PX1-PX2', false],
+    ['openmethod?mid=10&orderId=T1', false],
+    ['openmethod?mid=12&key=a&value=b', false],
+    ['opennative?pid=21', false],
+    ['openweb?url=https%3A%2F%2Fh5.pex.example%2Fa', false],
+    ['openscheme?url=weixin%3A%2F%2F', false],
+    ['pexquilldesk://OPENMETHOD?mid=1', false],
+  ])('a call of uncertain origin: %s reaches the router: %s', async (link, reaches) => {
+    vi.useFakeTimers();
+    const seen: unknown[] = [];
+    appLinksPort.provide('test', {
+      handleIncomingUri: (uri, from) => {
+        seen.push([uri, from]);
+        return Promise.resolve({ ok: true });
+      },
+    });
+    const answer = handleJsBridgeCall([link], { origin: 'https://h5.pex.example', verified: false });
+    await vi.advanceTimersByTimeAsync(BRIDGE_ANSWER_DELAY_MS);
+    expect(await answer).toBe(reaches ? '{"ok":true}' : '{}');
+    expect(seen).toEqual(
+      reaches ? [[expect.stringContaining('openmethod'), { webPage: 'https://h5.pex.example' }]] : [],
+    );
+    // With the page key the same link goes to the router, which judges the page's origin.
+    const keyed = handleJsBridgeCall([link], certain('https://h5.pex.example'));
+    await vi.advanceTimersByTimeAsync(BRIDGE_ANSWER_DELAY_MS);
+    expect(await keyed).toBe('{"ok":true}');
   });
 });

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import DOMPurify from 'dompurify';
 import { appUpdatePort, type UpdateProgress } from '../../core/ports/appUpdate';
 import { merchantText } from '../../core/utils/merchantText';
 import { showToast } from '../toast';
 import picture from '../../resource/image/common/common_appupdate.svg';
 import styles from './FeaturePopups.module.css';
+import { sanitizeUpdateNotes } from './updateNotes';
 
 /** The parts of the version answer the update page shows. */
 export interface AppVersionRecord {
@@ -49,7 +49,7 @@ function percentOf(value: string): number {
 
 /** The update notes: server HTML, sanitised; plain text keeps its line breaks. */
 function UpdateNotes({ content }: { content: string }) {
-  const html = DOMPurify.sanitize(content, { USE_PROFILES: { html: true } });
+  const html = sanitizeUpdateNotes(content);
   return <div className={styles.updateContent} dangerouslySetInnerHTML={{ __html: html }} />;
 }
 

@@ -1,14 +1,21 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser as Plugin, ToolBarType } from '@capgo/inappbrowser';
-import type { InAppBrowser, InAppBrowserEvents, InAppBrowserOptions, InAppBrowserSession } from './index';
+import type { BridgeCaller, InAppBrowser, InAppBrowserEvents, InAppBrowserOptions, InAppBrowserSession } from './index';
 
 /**
- * Installed into every page the browser loads: `callNativeHandler(link)` posts the call to the app and
- * resolves with the app's JSON answer, which comes back as a "messageFromNative" event.
+ * Installed into the main frame of every page the browser loads: `callNativeHandler(link)` posts the
+ * call to the app and resolves with the app's JSON answer, which comes back as a "messageFromNative"
+ * event; a tap on a link of the app's scheme is posted as such. The plugin's `mobileApp` interface is in
+ * every frame, so each call carries the page key, which only this script of this page holds: a fresh one
+ * at every load, given only to a document of the courier origin it was made for.
  */
-export const BRIDGE_SCRIPT = `(function () {
-  if (window.callNativeHandler) return;
-  var next = 0, waiting = {};
+export function bridgeScript(key: string, origin: string): string {
+  return `(function (key, origin) {
+  var app = window.mobileApp;
+  if (!app || typeof app.postMessage !== 'function') return;
+  var post = app.postMessage.bind(app);
+  if (location.origin !== origin) key = '';
+  var tag = Math.random().toString(36).slice(2), next = 0, waiting = {};
   window.addEventListener('messageFromNative', function (event) {
     var detail = event && event.detail;
     if (!detail || typeof detail.pexBridgeId !== 'string' || !waiting[detail.pexBridgeId]) return;
@@ -17,13 +24,65 @@ export const BRIDGE_SCRIPT = `(function () {
     done(detail.json);
   });
   window.callNativeHandler = function (link) {
-    var id = 'c' + (++next);
+    var id = tag + '-' + (++next);
     return new Promise(function (resolve) {
       waiting[id] = resolve;
-      window.mobileApp.postMessage({ detail: { pexBridgeId: id, link: link == null ? '' : String(link) } });
+      post({ detail: { pexBridgeId: id, link: link == null ? '' : String(link), pexKey: key } });
     });
   };
-})();`;
+  var caught = !!window.pexOpenAppLink;
+  window.pexOpenAppLink = function (url) { post({ detail: { pexBridgeLink: String(url), pexKey: key } }); };
+  if (caught) return;
+  document.addEventListener('click', function (e) {
+    var a = e.target && e.target.closest ? e.target.closest('a') : null;
+    if (a && typeof a.href === 'string' && a.href.indexOf('pexquilldesk://') === 0) {
+      e.preventDefault();
+      window.pexOpenAppLink(a.href);
+    }
+  }, true);
+})(${JSON.stringify(key)}, ${JSON.stringify(origin)});`;
+}
+
+function originOf(address: string): string {
+  return URL.canParse(address) ? new URL(address).origin : 'null';
+}
+
+function newPageKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The page key of the current page, and who a message is from. */
+class PageKeys {
+  private key = '';
+  private keyOrigin = 'null';
+  private address: string;
+
+  constructor(
+    start: string,
+    private readonly keyedOrigin: (origin: string) => boolean,
+  ) {
+    this.address = start;
+  }
+
+  moved(address: string): void {
+    this.address = address;
+  }
+
+  /** A page has loaded: the previous key ends; a courier page gets a new one. */
+  loaded(): { key: string; origin: string } {
+    const origin = originOf(this.address);
+    this.key = this.keyedOrigin(origin) ? newPageKey() : '';
+    this.keyOrigin = origin;
+    return { key: this.key, origin };
+  }
+
+  /** A message with the current key speaks for the page the key was made for; any other is unverified. */
+  callerOf(key: unknown): BridgeCaller {
+    if (this.key !== '' && key === this.key) return { origin: this.keyOrigin, verified: true };
+    return { origin: originOf(this.address), verified: false };
+  }
+}
 
 class Session implements InAppBrowserSession {
   constructor(
@@ -58,19 +117,40 @@ export class CapacitorInAppBrowser implements InAppBrowser {
   async open(options: InAppBrowserOptions, events: InAppBrowserEvents): Promise<InAppBrowserSession> {
     const handles: PluginListenerHandle[] = [];
     let id = '';
+    let loadedOnce = false;
+    const keys = new PageKeys(options.url, options.keyedOrigin);
     const mine = (event: { id?: string }) => id === '' || event.id === undefined || event.id === id;
     handles.push(
-      await Plugin.addListener('urlChangeEvent', (e) => mine(e) && events.onUrlChange(e.url)),
+      await Plugin.addListener('urlChangeEvent', (e) => {
+        if (!mine(e)) return;
+        keys.moved(e.url);
+        events.onUrlChange(e.url);
+      }),
       await Plugin.addListener('customSchemeIntercepted', (e) => mine(e) && events.onCustomScheme(e.url)),
       await Plugin.addListener('browserPageLoaded', (e: { id?: string }) => {
         if (!mine(e)) return;
-        void Plugin.executeScript({ id, code: BRIDGE_SCRIPT }).catch(() => undefined);
+        loadedOnce = true;
+        const { key, origin } = keys.loaded();
+        void Plugin.executeScript({ id, code: bridgeScript(key, origin) }).catch(() => undefined);
         events.onLoaded();
       }),
+      // The plugin reports failed loads of any resource; only a first page that never loaded fails the page.
+      await Plugin.addListener(
+        'pageLoadError',
+        (e: { id?: string }) => mine(e) && !loadedOnce && events.onLoadFailed(),
+      ),
       await Plugin.addListener('messageFromWebview', (e) => {
-        const detail = e.detail ?? {};
-        if (!mine(e) || typeof detail.pexBridgeId !== 'string') return;
-        events.onBridgeCall(detail.pexBridgeId, typeof detail.link === 'string' ? detail.link : '');
+        const detail: Record<string, unknown> = e.detail ?? {};
+        if (!mine(e)) return;
+        if (typeof detail.pexBridgeId === 'string') {
+          events.onBridgeCall(
+            detail.pexBridgeId,
+            typeof detail.link === 'string' ? detail.link : '',
+            keys.callerOf(detail.pexKey),
+          );
+        } else if (typeof detail.pexBridgeLink === 'string') {
+          events.onAppLink(detail.pexBridgeLink, keys.callerOf(detail.pexKey));
+        }
       }),
       await Plugin.addListener('closeEvent', (e) => mine(e) && events.onClosed()),
     );

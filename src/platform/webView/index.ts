@@ -1,16 +1,30 @@
 import { isNativePlatform } from '../nativeRuntime';
 import { CapacitorInAppBrowser } from './capacitor';
 
+/**
+ * Who made a bridge call: the origin it is judged by, and whether that origin is certain. On the phone a
+ * call is certain only when it carries the page key of the current page; in the desktop frame the
+ * browser names the sender's origin itself.
+ */
+export interface BridgeCaller {
+  origin: string;
+  verified: boolean;
+}
+
 /** What the phone's in-app browser reports about the page it shows. */
 export interface InAppBrowserEvents {
   /** Every address the page navigates to. */
   onUrlChange(url: string): void;
   /** A link of a scheme the browser does not load itself (the app's own links among them). */
   onCustomScheme(url: string): void;
+  /** A link of the app's scheme that the page's bridge script caught on a tap. */
+  onAppLink(url: string, caller: BridgeCaller): void;
   /** A page finished loading. */
   onLoaded(): void;
-  /** A bridge call of the page's script: its id and the link (the page is the one at the last reported address). */
-  onBridgeCall(id: string, link: string): void;
+  /** A bridge call of the page's script: its id, the link and who made it. */
+  onBridgeCall(id: string, link: string, caller: BridgeCaller): void;
+  /** The page could not be loaded. */
+  onLoadFailed(): void;
   /** The browser was closed by its own toolbar or the system back. */
   onClosed(): void;
 }
@@ -20,6 +34,8 @@ export interface InAppBrowserOptions {
   title: string;
   /** The toolbar with the title and a back arrow; none for the assistant chat. */
   showToolbar: boolean;
+  /** Whether the pages of an origin get a page key (the courier's own pages). */
+  keyedOrigin: (origin: string) => boolean;
 }
 
 export interface InAppBrowserSession {
@@ -49,4 +65,4 @@ export function installInAppBrowser(impl: InAppBrowser | null | undefined): void
 }
 
 export { FakeInAppBrowser } from './fake';
-export { FrameChannel, FRAME_SANDBOX, type FrameChannelEvents } from './web';
+export { FrameChannel, FRAME_SANDBOX, pageReachable, type FrameChannelEvents } from './web';

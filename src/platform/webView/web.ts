@@ -87,3 +87,19 @@ export class FrameChannel {
     this.frame.removeEventListener('load', this.onLoad);
   }
 }
+
+/**
+ * Whether the page's address answers at all. A frame shows the browser's own error page when its load
+ * fails, which the app cannot see inside the frame; a request without credentials finds it out.
+ */
+export function pageReachable(url: string, fetchPage: typeof fetch = fetch): Promise<boolean> {
+  return fetchPage(url, {
+    mode: 'no-cors',
+    credentials: 'omit',
+    cache: 'no-store',
+    referrerPolicy: 'no-referrer',
+  }).then(
+    () => true,
+    () => false,
+  );
+}
