@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { isLatinOnly, merchantErrorText, merchantText, SERVICE_ERROR_MESSAGE } from './merchantText';
+import { isLatinOnly, loadFailedText, merchantErrorText, merchantText, SERVICE_ERROR_MESSAGE } from './merchantText';
 
 describe('merchantText', () => {
   it.each<[string, string]>([
@@ -20,6 +20,14 @@ describe('merchantText', () => {
     expect(merchantErrorText(new TypeError('x is not a function'), '打印指令获取失败')).toBe('打印指令获取失败');
     expect(merchantErrorText(new Error(''))).toBe(SERVICE_ERROR_MESSAGE);
     expect(merchantErrorText(new Error('连接超时'))).toBe('连接超时');
+  });
+
+  it.each<[unknown, string]>([
+    [new TypeError("Cannot read properties of undefined (reading 'id')"), '加载失败：数据异常'],
+    ['订单不存在', '加载失败：订单不存在'],
+    [null, '加载失败：数据异常'],
+  ])('a failed load of %s reads %j', (error, shown) => {
+    expect(loadFailedText(error)).toBe(shown);
   });
 });
 
@@ -50,5 +58,11 @@ describe('texts a merchant sees in the sources', () => {
       return literals.map((literal) => `${relative(root, file)}: ${literal}`);
     });
     expect(found).toEqual([]);
+  });
+
+  it('no page draws an English error text in place of its content', () => {
+    const root = join(__dirname, '..', '..');
+    const found = sourceFiles(root).filter((file) => file.endsWith('.tsx') && /(?:>|`)\s*Error: /.test(readFileSync(file, 'utf8')));
+    expect(found.map((file) => relative(root, file))).toEqual([]);
   });
 });

@@ -30,3 +30,8 @@ export function merchantText(text: string, fallback: string = SERVICE_ERROR_MESS
 export function merchantErrorText(error: unknown, fallback: string = SERVICE_ERROR_MESSAGE): string {
   return merchantText(errorText(error), fallback) || fallback;
 }
+
+/** The text in place of a list or page whose load ended with an error. */
+export function loadFailedText(error: unknown): string {
+  return `加载失败：${merchantErrorText(error, '数据异常')}`;
+}

@@ -13,6 +13,7 @@ import { openOrderCreationRoute, startShopOrderSync } from '../services/printOrd
 import styles from './PrintOrderSyncSheet.module.css';
 import { useOnce } from './useOnce';
 import { Tap } from '../../kit/controls/Tap';
+import { loadFailedText } from '../../core/utils/merchantText';
 
 export interface SyncSheetActions {
   onCreate: (invite: number) => void;
@@ -47,7 +48,7 @@ function ShopList({ onSync }: Pick<SyncSheetActions, 'onSync'>) {
         <div className={styles.placeholder} />
       </div>
     );
-  if (shops.state === 'error') return <div>{`Error: ${shops.error}`}</div>;
+  if (shops.state === 'error') return <div>{loadFailedText(shops.error)}</div>;
   if (shops.shops.length === 0)
     return (
       <div className={styles.empty}>

@@ -12,6 +12,7 @@ import { detailOrderState, orderDetailBottomBar, orderDetailStatusText, showsDet
 import { OrderOperationLogPanel } from './OrderOperationLogPanel';
 import { PrintOrderDetailController } from './PrintOrderDetailController';
 import styles from './detail.module.css';
+import { loadFailedText } from '../../core/utils/merchantText';
 
 /** The bottom bar: the buttons of the order's state; each changed order comes back through `onChanged`. */
 const DetailActionBar = observer(function DetailActionBar({ controller }: { controller: PrintOrderDetailController }) {
@@ -92,7 +93,7 @@ const DetailContent = observer(function DetailContent({ controller }: { controll
         ))}
       </div>
     );
-  if (load.state === 'failed') return <div className={styles.error}>Error: {load.error}</div>;
+  if (load.state === 'failed') return <div className={styles.error}>{loadFailedText(load.error)}</div>;
   const order = controller.selectedOrder;
   if (controller.loadFailure !== undefined) return <LoadFailed controller={controller} reason={controller.loadFailure} />;
   // an answer without any order has nothing to show or act on

@@ -14,6 +14,7 @@ import { goodsSummary, hasOrderTrace, isPlatformOrder, plainNumberText, PRODUCT_
 import type { PrintOrderDetailController } from './PrintOrderDetailController';
 import styles from './detail.module.css';
 import { Tap } from '../../kit/controls/Tap';
+import { loadFailedText } from '../../core/utils/merchantText';
 
 const COPY_ICON = assetUrl('lib/resource/image/orders/copy.png');
 
@@ -26,7 +27,7 @@ export const OrderDetailLogistics = observer(function OrderDetailLogistics({ con
   const waybill = order?.waybillCode ?? '';
   let content;
   if (!load || load.state === 'pending') content = <TraceLoadingPlaceholder />;
-  else if (load.state === 'failed') content = <div className={styles.error}>Error: {load.error}</div>;
+  else if (load.state === 'failed') content = <div className={styles.error}>{loadFailedText(load.error)}</div>;
   else {
     const scan = load.value?.data?.latestScan;
     content = (

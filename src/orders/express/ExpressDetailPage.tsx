@@ -16,6 +16,7 @@ import { buildTraceActions, onTraceAction, openOrderInfo, TRACE_ICONS } from './
 import { ExpressDetailController, expressDetailInput } from './ExpressDetailController';
 import { lazyExpressTraceMap } from './lazyExpressTraceMap';
 import styles from './express.module.css';
+import { loadFailedText } from '../../core/utils/merchantText';
 
 const APP_BAR_HEIGHT = 56;
 
@@ -45,7 +46,7 @@ const Headline = observer(function Headline({ controller }: { controller: Expres
 const HeaderCard = observer(function HeaderCard({ controller }: { controller: ExpressDetailController }) {
   const load = controller.sendReceiveLoad;
   if (load.state === 'pending') return <div className={styles.headerPlaceholder}><TraceLoadingPlaceholder /></div>;
-  if (load.state === 'failed') return <div className={styles.error}>Error: {load.error}</div>;
+  if (load.state === 'failed') return <div className={styles.error}>{loadFailedText(load.error)}</div>;
   const copy = () => void copyWithToast(controller.waybillNo, '复制成功');
   return (
     <div className={styles.headerCard} data-part="express-header">
@@ -75,7 +76,7 @@ const TraceActions = observer(function TraceActions({ controller }: { controller
   const running = useRef(false);
   const load = controller.traceLoad;
   if (load.state === 'pending') return <TraceLoadingPlaceholder />;
-  if (load.state === 'failed') return <div className={styles.error}>Error: {load.error}</div>;
+  if (load.state === 'failed') return <div className={styles.error}>{loadFailedText(load.error)}</div>;
   const tiles = buildTraceActions(controller.isPEX, controller.expressState, controller.input.source);
   return (
     <div className={styles.tiles} data-part="trace-actions">
@@ -101,7 +102,7 @@ const TraceActions = observer(function TraceActions({ controller }: { controller
 const Timeline = observer(function Timeline({ controller, height }: { controller: ExpressDetailController; height: number }) {
   const load = controller.traceLoad;
   if (load.state === 'pending') return <TraceLoadingPlaceholder />;
-  if (load.state === 'failed') return <div className={styles.error}>Error: {load.error}</div>;
+  if (load.state === 'failed') return <div className={styles.error}>{loadFailedText(load.error)}</div>;
   const scans = load.value;
   if (scans.length === 0)
     return (

@@ -10,6 +10,7 @@ import { BluetoothCardHead, CardLine, templateSize } from '../components/Templat
 import { BluetoothTemplateController, isChooseMode } from '../controllers/BluetoothTemplateController';
 import { fontName, type WaybillTemplate } from '../records/PrintTemplates';
 import styles from './PrintPages.module.css';
+import { loadFailedText } from '../../core/utils/merchantText';
 
 const TemplateCard = observer(function TemplateCard({ controller, template }: { controller: BluetoothTemplateController; template: WaybillTemplate }) {
   return (
@@ -58,7 +59,7 @@ const TemplateCard = observer(function TemplateCard({ controller, template }: { 
 
 const TemplateList = observer(function TemplateList({ controller }: { controller: BluetoothTemplateController }) {
   if (controller.loading) return <>{Array.from({ length: 8 }, (_, i) => <SkeletonListCard key={i} />)}</>;
-  if (controller.error !== null) return <div className={styles.hint}>{`Error: ${controller.error}`}</div>;
+  if (controller.error !== null) return <div className={styles.hint}>{loadFailedText(controller.error)}</div>;
   return (
     <>
       {controller.templates.map((t, i) => (
