@@ -10,6 +10,9 @@ import { getAppContext } from '../../core/context/AppContext';
 import { ShopAddedEvent } from '../../core/context/AppEventBus';
 import { RouterName } from '../../core/navigation/RouterName';
 import { appNavigator } from '../../core/navigation/navigator';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
+import { currentPrinter, PrinterDevice } from '../../printing';
+import { act } from '@testing-library/react';
 import { setUpAppTestEnv as setUpEnv, text, bool } from '../../core/testing/appTestEnv';
 import { ensureLocalStore } from '../../core/storage/LocalStore';
 import type { StoredValue } from '../../platform/keyValue';
@@ -317,5 +320,31 @@ describe('the form across a sign-in', () => {
     clearSession();
     signIn('m1');
     expect(startedHere().recipients[0].address.realName).toBe('');
+  });
+});
+
+describe('the printer on the bar', () => {
+  beforeEach(async () => {
+    await setUpAppTestEnv();
+    appNavigator.reset();
+    installTestRouteTable();
+    runInAction(() => currentPrinter.set(null));
+  });
+
+  it('follows the printer while the form is on top, and shows one connected on a page over it when the form is back', async () => {
+    void appNavigator.pushName(RouterName.send_express_service.path);
+    await appNavigator.settled();
+    const c = new SendExpressController();
+    c.onSendControllerInit();
+    runInAction(() => currentPrinter.set(new PrinterDevice('HM-A300', 'P1')));
+    expect(c.connectedPrinter?.id).toBe('P1');
+
+    void appNavigator.pushName(RouterName.person_center.path);
+    await appNavigator.settled();
+    runInAction(() => currentPrinter.set(new PrinterDevice('HM-A300', 'P2')));
+    expect(c.connectedPrinter?.id).toBe('P1');
+    act(() => void appNavigator.pop());
+    expect(c.connectedPrinter?.id).toBe('P2');
+    c.dispose();
   });
 });

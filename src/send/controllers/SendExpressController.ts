@@ -193,10 +193,11 @@ export class SendExpressController {
       if (device) debugLog(`【SendPageController】自动连接成功：${device.name}`);
     });
     this.connectedPrinter = currentPrinter.get();
+    // Follows the printer while the form is on top, and takes the one connected meanwhile when it is again.
     this.printerWatch = reaction(
-      () => currentPrinter.get(),
+      () => (appNavigator.topPage?.name === RouterName.send_express_service.path ? currentPrinter.get() : undefined),
       (device) => {
-        if (appNavigator.topPage?.name === RouterName.send_express_service.path) this.connectedPrinter = device;
+        if (device !== undefined) this.connectedPrinter = device;
       },
     );
     this.listenImportEvents();
