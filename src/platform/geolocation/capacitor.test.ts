@@ -4,10 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { installAndroidBridge, NativeReject } from '../testing/androidBridge';
 
 let permission = 'prompt';
+let servicesOff = false;
 let fix: () => Record<string, unknown> = () => ({});
 const bridge = installAndroidBridge({
   '@capacitor/geolocation': {
-    checkPermissions: () => ({ location: permission, coarseLocation: permission }),
+    checkPermissions: () => {
+      if (servicesOff) throw new NativeReject('Location services are not enabled.', 'OS-PLUG-GLOC-0007');
+      return { location: permission, coarseLocation: permission };
+    },
     requestPermissions: () => {
       permission = 'granted';
       return { location: permission, coarseLocation: permission };
@@ -26,6 +30,14 @@ describe('CapacitorGeolocation on the Capacitor bridge', () => {
     expect(bridge.calls.find((c) => c.methodName === 'requestPermissions')?.options).toEqual({
       permissions: ['location'],
     });
+  });
+
+  it('reads a switched-off location service from the permission check', async () => {
+    const geo = new CapacitorGeolocation();
+    expect(await geo.servicesEnabled()).toBe(true);
+    servicesOff = true;
+    expect(await geo.servicesEnabled()).toBe(false);
+    servicesOff = false;
   });
 
   it('passes the options and reads the fix from coords', async () => {

@@ -21,6 +21,16 @@ function state(value: string | undefined): GeoPermission {
 
 /** The phone: @capacitor/geolocation (fused location on Android). */
 export class CapacitorGeolocation implements GeolocationService {
+  /** The plugin refuses its permission check with "OS-PLUG-GLOC-0007" while the service is off. */
+  async servicesEnabled(): Promise<boolean> {
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch (error) {
+      return (error as { code?: unknown }).code !== 'OS-PLUG-GLOC-0007';
+    }
+  }
+
   async permission(): Promise<GeoPermission> {
     try {
       return state((await Geolocation.checkPermissions()).location);

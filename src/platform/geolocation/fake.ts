@@ -6,9 +6,14 @@ import { GeolocationError, type GeoPermission, type GeoPosition, type Geolocatio
  */
 export class FakeGeolocation implements GeolocationService {
   state: GeoPermission = 'granted';
+  enabled = true;
   onRequest: GeoPermission | null = null;
   readonly answers: (GeoPosition | GeolocationError | Promise<GeoPosition>)[] = [];
   readonly requests: { timeoutMs: number; highAccuracy: boolean }[] = [];
+
+  servicesEnabled(): Promise<boolean> {
+    return Promise.resolve(this.enabled);
+  }
 
   permission(): Promise<GeoPermission> {
     return Promise.resolve(this.state);

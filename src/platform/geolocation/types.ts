@@ -25,6 +25,8 @@ export type GeoPermission = 'granted' | 'denied' | 'prompt';
 
 /** The phone's location service. */
 export interface GeolocationService {
+  /** False when the phone's location service is switched off. */
+  servicesEnabled(): Promise<boolean>;
   permission(): Promise<GeoPermission>;
   /** Asks the user when the answer is not known yet; the state afterwards. */
   requestPermission(): Promise<GeoPermission>;

@@ -8,6 +8,10 @@ function fail(error: GeolocationPositionError): GeolocationError {
 
 /** The desktop browser's geolocation (the browser tests grant it and set the place). */
 export class WebGeolocation implements GeolocationService {
+  servicesEnabled(): Promise<boolean> {
+    return Promise.resolve(typeof navigator !== 'undefined' && !!navigator.geolocation);
+  }
+
   async permission(): Promise<GeoPermission> {
     try {
       const result = await navigator.permissions.query({ name: 'geolocation' });

@@ -65,8 +65,15 @@ describe('location permission', () => {
     ['restricted', 'granted', false, false],
   ])('%s, asked: %s → %s', async (status, answer, allowed, asked) => {
     const service = permissions(status, answer);
-    expect(await ensureLocationAvailable(service)).toBe(allowed);
+    expect(await ensureLocationAvailable(service, { servicesEnabled: async () => true })).toBe(allowed);
     expect(service.request).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(toast()).toBe(allowed ? null : '未开启定位服务，请去系统设置中启用');
+  });
+
+  it('a switched-off location service is told even with the permission granted, and nothing is asked', async () => {
+    const service = permissions('granted', 'granted');
+    expect(await ensureLocationAvailable(service, { servicesEnabled: async () => false })).toBe(false);
+    expect(service.status).not.toHaveBeenCalled();
+    expect(toast()).toBe('未开启定位服务，请去系统设置中启用');
   });
 });

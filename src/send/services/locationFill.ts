@@ -1,4 +1,5 @@
 import { showToast } from '../../kit/toast';
+import { geolocationService, type GeolocationService } from '../../platform/geolocation';
 import { permissionService, type PermissionService } from '../../platform/permissions/index';
 
 /** The part of a location fix the address editor reads. */
@@ -31,8 +32,18 @@ export function usableFix(fix: LocationFix | null | undefined): fix is LocationF
   return !!fix.province && !!fix.city && !!fix.district;
 }
 
-/** True when the app may read the position: granted, or granted when asked once; otherwise a toast. */
-export async function ensureLocationAvailable(permissions: PermissionService = permissionService()): Promise<boolean> {
+/**
+ * True when the app may read the position: the location service on, and the permission granted or granted
+ * when asked once; otherwise a toast.
+ */
+export async function ensureLocationAvailable(
+  permissions: PermissionService = permissionService(),
+  location: Pick<GeolocationService, 'servicesEnabled'> = geolocationService(),
+): Promise<boolean> {
+  if (!(await location.servicesEnabled())) {
+    showToast('未开启定位服务，请去系统设置中启用');
+    return false;
+  }
   const status = await permissions.status('location');
   if (status === 'granted') return true;
   if (status !== 'permanentlyDenied' && status !== 'restricted' && status !== 'limited') {
