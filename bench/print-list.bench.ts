@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { benchContextOptions, compareWithBareList, pageToEnd, tapWithoutPointer, withSignedInBench } from './support/frames';
 
-const DIST = 'dist-bench-print-list';
+const DIST = process.env.BENCH_DIST ?? 'dist-bench-print-list';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4487);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4488);
 const ORDERS = 2000;
