@@ -220,6 +220,10 @@ export default defineConfig(({ mode }) => {
           extends: true,
           test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.ts'] },
         },
+        {
+          extends: true,
+          test: { name: 'bench', environment: 'node', include: ['bench/**/*.test.ts'] },
+        },
       ],
     },
   };

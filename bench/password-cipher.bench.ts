@@ -1,4 +1,5 @@
-// Time to encrypt a sign-in password with the back end's RSA-2048 key (node-forge, as on the phone).
+// Time to encrypt a sign-in password with the back end's RSA-2048 key (node-forge, as on the phone), in
+// five batches each: the median batch and the spread of the batches.
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { overrideRsaPublicKeyForTests, parseRsaPublicKey, rsaEncryptPassword } from '../src/account/services/rsaEncryptPassword';
@@ -7,18 +8,27 @@ const line = readFileSync('.env.sandbox', 'utf8')
   .split('\n')
   .find((l) => l.startsWith('VITE_RSA_PUBLIC_KEY='));
 const key = line?.slice('VITE_RSA_PUBLIC_KEY='.length) ?? '';
+const BATCHES = 5;
+
+/** Milliseconds per run of `run`, in BATCHES batches of `runs`. */
+function batches(runs: number, run: () => void): number[] {
+  return Array.from({ length: BATCHES }, () => {
+    const start = performance.now();
+    for (let i = 0; i < runs; i++) run();
+    return (performance.now() - start) / runs;
+  });
+}
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const figures = (values: number[]) =>
+  `${median(values).toFixed(2)} ms (spread ${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)} ms)`;
 
 const parseRuns = 50;
-let start = performance.now();
-for (let i = 0; i < parseRuns; i++) parseRsaPublicKey(key);
-const parseMs = (performance.now() - start) / parseRuns;
+const parse = batches(parseRuns, () => parseRsaPublicKey(key));
 
 overrideRsaPublicKeyForTests(key);
 rsaEncryptPassword('warm-up-1234');
 const runs = 200;
-start = performance.now();
-for (let i = 0; i < runs; i++) rsaEncryptPassword('Pex@2026demo');
-const encryptMs = (performance.now() - start) / runs;
+const encrypt = batches(runs, () => rsaEncryptPassword('Pex@2026demo'));
 
-console.log(`parse public key: ${parseMs.toFixed(2)} ms per parse (${parseRuns} runs)`);
-console.log(`encrypt password: ${encryptMs.toFixed(2)} ms per password (${runs} runs, key parsed once)`);
+console.log(`parse public key: ${figures(parse)} per parse (${BATCHES} batches of ${parseRuns})`);
+console.log(`encrypt password: ${figures(encrypt)} per password (${BATCHES} batches of ${runs}, key parsed once)`);

@@ -1,5 +1,5 @@
 // The shipped-orders spreadsheet of 2,000 orders × 12 columns beside a bare exceljs workbook of the same cells
-// and styles, one run each in headless Chromium (bench/xlsx).
+// and styles, in headless Chromium (bench/xlsx): BENCH_ROUNDS rounds (3 by default), medians and spreads.
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
@@ -8,6 +8,10 @@ import { serveApp } from './support/frames';
 
 const DIST = 'dist-bench-xlsx';
 const PORT = Number(process.env.BENCH_APP_PORT ?? 4750);
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (values: number[]) =>
+  `${median(values).toFixed(0)} ms (spread ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms)`;
 
 await build({
   configFile: false,
@@ -22,17 +26,18 @@ try {
   const page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${PORT}/`);
   await page.waitForFunction('typeof window.runShareXlsxBench === "function"');
-  const { bareMs, oursMs, unstyledMs, bareBytes, oursBytes } = await page.evaluate<{
-    bareMs: number;
-    oursMs: number;
-    unstyledMs: number;
-    bareBytes: number;
-    oursBytes: number;
-  }>('window.runShareXlsxBench()');
-  console.log(`bare exceljs workbook (same cells and styles): ${bareMs.toFixed(0)} ms, ${bareBytes} bytes`);
-  console.log(`shipped-orders spreadsheet: ${oursMs.toFixed(0)} ms, ${oursBytes} bytes`);
-  console.log(`for reference, the same cells without styles: ${unstyledMs.toFixed(0)} ms`);
-  console.log(`overhead: ${(((oursMs - bareMs) / bareMs) * 100).toFixed(1)} % (one run, headless Chromium)`);
+  const runs: { bareMs: number; oursMs: number; unstyledMs: number; bareBytes: number; oursBytes: number }[] = [];
+  for (let round = 0; round < ROUNDS; round++) runs.push(await page.evaluate('window.runShareXlsxBench()'));
+  const bare = runs.map((r) => r.bareMs);
+  const ours = runs.map((r) => r.oursMs);
+  const { bareBytes, oursBytes } = runs[0];
+  console.log(`bare exceljs workbook (same cells and styles): ${ms(bare)}, ${bareBytes} bytes`);
+  console.log(`shipped-orders spreadsheet: ${ms(ours)}, ${oursBytes} bytes`);
+  console.log(`for reference, the same cells without styles: ${ms(runs.map((r) => r.unstyledMs))}`);
+  const overhead = runs.map((r) => ((r.oursMs - r.bareMs) / r.bareMs) * 100);
+  console.log(
+    `overhead: median ${median(overhead).toFixed(1)} % (spread ${Math.min(...overhead).toFixed(1)}–${Math.max(...overhead).toFixed(1)} %) over ${ROUNDS} rounds, headless Chromium`,
+  );
 } finally {
   await browser.close();
   server.close();

@@ -5,9 +5,12 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import { cpus, loadavg } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { findChromium } from '../../e2e/support/chromium';
 import { buildSandbox } from '../../sandbox/server';
+import { retryRoundOnce, RoundsStopped } from './rounds';
+
+export { pageLost, retryRoundOnce, RoundsStopped } from './rounds';
 
 export interface Figures {
   frames: number;
@@ -115,7 +118,7 @@ export function buildBenchApp(dist: string, sandboxPort: number): void {
   // a profile reads better with the functions' own names
   const names = process.env.BENCH_PROFILE ? ['--minify', 'false'] : [];
   build(['--mode', 'sandbox', '--outDir', dist, '--emptyOutDir', ...names]);
-  build(['--config', 'e2e/harness/vite.config.ts']);
+  build(['--config', 'e2e/harness/vite.config.ts', ...names]);
 }
 
 /** The phone the list benches run in. */
@@ -143,10 +146,11 @@ export async function pageToEnd(page: Page, selector: string, endVisible: () => 
 }
 
 export interface BareListComparison {
-  browser: Browser;
+  bench: SignedInBench;
+  /** Opens the list on a signed-in page and pages it to its end; run again on a page that replaces a lost one. */
+  open: (page: Page) => Promise<void>;
   options: BrowserContextOptions;
-  /** The signed-in page showing the list, and the list's scroller. */
-  page: Page;
+  /** The list's scroller. */
   selector: string;
   label: string;
   appPort: number;
@@ -155,6 +159,12 @@ export interface BareListComparison {
   speeds: readonly number[];
   rounds: number;
 }
+
+/** The 1-minute load average now, as the benchmarks print it beside their figures. */
+export const loadNow = () => loadavg()[0];
+
+export const loadLine = (atStart: number) =>
+  `machine load (1 min) ${atStart.toFixed(1)} at the start, ${loadNow().toFixed(1)} at the end, ${cpus().length} cores`;
 
 interface TraceEvent {
   name: string;
@@ -228,33 +238,39 @@ const range = (values: number[]) => `${percent(Math.min(...values))}–${percent
  * self time per trace event, page beside bare list, and skips the rounds.
  */
 export async function compareWithBareList(c: BareListComparison): Promise<void> {
-  const bareContext = await c.browser.newContext(c.options);
-  const bare = await bareContext.newPage();
-  await bare.goto(`http://127.0.0.1:${c.appPort}/__harness/root.html?view=bench&rows=${c.rows}`);
-  await bare.waitForSelector('[data-part="refresh-list-scroller"]');
-  await bare.waitForTimeout(500);
-
-  const cdp = await c.page.context().newCDPSession(c.page);
-  const bareCdp = await bareContext.newCDPSession(bare);
-  const throttle = (rate: number) =>
-    Promise.all([
-      cdp.send('Emulation.setCPUThrottlingRate', { rate }),
-      bareCdp.send('Emulation.setCPUThrottlingRate', { rate }),
-    ]);
-  await throttle(c.cpu);
-  const loadAtStart = loadavg()[0];
+  const bareSelector = '[data-part="refresh-list-scroller"]';
+  const { bench } = c;
+  let bare!: Page;
+  let cdp!: CDPSession;
+  let bareCdp!: CDPSession;
+  const openBare = async () => {
+    const context = await bench.browser.newContext(c.options);
+    bare = await context.newPage();
+    await bare.goto(`http://127.0.0.1:${c.appPort}/__harness/root.html?view=bench&rows=${c.rows}`);
+    await bare.waitForSelector(bareSelector);
+    await bare.waitForTimeout(500);
+    bareCdp = await context.newCDPSession(bare);
+    await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: c.cpu });
+  };
+  const attachPage = async () => {
+    cdp = await bench.page.context().newCDPSession(bench.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: c.cpu });
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+  };
+  await openBare();
+  await attachPage();
+  const loadAtStart = loadNow();
   const pageFigures: Figures[][] = c.speeds.map(() => []);
   const bareFigures: Figures[][] = c.speeds.map(() => []);
-  if (process.env.BENCH_PROFILE) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
   if (process.env.BENCH_TRACE) {
     // where the main thread's time goes in a few seconds of the fastest scroll, page beside bare list
     const speed = Math.max(...c.speeds);
     const ms = Number(process.env.BENCH_TRACE) > 1 ? Number(process.env.BENCH_TRACE) : 8000;
-    const traced = await tracedScroll(c.browser, c.page, c.selector, speed, ms);
-    const bareTraced = await tracedScroll(c.browser, bare, '[data-part="refresh-list-scroller"]', speed, ms);
+    const traced = await tracedScroll(bench.browser, bench.page, c.selector, speed, ms);
+    const bareTraced = await tracedScroll(bench.browser, bare, bareSelector, speed, ms);
     console.log(figuresLine(`traced, ${c.label}, ${speed * 1000} px/s`, traced.figures));
     console.log(figuresLine(`traced, bare list, ${speed * 1000} px/s`, bareTraced.figures));
     const mainTotal = (m: Map<string, number>) => [...m].reduce((t, [k, v]) => (k.includes(': ') ? t : t + v), 0);
@@ -266,30 +282,65 @@ export async function compareWithBareList(c: BareListComparison): Promise<void> 
         console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${(bareTraced.self.get(name) ?? 0).toFixed(0).padStart(6)} ms bare  ${name}`),
       );
   }
-  // Only the page in front gets every frame.
-  const scrollPage = async (i: number) => {
-    await c.page.bringToFront();
-    pageFigures[i].push(await scrollFigures(c.page, c.selector, c.speeds[i]));
+  // Only the page in front gets every frame; a lost page comes back as a new one, signed in and paged again.
+  const scrollPage = async (speed: number) => {
+    await bench.page.bringToFront();
+    return scrollFigures(bench.page, c.selector, speed);
   };
-  const scrollBare = async (i: number) => {
+  const scrollBare = async (speed: number) => {
     await bare.bringToFront();
-    bareFigures[i].push(await scrollFigures(bare, '[data-part="refresh-list-scroller"]', c.speeds[i]));
+    return scrollFigures(bare, bareSelector, speed);
+  };
+  let lostSide: 'page' | 'bare' = 'page';
+  const recover = async () => {
+    if (lostSide === 'bare' && bench.browser.isConnected()) {
+      await bare.context().close().catch(() => undefined);
+    } else {
+      await c.open(await bench.reopen());
+      await attachPage();
+      if (process.env.BENCH_PROFILE) console.log('  the profile covers the rounds after the page was reopened');
+    }
+    // a new browser took the bare list's page with the old one
+    if (bare.isClosed()) await openBare();
+  };
+  const side = async <T>(which: 'page' | 'bare', run: () => Promise<T>) => {
+    lostSide = which;
+    return run();
   };
   // a traced run only shows where the time goes; its frame figures are not a measurement
   const rounds = process.env.BENCH_TRACE ? 0 : c.rounds;
-  for (let round = 0; round < rounds; round++) {
-    for (let i = 0; i < c.speeds.length; i++) {
+  let leftOut = 0;
+  let stopped = false;
+  for (let round = 0; round < rounds && !stopped; round++) {
+    for (let i = 0; i < c.speeds.length && !stopped; i++) {
+      const speed = c.speeds[i];
       // Alternate which goes first, so a busy moment of the machine falls on both.
-      if (round % 2 === 0) {
-        await scrollPage(i);
-        await scrollBare(i);
-      } else {
-        await scrollBare(i);
-        await scrollPage(i);
+      const pair = await retryRoundOnce(
+        `round ${round + 1}, ${speed * 1000} px/s`,
+        async () => {
+          if (round % 2 === 0) {
+            const p = await side('page', () => scrollPage(speed));
+            return [p, await side('bare', () => scrollBare(speed))] as const;
+          }
+          const b = await side('bare', () => scrollBare(speed));
+          return [await side('page', () => scrollPage(speed)), b] as const;
+        },
+        recover,
+      ).catch((error: unknown) => {
+        if (!(error instanceof RoundsStopped)) throw error;
+        stopped = true;
+        return null;
+      });
+      if (stopped) break;
+      if (!pair) {
+        leftOut++;
+        continue;
       }
+      pageFigures[i].push(pair[0]);
+      bareFigures[i].push(pair[1]);
     }
   }
-  if (process.env.BENCH_PROFILE) {
+  if (process.env.BENCH_PROFILE && !stopped) {
     const { profile } = await cdp.send('Profiler.stop');
     const self = new Map<string, number>();
     const dt = profile.timeDeltas ?? [];
@@ -323,13 +374,12 @@ export async function compareWithBareList(c: BareListComparison): Promise<void> 
       .slice(0, 45)
       .forEach(([k, us]) => console.log(`  ${(us / 1000).toFixed(0)} ms  ${k}`));
   }
-  await throttle(1);
-  await bareContext.close();
-  console.log(
-    `machine load (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, ${cpus().length} cores`,
-  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+  await bare.context().close().catch(() => undefined);
+  console.log(loadLine(loadAtStart));
 
   if (rounds === 0) return;
+  if (leftOut) console.log(`${leftOut} round(s) left out: their page was lost twice`);
   c.speeds.forEach((speed, i) => {
     pageFigures[i].forEach((p, round) => {
       console.log(figuresLine(`round ${round + 1}, ${c.label}, CPU ×${c.cpu}, ${speed * 1000} px/s`, p));
@@ -339,23 +389,60 @@ export async function compareWithBareList(c: BareListComparison): Promise<void> 
     });
     const p = pageFigures[i].map(droppedShare);
     const b = bareFigures[i].map(droppedShare);
-    const within = median(p) <= 2 * median(b) || pageFigures[i].every((f) => f.dropped === 0);
+    if (p.length === 0) {
+      console.log(`  ${speed * 1000} px/s: no round finished`);
+      return;
+    }
+    const ratios = p.map((v, k) => (v === b[k] ? 1 : v / Math.max(b[k], 1e-9)));
+    const ratio = median(ratios);
+    const within = ratio <= 1.5 || pageFigures[i].every((f) => f.dropped === 0);
+    const ratioText = (r: number) => (r >= 1e6 ? '∞' : r.toFixed(2));
     console.log(
-      `  ${speed * 1000} px/s, dropped-frame share over ${c.rounds} rounds: ${c.label} median ${percent(median(p))} (${range(p)}) vs bare median ${percent(median(b))} (${range(b)})` +
-        ` — ${within ? 'within' : 'beyond'} twice the bare list; median of the paired ratios ${median(p.map((v, k) => v / Math.max(b[k], 1e-9))).toFixed(2)} ×`,
+      `  ${speed * 1000} px/s, dropped-frame share over ${p.length} rounds: ${c.label} median ${percent(median(p))} (${range(p)}) vs bare median ${percent(median(b))} (${range(b)})` +
+        `; paired ratios ${ratios.map(ratioText).join(', ')}, median ${ratioText(ratio)} × — ${within ? 'within' : 'beyond'} 1.5 × the bare list`,
     );
   });
 }
 
 export interface SignedInBench {
   sandbox: ReturnType<typeof buildSandbox>['app'];
+  /** The browser and the signed-in page; both are replaced when the page has to be reopened. */
   browser: Browser;
   page: Page;
+  /** A new signed-in page in a new context (and a new browser if the old one went), in place of the page. */
+  reopen(): Promise<Page>;
 }
+
+const launchBenchBrowser = () => chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+
+/**
+ * Signs the demo merchant in on a new page past the one-time clipboard notice, and reloads it: the clicks
+ * of the sign-in leave a mouse over the page, whose hover updates a phone never makes would follow every
+ * scroll; the reloaded page is driven without pointer events.
+ */
+async function signedInPage(browser: Browser, appPort: number): Promise<Page> {
+  const context = await browser.newContext(benchContextOptions);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  page.on('crash', () => console.error('page crashed'));
+  await signInDemo(page, appPort);
+  await page
+    .getByTestId('clipboard-notice')
+    .getByRole('button', { name: '我知道了' })
+    .click({ timeout: 5000 })
+    .catch(() => undefined);
+  await page.locator('[data-part="root-tab-bar"]').waitFor();
+  await page.reload();
+  await page.locator('[data-part="root-tab-bar"]').waitFor();
+  return page;
+}
+
+/** Taps an element by a click event of its own, so no pointer comes over the page. */
+export const tapWithoutPointer = (locator: Locator) => locator.dispatchEvent('click');
 
 /**
  * Builds the app into `dist`, starts the sandbox and the app server, seeds the sandbox, signs the demo
- * merchant in past the one-time clipboard notice, runs `body`, and closes everything again.
+ * merchant in, runs `body`, and closes everything again.
  */
 export async function withSignedInBench(
   dist: string,
@@ -368,19 +455,25 @@ export async function withSignedInBench(
   const { app: sandbox } = buildSandbox();
   await sandbox.listen({ host: '127.0.0.1', port: sandboxPort });
   const server = await serveApp(dist, appPort, sandboxPort);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  let browser = await launchBenchBrowser();
   try {
-    const context = await browser.newContext(benchContextOptions);
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error('page error:', e.message));
     await sandbox.inject({ method: 'POST', url: seed.url, payload: seed.payload as Record<string, unknown> });
-    await signInDemo(page, appPort);
-    await page
-      .getByTestId('clipboard-notice')
-      .getByRole('button', { name: '我知道了' })
-      .click({ timeout: 5000 })
-      .catch(() => undefined);
-    await body({ sandbox, browser, page });
+    const bench: SignedInBench = {
+      sandbox,
+      browser,
+      page: await signedInPage(browser, appPort),
+      reopen: async () => {
+        await bench.page.context().close().catch(() => undefined);
+        if (!browser.isConnected()) {
+          await browser.close().catch(() => undefined);
+          browser = await launchBenchBrowser();
+          bench.browser = browser;
+        }
+        bench.page = await signedInPage(browser, appPort);
+        return bench.page;
+      },
+    };
+    await body(bench);
   } finally {
     await browser.close();
     server.close();

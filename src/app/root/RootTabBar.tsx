@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import gpt from '../../resource/image/tab/tab_gpt.svg';
+import gptFace from '../../resource/image/tab/tab_gpt_face.svg';
 import { skinHolder } from '../../core/skin/SkinHolder';
 import { ROOT_TABS, ASSISTANT_TAB_INDEX, type RootTab } from './MyTabbarRouterName';
 import type { RootTabController } from './RootTabController';
@@ -26,7 +27,11 @@ const TabIcon = observer(function TabIcon({ tab, selected }: { tab: RootTab; sel
   );
 });
 
-/** The raised centre button: a white bump 10 above the bar with the assistant's animation. */
+/**
+ * The raised centre button: a white bump 10 above the bar with the assistant's animation. The face is a
+ * still picture; its eyes and spark move by CSS transforms and opacity, which the compositor runs
+ * without repainting the page each frame (an animated picture would).
+ */
 function AssistantBump({ onTap }: { onTap: () => void }) {
   // viewBox width is the box width; the half-ellipse is 50 × 20 centred at 10 below the top
   return (
@@ -36,7 +41,12 @@ function AssistantBump({ onTap }: { onTap: () => void }) {
           <path d="M7.5 10 A25 10 0 0 1 57.5 10" fill="none" stroke={themeColors.divider} strokeWidth="1" />
           <path d="M0 50 L0 10 L7.5 10 A25 10 0 0 1 57.5 10 L65 10 L65 50 Z" fill={themeColors.surface} />
         </svg>
-        <img className={styles.bumpGif} src={gpt} alt="" draggable={false} />
+        <span className={styles.bumpGif} data-part="assistant-face">
+          <img className={styles.face} src={gptFace} alt="" draggable={false} />
+          <span className={`${styles.eye} ${styles.leftEye}`} />
+          <span className={`${styles.eye} ${styles.rightEye}`} />
+          <span className={styles.spark} />
+        </span>
       </span>
     </Tap>
   );

@@ -106,6 +106,29 @@ describe('RefreshListView', () => {
     expect(scroll.pixels).toBe(0);
   });
 
+  it('scroll events read the distance to the end once a frame, and a reached end loads once', async () => {
+    const onLoad = vi.fn();
+    render(
+      <RefreshListView controller={pageController()} onLoad={onLoad}>
+        <p>rows</p>
+      </RefreshListView>,
+    );
+    const scroller = document.querySelector<HTMLElement>('[data-part="refresh-list-scroller"]')!;
+    const heightReads = vi.fn(() => 2000);
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: heightReads });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => 800 });
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(onLoad).not.toHaveBeenCalled();
+    heightReads.mockClear();
+
+    scroller.scrollTop = 1200;
+    for (let i = 0; i < 5; i++) fireEvent.scroll(scroller);
+    expect(heightReads).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(heightReads).toHaveBeenCalledOnce();
+    expect(onLoad).toHaveBeenCalledOnce();
+  });
+
   it('scroll start and end reach the page only with an attached scroll controller', async () => {
     const start = vi.fn();
     const end = vi.fn();
@@ -116,6 +139,25 @@ describe('RefreshListView', () => {
     fireEvent.scroll(scroller);
     expect(start).toHaveBeenCalledOnce();
     await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(end).toHaveBeenCalledOnce();
+  });
+
+  it('the end comes 150 ms after the last of a run of scroll events, once', async () => {
+    const start = vi.fn();
+    const end = vi.fn();
+    render(<RefreshListView controller={pageController()} scrollController={new ScrollController()} onScrollStart={start} onScrollEnd={end} />);
+    const scroller = document.querySelector('[data-part="refresh-list-scroller"]')!;
+    for (let i = 0; i < 10; i++) {
+      fireEvent.scroll(scroller);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+    }
+    expect(end).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(40));
+    expect(end).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(end).toHaveBeenCalledOnce();
+    expect(start).toHaveBeenCalledOnce();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(end).toHaveBeenCalledOnce();
   });
 });

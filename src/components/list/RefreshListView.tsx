@@ -106,10 +106,6 @@ const PullHeader = observer(function PullHeader({ controller, armed }: { control
   );
 });
 
-function distanceToEnd(el: HTMLElement): number {
-  return el.scrollHeight - el.scrollTop - el.clientHeight;
-}
-
 /**
  * A list with pull-to-refresh and load-more. The page starts nothing itself except through the
  * controller, and closes both indicators with `completeRefresh` and `finishLoad`.
@@ -159,10 +155,10 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     }
   };
 
-  const runLoad = () => {
-    const el = scroll.scrollElement;
+  /** Starts a load; `height` is the scroll height when the caller has just read it. */
+  const runLoad = (height?: number) => {
     if (!controller.startLoad()) return;
-    loadState.current = { rearmed: false, heightAtLoad: el?.scrollHeight ?? -1 };
+    loadState.current = { rearmed: false, heightAtLoad: height ?? scroll.scrollElement?.scrollHeight ?? -1 };
     const result = latest.current.onLoad?.();
     if (!controller.controlFinishLoad) {
       void Promise.resolve(result)
@@ -194,13 +190,14 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     if (!el || p.disableLoad || !p.onLoad) return;
     if (controller.header !== 'idle' || (p.data && p.data.length === 0)) return;
     const state = loadState.current;
-    if (distanceToEnd(el) > TRIGGER_DISTANCE) {
+    const height = el.scrollHeight;
+    if (height - el.scrollTop - el.clientHeight > TRIGGER_DISTANCE) {
       state.rearmed = true;
       return;
     }
-    const grew = el.scrollHeight !== state.heightAtLoad;
-    if (controller.footer === 'idle' && (state.rearmed || grew)) runLoad();
-    else if (controller.footer === 'done' && state.rearmed) runLoad();
+    const grew = height !== state.heightAtLoad;
+    if (controller.footer === 'idle' && (state.rearmed || grew)) runLoad(height);
+    else if (controller.footer === 'done' && state.rearmed) runLoad(height);
   };
 
   // the controller reaches the view through this driver while it is shown
@@ -213,7 +210,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
         });
         runRefresh();
       },
-      beginLoad: runLoad,
+      beginLoad: () => runLoad(),
     };
     controller.attach(driver);
     controller.addListener(snapBack);
@@ -236,11 +233,15 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [footerPhase, headerPhase, data?.length]);
 
-  // scroll: load-more near the end, start and end callbacks
+  // scroll: load-more near the end, start and end callbacks. A scroll event only notes the time and asks
+  // for one check in the next frame: the idle timer is set once and moves itself on, and the distance to
+  // the end is read once a frame, after the rows of the new position are in.
   useEffect(() => {
     if (!scroller) return;
     let scrolling = false;
+    let lastScroll = 0;
     let idle: ReturnType<typeof setTimeout> | null = null;
+    let nearEndFrame = 0;
     const attachedToList = () => latest.current.scrollController?.hasClients === true;
     const end = () => {
       if (idle) clearTimeout(idle);
@@ -249,14 +250,23 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
       scrolling = false;
       if (attachedToList()) latest.current.onScrollEnd?.();
     };
+    const idleCheck = () => {
+      const quiet = Date.now() - lastScroll;
+      if (quiet >= SCROLL_IDLE_MS) end();
+      else idle = setTimeout(idleCheck, SCROLL_IDLE_MS - quiet);
+    };
+    const frameCheck = () => {
+      nearEndFrame = 0;
+      checkNearEnd();
+    };
     const onScroll = () => {
       if (!scrolling) {
         scrolling = true;
         if (attachedToList()) latest.current.onScrollStart?.();
       }
-      if (idle) clearTimeout(idle);
-      idle = setTimeout(end, SCROLL_IDLE_MS);
-      checkNearEnd();
+      lastScroll = Date.now();
+      if (!idle) idle = setTimeout(idleCheck, SCROLL_IDLE_MS);
+      if (!nearEndFrame) nearEndFrame = requestAnimationFrame(frameCheck);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     scroller.addEventListener('scrollend', end);
@@ -264,6 +274,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('scrollend', end);
       if (idle) clearTimeout(idle);
+      if (nearEndFrame) cancelAnimationFrame(nearEndFrame);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scroller]);

@@ -14,6 +14,8 @@ describe('ScrollActivity', () => {
     for (let i = 0; i < 10; i++) {
       vi.advanceTimersByTime(SCROLL_QUIET_MS - 1);
       activity.scrolled();
+      // one timer for the whole run, not one per event
+      expect(vi.getTimerCount()).toBe(1);
     }
     expect(activity.scrolling).toBe(true);
     vi.advanceTimersByTime(SCROLL_QUIET_MS);

@@ -10,18 +10,25 @@ export const SCROLL_QUIET_MS = 150;
 export class ScrollActivity extends ChangeNotifier {
   private active = false;
   private quiet: ReturnType<typeof setTimeout> | null = null;
+  private lastScroll = 0;
 
   get scrolling(): boolean {
     return this.active;
   }
 
+  // A scroll event notes its time; the one timer of a run of events moves itself on until it is quiet.
   scrolled = (): void => {
-    if (this.quiet) clearTimeout(this.quiet);
-    this.quiet = setTimeout(this.rest, SCROLL_QUIET_MS);
+    this.lastScroll = Date.now();
+    if (!this.quiet) this.quiet = setTimeout(this.rest, SCROLL_QUIET_MS);
     this.set(true);
   };
 
   private rest = (): void => {
+    const quietFor = Date.now() - this.lastScroll;
+    if (quietFor < SCROLL_QUIET_MS) {
+      this.quiet = setTimeout(this.rest, SCROLL_QUIET_MS - quietFor);
+      return;
+    }
     this.quiet = null;
     this.set(false);
   };

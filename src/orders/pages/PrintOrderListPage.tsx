@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { getAppContext } from '../../core/context/AppContext';
 import { isTokenPageAllowed, WebPageUrls } from '../../core/env/EnvConfig';
@@ -65,9 +65,15 @@ const SourceBar = observer(function SourceBar({ controller }: { controller: Prin
 const OrderList = observer(function OrderList({ controller }: { controller: PrintOrderListController }) {
   const orders = controller.currentOrders;
   const holder = controller.pageState;
-  const onButton = (order: PrintOrder, button: PXOrderBottomButtonType) => void handleCellButton(controller, order, button);
-  const onDeleted = (order: PrintOrder) => controller.removeOrderById(order.id ?? 0);
-  const onToggleReveal = (order: PrintOrder) => void controller.togglePhoneReveal(order);
+  // one set of handlers for the list's life: a new page of orders leaves the shown cells' props as they were
+  const handlers = useMemo(
+    () => ({
+      onButton: (order: PrintOrder, button: PXOrderBottomButtonType) => void handleCellButton(controller, order, button),
+      onDeleted: (order: PrintOrder) => controller.removeOrderById(order.id ?? 0),
+      onToggleReveal: (order: PrintOrder) => void controller.togglePhoneReveal(order),
+    }),
+    [controller],
+  );
   const cloudPrintMode = getAppContext().cloudPrintMode;
   const hasRows = !controller.loading && orders.length > 0;
   let content: ReactNode = null;
@@ -102,14 +108,7 @@ const OrderList = observer(function OrderList({ controller }: { controller: Prin
       computeItemKey={(_i, order) => String(order.id ?? _i)}
       itemContent={(index, order) => (
         <div className={index === 0 ? styles.first : styles.item}>
-          <OrderRow
-            controller={controller}
-            order={order}
-            cloudPrintMode={cloudPrintMode}
-            onButton={onButton}
-            onDeleted={onDeleted}
-            onToggleReveal={onToggleReveal}
-          />
+          <OrderRow controller={controller} order={order} cloudPrintMode={cloudPrintMode} {...handlers} />
         </div>
       )}
     >
@@ -128,6 +127,7 @@ interface OrderRowProps {
 }
 
 const OrderRow = observer(function OrderRow({ controller, order, ...rest }: OrderRowProps) {
+  const onSelect = useCallback(() => controller.toggleListSelection(order), [controller, order]);
   return (
     <PrintOrderCell
       order={order}
@@ -135,7 +135,7 @@ const OrderRow = observer(function OrderRow({ controller, order, ...rest }: Orde
       showSender={controller.showSender}
       showButtons
       revealed={controller.revealedOf(order)}
-      onSelect={() => controller.toggleListSelection(order)}
+      onSelect={onSelect}
       {...rest}
     />
   );

@@ -26,13 +26,24 @@ export const WorkOrderListView = observer(function WorkOrderListView({ tabs, ind
   useEffect(() => {
     const element = box.current;
     if (!element) return;
+    // the list's position is read once a frame, not on each of its scroll events
+    let frame = 0;
+    const report = () => {
+      frame = 0;
+      const target = controller.scrollController.scrollElement;
+      if (!target) return;
+      controller.handleScroll(controller.scrollController.pixels, () => target.scrollHeight - target.clientHeight);
+    };
     const onScroll = (event: Event) => {
       const target = event.target;
       if (!(target instanceof HTMLElement) || target !== controller.scrollController.scrollElement) return;
-      controller.handleScroll(controller.scrollController.pixels, () => target.scrollHeight - target.clientHeight);
+      if (!frame) frame = requestAnimationFrame(report);
     };
     element.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    return () => element.removeEventListener('scroll', onScroll, { capture: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll, { capture: true });
+      if (frame) cancelAnimationFrame(frame);
+    };
   }, [controller]);
   const items = controller.items;
   const flags = getAppContext().flagController;

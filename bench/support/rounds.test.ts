@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest';
+import { pageLost, retryRoundOnce, RoundsStopped } from './rounds';
+
+const closed = () => new Error('page.evaluate: Target page, context or browser has been closed\nCall log: …');
+
+describe('retryRoundOnce', () => {
+  it.each([
+    ['page.evaluate: Target page, context or browser has been closed', true],
+    ['Target crashed', true],
+    ['page.goto: Timeout 30000ms exceeded', false],
+  ])('%s counts as a lost page: %s', (message, lost) => {
+    expect(pageLost(new Error(message))).toBe(lost);
+  });
+
+  it('a round that loses its page is said, recovered and run once more', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const run = vi.fn().mockRejectedValueOnce(closed()).mockResolvedValueOnce(42);
+    const recover = vi.fn(async () => undefined);
+    await expect(retryRoundOnce('round 2', run, recover)).resolves.toBe(42);
+    expect(recover).toHaveBeenCalledOnce();
+    expect(run).toHaveBeenCalledTimes(2);
+    expect(log.mock.calls[0][0]).toMatch(/^round 2: the page was lost \(page.evaluate: Target page, context or browser has been closed\); reopening/);
+    log.mockRestore();
+  });
+
+  it('lost twice, the round is left out and said so; another error still fails the benchmark', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const recover = vi.fn(async () => undefined);
+    await expect(retryRoundOnce('round 3', () => Promise.reject(closed()), recover)).resolves.toBeNull();
+    expect(recover).toHaveBeenCalledOnce();
+    expect(log.mock.calls.at(-1)?.[0]).toMatch(/round 3: the page was lost again .* left out/);
+    const broken = vi.fn(() => Promise.reject(new Error('selector not found')));
+    await expect(retryRoundOnce('round 4', broken, recover)).rejects.toThrow('selector not found');
+    expect(broken).toHaveBeenCalledOnce();
+    log.mockRestore();
+  });
+
+  it('a page that cannot be reopened stops the rounds', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const recover = () => Promise.reject(new Error('browser.newContext: Target page, context or browser has been closed'));
+    await expect(retryRoundOnce('round 5', () => Promise.reject(closed()), recover)).rejects.toBeInstanceOf(RoundsStopped);
+    expect(log.mock.calls.at(-1)?.[0]).toMatch(/round 5: the page could not be reopened .* stop here/);
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,39 @@
+// Rounds of a benchmark that go on when the machine's load takes their page away.
+
+/** Whether an error says the page, its context or the browser went away (a crash, or killed under load). */
+export function pageLost(error: unknown): boolean {
+  const text = error instanceof Error ? error.message : String(error);
+  return /has been closed|Target closed|crash/i.test(text);
+}
+
+/** The page could not be brought back: the benchmark reports the rounds it has. */
+export class RoundsStopped extends Error {}
+
+const firstLine = (error: unknown) => (error instanceof Error ? error.message : String(error)).split('\n')[0];
+
+/**
+ * Runs one round; when it loses its page, says so, calls `recover` and runs the round once more. A round
+ * lost twice is left out (said too) and yields null, so the benchmark still finishes and reports; when
+ * the page cannot be reopened, RoundsStopped ends the rounds.
+ */
+export async function retryRoundOnce<T>(label: string, run: () => Promise<T>, recover: () => Promise<void>): Promise<T | null> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await run();
+    } catch (error) {
+      if (!pageLost(error)) throw error;
+      const reason = firstLine(error);
+      if (attempt > 0) {
+        console.log(`${label}: the page was lost again (${reason}); the round is left out`);
+        return null;
+      }
+      console.log(`${label}: the page was lost (${reason}); reopening it and running the round again`);
+      try {
+        await recover();
+      } catch (failure) {
+        console.log(`${label}: the page could not be reopened (${firstLine(failure)}); the rounds stop here`);
+        throw new RoundsStopped(firstLine(failure));
+      }
+    }
+  }
+}
