@@ -2,13 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResult, NetStatus } from '../../../net/ApiResult';
 import { cancelClaim, hastenClaim } from '../../../net/claimSettlement';
 import type { RequestOptions } from '../../../net/requestApi';
+import type { JsonMap } from '../../../core/utils/json';
 import { loadRecycleDetail, loadRecycleShopOptions, recycleListParam, type RequestFn } from './recycleApi';
 
 function fakeRequest(status: NetStatus = NetStatus.success, body: Record<string, unknown> = { success: true }) {
   const calls: [string, RequestOptions | undefined][] = [];
   const request = vi.fn(async (endpoint: string, options?: RequestOptions) => {
     calls.push([endpoint, options]);
-    return new ApiResult(status, undefined, body);
+    return new ApiResult(status, undefined, body as JsonMap);
   }) as unknown as RequestFn;
   return { request, calls };
 }
