@@ -5,12 +5,17 @@ import { signedHeaders } from '../testHeaders';
 const SECRET = '0123456789abcdef0123456789abcdef';
 const BASE = '/mobileapp/merchant/waybill/recovery';
 
+interface ListData {
+  pagination: { totalCount: number };
+  rows: { id: number }[];
+}
+
 function setUp() {
   const { app, ctx } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
   ctx.state.sessions.set('tok', ctx.state.merchants[0].userId);
   const call = async (method: 'GET' | 'POST', url: string, payload?: object, token: string | null = 'tok') => {
     const res = await app.inject({ method, url, payload, headers: { ...signedHeaders(SECRET), ...(token ? { tokenid: token } : {}) } });
-    return res.json<{ success: boolean; errorCode?: string; errorMsg?: string; data?: any }>();
+    return res.json<{ success: boolean; errorCode?: string; errorMsg?: string; data: ListData }>();
   };
   return { app, call };
 }
@@ -21,13 +26,13 @@ describe('sandbox recycle endpoints', () => {
     const all = await call('POST', `${BASE}/recyclable/list`, { currentPage: 1, pageSize: 20, param: {} });
     expect(all.data.pagination.totalCount).toBe(6);
     const jd = await call('POST', `${BASE}/rushback/list`, { currentPage: 1, pageSize: 20, param: { platTypeList: ['jingdong'], shopCodeList: [] } });
-    expect(jd.data.rows.map((r: { id: number }) => r.id)).toEqual([302, 303]);
+    expect(jd.data.rows.map((r) => r.id)).toEqual([302, 303]);
     const failed = await call('POST', `${BASE}/recovered/list`, { currentPage: 1, pageSize: 20, param: { recycleStatus: 'RECYCLE_FAIL' } });
     expect(failed.data.rows).toHaveLength(1);
     const second = await call('POST', `${BASE}/recyclable/list`, { currentPage: 2, pageSize: 4, param: {} });
-    expect(second.data.rows.map((r: { id: number }) => r.id)).toEqual([105, 106]);
+    expect(second.data.rows.map((r) => r.id)).toEqual([105, 106]);
     const searched = await call('POST', `${BASE}/recyclable/list`, { pageNum: 1, pageSize: 20, param: { shipmentNos: ['PEX2026100000103'] } });
-    expect(searched.data.rows.map((r: { id: number }) => r.id)).toEqual([103]);
+    expect(searched.data.rows.map((r) => r.id)).toEqual([103]);
     expect((await call('POST', `${BASE}/recyclable/list`, { param: {} }, null)).errorCode).toBe('401');
   });
 
@@ -39,7 +44,7 @@ describe('sandbox recycle endpoints', () => {
     expect((await call('GET', `${BASE}/recyclable/detail?id=105`)).success).toBe(true);
     expect((await call('POST', `${BASE}/recycle`, { chooseAll: true })).success).toBe(true);
     const left = await call('POST', `${BASE}/recyclable/list`, { currentPage: 1, pageSize: 20, param: {} });
-    expect(left.data.rows.map((r: { id: number }) => r.id)).toEqual([105, 106]);
+    expect(left.data.rows.map((r) => r.id)).toEqual([105, 106]);
     expect((await call('POST', `${BASE}/recycle`, { chooseAll: true })).success).toBe(false);
   });
 

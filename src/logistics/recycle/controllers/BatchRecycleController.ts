@@ -81,9 +81,9 @@ export class BatchRecycleController extends PagedListState<RecycleRecord> {
     this.notifier.addListener(this.filterListener);
   }
 
-  dispose(): void {
+  override disposePagingState(): void {
     this.notifier.removeListener(this.filterListener);
-    this.disposePagingState();
+    super.disposePagingState();
   }
 
   /** Pull-to-refresh: page 1. */

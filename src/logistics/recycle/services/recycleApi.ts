@@ -111,6 +111,6 @@ export async function loadRecycleShopOptions(holder: RecycleShopHolder, request:
   if (!result.isSuccess) return true;
   const data = result.data?.data;
   if (data === undefined || data === null) holder.shopList = null;
-  else if (Array.isArray(data)) holder.shopList = data.filter(isJsonMap) as RecycleShopOption[];
+  else if (Array.isArray(data)) holder.shopList = data.filter(isJsonMap);
   return true;
 }
