@@ -103,7 +103,7 @@ export const ExpressRecoveryPage = observer(function ExpressRecoveryPage() {
       <div className={styles.tabRow}>
         <PXTabBar items={state.tabs.map((title) => ({ title }))} controller={state.tabController} onTap={(i) => state.selectTab(i)} />
       </div>
-      <div className={styles.searchRow}>
+      <div className={styles.searchRow} data-part="recycle-search-row">
         <div className={styles.searchBar}>
           <PXSearchEntryBar hint="请输入运单号" showScan={false} onSearch={(text) => state.openSearch(text)} />
         </div>
