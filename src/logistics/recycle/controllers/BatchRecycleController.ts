@@ -128,7 +128,8 @@ export class BatchRecycleController extends PagedListState<RecycleRecord> {
   async changeSelection(all: boolean, change: SelectionChange = {}): Promise<void> {
     if (all) {
       const total = await loadRecyclableTotal(this.request);
-      if (total !== null) runInAction(() => (this.selectAllCount = total));
+      // a count that arrives after select-all went off again is dropped
+      if (total !== null && this.selectAll) runInAction(() => (this.selectAllCount = total));
       return;
     }
     this.selectAllCount = 0;

@@ -82,6 +82,14 @@ describe('tab selection', () => {
     expect([c.selectAll, c.selectAllCount, c.selectedIds]).toEqual([false, 0, []]);
   });
 
+  it('a count arriving after select-all went off again is dropped', async () => {
+    const { c } = await loaded(0, { recoveryTotal: { body: { success: true, data: { recyclableNum: 12 } } } });
+    c.tapSelectAll();
+    c.tapSelectAll();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([c.selectAll, c.selectAllCount, c.buttonLabel]).toEqual([false, 0, '批量回收']);
+  });
+
   it('select-all with no rows toasts and stays off', async () => {
     const { c } = await loaded(0, { recyclableList: listBody([], 0) });
     c.tapSelectAll();
@@ -114,7 +122,8 @@ describe('batch recycle', () => {
   it('with select-all counts the total, sends chooseAll and reloads page 1', async () => {
     const counts: number[] = [];
     const { c, api } = await loaded(0, { recoveryTotal: { body: { success: true, data: { recyclableNum: 12 } } }, recyclableList: [listBody(ROWS, 4), listBody([row(9)], 1)] }, async (n) => (counts.push(n), true));
-    await c.changeSelection(true);
+    c.tapSelectAll();
+    await new Promise((r) => setTimeout(r, 0));
     await c.batchRecycle();
     await new Promise((r) => setTimeout(r, 0));
     expect(counts).toEqual([12]);
