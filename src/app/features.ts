@@ -7,6 +7,8 @@ import { claimsRoutes } from '../claims/routes';
 import { installClaims } from '../claims/install';
 import { installOrders } from '../orders/install';
 import { ordersRoutes, ordersTabs } from '../orders/routes';
+import { installLogistics } from '../logistics/install';
+import { logisticsRoutes } from '../logistics/routes';
 import { installPrinting } from '../printing/install';
 import { printingRoutes } from '../printing/routes';
 import { installSend } from '../send/install';
@@ -50,6 +52,7 @@ export const features: readonly Feature[] = [
   { name: 'mine', rank: 60, install: installMine, routes: mineRoutes, tabs: mineTabs },
   { name: 'claims', rank: 80, install: installClaims, routes: claimsRoutes },
   { name: 'orders', rank: 100, install: installOrders, routes: ordersRoutes, tabs: ordersTabs },
+  { name: 'logistics', rank: 110, install: installLogistics, routes: logisticsRoutes },
   { name: 'printing', rank: 120, install: installPrinting, routes: printingRoutes },
   { name: 'send', rank: 130, install: installSend, routes: sendRoutes },
   { name: 'home', rank: 150, install: installHome, routes: homeRoutes, tabs: homeTabs },

@@ -23,7 +23,6 @@ const LEFT_ON_PURPOSE = [
     'full_link_warning',
     'intercept_monitor',
     'my_claims_settlement',
-    'my_express_recovery',
     'platform_warning',
     'platform_warning_record',
     'returned_manager_shop',

@@ -6,10 +6,14 @@ import { WaybillCipher } from './WaybillCipher';
 /** Shippers whose trace the back end gives only with four digits of the recipient's or sender's phone. */
 const PHONE_CHECKED_SHIPPERS: ReadonlySet<unknown> = new Set(['SF', 'ZTO']);
 
-/** The trace of a waybill: the number travels encrypted, `customerName` carries the phone digits as the caller has them. */
-export function requestWaybillTrace(waybillNo: string, customerName: string | null): Promise<ApiResult> {
+/**
+ * The trace of a waybill: the number travels encrypted, `customerName` carries the phone digits as the
+ * caller has them; a caller that has none to give leaves it out of the body.
+ */
+export function requestWaybillTrace(waybillNo: string, customerName?: string | null): Promise<ApiResult> {
+  const billCode = new WaybillCipher().encryptWaybillNo(waybillNo);
   return requestApi(APIType.getExpressDetailEncrypt, {
-    data: { billCode: new WaybillCipher().encryptWaybillNo(waybillNo), customerName, fromSource: 'app' },
+    data: customerName === undefined ? { billCode, fromSource: 'app' } : { billCode, customerName, fromSource: 'app' },
   });
 }
 

@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import scanIcon from '../../resource/image/homepage/home_claims_scan.svg';
 import arrowIcon from '../../resource/image/homepage/home_claims_arrow.svg';
 import infoIcon from '../../resource/image/homepage/home_clamsettlement_more_info.svg';
+import helpIcon from '../../resource/image/common/question-circle.svg';
+import { themeColors } from '../../kit/theme/tokens';
 import { PXTextField, PXTextFiledType, type PXKeyboardType } from '../../kit/page/PXTextField';
 import { TextController, type TextInputFormatter } from '../../kit/page/textInput';
 import type { LabeledTextNotifier } from './notifiers';
@@ -18,31 +20,61 @@ export enum ExpressFormRightType {
   ExpressFormRightCustomType = 'ExpressFormRightCustomType',
 }
 
+/** The text form of an accessory kind: "ExpressFormRightType." and the member's name. */
+export function expressFormRightTypeText(type: ExpressFormRightType): string {
+  return `ExpressFormRightType.${type}`;
+}
+
+export interface FormRowInsets {
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+}
+
 export interface FormRowFieldProps {
   label: string;
   hint?: string;
-  errorText?: string;
-  insets?: { left?: number; right?: number; top?: number; bottom?: number };
-  keyboardType?: PXKeyboardType;
-  obscure?: boolean;
-  controller?: LabeledTextNotifier;
-  inputFormatters?: TextInputFormatter[];
   value?: string;
-  required?: boolean;
+  keyboardType?: PXKeyboardType;
+  obscureText?: boolean;
+  inputFormatters?: TextInputFormatter[];
+  textAlign?: 'start' | 'center' | 'end';
+  /** The input grows with its text; otherwise one line. */
+  autoHeight?: boolean;
+  disabled?: boolean;
+  /** A red "*" before the label. */
+  isRequired?: boolean;
+  /** When given, a help icon after the label calls it. */
+  onHelpTap?: () => void;
+  labelWidth?: number;
   rightType?: ExpressFormRightType;
-  input?: ReactNode;
+  /** The accessory of `ExpressFormRightCustomWidget`. */
+  rightWidget?: ReactNode;
+  onRightTap?: () => void;
+  /** Shown instead of the text input, in its space. */
+  field?: ReactNode;
+  /** Shown under the input, indented by the label width. */
+  below?: ReactNode;
   showDivider?: boolean;
+  /** Red divider and the error line. */
+  showError?: boolean;
+  errorText?: string;
+  /** Space around the whole row; 12 left and right unless given. */
+  rowInsets?: FormRowInsets;
+  controller?: LabeledTextNotifier;
+  onChanged?: (text: string) => void;
+  /** The input's text (empty when none) when it loses focus. */
+  onFocusLost?: (text: string) => void;
+  /** Earlier names of `rowInsets`, `obscureText`, `isRequired`, `field`, `rightWidget`, `showError`, `onFocusLost`, `onHelpTap`. */
+  insets?: FormRowInsets;
+  obscure?: boolean;
+  required?: boolean;
+  input?: ReactNode;
   rightView?: ReactNode;
   error?: boolean;
-  onRightTap?: () => void;
-  onChanged?: (text: string) => void;
   onDone?: (text: string) => void;
-  disabled?: boolean;
-  autoHeight?: boolean;
-  labelWidth?: number;
-  below?: ReactNode;
   onHelp?: () => void;
-  textAlign?: 'start' | 'center' | 'end';
 }
 
 function RightAccessory({ type, rightView }: { type: ExpressFormRightType; rightView?: ReactNode }) {
@@ -56,7 +88,7 @@ function RightAccessory({ type, rightView }: { type: ExpressFormRightType; right
     case ExpressFormRightType.ExpressFormRightCustomWidget:
       return <>{rightView ?? null}</>;
     case ExpressFormRightType.ExpressFormRightUnWidget:
-      return <span style={{ height: 16, display: 'block' }} />;
+      return <span style={{ width: 0, height: 16, display: 'block' }} />;
     case ExpressFormRightType.ExpressFormRightCustomType:
       return null;
     default:
@@ -85,32 +117,33 @@ function useWatchFormValueNotifier(controller: LabeledTextNotifier | undefined, 
 }
 
 /** A labelled form row; code sets its value through a `LabeledTextNotifier` by label (and hint). */
-export function FormRowField({
-  label,
-  hint = '请输入',
-  errorText = '',
-  insets = { left: 12, right: 12 },
-  keyboardType = 'text',
-  obscure = false,
-  controller,
-  inputFormatters,
-  value = '',
-  required = false,
-  rightType = ExpressFormRightType.ExpressFormRightDefaultType,
-  input,
-  showDivider = true,
-  rightView,
-  error = false,
-  onRightTap,
-  onChanged,
-  onDone,
-  disabled = false,
-  autoHeight = false,
-  labelWidth = 122,
-  below,
-  onHelp,
-  textAlign = 'start',
-}: FormRowFieldProps) {
+export function FormRowField(props: FormRowFieldProps) {
+  const {
+    label,
+    hint = '请输入',
+    errorText = '',
+    keyboardType = 'text',
+    controller,
+    inputFormatters,
+    value = '',
+    rightType = ExpressFormRightType.ExpressFormRightDefaultType,
+    showDivider = true,
+    onRightTap,
+    onChanged,
+    disabled = false,
+    autoHeight = false,
+    labelWidth = 122,
+    below,
+    textAlign = 'start',
+  } = props;
+  const insets = props.rowInsets ?? props.insets ?? { left: 12, right: 12 };
+  const obscureText = props.obscureText ?? props.obscure ?? false;
+  const isRequired = props.isRequired ?? props.required ?? false;
+  const field = props.field ?? props.input;
+  const rightWidget = props.rightWidget ?? props.rightView;
+  const showError = props.showError ?? props.error ?? false;
+  const onFocusLost = props.onFocusLost ?? props.onDone;
+  const onHelpTap = props.onHelpTap ?? props.onHelp;
   const [text] = useState(() => new TextController(value));
   useWatchFormValueNotifier(controller, label, hint, text);
 
@@ -122,45 +155,57 @@ export function FormRowField({
     >
       <div className={styles.formLine}>
         <div className={styles.formLabel} style={{ width: labelWidth }}>
-          {required && <span className={styles.required}>*</span>}
-          <span>{label}</span>
-          {onHelp && (
-            <Tap type="button" className={styles.help} aria-label={`${label}说明`} onClick={onHelp}>
-              <img src={infoIcon} width={14} height={14} alt="" draggable={false} />
+          {isRequired && <span className={styles.required}>*</span>}
+          <span className={styles.labelText}>{label}</span>
+          {onHelpTap && (
+            <Tap type="button" className={styles.help} aria-label={`${label}说明`} onClick={onHelpTap}>
+              <img src={helpIcon} width={16} height={16} alt="" draggable={false} />
             </Tap>
           )}
         </div>
         <div className={styles.formInput}>
-          {input ?? (
+          {field ?? (
             <PXTextField
               hintText={hint}
               controller={text}
               value={value}
               keyboardType={keyboardType}
-              obscureText={obscure}
+              obscureText={obscureText}
               inputFormatters={inputFormatters}
               enabled={!disabled}
               textAlign={textAlign}
               type={autoHeight ? PXTextFiledType.PXTextFiledAutoHeightType : PXTextFiledType.PXTextFiledNormalType}
               maxLines={autoHeight ? null : 1}
+              textStyle={INPUT_TEXT}
+              hintStyle={INPUT_HINT}
+              contentPadding="12px 0"
               onChanged={(t) => onChanged?.(t)}
-              onFocusLost={(t) => onDone?.(t ?? '')}
+              onFocusLost={(t) => onFocusLost?.(t ?? '')}
             />
           )}
         </div>
         {onRightTap ? (
           <Tap type="button" className={styles.formRight} onClick={onRightTap}>
-            <RightAccessory type={rightType} rightView={rightView} />
+            <RightAccessory type={rightType} rightView={rightWidget} />
           </Tap>
         ) : (
           <span className={styles.formRight}>
-            <RightAccessory type={rightType} rightView={rightView} />
+            <RightAccessory type={rightType} rightView={rightWidget} />
           </span>
         )}
       </div>
-      {below && <div style={{ paddingLeft: labelWidth }}>{below}</div>}
-      {(showDivider || error) && <div className={error ? styles.dividerError : styles.divider} />}
-      {error && errorText !== '' && <div className={styles.errorText}>{errorText}</div>}
+      <div style={{ paddingLeft: labelWidth }}>{below}</div>
+      {(showDivider || showError) && <div className={showError ? styles.dividerError : styles.divider} data-part="form-divider" />}
+      <div className={styles.gap4} />
+      {showError && errorText !== '' && (
+        <div className={styles.errorText} data-part="form-error">
+          {errorText}
+        </div>
+      )}
+      {showError && !showDivider && <div className={styles.gap10} data-part="form-end-gap" />}
     </div>
   );
 }
+
+const INPUT_TEXT = { color: themeColors.text, fontSize: 14, lineHeight: 1.3 };
+const INPUT_HINT = { color: themeColors.disabled, fontSize: 14, lineHeight: 1.3 };

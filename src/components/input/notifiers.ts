@@ -24,6 +24,16 @@ export class TextPairNotifier extends ChangeNotifier {
   }
 }
 
+/** One text that views listen to; starts empty. */
+export class SingleTextNotifier extends ChangeNotifier {
+  text = '';
+
+  setText(text: string): void {
+    this.text = text;
+    this.notifyListeners();
+  }
+}
+
 /** Sets form rows by label, told apart by hint through `extra` when two rows share a label. */
 export class LabeledTextNotifier extends ChangeNotifier {
   label = '';

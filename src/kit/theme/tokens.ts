@@ -130,6 +130,9 @@ export const themeColors = {
   /** In progress and shipped: the 处理中 chip, the shipped badge, the merged tag. */
   info: '#3e63dd',
   infoFill: '#ebf0ff',
+  /** A failed state's badge: pale red fill with a salmon border (回收失败). */
+  dangerFill: '#fff0ef',
+  dangerBorder: '#ffa199',
   /** Blue actions: mark as read, invite, open in the messenger. */
   infoBright: '#3582ff',
   /** Caution: the split tag, the privacy notice strip. */

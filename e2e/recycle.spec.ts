@@ -1,0 +1,111 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/recycle';
+const BASE = '/mobileapp/merchant/waybill/recovery';
+
+type Recorded = { path: string; body: unknown }[];
+
+test('面单回收: notice and rules, pick and recycle, recycle all, a failed result, a filter on one tab, the search', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="tools_order_back"]').click();
+  const recovery = page.locator('section[data-route="/expressRecovery"]');
+  await expect(recovery.getByText('面单回收', { exact: true })).toBeVisible();
+  const tab = (i: number) => recovery.locator(`[data-part="recycle-tab"][data-tab="${i}"]`);
+  const rows = (i: number) => tab(i).locator('[data-part="recycle-row"]');
+  await expect(rows(0)).toHaveCount(6);
+  const notice = recovery.locator('[data-part="recycle-notice"]');
+  await expect(notice.getByText('不了解面单回收规则？')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/recyclable.png` });
+
+  // the rules and back
+  await notice.getByRole('button', { name: '立即查看' }).click();
+  const rules = page.locator('section[data-route="/expressRecoveryRuler"]');
+  await expect(rules.getByText('面单回收规则', { exact: true })).toBeVisible();
+  await expect(rules.locator('[data-part="recovery-rules"] p')).toHaveCount(6);
+  await page.screenshot({ path: `${OUT}/rules.png` });
+  await rules.getByRole('button', { name: '返回' }).click();
+  await expect(rules).toHaveCount(0);
+
+  // the notice shows on the first tab only; closed, it stays away on every tab
+  await recovery.getByText('回收结果', { exact: true }).click();
+  await expect(notice).toHaveCount(0);
+  await recovery.getByText('可回收面单', { exact: true }).click();
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: '关闭' }).click();
+  await expect(notice).toHaveCount(0);
+  await recovery.getByText('补扣面单', { exact: true }).click();
+  await recovery.getByText('可回收面单', { exact: true }).click();
+  await expect(notice).toHaveCount(0);
+
+  // an ineligible row has no check to tick; two rows picked and recycled
+  await expect(rows(0).filter({ hasText: 'PEX2026100000105' }).locator('[data-part="recycle-check-off"]')).toBeVisible();
+  await expect(rows(0).filter({ hasText: 'PEX2026100000105' }).getByRole('button', { name: '选择' })).toHaveCount(0);
+  await rows(0).filter({ hasText: 'PEX2026100000101' }).getByRole('button', { name: '选择' }).click();
+  await rows(0).filter({ hasText: 'PEX2026100000102' }).getByRole('button', { name: '选择' }).click();
+  const bar = tab(0).locator('[data-part="recycle-bottom-bar"]');
+  await bar.getByRole('button', { name: '批量回收(2)' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '面单回收确认' });
+  await expect(dialog.locator('[data-part="recycle-confirm"]')).toContainText('本次共回收 2 单');
+  await expect(dialog.getByText('回收后不能再用该单号进行打单发件，否则将视为违规，您确定回收吗？')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/confirm.png` });
+  await dialog.getByRole('button', { name: '确认回收' }).click();
+  await expect(page.getByText('回收成功')).toBeVisible();
+  await expect(rows(0)).toHaveCount(4);
+  await expect(rows(0).filter({ hasText: 'PEX2026100000101' })).toHaveCount(0);
+
+  // the search on the first tab
+  await recovery.getByText('请输入运单号').click();
+  const search = page.locator('[data-part="recycle-search"]');
+  await search.getByRole('searchbox', { name: '请输入运单号' }).fill('PEX2026100000103');
+  await search.getByRole('searchbox', { name: '请输入运单号' }).press('Enter');
+  await expect(search.locator('[data-part="recycle-row"]')).toHaveCount(1);
+  await search.getByRole('button', { name: '选择' }).click();
+  await search.getByRole('button', { name: '批量回收(1)' }).click();
+  await expect(dialog.locator('[data-part="recycle-confirm"]')).toContainText('本次共回收 1 单');
+  await page.screenshot({ path: `${OUT}/search.png` });
+  await dialog.getByRole('button', { name: '确认回收' }).click();
+  await expect(search).toHaveCount(0);
+  await expect(page.getByText('回收成功').first()).toBeVisible();
+  await expect.poll(async () => (await sandbox.get<Recorded>('recycle/requests')).filter((r) => r.path === `${BASE}/recycle`).at(-1)?.body).toEqual({ idList: ['103'] });
+
+  // select all takes the sandbox's count of eligible waybills
+  await bar.getByRole('button', { name: '全选' }).click();
+  await bar.getByRole('button', { name: '批量回收(1)' }).click();
+  await expect(dialog.locator('[data-part="recycle-confirm"]')).toContainText('本次共回收 1 单');
+  await dialog.getByRole('button', { name: '确认回收' }).click();
+  await expect.poll(async () => (await sandbox.get<Recorded>('recycle/requests')).filter((r) => r.path === `${BASE}/recycle`).at(-1)?.body).toEqual({ chooseAll: true });
+  await expect(rows(0)).toHaveCount(2);
+  await expect(bar.getByRole('button', { name: '批量回收', exact: true })).toBeDisabled();
+
+  // a failed recycle among the results, and its detail
+  await recovery.getByText('回收结果', { exact: true }).click();
+  await expect(recovery.locator('[data-part="recycle-search-row"]').getByRole('button', { name: '筛选' })).toHaveCount(0);
+  await tab(1).locator('[data-part="filter-bar"]').getByRole('button', { name: '回收失败', exact: true }).click();
+  await expect(rows(1)).toHaveCount(1);
+  await expect(rows(1).locator('[data-part="recycle-badge"]')).toHaveText('回收失败');
+  await page.screenshot({ path: `${OUT}/results-failed.png` });
+  await rows(1).getByText('详情').click();
+  const details = page.locator('section[data-route="/expressRecoveryDetails"]');
+  await expect(details.getByText('面单详情', { exact: true })).toBeVisible();
+  await expect(details.getByText('回收失败原因')).toBeVisible();
+  await expect(details.getByText('该运单已产生物流轨迹，不可回收')).toBeVisible();
+  await expect(details.locator('[data-part="recycle-trace-line"]')).toHaveText('商家已下单，等待快递员 13800001111 上门揽收');
+  await expect(details.getByText('回收时间')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/detail.png` });
+  await details.getByRole('button', { name: '返回' }).click();
+  await expect(details).toHaveCount(0);
+
+  // a platform filter on the re-deducted tab only
+  await recovery.getByText('补扣面单', { exact: true }).click();
+  await expect(rows(2)).toHaveCount(4);
+  await recovery.locator('[data-part="recycle-search-row"]').getByRole('button', { name: '筛选' }).click();
+  await page.getByText('平台类型(可多选)').waitFor();
+  await page.getByRole('button', { name: '京东', exact: true }).click();
+  await page.screenshot({ path: `${OUT}/drawer.png` });
+  await page.getByRole('button', { name: '确 定' }).click();
+  await expect(rows(2)).toHaveCount(2);
+  await expect(rows(2).filter({ hasText: 'PEX2026100000302' })).toHaveCount(1);
+  await expect(rows(1)).toHaveCount(1);
+  await expect(rows(0)).toHaveCount(2);
+});

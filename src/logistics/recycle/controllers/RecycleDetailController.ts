@@ -1,0 +1,75 @@
+import { readTextForm } from '../../../core/utils/jsonRead';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { readTraceDetailResponse, type TraceDetailResponse } from '../../../orders';
+import { requestWaybillTrace } from '../../../net/waybillTrace';
+import { RecoveryBillType, type RecycleWaybill } from '../records/RecycleRecords';
+import { loadRecycleDetail, type RequestFn } from '../services/recycleApi';
+
+export interface RecycleDetailOptions {
+  type?: unknown;
+  id?: unknown;
+  request?: RequestFn;
+  trace?: (waybillNo: string) => ReturnType<typeof requestWaybillTrace>;
+}
+
+function text(value: unknown): string {
+  return readTextForm({ value }, 'value') ?? '';
+}
+
+/** Whether the failure card shows: a reason, and the failed state (a missing state reads as in progress). */
+export function showsFailure(waybill: RecycleWaybill | null): boolean {
+  if (!waybill || !waybill.errorMsg) return false;
+  return (waybill.recycleStatus ?? RecoveryBillType.RecoveryBillingType.code) === RecoveryBillType.RecoveryBillFailType.code;
+}
+
+/** The newest trace event's memo; null when the trace has no stage or its first stage no scan. */
+export function latestTraceLine(trace: TraceDetailResponse | null): string | null {
+  const scan = trace?.data?.latestScan;
+  return scan ? (scan.memo ?? '') : null;
+}
+
+/** The recycle detail page: the waybill of one list, then its trace. */
+export class RecycleDetailController {
+  readonly type: string;
+  readonly id: string;
+  waybill: RecycleWaybill | null = null;
+  trace: TraceDetailResponse | null = null;
+  loaded = false;
+  private started: Promise<void> | null = null;
+  private readonly request: RequestFn | undefined;
+  private readonly traceRequest: (waybillNo: string) => ReturnType<typeof requestWaybillTrace>;
+
+  constructor(options: RecycleDetailOptions = {}) {
+    this.type = text(options.type);
+    this.id = text(options.id);
+    this.request = options.request;
+    this.traceRequest = options.trace ?? ((no) => requestWaybillTrace(no));
+    makeObservable(this, { waybill: observableRef, trace: observableRef, loaded: observable });
+  }
+
+  /** Loads once per page: the record, then (whatever its outcome) the trace of its number. */
+  loadRecycleDetailAndTrace(): Promise<void> {
+    this.started ??= this.run();
+    return this.started;
+  }
+
+  private async run(): Promise<void> {
+    const waybill = await loadRecycleDetail(this.type, this.id, this.request);
+    runInAction(() => (this.waybill = waybill));
+    const result = await this.traceRequest(waybill?.shipmentNo ?? '');
+    let trace: TraceDetailResponse;
+    try {
+      trace = readTraceDetailResponse(result.data ?? {});
+    } catch {
+      trace = readTraceDetailResponse({});
+    }
+    runInAction(() => {
+      this.trace = trace;
+      this.loaded = true;
+    });
+  }
+
+  get showsRecycleTime(): boolean {
+    return this.type === '1';
+  }
+}

@@ -1,0 +1,260 @@
+import { describe, expect, it } from 'vitest';
+import { MapNotifier } from '../../../components/input/notifiers';
+import { useKitRecorder } from '../../../kit/testing';
+import { ApiResult, NetStatus } from '../../../net/ApiResult';
+import type { RequestOptions } from '../../../net/requestApi';
+import type { JsonMap } from '../../../core/utils/json';
+import type { RequestFn } from '../services/recycleApi';
+import { BatchRecycleController } from './BatchRecycleController';
+import { ExpressRecoveryPageState } from './ExpressRecoveryPageState';
+
+const kit = useKitRecorder();
+
+const row = (id: number, open: boolean | null = true) => ({ id, shipmentNo: `PEX${id}`, waybillSellOpenStatus: open });
+const ROWS = [row(1), row(2), row(3, false), row(4)];
+
+type Answer = { status?: NetStatus; body?: Record<string, unknown> };
+
+/** A back end answering by endpoint; every call is kept. */
+function backEnd(answers: Record<string, Answer | Answer[]> = {}) {
+  const calls: { endpoint: string; options?: RequestOptions }[] = [];
+  const request = (async (endpoint: string, options?: RequestOptions) => {
+    calls.push({ endpoint, options });
+    const entry = answers[endpoint];
+    const answer = Array.isArray(entry) ? (entry.shift() ?? {}) : (entry ?? {});
+    return new ApiResult(answer.status ?? NetStatus.success, undefined, (answer.body ?? { success: true }) as JsonMap);
+  }) as unknown as RequestFn;
+  return { request, calls, sent: (endpoint: string) => calls.filter((c) => c.endpoint === endpoint).map((c) => c.options?.data) };
+}
+
+const listBody = (rows: unknown[] | undefined, totalCount?: number) => ({
+  body: { success: true, data: { ...(totalCount === undefined ? {} : { pagination: { totalCount } }), ...(rows ? { rows } : {}) } },
+});
+
+async function loaded(tab = 0, answers: Record<string, Answer | Answer[]> = {}, confirm: (count: number) => Promise<boolean> = async () => true) {
+  const api = backEnd({ recyclableList: listBody(ROWS, 4), recoveredList: listBody(ROWS, 4), ...answers });
+  const notifier = new MapNotifier();
+  const c = new BatchRecycleController({ tab, notifier, request: api.request, confirm });
+  await c.refreshList();
+  return { c, api, notifier };
+}
+
+describe('tab selection', () => {
+  it.each([
+    ['tick a row', false, [{ id: '1', isSelected: true }], ['1'], 0],
+    ['tick an ineligible row', false, [{ id: '3', isSelected: true }], [], 0],
+    ['tick then untick', false, [{ id: '1', isSelected: true }, { id: '2', isSelected: true }, { id: '1', isSelected: false }], ['2'], 0],
+    ['clear', false, [{ id: '1', isSelected: true }, { clear: true }], [], 0],
+    ['untick under select-all', true, [{ id: '2', isSelected: false }], ['1', '4'], 0],
+  ])('%s', async (_name, selectAll, changes, ids, count) => {
+    const { c } = await loaded(0, { recoveryTotal: { body: { success: true, data: { recyclableNum: 12 } } } });
+    if (selectAll) {
+      c.tapSelectAll();
+      await Promise.resolve();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(c.selectAllCount).toBe(12);
+    }
+    for (const change of changes) await c.changeSelection(false, change);
+    expect(c.selectedIds).toEqual(ids);
+    expect(c.selectAllCount).toBe(count);
+    if (selectAll) expect(c.selectAll).toBe(false);
+  });
+
+  it.each([
+    [0, [], '批量回收', false],
+    [0, ['1', '2'], '批量回收(2)', true],
+    [12, ['1'], '批量回收(12)', true],
+  ])('count %i and ids %j: %s', async (count, ids, label, enabled) => {
+    const { c } = await loaded();
+    c.selectAllCount = count;
+    c.selectedIds = ids;
+    expect([c.buttonLabel, c.buttonEnabled]).toEqual([label, enabled]);
+  });
+
+  it('select-all asks the total; a failed total leaves the count 0 and select-all on; untapping clears', async () => {
+    const { c, api } = await loaded(0, { recoveryTotal: [{ status: NetStatus.fail }, { body: { success: true, data: {} } }] });
+    await c.changeSelection(false, { id: '1', isSelected: true });
+    c.tapSelectAll();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.calls.find((x) => x.endpoint === 'recoveryTotal')?.options).toMatchObject({ showLoading: true, data: {} });
+    expect([c.selectAll, c.selectAllCount, c.selectedIds]).toEqual([true, 0, ['1']]);
+    c.tapSelectAll();
+    expect([c.selectAll, c.selectAllCount, c.selectedIds]).toEqual([false, 0, []]);
+  });
+
+  it('a count arriving after select-all went off again is dropped', async () => {
+    const { c } = await loaded(0, { recoveryTotal: { body: { success: true, data: { recyclableNum: 12 } } } });
+    c.tapSelectAll();
+    c.tapSelectAll();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([c.selectAll, c.selectAllCount, c.buttonLabel]).toEqual([false, 0, '批量回收']);
+  });
+
+  it('select-all with no rows toasts and stays off', async () => {
+    const { c } = await loaded(0, { recyclableList: listBody([], 0) });
+    c.tapSelectAll();
+    expect(c.selectAll).toBe(false);
+    expect(kit.toastTexts()).toContain('暂无可选面单');
+  });
+
+  it('a page-1 load clears the selection', async () => {
+    const { c } = await loaded();
+    await c.changeSelection(false, { id: '1', isSelected: true });
+    await c.refreshList();
+    expect(c.selectedIds).toEqual([]);
+  });
+});
+
+describe('batch recycle', () => {
+  it('sends the ids, removes those rows and toasts', async () => {
+    const counts: number[] = [];
+    const { c, api } = await loaded(0, {}, async (n) => (counts.push(n), true));
+    await c.changeSelection(false, { id: '1', isSelected: true });
+    await c.changeSelection(false, { id: '4', isSelected: true });
+    await c.batchRecycle();
+    expect(counts).toEqual([2]);
+    expect(api.sent('recoveryRecycle')).toEqual([{ idList: ['1', '4'] }]);
+    expect(c.items?.map((r) => r.id)).toEqual([2, 3]);
+    expect(c.selectedIds).toEqual([]);
+    expect(kit.toastTexts()).toContain('回收成功');
+  });
+
+  it('with select-all counts the total, sends chooseAll and reloads page 1', async () => {
+    const counts: number[] = [];
+    const { c, api } = await loaded(0, { recoveryTotal: { body: { success: true, data: { recyclableNum: 12 } } }, recyclableList: [listBody(ROWS, 4), listBody([row(9)], 1)] }, async (n) => (counts.push(n), true));
+    c.tapSelectAll();
+    await new Promise((r) => setTimeout(r, 0));
+    await c.batchRecycle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(counts).toEqual([12]);
+    expect(api.sent('recoveryRecycle')).toEqual([{ chooseAll: true }]);
+    expect(api.sent('recyclableList')).toHaveLength(2);
+    expect(c.items?.map((r) => r.id)).toEqual([9]);
+  });
+
+  it('an emptied first tab loads page 1 again', async () => {
+    const { c, api } = await loaded(0, { recyclableList: [listBody([row(1)], 1), listBody([row(5)], 1)] });
+    await c.changeSelection(false, { id: '1', isSelected: true });
+    await c.batchRecycle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.sent('recyclableList')).toHaveLength(2);
+    expect(c.items?.map((r) => r.id)).toEqual([5]);
+  });
+
+  it.each([
+    ['cancelled', NetStatus.success, false],
+    ['refused', NetStatus.fail, true],
+  ])('%s: rows and selection stay', async (_name, status, confirmed) => {
+    const { c } = await loaded(0, { recoveryRecycle: { status } }, async () => confirmed);
+    await c.changeSelection(false, { id: '1', isSelected: true });
+    await c.batchRecycle();
+    expect(c.items).toHaveLength(4);
+    expect(c.selectedIds).toEqual(['1']);
+    expect(kit.toastTexts()).not.toContain('回收成功');
+  });
+
+  it('a second tap while one runs does nothing', async () => {
+    let release: (v: boolean) => void = () => undefined;
+    const { c, api } = await loaded(0, {}, () => new Promise<boolean>((r) => (release = r)));
+    await c.changeSelection(false, { id: '1', isSelected: true });
+    const first = c.batchRecycle();
+    await c.batchRecycle();
+    release(true);
+    await first;
+    expect(api.sent('recoveryRecycle')).toHaveLength(1);
+  });
+});
+
+describe('tab list answers', () => {
+  it.each([
+    ['no data', { body: { success: true } }, null, 0],
+    ['no pagination', listBody([row(1)]), [1], 0],
+    ['no rows', listBody(undefined, 3), null, 3],
+    ['empty rows', listBody([], 0), [], 0],
+  ])('%s', async (_name, answer, ids, total) => {
+    const { c } = await loaded(1, { recoveredList: answer as Answer });
+    expect(c.items === null ? null : c.items.map((r) => r.id)).toEqual(ids);
+    expect(c.total).toBe(total);
+  });
+
+  it('a failed load-more keeps rows and page; the next asks the same page', async () => {
+    const { c, api } = await loaded(1, { recoveredList: [listBody(ROWS, 30), { status: NetStatus.fail }, listBody([row(7)], 30)] });
+    await c.loadNextPage();
+    expect([c.items?.length, c.page]).toEqual([4, 1]);
+    await c.loadNextPage();
+    expect(api.sent('recoveredList').map((b) => (b as { currentPage: number }).currentPage)).toEqual([1, 2, 2]);
+    expect(c.items?.length).toBe(5);
+  });
+
+  it('a status chip hands the map with its code, and a notification reloads page 1 with it', async () => {
+    const { c, api, notifier } = await loaded(1);
+    c.chooseStatus(4);
+    expect(notifier.value).toMatchObject({ typeFilter: 'RECYCLE_FAIL' });
+    expect(c.statusIndex).toBe(4);
+    await c.refreshList();
+    expect((api.sent('recoveredList').at(-1) as { param: unknown }).param).toEqual({ recycleStatus: 'RECYCLE_FAIL' });
+  });
+});
+
+describe('recycle page', () => {
+  it('tabs start with separate copies; a filter confirmed on one tab reaches only that tab', () => {
+    const page = new ExpressRecoveryPageState({ now: new Date(2026, 11, 27) });
+    const [a, b] = page.filterNotifiers;
+    expect(a.value).toEqual(b.value);
+    expect(a.value.timeFilter).not.toBe(b.value.timeFilter);
+    page.selectTab(1);
+    page.confirmFilter({ platTypeFilter: { extraList: ['jingdong'] } });
+    expect(b.value.platTypeFilter).toEqual({ extraList: ['jingdong'] });
+    expect(a.value.platTypeFilter).toEqual({});
+    expect(b.value.typeFilter).toBe('');
+  });
+
+  it('shows the notice on the first tab only until it is closed', () => {
+    const page = new ExpressRecoveryPageState();
+    expect(page.noticeShown).toBe(true);
+    page.selectTab(2);
+    expect(page.noticeShown).toBe(false);
+    page.selectTab(0);
+    page.closeNotice();
+    expect(page.noticeShown).toBe(false);
+  });
+
+  it.each([
+    ['select all', [['all']], ['1', '2'], true],
+    ['tick every row', [['tick', '1'], ['tick', '2']], ['1', '2'], true],
+    ['tick an id not listed', [['tick', '9']], [], false],
+    ['select all then untick', [['all'], ['untick', '1']], ['2'], false],
+    ['select all then tap again', [['all'], ['tap']], [], false],
+  ])('search selection: %s', (_name, steps, ids, all) => {
+    const page = new ExpressRecoveryPageState();
+    page.searchLoaded(['1', '2']);
+    for (const [step, id] of steps) {
+      if (step === 'all') page.tapSearchSelectAll();
+      else if (step === 'tap') page.tapSearchSelectAll();
+      else page.changeSearchSelection(false, { billId: id, isSelect: step === 'tick' });
+    }
+    expect([page.searchSelectedIds, page.searchSelectAll]).toEqual([ids, all]);
+  });
+
+  it('search recycle sends the ids, closes the search and clears it', async () => {
+    const api = backEnd();
+    const page = new ExpressRecoveryPageState({ request: api.request, confirm: async () => true });
+    page.openSearch('PEX1');
+    page.searchLoaded(['1']);
+    page.tapSearchSelectAll();
+    await page.searchBatchRecycle();
+    expect(api.sent('recoveryRecycle')).toEqual([{ idList: ['1'] }]);
+    expect([page.cover, page.searchIds, page.searchSelectedIds, page.searchSelectAll]).toEqual(['default', [], [], false]);
+    expect(kit.toastTexts()).toContain('回收成功');
+  });
+
+  it('search with nothing loaded toasts on select-all; first page on tab 0 clears', () => {
+    const page = new ExpressRecoveryPageState();
+    page.tapSearchSelectAll();
+    expect(kit.toastTexts()).toContain('暂无可选面单');
+    page.searchLoaded(['1']);
+    page.tapSearchSelectAll();
+    page.searchFirstPage();
+    expect([page.searchSelectedIds, page.searchSelectAll]).toEqual([[], false]);
+  });
+});

@@ -1,0 +1,145 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { PXFilterDrawer } from '../../../components/filter/PXFilterDrawer';
+import { KindListView, SearchCoverViewType } from '../../../components/list/KindListView';
+import { PXSearchEntryBar } from '../../../components/search/PXSearchEntryBar';
+import { pushOverlay, pushRoute, useDisposeOnUnmount, usePageController, type OverlayHandle } from '../../../core/navigation';
+import { RouterName } from '../../../core/navigation/RouterName';
+import { Tap } from '../../../kit/controls/Tap';
+import { PXAppBar } from '../../../kit/page/PXAppBar';
+import { PXButton, PXButtonStyleType } from '../../../kit/page/PXButton';
+import { PXTabBar } from '../../../kit/page/PXTabBar';
+import filterIcon from '../../../resource/image/common/icon_filter.svg';
+import tipsIcon from '../../../resource/image/common/icons_tips.svg';
+import type { RecoverySearchArguments } from '../components/RecoverySearchList';
+import { ExpressRecoveryPageState } from '../controllers/ExpressRecoveryPageState';
+import { recycleFilterSections } from '../services/recycleFilters';
+import { useSwipePages } from '../../../components/list/useSwipePages';
+import { BatchRecyclePage, SelectAllCheck } from './BatchRecyclePage';
+import styles from '../recycle.module.css';
+
+const SearchFooter = observer(function SearchFooter({ state }: { state: ExpressRecoveryPageState }) {
+  return (
+    <div className={styles.bottomBar} data-part="recycle-search-bar">
+      <SelectAllCheck checked={state.searchSelectAll} onTap={() => state.tapSearchSelectAll()} />
+      <div className={styles.recycleButton}>
+        <PXButton
+          style={PXButtonStyleType.PXButtonMainType}
+          text={state.searchButtonLabel}
+          enabled={state.searchSelectedIds.length > 0}
+          onTap={() => void state.searchBatchRecycle()}
+        />
+      </div>
+    </div>
+  );
+});
+
+const SearchCover = observer(function SearchCover({ state, onClose }: { state: ExpressRecoveryPageState; onClose: () => void }) {
+  const args: RecoverySearchArguments = {
+    tag: state.currentTab,
+    selectList: state.searchSelectedIds,
+    searchText: state.searchText ?? '',
+    onFirstPage: () => state.searchFirstPage(),
+    onIds: (ids) => state.searchLoaded(ids),
+    onRowSelected: ({ billId, isSelect }) => state.changeSearchSelection(false, { billId, isSelect }),
+    footer: <SearchFooter state={state} />,
+  };
+  return (
+    <KindListView
+      kind={SearchCoverViewType.my_express_recovery}
+      arguments={args as unknown as Record<string, unknown>}
+      onVisibilityChanged={(visible) => {
+        if (!visible) onClose();
+      }}
+    />
+  );
+});
+
+/** Keeps the drawer or the search cover on the navigator's stack while the page asks for it. */
+function useCover(state: ExpressRecoveryPageState): void {
+  const cover = state.cover;
+  const handle = useRef<OverlayHandle | null>(null);
+  useEffect(() => {
+    if (cover === 'default') return;
+    let closedHere = false;
+    const filter = cover === 'filter';
+    const tab = state.currentTab;
+    const sections = filter ? recycleFilterSections(tab, state.filterNotifiers[tab].value, state.shopList) : [];
+    void pushOverlay(
+      (h) => {
+        handle.current = h;
+        if (filter) return <PXFilterDrawer sections={sections} onClose={() => state.setCover('default')} onConfirm={(result) => state.confirmFilter(result)} />;
+        return <SearchCover state={state} onClose={() => state.closeSearch()} />;
+      },
+      filter
+        ? { kind: 'sheet', placement: 'fill', barrierColor: 'transparent', barrierDismissible: false, name: '/recycleFilter' }
+        : { kind: 'dialog', placement: 'fill', barrierDismissible: false, name: '/recycleSearch' },
+    ).then(() => {
+      handle.current = null;
+      if (closedHere) return;
+      if (filter) state.setCover('default');
+      else state.closeSearch();
+    });
+    return () => {
+      closedHere = true;
+      handle.current?.close();
+      handle.current = null;
+    };
+  }, [cover, state]);
+}
+
+/** "面单回收": three lists as tabs, their filters, the search and the rules notice. */
+export const ExpressRecoveryPage = observer(function ExpressRecoveryPage() {
+  const state = usePageController(() => new ExpressRecoveryPageState());
+  useDisposeOnUnmount(state, () => state.dispose());
+  useEffect(() => {
+    void state.start();
+  }, [state]);
+  useCover(state);
+  const { pages, onScroll } = useSwipePages(state.currentTab, (i) => state.selectTab(i));
+  return (
+    <div className={styles.page} data-part="express-recovery">
+      <PXAppBar title="面单回收" />
+      <div className={styles.tabRow}>
+        <PXTabBar items={state.tabs.map((title) => ({ title }))} controller={state.tabController} onTap={(i) => state.selectTab(i)} />
+      </div>
+      <div className={styles.searchRow} data-part="recycle-search-row">
+        <div className={styles.searchBar}>
+          <PXSearchEntryBar hint="请输入运单号" showScan={false} onSearch={(text) => state.openSearch(text)} />
+        </div>
+        {state.currentTab !== 1 && (
+          <Tap type="button" className={styles.filterEntry} onClick={() => state.setCover('filter')}>
+            筛选
+            <img src={filterIcon} alt="" draggable={false} />
+          </Tap>
+        )}
+      </div>
+      {state.noticeShown && (
+        <div className={styles.notice} data-part="recycle-notice">
+          <img src={tipsIcon} alt="" draggable={false} />
+          <span className={styles.noticeText}>不了解面单回收规则？</span>
+          <Tap type="button" className={styles.link} onClick={() => void pushRoute(RouterName.express_recovery_ruler)}>
+            立即查看
+          </Tap>
+          <Tap type="button" className={styles.close} aria-label="关闭" onClick={() => state.closeNotice()}>
+            ×
+          </Tap>
+        </div>
+      )}
+      <div className={styles.pages} ref={pages} onScroll={onScroll}>
+        {state.tabs.map((title, index) => (
+          <div className={styles.pageSlot} key={title} data-tab-title={title}>
+            <BatchRecyclePage
+              notifier={state.filterNotifiers[index]}
+              tabIndex={index}
+              onFilters={(filters) => state.applyFilters(filters)}
+              onOpenFilter={() => state.setCover('filter')}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export default ExpressRecoveryPage;

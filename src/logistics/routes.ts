@@ -1,0 +1,9 @@
+import { page, type RouteRow } from '../core/navigation/routeRegistry';
+import { RouterName } from '../core/navigation/RouterName';
+
+/** The recycling and logistics pages. */
+export const logisticsRoutes: readonly RouteRow[] = [
+  [RouterName.express_recovery.path, page(() => import('./recycle/pages/ExpressRecoveryPage'), 'ExpressRecoveryPage')],
+  [RouterName.express_recovery_details.path, page(() => import('./recycle/pages/ExpressRecoveryDetailsPage'), 'ExpressRecoveryDetailsPage')],
+  [RouterName.express_recovery_ruler.path, page(() => import('../kit/page/ExpressRecoveryRulerPage'), 'ExpressRecoveryRulerPage')],
+];
