@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { MapNotifier } from '../../../components/input/notifiers';
 import { useKitRecorder } from '../../../kit/testing';
@@ -66,8 +67,10 @@ describe('tab selection', () => {
     [12, ['1'], '批量回收(12)', true],
   ])('count %i and ids %j: %s', async (count, ids, label, enabled) => {
     const { c } = await loaded();
-    c.selectAllCount = count;
-    c.selectedIds = ids;
+    runInAction(() => {
+      c.selectAllCount = count;
+      c.selectedIds = ids;
+    });
     expect([c.buttonLabel, c.buttonEnabled]).toEqual([label, enabled]);
   });
 
