@@ -10,7 +10,7 @@ import { PXTabBar } from '../../kit/page/PXTabBar';
 import { showListPickerSheet } from '../../kit/sheets/showListPickerSheet';
 import tipsIcon from '../../resource/image/workorder/icons_tips.svg';
 import { WorkOrderListView } from '../components/WorkOrderListView';
-import { useSwipePages } from '../components/useSwipePages';
+import { useSwipePages } from '../../components/list/useSwipePages';
 import { useOwned } from '../components/useOwned';
 import { DrawerMode, WorkOrderListTabsState } from '../controllers/WorkOrderListTabsState';
 import { creationWindow, type WorkOrderFilterMap } from '../services/workOrderFilters';

@@ -9,7 +9,7 @@ import { TabController } from '../../kit/page/TabController';
 import nextIcon from '../../resource/image/workorder/icons_next.svg';
 import { WorkOrderDetailPage } from '../components/WorkOrderDetailPage';
 import { WorkOrderStatusChip } from '../components/WorkOrderStatusChip';
-import { useSwipePages } from '../components/useSwipePages';
+import { useSwipePages } from '../../components/list/useSwipePages';
 import { relatedBadgeCount, type WorkOrderTrace } from '../records/WorkOrderTrace';
 import { requestWorkOrderDetail } from '../services/workOrderApi';
 import styles from './WorkOrderSummaryCard.module.css';
