@@ -22,6 +22,7 @@ import { sendRoutes } from './send';
 import { waybillAccountsRoutes } from './waybillAccounts';
 import { orderDetailRoutes } from './orderDetail';
 import { mapsRoutes } from './maps';
+import { staffRoutes } from './staff';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -48,4 +49,5 @@ export const featureRoutes: SandboxRoutes[] = [
   orderDetailRoutes,
   sendRoutes,
   mapsRoutes,
+  staffRoutes,
 ];
