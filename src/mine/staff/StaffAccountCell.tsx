@@ -18,14 +18,16 @@ export interface StaffAccountCellProps {
 
 /** One staff account: name, role tag, phone, the badges and the row's action. */
 export function StaffAccountCell({ editMode, account: given, isCurrent = false, canEdit, index, onStatusChanged }: StaffAccountCellProps) {
-  const [account, setAccount] = useState(given);
+  // The record the edit page handed back stands for the given one until the list gives another.
+  const [edited, setEdited] = useState<{ from: StaffAccount; to: StaffAccount } | null>(null);
+  const account = edited?.from === given ? edited.to : given;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const greyed = !isCurrent && account.enabled === 0;
   const action = staffCellAction(account, { isCurrent, editMode, canEdit });
 
   const openStaffEdit = async () => {
-    const edited = await pushRoute<StaffAccount>(RouterName.user_edit_staff_page, null, account);
-    if (edited) setAccount(edited);
+    const handedBack = await pushRoute<StaffAccount>(RouterName.user_edit_staff_page, null, account);
+    if (handedBack) setEdited({ from: given, to: handedBack });
     redraw();
   };
   const toggle = () =>

@@ -59,7 +59,7 @@ export const StaffManagerPage = observer(function StaffManagerPage() {
             action === null
               ? []
               : [
-                  <Tap key="mode" type="button" className={styles.barAction} onClick={() => page.tapAction()}>
+                  <Tap key="mode" type="button" className={styles.barAction} data-part="staff-mode-action" onClick={() => page.tapAction()}>
                     {action}
                   </Tap>,
                 ]

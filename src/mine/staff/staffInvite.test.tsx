@@ -197,7 +197,7 @@ describe('invitation page', () => {
     [0, miniCodePicture],
     [1, shareLogoPicture],
   ])('way %s shares its picture to a chat', async (way, picture) => {
-    const deps = { send: vi.fn(async () => true), copy: vi.fn(async () => true), readPicture: vi.fn(async () => new Uint8Array([1, 2])) };
+    const deps = { send: vi.fn(async () => true), copy: vi.fn(async () => true), readPicture: vi.fn(async (_url: string) => new Uint8Array([1, 2])) };
     await shareInvitation(way, deps);
     expect(deps.readPicture.mock.calls[0][0]).toBe(picture);
     expect(deps.send).toHaveBeenCalledWith({ kind: 'image', image: new Uint8Array([1, 2]), scene: 'session' });
@@ -251,7 +251,7 @@ describe('invitation records', () => {
 
   it('pages by pageIndex, 20 of 20 ends with no more, and 再次邀请 marks the row pending without a reload', async () => {
     const list = Array.from({ length: 20 }, (_, i) => record({ id: i + 1, inviteStatus: i === 0 ? 2 : 1 }));
-    const request = vi.fn(async (endpoint: APIType) => (endpoint === 'againInviteUser' ? ok(true) : ok({ inviteResultPage: { total: 20, totalPage: 1, list } })));
+    const request = vi.fn(async (endpoint: APIType, _options?: RequestOptions) => (endpoint === 'againInviteUser' ? ok(true) : ok({ inviteResultPage: { total: 20, totalPage: 1, list } })));
     const page = new InviteRecordsController(request);
     await page.reloadFirstPage();
     expect(request.mock.calls[0][1]?.data).toEqual({ pageIndex: 1, pageSize: 20 });
