@@ -44,7 +44,7 @@ test('员工管理: disable, edit, invite and invite again', async ({ page, cont
   await expect(page.getByText('禁用后，该子账号将无法登录')).toBeVisible();
   await page.screenshot({ path: `${OUT}/disable-confirm.png` });
   await page.getByRole('button', { name: '确认禁用' }).click();
-  await expect(page.getByText('账号已禁用')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText('账号已禁用');
   await expect(others.getByText('员工01', { exact: true })).toHaveCount(0);
   await manager.getByRole('tab', { name: '已禁用账号' }).click();
   const disabled = manager.locator('[data-part="staff-tab-list"][data-tab="1"]');

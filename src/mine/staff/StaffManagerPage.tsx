@@ -17,6 +17,7 @@ const StaffAccountTabList = observer(function StaffAccountTabList({ page, tab }:
   const list = usePagedListState(() => page.createList(tab));
   useEffect(() => page.mountList(list), [page, list]);
   const items = list.items;
+  const { editMode, isAdministrator } = page;
   return (
     <div className={styles.tabList} data-part="staff-tab-list" data-tab={tab}>
       <RefreshListView<StaffAccount>
@@ -30,7 +31,7 @@ const StaffAccountTabList = observer(function StaffAccountTabList({ page, tab }:
         computeItemKey={(i, account) => String(account.userId ?? i)}
         itemContent={(i, account) => (
           <div className={styles.row}>
-            <StaffAccountCell editMode={page.editMode} account={account} index={i} canEdit={page.isAdministrator} onStatusChanged={list.onStatusChanged} />
+            <StaffAccountCell editMode={editMode} account={account} index={i} canEdit={isAdministrator} onStatusChanged={list.onStatusChanged} />
           </div>
         )}
       >
