@@ -58,7 +58,7 @@ export const InviteStaffPage = observer(function InviteStaffPage() {
           </div>
           <div className={styles.card}>
             <div className={styles.listField}>
-              <PXTextField hintText="可输入多个被邀请人手机号，用空格或换行隔开" keyboardType="multiline" maxLines={null} height={170} controller={page.listText} focusNode={page.listFocus} name="invite-list" />
+              <PXTextField hintText="可输入多个被邀请人手机号，用空格或换行隔开" keyboardType="multiline" alignment="topLeft" maxLines={null} height={170} controller={page.listText} focusNode={page.listFocus} name="invite-list" />
             </div>
             <div className={styles.recogniseRow}>
               <Tap type="button" className={styles.recogniseButton} onClick={() => void page.recognisePhoneList()}>

@@ -17,7 +17,7 @@ export const StaffEditPage = observer(function StaffEditPage({ route }: PageProp
         <div className={styles.formPage}>
           <div className={styles.card}>
             <FormRowField label="姓名" hint="请输入姓名" controller={page.nameNotifier} value={page.account?.userName ?? ''} onChanged={(t) => page.setUserName(t)} />
-            <FormRowField label="绑定手机号" hint="" value={page.account?.mobile ?? ''} disabled />
+            <FormRowField label="绑定手机号" input={<span className={styles.greyValue}>{page.account?.mobile ?? ''}</span>} />
             <StaffRoleSection role={page.role} onChange={(r) => page.setRole(r)} />
           </div>
         </div>
