@@ -41,7 +41,7 @@ export class StaffEditController {
       showToast('请设置角色类型');
       return;
     }
-    if (this.saving) return;
+    if (this.saving || this.closeTimer) return;
     this.saving = true;
     const role = this.role;
     const userName = this.userName;

@@ -74,8 +74,10 @@ describe('staff edit', () => {
     await page.submitStaffEdit();
     expect([record.userName, record.roleType, record.roleName, kit.toastTexts()]).toEqual(['李四', 0, '管理员', ['修改成功']]);
     expect(close).not.toHaveBeenCalled();
+    await page.submitStaffEdit();
     vi.advanceTimersByTime(500);
-    expect(close).toHaveBeenCalledWith(record);
+    expect(close.mock.calls).toEqual([[record]]);
+    expect(kit.toastTexts()).toEqual(['修改成功']);
   });
 });
 
