@@ -14,8 +14,8 @@ import {
 } from './showConfirmDialog';
 import cloudPrintTips from '../../resource/image/homepage/print_cloud_tips.svg';
 import authSuccess from '../../resource/image/common/auth_success_alert.svg';
-import miniCodePicture from '../../resource/image/common/app_mini_code.svg';
-import shareLogoPicture from '../../resource/image/common/app_share_logo.svg';
+import miniCodePicture from '../../resource/image/common/app_mini_code.png';
+import shareLogoPicture from '../../resource/image/common/app_share_logo.png';
 import { PXButton, PXButtonStyleType } from '../page/PXButton';
 import styles from './CommonPopups.module.css';
 import { themeColors } from '../theme/tokens';

@@ -9,8 +9,8 @@ import { copyWithToast, showToast } from '../../kit/toast';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { WaybillCipher } from '../../net/WaybillCipher';
-import miniCodePicture from '../../resource/image/common/app_mini_code.svg';
-import shareLogoPicture from '../../resource/image/common/app_share_logo.svg';
+import miniCodePicture from '../../resource/image/common/app_mini_code.png';
+import shareLogoPicture from '../../resource/image/common/app_share_logo.png';
 import { StaffRole, type InviteeRow } from './staffRecords';
 
 /** Refusals of numbers that need no invitation: such a number is left out of a sending. */
