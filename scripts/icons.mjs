@@ -101,6 +101,14 @@ export function listIconFiles() {
   );
 }
 
+/** Pictures handed to other apps (the staff invitation's share to a chat), drawn as SVG, sent as bitmaps. */
+export const SHARE_PICTURES = ['src/resource/image/common/app_mini_code.svg', 'src/resource/image/common/app_share_logo.svg'];
+export const SHARE_PICTURE_PX = 480;
+
+export function sharePictureFiles() {
+  return SHARE_PICTURES.map((svgPath) => [svgPath.replace(/\.svg$/, '.png'), readFileSync(svgPath, 'utf8'), SHARE_PICTURE_PX]);
+}
+
 function write(path, data) {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, data);
@@ -118,5 +126,8 @@ if (process.argv[1]?.endsWith('icons.mjs')) {
   for (const [path, drawing, width] of listIconFiles()) {
     write(path, new Resvg(drawing, { fitTo: { mode: 'width', value: width } }).render().asPng());
   }
-  console.log(`wrote ${rasterFiles().length} images, the icon background colour, public/favicon.svg and ${listIconFiles().length} list icons`);
+  for (const [path, drawing, width] of sharePictureFiles()) {
+    write(path, new Resvg(drawing, { fitTo: { mode: 'width', value: width } }).render().asPng());
+  }
+  console.log(`wrote ${rasterFiles().length} images, the icon background colour, public/favicon.svg, ${listIconFiles().length} list icons and ${sharePictureFiles().length} share pictures`);
 }

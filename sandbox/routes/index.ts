@@ -23,6 +23,7 @@ import { waybillAccountsRoutes } from './waybillAccounts';
 import { orderDetailRoutes } from './orderDetail';
 import { mapsRoutes } from './maps';
 import { recycleRoutes } from './recycle';
+import { staffRoutes } from './staff';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -50,4 +51,5 @@ export const featureRoutes: SandboxRoutes[] = [
   sendRoutes,
   mapsRoutes,
   recycleRoutes,
+  staffRoutes,
 ];

@@ -12,6 +12,10 @@ export const mineRoutes: readonly RouteRow[] = [
   [RouterName.address_select.path, page(loadAddressBook, 'AddressManagerPage', { props: { isSelect: true } })],
   [RouterName.address_multiple_select.path, page(loadAddressBook, 'AddressManagerPage', { props: { isSelect: true, isMultipleSelect: true } })],
   [RouterName.person_fix_page.path, page(() => import('./pages/PersonFixPage'), 'PersonFixPage')],
+  [RouterName.user_manager_page.path, page(() => import('./staff/StaffManagerPage'), 'StaffManagerPage')],
+  [RouterName.user_edit_staff_page.path, page(() => import('./staff/StaffEditPage'), 'StaffEditPage')],
+  [RouterName.add_user_account_page.path, page(() => import('./staff/InviteStaffPage'), 'InviteStaffPage')],
+  [RouterName.invite_record_page.path, page(() => import('./staff/InviteRecordPage'), 'InviteRecordPage')],
 ];
 
 /** The 我的 root tab. */

@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 
 /**
  * A row of full-width pages that follows the selected tab and reports the page a swipe settles on.
- * Returns the row's ref and its scroll handler.
+ * With `slideMs` the row slides to a newly selected page. Returns the row's ref and its scroll handler.
  */
-export function useSwipePages(selected: number, onSettled: (index: number) => void, redrawKey?: unknown) {
+export function useSwipePages(selected: number, onSettled: (index: number) => void, redrawKey?: unknown, slideMs = 0) {
   const pages = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(onSettled);
@@ -15,8 +15,8 @@ export function useSwipePages(selected: number, onSettled: (index: number) => vo
     const element = pages.current;
     if (!element) return;
     const target = selected * element.clientWidth;
-    if (Math.abs(element.scrollLeft - target) > 1) element.scrollTo({ left: target });
-  }, [selected, redrawKey]);
+    if (Math.abs(element.scrollLeft - target) > 1) element.scrollTo({ left: target, behavior: slideMs > 0 ? 'smooth' : 'auto' });
+  }, [selected, redrawKey, slideMs]);
   useEffect(
     () => () => {
       if (settle.current) clearTimeout(settle.current);

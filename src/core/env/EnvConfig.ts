@@ -175,6 +175,10 @@ export const WebPageUrls = {
   get cloudPrintServiceUrl() {
     return text('VITE_CLOUD_PRINT_SERVICE_URL') || host('VITE_WEB_CONSOLE_HOST');
   },
+  /** The short link that invites a colleague to the merchant's team. */
+  get staffInviteUrl() {
+    return `${host('VITE_STAFF_INVITE_HOST')}/ROYNGPZY`;
+  },
   get proxySwitchKey() {
     return `CreateHttpProxy_${EnvConfig.envName}`;
   },

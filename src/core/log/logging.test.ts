@@ -17,6 +17,7 @@ describe('debugLog', () => {
     ['smsCode=123456&phone=138', 'smsCode=***&phone=138'],
     ['tokenId: eyJhbGci', 'tokenId: ***'],
     ['[蓝牙打印] 写入 20 字节', '[蓝牙打印] 写入 20 字节'],
+    ['{"mobileList":["q1w2==","e3r4=="],"roleType":0}', '{"mobileList":"***","roleType":0}'],
   ])('redacts %s', (input, expected) => {
     expect(redactSecrets(input)).toBe(expected);
   });

@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
-import { popRoute } from '../../core/navigation';
+import { useState, type ReactNode } from 'react';
+import { WebPageUrls } from '../../core/env/EnvConfig';
+import { popRoute, pushOverlay } from '../../core/navigation';
 import { screenScale } from '../../core/screen';
 import { StepTimelineItem } from '../controls/StepTimelineItem';
+import { Tap } from '../controls/Tap';
 import { showKitAlert, showKitConfirm } from './PXKitDialogs';
 import { openDialog, type DialogClosing } from './outcome';
 import {
@@ -12,6 +14,9 @@ import {
 } from './showConfirmDialog';
 import cloudPrintTips from '../../resource/image/homepage/print_cloud_tips.svg';
 import authSuccess from '../../resource/image/common/auth_success_alert.svg';
+import miniCodePicture from '../../resource/image/common/app_mini_code.png';
+import shareLogoPicture from '../../resource/image/common/app_share_logo.png';
+import { PXButton, PXButtonStyleType } from '../page/PXButton';
 import styles from './CommonPopups.module.css';
 import { themeColors } from '../theme/tokens';
 
@@ -182,5 +187,56 @@ export function showSubmitSuccessDialog(onConfirm: () => DialogTapResult): Dialo
         <div style={{ height: 'calc(40 * var(--h))' }} />
       </div>
     ),
+  });
+}
+
+const INVITE_CHANNELS = ['微信小程序', 'APP', '电脑PC'] as const;
+
+/** The content of 邀请成功: three ways to join, a preview of the chosen one and its button. */
+export function StaffInviteContent({ onShare, onDone }: { onShare: (channel: number) => void; onDone?: () => void }) {
+  const [channel, setChannel] = useState(0);
+  return (
+    <div className={styles.inviteCard} data-part="staff-invite-dialog">
+      <div className={styles.inviteTitle}>邀请成功</div>
+      <div className={styles.inviteLead}>
+        员工直接使用<span className={styles.inviteStress}>被邀请手机号</span>登录橙台并加入团队
+      </div>
+      <div className={styles.inviteChannels} role="tablist">
+        {INVITE_CHANNELS.map((label, i) => (
+          <Tap key={label} type="button" role="tab" aria-selected={channel === i} className={styles.inviteChannel} onClick={() => setChannel(i)}>
+            <span>{label}</span>
+            <span className={channel === i ? styles.inviteBar : styles.inviteBarOff} />
+          </Tap>
+        ))}
+      </div>
+      <div className={styles.invitePreview}>
+        {channel === 2 ? (
+          <span className={styles.inviteText}>{`【橙序云台】同事邀请你加入团队， ${WebPageUrls.staffInviteUrl}`}</span>
+        ) : (
+          <img className={styles.invitePicture} src={channel === 0 ? miniCodePicture : shareLogoPicture} alt={INVITE_CHANNELS[channel]} />
+        )}
+      </div>
+      <div className={styles.inviteButton}>
+        <PXButton
+          enabled
+          style={PXButtonStyleType.PXButtonMainType}
+          text={channel === 2 ? '复制' : '分享给被邀请人'}
+          onTap={() => {
+            onShare(channel);
+            onDone?.();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens 邀请成功; the button hands the chosen channel (0 mini program, 1 app, 2 PC) to `onShare` and closes. */
+export function showStaffInviteDialog(onShare: (channel: number) => void): void {
+  void pushOverlay((handle) => <StaffInviteContent onShare={onShare} onDone={() => handle.close()} />, {
+    kind: 'dialog',
+    placement: 'center',
+    barrierDismissible: true,
+    name: '/staffInviteDialog',
   });
 }

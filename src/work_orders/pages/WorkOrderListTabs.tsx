@@ -6,11 +6,10 @@ import { KindListView, SearchCoverViewType } from '../../components/list/KindLis
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
 import { pushOverlay, type OverlayHandle } from '../../core/navigation';
 import { PXAppBar } from '../../kit/page/PXAppBar';
-import { PXTabBar } from '../../kit/page/PXTabBar';
 import { showListPickerSheet } from '../../kit/sheets/showListPickerSheet';
 import tipsIcon from '../../resource/image/workorder/icons_tips.svg';
 import { WorkOrderListView } from '../components/WorkOrderListView';
-import { useSwipePages } from '../../components/list/useSwipePages';
+import { TabbedPages } from '../../components/list/TabbedPages';
 import { useOwned } from '../components/useOwned';
 import { DrawerMode, WorkOrderListTabsState } from '../controllers/WorkOrderListTabsState';
 import { creationWindow, type WorkOrderFilterMap } from '../services/workOrderFilters';
@@ -82,7 +81,6 @@ function useOverlay(state: WorkOrderListTabsState): void {
 export const WorkOrderListTabs = observer(function WorkOrderListTabs() {
   const state = useOwned(() => new WorkOrderListTabsState());
   useOverlay(state);
-  const { pages, onScroll: onPagesScroll } = useSwipePages(state.selectedIndex, (i) => state.selectTab(i));
 
   return (
     <div className={styles.page} data-part="work-order-tab">
@@ -97,19 +95,20 @@ export const WorkOrderListTabs = observer(function WorkOrderListTabs() {
       />
       <div className={styles.body}>
         <div className={`${styles.column} ${state.headerHidden ? styles.columnUp : ''}`} data-header-hidden={state.headerHidden}>
-          <div className={styles.header}>
-            <PXSearchEntryBar hint="输入运单号快速查找" showScan onSearch={(text) => state.openSearch(text)} margin={{ left: 12, top: 4, right: 12, bottom: 0 }} />
-            <div className={styles.tabRow}>
-              <PXTabBar items={state.tabs.map((t) => ({ title: t.title }))} controller={state.tabController} onTap={(i) => state.selectTab(i)} />
-            </div>
-          </div>
-          <div className={styles.pages} ref={pages} onScroll={onPagesScroll}>
-            {state.tabs.map((tab, index) => (
-              <div className={styles.pageSlot} key={tab.value} data-tab={tab.title}>
-                {state.visited.has(index) && <WorkOrderListView tabs={state} index={index} />}
+          <TabbedPages
+            items={state.tabs.map((t) => ({ title: t.title }))}
+            controller={state.tabController}
+            selected={state.selectedIndex}
+            onSelect={(i) => state.selectTab(i)}
+            duration={0}
+            wrapBar={(bar) => (
+              <div className={styles.header}>
+                <PXSearchEntryBar hint="输入运单号快速查找" showScan onSearch={(text) => state.openSearch(text)} margin={{ left: 12, top: 4, right: 12, bottom: 0 }} />
+                <div className={styles.tabRow}>{bar}</div>
               </div>
-            ))}
-          </div>
+            )}
+            renderPage={(index) => <WorkOrderListView tabs={state} index={index} />}
+          />
         </div>
       </div>
     </div>

@@ -1,0 +1,119 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/staff';
+
+interface StaffState {
+  staff: { userId: string; userName: string; roleType: number; enabled: number }[];
+  joins: { mobiles: string[]; roleType: number }[];
+}
+
+/** Scrolls a list down until `text` shows. */
+async function scrollUntil(page: Page, list: Locator, text: string): Promise<void> {
+  for (let i = 0; i < 12 && !(await list.getByText(text, { exact: true }).isVisible()); i++) {
+    await list.hover();
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(300);
+  }
+  await expect(list.getByText(text, { exact: true })).toBeVisible();
+}
+
+test('员工管理: disable, edit, invite and invite again', async ({ page, context, sandbox }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '员工管理' }).click();
+  const manager = page.locator('section[data-route="/userManager"]');
+  await expect(manager.getByText('当前账号')).toBeVisible();
+  const others = manager.locator('[data-part="staff-tab-list"][data-tab="0"]');
+  await expect(others.getByText('员工01', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/manager.png` });
+  await scrollUntil(page, others, '员工20');
+  await scrollUntil(page, others, '员工25');
+  await expect(others.getByText('没有更多内容')).toBeVisible();
+
+  // Edit mode: 员工01 disabled, gone here, listed under 已禁用账号.
+  await others.hover();
+  await page.mouse.wheel(0, -20000);
+  const action = manager.locator('[data-part="staff-mode-action"]');
+  await action.click();
+  await expect(action).toHaveText('完成');
+  const first = others.locator('[data-part="staff-cell"]', { hasText: '员工01' });
+  await first.getByRole('button', { name: '禁用账号' }).click();
+  await expect(page.getByText('禁用后，该子账号将无法登录')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/disable-confirm.png` });
+  await page.getByRole('button', { name: '确认禁用' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('账号已禁用');
+  await expect(others.getByText('员工01', { exact: true })).toHaveCount(0);
+  await manager.getByRole('tab', { name: '已禁用账号' }).click();
+  const disabled = manager.locator('[data-part="staff-tab-list"][data-tab="1"]');
+  await expect(disabled.getByText('员工01', { exact: true })).toBeVisible();
+  await expect(disabled.locator('[data-part="staff-cell"]', { hasText: '员工01' }).getByRole('button', { name: '开启账号' })).toBeVisible();
+  await action.click();
+  await expect(action).toHaveText('开启账号');
+  await manager.getByRole('tab', { name: '其他账号' }).click();
+  await expect(action).toHaveText('禁用账号');
+
+  // 编辑: 员工05, an administrator, becomes 李四, 普通员工.
+  const fifth = others.locator('[data-part="staff-cell"]', { hasText: '员工05' });
+  await expect(fifth.getByText('管理员')).toBeVisible();
+  await fifth.getByRole('button', { name: '编辑' }).click();
+  const edit = page.locator('section[data-route="/userEditStaff"]');
+  await expect(edit.getByText('拥有所有功能管理、查看权限')).toBeVisible();
+  await edit.getByPlaceholder('请输入姓名').fill('李四');
+  await edit.getByRole('checkbox', { name: '普通员工' }).click();
+  await expect(edit.getByText('普通员工拥有所有操作权限，不支持员工管理。可前往电脑端灵活设置')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/edit.png` });
+  await edit.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(edit).toHaveCount(0);
+  const renamed = others.locator('[data-part="staff-cell"]', { hasText: '李四' });
+  await expect(renamed.getByText('普通员工')).toBeVisible();
+  const saved = (await sandbox.get<StaffState>('staff/state')).staff.find((s) => s.userName === '李四');
+  expect(saved).toMatchObject({ roleType: 1, enabled: 1 });
+
+  // 新增子账号: a clean and a refused number, the warning, the invitation and the copied text.
+  await manager.getByRole('button', { name: '新增子账号' }).click();
+  const invite = page.locator('section[data-route="/addUserAccount"]');
+  await invite.getByRole('button', { name: '发送邀请' }).click();
+  await expect(page.getByText('暂无邀请人')).toBeVisible();
+  await invite.getByRole('checkbox', { name: '管理员' }).click();
+  await invite.getByPlaceholder('可输入多个被邀请人手机号，用空格或换行隔开').fill('13900000001 13700000003');
+  await invite.getByRole('button', { name: '识别' }).click();
+  const rows = invite.locator('[data-part="invitee-row"]');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(1).getByText('该用户已加入其他商家团队')).toBeVisible();
+  await expect(rows.nth(0).getByText('该用户已加入其他商家团队')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/invite.png` });
+  await invite.getByRole('button', { name: '发送邀请' }).click();
+  const warning = page.locator('[data-part="invite-warning"]');
+  await expect(warning).toHaveText('【13700000003】正属于其他商家团队，对方若接受邀请将 不可查看/操作原商家团队信息');
+  await page.screenshot({ path: `${OUT}/invite-warning.png` });
+  await page.getByRole('button', { name: '继续邀请' }).click();
+  const dialog = page.locator('[data-part="staff-invite-dialog"]');
+  await expect(dialog).toBeVisible();
+  await expect(rows).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/invite-success.png` });
+  await dialog.getByRole('tab', { name: '电脑PC' }).click();
+  await expect(dialog.getByText(/^【橙序云台】同事邀请你加入团队， .+\/ROYNGPZY$/)).toBeVisible();
+  await dialog.getByRole('button', { name: '复制' }).click();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^【岚驿快递】同事邀请你加入团队， .+\/ROYNGPZY$/);
+  expect((await sandbox.get<StaffState>('staff/state')).joins).toEqual([{ mobiles: ['13900000001', '13700000003'], roleType: 0 }]);
+
+  // 邀请记录: the new invitations pending; a refused one invited again.
+  await invite.getByRole('button', { name: '邀请记录' }).click();
+  const records = page.locator('section[data-route="/inviteRecord"]');
+  const record = (mobile: string) => records.locator('[data-part="invite-record"]', { hasText: mobile });
+  await expect(record('13900000001').getByText('待接受')).toBeVisible();
+  await expect(record('13700000003').getByText('待接受')).toBeVisible();
+  await expect(record('13500000001').getByText('邀请时间 2024-03-5 09:07')).toBeVisible();
+  await expect(record('13500000002').getByText('已接受')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/records.png` });
+  await record('13500000003').getByRole('button', { name: '再次邀请' }).click();
+  await expect(page.getByText('邀请成功')).toBeVisible();
+  await expect(record('13500000003').getByText('待接受')).toBeVisible();
+  await expect(record('13500000003').getByRole('button', { name: '再次邀请' })).toHaveCount(0);
+});

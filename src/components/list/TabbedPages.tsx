@@ -1,0 +1,46 @@
+import { useState, type ReactNode } from 'react';
+import { PXTabBar, type PXTabItem } from '../../kit/page/PXTabBar';
+import type { TabController } from '../../kit/page/TabController';
+import { useSwipePages } from './useSwipePages';
+import styles from './TabbedPages.module.css';
+
+export interface TabbedPagesProps {
+  items: PXTabItem[];
+  controller: TabController;
+  selected: number;
+  /** A tap on a tab or a swipe that settles on a page. */
+  onSelect: (index: number) => void;
+  renderPage: (index: number) => ReactNode;
+  /** A visited page stays mounted (true unless given); false mounts only the page on screen. */
+  keepAlive?: boolean;
+  /** Length of the row's slide after a tap, ms (100 unless given). */
+  duration?: number;
+  /** Shown between the bar and the pages. */
+  header?: ReactNode;
+  /** Places the bar in the page's own frame (a header that also holds a search row, say). */
+  wrapBar?: (bar: ReactNode) => ReactNode;
+}
+
+/** `PXTabBar` over a row of swipeable full-width pages that follow each other. */
+export function TabbedPages({ items, controller, selected, onSelect, renderPage, keepAlive = true, duration = 100, header, wrapBar = (bar) => bar }: TabbedPagesProps) {
+  const [visited] = useState(() => new Set<number>());
+  visited.add(selected);
+  if (!keepAlive) visited.clear();
+  const { pages, onScroll } = useSwipePages(selected, (i) => {
+    controller.animateTo(i);
+    onSelect(i);
+  }, undefined, duration);
+  return (
+    <div className={styles.tabbed}>
+      {wrapBar(<PXTabBar items={items} controller={controller} onTap={onSelect} />)}
+      {header}
+      <div className={styles.pages} ref={pages} onScroll={onScroll}>
+        {items.map((item, index) => (
+          <div className={styles.pageSlot} key={index} data-tab={item.title}>
+            {(visited.has(index) || index === selected) && renderPage(index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,226 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { sendToWeChat } from '../../bridges';
+import { WebPageUrls } from '../../core/env/EnvConfig';
+import { FocusNode, TextController } from '../../kit/page/textInput';
+import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
+import { showStaffInviteDialog } from '../../kit/dialogs/CommonPopups';
+import { themeColors } from '../../kit/theme/tokens';
+import { copyWithToast, showToast } from '../../kit/toast';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { WaybillCipher } from '../../net/WaybillCipher';
+import miniCodePicture from '../../resource/image/common/app_mini_code.png';
+import shareLogoPicture from '../../resource/image/common/app_share_logo.png';
+import { StaffRole, type InviteeRow } from './staffRecords';
+
+/** Refusals of numbers that need no invitation: such a number is left out of a sending. */
+export const ALREADY_MESSAGES = ['员工已存在当前商家下,无需再邀请', '该邀请正在等待确认中,请勿重复邀请'] as const;
+
+const PHONE_LENGTH = 11;
+
+export interface InviteSplit {
+  /** Numbers the check passed. */
+  clean: string[];
+  /** Numbers the check refused for another reason. */
+  warned: string[];
+  /** Clean and warned numbers in row order. */
+  sendable: string[];
+}
+
+/** Sorts the rows' 11-character numbers by what the check said. */
+export function splitInvitees(rows: readonly InviteeRow[]): InviteSplit {
+  const split: InviteSplit = { clean: [], warned: [], sendable: [] };
+  for (const row of rows) {
+    if (row.phone.length !== PHONE_LENGTH) continue;
+    const message = row.message ?? '';
+    if (message === '') split.clean.push(row.phone);
+    else if ((ALREADY_MESSAGES as readonly string[]).includes(message)) continue;
+    else split.warned.push(row.phone);
+    split.sendable.push(row.phone);
+  }
+  return split;
+}
+
+/** The warning's text runs; `orange` marks the stressed ones. */
+export function warningRuns(warned: readonly string[]): { text: string; orange: boolean }[] {
+  const names = warned
+    .slice(0, 2)
+    .map((n) => `【${n}】`)
+    .join('');
+  const runs = [{ text: names, orange: false }];
+  if (warned.length >= 3) runs.push({ text: '等', orange: false }, { text: `${warned.length}个`, orange: true });
+  runs.push({ text: '正属于其他商家团队，对方若接受邀请将', orange: false }, { text: ' 不可查看/操作原商家团队信息', orange: true });
+  return runs;
+}
+
+export const INVITE_TEXT_PREFIX = '【岚驿快递】同事邀请你加入团队， ';
+
+/** Bytes of a bundled picture. */
+async function bundledBytes(url: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+export interface InviteShareDeps {
+  send: typeof sendToWeChat;
+  copy: typeof copyWithToast;
+  readPicture: (url: string) => Promise<Uint8Array>;
+}
+
+const defaultShareDeps: InviteShareDeps = { send: sendToWeChat, copy: copyWithToast, readPicture: bundledBytes };
+
+/** The success dialog's way: 0 the mini-program picture, 1 the app picture, to a chat; else the text with the link copied. */
+export async function shareInvitation(way: number, deps: InviteShareDeps = defaultShareDeps): Promise<void> {
+  if (way === 0 || way === 1) {
+    const image = await deps.readPicture(way === 0 ? miniCodePicture : shareLogoPicture);
+    await deps.send({ kind: 'image', image, scene: 'session' });
+    return;
+  }
+  await deps.copy(INVITE_TEXT_PREFIX + WebPageUrls.staffInviteUrl, '复制成功');
+}
+
+/** 新增子账号: the role, the recognised and typed invitees and the sending. */
+export class InviteStaffController {
+  role: number = StaffRole.none;
+  readonly listText = new TextController('');
+  readonly listFocus = new FocusNode();
+  invitees: InviteeRow[] = [];
+  private nextKey = 1;
+  /** The text each row's field holds now; a check's answer applies only while it is unchanged. */
+  private readonly typed = new Map<number, string>();
+  private recognising = false;
+  private sending = false;
+
+  constructor(
+    private readonly request: typeof requestApi = requestApi,
+    private readonly cipher: () => WaybillCipher = () => new WaybillCipher(),
+  ) {
+    makeAutoObservable<InviteStaffController, 'nextKey' | 'typed' | 'recognising' | 'sending' | 'request' | 'cipher'>(this, {
+      listText: false,
+      listFocus: false,
+      nextKey: false,
+      typed: false,
+      recognising: false,
+      sending: false,
+      request: false,
+      cipher: false,
+    });
+  }
+
+  setRole(role: number): void {
+    this.role = role;
+  }
+
+  private newRow(phone: string, message: string): InviteeRow {
+    const row = { key: this.nextKey++, phone, message };
+    this.typed.set(row.key, phone);
+    return row;
+  }
+
+  addRow(): void {
+    this.invitees = [...this.invitees, this.newRow('', '')];
+  }
+
+  deleteRow(key: number): void {
+    this.typed.delete(key);
+    this.invitees = this.invitees.filter((r) => r.key !== key);
+  }
+
+  private writeRow(key: number, phone: string, message: string): void {
+    this.invitees = this.invitees.map((r) => (r.key === key ? { ...r, phone, message } : r));
+  }
+
+  /** Each change of a row's field: 11 characters are checked; anything else clears the row. */
+  async checkInviteeRow(key: number, text: string): Promise<void> {
+    if (!this.typed.has(key)) return;
+    this.typed.set(key, text);
+    if (text.length !== PHONE_LENGTH) {
+      this.writeRow(key, '', '');
+      return;
+    }
+    const result = await this.request('userInviteCheck', { method: Method.POST, data: { mobile: text } });
+    if (this.typed.get(key) !== text) return;
+    runInAction(() => this.writeRow(key, text, result.isSuccess ? '' : (result.message ?? '')));
+  }
+
+  /** 识别: the pasted text split at blanks; each new 11-character number checked in turn, then added. */
+  async recognisePhoneList(): Promise<void> {
+    this.listFocus.unfocus();
+    const text = this.listText.text;
+    if (text === '' || this.recognising) return;
+    this.recognising = true;
+    try {
+      const known = new Set(this.invitees.map((r) => r.phone));
+      const found: { phone: string; message: string }[] = [];
+      for (const piece of text.split(' ')) {
+        if (piece.length !== PHONE_LENGTH) continue;
+        if (known.has(piece)) {
+          showToast('邀请列表中已有该手机号');
+          continue;
+        }
+        const result = await this.request('userInviteCheck', { method: Method.POST, showError: false, data: { mobile: piece } });
+        found.push({ phone: piece, message: result.isSuccess ? '' : (result.message ?? '') });
+      }
+      runInAction(() => {
+        this.invitees = [...this.invitees, ...found.map((f) => this.newRow(f.phone, f.message))];
+      });
+    } finally {
+      this.recognising = false;
+    }
+  }
+
+  /** 发送邀请: refusals first, then a warning when some numbers belong to other teams. */
+  async checkInvitePhones(): Promise<void> {
+    if (this.invitees.length === 0) {
+      showToast('暂无邀请人');
+      return;
+    }
+    if (this.role === StaffRole.none) {
+      showToast('请选择角色类型');
+      return;
+    }
+    const { clean, warned, sendable } = splitInvitees(this.invitees);
+    if (warned.length === 0) {
+      await this.sendStaffInvites(clean);
+      return;
+    }
+    const outcome = await showConfirmDialog({
+      title: '包含已有商家团队的用户\n是否继续邀请？',
+      contentView: (
+        <span style={{ fontSize: 'calc(14 * var(--w))', fontWeight: 300 }} data-part="invite-warning">
+          {warningRuns(warned).map((run, i) => (
+            <span key={i} style={run.orange ? { color: themeColors.brand } : undefined}>
+              {run.text}
+            </span>
+          ))}
+        </span>
+      ),
+      confirmText: '继续邀请',
+      cancelText: '取消',
+    });
+    if (outcome === 'confirm') await this.sendStaffInvites(sendable);
+  }
+
+  async sendStaffInvites(numbers: readonly string[]): Promise<void> {
+    if (numbers.length === 0) {
+      showToast('请输入正确的邀请手机号');
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      const cipher = this.cipher();
+      const mobileList = numbers.map((n) => cipher.encryptWaybillNo(n));
+      const result = await this.request('userAccountInviteJoin', { method: Method.POST, data: { mobileList, roleType: this.role } });
+      if (!result.isSuccess) return;
+      showToast('邀请成功');
+      runInAction(() => {
+        this.invitees = [];
+        this.typed.clear();
+      });
+      showStaffInviteDialog((way) => void shareInvitation(way));
+    } finally {
+      this.sending = false;
+    }
+  }
+}

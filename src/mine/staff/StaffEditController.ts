@@ -1,0 +1,77 @@
+import { makeAutoObservable } from 'mobx';
+import { LabeledTextNotifier } from '../../components/input/notifiers';
+import { popRoute } from '../../core/navigation/navigator';
+import { showToast } from '../../kit/toast';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { ADMIN_ROLE_NAME, roleNameOf, StaffRole, type StaffAccount } from './staffRecords';
+
+export const EDIT_CLOSE_DELAY_MS = 500;
+
+/** 编辑子账号: edits a copy of the account; only a successful save writes into the record and hands it back. */
+export class StaffEditController {
+  readonly account: StaffAccount | null;
+  readonly nameNotifier = new LabeledTextNotifier();
+  userName: string;
+  role: number;
+  private saving = false;
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    args: unknown,
+    private readonly request: typeof requestApi = requestApi,
+    private readonly close: (account: StaffAccount | null) => void = (account) => popRoute(account ?? undefined),
+  ) {
+    this.account = isStaffAccount(args) ? args : null;
+    this.userName = this.account?.userName ?? '';
+    this.role = (this.account?.roleName ?? '') === ADMIN_ROLE_NAME ? StaffRole.admin : StaffRole.staff;
+    makeAutoObservable<StaffEditController, 'saving' | 'closeTimer'>(this, { account: false, nameNotifier: false, saving: false, closeTimer: false });
+  }
+
+  setUserName(text: string): void {
+    this.userName = text;
+  }
+
+  setRole(role: number): void {
+    this.role = role;
+  }
+
+  async submitStaffEdit(): Promise<void> {
+    if (this.role === StaffRole.none) {
+      showToast('请设置角色类型');
+      return;
+    }
+    if (this.saving || this.closeTimer) return;
+    this.saving = true;
+    const role = this.role;
+    const userName = this.userName;
+    try {
+      const result = await this.request('modifyEmployee', {
+        method: Method.POST,
+        data: { userId: this.account?.userId ?? '', userName, roleType: role },
+      });
+      if (!result.isSuccess) return;
+      const account = this.account;
+      if (account) {
+        account.userName = userName;
+        account.roleType = role;
+        account.roleName = roleNameOf(role);
+      }
+      showToast('修改成功');
+      this.closeTimer = setTimeout(() => {
+        this.closeTimer = null;
+        this.close(account);
+      }, EDIT_CLOSE_DELAY_MS);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  dispose(): void {
+    if (this.closeTimer) clearTimeout(this.closeTimer);
+  }
+}
+
+function isStaffAccount(value: unknown): value is StaffAccount {
+  return typeof value === 'object' && value !== null && 'userId' in value && 'enabled' in value;
+}

@@ -1,0 +1,72 @@
+import { action, makeObservable } from 'mobx';
+import { PagedListState } from '../../components/list/PagedListState';
+import { debugLog } from '../../core/log/debugLog';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { answerMap, staffListResponseFromJson, type StaffAccount } from './staffRecords';
+
+export interface StaffTabListOptions {
+  /** 0 other accounts, 1 disabled accounts; sent as `optionSelect`. */
+  tab: 0 | 1;
+  onCurrentAccount: (account: StaffAccount | null) => void;
+  /** Makes the other tab's list reload from page 1, when it is mounted. */
+  reloadTab: (tab: 0 | 1) => void;
+  request?: typeof requestApi;
+}
+
+/** One tab of the staff manager: a paged list of the merchant's other accounts. */
+export class StaffTabListController extends PagedListState<StaffAccount> {
+  readonly tab: 0 | 1;
+  private readonly options: StaffTabListOptions;
+  private readonly request: typeof requestApi;
+
+  constructor(options: StaffTabListOptions) {
+    super();
+    this.tab = options.tab;
+    this.options = options;
+    this.request = options.request ?? requestApi;
+    makeObservable<StaffTabListController, 'removeRow'>(this, { removeRow: action });
+  }
+
+  reloadFirstPage(): Promise<void> {
+    return this.loadStaffList(this.beginRefresh());
+  }
+
+  loadMore(): Promise<void> {
+    return this.loadStaffList(this.beginLoadMore());
+  }
+
+  async loadStaffList(ticket: number): Promise<void> {
+    const result = await this.request('employeeList', {
+      method: Method.POST,
+      data: { pageNum: this.page, pageSize: this.pageSize, optionSelect: this.tab },
+    });
+    if (!this.isCurrent(ticket)) return;
+    if (result.isSuccess) {
+      try {
+        const data = staffListResponseFromJson(answerMap(result.data)).data;
+        const page = data?.otherUserList ?? null;
+        this.options.onCurrentAccount(data?.currentUser ?? null);
+        this.pageLoaded({ items: page?.list ?? [], total: page?.total ?? 0, totalPages: page?.totalPage ?? 1 }, ticket);
+        return;
+      } catch (error) {
+        debugLog(`员工列表解析失败: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+    this.pageFailed(ticket);
+  }
+
+  /** A cell changed its account's state: a row that no longer belongs here leaves, and the other tab reloads. */
+  readonly onStatusChanged = (account: StaffAccount): void => {
+    const leaves = this.tab === 1 ? account.enabled === 1 : account.enabled === 0;
+    if (!leaves) return;
+    this.removeRow(account);
+    this.options.reloadTab(this.tab === 1 ? 0 : 1);
+  };
+
+  private removeRow(account: StaffAccount): void {
+    if (!this.items) return;
+    this.items = this.items.filter((a) => a !== account);
+    this.total = Math.max(0, this.total - 1);
+  }
+}

@@ -1,0 +1,275 @@
+import { render, screen, fireEvent } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StaffInviteContent } from '../../kit/dialogs/CommonPopups';
+import { useKitRecorder } from '../../kit/testing';
+import type { APIType } from '../../net/APIType';
+import type { RequestOptions } from '../../net/requestApi';
+import { WaybillCipher } from '../../net/WaybillCipher';
+import miniCodePicture from '../../resource/image/common/app_mini_code.png';
+import shareLogoPicture from '../../resource/image/common/app_share_logo.png';
+import { ok, refused } from '../../waybill_accounts/testing/apiResults';
+import { InviteRecordsController, inviteTimeText } from './InviteRecordsController';
+import { ALREADY_MESSAGES, INVITE_TEXT_PREFIX, InviteStaffController, shareInvitation, splitInvitees, warningRuns } from './InviteStaffController';
+import { StaffEditController } from './StaffEditController';
+import { roleAfterTap } from './StaffRoleSection';
+import type { InviteRecord, StaffAccount } from './staffRecords';
+
+const kit = useKitRecorder();
+afterEach(() => vi.useRealTimers());
+
+/** The check refuses the numbers listed with their message. */
+function checkRequest(refusals: Record<string, string> = {}) {
+  return vi.fn(async (endpoint: APIType, options: RequestOptions = {}) => {
+    if (endpoint !== 'userInviteCheck') return ok(true);
+    const message = refusals[options.data?.mobile as string];
+    return message ? refused(message) : ok(true);
+  });
+}
+
+const account = (fields: Partial<StaffAccount> = {}): StaffAccount => ({
+  realName: null, nickName: null, mobile: '13600000001', roleName: '普通员工', id: 1, comId: 1, userName: '张三', roleType: 1, userId: 'u1', enabled: 1, ...fields,
+});
+
+describe('role boxes', () => {
+  it.each([
+    [-1, 0, true, 0],
+    [-1, 1, true, 1],
+    [0, 1, true, 1],
+    [0, 0, false, -1],
+    [1, 1, false, -1],
+    [1, 0, false, 1],
+  ])('role %s, box %s reports %s → %s', (role, box, ticked, next) => expect(roleAfterTap(role, box, ticked)).toBe(next));
+});
+
+describe('staff edit', () => {
+  it.each([
+    ['管理员', 0],
+    ['普通员工', 1],
+    [null, 1],
+  ])('role name %s starts with role %s', (roleName, role) => expect(new StaffEditController(account({ roleName })).role).toBe(role));
+
+  it('no role: a toast and nothing sent; without arguments the texts are empty', async () => {
+    const request = vi.fn(async () => ok(true));
+    const page = new StaffEditController(undefined, request, vi.fn());
+    expect(page.role).toBe(1);
+    page.setRole(-1);
+    await page.submitStaffEdit();
+    expect([kit.toastTexts(), request.mock.calls.length]).toEqual([['请设置角色类型'], 0]);
+    page.setRole(1);
+    await page.submitStaffEdit();
+    expect(request).toHaveBeenCalledWith('modifyEmployee', expect.objectContaining({ data: { userId: '', userName: '', roleType: 1 } }));
+  });
+
+  it('only a successful save writes the record, and hands it back', async () => {
+    vi.useFakeTimers();
+    const record = account();
+    const close = vi.fn();
+    let answer = refused('保存失败');
+    const page = new StaffEditController(record, vi.fn(async () => answer), close);
+    page.setUserName('李四');
+    page.setRole(0);
+    await page.submitStaffEdit();
+    expect([record.userName, record.roleType, record.roleName]).toEqual(['张三', 1, '普通员工']);
+    answer = ok(true);
+    await page.submitStaffEdit();
+    expect([record.userName, record.roleType, record.roleName, kit.toastTexts()]).toEqual(['李四', 0, '管理员', ['修改成功']]);
+    expect(close).not.toHaveBeenCalled();
+    await page.submitStaffEdit();
+    vi.advanceTimersByTime(500);
+    expect(close.mock.calls).toEqual([[record]]);
+    expect(kit.toastTexts()).toEqual(['修改成功']);
+  });
+});
+
+describe('invitation page', () => {
+  it.each([
+    ['two numbers with one blank', '13900000001 13900000002', ['13900000001', '13900000002']],
+    ['line breaks only', '13900000001\n13900000002', []],
+    ['10 and 12 characters', '1390000000 139000000012', []],
+    ['blanks around', ' 13900000001  ', ['13900000001']],
+  ])('recognises %s', async (_name, text, phones) => {
+    const request = checkRequest();
+    const page = new InviteStaffController(request);
+    page.listText.text = text;
+    await page.recognisePhoneList();
+    expect(page.invitees.map((r) => r.phone)).toEqual(phones);
+    expect(request.mock.calls.every((c) => c[1]?.showError === false)).toBe(true);
+    expect(kit.toastTexts()).toEqual([]);
+  });
+
+  it('checks in text order, keeps refusals, and the same text again adds nothing', async () => {
+    const request = checkRequest({ '13900000002': '该用户已加入其他商家团队' });
+    const page = new InviteStaffController(request);
+    page.listText.text = '13900000001 13900000002';
+    await page.recognisePhoneList();
+    expect(page.invitees.map((r) => [r.phone, r.message])).toEqual([
+      ['13900000001', ''],
+      ['13900000002', '该用户已加入其他商家团队'],
+    ]);
+    await page.recognisePhoneList();
+    expect(page.invitees).toHaveLength(2);
+    expect(kit.toastTexts()).toEqual(['邀请列表中已有该手机号', '邀请列表中已有该手机号']);
+    expect(request.mock.calls.map((c) => c[1]?.data)).toEqual([{ mobile: '13900000001' }, { mobile: '13900000002' }]);
+  });
+
+  it('a tenth digit clears the row, the eleventh checks it; a late answer skips a deleted or retyped row', async () => {
+    let answerCheck: (r: ReturnType<typeof ok>) => void = () => undefined;
+    const request = vi.fn(() => new Promise<ReturnType<typeof ok>>((resolve) => (answerCheck = resolve)));
+    const page = new InviteStaffController(request);
+    page.addRow();
+    page.addRow();
+    const [first, second] = page.invitees.map((r) => r.key);
+    const pending = page.checkInviteeRow(first, '13900000001');
+    void page.checkInviteeRow(first, '1390000000');
+    expect(page.invitees[0]).toMatchObject({ phone: '', message: '' });
+    answerCheck(refused('该用户已加入其他商家团队'));
+    await pending;
+    expect(page.invitees[0]).toMatchObject({ phone: '', message: '' });
+
+    const late = page.checkInviteeRow(second, '13900000002');
+    page.deleteRow(second);
+    answerCheck(ok(true));
+    await late;
+    expect(page.invitees.map((r) => r.key)).toEqual([first]);
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no rows even without a role', [], -1, '暂无邀请人'],
+    ['no role', [['13900000001', '']], -1, '请选择角色类型'],
+    ['only numbers already invited', [['13900000001', ALREADY_MESSAGES[0]]], 1, '请输入正确的邀请手机号'],
+    ['only short numbers', [['139', '']], 1, '请输入正确的邀请手机号'],
+  ] as const)('sending with %s toasts', async (_name, rows, role, toast) => {
+    const request = checkRequest();
+    const page = new InviteStaffController(request);
+    page.invitees = rows.map(([phone, message], key) => ({ key, phone, message }));
+    page.setRole(role);
+    await page.checkInvitePhones();
+    expect(kit.toastTexts()).toEqual([toast]);
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [['13700000003'], '【13700000003】正属于其他商家团队，对方若接受邀请将 不可查看/操作原商家团队信息'],
+    [['13700000003', '13700000004'], '【13700000003】【13700000004】正属于其他商家团队，对方若接受邀请将 不可查看/操作原商家团队信息'],
+    [['13700000003', '13700000004', '13700000005'], '【13700000003】【13700000004】等3个正属于其他商家团队，对方若接受邀请将 不可查看/操作原商家团队信息'],
+  ])('warns about %j', (warned, text) => {
+    const runs = warningRuns(warned);
+    expect(runs.map((r) => r.text).join('')).toBe(text);
+    expect(runs.filter((r) => r.orange).map((r) => r.text)).toEqual([...(warned.length >= 3 ? [`${warned.length}个`] : []), ' 不可查看/操作原商家团队信息']);
+  });
+
+  it('confirming the warning sends clean and warned numbers, encrypted, and leaves out the ones already invited', async () => {
+    const request = checkRequest();
+    const page = new InviteStaffController(request);
+    page.invitees = [
+      { key: 1, phone: '13900000001', message: '' },
+      { key: 2, phone: '13700000003', message: '该用户已加入其他商家团队' },
+      { key: 3, phone: '13700000001', message: ALREADY_MESSAGES[0] },
+      { key: 4, phone: '13700000002', message: ALREADY_MESSAGES[1] },
+    ];
+    expect(splitInvitees(page.invitees)).toEqual({ clean: ['13900000001'], warned: ['13700000003'], sendable: ['13900000001', '13700000003'] });
+    page.setRole(0);
+    kit.answerNext('confirm', '包含已有商家团队的用户');
+    await page.checkInvitePhones();
+    const [endpoint, options] = request.mock.calls[0];
+    expect(endpoint).toBe('userAccountInviteJoin');
+    const cipher = new WaybillCipher();
+    expect((options?.data?.mobileList as string[]).map((m) => cipher.decryptWaybillNo(m))).toEqual(['13900000001', '13700000003']);
+    expect((options?.data?.mobileList as string[])[0]).not.toContain('139');
+    expect(options?.data?.roleType).toBe(0);
+    expect(kit.toastTexts()).toEqual(['邀请成功']);
+    expect(page.invitees).toEqual([]);
+  });
+
+  it('a cancelled warning or a refused invitation keeps the rows', async () => {
+    const request = vi.fn(async () => refused('邀请失败'));
+    const page = new InviteStaffController(request);
+    page.invitees = [{ key: 1, phone: '13700000003', message: '该用户已加入其他商家团队' }];
+    page.setRole(1);
+    kit.answerNext('cancel');
+    await page.checkInvitePhones();
+    expect(request).not.toHaveBeenCalled();
+    kit.answerNext('confirm');
+    await page.checkInvitePhones();
+    expect([request.mock.calls.length, page.invitees.length, page.role]).toEqual([1, 1, 1]);
+  });
+
+  it.each([
+    [0, miniCodePicture],
+    [1, shareLogoPicture],
+  ])('way %s shares its picture to a chat', async (way, picture) => {
+    const deps = { send: vi.fn(async () => true), copy: vi.fn(async () => true), readPicture: vi.fn(async (_url: string) => new Uint8Array([1, 2])) };
+    await shareInvitation(way, deps);
+    expect(deps.readPicture.mock.calls[0][0]).toBe(picture);
+    expect(deps.send).toHaveBeenCalledWith({ kind: 'image', image: new Uint8Array([1, 2]), scene: 'session' });
+    expect(deps.copy).not.toHaveBeenCalled();
+  });
+
+  it('the PC way copies the text with the link', async () => {
+    const deps = { send: vi.fn(async () => true), copy: vi.fn(async () => true), readPicture: vi.fn() };
+    await shareInvitation(2, deps);
+    expect(deps.copy).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${INVITE_TEXT_PREFIX}.+/ROYNGPZY$`)), '复制成功');
+    expect(deps.send).not.toHaveBeenCalled();
+  });
+});
+
+describe('invitation dialog', () => {
+  it('opens on the mini program; 电脑PC shows the text and copies as 2; APP passes 1', () => {
+    const onShare = vi.fn();
+    const onDone = vi.fn();
+    render(<StaffInviteContent onShare={onShare} onDone={onDone} />);
+    expect(screen.getByRole('tab', { name: '微信小程序' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('img', { name: '微信小程序' })).toBeInTheDocument();
+    expect(screen.getByText('分享给被邀请人')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: '电脑PC' }));
+    expect(screen.getByText(/^【橙序云台】同事邀请你加入团队， .+\/ROYNGPZY$/)).toBeInTheDocument();
+    fireEvent.click(screen.getByText('复制'));
+    expect([onShare.mock.calls, onDone.mock.calls.length]).toEqual([[[2]], 1]);
+  });
+
+  it('APP shows the app picture and passes 1', () => {
+    const onShare = vi.fn();
+    render(<StaffInviteContent onShare={onShare} />);
+    fireEvent.click(screen.getByRole('tab', { name: 'APP' }));
+    expect(screen.getByRole('img', { name: 'APP' })).toBeInTheDocument();
+    fireEvent.click(screen.getByText('分享给被邀请人'));
+    expect(onShare.mock.calls).toEqual([[1]]);
+  });
+});
+
+describe('invitation records', () => {
+  const record = (fields: Partial<InviteRecord>): InviteRecord => ({
+    gmtModified: null, inviteName: null, inviteStatusStr: null, inviteStatus: 0, mobile: '13500000001', roleName: null, id: 1, comId: null, comName: null, gmtCreate: null, roleType: null, ...fields,
+  });
+
+  it.each([
+    [Date.UTC(2024, 2, 5, 1, 7), '邀请时间 2024-03-5 09:07'],
+    [Date.UTC(2024, 2, 5, 1, 7) / 1000, '邀请时间 2024-03-5 09:07'],
+    [Date.UTC(2024, 2, 5, 1, 7) * 1000, '邀请时间 2024-03-5 09:07'],
+    [20240305, '邀请时间 '],
+    [null, '邀请时间 '],
+  ])('time %s reads "%s"', (gmtCreate, text) => expect(inviteTimeText(gmtCreate)).toBe(text));
+
+  it('pages by pageIndex, 20 of 20 ends with no more, and 再次邀请 marks the row pending without a reload', async () => {
+    const list = Array.from({ length: 20 }, (_, i) => record({ id: i + 1, inviteStatus: i === 0 ? 2 : 1 }));
+    const request = vi.fn(async (endpoint: APIType, _options?: RequestOptions) => (endpoint === 'againInviteUser' ? ok(true) : ok({ inviteResultPage: { total: 20, totalPage: 1, list } })));
+    const page = new InviteRecordsController(request);
+    await page.reloadFirstPage();
+    expect(request.mock.calls[0][1]?.data).toEqual({ pageIndex: 1, pageSize: 20 });
+    expect([page.items?.length, page.refreshController.footer, page.started]).toEqual([20, 'noMore', true]);
+    await page.reinviteUser(page.items![0]);
+    expect(request.mock.calls[1]).toEqual(['againInviteUser', expect.objectContaining({ data: { id: 1 } })]);
+    expect([page.items![0].inviteStatus, kit.toastTexts(), request.mock.calls.length]).toEqual([0, ['邀请成功'], 2]);
+  });
+
+  it('a refused repeat keeps the status; an empty answer lists nothing', async () => {
+    const request = vi.fn(async (endpoint: APIType) => (endpoint === 'againInviteUser' ? refused('失败') : ok({ inviteResultPage: { total: 0, list: [] } })));
+    const page = new InviteRecordsController(request);
+    await page.reloadFirstPage();
+    expect(page.items).toEqual([]);
+    const refusedRow = record({ inviteStatus: 2 });
+    await page.reinviteUser(refusedRow);
+    expect(refusedRow.inviteStatus).toBe(2);
+  });
+});

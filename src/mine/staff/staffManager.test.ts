@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetThrottleForTests } from '../../core/utils/throttle';
+import { useKitRecorder } from '../../kit/testing';
+import type { RequestOptions } from '../../net/requestApi';
+import type { APIType } from '../../net/APIType';
+import { ok, refused } from '../../waybill_accounts/testing/apiResults';
+import { confirmAccountStatus, staffCellAction, toggleActionText } from './staffAccountActions';
+import { StaffManagerState } from './StaffManagerState';
+import type { StaffAccount } from './staffRecords';
+
+const kit = useKitRecorder();
+
+const staff = (i: number, fields: Partial<StaffAccount> = {}): StaffAccount => ({
+  realName: null, nickName: null, mobile: `1360000${String(i).padStart(4, '0')}`, roleName: '普通员工', id: i, comId: 1, userName: `员工${i}`, roleType: 1, userId: `u${i}`, enabled: 1, ...fields,
+});
+
+/** A team of `count` accounts per tab, answered 20 a page. */
+function teamRequest(count: number, role = 0) {
+  return vi.fn(async (_endpoint: APIType, options: RequestOptions = {}) => {
+    const body = options.data ?? {};
+    const pageNum = body.pageNum as number;
+    const all = Array.from({ length: count }, (_, i) => staff(i + (body.optionSelect === 1 ? 100 : 0), { enabled: body.optionSelect === 1 ? 0 : 1 }));
+    return ok({
+      currentUser: { userId: 'me', userName: '我', roleType: role, enabled: 1, roleName: role === 0 ? '管理员' : '普通员工' },
+      otherUserList: { total: count, totalPage: Math.max(1, Math.ceil(count / 20)), pageSize: 20, pageNum, list: all.slice((pageNum - 1) * 20, pageNum * 20) },
+    });
+  });
+}
+
+describe('staff manager', () => {
+  it('shows the action by role, tab and edit mode, and does nothing before the role is known', async () => {
+    const page = new StaffManagerState(teamRequest(3));
+    expect(page.actionText).toBe('禁用账号');
+    page.tapAction();
+    expect(page.editMode).toBe(false);
+    await page.createList(0).reloadFirstPage();
+    page.selectTab(1);
+    expect(page.actionText).toBe('开启账号');
+    page.tapAction();
+    expect(page.actionText).toBe('完成');
+    page.selectTab(0);
+    expect(page.actionText).toBe('完成');
+
+    const staffPage = new StaffManagerState(teamRequest(3, 1));
+    await staffPage.createList(0).reloadFirstPage();
+    expect([staffPage.actionText, staffPage.isAdministrator]).toEqual([null, false]);
+    staffPage.tapAction();
+    expect(staffPage.editMode).toBe(false);
+    expect(kit.toastTexts()).toEqual(['普通员工暂无编辑权限']);
+  });
+
+  it('pages 25 accounts as 20 + 5, then no more; a refresh keeps page 1 only', async () => {
+    const request = teamRequest(25);
+    const list = new StaffManagerState(request).createList(0);
+    await list.reloadFirstPage();
+    expect([list.items?.length, list.totalPages, list.refreshController.footer]).toEqual([20, 2, expect.not.stringMatching('noMore')]);
+    await list.loadMore();
+    expect([list.items?.length, list.refreshController.footer]).toEqual([25, 'noMore']);
+    await list.reloadFirstPage();
+    expect(list.items?.length).toBe(20);
+    expect(request.mock.calls.map((c) => c[1]?.data)).toEqual([
+      { pageNum: 1, pageSize: 20, optionSelect: 0 },
+      { pageNum: 2, pageSize: 20, optionSelect: 0 },
+      { pageNum: 1, pageSize: 20, optionSelect: 0 },
+    ]);
+  });
+
+  it('one page leaves load-more off; a malformed or failed answer keeps the rows', async () => {
+    let answer = ok({ otherUserList: { total: 2, totalPage: 1, list: [staff(1), staff(2)] } });
+    const list = new StaffManagerState(vi.fn(async () => answer)).createList(0);
+    await list.reloadFirstPage();
+    expect([list.items?.length, list.totalPages < 2]).toEqual([2, true]);
+    answer = ok({ otherUserList: { total: 2, list: [{ ...staff(3), mobile: 1 }] } });
+    await list.reloadFirstPage();
+    answer = refused('服务繁忙');
+    await list.reloadFirstPage();
+    expect(list.items?.map((a) => a.userId)).toEqual(['u1', 'u2']);
+  });
+
+  it('no page in the answer reads as an empty list of one page', async () => {
+    const list = new StaffManagerState(vi.fn(async () => ok({ currentUser: { roleType: 0 } }))).createList(1);
+    await list.reloadFirstPage();
+    expect([list.items, list.total, list.totalPages]).toEqual([[], 0, 1]);
+  });
+
+  it('a row disabled in tab 0 leaves it and reloads tab 1 only while tab 1 is mounted', async () => {
+    const request = teamRequest(3);
+    const page = new StaffManagerState(request);
+    const other = page.createList(0);
+    page.mountList(other);
+    await other.reloadFirstPage();
+    const gone = other.items![0];
+    gone.enabled = 0;
+    other.onStatusChanged(gone);
+    expect(other.items).not.toContain(gone);
+    expect(request).toHaveBeenCalledTimes(1);
+
+    const disabled = page.createList(1);
+    const unmount = page.mountList(disabled);
+    const next = other.items![0];
+    next.enabled = 0;
+    other.onStatusChanged(next);
+    await vi.waitFor(() => expect(request.mock.calls.at(-1)?.[1]?.data).toMatchObject({ optionSelect: 1, pageNum: 1 }));
+    unmount();
+    const still = other.items![0];
+    other.onStatusChanged(still);
+    expect(other.items).toContain(still);
+  });
+});
+
+describe('staff account cell actions', () => {
+  it.each([
+    // isCurrent, editMode, enabled, canEdit → action
+    [true, true, 1, true, 'none'],
+    [false, true, 1, true, 'toggle'],
+    [false, true, 0, true, 'toggle'],
+    [false, true, 2, true, 'toggle'],
+    [false, true, 1, false, 'none'],
+    [false, false, 1, true, 'edit'],
+    [false, false, 0, true, 'none'],
+    [false, false, 2, true, 'none'],
+    [false, false, 1, false, 'none'],
+  ] as const)('current %s, edit mode %s, enabled %s, canEdit %s → %s', (isCurrent, editMode, enabled, canEdit, action) => {
+    expect(staffCellAction(staff(1, { enabled }), { isCurrent, editMode, canEdit })).toBe(action);
+  });
+
+  beforeEach(() => resetThrottleForTests());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [1, '禁用账号', '禁用后，该子账号将无法登录', '确认禁用', 0, '账号已禁用'],
+    [0, '启用账号', '启用后将恢复操作权限', '确认启用', 1, '账号已开启'],
+    [2, '启用账号', '启用后将恢复操作权限', '确认启用', 1, '账号已开启'],
+  ] as const)('enabled %s asks "%s" and sends enabled %s', async (enabled, title, content, confirmText, sent, toast) => {
+    const request = vi.fn(async () => ok(true));
+    const account = staff(1, { enabled });
+    const changed = vi.fn();
+    expect(toggleActionText(account)).toBe(enabled === 1 ? '禁用账号' : '开启账号');
+    kit.answerNext('confirm');
+    await confirmAccountStatus(account, changed, request);
+    await vi.waitFor(() => expect(changed).toHaveBeenCalled());
+    expect(kit.lastDialog()).toMatchObject({ title, content, options: expect.objectContaining({ confirmText, cancelText: '取消' }) });
+    expect(request).toHaveBeenCalledWith('updateAccountStatus', expect.objectContaining({ queryParameters: { userId: 'u1', enabled: sent } }));
+    expect([account.enabled, kit.toastTexts()]).toEqual([sent, [toast]]);
+  });
+
+  it('two confirmations within a second, on two cells, change one account', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const request = vi.fn(async () => ok(true));
+    const [a, b] = [staff(1), staff(2)];
+    kit.answerEach('confirm');
+    await confirmAccountStatus(a, undefined, request);
+    vi.setSystemTime(Date.now() + 900);
+    await confirmAccountStatus(b, undefined, request);
+    await vi.waitFor(() => expect(a.enabled).toBe(0));
+    expect([request.mock.calls.length, b.enabled]).toEqual([1, 1]);
+    vi.setSystemTime(Date.now() + 200);
+    await confirmAccountStatus(b, undefined, request);
+    await vi.waitFor(() => expect(b.enabled).toBe(0));
+  });
+
+  it('a refused change leaves the account, a cancelled one sends nothing', async () => {
+    const request = vi.fn(async () => refused('无权限'));
+    const account = staff(1);
+    kit.answerNext('confirm');
+    await confirmAccountStatus(account, undefined, request);
+    await vi.waitFor(() => expect(request).toHaveBeenCalled());
+    expect(account.enabled).toBe(1);
+    resetThrottleForTests();
+    kit.answerNext('cancel');
+    await confirmAccountStatus(account, undefined, request);
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+});
