@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { render, screen, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StaffInviteContent } from '../../kit/dialogs/CommonPopups';
@@ -142,7 +143,7 @@ describe('invitation page', () => {
   ] as const)('sending with %s toasts', async (_name, rows, role, toast) => {
     const request = checkRequest();
     const page = new InviteStaffController(request);
-    page.invitees = rows.map(([phone, message], key) => ({ key, phone, message }));
+    runInAction(() => (page.invitees = rows.map(([phone, message], key) => ({ key, phone, message }))));
     page.setRole(role);
     await page.checkInvitePhones();
     expect(kit.toastTexts()).toEqual([toast]);
@@ -162,12 +163,15 @@ describe('invitation page', () => {
   it('confirming the warning sends clean and warned numbers, encrypted, and leaves out the ones already invited', async () => {
     const request = checkRequest();
     const page = new InviteStaffController(request);
-    page.invitees = [
-      { key: 1, phone: '13900000001', message: '' },
-      { key: 2, phone: '13700000003', message: '该用户已加入其他商家团队' },
-      { key: 3, phone: '13700000001', message: ALREADY_MESSAGES[0] },
-      { key: 4, phone: '13700000002', message: ALREADY_MESSAGES[1] },
-    ];
+    runInAction(
+      () =>
+        (page.invitees = [
+          { key: 1, phone: '13900000001', message: '' },
+          { key: 2, phone: '13700000003', message: '该用户已加入其他商家团队' },
+          { key: 3, phone: '13700000001', message: ALREADY_MESSAGES[0] },
+          { key: 4, phone: '13700000002', message: ALREADY_MESSAGES[1] },
+        ]),
+    );
     expect(splitInvitees(page.invitees)).toEqual({ clean: ['13900000001'], warned: ['13700000003'], sendable: ['13900000001', '13700000003'] });
     page.setRole(0);
     kit.answerNext('confirm', '包含已有商家团队的用户');
@@ -185,7 +189,7 @@ describe('invitation page', () => {
   it('a cancelled warning or a refused invitation keeps the rows', async () => {
     const request = vi.fn(async () => refused('邀请失败'));
     const page = new InviteStaffController(request);
-    page.invitees = [{ key: 1, phone: '13700000003', message: '该用户已加入其他商家团队' }];
+    runInAction(() => (page.invitees = [{ key: 1, phone: '13700000003', message: '该用户已加入其他商家团队' }]));
     page.setRole(1);
     kit.answerNext('cancel');
     await page.checkInvitePhones();
