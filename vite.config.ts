@@ -89,6 +89,8 @@ const COMPOSITION = '/src/app/installApp.ts';
 /** The pages that come first on a later start: the sign-in page, and the root page with its first tab. */
 const LOGIN_PAGE = '/src/account/pages/LoginPage.tsx';
 const ROOT_PAGES = ['/src/app/root/RootTabPage.tsx', '/src/home/pages/HomeTabPage.tsx'];
+/** Route pages and the composition: loaded after the first screen, never on its way. */
+const LOADED_AFTER_FIRST_SCREEN = /(?:Page\.tsx|\/src\/app\/installApp\.ts|\/src\/app\/features\.ts)$/;
 
 /**
  * The app's own modules that the entry reaches through static imports, those that the root view and the
@@ -103,6 +105,8 @@ const compositionImports = new Set<string>();
 const loginPageImports = new Set<string>();
 const rootPageImports = new Set<string>();
 const firstPagesImports = new Set<string>();
+/** The sign-in page's modules that lazily loaded layers use too. */
+const loginSharedImports = new Set<string>();
 
 function collectRootViewImports(): Plugin {
   return {
@@ -132,13 +136,18 @@ function collectRootViewImports(): Plugin {
       const before = new Set([...entry, ...rootViewImports]);
       const login = closure(LOGIN_PAGE, before);
       const root = new Set(ROOT_PAGES.flatMap((page) => [...closure(page, before)]));
-      // Modules that the first screens load lazily (the request stack, the SDK layers, the composition) keep
-      // their automatic files: in a first page's file they would bring that page along to the other one.
+      // Modules that the first screens load lazily (the request stack, the SDK layers) keep their automatic
+      // files: in a first page's file they would bring that page along to the other one. Other pages and the
+      // composition load after the first screen: what they share with a first page may come from its file.
       const firstPages = new Set([LOGIN_PAGE, ...ROOT_PAGES].flatMap(find));
       const lazyFrom = (modules: Iterable<string>) =>
-        [...modules].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((id) => !firstPages.has(id));
+        [...modules]
+          .flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+          .filter((id) => !firstPages.has(id) && !LOADED_AFTER_FIRST_SCREEN.test(id));
       const elsewhere = closureOf(lazyFrom([...before, ...login, ...root]), before);
-      for (const set of [loginPageImports, rootPageImports, firstPagesImports]) set.clear();
+      for (const set of [loginPageImports, rootPageImports, firstPagesImports, loginSharedImports]) set.clear();
+      // The sign-in page's modules that lazy layers share (kit parts, the answer types): one file of their own.
+      for (const id of login) if (elsewhere.has(id)) loginSharedImports.add(id);
       for (const id of login) if (!elsewhere.has(id)) (root.has(id) ? firstPagesImports : loginPageImports).add(id);
       for (const id of root) if (!login.has(id) && !elsewhere.has(id)) rootPageImports.add(id);
       compositionImports.clear();
@@ -186,8 +195,9 @@ export default defineConfig(({ mode }) => {
               { name: 'root-view', test: (id: string) => rootViewImports.has(id) },
               { name: 'composition', test: (id: string) => compositionImports.has(id) },
               { name: 'first-pages', test: (id: string) => firstPagesImports.has(id) },
-              { name: 'login-page', test: (id: string) => loginPageImports.has(id) },
-              { name: 'root-page', test: (id: string) => rootPageImports.has(id) },
+              { name: 'login-shared', test: (id: string) => loginSharedImports.has(id) },
+              { name: 'LoginPage', test: (id: string) => loginPageImports.has(id) },
+              { name: 'HomeTabPage', test: (id: string) => rootPageImports.has(id) },
               // Only in the app's own build: the bundle bench's floor page keeps its single file.
               { name: 'libraries', test: (id: string) => entryImports.size > 0 && FIRST_SCREEN_LIBRARIES.test(id) },
             ],
