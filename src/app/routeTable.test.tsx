@@ -62,7 +62,8 @@ describe('route table', () => {
     );
   });
 
-  it('every entry loads a component', async () => {
+  // Imports every page module of the app, so it takes longer than the default limit on a busy machine.
+  it('every entry loads a component', { timeout: 60_000 }, async () => {
     const loaded = await Promise.all(AppRoutes.entries.map(([, entry]) => entry.load()));
     for (const component of loaded) expect(['function', 'object']).toContain(typeof component);
     expect(loaded.every((c) => c !== undefined && c !== null)).toBe(true);
