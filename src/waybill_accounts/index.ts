@@ -53,3 +53,5 @@ export { SheetAccountCard, SheetBindEntrySheet } from './manage/SheetAccountCard
 export { UCodePicker } from './bind/UCodePicker';
 export { UCodePickerHost } from './bind/UCodePickerController';
 export type { UCodeOption } from './records/BindRecords';
+export { parseCoupon, sheetCouponToJson, type SheetCoupon } from './purchase/records/SheetCoupon';
+export { parsePointRule, type PointRule, type PointRuleItem } from './purchase/records/SheetPricing';

@@ -1,0 +1,44 @@
+import { readInt, readNumber, readText } from '../../../core/utils/jsonRead';
+
+type Json = Readonly<Record<string, unknown>>;
+
+/** One merchant coupon. */
+export interface SheetCoupon {
+  userId: string | null;
+  batchId: number | null;
+  couponCode: string | null;
+  couponName: string | null;
+  couponRemark: string | null;
+  couponCategory: string | null;
+  discountAmount: number | null;
+  startTime: string | null;
+  endTime: string | null;
+  status: number | null;
+  useRules: string | null;
+  usedTime: string | null;
+  useThresholdText: string | null;
+}
+
+export function parseCoupon(json: Json): SheetCoupon {
+  return {
+    userId: readText(json, 'userId'),
+    batchId: readInt(json, 'batchId'),
+    couponCode: readText(json, 'couponCode'),
+    couponName: readText(json, 'couponName'),
+    couponRemark: readText(json, 'couponRemark'),
+    couponCategory: readText(json, 'couponCategory'),
+    discountAmount: readNumber(json, 'discountAmount'),
+    startTime: readText(json, 'startTime'),
+    endTime: readText(json, 'endTime'),
+    status: readInt(json, 'status'),
+    useRules: readText(json, 'useRules'),
+    usedTime: readText(json, 'usedTime'),
+    useThresholdText: readText(json, 'useThresholdText'),
+  };
+}
+
+/** Every key but `useThresholdText`. */
+export function sheetCouponToJson(c: SheetCoupon): Record<string, unknown> {
+  const { useThresholdText: _skip, ...rest } = c;
+  return { ...rest };
+}
