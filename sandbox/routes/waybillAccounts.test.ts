@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { signedHeaders } from '../testHeaders';
 
+type Json = Record<string, unknown>;
 const SECRET = '0123456789abcdef0123456789abcdef';
 
 function encrypt(text: string): string {
@@ -82,5 +83,20 @@ describe('sandbox e-waybill accounts', () => {
     await hook('POST', 'fail-next', { endpoint: 'UCodeBySiteCode', errorMsg: '忙' });
     expect((await call('POST', '/ewaybill/apply/queryUCodeBySiteCodePage', { pageNum: 1, siteCode: 'HZ-XS' })).errorMsg).toBe('忙');
     expect(((await call('POST', '/ewaybill/apply/queryUCodeBySiteCodePage', { pageNum: 1, siteCode: 'HZ-XS' })).data as { list: unknown[] }).list).toHaveLength(1);
+  });
+
+  it('prices a purchase from its own configuration, caps the points and refuses an unknown account', async () => {
+    const { call } = setUp();
+    const config = (await call('POST', '/app/ewaybill/searchEWayBillConfig', { fromChannel: 'APP', customerCodeNew: 'PEX0086', settingsId: 86 })).data as { detail: Json };
+    expect(config.detail).toMatchObject({ price: 0.25, discountStrategy: 'NONE', payChannelList: [{ payChannelCode: 8 }], taoTe: false });
+    const noTaoTe = (await call('POST', '/app/ewaybill/searchEWayBillConfig', { customerCodeNew: 'PEX0084', settingsId: 84 })).data as { detail: Json };
+    expect(noTaoTe.detail).not.toHaveProperty('taoTe');
+    expect((await call('POST', '/app/merchant/coupon/myCoupon/overviewPreferential', { siteCode: 'HZ-YH', paymentNum: 150 })).data).toMatchObject({ couponCodeList: [{ couponCode: 'CP-2' }], pointsBalance: 10, fixCouponAvaliablePoints: 3 });
+    const quote = async (body: object) => (await call('POST', '/recharge/priceRenderingV2', { buyAmount: 150, settingsId: 84, detail: { price: 0.01 }, ...body })).data;
+    expect(await quote({ couponCode: 'CP-2', points: 1.24 })).toMatchObject({ totalFee: 37.5, discountFee: 3.24, actualTotalFee: 34.26 });
+    expect(await quote({ couponCode: 'CP-2', points: 50 })).toMatchObject({ discountFee: 5, actualTotalFee: 32.5 });
+    expect(await quote({ settingsId: 86, couponCode: 'CP-2', points: 3 })).toMatchObject({ discountFee: 0, actualTotalFee: 37.5 });
+    expect((await call('POST', '/recharge/priceRenderingV2', { buyAmount: 150, customerCodeNew: 'PEXOTHER' })).errorCode).toBe('W404');
+    expect((await call('POST', '/proxy/zckh/merchant/account/pointRule')).data).toMatchObject({ ruleList: [{ title: '返利金规则' }] });
   });
 });

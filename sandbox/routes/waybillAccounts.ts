@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
 import { decryptWaybill } from './scan';
+import { overviewFor, POINT_RULES, priceConfigFor, quoteFor } from './sheetPurchase';
 
 // E-waybill accounts of the demo merchant by shop: list and filters, balances, default, unbinding,
 // general accounts, binding by phone (SMS) or U-code (password), the quick recharge search, quota
@@ -221,8 +222,35 @@ export const waybillAccountsRoutes: SandboxRoutes = (app, ctx) => {
     const found = code ? byCode(code) : all().find((a) => a.id !== undefined && text(a.id) === text(body.settingsId));
     if (!found && !waybillData(ctx).history.some((h) => h.customerCode === code)) return fail('W404', '面单不存在');
     if (NO_PRICE.has(code || text(found?.customerCode))) return fail('W401', '该面单未配置价格，请联系网点');
-    return ok({ fromChannel: text(body.fromChannel) });
+    return ok(priceConfigFor(code || text(found?.customerCode)));
   });
+
+  /** The account a pricing body names, only among the merchant's own. */
+  const pricedAccount = (body: Json) => {
+    const code = text(body.customerCodeNew);
+    return code ? byCode(code) : all().find((a) => a.id !== undefined && text(a.id) === text(body.settingsId));
+  };
+
+  app.post<{ Body: Json | undefined }>('/app/merchant/coupon/myCoupon/overviewPreferential', async (request) => {
+    const refused = refuse('payOrderCouponQuery', request.headers);
+    if (refused) return refused;
+    const amount = Number((request.body ?? {}).paymentNum);
+    if (!Number.isInteger(amount) || amount <= 0) return fail('W400', '请输入充值数量');
+    return ok(overviewFor(amount));
+  });
+
+  app.post<{ Body: Json | undefined }>('/recharge/priceRenderingV2', async (request) => {
+    const refused = refuse('payOrderImputedPrice', request.headers);
+    if (refused) return refused;
+    const body = request.body ?? {};
+    const code = text(pricedAccount(body)?.customerCode) || (waybillData(ctx).history.some((h) => h.customerCode === body.customerCodeNew) ? text(body.customerCodeNew) : '');
+    if (!code) return fail('W404', '面单不存在');
+    const amount = Number(body.buyAmount);
+    if (!Number.isInteger(amount) || amount <= 0) return fail('W400', '请输入充值数量');
+    return ok(quoteFor(code, amount, body.couponCode, body.points));
+  });
+
+  app.post('/proxy/zckh/merchant/account/pointRule', async (request) => refuse('pointRule', request.headers) ?? ok(POINT_RULES));
 
   app.post<{ Body: Json | undefined }>('/app/ewaybill/save', async (request) => {
     const refused = refuse('addShopInfo', request.headers);
