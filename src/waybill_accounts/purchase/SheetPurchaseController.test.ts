@@ -161,6 +161,21 @@ describe('coupons, points and the quote', () => {
   });
 });
 
+describe('the order body', () => {
+  it('without a configuration sends an empty price and the courier channel', () => {
+    const c = new SheetPurchaseController();
+    runInAction(() => { c.purchaseArgs = account({ isReorder: true }); c.buyAmount = 150; });
+    expect(c.submitBody()).toEqual({ fromChannel: 'APP', buyAmount: 150, payChannel: 1, price: '', buyChannel: 'PEX', customerCodeNew: 'K001' });
+  });
+
+  it('sends only the first code and the points even at 0', () => {
+    const c = priced(account());
+    runInAction(() => { c.selectedCoupons = { codes: ['A', 'B'] }; });
+    expect(c.submitBody()).toEqual({ fromChannel: 'APP', buyAmount: 150, payChannel: 1, price: 0.25, buyChannel: 'PEX', settingsId: 12, couponCode: 'A', points: 0 });
+    expect(Object.keys(c.submitBody())).toEqual(['fromChannel', 'buyAmount', 'payChannel', 'price', 'buyChannel', 'settingsId', 'couponCode', 'points']);
+  });
+});
+
 describe('the refresh', () => {
   it('loads the configuration, then clears the rest: no coupon query or quote at amount 0', async () => {
     answer({ payOrderQueryPriceConfig: () => ok(config({})) });

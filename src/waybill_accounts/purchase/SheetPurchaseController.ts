@@ -199,6 +199,25 @@ export class SheetPurchaseController {
     return body;
   }
 
+  /** The body of the order submission; the back end prices it itself. */
+  submitBody(): Body {
+    const args = this.purchaseArgs;
+    const detail = this.detail;
+    const body: Body = {
+      fromChannel: 'APP',
+      buyAmount: this.buyAmount,
+      payChannel: this.payChannel,
+      price: detail?.price ?? '',
+      buyChannel: this.priceConfig?.buyChannel ?? 'PEX',
+    };
+    if (args && byCustomerCode(args)) body.customerCodeNew = args.customerCode ?? '';
+    else body.settingsId = args?.id ?? '';
+    const codes = this.selectedCoupons?.codes ?? [];
+    if (detail?.couponEnabled && codes.length > 0) body.couponCode = codes[0];
+    if (detail?.pointsEnabled) body.points = this.pointsUsed;
+    return body;
+  }
+
   async priceSheetPurchase(): Promise<boolean> {
     if (this.buyAmount === 0) return false;
     const body = this.quoteBody();
