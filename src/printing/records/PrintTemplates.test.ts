@@ -28,7 +28,7 @@ describe('template records', () => {
     const withList = waybillTemplateInfoFromJson({ success: true, errorCode: null, errorMsg: null, data: [{ id: 3 }], traceId: 't' });
     const written = waybillTemplateInfoToJson(withList);
     expect(Object.keys(written)).toEqual(['success', 'errorCode', 'errorMsg', 'data', 'traceId']);
-    expect((written.data as Record<string, unknown>[])[0]!.beDefault).toBeNull();
+    expect((written.data as Record<string, unknown>[])[0].beDefault).toBeNull();
     expect(waybillTemplateInfoFromJson(written)).toEqual(withList);
     expect(waybillTemplateInfoToJson(waybillTemplateInfoFromJson({ data: [] })).data).toEqual([]);
     expect('data' in waybillTemplateInfoToJson(waybillTemplateInfoFromJson({ success: false }))).toBe(false);
