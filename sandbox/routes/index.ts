@@ -24,6 +24,7 @@ import { orderDetailRoutes } from './orderDetail';
 import { mapsRoutes } from './maps';
 import { recycleRoutes } from './recycle';
 import { staffRoutes } from './staff';
+import { waybillsRoutes } from './waybills';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -52,4 +53,5 @@ export const featureRoutes: SandboxRoutes[] = [
   mapsRoutes,
   recycleRoutes,
   staffRoutes,
+  waybillsRoutes,
 ];

@@ -25,7 +25,7 @@ export {
   printOrderToJson,
 } from './records/PrintOrder';
 export { buildOrderQuery, queryPrintOrders, type OrderFilters } from './records/orderQuery';
-export { WaybillSyncService } from './services/WaybillSyncService';
+export { WaybillSyncService, type WaybillSyncBody } from './waybills/WaybillSyncService';
 export {
   cloneOrderColumn,
   customizeQueryResponseFromJson,

@@ -28,7 +28,8 @@ const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, error
 type Answer = () => ApiResult | Promise<ApiResult>;
 let answers: Partial<Record<string, Answer>>;
 let tracked: TrackedEvents;
-const sent = () => net.requestApi.mock.calls.map(([e]) => e as string);
+const WAYBILL_SYNC: string[] = [APIType.syncAppWaybillConfig, APIType.getWaybillSheetInfo, APIType.syncAppWaybillNoBlock, APIType.getWaybillStatus];
+const sent = () => net.requestApi.mock.calls.map(([e]) => e as string).filter((e) => !WAYBILL_SYNC.includes(e));
 
 function signIn(userId: string): void {
   session.fill({ userId } as UserInfo, true, 'token');

@@ -74,6 +74,8 @@ export class HomeTabController {
     void hasStoredKey(withUserIdSuffix(PROFILE_CHECK_KEY)).then((has) => {
       if (!has) void this.refreshMerchantProfile();
     });
+    void this.refreshHomeTab();
+    // each finished waybill pull reloads the figures
     void this.waybillSync.startAutoWaybillSync(() => void this.refreshHomeTab());
   }
 
@@ -162,6 +164,6 @@ export class HomeTabController {
   dispose(): void {
     this.shopAdded?.cancel();
     this.shopAdded = null;
-    this.waybillSync.dispose();
+    this.waybillSync.disposeWaybillSyncService();
   }
 }

@@ -6,6 +6,7 @@ import {
   printTemplateToJson,
   waybillTemplateFromJson,
   waybillTemplateInfoFromJson,
+  waybillTemplateInfoToJson,
   waybillTemplateToJson,
 } from './PrintTemplates';
 
@@ -21,6 +22,16 @@ describe('template records', () => {
   it('a value of another kind ends the Bluetooth answer; an absent list stays absent', () => {
     expect(() => waybillTemplateInfoFromJson({ data: [{ id: '12' }] })).toThrow(/id/);
     expect(waybillTemplateInfoFromJson({ success: true, data: null }).data).toBeNull();
+  });
+
+  it('the Bluetooth answer writes back what it read: an empty list stays, an absent one has no key', () => {
+    const withList = waybillTemplateInfoFromJson({ success: true, errorCode: null, errorMsg: null, data: [{ id: 3 }], traceId: 't' });
+    const written = waybillTemplateInfoToJson(withList);
+    expect(Object.keys(written)).toEqual(['success', 'errorCode', 'errorMsg', 'data', 'traceId']);
+    expect((written.data as Record<string, unknown>[])[0].beDefault).toBeNull();
+    expect(waybillTemplateInfoFromJson(written)).toEqual(withList);
+    expect(waybillTemplateInfoToJson(waybillTemplateInfoFromJson({ data: [] })).data).toEqual([]);
+    expect('data' in waybillTemplateInfoToJson(waybillTemplateInfoFromJson({ success: false }))).toBe(false);
   });
 
   it('a cloud template never lacks its accounts list, and writes it', () => {

@@ -124,6 +124,14 @@ export function waybillTemplateInfoFromJson(json: Json): WaybillTemplateInfo {
   };
 }
 
+/** The list answer as the back end spells it; `data` only when the list is there. */
+export function waybillTemplateInfoToJson(info: WaybillTemplateInfo): Record<string, unknown> {
+  const out: Record<string, unknown> = { success: info.success, errorCode: info.errorCode, errorMsg: info.errorMsg };
+  if (info.data) out.data = info.data.map(waybillTemplateToJson);
+  out.traceId = info.traceId;
+  return out;
+}
+
 /** The font names of `bluetoothFont`: 1 small, 2 medium, 3 large; anything else reads as medium. */
 export const FONT_NAMES = ['小号字体', '中号字体', '大号字体'] as const;
 

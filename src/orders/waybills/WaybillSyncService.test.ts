@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+
+import { session } from '../../core/session/Session';
+import { useKitRecorder } from '../../kit/testing';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import type { JsonMap } from '../../core/utils/json';
+import { syncBodyOf, WaybillSyncService } from './WaybillSyncService';
+
+const kit = useKitRecorder();
+const ok = (data?: unknown) => new ApiResult(NetStatus.success, undefined, (data === undefined ? { success: true } : { success: true, data }) as JsonMap);
+const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '失败' }, '失败');
+
+type Answer = () => ApiResult | Promise<ApiResult>;
+let answers: Record<string, Answer>;
+let signedIn: boolean;
+let service: WaybillSyncService;
+const calls = (endpoint: string) => net.requestApi.mock.calls.filter(([e]) => e === endpoint);
+const sent = () => net.requestApi.mock.calls.map(([e]) => e as string);
+const SHEET = { list: [{ id: 1, customerName: '张三', password: 'p', accessToken: 'a' }], waybillIds: [1, 2], waybillIdsByTemp: [9] };
+const BODY = { beginTime: '', endTime: '', type: 1, waybillIds: [1, 2], waybillIdsByTemp: [9] };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  signedIn = true;
+  vi.spyOn(session, 'signedIn', 'get').mockImplementation(() => signedIn);
+  answers = {
+    syncAppWaybillConfig: () => ok({ syncWaybillCodeTimeLimit: 10 }),
+    getWaybillSheetInfo: () => ok(SHEET),
+    syncAppWaybillNoBlock: () => ok(true),
+    syncAppWaybill: () => ok(true),
+    getWaybillStatus: () => ok({ isFinish: false }),
+  };
+  net.requestApi.mockReset();
+  net.requestApi.mockImplementation((endpoint: string) => Promise.resolve(answers[endpoint]()));
+  service = new WaybillSyncService();
+});
+
+afterEach(() => {
+  service.disposeWaybillSyncService();
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the automatic cycle', () => {
+  it('config once, the sheet info kept, the noblock body, a poll as long as the interval, one report when finished', async () => {
+    const onRefreshed = vi.fn();
+    await service.startAutoWaybillSync(onRefreshed);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent().slice(0, 3)).toEqual(['syncAppWaybillConfig', 'getWaybillSheetInfo', 'syncAppWaybillNoBlock']);
+    const [, options] = calls('syncAppWaybillNoBlock')[0];
+    expect(options).toMatchObject({ data: BODY, showError: false, sendTimeout: 20_000, receiveTimeout: 20_000 });
+    await vi.advanceTimersByTimeAsync(7_000);
+    // limit 10: at most nine status requests before the next cycle replaces the poll
+    expect(calls('getWaybillStatus')).toHaveLength(3);
+    answers.getWaybillStatus = () => ok({ isFinish: true });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(onRefreshed).toHaveBeenCalledTimes(1);
+    expect(kit.toastTexts()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(calls('syncAppWaybillConfig')).toHaveLength(1);
+    expect(calls('getWaybillSheetInfo')).toHaveLength(1);
+    expect(calls('syncAppWaybillNoBlock')).toHaveLength(4);
+    expect(onRefreshed).toHaveBeenCalledTimes(4);
+  });
+
+  it('a poll limited to nine requests stops at its tenth tick when nothing finishes', async () => {
+    const callback = vi.fn();
+    service.startWaybillSyncPolling(BODY, { limit: 10, toast: false, callback });
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(calls('getWaybillStatus')).toHaveLength(9);
+    expect(callback.mock.calls).toEqual([[false]]);
+  });
+
+  it.each([
+    ['no data', () => ok()],
+    ['zero', () => ok({ syncWaybillCodeTimeLimit: 0 })],
+    ['below zero', () => ok({ syncWaybillCodeTimeLimit: -5 })],
+  ])('an interval with %s counts as 60', async (_, config) => {
+    answers.syncAppWaybillConfig = config;
+    await service.startAutoWaybillSync(() => {});
+    expect(service.syncIntervalSeconds).toBe(60);
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(calls('syncAppWaybillNoBlock')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(calls('syncAppWaybillNoBlock')).toHaveLength(2);
+  });
+
+  it('a sheet info fetch that gives none is tried again next cycle; a second start arms no second timer', async () => {
+    answers.getWaybillSheetInfo = () => ok();
+    await service.startAutoWaybillSync(() => {});
+    await service.startAutoWaybillSync(() => {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls('syncAppWaybillNoBlock')[0][1]).toMatchObject({ data: { waybillIds: [], waybillIdsByTemp: [] } });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(calls('syncAppWaybillNoBlock')).toHaveLength(3);
+    expect(calls('getWaybillSheetInfo')).toHaveLength(3);
+  });
+
+  it('signed out: cycles send nothing; signed in again, the next tick syncs', async () => {
+    await service.startAutoWaybillSync(() => {});
+    await vi.advanceTimersByTimeAsync(0);
+    signedIn = false;
+    net.requestApi.mockClear();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(sent()).toEqual([]);
+    signedIn = true;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(calls('syncAppWaybillNoBlock')).toHaveLength(1);
+  });
+});
+
+describe('the status poll', () => {
+  it('limit L sends at most L − 1 requests and reports false at tick L', async () => {
+    const callback = vi.fn();
+    service.startWaybillSyncPolling(BODY, { limit: 4, callback });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(calls('getWaybillStatus')).toHaveLength(3);
+    expect(callback.mock.calls).toEqual([[false]]);
+    expect(service.pollTimer).toBeNull();
+  });
+
+  it('signed out: false at the next tick, nothing sent', async () => {
+    const callback = vi.fn();
+    service.startWaybillSyncPolling(BODY, { callback });
+    signedIn = false;
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(callback.mock.calls).toEqual([[false]]);
+    expect(sent()).toEqual([]);
+  });
+
+  it('a slow status request makes the following ticks skip', async () => {
+    answers.getWaybillStatus = () => new Promise((done) => setTimeout(() => done(ok({ isFinish: false })), 5_000));
+    service.startWaybillSyncPolling(BODY);
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(calls('getWaybillStatus')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(calls('getWaybillStatus')).toHaveLength(2);
+  });
+
+  it.each([
+    ['no data', () => ok()],
+    ['no isFinish', () => ok({})],
+    ['a failure', failed],
+  ])('%s counts as not finished', async (_, status) => {
+    answers.getWaybillStatus = status;
+    expect(await service.checkWaybillSyncStatus(BODY)).toBe(false);
+    expect(service.refreshSignal).toBe(0);
+  });
+});
+
+describe('刷新', () => {
+  it('overlay, 同步中, then one "数据已刷新" and 刷新 again', async () => {
+    const job = service.refreshWaybillsNow();
+    expect(kit.loadings.at(-1)).toEqual({ shown: true, status: '请求中...' });
+    await job;
+    expect(kit.loadingShown()).toBe(false);
+    expect(service.isSyncing).toBe(true);
+    expect(calls('syncAppWaybill')[0][1]).toMatchObject({ data: BODY, showError: false });
+    answers.getWaybillStatus = () => ok({ isFinish: true });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(kit.toastTexts()).toEqual(['数据已刷新']);
+    expect(service.isSyncing).toBe(false);
+    expect(service.refreshSignal).toBe(1);
+  });
+
+  it('a failed request: not syncing, no poll', async () => {
+    answers.syncAppWaybill = failed;
+    await service.refreshWaybillsNow();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(service.isSyncing).toBe(false);
+    expect(calls('getWaybillStatus')).toHaveLength(0);
+    expect(kit.loadingShown()).toBe(false);
+  });
+
+  it('the automatic cycle does not cancel a running refresh poll', async () => {
+    await service.startAutoWaybillSync(() => {});
+    await service.refreshWaybillsNow();
+    await vi.advanceTimersByTimeAsync(10_000);
+    answers.getWaybillStatus = () => ok({ isFinish: true });
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(kit.toastTexts()).toEqual(['数据已刷新']);
+    expect(service.isSyncing).toBe(false);
+  });
+
+  it('a refresh poll that runs out leaves 同步中 no longer', async () => {
+    await service.refreshWaybillsNow();
+    service.startWaybillSyncPolling(BODY, { limit: 2 });
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(service.isSyncing).toBe(false);
+    expect(kit.toastTexts()).toEqual([]);
+  });
+});
+
+it('dispose stops every timer', async () => {
+  await service.startAutoWaybillSync(() => {});
+  await service.refreshWaybillsNow();
+  service.disposeWaybillSyncService();
+  service.disposeWaybillSyncService();
+  net.requestApi.mockClear();
+  await vi.advanceTimersByTimeAsync(60_000);
+  expect(sent()).toEqual([]);
+  expect(vi.getTimerCount()).toBe(0);
+});
+
+it('the sync body takes the id lists, [] when absent', () => {
+  expect(syncBodyOf(null)).toEqual({ beginTime: '', endTime: '', type: 1, waybillIds: [], waybillIdsByTemp: [] });
+});
