@@ -1,6 +1,7 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
+import { useSwipePages } from '../../components/list/useSwipePages';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
 import type { TabItem } from '../../components/titled/smallComponents';
 import { Tap } from '../../kit/controls/Tap';
@@ -58,30 +59,8 @@ function ShopPageOverlay({ state }: { state: EvaluationShopFrameState }) {
 
 /** One page per tab, each built by the page state; a swipe that settles on page i reports i. */
 function ShopPageView({ state }: { state: EvaluationShopFrameState }) {
-  const row = useRef<HTMLDivElement>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const page = useListenable(state.pageController, () => state.pageController.index);
-  useEffect(() => {
-    const element = row.current;
-    if (!element) return;
-    const target = page * element.clientWidth;
-    if (Math.abs(element.scrollLeft - target) > 1) element.scrollTo({ left: target });
-  }, [page]);
-  useEffect(
-    () => () => {
-      if (settle.current) clearTimeout(settle.current);
-    },
-    [],
-  );
-  const onScroll = () => {
-    if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const element = row.current;
-      if (!element || element.clientWidth === 0) return;
-      const index = Math.round(element.scrollLeft / element.clientWidth);
-      if (index !== state.pageController.index) state.onShopPageChanged(index);
-    }, 120);
-  };
+  const { pages: row, onScroll } = useSwipePages(page, (index) => state.onShopPageChanged(index));
   return (
     <div className={styles.pages} ref={row} onScroll={onScroll} data-part="shop-pages">
       {state.tabList.map((tab, index) => (
