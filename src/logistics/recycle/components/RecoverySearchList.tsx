@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { KindListViewProps } from '../../../components/list/KindListView';
-import { statusBarHeight } from '../../../components/base';
-import { Tap } from '../../../kit/controls/Tap';
+import { SearchCover } from '../../../components/list/SearchCover';
 import { isRecyclable, recycleId, type RecycleRecord } from '../records/RecycleRecords';
 import { loadRecycleList, RECYCLE_PAGE_SIZE } from '../services/recycleApi';
 import styles from '../recycle.module.css';
@@ -38,14 +37,23 @@ export function RecoverySearchList(props: KindListViewProps) {
     const ask = ++paging.current.ask;
     paging.current.loading = true;
     if (page === 1 && tag === 0) latest.current.onFirstPage?.();
-    const data = await loadRecycleList(tag, { pageNum: page, pageSize: RECYCLE_PAGE_SIZE, param: { shipmentNos: [keyword] } });
+    const data = await loadRecycleList(tag, {
+      pageNum: page,
+      pageSize: RECYCLE_PAGE_SIZE,
+      param: { shipmentNos: [keyword] },
+    });
     if (ask !== paging.current.ask) return;
     paging.current.loading = false;
     if (!data) return;
     paging.current = { ...paging.current, page, total: data.pagination?.totalCount ?? 0, text: keyword };
     setRows((before) => {
       const next = page === 1 ? (data.rows ?? []) : [...(before ?? []), ...(data.rows ?? [])];
-      latest.current.onIds?.(next.filter(isRecyclable).map(recycleId).filter((id) => id !== ''));
+      latest.current.onIds?.(
+        next
+          .filter(isRecyclable)
+          .map(recycleId)
+          .filter((id) => id !== ''),
+      );
       return next;
     });
   };
@@ -66,39 +74,35 @@ export function RecoverySearchList(props: KindListViewProps) {
     props.onClose?.();
   };
   return (
-    <div className={styles.cover} style={{ paddingTop: statusBarHeight() }} data-part="recycle-search">
-      <form
-        className={styles.coverBar}
-        onSubmit={(event) => {
-          event.preventDefault();
-          search(text);
-        }}
-      >
-        <input className={styles.coverInput} autoFocus type="search" placeholder="请输入运单号" aria-label="请输入运单号" value={text} maxLength={50} onChange={(e) => setText(e.target.value)} />
-        <Tap type="button" className={styles.coverCancel} onClick={close}>
-          取消
-        </Tap>
-      </form>
-      <div className={styles.coverResults} onScroll={(e) => onScroll(e.currentTarget)}>
-        {rows?.length === 0 && (
-          <div className={styles.empty} data-part="empty-state">
-            暂无面单
-          </div>
-        )}
-        {rows?.map((record, i) => (
-          <div className={styles.rowSlot} key={recycleId(record) || i}>
-            <RecycleWaybillRow
-              tabIndex={tag}
-              record={record}
-              allSelected={false}
-              selectedIds={selectList}
-              onSelected={(isSelect, billId) => latest.current.onRowSelected?.({ billId, isSelect })}
-            />
-          </div>
-        ))}
-      </div>
-      {tag === 0 && args.footer}
-    </div>
+    <SearchCover
+      hint="请输入运单号"
+      text={text}
+      onText={setText}
+      onSearch={search}
+      onCancel={close}
+      maxLength={50}
+      resultsClassName={styles.coverResults}
+      onResultsScroll={(e) => onScroll(e.currentTarget)}
+      footer={tag === 0 && args.footer}
+      part="recycle-search"
+    >
+      {rows?.length === 0 && (
+        <div className={styles.empty} data-part="empty-state">
+          暂无面单
+        </div>
+      )}
+      {rows?.map((record, i) => (
+        <div className={styles.rowSlot} key={recycleId(record) || i}>
+          <RecycleWaybillRow
+            tabIndex={tag}
+            record={record}
+            allSelected={false}
+            selectedIds={selectList}
+            onSelected={(isSelect, billId) => latest.current.onRowSelected?.({ billId, isSelect })}
+          />
+        </div>
+      ))}
+    </SearchCover>
   );
 }
 
