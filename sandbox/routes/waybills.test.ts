@@ -19,4 +19,22 @@ describe('sandbox waybill pulls', () => {
     const state = await call('GET', '/__sandbox/waybills/state');
     expect((state as unknown as { log: { path: string; body: unknown }[] }).log.at(-1)).toEqual({ path: 'sync', body });
   });
+
+  it('counts waybills by source and range, and answers once without data when told', async () => {
+    const { app } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
+    const stat = async (body: object) =>
+      (await app.inject({ method: 'POST', url: '/app/logisticsTrace/getNewLogisticsStatusStat', payload: body, headers: signedHeaders(SECRET) })).json<{
+        success: boolean;
+        data?: Record<string, number> | null;
+      }>();
+    const range = { beginOrderTime: '2025-03-04 00:00:00', endOrderTime: '2025-03-10 23:59:59' };
+    expect((await stat({ ...range, queryType: '0', orderSource: 0, shopId: '0' })).data?.orderNumTotal).toBe(12);
+    expect((await stat({ ...range, queryType: '0' })).data?.orderNumTotal).toBe(30);
+    expect((await stat({ ...range, queryType: '0', orderSource: 'taobao' })).data?.orderNumTotal).toBe(8);
+    expect((await stat({ ...range, queryType: '1', mobile: '13800000000' })).data).toEqual({ notCollectedNum: 5, collectedNum: 4, signedNum: 3 });
+    expect((await stat({ ...range, beginOrderTime: '2025-03-04 08:00:00', queryType: '0' })).success).toBe(false);
+    await app.inject({ method: 'POST', url: '/__sandbox/waybills/setup', payload: { statWithoutData: true }, headers: signedHeaders(SECRET) });
+    expect('data' in (await stat({ ...range, queryType: '0' }))).toBe(false);
+    expect((await stat({ ...range, queryType: '0' })).data?.orderNumTotal).toBe(30);
+  });
 });

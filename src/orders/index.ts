@@ -45,3 +45,10 @@ export {
   type EWaybillAccountEntry,
   type EWaybillAccountListResponse,
 } from './records/EWaybillAccountList';
+export {
+  logisticsStatusStatFromJson,
+  parseReturnStatResponse,
+  type LogisticsStatusCountKey,
+  type LogisticsStatusStat,
+  type ReturnStatResponse,
+} from './records/LogisticsStatusStat';
