@@ -52,3 +52,9 @@ export {
   type LogisticsStatusStat,
   type ReturnStatResponse,
 } from './records/LogisticsStatusStat';
+export {
+  MyWaybillController,
+  MyWaybillListController,
+  MyWaybillSortEnum,
+  WaybillStateListController,
+} from './waybills/MyWaybillController';

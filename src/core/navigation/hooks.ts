@@ -12,10 +12,10 @@ export function useRoute(): PageRoute {
   return route;
 }
 
-/** A controller created once for this page and disposed when the page's route closes. */
-export function usePageController<T extends object>(create: () => T): T {
+/** A controller created once for this page (under a tag when given) and disposed when the page's route closes. */
+export function usePageController<T extends object>(create: () => T, tag: string | null = null): T {
   const route = useContext(RouteContext);
-  const [controller] = useState(() => putController(create(), route?.key ?? null));
+  const [controller] = useState(() => putController(create(), route?.key ?? null, tag));
   return controller;
 }
 
