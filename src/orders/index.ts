@@ -58,3 +58,5 @@ export {
   MyWaybillSortEnum,
   WaybillStateListController,
 } from './waybills/MyWaybillController';
+export { buildSyncRefreshLabel, SyncRefreshLabel, WaybillSyncBar } from './waybills/WaybillSyncBar';
+export { isSameDay, showSyncAccountPicker, syncHistoryWaybills, waybillSyncSheet } from './waybills/waybillSyncSheet';
