@@ -158,6 +158,16 @@ describe('立即同步', () => {
     expect(sheet.chosen).toEqual([LIST[0]]);
   });
 
+  it('a sheet closed while the request ran closes nothing else', async () => {
+    net.requestApi.mockResolvedValue(ok());
+    choose([LIST[0]]);
+    const sent = sheet.syncNow();
+    sheet.markClosed();
+    await sent;
+    expect(service.isSyncing).toBe(true);
+    expect(nav.closeTopmostOverlay).not.toHaveBeenCalled();
+  });
+
   it('a second tap while the request runs sends nothing more', async () => {
     net.requestApi.mockResolvedValue(ok());
     choose([LIST[0]]);

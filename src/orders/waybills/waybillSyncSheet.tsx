@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { DatePickerField } from '../../components/date/DatePickerField';
 import { dateRangeDays, daysFromNow, formatDate } from '../../core/utils';
 import { Tap } from '../../kit';
@@ -51,6 +50,8 @@ export class HistorySyncSheetState {
   sheetInfo: WaybillSheetInfo | null = null;
   private fetching = false;
   private sending = false;
+  /** The sheet has gone; a late answer neither opens the picker nor closes another overlay. */
+  private closed = false;
 
   constructor(readonly service: WaybillSyncService) {
     makeObservable(this, {
@@ -79,6 +80,10 @@ export class HistorySyncSheetState {
 
   setChosen(accounts: EwaybillAccountRecord[]): void {
     this.chosen = accounts;
+  }
+
+  markClosed(): void {
+    this.closed = true;
   }
 
   get rangeText(): string {
@@ -113,6 +118,7 @@ export class HistorySyncSheetState {
       this.sheetInfo = await this.service.fetchWaybillSheetInfo(true, true).finally(() => (this.fetching = false));
       if (this.sheetInfo === null) return;
     }
+    if (this.closed) return;
     await showSyncAccountPicker(this.sheetInfo, this.chosen, (accounts) => this.setChosen(accounts));
   }
 
@@ -121,7 +127,7 @@ export class HistorySyncSheetState {
     if (this.chosen.length === 0 || this.sending) return;
     this.sending = true;
     const ok = await syncHistoryWaybills(this.service, this.body()).finally(() => (this.sending = false));
-    if (ok) closeTopmostOverlay();
+    if (ok && !this.closed) closeTopmostOverlay();
   }
 }
 
@@ -204,8 +210,7 @@ export function showSyncAccountPicker(
   return showPXBottomSheet(<AccountPicker state={state} onConfirm={onConfirm} />, { title: '选择面单', maxHeightFactor: 0.7 });
 }
 
-const HistorySyncSheet = observer(function HistorySyncSheet({ service }: { service: WaybillSyncService }) {
-  const [state] = useState(() => new HistorySyncSheetState(service));
+const HistorySyncSheet = observer(function HistorySyncSheet({ state }: { state: HistorySyncSheetState }) {
   const labels = state.chosen.map(accountLabel).join(',');
   const ready = state.chosen.length > 0;
   return (
@@ -257,5 +262,6 @@ const HistorySyncSheet = observer(function HistorySyncSheet({ service }: { servi
 
 /** 手动同步: a range and accounts, then a history pull on the service. */
 export function waybillSyncSheet(service: WaybillSyncService): Promise<unknown> {
-  return showPXBottomSheet(<HistorySyncSheet service={service} />, { title: '手动同步' });
+  const state = new HistorySyncSheetState(service);
+  return showPXBottomSheet(<HistorySyncSheet state={state} />, { title: '手动同步', onClosed: () => state.markClosed() });
 }
