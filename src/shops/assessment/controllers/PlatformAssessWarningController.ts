@@ -212,7 +212,7 @@ export class PlatformAssessWarningController {
       this.applyOrders(firstPage, response.data?.total ?? 0, (response.data?.list ?? []).map(timeoutOrderRow));
       return true;
     } catch {
-      this.applyOrders(true, this.orderTotal, []);
+      this.applyOrders(true, 0, []);
       return false;
     }
   }
