@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { PageStateHolder } from '../../../components/list/PageStateHolder';
 import { trackEvent } from '../../../core/log/analytics';
-import { dateRangeDays, dayRangeTexts } from '../../../core/utils/dates';
+import { dateRangeDays, dayRangeTexts, formatDate } from '../../../core/utils/dates';
 import { showConfirmDialog } from '../../../kit/dialogs/showConfirmDialog';
 import { APIType } from '../../../net/APIType';
 import { Method } from '../../../net/Method';
@@ -220,6 +220,11 @@ export class PlatformAssessWarningController {
   private applyOrders(firstPage: boolean, total: number, rows: string[][]): void {
     this.orderTotal = total;
     this.orderRows = firstPage ? rows : [...this.orderRows, ...rows];
+  }
+
+  /** The range chip's text: both days as yyyy/MM/dd. */
+  get rangeText(): string {
+    return `${formatDate(this.rangeStart, 'yyyy/MM/dd')} ~ ${formatDate(this.rangeEnd, 'yyyy/MM/dd')}`;
   }
 
   /** Whether every order of the open list is loaded. */

@@ -90,7 +90,7 @@ describe('violation statistics of a platform tab', () => {
   ])('an answer %s empties the statistics and the tab’s figures', async (_name, reply, result) => {
     const c = new ViolationStatsController(TAOBAO, assess);
     await load(c);
-    answer = () => reply as FakeAnswer;
+    answer = () => reply;
     expect(await load(c)).toBe(result);
     expect([c.stats, c.selectedCount, c.selectedPenalty, c.selectedRules]).toEqual([{}, {}, {}, []]);
   });

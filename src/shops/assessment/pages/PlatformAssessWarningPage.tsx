@@ -6,7 +6,7 @@ import { filterOption } from '../../../components/filter/FilterOption';
 import { debugLog } from '../../../core/log/debugLog';
 import { popRoute } from '../../../core/navigation';
 import { usePageController } from '../../../core/navigation/hooks';
-import { formatDate, monthsBack } from '../../../core/utils/dates';
+import { monthsBack } from '../../../core/utils/dates';
 import { Tap } from '../../../kit/controls/Tap';
 import { buildPageScaffold } from '../../../kit/page/PXScaffold';
 import { safeBottomInset, showPXBottomSheet } from '../../../kit/sheets/sheets';
@@ -93,11 +93,10 @@ const Header = observer(function Header({ controller }: { controller: PlatformAs
 });
 
 const FilterBar = observer(function FilterBar({ controller }: { controller: PlatformAssessWarningController }) {
-  const range = `${formatDate(controller.rangeStart, 'yyyy/MM/dd')} ~ ${formatDate(controller.rangeEnd, 'yyyy/MM/dd')}`;
   return (
     <div className={styles.filter}>
       <Tap className={styles.range} onClick={() => pickPayTimeRange(controller)} data-part="pay-time-range">
-        {range}
+        {controller.rangeText}
         <img src={downIcon} alt="" draggable={false} />
       </Tap>
       <Tap className={styles.notice} role="checkbox" aria-checked={!controller.notifyOn} onClick={() => controller.toggleDailyNotice()}>
