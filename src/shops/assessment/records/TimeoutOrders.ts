@@ -1,5 +1,6 @@
 import { formatDateText } from '../../../core/utils/dates';
 import { readBool, readInt, readListOf, readMap, readNumber, readText } from '../../../core/utils/jsonRead';
+import { ENVELOPE_KEYS, listOf, recordToJson } from './recordJson';
 import { opt } from './TimeoutStage';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -101,6 +102,16 @@ export function timeoutOrderPageResponseFromJson(json: Json | null | undefined):
       : undefined,
     traceId: opt(readText(map, 'traceId')),
   };
+}
+
+const itemToJson = (item: TimeoutOrderItem) =>
+  recordToJson(item, ['goodsDTO', ...ITEM_TEXT_KEYS], { goodsDTO: (goods: PlatformGoods) => recordToJson(goods, GOODS_KEYS.map(([key]) => key)) });
+const orderToJson = (order: TimeoutPlatformOrder) =>
+  recordToJson(order, [...ORDER_TEXT_KEYS.slice(0, 3), 'shopId', ...ORDER_TEXT_KEYS.slice(3), 'itemVOList'], { itemVOList: listOf(itemToJson) });
+const pageToJson = (page: TimeoutOrderPage) => recordToJson(page, ['pageNum', 'pageSize', 'totalPage', 'total', 'list'], { list: listOf(orderToJson) });
+
+export function timeoutOrderPageResponseToJson(response: TimeoutOrderPageResponse): Record<string, unknown> {
+  return recordToJson(response, ENVELOPE_KEYS, { data: pageToJson });
 }
 
 /** The four texts of an order's table row: number, status, promised shipping day, payment day. */

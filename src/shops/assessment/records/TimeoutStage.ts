@@ -1,4 +1,5 @@
 import { readInt, readListOf, readMap, readText, readBool } from '../../../core/utils/jsonRead';
+import { ENVELOPE_KEYS, listOf, recordToJson } from './recordJson';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -88,6 +89,15 @@ export function timeoutStageResponseFromJson(json: Json | null | undefined): Tim
     data: data ? stageCountsFromJson(data) : undefined,
     traceId: opt(readText(map, 'traceId')),
   };
+}
+
+const bucketToJson = (bucket: TimeoutBucket) => recordToJson(bucket, ['desc', 'total', 'limitMin', 'limitMax']);
+const typeTotalToJson = (type: TimeoutTypeTotal) =>
+  recordToJson(type, ['timeoutTypeDesc', 'timeoutType', 'orderCount', 'infoList'], { infoList: listOf(bucketToJson) });
+const stageCountsToJson = (counts: TimeoutStageCounts) => recordToJson(counts, [...STAGE_COUNT_KEYS, 'totalResponse'], { totalResponse: listOf(typeTotalToJson) });
+
+export function timeoutStageResponseToJson(response: TimeoutStageResponse): Record<string, unknown> {
+  return recordToJson(response, ENVELOPE_KEYS, { data: stageCountsToJson });
 }
 
 /** One band line of a card. */

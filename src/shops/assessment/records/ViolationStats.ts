@@ -1,4 +1,5 @@
 import { readBool, readInt, readListOf, readMap, readNumber, readText } from '../../../core/utils/jsonRead';
+import { listOf, recordToJson } from './recordJson';
 import { opt } from './TimeoutStage';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -121,6 +122,26 @@ export function violationStatResponseFromJson(json: Json | null | undefined): Vi
     success: opt(readBool(map, 'success')),
     traceId: opt(readText(map, 'traceId')),
   };
+}
+
+const ruleToJson = (rule: RuleViolationCount) => recordToJson(rule, ['rule', 'ruleDesc', 'ruleViolationOrders', 'ruleViolationTimes']);
+const platformCountToJson = (entry: PlatformViolationCount) =>
+  recordToJson(entry, ['platform', 'platformViolationOrders', 'platformViolationTimes', 'rulesCountList'], { rulesCountList: listOf(ruleToJson) });
+const penaltyToJson = (entry: PlatformPenaltyAmount) => recordToJson(entry, ['platform', 'platformPenaltyAmount']);
+const avoidToJson = (entry: PlatformAvoidPenalty) => recordToJson(entry, ['platform', 'platformAvoidPenaltyTimes']);
+
+export function violationStatsToJson(stats: ViolationStats): Record<string, unknown> {
+  return recordToJson(stats, ['avoidPenaltyTimes', 'violationCount', 'violationMoney'], {
+    avoidPenaltyTimes: (stat: AvoidPenaltyStat) => recordToJson(stat, ['details', 'merchantAvoidPenaltyTimes'], { details: listOf(avoidToJson) }),
+    violationCount: (stat: ViolationCountStat) =>
+      recordToJson(stat, ['details', 'totalViolationOrders', 'totalViolationTimes'], { details: listOf(platformCountToJson) }),
+    violationMoney: (stat: PenaltyAmountStat) => recordToJson(stat, ['details', 'totalPenaltyAmount'], { details: listOf(penaltyToJson) }),
+  });
+}
+
+/** The envelope as JSON; it holds statistics by definition. */
+export function violationStatResponseToJson(response: ViolationStatResponse & { data: ViolationStats }): Record<string, unknown> {
+  return { data: violationStatsToJson(response.data), ...recordToJson(response, ['errorCode', 'errorMsg', 'success', 'traceId']) };
 }
 
 /** A whole number as it is (12 for 12.0), any other value with exactly two decimals. */
