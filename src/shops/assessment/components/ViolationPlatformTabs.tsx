@@ -16,6 +16,7 @@ import styles from './assessment.module.css';
 /** One tab's page: its own statistics controller, made at its first build and disposed with it. */
 const ViolationPlatformPage = observer(function ViolationPlatformPage({ tab, assess }: { tab: ViolationTab; assess: PlatformAssessWarningController }) {
   const [controller] = useState(() => new ViolationStatsController(tab, assess));
+  useEffect(() => controller.listen(), [controller]);
   useDisposeOnUnmount(controller, () => controller.dispose());
   return (
     <RefreshListView

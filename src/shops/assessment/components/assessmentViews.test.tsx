@@ -104,6 +104,25 @@ describe('violation and penalty views', () => {
     await act(() => new Promise((later) => setTimeout(later, 50)));
     expect(asked()).toHaveLength(3);
   });
+
+  it('under the double mount of development a range pick reloads the shown page once', async () => {
+    // jsdom scrolls nothing; the pull into view only needs the call
+    Element.prototype.scrollTo = () => undefined;
+    const assess = new PlatformAssessWarningController();
+    const stats = () => sent.filter((r) => 'platformList' in r.body);
+    render(
+      <StrictMode>
+        <ViolationPlatformTabs assess={assess} />
+      </StrictMode>,
+    );
+    await vi.waitFor(() => expect(stats().length).toBeGreaterThan(0));
+    await act(() => new Promise((later) => setTimeout(later, 400)));
+    const before = stats().length;
+    act(() => assess.setRange(new Date(2024, 4, 2), new Date(2024, 4, 3)));
+    await act(() => new Promise((later) => setTimeout(later, 400)));
+    expect(stats().slice(before).map((r) => r.body.payTimeStart)).toEqual(['2024-05-02 00:00:00']);
+    delete (Element.prototype as Partial<Element>).scrollTo;
+  });
 });
 
 describe('assessment page', () => {

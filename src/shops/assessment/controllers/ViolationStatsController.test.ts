@@ -121,6 +121,7 @@ describe('violation statistics of a platform tab', () => {
     const gates: ((a: FakeAnswer) => void)[] = [];
     answer = () => new Promise((resolve) => gates.push(resolve));
     const c = new ViolationStatsController(TAOBAO, assess);
+    c.listen();
     const first = c.loadViolationStats();
     const second = c.loadViolationStats();
     await vi.advanceTimersByTimeAsync(0);
@@ -137,9 +138,13 @@ describe('violation statistics of a platform tab', () => {
     expect(gates).toHaveLength(3); // the page's own stage load only
   });
 
-  it('a range pick reloads every tab controller made so far', async () => {
+  it('a range pick reloads every listening tab controller once', async () => {
     const taobao = new ViolationStatsController(TAOBAO, assess);
     const all = new ViolationStatsController(ALL, assess);
+    const unshown = new ViolationStatsController(TAOBAO, assess);
+    taobao.listen();
+    all.listen();
+    all.listen();
     assess.setRange(new Date(2024, 4, 2), new Date(2024, 4, 3));
     await vi.advanceTimersByTimeAsync(VIOLATION_READ_DELAY_MS);
     const bodies = sent.filter((r) => 'platformList' in r.body).map((r) => r.body);
@@ -148,5 +153,6 @@ describe('violation statistics of a platform tab', () => {
       { payTimeEnd: '2024-05-03 23:59:59', payTimeStart: '2024-05-02 00:00:00', platformList: [] },
     ]);
     expect([taobao.selectedCount.platformViolationOrders, all.stats.violationCount?.totalViolationTimes]).toEqual([3, 7]);
+    expect(unshown.stats).toEqual({});
   });
 });

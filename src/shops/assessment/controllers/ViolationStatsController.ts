@@ -26,7 +26,7 @@ export class ViolationStatsController {
   selectedRules: RuleViolationCount[] = [];
   private load = 0;
   private disposed = false;
-  private readonly stopListening: () => void;
+  private stopListening: (() => void) | null = null;
 
   constructor(
     readonly platformTab: ViolationTab,
@@ -40,7 +40,12 @@ export class ViolationStatsController {
       selectedRules: observableRef,
       apply: action,
     });
-    this.stopListening = assessController.listenDateRange(() => {
+  }
+
+  /** Reloads on every range pick from now on (once; made controllers that are never shown stay quiet). */
+  listen(): void {
+    if (this.stopListening || this.disposed) return;
+    this.stopListening = this.assessController.listenDateRange(() => {
       const refresh = this.pageState.refreshController;
       if (refresh.attached) refresh.triggerRefresh({ force: true });
       else void this.loadViolationStats();
@@ -88,7 +93,8 @@ export class ViolationStatsController {
 
   dispose(): void {
     this.disposed = true;
-    this.stopListening();
+    this.stopListening?.();
+    this.stopListening = null;
     this.pageState.dispose();
   }
 }
