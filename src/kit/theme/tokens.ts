@@ -323,6 +323,14 @@ export const themeColors = {
   /** The top of the card of an address the courier does not reach. */
   stopUnreachableWash: '#fff4f4',
 
+  // Platform assessment
+  /** The count of orders about to time out. */
+  assessOverdue: '#fa3c3c',
+  /** The faint pink top of the stage summary. */
+  assessSummaryTint: '#fff3f3',
+  /** The ground of a platform's violated rules. */
+  assessRuleBox: '#fafbfc',
+
   // Trace map
   /** The part of the route still ahead. */
   mapRouteRemaining: '#fec19c',

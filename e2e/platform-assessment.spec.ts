@@ -1,0 +1,115 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/platform-assessment';
+
+interface AssessmentState {
+  requests: { endpoint: string; body: Record<string, unknown> }[];
+  appNotify: Record<string, number>;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (d: Date, sep: string) => [d.getFullYear(), pad(d.getMonth() + 1), pad(d.getDate())].join(sep);
+/** The browser's day n days ago as a date at noon of that day here (the page may run in another zone). */
+let today = new Date();
+const daysAgo = (n: number) => {
+  const d = new Date(today.getTime());
+  d.setDate(d.getDate() - n);
+  return d;
+};
+
+test('平台考核预警: figures and cards, a card and a band list, a new range, 不再通知, the penalties and the rules', async ({ page, sandbox }) => {
+  const last = (state: AssessmentState, endpoint: string) => state.requests.filter((r) => r.endpoint === endpoint).at(-1)?.body;
+  const state = () => sandbox.get<AssessmentState>('assessment/state');
+  await signInToRootTabs(page);
+  const [y, m, d] = await page.evaluate(() => { const now = new Date(); return [now.getFullYear(), now.getMonth(), now.getDate()]; });
+  today = new Date(y, m, d, 12);
+  await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
+  const screen = page.locator('section[data-route="/examine_warning"]');
+  await expect(screen.getByRole('tab', { name: '快超时预警', selected: true })).toBeVisible();
+  await expect(screen.locator('[data-part="pay-time-range"]')).toHaveText(`${day(daysAgo(6), '/')} ~ ${day(today, '/')}`);
+  await expect(screen.locator('[data-part="pay-order-count"]')).toHaveText('140单');
+  await expect(screen.locator('[data-part="will-timeout-total"]')).toHaveText('66单');
+  await expect(screen.locator('[data-part="timeout-card"]')).toHaveCount(3);
+  await expect(screen.getByText('已发货 98')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/timeout-stage.png` });
+
+  // the whole card: 20 rows, then 40, then 45 and no more
+  const shipCard = screen.locator('[data-part="timeout-card"][data-title="发货快超时"]');
+  await shipCard.getByRole('button', { name: /发货快超时/ }).first().click();
+  const sheet = page.getByRole('dialog', { name: '发货快超时' });
+  const rows = sheet.locator('[role="row"]');
+  await expect(rows).toHaveCount(21);
+  await expect(sheet.getByRole('cell', { name: 'TB2024000001' })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/order-sheet.png` });
+  for (const count of [41, 46]) {
+    await expect(async () => {
+      await rows.last().scrollIntoViewIfNeeded();
+      await expect(rows).toHaveCount(count, { timeout: 1000 });
+    }).toPass();
+  }
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(46);
+  expect((await state()).requests.filter((r) => r.endpoint === 'orderList').map((r) => r.body.pageNum)).toEqual([1, 2, 3]);
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toBeHidden();
+
+  // one band: its own bounds and the card's type
+  await shipCard.locator('[data-part="timeout-band"]').nth(1).click();
+  await expect(page.getByRole('dialog', { name: '发货快超时' }).locator('[role="row"]').first()).toBeVisible();
+  expect(last(await state(), 'orderList')).toMatchObject({ limitMin: 120, limitMax: 240, timeoutType: 1, pageNum: 1, pageSize: 20 });
+  await page.getByRole('dialog', { name: '发货快超时' }).getByRole('button', { name: '关闭' }).click();
+
+  // a three-day range reloads the figures
+  await screen.locator('[data-part="pay-time-range"]').click();
+  const picker = page.getByRole('dialog', { name: '日期' });
+  const start = daysAgo(2);
+  if (start.getMonth() !== today.getMonth()) await picker.getByRole('button', { name: '上一月' }).click();
+  await picker.locator(`[data-day="${day(start, '-')}"]`).click();
+  if (start.getMonth() !== today.getMonth()) await picker.getByRole('button', { name: '下一月' }).click();
+  await picker.locator(`[data-day="${day(today, '-')}"]`).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(screen.locator('[data-part="pay-order-count"]')).toHaveText('60单');
+  expect(last(await state(), 'willTimeout')).toEqual({ payTimeEnd: `${day(today, '-')} 23:59:59`, payTimeStart: `${day(start, '-')} 00:00:00` });
+  await expect(screen.locator('[data-part="pay-time-range"]')).toHaveText(`${day(start, '/')} ~ ${day(today, '/')}`);
+
+  // 不再通知 asks first
+  const notice = screen.getByRole('checkbox', { name: '不再通知' });
+  await expect(notice).toHaveAttribute('aria-checked', 'false');
+  await notice.click();
+  const confirm = page.getByRole('dialog', { name: '确认不再通知？' });
+  await expect(confirm.getByText('关闭通知后，APP端将不再每日通知平台考核预警。')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/notice-confirm.png` });
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect(notice).toHaveAttribute('aria-checked', 'true');
+  expect(Object.values((await state()).appNotify)).toEqual([0]);
+
+  // 已超时处罚
+  await screen.getByRole('tab', { name: '已超时处罚' }).click();
+  const all = screen.locator('[data-page="全部"]');
+  await expect(all.locator('[data-title="预计违规次数"] [data-part="stat-value"]')).toHaveText('15');
+  await expect(all.locator('[data-title="预计违规订单"] [data-part="stat-value"]')).toHaveText('11');
+  await expect(all.locator('[data-title="预计处罚金额"] [data-part="stat-value"]')).toHaveText('1234.50');
+  await expect(all.locator('[data-part="violation-table"]')).toHaveCount(2);
+  await expect(all.locator('[data-part="violation-table"]').first().getByRole('row')).toHaveCount(4);
+  expect(last(await state(), 'timeoutV2')).toMatchObject({ platformList: [], payTimeStart: `${day(start, '-')} 00:00:00` });
+  await page.screenshot({ path: `${OUT}/penalties-all.png` });
+  await all.getByRole('button', { name: '预计处罚金额说明' }).click();
+  await expect(page.getByRole('dialog', { name: '指标说明' }).getByText(/所有产生违规的订单的处罚金额总和/)).toBeVisible();
+  await page.getByRole('dialog', { name: '指标说明' }).getByRole('button', { name: '关闭' }).click();
+
+  await screen.getByRole('tab', { name: '淘宝' }).click();
+  const taobao = screen.locator('[data-page="淘宝"]');
+  await expect(taobao.locator('[data-title="违规订单"] [data-part="stat-value"]')).toHaveText('6');
+  await expect(taobao.locator('[data-title="处罚金额"] [data-part="stat-value"]')).toHaveText('820.50');
+  await expect(taobao.locator('[data-part="violation-rule"]')).toHaveText([/延迟发货\s*4\s*单/, /虚假发货\s*2\s*单/]);
+  expect(last(await state(), 'timeoutV2')).toMatchObject({ platformList: ['taobao'] });
+  await page.screenshot({ path: `${OUT}/penalties-taobao.png` });
+
+  await screen.getByRole('button', { name: '查看平台规则' }).click();
+  const rules = page.getByRole('dialog', { name: '平台规则' });
+  await expect(rules.getByRole('button', { name: '已超时预警', pressed: true })).toBeVisible();
+  await expect(rules.locator('[data-width="872"] img')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/rules.png` });
+});

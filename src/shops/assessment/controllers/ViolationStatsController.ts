@@ -1,0 +1,100 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { PageStateHolder } from '../../../components/list/PageStateHolder';
+import { APIType } from '../../../net/APIType';
+import { Method } from '../../../net/Method';
+import { requestApi } from '../../../net/requestApi';
+import {
+  violationStatResponseFromJson,
+  type PlatformPenaltyAmount,
+  type PlatformViolationCount,
+  type RuleViolationCount,
+  type ViolationStats,
+  type ViolationTab,
+} from '../records/ViolationStats';
+import { payTimeBody, type PlatformAssessWarningController } from './PlatformAssessWarningController';
+
+/** How long a read answer waits after the indicator closed. */
+export const VIOLATION_READ_DELAY_MS = 300;
+const VIOLATION_TIMEOUT_MS = 30_000;
+
+/** The statistics of one platform tab for the assessment page's range. */
+export class ViolationStatsController {
+  readonly pageState = new PageStateHolder();
+  stats: ViolationStats = {};
+  selectedCount: PlatformViolationCount = {};
+  selectedPenalty: PlatformPenaltyAmount = {};
+  selectedRules: RuleViolationCount[] = [];
+  private load = 0;
+  private disposed = false;
+  private stopListening: (() => void) | null = null;
+
+  constructor(
+    readonly platformTab: ViolationTab,
+    readonly assessController: PlatformAssessWarningController,
+  ) {
+    this.pageState.configure({ isListPage: true });
+    makeObservable<ViolationStatsController, 'apply'>(this, {
+      stats: observableRef,
+      selectedCount: observableRef,
+      selectedPenalty: observableRef,
+      selectedRules: observableRef,
+      apply: action,
+    });
+  }
+
+  /** Reloads on every range pick from now on (once; made controllers that are never shown stay quiet). */
+  listen(): void {
+    if (this.stopListening || this.disposed) return;
+    this.stopListening = this.assessController.listenDateRange(() => {
+      const refresh = this.pageState.refreshController;
+      if (refresh.attached) refresh.triggerRefresh({ force: true });
+      else void this.loadViolationStats();
+    });
+  }
+
+  /** Loads the tab's statistics; false when the answer cannot be read. Only the newest load applies. */
+  async loadViolationStats(): Promise<boolean> {
+    const n = ++this.load;
+    const current = () => n === this.load && !this.disposed;
+    const { rangeStart, rangeEnd } = this.assessController;
+    const answer = await requestApi(APIType.examineWarningTimeoutV2, {
+      method: Method.POST,
+      showLoading: false,
+      receiveTimeout: VIOLATION_TIMEOUT_MS,
+      sendTimeout: VIOLATION_TIMEOUT_MS,
+      data: { ...payTimeBody(rangeStart, rangeEnd), platformList: [...this.platformTab.platforms] },
+    });
+    if (!current()) return false;
+    const refresh = this.pageState.refreshController;
+    refresh.completeRefresh();
+    await new Promise((resolve) => setTimeout(resolve, VIOLATION_READ_DELAY_MS));
+    if (!current()) return false;
+    let read = true;
+    try {
+      this.apply(violationStatResponseFromJson(answer.data).data ?? {});
+    } catch {
+      this.apply({});
+      read = false;
+    }
+    refresh.completeRefresh();
+    return read;
+  }
+
+  /** The statistics, and the tab's entries in them (empty when the answer holds none). */
+  private apply(stats: ViolationStats): void {
+    const platforms = this.platformTab.platforms;
+    const ours = (entry: { platform?: string }) => entry.platform !== undefined && platforms.includes(entry.platform);
+    const count = stats.violationCount?.details?.find(ours);
+    this.selectedCount = count ?? {};
+    this.selectedRules = count?.rulesCountList ?? [];
+    this.selectedPenalty = stats.violationMoney?.details?.find(ours) ?? {};
+    this.stats = stats;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopListening?.();
+    this.stopListening = null;
+    this.pageState.dispose();
+  }
+}
