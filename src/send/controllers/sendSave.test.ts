@@ -23,6 +23,7 @@ import { checkSendForm, onSendPrintResult, resetSaveForTests, saveSendOrders } f
 import { runSaveFromBottomBar } from '../pages/SendExpressPage';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { useKitRecorder } from '../../kit/testing';
+import { blePrinterManager } from '../../printing';
 
 const kit = useKitRecorder();
 
@@ -44,6 +45,7 @@ function form(count = 1, setup: (c: SendExpressController) => void = () => undef
   runInAction(() => (c.sender = SENDER));
   runInAction(() => (c.recipients = Array.from({ length: count }, (_, n) => orderItemFromGoodsMap(person(n + 1), { goodsType: n === 0 ? '文件' : '衣物', weight: `${n + 1}.00` }))));
   runInAction(() => (c.connectedPrinter = { name: 'HM-A300-0001' } as SendExpressController['connectedPrinter']));
+  blePrinterManager().connectedDevice = c.connectedPrinter;
   setup(c);
   return c;
 }
@@ -85,6 +87,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  blePrinterManager().connectedDevice = null;
 });
 
 describe('checks before a save, in order', () => {
