@@ -45,7 +45,7 @@ const ModeSwitch = observer(function ModeSwitch({ c }: { c: SendExpressControlle
   );
 });
 
-const BottomBar = observer(function BottomBar({ c }: { c: SendExpressController }) {
+export const SendBottomBar = observer(function SendBottomBar({ c }: { c: SendExpressController }) {
   const withBill = c.withEWaybill;
   const printNow = canPrintNow(c);
   // Cloud printing with an e-waybill account needs neither a printer nor an account here.
@@ -123,7 +123,7 @@ export const SendExpressPage = observer(function SendExpressPage({ route }: Page
           {!c.withEWaybill ? <CourierCard c={c} /> : null}
         </div>
       }
-      bottomBar={c.showsForm ? <BottomBar c={c} /> : null}
+      bottomBar={c.showsForm ? <SendBottomBar c={c} /> : null}
     />
   );
 });
