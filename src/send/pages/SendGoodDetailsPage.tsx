@@ -39,16 +39,36 @@ export const SendGoodDetailsPage = observer(function SendGoodDetailsPage({ route
             </div>
           ) : null}
           <div className={styles.card}>
-            <GoodsTypeSheet goodsType={goods.goodsType} weight={goodsWeightText(goods.weight === '' ? '1.0' : goods.weight)} confirmMode={false} showWeight onChanged={(name, weight) => c.setGoodsTypeAndWeight(name, weight)} />
+            <GoodsTypeSheet
+              goodsType={goods.goodsType}
+              weight={goodsWeightText(goods.weight === '' ? '1.0' : goods.weight)}
+              confirmMode={false}
+              showWeight
+              onChanged={(name, weight) => c.setGoodsTypeAndWeight(name, weight)}
+            />
           </div>
-          <SendDetailsCard goods={goods} style={SendExpressDetailsStyle.SendExpressDetailsBatchStyle} onChanged={(map) => c.replaceFromCard(map)} showQuantity sameCity={c.someCityBusiness} showServices={showServices} />
+          <div className={styles.card}>
+            <SendDetailsCard
+              goods={goods}
+              style={SendExpressDetailsStyle.SendExpressDetailsBatchStyle}
+              onChanged={(map) => c.replaceFromCard(map)}
+              showQuantity
+              sameCity={c.someCityBusiness}
+              showServices={showServices}
+            />
+          </div>
         </div>
       }
       bottomBar={
         <div className={styles.bar}>
           {c.keepConsistent ? <div className={styles.barNote}>若有调整，所有收件人信息将同步修改更新</div> : null}
           <div className={styles.save}>
-            <PXButton enabled style={PXButtonStyleType.PXButtonMainType} text="保存" onTap={() => c.saveGoodsDetails()} />
+            <PXButton
+              enabled
+              style={PXButtonStyleType.PXButtonMainType}
+              text="保存"
+              onTap={() => c.saveGoodsDetails()}
+            />
           </div>
         </div>
       }
