@@ -92,6 +92,11 @@ test('goods of two recipients: a custom default type, the weight, a service, the
 
   await done.getByRole('button', { name: '继续下单' }).click();
   await expect(page.getByTestId('goods-summary')).toContainText('手工艺品');
+  await page.getByRole('button', { name: /物品信息/ }).click();
+  const sheet = page.getByTestId('goods-type-sheet');
+  await expect(sheet.getByRole('button', { name: '手工艺品' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(sheet.getByRole('button', { name: '确定' })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: `${OUT}/goods-sheet.png` });
 });
 
 test('无电子面单: a courier for the address, the call sheet, an application under review and its revoke', async ({ page, sandbox }) => {
@@ -131,4 +136,5 @@ test('无电子面单: a courier for the address, the call sheet, an application
   await ask.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('撤销成功')).toBeVisible();
   await expect(page.getByTestId('courier-card')).toContainText('填写发货地址');
+  await page.screenshot({ path: `${OUT}/revoked.png` });
 });

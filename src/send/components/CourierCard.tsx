@@ -166,7 +166,7 @@ export const CourierCard = observer(function CourierCard({ c }: { c: SendExpress
   const courier = c.assignedCourier;
   const recommended = status !== 1 && !isBlank(courier.employeeCode) && !isBlank(courier.employeeName);
   return (
-    <div data-testid="courier-card">
+    <div className={styles.courierWay} data-testid="courier-card">
       <CourierBanner />
       <div className={styles.courierCard}>{status === 1 ? <WaitingPart c={c} /> : <ShipAddressPart c={c} />}</div>
       {recommended ? (

@@ -1,4 +1,5 @@
-import { appNavigator, closeTopmostOverlay } from '../../core/navigation/navigator';
+import { closeTopmostOverlay } from '../../core/navigation/navigator';
+import { openedHandle } from '../../components/dialogs';
 import type { OverlayHandle } from '../../core/navigation/routeTypes';
 import { showRoundedModalSheet, showTitledSheet } from '../../kit/sheets/sheets';
 import { GoodsTypeSheet } from './GoodsTypeSheet';
@@ -16,8 +17,7 @@ export function showGoodsInfoSheet(
     <GoodsTypeSheet goodsType={goodsType} weight={weight} confirmMode showWeight={showWeight} onChanged={onResult} onClose={() => holder.handle?.close()} />,
     '物品信息',
   );
-  const top = appNavigator.topEntry;
-  holder.handle = top?.kind === 'overlay' ? top.handle : null;
+  holder.handle = openedHandle();
   return closed;
 }
 
