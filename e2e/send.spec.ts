@@ -34,7 +34,7 @@ test('a parcel from the home page: paste both addresses, goods, estimate, save a
   await page.getByRole('button', { name: /物品信息/ }).click();
   const sheet = page.getByTestId('goods-type-sheet');
   await sheet.getByRole('button', { name: '文件' }).click();
-  await sheet.getByRole('textbox', { name: '重量' }).fill('3');
+  await sheet.getByTestId('goods-weight').getByRole('textbox').fill('3');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('goods-summary')).toHaveText('文件 / 3.00KG');
   // other province, 3 kg: 12 + 2 × 2

@@ -224,7 +224,7 @@ export const sendRoutes: SandboxRoutes = (app, ctx) => {
     if (!merchant) return SIGNED_OUT;
     const status = sendData(ctx).cooperationStatus;
     const items = status
-      ? [{ id: '77', customerId: merchant.userId, name: merchant.companyName, status, statusDesc: status === 'ACCEPT' ? '合作中' : '待审核', siteName: '杭州西湖网点', employeeName: '王师傅', employeePhone: '13900001111', employeeCode: 'E001' }]
+      ? [{ id: '77', customerId: merchant.userId, name: merchant.companyName, status, statusDesc: status === 'ACCEPT' ? '合作中' : '待审核', siteName: '杭州西湖网点', employeeName: '王师傅', employeePhone: '13900001111', employeeCode: 'E001', receiveArea: '浙江省杭州市西湖区', applyTime: '2026-12-27 10:00:00' }]
       : [];
     return ok({ total: items.length, pageNum: 1, pageSize: 10, items });
   });

@@ -10,3 +10,4 @@ export {
   showSenderRemarkDialog,
 } from './RemarkDialogs';
 export { showContentDialog } from './showContentDialog';
+export { openedHandle, showGoodsTypeSheet, showValueAddedServicesSheet, valueAddedServiceTexts } from './optionChipSheets';

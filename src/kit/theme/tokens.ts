@@ -139,6 +139,9 @@ export const themeColors = {
   warning: '#f59b00',
   warningFill: '#fff8e6',
   warningBorder: '#ffe4a6',
+  /** The cooperation tag's gradient. */
+  cooperationFrom: '#feecce',
+  cooperationTo: '#fed29a',
 
   // Scrims, shadows, pressed states
   /** The barrier under overlays. */

@@ -12,7 +12,8 @@ import {
 import { SendIcon } from './SendIcons';
 import receiveIcon from '../../resource/image/common/recevied_express.svg';
 import sendIcon from '../../resource/image/common/send_express.svg';
-import { showEstimateExplanation, showGoodsInfoSheet, showValueAddedServicesSheet } from './SendSheets';
+import { showValueAddedServicesSheet } from '../../components/dialogs';
+import { showEstimateExplanation, showGoodsInfoSheet } from './SendSheets';
 import styles from './send.module.css';
 import { Tap } from '../../kit/controls/Tap';
 
@@ -133,7 +134,7 @@ export const SendDetailsCard = memo(function SendDetailsCard(props: SendDetailsC
     void showValueAddedServicesSheet(goods.payType, (label) => {
       const amounts = label === PAY_COD ? { freightAmount: '' } : label === PAY_FREIGHT ? { codAmount: '' } : { freightAmount: '', codAmount: '' };
       chosen({ payType: label, ...amounts });
-    }, { sameCity });
+    }, { withSameCity: sameCity });
   const openGoods = () =>
     void showGoodsInfoSheet(goods.goodsType, (goodsType, weight) => chosen({ goodsType, weight }), { weight: goods.weight === '' ? '1' : goods.weight });
   const amountRow = goods.payType === PAY_COD || goods.payType === PAY_FREIGHT;

@@ -415,6 +415,7 @@ export class SendExpressController {
 
   setSearchRegion(region: RegionSelection): void {
     this.searchRegion = region;
+    this.searchAddressPicked = true;
   }
 
   setSearchDetailAddress(value: string): void {

@@ -15,7 +15,7 @@ import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { isAddressEmpty, preferredMobile, preferredPhone, toSenderMap, type AddressBookEntry } from '../../mine';
 import { PrintOrder } from '../../orders';
-import { copyColumns, copyOrdersWithToast, runCloudPrintFlow } from '../../printing';
+import { blePrinterManager, copyColumns, copyOrdersWithToast, runCloudPrintFlow } from '../../printing';
 import type { SendExpressOrderItem } from '../records/sendOrderItems';
 import { orderRequestMap } from '../services/sendServices';
 import { showPrintAgainDialog, showPrintSuccessDialog, showSaveSuccessDialog } from '../components/SendExpressDialogs';
@@ -75,6 +75,20 @@ export function parseSaveOrdersResult(data: unknown): SaveOrdersResult {
     printOrders: withId.map(printOrderOf),
     platformOrderIds: succeedList.map((s) => s.platformOrderId).filter((id) => id !== ''),
   };
+}
+
+/** The most parcels that still print at once from the phone. */
+export const PRINT_NOW_LIMIT = 20;
+
+/** A parcel count as the bar adds it: a quantity that is not a whole number counts 1. */
+export function parcelCount(quantity: string): number {
+  return /^\s*[+-]?\d+\s*$/.test(quantity) ? Number.parseInt(quantity, 10) : 1;
+}
+
+/** Printing at once is offered in cloud mode, or for at most 20 parcels in all. */
+export function canPrintNow(c: Pick<SendExpressController, 'recipients'>): boolean {
+  if (getAppContext().cloudPrintMode) return true;
+  return c.recipients.reduce((sum, r) => sum + parcelCount(r.quantity), 0) <= PRINT_NOW_LIMIT;
 }
 
 /** The checks before a save, each stopping with its toast. */
@@ -173,7 +187,8 @@ async function runSave(c: SendExpressController, printing: boolean): Promise<voi
     return;
   }
   if (c.withEWaybill) trackEvent(printing ? 'click_save_print_express' : 'click_save_express');
-  if (!checkSendForm(c.withEWaybill, printing, c.recipients, c.sender, c.connectedPrinter?.name ?? null)) return;
+  // The printer that counts is the one connected now, not the one the bar last showed.
+  if (!checkSendForm(c.withEWaybill, printing, c.recipients, c.sender, blePrinterManager().connectedPrinter()?.name ?? null)) return;
   // The form was saved and its printing did not go through: only the printing runs again.
   const unprinted = c.unprintedSave;
   if (unprinted) {

@@ -10,7 +10,8 @@ import { usePageVisitReport } from '../../kit/page/usePageVisitReport';
 import { pickPrinter } from '../../printing';
 import { debugLog } from '../../core/log/debugLog';
 import { SendExpressController } from '../controllers/SendExpressController';
-import { saveSendOrders } from '../controllers/sendSave';
+import { canPrintNow, saveSendOrders } from '../controllers/sendSave';
+import { getAppContext } from '../../core/context/AppContext';
 import { CooperationCard, CourierCard } from '../components/CourierCard';
 import { KeepConsistentRow, RecipientBatchList, SendAddressCard, SingleGoodsCard } from '../components/SendFormSections';
 import { SendIcon } from '../components/SendIcons';
@@ -44,28 +45,36 @@ const ModeSwitch = observer(function ModeSwitch({ c }: { c: SendExpressControlle
   );
 });
 
-const BottomBar = observer(function BottomBar({ c }: { c: SendExpressController }) {
+export const SendBottomBar = observer(function SendBottomBar({ c }: { c: SendExpressController }) {
   const withBill = c.withEWaybill;
+  const printNow = canPrintNow(c);
+  // Cloud printing with an e-waybill account needs neither a printer nor an account here.
+  const infoRows = !(withBill && getAppContext().cloudPrintMode);
   return (
     <div className={styles.bottomBar} data-testid="send-bottom-bar">
-      <div className={styles.bottomInfo}>
-        <Tap type="button" className={styles.printerRow} onClick={() => void c.choosePrinter(pickPrinter)}>
-          <SendIcon kind="printer" />
-          <span data-testid="send-printer">{c.connectedPrinter?.name ?? '请选择打印机'}</span>
-        </Tap>
-        {withBill ? (
-          <Tap type="button" className={styles.printerRow} onClick={() => void c.openEWaybillManager()}>
-            面单：<span>{c.defaultEWaybillType || '请选择'}</span>
+      {infoRows ? (
+        <div className={styles.bottomInfo}>
+          <Tap type="button" className={styles.printerRow} onClick={() => void c.choosePrinter(pickPrinter)}>
+            打印机：<span className={styles.barValue} data-testid="send-printer">{c.connectedPrinter?.name || '请选择打印机'}</span>
+            <SendIcon kind="printer" />
           </Tap>
-        ) : null}
-      </div>
+          {withBill ? (
+            <Tap type="button" className={styles.printerRow} onClick={() => void c.openEWaybillManager()}>
+              面单：<span className={styles.barValue} data-testid="send-account">{c.defaultEWaybillType || '请选择'}</span>
+              <SendIcon kind="printer" />
+            </Tap>
+          ) : null}
+        </div>
+      ) : null}
       <div className={styles.bottomButtons}>
-        <Tap type="button" className={styles.saveLight} onClick={() => runSaveFromBottomBar(c, false)}>
+        <Tap type="button" className={printNow ? styles.saveLight : styles.savePrimary} onClick={() => runSaveFromBottomBar(c, false)}>
           {withBill ? '保存' : '下单给快递员'}
         </Tap>
-        <Tap type="button" className={styles.savePrimary} onClick={() => runSaveFromBottomBar(c, true)}>
-          {withBill ? '保存并打印' : '下单并自行打印'}
-        </Tap>
+        {printNow ? (
+          <Tap type="button" className={styles.savePrimary} onClick={() => runSaveFromBottomBar(c, true)}>
+            {withBill ? '保存并打印' : '下单并自行打印'}
+          </Tap>
+        ) : null}
       </div>
     </div>
   );
@@ -114,7 +123,7 @@ export const SendExpressPage = observer(function SendExpressPage({ route }: Page
           {!c.withEWaybill ? <CourierCard c={c} /> : null}
         </div>
       }
-      bottomBar={c.showsForm ? <BottomBar c={c} /> : null}
+      bottomBar={c.showsForm ? <SendBottomBar c={c} /> : null}
     />
   );
 });

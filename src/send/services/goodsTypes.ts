@@ -67,12 +67,76 @@ export async function loadCustomGoodsTypes(): Promise<GoodsType[]> {
   }
 }
 
-/** The sheet's list: the built-in types, then the custom ones, marked by the selection and the default. */
-export async function loadGoodsTypeSheet(selection: string): Promise<GoodsType[]> {
-  const custom = await loadCustomGoodsTypes();
-  const stored = await readDefaultGoodsTypeName();
-  const builtIn = BUILT_IN_GOODS_TYPES.map((name) => ({ name, isDefault: true, isCustom: false, isSelected: false, isDefaultSelected: false }));
-  return [...builtIn, ...custom].map((type) => ({ ...type, isSelected: type.name === selection, isDefaultSelected: type.name === stored }));
+export const customGoodsType = (name: string): GoodsType => ({ name, isDefault: false, isCustom: true, isSelected: false, isDefaultSelected: false });
+
+/** All tags: the six built-in types made fresh, then the custom ones, marked by the selection and the default. */
+export function rebuildGoodsTypeTags(custom: readonly GoodsType[], selected: string, defaultName: string | null): GoodsType[] {
+  const builtIn = BUILT_IN_GOODS_TYPES.map((name): GoodsType => ({ name, isDefault: true, isCustom: false, isSelected: false, isDefaultSelected: false }));
+  return [...builtIn, ...custom].map((type) => ({ ...type, isSelected: type.name === selected, isDefaultSelected: type.name === defaultName }));
+}
+
+export async function saveCustomGoodsTypes(types: readonly GoodsType[]): Promise<void> {
+  try {
+    await storeValue(CUSTOM_GOODS_TYPES_KEY, types.map(goodsTypeToJson));
+  } catch (error) {
+    debugLog(`保存自定义物品类型失败: ${String(error)}`);
+  }
+}
+
+export interface TagBox {
+  left: number;
+  top: number;
+  width: number;
+}
+
+/**
+ * Rows of custom tags in a width `w` with gaps `gap`: two share a row when they fit, a third joins only
+ * when each of the three fits a third; a pair is widened alike to fill the row, a tag alone takes it all.
+ */
+export function layoutCustomGoodsTags(widths: readonly number[], w: number, gap: number, height: number): { boxes: TagBox[]; height: number } {
+  const third = (w - 2 * gap) / 3;
+  const boxes: TagBox[] = [];
+  let row = 0;
+  for (let i = 0; i < widths.length; row++) {
+    const top = row * (height + gap);
+    const p = widths[i];
+    const q = widths[i + 1];
+    const r = widths[i + 2];
+    if (q !== undefined && p + q + gap <= w) {
+      if (r !== undefined && p + q + r + 2 * gap <= w && p <= third && q <= third && r <= third) {
+        for (let k = 0; k < 3; k++) boxes.push({ left: k * (third + gap), top, width: third });
+        i += 3;
+        continue;
+      }
+      const extra = (w - p - q - gap) / 2;
+      boxes.push({ left: 0, top, width: p + extra }, { left: p + extra + gap, top, width: q + extra });
+      i += 2;
+      continue;
+    }
+    boxes.push({ left: 0, top, width: w });
+    i += 1;
+  }
+  return { boxes, height: row === 0 ? 0 : row * (height + gap) - gap };
+}
+
+let measureCanvas: HTMLCanvasElement | null = null;
+
+/** A tag's natural width: its name on one line in the tag font, plus 12 on each side and 1. */
+export function measureGoodsTagWidth(name: string, fontSize: number, unit: number): number {
+  let text: number;
+  try {
+    measureCanvas ??= document.createElement('canvas');
+    const context = measureCanvas.getContext('2d');
+    if (context) {
+      context.font = `${fontSize}px sans-serif`;
+      text = context.measureText(name).width;
+    } else {
+      text = name.length * fontSize;
+    }
+  } catch {
+    text = name.length * fontSize;
+  }
+  return text + 2 * 12 * unit + unit;
 }
 
 export async function saveDefaultGoodsTypeName(name: string): Promise<void> {

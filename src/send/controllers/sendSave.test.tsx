@@ -19,10 +19,12 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { emptyPrintJobOutcome, printJobPort, type PrintJobOutcome } from '../../core/ports/printJob';
 import { addressFromJson, newEmptyAddress, orderItemFromGoodsMap, SendExpressSource } from '../records/sendOrderItems';
 import { SendExpressController } from './SendExpressController';
-import { checkSendForm, onSendPrintResult, resetSaveForTests, saveSendOrders } from './sendSave';
-import { runSaveFromBottomBar } from '../pages/SendExpressPage';
+import { canPrintNow, checkSendForm, onSendPrintResult, resetSaveForTests, saveSendOrders } from './sendSave';
+import { runSaveFromBottomBar, SendBottomBar } from '../pages/SendExpressPage';
+import { render, screen, within } from '@testing-library/react';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { useKitRecorder } from '../../kit/testing';
+import { blePrinterManager } from '../../printing';
 
 const kit = useKitRecorder();
 
@@ -44,6 +46,7 @@ function form(count = 1, setup: (c: SendExpressController) => void = () => undef
   runInAction(() => (c.sender = SENDER));
   runInAction(() => (c.recipients = Array.from({ length: count }, (_, n) => orderItemFromGoodsMap(person(n + 1), { goodsType: n === 0 ? '文件' : '衣物', weight: `${n + 1}.00` }))));
   runInAction(() => (c.connectedPrinter = { name: 'HM-A300-0001' } as SendExpressController['connectedPrinter']));
+  blePrinterManager().connectedDevice = c.connectedPrinter;
   setup(c);
   return c;
 }
@@ -85,6 +88,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  blePrinterManager().connectedDevice = null;
 });
 
 describe('checks before a save, in order', () => {
@@ -297,5 +301,55 @@ describe('the bottom bar', () => {
     runSaveFromBottomBar(c, false);
     await vi.advanceTimersByTimeAsync(0);
     expect(calls(APIType.saveOrderForAdd)).toHaveLength(2);
+  });
+});
+
+describe('printing at once', () => {
+  const withQuantities = (...quantities: string[]) =>
+    form(quantities.length, (c) => runInAction(() => (c.recipients = c.recipients.map((r, i) => ({ ...r, quantity: quantities[i] })))));
+
+  it.each([
+    ['20 parcels', ['10', '10'], false, true],
+    ['21 parcels', ['10', '11'], false, false],
+    ['"abc" counts 1', ['abc', '19'], false, true],
+    ['"abc" counts 1 past the limit', ['abc', '20'], false, false],
+    ['cloud mode, any count', ['20', '20'], true, true],
+  ])('%s', (_, quantities, cloud, expected) => {
+    getAppContext().setCloudPrintMode(cloud);
+    expect(canPrintNow(withQuantities(...quantities))).toBe(expected);
+  });
+
+  it('the printer check reads the connected printer, not the one the bar shows', async () => {
+    const c = form(1);
+    blePrinterManager().connectedDevice = null;
+    await saveSendOrders(c, true);
+    expect(toast()).toBe('请选择打印机');
+    expect(calls(APIType.saveOrderForAdd)).toHaveLength(0);
+  });
+});
+
+describe('the bar', () => {
+  const bar = (c: SendExpressController) => {
+    render(<SendBottomBar c={c} />);
+    return within(screen.getByTestId('send-bottom-bar'));
+  };
+  const buttons = (b: ReturnType<typeof bar>) => b.getAllByRole('button').map((x) => x.textContent);
+
+  it.each([
+    ['e-waybill, Bluetooth', true, false, ['打印机：HM-A300-0001', '面单：请选择', '保存', '保存并打印']],
+    ['e-waybill, cloud', true, true, ['保存', '保存并打印']],
+    ['courier, Bluetooth', false, false, ['打印机：HM-A300-0001', '下单给快递员', '下单并自行打印']],
+    ['courier, cloud: the printer row stays', false, true, ['打印机：HM-A300-0001', '下单给快递员', '下单并自行打印']],
+  ])('%s', (_, withEWaybill, cloud, texts) => {
+    getAppContext().setCloudPrintMode(cloud);
+    const c = form(1, (f) => f.setWithEWaybill(withEWaybill));
+    expect(buttons(bar(c))).toEqual(texts);
+  });
+
+  it('over 20 parcels only the order button is left, in orange', () => {
+    const c = form(2, (f) => runInAction(() => (f.recipients = f.recipients.map((r) => ({ ...r, quantity: '11' })))));
+    const b = bar(c);
+    expect(b.queryByRole('button', { name: '保存并打印' })).toBeNull();
+    expect(b.getByRole('button', { name: '保存' }).className).toMatch(/savePrimary/);
   });
 });
