@@ -1,5 +1,6 @@
 import { action, makeAutoObservable } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
+import { merchantProfilePort } from '../../core/ports/merchantProfile';
 import { dismissLoading, showLoading } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
@@ -61,6 +62,7 @@ export class SheetPurchaseController {
   /** Reads the route's arguments and loads the rules and, for an account, its pricing. */
   async start(routeArgs: unknown): Promise<void> {
     void this.loadPointRule().then(action((rule) => { this.pointRules = rule; }));
+    void merchantProfilePort.call.refreshMerchantProfile();
     if (routeArgs instanceof SheetPurchaseArgs) {
       action(() => { this.purchaseArgs = routeArgs; })();
       await this.refreshPricing();
