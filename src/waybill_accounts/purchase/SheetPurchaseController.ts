@@ -3,6 +3,8 @@ import { debugLog } from '../../core/log/debugLog';
 import { merchantProfilePort } from '../../core/ports/merchantProfile';
 import { dismissLoading, showLoading } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import {
@@ -50,9 +52,12 @@ export class SheetPurchaseController {
   amountText = '';
   multipleAmountText = '';
 
+  /** The order submission's id: a retry after a lost answer is the same order. */
+  readonly submitRequestId = new ClientRequestId(LostAnswerTexts.purchase);
+
   constructor() {
     // Records are replaced whole, never changed in place.
-    makeAutoObservable(this, {}, { deep: false });
+    makeAutoObservable(this, { submitRequestId: false }, { deep: false });
   }
 
   get detail() {
@@ -79,6 +84,7 @@ export class SheetPurchaseController {
   }
 
   private resetPricing(): void {
+    this.submitRequestId.reset();
     this.lastSelectedCoupons = null;
     this.selectedCoupons = null;
     this.priceQuote = null;
