@@ -185,10 +185,10 @@ describe('the refresh', () => {
   it('loads the configuration, then clears the rest: no coupon query or quote at amount 0', async () => {
     answer({ payOrderQueryPriceConfig: () => ok(config({})) });
     const c = priced(account());
-    runInAction(() => { c.pointsUsed = 3; c.amountText = '150'; c.selectedCoupons = { codes: ['A'] }; });
+    runInAction(() => { c.pointsUsed = 3; c.amountInput.setText('150'); c.selectedCoupons = { codes: ['A'] }; });
     await c.refreshPricing();
     expect(sent()).toEqual(['payOrderQueryPriceConfig']);
-    expect([c.buyAmount, c.pointsUsed, c.amountText, c.selectedCoupons, c.priceQuote]).toEqual([0, 0, '', null, null]);
+    expect([c.buyAmount, c.pointsUsed, c.amountInput.text, c.selectedCoupons, c.priceQuote]).toEqual([0, 0, '', null, null]);
     expect(c.priceConfig?.buyChannel).toBe('PEX');
   });
 
