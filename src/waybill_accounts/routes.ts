@@ -8,5 +8,6 @@ export const waybillAccountsRoutes: readonly RouteRow[] = [
   [RouterName.pay_shop_edit.path, page(() => import('./bind/SheetAccountEditPage'), 'SheetAccountEditPage')],
   [RouterName.pay.path, page(() => import('./purchase/SheetPurchasePage'), 'SheetPurchasePage')],
   [RouterName.pay_order.path, page(() => import('./purchase/SheetPurchaseOrderPage'), 'SheetPurchaseOrderPage')],
+  [RouterName.payOrderRecord.path, page(() => import('./purchase/SheetPurchaseRecordsPage'), 'SheetPurchaseRecordsPage')],
   [RouterName.sheet_fast_bind_page.path, page(() => import('./bind/SheetFastBindPage'), 'SheetFastBindPage')],
 ];
