@@ -15,7 +15,7 @@ interface Order {
 async function openPurchase(page: Page) {
   await signInToRootTabs(page);
   await page.getByRole('button', { name: '面单充值' }).first().click();
-  const pay = page.locator('section[data-route^="/pay"]').filter({ has: page.locator('[data-part="sheet-purchase"]') });
+  const pay = page.locator('section[data-route="/pay"]');
   await expect(pay.getByText('请选择')).toBeVisible();
   return pay;
 }
@@ -68,7 +68,7 @@ test('a purchase from the home page through payment to the order detail and the 
   const orders = (await sandbox.get<{ orders: Order[] }>('sheet-orders')).orders;
   expect(orders).toEqual([expect.objectContaining({ quantity: 150, couponCode: 'CP-2', points: 1.24, payStatusCode: 0 })]);
 
-  const detail = page.locator('section[data-route^="/payOrder?"]');
+  const detail = page.locator('section[data-route="/payOrder"]');
   await expect(detail.getByText(/待支付，剩余 04:5\d/)).toBeVisible();
   await expect(detail.getByText('5分钟内未支付，订单将自动取消')).toBeVisible();
   await expect(detail.getByRole('button', { name: '去支付' })).toBeVisible();
@@ -101,6 +101,6 @@ test('a monthly-settled account asks 确认充值 and opens the order at once', 
   await expect(dialog).toContainText('您将充值 150 个面单，充值后无法撤销');
   await page.screenshot({ path: `${OUT}/monthly-confirm.png` });
   await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('section[data-route^="/payOrder?"]')).toContainText('支付成功');
+  await expect(page.locator('section[data-route="/payOrder"]')).toContainText('支付成功');
   expect((await sandbox.get<{ orders: Order[] }>('sheet-orders')).orders).toHaveLength(1);
 });

@@ -61,11 +61,11 @@ export function quoteFor(customerCode: string, amount: number, couponCode: unkno
 
 export const POINT_RULES = { ruleList: [{ title: '返利金规则', content: '1返利金可抵扣1元人民币，您可自行填写要使用的返利金数量' }] };
 
-/** A zero-padded local date-time text: 2026-12-27 10:20:30. */
+/** The back end's date-time text, China time (UTC+8): 2026-12-27 10:20:30. */
 export function localDateTime(ms: number): string {
-  const d = new Date(ms);
+  const d = new Date(ms + 8 * 3600 * 1000);
   const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
 }
 
 const PAY_WINDOW_MS = 300_000;

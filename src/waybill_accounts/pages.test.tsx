@@ -10,6 +10,8 @@ import type { PageRoute } from '../core/navigation/routeTypes';
 import { SheetAccountEditPage } from './bind/SheetAccountEditPage';
 import { SheetFastBindPage } from './bind/SheetFastBindPage';
 import { SheetSelectPage } from './manage/SheetSelectPage';
+import { SheetPurchaseOrderPage } from './purchase/SheetPurchaseOrderPage';
+import { SheetPurchaseRecordsPage } from './purchase/SheetPurchaseRecordsPage';
 import { SheetRechargeSearch } from './purchase/SheetRechargeSearch';
 import { SheetSearchOverlay } from './manage/SheetSearchOverlay';
 import { ok } from './testing/apiResults';
@@ -78,5 +80,24 @@ describe('the account pages', () => {
     expect(screen.getByText('查询中...')).toBeTruthy();
     await act(async () => answer(ok(42)));
     expect(balance()).toHaveTextContent('余 42');
+  });
+});
+
+describe('the quota order pages', () => {
+  it('the order detail shows a pending order with its countdown and pay bar', async () => {
+    const payTime = new Date(Date.now() - 1000).toLocaleString('sv-SE');
+    net.requestApi.mockResolvedValue(ok({ id: 7001, bizOrderId: 'T7001', payStatusCode: 0, payTime, actuallyAmount: 32.5, quantity: 150, price: 0.25, discountAmount: 5, serviceFee: '0.98' }));
+    const { unmount } = open(<SheetPurchaseOrderPage />, { id: '7001' });
+    expect(await screen.findByText(/待支付，剩余 04:5\d/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '去支付' })).toBeTruthy();
+    expect(screen.getByText('150个')).toBeTruthy();
+    unmount();
+  });
+
+  it('the records page lists the first tab, or 暂无数据', async () => {
+    net.requestApi.mockResolvedValue(ok({ detailDTOList: [], total: 0 }));
+    open(<SheetPurchaseRecordsPage />);
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部', '待付款', '已付款', '调拨中', '充值成功', '充值失败']);
   });
 });
