@@ -11,10 +11,11 @@ import { SheetAccountEditPage } from './bind/SheetAccountEditPage';
 import { SheetFastBindPage } from './bind/SheetFastBindPage';
 import { SheetSelectPage } from './manage/SheetSelectPage';
 import { SheetPurchaseOrderPage } from './purchase/SheetPurchaseOrderPage';
-import { SheetPurchaseRecordsPage } from './purchase/SheetPurchaseRecordsPage';
+import { parseSheetPurchaseOrder } from './purchase/records/SheetPurchaseOrder';
+import { SheetPayOrderCard, SheetPurchaseRecordsPage } from './purchase/SheetPurchaseRecordsPage';
 import { SheetRechargeSearch } from './purchase/SheetRechargeSearch';
 import { SheetSearchOverlay } from './manage/SheetSearchOverlay';
-import { ok } from './testing/apiResults';
+import { lastToast, ok } from './testing/apiResults';
 
 let opened = 0;
 function open(page: React.ReactNode, params: Record<string, string> = {}) {
@@ -99,5 +100,33 @@ describe('the quota order pages', () => {
     open(<SheetPurchaseRecordsPage />);
     expect(await screen.findByText('暂无数据')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部', '待付款', '已付款', '调拨中', '充值成功', '充值失败']);
+  });
+});
+
+describe('a purchase record card', () => {
+  const ago = (s: number) => new Date(Date.now() - s * 1000).toLocaleString('sv-SE');
+
+  it.each([
+    [{ payStatusCode: 0, payTime: ago(1) }, /等待付款:04:5\d/],
+    [{ payStatusCode: 0, payTime: ago(301) }, /支付超时/],
+    [{ payStatusCode: 0, payTime: '' }, /支付超时/],
+    [{ payStatusCode: 1, payStatus: '充值成功' }, /充值成功/],
+  ])('%j shows %s', (record, badge) => {
+    open(<SheetPayOrderCard record={parseSheetPurchaseOrder(record)} />);
+    expect(document.querySelector('[data-part="record-status"]')?.textContent).toMatch(badge);
+  });
+
+  it('transfer and monthly cards; taps without ids say so', () => {
+    open(<SheetPayOrderCard record={parseSheetPurchaseOrder({ payType: '面单调拨', quantity: 5, fromCustomerCode: 'PEX0084', payStatusCode: 10 })} />);
+    expect(screen.getByText('调拨转入数量')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '再次下单' })).toBeNull();
+    fireEvent.click(screen.getByText('调拨转入数量'));
+    expect(lastToast()).toBe('数据异常不能找到订单id');
+    cleanup();
+    open(<SheetPayOrderCard record={parseSheetPurchaseOrder({ payTypeCode: 8, quantity: 150, payStatusCode: 0, payTime: ago(1), outOrderId: 'O1' })} />);
+    expect(screen.getByText('150个')).toBeTruthy();
+    expect(screen.getByText('网点月结')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '去支付' }));
+    expect(lastToast()).toBe('数据异常');
   });
 });
