@@ -150,7 +150,7 @@ describe('coupons and points', () => {
       c.buyAmount = 150;
       c.selectedCoupons = { codes: ['CP-2'], fixCouponAvaliablePoints: 3, pointsBalance: 10 };
     });
-    const show = vi.fn(async (onConfirm: (n: number) => void) => onConfirm(1.24));
+    const show = vi.fn(async (onConfirm: (n: number) => void, _options: { maxDeduct: number; totalRebate: number }) => onConfirm(1.24));
     await c.openRebateSheet(show);
     expect(show.mock.calls[0][1]).toMatchObject({ maxDeduct: 3, totalRebate: 10 });
     await vi.waitFor(() => expect(sent('payOrderImputedPrice').at(-1)).toMatchObject({ points: 1.24, couponCode: 'CP-2' }));
