@@ -18,7 +18,11 @@ import { listenPurchaseFlags, notifyOrderCancelled, notifyOrderPaid, obtainPurch
 /** Asks to cancel an order; the dialog stays open until the back end answered. */
 export function cancelPurchaseOrder(orderId: string): Promise<unknown> {
   let closing: ReturnType<typeof showConfirmDialog> | null = null;
+  let sent = false;
   const cancel = async () => {
+    // A second tap while the cancel is on its way sends nothing.
+    if (sent) return;
+    sent = true;
     const result = await requestApi(APIType.cancelSheetPayOrder, { method: Method.DELETE, queryParameters: { orderId }, showLoading: false, showError: true });
     if (result.isSuccess) notifyOrderCancelled();
     closing?.close();

@@ -115,3 +115,34 @@ describe('the order detail', () => {
     c.dispose();
   });
 });
+
+describe('cancelling an order', () => {
+  it('keeps the dialog open until the answer, sends once, and tells the pages', async () => {
+    vi.useRealTimers();
+    const { act, fireEvent, render, screen } = await import('@testing-library/react');
+    const { appNavigator, NavigatorView, pushRouteName } = await import('../../core/navigation');
+    const { cancelPurchaseOrder } = await import('./SheetPurchaseOrderController');
+    appNavigator.reset();
+    render(<NavigatorView />);
+    await act(async () => {
+      void pushRouteName('/aboutApp');
+      await Promise.resolve();
+    });
+    let answer!: (v: unknown) => void;
+    m.requestApi.mockImplementation(() => new Promise((r) => { answer = r; }));
+    const cancelled = vi.fn();
+    obtainPurchaseFlags().orderCancelled.listen(cancelled);
+    act(() => void cancelPurchaseOrder('T7001'));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('确认取消订单？');
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(m.requestApi).toHaveBeenCalledTimes(1);
+    expect(m.requestApi).toHaveBeenCalledWith(APIType.cancelSheetPayOrder, expect.objectContaining({ queryParameters: { orderId: 'T7001' } }));
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+    await act(async () => answer(ok(true)));
+    expect(cancelled).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => appNavigator.reset());
+  });
+});
