@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
 import { decryptWaybill } from './scan';
-import { overviewFor, POINT_RULES, priceConfigFor, quoteFor } from './sheetPurchase';
+import { localDateTime, overviewFor, POINT_RULES, priceConfigFor, quoteFor, registerSheetOrders } from './sheetPurchase';
 
 // E-waybill accounts of the demo merchant by shop: list and filters, balances, default, unbinding,
 // general accounts, binding by phone (SMS) or U-code (password), the quick recharge search, quota
@@ -250,6 +250,8 @@ export const waybillAccountsRoutes: SandboxRoutes = (app, ctx) => {
     return ok(quoteFor(code, amount, body.couponCode, body.points));
   });
 
+  registerSheetOrders(app, ctx, { refuse, ownAccount: pricedAccount, transfers: () => waybillData(ctx).transfers });
+
   app.post('/proxy/zckh/merchant/account/pointRule', async (request) => refuse('pointRule', request.headers) ?? ok(POINT_RULES));
 
   app.post<{ Body: Json | undefined }>('/app/ewaybill/save', async (request) => {
@@ -388,7 +390,7 @@ export const waybillAccountsRoutes: SandboxRoutes = (app, ctx) => {
       data.balances.set(text(a.customerCode), next);
       a.quantity = next;
     }
-    data.transfers.push({ fromCustomerCode: from.customerCode, toCustomerCode: to.customerCode, transferNumber: n });
+    data.transfers.push({ fromCustomerCode: from.customerCode, fromCustomerName: from.customerName, toCustomerCode: to.customerCode, transferNumber: n, time: localDateTime(Date.now()) });
     return ok(true);
   });
 

@@ -11,6 +11,7 @@ export const LostAnswerTexts = {
   order: '网络异常，订单可能已保存，请在我的运单中查看',
   workOrder: '网络异常，工单可能已提交，请在工单列表中查看',
   intercept: '网络异常，拦截可能已提交，请在售后工单中查看',
+  purchase: '网络异常，订单可能已提交，请在充值记录中查看',
 } as const;
 
 /** The kinds a failure without a usable answer falls into. */

@@ -10,9 +10,12 @@ import type { PageRoute } from '../core/navigation/routeTypes';
 import { SheetAccountEditPage } from './bind/SheetAccountEditPage';
 import { SheetFastBindPage } from './bind/SheetFastBindPage';
 import { SheetSelectPage } from './manage/SheetSelectPage';
+import { SheetPurchaseOrderPage } from './purchase/SheetPurchaseOrderPage';
+import { parseSheetPurchaseOrder } from './purchase/records/SheetPurchaseOrder';
+import { SheetPayOrderCard, SheetPurchaseRecordsPage } from './purchase/SheetPurchaseRecordsPage';
 import { SheetRechargeSearch } from './purchase/SheetRechargeSearch';
 import { SheetSearchOverlay } from './manage/SheetSearchOverlay';
-import { ok } from './testing/apiResults';
+import { lastToast, ok } from './testing/apiResults';
 
 let opened = 0;
 function open(page: React.ReactNode, params: Record<string, string> = {}) {
@@ -78,5 +81,52 @@ describe('the account pages', () => {
     expect(screen.getByText('查询中...')).toBeTruthy();
     await act(async () => answer(ok(42)));
     expect(balance()).toHaveTextContent('余 42');
+  });
+});
+
+describe('the quota order pages', () => {
+  it('the order detail shows a pending order with its countdown and pay bar', async () => {
+    const payTime = new Date(Date.now() - 1000).toLocaleString('sv-SE');
+    net.requestApi.mockResolvedValue(ok({ id: 7001, bizOrderId: 'T7001', payStatusCode: 0, payTime, actuallyAmount: 32.5, quantity: 150, price: 0.25, discountAmount: 5, serviceFee: '0.98' }));
+    const { unmount } = open(<SheetPurchaseOrderPage />, { id: '7001' });
+    expect(await screen.findByText(/待支付，剩余 04:5\d/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '去支付' })).toBeTruthy();
+    expect(screen.getByText('150个')).toBeTruthy();
+    unmount();
+  });
+
+  it('the records page lists the first tab, or 暂无数据', async () => {
+    net.requestApi.mockResolvedValue(ok({ detailDTOList: [], total: 0 }));
+    open(<SheetPurchaseRecordsPage />);
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部', '待付款', '已付款', '调拨中', '充值成功', '充值失败']);
+  });
+});
+
+describe('a purchase record card', () => {
+  const ago = (s: number) => new Date(Date.now() - s * 1000).toLocaleString('sv-SE');
+
+  it.each([
+    [{ payStatusCode: 0, payTime: ago(1) }, /等待付款:04:5\d/],
+    [{ payStatusCode: 0, payTime: ago(301) }, /支付超时/],
+    [{ payStatusCode: 0, payTime: '' }, /支付超时/],
+    [{ payStatusCode: 1, payStatus: '充值成功' }, /充值成功/],
+  ])('%j shows %s', (record, badge) => {
+    open(<SheetPayOrderCard record={parseSheetPurchaseOrder(record)} />);
+    expect(document.querySelector('[data-part="record-status"]')?.textContent).toMatch(badge);
+  });
+
+  it('transfer and monthly cards; taps without ids say so', () => {
+    open(<SheetPayOrderCard record={parseSheetPurchaseOrder({ payType: '面单调拨', quantity: 5, fromCustomerCode: 'PEX0084', payStatusCode: 10 })} />);
+    expect(screen.getByText('调拨转入数量')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '再次下单' })).toBeNull();
+    fireEvent.click(screen.getByText('调拨转入数量'));
+    expect(lastToast()).toBe('数据异常不能找到订单id');
+    cleanup();
+    open(<SheetPayOrderCard record={parseSheetPurchaseOrder({ payTypeCode: 8, quantity: 150, payStatusCode: 0, payTime: ago(1), outOrderId: 'O1' })} />);
+    expect(screen.getByText('150个')).toBeTruthy();
+    expect(screen.getByText('网点月结')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '去支付' }));
+    expect(lastToast()).toBe('数据异常');
   });
 });

@@ -6,5 +6,8 @@ export const waybillAccountsRoutes: readonly RouteRow[] = [
   [RouterName.pay_shop_manager.path, page(() => import('./manage/SheetManagerPage'), 'SheetManagerPage')],
   [RouterName.pay_shop_select.path, page(() => import('./manage/SheetSelectPage'), 'SheetSelectPage', { props: { mode: 2, keyword: '' } })],
   [RouterName.pay_shop_edit.path, page(() => import('./bind/SheetAccountEditPage'), 'SheetAccountEditPage')],
+  [RouterName.pay.path, page(() => import('./purchase/SheetPurchasePage'), 'SheetPurchasePage')],
+  [RouterName.pay_order.path, page(() => import('./purchase/SheetPurchaseOrderPage'), 'SheetPurchaseOrderPage')],
+  [RouterName.payOrderRecord.path, page(() => import('./purchase/SheetPurchaseRecordsPage'), 'SheetPurchaseRecordsPage')],
   [RouterName.sheet_fast_bind_page.path, page(() => import('./bind/SheetFastBindPage'), 'SheetFastBindPage')],
 ];

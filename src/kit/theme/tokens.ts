@@ -339,6 +339,26 @@ export const themeColors = {
   mapRouteRemaining: '#fec19c',
   /** The sending place's dot once the parcel left it. */
   mapDotHighlighted: '#ffac00',
+  // Quota purchase
+  /** The purchase pages' background. */
+  purchaseBackground: '#f5f6f8',
+  /** Row arrows of the purchase page. */
+  purchaseArrow: '#b0b0b0',
+  /** The rebate sheet's tips box. */
+  rebateTipsFill: '#fffaf4',
+  /** Dividers of the rebate sheet. */
+  rebateDivider: '#eeeeee',
+  /** The best-offer badge of the coupon row. */
+  couponHintBadge: '#f9d95c',
+  /** The Alipay mark. */
+  alipayMark: '#1677ff',
+  /** The monthly-settlement mark. */
+  monthlyPayMark: '#ff9a2e',
+  /** A succeeded recharge's badge: text and fill. */
+  rechargeSuccessText: '#008c3a',
+  rechargeSuccessFill: '#e6fff1',
+  /** A failed recharge's badge fill. */
+  rechargeFailedFill: '#fff2f0',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */

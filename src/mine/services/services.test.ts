@@ -14,6 +14,7 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { addressEntryFromJson } from '../records/AddressBookEntry';
 import { defaultSenderKey, deleteAddressEntry, toggleDefaultAddress } from './addressBook';
 import { defaultAvatarIndex, maskMobile } from './avatar';
+import { refreshMerchantProfile } from '../install';
 import { keepMerchantProfile, keptMerchantProfile, recordMerchantTags, requestPersonalInfo } from './personalInfo';
 import { openStaffManagerChecked, STAFF_REFUSED_MESSAGE } from './staffGate';
 import { appNavigator } from '../../core/navigation';
@@ -41,6 +42,17 @@ describe('personal query', () => {
     net.requestApi.mockResolvedValueOnce(ok({ name: 12 }));
     expect(await requestPersonalInfo({ showError: false })).toBeUndefined();
     expect(net.requestApi).toHaveBeenLastCalledWith(APIType.personalQuery, expect.objectContaining({ showError: false }));
+  });
+
+  it('the profile refresh keeps a new profile and keeps the old one when the ask fails', async () => {
+    const old = { authent: 1, merchantTag: [] };
+    keepMerchantProfile(old);
+    net.requestApi.mockResolvedValueOnce(refused());
+    await refreshMerchantProfile();
+    expect(keptMerchantProfile()).toBe(old);
+    net.requestApi.mockResolvedValueOnce(ok({ authent: 2 }));
+    await refreshMerchantProfile();
+    expect(keptMerchantProfile()).toMatchObject({ authent: 2 });
   });
 
   it('the kept profile is gone after sign-out; the "CX" flag is stored per user', async () => {

@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 
+import { merchantProfilePort } from '../../core/ports/merchantProfile';
+import { resetPortsForTests } from '../../core/ports/port';
 import { APIType } from '../../net/APIType';
 import { ok, refused } from '../testing/apiResults';
 import { SheetPurchaseArgs } from './SheetPurchaseArgs';
@@ -36,7 +38,10 @@ function priced(args: SheetPurchaseArgs, detail: Record<string, unknown> = {}, a
   return c;
 }
 
-beforeEach(() => net.requestApi.mockReset());
+beforeEach(() => {
+  net.requestApi.mockReset();
+  resetPortsForTests();
+});
 
 describe('identifying the account', () => {
   it.each([
@@ -180,10 +185,10 @@ describe('the refresh', () => {
   it('loads the configuration, then clears the rest: no coupon query or quote at amount 0', async () => {
     answer({ payOrderQueryPriceConfig: () => ok(config({})) });
     const c = priced(account());
-    runInAction(() => { c.pointsUsed = 3; c.amountText = '150'; c.selectedCoupons = { codes: ['A'] }; });
+    runInAction(() => { c.pointsUsed = 3; c.amountInput.setText('150'); c.selectedCoupons = { codes: ['A'] }; });
     await c.refreshPricing();
     expect(sent()).toEqual(['payOrderQueryPriceConfig']);
-    expect([c.buyAmount, c.pointsUsed, c.amountText, c.selectedCoupons, c.priceQuote]).toEqual([0, 0, '', null, null]);
+    expect([c.buyAmount, c.pointsUsed, c.amountInput.text, c.selectedCoupons, c.priceQuote]).toEqual([0, 0, '', null, null]);
     expect(c.priceConfig?.buyChannel).toBe('PEX');
   });
 
@@ -196,8 +201,11 @@ describe('the refresh', () => {
 
   it('the page start loads the rules and prices only a purchase account', async () => {
     answer({ pointRule: () => refused('失败', { ruleList: [{ title: 'T', content: 'C' }] }), payOrderQueryPriceConfig: () => ok(config({})) });
+    const refreshProfile = vi.fn(async () => undefined);
+    merchantProfilePort.provide('test', { refreshMerchantProfile: refreshProfile });
     const c = new SheetPurchaseController();
     await c.start({});
+    expect(refreshProfile).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(c.pointRules).toEqual({ ruleList: [{ title: 'T', content: 'C' }] }));
     expect(sent()).toEqual(['pointRule']);
     await c.start(account());

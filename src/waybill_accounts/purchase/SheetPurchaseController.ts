@@ -1,7 +1,14 @@
 import { action, makeAutoObservable } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
-import { dismissLoading, showLoading } from '../../kit/toast';
+import { merchantProfilePort } from '../../core/ports/merchantProfile';
+import { pushRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { trackEvent } from '../../core/log/analytics';
+import { TextController } from '../../kit';
+import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import {
@@ -18,6 +25,7 @@ import {
   type SheetPriceQuote,
   type SheetPriceRendering,
 } from './records/SheetPricing';
+import type { SheetCoupon } from './records/SheetCoupon';
 import { SheetPurchaseArgs } from './SheetPurchaseArgs';
 
 type Body = Record<string, unknown>;
@@ -46,12 +54,19 @@ export class SheetPurchaseController {
   minBuyAmount = MIN_DEFAULT;
   payChannel = 1;
   pointRules: PointRule | null = null;
-  amountText = '';
-  multipleAmountText = '';
+  /** The amount inputs of the plain and the multiple mode; code setting their text runs no check. */
+  readonly amountInput = new TextController();
+  readonly multipleAmountInput = new TextController();
+  agreementChecked = false;
+  /** 0 buys quota, 1 transfers quota from another account. */
+  purchaseMode = 0;
+
+  /** The order submission's id: a retry after a lost answer is the same order. */
+  readonly submitRequestId = new ClientRequestId(LostAnswerTexts.purchase);
 
   constructor() {
     // Records are replaced whole, never changed in place.
-    makeAutoObservable(this, {}, { deep: false });
+    makeAutoObservable(this, { submitRequestId: false, amountInput: false, multipleAmountInput: false }, { deep: false });
   }
 
   get detail() {
@@ -61,6 +76,7 @@ export class SheetPurchaseController {
   /** Reads the route's arguments and loads the rules and, for an account, its pricing. */
   async start(routeArgs: unknown): Promise<void> {
     void this.loadPointRule().then(action((rule) => { this.pointRules = rule; }));
+    void merchantProfilePort.call.refreshMerchantProfile();
     if (routeArgs instanceof SheetPurchaseArgs) {
       action(() => { this.purchaseArgs = routeArgs; })();
       await this.refreshPricing();
@@ -77,13 +93,14 @@ export class SheetPurchaseController {
   }
 
   private resetPricing(): void {
+    this.submitRequestId.reset();
     this.lastSelectedCoupons = null;
     this.selectedCoupons = null;
     this.priceQuote = null;
     this.buyAmount = 0;
     this.pointsUsed = 0;
-    this.amountText = '';
-    this.multipleAmountText = '';
+    this.amountInput.clear();
+    this.multipleAmountInput.clear();
     this.maxBuyAmount = MAX_DEFAULT;
     this.minBuyAmount = MIN_DEFAULT;
   }
@@ -231,4 +248,246 @@ export class SheetPurchaseController {
     action(() => { this.priceQuote = quote; })();
     return true;
   }
+
+  /** The purchase multiple: 2 or more buys in multiples of it. */
+  get purchaseMultiple(): number {
+    return this.detail?.singleLowerLimit ?? 1;
+  }
+
+  /** The largest amount of the multiple mode: the maximum rounded down to the multiple, at least the multiple. */
+  get effectiveMaximum(): number {
+    const m = this.purchaseMultiple;
+    const e = Math.floor(this.maxBuyAmount / m) * m;
+    return e < m ? m : e;
+  }
+
+  get hasAccount(): boolean {
+    return this.purchaseArgs !== null && this.purchaseArgs.id !== null && this.purchaseArgs.id !== undefined;
+  }
+
+  /** The suggested amounts of the current mode. */
+  get suggestions(): number[] {
+    const m = this.purchaseMultiple;
+    if (m >= 2) return [2 * m, 4 * m, 10 * m].filter((n) => n <= this.effectiveMaximum);
+    return (this.priceConfig?.suggestList ?? []).map((s) => s.buyAmount ?? 0).filter((n) => n <= this.maxBuyAmount);
+  }
+
+  get modeInput(): TextController {
+    return this.purchaseMultiple >= 2 ? this.multipleAmountInput : this.amountInput;
+  }
+
+  setAgreementChecked(value: boolean): void {
+    this.agreementChecked = value;
+  }
+
+  setPurchaseMode(index: number): void {
+    debugLog(`支付方式 ${index}`);
+    this.purchaseMode = index;
+  }
+
+  private setAmount(n: number): void {
+    this.buyAmount = n;
+    this.submitRequestId.reset();
+  }
+
+  /** The focus-loss check of the amount input. */
+  async dealPurchaseInput(text: string): Promise<void> {
+    const m = this.purchaseMultiple;
+    const input = this.modeInput;
+    if (!this.purchaseArgs) {
+      showToast('请选择面单账户');
+      input.clear();
+      return;
+    }
+    let n = text === '' ? 0 : Number.parseInt(text, 10) || 0;
+    if (m < 2) {
+      if (n > this.maxBuyAmount) {
+        n = this.maxBuyAmount;
+        input.setText(String(n));
+      }
+      if (n < this.minBuyAmount) {
+        n = this.minBuyAmount;
+        input.setText(String(n));
+      }
+      this.setAmount(n);
+      await this.repriceForAmount();
+      return;
+    }
+    if (n !== 0 && n % m === 0) {
+      const max = this.effectiveMaximum;
+      if (n > max) {
+        showToast('超出最大可输入数量');
+        n = max;
+        input.setText(String(n));
+      }
+      this.setAmount(n);
+      await this.repriceForAmount();
+      return;
+    }
+    showToast(`请输入${m}的倍数`);
+    this.setAmount(0);
+    this.lastSelectedCoupons = null;
+    this.priceQuote = null;
+    this.selectedCoupons = null;
+    this.pointsUsed = 0;
+    input.clear();
+  }
+
+  async tapSuggestion(amount: number): Promise<void> {
+    if (blurFocusedField()) return;
+    this.setAmount(amount);
+    this.modeInput.setText(String(amount));
+    await this.repriceForAmount();
+  }
+
+  private async underOverlay(run: () => Promise<void>): Promise<void> {
+    showLoading();
+    try {
+      await run();
+    } catch (e) {
+      debugLog(`面单重新计价失败 ${String(e)}`);
+    } finally {
+      dismissLoading();
+    }
+  }
+
+  private usablePoints(): number {
+    return this.selectedCoupons?.fixCouponAvaliablePoints ?? 0;
+  }
+
+  repriceForAmount(): Promise<void> {
+    return this.underOverlay(async () => {
+      action(() => {
+        this.lastSelectedCoupons = null;
+        this.priceQuote = null;
+        this.pointsUsed = 0;
+      })();
+      const ok = await this.queryCouponsAndPoints();
+      action(() => { this.pointsUsed = this.usablePoints(); })();
+      if (ok) await this.priceSheetPurchase();
+    });
+  }
+
+  repriceForCoupons(): Promise<void> {
+    return this.underOverlay(async () => {
+      action(() => { this.pointsUsed = 0; })();
+      if (!(await this.queryCouponsAndPoints())) {
+        action(() => { this.priceQuote = null; })();
+        return;
+      }
+      action(() => { this.pointsUsed = this.usablePoints(); })();
+      await this.priceSheetPurchase();
+    });
+  }
+
+  repriceForPoints(points: number): Promise<void> {
+    action(() => { this.pointsUsed = points; })();
+    return this.underOverlay(async () => {
+      await this.queryCouponsAndPoints();
+      await this.priceSheetPurchase();
+    });
+  }
+
+  async pickPurchaseAccount(): Promise<void> {
+    const picked = await pushRoute(RouterName.pay_shop_select);
+    if (!(picked instanceof SheetPurchaseArgs)) return;
+    action(() => { this.purchaseArgs = picked; })();
+    await this.refreshPricing();
+  }
+
+  /** The checks of the coupon and the points rows; false after a toast. */
+  private discountRowsAllowed(): boolean {
+    const args = this.purchaseArgs;
+    if (!args) return toastFalse('请选择面单账户');
+    if (!args.siteCode) return toastFalse('网点code不能为空 请检查面单账户');
+    if (this.buyAmount === 0) return toastFalse('请输入购买数量');
+    return true;
+  }
+
+  async pickPurchaseCoupons(): Promise<void> {
+    if (!this.discountRowsAllowed()) return;
+    const args = this.purchaseArgs!;
+    const result = await pushRoute<unknown>(RouterName.select_coupon, {
+      siteCode: args.siteCode ?? '',
+      storeCode: args.storeCode ?? '',
+      paymentNum: String(this.buyAmount),
+      objectBilPrice: this.detail?.price === null || this.detail?.price === undefined ? '0' : String(this.detail.price),
+    });
+    const codes = couponCodesOf(result);
+    if (codes === undefined) return;
+    action(() => { this.lastSelectedCoupons = codes === null ? null : { codes }; })();
+    await this.repriceForCoupons();
+  }
+
+  async openRebateSheet(show: (onConfirm: (points: number) => void, options: { maxDeduct: number; totalRebate: number; rules: PointRule | null }) => Promise<void>): Promise<void> {
+    if (!this.discountRowsAllowed()) return;
+    const max = this.usablePoints();
+    if (blurFocusedField()) return;
+    await show((points) => void this.repriceForPoints(points), { maxDeduct: max, totalRebate: this.selectedCoupons?.pointsBalance ?? 0, rules: this.pointRules });
+  }
+
+  /** The checks of 确定充值; the first failing one shows its toast. */
+  checkPurchaseBeforeConfirm(): boolean {
+    if (!this.purchaseArgs) return toastFalse('请选择面单账户');
+    if (this.buyAmount === 0) return toastFalse('请输入充值数量');
+    if (this.buyAmount > this.maxBuyAmount) return toastFalse('超过了最大数量限制');
+    if (this.buyAmount < this.minBuyAmount) return toastFalse('数量低于最低限制数量');
+    return true;
+  }
+
+  /**
+   * 确定充值: an order with a quote to pay. Without a quote (a failed or declined pricing) nothing is
+   * submitted: the purchase is priced again and the merchant confirms what it shows.
+   */
+  async confirmPurchase(submit: (zeroAmount: boolean) => Promise<void>, confirmMonthly: (amount: number) => Promise<boolean>): Promise<void> {
+    trackEvent('click_charge_determine');
+    if (!this.checkPurchaseBeforeConfirm()) return;
+    if (!this.priceQuote) {
+      await this.repriceForAmount();
+      return;
+    }
+    const zero = this.priceQuote.actualTotalFee === 0;
+    if (zero || this.payChannel !== MONTHLY_PAY_CHANNEL) {
+      await submit(zero);
+      return;
+    }
+    if (await confirmMonthly(this.buyAmount)) await submit(false);
+  }
+
+  async startPurchaseTransfer(open: (customerCode: string, id: number, quantity: number) => Promise<boolean>): Promise<void> {
+    const args = this.purchaseArgs;
+    if (!args?.customerCode) {
+      showToast('请选择面单账户');
+      return;
+    }
+    if (this.buyAmount === 0) {
+      showToast('请输入调拨数量');
+      return;
+    }
+    const answer = await open(args.customerCode, args.id ?? 0, this.buyAmount);
+    if (answer) debugLog(`调拨结果：${answer}`);
+  }
+}
+
+function toastFalse(text: string): false {
+  showToast(text);
+  return false;
+}
+
+/** Takes the keyboard focus from a text field; true when one had it. */
+export function blurFocusedField(): boolean {
+  const el = typeof document === 'undefined' ? null : document.activeElement;
+  if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) return false;
+  el.blur();
+  return true;
+}
+
+const isCoupon = (v: unknown): v is SheetCoupon => typeof v === 'object' && v !== null && !Array.isArray(v) && 'couponCode' in v;
+
+/** The codes the coupon picker handed back: null drops the picked codes (a boolean), undefined changes nothing. */
+export function couponCodesOf(result: unknown): string[] | null | undefined {
+  if (typeof result === 'boolean') return null;
+  if (isCoupon(result)) return [result.couponCode ?? ''];
+  if (Array.isArray(result) && result.every(isCoupon)) return result.map((c) => c.couponCode ?? '');
+  return undefined;
 }

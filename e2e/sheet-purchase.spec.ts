@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/sheet-purchase';
+
+interface Order {
+  id: number;
+  quantity: number;
+  couponCode: string | null;
+  points: number | null;
+  payStatusCode: number;
+}
+
+async function openPurchase(page: Page) {
+  await signInToRootTabs(page);
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  const pay = page.locator('section[data-route="/pay"]');
+  await expect(pay.getByText('请选择')).toBeVisible();
+  return pay;
+}
+
+async function pickAccount(page: Page, code: string) {
+  await page.locator('[data-part="purchase-account"]').getByRole('button').click();
+  const picker = page.locator('section[data-route^="/payShopSelect"]');
+  await picker.locator('[data-part="account-row"]', { hasText: code }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+async function typeAmount(page: Page, amount: string) {
+  const field = page.locator('[data-part="purchase-amount"]').getByRole('textbox');
+  await field.fill(amount);
+  await field.blur();
+}
+
+test('a purchase from the home page through payment to the order detail and the records', async ({ page, sandbox }) => {
+  const pay = await openPurchase(page);
+  await page.screenshot({ path: `${OUT}/empty.png` });
+  await pickAccount(page, 'PEXTB0081');
+  const account = pay.locator('[data-part="purchase-account"]');
+  await expect(account).toContainText('网点名称');
+  await expect(account).toContainText('杭州余杭网点');
+  await expect(account).toContainText('0.25元/个');
+  await expect(pay.locator('[data-part="purchase-amount"]').getByRole('textbox')).toHaveAttribute('placeholder', '请输入1~100000 ');
+
+  await typeAmount(page, '150');
+  await expect(pay.locator('[data-part="coupon-row"]')).toContainText('-￥2');
+  await expect(pay.locator('[data-part="points-row"]')).toContainText('-￥3.0');
+  // 37.5 less the coupon 2 and 3 points
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('32.5');
+  await page.screenshot({ path: `${OUT}/priced.png` });
+
+  await pay.locator('[data-part="points-row"]').click();
+  const sheet = page.getByRole('dialog', { name: '返利金抵扣' });
+  await expect(sheet.getByText('全部返利金')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/rebate.png` });
+  await sheet.getByRole('textbox').fill('1.236');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(pay.locator('[data-part="points-row"]')).toContainText('-￥1.24');
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('34.26');
+
+  await pay.getByRole('button', { name: '确定充值' }).click();
+  await expect(page.getByText('请阅读并同意购买协议')).toBeVisible();
+  expect((await sandbox.get<{ orders: Order[] }>('sheet-orders')).orders).toHaveLength(0);
+  await pay.getByRole('checkbox', { name: '同意面单购买协议' }).click();
+  await pay.getByRole('button', { name: '确定充值' }).click();
+  await expect(page.getByText('手机尚未安装支付宝')).toBeVisible();
+  const orders = (await sandbox.get<{ orders: Order[] }>('sheet-orders')).orders;
+  expect(orders).toEqual([expect.objectContaining({ quantity: 150, couponCode: 'CP-2', points: 1.24, payStatusCode: 0 })]);
+
+  const detail = page.locator('section[data-route="/payOrder"]');
+  await expect(detail.getByText(/待支付，剩余 04:5\d/)).toBeVisible();
+  await expect(detail.getByText('5分钟内未支付，订单将自动取消')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '去支付' })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/pending.png` });
+  await sandbox.post('sheet-orders/pay', { orderId: String(orders[0].id) });
+  await expect(detail.getByText('充值成功')).toBeVisible({ timeout: 2000 });
+  await expect(detail.getByRole('button', { name: '再次下单' })).toBeVisible({ timeout: 2000 });
+  await expect(detail.getByText('温馨提示：以实际支付金额为准开票')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/paid.png` });
+
+  await detail.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  await page.getByRole('button', { name: '充值记录' }).click();
+  const records = page.locator('section[data-route="/payOrderRecord"]');
+  await records.getByRole('tab', { name: '充值成功' }).click();
+  const card = records.locator('[data-part="record-card"]:visible').first();
+  await expect(card).toContainText('实际付款 ￥');
+  await expect(card).toContainText('充值面单0.25元 × 150个');
+  await page.screenshot({ path: `${OUT}/records.png` });
+});
+
+test('a monthly-settled account asks 确认充值 and opens the order at once', async ({ page, sandbox }) => {
+  const pay = await openPurchase(page);
+  await pickAccount(page, 'PEX0086');
+  await typeAmount(page, '150');
+  await expect(pay.locator('[data-part="pay-method"]')).toContainText('网点月结');
+  await pay.getByRole('checkbox', { name: '同意面单购买协议' }).click();
+  await pay.getByRole('button', { name: '确定充值' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '确认充值' });
+  await expect(dialog).toContainText('您将充值 150 个面单，充值后无法撤销');
+  await page.screenshot({ path: `${OUT}/monthly-confirm.png` });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('section[data-route="/payOrder"]')).toContainText('支付成功');
+  expect((await sandbox.get<{ orders: Order[] }>('sheet-orders')).orders).toHaveLength(1);
+});

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const m = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: m.requestApi }));
+
+import dayjs from 'dayjs';
+import { installAppLifecycle, FakeAppLifecycle } from '../../platform/appLifecycle';
+import { APIType } from '../../net/APIType';
+import { ok } from '../testing/apiResults';
+import { SheetPurchaseOrderController } from './SheetPurchaseOrderController';
+import { obtainPurchaseFlags } from './SheetPurchaseFlags';
+
+const NOW = new Date(2026, 11, 27, 10, 0, 0).getTime();
+const at = (secondsAgo: number) => dayjs(NOW - secondsAgo * 1000).format('YYYY-MM-DD HH:mm:ss');
+const loads = () => m.requestApi.mock.calls.filter(([path]) => path === APIType.payOrderRecordDetail);
+
+function order(fields: Record<string, unknown>) {
+  return ok({ id: 7001, bizOrderId: 'T7001', payStatusCode: 0, payStatus: '待付款', actuallyAmount: 32.5, ...fields });
+}
+
+let lifecycle: FakeAppLifecycle;
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+  lifecycle = new FakeAppLifecycle();
+  installAppLifecycle(lifecycle);
+  m.requestApi.mockReset();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  installAppLifecycle(undefined);
+});
+
+async function started(answer: () => unknown) {
+  m.requestApi.mockImplementation(async () => answer());
+  const c = new SheetPurchaseOrderController('7001');
+  c.start();
+  await vi.advanceTimersByTimeAsync(0);
+  return c;
+}
+
+describe('the order detail', () => {
+  it('counts down from the order time and polls each second while in the foreground', async () => {
+    const c = await started(() => order({ payTime: at(120) }));
+    expect(c.countdownValue).toBe(180);
+    expect(loads()[0][1]).toMatchObject({ method: expect.anything(), pathSuffix: '7001' });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(c.countdownValue).toBe(177);
+    expect(loads()).toHaveLength(4);
+    lifecycle.emitState('paused');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(loads()).toHaveLength(4);
+    lifecycle.emitState('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads()).toHaveLength(5);
+    c.dispose();
+  });
+
+  it('a window already over ends at the first tick; an empty time starts no countdown', async () => {
+    const over = await started(() => order({ payTime: at(300) }));
+    expect(over.countdownValue).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(over.statusCode).toBe(20);
+    await vi.advanceTimersByTimeAsync(3000);
+    // The window is over: the tick's own load and no more.
+    expect(loads()).toHaveLength(2);
+    over.dispose();
+    m.requestApi.mockReset();
+    const none = await started(() => order({ payTime: '' }));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([none.countdownValue, loads().length]).toEqual([0, 1]);
+    none.dispose();
+  });
+
+  it('a paid answer while counting sends the paid event once', async () => {
+    let code = 0;
+    const c = await started(() => order({ payTime: at(10), payStatusCode: code }));
+    const paid = vi.fn();
+    obtainPurchaseFlags().orderPaid.listen(paid);
+    code = 1;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(paid).toHaveBeenCalledTimes(1);
+    expect(c.statusCode).toBe(1);
+    c.dispose();
+  });
+
+  it('one load at a time: a slow answer is not overtaken, and a closed page neither loads nor listens', async () => {
+    const answers: ((v: unknown) => void)[] = [];
+    m.requestApi.mockImplementation(() => new Promise((r) => answers.push(r)));
+    const c = new SheetPurchaseOrderController('7001');
+    c.start();
+    void c.loadPurchaseOrder();
+    void c.loadPurchaseOrder();
+    expect(answers).toHaveLength(1);
+    answers[0](order({ payStatusCode: 3, payStatus: '已付款' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answers).toHaveLength(2);
+    answers[1](order({ payStatusCode: 1, payStatus: '充值成功' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.order?.payStatus).toBe('充值成功');
+    c.dispose();
+    obtainPurchaseFlags().orderCancelled.trigger();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(answers).toHaveLength(2);
+  });
+
+  it('an unreadable answer keeps the order; success without data empties it', async () => {
+    let answer: unknown = order({ payStatusCode: 3 });
+    const c = await started(() => answer);
+    answer = ok({ quantity: 'many' });
+    await c.loadPurchaseOrder();
+    expect(c.statusCode).toBe(3);
+    answer = ok(null);
+    await c.loadPurchaseOrder();
+    expect([c.order, c.statusCode]).toEqual([null, -1]);
+    c.dispose();
+  });
+});
+
+describe('cancelling an order', () => {
+  it('keeps the dialog open until the answer, sends once, and tells the pages', async () => {
+    vi.useRealTimers();
+    const { act, fireEvent, render, screen } = await import('@testing-library/react');
+    const { appNavigator, NavigatorView, pushRouteName } = await import('../../core/navigation');
+    const { cancelPurchaseOrder } = await import('./SheetPurchaseOrderController');
+    appNavigator.reset();
+    render(<NavigatorView />);
+    await act(async () => {
+      void pushRouteName('/aboutApp');
+      await Promise.resolve();
+    });
+    let answer!: (v: unknown) => void;
+    m.requestApi.mockImplementation(() => new Promise((r) => { answer = r; }));
+    const cancelled = vi.fn();
+    obtainPurchaseFlags().orderCancelled.listen(cancelled);
+    act(() => void cancelPurchaseOrder('T7001'));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('确认取消订单？');
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(m.requestApi).toHaveBeenCalledTimes(1);
+    expect(m.requestApi).toHaveBeenCalledWith(APIType.cancelSheetPayOrder, expect.objectContaining({ queryParameters: { orderId: 'T7001' } }));
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+    await act(async () => answer(ok(true)));
+    expect(cancelled).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => appNavigator.reset());
+  });
+});

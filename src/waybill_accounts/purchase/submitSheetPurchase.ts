@@ -1,0 +1,71 @@
+import { debugLog } from '../../core/log/debugLog';
+import { replaceRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { openAlipayRecharge } from '../../bridges';
+import { showToast } from '../../kit/toast';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { customerCodeLogToJson } from '../records/CustomerCodeLog';
+import { MONTHLY_PAY_CHANNEL } from './records/SheetPricing';
+import { parseSheetPurchaseSubmitResult } from './records/SheetPurchaseSubmit';
+import type { SheetPurchaseController } from './SheetPurchaseController';
+import { notifyOrderSubmitted } from './SheetPurchaseFlags';
+
+const running = new WeakSet<SheetPurchaseController>();
+
+/** Posts the recharge-search log of an account found by the search; the answer is not read. */
+export async function saveSheetQueryLog(c: SheetPurchaseController): Promise<void> {
+  const args = c.purchaseArgs;
+  debugLog(`面单充值记录 ${JSON.stringify({ customerCode: args?.customerCode, isQueryType: args?.isQueryType })}`);
+  if (args?.isQueryType !== true || !args.queryLog) return;
+  await requestApi(APIType.sheetQuerySave, { method: Method.POST, data: customerCodeLogToJson(args.queryLog), showLoading: false, showError: true });
+}
+
+function openOrder(orderId: string): void {
+  replaceRoute(RouterName.pay_order, { id: orderId });
+}
+
+/**
+ * Creates the order and hands its payment over. A submission under way ignores a second call; every
+ * retry of a submission whose answer was lost carries the same request id, so no second order is made.
+ */
+export async function submitSheetPurchase(c: SheetPurchaseController, options: { zeroAmount?: boolean } = {}): Promise<void> {
+  if (running.has(c)) return;
+  running.add(c);
+  try {
+    const result = await requestApi(APIType.payOrderSubmit, { method: Method.POST, data: c.submitBody(), showLoading: true, showError: true, requestId: c.submitRequestId });
+    if (!result.isSuccess) return;
+    let orderId: string;
+    let payUrl: string;
+    try {
+      const data = parseSheetPurchaseSubmitResult(result.data ?? {}).data;
+      orderId = data?.orderId ?? '';
+      payUrl = data?.payUrl ?? '';
+    } catch (error) {
+      debugLog(`面单下单结果无法读取 ${String(error)}`);
+      showToast('订单异常');
+      return;
+    }
+    notifyOrderSubmitted();
+    if (options.zeroAmount) {
+      showToast('支付成功');
+      void saveSheetQueryLog(c);
+      openOrder(orderId);
+      return;
+    }
+    if (c.payChannel === MONTHLY_PAY_CHANNEL) {
+      openOrder(orderId);
+      return;
+    }
+    if (payUrl === '') {
+      showToast('订单异常');
+      return;
+    }
+    await openAlipayRecharge(payUrl);
+    void saveSheetQueryLog(c);
+    openOrder(orderId);
+  } finally {
+    running.delete(c);
+  }
+}
