@@ -9,24 +9,34 @@ type ControllerClass<T> = abstract new (...args: never[]) => T;
 interface Registration {
   instance: object;
   owner: string | null;
+  tag?: string;
 }
 
 const registrations: Registration[] = [];
 
 /** Registers a controller; `owner` is the key of the route it lives with (none: for the process). */
-export function putController<T extends object>(instance: T, owner: string | null = null): T {
-  const existing = registrations.find((r) => r.instance.constructor === instance.constructor && r.owner === owner);
+export function putController<T extends object>(instance: T, owner: string | null = null, tag?: string): T {
+  const existing = registrations.find((r) => r.instance.constructor === instance.constructor && r.owner === owner && r.tag === tag);
   if (existing) return existing.instance as T;
-  registrations.push({ instance, owner });
+  registrations.push({ instance, owner, tag });
   return instance;
 }
 
-/** The most recently put controller of the class, or undefined. */
-export function findController<T>(type: ControllerClass<T>): T | undefined {
+/** The most recently put controller of the class (under `tag` when given), or undefined. */
+export function findController<T>(type: ControllerClass<T>, tag?: string): T | undefined {
   for (let i = registrations.length - 1; i >= 0; i--) {
-    if (registrations[i].instance instanceof type) return registrations[i].instance as T;
+    const r = registrations[i];
+    if (r.instance instanceof type && (tag === undefined || r.tag === tag)) return r.instance;
   }
   return undefined;
+}
+
+/** Disposes and forgets one controller. */
+export function removeController(instance: object): void {
+  const i = registrations.findIndex((r) => r.instance === instance);
+  if (i < 0) return;
+  registrations.splice(i, 1);
+  (instance as Disposable).dispose?.();
 }
 
 export function isControllerRegistered<T>(type: ControllerClass<T>): boolean {
