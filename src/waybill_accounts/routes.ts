@@ -7,4 +7,5 @@ export const waybillAccountsRoutes: readonly RouteRow[] = [
   [RouterName.pay_shop_select.path, page(() => import('./manage/SheetSelectPage'), 'SheetSelectPage', { props: { mode: 2, keyword: '' } })],
   [RouterName.pay_shop_edit.path, page(() => import('./bind/SheetAccountEditPage'), 'SheetAccountEditPage')],
   [RouterName.sheet_fast_bind_page.path, page(() => import('./bind/SheetFastBindPage'), 'SheetFastBindPage')],
+  [RouterName.sheet_share_page.path, page(() => import('./share/SheetShareListPage'), 'SheetShareListPage')],
 ];
