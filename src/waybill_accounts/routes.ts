@@ -8,4 +8,5 @@ export const waybillAccountsRoutes: readonly RouteRow[] = [
   [RouterName.pay_shop_edit.path, page(() => import('./bind/SheetAccountEditPage'), 'SheetAccountEditPage')],
   [RouterName.sheet_fast_bind_page.path, page(() => import('./bind/SheetFastBindPage'), 'SheetFastBindPage')],
   [RouterName.sheet_share_page.path, page(() => import('./share/SheetShareListPage'), 'SheetShareListPage')],
+  [RouterName.sheet_share_create_page.path, page(() => import('./share/SheetShareCreatePage'), 'SheetShareCreatePage')],
 ];
