@@ -20,7 +20,7 @@ import {
   SheetShareStatus,
 } from './ShareRecords';
 import { changeSheetShareStatus, modifySheetShareLimit } from './shareQueries';
-import { formatShareLimitText, formatShareTargetText, usageOrderNumberText } from './shareTexts';
+import { formatShareLimitText, formatShareTargetText, shareDateText, usageOrderNumberText } from './shareTexts';
 import { SHARE_TABS, SheetShareListController, SheetSharePageController, refreshShareListTabs } from './SheetShareListController';
 
 const row = (i: number) => ({
@@ -120,6 +120,12 @@ describe('share texts', () => {
     [{ shareType: null, shareLimitQuantity: null }, '0个'],
     [{ shareType: 7, shareLimitQuantity: 5 }, '5个'],
   ])('limit %o → %s', (r, text) => expect(formatShareLimitText(r)).toBe(text));
+
+  it.each([
+    ['2025-03-01 10:20:35', '2025-03-01 10:20'],
+    ['上月', '上月'],
+    [null, '--'],
+  ])('date %j → %s', (text, shown) => expect(shareDateText(text, '--')).toBe(shown));
 
   const use = { waybillCode: 'PEX1', waybillTime: null, customerCode: null, customerName: null, shareUserName: null };
   it.each([
