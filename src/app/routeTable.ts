@@ -158,6 +158,9 @@ const baseRows: readonly RouteRow[] = [
   [RouterName.choose_report_reason_page.path, titled()],
   [RouterName.qr_scan_page.path, page(() => import('./pages/ScanPage'), 'ScanPage')],
   [RouterName.express_bottom_page.path, titled()],
+  [RouterName.sheet_share_page.path, titled()],
+  [RouterName.sheet_share_create_page.path, titled()],
+  [RouterName.sheet_share_detail_page.path, titled()],
 ];
 
 function mergeFeatureRows(base: readonly RouteRow[]): readonly RouteRow[] {
