@@ -88,7 +88,8 @@ test('面单共享: search, stop, raise a limit, a new share and the detail with
   await expect(info).toContainText('101个');
   await expect(info).toContainText('2025-03-01 10:20');
   const usage = detail.locator('[data-part="usage-row"]');
-  await expect(usage).toHaveCount(20);
+  // page 1 holds 20; the list asks for the rest as its end comes near
+  await expect(usage.nth(19)).toBeAttached();
   await page.screenshot({ path: `${OUT}/detail.png` });
   await detail.locator('[data-part="share-usage"]').hover();
   for (let i = 0; i < 6 && (await usage.count()) < 25; i++) {
@@ -96,6 +97,9 @@ test('面单共享: search, stop, raise a limit, a new share and the detail with
     await page.waitForTimeout(300);
   }
   await expect(usage).toHaveCount(25);
+  await expect(detail.getByText('没有更多内容')).toBeVisible();
+  const asked = await sandbox.get<{ rows: ShareRow[] }>('share/state');
+  expect(asked.rows).toHaveLength(6);
   await usage.first().getByRole('button', { name: 'PEX7300000001' }).click();
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('PEX7300000001');
