@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { TabbedPages } from '../../components/list/TabbedPages';
 import { putController, removeController } from '../../core/controllerRegistry';
 import { trackEvent } from '../../core/log/analytics';
-import { pushRoute, usePageController, useRoute } from '../../core/navigation';
+import { pushRoute, useDisposeOnUnmount, usePageController, useRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { Tap } from '../../kit/controls/Tap';
@@ -109,11 +109,8 @@ export function SheetShareCard({ row, list }: { row: SheetShareListItem; list: P
 
 const SheetShareTab = observer(function SheetShareTab({ tab }: { tab: TabItem }) {
   const route = useRoute();
-  const [list] = useState(() => new SheetShareListController(tab));
-  useEffect(() => {
-    putController(list, route.key, tab.title);
-    return () => removeController(list);
-  }, [list, route.key, tab.title]);
+  const [list] = useState(() => putController(new SheetShareListController(tab), route.key, tab.title));
+  useDisposeOnUnmount(list, () => removeController(list));
   const items = list.items;
   return (
     <div className={styles.tabList} data-part="share-tab" data-tab={tab.title}>
