@@ -104,3 +104,30 @@ test('面单共享: search, stop, raise a limit, a new share and the detail with
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('PEX7300000001');
 });
+
+test('a share detail that does not come offers a retry; a refused limit keeps the card', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sheet_share"]').click();
+  const cards = page.locator('section[data-route="/sheetShare"] [data-part="share-tab"][data-tab="全部"] [data-part="share-card"]');
+  const limited = cards.filter({ hasText: '13900001111' });
+  await expect(limited).toContainText('100个');
+
+  await sandbox.post('waybill/fail-next', { endpoint: 'sheetShareModifyLimit', errorMsg: '限额修改失败' });
+  await limited.getByRole('button', { name: '编辑限额' }).click();
+  const sheet = page.locator('[data-part="share-limit-sheet"]');
+  await sheet.getByPlaceholder('请输入').fill('150');
+  await sheet.getByRole('button', { name: '确认修改' }).click();
+  await expect(page.getByText('限额修改失败')).toBeVisible();
+  await expect(limited).toContainText('100个');
+
+  await sandbox.post('waybill/fail-next', { endpoint: 'sheetShareDetail', errorMsg: '详情服务繁忙' });
+  await limited.getByText('岚驿通用面单（PEX0084）').click();
+  const detail = page.locator('section[data-route="/sheetShareDetail"]');
+  await expect(page.getByText('详情服务繁忙')).toBeVisible();
+  const retry = detail.locator('[data-part="load-failed"]');
+  await expect(retry).toHaveText('加载失败，点击重试');
+  await page.screenshot({ path: `${OUT}/detail-failed.png` });
+  await retry.click();
+  await expect(detail.locator('[data-part="share-info"]')).toContainText('100个');
+  await expect(detail.locator('[data-part="usage-row"]').first()).toBeVisible();
+});
