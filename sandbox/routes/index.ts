@@ -26,6 +26,7 @@ import { recycleRoutes } from './recycle';
 import { staffRoutes } from './staff';
 import { waybillsRoutes } from './waybills';
 import { assessmentRoutes } from './assessment';
+import { sheetShareRoutes } from './sheetShare';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -56,4 +57,5 @@ export const featureRoutes: SandboxRoutes[] = [
   staffRoutes,
   waybillsRoutes,
   assessmentRoutes,
+  sheetShareRoutes,
 ];

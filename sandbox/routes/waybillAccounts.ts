@@ -132,23 +132,26 @@ function waybillData(ctx: SandboxContext): WaybillData {
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const MOBILE = /^1[3-9]\d{9}$/;
 
+/** The merchant's accounts of every shop. */
+export const waybillAccountsOf = (ctx: SandboxContext): Json[] => waybillData(ctx).shops.flatMap((s) => s.list);
+
+/** The refusal for a signed-out caller or a planned failure (fail-next); null to go on. */
+export function refuseWaybillRequest(ctx: SandboxContext, endpoint: string, headers: Record<string, unknown>) {
+  if (!(typeof headers.tokenid === 'string' && ctx.state.sessions.has(headers.tokenid))) return fail('401', '登录已失效，请重新登录');
+  const data = waybillData(ctx);
+  if (data.failNext && (data.failNext.endpoint === '' || data.failNext.endpoint === endpoint)) {
+    const { errorMsg } = data.failNext;
+    data.failNext = null;
+    return fail('W500', errorMsg);
+  }
+  return null;
+}
+
 export const waybillAccountsRoutes: SandboxRoutes = (app, ctx) => {
-  const signedIn = (headers: Record<string, unknown>) => typeof headers.tokenid === 'string' && ctx.state.sessions.has(headers.tokenid);
-  const all = () => waybillData(ctx).shops.flatMap((s) => s.list);
+  const all = () => waybillAccountsOf(ctx);
   const byCode = (code: string) => all().find((a) => a.customerCode === code);
   const balanceOf = (a: Json) => waybillData(ctx).balances.get(text(a.customerCode)) ?? (typeof a.quantity === 'number' ? a.quantity : 0);
-
-  /** The refusal for a signed-out caller or a planned failure; null to go on. */
-  const refuse = (endpoint: string, headers: Record<string, unknown>) => {
-    if (!signedIn(headers)) return fail('401', '登录已失效，请重新登录');
-    const data = waybillData(ctx);
-    if (data.failNext && (data.failNext.endpoint === '' || data.failNext.endpoint === endpoint)) {
-      const { errorMsg } = data.failNext;
-      data.failNext = null;
-      return fail('W500', errorMsg);
-    }
-    return null;
-  };
+  const refuse = (endpoint: string, headers: Record<string, unknown>) => refuseWaybillRequest(ctx, endpoint, headers);
 
   const PLATFORM_TYPES: Record<string, string> = { TAO_BAO: 'taobao', PIN_DUO_DUO: 'pinduoduo', LU_BAN: 'luban', KUAI_SHOU: 'kuaishou' };
   app.post<{ Body: Json | undefined }>('/app/ewaybill/getAllEwaybillInfoV2', async (request) => {

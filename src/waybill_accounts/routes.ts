@@ -10,4 +10,7 @@ export const waybillAccountsRoutes: readonly RouteRow[] = [
   [RouterName.pay_order.path, page(() => import('./purchase/SheetPurchaseOrderPage'), 'SheetPurchaseOrderPage')],
   [RouterName.payOrderRecord.path, page(() => import('./purchase/SheetPurchaseRecordsPage'), 'SheetPurchaseRecordsPage')],
   [RouterName.sheet_fast_bind_page.path, page(() => import('./bind/SheetFastBindPage'), 'SheetFastBindPage')],
+  [RouterName.sheet_share_page.path, page(() => import('./share/SheetShareListPage'), 'SheetShareListPage')],
+  [RouterName.sheet_share_create_page.path, page(() => import('./share/SheetShareCreatePage'), 'SheetShareCreatePage')],
+  [RouterName.sheet_share_detail_page.path, page(() => import('./share/SheetShareDetailPage'), 'SheetShareDetailPage')],
 ];

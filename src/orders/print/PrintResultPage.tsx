@@ -2,9 +2,10 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '../../core/navigation';
 import { CheckBoxLabel } from '../../components/titled/smallComponents';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { RefreshListView } from '../../components/list/RefreshListView';
-import { PXAppBar, PXButton, PXButtonStyleType, PXScaffold, Tap } from '../../kit';
+import { PXAppBar, PXButton, PXButtonStyleType, PXScaffold } from '../../kit';
 import { getAppContext } from '../../core/context/AppContext';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import { PrintOrderCell, type CheckState } from '../components/PrintOrderCell';
@@ -35,10 +36,11 @@ const ResultList = observer(function ResultList({ controller }: { controller: Pr
       )}
     >
       {hasRows ? null : controller.loadFailed ? (
-        <Tap type="button" className={styles.empty} data-part="result-failed" onClick={() => void controller.loadPrintResults()}>
-          <img className={styles.emptyImage} src={emptyPicture} alt="" />
-          加载失败，点击重试
-        </Tap>
+        <LoadFailedView
+          className={styles.empty}
+          part="result-failed"
+          onRetry={() => void controller.loadPrintResults()}
+        />
       ) : (
         <div className={styles.empty} data-part="result-empty">
           <img className={styles.emptyImage} src={emptyPicture} alt="" />
@@ -49,7 +51,13 @@ const ResultList = observer(function ResultList({ controller }: { controller: Pr
   );
 });
 
-const ResultRow = observer(function ResultRow({ controller, order }: { controller: PrintResultController; order: PrintOrder }) {
+const ResultRow = observer(function ResultRow({
+  controller,
+  order,
+}: {
+  controller: PrintResultController;
+  order: PrintOrder;
+}) {
   return (
     <PrintOrderCell
       order={order}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
@@ -43,7 +44,13 @@ export const SheetManagerTabList = observer(function SheetManagerTabList({ state
   );
 });
 
-const TabPages = observer(function TabPages({ controller, tabs }: { controller: SheetManagerController; tabs: ManagerTab[] }) {
+const TabPages = observer(function TabPages({
+  controller,
+  tabs,
+}: {
+  controller: SheetManagerController;
+  tabs: ManagerTab[];
+}) {
   const tabController = useMemo(() => new TabController(tabs.length, 0), [tabs]);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pages = useRef<HTMLDivElement>(null);
@@ -80,11 +87,7 @@ const TabPages = observer(function TabPages({ controller, tabs }: { controller: 
 const Body = observer(function Body({ controller }: { controller: SheetManagerController }) {
   if (controller.phase === 'loading') return <LoadingSkeletonList count={10} />;
   if (controller.phase === 'failed')
-    return (
-      <Tap type="button" className={styles.retry} onClick={() => controller.retry()}>
-        加载失败，点击重试
-      </Tap>
-    );
+    return <LoadFailedView className={styles.retry} onRetry={() => controller.retry()} />;
   const tabs = controller.tabs;
   return (
     <div className={styles.page}>
@@ -92,8 +95,16 @@ const Body = observer(function Body({ controller }: { controller: SheetManagerCo
         <img src={tipsIcon} alt="" />
         提示：面单余额10分钟更新一次非实时更新
       </div>
-      <PXSearchEntryBar hint="搜索面单账号或店铺名称" showScan={false} onSearch={() => controller.setSearchVisible(true)} />
-      {tabs.length === 0 ? <div className={styles.empty}>暂无电子面单</div> : <TabPages controller={controller} tabs={tabs} />}
+      <PXSearchEntryBar
+        hint="搜索面单账号或店铺名称"
+        showScan={false}
+        onSearch={() => controller.setSearchVisible(true)}
+      />
+      {tabs.length === 0 ? (
+        <div className={styles.empty}>暂无电子面单</div>
+      ) : (
+        <TabPages controller={controller} tabs={tabs} />
+      )}
       <SheetBindEntrySheet onChoose={(i) => void controller.handleBindEntry(i)} />
       {controller.searchVisible ? <SheetSearchOverlay onClose={() => controller.setSearchVisible(false)} /> : null}
     </div>
@@ -112,7 +123,12 @@ export function SheetManagerPage() {
         <PXAppBar
           title="电子面单管理"
           actions={[
-            <Tap key="records" type="button" className={styles.barAction} onClick={() => void pushRoute(RouterName.payOrderRecord)}>
+            <Tap
+              key="records"
+              type="button"
+              className={styles.barAction}
+              onClick={() => void pushRoute(RouterName.payOrderRecord)}
+            >
               充值记录
             </Tap>,
           ]}

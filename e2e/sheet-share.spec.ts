@@ -1,0 +1,133 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/sheet-share';
+
+interface ShareRow {
+  id: string | number;
+  customerCode: string;
+  shareUserName?: string;
+  shareStatus: number;
+  shareLimitQuantity?: number;
+}
+
+test('面单共享: search, stop, raise a limit, a new share and the detail with its usage records', async ({ page, context, sandbox }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sheet_share"]').click();
+  const list = page.locator('section[data-route="/sheetShare"]');
+  const all = list.locator('[data-part="share-tab"][data-tab="全部"]');
+  const cards = all.locator('[data-part="share-card"]');
+  await expect(cards).toHaveCount(5);
+  await expect(cards.first()).toContainText('岚驿通用面单（PEX0084）');
+  await expect(cards.first()).toContainText('小李（13900001111）');
+  await expect(cards.first()).toContainText('100个');
+  await page.screenshot({ path: `${OUT}/list.png` });
+
+  // search and back
+  const search = list.getByPlaceholder('面单名称/单号/对方手机号/商家账号');
+  await search.fill('1390');
+  await search.press('Enter');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('13900001111');
+  await search.fill('');
+  await list.getByRole('button', { name: '搜索' }).click();
+  await expect(cards).toHaveCount(5);
+
+  // stop the unlimited share
+  const unlimited = cards.filter({ hasText: 'shop_wang' });
+  await expect(unlimited).toContainText('无限额');
+  await unlimited.getByRole('button', { name: '解除共享' }).click();
+  await page.getByRole('dialog', { name: '确认解除面单共享吗？' }).getByRole('button', { name: '确认解除' }).click();
+  await expect(unlimited.getByRole('button', { name: '去共享' })).toBeVisible();
+  await expect(unlimited).toContainText('停止共享');
+
+  // raise the limited share's limit
+  const limited = cards.filter({ hasText: '13900001111' });
+  await limited.getByRole('button', { name: '编辑限额' }).click();
+  const sheet = page.locator('[data-part="share-limit-sheet"]');
+  await expect(sheet).toContainText('当前限额：100个');
+  const field = sheet.getByPlaceholder('请输入');
+  await field.fill('100');
+  await expect(sheet.getByRole('button', { name: '确认修改' })).toBeDisabled();
+  await field.fill('101');
+  await page.screenshot({ path: `${OUT}/limit-sheet.png` });
+  await sheet.getByRole('button', { name: '确认修改' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(limited).toContainText('101个');
+  const rows = (await sandbox.get<{ rows: ShareRow[] }>('share/state')).rows;
+  expect(rows.find((r) => r.id === '101')?.shareLimitQuantity).toBe(101);
+
+  // a new share
+  await list.getByRole('button', { name: '新增面单共享' }).click();
+  const create = page.locator('section[data-route="/sheetShareCreate"]');
+  await expect(create.getByText('共享电子面单')).toBeVisible();
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请选择需要共享的电子面单').last()).toBeVisible();
+  await create.locator('[data-part="share-account-pick"]').click();
+  const picker = page.locator('section[data-route="/payShopSelect"]');
+  await picker.locator('[data-part="account-row"]', { hasText: 'PEX0086' }).click();
+  await expect(create.locator('[data-part="share-account-pick"]')).toContainText('岚驿备用面单（PEX0086）');
+  await create.getByPlaceholder('请输入').first().fill('13800004444');
+  await create.getByRole('button', { name: '限制使用额度' }).click();
+  await create.getByPlaceholder('请输入').last().fill('300');
+  await page.screenshot({ path: `${OUT}/create.png` });
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(create).toHaveCount(0);
+  await expect(cards).toHaveCount(6);
+  await expect(cards.first()).toContainText('13800004444');
+  await expect(cards.first()).toContainText('300个');
+
+  // the detail of the limited share
+  await limited.getByText('岚驿通用面单（PEX0084）').click();
+  const detail = page.locator('section[data-route="/sheetShareDetail"]');
+  const info = detail.locator('[data-part="share-info"]');
+  await expect(info).toContainText('共享中');
+  await expect(info).toContainText('小李（13900001111）');
+  await expect(info).toContainText('101个');
+  await expect(info).toContainText('2025-03-01 10:20');
+  const usage = detail.locator('[data-part="usage-row"]');
+  // page 1 holds 20; the list asks for the rest as its end comes near
+  await expect(usage.nth(19)).toBeAttached();
+  await page.screenshot({ path: `${OUT}/detail.png` });
+  await detail.locator('[data-part="share-usage"]').hover();
+  for (let i = 0; i < 6 && (await usage.count()) < 25; i++) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+  }
+  await expect(usage).toHaveCount(25);
+  await expect(detail.getByText('没有更多内容')).toBeVisible();
+  const asked = await sandbox.get<{ rows: ShareRow[] }>('share/state');
+  expect(asked.rows).toHaveLength(6);
+  await usage.first().getByRole('button', { name: 'PEX7300000001' }).click();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('PEX7300000001');
+});
+
+test('a share detail that does not come offers a retry; a refused limit keeps the card', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sheet_share"]').click();
+  const cards = page.locator('section[data-route="/sheetShare"] [data-part="share-tab"][data-tab="全部"] [data-part="share-card"]');
+  const limited = cards.filter({ hasText: '13900001111' });
+  await expect(limited).toContainText('100个');
+
+  await sandbox.post('waybill/fail-next', { endpoint: 'sheetShareModifyLimit', errorMsg: '限额修改失败' });
+  await limited.getByRole('button', { name: '编辑限额' }).click();
+  const sheet = page.locator('[data-part="share-limit-sheet"]');
+  await sheet.getByPlaceholder('请输入').fill('150');
+  await sheet.getByRole('button', { name: '确认修改' }).click();
+  await expect(page.getByText('限额修改失败')).toBeVisible();
+  await expect(limited).toContainText('100个');
+
+  await sandbox.post('waybill/fail-next', { endpoint: 'sheetShareDetail', errorMsg: '详情服务繁忙' });
+  await limited.getByText('岚驿通用面单（PEX0084）').click();
+  const detail = page.locator('section[data-route="/sheetShareDetail"]');
+  await expect(page.getByText('详情服务繁忙')).toBeVisible();
+  const retry = detail.locator('[data-part="load-failed"]');
+  await expect(retry).toHaveText('加载失败，点击重试');
+  await page.screenshot({ path: `${OUT}/detail-failed.png` });
+  await retry.click();
+  await expect(detail.locator('[data-part="share-info"]')).toContainText('100个');
+  await expect(detail.locator('[data-part="usage-row"]').first()).toBeVisible();
+});

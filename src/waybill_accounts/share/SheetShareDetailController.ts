@@ -1,0 +1,131 @@
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { PageStateHolder } from '../../components/list/PageStateHolder';
+import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
+import { ScrollController } from '../../components/list/ScrollController';
+import { PXBackgroundType, PXPageState } from '../../kit/page/pageTypes';
+import { showToast } from '../../kit/toast/toast';
+import { changeSheetShareStatus, fetchShareDetail, fetchShareUseStatement, logShareError, modifySheetShareLimit } from './shareQueries';
+import type { SheetShareRecord, SheetShareUseRecord } from './ShareRecords';
+import { refreshShareListTabs } from './SheetShareListController';
+
+/** The `id` route parameter as a share record id; 0 when it is not a decimal number. */
+export function shareRecordIdOf(text: string | undefined): number {
+  const t = (text ?? '').trim();
+  if (!/^\d+$/.test(t)) return 0;
+  const n = Number.parseInt(t, 10);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/** One share with its usage statement, page by page. */
+export class SheetShareDetailController {
+  shareRecordId = 0;
+  record: SheetShareRecord | null = null;
+  /** The detail did not come: the page offers a retry instead of the placeholder. */
+  detailFailed = false;
+  usage: SheetShareUseRecord[] = [];
+  page = 1;
+  loading = true;
+  readonly refreshController = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
+  readonly scrollController = new ScrollController();
+  readonly frame = new PageStateHolder();
+
+  constructor() {
+    makeObservable(this, { record: observableRef, detailFailed: observable, usage: observableShallow, page: observable, loading: observable });
+    this.frame.configure({ title: '面单详情', showBack: true, backgroundType: PXBackgroundType.mineType, pageState: PXPageState.data, scrollable: false });
+  }
+
+  private started = false;
+
+  /** Runs once, however often the page mounts. */
+  initShareDetail(idText: string | undefined): void {
+    if (this.started) return;
+    this.started = true;
+    this.shareRecordId = shareRecordIdOf(idText);
+    if (this.shareRecordId === 0) {
+      showToast('缺少共享记录ID');
+      return;
+    }
+    void this.loadShareDetail();
+    void this.loadShareUsagePage();
+  }
+
+  async loadShareDetail(): Promise<void> {
+    try {
+      const record = await fetchShareDetail(this.shareRecordId);
+      runInAction(() => (this.record = record));
+    } catch (error) {
+      logShareError('fetch sheet share detail error: ', error);
+    }
+    runInAction(() => (this.detailFailed = this.record === null));
+  }
+
+  async loadShareUsagePage(): Promise<void> {
+    const page = this.page;
+    try {
+      const data = await fetchShareUseStatement(page, this.shareRecordId);
+      if (!data && page > 1) {
+        // a later page that did not come is asked again by the next pull up
+        runInAction(() => (this.page = page - 1));
+        this.refreshController.finishLoad(LoadResult.fail);
+        return;
+      }
+      const rows = data?.list ?? [];
+      const total = data?.total ?? 0;
+      runInAction(() => (this.usage = page === 1 ? rows : [...this.usage, ...rows]));
+      this.refreshController.finishLoad(this.usage.length < total ? LoadResult.success : LoadResult.noMore);
+    } catch (error) {
+      logShareError('fetch sheet share use statement error: ', error);
+      if (page > 1) {
+        runInAction(() => (this.page = page - 1));
+        this.refreshController.finishLoad(LoadResult.fail);
+      }
+    } finally {
+      runInAction(() => (this.loading = false));
+      this.refreshController.completeRefresh();
+    }
+  }
+
+  /** Pull to refresh, and the retry of a failed detail: the record and the first usage page. */
+  async refresh(): Promise<void> {
+    if (this.shareRecordId === 0) return;
+    runInAction(() => {
+      this.page = 1;
+      this.detailFailed = false;
+    });
+    await Promise.all([this.loadShareDetail(), this.loadShareUsagePage()]);
+  }
+
+  loadMore(): Promise<void> {
+    runInAction(() => (this.page += 1));
+    return this.loadShareUsagePage();
+  }
+
+  /** Operation 1 stops the share, 0 resumes it; the record reloads, the usage stays. */
+  async changeShareStatusFromDetail(operation: number): Promise<void> {
+    try {
+      if (!(await changeSheetShareStatus(this.shareRecordId, operation))) return;
+      showToast(operation === 1 ? '已解除共享' : '已去共享');
+      refreshShareListTabs();
+      await this.loadShareDetail();
+    } catch (error) {
+      logShareError('change sheet share status error: ', error);
+    }
+  }
+
+  async changeShareLimitFromDetail(limit: number): Promise<void> {
+    try {
+      if (!(await modifySheetShareLimit(this.shareRecordId, limit))) return;
+      showToast('修改成功');
+      refreshShareListTabs();
+      await this.loadShareDetail();
+    } catch (error) {
+      logShareError('edit sheet share limit error: ', error);
+    }
+  }
+
+  dispose(): void {
+    this.scrollController.dispose();
+    this.refreshController.dispose();
+    this.frame.dispose();
+  }
+}

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { openSheet } from '../../kit/dialogs/outcome';
+import { Tap } from '../../kit/controls/Tap';
+import { PXTextField } from '../../kit/page/PXTextField';
+import { useKeyboardInset } from '../../kit/sheets/useKeyboardInset';
+import type { OverlayHandle } from '../../core/navigation';
+import { digitsOnlyFormatter, raisedLimitOf } from './shareNumbers';
+import styles from './share.module.css';
+
+export interface SheetShareLimitSheetProps {
+  accountText: string;
+  currentLimit: number;
+  unlimited: boolean;
+  onConfirm: (limit: number) => void;
+  onClose: () => void;
+}
+
+/** 编辑面单限额: the new limit must be larger than the current one. */
+export function SheetShareLimitSheet({ accountText, currentLimit, unlimited, onConfirm, onClose }: SheetShareLimitSheetProps) {
+  const [text, setText] = useState('');
+  const inset = useKeyboardInset(true);
+  const limit = raisedLimitOf(text, currentLimit);
+  return (
+    <div className={styles.sheet} style={{ marginBottom: inset }} data-part="share-limit-sheet">
+      <div className={styles.sheetHead}>
+        编辑面单限额
+        <Tap type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+          ×
+        </Tap>
+      </div>
+      <div className={styles.sheetRow}>
+        <span className={styles.star}>*</span>共享面单：{accountText}
+      </div>
+      <div className={styles.sheetRow}>
+        <span className={styles.star}>*</span>当前限额：{unlimited ? '不限额' : `${currentLimit}个`}
+      </div>
+      <div className={styles.sheetRow}>
+        <span className={styles.star}>*</span>新面单限额
+        <PXTextField hintText="请输入" name="新面单限额" keyboardType="number" inputFormatters={[digitsOnlyFormatter]} onChanged={setText} />
+        <div className={styles.caption}>新限额必须大于当前限额</div>
+      </div>
+      <div className={styles.sheetButton}>
+        <Tap
+          type="button"
+          className={limit === null ? `${styles.mainButton} ${styles.paleButton}` : styles.mainButton}
+          disabled={limit === null}
+          onClick={() => {
+            if (limit === null) return;
+            onClose();
+            onConfirm(limit);
+          }}
+        >
+          确认修改
+        </Tap>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the limit editor; the callback gets the new limit, and the sheet closes without waiting for it. */
+export function openSheetShareLimitSheet(currentLimit: number, unlimited: boolean, onConfirm: (limit: number) => void, accountText: string): Promise<unknown> {
+  return openSheet(
+    (handle: OverlayHandle) => (
+      <SheetShareLimitSheet accountText={accountText} currentLimit={currentLimit} unlimited={unlimited} onConfirm={onConfirm} onClose={() => handle.close()} />
+    ),
+    { name: '/shareLimitSheet' },
+  );
+}

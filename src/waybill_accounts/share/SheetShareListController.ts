@@ -1,0 +1,158 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { PageStateHolder } from '../../components/list/PageStateHolder';
+import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
+import { ScrollController } from '../../components/list/ScrollController';
+import type { TabItem } from '../../components/titled/smallComponents';
+import { findController, isControllerRegistered } from '../../core/controllerRegistry';
+import { trackEvent } from '../../core/log/analytics';
+import { PXBackgroundType, PXPageState } from '../../kit/page/pageTypes';
+import { TabController } from '../../kit/page/TabController';
+import { themeColors } from '../../kit/theme/tokens';
+import {
+  changeSheetShareStatus,
+  loadSheetShareList,
+  logShareError,
+  maskSharePhone,
+  modifySheetShareLimit,
+} from './shareQueries';
+import { SheetShareStatus, type SheetShareListItem } from './ShareRecords';
+
+/** The status filter of a tab: 1 active, 2 stopped, anything else none. */
+export function shareTabStatus(value: number): SheetShareStatus | null {
+  if (value === 1) return SheetShareStatus.active;
+  if (value === 2) return SheetShareStatus.stopped;
+  return null;
+}
+
+/** The share rows of one status tab, page by page. */
+export class SheetShareListController {
+  readonly refreshController = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
+  readonly scrollController = new ScrollController();
+  items: SheetShareListItem[] = [];
+  page = 1;
+  loading = true;
+
+  constructor(readonly tab: TabItem) {
+    makeObservable(this, {
+      items: observableShallow,
+      page: observable,
+      loading: observable,
+      refresh: action,
+      loadMore: action,
+    });
+  }
+
+  refresh(): Promise<void> {
+    this.page = 1;
+    return this.loadPage();
+  }
+
+  loadMore(): Promise<void> {
+    this.page += 1;
+    return this.loadPage();
+  }
+
+  async loadPage(): Promise<void> {
+    const page = this.page;
+    try {
+      const keyword = findController(SheetSharePageController)?.keyword ?? '';
+      const data = await loadSheetShareList(keyword === '' ? null : keyword, page, shareTabStatus(this.tab.value));
+      if (!data && page > 1) {
+        // a later page that did not come is asked again by the next pull up
+        runInAction(() => (this.page = page - 1));
+        this.refreshController.finishLoad(LoadResult.fail);
+        return;
+      }
+      const rows = data?.list ?? [];
+      const total = data?.total ?? 0;
+      runInAction(() => (this.items = page === 1 ? rows : [...this.items, ...rows]));
+      this.refreshController.finishLoad(this.items.length < total ? LoadResult.none : LoadResult.noMore);
+    } catch (error) {
+      logShareError('sheet share getList error: ', error);
+      if (page > 1) {
+        runInAction(() => (this.page = page - 1));
+        this.refreshController.finishLoad(LoadResult.fail);
+      }
+    } finally {
+      runInAction(() => (this.loading = false));
+      this.refreshController.completeRefresh();
+    }
+  }
+
+  async changeStatus(id: number, operation: number): Promise<void> {
+    if (await changeSheetShareStatus(id, operation)) findController(SheetSharePageController)?.refreshAllShareTabs();
+  }
+
+  async modifyLimit(id: number, limit: number): Promise<void> {
+    if (await modifySheetShareLimit(id, limit)) findController(SheetSharePageController)?.refreshAllShareTabs();
+  }
+
+  dispose(): void {
+    this.scrollController.dispose();
+    this.refreshController.dispose();
+  }
+}
+
+export const SHARE_TABS: readonly TabItem[] = [
+  { title: '全部', value: 0, code: '' },
+  { title: '共享中', value: 1, code: '' },
+  { title: '停止共享', value: 2, code: '' },
+];
+
+/** The share list page: the searched keyword, the tabs and the frame. */
+export class SheetSharePageController {
+  keyword = '';
+  searchText = '';
+  currentIndex = 0;
+  readonly tabs = SHARE_TABS;
+  readonly tabController = new TabController(3, 0);
+  readonly frame = new PageStateHolder();
+
+  constructor() {
+    makeObservable(this, {
+      keyword: observable,
+      searchText: observable,
+      currentIndex: observable,
+      setSearchText: action,
+      searchSheetShares: action,
+      selectTab: action,
+    });
+    this.frame.configure({
+      title: '面单共享',
+      appBarColor: themeColors.surface,
+      backgroundType: PXBackgroundType.mineType,
+      showBack: true,
+      isListPage: false,
+      scrollable: false,
+      pageState: PXPageState.data,
+    });
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+  }
+
+  selectTab(index: number): void {
+    this.currentIndex = index;
+  }
+
+  searchSheetShares(): void {
+    this.keyword = this.searchText.trim();
+    trackEvent('share_search_click', { filter: maskSharePhone(this.keyword) });
+    this.refreshAllShareTabs();
+  }
+
+  /** Every tab whose list exists reloads from page 1; none is awaited. */
+  refreshAllShareTabs(): void {
+    for (const tab of this.tabs) void findController(SheetShareListController, tab.title)?.refresh();
+  }
+
+  dispose(): void {
+    this.frame.dispose();
+  }
+}
+
+/** Reloads the open tabs of the share list; nothing when the list is not open. */
+export function refreshShareListTabs(): void {
+  if (isControllerRegistered(SheetSharePageController)) findController(SheetSharePageController)?.refreshAllShareTabs();
+}

@@ -1,0 +1,58 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+
+import { RouteContext } from '../../core/navigation/hooks';
+import type { PageRoute } from '../../core/navigation/routeTypes';
+import { APIType } from '../../net/APIType';
+import { ok } from '../testing/apiResults';
+import { SheetShareDetailPage } from './SheetShareDetailPage';
+
+let opened = 0;
+async function open(record: Record<string, unknown>) {
+  net.requestApi.mockImplementation((endpoint: string) =>
+    Promise.resolve(endpoint === APIType.sheetShareDetail ? ok(record) : ok({ total: 1, list: [{ waybillCode: 'PEX1', orderSource: '1', waybillTime: '2025-03-02 09:00:00' }] })),
+  );
+  const route = { key: `d${++opened}`, name: '/sheetShareDetail', path: '/sheetShareDetail', member: undefined, params: { id: '8' }, args: undefined } as PageRoute;
+  render(
+    <RouteContext.Provider value={route}>
+      <SheetShareDetailPage />
+    </RouteContext.Provider>,
+  );
+  await act(() => Promise.resolve());
+  await screen.findByText('基本信息');
+}
+
+const bar = () => ['解除共享', '编辑限额', '去共享'].filter((name) => screen.queryByRole('button', { name }) !== null);
+
+beforeEach(() => net.requestApi.mockReset());
+afterEach(cleanup);
+
+describe('the share detail page', () => {
+  it('a stopped share shows its stop time and offers 去共享', async () => {
+    await open({ shareRecordId: 8, customerCode: 'K001', shareStatus: 1, shareType: 1, shareLimitQuantity: 50, shareStopTime: '2025-04-02 08:05:00', shareSubmitTime: 'soon' });
+    expect(screen.getByText('停止共享')).toBeTruthy();
+    expect(screen.getByText('2025-04-02 08:05')).toBeTruthy();
+    expect(screen.getByText('soon')).toBeTruthy();
+    expect(screen.getByText('K001')).toBeTruthy();
+    expect(bar()).toEqual(['去共享']);
+    // an order cell without a number takes no tap
+    expect(screen.getByRole('button', { name: 'PEX1' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '--' })).toBeNull();
+  });
+
+  it.each([
+    [{ shareType: 0 }, ['解除共享'], '无限额'],
+    [{}, ['解除共享', '编辑限额'], '0个'],
+  ])('an active share %o offers %o', async (kind, buttons, limit) => {
+    await open({ shareRecordId: 8, customerName: '张三', shareStatus: 0, ...kind });
+    expect(screen.getByText('共享中')).toBeTruthy();
+    expect(screen.getByText(limit)).toBeTruthy();
+    expect(screen.queryByText('停止共享时间')).toBeNull();
+    // no target, no submit time, no order number
+    expect(screen.getAllByText('--')).toHaveLength(3);
+    expect(bar()).toEqual(buttons);
+  });
+});

@@ -1,0 +1,119 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
+vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), pushRoute: nav.pushRoute }));
+
+import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
+import { RouterName } from '../../core/navigation/RouterName';
+import { useKitRecorder } from '../../kit/testing';
+import { shareListItemFromJson } from './ShareRecords';
+import { SheetShareLimitSheet } from './SheetShareLimitSheet';
+import { SheetShareCard } from './SheetShareListPage';
+
+const kit = useKitRecorder();
+let tracked: TrackedEvents;
+const list = { changeStatus: vi.fn(), modifyLimit: vi.fn() };
+beforeEach(() => {
+  tracked = trackEvents();
+  list.changeStatus.mockReset().mockResolvedValue(undefined);
+  list.modifyLimit.mockReset().mockResolvedValue(undefined);
+  nav.pushRoute.mockReset().mockResolvedValue(null);
+});
+afterEach(cleanup);
+
+const card = (json: Record<string, unknown>) => render(<SheetShareCard row={shareListItemFromJson({ customerName: '张三', customerCode: 'K001', ...json })} list={list} />);
+const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent).filter((t) => ['解除共享', '编辑限额', '去共享'].includes(t ?? ''));
+
+describe('a share card', () => {
+  it.each([
+    ['active limited', { shareStatus: 0, shareType: 1 }, ['解除共享', '编辑限额'], '共享中'],
+    ['active without a kind', { shareStatus: 0 }, ['解除共享', '编辑限额'], '共享中'],
+    ['active unlimited', { shareStatus: 0, shareType: 0 }, ['解除共享'], '共享中'],
+    ['stopped', { shareStatus: 1, shareType: 1 }, ['去共享'], '停止共享'],
+    ['of an unknown status', { shareStatus: 5 }, ['去共享'], '停止共享'],
+  ])('%s offers its buttons', (_, json, shown, tag) => {
+    card({ id: 8, ...json });
+    expect(buttons()).toEqual(shown);
+    expect(screen.getByText(tag)).toBeTruthy();
+  });
+
+  it('shows its texts and opens the detail with its id', () => {
+    card({ id: 123, shareStatus: 0, shareUserNickName: '小李', shareUserName: '13900001111', shareLimitQuantity: 300 });
+    expect(screen.getByText('张三（K001）')).toBeTruthy();
+    expect(screen.getByText('小李（13900001111）')).toBeTruthy();
+    expect(screen.getByText('300个')).toBeTruthy();
+    fireEvent.click(screen.getByText('张三（K001）'));
+    expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.sheet_share_detail_page, { id: '123' });
+    expect(tracked.events).toEqual([['share_card_click', { share_target: '小李（13900001111）' }]]);
+  });
+
+  it('stopping and resuming record 8 start the change after the confirmation', () => {
+    card({ id: 8, shareStatus: 0, customerCode: 'K8' });
+    kit.answerNext('confirm');
+    fireEvent.click(screen.getByRole('button', { name: '解除共享' }));
+    expect(list.changeStatus).toHaveBeenCalledWith(8, 1);
+    expect(tracked.events).toEqual([
+      ['share_cancel_click', { customer_code: 'K8' }],
+      ['share_confirm_cancel', { customer_code: 'K8' }],
+    ]);
+    cleanup();
+    card({ id: 8, shareStatus: 1 });
+    kit.answerNext('confirm');
+    fireEvent.click(screen.getByRole('button', { name: '去共享' }));
+    expect(list.changeStatus).toHaveBeenLastCalledWith(8, 0);
+    expect(kit.dialogs.map((d) => d.title)).toEqual(['确认解除面单共享吗？', '确认去共享吗？']);
+  });
+
+  it.each([
+    ['an id of 0', { id: 0 }],
+    ['no id', {}],
+  ])('with %s the dialogs close and nothing is sent; 编辑限额 does nothing', (_, json) => {
+    card({ ...json, shareStatus: 0, shareType: 1 });
+    kit.answerEach('confirm');
+    fireEvent.click(screen.getByRole('button', { name: '解除共享' }));
+    fireEvent.click(screen.getByRole('button', { name: '编辑限额' }));
+    expect(list.changeStatus).not.toHaveBeenCalled();
+    expect(kit.dialogs).toHaveLength(1);
+    expect(tracked.names()).toEqual(['share_cancel_click', 'share_confirm_cancel']);
+  });
+
+  it('编辑限额 opens the editor and hands the new limit to the tab', () => {
+    card({ id: 8, shareStatus: 0, shareType: 1, shareLimitQuantity: 100, customerCode: 'K8' });
+    kit.answerNext('ignored');
+    fireEvent.click(screen.getByRole('button', { name: '编辑限额' }));
+    expect(tracked.events).toEqual([['share_edit_limit_click', { customer_code: 'K8' }]]);
+    expect(kit.lastDialog()?.name).toBe('/shareLimitSheet');
+  });
+});
+
+describe('the limit editor', () => {
+  it('offers 确认修改 only for a larger number and hands it over at once', () => {
+    const onConfirm = vi.fn();
+    const onClose = vi.fn();
+    render(<SheetShareLimitSheet accountText="张三（K001）" currentLimit={100} unlimited={false} onConfirm={onConfirm} onClose={onClose} />);
+    expect(screen.getByText(/100个/)).toBeTruthy();
+    const confirm = () => screen.getByRole<HTMLButtonElement>('button', { name: '确认修改' });
+    const field = screen.getByPlaceholderText('请输入');
+    for (const [typed, enabled] of [
+      ['', false],
+      ['100', false],
+      ['1234567890123456789012345', false],
+      ['101', true],
+    ] as const) {
+      fireEvent.change(field, { target: { value: typed } });
+      expect([typed, confirm().disabled]).toEqual([typed, !enabled]);
+    }
+    fireEvent.click(confirm());
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(onConfirm).toHaveBeenCalledWith(101);
+  });
+
+  it('keeps digits only and shows an unlimited share as 不限额', () => {
+    render(<SheetShareLimitSheet accountText="x" currentLimit={0} unlimited onConfirm={vi.fn()} onClose={vi.fn()} />);
+    expect(screen.getByText(/不限额/)).toBeTruthy();
+    const field = screen.getByPlaceholderText<HTMLInputElement>('请输入');
+    fireEvent.change(field, { target: { value: '1a2 ' } });
+    expect(field.value).toBe('12');
+  });
+});

@@ -1,0 +1,24 @@
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** The trimmed text as a whole number of at most 64 bits; null when it is not one. */
+export function wholeNumberOf(text: string): bigint | null {
+  const t = text.trim();
+  if (!/^\d+$/.test(t)) return null;
+  const n = BigInt(t);
+  return n <= INT64_MAX ? n : null;
+}
+
+/** The new limit when it is larger than the current one; null leaves "确认修改" off. */
+export function raisedLimitOf(text: string, current: number): number | null {
+  const n = wholeNumberOf(text);
+  return n !== null && n > BigInt(current) ? Number(n) : null;
+}
+
+/** Keeps digits only. */
+export const digitsOnlyFormatter = {
+  format: (_old: { text: string; selectionStart: number; selectionEnd: number }, next: { text: string; selectionStart: number; selectionEnd: number }) => {
+    const text = next.text.replace(/\D/g, '');
+    if (text === next.text) return next;
+    return { text, selectionStart: text.length, selectionEnd: text.length };
+  },
+};

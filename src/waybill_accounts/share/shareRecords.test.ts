@@ -1,0 +1,270 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+
+import { runInAction } from 'mobx';
+import { LoadResult } from '../../components/list/RefreshListController';
+import { clearControllersForTests, putController } from '../../core/controllerRegistry';
+import { APIType } from '../../net/APIType';
+import { ok, refused } from '../testing/apiResults';
+import {
+  shareListItemFromJson,
+  shareListResultFromJson,
+  shareRecordFromJson,
+  shareRecordPageToJson,
+  shareRecordToJson,
+  shareUsePageFromJson,
+  shareUsePageToJson,
+  shareEnvelopeToJson,
+  SheetShareStatus,
+} from './ShareRecords';
+import { changeSheetShareStatus, modifySheetShareLimit } from './shareQueries';
+import { formatShareLimitText, formatShareTargetText, shareDateText, usageOrderNumberText } from './shareTexts';
+import { SHARE_TABS, SheetShareListController, SheetSharePageController, refreshShareListTabs } from './SheetShareListController';
+
+const row = (i: number) => ({
+  id: i,
+  customerName: `面单${i}`,
+  customerCode: `K${i}`,
+  shareStatus: 0,
+  shareType: 1,
+  shareLimitQuantity: 100,
+});
+
+describe('share records', () => {
+  it('hold the id as text whatever kind came, and write the keys in order', () => {
+    const item = shareListItemFromJson({ id: 123, customerName: '张三', shareStatus: 1, shareType: 0 });
+    expect(item.id).toBe('123');
+    expect(shareListItemFromJson({ id: '0088' }).id).toBe('0088');
+    expect(item.shareStatus).toBe(SheetShareStatus.stopped);
+    const written = (
+      shareRecordPageToJson({ pageNum: 1, pageSize: 20, totalPage: 1, total: 1, list: [item] }).list as Record<
+        string,
+        unknown
+      >[]
+    )[0];
+    expect(Object.keys(written)).toEqual([
+      'id',
+      'customerName',
+      'customerCode',
+      'shareStatus',
+      'shareUserName',
+      'shareUserNickName',
+      'quantity',
+      'shareType',
+      'shareLimitQuantity',
+    ]);
+    expect(written.shareStatus).toBe(1);
+    expect(written.customerCode).toBeNull();
+  });
+
+  it('a detail takes shareRecordId over id and writes only shareRecordId', () => {
+    expect(shareRecordFromJson({ shareRecordId: 8, id: 9 }).id).toBe('8');
+    expect(shareRecordFromJson({ shareRecordId: null, id: 9 }).id).toBe('9');
+    const json = shareRecordToJson(shareRecordFromJson({ id: 9, shareSubmitTime: '2025-03-01 10:20:00' }));
+    expect(Object.keys(json)[0]).toBe('shareRecordId');
+    expect(json).not.toHaveProperty('id');
+    expect(json.shareRecordId).toBe('9');
+    expect(Object.keys(json).slice(-3)).toEqual(['currentMonthUsedQuantity', 'shareSubmitTime', 'shareStopTime']);
+  });
+
+  it.each([
+    ['status 2 reads as none', { shareStatus: 2 }, null],
+    ['a missing status is none', {}, null],
+    ['status 0 is active', { shareStatus: 0 }, SheetShareStatus.active],
+  ])('%s', (_, json, status) => {
+    expect(shareListItemFromJson(json).shareStatus).toBe(status);
+  });
+
+  it.each([
+    ['a text status', { shareStatus: '0' }],
+    ['a number in a text field', { customerName: 5 }],
+    ['an id that is an object', { id: {} }],
+  ])('%s fails the whole answer', (_, bad) => {
+    expect(() => shareListResultFromJson({ success: true, data: { list: [row(1), bad] } })).toThrow();
+  });
+
+  it('list and data are written only when present', () => {
+    expect(
+      shareRecordPageToJson({ pageNum: 1, pageSize: 20, totalPage: null, total: 0, list: null }),
+    ).not.toHaveProperty('list');
+    const page = shareUsePageFromJson({ total: 1, list: [{ waybillCode: 'PEX1', orderId: 5 }] });
+    expect(Object.keys((shareUsePageToJson(page).list as Record<string, unknown>[])[0])).toEqual([
+      'waybillCode',
+      'platformOrderId',
+      'waybillTime',
+      'customerCode',
+      'customerName',
+      'shareUserName',
+      'orderId',
+      'orderSource',
+    ]);
+    expect(
+      shareEnvelopeToJson({ success: false, errorCode: 'E', errorMsg: 'x', data: null }, shareUsePageToJson),
+    ).toEqual({ success: false, errorCode: 'E', errorMsg: 'x' });
+  });
+});
+
+describe('share texts', () => {
+  it.each([
+    [{ shareUserNickName: '小李', shareUserName: '13900001111' }, '小李（13900001111）'],
+    [{ shareUserNickName: '小李', shareUserName: null }, '小李'],
+    [{ shareUserNickName: '', shareUserName: 'shop01' }, 'shop01'],
+    [{ shareUserNickName: null, shareUserName: null }, '--'],
+  ])('target %o → %s', (r, text) => expect(formatShareTargetText(r)).toBe(text));
+
+  it.each([
+    [{ shareType: 0, shareLimitQuantity: 300 }, '无限额'],
+    [{ shareType: 1, shareLimitQuantity: 300 }, '300个'],
+    [{ shareType: null, shareLimitQuantity: null }, '0个'],
+    [{ shareType: 7, shareLimitQuantity: 5 }, '5个'],
+  ])('limit %o → %s', (r, text) => expect(formatShareLimitText(r)).toBe(text));
+
+  it.each([
+    ['2025-03-01 10:20:35', '2025-03-01 10:20'],
+    ['上月', '上月'],
+    [null, '--'],
+  ])('date %j → %s', (text, shown) => expect(shareDateText(text, '--')).toBe(shown));
+
+  const use = { waybillCode: 'PEX1', waybillTime: null, customerCode: null, customerName: null, shareUserName: null };
+  it.each([
+    [{ orderSource: '0', platformOrderId: 'P9', orderId: 5 }, '5'],
+    [{ orderSource: '1', platformOrderId: 'P9', orderId: 5 }, 'P9'],
+    [{ orderSource: '1', platformOrderId: null, orderId: 5 }, '5'],
+    [{ orderSource: null, platformOrderId: null, orderId: null }, '--'],
+    [{ orderSource: '0', platformOrderId: 'P9', orderId: null }, '--'],
+  ])('order number %o → %s', (r, text) => expect(usageOrderNumberText({ ...use, ...r })).toBe(text));
+});
+
+describe('share requests', () => {
+  beforeEach(() => net.requestApi.mockReset().mockResolvedValue(ok()));
+
+  it('stop, resume and limit send integers under the loading overlay', async () => {
+    expect(await changeSheetShareStatus(8, 1)).toBe(true);
+    await changeSheetShareStatus(8, 0);
+    await modifySheetShareLimit(8, 300);
+    const calls = net.requestApi.mock.calls.map(([endpoint, o]) => [endpoint, o.data, o.showLoading]);
+    expect(calls).toEqual([
+      [APIType.sheetShareChangeStatus, { id: 8, shareOperation: 1 }, true],
+      [APIType.sheetShareChangeStatus, { id: 8, shareOperation: 0 }, true],
+      [APIType.sheetShareModifyLimit, { shareRecordId: 8, newLimitQuantity: 300 }, true],
+    ]);
+    net.requestApi.mockResolvedValue(refused('不可修改'));
+    expect(await modifySheetShareLimit(8, 300)).toBe(false);
+  });
+});
+
+describe('a share tab', () => {
+  const all = Array.from({ length: 25 }, (_, i) => row(i + 1));
+  const twentyFive = (body: { pageNum: number }) =>
+    ok({ pageNum: body.pageNum, total: 25, list: all.slice((body.pageNum - 1) * 20, body.pageNum * 20) });
+
+  function tab(index = 0) {
+    const c = new SheetShareListController(SHARE_TABS[index]);
+    const finished: LoadResult[] = [];
+    vi.spyOn(c.refreshController, 'finishLoad').mockImplementation((r) => void finished.push(r ?? LoadResult.success));
+    vi.spyOn(c.refreshController, 'completeRefresh').mockImplementation(() => undefined);
+    return { c, finished };
+  }
+
+  beforeEach(() => {
+    clearControllersForTests();
+    net.requestApi
+      .mockReset()
+      .mockImplementation((_e: string, o: { data: { pageNum: number } }) => Promise.resolve(twentyFive(o.data)));
+  });
+
+  it.each([
+    [0, { pageNum: 1, pageSize: 20 }],
+    [1, { pageNum: 1, pageSize: 20, shareStatus: 0 }],
+    [2, { pageNum: 1, pageSize: 20, shareStatus: 1 }],
+  ])('tab %i sends %o', async (index, body) => {
+    await tab(index).c.refresh();
+    expect(net.requestApi.mock.calls[0][1].data).toEqual(body);
+  });
+
+  it('sends the searched keyword only when not empty, in key order', async () => {
+    const page = putController(new SheetSharePageController());
+    page.setSearchText('  ');
+    page.searchSheetShares();
+    await tab(1).c.refresh();
+    expect(net.requestApi.mock.calls.at(-1)![1].data).not.toHaveProperty('keyword');
+    page.setSearchText(' 1390 ');
+    net.requestApi.mockClear();
+    const { c } = tab(1);
+    page.searchSheetShares();
+    await c.refresh();
+    expect(Object.keys(net.requestApi.mock.calls.at(-1)![1].data)).toEqual([
+      'pageNum',
+      'pageSize',
+      'shareStatus',
+      'keyword',
+    ]);
+    expect(net.requestApi.mock.calls.at(-1)![1].data.keyword).toBe('1390');
+  });
+
+  it('a total of 25 ends none, then noMore with all rows', async () => {
+    const { c, finished } = tab();
+    await c.refresh();
+    expect(c.items).toHaveLength(20);
+    expect(c.loading).toBe(false);
+    await c.loadMore();
+    expect(c.items).toHaveLength(25);
+    expect(finished).toEqual([LoadResult.none, LoadResult.noMore]);
+  });
+
+  it('a first page without data empties the tab and has no more', async () => {
+    const { c, finished } = tab();
+    await c.refresh();
+    net.requestApi.mockResolvedValue(refused('服务繁忙', null));
+    await c.refresh();
+    expect(c.items).toEqual([]);
+    expect(finished.at(-1)).toBe(LoadResult.noMore);
+  });
+
+  it.each([
+    ['a later page without data', () => refused('服务繁忙', null)],
+    ['a later page that does not read', () => ok({ total: 25, list: [{ shareStatus: 'x' }] })],
+  ])('%s steps the page back and fails; the next pull asks again', async (_, answer) => {
+    const { c, finished } = tab();
+    await c.refresh();
+    net.requestApi.mockResolvedValueOnce(answer());
+    await c.loadMore();
+    expect(c.page).toBe(1);
+    expect(c.items).toHaveLength(20);
+    expect(finished.at(-1)).toBe(LoadResult.fail);
+    await c.loadMore();
+    expect(net.requestApi.mock.calls.at(-1)![1].data.pageNum).toBe(2);
+    expect(c.items).toHaveLength(25);
+  });
+
+  it('a first page that does not read keeps the earlier rows', async () => {
+    const { c } = tab();
+    await c.refresh();
+    net.requestApi.mockResolvedValueOnce(ok({ list: [{ id: [] }] }));
+    await c.refresh();
+    expect(c.items).toHaveLength(20);
+  });
+
+  it('a successful change reloads every open tab from page 1; a failed one nothing', async () => {
+    putController(new SheetSharePageController());
+    const tabs = [tab(0).c, tab(2).c];
+    tabs.forEach((c, i) => putController(c, null, SHARE_TABS[i * 2].title));
+    runInAction(() => tabs.forEach((c) => (c.page = 2)));
+    net.requestApi.mockResolvedValueOnce(refused('失败'));
+    await tabs[0].changeStatus(8, 1);
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    await tabs[0].modifyLimit(8, 300);
+    await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalledTimes(4));
+    expect(net.requestApi.mock.calls.slice(2).map(([e, o]) => [e, o.data.pageNum, o.data.shareStatus])).toEqual([
+      [APIType.sheetShareList, 1, undefined],
+      [APIType.sheetShareList, 1, 1],
+    ]);
+  });
+
+  it('refreshShareListTabs does nothing while the list page is not open', () => {
+    refreshShareListTabs();
+    expect(net.requestApi).not.toHaveBeenCalled();
+  });
+});
