@@ -51,6 +51,8 @@ export interface ReturnScanDevices {
   haptic(): Promise<unknown>;
   openAssociation(request: AssociationSheetRequest): Promise<unknown>;
   now(): number;
+  /** The return scan page is the page on top. */
+  isPageOnTop(): boolean;
 }
 
 const defaultDevices: ReturnScanDevices = {
@@ -60,6 +62,7 @@ const defaultDevices: ReturnScanDevices = {
   haptic: () => hapticsService().mediumImpact(),
   openAssociation: async (request) => (await import('../components/ReturnAssociationSheet')).showReturnAssociationSheet(request),
   now: () => Date.now(),
+  isPageOnTop: () => appNavigator.topPage?.path === RouterName.return_goods_page.path,
 };
 
 /** Runs a prompt; a failure is logged and the scan goes on. */
@@ -156,7 +159,7 @@ export class ReturnGoodsPageState {
     for (const code of detection.codes) {
       const text = code.rawValue ?? '';
       if (text === '') continue;
-      if (appNavigator.topPage?.path !== RouterName.return_goods_page.path || this.left) return;
+      if (!this.devices.isPageOnTop() || this.left) return;
       if (!this.scanning) return;
       const now = this.devices.now();
       if (this.lastSent && this.lastSent.text === text && now - this.lastSent.at < REPEAT_WINDOW_MS) continue;
