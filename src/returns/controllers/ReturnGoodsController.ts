@@ -201,7 +201,8 @@ export class ReturnGoodsPageState {
     }
     const showType = data.showType ?? 1;
     this.showScanAssociationSheet(data.scanNumber ?? '', text, showType, response);
-    const message = showType === 1 ? UNRECOGNISED_TEXT : AMBIGUOUS_TEXT;
+    // An absent show type opens the sheet as unrecognised but reads as ambiguous.
+    const message = data.showType === 1 ? UNRECOGNISED_TEXT : AMBIGUOUS_TEXT;
     showToast(message);
     if (playPrompts) this.sayError(message);
   }
