@@ -1,8 +1,10 @@
 import { createElement } from 'react';
+import { assetUrl } from '../../components/base/assetUrl';
 import { offerAppSettings, requestAllGranted } from '../../components/device/requestPermissions';
 import { getAppContext } from '../../core/context/AppContext';
 import { readStoredBool, setStoredValue, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { showListPickerSheet, type IntroItem } from '../../kit/sheets/showListPickerSheet';
+import { themeColors } from '../../kit/theme/tokens';
 
 /** Per-user: the merchant has pressed "开始使用" in the return scan introduction. */
 export const SHOW_SCAN_ALERT_KEY = 'appShowScanAlert';
@@ -83,7 +85,15 @@ export async function explainCameraPermission(host: ReturnScanHost, { force = fa
   });
 }
 
+const PRAISE_STRIP_STYLE = { display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px', fontSize: 13, background: themeColors.accentTint, color: themeColors.brand } as const;
+
 /** "退货扫描介绍": the four scenarios under the praise strip. */
-export function showReturnScanGuide(header?: Parameters<typeof showListPickerSheet>[2]): Promise<undefined> {
-  return showListPickerSheet(RETURN_SCAN_GUIDE, '退货扫描介绍', header ?? createElement('div', null, PRAISE_TEXT));
+export function showReturnScanGuide(): Promise<undefined> {
+  const strip = createElement(
+    'div',
+    { style: PRAISE_STRIP_STYLE, 'data-part': 'praise-strip' },
+    createElement('img', { src: assetUrl('lib/resource/image/common/scan_prise_pic.png'), alt: '', width: 24, height: 24 }),
+    PRAISE_TEXT,
+  );
+  return showListPickerSheet(RETURN_SCAN_GUIDE, '退货扫描介绍', strip);
 }
