@@ -31,7 +31,9 @@ test.describe('return scan', () => {
     context = undefined;
   });
 
-  test('a scanned waybill: the two-line match, quantities in the sheet, the receipt; PC sync stays on and confirms a scan', async ({ sandbox }) => {
+  test('a scanned waybill: the two-line match, quantities in the sheet, the receipt; PC sync stays on and confirms a scan', async ({
+    sandbox,
+  }) => {
     ({ context } = await launchWithFakeCamera('return-matched', { code128: MATCHED }));
     const page = await context.newPage();
     await signInToRootTabs(page);
@@ -67,7 +69,9 @@ test.describe('return scan', () => {
     await page.screenshot({ path: `${OUT}/mismatch.png` });
     await mismatch.getByRole('button', { name: '确认收货' }).click();
     await expect(page.getByText('确认收货成功')).toBeVisible();
-    const state = await sandbox.get<{ receipts: { scanOrders: { scanData: Record<string, unknown>[] }[] }[] }>('returns/state');
+    const state = await sandbox.get<{ receipts: { scanOrders: { scanData: Record<string, unknown>[] }[] }[] }>(
+      'returns/state',
+    );
     expect(state.receipts).toHaveLength(1);
     expect(Object.keys(state.receipts[0])).toEqual(['generalExchangeOrder', 'refund', 'scanOrders']);
     const order = state.receipts[0].scanOrders[0];
@@ -91,7 +95,9 @@ test.describe('return scan', () => {
     expect(scans.scans.at(-1)).toEqual({ keyword: MATCHED, type: 'WAYBILL_CODE', onlyScan: false });
   });
 
-  test('an ambiguous platform number: three rows under two headers, one ticked and bound, its match shown', async ({ sandbox }) => {
+  test('an ambiguous platform number: three rows under two headers, one ticked and bound, its match shown', async ({
+    sandbox,
+  }) => {
     ({ context } = await launchWithFakeCamera('return-empty', {}));
     const page = await context.newPage();
     await signInToRootTabs(page);
@@ -121,7 +127,9 @@ test.describe('return scan', () => {
     const lines = screen.locator('[data-part="return-line"]');
     await expect(lines).toHaveCount(1);
     await expect(lines.first()).toContainText('售后单号：AS2026000302');
-    const state = await sandbox.get<{ bindings: { scanNumber: string; scanData: { afterSaleNo: string }[] }[] }>('returns/state');
+    const state = await sandbox.get<{ bindings: { scanNumber: string; scanData: { afterSaleNo: string }[] }[] }>(
+      'returns/state',
+    );
     expect(state.bindings.map((b) => b.scanData.map((r) => r.afterSaleNo))).toEqual([['AS2026000302']]);
     await page.screenshot({ path: `${OUT}/associated.png` });
   });

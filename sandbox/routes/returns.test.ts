@@ -15,22 +15,38 @@ function setUp() {
     return (await app.inject({ method: 'POST', url, payload, headers })).json<Answer>();
   };
   const state = async () =>
-    (await app.inject({ method: 'GET', url: '/__sandbox/returns/state' })).json<{ receipts: unknown[]; bindings: unknown[] }>();
+    (await app.inject({ method: 'GET', url: '/__sandbox/returns/state' })).json<{
+      receipts: unknown[];
+      bindings: unknown[];
+    }>();
   return { app, post, state };
 }
 
 const scan = (keyword: string) => ({ keyword, type: 'WAYBILL_CODE', onlyScan: true });
 const line = (backNum: unknown, defectiveNum: unknown) => ({ applyNum: 1, backNum, defectiveNum });
-const receipt = (lines: object[]) => ({ generalExchangeOrder: false, refund: false, scanOrders: [{ scanData: lines }] });
+const receipt = (lines: object[]) => ({
+  generalExchangeOrder: false,
+  refund: false,
+  scanOrders: [{ scanData: lines }],
+});
 
 describe('sandbox return scan', () => {
   it('answers the seeded numbers: a unique two-line match, nothing recognised, three candidates of two orders, a failure', async () => {
     const { post } = setUp();
-    const matched = (await post('/app/return/package/scan', scan(RETURN_SEED.matched))).data as { showType: number; scanData: { platformOrderId: string }[] };
+    const matched = (await post('/app/return/package/scan', scan(RETURN_SEED.matched))).data as {
+      showType: number;
+      scanData: { platformOrderId: string }[];
+    };
     expect(matched.showType).toBe(0);
     expect(matched.scanData).toHaveLength(2);
-    expect((await post('/app/return/package/scan', scan(RETURN_SEED.unrecognised))).data).toMatchObject({ showType: 1, scanData: [] });
-    const ambiguous = (await post('/app/return/package/scan', scan(RETURN_SEED.ambiguous))).data as { showType: number; scanData: { platformOrderId: string }[] };
+    expect((await post('/app/return/package/scan', scan(RETURN_SEED.unrecognised))).data).toMatchObject({
+      showType: 1,
+      scanData: [],
+    });
+    const ambiguous = (await post('/app/return/package/scan', scan(RETURN_SEED.ambiguous))).data as {
+      showType: number;
+      scanData: { platformOrderId: string }[];
+    };
     expect(ambiguous.showType).toBe(2);
     expect(new Set(ambiguous.scanData.map((r) => r.platformOrderId)).size).toBe(2);
     expect(ambiguous.scanData).toHaveLength(3);
@@ -40,10 +56,14 @@ describe('sandbox return scan', () => {
 
   it('searches by the key sent, binds only a non-empty list and answers the bound match', async () => {
     const { post, state } = setUp();
-    const found = (await post('/return/package/searchRelatedOther', { scanNumber: 'S1', platformOrderId: RETURN_SEED.ambiguous })).data as unknown[];
+    const found = (
+      await post('/return/package/searchRelatedOther', { scanNumber: 'S1', platformOrderId: RETURN_SEED.ambiguous })
+    ).data as unknown[];
     expect(found).toHaveLength(2);
     expect((await post('/return/package/searchRelatedOther', { scanNumber: 'S1', afterSaleNo: '' })).data).toEqual([]);
-    expect(await post('/return/package/linkAndBind', { scanNumber: 'S1', scanData: [] })).toMatchObject({ success: false });
+    expect(await post('/return/package/linkAndBind', { scanNumber: 'S1', scanData: [] })).toMatchObject({
+      success: false,
+    });
     const bound = await post('/return/package/linkAndBind', { scanNumber: 'S1', scanData: [found[0]] });
     expect(bound.data).toMatchObject([{ showType: 0, scanNumber: 'S1', scanData: [found[0]] }]);
     expect((await state()).bindings).toEqual([{ scanNumber: 'S1', scanData: [found[0]] }]);

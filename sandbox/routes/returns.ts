@@ -221,10 +221,24 @@ export const returnsRoutes: SandboxRoutes = (app, ctx) => {
     const scanNumber = `SCAN${String(++data.scanCount).padStart(6, '0')}`;
     if (keyword === RETURN_SEED.failing) return fail('500', '退货包裹查询失败，请稍后重试');
     if (keyword === RETURN_SEED.matched) {
-      return ok({ waybillCode: keyword, showType: 0, scanNumber, platform: 'taobao', platformOrderId: null, scanData: matchedRecords(origin) });
+      return ok({
+        waybillCode: keyword,
+        showType: 0,
+        scanNumber,
+        platform: 'taobao',
+        platformOrderId: null,
+        scanData: matchedRecords(origin),
+      });
     }
     if (keyword === RETURN_SEED.ambiguous) {
-      return ok({ waybillCode: null, showType: 2, scanNumber, platform: 'taobao', platformOrderId: keyword, scanData: candidates(origin) });
+      return ok({
+        waybillCode: null,
+        showType: 2,
+        scanNumber,
+        platform: 'taobao',
+        platformOrderId: keyword,
+        scanData: candidates(origin),
+      });
     }
     return ok({ waybillCode: keyword, showType: 1, scanNumber, platform: null, platformOrderId: null, scanData: [] });
   });

@@ -67,7 +67,12 @@ describe('showOverlay', () => {
   });
 
   it('five pictures opened at index 2 read 3/5 at once', async () => {
-    act(() => showOverlay(['a', 'b', 'c', 'd', 'e'].map((n) => `https://img.example/${n}.jpg`), { initialIndex: 2 }));
+    act(() =>
+      showOverlay(
+        ['a', 'b', 'c', 'd', 'e'].map((n) => `https://img.example/${n}.jpg`),
+        { initialIndex: 2 },
+      ),
+    );
     expect(await screen.findByTestId('viewer-counter')).toHaveTextContent('3/5');
   });
 

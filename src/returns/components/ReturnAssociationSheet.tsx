@@ -129,7 +129,15 @@ export class ReturnAssociationPageState {
   }
 }
 
-function ResultRow({ state, record, index }: { state: ReturnAssociationPageState; record: ReturnAfterSaleRecord; index: number }) {
+function ResultRow({
+  state,
+  record,
+  index,
+}: {
+  state: ReturnAssociationPageState;
+  record: ReturnAfterSaleRecord;
+  index: number;
+}) {
   const ticked = state.selected.includes(index);
   const hasAfterSale = (record.afterSaleNo ?? '') !== '';
   return (
@@ -171,7 +179,13 @@ function ResultRow({ state, record, index }: { state: ReturnAssociationPageState
   );
 }
 
-const AssociationSheet = observer(function AssociationSheet({ state, handle }: { state: ReturnAssociationPageState; handle: OverlayHandle }) {
+const AssociationSheet = observer(function AssociationSheet({
+  state,
+  handle,
+}: {
+  state: ReturnAssociationPageState;
+  handle: OverlayHandle;
+}) {
   useEffect(() => {
     const timer = setTimeout(() => state.searchField.setText(state.request.keyword), KEYWORD_DELAY_MS);
     return () => clearTimeout(timer);
@@ -183,9 +197,17 @@ const AssociationSheet = observer(function AssociationSheet({ state, handle }: {
         {`若您要将该退回件（${state.typeLabel}：${state.request.keyword} ）关联至相应的平台单号/售后单号，请手动查询并操作关联`}
       </p>
       <div className={styles.searchBar}>
-        <Tap className={styles.typeButton} aria-expanded={state.menuOpen} onClick={() => state.setMenuOpen(!state.menuOpen)}>
+        <Tap
+          className={styles.typeButton}
+          aria-expanded={state.menuOpen}
+          onClick={() => state.setMenuOpen(!state.menuOpen)}
+        >
           {state.typeLabel}
-          <img className={state.menuOpen ? styles.arrowUp : styles.arrow} src={assetUrl('lib/resource/image/common/scan_down.png')} alt="" />
+          <img
+            className={state.menuOpen ? styles.arrowUp : styles.arrow}
+            src={assetUrl('lib/resource/image/common/scan_down.png')}
+            alt=""
+          />
         </Tap>
         {state.menuOpen && (
           <div className={styles.menu} role="menu">
@@ -221,7 +243,10 @@ const AssociationSheet = observer(function AssociationSheet({ state, handle }: {
         <Tap className={styles.cancel} onClick={() => handle.close()}>
           取消
         </Tap>
-        <Tap className={state.anySelected ? styles.confirm : styles.confirmPale} onClick={() => void state.linkAndBindReturn()}>
+        <Tap
+          className={state.anySelected ? styles.confirm : styles.confirmPale}
+          onClick={() => void state.linkAndBindReturn()}
+        >
           确认关联
         </Tap>
       </div>

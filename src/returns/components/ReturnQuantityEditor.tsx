@@ -9,8 +9,21 @@ import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { channelTypeFromCode } from '../../core/constants/enums';
 import { debugLog } from '../../core/log/debugLog';
 import { Tap } from '../../kit/controls/Tap';
-import { countOf, PXScanExpressType, type PXScanType, type ReturnAfterSaleRecord, type ReturnScanResult } from '../records/returnScanRecords';
-import { applyReturnQuantities, hasReturnCountMismatch, isReturnTotalZero, startsHeader, stepperTag, stepReturnCount } from './returnQuantities';
+import {
+  countOf,
+  PXScanExpressType,
+  type PXScanType,
+  type ReturnAfterSaleRecord,
+  type ReturnScanResult,
+} from '../records/returnScanRecords';
+import {
+  applyReturnQuantities,
+  hasReturnCountMismatch,
+  isReturnTotalZero,
+  startsHeader,
+  stepperTag,
+  stepReturnCount,
+} from './returnQuantities';
 import { ReturnCountTag } from './ReturnCountTag';
 import { showReturnQuantitySheet, type ReturnQuantityList } from './showReturnQuantitySheet';
 import styles from './ReturnQuantity.module.css';
@@ -27,7 +40,15 @@ export interface ReturnQuantityEditorProps {
 }
 
 /** The order header of a line: platform icon, name, "订单号 " and the platform order number. */
-export function OrderHeader({ platform, platformOrderId, children }: { platform: string | null; platformOrderId: string | null; children?: ReactNode }) {
+export function OrderHeader({
+  platform,
+  platformOrderId,
+  children,
+}: {
+  platform: string | null;
+  platformOrderId: string | null;
+  children?: ReactNode;
+}) {
   const channel = channelTypeFromCode(platform ?? '0');
   return (
     <div className={styles.orderHeader} data-part="order-header">
@@ -81,7 +102,9 @@ function GoodsBlock({
     );
   return (
     <div className={styles.goodsBlock} data-part="return-line">
-      {startsHeader(lines, index, (l) => l.waybillCode) && <OrderHeader platform={line.platform} platformOrderId={line.platformOrderId} />}
+      {startsHeader(lines, index, (l) => l.waybillCode) && (
+        <OrderHeader platform={line.platform} platformOrderId={line.platformOrderId} />
+      )}
       <div className={styles.afterSaleRow}>
         <span className={styles.bar} />
         {`售后单号：${line.afterSaleNo ?? '-- '}`}
@@ -100,7 +123,9 @@ function GoodsBlock({
           <div className={styles.countRow}>
             <span className={styles.applyTag}>{`申请退 ${countOf(line.applyNum)} 件`}</span>
             <div className={styles.statusColumn}>
-              {countOf(line.defectiveNum) >= 1 && <span className={styles.defective}>{`存在次品 ${countOf(line.defectiveNum)} 件`}</span>}
+              {countOf(line.defectiveNum) >= 1 && (
+                <span className={styles.defective}>{`存在次品 ${countOf(line.defectiveNum)} 件`}</span>
+              )}
               <ReturnCountTag applied={line.applyNum} thisTime={line.backNum} already={line.refundBackNum} />
             </div>
             <span className={styles.fill} />
@@ -127,7 +152,12 @@ function GoodsBlock({
 }
 
 /** The returned-goods panel: one block per line of the match, or the empty hint. */
-export const ReturnQuantityEditor = observer(function ReturnQuantityEditor({ match, scanType, revision, onChanged }: ReturnQuantityEditorProps) {
+export const ReturnQuantityEditor = observer(function ReturnQuantityEditor({
+  match,
+  scanType,
+  revision,
+  onChanged,
+}: ReturnQuantityEditorProps) {
   const [notifier] = useState(() => new TextPairNotifier());
   useEffect(
     () =>
@@ -141,7 +171,11 @@ export const ReturnQuantityEditor = observer(function ReturnQuantityEditor({ mat
   if (!match) {
     return (
       <div className={styles.empty}>
-        <EmptyStateView text={express ? '暂无数据，请在上方扫描/输入查询' : '暂无数据，请在上方输入查询'} topSpace={express ? 20 : 150} bottomSpace={0} />
+        <EmptyStateView
+          text={express ? '暂无数据，请在上方扫描/输入查询' : '暂无数据，请在上方输入查询'}
+          topSpace={express ? 20 : 150}
+          bottomSpace={0}
+        />
       </div>
     );
   }
@@ -150,7 +184,14 @@ export const ReturnQuantityEditor = observer(function ReturnQuantityEditor({ mat
     <div className={styles.panel} data-revision={revision}>
       <div className={express ? styles.columnExpress : styles.columnBoxed}>
         {lines.map((line, i) => (
-          <GoodsBlock key={`${String(line.id)}-${i}`} line={line} index={i} lines={lines} notifier={notifier} onChanged={onChanged} />
+          <GoodsBlock
+            key={`${String(line.id)}-${i}`}
+            line={line}
+            index={i}
+            lines={lines}
+            notifier={notifier}
+            onChanged={onChanged}
+          />
         ))}
       </div>
     </div>

@@ -9,13 +9,26 @@ import { APIType, apiPath } from '../../net/APIType';
 import { answerJsonRequests, okBody, type SentRequest } from '../../net/testing/answerJsonRequests';
 import type { FakeAnswer } from '../../net/testing/fakeAdapter';
 import type { AssociationSheetRequest } from '../controllers/ReturnGoodsController';
-import { PXScanExpressType, PXScanPlatformType, ReturnScanResponse, ReturnScanResult } from '../records/returnScanRecords';
+import {
+  PXScanExpressType,
+  PXScanPlatformType,
+  ReturnScanResponse,
+  ReturnScanResult,
+} from '../records/returnScanRecords';
 import { showReturnAssociationSheet } from './ReturnAssociationSheet';
 import { ReturnQuantityEditor } from './ReturnQuantityEditor';
 import { applyReturnQuantities, returnCountTag, stepReturnCount } from './returnQuantities';
 import { showReturnQuantitySheet } from './showReturnQuantitySheet';
 
-const record = (fields: Record<string, unknown>) => ({ id: 1, orderItemId: 7, applyNum: 2, backNum: 1, refundBackNum: 0, platform: 'taobao', ...fields });
+const record = (fields: Record<string, unknown>) => ({
+  id: 1,
+  orderItemId: 7,
+  applyNum: 2,
+  backNum: 1,
+  refundBackNum: 0,
+  platform: 'taobao',
+  ...fields,
+});
 const overlays = () => appNavigator.entries.filter((e) => e.kind === 'overlay').length;
 
 async function tap(element: HTMLElement) {
@@ -79,7 +92,13 @@ describe('quantity sheet', () => {
       await Promise.resolve();
     });
     const sheet = screen.getByRole('dialog', { name: '输入退回数量' });
-    return { sheet, onConfirm, closed, back: within(sheet).getByRole('textbox', { name: '退回数' }), defect: within(sheet).getByRole('textbox', { name: '次品数' }) };
+    return {
+      sheet,
+      onConfirm,
+      closed,
+      back: within(sheet).getByRole('textbox', { name: '退回数' }),
+      defect: within(sheet).getByRole('textbox', { name: '次品数' }),
+    };
   }
 
   it('typing 12 as returned and then 15 as defective hands back 12; the tag follows', async () => {
@@ -116,7 +135,11 @@ describe('quantity sheet', () => {
     expect(first.onConfirm).not.toHaveBeenCalled();
     const second = await open(2, 1, 0, 0);
     expect(second.sheet.textContent).not.toContain('已退回');
-    expect(appNavigator.entries.filter((e) => e.kind === 'overlay').map((e) => e.kind === 'overlay' && e.options.barrierDismissible)).toEqual([false]);
+    expect(
+      appNavigator.entries
+        .filter((e) => e.kind === 'overlay')
+        .map((e) => e.kind === 'overlay' && e.options.barrierDismissible),
+    ).toEqual([false]);
   });
 });
 
@@ -185,7 +208,15 @@ describe('association sheet', () => {
   async function open(showType: number, lines: Record<string, unknown>[] = []) {
     const onAssociated = vi.fn();
     const onSheetClosed = vi.fn();
-    const request: AssociationSheetRequest = { keyword: 'K1', scanNumber: 'S1', showType, typeValue: 1, response: scanAnswer(showType, lines), onAssociated, onSheetClosed };
+    const request: AssociationSheetRequest = {
+      keyword: 'K1',
+      scanNumber: 'S1',
+      showType,
+      typeValue: 1,
+      response: scanAnswer(showType, lines),
+      onAssociated,
+      onSheetClosed,
+    };
     let closed!: Promise<unknown>;
     await act(async () => {
       closed = showReturnAssociationSheet(request);
@@ -196,7 +227,13 @@ describe('association sheet', () => {
   }
 
   const candidates = [
-    record({ id: 1, platformOrderId: 'P1', afterSaleNo: 'A1', afterSaleType: '退货退款', logisticWaybillCode: ['O1', 'O2'] }),
+    record({
+      id: 1,
+      platformOrderId: 'P1',
+      afterSaleNo: 'A1',
+      afterSaleType: '退货退款',
+      logisticWaybillCode: ['O1', 'O2'],
+    }),
     record({ id: 2, platformOrderId: 'P1', afterSaleNo: 'A2' }),
     record({ id: 3, platformOrderId: 'P2', afterSaleNo: 'A3', sourceFrom: 1, backNum: 4 }),
   ];
@@ -227,7 +264,9 @@ describe('association sheet', () => {
       fireEvent.keyDown(field, { key: 'Enter' });
       await Promise.resolve();
     });
-    await vi.waitFor(() => expect(sent).toEqual([{ path: apiPath(APIType.searchAssociation), body: { scanNumber: 'S1', afterSaleNo: '' } }]));
+    await vi.waitFor(() =>
+      expect(sent).toEqual([{ path: apiPath(APIType.searchAssociation), body: { scanNumber: 'S1', afterSaleNo: '' } }]),
+    );
   });
 
   it('确认关联 with nothing ticked sends nothing; a bind sends the ticks in order and closes with "关联成功" 500 ms later', async () => {

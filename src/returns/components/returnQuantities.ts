@@ -3,7 +3,11 @@ import { countOf, type ReturnAfterSaleRecord } from '../records/returnScanRecord
 export type ReturnCountTagKind = '缺件' | '超退' | '正常';
 
 /** Short, over-returned or complete: this time plus already against applied (absent counts as 0). */
-export function returnCountTag(applied: number | null | undefined, thisTime: number | null | undefined, already: number | null | undefined): ReturnCountTagKind {
+export function returnCountTag(
+  applied: number | null | undefined,
+  thisTime: number | null | undefined,
+  already: number | null | undefined,
+): ReturnCountTagKind {
   const back = countOf(thisTime) + countOf(already);
   const apply = countOf(applied);
   if (back < apply) return '缺件';
@@ -18,7 +22,9 @@ export function isReturnTotalZero(lines: readonly ReturnAfterSaleRecord[] | null
 
 /** A line with pieces back whose applied count differs from this time plus already. */
 export function hasReturnCountMismatch(lines: readonly ReturnAfterSaleRecord[] | null | undefined): boolean {
-  return (lines ?? []).some((l) => countOf(l.backNum) > 0 && countOf(l.applyNum) !== countOf(l.backNum) + countOf(l.refundBackNum));
+  return (lines ?? []).some(
+    (l) => countOf(l.backNum) > 0 && countOf(l.applyNum) !== countOf(l.backNum) + countOf(l.refundBackNum),
+  );
 }
 
 /** A typed count: digits only, else 0 ("", "1.5"). */
@@ -37,7 +43,10 @@ export function stepperTag(line: ReturnAfterSaleRecord): string {
 }
 
 /** Writes the sheet's [this time, applied, defective] into the line; defective never above this time. */
-export function applyReturnQuantities(line: ReturnAfterSaleRecord, list: readonly [number | null, number | null, number | null]): void {
+export function applyReturnQuantities(
+  line: ReturnAfterSaleRecord,
+  list: readonly [number | null, number | null, number | null],
+): void {
   const [back, apply, defective] = list;
   line.backNum = back;
   line.applyNum = apply;

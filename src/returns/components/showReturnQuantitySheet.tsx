@@ -41,7 +41,9 @@ class QuantitySheetState {
   }
 }
 
-const countFilter: TextInputFormatter = { format: (oldValue, newValue) => (acceptsCountText(newValue.text) ? newValue : oldValue) };
+const countFilter: TextInputFormatter = {
+  format: (oldValue, newValue) => (acceptsCountText(newValue.text) ? newValue : oldValue),
+};
 const text = (n: number | null) => (n === null ? '' : String(n));
 
 const QuantitySheet = observer(function QuantitySheet({
@@ -68,7 +70,9 @@ const QuantitySheet = observer(function QuantitySheet({
           取消
         </Tap>
         <h2 className={styles.sheetTitle}>输入退回数量</h2>
-        <Tap className={styles.sheetConfirm} onClick={() => {
+        <Tap
+          className={styles.sheetConfirm}
+          onClick={() => {
             const list = state.list;
             onConfirm(list);
             handle.close(list);

@@ -14,7 +14,14 @@ import { ReturnGoodsPageState, type AssociationSheetRequest, type ReturnScanDevi
 
 const SCAN = apiPath(APIType.searchPackageScan);
 const RECEIPT = apiPath(APIType.submitReceivedGoods);
-const line = (applyNum: number, backNum: number, refundBackNum = 0) => ({ id: 1, orderItemId: 7, applyNum, backNum, refundBackNum, platformOrderId: 'TB1' });
+const line = (applyNum: number, backNum: number, refundBackNum = 0) => ({
+  id: 1,
+  orderItemId: 7,
+  applyNum,
+  backNum,
+  refundBackNum,
+  platformOrderId: 'TB1',
+});
 const matchData = (lines = [line(2, 2)]) => ({ waybillCode: 'W1', showType: 0, scanNumber: 'S1', scanData: lines });
 const refused: FakeAnswer = { body: { success: false, errorCode: 'E1', errorMsg: '查询失败', data: null } };
 
@@ -95,7 +102,14 @@ describe('return scan submission', () => {
     ['1: the sheet, unrecognised', 1, false, ['未识别到售后单号或者订单号'], 'sheet', false],
     ['1 in PC sync: the sheet too', 1, true, ['未识别到售后单号或者订单号'], 'sheet', false],
     ['2: the sheet, ambiguous', 2, false, ['匹配到多条记录，需要关联'], 'sheet', false],
-    ['absent: the sheet as unrecognised, toast as ambiguous', null, false, ['匹配到多条记录，需要关联'], 'sheet', false],
+    [
+      'absent: the sheet as unrecognised, toast as ambiguous',
+      null,
+      false,
+      ['匹配到多条记录，需要关联'],
+      'sheet',
+      false,
+    ],
   ])('showType %s', async (_name, showType, sync, toasts, outcome, scanningAfter) => {
     answers.push({ body: okBody({ ...matchData(), showType, scanNumber: showType === null ? null : 'S9' }) });
     const state = page(sync);
@@ -105,7 +119,12 @@ describe('return scan submission', () => {
     expect(state.matchHasRecords).toBe(outcome === 'match');
     expect(sheets).toHaveLength(outcome === 'sheet' ? 1 : 0);
     if (outcome === 'sheet') {
-      expect(sheets[0]).toMatchObject({ keyword: 'N1', showType: showType ?? 1, scanNumber: showType === null ? '' : 'S9', typeValue: 0 });
+      expect(sheets[0]).toMatchObject({
+        keyword: 'N1',
+        showType: showType ?? 1,
+        scanNumber: showType === null ? '' : 'S9',
+        typeValue: 0,
+      });
       expect(calls).toEqual(['success', 'error', `speak:${toasts[0]}`]);
     } else {
       expect(calls).toEqual(['success']);
@@ -155,7 +174,10 @@ describe('camera road', () => {
   it('two codes send two requests, with a haptic each; the field shows the last one 50 ms later', async () => {
     vi.useFakeTimers();
     try {
-      answers.push({ body: okBody({ ...matchData(), showType: 2 }) }, { body: okBody({ ...matchData(), showType: 2 }) });
+      answers.push(
+        { body: okBody({ ...matchData(), showType: 2 }) },
+        { body: okBody({ ...matchData(), showType: 2 }) },
+      );
       const state = page();
       state.onReturnBarcodes(codes('', 'A1', 'A2'));
       await vi.runAllTimersAsync();
@@ -232,7 +254,12 @@ describe('scan type', () => {
     await state.submitReturnScan('N1');
     state.toggleTypeMenu(true);
     state.selectScanType(1);
-    expect([state.currentMatch, state.scanning, state.typeMenuOpen, state.scanType.label]).toEqual([null, false, false, '平台单号']);
+    expect([state.currentMatch, state.scanning, state.typeMenuOpen, state.scanType.label]).toEqual([
+      null,
+      false,
+      false,
+      '平台单号',
+    ]);
     state.toggleTypeMenu(true);
     state.selectScanType(1);
     expect([state.scanning, state.typeMenuOpen]).toEqual([false, false]);

@@ -60,7 +60,8 @@ const defaultDevices: ReturnScanDevices = {
   playError: playScanErrorSound,
   speak: (text) => ttsSpeak(text),
   haptic: () => hapticsService().mediumImpact(),
-  openAssociation: async (request) => (await import('../components/ReturnAssociationSheet')).showReturnAssociationSheet(request),
+  openAssociation: async (request) =>
+    (await import('../components/ReturnAssociationSheet')).showReturnAssociationSheet(request),
   now: () => Date.now(),
   isPageOnTop: () => appNavigator.topPage?.path === RouterName.return_goods_page.path,
 };

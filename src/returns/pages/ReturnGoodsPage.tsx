@@ -16,7 +16,13 @@ import { ALL_FORMATS, barcodeScanner, type ScannerSession } from '../../platform
 import { ReturnGoodsPageState } from '../controllers/ReturnGoodsController';
 import { ReturnQuantityEditor } from '../components/ReturnQuantityEditor';
 import { PX_SCAN_TYPES, PXScanExpressType } from '../records/returnScanRecords';
-import { explainCameraPermission, openReturnScanOrIntro, PRAISE_TEXT, showReturnScanGuide, type ReturnScanHost } from '../services/scanIntro';
+import {
+  explainCameraPermission,
+  openReturnScanOrIntro,
+  PRAISE_TEXT,
+  showReturnScanGuide,
+  type ReturnScanHost,
+} from '../services/scanIntro';
 import styles from '../components/ReturnGoods.module.css';
 
 /** Frames are held this long after a detection. */
@@ -153,8 +159,7 @@ function PcSyncCard() {
       '在电脑端收货验货',
       <>
         退货扫描结果信息会自动同步到「橙序云台」的网页端
-        <br />（
-        <Tap className={styles.urlLink} onClick={() => void copyConsoleUrl()}>{` 网址${url} `}</Tap>
+        <br />（<Tap className={styles.urlLink} onClick={() => void copyConsoleUrl()}>{` 网址${url} `}</Tap>
         <Tap className={styles.copyLink} onClick={() => void copyConsoleUrl()}>
           {' 复制 '}
         </Tap>
@@ -191,12 +196,21 @@ const InputBar = observer(function InputBar({ state }: { state: ReturnGoodsPageS
     <div className={styles.inputBar}>
       <Tap className={styles.typeButton} aria-expanded={state.typeMenuOpen} onClick={() => state.toggleTypeMenu()}>
         {state.scanType.label}
-        <img className={state.typeMenuOpen ? styles.arrowUp : styles.arrow} src={assetUrl('lib/resource/image/common/scan_down.png')} alt="" />
+        <img
+          className={state.typeMenuOpen ? styles.arrowUp : styles.arrow}
+          src={assetUrl('lib/resource/image/common/scan_down.png')}
+          alt=""
+        />
       </Tap>
       {state.typeMenuOpen && (
         <div className={styles.typeMenu} role="menu">
           {PX_SCAN_TYPES.map((t) => (
-            <Tap key={t.value} role="menuitem" className={styles.typeItem} onClick={() => state.selectScanType(t.value)}>
+            <Tap
+              key={t.value}
+              role="menuitem"
+              className={styles.typeItem}
+              onClick={() => state.selectScanType(t.value)}
+            >
               {t.label}
             </Tap>
           ))}
@@ -220,7 +234,10 @@ const ReceiptBar = observer(function ReceiptBar({ state }: { state: ReturnGoodsP
       <Tap className={state.currentMatch ? styles.cancel : styles.cancelFaded} onClick={() => state.cancelTapped()}>
         取消
       </Tap>
-      <Tap className={state.matchHasRecords ? styles.receive : styles.receivePale} onClick={() => state.confirmReceiptDialogs()}>
+      <Tap
+        className={state.matchHasRecords ? styles.receive : styles.receivePale}
+        onClick={() => state.confirmReceiptDialogs()}
+      >
         确认收货
       </Tap>
     </div>
@@ -244,7 +261,15 @@ const ReturnGoodsPage = observer(function ReturnGoodsPage({ route }: PageProps) 
     <div className={styles.page} data-testid="return-goods-page">
       <div className={styles.camera}>
         <video ref={video} className={styles.video} muted playsInline autoPlay />
-        {state.scanning ? camera.sweeping && <div className={styles.scanFrame}><div className={styles.scanLine} /></div> : <div className={styles.veil} />}
+        {state.scanning ? (
+          camera.sweeping && (
+            <div className={styles.scanFrame}>
+              <div className={styles.scanLine} />
+            </div>
+          )
+        ) : (
+          <div className={styles.veil} />
+        )}
         <label className={styles.syncRow}>
           结果传至电脑端处理
           <input
@@ -257,7 +282,11 @@ const ReturnGoodsPage = observer(function ReturnGoodsPage({ route }: PageProps) 
         </label>
         <div className={styles.hint}>请扫描运单条码</div>
         {camera.session?.torchAvailable && (
-          <Tap className={styles.torch} aria-label={camera.torchOn ? '关闭闪光灯' : '打开闪光灯'} onClick={() => void camera.toggleTorch()}>
+          <Tap
+            className={styles.torch}
+            aria-label={camera.torchOn ? '关闭闪光灯' : '打开闪光灯'}
+            onClick={() => void camera.toggleTorch()}
+          >
             <img src={assetUrl(`lib/resource/image/common/${camera.torchOn ? 'flash_on' : 'flash_off'}.png`)} alt="" />
           </Tap>
         )}
@@ -273,7 +302,10 @@ const ReturnGoodsPage = observer(function ReturnGoodsPage({ route }: PageProps) 
           ?
         </Tap>
         <span className={styles.fill} />
-        <Tap className={styles.records} onClick={() => void pushRoute(RouterName.return_goods_record_list_page, { source: '1' })}>
+        <Tap
+          className={styles.records}
+          onClick={() => void pushRoute(RouterName.return_goods_record_list_page, { source: '1' })}
+        >
           退货记录
         </Tap>
       </div>
@@ -283,7 +315,12 @@ const ReturnGoodsPage = observer(function ReturnGoodsPage({ route }: PageProps) 
         ) : (
           <>
             <InputBar state={state} />
-            <ReturnQuantityEditor match={state.currentMatch} scanType={state.scanType} revision={state.matchRevision} onChanged={() => state.touchMatch()} />
+            <ReturnQuantityEditor
+              match={state.currentMatch}
+              scanType={state.scanType}
+              revision={state.matchRevision}
+              onChanged={() => state.touchMatch()}
+            />
             <ReceiptBar state={state} />
           </>
         )}

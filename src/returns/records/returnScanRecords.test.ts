@@ -12,14 +12,54 @@ import {
 } from './returnScanRecords';
 
 const RECORD_WRITE_ORDER = [
-  'id', 'gmtCreate', 'gmtModified', 'refundBackNum', 'creator', 'modifier', 'waybillCode', 'platform', 'shopId', 'shopName',
-  'comId', 'afterSaleNo', 'orderNum', 'applyNum', 'backNum', 'defectiveNum', 'backType', 'backTypeName', 'sourceFrom',
-  'sourceFromName', 'platformOrderId', 'orderId', 'userId', 'mac', 'orderItemId', 'skuId', 'logisticWaybillCode', 'goods',
-  'returnType', 'returnTypeName', 'afterSaleType', 'scanNumber',
+  'id',
+  'gmtCreate',
+  'gmtModified',
+  'refundBackNum',
+  'creator',
+  'modifier',
+  'waybillCode',
+  'platform',
+  'shopId',
+  'shopName',
+  'comId',
+  'afterSaleNo',
+  'orderNum',
+  'applyNum',
+  'backNum',
+  'defectiveNum',
+  'backType',
+  'backTypeName',
+  'sourceFrom',
+  'sourceFromName',
+  'platformOrderId',
+  'orderId',
+  'userId',
+  'mac',
+  'orderItemId',
+  'skuId',
+  'logisticWaybillCode',
+  'goods',
+  'returnType',
+  'returnTypeName',
+  'afterSaleType',
+  'scanNumber',
 ];
 const GOODS_WRITE_ORDER = [
-  'id', 'goodsPicUrl', 'goodsName', 'goodsShortName', 'goodsCode', 'goodsNum', 'sku', 'skuId', 'extAttr', 'goodsDisplayName',
-  'skuDisplayName', 'status', 'statusDesc', 'platformOrderStatus',
+  'id',
+  'goodsPicUrl',
+  'goodsName',
+  'goodsShortName',
+  'goodsCode',
+  'goodsNum',
+  'sku',
+  'skuId',
+  'extAttr',
+  'goodsDisplayName',
+  'skuDisplayName',
+  'status',
+  'statusDesc',
+  'platformOrderStatus',
 ];
 
 const line = (fields: Record<string, unknown> = {}) => ({
@@ -47,8 +87,16 @@ describe('return scan records', () => {
   });
 
   it.each([
-    ['records present: the first record gives platformOrderId', { platformOrderId: 'X', scanData: [line({ platformOrderId: 'TB7' }), line()] }, 'TB7'],
-    ['a first record without one gives the empty text', { platformOrderId: 'X', scanData: [line({ platformOrderId: null })] }, ''],
+    [
+      'records present: the first record gives platformOrderId',
+      { platformOrderId: 'X', scanData: [line({ platformOrderId: 'TB7' }), line()] },
+      'TB7',
+    ],
+    [
+      'a first record without one gives the empty text',
+      { platformOrderId: 'X', scanData: [line({ platformOrderId: null })] },
+      '',
+    ],
     ['an empty list keeps the answer value', { platformOrderId: 'X', scanData: [] }, 'X'],
     ['no list keeps the answer value', { platformOrderId: 'X' }, 'X'],
   ])('scan result: %s', (_name, json, id) => {
@@ -56,9 +104,21 @@ describe('return scan records', () => {
   });
 
   it('writes a scan result without platformOrderId, and scanData only when it was read', () => {
-    const withData = ReturnScanResult.fromJson({ waybillCode: 'W', showType: 0, scanNumber: 'S', platform: 'taobao', platformOrderId: 'P', scanData: [line()] }).toJson();
+    const withData = ReturnScanResult.fromJson({
+      waybillCode: 'W',
+      showType: 0,
+      scanNumber: 'S',
+      platform: 'taobao',
+      platformOrderId: 'P',
+      scanData: [line()],
+    }).toJson();
     expect(Object.keys(withData)).toEqual(['waybillCode', 'platform', 'scanNumber', 'showType', 'scanData']);
-    expect(Object.keys(ReturnScanResult.fromJson({ showType: 1 }).toJson())).toEqual(['waybillCode', 'platform', 'scanNumber', 'showType']);
+    expect(Object.keys(ReturnScanResult.fromJson({ showType: 1 }).toJson())).toEqual([
+      'waybillCode',
+      'platform',
+      'scanNumber',
+      'showType',
+    ]);
   });
 
   it.each([
@@ -86,7 +146,11 @@ describe('return scan records', () => {
     match.scanData![0].backNum = 1;
     const receipt = receiptBody(match);
     expect(Object.keys(receipt)).toEqual(['generalExchangeOrder', 'refund', 'scanOrders']);
-    expect(receipt).toMatchObject({ generalExchangeOrder: false, refund: false, scanOrders: [{ scanData: [{ backNum: 1 }] }] });
+    expect(receipt).toMatchObject({
+      generalExchangeOrder: false,
+      refund: false,
+      scanOrders: [{ scanData: [{ backNum: 1 }] }],
+    });
     const a = ReturnAfterSaleRecord.fromJson(line({ id: 1 }));
     const b = ReturnAfterSaleRecord.fromJson(line({ id: 2 }));
     expect(bindBody('S1', [b, a])).toEqual({ scanNumber: 'S1', scanData: [b.toJson(), a.toJson()] });
@@ -104,7 +168,12 @@ describe('return scan records', () => {
   });
 
   it('scan types by value, with their text form', () => {
-    expect([0, 1, 2, 3].map((v) => scanTypeOfValue(v)?.requestType)).toEqual(['WAYBILL_CODE', 'PLATFORM_ORDER_ID', 'AFTER_SALE_NO', undefined]);
+    expect([0, 1, 2, 3].map((v) => scanTypeOfValue(v)?.requestType)).toEqual([
+      'WAYBILL_CODE',
+      'PLATFORM_ORDER_ID',
+      'AFTER_SALE_NO',
+      undefined,
+    ]);
     expect(scanTypeText(scanTypeOfValue(1)!)).toBe('PXScanType.PXScanPlatformType');
   });
 });

@@ -6,7 +6,14 @@ import { readStoredBool } from '../../core/storage/LocalStore';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { recordKit, type KitRecorder } from '../../kit/testing';
 import { FakePermissionService, installPermissionService } from '../../platform/permissions';
-import { CAMERA_REFUSED_TEXT, CAMERA_TEXT_NEW, CAMERA_TEXT_OLD, explainCameraPermission, openReturnScanOrIntro, type ReturnScanHost } from './scanIntro';
+import {
+  CAMERA_REFUSED_TEXT,
+  CAMERA_TEXT_NEW,
+  CAMERA_TEXT_OLD,
+  explainCameraPermission,
+  openReturnScanOrIntro,
+  type ReturnScanHost,
+} from './scanIntro';
 
 let kit: KitRecorder;
 let permissions: FakePermissionService;

@@ -24,7 +24,10 @@ export function cameraExplanation(sdkLevel: number): string {
 }
 
 export const RETURN_SCAN_GUIDE: readonly IntroItem[] = [
-  { title: '买家申请退货退款', text: '1 买家申请退货后，寄出商品\n2 收到退货，扫描退货物流单号\n3 系统匹配退货信息\n4 极速处理退款' },
+  {
+    title: '买家申请退货退款',
+    text: '1 买家申请退货后，寄出商品\n2 收到退货，扫描退货物流单号\n3 系统匹配退货信息\n4 极速处理退款',
+  },
   {
     title: '买家申请仅退款，货物已发出',
     text: '1 买家申请仅退款（此时货物已发出）\n2 卖家设置包裹拦截，一键退回包裹 \n3 收到退货，扫描退货物流单号 \n4 系统匹配退货信息 \n5 极速处理退款',
@@ -50,7 +53,10 @@ export interface ReturnScanHost {
 }
 
 /** Shows the introduction once per merchant, then scans; a merchant who has seen it scans at once. */
-export async function openReturnScanOrIntro(host: ReturnScanHost, showIntro: (onStart: () => void) => Promise<'started' | 'closed'> = showReturnScanIntro): Promise<void> {
+export async function openReturnScanOrIntro(
+  host: ReturnScanHost,
+  showIntro: (onStart: () => void) => Promise<'started' | 'closed'> = showReturnScanIntro,
+): Promise<void> {
   const key = withUserIdSuffix(SHOW_SCAN_ALERT_KEY);
   if ((await readStoredBool(key)) === true) {
     host.startScanning();
@@ -72,7 +78,10 @@ export async function showReturnScanIntro(onStart: () => void): Promise<'started
 const CLOSE_DELAY_MS = 100;
 
 /** Asks for the camera while the page scans (or when forced); a refusal offers the settings. */
-export async function explainCameraPermission(host: ReturnScanHost, { force = false }: { force?: boolean } = {}): Promise<void> {
+export async function explainCameraPermission(
+  host: ReturnScanHost,
+  { force = false }: { force?: boolean } = {},
+): Promise<void> {
   if (!host.scanning && !force) return;
   const granted = await requestAllGranted(['camera'], { text: cameraExplanation(getAppContext().sdkLevel) });
   if (granted) {
@@ -85,14 +94,27 @@ export async function explainCameraPermission(host: ReturnScanHost, { force = fa
   });
 }
 
-const PRAISE_STRIP_STYLE = { display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px', fontSize: 13, background: themeColors.accentTint, color: themeColors.brand } as const;
+const PRAISE_STRIP_STYLE = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '8px 16px',
+  fontSize: 13,
+  background: themeColors.accentTint,
+  color: themeColors.brand,
+} as const;
 
 /** "退货扫描介绍": the four scenarios under the praise strip. */
 export function showReturnScanGuide(): Promise<undefined> {
   const strip = createElement(
     'div',
     { style: PRAISE_STRIP_STYLE, 'data-part': 'praise-strip' },
-    createElement('img', { src: assetUrl('lib/resource/image/common/scan_prise_pic.png'), alt: '', width: 24, height: 24 }),
+    createElement('img', {
+      src: assetUrl('lib/resource/image/common/scan_prise_pic.png'),
+      alt: '',
+      width: 24,
+      height: 24,
+    }),
     PRAISE_TEXT,
   );
   return showListPickerSheet(RETURN_SCAN_GUIDE, '退货扫描介绍', strip);
