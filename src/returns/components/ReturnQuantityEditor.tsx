@@ -151,6 +151,19 @@ function GoodsBlock({
   );
 }
 
+const matchSerials = new WeakMap<ReturnScanResult, number>();
+let lastSerial = 0;
+
+/** A number per match object: the steppers of a new match start from its own counts. */
+function serialOf(match: ReturnScanResult): number {
+  let serial = matchSerials.get(match);
+  if (serial === undefined) {
+    serial = ++lastSerial;
+    matchSerials.set(match, serial);
+  }
+  return serial;
+}
+
 /** The returned-goods panel: one block per line of the match, or the empty hint. */
 export const ReturnQuantityEditor = observer(function ReturnQuantityEditor({
   match,
@@ -182,7 +195,7 @@ export const ReturnQuantityEditor = observer(function ReturnQuantityEditor({
   const lines = match.scanData ?? [];
   return (
     <div className={styles.panel} data-revision={revision}>
-      <div className={express ? styles.columnExpress : styles.columnBoxed}>
+      <div key={serialOf(match)} className={express ? styles.columnExpress : styles.columnBoxed}>
         {lines.map((line, i) => (
           <GoodsBlock
             key={`${String(line.id)}-${i}`}

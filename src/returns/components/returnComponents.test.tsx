@@ -177,6 +177,17 @@ describe('returned-goods panel', () => {
     expect([returnQuantityEditorKey.isTotalZero(), returnQuantityEditorKey.quantitiesDiffer()]).toEqual([false, false]);
   });
 
+  it('a new match with the same lines starts its steppers from its own counts', async () => {
+    const lines = [record({ applyNum: 2, backNum: 1 })];
+    const first = ReturnScanResult.fromJson({ showType: 0, scanData: lines });
+    const view = render(<ReturnQuantityEditor match={first} scanType={PXScanExpressType} revision={0} onChanged={() => undefined} />);
+    await tap(screen.getByRole('button', { name: '增加' }));
+    expect(screen.getByRole('textbox', { name: '预警值' })).toHaveProperty('value', '2');
+    const second = ReturnScanResult.fromJson({ showType: 0, scanData: lines });
+    view.rerender(<ReturnQuantityEditor match={second} scanType={PXScanExpressType} revision={0} onChanged={() => undefined} />);
+    expect(screen.getByRole('textbox', { name: '预警值' })).toHaveProperty('value', '1');
+  });
+
   it('minus at 0 stays 0; 确认 in the sheet writes the line, the tags change at once and the stepper 50 ms later', async () => {
     const { match, onChanged } = renderEditor([record({ applyNum: 2, backNum: 0, defectiveNum: null })]);
     const line = match!.scanData![0];
