@@ -1,5 +1,6 @@
 // 退货扫描 on Chromium's fake camera (a Code 128 of a seeded return) for 20 s, headless at 4× CPU, beside
-// the bare code scanner (/qrScanPage) on the same clip: long-task time and dropped frames of each.
+// the bare code scanner (/qrScanPage) on the same clip: long-task time and dropped frames of each. The
+// return page runs in PC sync, where the camera goes on scanning while the matches are confirmed.
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
@@ -66,8 +67,9 @@ try {
   await page.locator('[data-tab-pane="home_page"] [data-function="sales_after_issue_express"]').click();
   await page.getByRole('button', { name: '开始使用' }).click();
   await page.locator('section[data-route="/returnGoods"] [data-part="return-line"]').first().waitFor({ timeout: 30_000 });
-  // the match covers the camera; 取消 brings it back and the clip's code is scanned again
+  // the match covers the camera: 取消 brings it back, and in PC sync the camera keeps scanning the clip
   await page.locator('section[data-route="/returnGoods"]').getByRole('button', { name: '取消' }).click();
+  await page.locator('section[data-route="/returnGoods"]').getByRole('switch').check();
   const returns = await measure(page);
   await page.locator('section[data-route="/returnGoods"]').getByRole('button', { name: '返回' }).click();
 
