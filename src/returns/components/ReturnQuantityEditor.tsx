@@ -6,6 +6,7 @@ import { showOverlay } from '../../components/imageViewer';
 import { NumberStepper } from '../../components/input/NumberStepper';
 import { TextPairNotifier } from '../../components/input/notifiers';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { PXPopoverAnchor } from '../../components/overlay/Popover';
 import { channelTypeFromCode } from '../../core/constants/enums';
 import { debugLog } from '../../core/log/debugLog';
 import { Tap } from '../../kit/controls/Tap';
@@ -118,8 +119,12 @@ function GoodsBlock({
           <img src={line.goods?.goodsPicUrl ?? ''} alt="" />
         </Tap>
         <div className={styles.goodsColumn}>
-          <div className={styles.oneLine}>{line.goods?.goodsName ?? ''}</div>
-          <div className={styles.oneLineGrey}>{line.goods?.extAttr ?? ''}</div>
+          <PXPopoverAnchor content={<span className={styles.popoverText}>{line.goods?.goodsName ?? ''}</span>}>
+            <span className={styles.oneLine}>{line.goods?.goodsName ?? ''}</span>
+          </PXPopoverAnchor>
+          <PXPopoverAnchor content={<span className={styles.popoverText}>{line.goods?.extAttr ?? ''}</span>}>
+            <span className={styles.oneLineGrey}>{line.goods?.extAttr ?? ''}</span>
+          </PXPopoverAnchor>
           <div className={styles.countRow}>
             <span className={styles.applyTag}>{`申请退 ${countOf(line.applyNum)} 件`}</span>
             <div className={styles.statusColumn}>
