@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView, popRoute, pushRoute, pushRouteName } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { bool, setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { bool, setUpAppTestEnv, type AppTestEnv } from '../../core/testing/appTestEnv';
 import { installTestRouteTable } from '../../core/testing/testRoutes';
 import { recordKit, type KitRecorder } from '../../kit/testing';
 import { APIType, apiPath } from '../../net/APIType';
@@ -17,6 +17,7 @@ let sent: SentRequest[];
 let kit: KitRecorder;
 let scanner: FakeScanner;
 let failLoads: boolean;
+let env: AppTestEnv;
 
 async function openPage(params: Record<string, string> = {}) {
   await act(async () => {
@@ -32,7 +33,7 @@ async function openPage(params: Record<string, string> = {}) {
 beforeAll(() => import('./ReturnGoodsPage'), 30_000);
 
 beforeEach(async () => {
-  setUpAppTestEnv({ appShowScanAlert: bool(true) });
+  env = setUpAppTestEnv({ appShowScanAlert: bool(true) });
   installTestRouteTable(returnsRoutes);
   kit = recordKit();
   sent = answerJsonRequests(() => ({ body: okBody({ waybillCode: 'W', showType: 0, scanNumber: 'S', scanData: [] }) }));
@@ -77,6 +78,8 @@ describe('return scan page camera', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       const session = await openPage({ isOpenAsync: '1' });
+      // light status-bar icons over the camera
+      expect(env.bars.calls.at(-1)).toBe('style:light');
       expect(await act(() => session.detect('PEX1'))).toBe(true);
       expect(await act(() => session.detect('PEX2'))).toBe(false);
       vi.setSystemTime(Date.now() + 1300);
@@ -87,8 +90,10 @@ describe('return scan page camera', () => {
       await act(async () => void (await session.detect('PEX3')));
       await vi.waitFor(() => expect(scans().map((s) => s.body.keyword)).toEqual(['PEX1']));
       act(() => popRoute());
+      const shown = env.bars.calls.length;
       act(() => popRoute());
       await vi.waitFor(() => expect(session.stopped).toBe(true));
+      expect(env.bars.calls.slice(shown)).toContain('style:dark');
     } finally {
       vi.useRealTimers();
     }

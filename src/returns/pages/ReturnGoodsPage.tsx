@@ -6,6 +6,7 @@ import { WebPageUrls } from '../../core/env/EnvConfig';
 import { debugLog } from '../../core/log/debugLog';
 import { popRoute, pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
+import { setStatusBarStyle } from '../../core/skin/SkinHolder';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { Tap } from '../../kit/controls/Tap';
 import { PXTextField } from '../../kit/page/PXTextField';
@@ -252,8 +253,13 @@ const ReturnGoodsPage = observer(function ReturnGoodsPage({ route }: PageProps) 
 
   useEffect(() => {
     camera.video = video.current;
+    // light icons over the camera, dark again on leave
+    setStatusBarStyle(false);
     void openReturnScanOrIntro(camera);
-    return () => camera.leave();
+    return () => {
+      camera.leave();
+      setStatusBarStyle(true);
+    };
   }, [camera]);
 
   const raised = !state.syncToPc && (state.scanType.value !== PXScanExpressType.value || state.currentMatch !== null);
