@@ -106,26 +106,26 @@ export class ReturnAssociationPageState {
     const records = this.selected.map((i) => this.results[i]);
     const body = bindBody(this.request.scanNumber, records);
     debugLog(`关联 ${JSON.stringify(body)}`);
-    try {
-      const result = await requestApi(APIType.linkAndBind, { method: Method.POST, data: body });
-      if (!result.isSuccess) return;
-      try {
-        const match = boundScanResult(result.data);
-        if (match) {
-          debugLog(`关联结果 ${JSON.stringify(match.toJson())}`);
-          this.request.onAssociated(match);
-        }
-      } catch (error) {
-        debugLog(`关联答复无法读取: ${String(error)}`);
-      }
-      setTimeout(() => {
-        this.close();
-        this.request.onSheetClosed();
-        showToast(ASSOCIATED_TEXT);
-      }, CLOSE_AFTER_BIND_MS);
-    } finally {
+    const result = await requestApi(APIType.linkAndBind, { method: Method.POST, data: body });
+    if (!result.isSuccess) {
       this.binding = false;
+      return;
     }
+    // Bound: the sheet closes in a moment and takes no second bind meanwhile.
+    try {
+      const match = boundScanResult(result.data);
+      if (match) {
+        debugLog(`关联结果 ${JSON.stringify(match.toJson())}`);
+        this.request.onAssociated(match);
+      }
+    } catch (error) {
+      debugLog(`关联答复无法读取: ${String(error)}`);
+    }
+    setTimeout(() => {
+      this.close();
+      this.request.onSheetClosed();
+      showToast(ASSOCIATED_TEXT);
+    }, CLOSE_AFTER_BIND_MS);
   }
 }
 

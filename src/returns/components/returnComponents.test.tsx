@@ -296,7 +296,10 @@ describe('association sheet', () => {
       expect(onSheetClosed).toHaveBeenCalledTimes(1);
       expect(onAssociated).toHaveBeenCalledTimes(1);
       expect(kit.toastTexts()).toEqual([]);
+      // a second tap while the sheet closes binds nothing more
+      await tap(within(sheet).getByRole('button', { name: '确认关联' }));
       await act(async () => void (await vi.advanceTimersByTimeAsync(500)));
+      expect(sent).toHaveLength(1);
       expect(kit.toastTexts()).toEqual(['关联成功']);
       expect(overlays()).toBe(0);
       expect(appNavigator.topPage?.path).toBe('/aboutApp');
