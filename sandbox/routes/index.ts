@@ -27,6 +27,7 @@ import { staffRoutes } from './staff';
 import { waybillsRoutes } from './waybills';
 import { assessmentRoutes } from './assessment';
 import { sheetShareRoutes } from './sheetShare';
+import { returnsRoutes } from './returns';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -58,4 +59,5 @@ export const featureRoutes: SandboxRoutes[] = [
   waybillsRoutes,
   assessmentRoutes,
   sheetShareRoutes,
+  returnsRoutes,
 ];

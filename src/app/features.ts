@@ -21,6 +21,8 @@ import { installHome } from '../home/install';
 import { shopsRoutes } from '../shops/routes';
 import { installWorkOrders } from '../work_orders/install';
 import { workOrdersRoutes, workOrdersTabs } from '../work_orders/routes';
+import { installReturns } from '../returns/install';
+import { returnsRoutes } from '../returns/routes';
 import { installWaybillAccounts } from '../waybill_accounts/install';
 import { waybillAccountsRoutes } from '../waybill_accounts/routes';
 
@@ -51,6 +53,7 @@ export const features: readonly Feature[] = [
   { name: 'waybill_accounts', rank: 50, install: installWaybillAccounts, routes: waybillAccountsRoutes },
   { name: 'mine', rank: 60, install: installMine, routes: mineRoutes, tabs: mineTabs },
   { name: 'claims', rank: 80, install: installClaims, routes: claimsRoutes },
+  { name: 'returns', rank: 90, install: installReturns, routes: returnsRoutes },
   { name: 'orders', rank: 100, install: installOrders, routes: ordersRoutes, tabs: ordersTabs },
   { name: 'logistics', rank: 110, install: installLogistics, routes: logisticsRoutes },
   { name: 'printing', rank: 120, install: installPrinting, routes: printingRoutes },

@@ -51,6 +51,8 @@ export { TraceMarkerPicture, type TracePicture } from './map/TraceMarkerPicture'
 export { viewToMarkerIcon } from './map/viewToMarkerIcon';
 export {
   playReturnScanSound,
+  playScanErrorSound,
+  playScanSuccessSound,
   promptSoundPool,
   PromptSoundPool,
   type ReceiptQuestion,
@@ -60,3 +62,4 @@ export {
   type ReturnQuantityQueries,
   returnScanSoundIds,
 } from './voice/scanPromptSounds';
+export { ttsSpeak } from './voice/promptSounds';

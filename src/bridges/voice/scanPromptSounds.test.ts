@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAudioPlayer, installAudioPlayerFactory } from '../../platform/audioPlayer';
-import { playReturnScanSound, resetScanPromptSoundsForTests, returnQuantityEditorKey, returnScanSoundIds } from './scanPromptSounds';
+import {
+  playReturnScanSound,
+  playScanErrorSound,
+  playScanSuccessSound,
+  resetScanPromptSoundsForTests,
+  RETURN_SCAN_ERROR_SOUND,
+  RETURN_SCAN_SUCCESS_SOUND,
+  returnQuantityEditorKey,
+  returnScanSoundIds,
+} from './scanPromptSounds';
 
 let players: FakeAudioPlayer[];
 let failNextLoad = false;
@@ -26,6 +35,17 @@ describe('return-scan sounds', () => {
     expect(players[0].log).toEqual(['load a.wav', 'seek', 'play', 'stop', 'seek', 'play']);
     expect(second).toBeGreaterThan(first);
     expect(first).toBeGreaterThan(0);
+  });
+
+  it('the success and error prompts play their own sounds, each loaded once', async () => {
+    await playScanSuccessSound();
+    await playScanErrorSound();
+    await playScanSuccessSound();
+    expect(players.map((p) => p.log[0])).toEqual([
+      `load ${RETURN_SCAN_SUCCESS_SOUND}`,
+      `load ${RETURN_SCAN_ERROR_SOUND}`,
+    ]);
+    expect(players[0].log.filter((l) => l === 'play')).toHaveLength(2);
   });
 
   it('two assets get two ids and two players; a new prompt stops the one sounding', async () => {
@@ -68,7 +88,11 @@ describe('return-quantity editor key', () => {
   });
 
   it('no editor shown: both queries false and no question', () => {
-    expect([returnQuantityEditorKey.hasEditor, returnQuantityEditorKey.isTotalZero(), returnQuantityEditorKey.quantitiesDiffer()]).toEqual([false, false, false]);
+    expect([
+      returnQuantityEditorKey.hasEditor,
+      returnQuantityEditorKey.isTotalZero(),
+      returnQuantityEditorKey.quantitiesDiffer(),
+    ]).toEqual([false, false, false]);
     expect(returnQuantityEditorKey.receiptQuestion()).toBe('none');
   });
 

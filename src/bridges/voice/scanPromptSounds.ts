@@ -75,6 +75,16 @@ export async function playReturnScanSound(path: string): Promise<number> {
   return promptSoundPool().play(soundId);
 }
 
+/** The scan's success prompt: sounded before a camera scan is sent and after an accepted pickup scan. */
+export function playScanSuccessSound(): Promise<number> {
+  return playReturnScanSound(RETURN_SCAN_SUCCESS_SOUND);
+}
+
+/** The scan's error prompt: a refused scan, or one that needs a manual association. */
+export function playScanErrorSound(): Promise<number> {
+  return playReturnScanSound(RETURN_SCAN_ERROR_SOUND);
+}
+
 /** What the return-quantity editor answers the receipt confirmation. */
 export interface ReturnQuantityQueries {
   /** The total returned is 0. */

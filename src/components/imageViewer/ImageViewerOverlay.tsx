@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DownlandOutline } from 'antd-mobile-icons';
 import { AppImage } from '../base';
+import { assetUrl } from '../base/assetUrl';
+import { isDownwardFling, previewAddress } from './pictureAddress';
 import { saveNetworkImageToAlbum } from '../device/saveToAlbum';
 import styles from './ImageViewer.module.css';
 import { Tap } from '../../kit/controls/Tap';
@@ -14,6 +16,7 @@ export interface ImageViewerOverlayProps {
 }
 
 const isLocal = (url: string) => url.startsWith('blob:') || url.startsWith('data:');
+const PLACEHOLDER = assetUrl('lib/resource/image/common/px_image_placeholder.png');
 
 function Slide({ url, near }: { url: string; near: boolean }) {
   // Only the shown picture and its neighbours are loaded.
@@ -24,12 +27,16 @@ function Slide({ url, near }: { url: string; near: boolean }) {
         <img className={styles.picture} src={url} alt="" draggable={false} />
       ) : (
         <AppImage
-          url={url}
+          url={previewAddress(url)}
           width="100%"
           height="100%"
           fit="contain"
           alignment="center"
-          placeholder={<div className={styles.pending} />}
+          placeholder={
+            <div className={styles.pending} data-testid="viewer-placeholder">
+              <img src={PLACEHOLDER} alt="" draggable={false} />
+            </div>
+          }
         />
       )}
     </div>
@@ -44,8 +51,8 @@ function clampIndex(index: number, count: number): number {
 /** A full-screen, swipeable gallery; a tap on it closes the viewer. */
 export function ImageViewerOverlay({ urls, initialIndex = 0, extra, onClose }: ImageViewerOverlayProps) {
   const [index, setIndex] = useState(() => clampIndex(initialIndex, urls.length));
-  const [saving, setSaving] = useState(false);
   const galleryRef = useRef<HTMLDivElement>(null);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
 
   useLayoutEffect(() => {
     const gallery = galleryRef.current;
@@ -61,11 +68,11 @@ export function ImageViewerOverlay({ urls, initialIndex = 0, extra, onClose }: I
     if (shown !== index) setIndex(shown);
   };
 
+  /** Closes first, then saves the picture shown; the save shows its own message. */
   const download = () => {
     const url = urls[index];
-    if (!url || saving) return;
-    setSaving(true);
-    void saveNetworkImageToAlbum(url).finally(() => setSaving(false));
+    onClose();
+    if (url) void saveNetworkImageToAlbum(previewAddress(url));
   };
 
   return (
@@ -78,6 +85,16 @@ export function ImageViewerOverlay({ urls, initialIndex = 0, extra, onClose }: I
         aria-roledescription="carousel"
         onScroll={onScroll}
         onClick={onClose}
+        onTouchStart={(e) => {
+          const t = e.touches[0];
+          touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
+        }}
+        onTouchEnd={(e) => {
+          const start = touchStart.current;
+          const t = e.changedTouches[0];
+          touchStart.current = null;
+          if (start && t && isDownwardFling(t.clientX - start.x, t.clientY - start.y)) onClose();
+        }}
       >
         {urls.map((url, i) => (
           <Slide key={i} url={url} near={Math.abs(i - index) <= 1} />
@@ -89,7 +106,7 @@ export function ImageViewerOverlay({ urls, initialIndex = 0, extra, onClose }: I
         </div>
       ) : null}
       {urls.length > 0 ? (
-        <Tap type="button" className={styles.download} aria-label="保存图片" disabled={saving} onClick={download}>
+        <Tap type="button" className={styles.download} aria-label="保存图片" onClick={download}>
           <DownlandOutline />
         </Tap>
       ) : null}

@@ -48,16 +48,44 @@ describe('showOverlay', () => {
     else expect(screen.queryByTestId('viewer-counter')).toBeNull();
   });
 
-  it('a swipe moves the position; download saves the shown picture and keeps the viewer open', async () => {
+  it('a swipe moves the position; download closes the viewer first, then saves the shown picture', async () => {
     act(() => showOverlay(URLS));
     const gallery = await screen.findByRole('region', { name: '图片' });
     Object.defineProperty(gallery, 'clientWidth', { value: 375, configurable: true });
     gallery.scrollLeft = 750;
     fireEvent.scroll(gallery);
     expect(screen.getByTestId('viewer-counter')).toHaveTextContent('3/3');
+    let openWhenSaved = -1;
+    album.saveNetworkImageToAlbum.mockImplementationOnce(() => {
+      openWhenSaved = overlays();
+      return Promise.resolve([true, '保存成功'] as const);
+    });
     fireEvent.click(screen.getByRole('button', { name: '保存图片' }));
     expect(album.saveNetworkImageToAlbum).toHaveBeenCalledWith(URLS[2]);
-    expect(overlays()).toBe(1);
+    expect(openWhenSaved).toBe(0);
+    expect(overlays()).toBe(0);
+  });
+
+  it('five pictures opened at index 2 read 3/5 at once', async () => {
+    act(() =>
+      showOverlay(
+        ['a', 'b', 'c', 'd', 'e'].map((n) => `https://img.example/${n}.jpg`),
+        { initialIndex: 2 },
+      ),
+    );
+    expect(await screen.findByTestId('viewer-counter')).toHaveTextContent('3/5');
+  });
+
+  it.each([
+    ['down', 0, 120, 0],
+    ['up', 0, -120, 1],
+    ['sideways', 150, 20, 1],
+  ])('a %s fling leaves %i open', async (_name, dx, dy, open) => {
+    act(() => showOverlay(URLS));
+    const gallery = await screen.findByRole('region', { name: '图片' });
+    fireEvent.touchStart(gallery, { touches: [{ clientX: 100, clientY: 300 }] });
+    fireEvent.touchEnd(gallery, { changedTouches: [{ clientX: 100 + dx, clientY: 300 + dy }] });
+    expect(overlays()).toBe(open);
   });
 
   it('the back action and closeTopmostOverlay close it', async () => {

@@ -150,6 +150,10 @@ export const WebPageUrls = {
   get assistantUrl() {
     return `${host('VITE_H5_HOST')}/h5/quill-robot?platform=APP&showBack=1`;
   },
+  /** The merchant web console, shown and copied by the return scan's PC sync card. */
+  get webConsoleUrl() {
+    return host('VITE_WEB_CONSOLE_HOST');
+  },
   get modelSettingsUrl() {
     return `${host('VITE_WEB_CONSOLE_HOST')}/#/contentRouter/baseSetting/modelSetting`;
   },

@@ -17,7 +17,8 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { RouterName } from '../../core/navigation/RouterName';
 import { COLLECT_EXPRESS_PREF, SCAN_ALERT_KEY } from '../services/homeRequests';
 import { HOME_FUNCTIONS } from './homeFunctions';
-import { ASYNC_PC_KEY, HomeTabController, PROFILE_CHECK_KEY, UNBUILT_FUNCTION_TOAST } from './HomeTabController';
+import { ASYNC_PC_KEY } from '../../returns';
+import { HomeTabController, PROFILE_CHECK_KEY, UNBUILT_FUNCTION_TOAST } from './HomeTabController';
 import { useKitRecorder } from '../../kit/testing';
 
 const kit = useKitRecorder();

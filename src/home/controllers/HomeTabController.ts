@@ -13,6 +13,7 @@ import { hasStoredKey, readValue, storeValue, withUserIdSuffix } from '../../cor
 import { showToast } from '../../kit/toast';
 import { keepMerchantProfile, requestPersonalInfo } from '../../mine';
 import { WaybillSyncService } from '../../orders';
+import { ASYNC_PC_KEY } from '../../returns';
 import { loadPlatformShops, type BoundShop } from '../../shops';
 import type { BannerInfo } from '../records/BannerInfo';
 import {
@@ -25,7 +26,6 @@ import { PLAIN_FUNCTION_ROUTES, type HomeConfigType } from './homeFunctions';
 import { HomePageDataViewModel } from './HomePageDataViewModel';
 
 export const PROFILE_CHECK_KEY = 'appUpdateUserInfo';
-export const ASYNC_PC_KEY = 'appAsyncPc';
 export const UNBUILT_FUNCTION_TOAST = '功能开发中，敬请期待';
 
 /** The permission check of the scan entries: it asks for nothing and passes. */

@@ -154,6 +154,8 @@ export const themeColors = {
   scrimDialog: 'rgba(0, 0, 0, 0.5)',
   /** The barrier of a full-screen content dialog. */
   scrimContent: 'rgba(0, 0, 0, 0.6)',
+  /** The veil over a camera that does not scan. */
+  cameraVeil: 'rgba(0, 0, 0, 0.7)',
   /** Dim masks: outside the scan window, over the quick recharge search (black at 38 %). */
   shade: '#00000061',
   /** Behind the image viewer. */

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { buildSandbox } from '../server';
+import { signedHeaders } from '../testHeaders';
+import { RETURN_SEED } from './returns';
+
+const SECRET = '0123456789abcdef0123456789abcdef';
+
+type Answer = { success: boolean; errorCode?: string; errorMsg?: string; data?: unknown };
+
+function setUp() {
+  const { app, ctx } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
+  ctx.state.sessions.set('tok', ctx.state.merchants[0].userId);
+  const post = async (url: string, payload: object, token: string | null = 'tok') => {
+    const headers = { ...signedHeaders(SECRET), ...(token ? { tokenid: token } : {}) };
+    return (await app.inject({ method: 'POST', url, payload, headers })).json<Answer>();
+  };
+  const state = async () =>
+    (await app.inject({ method: 'GET', url: '/__sandbox/returns/state' })).json<{
+      receipts: unknown[];
+      bindings: unknown[];
+    }>();
+  return { app, post, state };
+}
+
+const scan = (keyword: string) => ({ keyword, type: 'WAYBILL_CODE', onlyScan: true });
+const line = (backNum: unknown, defectiveNum: unknown) => ({ applyNum: 1, backNum, defectiveNum });
+const receipt = (lines: object[]) => ({
+  generalExchangeOrder: false,
+  refund: false,
+  scanOrders: [{ scanData: lines }],
+});
+
+describe('sandbox return scan', () => {
+  it('answers the seeded numbers: a unique two-line match, nothing recognised, three candidates of two orders, a failure', async () => {
+    const { post } = setUp();
+    const matched = (await post('/app/return/package/scan', scan(RETURN_SEED.matched))).data as {
+      showType: number;
+      scanData: { platformOrderId: string }[];
+    };
+    expect(matched.showType).toBe(0);
+    expect(matched.scanData).toHaveLength(2);
+    expect((await post('/app/return/package/scan', scan(RETURN_SEED.unrecognised))).data).toMatchObject({
+      showType: 1,
+      scanData: [],
+    });
+    const ambiguous = (await post('/app/return/package/scan', scan(RETURN_SEED.ambiguous))).data as {
+      showType: number;
+      scanData: { platformOrderId: string }[];
+    };
+    expect(ambiguous.showType).toBe(2);
+    expect(new Set(ambiguous.scanData.map((r) => r.platformOrderId)).size).toBe(2);
+    expect(ambiguous.scanData).toHaveLength(3);
+    expect(await post('/app/return/package/scan', scan(RETURN_SEED.failing))).toMatchObject({ success: false });
+    expect((await post('/app/return/package/scan', scan(RETURN_SEED.matched), null)).errorCode).toBe('401');
+  });
+
+  it('searches by the key sent, binds only a non-empty list and answers the bound match', async () => {
+    const { post, state } = setUp();
+    const found = (
+      await post('/return/package/searchRelatedOther', { scanNumber: 'S1', platformOrderId: RETURN_SEED.ambiguous })
+    ).data as unknown[];
+    expect(found).toHaveLength(2);
+    expect((await post('/return/package/searchRelatedOther', { scanNumber: 'S1', afterSaleNo: '' })).data).toEqual([]);
+    expect(await post('/return/package/linkAndBind', { scanNumber: 'S1', scanData: [] })).toMatchObject({
+      success: false,
+    });
+    const bound = await post('/return/package/linkAndBind', { scanNumber: 'S1', scanData: [found[0]] });
+    expect(bound.data).toMatchObject([{ showType: 0, scanNumber: 'S1', scanData: [found[0]] }]);
+    expect((await state()).bindings).toEqual([{ scanNumber: 'S1', scanData: [found[0]] }]);
+  });
+
+  it.each([
+    ['a sound receipt', [line(1, 1), line(0, 0)], true],
+    ['a count below 0', [line(-1, 0)], false],
+    ['defective above returned', [line(1, 2)], false],
+    ['a count that is no whole number', [line(1.5, 0)], false],
+  ])('receipt: %s', async (_name, lines, accepted) => {
+    const { post, state } = setUp();
+    expect((await post('/return/package/submitReceiveGoods', receipt(lines))).success).toBe(accepted);
+    expect((await state()).receipts).toHaveLength(accepted ? 1 : 0);
+  });
+
+  it('the hook fails the next receipt only', async () => {
+    const { app, post, state } = setUp();
+    await app.inject({ method: 'POST', url: '/__sandbox/returns/failNextReceipt' });
+    expect((await post('/return/package/submitReceiveGoods', receipt([line(1, 0)]))).success).toBe(false);
+    expect((await post('/return/package/submitReceiveGoods', receipt([line(1, 0)]))).success).toBe(true);
+    expect((await state()).receipts).toHaveLength(1);
+  });
+});

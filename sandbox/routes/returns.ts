@@ -1,0 +1,306 @@
+import { fail, ok } from '../envelope';
+import type { SandboxContext, SandboxRoutes } from '../server';
+import { signedIn } from './messages';
+
+// Return scanning: parcel matches, the association search and bind, and receipts.
+
+type Json = Record<string, unknown>;
+
+/** The seeded numbers. */
+export const RETURN_SEED = {
+  matched: 'PEX2026RT0001',
+  unrecognised: 'PEX2026RT0404',
+  ambiguous: 'TB2026000301',
+  failing: 'PEX2026RT0500',
+} as const;
+
+interface ReturnsData {
+  /** Receipt bodies as received. */
+  receipts: Json[];
+  /** Bind bodies as received. */
+  bindings: Json[];
+  scans: Json[];
+  failNextReceipt: boolean;
+  scanCount: number;
+}
+
+function returnsData(ctx: SandboxContext): ReturnsData {
+  return ((ctx.state.features.returns as ReturnsData | undefined) ??= {
+    receipts: [],
+    bindings: [],
+    scans: [],
+    failNextReceipt: false,
+    scanCount: 0,
+  });
+}
+
+function goods(id: number, name: string, spec: string, origin: string): Json {
+  return {
+    id,
+    goodsPicUrl: `${origin}/api/oss/returns/goods/${id}.svg`,
+    goodsName: name,
+    goodsShortName: name,
+    goodsCode: `G${id}`,
+    sku: spec,
+    skuId: `SKU${id}`,
+    extAttr: spec,
+    goodsDisplayName: name,
+    skuDisplayName: spec,
+    status: 1,
+    statusDesc: '正常',
+    platformOrderStatus: 'WAIT_SELLER_AGREE',
+  };
+}
+
+function record(fields: Json, origin: string): Json {
+  const id = fields.id as number;
+  return {
+    id,
+    gmtCreate: '2026-12-20 10:00:00',
+    gmtModified: '2026-12-20 10:00:00',
+    creator: 'system',
+    modifier: 'system',
+    platform: 'taobao',
+    shopId: 8001,
+    shopName: '岚驿旗舰店',
+    comId: 9001,
+    orderNum: 2,
+    backType: null,
+    backTypeName: null,
+    sourceFrom: 0,
+    sourceFromName: '平台',
+    userId: 1001,
+    mac: null,
+    skuId: `SKU${id}`,
+    afterSaleType: '退货退款',
+    returnType: null,
+    returnTypeName: null,
+    scanNumber: null,
+    logisticWaybillCode: ['PEX2026OUT0001'],
+    ...fields,
+    goods: goods(id, fields.goodsName as string, fields.extAttr as string, origin),
+  };
+}
+
+function matchedRecords(origin: string): Json[] {
+  return [
+    record(
+      {
+        id: 1,
+        waybillCode: RETURN_SEED.matched,
+        afterSaleNo: 'AS2026000101',
+        platformOrderId: 'TB2026000101',
+        applyNum: 2,
+        backNum: 1,
+        defectiveNum: 0,
+        refundBackNum: 0,
+        orderItemId: 7001,
+        orderId: 6001,
+        goodsName: '岚驿保温杯 500ml',
+        extAttr: '颜色：橙色',
+      },
+      origin,
+    ),
+    record(
+      {
+        id: 2,
+        waybillCode: RETURN_SEED.matched,
+        afterSaleNo: 'AS2026000102',
+        platformOrderId: 'TB2026000101',
+        applyNum: 1,
+        backNum: 1,
+        defectiveNum: 0,
+        refundBackNum: 0,
+        orderItemId: '9007199254740993',
+        orderId: 6001,
+        goodsName: '岚驿帆布袋',
+        extAttr: '尺寸：大号',
+      },
+      origin,
+    ),
+  ];
+}
+
+function candidates(origin: string): Json[] {
+  return [
+    record(
+      {
+        id: 11,
+        waybillCode: 'PEX2026RT0301',
+        afterSaleNo: 'AS2026000301',
+        platformOrderId: RETURN_SEED.ambiguous,
+        applyNum: 1,
+        backNum: 1,
+        refundBackNum: 0,
+        orderItemId: 7011,
+        orderId: 6011,
+        goodsName: '岚驿陶瓷碗',
+        extAttr: '款式：白色',
+      },
+      origin,
+    ),
+    record(
+      {
+        id: 12,
+        waybillCode: 'PEX2026RT0301',
+        afterSaleNo: 'AS2026000302',
+        platformOrderId: RETURN_SEED.ambiguous,
+        applyNum: 2,
+        backNum: 2,
+        refundBackNum: 0,
+        orderItemId: 7012,
+        orderId: 6011,
+        goodsName: '岚驿陶瓷杯',
+        extAttr: '款式：蓝色',
+      },
+      origin,
+    ),
+    record(
+      {
+        id: 13,
+        waybillCode: 'PEX2026RT0302',
+        afterSaleNo: 'AS2026000303',
+        platformOrderId: 'TB2026000302',
+        applyNum: 1,
+        backNum: 1,
+        refundBackNum: 0,
+        orderItemId: 7013,
+        orderId: 6012,
+        sourceFrom: 1,
+        goodsName: '岚驿木筷',
+        extAttr: '套装：十双',
+      },
+      origin,
+    ),
+  ];
+}
+
+function appOrigin(headers: Record<string, unknown>): string {
+  const referer = typeof headers.referer === 'string' ? headers.referer : '';
+  try {
+    return new URL(referer).origin;
+  } catch {
+    return '';
+  }
+}
+
+const SEARCH_KEYS = ['waybillCode', 'platformOrderId', 'afterSaleNo'] as const;
+
+/** A count is a whole number of at least 0; absent counts as 0. */
+function count(value: unknown): number | null {
+  if (value === undefined || value === null) return 0;
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
+}
+
+/** The receipt's lines are sound: counts not below 0 and no more defective pieces than returned. */
+export function receiptRefusal(body: Json): string | null {
+  const orders = body.scanOrders;
+  if (!Array.isArray(orders) || orders.length === 0) return '缺少退货信息';
+  for (const order of orders as Json[]) {
+    const lines = (order?.scanData ?? []) as Json[];
+    if (!Array.isArray(lines)) return '退货信息有误';
+    for (const line of lines) {
+      const back = count(line.backNum);
+      const defective = count(line.defectiveNum);
+      const apply = count(line.applyNum);
+      if (back === null || defective === null || apply === null) return '退回数量有误';
+      if (defective > back) return '次品数不能大于退回数';
+    }
+  }
+  return null;
+}
+
+export const returnsRoutes: SandboxRoutes = (app, ctx) => {
+  app.post<{ Body: Json }>('/app/return/package/scan', async (request) => {
+    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
+    const data = returnsData(ctx);
+    const body = request.body ?? {};
+    data.scans.push(body);
+    const keyword = typeof body.keyword === 'string' ? body.keyword : '';
+    const origin = appOrigin(request.headers);
+    const scanNumber = `SCAN${String(++data.scanCount).padStart(6, '0')}`;
+    if (keyword === RETURN_SEED.failing) return fail('500', '退货包裹查询失败，请稍后重试');
+    if (keyword === RETURN_SEED.matched) {
+      return ok({
+        waybillCode: keyword,
+        showType: 0,
+        scanNumber,
+        platform: 'taobao',
+        platformOrderId: null,
+        scanData: matchedRecords(origin),
+      });
+    }
+    if (keyword === RETURN_SEED.ambiguous) {
+      return ok({
+        waybillCode: null,
+        showType: 2,
+        scanNumber,
+        platform: 'taobao',
+        platformOrderId: keyword,
+        scanData: candidates(origin),
+      });
+    }
+    return ok({ waybillCode: keyword, showType: 1, scanNumber, platform: null, platformOrderId: null, scanData: [] });
+  });
+
+  app.post<{ Body: Json }>('/return/package/searchRelatedOther', async (request) => {
+    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
+    const body = request.body ?? {};
+    const key = SEARCH_KEYS.find((k) => typeof body[k] === 'string');
+    const text = key ? (body[key] as string) : '';
+    if (!key || text === '') return ok([]);
+    const pool = [...matchedRecords(appOrigin(request.headers)), ...candidates(appOrigin(request.headers))];
+    return ok(pool.filter((r) => r[key] === text));
+  });
+
+  app.post<{ Body: Json }>('/return/package/linkAndBind', async (request) => {
+    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
+    const body = request.body ?? {};
+    const records = body.scanData;
+    if (!Array.isArray(records) || records.length === 0) return fail('400', '请选择要关联的售后单');
+    returnsData(ctx).bindings.push(body);
+    const first = records[0] as Json;
+    return ok([
+      {
+        waybillCode: first.waybillCode ?? null,
+        showType: 0,
+        scanNumber: body.scanNumber ?? null,
+        platform: first.platform ?? null,
+        platformOrderId: first.platformOrderId ?? null,
+        scanData: records,
+      },
+    ]);
+  });
+
+  app.post<{ Body: Json }>('/return/package/submitReceiveGoods', async (request) => {
+    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
+    const data = returnsData(ctx);
+    if (data.failNextReceipt) {
+      data.failNextReceipt = false;
+      return fail('500', '确认收货失败，请稍后重试');
+    }
+    const body = request.body ?? {};
+    const refusal = receiptRefusal(body);
+    if (refusal) return fail('400', refusal);
+    data.receipts.push(body);
+    return ok(true);
+  });
+
+  app.get<{ Params: { n: string } }>('/oss/returns/goods/:n', async (_request, reply) =>
+    reply
+      .type('image/svg+xml')
+      .send(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="130" height="130" viewBox="0 0 130 130"><rect width="130" height="130" rx="10" fill="#FFF3EA"/><rect x="35" y="40" width="60" height="55" rx="6" fill="#FF6F00"/><rect x="50" y="28" width="30" height="16" rx="4" fill="#FFB27A"/></svg>',
+      ),
+  );
+
+  app.get('/__sandbox/returns/state', async () => {
+    const data = returnsData(ctx);
+    return { receipts: data.receipts, bindings: data.bindings, scans: data.scans };
+  });
+
+  app.post('/__sandbox/returns/failNextReceipt', async () => {
+    returnsData(ctx).failNextReceipt = true;
+    return { ok: true };
+  });
+};

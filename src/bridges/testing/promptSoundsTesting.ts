@@ -1,0 +1,2 @@
+// The prompt sounds' process-wide pool, emptied between tests.
+export { resetScanPromptSoundsForTests } from '../voice/scanPromptSounds';

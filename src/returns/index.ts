@@ -1,0 +1,1 @@
+export { ASYNC_PC_KEY } from './services/scanIntro';

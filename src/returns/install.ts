@@ -1,0 +1,2 @@
+/** The return scan provides no ports. */
+export function installReturns(): void {}

@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator, NavigatorView, popRoute, pushRoute, pushRouteName } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { bool, setUpAppTestEnv, type AppTestEnv } from '../../core/testing/appTestEnv';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
+import { recordKit, type KitRecorder } from '../../kit/testing';
+import { APIType, apiPath } from '../../net/APIType';
+import { answerJsonRequests, okBody, type SentRequest } from '../../net/testing/answerJsonRequests';
+import { FakeAudioPlayer, installAudioPlayerFactory } from '../../platform/audioPlayer';
+import { FakePermissionService, installPermissionService } from '../../platform/permissions';
+import { FakeScanner, installBarcodeScanner } from '../../platform/scanner';
+import { resetScanPromptSoundsForTests } from '../../bridges/testing/promptSoundsTesting';
+import { returnsRoutes } from '../routes';
+
+let sent: SentRequest[];
+let kit: KitRecorder;
+let scanner: FakeScanner;
+let failLoads: boolean;
+let env: AppTestEnv;
+
+async function openPage(params: Record<string, string> = {}) {
+  await act(async () => {
+    void pushRoute(RouterName.return_goods_page, params);
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  // The page module loads on first use.
+  await vi.waitFor(() => expect(scanner.session).toBeDefined(), { timeout: 10_000 });
+  return scanner.session!;
+}
+
+// The page module loads once, before the first test.
+beforeAll(() => import('./ReturnGoodsPage'), 30_000);
+
+beforeEach(async () => {
+  env = setUpAppTestEnv({ appShowScanAlert: bool(true) });
+  installTestRouteTable(returnsRoutes);
+  kit = recordKit();
+  sent = answerJsonRequests(() => ({ body: okBody({ waybillCode: 'W', showType: 0, scanNumber: 'S', scanData: [] }) }));
+  scanner = new FakeScanner();
+  installBarcodeScanner(scanner);
+  const permissions = new FakePermissionService();
+  permissions.statuses.set('camera', 'granted');
+  installPermissionService(permissions);
+  failLoads = false;
+  resetScanPromptSoundsForTests();
+  installAudioPlayerFactory(() => {
+    const player = new FakeAudioPlayer();
+    if (failLoads) player.loadError = new Error('broken');
+    return player;
+  });
+  render(<NavigatorView />);
+  await act(async () => {
+    void pushRouteName('/aboutApp');
+    await Promise.resolve();
+  });
+});
+afterEach(() => {
+  act(() => appNavigator.reset());
+  kit.restore();
+  installBarcodeScanner(undefined);
+  installPermissionService(undefined);
+  installAudioPlayerFactory(undefined);
+});
+
+const scans = () => sent.filter((s) => s.path === apiPath(APIType.searchPackageScan));
+
+describe('return scan page camera', () => {
+  it('isOpenAsync "1" opens in PC sync, where a scan is only confirmed by the toast', async () => {
+    const session = await openPage({ isOpenAsync: '1' });
+    expect(screen.getByRole('switch')).toHaveProperty('checked', true);
+    await act(async () => void (await session.detect('PEX1')));
+    await vi.waitFor(() => expect(kit.toastTexts()).toContain('扫描成功，已同步至电脑端'));
+    expect(scans()[0].body).toEqual({ keyword: 'PEX1', type: 'WAYBILL_CODE', onlyScan: false });
+  });
+
+  it('holds frames 1.2 s after a detection, drops detections while another page is on top, and stops the camera on leave', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const session = await openPage({ isOpenAsync: '1' });
+      // light status-bar icons over the camera
+      expect(env.bars.calls.at(-1)).toBe('style:light');
+      expect(await act(() => session.detect('PEX1'))).toBe(true);
+      expect(await act(() => session.detect('PEX2'))).toBe(false);
+      vi.setSystemTime(Date.now() + 1300);
+      await act(async () => {
+        void pushRouteName('/aboutApp');
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      await act(async () => void (await session.detect('PEX3')));
+      await vi.waitFor(() => expect(scans().map((s) => s.body.keyword)).toEqual(['PEX1']));
+      act(() => popRoute());
+      const shown = env.bars.calls.length;
+      act(() => popRoute());
+      await vi.waitFor(() => expect(session.stopped).toBe(true));
+      expect(env.bars.calls.slice(shown)).toContain('style:dark');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a sound that cannot be loaded does not stop the scan', async () => {
+    failLoads = true;
+    const session = await openPage();
+    await act(async () => void (await session.detect('PEX9')));
+    await vi.waitFor(() => expect(scans().map((s) => s.body.keyword)).toEqual(['PEX9']));
+  });
+});
