@@ -11,6 +11,7 @@ export const ordersRoutes: readonly RouteRow[] = [
   [RouterName.print_search_page.path, page(() => import('./print/PrintSearchPage'), 'PrintSearchPage')],
   [RouterName.print_order_details.path, page(() => import('./detail/PrintOrderDetailPage'), 'PrintOrderDetailPage')],
   [RouterName.express_detail.path, page(() => import('./express/ExpressDetailPage'), 'ExpressDetailPage')],
+  [RouterName.express_bottom_page.path, page(() => import('./express/WaybillImagePage'), 'WaybillImagePage')],
 ];
 
 /** The 打印 root tab. */

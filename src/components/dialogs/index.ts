@@ -10,3 +10,4 @@ export {
   showSenderRemarkDialog,
 } from './RemarkDialogs';
 export { showContentDialog } from './showContentDialog';
+export { MonthlyPopup, type MonthlyPopupProps } from './MonthlyPopup';

@@ -95,7 +95,7 @@ describe('daily report', () => {
   it('"本月不再弹出" keeps it away this month and lets it back next month', async () => {
     net.requestApi.mockResolvedValue(ok({ popFlag: true }));
     kit.answerEach((d: OpenedDialog) => {
-      (d.options.contentView as { props: { onSilence: (on: boolean) => void } }).props.onSilence(true);
+      (d.options.contentView as { props: { onChanged: (on: boolean) => void } }).props.onChanged(true);
       return 'dismissed';
     });
     const done = vi.fn();

@@ -323,6 +323,12 @@ export const themeColors = {
   /** The top of the card of an address the courier does not reach. */
   stopUnreachableWash: '#fff4f4',
 
+  // Daily report pop-up
+  dailyReportTop: '#ffe9e1',
+  dailyReportMid: '#fffbf5',
+  /** The cards of the handled work and of the to-dos. */
+  dailyReportCard: '#fff5e1',
+
   // Trace map
   /** The part of the route still ahead. */
   mapRouteRemaining: '#fec19c',
