@@ -25,6 +25,7 @@ import { mapsRoutes } from './maps';
 import { recycleRoutes } from './recycle';
 import { staffRoutes } from './staff';
 import { waybillsRoutes } from './waybills';
+import { waybillImagesRoutes } from './waybillImages';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -54,4 +55,5 @@ export const featureRoutes: SandboxRoutes[] = [
   recycleRoutes,
   staffRoutes,
   waybillsRoutes,
+  waybillImagesRoutes,
 ];
