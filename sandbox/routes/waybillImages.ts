@@ -31,8 +31,8 @@ const orderDetail = (waybillCode: string, name: string): Json => ({
 
 /** Print details by order id: the signed waybill's in full, the first one's without print fields. */
 const PRINT_DETAILS: Readonly<Record<string, Json>> = {
-  [TRACE_WAYBILLS[SIGNED].orderId]: { orderDetail: orderDetail(SIGNED, '王五'), printInfo: { routeCode: '310-A12', packageName: '上海集包' } },
-  [TRACE_WAYBILLS.PEX2026900000001.orderId]: { orderDetail: orderDetail('PEX2026900000001', '张三') },
+  [TRACE_WAYBILLS[SIGNED]?.orderId ?? '300003']: { orderDetail: orderDetail(SIGNED, '王五'), printInfo: { routeCode: '310-A12', packageName: '上海集包' } },
+  [TRACE_WAYBILLS.PEX2026900000001?.orderId ?? '300001']: { orderDetail: orderDetail('PEX2026900000001', '张三') },
 };
 
 interface ImageData {
