@@ -47,7 +47,7 @@ describe('work-order form rows by type', () => {
     const controller = renderPage();
     await act(async () => runInAction(() => (controller.typeCode = '33')));
     expect(screen.getByText('点击选择省市区')).toBeTruthy();
-    await act(async () => controller.setRegion({ provinceName: '上海市', cityName: '上海市', districtName: '浦东新区' } as never));
+    await act(async () => controller.setRegion({ provinceName: '上海市', cityName: '上海市', districtName: '浦东新区' }));
     expect(screen.queryByText('点击选择省市区')).toBeNull();
     expect(screen.getByText('上海市 上海市 浦东新区')).toBeTruthy();
   });
