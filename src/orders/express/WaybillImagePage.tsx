@@ -52,11 +52,11 @@ const SignImage = observer(function SignImage({ state, text }: { state: WaybillI
   if (text.startsWith('http')) return <AppImage url={text} width="100%" height="100%" fit="contain" />;
   if (text === '' || !picture || broken) return <EmptyStateView text="暂无图片" />;
   return (
-    <HoldToTrigger holdDuration={HOLD_MS} onTriggered={() => void showImageActions(picture.bytes)}>
-      <div className={styles.center}>
+    <div className={styles.fill}>
+      <HoldToTrigger holdDuration={HOLD_MS} onTriggered={() => void showImageActions(picture.bytes)}>
         <img className={styles.signImage} src={picture.url} alt="签收图片" onError={() => setBroken(true)} />
-      </div>
-    </HoldToTrigger>
+      </HoldToTrigger>
+    </div>
   );
 });
 
