@@ -34,7 +34,7 @@ test('面单图片: the sign-off photo and the drawn label of a signed waybill, 
   await page.screenshot({ path: test.info().outputPath('waybill-sign-image.png') });
 
   // a swipe to the second page selects its tab and draws the label
-  await images.locator('[data-tab="面单图片"]').evaluate((slot) => slot.parentElement?.scrollTo({ left: slot.offsetLeft }));
+  await images.locator('[data-tab="面单图片"]').evaluate((slot: HTMLElement) => slot.parentElement?.scrollTo({ left: slot.offsetLeft }));
   const label = images.locator('[data-part="waybill-label"]');
   await expect(label).toBeVisible();
   await expect(images.getByRole('tab', { name: '面单图片' })).toHaveAttribute('aria-selected', 'true');
