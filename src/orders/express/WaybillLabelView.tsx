@@ -67,12 +67,19 @@ export interface WaybillLabelViewProps {
 /** A picture of the printed waybill label drawn from the order's print detail. */
 export function WaybillLabelView({ detail, onLongPress }: WaybillLabelViewProps) {
   const boundary = useRef<HTMLDivElement>(null);
+  const capturing = useRef(false);
   const f = useMemo(() => labelFields(detail), [detail]);
   const hotline = appSettings.optional('VITE_HOTLINE_PHONE');
-  const capture = () =>
-    void captureLabel(boundary.current).then((bytes) => {
-      if (bytes) onLongPress(bytes);
-    });
+  // a second long press while a capture runs is the same one
+  const capture = () => {
+    if (capturing.current) return;
+    capturing.current = true;
+    void captureLabel(boundary.current)
+      .then((bytes) => {
+        if (bytes) onLongPress(bytes);
+      })
+      .finally(() => (capturing.current = false));
+  };
   return (
     <HoldToTrigger holdDuration={HOLD_MS} onTriggered={capture}>
       <div ref={boundary} className={styles.margin} data-part="waybill-label">

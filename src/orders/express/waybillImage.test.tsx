@@ -115,6 +115,21 @@ describe('page start and its loads', () => {
     expect(sent.find((r) => r.path === apiPath(APIType.getPrintDetail))?.body).toEqual({ orderId: '77', waybillCode: 'PEX1' });
   });
 
+  it('closing reports the stay in whole seconds', () => {
+    const upload = vi.fn(() => Promise.resolve());
+    analyticsPort.provide('test', { uploadAnalysisLog: upload });
+    vi.useFakeTimers({ now: 1_715_048_400_750 });
+    try {
+      const state = new WaybillImageState({ code: 'PEX1', orderId: '77', isPEX: '0' });
+      state.start();
+      vi.setSystemTime(1_715_048_460_200);
+      state.dispose();
+      expect(upload).toHaveBeenLastCalledWith(2, { pageStartTime: 1_715_048_400, pageEndTime: '1715048460' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('without an order id: the lookup first, the print detail only with an id', async () => {
     byPath('getOrderInfo', { body: okBody(null) });
     const none = new WaybillImageState({ code: 'PEX1', isPEX: '0' });

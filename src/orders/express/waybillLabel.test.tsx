@@ -110,6 +110,19 @@ describe('the label view', () => {
       expect(capture.toBlob.mock.calls[0][1]).toMatchObject({ pixelRatio: window.devicePixelRatio || 1 });
       expect(pressed).toHaveBeenCalledOnce();
       expect(pressed.mock.calls[0][0]).toEqual(png);
+      // a second press while the capture runs starts none
+      let finish: (blob: Blob) => void = () => undefined;
+      capture.toBlob.mockReturnValueOnce(new Promise<Blob>((resolve) => (finish = resolve)));
+      for (let i = 0; i < 2; i++) {
+        fireEvent.pointerDown(target);
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(600);
+        });
+        fireEvent.pointerUp(target);
+      }
+      expect(capture.toBlob).toHaveBeenCalledTimes(3);
+      await act(async () => finish(new Blob([png])));
+      expect(pressed).toHaveBeenCalledTimes(2);
     } finally {
       vi.useRealTimers();
     }
