@@ -80,6 +80,8 @@ test('面单图片: the sign-off photo and the drawn label of a signed waybill, 
   const unsigned = page.locator('[data-part="waybill-image-page"]');
   await expect(unsigned.getByRole('tab')).toHaveText(['面单图片']);
   await expect(unsigned.locator('[data-part="label-route"]')).toHaveText('PEX2026900000001');
+  // the page's slide-in ends before the picture
+  await page.waitForTimeout(500);
   await page.screenshot({ path: test.info().outputPath('waybill-label-unsigned.png') });
   const log = await sandbox.get<{ endpoint: string; body: { waybillNo?: string } }[]>('waybill-images/requests');
   expect(log.filter((r) => r.endpoint === 'queryImageWaybill').map((r) => r.body.waybillNo)).toEqual(['PEX2026900000003']);
