@@ -20,6 +20,8 @@ interface HomeData {
   indexCalls: number;
   /** Stop-send query bodies as received. */
   stopQueries: Json[];
+  /** The daily report's counts; null: no pop-up. */
+  dailyCounts: Json | null;
 }
 
 function figures(): Json {
@@ -91,6 +93,7 @@ function homeData(ctx: SandboxContext): HomeData {
     failNext: new Set(),
     indexCalls: 0,
     stopQueries: [],
+    dailyCounts: null,
   });
 }
 
@@ -188,7 +191,10 @@ export const homeRoutes: SandboxRoutes = (app, ctx) => {
     return planned(data, 'checkIsShow') ?? ok(data.collectExpress);
   });
   app.get('/proxy/account/newUserAccount/whetherInvited', async () => ok([]));
-  app.get('/app/dashboard/home/popUps', async () => ok({ popFlag: false }));
+  app.get('/app/dashboard/home/popUps', async () => {
+    const data = homeData(ctx);
+    return planned(data, 'popUps') ?? ok(data.dailyCounts ? { popFlag: true, ...data.dailyCounts } : { popFlag: false });
+  });
   app.get('/warningOption/getWarningOption', async () => {
     const data = homeData(ctx);
     return planned(data, 'getWarningOption') ?? ok(data.rules);
@@ -225,7 +231,7 @@ export const homeRoutes: SandboxRoutes = (app, ctx) => {
 
   // Test hooks.
   app.post<{
-    Body: { figures?: Json; banners?: Json[] | null; ads?: Json[]; collectExpress?: unknown; fail?: string[] };
+    Body: { figures?: Json; banners?: Json[] | null; ads?: Json[]; collectExpress?: unknown; fail?: string[]; dailyCounts?: Json | null };
   }>('/__sandbox/home/setup', async (request) => {
     const data = homeData(ctx);
     const b = request.body ?? {};
@@ -233,6 +239,7 @@ export const homeRoutes: SandboxRoutes = (app, ctx) => {
     if (b.banners !== undefined) data.banners = b.banners;
     if (b.ads) data.ads = b.ads;
     if ('collectExpress' in b) data.collectExpress = b.collectExpress;
+    if (b.dailyCounts !== undefined) data.dailyCounts = b.dailyCounts;
     for (const endpoint of b.fail ?? []) data.failNext.add(endpoint);
     return { ok: true };
   });

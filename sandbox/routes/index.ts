@@ -28,6 +28,7 @@ import { waybillsRoutes } from './waybills';
 import { assessmentRoutes } from './assessment';
 import { sheetShareRoutes } from './sheetShare';
 import { returnsRoutes } from './returns';
+import { waybillImagesRoutes } from './waybillImages';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -60,4 +61,5 @@ export const featureRoutes: SandboxRoutes[] = [
   assessmentRoutes,
   sheetShareRoutes,
   returnsRoutes,
+  waybillImagesRoutes,
 ];

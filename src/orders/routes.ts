@@ -13,6 +13,7 @@ export const ordersRoutes: readonly RouteRow[] = [
   [RouterName.express_detail.path, page(() => import('./express/ExpressDetailPage'), 'ExpressDetailPage')],
   [RouterName.express_analyse.path, page(() => import('./waybills/WaybillAnalysisPage'), 'WaybillAnalysisPage')],
   [RouterName.my_waybill_page.path, page(() => import('./waybills/MyWaybillListPage'), 'MyWaybillListPage')],
+  [RouterName.express_bottom_page.path, page(() => import('./express/WaybillImagePage'), 'WaybillImagePage')],
 ];
 
 /** The 打印 root tab. */

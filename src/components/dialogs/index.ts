@@ -11,3 +11,4 @@ export {
 } from './RemarkDialogs';
 export { showContentDialog } from './showContentDialog';
 export { openedHandle, showGoodsTypeSheet, showValueAddedServicesSheet, valueAddedServiceTexts } from './optionChipSheets';
+export { MonthlyPopup, type MonthlyPopupProps } from './MonthlyPopup';

@@ -13,21 +13,32 @@ export interface TabItem {
   code: string;
 }
 
+/** Which side of its label the box sits on. */
+export enum CheckBoxDirection {
+  CheckBoxLeftDirection = 'left',
+  CheckBoxRightDirection = 'right',
+}
+
 export interface CheckBoxLabelProps {
   checked: boolean;
   text?: string;
   labelStyle?: CSSProperties;
+  /** Left of the label unless given. */
+  direction?: CheckBoxDirection;
   onChanged: (checked: boolean) => void;
 }
 
 /** A round check box with its label; a tap anywhere reports the other state. */
-export function CheckBoxLabel({ checked, text = '', labelStyle, onChanged }: CheckBoxLabelProps) {
+export function CheckBoxLabel({ checked, text = '', labelStyle, direction = CheckBoxDirection.CheckBoxLeftDirection, onChanged }: CheckBoxLabelProps) {
+  const box = <span className={`${styles.checkBox} ${checked ? styles.checkBoxOn : ''}`}>{checked && <img src={checkImage} alt="" draggable={false} />}</span>;
+  const right = direction === CheckBoxDirection.CheckBoxRightDirection;
   return (
-    <Tap type="button" role="checkbox" aria-checked={checked} className={styles.checkLabel} onClick={() => onChanged(!checked)}>
-      <span className={`${styles.checkBox} ${checked ? styles.checkBoxOn : ''}`}>{checked && <img src={checkImage} alt="" draggable={false} />}</span>
+    <Tap type="button" role="checkbox" aria-checked={checked} className={right ? styles.checkLabelRight : styles.checkLabel} onClick={() => onChanged(!checked)}>
+      {!right && box}
       <span className={styles.checkText} style={labelStyle}>
         {text}
       </span>
+      {right && box}
     </Tap>
   );
 }

@@ -1,5 +1,6 @@
 import { getAppContext, type AnalyticsHandle } from '../context/AppContext';
 import { analyticsPort } from '../ports/analytics';
+import { debugLog } from './debugLog';
 
 /** Epoch milliseconds of the local clock. */
 export function epochMillis(): number {
@@ -43,6 +44,18 @@ export interface PageTiming {
 export function reportPageStart(controller: PageTiming): void {
   controller.pageStartTime = epochMillis();
   reportPageShowEvent({ pageStartTime: String(controller.pageStartTime) });
+}
+
+/** A page whose start is kept in whole seconds since the epoch. */
+export interface PageStartSeconds {
+  pageStartSeconds: number;
+}
+
+/** Page start in whole seconds: kept on the page and reported as a page-shown record. */
+export function markPageStart(page: PageStartSeconds): void {
+  page.pageStartSeconds = Math.floor(epochMillis() / 1000);
+  reportPageShowEvent({ pageStartTime: String(page.pageStartSeconds) });
+  debugLog(`页面开始：${page.pageStartSeconds}`);
 }
 
 export function reportPageShowEvent(body: Record<string, unknown>): void {

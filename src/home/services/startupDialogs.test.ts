@@ -92,10 +92,17 @@ describe('daily report', () => {
     expect(await readValue(`${DAILY_ASKED_KEY}u1`)).toBe(NOW);
   });
 
+  it('a failed request lets the chain go on', async () => {
+    net.requestApi.mockResolvedValue(new ApiResult(NetStatus.fail));
+    const done = vi.fn();
+    await showDailyReportAlert(done);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
   it('"本月不再弹出" keeps it away this month and lets it back next month', async () => {
     net.requestApi.mockResolvedValue(ok({ popFlag: true }));
     kit.answerEach((d: OpenedDialog) => {
-      (d.options.contentView as { props: { onSilence: (on: boolean) => void } }).props.onSilence(true);
+      (d.options.contentView as { props: { onChanged: (on: boolean) => void } }).props.onChanged(true);
       return 'dismissed';
     });
     const done = vi.fn();

@@ -11,7 +11,8 @@ import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import type { BannerInfo } from '../records/BannerInfo';
-import { DailyReportView, TeamRiskView } from '../components/StartupDialogViews';
+import { TeamRiskView } from '../components/StartupDialogViews';
+import { MonthlyPopup } from '../../components/dialogs/MonthlyPopup';
 import { requestHomeAds } from './homeRequests';
 import { openBannerLink } from './homeLinks';
 
@@ -185,7 +186,7 @@ export async function showDailyReportAlert(done: () => void): Promise<void> {
   }
   await storeValue(withUserIdSuffix(DAILY_ASKED_KEY), now.getTime()).catch(() => undefined);
   const result = await requestApi(APIType.getHomePopUps, { ...quiet, method: Method.GET });
-  if (!result.isSuccess) return;
+  if (!result.isSuccess) return done();
   const data = result.data?.data;
   if (!isJsonMap(data) || data.popFlag !== true) return done();
   let silence = false;
@@ -194,7 +195,7 @@ export async function showDailyReportAlert(done: () => void): Promise<void> {
       title: '',
       cancelText: '',
       confirmText: '我知道了',
-      contentView: createElement(DailyReportView, { counts: data, onSilence: (on: boolean) => (silence = on) }),
+      contentView: createElement(MonthlyPopup, { response: data, onChanged: (on: boolean) => (silence = on) }),
     },
     () => {
       if (silence) void storeValue(withUserIdSuffix(DAILY_SILENCED_KEY), Date.now()).catch(() => undefined);

@@ -336,6 +336,12 @@ export const themeColors = {
   /** The ground of a platform's violated rules. */
   assessRuleBox: '#fafbfc',
 
+  // Daily report pop-up
+  dailyReportTop: '#ffe9e1',
+  dailyReportMid: '#fffbf5',
+  /** The cards of the handled work and of the to-dos. */
+  dailyReportCard: '#fff5e1',
+
   // Trace map
   /** The part of the route still ahead. */
   mapRouteRemaining: '#fec19c',

@@ -14,7 +14,8 @@ export const PrintSettingsSheetView = observer(function PrintSettingsSheetView({
   onStart: () => void;
 }) {
   useEffect(() => () => checklist.close(), [checklist]);
-  const complete = checklist.status.isComplete;
+  const complete = checklist.initStatus.isComplete;
+  if (!checklist.checklistVisible) return null;
   return (
     <div data-part="print-settings">
       <div className={styles.checklist}>

@@ -9,7 +9,8 @@ import { showActionSheet } from '../../kit/sheets/sheets';
 import scanIcon from '../../resource/image/common/icon_scan.svg';
 import addIcon from '../../resource/image/workorder/icon_add.svg';
 import deleteIcon from '../../resource/image/workorder/image_delete.svg';
-import nextIcon from '../../resource/image/workorder/icons_next.svg';
+import regionArrow from '../../resource/image/common/black_array_right.svg';
+import groupArrow from '../../resource/image/common/icons_next.svg';
 import { AttachmentPickerRow, FormCustomRow, FormInputRow, workOrderTextFormatters } from '../components/formRows';
 import { showWorkOrderGuideDialog } from '../components/showWorkOrderGuideDialog';
 import { FormLabel, WAYBILL_HINT, WorkOrderCreateController } from '../controllers/WorkOrderCreateController';
@@ -76,7 +77,7 @@ export const WorkOrderCreatePage = observer(function WorkOrderCreatePage() {
     <div className={styles.page} data-part="work-order-create">
       <PXAppBar title="发起工单" />
       <div className={styles.scroll}>
-        <div className={styles.card}>
+        <div className={styles.pasteCard} data-part="paste-card">
           <PXTextField
             hintText="粘贴运单号并说明要发起的工单类型"
             name="粘贴运单号并说明要发起的工单类型"
@@ -107,7 +108,7 @@ export const WorkOrderCreatePage = observer(function WorkOrderCreatePage() {
             ))}
           </div>
         </div>
-        <div className={styles.card}>
+        <div className={styles.formCard} data-part="work-order-form">
           <div className={styles.headingRow}>
             <span className={styles.heading}>运单号</span>
             {code !== '8' && code !== '33' && (
@@ -135,7 +136,7 @@ export const WorkOrderCreatePage = observer(function WorkOrderCreatePage() {
                   onClick={() => openRegionPicker(controller.regionSelection, (selection) => controller.setRegion(selection))}
                 >
                   <span className={controller.regionText === '' ? styles.regionHint : styles.regionText}>{controller.regionText || '点击选择省市区'}</span>
-                  <img src={nextIcon} alt="" />
+                  <img src={regionArrow} alt="" />
                 </Tap>
               </FormCustomRow>
               <FormInputRow key={`${code}-address`} label={FormLabel.address} hint="请收入详细地址" fillNotifier={form} onChanged={(t) => (controller.addressDetail = t)} />
@@ -145,7 +146,7 @@ export const WorkOrderCreatePage = observer(function WorkOrderCreatePage() {
         </div>
         <Tap type="button" className={styles.groupLink} onClick={() => void pushRoute(RouterName.group_chat)}>
           遇到问题？去售后群聊
-          <img src={nextIcon} alt="" />
+          <img src={groupArrow} alt="" />
         </Tap>
       </div>
       <div className={styles.bottom}>

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { runInAction } from 'mobx';
+import { createElement, type ReactElement } from 'react';
 
 const nav = vi.hoisted(() => ({ pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)) }));
 vi.mock('../../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
 
-import { isSetUpComplete } from '../../records/CloudPrintInitStatus';
+import { EMPTY_INIT_STATUS, isSetUpComplete, type CloudPrintInitStatus } from '../../records/CloudPrintInitStatus';
+import { PrintSettingsSheetView } from '../../components/PrintSettingsSheetView';
 import { cloudBackEnd, COMPLETE, printOrder } from '../../testing/cloudPrintBackEnd';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../../testing/printingTestBed';
 import { getCloudPrintInitStatus, hasPlatformOrders, openPrintSettings, PrintSettingsChecklist } from './printSettings';
@@ -49,17 +51,23 @@ describe('the set-up status', () => {
   });
 });
 
+function withStatus(status: CloudPrintInitStatus, platformOrders: boolean): PrintSettingsChecklist {
+  const checklist = new PrintSettingsChecklist(platformOrders);
+  checklist.setStatus(status);
+  return checklist;
+}
+
 describe('the checklist', () => {
   it('own orders only: 打印机设置 and the Bluetooth templates; with platform orders the cloud texts', () => {
     const status = { ...COMPLETE, isComplete: true, waybillSetting: false };
-    const own = new PrintSettingsChecklist(status, false).rows.map((r) => [r.title, r.done, r.target.path]);
+    const own = withStatus(status, false).rows.map((r) => [r.title, r.done, r.target.path]);
     expect(own).toEqual([
       ['电子面单设置', false, '/payShopManager'],
       ['发货地设置', true, '/address'],
       ['打印机设置', true, '/cloudPrintManager'],
       ['快递模版设置', true, '/bluePrintTemplate'],
     ]);
-    const platform = new PrintSettingsChecklist(status, true).rows.map((r) => [r.title, r.target.path]);
+    const platform = withStatus(status, true).rows.map((r) => [r.title, r.target.path]);
     expect(platform[2]).toEqual(['云打印机设置', '/cloudPrintManager']);
     expect(platform[3]).toEqual(['快递模版设置', '/printDelivery']);
   });
@@ -89,11 +97,33 @@ describe('the checklist', () => {
 
   it('a failed reload shows the empty status; remembered printers keep the printer row done', async () => {
     cloudBackEnd(bed, { records: [RECORD], other: (e) => (e === 'cloudPrintGetConfig' ? envelope(null, false) : undefined) });
-    const checklist = new PrintSettingsChecklist({ ...COMPLETE, isComplete: true }, false);
-    checklist.start();
-    await vi.waitFor(() => expect(checklist.bluetoothPrinters).toHaveLength(1));
+    const checklist = new PrintSettingsChecklist(false);
+    checklist.start({ ...COMPLETE, isComplete: true });
+    await vi.waitFor(() => expect(checklist.rememberedPrinters).toHaveLength(1));
     await checklist.reloadPrintSettings();
-    expect(checklist.status.isComplete).toBe(false);
+    expect(checklist.initStatus.isComplete).toBe(false);
     expect(checklist.rows.map((r) => r.done)).toEqual([false, false, true, false]);
+  });
+});
+
+describe('the checklist before its start', () => {
+  it('draws nothing; its own empty status reads 去设置 everywhere and 开始打印 does nothing', async () => {
+    const checklist = new PrintSettingsChecklist(false);
+    const onStart = vi.fn();
+    const { container } = render(createElement(PrintSettingsSheetView, { checklist, onStart }));
+    expect(container.innerHTML).toBe('');
+    expect(checklist.rememberedPrinters).toEqual([]);
+    await act(async () => runInAction(() => (checklist.checklistVisible = true)));
+    expect(screen.getAllByText('去设置')).toHaveLength(4);
+    fireEvent.click(screen.getByRole('button', { name: '开始打印' }));
+    expect(onStart).not.toHaveBeenCalled();
+  });
+
+  it('two checklists own two statuses', () => {
+    const a = new PrintSettingsChecklist(false);
+    const b = new PrintSettingsChecklist(true);
+    expect(a.initStatus).toEqual(EMPTY_INIT_STATUS);
+    expect(a.initStatus).not.toBe(b.initStatus);
+    expect(a.initStatus).not.toBe(EMPTY_INIT_STATUS);
   });
 });

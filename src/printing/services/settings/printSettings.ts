@@ -28,33 +28,37 @@ export interface ChecklistRow {
   target: RouteMember;
 }
 
-/** The checklist's state while its sheet is open. */
+/** A set-up status of its own with nothing set. */
+export function newInitStatus(): CloudPrintInitStatus {
+  return { ...EMPTY_INIT_STATUS };
+}
+
+/** The checklist's state while its sheet is open; nothing is drawn before its start. */
 export class PrintSettingsChecklist {
-  status: CloudPrintInitStatus;
-  bluetoothPrinters: PrinterDevice[] = [];
+  initStatus: CloudPrintInitStatus = newInitStatus();
+  checklistVisible = false;
+  rememberedPrinters: PrinterDevice[] = [];
   private closed = false;
 
-  constructor(
-    status: CloudPrintInitStatus,
-    readonly hasPlatformOrders: boolean,
-  ) {
-    this.status = status;
+  constructor(readonly hasPlatformOrders: boolean) {
     makeAutoObservable<PrintSettingsChecklist, 'closed'>(this, { closed: false, hasPlatformOrders: false });
   }
 
-  /** Reads the remembered printers once, as the sheet opens. */
-  start(): void {
+  /** The sheet opens: the status it was opened with, then the remembered printers, read once. */
+  start(status: CloudPrintInitStatus): void {
+    this.initStatus = status;
+    this.checklistVisible = true;
     void readCacheList().then((printers) => {
       if (!this.closed) this.setPrinters(printers);
     });
   }
 
   setPrinters(printers: PrinterDevice[]): void {
-    this.bluetoothPrinters = printers;
+    this.rememberedPrinters = printers;
   }
 
   setStatus(status: CloudPrintInitStatus): void {
-    this.status = status;
+    this.initStatus = status;
   }
 
   close(): void {
@@ -62,13 +66,13 @@ export class PrintSettingsChecklist {
   }
 
   get rows(): ChecklistRow[] {
-    const s = this.status;
+    const s = this.initStatus;
     return [
       { title: '电子面单设置', done: s.waybillSetting, target: RouterName.pay_shop_manager },
       { title: '发货地设置', done: s.sendSetting, target: RouterName.address_manager },
       {
         title: this.hasPlatformOrders ? '云打印机设置' : '打印机设置',
-        done: s.printerSetting || this.bluetoothPrinters.length > 0,
+        done: s.printerSetting || this.rememberedPrinters.length > 0,
         target: RouterName.clould_print_manager,
       },
       {
@@ -95,9 +99,9 @@ export class PrintSettingsChecklist {
 /** The checklist sheet "打印设置": true when the merchant started printing, false when it was closed otherwise. */
 export async function openPrintSettings(status: CloudPrintInitStatus, platformOrders: boolean): Promise<boolean> {
   const { PrintSettingsSheetView } = loadedFlowViews() ?? (await flowViews());
-  const checklist = new PrintSettingsChecklist(status, platformOrders);
+  const checklist = new PrintSettingsChecklist(platformOrders);
   let started = false;
-  checklist.start();
+  checklist.start(status);
   await printingDeps.showSheet(
     createElement(PrintSettingsSheetView, {
       checklist,

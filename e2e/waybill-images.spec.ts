@@ -1,0 +1,138 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+// The waybill image page from the express detail, the daily report pop-up of the start-up chain, and
+// the work-order creation form of the address-change type.
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** 搜索订单 by a waybill number, then the hit's express detail. */
+async function openExpressDetail(page: Page, waybill: string): Promise<void> {
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const list = page.locator('[data-part="print-order-page"]');
+  await expect(list.locator('[data-part="order-cell"]').first()).toBeVisible();
+  await list.getByRole('button', { name: '搜索订单' }).click();
+  const search = page.locator('[data-part="print-search-page"]');
+  await search.getByRole('textbox', { name: '请输入查询内容' }).fill(waybill);
+  await search.locator('[data-part="search-kinds"]').getByRole('button', { name: /^运单号/ }).click();
+  await search.locator('[data-part="order-cell"]').first().click();
+  await page.locator('[data-part="order-logistics"]').getByRole('button', { name: '详情' }).click();
+  await expect(page.locator('[data-part="express-detail-page"]')).toContainText(waybill);
+}
+
+test('面单图片: the sign-off photo and the drawn label of a signed waybill, shared as PNG; an unsigned one has the label only', async ({ page, sandbox }) => {
+  await sandbox.post('order-detail/setup', { inList: true });
+  await signInToRootTabs(page);
+  await openExpressDetail(page, 'PEX2026900000003');
+  await page.locator('[data-part="trace-actions"]').getByRole('button', { name: '面单图片' }).click();
+
+  const images = page.locator('[data-part="waybill-image-page"]');
+  await expect(images.getByRole('tab')).toHaveText(['签收图片', '面单图片']);
+  await expect(images.getByRole('img', { name: '签收图片' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('waybill-sign-image.png') });
+
+  // a swipe to the second page selects its tab and draws the label
+  await images.locator('[data-tab="面单图片"]').evaluate((slot: HTMLElement) => slot.parentElement?.scrollTo({ left: slot.offsetLeft }));
+  const label = images.locator('[data-part="waybill-label"]');
+  await expect(label).toBeVisible();
+  await expect(images.getByRole('tab', { name: '面单图片' })).toHaveAttribute('aria-selected', 'true');
+  await expect(label.locator('[data-part="label-route"]')).toHaveText('310-A12');
+  await expect(label.locator('[data-part="label-recipient"]')).toContainText('收');
+  await expect(label.locator('[data-part="label-recipient"]')).toContainText('1** ******5678');
+  await expect(label.locator('[data-part="label-barcode"]').first().locator('rect').first()).toBeAttached();
+  await expect(label.locator('[data-part="label-print-time"]')).toHaveText('打印时间：2024-05-07 10:30:00');
+  await page.screenshot({ path: test.info().outputPath('waybill-label.png') });
+
+  // a long press offers 保存相册 and 分享; the share is a download of the label as PNG
+  const box = await label.boundingBox();
+  if (!box) throw new Error('no label box');
+  await page.mouse.move(box.x + box.width / 2, box.y + 120);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  const sheet = page.getByRole('dialog').filter({ hasText: '保存相册' });
+  await expect(sheet.getByRole('button', { name: '分享' })).toBeVisible();
+  const download = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: '分享' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^share_image_\d+\.png$/);
+  const bytes = await readFile(await file.path());
+  expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+  expect(bytes.length).toBeGreaterThan(1000);
+
+  // back to the search, then the unsigned waybill: the label alone, and no image query for it
+  await images.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-part="express-detail-page"]')).toBeVisible();
+  const search = page.locator('[data-part="print-search-page"]');
+  for (let i = 0; i < 4 && !(await search.isVisible()); i++) {
+    await page.locator('section[data-route]:visible').last().getByRole('button', { name: '返回' }).first().click();
+    await page.waitForTimeout(300);
+  }
+  await expect(search).toBeVisible();
+  await search.getByRole('textbox', { name: '请输入查询内容' }).fill('PEX2026900000001');
+  await search.locator('[data-part="search-kinds"]').getByRole('button', { name: /^运单号/ }).click();
+  await search.locator('[data-part="order-cell"]').first().click();
+  await page.locator('[data-part="order-logistics"]').getByRole('button', { name: '详情' }).click();
+  await expect(page.locator('[data-part="express-detail-page"]')).toContainText('PEX2026900000001');
+  await page.locator('[data-part="trace-actions"]').getByRole('button', { name: '面单图片' }).click();
+  const unsigned = page.locator('[data-part="waybill-image-page"]');
+  await expect(unsigned.getByRole('tab')).toHaveText(['面单图片']);
+  await expect(unsigned.locator('[data-part="label-route"]')).toHaveText('PEX2026900000001');
+  // the page's slide-in ends before the picture
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: test.info().outputPath('waybill-label-unsigned.png') });
+  const log = await sandbox.get<{ endpoint: string; body: { waybillNo?: string } }[]>('waybill-images/requests');
+  expect(log.filter((r) => r.endpoint === 'queryImageWaybill').map((r) => r.body.waybillNo)).toEqual(['PEX2026900000003']);
+});
+
+test('日报: once a day with the handled counts; 本月不再弹出 keeps it away the next day', async ({ page, sandbox }) => {
+  await sandbox.post('home/setup', { dailyCounts: { manualTicketNum: 3, systemTicketNum: 2, waybillBalance: 120 } });
+  await signInToRootTabs(page);
+  const report = page.getByRole('dialog').filter({ has: page.locator('[data-part="daily-report"]') });
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    return `${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getDate()).padStart(2, '0')} 日报`;
+  });
+  await expect(report.getByText(today)).toBeVisible();
+  const tile = report.locator('[data-part="handled-tile"]').filter({ hasText: '售后工单' });
+  await expect(tile.locator('[data-part="handled-total"]')).toHaveText('5');
+  await expect(tile.locator('[data-part="handled-manual"]')).toHaveText('自行处理3个');
+  await expect(tile.locator('[data-part="handled-system"]')).toHaveText('系统处理2个');
+  await expect(report.locator('[data-part="todo"]')).toHaveText(['面单待回收0', '面单余额120', '平台售后改地址0', '售后待办0']);
+  await page.screenshot({ path: test.info().outputPath('daily-report.png') });
+  await report.getByRole('checkbox', { name: '本月不再弹出' }).click();
+  await report.getByRole('button', { name: '我知道了' }).click();
+  await expect(report).toHaveCount(0);
+
+  // the next day: the day's own check passes (its stored day moved back one), the month's choice holds
+  const moved = await page.evaluate(() => {
+    const keys = Object.keys(localStorage).filter((k) => k.includes('kAppDailyReportAlertPhoneKey'));
+    for (const key of keys) {
+      const stored = localStorage.getItem(key) ?? '';
+      const at = Number(stored.replace(/^\D+:/, ''));
+      localStorage.setItem(key, stored.replace(String(at), String(at - 24 * 3600 * 1000)));
+    }
+    return keys.length;
+  });
+  expect(moved).toBe(1);
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('kAppDailyReportAlertKey')).length)).toBe(1);
+  await page.reload();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  await page.waitForTimeout(3000);
+  await expect(page.locator('[data-part="daily-report"]')).toHaveCount(0);
+});
+
+test('发起工单 of 改地址电话: the region row reads 点击选择省市区 and there is no 添加运单号', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.goto('/__harness/shops.html?route=/orderpage');
+  const create = page.locator('[data-part="work-order-create"]');
+  await expect(create.getByRole('button', { name: '添加运单号' })).toBeVisible();
+  await create.getByRole('option', { name: '改地址电话' }).click();
+  await expect(create.getByRole('button', { name: '添加运单号' })).toHaveCount(0);
+  await expect(create.locator('[data-part="form-custom-row"]')).toContainText('收件人地址');
+  await expect(create.getByRole('button', { name: '点击选择省市区' })).toBeVisible();
+  await expect(create.getByRole('textbox', { name: '收件人电话' })).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath('work-order-address-change.png') });
+});
