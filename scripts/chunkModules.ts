@@ -1,6 +1,8 @@
-// Lists the modules of each chunk of a build and the files that a first screen loads, largest first.
-//   npx tsx scripts/chunkModules.ts [--mode production] [--out DIR] [--chunk NAME]...
-// Sizes are each module's rendered length in its chunk (before gzip); chunk totals add gzip.
+// Lists the modules of each chunk of a build, largest first, and why a module is on a page's way.
+//   npx tsx scripts/chunkModules.ts [--mode production] [--out DIR] [--chunk NAME]... [--top N]
+//   npx tsx scripts/chunkModules.ts --from src/home/pages/HomeTabPage.tsx --why dayjs
+// Sizes are each module's rendered length in its chunk (before gzip); chunk totals add gzip. `--why`
+// prints the shortest chain of static imports from the `--from` module to each module matching it.
 import { gzipSync } from 'node:zlib';
 import { parseArgs } from 'node:util';
 import { build, type Plugin } from 'vite';
@@ -10,6 +12,8 @@ const { values } = parseArgs({
     mode: { type: 'string', default: 'production' },
     out: { type: 'string', default: 'dist-chunks' },
     chunk: { type: 'string', multiple: true },
+    from: { type: 'string' },
+    why: { type: 'string', multiple: true },
     top: { type: 'string', default: '25' },
   },
 });
@@ -20,6 +24,28 @@ const short = (id: string) => id.replace(process.cwd() + '/', '').replace(/^.*no
 const listing: Plugin = {
   name: 'chunk-modules',
   apply: 'build',
+  buildEnd() {
+    if (!values.from || !values.why?.length) return;
+    const start = [...this.getModuleIds()].find((id) => id.endsWith(values.from!));
+    if (!start) return console.log(`no module ${values.from}`);
+    // Breadth first over static imports: the first time a module is reached is by its shortest chain.
+    const via = new Map<string, string | null>([[start, null]]);
+    const queue = [start];
+    while (queue.length) {
+      const id = queue.shift()!;
+      for (const next of this.getModuleInfo(id)?.importedIds ?? []) {
+        if (via.has(next)) continue;
+        via.set(next, id);
+        queue.push(next);
+      }
+    }
+    for (const [id] of via) {
+      if (!values.why.some((part) => id.includes(part))) continue;
+      const chain: string[] = [];
+      for (let at: string | null | undefined = id; at; at = via.get(at)) chain.unshift(short(at));
+      console.log(`why ${short(id)}:\n  ${chain.join('\n  ')}`);
+    }
+  },
   generateBundle: {
     order: 'post',
     handler(_options, bundle) {
