@@ -10,7 +10,7 @@ import { build, type Plugin } from 'vite';
 const { values } = parseArgs({
   options: {
     mode: { type: 'string', default: 'production' },
-    out: { type: 'string', default: 'dist-chunks' },
+    out: { type: 'string', default: 'dist-bench-chunks' },
     chunk: { type: 'string', multiple: true },
     from: { type: 'string' },
     why: { type: 'string', multiple: true },
