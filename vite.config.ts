@@ -86,6 +86,8 @@ const ROOT_VIEW_CHUNK = /^assets\/root-view-[\w-]+\.js$/;
 const FIRST_SCREEN_LIBRARIES =
   /\/node_modules\/(?:react|react-dom|scheduler|mobx|mobx-react-lite|tslib)\/|\/node_modules\/antd-mobile\/es\/(?:index\.js$|(?:global|utils\/can-use-dom|locales\/zh-CN|components\/config-provider)[/.])/;
 const COMPOSITION = '/src/app/installApp.ts';
+/** The app's own script modules, the entry and the workers' files apart. */
+const APP_MODULES = /\/src\/(?!app\/main\.tsx$)(?!.*[wW]orker\.ts$).*\.tsx?$/;
 /** The pages that come first on a later start: the sign-in page, and the root page with its first tab. */
 const LOGIN_PAGE = '/src/account/pages/LoginPage.tsx';
 const ROOT_PAGES = ['/src/app/root/RootTabPage.tsx', '/src/home/pages/HomeTabPage.tsx'];
@@ -187,6 +189,9 @@ export default defineConfig(({ mode }) => {
       // The root view and what it imports are one file, the composition another, and each first page's own
       // modules one more: the first screen waits for a few requests, not sixty.
       rolldownOptions: {
+        // The app's own modules do no work at import (LAYERING.md): one whose exports go unused is left
+        // out, so a barrel brings only what its importer uses. The entry runs as it is.
+        treeshake: { moduleSideEffects: [{ test: APP_MODULES, sideEffects: false }] },
         output: {
           codeSplitting: {
             includeDependenciesRecursively: false,

@@ -1,12 +1,20 @@
 // Draws a 500-point trace through the whole map road (records, diff, channel, Leaflet side) in the
 // harness page, beside a bare Leaflet polyline of the same points over the same tiles, in Chromium at
 // 375 × 812 with the CPU slowed four times: time to painted lines (median of BENCH_ROUNDS, 7 by
-// default, alternating) and the dropped-frame share of a scripted pan and pinch on each.
-import { cpus, loadavg } from 'node:os';
+// default, alternating) and the dropped-frame share of a scripted pan and pinch on each. A round whose
+// page is lost is run once more on a new page; the machine load is printed at the start and the end.
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { buildSandbox } from '../sandbox/server';
-import { benchContextOptions, buildBenchApp, serveApp } from './support/frames';
+import {
+  benchContextOptions,
+  buildBenchApp,
+  loadLine,
+  loadNow,
+  retryRoundOnce,
+  RoundsStopped,
+  serveApp,
+} from './support/frames';
 
 const DIST = 'dist-bench-map';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4720);
@@ -86,52 +94,82 @@ async function gestureFrames(page: Page): Promise<{ frames: number; dropped: num
   return { frames: frames.length, dropped: frames.reduce((n, f) => n + Math.max(0, Math.round(f / budget) - 1), 0) };
 }
 
+const loadAtStart = loadNow();
 // Measured as a release runs: without the developer log, which writes every camera move.
 process.env.VITE_DEBUG = 'false';
 buildBenchApp(DIST, SANDBOX_PORT);
 const { app: sandbox } = buildSandbox();
 await sandbox.listen({ host: '127.0.0.1', port: SANDBOX_PORT });
 const server = await serveApp(DIST, APP_PORT, SANDBOX_PORT);
-const loadAtStart = loadavg()[0];
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
-  const context = await browser.newContext(benchContextOptions);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  let page!: Page;
+  const open = async () => {
+    const context = await browser.newContext(benchContextOptions);
+    page = await context.newPage();
+    page.on('pageerror', (e) => console.error('page error:', e.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  };
+  const reopen = async () => {
+    await page
+      .context()
+      .close()
+      .catch(() => undefined);
+    await open();
+  };
+  await open();
   const times = { road: [] as number[], bare: [] as number[] };
   const shares = { road: [] as number[], bare: [] as number[] };
-  for (let round = 0; round < ROUNDS; round += 1) {
+  let stopped = false;
+  for (let round = 0; round < ROUNDS && !stopped; round += 1) {
     for (const road of round % 2 === 0 ? [true, false] : [false, true]) {
       const url = road ? '/__harness/maps.html?map=1&zoom=8' : '/__harness/mapBare.html?zoom=8';
-      await page.goto(`http://127.0.0.1:${APP_PORT}${url}`);
-      await page.waitForFunction(
-        road ? 'window.mapsHarness && window.mapsHarness.mapReady()' : "typeof window.mapBare === 'object'",
-      );
-      await page.waitForTimeout(300);
-      (road ? times.road : times.bare).push(await drawTime(page, road));
-      const f = await gestureFrames(page);
+      const measured = await retryRoundOnce(
+        `round ${round + 1}, ${road ? 'road' : 'bare Leaflet'}`,
+        async () => {
+          await page.goto(`http://127.0.0.1:${APP_PORT}${url}`);
+          await page.waitForFunction(
+            road ? 'window.mapsHarness && window.mapsHarness.mapReady()' : "typeof window.mapBare === 'object'",
+          );
+          await page.waitForTimeout(300);
+          const time = await drawTime(page, road);
+          return { time, frames: await gestureFrames(page) };
+        },
+        reopen,
+      ).catch((error: unknown) => {
+        if (!(error instanceof RoundsStopped)) throw error;
+        stopped = true;
+        return null;
+      });
+      if (stopped) break;
+      if (!measured) continue;
+      (road ? times.road : times.bare).push(measured.time);
+      const f = measured.frames;
       (road ? shares.road : shares.bare).push(f.dropped / Math.max(1, f.frames + f.dropped));
     }
   }
-  const ms = (v: number) => `${v.toFixed(1)} ms`;
-  const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
-  const drawRatio = median(times.road) / median(times.bare);
-  const dropRatio = median(shares.road) / Math.max(median(shares.bare), 1e-9);
-  console.log(`map trace of ${POINTS} points, CPU ×4, ${ROUNDS} rounds`);
-  console.log(
-    `  machine load (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, ${cpus().length} cores`,
-  );
-  console.log(
-    `  time to painted lines: road median ${ms(median(times.road))} vs bare Leaflet ${ms(median(times.bare))} — ${drawRatio.toFixed(2)} × (${drawRatio < 2 ? 'under' : 'over'} twice)`,
-  );
-  console.log(`    ranges: road ${range(times.road, ms)}, bare ${range(times.bare, ms)}`);
-  console.log(
-    `  dropped-frame share in pan and pinch: road median ${pct(median(shares.road))} vs bare ${pct(median(shares.bare))} — ${Number.isFinite(dropRatio) ? dropRatio.toFixed(2) : '-'} × (${median(shares.road) <= median(shares.bare) * 1.5 + 1e-9 ? 'within' : 'beyond'} 1.5 times)`,
-  );
-  console.log(`    ranges: road ${range(shares.road, pct)}, bare ${range(shares.bare, pct)}`);
+  if (!times.road.length || !times.bare.length)
+    console.log('map trace: no round of the road and of bare Leaflet finished');
+  else {
+    const ms = (v: number) => `${v.toFixed(1)} ms`;
+    const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
+    const drawRatio = median(times.road) / median(times.bare);
+    const dropRatio = median(shares.road) / Math.max(median(shares.bare), 1e-9);
+    console.log(
+      `map trace of ${POINTS} points, CPU ×4, ${times.road.length} + ${times.bare.length} of ${ROUNDS} rounds`,
+    );
+    console.log(
+      `  time to painted lines: road median ${ms(median(times.road))} vs bare Leaflet ${ms(median(times.bare))} — ${drawRatio.toFixed(2)} × (${drawRatio < 2 ? 'under' : 'over'} twice)`,
+    );
+    console.log(`    ranges: road ${range(times.road, ms)}, bare ${range(times.bare, ms)}`);
+    console.log(
+      `  dropped-frame share in pan and pinch: road median ${pct(median(shares.road))} vs bare ${pct(median(shares.bare))} — ${Number.isFinite(dropRatio) ? dropRatio.toFixed(2) : '-'} × (${median(shares.road) <= median(shares.bare) * 1.5 + 1e-9 ? 'within' : 'beyond'} 1.5 times)`,
+    );
+    console.log(`    ranges: road ${range(shares.road, pct)}, bare ${range(shares.bare, pct)}`);
+  }
 } finally {
+  console.log(`  ${loadLine(loadAtStart)}`);
   await browser.close();
   server.close();
   await sandbox.close();

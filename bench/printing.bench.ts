@@ -1,12 +1,14 @@
 // Bluetooth print job against a bare loop of the same writes: 20 orders of 30 KB to the emulated printer,
 // no pause between orders. Builds the app like a release (debug log off) with the sandbox's values, starts
-// the sandbox and a preview, drives Chromium; job and bare-loop rounds alternate (ABAB…).
+// the sandbox and a preview, drives Chromium; job and bare-loop rounds alternate (ABAB…). A round whose page
+// is lost runs once more on a new page; the machine load is printed at the start and the end.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { cpus, loadavg } from 'node:os';
-import { chromium } from '@playwright/test';
+import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { EmulatedPrinter } from '../e2e/support/printer';
 import { buildSandbox } from '../sandbox/server';
+import { loadLine, loadNow } from './support/frames';
+import { retryRoundOnce, RoundsStopped } from './support/rounds';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4521);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4522);
@@ -39,34 +41,62 @@ async function hook(path: string, body?: unknown): Promise<unknown> {
 }
 
 async function main(): Promise<void> {
+  const loadAtStart = loadNow();
   // A value already in the environment wins over the mode's file: the sandbox's values, the release log setting.
-  const env = { ...process.env, SANDBOX_PORT: String(SANDBOX_PORT), APP_PORT: String(APP_PORT), E2E_DIST: DIST, VITE_DEBUG: process.env.BENCH_TRACE ? 'true' : 'false' };
+  const env = {
+    ...process.env,
+    SANDBOX_PORT: String(SANDBOX_PORT),
+    APP_PORT: String(APP_PORT),
+    E2E_DIST: DIST,
+    VITE_DEBUG: process.env.BENCH_TRACE ? 'true' : 'false',
+  };
   const vite = 'node_modules/vite/bin/vite.js';
-  execFileSync(process.execPath, [vite, 'build', '--mode', 'sandbox', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env });
-  execFileSync(process.execPath, [vite, 'build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'error'], { stdio: 'inherit', env });
+  execFileSync(
+    process.execPath,
+    [vite, 'build', '--mode', 'sandbox', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error'],
+    { stdio: 'inherit', env },
+  );
+  execFileSync(process.execPath, [vite, 'build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env,
+  });
 
   const { app } = buildSandbox();
   await app.listen({ host: '127.0.0.1', port: SANDBOX_PORT });
   let preview: ChildProcess | undefined;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--enable-experimental-web-platform-features', '--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--enable-experimental-web-platform-features', '--disable-gpu'],
+  });
   try {
-    preview = spawn(process.execPath, [vite, 'preview', '--mode', 'sandbox', '--outDir', DIST, '--strictPort'], { env, stdio: 'ignore' });
+    preview = spawn(process.execPath, [vite, 'preview', '--mode', 'sandbox', '--outDir', DIST, '--strictPort'], {
+      env,
+      stdio: 'ignore',
+    });
     await waitFor(`http://127.0.0.1:${APP_PORT}/__harness/printing.html`, 60_000);
 
     await hook('printing/config', { data: [{ name: 'PEX-DEFAULT', mtu: PACKET, sleep: 0, a350Sleep: 0 }] });
     const { ids } = (await hook('printing/bulk-orders', { count: ORDERS, size: ORDER_BYTES })) as { ids: number[] };
 
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
     const printer = await EmulatedPrinter.install(browser);
-    await printer.answerChooser(context, page);
-    await page.goto(`http://127.0.0.1:${APP_PORT}/__harness/printing.html?ids=${ids.join(',')}`);
-    await page.getByRole('button', { name: '扫描打印机' }).click();
-    await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
-    await page.getByTestId('status').filter({ hasText: 'connected' }).waitFor();
-
+    let context!: BrowserContext;
+    let page!: Page;
     // BENCH_PROFILE=1: CPU profile of the page's main thread over the last job round and the last bare loop.
-    const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : undefined;
+    let cdp: CDPSession | undefined;
+    const marks: [number, string][] = [];
+    /** The harness page, connected to the emulated printer. */
+    const open = async () => {
+      context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      page = await context.newPage();
+      await printer.answerChooser(context, page);
+      await page.goto(`http://127.0.0.1:${APP_PORT}/__harness/printing.html?ids=${ids.join(',')}`);
+      await page.getByRole('button', { name: '扫描打印机' }).click();
+      await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
+      await page.getByTestId('status').filter({ hasText: 'connected' }).waitFor();
+      cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : undefined;
+      if (process.env.BENCH_TRACE) page.on('console', (m) => marks.push([Date.now(), m.text().slice(0, 60)]));
+    };
+    await open();
     const profiled = async <T>(label: string, on: boolean, run: () => Promise<T>): Promise<T> => {
       if (!cdp || !on) return run();
       await cdp.send('Profiler.enable');
@@ -84,17 +114,17 @@ async function main(): Promise<void> {
       }
       const total = [...self.values()].reduce((a, b) => a + b, 0);
       console.log(`-- ${label}: ${total.toFixed(0)} ms sampled`);
-      for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 18)) console.log(`   ${ms.toFixed(1).padStart(8)} ms  ${key}`);
+      for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 18))
+        console.log(`   ${ms.toFixed(1).padStart(8)} ms  ${key}`);
       return value;
     };
-    const marks: [number, string][] = [];
-    if (process.env.BENCH_TRACE) page.on('console', (m) => marks.push([Date.now(), m.text().slice(0, 60)]));
-    const loadAtStart = loadavg()[0];
     // Where each order starts among the writes: its bytes cut into packets of PACKET.
-    const lengths = Object.values(
-      (await hook(`printing/commands?ids=${ids.join(',')}`)) as Record<string, string>,
-    ).map((b64) => Buffer.from(b64, 'base64').length);
-    const starts = lengths.slice(0, -1).reduce<number[]>((acc, n) => [...acc, acc[acc.length - 1] + Math.ceil(n / PACKET)], [0]);
+    const lengths = Object.values((await hook(`printing/commands?ids=${ids.join(',')}`)) as Record<string, string>).map(
+      (b64) => Buffer.from(b64, 'base64').length,
+    );
+    const starts = lengths
+      .slice(0, -1)
+      .reduce<number[]>((acc, n) => [...acc, acc[acc.length - 1] + Math.ceil(n / PACKET)], [0]);
     // The pause at the printer between one order's last packet and the next order's first.
     const orderGaps = (at: number[]) => starts.slice(1).map((k) => at[k] - at[k - 1]);
     const jobGaps: number[] = [];
@@ -104,47 +134,80 @@ async function main(): Promise<void> {
     const beforeFirstWrite: number[] = [];
     const tapToFirstWrite: number[] = [];
     let bytesPerRun = 0;
-    for (let round = 0; round < ROUNDS; round++) {
-      printer.clear();
-      const writes = printer.writes;
-      const clickedAt = Date.now();
-      let firstWriteAt = 0;
-      const watch = setInterval(() => {
-        // Stops at the first write: the printer's side runs in this process too.
-        if (writes.length === 0) return;
-        firstWriteAt = Date.now();
-        clearInterval(watch);
-      }, 5);
-      await profiled('job', round === ROUNDS - 1, async () => {
-        await page.getByRole('button', { name: `打印 ${ids.length} 单` }).click();
-        // Polled by a timer: polling at every frame would make the page draw frames the bare loop never draws.
-        await page.waitForFunction(() => window.__printing.done, undefined, { timeout: 300_000, polling: 250 });
-      });
-      clearInterval(watch);
-      beforeFirstWrite.push(firstWriteAt - clickedAt);
-      const run = await page.evaluate(() => window.__printing);
-      tapToFirstWrite.push((writes[0]?.at ?? NaN) - run.tappedAt!);
-      if (run.answer !== true) throw new Error(`the job answered ${String(run.answer)}`);
-      jobs.push(run.endedAt! - run.startedAt!);
-      bytesPerRun = printer.received().length;
-      jobGaps.push(...orderGaps(printer.writes.map((w) => w.at)));
-      await page.getByRole('button', { name: '查看' }).click();
+    let stopped = false;
+    for (let round = 0; round < ROUNDS && !stopped; round++) {
+      const measured = await retryRoundOnce(
+        `round ${round + 1}`,
+        async () => {
+          printer.clear();
+          const writes = printer.writes;
+          const clickedAt = Date.now();
+          let firstWriteAt = 0;
+          const watch = setInterval(() => {
+            // Stops at the first write: the printer's side runs in this process too.
+            if (writes.length === 0) return;
+            firstWriteAt = Date.now();
+            clearInterval(watch);
+          }, 5);
+          try {
+            await profiled('job', round === ROUNDS - 1, async () => {
+              await page.getByRole('button', { name: `打印 ${ids.length} 单` }).click();
+              // Polled by a timer: polling at every frame would make the page draw frames the bare loop never draws.
+              await page.waitForFunction(() => window.__printing.done, undefined, { timeout: 300_000, polling: 250 });
+            });
+          } finally {
+            clearInterval(watch);
+          }
+          const run = await page.evaluate(() => window.__printing);
+          if (run.answer !== true) throw new Error(`the job answered ${String(run.answer)}`);
+          const job = {
+            beforeFirstWrite: firstWriteAt - clickedAt,
+            tapToFirstWrite: (writes[0]?.at ?? NaN) - run.tappedAt!,
+            ms: run.endedAt! - run.startedAt!,
+            bytes: printer.received().length,
+            gaps: orderGaps(printer.writes.map((w) => w.at)),
+          };
+          await page.getByRole('button', { name: '查看' }).click();
 
-      printer.clear();
-      const ms = await profiled('bare loop', round === ROUNDS - 1, () =>
-        page.evaluate(
-          ([list, size, overlay]) =>
-            (window as unknown as { __bareLoop(ids: number[], size: number, overlay: boolean): Promise<number> }).__bareLoop(list, size, overlay),
-          [ids, PACKET, Boolean(process.env.BENCH_OVERLAY)] as [number[], number, boolean],
-        ),
-      );
-      if (printer.received().length !== bytesPerRun) throw new Error('the bare loop wrote other bytes than the job');
-      bare.push(ms);
-      bareGaps.push(...orderGaps(printer.writes.map((w) => w.at)));
+          printer.clear();
+          const ms = await profiled('bare loop', round === ROUNDS - 1, () =>
+            page.evaluate(
+              ([list, size, overlay]) =>
+                (
+                  window as unknown as { __bareLoop(ids: number[], size: number, overlay: boolean): Promise<number> }
+                ).__bareLoop(list, size, overlay),
+              [ids, PACKET, Boolean(process.env.BENCH_OVERLAY)] as [number[], number, boolean],
+            ),
+          );
+          if (printer.received().length !== job.bytes) throw new Error('the bare loop wrote other bytes than the job');
+          return { job, bare: { ms, gaps: orderGaps(printer.writes.map((w) => w.at)) } };
+        },
+        async () => {
+          await context.close().catch(() => undefined);
+          await open();
+        },
+      ).catch((error: unknown) => {
+        if (!(error instanceof RoundsStopped)) throw error;
+        stopped = true;
+        return null;
+      });
+      if (!measured) continue;
+      beforeFirstWrite.push(measured.job.beforeFirstWrite);
+      tapToFirstWrite.push(measured.job.tapToFirstWrite);
+      jobs.push(measured.job.ms);
+      bytesPerRun = measured.job.bytes;
+      jobGaps.push(...measured.job.gaps);
+      bare.push(measured.bare.ms);
+      bareGaps.push(...measured.bare.gaps);
+    }
+    if (jobs.length === 0) {
+      console.log('print job: no round finished');
+      return;
     }
     if (process.env.BENCH_TRACE) {
       const t0 = marks[0]?.[0] ?? 0;
-      for (const [t, text] of marks) if (/打印配置|第 1 单开始|第 20 单|POST|GET/.test(text)) console.log(`${t - t0} ms  ${text}`);
+      for (const [t, text] of marks)
+        if (/打印配置|第 1 单开始|第 20 单|POST|GET/.test(text)) console.log(`${t - t0} ms  ${text}`);
     }
     const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
     const median = (xs: number[]) => {
@@ -157,21 +220,36 @@ async function main(): Promise<void> {
     const loop = median(bare);
     // Each job against the bare loop right after it, so a round's printer speed cancels out.
     const paired = jobs.map((t, i) => ((t - bare[i]) / bare[i]) * 100);
-    console.log(`machine load (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, ${cpus().length} CPUs`);
-    console.log(`orders ${ORDERS} × ${ORDER_BYTES} B, packets of ${PACKET} B, ${bytesPerRun} B per run, ${ROUNDS} rounds each, ABAB…, debug log off`);
-    console.log(`print job:  ${jobs.map((t) => t.toFixed(0)).join(' / ')} ms (median ${job.toFixed(0)} ms, spread ${spread(jobs)} ms)`);
+    console.log(
+      `orders ${ORDERS} × ${ORDER_BYTES} B, packets of ${PACKET} B, ${bytesPerRun} B per run, ${jobs.length} of ${ROUNDS} rounds each, ABAB…, debug log off`,
+    );
+    console.log(
+      `print job:  ${jobs.map((t) => t.toFixed(0)).join(' / ')} ms (median ${job.toFixed(0)} ms, spread ${spread(jobs)} ms)`,
+    );
     console.log(
       `gap between orders at the printer: job median ${median(jobGaps).toFixed(1)} ms, bare loop median ${median(bareGaps).toFixed(1)} ms (${jobGaps.length} gaps each)`,
     );
     const perOrder = starts.length - 1;
     const perRun = (gaps: number[]) =>
-      Array.from({ length: ROUNDS }, (_, r) => gaps.slice(r * perOrder, (r + 1) * perOrder).reduce((x, y) => x + y, 0));
+      Array.from({ length: jobs.length }, (_, r) =>
+        gaps.slice(r * perOrder, (r + 1) * perOrder).reduce((x, y) => x + y, 0),
+      );
     console.log(
-      `gaps summed per run: job ${perRun(jobGaps).map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(perRun(jobGaps)).toFixed(0)} ms), bare loop ${perRun(bareGaps).map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(perRun(bareGaps)).toFixed(0)} ms)`,
+      `gaps summed per run: job ${perRun(jobGaps)
+        .map((t) => t.toFixed(0))
+        .join(' / ')} ms (median ${median(perRun(jobGaps)).toFixed(0)} ms), bare loop ${perRun(bareGaps)
+        .map((t) => t.toFixed(0))
+        .join(' / ')} ms (median ${median(perRun(bareGaps)).toFixed(0)} ms)`,
     );
-    console.log(`bare loop:  ${bare.map((t) => t.toFixed(0)).join(' / ')} ms (median ${loop.toFixed(0)} ms, spread ${spread(bare)} ms)`);
-    console.log(`job, click to first write: ${beforeFirstWrite.join(' / ')} ms (median ${median(beforeFirstWrite).toFixed(0)} ms; includes the driver's click)`);
-    console.log(`job, tap handler to first write: ${tapToFirstWrite.join(' / ')} ms (median ${median(tapToFirstWrite).toFixed(0)} ms, spread ${spread(tapToFirstWrite)} ms; target <= 100 ms)`);
+    console.log(
+      `bare loop:  ${bare.map((t) => t.toFixed(0)).join(' / ')} ms (median ${loop.toFixed(0)} ms, spread ${spread(bare)} ms)`,
+    );
+    console.log(
+      `job, click to first write: ${beforeFirstWrite.join(' / ')} ms (median ${median(beforeFirstWrite).toFixed(0)} ms; includes the driver's click)`,
+    );
+    console.log(
+      `job, tap handler to first write: ${tapToFirstWrite.join(' / ')} ms (median ${median(tapToFirstWrite).toFixed(0)} ms, spread ${spread(tapToFirstWrite)} ms; target <= 100 ms)`,
+    );
     console.log(`job overhead, medians: ${(((job - loop) / loop) * 100).toFixed(1)} %`);
     console.log(
       `job overhead, per round: ${paired.map((p) => p.toFixed(1)).join(' / ')} % (median ${median(paired).toFixed(1)} %, spread ${Math.min(...paired).toFixed(1)}…${Math.max(...paired).toFixed(1)} %; target <= 5 %)`,
@@ -179,6 +257,7 @@ async function main(): Promise<void> {
     await printer.dispose();
     await context.close();
   } finally {
+    console.log(loadLine(loadAtStart));
     await browser.close();
     preview?.kill();
     await app.close();

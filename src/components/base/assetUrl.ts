@@ -1,8 +1,10 @@
 // App images by their asset path ("lib/resource/image/<area>/<name>.<ext>"); the files are drawn as SVG
-// under src/resource/image, so any extension of a name finds its picture.
+// under src/resource/image, so any extension of a name finds its picture. Each stays a file of its own
+// (not inlined): the table is then a list of addresses, and a screen loads only the pictures it shows.
 const files = import.meta.glob<string>('../../resource/image/**/*.{svg,png,jpg,gif,webp}', {
   eager: true,
   import: 'default',
+  query: '?no-inline',
 });
 
 const byName = new Map<string, string>();

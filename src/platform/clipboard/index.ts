@@ -1,5 +1,5 @@
+import { adapterLoader, callsOnLoad } from '../loadedOnUse';
 import { isNativePlatform } from '../nativeRuntime';
-import { CapacitorClipboard } from './capacitor';
 
 /** The system clipboard, plain text only. */
 export interface ClipboardService {
@@ -35,8 +35,11 @@ export class FakeClipboard implements ClipboardService {
 
 let service: ClipboardService | undefined;
 
+// The plugin loads on the first copy: the first screens show a toast but copy nothing.
+const capacitorClipboard = adapterLoader(() => import('./capacitor').then(({ CapacitorClipboard }) => new CapacitorClipboard()));
+
 export function clipboard(): ClipboardService {
-  return (service ??= isNativePlatform() ? new CapacitorClipboard() : new WebClipboard());
+  return (service ??= isNativePlatform() ? callsOnLoad(capacitorClipboard, ['writeText', 'readText']) : new WebClipboard());
 }
 
 /** The same service under its older name. */
