@@ -87,6 +87,7 @@ test('a purchase from the home page through payment to the order detail and the 
   const card = records.locator('[data-part="record-card"]:visible').first();
   await expect(card).toContainText('实际付款 ￥');
   await expect(card).toContainText('充值面单0.25元 × 150个');
+  await expect(card).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: `${OUT}/records.png` });
 });
 
