@@ -3,17 +3,17 @@ import { useEffect, useRef } from 'react';
 /** How long the row stays still before a swipe counts as settled, ms. */
 const SETTLE_MS = 120;
 
-/** Where the row's scroll puts page `index` exactly at its start edge, or null without such a page. */
-function pageOffset(row: HTMLElement, index: number): number | null {
+/** Where the row's scroll puts page `index` exactly at its start edge. */
+function pageOffset(row: HTMLElement, index: number): number {
   const page = row.children.item(index);
-  if (!page) return null;
+  if (!page) return index * row.clientWidth;
   return row.scrollLeft + page.getBoundingClientRect().left - row.getBoundingClientRect().left;
 }
 
 /** Scrolls the row to page `index`; `heading` holds the page until the row is there. */
 function moveTo(row: HTMLElement, index: number, smooth: boolean, heading: { current: number | null }) {
   const target = pageOffset(row, index);
-  if (target === null || Math.abs(row.scrollLeft - target) <= 1) {
+  if (Math.abs(row.scrollLeft - target) <= 1) {
     heading.current = null;
     return;
   }
