@@ -84,9 +84,11 @@ test('a purchase from the home page through payment to the order detail and the 
   await page.getByRole('button', { name: '充值记录' }).click();
   const records = page.locator('section[data-route="/payOrderRecord"]');
   await records.getByRole('tab', { name: '充值成功' }).click();
-  const card = records.locator('[data-part="record-card"]:visible').first();
+  // Visited pages stay mounted beside the shown one: read the card on the 充值成功 page.
+  const card = records.locator('[data-tab="充值成功"] [data-part="record-card"]').first();
   await expect(card).toContainText('实际付款 ￥');
   await expect(card).toContainText('充值面单0.25元 × 150个');
+  await expect(card).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: `${OUT}/records.png` });
 });
 
