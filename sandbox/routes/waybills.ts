@@ -55,9 +55,10 @@ function statOf(body: Body): Stat | string {
   return typeof body.orderSource === 'string' ? (STATS[body.orderSource] ?? stat(0)) : stat(0);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dateTime = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+// The back end writes and reads times in China's zone (UTC+8, no summer time).
+const CHINA_OFFSET_MS = 8 * 3_600_000;
+const dateTime = (ms: number) => new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+const chinaMillis = (text: unknown) => Date.parse(`${String(text).replace(' ', 'T')}Z`) - CHINA_OFFSET_MS;
 
 const STATE_NAMES = ['未揽收', '已揽收', '运输中', '派送中', '已签收', '退回中'];
 const COURIER_STATES: Record<string, number[]> = { hasBillCode: [0], collected: [1, 2, 3], signed: [4] };
@@ -98,9 +99,10 @@ function seededWaybills(): SeededWaybill[] {
     out.push({ kind, hoursAgo, record });
   };
   for (let i = 0; i < 45; i++) make('own', i, '0', i * 3 + 1);
+  const firstPlatform = out.length;
   for (let i = 0; i < 24; i++) make('platform', i, PLATFORMS[i % PLATFORMS.length], i * 5 + 2);
-  // a platform order that has no waybill number yet
-  out[out.length - 1].record.waybillCode = '';
+  // the newest platform order has no waybill number yet
+  out[firstPlatform].record.waybillCode = '';
   for (let i = 0; i < 12; i++) make('courier', i, '0', i * 7 + 3);
   return out;
 }
@@ -112,8 +114,8 @@ function waybillPage(body: Body): Body | string {
   if (typeof range === 'string') return range;
   const pageNum = typeof body.pageNum === 'number' ? body.pageNum : 1;
   const pageSize = typeof body.pageSize === 'number' ? body.pageSize : 20;
-  const begin = new Date(`${String(body.beginOrderTime).replace(' ', 'T')}`).getTime();
-  const end = new Date(`${String(body.endOrderTime).replace(' ', 'T')}`).getTime();
+  const begin = chinaMillis(body.beginOrderTime);
+  const end = chinaMillis(body.endOrderTime);
   const now = Date.now();
   const state = typeof body.outOpType === 'string' ? body.outOpType : '';
   const rows = WAYBILLS.filter((w) => {
@@ -127,7 +129,7 @@ function waybillPage(body: Body): Body | string {
     const at = now - w.hoursAgo * 3_600_000;
     return at >= begin && at <= end;
   })
-    .map((w) => ({ ...w.record, orderTime: dateTime(new Date(now - w.hoursAgo * 3_600_000)) }))
+    .map((w) => ({ ...w.record, orderTime: dateTime(now - w.hoursAgo * 3_600_000) }))
     .sort((a, b) => (body.sortType === 'asc' ? a.orderTime.localeCompare(b.orderTime) : b.orderTime.localeCompare(a.orderTime)));
   const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
   return { pageNum, pageSize, total: rows.length, totalPage: Math.ceil(rows.length / pageSize), list };

@@ -328,6 +328,15 @@ export const themeColors = {
   mapRouteRemaining: '#fec19c',
   /** The sending place's dot once the parcel left it. */
   mapDotHighlighted: '#ffac00',
+
+  // Waybill cards
+  /** The 拦截安行 capsule: its fill and border, and its texts. */
+  interceptWash: '#eaebff',
+  interceptText: '#4041ad',
+  /** The outline of the 发起理赔 button. */
+  claimOutline: '#dde2f5',
+  /** The shadow beside the filter button of the state tabs (#86909C at 10 %). */
+  filterButtonShadow: 'rgba(134, 144, 156, 0.1)',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */

@@ -15,7 +15,7 @@ import { MyWaybillController, MyWaybillListController, MyWaybillSortEnum, SOURCE
 import { loadMoreMyWaybillList, myWaybillListBody, refreshMyWaybillList } from './myWaybillList';
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ waybillCode: `PEX${from + i}` }));
-const page = (list: object[] | undefined, total?: number) =>
+const page = (list: Record<string, string>[] | undefined, total: number) =>
   new ApiResult(NetStatus.success, undefined, { success: true, data: { total, ...(list ? { list } : {}) } });
 const state = (title: string, value: number, code: string) => ({ title, value, code, count: 0 });
 
