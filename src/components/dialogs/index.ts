@@ -10,3 +10,5 @@ export {
   showSenderRemarkDialog,
 } from './RemarkDialogs';
 export { showContentDialog } from './showContentDialog';
+export { accessCodeFromScan, showSupportTips, showWorkOrderGuideDialog, type WorkOrderGuideKind, type WorkOrderGuideOptions } from './workOrderGuideDialog';
+export { NO_ACCESS_CODE, requestHasten } from './requestHasten';

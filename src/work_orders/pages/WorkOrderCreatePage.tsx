@@ -11,7 +11,7 @@ import addIcon from '../../resource/image/workorder/icon_add.svg';
 import deleteIcon from '../../resource/image/workorder/image_delete.svg';
 import nextIcon from '../../resource/image/workorder/icons_next.svg';
 import { AttachmentPickerRow, FormCustomRow, FormInputRow, workOrderTextFormatters } from '../components/formRows';
-import { showWorkOrderGuideDialog } from '../components/showWorkOrderGuideDialog';
+import { showWorkOrderGuideDialog } from '../../components/dialogs';
 import { FormLabel, WAYBILL_HINT, WorkOrderCreateController } from '../controllers/WorkOrderCreateController';
 import { ClickType } from '../records/WorkOrderTypeOption';
 import styles from './WorkOrderCreatePage.module.css';
