@@ -1,7 +1,15 @@
 export { confirmIgnoreAbnormalOrder, ignoreMessage } from './confirmIgnoreAbnormalOrder';
 export { allowedPrintOrderMarkers, orderFlagPalette, printOrderFlagPalette, remarkFlagColor } from './flagPalettes';
 export { showFreightEstimateExplanation } from './freightEstimateExplanation';
-export { type PlatformOrder, platformOrderFromJson } from './PlatformOrder';
+export {
+  parsePlatformOrderPageResponse,
+  platformOrderFromJson,
+  platformOrderToJson,
+  type PlatformOrder,
+  type PlatformOrderGoods,
+  type PlatformOrderPage,
+  type PlatformOrderPageResponse,
+} from './PlatformOrder';
 export {
   markerFlagNumber,
   REMARK_LIMIT,

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-const nav = vi.hoisted(() => ({ scanned: null, pushed: [] as string[] }));
+const nav = vi.hoisted(() => ({ scanned: null as string | null, pushed: [] as string[] }));
 vi.mock('../../core/navigation', async (load) => {
   const real = await load<typeof import('../../core/navigation')>();
   return {

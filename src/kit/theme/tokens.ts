@@ -333,6 +333,8 @@ export const themeColors = {
   /** The 拦截安行 capsule: its fill and border, and its texts. */
   interceptWash: '#eaebff',
   interceptText: '#4041ad',
+  /** A warning's time-left tag once timed out: its fill (the text is the error colour). */
+  timedOutWash: '#ffefef',
   /** The outline of the 发起理赔 button. */
   claimOutline: '#dde2f5',
   /** The shadow beside the filter button of the state tabs (#86909C at 10 %). */
