@@ -2,3 +2,7 @@
 export type { BannerInfo } from './records/BannerInfo';
 export { bannerInfoFromJson, bannerInfoToJson } from './records/BannerInfo';
 export { requestHomeAds } from './services/homeRequests';
+export { AbnormalOrderCard, type AbnormalOrderCardProps, type AbnormalOrderKind } from './warnings/AbnormalOrderCard';
+export { PlatformOrderWarningList, type PlatformOrderWarningListProps } from './warnings/PlatformOrderWarningList';
+export { PlatformWarningListState } from './warnings/platformWarningList';
+export { hasWorkOrderButton, openOrderClaim, openOrderWorkOrder } from './warnings/orderCardActions';
