@@ -107,6 +107,7 @@ function warningRows(): Body[] {
 }
 
 const WARNING_ROWS = warningRows();
+const scalarText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : null);
 const FILTER_KEYS = ['orderSource', 'expressCompanyCode', 'overTimeType'] as const;
 
 function warningPage(body: Body, handled: boolean): Body | string {
@@ -117,8 +118,8 @@ function warningPage(body: Body, handled: boolean): Body | string {
     (r) =>
       r.outOpType === body.outOpType &&
       r.handled === handled &&
-      FILTER_KEYS.every((k) => body[k] === undefined || String(body[k]) === String(r[k])) &&
-      (body.remarkFlag === undefined || String(r.remarkFlag) === String(body.remarkFlag)),
+      FILTER_KEYS.every((k) => body[k] === undefined || scalarText(body[k]) === scalarText(r[k])) &&
+      (body.remarkFlag === undefined || scalarText(r.remarkFlag) === scalarText(body.remarkFlag)),
   ).map(({ handled: _h, outOpType: _o, ...row }) => row);
   const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
   return { pageNum, pageSize, total: rows.length, totalPage: Math.ceil(rows.length / pageSize), list };
