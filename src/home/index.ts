@@ -6,3 +6,12 @@ export { AbnormalOrderCard, type AbnormalOrderCardProps, type AbnormalOrderKind 
 export { PlatformOrderWarningList, type PlatformOrderWarningListProps } from './warnings/PlatformOrderWarningList';
 export { PlatformWarningListState } from './warnings/platformWarningList';
 export { hasWorkOrderButton, openOrderClaim, openOrderWorkOrder } from './warnings/orderCardActions';
+export { WaybillItemActions } from './monitoring/WaybillItemActions';
+export {
+  collectMonitorRecordFromJson,
+  parseCollectMonitorListResponse,
+  type CollectMonitorListResponse,
+  type CollectMonitorPageData,
+  type CollectMonitorRecord,
+  type CollectMonitorShopDetail,
+} from './records/CollectMonitorRecord';
