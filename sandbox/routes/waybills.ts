@@ -14,6 +14,8 @@ export interface WaybillSyncData {
   failNext: Set<string>;
   /** The next state statistics answer carries no `data`. */
   statWithoutData: boolean;
+  /** The seeded waybills, when a test asked for another number of own ones. */
+  waybills?: SeededWaybill[];
 }
 
 export function waybillSyncData(ctx: SandboxContext): WaybillSyncData {
@@ -72,7 +74,7 @@ interface SeededWaybill {
 }
 
 /** 45 own waybills, platform ones by `orderSource` and a courier's; times are hours before the request. */
-function seededWaybills(): SeededWaybill[] {
+function seededWaybills(ownCount = 45): SeededWaybill[] {
   const out: SeededWaybill[] = [];
   const make = (kind: SeededWaybill['kind'], i: number, orderSource: string, hoursAgo: number) => {
     const state = i % 6;
@@ -98,7 +100,9 @@ function seededWaybills(): SeededWaybill[] {
     if (kind === 'platform') record.shopDetail = { shopId: 5, shopName: '岚驿旗舰店', shopIcon: '' };
     out.push({ kind, hoursAgo, record });
   };
-  for (let i = 0; i < 45; i++) make('own', i, '0', i * 3 + 1);
+  // all within the last six days however many there are
+  const spacing = Math.min(3, 140 / ownCount);
+  for (let i = 0; i < ownCount; i++) make('own', i, '0', i * spacing + 1);
   const firstPlatform = out.length;
   for (let i = 0; i < 24; i++) make('platform', i, PLATFORMS[i % PLATFORMS.length], i * 5 + 2);
   // the newest platform order has no waybill number yet
@@ -109,7 +113,7 @@ function seededWaybills(): SeededWaybill[] {
 
 const WAYBILLS = seededWaybills();
 
-function waybillPage(body: Body): Body | string {
+function waybillPage(body: Body, waybills: readonly SeededWaybill[]): Body | string {
   const range = statOf(body);
   if (typeof range === 'string') return range;
   const pageNum = typeof body.pageNum === 'number' ? body.pageNum : 1;
@@ -118,7 +122,7 @@ function waybillPage(body: Body): Body | string {
   const end = chinaMillis(body.endOrderTime);
   const now = Date.now();
   const state = typeof body.outOpType === 'string' ? body.outOpType : '';
-  const rows = WAYBILLS.filter((w) => {
+  const rows = waybills.filter((w) => {
     if (body.queryType === '1') {
       if (w.kind !== 'courier' || typeof body.mobile !== 'string' || body.mobile === '') return false;
       if (state !== '' && !(COURIER_STATES[state] ?? []).includes(w.record.outOpType as number)) return false;
@@ -168,11 +172,16 @@ export const waybillsRoutes: SandboxRoutes = (app, ctx) => {
   app.post<{ Body: Body }>('/app/logisticsTrace/getLogisticsDataDetailPageNew', async (request) => {
     const failed = logged('getLogisticsDataDetailPageNew', request.body);
     if (failed) return failed;
-    const answer = waybillPage(request.body ?? {});
+    const answer = waybillPage(request.body ?? {}, waybillSyncData(ctx).waybills ?? WAYBILLS);
     return typeof answer === 'string' ? fail('W400', answer) : ok(answer);
   });
 
   // Test hooks.
+  app.post<{ Body: { own?: number } }>('/__sandbox/waybills/seed', async (request) => {
+    const own = Math.max(1, Math.min(5000, Number(request.body?.own ?? 45)));
+    waybillSyncData(ctx).waybills = seededWaybills(own);
+    return { own };
+  });
   app.get('/__sandbox/waybills/state', async () => ({ log: waybillSyncData(ctx).log, finished: waybillSyncData(ctx).finished }));
   app.post<{ Body: { finish?: boolean; fail?: string[]; statWithoutData?: boolean } }>('/__sandbox/waybills/setup', async (request) => {
     const data = waybillSyncData(ctx);
