@@ -156,6 +156,7 @@ export function showWorkOrderGuideDialog(kind: WorkOrderGuideKind, options: Work
     });
   };
   const ref = showConfirmDialog({
+    title: header.title,
     titleView: (
       <div className={styles.titleRow} data-kind={kind}>
         <span className={styles.titleSide} aria-hidden />
