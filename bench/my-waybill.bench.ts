@@ -26,7 +26,7 @@ await withSignedInBench(DIST, APP_PORT, SANDBOX_PORT, { url: '/__sandbox/waybill
   await bench.page.waitForTimeout(1000);
   const opened = (await bench.sandbox.inject({ method: 'GET', url: '/__sandbox/waybills/state' })).json<Log>().log.slice(before);
   console.log(`my-waybill page: ${opened.length} requests on opening (${opened.map((l) => l.path).join(', ')})`);
-  await bench.page.goBack();
+  await pageToEnd(bench.page, selector, () => bench.page.locator(pane).getByText('没有更多内容').isVisible());
 
   await compareWithBareList({
     bench,

@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { appSettings } from '../../core/env/EnvConfig';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { PXDashedLine } from '../../kit/layout/LayoutPieces';
 import { showConfirmDialog, type DialogClosing } from '../../kit/dialogs/showConfirmDialog';
 import { Tap } from '../../kit/controls/Tap';
 import { CloseX } from '../../kit/sheets/CloseX';
-import { themeColors } from '../../kit/theme/tokens';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
@@ -95,9 +93,7 @@ function GuideBody({ kind, onCode }: { kind: WorkOrderGuideKind; onCode: (text: 
             <div className={styles.step}>
               <div className={styles.marker} aria-hidden>
                 <span className={styles.ring} />
-                <span className={styles.dash}>
-                  <PXDashedLine color={themeColors.brand} strokeWidth={1} dashLength={2} />
-                </span>
+                <span className={styles.dash} />
                 <span className={styles.ring} />
               </div>
               <div className={styles.stepText}>{STEP_TEXT}</div>
