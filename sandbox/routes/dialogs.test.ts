@@ -60,3 +60,19 @@ describe('abnormal-order dialogs in the sandbox', () => {
     expect((await requests()).map((r: { body: unknown }) => r.body)).toEqual([body, body, body, body]);
   });
 });
+
+describe('warning lists in the sandbox', () => {
+  type WarningPage = { success: boolean; data?: { total: number; list: Record<string, unknown>[] } };
+  it('pages live rows by kind and filter keys, and handled rows on the records path', async () => {
+    const live = (await post('getPlatformOrderDetailPage', { pageNum: 1, pageSize: 20, outOpType: 0 })) as WarningPage;
+    expect([live.data?.list.length, live.data?.list.every((r) => r.exceptionType === '未揽收异常')]).toEqual([20, true]);
+    const second = (await post('getPlatformOrderDetailPage', { pageNum: 2, pageSize: 20, outOpType: 0 })) as WarningPage;
+    expect(second.data!.list.length).toBe(live.data!.total - 20);
+    const taobao = (await post('getPlatformOrderDetailPage', { pageNum: 1, pageSize: 20, outOpType: 0, orderSource: 'taobao' })) as WarningPage;
+    expect(taobao.data!.list.length > 0 && taobao.data!.list.every((r) => r.orderSource === 'taobao')).toBe(true);
+    const records = (await post('getHandleDetailPage', { pageNum: 1, pageSize: 20, outOpType: 0 })) as WarningPage;
+    expect(records.data!.list.length > 0 && records.data!.list.every((r) => r.exceptionHandleUser === '王五')).toBe(true);
+    expect(((await post('getPlatformOrderDetailPage', { pageNum: 1, pageSize: 20, outOpType: 9 })) as WarningPage).success).toBe(false);
+  });
+});
+

@@ -64,7 +64,76 @@ function ignoreFields(body: Body): string | null {
   return null;
 }
 
+const KIND_NAMES: Record<number, string> = { 7: '未发货异常', 0: '未揽收异常', 1: '已揽收异常', 2: '中转异常', 3: '派送异常' };
+const SOURCES = ['taobao', 'luban', 'pinduoduo', 'jingdong'];
+const CITIES = ['杭州市', '上海市', '苏州市', '广州市'];
+
+/** Warning rows by kind: 25 not collected, a few of each other kind; every tenth one handled. */
+function warningRows(): Body[] {
+  const rows: Body[] = [];
+  const counts: Record<number, number> = { 7: 4, 0: 25, 1: 6, 2: 5, 3: 3 };
+  for (const [kind, count] of Object.entries(counts).map(([k, n]) => [Number(k), n] as const)) {
+    for (let i = 0; i < count; i++) {
+      const n = rows.length;
+      rows.push({
+        id: 71000 + n,
+        outOpType: kind,
+        orderSource: SOURCES[n % SOURCES.length],
+        platformOrderId: `PO${String(8800000 + n)}`,
+        waybillCode: kind === 7 ? '' : `PEX${String(77000000 + n)}`,
+        shopName: '岚驿旗舰店',
+        senderCity: CITIES[n % CITIES.length],
+        buyerCity: CITIES[(n + 1) % CITIES.length],
+        buyerName: '李四',
+        exceptionType: KIND_NAMES[kind],
+        expressCompanyCode: n % 5 === 4 ? 'SF' : 'PEX',
+        overTimeType: n % 2,
+        overTimeLeave: n % 2 === 0 ? '剩余3小时' : '已超时5小时',
+        overTimeLeaveOfMobile: n % 2 === 0 ? '剩余2小时' : '已超时6小时',
+        memo: n % 3 === 0 ? '已联系买家' : '',
+        remarkFlag: n % 3 === 0 ? 3 : null,
+        ticketId: n % 4 === 1 ? `T${n}` : null,
+        serviceType: n % 6 === 2 ? '拦截安行' : '普通件',
+        reverseStatus: n % 6 === 2 ? 6 : 0,
+        showClaim: n % 7 === 3,
+        settlementClaim: n % 7 === 5,
+        handled: n % 10 === 0,
+        exceptionHandleUser: n % 10 === 0 ? '王五' : null,
+        exceptionHandleTime: n % 10 === 0 ? '2026-03-05 10:00:00' : null,
+      });
+    }
+  }
+  return rows;
+}
+
+const WARNING_ROWS = warningRows();
+const scalarText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : null);
+const FILTER_KEYS = ['orderSource', 'expressCompanyCode', 'overTimeType'] as const;
+
+function warningPage(body: Body, handled: boolean): Body | string {
+  if (typeof body.outOpType !== 'number' || !(body.outOpType in KIND_NAMES)) return '异常类型错误';
+  const pageNum = typeof body.pageNum === 'number' ? body.pageNum : 1;
+  const pageSize = typeof body.pageSize === 'number' ? body.pageSize : 20;
+  const rows = WARNING_ROWS.filter(
+    (r) =>
+      r.outOpType === body.outOpType &&
+      r.handled === handled &&
+      FILTER_KEYS.every((k) => body[k] === undefined || scalarText(body[k]) === scalarText(r[k])) &&
+      (body.remarkFlag === undefined || scalarText(r.remarkFlag) === scalarText(body.remarkFlag)),
+  ).map(({ handled: _h, outOpType: _o, ...row }) => row);
+  const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+  return { pageNum, pageSize, total: rows.length, totalPage: Math.ceil(rows.length / pageSize), list };
+}
+
 export const dialogsRoutes: SandboxRoutes = (app, ctx) => {
+  const pages = (path: string, handled: boolean) =>
+    app.post<{ Body: Body }>(path, async (request) => {
+      const answer = warningPage(request.body ?? {}, handled);
+      return typeof answer === 'string' ? fail('W400', answer) : ok(answer);
+    });
+  pages('/app/logisticsTrace/platform/getPlatformOrderDetailPage', false);
+  pages('/app/logisticsTrace/platform/getHandleDetailPage', true);
+
   app.post<{ Body: Body }>('/app/logisticsTrace/platform/batchModifyMemoFlag', async (request) => {
     const data = dialogsData(ctx);
     const body = request.body ?? {};

@@ -37,4 +37,29 @@ describe('sandbox waybill pulls', () => {
     expect('data' in (await stat({ ...range, queryType: '0' }))).toBe(false);
     expect((await stat({ ...range, queryType: '0' })).data?.orderNumTotal).toBe(30);
   });
+
+  it('pages the waybill list by source, state, platform and order time', async () => {
+    const { app } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
+    const list = async (body: object) =>
+      (await app.inject({ method: 'POST', url: '/app/logisticsTrace/getLogisticsDataDetailPageNew', payload: body, headers: signedHeaders(SECRET) })).json<{
+        success: boolean;
+        data?: { total: number; list: { orderTime: string; orderSource: string; outOpType: number }[] };
+      }>();
+    const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+    const range = { beginOrderTime: `${day(-8)} 00:00:00`, endOrderTime: `${day(1)} 23:59:59`, timeType: '1', sortType: 'desc', pageSize: 20 };
+    const own = { ...range, queryType: '0', outOpType: '', orderSource: '0', shopId: '0' };
+    const first = (await list({ ...own, pageNum: 1 })).data;
+    expect([first?.total, first?.list.length]).toEqual([45, 20]);
+    expect((await list({ ...own, pageNum: 3 })).data?.list.length).toBe(5);
+    const times = first?.list.map((r) => r.orderTime) ?? [];
+    expect([...times].sort().reverse()).toEqual(times);
+    const asc = (await list({ ...own, pageNum: 1, sortType: 'asc' })).data?.list.map((r) => r.orderTime) ?? [];
+    expect([...asc].sort()).toEqual(asc);
+    const taobao = (await list({ ...range, pageNum: 1, queryType: '0', outOpType: '', orderSource: 'taobao' })).data?.list ?? [];
+    expect(taobao.length > 0 && taobao.every((r) => r.orderSource === 'taobao')).toBe(true);
+    const signed = (await list({ ...own, pageNum: 1, outOpType: '4' })).data?.list ?? [];
+    expect(signed.length > 0 && signed.every((r) => r.outOpType === 4)).toBe(true);
+    expect((await list({ ...range, pageNum: 1, queryType: '1', outOpType: 'hasBillCode', mobile: '' })).data?.total).toBe(0);
+    expect((await list({ ...range, pageNum: 1, queryType: '1', outOpType: 'hasBillCode', mobile: '13800000000' })).data?.total).toBeGreaterThan(0);
+  });
 });

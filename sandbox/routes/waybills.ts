@@ -14,6 +14,8 @@ export interface WaybillSyncData {
   failNext: Set<string>;
   /** The next state statistics answer carries no `data`. */
   statWithoutData: boolean;
+  /** The seeded waybills, when a test asked for another number of own ones. */
+  waybills?: SeededWaybill[];
 }
 
 export function waybillSyncData(ctx: SandboxContext): WaybillSyncData {
@@ -55,6 +57,88 @@ function statOf(body: Body): Stat | string {
   return typeof body.orderSource === 'string' ? (STATS[body.orderSource] ?? stat(0)) : stat(0);
 }
 
+// The back end writes and reads times in China's zone (UTC+8, no summer time).
+const CHINA_OFFSET_MS = 8 * 3_600_000;
+const dateTime = (ms: number) => new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+const chinaMillis = (text: unknown) => Date.parse(`${String(text).replace(' ', 'T')}Z`) - CHINA_OFFSET_MS;
+
+const STATE_NAMES = ['未揽收', '已揽收', '运输中', '派送中', '已签收', '退回中'];
+const COURIER_STATES: Record<string, number[]> = { hasBillCode: [0], collected: [1, 2, 3], signed: [4] };
+const CITIES = ['杭州市', '上海市', '苏州市', '广州市', '成都市'];
+const PLATFORMS = ['taobao', 'luban', 'pinduoduo', 'jingdong'];
+
+interface SeededWaybill {
+  kind: 'own' | 'platform' | 'courier';
+  hoursAgo: number;
+  record: Body;
+}
+
+/** 45 own waybills, platform ones by `orderSource` and a courier's; times are hours before the request. */
+function seededWaybills(ownCount = 45): SeededWaybill[] {
+  const out: SeededWaybill[] = [];
+  const make = (kind: SeededWaybill['kind'], i: number, orderSource: string, hoursAgo: number) => {
+    const state = i % 6;
+    const intercept = i % 5 === 1;
+    const record: Body = {
+      comId: 1001,
+      orderId: 5000 + out.length,
+      orderSource,
+      waybillCode: `PEX${String(880000 + out.length).padStart(8, '0')}`,
+      platformOrderId: kind === 'platform' ? `PO${String(20260000 + out.length)}` : '',
+      outOpType: state,
+      outOpTypeStr: STATE_NAMES[state],
+      sendCity: CITIES[i % CITIES.length],
+      sendPeopleName: '张三',
+      aimCity: CITIES[(i + 2) % CITIES.length],
+      receiverPeopleName: '李四',
+      expressCompanyCode: 'PEX',
+      expressCompany: '岚驿快递',
+      serviceType: intercept ? '拦截安行' : '普通件',
+      reverseStatus: intercept ? [4, 6, 2][Math.floor(i / 5) % 3] : 0,
+      showClaim: i % 4 === 2,
+    };
+    if (kind === 'platform') record.shopDetail = { shopId: 5, shopName: '岚驿旗舰店', shopIcon: '' };
+    out.push({ kind, hoursAgo, record });
+  };
+  // all within the last six days however many there are
+  const spacing = Math.min(3, 140 / ownCount);
+  for (let i = 0; i < ownCount; i++) make('own', i, '0', i * spacing + 1);
+  const firstPlatform = out.length;
+  for (let i = 0; i < 24; i++) make('platform', i, PLATFORMS[i % PLATFORMS.length], i * 5 + 2);
+  // the newest platform order has no waybill number yet
+  out[firstPlatform].record.waybillCode = '';
+  for (let i = 0; i < 12; i++) make('courier', i, '0', i * 7 + 3);
+  return out;
+}
+
+const WAYBILLS = seededWaybills();
+
+function waybillPage(body: Body, waybills: readonly SeededWaybill[]): Body | string {
+  const range = statOf(body);
+  if (typeof range === 'string') return range;
+  const pageNum = typeof body.pageNum === 'number' ? body.pageNum : 1;
+  const pageSize = typeof body.pageSize === 'number' ? body.pageSize : 20;
+  const begin = chinaMillis(body.beginOrderTime);
+  const end = chinaMillis(body.endOrderTime);
+  const now = Date.now();
+  const state = typeof body.outOpType === 'string' ? body.outOpType : '';
+  const rows = waybills.filter((w) => {
+    if (body.queryType === '1') {
+      if (w.kind !== 'courier' || typeof body.mobile !== 'string' || body.mobile === '') return false;
+      if (state !== '' && !(COURIER_STATES[state] ?? []).includes(w.record.outOpType as number)) return false;
+    } else if (body.orderSource === '0' && body.shopId === '0') {
+      if (w.kind !== 'own') return false;
+    } else if (w.kind !== 'platform' || (typeof body.orderSource === 'string' && body.orderSource !== w.record.orderSource)) return false;
+    if (body.queryType !== '1' && state !== '' && String(w.record.outOpType) !== state) return false;
+    const at = now - w.hoursAgo * 3_600_000;
+    return at >= begin && at <= end;
+  })
+    .map((w) => ({ ...w.record, orderTime: dateTime(now - w.hoursAgo * 3_600_000) }))
+    .sort((a, b) => (body.sortType === 'asc' ? a.orderTime.localeCompare(b.orderTime) : b.orderTime.localeCompare(a.orderTime)));
+  const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+  return { pageNum, pageSize, total: rows.length, totalPage: Math.ceil(rows.length / pageSize), list };
+}
+
 export const waybillsRoutes: SandboxRoutes = (app, ctx) => {
   const logged = (path: string, body: unknown) => {
     const data = waybillSyncData(ctx);
@@ -85,7 +169,19 @@ export const waybillsRoutes: SandboxRoutes = (app, ctx) => {
     return typeof answer === 'string' ? fail('W400', answer) : ok(answer);
   });
 
+  app.post<{ Body: Body }>('/app/logisticsTrace/getLogisticsDataDetailPageNew', async (request) => {
+    const failed = logged('getLogisticsDataDetailPageNew', request.body);
+    if (failed) return failed;
+    const answer = waybillPage(request.body ?? {}, waybillSyncData(ctx).waybills ?? WAYBILLS);
+    return typeof answer === 'string' ? fail('W400', answer) : ok(answer);
+  });
+
   // Test hooks.
+  app.post<{ Body: { own?: number } }>('/__sandbox/waybills/seed', async (request) => {
+    const own = Math.max(1, Math.min(5000, Number(request.body?.own ?? 45)));
+    waybillSyncData(ctx).waybills = seededWaybills(own);
+    return { own };
+  });
   app.get('/__sandbox/waybills/state', async () => ({ log: waybillSyncData(ctx).log, finished: waybillSyncData(ctx).finished }));
   app.post<{ Body: { finish?: boolean; fail?: string[]; statWithoutData?: boolean } }>('/__sandbox/waybills/setup', async (request) => {
     const data = waybillSyncData(ctx);

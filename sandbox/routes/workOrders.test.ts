@@ -57,4 +57,15 @@ describe('sandbox work orders', () => {
     });
     expect(recognize('随便说说')).toMatchObject({ billCodeList: [], value: null });
   });
+
+  it('files 催件 once per waybill, refuses with 351002 until a code is bound, and switches the platform alert on', async () => {
+    const { call } = setUp();
+    await call('POST', '/__sandbox/workOrders/authRequired', { on: true });
+    expect((await call('GET', '/app/afterSale/addTicketForHasten?billCode=PEX1')).errorCode).toBe('351002');
+    expect((await call('GET', '/app/afterSale/bindAccessCode?accessCode=A1')).success).toBe(true);
+    expect((await call('GET', '/app/afterSale/addTicketForHasten?billCode=PEX1')).success).toBe(true);
+    expect((await call('GET', '/app/afterSale/addTicketForHasten?billCode=PEX1')).success).toBe(false);
+    expect((await call('POST', '/app/dashboard/openPlatformAlert')).success).toBe(true);
+  });
 });
+

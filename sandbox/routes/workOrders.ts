@@ -30,8 +30,11 @@ interface WorkOrderData {
   files: Map<string, Buffer>;
   /** Path of the next call that fails, with its message. */
   failNext: { path: string; message: string } | null;
-  /** startOrder answers 351002 until a code is bound. */
+  /** startOrder and 催件 answer 351002 until a code is bound. */
   authRequired: boolean;
+  /** Waybills 催件 was filed for. */
+  hastened: string[];
+  platformAlertOpen: boolean;
 }
 
 const TYPE_NAMES: Record<string, string> = { '2': '催件', '31': '退回', '6': '查重', '8': '破损短少', '5': '签收未收到', '33': '改地址电话', '37': '弃件' };
@@ -105,6 +108,8 @@ function data(ctx: SandboxContext): WorkOrderData {
     files: new Map(),
     failNext: null,
     authRequired: false,
+    hastened: [],
+    platformAlertOpen: false,
   });
 }
 
@@ -349,6 +354,21 @@ export const workOrderRoutes: SandboxRoutes = (app, ctx) => {
   app.get<{ Querystring: { accessCode?: string } }>('/app/afterSale/bindAccessCode', async (request) => {
     if (!request.query.accessCode) return fail('400', '授权码不能为空');
     data(ctx).authRequired = false;
+    return ok(true);
+  });
+
+  app.get<{ Querystring: { billCode?: string } }>('/app/afterSale/addTicketForHasten', async (request) => {
+    const d = data(ctx);
+    if (d.authRequired) return fail('351002', '请先绑定网点授权码');
+    const billCode = request.query.billCode?.trim() ?? '';
+    if (billCode === '') return fail('400', '运单号不能为空');
+    if (d.hastened.includes(billCode)) return fail('400', '该运单已催件，请勿重复提交');
+    d.hastened.push(billCode);
+    return ok(true);
+  });
+
+  app.post('/app/dashboard/openPlatformAlert', async () => {
+    data(ctx).platformAlertOpen = true;
     return ok(true);
   });
 

@@ -28,5 +28,6 @@ export {
   type ExcelOrderRow,
   type RecognizedAddress,
 } from './addressImportRows';
+export { InterceptGuaranteeStrip, interceptPromiseText } from './InterceptGuaranteeStrip';
 export { WaybillRouteStatusBar, type WaybillRouteStatusBarProps } from './WaybillRouteStatusBar';
 export { linkPhoneNumbers, TraceTimeline, type TraceTimelineProps } from './TraceTimeline';

@@ -126,12 +126,14 @@ function AbnormalRemark({
   onDone,
   overTimeText,
   overTimeType,
+  initial,
 }: {
   handle: OverlayHandle;
   orderId: number;
   onDone: () => void;
   overTimeText: string;
   overTimeType: number;
+  initial: AbnormalRemarkStart;
 }) {
   const [ignore, setIgnore] = useState(false);
   const sending = useRef(false);
@@ -155,10 +157,10 @@ function AbnormalRemark({
   return (
     <RemarkFrame
       handle={handle}
-      initialRemark=""
+      initialRemark={initial.memo ?? ''}
       markers={orderFlagPalette}
       allowDeselect={false}
-      initialChosen={null}
+      initialChosen={orderFlagPalette.find((m) => initial.remarkFlag !== undefined && String(m.tags) === String(initial.remarkFlag)) ?? null}
       showFlags
       ignore={{ on: ignore, toggle: () => setIgnore((on) => !on) }}
       onConfirm={(draft) => void confirm(draft)}
@@ -166,11 +168,17 @@ function AbnormalRemark({
   );
 }
 
+/** The order's own memo and flag, which the dialog starts from. */
+export interface AbnormalRemarkStart {
+  memo?: string;
+  remarkFlag?: number;
+}
+
 /** "添加备注" of an abnormal platform order: memo, flag and ignore; saves through the back end itself. */
-export function showAbnormalRemarkDialog(orderId: number, onDone: () => void, overTimeText: string, overTimeType: number): void {
+export function showAbnormalRemarkDialog(orderId: number, onDone: () => void, overTimeText: string, overTimeType: number, initial: AbnormalRemarkStart = {}): void {
   openRemark(
     (handle) => (
-      <AbnormalRemark handle={handle} orderId={orderId} onDone={onDone} overTimeText={overTimeText} overTimeType={overTimeType} />
+      <AbnormalRemark handle={handle} orderId={orderId} onDone={onDone} overTimeText={overTimeText} overTimeType={overTimeType} initial={initial} />
     ),
     '/abnormalRemarkDialog',
   );

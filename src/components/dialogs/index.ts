@@ -1,7 +1,15 @@
 export { confirmIgnoreAbnormalOrder, ignoreMessage } from './confirmIgnoreAbnormalOrder';
 export { allowedPrintOrderMarkers, orderFlagPalette, printOrderFlagPalette, remarkFlagColor } from './flagPalettes';
 export { showFreightEstimateExplanation } from './freightEstimateExplanation';
-export { type PlatformOrder, platformOrderFromJson } from './PlatformOrder';
+export {
+  parsePlatformOrderPageResponse,
+  platformOrderFromJson,
+  platformOrderToJson,
+  type PlatformOrder,
+  type PlatformOrderGoods,
+  type PlatformOrderPage,
+  type PlatformOrderPageResponse,
+} from './PlatformOrder';
 export {
   markerFlagNumber,
   REMARK_LIMIT,
@@ -12,3 +20,5 @@ export {
 export { showContentDialog } from './showContentDialog';
 export { openedHandle, showGoodsTypeSheet, showValueAddedServicesSheet, valueAddedServiceTexts } from './optionChipSheets';
 export { MonthlyPopup, type MonthlyPopupProps } from './MonthlyPopup';
+export { accessCodeFromScan, showSupportTips, showWorkOrderGuideDialog, type WorkOrderGuideKind, type WorkOrderGuideOptions } from './workOrderGuideDialog';
+export { NO_ACCESS_CODE, requestHasten } from './requestHasten';

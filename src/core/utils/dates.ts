@@ -109,3 +109,20 @@ export function dateTextToMillis(date: Date | null | undefined, pattern = 'yyyy-
   const back = parseDateText(formatDate(date, pattern));
   return back ? back.getTime() : 0;
 }
+
+/**
+ * An order time as 今天/昨天/前天 with the time, "MM-dd HH:mm" in this year, "yyyy-MM-dd HH:mm" in another;
+ * a text that is no date-time comes back as given. The midnights themselves take the plain date.
+ */
+export function formatRelativeDay(text: string, now: Date = new Date()): string {
+  const date = text.includes(':') ? parseDateText(text) : null;
+  if (!date) return text;
+  if (date.getFullYear() !== now.getFullYear()) return formatDate(date, 'yyyy-MM-dd HH:mm');
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const diff = date.getTime() - midnight;
+  const time = formatDate(date, 'HH:mm');
+  if (diff > 0 && diff < DAY_MS) return `今天 ${time}`;
+  if (diff < 0 && diff > -DAY_MS) return `昨天 ${time}`;
+  if (diff < -DAY_MS && diff > -2 * DAY_MS) return `前天 ${time}`;
+  return formatDate(date, 'MM-dd HH:mm');
+}

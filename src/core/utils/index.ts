@@ -6,6 +6,7 @@ export {
   epochToDateTime,
   formatDate,
   formatDateText,
+  formatRelativeDay,
   monthsBack,
   parseDateText,
 } from './dates';

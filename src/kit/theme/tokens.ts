@@ -367,6 +367,18 @@ export const themeColors = {
   rechargeSuccessFill: '#e6fff1',
   /** A failed recharge's badge fill. */
   rechargeFailedFill: '#fff2f0',
+
+
+  // Waybill cards
+  /** The 拦截安行 capsule: its fill and border, and its texts. */
+  interceptWash: '#eaebff',
+  interceptText: '#4041ad',
+  /** A warning's time-left tag once timed out: its fill (the text is the error colour). */
+  timedOutWash: '#ffefef',
+  /** The outline of the 发起理赔 button. */
+  claimOutline: '#dde2f5',
+  /** The shadow beside the filter button of the state tabs (#86909C at 10 %). */
+  filterButtonShadow: 'rgba(134, 144, 156, 0.1)',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */

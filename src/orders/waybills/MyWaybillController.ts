@@ -10,6 +10,7 @@ import { daysFromNow, formatDate, isJsonMap } from '../../core/utils';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import type { MyWaybillRecord } from '../records/MyWaybillRecord';
 import { parseReturnStatResponse, type LogisticsStatusCountKey, type LogisticsStatusStat } from '../records/LogisticsStatusStat';
 import { WaybillSyncService } from './WaybillSyncService';
 
@@ -225,13 +226,14 @@ export class WaybillStateListController {
 
 /** The paging state of one source and state's waybill list. */
 export class MyWaybillListController {
-  refreshController = new RefreshListController();
+  /** The list closes both indicators itself once a page is read. */
+  refreshController = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
   readonly scrollController = new ScrollController();
   pageNum = 1;
   pageSize = 20;
   total = 0;
   firstLoad = true;
-  items: unknown[] = [];
+  items: MyWaybillRecord[] = [];
   platformOption: FilterOption | null = null;
   readonly parent: MyWaybillController;
   private reloadWorker: IReactionDisposer | null;
@@ -243,6 +245,15 @@ export class MyWaybillListController {
     readonly sourceTab: TabItem,
   ) {
     this.parent = parentController();
+    if (sourceTab.value === 1) this.platformOption = this.parent.platformOption;
+    makeObservable(this, {
+      pageNum: observable,
+      total: observable,
+      firstLoad: observable,
+      items: observableRef,
+      platformOption: observableRef,
+      setPlatformOption: action,
+    });
     this.reloadWorker = reaction(
       () => this.parent.reloadSignal,
       () => this.refreshController.triggerRefresh(),
@@ -251,6 +262,10 @@ export class MyWaybillListController {
       () => this.parent.syncService.refreshSignal,
       () => this.refreshController.triggerRefresh({ force: true }),
     );
+  }
+
+  setPlatformOption(option: FilterOption): void {
+    this.platformOption = option;
   }
 
   dispose(): void {

@@ -1,36 +1,74 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { DatePickerField } from '../../components/date/DatePickerField';
+import { filterOption, filterOptionFromJson, filterSection, PXFilterDrawer, PXFilterViewType, type FilterOption } from '../../components/filter';
 import { TabbedPages } from '../../components/list/TabbedPages';
-import type { TabItem } from '../../components/titled/smallComponents';
 import { usePageController, type PageProps } from '../../core/navigation';
 import { formatDate, monthsBack } from '../../core/utils';
-import { PXAppBar, PXScaffold, Tap } from '../../kit';
+import { PXAppBar, PXScaffold, showSortTypeSheet, Tap } from '../../kit';
 import { TabController } from '../../kit/page/TabController';
-import { initialIndexOf, MyWaybillController, WaybillStateListController } from './MyWaybillController';
+import { themeColors } from '../../kit/theme/tokens';
+import { initialIndexOf, MyWaybillController, MyWaybillSortEnum } from './MyWaybillController';
+import { WaybillStateTabsView } from './WaybillStateTabsView';
 import { WaybillSyncBar } from './WaybillSyncBar';
-import { DownArrowIcon } from './waybillIcons';
+import { DownArrowIcon, SortIcon } from './waybillIcons';
 import styles from './waybills.module.css';
 
-const rangeText = (start: Date, end: Date) => `${formatDate(start, 'yyyy/MM/dd')}~${formatDate(end, 'yyyy/MM/dd')}`;
+export const rangeText = (start: Date, end: Date) => `${formatDate(start, 'yyyy/MM/dd')}~${formatDate(end, 'yyyy/MM/dd')}`;
 
-/** One source's state tabs with their counts. */
-const WaybillStateTabs = observer(function WaybillStateTabs({ source }: { source: TabItem }) {
-  const states = usePageController(() => new WaybillStateListController(source), source.title);
-  const [tabController] = useState(() => new TabController(states.tabs.length, states.currentIndex));
+const PLATFORM_OPTIONS: readonly FilterOption[] = [
+  filterOption('全部', 0),
+  ...(
+    [
+      ['淘宝', 'taobao'],
+      ['抖音', 'luban'],
+      ['视频号', 'channels'],
+      ['京东', 'jingdong'],
+      ['小红书', 'xiaohongshu'],
+      ['拼多多', 'pinduoduo'],
+      ['其他', 'other'],
+    ] as const
+  ).map(([title, code], i) => filterOption(title, i + 1, code)),
+];
+
+/** The 平台名称 drawer over the current platform; reset inside it changes nothing on the page. */
+export function buildMyWaybillPlatformDrawer(current: FilterOption, onClose: () => void, onConfirm: (option: FilterOption) => void): ReactElement {
+  const section = filterSection({
+    viewType: PXFilterViewType.btnType,
+    key: 'platform',
+    title: '平台名称',
+    columns: 3,
+    extra: {},
+    selection: current.flag,
+    options: PLATFORM_OPTIONS,
+  });
   return (
-    <div className={styles.sourcePage} data-part="waybill-state-tabs" data-source={source.title}>
-      <TabbedPages
-        items={states.tabs.map((t) => ({ title: t.title, count: t.count }))}
-        controller={tabController}
-        selected={states.currentIndex}
-        onSelect={(i) => states.setCurrentIndex(i)}
-        duration={1}
-        renderPage={(i) => <div className={styles.statePage} data-state={states.tabs[i]?.title} />}
-      />
-    </div>
+    <PXFilterDrawer
+      sections={[section]}
+      onClose={onClose}
+      onConfirm={(results) => {
+        const option = filterOptionFromJson(results.platform);
+        if (option) onConfirm(option);
+        else onClose();
+      }}
+    />
   );
-});
+}
+
+/** The sort sheet's choices: every order but the default. */
+export const SORT_OPTIONS = MyWaybillSortEnum.values.filter((m) => m !== MyWaybillSortEnum.defaultSortType);
+
+export function openMyWaybillSortSheet(page: MyWaybillController): Promise<number | undefined> {
+  const selected = page.sortOrder === MyWaybillSortEnum.defaultSortType ? -1 : SORT_OPTIONS.indexOf(page.sortOrder);
+  return showSortTypeSheet(
+    SORT_OPTIONS.map((m) => m.label),
+    selected,
+    (index) => {
+      const choice = SORT_OPTIONS[index];
+      if (choice) page.setSortOrder(choice);
+    },
+  );
+}
 
 const DateBox = observer(function DateBox({ page }: { page: MyWaybillController }) {
   const open = () =>
@@ -48,7 +86,26 @@ const DateBox = observer(function DateBox({ page }: { page: MyWaybillController 
   );
 });
 
-/** 我的运单: the range, the sync bar, and the source tabs over their state tabs. */
+const SortButton = observer(function SortButton({ page }: { page: MyWaybillController }) {
+  const active = page.sortOrder !== MyWaybillSortEnum.defaultSortType;
+  return (
+    <Tap type="button" className={styles.sortButton} data-part="waybill-sort" data-active={active} onClick={() => void openMyWaybillSortSheet(page)}>
+      <SortIcon color={active ? themeColors.brand : themeColors.textSubtle} />
+      排序
+    </Tap>
+  );
+});
+
+const PlatformDrawer = observer(function PlatformDrawer({ page }: { page: MyWaybillController }) {
+  if (!page.filterDrawerVisible) return null;
+  const close = () => page.setFilterDrawerVisible(false);
+  return buildMyWaybillPlatformDrawer(page.platformOption, close, (option) => {
+    page.setPlatformOption(option);
+    close();
+  });
+});
+
+/** 我的运单: the range, the sync bar, the source tabs with the sort, and each source's state lists. */
 export const MyWaybillListPage = observer(function MyWaybillListPage({ route }: PageProps) {
   const page = usePageController(() => new MyWaybillController(initialIndexOf(route.params.index)));
   const [tabController] = useState(() => new TabController(page.tabs.length, page.currentIndex));
@@ -67,8 +124,15 @@ export const MyWaybillListPage = observer(function MyWaybillListPage({ route }: 
             selected={page.currentIndex}
             onSelect={(i) => page.setCurrentIndex(i)}
             duration={1}
-            renderPage={(i) => <WaybillStateTabs source={page.tabs[i]} />}
+            wrapBar={(bar) => (
+              <div className={styles.sourceRow}>
+                <div className={styles.sourceTabs}>{bar}</div>
+                <SortButton page={page} />
+              </div>
+            )}
+            renderPage={(i) => <WaybillStateTabsView sourceTab={page.tabs[i]} />}
           />
+          <PlatformDrawer page={page} />
         </div>
       }
     />

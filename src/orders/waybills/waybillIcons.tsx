@@ -65,3 +65,19 @@ export function CheckMark({ on }: { on: boolean }) {
     </svg>
   );
 }
+
+export function FilterIcon() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
+      <path d="M2 3h12l-4.6 5.4v4.4l-2.8 1.4V8.4z" stroke={themeColors.textSubtle} strokeWidth="1.3" fill="none" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function SortIcon({ color }: { color: string }) {
+  return (
+    <svg width="14" height="14" viewBox="0 0 16 16" aria-hidden>
+      <path d="M5 2.5v11M2.5 11 5 13.5 7.5 11M11 13.5v-11M8.5 5 11 2.5 13.5 5" stroke={color} strokeWidth="1.4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}

@@ -12,7 +12,7 @@ import deleteIcon from '../../resource/image/workorder/image_delete.svg';
 import regionArrow from '../../resource/image/common/black_array_right.svg';
 import groupArrow from '../../resource/image/common/icons_next.svg';
 import { AttachmentPickerRow, FormCustomRow, FormInputRow, workOrderTextFormatters } from '../components/formRows';
-import { showWorkOrderGuideDialog } from '../components/showWorkOrderGuideDialog';
+import { showWorkOrderGuideDialog } from '../../components/dialogs';
 import { FormLabel, WAYBILL_HINT, WorkOrderCreateController } from '../controllers/WorkOrderCreateController';
 import { ClickType } from '../records/WorkOrderTypeOption';
 import styles from './WorkOrderCreatePage.module.css';

@@ -1,0 +1,25 @@
+import { showToast } from '../../kit/toast';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { showWorkOrderGuideDialog } from './workOrderGuideDialog';
+
+/** The site has no authorisation code for this merchant yet. */
+export const NO_ACCESS_CODE = '351002';
+
+/** 催件 for a waybill: true once filed; a missing authorisation code opens the guide instead of a toast. */
+export async function requestHasten(query: { billCode: string }): Promise<boolean> {
+  const result = await requestApi(APIType.addTicketForHasten, { method: Method.GET, queryParameters: query, showLoading: true, showError: false });
+  if (result.isSuccess) {
+    showToast('催件申请成功');
+    return true;
+  }
+  const code = typeof result.data?.errorCode === 'string' ? result.data.errorCode : result.code;
+  if (code === NO_ACCESS_CODE) {
+    void showWorkOrderGuideDialog(1, { onConfirm: () => undefined, onClose: () => undefined });
+    return false;
+  }
+  const message = typeof result.data?.errorMsg === 'string' && result.data.errorMsg !== '' ? result.data.errorMsg : '出错了，请重试';
+  showToast(message);
+  return false;
+}

@@ -1,0 +1,88 @@
+import { WaybillRouteStatusBar } from '../../components/cards';
+import { requestHasten } from '../../components/dialogs';
+import { trackEvent } from '../../core/log/analytics';
+import { pushRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { Tap } from '../../kit';
+import type { CollectMonitorRecord } from '../records/CollectMonitorRecord';
+import styles from './monitoring.module.css';
+
+/** One monitored waybill: its number and route, and for PEX waybills 催件, 退回 and the work order. */
+export function WaybillItemActions({ record }: { record: CollectMonitorRecord | null }) {
+  const code = record?.waybillCode ?? '';
+  const hasTicket = record?.addTicket === true;
+  const openDetail = () => void pushRoute(RouterName.express_detail, { code });
+  const own = (record?.expressCompanyCode ?? '').includes('PEX');
+  const action = (event: { stopPropagation(): void }, run: () => void) => {
+    event.stopPropagation();
+    run();
+  };
+  return (
+    <div className={styles.card} role="button" tabIndex={0} data-part="monitored-waybill" onClick={openDetail}>
+      <div className={styles.head}>
+        <span className={styles.number}>运单号：{record?.waybillCode ?? '-'}</span>
+        {hasTicket && <span className={styles.ticketTag}>发起工单</span>}
+        <Tap type="button" className={styles.light} onClick={(e) => action(e, openDetail)}>
+          物流详情
+        </Tap>
+      </div>
+      <div className={styles.route}>
+        <WaybillRouteStatusBar
+          fromTitle={record?.sendCity ?? ''}
+          fromDetail={record?.sendPeopleName ?? ''}
+          toTitle={record?.aimCity ?? ''}
+          toDetail={record?.receiverPeopleName ?? ''}
+          statusText={record?.outOpTypeStr ?? '未知'}
+          showDetails
+        />
+      </div>
+      {record && own && (
+        <div className={styles.actions} data-part="monitored-actions">
+          <Tap
+            type="button"
+            className={styles.light}
+            onClick={(e) =>
+              action(e, () => {
+                trackEvent('click_express_urgent');
+                void requestHasten({ billCode: code });
+              })
+            }
+          >
+            催件
+          </Tap>
+          <Tap
+            type="button"
+            className={styles.light}
+            onClick={(e) =>
+              action(e, () => {
+                trackEvent('click_express_back_express');
+                void pushRoute(RouterName.order_page, { position: '1', billCode: code });
+              })
+            }
+          >
+            退回
+          </Tap>
+          {hasTicket ? (
+            // the record carries no work-order id to open
+            <Tap type="button" className={styles.primary} onClick={(e) => e.stopPropagation()}>
+              工单详情
+            </Tap>
+          ) : (
+            <Tap
+              type="button"
+              className={styles.primary}
+              onClick={(e) =>
+                action(e, () => {
+                  trackEvent('click_express_work_order');
+                  void pushRoute(RouterName.order_page, { position: '0', billCode: code });
+                })
+              }
+            >
+              发起工单
+            </Tap>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

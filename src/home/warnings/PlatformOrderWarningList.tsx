@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { PlatformOrder } from '../../components/dialogs';
+import type { MapNotifier } from '../../components/input/notifiers';
+import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { RefreshListView } from '../../components/list/RefreshListView';
+import { themeColors } from '../../kit/theme/tokens';
+import { AbnormalOrderCard } from './AbnormalOrderCard';
+import { PlatformWarningListState } from './platformWarningList';
+import styles from './warnings.module.css';
+
+export interface PlatformOrderWarningListProps {
+  filter: MapNotifier | null;
+  recordsMode: boolean;
+  /** 7 未发货异常, 0 未揽收异常, 1 已揽收异常, 2 中转异常, 3 派送异常. */
+  outOpType: number;
+  /** The page reloads its counts. */
+  onRefresh: () => void;
+}
+
+/** The paged exception orders of one kind; a filter change reloads it at once. */
+export const PlatformOrderWarningList = observer(function PlatformOrderWarningList({ filter, recordsMode, outOpType, onRefresh }: PlatformOrderWarningListProps) {
+  const [state] = useState(() => new PlatformWarningListState(filter, recordsMode, outOpType));
+  useEffect(() => () => state.dispose(), [state]);
+  const refreshCard = () => {
+    state.refreshController.triggerRefresh({ force: true });
+    onRefresh();
+  };
+  const items = state.items;
+  const hasRows = items !== null && items.length > 0;
+  return (
+    <RefreshListView<PlatformOrder>
+      className={styles.list}
+      controller={state.refreshController}
+      scrollController={state.scrollController}
+      refreshOnStart
+      onRefresh={() => {
+        state.setPage(1);
+        onRefresh();
+        return state.loadPlatformWarningRecords();
+      }}
+      onLoad={() => {
+        state.setPage(state.page + 1);
+        return state.loadPlatformWarningRecords();
+      }}
+      disableLoad={!hasRows}
+      data={hasRows ? items : undefined}
+      itemContent={(index, order) => (
+        <div className={styles.row}>
+          <AbnormalOrderCard order={order} kind={outOpType === 7 ? 'platformOrder' : 'waybill'} index={index} recordsMode={recordsMode} onRefresh={refreshCard} />
+        </div>
+      )}
+    >
+      {items !== null && items.length === 0 && (
+        <div className={styles.empty}>
+          <EmptyStateView text="暂无预警数据" backgroundColor={themeColors.background} />
+        </div>
+      )}
+    </RefreshListView>
+  );
+});

@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
+vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), pushRoute: nav.pushRoute }));
+
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { RouterName } from '../../core/navigation/RouterName';
+import { useKitRecorder } from '../../kit/testing';
+import { MyWaybillRecord } from '../records/MyWaybillRecord';
+import { MyWaybillCard, openMyWaybillDetail } from './MyWaybillCard';
+
+const kit = useKitRecorder();
+const record = (json: Record<string, unknown>) => MyWaybillRecord.fromJson(json);
+
+beforeEach(() => {
+  nav.pushRoute.mockReset();
+  nav.pushRoute.mockResolvedValue(null);
+});
+afterEach(cleanup);
+
+describe('the my-waybill card', () => {
+  it.each([
+    ['the waybill number', { waybillCode: 'PEX1', platformOrderId: 'PO1' }, 'PEX1'],
+    ['the platform order number without a waybill', { waybillCode: '', platformOrderId: 'PO1' }, 'PO1'],
+    ['nothing without either', {}, ''],
+  ])('titles itself with %s', (_name, json, title) => {
+    render(<MyWaybillCard record={record(json)} onRefresh={vi.fn()} />);
+    expect(document.querySelector('[data-part="my-waybill-title"]')?.textContent).toBe(title);
+  });
+
+  it.each([
+    [4, ''],
+    [6, '未成功订单承诺百分百赔付'],
+    [2, '承诺100%拦截成功'],
+    [undefined, '承诺100%拦截成功'],
+  ])('gives the 拦截安行 promise of reverseStatus %s', (reverseStatus, promise) => {
+    render(<MyWaybillCard record={record({ serviceType: '快递,拦截安行', reverseStatus })} onRefresh={vi.fn()} />);
+    const strip = document.querySelector('[data-part="intercept-strip"]');
+    expect(strip?.textContent).toBe(`拦截安行${promise}`);
+  });
+
+  it('shows no guarantee row without 拦截安行, and 发起理赔 only when a claim is allowed', () => {
+    render(<MyWaybillCard record={record({ serviceType: '普通件', reverseStatus: 6, showClaim: false })} onRefresh={vi.fn()} />);
+    expect(document.querySelector('[data-part="intercept-strip"]')).toBeNull();
+    expect(screen.queryByText('发起理赔')).toBeNull();
+  });
+
+  it('opens the claim form with the number and does not open the detail', () => {
+    const onRefresh = vi.fn();
+    render(<MyWaybillCard record={record({ waybillCode: 'PEX9', showClaim: true })} onRefresh={onRefresh} />);
+    fireEvent.click(screen.getByText('发起理赔'));
+    expect(nav.pushRoute.mock.calls).toEqual([[RouterName.initiate_claims, { waybillCode: 'PEX9' }]]);
+  });
+});
+
+describe('opening the detail', () => {
+  it('toasts and opens nothing without a waybill number', async () => {
+    await openMyWaybillDetail(record({ platformOrderId: 'PO1' }), 0, vi.fn());
+    await openMyWaybillDetail(null, 0, vi.fn());
+    expect(kit.toastTexts()).toEqual(['暂无运单信息', '暂无运单信息']);
+    expect(nav.pushRoute).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, { code: 'PEX1', source: '', id: 'PO1' }],
+    [2, { code: 'PEX1', source: 'my', id: 'PO1' }],
+  ])('on tab %i sends the number, source and order id', async (tab, params) => {
+    await openMyWaybillDetail(record({ waybillCode: 'PEX1', platformOrderId: 'PO1' }), tab, vi.fn());
+    expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.express_detail, params);
+  });
+
+  it.each([
+    [{ isReload: '1' }, 1],
+    [{ isReload: '0' }, 0],
+    [null, 0],
+    ['1', 0],
+  ])('refreshes the list only when the detail returns isReload "1" (%j)', async (result, refreshes) => {
+    nav.pushRoute.mockResolvedValueOnce(result);
+    const onRefresh = vi.fn();
+    await openMyWaybillDetail(record({ waybillCode: 'PEX1' }), 1, onRefresh);
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it('only logs a failed opening', async () => {
+    nav.pushRoute.mockRejectedValueOnce(new Error('boom'));
+    const onRefresh = vi.fn();
+    await expect(openMyWaybillDetail(record({ waybillCode: 'PEX1' }), 0, onRefresh)).resolves.toBeUndefined();
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(kit.toastTexts()).toEqual([]);
+  });
+});

@@ -1,0 +1,98 @@
+import { roundedImageBox } from '../../components/base/RoundedImageBox';
+import { InterceptGuaranteeStrip, interceptPromiseText, WaybillRouteStatusBar } from '../../components/cards';
+import { debugLog } from '../../core/log/debugLog';
+import { pushRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { formatRelativeDay, isJsonMap } from '../../core/utils';
+import { Tap } from '../../kit';
+import { showToast } from '../../kit/toast';
+import type { MyWaybillRecord } from '../records/MyWaybillRecord';
+import styles from './MyWaybillCard.module.css';
+
+/** Opens the waybill's detail; a closed detail that asks for it (`isReload` "1") refreshes the list. */
+export async function openMyWaybillDetail(record: MyWaybillRecord | null, tabValue: number, onRefresh: () => void): Promise<void> {
+  const code = record?.waybillCode ?? '';
+  if (code === '') {
+    showToast('暂无运单信息');
+    return;
+  }
+  try {
+    const result = await pushRoute(RouterName.express_detail, { code, source: tabValue === 2 ? 'my' : '', id: record?.platformOrderId ?? '' });
+    if (isJsonMap(result) && result.isReload === '1') onRefresh();
+  } catch (error) {
+    debugLog(`openMyWaybillDetail ${String(error)}`);
+  }
+}
+
+function RightArrow() {
+  return (
+    <svg className={styles.arrow} viewBox="0 0 16 16" aria-hidden>
+      <path d="m6 3.5 4.5 4.5L6 12.5" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export interface MyWaybillCardProps {
+  record: MyWaybillRecord | null;
+  /** The top tab's value: 0 自建订单, 1 平台订单, 2 合作快递员订单. */
+  tabValue?: number;
+  onRefresh: () => void;
+}
+
+/** One waybill of the my-waybill lists. */
+export function MyWaybillCard({ record, tabValue = 0, onRefresh }: MyWaybillCardProps) {
+  const icon = record?.shopDetail?.shopIcon ?? '';
+  const code = record?.waybillCode ?? '';
+  const title = code !== '' ? code : (record?.platformOrderId ?? '');
+  const intercept = (record?.serviceType ?? '').includes('拦截安行');
+  const claim = () => void pushRoute(RouterName.initiate_claims, { waybillCode: code });
+  return (
+    <div
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      data-part="my-waybill-card"
+      data-code={code}
+      onClick={() => void openMyWaybillDetail(record, tabValue, onRefresh)}
+    >
+      <div className={styles.head}>
+        {icon !== '' && <span className={styles.logo}>{roundedImageBox(icon, 'calc(40 * var(--w))', 'calc(40 * var(--w))')}</span>}
+        <span className={styles.title} data-part="my-waybill-title">
+          {title}
+          <RightArrow />
+        </span>
+        <span className={styles.time}>下单时间：{formatRelativeDay(record?.orderTime ?? '')}</span>
+      </div>
+      {intercept && (
+        <div className={styles.guarantee}>
+          <InterceptGuaranteeStrip promise={interceptPromiseText(record?.reverseStatus)} />
+        </div>
+      )}
+      <div className={styles.route}>
+        <WaybillRouteStatusBar
+          fromTitle={record?.sendCity ?? ''}
+          fromDetail={record?.sendPeopleName ?? ''}
+          toTitle={record?.aimCity ?? ''}
+          toDetail={record?.receiverPeopleName ?? ''}
+          statusText={record?.outOpTypeStr ?? ''}
+          showDetails
+        />
+      </div>
+      {record?.showClaim === true && (
+        <div className={styles.actions}>
+          <Tap
+            type="button"
+            className={styles.claim}
+            data-part="my-waybill-claim"
+            onClick={(event) => {
+              event.stopPropagation();
+              claim();
+            }}
+          >
+            发起理赔
+          </Tap>
+        </div>
+      )}
+    </div>
+  );
+}

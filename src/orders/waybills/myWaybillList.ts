@@ -1,0 +1,85 @@
+import { action } from 'mobx';
+import { LoadResult } from '../../components/list/RefreshListController';
+import { debugLog } from '../../core/log/debugLog';
+import { loadStoredUser } from '../../core/session/Session';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { NetStatus } from '../../net/ApiResult';
+import { requestApi } from '../../net/requestApi';
+import { parseMyWaybillListResponse, type MyWaybillRecord } from '../records/MyWaybillRecord';
+import type { MyWaybillListController } from './MyWaybillController';
+
+/** The request body of the list's current page. */
+export function myWaybillListBody(list: MyWaybillListController): Record<string, unknown> {
+  const sort = list.parent.sortOrder;
+  const body: Record<string, unknown> = {
+    pageNum: list.pageNum,
+    pageSize: list.pageSize,
+    queryType: list.sourceTab.code,
+    ...list.parent.rangeKeys(),
+    timeType: sort.type,
+    sortType: sort.order,
+  };
+  if (list.stateTab.code !== null && list.stateTab.code !== undefined) body.outOpType = list.stateTab.code;
+  switch (list.sourceTab.value) {
+    case 0:
+      body.orderSource = '0';
+      body.shopId = '0';
+      break;
+    case 1: {
+      const extra = list.platformOption?.extra;
+      if (extra !== null && extra !== undefined && extra !== '') body.orderSource = extra;
+      break;
+    }
+    default:
+      body.mobile = loadStoredUser()?.mobile ?? '';
+  }
+  return body;
+}
+
+const markRequested = action((list: MyWaybillListController) => {
+  list.firstLoad = false;
+});
+
+const applyPage = action((list: MyWaybillListController, rows: MyWaybillRecord[], total: number) => {
+  list.items = list.pageNum === 1 ? rows : [...list.items, ...rows];
+  if (list.pageNum === 1) list.total = total;
+});
+
+const stepBack = action((list: MyWaybillListController) => {
+  if (list.pageNum > 1) list.pageNum -= 1;
+});
+
+/**
+ * Loads the list's current page: page 1 replaces the rows, a later page appends. An answer that is
+ * no answer keeps the rows, and a failed later page is asked again on the next load-more.
+ */
+export async function loadMyWaybillTabPage(list: MyWaybillListController): Promise<void> {
+  markRequested(list);
+  const refresh = list.refreshController;
+  try {
+    const result = await requestApi(APIType.myWaybillList, { method: Method.POST, data: myWaybillListBody(list) });
+    if (result.status === NetStatus.error) throw new Error(result.message ?? 'no answer');
+    const page = parseMyWaybillListResponse(result.data).data;
+    applyPage(list, page?.list ?? [], page?.total ?? 0);
+    refresh.completeRefresh();
+    refresh.finishLoad(list.items.length < list.total ? LoadResult.success : LoadResult.noMore);
+  } catch (error) {
+    stepBack(list);
+    refresh.completeRefresh();
+    refresh.finishLoad();
+    debugLog(`异常了 ${String(error)}`);
+  }
+}
+
+/** Pull-to-refresh: page 1. */
+export const refreshMyWaybillList = action((list: MyWaybillListController) => {
+  list.pageNum = 1;
+  return loadMyWaybillTabPage(list);
+});
+
+/** Load-more: the next page. */
+export const loadMoreMyWaybillList = action((list: MyWaybillListController) => {
+  list.pageNum += 1;
+  return loadMyWaybillTabPage(list);
+});
