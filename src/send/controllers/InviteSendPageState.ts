@@ -92,7 +92,7 @@ export class InviteSendPageState {
       sequence: false,
       disposed: false,
     });
-    this.holder.configure({ title: '邀请下单', pageState: PXPageState.data });
+    this.holder.configure({ title: '邀请下单', pageState: PXPageState.data, customPage: true });
     void this.fetchInviteQrCode();
   }
 
