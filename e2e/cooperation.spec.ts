@@ -24,9 +24,15 @@ test('无电子面单: apply for an exclusive quote, then the accepted cooperati
   await picker.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '浙江省-杭州市-西湖区' }).click();
   await courier.getByPlaceholder('请填写详细地址').fill('文三路90号');
   await courier.getByRole('button', { name: '查询快递员' }).click();
-  await page.getByTestId('courier-found').getByRole('button', { name: '申请专属报价' }).click();
-
+  const found = page.getByTestId('courier-found');
+  await expect(found).toContainText('服务范围：浙江省杭州市西湖区');
+  // kit buttons take one tap in half a second: the search button was the last
   const apply = page.getByTestId('quote-apply');
+  await expect(async () => {
+    if (!(await apply.isVisible())) await found.getByRole('button', { name: '申请专属报价' }).click();
+    await expect(apply).toBeVisible({ timeout: 1000 });
+  }).toPass();
+
   await expect(apply).toContainText('提交申请后，您可联系快递员为您加速审核，并协商获得专属报价');
   await expect(apply).toContainText('服务范围：浙江省杭州市西湖区');
   const name = apply.getByRole('textbox', { name: '商家名称' });
