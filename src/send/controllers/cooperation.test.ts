@@ -50,7 +50,7 @@ describe('the cooperation status of the send form', () => {
     ['a later ACCEPT is ignored', { items: [record('REVOKE'), record('ACCEPT')] }, 0],
     ['an empty list', { items: [] }, 0],
     ['no items', {}, 0],
-  ])('%s', async (_name, data, status) => {
+  ])('%s', async (_name, data: { items?: unknown[] }, status) => {
     answer({ [APIType.customerQueryList]: ok(data) });
     const c = new SendExpressController();
     runInAction(() => (c.cooperationStatus = 1));
