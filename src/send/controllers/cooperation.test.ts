@@ -22,7 +22,7 @@ import { QuotationDetailPageState } from './QuotationDetailPageState';
 import { SendExpressController } from './SendExpressController';
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
-const failed = () => new ApiResult(NetStatus.failure, undefined, { success: false, errorMsg: '系统繁忙' } as JsonMap, '系统繁忙');
+const failed = () => new ApiResult(NetStatus.fail, undefined, { success: false, errorMsg: '系统繁忙' }, '系统繁忙');
 const calls = (endpoint: APIType) => net.requestApi.mock.calls.filter(([e]) => e === endpoint).map(([, o]) => (o as { data?: Record<string, unknown> }).data ?? {});
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const kit = useKitRecorder();
