@@ -41,7 +41,7 @@ export class StatementExportChoice {
   }
 }
 
-const StatementExportPanel = observer(function StatementExportPanel({ onExport, close }: { onExport: StatementExportHandler; close: () => void }) {
+export const StatementExportPanel = observer(function StatementExportPanel({ onExport, close }: { onExport: StatementExportHandler; close: () => void }) {
   const [choice] = useState(() => new StatementExportChoice());
   const pickMonth = () => void showDateTimeSheet({ title: '选择时间', padding: '0 0 12px', onSelected: (_s, date) => choice.setMonth(date) });
   return (
