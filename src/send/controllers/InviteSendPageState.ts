@@ -4,6 +4,8 @@ import { saveImageBytesToAlbum } from '../../components/device/saveToAlbum';
 import { sendToWeChat } from '../../bridges';
 import { appSettings } from '../../core/env/EnvConfig';
 import { trackEvent } from '../../core/log/analytics';
+import { debugLog } from '../../core/log/debugLog';
+import { showToast } from '../../kit/toast';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { isJsonMap } from '../../core/utils/json';
@@ -108,7 +110,15 @@ export class InviteSendPageState {
   /** The code of the address in use; an empty text when the request failed. */
   async fetchInviteQrCode(): Promise<string> {
     const ticket = ++this.sequence;
-    const body = inviteQrBody(this.addressInUse, this.usesSecond, this.remark, appSettings.inviteMiniProgramId);
+    let openId: string;
+    try {
+      openId = appSettings.inviteMiniProgramId;
+    } catch (error) {
+      debugLog(`【邀请下单】${error instanceof Error ? error.message : String(error)}`);
+      showToast('邀请码暂不可用');
+      return '';
+    }
+    const body = inviteQrBody(this.addressInUse, this.usesSecond, this.remark, openId);
     runInAction(() => (this.qrLoading = true));
     const result = await requestInviteQrCode(body);
     const text = result.isSuccess ? (typeof resultData(result) === 'string' ? (resultData(result) as string) : '') : '';
