@@ -113,6 +113,16 @@ test('邀请下单: the code of the sandbox, an address from the book, saving th
     .toMatchObject({ name: '寄件人01', inviteType: '1', type: '1', addressId: expect.any(Number) });
   await page.screenshot({ path: `${OUT}/invite-code.png` });
 
+  // The remark goes with the code once the field is left, and shows on the other tab too.
+  const remark = codeTab.getByRole('textbox', { name: '填写订单备注' });
+  await remark.fill('轻拿轻放');
+  await remark.blur();
+  await expect.poll(async () => (await sandbox.get<CooperationState>('cooperation')).qrRequests.at(-1)?.senderRemark).toBe('轻拿轻放');
+  await page.getByRole('tab', { name: '邀请好友下单' }).click();
+  await expect(invite.locator('[data-tab="邀请好友下单"]').getByRole('textbox', { name: '填写订单备注' })).toHaveValue('轻拿轻放');
+  await page.getByRole('tab', { name: '寄件码' }).click();
+  await expect(qr).toBeVisible();
+
   await page.getByRole('button', { name: '下载邀请二维码' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
 

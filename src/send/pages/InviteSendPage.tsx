@@ -97,7 +97,9 @@ const RemarkCard = observer(function RemarkCard({ state }: { state: InviteSendPa
   return (
     <div className={styles.card}>
       <div className={styles.remarkTitle}>卖家备注</div>
+      {/* built again on each tab change, so a page shown anew holds the remark in force */}
       <PXTextField
+        key={state.tabIndex}
         hintText="填写订单备注"
         name="卖家备注"
         value={state.remark}
