@@ -4,6 +4,7 @@ import type { SandboxContext, SandboxRoutes } from '../server';
 import { bookOf, merchantOf } from './mine';
 import { keepPrintOrder } from './printing';
 import { chinaTime, seededOrderList } from './orders';
+import { registerCooperation } from './cooperation';
 
 // Sending the merchant's own parcels: the binding check, estimates, validation, the three saves,
 // courier readiness, courier cooperation and the default e-waybill account.
@@ -244,6 +245,7 @@ export const sendRoutes: SandboxRoutes = (app, ctx) => {
     });
   }
 
+  registerCooperation(app, ctx, { get: () => sendData(ctx).cooperationStatus, set: (value) => (sendData(ctx).cooperationStatus = value) });
   registerHooks(app, ctx);
 };
 

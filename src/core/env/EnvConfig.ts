@@ -23,7 +23,7 @@ export class MissingSettingError extends Error {
 }
 
 /** A production build: `vite build` in any mode but the sandbox's. */
-function isProductionBuild(): boolean {
+export function isProductionBuild(): boolean {
   return source.PROD === true && source.MODE !== 'sandbox';
 }
 
@@ -124,6 +124,12 @@ export const appSettings = {
   get ossHost(): string {
     return required('VITE_OSS_HOST').replace(/\/+$/, '');
   },
+  /** The account id of the courier's WeChat mini program that invited orders go through ("gh_" and 12 hex digits). */
+  get inviteMiniProgramId(): string {
+    const value = required('VITE_INVITE_MINI_PROGRAM_ID');
+    if (!/^gh_[0-9a-f]{12}$/.test(value)) throw new MissingSettingError('VITE_INVITE_MINI_PROGRAM_ID');
+    return value;
+  },
   /** A named optional setting, or the empty text. */
   optional(name: string): string {
     return text(name);
@@ -167,6 +173,11 @@ export const WebPageUrls = {
   get printerConnectHelpUrl() {
     const picture = `${host('VITE_H5_HOST')}/h5/images/printer-connect-help.png`;
     return `${host('VITE_H5_HOST')}/h5/image-page?title=${encodeURIComponent('连接帮助')}&imgUrl=${encodeURIComponent(picture)}`;
+  },
+  /** The page that explains sending with a cooperating courier: a titled picture from the file storage. */
+  get cooperationGuideUrl() {
+    const picture = `${appSettings.ossHost}/quill_desk/image/collaborate_express.png`;
+    return `${host('VITE_H5_HOST')}/h5/image-page?title=${encodeURIComponent('合作快递员寄件')}&imgUrl=${encodeURIComponent(picture)}`;
   },
   get appDownloadUrl() {
     return `${host('VITE_H5_HOST')}/ued-projects/pex-merchant-mobile/#/appDownload`;

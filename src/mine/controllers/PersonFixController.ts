@@ -19,6 +19,11 @@ import { signedInMobile, updateSignedInUser } from '../services/signedInUser';
 import { SmsCountdown } from '../services/SmsCountdown';
 
 export const FIX_TITLES = ['修改昵称', '修改手机号', '修改登录密码', '新用户注册'] as const;
+
+/** The page title of a fix type; a type outside 0 to 3 has none. */
+export function personFixTitle(fixType: number): string {
+  return FIX_TITLES[fixType as 0 | 1 | 2 | 3] ?? '';
+}
 export const ENCRYPT_FAILED_MESSAGE = '密码加密失败，请稍后重试';
 
 /** 12 to 16 characters holding at least three of: lower case, upper case, digit, other. */
@@ -63,9 +68,12 @@ export class PersonFixController {
   newPassword = '';
   registerPhone = '';
   private busy = false;
+  /** The route's fix type as given; the page behaves by `mode`. */
+  private readonly fixType: number;
 
   constructor(params: Readonly<Record<string, string>>) {
     const mode = wholeNumber(params.isFixType) ?? 0;
+    this.fixType = mode;
     this.mode = mode >= 0 && mode <= 3 ? mode : 0;
     this.isForgetPassword = wholeNumber(params.isLogin) === 1;
     let initialPhone = '';
@@ -77,11 +85,11 @@ export class PersonFixController {
       if (this.mode === 2) initialPhone = params.phoneNumber ?? '';
     }
     this.initialPhone = initialPhone;
-    makeAutoObservable<this, 'busy'>(this, { countdown: false, busy: false });
+    makeAutoObservable<this, 'busy' | 'fixType'>(this, { countdown: false, busy: false, fixType: false });
   }
 
   get title(): string {
-    return FIX_TITLES[this.mode];
+    return personFixTitle(this.fixType);
   }
 
   /** The SMS button's text: the bare number in mode 1, "59s" in modes 2 and 3. */

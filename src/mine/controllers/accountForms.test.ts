@@ -48,6 +48,20 @@ function fix(params: Record<string, string>, values: Partial<Record<'nickName' |
   return page;
 }
 
+describe('the page set-up from its parameters', () => {
+  it.each([
+    [{ isFixType: 'x' }, '修改昵称', '13800138000', ''],
+    [{ isFixType: '5' }, '', '13800138000', ''],
+    [{ isFixType: '1' }, '修改手机号', '', ''],
+    [{ isFixType: '2', phoneNumber: '13900139000' }, '修改登录密码', '13800138000', '13900139000'],
+    [{ isFixType: '3', isLogin: '1', phoneNumber: '13700137000' }, '新用户注册', '13700137000', '13700137000'],
+    [{ isFixType: '1', isLogin: '1', phoneNumber: '13700137000' }, '修改手机号', '13700137000', '13700137000'],
+  ])('%o: title %s, account mobile %s, phone field %s', (params, title, mobile, phone) => {
+    const page = fix(params);
+    expect([page.title, page.mobile, page.initialPhone]).toEqual([title, mobile, phone]);
+  });
+});
+
 describe('password strength', () => {
   it.each([
     ['Abcdefgh1234', true],

@@ -9,9 +9,9 @@ import { saveWaybillTemplate } from '../services/api/printTemplates';
 
 export const FONT_PREVIEWS = ['small', 'mid', 'big'] as const;
 
-/** The option of a `bluetoothFont`; an absent one is medium, as the template card shows it. */
+/** The option of a `bluetoothFont`; a missing template or size counts as 1, the small option. */
 export function fontIndexOf(template: WaybillTemplate | null): number {
-  const font = template?.bluetoothFont ?? 2;
+  const font = template?.bluetoothFont ?? 1;
   return font - 1;
 }
 

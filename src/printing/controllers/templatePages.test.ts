@@ -103,7 +103,7 @@ describe('the custom-area font page', () => {
   it.each([
     [1, 0, 'small'],
     [2, 1, 'mid'],
-    [null, 1, 'mid'],
+    [null, 0, 'small'],
     [3, 2, 'big'],
     [0, -1, 'big'],
     [4, 3, 'big'],
@@ -111,6 +111,10 @@ describe('the custom-area font page', () => {
     const c = new CustomAreaFontController(waybillTemplateFromJson({ id: 1, bluetoothFont: font }));
     expect(c.fontSizeIndex).toBe(index);
     expect(previewOf(c.fontSizeIndex)).toBe(preview);
+  });
+
+  it('without a template it starts at the small option', () => {
+    expect(new CustomAreaFontController(null).fontSizeIndex).toBe(0);
   });
 
   it('large asks first; cancel sends nothing, confirm saves and hands the size back', async () => {

@@ -1,0 +1,44 @@
+import { debugLog } from '../../core/log/debugLog';
+import { showToast } from '../../kit/toast';
+import { plainGetBytes } from '../../net/plainGet';
+import { fileStore } from '../../platform/files';
+
+/** The cache folder of downloaded spreadsheets (no trailing "/"). */
+export function excelCacheDirectory(): string {
+  return `${fileStore().cacheDir}/excel`;
+}
+
+const STATUS_TEXTS: Readonly<Record<number, string>> = {
+  403: '没有权限下载该文件',
+  404: '文件不存在',
+  500: '服务器错误',
+};
+
+/**
+ * Downloads a spreadsheet to `path`. The file is written only after an HTTP 200 arrived whole, so a
+ * failed download keeps nothing; a failure shows the status text or "下载失败" and answers false.
+ */
+export async function downloadExcelTemplate(url: string, path: string): Promise<boolean> {
+  let answer: Awaited<ReturnType<typeof plainGetBytes>>;
+  try {
+    answer = await plainGetBytes(url);
+  } catch (error) {
+    debugLog(`下载表格失败：${String(error)}`);
+    showToast('下载失败');
+    return false;
+  }
+  if (answer.status !== 200) {
+    showToast(STATUS_TEXTS[answer.status] ?? '下载失败');
+    return false;
+  }
+  const files = fileStore();
+  try {
+    await files.write(path, answer.bytes);
+    return true;
+  } catch (error) {
+    debugLog(`保存表格失败：${String(error)}`);
+    await files.remove(path).catch(() => undefined);
+    showToast('下载失败');
+    return false;
+  }
+}

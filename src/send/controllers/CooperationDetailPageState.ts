@@ -1,0 +1,85 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PageStateHolder } from '../../components/list/PageStateHolder';
+import { WebPageUrls } from '../../core/env/EnvConfig';
+import { popRoute, pushRoute } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { session } from '../../core/session/Session';
+import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
+import { PXPageState } from '../../kit/page/pageTypes';
+import { showToast } from '../../kit/toast';
+import { resultData } from '../../net/ApiResult';
+import { emptyQuote, readExclusiveQuote, type ExclusiveQuote } from '../records/cooperation';
+import { requestBreakOff, requestCustomerDetail } from '../services/cooperationApi';
+import { StatementExport } from '../services/statementExport';
+
+/** 合作详情: the running cooperation, its statement export and the break-off. */
+export class CooperationDetailPageState {
+  readonly holder = new PageStateHolder();
+  quote: ExclusiveQuote = emptyQuote();
+  /** The break-off needs the cooperation's id: off until one has loaded. */
+  loadedId = false;
+  private breakingOff = false;
+  private disposed = false;
+  readonly statementExport = new StatementExport(() => this.quote);
+
+  constructor() {
+    makeObservable<this, 'breakingOff'>(this, { quote: observableRef, loadedId: observable, breakingOff: false });
+    this.initCooperationDetails();
+  }
+
+  initCooperationDetails(): void {
+    this.holder.configure({ title: '合作详情', pageState: PXPageState.loading });
+    void this.loadCustomerDetail();
+  }
+
+  async loadCustomerDetail(): Promise<void> {
+    const user = session.user;
+    const result = await requestCustomerDetail(user?.userId ?? '', user?.mobile ?? '');
+    if (this.disposed) return;
+    runInAction(() => {
+      if (result.isSuccess) {
+        this.quote = readExclusiveQuote(resultData(result));
+        this.loadedId = this.quote.id !== '';
+      }
+      this.holder.pageState = PXPageState.data;
+    });
+  }
+
+  openCooperationGuide(): void {
+    void pushRoute(RouterName.webview, { url: WebPageUrls.cooperationGuideUrl });
+  }
+
+  confirmBreakOff(): void {
+    if (!this.loadedId) return;
+    void showConfirmDialog({
+      title: '确认解除合作吗？',
+      content: '',
+      confirmText: '确认',
+      cancelText: '取消',
+      onConfirm: () => void this.breakOffCooperation(),
+    });
+  }
+
+  async breakOffCooperation(): Promise<void> {
+    if (this.breakingOff || !this.loadedId) return;
+    this.breakingOff = true;
+    try {
+      const result = await requestBreakOff(this.quote.customerId, this.quote.id, session.user?.mobile ?? '');
+      if (!result.isSuccess || this.disposed) return;
+      showToast('撤销成功');
+      popRoute({ isReload: '1' });
+    } finally {
+      this.breakingOff = false;
+    }
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.statementExport.dispose();
+    this.holder.dispose();
+  }
+}

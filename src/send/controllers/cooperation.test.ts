@@ -1,0 +1,195 @@
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), popRoute: vi.fn(), goodsSheet: vi.fn(), actionSheet: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: net.pushRoute, popRoute: net.popRoute }));
+vi.mock('../../components/dialogs', async (real) => ({ ...(await real<object>()), showGoodsTypeSheet: net.goodsSheet }));
+vi.mock('../../kit/sheets/PXActionSheet', async (real) => ({ ...(await real<object>()), showKitActionSheet: net.actionSheet }));
+
+import { putController } from '../../core/controllerRegistry';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { session } from '../../core/session/Session';
+import { emptyUserInfo } from '../../core/session/UserInfo';
+import type { JsonMap } from '../../core/utils/json';
+import { PXPageState } from '../../kit/page/pageTypes';
+import { useKitRecorder } from '../../kit/testing';
+import { APIType } from '../../net/APIType';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { CooperationDetailPageState } from './CooperationDetailPageState';
+import { ExclusiveQuoteApplyPageState } from './ExclusiveQuoteApplyPageState';
+import { QuotationDetailPageState } from './QuotationDetailPageState';
+import { SendExpressController } from './SendExpressController';
+
+const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
+const failed = () => new ApiResult(NetStatus.fail, undefined, { success: false, errorMsg: '系统繁忙' }, '系统繁忙');
+const calls = (endpoint: APIType) => net.requestApi.mock.calls.filter(([e]) => e === endpoint).map(([, o]) => (o as { data?: Record<string, unknown> }).data ?? {});
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const kit = useKitRecorder();
+
+function answer(map: Partial<Record<APIType, ApiResult>>) {
+  net.requestApi.mockImplementation((endpoint: APIType) => Promise.resolve(map[endpoint] ?? ok(null)));
+}
+
+beforeEach(() => {
+  setUpAppTestEnv();
+  session.fill({ ...emptyUserInfo(), userId: 'U1', mobile: '13800138000', nickName: '小王', tokenId: 't' }, true, 't');
+  for (const fn of Object.values(net)) fn.mockReset();
+  answer({});
+});
+
+const record = (status: string | undefined) => ({ id: '7', customerId: 'U1', status, employeeName: '王师傅' });
+
+describe('the cooperation status of the send form', () => {
+  it.each([
+    ['first WAITING', { items: [record('WAITING')] }, 1],
+    ['first ACCEPT', { items: [record('ACCEPT')] }, 2],
+    ['REVOKE', { items: [record('REVOKE')] }, 0],
+    ['BREAK_OFF', { items: [record('BREAK_OFF')] }, 0],
+    ['no status', { items: [record(undefined)] }, 0],
+    ['a later ACCEPT is ignored', { items: [record('REVOKE'), record('ACCEPT')] }, 0],
+    ['an empty list', { items: [] }, 0],
+    ['no items', {}, 0],
+  ])('%s', async (_name, data: { items?: unknown[] }, status) => {
+    answer({ [APIType.customerQueryList]: ok(data) });
+    const c = new SendExpressController();
+    runInAction(() => (c.cooperationStatus = 1));
+    await c.loadCooperationStatus();
+    expect(c.cooperationStatus).toBe(status);
+    expect(c.cooperations).toHaveLength((data.items ?? []).length);
+    expect(calls(APIType.customerQueryList)[0]).toEqual({ customerId: 'U1', mobile: '13800138000', pageNum: 1, pageSize: 10 });
+  });
+
+  it('a failed list keeps the status and the list', async () => {
+    answer({ [APIType.customerQueryList]: ok({ items: [record('ACCEPT')] }) });
+    const c = new SendExpressController();
+    await c.loadCooperationStatus();
+    answer({ [APIType.customerQueryList]: failed() });
+    await c.loadCooperationStatus();
+    expect([c.cooperationStatus, c.cooperations.length]).toEqual([2, 1]);
+  });
+});
+
+const QUOTE = { id: 'Q9', customerId: 'U1', customerName: '小店', employeeName: '王师傅', receiveArea: '西湖区', goodsType: '衣服', averageDayNum: '51', shareableWayBill: true, empMobile: '13900001111' };
+
+describe('合作详情', () => {
+  it('loads the cooperation; the break-off is offered once its id arrived', async () => {
+    answer({ [APIType.getCustomerDetail]: ok(QUOTE) });
+    const page = new CooperationDetailPageState();
+    expect([page.holder.title, page.holder.pageState, page.loadedId]).toEqual(['合作详情', PXPageState.loading, false]);
+    await flush();
+    expect(page.holder.pageState).toBe(PXPageState.data);
+    expect(page.quote).toMatchObject({ customerName: '小店', averageDayNum: '51', shareableWayBill: true });
+    expect(page.loadedId).toBe(true);
+    expect(calls(APIType.getCustomerDetail)).toEqual([{ customerId: 'U1', employeeCode: '', mobile: '13800138000', pageNum: 1, pageSize: 10 }]);
+  });
+
+  it('a failed load still ends the loading, with an empty quote and no break-off to send', async () => {
+    answer({ [APIType.getCustomerDetail]: failed() });
+    const page = new CooperationDetailPageState();
+    await flush();
+    expect(page.holder.pageState).toBe(PXPageState.data);
+    expect(page.quote).toMatchObject({ id: '', customerName: '', averageDayNum: null, shareableWayBill: false });
+    page.confirmBreakOff();
+    await page.breakOffCooperation();
+    expect(kit.dialogs).toHaveLength(0);
+    expect(calls(APIType.cooperateBreakOff)).toEqual([]);
+  });
+
+  it('the confirm dialog closes at once; the page closes with isReload only after a successful break-off', async () => {
+    answer({ [APIType.getCustomerDetail]: ok(QUOTE), [APIType.cooperateBreakOff]: failed() });
+    const page = new CooperationDetailPageState();
+    await flush();
+    kit.answerNext('confirm', '确认解除合作吗？');
+    page.confirmBreakOff();
+    await flush();
+    expect(kit.dialogs.map((d) => d.title)).toEqual(['确认解除合作吗？']);
+    expect(calls(APIType.cooperateBreakOff)).toEqual([{ customerId: 'U1', id: 'Q9', mobile: '13800138000' }]);
+    expect(net.popRoute).not.toHaveBeenCalled();
+
+    answer({ [APIType.cooperateBreakOff]: ok(true) });
+    await page.breakOffCooperation();
+    expect(kit.toastTexts()).toContain('撤销成功');
+    expect(net.popRoute).toHaveBeenCalledWith({ isReload: '1' });
+  });
+
+  it('the send form reads status 0 after the details closed with isReload', async () => {
+    const form = new SendExpressController();
+    runInAction(() => (form.cooperationStatus = 2));
+    net.pushRoute.mockResolvedValue({ isReload: '1' });
+    await form.openCooperationDetails();
+    expect(form.cooperationStatus).toBe(0);
+  });
+});
+
+describe('专属报价申请', () => {
+  const COURIER = { employeeCode: 'E001', employeeName: '王师傅', employeePhone: '13900001111', employeeServiceAddress: '浙江省杭州市西湖区' };
+
+  function withForm() {
+    const form = putController(new SendExpressController());
+    runInAction(() => {
+      form.assignedCourier = COURIER;
+      form.searchRegion = { provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区' };
+    });
+    return new ExclusiveQuoteApplyPageState(COURIER);
+  }
+
+  it('checks the name, then the volume, then the goods type, and sends nothing until all are there', async () => {
+    const page = withForm();
+    expect(page.merchantName).toBe('小王');
+    page.setMerchantName('');
+    await page.submitExclusiveQuoteApply();
+    page.setMerchantName('小店');
+    await page.submitExclusiveQuoteApply();
+    runInAction(() => (page.sendSize = '0-10件/天'));
+    await page.submitExclusiveQuoteApply();
+    expect(kit.toastTexts()).toEqual(['请输入商家名称', '请选择发件规模', '请选择商品类型']);
+    expect(calls(APIType.appApply)).toEqual([]);
+  });
+
+  it('sends the body with the picked volume and goods type; a failure keeps the form, a success closes with isReload', async () => {
+    const page = withForm();
+    net.actionSheet.mockImplementation((_labels: string[], onTap: (i: number) => void) => (onTap(4), Promise.resolve(4)));
+    page.pickSendSizeType();
+    net.goodsSheet.mockImplementation((_names: string[], _selected: number, onSelected: (flag: number) => void) => (onSelected(15), Promise.resolve()));
+    page.pickApplyGoodsType();
+    expect([page.sendSize, page.goodsIndex]).toEqual(['51件/天以上', 16]);
+    page.pickApplyGoodsType();
+    expect(net.goodsSheet.mock.calls[1][1]).toBe(15);
+
+    answer({ [APIType.appApply]: failed() });
+    await page.submitExclusiveQuoteApply();
+    expect(net.popRoute).not.toHaveBeenCalled();
+    expect([page.merchantName, page.sendSize, page.goodsIndex]).toEqual(['小王', '51件/天以上', 16]);
+
+    answer({ [APIType.appApply]: ok(true) });
+    await page.submitExclusiveQuoteApply();
+    expect(calls(APIType.appApply).at(-1)).toEqual({
+      address: '浙江省杭州市西湖区',
+      applyPlatform: 'Android',
+      area: '西湖区',
+      averageDayNum: '51',
+      city: '杭州市',
+      empCode: 'E001',
+      goodsType: '衣服',
+      mobile: '13800138000',
+      name: '小王',
+      prov: '浙江省',
+    });
+    expect(net.popRoute).toHaveBeenCalledWith({ isReload: '1' });
+  });
+
+  it('opened without a courier or a form: an empty courier and empty texts in the body', () => {
+    const page = new ExclusiveQuoteApplyPageState(undefined);
+    expect(page.courier.employeeCode).toBe('');
+    expect(page.applyBody()).toMatchObject({ address: '', empCode: '', prov: '', averageDayNum: '', goodsType: '' });
+  });
+});
+
+describe('我的报价单', () => {
+  it('ends in the empty view and sends nothing', () => {
+    const page = new QuotationDetailPageState();
+    expect([page.holder.title, page.holder.pageState]).toEqual(['我的报价单', PXPageState.empty]);
+    expect(net.requestApi).not.toHaveBeenCalled();
+  });
+});
