@@ -42,6 +42,13 @@ test('我的运单: state lists page, filter by platform, sort, and open a waybi
   await expect(courier.getByRole('tab')).toHaveText([/已取号/, /已揽收/, /已签收/]);
   await expect(courier.locator('[data-part="my-waybill-card"]').first()).toBeVisible();
   expect((await listBodies()).at(-1)).toMatchObject({ queryType: '1', outOpType: 'hasBillCode', mobile: expect.any(String) });
+  // the state pages follow the tabs only: a sideways swipe over a list leaves the state as it is
+  const stateRow = courier.locator('[data-tab="已取号"]').locator('..');
+  await courier.locator('[data-part="my-waybill-card"]').first().hover();
+  await page.mouse.wheel(400, 0);
+  await page.waitForTimeout(300);
+  expect(await stateRow.evaluate((el) => el.scrollLeft)).toBe(0);
+  await expect(courier.getByRole('tab', { name: /已取号/ })).toHaveAttribute('aria-selected', 'true');
 
   await page.getByRole('tab', { name: '平台订单' }).click();
   const platform = page.locator('[data-part="waybill-state-tabs"][data-source="平台订单"]');

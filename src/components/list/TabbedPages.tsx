@@ -19,10 +19,12 @@ export interface TabbedPagesProps {
   header?: ReactNode;
   /** Places the bar in the page's own frame (a header that also holds a search row, say). */
   wrapBar?: (bar: ReactNode) => ReactNode;
+  /** False: only the tabs change the page, a finger does not swipe the row (true unless given). */
+  swipeable?: boolean;
 }
 
 /** `PXTabBar` over a row of swipeable full-width pages that follow each other. */
-export function TabbedPages({ items, controller, selected, onSelect, renderPage, keepAlive = true, duration = 100, header, wrapBar = (bar) => bar }: TabbedPagesProps) {
+export function TabbedPages({ items, controller, selected, onSelect, renderPage, keepAlive = true, duration = 100, header, wrapBar = (bar) => bar, swipeable = true }: TabbedPagesProps) {
   const [visited] = useState(() => new Set<number>());
   visited.add(selected);
   if (!keepAlive) visited.clear();
@@ -34,7 +36,7 @@ export function TabbedPages({ items, controller, selected, onSelect, renderPage,
     <div className={styles.tabbed}>
       {wrapBar(<PXTabBar items={items} controller={controller} onTap={onSelect} />)}
       {header}
-      <div className={styles.pages} ref={pages} onScroll={onScroll}>
+      <div className={swipeable ? styles.pages : `${styles.pages} ${styles.fixed}`} ref={pages} onScroll={onScroll}>
         {items.map((item, index) => (
           <div className={styles.pageSlot} key={index} data-tab={item.title}>
             {(visited.has(index) || index === selected) && renderPage(index)}

@@ -80,6 +80,7 @@ export const WaybillStateTabsView = observer(function WaybillStateTabsView({ sou
         selected={states.currentIndex}
         onSelect={(i) => states.setCurrentIndex(i)}
         duration={1}
+        swipeable={false}
         wrapBar={(bar) => (
           <div className={styles.stateBar}>
             <div className={styles.stateTabs}>{bar}</div>
