@@ -92,7 +92,8 @@ test('the privacy centre: categories, a device table over a year, a link to the 
   await expect(codeDialog.getByText(/重新获取验证码\(\d+\)/)).toBeVisible();
   await page.screenshot({ path: `${OUT}/export-code.png` });
   const { code } = await sandbox.get<{ code: string }>('privacy/smsCode');
-  await codeDialog.getByRole('textbox', { name: '验证码' }).fill(code);
+  await codeDialog.getByTestId('digit-boxes').click();
+  await page.keyboard.type(code);
   await expect(exportPage.getByText('提交成功')).toBeVisible();
   await expect(codeDialog).toBeHidden();
   await expect(exportPage.getByText('您的资料将在3天内发送至您的邮箱，文件有效期为7天')).toBeVisible();

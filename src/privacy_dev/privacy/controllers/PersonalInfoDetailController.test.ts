@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const fx = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), closeTopmostOverlay: vi.fn(), handleIncomingUri: vi.fn(), showOverlay: vi.fn() }));
+const fx = vi.hoisted(() => ({
+  requestApi: vi.fn(),
+  pushRoute: vi.fn(),
+  closeTopmostOverlay: vi.fn(),
+  handleIncomingUri: vi.fn(),
+  showOverlay: vi.fn(),
+}));
 vi.mock('../../../net/requestApi', () => ({ requestApi: fx.requestApi }));
 vi.mock('../../../core/navigation', async (original) => ({
   ...(await original<object>()),
@@ -17,8 +23,19 @@ import { ok, refused } from '../../../waybill_accounts/testing/apiResults';
 import { PrivacyPageType, type PrivacyTableRow } from '../records/privacyRecords';
 import { PersonalInfoDetailController, privacyRangeOptions } from './PersonalInfoDetailController';
 
-const sent = () => fx.requestApi.mock.calls.map(([endpoint, options]) => ({ endpoint, ...(options as { data: Record<string, unknown> }).data }));
-const row = (code: string, resultContent: string): PrivacyTableRow => ({ name: 'n', purpose: 'p', code, scene: 's', result: 'r', resultContent });
+const sent = () =>
+  fx.requestApi.mock.calls.map(([endpoint, options]) => ({
+    endpoint,
+    ...(options as { data: Record<string, unknown> }).data,
+  }));
+const row = (code: string, resultContent: string): PrivacyTableRow => ({
+  name: 'n',
+  purpose: 'p',
+  code,
+  scene: 's',
+  result: 'r',
+  resultContent,
+});
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -40,7 +57,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the collection of a category', () => {
-  it('asks for the category\'s week, then each chosen range, always ending today, with the overlay', async () => {
+  it("asks for the category's week, then each chosen range, always ending today, with the overlay", async () => {
     const c = new PersonalInfoDetailController();
     c.startPrivacyDetail(PrivacyPageType.deviceInfo);
     await vi.waitFor(() => expect(c.rows).toHaveLength(1));
@@ -50,10 +67,30 @@ describe('the collection of a category', () => {
       await Promise.resolve();
     }
     expect(sent()).toEqual([
-      { endpoint: APIType.personalPrivacyInfo, type: '5', beginTime: '2025-03-04 00:00:00', endTime: '2025-03-10 23:59:59' },
-      { endpoint: APIType.personalPrivacyInfo, type: '5', beginTime: '2025-02-09 00:00:00', endTime: '2025-03-10 23:59:59' },
-      { endpoint: APIType.personalPrivacyInfo, type: '5', beginTime: '2024-03-11 00:00:00', endTime: '2025-03-10 23:59:59' },
-      { endpoint: APIType.personalPrivacyInfo, type: '5', beginTime: '2025-03-04 00:00:00', endTime: '2025-03-10 23:59:59' },
+      {
+        endpoint: APIType.personalPrivacyInfo,
+        type: '5',
+        beginTime: '2025-03-04 00:00:00',
+        endTime: '2025-03-10 23:59:59',
+      },
+      {
+        endpoint: APIType.personalPrivacyInfo,
+        type: '5',
+        beginTime: '2025-02-09 00:00:00',
+        endTime: '2025-03-10 23:59:59',
+      },
+      {
+        endpoint: APIType.personalPrivacyInfo,
+        type: '5',
+        beginTime: '2024-03-11 00:00:00',
+        endTime: '2025-03-10 23:59:59',
+      },
+      {
+        endpoint: APIType.personalPrivacyInfo,
+        type: '5',
+        beginTime: '2025-03-04 00:00:00',
+        endTime: '2025-03-10 23:59:59',
+      },
     ]);
     expect(fx.requestApi.mock.calls[0][1]).toMatchObject({ showLoading: true });
     expect(fx.closeTopmostOverlay).toHaveBeenCalledTimes(3);
@@ -124,7 +161,10 @@ describe('the content cell', () => {
 
   it('a2 shows a picture from http and previews only it; own-scheme content goes to the link router as a link from the back end', () => {
     const controller = c();
-    expect(controller.contentCell(row('a2', 'https://img.example.com/a.png'))).toEqual({ kind: 'picture', url: 'https://img.example.com/a.png' });
+    expect(controller.contentCell(row('a2', 'https://img.example.com/a.png'))).toEqual({
+      kind: 'picture',
+      url: 'https://img.example.com/a.png',
+    });
     controller.previewPicture('https://img.example.com/a.png');
     expect(fx.showOverlay).toHaveBeenCalledWith(['https://img.example.com/a.png'], { initialIndex: 0 });
     for (const code of ['a2', 'x1']) {

@@ -37,9 +37,7 @@ function daysBack(flag: number | undefined): number {
 
 /** How a row's content cell behaves. */
 export type ContentCell =
-  | { kind: 'picture'; url: string }
-  | { kind: 'link'; open: () => void }
-  | { kind: 'text'; text: string };
+  { kind: 'picture'; url: string } | { kind: 'link'; open: () => void } | { kind: 'text'; text: string };
 
 /** One category's collected items in a chosen day range. */
 export class PersonalInfoDetailController {
@@ -75,7 +73,11 @@ export class PersonalInfoDetailController {
   async loadPrivacyCollection(type: PrivacyPageType): Promise<void> {
     const serial = ++this.serial;
     const today = this.now();
-    const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysBack(this.rangeChoices.get(type)));
+    const first = new Date(
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate() - daysBack(this.rangeChoices.get(type)),
+    );
     const [beginTime, endTime] = [dayRangeTexts(first)[0], dayRangeTexts(today)[1]];
     const result = await requestApi(APIType.personalPrivacyInfo, {
       method: Method.POST,
@@ -126,7 +128,10 @@ export class PersonalInfoDetailController {
         break;
       case 'a6':
       case 'a7':
-        return { kind: 'link', open: () => void pushRoute(RouterName.address_manager, { index: row.code === 'a7' ? '0' : '1' }) };
+        return {
+          kind: 'link',
+          open: () => void pushRoute(RouterName.address_manager, { index: row.code === 'a7' ? '0' : '1' }),
+        };
       case 'a10':
         return { kind: 'link', open: () => void pushRoute(RouterName.pay_shop_manager) };
       case 'a51':

@@ -19,7 +19,8 @@ function setUp() {
   const dialog = { open: vi.fn(), close: vi.fn() };
   return { dialog, c: new PersonalInfoExportController(dialog) };
 }
-const calls = (endpoint: string) => fx.requestApi.mock.calls.filter(([e]) => e === endpoint).map(([, o]) => (o as { data: unknown }).data);
+const calls = (endpoint: string) =>
+  fx.requestApi.mock.calls.filter(([e]) => e === endpoint).map(([, o]) => (o as { data: unknown }).data);
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
@@ -62,7 +63,9 @@ describe('the e-mail address', () => {
     c.submitExportEmail();
     await settle();
     expect(kit.lastDialog()?.title).toBe('确认邮箱地址');
-    expect(kit.lastDialog()?.content).toBe('文件将被发送到：demo.user@example.com,涉及个人隐私信息，请确认邮箱是否正确，提交后不可修改。');
+    expect(kit.lastDialog()?.content).toBe(
+      '文件将被发送到：demo.user@example.com,涉及个人隐私信息，请确认邮箱是否正确，提交后不可修改。',
+    );
     expect(fx.requestApi).not.toHaveBeenCalled();
     expect(dialog.open).not.toHaveBeenCalled();
   });
@@ -78,7 +81,7 @@ describe('the SMS code and its countdown', () => {
     return set;
   }
 
-  it('sends the session\'s number, counts 59 to 1 a second later, is free again at 60 s; a second 提交 sends no code', async () => {
+  it("sends the session's number, counts 59 to 1 a second later, is free again at 60 s; a second 提交 sends no code", async () => {
     const { c, dialog } = await confirmed();
     expect(calls(APIType.personalPrivacySmsCode)).toEqual([{ mobile: '13800138000' }]);
     expect(dialog.open).toHaveBeenCalledWith('13800138000');
@@ -112,7 +115,9 @@ describe('the SMS code and its countdown', () => {
   it('the sixth digit saves with the typed address; success shows the success view and stops the countdown', async () => {
     const { c, dialog } = await confirmed();
     await c.submitExportCode('123456');
-    expect(calls(APIType.personalPrivacySaveEmail)).toEqual([{ email: 'demo.user@example.com', mobile: '13800138000', verificationCode: '123456' }]);
+    expect(calls(APIType.personalPrivacySaveEmail)).toEqual([
+      { email: 'demo.user@example.com', mobile: '13800138000', verificationCode: '123456' },
+    ]);
     expect(keyboard.hides).toBeGreaterThan(0);
     expect([c.submitted, c.countdownRunning]).toEqual([true, false]);
     expect(dialog.close).toHaveBeenCalledTimes(1);

@@ -80,7 +80,10 @@ export class PersonalInfoExportController {
 
   async requestPrivacySmsCode(): Promise<boolean> {
     if (this.smsTimer !== null) return false;
-    const result = await requestApi(APIType.personalPrivacySmsCode, { method: Method.POST, data: { mobile: this.mobile() } });
+    const result = await requestApi(APIType.personalPrivacySmsCode, {
+      method: Method.POST,
+      data: { mobile: this.mobile() },
+    });
     if (!result.isSuccess) return false;
     this.countdown = SMS_COUNTDOWN_SECONDS;
     if (this.smsTimer === null) this.smsTimer = setInterval(() => this.onSmsCountdownTick(), 1000);

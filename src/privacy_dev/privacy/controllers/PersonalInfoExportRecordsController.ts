@@ -23,7 +23,12 @@ export class PersonalInfoExportRecordsController {
   private live = true;
 
   constructor() {
-    makeAutoObservable<PersonalInfoExportRecordsController, 'live'>(this, { refresh: false, live: false, pageIndex: false, pageSize: false });
+    makeAutoObservable<PersonalInfoExportRecordsController, 'live'>(this, {
+      refresh: false,
+      live: false,
+      pageIndex: false,
+      pageSize: false,
+    });
   }
 
   async loadExportRecords(): Promise<void> {

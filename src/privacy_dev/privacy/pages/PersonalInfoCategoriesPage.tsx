@@ -16,13 +16,22 @@ export const privacyCategories: readonly Category[] = [
 
 /** The download tile opens the export page; every other the detail page of its category. */
 export function openPrivacyCategory(category: Category): void {
-  const route = category === PrivacyPageType.personalDataDownload ? RouterName.personal_privacy_download_page : RouterName.personal_privacy_detail_page;
+  const route =
+    category === PrivacyPageType.personalDataDownload
+      ? RouterName.personal_privacy_download_page
+      : RouterName.personal_privacy_detail_page;
   void pushRoute(route, null, category);
 }
 
 function buildCategoryTile(category: Category) {
   return (
-    <Tap key={category.code} type="button" className={styles.tile} data-part="privacy-category" onClick={() => openPrivacyCategory(category)}>
+    <Tap
+      key={category.code}
+      type="button"
+      className={styles.tile}
+      data-part="privacy-category"
+      onClick={() => openPrivacyCategory(category)}
+    >
       <span className={styles.tileTitle}>{category.title}</span>
       <img className={styles.arrow} src={arrowIcon} alt="" draggable={false} />
     </Tap>

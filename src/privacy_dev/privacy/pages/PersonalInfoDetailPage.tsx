@@ -36,7 +36,12 @@ function buildContentCell(controller: PersonalInfoDetailController, row: Privacy
   const cell = controller.contentCell(row);
   if (cell.kind === 'picture') {
     return (
-      <Tap type="button" className={styles.pictureTap} aria-label="查看图片" onClick={() => controller.previewPicture(cell.url)}>
+      <Tap
+        type="button"
+        className={styles.pictureTap}
+        aria-label="查看图片"
+        onClick={() => controller.previewPicture(cell.url)}
+      >
         <img className={styles.picture} src={cell.url} alt="" draggable={false} />
       </Tap>
     );
@@ -69,7 +74,13 @@ export const PersonalInfoDetailPage = observer(function PersonalInfoDetailPage({
         <PXAppBar
           title={controller.pageTitle}
           actions={[
-            <Tap key="filter" type="button" className={styles.filterTap} aria-label="筛选" onClick={() => showRangeSheet(controller)}>
+            <Tap
+              key="filter"
+              type="button"
+              className={styles.filterTap}
+              aria-label="筛选"
+              onClick={() => showRangeSheet(controller)}
+            >
               <img className={styles.filter} src={filterIcon} alt="" draggable={false} />
             </Tap>,
           ]}

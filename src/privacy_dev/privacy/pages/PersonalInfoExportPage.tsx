@@ -7,7 +7,7 @@ import { PXAppBar, PXScaffold, Tap } from '../../../kit';
 import { PXTextField } from '../../../kit/page/PXTextField';
 import { safeBottomInset } from '../../../kit/sheets/sheets';
 import successIcon from '../../../resource/image/common/auth_success_alert.svg';
-import closeIcon from '../../../resource/image/common/icon_delete.svg';
+import closeIcon from '../../../resource/image/common/small_icon_delete.svg';
 import { PersonalInfoExportController, type ExportCodeDialog } from '../controllers/PersonalInfoExportController';
 import { maskPrivacyMobile } from '../records/privacyTexts';
 import styles from './privacyPages.module.css';
@@ -31,7 +31,11 @@ const CodeDialog = observer(function CodeDialog({
         </Tap>
       </div>
       <div className={styles.codeSent}>验证码已发送至：{maskPrivacyMobile(mobile)}</div>
-      <DigitCodeField count={6} onCompleted={(code) => void controller.submitExportCode(code)} onKeyboardHeight={() => undefined} />
+      <DigitCodeField
+        count={6}
+        onCompleted={(code) => void controller.submitExportCode(code)}
+        onKeyboardHeight={() => undefined}
+      />
       <Tap type="button" className={styles.resend} onClick={() => void controller.requestPrivacySmsCode()}>
         {controller.smsButtonText}
       </Tap>
@@ -121,7 +125,9 @@ function SuccessView({ controller }: { controller: PersonalInfoExportController 
 
 /** "个人信息下单": an e-mail address, its confirmation and the SMS code queue an export of the merchant's data. */
 export const PersonalInfoExportPage = observer(function PersonalInfoExportPage() {
-  const controller: PersonalInfoExportController = usePageController(() => new PersonalInfoExportController(codeDialogHost(() => controller)));
+  const controller: PersonalInfoExportController = usePageController(
+    () => new PersonalInfoExportController(codeDialogHost(() => controller)),
+  );
   return (
     <PXScaffold
       header={<PXAppBar title="个人信息下单" />}

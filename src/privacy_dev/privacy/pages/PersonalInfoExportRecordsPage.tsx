@@ -46,7 +46,8 @@ export const PersonalInfoExportRecordsPage = observer(function PersonalInfoExpor
   const controller = usePageController(() => new PersonalInfoExportRecordsController());
   const hasRecords = controller.records.length > 0;
   let placeholder = null;
-  if (!hasRecords && controller.failed) placeholder = <LoadFailedView className={styles.emptyBox} onRetry={() => controller.retry()} />;
+  if (!hasRecords && controller.failed)
+    placeholder = <LoadFailedView className={styles.emptyBox} onRetry={() => controller.retry()} />;
   else if (!hasRecords && controller.loaded) {
     placeholder = (
       <div className={styles.emptyBox}>
@@ -58,21 +59,23 @@ export const PersonalInfoExportRecordsPage = observer(function PersonalInfoExpor
     <PXScaffold
       header={<PXAppBar title="个人信息下载记录" />}
       body={
-        <RefreshListView<PersonalInfoExportRecord>
-          controller={controller.refresh}
-          refreshOnStart
-          disableLoad
-          onRefresh={() => controller.loadExportRecords()}
-          {...(hasRecords
-            ? {
-                data: controller.records,
-                computeItemKey: (k: number, r: PersonalInfoExportRecord) => `${r.id ?? 'x'}_${k}`,
-                itemContent: (_k: number, r: PersonalInfoExportRecord) => <ExportRecordCard record={r} />,
-              }
-            : {})}
-        >
-          {placeholder}
-        </RefreshListView>
+        <div className={styles.recordsBody}>
+          <RefreshListView<PersonalInfoExportRecord>
+            controller={controller.refresh}
+            refreshOnStart
+            disableLoad
+            onRefresh={() => controller.loadExportRecords()}
+            {...(hasRecords
+              ? {
+                  data: controller.records,
+                  computeItemKey: (k: number, r: PersonalInfoExportRecord) => `${r.id ?? 'x'}_${k}`,
+                  itemContent: (_k: number, r: PersonalInfoExportRecord) => <ExportRecordCard record={r} />,
+                }
+              : {})}
+          >
+            {placeholder}
+          </RefreshListView>
+        </div>
       }
     />
   );

@@ -19,8 +19,10 @@ function documentUrl(read: () => string): string {
 
 /** Opens the document a link names; any other text does nothing. */
 export function openSummaryLink(text: string): void {
-  if (text === SHARING_LIST_LINK) void pushRoute(RouterName.webview, { title: '第三方信息共享清单', url: documentUrl(() => WebPageUrls.sdkListUrl) });
-  else if (text === POLICY_LINK) void pushRoute(RouterName.webview, { title: '隐私协议', url: documentUrl(() => WebPageUrls.privacyAgreementUrl) });
+  if (text === SHARING_LIST_LINK)
+    void pushRoute(RouterName.webview, { title: '第三方信息共享清单', url: documentUrl(() => WebPageUrls.sdkListUrl) });
+  else if (text === POLICY_LINK)
+    void pushRoute(RouterName.webview, { title: '隐私协议', url: documentUrl(() => WebPageUrls.privacyAgreementUrl) });
 }
 
 const columns = [

@@ -25,7 +25,15 @@ function Cell({ children, padded = true }: { children: ReactNode; padded?: boole
   return <div className={padded ? `${styles.cell} ${styles.padded}` : styles.cell}>{children}</div>;
 }
 
-function TableRow({ row, columns, template }: { row: PrivacyTableRow; columns: readonly PrivacyColumn[]; template: string }) {
+function TableRow({
+  row,
+  columns,
+  template,
+}: {
+  row: PrivacyTableRow;
+  columns: readonly PrivacyColumn[];
+  template: string;
+}) {
   return (
     <div className={styles.row} style={{ gridTemplateColumns: template }} data-part="privacy-row">
       {columns.map((column) =>
@@ -42,10 +50,20 @@ function TableRow({ row, columns, template }: { row: PrivacyTableRow; columns: r
 }
 
 /** A grid of privacy rows under a grey header; the column widths share the table width by their flex. */
-export function buildPrivacyTable({ columns, rows, width, virtualised = false, part = 'privacy-table' }: PrivacyTableOptions): ReactNode {
+export function buildPrivacyTable({
+  columns,
+  rows,
+  width,
+  virtualised = false,
+  part = 'privacy-table',
+}: PrivacyTableOptions): ReactNode {
   const template = columns.map((c) => `${c.flex}fr`).join(' ');
   const header = (
-    <div className={`${styles.row} ${styles.header}`} style={{ gridTemplateColumns: template }} data-part="privacy-header">
+    <div
+      className={`${styles.row} ${styles.header}`}
+      style={{ gridTemplateColumns: template }}
+      data-part="privacy-header"
+    >
       {columns.map((column) => (
         <Cell key={column.title}>{column.title}</Cell>
       ))}

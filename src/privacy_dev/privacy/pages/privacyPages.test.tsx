@@ -16,7 +16,13 @@ describe('the categories page', () => {
   it('shows five tiles in order; each opens the detail with its member, the last the export page', () => {
     render(<PersonalInfoCategoriesPage />);
     const tiles = screen.getAllByRole('button').filter((b) => b.dataset.part === 'privacy-category');
-    expect(tiles.map((t) => t.textContent)).toEqual(['用户资料信息', '用户身份信息', '用户服务内容信息', '设备信息', '个人信息下载']);
+    expect(tiles.map((t) => t.textContent)).toEqual([
+      '用户资料信息',
+      '用户身份信息',
+      '用户服务内容信息',
+      '设备信息',
+      '个人信息下载',
+    ]);
     for (const tile of tiles) fireEvent.click(tile);
     expect(fx.pushRoute.mock.calls).toEqual([
       [RouterName.personal_privacy_detail_page, null, PrivacyPageType.userInfo],

@@ -55,14 +55,25 @@ describe('privacy collection answer', () => {
       errorMsg: null,
       data: [{ type: null, code: null, name: '昵称', purpose: null, scene: null, result: null, resultContent: null }],
     });
-    expect(privacyCollectionToJson(privacyCollectionFromJson({}))).toEqual({ success: null, errorCode: null, errorMsg: null });
+    expect(privacyCollectionToJson(privacyCollectionFromJson({}))).toEqual({
+      success: null,
+      errorCode: null,
+      errorMsg: null,
+    });
   });
 
   it('turns an all-null item into a row of empty texts without its type', () => {
     const [item] = privacyCollectionFromJson({
       data: [{ type: null, code: null, name: null, purpose: null, scene: null, result: null, resultContent: null }],
     }).data!;
-    expect(privacyRowOfItem(item)).toEqual({ name: '', purpose: '', code: '', scene: '', result: '', resultContent: '' });
+    expect(privacyRowOfItem(item)).toEqual({
+      name: '',
+      purpose: '',
+      code: '',
+      scene: '',
+      result: '',
+      resultContent: '',
+    });
     const [missingName] = privacyCollectionFromJson({ data: [{ type: '1', code: 'a1', purpose: 'p' }] }).data!;
     expect(privacyRowOfItem(missingName)).toMatchObject({ name: '', code: 'a1', purpose: 'p' });
   });
@@ -105,11 +116,33 @@ describe('summary tables', () => {
   it('holds 13 and 54 rows in order, each with purpose and scene and no code', () => {
     expect(personalInfoRows).toHaveLength(13);
     expect(deviceInfoRows).toHaveLength(54);
-    expect([personalInfoRows[0].name, personalInfoRows[12].name]).toEqual(['昵称', '店铺ID和电子面单信息（电子面单编码、电子面单名称）']);
-    expect([deviceInfoRows[0].name, deviceInfoRows[29].name, deviceInfoRows[53].name]).toEqual(['Android ID', '剪切板信息', '运营商名称']);
-    expect(personalInfoRows[2]).toEqual({ name: '手机号', purpose: '创建账号，登录，订购返款', scene: '创建账号，登录，订购返款', code: '' });
-    expect(deviceInfoRows[38]).toMatchObject({ purpose: '分享、第三方登录', scene: '用户将APP内容分享至其他应用时、用户使用第三方登录时' });
-    expect(deviceInfoRows[53]).toMatchObject({ purpose: '推送消息、定位服务', scene: '推送设备信息时、网络信息时、向用户推送消息时、定位相关功能时' });
-    expect([...personalInfoRows, ...deviceInfoRows].every((r) => r.purpose && r.scene && r.code === '' && r.result === undefined)).toBe(true);
+    expect([personalInfoRows[0].name, personalInfoRows[12].name]).toEqual([
+      '昵称',
+      '店铺ID和电子面单信息（电子面单编码、电子面单名称）',
+    ]);
+    expect([deviceInfoRows[0].name, deviceInfoRows[29].name, deviceInfoRows[53].name]).toEqual([
+      'Android ID',
+      '剪切板信息',
+      '运营商名称',
+    ]);
+    expect(personalInfoRows[2]).toEqual({
+      name: '手机号',
+      purpose: '创建账号，登录，订购返款',
+      scene: '创建账号，登录，订购返款',
+      code: '',
+    });
+    expect(deviceInfoRows[38]).toMatchObject({
+      purpose: '分享、第三方登录',
+      scene: '用户将APP内容分享至其他应用时、用户使用第三方登录时',
+    });
+    expect(deviceInfoRows[53]).toMatchObject({
+      purpose: '推送消息、定位服务',
+      scene: '推送设备信息时、网络信息时、向用户推送消息时、定位相关功能时',
+    });
+    expect(
+      [...personalInfoRows, ...deviceInfoRows].every(
+        (r) => r.purpose && r.scene && r.code === '' && r.result === undefined,
+      ),
+    ).toBe(true);
   });
 });

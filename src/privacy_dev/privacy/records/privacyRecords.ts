@@ -101,7 +101,16 @@ export function summaryRow(name: string, purpose: string, scene: string): Privac
   return { name, purpose, code: '', scene };
 }
 
-const RECORD_TEXT_KEYS = ['createTime', 'modifyTime', 'mobile', 'email', 'sendErrorMessage', 'sendDate', 'fileUrl', 'fileFormat'] as const;
+const RECORD_TEXT_KEYS = [
+  'createTime',
+  'modifyTime',
+  'mobile',
+  'email',
+  'sendErrorMessage',
+  'sendDate',
+  'fileUrl',
+  'fileFormat',
+] as const;
 const RECORD_INT_KEYS = ['id', 'comId', 'sendStatus', 'isDelete'] as const;
 const RECORD_KEYS = [
   'id',

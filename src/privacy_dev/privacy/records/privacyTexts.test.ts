@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { exportFileExpiryDate, exportRecordDay, exportSendStatusText, maskEmail, maskPrivacyMobile } from './privacyTexts';
+import {
+  exportFileExpiryDate,
+  exportRecordDay,
+  exportSendStatusText,
+  maskEmail,
+  maskPrivacyMobile,
+} from './privacyTexts';
 
 describe('masks', () => {
   it.each([
@@ -35,7 +41,11 @@ describe('export record texts', () => {
   });
 
   it('shows the title day, the text itself when unreadable, empty when absent', () => {
-    expect([exportRecordDay('2025-03-10 08:00:00'), exportRecordDay('unklar'), exportRecordDay(null)]).toEqual(['2025-03-10', 'unklar', '']);
+    expect([exportRecordDay('2025-03-10 08:00:00'), exportRecordDay('unklar'), exportRecordDay(null)]).toEqual([
+      '2025-03-10',
+      'unklar',
+      '',
+    ]);
   });
 
   it.each([
