@@ -45,7 +45,14 @@ interface PrivacyData {
   failNext: boolean;
 }
 
-function item(type: string, daysBack: number, code: string, name: string, resultContent: string | null, result = '已收集'): CollectedItem {
+function item(
+  type: string,
+  daysBack: number,
+  code: string,
+  name: string,
+  resultContent: string | null,
+  result = '已收集',
+): CollectedItem {
   return { type, daysBack, item: { type, code, name, purpose: '提供服务', scene: '使用APP时', result, resultContent } };
 }
 
@@ -128,7 +135,8 @@ function recordJson(r: ExportRecord): Json {
 
 /** The merchant's own profile data only, as the document the back end would mail. */
 async function exportWorkbook(ctx: SandboxContext, merchant: Merchant): Promise<Buffer> {
-  const mine = ctx.state.features.mine as { profiles?: Map<string, { name?: string; headImageUrl?: string }> } | undefined;
+  const mine = ctx.state.features.mine as
+    { profiles?: Map<string, { name?: string; headImageUrl?: string }> } | undefined;
   const own = mine?.profiles?.get(merchant.userId) ?? {};
   const book = new ExcelJS.Workbook();
   const sheet = book.addWorksheet('用户资料信息');
@@ -165,7 +173,11 @@ export const privacyRoutes: SandboxRoutes = (app, ctx) => {
     const origin = appOrigin(request.headers);
     const rows = data.items
       .filter((i) => i.type === body.type && last - i.daysBack >= first)
-      .map((i) => (typeof i.item.resultContent === 'string' && i.item.resultContent.startsWith('/api/') ? { ...i.item, resultContent: `${origin}${i.item.resultContent}` } : i.item));
+      .map((i) =>
+        typeof i.item.resultContent === 'string' && i.item.resultContent.startsWith('/api/')
+          ? { ...i.item, resultContent: `${origin}${i.item.resultContent}` }
+          : i.item,
+      );
     return ok(rows);
   });
 
@@ -191,7 +203,8 @@ export const privacyRoutes: SandboxRoutes = (app, ctx) => {
     const body = request.body ?? {};
     if (typeof body.email !== 'string' || !EMAIL.test(body.email)) return fail('400', '请输入正确的邮箱');
     const issued = data.codes.get(merchant.phone);
-    if (body.mobile !== merchant.phone || !issued || body.verificationCode !== issued.code) return fail('400', '验证码错误');
+    if (body.mobile !== merchant.phone || !issued || body.verificationCode !== issued.code)
+      return fail('400', '验证码错误');
     data.codes.delete(merchant.phone);
     const id = data.nextId++;
     const now = timeText(new Date());
@@ -242,9 +255,14 @@ export const privacyRoutes: SandboxRoutes = (app, ctx) => {
       ),
   );
 
-  app.get('/__sandbox/privacy/state', async () => {
+  app.get<{ Querystring: { type?: string } }>('/__sandbox/privacy/state', async (request) => {
     const data = privacyData(ctx);
-    return { queries: data.queries, records: data.records.map(recordJson) };
+    const type = request.query.type;
+    return {
+      queries: data.queries,
+      records: data.records.map(recordJson),
+      ...(type ? { items: data.items.filter((i) => i.type === type).map((i) => i.item) } : {}),
+    };
   });
 
   app.get('/__sandbox/privacy/smsCode', async () => {
@@ -257,7 +275,15 @@ export const privacyRoutes: SandboxRoutes = (app, ctx) => {
     const type = typeof request.body?.type === 'string' ? request.body.type : '5';
     const data = privacyData(ctx);
     for (let i = 0; i < count; i++) {
-      data.items.push(item(type, i % 365, `s${i}`, `设备信息${i + 1}`, i % 7 === 0 ? '/api/oss/privacy/avatar.svg' : `采集内容${i + 1}`));
+      data.items.push(
+        item(
+          type,
+          i % 365,
+          `s${i}`,
+          `设备信息${i + 1}`,
+          i % 7 === 0 ? '/api/oss/privacy/avatar.svg' : `采集内容${i + 1}`,
+        ),
+      );
     }
     return { ok: true, items: data.items.length };
   });

@@ -85,6 +85,7 @@ export function buildPrivacyTable({
       {header}
       <Virtuoso
         className={styles.rows}
+        data-part="privacy-rows"
         data={rows}
         computeItemKey={(i) => i}
         itemContent={(_i, row) => <TableRow row={row} columns={columns} template={template} />}
