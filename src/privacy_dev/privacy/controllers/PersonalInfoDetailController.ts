@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 import { filterOption, type FilterOption } from '../../../components/filter/FilterOption';
 import { WebPageUrls } from '../../../core/env/EnvConfig';
 import { debugLog } from '../../../core/log/debugLog';
@@ -14,6 +14,7 @@ import {
   isPrivacyPageType,
   PrivacyPageType,
   privacyCollectionFromJson,
+  privacyPageTypeText,
   privacyRowOfItem,
   type PrivacyTableRow,
 } from '../records/privacyRecords';
@@ -54,12 +55,15 @@ export class PersonalInfoDetailController {
       live: false,
       now: false,
       rangeChoices: false,
+      // rows are plain values, replaced as a whole
+      rows: observableRef,
     });
   }
 
   /** Shows the category named by the route arguments; anything else keeps the initial page. */
   startPrivacyDetail(args: unknown): void {
     if (!isPrivacyPageType(args)) return;
+    debugLog(`个人信息收集清单详情 ${privacyPageTypeText(args)}`);
     this.category = args;
     this.rows = [];
     this.pageTitle = args.title;

@@ -56,6 +56,15 @@ describe('the e-mail address', () => {
     expect(kit.dialogs.length).toBe(accepted ? 1 : 0);
   });
 
+  it('a second 提交 while the confirmation is open opens no second one', async () => {
+    const { c } = setUp();
+    c.setEmail('demo.user@example.com');
+    c.submitExportEmail();
+    c.submitExportEmail();
+    await settle();
+    expect(kit.dialogs).toHaveLength(1);
+  });
+
   it('cancelling the confirmation sends no code and opens no code dialog', async () => {
     const { c, dialog } = setUp();
     kit.answerNext('cancel');

@@ -25,14 +25,20 @@ export class PersonalInfoExportController {
   private smsTimer: ReturnType<typeof setInterval> | null = null;
   private countdown = 0;
   private saving = false;
+  /** The confirmation or the code request is under way: a second 提交 waits for it. */
+  private confirming = false;
 
   constructor(private readonly codeDialog: ExportCodeDialog) {
-    makeAutoObservable<PersonalInfoExportController, 'smsTimer' | 'countdown' | 'saving' | 'codeDialog'>(this, {
-      smsTimer: false,
-      countdown: false,
-      saving: false,
-      codeDialog: false,
-    });
+    makeAutoObservable<PersonalInfoExportController, 'smsTimer' | 'countdown' | 'saving' | 'confirming' | 'codeDialog'>(
+      this,
+      {
+        smsTimer: false,
+        confirming: false,
+        countdown: false,
+        saving: false,
+        codeDialog: false,
+      },
+    );
   }
 
   setEmail(text: string): void {
@@ -53,9 +59,13 @@ export class PersonalInfoExportController {
       showToast('请输入正确的邮箱');
       return;
     }
-    void this.confirmExportEmail(email).then((confirmed) => {
-      if (confirmed) void this.openExportCodeDialog();
-    });
+    if (this.confirming) return;
+    this.confirming = true;
+    void this.confirmExportEmail(email)
+      .then((confirmed) => (confirmed ? this.openExportCodeDialog() : undefined))
+      .finally(() => {
+        this.confirming = false;
+      });
   }
 
   async confirmExportEmail(email: string): Promise<boolean> {

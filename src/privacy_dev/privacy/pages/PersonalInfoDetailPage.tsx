@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { FilterOptionGrid } from '../../../components/filter/grids';
 import { usePageController, type PageProps } from '../../../core/navigation';
 import { PXAppBar, PXScaffold, Tap } from '../../../kit';
@@ -60,14 +60,16 @@ function buildContentCell(controller: PersonalInfoDetailController, row: Privacy
 export const PersonalInfoDetailPage = observer(function PersonalInfoDetailPage({ route }: PageProps) {
   const controller = usePageController(() => new PersonalInfoDetailController());
   useEffect(() => controller.startPrivacyDetail(route.args), [controller, route.args]);
-  const [name, purpose, scene, result] = [nameColumns.name, nameColumns.purpose, nameColumns.scene, nameColumns.result];
-  const columns: PrivacyColumn[] = [
-    { ...name, flex: detailColumnFlex[0] },
-    { ...purpose, flex: detailColumnFlex[1] },
-    { ...scene, flex: detailColumnFlex[2] },
-    { ...result, flex: detailColumnFlex[3] },
-    { title: detailColumnTitles[4], flex: detailColumnFlex[4], cell: (row) => buildContentCell(controller, row) },
-  ];
+  const columns = useMemo<PrivacyColumn[]>(
+    () => [
+      { ...nameColumns.name, flex: detailColumnFlex[0] },
+      { ...nameColumns.purpose, flex: detailColumnFlex[1] },
+      { ...nameColumns.scene, flex: detailColumnFlex[2] },
+      { ...nameColumns.result, flex: detailColumnFlex[3] },
+      { title: detailColumnTitles[4], flex: detailColumnFlex[4], cell: (row) => buildContentCell(controller, row) },
+    ],
+    [controller],
+  );
   return (
     <PXScaffold
       header={

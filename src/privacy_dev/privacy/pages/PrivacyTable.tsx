@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { PrivacyTableRow } from '../records/privacyRecords';
 import styles from './PrivacyTable.module.css';
@@ -25,7 +25,8 @@ function Cell({ children, padded = true }: { children: ReactNode; padded?: boole
   return <div className={padded ? `${styles.cell} ${styles.padded}` : styles.cell}>{children}</div>;
 }
 
-function TableRow({
+// Rows already drawn are not drawn again while the list scrolls.
+const TableRow = memo(function TableRow({
   row,
   columns,
   template,
@@ -47,7 +48,7 @@ function TableRow({
       )}
     </div>
   );
-}
+});
 
 /** A grid of privacy rows under a grey header; the column widths share the table width by their flex. */
 export function buildPrivacyTable({
@@ -88,6 +89,7 @@ export function buildPrivacyTable({
         data-part="privacy-rows"
         data={rows}
         computeItemKey={(i) => i}
+        increaseViewportBy={{ top: 200, bottom: 600 }}
         itemContent={(_i, row) => <TableRow row={row} columns={columns} template={template} />}
       />
     </div>
