@@ -25,6 +25,8 @@ import { installReturns } from '../returns/install';
 import { returnsRoutes } from '../returns/routes';
 import { installWaybillAccounts } from '../waybill_accounts/install';
 import { waybillAccountsRoutes } from '../waybill_accounts/routes';
+import { installPrivacyDev } from '../privacy_dev/install';
+import { privacyDevRoutes } from '../privacy_dev/routes';
 
 import type { TabPageLoader } from './root/tabPages';
 
@@ -59,6 +61,7 @@ export const features: readonly Feature[] = [
   { name: 'printing', rank: 120, install: installPrinting, routes: printingRoutes },
   { name: 'send', rank: 130, install: installSend, routes: sendRoutes },
   { name: 'home', rank: 150, install: installHome, routes: homeRoutes, tabs: homeTabs },
+  { name: 'privacy_dev', rank: 190, install: installPrivacyDev, routes: privacyDevRoutes },
 ];
 
 let installed = false;

@@ -20,7 +20,11 @@ export const aboutSettings = {
     }
   },
   get sdkListUrl(): string {
-    return webPage('VITE_SDK_LIST_URL', '/第三方SDK说明.html');
+    try {
+      return WebPageUrls.sdkListUrl;
+    } catch {
+      return '';
+    }
   },
   get userAgreementUrl(): string {
     return webPage('VITE_USER_AGREEMENT_URL', '/用户协议.html');

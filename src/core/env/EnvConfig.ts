@@ -201,6 +201,10 @@ export const WebPageUrls = {
   get privacyAgreementUrl() {
     return `${host('VITE_AGREEMENT_HOST')}/橙序云台隐私协议.html`;
   },
+  /** The list of SDKs that receive information (setting VITE_SDK_LIST_URL, else beside the privacy agreement). */
+  get sdkListUrl() {
+    return text('VITE_SDK_LIST_URL') || `${host('VITE_AGREEMENT_HOST')}/第三方SDK说明.html`;
+  },
   /** The courier's service terms shown from the consent page. */
   get serviceTermsUrl() {
     return `${host('VITE_WAYBILL_H5_HOST')}/sercet1_20240116.html`;

@@ -57,6 +57,8 @@ export const themeColors = {
   textDim: '#6f7173',
   /** Grey body text of the shared page styles. */
   textGrey: '#666666',
+  /** Dates and notes of the privacy pages. */
+  textNote: '#9e9e9e',
   /** Something not ready or idle: the bind-phone button, message times, 未连接. */
   disabled: '#cccccc',
 

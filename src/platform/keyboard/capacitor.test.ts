@@ -27,3 +27,11 @@ describe('CapacitorKeyboard on the Capacitor bridge', () => {
     ]);
   });
 });
+
+describe('CapacitorKeyboard.hide on the Capacitor bridge', () => {
+  it('calls the plugin\'s hide once, without options', async () => {
+    new CapacitorKeyboard().hide();
+    await bridge.settled();
+    expect(bridge.callsTo('Keyboard').map((c) => c.methodName)).toEqual(['hide']);
+  });
+});

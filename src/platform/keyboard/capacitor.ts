@@ -10,6 +10,10 @@ export class CapacitorKeyboard implements KeyboardService {
     return this.state;
   }
 
+  hide(): void {
+    void Keyboard.hide().catch(() => undefined);
+  }
+
   subscribe(listener: (state: KeyboardState) => void): () => void {
     let ended = false;
     const handles: Promise<PluginListenerHandle>[] = [

@@ -12,6 +12,8 @@ export interface KeyboardService {
   current(): KeyboardState;
   /** Calls back on each change until the returned function is called. */
   subscribe(listener: (state: KeyboardState) => void): () => void;
+  /** Hides the soft keyboard. */
+  hide(): void;
 }
 
 const HIDDEN: KeyboardState = { visible: false, height: 0 };
@@ -34,6 +36,11 @@ export class WebKeyboard implements KeyboardService {
     viewport.addEventListener('resize', update);
     return () => viewport.removeEventListener('resize', update);
   }
+
+  hide(): void {
+    const active = typeof document !== 'undefined' ? document.activeElement : null;
+    if (active instanceof HTMLElement) active.blur();
+  }
 }
 
 /** A keyboard tests show and hide. */
@@ -48,6 +55,13 @@ export class FakeKeyboard implements KeyboardService {
   subscribe(listener: (state: KeyboardState) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  hides = 0;
+
+  hide(): void {
+    this.hides += 1;
+    this.set(false);
   }
 
   set(visible: boolean, height = visible ? 300 : 0): void {
@@ -68,4 +82,9 @@ export function keyboard(): KeyboardService {
 
 export function installKeyboard(impl: KeyboardService | undefined): void {
   service = impl;
+}
+
+/** Asks the platform to hide the soft keyboard. */
+export function hideSoftKeyboard(): void {
+  keyboard().hide();
 }

@@ -1,0 +1,1 @@
+export { PrivacyPageType, type PrivacyTableRow } from './privacy/records/privacyRecords';

@@ -1,0 +1,2 @@
+/** The privacy centre provides no ports. */
+export function installPrivacyDev(): void {}

@@ -1,0 +1,104 @@
+import { memo, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { PrivacyTableRow } from '../records/privacyRecords';
+import styles from './PrivacyTable.module.css';
+
+export interface PrivacyColumn {
+  readonly title: string;
+  readonly flex: number;
+  /** The cell's content; without it the row's text of the column is shown, padded 8. */
+  readonly cell?: (row: PrivacyTableRow) => ReactNode;
+  readonly text?: (row: PrivacyTableRow) => string;
+}
+
+export interface PrivacyTableOptions {
+  readonly columns: readonly PrivacyColumn[];
+  readonly rows: readonly PrivacyTableRow[];
+  /** Width in design units. */
+  readonly width: number;
+  /** Only the rows in view are drawn; the table then fills its box's height. */
+  readonly virtualised?: boolean;
+  readonly part?: string;
+}
+
+function Cell({ children, padded = true }: { children: ReactNode; padded?: boolean }) {
+  return <div className={padded ? `${styles.cell} ${styles.padded}` : styles.cell}>{children}</div>;
+}
+
+// Rows already drawn are not drawn again while the list scrolls.
+const TableRow = memo(function TableRow({
+  row,
+  columns,
+  template,
+}: {
+  row: PrivacyTableRow;
+  columns: readonly PrivacyColumn[];
+  template: string;
+}) {
+  return (
+    <div className={styles.row} style={{ gridTemplateColumns: template }} data-part="privacy-row">
+      {columns.map((column) =>
+        column.cell ? (
+          <div key={column.title} className={styles.cell}>
+            {column.cell(row)}
+          </div>
+        ) : (
+          <Cell key={column.title}>{column.text?.(row) ?? ''}</Cell>
+        ),
+      )}
+    </div>
+  );
+});
+
+/** A grid of privacy rows under a grey header; the column widths share the table width by their flex. */
+export function buildPrivacyTable({
+  columns,
+  rows,
+  width,
+  virtualised = false,
+  part = 'privacy-table',
+}: PrivacyTableOptions): ReactNode {
+  const template = columns.map((c) => `${c.flex}fr`).join(' ');
+  const header = (
+    <div
+      className={`${styles.row} ${styles.header}`}
+      style={{ gridTemplateColumns: template }}
+      data-part="privacy-header"
+    >
+      {columns.map((column) => (
+        <Cell key={column.title}>{column.title}</Cell>
+      ))}
+    </div>
+  );
+  const tableWidth = `calc(${width} * var(--w))`;
+  if (!virtualised) {
+    return (
+      <div className={styles.table} style={{ width: '100%' }} data-part={part}>
+        {header}
+        {rows.map((row, i) => (
+          <TableRow key={i} row={row} columns={columns} template={template} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div className={`${styles.table} ${styles.fill}`} style={{ width: tableWidth }} data-part={part}>
+      {header}
+      <Virtuoso
+        className={styles.rows}
+        data-part="privacy-rows"
+        data={rows}
+        computeItemKey={(i) => i}
+        increaseViewportBy={{ top: 200, bottom: 600 }}
+        itemContent={(_i, row) => <TableRow row={row} columns={columns} template={template} />}
+      />
+    </div>
+  );
+}
+
+export const nameColumns = {
+  name: { title: '信息名称', text: (r: PrivacyTableRow) => r.name },
+  purpose: { title: '使用目的', text: (r: PrivacyTableRow) => r.purpose },
+  scene: { title: '使用场景', text: (r: PrivacyTableRow) => r.scene },
+  result: { title: '收集情况', text: (r: PrivacyTableRow) => r.result ?? '' },
+} as const;
