@@ -1,0 +1,37 @@
+/** One page of an open document. */
+export interface PdfPageHandle {
+  /** Size at scale 1, in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+  /**
+   * Draws the page at `scale` into the canvas and lays its text into `textLayer` (selectable, invisible).
+   * The returned stop cancels a drawing still running; drawn is settled either way.
+   */
+  draw(canvas: HTMLCanvasElement, textLayer: HTMLElement, scale: number): { drawn: Promise<void>; stop(): void };
+  /** Frees what the page holds once it is off the view. */
+  release(): void;
+}
+
+/** An open PDF document. */
+export interface PdfDocumentHandle {
+  readonly pageCount: number;
+  page(pageNumber: number): Promise<PdfPageHandle>;
+  close(): void;
+}
+
+/** Opens a document from its bytes. */
+export type PdfLoader = (bytes: Uint8Array) => Promise<PdfDocumentHandle>;
+
+// The renderer lives in its own chunk, loaded when the first document opens.
+const pdfjsLoader: PdfLoader = (bytes) => import('./pdfjsDocument').then((m) => m.openPdfjsDocument(bytes));
+
+let loader: PdfLoader = pdfjsLoader;
+
+export function pdfLoader(): PdfLoader {
+  return loader;
+}
+
+/** Tests put a stand-in renderer in place; undefined restores the real one. */
+export function installPdfLoader(impl: PdfLoader | undefined): void {
+  loader = impl ?? pdfjsLoader;
+}
