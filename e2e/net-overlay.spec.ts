@@ -46,7 +46,7 @@ test.describe('image viewer overlay', () => {
     const viewer = page.getByTestId('image-viewer');
     await expect(viewer.locator('img[data-src$="/b.png"]')).toBeVisible();
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, points: { x: number; y: number }[]) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
     // two fingers spread from 40 px apart to 240 px apart around the middle of the screen
     await touch('touchStart', [{ x: 167, y: 406 }, { x: 207, y: 406 }]);
