@@ -1,8 +1,10 @@
 import { getDocument, GlobalWorkerOptions, TextLayer, type PDFPageProxy } from 'pdfjs-dist';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PdfDocumentHandle, PdfPageHandle } from './pdfDocument';
 
-GlobalWorkerOptions.workerSrc = workerUrl;
+/** One worker for every document, started with the first. */
+function startAppWorker(): void {
+  GlobalWorkerOptions.workerPort ??= new Worker(new URL('./pdfWorker.ts', import.meta.url), { type: 'module' });
+}
 
 function pageHandle(page: PDFPageProxy): PdfPageHandle {
   const base = page.getViewport({ scale: 1 });
@@ -41,6 +43,7 @@ function pageHandle(page: PDFPageProxy): PdfPageHandle {
 
 /** Opens the bytes with pdf.js: no script evaluation, the worker shipped with the app. */
 export async function openPdfjsDocument(bytes: Uint8Array): Promise<PdfDocumentHandle> {
+  startAppWorker();
   const task = getDocument({ data: bytes, isEvalSupported: false, enableXfa: false, verbosity: 0 });
   const doc = await task.promise;
   return {
