@@ -1,7 +1,7 @@
 import { debugLog } from '../../core/log/debugLog';
 import { plainGetBytes } from '../../net/plainGet';
 import { pdfAddressAllowed, pdfAddressRules, type PdfAddressRules } from './pdfAddress';
-import { pdfLoader, type PdfDocumentHandle } from './pdfDocument';
+import { pdfLoader, warmPdfLoader, type PdfDocumentHandle } from './pdfDocument';
 
 /**
  * Fetches the document's bytes (the phone's own HTTP, no cross-origin rules) and opens them. An address
@@ -12,6 +12,7 @@ export async function openPdfDocument(url: string, rules: PdfAddressRules = pdfA
     debugLog(`【PDF】地址不允许：${url}`);
     throw new Error('pdf address refused');
   }
+  warmPdfLoader();
   const { status, bytes } = await plainGetBytes(url.trim());
   if (status < 200 || status >= 300) throw new Error(`pdf answered ${status}`);
   return pdfLoader()(bytes);

@@ -22,13 +22,19 @@ export interface PdfDocumentHandle {
 /** Opens a document from its bytes. */
 export type PdfLoader = (bytes: Uint8Array) => Promise<PdfDocumentHandle>;
 
-// The renderer lives in its own chunk, loaded when the first document opens.
-const pdfjsLoader: PdfLoader = (bytes) => import('./pdfjsDocument').then((m) => m.openPdfjsDocument(bytes));
+// The renderer lives in its own chunk, loaded when the first document is asked for.
+const loadPdfjs = () => import('./pdfjsDocument');
+const pdfjsLoader: PdfLoader = (bytes) => loadPdfjs().then((m) => m.openPdfjsDocument(bytes));
 
 let loader: PdfLoader = pdfjsLoader;
 
 export function pdfLoader(): PdfLoader {
   return loader;
+}
+
+/** Starts loading the renderer and its worker, so that they are ready when the bytes arrive. */
+export function warmPdfLoader(): void {
+  if (loader === pdfjsLoader) void loadPdfjs().then((m) => m.startAppWorker(), () => undefined);
 }
 
 /** Tests put a stand-in renderer in place; undefined restores the real one. */

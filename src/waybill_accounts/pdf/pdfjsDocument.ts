@@ -2,7 +2,7 @@ import { getDocument, GlobalWorkerOptions, TextLayer, type PDFPageProxy } from '
 import type { PdfDocumentHandle, PdfPageHandle } from './pdfDocument';
 
 /** One worker for every document, started with the first. */
-function startAppWorker(): void {
+export function startAppWorker(): void {
   GlobalWorkerOptions.workerPort ??= new Worker(new URL('./pdfWorker.ts', import.meta.url), { type: 'module' });
 }
 
