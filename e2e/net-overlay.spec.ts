@@ -39,6 +39,31 @@ test.describe('image viewer overlay', () => {
     await expect(viewer).toHaveCount(0);
     await expect(page.getByTestId('state')).toHaveText('/aboutApp overlays=0');
   });
+
+  test('a pinch zooms the shown picture; zoomed, a downward drag moves it instead of closing', async ({ page }) => {
+    await page.goto(HARNESS);
+    await page.getByRole('button', { name: 'viewer' }).click();
+    const viewer = page.getByTestId('image-viewer');
+    await expect(viewer.locator('img[data-src$="/b.png"]')).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+    // two fingers spread from 40 px apart to 240 px apart around the middle of the screen
+    await touch('touchStart', [{ x: 167, y: 406 }, { x: 207, y: 406 }]);
+    for (let step = 1; step <= 10; step++) {
+      await touch('touchMove', [{ x: 167 - step * 10, y: 406 }, { x: 207 + step * 10, y: 406 }]);
+    }
+    await touch('touchEnd', []);
+    const shown = viewer.locator('[data-testid="viewer-slide"][data-zoomed="true"]');
+    await expect(shown).toHaveCount(1);
+    await expect(shown.locator('img[data-src$="/b.png"]')).toBeVisible();
+    await page.screenshot({ path: 'e2e-output/net-overlay/viewer-zoomed.png' });
+
+    await touch('touchStart', [{ x: 187, y: 300 }]);
+    for (let step = 1; step <= 6; step++) await touch('touchMove', [{ x: 187, y: 300 + step * 20 }]);
+    await touch('touchEnd', []);
+    await expect(viewer).toBeVisible();
+  });
 });
 
 test('the titled sheet and the action sheet close when dragged down; a short drag springs back', async ({ page }) => {

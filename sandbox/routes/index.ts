@@ -30,6 +30,7 @@ import { sheetShareRoutes } from './sheetShare';
 import { returnsRoutes } from './returns';
 import { waybillImagesRoutes } from './waybillImages';
 import { privacyRoutes } from './privacy';
+import { documentsRoutes } from './documents';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -64,4 +65,5 @@ export const featureRoutes: SandboxRoutes[] = [
   returnsRoutes,
   waybillImagesRoutes,
   privacyRoutes,
+  documentsRoutes,
 ];

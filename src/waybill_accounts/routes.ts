@@ -13,4 +13,5 @@ export const waybillAccountsRoutes: readonly RouteRow[] = [
   [RouterName.sheet_share_page.path, page(() => import('./share/SheetShareListPage'), 'SheetShareListPage')],
   [RouterName.sheet_share_create_page.path, page(() => import('./share/SheetShareCreatePage'), 'SheetShareCreatePage')],
   [RouterName.sheet_share_detail_page.path, page(() => import('./share/SheetShareDetailPage'), 'SheetShareDetailPage')],
+  [RouterName.pdf_view_page.path, page(() => import('./pdf/PdfViewPage'), 'PdfViewPage')],
 ];

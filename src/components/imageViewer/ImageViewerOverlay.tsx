@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DownlandOutline } from 'antd-mobile-icons';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { AppImage } from '../base';
 import { assetUrl } from '../base/assetUrl';
 import { isDownwardFling, previewAddress } from './pictureAddress';
@@ -18,27 +19,57 @@ export interface ImageViewerOverlayProps {
 const isLocal = (url: string) => url.startsWith('blob:') || url.startsWith('data:');
 const PLACEHOLDER = assetUrl('lib/resource/image/common/px_image_placeholder.png');
 
-function Slide({ url, near }: { url: string; near: boolean }) {
+/** Zoom range of a picture: as loaded up to four times. */
+export const SLIDE_MIN_SCALE = 1;
+export const SLIDE_MAX_SCALE = 4;
+
+function SlidePicture({ url }: { url: string }) {
+  return isLocal(url) ? (
+    <img className={styles.picture} src={url} alt="" draggable={false} />
+  ) : (
+    <AppImage
+      url={previewAddress(url)}
+      width="100%"
+      height="100%"
+      fit="contain"
+      alignment="center"
+      placeholder={
+        <div className={styles.pending} data-testid="viewer-placeholder">
+          <img src={PLACEHOLDER} alt="" draggable={false} />
+        </div>
+      }
+    />
+  );
+}
+
+/**
+ * One picture, pinch to zoom. At scale 1 drags belong to the gallery (swipe, downward fling); zoomed in,
+ * they move the picture.
+ */
+function Slide({ url, near, onZoom }: { url: string; near: boolean; onZoom: (zoomed: boolean) => void }) {
+  const [zoomed, setZoomed] = useState(false);
   // Only the shown picture and its neighbours are loaded.
   if (!near) return <div className={styles.slide} />;
   return (
-    <div className={styles.slide} data-testid="viewer-slide">
-      {isLocal(url) ? (
-        <img className={styles.picture} src={url} alt="" draggable={false} />
-      ) : (
-        <AppImage
-          url={previewAddress(url)}
-          width="100%"
-          height="100%"
-          fit="contain"
-          alignment="center"
-          placeholder={
-            <div className={styles.pending} data-testid="viewer-placeholder">
-              <img src={PLACEHOLDER} alt="" draggable={false} />
-            </div>
-          }
-        />
-      )}
+    <div className={styles.slide} data-testid="viewer-slide" data-zoomed={zoomed ? 'true' : undefined}>
+      <TransformWrapper
+        minScale={SLIDE_MIN_SCALE}
+        maxScale={SLIDE_MAX_SCALE}
+        initialScale={1}
+        centerOnInit
+        doubleClick={{ disabled: true }}
+        panning={{ disabled: !zoomed, velocityDisabled: true }}
+        onTransform={(_, state) => {
+          const now = state.scale > SLIDE_MIN_SCALE + 0.01;
+          if (now === zoomed) return;
+          setZoomed(now);
+          onZoom(now);
+        }}
+      >
+        <TransformComponent wrapperClass={styles.zoomArea} contentClass={styles.zoomArea}>
+          <SlidePicture url={url} />
+        </TransformComponent>
+      </TransformWrapper>
     </div>
   );
 }
@@ -53,6 +84,8 @@ export function ImageViewerOverlay({ urls, initialIndex = 0, extra, onClose }: I
   const [index, setIndex] = useState(() => clampIndex(initialIndex, urls.length));
   const galleryRef = useRef<HTMLDivElement>(null);
   const touchStart = useRef<{ x: number; y: number } | null>(null);
+  // A zoomed picture takes the drags: a downward one moves it, it does not close the viewer.
+  const zoomed = useRef(new Set<number>());
 
   useLayoutEffect(() => {
     const gallery = galleryRef.current;
@@ -93,11 +126,16 @@ export function ImageViewerOverlay({ urls, initialIndex = 0, extra, onClose }: I
           const start = touchStart.current;
           const t = e.changedTouches[0];
           touchStart.current = null;
-          if (start && t && isDownwardFling(t.clientX - start.x, t.clientY - start.y)) onClose();
+          if (start && t && !zoomed.current.has(index) && isDownwardFling(t.clientX - start.x, t.clientY - start.y)) onClose();
         }}
       >
         {urls.map((url, i) => (
-          <Slide key={i} url={url} near={Math.abs(i - index) <= 1} />
+          <Slide
+            key={i}
+            url={url}
+            near={Math.abs(i - index) <= 1}
+            onZoom={(now) => (now ? zoomed.current.add(i) : zoomed.current.delete(i))}
+          />
         ))}
       </div>
       {urls.length >= 2 ? (

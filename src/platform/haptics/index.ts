@@ -1,3 +1,5 @@
+import { adapterLoader, callsOnLoad } from '../loadedOnUse';
+import { isNativePlatform } from '../nativeRuntime';
 import { WebHaptics } from './web';
 
 /** Short vibrations of the phone. */
@@ -6,14 +8,20 @@ export interface Haptics {
   mediumImpact(): Promise<void>;
 }
 
-let haptics: Haptics = new WebHaptics();
+let haptics: Haptics | undefined;
+
+const phoneHaptics = (): Haptics =>
+  callsOnLoad<Haptics>(
+    adapterLoader(() => import('./capacitor').then((m) => new m.CapacitorHaptics())),
+    ['mediumImpact'],
+  );
 
 export function hapticsService(): Haptics {
-  return haptics;
+  return (haptics ??= isNativePlatform() ? phoneHaptics() : new WebHaptics());
 }
 
 export function installHaptics(impl: Haptics | undefined): void {
-  haptics = impl ?? new WebHaptics();
+  haptics = impl;
 }
 
 export { FakeHaptics } from './fake';

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+const top = (page: Page) => page.locator('section[data-route]').last();
+
+interface Channel {
+  emit(channel: string, method: string, args: unknown): void;
+}
+
+/** A tapped notification whose page link opens page id 117. */
+const openLink = (page: Page, params: Record<string, string>) =>
+  page.evaluate(
+    (query) =>
+      (window as unknown as { pexNativeChannel: Channel }).pexNativeChannel.emit('push', 'onNotificationMessageClicked', {
+        router: `opennative?${query}`,
+      }),
+    new URLSearchParams({ pid: '117', ...params }).toString(),
+  );
+
+test('a page link opens the PDF under its title, page by page, its text selectable', async ({ page }) => {
+  await signInToRootTabs(page);
+  const url = new URL('/api/oss/docs/two-pages.pdf', page.url()).href;
+  await openLink(page, { title: '测试文档', url });
+  const view = top(page);
+  await expect(view).toHaveAttribute('data-route', /^\/pdf_view_page/);
+  await expect(view.getByRole('heading', { name: '测试文档' })).toBeVisible();
+  const pages = view.locator('[data-part="pdf-page"]');
+  await expect(pages).toHaveCount(2);
+  await expect(pages.first()).toHaveAttribute('data-drawn', 'true');
+  await expect(pages.nth(1)).toHaveAttribute('data-drawn', 'true');
+  // The drawing is not blank: some pixel of page 1 is dark.
+  const inked = await pages
+    .first()
+    .locator('canvas')
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0 && data[i] < 128) return true;
+      return false;
+    });
+  expect(inked).toBe(true);
+  const line = pages.first().getByText('Page one of two');
+  await expect(line).toBeAttached();
+  await line.selectText();
+  expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('Page one of two');
+  await page.screenshot({ path: 'e2e-output/pdf-preview.png' });
+
+  await view.getByRole('button', { name: '返回' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/root');
+});
+
+test('a link to a PDF on another host shows 加载失败 and sends nothing there', async ({ page }) => {
+  await signInToRootTabs(page);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('evil.example')) asked.push(request.url());
+  });
+  await openLink(page, { title: '外部文档', url: 'https://evil.example/a.pdf' });
+  const view = top(page);
+  await expect(view.getByRole('heading', { name: '外部文档' })).toBeVisible();
+  await expect(view.getByText('加载失败')).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/pdf-preview-refused.png' });
+  expect(asked).toEqual([]);
+});
