@@ -9,10 +9,10 @@ const CRM_KEYS = [
 ] as const;
 
 /** An account of the courier's customer records; every one starts selected. */
-export type CrmSheetAccount = { [K in (typeof CRM_KEYS)[number]]: string | null } & { selected: boolean };
+export type CrmSheetAccount = { [K in (typeof CRM_KEYS)[number]]: string | null } & { isSelected: boolean };
 
 export function crmSheetAccountFromJson(json: Json): CrmSheetAccount {
-  const account: Record<string, unknown> = { selected: true };
+  const account: Record<string, unknown> = { isSelected: true };
   for (const key of CRM_KEYS) account[key] = readText(json, key);
   return account as CrmSheetAccount;
 }

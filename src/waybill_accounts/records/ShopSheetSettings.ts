@@ -52,10 +52,11 @@ export interface SheetSetting {
   needGuide: boolean | null;
   hasAccredit: boolean | null;
   balance: number | null;
-  companyTitle: string;
-  companyIcon: string;
-  platformEnum: string | null;
-  unbindable: boolean;
+  expressTitle: string;
+  expressIcon: string;
+  /** The `platformEnum` of the shop group the record was read in; empty text from a plain list. */
+  shopPlatformEnum: string;
+  isGeneral: boolean;
 }
 
 /** One shop with its e-waybill settings. */
@@ -65,7 +66,7 @@ export interface ShopSheetSettings {
   platformEnum: string | null;
   shopName: string | null;
   list: SheetSetting[] | null;
-  shopPlatformIcon: string;
+  platformIcon: string;
 }
 
 export interface SheetSettingsData {
@@ -104,10 +105,10 @@ export function parseSheetSetting(json: Json, platformEnum: string | null): Shee
   const code = setting.expressCompany ?? '';
   const company = lookup(expressCompanies, code);
   setting.balance = setting.quantity;
-  setting.companyTitle = company?.title ?? code;
-  setting.companyIcon = company ? `lib/resource/image/mine/${company.icon}` : '';
-  setting.platformEnum = platformEnum;
-  setting.unbindable = !isAuthorised(setting) || setting.eWaybillType === GENERAL_WAYBILL_TYPE || setting.shopId === null;
+  setting.expressTitle = company?.title ?? code;
+  setting.expressIcon = company ? `lib/resource/image/mine/${company.icon}` : '';
+  setting.shopPlatformEnum = platformEnum ?? '';
+  setting.isGeneral = !isAuthorised(setting) || setting.eWaybillType === GENERAL_WAYBILL_TYPE || setting.shopId === null;
   return setting;
 }
 
@@ -120,7 +121,7 @@ export function parseShopSheetSettings(json: Json): ShopSheetSettings {
     platformEnum,
     shopName: readText(json, 'shopName'),
     list: readListOf(json, 'list', (item) => parseSheetSetting(item, platformEnum)),
-    shopPlatformIcon: icon ? `lib/resource/image/print/${icon}` : '',
+    platformIcon: icon ? `lib/resource/image/print/${icon}` : '',
   };
 }
 
