@@ -29,6 +29,7 @@ import { assessmentRoutes } from './assessment';
 import { sheetShareRoutes } from './sheetShare';
 import { returnsRoutes } from './returns';
 import { waybillImagesRoutes } from './waybillImages';
+import { customerCodeRoutes } from './customerCode';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -62,4 +63,5 @@ export const featureRoutes: SandboxRoutes[] = [
   sheetShareRoutes,
   returnsRoutes,
   waybillImagesRoutes,
+  customerCodeRoutes,
 ];
