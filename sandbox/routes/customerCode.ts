@@ -16,6 +16,18 @@ interface CustomerCodeData {
 
 const PAGE_SIZE = 20;
 
+/** Sites by province, for the keyword search. */
+const SITES = [
+  { label: '浙江省', value: '330000', children: [{ label: '杭州西湖网点', value: 'HZ001' }, { label: '杭州西湖文三路网点', value: 'HZ002' }, { label: '杭州滨江网点', value: 'HZ003' }] },
+  { label: '江苏省', value: '320000', children: [{ label: '南京鼓楼网点', value: 'NJ001' }] },
+];
+
+/** Sites by district, for the region search. */
+const REGION_SITES = [
+  { districtCode: '330106', code: 'HZ001', fullName: '杭州西湖网点', province: '浙江省', city: '杭州市', district: '西湖区', street: '文三路', address: '文三路 90 号' },
+  { districtCode: '330106', code: 'HZ002', fullName: '杭州西湖文三路网点', province: '浙江省', city: '杭州市', district: '西湖区', street: '文三路', address: '文三路 300 号' },
+];
+
 function data(ctx: SandboxContext): CustomerCodeData {
   return ((ctx.state.features.customerCode as CustomerCodeData | undefined) ??= { rows: new Map(), failNext: null, log: [], nextId: 9001 });
 }
@@ -59,6 +71,23 @@ export const customerCodeRoutes: SandboxRoutes = (app, ctx) => {
     const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
     const row = rowsOf(who.userId).find((r) => String(r.id) === id);
     return row ? ok(row) : fail('U404', '认证记录不存在');
+  });
+
+  app.get<{ Querystring: { keyword?: string } }>('/proxy/zckh//merchant/ucode/appDownloadRegionFileV3', async (request) => {
+    const who = enter('siteSearch', request.headers, request.query);
+    if ('refused' in who) return who.refused;
+    const keyword = (request.query.keyword ?? '').toLowerCase();
+    if (keyword === '') return ok([]);
+    const groups = SITES.map((p) => ({ ...p, children: p.children.filter((s) => s.label.toLowerCase().includes(keyword)) })).filter((p) => p.children.length > 0);
+    return ok(groups);
+  });
+
+  app.post<{ Body: Json | undefined }>('/ewaybill/apply/querySiteByAddr', async (request) => {
+    const who = enter('siteBillQuery', request.headers, request.body);
+    if ('refused' in who) return who.refused;
+    const name = typeof request.body?.siteName === 'string' ? request.body.siteName : '';
+    const rows = REGION_SITES.filter((s) => s.districtCode === request.body?.districtCode && s.fullName.includes(name)).map(({ districtCode: _d, ...s }) => s);
+    return ok({ totalSize: rows.length, size: rows.length, rows });
   });
 
   app.post<{ Body: { rows?: Json[]; count?: number } | undefined }>('/__sandbox/customerCode/seed', async (request) => {

@@ -5,4 +5,5 @@ import { page, type RouteRow } from '../core/navigation/routeRegistry';
 export const customerCodeRoutes: readonly RouteRow[] = [
   [RouterName.auth_record.path, page(() => import('./pages/CustomerCodeRecordsPage'), 'CustomerCodeRecordsPage')],
   [RouterName.auth_record_details.path, page(() => import('./pages/CustomerCodeDetailPage'), 'CustomerCodeDetailPage')],
+  [RouterName.auth_choose_site.path, page(() => import('./pages/SiteChooserPage'), 'SiteChooserPage')],
 ];
