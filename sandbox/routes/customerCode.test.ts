@@ -25,8 +25,8 @@ describe('sandbox customer codes', () => {
     await hook('seed', { count: 45 });
     const third = await call('tokA', `${BASE}/queryListByPage`, { pageNum: 3, pageSize: 20, param: { comId: 1 } });
     expect(third.data).toMatchObject({ total: 45, pageCount: 3 });
-    expect((third.data!.data as unknown as Json[]).length).toBe(5);
-    const id = ((await call('tokA', `${BASE}/queryListByPage`, { pageNum: 1 })).data!.data as unknown as Json[])[0].id;
+    expect((third.data!.data as Json[]).length).toBe(5);
+    const id = ((await call('tokA', `${BASE}/queryListByPage`, { pageNum: 1 })).data!.data as Json[])[0].id;
     expect((await call('tokA', `${BASE}/queryDetail`, { id: String(id) })).success).toBe(true);
     expect((await call('tokB', `${BASE}/queryDetail`, { id: String(id) })).success).toBe(false);
   });
