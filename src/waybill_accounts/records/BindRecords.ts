@@ -1,3 +1,4 @@
+import { answerToJson } from './ShopSheetSettings';
 import { isJsonMap } from '../../core/utils/json';
 import { readBool, readListOf, readText } from '../../core/utils/jsonRead';
 
@@ -65,4 +66,20 @@ export interface UCodeOption {
 export const uCodeOptionFromJson = (json: Json): UCodeOption => ({
   customerUniqueCode: readText(json, 'customerUniqueCode'),
   customerUniqueName: readText(json, 'customerUniqueName'),
+});
+
+export function sheetBindCandidatesToJson(c: SheetBindCandidates): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  if (c.waitCrmData !== null) json.waitCrmData = c.waitCrmData.map(crmSheetAccountToJson);
+  if (c.addedCrmData !== null) json.addedCrmData = c.addedCrmData.map(crmSheetAccountToJson);
+  return json;
+}
+
+export const sheetBindQueryResultToJson = (r: SheetBindQueryResult) => answerToJson(r, sheetBindCandidatesToJson);
+
+export const sheetBindAddResultToJson = (r: SheetBindAddResult): Record<string, unknown> => ({
+  data: r.data,
+  errorCode: r.errorCode,
+  errorMsg: r.errorMsg,
+  success: r.success,
 });

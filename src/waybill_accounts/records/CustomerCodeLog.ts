@@ -1,3 +1,4 @@
+import { answerToJson } from './ShopSheetSettings';
 import { readBool, readInt, readListOf, readText } from '../../core/utils/jsonRead';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -51,3 +52,5 @@ export function customerCodeLogResultFromJson(json: Json, needsPhoneCheck: boole
     data: readListOf(json, 'data', (item) => parseCustomerCodeLog(item, needsPhoneCheck)),
   };
 }
+
+export const customerCodeLogResultToJson = (r: CustomerCodeLogResult) => answerToJson(r, (rows: CustomerCodeLog[]) => rows.map(customerCodeLogToJson));

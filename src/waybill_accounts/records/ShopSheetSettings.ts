@@ -156,3 +156,31 @@ const SETTING_JSON_KEYS = [
 export function sheetSettingToJson(setting: SheetSetting): Record<string, unknown> {
   return Object.fromEntries(SETTING_JSON_KEYS.map((key) => [key, setting[key]]));
 }
+
+/** An answer's head always, then `data` written when present. */
+export function answerToJson<T>(
+  answer: { success: boolean | null; errorCode: string | null; errorMsg: string | null; data: T | null },
+  writeData: (data: T) => unknown,
+): Record<string, unknown> {
+  const json: Record<string, unknown> = { success: answer.success, errorCode: answer.errorCode, errorMsg: answer.errorMsg };
+  if (answer.data !== null) json.data = writeData(answer.data);
+  return json;
+}
+
+export const expressCodeOptionToJson = (o: ExpressCodeOption): Record<string, unknown> => ({ code: o.code, name: o.name, iconUrl: o.iconUrl });
+
+/** `platformEnum` and the icon are not written. */
+export function shopSheetSettingsToJson(shop: ShopSheetSettings): Record<string, unknown> {
+  const json: Record<string, unknown> = { platform: shop.platform, shopId: shop.shopId, shopName: shop.shopName };
+  if (shop.list !== null) json.list = shop.list.map(sheetSettingToJson);
+  return json;
+}
+
+export function sheetSettingsDataToJson(data: SheetSettingsData): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  if (data.expressCodeEnums !== null) json.expressCodeEnums = data.expressCodeEnums.map(expressCodeOptionToJson);
+  if (data.ewaybillSettingVOList !== null) json.ewaybillSettingVOList = data.ewaybillSettingVOList.map(shopSheetSettingsToJson);
+  return json;
+}
+
+export const sheetSettingsResultToJson = (r: SheetSettingsResult) => answerToJson(r, sheetSettingsDataToJson);
