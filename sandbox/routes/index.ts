@@ -31,6 +31,7 @@ import { returnsRoutes } from './returns';
 import { waybillImagesRoutes } from './waybillImages';
 import { privacyRoutes } from './privacy';
 import { documentsRoutes } from './documents';
+import { customerCodeRoutes } from './customerCode';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -66,4 +67,5 @@ export const featureRoutes: SandboxRoutes[] = [
   waybillImagesRoutes,
   privacyRoutes,
   documentsRoutes,
+  customerCodeRoutes,
 ];

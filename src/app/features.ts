@@ -27,6 +27,8 @@ import { installWaybillAccounts } from '../waybill_accounts/install';
 import { waybillAccountsRoutes } from '../waybill_accounts/routes';
 import { installPrivacyDev } from '../privacy_dev/install';
 import { privacyDevRoutes } from '../privacy_dev/routes';
+import { installCustomerCode } from '../customer_code/install';
+import { customerCodeRoutes } from '../customer_code/routes';
 
 import type { TabPageLoader } from './root/tabPages';
 
@@ -54,6 +56,7 @@ export const features: readonly Feature[] = [
   { name: 'work_orders', rank: 40, install: installWorkOrders, routes: workOrdersRoutes, tabs: workOrdersTabs },
   { name: 'waybill_accounts', rank: 50, install: installWaybillAccounts, routes: waybillAccountsRoutes },
   { name: 'mine', rank: 60, install: installMine, routes: mineRoutes, tabs: mineTabs },
+  { name: 'customer_code', rank: 70, install: installCustomerCode, routes: customerCodeRoutes },
   { name: 'claims', rank: 80, install: installClaims, routes: claimsRoutes },
   { name: 'returns', rank: 90, install: installReturns, routes: returnsRoutes },
   { name: 'orders', rank: 100, install: installOrders, routes: ordersRoutes, tabs: ordersTabs },

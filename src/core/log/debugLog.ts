@@ -2,9 +2,9 @@ import { envConfig } from '../env/EnvConfig';
 import { isLongNumber, jsonKeepingDigits } from '../utils/json';
 
 // Keys whose values never reach a log line.
-const SECRET_KEY = /^(token|tokenid|webusertoken|accesstoken|refreshtoken|authorization|password|passwd|pwd|oldpassword|newpassword|smscode|verifycode|verificationcode|validatecode|checkcode|captcha|idcard|idcardno|identityno|idno|signature|alipayaccount|phoneno|mobile|mobilelist|code|confirmnewpassword|searchpassword)$/i;
+const SECRET_KEY = /^(token|tokenid|webusertoken|accesstoken|refreshtoken|authorization|password|passwd|pwd|oldpassword|newpassword|smscode|verifycode|verificationcode|validatecode|checkcode|captcha|idcard|idcardno|identityno|idno|signature|alipayaccount|phoneno|mobile|mobilelist|code|confirmnewpassword|searchpassword|certificatenumber|idcardnumber|idcardcode|uscc|societycreditcode)$/i;
 const SECRET_KEY_TEXT =
-  '(?:token|tokenId|webUserToken|accessToken|refreshToken|authorization|password|passwd|pwd|oldPassword|newPassword|smsCode|verifyCode|verificationCode|validateCode|checkCode|captcha|idCard|idCardNo|identityNo|idNo|signature|alipayAccount|phoneNo|mobile|mobileList|code|confirmNewPassWord|searchPassword)';
+  '(?:token|tokenId|webUserToken|accessToken|refreshToken|authorization|password|passwd|pwd|oldPassword|newPassword|smsCode|verifyCode|verificationCode|validateCode|checkCode|captcha|idCard|idCardNo|identityNo|idNo|signature|alipayAccount|phoneNo|mobile|mobileList|code|confirmNewPassWord|searchPassword|certificateNumber|idCardNumber|idCardCode|uscc|societyCreditCode)';
 // "key":"value", "key": 123, key=value, key: value
 const QUOTED = new RegExp(`("${SECRET_KEY_TEXT}"\\s*:\\s*)(\\[[^\\]]*\\]|"(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
 const PAIRED = new RegExp(`(\\b${SECRET_KEY_TEXT}\\s*[=:]\\s*)([^&,;\\s"}]+)`, 'gi');

@@ -18,6 +18,10 @@ describe('debugLog', () => {
     ['tokenId: eyJhbGci', 'tokenId: ***'],
     ['[蓝牙打印] 写入 20 字节', '[蓝牙打印] 写入 20 字节'],
     ['{"mobileList":["q1w2==","e3r4=="],"roleType":0}', '{"mobileList":"***","roleType":0}'],
+    [
+      '{"certificateNumber":"91330","idCardNumber":"3301","idCardCode":"3302","uscc":"9133","societyCreditCode":"9134","idCardName":"张三"}',
+      '{"certificateNumber":"***","idCardNumber":"***","idCardCode":"***","uscc":"***","societyCreditCode":"***","idCardName":"张三"}',
+    ],
   ])('redacts %s', (input, expected) => {
     expect(redactSecrets(input)).toBe(expected);
   });

@@ -124,6 +124,12 @@ export const themeColors = {
   failure: '#ea0000',
   /** A red badge dot and an overdue shipping deadline. */
   alert: '#f44336',
+  /** Customer-code audit states: draft, rejected, activated, submitted, approved. */
+  statusDraft: '#5b7196',
+  statusRejected: '#ed0000',
+  statusReleased: '#00a527',
+  statusSubmitted: '#2aa6ff',
+  statusApproved: '#17af0f',
   /** Adding (the green plus). */
   success: '#00b42a',
   /** Done: the 已完成 chip's text, and the 已完成 chip's and 已取号 tag's fill. */

@@ -1,6 +1,6 @@
 import { isJsonMap, readBool, readId, readInt, readListOf, readText } from '../../core/utils';
 
-/** A platform shop that the merchant has authorised. */
+/** A platform shop that the merchant has authorised; its refresh token is never kept. */
 export interface BoundShop {
   id?: number | string;
   comId?: number;
@@ -14,14 +14,13 @@ export interface BoundShop {
   creatorId?: number;
   modifyTime?: string;
   modifierId?: number;
-  refreshToken?: string;
   expiresTime?: string;
   refreshAccessTokenExpiresTime?: string;
   realExpiresTime?: string;
   isValid?: boolean;
 }
 
-const TEXTS = ['shopName', 'platform', 'openId', 'sellerId', 'createTime', 'modifyTime', 'refreshToken', 'expiresTime', 'refreshAccessTokenExpiresTime', 'realExpiresTime'] as const;
+const TEXTS = ['shopName', 'platform', 'openId', 'sellerId', 'createTime', 'modifyTime', 'expiresTime', 'refreshAccessTokenExpiresTime', 'realExpiresTime'] as const;
 const INTS = ['comId', 'status', 'creatorId', 'modifierId'] as const;
 
 export function boundShopFromJson(json: Record<string, unknown>): BoundShop {

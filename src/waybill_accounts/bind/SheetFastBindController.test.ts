@@ -89,7 +89,7 @@ describe('quick binding', () => {
     expect(bodyOf(APIType.fastSheetBindQuery)).toEqual([{ searchParams: '13900139000', mobile: '13900139000', verificationCode: '1234' }]);
     expect(sheetsClosed()).toBe(1);
     expect(c.step).toBe(2);
-    expect(c.bindable.every((a) => a.selected)).toBe(true);
+    expect(c.bindable.every((a) => a.isSelected)).toBe(true);
     expect(c.isAllSelected).toBe(true);
   });
 

@@ -88,20 +88,20 @@ export class SheetFastBindController {
   }
 
   get selected(): CrmSheetAccount[] {
-    return this.bindable.filter((a) => a.selected);
+    return this.bindable.filter((a) => a.isSelected);
   }
 
   get isAllSelected(): boolean {
-    return this.bindable.length > 0 && this.bindable.every((a) => a.selected);
+    return this.bindable.length > 0 && this.bindable.every((a) => a.isSelected);
   }
 
   toggle(a: CrmSheetAccount): void {
-    a.selected = !a.selected;
+    a.isSelected = !a.isSelected;
   }
 
   toggleSelectAll(): void {
     const value = !this.isAllSelected;
-    for (const a of this.bindable) a.selected = value;
+    for (const a of this.bindable) a.isSelected = value;
   }
 
   submitFastBindSearch(): void {

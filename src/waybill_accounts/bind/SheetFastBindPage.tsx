@@ -64,7 +64,7 @@ function CrmRow({ a, bound, onTap }: { a: CrmSheetAccount; bound: boolean; onTap
   const code = bound ? a.customerCode : a.customerCusCode;
   const body = (
     <>
-      {bound ? null : <img className={styles.check} src={a.selected ? agreeIcon : unagreeIcon} alt="" data-checked={a.selected} />}
+      {bound ? null : <img className={styles.check} src={a.isSelected ? agreeIcon : unagreeIcon} alt="" data-checked={a.isSelected} />}
       <PlatformIcon platform={a.platform} className={bound ? `${styles.crmIcon} ${styles.crmIconVeiled}` : styles.crmIcon} />
       <span className={styles.crmText}>
         <span className={styles.crmName}>

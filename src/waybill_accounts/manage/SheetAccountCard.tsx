@@ -42,7 +42,7 @@ const Balance = observer(function Balance({ s, onTap }: { s: SheetSetting; onTap
 
 const Row = observer(function Row({ s, mode, c }: { s: SheetSetting; mode: number; c: SheetAccountCardController }) {
   const buttons = cardButtons(s, mode);
-  const icon = s.companyIcon ? assetUrl(s.companyIcon) : undefined;
+  const icon = s.expressIcon ? assetUrl(s.expressIcon) : undefined;
   const tap = () => {
     if (mode === 2) void c.openSheetPurchase(s, true);
     else if (mode >= 3 && mode <= 5) c.handBack(s, mode);
@@ -54,9 +54,9 @@ const Row = observer(function Row({ s, mode, c }: { s: SheetSetting; mode: numbe
   return (
     <div className={styles.row} role="button" tabIndex={0} data-part="account-row" onClick={tap}>
       <div className={styles.line}>
-        {icon ? <img src={icon} alt="" className={styles.companyIcon} /> : <span className={styles.companyIcon} />}
-        <span className={styles.company}>{s.companyTitle}</span>
-        {s.companyTitle && s.siteName ? <span className={styles.vbar} /> : null}
+        {icon ? <img src={icon} alt="" className={styles.expressIcon} /> : <span className={styles.expressIcon} />}
+        <span className={styles.company}>{s.expressTitle}</span>
+        {s.expressTitle && s.siteName ? <span className={styles.vbar} /> : null}
         <span className={styles.site}>{s.siteName ?? ''}</span>
         {!isAuthorised(s) ? (
           <Tap type="button" className={styles.unauth} onClick={stop(() => void c.completeSheetBinding(s))}>
@@ -115,7 +115,7 @@ export const SheetAccountCard = observer(function SheetAccountCard({ shop, displ
   const list = shop?.list ?? [];
   const cut = !state.expanded && list.length > CARD_ROW_LIMIT;
   const rows = cut ? list.slice(0, CARD_ROW_LIMIT) : list;
-  const icon = shop?.shopPlatformIcon ? assetUrl(shop.shopPlatformIcon) : undefined;
+  const icon = shop?.platformIcon ? assetUrl(shop.platformIcon) : undefined;
   return (
     <section className={styles.card} data-part="account-card">
       <div className={styles.header}>

@@ -32,7 +32,7 @@ export function cardButtons(s: SheetSetting, mode: number) {
   return {
     bottom,
     setDefault: bottom && mode === 0 && authorised,
-    unbind: group && s.unbindable,
+    unbind: group && s.isGeneral,
     transfer: group && own && mode === 0,
     recharge: group && own && mode === 0,
   };

@@ -85,7 +85,7 @@ export function purchaseArgsForRecharge(s: SheetSetting): SheetPurchaseArgs {
 export function purchaseArgsForPick(s: SheetSetting, mode: number): SheetPurchaseArgs {
   return new SheetPurchaseArgs({
     ...fromSetting(s),
-    platformEnum: s.platformEnum,
+    platformEnum: s.shopPlatformEnum,
     isQueryType: mode === 2 ? !isAuthorised(s) : false,
     address: s.address ?? '',
   });

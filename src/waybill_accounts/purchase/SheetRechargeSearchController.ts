@@ -38,7 +38,7 @@ export class SheetRechargeSearchController {
   }
 
   /** Only the answer to the latest list request is shown. */
-  private async list(endpoint: 'sheetQueryHistory' | 'sheetQueryAllInfo', needsCheck: boolean): Promise<void> {
+  private async list(endpoint: 'sheetQueryHistory' | 'sheetQueryAllInfo', needsPhoneCheck: boolean): Promise<void> {
     const ticket = ++this.ticket;
     const result = await requestApi(APIType[endpoint], {
       method: Method.GET,
@@ -49,7 +49,7 @@ export class SheetRechargeSearchController {
     if (ticket !== this.ticket || !this.live) return;
     let records: CustomerCodeLog[] = [];
     try {
-      records = customerCodeLogResultFromJson(result.data ?? {}, needsCheck).data ?? [];
+      records = customerCodeLogResultFromJson(result.data ?? {}, needsPhoneCheck).data ?? [];
     } catch {
       records = [];
     }
@@ -63,8 +63,8 @@ export class SheetRechargeSearchController {
     return this.list('sheetQueryHistory', true);
   }
 
-  searchRechargeAccounts(needsCheck: boolean): Promise<void> {
-    return this.list('sheetQueryAllInfo', needsCheck);
+  searchRechargeAccounts(needsPhoneCheck: boolean): Promise<void> {
+    return this.list('sheetQueryAllInfo', needsPhoneCheck);
   }
 
   /** A text edit narrows the history. */
@@ -96,7 +96,7 @@ export class SheetRechargeSearchController {
   }
 
   async rechargeSelectAccount(log: CustomerCodeLog): Promise<void> {
-    if (!log.needsCheck) return this.handBack(log);
+    if (!log.needsPhoneCheck) return this.handBack(log);
     const code = log.customerCode ?? '';
     if (code === '') {
       showToast('电子面单异常');

@@ -1,3 +1,4 @@
+import { answerToJson } from './ShopSheetSettings';
 import { isJsonMap } from '../../core/utils/json';
 import { readBool, readListOf, readText } from '../../core/utils/jsonRead';
 
@@ -9,10 +10,10 @@ const CRM_KEYS = [
 ] as const;
 
 /** An account of the courier's customer records; every one starts selected. */
-export type CrmSheetAccount = { [K in (typeof CRM_KEYS)[number]]: string | null } & { selected: boolean };
+export type CrmSheetAccount = { [K in (typeof CRM_KEYS)[number]]: string | null } & { isSelected: boolean };
 
 export function crmSheetAccountFromJson(json: Json): CrmSheetAccount {
-  const account: Record<string, unknown> = { selected: true };
+  const account: Record<string, unknown> = { isSelected: true };
   for (const key of CRM_KEYS) account[key] = readText(json, key);
   return account as CrmSheetAccount;
 }
@@ -65,4 +66,20 @@ export interface UCodeOption {
 export const uCodeOptionFromJson = (json: Json): UCodeOption => ({
   customerUniqueCode: readText(json, 'customerUniqueCode'),
   customerUniqueName: readText(json, 'customerUniqueName'),
+});
+
+export function sheetBindCandidatesToJson(c: SheetBindCandidates): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  if (c.waitCrmData !== null) json.waitCrmData = c.waitCrmData.map(crmSheetAccountToJson);
+  if (c.addedCrmData !== null) json.addedCrmData = c.addedCrmData.map(crmSheetAccountToJson);
+  return json;
+}
+
+export const sheetBindQueryResultToJson = (r: SheetBindQueryResult) => answerToJson(r, sheetBindCandidatesToJson);
+
+export const sheetBindAddResultToJson = (r: SheetBindAddResult): Record<string, unknown> => ({
+  data: r.data,
+  errorCode: r.errorCode,
+  errorMsg: r.errorMsg,
+  success: r.success,
 });

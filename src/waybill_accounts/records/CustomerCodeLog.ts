@@ -1,3 +1,4 @@
+import { answerToJson } from './ShopSheetSettings';
 import { readBool, readInt, readListOf, readText } from '../../core/utils/jsonRead';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -17,7 +18,7 @@ export interface CustomerCodeLog {
   phoneNumber: string | null;
   isDeleted: number | null;
   /** The record must pass the use check before it is handed back. */
-  needsCheck: boolean;
+  needsPhoneCheck: boolean;
 }
 
 const INTS = new Set(['id', 'comId', 'isDeleted']);
@@ -26,8 +27,8 @@ const KEYS = [
   'siteName', 'phoneNumber', 'isDeleted',
 ] as const;
 
-export function parseCustomerCodeLog(json: Json, needsCheck: boolean): CustomerCodeLog {
-  const values: Record<string, unknown> = { needsCheck };
+export function parseCustomerCodeLog(json: Json, needsPhoneCheck: boolean): CustomerCodeLog {
+  const values: Record<string, unknown> = { needsPhoneCheck };
   for (const key of KEYS) values[key] = INTS.has(key) ? readInt(json, key) : readText(json, key);
   return values as unknown as CustomerCodeLog;
 }
@@ -43,11 +44,13 @@ export interface CustomerCodeLogResult {
   data: CustomerCodeLog[] | null;
 }
 
-export function customerCodeLogResultFromJson(json: Json, needsCheck: boolean): CustomerCodeLogResult {
+export function customerCodeLogResultFromJson(json: Json, needsPhoneCheck: boolean): CustomerCodeLogResult {
   return {
     success: readBool(json, 'success'),
     errorCode: readText(json, 'errorCode'),
     errorMsg: readText(json, 'errorMsg'),
-    data: readListOf(json, 'data', (item) => parseCustomerCodeLog(item, needsCheck)),
+    data: readListOf(json, 'data', (item) => parseCustomerCodeLog(item, needsPhoneCheck)),
   };
 }
+
+export const customerCodeLogResultToJson = (r: CustomerCodeLogResult) => answerToJson(r, (rows: CustomerCodeLog[]) => rows.map(customerCodeLogToJson));

@@ -52,10 +52,11 @@ export interface SheetSetting {
   needGuide: boolean | null;
   hasAccredit: boolean | null;
   balance: number | null;
-  companyTitle: string;
-  companyIcon: string;
-  platformEnum: string | null;
-  unbindable: boolean;
+  expressTitle: string;
+  expressIcon: string;
+  /** The `platformEnum` of the shop group the record was read in; empty text from a plain list. */
+  shopPlatformEnum: string;
+  isGeneral: boolean;
 }
 
 /** One shop with its e-waybill settings. */
@@ -65,7 +66,7 @@ export interface ShopSheetSettings {
   platformEnum: string | null;
   shopName: string | null;
   list: SheetSetting[] | null;
-  shopPlatformIcon: string;
+  platformIcon: string;
 }
 
 export interface SheetSettingsData {
@@ -104,10 +105,10 @@ export function parseSheetSetting(json: Json, platformEnum: string | null): Shee
   const code = setting.expressCompany ?? '';
   const company = lookup(expressCompanies, code);
   setting.balance = setting.quantity;
-  setting.companyTitle = company?.title ?? code;
-  setting.companyIcon = company ? `lib/resource/image/mine/${company.icon}` : '';
-  setting.platformEnum = platformEnum;
-  setting.unbindable = !isAuthorised(setting) || setting.eWaybillType === GENERAL_WAYBILL_TYPE || setting.shopId === null;
+  setting.expressTitle = company?.title ?? code;
+  setting.expressIcon = company ? `lib/resource/image/mine/${company.icon}` : '';
+  setting.shopPlatformEnum = platformEnum ?? '';
+  setting.isGeneral = !isAuthorised(setting) || setting.eWaybillType === GENERAL_WAYBILL_TYPE || setting.shopId === null;
   return setting;
 }
 
@@ -120,7 +121,7 @@ export function parseShopSheetSettings(json: Json): ShopSheetSettings {
     platformEnum,
     shopName: readText(json, 'shopName'),
     list: readListOf(json, 'list', (item) => parseSheetSetting(item, platformEnum)),
-    shopPlatformIcon: icon ? `lib/resource/image/print/${icon}` : '',
+    platformIcon: icon ? `lib/resource/image/print/${icon}` : '',
   };
 }
 
@@ -155,3 +156,31 @@ const SETTING_JSON_KEYS = [
 export function sheetSettingToJson(setting: SheetSetting): Record<string, unknown> {
   return Object.fromEntries(SETTING_JSON_KEYS.map((key) => [key, setting[key]]));
 }
+
+/** An answer's head always, then `data` written when present. */
+export function answerToJson<T>(
+  answer: { success: boolean | null; errorCode: string | null; errorMsg: string | null; data: T | null },
+  writeData: (data: T) => unknown,
+): Record<string, unknown> {
+  const json: Record<string, unknown> = { success: answer.success, errorCode: answer.errorCode, errorMsg: answer.errorMsg };
+  if (answer.data !== null) json.data = writeData(answer.data);
+  return json;
+}
+
+export const expressCodeOptionToJson = (o: ExpressCodeOption): Record<string, unknown> => ({ code: o.code, name: o.name, iconUrl: o.iconUrl });
+
+/** `platformEnum` and the icon are not written. */
+export function shopSheetSettingsToJson(shop: ShopSheetSettings): Record<string, unknown> {
+  const json: Record<string, unknown> = { platform: shop.platform, shopId: shop.shopId, shopName: shop.shopName };
+  if (shop.list !== null) json.list = shop.list.map(sheetSettingToJson);
+  return json;
+}
+
+export function sheetSettingsDataToJson(data: SheetSettingsData): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  if (data.expressCodeEnums !== null) json.expressCodeEnums = data.expressCodeEnums.map(expressCodeOptionToJson);
+  if (data.ewaybillSettingVOList !== null) json.ewaybillSettingVOList = data.ewaybillSettingVOList.map(shopSheetSettingsToJson);
+  return json;
+}
+
+export const sheetSettingsResultToJson = (r: SheetSettingsResult) => answerToJson(r, sheetSettingsDataToJson);

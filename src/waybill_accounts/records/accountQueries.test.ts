@@ -48,10 +48,10 @@ describe('a shop and its settings', () => {
     [{ hasAccredit: true, eWaybillType: '通用电子面单', shopId: 5 }, true],
     [{ shopId: 5 }, false],
     [{}, true],
-  ])('%j is unbindable: %s', (setting, unbindable) => {
+  ])('%j is general: %s', (setting, isGeneral) => {
     const shop = parseShopSheetSettings({ platformEnum: 'taobao', list: [setting] });
-    expect(shop.list![0].unbindable).toBe(unbindable);
-    expect(shop.list![0].platformEnum).toBe('taobao');
+    expect(shop.list![0].isGeneral).toBe(isGeneral);
+    expect(shop.list![0].shopPlatformEnum).toBe('taobao');
   });
 
   it.each([
@@ -60,9 +60,9 @@ describe('a shop and its settings', () => {
     [undefined, ''],
   ])('company %s is titled %j', (code, title) => {
     const s = parseShopSheetSettings({ list: [{ expressCompany: code, quantity: 4 }] }).list![0];
-    expect(s.companyTitle).toBe(title);
+    expect(s.expressTitle).toBe(title);
     expect(s.balance).toBe(4);
-    if (code !== 'PEX') expect(s.companyIcon).toBe('');
+    if (code !== 'PEX') expect(s.expressIcon).toBe('');
   });
 
   it('writes a setting in the fixed key order, without derived fields', () => {

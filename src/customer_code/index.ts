@@ -1,0 +1,1 @@
+export type { CustomerCodeRecord, CustomerCodeCertRecord } from './records/CustomerCodeRecords';

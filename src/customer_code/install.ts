@@ -1,0 +1,2 @@
+/** The customer-code applications provide no ports. */
+export function installCustomerCode(): void {}

@@ -1,0 +1,9 @@
+import { RouterName } from '../core/navigation/RouterName';
+import { page, type RouteRow } from '../core/navigation/routeRegistry';
+
+/** The customer-code applications. */
+export const customerCodeRoutes: readonly RouteRow[] = [
+  [RouterName.auth_record.path, page(() => import('./pages/CustomerCodeRecordsPage'), 'CustomerCodeRecordsPage')],
+  [RouterName.auth_record_details.path, page(() => import('./pages/CustomerCodeDetailPage'), 'CustomerCodeDetailPage')],
+  [RouterName.auth_choose_site.path, page(() => import('./pages/SiteChooserPage'), 'SiteChooserPage')],
+];
