@@ -62,7 +62,7 @@ export function OrderHeader({
   );
 }
 
-/** Opens a goods picture full screen, with its name and specification as the caption. */
+/** Opens a goods picture full screen, with its name and variant text as the caption. */
 export function showGoodsPicture(line: ReturnAfterSaleRecord): void {
   showOverlay([line.goods?.goodsPicUrl ?? ''], {
     extra: (
