@@ -5,6 +5,7 @@ import { ScrollController } from '../../components/list/ScrollController';
 import { PXBackgroundType, PXPageState } from '../../kit/page/pageTypes';
 import { showToast } from '../../kit/toast/toast';
 import { changeSheetShareStatus, fetchShareDetail, fetchShareUseStatement, logShareError, modifySheetShareLimit } from './shareQueries';
+import { loadSharePage } from './loadSharePage';
 import type { SheetShareRecord, SheetShareUseRecord } from './ShareRecords';
 import { refreshShareListTabs } from './SheetShareListController';
 
@@ -60,29 +61,17 @@ export class SheetShareDetailController {
   }
 
   async loadShareUsagePage(): Promise<void> {
-    const page = this.page;
-    try {
-      const data = await fetchShareUseStatement(page, this.shareRecordId);
-      if (!data && page > 1) {
-        // a later page that did not come is asked again by the next pull up
-        runInAction(() => (this.page = page - 1));
-        this.refreshController.finishLoad(LoadResult.fail);
-        return;
-      }
-      const rows = data?.list ?? [];
-      const total = data?.total ?? 0;
-      runInAction(() => (this.usage = page === 1 ? rows : [...this.usage, ...rows]));
-      this.refreshController.finishLoad(this.usage.length < total ? LoadResult.success : LoadResult.noMore);
-    } catch (error) {
-      logShareError('fetch sheet share use statement error: ', error);
-      if (page > 1) {
-        runInAction(() => (this.page = page - 1));
-        this.refreshController.finishLoad(LoadResult.fail);
-      }
-    } finally {
-      runInAction(() => (this.loading = false));
-      this.refreshController.completeRefresh();
-    }
+    await loadSharePage({
+      page: this.page,
+      fetch: () => fetchShareUseStatement(this.page, this.shareRecordId),
+      rows: () => this.usage,
+      setRows: (rows) => (this.usage = rows),
+      setPage: (page) => (this.page = page),
+      setLoading: (loading) => (this.loading = loading),
+      refreshController: this.refreshController,
+      moreResult: LoadResult.success,
+      errorText: 'fetch sheet share use statement error: ',
+    });
   }
 
   /** Pull to refresh, and the retry of a failed detail: the record and the first usage page. */

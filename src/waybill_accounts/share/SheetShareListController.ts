@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { PageStateHolder } from '../../components/list/PageStateHolder';
 import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
 import { ScrollController } from '../../components/list/ScrollController';
@@ -11,10 +11,10 @@ import { themeColors } from '../../kit/theme/tokens';
 import {
   changeSheetShareStatus,
   loadSheetShareList,
-  logShareError,
   maskSharePhone,
   modifySheetShareLimit,
 } from './shareQueries';
+import { loadSharePage } from './loadSharePage';
 import { SheetShareStatus, type SheetShareListItem } from './ShareRecords';
 
 /** The status filter of a tab: 1 active, 2 stopped, anything else none. */
@@ -53,30 +53,18 @@ export class SheetShareListController {
   }
 
   async loadPage(): Promise<void> {
-    const page = this.page;
-    try {
-      const keyword = findController(SheetSharePageController)?.keyword ?? '';
-      const data = await loadSheetShareList(keyword === '' ? null : keyword, page, shareTabStatus(this.tab.value));
-      if (!data && page > 1) {
-        // a later page that did not come is asked again by the next pull up
-        runInAction(() => (this.page = page - 1));
-        this.refreshController.finishLoad(LoadResult.fail);
-        return;
-      }
-      const rows = data?.list ?? [];
-      const total = data?.total ?? 0;
-      runInAction(() => (this.items = page === 1 ? rows : [...this.items, ...rows]));
-      this.refreshController.finishLoad(this.items.length < total ? LoadResult.none : LoadResult.noMore);
-    } catch (error) {
-      logShareError('sheet share getList error: ', error);
-      if (page > 1) {
-        runInAction(() => (this.page = page - 1));
-        this.refreshController.finishLoad(LoadResult.fail);
-      }
-    } finally {
-      runInAction(() => (this.loading = false));
-      this.refreshController.completeRefresh();
-    }
+    const keyword = findController(SheetSharePageController)?.keyword ?? '';
+    await loadSharePage({
+      page: this.page,
+      fetch: () => loadSheetShareList(keyword === '' ? null : keyword, this.page, shareTabStatus(this.tab.value)),
+      rows: () => this.items,
+      setRows: (rows) => (this.items = rows),
+      setPage: (page) => (this.page = page),
+      setLoading: (loading) => (this.loading = loading),
+      refreshController: this.refreshController,
+      moreResult: LoadResult.none,
+      errorText: 'sheet share getList error: ',
+    });
   }
 
   async changeStatus(id: number, operation: number): Promise<void> {

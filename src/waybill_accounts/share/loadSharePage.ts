@@ -1,0 +1,50 @@
+import { runInAction } from 'mobx';
+import { LoadResult, type RefreshListController } from '../../components/list/RefreshListController';
+import { logShareError } from './shareQueries';
+
+/** One page of a share list as the back end answers it. */
+interface SharePage<T> {
+  list?: T[] | null;
+  total?: number | null;
+}
+
+export interface SharePageLoad<T> {
+  page: number;
+  fetch: () => Promise<SharePage<T> | null | undefined>;
+  /** The rows so far; page 1 replaces them. */
+  rows: () => T[];
+  setRows: (rows: T[]) => void;
+  /** Puts the page number back, so the next pull up asks for the page again. */
+  setPage: (page: number) => void;
+  setLoading: (loading: boolean) => void;
+  refreshController: RefreshListController;
+  /** What a page that leaves more rows to load ends with. */
+  moreResult: LoadResult;
+  errorText: string;
+}
+
+/** Loads one page; a later page that fails or does not come steps the page back and shows the failure. */
+export async function loadSharePage<T>(load: SharePageLoad<T>): Promise<void> {
+  const { page, refreshController } = load;
+  const stepBack = () => {
+    runInAction(() => load.setPage(page - 1));
+    refreshController.finishLoad(LoadResult.fail);
+  };
+  try {
+    const data = await load.fetch();
+    if (!data && page > 1) {
+      stepBack();
+      return;
+    }
+    const rows = data?.list ?? [];
+    const total = data?.total ?? 0;
+    runInAction(() => load.setRows(page === 1 ? rows : [...load.rows(), ...rows]));
+    refreshController.finishLoad(load.rows().length < total ? load.moreResult : LoadResult.noMore);
+  } catch (error) {
+    logShareError(load.errorText, error);
+    if (page > 1) stepBack();
+  } finally {
+    runInAction(() => load.setLoading(false));
+    refreshController.completeRefresh();
+  }
+}
