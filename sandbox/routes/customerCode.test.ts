@@ -42,3 +42,39 @@ describe('sandbox customer codes', () => {
     expect((region.data!.rows as Json[]).map((r) => r.code)).toEqual(['HZ002']);
   });
 });
+
+describe('sandbox customer-code form', () => {
+  const form = { siteCode: 'HZ001', siteName: '杭州西湖网点', customerName: '岚驿小店', organizeType: 'PERSONAL', customerType: 'PLATFORM', liaisonName: '张三', phoneNo: '13812345678' };
+
+  it('creates for the token’s user, updates only his own, and refuses a bad phone', async () => {
+    const { call } = setUp();
+    const created = await call('tokA', `${BASE}/create`, { ...form, creator: 'userB', comId: 99 });
+    const id = (created.data as Json).id;
+    const rows = ((await call('tokA', `${BASE}/queryListByPage`, { pageNum: 1 })).data!.data as Json[]);
+    expect(rows[0]).toMatchObject({ id, creator: 'userA', auditStatus: 'DRAFT', customerName: '岚驿小店' });
+    expect(await call('tokB', `${BASE}/update`, { ...form, id })).toMatchObject({ success: false });
+    expect(await call('tokA', `${BASE}/update`, { ...form, id: String(id), customerName: '新名' })).toMatchObject({ success: true, data: { id } });
+    expect(await call('tokA', `${BASE}/create`, { ...form, phoneNo: '1381234' })).toMatchObject({ success: false, errorMsg: '请填写正确的手机号' });
+  });
+
+  it('pulls the earlier application of one site only', async () => {
+    const { call } = setUp();
+    expect((await call('tokA', `${BASE}/infoPull`, { siteCode: 'HZ002' })).data).toMatchObject({ customerName: '岚驿老店', organizeType: 'ENTERPRISE' });
+    expect((await call('tokA', `${BASE}/infoPull`, { siteCode: 'HZ001' })).data).toBeNull();
+  });
+
+  it('routes platform merchants to the shops, agencies and shops to the accounts, or as the hook says; activation submits', async () => {
+    const { call, hook } = setUp();
+    const id = ((await call('tokA', `${BASE}/create`, form)).data as Json).id;
+    const route = async (body: Json) => (await call('tokA', `${BASE}/routeOrActivate`, { id, siteCode: 'HZ001', ...body })).data;
+    expect(await route({ currentPage: 'FIRST_PAGE', customerType: 'PLATFORM' })).toBe('SECOND_PAGE');
+    expect(await route({ currentPage: 'FIRST_PAGE', customerType: 'AGENCY' })).toBe('THIRD_PAGE');
+    expect(await route({ currentPage: 'SECOND_PAGE', customerType: 'PLATFORM' })).toBe('THIRD_PAGE');
+    await hook('routeAnswer', { answer: 'ACTIVATED' });
+    expect(await route({ currentPage: 'FIRST_PAGE', customerType: 'PLATFORM' })).toBe('ACTIVATED');
+    const accounts = (await call('tokA', `${BASE}/listWaybillAccounts`, { id, siteCode: 'HZ001' })).data as unknown as Json[];
+    expect(accounts.map((a) => a.siteName)).toEqual(['杭州西湖网点']);
+    expect(await call('tokA', `${BASE}/activate`, { id, siteCode: 'HZ001' })).toMatchObject({ success: true });
+    expect(((await call('tokA', `${BASE}/queryDetail`, { id })).data as Json).auditStatus).toBe('SUBMITTED');
+  });
+});

@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
 
 // Customer-code applications of the signed-in merchant: the paged list, the detail of one of
-// his own, a hook that seeds rows, a hook that fails the next request and a request log.
+// his own, the application form's save, routing and activation, a hook that seeds rows, a hook that fails the next request and a request log.
 
 type Json = Record<string, unknown>;
 
@@ -12,6 +12,8 @@ interface CustomerCodeData {
   failNext: { endpoint: string; errorMsg: string } | null;
   log: { endpoint: string; body: unknown; userId: string }[];
   nextId: number;
+  /** What the routing answers instead of its own choice (test hook); null: its own choice. */
+  routeAnswer: string | null;
 }
 
 const PAGE_SIZE = 20;
@@ -29,7 +31,7 @@ const REGION_SITES = [
 ];
 
 function data(ctx: SandboxContext): CustomerCodeData {
-  return ((ctx.state.features.customerCode as CustomerCodeData | undefined) ??= { rows: new Map(), failNext: null, log: [], nextId: 9001 });
+  return ((ctx.state.features.customerCode as CustomerCodeData | undefined) ??= { rows: new Map(), failNext: null, log: [], nextId: 9001, routeAnswer: null });
 }
 
 export const customerCodeRoutes: SandboxRoutes = (app, ctx) => {
@@ -103,4 +105,94 @@ export const customerCodeRoutes: SandboxRoutes = (app, ctx) => {
   });
   app.get('/__sandbox/customerCode/log', async () => data(ctx).log);
   app.get('/__sandbox/customerCode/rows', async () => Object.fromEntries(data(ctx).rows));
+  const idOf = (body: Json | undefined) => {
+    const raw = body?.id;
+    return typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
+  };
+  const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+  /** The fields of the form the sandbox keeps; who made it comes from the token, not the body. */
+  const APPLICATION_KEYS = ['siteCode', 'siteName', 'provName', 'provCode', 'customerName', 'organizeType', 'companyName', 'societyCreditCode', 'customerType', 'liaisonName', 'phoneNo', 'sourcePlatform', 'customerPriviledge', 'creatorName'];
+  const applicationOf = (body: Json | undefined) => Object.fromEntries(APPLICATION_KEYS.filter((k) => body?.[k] !== undefined).map((k) => [k, body?.[k]]));
+  const refusedApplication = (body: Json | undefined) => {
+    if (!textOf(body?.siteCode) || !textOf(body?.customerName) || !textOf(body?.liaisonName)) return fail('U400', '请填写必填项');
+    if (!/^\d{11}$/.test(textOf(body?.phoneNo))) return fail('U400', '请填写正确的手机号');
+    if (body?.organizeType === 'ENTERPRISE' && textOf(body.societyCreditCode).length !== 18) return fail('U400', '请填写正确的统一社会信用代码');
+    return null;
+  };
+  /** The site whose earlier application the user has in every sandbox. */
+  const EARLIER_SITE = 'HZ002';
+  const earlierApplication = (userId: string) => {
+    const rows = rowsOf(userId);
+    let row = rows.find((r) => r.siteCode === EARLIER_SITE);
+    if (!row) {
+      row = { id: data(ctx).nextId++, ucode: 'U8001', siteCode: EARLIER_SITE, siteName: '杭州西湖文三路网点', provName: '浙江省', provCode: '330000', customerName: '岚驿老店', organizeType: 'ENTERPRISE', companyName: '岚驿商贸有限公司', societyCreditCode: '91330106MA2KY8XX01', liaisonName: '王五', phoneNo: '13800000000', customerType: 'PLATFORM', auditStatus: 'DRAFT', createTime: 1709597229000, creator: userId };
+      rows.push(row);
+    }
+    return row;
+  };
+
+  app.post<{ Body: Json | undefined }>(`${BASE}/infoPull`, async (request) => {
+    const who = enter('infoPull', request.headers, request.body);
+    if ('refused' in who) return who.refused;
+    const siteCode = textOf(request.body?.siteCode);
+    if (siteCode === EARLIER_SITE) return ok(earlierApplication(who.userId));
+    return ok(rowsOf(who.userId).find((r) => r.siteCode === siteCode) ?? null);
+  });
+
+  app.post<{ Body: Json | undefined }>(`${BASE}/create`, async (request) => {
+    const who = enter('create', request.headers, request.body);
+    if ('refused' in who) return who.refused;
+    const refusal = refusedApplication(request.body);
+    if (refusal) return refusal;
+    const id = data(ctx).nextId++;
+    const row = { id, ucode: `U${id}`, ...applicationOf(request.body), auditStatus: 'DRAFT', createTime: Date.now(), creator: who.userId };
+    rowsOf(who.userId).unshift(row);
+    return ok({ id, ucode: row.ucode });
+  });
+
+  app.post<{ Body: Json | undefined }>(`${BASE}/update`, async (request) => {
+    const who = enter('update', request.headers, request.body);
+    if ('refused' in who) return who.refused;
+    const row = rowsOf(who.userId).find((r) => String(r.id) === idOf(request.body));
+    if (!row) return fail('U404', '认证记录不存在');
+    if (row.auditStatus !== 'DRAFT' && row.auditStatus !== 'REJECT') return fail('U409', '该认证已提交，不能修改');
+    const refusal = refusedApplication(request.body);
+    if (refusal) return refusal;
+    Object.assign(row, applicationOf(request.body));
+    return ok({ id: row.id, ucode: row.ucode });
+  });
+
+  app.post<{ Body: Json | undefined }>(`${BASE}/routeOrActivate`, async (request) => {
+    const who = enter('routeOrActivate', request.headers, request.body);
+    if ('refused' in who) return who.refused;
+    const row = rowsOf(who.userId).find((r) => String(r.id) === idOf(request.body));
+    if (!row) return fail('U404', '认证记录不存在');
+    const d = data(ctx);
+    if (d.routeAnswer !== null) return ok(d.routeAnswer);
+    const fromForm = request.body?.currentPage === 'FIRST_PAGE';
+    return ok(fromForm && request.body?.customerType !== 'AGENCY' ? 'SECOND_PAGE' : 'THIRD_PAGE');
+  });
+
+  app.post<{ Body: Json | undefined }>(`${BASE}/activate`, async (request) => {
+    const who = enter('activate', request.headers, request.body);
+    if ('refused' in who) return who.refused;
+    const row = rowsOf(who.userId).find((r) => String(r.id) === idOf(request.body));
+    if (!row) return fail('U404', '认证记录不存在');
+    row.auditStatus = 'SUBMITTED';
+    return ok(true);
+  });
+
+  app.post<{ Body: Json | undefined }>(`${BASE}/listWaybillAccounts`, async (request) => {
+    const who = enter('listWaybillAccounts', request.headers, request.body);
+    if ('refused' in who) return who.refused;
+    const siteCode = textOf(request.body?.siteCode);
+    const site = REGION_SITES.find((s) => s.code === siteCode);
+    if (!site) return ok([]);
+    return ok([{ id: 7001, comId: 1, expressCompany: 'PEX', customerCode: `C${siteCode}01`, customerName: '岚驿小店', siteCode, siteName: site.fullName, quantity: 120, isDefault: true, hasAccredit: true, eWaybillType: '通用电子面单' }]);
+  });
+
+  app.post<{ Body: { answer?: string | null } | undefined }>('/__sandbox/customerCode/routeAnswer', async (request) => {
+    data(ctx).routeAnswer = request.body?.answer ?? null;
+    return { ok: true };
+  });
 };
