@@ -6,4 +6,5 @@ export const customerCodeRoutes: readonly RouteRow[] = [
   [RouterName.auth_record.path, page(() => import('./pages/CustomerCodeRecordsPage'), 'CustomerCodeRecordsPage')],
   [RouterName.auth_record_details.path, page(() => import('./pages/CustomerCodeDetailPage'), 'CustomerCodeDetailPage')],
   [RouterName.auth_choose_site.path, page(() => import('./pages/SiteChooserPage'), 'SiteChooserPage')],
+  [RouterName.auth_user.path, page(() => import('./pages/CustomerCodeApplyPage'), 'CustomerCodeApplyPage')],
 ];

@@ -17,3 +17,4 @@ export {
   waitForPrintOrderSync,
   type OrderSyncWait,
 } from './services/PlatformOrderSyncService';
+export { ShopAuthCard } from './components/ShopAuthCard';

@@ -14,6 +14,7 @@ export {
 } from './records/SheetAccount';
 export {
   isAuthorised,
+  parseSheetSetting,
   parseShopListInfoResponse,
   sheetSettingToJson,
   type ExpressCodeOption,
@@ -55,3 +56,4 @@ export { UCodePickerHost } from './bind/UCodePickerController';
 export type { UCodeOption } from './records/BindRecords';
 export { parseCoupon, sheetCouponToJson, type SheetCoupon } from './purchase/records/SheetCoupon';
 export { parsePointRule, type PointRule, type PointRuleItem } from './purchase/records/SheetPricing';
+export { digitsOnlyFormatter } from './share/shareNumbers';
