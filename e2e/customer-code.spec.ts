@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { signInToRootTabs } from './support/signIn';
+import { DEMO_PHONE, signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/customer-code';
 
@@ -45,4 +45,67 @@ test('认证记录: the empty view, then the records, a rejected one in detail a
 
   await list.getByRole('button', { name: '发起认证' }).click();
   await expect(page.locator('section[data-route="/authUser"]')).toBeVisible();
+});
+
+test('客户认证: the form, the shop step, the account step and 提交成功 lead to the new record', async ({ page, sandbox, servers }) => {
+  await sandbox.post('home/setup', { banners: [{ ...RECORDS_BANNER, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const list = page.locator('section[data-route="/authRecord"]');
+  await expect(list.getByText('暂无认证，认证后可享快速理赔、面单回收等六大权益')).toBeVisible();
+  await list.getByRole('button', { name: '发起认证' }).click();
+
+  const form = page.locator('section[data-route="/authUser"]');
+  await expect(form.getByText('请填写客户信息')).toBeVisible();
+  const phone = form.getByRole('textbox', { name: '网点对接的联系人手机号' });
+  await expect(phone).toHaveValue(DEMO_PHONE);
+  await expect(phone).toBeDisabled();
+  await expect(form.getByRole('checkbox', { name: '平台商家' })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: `${OUT}/form.png` });
+
+  await form.getByText('请选择入网点名称或编码').click();
+  const chooser = page.locator('section[data-route="/ChooseSite"]');
+  await chooser.getByRole('textbox', { name: '输入要查询的网点' }).fill('西湖');
+  await expect(chooser.locator('[data-part="site-keyword"]').first()).toHaveText('西湖');
+  await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
+  await expect(form.locator('[data-part="site-row"]')).toHaveText('杭州西湖网点 / 浙江省');
+
+  await form.getByRole('textbox', { name: '请输入（如小张器材旗舰店）' }).fill('岚驿小店');
+  await form.getByRole('checkbox', { name: '企业' }).click();
+  await form.getByRole('textbox', { name: '请填写企业名称' }).fill('岚驿商贸有限公司');
+  await form.getByRole('textbox', { name: '网点对接的联系人姓名' }).fill('张三');
+  await expect(form.getByRole('textbox', { name: '请输入（如小张器材旗舰店）' })).toHaveValue('岚驿小店');
+  await form.getByRole('button', { name: '授权店铺' }).click();
+  await expect(page.getByText('请同意《客户编码申请协议》')).toBeVisible();
+
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  const credit = form.getByRole('textbox', { name: '请填写统一社会信用代码' });
+  await credit.fill('91330106MA2KY8X01');
+  await form.getByRole('button', { name: '授权店铺' }).click();
+  await expect(page.getByText('请填写正确的统一社会信用代码')).toBeVisible();
+  await credit.fill('91330106MA2KY8X012');
+  await page.screenshot({ path: `${OUT}/form-filled.png` });
+  await form.getByRole('button', { name: '授权店铺' }).click();
+
+  await expect(form.locator('[data-testid="shop-card"]').first()).toContainText('岚驿旗舰店');
+  await expect(form.getByText('授权店铺', { exact: true }).first()).toBeVisible();
+  const rows = await sandbox.get<Record<string, { customerName?: string; societyCreditCode?: string; organizeType?: string; creator?: string }[]>>('customerCode/rows');
+  const created = Object.values(rows).flat().find((r) => r.customerName === '岚驿小店');
+  expect(created).toMatchObject({ organizeType: 'ENTERPRISE', societyCreditCode: '91330106MA2KY8X012' });
+  await page.screenshot({ path: `${OUT}/shops.png` });
+
+  await form.getByRole('button', { name: '下一步' }).click();
+  await expect(form.getByText('绑定电子面单')).toBeVisible();
+  await expect(form.locator('[data-part="account-row"]')).toContainText('杭州西湖网点');
+  await page.screenshot({ path: `${OUT}/accounts.png` });
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/submitted.png` });
+  await page.getByRole('button', { name: '查看认证记录' }).click();
+
+  const records = page.locator('section[data-route="/authRecord"]');
+  const card = records.locator('[data-part="customer-code-card"]').first();
+  await expect(card).toContainText('客户名称：岚驿小店');
+  await expect(card).toContainText('待审核');
+  await expect(page.locator('section[data-route]')).toHaveCount(2);
 });

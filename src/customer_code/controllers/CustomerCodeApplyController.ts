@@ -259,12 +259,13 @@ export class CustomerCodeApplyController {
       const value = r?.[key] ?? null;
       if (this.organizeChoice === 0 && value === null) continue;
       this.form[key] = value ?? '';
-      this.fillRowLater(label, () => value);
+      this.fillRowLater(label, () => this.form[key]);
     }
     this.form.liaisonName = r?.liaisonName ?? '';
     this.form.customerName = r?.customerName ?? '';
-    this.fillRowLater('客户名称', () => r?.customerName);
-    this.fillRowLater('联系人', () => r?.liaisonName);
+    // The form's text at the push: what was typed meanwhile stays in the row as in the form.
+    this.fillRowLater('客户名称', () => this.form.customerName);
+    this.fillRowLater('联系人', () => this.form.liaisonName);
   }
 
   /** The form's checks in order, then the save; true when saved. `nok` keeps the success dialog away. */

@@ -217,6 +217,19 @@ describe('the site and the earlier application', () => {
     expect(c.form).toMatchObject({ id: '', companyName: '', societyCreditCode: '', customerName: '', liaisonName: '' });
   });
 
+  it('a name typed between the answer and its push into the rows stays in the row', async () => {
+    answers[APIType.uCodeInfoPull] = pull(null);
+    const c = new CustomerCodeApplyController(undefined);
+    await c.start();
+    c.siteChosen({ details: { label: 'B', value: 'HZ001' }, province: { label: '浙江省', value: '330000' } });
+    await flush();
+    const pushed: string[] = [];
+    c.rowTexts.addListener(() => pushed.push(`${c.rowTexts.label}=${c.rowTexts.text}`));
+    c.setFormValue('customerName', '岚驿小店');
+    await new Promise((r) => setTimeout(r, 60));
+    expect(pushed).toContain('客户名称=岚驿小店');
+  });
+
   it('a late answer for a site no longer chosen is dropped', async () => {
     let release: (r: ApiResult) => void = () => {};
     answers[APIType.uCodeInfoPull] = (body) =>
