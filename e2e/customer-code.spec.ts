@@ -44,7 +44,14 @@ test('认证记录: the empty view, then the records, a rejected one in detail a
   await page.goBack();
 
   await list.getByRole('button', { name: '发起认证' }).click();
-  await expect(page.locator('section[data-route="/authUser"]')).toBeVisible();
+  const form = page.locator('section[data-route="/authUser"]');
+  await expect(form.getByText('请填写客户信息')).toBeVisible();
+  // The system back stays on the form; opened from the records, 认证记录 goes back to them.
+  await page.goBack();
+  await expect(form.getByText('请填写客户信息')).toBeVisible();
+  await form.getByRole('button', { name: '认证记录' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(list.locator('[data-part="customer-code-card"]')).toHaveCount(20);
 });
 
 test('客户认证: the form, the shop step, the account step and 提交成功 lead to the new record', async ({ page, sandbox, servers }) => {
