@@ -401,7 +401,8 @@ export class CustomerCodeApplyController {
     return this.once(async () => {
       if (this.currentStep === AuthUserStepType.AuthUserStepInputSiteType) {
         const shops = (await this.shopsLoad?.pending) ?? [];
-        if (this.gone) return;
+        // 上一步 while the list was loading: the press no longer belongs to this step.
+        if (this.gone || this.currentStep !== AuthUserStepType.AuthUserStepInputSiteType) return;
         if (shops.length === 0) showToast('请添加平台店铺');
         else await this.routeOrActivateFromShops();
       } else if (this.currentStep === AuthUserStepType.AuthUserStepInputOrderType) {

@@ -313,6 +313,18 @@ describe('the steps after the form', () => {
     expect(submittedDialogs()).toHaveLength(dialogs);
   });
 
+  it('下一步 waits for the loading shops; 上一步 meanwhile leaves the press without effect', async () => {
+    let release: (r: ApiResult) => void = () => {};
+    answers[APIType.auth_shop_query] = () => new Promise<ApiResult>((r) => (release = r));
+    const c = await leftForm('SECOND_PAGE');
+    const press = c.nextOrSubmitStep();
+    c.previousStep();
+    release(ok([{ id: 1, shopName: '岚驿旗舰店' }]));
+    await press;
+    expect(sent(APIType.siteRouteOrActivate)).toHaveLength(1);
+    expect(c.currentStep).toBe(AuthUserStepType.AuthUserStepInputUserinfoType);
+  });
+
   it('下一步 without shops says 请添加平台店铺 and sends nothing; a true result of the shop page reloads', async () => {
     answers[APIType.auth_shop_query] = ok(null);
     const c = await leftForm('SECOND_PAGE');
