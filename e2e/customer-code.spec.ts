@@ -41,6 +41,24 @@ test('认证记录: the empty view, then the records, a rejected one in detail a
   await page.screenshot({ path: `${OUT}/detail.png` });
   const log = await sandbox.get<{ endpoint: string; body: { id?: string } }[]>('customerCode/log');
   expect(log.filter((e) => e.endpoint === 'queryDetail').at(-1)?.body.id).toMatch(/^\d+$/);
+
+  // 编辑 opens the record in the form: its site and name are fixed.
+  await detail.getByRole('button', { name: '编辑' }).click();
+  const editing = page.locator('section[data-route="/authUser"]');
+  await expect(editing.getByRole('textbox', { name: '请输入（如小张器材旗舰店）' })).toHaveValue('岚驿小店');
+  await expect(editing.getByRole('textbox', { name: '请输入（如小张器材旗舰店）' })).toBeDisabled();
+  await expect(editing.getByRole('checkbox', { name: '企业' })).toHaveAttribute('aria-checked', 'true');
+  await expect(editing.getByRole('textbox', { name: '请填写企业名称' })).toHaveValue('岚驿商贸');
+  await page.screenshot({ path: `${OUT}/form-edit.png` });
+  await editing.locator('[data-part="site-row"]').click();
+  await expect(page.locator('section[data-route="/ChooseSite"]')).toHaveCount(0);
+  await editing.getByRole('button', { name: '认证记录' }).click();
+  await expect(page.locator('section[data-route="/authRecord"]')).toHaveCount(2);
+  await page.goBack();
+  await page.goBack();
+  await expect(editing).toBeVisible();
+  await editing.getByRole('button', { name: '返回' }).click();
+  await expect(editing).toHaveCount(0);
   await page.goBack();
 
   await list.getByRole('button', { name: '发起认证' }).click();

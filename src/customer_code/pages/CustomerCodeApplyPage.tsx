@@ -66,7 +66,7 @@ const ApplyForm = observer(function ApplyForm({ c }: { c: CustomerCodeApplyContr
         label="合作网点"
         hint={SITE_HINT}
         isRequired
-        rightType={ExpressFormRightType.ExpressFormRightArrowType}
+        rightType={c.editMode ? ExpressFormRightType.ExpressFormRightDefaultType : ExpressFormRightType.ExpressFormRightArrowType}
         field={
           <Tap type="button" className={c.siteLabel ? styles.siteText : styles.siteHint} onClick={() => void c.chooseUCodeSite()} data-part="site-row">
             {c.siteLabel || SITE_HINT}
