@@ -1,4 +1,5 @@
-import { expect, test } from './support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './support/fixtures';
 import { DEMO_PHONE, signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/customer-code';
@@ -6,12 +7,18 @@ const OUT = 'e2e-output/customer-code';
 /** A home banner whose link opens the records page by its page id. */
 const RECORDS_BANNER = { id: 27, bannerTitle: '认证记录', bannerUrl: 'opennative?pid=27', bannerType: 1, bannerStatus: 1 };
 
-test('认证记录: the empty view, then the records, a rejected one in detail and 发起认证', async ({ page, sandbox, servers }) => {
-  await sandbox.post('home/setup', { banners: [{ ...RECORDS_BANNER, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+/** Signs in and opens the records page through the home banner; it shows the empty view. */
+async function openEmptyRecords(page: Page, sandbox: Sandbox, sandboxUrl: string): Promise<Locator> {
+  await sandbox.post('home/setup', { banners: [{ ...RECORDS_BANNER, bannerImage: `${sandboxUrl}/api/oss/home/banner/2.svg` }] });
   await signInToRootTabs(page);
   await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
   const list = page.locator('section[data-route="/authRecord"]');
   await expect(list.getByText('暂无认证，认证后可享快速理赔、面单回收等六大权益')).toBeVisible();
+  return list;
+}
+
+test('认证记录: the empty view, then the records, a rejected one in detail and 发起认证', async ({ page, sandbox, servers }) => {
+  const list = await openEmptyRecords(page, sandbox, servers.sandboxUrl);
   await page.screenshot({ path: `${OUT}/empty.png` });
 
   await sandbox.post('customerCode/seed', {
@@ -73,11 +80,7 @@ test('认证记录: the empty view, then the records, a rejected one in detail a
 });
 
 test('客户认证: the form, the shop step, the account step and 提交成功 lead to the new record', async ({ page, sandbox, servers }) => {
-  await sandbox.post('home/setup', { banners: [{ ...RECORDS_BANNER, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
-  const list = page.locator('section[data-route="/authRecord"]');
-  await expect(list.getByText('暂无认证，认证后可享快速理赔、面单回收等六大权益')).toBeVisible();
+  const list = await openEmptyRecords(page, sandbox, servers.sandboxUrl);
   await list.getByRole('button', { name: '发起认证' }).click();
 
   const form = page.locator('section[data-route="/authUser"]');
