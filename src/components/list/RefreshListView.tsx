@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
+import { afterFrame } from './afterFrame';
 import { ArrowIcon, ResultIcon, SpinnerIcon } from './indicatorIcons';
 import { LoadResult, RefreshListController, TRIGGER_DISTANCE, type RefreshListDriver } from './RefreshListController';
 import { ScrollController } from './ScrollController';
@@ -234,14 +235,14 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
   }, [footerPhase, headerPhase, data?.length]);
 
   // scroll: load-more near the end, start and end callbacks. A scroll event only notes the time and asks
-  // for one check in the next frame: the idle timer is set once and moves itself on, and the distance to
-  // the end is read once a frame, after the rows of the new position are in.
+  // for one check after the next frame: the idle timer is set once and moves itself on, and the distance to
+  // the end is read once a frame, after the rows of the new position are drawn.
   useEffect(() => {
     if (!scroller) return;
     let scrolling = false;
     let lastScroll = 0;
     let idle: ReturnType<typeof setTimeout> | null = null;
-    let nearEndFrame = 0;
+    let cancelNearEnd: (() => void) | null = null;
     const attachedToList = () => latest.current.scrollController?.hasClients === true;
     const end = () => {
       if (idle) clearTimeout(idle);
@@ -256,7 +257,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
       else idle = setTimeout(idleCheck, SCROLL_IDLE_MS - quiet);
     };
     const frameCheck = () => {
-      nearEndFrame = 0;
+      cancelNearEnd = null;
       checkNearEnd();
     };
     const onScroll = () => {
@@ -266,7 +267,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
       }
       lastScroll = Date.now();
       if (!idle) idle = setTimeout(idleCheck, SCROLL_IDLE_MS);
-      if (!nearEndFrame) nearEndFrame = requestAnimationFrame(frameCheck);
+      if (!cancelNearEnd) cancelNearEnd = afterFrame(frameCheck);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     scroller.addEventListener('scrollend', end);
@@ -274,7 +275,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('scrollend', end);
       if (idle) clearTimeout(idle);
-      if (nearEndFrame) cancelAnimationFrame(nearEndFrame);
+      cancelNearEnd?.();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scroller]);

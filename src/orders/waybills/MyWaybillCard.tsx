@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { roundedImageBox } from '../../components/base/RoundedImageBox';
 import { InterceptGuaranteeStrip, interceptPromiseText, WaybillRouteStatusBar } from '../../components/cards';
 import { debugLog } from '../../core/log/debugLog';
@@ -39,8 +40,8 @@ export interface MyWaybillCardProps {
   onRefresh: () => void;
 }
 
-/** One waybill of the my-waybill lists. */
-export function MyWaybillCard({ record, tabValue = 0, onRefresh }: MyWaybillCardProps) {
+/** One waybill of the my-waybill lists; a card whose record and handlers did not change is not drawn again. */
+export const MyWaybillCard = memo(function MyWaybillCard({ record, tabValue = 0, onRefresh }: MyWaybillCardProps) {
   const icon = record?.shopDetail?.shopIcon ?? '';
   const code = record?.waybillCode ?? '';
   const title = code !== '' ? code : (record?.platformOrderId ?? '');
@@ -95,4 +96,4 @@ export function MyWaybillCard({ record, tabValue = 0, onRefresh }: MyWaybillCard
       )}
     </div>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { TabbedPages } from '../../components/list/TabbedPages';
@@ -39,7 +39,7 @@ export const WaybillStateListView = observer(function WaybillStateListView({ sta
       );
     return () => watchers.forEach((stop) => stop());
   }, [list, isPlatformTab]);
-  const refresh = () => list.refreshController.triggerRefresh();
+  const refresh = useCallback(() => list.refreshController.triggerRefresh(), [list]);
   const hasRows = list.items.length > 0;
   return (
     <RefreshListView<MyWaybillRecord>

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { PXFilterBar } from '../../components/filter/bars';
 import { getAppContext } from '../../core/context/AppContext';
 import { PXFilterType } from '../../components/filter/FilterOption';
+import { afterFrame } from '../../components/list/afterFrame';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import { WorkOrderListController } from '../controllers/WorkOrderListController';
@@ -26,10 +27,10 @@ export const WorkOrderListView = observer(function WorkOrderListView({ tabs, ind
   useEffect(() => {
     const element = box.current;
     if (!element) return;
-    // the list's position is read once a frame, not on each of its scroll events
-    let frame = 0;
+    // the list's position is read once a frame, after it is drawn, not on each of its scroll events
+    let cancelReport: (() => void) | null = null;
     const report = () => {
-      frame = 0;
+      cancelReport = null;
       const target = controller.scrollController.scrollElement;
       if (!target) return;
       controller.handleScroll(controller.scrollController.pixels, () => target.scrollHeight - target.clientHeight);
@@ -37,12 +38,12 @@ export const WorkOrderListView = observer(function WorkOrderListView({ tabs, ind
     const onScroll = (event: Event) => {
       const target = event.target;
       if (!(target instanceof HTMLElement) || target !== controller.scrollController.scrollElement) return;
-      if (!frame) frame = requestAnimationFrame(report);
+      if (!cancelReport) cancelReport = afterFrame(report);
     };
     element.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll, { capture: true });
-      if (frame) cancelAnimationFrame(frame);
+      cancelReport?.();
     };
   }, [controller]);
   const items = controller.items;

@@ -90,6 +90,8 @@ export function buildPrivacyTable({
         data={rows}
         computeItemKey={(i) => i}
         increaseViewportBy={{ top: 200, bottom: 600 }}
+        // rows come in chunks of a screen or so: a scrolling frame mostly draws no new row
+        overscan={{ main: 800, reverse: 400 }}
         itemContent={(_i, row) => <TableRow row={row} columns={columns} template={template} />}
       />
     </div>
