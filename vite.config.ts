@@ -203,6 +203,8 @@ export default defineConfig(({ mode }) => {
               { name: 'login-shared', test: (id: string) => loginSharedImports.has(id) },
               { name: 'LoginPage', test: (id: string) => loginPageImports.has(id) },
               { name: 'HomeTabPage', test: (id: string) => rootPageImports.has(id) },
+              // The windowed list, named so that a test can tell it is off the first screens.
+              { name: 'react-virtuoso', test: (id: string) => entryImports.size > 0 && id.includes('/node_modules/react-virtuoso/') },
               // Only in the app's own build: the bundle bench's floor page keeps its single file.
               { name: 'libraries', test: (id: string) => entryImports.size > 0 && FIRST_SCREEN_LIBRARIES.test(id) },
             ],

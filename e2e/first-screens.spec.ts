@@ -85,7 +85,8 @@ test('signed in, the root page comes first with the 首页 tab and its first fig
   const { before } = await scripts(page);
   expect(before.some((file) => file.startsWith('HomeTabPage-'))).toBe(true);
   expect(foreign(before, ['HomeTabPage'])).toEqual([]);
-  expect(before.filter((file) => /^(LoginPage|bridges|features)-/.test(file))).toEqual([]);
+  // The tab draws its content without the windowed list.
+  expect(before.filter((file) => /^(LoginPage|bridges|features|react-virtuoso)-/.test(file))).toEqual([]);
   await expect.poll(async () => (await scripts(page)).all.some((file) => file.startsWith('composition-'))).toBe(true);
   // The other tabs load on their first visit.
   await page.getByRole('tab', { name: '我的' }).click();

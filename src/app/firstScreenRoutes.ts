@@ -36,7 +36,13 @@ export function installFirstScreenRoutes(loadWhole: () => Promise<void>): void {
   provideFirstScreenTabPages({ 0: homeTabs[0] });
 }
 
-/** The root's first tab starts its first request at once, beside its module. */
-export function startFirstTabData(): void {
-  void homeTabFirstData().catch(() => undefined);
+/**
+ * The root's first tab sends its first request once `signedIn` tells it may (requests can be signed then).
+ * The request's module loads now, ahead of the tab's page: imported behind the page, it would wait for the
+ * whole page to run.
+ */
+export function startFirstTabData(signedIn: Promise<boolean>): void {
+  void Promise.all([homeTabFirstData(), signedIn])
+    .then(([send, go]) => go && send())
+    .catch(() => undefined);
 }

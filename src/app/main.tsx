@@ -2,7 +2,10 @@ import { getPackageInfoCached } from '../platform/deviceInfo';
 import { installScreenScaling } from '../core/screen';
 import { installThemeTokens } from '../kit/theme/tokens';
 import { consoleReport, debugLog } from '../core/log/debugLog';
-import { initApp, whenStartupWaits } from './startup/startup';
+import { initApp, whenStartupWaits, whenStoreOpened } from './startup/startup';
+import { privacyAccepted } from '../core/session/privacyFlag';
+import { readLoggedInFlag } from '../core/session/Session';
+import { loginRouteEntry } from '../account/routes';
 import './global.css';
 
 installScreenScaling();
@@ -12,6 +15,18 @@ installThemeTokens();
 // wait: started earlier, they would hold back the steps before it (and so the wait's start). The build
 // loads their chunk as a second module script after this one, so it has run by the time it is asked for.
 const rootView = whenStartupWaits().then(() => import('./rootView'));
+
+// Signed out past the consent card, the sign-in page comes first: its module is fetched as soon as the store
+// tells so, while the root view still runs, instead of once the root view asks for it.
+void whenStoreOpened().then(() => {
+  let signedIn = true;
+  try {
+    signedIn = readLoggedInFlag();
+  } catch {
+    // The root view's guard decides.
+  }
+  if (!signedIn && privacyAccepted()) void loginRouteEntry.load().catch(() => undefined);
+});
 
 async function start() {
   const [, { renderRootView }] = await Promise.all([initApp(), rootView]);

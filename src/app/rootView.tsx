@@ -22,10 +22,12 @@ const firstScreen = whenStoreOpened().then(() => {
   const rootFirst = loginRedirect() === null;
   // Its first request goes out as soon as requests can be signed, while the modules load.
   if (rootFirst)
-    void whenStartupWaits().then(() => {
-      restoreSessionBeforeFirstScreen();
-      if (session.signedIn) startFirstTabData();
-    });
+    startFirstTabData(
+      whenStartupWaits().then(() => {
+        restoreSessionBeforeFirstScreen();
+        return session.signedIn;
+      }),
+    );
   // The root's first tab loads beside the root page, not after it.
   return Promise.all([
     preloadRoute(RouterName.root.path),

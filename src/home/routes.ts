@@ -22,6 +22,9 @@ export const homeTabs: Readonly<Record<number, () => Promise<ComponentType>>> = 
   0: () => import('./pages/HomeTabPage').then((m) => m.HomeTabPage),
 };
 
-/** The 首页 tab's first request, started beside its page module when the tab is the first screen. */
-export const homeTabFirstData = (): Promise<void> =>
-  import('./controllers/HomePageDataViewModel').then((m) => m.prefetchHomeIndexData());
+/**
+ * Loads what sends the 首页 tab's first request, beside its page module when the tab is the first screen;
+ * the returned call sends it.
+ */
+export const homeTabFirstData = (): Promise<() => void> =>
+  import('./controllers/HomePageDataViewModel').then((m) => m.prefetchHomeIndexData);

@@ -4,9 +4,13 @@ import { configure } from 'mobx';
 import { afterEach } from 'vitest';
 import { nextTapFrame } from '../kit/controls/Tap';
 import { installThemeTokens } from '../kit/theme/tokens';
+import { loadVirtuoso } from '../components/list/windowedList';
 
 // The style sheets read their colours from these variables, as in the app.
 installThemeTokens();
+
+// The app loads the windowed list after its first screen; a test's lists find it loaded, as pages opened later do.
+await loadVirtuoso();
 
 // Every change of an observable goes through an action; MobX's warning about one that does not fails the test.
 configure({ enforceActions: 'always' });

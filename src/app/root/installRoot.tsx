@@ -16,6 +16,7 @@ import { whenIdle } from './idle';
 import { onSessionEnd } from '../../core/session/Session';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import { switchRootTab } from './RootTabController';
+import { loadVirtuoso } from '../../components/list/windowedList';
 
 // The list view and its controllers' classes load with the list.
 const loadRefreshList = () => import('./BaseRefreshList');
@@ -49,8 +50,12 @@ export function installRoot(): void {
   if (!listenersInstalled) {
     listenersInstalled = true;
     if (typeof document !== 'undefined') installKeyboardDismiss();
-    // Lists appear only on list pages: their view loads in idle time after the first screen.
-    if (typeof window !== 'undefined') whenIdle(() => void loadRefreshList().catch(() => undefined));
+    // Lists appear only on list pages: their view and its windowed list load in idle time after the first screen.
+    if (typeof window !== 'undefined')
+      whenIdle(() => {
+        void loadRefreshList().catch(() => undefined);
+        void loadVirtuoso().catch(() => undefined);
+      });
     // Pictures cached by an earlier run are not shown to the next account either.
     onSessionEnd(
       () =>

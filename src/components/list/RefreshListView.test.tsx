@@ -4,6 +4,8 @@ import { EmptyStateView } from './EmptyStateView';
 import { LoadResult, RefreshListController } from './RefreshListController';
 import { RefreshListView } from './RefreshListView';
 import { ScrollController } from './ScrollController';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { forgetVirtuosoForTests, loadVirtuoso, virtuosoRequested } from './windowedList';
 
 const pageController = () => new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
 
@@ -159,6 +161,43 @@ describe('RefreshListView', () => {
     expect(start).toHaveBeenCalledOnce();
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(end).toHaveBeenCalledOnce();
+  });
+});
+
+describe('RefreshListView rows', () => {
+  afterEach(async () => {
+    await loadVirtuoso();
+  });
+
+  it('at a fresh start shows the header until the windowed list has loaded, then the rows', async () => {
+    vi.useRealTimers();
+    forgetVirtuosoForTests();
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+        <RefreshListView
+          controller={pageController()}
+          data={['第一行', '第二行']}
+          itemContent={(_, item) => <p>{item}</p>}
+          listHeader={<h2>列表头</h2>}
+          disableLoad
+        />
+      </VirtuosoMockContext.Provider>,
+    );
+    expect(screen.getByRole('heading', { name: '列表头' })).toBeInTheDocument();
+    expect(screen.queryByText('第一行')).toBeNull();
+    expect(await screen.findByText('第二行')).toBeInTheDocument();
+    expect(screen.getAllByRole('heading', { name: '列表头' })).toHaveLength(1);
+  });
+
+  it('plain content draws at once and asks for no windowed list', () => {
+    forgetVirtuosoForTests();
+    render(
+      <RefreshListView controller={pageController()} disableLoad>
+        <p>内容</p>
+      </RefreshListView>,
+    );
+    expect(screen.getByText('内容')).toBeInTheDocument();
+    expect(virtuosoRequested()).toBe(false);
   });
 });
 

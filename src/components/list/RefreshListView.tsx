@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso } from 'react-virtuoso';
 import { afterFrame } from './afterFrame';
 import { ArrowIcon, ResultIcon, SpinnerIcon } from './indicatorIcons';
 import { LoadResult, RefreshListController, TRIGGER_DISTANCE, type RefreshListDriver } from './RefreshListController';
 import { ScrollController } from './ScrollController';
+import { useVirtuoso } from './windowedList';
 import styles from './RefreshListView.module.css';
 
 /** A programmatic refresh pulls this far beyond the trigger distance. */
@@ -113,6 +113,8 @@ const PullHeader = observer(function PullHeader({ controller, armed }: { control
  */
 function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
   const { controller, disableRefresh = false, disableLoad = false, data, className } = props;
+  // Until the windowed list has loaded, its rows' place shows the plain scroll view's header and footer.
+  const Virtuoso = useVirtuoso(data !== undefined && props.itemContent !== undefined);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -373,7 +375,9 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
         </div>
       )}
       <div ref={bodyRef} className={styles.body}>
-        {data && props.itemContent ? (
+        {data && props.itemContent && Virtuoso ? (
+          // The loaded module's one component: the same on every render.
+          // eslint-disable-next-line react-hooks/static-components
           <Virtuoso<T, FooterContext>
             style={{ height: '100%' }}
             className={styles.scroller}
