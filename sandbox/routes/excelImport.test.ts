@@ -9,10 +9,10 @@ function setUp() {
   const { app, ctx } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
   ctx.state.sessions.set('tok', ctx.state.merchants[0].userId);
   const headers = { ...signedHeaders(SECRET), tokenid: 'tok' };
-  const upload = async (bytes: Buffer, fields: Record<string, string>) => {
+  const upload = async (bytes: Uint8Array, fields: Record<string, string>) => {
     const boundary = 'b0undary';
     const parts = Object.entries(fields).map(([k, v]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="example.xlsx"\r\nContent-Type: application/octet-stream\r\n\r\n`), bytes, Buffer.from(`\r\n--${boundary}--\r\n`));
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="example.xlsx"\r\nContent-Type: application/octet-stream\r\n\r\n`), Buffer.from(bytes), Buffer.from(`\r\n--${boundary}--\r\n`));
     const res = await app.inject({ method: 'POST', url: '/app/address/excelUpload', payload: Buffer.concat(parts), headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}` } });
     return res.json<{ success: boolean; errorMsg: string | null; data: Record<string, unknown> | null }>();
   };

@@ -64,11 +64,15 @@ interface ParsedRow {
   badFields: string[];
 }
 
+/** A cell's text: plain values, rich text and formula results. */
 const cellText = (value: unknown): string => {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'object' && 'text' in value) return String((value as { text: unknown }).text).trim();
-  if (typeof value === 'object' && 'result' in value) return String((value as { result: unknown }).result).trim();
-  return String(value).trim();
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'object' && value !== null) {
+    if ('text' in value) return cellText(value.text);
+    if ('result' in value) return cellText(value.result);
+  }
+  return '';
 };
 
 /** Empty name, a phone of neither a mobile nor a landline, or a missing part of the address. */
