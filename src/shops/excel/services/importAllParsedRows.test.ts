@@ -14,7 +14,7 @@ import { ExcelImportScene } from './excelImportScene';
 import { importAllParsedRows, NO_ADDRESSES_TEXT, ParsedRowsImport } from './importAllParsedRows';
 
 const kit = useKitRecorder();
-const body = (fields: Record<string, unknown>) => new ApiResult(NetStatus.success, undefined, { success: true, data: null, ...fields } as JsonMap);
+const body = (fields: Record<string, unknown>) => new ApiResult(NetStatus.success, undefined, { success: true, data: null, ...fields });
 const addresses = (scene: string | null, n: number) =>
   ExcelImportResult.fromJson({ importScene: scene, addressImportResult: { successList: Array.from({ length: n }, (_, i) => ({ excelSeqNum: i + 2, realName: `人${i + 2}` })), failList: [{ excelSeqNum: 9 }] } });
 const sentLists = () => net.requestApi.mock.calls.map((call) => ((call[1] as { data: { addressList: { excelSeqNum: number }[] } }).data.addressList.map((a) => a.excelSeqNum)));
