@@ -7,7 +7,6 @@ vi.mock('../../../core/navigation/navigator', async (real) => ({ ...(await real<
 
 import { ExcelImportResult } from '../../../components/cards';
 import { getAppContext } from '../../../core/context/AppContext';
-import type { JsonMap } from '../../../core/utils/json';
 import { useKitRecorder } from '../../../kit/testing';
 import { ApiResult, NetStatus } from '../../../net/ApiResult';
 import { ExcelImportScene } from './excelImportScene';
