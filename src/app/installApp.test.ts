@@ -10,9 +10,7 @@ const LEFT_ON_PURPOSE = [
   'sdk.setupDevProxy',
   'sharedFiles.initialSharedFiles',
   'sharedFiles.listenSharedFiles',
-  'sharedFiles.requestFileSharePermission',
   'sharedFiles.requestOpenFileUrl',
-  'sharedFiles.importSharedExcelFile',
   ...[
     'automatic_interception',
     'collect_rate',

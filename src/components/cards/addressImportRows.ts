@@ -1,5 +1,5 @@
-// The rows of an import of recognised addresses into a parcel order; the records are the least that
-// the row step needs until the import itself is built.
+// The order rows of an import: from a spreadsheet, or made from recognised addresses.
+import type { JsonFieldKind } from './jsonFields';
 
 /** One recognised address; a missing mobile is filled from the phone and the other way round. */
 export interface RecognizedAddress {
@@ -19,24 +19,75 @@ export function recognizedAddressFromJson(json: Record<string, unknown>): Recogn
   return { address: text('address'), city: text('city'), district: text('district'), mobile, phone, province: text('province'), realName: text('realName') };
 }
 
-/** One order row of an import. */
+/** One order row of an import; every field may be absent or null. */
 export interface ExcelOrderRow {
-  insertType: number;
-  sort: number;
-  mergeType: number;
-  mergeNum: number;
-  recipientName?: string;
-  recipientPhone?: string;
-  recipientMobile?: string;
-  recipientProvince?: string;
-  recipientCity?: string;
-  recipientDistrict?: string;
-  recipientDetail?: string;
-  goodsType: string;
-  insured: boolean;
-  insuredPrice: number;
-  excelSeqNum: number;
+  senderName?: string | null;
+  senderPhone?: string | null;
+  senderMobile?: string | null;
+  senderProvince?: string | null;
+  senderCity?: string | null;
+  senderDistrict?: string | null;
+  senderDetail?: string | null;
+  insertType?: number | null;
+  sort?: number | null;
+  mergeType?: number | null;
+  mergeNum?: number | null;
+  recipientName?: string | null;
+  recipientPhone?: string | null;
+  recipientMobile?: string | null;
+  recipientProvince?: string | null;
+  recipientCity?: string | null;
+  recipientDistrict?: string | null;
+  recipientDetail?: string | null;
+  goodsType?: string | null;
+  goodsNum?: string | null;
+  senderRemark?: string | null;
+  codAmount?: string | null;
+  freightAmount?: string | null;
+  insured?: boolean | null;
+  insuredPrice?: number | null;
+  payType?: string | null;
+  waybillCode?: string | null;
+  platformOrderId?: string | null;
+  errorMessage?: string | null;
+  excelSeqNum?: number | null;
+  errorFieldList?: string[] | null;
 }
+
+/** The keys of an order row in the order they are read and written. */
+export const EXCEL_ORDER_ROW_KEYS = [
+  ['senderName', 'text'],
+  ['senderPhone', 'text'],
+  ['senderMobile', 'text'],
+  ['senderProvince', 'text'],
+  ['senderCity', 'text'],
+  ['senderDistrict', 'text'],
+  ['senderDetail', 'text'],
+  ['insertType', 'int'],
+  ['sort', 'int'],
+  ['mergeType', 'int'],
+  ['mergeNum', 'int'],
+  ['recipientName', 'text'],
+  ['recipientPhone', 'text'],
+  ['recipientMobile', 'text'],
+  ['recipientProvince', 'text'],
+  ['recipientCity', 'text'],
+  ['recipientDistrict', 'text'],
+  ['recipientDetail', 'text'],
+  ['goodsType', 'text'],
+  ['goodsNum', 'text'],
+  ['senderRemark', 'text'],
+  ['codAmount', 'text'],
+  ['freightAmount', 'text'],
+  ['insured', 'bool'],
+  ['insuredPrice', 'number'],
+  ['payType', 'text'],
+  ['waybillCode', 'text'],
+  ['platformOrderId', 'text'],
+  ['errorMessage', 'text'],
+  ['excelSeqNum', 'int'],
+  ['errorFieldList', 'texts'],
+] as const satisfies readonly (readonly [keyof ExcelOrderRow, JsonFieldKind])[];
 
 export function newOrderRowFromAddress(address: RecognizedAddress, seqNum: number, goodsType: string, sort: number): ExcelOrderRow {
   return {

@@ -28,6 +28,16 @@ export {
   type ExcelOrderRow,
   type RecognizedAddress,
 } from './addressImportRows';
+export {
+  ExcelImportResult,
+  excelAddressRowToJson,
+  excelOrderRowToJson,
+  excelUploadResponseFromJson,
+  excelUploadResponseToJson,
+  type AddressImportResult,
+  type ExcelAddressRow,
+  type ExcelUploadResponse,
+} from './excelImportRecords';
 export { InterceptGuaranteeStrip, interceptPromiseText } from './InterceptGuaranteeStrip';
 export { WaybillRouteStatusBar, type WaybillRouteStatusBarProps } from './WaybillRouteStatusBar';
 export { linkPhoneNumbers, TraceTimeline, type TraceTimelineProps } from './TraceTimeline';

@@ -6,7 +6,7 @@ import { fileStore } from '../../platform/files';
 import { permissionService } from '../../platform/permissions';
 
 /** Files shared into the app, and what the intake calls in the spreadsheet import and on the native side. */
-// The four intake members stay on their defaults: files are shared in by the native side, which the web build lacks.
+// The three intake members stay on their defaults: files are shared in by the native side, which the web build lacks.
 export const sharedFilesPort = definePort('sharedFiles', {
   /** The files that started the app. */
   initialSharedFiles: (): Promise<readonly string[]> => Promise.resolve([]),
@@ -19,7 +19,6 @@ export const sharedFilesPort = definePort('sharedFiles', {
   /** A readable local path for a content:// or file:// reference, from the native side. */
   requestOpenFileUrl: (reference: string): Promise<string | null> =>
     Promise.resolve(reference.startsWith('file://') ? decodeURI(reference.slice(7)) : null),
-  // Left on its default until the spreadsheet import lands: a shared file then goes nowhere.
   importSharedExcelFile: (_path: string): Promise<void> => Promise.resolve(),
 });
 const sharedFileServices = sharedFilesPort.call;

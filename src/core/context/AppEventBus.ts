@@ -65,13 +65,5 @@ export class UnreadCountEvent {}
 /** A finished flow asks for the print tab. */
 export class OpenPrintTabEvent {}
 
-/** Order rows of the spreadsheet import (`isExcel`) or the batch recognition for an open send page. */
-export class ExcelImportResult {
-  constructor(
-    readonly rows: readonly Record<string, string | null>[],
-    readonly isExcel: boolean,
-  ) {}
-}
-
 /** The merchant asks to see the send orders just saved. */
 export class SendOrdersViewEvent {}

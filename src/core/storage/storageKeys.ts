@@ -16,6 +16,8 @@ export const StorageKeys = {
   wxOpenTips: 'WX_OPEN_TIPS_KEY_1',
   buildApiTypeEnv: 'build_api_type_env',
   appShareType: 'appShareType',
+  /** Per user: the merchant does same-city business (a profile tag). */
+  appUpdateUserInfo: 'appUpdateUserInfo',
 } as const;
 
 /** The one entry of the encrypted store that is not a session secret. */

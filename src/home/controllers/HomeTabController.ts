@@ -1,3 +1,4 @@
+import { StorageKeys } from '../../core/storage/storageKeys';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { getAppContext, type AppFlagController } from '../../core/context/AppContext';
 import { ShopAddedEvent, type Subscription } from '../../core/context/AppEventBus';
@@ -25,7 +26,7 @@ import {
 import { PLAIN_FUNCTION_ROUTES, type HomeConfigType } from './homeFunctions';
 import { HomePageDataViewModel } from './HomePageDataViewModel';
 
-export const PROFILE_CHECK_KEY = 'appUpdateUserInfo';
+export const PROFILE_CHECK_KEY = StorageKeys.appUpdateUserInfo;
 export const UNBUILT_FUNCTION_TOAST = '功能开发中，敬请期待';
 
 /** The permission check of the scan entries: it asks for nothing and passes. */

@@ -1,3 +1,4 @@
+import { StorageKeys } from '../../core/storage/storageKeys';
 import { observable, runInAction } from 'mobx';
 import { consoleReport } from '../../core/log/debugLog';
 import { onSessionEnd } from '../../core/session/Session';
@@ -10,7 +11,7 @@ import { requestApi } from '../../net/requestApi';
 import { merchantProfileFromJson, type MerchantProfile } from '../records/MerchantProfile';
 
 /** The user's flag: the merchant's tags hold "CX". */
-export const UPDATE_USER_INFO_KEY = 'appUpdateUserInfo';
+export const UPDATE_USER_INFO_KEY = StorageKeys.appUpdateUserInfo;
 
 const kept = observable.box<MerchantProfile | undefined>(undefined, { deep: false });
 let listening = false;

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { getAppContext } from '../../core/context/AppContext';
-import { ExcelImportResult, type Subscription } from '../../core/context/AppEventBus';
+import type { Subscription } from '../../core/context/AppEventBus';
 import { debugLog } from '../../core/log/debugLog';
 import { appNavigator } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -13,6 +13,7 @@ import type { AddressBookEntry } from '../../mine';
 import { audioConnectDevice, currentPrinter, type PrinterDevice } from '../../printing';
 import type { PrintOrder } from '../../orders';
 import type { RegionSelection } from '../../components/region';
+import { ExcelImportResult } from '../../components/cards';
 import { emptyCourier, type AssignedCourier, type CooperationRecord } from '../records/cooperation';
 import {
   addressFromJson,
@@ -273,7 +274,8 @@ export class SendExpressController {
 
   private listenImportEvents(): void {
     this.importSubscription ??= getAppContext().eventBus.on(ExcelImportResult, (event) => {
-      if (event.rows.length > 0) this.importOrderRows(event.rows, event.isExcel ? ReceiveImportSource.excel : ReceiveImportSource.recognition);
+      const rows = event.dataDTOList ?? [];
+      if (rows.length > 0) this.importOrderRows(rows, event.fromSpreadsheet ? ReceiveImportSource.excel : ReceiveImportSource.recognition);
     });
   }
 

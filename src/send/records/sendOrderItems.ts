@@ -1,3 +1,4 @@
+import type { ExcelOrderRow } from '../../components/cards';
 import { debugLog } from '../../core/log/debugLog';
 import { isJsonMap } from '../../core/utils/json';
 import { showToast } from '../../kit/toast';
@@ -162,22 +163,7 @@ export function updateAddressFromJson(entry: AddressBookEntry, map: Readonly<Rec
 }
 
 /** A spreadsheet or recognition row of orders. */
-export interface ExcelOrderRow {
-  recipientName?: string | null;
-  recipientPhone?: string | null;
-  recipientMobile?: string | null;
-  recipientDetail?: string | null;
-  recipientProvince?: string | null;
-  recipientCity?: string | null;
-  recipientDistrict?: string | null;
-  goodsType?: string | null;
-  payType?: string | null;
-  goodsNum?: string | null;
-  codAmount?: string | null;
-  freightAmount?: string | null;
-  senderRemark?: string | null;
-  errorMessage?: string | null;
-}
+export type { ExcelOrderRow };
 
 export function isExcelOrderRowList(value: unknown): value is ExcelOrderRow[] {
   return Array.isArray(value) && value.length > 0 && value.every(isJsonMap);

@@ -1,3 +1,4 @@
+import { StorageKeys } from '../../core/storage/storageKeys';
 import { debugLog } from '../../core/log/debugLog';
 import { preferences, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { defaultSenderKey, type AddressBookEntry } from '../../mine';
@@ -5,7 +6,7 @@ import { storedDefaultSender } from '../controllers/sendExpressRules';
 
 // The send form's stored settings: the same-city business and the default sender.
 
-export const SAME_CITY_KEY = 'appUpdateUserInfo';
+export const SAME_CITY_KEY = StorageKeys.appUpdateUserInfo;
 
 /** Whether the merchant does same-city business; false when the setting cannot be read. */
 export function storedSameCityBusiness(): boolean {

@@ -1,0 +1,108 @@
+import { sceneWorkbook } from '../sandbox/routes/excelImport';
+import { expect, test } from './support/fixtures';
+import { openSendPage } from './support/sendForm';
+
+const OUT = 'e2e-output/excel-import';
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+interface ExcelLog {
+  uploads: { fields: Record<string, string>; fileName: string }[];
+  inserts: { categoryCode: number; addressList: unknown[] }[];
+}
+
+const orderRow = (name: string, phone: string, detail: string) => [name, phone, '广东省', '深圳市', '南山区', detail, '文件', '1', ''];
+
+test('orders from a spreadsheet: the guide upload, the parse result, 全部导入 back onto the send page', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openSendPage(page);
+  await page.getByRole('button', { name: 'Excel导入' }).click();
+  const importPage = page.locator('section[data-route="/excelImport"]');
+  await expect(importPage.getByText('下载Excel模版填写收件人信息')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/import.png` });
+
+  await importPage.getByRole('button', { name: '从手机文件上传' }).click();
+  const guide = page.locator('section[data-route^="/excelGuide"]');
+  await expect(guide.getByText('1.将文件保存到手机系统')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/guide.png` });
+
+  const bytes = await sceneWorkbook('ORDER', [
+    orderRow('张一', '13800000001', '科技路1号'),
+    // the send page's own check passes a missing phone: a malformed one is marked there too
+    orderRow('张二', '12345', '科技路2号'),
+    orderRow('张三', '13800000003', '科技路3号'),
+    orderRow('张四', '13800000004', '科技路4号'),
+  ]);
+  const chooser = page.waitForEvent('filechooser');
+  await guide.getByRole('button', { name: '立即上传文件' }).click();
+  await (await chooser).setFiles({ name: '我的订单.xlsx', mimeType: XLSX, buffer: bytes });
+
+  const result = page.locator('section[data-route^="/excelResult"]');
+  await expect(result.getByText('解析完成')).toBeVisible();
+  await expect(result.getByTestId('excel-summary')).toHaveText(/一共解析\s*4\s*条收件人信息/);
+  await expect(result.getByText('解析成功 3 条')).toBeVisible();
+  await expect(result.getByText('解析失败 1 条')).toBeVisible();
+  await expect(result.getByTestId('excel-messages')).toHaveText('第3行：电话格式不正确');
+  await expect(result.getByText('可修改后重新上传，也可以先导入后继续编辑')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/result.png` });
+  const log = await sandbox.get<ExcelLog>('excel');
+  expect(log.uploads).toEqual([{ fields: { from: 'app', importScene: 'ORDER' }, fileName: 'example.xlsx', contentType: XLSX, size: bytes.length }]);
+
+  await result.getByRole('button', { name: '全部导入' }).click();
+  const form = page.getByTestId('send-form');
+  await expect(form).toBeVisible();
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', /^\/sendExpress/);
+  const rows = form.getByTestId('recipient-row');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.filter({ hasText: '张二' })).toContainText('收件人电话格式错误');
+  await expect(rows.filter({ hasText: '张一' })).not.toContainText('错误');
+  await page.screenshot({ path: `${OUT}/send.png` });
+});
+
+test('recipient addresses from a spreadsheet: the template, one refused duplicate, the address book', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openSendPage(page);
+  await page.getByTestId('recipient-card').getByRole('button').first().click();
+  const editor = page.getByTestId('address-editor');
+  await editor.getByRole('button', { name: 'Excel导入' }).click();
+  const importPage = page.locator('section[data-route^="/excelImport"]');
+
+  const download = page.waitForEvent('download');
+  await importPage.getByRole('button', { name: '下载Excel模版' }).click();
+  expect((await download).suggestedFilename()).toBe('批量导入收件人地址模版.xlsx');
+
+  await importPage.getByRole('button', { name: '从手机文件上传' }).click();
+  const guide = page.locator('section[data-route^="/excelGuide"]');
+  // 收件人01 is in the seeded book with this mobile and address
+  const bytes = await sceneWorkbook('RECEIVER_ADDRESS', [
+    ['王新一', '13911110001', '浙江省', '杭州市', '西湖区', '文三路1号', ''],
+    ['收件人01', '13900002000', '广东省', '深圳市', '南山区', '科技路1号', ''],
+    ['王新二', '13911110002', '浙江省', '杭州市', '西湖区', '文三路2号', ''],
+  ]);
+  const chooser = page.waitForEvent('filechooser');
+  await guide.getByRole('button', { name: '立即上传文件' }).click();
+  await (await chooser).setFiles({ name: 'addresses.xlsx', mimeType: XLSX, buffer: bytes });
+
+  const result = page.locator('section[data-route^="/excelResult"]');
+  await expect(result.getByTestId('excel-summary')).toHaveText(/共上传\s*3\s*条，解析成功\s*3\s*条收件人地址/);
+  await result.getByRole('button', { name: '全部导入' }).click();
+  const summary = page.getByRole('dialog', { name: '导入完成' });
+  await expect(summary).toContainText('成功 2 条，失败 1 条');
+  await expect(summary).toContainText('第3行 收件人01：地址簿中已存在相同地址');
+  await page.screenshot({ path: `${OUT}/summary.png` });
+  await summary.getByRole('button', { name: '确定' }).click();
+  await expect(result).toHaveCount(0);
+  await expect(guide).toBeVisible();
+  const log = await sandbox.get<ExcelLog>('excel');
+  expect(log.inserts).toHaveLength(1);
+  expect(log.inserts[0].categoryCode).toBe(2);
+
+  await page.reload();
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '收发地址' }).click();
+  const book = page.locator('section[data-route="/address"]');
+  await book.getByRole('tab', { name: /收件人/ }).click();
+  const recipients = book.getByTestId('address-list-2');
+  await expect(recipients.getByTestId('address-cell').filter({ hasText: '王新一' })).toHaveCount(1);
+  await expect(recipients.getByTestId('address-cell').filter({ hasText: '王新二' })).toHaveCount(1);
+  await expect(recipients.getByTestId('address-cell').filter({ hasText: '收件人01' })).toHaveCount(1);
+});

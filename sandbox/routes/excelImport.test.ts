@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { buildSandbox } from '../server';
+import { signedHeaders } from '../testHeaders';
+import { sceneWorkbook } from './excelImport';
+
+const SECRET = '0123456789abcdef0123456789abcdef';
+
+function setUp() {
+  const { app, ctx } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
+  ctx.state.sessions.set('tok', ctx.state.merchants[0].userId);
+  const headers = { ...signedHeaders(SECRET), tokenid: 'tok' };
+  const upload = async (bytes: Uint8Array, fields: Record<string, string>) => {
+    const boundary = 'b0undary';
+    const parts = Object.entries(fields).map(([k, v]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="example.xlsx"\r\nContent-Type: application/octet-stream\r\n\r\n`), Buffer.from(bytes), Buffer.from(`\r\n--${boundary}--\r\n`));
+    const res = await app.inject({ method: 'POST', url: '/app/address/excelUpload', payload: Buffer.concat(parts), headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}` } });
+    return res.json<{ success: boolean; errorMsg: string | null; data: Record<string, unknown> | null }>();
+  };
+  const post = async (url: string, payload: object) => (await app.inject({ method: 'POST', url, payload, headers })).json<Record<string, unknown>>();
+  return { app, ctx, upload, post };
+}
+
+const row = (name: string, phone: string) => [name, phone, '广东省', '深圳市', '南山区', '科技路8号', '文件', '1', ''];
+
+describe('sandbox spreadsheet import', () => {
+  it('parses orders up to the limit and lists each bad row with its line', async () => {
+    const { upload, post } = setUp();
+    const bytes = await sceneWorkbook('ORDER', [row('甲', '13800000001'), row('', '13800000002'), row('丙', '12'), row('丁', '13800000004')]);
+    const { data } = await upload(bytes, { from: 'app', importScene: 'ORDER' });
+    expect(data).toMatchObject({ excelRows: 4, customParseCount: 50, importScene: 'ORDER', succeedCount: 2, failedCount: 2, errorMessageList: ['第3行：姓名不能为空', '第4行：电话格式不正确'] });
+    expect((data?.dataDTOList as unknown[]).length).toBe(4);
+    await post('/__sandbox/excel/hooks', { limit: 2 });
+    const limited = (await upload(bytes, { from: 'app' })).data;
+    expect(limited).toMatchObject({ excelRows: 4, customParseCount: 2, importScene: 'ORDER', failedCount: 1 });
+    expect((limited?.dataDTOList as unknown[]).length).toBe(2);
+  });
+
+  it('tells an address file by its header, refuses an xls and a file it cannot read', async () => {
+    const { upload } = setUp();
+    const bytes = await sceneWorkbook('RECEIVER_ADDRESS', [['李四', '13900000001', '浙江省', '杭州市', '西湖区', '文三路1号', '']]);
+    const { data } = await upload(bytes, { from: 'app' });
+    expect(data).toMatchObject({ importScene: 'RECEIVER_ADDRESS', addressImportResult: { failList: [], truncatedCount: 0 } });
+    const xls = await upload(Buffer.from('d0cf11e0a1b11ae1000000', 'hex'), { from: 'app' });
+    expect(xls).toMatchObject({ success: false, errorMsg: expect.stringContaining('xls') });
+    expect((await upload(Buffer.from('PK not a zip'), { from: 'app' })).success).toBe(false);
+  });
+
+  it('stores new addresses and refuses one already in the book, with the counts at the top level', async () => {
+    const { post } = setUp();
+    const first = { excelSeqNum: 2, categoryCode: 2, realName: '王五', mobile: '13900000002', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路2号' };
+    expect(await post('/app/address/importBatchInsert', { categoryCode: 2, addressList: [first] })).toMatchObject({ success: true, successCount: 1, failCount: 0 });
+    const again = await post('/app/address/importBatchInsert', { categoryCode: 2, addressList: [{ ...first, excelSeqNum: 3 }] });
+    expect(again).toMatchObject({ successCount: 0, failCount: 1, failedList: [{ index: 3, realName: '王五', reason: '地址簿中已存在相同地址' }] });
+  });
+});

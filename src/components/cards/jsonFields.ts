@@ -1,0 +1,48 @@
+// Typed reading of answer maps: a key may be absent or null; a present value of another type throws.
+
+export type JsonFieldKind = 'text' | 'int' | 'number' | 'bool' | 'texts';
+
+export class JsonFieldTypeError extends Error {}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The map itself; throws when the value is no JSON map. */
+export function jsonMap(value: unknown, what: string): Record<string, unknown> {
+  if (!isMap(value)) throw new JsonFieldTypeError(`${what} is not a map`);
+  return value;
+}
+
+/** The value of `key` checked against `kind`; null when absent or null. */
+export function jsonField(json: Record<string, unknown>, key: string, kind: JsonFieldKind): unknown {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  const fits =
+    kind === 'text'
+      ? typeof value === 'string'
+      : kind === 'int'
+        ? Number.isInteger(value)
+        : kind === 'number'
+          ? typeof value === 'number' && Number.isFinite(value)
+          : kind === 'bool'
+            ? typeof value === 'boolean'
+            : Array.isArray(value) && value.every((item) => typeof item === 'string');
+  if (!fits) throw new JsonFieldTypeError(`${key} is not of kind ${kind}`);
+  return kind === 'texts' ? [...(value as string[])] : value;
+}
+
+/** A record of the listed keys, each read by its kind. */
+export function readFields<T>(json: Record<string, unknown>, keys: readonly (readonly [string, JsonFieldKind])[]): T {
+  const out: Record<string, unknown> = {};
+  for (const [key, kind] of keys) out[key] = jsonField(json, key, kind);
+  return out as T;
+}
+
+/** A list of maps read one by one; null when absent or null. */
+export function jsonList<T>(json: Record<string, unknown>, key: string, read: (item: unknown) => T): T[] | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw new JsonFieldTypeError(`${key} is not a list`);
+  return value.map(read);
+}

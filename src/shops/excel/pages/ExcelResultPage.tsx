@@ -1,0 +1,141 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { assetUrl } from '../../../components/base/assetUrl';
+import { useRoute } from '../../../core/navigation/hooks';
+import { popRoute } from '../../../core/navigation/navigator';
+import { PXAppBar, PXScaffold, Tap } from '../../../kit';
+import { ExcelImportScene } from '../services/excelImportScene';
+import { excelResultView, type ExcelResultView, type ResultButton } from '../services/excelResultView';
+import { pickAndUploadExcel } from '../services/excelUpload';
+import { shareExcelTemplate } from '../services/excelTemplates';
+import { ParsedRowsImport } from '../services/importAllParsedRows';
+import styles from './excelPages.module.css';
+
+const icon = (name: string) => assetUrl(`lib/resource/image/print/${name}.svg`);
+const BUBBLE_DELAY_MS = 300;
+
+function SummaryLine({ view, limitRef }: { view: ExcelResultView; limitRef: React.Ref<HTMLSpanElement> }) {
+  return (
+    <div className={styles.note} data-testid="excel-summary">
+      {view.summary.map((part, i) =>
+        typeof part === 'number' ? (
+          <span key={i} ref={view.showLimitNotice && i === 3 ? limitRef : undefined} className={`${styles.number} ${i === 3 ? styles.orange : ''}`}>
+            {` ${part} `}
+          </span>
+        ) : (
+          <span key={i}>{part}</span>
+        ),
+      )}
+    </div>
+  );
+}
+
+/** The limit bubble, shown a moment after the page, its arrow under the limit's number. */
+function LimitBubble({ limit, arrowLeft }: { limit: number; arrowLeft: number | null }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), BUBBLE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!shown) return null;
+  const style = arrowLeft === null ? undefined : ({ '--arrow-left': `${arrowLeft}px` } as CSSProperties);
+  return (
+    <div className={styles.bubble} style={style} data-testid="excel-limit-bubble">
+      <img className={styles.smallIcon} src={icon('excel_icons_tips')} alt="" />
+      {`一次最多支持解析${limit} 条信息，超过${limit}条部分不做解析`}
+    </div>
+  );
+}
+
+function ParsedCard({ view }: { view: ExcelResultView }) {
+  const cardRef = useRef<HTMLDivElement>(null);
+  const limitRef = useRef<HTMLSpanElement>(null);
+  const [arrowLeft, setArrowLeft] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const card = cardRef.current?.getBoundingClientRect();
+    const number = limitRef.current?.getBoundingClientRect();
+    if (card && number) setArrowLeft(number.left - card.left + number.width / 2 - 11 - 16);
+  }, []);
+  const order = view.scene === ExcelImportScene.order;
+  return (
+    <div className={styles.card} ref={cardRef}>
+      <img className={styles.bigIcon} src={icon('excel_icons_success')} alt="" />
+      <div className={styles.heading}>解析完成</div>
+      <SummaryLine view={view} limitRef={limitRef} />
+      {view.showLimitNotice && <LimitBubble limit={view.limit} arrowLeft={arrowLeft} />}
+      <div className={styles.countBox}>
+        <div className={styles.countRow}>
+          <span>
+            <img className={styles.smallIcon} src={icon('excel_icons_success')} alt="" />
+            {`解析成功 ${view.successCount} 条`}
+          </span>
+          <span>
+            <img className={styles.smallIcon} src={icon('excel_icons_error')} alt="" />
+            {`解析失败 ${view.failureCount} 条`}
+          </span>
+        </div>
+        {order && view.showLimitNotice && (
+          <div className={styles.limitLine}>
+            <img className={styles.smallIcon} src={icon('excel_icons_limit')} alt="" />
+            {`超过${view.limit}条限制不解析 ${view.truncated} 条`}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** "Excel批量导入" after an upload: what the back end parsed, its messages, and the way on. */
+export function ExcelResultPage() {
+  const route = useRoute();
+  const [view] = useState(() => excelResultView(route.params, route.args));
+  const [rowsImport] = useState(() => new ParsedRowsImport(view.scene, view.result));
+  const run = (button: ResultButton) => {
+    if (button.action === 'reupload') void pickAndUploadExcel(view.scene);
+    else if (button.action === 'importAll') void rowsImport.importAll();
+    else if (button.action === 'shareTemplate') void shareExcelTemplate(ExcelImportScene.order);
+    else popRoute();
+  };
+  const [left, right] = view.buttons;
+  return (
+    <PXScaffold
+      header={<PXAppBar title="Excel批量导入" />}
+      body={
+        <div className={styles.resultBody}>
+          {view.hasParsedData ? (
+            <ParsedCard view={view} />
+          ) : (
+            <div className={styles.card}>
+              <img className={styles.bigIcon} src={icon('excel_icons_fail')} alt="" />
+              <div className={styles.heading}>解析失败</div>
+              <div className={styles.note}>未解析到地址信息，请确认是否按照Excel模板填写信息</div>
+            </div>
+          )}
+          {view.messages.length > 0 && (
+            <div className={styles.card}>
+              <div className={styles.messagesHead}>
+                <img className={styles.smallIcon} src={icon('excel_icon')} alt="" />
+                文件解析的异常信息如下
+              </div>
+              <div className={styles.messages} data-testid="excel-messages">
+                {view.messages.map((message, i) => (message === '' ? null : <div key={i}>{message}</div>))}
+              </div>
+            </div>
+          )}
+        </div>
+      }
+      bottomBar={
+        <div className={styles.resultBar}>
+          {view.hasFailures && view.hasParsedData && <div className={styles.hint}>可修改后重新上传，也可以先导入后继续编辑</div>}
+          <div className={styles.barButtons}>
+            <Tap type="button" className={styles.lightButton} onClick={() => run(left)}>
+              {left.text}
+            </Tap>
+            <Tap type="button" className={styles.orangeButton} onClick={() => run(right)}>
+              {right.text}
+            </Tap>
+          </div>
+        </div>
+      }
+    />
+  );
+}

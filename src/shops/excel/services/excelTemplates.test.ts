@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), plainGetBytes: vi.fn() }));
+vi.mock('../../../net/requestApi', () => ({ requestApi: net.requestApi }));
+vi.mock('../../../net/plainGet', async (real) => ({ ...(await real<object>()), plainGetBytes: net.plainGetBytes }));
+
+import type { JsonMap } from '../../../core/utils/json';
+import { useKitRecorder } from '../../../kit/testing';
+import { ApiResult, NetStatus } from '../../../net/ApiResult';
+import { md5Hex } from '../../../net/signing';
+import { FakeClipboard, installClipboard } from '../../../platform/clipboard';
+import { FakeFileStore, installFileStore } from '../../../platform/files';
+import { FakeShare, installShareSheet } from '../../../platform/share';
+import { ExcelImportScene } from './excelImportScene';
+import { copyExcelTemplateLink, encodeTemplatePathSegment, shareExcelTemplate, templateLink } from './excelTemplates';
+
+const kit = useKitRecorder();
+const url = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
+let files: FakeFileStore;
+let share: FakeShare;
+let board: FakeClipboard;
+
+beforeEach(() => {
+  for (const fn of Object.values(net)) fn.mockReset();
+  files = new FakeFileStore();
+  share = new FakeShare();
+  board = new FakeClipboard();
+  installFileStore(files);
+  installShareSheet(share);
+  installClipboard(board);
+  net.plainGetBytes.mockResolvedValue({ status: 200, bytes: new Uint8Array([0x50, 0x4b]), contentType: '' });
+});
+afterEach(() => {
+  installFileStore(undefined);
+  installShareSheet(undefined);
+  installClipboard(undefined);
+});
+
+describe('the template link', () => {
+  it.each([
+    ['excel-template_v1.xlsx', 'excel%2Dtemplate%5Fv1.xlsx'],
+    ['模板 1.xlsx', '%E6%A8%A1%E6%9D%BF%201.xlsx'],
+    ['a~b', 'a%7Eb'],
+  ])('%s is encoded as %s', (segment, encoded) => {
+    expect(encodeTemplatePathSegment(segment)).toBe(encoded);
+  });
+
+  it.each([
+    ['https://oss.example/tpl/%E6%A8%A1%E6%9D%BF%201.xlsx', 'https://oss.example/tpl/%E6%A8%A1%E6%9D%BF%201.xlsx'],
+    ['https://oss.example:8443/tpl/a-b.xlsx?v=2&x=y#top', 'https://oss.example:8443/tpl/a%2Db.xlsx?v=2&x=y#top'],
+    ['https://user:secret@oss.example/a.xlsx', 'https://oss.example/a.xlsx'],
+  ])('%s is copied as %s', (address, link) => {
+    expect(templateLink(address)).toBe(link);
+  });
+
+  it('copies the link with its toast; a failed request copies nothing', async () => {
+    net.requestApi.mockResolvedValueOnce(url('https://oss.example/tpl/模板 1.xlsx'));
+    await copyExcelTemplateLink(ExcelImportScene.order);
+    expect(board.text).toBe('https://oss.example/tpl/%E6%A8%A1%E6%9D%BF%201.xlsx');
+    expect(net.requestApi).toHaveBeenCalledWith('getExcelTemplate', expect.objectContaining({ method: 'GET', queryParameters: { templateCode: 'APP_EXCEL_UPLOAD_V1' }, showLoading: false }));
+    board.text = null;
+    net.requestApi.mockResolvedValueOnce(new ApiResult(NetStatus.fail, undefined, undefined, '失败'));
+    await copyExcelTemplateLink(ExcelImportScene.order);
+    expect(board.text).toBeNull();
+    expect(kit.toastTexts()).toEqual(['复制成功']);
+  });
+});
+
+describe('sharing the template', () => {
+  it('downloads once per address into a folder of its own, under the scene’s file name', async () => {
+    const first = 'https://oss.example/t1.xlsx';
+    net.requestApi.mockResolvedValue(url(first));
+    await shareExcelTemplate(ExcelImportScene.receiverAddress);
+    await shareExcelTemplate(ExcelImportScene.receiverAddress);
+    expect(net.plainGetBytes).toHaveBeenCalledTimes(1);
+    expect(share.shared.map((s) => s[0].path)).toEqual([`/cache/excel/${md5Hex(first)}/批量导入收件人地址模版.xlsx`, `/cache/excel/${md5Hex(first)}/批量导入收件人地址模版.xlsx`]);
+    expect(net.requestApi).toHaveBeenCalledWith('getExcelTemplate', expect.objectContaining({ queryParameters: { templateCode: 'APP_ADDRESS_RECEIVER_EXCEL_V1' } }));
+    net.requestApi.mockResolvedValue(url('https://oss.example/t2.xlsx'));
+    await shareExcelTemplate(ExcelImportScene.unknown);
+    expect(net.plainGetBytes).toHaveBeenCalledTimes(2);
+    expect(share.shared[2][0]).toMatchObject({ path: `/cache/excel/${md5Hex('https://oss.example/t2.xlsx')}/创建订单模板.xlsx`, name: '创建订单模板.xlsx' });
+  });
+
+  it('a partial answer is neither kept nor shared', async () => {
+    net.requestApi.mockResolvedValue(url('https://oss.example/t.xlsx'));
+    net.plainGetBytes.mockResolvedValue({ status: 206, bytes: new Uint8Array([1]), contentType: '' });
+    await shareExcelTemplate(ExcelImportScene.order);
+    expect(kit.toastTexts()).toEqual(['下载失败']);
+    expect(files.files.size).toBe(0);
+    expect(share.shared).toEqual([]);
+  });
+
+  it('no address, no download', async () => {
+    net.requestApi.mockResolvedValue(url(''));
+    await shareExcelTemplate(ExcelImportScene.order);
+    expect(net.plainGetBytes).not.toHaveBeenCalled();
+    expect(share.shared).toEqual([]);
+  });
+});

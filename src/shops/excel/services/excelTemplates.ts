@@ -1,0 +1,96 @@
+import { downloadExcelTemplate, excelCacheDirectory } from '../../../components/device/excelFiles';
+import { debugLog } from '../../../core/log/debugLog';
+import { showToast } from '../../../kit/toast';
+import { resultData } from '../../../net/ApiResult';
+import { APIType } from '../../../net/APIType';
+import { requestApi } from '../../../net/requestApi';
+import { md5Hex } from '../../../net/signing';
+import { clipboard } from '../../../platform/clipboard';
+import { fileStore } from '../../../platform/files';
+import { shareSheet } from '../../../platform/share';
+import { type ExcelImportScene, sceneConfig, sceneTemplateFileName } from './excelImportScene';
+
+const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+/** The scene's template address; "" when the request fails or names none. */
+export async function fetchExcelTemplateUrl(scene: ExcelImportScene): Promise<string> {
+  const result = await requestApi(APIType.getExcelTemplate, {
+    method: 'GET',
+    queryParameters: { templateCode: sceneConfig(scene).templateCode },
+    showLoading: false,
+  });
+  if (!result.isSuccess) return '';
+  const data = resultData(result);
+  return typeof data === 'string' ? data : '';
+}
+
+/** Where the template of that address is kept: one folder per address. */
+export function templateCachePath(url: string, scene: ExcelImportScene): string {
+  return `${excelCacheDirectory()}/${md5Hex(url)}/${sceneTemplateFileName(scene)}`;
+}
+
+/** Hands the scene's template to the share sheet, downloading it once per template address. */
+export async function shareExcelTemplate(scene: ExcelImportScene): Promise<void> {
+  const url = await fetchExcelTemplateUrl(scene);
+  if (url === '') return;
+  const path = templateCachePath(url, scene);
+  if (!(await fileStore().exists(path)) && !(await downloadExcelTemplate(url, path))) return;
+  await shareSheet()
+    .shareFiles([{ path, name: sceneTemplateFileName(scene), mimeType: XLSX_TYPE }])
+    .catch((error: unknown) => debugLog(`分享模版失败：${String(error)}`));
+}
+
+/** Every character but A–Z, a–z, 0–9 and "." as the "%XX" bytes of its UTF-8 form. */
+export function encodeTemplatePathSegment(segment: string): string {
+  let out = '';
+  for (const char of segment) {
+    if (/^[A-Za-z0-9.]$/.test(char)) {
+      out += char;
+      continue;
+    }
+    for (const byte of new TextEncoder().encode(char)) out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return out;
+}
+
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The link to copy: the path's segments re-encoded, query and fragment kept, user information dropped. Null for no address. */
+export function templateLink(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  const segments = parsed.pathname.split('/').slice(1).map((s) => encodeTemplatePathSegment(decodedSegment(s)));
+  const port = parsed.port !== '' ? `:${parsed.port}` : '';
+  const query = parsed.search.length > 1 ? parsed.search : '';
+  const fragment = parsed.hash.length > 1 ? parsed.hash : '';
+  return `${parsed.protocol}//${parsed.hostname}${port}/${segments.join('/')}${query}${fragment}`;
+}
+
+/** Puts the template's link on the clipboard. */
+export async function copyExcelTemplateLink(scene: ExcelImportScene): Promise<void> {
+  const url = await fetchExcelTemplateUrl(scene);
+  if (url === '') return;
+  const link = templateLink(url);
+  if (link === null) {
+    debugLog(`模版链接无法解析：${url}`);
+    return;
+  }
+  try {
+    await clipboard().writeText(link);
+  } catch (error) {
+    debugLog(`复制模版链接失败：${String(error)}`);
+    showToast('复制失败');
+    return;
+  }
+  showToast('复制成功');
+}

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ uploadFiles: vi.fn() }));
+const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
+vi.mock('../../../net/uploadFiles', () => ({ uploadFiles: net.uploadFiles }));
+vi.mock('../../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: nav.pushRoute }));
+
+import { ExcelImportResult } from '../../../components/cards';
+import type { JsonMap } from '../../../core/utils/json';
+import { useKitRecorder } from '../../../kit/testing';
+import { ApiResult, NetStatus } from '../../../net/ApiResult';
+import { FakeFileStore, installFileStore } from '../../../platform/files';
+import { FakeFilePicker, installFilePicker } from '../../../platform/filePicker';
+import { ExcelImportScene } from './excelImportScene';
+import { isUnsafeFilePath, NOT_EXCEL_TEXT, pickAndUploadExcel, UNSAFE_PATH_TEXT, uploadExcelForParsing } from './excelUpload';
+import { importSharedExcelFile } from './sharedExcelFiles';
+
+const kit = useKitRecorder();
+const answer = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
+const PK = new Uint8Array([0x50, 0x4b, 3, 4]);
+const XLS = new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]);
+let files: FakeFileStore;
+let picker: FakeFilePicker;
+
+beforeEach(() => {
+  net.uploadFiles.mockReset().mockResolvedValue(answer({ excelRows: 3, dataDTOList: [] }));
+  nav.pushRoute.mockReset().mockResolvedValue(null);
+  files = new FakeFileStore();
+  picker = new FakeFilePicker();
+  installFileStore(files);
+  installFilePicker(picker);
+});
+afterEach(() => {
+  installFileStore(undefined);
+  installFilePicker(undefined);
+});
+
+describe('the path guard', () => {
+  it.each([
+    ['/sdcard/Download/orders.xlsx', false],
+    ['orders.xlsx', false],
+    ['/sdcard/Download/订单 1.xlsx', false],
+    ['/sdcard/Download/../orders.xlsx', true],
+    ['..\\orders.xlsx', true],
+    ['/sdcard/a?.xlsx', true],
+    ['/sdcard/a<b>.xlsx', true],
+    ['/sdcard/a:b.xlsx', true],
+    ['/sdcard/a"b|c*.xlsx', true],
+    ['/sdcard/a\u0000.xlsx', true],
+    ['/sdcard/a\u001f.xlsx', true],
+    ['/sdcard/', true],
+    ['', true],
+    ['/sdcard/.', true],
+  ])('%j unsafe: %s', (path, unsafe) => {
+    expect(isUnsafeFilePath(path)).toBe(unsafe);
+  });
+});
+
+describe('the upload', () => {
+  const sent = () => net.uploadFiles.mock.calls[0] as [string, { fileName: string; path: string; mimeType: string }[], boolean, { fields: Record<string, string>; fieldName: string }];
+
+  it.each([
+    ['/d/Orders.XLSX', new Uint8Array([1, 2, 3]), 'example.xlsx'],
+    ['/d/noextension', PK, 'example.xlsx'],
+    ['/d/a.xls', PK, 'example.xlsx'],
+    ['/d/b.xlsx', XLS, 'example.xls'],
+    ['/d/c.xls', new Uint8Array([9, 9]), 'example.xls'],
+  ])('%s is sent as %s under "file"', async (path, bytes, name) => {
+    await files.write(path, bytes);
+    await uploadExcelForParsing(ExcelImportScene.order, path);
+    const [endpoint, [file], loading, options] = sent();
+    expect(endpoint).toBe('addressExcelUpload');
+    expect(file).toMatchObject({ fileName: name, path, mimeType: name.endsWith('xls') ? 'application/vnd.ms-excel' : 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' });
+    expect(loading).toBe(true);
+    expect(options).toMatchObject({ fieldName: 'file', fields: { from: 'app', importScene: 'ORDER' } });
+  });
+
+  it('refuses a text file and an unsafe path without sending', async () => {
+    await files.write('/d/a.csv', new TextEncoder().encode('name,phone'));
+    expect(await uploadExcelForParsing(ExcelImportScene.order, '/d/a.csv')).toBeNull();
+    expect(await uploadExcelForParsing(ExcelImportScene.order, '/d/../a.xlsx')).toBeNull();
+    expect(kit.toastTexts()).toEqual([NOT_EXCEL_TEXT, UNSAFE_PATH_TEXT]);
+    expect(net.uploadFiles).not.toHaveBeenCalled();
+  });
+
+  it('reads the result; a failed upload or an answer of the wrong shape gives none', async () => {
+    await files.write('/d/a.xlsx', PK);
+    const result = await uploadExcelForParsing(ExcelImportScene.senderAddress, '/d/a.xlsx');
+    expect(result).toBeInstanceOf(ExcelImportResult);
+    expect(result?.excelRows).toBe(3);
+    expect(sent()[3].fields).toEqual({ from: 'app', importScene: 'SENDER_ADDRESS' });
+    net.uploadFiles.mockResolvedValueOnce(new ApiResult(NetStatus.fail, undefined, undefined, '失败'));
+    expect(await uploadExcelForParsing(ExcelImportScene.order, '/d/a.xlsx')).toBeNull();
+    net.uploadFiles.mockResolvedValueOnce(answer({ excelRows: '3' }));
+    expect(await uploadExcelForParsing(ExcelImportScene.order, '/d/a.xlsx')).toBeNull();
+  });
+});
+
+describe('pick and upload', () => {
+  it('opens the result page with the scene; a cancelled pick does nothing', async () => {
+    await files.write('/d/a.xlsx', PK);
+    await pickAndUploadExcel(ExcelImportScene.receiverAddress);
+    expect(net.uploadFiles).not.toHaveBeenCalled();
+    picker.answers.push({ path: '/d/a.xlsx', name: 'a.xlsx' });
+    await pickAndUploadExcel(ExcelImportScene.receiverAddress);
+    expect(picker.asked[0]).toContain('application/vnd.ms-excel');
+    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ name: 'excel_result_page' }), { type: '0', fromSource: '2' }, expect.any(ExcelImportResult));
+  });
+
+  it('a readable answer without a result still opens the page, to show the failure', async () => {
+    await files.write('/d/a.xlsx', PK);
+    net.uploadFiles.mockResolvedValueOnce(answer(null));
+    picker.answers.push({ path: '/d/a.xlsx', name: 'a.xlsx' });
+    await pickAndUploadExcel(ExcelImportScene.unknown);
+    expect(net.uploadFiles.mock.calls[0][3]).toMatchObject({ fields: { from: 'app' } });
+    expect(nav.pushRoute).toHaveBeenCalledWith(expect.anything(), { type: '0', fromSource: '-1' }, null);
+  });
+
+  it('a second tap while one upload runs starts none', async () => {
+    await files.write('/d/a.xlsx', PK);
+    let finish: (value: ApiResult) => void = () => undefined;
+    net.uploadFiles.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (finish = resolve)));
+    picker.answers.push({ path: '/d/a.xlsx', name: 'a.xlsx' }, { path: '/d/a.xlsx', name: 'a.xlsx' });
+    const first = pickAndUploadExcel(ExcelImportScene.order);
+    await vi.waitFor(() => expect(net.uploadFiles).toHaveBeenCalledTimes(1));
+    await pickAndUploadExcel(ExcelImportScene.order);
+    finish(answer({ dataDTOList: [] }));
+    await first;
+    expect(net.uploadFiles).toHaveBeenCalledTimes(1);
+    expect(nav.pushRoute).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a shared file', () => {
+  it.each([
+    ['RECEIVER_ADDRESS', '2'],
+    ['SENDER_ADDRESS', '1'],
+    [null, '0'],
+    ['OTHER', '0'],
+  ])('a result naming %s opens the shared result page with fromSource %s', async (importScene, fromSource) => {
+    await files.write('/data/user/0/app/cache/s.xlsx', PK);
+    net.uploadFiles.mockResolvedValueOnce(answer({ importScene }));
+    await importSharedExcelFile('/data/user/0/app/cache/s.xlsx');
+    expect(net.uploadFiles.mock.calls[0][3]).toMatchObject({ fields: { from: 'app' } });
+    expect(Object.keys((net.uploadFiles.mock.calls[0][3] as { fields: object }).fields)).toEqual(['from']);
+    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ name: 'excel_result_page' }), { type: '1', fromSource }, expect.any(ExcelImportResult));
+  });
+});
