@@ -4,14 +4,15 @@ import { resetPortsForTests } from '../../core/ports/port';
 import {
   isAcceptableShareReference,
   isSpreadsheetFileName,
+  needsFileAccessPermission,
   sharedFilesPort,
   receiveSharedExcelFile,
   sniffExcelType,
 } from './receiveSharedExcelFile';
 import { useKitRecorder } from '../../kit/testing';
+import { appNavigator } from '../../core/navigation/navigator';
 
 const kit = useKitRecorder();
-
 
 let files: FakeFileStore;
 const imported = vi.fn(() => Promise.resolve());
@@ -96,6 +97,40 @@ describe('receiveSharedExcelFile', () => {
   it('imports a plain path after the file permission', async () => {
     await receiveSharedExcelFile('/storage/emulated/0/Download/a.xls');
     expect(imported).toHaveBeenCalledWith('/storage/emulated/0/Download/a.xls');
+  });
+
+  it.each([
+    ['content://x/1', false],
+    ['/data/user/0/app/files/a.xlsx', false],
+    ['/private/var/mobile/a.xlsx', false],
+    ['/storage/emulated/0/Download/a.xls', true],
+    ['file:///storage/emulated/0/Download/a.xls', true],
+  ])('needsFileAccessPermission(%s) → %s', (reference, expected) =>
+    expect(needsFileAccessPermission(reference)).toBe(expected),
+  );
+
+  it('a refused permission asks to open the settings; 取消 closes the page 100 ms later', async () => {
+    vi.useFakeTimers();
+    try {
+      resetPortsForTests();
+      sharedFilesPort.provide('test', {
+        requestFileSharePermission: () => Promise.resolve(false),
+        importSharedExcelFile: imported,
+      });
+      const pop = vi.spyOn(appNavigator, 'pop');
+      kit.answerNext('cancel', 'excel需要存储权限才能正常使用');
+      await receiveSharedExcelFile('/storage/emulated/0/Download/a.xls');
+      await vi.advanceTimersByTimeAsync(0);
+      const afterDialog = pop.mock.calls.length;
+      await vi.advanceTimersByTimeAsync(99);
+      expect(pop.mock.calls.length).toBe(afterDialog);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pop.mock.calls.length).toBe(afterDialog + 1);
+      expect(imported).not.toHaveBeenCalled();
+      expect(kit.lastDialog()?.content).toBe('excel需要存储权限才能正常使用');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses a file that is not a spreadsheet before any upload', async () => {

@@ -1,4 +1,5 @@
 import { definePort } from '../../core/ports/port';
+import { popRoute } from '../../core/navigation';
 import { debugLog } from '../../core/log/debugLog';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { showToast } from '../../kit/toast';
@@ -70,6 +71,14 @@ export function isAcceptableShareReference(reference: string): boolean {
   return !isAppPrivatePath(reference);
 }
 
+/** Whether reading a shared reference needs the file permission: plain paths outside the app's own folders. */
+export function needsFileAccessPermission(reference: string): boolean {
+  return !reference.startsWith('content://') && !isAppPrivatePath(reference);
+}
+
+/** How long after the permission dialog's 取消 the page it came over closes. */
+const CLOSE_AFTER_CANCEL_MS = 100;
+
 /** "xlsx" for a ZIP container, "xls" for a compound document, else null. */
 export async function sniffExcelType(path: string): Promise<'xlsx' | 'xls' | null> {
   try {
@@ -106,7 +115,7 @@ export async function receiveSharedExcelFile(reference: string): Promise<void> {
       showToast(SHARE_READ_FAILED);
       return;
     }
-    if (!trimmed.startsWith('content://')) {
+    if (needsFileAccessPermission(trimmed)) {
       const granted = await sharedFileServices.requestFileSharePermission();
       if (!granted) {
         void showConfirmDialog({
@@ -115,6 +124,9 @@ export async function receiveSharedExcelFile(reference: string): Promise<void> {
           cancelText: '取消',
           onConfirm: () => {
             void permissionService().openAppSettings();
+          },
+          onCancel: () => {
+            setTimeout(() => popRoute(), CLOSE_AFTER_CANCEL_MS);
           },
         });
         return;
