@@ -20,7 +20,10 @@ async function pickGalleryPhoto(page: Page, tile: ReturnType<Page['getByRole']>,
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO_PNG });
 }
 
-test('无面单，去开通: the application with a person\'s ID card, then its record under review and its detail', async ({ page, sandbox }) => {
+test("无面单，去开通: the application with a person's ID card, then its record under review and its detail", async ({
+  page,
+  sandbox,
+}) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await sandbox.post('send/binding', { bound: false });
   await openSendPage(page);
@@ -108,7 +111,10 @@ test('无面单，去开通: the application with a person\'s ID card, then its 
   await expect(page.locator('section[data-route="/sheetApply"]').getByText('请选择入网点名称或编码')).toBeVisible();
 });
 
-test('申请记录 from the wizard\'s first step: the rejected one without a reason, 发起申请 back to the wizard', async ({ page, sandbox }) => {
+test("申请记录 from the wizard's first step: the rejected one without a reason, 发起申请 back to the wizard", async ({
+  page,
+  sandbox,
+}) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await sandbox.post('send/binding', { bound: false });
   await openSendPage(page);

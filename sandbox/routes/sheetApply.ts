@@ -21,22 +21,64 @@ interface SheetApplyData {
 
 const SITE_PHONES: Record<string, string> = { HZ001: '0571-88886666', HZ002: '0571-88887777' };
 
-const ID_CARD = { name: '林小岚', idCardNumber: '330106199001011234', address: '浙江省杭州市西湖区文三路 90 号', gender: '男', birth: '1990-01-01', ethnic: '汉' };
-const LICENCE = { companyName: '岚驿商贸有限公司', juridicalPerson: '林大岚', uscc: '91330106MA2B3C4D5E', address: '杭州市西湖区文三路 300 号' };
+const ID_CARD = {
+  name: '林小岚',
+  idCardNumber: '330106199001011234',
+  address: '浙江省杭州市西湖区文三路 90 号',
+  gender: '男',
+  birth: '1990-01-01',
+  ethnic: '汉',
+};
+const LICENCE = {
+  companyName: '岚驿商贸有限公司',
+  juridicalPerson: '林大岚',
+  uscc: '91330106MA2B3C4D5E',
+  address: '杭州市西湖区文三路 300 号',
+};
 
 function data(ctx: SandboxContext): SheetApplyData {
-  return ((ctx.state.features.sheetApply as SheetApplyData | undefined) ??= { rows: new Map(), failNext: null, log: [], nextId: 7001 });
+  return ((ctx.state.features.sheetApply as SheetApplyData | undefined) ??= {
+    rows: new Map(),
+    failNext: null,
+    log: [],
+    nextId: 7001,
+  });
 }
 
 /** Two applications every merchant starts with: one rejected, one without an account code. */
 function seedRows(d: SheetApplyData): Json[] {
   return [
-    { id: d.nextId++, approvalStatus: -1, approvalFailReason: null, siteName: '杭州滨江网点', siteCode: 'HZ003', applyName: '林小岚', applyPhone: '13800000000', address: '浙江省杭州市滨江区江南大道 1 号', createTime: '2026-12-01 10:00:00', customerCode: 'PEX0001', uname: '岚驿小店', ucode: 'U3001', shopName: '岚驿小店' },
-    { id: d.nextId++, approvalStatus: 0, siteName: '杭州西湖网点', siteCode: 'HZ001', applyName: '林小岚', applyPhone: '13800000000', address: '浙江省杭州市西湖区文三路 90 号', createTime: '2026-12-02 10:00:00', shopName: '岚驿二店' },
+    {
+      id: d.nextId++,
+      approvalStatus: -1,
+      approvalFailReason: null,
+      siteName: '杭州滨江网点',
+      siteCode: 'HZ003',
+      applyName: '林小岚',
+      applyPhone: '13800000000',
+      address: '浙江省杭州市滨江区江南大道 1 号',
+      createTime: '2026-12-01 10:00:00',
+      customerCode: 'PEX0001',
+      uname: '岚驿小店',
+      ucode: 'U3001',
+      shopName: '岚驿小店',
+    },
+    {
+      id: d.nextId++,
+      approvalStatus: 0,
+      siteName: '杭州西湖网点',
+      siteCode: 'HZ001',
+      applyName: '林小岚',
+      applyPhone: '13800000000',
+      address: '浙江省杭州市西湖区文三路 90 号',
+      createTime: '2026-12-02 10:00:00',
+      shopName: '岚驿二店',
+    },
   ];
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export const sheetApplyRoutes: SandboxRoutes = (app, ctx) => {
   const rowsOf = (userId: string) => {
@@ -46,7 +88,11 @@ export const sheetApplyRoutes: SandboxRoutes = (app, ctx) => {
     return rows;
   };
   /** The signed-in merchant, or the refusal to answer. */
-  const enter = (endpoint: string, request: FastifyRequest, body: unknown): { userId: string } | { refused: ReturnType<typeof fail> } => {
+  const enter = (
+    endpoint: string,
+    request: FastifyRequest,
+    body: unknown,
+  ): { userId: string } | { refused: ReturnType<typeof fail> } => {
     const merchant = merchantOf(ctx, request);
     if (!merchant) return { refused: fail('401', '登录已失效，请重新登录') };
     const d = data(ctx);
@@ -61,11 +107,15 @@ export const sheetApplyRoutes: SandboxRoutes = (app, ctx) => {
 
   void app.register((scope, _options, done) => {
     acceptMultipart(scope);
-    const form = (request: FastifyRequest) => parseMultipart(request.body as Buffer, String(request.headers['content-type'] ?? ''));
+    const form = (request: FastifyRequest) =>
+      parseMultipart(request.body as Buffer, String(request.headers['content-type'] ?? ''));
 
     scope.post('/ewaybill/apply/uploadFile', async (request) => {
       const { fields, parts } = form(request);
-      const who = enter('uploadFile', request, { fields, files: parts.map((p) => ({ fileName: p.fileName, contentType: p.contentType })) });
+      const who = enter('uploadFile', request, {
+        fields,
+        files: parts.map((p) => ({ fileName: p.fileName, contentType: p.contentType })),
+      });
       if ('refused' in who) return who.refused;
       const file = parts.find((p) => p.field === 'file');
       if (!file) return fail('400', '请选择要上传的文件');
@@ -74,7 +124,10 @@ export const sheetApplyRoutes: SandboxRoutes = (app, ctx) => {
 
     scope.post('/ewaybill/apply/imageAnalysis', async (request) => {
       const { fields, parts } = form(request);
-      const who = enter('imageAnalysis', request, { fields, files: parts.map((p) => ({ fileName: p.fileName, contentType: p.contentType })) });
+      const who = enter('imageAnalysis', request, {
+        fields,
+        files: parts.map((p) => ({ fileName: p.fileName, contentType: p.contentType })),
+      });
       if ('refused' in who) return who.refused;
       const visitUrl = servedFileUrl(request, '/oss/net/images/recognised.png');
       if (fields.type === 'idCardFront') return ok({ idCardInfoDTO: ID_CARD, visitUrl });
@@ -111,7 +164,11 @@ export const sheetApplyRoutes: SandboxRoutes = (app, ctx) => {
   app.get('/ewaybill/apply/queryApplyList', async (request) => {
     const who = enter('queryApplyList', request, null);
     if ('refused' in who) return who.refused;
-    return ok(rowsOf(who.userId).map(({ realNameAuthDTO: _r, customerCertificateRequest: _c, customerBusinessLegalCertificate: _b, ...row }) => row));
+    return ok(
+      rowsOf(who.userId).map(
+        ({ realNameAuthDTO: _r, customerCertificateRequest: _c, customerBusinessLegalCertificate: _b, ...row }) => row,
+      ),
+    );
   });
 
   app.get<{ Querystring: { id?: string } }>('/ewaybill/apply/queryApplyAndAuthInfo', async (request) => {
@@ -131,13 +188,23 @@ export const sheetApplyRoutes: SandboxRoutes = (app, ctx) => {
 
   app.post<{ Body: { rows?: Json[] } | undefined }>('/__sandbox/sheetApply/seed', async (request) => {
     const d = data(ctx);
-    for (const user of ctx.state.sessions.values()) d.rows.set(user, (request.body?.rows ?? []).map((r) => ({ id: d.nextId++, ...r })));
+    for (const user of ctx.state.sessions.values())
+      d.rows.set(
+        user,
+        (request.body?.rows ?? []).map((r) => ({ id: d.nextId++, ...r })),
+      );
     return { ok: true };
   });
-  app.post<{ Body: { endpoint?: string; errorMsg?: string } | undefined }>('/__sandbox/sheetApply/failNext', async (request) => {
-    data(ctx).failNext = { endpoint: request.body?.endpoint ?? '', errorMsg: request.body?.errorMsg ?? '服务异常，请稍后重试' };
-    return { ok: true };
-  });
+  app.post<{ Body: { endpoint?: string; errorMsg?: string } | undefined }>(
+    '/__sandbox/sheetApply/failNext',
+    async (request) => {
+      data(ctx).failNext = {
+        endpoint: request.body?.endpoint ?? '',
+        errorMsg: request.body?.errorMsg ?? '服务异常，请稍后重试',
+      };
+      return { ok: true };
+    },
+  );
   app.get('/__sandbox/sheetApply/log', async () => data(ctx).log);
   app.get('/__sandbox/sheetApply/rows', async () => Object.fromEntries(data(ctx).rows));
 };

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ExpressFormRightType, FormRowField } from '../../components/input/FormRowField';
+import { ExpressFormRightType, FormRowField, type FormRowFieldProps } from '../../components/input/FormRowField';
 import { openRegionPicker } from '../../components/region/openRegionPicker';
 import { CheckBoxLabel } from '../../components/titled/smallComponents';
 import { Tap } from '../../kit/controls/Tap';
@@ -11,7 +11,13 @@ import idCardFront from '../../resource/image/common/auth_idcard_on.svg';
 import idCardBack from '../../resource/image/common/auth_idcard_back.svg';
 import licenceImage from '../../resource/image/common/auth_company_on.svg';
 import infoIcon from '../../resource/image/homepage/home_clamsettlement_more_info.svg';
-import { ORG_CERTIFICATE_TYPES, paramText, type ApplyPhoto, type ParamMap, type SheetApplyPageState } from './SheetApplyPageState';
+import {
+  ORG_CERTIFICATE_TYPES,
+  paramText,
+  type ApplyPhoto,
+  type ParamMap,
+  type SheetApplyPageState,
+} from './SheetApplyPageState';
 import { blurInput, chooseIdCardPicture, chooseLicencePhoto } from './sheetApplyFlows';
 import styles from './sheetApply.module.css';
 
@@ -19,11 +25,73 @@ const IDENTITY_NOTE =
   '根据《邮件快件实名收寄管理办法》等相关法律法规的要求，为了更好地向您提供邮件快件的收寄件服务，需您提供真实的身份信息。我司承诺将严格按照《中华人民共和国网络安全法》等相关法律规定，采取有效措施，保护您的隐私与信息安全';
 
 /** The value view of a row that opens a picker: the text, or the grey hint when it is empty. */
-export function PickValue({ text, hint, bold = false, onTap }: { text: string; hint: string; bold?: boolean; onTap: () => void }) {
+export function PickValue({
+  text,
+  hint,
+  bold = false,
+  onTap,
+}: {
+  text: string;
+  hint: string;
+  bold?: boolean;
+  onTap: () => void;
+}) {
   return (
-    <Tap type="button" className={`${styles.value} ${text === '' ? styles.placeholder : bold ? styles.bold : ''}`} onClick={onTap}>
+    <Tap
+      type="button"
+      className={`${styles.value} ${text === '' ? styles.placeholder : bold ? styles.bold : ''}`}
+      onClick={onTap}
+    >
       {text === '' ? hint : text}
     </Tap>
+  );
+}
+
+/** A required row whose value opens a picker, with the right arrow. */
+export function PickRow({
+  label,
+  showDivider,
+  onTap,
+  ...value
+}: {
+  label: string;
+  text: string;
+  hint: string;
+  bold?: boolean;
+  showDivider?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <FormRowField
+      label={label}
+      isRequired
+      showDivider={showDivider}
+      rightType={ExpressFormRightType.ExpressFormRightArrowType}
+      field={<PickValue {...value} onTap={onTap} />}
+      onRightTap={onTap}
+    />
+  );
+}
+
+/** A required text row that reads and writes one entry of a map; code fills it by label and hint. */
+export function MapTextRow({
+  page,
+  map,
+  field,
+  onChanged,
+  ...row
+}: { page: SheetApplyPageState; map: ParamMap; field: string; onChanged?: (text: string) => void } & Pick<
+  FormRowFieldProps,
+  'label' | 'hint' | 'autoHeight' | 'keyboardType' | 'inputFormatters' | 'showDivider'
+>) {
+  return (
+    <FormRowField
+      {...row}
+      isRequired
+      value={paramText(map[field])}
+      controller={page.labeledTexts}
+      onChanged={onChanged ?? ((t) => page.setParam(map, field, t))}
+    />
   );
 }
 
@@ -33,7 +101,19 @@ export function regionText(map: ParamMap, keys: readonly [string, string, string
   return names.every((n) => n === '') ? '' : names.join(' / ');
 }
 
-function ChoiceRow({ label, choices, value, onChange, showDivider = true }: { label: string; choices: readonly [number, string][]; value: number; onChange: (v: number, checked: boolean) => void; showDivider?: boolean }) {
+function ChoiceRow({
+  label,
+  choices,
+  value,
+  onChange,
+  showDivider = true,
+}: {
+  label: string;
+  choices: readonly [number, string][];
+  value: number;
+  onChange: (v: number, checked: boolean) => void;
+  showDivider?: boolean;
+}) {
   return (
     <FormRowField
       label={label}
@@ -50,10 +130,32 @@ function ChoiceRow({ label, choices, value, onChange, showDivider = true }: { la
   );
 }
 
-function PhotoTile({ photo, placeholder, label, onTap, className = '' }: { photo: ApplyPhoto | null | undefined; placeholder: string; label: string; onTap: () => void; className?: string }) {
+function PhotoTile({
+  photo,
+  placeholder,
+  label,
+  onTap,
+  className = '',
+}: {
+  photo: ApplyPhoto | null | undefined;
+  placeholder: string;
+  label: string;
+  onTap: () => void;
+  className?: string;
+}) {
   return (
-    <Tap type="button" className={`${styles.tile} ${className}`} aria-label={label} onClick={onTap} data-part="photo-tile">
-      {photo?.url ? <img className={styles.fadeIn} src={photo.url} alt={label} draggable={false} data-part="photo" /> : <img src={placeholder} alt={label} draggable={false} />}
+    <Tap
+      type="button"
+      className={`${styles.tile} ${className}`}
+      aria-label={label}
+      onClick={onTap}
+      data-part="photo-tile"
+    >
+      {photo?.url ? (
+        <img className={styles.fadeIn} src={photo.url} alt={label} draggable={false} data-part="photo" />
+      ) : (
+        <img src={placeholder} alt={label} draggable={false} />
+      )}
     </Tap>
   );
 }
@@ -62,7 +164,7 @@ function Heading({ children, right }: { children: ReactNode; right?: ReactNode }
   return (
     <div className={styles.heading}>
       <span className={styles.required}>*</span>
-      {children}
+      <span>{children}</span>
       {right}
     </div>
   );
@@ -93,34 +195,81 @@ const IdCardBlock = observer(function IdCardBlock({ page }: { page: SheetApplyPa
         {page.applicantType === 1 ? '身份证' : '联系人身份证'}
       </Heading>
       <div className={styles.tiles}>
-        <PhotoTile photo={page.idCardPictures['0']} placeholder={idCardFront} label="身份证人像面" onTap={() => void chooseIdCardPicture(page, true)} />
-        <PhotoTile photo={page.idCardPictures['1']} placeholder={idCardBack} label="身份证国徽面" onTap={() => void chooseIdCardPicture(page, false)} />
+        <PhotoTile
+          photo={page.idCardPictures['0']}
+          placeholder={idCardFront}
+          label="身份证人像面"
+          onTap={() => void chooseIdCardPicture(page, true)}
+        />
+        <PhotoTile
+          photo={page.idCardPictures['1']}
+          placeholder={idCardBack}
+          label="身份证国徽面"
+          onTap={() => void chooseIdCardPicture(page, false)}
+        />
       </div>
-      <FormRowField label="证件姓名" isRequired hint="请输入证件姓名" value={paramText(r.userName)} controller={page.labeledTexts} onChanged={(t) => page.editIdCardRow('userName', t)} />
-      <ChoiceRow label="性别" choices={[[1, '男'], [2, '女']]} value={page.gender} onChange={(v, c) => page.setGender(v, c)} />
-      <FormRowField label="证件号码" isRequired hint="请输入身份证号码" value={paramText(r.certificateNumber)} controller={page.labeledTexts} onChanged={(t) => page.editIdCardRow('certificateNumber', t)} />
-      <FormRowField
-        label="证件地址省市区"
-        isRequired
-        rightType={ExpressFormRightType.ExpressFormRightArrowType}
-        field={<PickValue text={regionText(r, ['certificationProvinceName', 'certificationCityName', 'certificationAreaName'])} hint="请选择省市区" onTap={() => pickCertificationRegion(page)} />}
-        onRightTap={() => pickCertificationRegion(page)}
+      <MapTextRow
+        page={page}
+        map={r}
+        field="userName"
+        label="证件姓名"
+        hint="请输入证件姓名"
+        onChanged={(t) => page.editIdCardRow('userName', t)}
       />
-      <FormRowField label="证件详细地址" isRequired autoHeight hint="请输入身份证详细地址" value={paramText(r.address)} controller={page.labeledTexts} onChanged={(t) => page.editIdCardRow('address', t)} />
+      <ChoiceRow
+        label="性别"
+        choices={[
+          [1, '男'],
+          [2, '女'],
+        ]}
+        value={page.gender}
+        onChange={(v, c) => page.setGender(v, c)}
+      />
+      <MapTextRow
+        page={page}
+        map={r}
+        field="certificateNumber"
+        label="证件号码"
+        hint="请输入身份证号码"
+        onChanged={(t) => page.editIdCardRow('certificateNumber', t)}
+      />
+      <PickRow
+        label="证件地址省市区"
+        text={regionText(r, ['certificationProvinceName', 'certificationCityName', 'certificationAreaName'])}
+        hint="请选择省市区"
+        onTap={() => pickCertificationRegion(page)}
+      />
+      <MapTextRow
+        page={page}
+        map={r}
+        field="address"
+        label="证件详细地址"
+        hint="请输入身份证详细地址"
+        autoHeight
+        onChanged={(t) => page.editIdCardRow('address', t)}
+      />
     </>
   );
 });
 
 function pickCertificationRegion(page: SheetApplyPageState): void {
   const r = page.realNameParams;
-  openRegionPicker({ provinceName: paramText(r.certificationProvinceName), cityName: paramText(r.certificationCityName), districtName: paramText(r.certificationAreaName) }, (sel) =>
-    page.setCertificationRegion(sel),
+  openRegionPicker(
+    {
+      provinceName: paramText(r.certificationProvinceName),
+      cityName: paramText(r.certificationCityName),
+      districtName: paramText(r.certificationAreaName),
+    },
+    (sel) => page.setCertificationRegion(sel),
   );
 }
 
 function pickOrgRegion(page: SheetApplyPageState): void {
   const o = page.orgCertificateParams;
-  openRegionPicker({ provinceName: paramText(o.province), cityName: paramText(o.city), districtName: paramText(o.district) }, (sel) => page.setOrgRegion(sel));
+  openRegionPicker(
+    { provinceName: paramText(o.province), cityName: paramText(o.city), districtName: paramText(o.district) },
+    (sel) => page.setOrgRegion(sel),
+  );
 }
 
 function chooseCertificateType(page: SheetApplyPageState): void {
@@ -132,32 +281,41 @@ function chooseCertificateType(page: SheetApplyPageState): void {
 
 const OrganisationBlock = observer(function OrganisationBlock({ page }: { page: SheetApplyPageState }) {
   const o = page.orgCertificateParams;
-  const set = (map: ParamMap, key: string) => (t: string) => page.setParam(map, key, t);
   return (
     <>
-      <FormRowField
+      <PickRow
         label="证件类型"
-        isRequired
-        rightType={ExpressFormRightType.ExpressFormRightArrowType}
-        field={<PickValue text={ORG_CERTIFICATE_TYPES[page.orgCertificateIndex]?.label ?? ''} hint="" onTap={() => chooseCertificateType(page)} />}
-        onRightTap={() => chooseCertificateType(page)}
+        text={ORG_CERTIFICATE_TYPES[page.orgCertificateIndex]?.label ?? ''}
+        hint=""
+        onTap={() => chooseCertificateType(page)}
       />
       <Heading>证件照片</Heading>
       <div className={styles.tiles}>
-        <PhotoTile photo={page.licencePicture} placeholder={licenceImage} label="营业执照" className={styles.licenceTile} onTap={() => void chooseLicencePhoto(page)} />
+        <PhotoTile
+          photo={page.licencePicture}
+          placeholder={licenceImage}
+          label="营业执照"
+          className={styles.licenceTile}
+          onTap={() => void chooseLicencePhoto(page)}
+        />
       </div>
-      <FormRowField label="企业名称" isRequired hint="请输入企业名称" value={paramText(o.enterpriseName)} controller={page.labeledTexts} onChanged={set(o, 'enterpriseName')} />
-      <FormRowField label="法定代表人" isRequired hint="请输入法定代表人姓名" value={paramText(page.certificateParams.customerLinkMan)} controller={page.labeledTexts} onChanged={set(page.certificateParams, 'customerLinkMan')} />
-      <FormRowField label="法人姓名" isRequired hint="请输入法人姓名" value={paramText(o.legalPerson)} controller={page.labeledTexts} onChanged={set(o, 'legalPerson')} />
-      <FormRowField label="证件号码" isRequired hint="请输入证件号码" value={paramText(o.certificateNumber)} controller={page.labeledTexts} onChanged={set(o, 'certificateNumber')} />
-      <FormRowField
-        label="证件地址省市区"
-        isRequired
-        rightType={ExpressFormRightType.ExpressFormRightArrowType}
-        field={<PickValue text={regionText(o, ['province', 'city', 'district'])} hint="请选择省市区" onTap={() => pickOrgRegion(page)} />}
-        onRightTap={() => pickOrgRegion(page)}
+      <MapTextRow page={page} map={o} field="enterpriseName" label="企业名称" hint="请输入企业名称" />
+      <MapTextRow
+        page={page}
+        map={page.certificateParams}
+        field="customerLinkMan"
+        label="法定代表人"
+        hint="请输入法定代表人姓名"
       />
-      <FormRowField label="证件详细地址" isRequired autoHeight hint="请输入证件详细地址" value={paramText(o.address)} controller={page.labeledTexts} onChanged={set(o, 'address')} />
+      <MapTextRow page={page} map={o} field="legalPerson" label="法人姓名" hint="请输入法人姓名" />
+      <MapTextRow page={page} map={o} field="certificateNumber" label="证件号码" hint="请输入证件号码" />
+      <PickRow
+        label="证件地址省市区"
+        text={regionText(o, ['province', 'city', 'district'])}
+        hint="请选择省市区"
+        onTap={() => pickOrgRegion(page)}
+      />
+      <MapTextRow page={page} map={o} field="address" label="证件详细地址" hint="请输入证件详细地址" autoHeight />
     </>
   );
 });
@@ -166,7 +324,15 @@ const OrganisationBlock = observer(function OrganisationBlock({ page }: { page: 
 export const IdentitySection = observer(function IdentitySection({ page }: { page: SheetApplyPageState }) {
   return (
     <div className={styles.card} data-part="identity">
-      <ChoiceRow label="组织类型" choices={[[1, '个人'], [2, '公司/个体']]} value={page.applicantType} onChange={(v, c) => page.setApplicantType(v, c)} />
+      <ChoiceRow
+        label="组织类型"
+        choices={[
+          [1, '个人'],
+          [2, '公司/个体'],
+        ]}
+        value={page.applicantType}
+        onChange={(v, c) => page.setApplicantType(v, c)}
+      />
       {page.applicantType === 2 ? <OrganisationBlock page={page} /> : null}
       {page.applicantType !== 0 ? <IdCardBlock page={page} /> : null}
     </div>
@@ -196,7 +362,13 @@ export function identitySummary(page: SheetApplyPageState): { title: string; row
       rows: [
         ['证件姓名', t(r.userName)],
         ['证件号码', 'certificateNumber' in r ? t(r.certificateNumber) : '--'],
-        ['详细地址', t(r.certificationProvinceName) + t(r.certificationCityName) + t(r.certificationAreaName) + t(r.certificationAddressName)],
+        [
+          '详细地址',
+          t(r.certificationProvinceName) +
+            t(r.certificationCityName) +
+            t(r.certificationAreaName) +
+            t(r.certificationAddressName),
+        ],
       ],
     };
   }

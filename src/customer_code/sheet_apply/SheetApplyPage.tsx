@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { ExpressFormRightType, FormRowField } from '../../components/input/FormRowField';
+import { FormRowField } from '../../components/input/FormRowField';
 import { openRegionPicker } from '../../components/region/openRegionPicker';
 import { CheckBoxLabel } from '../../components/titled/smallComponents';
 import { TitledPage } from '../../components/titled/TitledPage';
@@ -18,13 +18,29 @@ import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import bookIcon from '../../resource/image/common/address_location.svg';
 import clockIcon from '../../resource/image/common/sheet_clock_fill.svg';
 import { UCodePicker } from '../../waybill_accounts';
-import { IdentitySection, identitySummary, PickValue, regionText, SummaryCard } from './SheetApplyIdentity';
+import {
+  IdentitySection,
+  identitySummary,
+  MapTextRow,
+  PickRow,
+  PickValue,
+  regionText,
+  SummaryCard,
+} from './SheetApplyIdentity';
 import { paramText, SheetApplyPageState } from './SheetApplyPageState';
 import { SHEET_APPLY_STEPS, SheetApplyStepType } from './SheetApplyRecords';
-import { blurInput, chooseCooperationSite, pickSenderAddress, ROW_FILL_DELAY_MS, submitSheetApply } from './sheetApplyFlows';
+import {
+  blurInput,
+  chooseCooperationSite,
+  pickSenderAddress,
+  ROW_FILL_DELAY_MS,
+  submitSheetApply,
+} from './sheetApplyFlows';
 import styles from './sheetApply.module.css';
 
-const PHONE_FORMATTERS: TextInputFormatter[] = [{ format: (before, after) => (/^\d{0,11}$/.test(after.text) ? after : before) }];
+const PHONE_FORMATTERS: TextInputFormatter[] = [
+  { format: (before, after) => (/^\d{0,11}$/.test(after.text) ? after : before) },
+];
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -39,12 +55,27 @@ const StepHeader = observer(function StepHeader({ page }: { page: SheetApplyPage
           {i > 0 ? (
             <span className={styles.dots}>
               {[0, 1].map((d) => (
-                <span key={d} className={styles.dot} style={{ background: i === 1 && current === 1 ? themeColors.brand : themeColors.fill }} />
+                <span
+                  key={d}
+                  className={styles.dot}
+                  style={{ background: i === 1 && current === 1 ? themeColors.brand : themeColors.fill }}
+                />
               ))}
             </span>
           ) : null}
-          <span className={styles.stepItem} style={{ color: active(i) ? themeColors.brand : themeColors.textSecondary }} data-active={active(i)}>
-            <span className={styles.badge} style={active(i) ? { background: themeColors.brand, color: themeColors.surface } : { background: themeColors.fill, color: themeColors.textSecondary }}>
+          <span
+            className={styles.stepItem}
+            style={{ color: active(i) ? themeColors.brand : themeColors.textSecondary }}
+            data-active={active(i)}
+          >
+            <span
+              className={styles.badge}
+              style={
+                active(i)
+                  ? { background: themeColors.brand, color: themeColors.surface }
+                  : { background: themeColors.fill, color: themeColors.textSecondary }
+              }
+            >
               {i + 1}
             </span>
             {s.title}
@@ -57,20 +88,33 @@ const StepHeader = observer(function StepHeader({ page }: { page: SheetApplyPage
 
 function pickSenderRegion(page: SheetApplyPageState): void {
   const a = page.applyParams;
-  openRegionPicker({ provinceName: paramText(a.provinceName), cityName: paramText(a.cityName), districtName: paramText(a.districtName) }, (sel) => page.setSenderRegion(sel));
+  openRegionPicker(
+    {
+      provinceName: paramText(a.provinceName),
+      cityName: paramText(a.cityName),
+      districtName: paramText(a.districtName),
+    },
+    (sel) => page.setSenderRegion(sel),
+  );
 }
 
 function openUCodeSheet(page: SheetApplyPageState): void {
   const siteCode = paramText(page.applyParams.siteCode);
   void showUCodePickerSheet(
-    <UCodeSheetBar chosenCode={() => (page.controller.selectedUCode?.customerUniqueName ? page.controller.selectedUCode.customerUniqueCode ?? ' ' : null)} onConfirm={() => page.controller.confirm()} />,
+    <UCodeSheetBar
+      chosenCode={() =>
+        page.controller.selectedUCode?.customerUniqueName
+          ? (page.controller.selectedUCode.customerUniqueCode ?? ' ')
+          : null
+      }
+      onConfirm={() => page.controller.confirm()}
+    />,
     <UCodePicker host={page.controller} siteCode={siteCode} />,
   );
 }
 
 const BasicCard = observer(function BasicCard({ page }: { page: SheetApplyPageState }) {
   const a = page.applyParams;
-  const set = (key: string) => (t: string) => page.setParam(a, key, t);
   return (
     <div className={styles.card} data-part="basic-info">
       <div className={styles.address}>
@@ -78,34 +122,46 @@ const BasicCard = observer(function BasicCard({ page }: { page: SheetApplyPageSt
           <FormRowField
             label="发件省份"
             isRequired
-            field={<PickValue text={regionText(a, ['provinceName', 'cityName', 'districtName'])} hint="请选择省市区" onTap={() => pickSenderRegion(page)} />}
+            field={
+              <PickValue
+                text={regionText(a, ['provinceName', 'cityName', 'districtName'])}
+                hint="请选择省市区"
+                onTap={() => pickSenderRegion(page)}
+              />
+            }
           />
-          <FormRowField label="详细地址" isRequired autoHeight hint="详细地址" value={paramText(a.detailAddress)} controller={page.labeledTexts} showDivider={false} onChanged={set('detailAddress')} />
+          <MapTextRow
+            page={page}
+            map={a}
+            field="detailAddress"
+            label="详细地址"
+            hint="详细地址"
+            autoHeight
+            showDivider={false}
+          />
         </div>
         <Tap type="button" className={styles.bookButton} onClick={() => void pickSenderAddress(page)}>
           <img src={bookIcon} width={20} height={20} alt="" draggable={false} />
           地址簿
         </Tap>
       </div>
-      <FormRowField
+      <PickRow
         label="合作网点"
-        isRequired
-        rightType={ExpressFormRightType.ExpressFormRightArrowType}
-        field={<PickValue text={page.siteDisplayName} hint="请选择入网点名称或编码" onTap={() => void chooseCooperationSite(page)} />}
-        onRightTap={() => void chooseCooperationSite(page)}
+        text={page.siteDisplayName}
+        hint="请选择入网点名称或编码"
+        onTap={() => void chooseCooperationSite(page)}
       />
-      <FormRowField label="客户名称" isRequired hint="请输入客户名称" value={paramText(a.customerName)} controller={page.labeledTexts} onChanged={set('customerName')} />
-      <FormRowField label="联系人" isRequired hint="请输入联系人姓名" value={paramText(a.applyName)} controller={page.labeledTexts} onChanged={set('applyName')} />
-      <FormRowField
+      <MapTextRow page={page} map={a} field="customerName" label="客户名称" hint="请输入客户名称" />
+      <MapTextRow page={page} map={a} field="applyName" label="联系人" hint="请输入联系人姓名" />
+      <MapTextRow
+        page={page}
+        map={a}
+        field="phone"
         label="手机号码"
-        isRequired
         hint="请输入联系人手机号码"
         keyboardType="phone"
         inputFormatters={PHONE_FORMATTERS}
-        value={paramText(a.phone)}
-        controller={page.labeledTexts}
         showDivider={false}
-        onChanged={set('phone')}
       />
     </div>
   );
@@ -129,13 +185,13 @@ const UCodeCard = observer(function UCodeCard({ page }: { page: SheetApplyPageSt
         }
       />
       {page.uCodeMode === 1 ? (
-        <FormRowField
+        <PickRow
           label="绑定U码"
-          isRequired
+          text={page.controller.selectedUCodeName}
+          hint="请选择要绑定的U码"
+          bold
           showDivider={false}
-          rightType={ExpressFormRightType.ExpressFormRightArrowType}
-          field={<PickValue text={page.controller.selectedUCodeName} hint="请选择要绑定的U码" bold onTap={() => openUCodeSheet(page)} />}
-          onRightTap={() => openUCodeSheet(page)}
+          onTap={() => openUCodeSheet(page)}
         />
       ) : null}
     </div>
@@ -155,7 +211,10 @@ const ReviewStep = observer(function ReviewStep({ page }: { page: SheetApplyPage
       <SummaryCard
         title="基础信息"
         rows={[
-          ['发件地址', paramText(a.provinceName) + paramText(a.cityName) + paramText(a.districtName) + paramText(a.detailAddress)],
+          [
+            '发件地址',
+            paramText(a.provinceName) + paramText(a.cityName) + paramText(a.districtName) + paramText(a.detailAddress),
+          ],
           ['合作网点', page.siteDisplayName],
           ['联系人', paramText(a.applyName)],
           ['手机号码', paramText(a.phone)],

@@ -24,7 +24,8 @@ export function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || (typeof value === 'string' && value.length === 0);
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The e-waybill account application: what the merchant entered, in the maps the request is made of. */
 export class SheetApplyPageState {
@@ -73,7 +74,8 @@ export class SheetApplyPageState {
 
   leave(): void {
     this.shown = false;
-    for (const photo of [this.licencePicture, ...Object.values(this.idCardPictures)]) if (photo?.url) URL.revokeObjectURL(photo.url);
+    for (const photo of [this.licencePicture, ...Object.values(this.idCardPictures)])
+      if (photo?.url) URL.revokeObjectURL(photo.url);
   }
 
   setParam(map: ParamMap, key: string, value: unknown): void {
@@ -86,7 +88,9 @@ export class SheetApplyPageState {
   }
 
   get senderRegionText(): string {
-    return [this.applyParams.provinceName, this.applyParams.cityName, this.applyParams.districtName].map(textOf).join(' / ');
+    return [this.applyParams.provinceName, this.applyParams.cityName, this.applyParams.districtName]
+      .map(textOf)
+      .join(' / ');
   }
 
   get hasSenderRegion(): boolean {
@@ -94,7 +98,11 @@ export class SheetApplyPageState {
   }
 
   setSenderRegion(region: RegionSelection): void {
-    this.putAll(this.applyParams, { provinceName: region.provinceName ?? '', cityName: region.cityName ?? '', districtName: region.districtName ?? '' });
+    this.putAll(this.applyParams, {
+      provinceName: region.provinceName ?? '',
+      cityName: region.cityName ?? '',
+      districtName: region.districtName ?? '',
+    });
   }
 
   /** A chosen site; a different site drops the bound U-code and the earlier site's phone. */
@@ -194,7 +202,8 @@ export class SheetApplyPageState {
 
   /** Every real-name entry except the certificate-address ones goes into the certificate block. */
   copyRealNameToCertificate(): void {
-    for (const [key, value] of Object.entries(this.realNameParams)) if (!key.startsWith('certification')) this.certificateParams[key] = value;
+    for (const [key, value] of Object.entries(this.realNameParams))
+      if (!key.startsWith('certification')) this.certificateParams[key] = value;
   }
 
   /** The first missing entry's message, in the form's order; null when the form is complete. */
@@ -219,7 +228,11 @@ export class SheetApplyPageState {
     ];
     if (this.applicantType === 2) {
       const o = this.orgCertificateParams;
-      checks.push([o.certificateNumber, '请填写企业证件号码'], [o.province, '请选择企业证件省市区'], [o.address, '填写企业证件详细地址']);
+      checks.push(
+        [o.certificateNumber, '请填写企业证件号码'],
+        [o.province, '请选择企业证件省市区'],
+        [o.address, '填写企业证件详细地址'],
+      );
     }
     return checks.find(([value]) => isEmptyValue(value))?.[1] ?? null;
   }

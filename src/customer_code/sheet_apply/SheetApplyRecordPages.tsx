@@ -11,7 +11,12 @@ import { PXButton, PXButtonStyleType } from '../../kit/page/PXButton';
 import { PXAppBarType } from '../../kit/page/pageTypes';
 import { themeColors } from '../../kit/theme/tokens';
 import styles from '../pages/customerCode.module.css';
-import { applyStatusLabel, certificateCategoryLabel, type SheetApplyDetail, type SheetApplyRow } from './SheetApplyRecords';
+import {
+  applyStatusLabel,
+  certificateCategoryLabel,
+  type SheetApplyDetail,
+  type SheetApplyRow,
+} from './SheetApplyRecords';
 import { SheetApplyDetailController, SheetApplyRecordsController } from './SheetApplyRecordsControllers';
 
 export function ApplyStatusLabel({ status }: { status: number | null | undefined }) {
@@ -34,20 +39,22 @@ function RowCard({ row, list }: { row: SheetApplyRow; list: SheetApplyRecordsCon
     ['发起时间：', row.createTime ?? ''],
   ];
   return (
-    <Tap type="button" className={`${styles.card} ${styles.cardBody}`} onClick={() => list.openDetail(row)} data-part="sheet-apply-card">
-      <div className={styles.cardHead}>
-        <span>面单账号</span>
-        <span>{row.customerCode ?? '--'}</span>
-        <ApplyStatusLabel status={row.approvalStatus} />
-      </div>
-      <PXDivider />
-      {lines.map(([label, value]) => (
-        <div key={label} className={styles.line} style={label === '联系人：' ? { paddingLeft: 14 } : undefined}>
-          {label}
-          {value}
+    <div className={styles.card} data-part="sheet-apply-card">
+      <Tap type="button" className={styles.cardBody} onClick={() => list.openDetail(row)}>
+        <div className={styles.cardHead}>
+          <span>面单账号</span>
+          <span>{row.customerCode ?? '--'}</span>
+          <ApplyStatusLabel status={row.approvalStatus} />
         </div>
-      ))}
-    </Tap>
+        <PXDivider />
+        {lines.map(([label, value]) => (
+          <div key={label} className={styles.line} style={label === '联系人：' ? { paddingLeft: 14 } : undefined}>
+            {label}
+            {value}
+          </div>
+        ))}
+      </Tap>
+    </div>
   );
 }
 
@@ -84,14 +91,22 @@ export const SheetApplyRecordsPage = observer(function SheetApplyRecordsPage() {
   useDisposeOnUnmount(list, () => list.dispose());
   useEffect(() => void list.loadSheetApplyRecords(), [list]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: themeColors.background }} data-page="sheet-apply-record">
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: themeColors.background }}
+      data-page="sheet-apply-record"
+    >
       <TitledPage appBarType={PXAppBarType.appbar_default} title="申请记录" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <RecordsBody list={list} />
       </div>
       <div className={styles.bottomBar}>
         <div className={styles.bottomButton}>
-          <PXButton enabled text="发起申请" style={PXButtonStyleType.PXButtonMainType} onTap={() => list.startNewApplication()} />
+          <PXButton
+            enabled
+            text="发起申请"
+            style={PXButtonStyleType.PXButtonMainType}
+            onTap={() => list.startNewApplication()}
+          />
         </div>
       </div>
     </div>
@@ -106,12 +121,19 @@ export function sheetApplyDetailRows(d: Partial<SheetApplyDetail>): [string, str
     ['U码编号', d.ucode ?? '--'],
   ];
   if (typeof d.customerCode === 'string' && d.customerCode !== '') rows.push(['面单账号', d.customerCode]);
-  rows.push(['合作网点', d.siteName ?? ''], ['客户名称', d.shopName ?? '--'], ['联系人', d.applyName ?? '--'], ['手机号码', d.applyPhone ?? '--']);
+  rows.push(
+    ['合作网点', d.siteName ?? ''],
+    ['客户名称', d.shopName ?? '--'],
+    ['联系人', d.applyName ?? '--'],
+    ['手机号码', d.applyPhone ?? '--'],
+  );
   return rows;
 }
 
 /** The identity card: present only with the legal-person certificate; its title and rows. */
-export function sheetApplyIdentityCard(d: Partial<SheetApplyDetail>): { title: string; rows: [string, string][] } | null {
+export function sheetApplyIdentityCard(
+  d: Partial<SheetApplyDetail>,
+): { title: string; rows: [string, string][] } | null {
   if (!d.customerBusinessLegalCertificate) return null;
   const c = d.customerCertificateRequest;
   const v = (t: string | null | undefined) => t ?? '';
@@ -141,11 +163,17 @@ const DetailBody = observer(function DetailBody({ detail }: { detail: SheetApply
   if (detail.loading) return <LoadingSkeletonList count={4} />;
   const d: Partial<SheetApplyDetail> = detail.result?.data ?? {};
   const identity = sheetApplyIdentityCard(d);
-  const row = ([label, value]: [string, string]) => <LabelValueRow key={label} label={label} value={value} labelColour={themeColors.textSecondary} />;
+  const row = ([label, value]: [string, string]) => (
+    <LabelValueRow key={label} label={label} value={value} labelColour={themeColors.textSecondary} />
+  );
   return (
     <div className={styles.detail}>
       {d.approvalStatus === -1 ? (
-        <div className={`${styles.detailCard} ${styles.rejectText}`} style={{ background: themeColors.rejectBackground, color: themeColors.failure }} data-part="reject-reason">
+        <div
+          className={`${styles.detailCard} ${styles.rejectText}`}
+          style={{ background: themeColors.rejectBackground, color: themeColors.failure }}
+          data-part="reject-reason"
+        >
           驳回原因: {d.approvalFailReason ?? '暂无'}
         </div>
       ) : null}
@@ -175,7 +203,10 @@ export const SheetApplyDetailPage = observer(function SheetApplyDetailPage() {
   useDisposeOnUnmount(detail, () => detail.dispose());
   useEffect(() => void detail.loadSheetApplyDetail(), [detail]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: themeColors.background }} data-page="sheet-apply-record-details">
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: themeColors.background }}
+      data-page="sheet-apply-record-details"
+    >
       <TitledPage appBarType={PXAppBarType.appbar_default} title="申请详情" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <DetailBody detail={detail} />

@@ -28,27 +28,107 @@ function readFields<T>(map: Json, texts: readonly string[], ints: readonly strin
 type Texts<K extends string> = { [P in K]: string | null };
 
 const CERTIFICATE_KEYS = [
-  'address', 'categoryCode', 'certificateCategory', 'certificateNumber', 'city', 'cityId', 'contactsName', 'customerLinkMan',
-  'customerMobile', 'customerName', 'customerPhone', 'district', 'districtId', 'enterpriseName', 'gender', 'imgBackAddress',
-  'imgFrontAddress', 'productCategory', 'productImg', 'province', 'provinceId', 'street', 'streetId',
+  'address',
+  'categoryCode',
+  'certificateCategory',
+  'certificateNumber',
+  'city',
+  'cityId',
+  'contactsName',
+  'customerLinkMan',
+  'customerMobile',
+  'customerName',
+  'customerPhone',
+  'district',
+  'districtId',
+  'enterpriseName',
+  'gender',
+  'imgBackAddress',
+  'imgFrontAddress',
+  'productCategory',
+  'productImg',
+  'province',
+  'provinceId',
+  'street',
+  'streetId',
 ] as const;
 export type CustomerCertificate = Texts<(typeof CERTIFICATE_KEYS)[number]>;
 
 const LEGAL_KEYS = [
-  'address', 'certificateCategory', 'certificateNumber', 'city', 'cityId', 'customerLinkMan', 'customerMobile', 'district',
-  'districtId', 'gender', 'imgBackAddress', 'imgFrontAddress', 'legalPerson', 'protocolBeginTime', 'protocolEndTime', 'province',
-  'provinceId', 'sendGoodsType', 'street', 'streetId',
+  'address',
+  'certificateCategory',
+  'certificateNumber',
+  'city',
+  'cityId',
+  'customerLinkMan',
+  'customerMobile',
+  'district',
+  'districtId',
+  'gender',
+  'imgBackAddress',
+  'imgFrontAddress',
+  'legalPerson',
+  'protocolBeginTime',
+  'protocolEndTime',
+  'province',
+  'provinceId',
+  'sendGoodsType',
+  'street',
+  'streetId',
 ] as const;
 export type BusinessLegalCertificate = Texts<(typeof LEGAL_KEYS)[number]>;
 
-const ROW_TEXTS = ['address', 'applyName', 'applyPhone', 'approvalFailReason', 'createTime', 'customerCode', 'express', 'shopName', 'siteCode', 'siteName', 'uname', 'ucode'] as const;
+const ROW_TEXTS = [
+  'address',
+  'applyName',
+  'applyPhone',
+  'approvalFailReason',
+  'createTime',
+  'customerCode',
+  'express',
+  'shopName',
+  'siteCode',
+  'siteName',
+  'uname',
+  'ucode',
+] as const;
 export type SheetApplyRow = Texts<(typeof ROW_TEXTS)[number]> & { id: number | null; approvalStatus: number | null };
 
 const DETAIL_TEXTS = [
-  'address', 'applyMobile', 'applyName', 'applyPhone', 'approvalFailReason', 'certificateNumber', 'certificateType',
-  'certificationAddressName', 'cityCode', 'cityName', 'comId', 'countryCode', 'createTime', 'creator', 'customerCode',
-  'customerLinkMan', 'customerType', 'detailAddress', 'districtCode', 'districtName', 'enterpriseName', 'express', 'modifier',
-  'modifyTime', 'provinceCode', 'provinceName', 'shopName', 'siteCode', 'siteName', 'siteTel', 'streetCode', 'streetName', 'ucode', 'uname',
+  'address',
+  'applyMobile',
+  'applyName',
+  'applyPhone',
+  'approvalFailReason',
+  'certificateNumber',
+  'certificateType',
+  'certificationAddressName',
+  'cityCode',
+  'cityName',
+  'comId',
+  'countryCode',
+  'createTime',
+  'creator',
+  'customerCode',
+  'customerLinkMan',
+  'customerType',
+  'detailAddress',
+  'districtCode',
+  'districtName',
+  'enterpriseName',
+  'express',
+  'modifier',
+  'modifyTime',
+  'provinceCode',
+  'provinceName',
+  'shopName',
+  'siteCode',
+  'siteName',
+  'siteTel',
+  'streetCode',
+  'streetName',
+  'ucode',
+  'uname',
 ] as const;
 export type SheetApplyDetail = Texts<(typeof DETAIL_TEXTS)[number]> & {
   id: number | null;
@@ -126,7 +206,21 @@ export function ocrDataFromAnswer(answer: Json | undefined): OcrData {
   const licence = readMap(data, 'blicenseInfoDTO');
   return {
     visitUrl: t(data, 'visitUrl'),
-    idCard: card ? { name: t(card, 'name'), idCardNumber: t(card, 'idCardNumber'), address: t(card, 'address'), gender: t(card, 'gender') } : null,
-    licence: licence ? { companyName: t(licence, 'companyName'), juridicalPerson: t(licence, 'juridicalPerson'), uscc: t(licence, 'uscc'), address: t(licence, 'address') } : null,
+    idCard: card
+      ? {
+          name: t(card, 'name'),
+          idCardNumber: t(card, 'idCardNumber'),
+          address: t(card, 'address'),
+          gender: t(card, 'gender'),
+        }
+      : null,
+    licence: licence
+      ? {
+          companyName: t(licence, 'companyName'),
+          juridicalPerson: t(licence, 'juridicalPerson'),
+          uscc: t(licence, 'uscc'),
+          address: t(licence, 'address'),
+        }
+      : null,
   };
 }

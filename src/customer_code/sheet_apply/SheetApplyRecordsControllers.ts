@@ -6,7 +6,12 @@ import { loadFailedText } from '../../core/utils/merchantText';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { sheetApplyDetailResultFromJson, sheetApplyRowsFromAnswer, type SheetApplyDetailResult, type SheetApplyRow } from './SheetApplyRecords';
+import {
+  sheetApplyDetailResultFromJson,
+  sheetApplyRowsFromAnswer,
+  type SheetApplyDetailResult,
+  type SheetApplyRow,
+} from './SheetApplyRecords';
 
 /** The merchant's account applications: the back end answers all of them at once. */
 export class SheetApplyRecordsController {
@@ -18,7 +23,14 @@ export class SheetApplyRecordsController {
   private gone = false;
 
   constructor(readonly params: Record<string, string> | null) {
-    makeObservable<SheetApplyRecordsController>(this, { rows: observableRef, firstLoad: observable, loadError: observable, pageNum: observable, settle: action, setPage: action });
+    makeObservable<SheetApplyRecordsController>(this, {
+      rows: observableRef,
+      firstLoad: observable,
+      loadError: observable,
+      pageNum: observable,
+      settle: action,
+      setPage: action,
+    });
   }
 
   settle(rows: SheetApplyRow[] | null, error: string | null): void {
@@ -34,7 +46,11 @@ export class SheetApplyRecordsController {
   /** The whole list; the rows shown stay when the request fails. */
   async loadSheetApplyRecords(): Promise<SheetApplyRow[]> {
     try {
-      const result = await requestApi(APIType.sheetApplyList, { method: Method.GET, showLoading: false, showError: true });
+      const result = await requestApi(APIType.sheetApplyList, {
+        method: Method.GET,
+        showLoading: false,
+        showError: true,
+      });
       if (this.gone) return [];
       this.refresh.completeRefresh();
       this.refresh.finishLoad(LoadResult.success);
@@ -88,7 +104,12 @@ export class SheetApplyDetailController {
   private gone = false;
 
   constructor(readonly id: string) {
-    makeObservable<SheetApplyDetailController>(this, { loading: observable, result: observableRef, loadError: observable, settle: action });
+    makeObservable<SheetApplyDetailController>(this, {
+      loading: observable,
+      result: observableRef,
+      loadError: observable,
+      settle: action,
+    });
   }
 
   settle(result: SheetApplyDetailResult | null, error: string | null): void {
@@ -101,7 +122,12 @@ export class SheetApplyDetailController {
     if (this.started) return this.result;
     this.started = true;
     try {
-      const answer = await requestApi(APIType.sheetApplyQueryDetail, { method: Method.GET, queryParameters: { id: this.id }, showLoading: false, showError: true });
+      const answer = await requestApi(APIType.sheetApplyQueryDetail, {
+        method: Method.GET,
+        queryParameters: { id: this.id },
+        showLoading: false,
+        showError: true,
+      });
       const result = answer.isSuccess ? sheetApplyDetailResultFromJson(answer.data ?? {}) : null;
       if (!this.gone) this.settle(result, null);
       return result;

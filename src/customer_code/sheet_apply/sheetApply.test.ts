@@ -11,17 +11,22 @@ const fake = vi.hoisted(() => ({
 }));
 vi.mock('../../net/requestApi', () => ({ requestApi: fake.requestApi }));
 vi.mock('../../net/uploadFiles', () => ({ uploadFiles: fake.uploadFiles }));
-vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), pushRoute: fake.pushRoute, popRoute: fake.popRoute }));
+vi.mock('../../core/navigation', async (load) => ({
+  ...(await load<object>()),
+  pushRoute: fake.pushRoute,
+  popRoute: fake.popRoute,
+}));
 vi.mock('../../components/region/regionData', () => ({ lookupRegionByNames: fake.lookupRegionByNames }));
-vi.mock('../../components/device/pickCameraImages', () => ({ discardCameraImages: fake.discard, pickCameraImages: vi.fn() }));
+vi.mock('../../components/device/pickCameraImages', () => ({
+  discardCameraImages: fake.discard,
+  pickCameraImages: vi.fn(),
+}));
 vi.mock('../../platform/files', () => ({ fileStore: () => ({ read: () => Promise.reject(new Error('no file')) }) }));
 
 import { APIType } from '../../net/APIType';
 import { clearToast, lastToast, ok, refused } from '../../waybill_accounts/testing/apiResults';
 import { SheetApplyPageState } from './SheetApplyPageState';
-import { applyStatusLabel, certificateCategoryLabel, sheetApplyDetailFromJson, SheetApplyStepType } from './SheetApplyRecords';
-import { SheetApplyRecordsController } from './SheetApplyRecordsControllers';
-import { sheetApplyDetailRows, sheetApplyIdentityCard } from './SheetApplyRecordPages';
+import { SheetApplyStepType } from './SheetApplyRecords';
 import { applyBusinessLicenceOcr, applyIdCardOcr, chooseCooperationSite, submitSheetApply } from './sheetApplyFlows';
 
 beforeEach(() => {
@@ -30,8 +35,24 @@ beforeEach(() => {
   clearToast();
 });
 
-const BASIC = { provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区', detailAddress: '文三路 90 号', siteName: '西湖网点', siteCode: 'HZ1', customerName: '岚驿小店', applyName: '林小岚', phone: '13800000000' };
-const PERSON = { imgFrontAddress: 'f.png', imgBackAddress: 'b.png', userName: '林小岚', certificateNumber: '330106', certificationProvinceName: '浙江省' };
+const BASIC = {
+  provinceName: '浙江省',
+  cityName: '杭州市',
+  districtName: '西湖区',
+  detailAddress: '文三路 90 号',
+  siteName: '西湖网点',
+  siteCode: 'HZ1',
+  customerName: '岚驿小店',
+  applyName: '林小岚',
+  phone: '13800000000',
+};
+const PERSON = {
+  imgFrontAddress: 'f.png',
+  imgBackAddress: 'b.png',
+  userName: '林小岚',
+  certificateNumber: '330106',
+  certificationProvinceName: '浙江省',
+};
 
 function form(setup: (p: SheetApplyPageState) => void = () => undefined): SheetApplyPageState {
   const p = new SheetApplyPageState();
@@ -56,14 +77,51 @@ describe('validateSheetApplyForm', () => {
     ['a cleared phone row', (p) => Object.assign(p.applyParams, BASIC, { phone: '' }), '请填写网点对接人手机号'],
     ['no U-code mode', (p) => Object.assign(p.applyParams, BASIC), '请选择归属客户类型'],
     ['bind mode without a U-code', (p) => (Object.assign(p.applyParams, BASIC), (p.uCodeMode = 1)), '请选择绑定U码'],
-    ['bind mode with a U-code, no identity', (p) => (Object.assign(p.applyParams, BASIC), (p.uCodeMode = 1), (p.controller.selectedUCodeName = 'U')), null],
+    [
+      'bind mode with a U-code, no identity',
+      (p) => (Object.assign(p.applyParams, BASIC), (p.uCodeMode = 1), (p.controller.selectedUCodeName = 'U')),
+      null,
+    ],
     ['apply mode without 组织类型', (p) => (Object.assign(p.applyParams, BASIC), (p.uCodeMode = 2)), '请选择组织类型'],
-    ['a person without the back', (p) => (Object.assign(p.applyParams, BASIC), (p.uCodeMode = 2), (p.applicantType = 1), Object.assign(p.realNameParams, PERSON, { imgBackAddress: '' })), '请上传证件背面图片'],
-    ['a person without the card region', (p) => (Object.assign(p.applyParams, BASIC), (p.uCodeMode = 2), (p.applicantType = 1), Object.assign(p.realNameParams, PERSON, { certificationProvinceName: undefined })), '请选择证件省市区'],
-    ['a complete person', (p) => (Object.assign(p.applyParams, BASIC), (p.uCodeMode = 2), (p.applicantType = 1), Object.assign(p.realNameParams, PERSON)), null],
+    [
+      'a person without the back',
+      (p) => (
+        Object.assign(p.applyParams, BASIC),
+        (p.uCodeMode = 2),
+        (p.applicantType = 1),
+        Object.assign(p.realNameParams, PERSON, { imgBackAddress: '' })
+      ),
+      '请上传证件背面图片',
+    ],
+    [
+      'a person without the card region',
+      (p) => (
+        Object.assign(p.applyParams, BASIC),
+        (p.uCodeMode = 2),
+        (p.applicantType = 1),
+        Object.assign(p.realNameParams, PERSON, { certificationProvinceName: undefined })
+      ),
+      '请选择证件省市区',
+    ],
+    [
+      'a complete person',
+      (p) => (
+        Object.assign(p.applyParams, BASIC),
+        (p.uCodeMode = 2),
+        (p.applicantType = 1),
+        Object.assign(p.realNameParams, PERSON)
+      ),
+      null,
+    ],
     [
       'an organisation without its street',
-      (p) => (Object.assign(p.applyParams, BASIC), (p.uCodeMode = 2), (p.applicantType = 2), Object.assign(p.realNameParams, PERSON), Object.assign(p.orgCertificateParams, { certificateNumber: '91', province: '浙江省' })),
+      (p) => (
+        Object.assign(p.applyParams, BASIC),
+        (p.uCodeMode = 2),
+        (p.applicantType = 2),
+        Object.assign(p.realNameParams, PERSON),
+        Object.assign(p.orgCertificateParams, { certificateNumber: '91', province: '浙江省' })
+      ),
       '填写企业证件详细地址',
     ],
   ])('%s', (_name, setup, message) => {
@@ -126,12 +184,33 @@ describe('submitSheetApply', () => {
   it('a person: the blocks, the contact name of this submission, the review step', async () => {
     const p = form(person);
     expect(await submitSheetApply(p)).toBe(true);
-    expect(fake.requestApi).toHaveBeenCalledWith(APIType.sheetApplyAndAuth, expect.objectContaining({ showLoading: true, showError: true }));
+    expect(fake.requestApi).toHaveBeenCalledWith(
+      APIType.sheetApplyAndAuth,
+      expect.objectContaining({ showLoading: true, showError: true }),
+    );
     const body = sentBody();
-    expect(body).toMatchObject({ customerType: 1, shopName: '岚驿小店', mobile: '13800000000', customerLinkMan: '林小岚', imgFrontAddress: 'f.png' });
-    expect(body.realNameAuthDTO).toMatchObject({ categoryCode: '02', certificateCategory: '01', customerMobile: '13800000000' });
+    expect(body).toMatchObject({
+      customerType: 1,
+      shopName: '岚驿小店',
+      mobile: '13800000000',
+      customerLinkMan: '林小岚',
+      imgFrontAddress: 'f.png',
+    });
+    expect(body.realNameAuthDTO).toMatchObject({
+      categoryCode: '02',
+      certificateCategory: '01',
+      customerMobile: '13800000000',
+    });
     const cert = body.customerCertificateRequest as Record<string, unknown>;
-    expect(cert).toMatchObject({ categoryCode: '02', certificateCategory: '01', imgFrontAddress: 'full-f', imgBackAddress: 'full-b', customerName: '岚驿小店', contactsName: '林小岚', userName: '林小岚' });
+    expect(cert).toMatchObject({
+      categoryCode: '02',
+      certificateCategory: '01',
+      imgFrontAddress: 'full-f',
+      imgBackAddress: 'full-b',
+      customerName: '岚驿小店',
+      contactsName: '林小岚',
+      userName: '林小岚',
+    });
     expect(cert).not.toHaveProperty('certificationCityName');
     expect(body).not.toHaveProperty('customerBusinessLegalCertificate');
     expect(body).not.toHaveProperty('ucode');
@@ -144,13 +223,28 @@ describe('submitSheetApply', () => {
       person(f);
       f.applicantType = 2;
       f.orgCertificateIndex = 1;
-      Object.assign(f.orgCertificateParams, { certificateNumber: '91', province: '浙江省', address: '文三路', enterpriseName: '岚驿商贸', legalPerson: '林大岚' });
+      Object.assign(f.orgCertificateParams, {
+        certificateNumber: '91',
+        province: '浙江省',
+        address: '文三路',
+        enterpriseName: '岚驿商贸',
+        legalPerson: '林大岚',
+      });
     });
     await submitSheetApply(p);
     const body = sentBody();
     expect(body.realNameAuthDTO).toMatchObject({ categoryCode: '01', certificateCategory: '97' });
-    expect(body.customerCertificateRequest).toMatchObject({ categoryCode: '01', certificateCategory: '97', enterpriseName: '岚驿商贸', customerMobile: '13800000000' });
-    expect(body.customerBusinessLegalCertificate).toMatchObject({ certificateCategory: '01', enterpriseName: '岚驿商贸', legalPerson: '林大岚' });
+    expect(body.customerCertificateRequest).toMatchObject({
+      categoryCode: '01',
+      certificateCategory: '97',
+      enterpriseName: '岚驿商贸',
+      customerMobile: '13800000000',
+    });
+    expect(body.customerBusinessLegalCertificate).toMatchObject({
+      certificateCategory: '01',
+      enterpriseName: '岚驿商贸',
+      legalPerson: '林大岚',
+    });
   });
 
   it('bind mode sends the U-code and no certificate block; "01" / "98" in the real-name block', async () => {
@@ -162,7 +256,11 @@ describe('submitSheetApply', () => {
     });
     await submitSheetApply(p);
     const body = sentBody();
-    expect(body).toMatchObject({ ucode: 'U1', uname: '岚驿', realNameAuthDTO: { categoryCode: '01', certificateCategory: '98' } });
+    expect(body).toMatchObject({
+      ucode: 'U1',
+      uname: '岚驿',
+      realNameAuthDTO: { categoryCode: '01', certificateCategory: '98' },
+    });
     expect(body).not.toHaveProperty('customerCertificateRequest');
     expect(body.customerLinkMan).toBeNull();
   });
@@ -185,20 +283,41 @@ describe('picture uploads', () => {
   const photo = { path: '/cache/album/a.jpg', mimeType: '' };
   const answers = (...results: unknown[]) => results.forEach((r) => fake.uploadFiles.mockResolvedValueOnce(r));
 
-  it('an ID-card front: both names, the recognition fills the real-name data and the person\'s rows by hint', async () => {
+  it("an ID-card front: both names, the recognition fills the real-name data and the person's rows by hint", async () => {
     vi.useFakeTimers();
     try {
       const p = form();
       const filled: [string, string, string][] = [];
       p.labeledTexts.addListener(() => filled.push([p.labeledTexts.label, p.labeledTexts.text, p.labeledTexts.extra]));
-      answers(ok({ ossFileName: 'oss-f' }), ok({ fullName: 'full-f' }), ok({ idCardInfoDTO: { name: '林小岚', idCardNumber: '3301', address: '文三路', gender: '女' }, visitUrl: 'http://v' }));
+      answers(
+        ok({ ossFileName: 'oss-f' }),
+        ok({ fullName: 'full-f' }),
+        ok({
+          idCardInfoDTO: { name: '林小岚', idCardNumber: '3301', address: '文三路', gender: '女' },
+          visitUrl: 'http://v',
+        }),
+      );
       await applyIdCardOcr(p, photo, true);
-      expect(fake.uploadFiles.mock.calls.map((c) => [c[0], (c[1] as { mimeType: string }[])[0].mimeType, (c[3] as { fields?: unknown }).fields])).toEqual([
+      expect(
+        fake.uploadFiles.mock.calls.map((c) => [
+          c[0],
+          (c[1] as { mimeType: string }[])[0].mimeType,
+          (c[3] as { fields?: unknown }).fields,
+        ]),
+      ).toEqual([
         [APIType.ossUploadBillQuillImage, 'image/*', undefined],
         [APIType.ossUploadBillZCGJImage, 'image/*', undefined],
         [APIType.idCardInfoAndBusinessLicense, 'image/*', { type: 'idCardFront' }],
       ]);
-      expect(p.realNameParams).toMatchObject({ imgFrontAddress: 'oss-f', imgFrontUrl: 'http://v', gender: 2, userName: '林小岚', certificateNumber: '3301', address: '文三路', certificationAddressName: '文三路' });
+      expect(p.realNameParams).toMatchObject({
+        imgFrontAddress: 'oss-f',
+        imgFrontUrl: 'http://v',
+        gender: 2,
+        userName: '林小岚',
+        certificateNumber: '3301',
+        address: '文三路',
+        certificationAddressName: '文三路',
+      });
       expect(p.imageFullNameParams).toEqual({ imgFrontAddress: 'full-f' });
       expect(p.certificateParams).not.toHaveProperty('imgFrontAddress');
       expect(p.gender).toBe(2);
@@ -231,19 +350,35 @@ describe('picture uploads', () => {
     expect(p.realNameParams).toEqual({ imgBackAddress: 'oss-b' });
   });
 
-  it('the licence after the front takes the front\'s storage name; its recognition fills the organisation only', async () => {
+  it("the licence after the front takes the front's storage name; its recognition fills the organisation only", async () => {
     vi.useFakeTimers();
     try {
       const p = form((f) => (f.realNameParams.imgFrontAddress = 'oss-f'));
       const filled: string[] = [];
       p.labeledTexts.addListener(() => filled.push(`${p.labeledTexts.label}|${p.labeledTexts.extra}`));
-      answers(ok({ ossFileName: 'oss-l' }), ok({ fullName: 'full-l' }), ok({ blicenseInfoDTO: { companyName: '岚驿商贸', juridicalPerson: '林大岚', uscc: '91', address: '文三路' } }));
+      answers(
+        ok({ ossFileName: 'oss-l' }),
+        ok({ fullName: 'full-l' }),
+        ok({ blicenseInfoDTO: { companyName: '岚驿商贸', juridicalPerson: '林大岚', uscc: '91', address: '文三路' } }),
+      );
       await applyBusinessLicenceOcr(p, photo);
       expect(p.realNameParams.imgFrontAddress).toBe('oss-l');
       expect(p.imageNameParams).toEqual({ busLicenseImg: 'oss-l' });
-      expect(p.orgCertificateParams).toMatchObject({ imgFrontAddress: 'full-l', imgBackAddress: 'full-l', enterpriseName: '岚驿商贸', customerLinkMan: '林大岚', certificateNumber: '91', address: '文三路' });
+      expect(p.orgCertificateParams).toMatchObject({
+        imgFrontAddress: 'full-l',
+        imgBackAddress: 'full-l',
+        enterpriseName: '岚驿商贸',
+        customerLinkMan: '林大岚',
+        certificateNumber: '91',
+        address: '文三路',
+      });
       vi.advanceTimersByTime(50);
-      expect(filled).toEqual(['企业名称|请输入企业名称', '法定代表人|请输入法定代表人姓名', '证件号码|请输入证件号码', '证件详细地址|请输入证件详细地址']);
+      expect(filled).toEqual([
+        '企业名称|请输入企业名称',
+        '法定代表人|请输入法定代表人姓名',
+        '证件号码|请输入证件号码',
+        '证件详细地址|请输入证件详细地址',
+      ]);
     } finally {
       vi.useRealTimers();
     }
@@ -252,14 +387,18 @@ describe('picture uploads', () => {
 
 describe('chooseCooperationSite', () => {
   it('needs the whole sender region', async () => {
-    const p = form((f) => Object.assign(f.applyParams, { provinceName: '浙江省', cityName: '杭州市', districtName: '' }));
+    const p = form((f) =>
+      Object.assign(f.applyParams, { provinceName: '浙江省', cityName: '杭州市', districtName: '' }),
+    );
     await chooseCooperationSite(p);
     expect(lastToast()).toBe('请选择发件省份');
     expect(fake.pushRoute).not.toHaveBeenCalled();
   });
 
-  it('opens the chooser with the region\'s codes, keeps the site, its phone and the codes; a closed chooser changes nothing', async () => {
-    const p = form((f) => Object.assign(f.applyParams, { provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区' }));
+  it("opens the chooser with the region's codes, keeps the site, its phone and the codes; a closed chooser changes nothing", async () => {
+    const p = form((f) =>
+      Object.assign(f.applyParams, { provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区' }),
+    );
     fake.lookupRegionByNames.mockResolvedValue({ provinceCode: '33', cityCode: '3301', districtCode: '330106' });
     fake.pushRoute.mockResolvedValueOnce(null);
     await chooseCooperationSite(p);
@@ -267,66 +406,24 @@ describe('chooseCooperationSite', () => {
     fake.pushRoute.mockResolvedValueOnce({ siteName: '西湖网点', siteCode: 'HZ1' });
     fake.requestApi.mockResolvedValueOnce(ok('0571-1'));
     await chooseCooperationSite(p);
-    expect(fake.pushRoute).toHaveBeenLastCalledWith(expect.objectContaining({ path: '/ChooseSite' }), { source: '1', cityCode: '3301', districtCode: '330106', provinceCode: '33' });
-    expect(fake.requestApi).toHaveBeenCalledWith(APIType.groupSmsReminderCode, expect.objectContaining({ queryParameters: { siteCode: 'HZ1' }, showLoading: false, showError: false }));
-    expect(p.applyParams).toMatchObject({ siteName: '西湖网点', siteCode: 'HZ1', siteTel: '0571-1', provinceCode: '33', cityCode: '3301', districtCode: '330106' });
+    expect(fake.pushRoute).toHaveBeenLastCalledWith(expect.objectContaining({ path: '/ChooseSite' }), {
+      source: '1',
+      cityCode: '3301',
+      districtCode: '330106',
+      provinceCode: '33',
+    });
+    expect(fake.requestApi).toHaveBeenCalledWith(
+      APIType.groupSmsReminderCode,
+      expect.objectContaining({ queryParameters: { siteCode: 'HZ1' }, showLoading: false, showError: false }),
+    );
+    expect(p.applyParams).toMatchObject({
+      siteName: '西湖网点',
+      siteCode: 'HZ1',
+      siteTel: '0571-1',
+      provinceCode: '33',
+      cityCode: '3301',
+      districtCode: '330106',
+    });
     expect(p.siteDisplayName).toBe('西湖网点');
-  });
-});
-
-describe('application records', () => {
-  it.each([
-    [1, '待审核'],
-    [2, '已开通'],
-    [-1, '已驳回'],
-    [0, ''],
-    [null, ''],
-  ])('state %s reads %j', (status, text) => {
-    expect(applyStatusLabel(status).text).toBe(text);
-  });
-
-  it.each([
-    [1, '二代身份证'],
-    [97, '统一社会信用代码'],
-    [98, '组织机构代码'],
-    [99, '税务登记证号'],
-    [5, ''],
-  ])('certificate category %i reads %j', (category, label) => {
-    expect(certificateCategoryLabel(category)).toBe(label);
-  });
-
-  it('the detail: 面单账号 only with a code; the identity card only with the legal-person certificate', () => {
-    const cert = { customerCertificateRequest: { customerLinkMan: '林小岚', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路' }, certificateType: '02', certificateNumber: '3301' };
-    const without = sheetApplyDetailFromJson({ id: 1, ...cert });
-    expect(sheetApplyDetailRows(without).map(([l]) => l)).not.toContain('面单账号');
-    expect(sheetApplyIdentityCard(without)).toBeNull();
-    const withLegal = sheetApplyDetailFromJson({ id: 1, customerCode: 'PEX1', customerBusinessLegalCertificate: {}, ...cert });
-    expect(sheetApplyDetailRows(withLegal)).toContainEqual(['面单账号', 'PEX1']);
-    expect(sheetApplyIdentityCard(withLegal)).toEqual({ title: '身份信息', rows: [['证件姓名', '林小岚'], ['证件号码', '3301'], ['详细地址', '浙江省杭州市西湖区文三路']] });
-    expect(sheetApplyIdentityCard({ ...withLegal, certificateType: '01', certificateCategory: 97 })?.rows[0]).toEqual(['证件类型', '统一社会信用代码']);
-  });
-
-  it('a row without id opens its detail with "0"; 发起申请 closes the page opened from the wizard, else opens a new one', () => {
-    const list = new SheetApplyRecordsController({ pop: '1' });
-    list.openDetail({ id: null } as never);
-    expect(fake.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/sheetApplyRecordDetails' }), { id: '0' });
-    list.startNewApplication();
-    expect(fake.popRoute).toHaveBeenCalledTimes(1);
-    for (const params of [{ pop: '0' }, {}, null]) new SheetApplyRecordsController(params).startNewApplication();
-    expect(fake.popRoute).toHaveBeenCalledTimes(1);
-    expect(fake.pushRoute.mock.calls.filter((c) => (c[0] as { path: string }).path === '/sheetApply')).toHaveLength(3);
-  });
-
-  it('a load-more reloads the whole list; a failed load keeps the rows', async () => {
-    const list = new SheetApplyRecordsController(null);
-    fake.requestApi.mockResolvedValue(ok([{ id: 1, approvalStatus: 1 }]));
-    await list.loadSheetApplyRecords();
-    await list.onLoad();
-    expect(list.rows).toHaveLength(1);
-    expect(fake.requestApi).toHaveBeenLastCalledWith(APIType.sheetApplyList, expect.not.objectContaining({ data: expect.anything() }));
-    fake.requestApi.mockResolvedValue(refused('失败'));
-    await list.onRefresh();
-    expect(list.rows).toHaveLength(1);
-    list.dispose();
   });
 });

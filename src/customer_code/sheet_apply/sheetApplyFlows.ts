@@ -52,8 +52,18 @@ export async function submitSheetApply(page: SheetApplyPageState): Promise<boole
       c.contactsName = a.applyName;
       a.customerCertificateRequest = c;
     } else if (page.applicantType === 2) {
-      Object.assign(o, { categoryCode: '01', certificateCategory: r.certificateCategory, customerName: a.customerName, contactsName: a.applyName, customerMobile: a.phone });
-      Object.assign(c, { certificateCategory: '01', enterpriseName: o.enterpriseName, legalPerson: o.legalPerson }, page.imageFullNameParams);
+      Object.assign(o, {
+        categoryCode: '01',
+        certificateCategory: r.certificateCategory,
+        customerName: a.customerName,
+        contactsName: a.applyName,
+        customerMobile: a.phone,
+      });
+      Object.assign(
+        c,
+        { certificateCategory: '01', enterpriseName: o.enterpriseName, legalPerson: o.legalPerson },
+        page.imageFullNameParams,
+      );
       a.customerBusinessLegalCertificate = c;
       a.customerCertificateRequest = o;
     }
@@ -63,7 +73,12 @@ export async function submitSheetApply(page: SheetApplyPageState): Promise<boole
     }
     if (Object.keys(page.imageNameParams).length > 0) Object.assign(a, page.imageNameParams);
   });
-  const result = await requestApi(APIType.sheetApplyAndAuth, { method: Method.POST, data: toJS(page.applyParams), showLoading: true, showError: true });
+  const result = await requestApi(APIType.sheetApplyAndAuth, {
+    method: Method.POST,
+    data: toJS(page.applyParams),
+    showLoading: true,
+    showError: true,
+  });
   if (!result.isSuccess) return false;
   showToast('申请成功，等待网点审核');
   page.setStep(SheetApplyStepType.SheetApplySiteReviewStepType);
@@ -101,14 +116,21 @@ export async function uploadApplyFile(photo: ApplyPhoto): Promise<string | null 
 }
 
 export function recogniseCertificateImage(photo: ApplyPhoto, type: 'idCardFront' | 'blicenseFront') {
-  return uploadFiles(APIType.idCardInfoAndBusinessLicense, partOf(photo), true, { onProgress: noProgress, fields: { type } });
+  return uploadFiles(APIType.idCardInfoAndBusinessLicense, partOf(photo), true, {
+    onProgress: noProgress,
+    fields: { type },
+  });
 }
 
 /** Reads the picked file for its tile, so the tile keeps it after the file leaves the cache. */
 export async function photoOf(asset: Pick<CameraAsset, 'path' | 'mimeType'>): Promise<ApplyPhoto> {
   try {
     const bytes = await fileStore().read(asset.path);
-    return { path: asset.path, mimeType: asset.mimeType, url: URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: asset.mimeType || 'image/*' })) };
+    return {
+      path: asset.path,
+      mimeType: asset.mimeType,
+      url: URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: asset.mimeType || 'image/*' })),
+    };
   } catch {
     return { path: asset.path, mimeType: asset.mimeType, url: null };
   }
@@ -123,7 +145,11 @@ async function uploadTwice(photo: ApplyPhoto): Promise<{ oss: string | null; ful
 }
 
 /** An ID-card side: shown, uploaded twice and, for the front, recognised into the real-name data. */
-export async function applyIdCardOcr(page: SheetApplyPageState, asset: Pick<CameraAsset, 'path' | 'mimeType'>, isFront: boolean): Promise<void> {
+export async function applyIdCardOcr(
+  page: SheetApplyPageState,
+  asset: Pick<CameraAsset, 'path' | 'mimeType'>,
+  isFront: boolean,
+): Promise<void> {
   const photo = await photoOf(asset);
   page.setIdCardPicture(isFront ? '0' : '1', photo);
   try {
@@ -157,7 +183,8 @@ export async function applyIdCardOcr(page: SheetApplyPageState, asset: Pick<Came
         certificationAddressName: card.address,
         address: card.address,
       });
-      for (const [k, v] of Object.entries(page.realNameParams)) if (k !== 'imgFrontAddress' && k !== 'imgBackAddress') page.certificateParams[k] = v;
+      for (const [k, v] of Object.entries(page.realNameParams))
+        if (k !== 'imgFrontAddress' && k !== 'imgBackAddress') page.certificateParams[k] = v;
     });
     later(() => {
       page.labeledTexts.setLabeledText('证件姓名', card.name);
@@ -170,7 +197,10 @@ export async function applyIdCardOcr(page: SheetApplyPageState, asset: Pick<Came
 }
 
 /** The business licence: shown, uploaded twice and recognised into the organisation's certificate. */
-export async function applyBusinessLicenceOcr(page: SheetApplyPageState, asset: Pick<CameraAsset, 'path' | 'mimeType'>): Promise<void> {
+export async function applyBusinessLicenceOcr(
+  page: SheetApplyPageState,
+  asset: Pick<CameraAsset, 'path' | 'mimeType'>,
+): Promise<void> {
   const photo = await photoOf(asset);
   page.setLicencePicture(photo);
   try {
@@ -184,7 +214,12 @@ export async function applyBusinessLicenceOcr(page: SheetApplyPageState, asset: 
     });
     const answer = await recogniseCertificateImage(photo, 'blicenseFront');
     if (!answer.isSuccess || !page.isShown) return;
-    const licence = ocrDataFromAnswer(answer.data).licence ?? { companyName: '', juridicalPerson: '', uscc: '', address: '' };
+    const licence = ocrDataFromAnswer(answer.data).licence ?? {
+      companyName: '',
+      juridicalPerson: '',
+      uscc: '',
+      address: '',
+    };
     runInAction(() =>
       Object.assign(page.orgCertificateParams, {
         enterpriseName: licence.companyName,
@@ -233,7 +268,12 @@ export async function pickSenderAddress(page: SheetApplyPageState): Promise<void
   const entry = first as Record<string, unknown>;
   const detail = paramText(entry.address);
   runInAction(() =>
-    page.putAll(page.applyParams, { provinceName: paramText(entry.province), cityName: paramText(entry.city), districtName: paramText(entry.district), detailAddress: detail }),
+    page.putAll(page.applyParams, {
+      provinceName: paramText(entry.province),
+      cityName: paramText(entry.city),
+      districtName: paramText(entry.district),
+      detailAddress: detail,
+    }),
   );
   later(() => page.labeledTexts.setLabeledText('详细地址', detail));
 }
@@ -250,16 +290,31 @@ export async function chooseCooperationSite(page: SheetApplyPageState): Promise<
 }
 
 export async function applyChosenSite(page: SheetApplyPageState, region: RegionSelection): Promise<void> {
-  const codes = { provinceCode: region.provinceCode ?? '', cityCode: region.cityCode ?? '', districtCode: region.districtCode ?? '' };
-  const site = await pushRoute<unknown>(RouterName.auth_choose_site, { source: '1', cityCode: codes.cityCode, districtCode: codes.districtCode, provinceCode: codes.provinceCode });
+  const codes = {
+    provinceCode: region.provinceCode ?? '',
+    cityCode: region.cityCode ?? '',
+    districtCode: region.districtCode ?? '',
+  };
+  const site = await pushRoute<unknown>(RouterName.auth_choose_site, {
+    source: '1',
+    cityCode: codes.cityCode,
+    districtCode: codes.districtCode,
+    provinceCode: codes.provinceCode,
+  });
   if (!isJsonMap(site)) return;
   const siteName = paramText(site.siteName);
   const siteCode = paramText(site.siteCode);
   page.setSite(siteName, siteCode);
-  const phone = await requestApi(APIType.groupSmsReminderCode, { method: Method.GET, queryParameters: { siteCode }, showLoading: false, showError: false });
+  const phone = await requestApi(APIType.groupSmsReminderCode, {
+    method: Method.GET,
+    queryParameters: { siteCode },
+    showLoading: false,
+    showError: false,
+  });
   runInAction(() => {
     // an answer for a site chosen before this one is dropped
-    if (phone.isSuccess && page.applyParams.siteCode === siteCode) page.applyParams.siteTel = paramText(phone.data?.data);
+    if (phone.isSuccess && page.applyParams.siteCode === siteCode)
+      page.applyParams.siteTel = paramText(phone.data?.data);
     page.putAll(page.applyParams, codes);
     page.setSiteDisplayName(siteName);
   });
