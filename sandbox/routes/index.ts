@@ -33,6 +33,7 @@ import { privacyRoutes } from './privacy';
 import { documentsRoutes } from './documents';
 import { customerCodeRoutes } from './customerCode';
 import { excelImportRoutes } from './excelImport';
+import { sheetApplyRoutes } from './sheetApply';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -70,4 +71,5 @@ export const featureRoutes: SandboxRoutes[] = [
   documentsRoutes,
   customerCodeRoutes,
   excelImportRoutes,
+  sheetApplyRoutes,
 ];

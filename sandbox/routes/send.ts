@@ -46,6 +46,11 @@ function sendData(ctx: SandboxContext): SendData {
   });
 }
 
+/** A submitted account application: the binding check answers auditing from now on. */
+export function markApplyAuditing(ctx: SandboxContext): void {
+  sendData(ctx).auditing = true;
+}
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const SIGNED_OUT = fail('401', '登录已失效，请重新登录');
 

@@ -130,6 +130,8 @@ export const themeColors = {
   statusReleased: '#00a527',
   statusSubmitted: '#2aa6ff',
   statusApproved: '#17af0f',
+  /** The box of a rejection reason. */
+  rejectBackground: '#fff6f6',
   /** Adding (the green plus). */
   success: '#00b42a',
   /** Done: the 已完成 chip's text, and the 已完成 chip's and 已取号 tag's fill. */

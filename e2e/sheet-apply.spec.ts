@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { PHOTO_PNG } from './support/photo';
+import { openSendPage } from './support/sendForm';
+
+const OUT = 'e2e-output/sheet-apply';
+
+async function pickRegion(page: Page, opener: ReturnType<Page['getByRole']>) {
+  await opener.click();
+  const picker = page.getByRole('dialog', { name: '请选择省市区' });
+  await picker.getByPlaceholder('输入省份/城市/区县搜索').fill('西湖');
+  await picker.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '浙江省-杭州市-西湖区' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+async function pickGalleryPhoto(page: Page, tile: ReturnType<Page['getByRole']>, name: string) {
+  await tile.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO_PNG });
+}
+
+test("无面单，去开通: the application with a person's ID card, then its record under review and its detail", async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await sandbox.post('send/binding', { bound: false });
+  await openSendPage(page);
+  const gate = page.getByRole('dialog', { name: '请先绑定电子面单' });
+  await gate.getByRole('button', { name: '无面单，去开通' }).click();
+  const wizard = page.locator('section[data-route="/sheetApply"]');
+  await expect(wizard.getByText('开通电子面单', { exact: true })).toBeVisible();
+  // the signed-in user's mobile is preset
+  await expect(wizard.getByPlaceholder('请输入联系人手机号码')).not.toHaveValue('');
+  await page.screenshot({ path: `${OUT}/empty.png` });
+
+  // the site needs the sender region; binding needs a site
+  await wizard.getByRole('button', { name: '请选择入网点名称或编码' }).click();
+  await expect(page.getByText('请选择发件省份')).toBeVisible();
+  await wizard.getByRole('checkbox', { name: '绑定已有U码' }).click();
+  await expect(page.getByText('请先选择合作网点')).toBeVisible();
+
+  await pickRegion(page, wizard.getByRole('button', { name: '请选择省市区' }));
+  await expect(wizard.getByText('浙江省 / 杭州市 / 西湖区')).toBeVisible();
+  await wizard.getByPlaceholder('详细地址', { exact: true }).fill('文三路 90 号');
+  await wizard.getByRole('button', { name: '请选择入网点名称或编码' }).click();
+  const chooser = page.locator('section[data-route="/ChooseSite"]');
+  await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
+  await expect(wizard.getByText('杭州西湖网点')).toBeVisible();
+  await wizard.getByPlaceholder('请输入客户名称').fill('岚驿小店');
+  await wizard.getByPlaceholder('请输入联系人姓名').fill('林小岚');
+
+  // an incomplete form keeps every entry
+  await wizard.getByRole('checkbox', { name: '申请U码' }).click();
+  await wizard.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请选择组织类型')).toBeVisible();
+
+  await wizard.getByRole('checkbox', { name: '个人' }).click();
+  await expect(wizard.getByText('身份证', { exact: true })).toBeVisible();
+  await pickGalleryPhoto(page, wizard.getByRole('button', { name: '身份证人像面' }), 'front.png');
+  await expect(wizard.getByPlaceholder('请输入证件姓名')).toHaveValue('林小岚');
+  await expect(wizard.getByPlaceholder('请输入身份证号码')).toHaveValue('330106199001011234');
+  await expect(wizard.getByRole('checkbox', { name: '男' })).toHaveAttribute('aria-checked', 'true');
+  await pickGalleryPhoto(page, wizard.getByRole('button', { name: '身份证国徽面' }), 'back.png');
+  await expect(wizard.locator('[data-part="photo"]')).toHaveCount(2);
+  await pickRegion(page, wizard.locator('[data-part="identity"]').getByRole('button', { name: '请选择省市区' }));
+  await page.screenshot({ path: `${OUT}/identity.png` });
+
+  await wizard.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('申请成功，等待网点审核')).toBeVisible();
+  await expect(wizard.getByText('信息提交成功，网点审核中')).toBeVisible();
+  await expect(wizard.locator('[data-part="summary-card"]').first()).toContainText('浙江省杭州市西湖区文三路 90 号');
+  await expect(wizard.getByText('身份信息')).toBeVisible();
+  await expect(wizard.getByRole('button', { name: '提交' })).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/review.png` });
+
+  const log = await sandbox.get<{ endpoint: string; body: Record<string, unknown> }[]>('sheetApply/log');
+  const sent = log.filter((e) => e.endpoint === 'apply');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({
+    siteCode: 'HZ001',
+    siteTel: '0571-88886666',
+    customerType: 1,
+    customerLinkMan: '林小岚',
+    realNameAuthDTO: { categoryCode: '02', certificateCategory: '01', userName: '林小岚' },
+    customerCertificateRequest: { categoryCode: '02', certificateCategory: '01' },
+  });
+  expect(sent[0].body).not.toHaveProperty('customerBusinessLegalCertificate');
+  expect(sent[0].body).not.toHaveProperty('ucode');
+  const uploads = log.filter((e) => e.endpoint === 'imageAnalysis');
+  expect(uploads.map((u) => (u.body.fields as Record<string, string>).type)).toEqual(['idCardFront']);
+
+  await wizard.getByRole('button', { name: '申请记录' }).click();
+  const records = page.locator('section[data-route="/sheetApplyRecord"]');
+  const cards = records.locator('[data-part="sheet-apply-card"]');
+  await expect(cards.first()).toContainText('待审核');
+  await expect(cards.first()).toContainText('合作网点：杭州西湖网点');
+  await expect(page.locator('section[data-route="/sheetApply"]')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/records.png` });
+
+  await cards.first().click();
+  const detail = page.locator('section[data-route="/sheetApplyRecordDetails"]');
+  await expect(detail.locator('[data-part="apply-info"]')).toContainText('待审核');
+  await expect(detail.locator('[data-part="apply-info"]')).toContainText('岚驿小店');
+  await page.screenshot({ path: `${OUT}/detail.png` });
+  await page.goBack();
+
+  // 发起申请 from a page opened after a submission starts a new application
+  await records.getByRole('button', { name: '发起申请' }).click();
+  await expect(page.locator('section[data-route="/sheetApply"]').getByText('请选择入网点名称或编码')).toBeVisible();
+});
+
+test("申请记录 from the wizard's first step: the rejected one without a reason, 发起申请 back to the wizard", async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await sandbox.post('send/binding', { bound: false });
+  await openSendPage(page);
+  await page.getByRole('dialog', { name: '请先绑定电子面单' }).getByRole('button', { name: '无面单，去开通' }).click();
+  const wizard = page.locator('section[data-route="/sheetApply"]');
+  await wizard.getByPlaceholder('请输入客户名称').fill('岚驿小店');
+  await wizard.getByRole('button', { name: '申请记录' }).click();
+  const records = page.locator('section[data-route="/sheetApplyRecord"]');
+  const cards = records.locator('[data-part="sheet-apply-card"]');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toContainText('已驳回');
+  await expect(cards.nth(1)).toContainText('面单账号--');
+  await cards.first().click();
+  const detail = page.locator('section[data-route="/sheetApplyRecordDetails"]');
+  await expect(detail.locator('[data-part="reject-reason"]')).toHaveText('驳回原因: 暂无');
+  await expect(detail.locator('[data-part="apply-info"]')).toContainText('PEX0001');
+  await page.goBack();
+  await records.getByRole('button', { name: '发起申请' }).click();
+  await expect(records).toHaveCount(0);
+  // the wizard kept what was typed
+  await expect(wizard.getByPlaceholder('请输入客户名称')).toHaveValue('岚驿小店');
+});

@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const fake = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), popRoute: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: fake.requestApi }));
+vi.mock('../../core/navigation', async (load) => ({
+  ...(await load<object>()),
+  pushRoute: fake.pushRoute,
+  popRoute: fake.popRoute,
+}));
+
+import { APIType } from '../../net/APIType';
+import { ok, refused } from '../../waybill_accounts/testing/apiResults';
+import { applyStatusLabel, certificateCategoryLabel, sheetApplyDetailFromJson } from './SheetApplyRecords';
+import { SheetApplyRecordsController } from './SheetApplyRecordsControllers';
+import { sheetApplyDetailRows, sheetApplyIdentityCard } from './SheetApplyRecordPages';
+
+beforeEach(() => {
+  for (const f of Object.values(fake)) f.mockReset();
+});
+
+describe('application records', () => {
+  it.each([
+    [1, '待审核'],
+    [2, '已开通'],
+    [-1, '已驳回'],
+    [0, ''],
+    [null, ''],
+  ])('state %s reads %j', (status, text) => {
+    expect(applyStatusLabel(status).text).toBe(text);
+  });
+
+  it.each([
+    [1, '二代身份证'],
+    [97, '统一社会信用代码'],
+    [98, '组织机构代码'],
+    [99, '税务登记证号'],
+    [5, ''],
+  ])('certificate category %i reads %j', (category, label) => {
+    expect(certificateCategoryLabel(category)).toBe(label);
+  });
+
+  it('the detail: 面单账号 only with a code; the identity card only with the legal-person certificate', () => {
+    const cert = {
+      customerCertificateRequest: {
+        customerLinkMan: '林小岚',
+        province: '浙江省',
+        city: '杭州市',
+        district: '西湖区',
+        address: '文三路',
+      },
+      certificateType: '02',
+      certificateNumber: '3301',
+    };
+    const without = sheetApplyDetailFromJson({ id: 1, ...cert });
+    expect(sheetApplyDetailRows(without).map(([l]) => l)).not.toContain('面单账号');
+    expect(sheetApplyIdentityCard(without)).toBeNull();
+    const withLegal = sheetApplyDetailFromJson({
+      id: 1,
+      customerCode: 'PEX1',
+      customerBusinessLegalCertificate: {},
+      ...cert,
+    });
+    expect(sheetApplyDetailRows(withLegal)).toContainEqual(['面单账号', 'PEX1']);
+    expect(sheetApplyIdentityCard(withLegal)).toEqual({
+      title: '身份信息',
+      rows: [
+        ['证件姓名', '林小岚'],
+        ['证件号码', '3301'],
+        ['详细地址', '浙江省杭州市西湖区文三路'],
+      ],
+    });
+    expect(sheetApplyIdentityCard({ ...withLegal, certificateType: '01', certificateCategory: 97 })?.rows[0]).toEqual([
+      '证件类型',
+      '统一社会信用代码',
+    ]);
+  });
+
+  it('a row without id opens its detail with "0"; 发起申请 closes the page opened from the wizard, else opens a new one', () => {
+    const list = new SheetApplyRecordsController({ pop: '1' });
+    list.openDetail({ id: null } as never);
+    expect(fake.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/sheetApplyRecordDetails' }), {
+      id: '0',
+    });
+    list.startNewApplication();
+    expect(fake.popRoute).toHaveBeenCalledTimes(1);
+    for (const params of [{ pop: '0' }, {}, null] as (Record<string, string> | null)[])
+      new SheetApplyRecordsController(params).startNewApplication();
+    expect(fake.popRoute).toHaveBeenCalledTimes(1);
+    expect(fake.pushRoute.mock.calls.filter((c) => (c[0] as { path: string }).path === '/sheetApply')).toHaveLength(3);
+  });
+
+  it('a load-more reloads the whole list; a failed load keeps the rows', async () => {
+    const list = new SheetApplyRecordsController(null);
+    fake.requestApi.mockResolvedValue(ok([{ id: 1, approvalStatus: 1 }]));
+    await list.loadSheetApplyRecords();
+    await list.onLoad();
+    expect(list.rows).toHaveLength(1);
+    expect(fake.requestApi).toHaveBeenLastCalledWith(
+      APIType.sheetApplyList,
+      expect.not.objectContaining({ data: expect.anything() }),
+    );
+    fake.requestApi.mockResolvedValue(refused('失败'));
+    await list.onRefresh();
+    expect(list.rows).toHaveLength(1);
+    list.dispose();
+  });
+});
