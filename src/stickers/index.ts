@@ -1,0 +1,3 @@
+// What other features use of the scan-to-send stickers.
+export { parsePageInt, parseScanSendPage, type ScanSendPageData } from './records/ScanSendPageData';
+export { templateItem, type ScanSendTemplateItem } from './records/templates';
