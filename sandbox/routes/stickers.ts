@@ -215,6 +215,10 @@ export const stickersRoutes: SandboxRoutes = (app, ctx) => {
     for (const t of request.body?.templates ?? []) rows.push({ ...t, templateId: text(t.templateId) || String(d.nextId++) });
     return { count: rows.length };
   });
+  app.get<{ Querystring: { batchId?: string } }>('/__sandbox/stickers/batch', async (request) => {
+    const found = [...stickersData(ctx).bluetoothRequests.values()].find((r) => r.answer.scanBatchId === request.query.batchId);
+    return found?.answer ?? null;
+  });
   app.get('/__sandbox/stickers/state', async () => {
     const d = stickersData(ctx);
     return {
