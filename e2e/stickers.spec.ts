@@ -62,11 +62,12 @@ async function bindNewCustomer(page: Page): Promise<void> {
   await page.screenshot({ path: `${OUT}/customers.png` });
   await page.getByRole('button', { name: '新建客户' }).click();
   const sheet = page.locator('[data-part="new-customer-sheet"]');
-  await sheet.getByRole('textbox', { name: '客户名称' }).fill('李四');
-  await sheet.getByRole('textbox', { name: '客户电话' }).fill('1390000');
+  const [nameField, phoneField] = [sheet.getByRole('textbox').nth(0), sheet.getByRole('textbox').nth(1)];
+  await nameField.fill('李四');
+  await phoneField.fill('1390000');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('请输入11位手机号码')).toBeVisible();
-  await sheet.getByRole('textbox', { name: '客户电话' }).fill('13900000001');
+  await phoneField.fill('13900000001');
   await page.screenshot({ path: `${OUT}/new-customer.png` });
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('[data-part="choice-选择绑定客户"]')).toContainText('李四（13900000001）');
