@@ -31,6 +31,8 @@ export class SelectBindCustomerController {
   }
 
   start(): Promise<void> {
+    // A remount right after an unmount continues the same visit.
+    this.gone = false;
     return this.loadCustomers();
   }
 

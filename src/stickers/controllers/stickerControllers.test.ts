@@ -216,7 +216,7 @@ describe('the print page', () => {
     sortKey: 0,
     selectable: true,
     bluePrinter: null,
-    cloudPrinter: { id: 1, comId: 1, name: '云1', serialNumber, applyPlatform: null, inviteCode: null, gmtCreate: null, gmtModified: null },
+    cloudPrinter: { id: 1, comId: 1, name: '云1', serialNumber, applyPlatform: null, inviteCode: null, gmtCreate: null, gmtModified: null, shardPrintName: null, owner: null, printerType: null },
   });
   const summary = (s: number, f: number, k: number, aborted = false) => ({ results: [], successCount: s, failedCount: f, skippedCount: k, aborted });
   const outcome = (o: Partial<QrPrintJobOutcome>): QrPrintJobOutcome => ({ ok: true, summary: null, allTerminal: false, errorCode: null, ...o });
