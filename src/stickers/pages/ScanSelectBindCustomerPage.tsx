@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { usePageController } from '../../core/navigation';
 import { Tap } from '../../kit/controls/Tap';
 import { PXButton, PXButtonStyleType } from '../../kit/page/PXButton';
+import emptyPicture from '../../resource/image/common/empty_no_data.svg';
 import { SelectBindCustomerFrame } from '../../send';
 import { SelectBindCustomerController } from '../controllers/SelectBindCustomerController';
 import { customerLabel } from '../records/customers';
@@ -31,7 +32,13 @@ const Search = observer(function Search({ c }: { c: SelectBindCustomerController
 
 const List = observer(function List({ c }: { c: SelectBindCustomerController }) {
   if (c.loading && c.customers.length === 0) return <div className={styles.centre} role="progressbar" aria-label="加载中" />;
-  if (c.customers.length === 0) return <div className={styles.centre}>暂无客户数据</div>;
+  if (c.customers.length === 0)
+    return (
+      <div className={styles.centre}>
+        <img src={emptyPicture} alt="" width={120} />
+        暂无客户数据
+      </div>
+    );
   return (
     <div data-part="customer-list">
       {c.customers.map((item) => {
