@@ -34,6 +34,7 @@ import { documentsRoutes } from './documents';
 import { customerCodeRoutes } from './customerCode';
 import { excelImportRoutes } from './excelImport';
 import { sheetApplyRoutes } from './sheetApply';
+import { stickersRoutes } from './stickers';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -72,4 +73,5 @@ export const featureRoutes: SandboxRoutes[] = [
   customerCodeRoutes,
   excelImportRoutes,
   sheetApplyRoutes,
+  stickersRoutes,
 ];

@@ -29,6 +29,8 @@ import { installPrivacyDev } from '../privacy_dev/install';
 import { privacyDevRoutes } from '../privacy_dev/routes';
 import { installCustomerCode } from '../customer_code/install';
 import { customerCodeRoutes } from '../customer_code/routes';
+import { installStickers } from '../stickers/install';
+import { stickersRoutes } from '../stickers/routes';
 
 import type { TabPageLoader } from './root/tabPages';
 
@@ -63,6 +65,7 @@ export const features: readonly Feature[] = [
   { name: 'logistics', rank: 110, install: installLogistics, routes: logisticsRoutes },
   { name: 'printing', rank: 120, install: installPrinting, routes: printingRoutes },
   { name: 'send', rank: 130, install: installSend, routes: sendRoutes },
+  { name: 'stickers', rank: 140, install: installStickers, routes: stickersRoutes },
   { name: 'home', rank: 150, install: installHome, routes: homeRoutes, tabs: homeTabs },
   { name: 'privacy_dev', rank: 190, install: installPrivacyDev, routes: privacyDevRoutes },
 ];

@@ -23,7 +23,8 @@ export {
   autoConnectDevices,
 } from './services/ble/PrinterConnectionService';
 export { ensureBluetoothPermissions, requestBluetoothPermissions, showPrinterDialog } from './services/flows/blePermissionPrompts';
-export { loadPrintConfig, PrinterConfig, DEFAULT_PRINTER_CONFIG } from './services/settings/PrinterConfig';
+export { loadPrintConfig, printIntervalFor, PrinterConfig, DEFAULT_PRINTER_CONFIG } from './services/settings/PrinterConfig';
+export { logSendPageAutoConnect } from './services/ble/logSendPageAutoConnect';
 export { fetchPrintCommands, reportPrintResult } from './services/api/printCommands';
 export { takeBluetoothBatch, BLUETOOTH_BATCH_LIMIT } from './services/flows/printOrdersOverBluetooth';
 export { copyColumns, copyOrdersAsText, copyOrdersWithToast } from './services/flows/copyOrdersAsText';

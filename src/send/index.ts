@@ -3,3 +3,4 @@ export { ContactAddress, sendApiResponse, type SendApiResponse } from '../compon
 export { regionComplete, type AddressForm } from './controllers/SendExpressInfoController';
 export { SendExpressInfoPage } from './pages/SendExpressInfoPage';
 export { SelectBindCustomerFrame } from './components/SelectBindCustomerFrame';
+export { showGoodsInfoSheet } from './components/SendSheets';

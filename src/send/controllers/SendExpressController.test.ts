@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), popRoute: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: net.pushRoute, popRoute: net.popRoute }));
-vi.mock('../../printing', async (real) => ({ ...(await real<object>()), audioConnectDevice: () => Promise.resolve(null) }));
+vi.mock('../../printing', async (real) => ({ ...(await real<object>()), logSendPageAutoConnect: () => Promise.resolve() }));
 
 import { getAppContext } from '../../core/context/AppContext';
 import { ShopAddedEvent } from '../../core/context/AppEventBus';

@@ -10,7 +10,7 @@ import { resultData } from '../../net/ApiResult';
 import { ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import type { AddressBookEntry } from '../../mine';
-import { audioConnectDevice, currentPrinter, type PrinterDevice } from '../../printing';
+import { currentPrinter, logSendPageAutoConnect, type PrinterDevice } from '../../printing';
 import type { PrintOrder } from '../../orders';
 import type { RegionSelection } from '../../components/region';
 import { ExcelImportResult } from '../../components/cards';
@@ -190,9 +190,7 @@ export class SendExpressController {
   }
 
   onSendControllerInit(): void {
-    void audioConnectDevice().then((device) => {
-      if (device) debugLog(`【SendPageController】自动连接成功：${device.name}`);
-    });
+    void logSendPageAutoConnect();
     this.connectedPrinter = currentPrinter.get();
     // Follows the printer while the form is on top, and takes the one connected meanwhile when it is again.
     this.printerWatch = reaction(

@@ -1,0 +1,219 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { popRoute, pushRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { graphemes } from '../../kit/page/textInput';
+import { showToast } from '../../kit/toast';
+import { showValueAddedServicesSheet } from '../../components/dialogs';
+import { showGoodsInfoSheet } from '../../send';
+import type { SheetPurchaseArgs } from '../../waybill_accounts';
+import { payTypeLabel, type ScanSendTemplate, type ScanSendTemplateItem, type WaybillSourceChoice } from '../records/templates';
+import { createTemplate, fetchTemplateDefaults, updateTemplate } from '../services/templateRequests';
+
+export const TEMPLATE_NAME_LIMIT = 20;
+export const SLOGAN_LIMIT = 20;
+export const FREIGHT_COLLECT = '到付运费';
+export const VALUE_ADDED_OPTIONS = ['到付运费', '生鲜快递', '同城寄'] as const;
+
+/** The first 20 user-perceived characters of a name. */
+export function clipTemplateName(name: string): string {
+  const chars = graphemes(name);
+  return chars.length <= TEMPLATE_NAME_LIMIT ? name : chars.slice(0, TEMPLATE_NAME_LIMIT).join('');
+}
+
+/** The typed freight amount cut to its leading digits, one point and two decimals, at most 10 characters. */
+export function filterFreightAmount(text: string): string {
+  return /^\d+(\.)?[0-9]{0,2}/.exec(text.slice(0, 10))?.[0] ?? '';
+}
+
+type AccountLike = Pick<SheetPurchaseArgs, 'id' | 'shopName' | 'customerName' | 'customerCode'>;
+
+/** The shown name of an e-waybill account: shop or customer name, then its code in brackets. */
+export function waybillSourceLabel(account: AccountLike): string {
+  const name = (account.shopName ?? '') !== '' ? account.shopName : (account.customerName ?? '') !== '' ? account.customerName : '';
+  const code = (account.customerCode ?? '') !== '' ? `(${account.customerCode})` : '';
+  const label = `${name ?? ''}${code}`;
+  return label === '' ? `电子面单 ${account.id ?? ''}` : label;
+}
+
+/** The form of a new or an edited sticker template. */
+export class ScanSendTemplateFormController {
+  readonly template: ScanSendTemplateItem | null;
+  templateName = '';
+  ownerUserId = '';
+  courierName = '';
+  courierMobile = '';
+  slogan = '';
+  freightAmount = '';
+  autoWaybill = false;
+  waybillSource: WaybillSourceChoice | null = null;
+  valueAddedService: string | null = null;
+  goodsName = '';
+  saving = false;
+  private gone = false;
+
+  constructor(template: ScanSendTemplateItem | null) {
+    this.template = template;
+    makeObservable<ScanSendTemplateFormController, 'applyDefaults' | 'setSaving'>(this, {
+      templateName: observable,
+      ownerUserId: observable,
+      courierName: observable,
+      courierMobile: observable,
+      slogan: observable,
+      freightAmount: observable,
+      autoWaybill: observable,
+      waybillSource: observableRef,
+      valueAddedService: observable,
+      goodsName: observable,
+      saving: observable,
+      setField: action,
+      setAutoWaybill: action,
+      setWaybillSource: action,
+      setValueAddedService: action,
+      setGoodsName: action,
+      applyDefaults: action,
+      setSaving: action,
+      loadTemplateForm: action,
+    });
+  }
+
+  get isEdit(): boolean {
+    return this.template !== null;
+  }
+
+  setField(key: 'templateName' | 'courierName' | 'courierMobile' | 'slogan' | 'freightAmount', value: string): void {
+    this[key] = key === 'freightAmount' ? filterFreightAmount(value) : value;
+  }
+
+  loadTemplateForm(): void {
+    const t = this.template;
+    if (!t) {
+      void fetchTemplateDefaults().then((defaults) => {
+        if (defaults && !this.gone) this.applyDefaults(defaults.ownerUserId, defaults.courierName, defaults.courierMobile);
+      });
+      return;
+    }
+    this.templateName = clipTemplateName(t.templateName);
+    this.ownerUserId = t.ownerUserId;
+    this.courierName = t.courierName;
+    this.courierMobile = t.courierMobile;
+    this.slogan = t.slogan;
+    this.autoWaybill = t.autoWaybill;
+    if (t.ewaybillSettingId !== null) this.waybillSource = { ewaybillSettingId: t.ewaybillSettingId, label: t.ewaybillSettingName ?? t.ewaybillSettingId };
+    this.valueAddedService = payTypeLabel(t.payType, t.payTypeName);
+    this.freightAmount = t.freightAmount ?? '';
+    this.goodsName = t.goodsName ?? '';
+  }
+
+  private applyDefaults(ownerUserId: string, courierName: string, courierMobile: string): void {
+    this.ownerUserId = ownerUserId;
+    if (this.courierName === '') this.courierName = courierName;
+    if (this.courierMobile === '') this.courierMobile = courierMobile;
+  }
+
+  setAutoWaybill(value: boolean): void {
+    this.autoWaybill = value;
+    if (!value) this.waybillSource = null;
+  }
+
+  setWaybillSource(source: WaybillSourceChoice | null): void {
+    this.waybillSource = source;
+  }
+
+  setValueAddedService(value: string): void {
+    this.valueAddedService = value === '' ? null : value;
+    if (value !== FREIGHT_COLLECT) this.freightAmount = '';
+  }
+
+  setGoodsName(value: string): void {
+    this.goodsName = value;
+  }
+
+  async chooseWaybillSource(): Promise<void> {
+    const result = await pushRoute<AccountLike>(RouterName.pay_shop_select, { type: '2' });
+    if (result && typeof result === 'object' && result.id !== null && result.id !== undefined) {
+      this.setWaybillSource({ ewaybillSettingId: String(result.id), label: waybillSourceLabel(result) });
+    }
+  }
+
+  chooseValueAddedService(): void {
+    void showValueAddedServicesSheet(this.valueAddedService ?? '', (value) => this.setValueAddedService(value), { options: VALUE_ADDED_OPTIONS });
+  }
+
+  chooseGoodsName(): void {
+    void showGoodsInfoSheet(this.goodsName, (goodsType) => this.setGoodsName(goodsType), { showWeight: false });
+  }
+
+  /** The checks in order; the first failure is toasted. */
+  validateTemplateForm(): boolean {
+    const name = this.templateName.trim();
+    const courier = this.courierName.trim();
+    const phone = this.courierMobile.trim();
+    const slogan = this.slogan.trim();
+    const amount = this.freightAmount.trim();
+    const freight = this.valueAddedService === FREIGHT_COLLECT;
+    const amountValue = Number(amount);
+    const failure =
+      name === ''
+        ? '请输入模版名称'
+        : graphemes(name).length > TEMPLATE_NAME_LIMIT
+          ? '模版名称最多20个汉字'
+          : courier === ''
+            ? '请输入揽件员姓名'
+            : phone === ''
+              ? '请输入揽件员电话'
+              : phone.length !== 11
+                ? '请输入11位手机号码'
+                : slogan.length > SLOGAN_LIMIT
+                  ? '宣传语最多20字'
+                  : this.autoWaybill && this.waybillSource === null
+                    ? '请选择单号源设置'
+                    : freight && amount === ''
+                      ? '请输入到付运费金额'
+                      : freight && (!Number.isFinite(amountValue) || amountValue <= 0)
+                        ? '请输入正确的到付运费金额'
+                        : null;
+    if (failure !== null) showToast(failure);
+    return failure === null;
+  }
+
+  buildTemplateRequest(): ScanSendTemplate {
+    const slogan = this.slogan.trim();
+    return {
+      templateName: this.templateName.trim(),
+      courierName: this.courierName.trim(),
+      courierMobile: this.courierMobile.trim(),
+      autoWaybill: this.autoWaybill,
+      ewaybillSettingId: this.autoWaybill ? (this.waybillSource?.ewaybillSettingId ?? null) : null,
+      payType: this.valueAddedService,
+      freightAmount: this.valueAddedService === FREIGHT_COLLECT ? this.freightAmount.trim() : null,
+      goodsName: this.goodsName !== '' ? this.goodsName : null,
+      slogan: slogan !== '' ? slogan : null,
+    };
+  }
+
+  async saveTemplate(): Promise<void> {
+    if (!this.validateTemplateForm() || this.saving) return;
+    this.setSaving(true);
+    const request = this.buildTemplateRequest();
+    let id: string | null;
+    try {
+      id = this.template ? await updateTemplate(this.template.templateId, request) : await createTemplate(request);
+    } finally {
+      this.setSaving(false);
+    }
+    if (id !== null && id !== '') {
+      showToast(this.isEdit ? '修改成功' : '创建成功');
+      if (!this.gone) popRoute(true);
+    } else {
+      showToast(this.isEdit ? '修改失败' : '创建失败');
+    }
+  }
+
+  private setSaving(saving: boolean): void {
+    this.saving = saving;
+  }
+
+  dispose(): void {
+    this.gone = true;
+  }
+}

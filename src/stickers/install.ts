@@ -1,0 +1,2 @@
+/** The scan-to-send stickers provide no ports. */
+export function installStickers(): void {}

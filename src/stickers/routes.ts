@@ -1,0 +1,10 @@
+import { RouterName } from '../core/navigation/RouterName';
+import { page, type RouteRow } from '../core/navigation/routeRegistry';
+
+/** The scan-to-send pages. */
+export const stickersRoutes: readonly RouteRow[] = [
+  [RouterName.scan_send_express.path, page(() => import('./pages/ScanSendExpressPage'), 'ScanSendExpressPage')],
+  [RouterName.scan_send_express_template_create.path, page(() => import('./pages/ScanSendTemplateCreatePage'), 'ScanSendTemplateCreatePage')],
+  [RouterName.scan_send_express_print.path, page(() => import('./pages/ScanSendExpressPrintPage'), 'ScanSendExpressPrintPage')],
+  [RouterName.scan_select_bind_customer.path, page(() => import('./pages/ScanSelectBindCustomerPage'), 'ScanSelectBindCustomerPage')],
+];

@@ -1,0 +1,136 @@
+import { debugLog } from '../../core/log/debugLog';
+import { delay } from '../../core/utils/async';
+import { chunkBytes } from '../../core/utils/chunkList';
+import { isJsonMap } from '../../core/utils/json';
+import { resultData } from '../../net/ApiResult';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { dismissLoading, showLoading } from '../../kit/toast';
+import { blePrinterManager, loadPrintConfig, printIntervalFor, type PrintWriteResult } from '../../printing';
+import {
+  bluetoothQrPrintBody,
+  cloudQrPrintBody,
+  isPrintable,
+  qrPrintItemResultJson,
+  readBluetoothQrPrintBatch,
+  readCloudQrPrintAck,
+  type BluetoothQrPrintBatch,
+  type BluetoothQrPrintItem,
+  type CloudQrPrintAck,
+  type QrPrintChoices,
+  type QrPrintItemResult,
+  type QrPrintJobOutcome,
+  type QrPrintJobSummary,
+} from '../records/qrPrint';
+
+/** The chunk size when the printer's configuration gives none. */
+const DEFAULT_CHUNK = 20;
+
+export async function confirmCloudQrPrint(choices: QrPrintChoices, printerImei: string): Promise<CloudQrPrintAck | null> {
+  const result = await requestApi(APIType.scanDeliveryConfirmPrint, {
+    method: Method.POST,
+    data: cloudQrPrintBody(choices, printerImei),
+    showLoading: true,
+    showError: true,
+  });
+  const data = resultData(result);
+  return isJsonMap(data) ? readCloudQrPrintAck(data) : null;
+}
+
+/** The batch with every sticker's bytes, or the code of the refusal. */
+export async function confirmBluetoothQrPrint(
+  choices: QrPrintChoices,
+  printerName: string,
+): Promise<{ batch: BluetoothQrPrintBatch | null; errorCode: string | null }> {
+  const result = await requestApi(APIType.scanDeliveryConfirmBluetoothPrint, {
+    method: Method.POST,
+    data: bluetoothQrPrintBody(choices, printerName),
+    showLoading: true,
+    showError: true,
+  });
+  const data = resultData(result);
+  if (result.isSuccess && isJsonMap(data)) return { batch: readBluetoothQrPrintBatch(data), errorCode: null };
+  return { batch: null, errorCode: result.code ?? null };
+}
+
+export async function reportBluetoothQrPrintResult(batchId: string, items: readonly QrPrintItemResult[]): Promise<void> {
+  await requestApi(APIType.scanDeliveryBluetoothPrintResult, {
+    method: Method.POST,
+    data: { batchId, items: items.map(qrPrintItemResultJson) },
+    showLoading: false,
+    showError: true,
+  });
+}
+
+/**
+ * Writes the printable stickers one after another and pauses after each printed one. Stops, marked
+ * aborted, once the printer is gone. Every result is also pushed to `collected` as it comes, so a
+ * caller still holds them when a write throws.
+ */
+export async function printQrStickerItems(
+  interval: number,
+  isConnected: () => boolean,
+  items: readonly BluetoothQrPrintItem[],
+  mtu: number,
+  writeSticker: (chunks: Uint8Array[]) => Promise<PrintWriteResult>,
+  collected: QrPrintItemResult[] = [],
+): Promise<QrPrintJobSummary> {
+  const size = mtu < 1 ? DEFAULT_CHUNK : mtu;
+  let successCount = 0;
+  let failedCount = 0;
+  let skippedCount = 0;
+  const summary = (aborted: boolean): QrPrintJobSummary => ({ results: [...collected], successCount, failedCount, skippedCount, aborted });
+  for (const item of items) {
+    if (!isPrintable(item) || item.cmdContent === null) {
+      skippedCount++;
+      continue;
+    }
+    if (!isConnected()) return summary(true);
+    const result = await writeSticker(chunkBytes(item.cmdContent, size));
+    if (result.success) {
+      collected.push({ invitationId: item.invitationId, printStatus: 'SUCCESS', failedReason: null });
+      if (interval > 0) await delay(interval);
+      successCount++;
+    } else {
+      collected.push({ invitationId: item.invitationId, printStatus: 'FAILED', failedReason: result.message });
+      failedCount++;
+      if (!isConnected()) return summary(true);
+    }
+  }
+  return summary(false);
+}
+
+/** Confirms the batch, prints it on the connected printer with progress, and reports each sticker. */
+export async function runBluetoothQrPrintJob(choices: QrPrintChoices, printerName: string): Promise<QrPrintJobOutcome> {
+  const { batch, errorCode } = await confirmBluetoothQrPrint(choices, printerName);
+  if (!batch) return { ok: false, summary: null, allTerminal: false, errorCode };
+  if (batch.allItemsTerminal) return { ok: true, summary: null, allTerminal: true, errorCode: null };
+  const total = batch.items.filter(isPrintable).length;
+  const manager = blePrinterManager();
+  const connectedName = manager.connectedPrinter()?.name ?? null;
+  const collected: QrPrintItemResult[] = [];
+  let counter = 0;
+  try {
+    const config = await loadPrintConfig(connectedName);
+    const pause = printIntervalFor(config, connectedName);
+    debugLog(() => `[扫码寄打印] 本次生效配置：${config.toString()}，打印间隔=${pause}ms`);
+    const summary = await printQrStickerItems(
+      pause,
+      () => manager.connectedPrinter() !== null,
+      batch.items,
+      config.mtu,
+      (chunks) => {
+        counter++;
+        showLoading({ status: `第${counter}/${total}张 打印中...` });
+        return manager.enqueuePrint(chunks);
+      },
+      collected,
+    );
+    return { ok: true, summary, allTerminal: false, errorCode: null };
+  } finally {
+    dismissLoading();
+    // Stickers printed before a fault are reported all the same.
+    if (collected.length > 0) await reportBluetoothQrPrintResult(batch.scanBatchId, collected).catch(() => undefined);
+  }
+}

@@ -1,0 +1,32 @@
+import { isJsonMap } from '../../core/utils/json';
+import { readTextForm } from '../../core/utils/jsonRead';
+import { resultData } from '../../net/ApiResult';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { readScanSendCustomer, type ScanSendCustomer } from '../records/customers';
+import { parseScanSendPage, type ScanSendPageData } from '../records/ScanSendPageData';
+
+export const CUSTOMER_PAGE_SIZE = 50;
+
+/** The first 50 customers matching the keyword; null when the request failed or the data is no object. */
+export async function queryCustomers(keyword: string): Promise<ScanSendPageData<ScanSendCustomer> | null> {
+  const trimmed = keyword.trim();
+  const body: Record<string, unknown> = { pageNo: 1, pageSize: CUSTOMER_PAGE_SIZE };
+  if (trimmed !== '') body.keyword = trimmed;
+  const result = await requestApi(APIType.scanDeliveryCustomerPage, { method: Method.POST, data: body, showLoading: false, showError: true });
+  const data = resultData(result);
+  return isJsonMap(data) ? parseScanSendPage(data, readScanSendCustomer) : null;
+}
+
+/** The new customer's id; null when it failed. */
+export async function createCustomer(customerName: string, customerMobile: string): Promise<string | null> {
+  const result = await requestApi(APIType.scanDeliveryCustomerCreate, {
+    method: Method.POST,
+    data: { customerName, customerMobile },
+    showLoading: true,
+    showError: true,
+  });
+  const data = resultData(result);
+  return isJsonMap(data) ? readTextForm(data, 'customerId') : null;
+}

@@ -1,0 +1,211 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const fakes = vi.hoisted(() => ({
+  requestApi: vi.fn(),
+  connected: true,
+  writes: [] as number[][][],
+  write: vi.fn(),
+  config: { mtu: 20, toString: () => 'cfg' },
+}));
+vi.mock('../../net/requestApi', () => ({ requestApi: fakes.requestApi }));
+vi.mock('../../printing', () => ({
+  blePrinterManager: () => ({
+    connectedPrinter: () => (fakes.connected ? { name: 'P1' } : null),
+    enqueuePrint: (chunks: Uint8Array[]) => {
+      fakes.writes.push(chunks.map((c) => [...c]));
+      return fakes.write(chunks);
+    },
+  }),
+  loadPrintConfig: () => Promise.resolve(fakes.config),
+  printIntervalFor: () => 0,
+}));
+
+import { useKitRecorder } from '../../kit/testing';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import type { JsonMap } from '../../core/utils/json';
+import { readBluetoothQrPrintItem, type BluetoothQrPrintItem, type QrPrintChoices } from '../records/qrPrint';
+import { createCustomer, queryCustomers } from './customerRequests';
+import { printQrStickerItems, runBluetoothQrPrintJob } from './QrStickerPrintService';
+import { createTemplate, deleteTemplate, updateTemplate } from './templateRequests';
+
+const kit = useKitRecorder();
+const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
+const refused = (msg: string) => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: msg }, msg);
+const okWithout = () => new ApiResult(NetStatus.success, undefined, { success: true }, '');
+const template = { templateName: 'a', courierName: 'b', courierMobile: 'c', autoWaybill: false, ewaybillSettingId: null, payType: null, freightAmount: null, goodsName: null, slogan: null };
+const bodyOf = (call: number) => (fakes.requestApi.mock.calls[call][1] as { data: Record<string, unknown> }).data;
+
+beforeEach(() => {
+  fakes.requestApi.mockReset();
+  fakes.write.mockReset();
+  fakes.write.mockResolvedValue({ success: true, message: '指令集写入成功' });
+  fakes.writes = [];
+  fakes.connected = true;
+  fakes.config = { mtu: 20, toString: () => 'cfg' };
+});
+
+describe('template requests', () => {
+  it.each([
+    ['update', ok({ templateId: 'n2' }), 'n2'],
+    ['update', ok({}), 't1'],
+    ['update', okWithout(), 't1'],
+    ['update', ok('x'), null],
+    ['update', refused('不行'), null],
+    ['create', ok({ templateId: 42 }), '42'],
+    ['create', ok({}), null],
+    ['create', refused('不行'), null],
+  ])('%s answered %# gives %j', async (kind, answer, id) => {
+    fakes.requestApi.mockResolvedValue(answer);
+    expect(kind === 'update' ? await updateTemplate('t1', template) : await createTemplate(template)).toBe(id);
+  });
+
+  it.each([
+    [okWithout(), true],
+    [ok({ success: true }), true],
+    [ok({ success: false }), false],
+    [ok('done'), true],
+    [refused('不行'), false],
+  ])('delete answered %# gives %s', async (answer, deleted) => {
+    fakes.requestApi.mockResolvedValue(answer);
+    expect(await deleteTemplate('t1')).toBe(deleted);
+  });
+
+  it('names a template in one path segment and sends nothing for an unsafe id', async () => {
+    fakes.requestApi.mockResolvedValue(okWithout());
+    await deleteTemplate('a/../b c');
+    expect(fakes.requestApi.mock.calls[0][1]).toMatchObject({ method: 'DELETE', pathSuffix: 'a%2F..%2Fb%20c' });
+    for (const id of ['', '.', '..']) {
+      expect(await deleteTemplate(id)).toBe(false);
+      expect(await updateTemplate(id, template)).toBeNull();
+    }
+    expect(fakes.requestApi).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('customer requests', () => {
+  it('sends the trimmed keyword only when there is one', async () => {
+    fakes.requestApi.mockResolvedValue(ok({ list: [{ customerId: 1, customerName: '张三' }] }));
+    const page = await queryCustomers('  张 ');
+    await queryCustomers('   ');
+    expect(bodyOf(0)).toEqual({ pageNo: 1, pageSize: 50, keyword: '张' });
+    expect(bodyOf(1)).toEqual({ pageNo: 1, pageSize: 50 });
+    expect(page?.list).toEqual([{ customerId: '1', customerName: '张三', customerMobile: '' }]);
+    fakes.requestApi.mockResolvedValue(ok({ customerId: 77 }));
+    expect(await createCustomer('李四', '13800000000')).toBe('77');
+  });
+});
+
+const sticker = (id: string, bytes: unknown, success = true): BluetoothQrPrintItem =>
+  readBluetoothQrPrintItem({ invitationId: id, success, cmdContent: bytes });
+const bytes = (n: number) => Array.from({ length: n }, (_, i) => i % 256);
+
+describe('the sticker loop', () => {
+  it.each([
+    [20, [20, 20, 5]],
+    [0, [20, 20, 5]],
+    [-3, [20, 20, 5]],
+    [45, [45]],
+    [100, [45]],
+  ])('MTU %i cuts 45 bytes into %j', async (mtu, sizes) => {
+    const writes: number[] = [];
+    await printQrStickerItems(0, () => true, [sticker('a', bytes(45))], mtu, (chunks) => {
+      writes.push(...chunks.map((c) => c.length));
+      return Promise.resolve({ success: true, message: '' });
+    });
+    expect(writes).toEqual(sizes);
+  });
+
+  it('stops before a sticker once the printer is gone, and after a failed write that lost it', async () => {
+    let connected = true;
+    let n = 0;
+    const five = ['1', '2', '3', '4', '5'].map((id) => sticker(id, [1]));
+    const gone = await printQrStickerItems(0, () => connected, five, 20, () => {
+      if (++n === 2) connected = false;
+      return Promise.resolve({ success: true, message: '' });
+    });
+    expect(gone).toMatchObject({ successCount: 2, failedCount: 0, aborted: true });
+    expect(gone.results.map((r) => r.invitationId)).toEqual(['1', '2']);
+
+    connected = true;
+    n = 0;
+    const failed = await printQrStickerItems(0, () => connected, five, 20, () => {
+      if (++n < 3) return Promise.resolve({ success: true, message: '' });
+      connected = false;
+      return Promise.resolve({ success: false, message: '打印机失去连接' });
+    });
+    expect(failed).toMatchObject({ successCount: 2, failedCount: 1, aborted: true });
+    expect(failed.results[2]).toEqual({ invitationId: '3', printStatus: 'FAILED', failedReason: '打印机失去连接' });
+  });
+
+  it('goes on after a failed write while the printer stays, and skips unprintable stickers', async () => {
+    const items = [sticker('1', [1]), sticker('2', 'xx'), sticker('3', [1], false), sticker('4', []), sticker('5', [2])];
+    const summary = await printQrStickerItems(0, () => true, items, 20, (chunks) =>
+      Promise.resolve(chunks[0][0] === 1 ? { success: false, message: '写入失败，请重新连接打印机后重试' } : { success: true, message: '' }),
+    );
+    expect(summary).toMatchObject({ successCount: 1, failedCount: 1, skippedCount: 3, aborted: false });
+  });
+
+  it('waits the pause after a printed sticker only', async () => {
+    vi.useFakeTimers();
+    try {
+      const write = vi.fn().mockResolvedValue({ success: true, message: '' });
+      const running = printQrStickerItems(500, () => true, [sticker('1', [1]), sticker('2', [1])], 20, write);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(write).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(write).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(500);
+      expect((await running).successCount).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the Bluetooth job', () => {
+  const choices: QrPrintChoices = { requestId: 'r1', templateId: '5', customerId: '', withLogo: true, count: 3 };
+  const batch = (items: unknown[], extra: Record<string, unknown> = {}) => ok({ scanBatchId: 'B1', items, ...extra });
+  const reports = () =>
+    fakes.requestApi.mock.calls.filter((c) => c[0] === 'scanDeliveryBluetoothPrintResult').map((c) => (c[1] as { data: unknown }).data);
+
+  it('prints each sticker in order with its progress and reports all of them, keys in order', async () => {
+    fakes.requestApi.mockResolvedValueOnce(batch([{ invitationId: 'i1', success: true, cmdContent: bytes(25) }, { invitationId: 'i2', success: false }, { invitationId: 'i3', success: true, cmdContent: [9] }]));
+    fakes.requestApi.mockResolvedValue(ok({}));
+    const outcome = await runBluetoothQrPrintJob(choices, 'P1');
+    expect(outcome).toMatchObject({ ok: true, allTerminal: false, summary: { successCount: 2, skippedCount: 1 } });
+    expect(fakes.writes.map((w) => w.map((c) => c.length))).toEqual([[20, 5], [1]]);
+    expect(kit.loadings.filter((l) => l.status).map((l) => l.status)).toEqual(['第1/2张 打印中...', '第2/2张 打印中...']);
+    expect(kit.loadingShown()).toBe(false);
+    const report = reports()[0] as { batchId: string; items: Record<string, unknown>[] };
+    expect(report.batchId).toBe('B1');
+    expect(Object.keys(report.items[0])).toEqual(['invitationId', 'printStatus', 'failedReason']);
+    expect(report.items).toEqual([
+      { invitationId: 'i1', printStatus: 'SUCCESS', failedReason: null },
+      { invitationId: 'i3', printStatus: 'SUCCESS', failedReason: null },
+    ]);
+  });
+
+  it('writes and reports nothing when all is final or nothing is printable', async () => {
+    fakes.requestApi.mockResolvedValueOnce(batch([{ invitationId: 'i1', success: true, cmdContent: [1] }], { allItemsTerminal: true }));
+    expect(await runBluetoothQrPrintJob(choices, 'P1')).toEqual({ ok: true, summary: null, allTerminal: true, errorCode: null });
+    fakes.requestApi.mockResolvedValueOnce(batch([{ invitationId: 'i1', success: true, cmdContent: [300] }, { invitationId: 'i2', success: true }]));
+    const outcome = await runBluetoothQrPrintJob(choices, 'P1');
+    expect(outcome.summary).toMatchObject({ successCount: 0, failedCount: 0, skippedCount: 2 });
+    expect(fakes.writes).toEqual([]);
+    expect(reports()).toEqual([]);
+  });
+
+  it('hands back the code of a refused confirmation', async () => {
+    fakes.requestApi.mockResolvedValueOnce(new ApiResult(NetStatus.fail, 'IDEMPOTENCY_CONFLICT', { success: false }, '重复'));
+    expect(await runBluetoothQrPrintJob(choices, 'P1')).toEqual({ ok: false, summary: null, allTerminal: false, errorCode: 'IDEMPOTENCY_CONFLICT' });
+  });
+
+  it('still reports the stickers printed before a write threw', async () => {
+    fakes.requestApi.mockResolvedValueOnce(batch([{ invitationId: 'i1', success: true, cmdContent: [1] }, { invitationId: 'i2', success: true, cmdContent: [2] }]));
+    fakes.requestApi.mockResolvedValue(ok({}));
+    fakes.write.mockResolvedValueOnce({ success: true, message: '' }).mockRejectedValueOnce(new Error('boom'));
+    await expect(runBluetoothQrPrintJob(choices, 'P1')).rejects.toThrow('boom');
+    expect(reports()).toEqual([{ batchId: 'B1', items: [{ invitationId: 'i1', printStatus: 'SUCCESS', failedReason: null }] }]);
+    expect(kit.loadingShown()).toBe(false);
+  });
+});
