@@ -32,10 +32,10 @@ import { afterSaleGroupApplyRecordFromJson, afterSaleGroupRecordFromJson, groupS
 const kit = useKitRecorder();
 
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
-const refused = (msg: string) => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: msg } as JsonMap, msg);
+const refused = (msg: string) => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: msg }, msg);
 
 function route(params: Record<string, string> = {}): PageRoute {
-  return { key: 'k', name: '/x', path: '/x', member: undefined, params, args: undefined } as PageRoute;
+  return { key: 'k', name: '/x', path: '/x', member: undefined, params, args: undefined };
 }
 
 function mount(node: React.ReactNode, params: Record<string, string> = {}) {
