@@ -1,5 +1,4 @@
 import { debugLog } from '../../core/log/debugLog';
-import { onSessionEnd } from '../../core/session/Session';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
@@ -15,12 +14,12 @@ export function joinedGroupNames(): readonly string[] {
   return joined;
 }
 
-export function resetJoinedGroupNamesForTests(): void {
+/** Forgets the groups: at the end of a session, so that the next merchant never sees them. */
+export function clearJoinedGroupNames(): void {
   joined = [];
 }
 
-// The next merchant never sees the last one's groups.
-onSessionEnd(() => (joined = []));
+export const resetJoinedGroupNamesForTests = clearJoinedGroupNames;
 
 /** Whether the merchant has bound an after-sale access code; false on any failure. */
 export async function isAccessCodeBound(): Promise<boolean> {

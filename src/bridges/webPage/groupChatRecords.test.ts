@@ -47,7 +47,9 @@ describe('group-chat join records', () => {
     nav.requestApi.mockResolvedValueOnce(ok(null));
     expect(await fetchGroupChatUrl({})).toBeNull();
 
+    const { installBridges } = await import('../install');
+    installBridges();
     clearSession();
-    expect(joinedGroupNames()).toEqual([]);
+    await vi.waitFor(() => expect(joinedGroupNames()).toEqual([]));
   });
 });
