@@ -90,3 +90,15 @@ test('网络日志: the recording switch and the viewer that cannot start', asyn
   await expect(page.getByRole('switch', { name: '电脑实时查看' })).toHaveAttribute('aria-checked', 'false');
   await page.screenshot({ path: `${OUT}/network-log.png` });
 });
+
+test('提醒详情: four switches, off again at the next visit', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto('/__harness/network-log.html?route=/remind_detail');
+  const switches = page.getByRole('switch');
+  await expect(switches).toHaveCount(4);
+  await page.getByRole('switch', { name: '退回提醒' }).click();
+  await expect(page.getByRole('switch', { name: '退回提醒' })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: `${OUT}/reminder.png` });
+  await page.reload();
+  await expect(page.getByRole('switch', { name: '退回提醒' })).toHaveAttribute('aria-checked', 'false');
+});

@@ -1,4 +1,4 @@
-// Test page: the developer network-log page over the app's route table, as its route opens it.
+// Test page: a page opened by its route alone (the network log unless ?route= names another) over the app's route table.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installScreenScaling } from '../../src/core/screen';
@@ -23,4 +23,4 @@ createRoot(document.getElementById('root')!).render(
   </StrictMode>,
 );
 
-void pushRouteName('/networkLog');
+void pushRouteName(new URLSearchParams(location.search).get('route') ?? '/networkLog');
