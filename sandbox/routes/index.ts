@@ -35,6 +35,7 @@ import { customerCodeRoutes } from './customerCode';
 import { excelImportRoutes } from './excelImport';
 import { sheetApplyRoutes } from './sheetApply';
 import { stickersRoutes } from './stickers';
+import { groupsRoutes } from './groups';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -74,4 +75,5 @@ export const featureRoutes: SandboxRoutes[] = [
   excelImportRoutes,
   sheetApplyRoutes,
   stickersRoutes,
+  groupsRoutes,
 ];

@@ -39,6 +39,14 @@ export {
 export { copyShareLink, sendToWeChat, shareLinkToWeChatFriend, showShareSheet } from './weChat/shareSheet';
 export { WebViewType, webViewTypeName } from './webPage/WebViewType';
 export { joinedGroupNames } from './webPage/groupChat';
+export {
+  groupChatUrlResponseFromJson,
+  groupChatUrlResponseToJson,
+  groupsOfAnswer,
+  type GroupChatGroup,
+  type GroupChatJoinResult,
+  type GroupChatUrlResponse,
+} from './webPage/groupChatRecords';
 export type { LatLngLike as LatLng } from './map/records/geometry';
 export { getCurrentLocationOnce, getLocationPermissionStatus } from './location/lazyLocation';
 export { isLocationSuccess, type PXLocationInfo } from './location/PXLocationInfo';

@@ -5,6 +5,7 @@ import { rootTabPort } from '../core/ports/rootTab';
 import { sdkPort } from '../core/ports/sdk';
 import { statusBarPort } from '../core/ports/statusBar';
 import { consoleReport } from '../core/log/debugLog';
+import { onSessionEnd } from '../core/session/Session';
 import { setMapPrivacyAgreed } from './map/mapLayer';
 import { applyStatusBarStyleForRoute } from './statusBar/statusBarRestore';
 
@@ -20,6 +21,8 @@ const umeng = () => import('./analytics/UMengBridge').then((m) => m.umengBridgeI
 
 /** The link router loads with its first link; the push, analytics and speech layers with their first call. */
 export function installBridges(): void {
+  // The joined groups are loaded with the chat page; a session that never opened it has none to forget.
+  onSessionEnd(() => void import('./webPage/groupChat').then((m) => m.clearJoinedGroupNames()).catch(report));
   appLinksPort.provide('bridges', {
     handleIncomingUri: (uri, from) => import('./links/handleIncomingUri').then((m) => m.handleIncomingUri(uri, from)),
     handleInitialDeepLink: () => void links().then((service) => service.handleInitialDeepLink()).catch(report),

@@ -16,6 +16,8 @@ export const mineRoutes: readonly RouteRow[] = [
   [RouterName.user_edit_staff_page.path, page(() => import('./staff/StaffEditPage'), 'StaffEditPage')],
   [RouterName.add_user_account_page.path, page(() => import('./staff/InviteStaffPage'), 'InviteStaffPage')],
   [RouterName.invite_record_page.path, page(() => import('./staff/InviteRecordPage'), 'InviteRecordPage')],
+  [RouterName.remind_detail.path, page(() => import('./pages/ReminderDetailPage'), 'ReminderDetailPage')],
+  [RouterName.network_log_page.path, page(() => import('./networkLog/NetworkLogPage'), 'NetworkLogPage')],
 ];
 
 /** The 我的 root tab. */

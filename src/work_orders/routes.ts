@@ -3,12 +3,19 @@ import { RouterName } from '../core/navigation/RouterName';
 import { page, type RouteRow } from '../core/navigation/routeRegistry';
 
 const loadListTabs = () => import('./pages/WorkOrderListTabs');
+const loadAuthCode = () => import('./groups/AuthCodePages');
+const loadReport = () => import('./groups/ReportPages');
 
 /** The work-order pages. */
 export const workOrdersRoutes: readonly RouteRow[] = [
   [RouterName.order_page.path, page(() => import('./pages/WorkOrderCreatePage'), 'WorkOrderCreatePage')],
   [RouterName.order_detail_page.path, page(() => import('./pages/WorkOrderSummaryCard'), 'WorkOrderSummaryCard')],
   [RouterName.express_after_sales_page.path, page(() => import('./pages/WorkOrderListPage'), 'WorkOrderListPage')],
+  [RouterName.auth_code_manager_page.path, page(loadAuthCode, 'AuthCodeManagerPage')],
+  [RouterName.auth_code_apply_page.path, page(loadAuthCode, 'AuthCodeApplyPage')],
+  [RouterName.auth_code_introduce_page.path, page(loadAuthCode, 'AuthCodeIntroducePage')],
+  [RouterName.choose_report_page.path, page(loadReport, 'ChooseReportPage')],
+  [RouterName.choose_report_reason_page.path, page(loadReport, 'ChooseReportReasonPage')],
 ];
 
 /** The 工单 root tab. */

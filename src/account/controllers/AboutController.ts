@@ -4,7 +4,7 @@ import { readStoredBool, setStoredValue } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { showToast } from '../../kit/toast';
 import { md5Hex } from '../../net/signing';
-import { appLauncher } from '../../platform/appLauncher';
+import { dialPhone } from '../../components/device/dialPhone';
 import { aboutSettings } from '../services/aboutSettings';
 
 export const DEV_MODE_HOLD_MS = 7000;
@@ -16,13 +16,7 @@ export function isDeveloperPassword(text: string, digest: string = aboutSettings
 
 /** Dials through the phone's link launcher; nothing when it cannot. */
 export async function dial(number: string): Promise<void> {
-  const uri = `tel:${number}`;
-  const launcher = appLauncher();
-  if (!(await launcher.canOpenUrl(uri))) {
-    debugLog(`Could not launch ${uri}`);
-    return;
-  }
-  await launcher.openUrl(uri);
+  await dialPhone(number);
 }
 
 export class AboutController {

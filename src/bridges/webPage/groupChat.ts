@@ -1,8 +1,9 @@
-import { isJsonMap } from '../../core/utils/json';
+import { debugLog } from '../../core/log/debugLog';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { groupChatUrlResponseFromJson, groupsOfAnswer, type GroupChatUrlResponse } from './groupChatRecords';
 
 export const GROUP_CHAT_RETRY = '哦，出错了，请重试';
 
@@ -13,11 +14,12 @@ export function joinedGroupNames(): readonly string[] {
   return joined;
 }
 
-export function resetJoinedGroupNamesForTests(): void {
+/** Forgets the groups: at the end of a session, so that the next merchant never sees them. */
+export function clearJoinedGroupNames(): void {
   joined = [];
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+export const resetJoinedGroupNamesForTests = clearJoinedGroupNames;
 
 /** Whether the merchant has bound an after-sale access code; false on any failure. */
 export async function isAccessCodeBound(): Promise<boolean> {
@@ -35,9 +37,16 @@ export async function fetchGroupChatUrl(query: Readonly<Record<string, string>>)
     showToast(result.message ? result.message : GROUP_CHAT_RETRY);
     return null;
   }
-  const data = isJsonMap(result.data?.data) ? result.data.data : {};
-  const groups = Array.isArray(data.alreadyCreateGroupList) ? data.alreadyCreateGroupList : [];
-  if (groups.length > 0) joined = groups.map((group) => (isJsonMap(group) ? text(group.groupName) : ''));
-  const url = text(data.url);
+  let answer: GroupChatUrlResponse;
+  try {
+    answer = groupChatUrlResponseFromJson(result.data ?? {});
+  } catch (error) {
+    debugLog(`群聊地址解析失败: ${String(error)}`);
+    showToast(GROUP_CHAT_RETRY);
+    return null;
+  }
+  const groups = groupsOfAnswer(answer);
+  if (groups.length > 0) joined = groups.map((group) => group.groupName ?? '');
+  const url = answer.data?.url ?? '';
   return url === '' ? null : url;
 }

@@ -22,3 +22,12 @@ export {
   type RegionItem,
   type RegionSelection,
 } from './regionData';
+export {
+  provinceFilterOption,
+  provinceItemFromJson,
+  provinceItemToJson,
+  provinceListResponseFromJson,
+  provinceListResponseToJson,
+  type ProvinceItem,
+  type ProvinceListResponse,
+} from './provinceList';

@@ -9,6 +9,7 @@ import { requestApi } from '../../net/requestApi';
 import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { WorkOrderTypeCode, workOrderListFromJson } from '../../work_orders';
+import { groupChatUrlResponseFromJson, groupsOfAnswer, type GroupChatGroup } from '../../bridges';
 import { PXExpressState } from '../records/LogisticsTrace';
 
 // The action tiles of the express detail page and what each does.
@@ -127,10 +128,14 @@ export async function openSiteCustomerService(page: TraceActionPage): Promise<vo
     showToast(second.message || '哦，出错了，请重试');
     return;
   }
-  const data = second.data?.data;
-  const groups = isJsonMap(data) && Array.isArray(data.alreadyCreateGroupList) ? data.alreadyCreateGroupList : [];
-  const only = groups.length === 1 && isJsonMap(groups[0]) ? groups[0] : undefined;
-  if (only) await pushRoute(RouterName.group_chat, { openConversationId: readTextForm(only, 'openConversationId') ?? '' });
+  let groups: GroupChatGroup[] = [];
+  try {
+    groups = groupsOfAnswer(groupChatUrlResponseFromJson(second.data ?? {}));
+  } catch {
+    // An unreadable group list opens the chat by the access code.
+  }
+  const only = groups.length === 1 ? groups[0] : undefined;
+  if (only) await pushRoute(RouterName.group_chat, { openConversationId: only.openConversationId ?? '' });
   else await pushRoute(RouterName.group_chat, { accessCode });
 }
 

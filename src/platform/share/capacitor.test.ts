@@ -30,5 +30,13 @@ describe('CapacitorShare on the Capacitor bridge', () => {
     expect(bridge.callsTo('Share').at(-1)?.options).toEqual({ files: ['file:///data/user/0/app/cache/excel/ShareExcel/已发货文档.xlsx'] });
     cancel = true;
     await expect(share.shareFiles([{ path: '/cache/a.xlsx', name: 'a.xlsx', mimeType: 'x' }])).resolves.toBeUndefined();
+    cancel = false;
+  });
+
+  it('hands documents-folder files with their text', async () => {
+    const share = new CapacitorShare();
+    await share.shareFiles([{ path: '/documents/network_logs/a.txt', name: 'a.txt', mimeType: 'text/plain' }], { text: '网络请求日志' });
+    expect(bridge.callsTo('Filesystem').at(-1)).toMatchObject({ methodName: 'getUri', options: { path: 'network_logs/a.txt', directory: 'DOCUMENTS' } });
+    expect(bridge.callsTo('Share').at(-1)?.options).toEqual({ files: ['file:///data/user/0/app/cache/network_logs/a.txt'], text: '网络请求日志' });
   });
 });

@@ -4,7 +4,7 @@ import { CapacitorShare } from './capacitor';
 
 /** A local file handed to the system share sheet. */
 export interface SharedFile {
-  /** Path in the file store. */
+  /** Path in the file store, or "/documents/" and a path in the documents folder (the log folders). */
   path: string;
   /** The name the receiver sees. */
   name: string;
@@ -13,8 +13,8 @@ export interface SharedFile {
 
 /** The system share sheet. */
 export interface ShareService {
-  /** Resolves when the sheet is done with the files (shared, cancelled or failed). */
-  shareFiles(files: readonly SharedFile[]): Promise<void>;
+  /** Resolves when the sheet is done with the files (shared, cancelled or failed); `text` goes with them. */
+  shareFiles(files: readonly SharedFile[], options?: { text?: string }): Promise<void>;
 }
 
 /** Web Share with files where the browser has it, else a download of each file. */
@@ -43,8 +43,10 @@ export class WebShare implements ShareService {
 /** Records what would be shared, for tests. */
 export class FakeShare implements ShareService {
   readonly shared: SharedFile[][] = [];
-  shareFiles(files: readonly SharedFile[]): Promise<void> {
+  readonly texts: (string | undefined)[] = [];
+  shareFiles(files: readonly SharedFile[], options: { text?: string } = {}): Promise<void> {
     this.shared.push([...files]);
+    this.texts.push(options.text);
     return Promise.resolve();
   }
 }

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { openRegionPicker } from '../../components/region/openRegionPicker';
-import { debugLog } from '../../core/log/debugLog';
 import { showKitActionSheet } from '../../kit/sheets/PXActionSheet';
 import { showToast } from '../../kit/toast';
-import { appLauncher } from '../../platform/appLauncher';
 import type { SendExpressController } from '../controllers/SendExpressController';
-import { dialableNumber, type CooperationRecord } from '../records/cooperation';
+import type { CooperationRecord } from '../records/cooperation';
+import { dialableNumber, dialPhone } from '../../components/device/dialPhone';
 import { isBlank } from '../../core/utils/text';
 import { PXKitButton, PXKitButtonBody, PXKitOutlinedButton } from '../../kit/controls/PXKitButton';
 import { themeColors } from '../../kit/theme/tokens';
@@ -16,18 +15,8 @@ import { Tap } from '../../kit/controls/Tap';
 
 /** Opens the dialler for a number that is only digits, "+-()" and blanks; anything else is not dialled. */
 export async function dialPhoneNumber(number: string): Promise<void> {
-  const safe = dialableNumber(number);
-  if (!safe) {
-    showToast(`无法拨打 ${number}`);
-    return;
-  }
-  const opened = await appLauncher()
-    .openUrl(`tel:${safe.replace(/\s+/g, '')}`)
-    .catch(() => false);
-  if (!opened) {
-    debugLog(`无法拨打 ${safe}`);
-    showToast(`无法拨打 ${safe}`);
-  }
+  const outcome = await dialPhone(number);
+  if (outcome !== 'opened') showToast(`无法拨打 ${dialableNumber(number) ?? number}`);
 }
 
 /** A sheet titled with the number and the one entry "呼叫". */

@@ -54,12 +54,6 @@ export function cooperationStatusOf(records: readonly CooperationRecord[]): numb
   return status === 'WAITING' ? 1 : status === 'ACCEPT' ? 2 : 0;
 }
 
-/** A number the dialler may take: digits, "+-()" and blanks only. */
-export function dialableNumber(value: string): string | null {
-  const trimmed = value.trim();
-  return trimmed !== '' && /^[0-9+\-() ]+$/.test(trimmed) && /\d/.test(trimmed) ? trimmed : null;
-}
-
 /** The answer of the cooperation list. */
 export interface CooperationPage {
   success: boolean;

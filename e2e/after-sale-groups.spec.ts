@@ -1,0 +1,104 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/after-sale-groups';
+
+test('售后群管理: unbind an opened group, urge a pending one twice, and the apply page with its introduction', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '售后群管理' }).click();
+  const manager = page.locator('section[data-route="/authCodeManager"]');
+  const opened = manager.locator('[data-part="group-manage-tab"][data-status="3"]');
+  await expect(opened.getByText('授权码 AC001')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/manager.png` });
+
+  await opened.getByRole('button', { name: '解除' }).click();
+  await expect(page.getByText('解除后无法恢复')).toBeVisible();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(opened.getByText('授权码 AC001')).toHaveCount(0);
+  await expect(opened.getByText('暂无开通记录')).toBeVisible();
+  expect((await sandbox.get<{ unbinds: string[] }>('groups/state')).unbinds).toEqual(['AC001']);
+
+  await manager.getByRole('tab', { name: '申请中' }).click();
+  const pending = manager.locator('[data-part="group-manage-tab"][data-status="2"]');
+  const older = pending.locator('[data-part="group-card"]', { hasText: 'U1002' });
+  await expect(older.getByText('网点名称 杭州滨江网点')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/pending.png` });
+  await older.getByRole('button', { name: '催审' }).click();
+  await expect(page.getByText('电话联系网点催审')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/urge-dialog.png` });
+  await page.getByRole('button', { name: '确认催审' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('已发起催审申请，请耐心等待！');
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 6000 });
+  await older.getByRole('button', { name: '催审' }).click();
+  await page.getByRole('button', { name: '确认催审' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('催审太频繁，请间隔24小时再发送');
+  expect((await sandbox.get<{ urges: unknown[] }>('groups/state')).urges).toEqual([{ mobile: '13800138000', siteCode: 'S002' }]);
+
+  await manager.getByRole('button', { name: '申请新售后群' }).click();
+  const apply = page.locator('section[data-route="/authCodeApply"]');
+  const all = apply.locator('[data-part="group-apply-tab"][data-status="0"]');
+  const selectable = all.locator('[data-part="group-apply-card"]', { hasText: 'U1001' });
+  await expect(selectable.getByRole('checkbox')).toBeVisible();
+  await expect(all.getByText('不可选网点：')).toBeVisible();
+  await selectable.locator('[data-part="group-accounts"]').click();
+  await expect(selectable.locator('[data-part="group-account"]')).toHaveCount(2);
+  await page.screenshot({ path: `${OUT}/apply.png` });
+  await all.locator('[data-part="group-intro-header"]').click();
+  const intro = page.locator('section[data-route="/authCodeIntroduce"]');
+  await expect(intro.getByText('售后客服群介绍')).toBeVisible();
+  await expect(intro.getByRole('button', { name: '去申请' })).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/introduce.png` });
+});
+
+test('group chat → 投诉举报: choose a group and two reasons, submit, back to the chat', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await sandbox.post('groupChat/bound', { bound: true });
+  await sandbox.post('groupChat/groups', { groups: 2 });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="home-functions"] [data-function="group_chat"]').click();
+  const chat = page.locator('section[data-route="/groupChat"]');
+  await chat.getByRole('img', { name: '更多' }).click();
+  await page.getByRole('button', { name: '投诉举报' }).click();
+  const groups = page.locator('section[data-route="/choose_report"]');
+  await expect(groups.locator('[data-part="report-group"]')).toHaveText(['岚驿售后一群', '岚驿售后二群']);
+  await page.screenshot({ path: `${OUT}/report-groups.png` });
+  await groups.getByText('岚驿售后一群').click();
+  const reasons = page.locator('section[data-route="/choose_report_reason"]');
+  const submit = reasons.getByRole('button', { name: '提交' });
+  await expect(submit).toBeDisabled();
+  await reasons.getByText('群内有黑产行为').click();
+  await reasons.getByText('群内发布欺诈信息').click();
+  await page.screenshot({ path: `${OUT}/report-reasons.png` });
+  await submit.click();
+  await expect(reasons.getByText('您的举报已提交')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/report-done.png` });
+  await reasons.getByRole('button', { name: '返回群聊' }).click();
+  await expect(chat).toBeVisible();
+  await expect(page.locator('section[data-route="/choose_report"]')).toHaveCount(0);
+});
+
+test('网络日志: the recording switch and the viewer that cannot start', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto('/__harness/network-log.html');
+  await expect(page.getByText('请先开启记录开关')).toBeVisible();
+  await page.getByRole('switch', { name: '记录网络请求' }).click();
+  await expect(page.getByText('暂无日志，操作后刷新看看')).toBeVisible();
+  await page.getByRole('switch', { name: '电脑实时查看' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('服务启动失败，端口被占用');
+  await expect(page.getByRole('switch', { name: '电脑实时查看' })).toHaveAttribute('aria-checked', 'false');
+  await page.screenshot({ path: `${OUT}/network-log.png` });
+});
+
+test('提醒详情: four switches, off again at the next visit', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto('/__harness/network-log.html?route=/remind_detail');
+  const switches = page.getByRole('switch');
+  await expect(switches).toHaveCount(4);
+  await page.getByRole('switch', { name: '退回提醒' }).click();
+  await expect(page.getByRole('switch', { name: '退回提醒' })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: `${OUT}/reminder.png` });
+  await page.reload();
+  await expect(page.getByRole('switch', { name: '退回提醒' })).toHaveAttribute('aria-checked', 'false');
+});

@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { usePagedListState } from '../../components/list/PagedListState';
+import { RefreshListView } from '../../components/list/RefreshListView';
+import { pushRoute } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { Tap } from '../../kit';
+import applyHeader from '../../resource/image/group_chat/group_apply_header.svg';
+import { GroupApplyRecordCard, GroupManageRecordCard } from './GroupCards';
+import { GroupApplyTabList, GroupManageTabList } from './groupLists';
+import type { AfterSaleGroupApplyRecord } from './groupRecords';
+import styles from './groups.module.css';
+
+/** The header picture that opens the introduction without its apply button. */
+function IntroHeader() {
+  return (
+    <Tap className={styles.headerPicture} data-part="group-intro-header" onClick={() => void pushRoute(RouterName.auth_code_introduce_page, { show: '0' })}>
+      <img src={applyHeader} alt="售后客服群介绍" />
+    </Tap>
+  );
+}
+
+function Empty({ text }: { text: string }) {
+  return (
+    <div style={{ height: 480 }}>
+      <EmptyStateView text={text} />
+    </div>
+  );
+}
+
+/** One status tab of the manager page. */
+export const GroupManageStatusTabPage = observer(function GroupManageStatusTabPage({ status }: { status: string }) {
+  const list = usePagedListState(() => new GroupManageTabList(status));
+  const items = list.items ?? [];
+  return (
+    <div className={styles.tabList} data-part="group-manage-tab" data-status={status}>
+      <RefreshListView
+        controller={list.refreshController}
+        scrollController={list.scrollController}
+        refreshOnStart
+        disableLoad
+        onRefresh={() => list.reload()}
+      >
+        {status === '3' && list.answered && <IntroHeader />}
+        {items.map((record, i) => (
+          <GroupManageRecordCard key={`${record.accessCode ?? ''}-${record.siteCode ?? ''}-${i}`} record={record} onChanged={list.onChanged} />
+        ))}
+        {list.isEmpty && <Empty text="暂无开通记录" />}
+      </RefreshListView>
+    </div>
+  );
+});
+
+/** One status tab of the apply page. */
+export const GroupApplyStatusTabPage = observer(function GroupApplyStatusTabPage({ status }: { status: string }) {
+  const list = usePagedListState(() => new GroupApplyTabList(status));
+  const card = (record: AfterSaleGroupApplyRecord, i: number, selectable: boolean): ReactNode => (
+    <GroupApplyRecordCard
+      key={`${record.ucode ?? ''}-${i}`}
+      record={record}
+      onSelect={() => selectable && list.toggleSelected(record)}
+      onExpand={() => list.toggleExpanded(record)}
+    />
+  );
+  const unselectable = list.unselectable;
+  return (
+    <div className={styles.tabList} data-part="group-apply-tab" data-status={status}>
+      <RefreshListView
+        controller={list.refreshController}
+        scrollController={list.scrollController}
+        refreshOnStart
+        disableLoad
+        onRefresh={() => list.reload()}
+      >
+        {status === '0' && list.answered && <IntroHeader />}
+        {list.selectable.map((record, i) => card(record, i, true))}
+        {unselectable.length > 0 && <div className={styles.sectionTitle}>不可选网点：</div>}
+        {unselectable.map((record, i) => card(record, i, false))}
+        {list.isEmpty && <Empty text="暂无网点记录" />}
+      </RefreshListView>
+    </div>
+  );
+});

@@ -1,0 +1,113 @@
+import { action, makeObservable, observable } from 'mobx';
+import { PagedListState } from '../../components/list/PagedListState';
+import { debugLog } from '../../core/log/debugLog';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import {
+  afterSaleGroupApplyRecordFromJson,
+  afterSaleGroupRecordFromJson,
+  isSelectableApply,
+  recordList,
+  type AfterSaleGroupApplyRecord,
+  type AfterSaleGroupRecord,
+} from './groupRecords';
+
+type Json = Readonly<Record<string, unknown>>;
+
+/** The tabs of the apply page and of the manager page, each with the status its list asks for. */
+export const APPLY_TABS = [
+  { title: '全部U码', code: '0' },
+  { title: '未申请', code: '1' },
+  { title: '审核中', code: '2' },
+  { title: '已开通', code: '3' },
+] as const;
+
+export const MANAGE_TABS = [
+  { title: '已开通', code: '3' },
+  { title: '申请中', code: '2' },
+] as const;
+
+/**
+ * One status tab's list, loaded whole on start and on pull. A failed load keeps what the list showed;
+ * only a successful empty answer counts as empty.
+ */
+abstract class GroupStatusList<T> extends PagedListState<T> {
+  /** A successful answer has come. */
+  answered = false;
+
+  constructor(
+    readonly status: string,
+    private readonly path: APIType,
+    private readonly read: (json: Json) => T,
+    protected readonly request: typeof requestApi = requestApi,
+  ) {
+    super();
+    makeObservable(this, { answered: observable, markAnswered: action });
+  }
+
+  get isEmpty(): boolean {
+    return this.answered && (this.items?.length ?? 0) === 0;
+  }
+
+  markAnswered(): void {
+    this.answered = true;
+  }
+
+  async reload(): Promise<void> {
+    const ticket = this.beginRefresh();
+    const result = await this.request(this.path, { method: Method.GET, queryParameters: { status: this.status } });
+    if (!this.isCurrent(ticket)) return;
+    if (result.isSuccess) {
+      try {
+        const items = recordList(result.data, this.read);
+        this.markAnswered();
+        this.pageLoaded({ items, total: items.length, totalPages: 1 }, ticket);
+        return;
+      } catch (error) {
+        debugLog(`售后群列表解析失败: ${String(error)}`);
+      }
+    }
+    this.pageFailed(ticket);
+  }
+}
+
+/** A status tab of the apply page. */
+export class GroupApplyTabList extends GroupStatusList<AfterSaleGroupApplyRecord> {
+  constructor(status: string, request?: typeof requestApi) {
+    super(status, APIType.groupQuery, afterSaleGroupApplyRecordFromJson, request);
+    makeObservable(this, { toggleSelected: action, toggleExpanded: action });
+  }
+
+  /** On the all-codes tab only unopened records with a U-code may be chosen; the rest sit apart. */
+  get selectable(): AfterSaleGroupApplyRecord[] {
+    const items = this.items ?? [];
+    return this.status === '0' ? items.filter(isSelectableApply) : items;
+  }
+
+  get unselectable(): AfterSaleGroupApplyRecord[] {
+    return this.status === '0' ? (this.items ?? []).filter((r) => !isSelectableApply(r)) : [];
+  }
+
+  toggleSelected(record: AfterSaleGroupApplyRecord): void {
+    this.replace(record, { ...record, selected: !record.selected });
+  }
+
+  toggleExpanded(record: AfterSaleGroupApplyRecord): void {
+    this.replace(record, { ...record, expanded: !record.expanded });
+  }
+
+  private replace(record: AfterSaleGroupApplyRecord, next: AfterSaleGroupApplyRecord): void {
+    if (this.items) this.items = this.items.map((r) => (r === record ? next : r));
+  }
+}
+
+/** A status tab of the manager page. */
+export class GroupManageTabList extends GroupStatusList<AfterSaleGroupRecord> {
+  constructor(status: string, request?: typeof requestApi) {
+    super(status, APIType.groupManager, afterSaleGroupRecordFromJson, request);
+  }
+
+  /** A card changed its group: the list reloads through its pull, forced. */
+  readonly onChanged = (): void => this.refreshController.triggerRefresh({ force: true });
+}
