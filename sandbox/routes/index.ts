@@ -32,6 +32,7 @@ import { waybillImagesRoutes } from './waybillImages';
 import { privacyRoutes } from './privacy';
 import { documentsRoutes } from './documents';
 import { customerCodeRoutes } from './customerCode';
+import { claimsRoutes } from './claims';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -68,4 +69,5 @@ export const featureRoutes: SandboxRoutes[] = [
   privacyRoutes,
   documentsRoutes,
   customerCodeRoutes,
+  claimsRoutes,
 ];
