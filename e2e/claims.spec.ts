@@ -1,0 +1,85 @@
+import { expect, test } from './support/fixtures';
+import { PHOTO_PNG } from './support/photo';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/claims';
+const WAYBILL = 'PEX202600000001';
+
+/** A home banner whose link opens the claim form for a waybill by its page id. */
+const CLAIM_BANNER = { id: 22, bannerTitle: '发起理赔', bannerUrl: `opennative?pid=22&waybillCode=${WAYBILL}`, bannerType: 1, bannerStatus: 1 };
+
+interface StoredClaim {
+  keys: string[];
+  goodsType: string;
+  claimSettlementType: string;
+  goodsName: string;
+  expectedValue: string;
+  valueCertification: string[];
+}
+
+test('发起理赔 as a PLUS merchant: the order fills the form, a picture uploads, the claim is made', async ({ page, sandbox, servers }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await sandbox.post('claims/setup', { plus: true });
+  await sandbox.post('home/setup', { banners: [{ ...CLAIM_BANNER, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+
+  const claim = page.locator('section[data-route="/initiateClaims"]');
+  await expect(claim.getByText('理赔举证流程繁琐，完成CRM认证的大客户即可享受理赔免举证等权益')).toBeVisible();
+  await expect(claim.locator('[data-part="quick-claim"]')).toContainText('快速理赔');
+  await expect(claim.getByRole('textbox', { name: '请输入运单号' })).toHaveValue(WAYBILL);
+  await expect(claim.getByRole('textbox', { name: '请填写品名' })).toHaveValue('A,B');
+  await expect(claim.getByRole('textbox', { name: '请输入期望理赔金额' })).toHaveValue('12.50');
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+
+  await claim.getByRole('radio', { name: '遗失' }).click();
+  await claim.getByRole('button', { name: '请选择物品类型' }).click();
+  await page.getByText('食品/烟', { exact: true }).click();
+  await expect(claim.getByRole('button', { name: '食品/烟' })).toBeVisible();
+
+  await sandbox.post('claims/setup', { delayNextUploadMs: 800 });
+  await claim.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+  await expect(claim.locator('[data-part="pending-tile"] [role="progressbar"]')).toBeVisible();
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(3);
+  await expect(claim.locator('[data-part="pending-tile"]')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/form.png` });
+
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(claim).toHaveCount(0);
+  const claims = await sandbox.get<StoredClaim[]>('claims/claims');
+  expect(claims).toHaveLength(1);
+  expect(claims[0].keys).toEqual([
+    'waybillCode',
+    'claimSettlementType',
+    'goodsType',
+    'claimSettlementReason',
+    'claimSettlementDescription',
+    'goodsName',
+    'expectedValue',
+    'creatorPhoneNo',
+    'valueCertification',
+    'authenticateStatus',
+  ]);
+  expect(claims[0]).toMatchObject({ goodsType: 'FOOD', claimSettlementType: 'MISSING', goodsName: 'A,B', expectedValue: '12.50' });
+  expect(claims[0].valueCertification).toHaveLength(3);
+});
+
+test('发起理赔 without PLUS: an empty submission marks the rows and sends nothing', async ({ page, sandbox, servers }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await sandbox.post('home/setup', { banners: [{ ...CLAIM_BANNER, bannerUrl: 'opennative?pid=22', bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const claim = page.locator('section[data-route="/initiateClaims"]');
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请填写必填项')).toBeVisible();
+  for (const error of ['运单号错误请出入正确的运单号', '物品类型错误请选择理赔类型', '品名不能为空', '期望理赔金额不能为空']) {
+    await expect(claim.getByText(error)).toBeVisible();
+  }
+  await expect(claim.getByText('理赔举证流程繁琐', { exact: false })).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/errors.png` });
+  const log = await sandbox.get<{ endpoint: string }[]>('claims/log');
+  expect(log.map((e) => e.endpoint)).toEqual(['checkPlusUser']);
+});
