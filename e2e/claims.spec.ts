@@ -83,3 +83,53 @@ test('发起理赔 without PLUS: an empty submission marks the rows and sends no
   const log = await sandbox.get<{ endpoint: string }[]>('claims/log');
   expect(log.map((e) => e.endpoint)).toEqual(['checkPlusUser']);
 });
+
+interface StoredConfig {
+  shopName: string;
+  refunding: number | null;
+  closed: number | null;
+}
+
+test('自动拦截: a return from the 退款中 tab, then the shop switches with a failed save', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '自动拦截' }).click();
+  const intercept = page.locator('section[data-route="/automaticInterception"]');
+  await expect(intercept.getByText('退款自动拦截')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/intercept.png` });
+
+  await intercept.getByText('退款中', { exact: true }).first().click();
+  const tab = intercept.locator('[data-part="intercept-tab"][data-tab="1"]');
+  await tab.getByText('待发起', { exact: true }).first().click();
+  const card = tab.locator('[data-part="after-sale-card"]').first();
+  await expect(card.getByRole('button', { name: '退回', exact: true })).toBeVisible();
+  const waybill = (await card.locator('span').nth(0).textContent()) ?? '';
+  await card.getByRole('button', { name: '退回', exact: true }).click();
+  await expect(page.getByText('确定需要退回？')).toBeVisible();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('退回成功');
+  await expect(card.locator('[data-part="status-chip"]').first()).toHaveText('待退回');
+  await expect(card.getByRole('button', { name: '取消退回', exact: true })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/returned.png` });
+  const log = await sandbox.get<{ endpoint: string; body: { billCodeList?: string[]; orderAftermarketStatus?: number; backStatus?: number } }[]>('claims/log');
+  const returned = log.filter((e) => e.endpoint === 'ticketForBack');
+  expect(returned).toHaveLength(1);
+  expect(returned[0].body.billCodeList).toHaveLength(1);
+  expect(log.some((e) => e.endpoint === 'queryInterceptionList' && e.body.orderAftermarketStatus === 3 && e.body.backStatus === 5)).toBe(true);
+  expect(waybill).not.toBe(null);
+
+  await tab.getByRole('button', { name: '去开启' }).click();
+  const settings = page.locator('section[data-route="/automaticInterceptionService"]');
+  const closed = settings.getByRole('switch', { name: '岚驿小店1订单关闭' });
+  await expect(closed).toHaveAttribute('aria-checked', 'false');
+  await closed.click();
+  await expect(closed).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await sandbox.get<StoredConfig[]>('claims/configs')).find((c) => c.shopName === '岚驿小店1')?.closed).toBe(1);
+  await page.screenshot({ path: `${OUT}/settings.png` });
+
+  await sandbox.post('claims/setup', { failNextSave: true });
+  await closed.click();
+  await expect(page.getByTestId('toast').filter({ hasText: '提交失败' })).toBeVisible();
+  await expect(closed).toHaveAttribute('aria-checked', 'true');
+  expect((await sandbox.get<StoredConfig[]>('claims/configs')).find((c) => c.shopName === '岚驿小店1')?.closed).toBe(1);
+});

@@ -12,3 +12,5 @@ export { requestReturn, cancelReturn } from './services/returnRequests';
 export { showValueProofExample } from './components/ClaimEvidenceGrid';
 export { ClaimEvidenceGrid } from './components/ClaimEvidenceGrid';
 export { ClaimEvidenceGridState } from './controllers/ClaimEvidenceGridState';
+export { AfterSaleOrderCard, isInterceptableOrder, returnButtonOf } from './components/AfterSaleOrderCard';
+export { AutoInterceptOrderList } from './components/AutoInterceptOrderList';
