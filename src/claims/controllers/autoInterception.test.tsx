@@ -10,7 +10,7 @@ import { ok, refused } from '../../waybill_accounts/testing/apiResults';
 import { AfterSaleOrderCard } from '../components/AfterSaleOrderCard';
 import { readRefundInterceptOrder } from '../records/RefundInterceptOrder';
 import { readRefundInterceptPage } from '../records/RefundInterceptPage';
-import { defaultInterceptFilters, interceptFilterBody, interceptFilterSections, interceptListBody, loadInterceptTabCounts } from '../services/interceptApi';
+import { defaultInterceptFilters, interceptFilterBody, interceptFilterSections, interceptListBody, loadInterceptTabCounts, type InterceptListQuery } from '../services/interceptApi';
 import { cancelReturn, requestReturn } from '../services/returnRequests';
 import { AutoInterceptOrderListState, type InterceptListServices } from './AutoInterceptOrderListState';
 import { AutomaticInterceptionPageState } from './AutomaticInterceptionPageState';
@@ -79,7 +79,7 @@ describe('filters and counts', () => {
 const orders = (from: number, n: number) => Array.from({ length: n }, (_, i) => readRefundInterceptOrder({ waybillCode: `PEX${from + i}`, expressCode: 'PEX', backStatus: 5 }));
 
 function listWith(tab: number, services: Partial<InterceptListServices> = {}) {
-  const load = vi.fn((q: { pageNum: number }) =>
+  const load = vi.fn((q: InterceptListQuery) =>
     Promise.resolve(readRefundInterceptPage({ total: 45, list: orders((q.pageNum - 1) * 20, q.pageNum === 3 ? 5 : 20) })),
   );
   const confirmAction = vi.fn(() => Promise.resolve(true));
