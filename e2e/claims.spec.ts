@@ -103,7 +103,7 @@ test('自动拦截: a return from the 退款中 tab, then the shop switches with
   await tab.getByText('待发起', { exact: true }).first().click();
   const card = tab.locator('[data-part="after-sale-card"]').first();
   await expect(card.getByRole('button', { name: '退回', exact: true })).toBeVisible();
-  const waybill = (await card.locator('span').nth(0).textContent()) ?? '';
+  const waybill = (await card.locator('[data-part="waybill-code"]').textContent()) ?? '';
   await card.getByRole('button', { name: '退回', exact: true }).click();
   await expect(page.getByText('确定需要退回？')).toBeVisible();
   await page.getByRole('button', { name: '确定', exact: true }).click();
@@ -116,7 +116,18 @@ test('自动拦截: a return from the 退款中 tab, then the shop switches with
   expect(returned).toHaveLength(1);
   expect(returned[0].body.billCodeList).toHaveLength(1);
   expect(log.some((e) => e.endpoint === 'queryInterceptionList' && e.body.orderAftermarketStatus === 3 && e.body.backStatus === 5)).toBe(true);
-  expect(waybill).not.toBe(null);
+  expect(returned[0].body.billCodeList).toEqual([waybill]);
+
+  // the search finds the returned order by its number and offers to withdraw it
+  await intercept.getByRole('search').click();
+  const search = page.locator('[data-part="intercept-search"]');
+  await search.getByRole('searchbox', { name: '请输入运单号/订单号' }).fill(waybill);
+  await search.getByRole('searchbox', { name: '请输入运单号/订单号' }).press('Enter');
+  await expect(search.locator('[data-part="after-sale-card"]')).toHaveCount(1);
+  await expect(search.getByRole('button', { name: '取消退回', exact: true })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/search.png` });
+  await search.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(search).toHaveCount(0);
 
   await tab.getByRole('button', { name: '去开启' }).click();
   const settings = page.locator('section[data-route="/automaticInterceptionService"]');

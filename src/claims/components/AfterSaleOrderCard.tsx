@@ -60,7 +60,9 @@ export function AfterSaleOrderCard({ order, onAction }: AfterSaleOrderCardProps)
     <div className={styles.card} data-part="after-sale-card">
       <div className={styles.head}>
         {platformBadge(order.paltform, 20)}
-        <span className={styles.waybill}>{waybill}</span>
+        <span className={styles.waybill} data-part="waybill-code">
+          {waybill}
+        </span>
         <Tap type="button" className={styles.icon} aria-label="复制运单号" onClick={() => void copyWithToast(waybill, '复制成功')}>
           <img src={copyIcon} width={16} height={16} alt="" />
         </Tap>

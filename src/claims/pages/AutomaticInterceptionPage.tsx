@@ -54,7 +54,8 @@ function useCover(state: AutomaticInterceptionPageState): void {
     if (cover === 'default') return;
     let closedHere = false;
     const filter = cover === 'filter';
-    const args = { tag: state.currentTab, timeType: state.searchTimeType, keyword: state.keyword };
+    const args = { tag: state.currentTab, timeType: state.searchTimeType };
+    const keyword = state.keyword;
     void pushOverlay(
       (h) => {
         handle.current = h;
@@ -62,6 +63,7 @@ function useCover(state: AutomaticInterceptionPageState): void {
         return (
           <KindListView
             kind={SearchCoverViewType.automatic_interception}
+            initialKeyword={keyword}
             arguments={args}
             onVisibilityChanged={(visible) => {
               if (!visible) state.closeSearch();

@@ -156,3 +156,24 @@ export async function loadAutoInterceptOrders(query: InterceptListQuery): Promis
   return readRefundInterceptPage(isJsonMap(data) ? data : {});
 }
 
+
+/** The search cover's request: the keyword among the orders of the last 30 days of the tab's refund state. */
+export function interceptSearchBody(keyword: string, tag: number, timeType: number, pageNum: number, now: Date = new Date()): Filters {
+  return {
+    pageNum,
+    pageSize: INTERCEPT_PAGE_SIZE,
+    timeType,
+    billCodeOrOrderIds: [keyword],
+    orderAftermarketStatus: INTERCEPT_TABS[tag]?.aftermarketStatus ?? 1,
+    beginTime: formatDate(daysFromNow(-29, now), 'yyyy-MM-dd 00:00:00'),
+    endTime: formatDate(now, 'yyyy-MM-dd 23:59:59'),
+  };
+}
+
+/** One page of search results; null when the request failed. */
+export async function searchInterceptOrders(body: Filters): Promise<RefundInterceptPage | null> {
+  const result = await requestApi(APIType.queryInterceptionList, { method: Method.POST, data: body, showLoading: false, showError: true });
+  if (!result.isSuccess) return null;
+  const data = result.data?.data;
+  return readRefundInterceptPage(isJsonMap(data) ? data : {});
+}
