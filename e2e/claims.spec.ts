@@ -98,6 +98,19 @@ test('自动拦截: a return from the 退款中 tab, then the shop switches with
   await expect(intercept.getByText('退款自动拦截')).toBeVisible();
   await page.screenshot({ path: `${OUT}/intercept.png` });
 
+  // the drawer's time section follows the time type; confirming filters only the current tab
+  await intercept.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.locator('[data-part="filter-drawer"]');
+  await expect(drawer.getByText('下单时间')).toHaveCount(2);
+  await drawer.getByRole('button', { name: '发起时间' }).click();
+  await expect(drawer.getByText('发起时间')).toHaveCount(2);
+  await page.screenshot({ path: `${OUT}/drawer.png` });
+  await drawer.getByRole('button', { name: /确\s*定/ }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect
+    .poll(async () => (await sandbox.get<{ endpoint: string; body: { timeType?: number } }[]>('claims/log')).filter((e) => e.endpoint === 'queryWorkOrder').map((e) => e.body.timeType))
+    .toEqual([1, 2]);
+
   await intercept.getByText('退款中', { exact: true }).first().click();
   const tab = intercept.locator('[data-part="intercept-tab"][data-tab="1"]');
   await tab.getByText('待发起', { exact: true }).first().click();
