@@ -14,7 +14,6 @@ const LEFT_ON_PURPOSE = [
   'sharedFiles.requestOpenFileUrl',
   'sharedFiles.importSharedExcelFile',
   ...[
-    'automatic_interception',
     'collect_rate',
     'comment_manager_shop',
     'express_sheet',
