@@ -36,6 +36,7 @@ import { excelImportRoutes } from './excelImport';
 import { sheetApplyRoutes } from './sheetApply';
 import { stickersRoutes } from './stickers';
 import { groupsRoutes } from './groups';
+import { claimsRoutes } from './claims';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -76,4 +77,5 @@ export const featureRoutes: SandboxRoutes[] = [
   sheetApplyRoutes,
   stickersRoutes,
   groupsRoutes,
+  claimsRoutes,
 ];

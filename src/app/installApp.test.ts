@@ -12,7 +12,6 @@ const LEFT_ON_PURPOSE = [
   'sharedFiles.listenSharedFiles',
   'sharedFiles.requestOpenFileUrl',
   ...[
-    'automatic_interception',
     'collect_rate',
     'comment_manager_shop',
     'express_sheet',

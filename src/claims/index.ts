@@ -6,3 +6,11 @@ export {
   type RefundInterceptOrder,
 } from './records/RefundInterceptOrder';
 export { readRefundInterceptPage, refundInterceptPageToMap, type RefundInterceptPage } from './records/RefundInterceptPage';
+export { SettlementExpressGoodType, GOODS_TYPE_LABELS, goodsTypeCodeOfLabel } from './records/SettlementExpressGoodType';
+export { isPlusUser, lookupClaimOrder, uploadEvidenceImages } from './services/claimServices';
+export { requestReturn, cancelReturn } from './services/returnRequests';
+export { showValueProofExample } from './components/ClaimEvidenceGrid';
+export { ClaimEvidenceGrid } from './components/ClaimEvidenceGrid';
+export { ClaimEvidenceGridState } from './controllers/ClaimEvidenceGridState';
+export { AfterSaleOrderCard, isInterceptableOrder, returnButtonOf } from './components/AfterSaleOrderCard';
+export { AutoInterceptOrderList } from './components/AutoInterceptOrderList';

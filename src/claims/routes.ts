@@ -1,4 +1,9 @@
-import type { RouteRow } from '../core/navigation/routeRegistry';
+import { RouterName } from '../core/navigation/RouterName';
+import { page, type RouteRow } from '../core/navigation/routeRegistry';
 
-/** The claims and intercept pages; none is built yet, so the catalogue's placeholders stand. */
-export const claimsRoutes: readonly RouteRow[] = [];
+/** The claim form and the auto-interception pages; the others keep the catalogue's placeholders. */
+export const claimsRoutes: readonly RouteRow[] = [
+  [RouterName.initiate_claims.path, page(() => import('./pages/InitiateClaimsPage'), 'InitiateClaimsPage')],
+  [RouterName.automatic_interception.path, page(() => import('./pages/AutomaticInterceptionPage'), 'AutomaticInterceptionPage')],
+  [RouterName.automatic_interception_service.path, page(() => import('./pages/AutomaticInterceptionServicePage'), 'AutomaticInterceptionServicePage')],
+];

@@ -28,3 +28,4 @@ export {
   type AddressBookResponse,
 } from './records/AddressBookEntry';
 export { defaultSenderKey, readDefaultSender } from './services/addressBook';
+export { maskMobile } from './services/avatar';

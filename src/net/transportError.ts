@@ -12,6 +12,7 @@ export const LostAnswerTexts = {
   workOrder: '网络异常，工单可能已提交，请在工单列表中查看',
   intercept: '网络异常，拦截可能已提交，请在售后工单中查看',
   purchase: '网络异常，订单可能已提交，请在充值记录中查看',
+  claim: '网络异常，理赔可能已提交，请在理赔列表中查看',
 } as const;
 
 /** The kinds a failure without a usable answer falls into. */

@@ -1,17 +1,38 @@
-/** One after-sale order whose parcel can be called back: the fields the after-sale card reads. */
-export interface RefundInterceptOrder {
-  /** The platform code (spelled so by the back end). */
-  paltform: string | null;
-  waybillCode: string | null;
-  platformOrderId: string | null;
-  orderTime: string | null;
-  orderStatus: number | null;
-  expressCode: string | null;
-  backStatus: number | null;
-}
+/** The keys of an after-sale order in the answer's order, each with its kind. */
+const ORDER_KEYS = [
+  ['id', 'int'],
+  ['comId', 'int'],
+  ['shopId', 'int'],
+  ['shopName', 'text'],
+  ['paltform', 'text'],
+  ['sellerId', 'text'],
+  ['platformOrderId', 'text'],
+  ['waybillCode', 'text'],
+  ['expressCode', 'text'],
+  ['orderTime', 'text'],
+  ['orderStatus', 'int'],
+  ['interceptorType', 'int'],
+  ['ticketId', 'text'],
+  ['ticketStatus', 'int'],
+  ['backOrder', 'text'],
+  ['backStatus', 'int'],
+  ['receiverName', 'text'],
+  ['receiverMobile', 'text'],
+  ['receiverAddress', 'text'],
+  ['isDeleted', 'int'],
+  ['creator', 'text'],
+  ['modifier', 'text'],
+  ['gmtCreate', 'text'],
+  ['gmtModified', 'text'],
+] as const;
 
-const TEXT_KEYS = ['paltform', 'waybillCode', 'platformOrderId', 'orderTime', 'expressCode'] as const;
-const INT_KEYS = ['orderStatus', 'backStatus'] as const;
+type OrderKey = (typeof ORDER_KEYS)[number];
+
+/** One after-sale order whose parcel can be called back; every field may be absent. */
+export type RefundInterceptOrder = {
+  [K in OrderKey as K[0]]: (K[1] extends 'int' ? number : string) | null;
+};
+
 
 /** A text, a number written out as text; anything else counts as absent. */
 function textOf(value: unknown): string | null {
@@ -31,21 +52,12 @@ function intOf(value: unknown): number | null {
 }
 
 export function readRefundInterceptOrder(json: Record<string, unknown>): RefundInterceptOrder {
-  const order = {} as RefundInterceptOrder;
-  for (const key of TEXT_KEYS) order[key] = textOf(json[key]);
-  for (const key of INT_KEYS) order[key] = intOf(json[key]);
-  return order;
+  const order: Record<string, unknown> = {};
+  for (const [key, kind] of ORDER_KEYS) order[key] = kind === 'int' ? intOf(json[key]) : textOf(json[key]);
+  return order as RefundInterceptOrder;
 }
 
+/** Every key in order, absent values as null. */
 export function refundInterceptOrderToMap(order: RefundInterceptOrder): Record<string, unknown> {
-  return {
-    paltform: order.paltform,
-    waybillCode: order.waybillCode,
-    platformOrderId: order.platformOrderId,
-    orderTime: order.orderTime,
-    orderStatus: order.orderStatus,
-    expressCode: order.expressCode,
-    backStatus: order.backStatus,
-  };
+  return Object.fromEntries(ORDER_KEYS.map(([key]) => [key, order[key]]));
 }
-

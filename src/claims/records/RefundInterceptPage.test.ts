@@ -22,7 +22,11 @@ describe('refund-intercept data page', () => {
     const second = { ...order, waybillCode: 'PEX2' };
     const page = readRefundInterceptPage({ pageNum: 2, pageSize: 20, totalPage: 3, total: 41, list: [order, second] });
     expect(page.list?.map((o) => o.waybillCode)).toEqual(['PEX1', 'PEX2']);
-    expect(refundInterceptPageToMap(page)).toEqual({ pageNum: 2, pageSize: 20, totalPage: 3, total: 41, list: [order, second] });
+    const map = refundInterceptPageToMap(page) as { list: Record<string, unknown>[] };
+    expect(map).toMatchObject({ pageNum: 2, pageSize: 20, totalPage: 3, total: 41, list: [order, second] });
+    // every order key is written, the absent ones as null
+    expect(Object.keys(map.list[0])).toHaveLength(24);
+    expect(map.list[0].receiverName).toBeNull();
   });
 
   it.each([

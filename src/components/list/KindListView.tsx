@@ -23,6 +23,8 @@ export enum SearchCoverViewType {
 
 export interface KindListViewProps {
   kind: SearchCoverViewType;
+  /** The keyword the cover opens with and searches at once. */
+  initialKeyword?: string;
   /** Called with false when the cover is closed and its keyword and results are cleared. */
   onVisibilityChanged: (visible: boolean) => void;
   /** Request arguments and options of the kind ("source", "shopId", "isSelect", "code", "tag", "selectList", "list"). */

@@ -389,6 +389,21 @@ export const themeColors = {
   claimOutline: '#dde2f5',
   /** The shadow beside the filter button of the state tabs (#86909C at 10 %). */
   filterButtonShadow: 'rgba(134, 144, 156, 0.1)',
+  // After-sale states and the claim form
+  /** The claim form's PLUS notice. */
+  claimNotice: '#ff6631',
+  /** Grey text of after-sale chips and hints. */
+  afterSaleGrey: '#9fa3a6',
+  /** Blue of after-sale chips "退回中" and "退款中", and the quick-claim tag. */
+  afterSaleBlue: '#1296f4',
+  afterSaleBlueFill: '#e4f0ff',
+  afterSaleBlueBorder: '#7dc9ff',
+  afterSaleGreyFill: '#f6f6f6',
+  afterSaleGreyBorder: '#ebebeb',
+  /** Orange of the after-sale chips "待发起" and "退货". */
+  afterSaleOrange: '#ff923e',
+  /** The veil over a picture still uploading. */
+  uploadVeil: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */

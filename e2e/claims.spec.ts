@@ -1,0 +1,159 @@
+import { expect, test } from './support/fixtures';
+import { PHOTO_PNG } from './support/photo';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/claims';
+const WAYBILL = 'PEX202600000001';
+
+/** A home banner whose link opens the claim form for a waybill by its page id. */
+const CLAIM_BANNER = { id: 22, bannerTitle: '发起理赔', bannerUrl: `opennative?pid=22&waybillCode=${WAYBILL}`, bannerType: 1, bannerStatus: 1 };
+
+interface StoredClaim {
+  keys: string[];
+  goodsType: string;
+  claimSettlementType: string;
+  goodsName: string;
+  expectedValue: string;
+  valueCertification: string[];
+}
+
+test('发起理赔 as a PLUS merchant: the order fills the form, a picture uploads, the claim is made', async ({ page, sandbox, servers }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await sandbox.post('claims/setup', { plus: true });
+  await sandbox.post('home/setup', { banners: [{ ...CLAIM_BANNER, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+
+  const claim = page.locator('section[data-route="/initiateClaims"]');
+  await expect(claim.getByText('理赔举证流程繁琐，完成CRM认证的大客户即可享受理赔免举证等权益')).toBeVisible();
+  await expect(claim.locator('[data-part="quick-claim"]')).toContainText('快速理赔');
+  await expect(claim.getByRole('textbox', { name: '请输入运单号' })).toHaveValue(WAYBILL);
+  await expect(claim.getByRole('textbox', { name: '请填写品名' })).toHaveValue('A,B');
+  await expect(claim.getByRole('textbox', { name: '请输入期望理赔金额' })).toHaveValue('12.50');
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+
+  await claim.getByRole('radio', { name: '遗失' }).click();
+  await claim.getByRole('button', { name: '请选择物品类型' }).click();
+  await page.getByText('食品/烟', { exact: true }).click();
+  await expect(claim.getByRole('button', { name: '食品/烟' })).toBeVisible();
+
+  await sandbox.post('claims/setup', { delayNextUploadMs: 800 });
+  await claim.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+  await expect(claim.locator('[data-part="pending-tile"] [role="progressbar"]')).toBeVisible();
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(3);
+  await expect(claim.locator('[data-part="pending-tile"]')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/form.png` });
+
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(claim).toHaveCount(0);
+  const claims = await sandbox.get<StoredClaim[]>('claims/claims');
+  expect(claims).toHaveLength(1);
+  expect(claims[0].keys).toEqual([
+    'waybillCode',
+    'claimSettlementType',
+    'goodsType',
+    'claimSettlementReason',
+    'claimSettlementDescription',
+    'goodsName',
+    'expectedValue',
+    'creatorPhoneNo',
+    'valueCertification',
+    'authenticateStatus',
+  ]);
+  expect(claims[0]).toMatchObject({ goodsType: 'FOOD', claimSettlementType: 'MISSING', goodsName: 'A,B', expectedValue: '12.50' });
+  expect(claims[0].valueCertification).toHaveLength(3);
+});
+
+test('发起理赔 without PLUS: an empty submission marks the rows and sends nothing', async ({ page, sandbox, servers }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await sandbox.post('home/setup', { banners: [{ ...CLAIM_BANNER, bannerUrl: 'opennative?pid=22', bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const claim = page.locator('section[data-route="/initiateClaims"]');
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请填写必填项')).toBeVisible();
+  for (const error of ['运单号错误请出入正确的运单号', '物品类型错误请选择理赔类型', '品名不能为空', '期望理赔金额不能为空']) {
+    await expect(claim.getByText(error)).toBeVisible();
+  }
+  await expect(claim.getByText('理赔举证流程繁琐', { exact: false })).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/errors.png` });
+  const log = await sandbox.get<{ endpoint: string }[]>('claims/log');
+  expect(log.map((e) => e.endpoint)).toEqual(['checkPlusUser']);
+});
+
+interface StoredConfig {
+  shopName: string;
+  refunding: number | null;
+  closed: number | null;
+}
+
+test('自动拦截: a return from the 退款中 tab, then the shop switches with a failed save', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '自动拦截' }).click();
+  const intercept = page.locator('section[data-route="/automaticInterception"]');
+  await expect(intercept.getByText('退款自动拦截')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/intercept.png` });
+
+  // the drawer's time section follows the time type; confirming filters only the current tab
+  await intercept.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.locator('[data-part="filter-drawer"]');
+  await expect(drawer.getByText('下单时间')).toHaveCount(2);
+  await drawer.getByRole('button', { name: '发起时间' }).click();
+  await expect(drawer.getByText('发起时间')).toHaveCount(2);
+  await page.screenshot({ path: `${OUT}/drawer.png` });
+  await drawer.getByRole('button', { name: /确\s*定/ }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect
+    .poll(async () => (await sandbox.get<{ endpoint: string; body: { timeType?: number } }[]>('claims/log')).filter((e) => e.endpoint === 'queryWorkOrder').map((e) => e.body.timeType))
+    .toEqual([1, 2]);
+
+  await intercept.getByText('退款中', { exact: true }).first().click();
+  const tab = intercept.locator('[data-part="intercept-tab"][data-tab="1"]');
+  await tab.getByText('待发起', { exact: true }).first().click();
+  const card = tab.locator('[data-part="after-sale-card"]').first();
+  await expect(card.getByRole('button', { name: '退回', exact: true })).toBeVisible();
+  const waybill = (await card.locator('[data-part="waybill-code"]').textContent()) ?? '';
+  await card.getByRole('button', { name: '退回', exact: true }).click();
+  await expect(page.getByText('确定需要退回？')).toBeVisible();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('退回成功');
+  await expect(card.locator('[data-part="status-chip"]').first()).toHaveText('待退回');
+  await expect(card.getByRole('button', { name: '取消退回', exact: true })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/returned.png` });
+  const log = await sandbox.get<{ endpoint: string; body: { billCodeList?: string[]; orderAftermarketStatus?: number; backStatus?: number } }[]>('claims/log');
+  const returned = log.filter((e) => e.endpoint === 'ticketForBack');
+  expect(returned).toHaveLength(1);
+  expect(returned[0].body.billCodeList).toHaveLength(1);
+  expect(log.some((e) => e.endpoint === 'queryInterceptionList' && e.body.orderAftermarketStatus === 3 && e.body.backStatus === 5)).toBe(true);
+  expect(returned[0].body.billCodeList).toEqual([waybill]);
+
+  // the search finds the returned order by its number and offers to withdraw it
+  await intercept.getByRole('search').click();
+  const search = page.locator('[data-part="intercept-search"]');
+  await search.getByRole('searchbox', { name: '请输入运单号/订单号' }).fill(waybill);
+  await search.getByRole('searchbox', { name: '请输入运单号/订单号' }).press('Enter');
+  await expect(search.locator('[data-part="after-sale-card"]')).toHaveCount(1);
+  await expect(search.getByRole('button', { name: '取消退回', exact: true })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/search.png` });
+  await search.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(search).toHaveCount(0);
+
+  await tab.getByRole('button', { name: '去开启' }).click();
+  const settings = page.locator('section[data-route="/automaticInterceptionService"]');
+  const closed = settings.getByRole('switch', { name: '岚驿小店1订单关闭' });
+  await expect(closed).toHaveAttribute('aria-checked', 'false');
+  await closed.click();
+  await expect(closed).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await sandbox.get<StoredConfig[]>('claims/configs')).find((c) => c.shopName === '岚驿小店1')?.closed).toBe(1);
+  await page.screenshot({ path: `${OUT}/settings.png` });
+
+  await sandbox.post('claims/setup', { failNextSave: true });
+  await closed.click();
+  await expect(page.getByTestId('toast').filter({ hasText: '提交失败' })).toBeVisible();
+  await expect(closed).toHaveAttribute('aria-checked', 'true');
+  expect((await sandbox.get<StoredConfig[]>('claims/configs')).find((c) => c.shopName === '岚驿小店1')?.closed).toBe(1);
+});

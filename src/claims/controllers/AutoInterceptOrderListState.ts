@@ -1,0 +1,76 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { MapNotifier } from '../../components/input/notifiers';
+import { PagedListState } from '../../components/list/PagedListState';
+import type { RefundInterceptOrder } from '../records/RefundInterceptOrder';
+import { loadAutoInterceptOrders, type InterceptListQuery } from '../services/interceptApi';
+import type { RefundInterceptPage } from '../records/RefundInterceptPage';
+import { confirmReturnAction } from './AutomaticInterceptionPageState';
+
+/** The return-status chips: title, type, the `backStatus` filter. */
+export const BACK_STATUS_CHIPS = [
+  { title: '全部', type: 0, extra: 0 },
+  { title: '待发起', type: 1, extra: 5 },
+  { title: '待退回', type: 2, extra: 1 },
+  { title: '退回中', type: 3, extra: 2 },
+  { title: '退回成功', type: 4, extra: 3 },
+  { title: '退回失败', type: 5, extra: 4 },
+] as const;
+
+export interface InterceptListServices {
+  load: (query: InterceptListQuery) => Promise<RefundInterceptPage | null>;
+  confirmAction: (back: boolean, billCode: string, showLoading: boolean) => Promise<boolean>;
+}
+
+const SERVICES: InterceptListServices = { load: loadAutoInterceptOrders, confirmAction: confirmReturnAction };
+
+/** One tab's list: its chip, its pages, and the return actions of its cards. */
+export class AutoInterceptOrderListState extends PagedListState<RefundInterceptOrder> {
+  chipIndex = 0;
+  backStatus = 0;
+  private readonly filterListener = () => this.refreshController.triggerRefresh({ force: true });
+
+  constructor(
+    private readonly notifier: MapNotifier,
+    readonly tabIndex: number,
+    private readonly services: InterceptListServices = SERVICES,
+  ) {
+    super();
+    makeObservable(this, { chipIndex: observable, backStatus: observable, chooseChip: action, setBackStatusOf: action });
+    notifier.addListener(this.filterListener);
+  }
+
+  override disposePagingState(): void {
+    this.notifier.removeListener(this.filterListener);
+    super.disposePagingState();
+  }
+
+  refreshList(): Promise<void> {
+    return this.load(this.beginRefresh());
+  }
+
+  loadNextPage(): Promise<void> {
+    return this.load(this.beginLoadMore());
+  }
+
+  private async load(ticket: number): Promise<void> {
+    const page = await this.services.load({ pageNum: this.page, tabIndex: this.tabIndex, backStatus: this.backStatus, filters: this.notifier.value });
+    if (!page) return this.pageFailed(ticket);
+    this.pageLoaded({ items: page.list ?? [], total: page.total ?? 0 }, ticket);
+  }
+
+  chooseChip(index: number): void {
+    this.chipIndex = index;
+    this.backStatus = BACK_STATUS_CHIPS[index]?.extra ?? 0;
+    this.refreshController.triggerRefresh({ force: true });
+  }
+
+  setBackStatusOf(order: RefundInterceptOrder, backStatus: number): void {
+    this.items = (this.items ?? []).map((o) => (o === order ? { ...o, backStatus } : o));
+  }
+
+  /** A card's 退回 (true) or 取消退回 (false): confirm, send, and on success the order's new status. */
+  async cardAction(order: RefundInterceptOrder, back: boolean): Promise<void> {
+    const done = await this.services.confirmAction(back, order.waybillCode ?? '', back);
+    if (done) this.setBackStatusOf(order, back ? 1 : 5);
+  }
+}

@@ -1,0 +1,78 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { showToast } from '../../kit/toast';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import {
+  readAftermarketConfigData,
+  shopAftermarketConfigToMap,
+  switchOn,
+  type AftermarketSwitch,
+  type ShopAftermarketConfig,
+} from '../records/ShopAftermarketConfig';
+
+export type SettingsLoad = 'loading' | 'loaded' | 'failed';
+
+/** The auto-intercept settings page: the shops' two switches, each saved as it changes. */
+export class AutoInterceptSettingsState {
+  shops: ShopAftermarketConfig[] = [];
+  mobile = '';
+  load: SettingsLoad = 'loading';
+  /** Per shop and switch: the value the back end holds, and the saves still to run in order. */
+  private readonly saved = new Map<string, number | null>();
+  private readonly queues = new Map<number, Promise<void>>();
+
+  constructor(private readonly request: typeof requestApi = requestApi) {
+    makeAutoObservable<this, 'saved' | 'queues' | 'request'>(this, { saved: false, queues: false, request: false }, { autoBind: true });
+  }
+
+  async start(): Promise<void> {
+    const result = await this.request(APIType.aftermarketConfig, { method: Method.GET, showLoading: false, showError: true });
+    runInAction(() => {
+      if (!result.isSuccess) {
+        this.load = 'failed';
+        return;
+      }
+      const data = readAftermarketConfigData(result.data?.data);
+      this.shops = data?.orderAftermarketConfigList ?? [];
+      this.mobile = data?.messageMobile ?? '';
+      this.load = 'loaded';
+    });
+  }
+
+  isOn(index: number, which: AftermarketSwitch): boolean {
+    return switchOn(this.shops[index]?.[which] ?? null);
+  }
+
+  /** Turns the switch over at once and saves the shop; one shop's saves run in order. */
+  toggle(index: number, which: AftermarketSwitch): Promise<void> {
+    const shop = this.shops[index];
+    if (!shop) return Promise.resolve();
+    const key = `${index}:${which}`;
+    if (!this.saved.has(key)) this.saved.set(key, shop[which]);
+    const value = switchOn(shop[which]) ? 0 : 1;
+    this.shops = this.shops.map((s, i) => (i === index ? { ...s, [which]: value } : s));
+    const before = this.queues.get(index) ?? Promise.resolve();
+    const run = before.then(() => this.save(index, which, value));
+    this.queues.set(index, run);
+    return run;
+  }
+
+  private async save(index: number, which: AftermarketSwitch, value: number): Promise<void> {
+    const shop = { ...this.shops[index], [which]: value };
+    const result = await this.request(APIType.saveAftermarketConfig, {
+      method: Method.POST,
+      data: { mobile: this.mobile, shopConfigs: [shopAftermarketConfigToMap(shop)] },
+      showLoading: false,
+      showError: true,
+    });
+    const key = `${index}:${which}`;
+    if (result.isSuccess) {
+      this.saved.set(key, value);
+      return;
+    }
+    showToast('提交失败');
+    const restored = this.saved.get(key) ?? null;
+    runInAction(() => (this.shops = this.shops.map((s, i) => (i === index ? { ...s, [which]: restored } : s))));
+  }
+}

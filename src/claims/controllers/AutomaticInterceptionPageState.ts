@@ -1,0 +1,124 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { MapNotifier } from '../../components/input/notifiers';
+import { TabController } from '../../kit/page/TabController';
+import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
+import { showToast } from '../../kit/toast';
+import { cancelReturn, requestReturn } from '../services/returnRequests';
+import {
+  copyFilters,
+  defaultInterceptFilters,
+  INTERCEPT_TABS,
+  loadInterceptTabCounts,
+  timeTypeFlag,
+  type Filters,
+  type InterceptCounts,
+} from '../services/interceptApi';
+
+export type InterceptCover = 'default' | 'search' | 'filter';
+
+export interface InterceptPageServices {
+  loadCounts: (filters: Filters) => Promise<InterceptCounts | null>;
+}
+
+/** Asks for confirmation, sends the return or its withdrawal and shows the success toast; true on success. */
+export async function confirmReturnAction(back: boolean, billCode: string, showLoading: boolean): Promise<boolean> {
+  const closing = await showConfirmDialog({ title: '提示', content: back ? '确定需要退回？' : '确定需要取消退回？' });
+  if (closing !== 'confirm') return false;
+  const done = back ? await requestReturn([billCode], showLoading) : await cancelReturn([billCode], showLoading);
+  if (done) showToast(back ? '退回成功' : '取消退回成功');
+  return done;
+}
+
+/** The auto-interception page: tabs with counts, each tab's own filters, the drawer's draft and the covers. */
+export class AutomaticInterceptionPageState {
+  currentTab = 0;
+  counts: number[] = [0, 0, 0];
+  cover: InterceptCover = 'default';
+  keyword = '';
+  /** The drawer's copy of the current tab's filters, applied on confirm. */
+  draft: Filters | null = null;
+  readonly tabController = new TabController(INTERCEPT_TABS.length, 0);
+  readonly filterNotifiers: readonly MapNotifier[];
+
+  constructor(private readonly services: InterceptPageServices = { loadCounts: loadInterceptTabCounts }) {
+    const defaults = defaultInterceptFilters();
+    this.filterNotifiers = INTERCEPT_TABS.map(() => {
+      const notifier = new MapNotifier();
+      notifier.value = copyFilters(defaults);
+      return notifier;
+    });
+    makeAutoObservable<this, 'services'>(this, { tabController: false, filterNotifiers: false, services: false }, { autoBind: true });
+  }
+
+  get tabItems(): { title: string; count: number }[] {
+    return INTERCEPT_TABS.map((tab, i) => ({ title: tab.title, count: this.counts[i] }));
+  }
+
+  /** The first counts, all three from the first tab's filters. */
+  start(): Promise<void> {
+    return this.loadCounts(0, true);
+  }
+
+  async loadCounts(tabIndex: number, all: boolean): Promise<void> {
+    const counts = await this.services.loadCounts(this.filterNotifiers[tabIndex].value);
+    if (!counts) return;
+    runInAction(() => {
+      const values = [counts.all, counts.refunding, counts.refundClose];
+      if (all) this.counts = values;
+      else this.counts = this.counts.map((c, i) => (i === tabIndex ? values[tabIndex] : c));
+    });
+  }
+
+  selectTab(index: number): void {
+    if (index === this.currentTab) return;
+    this.currentTab = index;
+    this.tabController.animateTo(index);
+  }
+
+  openFilter(): void {
+    this.draft = copyFilters(this.filterNotifiers[this.currentTab].value);
+    this.cover = 'filter';
+  }
+
+  /** The time-type choice retitles the time section while the drawer stays open. */
+  draftTimeType(flag: number): void {
+    if (!this.draft) return;
+    this.draft = { ...this.draft, timeType: { flag } };
+  }
+
+  get draftTimeTitle(): string {
+    return timeTypeFlag(this.draft ?? {}) === 0 ? '下单时间' : '发起时间';
+  }
+
+  resetDraft(): void {
+    this.draftTimeType(0);
+  }
+
+  /** The drawer's result becomes the current tab's filters; its list reloads, then its count. */
+  confirmFilter(result: Filters): void {
+    this.cover = 'default';
+    this.draft = null;
+    const tab = this.currentTab;
+    this.filterNotifiers[tab].setMapValue(copyFilters(result));
+    void this.loadCounts(tab, false);
+  }
+
+  dismissFilter(): void {
+    this.cover = 'default';
+    this.draft = null;
+  }
+
+  openSearch(keyword: string): void {
+    this.keyword = keyword;
+    this.cover = 'search';
+  }
+
+  closeSearch(): void {
+    this.cover = 'default';
+  }
+
+  /** The time type the search sends: 1 the order's time, 2 the intercept's. */
+  get searchTimeType(): number {
+    return timeTypeFlag(this.filterNotifiers[this.currentTab].value) === 0 ? 1 : 2;
+  }
+}

@@ -1,0 +1,118 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { debugLog } from '../../core/log/debugLog';
+import type { SingleTextNotifier } from '../../components/input/notifiers';
+import { pickCameraImages } from '../../components/device/pickCameraImages';
+import { pickPhotos, type PhotoAsset } from '../../components/device/pickPhotos';
+import { uploadEvidenceImages, type UploadedEvidence } from '../services/claimServices';
+
+export const EVIDENCE_TITLE = '价值证明&货品图片';
+export const EVIDENCE_LIMIT = 6;
+
+/** The lists the grid shows and reports back; the claim form owns them. */
+export interface EvidenceHost {
+  readonly evidenceUrls: readonly string[];
+  readonly orderPictures: readonly string[];
+  onEvidenceChanged(evidenceUrls: string[], orderPictures: string[]): void;
+}
+
+/** Pictures picked together and uploaded in one request. */
+export interface PendingBatch {
+  readonly id: number;
+  readonly assets: readonly PhotoAsset[];
+}
+
+export interface EvidenceGridDevices {
+  pickCamera: () => Promise<PhotoAsset[] | null>;
+  pickAlbum: (maxCount: number) => Promise<PhotoAsset[] | null>;
+  upload: (assets: readonly PhotoAsset[], onProgress: (sent: number, total: number) => void) => Promise<UploadedEvidence>;
+}
+
+const DEVICES: EvidenceGridDevices = {
+  pickCamera: () => pickCameraImages(),
+  pickAlbum: (maxCount) => pickPhotos(maxCount, []),
+  upload: uploadEvidenceImages,
+};
+
+/** The evidence grid's own part: the batches still uploading and the ring's progress. */
+export class ClaimEvidenceGridState {
+  pending: PendingBatch[] = [];
+  progress = 0;
+  private nextBatch = 1;
+  private closed = false;
+
+  constructor(
+    private readonly host: EvidenceHost,
+    private readonly resetNotifier: SingleTextNotifier,
+    private readonly devices: EvidenceGridDevices = DEVICES,
+  ) {
+    makeAutoObservable<this, 'host' | 'resetNotifier' | 'devices' | 'nextBatch' | 'closed' | 'onReset'>(
+      this,
+      { host: false, resetNotifier: false, devices: false, nextBatch: false, closed: false, onReset: false },
+      { autoBind: true },
+    );
+    resetNotifier.addListener(this.onReset);
+  }
+
+  get pendingAssets(): PhotoAsset[] {
+    return this.pending.flatMap((batch) => batch.assets);
+  }
+
+  /** The add tile shows below the limit. */
+  get canAdd(): boolean {
+    return this.host.evidenceUrls.length < EVIDENCE_LIMIT;
+  }
+
+  /** How many the album offers: the limit minus the pictures held. */
+  get albumRoom(): number {
+    return Math.max(0, EVIDENCE_LIMIT - this.host.evidenceUrls.length);
+  }
+
+  private readonly onReset = (): void => {
+    if (this.resetNotifier.text === EVIDENCE_TITLE) runInAction(() => (this.pending = []));
+  };
+
+  /** A source chosen on the add tile: 0 the camera, 1 the album. */
+  async addFrom(source: number): Promise<void> {
+    if (!this.canAdd) return;
+    const assets = source === 0 ? await this.devices.pickCamera() : await this.devices.pickAlbum(this.albumRoom);
+    await this.addAssets(assets ?? []);
+  }
+
+  /** Shows the pictures as pending tiles, uploads them, and puts the answer's URLs at the end of the evidence. */
+  async addAssets(assets: readonly PhotoAsset[]): Promise<void> {
+    if (assets.length === 0 || this.closed) return;
+    const batch: PendingBatch = { id: this.nextBatch++, assets: [...assets] };
+    this.pending = [...this.pending, batch];
+    const uploaded = await this.devices.upload(batch.assets, (sent, total) => {
+      if (total > 0) runInAction(() => (this.progress = sent / total));
+    });
+    runInAction(() => {
+      const stillPending = this.pending.some((b) => b.id === batch.id);
+      this.pending = this.pending.filter((b) => b.id !== batch.id);
+      // a lookup's reset dropped the batch: its pictures are no longer part of the claim
+      if (!stillPending || this.closed) return;
+      const urls = uploaded.urls.filter((url) => url !== '');
+      if (urls.length === 0) return;
+      this.host.onEvidenceChanged([...this.host.evidenceUrls, ...urls], [...this.host.orderPictures]);
+    });
+  }
+
+  /** Removes the evidence picture at this position (an order picture too when it is one). */
+  deleteAt(position: number): void {
+    const urls = [...this.host.evidenceUrls];
+    const pictures = [...this.host.orderPictures];
+    debugLog(`删除理赔图片 ${position}: ${urls.length} 张, 订单图片 ${pictures.length} 张`);
+    if (position < 0 || position >= urls.length) {
+      debugLog(`删除理赔图片失败: 没有位置 ${position}`);
+      return;
+    }
+    urls.splice(position, 1);
+    if (position < pictures.length) pictures.splice(position, 1);
+    this.host.onEvidenceChanged(urls, pictures);
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.resetNotifier.removeListener(this.onReset);
+  }
+}

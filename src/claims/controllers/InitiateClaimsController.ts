@@ -1,0 +1,259 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { LabeledTextNotifier, SingleTextNotifier } from '../../components/input/notifiers';
+import { debugLog, logJsonText } from '../../core/log/debugLog';
+import { pushRoute, popRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { session } from '../../core/session/Session';
+import { showToast } from '../../kit/toast';
+import { maskMobile } from '../../mine';
+import { APIType } from '../../net/APIType';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { LostAnswerTexts } from '../../net/transportError';
+import { hideSoftKeyboard } from '../../platform/keyboard';
+import { GOODS_TYPE_LABELS, goodsTypeCodeOfLabel } from '../records/SettlementExpressGoodType';
+import { isPlusUser, lookupClaimOrder } from '../services/claimServices';
+import { EVIDENCE_TITLE, type EvidenceHost } from './ClaimEvidenceGridState';
+
+export const REQUIRED_CLAIM_KEYS = ['waybillCode', 'claimSettlementType', 'goodsType', 'goodsName', 'expectedValue'] as const;
+export const MISSING_TEXT = '请填写必填项';
+/** A waybill number longer than this is looked up when its row loses focus. */
+const LOOKUP_MIN_LENGTH = 8;
+
+export const ClaimRow = {
+  waybill: '运单号',
+  goodsName: '品名',
+  amount: '期望理赔金额(元)',
+} as const;
+
+/** The claim as it is sent, keys in this order. */
+export interface ClaimForm {
+  waybillCode: string;
+  claimSettlementType: string;
+  goodsType: string;
+  claimSettlementReason: string;
+  claimSettlementDescription: string;
+  goodsName: string;
+  expectedValue: string;
+  creatorPhoneNo: string;
+  valueCertification: string[];
+  authenticateStatus?: boolean;
+}
+
+export const CLAIM_TYPES = [
+  { label: '遗失', code: 'MISSING' },
+  { label: '破损', code: 'BROKEN' },
+] as const;
+
+export interface ClaimRouteParameters {
+  waybillCode?: string;
+  isPlus?: string;
+  isAuto?: string;
+}
+
+export interface ClaimFormServices {
+  isPlusUser: typeof isPlusUser;
+  lookupClaimOrder: typeof lookupClaimOrder;
+  scan: () => Promise<string | null>;
+}
+
+const SERVICES: ClaimFormServices = {
+  isPlusUser,
+  lookupClaimOrder,
+  scan: async () => {
+    const code = await pushRoute<unknown>(RouterName.qr_scan_page);
+    return typeof code === 'string' && code !== '' ? code : null;
+  },
+};
+
+function userMobile(): string {
+  const mobile = session.user?.mobile;
+  return typeof mobile === 'string' ? mobile : '';
+}
+
+/** The claim application form: its values, the PLUS and quick-claim answers, the checks and the submission. */
+export class InitiateClaimsController implements EvidenceHost {
+  form: ClaimForm = {
+    waybillCode: '',
+    claimSettlementType: '',
+    goodsType: '',
+    claimSettlementReason: '',
+    claimSettlementDescription: '',
+    goodsName: '',
+    expectedValue: '',
+    creatorPhoneNo: userMobile(),
+    valueCertification: [],
+  };
+  submitted = false;
+  claimTypeIndex = -1;
+  goodsTypeIndex = -1;
+  goodsTypeLabel = '';
+  isPlus = false;
+  isQuickPay = false;
+  evidenceUrls: string[] = [];
+  orderPictures: string[] = [];
+  submitting = false;
+  readonly rowText = new LabeledTextNotifier();
+  readonly gridReset = new SingleTextNotifier();
+  readonly submitRequestId = new ClientRequestId(LostAnswerTexts.claim);
+  private plusSettled: Promise<void> = Promise.resolve();
+  private lastLookedUp = '';
+  private closed = false;
+  private opened = false;
+
+  constructor(private readonly services: ClaimFormServices = SERVICES) {
+    makeAutoObservable<this, 'services' | 'plusSettled' | 'lastLookedUp' | 'closed' | 'opened'>(
+      this,
+      { rowText: false, gridReset: false, submitRequestId: false, services: false, plusSettled: false, lastLookedUp: false, closed: false, opened: false },
+      { autoBind: true },
+    );
+  }
+
+  get goodsTypeLabels(): readonly string[] {
+    return GOODS_TYPE_LABELS;
+  }
+
+  /** Whether the row of this required key shows its error. */
+  showsError(key: (typeof REQUIRED_CLAIM_KEYS)[number]): boolean {
+    return this.submitted && this.form[key] === '';
+  }
+
+  /** Reads the route parameters; settles the PLUS flag before any lookup. */
+  open(params: ClaimRouteParameters): void {
+    if (this.opened) return;
+    this.opened = true;
+    const waybillCode = params.waybillCode ?? '';
+    if (params.isPlus === 'plus') {
+      this.isPlus = true;
+      if (waybillCode === '') return;
+      this.form.waybillCode = waybillCode;
+      this.schedulePrefill(waybillCode);
+      if (params.isAuto === '1') this.selectClaimType(0);
+      return;
+    }
+    this.plusSettled = this.services.isPlusUser().then((plus) =>
+      runInAction(() => {
+        if (this.closed) return;
+        this.isPlus = plus;
+        if (waybillCode === '' || this.form.waybillCode !== '') return;
+        this.form.waybillCode = waybillCode;
+        this.schedulePrefill(waybillCode);
+      }),
+    );
+  }
+
+  private schedulePrefill(code: string): void {
+    setTimeout(() => {
+      if (this.closed) return;
+      this.rowText.setLabeledText(ClaimRow.waybill, code);
+      void this.lookup(code);
+    }, 0);
+  }
+
+  setWaybillCode(text: string): void {
+    this.form.waybillCode = text;
+  }
+
+  /** The waybill row lost focus: a changed number longer than 8 characters is looked up. */
+  onWaybillFocusLost(text: string): void {
+    if (text.length > LOOKUP_MIN_LENGTH) void this.lookup(text);
+  }
+
+  async scanWaybill(): Promise<void> {
+    const code = await this.services.scan();
+    if (code === null || this.closed) return;
+    runInAction(() => (this.form.waybillCode = code));
+    this.rowText.setLabeledText(ClaimRow.waybill, code);
+    await this.lookup(code);
+  }
+
+  /** Asks about the number once it changed; an answer applies only while the row still holds it. */
+  async lookup(code: string): Promise<void> {
+    if (code === this.lastLookedUp) return;
+    this.lastLookedUp = code;
+    await this.plusSettled;
+    const answer = await this.services.lookupClaimOrder(code, this.isPlus);
+    if (this.closed || this.form.waybillCode !== code) return;
+    runInAction(() => {
+      if (answer.quickPay !== null) this.isQuickPay = answer.quickPay;
+      const order = answer.order;
+      if (!order) return;
+      this.form.goodsName = order.goodsName;
+      this.form.expectedValue = order.expectedValue;
+      this.evidenceUrls = [...order.productPics];
+      this.orderPictures = [...order.productPics];
+    });
+    if (!answer.order) return;
+    this.rowText.setLabeledText(ClaimRow.goodsName, answer.order.goodsName);
+    this.rowText.setLabeledText(ClaimRow.amount, answer.order.expectedValue);
+    this.gridReset.setText(EVIDENCE_TITLE);
+  }
+
+  /** A tap on an option: selects it, or clears it when it is the selected one. */
+  selectClaimType(index: number): void {
+    this.claimTypeIndex = this.claimTypeIndex === index ? -1 : index;
+    this.form.claimSettlementType = this.claimTypeIndex === -1 ? '' : CLAIM_TYPES[this.claimTypeIndex].code;
+  }
+
+  chooseGoodsType(index: number, label: string): void {
+    this.goodsTypeIndex = index;
+    this.goodsTypeLabel = label;
+    this.form.goodsType = goodsTypeCodeOfLabel(label);
+  }
+
+  setGoodsName(text: string): void {
+    this.form.goodsName = text;
+  }
+
+  setExpectedValue(text: string): void {
+    this.form.expectedValue = text;
+  }
+
+  setDescription(text: string): void {
+    this.form.claimSettlementDescription = text;
+  }
+
+  onEvidenceChanged(evidenceUrls: string[], orderPictures: string[]): void {
+    this.evidenceUrls = evidenceUrls;
+    this.orderPictures = orderPictures;
+  }
+
+  /** The first required key without a value, or the evidence; null when all is there. */
+  private firstMissing(): string | null {
+    for (const [key, value] of Object.entries(this.form)) {
+      if ((REQUIRED_CLAIM_KEYS as readonly string[]).includes(key) && (value === null || value === undefined || value === '')) return key;
+    }
+    return this.evidenceUrls.length === 0 ? 'valueCertification' : null;
+  }
+
+  /** Checks the form and sends the claim; one submission at a time. */
+  async submitClaim(): Promise<void> {
+    if (this.submitting) return;
+    hideSoftKeyboard();
+    this.form.creatorPhoneNo = userMobile();
+    debugLog(`发起理赔：${logJsonText({ ...this.form, creatorPhoneNo: maskMobile(this.form.creatorPhoneNo) })}`);
+    this.submitted = true;
+    this.form.authenticateStatus = true;
+    if (this.firstMissing() !== null) {
+      showToast(MISSING_TEXT);
+      return;
+    }
+    this.form.valueCertification = [...this.evidenceUrls];
+    this.submitting = true;
+    const body = { ...this.form, valueCertification: [...this.form.valueCertification] };
+    const result = await requestApi(APIType.claim_express_create, {
+      method: Method.POST,
+      data: body as unknown as Record<string, unknown>,
+      showLoading: false,
+      showError: true,
+      requestId: this.submitRequestId,
+    });
+    runInAction(() => (this.submitting = false));
+    if (result.isSuccess && !this.closed) popRoute({ refresh: true });
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+}

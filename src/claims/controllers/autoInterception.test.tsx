@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+
+import { cleanup, render, screen } from '@testing-library/react';
+import { MapNotifier } from '../../components/input/notifiers';
+import { useKitRecorder } from '../../kit/testing';
+import { ok, refused } from '../../waybill_accounts/testing/apiResults';
+import { AfterSaleOrderCard } from '../components/AfterSaleOrderCard';
+import { readRefundInterceptOrder } from '../records/RefundInterceptOrder';
+import { readRefundInterceptPage } from '../records/RefundInterceptPage';
+import { defaultInterceptFilters, interceptFilterBody, interceptFilterSections, interceptListBody, loadInterceptTabCounts, type InterceptListQuery } from '../services/interceptApi';
+import { cancelReturn, requestReturn } from '../services/returnRequests';
+import { AutoInterceptOrderListState, type InterceptListServices } from './AutoInterceptOrderListState';
+import { AutomaticInterceptionPageState } from './AutomaticInterceptionPageState';
+import { AutoInterceptSettingsState } from './AutoInterceptSettingsState';
+
+const kit = useKitRecorder();
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  net.requestApi.mockReset();
+});
+afterEach(cleanup);
+
+const NOW = new Date(2026, 11, 28, 9, 30);
+
+describe('filters and counts', () => {
+  it('the default filters send order time, yesterday and every platform', () => {
+    expect(interceptFilterBody(defaultInterceptFilters(NOW))).toEqual({ timeType: 1, beginTime: '2026-12-27 00:00:00', endTime: '2026-12-27 23:59:59', platform: '' });
+  });
+
+  it.each([
+    ['no time flag sends no range', { timeType: { flag: 1 }, timeFilter: { startTime: NOW, endTime: NOW }, platformFilter: { extra: 'taobao' } }, { timeType: 2, platform: 'taobao' }],
+    ['全部 has no platform code', { timeFilter: { flag: 3, startTime: '2026-12-01 00:00:00', endTime: '2026-12-05 00:00:00' }, platformFilter: { flag: 0 } }, { timeType: 1, beginTime: '2026-12-01 00:00:00', endTime: '2026-12-05 23:59:59', platform: '' }],
+  ])('%s', (_name, filters, body) => {
+    expect(interceptFilterBody(filters)).toEqual(body);
+  });
+
+  it('counts start from the first tab; a confirm on tab 2 reloads only 订单关闭 with its own filters', async () => {
+    const loadCounts = vi.fn().mockResolvedValueOnce({ all: 45, refunding: 12, refundClose: 11 }).mockResolvedValueOnce({ all: 1, refunding: 2, refundClose: 3 });
+    const page = new AutomaticInterceptionPageState({ loadCounts });
+    await page.start();
+    expect(page.tabItems.map((t) => t.count)).toEqual([45, 12, 11]);
+    page.selectTab(2);
+    page.openFilter();
+    const result = { timeType: { flag: 1 }, timeFilter: { flag: null }, platformFilter: { flag: 2, extra: 'luban' } };
+    page.confirmFilter(result);
+    await flush();
+    expect(page.tabItems.map((t) => t.count)).toEqual([45, 12, 3]);
+    expect(loadCounts.mock.calls[1][0]).toEqual(result);
+    // the other tabs keep their own filters
+    expect(page.filterNotifiers[0].value).not.toBe(page.filterNotifiers[1].value);
+    expect(interceptFilterBody(page.filterNotifiers[0].value).timeType).toBe(1);
+  });
+
+  it('the drawer edits a draft: the time title follows, dismissing leaves the tab untouched', () => {
+    const page = new AutomaticInterceptionPageState({ loadCounts: vi.fn().mockResolvedValue(null) });
+    page.openFilter();
+    page.draftTimeType(1);
+    expect(interceptFilterSections(page.draft ?? {})[1].title).toBe('发起时间');
+    page.resetDraft();
+    expect(interceptFilterSections(page.draft ?? {})[1].title).toBe('下单时间');
+    page.draftTimeType(1);
+    page.dismissFilter();
+    expect(interceptFilterBody(page.filterNotifiers[0].value).timeType).toBe(1);
+    expect(page.cover).toBe('default');
+  });
+
+  it('the counts request carries backStatus 0; a failed one changes nothing', async () => {
+    net.requestApi.mockResolvedValueOnce(ok({ all: 4 })).mockResolvedValueOnce(refused('服务异常'));
+    expect(await loadInterceptTabCounts({})).toEqual({ all: 4, refunding: 0, refundClose: 0 });
+    expect(net.requestApi.mock.calls[0][1]).toMatchObject({ data: { timeType: 1, backStatus: 0, platform: '' } });
+    expect(await loadInterceptTabCounts({})).toBeNull();
+  });
+});
+
+const orders = (from: number, n: number) => Array.from({ length: n }, (_, i) => readRefundInterceptOrder({ waybillCode: `PEX${from + i}`, expressCode: 'PEX', backStatus: 5 }));
+
+function listWith(tab: number, services: Partial<InterceptListServices> = {}) {
+  const load = vi.fn((q: InterceptListQuery) =>
+    Promise.resolve(readRefundInterceptPage({ total: 45, list: orders((q.pageNum - 1) * 20, q.pageNum === 3 ? 5 : 20) })),
+  );
+  const confirmAction = vi.fn(() => Promise.resolve(true));
+  const notifier = new MapNotifier();
+  notifier.value = defaultInterceptFilters(NOW);
+  const list = new AutoInterceptOrderListState(notifier, tab, { load, confirmAction, ...services });
+  return { list, load, confirmAction, notifier };
+}
+
+describe('the order list', () => {
+  it.each([
+    [0, 0],
+    [1, 3],
+    [2, 1],
+  ])('tab %i sends orderAftermarketStatus %i; the 待发起 chip sends backStatus 5 from page 1', (tab, status) => {
+    expect(interceptListBody({ pageNum: 1, tabIndex: tab, backStatus: 0, filters: {} })).toMatchObject({ pageNum: 1, pageSize: 20, backStatus: 0, orderAftermarketStatus: status });
+    const { list } = listWith(tab);
+    list.chooseChip(1);
+    expect(list.backStatus).toBe(5);
+  });
+
+  it('45 orders come in pages of 20, then there is no more', async () => {
+    const { list, load } = listWith(1);
+    await list.refreshList();
+    await list.loadNextPage();
+    expect(list.refreshController.footer).not.toBe('noMore');
+    await list.loadNextPage();
+    expect(list.items).toHaveLength(45);
+    expect(list.refreshController.footer).toBe('noMore');
+    expect(load.mock.calls.map((c) => [c[0].pageNum, c[0].tabIndex])).toEqual([[1, 1], [2, 1], [3, 1]]);
+  });
+
+  it('a failed load-more keeps the orders and asks for the same page again', async () => {
+    const { list, load } = listWith(0);
+    await list.refreshList();
+    load.mockResolvedValueOnce(null as never);
+    await list.loadNextPage();
+    expect([list.items?.length, list.page]).toEqual([20, 1]);
+    await list.loadNextPage();
+    expect(load.mock.calls.at(-1)?.[0].pageNum).toBe(2);
+  });
+
+  it('a return turns the order to 待退回 and a withdrawal back to 待发起; a refused one changes nothing', async () => {
+    const { list, confirmAction } = listWith(0);
+    await list.refreshList();
+    await list.cardAction(list.items![0], true);
+    expect(list.items![0].backStatus).toBe(1);
+    expect(confirmAction).toHaveBeenLastCalledWith(true, 'PEX0', true);
+    await list.cardAction(list.items![0], false);
+    expect(list.items![0].backStatus).toBe(5);
+    expect(confirmAction).toHaveBeenLastCalledWith(false, 'PEX0', false);
+    confirmAction.mockResolvedValueOnce(false);
+    await list.cardAction(list.items![0], true);
+    expect(list.items![0].backStatus).toBe(5);
+  });
+
+  it('requestReturn and cancelReturn send the one number; an empty number sends nothing', async () => {
+    net.requestApi.mockResolvedValue(ok(true));
+    expect(await requestReturn(['PEX1'], true)).toBe(true);
+    expect(await cancelReturn([''], false)).toBe(false);
+    expect(net.requestApi.mock.calls).toEqual([['ticketForBack', expect.objectContaining({ data: { billCodeList: ['PEX1'] }, showLoading: true })]]);
+  });
+});
+
+describe('the after-sale card', () => {
+  it.each([
+    ['PEX', 5, '退回', true],
+    ['PEX', 1, '取消退回', false],
+    ['PEX', 2, '取消退回', false],
+    ['PEX', 3, null, null],
+    ['PEX', 0, null, null],
+    ['YTO', 5, null, null],
+  ] as const)('%s with backStatus %i: %s', (expressCode, backStatus, label, back) => {
+    const onAction = vi.fn();
+    render(<AfterSaleOrderCard order={readRefundInterceptOrder({ waybillCode: 'PEX9', expressCode, backStatus, orderStatus: 2 })} onAction={onAction} />);
+    expect(screen.getByText('退货')).toBeTruthy();
+    if (label === null) {
+      expect(screen.queryByRole('button', { name: '发起工单' })).toBeNull();
+      return;
+    }
+    screen.getByRole('button', { name: label }).click();
+    expect(onAction).toHaveBeenCalledWith(back, 'PEX9');
+  });
+});
+
+const shop = (extra: Record<string, unknown>) => ({ id: 1, shopId: 100, shopName: '店1', refundComplete: 1, ...extra });
+
+describe('the settings', () => {
+  it('absent and 2 show off; turning on sends 1 with all seventeen keys and the loaded mobile', async () => {
+    net.requestApi.mockResolvedValueOnce(ok({ orderAftermarketConfigList: [shop({ closed: 2 })] })).mockResolvedValue(ok(true));
+    const settings = new AutoInterceptSettingsState(net.requestApi);
+    await settings.start();
+    expect([settings.isOn(0, 'refunding'), settings.isOn(0, 'closed')]).toEqual([false, false]);
+    await settings.toggle(0, 'closed');
+    const body = (net.requestApi.mock.calls[1][1] as { data: { mobile: string; shopConfigs: Record<string, unknown>[] } }).data;
+    expect(body.mobile).toBe('');
+    expect(body.shopConfigs).toHaveLength(1);
+    expect(Object.keys(body.shopConfigs[0])).toHaveLength(17);
+    expect(body.shopConfigs[0]).toMatchObject({ closed: 1, refundComplete: 1 });
+  });
+
+  it('saves of a shop run in order; a failure shows 提交失败 and restores the value saved before it', async () => {
+    let answer: (ok: boolean) => void = () => undefined;
+    net.requestApi.mockResolvedValueOnce(ok({ messageMobile: '138', orderAftermarketConfigList: [shop({ closed: 0 })] }));
+    const settings = new AutoInterceptSettingsState(net.requestApi);
+    await settings.start();
+    net.requestApi.mockImplementation(() => new Promise((r) => (answer = (good) => r(good ? ok(true) : refused('保存失败')))));
+    const first = settings.toggle(0, 'closed');
+    const second = settings.toggle(0, 'closed');
+    await flush();
+    expect(net.requestApi).toHaveBeenCalledTimes(2);
+    answer(true);
+    await first;
+    await flush();
+    expect(net.requestApi).toHaveBeenCalledTimes(3);
+    answer(false);
+    await second;
+    expect(kit.toastTexts()).toEqual(['提交失败']);
+    expect(settings.isOn(0, 'closed')).toBe(true);
+  });
+
+  it('a load without data shows no rows; a failed load stays on the placeholders', async () => {
+    net.requestApi.mockResolvedValueOnce(ok(null)).mockResolvedValueOnce(refused('服务异常'));
+    const empty = new AutoInterceptSettingsState(net.requestApi);
+    await empty.start();
+    expect([empty.load, empty.shops]).toEqual(['loaded', []]);
+    const failed = new AutoInterceptSettingsState(net.requestApi);
+    await failed.start();
+    expect(failed.load).toBe('failed');
+  });
+});

@@ -1,0 +1,336 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), popRoute: vi.fn(), upload: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), popRoute: net.popRoute }));
+
+import { runInAction } from 'mobx';
+import { SingleTextNotifier } from '../../components/input/notifiers';
+import type { PhotoAsset } from '../../components/device/pickPhotos';
+import { useKitRecorder } from '../../kit/testing';
+import { ok, refused } from '../../waybill_accounts/testing/apiResults';
+import { goodsTypeCodeOfLabel } from '../records/SettlementExpressGoodType';
+import { isPlusUser, lookupClaimOrder, type ClaimOrderLookup } from '../services/claimServices';
+import { ClaimEvidenceGridState, EVIDENCE_TITLE, type EvidenceHost } from './ClaimEvidenceGridState';
+import { InitiateClaimsController, type ClaimFormServices } from './InitiateClaimsController';
+
+const kit = useKitRecorder();
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function formWith(overrides: Partial<ClaimFormServices> = {}) {
+  const services: ClaimFormServices = {
+    isPlusUser: vi.fn(() => Promise.resolve(false)),
+    lookupClaimOrder: vi.fn(() => Promise.resolve<ClaimOrderLookup>({ quickPay: false, order: null })),
+    scan: vi.fn(() => Promise.resolve(null)),
+    ...overrides,
+  };
+  return { form: new InitiateClaimsController(services), services };
+}
+
+beforeEach(() => {
+  net.requestApi.mockReset();
+  net.popRoute.mockReset();
+});
+
+describe('opening the claim form', () => {
+  it.each([
+    // isPlus, waybill, isAuto, asks PLUS, answer, plus flag, looks up, claim type
+    ['plus', 'PEX123456789', '1', false, false, true, true, 'MISSING'],
+    ['plus', 'PEX123456789', undefined, false, false, true, true, ''],
+    ['plus', undefined, '1', false, false, true, false, ''],
+    ['notPlus', 'PEX123456789', '1', true, true, true, true, ''],
+    ['notPlus', 'PEX123456789', undefined, true, false, false, true, ''],
+    [undefined, undefined, undefined, true, false, false, false, ''],
+  ] as const)('isPlus %s, waybill %s, isAuto %s', async (isPlus, waybillCode, isAuto, asks, answer, plus, looksUp, claimType) => {
+    const { form, services } = formWith({ isPlusUser: vi.fn(() => Promise.resolve(answer)) });
+    form.open({ isPlus, waybillCode, isAuto });
+    expect(services.lookupClaimOrder).not.toHaveBeenCalled();
+    await flush();
+    await flush();
+    expect(services.isPlusUser).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(form.isPlus).toBe(plus);
+    expect(form.form.waybillCode).toBe(waybillCode ?? '');
+    expect(form.form.claimSettlementType).toBe(claimType);
+    if (looksUp) expect(services.lookupClaimOrder).toHaveBeenCalledWith(waybillCode, plus);
+    else expect(services.lookupClaimOrder).not.toHaveBeenCalled();
+  });
+});
+
+describe('the PLUS check and the order lookup', () => {
+  it.each([
+    ['true', true],
+    [true, true],
+    ['TRUE', false],
+    [1, false],
+    [null, false],
+  ])('checkPlusUser answering %j is PLUS: %s', async (data, plus) => {
+    net.requestApi.mockResolvedValueOnce(ok(data));
+    expect(await isPlusUser()).toBe(plus);
+  });
+
+  it('a failed PLUS check is not PLUS', async () => {
+    net.requestApi.mockResolvedValueOnce(refused('服务异常'));
+    expect(await isPlusUser()).toBe(false);
+  });
+
+  it.each([
+    [{ type: 'QUICK_PAY' }, { goodsNameList: ['A', 'B'], totalPrice: 12.5, productPics: ['u1', 'u2'] }, true, { goodsName: 'A,B', expectedValue: '12.50', productPics: ['u1', 'u2'] }],
+    [{ type: 'NORMAL' }, { totalPrice: 30 }, false, { goodsName: '', expectedValue: '30.00', productPics: [] }],
+    [null, null, false, { goodsName: '', expectedValue: '0.00', productPics: [] }],
+  ])('a PLUS lookup reads %j and %j', async (type, order, quickPay, fill) => {
+    net.requestApi.mockResolvedValueOnce(ok(type)).mockResolvedValueOnce(ok(order));
+    expect(await lookupClaimOrder('PEX123456789', true)).toEqual({ quickPay, order: fill });
+    expect(net.requestApi.mock.calls.map((c) => [c[0], (c[1] as { data: unknown }).data])).toEqual([
+      ['getClaimOrderTypeByWaybillCode', { waybillCode: 'PEX123456789' }],
+      ['plusQueryOderInfo', { waybillCode: 'PEX123456789' }],
+    ]);
+  });
+
+  it('a merchant without PLUS sends only the quick-claim question; a failed question keeps the badge', async () => {
+    net.requestApi.mockResolvedValueOnce(refused('超时'));
+    expect(await lookupClaimOrder('PEX123456789', false)).toEqual({ quickPay: null, order: null });
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+  });
+
+  it('looks up a changed number longer than 8 characters once; the filled rows and pictures follow the answer', async () => {
+    const fill = { goodsName: 'A,B', expectedValue: '12.50', productPics: ['u1', 'u2'] };
+    const { form, services } = formWith({ lookupClaimOrder: vi.fn(() => Promise.resolve({ quickPay: true, order: fill })) });
+    const announced: string[] = [];
+    form.rowText.addListener(() => announced.push(`${form.rowText.label}=${form.rowText.text}`));
+    const reset = vi.fn();
+    form.gridReset.addListener(reset);
+    form.setWaybillCode('PEX12345');
+    form.onWaybillFocusLost('PEX12345');
+    await flush();
+    expect(services.lookupClaimOrder).not.toHaveBeenCalled();
+    form.setWaybillCode('PEX123456');
+    form.onWaybillFocusLost('PEX123456');
+    await flush();
+    form.onWaybillFocusLost('PEX123456');
+    await flush();
+    expect(services.lookupClaimOrder).toHaveBeenCalledTimes(1);
+    expect([form.isQuickPay, form.form.goodsName, form.form.expectedValue]).toEqual([true, 'A,B', '12.50']);
+    expect([form.evidenceUrls, form.orderPictures]).toEqual([['u1', 'u2'], ['u1', 'u2']]);
+    expect(form.evidenceUrls).not.toBe(form.orderPictures);
+    expect(announced).toEqual(['品名=A,B', '期望理赔金额(元)=12.50']);
+    expect(form.gridReset.text).toBe(EVIDENCE_TITLE);
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops an answer for a number the row no longer holds', async () => {
+    const first = deferred<ClaimOrderLookup>();
+    const { form } = formWith({ lookupClaimOrder: vi.fn(() => first.promise) });
+    form.setWaybillCode('PEX111111111');
+    form.onWaybillFocusLost('PEX111111111');
+    form.setWaybillCode('PEX222');
+    first.resolve({ quickPay: true, order: { goodsName: 'old', expectedValue: '1.00', productPics: ['x'] } });
+    await flush();
+    expect([form.isQuickPay, form.form.goodsName, form.evidenceUrls]).toEqual([false, '', []]);
+  });
+
+  it('a lookup waits for the PLUS answer and asks with it', async () => {
+    const plus = deferred<boolean>();
+    const { form, services } = formWith({ isPlusUser: vi.fn(() => plus.promise) });
+    form.open({});
+    form.setWaybillCode('PEX123456789');
+    form.onWaybillFocusLost('PEX123456789');
+    await flush();
+    expect(services.lookupClaimOrder).not.toHaveBeenCalled();
+    plus.resolve(true);
+    await flush();
+    expect(services.lookupClaimOrder).toHaveBeenCalledWith('PEX123456789', true);
+  });
+
+  it('a scanned code fills the row and is looked up; a cancelled scan changes nothing', async () => {
+    const scan = vi.fn<() => Promise<string | null>>().mockResolvedValueOnce(null).mockResolvedValueOnce('PEX987654321');
+    const { form, services } = formWith({ scan });
+    await form.scanWaybill();
+    expect(form.form.waybillCode).toBe('');
+    await form.scanWaybill();
+    expect(form.form.waybillCode).toBe('PEX987654321');
+    expect([form.rowText.label, form.rowText.text]).toEqual(['运单号', 'PEX987654321']);
+    expect(services.lookupClaimOrder).toHaveBeenCalledWith('PEX987654321', false);
+  });
+});
+
+function fillAll(form: InitiateClaimsController) {
+  form.setWaybillCode('PEX123456789');
+  form.selectClaimType(0);
+  form.chooseGoodsType(4, '食品/烟');
+  form.setGoodsName('饼干');
+  form.setExpectedValue('20');
+  form.onEvidenceChanged(['u1'], []);
+}
+
+describe('choices and submission', () => {
+  it('claim types act as clearable radio buttons', () => {
+    const { form } = formWith();
+    const seen = [0, 1, 1, 0, 0].map((index) => (form.selectClaimType(index), form.form.claimSettlementType));
+    expect(seen).toEqual(['MISSING', 'BROKEN', '', 'MISSING', '']);
+  });
+
+  it('a goods label gives its code; choosing again replaces it', () => {
+    expect(goodsTypeCodeOfLabel('食品/烟')).toBe('FOOD');
+    const { form } = formWith();
+    form.chooseGoodsType(4, '食品/烟');
+    form.chooseGoodsType(15, '衣服');
+    expect([form.goodsTypeIndex, form.goodsTypeLabel, form.form.goodsType]).toEqual([15, '衣服', 'CLOTHES']);
+  });
+
+  it('an empty form shows one toast, marks the empty required rows and sends nothing', async () => {
+    const { form } = formWith();
+    await form.submitClaim();
+    expect(kit.toastTexts()).toEqual(['请填写必填项']);
+    expect(net.requestApi).not.toHaveBeenCalled();
+    expect((['waybillCode', 'goodsType', 'goodsName', 'expectedValue'] as const).map((k) => form.showsError(k))).toEqual([true, true, true, true]);
+    form.setGoodsName('饼干');
+    expect(form.showsError('goodsName')).toBe(false);
+  });
+
+  it('everything but the evidence stops with the toast', async () => {
+    const { form } = formWith();
+    fillAll(form);
+    form.onEvidenceChanged([], []);
+    await form.submitClaim();
+    expect(kit.toastTexts()).toEqual(['请填写必填项']);
+    expect(net.requestApi).not.toHaveBeenCalled();
+  });
+
+  it('sends the body in its key order, closes with refresh, and runs one submission at a time', async () => {
+    const answer = deferred<unknown>();
+    net.requestApi.mockReturnValueOnce(answer.promise);
+    const { form } = formWith();
+    fillAll(form);
+    const first = form.submitClaim();
+    await form.submitClaim();
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    const [endpoint, options] = net.requestApi.mock.calls[0] as [string, { data: Record<string, unknown>; requestId: unknown; showLoading: boolean }];
+    expect(endpoint).toBe('claim_express_create');
+    expect(options.requestId).toBe(form.submitRequestId);
+    expect(Object.keys(options.data)).toEqual([
+      'waybillCode',
+      'claimSettlementType',
+      'goodsType',
+      'claimSettlementReason',
+      'claimSettlementDescription',
+      'goodsName',
+      'expectedValue',
+      'creatorPhoneNo',
+      'valueCertification',
+      'authenticateStatus',
+    ]);
+    expect(options.data).toMatchObject({ goodsType: 'FOOD', claimSettlementType: 'MISSING', claimSettlementReason: '', valueCertification: ['u1'], authenticateStatus: true });
+    answer.resolve(ok(true));
+    await first;
+    expect(net.popRoute).toHaveBeenCalledWith({ refresh: true });
+  });
+
+  it('a refused submission keeps the page and all input; 提交 works again', async () => {
+    net.requestApi.mockResolvedValueOnce(refused('运单不存在')).mockResolvedValueOnce(ok(true));
+    const { form } = formWith();
+    fillAll(form);
+    await form.submitClaim();
+    expect(net.popRoute).not.toHaveBeenCalled();
+    expect([form.form.goodsName, form.evidenceUrls]).toEqual(['饼干', ['u1']]);
+    await form.submitClaim();
+    expect(net.popRoute).toHaveBeenCalledTimes(1);
+  });
+});
+
+const asset = (name: string): PhotoAsset => ({ path: `/cache/${name}`, fileName: name, title: name, description: '', createdAt: new Date(0), mimeType: 'image/png' });
+
+function gridWith(urls: string[] = [], pictures: string[] = []) {
+  const host: EvidenceHost & { evidenceUrls: string[]; orderPictures: string[] } = {
+    evidenceUrls: urls,
+    orderPictures: pictures,
+    onEvidenceChanged(u, p) {
+      runInAction(() => {
+        host.evidenceUrls = u;
+        host.orderPictures = p;
+      });
+    },
+  };
+  const reset = new SingleTextNotifier();
+  const devices = {
+    pickCamera: vi.fn(() => Promise.resolve<PhotoAsset[] | null>([asset('c.jpg')])),
+    pickAlbum: vi.fn((_n: number) => Promise.resolve<PhotoAsset[] | null>([asset('a.png'), asset('b.png'), asset('c.png')])),
+    upload: net.upload,
+  };
+  return { grid: new ClaimEvidenceGridState(host, reset, devices), host, reset, devices };
+}
+
+describe('the evidence grid', () => {
+  afterEach(() => net.upload.mockReset());
+
+  it('three picked pictures show as pending tiles with one progress, then become three evidence URLs', async () => {
+    const upload = deferred<{ urls: string[]; fileNames: string[] }>();
+    net.upload.mockImplementationOnce((_a: unknown, onProgress: (s: number, t: number) => void) => {
+      onProgress(50, 200);
+      return upload.promise;
+    });
+    const { grid, host, devices } = gridWith(['o1', 'o2'], ['o1', 'o2']);
+    const adding = grid.addFrom(1);
+    await flush();
+    expect(devices.pickAlbum).toHaveBeenCalledWith(4);
+    expect(grid.pendingAssets).toHaveLength(3);
+    expect(grid.progress).toBe(0.25);
+    upload.resolve({ urls: ['n1', '', 'n3'], fileNames: [] });
+    await adding;
+    expect(grid.pendingAssets).toHaveLength(0);
+    // the empty URL of the answer is not evidence
+    expect(host.evidenceUrls).toEqual(['o1', 'o2', 'n1', 'n3']);
+  });
+
+  it('a failed batch leaves no tiles and adds nothing', async () => {
+    net.upload.mockResolvedValueOnce({ urls: [], fileNames: [] });
+    const { grid, host } = gridWith(['u1']);
+    await grid.addFrom(0);
+    expect([grid.pendingAssets, host.evidenceUrls]).toEqual([[], ['u1']]);
+  });
+
+  it('a lookup reset drops the pictures still uploading, also when their upload answers later', async () => {
+    const upload = deferred<{ urls: string[]; fileNames: string[] }>();
+    net.upload.mockReturnValueOnce(upload.promise);
+    const { grid, host, reset } = gridWith();
+    const adding = grid.addFrom(0);
+    await flush();
+    reset.setText(EVIDENCE_TITLE);
+    expect(grid.pendingAssets).toHaveLength(0);
+    upload.resolve({ urls: ['late'], fileNames: [] });
+    await adding;
+    expect(host.evidenceUrls).toEqual([]);
+  });
+
+  it('deletes by position: an order picture with its URL, an equal URL elsewhere stays', () => {
+    const { grid, host } = gridWith(['o1', 'o2', 'o1'], ['o1', 'o2']);
+    grid.deleteAt(0);
+    expect([host.evidenceUrls, host.orderPictures]).toEqual([['o2', 'o1'], ['o2']]);
+    grid.deleteAt(1);
+    expect([host.evidenceUrls, host.orderPictures]).toEqual([['o2'], ['o2']]);
+    grid.deleteAt(5);
+    expect(host.evidenceUrls).toEqual(['o2']);
+  });
+
+  it('at six pictures the add tile goes; below, the album offers the rest', async () => {
+    const { grid, devices } = gridWith(['1', '2', '3', '4', '5', '6']);
+    expect(grid.canAdd).toBe(false);
+    await grid.addFrom(1);
+    expect(devices.pickAlbum).not.toHaveBeenCalled();
+    const five = gridWith(['1', '2', '3', '4', '5']);
+    expect([five.grid.canAdd, five.grid.albumRoom]).toEqual([true, 1]);
+  });
+
+  it('nothing picked adds nothing', async () => {
+    const { grid, devices } = gridWith();
+    devices.pickAlbum.mockResolvedValueOnce(null);
+    await grid.addFrom(1);
+    expect(net.upload).not.toHaveBeenCalled();
+  });
+});

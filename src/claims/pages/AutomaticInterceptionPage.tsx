@@ -1,0 +1,137 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { PXFilterDrawer } from '../../components/filter/PXFilterDrawer';
+import { KindListView, SearchCoverViewType } from '../../components/list/KindListView';
+import { useSwipePages } from '../../components/list/useSwipePages';
+import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
+import { pushOverlay, usePageController, type OverlayHandle } from '../../core/navigation';
+import { Tap } from '../../kit/controls/Tap';
+import { PXAppBar } from '../../kit/page/PXAppBar';
+import { PXTabBar } from '../../kit/page/PXTabBar';
+import { showListPickerSheet } from '../../kit/sheets/showListPickerSheet';
+import filterIcon from '../../resource/image/common/icon_filter.svg';
+import tipsIcon from '../../resource/image/common/icons_tips.svg';
+import { AutoInterceptOrderList } from '../components/AutoInterceptOrderList';
+import { AutomaticInterceptionPageState, confirmReturnAction } from '../controllers/AutomaticInterceptionPageState';
+import { interceptFilterSections } from '../services/interceptApi';
+import styles from './AutomaticInterceptionPage.module.css';
+
+const STATUS_INTRO = [
+  { title: '全部', text: '待发起、待退回、退回中、退回成功等全部数据合集 ' },
+  { title: '待发起', text: '消费者已申请退款，商家还未发起拦截退回订单' },
+  { title: '待退回', text: '拦截成功，还未进行产生逆向物流轨迹的订单' },
+  { title: '退回中', text: '拦截成功，已经产生了逆向扫描的订单' },
+  { title: '退回成功', text: '拦截成功，逆向订单已经签收' },
+  { title: '退回失败', text: '拦截失败' },
+  { title: '退款中', text: '消费者已经申请退款，物流还没有退回' },
+  { title: '订单关闭', text: '消费者已经申请退款，物流已经退回签收了' },
+];
+
+/** The drawer over the current tab's draft; its time section follows the time type chosen. */
+const InterceptFilterDrawer = observer(function InterceptFilterDrawer({ state }: { state: AutomaticInterceptionPageState }) {
+  const sections = interceptFilterSections(state.draft ?? {});
+  return (
+    <PXFilterDrawer
+      sections={sections}
+      onClose={() => state.dismissFilter()}
+      onConfirm={(result) => state.confirmFilter(result)}
+      onReset={() => state.resetDraft()}
+      onChanged={(results, key) => {
+        if (key !== 'timeType') return;
+        const chosen = results.timeType as { flag?: unknown } | undefined;
+        state.draftTimeType(typeof chosen?.flag === 'number' ? chosen.flag : 0);
+      }}
+      notifyEveryTap
+    />
+  );
+});
+
+/** Keeps the drawer or the search cover on the navigator's stack while the page asks for it. */
+function useCover(state: AutomaticInterceptionPageState): void {
+  const cover = state.cover;
+  const handle = useRef<OverlayHandle | null>(null);
+  useEffect(() => {
+    if (cover === 'default') return;
+    let closedHere = false;
+    const filter = cover === 'filter';
+    const args = { tag: state.currentTab, timeType: state.searchTimeType };
+    const keyword = state.keyword;
+    void pushOverlay(
+      (h) => {
+        handle.current = h;
+        if (filter) return <InterceptFilterDrawer state={state} />;
+        return (
+          <KindListView
+            kind={SearchCoverViewType.automatic_interception}
+            initialKeyword={keyword}
+            arguments={args}
+            onVisibilityChanged={(visible) => {
+              if (!visible) state.closeSearch();
+            }}
+            onClose={() => state.closeSearch()}
+            onAction={(value) => {
+              const action = value as { back?: unknown; billCode?: unknown };
+              void confirmReturnAction(action.back === true, typeof action.billCode === 'string' ? action.billCode : '', false);
+            }}
+          />
+        );
+      },
+      filter
+        ? { kind: 'sheet', placement: 'fill', barrierColor: 'transparent', barrierDismissible: false, name: '/interceptFilter' }
+        : { kind: 'dialog', placement: 'fill', barrierDismissible: false, name: '/interceptSearch' },
+    ).then(() => {
+      handle.current = null;
+      if (closedHere) return;
+      if (filter) state.dismissFilter();
+      else state.closeSearch();
+    });
+    return () => {
+      closedHere = true;
+      handle.current?.close();
+      handle.current = null;
+    };
+  }, [cover, state]);
+}
+
+/** 退款自动拦截: three tabs by refund state with counts, their filters, the search and the status sheet. */
+export const AutomaticInterceptionPage = observer(function AutomaticInterceptionPage() {
+  const state = usePageController(() => new AutomaticInterceptionPageState());
+  useEffect(() => {
+    void state.start();
+  }, [state]);
+  useCover(state);
+  const { pages, onScroll } = useSwipePages(state.currentTab, (i) => state.selectTab(i), undefined, 100);
+  return (
+    <div className={styles.page} data-part="automatic-interception">
+      <PXAppBar
+        title="退款自动拦截"
+        actions={[
+          <Tap key="tips" type="button" className={styles.tips} aria-label="状态说明" onClick={() => void showListPickerSheet(STATUS_INTRO, '退款自动拦截')}>
+            <img src={tipsIcon} width={18} height={18} alt="" draggable={false} />
+          </Tap>,
+        ]}
+      />
+      <div className={styles.tabRow}>
+        <div className={styles.tabBar}>
+          <PXTabBar items={state.tabItems} controller={state.tabController} onTap={(i) => state.selectTab(i)} />
+        </div>
+        <Tap type="button" className={styles.filterEntry} onClick={() => state.openFilter()}>
+          筛选
+          <img src={filterIcon} alt="" draggable={false} />
+        </Tap>
+      </div>
+      <div className={styles.search}>
+        <PXSearchEntryBar hint="请输入运单号/订单号" showScan onSearch={(text) => state.openSearch(text)} />
+      </div>
+      <div className={styles.pages} ref={pages} onScroll={onScroll}>
+        {state.tabItems.map((tab, index) => (
+          <div className={styles.pageSlot} key={tab.title} data-tab-title={tab.title}>
+            <AutoInterceptOrderList notifier={state.filterNotifiers[index]} tabIndex={index} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export default AutomaticInterceptionPage;

@@ -1,0 +1,72 @@
+import { discardCameraImages } from '../../components/device/pickCameraImages';
+import type { PhotoAsset } from '../../components/device/pickPhotos';
+import { isJsonMap } from '../../core/utils/json';
+import { ossUploadResults } from '../../net/OssUploadResult';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { uploadFiles } from '../../net/uploadFiles';
+import { claimAmount, claimGoodsName, readClaimOrderInfoResponse } from '../records/ClaimOrderInfo';
+
+/** Whether the back end counts the signed-in merchant as a PLUS merchant; a failure counts as not. */
+export async function isPlusUser(): Promise<boolean> {
+  const result = await requestApi(APIType.checkPlusUser, { method: Method.GET, showLoading: false, showError: true });
+  if (!result.isSuccess) return false;
+  const data = result.data?.data;
+  return data === true || data === 'true';
+}
+
+/** What the PLUS order lookup fills into the claim. */
+export interface ClaimOrderFill {
+  goodsName: string;
+  expectedValue: string;
+  productPics: string[];
+}
+
+export interface ClaimOrderLookup {
+  /** Whether the waybill qualifies for a quick claim; null when the question failed. */
+  quickPay: boolean | null;
+  /** The order's fill; null for a merchant without PLUS or a failed fetch. */
+  order: ClaimOrderFill | null;
+}
+
+/** Asks whether the waybill is a quick claim and, for a PLUS merchant, fetches its platform order. */
+export async function lookupClaimOrder(waybillCode: string, isPlus: boolean): Promise<ClaimOrderLookup> {
+  const body = { waybillCode };
+  const type = await requestApi(APIType.getClaimOrderTypeByWaybillCode, { method: Method.POST, data: body, showLoading: false, showError: true });
+  let quickPay: boolean | null = null;
+  if (type.isSuccess) {
+    const data = type.data?.data;
+    quickPay = isJsonMap(data) && data.type === 'QUICK_PAY';
+  }
+  if (!isPlus) return { quickPay, order: null };
+  const info = await requestApi(APIType.plusQueryOderInfo, { method: Method.POST, data: body, showLoading: false, showError: true });
+  if (!info.isSuccess) return { quickPay, order: null };
+  const order = readClaimOrderInfoResponse(info.data).data;
+  return { quickPay, order: { goodsName: claimGoodsName(order), expectedValue: claimAmount(order), productPics: [...(order?.productPics ?? [])] } };
+}
+
+export interface UploadedEvidence {
+  urls: string[];
+  fileNames: string[];
+}
+
+/**
+ * Uploads the picked pictures in one multipart request (field "files"); the URLs and names in answer
+ * order ("" for an absent one), or two empty lists when it failed. The picked files leave the cache.
+ */
+export async function uploadEvidenceImages(assets: readonly PhotoAsset[], onProgress?: (sent: number, total: number) => void): Promise<UploadedEvidence> {
+  const files = assets.map((asset) => ({
+    path: asset.path,
+    fileName: asset.path.slice(asset.path.lastIndexOf('/') + 1),
+    mimeType: asset.mimeType || 'image/*',
+  }));
+  try {
+    const result = await uploadFiles(APIType.ossUploadFile, files, false, { fieldName: 'files', onProgress, showError: true });
+    if (!result.isSuccess) return { urls: [], fileNames: [] };
+    const records = ossUploadResults(result);
+    return { urls: records.map((r) => r.url ?? ''), fileNames: records.map((r) => r.fileName ?? '') };
+  } finally {
+    await discardCameraImages(assets);
+  }
+}

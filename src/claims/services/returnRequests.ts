@@ -1,0 +1,22 @@
+import type { ApiResult } from '../../net/ApiResult';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+
+// Have parcels stopped and sent back to the merchant, or withdraw that; one waybill from every caller.
+
+function send(endpoint: APIType, billCodes: readonly string[], showLoading: boolean): Promise<boolean> {
+  const billCodeList = billCodes.filter((code) => code !== '');
+  if (billCodeList.length === 0) return Promise.resolve(false);
+  return requestApi(endpoint, { method: Method.POST, data: { billCodeList }, showLoading, showError: true }).then((r: ApiResult) => r.isSuccess);
+}
+
+/** Asks for the parcels' return; true on success. Empty numbers are not sent: nothing left sends nothing. */
+export function requestReturn(billCodes: readonly string[], showLoading: boolean): Promise<boolean> {
+  return send(APIType.ticketForBack, billCodes, showLoading);
+}
+
+/** Withdraws the return request; true on success. */
+export function cancelReturn(billCodes: readonly string[], showLoading: boolean): Promise<boolean> {
+  return send(APIType.ticketCancelForBack, billCodes, showLoading);
+}
