@@ -49,7 +49,10 @@ async function openGuide(browser: Browser): Promise<Page> {
   await signInDemo(page, APP_PORT);
   await page.locator('[data-part="root-tab-page"]').waitFor();
   await page.getByTestId('clipboard-notice').getByRole('button', { name: '我知道了' }).click();
-  await page.getByRole('button', { name: /商家寄件/ }).first().click();
+  await page
+    .getByRole('button', { name: /商家寄件/ })
+    .first()
+    .click();
   await page.getByTestId('send-form').waitFor();
   await page.getByRole('button', { name: 'Excel导入' }).click();
   await page.locator('section[data-route="/excelImport"]').getByRole('button', { name: '从手机文件上传' }).click();
@@ -58,7 +61,12 @@ async function openGuide(browser: Browser): Promise<Page> {
 }
 
 /** One pick on the guide page to the drawn result page; back to the guide afterwards. */
-async function road(page: Page, bytes: Buffer): Promise<{ ms: number; answerBytes: number; summary: string }> {
+type Steps = Record<'beforeRequest' | 'toFirstByte' | 'answerBody' | 'toDrawn', number>;
+
+async function road(
+  page: Page,
+  bytes: Buffer,
+): Promise<{ ms: number; answerBytes: number; steps: Steps; summary: string }> {
   // a string: the bench's own compiled functions carry helpers the page does not have
   await page.evaluate(`(() => {
     window.__drawnAt = undefined;
@@ -84,19 +92,29 @@ async function road(page: Page, bytes: Buffer): Promise<{ ms: number; answerByte
   const drawnAt = await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
   const result = page.locator('section[data-route^="/excelResult"]');
   const summary = (await result.getByTestId('excel-summary').textContent()) ?? '';
-  const answerBytes = await page.evaluate(() =>
-    Math.max(
-      0,
-      ...performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('excelUpload'))
-        .map((e) => (e as PerformanceResourceTiming).decodedBodySize),
-    ),
-  );
+  // the upload's own timing, on the wall clock
+  const upload = await page.evaluate(`(() => {
+    const e = performance.getEntriesByType('resource').filter((r) => r.name.includes('excelUpload')).at(-1);
+    const t = (ms) => performance.timeOrigin + ms;
+    return e ? { bytes: e.decodedBodySize, startAt: t(e.startTime), firstByteAt: t(e.responseStart), endAt: t(e.responseEnd) } : null;
+  })()`);
+  if (!upload) throw new Error('the upload was not seen');
+  const {
+    bytes: answerBytes,
+    startAt,
+    firstByteAt,
+    endAt,
+  } = upload as { bytes: number; startAt: number; firstByteAt: number; endAt: number };
+  const steps = {
+    beforeRequest: startAt - pickedAt,
+    toFirstByte: firstByteAt - startAt,
+    answerBody: endAt - firstByteAt,
+    toDrawn: drawnAt - endAt,
+  };
   await page.goBack();
   await result.waitFor({ state: 'detached' });
   await guide.waitFor();
-  return { ms: drawnAt - pickedAt, answerBytes, summary: summary.replace(/\s+/g, ' ').trim() };
+  return { ms: drawnAt - pickedAt, answerBytes, steps, summary: summary.replace(/\s+/g, ' ').trim() };
 }
 
 async function main(): Promise<void> {
@@ -116,6 +134,7 @@ async function main(): Promise<void> {
     const roads: number[] = [];
     const bares: number[] = [];
     let answerBytes = 0;
+    const steps: Steps[] = [];
     let summary = '';
     let rowsRead = 0;
     let stopped = false;
@@ -124,7 +143,10 @@ async function main(): Promise<void> {
         `round ${round + 1}`,
         async () => ({ road: await road(page, bytes), bare: await bareRead(bytes) }),
         async () => {
-          await page.context().close().catch(() => undefined);
+          await page
+            .context()
+            .close()
+            .catch(() => undefined);
           page = await openGuide(browser);
         },
       ).catch((error: unknown) => {
@@ -136,6 +158,7 @@ async function main(): Promise<void> {
       roads.push(measured.road.ms);
       bares.push(measured.bare.ms);
       answerBytes = measured.road.answerBytes;
+      steps.push(measured.road.steps);
       summary = measured.road.summary;
       rowsRead = measured.bare.rows;
     }
@@ -144,12 +167,24 @@ async function main(): Promise<void> {
       return;
     }
     const ratios = roads.map((t, i) => t / bares[i]);
-    console.log(`file: ${ROWS} order rows (${ROWS / 20} malformed phones), ${bytes.length} B; sandbox limit ${ROWS}; ${roads.length} of ${ROUNDS} rounds, alternating`);
+    console.log(
+      `file: ${ROWS} order rows (${ROWS / 20} malformed phones), ${bytes.length} B; sandbox limit ${ROWS}; ${roads.length} of ${ROUNDS} rounds, alternating`,
+    );
     console.log(`result page says: ${summary}`);
-    console.log(`pick to result page drawn: ${roads.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(roads).toFixed(0)} ms, spread ${spread(roads)} ms)`);
-    console.log(`bare exceljs read (${rowsRead} rows walked): ${bares.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(bares).toFixed(0)} ms, spread ${spread(bares)} ms)`);
-    console.log(`road / bare read, per round: ${ratios.map((r) => r.toFixed(2)).join(' / ')} (median ×${median(ratios).toFixed(2)}, spread ${spread(ratios, 2)}; target <= ×2)`);
+    console.log(
+      `pick to result page drawn: ${roads.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(roads).toFixed(0)} ms, spread ${spread(roads)} ms)`,
+    );
+    console.log(
+      `bare exceljs read (${rowsRead} rows walked): ${bares.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(bares).toFixed(0)} ms, spread ${spread(bares)} ms)`,
+    );
+    console.log(
+      `road / bare read, per round: ${ratios.map((r) => r.toFixed(2)).join(' / ')} (median ×${median(ratios).toFixed(2)}, spread ${spread(ratios, 2)}; target <= ×2)`,
+    );
     console.log(`parse answer: ${answerBytes} B`);
+    const step = (key: keyof Steps) => `${median(steps.map((x) => x[key])).toFixed(0)} ms`;
+    console.log(
+      `road, medians: pick to request ${step('beforeRequest')}, request to first answer byte ${step('toFirstByte')}, answer body ${step('answerBody')}, answer to page drawn ${step('toDrawn')}`,
+    );
   } finally {
     console.log(loadLine(loadAtStart));
     await browser.close();
