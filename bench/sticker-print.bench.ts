@@ -26,12 +26,15 @@ interface Run {
   answer?: boolean | null;
   outcome?: { printed: number; failed: number };
   startedAt?: number;
+  tappedAt?: number;
   endedAt?: number;
   answeredAt?: number;
 }
 
 async function main(): Promise<void> {
   const loadAtStart = loadNow();
+  // a release build's log setting unless asked otherwise
+  process.env.VITE_DEBUG = process.env.BENCH_TRACE ? 'true' : 'false';
   buildBenchApp(DIST, SANDBOX_PORT);
   const { app, ctx } = buildSandbox();
   await app.listen({ host: '127.0.0.1', port: SANDBOX_PORT });
@@ -44,7 +47,9 @@ async function main(): Promise<void> {
     const userId = ctx.state.merchants[0].userId;
     ctx.state.sessions.set(TOKEN, userId);
     const stickers = stickersData(ctx);
-    stickers.templates.set(userId, [{ templateId: TEMPLATE_ID, templateName: '门店贴纸', courierName: '王师傅', courierMobile: '13912345678' }]);
+    stickers.templates.set(userId, [
+      { templateId: TEMPLATE_ID, templateName: '门店贴纸', courierName: '王师傅', courierMobile: '13912345678' },
+    ]);
     stickers.hooks = { ...stickers.hooks, bytesPerSticker: STICKER_BYTES };
     const config = await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__sandbox/printing/config`, {
       method: 'POST',
@@ -70,6 +75,9 @@ async function main(): Promise<void> {
     const jobs: number[] = [];
     const bare: number[] = [];
     const answerToFirstWrite: number[] = [];
+    const tapToAnswer: number[] = [];
+    const spans: number[] = [];
+    const bareSpans: number[] = [];
     const stickerGaps: number[] = [];
     let bytesPerRun = 0;
     let writesPerRun = 0;
@@ -80,20 +88,30 @@ async function main(): Promise<void> {
         async () => {
           printer.clear();
           await page.evaluate(
-            ([id, n]) => void (window as unknown as { __printStickers(id: string, n: number): Promise<void> }).__printStickers(id, n),
+            ([id, n]) =>
+              void (window as unknown as { __printStickers(id: string, n: number): Promise<void> }).__printStickers(
+                id,
+                n,
+              ),
             [TEMPLATE_ID, STICKERS] as [string, number],
           );
           await page.waitForFunction(() => window.__printing.done, undefined, { timeout: 300_000, polling: 250 });
           const run = (await page.evaluate(() => window.__printing)) as Run;
-          if (run.answer !== true || run.outcome?.printed !== STICKERS) throw new Error(`the job ended ${JSON.stringify(run)}`);
+          if (run.answer !== true || run.outcome?.printed !== STICKERS)
+            throw new Error(`the job ended ${JSON.stringify(run)}`);
           const batchId = stickers.confirms.at(-1)!.batchId;
           const writes = printer.writes.map((w) => w.at);
           // the pause at the printer between one sticker's last packet and the next one's first
           const perSticker = Math.ceil(STICKER_BYTES / PACKET);
-          const gaps = Array.from({ length: STICKERS - 1 }, (_, k) => writes[(k + 1) * perSticker] - writes[(k + 1) * perSticker - 1]);
+          const gaps = Array.from(
+            { length: STICKERS - 1 },
+            (_, k) => writes[(k + 1) * perSticker] - writes[(k + 1) * perSticker - 1],
+          );
           const job = {
             ms: run.endedAt! - run.startedAt!,
             answerToFirstWrite: (writes[0] ?? NaN) - (run.answeredAt ?? NaN),
+            tapToAnswer: (run.answeredAt ?? NaN) - run.tappedAt!,
+            span: writes[writes.length - 1] - writes[0],
             bytes: printer.received().length,
             writes: writes.length,
             gaps,
@@ -101,11 +119,15 @@ async function main(): Promise<void> {
           printer.clear();
           const ms = await page.evaluate(
             ([id, size]) =>
-              (window as unknown as { __bareStickerLoop(id: string, size: number): Promise<number> }).__bareStickerLoop(id, size),
+              (window as unknown as { __bareStickerLoop(id: string, size: number): Promise<number> }).__bareStickerLoop(
+                id,
+                size,
+              ),
             [batchId, PACKET] as [string, number],
           );
           if (printer.received().length !== job.bytes) throw new Error('the bare loop wrote other bytes than the job');
-          return { job, bare: ms };
+          const bareWrites = printer.writes.map((w) => w.at);
+          return { job, bare: ms, bareSpan: bareWrites[bareWrites.length - 1] - bareWrites[0] };
         },
         async () => {
           await context.close().catch(() => undefined);
@@ -120,6 +142,9 @@ async function main(): Promise<void> {
       jobs.push(measured.job.ms);
       bare.push(measured.bare);
       answerToFirstWrite.push(measured.job.answerToFirstWrite);
+      tapToAnswer.push(measured.job.tapToAnswer);
+      spans.push(measured.job.span);
+      bareSpans.push(measured.bareSpan);
       stickerGaps.push(...measured.job.gaps);
       bytesPerRun = measured.job.bytes;
       writesPerRun = measured.job.writes;
@@ -132,15 +157,28 @@ async function main(): Promise<void> {
     console.log(
       `stickers ${STICKERS} × ${STICKER_BYTES} B, packets of ${PACKET} B, ${bytesPerRun} B in ${writesPerRun} writes per run, pause 0, ${jobs.length} of ${ROUNDS} rounds each, ABAB…`,
     );
-    console.log(`sticker job: ${jobs.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(jobs).toFixed(0)} ms, spread ${spread(jobs)} ms)`);
-    console.log(`bare loop:   ${bare.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(bare).toFixed(0)} ms, spread ${spread(bare)} ms)`);
+    console.log(
+      `sticker job: ${jobs.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(jobs).toFixed(0)} ms, spread ${spread(jobs)} ms)`,
+    );
+    console.log(
+      `bare loop:   ${bare.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(bare).toFixed(0)} ms, spread ${spread(bare)} ms)`,
+    );
     console.log(
       `job / bare loop, per round: ${ratios.map((r) => r.toFixed(2)).join(' / ')} (median ×${median(ratios).toFixed(2)}, spread ${spread(ratios, 2)}; target <= ×1.15)`,
     );
     console.log(
       `answer to first write: ${answerToFirstWrite.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(answerToFirstWrite).toFixed(0)} ms, spread ${spread(answerToFirstWrite)} ms)`,
     );
-    console.log(`gap between stickers at the printer: median ${median(stickerGaps).toFixed(1)} ms, longest ${Math.max(...stickerGaps).toFixed(1)} ms (${stickerGaps.length} gaps)`);
+    const spanRatios = spans.map((t, i) => t / bareSpans[i]);
+    console.log(
+      `first to last write at the printer: job ${spans.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(spans).toFixed(0)} ms), bare loop ${bareSpans.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(bareSpans).toFixed(0)} ms); per round ×${spanRatios.map((r) => r.toFixed(2)).join(' / ×')}`,
+    );
+    console.log(
+      `job, start to the batch's answer: ${tapToAnswer.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(tapToAnswer).toFixed(0)} ms)`,
+    );
+    console.log(
+      `gap between stickers at the printer: median ${median(stickerGaps).toFixed(1)} ms, longest ${Math.max(...stickerGaps).toFixed(1)} ms (${stickerGaps.length} gaps)`,
+    );
     await printer.dispose();
     await context.close();
   } finally {
