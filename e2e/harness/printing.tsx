@@ -11,6 +11,9 @@ import { printOverBluetoothWithResult } from '../../src/core/ports/printJob';
 import { installPrinting } from '../../src/printing/install';
 import { dismissLoading, showLoading, ToastHost } from '../../src/kit/toast';
 import { bleCentral } from '../../src/platform/ble';
+import { session } from '../../src/core/session/Session';
+import { emptyUserInfo } from '../../src/core/session/UserInfo';
+import { runBluetoothQrPrintJob } from '../../src/stickers/services/QrStickerPrintService';
 import {
   blePrinterManager,
   bluetoothEventHub,
@@ -38,6 +41,8 @@ declare global {
       endedAt?: number;
       /** Wall-clock milliseconds of the tap, to set against the printer's clock. */
       tappedAt?: number;
+      /** Wall-clock milliseconds of the sticker batch's answer. */
+      answeredAt?: number;
     };
   }
 }
@@ -45,13 +50,18 @@ window.__printing = { done: false };
 
 /** The same writes as a job, straight through the central, for the benchmark's baseline. */
 async function bareLoop(ids: number[], packetSize: number, overlay = false): Promise<number> {
-  const manager = blePrinterManager();
-  const target = manager.writeWithoutResponseCharacteristics[0] ?? manager.writeCharacteristics[0];
   const answer = (await (await fetch(`/api/__sandbox/printing/commands?ids=${ids.join(',')}`)).json()) as Record<string, string>;
   const orders = ids.map((id) => Uint8Array.from(atob(answer[id]), (c) => c.charCodeAt(0)));
+  return writeBare(orders, packetSize, overlay);
+}
+
+/** Writes each buffer cut into packets, acknowledged as a print job's are; the milliseconds it took. */
+async function writeBare(buffers: readonly Uint8Array[], packetSize: number, overlay = false): Promise<number> {
+  const manager = blePrinterManager();
+  const target = manager.writeWithoutResponseCharacteristics[0] ?? manager.writeCharacteristics[0];
   const central = bleCentral();
   const started = performance.now();
-  for (const [j, bytes] of orders.entries()) {
+  for (const [j, bytes] of buffers.entries()) {
     if (overlay) showLoading({ status: `第${j + 1}单 打印中...` });
     const n = Math.ceil(bytes.length / packetSize);
     for (let i = 0; i < n; i++) {
@@ -63,6 +73,42 @@ async function bareLoop(ids: number[], packetSize: number, overlay = false): Pro
   if (overlay) dismissLoading();
   return performance.now() - started;
 }
+
+/** The stickers of the batch the sandbox answered for this request, written bare. */
+async function bareStickerLoop(batchId: string, packetSize: number): Promise<number> {
+  const answer = (await (await fetch(`/api/__sandbox/stickers/batch?batchId=${batchId}`)).json()) as { items: { cmdContent: number[] | null }[] };
+  return writeBare(
+    answer.items.flatMap((item) => (item.cmdContent ? [Uint8Array.from(item.cmdContent)] : [])),
+    packetSize,
+  );
+}
+
+/** A Bluetooth sticker print of `count` stickers of the template, as the sticker print page runs it. */
+async function printStickers(templateId: string, count: number): Promise<void> {
+  const started = performance.now();
+  window.__printing = { done: false, startedAt: started, tappedAt: Date.now() };
+  const printerName = blePrinterManager().connectedPrinter()?.name ?? '';
+  const choices = { requestId: `bench-${Date.now()}-${Math.random()}`, templateId, customerId: '', withLogo: false, count };
+  const outcome = await runBluetoothQrPrintJob(choices, printerName);
+  // when the batch's answer arrived, on the wall clock the printer's writes are stamped with
+  const confirm = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.name.includes('confirm-bluetooth-print') && e.startTime >= started)
+    .at(-1) as PerformanceResourceTiming | undefined;
+  window.__printing = {
+    ...window.__printing,
+    done: true,
+    answer: outcome.ok && outcome.summary !== null && !outcome.summary.aborted,
+    outcome: { printed: outcome.summary?.successCount ?? 0, failed: outcome.summary?.failedCount ?? 0 },
+    endedAt: performance.now(),
+    answeredAt: confirm ? performance.timeOrigin + confirm.responseEnd : undefined,
+  };
+}
+
+// A signed-in session for the pages' own requests: ?token=… of a session the sandbox holds.
+const token = params.get('token');
+if (token) session.fill({ ...emptyUserInfo(), userId: params.get('user') ?? '', tokenId: token }, true, token);
+Object.assign(window, { __bareStickerLoop: bareStickerLoop, __printStickers: printStickers });
 (window as unknown as { __bareLoop: typeof bareLoop }).__bareLoop = bareLoop;
 
 function PrintingHarness() {

@@ -32,6 +32,27 @@ const CLAIM = {
 };
 
 describe('sandbox claims', () => {
+  it('takes six photos of 4 MB in one evidence upload', async () => {
+    const { app, ctx } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
+    ctx.state.sessions.set('tokA', 'userA');
+    const boundary = 'photos';
+    const photo = Buffer.alloc(4 * 1024 * 1024, 7);
+    const parts = Array.from({ length: 6 }, (_, i) => [
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="p${i}.png"\r\nContent-Type: image/png\r\n\r\n`),
+      photo,
+      Buffer.from('\r\n'),
+    ]).flat();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/proxy/zckh/merchant/ucode/filesUploadNew',
+      payload: Buffer.concat([...parts, Buffer.from(`--${boundary}--\r\n`)]),
+      headers: { ...signedHeaders(SECRET), tokenid: 'tokA', 'content-type': `multipart/form-data; boundary=${boundary}` },
+    });
+    const answer = res.json<{ success: boolean; data: { fileName: string; fileSize: string }[] }>();
+    expect(answer.success).toBe(true);
+    expect(answer.data.map((f) => [f.fileName, f.fileSize])).toEqual(Array.from({ length: 6 }, (_, i) => [`p${i}.png`, String(photo.length)]));
+  });
+
   it('refuses the order lookup to a merchant without PLUS and takes the evidence-free right from the session', async () => {
     const { call, hook, ctx } = setUp();
     expect((await call('tokA', '/mobileapp/claim/settlement/queryOrder', { waybillCode: 'PEX1' })).success).toBe(false);

@@ -125,7 +125,8 @@ export const claimsRoutes: SandboxRoutes = (app, ctx) => {
   });
 
   void app.register((scope, _options, done) => {
-    acceptMultipart(scope);
+    // six phone photos of several megabytes each in one request
+    acceptMultipart(scope, 64 * 1024 * 1024);
     scope.post('/proxy/zckh/merchant/ucode/filesUploadNew', async (request) => {
       const userId = enter('ossUploadFile', request.headers, null);
       if (!userId) return signedOut();

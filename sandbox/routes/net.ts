@@ -67,8 +67,8 @@ const PNG = Buffer.from(
 );
 
 /** Lets a scope take multipart bodies as raw buffers (read with parseMultipart). */
-export function acceptMultipart(scope: FastifyInstance): void {
-  scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 20 * 1024 * 1024 }, (_req, body, parsed) => {
+export function acceptMultipart(scope: FastifyInstance, bodyLimit = 20 * 1024 * 1024): void {
+  scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit }, (_req, body, parsed) => {
     parsed(null, body);
   });
 }

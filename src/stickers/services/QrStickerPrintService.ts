@@ -101,18 +101,24 @@ export async function printQrStickerItems(
   return summary(false);
 }
 
-/** Confirms the batch, prints it on the connected printer with progress, and reports each sticker. */
+/**
+ * Confirms the batch, prints it on the connected printer with progress, and reports each sticker. The
+ * printer's configuration is asked for while the batch is confirmed, so the first sticker follows its answer.
+ */
 export async function runBluetoothQrPrintJob(choices: QrPrintChoices, printerName: string): Promise<QrPrintJobOutcome> {
+  const manager = blePrinterManager();
+  const connectedName = manager.connectedPrinter()?.name ?? null;
+  const configLoad = loadPrintConfig(connectedName);
+  // unused when the batch is refused
+  void configLoad.catch(() => undefined);
   const { batch, errorCode } = await confirmBluetoothQrPrint(choices, printerName);
   if (!batch) return { ok: false, summary: null, allTerminal: false, errorCode };
   if (batch.allItemsTerminal) return { ok: true, summary: null, allTerminal: true, errorCode: null };
   const total = batch.items.filter(isPrintable).length;
-  const manager = blePrinterManager();
-  const connectedName = manager.connectedPrinter()?.name ?? null;
   const collected: QrPrintItemResult[] = [];
   let counter = 0;
   try {
-    const config = await loadPrintConfig(connectedName);
+    const config = await configLoad;
     const pause = printIntervalFor(config, connectedName);
     debugLog(() => `[扫码寄打印] 本次生效配置：${config.toString()}，打印间隔=${pause}ms`);
     const summary = await printQrStickerItems(

@@ -6,6 +6,7 @@ const fakes = vi.hoisted(() => ({
   writes: [] as number[][][],
   write: vi.fn(),
   config: { mtu: 20, toString: () => 'cfg' },
+  loadPrintConfig: vi.fn(),
 }));
 vi.mock('../../net/requestApi', () => ({ requestApi: fakes.requestApi }));
 vi.mock('../../printing', () => ({
@@ -16,7 +17,7 @@ vi.mock('../../printing', () => ({
       return fakes.write(chunks);
     },
   }),
-  loadPrintConfig: () => Promise.resolve(fakes.config),
+  loadPrintConfig: (name: string | null) => fakes.loadPrintConfig(name),
   printIntervalFor: () => 0,
 }));
 
@@ -42,6 +43,8 @@ beforeEach(() => {
   fakes.writes = [];
   fakes.connected = true;
   fakes.config = { mtu: 20, toString: () => 'cfg' };
+  fakes.loadPrintConfig.mockReset();
+  fakes.loadPrintConfig.mockImplementation(() => Promise.resolve(fakes.config));
 });
 
 describe('template requests', () => {
@@ -195,7 +198,21 @@ describe('the Bluetooth job', () => {
     expect(reports()).toEqual([]);
   });
 
-  it('hands back the code of a refused confirmation', async () => {
+  it('asks for the printer configuration while the batch is confirmed', async () => {
+    let answer!: (result: ApiResult) => void;
+    fakes.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    fakes.requestApi.mockResolvedValue(ok({}));
+    const job = runBluetoothQrPrintJob(choices, 'P1');
+    await Promise.resolve();
+    expect(fakes.loadPrintConfig).toHaveBeenCalledWith('P1');
+    answer(batch([{ invitationId: 'i1', success: true, cmdContent: bytes(25) }]));
+    expect((await job).summary).toMatchObject({ successCount: 1 });
+    expect(fakes.loadPrintConfig).toHaveBeenCalledTimes(1);
+    expect(fakes.writes.map((w) => w.map((c) => c.length))).toEqual([[20, 5]]);
+  });
+
+  it('hands back the code of a refused confirmation, a failed configuration request left unused', async () => {
+    fakes.loadPrintConfig.mockRejectedValueOnce(new Error('offline'));
     fakes.requestApi.mockResolvedValueOnce(new ApiResult(NetStatus.fail, 'IDEMPOTENCY_CONFLICT', { success: false }, '重复'));
     expect(await runBluetoothQrPrintJob(choices, 'P1')).toEqual({ ok: false, summary: null, allTerminal: false, errorCode: 'IDEMPOTENCY_CONFLICT' });
   });

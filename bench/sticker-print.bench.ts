@@ -1,0 +1,195 @@
+// Bluetooth sticker print against a bare loop of the same writes: 100 stickers of 4 KB answered at once,
+// no pause between stickers, to the emulated printer. Builds the app with the sandbox's values and its test
+// pages, starts the sandbox, drives Chromium; job and bare-loop rounds alternate (ABAB…). A round whose page
+// is lost runs once more on a new page; the machine load is printed at the start and the end.
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { findChromium } from '../e2e/support/chromium';
+import { EmulatedPrinter } from '../e2e/support/printer';
+import { buildSandbox } from '../sandbox/server';
+import { stickersData } from '../sandbox/routes/stickers';
+import { buildBenchApp, loadLine, loadNow, serveApp } from './support/frames';
+import { retryRoundOnce, RoundsStopped } from './support/rounds';
+import { median, spread } from './support/stats';
+
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4661);
+const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4662);
+const DIST = process.env.BENCH_DIST ?? 'dist-bench-sticker-print';
+const STICKERS = 100;
+const STICKER_BYTES = 4 * 1024;
+const PACKET = Number(process.env.BENCH_PACKET ?? 180);
+const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 7));
+const TOKEN = 'bench-sticker-token';
+const TEMPLATE_ID = '9001';
+
+interface Run {
+  done: boolean;
+  answer?: boolean | null;
+  outcome?: { printed: number; failed: number };
+  startedAt?: number;
+  tappedAt?: number;
+  endedAt?: number;
+  answeredAt?: number;
+}
+
+async function main(): Promise<void> {
+  const loadAtStart = loadNow();
+  // a release build's log setting unless asked otherwise
+  process.env.VITE_DEBUG = process.env.BENCH_TRACE ? 'true' : 'false';
+  buildBenchApp(DIST, SANDBOX_PORT);
+  const { app, ctx } = buildSandbox();
+  await app.listen({ host: '127.0.0.1', port: SANDBOX_PORT });
+  const server = await serveApp(DIST, APP_PORT, SANDBOX_PORT);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--enable-experimental-web-platform-features', '--disable-gpu'],
+  });
+  try {
+    const userId = ctx.state.merchants[0].userId;
+    ctx.state.sessions.set(TOKEN, userId);
+    const stickers = stickersData(ctx);
+    stickers.templates.set(userId, [
+      { templateId: TEMPLATE_ID, templateName: '门店贴纸', courierName: '王师傅', courierMobile: '13912345678' },
+    ]);
+    stickers.hooks = { ...stickers.hooks, bytesPerSticker: STICKER_BYTES };
+    const config = await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__sandbox/printing/config`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ data: [{ name: 'HM-A300%', mtu: PACKET, sleep: 0, a350Sleep: 0 }] }),
+    });
+    if (!config.ok) throw new Error(`the printing configuration was refused: ${config.status}`);
+
+    const printer = await EmulatedPrinter.install(browser);
+    let context!: BrowserContext;
+    let page!: Page;
+    const open = async () => {
+      context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      page = await context.newPage();
+      await printer.answerChooser(context, page);
+      await page.goto(`http://127.0.0.1:${APP_PORT}/__harness/printing.html?token=${TOKEN}&user=${userId}`);
+      await page.getByRole('button', { name: '扫描打印机' }).click();
+      await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
+      await page.getByTestId('status').filter({ hasText: 'connected' }).waitFor();
+    };
+    await open();
+
+    const jobs: number[] = [];
+    const bare: number[] = [];
+    const answerToFirstWrite: number[] = [];
+    const tapToAnswer: number[] = [];
+    const spans: number[] = [];
+    const bareSpans: number[] = [];
+    const stickerGaps: number[] = [];
+    let bytesPerRun = 0;
+    let writesPerRun = 0;
+    let stopped = false;
+    for (let round = 0; round < ROUNDS && !stopped; round++) {
+      const measured = await retryRoundOnce(
+        `round ${round + 1}`,
+        async () => {
+          printer.clear();
+          await page.evaluate(
+            ([id, n]) =>
+              void (window as unknown as { __printStickers(id: string, n: number): Promise<void> }).__printStickers(
+                id,
+                n,
+              ),
+            [TEMPLATE_ID, STICKERS] as [string, number],
+          );
+          await page.waitForFunction(() => window.__printing.done, undefined, { timeout: 300_000, polling: 250 });
+          const run = (await page.evaluate(() => window.__printing)) as Run;
+          if (run.answer !== true || run.outcome?.printed !== STICKERS)
+            throw new Error(`the job ended ${JSON.stringify(run)}`);
+          const batchId = stickers.confirms.at(-1)!.batchId;
+          const writes = printer.writes.map((w) => w.at);
+          // the pause at the printer between one sticker's last packet and the next one's first
+          const perSticker = Math.ceil(STICKER_BYTES / PACKET);
+          const gaps = Array.from(
+            { length: STICKERS - 1 },
+            (_, k) => writes[(k + 1) * perSticker] - writes[(k + 1) * perSticker - 1],
+          );
+          const job = {
+            ms: run.endedAt! - run.startedAt!,
+            answerToFirstWrite: (writes[0] ?? NaN) - (run.answeredAt ?? NaN),
+            tapToAnswer: (run.answeredAt ?? NaN) - run.tappedAt!,
+            span: writes[writes.length - 1] - writes[0],
+            bytes: printer.received().length,
+            writes: writes.length,
+            gaps,
+          };
+          printer.clear();
+          const ms = await page.evaluate(
+            ([id, size]) =>
+              (window as unknown as { __bareStickerLoop(id: string, size: number): Promise<number> }).__bareStickerLoop(
+                id,
+                size,
+              ),
+            [batchId, PACKET] as [string, number],
+          );
+          if (printer.received().length !== job.bytes) throw new Error('the bare loop wrote other bytes than the job');
+          const bareWrites = printer.writes.map((w) => w.at);
+          return { job, bare: ms, bareSpan: bareWrites[bareWrites.length - 1] - bareWrites[0] };
+        },
+        async () => {
+          await context.close().catch(() => undefined);
+          await open();
+        },
+      ).catch((error: unknown) => {
+        if (!(error instanceof RoundsStopped)) throw error;
+        stopped = true;
+        return null;
+      });
+      if (!measured) continue;
+      jobs.push(measured.job.ms);
+      bare.push(measured.bare);
+      answerToFirstWrite.push(measured.job.answerToFirstWrite);
+      tapToAnswer.push(measured.job.tapToAnswer);
+      spans.push(measured.job.span);
+      bareSpans.push(measured.bareSpan);
+      stickerGaps.push(...measured.job.gaps);
+      bytesPerRun = measured.job.bytes;
+      writesPerRun = measured.job.writes;
+    }
+    if (jobs.length === 0) {
+      console.log('sticker print: no round finished');
+      return;
+    }
+    const ratios = jobs.map((t, i) => t / bare[i]);
+    console.log(
+      `stickers ${STICKERS} × ${STICKER_BYTES} B, packets of ${PACKET} B, ${bytesPerRun} B in ${writesPerRun} writes per run, pause 0, ${jobs.length} of ${ROUNDS} rounds each, ABAB…`,
+    );
+    console.log(
+      `sticker job: ${jobs.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(jobs).toFixed(0)} ms, spread ${spread(jobs)} ms)`,
+    );
+    console.log(
+      `bare loop:   ${bare.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(bare).toFixed(0)} ms, spread ${spread(bare)} ms)`,
+    );
+    console.log(
+      `job / bare loop, per round: ${ratios.map((r) => r.toFixed(2)).join(' / ')} (median ×${median(ratios).toFixed(2)}, spread ${spread(ratios, 2)}; target <= ×1.15)`,
+    );
+    console.log(
+      `answer to first write: ${answerToFirstWrite.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(answerToFirstWrite).toFixed(0)} ms, spread ${spread(answerToFirstWrite)} ms)`,
+    );
+    const spanRatios = spans.map((t, i) => t / bareSpans[i]);
+    console.log(
+      `first to last write at the printer: job ${spans.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(spans).toFixed(0)} ms), bare loop ${bareSpans.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(bareSpans).toFixed(0)} ms); per round ×${spanRatios.map((r) => r.toFixed(2)).join(' / ×')}`,
+    );
+    console.log(
+      `job, start to the batch's answer: ${tapToAnswer.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(tapToAnswer).toFixed(0)} ms)`,
+    );
+    console.log(
+      `gap between stickers at the printer: median ${median(stickerGaps).toFixed(1)} ms, longest ${Math.max(...stickerGaps).toFixed(1)} ms (${stickerGaps.length} gaps)`,
+    );
+    await printer.dispose();
+    await context.close();
+  } finally {
+    console.log(loadLine(loadAtStart));
+    await browser.close();
+    server.close();
+    await app.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
