@@ -147,7 +147,7 @@ export class UniversalSearch {
     }
     let read: unknown[] | null;
     try {
-      read = answer.rows === null ? null : answer.rows.map((json) => (rows ? rows.read(json) : json));
+      read = answer.rows === null ? null : answer.rows.map((json): unknown => (rows ? (rows.read(json) as unknown) : json));
     } catch (error) {
       consoleReport('【搜索】结果无法读取', error);
       if (page > 1) this.page = page - 1;
@@ -159,7 +159,7 @@ export class UniversalSearch {
     else if (this.results && read) this.results.push(...read);
     if (this.results && rows?.afterLoad) rows.afterLoad(this.results, this.host.hostParams());
     if (this.kind === SearchCoverViewType.my_express_recovery && this.results) {
-      this.host.onRowIdsLoaded?.(rows?.ids ? (rows.ids(this.results) as string[]) : this.results.map((row) => recordId(row)));
+      this.host.onRowIdsLoaded?.(rows?.ids ? rows.ids(this.results) : this.results.map((row) => recordId(row)));
     }
   }
 
