@@ -49,7 +49,7 @@ describe('the search state', () => {
     await settle();
     expect(state.results).toEqual([{ id: 9 }]);
     expect(state.canLoadMore).toBe(false);
-    expect(vi.mocked(host.load).mock.calls.map(([, query]) => [query.keyword, query.page])).toEqual([
+    expect(vi.mocked(host.load!).mock.calls.map(([, query]) => [query.keyword, query.page])).toEqual([
       ['PX', 1],
       ['PX', 2],
       ['PY', 1],
@@ -90,7 +90,7 @@ describe('the search state', () => {
     state.tabChanged(1);
     await settle();
     expect(state.hint).toBe('搜索运单号');
-    expect(vi.mocked(host.load).mock.lastCall?.[1]).toMatchObject({ keyword: 'P1', page: 1, tab: 1 });
+    expect(vi.mocked(host.load!).mock.lastCall?.[1]).toMatchObject({ keyword: 'P1', page: 1, tab: 1 });
     expect(state.hasTabs).toBe(true);
   });
 
