@@ -133,7 +133,7 @@ test('自动拦截: a return from the 退款中 tab, then the shop switches with
 
   // the search finds the returned order by its number and offers to withdraw it
   await intercept.getByRole('search').click();
-  const search = page.locator('[data-part="intercept-search"]');
+  const search = page.locator('[data-part="kind-search"]');
   await search.getByRole('searchbox', { name: '请输入运单号/订单号' }).fill(waybill);
   await search.getByRole('searchbox', { name: '请输入运单号/订单号' }).press('Enter');
   await expect(search.locator('[data-part="after-sale-card"]')).toHaveCount(1);

@@ -162,9 +162,9 @@ test('我的: payee account, staff gate, batch deletion and search of the addres
   await expect(recipients.getByTestId('address-cell')).toHaveCount(3);
   await expect(recipients.getByText('默认地址')).toHaveCount(0);
   await book.getByText('输入姓名、电话、地址快速查找').click();
-  const search = book.getByTestId('address-search');
-  await search.getByRole('searchbox', { name: '搜索地址' }).fill('收件人02');
-  await search.getByRole('searchbox', { name: '搜索地址' }).press('Enter');
+  const search = book.locator('[data-part="kind-search"]');
+  await search.getByRole('searchbox', { name: '输入姓名、电话、地址快速查找' }).fill('收件人02');
+  await search.getByRole('searchbox', { name: '输入姓名、电话、地址快速查找' }).press('Enter');
   await expect(search.getByTestId('address-cell')).toHaveCount(1);
   await page.screenshot({ path: `${OUT}/address-search.png` });
   await search.getByRole('button', { name: '取消' }).click();

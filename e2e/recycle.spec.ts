@@ -56,7 +56,7 @@ test('面单回收: notice and rules, pick and recycle, recycle all, a failed re
 
   // the search on the first tab
   await recovery.getByText('请输入运单号').click();
-  const search = page.locator('[data-part="recycle-search"]');
+  const search = page.locator('[data-part="kind-search"]');
   await search.getByRole('searchbox', { name: '请输入运单号' }).fill('PEX2026100000103');
   await search.getByRole('searchbox', { name: '请输入运单号' }).press('Enter');
   await expect(search.locator('[data-part="recycle-row"]')).toHaveCount(1);

@@ -151,9 +151,9 @@ test('a balance in the account search shows 查询中... while it is asked, then
   await checklist.getByRole('button', { name: /电子面单设置/ }).click();
   const manager = page.locator('section[data-route="/payShopManager"]');
   await manager.getByText('搜索面单账号或店铺名称').click();
-  const search = manager.locator('[data-part="sheet-search"]');
+  const search = manager.locator('[data-part="kind-search"]');
   await search.getByRole('searchbox').fill('PEXTB0081');
-  await search.getByRole('button', { name: '搜索' }).click();
+  await search.getByRole('searchbox').press('Enter');
   const row = search.locator('[data-part="account-row"]', { hasText: 'PEXTB0081' });
   await expect(row.locator('[data-part="card-balance"]')).toContainText('1200');
 
@@ -195,11 +195,11 @@ test('a general account is bound and found by the account search; quick binding 
   expect(saved.saves).toEqual([expect.objectContaining({ customerCode: 'PEX0200', defaultValue: true })]);
   const pexTab = manager.locator('[data-part="manager-tab"][data-code="PEX"]');
   await expect(pexTab.locator('[data-part="account-card"]', { hasText: '通用电子面单' })).toBeVisible();
-  await expect(manager.locator('[data-part="sheet-search"]')).toHaveCount(0);
+  await expect(manager.locator('[data-part="kind-search"]')).toHaveCount(0);
   await manager.getByText('搜索面单账号或店铺名称').click();
-  const search = manager.locator('[data-part="sheet-search"]');
+  const search = manager.locator('[data-part="kind-search"]');
   await search.getByRole('searchbox').fill('PEX0200');
-  await search.getByRole('button', { name: '搜索' }).click();
+  await search.getByRole('searchbox').press('Enter');
   await expect(search.locator('[data-part="account-card"]')).toContainText('PEX0200');
   await page.screenshot({ path: `${OUT}/search.png` });
   await search.getByRole('button', { name: '取消' }).click();

@@ -143,7 +143,7 @@ test('工单: the explanation sheet, a creator filter on one tab only, and the s
 
   // the search cover lists the work orders of a waybill number
   await tab.getByText('输入运单号快速查找').click();
-  const cover = page.locator('[data-part="work-order-search"]');
+  const cover = page.locator('[data-part="kind-search"]');
   await cover.getByRole('searchbox', { name: '输入运单号快速查找' }).fill('PX7700100000');
   await cover.getByRole('searchbox', { name: '输入运单号快速查找' }).press('Enter');
   await expect(cover.locator('[data-part="work-order-card"]')).toHaveCount(3);

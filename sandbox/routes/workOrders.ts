@@ -150,7 +150,7 @@ function matches(order: SeedOrder, body: Record<string, unknown>, withStatus: bo
     const types = TAG_TYPES[tag] ?? [];
     if (!types.includes(order.type)) return false;
   }
-  if (withStatus && body.statusCode !== undefined && body.statusCode !== '0' && body.statusCode !== order.status) return false;
+  if (withStatus && body.statusCode !== undefined && body.statusCode !== 0 && body.statusCode !== '0' && body.statusCode !== order.status) return false;
   if (body.createNameCode === '我的' && !order.mine) return false;
   const start = typeof body.gmtCreateStart === 'number' ? body.gmtCreateStart : null;
   const end = typeof body.gmtCreateEnd === 'number' ? body.gmtCreateEnd : null;

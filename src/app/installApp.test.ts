@@ -14,12 +14,12 @@ const LEFT_ON_PURPOSE = [
   ...[
     'collect_rate',
     'comment_manager_shop',
-    'express_sheet',
     'express_trace',
     'express_trace_list',
     'full_link_warning',
     'intercept_monitor',
     'my_claims_settlement',
+    'no_search',
     'platform_warning',
     'platform_warning_record',
     'returned_manager_shop',

@@ -1,11 +1,9 @@
-import { createElement, lazy, Suspense } from 'react';
-import { kindListPort, SearchCoverViewType, type KindListViewProps } from '../components/list/KindListView';
+import { kindListPort } from '../components/search/universal/kindListPort';
+import { SearchCoverViewType } from '../components/search/universal/searchKinds';
 
-const InterceptSearchList = lazy(() => import('./components/InterceptSearchList').then((m) => ({ default: m.InterceptSearchList })));
-
-/** Provides the auto-interception search to the search cover; its code loads on the first search. */
+/** Provides the auto-interception search rows; their code loads on the first search. */
 export function installClaims(): void {
   kindListPort.provide('claims', {
-    [SearchCoverViewType.automatic_interception]: (props: KindListViewProps) => createElement(Suspense, { fallback: null }, createElement(InterceptSearchList, props)),
+    [SearchCoverViewType.automatic_interception]: () => import('./search/searchRows').then((m) => m.automaticInterceptionRows),
   });
 }

@@ -1,11 +1,9 @@
-import { createElement, lazy, Suspense } from 'react';
-import { kindListPort, SearchCoverViewType, type KindListViewProps } from '../components/list/KindListView';
+import { kindListPort } from '../components/search/universal/kindListPort';
+import { SearchCoverViewType } from '../components/search/universal/searchKinds';
 
-const RecoverySearchList = lazy(() => import('./recycle/components/RecoverySearchList').then((m) => ({ default: m.RecoverySearchList })));
-
-/** Provides the recycle page's search list to the search cover; its code loads on the first search. */
+/** Provides the recycle search rows; their code loads on the first search. */
 export function installLogistics(): void {
   kindListPort.provide('logistics', {
-    [SearchCoverViewType.my_express_recovery]: (props: KindListViewProps) => createElement(Suspense, { fallback: null }, createElement(RecoverySearchList, props)),
+    [SearchCoverViewType.my_express_recovery]: () => import('./recycle/search/searchRows').then((m) => m.expressRecoveryRows),
   });
 }

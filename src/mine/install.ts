@@ -1,9 +1,7 @@
-import { createElement, lazy, Suspense } from 'react';
-import { kindListPort, SearchCoverViewType, type KindListViewProps } from '../components/list/KindListView';
+import { kindListPort } from '../components/search/universal/kindListPort';
+import { SearchCoverViewType } from '../components/search/universal/searchKinds';
 import { merchantProfilePort } from '../core/ports/merchantProfile';
 import { keepMerchantProfile, requestPersonalInfo } from './services/personalInfo';
-
-const AddressSearchList = lazy(() => import('./components/AddressSearchList').then((m) => ({ default: m.AddressSearchList })));
 
 /** Keeps a fresh profile; without one the kept profile stays. */
 export async function refreshMerchantProfile(): Promise<void> {
@@ -11,10 +9,10 @@ export async function refreshMerchantProfile(): Promise<void> {
   if (profile) keepMerchantProfile(profile);
 }
 
-/** Provides the address book's search list to the search cover (its code loads on the first search) and the profile refresh. */
+/** Provides the address book's search rows (their code loads on the first search) and the profile refresh. */
 export function installMine(): void {
   merchantProfilePort.provide('mine', { refreshMerchantProfile });
   kindListPort.provide('mine', {
-    [SearchCoverViewType.address_book]: (props: KindListViewProps) => createElement(Suspense, { fallback: null }, createElement(AddressSearchList, props)),
+    [SearchCoverViewType.address_book]: () => import('./search/searchRows').then((m) => m.addressBookRows),
   });
 }

@@ -14,7 +14,8 @@ import { SheetPurchaseOrderPage } from './purchase/SheetPurchaseOrderPage';
 import { parseSheetPurchaseOrder } from './purchase/records/SheetPurchaseOrder';
 import { SheetPayOrderCard, SheetPurchaseRecordsPage } from './purchase/SheetPurchaseRecordsPage';
 import { SheetRechargeSearch } from './purchase/SheetRechargeSearch';
-import { SheetSearchOverlay } from './manage/SheetSearchOverlay';
+import { KindListView, SearchCoverViewType } from '../components/search/universal';
+import { installWaybillAccounts } from './install';
 import { lastToast, ok } from './testing/apiResults';
 
 let opened = 0;
@@ -71,9 +72,10 @@ describe('the account pages', () => {
     net.requestApi.mockImplementation((api: unknown) =>
       api === 'shopBalanceInfo' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(ok({ ewaybillSettingVOList: [shop] })),
     );
-    open(<SheetSearchOverlay onClose={vi.fn()} />);
+    installWaybillAccounts();
+    open(<KindListView shown type={SearchCoverViewType.express_sheet} onClose={vi.fn()} />);
     fireEvent.change(screen.getByPlaceholderText('搜索面单账号或店铺名称'), { target: { value: '旗舰' } });
-    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    fireEvent.submit(screen.getByRole('searchbox'));
     const balance = () => document.querySelector('[data-part="card-balance"]');
     await screen.findByText('旗舰店');
     expect(balance()).toHaveTextContent('余 3');

@@ -1,11 +1,9 @@
-import { createElement, lazy, Suspense } from 'react';
-import { kindListPort, SearchCoverViewType, type KindListViewProps } from '../components/list/KindListView';
+import { kindListPort } from '../components/search/universal/kindListPort';
+import { SearchCoverViewType } from '../components/search/universal/searchKinds';
 
-const SearchCover = lazy(() => import('./components/WorkOrderSearchCover'));
-
-/** Until the universal search lands, the cover of kind `order_search` lists work orders by waybill number. */
+/** Provides the work-order search rows; their code loads on the first search. */
 export function installWorkOrders(): void {
   kindListPort.provide('work_orders', {
-    [SearchCoverViewType.order_search]: (props: KindListViewProps) => createElement(Suspense, { fallback: null }, createElement(SearchCover, props)),
+    [SearchCoverViewType.order_search]: () => import('./search/searchRows').then((m) => m.orderSearchRows),
   });
 }

@@ -50,14 +50,18 @@ export interface AfterSaleOrderCardProps {
   order: RefundInterceptOrder;
   /** true asks for the return, false withdraws it; with the waybill number. */
   onAction: (back: boolean, waybillCode: string) => void;
+  selected?: boolean;
+  /** The selection of the list (the card's check box is kept hidden). */
+  onSelected?: (selected: boolean, waybillCode: string) => void;
 }
 
 /** One refund-intercept order: numbers, states, and what can be done with its parcel. */
-export function AfterSaleOrderCard({ order, onAction }: AfterSaleOrderCardProps) {
+export function AfterSaleOrderCard({ order, onAction, selected = false, onSelected }: AfterSaleOrderCardProps) {
   const waybill = order.waybillCode ?? '';
   const button = returnButtonOf(order);
   return (
     <div className={styles.card} data-part="after-sale-card">
+      <input type="checkbox" hidden checked={selected} aria-label="选择" onChange={(e) => onSelected?.(e.target.checked, waybill)} />
       <div className={styles.head}>
         {platformBadge(order.paltform, 20)}
         <span className={styles.waybill} data-part="waybill-code">

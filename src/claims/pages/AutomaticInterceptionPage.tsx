@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { PXFilterDrawer } from '../../components/filter/PXFilterDrawer';
-import { KindListView, SearchCoverViewType } from '../../components/list/KindListView';
+import { KindListView, SearchCoverViewType } from '../../components/search/universal';
 import { useSwipePages } from '../../components/list/useSwipePages';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
 import { pushOverlay, usePageController, type OverlayHandle } from '../../core/navigation';
@@ -62,15 +62,12 @@ function useCover(state: AutomaticInterceptionPageState): void {
         if (filter) return <InterceptFilterDrawer state={state} />;
         return (
           <KindListView
-            kind={SearchCoverViewType.automatic_interception}
+            shown
+            type={SearchCoverViewType.automatic_interception}
             initialKeyword={keyword}
-            arguments={args}
-            onVisibilityChanged={(visible) => {
-              if (!visible) state.closeSearch();
-            }}
+            hostParams={args}
             onClose={() => state.closeSearch()}
-            onAction={(value) => {
-              const action = value as { back?: unknown; billCode?: unknown };
+            onRowAction={(action) => {
               void confirmReturnAction(action.back === true, typeof action.billCode === 'string' ? action.billCode : '', false);
             }}
           />

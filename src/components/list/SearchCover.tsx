@@ -16,6 +16,12 @@ export interface SearchCoverProps {
   /** Below the results (a bottom bar). */
   footer?: ReactNode;
   part: string;
+  /** The cover's own look (a dimmed one). */
+  className?: string;
+  /** Above the field (tabs). */
+  header?: ReactNode;
+  /** False when the keyword came with the cover (a scan): no keyboard. */
+  autoFocus?: boolean;
   children: ReactNode;
 }
 
@@ -31,10 +37,14 @@ export function SearchCover({
   onResultsScroll,
   footer,
   part,
+  className,
+  header,
+  autoFocus = true,
   children,
 }: SearchCoverProps) {
   return (
-    <div className={styles.cover} style={{ paddingTop: statusBarHeight() }} data-part={part}>
+    <div className={className ? `${styles.cover} ${className}` : styles.cover} style={{ paddingTop: statusBarHeight() }} data-part={part}>
+      {header}
       <form
         className={styles.bar}
         onSubmit={(event) => {
@@ -44,7 +54,7 @@ export function SearchCover({
       >
         <input
           className={styles.input}
-          autoFocus
+          autoFocus={autoFocus}
           type="search"
           placeholder={hint}
           aria-label={hint}

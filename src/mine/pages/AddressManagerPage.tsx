@@ -4,7 +4,7 @@ import { debugLog } from '../../core/log/debugLog';
 import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import { popRoute } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/routeTypes';
-import { KindListView, SearchCoverViewType } from '../../components/list/KindListView';
+import { KindListView, SearchCoverViewType } from '../../components/search/universal';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
 import { PXAppBar, PXScaffold, PXTabBar, TabController } from '../../kit';
 import { AddressListView } from '../components/AddressListView';
@@ -80,26 +80,22 @@ export const AddressManagerPage = observer(function AddressManagerPage({ route, 
             </div>
           ))}
           {page.searchMode === 1 ? (
-            <div className={styles.searchCover}>
-              <KindListView
-                kind={SearchCoverViewType.address_book}
-                arguments={{
-                  code: shown.code,
-                  isSelect: page.isSelect,
-                  isMultipleSelect: page.isMultipleSelect,
-                  list: page.selectedOf(shown.code),
-                }}
-                onVisibilityChanged={(visible) => {
-                  if (!visible) page.closeSearch();
-                }}
-                onClose={() => page.closeSearch()}
-                onSelect={(value) => {
-                  const list = page.pickFromSearch(value as AddressBookEntry);
-                  if (list) popRoute(list);
-                }}
-                onDataChanged={() => page.afterSearchChange()}
-              />
-            </div>
+            <KindListView
+              shown
+              type={SearchCoverViewType.address_book}
+              hostParams={{
+                code: shown.code,
+                isSelect: page.isSelect,
+                isMultipleSelect: page.isMultipleSelect,
+                list: page.selectedOf(shown.code),
+              }}
+              onClose={() => page.closeSearch()}
+              onPick={(value) => {
+                const list = page.pickFromSearch(value as AddressBookEntry);
+                if (list) popRoute(list);
+              }}
+              onRowsChanged={() => page.afterSearchChange()}
+            />
           ) : null}
         </div>
       }

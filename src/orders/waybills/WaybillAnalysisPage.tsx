@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { PXFilterDrawer } from '../../components/filter';
-import { KindListView, SearchCoverViewType } from '../../components/list/KindListView';
+import { KindListView, SearchCoverViewType } from '../../components/search/universal';
 import { TabbedPages } from '../../components/list/TabbedPages';
 import { usePageController, type PageProps } from '../../core/navigation';
 import { waybillAnalysisTabsPort } from '../../core/ports/waybillAnalysisTabs';
@@ -33,7 +33,7 @@ const AnalysisDrawer = observer(function AnalysisDrawer({ state }: { state: Wayb
     case DrawerCode.searchCover:
       return (
         <div className={styles.cover}>
-          <KindListView kind={SearchCoverViewType.express_trace} arguments={state.trackFilter.value} onVisibilityChanged={close} onClose={close} />
+          <KindListView shown type={SearchCoverViewType.express_trace} hostParams={state.trackFilter.value} onClose={close} />
         </div>
       );
     case DrawerCode.sendFilter:

@@ -4,6 +4,7 @@ import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
+import { KindListView, SearchCoverViewType } from '../../components/search/universal';
 import { pushRoute, usePageController } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBar, PXScaffold, Tap } from '../../kit';
@@ -13,7 +14,6 @@ import tipsIcon from '../../resource/image/common/icons_tips.svg';
 import type { ShopSheetSettings } from '../records/ShopSheetSettings';
 import { SheetAccountCard, SheetBindEntrySheet } from './SheetAccountCard';
 import { SheetManagerController, type ManagerTab, type SheetManagerTabState } from './SheetManagerController';
-import { SheetSearchOverlay } from './SheetSearchOverlay';
 import styles from './SheetManager.module.css';
 
 const shopKey = (shop: ShopSheetSettings, k: number) => `${shop.platform ?? 'null'}_${shop.shopId ?? 'null'}_${k}`;
@@ -106,7 +106,7 @@ const Body = observer(function Body({ controller }: { controller: SheetManagerCo
         <TabPages controller={controller} tabs={tabs} />
       )}
       <SheetBindEntrySheet onChoose={(i) => void controller.handleBindEntry(i)} />
-      {controller.searchVisible ? <SheetSearchOverlay onClose={() => controller.setSearchVisible(false)} /> : null}
+      {controller.searchVisible ? <KindListView shown type={SearchCoverViewType.express_sheet} onClose={() => controller.setSearchVisible(false)} /> : null}
     </div>
   );
 });

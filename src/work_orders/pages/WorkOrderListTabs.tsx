@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PXFilterDrawer } from '../../components/filter/PXFilterDrawer';
 import { filterOption, filterSection, PXFilterViewType } from '../../components/filter/FilterOption';
-import { KindListView, SearchCoverViewType } from '../../components/list/KindListView';
+import { KindListView, SearchCoverViewType } from '../../components/search/universal';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
 import { pushOverlay, type OverlayHandle } from '../../core/navigation';
 import { PXAppBar } from '../../kit/page/PXAppBar';
@@ -53,11 +53,10 @@ function useOverlay(state: WorkOrderListTabsState): void {
         if (filter) return <PXFilterDrawer sections={sections} onClose={() => state.closeOverlay()} onConfirm={(results) => state.confirmFilter(results)} />;
         return (
           <KindListView
-            kind={SearchCoverViewType.order_search}
-            arguments={{ ...creationWindow(state.editedFilter, false), keyword: state.searchText ?? '' }}
-            onVisibilityChanged={(visible) => {
-              if (!visible) state.closeOverlay();
-            }}
+            shown
+            type={SearchCoverViewType.order_search}
+            hostParams={creationWindow(state.editedFilter, false)}
+            initialKeyword={state.searchText ?? ''}
             onClose={() => state.closeOverlay()}
           />
         );

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { PXFilterDrawer } from '../../../components/filter/PXFilterDrawer';
-import { KindListView, SearchCoverViewType } from '../../../components/list/KindListView';
+import { KindListView, SearchCoverViewType } from '../../../components/search/universal';
 import { PXSearchEntryBar } from '../../../components/search/PXSearchEntryBar';
 import { pushOverlay, pushRoute, useDisposeOnUnmount, usePageController, type OverlayHandle } from '../../../core/navigation';
 import { RouterName } from '../../../core/navigation/RouterName';
@@ -11,7 +11,6 @@ import { PXButton, PXButtonStyleType } from '../../../kit/page/PXButton';
 import { PXTabBar } from '../../../kit/page/PXTabBar';
 import filterIcon from '../../../resource/image/common/icon_filter.svg';
 import tipsIcon from '../../../resource/image/common/icons_tips.svg';
-import type { RecoverySearchArguments } from '../components/RecoverySearchList';
 import { ExpressRecoveryPageState } from '../controllers/ExpressRecoveryPageState';
 import { recycleFilterSections } from '../services/recycleFilters';
 import { useSwipePages } from '../../../components/list/useSwipePages';
@@ -35,22 +34,17 @@ const SearchFooter = observer(function SearchFooter({ state }: { state: ExpressR
 });
 
 const SearchCover = observer(function SearchCover({ state, onClose }: { state: ExpressRecoveryPageState; onClose: () => void }) {
-  const args: RecoverySearchArguments = {
-    tag: state.currentTab,
-    selectList: state.searchSelectedIds,
-    searchText: state.searchText ?? '',
-    onFirstPage: () => state.searchFirstPage(),
-    onIds: (ids) => state.searchLoaded(ids),
-    onRowSelected: ({ billId, isSelect }) => state.changeSearchSelection(false, { billId, isSelect }),
-    footer: <SearchFooter state={state} />,
-  };
   return (
     <KindListView
-      kind={SearchCoverViewType.my_express_recovery}
-      arguments={args as unknown as Record<string, unknown>}
-      onVisibilityChanged={(visible) => {
-        if (!visible) onClose();
-      }}
+      shown
+      type={SearchCoverViewType.my_express_recovery}
+      hostParams={{ tag: state.currentTab, selectList: state.searchSelectedIds }}
+      initialKeyword={state.searchText ?? ''}
+      footer={state.currentTab === 0 ? <SearchFooter state={state} /> : undefined}
+      onRowsChanged={() => state.searchFirstPage()}
+      onRowIdsLoaded={(ids) => state.searchLoaded(ids)}
+      onRowAction={(value) => state.changeSearchSelection(false, { billId: typeof value.billId === 'string' ? value.billId : '', isSelect: value.isSelect === true })}
+      onClose={onClose}
     />
   );
 });

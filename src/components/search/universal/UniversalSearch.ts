@@ -1,0 +1,175 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { consoleReport } from '../../../core/log/debugLog';
+import { LoadResult, RefreshListController } from '../../list/RefreshListController';
+import { ScrollController } from '../../list/ScrollController';
+import type { AnyKindRows } from './kindListPort';
+import { isWarningKind, kindHint, loadKindPage, SEARCH_PAGE_SIZE, SearchCoverViewType, type KindAnswer, type SearchQuery } from './searchKinds';
+
+export interface UniversalSearchHost {
+  kind: SearchCoverViewType;
+  hostParams: () => Readonly<Record<string, unknown>>;
+  rows: () => Promise<AnyKindRows | undefined>;
+  onClose?: (shown: boolean) => void;
+  /** Before page 1 of the first recycle list is asked for. */
+  onRowsChanged?: () => void;
+  onRowIdsLoaded?: (ids: string[]) => void;
+  load?: (kind: SearchCoverViewType, query: SearchQuery) => Promise<KindAnswer>;
+}
+
+/** The search of one cover: keyword, tab, paging and the rows found. */
+export class UniversalSearch {
+  keyword = '';
+  tab = 0;
+  page = 1;
+  readonly pageSize = SEARCH_PAGE_SIZE;
+  total = 0;
+  totalPages = 1;
+  hint = '';
+  /** Absent until the first search, and after clearing. */
+  results: unknown[] | null = null;
+  autofocus = true;
+  rowsOfKind: AnyKindRows | undefined = undefined;
+  readonly scroll = new ScrollController();
+  readonly refresh = new RefreshListController();
+  /** Each search's number: only the latest one's answer is shown. */
+  private serial = 0;
+  private loading = false;
+
+  constructor(private readonly host: UniversalSearchHost) {
+    makeAutoObservable<UniversalSearch, 'host' | 'serial' | 'loading'>(this, { host: false, serial: false, loading: false, scroll: false, refresh: false, rowsOfKind: false });
+  }
+
+  get kind(): SearchCoverViewType {
+    return this.host.kind;
+  }
+
+  get hasTabs(): boolean {
+    return isWarningKind(this.kind);
+  }
+
+  get canLoadMore(): boolean {
+    return this.totalPages >= 2;
+  }
+
+  start(initialKeyword: string | undefined): void {
+    this.hint = kindHint(this.kind, this.tab);
+    if (initialKeyword) {
+      this.autofocus = false;
+      this.keyword = initialKeyword;
+      this.page = 1;
+      void this.search();
+    }
+  }
+
+  textChanged(text: string): void {
+    this.keyword = text;
+    if (this.kind === SearchCoverViewType.express_trace) void this.search();
+  }
+
+  submitted(text: string): void {
+    this.keyword = text;
+    this.page = 1;
+    void this.search();
+  }
+
+  cleared(): void {
+    this.serial += 1;
+    this.keyword = '';
+    this.results = null;
+  }
+
+  cancelled(): void {
+    this.cleared();
+    this.host.onClose?.(false);
+  }
+
+  tabChanged(tab: number): void {
+    this.tab = tab;
+    this.hint = kindHint(this.kind, tab);
+    this.page = 1;
+    void this.search();
+  }
+
+  loadNext(): Promise<void> {
+    if (this.loading || this.results === null || this.page >= this.totalPages) {
+      this.refresh.finishLoad(LoadResult.success);
+      return Promise.resolve();
+    }
+    this.page += 1;
+    return this.search();
+  }
+
+  /** Page 1 of the current keyword again. */
+  searchAgain(): Promise<void> {
+    this.page = 1;
+    return this.search();
+  }
+
+  replaceRow(index: number, row: unknown): void {
+    if (this.results && index >= 0 && index < this.results.length) this.results[index] = row;
+  }
+
+  async search(): Promise<void> {
+    const serial = ++this.serial;
+    const page = this.page;
+    const rows = this.rowsOfKind ?? (await this.host.rows());
+    runInAction(() => (this.rowsOfKind = rows));
+    if (serial !== this.serial) return;
+    if (this.kind === SearchCoverViewType.no_search) return;
+    if (rows?.local) {
+      const found = rows.local(this.keyword, this.host.hostParams());
+      runInAction(() => {
+        this.results = found;
+        this.total = found.length;
+        this.totalPages = 1;
+      });
+      return;
+    }
+    const params = this.host.hostParams();
+    if (this.kind === SearchCoverViewType.my_express_recovery && page === 1 && params.tag === 0) this.host.onRowsChanged?.();
+    this.loading = true;
+    let answer: KindAnswer;
+    try {
+      answer = await (this.host.load ?? loadKindPage)(this.kind, { keyword: this.keyword, page, tab: this.tab, hostParams: params });
+    } finally {
+      if (serial === this.serial) this.loading = false;
+    }
+    if (serial !== this.serial) return;
+    this.apply(answer, page, rows);
+  }
+
+  private apply(answer: KindAnswer, page: number, rows: AnyKindRows | undefined): void {
+    this.refresh.finishRefresh(LoadResult.success);
+    this.refresh.finishLoad(LoadResult.success);
+    if (answer.keep) {
+      if (page > 1) this.page = page - 1;
+      return;
+    }
+    let read: unknown[] | null;
+    try {
+      read = answer.rows === null ? null : answer.rows.map((json): unknown => (rows ? (rows.read(json) as unknown) : json));
+    } catch (error) {
+      consoleReport('【搜索】结果无法读取', error);
+      if (page > 1) this.page = page - 1;
+      return;
+    }
+    this.total = answer.total;
+    this.totalPages = answer.pages;
+    if (page === 1) this.results = read;
+    else if (this.results && read) this.results.push(...read);
+    if (this.results && rows?.afterLoad) rows.afterLoad(this.results, this.host.hostParams());
+    if (this.kind === SearchCoverViewType.my_express_recovery && this.results) {
+      this.host.onRowIdsLoaded?.(rows?.ids ? rows.ids(this.results) : this.results.map((row) => recordId(row)));
+    }
+  }
+
+  dispose(): void {
+    this.serial += 1;
+    this.refresh.dispose();
+  }
+}
+
+function recordId(row: unknown): string {
+  const id = typeof row === 'object' && row !== null ? (row as { id?: unknown }).id : undefined;
+  return typeof id === 'string' || typeof id === 'number' || typeof id === 'bigint' ? String(id) : '';
+}

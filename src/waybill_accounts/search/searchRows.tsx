@@ -1,0 +1,14 @@
+import type { KindRows } from '../../components/search/universal/kindListPort';
+import { SheetAccountCard } from '../manage/SheetAccountCard';
+import { parseShopSheetSettings, type ShopSheetSettings } from '../records/ShopSheetSettings';
+import styles from '../manage/SheetManager.module.css';
+
+/** Account search rows: a shop's account card as on the management page. */
+export const expressSheetRows: KindRows<ShopSheetSettings> = {
+  read: (json) => parseShopSheetSettings(json as Parameters<typeof parseShopSheetSettings>[0]),
+  render: (shop) => (
+    <div className={styles.gap}>
+      <SheetAccountCard shop={shop} displayMode={0} />
+    </div>
+  ),
+};

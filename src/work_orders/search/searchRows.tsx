@@ -1,0 +1,14 @@
+import type { KindRows } from '../../components/search/universal/kindListPort';
+import { WorkOrderCancelCard } from '../components/WorkOrderCancelCard';
+import { workOrderFromJson, type WorkOrder } from '../records/WorkOrder';
+import styles from './searchRows.module.css';
+
+/** Work-order search rows: the cancel card; a cancelled order searches the keyword again. */
+export const orderSearchRows: KindRows<WorkOrder> = {
+  read: (json) => workOrderFromJson(json as Record<string, unknown>),
+  render: (order, ctx) => (
+    <div className={styles.row}>
+      <WorkOrderCancelCard order={order} onCancelled={ctx.searchAgain} />
+    </div>
+  ),
+};
