@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { FilterOption } from '../../components/filter/FilterOption';
 import type { RefundFilterState } from '../../components/filter/orderFilters';
-import { PagedListState } from '../../components/list/PagedListState';
 import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
 import { pushRoute } from '../../core/navigation';
@@ -10,6 +9,7 @@ import { hasStoredKey, storeValue } from '../../core/storage/LocalStore';
 import type { RefundShopStat } from '../records/refundRecords';
 import { loadRefundShops, refundFilterWith } from '../services/refundRequests';
 import { RefundSync } from '../services/refundSync';
+import { RefundListState } from './RefundListState';
 
 /** Device-wide: the refund centre introduction was accepted. */
 export const RETURN_GOODS_KEY = 'appReturnGoodsKey';
@@ -38,12 +38,10 @@ export function initRefundFilter(argument?: unknown, now: Date = new Date()): Re
 }
 
 /** The refund centre: the shops with their counters, the filter, the covers and the synchronisation. */
-export class ReturnedManagerController extends PagedListState<RefundShopStat> {
+export class ReturnedManagerController extends RefundListState<RefundShopStat> {
   filter: RefundFilterState;
   introAccepted = false;
   cover: ManagerCover = ManagerCover.none;
-  /** The first load failed and nothing has been shown since. */
-  loadFailed = false;
   /** The outcome of the last synchronisation run, when one has ended. */
   lastSyncFinished: boolean | null = null;
   private introChecked = false;
@@ -54,11 +52,10 @@ export class ReturnedManagerController extends PagedListState<RefundShopStat> {
   ) {
     super();
     this.filter = initRefundFilter(argument);
-    makeObservable<this, 'loadFailed'>(this, {
+    makeObservable(this, {
       filter: observableRef,
       introAccepted: observable,
       cover: observable,
-      loadFailed: observable,
       lastSyncFinished: observable,
       setCover: action,
       applyFilter: action,
@@ -90,19 +87,10 @@ export class ReturnedManagerController extends PagedListState<RefundShopStat> {
     return Promise.resolve();
   }
 
-  async loadRefundShops(): Promise<void> {
-    const ticket = this.beginRefresh();
-    const shownNothing = this.items === null || this.loadFailed;
-    const shops = await this.services.loadShops(this.filter);
-    if (!this.isCurrent(ticket)) return;
-    runInAction(() => {
-      if (shops) {
-        this.loadFailed = false;
-        this.pageLoaded({ items: shops, total: shops.length }, ticket);
-      } else {
-        this.loadFailed = shownNothing;
-        this.pageFailed(ticket);
-      }
+  loadRefundShops(): Promise<void> {
+    return this.runLoad(this.beginRefresh(), async () => {
+      const shops = await this.services.loadShops(this.filter);
+      return shops && { items: shops, total: shops.length };
     });
   }
 

@@ -56,7 +56,7 @@ export function saleKeys(filter: RefundFilterState | null): Body {
   const keys: Body = {};
   const put = (key: string, option: FilterOption | null | undefined) => {
     const extra = option?.extra;
-    if (extra === null || extra === undefined || extra === '0' || extra === '') return;
+    if ((typeof extra !== 'string' && typeof extra !== 'number') || extra === '0' || extra === '') return;
     const n = Number.parseInt(String(extra), 10);
     if (Number.isInteger(n)) keys[key] = n;
   };
