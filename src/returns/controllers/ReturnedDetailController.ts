@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PXStepsStyle } from '../../kit/controls/PXSteps';
 import type { RefundOrder } from '../records/refundRecords';
 import { loadRefundOrderDetail } from '../services/refundRequests';
 
@@ -25,6 +26,7 @@ export function refundStepsOf(order: RefundOrder | null): { current: number; ste
 export class ReturnedDetailController {
   order: RefundOrder | null = null;
   loadFailed = false;
+  readonly stepsStyle = new PXStepsStyle();
   private ticket = 0;
 
   constructor(
@@ -40,7 +42,10 @@ export class ReturnedDetailController {
     const order = await this.load(this.id);
     if (ticket !== this.ticket) return;
     runInAction(() => {
-      if (order) this.order = order;
+      if (order) {
+        this.order = order;
+        this.stepsStyle.currentStep = refundStepsOf(order).current;
+      }
       else this.loadFailed = this.order === null;
     });
   }

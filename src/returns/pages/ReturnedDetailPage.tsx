@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { pushRoute, usePageController, useRoute } from '../../core/navigation';
@@ -15,9 +15,8 @@ import styles from '../components/refunds.module.css';
 import { refundStepsOf, ReturnedDetailController } from '../controllers/ReturnedDetailController';
 import type { RefundGoods, RefundOrder } from '../records/refundRecords';
 
-function StepsBox({ order }: { order: RefundOrder }) {
-  const { current, steps } = refundStepsOf(order);
-  const style = useMemo(() => new PXStepsStyle(current), [current]);
+function StepsBox({ order, style }: { order: RefundOrder; style: PXStepsStyle }) {
+  const { steps } = refundStepsOf(order);
   if (steps.length === 0) return null;
   return (
     <div className={styles.box} data-part="refund-steps">
@@ -105,7 +104,7 @@ export const ReturnedDetailPage = observer(function ReturnedDetailPage() {
   if (order)
     body = (
       <div className={styles.scroll}>
-        <StepsBox order={order} />
+        <StepsBox order={order} style={state.stepsStyle} />
         <DetailCard order={order} />
       </div>
     );
