@@ -28,7 +28,10 @@ async function walk(page: Page, entries: Locator, reopen: () => Promise<void>): 
       ((await top(page).getAttribute('data-route')) !== '/root' || (await page.getByRole('dialog').count()) > 0);
       step++
     ) {
-      await page.goBack();
+      // A page that ignores the system back (a form wizard) is left by its own back arrow.
+      const arrow = top(page).getByRole('button', { name: '返回' }).first();
+      if (step >= 2 && (await arrow.isVisible())) await arrow.click();
+      else await page.goBack();
     }
   }
   return opened;

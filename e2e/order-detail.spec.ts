@@ -235,7 +235,7 @@ test('the trace panel stays with its page: the 一键拦截 dialog lies over it,
   await actions.getByRole('button', { name: '网点客服' }).click();
   const top = page.locator('section[data-route]').last();
   await expect(top).toHaveAttribute('data-route', '/authCodeIntroduce');
-  await expect(top.getByRole('heading', { name: '授权码介绍' })).toBeVisible();
+  await expect(top.getByRole('heading', { name: '售后客服群介绍' })).toBeVisible();
   expect(await touchedAt(inPanel)).toBe('/authCodeIntroduce');
   await page.screenshot({ path: `${OUT}/pushed-over-panel.png` });
   await page.touchscreen.tap(inPanel.x, inPanel.y);
