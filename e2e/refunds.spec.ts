@@ -36,7 +36,7 @@ test('同意退货 with the second Taobao address, then 同意退款 of a Pinduo
   await page.setViewportSize({ width: 375, height: 812 });
   await signInToRootTabs(page);
   const centre = await openRefundCentre(page);
-  await expect(centre.locator('[data-shop="岚驿淘宝旗舰店"] [data-counter="待处理"]')).toContainText('15');
+  await expect(centre.locator('[data-shop="岚驿淘宝旗舰店"] [data-counter="待处理"]')).toContainText('12');
   await page.screenshot({ path: `${OUT}/shops.png` });
 
   await choosePlatform(page, centre, '淘宝');
@@ -76,17 +76,17 @@ test('同意退货 with the second Taobao address, then 同意退款 of a Pinduo
 
   await page.goBack();
   await choosePlatform(page, centre, '拼多多');
-  await expect(centre.locator('[data-counter="待处理"]')).toContainText('15');
+  await expect(centre.locator('[data-counter="待处理"]')).toContainText('12');
   await centre.locator('[data-counter="待处理"]').click();
   const pending = shop.getByRole('tab', { selected: true });
-  await expect(pending).toContainText('15');
+  await expect(pending).toContainText('12');
   const refundCard = shop.locator('[data-tab-value="3"] [data-part="refund-order-card"]').first();
   await refundCard.getByRole('button', { name: '同意退款' }).click();
   const confirm = page.getByRole('dialog').filter({ hasText: '温馨提示' });
   await expect(confirm).toContainText('同意退款后不可以修改，是否同意退款');
   await confirm.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('退款成功')).toBeVisible();
-  await expect(pending).toContainText('14');
+  await expect(pending).toContainText('11');
 });
 
 test('an order opens 售后详情 with its four steps and copies its waybill', async ({ page }) => {

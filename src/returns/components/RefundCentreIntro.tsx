@@ -22,6 +22,8 @@ export async function showRefundCentreIntro(accept: () => Promise<void>): Promis
         ))}
       </div>
     ),
-    onConfirm: () => accept(),
+    onConfirm: () => {
+      void accept();
+    },
   });
 }

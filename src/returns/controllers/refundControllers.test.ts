@@ -10,6 +10,7 @@ import { filterOption } from '../../components/filter/FilterOption';
 import { AppEventBus, NamedEvent } from '../../core/context/AppEventBus';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { recordKit, type KitRecorder } from '../../kit/testing';
+import type { JsonMap } from '../../core/utils/json';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { readRefundAddressInfo, readRefundOrder, type RefundOrder } from '../records/refundRecords';
@@ -24,7 +25,7 @@ import { MapNotifier } from '../../components/input/notifiers';
 type Json = Record<string, unknown>;
 const answers = new Map<string, () => ApiResult>();
 const sent: { endpoint: string; data: Json | undefined }[] = [];
-const okAnswer = (data: unknown) => () => new ApiResult(NetStatus.success, '0', { success: true, data } as Json);
+const okAnswer = (data: unknown) => () => new ApiResult(NetStatus.success, '0', { success: true, data } as JsonMap);
 const failed = () => new ApiResult(NetStatus.error, '500', undefined, '网络错误');
 
 let kit: KitRecorder;
