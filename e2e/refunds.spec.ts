@@ -91,6 +91,7 @@ test('同意退货 with the second Taobao address, then 同意退款 of a Pinduo
 
 test('an order opens 售后详情 with its four steps and copies its waybill', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await signInToRootTabs(page);
   const centre = await openRefundCentre(page);
   await centre.locator('[data-shop="岚驿淘宝旗舰店"] [data-counter="全部"]').click();
@@ -106,5 +107,6 @@ test('an order opens 售后详情 with its four steps and copies its waybill', a
   await page.screenshot({ path: `${OUT}/detail.png` });
   await detail.locator('[data-part="refund-logistics"]').getByRole('button').click();
   await expect(page.getByText('复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('PEX7000000001');
   await expect(detail).toHaveCount(1);
 });
