@@ -82,6 +82,14 @@ export function claimsData(ctx: SandboxContext): ClaimsData {
   });
 }
 
+/** The merchant's after-sale parcels, seeded on first use; the refund centre's orders share them. */
+export function interceptOrdersOf(ctx: SandboxContext, userId: string): Json[] {
+  const d = claimsData(ctx);
+  let rows = d.intercepts.get(userId);
+  if (!rows) d.intercepts.set(userId, (rows = seedIntercepts(userId)));
+  return rows;
+}
+
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
 
 export const claimsRoutes: SandboxRoutes = (app, ctx) => {
@@ -175,12 +183,7 @@ export const claimsRoutes: SandboxRoutes = (app, ctx) => {
     return ok(true);
   });
 
-  const interceptsOf = (userId: string) => {
-    const d = claimsData(ctx);
-    let rows = d.intercepts.get(userId);
-    if (!rows) d.intercepts.set(userId, (rows = seedIntercepts(userId)));
-    return rows;
-  };
+  const interceptsOf = (userId: string) => interceptOrdersOf(ctx, userId);
   /** The merchant's orders that every given key of the body admits. */
   const filtered = (userId: string, body: Json): Json[] => {
     const back = typeof body.backStatus === 'number' ? body.backStatus : 0;

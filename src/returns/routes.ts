@@ -1,7 +1,11 @@
 import { RouterName } from '../core/navigation/RouterName';
 import { page, type RouteRow } from '../core/navigation/routeRegistry';
 
-/** The return scan's pages. */
+/** The return scan's and the refund centre's pages. */
 export const returnsRoutes: readonly RouteRow[] = [
   [RouterName.return_goods_page.path, page(() => import('./pages/ReturnGoodsPage'), 'ReturnGoodsPage')],
+  [RouterName.returned_manager.path, page(() => import('./pages/ReturnedManagerPage'), 'ReturnedManagerPage')],
+  [RouterName.returned_shop_page.path, page(() => import('./pages/ReturnedShopPage'), 'ReturnedShopPage')],
+  [RouterName.returned_detail_page.path, page(() => import('./pages/ReturnedDetailPage'), 'ReturnedDetailPage')],
+  [RouterName.returned_address_manager_page.path, page(() => import('./pages/ReturnedAddressManagerPage'), 'ReturnedAddressManagerPage')],
 ];

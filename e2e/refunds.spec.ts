@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+// 退货/退款 against the sandbox's five shops. Screenshots are test output for review, not golden files.
+const OUT = 'e2e-output/refunds';
+
+interface Agreement {
+  endpoint: string;
+  body: Record<string, unknown>;
+}
+
+/** 首页 → 退货/退款 → 开始使用: the shop list. */
+async function openRefundCentre(page: Page, firstVisit = true) {
+  await page.locator('[data-tab-pane="home_page"] [data-function="tools_returned"]').click();
+  const centre = page.locator('section[data-route="/returned"]');
+  if (firstVisit) {
+    const intro = page.getByRole('dialog').filter({ hasText: '退款自动拦截' });
+    await expect(intro).toContainText('自动同意退款');
+    await page.screenshot({ path: `${OUT}/intro.png` });
+    await intro.getByRole('button', { name: '开始使用' }).click();
+  }
+  await expect(centre.locator('[data-part="refund-shop-tile"]')).toHaveCount(5);
+  return centre;
+}
+
+/** 筛选 → 平台 → 确 定: the list of that platform's one shop. */
+async function choosePlatform(page: Page, centre: ReturnType<Page['locator']>, platform: string) {
+  await centre.getByRole('button', { name: '筛选' }).click();
+  await page.getByRole('button', { name: platform, exact: true }).click();
+  await page.getByRole('button', { name: '确 定' }).click();
+  await expect(centre.locator('[data-part="refund-shop-tile"]')).toHaveCount(1);
+}
+
+test('同意退货 with the second Taobao address, then 同意退款 of a Pinduoduo order lowers its 待处理 count', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  const centre = await openRefundCentre(page);
+  await expect(centre.locator('[data-shop="岚驿淘宝旗舰店"] [data-counter="待处理"]')).toContainText('12');
+  await page.screenshot({ path: `${OUT}/shops.png` });
+
+  await choosePlatform(page, centre, '淘宝');
+  await centre.locator('[data-counter="待处理"]').click();
+  const shop = page.locator('section[data-route="/returnedShopPage"]');
+  await expect(shop.getByRole('tab', { selected: true })).toContainText('待处理');
+  const card = shop.locator('[data-tab-value="3"] [data-part="refund-order-card"]').first();
+  await expect(card).toContainText('退货退款');
+  await expect(card).toContainText('物流单号：');
+  await page.screenshot({ path: `${OUT}/shop.png` });
+  const orderNumber = await card.getAttribute('data-order');
+  await card.getByRole('button', { name: '同意退货' }).click();
+
+  const addresses = page.locator('section[data-route="/returnedAddressManager"]');
+  await expect(addresses.getByText('退货地址选择')).toBeVisible();
+  const rows = addresses.locator('[data-part="refund-address"]');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toHaveAttribute('data-chosen', 'true');
+  await expect(rows.nth(1)).toContainText('0571-88886666');
+  await rows.nth(1).click();
+  await expect(rows.nth(1)).toHaveAttribute('data-chosen', 'true');
+  await expect(rows.nth(0)).toHaveAttribute('data-chosen', 'false');
+  await page.screenshot({ path: `${OUT}/addresses.png` });
+  await addresses.getByRole('button', { name: '同意退货' }).click();
+  await expect(addresses).toHaveCount(0);
+  await expect(shop.locator(`[data-tab-value="3"] [data-order="${orderNumber}"]`)).toHaveCount(0);
+  const agreed = (await sandbox.get<{ agreements: Agreement[] }>('refunds/state')).agreements;
+  expect(agreed).toHaveLength(1);
+  expect(agreed[0].body).toEqual({
+    id: 510101,
+    sellerAddressId: 'TA1002',
+    refundName: '李退货',
+    refundPhone: '0571-88886666',
+    address: '江苏省苏州市吴中区东吴北路 6 号退货中心',
+    zipCode: '215000',
+  });
+
+  await page.goBack();
+  await choosePlatform(page, centre, '拼多多');
+  await expect(centre.locator('[data-counter="待处理"]')).toContainText('12');
+  await centre.locator('[data-counter="待处理"]').click();
+  const pending = shop.getByRole('tab', { selected: true });
+  await expect(pending).toContainText('12');
+  const refundCard = shop.locator('[data-tab-value="3"] [data-part="refund-order-card"]').first();
+  await refundCard.getByRole('button', { name: '同意退款' }).click();
+  const confirm = page.getByRole('dialog').filter({ hasText: '温馨提示' });
+  await expect(confirm).toContainText('同意退款后不可以修改，是否同意退款');
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('退款成功')).toBeVisible();
+  await expect(pending).toContainText('11');
+});
+
+test('an order opens 售后详情 with its four steps and copies its waybill', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInToRootTabs(page);
+  const centre = await openRefundCentre(page);
+  await centre.locator('[data-shop="岚驿淘宝旗舰店"] [data-counter="全部"]').click();
+  const shop = page.locator('section[data-route="/returnedShopPage"]');
+  await shop.locator('[data-tab-value="1"] [data-part="refund-order-card"]').first().locator('[data-part="refund-goods"]').click();
+
+  const detail = page.locator('section[data-route="/returnedDetailPage"]');
+  await expect(detail.getByText('售后详情')).toBeVisible();
+  const steps = detail.locator('[data-part="refund-steps"] [data-reached]');
+  await expect(steps).toHaveText(['买家申请', '待卖家处理', '买家退货', '卖家退款']);
+  await expect(detail.locator('[data-part="refund-steps"] [data-reached="true"]')).toHaveCount(2);
+  await expect(detail).toContainText('售后申请时间：');
+  await page.screenshot({ path: `${OUT}/detail.png` });
+  await detail.locator('[data-part="refund-logistics"]').getByRole('button').click();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('PEX7000000001');
+  await expect(detail).toHaveCount(1);
+});

@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import { EmptyStateView } from '../../components/list/EmptyStateView';
+import type { MapNotifier } from '../../components/input/notifiers';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
+import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
+import { usePagedListState } from '../../components/list/PagedListState';
+import { RefreshListView } from '../../components/list/RefreshListView';
+import type { RefundOrder } from '../records/refundRecords';
+import { RefundOrderListState } from '../controllers/ReturnedShopController';
+import { RefundOrderCard } from './RefundOrderCard';
+import styles from './refunds.module.css';
+
+export interface RefundOrderListTabProps {
+  type: string;
+  source: string;
+  shopId: string;
+  channel: MapNotifier;
+  onChanged: () => void;
+}
+
+/** One tab of the shop page: its orders page by page, "暂无数据 " when it has none. */
+export const RefundOrderListTab = observer(function RefundOrderListTab({ type, source, shopId, channel, onChanged }: RefundOrderListTabProps) {
+  const list = usePagedListState(() => new RefundOrderListState(type, source, shopId, channel, onChanged));
+  const items = list.items;
+  let content = null;
+  if (list.loadFailed) content = <LoadFailedView onRetry={() => list.refreshController.triggerRefresh({ force: true })} />;
+  else if (items === null) content = <LoadingSkeletonList count={4} />;
+  else if (items.length === 0)
+    content = (
+      <div className={styles.emptyTab}>
+        <EmptyStateView text="暂无数据 " />
+      </div>
+    );
+  return (
+    <div className={styles.tabList} data-part="refund-tab" data-tab-value={type}>
+      <RefreshListView<RefundOrder>
+        controller={list.refreshController}
+        scrollController={list.scrollController}
+        refreshOnStart
+        onRefresh={() => list.refreshList()}
+        onLoad={() => list.loadNextPage()}
+        disableLoad={list.loadDisabled}
+        data={items && items.length > 0 ? items : undefined}
+        computeItemKey={(i, order) => `${i}:${String(order.refundOrderId)}`}
+        itemContent={(_i, order) => <RefundOrderCard order={order} onChanged={list.onRefundOrderChanged} source={source} shopId={shopId} tab={type} />}
+      >
+        {content}
+      </RefreshListView>
+    </div>
+  );
+});

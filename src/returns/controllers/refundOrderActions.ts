@@ -1,0 +1,108 @@
+import { cancelReturn, requestReturn } from '../../claims';
+import { debugLog } from '../../core/log/debugLog';
+import { pushRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
+import { showToast } from '../../kit/toast';
+import { refundIdText, type RefundOrder } from '../records/refundRecords';
+import { agreeRefundMoney } from '../services/refundRequests';
+
+// What a refund order's card offers and does. Each action has at most one request under way per order.
+
+export type RefundAction = '同意退款' | '同意退货' | '拦截退回' | '取消退回';
+
+/** The change callback: true refreshes the list with its animation, false reloads its first page quietly. */
+export type RefundChanged = (refresh: boolean) => void;
+
+const REFUND_PLATFORMS = new Set(['pinduoduo', 'luban']);
+
+/** The buttons of an order on a shop of `source`, left to right. */
+export function refundActionsOf(order: RefundOrder | null, source: string): RefundAction[] {
+  const type = order?.queryAfterSaleType ?? 0;
+  const status = order?.afterSaleStatus ?? 0;
+  const refundPlatform = REFUND_PLATFORMS.has(source) || (source === 'kuaishou' && type !== 3);
+  const returnPlatform = source !== 'jingdong';
+  const back = order?.backStatus ?? 5;
+  const refund: RefundAction[] = refundPlatform ? ['同意退款'] : [];
+  if (status === 1 && (type === 1 || type === 4)) return refund;
+  if (status === 1 && type === 2) return [back === 1 || back === 2 ? '取消退回' : '拦截退回', ...refund];
+  if (status === 1 && type === 3) return [...(returnPlatform ? (['同意退货'] as const) : []), ...refund];
+  if (status === 5 && type === 3) return refund;
+  return [];
+}
+
+const inFlight = new Set<string>();
+
+/** Runs `work` unless the same action of the same order is under way. */
+async function once(key: string, work: () => Promise<void>): Promise<void> {
+  if (inFlight.has(key)) return;
+  inFlight.add(key);
+  try {
+    await work();
+  } finally {
+    inFlight.delete(key);
+  }
+}
+
+/** 同意退款: confirm, send, then 退款成功 or the platform's refusal. */
+export function confirmAgreeRefund(id: string, onChanged: RefundChanged): Promise<void> {
+  if (id === '') return Promise.resolve();
+  return once(`refund:${id}`, async () => {
+    const closing = await showConfirmDialog({ title: '温馨提示', content: '同意退款后不可以修改，是否同意退款' });
+    if (closing !== 'confirm') return;
+    const answer = await agreeRefundMoney(id);
+    if (!answer) return;
+    if (answer.success) {
+      showToast('退款成功');
+      onChanged(true);
+    } else showToast(answer.errorMsg !== '' ? answer.errorMsg : '退款失败');
+  });
+}
+
+/** 同意退货: the sender form for 1688, else the return address choice; a true result reloads the list. */
+export function openAgreeReturn(id: string, source: string, shopId: string, onChanged: RefundChanged): Promise<void> {
+  return once(`return:${id}`, async () => {
+    try {
+      const result =
+        source === 'ali1688'
+          ? await pushRoute(RouterName.send_express_info_service, { shopId, orderSource: source, id, source: '2' })
+          : await pushRoute(RouterName.returned_address_manager_page, { shopId, source, id });
+      if (result === true) onChanged(true);
+    } catch (error) {
+      debugLog(`同意退货打开失败：${String(error)}`);
+    }
+  });
+}
+
+/** 拦截退回 or (cancel) 取消退回 of the order's parcel, without confirmation. */
+export function requestReturnTicket(waybill: string, cancel: boolean, onChanged: RefundChanged): Promise<void> {
+  if (waybill === '') return Promise.resolve();
+  return once(`ticket:${waybill}`, async () => {
+    const done = cancel ? await cancelReturn([waybill], true) : await requestReturn([waybill], true);
+    if (!done) return;
+    showToast(cancel ? '取消退回成功' : '拦截成功');
+    onChanged(true);
+  });
+}
+
+/** The order's detail; a true result reloads the first page quietly. */
+export async function openRefundOrderDetail(order: RefundOrder | null, onChanged: RefundChanged): Promise<void> {
+  const result = await pushRoute(RouterName.returned_detail_page, { id: refundIdText(order?.refundOrderId) });
+  if (result === true) onChanged(false);
+}
+
+/** Runs a button of the card. */
+export function runRefundAction(action: RefundAction, order: RefundOrder | null, source: string, shopId: string, onChanged: RefundChanged): Promise<void> {
+  const id = refundIdText(order?.refundOrderId);
+  const waybill = order?.waybillCode ?? '';
+  switch (action) {
+    case '同意退款':
+      return confirmAgreeRefund(id, onChanged);
+    case '同意退货':
+      return openAgreeReturn(id, source, shopId, onChanged);
+    case '拦截退回':
+      return requestReturnTicket(waybill, false, onChanged);
+    case '取消退回':
+      return requestReturnTicket(waybill, true, onChanged);
+  }
+}

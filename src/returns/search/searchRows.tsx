@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { RefundOrderCard } from '../components/RefundOrderCard';
+import { RefundShopTile } from '../components/RefundShopTile';
+import { readRefundOrder, readRefundShopStat, type RefundOrder, type RefundShopStat } from '../records/refundRecords';
+
+// The refund centre's rows of the universal search: one answer row read into its record, and its card.
+
+/** What the search hands a row when it draws it. */
+export interface RefundRowContext {
+  index: number;
+  keyword: string;
+  /** The host page's arguments: `source` and `shopId` of the shop searched. */
+  hostParams?: Readonly<Record<string, unknown>>;
+  /** Runs the search again (after a row changed the server's data). */
+  searchAgain?: () => void;
+  /** The host's callback after a row changed the server's data. */
+  onDataChanged?: () => void;
+}
+
+export interface RefundSearchRow<T> {
+  read: (json: Readonly<Record<string, unknown>>) => T;
+  render: (row: T, ctx: RefundRowContext) => ReactNode;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** `returned_manager_shop`: a found shop, without the list's filter. */
+export const refundShopRow: RefundSearchRow<RefundShopStat> = {
+  read: readRefundShopStat,
+  render: (shop) => <RefundShopTile shop={shop} />,
+};
+
+/** `returned_manager_shop_list`: a found order of the host's shop, without tab (no waybill line). */
+export const refundOrderRow: RefundSearchRow<RefundOrder> = {
+  read: readRefundOrder,
+  render: (order, ctx) => (
+    <RefundOrderCard
+      order={order}
+      source={text(ctx.hostParams?.source)}
+      shopId={text(ctx.hostParams?.shopId)}
+      tab=""
+      onChanged={() => {
+        ctx.onDataChanged?.();
+        ctx.searchAgain?.();
+      }}
+    />
+  ),
+};
