@@ -4,7 +4,7 @@ import type { SandboxContext, SandboxRoutes } from '../server';
 // Scan-to-send stickers of the signed-in merchant: templates, bound customers, cloud and Bluetooth
 // sticker prints with their result reports. Hooks let a test refuse a cloud print, leave stickers
 // unrendered, mark a batch as all final, refuse voids, and read what the app sent. Each batch lists its
-// stickers; the first of a batch comes back used by an order.
+// stickers; the first of a batch (or more, by a hook) comes back used by an order.
 
 type Json = Record<string, unknown>;
 
@@ -42,7 +42,7 @@ export interface StickersData {
   invitations: Invitation[];
   voidRequests: { userId: string; body: unknown }[];
   /** refuseVoid: serial → the reason its void fails. */
-  hooks: { refuseCloud: string | null; unrendered: number[]; allFinal: boolean; bytesPerSticker: number; refuseVoid: Record<string, string> };
+  hooks: { refuseCloud: string | null; unrendered: number[]; allFinal: boolean; bytesPerSticker: number; refuseVoid: Record<string, string>; usedPerBatch: number };
   nextId: number;
   nextSerial: number;
 }
@@ -56,7 +56,7 @@ export function stickersData(ctx: SandboxContext): StickersData {
     bluetoothRequests: new Map(),
     invitations: [],
     voidRequests: [],
-    hooks: { refuseCloud: null, unrendered: [], allFinal: false, bytesPerSticker: 45, refuseVoid: {} },
+    hooks: { refuseCloud: null, unrendered: [], allFinal: false, bytesPerSticker: 45, refuseVoid: {}, usedPerBatch: 1 },
     nextId: 501,
     nextSerial: 1,
   });
@@ -173,16 +173,17 @@ export const stickersRoutes: SandboxRoutes = (app, ctx) => {
     const createTime = timeText(new Date());
     const confirm: Confirm = { kind, userId, body, batchId: `B${d.nextId++}`, serials, createTime };
     d.confirms.push(confirm);
-    // The first sticker of each batch comes back used by a customer's order.
+    // The first stickers of each batch (one unless a hook says more) come back used by customers' orders.
+    const used = (i: number) => i < d.hooks.usedPerBatch;
     serials.forEach((serialNo, i) =>
       d.invitations.push({
         invitationId: `${confirm.batchId}-${i + 1}`,
         batchId: confirm.batchId,
         serialNo,
-        status: i === 0 ? 'USED' : 'AVAILABLE',
+        status: used(i) ? 'USED' : 'AVAILABLE',
         createTime,
-        waybillCode: i === 0 ? `PX${serialNo.slice(1)}` : null,
-        orderCreateTime: i === 0 ? createTime : null,
+        waybillCode: used(i) ? `PX${serialNo.slice(1)}` : null,
+        orderCreateTime: used(i) ? createTime : null,
       }),
     );
     return confirm;
