@@ -9,10 +9,11 @@ interface StickersState {
   voidRequests: { body: { invitationIds: string[] } }[];
 }
 
-test('a printed batch: its detail, two unused stickers voided, and its orders searched', async ({ page, sandbox }) => {
+test('a printed batch: its detail, two unused stickers voided, and its orders searched', async ({ page, printer, sandbox }) => {
+  void printer;
   await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 20, sleep: 50 }] });
-  await sandbox.post('stickers/hooks', { data: { usedPerBatch: 2 } });
   await signInToRootTabs(page);
+  await sandbox.post('stickers/hooks', { usedPerBatch: 2 });
   await newTemplateToPrintPage(page);
   await choosePrinter(page);
   await setCopies(page, 4);
