@@ -12,4 +12,7 @@ export const stickersRoutes: readonly RouteRow[] = [
   [RouterName.scan_order_record.path, page(() => import('./pages/ScanOrderRecordPage'), 'ScanOrderRecordPage')],
   [RouterName.scan_unused_serial.path, page(() => import('./pages/ScanUnusedSerialPage'), 'ScanUnusedSerialPage')],
   [RouterName.scan_unused_serial_batch.path, page(() => import('./pages/ScanUnusedSerialBatchPage'), 'ScanUnusedSerialBatchPage')],
+  [RouterName.collect_express_page.path, page(() => import('./pickup/pages/CollectExpressPage'), 'CollectExpressPage')],
+  [RouterName.collect_input_page.path, page(() => import('./pickup/pages/CollectInputPage'), 'CollectInputPage')],
+  [RouterName.collect_recode_page.path, page(() => import('./pickup/pages/CollectRecordPage'), 'CollectRecordPage')],
 ];
