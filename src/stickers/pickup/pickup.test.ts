@@ -79,7 +79,7 @@ describe('compressPickupPhoto', () => {
     ['the compressor failing later: the last copy', BIG, { 70: BIG, 55: null }, [70, 55], '/c/p_c70.jpg'],
     ['the compressor failing at once: the photo', BIG, { 70: null }, [70], '/c/p.1.jpg'],
   ])('%s', async (_, size, sizes, qualities, sent) => {
-    const asked = compressorOf(sizes as Record<number, number | null>);
+    const asked = compressorOf(sizes);
     files.files.set('/c/p.1.jpg', new Uint8Array(size));
     expect(await compressPickupPhoto('/c/p.1.jpg')).toBe(sent);
     expect(asked).toEqual(qualities);
