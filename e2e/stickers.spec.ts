@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { bindNewCustomer, choosePrinter, newTemplateToPrintPage, setCopies } from './support/stickers';
 
 const OUT = 'e2e-output/stickers';
 const MTU = 20;
@@ -11,70 +11,6 @@ interface StickersState {
 }
 interface BatchAnswer {
   items: { cmdContent: number[] | null }[];
-}
-
-/** Home → 扫码寄 → a new template → its print page. */
-async function newTemplateToPrintPage(page: Page): Promise<void> {
-  await page.locator('[data-part="home-functions"] [data-function]', { hasText: '扫码寄' }).first().click();
-  const list = page.locator('[data-page="scan-send-express"]');
-  await expect(list.getByText('自主打印扫码寄')).toBeVisible();
-  await expect(list.getByText('暂无模板，点击下方新建')).toBeVisible();
-  await page.screenshot({ path: `${OUT}/list-empty.png` });
-  await page.getByRole('button', { name: '新建模板' }).click();
-  const form = page.locator('[data-part="template-form"]');
-  await expect(form).toBeVisible();
-  await form.getByRole('textbox', { name: '模版名称' }).fill('门店贴纸');
-  await form.getByRole('textbox', { name: '揽件员姓名' }).fill('王师傅');
-  await form.getByRole('textbox', { name: '揽件员电话' }).fill('13912345678');
-  await page.screenshot({ path: `${OUT}/editor.png` });
-  await page.getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('创建成功')).toBeVisible();
-  const card = list.locator('[data-part="template-card"]');
-  await expect(card).toHaveCount(1);
-  await expect(card).toContainText('单号未共享');
-  await expect(card).toContainText('王师傅');
-  await page.screenshot({ path: `${OUT}/list.png` });
-  await card.getByRole('button', { name: '打印', exact: true }).click();
-  await expect(page.locator('section[data-route^="/scanSendExpressPrint"] [data-part="sticker-preview"]')).toContainText('快递员： 王师傅');
-  await page.screenshot({ path: `${OUT}/print-page-open.png` });
-}
-
-/** 选择打印机 → the emulated printer, connected and chosen. */
-async function choosePrinter(page: Page): Promise<void> {
-  await page.locator('[data-part="choice-选择打印机"]').click();
-  const manager = page.locator('[data-part="printer-manager"]');
-  await expect(manager).toBeVisible();
-  await manager.getByRole('button', { name: '添加蓝牙打印机' }).click();
-  const add = page.locator('[data-part="printer-add"]');
-  await add.getByRole('button', { name: '刷新' }).first().click();
-  const found = add.locator('[data-device="HM-A300-0001"]');
-  await found.click();
-  await expect(found).toContainText('已连接');
-  await expect(page.getByText('正在连接中')).toHaveCount(0);
-  await page.goBack();
-  await manager.locator('[data-part="printer-entries"] [data-device="HM-A300-0001"]').click();
-  await expect(page.locator('[data-part="choice-选择打印机"]')).toContainText('HM-A300-0001', { timeout: 20_000 });
-}
-
-async function bindNewCustomer(page: Page): Promise<void> {
-  await page.locator('[data-part="choice-选择绑定客户"]').click();
-  await expect(page.getByText('暂无客户数据')).toBeVisible();
-  await page.screenshot({ path: `${OUT}/customers.png` });
-  await page.getByRole('button', { name: '新建客户' }).click();
-  const sheet = page.locator('[data-part="new-customer-sheet"]');
-  const [nameField, phoneField] = [sheet.getByRole('textbox').nth(0), sheet.getByRole('textbox').nth(1)];
-  await nameField.fill('李四');
-  await phoneField.fill('1390000');
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('请输入11位手机号码')).toBeVisible();
-  await phoneField.fill('13900000001');
-  await page.screenshot({ path: `${OUT}/new-customer.png` });
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('[data-part="choice-选择绑定客户"]')).toContainText('李四（13900000001）');
-}
-
-async function setCopies(page: Page, n: number): Promise<void> {
-  for (let i = 1; i < n; i++) await page.getByRole('button', { name: '增加' }).click();
 }
 
 test('a new template printed as three stickers for a new customer on the Bluetooth printer', async ({ page, printer, sandbox }) => {

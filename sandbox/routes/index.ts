@@ -35,6 +35,7 @@ import { customerCodeRoutes } from './customerCode';
 import { excelImportRoutes } from './excelImport';
 import { sheetApplyRoutes } from './sheetApply';
 import { stickersRoutes } from './stickers';
+import { pickupRoutes } from './pickup';
 import { groupsRoutes } from './groups';
 import { claimsRoutes } from './claims';
 import { refundsRoutes } from './refunds';
@@ -77,6 +78,7 @@ export const featureRoutes: SandboxRoutes[] = [
   excelImportRoutes,
   sheetApplyRoutes,
   stickersRoutes,
+  pickupRoutes,
   groupsRoutes,
   claimsRoutes,
   refundsRoutes,

@@ -3,7 +3,8 @@ import type { SandboxContext, SandboxRoutes } from '../server';
 
 // Scan-to-send stickers of the signed-in merchant: templates, bound customers, cloud and Bluetooth
 // sticker prints with their result reports. Hooks let a test refuse a cloud print, leave stickers
-// unrendered, mark a batch as all final, and read what the app sent.
+// unrendered, mark a batch as all final, refuse voids, and read what the app sent. Each batch lists its
+// stickers; the first of a batch (or more, by a hook) comes back used by an order.
 
 type Json = Record<string, unknown>;
 
@@ -17,6 +18,18 @@ interface Confirm {
   body: Json;
   batchId: string;
   serials: string[];
+  createTime: string;
+}
+
+/** A printed sticker: usable, voided, or used by an order with its waybill number. */
+interface Invitation {
+  invitationId: string;
+  batchId: string;
+  serialNo: string;
+  status: 'AVAILABLE' | 'VOIDED' | 'USED';
+  createTime: string;
+  waybillCode: string | null;
+  orderCreateTime: string | null;
 }
 
 export interface StickersData {
@@ -26,7 +39,10 @@ export interface StickersData {
   reports: { userId: string; body: unknown }[];
   /** requestId → the first body and answer of that Bluetooth print. */
   bluetoothRequests: Map<string, { body: string; answer: Json }>;
-  hooks: { refuseCloud: string | null; unrendered: number[]; allFinal: boolean; bytesPerSticker: number };
+  invitations: Invitation[];
+  voidRequests: { userId: string; body: unknown }[];
+  /** refuseVoid: serial → the reason its void fails. */
+  hooks: { refuseCloud: string | null; unrendered: number[]; allFinal: boolean; bytesPerSticker: number; refuseVoid: Record<string, string>; usedPerBatch: number };
   nextId: number;
   nextSerial: number;
 }
@@ -38,7 +54,9 @@ export function stickersData(ctx: SandboxContext): StickersData {
     confirms: [],
     reports: [],
     bluetoothRequests: new Map(),
-    hooks: { refuseCloud: null, unrendered: [], allFinal: false, bytesPerSticker: 45 },
+    invitations: [],
+    voidRequests: [],
+    hooks: { refuseCloud: null, unrendered: [], allFinal: false, bytesPerSticker: 45, refuseVoid: {}, usedPerBatch: 1 },
     nextId: 501,
     nextSerial: 1,
   });
@@ -47,6 +65,14 @@ export function stickersData(ctx: SandboxContext): StickersData {
 const PAGE_SIZE = 20;
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
 const count = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
+const two = (n: number): string => String(n).padStart(2, '0');
+const timeText = (d: Date): string =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+const pageOf = <T>(rows: T[], body: Json | undefined) => {
+  const pageNo = Math.max(1, count(body?.pageNo) || 1);
+  const pageSize = Math.max(1, count(body?.pageSize) || PAGE_SIZE);
+  return { pageNo, pageSize, total: rows.length, totalPage: Math.ceil(rows.length / pageSize), list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize) };
+};
 
 /** The bytes of one sticker: a fixed pattern seeded by its serial, so a test can tell stickers apart. */
 function stickerBytes(seed: number, n: number): number[] {
@@ -144,8 +170,22 @@ export const stickersRoutes: SandboxRoutes = (app, ctx) => {
     const d = stickersData(ctx);
     const n = Math.min(100, Math.max(1, count(body.count)));
     const serials = Array.from({ length: n }, () => `S${String(d.nextSerial++).padStart(8, '0')}`);
-    const confirm: Confirm = { kind, userId, body, batchId: `B${d.nextId++}`, serials };
+    const createTime = timeText(new Date());
+    const confirm: Confirm = { kind, userId, body, batchId: `B${d.nextId++}`, serials, createTime };
     d.confirms.push(confirm);
+    // The first stickers of each batch (one unless a hook says more) come back used by customers' orders.
+    const used = (i: number) => i < d.hooks.usedPerBatch;
+    serials.forEach((serialNo, i) =>
+      d.invitations.push({
+        invitationId: `${confirm.batchId}-${i + 1}`,
+        batchId: confirm.batchId,
+        serialNo,
+        status: used(i) ? 'USED' : 'AVAILABLE',
+        createTime,
+        waybillCode: used(i) ? `PX${serialNo.slice(1)}` : null,
+        orderCreateTime: used(i) ? createTime : null,
+      }),
+    );
     return confirm;
   };
 
@@ -203,6 +243,93 @@ export const stickersRoutes: SandboxRoutes = (app, ctx) => {
     return ok({ batchId: text(request.body?.batchId), successCount: success, failedCount: items.length - success, duplicateCount: 0 });
   });
 
+  const batchOf = (userId: string, batchId: string) => stickersData(ctx).confirms.find((c) => c.userId === userId && c.batchId === batchId);
+  const batchJson = (c: Confirm): Json => {
+    const d = stickersData(ctx);
+    const own = d.invitations.filter((i) => i.batchId === c.batchId);
+    const template = listOf(d.templates, c.userId).find((t) => t.templateId === text(c.body.templateId));
+    const customer = listOf(d.customers, c.userId).find((x) => x.customerId === text(c.body.customerId));
+    return {
+      batchId: c.batchId,
+      templateName: template?.templateName ?? null,
+      customerMode: text(c.body.customerMode) || 'GUEST',
+      customerName: customer?.customerName ?? null,
+      totalCount: own.length,
+      availableCount: own.filter((i) => i.status === 'AVAILABLE').length,
+      orderedCount: own.filter((i) => i.status === 'USED').length,
+      voidedCount: own.filter((i) => i.status === 'VOIDED').length,
+      createTime: c.createTime,
+      serialNoStart: c.serials[0],
+      serialNoEnd: c.serials.at(-1),
+      courierName: template?.courierName ?? null,
+      courierMobile: template?.courierMobile ?? null,
+      ewaybillSettingName: null,
+      payTypeName: null,
+      goodsName: template?.goodsName ?? null,
+      printMode: c.kind === 'cloud' ? 'CLOUD' : 'BLUETOOTH',
+    };
+  };
+
+  app.post<{ Body: Json | undefined }>(`${BASE}/batches/page`, async (request) => {
+    const userId = userOf(request.headers);
+    if (!userId) return refusedLogin();
+    const from = text(request.body?.startTime);
+    const to = text(request.body?.endTime);
+    const rows = stickersData(ctx)
+      .confirms.filter((c) => c.userId === userId && (from === '' || c.createTime >= from) && (to === '' || c.createTime <= to))
+      .reverse()
+      .map(batchJson);
+    return ok(pageOf(rows, request.body));
+  });
+
+  app.get<{ Params: { id: string } }>(`${BASE}/batches/:id`, async (request) => {
+    const userId = userOf(request.headers);
+    if (!userId) return refusedLogin();
+    const batch = batchOf(userId, request.params.id);
+    return batch ? ok(batchJson(batch)) : fail('404', '批次不存在');
+  });
+
+  const ownInvitations = (userId: string, batchId: string) =>
+    stickersData(ctx).invitations.filter((i) => (batchId === '' || i.batchId === batchId) && batchOf(userId, i.batchId) !== undefined);
+
+  app.post<{ Body: Json | undefined }>(`${BASE}/invitations/used/page`, async (request) => {
+    const userId = userOf(request.headers);
+    if (!userId) return refusedLogin();
+    const keyword = text(request.body?.keyword).trim();
+    const rows = ownInvitations(userId, text(request.body?.batchId))
+      .filter((i) => i.status === 'USED' && (keyword === '' || i.serialNo.includes(keyword) || (i.waybillCode ?? '').includes(keyword)))
+      .map((i) => ({ invitationId: i.invitationId, serialNo: i.serialNo, waybillCode: i.waybillCode, orderCreateTime: i.orderCreateTime }));
+    return ok(pageOf(rows, request.body));
+  });
+
+  app.post<{ Body: Json | undefined }>(`${BASE}/invitations/unused/page`, async (request) => {
+    const userId = userOf(request.headers);
+    if (!userId) return refusedLogin();
+    const status = text(request.body?.status) || 'AVAILABLE';
+    const rows = ownInvitations(userId, text(request.body?.batchId))
+      .filter((i) => i.status === status)
+      .map((i) => ({ invitationId: i.invitationId, batchId: i.batchId, serialNo: i.serialNo, status: i.status, createTime: i.createTime, voidTime: null }));
+    return ok(pageOf(rows, request.body));
+  });
+
+  app.post<{ Body: Json | undefined }>(`${BASE}/invitations/void`, async (request) => {
+    const userId = userOf(request.headers);
+    if (!userId) return refusedLogin();
+    const d = stickersData(ctx);
+    d.voidRequests.push({ userId, body: request.body });
+    const ids = Array.isArray(request.body?.invitationIds) ? request.body.invitationIds.map(text) : [];
+    const own = ownInvitations(userId, '');
+    const items = ids.map((invitationId) => {
+      const found = own.find((i) => i.invitationId === invitationId);
+      const refused = found ? d.hooks.refuseVoid[found.serialNo] : undefined;
+      if (!found || found.status !== 'AVAILABLE') return { invitationId, success: false, defaultMessage: `${found?.serialNo ?? invitationId}不可作废` };
+      if (refused !== undefined) return { invitationId, success: false, defaultMessage: refused };
+      found.status = 'VOIDED';
+      return { invitationId, success: true, defaultMessage: null };
+    });
+    return ok({ items });
+  });
+
   app.post<{ Body: Partial<StickersData['hooks']> | undefined }>('/__sandbox/stickers/hooks', async (request) => {
     const d = stickersData(ctx);
     d.hooks = { ...d.hooks, ...(request.body ?? {}) };
@@ -226,6 +353,8 @@ export const stickersRoutes: SandboxRoutes = (app, ctx) => {
       customers: Object.fromEntries(d.customers),
       confirms: d.confirms,
       reports: d.reports,
+      invitations: d.invitations,
+      voidRequests: d.voidRequests,
     };
   });
 };

@@ -7,7 +7,7 @@ import { resetPortsForTests } from '../../core/ports/port';
 import { HttpClients } from '../../net/HttpClients';
 import { fakeAdapter } from '../../net/testing/fakeAdapter';
 import { WaybillCipher } from '../../net/WaybillCipher';
-import { readMerchantQrCode, isPersonalScanCode, parseMerchantQrPayload, displayMessage } from './merchantCode';
+import { parseMerchantQrLink, isPersonalScanCode, parseMerchantQrPayload, displayMessage } from './merchantCode';
 import { readScanSource, ScannedCodeHandler, SAME_CODE_SKIP_MS } from './ScannedCodeHandler';
 import { useKitRecorder } from '../../kit/testing';
 
@@ -255,7 +255,9 @@ describe('merchant codes', () => {
   it.each([
     [merchant('v=2&qrId=Q1'), { v: '2', qrId: 'Q1' }],
     [`  ${merchant('v=2&qrId=Q1')}  `, { v: '2', qrId: 'Q1' }],
-    [merchant('v=2&qrId=Q1').toUpperCase().replace('V=2&QRID=Q1', 'v=2&qrId=Q1'), { v: '2', qrId: 'Q1' }],
+    [merchant('v=2&qrId=Q1').replace(HOST, HOST.toUpperCase()).replace('https', 'HTTPS'), { v: '2', qrId: 'Q1' }],
+    [merchant('v=2&qrId=Q1').replace('scan-delivery', 'Scan-Delivery'), null],
+    [merchant('v=2&qrId=Q1').replace('https', 'http'), null],
     [merchant('v=&qrId=Q1'), null],
     [merchant('qrId=Q1'), null],
     [`https://evil.test/scan-quill-desk/scan-delivery/?v=2&qrId=Q1`, null],
@@ -263,7 +265,7 @@ describe('merchant codes', () => {
     ['not a url', null],
     ['', null],
   ])('%s → %o', (text, code) => {
-    expect(readMerchantQrCode(text)).toEqual(code);
+    expect(parseMerchantQrLink(text)).toEqual(code);
   });
 
   it('recognises personal codes and nothing else', () => {
@@ -273,9 +275,15 @@ describe('merchant codes', () => {
     expect(isPersonalScanCode('%%%')).toBe(false);
   });
 
+  it('the personal-code path is a setting', () => {
+    overrideEnvForTests({ ...import.meta.env, VITE_SCAN_DELIVERY_HOST: HOST, VITE_SCAN_DELIVERY_PERSONAL_PATH: '/own/' });
+    expect(isPersonalScanCode(personal)).toBe(false);
+    expect(isPersonalScanCode(`https://${HOST}/own/?v=1`)).toBe(true);
+  });
+
   it('without a scan-delivery host setting no text is a merchant code', () => {
     overrideEnvForTests({ ...import.meta.env, VITE_SCAN_DELIVERY_HOST: '' });
-    expect(readMerchantQrCode(merchant('v=2&qrId=Q1'))).toBeNull();
+    expect(parseMerchantQrLink(merchant('v=2&qrId=Q1'))).toBeNull();
   });
 
   it('reads the payload as texts; the message falls back from defaultMessage to message', () => {

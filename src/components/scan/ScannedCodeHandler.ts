@@ -5,7 +5,7 @@ import { appLinksPort } from '../../core/ports/appLinks';
 import { isJsonMap } from '../../core/utils/json';
 import { resultData } from '../../net/ApiResult';
 import { needsPhoneDigits, requestWaybillTrace } from '../../net/waybillTrace';
-import { handleMerchantQrResult, isPersonalScanCode, resolveMerchantCode } from './merchantCode';
+import { handleMerchantQrResult, isPersonalScanCode, resolveMerchantQr } from './merchantCode';
 
 export const APP_SCHEME = 'pexquilldesk://';
 /** A text seen again within this time is not handled again. */
@@ -72,7 +72,7 @@ export class ScannedCodeHandler {
       debugLog(`扫描结果命中个人码，直接恢复扫描 rawValue=${text}`);
       return;
     }
-    const outcome = await resolveMerchantCode(text);
+    const outcome = await resolveMerchantQr(text);
     if (outcome.handled) {
       debugLog(`命中商家码 isMerchantQr=true result=${JSON.stringify(outcome.resolution)}`);
       if (outcome.resolution) handleMerchantQrResult(outcome.resolution);

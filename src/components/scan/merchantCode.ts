@@ -8,6 +8,7 @@ import { isJsonMap } from '../../core/utils/json';
 import { showToast } from '../../kit/toast';
 import { resultData } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 
 export interface MerchantQrCode {
@@ -30,20 +31,26 @@ export interface MerchantQrScanOutcome {
 }
 
 const MERCHANT_PATH = '/scan-quill-desk/scan-delivery/';
-const PERSONAL_PATH = '/scan-anxing/scan-delivery/';
+const DEFAULT_PERSONAL_PATH = '/scan-anxing/scan-delivery/';
 
 /** The host of the courier's scan-delivery pages (setting VITE_SCAN_DELIVERY_HOST); empty when not set. */
 export function scanDeliveryHost(): string {
   return appSettings.optional('VITE_SCAN_DELIVERY_HOST').toLowerCase();
 }
 
+/** The path of the personal codes on that host (setting VITE_SCAN_DELIVERY_PERSONAL_PATH). */
+export function personalCodePath(): string {
+  return appSettings.optional('VITE_SCAN_DELIVERY_PERSONAL_PATH') || DEFAULT_PERSONAL_PATH;
+}
+
+/** An HTTPS address on the scan-delivery host (any case) with exactly this path. */
 function onScanDeliveryHost(url: URL, path: string): boolean {
   const host = scanDeliveryHost();
   return (
     host !== '' &&
     url.protocol.toLowerCase() === 'https:' &&
     url.hostname.toLowerCase() === host &&
-    url.pathname.toLowerCase() === path
+    url.pathname === path
   );
 }
 
@@ -62,10 +69,10 @@ export function isScanDeliveryUrl(url: URL): boolean {
 export function isPersonalScanCode(text: string): boolean {
   if (text === '') return false;
   const url = parse(text);
-  return url !== null && onScanDeliveryHost(url, PERSONAL_PATH);
+  return url !== null && onScanDeliveryHost(url, personalCodePath());
 }
 
-export function readMerchantQrCode(text: string): MerchantQrCode | null {
+export function parseMerchantQrLink(text: string): MerchantQrCode | null {
   if (text === '') return null;
   const url = parse(text);
   if (!url || !isScanDeliveryUrl(url)) return null;
@@ -96,13 +103,13 @@ export function displayMessage(resolution: MerchantQrResolution): string {
 
 export async function resolveCourierCode(qrId: string, v: string): Promise<MerchantQrResolution | null> {
   debugLog(`resolveCourierCode v=${v} qrId=${qrId}`);
-  const result = await requestApi(APIType.scanDeliveryCourierCodeResolve, { showLoading: true, data: { v, qrId } });
+  const result = await requestApi(APIType.scanDeliveryCourierCodeResolve, { method: Method.POST, showLoading: true, showError: true, data: { v, qrId } });
   const data = resultData(result);
   return result.isSuccess && isJsonMap(data) ? parseMerchantQrPayload(data) : null;
 }
 
-export async function resolveMerchantCode(text: string): Promise<MerchantQrScanOutcome> {
-  const code = readMerchantQrCode(text);
+export async function resolveMerchantQr(text: string): Promise<MerchantQrScanOutcome> {
+  const code = parseMerchantQrLink(text);
   if (!code) {
     debugLog(`非商家码，继续走普通二维码逻辑 rawValue=${text}`);
     return { handled: false, resolution: null };

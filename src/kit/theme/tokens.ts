@@ -337,6 +337,10 @@ export const themeColors = {
   stopReachableWash: '#effff7',
   /** The top of the card of an address the courier does not reach. */
   stopUnreachableWash: '#fff4f4',
+  /** A sticker batch whose stickers are all used. */
+  stickersAllUsed: '#00a75c',
+  /** Behind the print records' filter panel. */
+  stickersFilterScrim: 'rgba(0, 0, 0, 0.35)',
 
   // Platform assessment
   /** The count of orders about to time out. */

@@ -1,0 +1,86 @@
+import type { BrowserContext } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { launchWithFakeCamera } from './support/fakeCamera';
+import { signInToRootTabs } from './support/signIn';
+
+// 揽件扫描 on Chromium's fake camera, the manual input and the records. Screenshots are test output.
+const OUT = 'e2e-output/collect-express';
+const SCANNED = 'PEX2026PK0001';
+const TYPED = ['PEX2026PK0002', 'PEX2026PK0003', 'PEX2026PK0004'];
+
+interface PickupState {
+  photos: { fields: Record<string, string>; fileName: string; contentType: string }[];
+  uploads: { body: { billNoList: string[]; userCode: string; orgCode: string } }[];
+}
+
+test.describe('pickup scanning', () => {
+  let context: BrowserContext | undefined;
+  test.afterEach(async () => {
+    await context?.browser()?.close();
+    context = undefined;
+  });
+
+  test('a scanned parcel with its photo, typed numbers with one refused, both uploads and the records', async ({ sandbox }) => {
+    ({ context } = await launchWithFakeCamera('pickup', { code128: SCANNED }));
+    const page = await context.newPage();
+    await signInToRootTabs(page);
+    await sandbox.post('pickup/hooks', { checkRefuse: { [TYPED[1]]: '该单号已揽收' } });
+    await page.evaluate(() => localStorage.clear());
+    await page.locator('[data-tab-pane="home_page"] [data-function="collect_express"]').click();
+    const screen = page.locator('[data-page="collect-express"]');
+    await expect(screen.getByText('请扫描运单条码')).toBeVisible();
+    await expect(screen.locator('[data-part="courier"]')).toContainText('张揽收');
+    const photoSwitch = screen.getByRole('switch');
+    if (!(await photoSwitch.isChecked())) await photoSwitch.check();
+
+    const rows = screen.locator('[data-part="pickup-row"]');
+    await expect(rows).toHaveCount(1, { timeout: 20_000 });
+    await expect(rows.first()).toContainText(SCANNED);
+    await expect(rows.first().locator('[data-part="pickup-photo"]')).toBeVisible();
+    // The label stays in view: the next recognition is the same number.
+    await expect(page.getByText('单号重复，无法录入').first()).toBeVisible({ timeout: 20_000 });
+    await expect(rows).toHaveCount(1);
+    await page.screenshot({ path: `${OUT}/scanned.png` });
+
+    await screen.getByRole('button', { name: '上传' }).click();
+    await expect(page.getByText('上传结果')).toBeVisible();
+    await expect(page.getByText('上传成功1个运单', { exact: true })).toBeVisible();
+    await page.screenshot({ path: `${OUT}/uploaded.png` });
+    await page.getByRole('button', { name: '我知道了' }).click();
+    let state = await sandbox.get<PickupState>('pickup/state');
+    expect(state.photos).toHaveLength(1);
+    expect(state.photos[0].fields).toMatchObject({ waybillNo: SCANNED, source: 'APP', orgCode: 'ORG01' });
+    expect(state.photos[0].contentType).toBe('image/*');
+    expect(state.uploads[0].body).toMatchObject({ billNoList: [SCANNED], userCode: 'C1001', orgCode: 'ORG01' });
+
+    await screen.getByRole('button', { name: '手动输入' }).click();
+    const input = page.locator('[data-page="collect-input"]');
+    await input.getByRole('textbox', { name: '运单号' }).fill(TYPED.join('\n'));
+    await input.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('录入提示')).toBeVisible();
+    await expect(page.getByText('本次成功录入2个运单号，失败录入1个运单号')).toBeVisible();
+    await expect(page.getByText('单号重复，无法录入')).toHaveCount(0);
+    await page.getByRole('button', { name: '我知道了' }).click();
+    const inputRows = input.locator('[data-part="pickup-row"]');
+    // The label still in view may have listed the scanned number again (accepted before): take it off.
+    const again = inputRows.filter({ hasText: SCANNED });
+    if ((await again.count()) > 0) await again.getByRole('button', { name: '删除' }).click();
+    await expect(inputRows).toHaveCount(2);
+    await expect(inputRows.filter({ hasText: TYPED[1] })).toHaveCount(0);
+    await page.screenshot({ path: `${OUT}/typed.png` });
+    await input.getByRole('button', { name: '上传' }).click();
+    await expect(page.getByText('上传成功2个运单', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await expect(inputRows).toHaveCount(0);
+    await expect(input.getByRole('textbox', { name: '运单号' })).toHaveValue('');
+    state = await sandbox.get<PickupState>('pickup/state');
+    expect(state.uploads[1].body.billNoList).toEqual([TYPED[0], TYPED[2]]);
+
+    await page.goBack();
+    await screen.getByRole('button', { name: '揽件记录' }).click();
+    const records = page.locator('[data-page="collect-records"]').locator('[data-part="pickup-record"]');
+    await expect(records).toHaveCount(3);
+    for (const n of [SCANNED, TYPED[0], TYPED[2]]) await expect(records.filter({ hasText: n })).toContainText('张揽收');
+    await page.screenshot({ path: `${OUT}/records.png` });
+  });
+});

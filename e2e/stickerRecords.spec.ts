@@ -1,0 +1,77 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+import { choosePrinter, newTemplateToPrintPage, setCopies } from './support/stickers';
+
+const OUT = 'e2e-output/sticker-records';
+
+interface StickersState {
+  invitations: { serialNo: string; status: string; waybillCode: string | null }[];
+  voidRequests: { body: { invitationIds: string[] } }[];
+}
+
+test('a printed batch: its detail, two unused stickers voided, and its orders searched', async ({ page, printer, sandbox }) => {
+  void printer;
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 20, sleep: 50 }] });
+  await signInToRootTabs(page);
+  await sandbox.post('stickers/hooks', { usedPerBatch: 2 });
+  await newTemplateToPrintPage(page);
+  await choosePrinter(page);
+  await setCopies(page, 4);
+  await page.getByRole('button', { name: '确认打印' }).click();
+  await expect(page.getByText('打印完成：成功4张')).toBeVisible({ timeout: 30_000 });
+
+  const records = page.locator('[data-page="scan-print-record"]');
+  const row = records.locator('[data-part="print-record"]');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText('S00000001~S00000004');
+  await expect(row).toContainText('共4张');
+  await expect(row).toContainText('散客');
+  await expect(row).toContainText('未使用2张');
+  await page.screenshot({ path: `${OUT}/records.png` });
+
+  // The filter panel: 重置 alone changes nothing, and an empty 确定 lists everything again.
+  await records.getByRole('button', { name: '筛选' }).click();
+  await expect(page.locator('[data-part="record-filter"]')).toContainText('请选择提交时间');
+  await page.screenshot({ path: `${OUT}/filter.png` });
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(row).toHaveCount(1);
+
+  await row.click();
+  const detail = page.locator('[data-page="scan-send-express-detail"]');
+  await expect(detail).toContainText('S00000001~S00000004');
+  await expect(detail).toContainText('王师傅 13912345678');
+  await expect(detail).toContainText('共2张');
+  await page.screenshot({ path: `${OUT}/detail.png` });
+
+  await detail.getByRole('button', { name: /未使用记录/ }).click();
+  const serials = page.locator('[data-page="scan-unused-serial"]');
+  const serialRows = serials.locator('[data-part="serial-row"]');
+  await expect(serialRows).toHaveCount(2);
+  await serials.getByRole('button', { name: '批量操作' }).click();
+  await serialRows.nth(0).click();
+  await serialRows.nth(1).click();
+  await page.screenshot({ path: `${OUT}/serials-selected.png` });
+  await page.getByRole('button', { name: '批量作废' }).click();
+  await expect(page.getByText('确认作废吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('作废成功')).toBeVisible();
+  await expect(serials.getByText('已作废')).toHaveCount(2);
+  await expect(serials.getByRole('button', { name: '批量操作' })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/serials-voided.png` });
+  const state = await sandbox.get<StickersState>('stickers/state');
+  expect(state.voidRequests).toHaveLength(1);
+  expect(state.invitations.map((i) => i.status)).toEqual(['USED', 'USED', 'VOIDED', 'VOIDED']);
+
+  await page.goBack();
+  await detail.getByRole('button', { name: /下单使用记录/ }).click();
+  const orders = page.locator('[data-page="scan-order-record"]');
+  const orderRows = orders.locator('[data-part="order-record"]');
+  await expect(orderRows).toHaveCount(2);
+  const waybill = state.invitations[1].waybillCode ?? '';
+  await orders.getByRole('textbox').fill(waybill);
+  await orders.getByRole('textbox').press('Enter');
+  await expect(orderRows).toHaveCount(1);
+  await expect(orderRows).toContainText(waybill);
+  await expect(orderRows).toContainText('S00000002');
+  await page.screenshot({ path: `${OUT}/orders-searched.png` });
+});

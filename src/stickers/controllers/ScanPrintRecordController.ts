@@ -1,0 +1,82 @@
+import { action, makeObservable, observable } from 'mobx';
+import { pushRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { detailInfo, printRecordItem, submitDayKeys, type ScanPrintRecordItem, type ScanSendBatch } from '../records/batches';
+import type { ScanSendPageData } from '../records/ScanSendPageData';
+import { fetchBatchDetail, fetchBatchPage } from '../services/recordRequests';
+import { ScanSendRecordList } from './ScanSendRecordList';
+
+/** The print batches, narrowed by a range of submit days picked in the filter panel. */
+export class ScanPrintRecordController extends ScanSendRecordList<ScanSendBatch, ScanPrintRecordItem> {
+  filterOpen = false;
+  startDate: Date | null = null;
+  endDate: Date | null = null;
+  pickedStart: Date | null = null;
+  pickedEnd: Date | null = null;
+  private opening = false;
+
+  constructor() {
+    super('ScanPrintRecordController');
+    makeObservable(this, {
+      filterOpen: observable,
+      pickedStart: observable,
+      pickedEnd: observable,
+      toggleFilter: action,
+      pickRange: action,
+      resetFilter: action,
+      confirmFilter: action,
+      closeFilter: action,
+    });
+  }
+
+  protected fetchPage(pageNo: number, showLoading: boolean): Promise<ScanSendPageData<ScanSendBatch> | null> {
+    return fetchBatchPage(pageNo, submitDayKeys(this.startDate, this.endDate), showLoading);
+  }
+
+  protected row(batch: ScanSendBatch): ScanPrintRecordItem {
+    return printRecordItem(batch);
+  }
+
+  toggleFilter(): void {
+    if (this.filterOpen) {
+      this.filterOpen = false;
+      return;
+    }
+    this.pickedStart = this.startDate;
+    this.pickedEnd = this.endDate;
+    this.filterOpen = true;
+  }
+
+  pickRange(start: Date, end: Date): void {
+    this.pickedStart = start;
+    this.pickedEnd = end;
+  }
+
+  resetFilter(): void {
+    this.pickedStart = null;
+    this.pickedEnd = null;
+  }
+
+  confirmFilter(): Promise<void> {
+    this.startDate = this.pickedStart;
+    this.endDate = this.pickedEnd;
+    this.filterOpen = false;
+    return this.reload();
+  }
+
+  closeFilter(): void {
+    this.filterOpen = false;
+  }
+
+  /** Fetches the batch's detail and opens it; one opening at a time. */
+  async openBatch(row: ScanPrintRecordItem): Promise<void> {
+    if (row.batchId === '' || this.opening) return;
+    this.opening = true;
+    try {
+      const detail = await fetchBatchDetail(row.batchId);
+      if (detail !== null) void pushRoute(RouterName.scan_send_express_detail, null, detailInfo(detail));
+    } finally {
+      this.opening = false;
+    }
+  }
+}

@@ -1,0 +1,96 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { debugLog } from '../../core/log/debugLog';
+import { popRoute } from '../../core/navigation';
+import { errorText } from '../../core/utils/async';
+import { SERIAL_AVAILABLE, serialListItem, type SerialListItem } from '../records/invitations';
+import { fetchAllInvitations } from '../services/recordRequests';
+import { confirmVoid, voidAndReport } from './UnusedSerialController';
+
+/** The usable stickers of a batch with check boxes; voiding closes the page with true. */
+export class ScanUnusedSerialBatchController {
+  rows: SerialListItem[] = [];
+  selected: ReadonlySet<string> = new Set();
+  firstLoad = true;
+  private voiding = false;
+
+  constructor(readonly batchId: string | null) {
+    makeObservable<ScanUnusedSerialBatchController, 'applyRows'>(this, {
+      rows: observableRef,
+      selected: observableRef,
+      firstLoad: observable,
+      applyRows: action,
+      toggle: action,
+      selectAll: action,
+      clearSelection: action,
+    });
+  }
+
+  private get ids(): string[] {
+    return this.rows.map((r) => r.invitationId).filter((id) => id !== '');
+  }
+
+  get allSelected(): boolean {
+    const ids = this.ids;
+    return ids.length > 0 && ids.every((id) => this.selected.has(id));
+  }
+
+  async load(): Promise<void> {
+    let rows: SerialListItem[] = [];
+    try {
+      rows = ((await fetchAllInvitations(this.batchId ?? '', SERIAL_AVAILABLE, this.firstLoad)) ?? []).map(serialListItem);
+    } catch (error) {
+      debugLog(`ScanUnusedSerialBatchController load error: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+    }
+    this.applyRows(rows);
+  }
+
+  private applyRows(rows: SerialListItem[]): void {
+    this.rows = rows;
+    this.firstLoad = false;
+  }
+
+  toggle(row: SerialListItem): void {
+    if (row.invitationId === '') return;
+    const next = new Set(this.selected);
+    if (next.has(row.invitationId)) next.delete(row.invitationId);
+    else next.add(row.invitationId);
+    this.selected = next;
+  }
+
+  selectAll(): void {
+    const ids = this.ids;
+    if (ids.length === 0) return;
+    const next = new Set(this.selected);
+    const all = this.allSelected;
+    for (const id of ids) {
+      if (all) next.delete(id);
+      else next.add(id);
+    }
+    this.selected = next;
+  }
+
+  clearSelection(): void {
+    this.selected = new Set();
+  }
+
+  cancel(): void {
+    this.clearSelection();
+    popRoute(false);
+  }
+
+  voidSelected(): void {
+    confirmVoid(this.selected.size, () => void this.runVoid());
+  }
+
+  async runVoid(): Promise<void> {
+    if (this.voiding) return;
+    this.voiding = true;
+    try {
+      if (!(await voidAndReport([...this.selected]))) return;
+      this.clearSelection();
+      popRoute(true);
+    } finally {
+      this.voiding = false;
+    }
+  }
+}

@@ -1,0 +1,144 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { debugLog } from '../../core/log/debugLog';
+import { errorText } from '../../core/utils/async';
+import { showKitPrompt } from '../../kit/dialogs/CommonPopups';
+import { showToast } from '../../kit/toast';
+import { SERIAL_AVAILABLE, SERIAL_VOIDED, serialListItem, voidOutcomeText, type SerialListItem } from '../records/invitations';
+import { fetchAllInvitations, voidInvitations } from '../services/recordRequests';
+import { createPageRefreshController } from '../../components/list/PageStateHolder';
+
+export type SelectAllState = 'none' | 'partly' | 'all';
+
+/** The ids a selection can hold: those of rows not voided, empty ones left out. */
+export function selectableIds(rows: readonly SerialListItem[]): string[] {
+  return rows.filter((r) => !r.isVoided && r.invitationId !== '').map((r) => r.invitationId);
+}
+
+/** Asks before voiding the chosen stickers; `run` voids them once confirmed. */
+export function confirmVoid(selectedCount: number, run: () => void): void {
+  if (selectedCount === 0) {
+    showToast('请先选择要作废的序号');
+    return;
+  }
+  void showKitPrompt('取消', '确认', '作废当前选中的扫码寄后，用户不可再使用此扫码寄下单，是否确定？', '确认作废吗？', { onConfirm: run });
+}
+
+/** Voids the ids and shows the outcome; true when the back end answered with outcomes. */
+export async function voidAndReport(ids: readonly string[]): Promise<boolean> {
+  const results = await voidInvitations(ids);
+  showToast(voidOutcomeText(results));
+  return results.length > 0;
+}
+
+/** The usable stickers of a batch followed by the voided ones, and a batch mode that voids a selection. */
+export class UnusedSerialController {
+  rows: SerialListItem[] = [];
+  selected: string[] = [];
+  batchMode = false;
+  firstLoad = true;
+  loaded = false;
+  readonly refreshController = createPageRefreshController();
+  private voiding = false;
+
+  constructor(public batchId: string | null) {
+    makeObservable<UnusedSerialController, 'applyRows' | 'finished'>(this, {
+      rows: observableRef,
+      selected: observableRef,
+      batchMode: observable,
+      firstLoad: observable,
+      loaded: observable,
+      applyRows: action,
+      finished: action,
+      enterBatchMode: action,
+      leaveBatchMode: action,
+      toggle: action,
+      selectAll: action,
+    });
+  }
+
+  get selectable(): string[] {
+    return selectableIds(this.rows);
+  }
+
+  get selectAllState(): SelectAllState {
+    const ids = this.selectable;
+    if (ids.length === 0 || this.selected.length === 0) return 'none';
+    return ids.every((id) => this.selected.includes(id)) ? 'all' : 'partly';
+  }
+
+  async _fetchData(showLoading = true): Promise<void> {
+    try {
+      const batchId = this.batchId ?? '';
+      const usable = await fetchAllInvitations(batchId, SERIAL_AVAILABLE, showLoading && this.firstLoad);
+      const voided = await fetchAllInvitations(batchId, SERIAL_VOIDED, false);
+      this.applyRows([...(usable ?? []), ...(voided ?? [])].map(serialListItem));
+    } catch (error) {
+      debugLog(`_fetchData error: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+    } finally {
+      this.finished();
+    }
+  }
+
+  private applyRows(rows: SerialListItem[]): void {
+    this.rows = rows;
+    const ids = new Set(selectableIds(rows));
+    this.selected = this.selected.filter((id) => ids.has(id));
+  }
+
+  private finished(): void {
+    this.firstLoad = false;
+    this.loaded = true;
+    this.refreshController.completeRefresh();
+  }
+
+  enterBatchMode(): void {
+    if ((this.batchId ?? '') === '') {
+      showToast('缺少批次信息');
+      return;
+    }
+    if (!this.rows.some((r) => !r.isVoided)) {
+      showToast('暂无可作废序号');
+      return;
+    }
+    this.selected = [];
+    this.batchMode = true;
+  }
+
+  leaveBatchMode(): void {
+    this.selected = [];
+    this.batchMode = false;
+  }
+
+  toggle(row: SerialListItem): void {
+    if (!this.batchMode || row.isVoided) return;
+    const id = row.invitationId.trim();
+    if (id === '') {
+      showToast('序号信息异常，无法选择');
+      return;
+    }
+    this.selected = this.selected.includes(id) ? this.selected.filter((s) => s !== id) : [...this.selected, id];
+  }
+
+  selectAll(): void {
+    const ids = this.selectable;
+    if (ids.length === 0) return;
+    this.selected = this.selectAllState === 'all' ? [] : ids;
+  }
+
+  voidSelected(): void {
+    confirmVoid(this.selected.length, () => void this.runVoid());
+  }
+
+  /** One void at a time; a failed request keeps the selection, the mode and the list. */
+  async runVoid(): Promise<void> {
+    if (this.voiding) return;
+    this.voiding = true;
+    try {
+      if (!(await voidAndReport(this.selected))) return;
+      this.leaveBatchMode();
+      await this._fetchData(false);
+    } finally {
+      this.voiding = false;
+    }
+  }
+}

@@ -1,0 +1,264 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const fakes = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), popRoute: vi.fn() }));
+vi.mock('../../net/requestApi', () => ({ requestApi: fakes.requestApi }));
+vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), pushRoute: fakes.pushRoute, popRoute: fakes.popRoute }));
+
+import type { JsonMap } from '../../core/utils/json';
+import { useKitRecorder } from '../../kit/testing';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { fetchAllInvitations, voidInvitations } from '../services/recordRequests';
+import { ScanOrderRecordController } from './ScanOrderRecordController';
+import { ScanPrintRecordController } from './ScanPrintRecordController';
+import { ScanUnusedSerialBatchController } from './ScanUnusedSerialBatchController';
+import { UnusedSerialController } from './UnusedSerialController';
+
+const kit = useKitRecorder();
+const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
+const refused = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '出错了' }, '出错了');
+const call = (i: number) => fakes.requestApi.mock.calls[i] as [string, { data: Record<string, unknown>; showLoading: boolean; pathSuffix?: string }];
+const page = (list: unknown[], total: number, totalPage = 0) => ok({ list, total, totalPage });
+const batch = (n: number) => ({ batchId: `B${n}`, serialNoStart: `S${n}` });
+const sticker = (id: string, status = 'AVAILABLE') => ({ invitationId: id, serialNo: `S${id}`, status });
+const stickers = (from: number, n: number) => Array.from({ length: n }, (_, i) => sticker(String(from + i)));
+
+beforeEach(() => {
+  fakes.requestApi.mockReset();
+  fakes.pushRoute.mockReset();
+  fakes.popRoute.mockReset();
+});
+
+describe('print records', () => {
+  it('pages on good answers only: a failed page keeps the rows and is asked again', async () => {
+    const c = new ScanPrintRecordController();
+    fakes.requestApi.mockResolvedValueOnce(page([batch(1), batch(2)], 5));
+    await c.reload();
+    expect(call(0)[1]).toMatchObject({ data: { pageNo: 1, pageSize: 20 }, showLoading: true });
+    expect(Object.keys(call(0)[1].data)).toEqual(['pageNo', 'pageSize']);
+    fakes.requestApi.mockResolvedValueOnce(refused());
+    await c.loadMore();
+    expect(c.rows.map((r) => r.batchId)).toEqual(['B1', 'B2']);
+    fakes.requestApi.mockResolvedValueOnce(page([batch(3)], 5));
+    await c.loadMore();
+    expect(call(2)[1]).toMatchObject({ data: { pageNo: 2 }, showLoading: false });
+    expect(c.rows.map((r) => r.batchId)).toEqual(['B1', 'B2', 'B3']);
+    fakes.requestApi.mockResolvedValueOnce(refused());
+    await c.reload();
+    expect(c.rows).toHaveLength(3);
+    expect(c.firstLoad).toBe(false);
+  });
+
+  it('a failed first load leaves an empty list and no skeleton', async () => {
+    const c = new ScanPrintRecordController();
+    fakes.requestApi.mockResolvedValueOnce(refused());
+    await c.reload();
+    expect([c.rows, c.showSkeleton]).toEqual([[], false]);
+  });
+
+  it('reset clears only the panel; the applied range stays until 确定', async () => {
+    const c = new ScanPrintRecordController();
+    fakes.requestApi.mockResolvedValue(page([], 0));
+    c.toggleFilter();
+    c.pickRange(new Date(2025, 2, 3), new Date(2025, 2, 5));
+    await c.confirmFilter();
+    expect(call(0)[1].data).toMatchObject({ startTime: '2025-03-03 00:00:00', endTime: '2025-03-05 23:59:59' });
+    c.toggleFilter();
+    c.resetFilter();
+    expect(c.pickedStart).toBeNull();
+    c.closeFilter();
+    c.toggleFilter();
+    expect(c.pickedStart).toEqual(new Date(2025, 2, 3));
+    c.resetFilter();
+    await c.confirmFilter();
+    expect(Object.keys(call(1)[1].data)).toEqual(['pageNo', 'pageSize']);
+    expect(c.filterOpen).toBe(false);
+  });
+
+  it('opens a batch through its detail, with the id as one path segment', async () => {
+    const c = new ScanPrintRecordController();
+    fakes.requestApi.mockResolvedValueOnce(page([{ batchId: 'a/b' }, { batchId: '' }], 2));
+    await c.reload();
+    fakes.requestApi.mockResolvedValueOnce(ok({ batchId: 'a/b', totalCount: 2 }));
+    await c.openBatch(c.rows[0]);
+    expect(call(1)[1]).toMatchObject({ pathSuffix: 'a%2Fb', showLoading: true });
+    expect(fakes.pushRoute.mock.calls[0][2]).toMatchObject({ batchId: 'a/b', totalCount: 2, waybillSource: '无' });
+    await c.openBatch(c.rows[1]);
+    fakes.requestApi.mockResolvedValueOnce(refused());
+    await c.openBatch(c.rows[0]);
+    expect(fakes.requestApi).toHaveBeenCalledTimes(3);
+    expect(fakes.pushRoute).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('order records', () => {
+  it.each([
+    [null, '', ['pageNo', 'pageSize']],
+    [' B1 ', '   ', ['pageNo', 'pageSize', 'batchId']],
+    ['B1', ' PX1 ', ['pageNo', 'pageSize', 'batchId', 'keyword']],
+  ])('batch %j and search %j send %j', async (batchId, keyword, keys) => {
+    fakes.requestApi.mockResolvedValue(page([{ serialNo: 'S1', waybillCode: 'PX1' }], 1));
+    const c = new ScanOrderRecordController(batchId);
+    await c.search(keyword);
+    expect(Object.keys(call(0)[1].data)).toEqual(keys);
+    if (keys.includes('keyword')) expect(call(0)[1].data.keyword).toBe('PX1');
+    expect(c.rows[0]).toEqual({ serialStart: 'S1', serialEnd: 'S1', waybillNo: 'PX1', orderTime: null });
+  });
+
+  it('clearing the search asks for the whole first page again', async () => {
+    fakes.requestApi.mockResolvedValue(page([], 0));
+    const c = new ScanOrderRecordController('B1');
+    await c.search('PX1');
+    await c.clearSearch();
+    expect(call(1)[1].data).toEqual({ pageNo: 1, pageSize: 20, batchId: 'B1' });
+  });
+});
+
+describe('fetchAllInvitations', () => {
+  it('collects 45 stickers in pages of 20, 20 and 5, the overlay on the first only', async () => {
+    fakes.requestApi
+      .mockResolvedValueOnce(page(stickers(1, 20), 45))
+      .mockResolvedValueOnce(page(stickers(21, 20), 45))
+      .mockResolvedValueOnce(page(stickers(41, 5), 45));
+    const all = await fetchAllInvitations('B1', 'AVAILABLE', true);
+    expect(all).toHaveLength(45);
+    expect(fakes.requestApi.mock.calls.map((_, i) => [call(i)[1].data.pageNo, call(i)[1].showLoading])).toEqual([
+      [1, true],
+      [2, false],
+      [3, false],
+    ]);
+    expect(call(0)[1].data).toEqual({ pageNo: 1, pageSize: 20, batchId: 'B1', status: 'AVAILABLE', startTime: null, endTime: null });
+  });
+
+  it.each([
+    ['an empty first page', [page([], 99)], []],
+    ['a failing page', [page(stickers(1, 20), 45), refused()], null],
+    ['the page count reached', [page(stickers(1, 2), 0, 1)], ['1', '2']],
+  ])('%s', async (_, answers, ids) => {
+    for (const a of answers) fakes.requestApi.mockResolvedValueOnce(a);
+    const all = await fetchAllInvitations('B1', 'AVAILABLE', false);
+    expect(all === null ? null : all.map((r) => r.invitationId)).toEqual(ids);
+    expect(fakes.requestApi).toHaveBeenCalledTimes(answers.length);
+  });
+
+  it('voids nothing without a request', async () => {
+    expect(await voidInvitations([])).toEqual([]);
+    expect(fakes.requestApi).not.toHaveBeenCalled();
+  });
+});
+
+describe('unused serials', () => {
+  /** Answers the usable and the voided fetch of one load. */
+  const answerLoad = (usable: unknown[], voided: unknown[]) => {
+    fakes.requestApi.mockResolvedValueOnce(page(usable, usable.length)).mockResolvedValueOnce(page(voided, voided.length));
+  };
+
+  it('lists usable then voided stickers and prunes a selection that was voided', async () => {
+    const c = new UnusedSerialController('B1');
+    answerLoad([sticker('1'), sticker('2'), sticker('')], [sticker('9', 'VOIDED')]);
+    await c._fetchData();
+    expect(c.rows.map((r) => [r.invitationId, r.isVoided])).toEqual([
+      ['1', false],
+      ['2', false],
+      ['', false],
+      ['9', true],
+    ]);
+    expect(call(1)[1]).toMatchObject({ data: { status: 'VOIDED' }, showLoading: false });
+    c.enterBatchMode();
+    c.toggle(c.rows[0]);
+    c.toggle(c.rows[1]);
+    c.toggle(c.rows[2]);
+    c.toggle(c.rows[3]);
+    expect(kit.toastTexts()).toEqual(['序号信息异常，无法选择']);
+    expect(c.selected).toEqual(['1', '2']);
+    answerLoad([sticker('2')], [sticker('1', 'VOIDED'), sticker('9', 'VOIDED')]);
+    await c._fetchData();
+    expect(call(2)[1].showLoading).toBe(false);
+    expect(c.selected).toEqual(['2']);
+  });
+
+  it('a failing usable fetch still shows the voided ones', async () => {
+    const c = new UnusedSerialController('B1');
+    fakes.requestApi.mockResolvedValueOnce(refused()).mockResolvedValueOnce(page([sticker('9', 'VOIDED')], 1));
+    await c._fetchData();
+    expect(c.rows.map((r) => r.invitationId)).toEqual(['9']);
+    expect(c.firstLoad).toBe(false);
+  });
+
+  it.each([
+    [null, [sticker('1')], '缺少批次信息'],
+    ['B1', [sticker('9', 'VOIDED')], '暂无可作废序号'],
+  ])('batch mode of batch %j refuses with a toast', async (batchId, voided, toast) => {
+    const c = new UnusedSerialController(batchId);
+    answerLoad([], voided);
+    await c._fetchData();
+    c.enterBatchMode();
+    expect([c.batchMode, kit.toastTexts()]).toEqual([false, [toast]]);
+  });
+
+  it('select-all goes none → all → none, partly in between', async () => {
+    const c = new UnusedSerialController('B1');
+    answerLoad([sticker('1'), sticker('2')], [sticker('9', 'VOIDED')]);
+    await c._fetchData();
+    c.enterBatchMode();
+    expect(c.selectAllState).toBe('none');
+    c.toggle(c.rows[0]);
+    expect(c.selectAllState).toBe('partly');
+    c.selectAll();
+    expect([c.selectAllState, c.selected]).toEqual(['all', ['1', '2']]);
+    c.selectAll();
+    expect(c.selectAllState).toBe('none');
+    c.voidSelected();
+    expect(kit.toastTexts()).toEqual(['请先选择要作废的序号']);
+  });
+
+  it.each([
+    ['all good', ok({ items: [{ success: true }, { success: true }] }), '作废成功', true],
+    ['partly refused', ok({ items: [{ success: true }, { success: false, defaultMessage: 'S2已下单' }] }), 'S2已下单', true],
+    ['failed request', refused(), '作废失败', false],
+    ['no items', ok({}), '作废失败', false],
+  ])('voiding, %s', async (_, answer, toast, reloaded) => {
+    const c = new UnusedSerialController('B1');
+    answerLoad([sticker('1'), sticker('2')], []);
+    await c._fetchData();
+    c.enterBatchMode();
+    c.selectAll();
+    kit.answerNext('confirm', '确认作废吗？');
+    fakes.requestApi.mockResolvedValueOnce(answer);
+    answerLoad([], [sticker('1', 'VOIDED'), sticker('2', 'VOIDED')]);
+    c.voidSelected();
+    await vi.waitFor(() => expect(kit.toastTexts()).toContain(toast));
+    expect(call(2)[1].data).toEqual({ invitationIds: ['1', '2'] });
+    if (reloaded) await vi.waitFor(() => expect(c.rows.every((r) => r.isVoided)).toBe(true));
+    expect([c.batchMode, c.selected.length]).toEqual(reloaded ? [false, 0] : [true, 2]);
+    expect(kit.lastDialog()?.content).toContain('作废当前选中的扫码寄后，用户不可再使用此扫码寄下单，是否确定？');
+  });
+});
+
+describe('batch void page', () => {
+  it('selects, voids and closes with true; 取消 closes with false', async () => {
+    const c = new ScanUnusedSerialBatchController('B1');
+    fakes.requestApi.mockResolvedValueOnce(page([sticker('1'), sticker('2'), sticker('')], 3));
+    await c.load();
+    expect(call(0)[1]).toMatchObject({ data: { status: 'AVAILABLE' }, showLoading: true });
+    c.selectAll();
+    expect([c.allSelected, [...c.selected]]).toEqual([true, ['1', '2']]);
+    c.toggle(c.rows[1]);
+    expect(c.allSelected).toBe(false);
+    fakes.requestApi.mockResolvedValueOnce(ok({ items: [{ success: true }] }));
+    await c.runVoid();
+    expect(call(1)[1].data).toEqual({ invitationIds: ['1'] });
+    expect(fakes.popRoute).toHaveBeenCalledWith(true);
+    c.toggle(c.rows[0]);
+    c.cancel();
+    expect([fakes.popRoute.mock.calls.at(-1), c.selected.size]).toEqual([[false], 0]);
+  });
+
+  it('a failed void stays on the page', async () => {
+    const c = new ScanUnusedSerialBatchController('B1');
+    fakes.requestApi.mockResolvedValueOnce(page([sticker('1')], 1)).mockResolvedValueOnce(refused());
+    await c.load();
+    c.selectAll();
+    await c.runVoid();
+    expect([fakes.popRoute.mock.calls.length, c.selected.size, kit.toastTexts()]).toEqual([0, 1, ['作废失败']]);
+  });
+});

@@ -1,0 +1,104 @@
+import { RouteStackObserver } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { debugLog } from '../../core/log/debugLog';
+import { session } from '../../core/session/Session';
+import { readStoredBool, setStoredValue } from '../../core/storage/LocalStore';
+import { isBlank } from '../../core/utils/text';
+import { playScanErrorSound, playScanSuccessSound } from '../../bridges';
+import { showToast } from '../../kit/toast';
+import type { CollectExpressController } from './CollectExpressController';
+import { isAccepted, newPickupEntry, photoSwitchKey } from './records';
+
+/** The path on top of the page stack. */
+export function topRoutePath(): string {
+  const stack = RouteStackObserver.instance.routeStack;
+  return stack.length > 0 ? stack[stack.length - 1].path : '';
+}
+
+export const collectPhotoSwitchKey = (): string => photoSwitchKey(session.user?.mobile);
+
+/**
+ * The scanning page's handling of one recognised code: the numbers the check accepted or refused while
+ * the page is open, the sounds, and resuming recognition exactly once per result.
+ */
+export class CollectExpressPageState {
+  readonly accepted = new Map<string, true>();
+  readonly rejected = new Map<string, string>();
+
+  constructor(
+    readonly controller: CollectExpressController,
+    private readonly resume: () => void,
+    private readonly topPath: () => string = topRoutePath,
+  ) {}
+
+  async onPickupScanResult(codes: readonly string[], photoPath: string): Promise<void> {
+    if (this.topPath() !== RouterName.collect_express_page.path) {
+      this.resume();
+      return;
+    }
+    await this.handleScannedPickupNumber(codes[0] ?? '', photoPath);
+  }
+
+  async handleScannedPickupNumber(number: string, photoPath: string): Promise<void> {
+    if (this.controller.hasNumber(number)) return this.rejectDuplicatePickupNumber();
+    const reason = this.rejected.get(number);
+    if (reason !== undefined) {
+      this.resume();
+      showToast(reason);
+      return;
+    }
+    if (this.accepted.has(number)) return this.addPickupEntry(number, photoPath);
+    const started = Date.now();
+    let lines;
+    try {
+      lines = await this.controller.checkPickupNumbers([number]);
+    } catch (error) {
+      this.resume();
+      throw error;
+    }
+    debugLog(`单号校验耗时 ${Date.now() - started}ms`);
+    const first = lines[0];
+    if (first === undefined) {
+      this.resume();
+    } else if (isAccepted(first)) {
+      this.accepted.set(number, true);
+      await this.addPickupEntry(number, photoPath);
+    } else {
+      this.rejected.set(number, first.directionContent ?? '');
+      this.resume();
+      showToast(first.directionContent ?? '');
+    }
+  }
+
+  async addPickupEntry(number: string, photoPath: string): Promise<void> {
+    if (isBlank(this.controller.selectedCourier.orgCode)) {
+      this.resume();
+      showToast('请选择揽件员');
+      return;
+    }
+    if (this.controller.hasNumber(number)) return this.rejectDuplicatePickupNumber();
+    debugLog(`成功提示音耗时 ${await playScanSuccessSound().catch(() => 0)}ms`);
+    this.controller.addEntries([newPickupEntry(number, photoPath)]);
+    this.resume();
+  }
+
+  async rejectDuplicatePickupNumber(): Promise<void> {
+    debugLog(`失败提示音耗时 ${await playScanErrorSound().catch(() => 0)}ms`);
+    this.resume();
+    showToast('单号重复，无法录入');
+  }
+
+  shouldPhotographPickupNumber(code: string): boolean {
+    return !this.controller.hasNumber(code) && !this.rejected.has(code);
+  }
+
+  storePhotoSwitch(on: boolean): void {
+    this.controller.setTakePhoto(on);
+    void setStoredValue(collectPhotoSwitchKey(), on);
+  }
+
+  async restorePhotoSwitch(): Promise<void> {
+    const stored = await readStoredBool(collectPhotoSwitchKey());
+    if (stored !== null) this.controller.setTakePhoto(stored);
+  }
+}
