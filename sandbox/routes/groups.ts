@@ -20,6 +20,11 @@ interface GroupsData {
 const HOUR = 3_600_000;
 const SITE_MOBILES: Readonly<Record<string, string>> = { S002: '13800138000' };
 
+/** The mobile of a group's site; the site-mobile endpoint itself is the e-waybill application's. */
+export function groupSiteMobile(siteCode: string): string | null {
+  return SITE_MOBILES[siteCode] ?? null;
+}
+
 function timeText(millis: number): string {
   const d = new Date(millis);
   const two = (n: number) => String(n).padStart(2, '0');
@@ -79,11 +84,6 @@ export const groupsRoutes: SandboxRoutes = (app, ctx) => {
     if (refused) return refused;
     const data = groupsData(ctx);
     return ok(request.query.status === '2' ? data.pending : data.opened);
-  });
-  app.get<{ Querystring: { siteCode?: string } }>('/ewaybill/apply/querySiteMobile', async (request) => {
-    const refused = failed(ctx, request);
-    if (refused) return refused;
-    return ok(SITE_MOBILES[request.query.siteCode ?? ''] ?? null);
   });
   app.post<{ Body: { mobile?: string; siteCode?: string } | undefined }>('/ticket/smsReminder', async (request) => {
     const refused = failed(ctx, request);
