@@ -36,6 +36,7 @@ import { excelImportRoutes } from './excelImport';
 import { sheetApplyRoutes } from './sheetApply';
 import { stickersRoutes } from './stickers';
 import { groupsRoutes } from './groups';
+import { activitiesRoutes } from './activities';
 import { claimsRoutes } from './claims';
 
 // Each feature adds its module here.
@@ -77,5 +78,6 @@ export const featureRoutes: SandboxRoutes[] = [
   sheetApplyRoutes,
   stickersRoutes,
   groupsRoutes,
+  activitiesRoutes,
   claimsRoutes,
 ];
