@@ -12,7 +12,7 @@ function setUp() {
     return res.json<{ success: boolean; errorMsg?: string; data?: unknown }>();
   };
   const hook = (url: string, payload: object) => app.inject({ method: 'POST', url, payload });
-  const state = async () => (await app.inject({ method: 'GET', url: '/__sandbox/groups/state' })).json<{ unbinds: string[]; urges: unknown[] }>();
+  const state = async () => (await app.inject({ method: 'GET', url: '/__sandbox/groups/state' })).json<{ unbinds: string[]; urges: unknown[]; applied: string[] }>();
   return { call, hook, state };
 }
 
@@ -38,5 +38,17 @@ describe('sandbox group endpoints', () => {
     expect((await call('POST', '/ticket/smsReminder', { mobile: '13800138000', siteCode: 'S002' })).success).toBe(false);
     expect((await call('POST', '/ticket/smsReminder', { mobile: '13800138000', siteCode: 'S002' })).success).toBe(true);
     expect(await state()).toMatchObject({ unbinds: ['AC001'], urges: [{ mobile: '13800138000', siteCode: 'S002' }] });
+  });
+
+  it('an application moves the U-code of its accounts to 审批中; refused codes come back as reason lines', async () => {
+    const { call, hook, state } = setUp();
+    const apply = (codes: unknown) => call('POST', '/app/afterSale/applyGroupByUcode', { customerCodeList: codes });
+    expect((await apply([])).success).toBe(false);
+    await hook('/__sandbox/groups/refuseCodes', { codes: ['C1002'] });
+    expect((await apply(['C1001', 'C1002'])).data).toEqual({ total: 2, failCount: 1, applyResultList: ['C1002：该面单账户暂不支持开通售后群'] });
+    const listed = (await call('GET', '/app/afterSale/group/new/apply/siteList?status=0')).data as { ucode: string; statusStr: string }[];
+    expect(listed.find((r) => r.ucode === 'U1001')?.statusStr).toBe('审批中');
+    expect(((await call('GET', '/app/afterSale/group/new/apply/siteList?status=1')).data as unknown[]).length).toBe(1);
+    expect((await state()).applied).toEqual(['U1001']);
   });
 });

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
 
 // The after-sale groups: U-codes by application status, the opened and pending groups, the site's
-// mobile for an urge, the urge itself and the unbinding of an opened group.
+// mobile for an urge, the urge itself, the application for U-codes and the unbinding of an opened group.
 
 type Json = Record<string, unknown>;
 
@@ -15,9 +15,18 @@ interface GroupsData {
   urges: { mobile: string; siteCode: string }[];
   unbinds: string[];
   failing: Set<string>;
+  /** U-codes applied for: listed as 审批中 from then on. */
+  applied: Map<string, string>;
+  /** Account codes the next applications refuse (test hook). */
+  refusedCodes: Set<string>;
 }
 
 const HOUR = 3_600_000;
+
+/** The mobile of a group's site; the site-mobile endpoint itself is the e-waybill application's. */
+export function groupSiteMobile(siteCode: string): string | null {
+  return SITE_MOBILES[siteCode] ?? null;
+}
 
 function timeText(millis: number): string {
   const d = new Date(millis);
@@ -31,16 +40,20 @@ const ACCOUNTS = [
 ];
 
 /** The U-codes of the apply page; status "1" lists the unopened ones, "2" the pending, "3" the opened. */
-function applyRecords(status: string): Json[] {
+function applyRecords(status: string, applied: ReadonlyMap<string, string> = new Map()): Json[] {
   const now = Date.now();
-  const all: Json[] = [
+  const all: Json[] = allApplyRecords(now).map((r) => (applied.has(String(r.ucode)) ? { ...r, statusStr: '审批中', applyTime: applied.get(String(r.ucode)) } : r));
+  const by: Readonly<Record<string, string>> = { '1': '未开通', '2': '审批中', '3': '已开通' };
+  return status in by ? all.filter((r) => r.statusStr === by[status]) : all;
+}
+
+function allApplyRecords(now: number): Json[] {
+  return [
     { ucode: 'U1001', ucodeName: '杭州西湖店', siteCode: 'S001', siteName: '杭州西湖网点', statusStr: '未开通', ewaybillSettingInfos: ACCOUNTS },
     { ucode: '', ucodeName: '未绑定U码', siteCode: 'S004', siteName: '杭州拱墅网点', statusStr: '未开通', ewaybillSettingInfos: null },
     { ucode: 'U1002', ucodeName: '杭州滨江店', siteCode: 'S002', siteName: '杭州滨江网点', statusStr: '审批中', applyTime: timeText(now - 72 * HOUR), ewaybillSettingInfos: [ACCOUNTS[0]] },
     { ucode: 'U1003', ucodeName: '杭州萧山店', siteCode: 'S003', siteName: '杭州萧山网点', statusStr: '已开通', applyTime: timeText(now - 240 * HOUR), ewaybillSettingInfos: [] },
   ];
-  const by: Readonly<Record<string, string>> = { '1': '未开通', '2': '审批中', '3': '已开通' };
-  return status in by ? all.filter((r) => r.statusStr === by[status]) : all;
 }
 
 function groupsData(ctx: SandboxContext): GroupsData {
@@ -56,6 +69,8 @@ function groupsData(ctx: SandboxContext): GroupsData {
     urges: [],
     unbinds: [],
     failing: new Set(),
+    applied: new Map(),
+    refusedCodes: new Set(),
   });
 }
 
@@ -71,7 +86,7 @@ export const groupsRoutes: SandboxRoutes = (app, ctx) => {
     const refused = failed(ctx, request);
     if (refused) return refused;
     if (groupsData(ctx).noAccount) return fail('G404', '请先添加电子面单');
-    return ok(applyRecords(request.query.status ?? '0'));
+    return ok(applyRecords(request.query.status ?? '0', groupsData(ctx).applied));
   });
   app.get<{ Querystring: { status?: string } }>('/app/afterSale/new/group/manage', async (request) => {
     const refused = failed(ctx, request);
@@ -96,6 +111,29 @@ export const groupsRoutes: SandboxRoutes = (app, ctx) => {
     return ok(true);
   });
 
+  app.post<{ Body: { customerCodeList?: unknown } | undefined }>('/app/afterSale/applyGroupByUcode', async (request) => {
+    const refused = failed(ctx, request);
+    if (refused) return refused;
+    const list = request.body?.customerCodeList;
+    if (!Array.isArray(list) || list.length === 0 || !list.every((c) => typeof c === 'string')) return fail('G400', '请选择要申请的网点');
+    const data = groupsData(ctx);
+    const lines: string[] = [];
+    const records = allApplyRecords(Date.now());
+    for (const code of list) {
+      if (data.refusedCodes.has(code)) {
+        lines.push(`${code}：该面单账户暂不支持开通售后群`);
+        continue;
+      }
+      const record = records.find((r) => ((r.ewaybillSettingInfos as Json[] | null) ?? []).some((a) => a.customerCode === code));
+      if (record) data.applied.set(String(record.ucode), timeText(Date.now()));
+    }
+    return ok({ total: list.length, failCount: lines.length, applyResultList: lines });
+  });
+
+  app.post<{ Body: { codes?: string[] } | undefined }>('/__sandbox/groups/refuseCodes', async (request) => {
+    groupsData(ctx).refusedCodes = new Set(request.body?.codes ?? []);
+    return ok(true);
+  });
   app.post<{ Body: { path?: string } | undefined }>('/__sandbox/groups/fail', async (request) => {
     const path = request.body?.path ?? '';
     if (path) groupsData(ctx).failing.add(path);
@@ -107,6 +145,6 @@ export const groupsRoutes: SandboxRoutes = (app, ctx) => {
   });
   app.get('/__sandbox/groups/state', async () => {
     const data = groupsData(ctx);
-    return { opened: data.opened, pending: data.pending, urges: data.urges, unbinds: data.unbinds };
+    return { opened: data.opened, pending: data.pending, urges: data.urges, unbinds: data.unbinds, applied: [...data.applied.keys()] };
   });
 };

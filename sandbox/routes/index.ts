@@ -37,6 +37,7 @@ import { sheetApplyRoutes } from './sheetApply';
 import { stickersRoutes } from './stickers';
 import { pickupRoutes } from './pickup';
 import { groupsRoutes } from './groups';
+import { activitiesRoutes } from './activities';
 import { claimsRoutes } from './claims';
 import { refundsRoutes } from './refunds';
 
@@ -80,6 +81,7 @@ export const featureRoutes: SandboxRoutes[] = [
   stickersRoutes,
   pickupRoutes,
   groupsRoutes,
+  activitiesRoutes,
   claimsRoutes,
   refundsRoutes,
 ];

@@ -78,4 +78,21 @@ describe('sandbox send endpoints', () => {
     await call('/order/printResultByIdV2', report);
     expect(await unprinted()).toEqual([]);
   });
+
+  it('splits a batch of addresses at both semicolons and counts the unreadable; hooks fail once or mistype a key', async () => {
+    const { call, hook } = setUp();
+    const addressText = '张三 13800138000 浙江省杭州市西湖区文三路90号；李四 13900139000 上海市浦东新区世纪大道1号;乱码';
+    const parsed = await call('/app/address/aiAnalyzingAddressList', { addressText });
+    expect(parsed.data).toMatchObject({ successCount: 2, failCount: 1 });
+    expect((parsed.data?.addressInfoList as { realName: string; mobile: string; province: string }[]).map((a) => [a.realName, a.mobile, a.province])).toEqual([
+      ['张三', '13800138000', '浙江省'],
+      ['李四', '13900139000', '上海市'],
+    ]);
+    await hook('parse', { next: 'fail' });
+    expect((await call('/app/address/aiAnalyzingAddressList', { addressText })).errorMsg).toBe('地址解析服务繁忙');
+    await hook('parse', { next: 'badType' });
+    expect((await call('/app/address/aiAnalyzingAddressList', { addressText })).data?.successCount).toBe('2');
+    expect((await call('/app/address/aiAnalyzingAddressList', { addressText })).data?.successCount).toBe(2);
+    expect((await call('/app/address/aiAnalyzingAddressList', { addressText }, null)).errorCode).toBe('401');
+  });
 });

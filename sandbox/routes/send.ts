@@ -5,6 +5,7 @@ import { bookOf, merchantOf } from './mine';
 import { keepPrintOrder } from './printing';
 import { chinaTime, seededOrderList } from './orders';
 import { registerCooperation } from './cooperation';
+import { analyseAddress } from './scan';
 
 // Sending the merchant's own parcels: the binding check, estimates, validation, the three saves,
 // courier readiness, courier cooperation and the default e-waybill account.
@@ -31,6 +32,8 @@ interface SendData {
   orders: SentOrder[];
   nextId: number;
   requests: { endpoint: string; body: unknown; userId: string | null }[];
+  /** The next batch address parse fails ('fail') or answers a wrongly typed key ('badType'). */
+  nextParse: 'fail' | 'badType' | null;
 }
 
 function sendData(ctx: SandboxContext): SendData {
@@ -43,6 +46,7 @@ function sendData(ctx: SandboxContext): SendData {
     orders: [],
     nextId: 960001,
     requests: [],
+    nextParse: null,
   });
 }
 
@@ -208,6 +212,20 @@ export const sendRoutes: SandboxRoutes = (app, ctx) => {
     return ok(next ?? true);
   });
 
+  app.post<{ Body: Body }>('/app/address/aiAnalyzingAddressList', async (request) => {
+    const merchant = merchantOf(ctx, request);
+    if (!merchant) return SIGNED_OUT;
+    const body = request.body ?? {};
+    log('batchAddressParsing', body, merchant.userId);
+    const data = sendData(ctx);
+    const next = data.nextParse;
+    data.nextParse = null;
+    if (next === 'fail') return fail('A500', '地址解析服务繁忙');
+    const addressText = text(body.addressText);
+    if (addressText.trim() === '') return fail('A400', '请输入待解析的地址文本');
+    const result = parseAddressList(addressText);
+    return ok(next === 'badType' ? { ...result, successCount: String(result.successCount) } : result);
+  });
   app.post<{ Body: Body }>('/app/address/batchInsert', async (request) => {
     const merchant = merchantOf(ctx, request);
     if (!merchant) return SIGNED_OUT;
@@ -254,7 +272,19 @@ export const sendRoutes: SandboxRoutes = (app, ctx) => {
   registerHooks(app, ctx);
 };
 
+/** Splits a pasted text at "；" / ";" and parses each part; a part without name, phone or province fails. */
+export function parseAddressList(text: string) {
+  const parts = text.split(/[；;]/).map((part) => part.trim()).filter((part) => part !== '');
+  const parsed = parts.map((part) => analyseAddress(part));
+  const addressInfoList = parsed.filter((a): a is NonNullable<typeof a> => a !== null && a.realName !== '' && a.phone !== '' && a.province !== '');
+  return { addressInfoList, successCount: addressInfoList.length, failCount: parts.length - addressInfoList.length };
+}
+
 function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
+  app.post<{ Body: { next?: 'fail' | 'badType' | null } }>('/__sandbox/send/parse', async (request) => {
+    sendData(ctx).nextParse = request.body?.next ?? null;
+    return ok(true);
+  });
   app.post<{ Body: { bound?: boolean; auditing?: boolean } }>('/__sandbox/send/binding', async (request) => {
     const data = sendData(ctx);
     data.bound = request.body?.bound !== false;

@@ -4,6 +4,7 @@ import type { SandboxContext, SandboxRoutes } from '../server';
 import { merchantOf } from './mine';
 import { acceptMultipart, parseMultipart, servedFileUrl } from './net';
 import { markApplyAuditing } from './send';
+import { groupSiteMobile } from './groups';
 
 // E-waybill account applications of the signed-in merchant: the application-storage upload, the
 // picture recognition (by `type`), the site phone, the submission, the list and the detail of his own,
@@ -141,7 +142,8 @@ export const sheetApplyRoutes: SandboxRoutes = (app, ctx) => {
   app.get<{ Querystring: { siteCode?: string } }>('/ewaybill/apply/querySiteMobile', async (request) => {
     const who = enter('querySiteMobile', request, request.query);
     if ('refused' in who) return who.refused;
-    return ok(SITE_PHONES[request.query.siteCode ?? ''] ?? null);
+    const siteCode = request.query.siteCode ?? '';
+    return ok(SITE_PHONES[siteCode] ?? groupSiteMobile(siteCode));
   });
 
   app.post<{ Body: Json | undefined }>('/ewaybill/apply', async (request) => {

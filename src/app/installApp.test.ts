@@ -10,7 +10,6 @@ const LEFT_ON_PURPOSE = [
   'sdk.setupDevProxy',
   'sharedFiles.initialSharedFiles',
   'sharedFiles.listenSharedFiles',
-  'sharedFiles.requestOpenFileUrl',
   ...[
     'collect_rate',
     'comment_manager_shop',

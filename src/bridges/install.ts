@@ -8,6 +8,7 @@ import { consoleReport } from '../core/log/debugLog';
 import { onSessionEnd } from '../core/session/Session';
 import { setMapPrivacyAgreed } from './map/mapLayer';
 import { applyStatusBarStyleForRoute } from './statusBar/statusBarRestore';
+import { sharedFilesPort } from '../components/device/receiveSharedExcelFile';
 
 const report = (error: unknown) => consoleReport('【三方库】加载失败：', error);
 
@@ -33,6 +34,9 @@ export function installBridges(): void {
     userChanged: (code) => void push().then((manager) => manager.onPushUserChanged(code)).catch(report),
     stopOnLogout: () => push().then((manager) => manager.stopPushOnLogout()),
     resumePushIfAllowed: () => void push().then((manager) => manager.resumePushIfAllowed()).catch(report),
+  });
+  sharedFilesPort.provide('bridges', {
+    requestOpenFileUrl: (link) => import('./sharedFiles/openFileUrl').then((m) => m.requestOpenFileUrl(link)),
   });
   rootTabPort.provide('bridges', {
     refreshUnreadBadge: () => void push().then((manager) => manager.refreshUnreadBadge()).catch(report),

@@ -14,6 +14,7 @@ export const workOrdersRoutes: readonly RouteRow[] = [
   [RouterName.auth_code_manager_page.path, page(loadAuthCode, 'AuthCodeManagerPage')],
   [RouterName.auth_code_apply_page.path, page(loadAuthCode, 'AuthCodeApplyPage')],
   [RouterName.auth_code_introduce_page.path, page(loadAuthCode, 'AuthCodeIntroducePage')],
+  [RouterName.active_center_page.path, page(() => import('./activities/ActivityCenter'), 'ActivityCenter')],
   [RouterName.choose_report_page.path, page(loadReport, 'ChooseReportPage')],
   [RouterName.choose_report_reason_page.path, page(loadReport, 'ChooseReportReasonPage')],
 ];

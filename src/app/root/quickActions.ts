@@ -1,4 +1,4 @@
-import { nativeChannel } from '../../platform/nativeChannel';
+import { APP_CHANNEL, nativeChannel } from '../../platform/nativeChannel';
 import { debugLog } from '../../core/log/debugLog';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -15,9 +15,6 @@ export const ThreeDTouchType = {
 
 /** A call of the app's native side on its general channel: a method name and a map argument. */
 export type NativeCallHandler = (method: string, args: Record<string, unknown>) => void;
-
-/** The app's general channel to its native side. */
-export const APP_CHANNEL = 'px.flutter.io/channel';
 
 /** How calls from the native side reach the app: the general channel of the native-channel module. */
 export const nativeChannelHooks = {

@@ -4,7 +4,7 @@ import { session } from '../../core/session/Session';
 import { AbsentDingTalkSdk, installDingTalkSdk } from '../dingTalk/DingTalkSdk';
 import { channelCalls, setUpBridgesTestEnv, type BridgesTestEnv } from '../testing/bridgesTestEnv';
 import { AbsentWeChatSdk, installWeChatSdk } from '../weChat/WeChatSdk';
-import { initApm, initWeChatSdk, loadAppShareType, registerDingTalk, registerUmeng, resetSdkStartupForTests } from './sdkStartup';
+import { apmStartConfig, initApm, initWeChatSdk, loadAppShareType, registerDingTalk, registerUmeng, resetSdkStartupForTests } from './sdkStartup';
 import { resetUMengBridgeForTests, umengBridgeInstance } from './UMengBridge';
 
 let env: BridgesTestEnv;
@@ -71,5 +71,23 @@ describe('messenger SDKs and the share type', () => {
     await getAppContext().preferences!.setInt('appShareTypeu7', 2);
     await loadAppShareType();
     expect(getAppContext().shareType).toBe(2);
+  });
+});
+
+describe('the monitoring start values', () => {
+  it('carry the version and build as bver with every tracking switch off; none before the version is known', () => {
+    expect(apmStartConfig('', '')).toBeNull();
+    expect(apmStartConfig('3.2.1', '321')).toEqual({
+      name: '岚驿快递',
+      bver: '3.2.1+321',
+      projectType: 0,
+      toolkitVersion: '-',
+      engineVersion: '-',
+      sdkVersion: '2.3.5',
+      enableLog: false,
+      enableTrackingPageFps: false,
+      enableTrackingPagePerf: false,
+      enableTrackingApi: false,
+    });
   });
 });

@@ -61,6 +61,37 @@ export function registerUmeng(): Promise<void> {
   return (umengRegistration ??= runRegisterUmeng());
 }
 
+/** What the performance monitoring is configured with. */
+export interface ApmStartConfig {
+  name: string;
+  bver: string;
+  projectType: number;
+  toolkitVersion: string;
+  engineVersion: string;
+  sdkVersion: string;
+  enableLog: boolean;
+  enableTrackingPageFps: boolean;
+  enableTrackingPagePerf: boolean;
+  enableTrackingApi: boolean;
+}
+
+/** The monitoring's start values for the installed version and build; none until the version is known. */
+export function apmStartConfig(version: string, buildNumber: string): ApmStartConfig | null {
+  if (version === '') return null;
+  return {
+    name: '岚驿快递',
+    bver: `${version}+${buildNumber}`,
+    projectType: 0,
+    toolkitVersion: '-',
+    engineVersion: '-',
+    sdkVersion: '2.3.5',
+    enableLog: false,
+    enableTrackingPageFps: false,
+    enableTrackingPagePerf: false,
+    enableTrackingApi: false,
+  };
+}
+
 /** Performance monitoring, once the analytics "init" has answered. */
 export async function initApm(): Promise<void> {
   debugLog('初始化Native APM');

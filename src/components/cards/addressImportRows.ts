@@ -1,7 +1,7 @@
 // The order rows of an import: from a spreadsheet, or made from recognised addresses.
-import type { JsonFieldKind } from './jsonFields';
+import { jsonField, jsonMap, readFields, type JsonFieldKind } from './jsonFields';
 
-/** One recognised address; a missing mobile is filled from the phone and the other way round. */
+/** One recognised address; a missing or empty mobile is filled from the phone and the other way round. */
 export interface RecognizedAddress {
   address?: string;
   city?: string;
@@ -12,11 +12,23 @@ export interface RecognizedAddress {
   realName?: string;
 }
 
+const ADDRESS_TEXT_KEYS = ['address', 'city', 'district', 'mobile', 'phone', 'province', 'realName'] as const;
+
+/** Reads one parsed address; throws when a key holds another type (texts, and an integer `parseTime`). */
 export function recognizedAddressFromJson(json: Record<string, unknown>): RecognizedAddress {
-  const text = (key: string) => (typeof json[key] === 'string' ? json[key] : undefined);
-  const mobile = text('mobile') ?? text('phone');
-  const phone = text('phone') ?? text('mobile');
-  return { address: text('address'), city: text('city'), district: text('district'), mobile, phone, province: text('province'), realName: text('realName') };
+  const read = readFields<Record<(typeof ADDRESS_TEXT_KEYS)[number], string | null>>(
+    jsonMap(json, 'RecognizedAddress'),
+    ADDRESS_TEXT_KEYS.map((key) => [key, 'text'] as const),
+  );
+  jsonField(json, 'parseTime', 'int');
+  const given = (text: string | null) => (text === null || text === '' ? undefined : text);
+  const out: RecognizedAddress = {};
+  for (const key of ADDRESS_TEXT_KEYS) if (read[key] !== null) out[key] = read[key];
+  const mobile = given(read.mobile) ?? given(read.phone);
+  const phone = given(read.phone) ?? given(read.mobile);
+  if (mobile !== undefined) out.mobile = mobile;
+  if (phone !== undefined) out.phone = phone;
+  return out;
 }
 
 /** One order row of an import; every field may be absent or null. */

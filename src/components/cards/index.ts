@@ -38,6 +38,7 @@ export {
   type ExcelAddressRow,
   type ExcelUploadResponse,
 } from './excelImportRecords';
+export { handOverImportRows, listenImportResult } from './importEvents';
 export { InterceptGuaranteeStrip, interceptPromiseText } from './InterceptGuaranteeStrip';
 export { WaybillRouteStatusBar, type WaybillRouteStatusBarProps } from './WaybillRouteStatusBar';
 export { linkPhoneNumbers, TraceTimeline, type TraceTimelineProps } from './TraceTimeline';

@@ -7,7 +7,7 @@ import { fileStore } from '../../platform/files';
 import { permissionService } from '../../platform/permissions';
 
 /** Files shared into the app, and what the intake calls in the spreadsheet import and on the native side. */
-// The three intake members stay on their defaults: files are shared in by the native side, which the web build lacks.
+// The two intake members stay on their defaults: files are shared in by the native side, which the web build lacks.
 export const sharedFilesPort = definePort('sharedFiles', {
   /** The files that started the app. */
   initialSharedFiles: (): Promise<readonly string[]> => Promise.resolve([]),

@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
+import shareCopyIcon from '../../resource/image/mine/share_copy.svg';
+import shareWeChatIcon from '../../resource/image/mine/share_wx.svg';
 import { appNavigator, popRoute, type OverlayHandle } from '../../core/navigation';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { sw } from '../../core/screen';
@@ -13,7 +15,6 @@ import returnScanImage from '../../resource/image/common/return_back_info.svg';
 import refundImage from '../../resource/image/homepage/return_money_tips.svg';
 import notificationImage from '../../resource/image/common/notification_guide.svg';
 import styles from './FeaturePopups.module.css';
-import { themeColors } from '../theme/tokens';
 
 interface Introduction {
   image: string;
@@ -195,15 +196,11 @@ export function showShareTargetsSheet(options: { onWeChat?: () => void; onCopyLi
   return showTitledSheet(
     <div className={styles.targets}>
       <button type="button" className={styles.target} onClick={() => options.onWeChat?.()}>
-        <span className={styles.targetIcon} style={{ background: themeColors.weChat }} aria-hidden>
-          微
-        </span>
+        <img className={styles.targetIcon} src={shareWeChatIcon} alt="" />
         微信好友
       </button>
       <button type="button" className={styles.target} onClick={() => options.onCopyLink?.()}>
-        <span className={styles.targetIcon} style={{ background: themeColors.infoBright }} aria-hidden>
-          链
-        </span>
+        <img className={styles.targetIcon} src={shareCopyIcon} alt="" />
         复制链接
       </button>
     </div>,

@@ -19,6 +19,9 @@ export interface NativeChannel {
   listen(channel: string, handler: (message: ChannelMessage) => void): () => void;
 }
 
+/** The app's general channel to its native side. */
+export const APP_CHANNEL = 'px.flutter.io/channel';
+
 let channel: NativeChannel | undefined;
 
 function phoneChannel(): NativeChannel {

@@ -8,6 +8,7 @@ vi.mock('../../printing', async (real) => ({ ...(await real<object>()), logSendP
 
 import { getAppContext } from '../../core/context/AppContext';
 import { ShopAddedEvent } from '../../core/context/AppEventBus';
+import { ExcelImportResult } from '../../components/cards';
 import { RouterName } from '../../core/navigation/RouterName';
 import { appNavigator } from '../../core/navigation/navigator';
 import { installTestRouteTable } from '../../core/testing/testRoutes';
@@ -126,6 +127,25 @@ describe('start from the route', () => {
     expect(c.recipients[0]).toMatchObject({ weight: taken, payType: '代收货款', codAmount: '30', freightAmount: '', senderRemark: '轻放', quantity: '1' });
     expect(c.recipients[0].address.realName).toBe('王五');
     expect(c.sender?.realName).toBe('张三');
+  });
+
+  it('code "6" takes its rows as recognised recipients; a posted result of the recognition adds to an open form', async () => {
+    await setUpAppTestEnv();
+    const rows = [
+      { recipientName: '甲', recipientMobile: '13800138000', recipientProvince: '浙江省', recipientCity: '杭州市', recipientDistrict: '西湖区', recipientDetail: '文三路90号' },
+      { recipientName: '乙', recipientMobile: '13900139000', recipientProvince: '上海市', recipientCity: '上海市', recipientDistrict: '浦东新区', recipientDetail: '世纪大道1号' },
+    ];
+    const c = new SendExpressController();
+    c.startPage({ code: '6', some: 'none' }, rows);
+    await settle(c);
+    expect(c.source).toBe(SendExpressSource.normal);
+    expect(c.recipients.map((r) => r.address.realName)).toEqual(['甲', '乙']);
+    getAppContext().eventBus.fire(new ExcelImportResult({ dataDTOList: [{ recipientName: '丙' }], fromSpreadsheet: false }));
+    getAppContext().eventBus.fire(new ExcelImportResult({ dataDTOList: null, fromSpreadsheet: false }));
+    await settle(c);
+    expect(c.recipients.map((r) => r.address.realName)).toEqual(expect.arrayContaining(['甲', '乙', '丙']));
+    expect(c.recipients).toHaveLength(3);
+    c.dispose();
   });
 
   it('a sender with a province and no city asks no estimate', async () => {

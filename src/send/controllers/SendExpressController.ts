@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { getAppContext } from '../../core/context/AppContext';
 import type { Subscription } from '../../core/context/AppEventBus';
 import { debugLog } from '../../core/log/debugLog';
 import { appNavigator } from '../../core/navigation/navigator';
@@ -13,7 +12,7 @@ import type { AddressBookEntry } from '../../mine';
 import { currentPrinter, logSendPageAutoConnect, type PrinterDevice } from '../../printing';
 import type { PrintOrder } from '../../orders';
 import type { RegionSelection } from '../../components/region';
-import { ExcelImportResult } from '../../components/cards';
+import { listenImportResult } from '../../components/cards';
 import { emptyCourier, type AssignedCourier, type CooperationRecord } from '../records/cooperation';
 import {
   addressFromJson,
@@ -28,6 +27,7 @@ import {
   ORDER_LIMIT,
   PAY_ON_DEMAND,
   ReceiveImportSource,
+  RECOGNITION_ENTRY_CODE,
   reviseItem,
   senderReadyForEstimate,
   SendExpressSource,
@@ -271,14 +271,15 @@ export class SendExpressController {
   }
 
   private listenImportEvents(): void {
-    this.importSubscription ??= getAppContext().eventBus.on(ExcelImportResult, (event) => {
-      const rows = event.dataDTOList ?? [];
-      if (rows.length > 0) this.importOrderRows(rows, event.fromSpreadsheet ? ReceiveImportSource.excel : ReceiveImportSource.recognition);
+    this.importSubscription ??= listenImportResult((rows, fromSpreadsheet) => {
+      if (rows.length > 0) this.importOrderRows(rows, fromSpreadsheet ? ReceiveImportSource.excel : ReceiveImportSource.recognition);
     });
   }
 
   importSourceRows(): void {
     if (this.source === SendExpressSource.excel && this.importRows && this.importRows.length > 0) this.importOrderRows(this.importRows, ReceiveImportSource.excel);
+    // The batch recognition opens a new form with its rows under the code "6".
+    if (this.routeParameters.code === RECOGNITION_ENTRY_CODE && isExcelOrderRowList(this.routeArgs)) this.importOrderRows(this.routeArgs, ReceiveImportSource.recognition);
   }
 
   importOrderRows(rows: readonly ExcelOrderRow[], source: ReceiveImportSource): void {

@@ -145,6 +145,12 @@ export async function fetchAddressSwitch(): Promise<boolean> {
   }
 }
 
+/** Stores the merchant's save-to-address-book switch; the request layer shows a refusal. */
+export async function saveBatchAddressSwitch(on: boolean): Promise<boolean> {
+  const result = await requestApi(APIType.batchAddressSaveConfig, { method: Method.POST, data: { addressSwitch: on ? 1 : 0 } });
+  return result.isSuccess;
+}
+
 /** Copies the form's addresses into the address book when the merchant's switch is on. */
 export async function saveAddressBatch(recipients: readonly AddressBookEntry[], sender: AddressBookEntry): Promise<void> {
   if (!(await fetchAddressSwitch())) return;

@@ -15,6 +15,9 @@ export enum SendExpressSource {
   excel = '5',
 }
 
+/** The entry code of a form opened by the batch recognition with its rows. */
+export const RECOGNITION_ENTRY_CODE = '6';
+
 /** How new recipients arrive. */
 export enum ReceiveImportSource {
   addressBook = 0,

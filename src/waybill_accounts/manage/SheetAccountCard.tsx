@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import addIcon from '../../resource/image/common/icon_add.svg';
 import { useState } from 'react';
 import { makeAutoObservable } from 'mobx';
 import { assetUrl } from '../../components/base/assetUrl';
@@ -140,8 +141,12 @@ export const SheetAccountCard = observer(function SheetAccountCard({ shop, displ
   );
 });
 
-/** The three binding entries under the account lists. */
-export function SheetBindEntrySheet({ onChoose }: { onChoose: (index: number) => void }) {
+function AddIcon() {
+  return <span className={styles.bindAdd} style={{ maskImage: `url(${addIcon})`, WebkitMaskImage: `url(${addIcon})` }} aria-hidden />;
+}
+
+/** The three binding entries under the account lists: 快捷绑定 0, 通用面单 1, 平台面单 2. */
+export function SheetBindEntrySheet({ onSelect }: { onSelect: (index: number) => void }) {
   return (
     <div className={styles.bindBar} data-part="bind-entry">
       <Tap
@@ -149,7 +154,7 @@ export function SheetBindEntrySheet({ onChoose }: { onChoose: (index: number) =>
         className={styles.bindGrey}
         onClick={() => {
           trackEvent('click_phone_bind');
-          onChoose(0);
+          onSelect(0);
         }}
       >
         快捷绑定
@@ -159,13 +164,15 @@ export function SheetBindEntrySheet({ onChoose }: { onChoose: (index: number) =>
         className={styles.bindGrey}
         onClick={() => {
           trackEvent('click_common_bind');
-          onChoose(1);
+          onSelect(1);
         }}
       >
-        ＋ 通用面单
+        <AddIcon />
+        通用面单
       </Tap>
-      <Tap type="button" className={styles.bindMain} onClick={() => onChoose(2)}>
-        ＋ 平台面单
+      <Tap type="button" className={styles.bindMain} onClick={() => onSelect(2)}>
+        <AddIcon />
+        平台面单
       </Tap>
     </div>
   );

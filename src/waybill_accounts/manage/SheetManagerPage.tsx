@@ -105,7 +105,7 @@ const Body = observer(function Body({ controller }: { controller: SheetManagerCo
       ) : (
         <TabPages controller={controller} tabs={tabs} />
       )}
-      <SheetBindEntrySheet onChoose={(i) => void controller.handleBindEntry(i)} />
+      <SheetBindEntrySheet onSelect={(i) => void controller.handleBindEntry(i)} />
       {controller.searchVisible ? <KindListView shown type={SearchCoverViewType.express_sheet} onClose={() => controller.setSearchVisible(false)} /> : null}
     </div>
   );

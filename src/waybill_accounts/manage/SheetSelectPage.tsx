@@ -61,7 +61,7 @@ export function SheetSelectPage() {
               <Groups c={c} />
             </RefreshListView>
           </div>
-          <SheetBindEntrySheet onChoose={(i) => void c.openBindChoice(i)} />
+          <SheetBindEntrySheet onSelect={(i) => void c.openBindChoice(i)} />
           <Overlay c={c} />
         </div>
       }

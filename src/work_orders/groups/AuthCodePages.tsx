@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TabbedPages } from '../../components/list/TabbedPages';
 import { trackEvent } from '../../core/log/analytics';
 import { useRoute } from '../../core/navigation/hooks';
@@ -67,11 +67,13 @@ export const AuthCodeApplyPage = observer(function AuthCodeApplyPage() {
   const tabs = useTabs(APPLY_TABS.length);
   const [items] = useState(() => APPLY_TABS.map((t) => ({ title: t.title })));
   const [noAccount, setNoAccount] = useState<boolean | null>(null);
+  const live = useRef(true);
+  const check = () => void checkApplyPageAccounts().then((flag) => live.current && setNoAccount(flag));
   useEffect(() => {
-    let live = true;
-    void checkApplyPageAccounts().then((flag) => live && setNoAccount(flag));
+    live.current = true;
+    check();
     return () => {
-      live = false;
+      live.current = false;
     };
   }, []);
   let body = null;
@@ -83,7 +85,7 @@ export const AuthCodeApplyPage = observer(function AuthCodeApplyPage() {
           enabled
           style={PXButtonStyleType.PXButtonMainType}
           text="去添加电子面单"
-          onTap={() => void pushRoute(RouterName.pay_shop_manager).then(() => delay(500))}
+          onTap={() => void pushRoute(RouterName.pay_shop_manager).then(() => delay(500)).then(() => live.current && check())}
         />
       </div>
     );
@@ -111,7 +113,7 @@ export function AuthCodeIntroducePage() {
       body={
         <div data-part="group-intro">
           <img className={styles.introPicture} src={introHeader} alt="" />
-          <img className={styles.introPicture} src={introContent} alt="" />
+          <img className={styles.introContent} src={introContent} alt="" />
         </div>
       }
       bottomBar={showApply ? <BottomButton text="去申请" onTap={() => replaceRoute(RouterName.auth_code_apply_page)} /> : undefined}

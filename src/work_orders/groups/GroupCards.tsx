@@ -101,7 +101,7 @@ export function GroupManageRecordCard({ record, onChanged }: GroupManageRecordCa
         </div>
         {opened && <div className={styles.row}>{`网点 ${record?.siteName ?? ''}`}</div>}
         {opened && <div className={styles.row}>{`授权码 ${record?.accessCode ?? ''}`}</div>}
-        {pending && <div className={styles.row}>{`申请时间 ${record?.applyTime ?? ''}`}</div>}
+        {pending && <div className={`${styles.row} ${styles.strong}`}>{`申请时间 ${record?.applyTime ?? ''}`}</div>}
         {pending && <div className={styles.row}>{`网点名称 ${record?.siteName ?? ''}`}</div>}
       </div>
       {opened && (

@@ -5,7 +5,9 @@ import { usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
-import { Tap } from '../../kit';
+import { buildShadowBottomBar, Tap } from '../../kit';
+import { CheckBoxLabel } from '../../components/titled/smallComponents';
+import { submitGroupApplication } from './groupActions';
 import applyHeader from '../../resource/image/group_chat/group_apply_header.svg';
 import { GroupApplyRecordCard, GroupManageRecordCard } from './GroupCards';
 import { GroupApplyTabList, GroupManageTabList } from './groupLists';
@@ -23,7 +25,7 @@ function IntroHeader() {
 
 function Empty({ text }: { text: string }) {
   return (
-    <div style={{ height: 480 }}>
+    <div style={{ height: 500 }}>
       <EmptyStateView text={text} />
     </div>
   );
@@ -79,6 +81,24 @@ export const GroupApplyStatusTabPage = observer(function GroupApplyStatusTabPage
         {unselectable.map((record, i) => card(record, i, false))}
         {list.isEmpty && <Empty text="暂无网点记录" />}
       </RefreshListView>
+      {list.submits && <ApplyBottomBar list={list} />}
     </div>
+  );
+});
+
+/** 全选 while there is something to choose, and 提交申请, dimmed while nothing is ticked. */
+const ApplyBottomBar = observer(function ApplyBottomBar({ list }: { list: GroupApplyTabList }) {
+  return buildShadowBottomBar(
+    <div className={styles.applyBar} data-part="group-apply-bar">
+      {list.selectable.length > 0 && <CheckBoxLabel checked={list.allSelected} text="全选" onChanged={() => list.toggleAll()} />}
+      <Tap
+        className={styles.submitButton}
+        data-part="group-submit"
+        style={{ opacity: list.anySelected ? 1 : 0.3 }}
+        onClick={() => void submitGroupApplication(list)}
+      >
+        提交申请
+      </Tap>
+    </div>,
   );
 });

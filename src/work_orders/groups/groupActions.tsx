@@ -9,7 +9,9 @@ import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import type { AfterSaleGroupRecord } from './groupRecords';
+import { debugLog } from '../../core/log/debugLog';
+import type { GroupApplyTabList } from './groupLists';
+import { afterSaleGroupResponseFromJson, type AfterSaleGroupRecord } from './groupRecords';
 import styles from './groups.module.css';
 
 /** What the actions of a group card use of it. */
@@ -132,4 +134,58 @@ export async function sendGroupSmsReminder(card: GroupCardHandle, mobile: string
 export async function checkApplyPageAccounts(): Promise<boolean> {
   const result = await requestApi(APIType.groupQuery, { method: Method.GET, queryParameters: { status: '0' }, showLoading: true, showError: false });
   return result.message === '请先添加电子面单';
+}
+
+function ApplyResultLines({ lines }: { lines: readonly string[] }) {
+  return (
+    <div className={styles.applyResultLines} data-part="group-apply-lines">
+      {lines.map((line, i) => (
+        <div key={i}>{line}</div>
+      ))}
+    </div>
+  );
+}
+
+const submitting = new WeakSet<GroupApplyTabList>();
+
+/**
+ * 提交申请: the ticked records' account codes in one application; nothing ticked sends nothing. A
+ * success reports the outcome and reloads the tab, except for the single failed item; a refusal keeps
+ * the ticks, and an unreadable answer stops without a word.
+ */
+export async function submitGroupApplication(list: GroupApplyTabList): Promise<void> {
+  const codes = list.customerCodes;
+  if (codes.length === 0 || submitting.has(list)) return;
+  submitting.add(list);
+  try {
+    const result = await requestApi(APIType.groupApply, { method: Method.POST, data: { customerCodeList: codes }, showLoading: true });
+    if (!result.isSuccess) return;
+    let answer;
+    try {
+      answer = afterSaleGroupResponseFromJson(result.data ?? {});
+    } catch (error) {
+      debugLog(`售后群申请结果解析失败: ${String(error)}`);
+      return;
+    }
+    const failCount = answer.data?.failCount ?? 0;
+    const total = answer.data?.total ?? 0;
+    const lines = answer.data?.applyResultList ?? [];
+    if (failCount === 0) {
+      void showConfirmDialog({ title: '提交成功', content: '服务开通申请提交成功，请耐心等待快递公司审核', cancelText: '', confirmText: '我知道了' });
+    } else if (total === 1 && lines.length > 0) {
+      void showConfirmDialog({ title: '提交失败', content: lines[0], cancelText: '', confirmText: '我知道了' });
+      return;
+    } else {
+      void showConfirmDialog({
+        title: `共提交 ${total} 项，失败 ${failCount} 项`,
+        content: lines.join('\n'),
+        contentView: <ApplyResultLines lines={lines} />,
+        cancelText: '',
+        confirmText: '我知道了',
+      });
+    }
+    list.refreshByCode();
+  } finally {
+    submitting.delete(list);
+  }
 }

@@ -7,6 +7,7 @@ import { requestApi } from '../../net/requestApi';
 import {
   afterSaleGroupApplyRecordFromJson,
   afterSaleGroupRecordFromJson,
+  customerCodeList,
   isSelectableApply,
   recordList,
   type AfterSaleGroupApplyRecord,
@@ -76,8 +77,37 @@ abstract class GroupStatusList<T> extends PagedListState<T> {
 export class GroupApplyTabList extends GroupStatusList<AfterSaleGroupApplyRecord> {
   constructor(status: string, request?: typeof requestApi) {
     super(status, APIType.groupQuery, afterSaleGroupApplyRecordFromJson, request);
-    makeObservable(this, { toggleSelected: action, toggleExpanded: action });
+    makeObservable(this, { toggleSelected: action, toggleExpanded: action, toggleAll: action });
   }
+
+  /** Only the all-codes and the unapplied tab can submit. */
+  get submits(): boolean {
+    return this.status === '0' || this.status === '1';
+  }
+
+  get allSelected(): boolean {
+    const list = this.selectable;
+    return list.length > 0 && list.every((r) => r.selected);
+  }
+
+  get anySelected(): boolean {
+    return this.selectable.some((r) => r.selected);
+  }
+
+  /** 全选: clears every tick when all were ticked, else ticks every selectable record. */
+  toggleAll(): void {
+    const chosen = new Set(this.selectable);
+    const next = !this.allSelected;
+    if (this.items) this.items = this.items.map((r) => (chosen.has(r) ? { ...r, selected: next } : r));
+  }
+
+  /** The codes an application sends for the ticked records. */
+  get customerCodes(): string[] {
+    return customerCodeList(this.selectable);
+  }
+
+  /** Loads again through the pull, its indicator running. */
+  readonly refreshByCode = (): void => this.refreshController.triggerRefresh({ force: true });
 
   /** On the all-codes tab only unopened records with a U-code may be chosen; the rest sit apart. */
   get selectable(): AfterSaleGroupApplyRecord[] {

@@ -1,4 +1,5 @@
-import { readListOf } from '../../core/utils/jsonRead';
+import { isJsonMap } from '../../core/utils/json';
+import { readBool, readInt, readList, readListOf, readText } from '../../core/utils/jsonRead';
 import { isBlank } from '../../core/utils/text';
 import { themeColors } from '../../kit/theme/tokens';
 import { readTexts, type TextRecord } from '../records/textRecord';
@@ -68,4 +69,42 @@ export const dashIfBlank = (text: string | null): string => (isBlank(text) ? '--
 /** A record that may be chosen on the all-codes tab: not opened and with a U-code. */
 export function isSelectableApply(record: AfterSaleGroupApplyRecord): boolean {
   return record.statusStr === GroupStatus.closed && (record.ucode ?? '') !== '';
+}
+
+/** The outcome of one application: how many accounts went in, how many failed and why. */
+export interface AfterSaleGroupApplyResult {
+  total: number | null;
+  failCount: number | null;
+  applyResultList: string[];
+}
+
+/** The answer of an application. */
+export interface AfterSaleGroupResponse {
+  success: boolean | null;
+  errorCode: string | null;
+  errorMsg: string | null;
+  data: AfterSaleGroupApplyResult | null;
+}
+
+function textList(json: Json, key: string): string[] {
+  return (readList(json, key) ?? []).map((line, i) => {
+    if (typeof line !== 'string') throw new TypeError(`${key}[${i}] is not a text`);
+    return line;
+  });
+}
+
+/** Reads the whole answer map; throws when a value has another type. */
+export function afterSaleGroupResponseFromJson(json: Json): AfterSaleGroupResponse {
+  const data = json.data;
+  let result: AfterSaleGroupApplyResult | null = null;
+  if (data !== undefined && data !== null) {
+    if (!isJsonMap(data)) throw new TypeError('data is not a map');
+    result = { total: readInt(data, 'total'), failCount: readInt(data, 'failCount'), applyResultList: textList(data, 'applyResultList') };
+  }
+  return { success: readBool(json, 'success'), errorCode: readText(json, 'errorCode'), errorMsg: readText(json, 'errorMsg'), data: result };
+}
+
+/** The accounts' codes of the chosen records, record by record; an account without a code gives "". */
+export function customerCodeList(records: readonly AfterSaleGroupApplyRecord[]): string[] {
+  return records.filter((r) => r.selected).flatMap((r) => (r.ewaybillSettingInfos ?? []).map((account) => account.customerCode ?? ''));
 }

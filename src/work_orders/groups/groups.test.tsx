@@ -257,6 +257,24 @@ describe('status tabs and pages', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部U码', '未申请', '审核中', '已开通']);
   });
 
+  it('back from 去添加电子面单 the check runs again 500 ms later and shows the tabs once an account exists', async () => {
+    vi.useFakeTimers();
+    let closed: (v: null) => void = () => undefined;
+    net.pushRoute.mockImplementationOnce(() => new Promise((resolve) => (closed = resolve)));
+    net.requestApi.mockResolvedValueOnce(refused('请先添加电子面单'));
+    mount(<AuthCodeApplyPage />);
+    await settle();
+    fireEvent.click(screen.getByText('去添加电子面单'));
+    expect(net.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/payShopManager' }));
+    net.requestApi.mockResolvedValue(ok([]));
+    await act(async () => closed(null));
+    await act(async () => vi.advanceTimersByTimeAsync(499));
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    await settle();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+  });
+
   it.each([
     [{}, true],
     [{ show: '1' }, true],

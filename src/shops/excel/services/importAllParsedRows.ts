@@ -1,9 +1,5 @@
-import { excelAddressRowToJson, type ExcelAddressRow, type ExcelImportResult } from '../../../components/cards';
-import { getAppContext } from '../../../core/context/AppContext';
-import { popRoute, popUntilRouteStartsWith, pushRoute, routeStack } from '../../../core/navigation/navigator';
-import { RouterName } from '../../../core/navigation/RouterName';
-import { preferences, withUserIdSuffix } from '../../../core/storage/LocalStore';
-import { StorageKeys } from '../../../core/storage/storageKeys';
+import { excelAddressRowToJson, handOverImportRows, type ExcelAddressRow, type ExcelImportResult } from '../../../components/cards';
+import { popRoute } from '../../../core/navigation/navigator';
 import { showConfirmDialog } from '../../../kit/dialogs/showConfirmDialog';
 import { showToast } from '../../../kit/toast';
 import { requestApi } from '../../../net/requestApi';
@@ -55,14 +51,7 @@ export async function showAddressImportSummary(result: AddressImportBatchResult)
 
 /** Hands parsed orders to the send page: a new one, or the open one by event. */
 function handOverOrders(result: ExcelImportResult): void {
-  const sendPath = RouterName.send_express_service.path;
-  if (!routeStack.some((member) => member.path === sendPath)) {
-    const sameCity = preferences()?.getBool(withUserIdSuffix(StorageKeys.appUpdateUserInfo)) === true;
-    void pushRoute(RouterName.send_express_service, { code: '5', some: sameCity ? 'some' : 'none' }, result.dataDTOList ?? []);
-    return;
-  }
-  popUntilRouteStartsWith(sendPath);
-  getAppContext().eventBus.fire(result);
+  handOverImportRows('5', result);
 }
 
 /**

@@ -1,0 +1,82 @@
+import { expect, test } from './support/fixtures';
+import { openSendPage } from './support/sendForm';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/batch-recipients-activities';
+const PASTED = '张三 13800138000 浙江省杭州市西湖区文三路90号；李四 13900139000 上海市浦东新区世纪大道1号';
+
+test('商家寄件 → 批量识别: two pasted recipients are parsed and land on the same send form', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  const form = await openSendPage(page);
+  await form.getByText('批量识别').click();
+  const recognition = page.locator('section[data-route="/adressRecognition"]');
+  await expect(recognition.getByText('批量识别收件人')).toBeVisible();
+  await expect(recognition.getByText('多个地址请用“；”或“;”隔开，否则将无法识别！')).toBeVisible();
+  await recognition.getByRole('button', { name: '识别' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('请输入待解析的地址文本');
+  await recognition.locator('textarea').fill(PASTED);
+  await page.screenshot({ path: `${OUT}/recognition.png` });
+  await recognition.getByRole('button', { name: '识别' }).click();
+  const summary = page.locator('[data-part="parse-summary"]');
+  await expect(summary).toContainText('解析成功 2条');
+  await expect(summary).not.toContainText('解析异常');
+  await page.screenshot({ path: `${OUT}/summary.png` });
+  await page.getByRole('button', { name: '全部导入' }).click();
+  await expect(recognition).toHaveCount(0);
+  const rows = page.getByTestId('recipient-row');
+  await expect(rows.filter({ hasText: '张三' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: '李四' })).toHaveCount(1);
+  await expect(page.locator('section[data-route="/sendExpress"]')).toHaveCount(1);
+  await page.screenshot({ path: `${OUT}/send-form.png` });
+  const requests = await sandbox.get<{ endpoint: string; body: { addressText?: string } }[]>('send/requests');
+  expect(requests.filter((r) => r.endpoint === 'batchAddressParsing').map((r) => r.body.addressText)).toEqual([PASTED]);
+});
+
+test('首页 → 活动中心: the cards and footer, the signed-up tab, and a card opens its page', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="home-functions"] [data-function="tools_active_center"]').click();
+  const centre = page.locator('section[data-route="/activeCenter"]');
+  const all = centre.locator('[data-part="activity-list"][data-all="true"]');
+  await expect(all.locator('[data-part="activity-card"]')).toHaveCount(7);
+  await expect(all.getByText('仅展示近6个月的活动')).toBeVisible();
+  await expect(all.locator('[data-part="activity-card"]').first()).toContainText('3天后报名截止');
+  await expect(all.locator('[data-part="activity-card"]').first()).toContainText('去报名');
+  await expect(all.locator('[data-part="activity-card"]').nth(3)).toContainText('活动时间：2024-03-01至2024-03-31');
+  await page.screenshot({ path: `${OUT}/activities.png` });
+  await centre.getByRole('tab', { name: '我已报名' }).click();
+  const registered = centre.locator('[data-part="activity-list"][data-all="false"]');
+  await expect(registered.locator('[data-part="activity-card"]')).toHaveCount(4);
+  await expect(registered.getByText('仅展示近6个月的活动')).toBeInViewport();
+  await page.screenshot({ path: `${OUT}/registered.png` });
+  await registered.getByText('店铺满减联合活动', { exact: true }).click();
+  const web = page.locator('section[data-route="/webviewToken"]');
+  await expect(web.getByText('店铺满减联合活动').first()).toBeVisible();
+  await page.screenshot({ path: `${OUT}/activity-page.png` });
+});
+
+test('售后群管理 → 申请新售后群: tick a U-code, submit, and it moves under 不可选网点 as 审批中', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '售后群管理' }).click();
+  const manager = page.locator('section[data-route="/authCodeManager"]');
+  await manager.getByRole('button', { name: '申请新售后群' }).click();
+  const apply = page.locator('section[data-route="/authCodeApply"]');
+  const all = apply.locator('[data-part="group-apply-tab"][data-status="0"]');
+  const card = all.locator('[data-part="group-apply-card"]', { hasText: 'U1001' });
+  await expect(card).toBeVisible();
+  await card.getByText('网点名称杭州西湖网点').click();
+  await expect(card.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: `${OUT}/apply-ticked.png` });
+  await all.locator('[data-part="group-submit"]').click();
+  await expect(page.getByText('服务开通申请提交成功，请耐心等待快递公司审核')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/apply-success.png` });
+  await page.getByRole('button', { name: '我知道了' }).click();
+  const moved = all.locator('[data-part="group-apply-card"]', { hasText: 'U1001' });
+  await expect(moved.locator('[data-part="group-badge"]')).toHaveText('审批中');
+  await expect(moved.getByRole('checkbox')).toHaveCount(0);
+  await expect(all.getByText('全选')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/apply-after.png` });
+  expect((await sandbox.get<{ applied: string[] }>('groups/state')).applied).toEqual(['U1001']);
+});
