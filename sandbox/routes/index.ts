@@ -37,6 +37,7 @@ import { sheetApplyRoutes } from './sheetApply';
 import { stickersRoutes } from './stickers';
 import { groupsRoutes } from './groups';
 import { claimsRoutes } from './claims';
+import { logisticsRoutes } from './logistics';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -78,4 +79,5 @@ export const featureRoutes: SandboxRoutes[] = [
   stickersRoutes,
   groupsRoutes,
   claimsRoutes,
+  logisticsRoutes,
 ];
