@@ -44,7 +44,7 @@ function seed(): Waybill[] {
       const n = ((day + shop) % 3) + 1;
       for (let k = 0; k < n; k++) {
         const index = out.length;
-        out.push({ day, shop, state: STATES[index % 4], back: index % 4 === 3, cancelled: index % 7 === 5, carrier: CARRIERS[index % 2][0], index });
+        out.push({ day, shop, state: STATES[index % 4], back: index % 5 === 3, cancelled: index % 7 === 5, carrier: CARRIERS[index % 2][0], index });
       }
     }
   return out;
@@ -74,7 +74,7 @@ function select(body: Body, withState: boolean): Waybill[] | string {
   if (!end) return '结束时间格式错误';
   if (begin > end) return '开始时间不能晚于结束时间';
   const source = typeof body.orderSource === 'string' ? body.orderSource : '';
-  const shopId = body.shopId === undefined || body.shopId === '' ? null : String(body.shopId);
+  const shopId = typeof body.shopId === 'string' || typeof body.shopId === 'number' ? String(body.shopId) : '';
   const carrier = typeof body.expressCompanyCode === 'string' ? body.expressCompanyCode : '';
   const retreat = body.retreat === 1;
   const state = withState && typeof body.outOpType === 'string' && body.outOpType !== '' ? Number(body.outOpType) : null;
@@ -83,7 +83,7 @@ function select(body: Body, withState: boolean): Waybill[] | string {
     const shop = TRACE_SHOPS[w.shop];
     if (day < begin || day > end) return false;
     if (source !== '' && shop.orderSource !== source) return false;
-    if (shopId !== null && String(shop.shopId) !== shopId) return false;
+    if (shopId !== '' && String(shop.shopId) !== shopId) return false;
     if (carrier !== '' && w.carrier !== carrier) return false;
     if (retreat && !w.back) return false;
     return state === null || w.state === state;

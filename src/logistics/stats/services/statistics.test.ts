@@ -18,7 +18,7 @@ function deferredRequest() {
       calls.push({
         endpoint,
         body: options.data ?? {},
-        answer: (a) => resolve(new ApiResult(a.ok ? NetStatus.success : NetStatus.fail, undefined, a.data ?? {}, a.ok ? '' : '失败')),
+        answer: (a) => resolve(new ApiResult(a.ok ? NetStatus.success : NetStatus.fail, undefined, (a.data ?? {}) as never, a.ok ? '' : '失败')),
       });
     })) as unknown as RequestFn;
   const of = (endpoint: string) => calls.filter((c) => c.endpoint === endpoint);
