@@ -18,3 +18,11 @@ export {
   type OrderSyncWait,
 } from './services/PlatformOrderSyncService';
 export { ShopAuthCard } from './components/ShopAuthCard';
+export {
+  isValidPlatformShop,
+  platformShopListResponseFromJson,
+  shopFilterOptionFromJson,
+  shopFilterOptionToJson,
+  type PlatformShopListResponse,
+  type ShopFilterOption,
+} from './records/ShopFilterOption';
