@@ -11,6 +11,8 @@ const LEFT_ON_PURPOSE = [
   'sharedFiles.initialSharedFiles',
   'sharedFiles.listenSharedFiles',
   'sharedFiles.requestOpenFileUrl',
+  // the send analysis tab stays an empty pane until its feature provides it
+  'waybillAnalysisTabs.SendAnalysisTab',
   ...[
     'collect_rate',
     'comment_manager_shop',

@@ -6,7 +6,7 @@ export {
   type BoundShop,
   type BoundShopListResult,
 } from './records/BoundShop';
-export { BOUND_SHOPS_KEY, fetchBoundShops, loadPlatformShops } from './services/shopQueries';
+export { BOUND_SHOPS_KEY, fetchBoundShops, loadPlatformShops, platformShopOptions } from './services/shopQueries';
 export { type ShopPlatform, type ShopPlatformLists } from './records/ShopPlatform';
 export { authorizeShop, cancelShopAuthorization, fetchShopPlatforms, openOrderService, submitAuthorizationCode } from './services/shopAuth';
 export {
