@@ -34,7 +34,7 @@ describe('loadPlatformShops', () => {
   it('a failure or a label that is no text keeps the list and the flag', async () => {
     net.requestApi.mockResolvedValue(answer([{ label: '岚驿淘宝店' }]));
     await loadPlatformShops();
-    net.requestApi.mockResolvedValue(new ApiResult(NetStatus.fail, 'E1', { success: false } as never, '失败'));
+    net.requestApi.mockResolvedValue(new ApiResult(NetStatus.fail, 'E1', { success: false }, '失败'));
     await loadPlatformShops();
     net.requestApi.mockResolvedValue(answer([{ label: 5 }]));
     await loadPlatformShops();
