@@ -22,6 +22,7 @@ interface GroupsData {
 }
 
 const HOUR = 3_600_000;
+const SITE_MOBILES: Readonly<Record<string, string>> = { S002: '13800138000' };
 
 /** The mobile of a group's site; the site-mobile endpoint itself is the e-waybill application's. */
 export function groupSiteMobile(siteCode: string): string | null {

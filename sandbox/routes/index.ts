@@ -40,6 +40,7 @@ import { groupsRoutes } from './groups';
 import { activitiesRoutes } from './activities';
 import { claimsRoutes } from './claims';
 import { refundsRoutes } from './refunds';
+import { logisticsRoutes } from './logistics';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -84,4 +85,5 @@ export const featureRoutes: SandboxRoutes[] = [
   activitiesRoutes,
   claimsRoutes,
   refundsRoutes,
+  logisticsRoutes,
 ];

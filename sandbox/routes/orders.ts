@@ -327,7 +327,11 @@ export const ordersRoutes: SandboxRoutes = (app, ctx) => {
 
   app.get('/app/shop/findAllPlatformShop', async (request) => {
     if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
-    return ok(ordersData(ctx).shops.filter((s) => s.platform));
+    return ok(
+      ordersData(ctx)
+        .shops.filter((s) => s.platform)
+        .map((s) => ({ labelPre: '', label: s.shopName ?? null, value: String(s.id), tips: null, level: null, code: null, isValid: s.isValid ?? null, platform: s.platform })),
+    );
   });
 
   app.get('/cloud/print/whetherHaveOrder', async (request) => {

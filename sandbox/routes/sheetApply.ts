@@ -20,8 +20,7 @@ interface SheetApplyData {
   nextId: number;
 }
 
-// The site phones both the account application and the after-sale groups' reminder look up.
-const SITE_PHONES: Record<string, string> = { HZ001: '0571-88886666', HZ002: '0571-88887777', S002: '13800138000' };
+const SITE_PHONES: Record<string, string> = { HZ001: '0571-88886666', HZ002: '0571-88887777' };
 
 const ID_CARD = {
   name: '林小岚',

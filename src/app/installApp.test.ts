@@ -10,6 +10,8 @@ const LEFT_ON_PURPOSE = [
   'sdk.setupDevProxy',
   'sharedFiles.initialSharedFiles',
   'sharedFiles.listenSharedFiles',
+  // the send analysis tab stays an empty pane until its feature provides it
+  'waybillAnalysisTabs.SendAnalysisTab',
   ...[
     'collect_rate',
     'comment_manager_shop',

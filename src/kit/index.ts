@@ -279,3 +279,4 @@ export {
   showUCodePickerSheet,
   UCodeSheetBar,
 } from './sheets/pickListSheets';
+export { showReturnTrackDefinitions, showWaybillStatDefinitions } from './sheets/MetricSheets';

@@ -1,9 +1,17 @@
+import { createElement, lazy, Suspense } from 'react';
 import { kindListPort } from '../components/search/universal/kindListPort';
 import { SearchCoverViewType } from '../components/search/universal/searchKinds';
+import { waybillAnalysisTabsPort, type ExpressTrackingTabProps } from '../core/ports/waybillAnalysisTabs';
 
-/** Provides the recycle search rows; their code loads on the first search. */
+const ExpressTrackingTab = lazy(() => import('./stats/pages/ExpressTrackingTab').then((m) => ({ default: m.ExpressTrackingTab })));
+
+/** Provides the recycle search rows and the analysis page's tracking tab; their code loads on first use. */
 export function installLogistics(): void {
   kindListPort.provide('logistics', {
     [SearchCoverViewType.my_express_recovery]: () => import('./recycle/search/searchRows').then((m) => m.expressRecoveryRows),
+    [SearchCoverViewType.express_trace]: () => import('./stats/search/searchRows').then((m) => m.expressTraceRows),
+  });
+  waybillAnalysisTabsPort.provide('logistics', {
+    ExpressTrackingTab: (props: ExpressTrackingTabProps) => createElement(Suspense, { fallback: null }, createElement(ExpressTrackingTab, props)),
   });
 }

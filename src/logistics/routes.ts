@@ -6,4 +6,5 @@ export const logisticsRoutes: readonly RouteRow[] = [
   [RouterName.express_recovery.path, page(() => import('./recycle/pages/ExpressRecoveryPage'), 'ExpressRecoveryPage')],
   [RouterName.express_recovery_details.path, page(() => import('./recycle/pages/ExpressRecoveryDetailsPage'), 'ExpressRecoveryDetailsPage')],
   [RouterName.express_recovery_ruler.path, page(() => import('../kit/page/ExpressRecoveryRulerPage'), 'ExpressRecoveryRulerPage')],
+  [RouterName.express_trace.path, page(() => import('./stats/pages/ExpressTracePage'), 'ExpressTracePage')],
 ];

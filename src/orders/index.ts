@@ -46,13 +46,6 @@ export {
   type EWaybillAccountListResponse,
 } from './records/EWaybillAccountList';
 export {
-  logisticsStatusStatFromJson,
-  parseReturnStatResponse,
-  type LogisticsStatusCountKey,
-  type LogisticsStatusStat,
-  type ReturnStatResponse,
-} from './records/LogisticsStatusStat';
-export {
   MyWaybillController,
   MyWaybillListController,
   MyWaybillSortEnum,
@@ -60,3 +53,19 @@ export {
 } from './waybills/MyWaybillController';
 export { buildSyncRefreshLabel, SyncRefreshLabel, WaybillSyncBar } from './waybills/WaybillSyncBar';
 export { isSameDay, showSyncAccountPicker, syncHistoryWaybills, waybillSyncSheet } from './waybills/waybillSyncSheet';
+export {
+  emptyShopStatusStat,
+  logisticsStatusStatFromJson,
+  logisticsStatusStatToJson,
+  parseReturnStatResponse,
+  parseShopStatusStatResponse,
+  shopStatusStatFromJson,
+  shopStatusStatResponseToJson,
+  shopStatusStatToJson,
+  type LogisticsStatusCountKey,
+  type LogisticsStatusStat,
+  type ReturnStatResponse,
+  type ShopStatusStat,
+  type ShopStatusStatResponse,
+  type StatShopDetail,
+} from './records/LogisticsStatusStat';

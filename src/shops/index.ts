@@ -6,7 +6,7 @@ export {
   type BoundShop,
   type BoundShopListResult,
 } from './records/BoundShop';
-export { BOUND_SHOPS_KEY, fetchBoundShops, loadPlatformShops } from './services/shopQueries';
+export { BOUND_SHOPS_KEY, fetchBoundShops, loadPlatformShops, platformShopOptions } from './services/shopQueries';
 export { type ShopPlatform, type ShopPlatformLists } from './records/ShopPlatform';
 export { authorizeShop, cancelShopAuthorization, fetchShopPlatforms, openOrderService, submitAuthorizationCode } from './services/shopAuth';
 export {
@@ -18,3 +18,11 @@ export {
   type OrderSyncWait,
 } from './services/PlatformOrderSyncService';
 export { ShopAuthCard } from './components/ShopAuthCard';
+export {
+  isValidPlatformShop,
+  platformShopListResponseFromJson,
+  shopFilterOptionFromJson,
+  shopFilterOptionToJson,
+  type PlatformShopListResponse,
+  type ShopFilterOption,
+} from './records/ShopFilterOption';

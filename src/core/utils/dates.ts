@@ -126,3 +126,25 @@ export function formatRelativeDay(text: string, now: Date = new Date()): string 
   if (diff < -DAY_MS && diff > -2 * DAY_MS) return `前天 ${time}`;
   return formatDate(date, 'MM-dd HH:mm');
 }
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** The date-time text of route parameters: "yyyy-MM-dd HH:mm:ss.SSS". */
+export function routeDateTimeText(date: Date): string {
+  return `${formatDate(date, 'yyyy-MM-dd HH:mm:ss')}.${pad(date.getMilliseconds(), 3)}`;
+}
+
+const ROUTE_FORM = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/;
+
+/** Reads a route date-time text back (seconds and fraction optional); null when it is none or no real date. */
+export function parseRouteDateTime(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const m = ROUTE_FORM.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d, h, mi] = m.slice(1, 6).map(Number);
+  const s = Number(m[6] ?? 0);
+  const ms = Math.floor(Number(`0.${m[7] ?? '0'}`) * 1000);
+  const date = new Date(y, mo - 1, d, h, mi, s, ms);
+  const exact = date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 && s < 60;
+  return exact ? date : null;
+}

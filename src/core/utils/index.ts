@@ -9,6 +9,8 @@ export {
   formatRelativeDay,
   monthsBack,
   parseDateText,
+  parseRouteDateTime,
+  routeDateTimeText,
 } from './dates';
 export { hasCjk, isLatinOnly, merchantErrorText, merchantText, SERVICE_ERROR_MESSAGE } from './merchantText';
 export {

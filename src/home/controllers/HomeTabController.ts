@@ -15,7 +15,7 @@ import { showToast } from '../../kit/toast';
 import { keepMerchantProfile, requestPersonalInfo } from '../../mine';
 import { WaybillSyncService } from '../../orders';
 import { ASYNC_PC_KEY } from '../../returns';
-import { loadPlatformShops, type BoundShop } from '../../shops';
+import { loadPlatformShops, platformShopOptions, type ShopFilterOption } from '../../shops';
 import type { BannerInfo } from '../records/BannerInfo';
 import {
   getNonReadMessage,
@@ -41,7 +41,10 @@ export class HomeTabController {
   collectExpressSwitch = false;
   readonly waybillSync = new WaybillSyncService();
   afterSaleUnreadCount = 0;
-  platformShops: BoundShop[] = [];
+  /** The merchant's platform shops (one list for the app). */
+  get platformShops(): readonly ShopFilterOption[] {
+    return platformShopOptions;
+  }
   /** The strip's banners; replaced as a whole at every refresh. */
   banners: BannerInfo[] = [];
   readonly dataViewModel: HomePageDataViewModel;
@@ -57,7 +60,6 @@ export class HomeTabController {
       orderColumns: observableRef,
       collectExpressSwitch: observable,
       afterSaleUnreadCount: observable,
-      platformShops: observableRef,
       banners: observableRef,
       setBanners: action,
     });
@@ -71,7 +73,7 @@ export class HomeTabController {
     void loadCopyOrderColumns().then((columns) => {
       if (columns) runInAction(() => (this.orderColumns = columns));
     });
-    void loadPlatformShops().then((shops) => runInAction(() => (this.platformShops = shops)));
+    void loadPlatformShops();
     void hasStoredKey(withUserIdSuffix(PROFILE_CHECK_KEY)).then((has) => {
       if (!has) void this.refreshMerchantProfile();
     });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { datePresetsToday } from '../../components/filter/presetDrawers';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
-import { KindListView, SearchCoverViewType } from '../../components/list/KindListView';
+import { KindListView, SearchCoverViewType } from '../../components/search/universal';
 import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { usePagedListState } from '../../components/list/PagedListState';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
@@ -84,13 +84,7 @@ export const ReturnedManagerPage = observer(function ReturnedManagerPage() {
       k === 'filter' ? (
         datePresetsToday(state.filter, () => state.setCover(ManagerCover.none), (filter) => state.applyFilter(filter), { platformMode: true })
       ) : (
-        <KindListView
-          kind={SearchCoverViewType.returned_manager_shop}
-          onVisibilityChanged={(visible) => {
-            if (!visible) state.setCover(ManagerCover.none);
-          }}
-          onClose={() => state.setCover(ManagerCover.none)}
-        />
+        <KindListView shown type={SearchCoverViewType.returned_manager_shop} onClose={() => state.setCover(ManagerCover.none)} />
       ),
     () => state.setCover(ManagerCover.none),
     '/returned',

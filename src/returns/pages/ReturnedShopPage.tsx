@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { platformBadge } from '../../components/cards';
 import { datePresetsToday } from '../../components/filter/presetDrawers';
-import { KindListView, SearchCoverViewType } from '../../components/list/KindListView';
+import { KindListView, SearchCoverViewType } from '../../components/search/universal';
 import { TabbedPages } from '../../components/list/TabbedPages';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
 import { getAppContext } from '../../core/context/AppContext';
@@ -30,13 +30,11 @@ export const ReturnedShopPage = observer(function ReturnedShopPage() {
       const { start, end } = timeBounds(state.filter);
       return (
         <KindListView
-          kind={SearchCoverViewType.returned_manager_shop_list}
-          arguments={{ shopId: state.shopId, source: state.source, start, end }}
-          onVisibilityChanged={(visible) => {
-            if (!visible) state.setCover(ShopCover.none);
-          }}
+          shown
+          type={SearchCoverViewType.returned_manager_shop_list}
+          hostParams={{ shopId: state.shopId, source: state.source, start, end }}
           onClose={() => state.setCover(ShopCover.none)}
-          onDataChanged={() => void state.loadRefundCounts()}
+          onRowsChanged={() => void state.loadRefundCounts()}
         />
       );
     },

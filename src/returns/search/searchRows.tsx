@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { KindRows } from '../../components/search/universal/kindListPort';
 import { RefundOrderCard } from '../components/RefundOrderCard';
 import { RefundShopTile } from '../components/RefundShopTile';
 import { readRefundOrder, readRefundShopStat, type RefundOrder, type RefundShopStat } from '../records/refundRecords';
@@ -45,4 +46,16 @@ export const refundOrderRow: RefundSearchRow<RefundOrder> = {
       }}
     />
   ),
+};
+
+const record = (json: unknown): Readonly<Record<string, unknown>> => (json !== null && typeof json === 'object' ? (json as Record<string, unknown>) : {});
+
+/** The two rows as the search cover takes them. */
+export const refundShopRows: KindRows<RefundShopStat> = {
+  read: (json) => refundShopRow.read(record(json)),
+  render: (row, ctx) => refundShopRow.render(row, ctx),
+};
+export const refundOrderRows: KindRows<RefundOrder> = {
+  read: (json) => refundOrderRow.read(record(json)),
+  render: (row, ctx) => refundOrderRow.render(row, { ...ctx, onDataChanged: ctx.onRowsChanged }),
 };

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
 import { storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
@@ -7,6 +8,7 @@ import { NetStatus } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { boundShopListResultFromJson, type BoundShop } from '../records/BoundShop';
+import { isValidPlatformShop, platformShopListResponseFromJson, type ShopFilterOption } from '../records/ShopFilterOption';
 
 export const BOUND_SHOPS_KEY = 'appBindSiteShop';
 
@@ -36,16 +38,22 @@ export async function fetchBoundShops(): Promise<BoundShop[]> {
   }
 }
 
-/** Loads all platform shops quietly and sets the has-valid-shop flag. */
-export async function loadPlatformShops(): Promise<BoundShop[]> {
+/** The merchant's platform shops as filter options, as last loaded; empty until the first success. */
+export const platformShopOptions = observable.array<ShopFilterOption>([], { deep: false });
+
+/**
+ * Loads the platform shops quietly into `platformShopOptions` and sets the has-valid-shop flag from
+ * them; a failed or unreadable answer keeps both as they were.
+ */
+export async function loadPlatformShops(): Promise<readonly ShopFilterOption[]> {
   const result = await requestApi(APIType.findAllPlatformShop, { method: Method.GET, showError: false });
-  if (result.status !== NetStatus.success || !result.data) return [];
+  if (result.status !== NetStatus.success || !result.data) return platformShopOptions;
   try {
-    const shops = boundShopListResultFromJson(result.data).data ?? [];
-    getAppContext().setHasPlatformShop(shops.some((s) => s.isValid === true));
-    return shops;
+    const options = platformShopListResponseFromJson(result.data).data ?? [];
+    runInAction(() => platformShopOptions.replace(options));
+    getAppContext().setHasPlatformShop(isValidPlatformShop(options));
   } catch (error) {
     debugLog(`【店铺】平台店铺解析异常：${errorText(error)}`);
-    return [];
   }
+  return platformShopOptions;
 }

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { buildSandbox } from '../server';
+import { signedHeaders } from '../testHeaders';
+
+const SECRET = '0123456789abcdef0123456789abcdef';
+
+function setUp() {
+  const { app } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
+  const call = async (url: string, payload: object) =>
+    (await app.inject({ method: 'POST', url, payload, headers: signedHeaders(SECRET) })).json<{ success: boolean; errorMsg?: string; data?: unknown }>();
+  const hook = (payload: object) => app.inject({ method: 'POST', url: '/__sandbox/logistics/setup', payload });
+  return { call, hook };
+}
+
+const day = (back: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() - back);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+};
+const range = (back: number) => ({ beginOrderTime: `${day(back)} 00:00:00`, endOrderTime: `${day(0)} 23:59:59` });
+
+describe('sandbox logistics statistics', () => {
+  it('counts by range, source and shop; the shops add up to the whole', async () => {
+    const { call } = setUp();
+    const today = (await call('/app/logisticsTrace/getLogisticsStatusStat', { ...range(0), orderSource: '' })).data as Record<string, number>;
+    const week = (await call('/app/logisticsTrace/getLogisticsStatusStat', { ...range(6), orderSource: '' })).data as Record<string, number>;
+    expect(today.orderNumTotal).toBe(6);
+    expect(week.orderNumTotal).toBeGreaterThan(today.orderNumTotal);
+    const shops = (await call('/app/logisticsTrace/getShopLogisticsStatusStat', { ...range(6), orderSource: '' })).data as Record<string, unknown>[];
+    expect(shops.reduce((n, s) => n + Number(s.orderNumTotal), 0)).toBe(week.orderNumTotal);
+    expect(shops[0]).not.toHaveProperty('cancelNum');
+    const jd = (await call('/app/logisticsTrace/getShopLogisticsStatusStat', { ...range(6), orderSource: 'jingdong' })).data as Record<string, unknown>[];
+    expect(jd.map((s) => (s.shopDetail as Record<string, unknown>).shopName)).toEqual(['岚驿京东自营店']);
+  });
+
+  it('pages the detail list by state, return and carrier, and refuses a bad range', async () => {
+    const { call } = setUp();
+    const page = (await call('/app/logisticsTrace/getLogisticsDataDetailPage', { ...range(29), orderSource: '', outOpType: '4', retreat: 0, expressCompanyCode: 'ZTO', pageNum: 1, pageSize: 20 }))
+      .data as { list: Record<string, unknown>[]; total: number };
+    expect(page.list.length).toBeGreaterThan(0);
+    expect(page.list.every((r) => r.outOpType === 4 && r.expressCompanyCode === 'ZTO')).toBe(true);
+    const back = (await call('/app/logisticsTrace/getLogisticsDataDetailPage', { ...range(29), retreat: 1, outOpType: '', pageNum: 1, pageSize: 20 })).data as {
+      list: Record<string, unknown>[];
+    };
+    expect(back.list.every((r) => String(r.outOpTypeStr).startsWith('退件'))).toBe(true);
+    expect((await call('/app/logisticsTrace/getLogisticsStatusStat', { beginOrderTime: day(0), endOrderTime: `${day(0)} 23:59:59` })).errorMsg).toBe('开始时间格式错误');
+  });
+
+  it('fails one set call', async () => {
+    const { call, hook } = setUp();
+    await hook({ fail: ['expressTrace'] });
+    expect((await call('/app/logisticsTrace/getLogisticsStatusStat', range(0))).success).toBe(false);
+    expect((await call('/app/logisticsTrace/getLogisticsStatusStat', range(0))).success).toBe(true);
+  });
+});

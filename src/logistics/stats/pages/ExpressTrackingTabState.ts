@@ -1,0 +1,111 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { createPageRefreshController } from '../../../components/list/PageStateHolder';
+import { ScrollController } from '../../../components/list/ScrollController';
+import type { AnalysisFilterSource } from '../../../core/ports/waybillAnalysisTabs';
+import { reloadStatistics, TrackingStatistics, trackingBody, type RequestFn } from '../services/statistics';
+import { presetRange, trackingRouteParams } from '../services/trackingFilters';
+import { PRESET_REFRESH_DELAY_MS } from './ExpressTracePageState';
+
+const text = (v: unknown, fallback: string) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : fallback);
+const int = (v: unknown, fallback: number) => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : NaN;
+  return Number.isInteger(n) ? n : fallback;
+};
+
+/** The analysis page's filters as the tab reads them; an empty or unreadable time type reads as "4". */
+export function readAnalysisFilter(map: Readonly<Record<string, unknown>>): { sourceValue: string; sourceIndex: number; timeTypeValue: number; timeTypeFlag: number } {
+  const raw = map.filter_time_type_value;
+  return {
+    sourceValue: text(map.filter_value, ''),
+    sourceIndex: int(map.filter_index, 0),
+    timeTypeValue: raw === undefined || raw === null ? 1 : int(raw, 4),
+    timeTypeFlag: int(map.filter_time_type_flag, 0),
+  };
+}
+
+/** The tracking tab of the analysis page: its range, the shared filters and the figures. */
+export class ExpressTrackingTabState {
+  readonly refreshController = createPageRefreshController();
+  readonly scrollController = new ScrollController();
+  readonly stats: TrackingStatistics;
+  startDate: Date;
+  endDate: Date;
+  sourceValue = '';
+  timeTypeValue = 1;
+  timeTypeFlag = 0;
+  dateType = 0;
+  sourceIndex = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly listener = () => {
+    this.readFilter();
+    this.refreshController.triggerRefresh();
+  };
+
+  constructor(
+    private readonly filter: AnalysisFilterSource,
+    request?: RequestFn,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    this.stats = new TrackingStatistics(request);
+    [this.startDate, this.endDate] = presetRange(0, now());
+    makeObservable<ExpressTrackingTabState, 'readFilter'>(this, {
+      startDate: observableRef,
+      endDate: observableRef,
+      dateType: observable,
+      sourceIndex: observable,
+      selectPreset: action,
+      pickRange: action,
+      readFilter: action,
+    });
+    this.writeRange();
+    this.readFilter();
+    filter.addListener(this.listener);
+  }
+
+  private readFilter(): void {
+    Object.assign(this, readAnalysisFilter(this.filter.value));
+  }
+
+  /** Into the shared map without notifying, so the page's search opens lists with this range. */
+  private writeRange(): void {
+    Object.assign(this.filter.value as Record<string, unknown>, { startTime: this.startDate, endTime: this.endDate, type: this.dateType });
+  }
+
+  get body(): Record<string, unknown> {
+    return trackingBody(this.startDate, this.endDate, this.sourceValue, this.timeTypeValue);
+  }
+
+  get routeParams(): Record<string, string> {
+    return { ...trackingRouteParams(this), filter_time_type_flag: String(this.timeTypeFlag), filter_time_type_value: String(this.timeTypeValue) };
+  }
+
+  refresh(): Promise<void> {
+    return reloadStatistics(this.stats, this.body, this.refreshController);
+  }
+
+  selectPreset(index: number): void {
+    this.dateType = index;
+    [this.startDate, this.endDate] = presetRange(index, this.now());
+    this.writeRange();
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.refreshController.triggerRefresh();
+    }, PRESET_REFRESH_DELAY_MS);
+  }
+
+  pickRange(start: Date, end: Date): void {
+    this.startDate = start;
+    this.endDate = end;
+    this.dateType = 3;
+    this.writeRange();
+    this.refreshController.triggerRefresh();
+  }
+
+  dispose(): void {
+    this.filter.removeListener(this.listener);
+    if (this.timer) clearTimeout(this.timer);
+    this.refreshController.dispose();
+    this.scrollController.dispose();
+  }
+}
