@@ -153,7 +153,7 @@ export function claimListRoutes(
     }
     return seeded;
   };
-  const own = (userId: string, id: unknown) => claimsOf(userId).find((c) => String(c.id) === String(id ?? '')) ?? null;
+  const own = (userId: string, id: unknown) => (typeof id === 'string' || typeof id === 'number' ? (claimsOf(userId).find((c) => String(c.id) === String(id)) ?? null) : null);
 
   app.post('/mobileapp/claim/settlement/getSummary', async (request) => {
     const userId = enter('mySettlementTopData', request.headers, null);
