@@ -1,7 +1,7 @@
 import { copyToClipboard } from '../../core/utils/clipboard';
 import { numberText } from '../../core/utils/numberText';
 import { Tap } from '../../kit/controls/Tap';
-import { colorVar } from '../../kit/theme/tokens';
+import { themeColors } from '../../kit/theme/tokens';
 import { showToast } from '../../kit/toast';
 import copyIcon from '../../resource/image/homepage/home_clamsettlement_copy.svg';
 import { quickClaimsStatusOrDefault, settlementStatusFromCode, SettlementStatusType, type ClaimRecord } from '../records/claimRecords';
@@ -27,7 +27,7 @@ export function ClaimSettlementCard({ record, quick, onOpen, onCancel, onHasten 
   const payment = quickClaimsStatusOrDefault(record.payStatus);
   const pending = status === SettlementStatusType.SettlementPendingType;
   const statusText = quick ? (record.payStatus === null ? '' : payment.label) : status.label;
-  const statusColour = quick ? (payment.card ? colorVar(payment.card) : 'transparent') : colorVar(status.card);
+  const statusColour = quick ? (payment.card ? themeColors[payment.card] : 'transparent') : themeColors[status.card];
   const copy = async () => {
     if (await copyToClipboard(record.waybillCode ?? '')) showToast('复制成功');
   };

@@ -8,7 +8,7 @@ import { loadFailedText } from '../../core/utils/merchantText';
 import { numberText } from '../../core/utils/numberText';
 import { Tap } from '../../kit/controls/Tap';
 import { PXAppBar } from '../../kit/page/PXAppBar';
-import { colorVar } from '../../kit/theme/tokens';
+import { themeColors } from '../../kit/theme/tokens';
 import { ClaimsDetailsPageState } from '../controllers/ClaimsDetailsPageState';
 import { quickClaimsStatusOrDefault, settlementStatusFromCode, type ClaimDetail } from '../records/claimRecords';
 import { SettlementExpressGoodType } from '../records/SettlementExpressGoodType';
@@ -86,7 +86,7 @@ const Body = observer(function Body({ state }: { state: ClaimsDetailsPageState }
           </span>
           <div className={styles.title}>
             {d?.claimSettlementType === 'BROKEN' ? '破损理赔' : '遗失理赔'}
-            <span className={styles.tag} style={{ borderColor: colorVar(border), background: colorVar(fill), color: colorVar(text) }}>
+            <span className={styles.tag} style={{ borderColor: themeColors[border], background: themeColors[fill], color: themeColors[text] }}>
               {status.label}
             </span>
           </div>
@@ -123,7 +123,7 @@ const Body = observer(function Body({ state }: { state: ClaimsDetailsPageState }
           <div className={styles.cardTitle}>打款详情</div>
           <div className={styles.row}>
             <span className={styles.label}>打款状态</span>
-            <span style={{ color: colorVar(pay.detail) }}>{pay.label}</span>
+            <span style={{ color: themeColors[pay.detail] }}>{pay.label}</span>
           </div>
           <div className={styles.row}>
             <span className={styles.label}>理赔金额(元)</span>
