@@ -80,3 +80,39 @@ describe('sandbox claims', () => {
     expect((await call('tokA', '/app/afterSale/addTicketForBack2', { billCodeList: [''] })).success).toBe(false);
   });
 });
+
+describe('sandbox claims list and intercept monitor', () => {
+  it('pages 45 claims by the filters, quick ones only on request', async () => {
+    const { call } = setUp();
+    const page = async (currentPage: number, param: object = {}) =>
+      (await call('tokA', '/mobileapp/claim/settlement/queryByPage', { currentPage, pageSize: 20, param })).data as { pagination: Json; rows: Json[] };
+    expect((await page(1)).pagination.totalCount).toBe(45);
+    expect((await page(3)).rows).toHaveLength(5);
+    const quick = await page(1, { isQuickClaimSettlement: 'YES' });
+    expect(quick.rows.every((r) => r.isQuickClaimsSettlement === 'YES')).toBe(true);
+    expect((await page(1, { auditStatus: 'CREATE' })).rows.every((r) => r.auditStatus === 'CREATE')).toBe(true);
+    expect((await page(1, { siteCode: 'SITE-02' })).rows.every((r) => r.siteCode === 'SITE-02')).toBe(true);
+  });
+
+  it('cancels and hastens only the merchant own pending claims', async () => {
+    const { call } = setUp();
+    expect((await call('tokB', '/mobileapp/claim/settlement/cancel', { id: '9999' })).success).toBe(false);
+    expect((await call('tokA', '/mobileapp/claim/settlement/cancel', { id: '1000' })).success).toBe(true);
+    expect((await call('tokA', '/mobileapp/claim/settlement/cancel', { id: '1000' })).success).toBe(false);
+    expect((await call('tokA', '/proxy/zckh/merchant/claim/settlement/expeditingClaim?id=1000', undefined, 'GET')).success).toBe(false);
+    expect((await call('tokA', '/proxy/zckh/merchant/claim/settlement/expeditingClaim?id=1007', undefined, 'GET')).success).toBe(true);
+    const trace = await call('tokA', '/mobileapp/claim/settlement/getSettlementTrace?id=1001', undefined, 'GET');
+    expect((trace.data as { traceList: unknown[] }).traceList).toHaveLength(2);
+  });
+
+  it('offers 301 sites and the bind answer on their hooks, and filters intercept records by tab', async () => {
+    const { call, hook } = setUp();
+    await hook({ manySites: true });
+    expect((await call('tokA', '/mobileapp/claim/settlement/ucode/list/site')).data).toHaveLength(301);
+    const claimable = (await call('tokA', '/app/reverse/page', { pageNo: 1, pageSize: 20, reverseStatus: 4 })).data as { merchantReverseDataVOs: Json[] };
+    expect(claimable.merchantReverseDataVOs.length).toBeGreaterThan(0);
+    expect(claimable.merchantReverseDataVOs.every((r) => r.showClaim === true)).toBe(true);
+    await hook({ needBind: true });
+    expect((await call('tokA', '/app/reverse/getReverseStatistics', {})).data).toEqual({ needAddEWayBillCode: true });
+  });
+});

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
+import { claimListRoutes, type ClaimListData } from './claimsList';
 import { acceptMultipart, parseMultipart, servedFileUrl } from './net';
 
 // Claims of the signed-in merchant: the PLUS check (a hook turns it on or off), the quick-claim
@@ -24,6 +25,7 @@ interface ClaimsData {
   /** merchant → shops' auto-intercept settings */
   configs: Map<string, Json[]>;
   failNextSave: boolean;
+  list: ClaimListData;
 }
 
 const PLATFORMS = ['taobao', 'luban', 'pinduoduo', 'jingdong', 'kuaishou'];
@@ -79,6 +81,7 @@ export function claimsData(ctx: SandboxContext): ClaimsData {
     intercepts: new Map(),
     configs: new Map(),
     failNextSave: false,
+    list: { seeded: new Map(), manySites: false, needBind: false, reverse: new Map() },
   });
 }
 
@@ -271,11 +274,15 @@ export const claimsRoutes: SandboxRoutes = (app, ctx) => {
     }
     return ok(true);
   });
+  claimListRoutes(app, () => claimsData(ctx).list, enter, (userId) => claimsData(ctx).claims.get(userId) ?? []);
+
   app.get('/__sandbox/claims/configs', async () => [...claimsData(ctx).configs.values()].flat());
   app.get('/__sandbox/claims/intercepts', async () => [...claimsData(ctx).intercepts.values()].flat());
 
-  app.post<{ Body: { plus?: boolean; failNextUpload?: boolean; delayNextUploadMs?: number; failNextSave?: boolean } }>('/__sandbox/claims/setup', async (request) => {
+  app.post<{ Body: { plus?: boolean; failNextUpload?: boolean; delayNextUploadMs?: number; failNextSave?: boolean; manySites?: boolean; needBind?: boolean } }>('/__sandbox/claims/setup', async (request) => {
     const d = claimsData(ctx);
+    if (typeof request.body?.manySites === 'boolean') d.list.manySites = request.body.manySites;
+    if (typeof request.body?.needBind === 'boolean') d.list.needBind = request.body.needBind;
     if (typeof request.body?.plus === 'boolean') d.plus = request.body.plus;
     if (typeof request.body?.failNextUpload === 'boolean') d.failNextUpload = request.body.failNextUpload;
     if (typeof request.body?.delayNextUploadMs === 'number') d.delayNextUploadMs = request.body.delayNextUploadMs;

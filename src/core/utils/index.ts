@@ -49,3 +49,4 @@ export {
   readTextForm,
 } from './jsonRead';
 export { deadlineOf, deliverDeadlineStatus, remainDeliverText, RemainDeliverTimeStatus } from './deliverDeadline';
+export { numberText } from './numberText';

@@ -408,6 +408,19 @@ export const themeColors = {
   afterSaleOrange: '#ff923e',
   /** The veil over a picture still uploading. */
   uploadVeil: 'rgba(0, 0, 0, 0.12)',
+  // Claims list, claim detail and intercept monitor
+  claimPendingFill: '#fff7ea',
+  claimRejectBorder: '#ffe1dc',
+  claimRejectFill: '#fffcfc',
+  claimTraceTime: '#999999',
+  /** The PLUS banner: text and its gradient. */
+  plusBannerText: '#703b0c',
+  plusBannerFrom: '#fff2df',
+  plusBannerTo: '#fadfb9',
+  /** The shop table's first three ranks. */
+  rankFirst: '#ec6545',
+  rankSecond: '#ee7b30',
+  rankThird: '#f7ce45',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */

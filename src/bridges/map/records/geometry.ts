@@ -1,15 +1,11 @@
 // Points, camera records and the small value records of the map, with their wire (map) forms.
+import { numberText } from '../../../core/utils/numberText';
 
 /** A finite number, or an error naming the field. */
 export function requireNumber(value: unknown, field: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value))
     throw new TypeError(`${field} is not a number: ${String(value)}`);
   return value;
-}
-
-/** A double's console text: whole numbers keep one decimal (30 prints as 30.0). */
-export function numberText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** An optional text's console text. */

@@ -1,5 +1,6 @@
 // Markers, polylines and polygons, their wire forms, key tables and the diffs sent to the map.
-import { BitmapDescriptor, InfoWindow, LatLng, numberText as num, type LatLngLike } from './geometry';
+import { numberText as num } from '../../../core/utils/numberText';
+import { BitmapDescriptor, InfoWindow, LatLng, type LatLngLike } from './geometry';
 import { CapType, DashLineType, JoinType } from './mapEnums';
 
 let idSequence = 0;

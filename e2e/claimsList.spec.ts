@@ -1,0 +1,95 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/claims-list';
+
+const dayText = (back: number) => {
+  const d = new Date(Date.now() - back * 86_400_000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+test('我的理赔: counts, hasten and cancel a pending claim, then a claim detail with its trace and pictures', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '我的理赔' }).click();
+  const claims = page.locator('section[data-route="/claimsSettlement"]');
+  await expect(claims.getByText('全部理赔')).toBeVisible();
+  await expect(claims.locator('[data-part="claims-tab"][data-tab="0"] [data-part="claim-card"]').first()).toBeVisible();
+  await expect(claims.getByText('45')).toBeVisible();
+  await expect(claims.getByText('15', { exact: true })).toBeVisible();
+  await expect(claims.getByText(/已成功理赔金额：.*元/)).toBeVisible();
+  await page.screenshot({ path: `${OUT}/list.png` });
+
+  const tab = claims.locator('[data-part="claims-tab"][data-tab="0"]');
+  await tab.getByText('待网点处理', { exact: true }).first().click();
+  await expect(tab.locator('[data-part="claim-card"]')).toHaveCount(7);
+  const first = tab.locator('[data-part="claim-card"]').first();
+  await first.getByRole('button', { name: '催处理' }).click();
+  await expect(page.getByText('已为您催促网点你处理,请耐心等待')).toBeVisible();
+  await expect(first.getByRole('button', { name: '催处理' })).toHaveAttribute('data-hastened', 'true');
+
+  const second = tab.locator('[data-part="claim-card"]').nth(1);
+  await second.getByRole('button', { name: '取消理赔' }).click();
+  await expect(page.getByText('取消成功')).toBeVisible();
+  await expect(second.locator('[data-part="claim-status"]')).toHaveText('已取消');
+  await expect(second.getByRole('button', { name: '取消理赔' })).toHaveCount(0);
+
+  await tab.locator('[data-part="claim-card"][data-waybill="PEX8000000029"]').getByRole('button', { name: '理赔详情' }).click();
+  const detail = page.locator('section[data-route^="/claimsDetails"]');
+  await expect(detail.getByText('网点已受理')).toBeVisible();
+  await expect(detail.getByText('商家提交理赔')).toHaveCount(0);
+  await detail.getByRole('button', { name: '展开' }).click();
+  await expect(detail.getByText('商家提交理赔')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '收回' })).toBeVisible();
+  await expect(detail.getByText('PLUS认证商家')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/detail.png` });
+  await detail.getByRole('button', { name: '价值证明1' }).click();
+  await expect(page.getByText('1/3')).toBeVisible();
+});
+
+test('拦截监控: totals, the 近15天 range in both requests, a claim from a record, and the shops', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '拦截监控' }).click();
+  const monitor = page.locator('section[data-route="/monitorIntercept"]');
+  await expect(monitor.getByText(/拦截退回发起总数 \d+ 个/)).toBeVisible();
+  await expect(monitor.locator('[data-part="intercept-card"]').first()).toBeVisible();
+  await expect(monitor.locator('[data-part="shop-row"]')).toHaveCount(3);
+  await page.screenshot({ path: `${OUT}/monitor.png` });
+
+  await monitor.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.locator('[data-part="filter-drawer"]');
+  await drawer.getByRole('button', { name: '近15天' }).click();
+  await drawer.getByRole('button', { name: /确\s*定/ }).click();
+  await expect(drawer).toHaveCount(0);
+  const start = `${dayText(14)} 00:00:00`;
+  await expect
+    .poll(async () =>
+      (await sandbox.get<{ endpoint: string; body: { startTime?: string; customerCodes?: number[] } }[]>('claims/log'))
+        .filter((e) => (e.endpoint === 'monitorInterceptTitle' || e.endpoint === 'monitorInterceptList') && e.body.startTime === start)
+        .map((e) => e.endpoint)
+        .sort(),
+    )
+    .toEqual(['monitorInterceptList', 'monitorInterceptTitle']);
+
+  await monitor.locator('[data-part="monitor-tabs"]').getByText('可发起理赔').click();
+  const claimable = monitor.locator('[data-part="intercept-card"]').first();
+  await expect(claimable.getByRole('button', { name: '发起理赔' })).toBeVisible();
+  const waybill = await claimable.getAttribute('data-waybill');
+  await claimable.getByRole('button', { name: '发起理赔' }).click();
+  const form = page.locator('section[data-route^="/initiateClaims"]');
+  await expect(form.getByRole('textbox', { name: '请输入运单号' })).toHaveValue(waybill ?? '');
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+
+  await monitor.getByRole('button', { name: /店铺明细/ }).click();
+  const shops = page.locator('section[data-route="/monitorInterceptShop"]');
+  await expect(shops.getByText('拦截监控店铺明细')).toBeVisible();
+  await expect(shops.locator('[data-part="shop-row"]')).toHaveCount(5);
+  await shops.locator('[data-part="shop-row"]').first().getByRole('button').click();
+  const sheet = page.locator('[data-part="guarantee-sheet"]');
+  await expect(page.getByText('拦截安行面单订购详情')).toBeVisible();
+  await expect(sheet.getByText('已订购')).toBeVisible();
+  await expect(sheet.getByText('未订购')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/shops.png` });
+});

@@ -1,0 +1,71 @@
+import { copyToClipboard } from '../../core/utils/clipboard';
+import { numberText } from '../../core/utils/numberText';
+import { Tap } from '../../kit/controls/Tap';
+import { themeColors } from '../../kit/theme/tokens';
+import { showToast } from '../../kit/toast';
+import copyIcon from '../../resource/image/homepage/home_clamsettlement_copy.svg';
+import { quickClaimsStatusOrDefault, settlementStatusFromCode, SettlementStatusType, type ClaimRecord } from '../records/claimRecords';
+import styles from './claimList.module.css';
+
+export interface ClaimSettlementCardProps {
+  record: ClaimRecord;
+  quick: boolean;
+  onOpen: (record: ClaimRecord) => void;
+  onCancel: (record: ClaimRecord) => void;
+  onHasten: (record: ClaimRecord) => void;
+}
+
+/** The amount line: the paid amount on a quick card, else the expected one. */
+export function claimAmountLine(record: ClaimRecord, quick: boolean): string {
+  if (quick) return `实际理赔金额: ¥${record.strActualAmount ?? '---'}`;
+  return `期望理赔金额: ¥${record.expectedValue === null ? '---' : numberText(record.expectedValue)}`;
+}
+
+/** One claim: number, tag, status, reason, amount, time, and while pending its two actions. */
+export function ClaimSettlementCard({ record, quick, onOpen, onCancel, onHasten }: ClaimSettlementCardProps) {
+  const status = settlementStatusFromCode(record.auditStatus);
+  const payment = quickClaimsStatusOrDefault(record.payStatus);
+  const pending = status === SettlementStatusType.SettlementPendingType;
+  const statusText = quick ? (record.payStatus === null ? '' : payment.label) : status.label;
+  const statusColour = quick ? (payment.card ? themeColors[payment.card] : 'transparent') : themeColors[status.card];
+  const copy = async () => {
+    if (await copyToClipboard(record.waybillCode ?? '')) showToast('复制成功');
+  };
+  return (
+    <div className={styles.card} data-part="claim-card" data-waybill={record.waybillCode ?? ''}>
+      <Tap type="button" className={styles.cardOpen} aria-label="理赔详情" onClick={() => onOpen(record)} />
+      <div className={styles.cardHead}>
+        <span className={styles.waybill}>{record.waybillCode ?? ''}</span>
+        <Tap type="button" className={styles.copy} aria-label="复制运单号" onClick={() => void copy()}>
+          <img src={copyIcon} alt="" draggable={false} />
+        </Tap>
+        {record.isQuickClaimsSettlement === 'YES' && <span className={styles.quickTag}>快速理赔</span>}
+        <span className={styles.status} style={{ color: statusColour }} data-part="claim-status">
+          {statusText}
+        </span>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.cardBody}>
+        <div className={styles.lines}>
+          <span>{`理赔原因: ${record.claimSettlementTypeDesc ?? ''}`}</span>
+          <span>{claimAmountLine(record, quick)}</span>
+          <span className={styles.time}>{`发起时间 ${record.createTimeStr ?? ''}`}</span>
+        </div>
+        {pending && (
+          <div className={styles.actions}>
+            {record.expeditingClaimButton === true && (
+              <Tap type="button" className={record.hastened ? `${styles.hasten} ${styles.hastened}` : styles.hasten} data-hastened={record.hastened} onClick={() => onHasten(record)}>
+                催处理
+              </Tap>
+            )}
+            {record.cancelButton === true && (
+              <Tap type="button" className={styles.cancel} onClick={() => onCancel(record)}>
+                取消理赔
+              </Tap>
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

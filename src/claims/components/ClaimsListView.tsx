@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { PXFilterBar } from '../../components/filter/bars';
+import type { MapNotifier } from '../../components/input/notifiers';
+import { usePagedListState } from '../../components/list/PagedListState';
+import { RefreshListView } from '../../components/list/RefreshListView';
+import { WebPageUrls } from '../../core/env/EnvConfig';
+import { trackEvent } from '../../core/log/analytics';
+import { pushRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { Tap } from '../../kit/controls/Tap';
+import emptyPicture from '../../resource/image/common/common_empty_page.svg';
+import moreInfo from '../../resource/image/homepage/home_clamsettlement_more_info.svg';
+import { ClaimsListViewState, type ScrollFilter } from '../controllers/ClaimsListViewState';
+import type { ClaimRecord } from '../records/claimRecords';
+import { AUDIT_STATUS_BAR, PAY_STATUS_BAR } from '../services/claimsListApi';
+import { ClaimSettlementCard } from './ClaimSettlementCard';
+import styles from './claimList.module.css';
+
+export interface ClaimsListViewProps {
+  notifier: MapNotifier;
+  tabIndex: number;
+  scrollFilter: ScrollFilter;
+  onFilter: () => void;
+  /** Tests hand in a state of their own. */
+  create?: () => ClaimsListViewState;
+}
+
+/** One tab of 我的理赔: its status bar, the claims, and on the first tab the amount bar. */
+export const ClaimsListView = observer(function ClaimsListView({ notifier, tabIndex, scrollFilter, onFilter, create }: ClaimsListViewProps) {
+  const list = usePagedListState(create ?? (() => new ClaimsListViewState(notifier, tabIndex, scrollFilter)));
+  useEffect(() => list.start(), [list]);
+  const items = list.items;
+  const quick = list.quick;
+  return (
+    <div className={styles.tab} data-part="claims-tab" data-tab={tabIndex}>
+      <PXFilterBar
+        entries={quick ? PAY_STATUS_BAR : AUDIT_STATUS_BAR}
+        selectedType={quick ? list.payIndex : list.auditIndex}
+        onChanged={(entry) => list.chooseStatus(entry.type)}
+        onFilterTap={onFilter}
+      />
+      <div className={styles.list}>
+        <RefreshListView<ClaimRecord>
+          controller={list.refreshController}
+          scrollController={list.scrollController}
+          refreshOnStart
+          onRefresh={() => list.refreshList()}
+          onLoad={() => list.loadNextPage()}
+          disableLoad={!items || items.length === 0 || items.length >= list.total}
+          data={items && items.length > 0 ? items : undefined}
+          computeItemKey={(i, r) => `${i}:${r.id ?? ''}`}
+          itemContent={(_i, record) => (
+            <ClaimSettlementCard
+              record={record}
+              quick={quick}
+              onOpen={(r) => void list.openClaim(r)}
+              onCancel={(r) => void list.cancel(r)}
+              onHasten={(r) => void list.hasten(r)}
+            />
+          )}
+        >
+          {items && items.length === 0 && (
+            <div className={styles.empty} data-part="empty-state">
+              <img className={styles.emptyPicture} src={emptyPicture} alt="" draggable={false} />
+              <span>暂无理赔数据</span>
+            </div>
+          )}
+        </RefreshListView>
+      </div>
+      {!quick && (
+        <div className={styles.bottomBar} data-part="claims-bottom-bar">
+          <span className={styles.amount}>{list.amountText !== '' ? `已成功理赔金额：${list.amountText}元` : '暂无理赔'}</span>
+          <Tap type="button" className={styles.help} onClick={() => void pushRoute(RouterName.webview, { url: WebPageUrls.claimExplainUrl, title: '理赔问题' })}>
+            <img src={moreInfo} alt="" draggable={false} />
+            理赔问题
+          </Tap>
+          <Tap
+            type="button"
+            className={styles.begin}
+            onClick={() => {
+              trackEvent('click_begin_claims');
+              void list.beginClaim();
+            }}
+          >
+            发起理赔
+          </Tap>
+        </div>
+      )}
+    </div>
+  );
+});

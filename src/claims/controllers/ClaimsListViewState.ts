@@ -1,0 +1,178 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { MapNotifier } from '../../components/input/notifiers';
+import { PagedListState } from '../../components/list/PagedListState';
+import { pushRoute } from '../../core/navigation';
+import { RouterName, type RouteMember } from '../../core/navigation/RouterName';
+import { showToast } from '../../kit/toast';
+import { cancelClaim, hastenClaim } from '../../net/claimSettlement';
+import type { ClaimPageResponse, ClaimRecord } from '../records/claimRecords';
+import { isPlusUser } from '../services/claimServices';
+import { AUDIT_STATUS_BAR, loadClaimedAmount, loadClaims, PAY_STATUS_BAR, type ClaimListQuery } from '../services/claimsListApi';
+
+export const HASTEN_TOAST = '已为您催促网点你处理,请耐心等待';
+
+/** The status codes of both bars, shared by the two tabs. */
+export interface ScrollFilter {
+  auditStatus: string;
+  quickAuditStatus: string;
+}
+
+export interface ClaimsListServices {
+  load: (query: ClaimListQuery) => Promise<ClaimPageResponse | null>;
+  loadAmount: () => Promise<string | null>;
+  isPlus: () => Promise<boolean>;
+  hasten: (id: string) => Promise<boolean>;
+  cancel: (id: string) => Promise<boolean>;
+  open: (route: RouteMember, parameters: Record<string, string>) => Promise<unknown>;
+}
+
+export const CLAIMS_LIST_SERVICES: ClaimsListServices = {
+  load: loadClaims,
+  loadAmount: loadClaimedAmount,
+  isPlus: isPlusUser,
+  hasten: (id) => hastenClaim(id),
+  cancel: (id) => cancelClaim(id),
+  open: (route, parameters) => pushRoute(route, parameters),
+};
+
+const refreshAsked = (result: unknown) => typeof result === 'object' && result !== null && (result as { refresh?: unknown }).refresh === true;
+
+/** One tab of the claims list: its bar, its pages, the amount and the card actions. */
+export class ClaimsListViewState extends PagedListState<ClaimRecord> {
+  auditIndex = 0;
+  payIndex = 0;
+  amountText = '';
+  private plus: Promise<boolean> | null = null;
+  /** Claims with a hasten or cancel under way. */
+  private readonly busy = new Set<number | null>();
+  private readonly filterListener = () => this.refreshController.triggerRefresh({ force: true });
+
+  constructor(
+    private readonly notifier: MapNotifier,
+    readonly tabIndex: number,
+    private readonly scrollFilter: ScrollFilter,
+    private readonly services: ClaimsListServices = CLAIMS_LIST_SERVICES,
+  ) {
+    super();
+    makeObservable<this, 'setAmount'>(this, { auditIndex: observable, payIndex: observable, amountText: observable, chooseStatus: action, setAmount: action, replaceRow: action });
+    notifier.addListener(this.filterListener);
+  }
+
+  get quick(): boolean {
+    return this.tabIndex === 1;
+  }
+
+  /** The amount (all claims only) and the PLUS check. */
+  start(): void {
+    if (this.plus) return;
+    if (!this.quick) void this.services.loadAmount().then((text) => text !== null && this.setAmount(text));
+    this.plus = this.services.isPlus().catch(() => false);
+  }
+
+  private setAmount(text: string): void {
+    this.amountText = text;
+  }
+
+  override disposePagingState(): void {
+    this.notifier.removeListener(this.filterListener);
+    super.disposePagingState();
+  }
+
+  /** A status bar's entry: its code goes to the shared filter, the list reloads. */
+  chooseStatus(type: number): void {
+    if (this.quick) {
+      this.payIndex = type;
+      this.scrollFilter.quickAuditStatus = PAY_STATUS_BAR[type]?.extra ?? '';
+    } else {
+      this.auditIndex = type;
+      this.scrollFilter.auditStatus = AUDIT_STATUS_BAR[type]?.extra ?? '';
+    }
+    this.refreshController.triggerRefresh();
+  }
+
+  refreshList(): Promise<void> {
+    return this.load(this.beginRefresh());
+  }
+
+  loadNextPage(): Promise<void> {
+    return this.load(this.beginLoadMore());
+  }
+
+  private async load(ticket: number): Promise<void> {
+    const answer = await this.services.load({
+      page: this.page,
+      quick: this.quick,
+      filters: this.notifier.value,
+      auditStatus: this.scrollFilter.auditStatus,
+      payStatus: this.scrollFilter.quickAuditStatus,
+    });
+    if (!answer) return this.pageFailed(ticket);
+    const rows = answer.data?.rows ?? null;
+    const total = answer.data?.pagination?.totalCount ?? 0;
+    // a first page without rows shows nothing rather than the empty view
+    if (this.page === 1 && rows === null) {
+      this.pageLoaded({ items: [], total }, ticket);
+      runInAction(() => {
+        if (this.isCurrent(ticket)) this.items = null;
+      });
+      return;
+    }
+    this.pageLoaded({ items: rows ?? [], total }, ticket);
+  }
+
+  replaceRow(record: ClaimRecord, next: ClaimRecord): void {
+    this.items = (this.items ?? []).map((r) => (r === record ? next : r));
+  }
+
+  private async plusParameter(): Promise<string> {
+    return (await (this.plus ?? this.services.isPlus())) ? 'plus' : 'notPlus';
+  }
+
+  /** 发起理赔: the form, after the PLUS check; a result asking for it reloads the list. */
+  async beginClaim(): Promise<void> {
+    const result = await this.services.open(RouterName.initiate_claims, { isPlus: await this.plusParameter() });
+    if (refreshAsked(result)) this.refreshController.triggerRefresh({ force: true });
+  }
+
+  /** A card: a claim not yet filed opens the form, any other its detail. */
+  async openClaim(record: ClaimRecord): Promise<void> {
+    if (record.auditStatus === 'CREATE') {
+      const result = await this.services.open(RouterName.initiate_claims, { isPlus: await this.plusParameter(), waybillCode: record.waybillCode ?? '', isAuto: '1' });
+      if (refreshAsked(result)) this.refreshController.triggerRefresh({ force: true });
+      return;
+    }
+    await this.services.open(RouterName.claims_details, { claimDetails_id: String(record.id ?? '') });
+  }
+
+  /** One request per claim at a time; a second tap meanwhile does nothing. */
+  private async once(record: ClaimRecord, job: () => Promise<void>): Promise<void> {
+    if (this.busy.has(record.id)) return;
+    this.busy.add(record.id);
+    try {
+      await job();
+    } finally {
+      this.busy.delete(record.id);
+    }
+  }
+
+  hasten(record: ClaimRecord): Promise<void> {
+    if (record.hastened) {
+      showToast(HASTEN_TOAST);
+      return Promise.resolve();
+    }
+    return this.once(record, async () => {
+      if (!(await this.services.hasten(String(record.id ?? '')))) return;
+      this.replaceRow(record, { ...record, hastened: true });
+      showToast(HASTEN_TOAST);
+    });
+  }
+
+  cancel(record: ClaimRecord): Promise<void> {
+    return this.once(record, async () => {
+      if (await this.services.cancel(String(record.id ?? ''))) {
+        this.replaceRow(record, { ...record, auditStatus: 'CANCELLED' });
+        showToast('取消成功');
+      } else showToast('取消失败');
+    });
+  }
+}

@@ -1,0 +1,167 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { filterOption, type FilterOption } from '../../components/filter/FilterOption';
+import { PagedListState } from '../../components/list/PagedListState';
+import { TabController } from '../../kit/page/TabController';
+import type { InterceptPage, InterceptRecord, InterceptStatistics } from '../records/interceptRecords';
+import { dayRange, loadInterceptRecords, loadInterceptStats, MONITOR_TABS, type DateRange, type RecordsQuery } from '../services/interceptMonitorApi';
+
+export type MonitorCover = 'default' | 'search' | 'filter';
+
+export interface MonitorServices {
+  stats: (range: DateRange) => Promise<InterceptStatistics | null>;
+  records: (query: RecordsQuery) => Promise<InterceptPage | null>;
+}
+
+const SERVICES: MonitorServices = { stats: loadInterceptStats, records: loadInterceptRecords };
+
+/** The statistics section follows its answer after this delay. */
+export const STATS_DELAY_MS = 200;
+
+/** The date option of a route argument, or the last seven days. */
+function startOption(argument: unknown, now: Date): FilterOption {
+  if (argument && typeof argument === 'object' && 'extra' in argument && 'title' in argument) return argument as FilterOption;
+  return filterOption('近7天', 1, dayRange(6, now));
+}
+
+/** 拦截监控: statistics, six status tabs with counts, the records, the date filter and the search. */
+export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
+  tabIndex = 0;
+  counts: number[] = MONITOR_TABS.map(() => 0);
+  statistics: InterceptStatistics | null = null;
+  cover: MonitorCover = 'default';
+  needsBind = false;
+  firstLoading = true;
+  firstFailed = false;
+  dateOption: FilterOption;
+  /** The search covers the 91 days up to the day the page opened. */
+  readonly searchRange: { startTime: string; endTime: string };
+  readonly tabController = new TabController(MONITOR_TABS.length, 0);
+  private statsTimer: ReturnType<typeof setTimeout> | null = null;
+  private statsTicket = 0;
+  private left = false;
+
+  constructor(
+    argument: unknown = null,
+    private readonly services: MonitorServices = SERVICES,
+    now: Date = new Date(),
+  ) {
+    super();
+    this.dateOption = startOption(argument, now);
+    this.searchRange = dayRange(90, now);
+    makeObservable<this, 'applyStats' | 'applyRecords'>(this, {
+      tabIndex: observable,
+      counts: observableRef,
+      statistics: observableRef,
+      cover: observable,
+      needsBind: observable,
+      firstLoading: observable,
+      firstFailed: observable,
+      dateOption: observableRef,
+      applyStats: action,
+      applyRecords: action,
+      setCover: action,
+      confirmDate: action,
+      selectTab: action,
+    });
+  }
+
+  get range(): DateRange {
+    const extra = (this.dateOption.extra ?? {}) as Record<string, unknown>;
+    const range: DateRange = {};
+    if (typeof extra.startTime === 'string') range.startTime = extra.startTime;
+    if (typeof extra.endTime === 'string') range.endTime = extra.endTime;
+    return range;
+  }
+
+  get tabItems(): { title: string; count: number }[] {
+    return MONITOR_TABS.map((tab, i) => ({ title: tab.title, count: this.counts[i] }));
+  }
+
+  start(): void {
+    void this.loadStats();
+    void this.refreshList();
+  }
+
+  async loadStats(): Promise<void> {
+    const ticket = ++this.statsTicket;
+    const stats = await this.services.stats(this.range);
+    if (ticket !== this.statsTicket || this.left) return;
+    if (stats) this.applyStats(stats);
+  }
+
+  /** Counts and the bind view at once, the section 200 ms later. */
+  private applyStats(stats: InterceptStatistics): void {
+    this.counts = [stats.total, stats.canCalimCount ?? 0, stats.waiting, stats.returning, stats.returned, stats.failed];
+    this.needsBind = stats.needAddEWayBillCode === true;
+    if (this.statsTimer) clearTimeout(this.statsTimer);
+    this.statsTimer = setTimeout(
+      action(() => {
+        this.statsTimer = null;
+        this.statistics = stats;
+      }),
+      STATS_DELAY_MS,
+    );
+  }
+
+  refreshList(): Promise<void> {
+    return this.loadRecords(this.beginRefresh());
+  }
+
+  loadNextPage(): Promise<void> {
+    return this.loadRecords(this.beginLoadMore());
+  }
+
+  /** Pull-down: page 1 of the records, then the statistics. */
+  refreshAll(): Promise<void> {
+    const records = this.refreshList();
+    void this.loadStats();
+    return records;
+  }
+
+  private async loadRecords(ticket: number): Promise<void> {
+    const page = await this.services.records({ page: this.page, reverseStatus: MONITOR_TABS[this.tabIndex].value, range: this.range });
+    this.applyRecords(page, ticket);
+  }
+
+  private applyRecords(page: InterceptPage | null, ticket: number): void {
+    if (!this.isCurrent(ticket)) return;
+    if (!page) {
+      if (this.firstLoading) this.firstFailed = true;
+      this.firstLoading = false;
+      this.pageFailed(ticket);
+      return;
+    }
+    this.firstLoading = false;
+    this.firstFailed = false;
+    this.pageLoaded({ items: page.merchantReverseDataVOs ?? [], total: page.count ?? 0 }, ticket);
+  }
+
+  /** A tab: page 1 of its records; the counts stay. */
+  selectTab(index: number): Promise<void> {
+    this.tabIndex = index;
+    this.tabController.animateTo(index);
+    return this.refreshList();
+  }
+
+  setCover(cover: MonitorCover): void {
+    this.cover = cover;
+  }
+
+  /** The drawer's 拦截时间 becomes the date option; both refresh. */
+  confirmDate(result: Record<string, unknown>): void {
+    const chosen = (result.payTime ?? {}) as Record<string, unknown>;
+    const title = typeof chosen.title === 'string' ? chosen.title : '';
+    const flag = typeof chosen.flag === 'number' ? chosen.flag : -1;
+    const extra = chosen.extra && typeof chosen.extra === 'object' ? chosen.extra : {};
+    this.dateOption = filterOption(title, flag, extra);
+    this.cover = 'default';
+    this.refreshController.triggerRefresh({ force: true });
+  }
+
+  override disposePagingState(): void {
+    this.left = true;
+    if (this.statsTimer) clearTimeout(this.statsTimer);
+    this.statsTimer = null;
+    super.disposePagingState();
+  }
+}

@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MapNotifier } from '../../components/input/notifiers';
+import { recordKit, type KitRecorder } from '../../kit/testing';
+import { RouterName } from '../../core/navigation/RouterName';
+import { readClaimRecord, type ClaimPageResponse, type ClaimRecord } from '../records/claimRecords';
+import { readInterceptStatistics } from '../records/interceptRecords';
+import type { RecordsQuery } from '../services/interceptMonitorApi';
+import { claimFilterSections, claimListBody, defaultClaimFilters, type ClaimListQuery } from '../services/claimsListApi';
+import { documentRows } from '../pages/ClaimsDetailsPage';
+import { ClaimsDetailsPageState } from './ClaimsDetailsPageState';
+import { ClaimsListViewState, HASTEN_TOAST, type ClaimsListServices } from './ClaimsListViewState';
+import { ClaimsSettlementPageState } from './ClaimsSettlementPageState';
+import { InterceptMonitorPageState, STATS_DELAY_MS } from './InterceptMonitorPageState';
+
+let kit: KitRecorder;
+beforeEach(() => {
+  kit = recordKit();
+});
+afterEach(() => {
+  kit.restore();
+  vi.useRealTimers();
+});
+
+const query = (more: Partial<ClaimListQuery>): ClaimListQuery => ({ page: 1, quick: false, filters: defaultClaimFilters(), auditStatus: '', payStatus: '', ...more });
+
+describe('the claims list body', () => {
+  it.each([
+    ['all claims, nothing chosen: no time although the range is carried', query({}), {}],
+    ['quick tab always says so and sends its pay code', query({ quick: true, payStatus: 'SUCCESS', auditStatus: 'PENDING' }), { isQuickClaimSettlement: 'YES', payStatus: 'SUCCESS' }],
+    ['all tab sends its audit code only', query({ auditStatus: 'PENDING', payStatus: 'SUCCESS' }), { auditStatus: 'PENDING' }],
+    [
+      'chosen drawer values; an empty code sends nothing',
+      query({
+        filters: {
+          timeFilter: { flag: 0, startTime: new Date(2026, 11, 1, 15), endTime: new Date(2026, 11, 7, 8) },
+          siteFilter: { flag: 1, extra: 'SITE-02' },
+          shopFilter: { flag: 0, extra: '' },
+          typeFilter: { flag: 0, extra: 'BROKEN' },
+        },
+      }),
+      { createTimeStart: '2026-12-01 00:00:00', createTimeEnd: '2026-12-07 23:59:59', siteCode: 'SITE-02', claimSettlementType: 'BROKEN' },
+    ],
+  ])('%s', (_name, q, param) => {
+    expect(claimListBody(q)).toEqual({ currentPage: 1, pageSize: 20, param });
+  });
+
+  it('leaves the shop section out without shops', () => {
+    expect(claimFilterSections(defaultClaimFilters(), [{ label: 'a', value: 'A' }], []).map((s) => s.title)).toEqual(['理赔时间', '理赔类型', '网点']);
+  });
+});
+
+describe('the claims page', () => {
+  it('keeps 300 of 301 sites, and says 数据返回中 until both sources answered', async () => {
+    let shops: (v: null) => void = () => undefined;
+    const sites = Array.from({ length: 300 }, (_, i) => ({ label: `s${i}`, value: `${i}` }));
+    const state = new ClaimsSettlementPageState({ summary: async () => ({ all: 3, quick: 1 }), sites: async () => sites, shops: () => new Promise((r) => (shops = r)) });
+    const started = state.start();
+    await Promise.resolve();
+    state.openFilter();
+    expect(kit.toastTexts()).toEqual(['数据返回中']);
+    expect(state.cover).toBe('default');
+    shops(null);
+    await started;
+    state.openFilter();
+    expect(state.cover).toBe('filter');
+    expect(state.tabItems.map((t) => t.count)).toEqual([3, 1]);
+    expect(state.filterSections.map((s) => s.title)).toEqual(['理赔时间', '理赔类型', '网点']);
+  });
+});
+
+const claim = (json: object): ClaimRecord => readClaimRecord({ id: 1, auditStatus: 'PENDING', cancelButton: true, expeditingClaimButton: true, ...json });
+const answer = (rows: object[] | null, total: number): ClaimPageResponse => ({
+  data: { pagination: { currentPage: 1, pageSize: 20, totalCount: total, pageCount: null }, rows: rows?.map((r) => claim(r)) ?? null },
+  success: true,
+  errorCode: null,
+  errorMsg: null,
+  traceId: null,
+});
+
+function listOf(services: Partial<ClaimsListServices>, tab = 0) {
+  const all: ClaimsListServices = {
+    load: async () => answer([], 0),
+    loadAmount: async () => '',
+    isPlus: async () => true,
+    hasten: async () => true,
+    cancel: async () => true,
+    open: async () => null,
+    ...services,
+  };
+  return new ClaimsListViewState(new MapNotifier(), tab, { auditStatus: '', quickAuditStatus: '' }, all);
+}
+
+describe('a claims tab', () => {
+  it('pages 45 rows in three pages, then has nothing more', async () => {
+    const load = vi.fn(async (q: ClaimListQuery) => answer(Array.from({ length: q.page < 3 ? 20 : 5 }, (_, i) => ({ id: q.page * 100 + i })), 45));
+    const list = listOf({ load });
+    await list.refreshList();
+    await list.loadNextPage();
+    await list.loadNextPage();
+    expect(list.items).toHaveLength(45);
+    expect(load.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 3]);
+    expect(list.refreshController.footer).toBe('noMore');
+  });
+
+  it('tells absent rows (nothing shown) from empty rows (the empty view), and keeps rows on a failure', async () => {
+    let next: ClaimPageResponse | null = answer(null, 0);
+    const list = listOf({ load: async () => next });
+    await list.refreshList();
+    expect(list.items).toBeNull();
+    next = answer([{ id: 5 }], 1);
+    await list.refreshList();
+    next = null;
+    await list.refreshList();
+    expect(list.items?.map((r) => r.id)).toEqual([5]);
+    next = answer([], 0);
+    await list.refreshList();
+    expect(list.items).toEqual([]);
+  });
+
+  it('hastens once for two taps and toasts twice; only on success', async () => {
+    const hasten = vi.fn(async () => true);
+    const list = listOf({ hasten, load: async () => answer([{ id: 9 }], 1) });
+    await list.refreshList();
+    await list.hasten(list.items![0]);
+    await list.hasten(list.items![0]);
+    expect(hasten).toHaveBeenCalledTimes(1);
+    expect(kit.toastTexts()).toEqual([HASTEN_TOAST, HASTEN_TOAST]);
+    const failing = listOf({ hasten: async () => false, load: async () => answer([{ id: 9 }], 1) });
+    await failing.refreshList();
+    await failing.hasten(failing.items![0]);
+    expect(kit.toastTexts()).toHaveLength(2);
+    expect(failing.items![0].hastened).toBe(false);
+  });
+
+  it('sends one cancel while one is under way and marks the claim cancelled', async () => {
+    let done: (v: boolean) => void = () => undefined;
+    const cancel = vi.fn(() => new Promise<boolean>((r) => (done = r)));
+    const list = listOf({ cancel, load: async () => answer([{ id: 9 }], 1) });
+    await list.refreshList();
+    const first = list.cancel(list.items![0]);
+    void list.cancel(list.items![0]);
+    done(true);
+    await first;
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(list.items![0].auditStatus).toBe('CANCELLED');
+    expect(kit.toastTexts()).toEqual(['取消成功']);
+  });
+
+  it('opens a claim not yet filed in the form after the PLUS check, any other in its detail', async () => {
+    const open = vi.fn(async () => ({ refresh: true }));
+    const list = listOf({ open, isPlus: async () => false });
+    list.start();
+    await list.openClaim(claim({ auditStatus: 'CREATE', waybillCode: 'PEX1' }));
+    await list.openClaim(claim({ id: 42, auditStatus: 'PROCESSED' }));
+    expect(open.mock.calls).toEqual([
+      [RouterName.initiate_claims, { isPlus: 'notPlus', waybillCode: 'PEX1', isAuto: '1' }],
+      [RouterName.claims_details, { claimDetails_id: '42' }],
+    ]);
+  });
+});
+
+describe('the claim detail', () => {
+  it('sends nothing for an empty id and toasts once per request', async () => {
+    const state = new ClaimsDetailsPageState('');
+    await state.load();
+    expect(kit.toastTexts()).toEqual(['id不可为空', 'id不可为空']);
+    expect(state.loaded).toBe(true);
+  });
+
+  it('shows the first step until expanded, and seven document rows without a goods value', async () => {
+    const trace = { sent: true as const, answer: { data: { traceList: [{ traceMessage: 'a' }, { traceMessage: 'b' }] } } as never };
+    const state = new ClaimsDetailsPageState('1', { detail: async () => ({ sent: true, answer: { data: { goodsType: 'NOPE' } } as never }), trace: async () => trace });
+    await state.load();
+    expect(state.shownSteps.map((s) => s.traceMessage)).toEqual(['a']);
+    state.toggleTimeline();
+    expect(state.shownSteps).toHaveLength(2);
+    expect(documentRows(null)).toHaveLength(7);
+    expect(documentRows({ goodsValue: 0, goodsType: 'NOPE' } as never)).toContainEqual(['物品价值', '0.0元']);
+    expect(documentRows({ goodsType: 'NOPE' } as never)).toContainEqual(['物品类型', '--']);
+  });
+});
+
+describe('the intercept monitor', () => {
+  const stats = readInterceptStatistics({ canCalimCount: 2, reverseRate: { count: 8 }, reverseGroups: [{ reverseStatus: 1, count: 3 }] });
+
+  it('starts on the last seven days, sends each tab status, and keeps the counts on a tab tap', async () => {
+    vi.useFakeTimers();
+    const records = vi.fn(async (_q: RecordsQuery) => ({ count: 0, merchantReverseDataVOs: [], reverseGroups: null }));
+    const statsCall = vi.fn(async () => stats);
+    const state = new InterceptMonitorPageState(null, { stats: statsCall, records }, new Date(2026, 11, 28, 10));
+    state.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(statsCall).toHaveBeenCalledWith({ startTime: '2026-12-22 00:00:00', endTime: '2026-12-28 23:59:59' });
+    expect(state.counts).toEqual([8, 2, 0, 3, 0, 0]);
+    expect(state.statistics).toBeNull();
+    await vi.advanceTimersByTimeAsync(STATS_DELAY_MS);
+    expect(state.statistics).toBe(stats);
+    await state.selectTab(1);
+    await state.selectTab(0);
+    expect(records.mock.calls.map(([q]) => q.reverseStatus)).toEqual([-1, 4, -1]);
+    expect(statsCall).toHaveBeenCalledTimes(1);
+    expect(state.searchRange).toEqual({ startTime: '2026-09-29 00:00:00', endTime: '2026-12-28 23:59:59' });
+    state.disposePagingState();
+  });
+
+  it('keeps what it showed on a failure, and a failed first load shows the failure', async () => {
+    const state = new InterceptMonitorPageState(null, { stats: async () => null, records: async () => null });
+    await state.refreshList();
+    await state.loadStats();
+    expect(state.firstFailed).toBe(true);
+    expect(state.counts).toEqual([0, 0, 0, 0, 0, 0]);
+    state.disposePagingState();
+  });
+});

@@ -1,0 +1,175 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { filterOption, filterSection, PXFilterViewType } from '../../components/filter/FilterOption';
+import { PXFilterDrawer } from '../../components/filter/PXFilterDrawer';
+import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { KindListView, SearchCoverViewType } from '../../components/list/KindListView';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
+import { usePagedListState } from '../../components/list/PagedListState';
+import { RefreshListView } from '../../components/list/RefreshListView';
+import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
+import { trackEvent } from '../../core/log/analytics';
+import { pushRoute, useRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { delay } from '../../core/utils/async';
+import { numberText } from '../../core/utils/numberText';
+import { Tap } from '../../kit/controls/Tap';
+import { PXAppBar } from '../../kit/page/PXAppBar';
+import { PXTabBar } from '../../kit/page/PXTabBar';
+import filterIcon from '../../resource/image/common/icon_filter.svg';
+import nextIcon from '../../resource/image/common/icons_next.svg';
+import { InterceptGuaranteeCard } from '../components/InterceptGuaranteeCard';
+import { InterceptShopDetails } from '../components/InterceptShopDetails';
+import { useListCover } from '../components/useListCover';
+import { InterceptMonitorPageState } from '../controllers/InterceptMonitorPageState';
+import type { InterceptRecord } from '../records/interceptRecords';
+import { dayRange, interceptCustomerCodes } from '../services/interceptMonitorApi';
+import styles from './InterceptMonitorPage.module.css';
+
+const COVER_NAMES = { search: '/interceptMonitorSearch', filter: '/interceptMonitorFilter' };
+
+/** The 拦截时间 section over the current date option; presets are built when the drawer opens. */
+function dateSections(state: InterceptMonitorPageState) {
+  const presets = [filterOption('今天', 0, dayRange(0)), filterOption('近7天', 1, dayRange(6)), filterOption('近15天', 2, dayRange(14))];
+  const extra = (state.dateOption.extra ?? {}) as Record<string, unknown>;
+  return [
+    filterSection({
+      viewType: PXFilterViewType.timeSelect,
+      key: 'payTime',
+      title: '拦截时间',
+      options: presets,
+      selection: state.dateOption.flag,
+      extra: { ...extra },
+      columns: 3,
+      timeKeys: ['startTime', 'endTime'],
+      customRange: { maxDays: 180 },
+    }),
+  ];
+}
+
+const Statistics = observer(function Statistics({ state }: { state: InterceptMonitorPageState }) {
+  const s = state.statistics;
+  const cell = (label: string, count: number | null) => (
+    <div className={styles.cell} key={label}>
+      <span className={styles.cellLabel}>{label}</span>
+      <span className={styles.cellCount}>{count === null ? '' : `${count}  个`}</span>
+    </div>
+  );
+  const rate = s?.reverseRate?.backRate ?? 0;
+  return (
+    <div className={styles.stats} data-part="intercept-stats">
+      <div className={styles.total}>{`拦截退回发起总数 ${s?.total ?? 0} 个`}</div>
+      <div className={styles.cells}>
+        {cell('待退回', s?.waiting ?? 0)}
+        {cell('退回中', s?.returning ?? 0)}
+        {cell('退回失败', s?.failed ?? 0)}
+        {cell('退回成功', s ? s.returned : null)}
+      </div>
+      <div className={styles.rateBox}>
+        <span>{`拦截成功率 ${numberText(rate)} %`}</span>
+        <div className={styles.bar}>
+          <div className={styles.barFill} style={{ width: `${Math.max(0, Math.min(100, rate))}%` }} />
+        </div>
+      </div>
+      <InterceptShopDetails shops={s?.shopRates ?? []} mode={0} />
+    </div>
+  );
+});
+
+/** 拦截监控: the intercept-and-return statistics, the shops, the status tabs and the records. */
+export const InterceptMonitorPage = observer(function InterceptMonitorPage() {
+  const route = useRoute();
+  const state = usePagedListState(() => new InterceptMonitorPageState(route.args));
+  useEffect(() => state.start(), [state]);
+  useListCover(
+    state.cover,
+    (cover) =>
+      cover === 'filter' ? (
+        <PXFilterDrawer sections={dateSections(state)} onClose={() => state.setCover('default')} onConfirm={(result) => state.confirmDate(result)} onReset={() => undefined} />
+      ) : (
+        <KindListView
+          kind={SearchCoverViewType.intercept_monitor}
+          arguments={{ ...state.searchRange, customerCodes: interceptCustomerCodes() }}
+          onVisibilityChanged={(visible) => {
+            if (!visible) state.setCover('default');
+          }}
+          onClose={() => state.setCover('default')}
+        />
+      ),
+    () => state.setCover('default'),
+    COVER_NAMES,
+  );
+  const bind = async () => {
+    trackEvent('click_bottom_bind');
+    const bound = await pushRoute(RouterName.sheet_fast_bind_page);
+    await delay(500);
+    if (bound === true) state.refreshController.triggerRefresh({ force: true });
+  };
+  const items = state.items ?? [];
+  let body;
+  if (state.firstLoading)
+    body = (
+      <div className={styles.skeleton} data-part="skeleton">
+        {[0, 1, 2, 3].map((i) => (
+          <div key={i} className={styles.block} />
+        ))}
+      </div>
+    );
+  else if (state.firstFailed) body = <LoadFailedView onRetry={() => void state.refreshAll()} />;
+  else
+    body = (
+      <RefreshListView<InterceptRecord>
+        controller={state.refreshController}
+        scrollController={state.scrollController}
+        onRefresh={() => state.refreshAll()}
+        onLoad={() => state.loadNextPage()}
+        disableLoad={state.needsBind || items.length === 0 || items.length >= state.total}
+      >
+        {state.needsBind ? (
+          <div className={styles.bindView}>
+            <EmptyStateView text="绑定电子面单，可随时随地看数据" topSpace={60} bottomSpace={60} />
+          </div>
+        ) : (
+          <>
+            <Statistics state={state} />
+            <div className={styles.tabs} data-part="monitor-tabs">
+              <PXTabBar items={state.tabItems} controller={state.tabController} onTap={(i) => void state.selectTab(i)} />
+            </div>
+            {items.length === 0 ? (
+              <div className={styles.noRecords} data-part="empty-state">
+                暂无记录
+              </div>
+            ) : (
+              items.map((record, i) => <InterceptGuaranteeCard key={`${i}:${record.waybillCode ?? ''}`} record={record} index={i} />)
+            )}
+          </>
+        )}
+      </RefreshListView>
+    );
+  return (
+    <div className={styles.page} data-part="intercept-monitor">
+      <PXAppBar title="拦截监控" />
+      {!state.firstLoading && (
+        <div className={styles.searchRow}>
+          <div className={styles.searchBar}>
+            <PXSearchEntryBar hint="搜索运单号" showScan={false} onSearch={() => state.setCover('search')} />
+          </div>
+          <Tap type="button" className={styles.filter} onClick={() => state.setCover('filter')}>
+            <img src={filterIcon} alt="" draggable={false} />
+            筛选
+          </Tap>
+        </div>
+      )}
+      <div className={styles.body}>{body}</div>
+      <Tap type="button" className={styles.bindBar} data-part="bind-bar" onClick={() => void bind()}>
+        <span>绑定电子面单，可随时随地看数据</span>
+        <span className={styles.bindGo}>
+          去绑定
+          <img src={nextIcon} alt="" draggable={false} />
+        </span>
+      </Tap>
+    </div>
+  );
+});
+
+export default InterceptMonitorPage;
