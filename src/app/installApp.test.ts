@@ -15,7 +15,6 @@ const LEFT_ON_PURPOSE = [
   ...[
     'collect_rate',
     'comment_manager_shop',
-    'express_trace',
     'express_trace_list',
     'full_link_warning',
     'intercept_monitor',
@@ -23,8 +22,6 @@ const LEFT_ON_PURPOSE = [
     'no_search',
     'platform_warning',
     'platform_warning_record',
-    'returned_manager_shop',
-    'returned_manager_shop_list',
   ].map((kind) => `kindList.${kind}`),
 ];
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { PXFilterDrawer } from '../../components/filter/PXFilterDrawer';
-import { KindListView, SearchCoverViewType } from '../../components/list/KindListView';
+import { KindListView, SearchCoverViewType } from '../../components/search/universal';
 import { useSwipePages } from '../../components/list/useSwipePages';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
 import { usePageController } from '../../core/navigation';
@@ -27,12 +27,10 @@ export const ClaimsSettlementPage = observer(function ClaimsSettlementPage() {
         <PXFilterDrawer sections={state.filterSections} onClose={() => state.closeCover()} onConfirm={(result) => state.confirmFilter(result)} onReset={() => undefined} />
       ) : (
         <KindListView
-          kind={SearchCoverViewType.my_claims_settlement}
+          shown
+          type={SearchCoverViewType.my_claims_settlement}
           initialKeyword={state.keyword}
-          arguments={{ tag: state.currentTab }}
-          onVisibilityChanged={(visible) => {
-            if (!visible) state.closeCover();
-          }}
+          hostParams={{ tag: state.currentTab }}
           onClose={() => state.closeCover()}
         />
       ),

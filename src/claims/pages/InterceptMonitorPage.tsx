@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { filterOption, filterSection, PXFilterViewType } from '../../components/filter/FilterOption';
 import { PXFilterDrawer } from '../../components/filter/PXFilterDrawer';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
-import { KindListView, SearchCoverViewType } from '../../components/list/KindListView';
+import { KindListView, SearchCoverViewType } from '../../components/search/universal';
 import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -88,11 +88,9 @@ export const InterceptMonitorPage = observer(function InterceptMonitorPage() {
         <PXFilterDrawer sections={dateSections(state)} onClose={() => state.setCover('default')} onConfirm={(result) => state.confirmDate(result)} onReset={() => undefined} />
       ) : (
         <KindListView
-          kind={SearchCoverViewType.intercept_monitor}
-          arguments={{ ...state.searchRange, customerCodes: interceptCustomerCodes() }}
-          onVisibilityChanged={(visible) => {
-            if (!visible) state.setCover('default');
-          }}
+          shown
+          type={SearchCoverViewType.intercept_monitor}
+          hostParams={{ ...state.searchRange, customerCodes: interceptCustomerCodes() }}
           onClose={() => state.setCover('default')}
         />
       ),
