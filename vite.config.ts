@@ -3,7 +3,6 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.js';
 import { releaseSettingsCheck } from './scripts/releaseSettings.js';
 import { DEFAULT_SANDBOX_PORT, sandboxHostSettings } from './scripts/sandboxHosts.js';
-import { ownModuleGraphTests } from './scripts/testIsolation.js';
 
 const ROOT_VIEW = '/src/app/rootView.tsx';
 /** The first screen of a first start: its chunk rides with the root view's. */
@@ -160,8 +159,6 @@ function collectRootViewImports(): Plugin {
 }
 
 // The sandbox back end listens on SANDBOX_PORT; the app reaches it through this proxy under /api.
-const isolatedAppTests = ownModuleGraphTests('src');
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const sandboxPort = process.env.SANDBOX_PORT ?? env.SANDBOX_PORT ?? DEFAULT_SANDBOX_PORT;
@@ -223,26 +220,12 @@ export default defineConfig(({ mode }) => {
       // The merchants' clock: dates the app writes are read by the back end (and the sandbox) as China time.
       env: { TZ: 'Asia/Shanghai' },
       projects: [
-        // A worker runs its files one after another in one module graph and one page, which spares each
-        // file loading jsdom and the app's modules again; files that replace modules or globals, or load
-        // a plugin bridge, get a graph of their own.
         {
           extends: true,
           test: {
             name: 'app',
             environment: 'jsdom',
             include: ['src/**/*.test.{ts,tsx}'],
-            exclude: isolatedAppTests,
-            isolate: false,
-            setupFiles: ['src/test/setup.ts'],
-          },
-        },
-        {
-          extends: true,
-          test: {
-            name: 'app-isolated',
-            environment: 'jsdom',
-            include: isolatedAppTests,
             setupFiles: ['src/test/setup.ts'],
           },
         },

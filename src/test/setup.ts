@@ -2,13 +2,9 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { configure } from 'mobx';
 import { afterEach } from 'vitest';
-import { resetPortsForTests } from '../core/ports/port';
 import { nextTapFrame } from '../kit/controls/Tap';
 import { installThemeTokens } from '../kit/theme/tokens';
 import { loadVirtuoso } from '../components/list/windowedList';
-
-// A file that shares its worker's modules starts with no port provided by the file before it.
-resetPortsForTests();
 
 // The style sheets read their colours from these variables, as in the app.
 installThemeTokens();
@@ -18,22 +14,16 @@ await loadVirtuoso();
 
 // Every change of an observable goes through an action; MobX's warning about one that does not fails the test.
 configure({ enforceActions: 'always' });
-// Files that share a worker's module graph run this file each: the console is wrapped once.
-const shared = globalThis as { pexMobxWarnings?: string[] };
-const mobxWarnings = shared.pexMobxWarnings ?? wrapConsoleWarn((shared.pexMobxWarnings = []));
-
-function wrapConsoleWarn(into: string[]): string[] {
-  const warn = console.warn.bind(console);
-  console.warn = (...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('[MobX]')) {
-      // Where the change came from: the first frame outside the libraries.
-      const frame = new Error().stack?.split('\n').find((line) => line.includes('/src/') && !line.includes('/src/test/'));
-      into.push(`${args[0]}${frame ? `\n  ${frame.trim()}` : ''}`);
-    }
-    warn(...args);
-  };
-  return into;
-}
+const mobxWarnings: string[] = [];
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[MobX]')) {
+    // Where the change came from: the first frame outside the libraries.
+    const frame = new Error().stack?.split('\n').find((line) => line.includes('/src/') && !line.includes('/src/test/'));
+    mobxWarnings.push(`${args[0]}${frame ? `\n  ${frame.trim()}` : ''}`);
+  }
+  warn(...args);
+};
 
 afterEach(() => {
   cleanup();
