@@ -10,7 +10,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { buildSandbox } from '../sandbox/server';
 import { benchContextOptions, buildBenchApp, loadLine, loadNow, serveApp, signInDemo } from './support/frames';
-import { retryRoundOnce, RoundsStopped } from './support/rounds';
+import { runRounds } from './support/rounds';
 import { median, spread } from './support/stats';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4665);
@@ -211,27 +211,21 @@ async function main(): Promise<void> {
     await bare();
     const grids: GridRound[] = [];
     const bares: { ms: number; progressEvents: number }[] = [];
-    let stopped = false;
-    for (let round = 0; round < ROUNDS && !stopped; round++) {
-      const measured = await retryRoundOnce(
-        `round ${round + 1}`,
-        async () => ({ grid: await throughGrid(page, photoFiles), bare: await bare() }),
-        async () => {
-          await page
-            .context()
-            .close()
-            .catch(() => undefined);
-          page = await openClaimForm(browser);
-        },
-      ).catch((error: unknown) => {
-        if (!(error instanceof RoundsStopped)) throw error;
-        stopped = true;
-        return null;
-      });
-      if (!measured) continue;
-      grids.push(measured.grid);
-      bares.push(measured.bare);
-    }
+    await runRounds(
+      ROUNDS,
+      async () => ({ grid: await throughGrid(page, photoFiles), bare: await bare() }),
+      async () => {
+        await page
+          .context()
+          .close()
+          .catch(() => undefined);
+        page = await openClaimForm(browser);
+      },
+      (measured) => {
+        grids.push(measured.grid);
+        bares.push(measured.bare);
+      },
+    );
     if (grids.length === 0) {
       console.log('claim upload: no round finished');
       return;

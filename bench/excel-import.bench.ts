@@ -7,7 +7,7 @@ import { findChromium } from '../e2e/support/chromium';
 import { buildSandbox } from '../sandbox/server';
 import { sceneWorkbook } from '../sandbox/routes/excelImport';
 import { benchContextOptions, buildBenchApp, loadLine, loadNow, serveApp, signInDemo } from './support/frames';
-import { retryRoundOnce, RoundsStopped } from './support/rounds';
+import { runRounds } from './support/rounds';
 import { median, spread } from './support/stats';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4663);
@@ -137,31 +137,25 @@ async function main(): Promise<void> {
     const steps: Steps[] = [];
     let summary = '';
     let rowsRead = 0;
-    let stopped = false;
-    for (let round = 0; round < ROUNDS && !stopped; round++) {
-      const measured = await retryRoundOnce(
-        `round ${round + 1}`,
-        async () => ({ road: await road(page, bytes), bare: await bareRead(bytes) }),
-        async () => {
-          await page
-            .context()
-            .close()
-            .catch(() => undefined);
-          page = await openGuide(browser);
-        },
-      ).catch((error: unknown) => {
-        if (!(error instanceof RoundsStopped)) throw error;
-        stopped = true;
-        return null;
-      });
-      if (!measured) continue;
-      roads.push(measured.road.ms);
-      bares.push(measured.bare.ms);
-      answerBytes = measured.road.answerBytes;
-      steps.push(measured.road.steps);
-      summary = measured.road.summary;
-      rowsRead = measured.bare.rows;
-    }
+    await runRounds(
+      ROUNDS,
+      async () => ({ road: await road(page, bytes), bare: await bareRead(bytes) }),
+      async () => {
+        await page
+          .context()
+          .close()
+          .catch(() => undefined);
+        page = await openGuide(browser);
+      },
+      (measured) => {
+        roads.push(measured.road.ms);
+        bares.push(measured.bare.ms);
+        answerBytes = measured.road.answerBytes;
+        steps.push(measured.road.steps);
+        summary = measured.road.summary;
+        rowsRead = measured.bare.rows;
+      },
+    );
     if (roads.length === 0) {
       console.log('excel import: no round finished');
       return;

@@ -37,3 +37,29 @@ export async function retryRoundOnce<T>(label: string, run: () => Promise<T>, re
     }
   }
 }
+
+/**
+ * Runs up to `count` rounds through `retryRoundOnce`, handing each kept result to `keep`; stops early when
+ * the page cannot be reopened. Returns how many rounds were kept.
+ */
+export async function runRounds<T>(
+  count: number,
+  run: () => Promise<T>,
+  recover: () => Promise<void>,
+  keep: (measured: T) => void,
+): Promise<number> {
+  let kept = 0;
+  for (let round = 0; round < count; round++) {
+    let measured: T | null;
+    try {
+      measured = await retryRoundOnce(`round ${round + 1}`, run, recover);
+    } catch (error) {
+      if (error instanceof RoundsStopped) break;
+      throw error;
+    }
+    if (measured === null) continue;
+    keep(measured);
+    kept++;
+  }
+  return kept;
+}
