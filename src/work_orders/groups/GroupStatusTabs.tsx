@@ -65,7 +65,6 @@ export const GroupApplyStatusTabPage = observer(function GroupApplyStatusTabPage
       onExpand={() => list.toggleExpanded(record)}
     />
   );
-  const unselectable = list.unselectable;
   return (
     <div className={styles.tabList} data-part="group-apply-tab" data-status={status}>
       <RefreshListView
@@ -77,9 +76,9 @@ export const GroupApplyStatusTabPage = observer(function GroupApplyStatusTabPage
       >
         {status === '0' && list.answered && <IntroHeader />}
         {list.selectable.map((record, i) => card(record, i, true))}
-        {unselectable.length > 0 && <div className={styles.sectionTitle}>不可选网点：</div>}
-        {unselectable.map((record, i) => card(record, i, false))}
         {list.isEmpty && <Empty text="暂无网点记录" />}
+        {status === '0' && list.answered && <div className={styles.sectionTitle}>不可选网点：</div>}
+        {list.unselectable.map((record, i) => card(record, i, false))}
       </RefreshListView>
       {list.submits && <ApplyBottomBar list={list} />}
     </div>

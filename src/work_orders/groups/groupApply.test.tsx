@@ -136,3 +136,21 @@ describe('the bottom bar', () => {
     }
   });
 });
+
+describe('the unselectable sites', () => {
+  it.each([
+    ['全部U码 without records: the empty view, then the heading alone', '0', [], ['暂无网点记录', '不可选网点：'], 0],
+    ['全部U码 with only opened codes: the heading over their cards', '0', [RECORDS[1]], ['不可选网点：'], 1],
+    ['全部U码 with choices: the heading stays', '0', RECORDS, ['不可选网点：'], 4],
+    ['未申请 has no heading', '1', [], ['暂无网点记录'], 0],
+  ])('%s', async (_, status, records, texts, cards) => {
+    net.requestApi.mockResolvedValue(ok(records));
+    const view = render(<GroupApplyStatusTabPage status={status} />);
+    await settle();
+    const shown = [...view.container.querySelectorAll('*')]
+      .filter((el) => el.children.length === 0 && ['暂无网点记录', '不可选网点：'].includes(el.textContent ?? ''))
+      .map((el) => el.textContent);
+    expect(shown).toEqual(texts);
+    expect(view.container.querySelectorAll('[data-part="group-apply-card"]').length).toBe(cards);
+  });
+});
