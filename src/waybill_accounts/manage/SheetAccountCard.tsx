@@ -12,6 +12,11 @@ import { isAuthorised, type SheetSetting, type ShopSheetSettings } from '../reco
 import { cardButtons, SheetAccountCardController } from './sheetAccountActions';
 import styles from './SheetAccountCard.module.css';
 import { Tap } from '../../kit/controls/Tap';
+import { safeBottomInset } from '../../kit/sheets/sheets';
+
+// The bind bar's fixed sizes; the bottom inset is added under its entries.
+const BIND_BAR_HEIGHT = 69;
+const BIND_BAR_PADDING = 12;
 
 /** Rows built before "还有N个电子面单". */
 export const CARD_ROW_LIMIT = 50;
@@ -147,8 +152,13 @@ function AddIcon() {
 
 /** The three binding entries under the account lists: 快捷绑定 0, 通用面单 1, 平台面单 2. */
 export function SheetBindEntrySheet({ onSelect }: { onSelect: (index: number) => void }) {
+  const inset = safeBottomInset();
   return (
-    <div className={styles.bindBar} data-part="bind-entry">
+    <div
+      className={styles.bindBar}
+      data-part="bind-entry"
+      style={{ height: BIND_BAR_HEIGHT + inset, paddingBottom: BIND_BAR_PADDING + inset }}
+    >
       <Tap
         type="button"
         className={styles.bindGrey}

@@ -85,10 +85,11 @@ const TabPages = observer(function TabPages({
 });
 
 const Body = observer(function Body({ controller }: { controller: SheetManagerController }) {
-  if (controller.phase === 'loading') return <LoadingSkeletonList count={10} />;
   if (controller.phase === 'failed')
     return <LoadFailedView className={styles.retry} onRetry={() => controller.retry()} />;
   const tabs = controller.tabs;
+  // Without an express company there is nothing to show or bind into: placeholders only.
+  if (controller.phase === 'loading' || tabs.length === 0) return <LoadingSkeletonList count={10} />;
   return (
     <div className={styles.page}>
       <div className={styles.tip}>
@@ -100,11 +101,7 @@ const Body = observer(function Body({ controller }: { controller: SheetManagerCo
         showScan={false}
         onSearch={() => controller.setSearchVisible(true)}
       />
-      {tabs.length === 0 ? (
-        <div className={styles.empty}>暂无电子面单</div>
-      ) : (
-        <TabPages controller={controller} tabs={tabs} />
-      )}
+      <TabPages controller={controller} tabs={tabs} />
       <SheetBindEntrySheet onSelect={(i) => void controller.handleBindEntry(i)} />
       {controller.searchVisible ? <KindListView shown type={SearchCoverViewType.express_sheet} onClose={() => controller.setSearchVisible(false)} /> : null}
     </div>
@@ -135,6 +132,8 @@ export function SheetManagerPage() {
         />
       }
       body={<Body controller={controller} />}
+      safeBottom={false}
+      resizeToAvoidBottomInset={false}
     />
   );
 }

@@ -65,6 +65,8 @@ export function SheetSelectPage() {
           <Overlay c={c} />
         </div>
       }
+      safeBottom={false}
+      resizeToAvoidBottomInset={false}
     />
   );
 }

@@ -1,13 +1,27 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const fakes = vi.hoisted(() => ({ inset: 0, requestApi: vi.fn() }));
+vi.mock('../../kit/layout/safeArea', () => ({ safeAreaInset: () => fakes.inset }));
+vi.mock('../../net/requestApi', () => ({ requestApi: fakes.requestApi }));
+
+import { RouteContext } from '../../core/navigation/hooks';
+import type { PageRoute } from '../../core/navigation/routeTypes';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
+import { ok } from '../testing/apiResults';
 import { SheetBindEntrySheet } from './SheetAccountCard';
+import { SheetManagerPage } from './SheetManagerPage';
+import { SheetSelectPage } from './SheetSelectPage';
 
 let tracked: TrackedEvents;
 beforeEach(() => {
   tracked = trackEvents();
+  fakes.inset = 0;
+  fakes.requestApi.mockReset();
 });
 afterEach(() => cleanup());
+
+const bar = () => document.querySelector<HTMLElement>('[data-part="bind-entry"]');
 
 describe('the bind entry bar', () => {
   it.each([
@@ -21,5 +35,50 @@ describe('the bind entry bar', () => {
     expect(onSelect).toHaveBeenCalledWith(index);
     await vi.waitFor(() => expect(tracked.names()).toEqual(events));
     expect(screen.getAllByRole('button')).toHaveLength(3);
+  });
+
+  it.each([
+    [0, '69px', '12px'],
+    [34, '103px', '46px'],
+  ])('with a bottom inset of %i it is %s high, %s under the entries', (inset, height, below) => {
+    fakes.inset = inset;
+    render(<SheetBindEntrySheet onSelect={() => {}} />);
+    expect([bar()!.style.height, bar()!.style.paddingBottom]).toEqual([height, below]);
+  });
+});
+
+describe('the hosts of the bar', () => {
+  let opened = 0;
+  const open = async (page: React.ReactNode) => {
+    const route = { key: `bind${++opened}`, name: '/p', path: '/p', member: undefined, params: {}, args: undefined } as PageRoute;
+    const view = render(<RouteContext.Provider value={route}>{page}</RouteContext.Provider>);
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    return view;
+  };
+  const safeBottom = () => document.querySelector('[data-kit="px-scaffold"] [data-safe-bottom]')!.getAttribute('data-safe-bottom');
+
+  it('the management page shows the bar only once it holds an express-company tab', async () => {
+    fakes.requestApi.mockResolvedValue(ok({ expressCodeEnums: [] }));
+    await open(<SheetManagerPage />);
+    expect(bar()).toBeNull();
+    expect(document.querySelector('[data-part="loading-skeleton"]')!.children).toHaveLength(10);
+    expect(screen.queryByText('提示：面单余额10分钟更新一次非实时更新')).toBeNull();
+    expect(safeBottom()).toBe('false');
+    cleanup();
+
+    fakes.requestApi.mockResolvedValue(ok({ expressCodeEnums: [{ code: 'PEX', name: '岚驿快递' }], ewaybillSettingVOList: [] }));
+    await open(<SheetManagerPage />);
+    expect(screen.getByText('岚驿快递')).toBeTruthy();
+    expect(bar()).not.toBeNull();
+  });
+
+  it('the picker shows the bar with an empty list too, without the bottom safe area', async () => {
+    fakes.requestApi.mockResolvedValue(ok({ ewaybillSettingVOList: [] }));
+    await open(<SheetSelectPage />);
+    expect(screen.getByText('暂无电子面单')).toBeTruthy();
+    expect(bar()).not.toBeNull();
+    expect(safeBottom()).toBe('false');
   });
 });

@@ -71,7 +71,7 @@ describe('the management page', () => {
     expect(lastBody()).toEqual({});
   });
 
-  it('a failed option query offers a retry; no options is the empty page with its bind bar', async () => {
+  it('a failed option query offers a retry; no options leaves the tab list empty', async () => {
     const c = new SheetManagerController();
     net.requestApi.mockResolvedValueOnce(refused('服务异常'));
     await c.loadManagerTabs();
