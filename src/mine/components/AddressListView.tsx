@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { popRoute } from '../../core/navigation/navigator';
+import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { RefreshListView } from '../../components/list/RefreshListView';
+import { themeColors } from '../../kit/theme/tokens';
 import { showConfirmDialog, Tap } from '../../kit';
 import emptyPicture from '../../resource/image/mine/address_empty.svg';
 import type { AddressListController } from '../controllers/AddressListController';
@@ -34,8 +36,16 @@ export const AddressListView = observer(function AddressListView({ controller }:
   if (entries && entries.length === 0)
     content = (
       <div className={styles.empty} data-part="address-empty">
-        <img src={emptyPicture} alt="" />
-        你还没有地址哦，快去新建地址吧
+        <EmptyStateView
+          text="暂无数据"
+          backgroundColor={themeColors.background}
+          content={
+            <div className={styles.emptyColumn}>
+              <img src={emptyPicture} alt="" />
+              你还没有地址哦，快去新建地址吧
+            </div>
+          }
+        />
       </div>
     );
   else if (entries)

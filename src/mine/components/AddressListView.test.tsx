@@ -1,0 +1,43 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// The list's own load never answers here: each case sets what the list holds.
+vi.mock('../../net/requestApi', () => ({ requestApi: () => new Promise(() => {}) }));
+
+import { AddressListController } from '../controllers/AddressListController';
+import { addressEntryFromJson } from '../records/AddressBookEntry';
+import { AddressListView } from './AddressListView';
+
+afterEach(cleanup);
+
+function shown(entries: 'none' | 'empty' | 'one') {
+  const controller = new AddressListController({
+    code: 1,
+    source: '1',
+    isSelect: false,
+    isMultipleSelect: false,
+    selected: () => [],
+    onSelectionChanged: () => {},
+    onCountsReload: () => {},
+  });
+  if (entries !== 'none')
+    runInAction(() => {
+      controller.entries = entries === 'empty' ? [] : [addressEntryFromJson({ id: 1, realName: '张三', mobile: '13800138000', address: '文三路' })];
+    });
+  render(<AddressListView controller={controller} />);
+}
+
+describe('the address list body', () => {
+  it.each([
+    ['before the first load: nothing', 'none', false, false],
+    ['an empty list: the picture and the invitation', 'empty', true, false],
+    ['a list: its rows only', 'one', false, true],
+  ] as const)('%s', (_, entries, empty, row) => {
+    shown(entries);
+    expect(screen.queryByText('你还没有地址哦，快去新建地址吧') !== null).toBe(empty);
+    expect(document.querySelector('[data-part="address-empty"] img') !== null).toBe(empty);
+    expect(screen.queryByText('张三', { exact: false }) !== null).toBe(row);
+    expect(screen.getByText('新增地址')).toBeTruthy();
+  });
+});
