@@ -96,6 +96,13 @@ describe('sheets of the notification guide and share targets', () => {
     expect([onWeChat.mock.calls.length, overlayCount()]).toEqual([1, 1]);
     act(() => void appNavigator.handleBack());
 
+    // Without callbacks both targets show and ignore taps.
+    act(() => void showShareTargetsSheet());
+    fireEvent.click(await screen.findByRole('button', { name: /微信好友/ }));
+    fireEvent.click(screen.getByRole('button', { name: /复制链接/ }));
+    expect(overlayCount()).toBe(1);
+    act(() => void appNavigator.handleBack());
+
     act(() => void showNotificationGuideSheet());
     expect(screen.getByRole('dialog', { name: '开启系统通知' })).toHaveTextContent('经营数据：全链路预警、面单余额');
     fireEvent.click(screen.getByRole('button', { name: '去开启' }));
