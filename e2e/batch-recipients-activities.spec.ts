@@ -76,7 +76,34 @@ test('售后群管理 → 申请新售后群: tick a U-code, submit, and it move
   const moved = all.locator('[data-part="group-apply-card"]', { hasText: 'U1001' });
   await expect(moved.locator('[data-part="group-badge"]')).toHaveText('审批中');
   await expect(moved.getByRole('checkbox')).toHaveCount(0);
+  const heading = all.getByText('不可选网点：', { exact: true });
+  await expect(heading).toBeVisible();
+  const [headingBox, movedBox] = [await heading.boundingBox(), await moved.boundingBox()];
+  expect(movedBox!.y).toBeGreaterThan(headingBox!.y);
   await expect(all.getByText('全选')).toHaveCount(0);
   await page.screenshot({ path: `${OUT}/apply-after.png` });
   expect((await sandbox.get<{ applied: string[] }>('groups/state')).applied).toEqual(['U1001']);
+});
+
+test('我的 → 电子面单: the bind bar stands at the foot of the screen, its entries open their pages', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '电子面单' }).click();
+  const manager = page.locator('section[data-route="/payShopManager"]');
+  await expect(manager.locator('[data-kit="px-tab-bar"]').getByRole('tab').first()).toBeVisible();
+  const bar = manager.locator('[data-part="bind-entry"]');
+  await expect(bar.getByRole('button')).toHaveText(['快捷绑定', '通用面单', '平台面单']);
+  const box = await bar.boundingBox();
+  expect([box!.height, box!.y + box!.height]).toEqual([69, 812]);
+  // The add icons draw through their mask; a mask the browser refused would paint a full square.
+  for (const icon of await bar.locator('[aria-hidden]').all()) await expect(icon).toHaveCSS('mask-image', /^url\(/);
+  await page.screenshot({ path: `${OUT}/manager-bind-bar.png` });
+  for (const [label, route] of [['通用面单', '/payShopEdit'], ['平台面单', '/shopAuthPage']]) {
+    await bar.getByRole('button', { name: label }).click();
+    const opened = page.locator(`section[data-route="${route}"]`);
+    await expect(opened).toBeVisible();
+    await opened.getByRole('button', { name: '返回' }).first().click();
+    await expect(opened).toHaveCount(0);
+  }
 });

@@ -146,8 +146,11 @@ export const SheetAccountCard = observer(function SheetAccountCard({ shop, displ
   );
 });
 
+// Quoted: an inlined picture's data address holds quotes, which an unquoted url() refuses.
+const ADD_ICON_MASK = `url("${addIcon}")`;
+
 function AddIcon() {
-  return <span className={styles.bindAdd} style={{ maskImage: `url(${addIcon})`, WebkitMaskImage: `url(${addIcon})` }} aria-hidden />;
+  return <span className={styles.bindAdd} style={{ maskImage: ADD_ICON_MASK, WebkitMaskImage: ADD_ICON_MASK }} aria-hidden />;
 }
 
 /** The three binding entries under the account lists: 快捷绑定 0, 通用面单 1, 平台面单 2. */
