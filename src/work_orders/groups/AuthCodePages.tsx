@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { TabbedPages } from '../../components/list/TabbedPages';
 import { trackEvent } from '../../core/log/analytics';
 import { useRoute } from '../../core/navigation/hooks';
@@ -25,9 +26,9 @@ function useTabs(count: number) {
   return { controller, selected, select };
 }
 
-function BottomButton({ text, onTap }: { text: string; onTap: () => void }) {
+function BottomButton({ text, onTap, className = styles.bottomBar }: { text: string; onTap: () => void; className?: string }) {
   return (
-    <div className={styles.bottomBar}>
+    <div className={className}>
       <PXButton enabled style={PXButtonStyleType.PXButtonMainType} text={text} onTap={onTap} />
     </div>
   );
@@ -80,12 +81,18 @@ export const AuthCodeApplyPage = observer(function AuthCodeApplyPage() {
   if (noAccount === true) {
     body = (
       <div className={styles.noAccount} data-part="group-no-account">
-        <span>暂无电子面单，请先添加电子面单，再来选择哦～</span>
-        <PXButton
-          enabled
-          style={PXButtonStyleType.PXButtonMainType}
-          text="去添加电子面单"
-          onTap={() => void pushRoute(RouterName.pay_shop_manager).then(() => delay(500)).then(() => live.current && check())}
+        <EmptyStateView
+          text="暂无电子面单，请先添加电子面单，再来选择哦～"
+          action={
+            <div className={styles.addAccountButton}>
+              <PXButton
+                enabled
+                style={PXButtonStyleType.PXButtonMainType}
+                text="去添加电子面单"
+                onTap={() => void pushRoute(RouterName.pay_shop_manager).then(() => delay(500)).then(() => live.current && check())}
+              />
+            </div>
+          }
         />
       </div>
     );
@@ -116,7 +123,7 @@ export function AuthCodeIntroducePage() {
           <img className={styles.introContent} src={introContent} alt="" />
         </div>
       }
-      bottomBar={showApply ? <BottomButton text="去申请" onTap={() => replaceRoute(RouterName.auth_code_apply_page)} /> : undefined}
+      bottomBar={showApply ? <BottomButton text="去申请" className={styles.introBar} onTap={() => replaceRoute(RouterName.auth_code_apply_page)} /> : undefined}
     />
   );
 }
