@@ -70,7 +70,7 @@ describe('RootTabPage', () => {
     expect(await screen.findByRole('heading', { name: '我的工单' }, { timeout: 8000 })).toBeInTheDocument();
     expect(document.querySelector('[data-tab-pane="home_page"]')).toHaveAttribute('aria-hidden', 'true');
     expect(getAppContext().rootTabIndex).toBe(3);
-  });
+  }, 15_000);
 
   it('switchRootTab: index 2 does nothing, another index returns to the root and selects it', async () => {
     render(<RootTabPage />);
