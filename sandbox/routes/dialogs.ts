@@ -122,7 +122,8 @@ export function warningRowsUnder(body: Body, handled: boolean): Body[] {
 }
 
 function warningPage(body: Body, handled: boolean): Body | string {
-  if (typeof body.outOpType !== 'number' || !(body.outOpType in KIND_NAMES)) return '异常类型错误';
+  // A search by number asks every kind.
+  if (body.outOpType !== undefined && (typeof body.outOpType !== 'number' || !(body.outOpType in KIND_NAMES))) return '异常类型错误';
   const pageNum = typeof body.pageNum === 'number' ? body.pageNum : 1;
   const pageSize = typeof body.pageSize === 'number' ? body.pageSize : 20;
   const rows = warningRowsUnder(body, handled).map(({ handled: _h, outOpType: _o, ...row }) => row);

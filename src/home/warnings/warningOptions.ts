@@ -54,14 +54,14 @@ export function warningPlatformName(option: WarningOption): string | undefined {
   return typeof option.platform === 'string' ? lookup(platformNames, option.platform) : undefined;
 }
 
-/** The save body of one platform's settings. */
+/** The save body of one platform's settings: a copy, so later edits do not reach a request under way. */
 export function warningSaveBody(option: WarningOption): Record<string, unknown> {
-  return {
+  return structuredClone({
     open: option.open,
     effectiveTime: option.effectiveTime,
     platform: option.platform,
     warningOptionDTOList: option.warningOptionVOList,
-  };
+  });
 }
 
 /** Saves one platform's settings; the answer is not read (a failure shows the request's toast). */
