@@ -10,7 +10,7 @@ import { findWarningOptionByRuleType, warningStatusText, WarningPlatformListStat
 import { shownEffectiveDate, warningSettingTitles, WarningRuleSettingsState } from './warningRuleSettings';
 
 const answer = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, ...(data === undefined ? {} : { data }) } as never);
-const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '服务繁忙' } as never, '服务繁忙');
+const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '服务繁忙' }, '服务繁忙');
 const rules = () => [16, 17, 18, 19, 20, 22, 23].map((ruleType) => ({ ruleType, enable: 1, threshold: 8, thresholdUpper: 24, id: ruleType }));
 const option = (more: WarningOption = {}): WarningOption => ({ platform: 'all', open: true, effectiveTime: '2024-03-01 00:00:00', warningOptionVOList: rules(), ...more });
 const sentBodies = () => net.requestApi.mock.calls.filter(([endpoint]) => endpoint === 'savePlatformWarningOption').map(([, o]) => structuredClone((o as { data: WarningOption }).data));

@@ -20,16 +20,18 @@ export function RemainingHoursRow({ value, max, onChanged, label = '剩余时间
   return (
     <div className={styles.hoursRow} data-part="remaining-hours" data-label={label}>
       <span className={styles.hoursLabel}>{label}</span>
-      <NumberStepper
-        min={1}
-        max={max}
-        step={1}
-        initialText={String(value)}
-        onStep={onChanged}
-        onInput={(n) => {
-          if (n !== value) onChanged(n);
-        }}
-      />
+      <span className={styles.hoursStepper}>
+        <NumberStepper
+          min={1}
+          max={max}
+          step={1}
+          initialText={String(value)}
+          onStep={onChanged}
+          onInput={(n) => {
+            if (n !== value) onChanged(n);
+          }}
+        />
+      </span>
       <span className={styles.hoursUnit}>小时</span>
     </div>
   );
