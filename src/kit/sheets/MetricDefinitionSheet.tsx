@@ -1,7 +1,5 @@
-import type { ReactNode } from 'react';
-import type { OverlayHandle } from '../../core/navigation';
-import { openSheet } from '../dialogs/outcome';
-import { CloseX } from './CloseX';
+import { metricSheetFrame } from './MetricSheets';
+import frame from './MetricSheets.module.css';
 import tableRules from '../../resource/image/homepage/table_rules_1.svg';
 import styles from './MetricDefinitionSheet.module.css';
 
@@ -37,47 +35,35 @@ const WARNING_RULE_DEFINITIONS: readonly MetricDefinition[] = [
 function DefinitionRow({ item, highlighted }: { item: MetricDefinition; highlighted: boolean }) {
   const picture = definitionPicture(item.picture);
   return (
-    <div className={highlighted ? `${styles.row} ${styles.highlighted}` : styles.row} data-definition={item.name} data-highlighted={highlighted}>
-      <span className={styles.dot} />
-      <div className={styles.column}>
-        <div className={styles.name}>{item.name}</div>
-        <div className={styles.definition}>{item.definition}</div>
-        {picture && <img className={styles.picture} src={picture} alt={item.name} draggable={false} />}
+    <div className={frame.item} data-definition={item.name} data-highlighted={highlighted}>
+      <div className={highlighted ? `${styles.ground} ${styles.highlighted}` : styles.ground}>
+        <span className={frame.dot} />
+        <div className={frame.itemColumn}>
+          <div className={frame.itemTitle}>{item.name}</div>
+          <div className={frame.itemText}>{item.definition}</div>
+          {picture && <img className={styles.picture} src={picture} alt={item.name} draggable={false} />}
+        </div>
       </div>
-    </div>
-  );
-}
-
-function Frame({ title, handle, children }: { title: string; handle: OverlayHandle; children: ReactNode }) {
-  return (
-    <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={title}>
-      <div className={styles.titleRow}>
-        <span className={styles.side} />
-        <span className={styles.title}>{title}</span>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => handle.close()}>
-          <CloseX size="calc(16 * var(--w, 1px))" />
-        </button>
-      </div>
-      {children}
     </div>
   );
 }
 
 /** 指标定义: one row per definition, the row named `highlight` on a light-blue ground; completes when closed. */
 export function showMetricDefinitionSheet(definitions: readonly MetricDefinition[], highlight: string): Promise<undefined> {
-  return openSheet<never>(
-    (handle) => (
-      <Frame title="指标定义" handle={handle}>
-        <div className={styles.list}>
+  return metricSheetFrame({
+    title: '指标定义',
+    heightFactor: 0.8,
+    fill: true,
+    body: (
+      <div className={frame.scroll}>
+        <div className={frame.list}>
           {definitions.map((item, i) => (
             <DefinitionRow key={i} item={item} highlighted={item.name === highlight} />
           ))}
         </div>
-      </Frame>
+      </div>
     ),
-    { name: '/metricDefinitionSheet' },
-    { title: '指标定义' },
-  );
+  });
 }
 
 /** The five warning rules' definitions, the named one highlighted. */
