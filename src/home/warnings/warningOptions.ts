@@ -81,6 +81,7 @@ export class WarningPlatformListState {
   rows: WarningOption[] = [];
   load: WarningListLoad = 'waiting';
   private loads = 0;
+  private opened = false;
 
   constructor() {
     makeObservable<WarningPlatformListState, 'settle'>(this, { options: observableRef, rows: observableRef, load: observable, settle: action });
@@ -97,9 +98,15 @@ export class WarningPlatformListState {
     return this.loadPlatformWarningOptions();
   }
 
-  /** Opens the settings of one option and loads the list again once that page has closed. */
+  /** Opens the settings of one option and loads the list again once that page has closed; a second tap meanwhile does nothing. */
   async openWarningSettingDetails(option: WarningOption): Promise<void> {
-    await pushRoute(RouterName.setting_details_page, null, { item: option, getInfoData: this.options });
+    if (this.opened) return;
+    this.opened = true;
+    try {
+      await pushRoute(RouterName.setting_details_page, null, { item: option, getInfoData: this.options });
+    } finally {
+      this.opened = false;
+    }
     await this.reload();
   }
 

@@ -35,7 +35,7 @@ describe('loading the warning options', () => {
     expect(net.requestApi.mock.calls[0]).toEqual(['getPlatformWarningOption', { method: 'GET' }]);
   });
 
-  it('reloads once the details page has closed, handing it the row and the whole list', async () => {
+  it('reloads once the details page has closed, handing it the row and the whole list; a second tap meanwhile opens nothing', async () => {
     const s = new WarningPlatformListState();
     const all = option();
     net.requestApi.mockResolvedValue(answer([all]));
@@ -43,6 +43,8 @@ describe('loading the warning options', () => {
     let close!: () => void;
     nav.pushRoute.mockReturnValueOnce(new Promise<null>((resolve) => (close = () => resolve(null))));
     const opened = s.openWarningSettingDetails(all);
+    await s.openWarningSettingDetails(all);
+    expect(nav.pushRoute.mock.calls).toHaveLength(1);
     expect(nav.pushRoute.mock.calls[0][2]).toEqual({ item: all, getInfoData: [all] });
     await Promise.resolve();
     expect(net.requestApi).toHaveBeenCalledTimes(1);

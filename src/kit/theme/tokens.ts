@@ -62,6 +62,8 @@ export const themeColors = {
   /** Item names of the metric explanation sheets, and the grey dot before them. */
   metricItemTitle: '#4c4c4c',
   metricItemDot: '#cccccc',
+  /** The highlighted row of the metric definition sheet. */
+  metricItemHighlight: '#f0f4fe',
   /** Something not ready or idle: the bind-phone button, message times, 未连接. */
   disabled: '#cccccc',
 
