@@ -91,7 +91,9 @@ test('异常处理记录: counts on the tabs, the filter asks counts and lists w
   const statsBefore = (await requests()).filter((r) => r.endpoint === 'getHandleDetailStat').length;
   await records.getByRole('button', { name: '筛选' }).click();
   await page.getByText('已超时', { exact: true }).click();
+  const listAsked = page.waitForRequest((r) => r.url().includes('/platform/getHandleDetailPage') && (r.postDataJSON() as { overTimeType?: number } | null)?.overTimeType === 1);
   await page.getByRole('button', { name: '确 定' }).click();
+  await listAsked;
   await expect.poll(async () => (await requests()).filter((r) => r.endpoint === 'getHandleDetailStat').slice(statsBefore).at(-1)?.body?.overTimeType).toBe(1);
   await page.screenshot({ path: `${OUT}/filtered.png` });
 
@@ -101,4 +103,8 @@ test('异常处理记录: counts on the tabs, the filter asks counts and lists w
   await cover.press('Enter');
   await expect(page.getByText('PO8800000').first()).toBeVisible();
   await page.screenshot({ path: `${OUT}/search.png` });
+  // back closes the search, then leaves the page
+  await page.goBack();
+  await expect(cover).toHaveCount(0);
+  await expect(records).toBeVisible();
 });

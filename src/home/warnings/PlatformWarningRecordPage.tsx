@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { TabbedPages } from '../../components/list/TabbedPages';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
 import { KindListView, SearchCoverViewType } from '../../components/search/universal';
-import { useDisposeOnUnmount, usePageController } from '../../core/navigation';
+import { useBackInterceptor, useDisposeOnUnmount, usePageController } from '../../core/navigation';
 import { PXAppBar, PXScaffold } from '../../kit';
 import { Tap } from '../../kit/controls/Tap';
 import filterIcon from '../../resource/image/common/icon_filter.svg';
@@ -28,6 +28,12 @@ const Cover = observer(function Cover({ state }: { state: PlatformWarningRecordS
 export const PlatformWarningRecordPage = observer(function PlatformWarningRecordPage() {
   const state = usePageController(() => new PlatformWarningRecordState());
   useDisposeOnUnmount(state, () => state.dispose());
+  // Back closes the search or the filter before it leaves the page.
+  useBackInterceptor(() => {
+    if (state.cover === 'default') return false;
+    state.setCover('default');
+    return true;
+  });
   return (
     <PXScaffold
       header={<PXAppBar title="异常处理记录" />}
