@@ -5,6 +5,7 @@ const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 
 import { warningEffectiveTimePicker } from '../../components/date';
+import { settleParts } from '../../components/date/warningEffectiveTimePicker';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { nextTapFrame } from '../../kit/controls/Tap';
@@ -52,6 +53,18 @@ describe('the rule editor', () => {
     fireEvent.blur(field);
     await tap(screen.getByRole('button', { name: '减少' }));
     expect(calls.hours.mock.calls).toEqual([[23], [1]]);
+  });
+});
+
+describe('the day picker\'s wheels', () => {
+  const early = new Date(1900, 0, 1);
+  const late = new Date(2100, 11, 31, 23, 59, 59);
+  it.each([
+    ['31 January moved to February keeps the month’s last day', [2026, 2, 31, 0, 0], early, late, [2026, 2, 28, 0, 0]],
+    ['a day past the latest comes back to it', [2026, 3, 20, 0, 0], early, new Date(2026, 2, 12), [2026, 3, 12, 0, 0]],
+    ['a month before the earliest goes up to it', [2024, 1, 5, 0, 0], new Date(2024, 2, 10), late, [2024, 3, 10, 0, 0]],
+  ])('%s', (_t, parts, earliest, latest, settled) => {
+    expect(settleParts(parts, ['year', 'month', 'day'], earliest, latest)).toEqual(settled);
   });
 });
 
