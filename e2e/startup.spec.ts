@@ -74,6 +74,8 @@ test.describe('first start', () => {
     expect(listed).toEqual(expect.arrayContaining(['sdk.configureLoadingStyle', 'sdk.setupDevProxy', 'kindList.no_search']));
     expect(listed).not.toContain('kindList.express_sheet');
     expect(listed).not.toContain('kindList.address_book');
+    expect(listed).not.toContain('kindList.platform_warning');
+    expect(listed).not.toContain('kindList.platform_warning_record');
   });
 
   test('a broken remote configuration does not stop the start', async ({ page, sandbox }) => {

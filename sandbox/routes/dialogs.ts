@@ -108,19 +108,25 @@ function warningRows(): Body[] {
 
 const WARNING_ROWS = warningRows();
 const scalarText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : null);
-const FILTER_KEYS = ['orderSource', 'expressCompanyCode', 'overTimeType'] as const;
+const FILTER_KEYS = ['orderSource', 'expressCompanyCode', 'overTimeType', 'waybillCode', 'platformOrderId'] as const;
 
-function warningPage(body: Body, handled: boolean): Body | string {
-  if (typeof body.outOpType !== 'number' || !(body.outOpType in KIND_NAMES)) return '异常类型错误';
-  const pageNum = typeof body.pageNum === 'number' ? body.pageNum : 1;
-  const pageSize = typeof body.pageSize === 'number' ? body.pageSize : 20;
-  const rows = WARNING_ROWS.filter(
+/** The warning rows of a kind (every kind when absent), live or handled, under the body's filter keys. */
+export function warningRowsUnder(body: Body, handled: boolean): Body[] {
+  return WARNING_ROWS.filter(
     (r) =>
-      r.outOpType === body.outOpType &&
+      (body.outOpType === undefined || r.outOpType === body.outOpType) &&
       r.handled === handled &&
       FILTER_KEYS.every((k) => body[k] === undefined || scalarText(body[k]) === scalarText(r[k])) &&
       (body.remarkFlag === undefined || scalarText(r.remarkFlag) === scalarText(body.remarkFlag)),
-  ).map(({ handled: _h, outOpType: _o, ...row }) => row);
+  );
+}
+
+function warningPage(body: Body, handled: boolean): Body | string {
+  // A search by number asks every kind.
+  if (body.outOpType !== undefined && (typeof body.outOpType !== 'number' || !(body.outOpType in KIND_NAMES))) return '异常类型错误';
+  const pageNum = typeof body.pageNum === 'number' ? body.pageNum : 1;
+  const pageSize = typeof body.pageSize === 'number' ? body.pageSize : 20;
+  const rows = warningRowsUnder(body, handled).map(({ handled: _h, outOpType: _o, ...row }) => row);
   const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
   return { pageNum, pageSize, total: rows.length, totalPage: Math.ceil(rows.length / pageSize), list };
 }

@@ -20,8 +20,6 @@ const LEFT_ON_PURPOSE = [
     'intercept_monitor',
     'my_claims_settlement',
     'no_search',
-    'platform_warning',
-    'platform_warning_record',
   ].map((kind) => `kindList.${kind}`),
 ];
 

@@ -14,6 +14,9 @@ export const homeRoutes: readonly RouteRow[] = [
     page(() => import('./pages/NoticeMessageSettingPage'), 'NoticeMessageSettingPage'),
   ],
   [RouterName.stop_query.path, page(() => import('./stopQuery/StopQueryPage'), 'StopQueryPage')],
+  [RouterName.setting_page.path, page(() => import('./warnings/WarningPlatformListPage'), 'WarningPlatformListPage')],
+  [RouterName.setting_details_page.path, page(() => import('./warnings/WarningRuleSettingsPage'), 'WarningRuleSettingsPage')],
+  [RouterName.platform_warning_record_page.path, page(() => import('./warnings/PlatformWarningRecordPage'), 'PlatformWarningRecordPage')],
   [RouterName.stop_query_history.path, page(() => import('./stopQuery/StopQueryHistoryPage'), 'StopQueryHistoryPage')],
 ];
 

@@ -1,0 +1,110 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+import { turnWheelTo } from './support/wheels';
+
+const OUT = 'e2e-output/warnings';
+
+const banner = (id: number, title: string) => ({ id, bannerTitle: title, bannerUrl: `opennative?pid=${id}`, bannerType: 1, bannerStatus: 1 });
+
+type Recorded = { endpoint: string; body: Record<string, unknown> | null }[];
+type Rule = { ruleType: number; enable: number; threshold: number };
+type Option = { platform: string; effectiveTime?: string; warningOptionVOList: Rule[] };
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+
+test('全链路预警设置: a switch, a plus and a day are saved, and the list is asked again on the way back', async ({ page, sandbox, servers }) => {
+  await sandbox.post('home/setup', { banners: [{ ...banner(33, '预警设置'), bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const list = page.locator('section[data-route="/settingPage"]');
+  await expect(list.getByText('全链路预警设置').first()).toBeVisible();
+  const general = list.locator('[data-platform="all"]');
+  await expect(general).toContainText('通用预警');
+  await expect(general).toContainText('已开启');
+  await expect(list.locator('[data-platform="taobao"]')).toContainText('已单独设置');
+  await expect(list.locator('[data-platform="pinduoduo"]')).toContainText('跟随通用预警');
+  await page.screenshot({ path: `${OUT}/list.png` });
+  const loads = async () => (await sandbox.get<Recorded>('warnings/requests')).filter((r) => r.endpoint === 'getPlatformWarningOption').length;
+  const loadsBefore = await loads();
+
+  await general.click();
+  const details = page.locator('section[data-route="/settingDetailsPage"]');
+  await expect(details.getByText('通用预警设置')).toBeVisible();
+  await expect(details.getByText('设置开启后，从2026-03-01以后的订单开始预警')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/details.png` });
+  const saved = async () => (await sandbox.get<Option[]>('warnings/options')).find((o) => o.platform === 'all')!;
+  const rule = async (type: number) => (await saved()).warningOptionVOList.find((r) => r.ruleType === type)!;
+
+  // 未揽收异常 off: rule 17 alone
+  await details.getByRole('switch', { name: '未揽收异常' }).click();
+  await expect.poll(async () => (await rule(17)).enable).toBe(0);
+  expect((await saved()).warningOptionVOList.filter((r) => r.enable === 0).map((r) => r.ruleType)).toEqual([17]);
+  await expect(details.locator('[data-rule="未揽收异常"] [data-part="remaining-hours"]')).toHaveCount(0);
+
+  // + on 派送异常
+  await details.locator('[data-rule="派送异常"]').getByRole('button', { name: '增加' }).click();
+  await expect.poll(async () => (await rule(23)).threshold).toBe(9);
+
+  // the definitions of 中转异常
+  await details.getByRole('button', { name: '中转异常说明' }).click();
+  const sheet = page.getByRole('dialog', { name: '指标定义' });
+  await expect(sheet.locator('[data-definition="中转异常"]')).toHaveAttribute('data-highlighted', 'true');
+  await expect(sheet.locator('[data-definition="中转异常"] img')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/definitions.png` });
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // 修改 → the day before today
+  await details.getByRole('button', { name: '修改' }).click();
+  const picker = page.getByRole('dialog', { name: '选择日期' });
+  await expect(picker.getByRole('button', { name: '取消' })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/picker.png` });
+  const today = new Date();
+  const dayWheel = picker.getByRole('listbox', { name: '日' });
+  await expect(dayWheel).toHaveAttribute('data-selected-index', String(today.getDate() - 1));
+  const target = today.getDate() === 1 ? 2 : today.getDate() - 1;
+  await turnWheelTo(page, dayWheel, `${target}日`);
+  await expect(dayWheel).toHaveAttribute('data-selected-index', String(target - 1));
+  await picker.getByRole('button', { name: '确认' }).click();
+  const day = `${today.getFullYear()}-${p2(today.getMonth() + 1)}-${p2(target)}`;
+  await expect.poll(async () => (await saved()).effectiveTime).toBe(`${day} 00:00:00`);
+  await expect(details.getByText(`设置开启后，从${day}以后的订单开始预警`)).toBeVisible();
+
+  // back: the list is asked again
+  await page.goBack();
+  await expect(list.locator('[data-platform="all"]')).toBeVisible();
+  await expect.poll(loads).toBe(loadsBefore + 1);
+});
+
+test('异常处理记录: counts on the tabs, the filter asks counts and lists with it, and the search finds an order', async ({ page, sandbox, servers }) => {
+  await sandbox.post('home/setup', { banners: [{ ...banner(68, '异常处理记录'), bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const records = page.locator('section[data-route="/platformWarningRecord"]');
+  await expect(records.getByText('异常处理记录').first()).toBeVisible();
+  // handled rows of the sandbox: every tenth row
+  await expect(records.getByRole('tab', { name: /未发货异常/ })).toContainText('1');
+  await expect(records.getByRole('tab', { name: /未揽收异常/ })).toContainText('3');
+  await page.screenshot({ path: `${OUT}/records.png` });
+
+  const requests = () => sandbox.get<Recorded>('warnings/requests');
+  const statsBefore = (await requests()).filter((r) => r.endpoint === 'getHandleDetailStat').length;
+  await records.getByRole('button', { name: '筛选' }).click();
+  await page.getByText('已超时', { exact: true }).click();
+  const listAsked = page.waitForRequest((r) => r.url().includes('/platform/getHandleDetailPage') && (r.postDataJSON() as { overTimeType?: number } | null)?.overTimeType === 1);
+  await page.getByRole('button', { name: '确 定' }).click();
+  await listAsked;
+  await expect.poll(async () => (await requests()).filter((r) => r.endpoint === 'getHandleDetailStat').slice(statsBefore).at(-1)?.body?.overTimeType).toBe(1);
+  await page.screenshot({ path: `${OUT}/filtered.png` });
+
+  await records.getByText('搜索订单号/运单号').click();
+  const cover = page.getByRole('searchbox', { name: '搜索订单号' });
+  await cover.fill('PO8800000');
+  await cover.press('Enter');
+  await expect(page.getByText('PO8800000').first()).toBeVisible();
+  await page.screenshot({ path: `${OUT}/search.png` });
+  // back closes the search, then leaves the page
+  await page.goBack();
+  await expect(cover).toHaveCount(0);
+  await expect(records).toBeVisible();
+});

@@ -1,0 +1,120 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { newOrderFilter, orderFilterQuery, type OrderFilter } from '../../components/filter';
+import { MapNotifier } from '../../components/input/notifiers';
+import { TabController } from '../../kit/page/TabController';
+import type { PXTabItem } from '../../kit/page/PXTabBar';
+import { debugLog } from '../../core/log/debugLog';
+import { APIType } from '../../net/APIType';
+import { Method } from '../../net/Method';
+import { requestApi } from '../../net/requestApi';
+import { ABNORMAL_KINDS, abnormalCounts, abnormalStatResponseFromJson } from './abnormalStats';
+
+export type RecordCover = 'default' | 'search' | 'filter';
+
+/** How long after a counts answer further asks wait. */
+export const STATS_WINDOW_MS = 1000;
+
+/**
+ * 异常处理记录: the five kinds with their counts, the filter the lists listen to, the search keyword
+ * and the cover. Counts asked while one request is out, or within a second of its answer, are not sent
+ * then: one request follows when that second ends, with the filter of that moment.
+ */
+export class PlatformWarningRecordState {
+  counts: number[] = ABNORMAL_KINDS.map(() => 0);
+  selectedIndex = 0;
+  selectedKind = 7;
+  filter: OrderFilter = newOrderFilter();
+  readonly filterQuery = new MapNotifier();
+  keyword = '';
+  cover: RecordCover = 'default';
+  readonly tabController = new TabController(ABNORMAL_KINDS.length);
+  private busy = false;
+  private trailing = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    this.filterQuery.value = orderFilterQuery(this.filter, now());
+    makeObservable<PlatformWarningRecordState, 'setCounts'>(this, {
+      counts: observableRef,
+      selectedIndex: observable,
+      selectedKind: observable,
+      filter: observableRef,
+      keyword: observable,
+      cover: observable,
+      setCounts: action,
+      selectAbnormalKind: action,
+      applyOrderWarningFilter: action,
+      openSearch: action,
+      setCover: action,
+    });
+  }
+
+  get tabs(): PXTabItem[] {
+    return ABNORMAL_KINDS.map((kind, i) => ({ title: kind.title, count: this.counts[i] === 0 ? null : this.counts[i] }));
+  }
+
+  private setCounts(counts: number[]): void {
+    this.counts = counts;
+  }
+
+  /** A tab tap or a swipe to page i. */
+  selectAbnormalKind(index: number): void {
+    this.selectedIndex = index;
+    this.selectedKind = ABNORMAL_KINDS[index]?.code ?? 7;
+    void this.loadAbnormalStats();
+  }
+
+  /** The search bar's keyword ("" for a tap, a code after a scan) opens the search cover. */
+  openSearch(keyword: string): void {
+    this.keyword = keyword;
+    this.cover = 'search';
+  }
+
+  setCover(cover: RecordCover): void {
+    this.cover = cover;
+  }
+
+  /** The drawer's confirm: the new filter, its counts and lists, and the cover closed. */
+  applyOrderWarningFilter(filter: OrderFilter): void {
+    this.filter = filter;
+    this.filterQuery.setMapValue(orderFilterQuery(filter, this.now()));
+    void this.loadAbnormalStats();
+    this.cover = 'default';
+  }
+
+  async loadAbnormalStats(): Promise<void> {
+    if (this.disposed) return;
+    if (this.busy) {
+      this.trailing = true;
+      return;
+    }
+    this.busy = true;
+    try {
+      const result = await requestApi(APIType.getPlatformWarningRecodeNum, { method: Method.POST, data: { ...this.filterQuery.value } });
+      if (result.isSuccess && !this.disposed) {
+        try {
+          this.setCounts(abnormalCounts(abnormalStatResponseFromJson(result.data ?? {}).data));
+        } catch (error) {
+          debugLog(`loadAbnormalStats ${String(error)}`);
+        }
+      }
+    } finally {
+      this.timer = setTimeout(() => this.windowEnded(), STATS_WINDOW_MS);
+    }
+  }
+
+  private windowEnded(): void {
+    this.timer = null;
+    this.busy = false;
+    if (!this.trailing) return;
+    this.trailing = false;
+    void this.loadAbnormalStats();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
