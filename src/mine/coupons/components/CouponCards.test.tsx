@@ -10,7 +10,7 @@ import { useKitRecorder } from '../../../kit/testing';
 import { cardFromCouponRecord, cardFromExchangeableBatch, cardFromMerchantCoupon, type CouponCardData } from '../records/CouponCardData';
 import { couponRecordFromJson, exchangeableBatchFromJson } from '../records/couponRecords';
 import { parseCoupon } from '../../../waybill_accounts';
-import { CouponExchangeCard, CouponUseCard, couponStamp } from './CouponCards';
+import { CouponExchangeCard, CouponUseCard } from './CouponCards';
 
 const kit = useKitRecorder();
 afterEach(cleanup);
@@ -113,18 +113,15 @@ describe('use card', () => {
   });
 
   it.each([
-    [1, couponStamp(1)],
-    [2, couponStamp(2)],
-    [-1, couponStamp(null)],
-    [null, couponStamp(null)],
+    [1, 'used'],
+    [2, 'expired'],
+    [-1, 'stop'],
+    [7, 'stop'],
+    [null, 'stop'],
   ])('status %s shows its stamp and no button', (status, stamp) => {
     render(<CouponUseCard item={held(status)} />);
     expect(screen.queryByRole('button', { name: /使用/ })).toBeNull();
     expect(document.querySelector('[data-part="coupon-stamp"]')?.getAttribute('data-stamp')).toBe(stamp);
-  });
-
-  it('has three different stamps', () => {
-    expect(new Set([couponStamp(1), couponStamp(2), couponStamp(7)]).size).toBe(3);
   });
 
   it('an unusable coupon on the choice page is veiled and cannot be tapped', () => {

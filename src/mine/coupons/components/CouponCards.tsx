@@ -15,18 +15,22 @@ import { cardFromCouponRecord, toggleCardDetails, type CouponCardData } from '..
 import type { CouponRecord } from '../records/couponRecords';
 import styles from './CouponCards.module.css';
 
+export type CouponStamp = 'used' | 'expired' | 'stop';
+
+const STAMP_PICTURES: Readonly<Record<CouponStamp, string>> = { used: stampUsed, expired: stampExpired, stop: stampStop };
+
 /** The stamp of a coupon that cannot be used: used, expired, or no longer usable. */
-export function couponStamp(status: number | null): string {
-  if (status === 1) return stampUsed;
-  if (status === 2) return stampExpired;
-  return stampStop;
+export function couponStamp(status: number | null): CouponStamp {
+  if (status === 1) return 'used';
+  if (status === 2) return 'expired';
+  return 'stop';
 }
 
 const isCardData = (item: unknown): item is CouponCardData => typeof item === 'object' && item !== null && 'expanded' in item && 'available' in item;
 const isCouponRecord = (item: unknown): item is CouponRecord => typeof item === 'object' && item !== null && 'buttonAvaliable' in item && 'needPointCount' in item;
 
 /** The ticket: top area, a dashed cut between two notches, the validity line with its details toggle. */
-function CouponTicket({ card, validity, amount, middle, action, stamp }: { card: CouponCardData; validity: string; amount: ReactNode; middle: ReactNode; action: ReactNode; stamp?: string }) {
+function CouponTicket({ card, validity, amount, middle, action, stamp }: { card: CouponCardData; validity: string; amount: ReactNode; middle: ReactNode; action: ReactNode; stamp?: CouponStamp }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const toggle = () => {
     toggleCardDetails(card);
@@ -38,7 +42,7 @@ function CouponTicket({ card, validity, amount, middle, action, stamp }: { card:
         <div className={styles.amount}>{amount}</div>
         <div className={styles.middle}>{middle}</div>
         <div className={styles.action}>{action}</div>
-        {stamp && <img className={styles.stamp} src={stamp} alt="" data-part="coupon-stamp" data-stamp={stamp} />}
+        {stamp && <img className={styles.stamp} src={STAMP_PICTURES[stamp]} alt="" data-part="coupon-stamp" data-stamp={stamp} />}
       </div>
       <div className={styles.cut}>
         <span className={`${styles.notch} ${styles.notchLeft}`} />
