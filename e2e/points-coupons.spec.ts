@@ -46,6 +46,8 @@ test('我的积分: exchange 300 points, the detail lists the use, and 我的优
   await detail.getByRole('tab', { name: '积分使用' }).click();
   const used = detail.locator('[data-part="points-tab"][data-tab="2"] [data-part="points-amount"]');
   await expect(used.first()).toHaveText('-300.00');
+  // the row of pages has settled on the third tab
+  await expect.poll(async () => Math.round((await detail.locator('[data-part="points-tab"][data-tab="2"]').boundingBox())?.x ?? -1)).toBe(0);
   await page.screenshot({ path: `${OUT}/detail-used.png` });
 
   await page.goBack();
