@@ -66,6 +66,13 @@ test('我的积分: exchange 300 points, the detail lists the use, and 我的优
   await expect(waiting.locator('[data-part="coupon-card"]')).toHaveCount(26);
   await expect(waiting.locator('[data-part="coupon-card"]', { hasText: '面单立减券1' })).toBeVisible();
 
+  // 立即使用 opens 购买面单 as from anywhere else
+  await waiting.getByRole('button', { name: '立即使用' }).first().click();
+  const pay = page.locator('section[data-route="/pay"]');
+  await expect(pay.getByText('请选择')).toBeVisible();
+  await page.goBack();
+  await expect(pay).toHaveCount(0);
+
   await mine.getByRole('tab', { name: '已过期' }).click();
   const expired = mine.locator('[data-part="coupon-tab"][data-status="EXPIRED"]');
   await expect(expired.locator('[data-part="coupon-stamp"]').first()).toHaveAttribute('data-stamp', 'expired');
@@ -90,4 +97,26 @@ test('优惠券 by its page link: three sections with their counts, and an excha
   const state = await sandbox.get<CouponsState>('coupons/state');
   expect(state.points).toBe(934.5);
   expect(state.held.filter((c) => c.status === 0)).toHaveLength(26);
+});
+
+test('购买面单 → 优惠券: the purchase sends its parameters and 使用 hands the coupon back', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  const pay = page.locator('section[data-route="/pay"]');
+  await page.locator('[data-part="purchase-account"]').getByRole('button').click();
+  await page.locator('section[data-route^="/payShopSelect"] [data-part="account-row"]', { hasText: 'PEXTB0081' }).click();
+  const amount = pay.locator('[data-part="purchase-amount"]').getByRole('textbox');
+  await amount.fill('150');
+  await amount.blur();
+  await expect(pay.locator('[data-part="coupon-row"]')).toContainText('-￥2');
+  await pay.locator('[data-part="coupon-row"]').click();
+
+  const choice = page.locator('section[data-route^="/selectcoupon"]');
+  await expect(choice.getByText('可用优惠券10张')).toBeVisible();
+  const bodies = (await sandbox.get<{ bodies: Record<string, { param: Record<string, unknown> }[]> }>('coupons/state')).bodies;
+  expect(bodies['/app/merchant/coupon/myCoupon/avaliableCouponListNew'][0].param).toMatchObject({ paymentNum: '150', objectBilPrice: '0.25', channelNo: 'QUILL_DESK', reachStandardFilter: true });
+  await choice.locator('[data-part="coupon-card"]', { hasText: '面单抵扣券1' }).first().getByRole('button', { name: '使用' }).click();
+  await expect(choice).toHaveCount(0);
+  await expect(pay.locator('[data-part="coupon-row"]')).toBeVisible();
 });
