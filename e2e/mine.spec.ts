@@ -13,7 +13,7 @@ test('我的: profile, nickname, address book, sign-out', async ({ page, sandbox
   await expect(mine.getByTestId('mine-company')).toContainText('岚驿演示商贸');
   await expect(mine.getByTestId('mine-tag')).toHaveCount(2);
   await expect(mine.getByTestId('mine-score')).toHaveText('12.50');
-  await expect(mine.getByTestId('mine-coupon')).toHaveText('3');
+  await expect(mine.getByTestId('mine-coupon')).toHaveText('25');
   await expect(mine.getByAltText('去认证')).toBeVisible();
   await expect(mine.getByText('客户认证')).toHaveCount(0);
   await page.screenshot({ path: `${OUT}/mine.png` });

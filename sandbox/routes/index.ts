@@ -42,6 +42,7 @@ import { claimsRoutes } from './claims';
 import { refundsRoutes } from './refunds';
 import { logisticsRoutes } from './logistics';
 import { warningsRoutes } from './warnings';
+import { couponsRoutes } from './coupons';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -88,4 +89,5 @@ export const featureRoutes: SandboxRoutes[] = [
   refundsRoutes,
   logisticsRoutes,
   warningsRoutes,
+  couponsRoutes,
 ];

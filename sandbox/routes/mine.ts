@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { unusedCouponCount } from './coupons';
 import type { FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
@@ -125,7 +126,7 @@ export const mineRoutes: SandboxRoutes = (app, ctx) => {
     const own = mineData(ctx).profiles.get(merchant.userId) ?? {};
     return ok({
       score: { num: 12.5, link: '' },
-      coupon: { num: 3, link: '' },
+      coupon: { num: unusedCouponCount(ctx), link: '' },
       comId: '20001',
       authent: 0,
       headImageUrl: own.headImageUrl ?? null,

@@ -18,6 +18,10 @@ export const mineRoutes: readonly RouteRow[] = [
   [RouterName.invite_record_page.path, page(() => import('./staff/InviteRecordPage'), 'InviteRecordPage')],
   [RouterName.remind_detail.path, page(() => import('./pages/ReminderDetailPage'), 'ReminderDetailPage')],
   [RouterName.network_log_page.path, page(() => import('./networkLog/NetworkLogPage'), 'NetworkLogPage')],
+  [RouterName.integral_center.path, page(() => import('./points/pages/PointsCenterPage'), 'PointsCenterPage')],
+  [RouterName.integral_list.path, page(() => import('./points/pages/PointsDetailPage'), 'PointsDetailPage')],
+  [RouterName.mine_coupon.path, page(() => import('./coupons/pages/MyCouponsPage'), 'MyCouponsPage')],
+  [RouterName.select_coupon.path, page(() => import('./coupons/pages/CouponSelectPage'), 'CouponSelectPage')],
 ];
 
 /** The 我的 root tab. */

@@ -306,6 +306,17 @@ export const themeColors = {
   /** The separator under an empty first waybill row after a refused action. */
   woRowError: '#fa3c3c',
 
+  // Points and coupons
+  /** The points header: its gradient, its brown text and the expiry strip (white at 24 %). */
+  pointsHeaderFrom: '#ffe06c',
+  pointsHeaderTo: '#ffc73d',
+  pointsHeaderText: '#643400',
+  pointsExpiryStrip: 'rgba(255, 255, 255, 0.24)',
+  /** Points used. */
+  pointsSpent: '#00ad45',
+  /** The veil over a coupon that cannot be taken or used. */
+  couponVeil: 'rgba(255, 255, 255, 0.6)',
+
   // Home tab and messages
   /** Hairline border of the banner strip (#E9EDF6 at 50 %). */
   bannerBorder: '#e9edf680',

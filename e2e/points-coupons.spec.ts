@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+const OUT = 'e2e-output/points-coupons';
+
+interface CouponsState {
+  points: number;
+  held: { couponCode: string; couponName: string; status: number }[];
+}
+
+/** Signs in with one home banner that opens the page of `pid`, and taps it. */
+async function openByPageLink(page: Page, sandbox: Sandbox, sandboxUrl: string, pid: number) {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await sandbox.post('home/setup', { banners: [{ id: pid, bannerTitle: '活动', bannerUrl: `opennative?pid=${pid}`, bannerType: 1, bannerStatus: 1, bannerImage: `${sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+}
+
+test('我的积分: exchange 300 points, the detail lists the use, and 我的优惠券 holds the new coupon', async ({ page, sandbox, servers }) => {
+  await openByPageLink(page, sandbox, servers.sandboxUrl, 18);
+  const centre = page.locator('section[data-route="/integralcenter"]');
+  await expect(centre.locator('[data-part="points-balance"]')).toHaveText('1234.50');
+  await expect(centre.locator('[data-part="points-expiry"]')).toHaveText('120.0积分将于2026-06-30 23:59:59到期');
+  await expect(centre.getByText('积分可兑换优惠券')).toBeVisible();
+  await expect(centre.getByText('不可兑换优惠券')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/centre.png` });
+
+  const first = centre.locator('[data-part="coupon-card"]', { hasText: '面单立减券1' }).first();
+  await first.getByRole('button', { name: /详情/ }).click();
+  await expect(first.locator('[data-part="coupon-remark"]')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/centre-details.png` });
+  await first.getByRole('button', { name: '立即兑换' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('您将消耗300积分兑换此券?');
+  await page.screenshot({ path: `${OUT}/exchange-dialog.png` });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('兑换成功')).toBeVisible();
+  await expect(centre.locator('[data-part="points-balance"]')).toHaveText('934.50');
+  const state = await sandbox.get<CouponsState>('coupons/state');
+  expect(state.points).toBe(934.5);
+
+  await centre.getByRole('button', { name: '积分明细' }).click();
+  const detail = page.locator('section[data-route="/integralList"]');
+  await expect(detail.locator('[data-part="points-record"]').first()).toBeVisible();
+  await detail.getByRole('tab', { name: '积分使用' }).click();
+  const used = detail.locator('[data-part="points-tab"][data-tab="2"] [data-part="points-amount"]');
+  await expect(used.first()).toHaveText('-300.00');
+  // the row of pages has settled on the third tab
+  await expect.poll(async () => Math.round((await detail.locator('[data-part="points-tab"][data-tab="2"]').boundingBox())?.x ?? -1)).toBe(0);
+  await page.screenshot({ path: `${OUT}/detail-used.png` });
+
+  await page.goBack();
+  await page.goBack();
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByText('商家优惠券').click();
+  const mine = page.locator('section[data-route="/mineCoupon"]');
+  const waiting = mine.locator('[data-part="coupon-tab"][data-status="UN_USED"]');
+  await expect(waiting.locator('[data-part="coupon-card"]')).toHaveCount(20);
+  await page.screenshot({ path: `${OUT}/mine-coupons.png` });
+  const scroller = waiting.locator('[data-part="refresh-list-scroller"]');
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(waiting.locator('[data-part="coupon-card"]')).toHaveCount(26, { timeout: 500 });
+  }).toPass();
+  await expect(waiting.locator('[data-part="coupon-card"]')).toHaveCount(26);
+  await expect(waiting.locator('[data-part="coupon-card"]', { hasText: '面单立减券1' })).toBeVisible();
+
+  // 立即使用 opens 购买面单 as from anywhere else
+  await waiting.getByRole('button', { name: '立即使用' }).first().click();
+  const pay = page.locator('section[data-route="/pay"]');
+  await expect(pay.getByText('请选择')).toBeVisible();
+  await page.goBack();
+  await expect(pay).toHaveCount(0);
+
+  await mine.getByRole('tab', { name: '已过期' }).click();
+  const expired = mine.locator('[data-part="coupon-tab"][data-status="EXPIRED"]');
+  await expect(expired.locator('[data-part="coupon-stamp"]').first()).toHaveAttribute('data-stamp', 'expired');
+  await expect(expired.getByRole('button', { name: '立即使用' })).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/mine-expired.png` });
+});
+
+test('优惠券 by its page link: three sections with their counts, and an exchange closes the page', async ({ page, sandbox, servers }) => {
+  await openByPageLink(page, sandbox, servers.sandboxUrl, 54);
+  const choice = page.locator('section[data-route="/selectcoupon"]');
+  await expect(choice.getByText('积分可兑换优惠券3张')).toBeVisible();
+  await expect(choice.getByText('可用优惠券10张')).toBeVisible();
+  await expect(choice.getByText('不可用优惠券3张')).toBeVisible();
+  await expect(choice.locator('[data-part="coupon-veil"]')).toHaveCount(3);
+  await page.screenshot({ path: `${OUT}/choice.png` });
+
+  await choice.locator('[data-part="coupon-card"]', { hasText: '面单立减券1' }).getByRole('button', { name: '立即兑换' }).click();
+  await expect(page.getByRole('dialog')).toContainText('您将消耗300积分兑换此券?');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('兑换成功')).toBeVisible();
+  await expect(choice).toHaveCount(0);
+  const state = await sandbox.get<CouponsState>('coupons/state');
+  expect(state.points).toBe(934.5);
+  expect(state.held.filter((c) => c.status === 0)).toHaveLength(26);
+});
+
+test('购买面单 → 优惠券: the purchase sends its parameters and 使用 hands the coupon back', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  const pay = page.locator('section[data-route="/pay"]');
+  await page.locator('[data-part="purchase-account"]').getByRole('button').click();
+  await page.locator('section[data-route^="/payShopSelect"] [data-part="account-row"]', { hasText: 'PEXTB0081' }).click();
+  const amount = pay.locator('[data-part="purchase-amount"]').getByRole('textbox');
+  await amount.fill('150');
+  await amount.blur();
+  await expect(pay.locator('[data-part="coupon-row"]')).toContainText('-￥2');
+  await pay.locator('[data-part="coupon-row"]').click();
+
+  const choice = page.locator('section[data-route^="/selectcoupon"]');
+  await expect(choice.getByText('可用优惠券10张')).toBeVisible();
+  const bodies = (await sandbox.get<{ bodies: Record<string, { param: Record<string, unknown> }[]> }>('coupons/state')).bodies;
+  expect(bodies['/app/merchant/coupon/myCoupon/avaliableCouponListNew'][0].param).toMatchObject({ paymentNum: '150', objectBilPrice: '0.25', channelNo: 'QUILL_DESK', reachStandardFilter: true });
+  await choice.locator('[data-part="coupon-card"]', { hasText: '面单抵扣券1' }).first().getByRole('button', { name: '使用' }).click();
+  await expect(choice).toHaveCount(0);
+  await expect(pay.locator('[data-part="coupon-row"]')).toBeVisible();
+});

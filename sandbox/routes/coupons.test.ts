@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { buildSandbox } from '../server';
+import { signedHeaders } from '../testHeaders';
+
+const SECRET = '0123456789abcdef0123456789abcdef';
+
+function setUp() {
+  const { app, ctx } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
+  ctx.state.sessions.set('tok', ctx.state.merchants[0].userId);
+  const call = async (url: string, payload: object = {}, method: 'GET' | 'POST' = 'POST') => {
+    const res = await app.inject({ method, url, payload: method === 'POST' ? payload : undefined, headers: { ...signedHeaders(SECRET), tokenid: 'tok' } });
+    return res.json<{ success: boolean; errorMsg?: string; data?: Record<string, unknown> & { rows?: Record<string, unknown>[]; pagination?: Record<string, number> } }>();
+  };
+  const channel = { channelNo: 'QUILL_DESK' };
+  return { app, call, channel };
+}
+
+describe('sandbox points and coupons', () => {
+  it('exchanges points for a batch: balance down, a held coupon and a USE record added; short points refused', async () => {
+    const { app, call, channel } = setUp();
+    expect((await call('/app/merchant/account/balance', channel)).data).toMatchObject({ pointsBalance: 1234.5, pointsFrozenAmount: 120, pointsExpireTime: '2026-06-30 23:59:59' });
+    const batches = await call('/app/merchant/coupon/myCoupon/couponBatchList', { currentPage: 1, pageSize: 20, param: channel });
+    expect(batches.data?.pagination).toMatchObject({ currentPage: 1, pageCount: 2 });
+    const flags = batches.data?.rows?.map((r) => r.buttonAvaliable);
+    expect(new Set(flags)).toEqual(new Set([true, false, undefined]));
+    expect(batches.data?.rows?.[0]).toMatchObject({ batchId: 9001, needPointCount: 300 });
+
+    expect((await call('/app/merchant/coupon/myCoupon/draw/drawCoupon', { ...channel, batchId: 9001 })).success).toBe(true);
+    expect((await call('/app/merchant/account/balance', channel)).data?.pointsBalance).toBe(934.5);
+    const used = await call('/app/merchant/account/pointsRecordList', { currentPage: 1, pageSize: 100, param: { ...channel, searchType: 'USE' } });
+    expect(used.data?.rows?.[0]).toMatchObject({ num: -300 });
+    const unused = await call('/app/merchant/coupon/myCoupon/couponList', { currentPage: 2, pageSize: 20, param: { ...channel, status: 'UN_USED' } });
+    expect(unused.data?.pagination?.totalCount).toBe(26);
+    expect(unused.data?.rows?.at(-1)).toMatchObject({ couponName: '面单立减券1', status: 0 });
+
+    await app.inject({ method: 'POST', url: '/__sandbox/coupons/points', payload: { points: 10 } });
+    expect(await call('/app/merchant/coupon/myCoupon/draw/drawCoupon', { ...channel, batchId: 9001 })).toMatchObject({ success: false, errorMsg: '积分不足' });
+  });
+
+  it('refuses a wrong channel and fails a path once on request', async () => {
+    const { app, call, channel } = setUp();
+    expect((await call('/app/merchant/account/balance', { channelNo: 'X' })).success).toBe(false);
+    expect((await call('/app/merchant/coupon/myCoupon/couponList', { param: { status: 'UN_USED' } })).success).toBe(false);
+    await app.inject({ method: 'POST', url: '/__sandbox/coupons/fail', payload: { path: '/app/merchant/account/balance', message: '系统繁忙' } });
+    expect(await call('/app/merchant/account/balance', channel)).toMatchObject({ success: false, errorMsg: '系统繁忙' });
+    expect((await call('/app/merchant/account/balance', channel)).success).toBe(true);
+  });
+
+  it('lists held coupons by status and the choices of a purchase over three pages', async () => {
+    const { app, call, channel } = setUp();
+    const count = async (status: string) => (await call('/app/merchant/coupon/myCoupon/couponList', { currentPage: 1, pageSize: 20, param: { ...channel, status } })).data?.pagination?.totalCount;
+    expect([await count('UN_USED'), await count('USED'), await count('EXPIRED'), await count('ALL')]).toEqual([25, 3, 2, 30]);
+    const param = { siteCode: 'S', ...channel, reachStandardFilter: true };
+    const choices = async (page: number) => (await call('/app/merchant/coupon/myCoupon/avaliableCouponListNew', { currentPage: page, pageSize: 20, param })).data as Record<string, { rows?: unknown[]; pagination?: { pageCount: number } } & unknown[]>;
+    const first = await choices(1);
+    expect(first.couponListResp.pagination?.pageCount).toBe(3);
+    expect([first.unavaliableCouponList.length, first.couponBatchList.length]).toEqual([3, 3]);
+    expect((await choices(3)).couponListResp.rows).toHaveLength(2);
+    const state = (await app.inject({ method: 'GET', url: '/__sandbox/coupons/state' })).json<{ bodies: Record<string, { param: unknown }[]> }>();
+    expect(state.bodies['/app/merchant/coupon/myCoupon/avaliableCouponListNew'][0].param).toEqual(param);
+    expect(((await call('/mobileapp/quillDesk/personalQuery', {}, 'GET')).data?.coupon as { num: number }).num).toBe(25);
+  });
+});
