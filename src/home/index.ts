@@ -5,6 +5,7 @@ export { requestHomeAds } from './services/homeRequests';
 export { AbnormalOrderCard, type AbnormalOrderCardProps, type AbnormalOrderKind } from './warnings/AbnormalOrderCard';
 export { PlatformOrderWarningList, type PlatformOrderWarningListProps } from './warnings/PlatformOrderWarningList';
 export { PlatformWarningListState } from './warnings/platformWarningList';
+export { orderWarningSections } from './warnings/orderWarningFilter';
 export { hasWorkOrderButton, openOrderClaim, openOrderWorkOrder } from './warnings/orderCardActions';
 export { WaybillItemActions } from './monitoring/WaybillItemActions';
 export {

@@ -1,4 +1,5 @@
 import { formatDate } from '../../../core/utils';
+import { orderFlagPalette } from '../../../components/dialogs';
 import {
   filterOption,
   filterOptionFromJson,
@@ -8,19 +9,9 @@ import {
   PXFilterViewType,
   type FilterOption,
   type FilterSection,
-  type FlagMarker,
   type OrderFilter,
   type ResultMap,
 } from '../../../components/filter';
-
-/** The five order flags, as both drawers offer them. */
-export const TEST_FLAG_MARKERS: readonly FlagMarker[] = [
-  { flag: 0, color: 0xffd65364, tags: '1' },
-  { flag: 1, color: 0xffefaa26, tags: '3' },
-  { flag: 2, color: 0xff009a80, tags: '4' },
-  { flag: 3, color: 0xff3582ff, tags: '6' },
-  { flag: 4, color: 0xffa061d3, tags: '7' },
-];
 
 /** The filter drawer test's seven sections; the time section starts at the last confirmed option. */
 export function filterDrawerTestSections(lastTime: FilterOption | null, now: Date = new Date()): FilterSection[] {
@@ -69,7 +60,7 @@ export function filterDrawerTestSections(lastTime: FilterOption | null, now: Dat
       selection: [0, 1],
       columns: 3,
     }),
-    filterSection({ viewType: PXFilterViewType.flagMarker, title: '旗帜标记', key: 'flagMarker', markers: TEST_FLAG_MARKERS, selection: [0, 1], columns: 5 }),
+    filterSection({ viewType: PXFilterViewType.flagMarker, title: '旗帜标记', key: 'flagMarker', markers: orderFlagPalette, selection: [0, 1], columns: 5 }),
     filterSection({ viewType: PXFilterViewType.threeTimeCustom, title: '发起时间', key: 'threeTimeCustom', selection: -1 }),
     filterSection({ viewType: PXFilterViewType.payTime, title: '支付时间', key: 'payTime', selection: -1 }),
     filterSection({ viewType: PXFilterViewType.timeCustom, title: '发起时间', key: 'timeCustom', selection: -1 }),
@@ -79,46 +70,6 @@ export function filterDrawerTestSections(lastTime: FilterOption | null, now: Dat
 /** The confirmed time option of the filter drawer test; none without a "timeSelect" entry. */
 export function confirmedTimeOption(results: ResultMap): FilterOption | null {
   return filterOptionFromJson(results.timeSelect);
-}
-
-const selectedFlag = (options: readonly FilterOption[], chosen: FilterOption | null) =>
-  chosen ? (options.find((o) => o.title === chosen.title)?.flag ?? -1) : -1;
-
-/** The order-warning drawer's five sections over a filter: each section selects the filter's option. */
-export function orderWarningTestSections(filter: OrderFilter): FilterSection[] {
-  const choice = (titles: readonly (readonly [string, unknown])[]) => titles.map(([title, extra], flag) => filterOption(title, flag, extra));
-  const timeState = choice([
-    ['全部', null],
-    ['即将超时', 0],
-    ['已超时', 1],
-  ]);
-  const platform = choice([
-    ['全部', null],
-    ['淘宝', 'taobao'],
-    ['抖音', 'luban'],
-    ['视频号', 'channels'],
-    ['京东', 'jingdong'],
-    ['小红书', 'xiaohongshu'],
-    ['拼多多', 'pinduoduo'],
-    ['其他', 'other'],
-  ]);
-  const express = choice([
-    ['全部', null],
-    ['岚驿快递', 'PEX'],
-    ['中通快递', 'ZTO'],
-    ['圆通快递', 'YTO'],
-    ['韵达快递', 'YUNDA'],
-    ['极兔快递', 'JT'],
-    ['其他', 'other'],
-  ]);
-  const payExtra = filter.orderTime && typeof filter.orderTime.extra === 'object' && filter.orderTime.extra !== null ? { ...(filter.orderTime.extra as Record<string, unknown>) } : {};
-  return [
-    filterSection({ viewType: PXFilterViewType.btnType, title: '超时状态', key: 'timeState', options: timeState, selection: selectedFlag(timeState, filter.overtime) }),
-    filterSection({ viewType: PXFilterViewType.payTime, title: '支付时间', key: 'payTime', extra: payExtra, selection: filter.orderTime?.flag ?? -1 }),
-    filterSection({ viewType: PXFilterViewType.flagMarker, title: '旗帜标记', key: 'flagMarker', markers: TEST_FLAG_MARKERS, selection: filter.flagList, columns: 5 }),
-    filterSection({ viewType: PXFilterViewType.btnType, title: '平台名称', key: 'platform', options: platform, selection: selectedFlag(platform, filter.orderSource) }),
-    filterSection({ viewType: PXFilterViewType.btnType, title: '快递公司', key: 'expressName', options: express, selection: selectedFlag(express, filter.expressCompany) }),
-  ];
 }
 
 /** The page's order filter at start: every single choice "全部", the lists empty. */

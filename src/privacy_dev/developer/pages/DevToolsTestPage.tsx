@@ -35,7 +35,8 @@ import { TextController } from '../../../kit/page/textInput';
 import { showToast } from '../../../kit/toast';
 import { permissionService } from '../../../platform/permissions';
 import { ShopAuthTestPageView } from '../components/ShopAuthTestPageView';
-import { filterDrawerTestSections, orderWarningTestSections } from '../controllers/devToolsDrawers';
+import { filterDrawerTestSections } from '../controllers/devToolsDrawers';
+import { orderWarningSections } from '../../../home';
 import {
   copyPushAlias,
   copyPushClientId,
@@ -188,7 +189,7 @@ const DrawerCover = observer(function DrawerCover({ state }: { state: DevToolsTe
     return (
       <div className={styles.drawerCover}>
         <PXFilterDrawer
-          sections={orderWarningTestSections(state.orderFilter)}
+          sections={orderWarningSections(state.orderFilter)}
           onClose={() => state.closeDrawer()}
           onReset={() => state.closeDrawer()}
           onConfirm={(results) => state.confirmOrderWarning(results)}
