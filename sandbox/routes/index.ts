@@ -41,6 +41,7 @@ import { activitiesRoutes } from './activities';
 import { claimsRoutes } from './claims';
 import { refundsRoutes } from './refunds';
 import { logisticsRoutes } from './logistics';
+import { monitoringRoutes } from './monitoring';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -86,4 +87,5 @@ export const featureRoutes: SandboxRoutes[] = [
   claimsRoutes,
   refundsRoutes,
   logisticsRoutes,
+  monitoringRoutes,
 ];
