@@ -38,7 +38,7 @@ describe('sandbox collect and deliver monitoring', () => {
   it('pages 45 waybills per list type by platform and number', async () => {
     const { post } = setUp();
     const pages = [];
-    for (const pageNum of [1, 2, 3]) pages.push((await post('getLogisticsDataLPByShopId', list({ pageNum }))).data as { list: Record<string, unknown>[]; total: number; totalPage: number });
+    for (const pageNum of [1, 2, 3]) pages.push((await post('getLogisticsDataLPByShopId', list({ pageNum }))).data);
     expect(pages.map((p) => p.list.length)).toEqual([20, 20, 5]);
     expect(pages[0]).toMatchObject({ total: 45, totalPage: 3 });
     const all = pages.flatMap((p) => p.list);
