@@ -37,8 +37,9 @@ describe('sandbox collect and deliver monitoring', () => {
 
   it('pages 45 waybills per list type by platform and number', async () => {
     const { post } = setUp();
-    const pages = [];
-    for (const pageNum of [1, 2, 3]) pages.push((await post('getLogisticsDataLPByShopId', list({ pageNum }))).data);
+    type Page = { list: Record<string, unknown>[]; total: number; totalPage: number };
+    const pages: Page[] = [];
+    for (const pageNum of [1, 2, 3]) pages.push((await post('getLogisticsDataLPByShopId', list({ pageNum }))).data as Page);
     expect(pages.map((p) => p.list.length)).toEqual([20, 20, 5]);
     expect(pages[0]).toMatchObject({ total: 45, totalPage: 3 });
     const all = pages.flatMap((p) => p.list);
