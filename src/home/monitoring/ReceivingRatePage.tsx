@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KindListView, SearchCoverViewType } from '../../components/search/universal';
 import { useSwipePages } from '../../components/list/useSwipePages';
-import { usePageController } from '../../core/navigation';
+import { useBackInterceptor, usePageController } from '../../core/navigation';
 import { PXAppBar, PXScaffold } from '../../kit';
 import { PXTabBar } from '../../kit/page/PXTabBar';
 import { CollectDeliverMonitorPage } from './CollectDeliverMonitorPage';
@@ -21,6 +21,12 @@ const SearchLayer = observer(function SearchLayer({ state }: { state: ReceivingR
 /** 揽派监控: one page of gauges, trend and waybills per shop platform. */
 export const ReceivingRatePage = observer(function ReceivingRatePage() {
   const state = usePageController(() => new ReceivingRateState());
+  // back closes the search first
+  useBackInterceptor(() => {
+    if (!state.searching) return false;
+    state.closeSearch();
+    return true;
+  });
   const { pages, onScroll } = useSwipePages(state.selected, (i) => state.pageReached(i), undefined, 10);
   // a platform's page loads when it is first shown and then stays
   const [visited] = useState(() => new Set<number>());
