@@ -63,4 +63,12 @@ describe('sandbox collect and deliver monitoring', () => {
     expect(await post('getLogisticsDataLPByShopId', list({}))).toMatchObject({ success: false, errorMsg: '监控服务繁忙，请稍后再试' });
     expect((await post('getLogisticsDataLPByShopId', list({}))).success).toBe(true);
   });
+
+  it('answers a set number of trend days up to the range end', async () => {
+    const { post, hook } = setUp();
+    await hook({ trendDays: 30 });
+    const trend = (await post('getGotDeliveryMonitorTrendVO', { beginOrderTime: '2026-03-03 00:00:00', endOrderTime: '2026-03-09 23:59:59' })).data as { xaxis: { data: string[] } };
+    expect(trend.xaxis.data).toHaveLength(30);
+    expect([trend.xaxis.data[0], trend.xaxis.data.at(-1)]).toEqual(['02/08', '03/09']);
+  });
 });

@@ -10,6 +10,8 @@ interface MonitoringData {
   requests: { path: string; body: Body | null }[];
   /** Endpoint names whose next call fails. */
   failNext: Set<string>;
+  /** When set, the trend answers this many days up to the range's end, whatever its begin. */
+  trendDays: number | null;
 }
 
 const SOURCES = ['taobao', 'pinduoduo', 'jingdong', 'luban', 'other'] as const;
@@ -49,7 +51,7 @@ const RATES: Record<string, Body> = {
 };
 
 function data(ctx: SandboxContext): MonitoringData {
-  return ((ctx.state.features.monitoring as MonitoringData | undefined) ??= { requests: [], failNext: new Set() });
+  return ((ctx.state.features.monitoring as MonitoringData | undefined) ??= { requests: [], failNext: new Set(), trendDays: null });
 }
 
 const DAY_START = /^(\d{4})-(\d{2})-(\d{2}) 00:00:00$/;
@@ -67,6 +69,25 @@ function trendDays(body: Body): string[] | string {
   const days: string[] = [];
   for (const d = new Date(from); d <= to && days.length < 92; d.setDate(d.getDate() + 1)) days.push(`${p2(d.getMonth() + 1)}/${p2(d.getDate())}`);
   return days;
+}
+
+/** The trend of the given days: the labels and both series. */
+export function trendAnswer(days: string[]) {
+  return {
+    xaxis: { name: '日期', data: days },
+    yaxis: [
+      { name: '揽收趋势', data: days.map((_, i) => String(80 + ((i * 7) % 20))) },
+      { name: '派送趋势', data: days.map((_, i) => String(60 + ((i * 11) % 35))) },
+    ],
+  };
+}
+
+/** The day `days` - 1 before the end's day, at its start. */
+function forcedBegin(end: string, days: number): string {
+  const match = DAY_END.exec(end);
+  if (!match) return '';
+  const d = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]) - (days - 1));
+  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} 00:00:00`;
 }
 
 export const monitoringRoutes: SandboxRoutes = (app, ctx) => {
@@ -88,15 +109,10 @@ export const monitoringRoutes: SandboxRoutes = (app, ctx) => {
     const body = request.body ?? {};
     const failed = enter('getGotDeliveryMonitorTrendVO', body);
     if (failed) return failed;
-    const days = trendDays(body);
+    const forced = data(ctx).trendDays;
+    const days = trendDays(forced === null || typeof body.endOrderTime !== 'string' ? body : { ...body, beginOrderTime: forcedBegin(body.endOrderTime, forced) });
     if (typeof days === 'string') return fail('M400', days);
-    return ok({
-      xaxis: { name: '日期', data: days },
-      yaxis: [
-        { name: '揽收趋势', data: days.map((_, i) => String(80 + ((i * 7) % 20))) },
-        { name: '派送趋势', data: days.map((_, i) => String(60 + ((i * 11) % 35))) },
-      ],
-    });
+    return ok(trendAnswer(days));
   });
 
   app.post<{ Body: Body }>('/app/logisticsTrace/getLogisticsDataLPByShopId', async (request) => {
@@ -115,9 +131,11 @@ export const monitoringRoutes: SandboxRoutes = (app, ctx) => {
 
   // Test hooks.
   app.get('/__sandbox/monitoring/requests', async () => data(ctx).requests);
-  app.post<{ Body: { fail?: string[] } }>('/__sandbox/monitoring/setup', async (request) => {
+  app.post<{ Body: { fail?: string[]; trendDays?: number } }>('/__sandbox/monitoring/setup', async (request) => {
     const d = data(ctx);
     for (const name of request.body?.fail ?? []) d.failNext.add(name);
+    const days = request.body?.trendDays;
+    if (typeof days === 'number' && Number.isInteger(days) && days > 0 && days <= 92) d.trendDays = days;
     return { ok: true };
   });
 };

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { CollectDeliverTrendChart } from '../../components/charts';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { usePagedListState } from '../../components/list/PagedListState';
@@ -106,7 +106,8 @@ const Header = observer(function Header({ state, onSearch }: { state: CollectDel
 /** One platform's gauges, trend chart and the waybills to collect or to sign for. */
 export const CollectDeliverMonitorPage = observer(function CollectDeliverMonitorPage({ params, onSearch, services, now }: CollectDeliverMonitorPageProps) {
   const state = usePagedListState(() => new CollectDeliverMonitorState(params, services, now));
-  useEffect(() => void state.start(), [state]);
+  // the chart is asked for before the list's refresh, which starts in the list's own effect
+  useLayoutEffect(() => void state.start(), [state]);
   const items = state.items;
   return (
     <div className={styles.page} data-part="collect-deliver-monitor">
