@@ -63,6 +63,14 @@ test('揽派监控: the gauges, the trend of 7 and 30 days, 应签收 and a foun
   await search.getByRole('button', { name: '取消' }).click();
   await expect(search).toHaveCount(0);
 
+  // the system back closes an open search, not the page
+  await all.getByRole('button', { name: '搜索运单' }).click();
+  await expect(search).toBeVisible();
+  await page.locator('body').click({ position: { x: 5, y: 400 } });
+  await page.keyboard.press('Escape');
+  await expect(search).toHaveCount(0);
+  await expect(monitor).toBeVisible();
+
   // another platform's tab loads its own gauges
   await monitor.getByText('淘宝', { exact: true }).click();
   await expect(monitor.locator('[data-tab="淘宝"] [data-title="实时揽收率"]')).toContainText('96.1%');
