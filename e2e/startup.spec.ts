@@ -76,6 +76,7 @@ test.describe('first start', () => {
     expect(listed).not.toContain('kindList.address_book');
     expect(listed).not.toContain('kindList.platform_warning');
     expect(listed).not.toContain('kindList.platform_warning_record');
+    expect(listed).not.toContain('kindList.collect_rate');
   });
 
   test('a broken remote configuration does not stop the start', async ({ page, sandbox }) => {

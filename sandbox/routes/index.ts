@@ -43,6 +43,7 @@ import { refundsRoutes } from './refunds';
 import { logisticsRoutes } from './logistics';
 import { warningsRoutes } from './warnings';
 import { couponsRoutes } from './coupons';
+import { monitoringRoutes } from './monitoring';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -90,4 +91,5 @@ export const featureRoutes: SandboxRoutes[] = [
   logisticsRoutes,
   warningsRoutes,
   couponsRoutes,
+  monitoringRoutes,
 ];

@@ -13,7 +13,6 @@ const LEFT_ON_PURPOSE = [
   // the send analysis tab stays an empty pane until its feature provides it
   'waybillAnalysisTabs.SendAnalysisTab',
   ...[
-    'collect_rate',
     'comment_manager_shop',
     'express_trace_list',
     'full_link_warning',

@@ -7,7 +7,7 @@ const dialogs = () => import('./services/startupDialogs');
 
 const warningRows = () => import('./warnings/search/searchRows');
 
-/** Provides the home start-up pop-ups, the daily notification ask and the exception-order search rows; their code loads when they run. */
+/** Provides the home start-up pop-ups, the daily notification ask and the exception-order and monitoring search rows; their code loads when they run. */
 export function installHome(): void {
   startupPopupsPort.provide('home', {
     showHomeAdPopups: async (done) => (await dialogs()).showHomeAdPopups(done),
@@ -17,6 +17,7 @@ export function installHome(): void {
   kindListPort.provide('home', {
     [SearchCoverViewType.platform_warning]: () => warningRows().then((m) => m.platformWarningRows),
     [SearchCoverViewType.platform_warning_record]: () => warningRows().then((m) => m.platformWarningRecordRows),
+    [SearchCoverViewType.collect_rate]: () => import('./monitoring/searchRows').then((m) => m.collectRateRows),
   });
   rootTabPort.provide('home', {
     askNotificationPermissionDaily: () =>

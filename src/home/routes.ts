@@ -13,6 +13,7 @@ export const homeRoutes: readonly RouteRow[] = [
     RouterName.notice_message_setting.path,
     page(() => import('./pages/NoticeMessageSettingPage'), 'NoticeMessageSettingPage'),
   ],
+  [RouterName.receving_rate.path, page(() => import('./monitoring/ReceivingRatePage'), 'ReceivingRatePage')],
   [RouterName.stop_query.path, page(() => import('./stopQuery/StopQueryPage'), 'StopQueryPage')],
   [RouterName.setting_page.path, page(() => import('./warnings/WarningPlatformListPage'), 'WarningPlatformListPage')],
   [RouterName.setting_details_page.path, page(() => import('./warnings/WarningRuleSettingsPage'), 'WarningRuleSettingsPage')],

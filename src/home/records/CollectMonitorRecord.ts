@@ -5,11 +5,11 @@ import { readEnvelope, type ApiEnvelope } from '../../net/ApiEnvelope';
 
 // The waybills of the collect and deliver monitoring, their shop, and the page answer around them.
 
-type Kind = 'int' | 'text' | 'bool';
+export type Kind = 'int' | 'text' | 'bool';
 type Json = Readonly<Record<string, unknown>>;
 const READERS: Record<Kind, (json: Json, key: string) => unknown> = { int: readInt, text: readText, bool: readBool };
 
-function readTable<T extends object>(json: Json, table: readonly (readonly [string, Kind])[], what: string): T {
+export function readTable<T extends object>(json: Json, table: readonly (readonly [string, Kind])[], what: string): T {
   const out: Record<string, unknown> = {};
   for (const [key, kind] of table) {
     try {

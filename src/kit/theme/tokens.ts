@@ -446,6 +446,14 @@ export const themeColors = {
   rankFirst: '#ec6545',
   rankSecond: '#ee7b30',
   rankThird: '#f7ce45',
+  /** The collect and deliver trend chart: lines, their fading areas, the tooltip and the bottom border. */
+  chartCollect: '#1b5eea',
+  chartCollectAreaTop: 'rgba(71, 123, 237, 0.24)',
+  chartCollectAreaBottom: 'rgba(71, 123, 237, 0.01)',
+  chartDeliverAreaTop: 'rgba(237, 152, 87, 0.24)',
+  chartDeliverAreaBottom: 'rgba(237, 152, 87, 0.01)',
+  chartAxisLine: 'rgba(242, 242, 242, 0.5)',
+  chartTooltip: 'rgba(0, 0, 0, 0.7)',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */

@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState } from 'react';
+import { CollectDeliverTrendChart } from '../../components/charts';
+import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { usePagedListState } from '../../components/list/PagedListState';
+import { RefreshListView } from '../../components/list/RefreshListView';
+import { Tap } from '../../kit/controls/Tap';
+import searchIcon from '../../resource/image/common/common_search.svg';
+import downIcon from '../../resource/image/common/common_select_down.svg';
+import { CollectDeliverMonitorState, type MonitorServices } from './CollectDeliverMonitorState';
+import { MONITOR_RANGES } from './monitorApi';
+import { WaybillItemActions } from './WaybillItemActions';
+import styles from './collectDeliver.module.css';
+
+export interface CollectDeliverMonitorPageProps {
+  /** `tag`: the platform code sent as `orderSource`. */
+  params: Readonly<Record<string, unknown>>;
+  /** Opens the waybill search with the list type (0 应揽收, 1 应签收). */
+  onSearch: (type: number) => void;
+  services?: MonitorServices;
+  now?: () => Date;
+}
+
+function Gauge({ title, rate, needLabel, need, notLabel, not }: { title: string; rate: string | undefined; needLabel: string; need: number | undefined; notLabel: string; not: number | undefined }) {
+  return (
+    <div className={styles.gauge} data-part="gauge" data-title={title}>
+      <span className={styles.gaugeTitle}>{title}</span>
+      <span className={styles.gaugeRate}>{rate ?? '0'}</span>
+      <span className={styles.gaugeCounts}>{`${needLabel} ${need ?? 0}      ${notLabel} ${not ?? 0}`}</span>
+    </div>
+  );
+}
+
+const RangeMenu = observer(function RangeMenu({ state }: { state: CollectDeliverMonitorState }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={styles.range}>
+      <Tap type="button" className={styles.rangeButton} aria-expanded={open} onClick={() => setOpen(!open)}>
+        <span>{state.rangeLabel}</span>
+        <img src={downIcon} alt="" draggable={false} />
+      </Tap>
+      {open && (
+        <>
+          <Tap type="button" className={styles.menuBarrier} aria-label="关闭" onClick={() => setOpen(false)} />
+          <div className={styles.menu} role="menu" data-part="range-menu">
+            {MONITOR_RANGES.map((range) => (
+              <Tap
+                key={range.code}
+                type="button"
+                role="menuitem"
+                className={styles.menuItem}
+                onClick={() => {
+                  setOpen(false);
+                  void state.selectRange(range.code);
+                }}
+              >
+                {range.label}
+              </Tap>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
+const Header = observer(function Header({ state, onSearch }: { state: CollectDeliverMonitorState; onSearch: (type: number) => void }) {
+  const rate = state.rate;
+  return (
+    <>
+      <div className={styles.card} data-part="monitor-card">
+        <div className={styles.gauges}>
+          <Gauge title="实时揽收率" rate={rate?.gotPerCent} needLabel="应揽收" need={rate?.needGot} notLabel="未揽收" not={rate?.notGot} />
+          <div className={styles.gaugeLine} />
+          <Gauge title="实时派送率" rate={rate?.deliveryPerCent} needLabel="应派送" need={rate?.needSign} notLabel="未派送" not={rate?.notSign} />
+        </div>
+        <div className={styles.line} />
+        <div className={styles.legendRow}>
+          <span className={styles.legend}>
+            <i className={styles.collectMark} />
+            揽收率
+          </span>
+          <span className={styles.legend}>
+            <i className={styles.deliverMark} />
+            派送率
+          </span>
+          <RangeMenu state={state} />
+        </div>
+        <CollectDeliverTrendChart rangeCode={Number(state.rangeCode)} data={state.chart} />
+      </div>
+      <div className={styles.choiceRow} data-part="collect-or-sign">
+        {([true, false] as const).map((collect) => (
+          <Tap key={String(collect)} type="button" className={styles.choice} aria-pressed={state.collectView === collect} onClick={() => state.selectCollectOrSign(collect)}>
+            {collect ? '应揽收' : '应签收'}
+          </Tap>
+        ))}
+        <Tap type="button" className={styles.search} onClick={() => onSearch(state.listType)}>
+          <img src={searchIcon} alt="" draggable={false} />
+          搜索运单
+        </Tap>
+      </div>
+    </>
+  );
+});
+
+/** One platform's gauges, trend chart and the waybills to collect or to sign for. */
+export const CollectDeliverMonitorPage = observer(function CollectDeliverMonitorPage({ params, onSearch, services, now }: CollectDeliverMonitorPageProps) {
+  const state = usePagedListState(() => new CollectDeliverMonitorState(params, services, now));
+  // the chart is asked for before the list's refresh, which starts in the list's own effect
+  useLayoutEffect(() => void state.start(), [state]);
+  const items = state.items;
+  return (
+    <div className={styles.page} data-part="collect-deliver-monitor">
+      <RefreshListView
+        controller={state.refreshController}
+        scrollController={state.scrollController}
+        refreshOnStart
+        onRefresh={() => state.refreshAll()}
+        onLoad={() => state.loadMore()}
+        disableLoad={state.loadDisabled}
+      >
+        <Header state={state} onSearch={onSearch} />
+        {items !== null && items.length === 0 && (
+          <div className={styles.empty}>
+            <EmptyStateView text="暂无数据" topSpace={40} bottomSpace={40} />
+          </div>
+        )}
+        {items?.map((record, i) => (
+          <div className={styles.row} key={`${i}:${record.waybillCode ?? ''}`}>
+            <WaybillItemActions record={record} />
+          </div>
+        ))}
+      </RefreshListView>
+    </div>
+  );
+});

@@ -1,0 +1,124 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { PagedListState } from '../../components/list/PagedListState';
+import type { CollectMonitorPageData, CollectMonitorRecord } from '../records/CollectMonitorRecord';
+import { chartRange, loadCollectDeliverRate, loadCollectMonitorList, loadLogisticsCharts, MONITOR_RANGES, type MonitorListQuery } from './monitorApi';
+import type { CollectDeliverRate, LogisticsChartData } from './monitorRecords';
+
+export interface MonitorServices {
+  rate: (orderSource: string) => Promise<CollectDeliverRate | null>;
+  charts: (orderSource: string, begin: string, end: string) => Promise<LogisticsChartData | null>;
+  list: (query: MonitorListQuery) => Promise<CollectMonitorPageData | null>;
+}
+
+const SERVICES: MonitorServices = { rate: loadCollectDeliverRate, charts: loadLogisticsCharts, list: loadCollectMonitorList };
+
+/** One platform's gauges, trend and the waybills to collect or to sign for. */
+export class CollectDeliverMonitorState extends PagedListState<CollectMonitorRecord> {
+  readonly orderSource: string;
+  rate: CollectDeliverRate | null = null;
+  /** True: 应揽收; false: 应签收. */
+  collectView = true;
+  rangeCode = '1';
+  rangeLabel = '近7天';
+  chart: LogisticsChartData = {};
+  chartBegin = '';
+  chartEnd = '';
+  private chartTicket = 0;
+  private rateTicket = 0;
+  private left = false;
+
+  constructor(
+    params: Readonly<Record<string, unknown>>,
+    private readonly services: MonitorServices = SERVICES,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    this.orderSource = typeof params.tag === 'string' ? params.tag : '';
+    makeObservable<this, 'applyRate' | 'applyChart' | 'applyRange'>(this, {
+      rate: observableRef,
+      collectView: observable,
+      rangeCode: observable,
+      rangeLabel: observable,
+      chart: observableRef,
+      applyRate: action,
+      applyChart: action,
+      applyRange: action,
+      selectCollectOrSign: action,
+    });
+  }
+
+  /** The list type sent: 0 应揽收, 1 应签收. */
+  get listType(): number {
+    return this.collectView ? 0 : 1;
+  }
+
+  start(): Promise<void> {
+    this.applyRange(this.rangeCode);
+    return this.loadCharts();
+  }
+
+  /** Gauges and page 1 together; done when both have answered. */
+  async refreshAll(): Promise<void> {
+    const ticket = this.beginRefresh();
+    await Promise.all([this.loadRate(), this.loadPage(ticket)]);
+  }
+
+  /** The next page; a failure steps the page back so the next load-more asks again. */
+  loadMore(): Promise<void> {
+    return this.loadPage(this.beginLoadMore());
+  }
+
+  /** 应揽收 or 应签收: a change starts page 1 again by the pull-to-refresh; the chosen one does nothing. */
+  selectCollectOrSign(collect: boolean): void {
+    if (collect === this.collectView) return;
+    this.collectView = collect;
+    this.page = 1;
+    this.refreshController.triggerRefresh({ force: true });
+  }
+
+  /** A range from the drop-down: the chart asks again; gauges and list stay. */
+  selectRange(code: string): Promise<void> {
+    this.applyRange(code);
+    return this.loadCharts();
+  }
+
+  private applyRange(code: string): void {
+    const range = MONITOR_RANGES.find((r) => r.code === code) ?? MONITOR_RANGES[2];
+    this.rangeCode = range.code;
+    this.rangeLabel = range.label;
+    const { begin, end } = chartRange(range.code, this.now());
+    this.chartBegin = begin;
+    this.chartEnd = end;
+  }
+
+  private async loadCharts(): Promise<void> {
+    const ticket = ++this.chartTicket;
+    const chart = await this.services.charts(this.orderSource, this.chartBegin, this.chartEnd);
+    if (chart && ticket === this.chartTicket && !this.left) this.applyChart(chart);
+  }
+
+  private applyChart(chart: LogisticsChartData): void {
+    this.chart = chart;
+  }
+
+  private async loadRate(): Promise<void> {
+    const ticket = ++this.rateTicket;
+    const rate = await this.services.rate(this.orderSource);
+    if (rate && ticket === this.rateTicket && !this.left) this.applyRate(rate);
+  }
+
+  private applyRate(rate: CollectDeliverRate): void {
+    this.rate = rate;
+  }
+
+  private async loadPage(ticket: number): Promise<void> {
+    const page = await this.services.list({ orderSource: this.orderSource, pageNum: this.page, type: this.listType });
+    if (page) this.pageLoaded({ items: page.list, total: page.total ?? 0, totalPages: page.totalPage ?? 0 }, ticket);
+    else this.pageFailed(ticket);
+  }
+
+  override disposePagingState(): void {
+    this.left = true;
+    super.disposePagingState();
+  }
+}
