@@ -74,6 +74,8 @@ test.describe('first start', () => {
     expect(listed).toEqual(expect.arrayContaining(['sdk.configureLoadingStyle', 'sdk.setupDevProxy', 'kindList.no_search']));
     expect(listed).not.toContain('kindList.express_sheet');
     expect(listed).not.toContain('kindList.address_book');
+    expect(listed).not.toContain('kindList.my_claims_settlement');
+    expect(listed).not.toContain('kindList.intercept_monitor');
   });
 
   test('a broken remote configuration does not stop the start', async ({ page, sandbox }) => {

@@ -182,12 +182,16 @@ export function claimListRoutes(
     if (!userId) return signedOut();
     const body = request.body ?? {};
     const param = (typeof body.param === 'object' && body.param !== null ? body.param : {}) as Json;
-    const page = typeof body.currentPage === 'number' && body.currentPage > 0 ? body.currentPage : 1;
+    // The list pages with currentPage, the search with pageNum.
+    const asked = typeof body.currentPage === 'number' ? body.currentPage : body.pageNum;
+    const page = typeof asked === 'number' && asked > 0 ? asked : 1;
     const size = typeof body.pageSize === 'number' && body.pageSize > 0 ? body.pageSize : 20;
     const start = text(param.createTimeStart);
     const end = text(param.createTimeEnd);
+    const waybill = text(param.waybillCode);
     const rows = claimsOf(userId).filter(
       (c) =>
+        (waybill === '' || text(c.waybillCode).includes(waybill)) &&
         (param.isQuickClaimSettlement !== 'YES' || c.isQuickClaimsSettlement === 'YES') &&
         (!param.auditStatus || c.auditStatus === param.auditStatus) &&
         (!param.payStatus || c.payStatus === param.payStatus) &&
