@@ -86,6 +86,14 @@ test('拦截监控: totals, the 近15天 range in both requests, a claim from a 
     )
     .toEqual(['monitorInterceptList', 'monitorInterceptTitle']);
 
+  // the bind bar opens the fast bind; coming back without a bind leaves the records as they were
+  const cards = await monitor.locator('[data-part="intercept-card"]').count();
+  await monitor.locator('[data-part="bind-bar"]').click();
+  await expect(page.locator('section[data-route^="/sheetFastBind"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('section[data-route^="/sheetFastBind"]')).toHaveCount(0);
+  await expect(monitor.locator('[data-part="intercept-card"]')).toHaveCount(cards);
+
   // the search cover finds a record by its waybill number with the page's customer codes
   await monitor.getByText('搜索运单号').click();
   const search = page.locator('[data-part="kind-search"]');
