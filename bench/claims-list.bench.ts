@@ -22,57 +22,49 @@ async function openList(page: Page): Promise<void> {
   await tapWithoutPointer(page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '我的理赔' }));
   const pane = page.locator(tab);
   await pane.locator('[data-part="claim-card"]').first().waitFor();
-  await pageToEnd(page, selector, () => pane.getByText('没有更多内容').isVisible());
+  // load-more turns off once every claim is in, so the end is the last seeded claim's card
+  const last = pane.locator(`[data-part="claim-card"][data-waybill="PEX8${String(CLAIMS).padStart(9, '0')}"]`);
+  await pageToEnd(page, selector, async () => (await last.count()) > 0);
 }
+
+// The measures run in the page as source text: the bench's own build adds helpers the page lacks.
 
 /** Milliseconds from the filter tap to the frame after all site chips are drawn. */
 function openDrawer(page: Page): Promise<number> {
-  return page.evaluate(
-    ({ tabSelector, sites }) =>
-      new Promise<number>((resolve, reject) => {
-        const button = [...document.querySelectorAll<HTMLElement>(`${tabSelector} button`)].find((b) => b.textContent?.includes('筛选'));
-        if (!button) return reject(new Error('no filter button'));
-        const t0 = performance.now();
-        button.click();
-        const check = () => {
-          const chips = [...document.querySelectorAll('[data-part="filter-drawer"] button')].filter((b) => /^网点\d+$/.test(b.textContent?.trim() ?? ''));
-          if (chips.length >= sites) requestAnimationFrame(() => resolve(performance.now() - t0));
-          else if (performance.now() - t0 > 20_000) reject(new Error(`${chips.length} site chips after 20 s`));
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    { tabSelector: tab, sites: SITES },
-  );
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const button = [...document.querySelectorAll(${JSON.stringify(`${tab} button`)})].find((b) => (b.textContent || '').includes('筛选'));
+    if (!button) return reject(new Error('no filter button'));
+    const t0 = performance.now();
+    button.click();
+    const check = () => {
+      const chips = [...document.querySelectorAll('[data-part="filter-drawer"] button')].filter((b) => /^网点\\d+$/.test((b.textContent || '').trim()));
+      if (chips.length >= ${SITES}) requestAnimationFrame(() => resolve(performance.now() - t0));
+      else if (performance.now() - t0 > 20000) reject(new Error(chips.length + ' site chips after 20 s'));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`);
 }
 
 /** The same measure for a bare drawer: a fixed panel of 300 wrapped buttons, removed afterwards. */
 function openBareDrawer(page: Page): Promise<number> {
-  return page.evaluate(
-    (sites) =>
-      new Promise<number>((resolve) => {
-        const t0 = performance.now();
-        const panel = document.createElement('div');
-        panel.style.cssText = 'position:fixed;top:0;right:0;bottom:0;width:80%;overflow-y:auto;background:white;display:flex;flex-wrap:wrap;gap:8px;padding:12px;z-index:9999';
-        for (let i = 0; i < sites; i++) {
-          const b = document.createElement('button');
-          b.textContent = `网点${i + 1}`;
-          b.style.cssText = 'width:30%;height:32px;border-radius:4px;border:none;background:#f2f4f7';
-          panel.append(b);
-        }
-        document.body.append(panel);
-        const check = () => {
-          if (panel.querySelectorAll('button').length >= sites) requestAnimationFrame(() => {
-            const ms = performance.now() - t0;
-            panel.remove();
-            resolve(ms);
-          });
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    SITES,
-  );
+  return page.evaluate(`new Promise((resolve) => {
+    const t0 = performance.now();
+    const panel = document.createElement('div');
+    panel.style.cssText = 'position:fixed;top:0;right:0;bottom:0;width:80%;overflow-y:auto;background:Canvas;display:flex;flex-wrap:wrap;gap:8px;padding:12px;z-index:9999';
+    for (let i = 0; i < ${SITES}; i++) {
+      const b = document.createElement('button');
+      b.textContent = '网点' + (i + 1);
+      b.style.cssText = 'width:30%;height:32px;border-radius:4px;border:none';
+      panel.append(b);
+    }
+    document.body.append(panel);
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      const ms = performance.now() - t0;
+      panel.remove();
+      resolve(ms);
+    }));
+  })`);
 }
 
 async function closeDrawer(page: Page): Promise<void> {
