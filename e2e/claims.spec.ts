@@ -32,6 +32,21 @@ test('发起理赔 as a PLUS merchant: the order fills the form, a picture uploa
   await expect(claim.getByRole('textbox', { name: '请输入期望理赔金额' })).toHaveValue('12.50');
   await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
 
+  // the value-proof example: a picture 150 high at this screen height with fixed 8 corners, opening the viewer
+  await claim.getByRole('button', { name: '查看示例' }).click();
+  await expect(page.getByText('价值证明拍照示例')).toBeVisible();
+  const example = page.getByRole('button', { name: '示例图片' });
+  expect((await example.boundingBox())?.height).toBeCloseTo(150, 0);
+  expect(await example.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe('8px');
+  await page.screenshot({ path: `${OUT}/value-proof-example.png` });
+  await example.click();
+  const viewer = page.getByTestId('image-viewer');
+  await expect(viewer.getByTestId('viewer-slide')).toHaveCount(1);
+  await viewer.getByRole('region', { name: '图片' }).click();
+  await expect(viewer).toHaveCount(0);
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByText('价值证明拍照示例')).toHaveCount(0);
+
   await claim.getByRole('radio', { name: '遗失' }).click();
   await claim.getByRole('button', { name: '请选择物品类型' }).click();
   await page.getByText('食品/烟', { exact: true }).click();

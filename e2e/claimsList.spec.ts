@@ -34,6 +34,20 @@ test('我的理赔: counts, hasten and cancel a pending claim, then a claim deta
   await expect(second.locator('[data-part="claim-status"]')).toHaveText('已取消');
   await expect(second.getByRole('button', { name: '取消理赔' })).toHaveCount(0);
 
+  // the search cover finds a claim by its waybill number and hastens it there
+  await claims.getByText('请输入运单号').click();
+  const search = page.locator('[data-part="kind-search"]');
+  await search.getByRole('searchbox', { name: '请输入运单号' }).fill('PEX8000000043');
+  await search.getByRole('searchbox', { name: '请输入运单号' }).press('Enter');
+  const found = search.locator('[data-part="claim-card"]');
+  await expect(found).toHaveCount(1);
+  await expect(found.locator('[data-part="claim-status"]')).toHaveText('待网点处理');
+  await found.getByRole('button', { name: '催处理' }).click();
+  await expect(found.getByRole('button', { name: '催处理' })).toHaveAttribute('data-hastened', 'true');
+  await page.screenshot({ path: `${OUT}/search.png` });
+  await search.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(search).toHaveCount(0);
+
   await tab.locator('[data-part="claim-card"][data-waybill="PEX8000000029"]').getByRole('button', { name: '理赔详情' }).click();
   const detail = page.locator('section[data-route^="/claimsDetails"]');
   await expect(detail.getByText('网点已受理')).toBeVisible();
@@ -71,6 +85,33 @@ test('拦截监控: totals, the 近15天 range in both requests, a claim from a 
         .sort(),
     )
     .toEqual(['monitorInterceptList', 'monitorInterceptTitle']);
+
+  // the bind bar opens the fast bind; coming back without a bind leaves the records as they were
+  const cards = await monitor.locator('[data-part="intercept-card"]').count();
+  await monitor.locator('[data-part="bind-bar"]').click();
+  await expect(page.locator('section[data-route^="/sheetFastBind"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('section[data-route^="/sheetFastBind"]')).toHaveCount(0);
+  await expect(monitor.locator('[data-part="intercept-card"]')).toHaveCount(cards);
+
+  // the search cover finds a record by its waybill number with the page's customer codes
+  await monitor.getByText('搜索运单号').click();
+  const search = page.locator('[data-part="kind-search"]');
+  await search.getByRole('searchbox', { name: '搜索运单号' }).fill('PEX9000000004');
+  await search.getByRole('searchbox', { name: '搜索运单号' }).press('Enter');
+  await expect(search.locator('[data-part="intercept-card"]')).toHaveCount(1);
+  await expect(search.getByText('运单号 PEX9000000004')).toBeVisible();
+  await expect(search.getByRole('button', { name: '发起理赔' })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/monitor-search.png` });
+  await expect
+    .poll(async () =>
+      (await sandbox.get<{ endpoint: string; body: { searchKey?: string; customerCodes?: number[] } }[]>('claims/log')).some(
+        (e) => e.endpoint === 'monitorInterceptList' && e.body.searchKey === 'PEX9000000004' && Array.isArray(e.body.customerCodes),
+      ),
+    )
+    .toBe(true);
+  await search.getByRole('button', { name: '取消' }).click();
+  await expect(search).toHaveCount(0);
 
   await monitor.locator('[data-part="monitor-tabs"]').getByText('可发起理赔').click();
   const claimable = monitor.locator('[data-part="intercept-card"]').first();

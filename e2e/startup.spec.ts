@@ -77,6 +77,8 @@ test.describe('first start', () => {
     expect(listed).not.toContain('kindList.platform_warning');
     expect(listed).not.toContain('kindList.platform_warning_record');
     expect(listed).not.toContain('kindList.collect_rate');
+    expect(listed).not.toContain('kindList.my_claims_settlement');
+    expect(listed).not.toContain('kindList.intercept_monitor');
   });
 
   test('a broken remote configuration does not stop the start', async ({ page, sandbox }) => {

@@ -158,6 +158,8 @@ export interface BareListComparison {
   cpu: number;
   speeds: readonly number[];
   rounds: number;
+  /** The dropped-frame ratio to the bare list the list is judged against (1.5 unless given). */
+  limit?: number;
 }
 
 /** The 1-minute load average now, as the benchmarks print it beside their figures. */
@@ -395,11 +397,12 @@ export async function compareWithBareList(c: BareListComparison): Promise<void> 
     }
     const ratios = p.map((v, k) => (v === b[k] ? 1 : v / Math.max(b[k], 1e-9)));
     const ratio = median(ratios);
-    const within = ratio <= 1.5 || pageFigures[i].every((f) => f.dropped === 0);
+    const limit = c.limit ?? 1.5;
+    const within = ratio <= limit || pageFigures[i].every((f) => f.dropped === 0);
     const ratioText = (r: number) => (r >= 1e6 ? '∞' : r.toFixed(2));
     console.log(
       `  ${speed * 1000} px/s, dropped-frame share over ${p.length} rounds: ${c.label} median ${percent(median(p))} (${range(p)}) vs bare median ${percent(median(b))} (${range(b)})` +
-        `; paired ratios ${ratios.map(ratioText).join(', ')}, median ${ratioText(ratio)} × — ${within ? 'within' : 'beyond'} 1.5 × the bare list`,
+        `; paired ratios ${ratios.map(ratioText).join(', ')}, median ${ratioText(ratio)} × — ${within ? 'within' : 'beyond'} ${limit} × the bare list`,
     );
   });
 }

@@ -115,4 +115,14 @@ describe('sandbox claims list and intercept monitor', () => {
     await hook({ needBind: true });
     expect((await call('tokA', '/app/reverse/getReverseStatistics', {})).data).toEqual({ needAddEWayBillCode: true });
   });
+
+  it('the search pages claims by pageNum and a waybill number; a seed count reseeds the list', async () => {
+    const { call, hook } = setUp();
+    const list = async (body: object) => (await call('tokA', '/mobileapp/claim/settlement/queryByPage', body)).data as { pagination: { totalCount: number }; rows: Json[] };
+    const found = await list({ pageNum: 1, pageSize: 20, param: { waybillCode: 'PEX800000004' } });
+    expect(found.rows.map((r) => r.waybillCode)).toEqual(Array.from({ length: 6 }, (_, i) => `PEX80000000${40 + i}`));
+    expect((await list({ pageNum: 3, pageSize: 20, param: {} })).rows).toHaveLength(5);
+    await hook({ seedCount: 1000 });
+    expect((await list({ currentPage: 50, pageSize: 20, param: {} })).pagination.totalCount).toBe(1000);
+  });
 });

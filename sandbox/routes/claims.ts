@@ -279,8 +279,13 @@ export const claimsRoutes: SandboxRoutes = (app, ctx) => {
   app.get('/__sandbox/claims/configs', async () => [...claimsData(ctx).configs.values()].flat());
   app.get('/__sandbox/claims/intercepts', async () => [...claimsData(ctx).intercepts.values()].flat());
 
-  app.post<{ Body: { plus?: boolean; failNextUpload?: boolean; delayNextUploadMs?: number; failNextSave?: boolean; manySites?: boolean; needBind?: boolean } }>('/__sandbox/claims/setup', async (request) => {
+  app.post<{ Body: { plus?: boolean; failNextUpload?: boolean; delayNextUploadMs?: number; failNextSave?: boolean; manySites?: boolean; needBind?: boolean; seedCount?: number } }>('/__sandbox/claims/setup', async (request) => {
     const d = claimsData(ctx);
+    if (typeof request.body?.seedCount === 'number') {
+      // a new count reseeds every merchant on the next list
+      d.list.seedCount = Math.max(0, Math.min(3000, Math.floor(request.body.seedCount)));
+      d.list.seeded.clear();
+    }
     if (typeof request.body?.manySites === 'boolean') d.list.manySites = request.body.manySites;
     if (typeof request.body?.needBind === 'boolean') d.list.needBind = request.body.needBind;
     if (typeof request.body?.plus === 'boolean') d.plus = request.body.plus;

@@ -23,6 +23,8 @@ export interface ClaimListData {
   seeded: Map<string, Json[]>;
   manySites: boolean;
   needBind: boolean;
+  /** How many claims a merchant is seeded with (45 unless set). */
+  seedCount?: number;
   /** merchant → intercept records */
   reverse: Map<string, Json[]>;
 }
@@ -32,9 +34,9 @@ const dayText = (offset: number) => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
-/** 45 claims over the last fortnight: every audit state, every third one quick with a payment state. */
-function seedClaims(): Json[] {
-  return Array.from({ length: 45 }, (_, i) => {
+/** Claims over the last fortnight (45 by default): every audit state, every third one quick with a payment state. */
+function seedClaims(count = 45): Json[] {
+  return Array.from({ length: count }, (_, i) => {
     const quick = i % 3 === 2;
     const audit = AUDIT[i % AUDIT.length];
     const createTime = Date.now() - (i % 14) * 86_400_000 - i * 60_000;
@@ -144,7 +146,7 @@ export function claimListRoutes(
   const claimsOf = (userId: string): Json[] => {
     const d = data();
     let seeded = d.seeded.get(userId);
-    if (!seeded) d.seeded.set(userId, (seeded = seedClaims()));
+    if (!seeded) d.seeded.set(userId, (seeded = seedClaims(d.seedCount)));
     const filed = formClaims(userId);
     // a claim filed by the form keeps its place once listed, so changes to it last
     while (seeded.filter((c) => Number(c.id) >= 5000).length < filed.length) {
@@ -182,12 +184,16 @@ export function claimListRoutes(
     if (!userId) return signedOut();
     const body = request.body ?? {};
     const param = (typeof body.param === 'object' && body.param !== null ? body.param : {}) as Json;
-    const page = typeof body.currentPage === 'number' && body.currentPage > 0 ? body.currentPage : 1;
+    // The list pages with currentPage, the search with pageNum.
+    const asked = typeof body.currentPage === 'number' ? body.currentPage : body.pageNum;
+    const page = typeof asked === 'number' && asked > 0 ? asked : 1;
     const size = typeof body.pageSize === 'number' && body.pageSize > 0 ? body.pageSize : 20;
     const start = text(param.createTimeStart);
     const end = text(param.createTimeEnd);
+    const waybill = text(param.waybillCode);
     const rows = claimsOf(userId).filter(
       (c) =>
+        (waybill === '' || text(c.waybillCode).includes(waybill)) &&
         (param.isQuickClaimSettlement !== 'YES' || c.isQuickClaimsSettlement === 'YES') &&
         (!param.auditStatus || c.auditStatus === param.auditStatus) &&
         (!param.payStatus || c.payStatus === param.payStatus) &&

@@ -39,7 +39,14 @@ export const AutoInterceptOrderList = observer(function AutoInterceptOrderList({
           disableLoad={!items || items.length === 0 || items.length >= list.total}
           data={items && items.length > 0 ? items : undefined}
           computeItemKey={(i, order) => `${i}:${order.waybillCode ?? ''}`}
-          itemContent={(_i, order) => <AfterSaleOrderCard order={order} onAction={(back) => void list.cardAction(order, back)} />}
+          itemContent={(_i, order) => (
+            <AfterSaleOrderCard
+              order={order}
+              onAction={(back) => void list.cardAction(order, back)}
+              selected={list.selection.isChosen(order.waybillCode)}
+              onSelected={(chosen, waybill) => list.selection.setChosen(waybill, chosen)}
+            />
+          )}
         >
           {items && items.length === 0 && (
             <div className={styles.empty} data-part="empty-state">

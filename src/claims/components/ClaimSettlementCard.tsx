@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { copyToClipboard } from '../../core/utils/clipboard';
 import { numberText } from '../../core/utils/numberText';
 import { Tap } from '../../kit/controls/Tap';
@@ -22,7 +23,7 @@ export function claimAmountLine(record: ClaimRecord, quick: boolean): string {
 }
 
 /** One claim: number, tag, status, reason, amount, time, and while pending its two actions. */
-export function ClaimSettlementCard({ record, quick, onOpen, onCancel, onHasten }: ClaimSettlementCardProps) {
+export const ClaimSettlementCard = memo(function ClaimSettlementCard({ record, quick, onOpen, onCancel, onHasten }: ClaimSettlementCardProps) {
   const status = settlementStatusFromCode(record.auditStatus);
   const payment = quickClaimsStatusOrDefault(record.payStatus);
   const pending = status === SettlementStatusType.SettlementPendingType;
@@ -68,4 +69,4 @@ export function ClaimSettlementCard({ record, quick, onOpen, onCancel, onHasten 
       </div>
     </div>
   );
-}
+});

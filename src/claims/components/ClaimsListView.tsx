@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { PXFilterBar } from '../../components/filter/bars';
 import type { MapNotifier } from '../../components/input/notifiers';
 import { usePagedListState } from '../../components/list/PagedListState';
@@ -30,6 +30,15 @@ export interface ClaimsListViewProps {
 export const ClaimsListView = observer(function ClaimsListView({ notifier, tabIndex, scrollFilter, onFilter, create }: ClaimsListViewProps) {
   const list = usePagedListState(create ?? (() => new ClaimsListViewState(notifier, tabIndex, scrollFilter)));
   useEffect(() => list.start(), [list]);
+  // steady handlers, so a card the list draws again with the same record is not redrawn
+  const actions = useMemo(
+    () => ({
+      onOpen: (r: ClaimRecord) => void list.openClaim(r),
+      onCancel: (r: ClaimRecord) => void list.cancel(r),
+      onHasten: (r: ClaimRecord) => void list.hasten(r),
+    }),
+    [list],
+  );
   const items = list.items;
   const quick = list.quick;
   return (
@@ -51,13 +60,7 @@ export const ClaimsListView = observer(function ClaimsListView({ notifier, tabIn
           data={items && items.length > 0 ? items : undefined}
           computeItemKey={(i, r) => `${i}:${r.id ?? ''}`}
           itemContent={(_i, record) => (
-            <ClaimSettlementCard
-              record={record}
-              quick={quick}
-              onOpen={(r) => void list.openClaim(r)}
-              onCancel={(r) => void list.cancel(r)}
-              onHasten={(r) => void list.hasten(r)}
-            />
+            <ClaimSettlementCard record={record} quick={quick} {...actions} />
           )}
         >
           {items && items.length === 0 && (

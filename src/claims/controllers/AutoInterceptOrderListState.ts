@@ -5,6 +5,7 @@ import type { RefundInterceptOrder } from '../records/RefundInterceptOrder';
 import { loadAutoInterceptOrders, type InterceptListQuery } from '../services/interceptApi';
 import type { RefundInterceptPage } from '../records/RefundInterceptPage';
 import { confirmReturnAction } from './AutomaticInterceptionPageState';
+import { clearInterceptSelection, InterceptSelection } from './InterceptSelection';
 
 /** The return-status chips: title, type, the `backStatus` filter. */
 export const BACK_STATUS_CHIPS = [
@@ -27,6 +28,8 @@ const SERVICES: InterceptListServices = { load: loadAutoInterceptOrders, confirm
 export class AutoInterceptOrderListState extends PagedListState<RefundInterceptOrder> {
   chipIndex = 0;
   backStatus = 0;
+  /** The waybill numbers chosen on the cards; emptied with every first page. */
+  readonly selection = new InterceptSelection();
   private readonly filterListener = () => this.refreshController.triggerRefresh({ force: true });
 
   constructor(
@@ -55,6 +58,7 @@ export class AutoInterceptOrderListState extends PagedListState<RefundInterceptO
   private async load(ticket: number): Promise<void> {
     const page = await this.services.load({ pageNum: this.page, tabIndex: this.tabIndex, backStatus: this.backStatus, filters: this.notifier.value });
     if (!page) return this.pageFailed(ticket);
+    if (this.isCurrent(ticket) && this.page === 1) clearInterceptSelection(this.selection);
     this.pageLoaded({ items: page.list ?? [], total: page.total ?? 0 }, ticket);
   }
 

@@ -1,6 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { filterOption, type FilterOption } from '../../components/filter/FilterOption';
 import { PagedListState } from '../../components/list/PagedListState';
+import { trackEvent } from '../../core/log/analytics';
+import { pushRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { delay } from '../../core/utils/async';
 import { TabController } from '../../kit/page/TabController';
 import type { InterceptPage, InterceptRecord, InterceptStatistics } from '../records/interceptRecords';
 import { dayRange, loadInterceptRecords, loadInterceptStats, MONITOR_TABS, type DateRange, type RecordsQuery } from '../services/interceptMonitorApi';
@@ -10,9 +14,20 @@ export type MonitorCover = 'default' | 'search' | 'filter';
 export interface MonitorServices {
   stats: (range: DateRange) => Promise<InterceptStatistics | null>;
   records: (query: RecordsQuery) => Promise<InterceptPage | null>;
+  /** The fast-bind page, answering what it gave back when it closed. */
+  openBind?: () => Promise<unknown>;
+  pause?: (ms: number) => Promise<void>;
 }
 
-const SERVICES: MonitorServices = { stats: loadInterceptStats, records: loadInterceptRecords };
+const SERVICES: MonitorServices = {
+  stats: loadInterceptStats,
+  records: loadInterceptRecords,
+  openBind: () => pushRoute(RouterName.sheet_fast_bind_page),
+  pause: delay,
+};
+
+/** The wait after the bind page closed before the list refreshes. */
+export const BIND_SETTLE_MS = 500;
 
 /** The statistics section follows its answer after this delay. */
 export const STATS_DELAY_MS = 200;
@@ -109,6 +124,14 @@ export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
 
   loadNextPage(): Promise<void> {
     return this.loadRecords(this.beginLoadMore());
+  }
+
+  /** The bind bar: the fast-bind page; only a bind it reports (true) refreshes the list. */
+  async bindAccount(): Promise<void> {
+    trackEvent('click_bottom_bind');
+    const bound = await (this.services.openBind ?? SERVICES.openBind!)();
+    await (this.services.pause ?? delay)(BIND_SETTLE_MS);
+    if (bound === true && !this.left) this.refreshController.triggerRefresh({ force: true });
   }
 
   /** Pull-down: page 1 of the records, then the statistics. */

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
+const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), copied: [] as string[] }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), pushRoute: net.pushRoute }));
+vi.mock('../../core/utils/clipboard', () => ({ copyToClipboard: (text: string) => (net.copied.push(text), Promise.resolve(true)) }));
 
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { trackEvents } from '../../core/log/testing/trackedEvents';
+import { RouterName } from '../../core/navigation/RouterName';
+import { nextTapFrame } from '../../kit/controls/Tap';
 import { MapNotifier } from '../../components/input/notifiers';
 import { useKitRecorder } from '../../kit/testing';
 import { ok, refused } from '../../waybill_accounts/testing/apiResults';
@@ -21,6 +26,8 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   net.requestApi.mockReset();
+  net.pushRoute.mockReset();
+  net.copied.length = 0;
 });
 afterEach(cleanup);
 
@@ -160,8 +167,71 @@ describe('the after-sale card', () => {
       expect(screen.queryByRole('button', { name: '发起工单' })).toBeNull();
       return;
     }
+    const tracked = trackEvents();
     screen.getByRole('button', { name: label }).click();
     expect(onAction).toHaveBeenCalledWith(back, 'PEX9');
+    expect(tracked.names()).toEqual(['auto_back_express']);
+  });
+
+  it('shows 退回中 beside the number and copies the waybill and the order number with their toasts', async () => {
+    render(<AfterSaleOrderCard order={readRefundInterceptOrder({ waybillCode: 'PEX9', platformOrderId: 'TB77', expressCode: 'PEX', backStatus: 2 })} onAction={vi.fn()} />);
+    expect(screen.getByText('退回中')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '复制运单号' }));
+    await flush();
+    nextTapFrame();
+    fireEvent.click(screen.getByText('订单编号：TB77'));
+    await flush();
+    expect(net.copied).toEqual(['PEX9', 'TB77']);
+    expect(kit.toastTexts()).toEqual(['复制成功', '复制订单号成功']);
+  });
+
+  it('发起工单 opens the work order form on 退回 with the waybill number', () => {
+    const tracked = trackEvents();
+    render(<AfterSaleOrderCard order={readRefundInterceptOrder({ waybillCode: 'PEX9', expressCode: 'PEX', backStatus: 5 })} onAction={vi.fn()} />);
+    fireEvent.click(screen.getByRole('button', { name: '发起工单' }));
+    expect(tracked.names()).toEqual(['begin_work_express']);
+    expect(net.pushRoute).toHaveBeenCalledWith(RouterName.order_page, { position: '1' }, { billCodeList: ['PEX9'] });
+  });
+
+  it('an order without a number copies an empty text and hands an empty number to both callbacks', async () => {
+    const onAction = vi.fn();
+    const onSelected = vi.fn();
+    render(<AfterSaleOrderCard order={readRefundInterceptOrder({ expressCode: 'PEX', backStatus: 1 })} onAction={onAction} onSelected={onSelected} />);
+    fireEvent.click(screen.getByRole('button', { name: '复制运单号' }));
+    await flush();
+    nextTapFrame();
+    fireEvent.click(screen.getByRole('button', { name: '取消退回' }));
+    fireEvent.click(screen.getByRole('checkbox', { hidden: true }));
+    expect(net.copied).toEqual(['']);
+    expect(onAction).toHaveBeenCalledWith(false, '');
+    expect(onSelected).toHaveBeenCalledWith(true, '');
+  });
+});
+
+describe('the list selection', () => {
+  const order = (n: number) => ({ waybillCode: `PEX${n}`, expressCode: 'PEX', backStatus: 5 });
+  const pageOf = (orders: unknown[]) => readRefundInterceptPage({ total: 30, list: orders });
+
+  it('a card box feeds the selection; an eleventh is refused; a first page empties it, a later page keeps it', async () => {
+    const load = vi.fn<InterceptListServices['load']>().mockResolvedValue(pageOf(Array.from({ length: 12 }, (_, i) => order(i))));
+    const list = new AutoInterceptOrderListState(new MapNotifier(), 0, { load, confirmAction: vi.fn() });
+    await list.refreshList();
+    const { container } = render(
+      <>
+        {(list.items ?? []).map((o) => (
+          <AfterSaleOrderCard key={o.waybillCode} order={o} onAction={vi.fn()} selected={list.selection.isChosen(o.waybillCode)} onSelected={(c, w) => list.selection.setChosen(w, c)} />
+        ))}
+      </>,
+    );
+    const boxes = [...container.querySelectorAll('input[type="checkbox"]')] as HTMLInputElement[];
+    expect(boxes.every((b) => b.hidden)).toBe(true);
+    boxes.forEach((b) => fireEvent.click(b));
+    expect(list.selection.chosen).toEqual(Array.from({ length: 10 }, (_, i) => `PEX${i}`));
+    expect(kit.toastTexts()).toEqual(['最大支持选择10个', '最大支持选择10个']);
+    await list.loadNextPage();
+    expect(list.selection.chosen).toHaveLength(10);
+    await list.refreshList();
+    expect(list.selection.chosen).toEqual([]);
   });
 });
 

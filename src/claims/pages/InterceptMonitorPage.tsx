@@ -8,10 +8,7 @@ import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
-import { trackEvent } from '../../core/log/analytics';
-import { pushRoute, useRoute } from '../../core/navigation';
-import { RouterName } from '../../core/navigation/RouterName';
-import { delay } from '../../core/utils/async';
+import { useRoute } from '../../core/navigation';
 import { numberText } from '../../core/utils/numberText';
 import { Tap } from '../../kit/controls/Tap';
 import { PXAppBar } from '../../kit/page/PXAppBar';
@@ -97,12 +94,6 @@ export const InterceptMonitorPage = observer(function InterceptMonitorPage() {
     () => state.setCover('default'),
     COVER_NAMES,
   );
-  const bind = async () => {
-    trackEvent('click_bottom_bind');
-    const bound = await pushRoute(RouterName.sheet_fast_bind_page);
-    await delay(500);
-    if (bound === true) state.refreshController.triggerRefresh({ force: true });
-  };
   const items = state.items ?? [];
   let body;
   if (state.firstLoading)
@@ -159,13 +150,15 @@ export const InterceptMonitorPage = observer(function InterceptMonitorPage() {
         </div>
       )}
       <div className={styles.body}>{body}</div>
-      <Tap type="button" className={styles.bindBar} data-part="bind-bar" onClick={() => void bind()}>
-        <span>绑定电子面单，可随时随地看数据</span>
-        <span className={styles.bindGo}>
-          去绑定
-          <img src={nextIcon} alt="" draggable={false} />
-        </span>
-      </Tap>
+      {!state.firstLoading && (
+        <Tap type="button" className={styles.bindBar} data-part="bind-bar" onClick={() => void state.bindAccount()}>
+          <span>绑定电子面单，可随时随地看数据</span>
+          <span className={styles.bindGo}>
+            去绑定
+            <span className={styles.bindArrow} style={{ maskImage: `url("${nextIcon}")`, WebkitMaskImage: `url("${nextIcon}")` }} aria-hidden />
+          </span>
+        </Tap>
+      )}
     </div>
   );
 });
