@@ -69,3 +69,4 @@ export {
   type ShopStatusStatResponse,
   type StatShopDetail,
 } from './records/LogisticsStatusStat';
+export { TIME_TYPES as WAYBILL_TIME_TYPES } from './waybills/WaybillAnalysisState';
