@@ -44,7 +44,7 @@ export const ExpressListTab = observer(function ExpressListTab({
       refreshOnStart
       onRefresh={() => void tab.reloadList()}
       onLoad={() => tab.loadMore()}
-      disableLoad={tab.loadDisabled}
+      disableLoad={tab.totalPages < 2}
       data={items ?? []}
       computeItemKey={(i, record) => `${record.waybillCode ?? ''}:${i}`}
       itemContent={(_, record) => <InterceptGuaranteeOrderCard record={record} />}
