@@ -66,3 +66,71 @@ test('运单跟踪: today’s figures, 近7天, the source drawer, the definitio
   await trace.locator('[data-part="return-card"]').click();
   await expect(page.locator('section[data-route="/expressBackList"]')).toHaveCount(1);
 });
+
+test('运单明细: a found shop’s tabs and cards, a carrier filter, and the return list with its definitions', async ({ page, sandbox, servers }) => {
+  await sandbox.post('home/setup', { banners: [{ ...TRACE_BANNER, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const trace = page.locator('section[data-route="/expressTrace"]');
+  await trace.getByRole('button', { name: '近30天' }).click();
+  const requests = async (path: string) => (await sandbox.get<Recorded>('logistics/requests')).filter((r) => r.path === path).map((r) => r.body ?? {});
+
+  // the shop search: part of a name, the highlighted tile, its list
+  await trace.getByRole('button', { name: '搜索查询' }).click();
+  await page.getByRole('searchbox', { name: '输入店铺名称' }).fill('淘宝');
+  const tile = page.locator('[data-part="shop-option-tile"]');
+  await expect(tile).toHaveCount(1);
+  await expect(tile.locator('[data-highlighted]')).toHaveText('淘宝');
+  await tile.click();
+  const list = page.locator('section[data-route="/expressList"]');
+  await expect(list.getByText('岚驿淘宝旗舰店', { exact: true }).first()).toBeVisible();
+  const tabs = list.getByRole('tab');
+  await expect(tabs).toHaveCount(5);
+  // 30 days of the taobao shop hold 1, 2, 3 waybills a day in turn
+  await expect(tabs.first()).toHaveText('全部60');
+  await expect.poll(async () => (await requests('expressTrace')).at(-1)).toMatchObject({ beginOrderTime: `${day(29)} 00:00:00`, retreat: 0, shopId: '3001', timeType: 4 });
+  const shown = list.locator('[data-tab="全部"] [data-part="intercept-order-card"]');
+  await expect(shown.first()).toBeVisible();
+  await page.screenshot({ path: `${OUT}/list-all.png` });
+
+  await list.getByRole('tab', { name: /^已签收/ }).click();
+  const signed = list.locator('[data-tab="已签收"] [data-part="intercept-order-card"]');
+  await expect(signed.first()).toBeVisible();
+  await expect(signed.first()).toContainText('已签收');
+  await expect.poll(async () => (await requests('expressTraceList')).some((b) => b.outOpType === '4' && b.shopId === '3001')).toBe(true);
+
+  // 筛选 → 快递公司 中通快递
+  await list.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.locator('[data-part="filter-drawer"]');
+  await expect(drawer.getByText('是否退回')).toBeVisible();
+  await drawer.getByText('中通快递', { exact: true }).click();
+  await drawer.getByRole('button', { name: '确 定' }).click();
+  await expect.poll(async () => (await requests('expressTrace')).at(-1)?.expressCompanyCode).toBe('ZTO');
+  await expect.poll(async () => (await requests('expressTraceList')).at(-1)).toMatchObject({ expressCompanyCode: 'ZTO', outOpType: '4' });
+  await expect(tabs.first()).not.toHaveText('全部60');
+  await page.screenshot({ path: `${OUT}/list-zto.png` });
+
+  // back; the return card opens the return list
+  await page.goBack();
+  await expect(list).toHaveCount(0);
+  // the shop search is still open over the tracking page
+  await trace.getByRole('button', { name: '取消' }).click();
+  await trace.locator('[data-part="return-card"]').click();
+  const back = page.locator('section[data-route="/expressBackList"]');
+  await expect(back.getByText('退件运单明细', { exact: true }).first()).toBeVisible();
+  await expect(back.getByRole('tab')).toHaveCount(4);
+  await expect(back.getByRole('tab').first()).toContainText('全部退件');
+  await expect.poll(async () => (await requests('expressTraceList')).at(-1)?.retreat).toBe(1);
+  await expect.poll(async () => (await requests('expressTrace')).at(-1)?.retreat).toBe(1);
+  await page.screenshot({ path: `${OUT}/back-list.png` });
+  await back.getByRole('button', { name: '筛选' }).click();
+  await expect(page.locator('[data-part="filter-drawer"]').getByText('运单来源')).toBeVisible();
+  await expect(page.locator('[data-part="filter-drawer"]').getByText('是否退回')).toHaveCount(0);
+  await page.locator('[data-part="filter-drawer"]').getByRole('button', { name: '确 定' }).click();
+  await back.getByRole('button', { name: '指标说明' }).click();
+  const sheet = page.getByRole('dialog', { name: '指标说明' });
+  await expect(sheet.getByText('* 运单申请退件后，到产生退件轨迹有时间差，因此全部退件的数量可能不等于后三者数量之和')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/back-definitions.png` });
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+});

@@ -34,6 +34,15 @@ describe('sandbox logistics statistics', () => {
     expect(jd.map((s) => (s.shopDetail as Record<string, unknown>).shopName)).toEqual(['岚驿京东自营店']);
   });
 
+  it('a bulk set puts that many of today’s waybills in each state in place of the seeded ones', async () => {
+    const { call, hook } = setUp();
+    await hook({ bulk: 30 });
+    const today = (await call('/app/logisticsTrace/getLogisticsStatusStat', { ...range(29), orderSource: '' })).data as Record<string, number>;
+    expect([today.orderNumTotal, today.notCollectedNum, today.signedNum, today.backNum]).toEqual([120, 30, 30, 0]);
+    const page = (await call('/app/logisticsTrace/getLogisticsDataDetailPage', { ...range(0), outOpType: '2', pageNum: 2, pageSize: 20 })).data as { list: unknown[]; total: number };
+    expect([page.list.length, page.total]).toEqual([10, 30]);
+  });
+
   it('pages the detail list by state, return and carrier, and refuses a bad range', async () => {
     const { call } = setUp();
     const page = (await call('/app/logisticsTrace/getLogisticsDataDetailPage', { ...range(29), orderSource: '', outOpType: '4', retreat: 0, expressCompanyCode: 'ZTO', pageNum: 1, pageSize: 20 }))

@@ -21,6 +21,8 @@ interface LogisticsData {
   failNext: Set<string>;
   /** Paths whose next answer waits this long (ms). */
   delayNext: Map<string, number>;
+  /** The seeded waybills, or a bulk set of today's in their place. */
+  waybills: Waybill[];
 }
 
 export const TRACE_SHOPS = [
@@ -35,6 +37,16 @@ const CARRIERS = [
   ['PEX', '岚驿快递'],
   ['ZTO', '中通快递'],
 ] as const;
+
+/** `perState` of today's waybills in each logistics state, of the first shop, none returned. */
+function bulkSeed(perState: number): Waybill[] {
+  return STATES.flatMap((state, s) =>
+    Array.from({ length: perState }, (_, k) => {
+      const index = s * perState + k;
+      return { day: 0, shop: 0, state, back: false, cancelled: false, carrier: CARRIERS[index % 2][0], index };
+    }),
+  );
+}
 
 /** 40 days back of waybills: each shop has 1 to 3 a day. */
 function seed(): Waybill[] {
@@ -53,7 +65,7 @@ function seed(): Waybill[] {
 const WAYBILLS = seed();
 
 function data(ctx: SandboxContext): LogisticsData {
-  return ((ctx.state.features.logistics as LogisticsData | undefined) ??= { requests: [], failNext: new Set(), delayNext: new Map() });
+  return ((ctx.state.features.logistics as LogisticsData | undefined) ??= { requests: [], failNext: new Set(), delayNext: new Map(), waybills: WAYBILLS });
 }
 
 const DAY_START = /^(\d{4}-\d{2}-\d{2}) 00:00:00$/;
@@ -67,7 +79,7 @@ const dayText = (daysBack: number) => {
 };
 
 /** The waybills a body asks for, or the refusal text. */
-function select(body: Body, withState: boolean): Waybill[] | string {
+function select(waybills: readonly Waybill[], body: Body, withState: boolean): Waybill[] | string {
   const begin = typeof body.beginOrderTime === 'string' ? DAY_START.exec(body.beginOrderTime)?.[1] : undefined;
   const end = typeof body.endOrderTime === 'string' ? DAY_END.exec(body.endOrderTime)?.[1] : undefined;
   if (!begin) return '开始时间格式错误';
@@ -78,7 +90,7 @@ function select(body: Body, withState: boolean): Waybill[] | string {
   const carrier = typeof body.expressCompanyCode === 'string' ? body.expressCompanyCode : '';
   const retreat = body.retreat === 1;
   const state = withState && typeof body.outOpType === 'string' && body.outOpType !== '' ? Number(body.outOpType) : null;
-  return WAYBILLS.filter((w) => {
+  return waybills.filter((w) => {
     const day = dayText(w.day);
     const shop = TRACE_SHOPS[w.shop];
     if (day < begin || day > end) return false;
@@ -157,14 +169,14 @@ export const logisticsRoutes: SandboxRoutes = (app, ctx) => {
   app.post<{ Body: Body }>('/app/logisticsTrace/getLogisticsStatusStat', async (request) => {
     const failed = await enter('expressTrace', request.body);
     if (failed) return failed;
-    const rows = select(request.body ?? {}, false);
+    const rows = select(data(ctx).waybills, request.body ?? {}, false);
     return typeof rows === 'string' ? fail('L400', rows) : ok(figures(rows));
   });
 
   app.post<{ Body: Body }>('/app/logisticsTrace/getShopLogisticsStatusStat', async (request) => {
     const failed = await enter('expressTraceStoreList', request.body);
     if (failed) return failed;
-    const rows = select(request.body ?? {}, false);
+    const rows = select(data(ctx).waybills, request.body ?? {}, false);
     if (typeof rows === 'string') return fail('L400', rows);
     const shops = TRACE_SHOPS.flatMap((shop, i) => {
       const own = rows.filter((w) => w.shop === i);
@@ -179,7 +191,7 @@ export const logisticsRoutes: SandboxRoutes = (app, ctx) => {
     const body = request.body ?? {};
     const failed = await enter('expressTraceList', body);
     if (failed) return failed;
-    const rows = select(body, true);
+    const rows = select(data(ctx).waybills, body, true);
     if (typeof rows === 'string') return fail('L400', rows);
     const code = typeof body.waybillCode === 'string' ? body.waybillCode.trim() : '';
     const found = code === '' ? rows : rows.filter((w) => record(w).waybillCode === code || String(record(w).waybillCode).includes(code));
@@ -191,8 +203,10 @@ export const logisticsRoutes: SandboxRoutes = (app, ctx) => {
 
   // Test hooks.
   app.get('/__sandbox/logistics/requests', async () => data(ctx).requests);
-  app.post<{ Body: { fail?: string[]; delay?: Record<string, number> } }>('/__sandbox/logistics/setup', async (request) => {
+  app.post<{ Body: { fail?: string[]; delay?: Record<string, number>; bulk?: number } }>('/__sandbox/logistics/setup', async (request) => {
     const d = data(ctx);
+    const bulk = Number(request.body?.bulk);
+    if (Number.isInteger(bulk) && bulk > 0) d.waybills = bulkSeed(Math.min(bulk, 5000));
     for (const path of request.body?.fail ?? []) d.failNext.add(path);
     for (const [path, ms] of Object.entries(request.body?.delay ?? {})) d.delayNext.set(path, Math.min(Math.max(Number(ms) || 0, 0), 30_000));
     return { ok: true };

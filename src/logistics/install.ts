@@ -10,6 +10,7 @@ export function installLogistics(): void {
   kindListPort.provide('logistics', {
     [SearchCoverViewType.my_express_recovery]: () => import('./recycle/search/searchRows').then((m) => m.expressRecoveryRows),
     [SearchCoverViewType.express_trace]: () => import('./stats/search/searchRows').then((m) => m.expressTraceRows),
+    [SearchCoverViewType.express_trace_list]: () => import('./stats/search/searchRows').then((m) => m.expressTraceListRows),
   });
   waybillAnalysisTabsPort.provide('logistics', {
     ExpressTrackingTab: (props: ExpressTrackingTabProps) => createElement(Suspense, { fallback: null }, createElement(ExpressTrackingTab, props)),

@@ -7,4 +7,6 @@ export const logisticsRoutes: readonly RouteRow[] = [
   [RouterName.express_recovery_details.path, page(() => import('./recycle/pages/ExpressRecoveryDetailsPage'), 'ExpressRecoveryDetailsPage')],
   [RouterName.express_recovery_ruler.path, page(() => import('../kit/page/ExpressRecoveryRulerPage'), 'ExpressRecoveryRulerPage')],
   [RouterName.express_trace.path, page(() => import('./stats/pages/ExpressTracePage'), 'ExpressTracePage')],
+  [RouterName.express_list.path, page(() => import('./stats/list/ExpressListPage'), 'ExpressListPage', { props: { isReturnList: false } })],
+  [RouterName.express_back_list.path, page(() => import('./stats/list/ExpressListPage'), 'ExpressListPage', { props: { isReturnList: true } })],
 ];

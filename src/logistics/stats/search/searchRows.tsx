@@ -73,3 +73,9 @@ export const expressTraceRows: KindRows<ShopFilterOption> = {
   render: (row, ctx) => expressTraceRow.render(row, ctx),
   local: (keyword) => matchingShops(platformShopOptions, keyword),
 };
+
+/** The detail lists' waybill search as the search cover takes it. */
+export const expressTraceListRows: KindRows<LogisticsDetailRecord> = {
+  read: (json) => expressTraceListRow.read(json as Readonly<Record<string, unknown>>),
+  render: (row, ctx) => expressTraceListRow.render(row, ctx),
+};

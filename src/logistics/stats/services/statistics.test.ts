@@ -3,30 +3,16 @@ import { RefreshListController } from '../../../components/list/RefreshListContr
 import { parseRouteDateTime, routeDateTimeText } from '../../../core/utils';
 import { useKitRecorder } from '../../../kit/testing';
 import { APIType } from '../../../net/APIType';
-import { ApiResult, NetStatus } from '../../../net/ApiResult';
+import { deferredRequest, type Answer } from '../testing/deferredRequest';
 import { ExpressTracePageState } from '../pages/ExpressTracePageState';
-import { reloadStatistics, TrackingStatistics, type RequestFn } from './statistics';
+import { reloadStatistics, TrackingStatistics } from './statistics';
 import { trackingRouteParams } from './trackingFilters';
 
-type Answer = { ok: boolean; data?: Record<string, unknown> };
-
-/** A request whose answers the test releases by endpoint, in order. */
-function deferredRequest() {
-  const calls: { endpoint: string; body: Record<string, unknown>; answer: (a: Answer) => void }[] = [];
-  const request = ((endpoint: string, options: { data?: Record<string, unknown> } = {}) =>
-    new Promise<ApiResult>((resolve) => {
-      calls.push({
-        endpoint,
-        body: options.data ?? {},
-        answer: (a) => resolve(new ApiResult(a.ok ? NetStatus.success : NetStatus.fail, undefined, (a.data ?? {}) as never, a.ok ? '' : '失败')),
-      });
-    })) as unknown as RequestFn;
-  const of = (endpoint: string) => calls.filter((c) => c.endpoint === endpoint);
-  return { request, calls, of };
-}
-
 const statAnswer = (total: number): Answer => ({ ok: true, data: { success: true, data: { orderNumTotal: total } } });
-const shopsAnswer = (...names: string[]): Answer => ({ ok: true, data: { success: true, data: names.map((shopName) => ({ shopDetail: { shopName } })) } });
+const shopsAnswer = (...names: string[]): Answer => ({
+  ok: true,
+  data: { success: true, data: names.map((shopName) => ({ shopDetail: { shopName } })) },
+});
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('reloadStatistics', () => {
@@ -113,7 +99,11 @@ describe('the tracking page bodies and route texts', () => {
     const state = new ExpressTracePageState(deferredRequest().request);
     state.pickRange(new Date(2026, 4, 1), new Date(2026, 4, 3));
     state.confirmSource({ source: { title: '拼多多', flag: 4, extra: 'pinduoduo' } });
-    expect(state.body).toEqual({ beginOrderTime: '2026-05-01 00:00:00', endOrderTime: '2026-05-03 23:59:59', orderSource: 'pinduoduo' });
+    expect(state.body).toEqual({
+      beginOrderTime: '2026-05-01 00:00:00',
+      endOrderTime: '2026-05-03 23:59:59',
+      orderSource: 'pinduoduo',
+    });
     expect(state.routeParams).toEqual({
       type: '3',
       startTime: '2026-05-01 00:00:00.000',

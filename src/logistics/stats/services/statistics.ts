@@ -24,12 +24,12 @@ export function trackingBody(start: Date, end: Date, orderSource: string, timeTy
   return body;
 }
 
-/** Runs `read` over a successful answer; a parse failure is logged, told once and reads as undefined. */
-function readAnswer<T>(data: unknown, read: (map: Record<string, unknown> | undefined) => T): T | undefined {
+/** Runs `read` over a successful answer; a parse failure is logged under `tag`, told once and reads as undefined. */
+export function readAnswer<T>(data: unknown, read: (map: Record<string, unknown> | undefined) => T, tag = '运单跟踪'): T | undefined {
   try {
     return read(isJsonMap(data) ? data : undefined);
   } catch (error) {
-    debugLog(`【运单跟踪】数据解析异常：${errorText(error)}`);
+    debugLog(`【${tag}】数据解析异常：${errorText(error)}`);
     showToast(SERVICE_ERROR_MESSAGE);
     return undefined;
   }
