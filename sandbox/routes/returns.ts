@@ -22,6 +22,8 @@ interface ReturnsData {
   scans: Json[];
   failNextReceipt: boolean;
   scanCount: number;
+  /** When each receipt was made. */
+  receiptTimes: string[];
 }
 
 function returnsData(ctx: SandboxContext): ReturnsData {
@@ -31,6 +33,7 @@ function returnsData(ctx: SandboxContext): ReturnsData {
     scans: [],
     failNextReceipt: false,
     scanCount: 0,
+    receiptTimes: [],
   });
 }
 
@@ -210,6 +213,84 @@ export function receiptRefusal(body: Json): string | null {
   return null;
 }
 
+const SEEDED_RECORDS = 25;
+const RECORD_PAGE = 20;
+
+/** One receipt's lines, each with the order and after-sale number it belongs to. */
+function receiptLines(receipt: Json): Json[] {
+  const orders = Array.isArray(receipt.scanOrders) ? (receipt.scanOrders as Json[]) : [];
+  return orders.flatMap((o) => (Array.isArray(o?.scanData) ? (o.scanData as Json[]) : []));
+}
+
+function str(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function num(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** A seeded scan: states 0, 1 and 2 in turn, two or three lines of two orders. */
+function seededDetail(n: number, origin: string): Json {
+  const state = n % 3;
+  const lines = [
+    { platformOrderId: `TB2026${String(n).padStart(4, '0')}1`, afterSaleNo: `AS2026S${n}A`, goods: goods(100 + n, '岚驿保温杯 500ml', '颜色：橙色', origin), applyNum: 2, backNum: state === 0 ? 0 : 2, defectiveNum: state === 2 ? 1 : 0 },
+    { platformOrderId: `TB2026${String(n).padStart(4, '0')}2`, afterSaleNo: `AS2026S${n}B`, goods: goods(200 + n, '岚驿帆布袋', '尺寸：大号', origin), applyNum: 1, backNum: state === 0 ? 0 : 1, defectiveNum: 0 },
+  ];
+  const day = String(28 - (n % 28)).padStart(2, '0');
+  return scanEntry(`PEX2026RS${String(n).padStart(4, '0')}`, `SEED${String(n).padStart(6, '0')}`, state, `2026-11-${day} 09:${String(n % 60).padStart(2, '0')}:00`, lines);
+}
+
+/** A scan made by a receipt: intact unless a line has defective pieces. */
+function receiptDetail(receipt: Json, at: string): Json {
+  const order = (Array.isArray(receipt.scanOrders) ? (receipt.scanOrders as Json[])[0] : null) ?? {};
+  const lines = receiptLines(receipt);
+  const defective = lines.some((l) => num(l.defectiveNum) > 0);
+  return scanEntry(str(order.waybillCode), str(order.scanNumber), defective ? 2 : 1, at, lines);
+}
+
+function scanEntry(waybillCode: string, scanNumber: string, state: number, at: string, lines: Json[]): Json {
+  const byOrder = new Map<string, Map<string, Json[]>>();
+  for (const line of lines) {
+    const orderId = str(line.platformOrderId);
+    const sale = str(line.afterSaleNo);
+    const sales = byOrder.get(orderId) ?? new Map<string, Json[]>();
+    byOrder.set(orderId, sales);
+    sales.set(sale, [...(sales.get(sale) ?? []), { goods: line.goods ?? null, applyNum: num(line.applyNum), backNum: num(line.backNum), defectiveNum: num(line.defectiveNum) }]);
+  }
+  return {
+    waybillCode,
+    scanNumber,
+    signatureResult: state,
+    shopIcon: null,
+    shopName: '岚驿旗舰店',
+    gmtCreate: at,
+    creator: '岚驿商家',
+    backNumTotal: lines.reduce((sum, l) => sum + num(l.backNum), 0),
+    defectiveNumTotal: lines.reduce((sum, l) => sum + num(l.defectiveNum), 0),
+    platform: 'taobao',
+    orderIdList: [...byOrder.keys()],
+    afterSaleNoList: [...new Set(lines.map((l) => str(l.afterSaleNo)))],
+    goodsList: lines.map((l) => ({ picUrl: (l.goods as Json | null)?.goodsPicUrl ?? null, backNum: num(l.backNum) })),
+    returnDetailList: [...byOrder.entries()].map(([platformOrderId, sales]) => ({
+      platformOrderId,
+      returnItemInfoList: [...sales.entries()].map(([afterSaleNo, returnItems]) => ({ afterSaleNo, returnItems })),
+    })),
+  };
+}
+
+/** The scans, newest first: the receipts made here, then the seeded ones. */
+function scanEntries(data: ReturnsData, origin: string): Json[] {
+  const made = data.receipts.map((r, i) => receiptDetail(r, data.receiptTimes[i] ?? '')).reverse();
+  return [...made, ...Array.from({ length: SEEDED_RECORDS }, (_, i) => seededDetail(i + 1, origin))];
+}
+
+function nowText(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
 export const returnsRoutes: SandboxRoutes = (app, ctx) => {
   app.post<{ Body: Json }>('/app/return/package/scan', async (request) => {
     if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
@@ -283,6 +364,7 @@ export const returnsRoutes: SandboxRoutes = (app, ctx) => {
     const refusal = receiptRefusal(body);
     if (refusal) return fail('400', refusal);
     data.receipts.push(body);
+    data.receiptTimes.push(nowText());
     return ok(true);
   });
 
@@ -293,6 +375,28 @@ export const returnsRoutes: SandboxRoutes = (app, ctx) => {
         '<svg xmlns="http://www.w3.org/2000/svg" width="130" height="130" viewBox="0 0 130 130"><rect width="130" height="130" rx="10" fill="#FFF3EA"/><rect x="35" y="40" width="60" height="55" rx="6" fill="#FF6F00"/><rect x="50" y="28" width="30" height="16" rx="4" fill="#FFB27A"/></svg>',
       ),
   );
+
+  app.post<{ Body: Json }>('/return/package/getReturnDataPage', async (request) => {
+    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
+    const body = request.body ?? {};
+    const pageNum = typeof body.pageNum === 'number' && body.pageNum >= 1 ? Math.floor(body.pageNum) : 1;
+    const pageSize = typeof body.pageSize === 'number' && body.pageSize >= 1 ? Math.min(50, Math.floor(body.pageSize)) : RECORD_PAGE;
+    const all = scanEntries(returnsData(ctx), appOrigin(request.headers));
+    const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((e) => {
+      const { returnDetailList: _detail, backNumTotal: _back, ...row } = e;
+      return row;
+    });
+    return ok({ pageNum, pageSize, total: all.length, totalPage: Math.ceil(all.length / pageSize), list });
+  });
+
+  app.post<{ Body: Json }>('/return/package/app/getReturnDetail', async (request) => {
+    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
+    const scanNumber = typeof request.body?.scanNumber === 'string' ? request.body.scanNumber : '';
+    const entry = scanEntries(returnsData(ctx), appOrigin(request.headers)).find((e) => e.scanNumber === scanNumber);
+    if (!entry || scanNumber === '') return fail('404', '退货记录不存在');
+    const { goodsList: _goods, orderIdList: _orders, afterSaleNoList: _sales, platform: _platform, ...detail } = entry;
+    return ok(detail);
+  });
 
   app.get('/__sandbox/returns/state', async () => {
     const data = returnsData(ctx);
