@@ -1,3 +1,4 @@
+import QRCode from 'qrcode';
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
 import { signedIn } from './messages';
@@ -24,6 +25,8 @@ interface ReturnsData {
   scanCount: number;
   /** When each receipt was made. */
   receiptTimes: string[];
+  /** What the query code answers: the picture, an empty text or a text that is not Base64. */
+  queryCode: 'picture' | 'empty' | 'garbled';
 }
 
 function returnsData(ctx: SandboxContext): ReturnsData {
@@ -34,6 +37,7 @@ function returnsData(ctx: SandboxContext): ReturnsData {
     failNextReceipt: false,
     scanCount: 0,
     receiptTimes: [],
+    queryCode: 'picture',
   });
 }
 
@@ -396,6 +400,21 @@ export const returnsRoutes: SandboxRoutes = (app, ctx) => {
     if (!entry || scanNumber === '') return fail('404', '退货记录不存在');
     const { goodsList: _goods, orderIdList: _orders, afterSaleNoList: _sales, platform: _platform, ...detail } = entry;
     return ok(detail);
+  });
+
+  app.post('/app/invite/dotQRSearch', async (request) => {
+    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
+    const mode = returnsData(ctx).queryCode;
+    if (mode === 'empty') return ok('');
+    if (mode === 'garbled') return ok('这不是图片*&^');
+    const png = await QRCode.toBuffer('https://www.sandbox.pex.example/pages/orderHistory/orderHistory?site=9001', { type: 'png', margin: 1, width: 320 });
+    return ok((png.toString('base64').match(/.{1,76}/g) ?? []).join('\r\n'));
+  });
+
+  app.post<{ Body: { queryCode?: string } }>('/__sandbox/returns/queryCode', async (request) => {
+    const mode = request.body?.queryCode;
+    if (mode === 'picture' || mode === 'empty' || mode === 'garbled') returnsData(ctx).queryCode = mode;
+    return { ok: true };
   });
 
   app.get('/__sandbox/returns/state', async () => {
