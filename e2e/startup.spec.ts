@@ -74,6 +74,7 @@ test.describe('first start', () => {
     expect(listed).toEqual(expect.arrayContaining(['sdk.configureLoadingStyle', 'sdk.setupDevProxy', 'kindList.no_search']));
     expect(listed).not.toContain('kindList.express_sheet');
     expect(listed).not.toContain('kindList.address_book');
+    expect(listed).not.toContain('kindList.full_link_warning');
   });
 
   test('a broken remote configuration does not stop the start', async ({ page, sandbox }) => {

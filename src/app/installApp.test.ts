@@ -16,7 +16,6 @@ const LEFT_ON_PURPOSE = [
     'collect_rate',
     'comment_manager_shop',
     'express_trace_list',
-    'full_link_warning',
     'intercept_monitor',
     'my_claims_settlement',
     'no_search',

@@ -1,3 +1,5 @@
+import { kindListPort } from '../components/search/universal/kindListPort';
+import { SearchCoverViewType } from '../components/search/universal/searchKinds';
 import { rootTabPort } from '../core/ports/rootTab';
 import { startupPopupsPort } from '../core/ports/startupPopups';
 
@@ -9,6 +11,9 @@ export function installHome(): void {
     showHomeAdPopups: async (done) => (await dialogs()).showHomeAdPopups(done),
     showTeamInvitation: async (done) => (await dialogs()).showTeamInvitation(done),
     showDailyReportAlert: async (done) => (await dialogs()).showDailyReportAlert(done),
+  });
+  kindListPort.provide('home', {
+    [SearchCoverViewType.full_link_warning]: () => import('./records/fullLinkRows').then((m) => m.fullLinkRows),
   });
   rootTabPort.provide('home', {
     askNotificationPermissionDaily: () =>
