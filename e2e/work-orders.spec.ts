@@ -122,7 +122,7 @@ test('工单: the explanation sheet, a creator filter on one tab only, and the s
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
   const tab = page.locator('[data-part="work-order-tab"]');
   await tab.getByRole('button', { name: '指标说明' }).click();
-  const sheet = page.getByTestId('list-picker-sheet');
+  const sheet = page.getByTestId('metric-sheet');
   await expect(sheet.getByText('签收未收到/破损短少')).toBeVisible();
   await page.screenshot({ path: 'e2e-output/work-orders-intro.png' });
   await sheet.getByRole('button', { name: '关闭' }).click();

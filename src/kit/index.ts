@@ -216,7 +216,6 @@ export {
   showPXActionSheet,
 } from './sheets/PXActionSheet';
 export { keyboardInset, useKeyboardInset } from './sheets/useKeyboardInset';
-export { type IntroItem, showListPickerSheet } from './sheets/showListPickerSheet';
 export {
   allowsClosing,
   type ConfirmDialogOptions,
@@ -279,4 +278,17 @@ export {
   showUCodePickerSheet,
   UCodeSheetBar,
 } from './sheets/pickListSheets';
-export { showReturnTrackDefinitions, showWaybillStatDefinitions } from './sheets/MetricSheets';
+export {
+  introItemRow,
+  type IntroItem,
+  metricSheetFrame,
+  type MetricSheetOptions,
+  showFreightEstimateExplanation,
+  showHomeMetricDefinitions,
+  showIntroSheet,
+  showReturnListDefinitions,
+  showReturnTrackDefinitions,
+  showTitledContentSheet,
+  showWaybillStatDefinitions,
+  showWaybillTimeTypeDefinitions,
+} from './sheets/MetricSheets';

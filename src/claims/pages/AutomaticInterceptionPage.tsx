@@ -8,7 +8,7 @@ import { pushOverlay, usePageController, type OverlayHandle } from '../../core/n
 import { Tap } from '../../kit/controls/Tap';
 import { PXAppBar } from '../../kit/page/PXAppBar';
 import { PXTabBar } from '../../kit/page/PXTabBar';
-import { showListPickerSheet } from '../../kit/sheets/showListPickerSheet';
+import { showIntroSheet } from '../../kit/sheets/MetricSheets';
 import filterIcon from '../../resource/image/common/icon_filter.svg';
 import tipsIcon from '../../resource/image/common/icons_tips.svg';
 import { AutoInterceptOrderList } from '../components/AutoInterceptOrderList';
@@ -103,7 +103,7 @@ export const AutomaticInterceptionPage = observer(function AutomaticInterception
       <PXAppBar
         title="退款自动拦截"
         actions={[
-          <Tap key="tips" type="button" className={styles.tips} aria-label="状态说明" onClick={() => void showListPickerSheet(STATUS_INTRO, '退款自动拦截')}>
+          <Tap key="tips" type="button" className={styles.tips} aria-label="状态说明" onClick={() => void showIntroSheet(STATUS_INTRO, '退款自动拦截')}>
             <img src={tipsIcon} width={18} height={18} alt="" draggable={false} />
           </Tap>,
         ]}

@@ -1,6 +1,5 @@
 export { confirmIgnoreAbnormalOrder, ignoreMessage } from './confirmIgnoreAbnormalOrder';
 export { allowedPrintOrderMarkers, orderFlagPalette, printOrderFlagPalette, remarkFlagColor } from './flagPalettes';
-export { showFreightEstimateExplanation } from './freightEstimateExplanation';
 export {
   parsePlatformOrderPageResponse,
   platformOrderFromJson,

@@ -4,27 +4,12 @@ import { DndContext, PointerSensor, closestCenter, useSensor, useSensors, type D
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { AddCircleOutline, MinusCircleOutline, QuestionCircleOutline, UnorderedListOutline } from 'antd-mobile-icons';
-import { PXAppBar, PXScaffold, Tap } from '../../kit';
-import { showTitledSheet } from '../../kit/sheets/sheets';
-import { HomeDataSettingController, INDICATOR_EXPLANATIONS } from '../controllers/HomeDataSettingController';
+import { PXAppBar, PXScaffold, showHomeMetricDefinitions, Tap } from '../../kit';
+import { HomeDataSettingController } from '../controllers/HomeDataSettingController';
 import type { HomeDataTile } from '../records/HomeDataTile';
 import styles from './HomeDataSettingPage.module.css';
 
 const PRESS_DELAY_MS = 300;
-
-function showIndicatorExplanations(): void {
-  void showTitledSheet(
-    <div className={styles.intro}>
-      {INDICATOR_EXPLANATIONS.map(([title, text]) => (
-        <div key={title} className={styles.introItem}>
-          <div className={styles.introTitle}>{title}</div>
-          <div className={styles.introText}>{text}</div>
-        </div>
-      ))}
-    </div>,
-    '指标说明',
-  );
-}
 
 function Mark({ tile, onTap }: { tile: HomeDataTile; onTap: () => void }) {
   const add = tile.status === 0;
@@ -100,7 +85,7 @@ export const HomeDataSettingPage = observer(function HomeDataSettingPage() {
                   type="button"
                   className={styles.question}
                   aria-label="指标说明"
-                  onClick={showIndicatorExplanations}
+                  onClick={() => void showHomeMetricDefinitions()}
                 >
                   <QuestionCircleOutline />
                 </Tap>

@@ -59,6 +59,9 @@ export const themeColors = {
   textGrey: '#666666',
   /** Dates and notes of the privacy pages. */
   textNote: '#9e9e9e',
+  /** Item names of the metric explanation sheets, and the grey dot before them. */
+  metricItemTitle: '#4c4c4c',
+  metricItemDot: '#cccccc',
   /** Something not ready or idle: the bind-phone button, message times, 未连接. */
   disabled: '#cccccc',
 

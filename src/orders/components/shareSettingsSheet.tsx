@@ -5,7 +5,7 @@ import { closeTopmostOverlay } from '../../core/navigation';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { PXCheckItem, Tap } from '../../kit';
-import { showTitledSheet } from '../../kit/sheets/sheets';
+import { showTitledContentSheet } from '../../kit/sheets/MetricSheets';
 import warningIcon from '../../resource/image/common/icons_tips.svg';
 import { cloneOrderColumn, type OrderColumn } from '../records/OrderColumn';
 import { copyColumnsStore, saveOrderColumns } from '../services/copyColumns';
@@ -44,58 +44,77 @@ export class ShareSettingsDraft {
 const FORMS = ['导出Excel文件', '复制订单文本'] as const;
 
 const ShareSettingsContent = observer(function ShareSettingsContent({ draft }: { draft: ShareSettingsDraft }) {
-  const once = useOnce();
   return (
-    <div className={styles.sheet} data-part="share-settings">
-      <div className={styles.content}>
-        <div className={styles.notice}>
-          <img className={styles.noticeIcon} src={warningIcon} alt="" />
-          为保护客户隐私，电商平台订单的收件人地址和姓名已进行加密
-        </div>
-        <div className={styles.block}>
-          <h3 className={styles.heading}>导出形式</h3>
-          <div className={styles.choices}>
-            {FORMS.map((text, form) => (
-              <Tap key={text} type="button" className={styles.choice} aria-pressed={draft.shareType === form} onClick={() => draft.choose(form)}>
-                {text}
-              </Tap>
-            ))}
-          </div>
-          <h3 className={styles.heading}>分享内容</h3>
-          <div>
-            {draft.columns.map((column, i) => (
-              <div key={i} className={styles.column} data-checked={column.checked === true} data-part="share-column" onClick={() => draft.toggle(i)}>
-                <span>{column.title ?? ''}</span>
-                <span onClick={(e) => e.stopPropagation()}>
-                  <PXCheckItem value={column.checked === true} label="" onChanged={() => draft.toggle(i)} />
-                </span>
-              </div>
-            ))}
-          </div>
-        </div>
+    <div data-part="share-settings">
+      <div className={styles.notice}>
+        <img className={styles.noticeIcon} src={warningIcon} alt="" />
+        为保护客户隐私，电商平台订单的收件人地址和姓名已进行加密
       </div>
-      <div className={styles.buttons}>
-        <Tap type="button" className={styles.cancel} onClick={once(() => closeTopmostOverlay())}>
-          取消
-        </Tap>
-        <Tap
-          type="button"
-          className={styles.save}
-          onClick={once(() => {
-            void draft.save();
-            closeTopmostOverlay();
-          })}
-        >
-          保存
-        </Tap>
+      <div className={styles.block}>
+        <h3 className={styles.heading}>导出形式</h3>
+        <div className={styles.choices}>
+          {FORMS.map((text, form) => (
+            <Tap
+              key={text}
+              type="button"
+              className={styles.choice}
+              aria-pressed={draft.shareType === form}
+              onClick={() => draft.choose(form)}
+            >
+              {text}
+            </Tap>
+          ))}
+        </div>
+        <h3 className={styles.heading}>分享内容</h3>
+        <div>
+          {draft.columns.map((column, i) => (
+            <div
+              key={i}
+              className={styles.column}
+              data-checked={column.checked === true}
+              data-part="share-column"
+              onClick={() => draft.toggle(i)}
+            >
+              <span>{column.title ?? ''}</span>
+              <span onClick={(e) => e.stopPropagation()}>
+                <PXCheckItem value={column.checked === true} label="" onChanged={() => draft.toggle(i)} />
+              </span>
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );
 });
 
+function ShareSettingsButtons({ draft }: { draft: ShareSettingsDraft }) {
+  const once = useOnce();
+  return (
+    <div className={styles.buttons}>
+      <Tap type="button" className={styles.cancel} onClick={once(() => closeTopmostOverlay())}>
+        取消
+      </Tap>
+      <Tap
+        type="button"
+        className={styles.save}
+        onClick={once(() => {
+          void draft.save();
+          closeTopmostOverlay();
+        })}
+      >
+        保存
+      </Tap>
+    </div>
+  );
+}
+
 /** The 分享设置 sheet over the list: the share form and the shared columns, on copies until 保存. */
 export async function shareSettingsSheet(draft: ShareSettingsDraft): Promise<void> {
-  await showTitledSheet(<ShareSettingsContent draft={draft} />, '分享设置');
+  await showTitledContentSheet(
+    '分享设置',
+    <ShareSettingsContent draft={draft} />,
+    <ShareSettingsButtons draft={draft} />,
+  );
 }
 
 /** Opens `shareSettingsSheet` on the current share form and columns. */

@@ -8,7 +8,7 @@ import { SenderRecipientCard, TraceLoadingPlaceholder } from '../../components/c
 import { FlagIcon } from '../../components/filter';
 import { showOverlay } from '../../components/imageViewer';
 import { copyWithToast } from '../../kit/toast';
-import { showFreightEstimateExplanation } from '../../components/dialogs';
+import { showFreightEstimateExplanation } from '../../kit/sheets/MetricSheets';
 import type { PrintOrderDetail } from '../records/PrintOrderDetail';
 import { goodsSummary, hasOrderTrace, isPlatformOrder, plainNumberText, PRODUCT_BADGES, upperRows, type DetailRow } from './detailRules';
 import type { PrintOrderDetailController } from './PrintOrderDetailController';
@@ -106,7 +106,7 @@ function OrderDetailRow({ row }: { row: DetailRow }) {
       <span className={styles.rowLabel}>
         {row.label}
         {row.help && (
-          <Tap type="button" className={styles.help} aria-label="指标说明" onClick={() => showFreightEstimateExplanation()}>
+          <Tap type="button" className={styles.help} aria-label="指标说明" onClick={() => void showFreightEstimateExplanation()}>
             <img src={assetUrl('lib/resource/image/common/question-circle.png')} alt="" />
           </Tap>
         )}

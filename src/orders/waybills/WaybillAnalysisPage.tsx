@@ -4,18 +4,10 @@ import { KindListView, SearchCoverViewType } from '../../components/search/unive
 import { TabbedPages } from '../../components/list/TabbedPages';
 import { usePageController, type PageProps } from '../../core/navigation';
 import { waybillAnalysisTabsPort } from '../../core/ports/waybillAnalysisTabs';
-import { PXAppBar, PXScaffold, showListPickerSheet } from '../../kit';
+import { PXAppBar, PXScaffold, showWaybillTimeTypeDefinitions } from '../../kit';
 import { PXTabBar } from '../../kit/page/PXTabBar';
-import { ANALYSIS_TABS, DrawerCode, TIME_TYPES, WaybillAnalysisState } from './WaybillAnalysisState';
+import { ANALYSIS_TABS, DrawerCode, WaybillAnalysisState } from './WaybillAnalysisState';
 import styles from './waybills.module.css';
-
-/** 指标说明 of the time types. */
-export function showTimeTypeIntro(): Promise<undefined> {
-  return showListPickerSheet(
-    TIME_TYPES.map((t) => ({ title: t.title, text: t.tips })),
-    '指标说明',
-  );
-}
 
 const AnalysisDrawer = observer(function AnalysisDrawer({ state }: { state: WaybillAnalysisState }) {
   const close = () => state.setDrawerCode(DrawerCode.none);
@@ -27,7 +19,7 @@ const AnalysisDrawer = observer(function AnalysisDrawer({ state }: { state: Wayb
           sections={state.trackSections()}
           onClose={close}
           onConfirm={(results) => state.applyTrackFilter(results)}
-          onTipsTap={() => void showTimeTypeIntro()}
+          onTipsTap={() => void showWaybillTimeTypeDefinitions()}
         />
       );
     case DrawerCode.searchCover:

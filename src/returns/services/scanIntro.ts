@@ -3,7 +3,7 @@ import { assetUrl } from '../../components/base/assetUrl';
 import { offerAppSettings, requestAllGranted } from '../../components/device/requestPermissions';
 import { getAppContext } from '../../core/context/AppContext';
 import { readStoredBool, setStoredValue, withUserIdSuffix } from '../../core/storage/LocalStore';
-import { showListPickerSheet, type IntroItem } from '../../kit/sheets/showListPickerSheet';
+import { showIntroSheet, type IntroItem } from '../../kit/sheets/MetricSheets';
 import { themeColors } from '../../kit/theme/tokens';
 
 /** Per-user: the merchant has pressed "开始使用" in the return scan introduction. */
@@ -117,5 +117,5 @@ export function showReturnScanGuide(): Promise<undefined> {
     }),
     PRAISE_TEXT,
   );
-  return showListPickerSheet(RETURN_SCAN_GUIDE, '退货扫描介绍', strip);
+  return showIntroSheet(RETURN_SCAN_GUIDE, '退货扫描介绍', { header: strip });
 }

@@ -13,7 +13,8 @@ import { SendIcon } from './SendIcons';
 import receiveIcon from '../../resource/image/common/recevied_express.svg';
 import sendIcon from '../../resource/image/common/send_express.svg';
 import { showValueAddedServicesSheet } from '../../components/dialogs';
-import { showEstimateExplanation, showGoodsInfoSheet } from './SendSheets';
+import { showGoodsInfoSheet } from './SendSheets';
+import { showFreightEstimateExplanation } from '../../kit/sheets/MetricSheets';
 import styles from './send.module.css';
 import { Tap } from '../../kit/controls/Tap';
 
@@ -153,7 +154,7 @@ export const SendDetailsCard = memo(function SendDetailsCard(props: SendDetailsC
         <div className={styles.row}>
           <span className={styles.rowLabel}>
             预估运费
-            <Tap type="button" className={styles.help} aria-label="指标说明" onClick={() => void showEstimateExplanation()}>
+            <Tap type="button" className={styles.help} aria-label="指标说明" onClick={() => void showFreightEstimateExplanation()}>
               ?
             </Tap>
           </span>

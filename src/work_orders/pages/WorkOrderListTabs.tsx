@@ -6,7 +6,7 @@ import { KindListView, SearchCoverViewType } from '../../components/search/unive
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
 import { pushOverlay, type OverlayHandle } from '../../core/navigation';
 import { PXAppBar } from '../../kit/page/PXAppBar';
-import { showListPickerSheet } from '../../kit/sheets/showListPickerSheet';
+import { showIntroSheet } from '../../kit/sheets/MetricSheets';
 import tipsIcon from '../../resource/image/workorder/icons_tips.svg';
 import { WorkOrderListView } from '../components/WorkOrderListView';
 import { TabbedPages } from '../../components/list/TabbedPages';
@@ -87,7 +87,7 @@ export const WorkOrderListTabs = observer(function WorkOrderListTabs() {
         title="我的工单"
         showBack={false}
         actions={[
-          <Tap key="tips" type="button" className={styles.tips} aria-label="指标说明" onClick={() => void showListPickerSheet(WORK_ORDER_INTRO, '指标说明')}>
+          <Tap key="tips" type="button" className={styles.tips} aria-label="指标说明" onClick={() => void showIntroSheet(WORK_ORDER_INTRO, '指标说明')}>
             <img src={tipsIcon} alt="" />
           </Tap>,
         ]}

@@ -1,4 +1,4 @@
-import type { IntroItem } from '../../kit/sheets/showListPickerSheet';
+import type { IntroItem } from '../../kit/sheets/MetricSheets';
 
 /** The rows of the 指标说明 sheet. */
 export const WORK_ORDER_INTRO: readonly IntroItem[] = [
