@@ -295,6 +295,54 @@ function nowText(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
+const QUERY_PAGE = 10;
+const QUERY_COURIERS = ['PEX', 'ZTO', 'YTO', 'PEX', 'JT'] as const;
+const QUERY_PLATFORMS = ['taobao', 'luban', 'pinduoduo', 'jingdong'] as const;
+
+function dayText(daysBack: number, hour: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - daysBack);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(hour)}:30:00`;
+}
+
+/** The query lists' waybills: 23 of the merchant's orders and 7 + 4 personal ones, some older than a week. */
+function queryOrders(): Json[] {
+  const rows: Json[] = [];
+  const add = (type: number, orderType: number, n: number, daysBack: number) => {
+    const courier = QUERY_COURIERS[n % QUERY_COURIERS.length];
+    const traced = n % 3 !== 0;
+    rows.push({
+      type,
+      orderType,
+      platform: QUERY_PLATFORMS[n % QUERY_PLATFORMS.length],
+      createTime: dayText(daysBack, 8 + (n % 10)),
+      record: {
+        orderId: `Q${type}${orderType}${n}`,
+        billCode: `${courier === 'PEX' ? 'PEX' : courier}2026Q${type}${orderType}${String(n).padStart(4, '0')}`,
+        sendName: '岚驿演示商贸',
+        sendMobile: '13800001111',
+        sendCity: '杭州市',
+        expressCode: courier,
+        expressIcon: null,
+        recName: type === 2 && orderType === 2 ? '岚驿演示商贸' : `收件人${n}`,
+        recMobile: '13900002222',
+        recCity: '上海市',
+        createTime: dayText(daysBack, 8 + (n % 10)),
+        thirdCode: null,
+        ...(traced ? { traceInfo: { waybillNo: null, opTime: dayText(Math.max(0, daysBack - 1), 18), scanType: '运输中', memo: '快件已到达【上海转运中心】' } } : {}),
+        deliverTime: traced ? dayText(-1, 18) : '',
+        isPEX: courier === 'PEX',
+        pex: courier === 'PEX',
+      },
+    });
+  };
+  for (let n = 1; n <= 23; n++) add(1, 1, n, n < 20 ? n % 6 : 12);
+  for (let n = 1; n <= 7; n++) add(2, 1, n, n % 5);
+  for (let n = 1; n <= 4; n++) add(2, 2, n, n);
+  return rows;
+}
+
 export const returnsRoutes: SandboxRoutes = (app, ctx) => {
   app.post<{ Body: Json }>('/app/return/package/scan', async (request) => {
     if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
@@ -400,6 +448,26 @@ export const returnsRoutes: SandboxRoutes = (app, ctx) => {
     if (!entry || scanNumber === '') return fail('404', '退货记录不存在');
     const { goodsList: _goods, orderIdList: _orders, afterSaleNoList: _sales, platform: _platform, ...detail } = entry;
     return ok(detail);
+  });
+
+  app.post<{ Body: Json }>('/app/order/queryCustomerOrderPage', async (request) => {
+    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
+    const body = request.body ?? {};
+    const pageNum = typeof body.pageNum === 'number' && body.pageNum >= 1 ? Math.floor(body.pageNum) : 1;
+    const pageSize = typeof body.pageSize === 'number' && body.pageSize >= 1 ? Math.min(50, Math.floor(body.pageSize)) : QUERY_PAGE;
+    const start = str(body.startTime);
+    const end = str(body.endTime);
+    const rows = queryOrders().filter((row) => {
+      const record = row.record as Json;
+      if (row.type !== body.type || row.orderType !== body.orderType) return false;
+      if (typeof body.platform === 'string' && row.platform !== body.platform) return false;
+      if (typeof body.expressCode === 'string' && record.expressCode !== body.expressCode) return false;
+      if (typeof body.waybillCode === 'string' && body.waybillCode !== '' && record.billCode !== body.waybillCode) return false;
+      const at = str(row.createTime);
+      return (start === '' || at >= start) && (end === '' || at <= end);
+    });
+    const items = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => r.record);
+    return ok({ total: rows.length, pageNum, pageSize, items });
   });
 
   app.post('/app/invite/dotQRSearch', async (request) => {

@@ -9,5 +9,6 @@ export const returnsRoutes: readonly RouteRow[] = [
   [RouterName.returned_detail_page.path, page(() => import('./pages/ReturnedDetailPage'), 'ReturnedDetailPage')],
   [RouterName.return_goods_record_list_page.path, page(() => import('./pages/ReturnGoodsRecordListPage'), 'ReturnGoodsRecordListPage')],
   [RouterName.return_goods_details_page.path, page(() => import('./pages/ReturnGoodsDetailsPage'), 'ReturnGoodsDetailsPage')],
+  [RouterName.query_wabill.path, page(() => import('./pages/QueryWabillPage'), 'QueryWabillPage')],
   [RouterName.returned_address_manager_page.path, page(() => import('./pages/ReturnedAddressManagerPage'), 'ReturnedAddressManagerPage')],
 ];
