@@ -51,7 +51,7 @@ function CardFrame({ record, emptyCode, children }: { record: QueryOrderRecord; 
 }
 
 function routeOf(record: QueryOrderRecord) {
-  return { fromTitle: record.sendCity ?? '', fromDetail: record.sendName ?? '', toTitle: record.recCity ?? '', toDetail: record.recName ?? '' };
+  return { fromTitle: record.sendCity ?? '', fromDetail: record.sendName ?? '', toTitle: record.recCity ?? '', toDetail: record.recName ?? '', showDetails: true };
 }
 
 /** A merchant query's waybill: the route with its state and the order time. */
