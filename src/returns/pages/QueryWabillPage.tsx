@@ -4,7 +4,7 @@ import { filterOption, filterSection, PXFilterViewType } from '../../components/
 import { PXFilterDrawer } from '../../components/filter/PXFilterDrawer';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { LoadFailedView } from '../../components/list/LoadFailedView';
-import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
+import { buildSkeletonList } from '../../components/cards';
 import { usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { TabbedPages } from '../../components/list/TabbedPages';
@@ -77,7 +77,7 @@ const WaybillQueryResultList = observer(function WaybillQueryResultList({ contro
   const items = list.items;
   let content = null;
   if (list.loadFailed) content = <LoadFailedView onRetry={() => list.refreshController.triggerRefresh({ force: true })} />;
-  else if (items === null) content = <LoadingSkeletonList count={10} />;
+  else if (items === null) content = buildSkeletonList();
   else if (items.length === 0)
     content = (
       <div className={styles.empty}>
