@@ -88,3 +88,31 @@ describe('sandbox return scan', () => {
     expect((await state()).receipts).toHaveLength(1);
   });
 });
+
+describe('sandbox return scan records and the query code', () => {
+  it('lists a receipt first, then 25 seeded scans of the three states, 20 to a page, each with its detail', async () => {
+    const { post } = setUp();
+    const goods = { goodsPicUrl: 'p.svg', goodsName: '杯' };
+    await post('/return/package/submitReceiveGoods', {
+      scanOrders: [{ waybillCode: 'W1', scanNumber: 'S1', scanData: [{ ...line(2, 1), platformOrderId: 'O1', afterSaleNo: 'A1', goods }] }],
+    });
+    type Page = { total: number; totalPage: number; list: { waybillCode: string; signatureResult: number; scanNumber: string }[] };
+    const first = (await post('/return/package/getReturnDataPage', { pageNum: 1, pageSize: 20 })).data as Page;
+    expect([first.total, first.totalPage, first.list.length]).toEqual([26, 2, 20]);
+    expect(first.list[0]).toMatchObject({ waybillCode: 'W1', signatureResult: 2, scanNumber: 'S1' });
+    expect(new Set(first.list.map((r) => r.signatureResult))).toEqual(new Set([0, 1, 2]));
+    expect(((await post('/return/package/getReturnDataPage', { pageNum: 2, pageSize: 20 })).data as Page).list).toHaveLength(6);
+    const detail = (await post('/return/package/app/getReturnDetail', { scanNumber: 'S1' })).data as Record<string, unknown>;
+    expect(detail).toMatchObject({ waybillCode: 'W1', backNumTotal: 2, returnDetailList: [{ platformOrderId: 'O1', returnItemInfoList: [{ afterSaleNo: 'A1' }] }] });
+    expect((await post('/return/package/app/getReturnDetail', { scanNumber: '' })).success).toBe(false);
+  });
+
+  it('answers the query code as Base64 over lines, or as the empty or garbled text asked for', async () => {
+    const { app, post } = setUp();
+    const text = (await post('/app/invite/dotQRSearch', {})).data as string;
+    expect(text).toContain('\r\n');
+    expect(Buffer.from(text.replace(/\s+/g, ''), 'base64').subarray(1, 4).toString()).toBe('PNG');
+    await app.inject({ method: 'POST', url: '/__sandbox/returns/queryCode', payload: { queryCode: 'empty' } });
+    expect((await post('/app/invite/dotQRSearch', {})).data).toBe('');
+  });
+});

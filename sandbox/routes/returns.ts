@@ -1,3 +1,4 @@
+import QRCode from 'qrcode';
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
 import { signedIn } from './messages';
@@ -22,6 +23,10 @@ interface ReturnsData {
   scans: Json[];
   failNextReceipt: boolean;
   scanCount: number;
+  /** When each receipt was made. */
+  receiptTimes: string[];
+  /** What the query code answers: the picture, an empty text or a text that is not Base64. */
+  queryCode: 'picture' | 'empty' | 'garbled';
 }
 
 function returnsData(ctx: SandboxContext): ReturnsData {
@@ -31,6 +36,8 @@ function returnsData(ctx: SandboxContext): ReturnsData {
     scans: [],
     failNextReceipt: false,
     scanCount: 0,
+    receiptTimes: [],
+    queryCode: 'picture',
   });
 }
 
@@ -210,6 +217,132 @@ export function receiptRefusal(body: Json): string | null {
   return null;
 }
 
+const SEEDED_RECORDS = 25;
+const RECORD_PAGE = 20;
+
+/** One receipt's lines, each with the order and after-sale number it belongs to. */
+function receiptLines(receipt: Json): Json[] {
+  const orders = Array.isArray(receipt.scanOrders) ? (receipt.scanOrders as Json[]) : [];
+  return orders.flatMap((o) => (Array.isArray(o?.scanData) ? (o.scanData as Json[]) : []));
+}
+
+function str(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function num(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** A seeded scan: states 0, 1 and 2 in turn, two or three lines of two orders. */
+function seededDetail(n: number, origin: string): Json {
+  const state = n % 3;
+  const lines = [
+    { platformOrderId: `TB2026${String(n).padStart(4, '0')}1`, afterSaleNo: `AS2026S${n}A`, goods: goods(100 + n, '岚驿保温杯 500ml', '颜色：橙色', origin), applyNum: 2, backNum: state === 0 ? 0 : 2, defectiveNum: state === 2 ? 1 : 0 },
+    { platformOrderId: `TB2026${String(n).padStart(4, '0')}2`, afterSaleNo: `AS2026S${n}B`, goods: goods(200 + n, '岚驿帆布袋', '尺寸：大号', origin), applyNum: 1, backNum: state === 0 ? 0 : 1, defectiveNum: 0 },
+  ];
+  const day = String(28 - (n % 28)).padStart(2, '0');
+  return scanEntry(`PEX2026RS${String(n).padStart(4, '0')}`, `SEED${String(n).padStart(6, '0')}`, state, `2026-11-${day} 09:${String(n % 60).padStart(2, '0')}:00`, lines);
+}
+
+/** A scan made by a receipt: intact unless a line has defective pieces. */
+function receiptDetail(receipt: Json, at: string): Json {
+  const order = (Array.isArray(receipt.scanOrders) ? (receipt.scanOrders as Json[])[0] : null) ?? {};
+  const lines = receiptLines(receipt);
+  const defective = lines.some((l) => num(l.defectiveNum) > 0);
+  return scanEntry(str(order.waybillCode), str(order.scanNumber), defective ? 2 : 1, at, lines);
+}
+
+function scanEntry(waybillCode: string, scanNumber: string, state: number, at: string, lines: Json[]): Json {
+  const byOrder = new Map<string, Map<string, Json[]>>();
+  for (const line of lines) {
+    const orderId = str(line.platformOrderId);
+    const sale = str(line.afterSaleNo);
+    const sales = byOrder.get(orderId) ?? new Map<string, Json[]>();
+    byOrder.set(orderId, sales);
+    sales.set(sale, [...(sales.get(sale) ?? []), { goods: line.goods ?? null, applyNum: num(line.applyNum), backNum: num(line.backNum), defectiveNum: num(line.defectiveNum) }]);
+  }
+  return {
+    waybillCode,
+    scanNumber,
+    signatureResult: state,
+    shopIcon: null,
+    shopName: '岚驿旗舰店',
+    gmtCreate: at,
+    creator: '岚驿商家',
+    backNumTotal: lines.reduce((sum, l) => sum + num(l.backNum), 0),
+    defectiveNumTotal: lines.reduce((sum, l) => sum + num(l.defectiveNum), 0),
+    platform: 'taobao',
+    orderIdList: [...byOrder.keys()],
+    afterSaleNoList: [...new Set(lines.map((l) => str(l.afterSaleNo)))],
+    goodsList: lines.map((l) => ({ picUrl: (l.goods as Json | null)?.goodsPicUrl ?? null, backNum: num(l.backNum) })),
+    returnDetailList: [...byOrder.entries()].map(([platformOrderId, sales]) => ({
+      platformOrderId,
+      returnItemInfoList: [...sales.entries()].map(([afterSaleNo, returnItems]) => ({ afterSaleNo, returnItems })),
+    })),
+  };
+}
+
+/** The scans, newest first: the receipts made here, then the seeded ones. */
+function scanEntries(data: ReturnsData, origin: string): Json[] {
+  const made = data.receipts.map((r, i) => receiptDetail(r, data.receiptTimes[i] ?? '')).reverse();
+  return [...made, ...Array.from({ length: SEEDED_RECORDS }, (_, i) => seededDetail(i + 1, origin))];
+}
+
+function nowText(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const QUERY_PAGE = 10;
+const QUERY_COURIERS = ['PEX', 'ZTO', 'YTO', 'PEX', 'JT'] as const;
+const QUERY_PLATFORMS = ['taobao', 'luban', 'pinduoduo', 'jingdong'] as const;
+
+function dayText(daysBack: number, hour: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - daysBack);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(hour)}:30:00`;
+}
+
+/** The query lists' waybills: 23 of the merchant's orders and 7 + 4 personal ones, some older than a week. */
+function queryOrders(): Json[] {
+  const rows: Json[] = [];
+  const add = (type: number, orderType: number, n: number, daysBack: number) => {
+    const courier = QUERY_COURIERS[n % QUERY_COURIERS.length];
+    const traced = n % 3 !== 0;
+    rows.push({
+      type,
+      orderType,
+      platform: QUERY_PLATFORMS[n % QUERY_PLATFORMS.length],
+      createTime: dayText(daysBack, 8 + (n % 10)),
+      record: {
+        orderId: `Q${type}${orderType}${n}`,
+        billCode: `${courier === 'PEX' ? 'PEX' : courier}2026Q${type}${orderType}${String(n).padStart(4, '0')}`,
+        sendName: '岚驿演示商贸',
+        sendMobile: '13800001111',
+        sendCity: '杭州市',
+        expressCode: courier,
+        expressIcon: null,
+        recName: type === 2 && orderType === 2 ? '岚驿演示商贸' : `收件人${n}`,
+        recMobile: '13900002222',
+        recCity: '上海市',
+        createTime: dayText(daysBack, 8 + (n % 10)),
+        thirdCode: null,
+        ...(traced ? { traceInfo: { waybillNo: null, opTime: dayText(Math.max(0, daysBack - 1), 18), scanType: '运输中', memo: '快件已到达【上海转运中心】' } } : {}),
+        deliverTime: traced ? dayText(-1, 18) : '',
+        isPEX: courier === 'PEX',
+        pex: courier === 'PEX',
+      },
+    });
+  };
+  for (let n = 1; n <= 23; n++) add(1, 1, n, n < 20 ? n % 6 : 12);
+  for (let n = 1; n <= 7; n++) add(2, 1, n, n % 5);
+  for (let n = 1; n <= 4; n++) add(2, 2, n, n);
+  return rows;
+}
+
 export const returnsRoutes: SandboxRoutes = (app, ctx) => {
   app.post<{ Body: Json }>('/app/return/package/scan', async (request) => {
     if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
@@ -283,6 +416,7 @@ export const returnsRoutes: SandboxRoutes = (app, ctx) => {
     const refusal = receiptRefusal(body);
     if (refusal) return fail('400', refusal);
     data.receipts.push(body);
+    data.receiptTimes.push(nowText());
     return ok(true);
   });
 
@@ -293,6 +427,63 @@ export const returnsRoutes: SandboxRoutes = (app, ctx) => {
         '<svg xmlns="http://www.w3.org/2000/svg" width="130" height="130" viewBox="0 0 130 130"><rect width="130" height="130" rx="10" fill="#FFF3EA"/><rect x="35" y="40" width="60" height="55" rx="6" fill="#FF6F00"/><rect x="50" y="28" width="30" height="16" rx="4" fill="#FFB27A"/></svg>',
       ),
   );
+
+  app.post<{ Body: Json }>('/return/package/getReturnDataPage', async (request) => {
+    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
+    const body = request.body ?? {};
+    const pageNum = typeof body.pageNum === 'number' && body.pageNum >= 1 ? Math.floor(body.pageNum) : 1;
+    const pageSize = typeof body.pageSize === 'number' && body.pageSize >= 1 ? Math.min(50, Math.floor(body.pageSize)) : RECORD_PAGE;
+    const all = scanEntries(returnsData(ctx), appOrigin(request.headers));
+    const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((e) => {
+      const { returnDetailList: _detail, backNumTotal: _back, ...row } = e;
+      return row;
+    });
+    return ok({ pageNum, pageSize, total: all.length, totalPage: Math.ceil(all.length / pageSize), list });
+  });
+
+  app.post<{ Body: Json }>('/return/package/app/getReturnDetail', async (request) => {
+    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
+    const scanNumber = typeof request.body?.scanNumber === 'string' ? request.body.scanNumber : '';
+    const entry = scanEntries(returnsData(ctx), appOrigin(request.headers)).find((e) => e.scanNumber === scanNumber);
+    if (!entry || scanNumber === '') return fail('404', '退货记录不存在');
+    const { goodsList: _goods, orderIdList: _orders, afterSaleNoList: _sales, platform: _platform, ...detail } = entry;
+    return ok(detail);
+  });
+
+  app.post<{ Body: Json }>('/app/order/queryCustomerOrderPage', async (request) => {
+    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
+    const body = request.body ?? {};
+    const pageNum = typeof body.pageNum === 'number' && body.pageNum >= 1 ? Math.floor(body.pageNum) : 1;
+    const pageSize = typeof body.pageSize === 'number' && body.pageSize >= 1 ? Math.min(50, Math.floor(body.pageSize)) : QUERY_PAGE;
+    const start = str(body.startTime);
+    const end = str(body.endTime);
+    const rows = queryOrders().filter((row) => {
+      const record = row.record as Json;
+      if (row.type !== body.type || row.orderType !== body.orderType) return false;
+      if (typeof body.platform === 'string' && row.platform !== body.platform) return false;
+      if (typeof body.expressCode === 'string' && record.expressCode !== body.expressCode) return false;
+      if (typeof body.waybillCode === 'string' && body.waybillCode !== '' && record.billCode !== body.waybillCode) return false;
+      const at = str(row.createTime);
+      return (start === '' || at >= start) && (end === '' || at <= end);
+    });
+    const items = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => r.record);
+    return ok({ total: rows.length, pageNum, pageSize, items });
+  });
+
+  app.post('/app/invite/dotQRSearch', async (request) => {
+    if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
+    const mode = returnsData(ctx).queryCode;
+    if (mode === 'empty') return ok('');
+    if (mode === 'garbled') return ok('这不是图片*&^');
+    const png = await QRCode.toBuffer('https://www.sandbox.pex.example/pages/orderHistory/orderHistory?site=9001', { type: 'png', margin: 1, width: 320 });
+    return ok((png.toString('base64').match(/.{1,76}/g) ?? []).join('\r\n'));
+  });
+
+  app.post<{ Body: { queryCode?: string } }>('/__sandbox/returns/queryCode', async (request) => {
+    const mode = request.body?.queryCode;
+    if (mode === 'picture' || mode === 'empty' || mode === 'garbled') returnsData(ctx).queryCode = mode;
+    return { ok: true };
+  });
 
   app.get('/__sandbox/returns/state', async () => {
     const data = returnsData(ctx);

@@ -14,7 +14,6 @@ const LEFT_ON_PURPOSE = [
   'waybillAnalysisTabs.SendAnalysisTab',
   ...[
     'comment_manager_shop',
-    'full_link_warning',
     'no_search',
   ].map((kind) => `kindList.${kind}`),
 ];

@@ -8,6 +8,7 @@ export {
   type WeChatLaunchMiniProgram,
   type WeChatRequest,
   type WeChatShareImage,
+  type WeChatShareMiniProgram,
   type WeChatShareWebPage,
   type WeChatResponse,
   type WeChatSdk,
@@ -28,6 +29,7 @@ export { appLinkMethod, WEB_PAGE_KEY_PREFIX, type LinkReply } from './links/appL
 export { appLinkOpenUrl, isOpenableScheme } from './links/appLinkOpenUrl';
 export { handleJumpPayload } from './links/handleJumpPayload';
 export { isTrustedWebOrigin, linkGrant, type LinkFrom } from './links/linkAccess';
+export { linkSettings } from './links/linkSettings';
 export { alipayRechargeLink, openAlipayRecharge } from './links/openAlipayRecharge';
 export { confirmOpenWeChat } from './weChat/confirmOpenWeChat';
 export {

@@ -10,4 +10,5 @@ export const claimsRoutes: readonly RouteRow[] = [
   [RouterName.intercept_monitor.path, page(() => import('./pages/InterceptMonitorPage'), 'InterceptMonitorPage')],
   [RouterName.intercept_monitor_shop.path, page(() => import('./pages/InterceptMonitorShopPage'), 'InterceptMonitorShopPage')],
   [RouterName.automatic_interception_service.path, page(() => import('./pages/AutomaticInterceptionServicePage'), 'AutomaticInterceptionServicePage')],
+  [RouterName.check_express_code.path, page(() => import('./pages/CheckExpressCodePage'), 'CheckExpressCodePage')],
 ];

@@ -18,6 +18,7 @@ export function installHome(): void {
     [SearchCoverViewType.platform_warning]: () => warningRows().then((m) => m.platformWarningRows),
     [SearchCoverViewType.platform_warning_record]: () => warningRows().then((m) => m.platformWarningRecordRows),
     [SearchCoverViewType.collect_rate]: () => import('./monitoring/searchRows').then((m) => m.collectRateRows),
+    [SearchCoverViewType.full_link_warning]: () => import('./records/fullLinkRows').then((m) => m.fullLinkRows),
   });
   rootTabPort.provide('home', {
     askNotificationPermissionDaily: () =>

@@ -22,6 +22,10 @@ export const linkSettings = {
   get miniProgramId(): string {
     return appSettings.optional('VITE_WX_MINI_PROGRAM_ID');
   },
+  /** The web page a shared mini-program card opens where mini programs are not supported. */
+  get miniProgramPage(): string {
+    return appSettings.optional('VITE_WX_MINI_PROGRAM_PAGE');
+  },
   /** The maker's mini-program for single shipments. */
   get shipmentMiniProgramId(): string {
     return appSettings.optional('VITE_WX_SHIPMENT_MINI_PROGRAM_ID');

@@ -46,7 +46,22 @@ export interface WeChatShareImage {
   scene: 'session' | 'timeline';
 }
 
-export type WeChatRequest = WeChatShareWebPage | WeChatShareImage;
+/** A mini-program card sent to a chat; the web page opens where mini programs are not supported. */
+export interface WeChatShareMiniProgram {
+  kind: 'miniProgram';
+  title: string;
+  description: string | null;
+  thumbnail: Uint8Array;
+  userName: string;
+  path: string;
+  /** The release version. */
+  miniProgramType: 0;
+  webPageUrl: string;
+  withShareTicket: boolean;
+  scene: 'session';
+}
+
+export type WeChatRequest = WeChatShareWebPage | WeChatShareImage | WeChatShareMiniProgram;
 
 /** The app's registration with WeChat. */
 export interface WeChatRegistration {

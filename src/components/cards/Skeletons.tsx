@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../base/assetUrl';
 import { sharedStyles, sh, sw } from '../base/styleConstants';
 import styles from './cards.module.css';
@@ -118,6 +118,33 @@ export function SkeletonDoubleRowCard() {
       </div>
     </SkeletonCard>
   );
+}
+
+/** a + r × (b − a) for a fresh uniform r in [0, 1). */
+export function randomBetween(a: number, b: number, random: () => number = Math.random): number {
+  return a + random() * (b - a);
+}
+
+/** The list card with bars of random width (120–180 and 180–230); every row shows the same card. */
+function RandomWidthList() {
+  const s = sharedStyles();
+  const [[first, second]] = useState(() => [randomBetween(120, 180), randomBetween(180, 230)]);
+  const card = (
+    <SkeletonCard margin={`0 ${s.sideInset}px ${s.blockGapV}px ${s.sideInset}px`} padding={insets(s.cardPadding)}>
+      <div className={styles.row}>
+        <Bar w={first} h={25} />
+        <Bar w={30} h={25} style={push} />
+      </div>
+      <Bar w={second} h={25} style={{ marginTop: 22 }} />
+      <div style={{ height: 8 }} />
+    </SkeletonCard>
+  );
+  return <SkeletonRepeatedList card={card} />;
+}
+
+/** The loading list of ten identical cards; each build draws new widths. */
+export function buildSkeletonList(): ReactNode {
+  return <RandomWidthList />;
 }
 
 /** A random width between 40 and 80, drawn each time a card is built. */

@@ -9,7 +9,7 @@ let clip: FakeClipboard;
 
 const { SenderRecipientCard } = await import('./SenderRecipientCard');
 const { platformBadge } = await import('./PlatformBadge');
-const { randomBarWidth, SkeletonCardList, SkeletonListColumn } = await import('./Skeletons');
+const { buildSkeletonList, randomBarWidth, SkeletonCardList, SkeletonListColumn } = await import('./Skeletons');
 
 const props = {
   senderName: '张三',
@@ -88,5 +88,15 @@ describe('badges and skeletons', () => {
     expect(screen.getAllByTestId('skeleton-card')).toHaveLength(10);
     render(<SkeletonListColumn />);
     expect(within(screen.getByTestId('skeleton-list-column')).getAllByTestId('skeleton-card')).toHaveLength(3);
+  });
+
+  it('the loading list repeats one card ten times, its bars between 120–180 and 180–230 wide', () => {
+    const { container } = render(<>{buildSkeletonList()}</>);
+    const cards = within(container).getAllByTestId('skeleton-card');
+    expect(cards).toHaveLength(10);
+    const widths = (card: HTMLElement) => [...card.querySelectorAll('span')].map((bar) => parseFloat(bar.style.width));
+    const [first, fixed, second] = widths(cards[0]);
+    expect([first >= 120 && first < 180, fixed, second >= 180 && second < 230]).toEqual([true, 30, true]);
+    expect(cards.every((card) => widths(card).join() === widths(cards[0]).join())).toBe(true);
   });
 });

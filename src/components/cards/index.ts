@@ -7,8 +7,10 @@ export {
 } from './SenderRecipientCard';
 export { CenteredPlatformBadge, platformBadge } from './PlatformBadge';
 export {
+  buildSkeletonList,
   DetailLoadingPlaceholder,
   randomBarWidth,
+  randomBetween,
   SkeletonBlock,
   SkeletonCardList,
   SkeletonDoubleRowCard,

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { trackEvent } from '../../core/log/analytics';
+import { debugLog } from '../../core/log/debugLog';
 import { goLoginOrRoot } from '../../core/navigation/navigator';
 import { clearSession, session } from '../../core/session/Session';
 import { readStoredInt, readValue, storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
@@ -11,6 +12,7 @@ import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import type { BannerInfo } from '../records/BannerInfo';
+import { homePopUpsResponseFromJson, todoCountsToJson, type TodoCounts } from '../records/popUpRecords';
 import { TeamRiskView } from '../components/StartupDialogViews';
 import { MonthlyPopup } from '../../components/dialogs/MonthlyPopup';
 import { requestHomeAds } from './homeRequests';
@@ -187,8 +189,15 @@ export async function showDailyReportAlert(done: () => void): Promise<void> {
   await storeValue(withUserIdSuffix(DAILY_ASKED_KEY), now.getTime()).catch(() => undefined);
   const result = await requestApi(APIType.getHomePopUps, { ...quiet, method: Method.GET });
   if (!result.isSuccess) return done();
-  const data = result.data?.data;
-  if (!isJsonMap(data) || data.popFlag !== true) return done();
+  let counts: TodoCounts | null;
+  try {
+    counts = homePopUpsResponseFromJson(result.data ?? {}).data;
+  } catch (error) {
+    debugLog(`日报弹窗解析失败: ${error instanceof Error ? error.message : String(error)}`);
+    return done();
+  }
+  if (counts === null || counts.popFlag !== true) return done();
+  const data = todoCountsToJson(counts);
   let silence = false;
   confirmOnce(
     {

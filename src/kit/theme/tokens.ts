@@ -154,6 +154,10 @@ export const themeColors = {
   warning: '#f59b00',
   warningFill: '#fff8e6',
   warningBorder: '#ffe4a6',
+  /** A returned parcel's state tag: intact (green) or empty / defective (orange on cream). */
+  parcelIntact: '#00a75c',
+  parcelFlaw: '#ff923e',
+  parcelFlawFill: '#fff7ea',
   /** The cooperation tag's gradient. */
   cooperationFrom: '#feecce',
   cooperationTo: '#fed29a',

@@ -33,3 +33,30 @@ describe('the logistics waybill card', () => {
     expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.express_detail, { code: '' });
   });
 });
+
+describe('the logistics waybill card by its guarantee and time', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [2, ''],
+    [3, '未成功订单承诺百分百赔付'],
+    [1, '承诺100%拦截成功'],
+    [null, '承诺100%拦截成功'],
+  ])('reverseStatus %s promises %j', (reverseStatus, promise) => {
+    const { container } = render(<InterceptGuaranteeOrderCard record={logisticsDetailRecordFromJson({ serviceType: '拦截安行', reverseStatus })} />);
+    expect(container.textContent).toContain('拦截安行');
+    if (promise) expect(container.textContent).toContain(promise);
+    else expect(container.textContent).not.toMatch(/承诺/);
+  });
+
+  it.each([
+    ['2026-05-17 08:05:00', '下单时间：今天 08:05'],
+    ['2025-03-01 08:05:00', '下单时间：2025-03-01 08:05'],
+    [null, '下单时间：'],
+  ])('orderTime %s reads %j', (orderTime, label) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-05-17T10:00:00'));
+    render(<InterceptGuaranteeOrderCard record={logisticsDetailRecordFromJson({ orderTime })} />);
+    expect(screen.getByText(label, { exact: true })).toBeTruthy();
+  });
+});

@@ -1,12 +1,20 @@
 import type { MouseEvent } from 'react';
 import { roundedImageBox } from '../../components/base/RoundedImageBox';
-import { InterceptGuaranteeStrip, interceptPromiseText, WaybillRouteStatusBar } from '../../components/cards';
+import { InterceptGuaranteeStrip, WaybillRouteStatusBar } from '../../components/cards';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { formatRelativeDay } from '../../core/utils';
 import { Tap } from '../../kit/controls/Tap';
 import type { LogisticsDetailRecord } from '../stats/records/LogisticsDetailRecord';
+import arrowIcon from '../../resource/image/common/black_array_right.svg';
 import styles from './interceptCard.module.css';
+
+/** The guarantee's promise by the intercept record's status: none once returned (2), pay-out when it failed (3). */
+export function guaranteePromiseText(reverseStatus: number | null | undefined): string {
+  if (reverseStatus === 2) return '';
+  if (reverseStatus === 3) return '未成功订单承诺百分百赔付';
+  return '承诺100%拦截成功';
+}
 
 /** One waybill of the logistics lists: a tap opens its trace, "发起理赔" the claim form. */
 export function InterceptGuaranteeOrderCard({ record }: { record: LogisticsDetailRecord }) {
@@ -18,13 +26,14 @@ export function InterceptGuaranteeOrderCard({ record }: { record: LogisticsDetai
   return (
     <div className={styles.card} role="button" tabIndex={0} data-part="intercept-order-card" data-code={code} onClick={() => void pushRoute(RouterName.express_detail, { code })}>
       <div className={styles.head}>
-        {roundedImageBox(record.shopDetail?.shopIcon ?? '', 'calc(24 * var(--w))', 'calc(24 * var(--w))', { radius: 4 })}
+        {roundedImageBox(record.shopDetail?.shopIcon ?? '', 'calc(20 * var(--w))', 'calc(20 * var(--w))', { radius: 4 })}
         <span className={styles.code}>{code}</span>
+        <img className={styles.arrow} src={arrowIcon} alt="" draggable={false} />
         <span className={styles.time}>下单时间：{formatRelativeDay(record.orderTime ?? '')}</span>
       </div>
       {(record.serviceType ?? '').includes('拦截安行') && (
         <div className={styles.strip}>
-          <InterceptGuaranteeStrip promise={interceptPromiseText(record.reverseStatus)} />
+          <InterceptGuaranteeStrip promise={guaranteePromiseText(record.reverseStatus)} />
         </div>
       )}
       <div className={styles.route}>

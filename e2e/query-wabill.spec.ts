@@ -1,0 +1,37 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+// 查件: the lists of both modes and the personal search of an SF waybill. Screenshots are test output.
+const OUT = 'e2e-output/query-wabill';
+const SF = 'SF1234567890123';
+
+test('查件: the merchant list, then a personal search that asks for the phone digits and keeps the number', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="tools_find_express"]').click();
+  const screen = page.locator('section[data-route="/queryWabill"]');
+  await expect(screen.getByText('输入要查询的运单号')).toBeVisible();
+  const merchant = screen.locator('[data-tag="我寄出的-1"]');
+  await expect(merchant.locator('[data-part="query-order-card"]').first()).toBeVisible();
+  await expect(merchant.locator('[data-part="query-order-card"]').first()).toContainText('下单时间: ');
+  await page.screenshot({ path: `${OUT}/merchant.png` });
+
+  await screen.getByRole('button', { name: '个人' }).click();
+  const personal = screen.locator('[data-tag="我寄出的-2"]');
+  await expect(personal.locator('[data-part="trace-box"]').first()).toBeVisible();
+  await expect(screen.getByRole('tab', { name: /我收到的/ })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/personal.png` });
+
+  await screen.getByText('输入要查询的运单号').click();
+  const search = screen.locator('[data-part="waybill-search"]');
+  await search.getByRole('textbox', { name: '请搜索' }).fill(SF);
+  await search.getByRole('button', { name: '搜索' }).click();
+  const identity = page.getByTestId('identity-sheet');
+  await expect(identity).toContainText('身份验证');
+  await page.screenshot({ path: `${OUT}/identity.png` });
+  await page.keyboard.type('5678');
+  await expect(page.locator('section[data-route="/expressDetail"]').getByText('物流详情')).toBeVisible();
+  await page.goBack();
+  await expect(screen.locator('[data-part="search-history"]')).toContainText(SF);
+  await page.screenshot({ path: `${OUT}/history.png` });
+});

@@ -1,0 +1,83 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../core/utils/json';
+import { useKitRecorder } from '../../kit/testing';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { CheckExpressCodePageState, qrBytesOf } from './CheckExpressCodePageState';
+
+const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
+
+function setUp(answer: ApiResult, capture: () => Promise<Uint8Array | null> = () => Promise.resolve(new Uint8Array([9]))) {
+  const events: string[] = [];
+  const shared: unknown[] = [];
+  const saved: Uint8Array[] = [];
+  const request = vi.fn(() => Promise.resolve(answer));
+  const state = new CheckExpressCodePageState({
+    request: request,
+    capture,
+    save: (bytes) => {
+      saved.push(bytes);
+      return Promise.resolve([true, '保存成功'] as const);
+    },
+    share: (r) => {
+      shared.push(r);
+      return Promise.resolve(true);
+    },
+    track: (name) => events.push(name),
+  });
+  return { state, events, shared, saved, request };
+}
+
+describe('query code picture', () => {
+  const kit = useKitRecorder();
+
+  it.each([
+    ['iVBO\r\nRw0K\n Gg==', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a]],
+    ['', []],
+    ['这不是图片', null],
+    ['abc', null],
+  ])('%j decodes to %j', (text, bytes) => {
+    const decoded = qrBytesOf(text);
+    expect(decoded === null ? null : [...decoded]).toEqual(bytes);
+  });
+
+  it('asks once with the overlay and, with a picture, saves its capture and shares the mini-program card', async () => {
+    const { state, events, shared, saved, request } = setUp(ok('iVBORw0KGgo='));
+    await state.loadSiteQrText();
+    expect(request).toHaveBeenCalledWith('getDotQRSearch', { method: 'POST', showLoading: true });
+    await state.saveQueryCodeImage();
+    expect(saved.map((b) => [...b])).toEqual([[9]]);
+    state.shareQueryCodeToWeChat();
+    expect(shared).toEqual([
+      expect.objectContaining({
+        kind: 'miniProgram',
+        title: '微信扫一扫，随时查看物流',
+        description: null,
+        path: '/pages/orderHistory/orderHistory',
+        miniProgramType: 0,
+        withShareTicket: false,
+        scene: 'session',
+        thumbnail: state.qrBytes,
+      }),
+    ]);
+    expect(events).toEqual(['down_check_code', 'share_check_code']);
+  });
+
+  it.each([
+    ['an empty text', ok('')],
+    ['a text that is not Base64', ok('%%%')],
+    ['a failed request', new ApiResult(NetStatus.fail, 'E', { success: false }, '失败')],
+  ])('after %s neither saves nor shares', async (_name, answer) => {
+    const { state, events, shared, saved } = setUp(answer);
+    await state.loadSiteQrText();
+    await state.saveQueryCodeImage();
+    state.shareQueryCodeToWeChat();
+    expect([saved, shared, events, state.hasPicture]).toEqual([[], [], [], false]);
+  });
+
+  it('a capture that fails says so instead of saving', async () => {
+    const { state, saved, events } = setUp(ok('iVBORw0KGgo='), () => Promise.reject(new Error('canvas')));
+    await state.loadSiteQrText();
+    await state.saveQueryCodeImage();
+    expect([saved, events, kit.toastTexts()]).toEqual([[], ['down_check_code'], ['保存失败，请重试']]);
+  });
+});

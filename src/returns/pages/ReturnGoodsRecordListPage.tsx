@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
+import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
+import { usePagedListState } from '../../components/list/PagedListState';
+import { RefreshListView } from '../../components/list/RefreshListView';
+import { pushRoute, useRoute } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { setStatusBarStyle } from '../../core/skin/SkinHolder';
+import { Tap } from '../../kit/controls/Tap';
+import { PXAppBar } from '../../kit/page/PXAppBar';
+import { PackageStateTag } from '../components/PackageStateTag';
+import styles from '../components/returnRecords.module.css';
+import { ReturnGoodsRecordListState } from '../controllers/ReturnRecordsState';
+import type { ReturnScanRecord } from '../records/returnRecordList';
+
+function ReturnRecordCard({ record }: { record: ReturnScanRecord }) {
+  return (
+    <Tap
+      type="button"
+      className={styles.card}
+      data-part="return-record"
+      onClick={() => void pushRoute(RouterName.return_goods_details_page, { code: record.scanNumber ?? '' })}
+    >
+      <div className={styles.row}>
+        <div className={styles.lead}>
+          <span className={styles.code}>{`运单号 ${record.waybillCode || '--'}`}</span>
+          <PackageStateTag signatureResult={record.signatureResult} defectiveTotal={record.defectiveNumTotal} />
+        </div>
+        <span className={styles.total} data-part="record-total">
+          共退<span className={styles.accent}>{` ${record.totalBackNum} `}</span>件
+        </span>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.secondary}>
+        <span>{`操作人：${record.creator ?? ''}`}</span>
+        <span>{`操作时间：${record.gmtCreate ?? ''}`}</span>
+      </div>
+    </Tap>
+  );
+}
+
+/** 退货记录: the return scans made, newest as the back end orders them. */
+export const ReturnGoodsRecordListPage = observer(function ReturnGoodsRecordListPage() {
+  const route = useRoute();
+  const list = usePagedListState(() => new ReturnGoodsRecordListState(route.params.source === '1'));
+  useEffect(() => {
+    if (!list.fromScanPage) return undefined;
+    setStatusBarStyle(true);
+    return () => setStatusBarStyle(false);
+  }, [list]);
+  const items = list.items;
+  let content = null;
+  if (list.loadFailed) content = <LoadFailedView onRetry={() => list.refreshController.triggerRefresh({ force: true })} />;
+  else if (items === null) content = <LoadingSkeletonList count={2} />;
+  else if (items.length === 0)
+    content = (
+      <div className={styles.empty}>
+        <EmptyStateView text="暂无申请记录" />
+      </div>
+    );
+  return (
+    <div className={styles.page} data-part="return-record-list">
+      <PXAppBar title="退货记录" />
+      <div className={styles.body}>
+        <RefreshListView<ReturnScanRecord>
+          controller={list.refreshController}
+          scrollController={list.scrollController}
+          refreshOnStart
+          onRefresh={() => list.refreshList()}
+          onLoad={() => list.loadNextPage()}
+          disableLoad={list.loadDisabled}
+          data={items && items.length > 0 ? items : undefined}
+          computeItemKey={(i, r) => `${i}:${r.scanNumber ?? ''}`}
+          itemContent={(_i, record) => <ReturnRecordCard record={record} />}
+        >
+          {content}
+        </RefreshListView>
+      </div>
+    </div>
+  );
+});
+
+export default ReturnGoodsRecordListPage;
