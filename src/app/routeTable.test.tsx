@@ -1,3 +1,4 @@
+import { DeveloperModeMiddleware } from '../core/navigation/DeveloperModeMiddleware';
 import { act, render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getAppContext } from '../core/context/AppContext';
@@ -34,9 +35,11 @@ describe('route table', () => {
     expect(resolveRoute('/expressDetail?code=PEX1').entry).toBe(routeTable['/expressDetail']);
   });
 
-  it('only /root is guarded', () => {
+  it('/root is guarded by the sign-in, the developer pages by developer mode, nothing else', () => {
     const guarded = AppRoutes.entries.filter(([, entry]) => (entry.middlewares ?? []).length > 0).map(([p]) => p);
-    expect(guarded).toEqual(['/root']);
+    const developer = ['/test_demo', '/test_demo_sendAuth', '/test_demo_umengPage', '/kq_test_page', '/px_test_page', '/px_testui_page', '/px_developer_page', '/px_developer_info_page', '/bluetooth'];
+    expect([...guarded].sort()).toEqual(['/root', ...developer].sort());
+    for (const path of developer) expect(routeTable[path].middlewares).toEqual([DeveloperModeMiddleware]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { features } from './features';
 import { installRouteTable, page, type RouteRow } from '../core/navigation/routeRegistry';
 import type { RouteEntry } from '../core/navigation/routeTypes';
 import { RouterName } from '../core/navigation/RouterName';
+import { DeveloperModeMiddleware } from '../core/navigation/DeveloperModeMiddleware';
 import { privacyRouteEntry, rootRouteEntry, routeFallbackPages } from './firstScreenRoutes';
 
 /** The plain titled page, for screens the app does not have yet; it receives the entry's construction values. */
@@ -9,17 +10,22 @@ function titled(props?: Readonly<Record<string, unknown>>): RouteEntry {
   return page(() => import('./pages/TitledPlaceholderPage'), 'TitledPlaceholderPage', props ? { props } : {});
 }
 
+/** The titled page of a developer route: closed while developer mode is. */
+function developerTitled(): RouteEntry {
+  return { ...titled(), middlewares: [DeveloperModeMiddleware] };
+}
+
 /** Route name → page in the catalogue's order; a feature's own rows (its routes.ts) replace the `titled` lines. */
 const baseRows: readonly RouteRow[] = [
   [RouterName.root.path, rootRouteEntry],
-  [RouterName.test_demo.path, titled()],
-  [RouterName.send_auth.path, titled()],
-  [RouterName.umeng_page.path, titled()],
-  [RouterName.kq_test_page.path, titled()],
-  [RouterName.px_test_page.path, titled()],
-  [RouterName.kq_ui_test_page.path, titled()],
-  [RouterName.developer_page.path, titled()],
-  [RouterName.developer_info_page.path, titled()],
+  [RouterName.test_demo.path, developerTitled()],
+  [RouterName.send_auth.path, developerTitled()],
+  [RouterName.umeng_page.path, developerTitled()],
+  [RouterName.kq_test_page.path, developerTitled()],
+  [RouterName.px_test_page.path, developerTitled()],
+  [RouterName.kq_ui_test_page.path, developerTitled()],
+  [RouterName.developer_page.path, developerTitled()],
+  [RouterName.developer_info_page.path, developerTitled()],
   [RouterName.login.path, titled()],
   [RouterName.privacyPage.path, privacyRouteEntry],
   [RouterName.bind_phone.path, titled()],
@@ -101,7 +107,7 @@ const baseRows: readonly RouteRow[] = [
   [RouterName.quotation_details_page.path, titled()],
   [RouterName.apply_express_user_page.path, titled()],
   [RouterName.person_fix_page.path, titled()],
-  [RouterName.bluetooth_scan.path, titled()],
+  [RouterName.bluetooth_scan.path, developerTitled()],
   [RouterName.device_select.path, titled()],
   [RouterName.clould_print_manager.path, titled()],
   [RouterName.blue_tooth_device_add.path, titled()],

@@ -71,3 +71,6 @@ export {
   returnScanSoundIds,
 } from './voice/scanPromptSounds';
 export { ttsSpeak } from './voice/promptSounds';
+export { requestOpenFileUrl } from './sharedFiles/openFileUrl';
+export { analysisLogUploader } from './analysisLog/AnalysisLogUploader';
+export { pushManager } from './push/PushManager';

@@ -1,6 +1,7 @@
 // The common headers and the signature of a request, from given facts only: no app state is read here.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { buildChannel } from '../core/constants/buildInfo';
 
 export function md5Hex(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text)));
@@ -25,7 +26,7 @@ export function signHeaders(headers: Record<string, unknown>, facts: SigningFact
   headers.appid = 1;
   headers.clientType = 'android';
   headers.timestamp = Number(t);
-  headers.channel = 'TENCENT';
+  headers.channel = buildChannel;
   headers.source = 'mobileapp';
   headers.mac = '';
   headers.traceid = md5Hex(`${facts.deviceId} ${t}`);

@@ -69,3 +69,4 @@ export {
   type ShopStatusStatResponse,
   type StatShopDetail,
 } from './records/LogisticsStatusStat';
+export { StatusDotMarker } from './express/expressMarkers';

@@ -1,7 +1,10 @@
+import { DeveloperModeMiddleware } from '../core/navigation/DeveloperModeMiddleware';
 import { RouterName } from '../core/navigation/RouterName';
 import { page, type RouteRow } from '../core/navigation/routeRegistry';
 
-/** The privacy centre's pages. */
+const developerOnly = { middlewares: [DeveloperModeMiddleware] };
+
+/** The privacy centre's pages and the developer pages (closed while developer mode is). */
 export const privacyDevRoutes: readonly RouteRow[] = [
   [
     RouterName.personal_privacy_page.path,
@@ -22,5 +25,19 @@ export const privacyDevRoutes: readonly RouteRow[] = [
   [
     RouterName.personal_privacy_breviary_page.path,
     page(() => import('./privacy/pages/PrivacySummaryPage'), 'PrivacySummaryPage'),
+  ],
+  [RouterName.developer_page.path, page(() => import('./developer/pages/DeveloperPage'), 'DeveloperPage', developerOnly)],
+  [
+    RouterName.developer_info_page.path,
+    page(() => import('./developer/pages/DeveloperInfoPage'), 'DeveloperInfoPage', developerOnly),
+  ],
+  [
+    RouterName.px_test_page.path,
+    page(() => import('./developer/pages/DevDiagnosticsPage'), 'DevDiagnosticsPage', developerOnly),
+  ],
+  [RouterName.kq_test_page.path, page(() => import('./developer/pages/DevToolsTestPage'), 'DevToolsTestPage', developerOnly)],
+  [
+    RouterName.kq_ui_test_page.path,
+    page(() => import('./developer/pages/ScrollingTabsTestPage'), 'ScrollingTabsTestPage', developerOnly),
   ],
 ];

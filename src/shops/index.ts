@@ -26,3 +26,4 @@ export {
   type PlatformShopListResponse,
   type ShopFilterOption,
 } from './records/ShopFilterOption';
+export { pickExcelFile } from './excel/services/excelUpload';

@@ -73,8 +73,10 @@ interface MenuEntry {
   run: () => void;
 }
 
-function menu(): MenuEntry[] {
+function menu(developerMode: boolean): MenuEntry[] {
+  const developer: MenuEntry[] = developerMode ? [{ label: '开发者模式', run: () => void pushRoute(RouterName.developer_page) }] : [];
   return [
+    ...developer,
     { label: '版本检查', run: () => void checkVersion() },
     { label: '隐私协议', run: () => openWeb('隐私协议', aboutSettings.privacyPolicyUrl) },
     { label: '隐私协议简明版', run: () => void pushRoute(RouterName.personal_privacy_breviary_page) },
@@ -115,7 +117,7 @@ export const AboutPage = observer(function AboutPage() {
             </div>
           </HoldToTrigger>
           <div className={styles.menu}>
-            {menu().map((entry) => (
+            {menu(controller.developerMode).map((entry) => (
               <Tap key={entry.label} type="button" className={styles.menuRow} onClick={entry.run}>
                 <span>{entry.label}</span>
                 {entry.value !== undefined ? <span className={styles.grey}>{entry.value}</span> : <span className={styles.arrow}>›</span>}

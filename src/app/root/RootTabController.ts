@@ -8,6 +8,9 @@ import { WebPageUrls } from '../../core/env/EnvConfig';
 /** The bar index of the merchant assistant, which opens a page instead of a tab (the tab bar's icons stay out of this module). */
 export const ASSISTANT_TAB_INDEX = 2;
 
+/** The last tab index of the root page. */
+export const ROOT_TAB_LAST_INDEX = 4;
+
 /** The selected root tab. */
 export class RootTabController {
   currentIndex = 0;
@@ -34,6 +37,8 @@ export function openAssistant(): void {
 
 /** Back to `/root` with the tab selected; the assistant is no tab to return to. */
 export function switchRootTab({ index = 0 }: { index?: number } = {}): void {
+  // The root has the tabs 0 to 4; any other index changes nothing.
+  if (!Number.isInteger(index) || index < 0 || index > ROOT_TAB_LAST_INDEX) return;
   if (index === ASSISTANT_TAB_INDEX) return;
   popUntilRoot();
   const controller = findController(RootTabController);

@@ -76,6 +76,10 @@ describe('RootTabPage', () => {
     render(<RootTabPage />);
     switchRootTab({ index: 2 });
     expect(nav.popUntilRoot).not.toHaveBeenCalled();
+    // The root has the tabs 0 to 4: an index outside them changes nothing.
+    for (const index of [5, -1]) switchRootTab({ index });
+    expect(nav.popUntilRoot).not.toHaveBeenCalled();
+    expect(getAppContext().rootTabIndex).not.toBe(5);
     act(() => switchRootTab({ index: 3 }));
     expect(nav.popUntilRoot).toHaveBeenCalledOnce();
     expect(tab('工单')).toHaveAttribute('aria-selected', 'true');

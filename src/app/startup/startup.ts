@@ -17,11 +17,12 @@ import { appLinksPort } from '../../core/ports/appLinks';
 import { bluetoothPort } from '../../core/ports/bluetooth';
 import { foregroundPort } from '../../core/ports/foreground';
 import { sessionPort } from '../../core/ports/session';
+import { buildChannel } from '../../core/constants/buildInfo';
 
 export const REMOTE_CONFIG_PATH = '/quill_desk/config/config.json';
 /** A hanging configuration download ends after 10 s. */
 export const REMOTE_CONFIG_TIMEOUT_MS = 10_000;
-export const CHANNEL_NAME = 'TENCENT';
+export const CHANNEL_NAME = buildChannel;
 export const BUNDLE_ID = 'cn.pex.quillDesk';
 
 let firstScreenDrawn = false;

@@ -4,8 +4,9 @@ import { routerNameForPath, type RouteMember } from '../../core/navigation/Route
 import { session } from '../../core/session/Session';
 import { md5Hex } from '../../net/signing';
 import type { DeviceInfo } from '../../platform/deviceInfo';
+import { buildChannel, buildEnv, buildTime } from '../../core/constants/buildInfo';
 
-export const BUILD_TIME = '1105 1007';
+export const BUILD_TIME = buildTime;
 const ROOT_PATH = '/root';
 const ROOT_TAB_NAMES = ['HomePage(首页)', 'PrintPage(打印)', 'GptPage(岚小助)', 'WorkOrderPage(工单)'];
 
@@ -79,9 +80,9 @@ export function prepareAnalysisRecord(
     packageName: pkg?.packageName ?? '',
     version: pkg?.version ?? '',
     build: pkg?.buildNumber ?? '',
-    channel: 'TENCENT',
+    channel: buildChannel,
     buildTime: BUILD_TIME,
-    buildEnv: 'release',
+    buildEnv,
     platform: 'android',
     screenWidth: screen.width,
     screenHeight: screen.height,

@@ -1,9 +1,10 @@
 import type { AnalyticsHandle } from '../../core/context/AppContext';
 import { nativeChannel } from '../../platform/nativeChannel';
+import { buildChannel } from '../../core/constants/buildInfo';
 
 export const UMENG_CHANNEL = 'UMeng';
 export const UMENG_APM_CHANNEL = 'UMeng.apm';
-export const ANALYTICS_CHANNEL_NAME = 'TENCENT';
+export const ANALYTICS_CHANNEL_NAME = buildChannel;
 
 const APM_SWITCHES = [
   'enableLaunch',

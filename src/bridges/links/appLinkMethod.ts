@@ -15,6 +15,7 @@ import { getPackageInfoCached } from '../../platform/deviceInfo';
 import { openMiniProgram, openMiniProgramWithChannel } from '../weChat/miniPrograms';
 import { showShareSheet } from '../weChat/shareSheet';
 import { openAlipayRecharge } from './openAlipayRecharge';
+import { buildChannel, buildTime } from '../../core/constants/buildInfo';
 
 export type LinkReply = Record<string, unknown>;
 type Query = Readonly<Record<string, string>>;
@@ -22,7 +23,6 @@ type Query = Readonly<Record<string, string>>;
 /** Keys that web pages store and read live apart from the app's own keys. */
 export const WEB_PAGE_KEY_PREFIX = 'h5_';
 export const SIGN_OUT_TAB_DELAY_MS = 500;
-const BUILD_TIME = '1105 1007';
 
 async function saveImage(query: Query): Promise<LinkReply> {
   const toastText = query.toast ?? 'true';
@@ -83,8 +83,8 @@ export async function appLinkMethod(query: Query): Promise<LinkReply> {
         version: info?.version ?? getAppContext().packageInfo?.version ?? '',
         build: info?.buildNumber ?? getAppContext().packageInfo?.buildNumber ?? '',
         env: (await readStoredInt(StorageKeys.buildApiTypeEnv).catch(() => null)) ?? 1,
-        channel: 'TENCENT',
-        buildTime: BUILD_TIME,
+        channel: buildChannel,
+        buildTime,
       };
     }
     case '7': {

@@ -5,6 +5,7 @@ import { showToast } from '../../kit/toast';
 import { linkSettings } from '../links/linkSettings';
 import { confirmOpenWeChat } from './confirmOpenWeChat';
 import { checkWeChatInstalled, weChatSdk } from './WeChatSdk';
+import { buildChannel } from '../../core/constants/buildInfo';
 
 /** Asks WeChat to open a mini-program at a page path (release version); the caller does not wait for it. */
 export async function launchWeChatMiniProgram(userName: string, path: string): Promise<boolean> {
@@ -40,7 +41,7 @@ export function shipmentMiniProgramPath(path: string): string {
   const info = getAppContext().packageInfo;
   const params = JSON.stringify({
     userId: session.user?.userId ?? '',
-    channel: 'TENCENT',
+    channel: buildChannel,
     version: info?.version ?? '',
     build: info?.buildNumber ?? '',
   });

@@ -19,3 +19,4 @@ export {
   type PXFloatingOverlayDirection,
   type PXFloatingOverlayProps,
 } from './FloatingOverlay';
+export { TopPopupLayer } from './TopPopupLayer';

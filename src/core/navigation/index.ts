@@ -26,6 +26,7 @@ export {
 } from './navigator';
 export { RouteStackObserver } from './RouteStackObserver';
 export { LoginMiddleware, loginRedirect, type RouteMiddleware } from './LoginMiddleware';
+export { CLOSED_DEVELOPER_ROUTE, DeveloperModeMiddleware } from './DeveloperModeMiddleware';
 export { useBackInterceptor, useDisposeOnUnmount, usePageController, useRoute, RouteContext } from './hooks';
 export { isFileRouteName, resolveRoute } from './resolveRoute';
 export { NavigatorView } from './NavigatorView';

@@ -8,6 +8,8 @@ export const StorageKeys = {
   sessionClearPending: 'pex_data_user_clear_pending',
   lastLoginPhone: 'pex_data_user_info_iphone',
   devMode: 'pex_app_open_dev_mode',
+  /** The developer page's cloud-print switch; nothing else reads it. */
+  openCloudPrint: 'pex_app_open_cloud_print',
   networkLogEnabled: 'pex_app_network_log_enabled',
   networkLogServerEnabled: 'pex_app_network_log_server_enabled',
   skinConfig: 'kSkinConfig',

@@ -213,6 +213,15 @@ export const themeColors = {
   searchShadow: '#0000001f',
   /** The button of the kit's test page. */
   testPageButton: '#f9f9f9',
+  /** The developer test pages' green buttons, blue top pop-up and yellow sheet box. */
+  devTestButton: '#69f0ae',
+  devTopPopup: '#2196f3',
+  devTestBox: '#ffeb3b',
+  /** The e-waybill benefits card of the developer test page: gradient, dot and description grey. */
+  devBenefitsStart: '#e7fffb',
+  devBenefitsEnd: '#ffe4db',
+  devBenefitsDot: '#6f7173',
+  devBenefitsText: '#808080',
   /** The messenger target of the share pop-up. */
   weChat: '#1cbf68',
 

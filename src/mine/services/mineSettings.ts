@@ -1,4 +1,5 @@
-import { envConfig, WebPageUrls } from '../../core/env/EnvConfig';
+import { WebPageUrls } from '../../core/env/EnvConfig';
+import { developerPagesOpen } from '../../core/session/developerMode';
 import { preferences } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 
@@ -22,8 +23,7 @@ export function appDownloadUrl(): string {
 
 /** The developer entries show in builds that are not releases, and in a release once developer mode is on. */
 export function showsDeveloperEntries(): boolean {
-  if (!envConfig.isRelease) return true;
-  return preferences()?.getBool(StorageKeys.devMode) === true;
+  return developerPagesOpen();
 }
 
 /** The chosen API environment: 0 release, 1 debug, 2 uat; 1 when none was chosen. */

@@ -22,6 +22,8 @@ export interface DeviceInfo {
   model: string;
   manufacturer: string;
   osVersion: string;
+  /** Supported ABIs, where the platform reports them. */
+  supportedAbis?: readonly string[];
 }
 
 export interface DeviceInfoSource {

@@ -18,6 +18,10 @@ const bridge = installAndroidBridge({
     rmdir: () => {
       present = false;
     },
+    mkdir: () => {
+      present = true;
+    },
+    appendFile: () => undefined,
   },
 });
 
@@ -37,5 +41,17 @@ describe('CapacitorLogDirectory on the Capacitor bridge', () => {
       options: { path: 'network_logs', directory: 'DOCUMENTS', recursive: true },
     });
     expect(await dir.exists()).toBe(false);
+  });
+
+  it('appends a line to a file, creating the folder first when it is missing', async () => {
+    present = false;
+    const dir = new CapacitorLogDirectory('log/api');
+    await dir.appendLine('app_logs.txt', 'info | x');
+    const calls = bridge.callsTo('Filesystem').slice(-2);
+    expect(calls[0]).toMatchObject({ methodName: 'mkdir', options: { path: 'log/api', directory: 'DOCUMENTS', recursive: true } });
+    expect(calls[1]).toMatchObject({
+      methodName: 'appendFile',
+      options: { path: 'log/api/app_logs.txt', data: 'info | x\n', directory: 'DOCUMENTS', encoding: 'utf8' },
+    });
   });
 });

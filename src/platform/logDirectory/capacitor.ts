@@ -1,4 +1,4 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { LogDirectory, LogDirectoryEntry } from './index';
 
 /** The phone: a folder of the documents directory through @capacitor/filesystem. */
@@ -21,5 +21,10 @@ export class CapacitorLogDirectory implements LogDirectory {
 
   async removeAll(): Promise<void> {
     await Filesystem.rmdir({ path: this.name, directory: Directory.Documents, recursive: true });
+  }
+
+  async appendLine(file: string, line: string): Promise<void> {
+    if (!(await this.exists())) await Filesystem.mkdir({ path: this.name, directory: Directory.Documents, recursive: true });
+    await Filesystem.appendFile({ path: `${this.name}/${file}`, data: `${line}\n`, directory: Directory.Documents, encoding: Encoding.UTF8 });
   }
 }

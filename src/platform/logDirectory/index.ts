@@ -16,6 +16,8 @@ export interface LogDirectory {
   list(): Promise<LogDirectoryEntry[]>;
   /** Deletes the folder with everything in it. */
   removeAll(): Promise<void>;
+  /** Appends a line and a line break to a file of the folder, creating the folder and the file when missing. */
+  appendLine(file: string, line: string): Promise<void>;
 }
 
 /** The browser keeps no log files: the folder never exists. */
@@ -27,6 +29,9 @@ export class AbsentLogDirectory implements LogDirectory {
     return Promise.resolve([]);
   }
   removeAll(): Promise<void> {
+    return Promise.resolve();
+  }
+  appendLine(): Promise<void> {
     return Promise.resolve();
   }
 }
@@ -44,6 +49,13 @@ export class FakeLogDirectory implements LogDirectory {
   removeAll(): Promise<void> {
     if (this.failRemove) return Promise.reject(this.failRemove);
     this.entries = null;
+    return Promise.resolve();
+  }
+  /** File name → its text, as appended. */
+  readonly files = new Map<string, string>();
+  appendLine(file: string, line: string): Promise<void> {
+    this.entries ??= [];
+    this.files.set(file, `${this.files.get(file) ?? ''}${line}\n`);
     return Promise.resolve();
   }
 }
