@@ -46,5 +46,10 @@ export const privacyDevRoutes: readonly RouteRow[] = [
     RouterName.kq_ui_test_page.path,
     page(() => import('./developer/pages/ScrollingTabsTestPage'), 'ScrollingTabsTestPage', developerOnly),
   ],
+  [RouterName.test_demo.path, page(() => import('./developer/pages/TestDemoPage'), 'TestDemoPage', developerOnly)],
+  [
+    RouterName.umeng_page.path,
+    page(() => import('./developer/pages/AnalyticsTestPage'), 'AnalyticsTestPage', developerOnly),
+  ],
   [RouterName.bluetooth_scan.path, page(() => import('./developer/pages/BleTestPage'), 'BleTestPage', developerOnly)],
 ];

@@ -101,4 +101,3 @@ export async function handleIncomingUri(uri: string, from: LinkFrom): Promise<Li
       return {};
   }
 }
-

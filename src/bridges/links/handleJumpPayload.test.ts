@@ -115,4 +115,3 @@ describe('page links', () => {
     overrideEnvForTests(undefined);
   });
 });
-
