@@ -23,7 +23,7 @@ export {
   type DingTalkSubscription,
 } from './dingTalk/DingTalkSdk';
 export { umengProfileSignIn } from './analyticsProfile';
-export { umengBridgeInstance, type UMengBridge } from './analytics/UMengBridge';
+export { umengBridgeInstance, resetUMengBridgeForTests, UMENG_CHANNEL, type UMengBridge } from './analytics/UMengBridge';
 export { UMengDeviceInfo, UMengIds, UMENG_DEVICE_INFO_KEYS } from './analytics/umengRecords';
 export { handleIncomingUri, LOGIN_PC_DELAY_MS, SCHEME } from './links/handleIncomingUri';
 export { appLinkMethod, WEB_PAGE_KEY_PREFIX, type LinkReply } from './links/appLinkMethod';

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AbsentWeChatSdk, installWeChatSdk, UMENG_DEVICE_INFO_KEYS } from '../../../bridges';
-import { resetUMengBridgeForTests, umengBridgeInstance, UMENG_CHANNEL } from '../../../bridges/analytics/UMengBridge';
+import {
+  AbsentWeChatSdk,
+  installWeChatSdk,
+  resetUMengBridgeForTests,
+  umengBridgeInstance,
+  UMENG_CHANNEL,
+  UMENG_DEVICE_INFO_KEYS,
+} from '../../../bridges';
 import { overrideEnvForTests } from '../../../core/env/EnvConfig';
 import { installNativeChannel, RecordingNativeChannel } from '../../../platform/nativeChannel';
 import { ANALYTICS_TEST_BUTTONS, AnalyticsTestPage, REPORT_ERROR_BUTTON } from './AnalyticsTestPage';
