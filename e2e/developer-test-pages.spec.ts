@@ -50,4 +50,46 @@ test('the printer test page prints the sample waybill; the test demo page conver
   expect(received.equals(sample)).toBe(true);
   expect(received.subarray(0, 19).toString('latin1')).toBe('! 0 200 200 991 1\r\n');
   expect(received.subarray(-7).toString('latin1')).toBe('PRINT\r\n');
+
+  // Back to the mine tab, then the test demo page.
+  for (const route of ['/bluetooth', '/px_developer_page', '/aboutApp']) {
+    await page.locator(`section[data-route="${route}"]`).getByRole('button', { name: '返回' }).click();
+  }
+  await page.getByTestId('mine-page').getByText('TEST(松林)').click();
+  const demo = page.locator('section[data-route="/test_demo"]');
+  await expect(demo.getByRole('heading', { name: '测试Demo' })).toBeVisible();
+  await expect(demo.getByText('二维码数据：null')).toBeVisible();
+  await expect(demo.getByText(/^定位结果:/)).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/test-demo.png` });
+  await demo.getByRole('button', { name: '指令转换' }).click();
+  await page.waitForTimeout(500);
+  expect(printer.writes).toHaveLength(286);
+
+  await demo.getByRole('button', { name: '友盟埋点' }).click();
+  const umeng = page.locator('section[data-route="/test_demo_umengPage"]');
+  await expect(umeng.getByRole('heading', { name: 'UMengPage' })).toBeVisible();
+  await expect(umeng.getByTestId('umeng-result')).toHaveText('');
+  await umeng.getByRole('button', { name: 'onEvent' }).click();
+  await expect(umeng.getByTestId('umeng-result')).toHaveText(/^onEvent {2}false$/);
+  await page.screenshot({ path: `${OUT}/umeng.png` });
+  await umeng.getByRole('button', { name: '返回' }).click();
+
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { progressSeen: string[] }).progressSeen = seen;
+    new MutationObserver(() => {
+      const bar = document.querySelector('[role="progressbar"]');
+      const text = bar?.textContent ?? '';
+      if (text !== '' && seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+  await demo.getByRole('button', { name: '进度条弹窗' }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/progress.png` });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen.at(-1)))
+    .toBe('99%');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  const seen = await page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
+  expect(seen[0]).toBe('0%');
 });
