@@ -51,10 +51,7 @@ window.__printing = { done: false };
 
 /** The same writes as a job, straight through the central, for the benchmark's baseline. */
 async function bareLoop(ids: number[], packetSize: number, overlay = false): Promise<number> {
-  const answer = (await (await fetch(`/api/__sandbox/printing/commands?ids=${ids.join(',')}`)).json()) as Record<
-    string,
-    string
-  >;
+  const answer = (await (await fetch(`/api/__sandbox/printing/commands?ids=${ids.join(',')}`)).json()) as Record<string, string>;
   const orders = ids.map((id) => Uint8Array.from(atob(answer[id]), (c) => c.charCodeAt(0)));
   return writeBare(orders, packetSize, overlay);
 }
@@ -80,9 +77,7 @@ async function writeBare(buffers: readonly Uint8Array[], packetSize: number, ove
 
 /** The stickers of the batch the sandbox answered for this request, written bare. */
 async function bareStickerLoop(batchId: string, packetSize: number): Promise<number> {
-  const answer = (await (await fetch(`/api/__sandbox/stickers/batch?batchId=${batchId}`)).json()) as {
-    items: { cmdContent: number[] | null }[];
-  };
+  const answer = (await (await fetch(`/api/__sandbox/stickers/batch?batchId=${batchId}`)).json()) as { items: { cmdContent: number[] | null }[] };
   return writeBare(
     answer.items.flatMap((item) => (item.cmdContent ? [Uint8Array.from(item.cmdContent)] : [])),
     packetSize,
@@ -94,13 +89,7 @@ async function printStickers(templateId: string, count: number): Promise<void> {
   const started = performance.now();
   window.__printing = { done: false, startedAt: started, tappedAt: Date.now() };
   const printerName = blePrinterManager().connectedPrinter()?.name ?? '';
-  const choices = {
-    requestId: `bench-${Date.now()}-${Math.random()}`,
-    templateId,
-    customerId: '',
-    withLogo: false,
-    count,
-  };
+  const choices = { requestId: `bench-${Date.now()}-${Math.random()}`, templateId, customerId: '', withLogo: false, count };
   const outcome = await runBluetoothQrPrintJob(choices, printerName);
   // when the batch's answer arrived, on the wall clock the printer's writes are stamped with
   const confirm = performance
@@ -168,20 +157,8 @@ function PrintingHarness() {
     window.__printing = { ...window.__printing, done: true, answer, endedAt: performance.now() };
   };
 
-  const row = {
-    padding: 'calc(12 * var(--w)) calc(16 * var(--w))',
-    background: '#fff',
-    borderBottom: '1px solid #f2f2f2',
-  } as const;
-  const button = {
-    height: 'calc(40 * var(--w))',
-    padding: '0 calc(16 * var(--w))',
-    border: 'none',
-    borderRadius: 'calc(20 * var(--w))',
-    background: '#ff6f00',
-    color: '#fff',
-    fontSize: 15,
-  } as const;
+  const row = { padding: 'calc(12 * var(--w)) calc(16 * var(--w))', background: '#fff', borderBottom: '1px solid #f2f2f2' } as const;
+  const button = { height: 'calc(40 * var(--w))', padding: '0 calc(16 * var(--w))', border: 'none', borderRadius: 'calc(20 * var(--w))', background: '#ff6f00', color: '#fff', fontSize: 15 } as const;
   return (
     <div style={{ minHeight: '100vh', background: '#f2f4f7', fontSize: 14 }}>
       <div style={row}>
@@ -190,11 +167,7 @@ function PrintingHarness() {
           {printer ? ` ${printer.name}` : ''}
         </div>
         <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
-          <button
-            type="button"
-            style={button}
-            onClick={() => void blePrinterManager().scanPrintersWithPermission(true)}
-          >
+          <button type="button" style={button} onClick={() => void blePrinterManager().scanPrintersWithPermission(true)}>
             {scanning ? '扫描中…' : '扫描打印机'}
           </button>
           <button type="button" style={button} onClick={() => void print()}>
@@ -219,9 +192,7 @@ function PrintingHarness() {
           </button>
         </div>
       ))}
-      <pre data-testid="result" style={{ ...row, whiteSpace: 'pre-wrap' }}>
-        {result}
-      </pre>
+      <pre data-testid="result" style={{ ...row, whiteSpace: 'pre-wrap' }}>{result}</pre>
     </div>
   );
 }

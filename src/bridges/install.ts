@@ -26,58 +26,28 @@ export function installBridges(): void {
   onSessionEnd(() => void import('./webPage/groupChat').then((m) => m.clearJoinedGroupNames()).catch(report));
   appLinksPort.provide('bridges', {
     handleIncomingUri: (uri, from) => import('./links/handleIncomingUri').then((m) => m.handleIncomingUri(uri, from)),
-    handleInitialDeepLink: () =>
-      void links()
-        .then((service) => service.handleInitialDeepLink())
-        .catch(report),
-    listenAppLinks: () =>
-      void links()
-        .then((service) => service.listenAppLinks())
-        .catch(report),
+    handleInitialDeepLink: () => void links().then((service) => service.handleInitialDeepLink()).catch(report),
+    listenAppLinks: () => void links().then((service) => service.listenAppLinks()).catch(report),
   });
   pushPort.provide('bridges', {
     start: () => void import('./push/startPushAndVoice').then((m) => m.startPushAndVoice()).catch(report),
-    userChanged: (code) =>
-      void push()
-        .then((manager) => manager.onPushUserChanged(code))
-        .catch(report),
+    userChanged: (code) => void push().then((manager) => manager.onPushUserChanged(code)).catch(report),
     stopOnLogout: () => push().then((manager) => manager.stopPushOnLogout()),
-    resumePushIfAllowed: () =>
-      void push()
-        .then((manager) => manager.resumePushIfAllowed())
-        .catch(report),
+    resumePushIfAllowed: () => void push().then((manager) => manager.resumePushIfAllowed()).catch(report),
   });
   sharedFilesPort.provide('bridges', {
     requestOpenFileUrl: (link) => import('./sharedFiles/openFileUrl').then((m) => m.requestOpenFileUrl(link)),
   });
   rootTabPort.provide('bridges', {
-    refreshUnreadBadge: () =>
-      void push()
-        .then((manager) => manager.refreshUnreadBadge())
-        .catch(report),
+    refreshUnreadBadge: () => void push().then((manager) => manager.refreshUnreadBadge()).catch(report),
   });
   sdkPort.provide('bridges', {
-    initWeChat: () =>
-      void startup()
-        .then((m) => m.initWeChat())
-        .catch(report),
-    registerUmeng: () =>
-      void startup()
-        .then((m) => m.registerUmeng())
-        .catch(report),
-    initApm: () =>
-      void startup()
-        .then((m) => m.initApm())
-        .catch(report),
+    initWeChat: () => void startup().then((m) => m.initWeChat()).catch(report),
+    registerUmeng: () => void startup().then((m) => m.registerUmeng()).catch(report),
+    initApm: () => void startup().then((m) => m.initApm()).catch(report),
     registerDingTalk: (appKey, bundleId) => startup().then((m) => m.registerDingTalk(appKey, bundleId)),
-    initTts: () =>
-      void voice()
-        .then((m) => m.initTts())
-        .catch(report),
-    loadAppShareType: () =>
-      void startup()
-        .then((m) => m.loadAppShareType())
-        .catch(report),
+    initTts: () => void voice().then((m) => m.initTts()).catch(report),
+    loadAppShareType: () => void startup().then((m) => m.loadAppShareType()).catch(report),
     mapPrivacyChanged: setMapPrivacyAgreed,
   });
   analyticsPort.provide('bridges', {

@@ -2,8 +2,7 @@ import { page, type RouteRow } from '../core/navigation/routeRegistry';
 import { RouterName } from '../core/navigation/RouterName';
 import { WebViewType } from './webPage/WebViewType';
 
-const webPage = (webViewType: WebViewType) =>
-  page(() => import('./webPage/WebViewPage'), 'WebViewPage', { props: { webViewType } });
+const webPage = (webViewType: WebViewType) => page(() => import('./webPage/WebViewPage'), 'WebViewPage', { props: { webViewType } });
 
 /** The in-app web page in its five kinds. */
 export const bridgesRoutes: readonly RouteRow[] = [

@@ -26,10 +26,7 @@ export const privacyDevRoutes: readonly RouteRow[] = [
     RouterName.personal_privacy_breviary_page.path,
     page(() => import('./privacy/pages/PrivacySummaryPage'), 'PrivacySummaryPage'),
   ],
-  [
-    RouterName.developer_page.path,
-    page(() => import('./developer/pages/DeveloperPage'), 'DeveloperPage', developerOnly),
-  ],
+  [RouterName.developer_page.path, page(() => import('./developer/pages/DeveloperPage'), 'DeveloperPage', developerOnly)],
   [
     RouterName.developer_info_page.path,
     page(() => import('./developer/pages/DeveloperInfoPage'), 'DeveloperInfoPage', developerOnly),
@@ -38,18 +35,13 @@ export const privacyDevRoutes: readonly RouteRow[] = [
     RouterName.px_test_page.path,
     page(() => import('./developer/pages/DevDiagnosticsPage'), 'DevDiagnosticsPage', developerOnly),
   ],
-  [
-    RouterName.kq_test_page.path,
-    page(() => import('./developer/pages/DevToolsTestPage'), 'DevToolsTestPage', developerOnly),
-  ],
+  [RouterName.kq_test_page.path, page(() => import('./developer/pages/DevToolsTestPage'), 'DevToolsTestPage', developerOnly)],
   [
     RouterName.kq_ui_test_page.path,
     page(() => import('./developer/pages/ScrollingTabsTestPage'), 'ScrollingTabsTestPage', developerOnly),
   ],
   [RouterName.test_demo.path, page(() => import('./developer/pages/TestDemoPage'), 'TestDemoPage', developerOnly)],
-  [
-    RouterName.umeng_page.path,
-    page(() => import('./developer/pages/AnalyticsTestPage'), 'AnalyticsTestPage', developerOnly),
-  ],
+  [RouterName.send_auth.path, page(() => import('./developer/pages/WeChatAuthTestPage'), 'WeChatAuthTestPage', developerOnly)],
+  [RouterName.umeng_page.path, page(() => import('./developer/pages/AnalyticsTestPage'), 'AnalyticsTestPage', developerOnly)],
   [RouterName.bluetooth_scan.path, page(() => import('./developer/pages/BleTestPage'), 'BleTestPage', developerOnly)],
 ];

@@ -97,9 +97,7 @@ describe('analysis-log records', () => {
         userInfo: { userId: 'u1', userName: '演示', comId: 12, comName: '演示商家' },
       },
     });
-    expect((event.body.log.eventValue as Record<string, string>).deviceInfo).toMatch(
-      /^BaseDeviceInfo\{data: \{brand: .*\}\}$/,
-    );
+    expect((event.body.log.eventValue as Record<string, string>).deviceInfo).toMatch(/^BaseDeviceInfo\{data: \{brand: .*\}\}$/);
     expect(shown.body.log).toMatchObject({ pageStartTime: '5', extParams: { eventType: 'onShow' } });
     expect(Object.keys(event.body.log)).not.toContain('key');
   });

@@ -5,19 +5,8 @@ import { debugLog } from '../../core/log/debugLog';
 import { privacyAccepted } from '../../core/session/privacyFlag';
 import { plainPost, type PlainResponse } from '../../net/plainGet';
 import { loadDeviceInfoCached } from '../../platform/deviceInfo';
-import {
-  MemoryAnalysisLogQueue,
-  SqlAnalysisLogQueue,
-  type AnalysisLogQueue,
-  type QueuedRecord,
-} from './analysisLogQueue';
-import {
-  analysisSignature,
-  deviceInfoText,
-  formatLogTimestamp,
-  prepareAnalysisRecord,
-  type AnalysisKind,
-} from './analysisRecord';
+import { MemoryAnalysisLogQueue, SqlAnalysisLogQueue, type AnalysisLogQueue, type QueuedRecord } from './analysisLogQueue';
+import { analysisSignature, deviceInfoText, formatLogTimestamp, prepareAnalysisRecord, type AnalysisKind } from './analysisRecord';
 
 export const UPLOAD_PATH = '/log/uploadLog';
 export const ROUND_DELAY_MS = 1000;
@@ -41,11 +30,7 @@ export const analysisLogSettings = {
   },
 };
 
-export type AnalysisLogTransport = (
-  url: string,
-  body: string,
-  headers: Record<string, string>,
-) => Promise<PlainResponse>;
+export type AnalysisLogTransport = (url: string, body: string, headers: Record<string, string>) => Promise<PlainResponse>;
 
 /** The service's address; null when none is set, or it is not https outside a developer build. */
 export function uploadUrl(host: string = analysisLogSettings.host): string | null {
@@ -230,10 +215,7 @@ export function analysisLogUploader(): AnalysisLogUploader {
 }
 
 /** Tests only: a fresh uploader over the queue given (in memory unless given). */
-export function resetAnalysisLogUploaderForTests(
-  queue: AnalysisLogQueue = new MemoryAnalysisLogQueue(),
-  transport?: AnalysisLogTransport,
-): AnalysisLogUploader {
+export function resetAnalysisLogUploaderForTests(queue: AnalysisLogQueue = new MemoryAnalysisLogQueue(), transport?: AnalysisLogTransport): AnalysisLogUploader {
   queueFactory = () => queue;
   instance = new AnalysisLogUploader(queue, transport);
   return instance;

@@ -48,17 +48,13 @@ export class SqlAnalysisLogQueue implements AnalysisLogQueue {
 
   private db(): Promise<SqlDatabase> {
     return (this.ready ??= openDatabase('pex_analysis_log').then(async (db) => {
-      await db.run(
-        `CREATE TABLE IF NOT EXISTS ${TABLE} (seq INTEGER PRIMARY KEY AUTOINCREMENT, local_key TEXT UNIQUE NOT NULL, body TEXT NOT NULL)`,
-      );
+      await db.run(`CREATE TABLE IF NOT EXISTS ${TABLE} (seq INTEGER PRIMARY KEY AUTOINCREMENT, local_key TEXT UNIQUE NOT NULL, body TEXT NOT NULL)`);
       return db;
     }));
   }
 
   async add({ key, record }: QueuedRecord): Promise<void> {
-    await (
-      await this.db()
-    ).run(`INSERT OR IGNORE INTO ${TABLE} (local_key, body) VALUES (?, ?)`, [key, JSON.stringify(record)]);
+    await (await this.db()).run(`INSERT OR IGNORE INTO ${TABLE} (local_key, body) VALUES (?, ?)`, [key, JSON.stringify(record)]);
   }
 
   async oldest(limit: number): Promise<QueuedRecord[]> {

@@ -34,10 +34,7 @@ function pageName(member: RouteMember): string {
 }
 
 /** The current page's and the page below's names, by the route stack and the selected root tab. */
-export function pageNames(
-  stack: readonly RouteMember[],
-  tabIndex: number,
-): { pageName: string; parentPageName: string } {
+export function pageNames(stack: readonly RouteMember[], tabIndex: number): { pageName: string; parentPageName: string } {
   const current = routerNameForPath(stack.at(-1)?.path);
   if (!current) throw new Error('empty route stack');
   const below = stack.length > 1 ? routerNameForPath(stack.at(-2)?.path) : current;
@@ -78,8 +75,7 @@ export function prepareAnalysisRecord(
   const now = facts.now ?? new Date();
   const stack = [...routeStack];
   const names = pageNames(stack, ctx.rootTabIndex);
-  const screen =
-    typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+  const screen = typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
   const appInfo = {
     packageName: pkg?.packageName ?? '',
     version: pkg?.version ?? '',

@@ -123,9 +123,7 @@ export const umengApm = {
   },
   async setAppVersion(version: string, subVersion: string): Promise<boolean> {
     if (!isUmengInitialised()) return false;
-    return asBool(
-      await nativeChannel().invoke(UMENG_APM_CHANNEL, 'setAppVersion', { version, subVersion, buildId: '' }),
-    );
+    return asBool(await nativeChannel().invoke(UMENG_APM_CHANNEL, 'setAppVersion', { version, subVersion, buildId: '' }));
   },
 };
 

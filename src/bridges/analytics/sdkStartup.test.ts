@@ -4,15 +4,7 @@ import { session } from '../../core/session/Session';
 import { AbsentDingTalkSdk, installDingTalkSdk } from '../dingTalk/DingTalkSdk';
 import { channelCalls, setUpBridgesTestEnv, type BridgesTestEnv } from '../testing/bridgesTestEnv';
 import { AbsentWeChatSdk, installWeChatSdk } from '../weChat/WeChatSdk';
-import {
-  apmStartConfig,
-  initApm,
-  initWeChatSdk,
-  loadAppShareType,
-  registerDingTalk,
-  registerUmeng,
-  resetSdkStartupForTests,
-} from './sdkStartup';
+import { apmStartConfig, initApm, initWeChatSdk, loadAppShareType, registerDingTalk, registerUmeng, resetSdkStartupForTests } from './sdkStartup';
 import { resetUMengBridgeForTests, umengBridgeInstance } from './UMengBridge';
 
 let env: BridgesTestEnv;

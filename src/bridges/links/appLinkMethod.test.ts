@@ -3,12 +3,7 @@ import { setUpAppTestEnv, text } from '../../core/testing/appTestEnv';
 import { session } from '../../core/session/Session';
 import { startupPopupsPort } from '../../core/ports/startupPopups';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
-import {
-  emptyPrintJobOutcome,
-  printJobPort,
-  type PrintJobOptions,
-  type PrintJobOrderId,
-} from '../../core/ports/printJob';
+import { emptyPrintJobOutcome, printJobPort, type PrintJobOptions, type PrintJobOrderId } from '../../core/ports/printJob';
 import { readStoredString } from '../../core/storage/LocalStore';
 import { FakeAppLauncher, installAppLauncher } from '../../platform/appLauncher';
 import { useKitRecorder } from '../../kit/testing';
@@ -16,9 +11,7 @@ import { useKitRecorder } from '../../kit/testing';
 const kit = useKitRecorder();
 
 const deps = vi.hoisted(() => ({
-  print: vi.fn((_ids: readonly PrintJobOrderId[], _options: PrintJobOptions) =>
-    Promise.resolve(emptyPrintJobOutcome('ran')),
-  ),
+  print: vi.fn((_ids: readonly PrintJobOrderId[], _options: PrintJobOptions) => Promise.resolve(emptyPrintJobOutcome('ran'))),
   saveBytes: vi.fn((_b: Uint8Array, _o: unknown) => Promise.resolve([true, '保存成功'] as const)),
   saveUrl: vi.fn((_u: string, _o: unknown) => Promise.resolve([false, '下载失败'] as const)),
   share: vi.fn(),
@@ -47,7 +40,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('app methods', () => {
-  it("runs the version check with the page's prompt flag, and none for another value", async () => {
+  it('runs the version check with the page\'s prompt flag, and none for another value', async () => {
     const check = vi.fn();
     startupPopupsPort.provide('test', { checkAppVersion: check });
     await appLinkMethod({ mid: '0' });
@@ -88,33 +81,22 @@ describe('app methods', () => {
     expect(await appLinkMethod({ mid: '4' })).toEqual({});
     session.fill(null, true, 'tok-1');
     expect(await appLinkMethod({ mid: '5' })).toEqual({ token: 'tok-1' });
-    expect(await appLinkMethod({ mid: '6' })).toMatchObject({
-      platform: 'android',
-      env: 3,
-      channel: 'TENCENT',
-      buildTime: '1105 1007',
-    });
+    expect(await appLinkMethod({ mid: '6' })).toMatchObject({ platform: 'android', env: 3, channel: 'TENCENT', buildTime: '1105 1007' });
     expect(await appLinkMethod({})).toEqual({});
   });
 
   it.each([
     [{ base64: 'data:image/png;base64,AAEC', url: 'https://ignored' }, 'bytes', { success: true, msg: '保存成功' }],
     [{ base64: 'AAEC', toast: 'false' }, 'bytes', { success: true, msg: '保存成功' }],
-    [
-      { base64: '**not base64**' },
-      'none',
-      { success: false, msg: expect.stringMatching(/^Base64 解码失败: /) as unknown },
-    ],
+    [{ base64: '**not base64**' }, 'none', { success: false, msg: expect.stringMatching(/^Base64 解码失败: /) as unknown }],
     [{}, 'none', { success: false, msg: '参数异常' }],
     [{ url: 'ftp://x' }, 'none', { success: false, msg: '参数异常' }],
     [{ url: 'https://img.example/a.png' }, 'url', { success: false, msg: '下载失败' }],
   ] as [Record<string, string>, string, unknown][])('saves an image (%j)', async (input, saved, reply) => {
     expect(await appLinkMethod({ mid: '9', ...input })).toEqual(reply);
-    expect(deps.saveBytes.mock.calls.length > 0 ? 'bytes' : deps.saveUrl.mock.calls.length > 0 ? 'url' : 'none').toBe(
-      saved,
-    );
+    expect(deps.saveBytes.mock.calls.length > 0 ? 'bytes' : deps.saveUrl.mock.calls.length > 0 ? 'url' : 'none').toBe(saved);
     if (saved === 'bytes') {
-      expect([...deps.saveBytes.mock.calls[0][0]]).toEqual([0, 1, 2]);
+      expect([...(deps.saveBytes.mock.calls[0][0])]).toEqual([0, 1, 2]);
       expect(deps.saveBytes.mock.calls[0][1]).toEqual({ showToast: input.toast !== 'false' });
     }
   });
@@ -140,10 +122,7 @@ describe('app methods', () => {
 
   it('stores and reads web page keys apart from the app keys, replying with the asked key', async () => {
     expect(await appLinkMethod({ mid: '12', key: '' })).toEqual({ success: false, msg: 'key不能为空' });
-    expect(await appLinkMethod({ mid: '12', key: 'pex_data_user_token_key', value: 'x' })).toEqual({
-      success: true,
-      msg: '保存成功',
-    });
+    expect(await appLinkMethod({ mid: '12', key: 'pex_data_user_token_key', value: 'x' })).toEqual({ success: true, msg: '保存成功' });
     expect(await readStoredString('h5_pex_data_user_token_key')).toBe('x');
     expect(await readStoredString('pex_data_user_token_key')).toBeNull();
     expect(await appLinkMethod({ mid: '13', key: 'seen' })).toEqual({ success: true, seen: 'seen', msg: 'yes' });

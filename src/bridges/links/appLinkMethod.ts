@@ -103,9 +103,7 @@ export async function appLinkMethod(query: Query): Promise<LinkReply> {
     case '10': {
       const orderId = query.orderId ?? '';
       if (orderId === '') return { success: false, msg: 'orderId 不能为空' };
-      return (await openAlipayRecharge(orderId))
-        ? { success: true, msg: '支付成功' }
-        : { success: false, msg: '支付失败/取消' };
+      return (await openAlipayRecharge(orderId)) ? { success: true, msg: '支付成功' } : { success: false, msg: '支付失败/取消' };
     }
     case '11':
       popRoute();

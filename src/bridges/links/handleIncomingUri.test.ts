@@ -92,10 +92,7 @@ describe('link router and its allow-list', () => {
   });
 
   it('answers a foreign page that calls an app method with a refusal and nothing else', async () => {
-    expect(await handleIncomingUri('pexquilldesk://openmethod?mid=5', foreign)).toEqual({
-      success: false,
-      msg: '无权调用',
-    });
+    expect(await handleIncomingUri('pexquilldesk://openmethod?mid=5', foreign)).toEqual({ success: false, msg: '无权调用' });
     expect(await handleIncomingUri('pexquilldesk://openmethod?mid=5', trusted)).toEqual({ token: 't' });
   });
 
@@ -106,10 +103,7 @@ describe('link router and its allow-list', () => {
     await vi.advanceTimersByTimeAsync(LOGIN_PC_DELAY_MS - 1);
     expect(calls.replaceRoute).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(calls.replaceRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/scan_login' }), {
-      qrId: 'Q1',
-      x: '2',
-    });
+    expect(calls.replaceRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/scan_login' }), { qrId: 'Q1', x: '2' });
   });
 
   it('refuses the computer login from outside links', async () => {

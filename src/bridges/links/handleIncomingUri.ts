@@ -101,3 +101,4 @@ export async function handleIncomingUri(uri: string, from: LinkFrom): Promise<Li
       return {};
   }
 }
+

@@ -115,3 +115,4 @@ describe('page links', () => {
     overrideEnvForTests(undefined);
   });
 });
+

@@ -51,11 +51,7 @@ export function isHttpsAddress(text: string | undefined): boolean {
  * What the entry may do with the action. "confirm" asks the merchant first (a scanned web address);
  * "refuse" answers with nothing.
  */
-export function linkGrant(
-  from: LinkFrom,
-  action: LinkAction,
-  query: Readonly<Record<string, string>>,
-): 'allow' | 'confirm' | 'refuse' {
+export function linkGrant(from: LinkFrom, action: LinkAction, query: Readonly<Record<string, string>>): 'allow' | 'confirm' | 'refuse' {
   if (from === 'app' || (typeof from === 'object' && isTrustedWebOrigin(from.webPage))) return 'allow';
   if (from === 'push') return pushGrant(action, query);
   // A link of no known kind does nothing; a scanned one is told so.

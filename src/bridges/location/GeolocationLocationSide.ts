@@ -8,6 +8,7 @@ import { ADDRESS_KEYS } from './PXLocationInfo';
 
 type Row = Record<string, unknown>;
 
+
 const FAILURES: Record<string, { code: string; info: string }> = {
   denied: { code: '12', info: '缺少定位权限' },
   timeout: { code: '4', info: '定位超时' },

@@ -149,11 +149,7 @@ describe('map view state', () => {
     expect([...state.markers.keys()]).toEqual(['c']);
 
     state.update({ initialCameraPosition: camera, markers: [marker('d')] });
-    expect(
-      markersOf()
-        .at(-1)
-        ?.markersToAdd.map((x) => x.id),
-    ).toEqual(['d']);
+    expect(markersOf().at(-1)?.markersToAdd.map((x) => x.id)).toEqual(['d']);
   });
 
   it('a removed marker drops its overlay view and redraws', async () => {

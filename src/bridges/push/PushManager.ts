@@ -29,9 +29,7 @@ function isTrue(value: unknown): boolean {
 }
 
 function asMap(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? { ...(value as Record<string, unknown>) }
-    : {};
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...(value as Record<string, unknown>) } : {};
 }
 
 /** Never awaited and never read: a failing SDK call changes nothing. */
@@ -129,13 +127,10 @@ export class PushManager {
         throw new TypeError('data is not a map');
       }
       const count = (data as Record<string, unknown> | null | undefined)?.totalNonReadNum ?? 0;
-      if (typeof count !== 'number' || !Number.isInteger(count))
-        throw new TypeError(`count is not an integer: ${scalarText(count)}`);
+      if (typeof count !== 'number' || !Number.isInteger(count)) throw new TypeError(`count is not an integer: ${scalarText(count)}`);
       this.setPushBadge(count);
     } catch (error) {
-      debugLog(
-        `PushManager.refreshBadge error: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
-      );
+      debugLog(`PushManager.refreshBadge error: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
     }
   }
 
@@ -156,10 +151,8 @@ export class PushManager {
   }
 
   private onSdkCallback(callback: PushCallback, argument: unknown): void {
-    if (callback === 'onTransmitUserMessageReceive')
-      debugLog(`【个推】onTransmitUserMessageReceive:${describe(argument)}`);
-    else if (callback === 'onRegisterDeviceToken')
-      debugLog(`【个推】onRegisterDeviceToken: ${describe(argument)}（厂商通道注册成功，离线推送可用）`);
+    if (callback === 'onTransmitUserMessageReceive') debugLog(`【个推】onTransmitUserMessageReceive:${describe(argument)}`);
+    else if (callback === 'onRegisterDeviceToken') debugLog(`【个推】onRegisterDeviceToken: ${describe(argument)}（厂商通道注册成功，离线推送可用）`);
     else debugLog(`【个推】${callback}: ${describe(argument)}`);
     switch (callback) {
       case 'onReceiveClientId': {

@@ -28,8 +28,7 @@ export type PushCallback = (typeof PUSH_CALLBACKS)[number];
 /** The five calls the app makes of the push SDK; none is awaited for its answer. */
 export const pushSdk = {
   initGetuiPush: (): Promise<unknown> => nativeChannel().invoke(PUSH_CHANNEL, 'initGetuiPush'),
-  bindAlias: (alias: string, sn: string): Promise<unknown> =>
-    nativeChannel().invoke(PUSH_CHANNEL, 'bindAlias', { alias, sn }),
+  bindAlias: (alias: string, sn: string): Promise<unknown> => nativeChannel().invoke(PUSH_CHANNEL, 'bindAlias', { alias, sn }),
   stopPush: (): Promise<unknown> => nativeChannel().invoke(PUSH_CHANNEL, 'stopPush'),
   resume: (): Promise<unknown> => nativeChannel().invoke(PUSH_CHANNEL, 'resume'),
   setBadge: (badge: number): Promise<unknown> => nativeChannel().invoke(PUSH_CHANNEL, 'setBadge', { badge }),

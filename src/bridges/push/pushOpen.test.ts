@@ -30,11 +30,7 @@ describe('the link of a notification', () => {
     ['an inner map', { payload: { router: 'opennative?pid=0' } }, 'opennative?pid=0'],
     ['JSON text under "payload"', { payload: JSON.stringify({ router: 'opennative?pid=0' }) }, 'opennative?pid=0'],
     ['"payloadMsg" when "payload" is invalid JSON', { payload: '{oops', payloadMsg: { router: 'r2' } }, 'r2'],
-    [
-      'the top level when the inner one is empty',
-      { payload: { router: '' }, router: 'pexquilldesk://opennative?pid=3' },
-      'pexquilldesk://opennative?pid=3',
-    ],
+    ['the top level when the inner one is empty', { payload: { router: '' }, router: 'pexquilldesk://opennative?pid=3' }, 'pexquilldesk://opennative?pid=3'],
     ['nothing when "router" is no text', { router: 21 }, ''],
     ['nothing at all', { title: 'x' }, ''],
   ])('comes from %s', (_name, data, link) => {

@@ -72,11 +72,7 @@ export function cancelPushDebounceForTests(): void {
 /** The analytics properties of a click: the message id and the page, never the whole payload. */
 function clickProperties(link: URL | null): Record<string, unknown> {
   const query = link?.searchParams;
-  return {
-    openMessageId: query?.get('openMessageId') ?? '',
-    pid: query?.get('pid') ?? '',
-    tab: query?.get('tab') ?? '',
-  };
+  return { openMessageId: query?.get('openMessageId') ?? '', pid: query?.get('pid') ?? '', tab: query?.get('tab') ?? '' };
 }
 
 function parseLink(data: JsonMap): { text: string; url: URL | null } {
@@ -93,12 +89,7 @@ export function markPushMessageRead(link: URL): void {
   if (messageId === '') return;
   void loadRequestStack()
     .then(({ requestApi, APIType, Method }) =>
-      requestApi(APIType.readMessage, {
-        method: Method.GET,
-        queryParameters: { messageId },
-        showLoading: false,
-        showError: false,
-      }),
+      requestApi(APIType.readMessage, { method: Method.GET, queryParameters: { messageId }, showLoading: false, showError: false }),
     )
     .catch(() => undefined);
 }

@@ -26,12 +26,7 @@ describe('the open-file request through the plugin', () => {
     const { requestOpenFileUrl } = await import('./openFileUrl');
     installNativeChannel(new CapacitorNativeChannel());
     expect(await requestOpenFileUrl('content://media/7')).toBe('/cache/a.xlsx');
-    expect(calls).toEqual([
-      {
-        method: 'invoke',
-        options: { channel: 'px.flutter.io/channel', method: 'getOpenFileUrl', args: 'content://media/7' },
-      },
-    ]);
+    expect(calls).toEqual([{ method: 'invoke', options: { channel: 'px.flutter.io/channel', method: 'getOpenFileUrl', args: 'content://media/7' } }]);
     installNativeChannel(undefined);
   });
 });

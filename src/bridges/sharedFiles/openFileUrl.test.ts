@@ -8,9 +8,7 @@ describe('the open-file link of a shared file', () => {
   it('asks the general channel with the link as only argument and hands back the answer', async () => {
     const channel = new RecordingNativeChannel();
     installNativeChannel(channel);
-    channel.answer('px.flutter.io/channel', 'getOpenFileUrl', (link) =>
-      link === 'content://media/1' ? '/data/cache/a.xlsx' : null,
-    );
+    channel.answer('px.flutter.io/channel', 'getOpenFileUrl', (link) => (link === 'content://media/1' ? '/data/cache/a.xlsx' : null));
     expect(await requestOpenFileUrl('content://media/1')).toBe('/data/cache/a.xlsx');
     expect(await requestOpenFileUrl('file:///none.xlsx')).toBeNull();
     expect(channel.calls).toEqual([
@@ -20,10 +18,7 @@ describe('the open-file link of a shared file', () => {
   });
 
   it('an error of the native side reaches the caller', async () => {
-    const failing: NativeChannel = {
-      invoke: vi.fn().mockRejectedValue(new Error('no provider')),
-      listen: () => () => undefined,
-    };
+    const failing: NativeChannel = { invoke: vi.fn().mockRejectedValue(new Error('no provider')), listen: () => () => undefined };
     installNativeChannel(failing);
     await expect(requestOpenFileUrl('content://x')).rejects.toThrow('no provider');
   });

@@ -66,13 +66,7 @@ describe('order voice prompts', () => {
     [1, 'default', 1, []],
     [0, undefined, 0, []],
   ])('voiceType %j with aps sound %j: %i sound(s), speech %j', async (voiceType, sound, sounds, spoken) => {
-    payload({
-      type: 'new_order',
-      voiceType,
-      voiceText: '新订单',
-      messageId: 'm1',
-      ...(sound ? { aps: { sound } } : {}),
-    });
+    payload({ type: 'new_order', voiceType, voiceText: '新订单', messageId: 'm1', ...(sound ? { aps: { sound } } : {}) });
     await idle();
     expect(newOrder().log.filter((l) => l === 'play')).toHaveLength(sounds);
     expect(speech.spoken.map((u) => u.text)).toEqual(spoken);
@@ -81,11 +75,7 @@ describe('order voice prompts', () => {
   it('plays the cancel sound for a cancelled order, and reads an order given only inside "payload" as JSON text', async () => {
     payload({ type: 'cancel_order', voiceType: 1, messageId: 'c1' });
     await idle();
-    payload({
-      messageId: 'x2',
-      aps: JSON.stringify({ sound: 'default' }),
-      payload: JSON.stringify({ type: 'new_order', voiceType: '3', voiceText: '内层' }),
-    });
+    payload({ messageId: 'x2', aps: JSON.stringify({ sound: 'default' }), payload: JSON.stringify({ type: 'new_order', voiceType: '3', voiceText: '内层' }) });
     await idle();
     expect(cancelOrder().log.filter((l) => l === 'play')).toHaveLength(1);
     expect(newOrder().log.filter((l) => l === 'play')).toHaveLength(1);
@@ -126,10 +116,7 @@ describe('order voice prompts', () => {
     await idle();
     expect(speech.spoken.map((u) => u.text)).toEqual(['一', '二', '三']);
     expect(session()).toEqual(['configure', 'setActive', 'setActive']);
-    expect(channelCalls(env.channel, 'audioSession').slice(1)).toEqual([
-      'setActive {"active":true}',
-      'setActive {"active":false}',
-    ]);
+    expect(channelCalls(env.channel, 'audioSession').slice(1)).toEqual(['setActive {"active":true}', 'setActive {"active":false}']);
   });
 
   it('a job whose speech fails does not hold back the jobs behind it', async () => {

@@ -50,8 +50,7 @@ export function voiceTextOf(payload: JsonMap): string {
 export function orderVoicePayloadOf(data: JsonMap): OrderVoicePayload | undefined {
   if (typeof data.type === 'string' && ORDER_TYPES.has(data.type)) return { orderType: data.type, payload: data };
   const inner = pushPayloadMap(data);
-  if (inner && typeof inner.type === 'string' && ORDER_TYPES.has(inner.type))
-    return { orderType: inner.type, payload: inner };
+  if (inner && typeof inner.type === 'string' && ORDER_TYPES.has(inner.type)) return { orderType: inner.type, payload: inner };
   return undefined;
 }
 
@@ -106,9 +105,7 @@ export class PushVoicePlayer {
     debugLog(`${TAG}: 收到 payload keys=${Object.keys(data).join(',')}`);
     const order = orderVoicePayloadOf(data);
     if (!order) {
-      debugLog(
-        `${TAG}: 非订单播报或 type 缺失，跳过 (topType=${scalarText(data.type)} innerType=${scalarText(pushPayloadMap(data)?.type)})`,
-      );
+      debugLog(`${TAG}: 非订单播报或 type 缺失，跳过 (topType=${scalarText(data.type)} innerType=${scalarText(pushPayloadMap(data)?.type)})`);
       return;
     }
     const key = payloadDedupKey(data);

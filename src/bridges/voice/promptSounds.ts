@@ -85,13 +85,7 @@ export class PlatformSpeechEngine implements SpeechEngine {
     return Promise.resolve();
   }
   speak(text: string): Promise<void> {
-    return speechOutput().speak({
-      text,
-      lang: SPEECH_LANGUAGE,
-      rate: this.rate,
-      pitch: this.pitch,
-      volume: this.volume,
-    });
+    return speechOutput().speak({ text, lang: SPEECH_LANGUAGE, rate: this.rate, pitch: this.pitch, volume: this.volume });
   }
   stop(): Promise<void> {
     return speechOutput().stop();

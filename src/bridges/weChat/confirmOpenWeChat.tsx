@@ -34,9 +34,7 @@ export async function confirmOpenWeChat(): Promise<boolean> {
               className={styles.agree}
               onClick={(event) => {
                 event.stopPropagation();
-                void setStoredValue(StorageKeys.wxOpenTips, true).catch((error: unknown) =>
-                  debugLog(`【微信】保存失败：${String(error)}`),
-                );
+                void setStoredValue(StorageKeys.wxOpenTips, true).catch((error: unknown) => debugLog(`【微信】保存失败：${String(error)}`));
                 handle.close(true);
               }}
             >

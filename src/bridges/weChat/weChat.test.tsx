@@ -11,6 +11,7 @@ import { FakeClipboard, installClipboard } from '../../platform/clipboard';
 
 const kit = useKitRecorder();
 
+
 const { confirmOpenWeChat } = await import('./confirmOpenWeChat');
 const { openMiniProgram, openMiniProgramWithChannel, shipmentMiniProgramPath } = await import('./miniPrograms');
 const { copyShareLink, sendToWeChat } = await import('./shareSheet');
@@ -88,9 +89,7 @@ describe('mini-programs and sharing', () => {
     await withPage({ WX_OPEN_TIPS_KEY_1: bool(true) });
     sdk.installed = false;
     expect(await openMiniProgram('pages/a')).toBe(false);
-    expect(
-      await sendToWeChat({ kind: 'webPage', webPage: 'https://x', title: 't', description: '', scene: 'session' }),
-    ).toBe(false);
+    expect(await sendToWeChat({ kind: 'webPage', webPage: 'https://x', title: 't', description: '', scene: 'session' })).toBe(false);
     expect(kit.toastTexts('text')).toEqual(['请先安装微信', '请先安装微信']);
     expect(sdk.launches).toEqual([]);
     expect(sdk.sent).toEqual([]);
@@ -105,9 +104,7 @@ describe('mini-programs and sharing', () => {
       ['gh_general', 'pages/a', 0],
       ['gh_ship', 'pages/b?x=1&channel=quillDesk&', 0],
     ]);
-    expect(shipmentMiniProgramPath('p')).toMatch(
-      /^p\?channel=quillDesk&channelParams=%7B%22userId%22:%22U7%22,%22channel%22:%22TENCENT%22,/,
-    );
+    expect(shipmentMiniProgramPath('p')).toMatch(/^p\?channel=quillDesk&channelParams=%7B%22userId%22:%22U7%22,%22channel%22:%22TENCENT%22,/);
   });
 
   it('copies exactly the link', async () => {

@@ -27,10 +27,7 @@ const refused = (msg: string) => new ApiResult(NetStatus.fail, 'E', { success: f
 
 let popped: unknown[];
 const make = (type: WebViewType, params: Record<string, string>) => {
-  const controller = new WebViewController(type, params, {
-    now: () => 1_700_000_000_500,
-    pop: (r) => popped.push(r ?? null),
-  });
+  const controller = new WebViewController(type, params, { now: () => 1_700_000_000_500, pop: (r) => popped.push(r ?? null) });
   return controller;
 };
 
@@ -80,20 +77,8 @@ describe('starting a web page', () => {
     expect(page.updateTitle).toBe(true);
     page.finish();
     expect(upload.mock.calls).toEqual([
-      [
-        1,
-        { pageStartTime: '1700000000', url: 'https://h5.pex.example/a?x=1', title: '', type: 'WebViewType.add_token' },
-      ],
-      [
-        2,
-        {
-          pageStartTime: 1700000000,
-          pageEndTime: '1700000000',
-          url: 'https://h5.pex.example/a?x=1',
-          title: '',
-          type: 'WebViewType.add_token',
-        },
-      ],
+      [1, { pageStartTime: '1700000000', url: 'https://h5.pex.example/a?x=1', title: '', type: 'WebViewType.add_token' }],
+      [2, { pageStartTime: 1700000000, pageEndTime: '1700000000', url: 'https://h5.pex.example/a?x=1', title: '', type: 'WebViewType.add_token' }],
     ]);
   });
 
@@ -119,20 +104,16 @@ describe('starting a web page', () => {
     expect(nav.replaceRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/authCodeIntroduce' }));
     expect(popped).toEqual([]);
 
-    nav.requestApi
-      .mockResolvedValueOnce(ok(true))
-      .mockResolvedValueOnce(
-        ok({ url: 'https://im.example/chat', alreadyCreateGroupList: [{ groupName: '一群' }, { groupId: 'g2' }] }),
-      );
+    nav.requestApi.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(
+      ok({ url: 'https://im.example/chat', alreadyCreateGroupList: [{ groupName: '一群' }, { groupId: 'g2' }] }),
+    );
     const bound = make(WebViewType.group_chat, { accessCode: 'AC1' });
     await bound.start();
     expect(bound.url).toBe('https://im.example/chat');
     expect(nav.requestApi.mock.calls.at(-1)?.[1].queryParameters).toEqual({ accessCode: 'AC1' });
     expect(joinedGroupNames()).toEqual(['一群', '']);
 
-    nav.requestApi
-      .mockResolvedValueOnce(ok(true))
-      .mockResolvedValueOnce(ok({ url: 'https://im.example/chat', alreadyCreateGroupList: [] }));
+    nav.requestApi.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(ok({ url: 'https://im.example/chat', alreadyCreateGroupList: [] }));
     await make(WebViewType.group_chat, {}).start();
     expect(joinedGroupNames()).toEqual(['一群', '']);
   });
@@ -152,7 +133,7 @@ describe('starting a web page', () => {
 });
 
 describe('navigations', () => {
-  it("the authorisation page closes once with the redirect's code and state", () => {
+  it('the authorisation page closes once with the redirect\'s code and state', () => {
     const page = make(WebViewType.auth, { url: 'https://oauth.example', redirectUri: 'https://cb.example/r' });
     expect(page.onNavigation('https://oauth.example/consent')).toBe('allow');
     expect(page.onNavigation('https://cb.example.evil.io/r?code=X')).toBe('allow');
@@ -206,11 +187,7 @@ describe('a page that fails to load', () => {
 });
 
 describe('back', () => {
-  const surface = (canGoBack: boolean) => ({
-    canGoBack: vi.fn(() => Promise.resolve(canGoBack)),
-    goBack: vi.fn(),
-    clearCache: vi.fn(),
-  });
+  const surface = (canGoBack: boolean) => ({ canGoBack: vi.fn(() => Promise.resolve(canGoBack)), goBack: vi.fn(), clearCache: vi.fn() });
 
   it.each([
     ['auth page', WebViewType.auth, true, true, 'closes at once'],

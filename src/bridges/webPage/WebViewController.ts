@@ -61,11 +61,7 @@ export class WebViewController {
     private readonly deps: WebViewControllerDeps = realDeps,
   ) {
     this.pageStartTime = Math.floor(deps.now() / 1000);
-    makeAutoObservable<WebViewController, 'surface' | 'deps' | 'params'>(this, {
-      surface: false,
-      deps: false,
-      params: false,
-    });
+    makeAutoObservable<WebViewController, 'surface' | 'deps' | 'params'>(this, { surface: false, deps: false, params: false });
   }
 
   private get recorded(): boolean {
@@ -91,12 +87,7 @@ export class WebViewController {
     const url = resolved !== '' && opensInApp(this.type, resolved) ? resolved : '';
     this.setUrl(url);
     if (this.recorded) {
-      reportPageShowEvent({
-        pageStartTime: String(this.pageStartTime),
-        url: recordedAddress(url),
-        title: this.title,
-        type: webViewTypeName(this.type),
-      });
+      reportPageShowEvent({ pageStartTime: String(this.pageStartTime), url: recordedAddress(url), title: this.title, type: webViewTypeName(this.type) });
     }
     runInAction(() => (this.showTitleBar = this.type !== WebViewType.gpt));
     if (EnvConfig.debug) debugLog('【网页】网页调试已打开（调试版本）');

@@ -139,10 +139,7 @@ function ReportMenu() {
 }
 
 /** The in-app web page of every kind. */
-export const WebViewPage = observer(function WebViewPage({
-  route,
-  webViewType,
-}: PageProps & { webViewType: WebViewType }) {
+export const WebViewPage = observer(function WebViewPage({ route, webViewType }: PageProps & { webViewType: WebViewType }) {
   const controller = usePageController(() => new WebViewController(webViewType, route.params));
   useEffect(() => {
     void controller.start();

@@ -14,10 +14,4 @@ export function webViewTypeName(type: WebViewType): string {
 }
 
 /** The routes' paths on which the page's own back handling applies. */
-export const WEB_PAGE_PATHS: ReadonlySet<string> = new Set([
-  '/webviewToken',
-  '/webView',
-  '/gptChat',
-  '/groupChat',
-  '/shopAuth',
-]);
+export const WEB_PAGE_PATHS: ReadonlySet<string> = new Set(['/webviewToken', '/webView', '/gptChat', '/groupChat', '/shopAuth']);

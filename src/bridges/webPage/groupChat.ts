@@ -32,12 +32,7 @@ export async function isAccessCodeBound(): Promise<boolean> {
  * answer without groups keeps them. A failure is shown once: the back end's text, else the retry text.
  */
 export async function fetchGroupChatUrl(query: Readonly<Record<string, string>>): Promise<string | null> {
-  const result = await requestApi(APIType.autoJoinGroup, {
-    method: Method.GET,
-    queryParameters: { ...query },
-    showLoading: true,
-    showError: false,
-  });
+  const result = await requestApi(APIType.autoJoinGroup, { method: Method.GET, queryParameters: { ...query }, showLoading: true, showError: false });
   if (!result.isSuccess) {
     showToast(result.message ? result.message : GROUP_CHAT_RETRY);
     return null;

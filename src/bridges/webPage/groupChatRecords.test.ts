@@ -22,26 +22,12 @@ describe('group-chat join records', () => {
 
     const noList = groupChatUrlResponseFromJson({ data: { url: 'https://im.example/c' } });
     expect(noList.data).toEqual({ alreadyCreateGroupList: null, url: 'https://im.example/c' });
-    expect(groupChatUrlResponseToJson({ ...noList, data: { alreadyCreateGroupList: null, url: null } }).data).toEqual({
-      url: null,
-    });
+    expect(groupChatUrlResponseToJson({ ...noList, data: { alreadyCreateGroupList: null, url: null } }).data).toEqual({ url: null });
 
-    const one = groupChatUrlResponseFromJson({
-      data: { alreadyCreateGroupList: [{ groupId: 'g1', openConversationId: 'c1' }] },
-    });
-    expect(one.data?.alreadyCreateGroupList?.[0]).toMatchObject({
-      groupId: 'g1',
-      groupName: null,
-      openConversationId: 'c1',
-    });
+    const one = groupChatUrlResponseFromJson({ data: { alreadyCreateGroupList: [{ groupId: 'g1', openConversationId: 'c1' }] } });
+    expect(one.data?.alreadyCreateGroupList?.[0]).toMatchObject({ groupId: 'g1', groupName: null, openConversationId: 'c1' });
     const written = groupChatUrlResponseToJson(one).data as { alreadyCreateGroupList: Record<string, unknown>[] };
-    expect(written.alreadyCreateGroupList[0]).toEqual({
-      userId: null,
-      userName: null,
-      accessCode: null,
-      groupId: 'g1',
-      groupName: null,
-    });
+    expect(written.alreadyCreateGroupList[0]).toEqual({ userId: null, userName: null, accessCode: null, groupId: 'g1', groupName: null });
   });
 
   it('refuses a value of the wrong kind', () => {
@@ -50,9 +36,7 @@ describe('group-chat join records', () => {
   });
 
   it('the chat address keeps the names when the list is absent, and a sign-out empties them', async () => {
-    nav.requestApi.mockResolvedValueOnce(
-      ok({ url: 'https://im.example/c', alreadyCreateGroupList: [{ groupName: '一群' }, {}] }),
-    );
+    nav.requestApi.mockResolvedValueOnce(ok({ url: 'https://im.example/c', alreadyCreateGroupList: [{ groupName: '一群' }, {}] }));
     expect(await fetchGroupChatUrl({})).toBe('https://im.example/c');
     expect(joinedGroupNames()).toEqual(['一群', '']);
 

@@ -39,26 +39,16 @@ export function groupChatGroupFromJson(json: Json): GroupChatGroup {
 
 /** The conversation id stays on the phone: it is not written back. */
 export function groupChatGroupToJson(group: GroupChatGroup): Record<string, unknown> {
-  return {
-    userId: group.userId,
-    userName: group.userName,
-    accessCode: group.accessCode,
-    groupId: group.groupId,
-    groupName: group.groupName,
-  };
+  return { userId: group.userId, userName: group.userName, accessCode: group.accessCode, groupId: group.groupId, groupName: group.groupName };
 }
 
 export function groupChatJoinResultFromJson(json: Json): GroupChatJoinResult {
-  return {
-    alreadyCreateGroupList: readListOf(json, 'alreadyCreateGroupList', groupChatGroupFromJson),
-    url: readText(json, 'url'),
-  };
+  return { alreadyCreateGroupList: readListOf(json, 'alreadyCreateGroupList', groupChatGroupFromJson), url: readText(json, 'url') };
 }
 
 export function groupChatJoinResultToJson(result: GroupChatJoinResult): Record<string, unknown> {
   const json: Record<string, unknown> = {};
-  if (result.alreadyCreateGroupList)
-    json.alreadyCreateGroupList = result.alreadyCreateGroupList.map(groupChatGroupToJson);
+  if (result.alreadyCreateGroupList) json.alreadyCreateGroupList = result.alreadyCreateGroupList.map(groupChatGroupToJson);
   json.url = result.url;
   return json;
 }
@@ -74,11 +64,7 @@ export function groupChatUrlResponseFromJson(json: Json): GroupChatUrlResponse {
 }
 
 export function groupChatUrlResponseToJson(response: GroupChatUrlResponse): Record<string, unknown> {
-  const json: Record<string, unknown> = {
-    success: response.success,
-    errorCode: response.errorCode,
-    errorMsg: response.errorMsg,
-  };
+  const json: Record<string, unknown> = { success: response.success, errorCode: response.errorCode, errorMsg: response.errorMsg };
   if (response.data) json.data = groupChatJoinResultToJson(response.data);
   return json;
 }

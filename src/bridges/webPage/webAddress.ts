@@ -66,8 +66,7 @@ export function matchAuthRedirect(address: string, redirectUri: string): AuthRed
   const expected = parse(redirectUri);
   const actual = parse(address);
   if (!expected || !actual || (expected.protocol !== 'https:' && expected.protocol !== 'http:')) return null;
-  if (actual.protocol !== expected.protocol || actual.host !== expected.host || actual.pathname !== expected.pathname)
-    return null;
+  if (actual.protocol !== expected.protocol || actual.host !== expected.host || actual.pathname !== expected.pathname) return null;
   return { code: actual.searchParams.get('code') ?? '', state: actual.searchParams.get('state') ?? '' };
 }
 

@@ -6,9 +6,7 @@ import { BRIDGE_ANSWER_DELAY_MS, handleJsBridgeCall } from './JsBridge';
 import { matchAuthRedirect, recordedAddress, withSessionToken } from './webAddress';
 import { WebViewType } from './WebViewType';
 
-beforeEach(() =>
-  overrideEnvForTests({ VITE_TRUSTED_WEB_HOSTS: 'h5.pex.example', VITE_WEB_HOST: 'http://127.0.0.1:4010/web' }),
-);
+beforeEach(() => overrideEnvForTests({ VITE_TRUSTED_WEB_HOSTS: 'h5.pex.example', VITE_WEB_HOST: 'http://127.0.0.1:4010/web' }));
 afterEach(() => {
   overrideEnvForTests(undefined);
   resetPortsForTests();

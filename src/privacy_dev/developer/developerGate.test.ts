@@ -45,9 +45,7 @@ describe('closed developer routes', () => {
   async function closedOrOpen(stored: boolean) {
     await build(true, stored, DIGEST);
     installTestRouteTable(
-      [RouterName.px_test_page, RouterName.bluetooth_scan, RouterName.developer_page].map(
-        (member) => [member.path, guarded] as const,
-      ),
+      [RouterName.px_test_page, RouterName.bluetooth_scan, RouterName.developer_page].map((member) => [member.path, guarded] as const),
     );
     appNavigator.reset();
     session.fill(null, true, 'tok');

@@ -24,10 +24,7 @@ export function userRecordText(user = session.user): string {
   if (!user) return 'null';
   const map = redactValue(userInfoToJson(user)) as Record<string, unknown>;
   return `{${Object.entries(map)
-    .map(
-      ([key, value]) =>
-        `${key}: ${typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value)}`,
-    )
+    .map(([key, value]) => `${key}: ${typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value)}`)
     .join(', ')}}`;
 }
 

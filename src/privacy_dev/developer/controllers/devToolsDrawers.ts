@@ -29,10 +29,7 @@ export function filterDrawerTestSections(lastTime: FilterOption | null, now: Dat
   const time = (title: string, flag: number, scaleW = 1) => filterOption(title, flag, range, { scaleW });
   const platforms = (titles: readonly (readonly [string, string, number?])[]) =>
     titles.map(([title, extra, scaleW], flag) => filterOption(title, flag, extra, { scaleW: scaleW ?? 1 }));
-  const lastExtra =
-    lastTime && typeof lastTime.extra === 'object' && lastTime.extra !== null
-      ? (lastTime.extra as Record<string, unknown>)
-      : {};
+  const lastExtra = lastTime && typeof lastTime.extra === 'object' && lastTime.extra !== null ? (lastTime.extra as Record<string, unknown>) : {};
   return [
     filterSection({
       viewType: PXFilterViewType.timeSelect,
@@ -72,20 +69,8 @@ export function filterDrawerTestSections(lastTime: FilterOption | null, now: Dat
       selection: [0, 1],
       columns: 3,
     }),
-    filterSection({
-      viewType: PXFilterViewType.flagMarker,
-      title: '旗帜标记',
-      key: 'flagMarker',
-      markers: TEST_FLAG_MARKERS,
-      selection: [0, 1],
-      columns: 5,
-    }),
-    filterSection({
-      viewType: PXFilterViewType.threeTimeCustom,
-      title: '发起时间',
-      key: 'threeTimeCustom',
-      selection: -1,
-    }),
+    filterSection({ viewType: PXFilterViewType.flagMarker, title: '旗帜标记', key: 'flagMarker', markers: TEST_FLAG_MARKERS, selection: [0, 1], columns: 5 }),
+    filterSection({ viewType: PXFilterViewType.threeTimeCustom, title: '发起时间', key: 'threeTimeCustom', selection: -1 }),
     filterSection({ viewType: PXFilterViewType.payTime, title: '支付时间', key: 'payTime', selection: -1 }),
     filterSection({ viewType: PXFilterViewType.timeCustom, title: '发起时间', key: 'timeCustom', selection: -1 }),
   ];
@@ -101,8 +86,7 @@ const selectedFlag = (options: readonly FilterOption[], chosen: FilterOption | n
 
 /** The order-warning drawer's five sections over a filter: each section selects the filter's option. */
 export function orderWarningTestSections(filter: OrderFilter): FilterSection[] {
-  const choice = (titles: readonly (readonly [string, unknown])[]) =>
-    titles.map(([title, extra], flag) => filterOption(title, flag, extra));
+  const choice = (titles: readonly (readonly [string, unknown])[]) => titles.map(([title, extra], flag) => filterOption(title, flag, extra));
   const timeState = choice([
     ['全部', null],
     ['即将超时', 0],
@@ -127,47 +111,13 @@ export function orderWarningTestSections(filter: OrderFilter): FilterSection[] {
     ['极兔快递', 'JT'],
     ['其他', 'other'],
   ]);
-  const payExtra =
-    filter.orderTime && typeof filter.orderTime.extra === 'object' && filter.orderTime.extra !== null
-      ? { ...(filter.orderTime.extra as Record<string, unknown>) }
-      : {};
+  const payExtra = filter.orderTime && typeof filter.orderTime.extra === 'object' && filter.orderTime.extra !== null ? { ...(filter.orderTime.extra as Record<string, unknown>) } : {};
   return [
-    filterSection({
-      viewType: PXFilterViewType.btnType,
-      title: '超时状态',
-      key: 'timeState',
-      options: timeState,
-      selection: selectedFlag(timeState, filter.overtime),
-    }),
-    filterSection({
-      viewType: PXFilterViewType.payTime,
-      title: '支付时间',
-      key: 'payTime',
-      extra: payExtra,
-      selection: filter.orderTime?.flag ?? -1,
-    }),
-    filterSection({
-      viewType: PXFilterViewType.flagMarker,
-      title: '旗帜标记',
-      key: 'flagMarker',
-      markers: TEST_FLAG_MARKERS,
-      selection: filter.flagList,
-      columns: 5,
-    }),
-    filterSection({
-      viewType: PXFilterViewType.btnType,
-      title: '平台名称',
-      key: 'platform',
-      options: platform,
-      selection: selectedFlag(platform, filter.orderSource),
-    }),
-    filterSection({
-      viewType: PXFilterViewType.btnType,
-      title: '快递公司',
-      key: 'expressName',
-      options: express,
-      selection: selectedFlag(express, filter.expressCompany),
-    }),
+    filterSection({ viewType: PXFilterViewType.btnType, title: '超时状态', key: 'timeState', options: timeState, selection: selectedFlag(timeState, filter.overtime) }),
+    filterSection({ viewType: PXFilterViewType.payTime, title: '支付时间', key: 'payTime', extra: payExtra, selection: filter.orderTime?.flag ?? -1 }),
+    filterSection({ viewType: PXFilterViewType.flagMarker, title: '旗帜标记', key: 'flagMarker', markers: TEST_FLAG_MARKERS, selection: filter.flagList, columns: 5 }),
+    filterSection({ viewType: PXFilterViewType.btnType, title: '平台名称', key: 'platform', options: platform, selection: selectedFlag(platform, filter.orderSource) }),
+    filterSection({ viewType: PXFilterViewType.btnType, title: '快递公司', key: 'expressName', options: express, selection: selectedFlag(express, filter.expressCompany) }),
   ];
 }
 

@@ -32,9 +32,7 @@ export function TestButton({ label, onTap }: { label: string; onTap: () => void 
 }
 
 function askNotificationThenSettings(): void {
-  void requestAllGranted(['notification'], { text: NOTIFICATION_TEXT }).finally(
-    () => void permissionService().openAppSettings(),
-  );
+  void requestAllGranted(['notification'], { text: NOTIFICATION_TEXT }).finally(() => void permissionService().openAppSettings());
 }
 
 function showAssessmentRules(): void {
@@ -55,13 +53,7 @@ export const DevDiagnosticsPage = observer(function DevDiagnosticsPage() {
     <span key="token" className={styles.token} data-part="token">
       {maskToken(sessionToken())}
     </span>,
-    <Tap
-      key="cid"
-      type="button"
-      feedback={false}
-      className={styles.actionText}
-      onClick={() => void state.copyClientId()}
-    >
+    <Tap key="cid" type="button" feedback={false} className={styles.actionText} onClick={() => void state.copyClientId()}>
       个推cid:{state.clientId}
     </Tap>,
     <TestButton key="push" label="个推" onTap={() => state.fillClientId()} />,
@@ -73,11 +65,7 @@ export const DevDiagnosticsPage = observer(function DevDiagnosticsPage() {
     <TestButton key="receipt" label="售后单关联" onTap={() => void showReceiptMismatchDialog()} />,
     <TestButton key="speak" label="logoChange" onTap={() => void ttsSpeak('无信息件，请操作关联', 1.2)} />,
     <TestButton key="returns" label="退货" onTap={() => void pushRoute(RouterName.return_goods_page)} />,
-    <TestButton
-      key="ad"
-      label="广告"
-      onTap={() => showContentDialog(SAMPLE_GIF, () => undefined, { onImageTap: () => undefined })}
-    />,
+    <TestButton key="ad" label="广告" onTap={() => showContentDialog(SAMPLE_GIF, () => undefined, { onImageTap: () => undefined })} />,
     <TestButton key="apply" label="开通电子面单" onTap={() => void pushRoute(RouterName.sheet_apply_page)} />,
     <TestButton key="intro" label="退货弹框" onTap={() => void showEvaluationIntroSheet()} />,
     <PXStarRating key="stars" value={2} count={5} onChanged={() => undefined} />,

@@ -53,9 +53,7 @@ import styles from './developerPages.module.css';
 
 /** The sample address that "channel" hands to the open-file link. */
 const SAMPLE_FILE_LINK = 'https://example.com/sample.xlsx';
-const LONG_SAMPLE_TEXT = Array.from({ length: 12 }, (_, i) => `第${i + 1}行 abcdefghij0123456789\\n\\nKLMNOPQRST`).join(
-  '\n',
-);
+const LONG_SAMPLE_TEXT = Array.from({ length: 12 }, (_, i) => `第${i + 1}行 abcdefghij0123456789\\n\\nKLMNOPQRST`).join('\n');
 
 function showTopPopup(): void {
   const layer = new TopPopupLayer(<div className={componentStyles.topPopupBox}>顶部弹出内容123123123</div>, 100);
@@ -136,10 +134,7 @@ function firstItems(state: DevToolsTestState): readonly MenuItem[] {
     ['打印', () => void printOverBluetoothWithResult(['2830014930'], {})],
     ['打印页面', () => undefined],
     ['打印订单页', () => void pushRoute(RouterName.print_order_page)],
-    [
-      '选择收货地址1',
-      () => void pushRoute(RouterName.address_select, { index: '1' }).then((address) => debugLog(logJsonText(address))),
-    ],
+    ['选择收货地址1', () => void pushRoute(RouterName.address_select, { index: '1' }).then((address) => debugLog(logJsonText(address)))],
     ['剪切板地址解析弹窗', () => void checkClipboardForAddress()],
     ['省市区选择', () => openRegionPicker(state.region, (region) => state.setRegion(region))],
     ['平台预警弹窗', () => undefined],
@@ -152,13 +147,7 @@ function laterItems(state: DevToolsTestState): readonly MenuItem[] {
     ['分享文件', () => undefined],
     ['文件管理', () => void pickExcelFile()],
     ...[0, 1, 2, 3, 4, 5].map((index): MenuItem => [`切换跟路由 ${index}`, () => state.switchRootTab(index)]),
-    [
-      '地址多选',
-      () =>
-        void pushRoute(RouterName.address_multiple_select, null, state.addresses).then((list) =>
-          state.setAddresses(list),
-        ),
-    ],
+    ['地址多选', () => void pushRoute(RouterName.address_multiple_select, null, state.addresses).then((list) => state.setAddresses(list))],
     ['Excel导入', () => void pushRoute(RouterName.excel_import_page)],
     ['js交互', openJsTestPage],
     ['channel', () => void requestOpenFileUrl(SAMPLE_FILE_LINK)],
@@ -176,9 +165,7 @@ function laterItems(state: DevToolsTestState): readonly MenuItem[] {
   ];
 }
 
-const button = ([label, run]: MenuItem, index: number) => (
-  <TestButton key={`${index}-${label}`} label={label} onTap={run} />
-);
+const button = ([label, run]: MenuItem, index: number) => <TestButton key={`${index}-${label}`} label={label} onTap={run} />;
 
 /** The drawer over the page that the state's drawer kind asks for. */
 const DrawerCover = observer(function DrawerCover({ state }: { state: DevToolsTestState }) {
@@ -223,35 +210,16 @@ export const DevToolsTestPage = observer(function DevToolsTestPage() {
   });
   const info = getAppContext().packageInfo;
   const actions = [
-    <Tap
-      key="filter"
-      type="button"
-      className={styles.actionText}
-      onClick={() => state.openDrawer(DrawerKind.filterTest)}
-    >
+    <Tap key="filter" type="button" className={styles.actionText} onClick={() => state.openDrawer(DrawerKind.filterTest)}>
       筛选
     </Tap>,
-    <Tap
-      key="test"
-      type="button"
-      className={styles.actionText}
-      onClick={() => state.openDrawer(DrawerKind.orderWarning)}
-    >
+    <Tap key="test" type="button" className={styles.actionText} onClick={() => state.openDrawer(DrawerKind.orderWarning)}>
       测试
     </Tap>,
   ];
   return (
     <PXScaffold
-      header={
-        <PXAppBar
-          title="测试页"
-          actions={[
-            <span key="actions" className={styles.actions}>
-              {actions}
-            </span>,
-          ]}
-        />
-      }
+      header={<PXAppBar title="测试页" actions={[<span key="actions" className={styles.actions}>{actions}</span>]} />}
       body={
         <div className={styles.stack}>
           <div className={`${styles.page} ${styles.scroll}`}>

@@ -18,11 +18,7 @@ export const DeveloperPage = observer(function DeveloperPage() {
       body={
         <div className={styles.page}>
           <div className={styles.card}>
-            <Tap
-              type="button"
-              className={styles.linkRow}
-              onClick={() => void pushRoute(RouterName.developer_info_page)}
-            >
+            <Tap type="button" className={styles.linkRow} onClick={() => void pushRoute(RouterName.developer_info_page)}>
               <span className={styles.bold}>基本信息</span>
               <img className={styles.arrow} src={arrowIcon} alt="" draggable={false} />
             </Tap>

@@ -58,24 +58,14 @@ describe('the developer page', () => {
     expect(cloudSwitch()).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(cloudSwitch());
     await flush();
-    expect(kit.dialogs.map((d) => d.title || d.content)).toEqual([
-      CLOUD_PRINT_SWITCH_MESSAGE,
-      CLOUD_PRINT_SWITCH_MESSAGE,
-    ]);
+    expect(kit.dialogs.map((d) => d.title || d.content)).toEqual([CLOUD_PRINT_SWITCH_MESSAGE, CLOUD_PRINT_SWITCH_MESSAGE]);
     expect(getAppContext().preferences?.getBool(StorageKeys.openCloudPrint)).toBe(false);
     expect(env.lifecycle.exits).toBe(1);
   });
 });
 
 describe('the information page', () => {
-  const device: DeviceInfo = {
-    platform: 'android',
-    sdkLevel: 33,
-    model: 'Pixel 7',
-    manufacturer: 'Google',
-    osVersion: '13',
-    supportedAbis: ['arm64-v8a', 'armeabi-v7a'],
-  };
+  const device: DeviceInfo = { platform: 'android', sdkLevel: 33, model: 'Pixel 7', manufacturer: 'Google', osVersion: '13', supportedAbis: ['arm64-v8a', 'armeabi-v7a'] };
 
   it('lists the version with its build number and the build constants; the device row comes when the record does', async () => {
     env.device.device = device;
@@ -105,3 +95,4 @@ describe('the information page', () => {
     expect(kit.toastTexts()).toEqual(['获取信息异常', '获取信息异常', '复制设备成功']);
   });
 });
+

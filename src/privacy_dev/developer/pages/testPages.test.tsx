@@ -53,9 +53,7 @@ const tap = (name: string, nth = 0) => click(screen.getAllByRole('button', { nam
 
 describe('the build information text', () => {
   it('is written with its own colons and line breaks', () => {
-    expect(buildInformationText('3.2.1', '321')).toBe(
-      'build:321\n版本号：3.2.1\n构建渠道:TENCENT\n构建时间:1105 1007\n构建环境release',
-    );
+    expect(buildInformationText('3.2.1', '321')).toBe('build:321\n版本号：3.2.1\n构建渠道:TENCENT\n构建时间:1105 1007\n构建环境release');
   });
 });
 
@@ -129,21 +127,8 @@ describe('the developer tools page', () => {
   const section = (key: string) => within(document.querySelector(`[data-section="${key}"]`) as HTMLElement);
 
   it('shows the build text and the user record with secrets masked', () => {
-    session.fill(
-      userInfoFromJson({ userId: 'u1', tokenId: 'secret-token-value', mobile: '13800138000' }),
-      true,
-      'secret-token-value',
-    );
-    getAppContext().packageInfo = {
-      appName: '',
-      packageName: '',
-      version: '1.0.0',
-      buildNumber: '1',
-      buildSignature: '',
-      installerStore: null,
-      installTime: null,
-      updateTime: null,
-    };
+    session.fill(userInfoFromJson({ userId: 'u1', tokenId: 'secret-token-value', mobile: '13800138000' }), true, 'secret-token-value');
+    getAppContext().packageInfo = { appName: '', packageName: '', version: '1.0.0', buildNumber: '1', buildSignature: '', installerStore: null, installTime: null, updateTime: null };
     showTools();
     expect(document.querySelector('[data-part="build-info"]')?.textContent).toBe(buildInformationText('1.0.0', '1'));
     const record = document.querySelector('[data-part="user-record"]')?.textContent ?? '';

@@ -11,13 +11,7 @@ import { maskToken, tokenForCopy } from '../controllers/DevDiagnosticsState';
 import { openShopAuthTest, ShopAuthTestPage } from '../controllers/ShopAuthTestPage';
 import { shopAuthTestLabel, shopAuthTestListFromJson, shopAuthTestListToJson } from './shopAuthTestRecords';
 
-const taobao = {
-  platform: 'taobao',
-  name: '淘宝',
-  authorizationUrl: 'https://auth.example/tb',
-  redirectUri: 'https://cb.example/tb',
-  state: 's1',
-};
+const taobao = { platform: 'taobao', name: '淘宝', authorizationUrl: 'https://auth.example/tb', redirectUri: 'https://cb.example/tb', state: 's1' };
 const douyin = { platform: 'luban', name: '抖音' };
 
 afterEach(() => overrideEnvForTests(undefined));
@@ -28,11 +22,7 @@ describe('the shop-authorisation test list', () => {
     ['data null', { data: null }, []],
     ['data empty', { data: [] }, []],
     ['a list, in its order', { data: [douyin, taobao] }, ['抖音 luban', '淘宝 taobao']],
-    [
-      'the shop-authorisation answer form',
-      { data: { platformList: [taobao, { name: 'x' }] } },
-      ['淘宝 taobao', 'x null'],
-    ],
+    ['the shop-authorisation answer form', { data: { platformList: [taobao, { name: 'x' }] } }, ['淘宝 taobao', 'x null']],
     ['missing names and codes', { data: [{}] }, ['null null']],
   ])('%s: %j gives %j', (_name, body, labels) => {
     expect((shopAuthTestListFromJson(body).data ?? []).map(shopAuthTestLabel)).toEqual(labels);
@@ -53,28 +43,9 @@ describe('the shop-authorisation test list', () => {
 
   it('writes an entry with every key in its order, and the list only when there is one', () => {
     const response = shopAuthTestListFromJson({ success: true, data: [douyin] });
-    expect(Object.keys(shopAuthTestListToJson(response))).toEqual([
-      'success',
-      'errorCode',
-      'errorMsg',
-      'data',
-      'traceId',
-    ]);
-    expect(Object.keys((shopAuthTestListToJson(response).data as object[])[0])).toEqual([
-      'platform',
-      'name',
-      'purpose',
-      'authorizationUrl',
-      'state',
-      'callback',
-      'redirectUri',
-    ]);
-    expect(Object.keys(shopAuthTestListToJson(shopAuthTestListFromJson({})))).toEqual([
-      'success',
-      'errorCode',
-      'errorMsg',
-      'traceId',
-    ]);
+    expect(Object.keys(shopAuthTestListToJson(response))).toEqual(['success', 'errorCode', 'errorMsg', 'data', 'traceId']);
+    expect(Object.keys((shopAuthTestListToJson(response).data as object[])[0])).toEqual(['platform', 'name', 'purpose', 'authorizationUrl', 'state', 'callback', 'redirectUri']);
+    expect(Object.keys(shopAuthTestListToJson(shopAuthTestListFromJson({})))).toEqual(['success', 'errorCode', 'errorMsg', 'traceId']);
   });
 
   it('a platform opens its authorisation page with both addresses; one without an address opens nothing', async () => {
@@ -84,9 +55,7 @@ describe('the shop-authorisation test list', () => {
     expect(appNavigator.entries).toHaveLength(0);
     void openShopAuthTest(shopAuthTestListFromJson({ data: [taobao] }).data![0]);
     await appNavigator.settled();
-    expect(appNavigator.entries.map((e) => e.name)).toEqual([
-      `/shopAuth?url=${encodeURIComponent(taobao.authorizationUrl)}&redirectUri=${encodeURIComponent(taobao.redirectUri)}`,
-    ]);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual([`/shopAuth?url=${encodeURIComponent(taobao.authorizationUrl)}&redirectUri=${encodeURIComponent(taobao.redirectUri)}`]);
   });
 });
 

@@ -49,8 +49,7 @@ export function shopAuthTestEntryToJson(entry: ShopAuthTestEntry): Record<string
 export function shopAuthTestListFromJson(json: unknown): ShopAuthTestListResponse {
   const map = isJsonMap(json) ? json : {};
   const success = map.success;
-  if (success !== undefined && success !== null && typeof success !== 'boolean')
-    throw new TypeError('success is not a boolean');
+  if (success !== undefined && success !== null && typeof success !== 'boolean') throw new TypeError('success is not a boolean');
   const raw = map.data;
   let list: unknown = null;
   if (Array.isArray(raw)) list = raw;
@@ -66,11 +65,7 @@ export function shopAuthTestListFromJson(json: unknown): ShopAuthTestListRespons
 }
 
 export function shopAuthTestListToJson(response: ShopAuthTestListResponse): Record<string, unknown> {
-  const json: Record<string, unknown> = {
-    success: response.success,
-    errorCode: response.errorCode,
-    errorMsg: response.errorMsg,
-  };
+  const json: Record<string, unknown> = { success: response.success, errorCode: response.errorCode, errorMsg: response.errorMsg };
   if (response.data) json.data = response.data.map(shopAuthTestEntryToJson);
   json.traceId = response.traceId;
   return json;
