@@ -97,6 +97,18 @@ test('developer mode: unlocked on 关于我们, build facts, the cloud-print swi
   await expect(time.getByRole('button', { name: '昨天' })).toHaveAttribute('aria-pressed', 'true');
   await tools.getByRole('button', { name: '确 定' }).click();
 
+  await tools.getByRole('button', { name: '弹窗', exact: true }).click();
+  const layer = page.locator('[data-part="top-popup"]');
+  await expect(layer).toContainText('顶部弹出内容123123123');
+  await page.screenshot({ path: `${OUT}/tools-top-popup.png` });
+  await layer.click();
+  await expect(layer).toHaveCount(0);
+  await tools.getByRole('button', { name: 'UITESTPage' }).click();
+  const tabs = page.locator('section[data-route="/px_testui_page"]');
+  await expect(tabs.getByRole('tab', { name: 'Tab 1' })).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: `${OUT}/ui-tabs.png` });
+  await tabs.getByRole('button', { name: '返回' }).click();
+
   const platform = tools.locator('[data-part="shop-auth-test"]').getByRole('button', { name: '淘宝 taobao' });
   await platform.scrollIntoViewIfNeeded();
   await platform.click();

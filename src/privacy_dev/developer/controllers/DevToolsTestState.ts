@@ -105,6 +105,7 @@ export class DevToolsTestState extends PagedListState {
       (selection) => debugLog(logJsonText(selection)),
       (error: unknown) => debugLog(error),
     );
+    this.importSubscription?.cancel();
     this.importSubscription = listenImportResult(() => undefined);
   }
 

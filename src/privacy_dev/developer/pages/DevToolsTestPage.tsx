@@ -53,6 +53,9 @@ import styles from './developerPages.module.css';
 
 /** The sample address that "channel" hands to the open-file link. */
 const SAMPLE_FILE_LINK = 'https://example.com/sample.xlsx';
+/** Sample texts of the two alert tries: developer pages only, no merchant reads them. */
+const SAMPLE_ALERT_TITLE = 'adasdas';
+const SAMPLE_ALERT_TEXT = 'asdasdas';
 const LONG_SAMPLE_TEXT = Array.from({ length: 12 }, (_, i) => `第${i + 1}行 abcdefghij0123456789\\n\\nKLMNOPQRST`).join('\n');
 
 function showTopPopup(): void {
@@ -151,8 +154,8 @@ function laterItems(state: DevToolsTestState): readonly MenuItem[] {
     ['Excel导入', () => void pushRoute(RouterName.excel_import_page)],
     ['js交互', openJsTestPage],
     ['channel', () => void requestOpenFileUrl(SAMPLE_FILE_LINK)],
-    ['showAlter', () => void showConfirmDialog({ title: 'adasdas', content: 'asdasdas' })],
-    ['showAlter111', () => void showConfirmDialog({ title: 'adasdas', content: LONG_SAMPLE_TEXT })],
+    ['showAlter', () => void showConfirmDialog({ title: SAMPLE_ALERT_TITLE, content: SAMPLE_ALERT_TEXT })],
+    ['showAlter111', () => void showConfirmDialog({ title: SAMPLE_ALERT_TITLE, content: LONG_SAMPLE_TEXT })],
     ['帮助中心', () => void pushRoute(RouterName.web_add_token, { url: WebPageUrls.webHomeUrl })],
     ['云打印', () => void runCloudPrintFlow([])],
     ['UITESTPage', () => void pushRoute(RouterName.kq_ui_test_page)],
