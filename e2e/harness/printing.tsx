@@ -11,6 +11,7 @@ import { printOverBluetoothWithResult } from '../../src/core/ports/printJob';
 import { installPrinting } from '../../src/printing/install';
 import { dismissLoading, showLoading, ToastHost } from '../../src/kit/toast';
 import { bleCentral } from '../../src/platform/ble';
+import { sampleWaybillCpcl, splitTestPackets } from '../../src/privacy_dev/developer/constants/printerTestJobs';
 import { session } from '../../src/core/session/Session';
 import { emptyUserInfo } from '../../src/core/session/UserInfo';
 import { runBluetoothQrPrintJob } from '../../src/stickers/services/QrStickerPrintService';
@@ -110,6 +111,16 @@ const token = params.get('token');
 if (token) session.fill({ ...emptyUserInfo(), userId: params.get('user') ?? '', tokenId: token }, true, token);
 Object.assign(window, { __bareStickerLoop: bareStickerLoop, __printStickers: printStickers });
 (window as unknown as { __bareLoop: typeof bareLoop }).__bareLoop = bareLoop;
+// The printer test page's sample waybill: through the manager's queue, and bare with the same 286 packets.
+Object.assign(window, {
+  __sampleJob: async (): Promise<number> => {
+    const started = performance.now();
+    const result = await blePrinterManager().enqueuePrint(splitTestPackets(sampleWaybillCpcl));
+    if (!result.success) throw new Error(result.message);
+    return performance.now() - started;
+  },
+  __sampleBare: (): Promise<number> => writeBare([sampleWaybillCpcl], 20),
+});
 
 function PrintingHarness() {
   const [status, setStatus] = useState<ConnectStatus>('disconnected');

@@ -24,6 +24,8 @@ export {
   type DingTalkSubscription,
 } from './dingTalk/DingTalkSdk';
 export { umengProfileSignIn } from './analyticsProfile';
+export { umengBridgeInstance, resetUMengBridgeForTests, UMENG_CHANNEL, type UMengBridge } from './analytics/UMengBridge';
+export { UMengDeviceInfo, UMengIds, UMENG_DEVICE_INFO_KEYS } from './analytics/umengRecords';
 export { handleIncomingUri, LOGIN_PC_DELAY_MS, SCHEME } from './links/handleIncomingUri';
 export { appLinkMethod, WEB_PAGE_KEY_PREFIX, type LinkReply } from './links/appLinkMethod';
 export { appLinkOpenUrl, isOpenableScheme } from './links/appLinkOpenUrl';
@@ -51,7 +53,7 @@ export {
 } from './webPage/groupChatRecords';
 export type { LatLngLike as LatLng } from './map/records/geometry';
 export { getCurrentLocationOnce, getLocationPermissionStatus } from './location/lazyLocation';
-export { isLocationSuccess, type PXLocationInfo } from './location/PXLocationInfo';
+export { isLocationSuccess, locationInfoText, type PXLocationInfo } from './location/PXLocationInfo';
 export { AMapController, moveMapCamera } from './map/AMapController';
 export { MapView } from './map/MapView';
 export { createExpressMarker } from './map/markerBuilders';

@@ -40,4 +40,8 @@ export const privacyDevRoutes: readonly RouteRow[] = [
     RouterName.kq_ui_test_page.path,
     page(() => import('./developer/pages/ScrollingTabsTestPage'), 'ScrollingTabsTestPage', developerOnly),
   ],
+  [RouterName.test_demo.path, page(() => import('./developer/pages/TestDemoPage'), 'TestDemoPage', developerOnly)],
+  [RouterName.send_auth.path, page(() => import('./developer/pages/WeChatAuthTestPage'), 'WeChatAuthTestPage', developerOnly)],
+  [RouterName.umeng_page.path, page(() => import('./developer/pages/AnalyticsTestPage'), 'AnalyticsTestPage', developerOnly)],
+  [RouterName.bluetooth_scan.path, page(() => import('./developer/pages/BleTestPage'), 'BleTestPage', developerOnly)],
 ];

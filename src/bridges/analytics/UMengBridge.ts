@@ -1,6 +1,7 @@
 import type { AnalyticsHandle } from '../../core/context/AppContext';
 import { nativeChannel } from '../../platform/nativeChannel';
 import { buildChannel } from '../../core/constants/buildInfo';
+import { UMengDeviceInfo, UMengIds } from './umengRecords';
 
 export const UMENG_CHANNEL = 'UMeng';
 export const UMENG_APM_CHANNEL = 'UMeng.apm';
@@ -63,6 +64,43 @@ export class UMengBridge implements AnalyticsHandle {
   async onEvent(event: string, properties: Record<string, unknown>): Promise<boolean> {
     if (!this.initialised) return false;
     return asBool(await this.call('onEvent', { event, properties }));
+  }
+
+  /** Reaches the channel whether or not the SDK is initialised. */
+  async umengReportError(error: string): Promise<boolean> {
+    return asBool(await this.call('reportError', error));
+  }
+
+  async umengGetUMId(): Promise<UMengIds | null> {
+    if (!this.initialised) return null;
+    return UMengIds.fromJson(await this.call('getUMId'));
+  }
+
+  async umengGetDeviceInfo(): Promise<UMengDeviceInfo | null> {
+    if (!this.initialised) return null;
+    const answer = await this.call('getDeviceInfo');
+    return answer === null || answer === undefined ? null : UMengDeviceInfo.fromJson(answer);
+  }
+
+  async umengSetEncryptEnabled(enabled: boolean): Promise<boolean> {
+    if (!this.initialised) return false;
+    return asBool(await this.call('setEncryptEnabled', enabled));
+  }
+
+  async umengGetTestDeviceInfo(): Promise<string | null> {
+    if (!this.initialised) return null;
+    const answer = await this.call('getTestDeviceInfo');
+    return typeof answer === 'string' ? answer : null;
+  }
+
+  async umengPageStart(pageName: string): Promise<boolean> {
+    if (!this.initialised) return false;
+    return asBool(await this.call('onPageStart', pageName));
+  }
+
+  async umengPageEnd(pageName: string): Promise<boolean> {
+    if (!this.initialised) return false;
+    return asBool(await this.call('onPageEnd', pageName));
   }
 }
 

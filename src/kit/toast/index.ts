@@ -6,6 +6,7 @@ export {
   preloadStatusIcons,
   showErrorToast,
   showLoading,
+  showLoadingProgress,
   showLoadingStatus,
   showStatusToast,
   showToast,

@@ -62,6 +62,29 @@ export function showLoading(options: { status?: string; interactive?: boolean } 
   toastStore.setInteractive(options.interactive ?? false);
 }
 
+/** The overlay in progress mode: a bar filled to `value` (at most 1) over the status text; input is blocked and a tap does not close it. */
+export function showLoadingProgress(value: number, status: string): void {
+  const filled = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+  kitSink.loading(true, status);
+  toastStore.showLoadingContent(
+    <div
+      className={styles.loadingBox}
+      style={{ background: loadingBoxColor }}
+      role="progressbar"
+      aria-valuenow={Math.round(filled * 100)}
+      aria-valuemin={0}
+      aria-valuemax={100}
+    >
+      <span className={styles.progressTrack} aria-hidden>
+        <span className={styles.progressFill} style={{ width: `${filled * 100}%` }} />
+      </span>
+      <span className={styles.gap} />
+      <span className={styles.status}>{status}</span>
+    </div>,
+  );
+  toastStore.setInteractive(false);
+}
+
 /** Hides the overlay; its flags return to `interactive` (blocking by default). */
 export function dismissLoading(options: { interactive?: boolean } = {}): void {
   kitSink.loading(false);

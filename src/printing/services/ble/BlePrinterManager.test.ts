@@ -46,7 +46,7 @@ describe('scanning', () => {
     bed.central.advertise({ id: 'A', name: 'HM-A300-renamed', rssi: -50 });
     await vi.advanceTimersByTimeAsync(100);
     expect(bed.manager.devices.map((d) => [d.id, d.name, d.rssi, d.timestamp])).toEqual([
-      ['A', 'HM-A300-renamed', null, 0],
+      ['A', 'HM-A300-renamed', -50, 0],
     ]);
   });
 

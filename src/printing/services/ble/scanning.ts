@@ -99,7 +99,7 @@ export class BleScanner {
     setTimeout(() => {
       // A stop, a reset or a new scan since it arrived: the list it was meant for is gone.
       if (epoch !== this.epoch || devices !== link.devices) return;
-      const device = new PrinterDevice(result.name, result.id);
+      const device = new PrinterDevice(result.name, result.id, result.rssi);
       const at = devices.findIndex((d) => d.id === device.id);
       if (at >= 0) devices[at] = device;
       else devices.push(device);
