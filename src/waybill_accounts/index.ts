@@ -54,6 +54,6 @@ export { SheetAccountCard, SheetBindEntrySheet } from './manage/SheetAccountCard
 export { UCodePicker } from './bind/UCodePicker';
 export { UCodePickerHost } from './bind/UCodePickerController';
 export type { UCodeOption } from './records/BindRecords';
-export { parseCoupon, sheetCouponToJson, type SheetCoupon } from './purchase/records/SheetCoupon';
+export { couponCoreFromJson, parseCoupon, sheetCouponToJson, type CouponCore, type SheetCoupon } from './purchase/records/SheetCoupon';
 export { parsePointRule, type PointRule, type PointRuleItem } from './purchase/records/SheetPricing';
 export { digitsOnlyFormatter } from './share/shareNumbers';

@@ -1,6 +1,6 @@
 import { readBool, readInt, readListOf, readMap, readNumber, readText } from '../../../core/utils/jsonRead';
 import { rowsPageFromJson, rowsPageToJson, type RowsPage } from './rowsPage';
-import { parseCoupon, sheetCouponToJson, type SheetCoupon } from '../../../waybill_accounts';
+import { couponCoreFromJson, parseCoupon, sheetCouponToJson, type SheetCoupon } from '../../../waybill_accounts';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -119,15 +119,7 @@ export interface SelectableCoupon {
 
 export function selectableCouponFromJson(json: Json): SelectableCoupon {
   return {
-    userId: readText(json, 'userId'),
-    batchId: readInt(json, 'batchId'),
-    couponCode: readText(json, 'couponCode'),
-    couponName: readText(json, 'couponName'),
-    couponRemark: readText(json, 'couponRemark'),
-    couponCategory: readText(json, 'couponCategory'),
-    discountAmount: readNumber(json, 'discountAmount'),
-    startTime: readText(json, 'startTime'),
-    endTime: readText(json, 'endTime'),
+    ...couponCoreFromJson(json),
     status: readInt(json, 'status'),
     useThresholdText: readText(json, 'useThresholdText'),
   };
@@ -151,15 +143,7 @@ export interface UnavailableCoupon {
 
 export function unavailableCouponFromJson(json: Json): UnavailableCoupon {
   return {
-    userId: readText(json, 'userId'),
-    batchId: readInt(json, 'batchId'),
-    couponCode: readText(json, 'couponCode'),
-    couponName: readText(json, 'couponName'),
-    couponRemark: readText(json, 'couponRemark'),
-    couponCategory: readText(json, 'couponCategory'),
-    discountAmount: readNumber(json, 'discountAmount'),
-    startTime: readText(json, 'startTime'),
-    endTime: readText(json, 'endTime'),
+    ...couponCoreFromJson(json),
     useTimeRange: readText(json, 'useTimeRange'),
     useThresholdText: readText(json, 'useThresholdText'),
     status: readInt(json, 'status'),

@@ -19,7 +19,10 @@ export interface SheetCoupon {
   useThresholdText: string | null;
 }
 
-export function parseCoupon(json: Json): SheetCoupon {
+/** The fields every coupon answer starts with, in their order. */
+export type CouponCore = Pick<SheetCoupon, 'userId' | 'batchId' | 'couponCode' | 'couponName' | 'couponRemark' | 'couponCategory' | 'discountAmount' | 'startTime' | 'endTime'>;
+
+export function couponCoreFromJson(json: Json): CouponCore {
   return {
     userId: readText(json, 'userId'),
     batchId: readInt(json, 'batchId'),
@@ -30,6 +33,12 @@ export function parseCoupon(json: Json): SheetCoupon {
     discountAmount: readNumber(json, 'discountAmount'),
     startTime: readText(json, 'startTime'),
     endTime: readText(json, 'endTime'),
+  };
+}
+
+export function parseCoupon(json: Json): SheetCoupon {
+  return {
+    ...couponCoreFromJson(json),
     status: readInt(json, 'status'),
     useRules: readText(json, 'useRules'),
     usedTime: readText(json, 'usedTime'),
