@@ -30,7 +30,9 @@ function opener(asked: () => Promise<Recorded>) {
   return async (page: Page): Promise<void> => {
     const before = (await asked()).length;
     const pagesAsked = async () => Math.max(0, ...(await asked()).slice(before).filter((r) => r.body?.outOpType === '').map((r) => r.body?.pageNum ?? 0));
-    await tapWithoutPointer(page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"] [data-banner="5"]').first());
+    // the strip's own tap, as a merchant opens it; the scrolling later is measured without a pointer
+    await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"] [data-banner="5"]').first().waitFor();
+    await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
     await tapWithoutPointer(page.locator('section[data-route="/expressTrace"] [data-part="status-card"]'));
     for (const tab of TABS) {
       await tapWithoutPointer(page.locator('section[data-route="/expressList"]').getByRole('tab', { name: new RegExp(`^${tab}`) }));
