@@ -58,7 +58,6 @@ export { createExpressMarker } from './map/markerBuilders';
 export { BitmapDescriptor, CameraPosition, CameraUpdate } from './map/records/geometry';
 export { argb, Marker, Polyline } from './map/records/overlays';
 export { TraceMarkerPicture, type TracePicture } from './map/TraceMarkerPicture';
-export { traceMapPictures } from './map/traceMapPictures';
 export { viewToMarkerIcon } from './map/viewToMarkerIcon';
 export {
   playReturnScanSound,

@@ -1,4 +1,4 @@
-import { traceMapPictures } from '../../bridges';
+import { traceMapPictures } from '../../kit/map/traceMapPictures';
 import styles from './TraceMapPicturesPreload.module.css';
 
 /** The trace map's marker pictures drawn at no width, so they are loaded before the map opens. */
