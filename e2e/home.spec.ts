@@ -30,6 +30,12 @@ test('首页: figures, tiles, banners and grid; a pull shows a changed figure; a
   await expect(home.locator('[data-part="banner-strip"] img').first()).toBeVisible();
   await expect(home.locator('[data-part="home-functions"] [data-function]')).toHaveCount(23);
   await expect(home.locator('[data-part="group-chat-badge"]')).toHaveText('7');
+  // The trace map's six marker pictures are loaded here, unseen, ahead of the map.
+  const markers = home.locator('[data-part="trace-map-pictures"] img');
+  await expect(markers).toHaveCount(6);
+  await expect
+    .poll(() => markers.evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => img.complete && img.naturalHeight > 0).length))
+    .toBe(6);
   await page.screenshot({ path: `${OUT}/home.png` });
 
   // 待打印 is not shown yet: choose it and 今日运单量 on 指标设置

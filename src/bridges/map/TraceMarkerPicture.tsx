@@ -1,7 +1,7 @@
-import car from './images/express_car_mark.svg';
-import home from './images/express_home_mark.svg';
-import pick from './images/express_pick_mark.svg';
-import rider from './images/express_user_mark.svg';
+import car from '../../kit/assets/images/express_car_mark.svg';
+import home from '../../kit/assets/images/express_home_mark.svg';
+import pick from '../../kit/assets/images/express_pick_mark.svg';
+import rider from '../../kit/assets/images/express_user_mark.svg';
 import { sw } from '../../core/screen';
 
 const scaled = (size: number) => Math.round(sw(size));

@@ -20,4 +20,21 @@ describe('province list records', () => {
     expect(answer.data).toBeNull();
     expect(provinceListResponseToJson(answer)).toEqual({ success: false, errorCode: null, errorMsg: '失败' });
   });
+
+  it.each([
+    ['no data key', {}, null],
+    ['data null', { data: null }, null],
+    ['an empty list', { data: [] }, []],
+  ])('%s reads as list %j', (_name, json, list) => {
+    expect(provinceListResponseFromJson({ success: true, ...json }).data).toEqual(list);
+  });
+
+  it.each([
+    ['a success that is no flag', { success: 'true' }],
+    ['an error code that is no text', { errorCode: 500 }],
+    ['data that is no list', { data: { id: 1 } }],
+    ['an entry that is no map', { data: [{ id: 1 }, 'x'] }],
+  ])('%s fails the read', (_name, json) => {
+    expect(() => provinceListResponseFromJson(json)).toThrow();
+  });
 });

@@ -10,6 +10,7 @@ import { BannerCarousel } from '../components/BannerCarousel';
 import { HomeDataModule } from '../components/HomeDataModule';
 import { HomeFunctionGrid } from '../components/HomeFunctionGrid';
 import { HomeHeader } from '../components/HomeHeader';
+import { TraceMapPicturesPreload } from '../components/TraceMapPicturesPreload';
 import { HomeTabController } from '../controllers/HomeTabController';
 import styles from './HomeTabPage.module.css';
 
@@ -46,6 +47,7 @@ export function HomeTabPage() {
           <Banners controller={controller} />
           <div className={styles.gap10} />
           <HomeFunctionGrid controller={controller} />
+          <TraceMapPicturesPreload />
           <div className={styles.gap40} />
         </RefreshListView>
       </div>

@@ -151,6 +151,18 @@ describe('the page loads and the map hand-off', () => {
   });
 });
 
+describe('the sliding panel', () => {
+  it.each([
+    [0, 16],
+    [0.5, 91],
+    [1, 166],
+  ])('at position %s the trace offset is %s', (position, offset) => {
+    const c = page();
+    c.setPanelPosition(position, 300, 600);
+    expect(c.panelOffset).toBe(offset);
+  });
+});
+
 describe('headline', () => {
   it.each([
     [PXExpressState.PXExpressMarkState, '2024-05-01', '', ['已签收', '签收时间:2024-05-01']],

@@ -55,6 +55,21 @@ describe('the order detail', () => {
     c.dispose();
   });
 
+  it.each(['inactive', 'paused'] as const)('%s stops the polling until the next resume', async (state) => {
+    const c = await started(() => order({ payTime: at(10) }));
+    expect(c.isForeground).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loads()).toHaveLength(2);
+    lifecycle.emitState(state);
+    expect(c.isForeground).toBe(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(loads()).toHaveLength(2);
+    lifecycle.emitState('resumed');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([c.isForeground, loads().length]).toEqual([true, 4]);
+    c.dispose();
+  });
+
   it('a window already over ends at the first tick; an empty time starts no countdown', async () => {
     const over = await started(() => order({ payTime: at(300) }));
     expect(over.countdownValue).toBe(0);

@@ -9,7 +9,7 @@ import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { appLifecycle } from '../../platform/appLifecycle';
+import { appLifecycle, type AppLifecycleState } from '../../platform/appLifecycle';
 import { openAlipayRecharge } from '../../bridges';
 import { parseSheetPurchaseOrder, TRANSFER_PAY_TYPE, type SheetPurchaseOrder } from './records/SheetPurchaseOrder';
 import { purchaseArgsFromOrder } from './SheetPurchaseArgs';
@@ -46,7 +46,8 @@ export class SheetPurchaseOrderController {
   statusCode = 1;
   isTransfer = false;
   countdownValue = 0;
-  inForeground = true;
+  /** True from creation; then follows the last lifecycle change. */
+  isForeground = true;
   private payTimer: ReturnType<typeof setInterval> | null = null;
   private loading = false;
   private loadAgain = false;
@@ -68,7 +69,7 @@ export class SheetPurchaseOrderController {
     this.disposed = false;
     const flags = obtainPurchaseFlags();
     this.ends.push(listenPurchaseFlags(flags, { onPaid: () => this.reloadPurchaseOrder(), onCancelled: () => this.reloadPurchaseOrder() }));
-    this.ends.push(appLifecycle().onStateChange((state) => this.onAppLifecycleChanged(state === 'resumed')));
+    this.ends.push(appLifecycle().onStateChange((state) => this.onPayOrderLifecycleChanged(state)));
     void this.loadPurchaseOrder();
   }
 
@@ -79,9 +80,10 @@ export class SheetPurchaseOrderController {
     for (const end of this.ends.splice(0)) end();
   }
 
-  onAppLifecycleChanged(resumed: boolean): void {
-    const wasForeground = this.inForeground;
-    this.inForeground = resumed;
+  onPayOrderLifecycleChanged(state: AppLifecycleState): void {
+    const resumed = state === 'resumed';
+    const wasForeground = this.isForeground;
+    this.isForeground = resumed;
     debugLog(resumed ? '应用进入前台======' : '应用进入后台======');
     // The frame may have frozen while away: look once.
     if (resumed && !wasForeground) void this.loadPurchaseOrder();
@@ -146,7 +148,7 @@ export class SheetPurchaseOrderController {
       this.stopTimer();
       this.statusCode = 20;
     }
-    if (this.inForeground) void this.loadPurchaseOrder();
+    if (this.isForeground) void this.loadPurchaseOrder();
   }
 
   reloadPurchaseOrder(): void {
