@@ -180,7 +180,7 @@ export function TraceTimeline({ scan, highlighted }: TraceTimelineProps) {
         )}
         <span className={styles.connector} data-part={look.strong ? 'trace-connector-dashed' : 'trace-connector'}>
           {look.strong ? (
-            <svg width={1} height="100%" style={{ display: 'block' }} aria-hidden>
+            <svg width={1} height="100%" className={styles.dashed} aria-hidden>
               <line x1={0.5} y1={0} x2={0.5} y2="100%" stroke={themeColors.divider} strokeWidth={1} strokeDasharray="2 2" />
             </svg>
           ) : (
