@@ -142,6 +142,20 @@ test('an SF order asks for four digits; closed it shows no trace; the express pa
   const traces = (await sandbox.get<{ endpoint: string; body: { customerName?: unknown } }[]>('scan/requests')).filter((r) => r.endpoint === 'getExpressDetailEncrypt');
   expect(traces.map((t) => t.body.customerName)).toEqual([null, '', '5678']);
   await page.screenshot({ path: `${OUT}/express-sf.png` });
+
+  // The first row is black with its stage icon; its number is orange and asks before dialling.
+  const first = express.locator('[data-part="trace-row"]').first();
+  await expect(first).toHaveAttribute('data-strong', 'true');
+  await expect(first.locator('[data-part="trace-icon"] svg')).toHaveCount(1);
+  const number = first.locator('[data-part="tap-to-call-number"]');
+  await expect(number).toHaveText('13900003333');
+  await expect(number).toHaveCSS('color', 'rgb(255, 111, 0)');
+  await number.click();
+  const ask = page.getByRole('dialog').filter({ hasText: '是否拨打电话' });
+  await expect(ask).toContainText('13900003333');
+  await ask.getByRole('button', { name: '确定' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(express).toBeVisible();
 });
 
 /** Signed in on the 打印 tab, past its one-time notice. */

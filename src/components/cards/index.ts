@@ -43,4 +43,4 @@ export {
 export { handOverImportRows, listenImportResult } from './importEvents';
 export { InterceptGuaranteeStrip, interceptPromiseText } from './InterceptGuaranteeStrip';
 export { WaybillRouteStatusBar, type WaybillRouteStatusBarProps } from './WaybillRouteStatusBar';
-export { linkPhoneNumbers, TraceTimeline, type TraceTimelineProps } from './TraceTimeline';
+export { callPhoneNumber, TapToCallText, TraceTimeline, type TraceTimelineProps } from './TraceTimeline';

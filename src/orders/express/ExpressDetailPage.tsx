@@ -119,7 +119,7 @@ const Timeline = observer(function Timeline({ controller, height }: { controller
       computeItemKey={(i) => i}
       itemContent={(i, s) => (
         <div style={{ paddingTop: i === 0 ? 0 : 1 }}>
-          <TraceTimeline scanType={s.scanType} uploadDate={s.uploadDate} memo={s.memo} isFirst={i === 0} isLast={i === scans.length - 1} />
+          <TraceTimeline scan={s} highlighted={i === 0} />
         </div>
       )}
     />

@@ -1,12 +1,20 @@
 import type { AppLauncher } from './index';
 
-/** A desktop browser has no other apps: nothing can be opened. */
+function isTel(url: string): boolean {
+  return /^tel:[\d+]+$/i.test(url);
+}
+
+/** A desktop browser has no other apps; only a "tel:" address is handed to the browser through a link. */
 export class WebAppLauncher implements AppLauncher {
-  canOpenUrl(_url: string): Promise<boolean> {
-    return Promise.resolve(false);
+  canOpenUrl(url: string): Promise<boolean> {
+    return Promise.resolve(isTel(url));
   }
 
-  openUrl(_url: string): Promise<boolean> {
-    return Promise.resolve(false);
+  openUrl(url: string): Promise<boolean> {
+    if (!isTel(url)) return Promise.resolve(false);
+    const link = document.createElement('a');
+    link.href = url;
+    link.click();
+    return Promise.resolve(true);
   }
 }
