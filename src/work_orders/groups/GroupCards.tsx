@@ -102,7 +102,12 @@ export function GroupManageRecordCard({ record, onChanged }: GroupManageRecordCa
         {opened && <div className={styles.row}>{`网点 ${record?.siteName ?? ''}`}</div>}
         {opened && <div className={styles.row}>{`授权码 ${record?.accessCode ?? ''}`}</div>}
         {pending && <div className={`${styles.row} ${styles.strong}`}>{`申请时间 ${record?.applyTime ?? ''}`}</div>}
-        {pending && <div className={styles.row}>{`网点名称 ${record?.siteName ?? ''}`}</div>}
+        {pending && (
+          <div className={styles.row}>
+            <span className={styles.strong}>网点名称 </span>
+            {record?.siteName ?? ''}
+          </div>
+        )}
       </div>
       {opened && (
         <Tap className={styles.cardButton} data-part="group-unbind" onClick={() => confirmUnbind(card)}>

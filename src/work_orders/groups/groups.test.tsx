@@ -106,8 +106,11 @@ describe('status badges and cards', () => {
   ])('group card %j', (json, title, rows, buttons) => {
     mount(<GroupManageRecordCard record={afterSaleGroupRecordFromJson(json)} onChanged={() => undefined} />);
     expect(screen.getByText(title)).toBeTruthy();
-    for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
+    // a row's label may be a span of its own: the row is matched by its whole text
+    for (const row of rows) expect(screen.getByText((_text, el) => el?.tagName === 'DIV' && el.textContent === row)).toBeTruthy();
     expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+    const siteLabel = screen.queryByText('网点名称', { exact: false, selector: 'span' });
+    expect(siteLabel?.className ?? null).toEqual(rows.includes('网点名称 滨江') ? expect.stringContaining('strong') : null);
   });
 });
 
