@@ -85,7 +85,8 @@ test('同意退货 with the second Taobao address, then 同意退款 of a Pinduo
   const confirm = page.getByRole('dialog').filter({ hasText: '温馨提示' });
   await expect(confirm).toContainText('同意退款后不可以修改，是否同意退款');
   await confirm.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('退款成功')).toBeVisible();
+  // the toast, not the list's 退款成功 chips, which show once the list reloads
+  await expect(page.getByTestId('toast')).toHaveText('退款成功');
   await expect(pending).toContainText('11');
 });
 
