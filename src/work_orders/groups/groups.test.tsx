@@ -110,7 +110,7 @@ describe('status badges and cards', () => {
     for (const row of rows) expect(screen.getByText((_text, el) => el?.tagName === 'DIV' && el.textContent === row)).toBeTruthy();
     expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
     const siteLabel = screen.queryByText('网点名称', { exact: false, selector: 'span' });
-    expect(siteLabel?.className ?? null).toEqual(rows.includes('网点名称 滨江') ? expect.stringContaining('strong') : null);
+    expect(siteLabel?.className ?? null).toEqual((rows as readonly string[]).includes('网点名称 滨江') ? expect.stringContaining('strong') : null);
   });
 });
 
