@@ -44,6 +44,7 @@ import { logisticsRoutes } from './logistics';
 import { warningsRoutes } from './warnings';
 import { couponsRoutes } from './coupons';
 import { monitoringRoutes } from './monitoring';
+import { sendAnalysisRoutes } from './sendAnalysis';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -92,4 +93,5 @@ export const featureRoutes: SandboxRoutes[] = [
   warningsRoutes,
   couponsRoutes,
   monitoringRoutes,
+  sendAnalysisRoutes,
 ];
