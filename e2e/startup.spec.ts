@@ -68,8 +68,8 @@ test.describe('first start', () => {
     await expect.poll(() => lines.some((line) => line.startsWith(prefix))).toBe(true);
     const listed = lines.find((line) => line.startsWith(prefix))!.slice(prefix.length).split('、');
     // The loading style and the developer proxy have no web body, the shared-file intake is native,
-    // the search cover's kinds and the send analysis tab wait for their features.
-    const onPurpose = /^(sdk\.(configureLoadingStyle|setupDevProxy)|sharedFiles\.\w+|kindList\.\w+|waybillAnalysisTabs\.SendAnalysisTab)$/;
+    // the search cover's kinds wait for their features.
+    const onPurpose = /^(sdk\.(configureLoadingStyle|setupDevProxy)|sharedFiles\.\w+|kindList\.\w+)$/;
     expect(listed.filter((member) => !onPurpose.test(member))).toEqual([]);
     expect(listed).toEqual(expect.arrayContaining(['sdk.configureLoadingStyle', 'sdk.setupDevProxy', 'kindList.no_search']));
     expect(listed).not.toContain('kindList.express_sheet');

@@ -10,8 +10,6 @@ const LEFT_ON_PURPOSE = [
   'sdk.setupDevProxy',
   'sharedFiles.initialSharedFiles',
   'sharedFiles.listenSharedFiles',
-  // the send analysis tab stays an empty pane until its feature provides it
-  'waybillAnalysisTabs.SendAnalysisTab',
   ...[
     'comment_manager_shop',
     'no_search',

@@ -15,9 +15,9 @@ export interface ExpressTrackingTabProps {
 }
 
 export interface SendAnalysisTabProps {
-  filter: AnalysisFilterSource;
+  filterNotifier: AnalysisFilterSource;
   /** Opens the time filter drawer. */
-  openTimeFilter: () => void;
+  onFilterTap: () => void;
 }
 
 /** The two tabs of the waybill analysis page; empty panes until their feature provides them. */

@@ -58,7 +58,7 @@ export const WaybillAnalysisPage = observer(function WaybillAnalysisPage({ route
             renderPage={(i) => (
               <div className={styles.analysisPane} data-part="analysis-pane" data-tab={ANALYSIS_TABS[i].title}>
                 {i === 1 ? (
-                  <SendAnalysisTab filter={state.sendFilter} openTimeFilter={() => state.setDrawerCode(DrawerCode.sendFilter)} />
+                  <SendAnalysisTab filterNotifier={state.sendFilter} onFilterTap={() => state.setDrawerCode(DrawerCode.sendFilter)} />
                 ) : (
                   <ExpressTrackingTab filter={state.trackFilter} openDrawer={(code) => state.setDrawerCode(code)} />
                 )}
