@@ -72,7 +72,7 @@ export function hidesMarker(index: number): boolean {
 }
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
 
 /** The touched day's tooltip; labels come from the server, so they are escaped. */
 export function trendTooltipHtml(chart: PreparedTrendChart, index: number): string {

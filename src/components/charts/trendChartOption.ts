@@ -3,7 +3,8 @@ import { hidesMarker, rateAxisLabel, trendTooltipHtml, type PreparedTrendChart }
 
 // The look of the collect and deliver trend chart as an echarts option.
 
-const fade = (top: string, bottom: string) => ({
+/** A vertical gradient from `top` to `bottom`, for the area under a line. */
+export const fade = (top: string, bottom: string) => ({
   type: 'linear',
   x: 0,
   y: 0,
@@ -31,33 +32,45 @@ function line(name: string, values: readonly number[], color: string, area: Retu
   };
 }
 
-const axisText = { color: themeColors.textNote, fontSize: 12 };
+/** The dark touch tooltip over a vertical brand line; `formatter` writes its HTML. */
+export function axisTooltip(formatter: (params: unknown) => string) {
+  return {
+    trigger: 'axis',
+    confine: true,
+    padding: [8, 16],
+    borderWidth: 0,
+    backgroundColor: themeColors.chartTooltip,
+    textStyle: { color: themeColors.textInverse, fontSize: 13, fontWeight: 500 },
+    extraCssText: 'border-radius: 4px; max-width: 120px; white-space: normal; text-align: center;',
+    axisPointer: { type: 'line', lineStyle: { color: themeColors.brand, width: 2, type: 'solid' } },
+    formatter,
+  };
+}
+
+/** The labels along the bottom edge, the only border drawn. */
+export function bottomLabelAxis(labels: readonly string[]) {
+  return {
+    type: 'category',
+    boundaryGap: false,
+    data: labels,
+    axisTick: { show: false },
+    axisLine: { show: true, lineStyle: { color: themeColors.chartAxisLine, width: 1 } },
+    splitLine: { show: false },
+  };
+}
+
+export const axisText = { color: themeColors.textNote, fontSize: 12 };
 
 export function trendChartOption(chart: PreparedTrendChart) {
   return {
     animation: false,
     grid: { left: 45, right: 16, top: 16, bottom: 35, containLabel: false },
-    tooltip: {
-      trigger: 'axis',
-      confine: true,
-      padding: [8, 16],
-      borderWidth: 0,
-      backgroundColor: themeColors.chartTooltip,
-      textStyle: { color: themeColors.textInverse, fontSize: 13, fontWeight: 500 },
-      extraCssText: 'border-radius: 4px; max-width: 120px; white-space: normal; text-align: center;',
-      axisPointer: { type: 'line', lineStyle: { color: themeColors.brand, width: 2, type: 'solid' } },
-      formatter: (params: unknown) => {
-        const first = (Array.isArray(params) ? params[0] : params) as { dataIndex?: number } | undefined;
-        return trendTooltipHtml(chart, first?.dataIndex ?? 0);
-      },
-    },
+    tooltip: axisTooltip((params: unknown) => {
+      const first = (Array.isArray(params) ? params[0] : params) as { dataIndex?: number } | undefined;
+      return trendTooltipHtml(chart, first?.dataIndex ?? 0);
+    }),
     xAxis: {
-      type: 'category',
-      boundaryGap: false,
-      data: chart.labels,
-      axisTick: { show: false },
-      axisLine: { show: true, lineStyle: { color: themeColors.chartAxisLine, width: 1 } },
-      splitLine: { show: false },
+      ...bottomLabelAxis(chart.labels),
       axisLabel: { ...axisText, interval: chart.interval - 1, rotate: 45, overflow: 'truncate', width: 40, ellipsis: '…' },
     },
     yAxis: {

@@ -458,6 +458,10 @@ export const themeColors = {
   chartDeliverAreaBottom: 'rgba(237, 152, 87, 0.01)',
   chartAxisLine: 'rgba(242, 242, 242, 0.5)',
   chartTooltip: 'rgba(0, 0, 0, 0.7)',
+  /** The send volume trend's fading area (brand orange) and the empty structure ring. */
+  chartSendAreaTop: 'rgba(255, 111, 0, 0.24)',
+  chartSendAreaBottom: 'rgba(255, 111, 0, 0.01)',
+  chartRingEmpty: '#91d5ff',
 } as const;
 
 /** Shared corner radii; each becomes --px-radius-<name>. */

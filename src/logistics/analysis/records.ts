@@ -67,7 +67,7 @@ export interface SendAnalyzeDetailResponse {
 export const TOTAL_KEY = '总计';
 
 /** A number of any form; 0 when it is not one. */
-function lenientNumber(value: unknown): number {
+export function lenientNumber(value: unknown): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '') {
     const n = Number(value);
