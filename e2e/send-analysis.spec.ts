@@ -50,12 +50,19 @@ test('发件量分析: yesterday’s trend, the goods ring and destinations, two
   const requests = () => sandbox.get<Sent[]>('sendAnalysis/requests');
   await expect.poll(async () => (await requests()).filter((r) => r.path === 'charts').length).toBe(1);
   expect((await requests()).find((r) => r.path === 'charts')?.body).toEqual({ timeType: 0, dateTimeType: 4, endDate: yesterday, startDate: yesterday });
+  // six days ending yesterday; the sandbox's values stay under 100, so the axis is the first one: 20 to 100
+  const chartTexts = () => tab.locator('[data-part="send-volume-chart"] svg text').allTextContents();
+  await expect.poll(chartTexts).toEqual(expect.arrayContaining(['20', '40', '60', '80', '100', yesterday.slice(5)]));
+  expect((await chartTexts()).filter((t) => /^\d\d-\d\d$/.test(t))).toHaveLength(6);
+  const legend = tab.locator('[data-part="structure-legend"]');
+  await expect(legend).toContainText('淘宝');
   await page.screenshot({ path: `${OUT}/day.png` });
 
   // 货品结构: the table turns to 目的地
   await tab.getByRole('tab', { name: '货品结构' }).click();
   await expect(tab.locator('[data-part="detail-table"]')).toContainText('目的地');
   await expect(rows.first()).toContainText('广东');
+  await expect(legend.locator('> *')).toHaveText([/^0 ~ 0\.5kg/, /^0\.5 ~ 1\.0kg/, /^1\.0 ~ 3\.0kg/, /^3\.0 ~ 5\.0kg/, /^≥5\.0kg/, /^未知重量/]);
   await page.screenshot({ path: `${OUT}/goods.png` });
 
   // two provinces, then 确定 reloads the charts and both details
@@ -99,5 +106,15 @@ test('发件量分析: yesterday’s trend, the goods ring and destinations, two
   await expect.poll(async () => (await requests()).slice(monthBefore).map((r) => r.path).sort()).toEqual(['charts', 'detail', 'detail']);
   const charts = (await requests()).slice(monthBefore).find((r) => r.path === 'charts');
   expect(charts?.body).toMatchObject({ timeType: '1', startDate: lastMonth, endDate: lastMonth });
+  await expect.poll(chartTexts).toEqual(expect.arrayContaining([lastMonth]));
   await page.screenshot({ path: `${OUT}/month.png` });
+
+  // a failing chart call: its message shows, the months stay on the chart under the new day's header
+  await sandbox.post('sendAnalysis/setup', { fail: ['charts'] });
+  await bar.getByRole('button', { name: '按日' }).click();
+  await page.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('分析服务繁忙，请稍后再试')).toBeVisible();
+  await expect(bar.getByRole('button')).toHaveText([`按日${yesterday}`, '按月', '自定义']);
+  await expect(tab.locator('[data-part="trend-range"]')).toHaveText(`${fiveBefore} ~ ${yesterday}`);
+  expect(await chartTexts()).toEqual(expect.arrayContaining([lastMonth]));
 });

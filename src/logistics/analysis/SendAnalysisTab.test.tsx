@@ -1,5 +1,20 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const charts = vi.hoisted(() => ({ volume: [] as Record<string, unknown>[], ring: [] as { items: { title: string }[]; summary?: { count: number } | null }[] }));
+vi.mock('./SendVolumeChart', () => ({
+  SendVolumeChart: (props: Record<string, unknown>) => {
+    charts.volume.push(props);
+    return null;
+  },
+}));
+vi.mock('./StructureRingChart', () => ({
+  StructureRingChart: (props: (typeof charts.ring)[number]) => {
+    charts.ring.push(props);
+    return null;
+  },
+}));
+
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MapNotifier } from '../../components/input/notifiers';
 import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigation';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
@@ -18,10 +33,16 @@ const DETAIL = [
 ];
 const PROVINCES = ['广东', '浙江', '江苏', '上海', '北京', '四川'].map((Province, i) => ({ ParentId: 0, id: 40 + i, Province }));
 
+const CHARTS = [
+  { otherTags: ['30', '1.5kg'], sectorNames: ['0 ~ 0.5kg'], sectorValues: [30], sectorPercent: [100] },
+  { otherTags: ['30', '1.6kg'], sectorNames: ['淘宝', '抖音'], sectorValues: [20, 10], sectorPercent: [66.7, 33.3] },
+  { xaxis: ['2026-05-18', '2026-05-19'], yaxis: ['10', '20'] },
+];
+
 function answers({ path }: SentRequest) {
   if (path === apiPath(APIType.expressAnalyseCity)) return { body: okBody(PROVINCES) };
   if (path === apiPath(APIType.expresss_analyse_detail)) return { body: okBody(DETAIL) };
-  return { body: okBody([]) };
+  return { body: okBody(CHARTS) };
 }
 
 const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
@@ -37,6 +58,8 @@ const chosen = () => within(dialog('请选择省份/地区')).queryAllByRole('bu
 
 let sent: SentRequest[];
 beforeEach(async () => {
+  charts.volume.length = 0;
+  charts.ring.length = 0;
   setUpAppTestEnv();
   Element.prototype.scrollTo ??= () => undefined;
   sent = answerJsonRequests(answers);
@@ -58,6 +81,18 @@ async function showTab() {
 }
 
 describe('the send analysis tab', () => {
+  it('gives the trend its answer and one lasting scale, and the ring the sources or the goods without a reload', async () => {
+    await showTab();
+    const trend = charts.volume.at(-1)!;
+    expect(trend).toMatchObject({ periodType: 0, xLabels: ['05-18', '05-19'], yValues: ['10', '20'] });
+    expect(charts.volume.every((p) => p.state === trend.state)).toBe(true);
+    expect(charts.ring.at(-1)!.items.map((i) => i.title)).toEqual(['淘宝', '抖音']);
+    const before = sent.length;
+    await tap(screen.getByRole('tab', { name: '货品结构' }));
+    expect(charts.ring.at(-1)!.items.map((i) => i.title)).toEqual(['0 ~ 0.5kg']);
+    expect(sent.length).toBe(before);
+  });
+
   it('lists the detail rows; a row without a share shows only its label over an empty bar', async () => {
     const view = await showTab();
     const rows = view.container.querySelectorAll<HTMLElement>('[data-part="detail-row"]');

@@ -10,9 +10,12 @@ import { PercentBar } from './PercentBar';
 import type { AnalyzeChartView } from './records';
 import { sendAnalysisSheets } from './sendAnalysisSheets';
 import { SendAnalysisTabState } from './SendAnalysisTabState';
+import { SendVolumeChart } from './SendVolumeChart';
+import { StructureRingChart } from './StructureRingChart';
 import styles from './sendAnalysis.module.css';
 
 type Host = { state: SendAnalysisTabState };
+const NO_ITEMS: readonly AnalyzeChartView[] = [];
 
 const Header = observer(function Header({ state, onFilterTap }: Host & { onFilterTap: () => void }) {
   return (
@@ -45,7 +48,12 @@ const TrendCard = observer(function TrendCard({ state }: Host) {
           {state.rangeText}
         </span>
       </div>
-      <div className={styles.trendBox} data-part="trend-chart-box" />
+      <SendVolumeChart
+        periodType={state.selectedPeriod.type}
+        xLabels={state.chartData?.trendLabels}
+        yValues={state.chartData?.trendValues}
+        state={state.volumeChart}
+      />
     </section>
   );
 });
@@ -70,9 +78,14 @@ const ViewSwitch = observer(function ViewSwitch({ state }: Host) {
 });
 
 const StructureCard = observer(function StructureCard({ state }: Host) {
+  const chart = state.chartData;
+  const goods = state.detailView === 1;
   return (
     <section className={styles.card} data-part="structure-card" data-view={state.detailView}>
-      <div className={styles.ringBox} data-part="ring-chart-box" />
+      <StructureRingChart
+        items={(goods ? chart?.goodsSectors : chart?.sourceSectors) ?? NO_ITEMS}
+        summary={goods ? chart?.goodsSummary : chart?.sourceSummary}
+      />
     </section>
   );
 });

@@ -12,6 +12,7 @@ import { showToast } from '../../kit/toast/toast';
 import type { RequestFn } from '../stats/services/statistics';
 import { SendAnalysisLoads, type SendAnalysisPeriod } from './loads';
 import type { AnalyzeChartView } from './records';
+import { SendVolumeChartState } from './sendVolumeChartData';
 
 export const PERIOD_TITLES = ['按日', '按月', '自定义'] as const;
 export const WEIGHT_BAND_LABELS = ['0 ~ 0.5kg', '0.5 ~ 1.0kg', '1.0 ~ 3.0kg', '3.0 ~ 5.0kg', '≥5.0kg', '未知重量'] as const;
@@ -41,6 +42,8 @@ export class SendAnalysisTabState {
   readonly refreshController = createPageRefreshController();
   readonly scrollController = new ScrollController();
   readonly loads: SendAnalysisLoads;
+  /** The trend's scale: it only grows while the tab lives. */
+  readonly volumeChart = new SendVolumeChartState();
   periodOptions: TypedOption[];
   selectedPeriod: TypedOption;
   detailView = 0;
