@@ -189,7 +189,7 @@ describe('the send analysis tab state', () => {
     expect(refreshes()).toBe(2);
   });
 
-  it('the table’s filter loads the provinces with the overlay when there are none, and says so when the list stays empty', async () => {
+  it('the table’s filter loads the provinces when there are none, says so when the list stays empty, and opens one picker for two taps', async () => {
     const { tab, net } = makeTab();
     const opened = vi.fn();
     tab.sheets = { provinces: opened, weightDistribution: vi.fn() };
@@ -203,8 +203,11 @@ describe('the send analysis tab state', () => {
     expect(opened).not.toHaveBeenCalled();
 
     const again = tab.openProvinceFilter();
+    const twice = tab.openProvinceFilter();
+    expect(net.of(APIType.expressAnalyseCity)).toHaveLength(3);
     net.calls[2].answer({ ok: true, data: { success: true, data: [{ id: 44, Province: '广东' }] } });
-    await again;
+    await Promise.all([again, twice]);
+    expect(opened).toHaveBeenCalledTimes(1);
     expect(opened).toHaveBeenCalledWith(tab);
     tab.dispose();
   });

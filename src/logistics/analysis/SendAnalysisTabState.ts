@@ -59,6 +59,7 @@ export class SendAnalysisTabState {
   barVersion = 0;
   sheets: SendAnalysisSheets = noSheets;
   private disposed = false;
+  private awaitingProvinces = false;
   private readonly listener = () => {
     debugLog(`【发件量分析】筛选：${toJsonText(this.filter.value)}`);
     this.refreshController.triggerRefresh({ force: true });
@@ -253,7 +254,14 @@ export class SendAnalysisTabState {
   /** The table's 筛选: the picker, after loading the provinces when there are none yet. */
   async openProvinceFilter(): Promise<void> {
     if (this.provinceOptions.length === 0) {
-      await this.loads.loadAnalyseCities(true);
+      // a second tap while the list loads opens nothing more
+      if (this.awaitingProvinces) return;
+      this.awaitingProvinces = true;
+      try {
+        await this.loads.loadAnalyseCities(true);
+      } finally {
+        this.awaitingProvinces = false;
+      }
       if (this.disposed) return;
       if (this.provinceOptions.length === 0) {
         showToast(EMPTY_PROVINCES_TEXT);
