@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { PagedListState } from '../../components/list/PagedListState';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -47,7 +47,8 @@ export class SheetManagerTabState extends PagedListState<ShopSheetSettings> {
 
   async loadManagerTab(): Promise<void> {
     const ticket = this.beginRefresh();
-    const shops = await fetchShopSheetSettings('', this.tabQuery?.code ?? '');
+    // the cards change their account rows in place (balance, default): the rows are observable
+    const shops = observable(await fetchShopSheetSettings('', this.tabQuery?.code ?? ''));
     this.pageLoaded({ items: shops, total: shops.length }, ticket);
   }
 

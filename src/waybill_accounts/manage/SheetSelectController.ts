@@ -48,7 +48,8 @@ export class SheetSelectController extends PagedListState<ShopSheetSettings> {
     const ticket = this.beginRefresh();
     const { mode, keyword } = this.params;
     const shops = mode === 4 ? await fetchShopSheetSettings(keyword, '') : await fetchShopSheetSettings('', 'PEX');
-    const groups = selectableGroups(shops, mode);
+    // the cards change their account rows in place (balance, default): the rows are observable
+    const groups = observable(selectableGroups(shops, mode));
     this.pageLoaded({ items: groups, total: groups.length }, ticket);
   }
 

@@ -1,3 +1,4 @@
+import { autorun, isObservable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn() }));
@@ -99,7 +100,7 @@ describe('the management page', () => {
 
 describe('the picker and the tabs on the paged list state', () => {
   const shopsAnswer = (...names: string[]) =>
-    ok({ ewaybillSettingVOList: names.map((shopName, i) => ({ shopName, shopId: i, platformEnum: '0', list: [] })) });
+    ok({ ewaybillSettingVOList: names.map((shopName, i) => ({ shopName, shopId: i, platformEnum: '0', list: [{ id: i, expressCompany: 'PEX', quantity: 5 }] })) });
   const names = (items: readonly { shopName?: string | null }[] | null) => items?.map((s) => s.shopName) ?? null;
   const deferred = () => {
     let resolve!: (v: unknown) => void;
@@ -154,6 +155,12 @@ describe('the picker and the tabs on the paged list state', () => {
     expect(tab.refreshController.header).toBe('refreshing');
     await vi.waitFor(() => expect(names(tab.items)).toEqual(['甲店', '乙店']));
     expect([tab.total, tab.page, tab.refreshController.header, tab.refreshController.headerResult]).toEqual([2, 1, 'done', LoadResult.success]);
+    // a card's balance lookup writes into its row: the list redraws it
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push(tab.shops[0].list![0].balance));
+    runInAction(() => (tab.shops[0].list![0].balance = 9));
+    stop();
+    expect(seen).toEqual([5, 9]);
 
     // a failed query lists nothing, as an empty answer does
     net.requestApi.mockResolvedValueOnce(refused('服务异常'));
@@ -171,6 +178,7 @@ describe('the picker and the tabs on the paged list state', () => {
     older.resolve(shopsAnswer('旧店', '旧店二'));
     await first;
     expect([names(c.items), c.total]).toEqual([['新店'], 1]);
+    expect(isObservable(c.items![0].list![0])).toBe(true);
 
     const late = deferred();
     net.requestApi.mockReturnValueOnce(late.promise);
