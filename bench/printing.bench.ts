@@ -2,13 +2,10 @@
 // no pause between orders. Builds the app like a release (debug log off) with the sandbox's values, starts
 // the sandbox and a preview, drives Chromium; job and bare-loop rounds alternate (ABAB…). A round whose page
 // is lost runs once more on a new page; the machine load is printed at the start and the end.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { findChromium } from '../e2e/support/chromium';
-import { EmulatedPrinter } from '../e2e/support/printer';
-import { buildSandbox } from '../sandbox/server';
-import { loadLine, loadNow } from './support/frames';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { runPrinterBench } from './support/printerBench';
 import { retryRoundOnce, RoundsStopped } from './support/rounds';
+import { median, spread } from './support/stats';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4521);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4522);
@@ -18,67 +15,19 @@ const ORDER_BYTES = 30 * 1024;
 const PACKET = 180;
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
 
-async function waitFor(url: string, timeoutMs: number): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > deadline) throw new Error(`${url} did not come up`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
-async function hook(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__sandbox/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
 async function main(): Promise<void> {
-  const loadAtStart = loadNow();
-  // A value already in the environment wins over the mode's file: the sandbox's values, the release log setting.
-  const env = {
-    ...process.env,
-    SANDBOX_PORT: String(SANDBOX_PORT),
-    APP_PORT: String(APP_PORT),
-    E2E_DIST: DIST,
-    VITE_DEBUG: process.env.BENCH_TRACE ? 'true' : 'false',
+  const options = {
+    appPort: APP_PORT,
+    sandboxPort: SANDBOX_PORT,
+    dist: DIST,
+    // the release log setting unless a trace is asked for
+    debugLog: Boolean(process.env.BENCH_TRACE),
+    serve: 'preview' as const,
   };
-  const vite = 'node_modules/vite/bin/vite.js';
-  execFileSync(
-    process.execPath,
-    [vite, 'build', '--mode', 'sandbox', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error'],
-    { stdio: 'inherit', env },
-  );
-  execFileSync(process.execPath, [vite, 'build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env,
-  });
-
-  const { app } = buildSandbox();
-  await app.listen({ host: '127.0.0.1', port: SANDBOX_PORT });
-  let preview: ChildProcess | undefined;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--enable-experimental-web-platform-features', '--disable-gpu'],
-  });
-  try {
-    preview = spawn(process.execPath, [vite, 'preview', '--mode', 'sandbox', '--outDir', DIST, '--strictPort'], {
-      env,
-      stdio: 'ignore',
-    });
-    await waitFor(`http://127.0.0.1:${APP_PORT}/__harness/printing.html`, 60_000);
-
+  await runPrinterBench(options, async ({ printer, hook, openConnected }) => {
     await hook('printing/config', { data: [{ name: 'PEX-DEFAULT', mtu: PACKET, sleep: 0, a350Sleep: 0 }] });
     const { ids } = (await hook('printing/bulk-orders', { count: ORDERS, size: ORDER_BYTES })) as { ids: number[] };
 
-    const printer = await EmulatedPrinter.install(browser);
     let context!: BrowserContext;
     let page!: Page;
     // BENCH_PROFILE=1: CPU profile of the page's main thread over the last job round and the last bare loop.
@@ -86,13 +35,7 @@ async function main(): Promise<void> {
     const marks: [number, string][] = [];
     /** The harness page, connected to the emulated printer. */
     const open = async () => {
-      context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      page = await context.newPage();
-      await printer.answerChooser(context, page);
-      await page.goto(`http://127.0.0.1:${APP_PORT}/__harness/printing.html?ids=${ids.join(',')}`);
-      await page.getByRole('button', { name: '扫描打印机' }).click();
-      await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
-      await page.getByTestId('status').filter({ hasText: 'connected' }).waitFor();
+      ({ context, page } = await openConnected(`ids=${ids.join(',')}`));
       cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : undefined;
       if (process.env.BENCH_TRACE) page.on('console', (m) => marks.push([Date.now(), m.text().slice(0, 60)]));
     };
@@ -209,13 +152,6 @@ async function main(): Promise<void> {
       for (const [t, text] of marks)
         if (/打印配置|第 1 单开始|第 20 单|POST|GET/.test(text)) console.log(`${t - t0} ms  ${text}`);
     }
-    const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
-    const median = (xs: number[]) => {
-      const v = sorted(xs);
-      const mid = Math.floor(v.length / 2);
-      return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
-    };
-    const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}…${Math.max(...xs).toFixed(0)}`;
     const job = median(jobs);
     const loop = median(bare);
     // Each job against the bare loop right after it, so a round's printer speed cancels out.
@@ -256,12 +192,7 @@ async function main(): Promise<void> {
     );
     await printer.dispose();
     await context.close();
-  } finally {
-    console.log(loadLine(loadAtStart));
-    await browser.close();
-    preview?.kill();
-    await app.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

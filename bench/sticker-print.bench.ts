@@ -2,12 +2,9 @@
 // no pause between stickers, to the emulated printer. Builds the app with the sandbox's values and its test
 // pages, starts the sandbox, drives Chromium; job and bare-loop rounds alternate (ABAB…). A round whose page
 // is lost runs once more on a new page; the machine load is printed at the start and the end.
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { findChromium } from '../e2e/support/chromium';
-import { EmulatedPrinter } from '../e2e/support/printer';
-import { buildSandbox } from '../sandbox/server';
+import type { BrowserContext, Page } from '@playwright/test';
 import { stickersData } from '../sandbox/routes/stickers';
-import { buildBenchApp, loadLine, loadNow, serveApp } from './support/frames';
+import { runPrinterBench } from './support/printerBench';
 import { retryRoundOnce, RoundsStopped } from './support/rounds';
 import { median, spread } from './support/stats';
 
@@ -32,18 +29,15 @@ interface Run {
 }
 
 async function main(): Promise<void> {
-  const loadAtStart = loadNow();
-  // a release build's log setting unless asked otherwise
-  process.env.VITE_DEBUG = process.env.BENCH_TRACE ? 'true' : 'false';
-  buildBenchApp(DIST, SANDBOX_PORT);
-  const { app, ctx } = buildSandbox();
-  await app.listen({ host: '127.0.0.1', port: SANDBOX_PORT });
-  const server = await serveApp(DIST, APP_PORT, SANDBOX_PORT);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--enable-experimental-web-platform-features', '--disable-gpu'],
-  });
-  try {
+  const options = {
+    appPort: APP_PORT,
+    sandboxPort: SANDBOX_PORT,
+    dist: DIST,
+    // a release build's log setting unless asked otherwise
+    debugLog: Boolean(process.env.BENCH_TRACE),
+    serve: 'in-process' as const,
+  };
+  await runPrinterBench(options, async ({ printer, sandbox: { ctx }, hook, openConnected }) => {
     const userId = ctx.state.merchants[0].userId;
     ctx.state.sessions.set(TOKEN, userId);
     const stickers = stickersData(ctx);
@@ -51,24 +45,12 @@ async function main(): Promise<void> {
       { templateId: TEMPLATE_ID, templateName: '门店贴纸', courierName: '王师傅', courierMobile: '13912345678' },
     ]);
     stickers.hooks = { ...stickers.hooks, bytesPerSticker: STICKER_BYTES };
-    const config = await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__sandbox/printing/config`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ data: [{ name: 'HM-A300%', mtu: PACKET, sleep: 0, a350Sleep: 0 }] }),
-    });
-    if (!config.ok) throw new Error(`the printing configuration was refused: ${config.status}`);
+    await hook('printing/config', { data: [{ name: 'HM-A300%', mtu: PACKET, sleep: 0, a350Sleep: 0 }] });
 
-    const printer = await EmulatedPrinter.install(browser);
     let context!: BrowserContext;
     let page!: Page;
     const open = async () => {
-      context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      page = await context.newPage();
-      await printer.answerChooser(context, page);
-      await page.goto(`http://127.0.0.1:${APP_PORT}/__harness/printing.html?token=${TOKEN}&user=${userId}`);
-      await page.getByRole('button', { name: '扫描打印机' }).click();
-      await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
-      await page.getByTestId('status').filter({ hasText: 'connected' }).waitFor();
+      ({ context, page } = await openConnected(`token=${TOKEN}&user=${userId}`));
     };
     await open();
 
@@ -181,12 +163,7 @@ async function main(): Promise<void> {
     );
     await printer.dispose();
     await context.close();
-  } finally {
-    console.log(loadLine(loadAtStart));
-    await browser.close();
-    server.close();
-    await app.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -146,6 +146,33 @@ test('the print sheet picks its e-waybill account from the account picker', asyn
   await expect(group.locator('[data-row="电子面单"]')).toContainText('PEXTB0085');
 });
 
+test('the purchase\'s account picker lists a general account bound from it at once and hands it back', async ({ page, sandbox }) => {
+  void sandbox;
+  await signInToRootTabs(page);
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  const pay = page.locator('section[data-route="/pay"]');
+  await pay.locator('[data-part="purchase-account"]').getByRole('button').click();
+  const picker = page.locator('section[data-route^="/payShopSelect"]');
+  const rows = picker.locator('[data-part="account-row"]');
+  await expect(rows.filter({ hasText: 'PEXTB0081' })).toBeVisible();
+  await expect(rows.filter({ hasText: 'PEX0200' })).toHaveCount(0);
+
+  await picker.locator('[data-part="bind-entry"]').getByRole('button', { name: /通用面单/ }).click();
+  const edit = page.locator('section[data-route="/payShopEdit"]');
+  await edit.getByPlaceholder('请输入合作网点提供的客户编码').fill('PEX0200');
+  await edit.getByPlaceholder('请输入面单密码').fill('pex-200');
+  await edit.getByRole('button', { name: '立即绑定' }).click();
+  await expect(edit).toHaveCount(0);
+  // back on the picker, its list is pulled again
+  const bound = rows.filter({ hasText: 'PEX0200' });
+  await expect(bound).toBeVisible();
+  await expect(rows.filter({ hasText: 'PEXTB0081' })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/picker-bound.png` });
+  await bound.click();
+  await expect(picker).toHaveCount(0);
+  await expect(pay.locator('[data-part="purchase-account"]')).toContainText('(PEX0200)');
+});
+
 test('a balance in the account search shows 查询中... while it is asked, then the new count', async ({ page, sandbox }) => {
   const checklist = await openPrintChecklist(page, sandbox);
   await checklist.getByRole('button', { name: /电子面单设置/ }).click();

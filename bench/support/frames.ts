@@ -109,11 +109,11 @@ export async function signInDemo(page: Page, appPort: number): Promise<void> {
 }
 
 /** Builds the app (sandbox mode) into `dist` and the harness beside it. */
-export function buildBenchApp(dist: string, sandboxPort: number): void {
+export function buildBenchApp(dist: string, sandboxPort: number, env: Record<string, string> = {}): void {
   const build = (args: string[]) =>
     execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', ...args, '--logLevel', 'error'], {
       stdio: 'inherit',
-      env: { ...process.env, E2E_DIST: dist, SANDBOX_PORT: String(sandboxPort) },
+      env: { ...process.env, E2E_DIST: dist, SANDBOX_PORT: String(sandboxPort), ...env },
     });
   // a profile reads better with the functions' own names
   const names = process.env.BENCH_PROFILE ? ['--minify', 'false'] : [];

@@ -1,5 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { RefreshListController } from '../../components/list/RefreshListController';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { PagedListState } from '../../components/list/PagedListState';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { dismissLoading, showLoading } from '../../kit/toast';
@@ -18,35 +18,47 @@ export function tabsOfOptions(options: readonly ExpressCodeOption[]): ManagerTab
   return options.flatMap((o, i) => (o.name ? [{ title: o.name, value: i + 1, code: o.code ?? '' }] : []));
 }
 
-/** One tab's shops of an express company. */
-export class SheetManagerTabState {
-  shops: ShopSheetSettings[] = [];
-  loaded = false;
-  readonly refresh = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: false });
-  private live = true;
+/** What a tab lists: the shops of one express company ("" lists every company). */
+export interface SheetManagerTabQuery {
+  readonly code: string;
+}
 
-  constructor(readonly code: string) {
-    makeAutoObservable<SheetManagerTabState, 'live'>(this, { refresh: false, code: false, live: false });
+/** One tab's shops of an express company: the paged state's items, loaded in one page. */
+export class SheetManagerTabState extends PagedListState<ShopSheetSettings> {
+  private tabQuery: SheetManagerTabQuery | null = null;
+
+  get query(): SheetManagerTabQuery | null {
+    return this.tabQuery;
+  }
+
+  /** The tab's start step: the query from the tab's code map, set once. */
+  startManagerTab(codeMap: { readonly code?: string | null }): void {
+    this.tabQuery ??= { code: codeMap.code ?? '' };
+  }
+
+  get shops(): readonly ShopSheetSettings[] {
+    return this.items ?? [];
+  }
+
+  /** The first answer has come. */
+  get loaded(): boolean {
+    return this.items !== null;
   }
 
   async loadManagerTab(): Promise<void> {
-    const shops = await fetchShopSheetSettings('', this.code);
-    if (!this.live) return;
-    runInAction(() => {
-      this.shops = shops;
-      this.loaded = true;
-    });
-    this.refresh.completeRefresh();
+    const ticket = this.beginRefresh();
+    // the cards change their account rows in place (balance, default): the rows are observable
+    const shops = observable(await fetchShopSheetSettings('', this.tabQuery?.code ?? ''));
+    this.pageLoaded({ items: shops, total: shops.length }, ticket);
   }
 
-  /** A card's refresh: a forced pull. */
+  /** A card's refresh: a forced pull (nothing starts once the tab has no view). */
   readonly reload = (): void => {
-    if (this.live) this.refresh.triggerRefresh({ force: true });
+    this.refreshController.triggerRefresh({ force: true });
   };
 
   dispose(): void {
-    this.live = false;
-    this.refresh.dispose();
+    this.disposePagingState();
   }
 }
 
@@ -98,7 +110,8 @@ export class SheetManagerController {
     const key = tabKey(tab);
     let state = this.tabStates.get(key);
     if (!state) {
-      state = new SheetManagerTabState(tab.code);
+      state = new SheetManagerTabState();
+      state.startManagerTab(tab);
       this.tabStates.set(key, state);
     }
     return state;

@@ -23,7 +23,7 @@ export const SheetManagerTabList = observer(function SheetManagerTabList({ state
   const empty = state.loaded && state.shops.length === 0;
   return (
     <RefreshListView<ShopSheetSettings>
-      controller={state.refresh}
+      controller={state.refreshController}
       refreshOnStart
       disableLoad
       onRefresh={() => state.loadManagerTab()}

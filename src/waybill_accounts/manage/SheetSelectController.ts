@@ -1,5 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { RefreshListController } from '../../components/list/RefreshListController';
+import { action, makeObservable, observable } from 'mobx';
+import { PagedListState } from '../../components/list/PagedListState';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { fetchShopSheetSettings } from '../records/accountQueries';
@@ -35,23 +35,22 @@ export function selectableGroups(shops: ShopSheetSettings[], mode: number): Shop
   return shops;
 }
 
-/** The account picker's list. */
-export class SheetSelectController {
-  groups: ShopSheetSettings[] | null = null;
+/** The account picker's list: the groups are the paged state's items, loaded in one page. */
+export class SheetSelectController extends PagedListState<ShopSheetSettings> {
   searchOverlayVisible = false;
-  readonly refresh = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: false });
-  private live = true;
 
   constructor(readonly params: PickerParameters) {
-    makeAutoObservable<SheetSelectController, 'live'>(this, { refresh: false, params: false, live: false });
+    super();
+    makeObservable(this, { searchOverlayVisible: observable, setSearchOverlayVisible: action });
   }
 
   async loadSelectableSheets(): Promise<void> {
+    const ticket = this.beginRefresh();
     const { mode, keyword } = this.params;
     const shops = mode === 4 ? await fetchShopSheetSettings(keyword, '') : await fetchShopSheetSettings('', 'PEX');
-    this.refresh.completeRefresh();
-    if (!this.live) return;
-    runInAction(() => (this.groups = selectableGroups(shops, mode)));
+    // the cards change their account rows in place (balance, default): the rows are observable
+    const groups = observable(selectableGroups(shops, mode));
+    this.pageLoaded({ items: groups, total: groups.length }, ticket);
   }
 
   setSearchOverlayVisible(visible: boolean): void {
@@ -62,11 +61,11 @@ export class SheetSelectController {
     const route = [RouterName.sheet_fast_bind_page, RouterName.pay_shop_edit, RouterName.shop_auth_page][index];
     if (!route) return;
     const result = await pushRoute<unknown>(route);
-    if (result === true && this.live) this.refresh.triggerRefresh({ force: true });
+    // a closed page's controller has no view: nothing starts
+    if (result === true) this.refreshController.triggerRefresh({ force: true });
   }
 
   dispose(): void {
-    this.live = false;
-    this.refresh.dispose();
+    this.disposePagingState();
   }
 }

@@ -12,11 +12,11 @@ import styles from './SheetManager.module.css';
 const SheetRechargeSearch = lazy(() => import('../purchase/SheetRechargeSearch'));
 
 const Groups = observer(function Groups({ c }: { c: SheetSelectController }) {
-  if (c.groups === null) return null;
-  if (c.groups.length === 0) return <div className={styles.empty}>暂无电子面单</div>;
+  if (c.items === null) return null;
+  if (c.items.length === 0) return <div className={styles.empty}>暂无电子面单</div>;
   return (
     <div className={styles.selectList}>
-      {c.groups.map((shop, i) => (
+      {c.items.map((shop, i) => (
         <div key={`${shop.platform ?? 'null'}_${shop.shopId ?? 'null'}_${i}`} className={styles.gap}>
           <SheetAccountCard shop={shop} displayMode={c.params.mode} />
         </div>
@@ -57,7 +57,7 @@ export function SheetSelectPage() {
             <PXSearchEntryBar hint="输入面单账户/手机号/店铺名称快捷查询充值" showScan={false} onSearch={() => c.setSearchOverlayVisible(true)} />
           ) : null}
           <div className={styles.selectBody}>
-            <RefreshListView controller={c.refresh} refreshOnStart disableLoad onRefresh={() => c.loadSelectableSheets()}>
+            <RefreshListView controller={c.refreshController} refreshOnStart disableLoad onRefresh={() => c.loadSelectableSheets()}>
               <Groups c={c} />
             </RefreshListView>
           </div>

@@ -1,3 +1,4 @@
+import { autorun, isObservable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn() }));
@@ -7,7 +8,8 @@ vi.mock('../../core/navigation', async (original) => ({ ...(await original<objec
 import { RouterName } from '../../core/navigation/RouterName';
 import { parseShopSheetSettings } from '../records/ShopSheetSettings';
 import { ok, refused } from '../testing/apiResults';
-import { SheetManagerController, tabsOfOptions } from './SheetManagerController';
+import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
+import { SheetManagerController, SheetManagerTabState, tabsOfOptions } from './SheetManagerController';
 import { readPickerParameters, selectableGroups, SheetSelectController } from './SheetSelectController';
 
 const lastBody = () => (net.requestApi.mock.calls.at(-1)![1] as { data?: unknown }).data;
@@ -50,7 +52,7 @@ describe('the account picker', () => {
 
   it('binding refreshes the list only when the opened page hands back true', async () => {
     const c = new SheetSelectController(readPickerParameters({}));
-    const refresh = vi.spyOn(c.refresh, 'triggerRefresh');
+    const refresh = vi.spyOn(c.refreshController, 'triggerRefresh');
     await c.openBindChoice(0);
     net.pushRoute.mockResolvedValueOnce(true);
     await c.openBindChoice(1);
@@ -93,5 +95,97 @@ describe('the management page', () => {
     await c.handleBindEntry(1);
     expect(net.requestApi).toHaveBeenCalledTimes(1);
     expect(net.pushRoute.mock.calls.map((x) => x[0])).toEqual([RouterName.sheet_fast_bind_page, RouterName.pay_shop_edit]);
+  });
+});
+
+describe('the picker and the tabs on the paged list state', () => {
+  const shopsAnswer = (...names: string[]) =>
+    ok({ ewaybillSettingVOList: names.map((shopName, i) => ({ shopName, shopId: i, platformEnum: '0', list: [{ id: i, expressCompany: 'PEX', quantity: 5 }] })) });
+  const names = (items: readonly { shopName?: string | null }[] | null) => items?.map((s) => s.shopName) ?? null;
+  const deferred = () => {
+    let resolve!: (v: unknown) => void;
+    const promise = new Promise((r) => (resolve = r));
+    return { promise, resolve };
+  };
+
+  it.each([
+    ['the picker', () => new SheetSelectController(readPickerParameters({}))],
+    ['a tab', () => new SheetManagerTabState()],
+  ])('%s starts on page 1 of 20 with no counts, no items and a refresh controller', (_name, create) => {
+    const state = create();
+    expect([state.page, state.pageSize, state.total, state.totalPages, state.items]).toEqual([1, 20, 0, 0, null]);
+    expect(state.refreshController).toBeInstanceOf(RefreshListController);
+    expect(state.refreshController).toBe(state.refreshController);
+  });
+
+  it('the picker starts with its search overlay hidden; a tab starts without a query', () => {
+    expect(new SheetSelectController(readPickerParameters({})).searchOverlayVisible).toBe(false);
+    const tab = new SheetManagerTabState();
+    expect([tab.query, tab.loaded, tab.shops]).toEqual([null, false, []]);
+  });
+
+  it.each([
+    [{ code: 'YTO' }, { code: 'SF' }, 'YTO', { expressCode: 'YTO' }],
+    [{}, { code: 'SF' }, '', {}],
+    [{ code: null }, { code: 'SF' }, '', {}],
+  ])('a tab started with %j and then %j keeps the code %j and queries %j', async (first, second, code, body) => {
+    const tab = new SheetManagerTabState();
+    tab.startManagerTab(first);
+    tab.startManagerTab(second);
+    expect(tab.query).toEqual({ code });
+    await tab.loadManagerTab();
+    expect(lastBody()).toEqual(body);
+  });
+
+  it('the management page starts each tab once, with its own code', async () => {
+    const c = new SheetManagerController();
+    const tab = { title: '圆通速递', value: 2, code: 'YTO' };
+    const state = c.tabState(tab);
+    expect(state.query).toEqual({ code: 'YTO' });
+    expect(c.tabState({ ...tab })).toBe(state);
+    expect(c.tabState({ title: '顺丰快递', value: 4, code: 'SF' }).query).toEqual({ code: 'SF' });
+  });
+
+  it('a pull reloads the list through the paging state: the answer replaces the items and closes the indicator', async () => {
+    const tab = new SheetManagerTabState();
+    tab.startManagerTab({ code: 'PEX' });
+    tab.refreshController.attach({ beginRefresh: () => void tab.loadManagerTab(), beginLoad: () => undefined });
+    net.requestApi.mockResolvedValueOnce(shopsAnswer('甲店', '乙店'));
+    tab.reload();
+    expect(tab.refreshController.header).toBe('refreshing');
+    await vi.waitFor(() => expect(names(tab.items)).toEqual(['甲店', '乙店']));
+    expect([tab.total, tab.page, tab.refreshController.header, tab.refreshController.headerResult]).toEqual([2, 1, 'done', LoadResult.success]);
+    // a card's balance lookup writes into its row: the list redraws it
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push(tab.shops[0].list![0].balance));
+    runInAction(() => (tab.shops[0].list![0].balance = 9));
+    stop();
+    expect(seen).toEqual([5, 9]);
+
+    // a failed query lists nothing, as an empty answer does
+    net.requestApi.mockResolvedValueOnce(refused('服务异常'));
+    await tab.loadManagerTab();
+    expect([tab.shops, tab.loaded, tab.total]).toEqual([[], true, 0]);
+    tab.dispose();
+  });
+
+  it('the picker keeps the later refresh when an older answer comes last, and a closed picker drops its answer', async () => {
+    const c = new SheetSelectController(readPickerParameters({ type: '3' }));
+    const older = deferred();
+    net.requestApi.mockReturnValueOnce(older.promise).mockResolvedValueOnce(shopsAnswer('新店'));
+    const first = c.loadSelectableSheets();
+    await c.loadSelectableSheets();
+    older.resolve(shopsAnswer('旧店', '旧店二'));
+    await first;
+    expect([names(c.items), c.total]).toEqual([['新店'], 1]);
+    expect(isObservable(c.items![0].list![0])).toBe(true);
+
+    const late = deferred();
+    net.requestApi.mockReturnValueOnce(late.promise);
+    const pending = c.loadSelectableSheets();
+    c.dispose();
+    late.resolve(shopsAnswer('迟到的店'));
+    await pending;
+    expect(names(c.items)).toEqual(['新店']);
   });
 });
