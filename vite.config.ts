@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.js';
 import { releaseSettingsCheck } from './scripts/releaseSettings.js';
 import { DEFAULT_SANDBOX_PORT, sandboxHostSettings } from './scripts/sandboxHosts.js';
+import { usedClosure } from './scripts/usedImports.js';
 
 const ROOT_VIEW = '/src/app/rootView.tsx';
 /** The first screen of a first start: its chunk rides with the root view's. */
@@ -116,16 +117,10 @@ function collectRootViewImports(): Plugin {
     apply: 'build',
     buildEnd() {
       const ids = [...this.getModuleIds()];
-      const closureOf = (starts: readonly string[], skip: ReadonlySet<string>) => {
-        const seen = new Set<string>();
-        const visit = (id: string) => {
-          if (seen.has(id) || skip.has(id)) return;
-          seen.add(id);
-          this.getModuleInfo(id)?.importedIds.forEach(visit);
-        };
-        starts.forEach(visit);
-        return new Set([...seen].filter((id) => !id.includes('/node_modules/')));
-      };
+      const moduleOf = (id: string) => this.getModuleInfo(id);
+      const parse = (code: string) => this.parse(code);
+      const closureOf = (starts: readonly string[], skip: ReadonlySet<string>) =>
+        new Set([...usedClosure(starts, skip, moduleOf, parse)].filter((id) => !id.includes('/node_modules/')));
       const find = (end: string) => ids.filter((id) => id.endsWith(end));
       const closure = (end: string, skip: ReadonlySet<string>) => closureOf(find(end), skip);
       const entry = closure(ENTRY, new Set());

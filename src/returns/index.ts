@@ -1,1 +1,1 @@
-export { ASYNC_PC_KEY } from './services/scanIntro';
+export { ASYNC_PC_KEY } from './services/scanKeys';

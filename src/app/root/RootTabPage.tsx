@@ -15,7 +15,6 @@ import { loadRootPrinterLink } from './printerLink';
 import { RootTabBar } from './RootTabBar';
 import { openAssistant, RootTabController, selectRootTab } from './RootTabController';
 import { rootTabPort } from '../../core/ports/rootTab';
-import { receiveSharedExcelFile, sharedFilesPort } from '../../components/device/receiveSharedExcelFile';
 import { loadedRootTabPage, loadRootTabPage } from './tabPages';
 import { afterComposition, runComposed } from '../startup/composedGate';
 import styles from './RootTabPage.module.css';
@@ -74,13 +73,16 @@ export const RootTabPage = observer(function RootTabPage() {
     let alive = true;
     let stopShares: () => void = () => undefined;
     let stopMtu: () => void = () => undefined;
-    const takeFiles = (tag: string, paths: readonly string[]) => {
-      debugLog(`Shared: ${tag} ${paths.join(',')}`);
-      if (paths.length > 0) void receiveSharedExcelFile(paths[0] ?? '');
-    };
     void afterComposition(loadPrivacyAccepted).then(async () => {
       if (!alive) return;
       trackEvent('click_home');
+      // The shared-file intake loads with the composition, after the first screen.
+      const { receiveSharedExcelFile, sharedFilesPort } = await import('../../components/device/receiveSharedExcelFile');
+      if (!alive) return;
+      const takeFiles = (tag: string, paths: readonly string[]) => {
+        debugLog(`Shared: ${tag} ${paths.join(',')}`);
+        if (paths.length > 0) void receiveSharedExcelFile(paths[0] ?? '');
+      };
       try {
         takeFiles('getInitialMedia', await sharedFilesPort.call.initialSharedFiles());
       } catch (error) {

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNetworkImageCache, type NetworkImageCache } from './NetworkImageCache';
-import { isValidImageUrl, RoundedImageBox } from './RoundedImageBox';
+import { isValidImageUrl } from './imageUrl';
+import { RoundedImageBox } from './RoundedImageBox';
 
 const load = vi.fn((url: string) =>
   url.includes('broken') ? Promise.reject(new Error('404')) : Promise.resolve({ src: `blob:${url}`, release: vi.fn() }),

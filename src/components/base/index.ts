@@ -19,4 +19,5 @@ export {
   sw,
   ThreeDTouchType,
 } from './styleConstants';
-export { isValidImageUrl, RoundedImageBox, roundedImageBox, type RoundedImageBoxProps } from './RoundedImageBox';
+export { isValidImageUrl } from './imageUrl';
+export { RoundedImageBox, roundedImageBox, type RoundedImageBoxProps } from './RoundedImageBox';

@@ -1,5 +1,5 @@
+import { adapterLoader, callsOnLoad } from '../loadedOnUse';
 import { isNativePlatform } from '../nativeRuntime';
-import { CapacitorAppLauncher } from './capacitor';
 import { WebAppLauncher } from './web';
 
 /** Opening other apps by their URL scheme. */
@@ -12,8 +12,11 @@ export interface AppLauncher {
 
 let launcher: AppLauncher | undefined;
 
+// The plugin loads on the first use: the root page's banner links open nothing until tapped.
+const capacitorLauncher = adapterLoader(() => import('./capacitor').then(({ CapacitorAppLauncher }) => new CapacitorAppLauncher()));
+
 export function appLauncher(): AppLauncher {
-  return (launcher ??= isNativePlatform() ? new CapacitorAppLauncher() : new WebAppLauncher());
+  return (launcher ??= isNativePlatform() ? callsOnLoad(capacitorLauncher, ['canOpenUrl', 'openUrl']) : new WebAppLauncher());
 }
 
 export function installAppLauncher(impl: AppLauncher | undefined): void {

@@ -13,7 +13,7 @@ import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { hapticsService } from '../../platform/haptics';
 import type { Detection } from '../../platform/scanner';
-import { ASYNC_PC_KEY } from '../services/scanIntro';
+import { ASYNC_PC_KEY } from '../services/scanKeys';
 import {
   PXScanExpressType,
   receiptBody,

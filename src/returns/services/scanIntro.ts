@@ -8,8 +8,6 @@ import { themeColors } from '../../kit/theme/tokens';
 
 /** Per-user: the merchant has pressed "开始使用" in the return scan introduction. */
 export const SHOW_SCAN_ALERT_KEY = 'appShowScanAlert';
-/** Per-user: the switch "结果传至电脑端处理". */
-export const ASYNC_PC_KEY = 'appAsyncPc';
 
 export const PRAISE_TEXT = '提升退款效率，减少买家催款';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { isValidImageUrl } from '../../components/base/RoundedImageBox';
+import { isValidImageUrl } from '../../components/base/imageUrl';
 import { showOverlay as showImageViewer } from '../../components/imageViewer/showOverlay';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
