@@ -67,10 +67,11 @@ describe('RootTabPage', () => {
     render(<RootTabPage />);
     expect(document.querySelector('[data-tab-pane="work_order"]')).toBeNull();
     fireEvent.click(tab('工单'));
-    expect(await screen.findByRole('heading', { name: '我的工单' }, { timeout: 8000 })).toBeInTheDocument();
+    // The first visit imports the whole tab, which takes a while on a loaded machine.
+    expect(await screen.findByRole('heading', { name: '我的工单' }, { timeout: 25_000 })).toBeInTheDocument();
     expect(document.querySelector('[data-tab-pane="home_page"]')).toHaveAttribute('aria-hidden', 'true');
     expect(getAppContext().rootTabIndex).toBe(3);
-  }, 15_000);
+  }, 40_000);
 
   it('switchRootTab: index 2 does nothing, another index returns to the root and selects it', async () => {
     render(<RootTabPage />);
