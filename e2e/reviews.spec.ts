@@ -34,6 +34,13 @@ test('淘宝, 1688 and 快手 with their shop counts; the opening synchronisatio
   await expect(flagship.locator('[data-part="bad-rate"]')).toHaveText(/^差评率\d+(\.\d)?%$/);
   await expect(taobao.locator('[data-part="bad-review-card"]')).toHaveCount(2);
   await page.screenshot({ path: `${OUT}/manage.png` });
+  await manage.getByRole('button', { name: '评价管理介绍' }).click();
+  const help = page.getByRole('dialog').filter({ hasText: '评价管理介绍' });
+  await expect(help).toContainText('全面保障信誉分，提升店铺口碑');
+  await expect(help).toContainText('使用步骤');
+  await page.screenshot({ path: `${OUT}/help.png` });
+  await help.getByRole('button', { name: '关闭' }).click();
+  await expect(help).toHaveCount(0);
   await expect.poll(async () => (await sandbox.get<{ starts: Record<string, unknown>[] }>('shops/syncs')).starts).toContainEqual({ platform: 'taobao', newPlatformRequest: true });
   const week = (await sandbox.get<Logged[]>('reviews/requests')).filter((r) => r.endpoint === 'commentData');
   expect(week[0].body).toMatchObject({ orderSource: 'taobao', startTime: expect.stringMatching(/ 00:00:00$/), endTime: expect.stringMatching(/ 23:59:59$/) });
@@ -46,6 +53,7 @@ test('淘宝, 1688 and 快手 with their shop counts; the opening synchronisatio
 
   await manage.getByRole('button', { name: '筛选' }).click();
   await page.getByRole('button', { name: '今天', exact: true }).click();
+  await page.screenshot({ path: `${OUT}/drawer.png` });
   await page.getByRole('button', { name: /^确\s*定/ }).click();
   await expect.poll(async () => (await sandbox.get<Logged[]>('reviews/requests')).filter((r) => r.endpoint === 'commentData' && r.body.orderSource === 'ali1688').length).toBeGreaterThan(1);
 
