@@ -49,6 +49,7 @@ test('淘宝, 1688 and 快手 with their shop counts; the opening synchronisatio
   const ali = manage.locator('[data-part="evaluation-tab"][data-code="ali1688"]');
   await expect(ali.locator('[data-part="bad-review-card"] [data-cell]')).toHaveText([/^待卖家评价/, /^待买家评价/, /^双方已评价/]);
   await expect.poll(async () => (await sandbox.get<{ starts: Record<string, unknown>[] }>('shops/syncs')).starts).toContainEqual({ platform: 'ali1688', newPlatformRequest: true });
+  await expect(ali.locator('[data-part="bad-review-card"]')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: `${OUT}/manage-1688.png` });
 
   await manage.getByRole('button', { name: '筛选' }).click();
