@@ -10,4 +10,5 @@ export const shopsRoutes: readonly RouteRow[] = [
   [RouterName.excel_import_page.path, page(() => import('./excel/pages/ExcelImportPage'), 'ExcelImportPage')],
   [RouterName.excel_guide_page.path, page(() => import('./excel/pages/ExcelImportGuidePage'), 'ExcelImportGuidePage')],
   [RouterName.excel_result_page.path, page(() => import('./excel/pages/ExcelResultPage'), 'ExcelResultPage')],
+  [RouterName.comment_shop_page.path, page(() => import('./reviews/pages/EvaluationShopPageView'), 'EvaluationShopPageView')],
 ];

@@ -212,7 +212,8 @@ export interface EvaluationEnvelope<T> {
   data: T | null;
 }
 
-function envelopeFromJson<T>(json: Json | null | undefined, read: (data: Json) => T): EvaluationEnvelope<T> {
+/** An envelope around the data record `read` makes; none reads as an empty envelope. */
+export function evaluationEnvelopeFromJson<T>(json: Json | null | undefined, read: (data: Json) => T): EvaluationEnvelope<T> {
   const map = json ?? {};
   const data = readMap(map, 'data');
   return {
@@ -231,7 +232,7 @@ export type EvaluationDetailResponse = EvaluationEnvelope<EvaluationRecord>;
 
 /** Reads the answer's data map (none reads as empty); throws when a value has the wrong kind. */
 export function evaluationPageResponseFromJson(json: Json | null | undefined): EvaluationPageResponse {
-  return envelopeFromJson(json, evaluationPageFromJson);
+  return evaluationEnvelopeFromJson(json, evaluationPageFromJson);
 }
 
 export function evaluationPageResponseToJson(response: EvaluationPageResponse): Record<string, unknown> {
@@ -239,7 +240,7 @@ export function evaluationPageResponseToJson(response: EvaluationPageResponse): 
 }
 
 export function evaluationDetailResponseFromJson(json: Json | null | undefined): EvaluationDetailResponse {
-  return envelopeFromJson(json, evaluationRecordFromJson);
+  return evaluationEnvelopeFromJson(json, evaluationRecordFromJson);
 }
 
 export function evaluationDetailResponseToJson(response: EvaluationDetailResponse): Record<string, unknown> {
