@@ -27,3 +27,4 @@ export {
   type ShopFilterOption,
 } from './records/ShopFilterOption';
 export { pickExcelFile } from './excel/services/excelUpload';
+export { evaluationGoodsFromJson, evaluationGoodsToJson, type EvaluationGoods } from './reviews/records/EvaluationRecord';
