@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, popRoute, pushRouteName } from '../../../core/navigation';
+import { appNavigator, NavigatorView, popRoute, pushRouteName } from '../../../core/navigation';
 import { setUpAppTestEnv } from '../../../core/testing/appTestEnv';
 import { nextTapFrame } from '../../../kit/controls/Tap';
 import { recordKit, type KitRecorder } from '../../../kit/testing';
@@ -150,5 +150,23 @@ describe('evaluation card', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(onChanged.mock.calls.map(([changed]) => changed as boolean)).toEqual(calls);
+  });
+
+  it('去评价 opens the reply sheet of the record; an accepted reply reports true once', async () => {
+    const onChanged = vi.fn();
+    act(() => appNavigator.reset());
+    render(<NavigatorView />);
+    await act(async () => {
+      void pushRouteName('/aboutApp');
+      await Promise.resolve();
+    });
+    answers.push({ body: okBody({ addResult: true, subMsg: null }) });
+    render(<EvaluationCard record={evaluation({ id: 880009, orderSource: 'kuaishou', buyerRate: 1, sellerRate: 0 })} onChanged={onChanged} />);
+    await tap(screen.getByText('去评价'));
+    expect(kit.lastDialog()).toMatchObject({ title: '卖家评价', options: { evaluationId: '880009', platform: 'kuaishou' } });
+    await tap(screen.getByRole('button', { name: '确认' }));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(sent.map((r) => r.body)).toEqual([{ id: '880009', sellerContent: '', starLevel: '5' }]);
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(true);
   });
 });

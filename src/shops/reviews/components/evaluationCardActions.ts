@@ -1,3 +1,4 @@
+import { sellerReviewSheet } from '../../../components/dialogs/SellerReviewSheet';
 import { pushRoute } from '../../../core/navigation';
 import { RouterName } from '../../../core/navigation/RouterName';
 import { copyToClipboard } from '../../../core/utils/clipboard';
@@ -80,6 +81,5 @@ export { idText as evaluationIdText };
 
 /** 去评价: the seller-reply sheet of the record; a reply it accepted reports true. */
 export function openSellerReview(record: EvaluationRecord | null, onChanged: EvaluationChanged): void {
-  void record;
-  void onChanged;
+  sellerReviewSheet(idText(record?.id), () => onChanged(true), record?.orderSource ?? '');
 }
