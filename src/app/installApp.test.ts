@@ -13,7 +13,6 @@ const LEFT_ON_PURPOSE = [
   // the send analysis tab stays an empty pane until its feature provides it
   'waybillAnalysisTabs.SendAnalysisTab',
   ...[
-    'comment_manager_shop',
     'no_search',
   ].map((kind) => `kindList.${kind}`),
 ];
