@@ -11,4 +11,5 @@ export const shopsRoutes: readonly RouteRow[] = [
   [RouterName.excel_guide_page.path, page(() => import('./excel/pages/ExcelImportGuidePage'), 'ExcelImportGuidePage')],
   [RouterName.comment_detail_page.path, page(() => import('./reviews/pages/EvaluationDetailPage'), 'EvaluationDetailPage')],
   [RouterName.excel_result_page.path, page(() => import('./excel/pages/ExcelResultPage'), 'ExcelResultPage')],
+  [RouterName.comment_manager.path, page(() => import('./reviews/pages/EvaluationManagePage'), 'EvaluationManagePage')],
 ];
