@@ -190,6 +190,19 @@ describe('seller review sheet', () => {
       expect(onSuccess).toHaveBeenCalledTimes(1);
     });
 
+    it('a sheet closed while its send runs still reports the accepted reply, once', async () => {
+      let release: (r: ApiResult) => void = () => {};
+      net.requestApi.mockReturnValue(new Promise<ApiResult>((resolve) => (release = resolve)));
+      const onSuccess = open('kuaishou');
+      confirm();
+      fireEvent.click(sheet().getByRole('button', { name: '取消' }));
+      expect(overlayCount()).toBe(0);
+      await act(async () => release(accepted()));
+      act(() => void vi.advanceTimersByTime(100));
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+      expect(overlayCount()).toBe(0);
+    });
+
     it('取消 closes without sending or calling back', async () => {
       const onSuccess = open('taobao');
       fireEvent.click(sheet().getByRole('button', { name: '取消' }));
