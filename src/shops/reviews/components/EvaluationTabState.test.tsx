@@ -13,6 +13,7 @@ import type { FakeAnswer } from '../../../net/testing/fakeAdapter';
 import type { ShopEvaluationCount } from '../records/EvaluationOverview';
 import { BadReviewRateCard } from './BadReviewRateCard';
 import { EvaluationTabState, shopStatusCells } from './EvaluationTabState';
+import { EvaluationTabView } from './EvaluationTabView';
 
 const OVERVIEW = apiPath(APIType.commentData);
 const START = apiPath(APIType.commentAutoOrderSync);
@@ -75,6 +76,28 @@ describe('bad review rate card', () => {
     const { container } = render(<BadReviewRateCard record={record} dateFilter={WEEK} />);
     await tap(container.querySelector(selector)!);
     expect([appNavigator.topPage?.name.split('?')[0], appNavigator.topPage?.params, appNavigator.topPage?.args]).toEqual(['/commentShopPage', params, WEEK]);
+  });
+
+  it('the tab view: two placeholder cards, then one card per shop, or "所选时间段无店铺评价数据"', async () => {
+    Element.prototype.scrollTo = () => undefined;
+    let shops: string[] = ['岚驿旗舰店', '岚驿淘宝生活馆'];
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    answerJsonRequests(async () => {
+      await gate;
+      return shopsAnswer(shops);
+    });
+    const notifier = new MapNotifier();
+    notifier.value = { filter: WEEK, sort: '1' };
+    const sync = vi.fn(() => Promise.resolve({ dispose: () => undefined }));
+    const { container } = render(<EvaluationTabView args={{ code: 'taobao' }} filterNotifier={notifier} services={{ sync }} />);
+    expect(container.querySelectorAll('[data-testid="skeleton-card"]')).toHaveLength(2);
+    await act(async () => release());
+    await vi.waitFor(() => expect(container.querySelectorAll('[data-part="bad-review-card"]')).toHaveLength(2));
+    expect(sync).toHaveBeenCalledWith('taobao', expect.any(Function), 60, { polling: true });
+    shops = [];
+    await act(async () => notifier.setMapValue({ filter: null, sort: '1' }));
+    expect(await screen.findByText('所选时间段无店铺评价数据')).toBeInTheDocument();
   });
 
   it('a shop without percent reads 差评率0%', () => {
