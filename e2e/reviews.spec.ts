@@ -115,7 +115,14 @@ test('淘宝, 1688, 快手 with counts and the synchronisation; 岚驿旗舰店 
   await page.getByRole('button', { name: '今天', exact: true }).click();
   await page.screenshot({ path: `${OUT}/drawer.png` });
   await page.getByRole('button', { name: /^确\s*定/ }).click();
-  await expect.poll(async () => (await sandbox.get<Logged[]>('reviews/requests')).filter((r) => r.endpoint === 'commentData' && r.body.orderSource === 'taobao' && r.body.startTime === String(r.body.endTime).replace('23:59:59', '00:00:00')).length).toBeGreaterThan(0);
+  // The page's overview and every visited tab ask again with today's range.
+  const today = async () =>
+    (await sandbox.get<Logged[]>('reviews/requests'))
+      .filter((r) => r.endpoint === 'commentData' && r.body.startTime === String(r.body.endTime).replace('23:59:59', '00:00:00'))
+      .map((r) => String(r.body.orderSource))
+      .sort();
+  await expect.poll(today).toEqual(['ali1688', 'taobao', 'taobao']);
+  await expect(flagship.locator('[data-cell="待卖家评价"]')).not.toContainText('45');
 });
 
 test('1688: its shop at 双方已评价, and the 4星 chip asks for star level "4"', async ({ page, sandbox }) => {
