@@ -80,6 +80,7 @@ test.describe('first start', () => {
     expect(listed).not.toContain('kindList.my_claims_settlement');
     expect(listed).not.toContain('kindList.intercept_monitor');
     expect(listed).not.toContain('kindList.full_link_warning');
+    expect(listed).not.toContain('kindList.comment_manager_shop');
   });
 
   test('a broken remote configuration does not stop the start', async ({ page, sandbox }) => {

@@ -45,6 +45,7 @@ import { warningsRoutes } from './warnings';
 import { couponsRoutes } from './coupons';
 import { monitoringRoutes } from './monitoring';
 import { sendAnalysisRoutes } from './sendAnalysis';
+import { reviewsRoutes } from './reviews';
 
 // Each feature adds its module here.
 export const featureRoutes: SandboxRoutes[] = [
@@ -94,4 +95,5 @@ export const featureRoutes: SandboxRoutes[] = [
   couponsRoutes,
   monitoringRoutes,
   sendAnalysisRoutes,
+  reviewsRoutes,
 ];

@@ -132,6 +132,8 @@ export const shopsRoutes: SandboxRoutes = (app, ctx) => {
 
   // Test hooks.
   app.get('/__sandbox/shops/submits', async () => shopsData(ctx).submits);
+  /** Synchronisation starts (bodies as sent, the single-order form included) and progress queries. */
+  app.get('/__sandbox/shops/syncs', async () => ({ starts: shopsData(ctx).syncStarts, polls: shopsData(ctx).syncPolls }));
   app.post<{ Body: { finished?: boolean } | undefined }>('/__sandbox/shops/syncFinish', async (request) => {
     shopsData(ctx).syncFinished = request.body?.finished !== false;
     return { finished: shopsData(ctx).syncFinished };

@@ -11,7 +11,6 @@ const LEFT_ON_PURPOSE = [
   'sharedFiles.initialSharedFiles',
   'sharedFiles.listenSharedFiles',
   ...[
-    'comment_manager_shop',
     'no_search',
   ].map((kind) => `kindList.${kind}`),
 ];

@@ -27,3 +27,13 @@ export {
   type ShopFilterOption,
 } from './records/ShopFilterOption';
 export { pickExcelFile } from './excel/services/excelUpload';
+export {
+  evaluationGoodsFromJson,
+  evaluationGoodsToJson,
+  evaluationPageResponseFromJson,
+  evaluationRecordFromJson,
+  type EvaluationGoods,
+  type EvaluationPageResponse,
+  type EvaluationRecord,
+} from './reviews/records/EvaluationRecord';
+export { EvaluationCard } from './reviews/components/EvaluationCard';

@@ -6,7 +6,6 @@ import {
   dialogMainButtonStyle,
   dialogSecondaryButtonStyle,
 } from '../../kit/dialogs/showConfirmDialog';
-import { PXTextField } from '../../kit/page/PXTextField';
 import { LengthLimitFormatter } from '../../kit/page/textInput';
 import { CloseX } from '../../kit/sheets/CloseX';
 import { useKeyboardInset } from '../../kit/sheets/useKeyboardInset';
@@ -16,6 +15,7 @@ import { Method } from '../../net/Method';
 import { argbToCss, FlagIcon, FlagMarkerPicker, type FlagMarker } from '../filter';
 import { allowedPrintOrderMarkers, orderFlagPalette } from './flagPalettes';
 import { failureMessage } from './failureMessage';
+import { NoteInput } from './NoteInput';
 import agreeIcon from '../../resource/image/common/common_agree.svg';
 import unagreeIcon from '../../resource/image/common/common_unagree.svg';
 import styles from './dialogs.module.css';
@@ -62,22 +62,7 @@ function RemarkFrame({ handle, initialRemark, markers, allowDeselect, initialCho
           </Tap>
         </div>
         <div className={styles.section}>
-          <div className={styles.heading}>备注文案</div>
-          <div className={styles.gap10} />
-          <div className={styles.inputBox}>
-            <PXTextField
-              hintText="请输入"
-              keyboardType="multiline"
-              maxLines={null}
-              maxLength={REMARK_LIMIT}
-              inputFormatters={REMARK_FORMATTERS}
-              height="100%"
-              alignment="topLeft"
-              backgroundColor="transparent"
-              value={initialRemark}
-              onChanged={setRemark}
-            />
-          </div>
+          <NoteInput heading="备注文案" limit={REMARK_LIMIT} formatters={REMARK_FORMATTERS} initialText={initialRemark} onChanged={setRemark} />
         </div>
         {showFlags ? (
           <div className={`${styles.section} ${styles.flagSection}`}>

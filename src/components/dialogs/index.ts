@@ -21,3 +21,4 @@ export { openedHandle, showGoodsTypeSheet, showValueAddedServicesSheet, valueAdd
 export { MonthlyPopup, type MonthlyPopupProps } from './MonthlyPopup';
 export { accessCodeFromScan, showSupportTips, showWorkOrderGuideDialog, type WorkOrderGuideKind, type WorkOrderGuideOptions } from './workOrderGuideDialog';
 export { NO_ACCESS_CODE, requestHasten } from './requestHasten';
+export { REVIEW_LIMIT, sellerReviewSheet } from './SellerReviewSheet';

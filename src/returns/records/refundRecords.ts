@@ -1,4 +1,5 @@
 import { emptyAddressEntry, type AddressBookEntry } from '../../mine';
+import { evaluationGoodsFromJson, evaluationGoodsToJson, type EvaluationGoods } from '../../shops';
 import { isJsonMap, parseJson } from '../../core/utils/json';
 import { JsonKindError, readBool, readId, readInt, readListOf, readMap, readNumber, readText } from '../../core/utils/jsonRead';
 
@@ -65,54 +66,10 @@ const COUNT_FIELDS: Fields = SHOP_FIELDS.slice(3);
 export const readRefundCounts = (map: Json): RefundCounts => readFields(map, COUNT_FIELDS);
 export const refundCountsToJson = (counts: RefundCounts) => writeFields(counts, COUNT_FIELDS);
 
-export interface RefundGoods {
-  extAttr: string | null;
-  goodsCode: string | null;
-  goodsDisplayName: string | null;
-  goodsName: string | null;
-  goodsNum: string | null;
-  goodsPicUrl: string | null;
-  goodsShortName: string | null;
-  goodsType: string | null;
-  id: RefundId | null;
-  oldPlatformOrderId: string | null;
-  perPrice: number | null;
-  platformItemorderId: string | null;
-  platformOrderStatus: string | null;
-  price: number | null;
-  sku: string | null;
-  skuDesc: string | null;
-  skuDisplayName: string | null;
-  skuId: string | null;
-  status: number | null;
-  statusDesc: string | null;
-}
-
-const GOODS_FIELDS: Fields = [
-  ['extAttr', 'text'],
-  ['goodsCode', 'text'],
-  ['goodsDisplayName', 'text'],
-  ['goodsName', 'text'],
-  ['goodsNum', 'text'],
-  ['goodsPicUrl', 'text'],
-  ['goodsShortName', 'text'],
-  ['goodsType', 'text'],
-  ['id', 'id'],
-  ['oldPlatformOrderId', 'text'],
-  ['perPrice', 'number'],
-  ['platformItemorderId', 'text'],
-  ['platformOrderStatus', 'text'],
-  ['price', 'number'],
-  ['sku', 'text'],
-  ['skuDesc', 'text'],
-  ['skuDisplayName', 'text'],
-  ['skuId', 'text'],
-  ['status', 'int'],
-  ['statusDesc', 'text'],
-];
-
-export const readRefundGoods = (map: Json): RefundGoods => readFields(map, GOODS_FIELDS);
-export const refundGoodsToJson = (goods: RefundGoods) => writeFields(goods, GOODS_FIELDS);
+/** A refund order's goods line: the twenty keys of an evaluation's goods, read and written by the same routines. */
+export type RefundGoods = EvaluationGoods;
+export const readRefundGoods: (map: Json) => RefundGoods = evaluationGoodsFromJson;
+export const refundGoodsToJson = evaluationGoodsToJson;
 
 export interface RefundOrder {
   refundOrderId: RefundId | null;

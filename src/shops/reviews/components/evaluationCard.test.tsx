@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator, NavigatorView, popRoute, pushRouteName } from '../../../core/navigation';
+import { setUpAppTestEnv } from '../../../core/testing/appTestEnv';
+import { nextTapFrame } from '../../../kit/controls/Tap';
+import { recordKit, type KitRecorder } from '../../../kit/testing';
+import { apiPath, APIType } from '../../../net/APIType';
+import { answerJsonRequests, okBody, type SentRequest } from '../../../net/testing/answerJsonRequests';
+import type { FakeAnswer } from '../../../net/testing/fakeAdapter';
+import { FakeClipboard, installClipboard } from '../../../platform/clipboard';
+import { evaluationRecordFromJson } from '../records/EvaluationRecord';
+import { EvaluationCard } from './EvaluationCard';
+
+const evaluation = (fields: Record<string, unknown>) =>
+  evaluationRecordFromJson({
+    id: 880001,
+    shopId: 501,
+    orderSource: 'taobao',
+    platformOrderId: 'TB1001',
+    buyerNick: '买家甲**1',
+    goodsDTOList: [{ goodsName: '保温水杯', goodsDisplayName: '岚驿家居', sku: '500ml' }],
+    ...fields,
+  });
+
+async function tap(element: HTMLElement) {
+  nextTapFrame();
+  await act(async () => {
+    fireEvent.click(element);
+    await Promise.resolve();
+  });
+}
+
+let kit: KitRecorder;
+let sent: SentRequest[];
+let answers: FakeAnswer[];
+let clip: FakeClipboard;
+
+beforeEach(() => {
+  setUpAppTestEnv();
+  kit = recordKit();
+  answers = [];
+  sent = answerJsonRequests(() => answers.shift() ?? { body: okBody(null) });
+  clip = new FakeClipboard();
+  installClipboard(clip);
+  void pushRouteName('/aboutApp');
+});
+afterEach(() => {
+  act(() => appNavigator.reset());
+  installClipboard(undefined);
+  kit.restore();
+});
+
+const actionRow = () => document.querySelector<HTMLElement>('[data-part="evaluation-actions"]');
+
+describe('evaluation card', () => {
+  it.each([
+    ['neither side', { buyerRate: 0, sellerRate: 0 }, ['买家暂未评价，卖家可先评价 ', '去评价']],
+    ['both empty', {}, ['买家暂未评价，卖家可先评价 ', '去评价']],
+    ['buyer only on taobao', { buyerRate: 1, sellerRate: 0 }, ['卖家评价后可查看买家评价内容', '去评价']],
+    ['buyer only on kuaishou', { buyerRate: 1, sellerRate: 0, orderSource: 'kuaishou' }, ['', '去评价']],
+    ['seller only', { buyerRate: 0, sellerRate: 1 }, null],
+    ['both, taobao 中评 with a link', { buyerRate: 1, sellerRate: 1, resultType: '中评', revisionLink: 'https://r/1' }, ['订单同步', '复制改评链接']],
+    ['both, taobao empty result', { buyerRate: 1, sellerRate: 1, resultType: '', revisionLink: 'https://r/1' }, null],
+    ['both, taobao 差评 without a link', { buyerRate: 1, sellerRate: 1, resultType: '差评' }, null],
+    ['both, 1688 bad with a link', { buyerRate: 1, sellerRate: 1, resultType: '差评', revisionLink: 'https://r/1', orderSource: 'ali1688' }, null],
+  ])('%s: the action row', (_case, fields, row) => {
+    render(<EvaluationCard record={evaluation(fields)} onChanged={() => undefined} />);
+    const actions = actionRow();
+    if (row === null) expect(actions).toBeNull();
+    else expect(Array.from(actions!.children, (c) => c.textContent)).toEqual(row);
+  });
+
+  it('shows each side only once it has evaluated, with the automatic texts for empty words', () => {
+    const { rerender } = render(<EvaluationCard record={evaluation({ buyerRate: 0, sellerRate: 0 })} onChanged={() => undefined} />);
+    expect(screen.queryByText('买家已自动好评')).toBeNull();
+    expect(screen.queryByText(/卖家评价：/)).toBeNull();
+    rerender(<EvaluationCard record={evaluation({ buyerRate: 1, sellerRate: 1, buyerContent: '', sellerContent: null })} onChanged={() => undefined} />);
+    expect(screen.getByText('买家已自动好评')).toBeTruthy();
+    expect(screen.getByText('卖家评价：卖家已自动好评')).toBeTruthy();
+    rerender(<EvaluationCard record={evaluation({ buyerRate: 1, sellerRate: 1, buyerContent: '很好', sellerContent: '谢谢' })} onChanged={() => undefined} />);
+    expect(screen.getByText('很好')).toBeTruthy();
+    expect(screen.getByText('卖家评价：谢谢')).toBeTruthy();
+  });
+
+  it('draws one goods row per goods line, none without a list, and an empty record', () => {
+    const { rerender, container } = render(<EvaluationCard record={evaluation({})} onChanged={() => undefined} />);
+    expect(container.querySelectorAll('[data-part="evaluation-goods"]')).toHaveLength(1);
+    expect(screen.getByText('订单号：TB1001')).toBeTruthy();
+    rerender(<EvaluationCard record={evaluation({ goodsDTOList: null })} onChanged={() => undefined} />);
+    expect(container.querySelectorAll('[data-part="evaluation-goods"]')).toHaveLength(0);
+    rerender(<EvaluationCard record={null} onChanged={() => undefined} />);
+    expect(screen.getByText('订单号：')).toBeTruthy();
+  });
+
+  it.each([
+    ['the record', { shopId: 501, orderSource: 'taobao', platformOrderId: 'TB1001' }, { platform: 'taobao', shopIds: [501], platformOrderIds: ['TB1001'] }],
+    ['a record without shop and order number', { shopId: null, platformOrderId: null }, { platform: 'taobao', shopIds: [0], platformOrderIds: [''] }],
+  ])('订单同步 sends the single-order body of %s, then toasts and reports true', async (_case, fields, body) => {
+    const onChanged = vi.fn();
+    render(<EvaluationCard record={evaluation({ buyerRate: 1, sellerRate: 1, resultType: '中评', revisionLink: 'https://r/1', ...fields })} onChanged={onChanged} />);
+    await tap(within(actionRow()!).getByText('订单同步'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(sent).toEqual([
+      { path: apiPath(APIType.commentAutoOrderSync), body: { ...body, newPlatformRequest: true, evaluateSyncSwitch: true } },
+    ]);
+    expect(kit.toastTexts()).toContain('订单同步成功');
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(true);
+    expect(kit.loadings[0]?.shown).toBe(true);
+  });
+
+  it('a failed 订单同步 shows the back end text and reports nothing; a second tap meanwhile sends once', async () => {
+    const onChanged = vi.fn();
+    let release: (answer: FakeAnswer) => void = () => undefined;
+    sent = answerJsonRequests(() => new Promise<FakeAnswer>((resolve) => (release = resolve)));
+    render(<EvaluationCard record={evaluation({ buyerRate: 1, sellerRate: 1, resultType: '差评', revisionLink: 'https://r/1' })} onChanged={onChanged} />);
+    await tap(screen.getByText('订单同步'));
+    await tap(screen.getByText('订单同步'));
+    await act(async () => {
+      release({ body: { success: false, errorCode: 'E1', errorMsg: '同步太频繁' } });
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(sent).toHaveLength(1);
+    expect(kit.toastTexts()).toContain('同步太频繁');
+    expect(kit.toastTexts()).not.toContain('订单同步成功');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('复制改评链接 copies the link and toasts, without opening the detail', async () => {
+    const onChanged = vi.fn();
+    render(<EvaluationCard record={evaluation({ buyerRate: 1, sellerRate: 1, resultType: '中评', revisionLink: 'https://rate.example/r/1' })} onChanged={onChanged} />);
+    await tap(screen.getByText('复制改评链接'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(await clip.readText()).toBe('https://rate.example/r/1');
+    expect(kit.toastTexts()).toEqual(['链接复制成功，请发给买家改评']);
+    expect(appNavigator.topPage?.name).not.toBe('/commentDetailPage');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['true', true, [false]],
+    ['nothing', undefined, []],
+  ])('a tap opens the detail with the id as text; coming back with %s reports %j', async (_case, result, calls) => {
+    const onChanged = vi.fn();
+    render(<EvaluationCard record={evaluation({ id: 880007 })} onChanged={onChanged} />);
+    await tap(screen.getByText('订单号：TB1001'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(appNavigator.topPage?.name).toBe('/commentDetailPage?id=880007');
+    await act(async () => {
+      popRoute(result);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(onChanged.mock.calls.map(([changed]) => changed as boolean)).toEqual(calls);
+  });
+
+  it('去评价 opens the reply sheet of the record; an accepted reply reports true once', async () => {
+    const onChanged = vi.fn();
+    act(() => appNavigator.reset());
+    render(<NavigatorView />);
+    await act(async () => {
+      void pushRouteName('/aboutApp');
+      await Promise.resolve();
+    });
+    answers.push({ body: okBody({ addResult: true, subMsg: null }) });
+    render(<EvaluationCard record={evaluation({ id: 880009, orderSource: 'kuaishou', buyerRate: 1, sellerRate: 0 })} onChanged={onChanged} />);
+    await tap(screen.getByText('去评价'));
+    expect(kit.lastDialog()).toMatchObject({ title: '卖家评价', options: { evaluationId: '880009', platform: 'kuaishou' } });
+    await tap(screen.getByRole('button', { name: '确认' }));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(sent.map((r) => r.body)).toEqual([{ id: '880009', sellerContent: '', starLevel: '5' }]);
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(true);
+  });
+});
