@@ -4,7 +4,7 @@
 // default), judged against 2 × the bare list's dropped frames. The pages are the sandbox's own rows,
 // repeated under new ids and order numbers.
 import type { Page, Route } from '@playwright/test';
-import { benchContextOptions, compareWithBareList, pageToEnd, withSignedInBench } from './support/frames';
+import { benchContextOptions, compareWithBareList, pageToEnd, tapWithoutPointer, withSignedInBench } from './support/frames';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-reviews';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4833);
@@ -50,7 +50,8 @@ async function answerBenchPages(page: Page): Promise<void> {
 async function open(page: Page): Promise<void> {
   await answerBenchPages(page);
   await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"] [data-banner="80"]').first().waitFor();
-  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  // no pointer comes over the page: its hover hit-tests would follow every scrolled frame
+  await tapWithoutPointer(page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"] [data-banner="80"]').first());
   await page.locator(`${list} [data-part="evaluation-card"]`).first().waitFor();
   await pageToEnd(page, selector, async () => (await page.locator(`${list} [data-part="evaluation-card"][data-order="${lastOrder}"]`).count()) > 0);
 }
