@@ -137,6 +137,26 @@ export class PagedListState<T = unknown> {
   }
 }
 
+/** A list state that refreshes and pages itself. */
+export interface PagingList<T> extends PagedListState<T> {
+  refreshList(): void | Promise<void>;
+  loadNextPage(): void | Promise<void>;
+}
+
+/** The refresh list's props that follow a paging list state: controllers, the two loads and the rows. */
+export function pagedListProps<T>(list: PagingList<T>) {
+  const items = list.items;
+  return {
+    controller: list.refreshController,
+    scrollController: list.scrollController,
+    refreshOnStart: true,
+    onRefresh: () => list.refreshList(),
+    onLoad: () => list.loadNextPage(),
+    disableLoad: list.loadDisabled,
+    data: items && items.length > 0 ? (items as readonly T[]) : undefined,
+  };
+}
+
 /**
  * Keeps a list state for the life of a page component: started when mounted, the stay reported and
  * the controllers disposed when it goes. A remount right after an unmount (development's double

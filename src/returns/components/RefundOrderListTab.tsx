@@ -3,7 +3,7 @@ import { EmptyStateView } from '../../components/list/EmptyStateView';
 import type { MapNotifier } from '../../components/input/notifiers';
 import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
-import { usePagedListState } from '../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import type { RefundOrder } from '../records/refundRecords';
 import { RefundOrderListState } from '../controllers/ReturnedShopController';
@@ -34,13 +34,7 @@ export const RefundOrderListTab = observer(function RefundOrderListTab({ type, s
   return (
     <div className={styles.tabList} data-part="refund-tab" data-tab-value={type}>
       <RefreshListView<RefundOrder>
-        controller={list.refreshController}
-        scrollController={list.scrollController}
-        refreshOnStart
-        onRefresh={() => list.refreshList()}
-        onLoad={() => list.loadNextPage()}
-        disableLoad={list.loadDisabled}
-        data={items && items.length > 0 ? items : undefined}
+        {...pagedListProps(list)}
         computeItemKey={(i, order) => `${i}:${String(order.refundOrderId)}`}
         itemContent={(_i, order) => <RefundOrderCard order={order} onChanged={list.onRefundOrderChanged} source={source} shopId={shopId} tab={type} />}
       >

@@ -5,7 +5,7 @@ import { PXFilterDrawer } from '../../components/filter/PXFilterDrawer';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { buildSkeletonList } from '../../components/cards';
-import { usePagedListState } from '../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { TabbedPages } from '../../components/list/TabbedPages';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
@@ -87,13 +87,7 @@ const WaybillQueryResultList = observer(function WaybillQueryResultList({ contro
   return (
     <div className={styles.list} data-part="query-list" data-tag={`${tab.title}-${type}`}>
       <RefreshListView<QueryOrderRecord>
-        controller={list.refreshController}
-        scrollController={list.scrollController}
-        refreshOnStart
-        onRefresh={() => list.refreshList()}
-        onLoad={() => list.loadNextPage()}
-        disableLoad={list.loadDisabled}
-        data={items && items.length > 0 ? items : undefined}
+        {...pagedListProps(list)}
         computeItemKey={(i, r) => `${i}:${r.billCode ?? ''}`}
         itemContent={(_i, record) => (type === 2 ? <QueryOrderCard record={record} /> : <QueryOrderSimpleCard record={record} />)}
       >

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
-import { usePagedListState } from '../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { pushRoute, useRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -65,13 +65,7 @@ export const ReturnGoodsRecordListPage = observer(function ReturnGoodsRecordList
       <PXAppBar title="退货记录" />
       <div className={styles.body}>
         <RefreshListView<ReturnScanRecord>
-          controller={list.refreshController}
-          scrollController={list.scrollController}
-          refreshOnStart
-          onRefresh={() => list.refreshList()}
-          onLoad={() => list.loadNextPage()}
-          disableLoad={list.loadDisabled}
-          data={items && items.length > 0 ? items : undefined}
+          {...pagedListProps(list)}
           computeItemKey={(i, r) => `${i}:${r.scanNumber ?? ''}`}
           itemContent={(_i, record) => <ReturnRecordCard record={record} />}
         >

@@ -3,7 +3,7 @@ import { FilterOptionGrid } from '../../../components/filter/grids';
 import type { MapNotifier } from '../../../components/input/notifiers';
 import { EmptyStateView } from '../../../components/list/EmptyStateView';
 import { LoadingSkeletonList } from '../../../components/list/LoadingSkeletonList';
-import { usePagedListState } from '../../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../../components/list/PagedListState';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { themeColors } from '../../../kit/theme/tokens';
 import type { EvaluationRecord } from '../records/EvaluationRecord';
@@ -45,13 +45,7 @@ export const EvaluationListView = observer(function EvaluationListView({ args, f
       )}
       <div className={styles.list}>
         <RefreshListView<EvaluationRecord>
-          controller={list.refreshController}
-          scrollController={list.scrollController}
-          refreshOnStart
-          onRefresh={() => list.refreshList()}
-          onLoad={() => list.loadNextPage()}
-          disableLoad={list.loadDisabled}
-          data={items && items.length > 0 ? items : undefined}
+          {...pagedListProps(list)}
           computeItemKey={(i, record) => `${i}:${String(record.id)}`}
           itemContent={(_i, record) => (
             <div className={styles.item}>
