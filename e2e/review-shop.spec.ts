@@ -41,6 +41,8 @@ test('淘宝 shop: 待卖家评价 pages on scroll, a reply takes the card away 
   const list = shop.locator('[data-part="evaluation-list"][data-tab-type="4"]');
   await expect(list.locator('[data-part="evaluation-card"]').first()).toBeVisible();
   await page.screenshot({ path: `${OUT}/waiting-seller.png` });
+  // only the tab shown has asked for its list
+  expect([...new Set((await requests(sandbox, 'commentShopData')).map((b) => b.type))]).toEqual([4]);
 
   await list.locator('[data-part="evaluation-card"]').first().hover();
   await expect

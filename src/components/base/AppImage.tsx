@@ -42,11 +42,17 @@ function AssetPicture({
   );
 }
 
-type LoadState = { url: string; src: string | null; failed: boolean };
+/** `cached`: the picture was in memory when the view first drew, so it shows without a fetch. */
+type LoadState = { url: string; src: string | null; failed: boolean; cached?: boolean };
+
+function initialState(url: string | null): LoadState {
+  const src = url ? networkImageCache().shownSrc(url) : null;
+  return { url: url ?? '', src, failed: false, cached: src !== null };
+}
 
 /** Loads raster pictures through the cache: each address is downloaded once. */
 export function useCachedImage(url: string | null): LoadState {
-  const [state, setState] = useState<LoadState>({ url: url ?? '', src: null, failed: false });
+  const [state, setState] = useState<LoadState>(() => initialState(url));
   useEffect(() => {
     if (!url) return;
     let live = true;
@@ -57,7 +63,8 @@ export function useCachedImage(url: string | null): LoadState {
         (loaded) => {
           if (!live) return loaded.release();
           image = loaded;
-          setState({ url, src: loaded.src, failed: false });
+          // the same picture already drawn needs no second render
+          setState((prev) => (prev.url === url && prev.src === loaded.src ? prev : { url, src: loaded.src, failed: false }));
         },
         () => live && setState({ url, src: null, failed: true }),
       );
@@ -66,7 +73,7 @@ export function useCachedImage(url: string | null): LoadState {
       image?.release();
     };
   }, [url]);
-  return state.url === url ? state : { url: url ?? '', src: null, failed: false };
+  return state.url === url ? state : initialState(url);
 }
 
 /** A remote picture with placeholders while it loads and when it fails, inside an `AppBox`. */

@@ -140,6 +140,11 @@ export class NetworkImageCache {
     return `${fileStore().cacheDir}/images/${fileNameFor(url)}`;
   }
 
+  /** The address of a picture already in memory, for a view to show at once; `load` still claims it. */
+  shownSrc(url: string): string | null {
+    return this.shown.get(url)?.src ?? null;
+  }
+
   /** The picture for one view; rejects when it cannot be loaded. */
   async load(url: string): Promise<ShownImage> {
     let entry = this.shown.get(url);

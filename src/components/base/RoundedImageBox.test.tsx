@@ -9,7 +9,7 @@ const load = vi.fn((url: string) =>
 );
 beforeEach(() => {
   load.mockClear();
-  installNetworkImageCache({ load } as unknown as NetworkImageCache);
+  installNetworkImageCache({ load, shownSrc: () => null } as unknown as NetworkImageCache);
 });
 
 describe('isValidImageUrl', () => {

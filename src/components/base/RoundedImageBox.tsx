@@ -5,7 +5,8 @@ import { isValidImageUrl } from './imageUrl';
 
 function CachedPicture({ url }: { url: string }) {
   const image = useCachedImage(url);
-  return image.src ? <img className={styles.fadeIn} src={image.src} alt="" draggable={false} data-src={url} /> : null;
+  // a picture already in memory shows at once; only a fresh download fades in
+  return image.src ? <img className={image.cached ? styles.picture : styles.fadeIn} src={image.src} alt="" draggable={false} data-src={url} /> : null;
 }
 
 function VectorPicture({ url }: { url: string }) {

@@ -4,6 +4,8 @@ import { FakeFileStore, installFileStore } from '../../platform/files';
 import { AppBox } from './AppBox';
 import { AppText } from './AppText';
 import { AppImage } from './AppImage';
+import { RoundedImageBox } from './RoundedImageBox';
+import pictureStyles from './RoundedImageBox.module.css';
 import {
   installNetworkImageCache,
   NetworkImageCache,
@@ -141,6 +143,28 @@ describe('NetworkImageCache', () => {
     expect(clear).toHaveBeenCalledTimes(1);
     clearSession();
     expect(clear).toHaveBeenCalledTimes(2);
+    installNetworkImageCache(undefined);
+  });
+
+  it('a picture still in memory draws with the first render and without the fade; after clear it loads again', async () => {
+    const c = cache(1000);
+    installNetworkImageCache(c);
+    const url = 'https://h/p.png';
+    const first = render(<RoundedImageBox url={url} width={60} height={60} />);
+    expect(first.container.querySelector('img')).toBeNull();
+    await vi.waitFor(() => expect(first.container.querySelector('img')?.className).toBe(pictureStyles.fadeIn));
+    first.unmount();
+    const again = render(<RoundedImageBox url={url} width={60} height={60} />);
+    const img = again.container.querySelector('img');
+    expect(img?.getAttribute('src')).toBe('blob:1');
+    expect(img?.className).toBe(pictureStyles.picture);
+    again.unmount();
+    await c.clear();
+    const afterClear = render(<RoundedImageBox url={url} width={60} height={60} />);
+    expect(afterClear.container.querySelector('img')).toBeNull();
+    await vi.waitFor(() => expect(afterClear.container.querySelector('img')?.getAttribute('src')).toBe('blob:2'));
+    expect(download).toHaveBeenCalledTimes(2);
+    afterClear.unmount();
     installNetworkImageCache(undefined);
   });
 

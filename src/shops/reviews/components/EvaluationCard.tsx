@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { roundedImageBox } from '../../../components/base/RoundedImageBox';
 import { platformBadge } from '../../../components/cards/PlatformBadge';
 import { buildSmallActionButton } from '../../../kit/page/PXTextButton';
@@ -51,7 +52,7 @@ function ActionRow({ record, onChanged }: EvaluationCardProps) {
 }
 
 /** One evaluated order: both sides' evaluations, its goods and what the merchant can do; a tap opens its detail. */
-export function EvaluationCard({ record, onChanged }: EvaluationCardProps) {
+export const EvaluationCard = memo(function EvaluationCard({ record, onChanged }: EvaluationCardProps) {
   const { buyer, seller } = ratesOf(record);
   return (
     <div
@@ -76,4 +77,4 @@ export function EvaluationCard({ record, onChanged }: EvaluationCardProps) {
       <ActionRow record={record} onChanged={onChanged} />
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction, type ObservableSet } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { datePresetsOrders } from '../../../components/filter/presetDrawers';
 import { filterOptionText, type FilterOption } from '../../../components/filter/FilterOption';
@@ -52,6 +53,11 @@ function isDateOption(value: unknown): value is FilterOption {
   return typeof value === 'object' && value !== null && 'title' in value && 'extra' in value;
 }
 
+/** A tab's page, built on the tab's first visit and kept after. */
+const VisitedTabPage = observer(function VisitedTabPage({ visited, index, build }: { visited: ReadonlySet<number>; index: number; build: () => ReactNode }) {
+  return visited.has(index) ? <>{build()}</> : null;
+});
+
 class OverlayMode extends ChangeNotifier implements OverlayModeHolder {
   value: number = ShopOverlayMode.none;
   set(value: number): void {
@@ -69,6 +75,8 @@ export interface EvaluationShopServices {
 /** The review shop page's state: status tabs with counts, one list per tab, the date drawer and the search. */
 export class EvaluationShopPage extends PagedListState<never> implements EvaluationShopFrameState {
   selectedIndex: number;
+  /** The tabs shown so far: only their lists exist. */
+  readonly visitedTabs: ObservableSet<number>;
   readonly source: string;
   readonly shopName: string;
   private readonly shopIdText: string;
@@ -91,6 +99,7 @@ export class EvaluationShopPage extends PagedListState<never> implements Evaluat
     this.shopName = params.name ?? '';
     this.shopIdText = params.shodId ?? '';
     this.selectedIndex = tabIndexOf(params.index, this.source);
+    this.visitedTabs = observable.set([this.selectedIndex]);
     this.dateFilter = isDateOption(argument) ? argument : receiptTimePresets(services.now)[1];
     this.filterNotifier.value = { filter: this.dateFilter };
     this.tabController = new TabController(0, this.selectedIndex);
@@ -151,27 +160,35 @@ export class EvaluationShopPage extends PagedListState<never> implements Evaluat
     return true;
   }
 
+  private select(index: number): void {
+    runInAction(() => {
+      this.selectedIndex = index;
+      this.visitedTabs.add(index);
+    });
+  }
+
   onShopTabTapped(index: number): void {
-    runInAction(() => (this.selectedIndex = index));
+    this.select(index);
     this.tabController.animateTo(index);
     this.pageController.animateTo(index);
   }
 
   onShopPageChanged(index: number): void {
-    runInAction(() => (this.selectedIndex = index));
+    this.select(index);
     this.tabController.animateTo(index);
     this.pageController.animateTo(index);
   }
 
   buildShopTabPage(index: number): ReactNode {
     const tab = this.statusTabs[index];
-    return (
+    const build = () => (
       <EvaluationListView
         args={{ type: tab?.code ?? '', source: this.source, shopId: this.shopIdText }}
         filterNotifier={this.filterNotifier}
         onChanged={() => void this.loadShopStatusCounts()}
       />
     );
+    return <VisitedTabPage visited={this.visitedTabs} index={index} build={build} />;
   }
 
   /** The drawer's answer: the new range for the counts, then for every list. */

@@ -162,19 +162,29 @@ describe('review shop page counts', () => {
 });
 
 describe('review shop page in its frame', () => {
-  it('draws the tabs with one list per tab, each asking with its own code; a tap moves both controllers', async () => {
+  it('draws the tabs; a tab asks for its list on its first visit only, and a named event refreshes the lists drawn', async () => {
     const page = pageOf({ source: 'kuaishou', name: '岚驿快手小店', shodId: '7104', index: '0' });
+    page.start();
     render(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
         <EvaluationShopFrame state={page} />
       </VirtuosoMockContext.Provider>,
     );
     await act(() => page.loadShopStatusCounts());
-    await waitFor(() => expect(sent.filter((r) => r.path === LIST_PATH)).toHaveLength(3));
-    expect(sent.filter((r) => r.path === LIST_PATH).map((r) => r.body.type)).toEqual([4, 3, 6]);
+    const listTypes = () => sent.filter((r) => r.path === LIST_PATH).map((r) => r.body.type);
+    await waitFor(() => expect(listTypes()).toEqual([4]));
     nextTapFrame();
     fireEvent.click(screen.getByText('双方已评价'));
     expect([page.selectedIndex, page.tabController.index, page.pageController.index]).toEqual([2, 2, 2]);
+    await waitFor(() => expect(listTypes()).toEqual([4, 6]));
+    nextTapFrame();
+    fireEvent.click(screen.getByText('待卖家评价'));
+    await flush();
+    expect(listTypes()).toEqual([4, 6]);
+    act(() => getAppContext().eventBus.fire(new NamedEvent('comment_detail_change')));
+    await waitFor(() => expect(listTypes()).toHaveLength(4));
+    expect(listTypes().slice(2).sort()).toEqual([4, 6]);
+    page.disposePagingState();
   });
 
   it('the search cover is the comment search of the shop, and back closes an overlay first', async () => {
