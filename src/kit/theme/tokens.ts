@@ -13,6 +13,8 @@ export const themeColors = {
   brand: '#ff6f00',
   /** A primary button that is disabled. */
   brandDisabled: '#ffd4b3',
+  /** The brand orange at 40 %: a confirm that waits for input but still takes taps. */
+  brandFaded: 'rgba(255, 111, 0, 0.4)',
   /** Fill of a selected chip or tag. */
   brandTint: '#fff7f3',
   /** Fill of a switched-on filter entry, a picked row, the 待处理 chip. */
