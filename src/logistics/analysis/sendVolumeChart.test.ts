@@ -101,7 +101,7 @@ describe('the send volume labels and tooltip', () => {
     const { min, max, interval } = option.yAxis;
     const ticks = Array.from({ length: (max - min) / interval + 1 }, (_, i) => option.yAxis.axisLabel.formatter(i * interval));
     expect(ticks).toEqual(['', '3.00万', '6.00万', '9.00万', '12.00万', '15.00万']);
-    expect(option.grid.left).toBe(50);
+    expect([option.grid.left, option.yAxis.axisLabel.width]).toEqual([55, 50]);
   });
 
   it('names the touched point by its label with its whole count; a label from the answer is escaped', () => {

@@ -24,7 +24,7 @@ function touched(chart: PreparedSendVolume, params: unknown): { x: number; y: nu
 export function sendVolumeChartOption(chart: PreparedSendVolume) {
   return {
     animation: false,
-    grid: { left: chart.yLabelWidth, right: 12, top: 12, bottom: X_LABEL_BAND + X_LABEL_GAP, containLabel: false },
+    grid: { left: chart.yLabelWidth + Y_LABEL_GAP, right: 12, top: 12, bottom: X_LABEL_BAND + X_LABEL_GAP, containLabel: false },
     tooltip: {
       ...axisTooltip((params: unknown) =>
         buildTooltipItems(chart.labels, touched(chart, params))
@@ -59,7 +59,7 @@ export function sendVolumeChartOption(chart: PreparedSendVolume) {
         fontWeight: 500,
         align: 'right',
         margin: Y_LABEL_GAP,
-        width: chart.yLabelWidth - Y_LABEL_GAP,
+        width: chart.yLabelWidth,
         overflow: 'truncate',
         ellipsis: '…',
         formatter: formatYAxisLabel,

@@ -39,8 +39,8 @@ describe('the structure ring sections', () => {
     const option = structureRingOption(buildRingSections(items.slice(0, 2), 1));
     const [thin, thick] = option.series;
     expect([thin.radius, thick.radius]).toEqual([
-      [40, 56],
-      [40, 60],
+      [38, 54],
+      [38, 58],
     ]);
     expect(thin.startAngle).toBe(90);
     expect(thin.data.map((d) => d.value)).toEqual(thick.data.map((d) => d.value));

@@ -12,7 +12,7 @@ export interface RingSection {
 
 export const RING_RADIUS = 16;
 export const RING_TOUCHED_RADIUS = 20;
-const HOLE_RADIUS = 40;
+const HOLE_RADIUS = 38;
 
 /** A pale full ring without items; otherwise one section per item, the touched title's sections thicker. */
 export function buildRingSections(items: readonly AnalyzeChartView[], touchedIndex: number): RingSection[] {
