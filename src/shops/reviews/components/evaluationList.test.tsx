@@ -137,7 +137,7 @@ describe('evaluation list paging', () => {
 
 describe('evaluation list view', () => {
   it('1688 双方已评价: 1星 first, then 4星 reloads page 1 with starLevel "4"', async () => {
-    answers.push(page([1], 2));
+    answers.push(page([1], 1));
     mount({ type: '6', source: 'ali1688', shopId: '7103' });
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0].body.starLevel).toBe('1');
