@@ -1,11 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import { DIST, WEB_HOST_MARK } from './servers';
 
-/** What the two builds read: a change to any of these builds again. */
+/** What the two builds read: a change to any of these builds again (the command scripts apart). */
 const INPUT_FOLDERS = ['src', 'public', 'e2e/harness', 'scripts'];
+const NOT_INPUT = /\.test\.tsx?$|^scripts\/.*\.mjs$/;
 const INPUT_FILES = [
   'index.html',
   'vite.config.ts',
@@ -19,8 +20,9 @@ const STAMP = join(DIST, '.inputs');
 function filesUnder(folder: string): string[] {
   if (!existsSync(folder)) return [];
   return readdirSync(folder, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && !/\.test\.tsx?$/.test(entry.name))
+    .filter((entry) => entry.isFile())
     .map((entry) => join(entry.parentPath, entry.name))
+    .filter((path) => !NOT_INPUT.test(path.split(sep).join('/')))
     .sort();
 }
 
