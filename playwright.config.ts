@@ -1,11 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
-import { cpus } from 'node:os';
+import { availableParallelism } from 'node:os';
 import { findChromium, QUIET_CHROMIUM_ARGS } from './e2e/support/chromium';
 import { DIST } from './e2e/support/servers';
 
-// Each worker runs its own sandbox and app server (e2e/support/servers.ts). Chromium and a sandbox per
-// worker: about one worker for two cores, at most four.
-const WORKERS = Number(process.env.E2E_WORKERS ?? Math.min(4, Math.max(1, Math.floor(cpus().length / 2))));
+// Each worker runs its own sandbox and app server (e2e/support/servers.ts). Chromium, a sandbox and an app
+// server per worker: six workers on eight cores, two cores left to the servers and the runner.
+const WORKERS = Number(process.env.E2E_WORKERS ?? Math.min(6, Math.max(1, availableParallelism() - 2)));
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_SCREEN_HOLD_MAX_MS, holdFirstScreen, resetFirstScreenForTests, whenFirstScreenDone } from './firstScreen';
 

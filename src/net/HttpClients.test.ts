@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { AxiosAdapter } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getAppContext } from '../core/context/AppContext';

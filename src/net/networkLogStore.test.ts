@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeLogDirectory, installLogDirectoryFactory } from '../platform/logDirectory';
 import { clearNetworkLog, NetworkLogStore, readNetworkLogFiles } from './networkLogStore';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext, resetAppContextForTests } from '../core/context/AppContext';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { adapterLoader, callsOnLoad, subscribeOnLoad } from './loadedOnUse';
 

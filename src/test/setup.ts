@@ -1,16 +1,9 @@
-import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
 import { configure } from 'mobx';
 import { afterEach } from 'vitest';
-import { nextTapFrame } from '../kit/controls/Tap';
-import { installThemeTokens } from '../kit/theme/tokens';
-import { loadVirtuoso } from '../components/list/windowedList';
 
-// The style sheets read their colours from these variables, as in the app.
-installThemeTokens();
-
-// The app loads the windowed list after its first screen; a test's lists find it loaded, as pages opened later do.
-await loadVirtuoso();
+// Tests in a DOM get the testing library's matchers and cleanup, the theme and the windowed list; the
+// others skip loading them.
+const dom = typeof document === 'undefined' ? undefined : await import('./domSetup');
 
 // Every change of an observable goes through an action; MobX's warning about one that does not fails the test.
 configure({ enforceActions: 'always' });
@@ -26,9 +19,8 @@ console.warn = (...args: unknown[]) => {
 };
 
 afterEach(() => {
-  cleanup();
-  // A frame left pending under fake timers would never end.
-  nextTapFrame();
+  dom?.afterDomTest();
   const warnings = mobxWarnings.splice(0);
-  if (warnings.length > 0) throw new Error(`MobX warned of changes outside actions:\n${[...new Set(warnings)].join('\n')}`);
+  if (warnings.length > 0)
+    throw new Error(`MobX warned of changes outside actions:\n${[...new Set(warnings)].join('\n')}`);
 });

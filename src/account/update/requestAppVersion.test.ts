@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getAppContext } from '../../core/context/AppContext';
 import { configureDebugLogForTests } from '../../core/log/debugLog';

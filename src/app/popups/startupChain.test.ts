@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { skinPort } from '../../core/skin/SkinHolder';

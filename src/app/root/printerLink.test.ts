@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPortsForTests } from '../../core/ports/port';
 import { printerLinkPort } from '../../core/ports/printerLink';

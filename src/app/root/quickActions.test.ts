@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const nav = vi.hoisted(() => ({ pushRoute: vi.fn(() => Promise.resolve(null)), popUntilRoot: vi.fn(), appNavigator: {} }));

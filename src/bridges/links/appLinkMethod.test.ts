@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpAppTestEnv, text } from '../../core/testing/appTestEnv';
 import { session } from '../../core/session/Session';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideEnvForTests } from '../../core/env/EnvConfig';
 import { useKitRecorder } from '../../kit/testing';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { pageChannels, RecordingSide, resetPageChannelsForTests } from '../channels/pageChannels';

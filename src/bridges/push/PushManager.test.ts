@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { channelCalls, ok, setUpBridgesTestEnv, type BridgesTestEnv } from '../testing/bridgesTestEnv';
 import { pushManager, type PushEvent } from './PushManager';

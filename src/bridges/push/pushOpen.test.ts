@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsPort } from '../../core/ports/analytics';
 import { appLinksPort } from '../../core/ports/appLinks';

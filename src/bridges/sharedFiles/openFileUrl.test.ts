@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installNativeChannel, RecordingNativeChannel, type NativeChannel } from '../../platform/nativeChannel';
 import { requestOpenFileUrl } from './openFileUrl';

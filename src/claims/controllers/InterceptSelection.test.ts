@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordKit, type KitRecorder } from '../../kit/testing';
 import { clearInterceptSelection, InterceptSelection } from './InterceptSelection';

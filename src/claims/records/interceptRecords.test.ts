@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { guaranteePromiseText, interceptRecordToJson, parseInterceptPageResponse, parseInterceptStatResponse, readInterceptRecord } from './interceptRecords';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { defaultDayLabels } from './dayLabels';
 import { hidesMarker, prepareTrendChart, rateAxisLabel, trendTooltipHtml, type TrendChartInput } from './trendChartData';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFileStore, installFileStore } from '../../platform/files';
 import { resetPortsForTests } from '../../core/ports/port';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PXAppBarType, PXPageErrorType, PXPageState } from '../../kit/page/pageTypes';
 import { PageStateHolder, CompactPageStateHolder } from './PageStateHolder';

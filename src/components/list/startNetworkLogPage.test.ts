@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { analyticsPort } from '../../core/ports/analytics';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';

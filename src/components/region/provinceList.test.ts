@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { provinceFilterOption, provinceListResponseFromJson, provinceListResponseToJson } from './provinceList';
 

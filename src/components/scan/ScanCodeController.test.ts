@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { resetThrottleForTests } from '../../core/utils/throttle';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { envConfig, overrideEnvForTests } from './EnvConfig';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSystemBars, installSystemBars } from '../../platform/statusBar';
 import { resetPortsForTests } from '../ports/port';

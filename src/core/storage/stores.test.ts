@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext } from '../context/AppContext';
 import { openKeyValueStore, StoredKindError } from './KeyValueStore';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { epochToDateTime, formatDate, formatDateText, monthsBack, dateRangeDays, daysFromNow, parseDateText } from './dates';
 import { deepCopyJsonMap, parseJson, toJsonText } from './json';

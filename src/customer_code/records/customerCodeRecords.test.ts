@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { customerCodeTimeText } from '../pages/CustomerCodeRecordsPage';
 import { customerCodeDetailRows } from '../pages/CustomerCodeDetailPage';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { groupChatBadge, HOME_FUNCTIONS } from '../controllers/homeFunctions';
 import { bannerInfoToJson, parseBannerList } from './BannerInfo';

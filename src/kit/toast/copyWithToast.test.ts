@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClipboard, installClipboard, type ClipboardService } from '../../platform/clipboard';
 import { useKitRecorder } from '../testing';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { themeColors } from '../../kit/theme/tokens';
 import { initAnalyzeChartView } from './records';

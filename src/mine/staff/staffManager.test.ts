@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetThrottleForTests } from '../../core/utils/throttle';
 import { useKitRecorder } from '../../kit/testing';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { readTraceDetailResponse } from '../records/LogisticsTrace';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { recordKit, type KitRecorder } from '../../kit/testing';

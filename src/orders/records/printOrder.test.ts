@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { JsonKindError, parseJson } from '../../core/utils';
 import { buildOrderQuery } from './orderQuery';

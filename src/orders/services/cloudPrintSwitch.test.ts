@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { getAppContext } from '../../core/context/AppContext';
 import { session } from '../../core/session/Session';

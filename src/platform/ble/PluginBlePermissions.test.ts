@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { BleAdapterStatus } from './BleCentral';
 import { PluginBlePermissions, type PluginPermissionBridge } from './PluginBlePermissions';

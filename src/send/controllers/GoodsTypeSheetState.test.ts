@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredValue } from '../../platform/keyValue/codec';
 import { setUpAppTestEnv, type AppTestEnv } from '../../core/testing/appTestEnv';

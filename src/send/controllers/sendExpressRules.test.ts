@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { AddressBookEntry } from '../../mine';
 import { newEmptyAddress, orderItemFromGoodsMap, PAY_COD, PAY_FREIGHT, type SendExpressOrderItem } from '../records/sendOrderItems';

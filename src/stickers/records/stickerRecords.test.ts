@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { customerLabel } from './customers';
 import { bluetoothQrPrintBody, cloudQrPrintBody, readBluetoothQrPrintBatch, readCommandBytes, type QrPrintChoices } from './qrPrint';

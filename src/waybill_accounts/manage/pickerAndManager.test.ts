@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { autorun, isObservable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 

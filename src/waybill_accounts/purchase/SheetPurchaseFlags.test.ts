@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearControllersForTests } from '../../core/controllerRegistry';
 import { listenPurchaseFlags, millisUntil, notifyOrderCancelled, notifyOrderPaid, obtainPurchaseFlags, parseDateMillis, payWindowSeconds } from './SheetPurchaseFlags';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { crmSheetAccountFromJson, sheetBindAddResultFromJson, sheetBindAddResultToJson, sheetBindQueryResultFromJson, sheetBindQueryResultToJson } from './BindRecords';
 import { customerCodeLogResultFromJson, customerCodeLogResultToJson } from './CustomerCodeLog';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import type { requestApi } from '../../net/requestApi';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dateTextToMillis } from '../../core/utils/dates';
 import { JsonKindError } from '../../core/utils/jsonRead';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 

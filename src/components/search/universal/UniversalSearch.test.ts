@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { AnyKindRows } from './kindListPort';
 import { SearchCoverViewType as K, type KindAnswer, type SearchQuery } from './searchKinds';

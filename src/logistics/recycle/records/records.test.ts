@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { paginationFromJson, paginationToJson, paginationToJsonByPage } from '../../../net/Pagination';
 import {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResult, NetStatus } from '../../../net/ApiResult';
 import { cancelClaim, hastenClaim } from '../../../net/claimSettlement';

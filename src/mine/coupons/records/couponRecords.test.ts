@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { parseCoupon } from '../../../waybill_accounts';
 import { pointsAccountFromJson, pointsRecordPageFromJson, pointsRecordPageToJson } from '../../points/records/pointsRecords';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { useKitRecorder } from '../../../kit/testing';
 import type { APIType } from '../../../net/APIType';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { trackEvents, type TrackedEvents } from '../../../core/log/testing/trackedEvents';
 import { setUpAppTestEnv } from '../../../core/testing/appTestEnv';

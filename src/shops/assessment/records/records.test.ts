@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { timeoutOrderPageResponseFromJson, timeoutOrderPageResponseToJson } from './TimeoutOrders';
 import { timeoutStageResponseFromJson, timeoutStageResponseToJson } from './TimeoutStage';

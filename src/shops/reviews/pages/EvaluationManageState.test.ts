@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filterOption } from '../../../components/filter/FilterOption';
 import { readStoredBool } from '../../../core/storage/LocalStore';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { JsonKindError } from '../../../core/utils/jsonRead';
 import {

@@ -1,0 +1,4 @@
+import buildOnce from './globalSetup';
+
+// The browser tests' build on its own (`npm run test:e2e:build`), ahead of `playwright test`.
+buildOnce();
