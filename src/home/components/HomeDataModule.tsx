@@ -1,5 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { DownOutline, SetOutline, UpOutline } from 'antd-mobile-icons';
+import downOutline from '../../kit/icons/masks/DownOutline.svg?no-inline';
+import setOutline from '../../kit/icons/masks/SetOutline.svg?no-inline';
+import upOutline from '../../kit/icons/masks/UpOutline.svg?no-inline';
+import { MaskIcon } from '../../kit/icons/MaskIcon';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import type { HomePageDataViewModel } from '../controllers/HomePageDataViewModel';
@@ -65,7 +68,7 @@ export const HomeDataModule = observer(function HomeDataModule({ vm }: { vm: Hom
             className={styles.barButton}
             onClick={() => void pushRoute(RouterName.home_data_setting_page)}
           >
-            <SetOutline /> 设置
+            <MaskIcon src={setOutline} /> 设置
           </Tap>
         ) : null}
         {bar.separator ? <span className={styles.separator} /> : null}
@@ -78,10 +81,10 @@ export const HomeDataModule = observer(function HomeDataModule({ vm }: { vm: Hom
           >
             {bar.collapse === 'expanded' ? (
               <>
-                收起 <UpOutline />
+                收起 <MaskIcon src={upOutline} />
               </>
             ) : (
-              <DownOutline />
+              <MaskIcon src={downOutline} />
             )}
           </Tap>
         ) : null}
