@@ -25,6 +25,7 @@ export const ICON_MASKS = [
   'GiftOutline',
   'LinkOutline',
   'LoopOutline',
+  'PictureWrongOutline',
   'QuestionCircleOutline',
   'ReceiptOutline',
   'ScanCodeOutline',

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PictureWrongOutline } from 'antd-mobile-icons';
+import pictureWrongOutline from '../../kit/icons/masks/PictureWrongOutline.svg?no-inline';
+import { MaskIcon } from '../../kit/icons/MaskIcon';
 import { isValidImageUrl } from '../../components/base';
 import type { BannerInfo } from '../records/BannerInfo';
 import { openBanner } from '../services/homeLinks';
@@ -17,7 +18,7 @@ function BannerImage({ banner }: { banner: BannerInfo }) {
   if (failed || !isValidImageUrl(url)) {
     return (
       <div className={styles.broken} data-part="banner-error">
-        <PictureWrongOutline />
+        <MaskIcon src={pictureWrongOutline} />
       </div>
     );
   }
