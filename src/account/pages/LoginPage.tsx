@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import eyeInvisibleOutline from '../../kit/icons/masks/EyeInvisibleOutline.svg?no-inline';
-import eyeOutline from '../../kit/icons/masks/EyeOutline.svg?no-inline';
-import { MaskIcon } from '../../kit/icons/MaskIcon';
+import { SpriteIcon } from '../../kit/icons/SpriteIcon';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { pushRoute, usePageController, type PageProps } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -230,9 +228,7 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
             aria-label={controller.passwordHidden ? '显示密码' : '隐藏密码'}
             onClick={() => controller.togglePasswordHidden()}
           >
-            {/* Both drawings are in place (the other one hidden), so a tap shows the new one at once. */}
-            <MaskIcon src={eyeInvisibleOutline} className={controller.passwordHidden ? undefined : styles.eyeSpare} />
-            <MaskIcon src={eyeOutline} className={controller.passwordHidden ? styles.eyeSpare : undefined} />
+            {controller.passwordHidden ? <SpriteIcon name="EyeInvisibleOutline" /> : <SpriteIcon name="EyeOutline" />}
           </Tap>
         </div>
       )}

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import pictureWrongOutline from '../../kit/icons/masks/PictureWrongOutline.svg?no-inline';
-import { MaskIcon } from '../../kit/icons/MaskIcon';
+import { SpriteIcon } from '../../kit/icons/SpriteIcon';
 import { isValidImageUrl } from '../../components/base';
 import type { BannerInfo } from '../records/BannerInfo';
 import { openBanner } from '../services/homeLinks';
@@ -18,7 +17,7 @@ function BannerImage({ banner }: { banner: BannerInfo }) {
   if (failed || !isValidImageUrl(url)) {
     return (
       <div className={styles.broken} data-part="banner-error">
-        <MaskIcon src={pictureWrongOutline} />
+        <SpriteIcon name="PictureWrongOutline" />
       </div>
     );
   }

@@ -1,8 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import downOutline from '../../kit/icons/masks/DownOutline.svg?no-inline';
-import setOutline from '../../kit/icons/masks/SetOutline.svg?no-inline';
-import upOutline from '../../kit/icons/masks/UpOutline.svg?no-inline';
-import { MaskIcon } from '../../kit/icons/MaskIcon';
+import { SpriteIcon } from '../../kit/icons/SpriteIcon';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import type { HomePageDataViewModel } from '../controllers/HomePageDataViewModel';
@@ -68,7 +65,7 @@ export const HomeDataModule = observer(function HomeDataModule({ vm }: { vm: Hom
             className={styles.barButton}
             onClick={() => void pushRoute(RouterName.home_data_setting_page)}
           >
-            <MaskIcon src={setOutline} /> 设置
+            <SpriteIcon name="SetOutline" /> 设置
           </Tap>
         ) : null}
         {bar.separator ? <span className={styles.separator} /> : null}
@@ -81,10 +78,10 @@ export const HomeDataModule = observer(function HomeDataModule({ vm }: { vm: Hom
           >
             {bar.collapse === 'expanded' ? (
               <>
-                收起 <MaskIcon src={upOutline} />
+                收起 <SpriteIcon name="UpOutline" />
               </>
             ) : (
-              <MaskIcon src={downOutline} />
+              <SpriteIcon name="DownOutline" />
             )}
           </Tap>
         ) : null}

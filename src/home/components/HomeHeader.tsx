@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import billOutline from '../../kit/icons/masks/BillOutline.svg?no-inline';
-import { MaskIcon } from '../../kit/icons/MaskIcon';
+import { SpriteIcon } from '../../kit/icons/SpriteIcon';
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -33,7 +32,7 @@ export const HomeHeader = observer(function HomeHeader({ vm }: { vm: HomePageDat
   return (
     <section className={styles.header} data-part="home-header">
       <div className={styles.balance}>
-        <MaskIcon src={billOutline} className={styles.balanceIcon} />
+        <SpriteIcon name="BillOutline" className={styles.balanceIcon} />
         <Tap type="button" className={styles.balanceText} onClick={openBalance}>
           面单余额：<b data-part="ewaybill-balance">{balanceText(vm.indexData.ewaybillBalance)}</b>
         </Tap>
