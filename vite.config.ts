@@ -92,8 +92,11 @@ const APP_MODULES = /\/src\/(?!app\/main\.tsx$)(?!.*[wW]orker\.ts$).*\.tsx?$/;
 /** The pages that come first on a later start: the sign-in page, and the root page with its first tab. */
 const LOGIN_PAGE = '/src/account/pages/LoginPage.tsx';
 const ROOT_PAGES = ['/src/app/root/RootTabPage.tsx', '/src/home/pages/HomeTabPage.tsx'];
-/** Route pages and the composition: loaded after the first screen, never on its way. */
-const LOADED_AFTER_FIRST_SCREEN = /(?:Page\.tsx|\/src\/app\/installApp\.ts|\/src\/app\/features\.ts)$/;
+/**
+ * Route pages, the composition and the orders feature (the home tab starts its waybill pull once drawn):
+ * loaded after the first screen, never on its way.
+ */
+const LOADED_AFTER_FIRST_SCREEN = /(?:Page\.tsx|\/src\/app\/installApp\.ts|\/src\/app\/features\.ts|\/src\/orders\/index\.ts)$/;
 
 /**
  * The app's own modules that the entry reaches through static imports, those that the root view and the

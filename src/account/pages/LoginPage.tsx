@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { SpriteIcon } from '../../kit/icons/SpriteIcon';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { pushRoute, usePageController, type PageProps } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -228,7 +228,7 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
             aria-label={controller.passwordHidden ? '显示密码' : '隐藏密码'}
             onClick={() => controller.togglePasswordHidden()}
           >
-            {controller.passwordHidden ? <EyeInvisibleOutline /> : <EyeOutline />}
+            {controller.passwordHidden ? <SpriteIcon name="EyeInvisibleOutline" /> : <SpriteIcon name="EyeOutline" />}
           </Tap>
         </div>
       )}

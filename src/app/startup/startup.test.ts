@@ -142,6 +142,28 @@ describe('initApp with consent', () => {
     expect(env.bars.calls).toContain('style:dark');
   });
 
+  it('reads the device facts, the installation id and the bar style side by side: a slow device read holds back none of them', async () => {
+    env = setUpAppTestEnv(consented);
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    const read = env.device.deviceInfo.bind(env.device);
+    env.device.deviceInfo = () => held.then(read);
+    let waited = false;
+    void whenStartupWaits().then(() => (waited = true));
+    const started = initApp();
+    await vi.waitFor(() => {
+      expect(env.device.packageReads).toBe(1);
+      expect(env.secure.reads).toContain(UUID_KEY);
+      expect(env.bars.calls).toContain('style:dark');
+    });
+    // The closing wait still waits for every step.
+    expect(waited).toBe(false);
+    release();
+    await started;
+    expect(waited).toBe(true);
+    expect(getAppContext().sdkLevel).toBe(33);
+  });
+
   it('the first screen does not wait for the configuration download, which gives up after 10 s', async () => {
     vi.useFakeTimers();
     env = setUpAppTestEnv(consented);

@@ -111,15 +111,17 @@ async function guarded(name: string, step: () => Promise<unknown>): Promise<void
 }
 
 /**
- * With consent: the device facts and the installation id, then the remote configuration download, which
- * nothing on the first screen waits for.
+ * With consent: the device facts and the installation id, read side by side (none needs another), then
+ * the remote configuration download, which nothing on the first screen waits for.
  */
 async function readConsentedFacts(ctx: AppContext): Promise<void> {
   if (!privacyAccepted()) return;
-  await guarded('读取系统版本', () => readAndroidVersion(ctx));
-  await guarded('读取应用信息', () => readPackageInfo(ctx));
-  // Requests are signed with the installation id: it exists even when the steps before failed.
-  await guarded('设备标识', () => ensureDeviceId(ctx));
+  // Requests are signed with the installation id: it exists even when the other reads fail.
+  await Promise.all([
+    guarded('读取系统版本', () => readAndroidVersion(ctx)),
+    guarded('读取应用信息', () => readPackageInfo(ctx)),
+    guarded('设备标识', () => ensureDeviceId(ctx)),
+  ]);
   void guarded('远程配置', fetchRemoteConfig);
 }
 
@@ -143,9 +145,12 @@ export async function initApp(): Promise<boolean> {
   const ctx = getAppContext();
   await guarded('打开存储', () => openPreferences(ctx));
   storeOpened.done();
-  await readConsentedFacts(ctx);
-  await guarded('开发者代理', setupDevProxy);
-  await guarded('系统栏', () => systemBars().setStyle('dark'));
+  // The facts, the developer proxy and the bar style touch different plugins: they run side by side.
+  await Promise.all([
+    readConsentedFacts(ctx),
+    guarded('开发者代理', setupDevProxy),
+    guarded('系统栏', () => systemBars().setStyle('dark')),
+  ]);
   void systemBars()
     .lockPortrait()
     .catch(() => undefined);

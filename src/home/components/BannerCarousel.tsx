@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PictureWrongOutline } from 'antd-mobile-icons';
+import { SpriteIcon } from '../../kit/icons/SpriteIcon';
 import { isValidImageUrl } from '../../components/base';
 import type { BannerInfo } from '../records/BannerInfo';
 import { openBanner } from '../services/homeLinks';
@@ -17,7 +17,7 @@ function BannerImage({ banner }: { banner: BannerInfo }) {
   if (failed || !isValidImageUrl(url)) {
     return (
       <div className={styles.broken} data-part="banner-error">
-        <PictureWrongOutline />
+        <SpriteIcon name="PictureWrongOutline" />
       </div>
     );
   }

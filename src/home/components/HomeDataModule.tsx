@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { DownOutline, SetOutline, UpOutline } from 'antd-mobile-icons';
+import { SpriteIcon } from '../../kit/icons/SpriteIcon';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import type { HomePageDataViewModel } from '../controllers/HomePageDataViewModel';
@@ -65,7 +65,7 @@ export const HomeDataModule = observer(function HomeDataModule({ vm }: { vm: Hom
             className={styles.barButton}
             onClick={() => void pushRoute(RouterName.home_data_setting_page)}
           >
-            <SetOutline /> 设置
+            <SpriteIcon name="SetOutline" /> 设置
           </Tap>
         ) : null}
         {bar.separator ? <span className={styles.separator} /> : null}
@@ -78,10 +78,10 @@ export const HomeDataModule = observer(function HomeDataModule({ vm }: { vm: Hom
           >
             {bar.collapse === 'expanded' ? (
               <>
-                收起 <UpOutline />
+                收起 <SpriteIcon name="UpOutline" />
               </>
             ) : (
-              <DownOutline />
+              <SpriteIcon name="DownOutline" />
             )}
           </Tap>
         ) : null}

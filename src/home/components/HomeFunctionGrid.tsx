@@ -1,59 +1,34 @@
-import type { ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  BellOutline,
-  BillOutline,
-  ChatAddOutline,
-  CollectMoneyOutline,
-  ContentOutline,
-  EditSOutline,
-  ExclamationShieldOutline,
-  FileOutline,
-  GiftOutline,
-  LinkOutline,
-  LoopOutline,
-  QuestionCircleOutline,
-  ReceiptOutline,
-  ScanCodeOutline,
-  ScanningOutline,
-  SearchOutline,
-  SendOutline,
-  ShopbagOutline,
-  SmileOutline,
-  StopOutline,
-  SystemQRcodeOutline,
-  TruckOutline,
-  UndoOutline,
-} from 'antd-mobile-icons';
 import type { HomeTabController } from '../controllers/HomeTabController';
 import { groupChatBadge, HOME_FUNCTIONS, type HomeFunctionEntry } from '../controllers/homeFunctions';
 import styles from './HomeFunctionGrid.module.css';
 import { Tap } from '../../kit/controls/Tap';
+import { SpriteIcon } from '../../kit/icons/SpriteIcon';
 
-const ICONS: Record<string, ComponentType<{ className?: string; style?: React.CSSProperties }>> = {
-  waybill: TruckOutline,
-  find: SearchOutline,
-  recharge: CollectMoneyOutline,
-  chat: ChatAddOutline,
-  task: EditSOutline,
-  code: SystemQRcodeOutline,
-  intercept: StopOutline,
-  scanSend: ScanCodeOutline,
-  shop: ShopbagOutline,
-  refund: UndoOutline,
-  recycle: LoopOutline,
-  autoIntercept: ExclamationShieldOutline,
-  claims: ReceiptOutline,
-  returnScan: ScanningOutline,
-  invite: SendOutline,
-  stop: FileOutline,
-  remind: BellOutline,
-  activity: GiftOutline,
-  comment: SmileOutline,
-  help: QuestionCircleOutline,
-  examine: ContentOutline,
-  collect: BillOutline,
-  share: LinkOutline,
+const ICONS: Record<string, string> = {
+  waybill: 'TruckOutline',
+  find: 'SearchOutline',
+  recharge: 'CollectMoneyOutline',
+  chat: 'ChatAddOutline',
+  task: 'EditSOutline',
+  code: 'SystemQRcodeOutline',
+  intercept: 'StopOutline',
+  scanSend: 'ScanCodeOutline',
+  shop: 'ShopbagOutline',
+  refund: 'UndoOutline',
+  recycle: 'LoopOutline',
+  autoIntercept: 'ExclamationShieldOutline',
+  claims: 'ReceiptOutline',
+  returnScan: 'ScanningOutline',
+  invite: 'SendOutline',
+  stop: 'FileOutline',
+  remind: 'BellOutline',
+  activity: 'GiftOutline',
+  comment: 'SmileOutline',
+  help: 'QuestionCircleOutline',
+  examine: 'ContentOutline',
+  collect: 'BillOutline',
+  share: 'LinkOutline',
 };
 
 const Cell = observer(function Cell({
@@ -64,7 +39,7 @@ const Cell = observer(function Cell({
   controller: HomeTabController;
 }) {
   if (entry.type === 'collect_express' && controller.collectExpressSwitch !== true) return null;
-  const Icon = ICONS[entry.icon] ?? FileOutline;
+  const icon = ICONS[entry.icon] ?? 'FileOutline';
   const badge = entry.type === 'group_chat' ? groupChatBadge(controller.afterSaleUnreadCount) : null;
   return (
     <Tap
@@ -73,7 +48,7 @@ const Cell = observer(function Cell({
       data-function={entry.type}
       onClick={() => void controller.openHomeFunction(entry.type, entry.event)}
     >
-      <Icon className={styles.icon} style={{ fontSize: `calc(${entry.iconSize} * var(--w))` }} />
+      <SpriteIcon name={icon} className={styles.icon} style={{ fontSize: `calc(${entry.iconSize} * var(--w))` }} />
       <span className={styles.title}>{entry.title}</span>
       {entry.hotBadge ? <span className={styles.hot}>HOT</span> : null}
       {badge ? (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { BillOutline } from 'antd-mobile-icons';
+import { SpriteIcon } from '../../kit/icons/SpriteIcon';
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -32,7 +32,7 @@ export const HomeHeader = observer(function HomeHeader({ vm }: { vm: HomePageDat
   return (
     <section className={styles.header} data-part="home-header">
       <div className={styles.balance}>
-        <BillOutline className={styles.balanceIcon} />
+        <SpriteIcon name="BillOutline" className={styles.balanceIcon} />
         <Tap type="button" className={styles.balanceText} onClick={openBalance}>
           面单余额：<b data-part="ewaybill-balance">{balanceText(vm.indexData.ewaybillBalance)}</b>
         </Tap>

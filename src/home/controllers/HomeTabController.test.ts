@@ -84,6 +84,26 @@ describe('start and refresh', () => {
     expect(sent().filter((e) => e === APIType.getCustomizeQuery)).toHaveLength(1);
   });
 
+  it('the automatic waybill pull starts once the tab has started, and not at all when the tab is closed first', async () => {
+    const syncs = () => net.requestApi.mock.calls.filter(([e]) => e === APIType.syncAppWaybillConfig);
+    // The pull's module is loaded ahead: the test waits for the controller, not for the module's transform.
+    await import('../../orders');
+    // Pulls that the tabs of earlier tests started on that import are counted out.
+    await settle();
+    net.requestApi.mockClear();
+    const started = new HomeTabController();
+    started.onInit();
+    await vi.waitFor(() => expect(syncs()).toHaveLength(1));
+    started.dispose();
+    net.requestApi.mockClear();
+    const closed = new HomeTabController();
+    closed.onInit();
+    closed.dispose();
+    await settle();
+    await settle();
+    expect(syncs()).toEqual([]);
+  });
+
   it('a stored profile check is not repeated; a profile without tags stores false', async () => {
     answers[APIType.personalQuery] = () => ok({});
     const first = new HomeTabController();

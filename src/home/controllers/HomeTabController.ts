@@ -3,8 +3,10 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { getAppContext, type AppFlagController } from '../../core/context/AppContext';
 import { ShopAddedEvent, type Subscription } from '../../core/context/AppEventBus';
 import { putController } from '../../core/controllerRegistry';
+import { whenFirstScreenDone } from '../../core/firstScreen';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { debugLog } from '../../core/log/debugLog';
+import { errorText } from '../../core/utils/async';
 import { intFromText } from '../../core/utils/jsonRead';
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation/navigator';
@@ -13,7 +15,7 @@ import { session } from '../../core/session/Session';
 import { hasStoredKey, readValue, storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { showToast } from '../../kit/toast';
 import { keepMerchantProfile, requestPersonalInfo } from '../../mine';
-import { WaybillSyncService } from '../../orders';
+import type { WaybillSyncService } from '../../orders';
 import { ASYNC_PC_KEY } from '../../returns';
 import { loadPlatformShops, platformShopOptions, type ShopFilterOption } from '../../shops';
 import type { BannerInfo } from '../records/BannerInfo';
@@ -39,7 +41,9 @@ export class HomeTabController {
   readonly flagController: AppFlagController;
   orderColumns: Record<string, unknown>[] = [];
   collectExpressSwitch = false;
-  readonly waybillSync = new WaybillSyncService();
+  /** The automatic waybill pull, loaded once the tab has started (nothing of it is on the first screen). */
+  private waybillSync: WaybillSyncService | null = null;
+  private disposed = false;
   afterSaleUnreadCount = 0;
   /** The merchant's platform shops (one list for the app). */
   get platformShops(): readonly ShopFilterOption[] {
@@ -78,8 +82,15 @@ export class HomeTabController {
       if (!has) void this.refreshMerchantProfile();
     });
     void this.refreshHomeTab();
-    // each finished waybill pull reloads the figures
-    void this.waybillSync.startAutoWaybillSync(() => void this.refreshHomeTab());
+    // Each finished waybill pull reloads the figures. The pull's module loads once the first screen is drawn.
+    void whenFirstScreenDone()
+      .then(() => import('../../orders'))
+      .then(({ WaybillSyncService }) => {
+        if (this.disposed) return;
+        this.waybillSync = new WaybillSyncService();
+        return this.waybillSync.startAutoWaybillSync(() => void this.refreshHomeTab());
+      })
+      .catch((error: unknown) => debugLog(`【首页】运单同步未启动：${errorText(error)}`));
   }
 
   setBanners(banners: BannerInfo[]): void {
@@ -167,6 +178,7 @@ export class HomeTabController {
   dispose(): void {
     this.shopAdded?.cancel();
     this.shopAdded = null;
-    this.waybillSync.disposeWaybillSyncService();
+    this.disposed = true;
+    this.waybillSync?.disposeWaybillSyncService();
   }
 }

@@ -1,0 +1,23 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { iconSprite, iconSymbol, SPRITE_FILE } from './iconSprite';
+
+describe('icon sprite', () => {
+  it('is the listed icons as the package draws them now', () => {
+    expect(readFileSync(SPRITE_FILE, 'utf8')).toBe(iconSprite());
+  });
+
+  it('keeps a drawing under its name and drops what would size or name its parts in a page', () => {
+    const symbol = iconSymbol('TruckOutline');
+    expect(symbol).toMatch(/^<symbol id="TruckOutline" viewBox="0 0 48 48"><g /);
+    expect(symbol).toContain('fill="currentColor"');
+    expect(symbol).not.toMatch(/<svg| (?:class|style)=|1em/);
+    // Only the symbol's own id is left; a shape's own size stays.
+    expect(symbol.match(/ id=/g)).toHaveLength(1);
+    expect(symbol).toContain('width="48" height="48"');
+  });
+
+  it('refuses a name the package does not have', () => {
+    expect(() => iconSymbol('NoSuchOutline')).toThrow(/NoSuchOutline/);
+  });
+});
