@@ -4,8 +4,9 @@ import { findChromium, QUIET_CHROMIUM_ARGS } from './e2e/support/chromium';
 import { DIST } from './e2e/support/servers';
 
 // Each worker runs its own sandbox and app server (e2e/support/servers.ts). Chromium, a sandbox and an app
-// server per worker: six workers on eight cores, two cores left to the servers and the runner.
-const WORKERS = Number(process.env.E2E_WORKERS ?? Math.min(6, Math.max(1, availableParallelism() - 2)));
+// server per worker: one worker for two cores, at most six. More workers on eight cores left walks with
+// real-time waits (a 5 s tip, a slide) to the scheduler's mercy without finishing sooner.
+const WORKERS = Number(process.env.E2E_WORKERS ?? Math.min(6, Math.max(1, Math.floor(availableParallelism() / 2))));
 
 export default defineConfig({
   testDir: 'e2e',

@@ -6,6 +6,8 @@ import { signInToRootTabs } from './support/signIn';
 // walk opens every tab and every page the home grid and the mine page reach, and back again.
 
 const top = (page: Page) => page.locator('section[data-route]').last();
+const dialogs = (page: Page) => page.getByRole('dialog').count();
+const atRoot = async (page: Page) => (await top(page).getAttribute('data-route')) === '/root' && (await dialogs(page)) === 0;
 
 /** Taps each entry in turn; whatever it opens (a page, a sheet, a dialog) is left by back. */
 async function walk(page: Page, entries: Locator, reopen: () => Promise<void>): Promise<string[]> {
@@ -18,20 +20,24 @@ async function walk(page: Page, entries: Locator, reopen: () => Promise<void>): 
     const entry = entries.nth(i);
     await entry.scrollIntoViewIfNeeded();
     await entry.click();
-    await expect(top(page))
-      .not.toHaveAttribute('data-route', '/root', { timeout: 3000 })
+    // Whatever the entry opens may come late on a busy machine: a page or a dialog, or nothing at all.
+    await expect
+      .poll(async () => (await top(page).getAttribute('data-route')) !== '/root' || (await dialogs(page)) > 0, { timeout: 5000 })
+      .toBe(true)
       .catch(() => undefined);
     opened.push(`${(await entry.textContent())?.trim()} → ${await top(page).getAttribute('data-route')}`);
-    for (
-      let step = 0;
-      step < 4 &&
-      ((await top(page).getAttribute('data-route')) !== '/root' || (await page.getByRole('dialog').count()) > 0);
-      step++
-    ) {
+    for (let step = 0; step < 4 && !(await atRoot(page)); step++) {
+      const route = await top(page).getAttribute('data-route');
+      const open = await dialogs(page);
       // A page that ignores the system back (a form wizard) is left by its own back arrow.
       const arrow = top(page).getByRole('button', { name: '返回' }).first();
       if (step >= 2 && (await arrow.isVisible())) await arrow.click();
       else await page.goBack();
+      // One back at a time: the next is taken only once this one has closed the page or the dialog.
+      await expect
+        .poll(async () => (await top(page).getAttribute('data-route')) !== route || (await dialogs(page)) < open, { timeout: 8000 })
+        .toBe(true)
+        .catch(() => undefined);
     }
   }
   return opened;
