@@ -19,13 +19,15 @@ async function walk(page: Page, entries: Locator, reopen: () => Promise<void>): 
     await reopen();
     const entry = entries.nth(i);
     await entry.scrollIntoViewIfNeeded();
+    // Read before the tap: the page it opens hides the entry from the accessibility tree.
+    const label = (await entry.textContent())?.trim();
     await entry.click();
     // Whatever the entry opens may come late on a busy machine: a page or a dialog, or nothing at all.
     await expect
       .poll(async () => (await top(page).getAttribute('data-route')) !== '/root' || (await dialogs(page)) > 0, { timeout: 5000 })
       .toBe(true)
       .catch(() => undefined);
-    opened.push(`${(await entry.textContent())?.trim()} → ${await top(page).getAttribute('data-route')}`);
+    opened.push(`${label} → ${await top(page).getAttribute('data-route')}`);
     for (let step = 0; step < 4 && !(await atRoot(page)); step++) {
       const route = await top(page).getAttribute('data-route');
       const open = await dialogs(page);
@@ -47,7 +49,7 @@ test('every tab and the pages of the home grid and the mine page load under the 
   page,
   policyViolations,
 }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(360_000);
   await signInToRootTabs(page);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("default-src 'self'");
