@@ -8,6 +8,14 @@ export async function turnWheelTo(page: Page, wheel: Locator, name: string) {
   const target = labels.indexOf(name);
   expect(target).toBeGreaterThanOrEqual(0);
   const current = Number(await wheel.getAttribute('data-selected-index'));
+  // A sheet that is still sliding in would take the touch somewhere else: wait until the wheel stands still.
+  let last = Number.NaN;
+  await expect.poll(async () => {
+    const y = (await wheel.boundingBox())?.y ?? Number.NaN;
+    const still = y === last;
+    last = y;
+    return still;
+  }).toBe(true);
   const box = (await wheel.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
