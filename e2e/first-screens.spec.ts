@@ -40,6 +40,20 @@ async function scripts(page: Page): Promise<{ before: string[]; all: string[] }>
   });
 }
 
+/** Of the given scripts, those whose text holds any of the marks. */
+async function carrying(page: Page, files: readonly string[], marks: readonly string[]): Promise<string[]> {
+  const found: string[] = [];
+  for (const file of files) {
+    const text = await (await page.request.get(new URL(`/assets/${file}`, page.url()).href)).text();
+    if (marks.some((mark) => text.includes(mark))) found.push(file);
+  }
+  return found;
+}
+
+/** An error code of the HTTP client, and a message of the lossless JSON parser that few answers need. */
+const HTTP_CLIENT = 'ERR_BAD_RESPONSE';
+const LOSSLESS_PARSER = 'JSON value expected';
+
 /** Scripts named after a page module of the route table other than the allowed ones, and the composition's. */
 function foreign(files: readonly string[], allowed: readonly string[]): string[] {
   const pages = pageModules.filter((name) => !allowed.includes(name));
@@ -56,6 +70,8 @@ test('signed out, the sign-in page comes first with its own page module only; th
   expect(before.some((file) => file.startsWith('LoginPage-'))).toBe(true);
   expect(foreign(before, ['LoginPage'])).toEqual([]);
   expect(before.filter((file) => /^(requestApi|APIType|bridges|root-page|RootTabPage)-/.test(file))).toEqual([]);
+  // It sends nothing before it is drawn: the HTTP client loads with the first request.
+  expect(await carrying(page, before, [HTTP_CLIENT, LOSSLESS_PARSER])).toEqual([]);
   await expect.poll(async () => (await scripts(page)).all.some((file) => file.startsWith('composition-'))).toBe(true);
   // A route outside the first rows opens from the sign-in page; while its module loads, its titled frame shows.
   let arrive!: () => void;
@@ -87,6 +103,9 @@ test('signed in, the root page comes first with the 首页 tab and its first fig
   expect(foreign(before, ['HomeTabPage'])).toEqual([]);
   // The tab draws its content without the windowed list.
   expect(before.filter((file) => /^(LoginPage|bridges|features|react-virtuoso)-/.test(file))).toEqual([]);
+  // Its first request needs the HTTP client, not the lossless parser of the few answers that keep real literals.
+  expect(await carrying(page, before, [HTTP_CLIENT])).not.toEqual([]);
+  expect(await carrying(page, before, [LOSSLESS_PARSER])).toEqual([]);
   await expect.poll(async () => (await scripts(page)).all.some((file) => file.startsWith('composition-'))).toBe(true);
   // The other tabs load on their first visit.
   await page.getByRole('tab', { name: '我的' }).click();

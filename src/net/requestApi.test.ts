@@ -325,6 +325,16 @@ describe('the request that goes out', () => {
     expect(seen[0].data).toBe('{"id":1880000000000000001,"name":"岚","list":[1,"2"]}');
   });
 
+  it('an answer keeps its real literals only when asked; whole numbers decode alike', async () => {
+    answer({ body: '{"success":true,"data":{"amount":10.0,"count":3,"id":9007199254740993}}' });
+    const plain = resultData(await requestApi('homeData')) as Record<string, unknown>;
+    const kept = resultData(await requestApi('homeData', { keepRealLiterals: true })) as Record<string, unknown>;
+    expect(plain).toEqual({ amount: 10, count: 3, id: '9007199254740993' });
+    expect(String(kept.amount)).toBe('10.0');
+    expect(kept.amount).toMatchObject({ isLosslessNumber: true });
+    expect([kept.count, kept.id]).toEqual([3, '9007199254740993']);
+  });
+
   it('per-request time-outs override the client', async () => {
     await requestApi('homeData', { receiveTimeout: 30_000 });
     expect(seen[0].timeout).toBe(30_000);

@@ -9,7 +9,6 @@ import { dismissLoading, showLoading as showLoadingOverlay, showToast } from '..
 import { ApiResult, NetStatus } from './ApiResult';
 import { apiPath, type APIType } from './APIType';
 import { HttpClients, JSON_TIMEOUTS, requestTimeoutMs } from './HttpClients';
-import { decodeAnswerBodyKeepingReals } from './jsonBody';
 import { Method, methodName } from './Method';
 import { apiResultFromTransportError, UNKNOWN_MESSAGE } from './transportError';
 import { CLIENT_REQUEST_ID_HEADER, type ClientRequestId } from './ClientRequestId';
@@ -66,6 +65,8 @@ export async function requestApi(endpoint: APIType, options: RequestOptions = {}
   if (showLoading) showLoadingOverlay();
   let response: AxiosResponse<unknown>;
   try {
+    // The lossless parser is loaded by the few requests that need it.
+    const keepingReals = options.keepRealLiterals ? (await import('./jsonRealLiterals')).decodeAnswerBodyKeepingReals : undefined;
     response = await HttpClients.instance.jsonClient.request({
       url: path,
       method: methodName(method),
@@ -73,7 +74,7 @@ export async function requestApi(endpoint: APIType, options: RequestOptions = {}
       params: options.queryParameters,
       timeout: requestTimeoutMs(JSON_TIMEOUTS, options),
       ...(requestId ? { headers: { [CLIENT_REQUEST_ID_HEADER]: requestId.current } } : {}),
-      ...(options.keepRealLiterals ? { transformResponse: [decodeAnswerBodyKeepingReals] } : {}),
+      ...(keepingReals ? { transformResponse: [keepingReals] } : {}),
     });
   } catch (error) {
     if (!requestId) return transportFailure(error, { showLoading, showError });

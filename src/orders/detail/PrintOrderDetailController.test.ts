@@ -7,7 +7,7 @@ import { emptyUserInfo } from '../../core/session/UserInfo';
 import { session } from '../../core/session/Session';
 import { installTestStore } from '../../core/testing/testStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
-import { decodeAnswerBodyKeepingReals } from '../../net/jsonBody';
+import { decodeAnswerBodyKeepingReals } from '../../net/jsonRealLiterals';
 import { formatOpLogTime, orderOperationLogResponseFromJson, orderOperationLogResponseToJson, restoreOpLogExpanded, storeOpLogExpanded } from './OrderOperationLog';
 import { PrintOrderDetailController } from './PrintOrderDetailController';
 import { clearControllersForTests, putController } from '../../core/controllerRegistry';

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { decodeAnswerBodyKeepingReals, toRequestJson } from '../../net/jsonBody';
+import { toRequestJson } from '../../net/jsonBody';
+import { decodeAnswerBodyKeepingReals } from '../../net/jsonRealLiterals';
 import { PrintOrderDetail, PrintOrderDetailResponse } from './PrintOrderDetail';
 
 /** An answer as the detail request decodes it: real literals kept. */
