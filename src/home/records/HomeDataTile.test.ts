@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   bottomBarLayout,
   figureText,
+  formatThousands,
   homeDataTileDefaults,
   homeDataTileToJson,
   mergeStoredTiles,
@@ -106,6 +107,16 @@ describe('figure text of a tile', () => {
     [-1234, '-1,234'],
   ])('figureText(%j) is %j', (value, text) => {
     expect(figureText(value, true)).toBe(text);
+  });
+});
+
+describe('thousands separators', () => {
+  const byIntl = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+  it.each([
+    0, -0, 7, 999, 1000, -1000, 1234567, -1234567, 0.4, -0.4, 0.5, -0.5, 2.5, -2.5, 999.5, 1234.49999, 0.49999999999999994,
+    Number.MAX_SAFE_INTEGER, 1e15 - 0.5, 1e15, -1e15, 2 ** 70, 1e21, Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY,
+  ])('%d is written as the number formatter writes it', (n) => {
+    expect(formatThousands(n)).toBe(byIntl.format(n));
   });
 });
 

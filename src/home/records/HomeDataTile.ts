@@ -150,11 +150,19 @@ export type TileFigure =
   | { kind: 'intercept'; total: string; success: string; fail: string }
   | { kind: 'openAlert' };
 
-const thousands = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+let thousands: Intl.NumberFormat | undefined;
+/** Up to here every figure is written by hand; the number formatter (slow to create) takes the rest. */
+const HAND_WRITTEN_LIMIT = 1e15;
 
-/** "#,##0". */
+/** "#,##0": rounded half away from zero, a negative zero keeping its sign, as `Intl.NumberFormat('en-US')` writes it. */
 export function formatThousands(n: number): string {
-  return thousands.format(n);
+  if (!(Math.abs(n) < HAND_WRITTEN_LIMIT)) {
+    thousands ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+    return thousands.format(n);
+  }
+  const digits = String(Math.round(Math.abs(n)));
+  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, ',');
+  return n < 0 || Object.is(n, -0) ? `-${grouped}` : grouped;
 }
 
 function nested(data: IndexData, ...path: string[]): unknown {

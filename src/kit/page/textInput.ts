@@ -94,10 +94,12 @@ export interface TextInputFormatter {
   format(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue;
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+// Made at the first edit: creating it loads the break rules, a cost the page's first frame need not pay.
+let segmenter: Intl.Segmenter | null | undefined;
 
 /** The user-perceived characters of a text. */
 export function graphemes(text: string): string[] {
+  segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
   if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
   return Array.from(text);
 }
