@@ -101,8 +101,8 @@ test('signed in, the root page comes first with the 首页 tab and its first fig
   const { before } = await scripts(page);
   expect(before.some((file) => file.startsWith('HomeTabPage-'))).toBe(true);
   expect(foreign(before, ['HomeTabPage'])).toEqual([]);
-  // The tab draws its content without the windowed list.
-  expect(before.filter((file) => /^(LoginPage|bridges|features|react-virtuoso)-/.test(file))).toEqual([]);
+  // The tab draws its content without the windowed list; the trace map's pictures load once it is drawn.
+  expect(before.filter((file) => /^(LoginPage|bridges|features|react-virtuoso|TraceMapPicturesPreload)-/.test(file))).toEqual([]);
   // Its first request needs the HTTP client, not the lossless parser of the few answers that keep real literals.
   expect(await carrying(page, before, [HTTP_CLIENT])).not.toEqual([]);
   expect(await carrying(page, before, [LOSSLESS_PARSER])).toEqual([]);

@@ -1,7 +1,7 @@
-import { useEffect, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useDisposeOnUnmount, usePageController } from '../../core/navigation/hooks';
-import { holdFirstScreen } from '../../core/firstScreen';
+import { holdFirstScreen, whenFirstScreenDone } from '../../core/firstScreen';
 import { TitledPage } from '../../components/titled/TitledPage';
 import { RefreshListController } from '../../components/list/RefreshListController';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -10,9 +10,13 @@ import { BannerCarousel } from '../components/BannerCarousel';
 import { HomeDataModule } from '../components/HomeDataModule';
 import { HomeFunctionGrid } from '../components/HomeFunctionGrid';
 import { HomeHeader } from '../components/HomeHeader';
-import { TraceMapPicturesPreload } from '../components/TraceMapPicturesPreload';
 import { HomeTabController } from '../controllers/HomeTabController';
 import styles from './HomeTabPage.module.css';
+
+// The trace map's pictures load once the first screen is drawn: its first frame shows none of them.
+const TraceMapPicturesPreload = lazy(() =>
+  import('../components/TraceMapPicturesPreload').then((m) => ({ default: m.TraceMapPicturesPreload })),
+);
 
 const Banners = observer(function Banners({ controller }: { controller: HomeTabController }) {
   return <BannerCarousel banners={controller.banners} />;
@@ -23,10 +27,12 @@ export function HomeTabPage() {
   const controller = usePageController(() => new HomeTabController());
   const refresh = useMemo(() => new RefreshListController({ controlFinishRefresh: true }), []);
   const vm = controller.dataViewModel;
+  const [picturesDue, setPicturesDue] = useState(false);
   useEffect(() => {
     // As the first screen, the rest of the start waits until the first figures are drawn.
     const shown = holdFirstScreen();
     void vm.start().finally(() => requestAnimationFrame(() => setTimeout(shown, 0)));
+    void whenFirstScreenDone().then(() => setPicturesDue(true));
     controller.onInit();
   }, [controller, vm]);
   useDisposeOnUnmount(refresh, () => refresh.dispose());
@@ -47,7 +53,11 @@ export function HomeTabPage() {
           <Banners controller={controller} />
           <div className={styles.gap10} />
           <HomeFunctionGrid controller={controller} />
-          <TraceMapPicturesPreload />
+          {picturesDue && (
+            <Suspense fallback={null}>
+              <TraceMapPicturesPreload />
+            </Suspense>
+          )}
           <div className={styles.gap40} />
         </RefreshListView>
       </div>
