@@ -15,9 +15,7 @@ import { listsScrolling } from '../../components/list/ScrollActivity';
 const TabIcon = observer(function TabIcon({ tab, selected }: { tab: RootTab; selected: boolean }) {
   const skin = skinHolder().config;
   if (tab.index === ASSISTANT_TAB_INDEX) {
-    return (
-      <SkinImage src={skin.appAftersaleServiceSelect} fallback={gpt} width={42} height={32} className={styles.icon} />
-    );
+    return <SkinImage src={skin.appAftersaleServiceSelect} fallback={gpt} width={42} height={32} className={styles.icon} />;
   }
   const key = tab.skinIcons ? tab.skinIcons[selected ? 0 : 1] : null;
   const address = key ? (skin[key] as string | null) : null;
