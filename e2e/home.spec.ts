@@ -34,7 +34,11 @@ test('首页: figures, tiles, banners and grid; a pull shows a changed figure; a
   const markers = home.locator('[data-part="trace-map-pictures"] img');
   await expect(markers).toHaveCount(6);
   await expect
-    .poll(() => markers.evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => img.complete && img.naturalHeight > 0).length))
+    .poll(() =>
+      markers.evaluateAll(
+        (imgs) => (imgs as HTMLImageElement[]).filter((img) => img.complete && img.naturalHeight > 0).length,
+      ),
+    )
     .toBe(6);
   await page.screenshot({ path: `${OUT}/home.png` });
 
@@ -85,7 +89,10 @@ test('首页: figures, tiles, banners and grid; a pull shows a changed figure; a
   await expect(page.locator('[data-tab-pane="home_page"] [data-tile="今日运单量"]')).toContainText('8,642');
 });
 
-test('消息通知 with a first page that holds every message says 没有更多内容 and asks for no second page', async ({ page, sandbox }) => {
+test('消息通知 with a first page that holds every message says 没有更多内容 and asks for no second page', async ({
+  page,
+  sandbox,
+}) => {
   await sandbox.post('messages/setup', { count: 20 });
   await signInToRootTabs(page);
   await page.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
@@ -134,4 +141,61 @@ test('消息通知: a tap reads a message, a swipe deletes one; both reach the b
   await expect(reminders.getByRole('switch', { name: '全链路预警' })).toBeChecked();
   const { saves } = await sandbox.get<{ saves: unknown[] }>('home/state');
   expect(saves).toEqual([{ data: [{ id: 2, enable: 1, ruleType: 2 }] }]);
+});
+
+test('首页 banners stand still while another tab or page shows and turn again back on 首页; the assistant face stands still while a list scrolls', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post('messages/setup', { count: 30 });
+  await signInToRootTabs(page);
+  const home = page.locator('[data-tab-pane="home_page"]');
+  const strip = home.locator('[data-part="banner-strip"]');
+  await expect(strip.locator('img').first()).toBeVisible();
+  // every turn of the strip counted in the page, so no turn between two looks goes unseen
+  await strip.evaluate((el) => {
+    const w = window as unknown as { bannerTurns: number };
+    w.bannerTurns = 0;
+    new MutationObserver(() => (w.bannerTurns += 1)).observe(el, { attributeFilter: ['data-current'] });
+  });
+  const turns = () => page.evaluate(() => (window as unknown as { bannerTurns: number }).bannerTurns);
+  await expect.poll(turns, { timeout: 15_000 }).toBeGreaterThan(0);
+
+  const bar = page.locator('[data-part="root-tab-bar"]');
+  await bar.getByRole('tab', { name: '打印' }).click();
+  await expect(page.locator('[data-part="print-order-page"]')).toBeVisible();
+  const onPrint = await turns();
+  // a turn comes every 5 s on a shown strip
+  await page.waitForTimeout(7000);
+  expect(await turns()).toBe(onPrint);
+  await bar.getByRole('tab', { name: '首页' }).click();
+  await expect.poll(turns, { timeout: 15_000 }).toBeGreaterThan(onPrint);
+
+  // a page over the root hides the strip too
+  await home.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
+  const centre = page.locator('section[data-route="/noticeMessageCenter"]');
+  await expect(centre.locator('[data-message="1"]')).toBeVisible();
+  const underPage = await turns();
+  await page.waitForTimeout(7000);
+  expect(await turns()).toBe(underPage);
+
+  // the messages scrolled: the face under the page is still; back on the root it moves, and stands while 首页 scrolls
+  await page.goBack();
+  await expect(centre).toHaveCount(0);
+  await expect.poll(turns, { timeout: 15_000 }).toBeGreaterThan(underPage);
+  const face = bar.locator('[data-part="assistant-face"]');
+  await expect(face).not.toHaveAttribute('data-still');
+  const stillWhileScrolled = await home.locator('[data-part="refresh-list-scroller"]').evaluate(async (el) => {
+    const seen: boolean[] = [];
+    const faceElement = document.querySelector('[data-part="assistant-face"]')!;
+    for (let i = 1; i <= 5; i++) {
+      el.scrollTop = i * 20;
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      seen.push(faceElement.hasAttribute('data-still'));
+    }
+    el.scrollTop = 0;
+    return seen;
+  });
+  expect(stillWhileScrolled).toContain(true);
+  await expect(face).not.toHaveAttribute('data-still');
 });

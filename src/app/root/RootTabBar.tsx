@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import gpt from '../../resource/image/tab/tab_gpt.svg';
 import gptFace from '../../resource/image/tab/tab_gpt_face.svg';
@@ -8,6 +9,8 @@ import { SkinImage } from './SkinImage';
 import styles from './RootTabPage.module.css';
 import { Tap } from '../../kit/controls/Tap';
 import { themeColors } from '../../kit/theme/tokens';
+import { useShown } from '../../core/navigation/shown';
+import { listsScrolling } from '../../components/list/ScrollActivity';
 
 const TabIcon = observer(function TabIcon({ tab, selected }: { tab: RootTab; selected: boolean }) {
   const skin = skinHolder().config;
@@ -33,6 +36,16 @@ const TabIcon = observer(function TabIcon({ tab, selected }: { tab: RootTab; sel
  * without repainting the page each frame (an animated picture would).
  */
 function AssistantBump({ onTap }: { onTap: () => void }) {
+  // The face stands still while a list scrolls (set on the element, no render per scroll) and while the
+  // bar is not shown: its frames would be drawn beside every frame of the list.
+  const shown = useShown();
+  const face = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const still = () => face.current?.toggleAttribute('data-still', listsScrolling.scrolling);
+    still();
+    listsScrolling.addListener(still);
+    return () => listsScrolling.removeListener(still);
+  }, []);
   // viewBox width is the box width; the half-ellipse is 50 × 20 centred at 10 below the top
   return (
     <Tap type="button" className={styles.bump} onClick={onTap} aria-label="商家助理" data-part="assistant-button">
@@ -41,7 +54,7 @@ function AssistantBump({ onTap }: { onTap: () => void }) {
           <path d="M7.5 10 A25 10 0 0 1 57.5 10" fill="none" stroke={themeColors.divider} strokeWidth="1" />
           <path d="M0 50 L0 10 L7.5 10 A25 10 0 0 1 57.5 10 L65 10 L65 50 Z" fill={themeColors.surface} />
         </svg>
-        <span className={styles.bumpGif} data-part="assistant-face">
+        <span ref={face} className={`${styles.bumpGif} ${shown ? '' : styles.faceHidden}`} data-part="assistant-face">
           <img className={styles.face} src={gptFace} alt="" draggable={false} />
           <span className={`${styles.eye} ${styles.leftEye}`} />
           <span className={`${styles.eye} ${styles.rightEye}`} />

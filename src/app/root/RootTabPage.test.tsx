@@ -20,6 +20,9 @@ import { switchRootTab } from './RootTabController';
 import { RootTabPage } from './RootTabPage';
 import { TIP_VISIBLE_MS } from './AssistantTipCover';
 import { installTestStore } from '../../core/testing/testStore';
+import { RefreshListController } from '../../components/list/RefreshListController';
+import { RefreshListView } from '../../components/list/RefreshListView';
+import { SCROLL_QUIET_MS } from '../../components/list/ScrollActivity';
 
 let tracked: TrackedEvents;
 let mtuListener: ((name: string | null, mtu: number | null) => void) | null = null;
@@ -96,6 +99,45 @@ describe('RootTabPage', () => {
     expect(tracked.events.filter(([name]) => name === 'bluetooth_mtu_info').map(([, props]) => props)).toEqual([
       { name: 'HM-A300', mtu: '0', info: 'HM-A300  0' },
     ]);
+  });
+});
+
+describe('the assistant face', () => {
+  it('stands still while a list scrolls and moves on once the list rests', async () => {
+    vi.useFakeTimers();
+    try {
+      render(
+        <>
+          <RootTabPage />
+          <div data-testid="list">
+            <RefreshListView controller={new RefreshListController()} disableRefresh disableLoad>
+              <div />
+            </RefreshListView>
+          </div>
+        </>,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      const face = document.querySelector('[data-part="assistant-face"]')!;
+      const scroller = screen.getByTestId('list').querySelector('[data-part="refresh-list-scroller"]')!;
+      expect(face).not.toHaveAttribute('data-still');
+      fireEvent.scroll(scroller);
+      expect(face).toHaveAttribute('data-still');
+      // a run of scroll events keeps it still until the last one has been quiet for a while
+      act(() => {
+        vi.advanceTimersByTime(SCROLL_QUIET_MS - 1);
+      });
+      fireEvent.scroll(scroller);
+      act(() => {
+        vi.advanceTimersByTime(SCROLL_QUIET_MS - 1);
+      });
+      expect(face).toHaveAttribute('data-still');
+      act(() => {
+        vi.advanceTimersByTime(SCROLL_QUIET_MS);
+      });
+      expect(face).not.toHaveAttribute('data-still');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

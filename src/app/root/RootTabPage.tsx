@@ -4,6 +4,7 @@ import { epochMillis, reportPageShowEvent, reportPageView, trackEvent } from '..
 import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
 import { usePageController } from '../../core/navigation/hooks';
+import { ShownWhen } from '../../core/navigation/shown';
 import { loadPrivacyAccepted } from '../../core/session/privacyFlag';
 import { putController } from '../../core/controllerRegistry';
 import { skinHolder, setStatusBarStyle } from '../../core/skin/SkinHolder';
@@ -123,9 +124,11 @@ export const RootTabPage = observer(function RootTabPage() {
               data-tab-pane={tab.name}
               aria-hidden={index !== current}
             >
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              <ShownWhen shown={index === current}>
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              </ShownWhen>
             </div>
           );
         })}

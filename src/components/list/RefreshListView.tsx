@@ -4,6 +4,7 @@ import { afterFrame } from './afterFrame';
 import { ArrowIcon, ResultIcon, SpinnerIcon } from './indicatorIcons';
 import { LoadResult, RefreshListController, TRIGGER_DISTANCE, type RefreshListDriver } from './RefreshListController';
 import { ScrollController } from './ScrollController';
+import { listsScrolling } from './ScrollActivity';
 import { useVirtuoso } from './windowedList';
 import styles from './RefreshListView.module.css';
 
@@ -268,6 +269,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
         if (attachedToList()) latest.current.onScrollStart?.();
       }
       lastScroll = Date.now();
+      listsScrolling.scrolled();
       if (!idle) idle = setTimeout(idleCheck, SCROLL_IDLE_MS);
       if (!cancelNearEnd) cancelNearEnd = afterFrame(frameCheck);
     };

@@ -46,3 +46,6 @@ export class ScrollActivity extends ChangeNotifier {
     this.active = false;
   }
 }
+
+/** Whether any list of the app scrolls now: what moves beside the lists waits while one does. */
+export const listsScrolling = new ScrollActivity();

@@ -13,6 +13,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type OverlayEntry, type PageEntry } from './navigator';
 import { RouteContext } from './hooks';
+import { ShownWhen } from './shown';
 import { loadedPage, loadPage } from './pageLoads';
 import { routeFallbacks } from './routeRegistry';
 import type { PageRoute } from './routeTypes';
@@ -104,11 +105,13 @@ function PageLayer({ entry, covered, undrawn, onSlidIn }: PageLayerProps) {
       inert={covered || undefined}
     >
       <RouteContext.Provider value={route}>
-        <PageErrorBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-          <Suspense fallback={<LoadingPage route={route} />}>
-            <PageBody entry={entry} route={route} />
-          </Suspense>
-        </PageErrorBoundary>
+        <ShownWhen shown={!covered && !undrawn}>
+          <PageErrorBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+            <Suspense fallback={<LoadingPage route={route} />}>
+              <PageBody entry={entry} route={route} />
+            </Suspense>
+          </PageErrorBoundary>
+        </ShownWhen>
       </RouteContext.Provider>
     </section>
   );

@@ -28,6 +28,7 @@ export { RouteStackObserver } from './RouteStackObserver';
 export { LoginMiddleware, loginRedirect, type RouteMiddleware } from './LoginMiddleware';
 export { CLOSED_DEVELOPER_ROUTE, DeveloperModeMiddleware } from './DeveloperModeMiddleware';
 export { useBackInterceptor, useDisposeOnUnmount, usePageController, useRoute, RouteContext } from './hooks';
+export { ShownWhen, useShown } from './shown';
 export { isFileRouteName, resolveRoute } from './resolveRoute';
 export { NavigatorView } from './NavigatorView';
 export { queueStartupNotice } from './noticeQueue';

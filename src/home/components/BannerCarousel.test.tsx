@@ -10,6 +10,8 @@ import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedE
 import { RouterName } from '../../core/navigation/RouterName';
 import type { BannerInfo } from '../records/BannerInfo';
 import { BANNER_ANIMATION_MS, BANNER_INTERVAL_MS, BannerCarousel } from './BannerCarousel';
+import { ShownWhen } from '../../core/navigation/shown';
+import { FakeAppLifecycle, installAppLifecycle } from '../../platform/appLifecycle';
 
 const banners = (n: number): BannerInfo[] =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, bannerImage: `https://img.example/${i + 1}.png`, bannerUrl: '' }));
@@ -56,6 +58,56 @@ describe('banner strip', () => {
     fireEvent.touchEnd(strip(container)!);
     advance(BANNER_INTERVAL_MS);
     expect(current(container)).toBe('1');
+  });
+
+  it('stands still while its part of the screen is hidden and turns again 5 s after it shows', () => {
+    const three = banners(3);
+    const strips = (shown: boolean, outer = true) => (
+      <ShownWhen shown={outer}>
+        <ShownWhen shown={shown}>
+          <BannerCarousel banners={three} />
+        </ShownWhen>
+      </ShownWhen>
+    );
+    const { container, rerender } = render(strips(true));
+    advance(BANNER_INTERVAL_MS);
+    expect(current(container)).toBe('1');
+    const track = () => container.querySelector<HTMLElement>('[data-part="banner-strip"] > div')!;
+    expect(track().style.transition).toContain('transform');
+    // hidden in the middle of a slide: the slide stops where it goes, no timer runs
+    rerender(strips(false));
+    expect(track().style.transition).toBe('none');
+    advance(BANNER_INTERVAL_MS * 3);
+    expect(current(container)).toBe('1');
+    // a hidden part around it hides it too
+    rerender(strips(true, false));
+    advance(BANNER_INTERVAL_MS * 2);
+    expect(current(container)).toBe('1');
+    rerender(strips(true));
+    advance(BANNER_INTERVAL_MS - 1);
+    expect(current(container)).toBe('1');
+    advance(1);
+    expect(current(container)).toBe('2');
+  });
+
+  it('stands still while the app is in the background and turns again after it comes back', () => {
+    const lifecycle = new FakeAppLifecycle();
+    installAppLifecycle(lifecycle);
+    try {
+      const { container } = render(<BannerCarousel banners={banners(2)} />);
+      advance(BANNER_INTERVAL_MS - 1000);
+      act(() => {
+        lifecycle.emitState('inactive');
+        lifecycle.emitState('paused');
+      });
+      advance(BANNER_INTERVAL_MS * 3);
+      expect(current(container)).toBe('0');
+      act(() => lifecycle.emitState('resumed'));
+      advance(BANNER_INTERVAL_MS);
+      expect(current(container)).toBe('1');
+    } finally {
+      installAppLifecycle(undefined);
+    }
   });
 
   it('shows the current list of a strip created after the load', () => {

@@ -6,6 +6,7 @@ import type { BannerInfo } from '../records/BannerInfo';
 import { openBanner } from '../services/homeLinks';
 import styles from './BannerCarousel.module.css';
 import { Tap } from '../../kit/controls/Tap';
+import { useShown } from '../../core/navigation/shown';
 
 export const BANNER_INTERVAL_MS = 5000;
 export const BANNER_ANIMATION_MS = 800;
@@ -34,7 +35,7 @@ function BannerImage({ banner }: { banner: BannerInfo }) {
 
 /**
  * The banner strip: the holder's current list, auto-played every 5 s with two or more banners (endless,
- * paused while touched), still with one, absent with none.
+ * paused while touched and while its part of the screen is not shown), still with one, absent with none.
  */
 export const BannerCarousel = observer(function BannerCarousel({ banners }: { banners: readonly BannerInfo[] }) {
   const count = banners.length;
@@ -43,6 +44,8 @@ export const BannerCarousel = observer(function BannerCarousel({ banners }: { ba
   const [animate, setAnimate] = useState(true);
   const [touching, setTouching] = useState(false);
   const touch = useRef<{ x: number; dx: number } | null>(null);
+  // hidden (another tab, a page over it, the app in the background): no timer, no slide
+  const shown = useShown();
 
   useEffect(() => {
     setPosition(0);
@@ -50,13 +53,13 @@ export const BannerCarousel = observer(function BannerCarousel({ banners }: { ba
   }, [banners]);
 
   useEffect(() => {
-    if (count < 2 || touching) return;
+    if (count < 2 || touching || !shown) return;
     const timer = setTimeout(() => {
       setAnimate(true);
       setPosition((p) => (p >= count ? 1 : p + 1));
     }, BANNER_INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [count, touching, position]);
+  }, [count, touching, position, shown]);
 
   useEffect(() => {
     if (position !== count || count < 2) return;
@@ -97,7 +100,7 @@ export const BannerCarousel = observer(function BannerCarousel({ banners }: { ba
         className={styles.track}
         style={{
           transform: `translateX(${-position * 100}%)`,
-          transition: animate ? `transform ${BANNER_ANIMATION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` : 'none',
+          transition: animate && shown ? `transform ${BANNER_ANIMATION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` : 'none',
         }}
       >
         {pages.map((banner, i) => (

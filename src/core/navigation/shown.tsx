@@ -1,0 +1,30 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { appLifecycle } from '../../platform/appLifecycle';
+
+/** Whether the part of the screen a component sits in is drawn: its page lies on top, its tab is the current one. */
+const ShownContext = createContext(true);
+
+/** Shows its children while `shown` and every part around it shows. */
+export function ShownWhen({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const outer = useContext(ShownContext);
+  return <ShownContext.Provider value={outer && shown}>{children}</ShownContext.Provider>;
+}
+
+/** Whether the app is in the foreground: false from a pause until the next resume. */
+function useInForeground(): boolean {
+  const [foreground, setForeground] = useState(true);
+  useEffect(
+    () =>
+      appLifecycle().onStateChange((state) => {
+        if (state !== 'inactive') setForeground(state === 'resumed');
+      }),
+    [],
+  );
+  return foreground;
+}
+
+/** Whether a merchant can see this component's part of the screen now; what moves by itself stops while not. */
+export function useShown(): boolean {
+  const foreground = useInForeground();
+  return useContext(ShownContext) && foreground;
+}
