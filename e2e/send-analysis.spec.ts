@@ -1,6 +1,6 @@
-import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInAsDemo } from './support/signIn';
+import { settled } from './support/motion';
 import { turnWheelTo } from './support/wheels';
 
 const OUT = 'e2e-output/send-analysis';
@@ -16,17 +16,6 @@ function monthText(day: string, back: number): string {
 }
 
 type Sent = { path: string; body: Record<string, unknown> | null };
-
-/** Waits until a sliding sheet has stopped moving. */
-async function settled(sheet: Locator) {
-  let last = -1;
-  await expect.poll(async () => {
-    const y = (await sheet.boundingBox())?.y ?? -2;
-    const still = y === last;
-    last = y;
-    return still;
-  }).toBe(true);
-}
 
 test('发件量分析: yesterday’s trend, the goods ring and destinations, two provinces, a row’s weights, then last month', async ({ page, sandbox }) => {
   await page.setViewportSize({ width: 375, height: 812 });

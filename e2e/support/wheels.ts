@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { settled } from './motion';
 
 const ROW = 35;
 
@@ -9,13 +10,7 @@ export async function turnWheelTo(page: Page, wheel: Locator, name: string) {
   expect(target).toBeGreaterThanOrEqual(0);
   const current = Number(await wheel.getAttribute('data-selected-index'));
   // A sheet that is still sliding in would take the touch somewhere else: wait until the wheel stands still.
-  let last = Number.NaN;
-  await expect.poll(async () => {
-    const y = (await wheel.boundingBox())?.y ?? Number.NaN;
-    const still = y === last;
-    last = y;
-    return still;
-  }).toBe(true);
+  await settled(wheel);
   const box = (await wheel.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
