@@ -6,6 +6,9 @@ import { DIST } from './e2e/support/servers';
 // Each worker runs its own sandbox and app server (e2e/support/servers.ts). Chromium, a sandbox and an app
 // server per worker: one worker for two cores, at most six. More workers on eight cores left walks with
 // real-time waits (a 5 s tip, a slide) to the scheduler's mercy without finishing sooner.
+// The walks reckon days as the browser (timezoneId below) and the sandbox do: in Beijing time.
+process.env.TZ = 'Asia/Shanghai';
+
 const WORKERS = Number(process.env.E2E_WORKERS ?? Math.min(6, Math.max(1, Math.floor(availableParallelism() / 2))));
 
 export default defineConfig({

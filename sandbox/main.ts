@@ -1,3 +1,4 @@
+import './zone';
 import { buildSandbox } from './server';
 
 const port = Number(process.env.SANDBOX_PORT ?? 4010);

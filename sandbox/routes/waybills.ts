@@ -102,7 +102,8 @@ function seededWaybills(ownCount = 45): SeededWaybill[] {
   };
   // all within the last six days however many there are
   const spacing = Math.min(3, 140 / ownCount);
-  for (let i = 0; i < ownCount; i++) make('own', i, '0', i * spacing + 1);
+  // the newest a minute old, so one is today's even just after midnight
+  for (let i = 0; i < ownCount; i++) make('own', i, '0', i === 0 ? 1 / 60 : i * spacing + 1);
   const firstPlatform = out.length;
   for (let i = 0; i < 24; i++) make('platform', i, PLATFORMS[i % PLATFORMS.length], i * 5 + 2);
   // the newest platform order has no waybill number yet
