@@ -67,7 +67,11 @@ export async function writeSecureValue(value: string): Promise<void> {
   await secureStore().set(SECURE_DEVICE_ID_KEY, value);
 }
 
-/** Sets the channel and the installation id (a new time-based UUID when none is stored). */
+/**
+ * Sets the channel and the installation id (a new time-based UUID when none is stored). Resolves once the
+ * id is in the context, which is where requests read it: the write of a new one goes on behind it (the
+ * store's key comes from IndexedDB) and reports its own failure.
+ */
 export async function ensureDeviceId(ctx: AppContext = getAppContext()): Promise<void> {
   ctx.channel = CHANNEL_NAME;
   let id: string | null = null;
@@ -84,7 +88,7 @@ export async function ensureDeviceId(ctx: AppContext = getAppContext()): Promise
   const { v1: uuidv1 } = await import('uuid');
   const created = uuidv1();
   ctx.deviceId = created;
-  await writeSecureValue(created);
+  void guarded('设备标识', () => writeSecureValue(created));
 }
 
 /** Fetches and validates the remote configuration file; nothing of it is kept. */
