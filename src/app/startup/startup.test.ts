@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext } from '../../core/context/AppContext';
 import { overrideEnvForTests } from '../../core/env/EnvConfig';
+import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { session } from '../../core/session/Session';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import type { StoredValue } from '../../platform/keyValue';
@@ -162,6 +163,28 @@ describe('initApp with consent', () => {
     await started;
     expect(waited).toBe(true);
     expect(getAppContext().sdkLevel).toBe(33);
+  });
+
+  it('a new id is in the context before its write lands: a hanging write holds back no step, a failing one is logged', async () => {
+    env = setUpAppTestEnv(consented);
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    env.secure.hold = (key) => (key === UUID_KEY ? held : undefined);
+    await initApp();
+    const id = getAppContext().deviceId!;
+    expect(id).toHaveLength(36);
+    expect(env.secure.entries.has(UUID_KEY)).toBe(false);
+    release();
+    await vi.waitFor(() => expect(env.secure.entries.get(UUID_KEY)).toBe(id));
+
+    env = setUpAppTestEnv(consented);
+    env.secure.failSet = new Error('keystore locked');
+    const lines: string[] = [];
+    configureDebugLogForTests({ sink: (line) => lines.push(line), enabled: true });
+    await expect(initApp()).resolves.toBe(true);
+    expect(getAppContext().deviceId).toHaveLength(36);
+    await vi.waitFor(() => expect(lines).toContain('【启动】设备标识失败：keystore locked'));
+    configureDebugLogForTests({ sink: (line) => console.debug(line), enabled: undefined });
   });
 
   it('the first screen does not wait for the configuration download, which gives up after 10 s', async () => {
