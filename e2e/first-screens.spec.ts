@@ -9,6 +9,9 @@ const pageModules = [
   ...readdirSync('src', { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => `src/${entry.name}/routes.ts`)
+    .filter((path) => existsSync(path))
+    // A feature's routes.ts may give its rows and its first screens' entries from modules of their own.
+    .flatMap((path) => [path, ...[...readFileSync(path, 'utf8').matchAll(/from '\.\/(\w+)'/g)].map(([, name]) => path.replace(/routes\.ts$/, `${name}.ts`))])
     .filter((path) => existsSync(path)),
 ]
   .flatMap((path) => [...readFileSync(path, 'utf8').matchAll(/import\('\.\/((?:[\w/]+\/)?(\w+))'\)/g)])
