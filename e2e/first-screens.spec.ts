@@ -57,6 +57,9 @@ async function carrying(page: Page, files: readonly string[], marks: readonly st
 const HTTP_CLIENT = 'ERR_BAD_RESPONSE';
 const LOSSLESS_PARSER = 'JSON value expected';
 
+/** Pages of the sign-in and 首页 features' other rows: a script that names one carries those rows. */
+const OTHER_ROWS = ['BindPhonePage', 'AccountSecurityPage', 'HomeDataSettingPage', 'NoticeMessageCenterPage'];
+
 /** Scripts named after a page module of the route table other than the allowed ones, and the composition's. */
 function foreign(files: readonly string[], allowed: readonly string[]): string[] {
   const pages = pageModules.filter((name) => !allowed.includes(name));
@@ -75,6 +78,8 @@ test('signed out, the sign-in page comes first with its own page module only; th
   expect(before.filter((file) => /^(requestApi|APIType|bridges|root-page|RootTabPage)-/.test(file))).toEqual([]);
   // It sends nothing before it is drawn: the HTTP client loads with the first request.
   expect(await carrying(page, before, [HTTP_CLIENT, LOSSLESS_PARSER])).toEqual([]);
+  // Its entry comes without the rest of its feature's rows, and without the 首页 tab's.
+  expect(await carrying(page, before, OTHER_ROWS)).toEqual([]);
   await expect.poll(async () => (await scripts(page)).all.some((file) => file.startsWith('composition-'))).toBe(true);
   // A route outside the first rows opens from the sign-in page; while its module loads, its titled frame shows.
   let arrive!: () => void;
@@ -109,6 +114,7 @@ test('signed in, the root page comes first with the 首页 tab and its first fig
   // Its first request needs the HTTP client, not the lossless parser of the few answers that keep real literals.
   expect(await carrying(page, before, [HTTP_CLIENT])).not.toEqual([]);
   expect(await carrying(page, before, [LOSSLESS_PARSER])).toEqual([]);
+  expect(await carrying(page, before, OTHER_ROWS)).toEqual([]);
   await expect.poll(async () => (await scripts(page)).all.some((file) => file.startsWith('composition-'))).toBe(true);
   // The other tabs load on their first visit.
   await page.getByRole('tab', { name: '我的' }).click();
