@@ -32,10 +32,24 @@ function requestIndexData(): Promise<ApiResult> {
 }
 
 let prefetched: Promise<ApiResult> | null = null;
+/** The prefetched answer once it has come, until a load takes it. */
+let prefetchedAnswer: ApiResult | null = null;
 
 /** Starts the figures' request beside the page's module (the 首页 tab as the first screen); the page's first load takes its answer. */
 export function prefetchHomeIndexData(): void {
-  prefetched ??= requestIndexData();
+  if (prefetched) return;
+  const sent = requestIndexData();
+  prefetched = sent;
+  void sent.then((result) => {
+    if (prefetched === sent) prefetchedAnswer = result;
+  });
+}
+
+/** The figures' map of an answer; null for a failed one. */
+function indexDataOf(result: ApiResult): IndexData | null {
+  if (!result.isSuccess) return null;
+  const data = result.data?.data;
+  return isJsonMap(data) ? data : {};
 }
 
 /** The home data area: the tiles, the show-area flag, the index data and the platform-alert flag. */
@@ -48,6 +62,12 @@ export class HomePageDataViewModel {
   private starting: Promise<void> | null = null;
 
   constructor() {
+    // Figures already answered show in the first frame; the first load takes the same answer again.
+    const early = prefetchedAnswer && indexDataOf(prefetchedAnswer);
+    if (early) {
+      this.indexData = early;
+      this.platformAlert = early.openPlatformAlert === true;
+    }
     makeObservable<HomePageDataViewModel>(this, {
       tiles: observableRef,
       showArea: observable,
@@ -76,10 +96,9 @@ export class HomePageDataViewModel {
   async loadHomeIndexData(): Promise<void> {
     const ahead = prefetched;
     prefetched = null;
-    const result = await (ahead ?? requestIndexData());
-    if (!result.isSuccess) return;
-    const data = result.data?.data;
-    const map = isJsonMap(data) ? data : {};
+    prefetchedAnswer = null;
+    const map = indexDataOf(await (ahead ?? requestIndexData()));
+    if (!map) return;
     runInAction(() => {
       this.indexData = map;
       this.platformAlert = map.openPlatformAlert === true;
