@@ -18,6 +18,16 @@ const TraceMapPicturesPreload = lazy(() =>
   import('../components/TraceMapPicturesPreload').then((m) => ({ default: m.TraceMapPicturesPreload })),
 );
 
+/** Runs `step` once the next frame is drawn; the returned function calls it off. */
+function afterNextFrame(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(step, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 const Banners = observer(function Banners({ controller }: { controller: HomeTabController }) {
   return <BannerCarousel banners={controller.banners} />;
 });
@@ -33,7 +43,8 @@ export function HomeTabPage() {
     const shown = holdFirstScreen();
     void vm.start().finally(() => requestAnimationFrame(() => setTimeout(shown, 0)));
     void whenFirstScreenDone().then(() => setPicturesDue(true));
-    controller.onInit();
+    // The tab's other requests go out once its first frame is drawn: no answer of theirs could be in it.
+    return afterNextFrame(() => controller.onInit());
   }, [controller, vm]);
   useDisposeOnUnmount(refresh, () => refresh.dispose());
   const flag = controller.flagController;
