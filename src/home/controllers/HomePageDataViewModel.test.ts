@@ -103,6 +103,20 @@ describe('home data view model', () => {
     expect(vm.showArea).toBe(false);
   });
 
+  it('built once the store is open, it holds the stored tiles and area flag at once; starting it keeps that list', async () => {
+    const first = new HomePageDataViewModel();
+    await first.start();
+    first.flipTileStatus('今日运单量');
+    first.toggleShowArea();
+    await vi.waitFor(async () => expect(await readValue(`${SHOW_AREA_KEY}u1`)).toBe(false));
+    const vm = new HomePageDataViewModel();
+    expect(shown(vm)).toContain('今日运单量');
+    expect(vm.showArea).toBe(false);
+    const tiles = vm.tiles;
+    await vm.start();
+    expect(vm.tiles).toBe(tiles);
+  });
+
   it('a stored list that is no list of maps leaves the tiles as they were', async () => {
     await storeValue(`${TILES_KEY}u1`, ['待打印']);
     const vm = new HomePageDataViewModel();

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { getAppContext } from '../../core/context/AppContext';
 import { LoginSucceededEvent, type Subscription } from '../../core/context/AppEventBus';
 import { debugLog } from '../../core/log/debugLog';
-import { readValue, storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
+import type { KeyValueStore } from '../../core/storage/KeyValueStore';
+import { ensureLocalStore, openedLocalStore, storedValueIn, storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { errorText } from '../../core/utils/async';
 import { isJsonMap } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
@@ -60,6 +61,8 @@ export class HomePageDataViewModel {
   platformAlert = false;
   private subscription: Subscription | null = null;
   private starting: Promise<void> | null = null;
+  /** The tiles were read from the open store when the model was built. */
+  private readonly tilesRead: boolean = false;
 
   constructor() {
     // Figures already answered show in the first frame; the first load takes the same answer again.
@@ -67,6 +70,12 @@ export class HomePageDataViewModel {
     if (early) {
       this.indexData = early;
       this.platformAlert = early.openPlatformAlert === true;
+    }
+    // With the store open the tiles are read at once: the first frame shows them, and no second render follows.
+    const store = openedLocalStore();
+    if (store) {
+      this.readHomeDataTiles(store);
+      this.tilesRead = true;
     }
     makeObservable<HomePageDataViewModel>(this, {
       tiles: observableRef,
@@ -80,11 +89,11 @@ export class HomePageDataViewModel {
     });
   }
 
-  /** Loads the index data and the tiles once, then follows sign-ins. */
+  /** Loads the index data and the tiles once (unless read when built), then follows sign-ins. */
   start(): Promise<void> {
     return (this.starting ??= (async () => {
       await this.loadHomeIndexData();
-      await this.loadHomeDataTiles();
+      if (!this.tilesRead) await this.loadHomeDataTiles();
       this.subscription = getAppContext().eventBus.on(LoginSucceededEvent, () => {
         void this.loadHomeDataTiles();
         void this.loadHomeIndexData();
@@ -107,10 +116,21 @@ export class HomePageDataViewModel {
 
   /** The tile list from the user's stored list and the defaults; stored again at once. */
   async loadHomeDataTiles(): Promise<void> {
+    let store: KeyValueStore;
     try {
-      const shown = await readValue(withUserIdSuffix(SHOW_AREA_KEY));
+      store = await ensureLocalStore();
+    } catch (error) {
+      debugLog(`showList read ${errorText(error)}`);
+      return;
+    }
+    this.readHomeDataTiles(store);
+  }
+
+  private readHomeDataTiles(store: KeyValueStore): void {
+    try {
+      const shown = storedValueIn(store, withUserIdSuffix(SHOW_AREA_KEY));
       runInAction(() => (this.showArea = typeof shown === 'boolean' ? shown : true));
-      const stored = await readValue(withUserIdSuffix(TILES_KEY));
+      const stored = storedValueIn(store, withUserIdSuffix(TILES_KEY));
       if (stored !== null && stored !== undefined && !Array.isArray(stored))
         throw new TypeError('stored tiles are not a list');
       const merge = mergeStoredTiles(stored ?? null);
