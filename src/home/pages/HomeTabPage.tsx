@@ -18,13 +18,25 @@ const TraceMapPicturesPreload = lazy(() =>
   import('../components/TraceMapPicturesPreload').then((m) => ({ default: m.TraceMapPicturesPreload })),
 );
 
+/** A hidden page draws no frame: its steps wait this long at most. */
+const FRAME_WAIT_MAX_MS = 1_000;
+
 /** Runs `step` once the next frame is drawn; the returned function calls it off. */
 function afterNextFrame(step: () => void): () => void {
+  let pending = true;
+  const run = () => {
+    if (!pending) return;
+    pending = false;
+    step();
+  };
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(step, 0)));
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  const late = setTimeout(run, FRAME_WAIT_MAX_MS);
   return () => {
+    pending = false;
     cancelAnimationFrame(frame);
     clearTimeout(timer);
+    clearTimeout(late);
   };
 }
 
