@@ -1,3 +1,4 @@
+import type { OutputBundle } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.js';
@@ -69,11 +70,30 @@ function compileFirstScreenEagerly(): Plugin {
       handler(options, bundle) {
         // A line put above the code would shift every mapping of a source map.
         if (options.sourcemap) return;
+        const eager = rootPageChunks(bundle);
         for (const file of Object.values(bundle))
-          if (file.type === 'chunk' && FIRST_SCREEN_CHUNKS.has(file.name)) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+          if (file.type === 'chunk' && (FIRST_SCREEN_CHUNKS.has(file.name) || eager.has(file.fileName)))
+            file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
       },
     },
   };
+}
+
+/** The module the root page's first request comes from, loaded beside the page. */
+const ROOT_FIRST_DATA = '/src/home/controllers/HomePageDataViewModel.ts';
+
+/** The files of the root page with its first tab and its first request, with all they import. */
+function rootPageChunks(bundle: OutputBundle): Set<string> {
+  const files = new Set<string>();
+  const visit = (name: string) => {
+    const chunk = bundle[name];
+    if (chunk?.type !== 'chunk' || files.has(name)) return;
+    files.add(name);
+    chunk.imports.forEach(visit);
+  };
+  for (const file of Object.values(bundle))
+    if (file.type === 'chunk' && file.moduleIds.some((id) => [...ROOT_PAGES, ROOT_FIRST_DATA].some((end) => id.endsWith(end)))) visit(file.fileName);
+  return files;
 }
 
 const ENTRY = '/src/app/main.tsx';

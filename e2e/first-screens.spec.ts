@@ -103,8 +103,18 @@ test('signed in, the root page comes first with the 首页 tab and its first fig
 }) => {
   await signInToRootTabs(page);
   await markFirstScreen(page, '[data-part="ewaybill-balance"]', '0');
+  // The data area's tiles as it is first put in the page: read from the store as the page is built.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const area = document.querySelector('[data-part="home-data"]');
+      if (!area) return;
+      (window as unknown as { __firstTiles: string[] }).__firstTiles = [...area.querySelectorAll('[data-tile]')].map((tile) => tile.getAttribute('data-tile') ?? '');
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.reload();
   await expect(page.locator('[data-part="ewaybill-balance"]')).toHaveText('1,234,567');
+  expect(await page.evaluate(() => (window as unknown as { __firstTiles: string[] }).__firstTiles)).toEqual(['今日订单量', '当前揽收率', '全链路预警']);
   await expect(page.getByRole('tab')).toHaveCount(5);
   const { before } = await scripts(page);
   expect(before.some((file) => file.startsWith('HomeTabPage-'))).toBe(true);

@@ -29,6 +29,10 @@ export class LocalStore {
     return store;
   }
 
+  static get opened(): KeyValueStore | undefined {
+    return LocalStore.shared;
+  }
+
   /** Tests only. */
   static forgetForTests(): void {
     LocalStore.shared = undefined;
@@ -62,7 +66,16 @@ export async function storeValue(key: string, value: StorableValue | null | unde
  * other text stays a text (so "123" and long waybill numbers keep every digit).
  */
 export async function readValue(key: string): Promise<unknown> {
-  const store = await ensureLocalStore();
+  return storedValueIn(await ensureLocalStore(), key);
+}
+
+/** The store once it is open (start-up opens it before the first screen), else undefined. */
+export function openedLocalStore(): KeyValueStore | undefined {
+  return LocalStore.opened;
+}
+
+/** `readValue` on a store at hand, at once. */
+export function storedValueIn(store: KeyValueStore, key: string): unknown {
   const raw = store.get(key);
   if (typeof raw !== 'string') return raw;
   const trimmed = raw.trimStart();

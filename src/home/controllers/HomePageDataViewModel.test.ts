@@ -70,6 +70,22 @@ describe('home data view model', () => {
     expect(vm.indexData).toEqual({ waitPrintTotal: 5, openPlatformAlert: true });
   });
 
+  it.each([
+    ['an answered one shows at once', ok({ ewaybillBalance: 7, openPlatformAlert: true }), { ewaybillBalance: 7, openPlatformAlert: true }, true],
+    ['a refused one shows nothing', new ApiResult(NetStatus.fail), {}, false],
+  ])('figures asked for ahead, %s when the page is built; its first load asks nothing more', async (_, result, figures, alert) => {
+    net.requestApi.mockResolvedValueOnce(result);
+    prefetchHomeIndexData();
+    await Promise.resolve();
+    const vm = new HomePageDataViewModel();
+    expect(vm.indexData).toEqual(figures);
+    expect(vm.platformAlert).toBe(alert);
+    await vm.loadHomeIndexData();
+    expect(net.requestApi).toHaveBeenCalledOnce();
+    // Taken once: the next page starts without it.
+    expect(new HomePageDataViewModel().indexData).toEqual({});
+  });
+
   it('choices are kept per user and reloaded at the next sign-in', async () => {
     const vm = new HomePageDataViewModel();
     await vm.start();
@@ -85,6 +101,20 @@ describe('home data view model', () => {
     await vm.loadHomeDataTiles();
     expect(shown(vm)).toContain('今日运单量');
     expect(vm.showArea).toBe(false);
+  });
+
+  it('built once the store is open, it holds the stored tiles and area flag at once; starting it keeps that list', async () => {
+    const first = new HomePageDataViewModel();
+    await first.start();
+    first.flipTileStatus('今日运单量');
+    first.toggleShowArea();
+    await vi.waitFor(async () => expect(await readValue(`${SHOW_AREA_KEY}u1`)).toBe(false));
+    const vm = new HomePageDataViewModel();
+    expect(shown(vm)).toContain('今日运单量');
+    expect(vm.showArea).toBe(false);
+    const tiles = vm.tiles;
+    await vm.start();
+    expect(vm.tiles).toBe(tiles);
   });
 
   it('a stored list that is no list of maps leaves the tiles as they were', async () => {

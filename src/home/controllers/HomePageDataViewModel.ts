@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { getAppContext } from '../../core/context/AppContext';
 import { LoginSucceededEvent, type Subscription } from '../../core/context/AppEventBus';
 import { debugLog } from '../../core/log/debugLog';
-import { readValue, storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
+import type { KeyValueStore } from '../../core/storage/KeyValueStore';
+import { ensureLocalStore, openedLocalStore, storedValueIn, storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { errorText } from '../../core/utils/async';
 import { isJsonMap } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
@@ -32,10 +33,24 @@ function requestIndexData(): Promise<ApiResult> {
 }
 
 let prefetched: Promise<ApiResult> | null = null;
+/** The prefetched answer once it has come, until a load takes it. */
+let prefetchedAnswer: ApiResult | null = null;
 
 /** Starts the figures' request beside the page's module (the 首页 tab as the first screen); the page's first load takes its answer. */
 export function prefetchHomeIndexData(): void {
-  prefetched ??= requestIndexData();
+  if (prefetched) return;
+  const sent = requestIndexData();
+  prefetched = sent;
+  void sent.then((result) => {
+    if (prefetched === sent) prefetchedAnswer = result;
+  });
+}
+
+/** The figures' map of an answer; null for a failed one. */
+function indexDataOf(result: ApiResult): IndexData | null {
+  if (!result.isSuccess) return null;
+  const data = result.data?.data;
+  return isJsonMap(data) ? data : {};
 }
 
 /** The home data area: the tiles, the show-area flag, the index data and the platform-alert flag. */
@@ -46,8 +61,22 @@ export class HomePageDataViewModel {
   platformAlert = false;
   private subscription: Subscription | null = null;
   private starting: Promise<void> | null = null;
+  /** The tiles were read from the open store when the model was built. */
+  private readonly tilesRead: boolean = false;
 
   constructor() {
+    // Figures already answered show in the first frame; the first load takes the same answer again.
+    const early = prefetchedAnswer && indexDataOf(prefetchedAnswer);
+    if (early) {
+      this.indexData = early;
+      this.platformAlert = early.openPlatformAlert === true;
+    }
+    // With the store open the tiles are read at once: the first frame shows them, and no second render follows.
+    const store = openedLocalStore();
+    if (store) {
+      this.readHomeDataTiles(store);
+      this.tilesRead = true;
+    }
     makeObservable<HomePageDataViewModel>(this, {
       tiles: observableRef,
       showArea: observable,
@@ -60,11 +89,11 @@ export class HomePageDataViewModel {
     });
   }
 
-  /** Loads the index data and the tiles once, then follows sign-ins. */
+  /** Loads the index data and the tiles once (unless read when built), then follows sign-ins. */
   start(): Promise<void> {
     return (this.starting ??= (async () => {
       await this.loadHomeIndexData();
-      await this.loadHomeDataTiles();
+      if (!this.tilesRead) await this.loadHomeDataTiles();
       this.subscription = getAppContext().eventBus.on(LoginSucceededEvent, () => {
         void this.loadHomeDataTiles();
         void this.loadHomeIndexData();
@@ -76,10 +105,9 @@ export class HomePageDataViewModel {
   async loadHomeIndexData(): Promise<void> {
     const ahead = prefetched;
     prefetched = null;
-    const result = await (ahead ?? requestIndexData());
-    if (!result.isSuccess) return;
-    const data = result.data?.data;
-    const map = isJsonMap(data) ? data : {};
+    prefetchedAnswer = null;
+    const map = indexDataOf(await (ahead ?? requestIndexData()));
+    if (!map) return;
     runInAction(() => {
       this.indexData = map;
       this.platformAlert = map.openPlatformAlert === true;
@@ -88,10 +116,21 @@ export class HomePageDataViewModel {
 
   /** The tile list from the user's stored list and the defaults; stored again at once. */
   async loadHomeDataTiles(): Promise<void> {
+    let store: KeyValueStore;
     try {
-      const shown = await readValue(withUserIdSuffix(SHOW_AREA_KEY));
+      store = await ensureLocalStore();
+    } catch (error) {
+      debugLog(`showList read ${errorText(error)}`);
+      return;
+    }
+    this.readHomeDataTiles(store);
+  }
+
+  private readHomeDataTiles(store: KeyValueStore): void {
+    try {
+      const shown = storedValueIn(store, withUserIdSuffix(SHOW_AREA_KEY));
       runInAction(() => (this.showArea = typeof shown === 'boolean' ? shown : true));
-      const stored = await readValue(withUserIdSuffix(TILES_KEY));
+      const stored = storedValueIn(store, withUserIdSuffix(TILES_KEY));
       if (stored !== null && stored !== undefined && !Array.isArray(stored))
         throw new TypeError('stored tiles are not a list');
       const merge = mergeStoredTiles(stored ?? null);

@@ -18,6 +18,28 @@ const TraceMapPicturesPreload = lazy(() =>
   import('../components/TraceMapPicturesPreload').then((m) => ({ default: m.TraceMapPicturesPreload })),
 );
 
+/** A hidden page draws no frame: its steps wait this long at most. */
+const FRAME_WAIT_MAX_MS = 1_000;
+
+/** Runs `step` once the next frame is drawn; the returned function calls it off. */
+function afterNextFrame(step: () => void): () => void {
+  let pending = true;
+  const run = () => {
+    if (!pending) return;
+    pending = false;
+    step();
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  const late = setTimeout(run, FRAME_WAIT_MAX_MS);
+  return () => {
+    pending = false;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    clearTimeout(late);
+  };
+}
+
 const Banners = observer(function Banners({ controller }: { controller: HomeTabController }) {
   return <BannerCarousel banners={controller.banners} />;
 });
@@ -33,7 +55,8 @@ export function HomeTabPage() {
     const shown = holdFirstScreen();
     void vm.start().finally(() => requestAnimationFrame(() => setTimeout(shown, 0)));
     void whenFirstScreenDone().then(() => setPicturesDue(true));
-    controller.onInit();
+    // The tab's other requests go out once its first frame is drawn: no answer of theirs could be in it.
+    return afterNextFrame(() => controller.onInit());
   }, [controller, vm]);
   useDisposeOnUnmount(refresh, () => refresh.dispose());
   const flag = controller.flagController;
