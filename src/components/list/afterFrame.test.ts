@@ -38,4 +38,25 @@ describe('afterFrame', () => {
     expect(read).toHaveBeenCalledTimes(reads);
     vi.useRealTimers();
   });
+
+  it('with a longest wait runs once when no frame comes, and once when the frame comes after the wait', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const runFrame = manualFrames();
+    const read = vi.fn();
+    afterFrame(read, 1_000);
+    vi.advanceTimersByTime(999);
+    expect(read).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(read).toHaveBeenCalledTimes(1);
+    runFrame();
+    vi.runAllTimers();
+    expect(read).toHaveBeenCalledTimes(1);
+
+    const cancelled = vi.fn();
+    afterFrame(cancelled, 1_000)();
+    runFrame();
+    vi.runAllTimers();
+    expect(cancelled).not.toHaveBeenCalled();
+    vi.useRealTimers();
+  });
 });

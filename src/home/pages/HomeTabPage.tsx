@@ -5,6 +5,7 @@ import { holdFirstScreen, whenFirstScreenDone } from '../../core/firstScreen';
 import { TitledPage } from '../../components/titled/TitledPage';
 import { RefreshListController } from '../../components/list/RefreshListController';
 import { RefreshListView } from '../../components/list/RefreshListView';
+import { afterFrame } from '../../components/list/afterFrame';
 import { PXAppBarType } from '../../kit/page/pageTypes';
 import { BannerCarousel } from '../components/BannerCarousel';
 import { HomeDataModule } from '../components/HomeDataModule';
@@ -20,25 +21,6 @@ const TraceMapPicturesPreload = lazy(() =>
 
 /** A hidden page draws no frame: its steps wait this long at most. */
 const FRAME_WAIT_MAX_MS = 1_000;
-
-/** Runs `step` once the next frame is drawn; the returned function calls it off. */
-function afterNextFrame(step: () => void): () => void {
-  let pending = true;
-  const run = () => {
-    if (!pending) return;
-    pending = false;
-    step();
-  };
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  const late = setTimeout(run, FRAME_WAIT_MAX_MS);
-  return () => {
-    pending = false;
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    clearTimeout(late);
-  };
-}
 
 const Banners = observer(function Banners({ controller }: { controller: HomeTabController }) {
   return <BannerCarousel banners={controller.banners} />;
@@ -56,7 +38,7 @@ export function HomeTabPage() {
     void vm.start().finally(() => requestAnimationFrame(() => setTimeout(shown, 0)));
     void whenFirstScreenDone().then(() => setPicturesDue(true));
     // The tab's other requests go out once its first frame is drawn: no answer of theirs could be in it.
-    return afterNextFrame(() => controller.onInit());
+    return afterFrame(() => controller.onInit(), FRAME_WAIT_MAX_MS);
   }, [controller, vm]);
   useDisposeOnUnmount(refresh, () => refresh.dispose());
   const flag = controller.flagController;
