@@ -6,6 +6,7 @@ import { RefreshListView } from './RefreshListView';
 import { ScrollController } from './ScrollController';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { forgetVirtuosoForTests, loadVirtuoso, virtuosoRequested } from './windowedList';
+import styles from './RefreshListView.module.css';
 
 const pageController = () => new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
 
@@ -101,11 +102,17 @@ describe('RefreshListView', () => {
     const controller = pageController();
     const scroll = new ScrollController();
     render(<RefreshListView controller={controller} onRefresh={() => undefined} scrollController={scroll} />);
+    // the list's body is a layer of its own only while it is pulled
+    const body = document.querySelector<HTMLElement>('[data-part="refresh-list-scroller"]')!.parentElement!;
+    expect(body.classList.contains(styles.pulled)).toBe(false);
     pullDown(300);
     expect(scroll.pixels).toBeLessThan(0);
+    expect(body.classList.contains(styles.pulled)).toBe(true);
     act(() => controller.completeRefresh());
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(scroll.pixels).toBe(0);
+    expect(body.style.transform).toBe('');
+    expect(body.classList.contains(styles.pulled)).toBe(false);
   });
 
   it('scroll events read the distance to the end once a frame, and a reached end loads once', async () => {

@@ -132,7 +132,10 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
 
   const applyPull = (value: number) => {
     pull.current = Math.max(0, value);
-    if (bodyRef.current) bodyRef.current.style.transform = pull.current ? `translateY(${pull.current}px)` : '';
+    if (bodyRef.current) {
+      bodyRef.current.style.transform = pull.current ? `translateY(${pull.current}px)` : '';
+      bodyRef.current.classList.toggle(styles.pulled, pull.current > 0);
+    }
     if (headerRef.current) headerRef.current.style.height = `${pull.current}px`;
     scroll.bindOverscroll(pull.current, null);
     setArmed(pull.current >= TRIGGER_DISTANCE);

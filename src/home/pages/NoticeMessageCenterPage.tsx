@@ -27,12 +27,8 @@ function MessageCard({ message, state }: { message: NoticeMessage; state: Notice
         <span className={styles.title}>{message.title}</span>
         <span className={styles.time}>{message.messageTimeStr}</span>
         {message.beRead === 0 ? <span className={styles.dot} data-part="unread-dot" /> : null}
-        <span className={styles.more}>
-          详情
-          <span className={styles.arrow} aria-hidden="true" />
-        </span>
+        <span className={styles.more}>详情</span>
       </div>
-      <div className={styles.divider} />
       {message.subTitle !== '' ? <div className={styles.subTitle}>{message.subTitle}</div> : null}
       {Object.entries(message.detail ?? {}).map(([label, value]) => (
         <div key={label} className={styles.detail}>
