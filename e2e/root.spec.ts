@@ -30,9 +30,23 @@ test('a signed-in merchant lands on the five tabs; the assistant opens its own p
   await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-part="assistant-tip"]')).toBeVisible();
   await page.screenshot({ path: `${OUT}/root-home.png` });
+  // The tabs' and the home bar's small pictures are drawn in the page at their sizes; only the logo and
+  // the assistant's pictures stay image files.
+  const homeBar = page.locator('[data-part="home-bar"]');
+  const drawnSizes = (scope: typeof bar) =>
+    scope.locator('span[aria-hidden="true"] > svg').evaluateAll((svgs) =>
+      svgs.map((svg) => Math.round(svg.getBoundingClientRect().width)),
+    );
+  expect(await drawnSizes(bar)).toEqual([22, 22, 22, 22]);
+  expect(await drawnSizes(homeBar)).toEqual([20, 22, 24]);
+  expect(await bar.locator('img').count()).toBe(2);
+  expect(await homeBar.locator('img').count()).toBe(1);
+  const printIcon = () => bar.getByRole('tab', { name: '打印' }).locator('svg').innerHTML();
+  const printOff = await printIcon();
 
   await bar.getByRole('tab', { name: '打印' }).click();
   await expect(bar.getByRole('tab', { name: '打印' })).toHaveAttribute('aria-selected', 'true');
+  expect(await printIcon()).not.toBe(printOff);
   await expect(page.locator('[data-tab-pane="print_page"] [data-part="print-order-page"]')).toBeVisible();
   await expect(page.locator('[data-tab-pane="home_page"]')).toBeHidden();
 

@@ -1,18 +1,19 @@
-import homeOff from '../../resource/image/tab/tab_home_0.svg';
-import homeOn from '../../resource/image/tab/tab_home_1.svg';
-import printOff from '../../resource/image/tab/tab_print_0.svg';
-import printOn from '../../resource/image/tab/tab_print_1.svg';
-import gpt from '../../resource/image/tab/tab_gpt.svg';
-import orderOff from '../../resource/image/tab/tab_order_0.svg';
-import orderOn from '../../resource/image/tab/tab_order_1.svg';
-import mineOff from '../../resource/image/tab/tab_mine_0.svg';
-import mineOn from '../../resource/image/tab/tab_mine_1.svg';
+import homeOff from '../../resource/image/tab/tab_home_0.svg?raw';
+import homeOn from '../../resource/image/tab/tab_home_1.svg?raw';
+import printOff from '../../resource/image/tab/tab_print_0.svg?raw';
+import printOn from '../../resource/image/tab/tab_print_1.svg?raw';
+import gpt from '../../resource/image/tab/tab_gpt.svg?raw';
+import orderOff from '../../resource/image/tab/tab_order_0.svg?raw';
+import orderOn from '../../resource/image/tab/tab_order_1.svg?raw';
+import mineOff from '../../resource/image/tab/tab_mine_0.svg?raw';
+import mineOn from '../../resource/image/tab/tab_mine_1.svg?raw';
 import type { SkinConfig } from '../../core/skin/SkinConfig';
 import { ASSISTANT_TAB_INDEX } from './RootTabController';
 
 export interface RootTab {
   readonly name: string;
   readonly index: number;
+  /** The built-in pictures' SVG markup, drawn inline (selected, unselected). */
   readonly selectedIcon: string;
   readonly unselectedIcon: string;
   readonly title: string;

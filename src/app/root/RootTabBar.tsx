@@ -22,7 +22,7 @@ const TabIcon = observer(function TabIcon({ tab, selected }: { tab: RootTab; sel
   return (
     <SkinImage
       src={address ?? ''}
-      fallback={selected ? tab.selectedIcon : tab.unselectedIcon}
+      fallback={{ markup: selected ? tab.selectedIcon : tab.unselectedIcon }}
       width={tab.iconWidth}
       height={tab.iconHeight}
       className={styles.icon}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { InlinePicture } from '../../kit/icons/InlinePicture';
 
 /** Remote images come over https (or from our own origin in development). */
 function isAllowedAddress(address: string): boolean {
@@ -12,8 +13,8 @@ function isAllowedAddress(address: string): boolean {
 
 export interface SkinImageProps {
   src: string | null | undefined;
-  /** Shown while the address is empty and when the image fails. */
-  fallback: string;
+  /** Shown while the address is empty and when the image fails: a picture's address, or its markup. */
+  fallback: string | { markup: string };
   width: number;
   height: number;
   className?: string;
@@ -23,13 +24,15 @@ export interface SkinImageProps {
 export function SkinImage({ src, fallback, width, height, className }: SkinImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const usable = !!src && src !== 'null' && failed !== src && isAllowedAddress(src);
+  const size = { width: `calc(${width} * var(--w, 1px))`, height: `calc(${height} * var(--w, 1px))` };
+  if (!usable && typeof fallback !== 'string') return <InlinePicture markup={fallback.markup} className={className} style={size} />;
   return (
     <img
       className={className}
-      src={usable ? src : fallback}
+      src={usable ? src : (fallback as string)}
       width={width}
       height={height}
-      style={{ width: `calc(${width} * var(--w, 1px))`, height: `calc(${height} * var(--w, 1px))`, objectFit: 'cover' }}
+      style={{ ...size, objectFit: 'cover' }}
       alt=""
       draggable={false}
       onError={usable ? () => setFailed(src) : undefined}

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import navBack from '../../resource/image/common/nav_back.svg';
 import homeLogo from '../../resource/image/homepage/home_logo.svg';
-import searchIcon from '../../resource/image/homepage/home_top_search.svg';
-import scanIcon from '../../resource/image/common/icon_scan.svg';
-import messageIcon from '../../resource/image/homepage/home_top_message_alert.svg';
+import searchIcon from '../../resource/image/homepage/home_top_search.svg?raw';
+import scanIcon from '../../resource/image/common/icon_scan.svg?raw';
+import messageIcon from '../../resource/image/homepage/home_top_message_alert.svg?raw';
 import { getAppContext } from '../../core/context/AppContext';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { popRoute, pushRoute } from '../../core/navigation/navigator';
@@ -13,6 +13,7 @@ import { TapCountTrigger } from '../input/TapCountTrigger';
 import styles from './TitledPage.module.css';
 import { Tap } from '../../kit/controls/Tap';
 import { themeColors } from '../../kit/theme/tokens';
+import { InlinePicture } from '../../kit/icons/InlinePicture';
 
 export interface TitledPageProps {
   appBarType: PXAppBarType;
@@ -37,7 +38,7 @@ function HomeBar() {
       <TapCountTrigger className={styles.homeRow} count={20} onReached={enableDevProxy}>
         <img className={styles.logo} src={homeLogo} alt="岚驿快递" draggable={false} />
         <Tap type="button" className={styles.search} onClick={() => void pushRoute(RouterName.query_wabill)}>
-          <img src={searchIcon} alt="" draggable={false} />
+          <InlinePicture markup={searchIcon} className={styles.searchIcon} />
           <span>输入运单号</span>
         </Tap>
         <Tap
@@ -46,7 +47,7 @@ function HomeBar() {
           aria-label="扫一扫"
           onClick={() => void pushRoute(RouterName.qr_scan_page, { source: '1' })}
         >
-          <img src={scanIcon} alt="" draggable={false} />
+          <InlinePicture markup={scanIcon} className={styles.scanIcon} />
         </Tap>
         <Tap
           type="button"
@@ -54,7 +55,7 @@ function HomeBar() {
           aria-label="消息"
           onClick={() => void pushRoute(RouterName.notice_message_center)}
         >
-          <img src={messageIcon} alt="" draggable={false} />
+          <InlinePicture markup={messageIcon} className={styles.messageIcon} />
         </Tap>
       </TapCountTrigger>
     </div>
