@@ -11,10 +11,10 @@ const ROOT_VIEW = '/src/app/rootView.tsx';
 const CONSENT_PAGE = '/src/app/pages/PrivacyConsentPage.tsx';
 
 /**
- * The page loads the root view's chunk (React's renderer among them) as a second module script after the
- * entry, with its styles: it is fetched at once and runs as soon as the entry's start-up steps have begun
- * their closing wait, before the browser draws its first empty frame. A dynamic import alone would run it
- * only after that frame.
+ * The page preloads the root view's chunk (React's renderer among them) with what it imports and applies its
+ * styles: it is fetched and compiled at once but runs only when the entry imports it, once start-up has
+ * begun its closing wait. Run as a module script it would be one long task ahead of the start-up steps'
+ * storage and crypto answers, and so of the wait's start.
  */
 function loadRootViewBesideEntry(): Plugin {
   return {
@@ -40,10 +40,7 @@ function loadRootViewBesideEntry(): Plugin {
         visit(root.fileName, files);
         for (const name of listed) files.delete(name);
         const css = [...files].flatMap((name) => [...((bundle[name] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]);
-        files.delete(root.fileName);
         return [
-          // After the entry's script: module scripts run in document order.
-          { tag: 'script', attrs: { type: 'module', crossorigin: true, src: `/${root.fileName}` }, injectTo: 'head' as const },
           ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
           // Applied at once, so the dynamic import of the root view finds them in place instead of inserting
           // them and waiting for their load events.

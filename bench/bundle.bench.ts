@@ -14,7 +14,7 @@ import type { AddressInfo } from 'node:net';
 import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../e2e/support/chromium';
 import { startSandbox } from '../e2e/support/servers';
@@ -243,18 +243,32 @@ function compare(c: ScreenCase, floor: ScreenCase): void {
   );
 }
 
-/** Signs the demo merchant in through the sign-in page, in the page's own context. */
-async function signIn(context: BrowserContext, base: string): Promise<void> {
+/** A page of the context past the consent card, opened on the app. */
+async function consentedPage(context: BrowserContext, base: string): Promise<Page> {
   const page = await context.newPage();
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, CONSENTED);
   await page.goto(base + '/');
+  return page;
+}
+
+/** Signs the demo merchant in through the sign-in page, in the page's own context. */
+async function signIn(context: BrowserContext, base: string): Promise<void> {
+  const page = await consentedPage(context, base);
   await page.getByRole('textbox', { name: '请输入手机号' }).fill(DEMO_PHONE);
   await page.getByRole('textbox', { name: '请输入密码' }).fill(DEMO_PASSWORD);
   await page.getByRole('checkbox', { name: '未同意' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.locator('[data-part="root-tab-page"]').waitFor();
+  await page.close();
+}
+
+/** A signed-out start past the consent card that leaves the installation id in the encrypted store. */
+async function storeDeviceId(context: BrowserContext, base: string): Promise<void> {
+  const page = await consentedPage(context, base);
+  await page.locator('[data-testid="login-page"]').waitFor();
+  await page.waitForFunction(() => localStorage.getItem('pex.secure.pex_data_app_uuid') !== null);
   await page.close();
 }
 
@@ -287,6 +301,11 @@ async function firstScreens(): Promise<void> {
       [
         screenCase('login page', appBase, out, '[data-testid="login-page"]', { storage: CONSENTED }),
         screenCase('login floor', loginFloorBase, FLOORS.login, '[data-testid="login-page"]'),
+      ],
+      // A merchant's later start: the installation id is read back and decrypted.
+      [
+        screenCase('login page, id stored', appBase, out, '[data-testid="login-page"]', { storage: CONSENTED, prepare: storeDeviceId }),
+        screenCase('login floor (id pair)', loginFloorBase, FLOORS.login, '[data-testid="login-page"]'),
       ],
       [
         screenCase('root page', sandboxAppBase, sandboxOut, balance, { notYet: '0', prepare: signIn }),

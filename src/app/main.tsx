@@ -13,11 +13,11 @@ installThemeTokens();
 
 // React's renderer, the navigator, the root view and the consent card run during start-up's closing
 // wait: started earlier, they would hold back the steps before it (and so the wait's start). The build
-// loads their chunk as a second module script after this one, so it has run by the time it is asked for.
+// preloads their chunk beside this one: the import only runs it.
 const rootView = whenStartupWaits().then(() => import('./rootView'));
 
 // Signed out past the consent card, the sign-in page comes first: its module is fetched as soon as the store
-// tells so, while the root view still runs, instead of once the root view asks for it.
+// tells so, while the start-up steps run, instead of once the root view asks for it.
 void whenStoreOpened().then(() => {
   let signedIn = true;
   try {
