@@ -86,7 +86,8 @@ test('保存并打印 in the default state: a closed print sheet offers printing
 test('a "401" on 保存 leads to the login page; signed in again, the merchant finds the typed form on 商家寄件', async ({ page, sandbox }) => {
   await openSendPage(page);
   await fillSenderAndRecipient(page);
-  await sandbox.post('force401', { on: true });
+  // only the save answers "401": a request of the page's own in the meantime must not sign out first
+  await sandbox.post('force401', { on: true, path: '/app/order/addBatch' });
   await page.getByTestId('send-bottom-bar').getByRole('button', { name: '保存', exact: true }).click();
   await expect(page.locator('section[data-route="/login"]')).toBeVisible();
   await expect(page.getByTestId('send-form')).toHaveCount(0);

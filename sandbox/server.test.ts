@@ -58,6 +58,15 @@ describe('sandbox signature check and envelope', () => {
     expect(again.json()).toMatchObject({ success: true });
   });
 
+  it('with a path answers "401" on that path only', async () => {
+    await app.inject({ method: 'POST', url: '/__sandbox/force401', payload: { on: true, path: '/probe' } });
+    const hit = await app.inject({ method: 'GET', url: '/probe?x=1', headers: signedHeaders('dev-1', Date.now()) });
+    expect(hit.json()).toMatchObject({ success: false, errorCode: '401' });
+    const other = await app.inject({ method: 'GET', url: '/probe/other', headers: signedHeaders('dev-1', Date.now()) });
+    expect(other.json()).not.toMatchObject({ errorCode: '401' });
+    await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+  });
+
   it.each([
     ['{"on": true}', { on: true }, true],
     ['{"on": false}', { on: false }, false],

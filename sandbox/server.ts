@@ -60,7 +60,7 @@ export function buildSandbox(config: SandboxConfig = loadConfig()): { app: Fasti
     }
     ctx.state.requests.push({ method: request.method, path, headers });
     if (ctx.state.requests.length > 500) ctx.state.requests.shift();
-    if (ctx.state.force401) {
+    if (ctx.state.force401 && (ctx.state.force401Path === null || ctx.state.force401Path === path)) {
       await reply.code(200).send(fail('401', '登录已失效，请重新登录'));
       return reply;
     }
@@ -73,9 +73,11 @@ export function buildSandbox(config: SandboxConfig = loadConfig()): { app: Fasti
     holder.state = seed();
     return { reset: true };
   });
-  app.post<{ Body: { on?: boolean } }>(`${CONTROL_PREFIX}force401`, async (request) => {
+  app.post<{ Body: { on?: boolean; path?: string } }>(`${CONTROL_PREFIX}force401`, async (request) => {
     ctx.state.force401 = request.body?.on === true;
-    return { force401: ctx.state.force401 };
+    const path = request.body?.path;
+    ctx.state.force401Path = ctx.state.force401 && typeof path === 'string' ? path : null;
+    return { force401: ctx.state.force401, path: ctx.state.force401Path };
   });
   app.get(`${CONTROL_PREFIX}requests`, async () => ctx.state.requests);
   app.get(`${CONTROL_PREFIX}health`, async () => ({ ok: true }));

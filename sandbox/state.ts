@@ -21,6 +21,8 @@ export interface SandboxState {
   sessions: Map<string, string>;
   /** Answer every signed request with the envelope code "401" (test switch). */
   force401: boolean;
+  /** With the switch on, only this path answers "401" (null: every signed request). */
+  force401Path: string | null;
   /** Signed requests seen, newest last (path and headers), for tests. */
   requests: { method: string; path: string; headers: Record<string, string> }[];
   /** Free room for features: each keeps its own data under its own key. */
@@ -57,6 +59,7 @@ export function seed(): SandboxState {
     merchants: [{ ...DEMO_MERCHANT }, { ...DEMO_WEAK_PASSWORD_MERCHANT }],
     sessions: new Map(),
     force401: false,
+    force401Path: null,
     requests: [],
     features: {},
   };
