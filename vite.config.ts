@@ -10,6 +10,19 @@ const ROOT_VIEW = '/src/app/rootView.tsx';
 /** The first screen of a first start: its chunk rides with the root view's. */
 const CONSENT_PAGE = '/src/app/pages/PrivacyConsentPage.tsx';
 
+/** The chunk files named and all they import, statically; entry chunks are passed through only when asked. */
+function chunkClosure(bundle: OutputBundle, names: readonly string[], throughEntries: boolean): Set<string> {
+  const files = new Set<string>();
+  const visit = (name: string) => {
+    const chunk = bundle[name];
+    if (chunk?.type !== 'chunk' || files.has(name) || (chunk.isEntry && !throughEntries)) return;
+    files.add(name);
+    chunk.imports.forEach(visit);
+  };
+  names.forEach(visit);
+  return files;
+}
+
 /**
  * The page preloads the root view's chunk (React's renderer among them) with what it imports and applies its
  * styles: it is fetched and compiled at once but runs only when the entry imports it, once start-up has
@@ -28,16 +41,8 @@ function loadRootViewBesideEntry(): Plugin {
         const root = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(ROOT_VIEW)));
         if (!root) return [];
         // Vite already preloads the entry's own imports: each file is named once.
-        const files = new Set<string>();
-        const listed = new Set<string>();
-        const visit = (name: string, into: Set<string>) => {
-          const chunk = bundle[name];
-          if (chunk?.type !== 'chunk' || into.has(name) || chunk.isEntry) return;
-          into.add(name);
-          chunk.imports.forEach((next) => visit(next, into));
-        };
-        for (const entry of chunks.filter((chunk) => chunk.isEntry)) entry.imports.forEach((name) => visit(name, listed));
-        visit(root.fileName, files);
+        const listed = chunkClosure(bundle, chunks.filter((chunk) => chunk.isEntry).flatMap((entry) => entry.imports), false);
+        const files = chunkClosure(bundle, [root.fileName], false);
         for (const name of listed) files.delete(name);
         const css = [...files].flatMap((name) => [...((bundle[name] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]);
         return [
@@ -81,16 +86,10 @@ const ROOT_FIRST_DATA = '/src/home/controllers/HomePageDataViewModel.ts';
 
 /** The files of the root page with its first tab and its first request, with all they import. */
 function rootPageChunks(bundle: OutputBundle): Set<string> {
-  const files = new Set<string>();
-  const visit = (name: string) => {
-    const chunk = bundle[name];
-    if (chunk?.type !== 'chunk' || files.has(name)) return;
-    files.add(name);
-    chunk.imports.forEach(visit);
-  };
-  for (const file of Object.values(bundle))
-    if (file.type === 'chunk' && file.moduleIds.some((id) => [...ROOT_PAGES, ROOT_FIRST_DATA].some((end) => id.endsWith(end)))) visit(file.fileName);
-  return files;
+  const starts = Object.values(bundle).filter(
+    (file) => file.type === 'chunk' && file.moduleIds.some((id) => [...ROOT_PAGES, ROOT_FIRST_DATA].some((end) => id.endsWith(end))),
+  );
+  return chunkClosure(bundle, starts.map((file) => file.fileName), true);
 }
 
 const ENTRY = '/src/app/main.tsx';
