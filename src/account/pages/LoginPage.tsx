@@ -7,8 +7,6 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { PXScaffold } from '../../kit/page/PXScaffold';
 import { PXTextField } from '../../kit/page/PXTextField';
 import { Tap } from '../../kit/controls/Tap';
-import agreeIcon from '../assets/common_agree.svg';
-import unagreeIcon from '../assets/common_unagree.svg';
 import dingTalkIcon from '../assets/icon_dingding.svg';
 import weChatIcon from '../assets/icon_wx.svg';
 import { LoginController, LoginMode } from '../controllers/LoginController';
@@ -67,6 +65,39 @@ function AgreementText({ sms, termsTitle, onTextTap }: { sms: boolean; termsTitl
       </span>
       {sms ? <span onClick={onTextTap}>{AUTO_REGISTER_TEXT}</span> : null}
     </span>
+  );
+}
+
+/**
+ * The agreement's tick, drawn in the page: an image of its own would make the browser set up a document for
+ * it between the page's render and its first paint.
+ */
+function AgreeTick({ agreed, onTap }: { agreed: boolean; onTap: () => void }) {
+  return (
+    <svg
+      viewBox="0 0 16 16"
+      className={styles.tick}
+      role="checkbox"
+      aria-label={agreed ? '已同意' : '未同意'}
+      aria-checked={agreed}
+      onClick={onTap}
+    >
+      {agreed ? (
+        <>
+          <circle cx="8" cy="8" r="8" fill={themeColors.brand} />
+          <path
+            d="M4.5 8.2l2.3 2.3 4.7-4.8"
+            fill="none"
+            stroke={themeColors.textInverse}
+            strokeWidth="1.6"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </>
+      ) : (
+        <circle cx="8" cy="8" r="7.3" fill={themeColors.surface} stroke={themeColors.borderStrong} strokeWidth="1.2" />
+      )}
+    </svg>
   );
 }
 
@@ -235,14 +266,7 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
       <div className={styles.divider} />
 
       <div className={styles.agreement}>
-        <img
-          src={controller.agreed ? agreeIcon : unagreeIcon}
-          className={styles.tick}
-          alt={controller.agreed ? '已同意' : '未同意'}
-          role="checkbox"
-          aria-checked={controller.agreed}
-          onClick={() => controller.toggleAgreed()}
-        />
+        <AgreeTick agreed={controller.agreed} onTap={() => controller.toggleAgreed()} />
         <AgreementText sms={smsMode} termsTitle="岚驿快递服务协议" onTextTap={() => controller.toggleAgreed()} />
       </div>
 
