@@ -109,6 +109,8 @@ export default tseslint.config(
       '*.config.js',
       '*.config.mjs',
       'scripts/**/*.mjs',
+      // Served as they are: the page's early script is plain browser JavaScript.
+      'public',
     ],
   },
   js.configs.recommended,
