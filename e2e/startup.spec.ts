@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { signInAsDemo } from './support/signIn';
+import { DEMO_PASSWORD, DEMO_PHONE, signInAsDemo } from './support/signIn';
 
 test.describe('first start', () => {
   test('consent page, refusal step, agreeing, 3 s loading, sign-in, and a reload that skips consent', async ({ page, sandbox }) => {
@@ -154,3 +154,23 @@ test.describe('first start', () => {
   });
 });
 
+
+test('a later signed-out start reads the stored installation id back and signs in under it', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('pex.kv.AppPrivacyKey_4', 'b:true'));
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.waitForFunction(() => localStorage.getItem('pex.secure.pex_data_app_uuid') !== null);
+  const stored = await page.evaluate(() => localStorage.getItem('pex.secure.pex_data_app_uuid'));
+
+  await page.reload();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByRole('checkbox', { name: '未同意' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(DEMO_PHONE);
+  await page.getByRole('textbox', { name: '请输入密码' }).fill(DEMO_PASSWORD);
+  const signed = page.waitForRequest((request) => new URL(request.url()).pathname.startsWith('/api/') && request.headers().nonce !== undefined);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  expect((await signed).headers().nonce).toBeTruthy();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  // Read back, not made anew: the encrypted entry is the first start's.
+  expect(await page.evaluate(() => localStorage.getItem('pex.secure.pex_data_app_uuid'))).toBe(stored);
+});
