@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { PHOTO_PNG as PHOTO } from './support/photo';
 import { signInToRootTabs } from './support/signIn';
+import { touchDrag } from './support/motion';
 
 
 interface WorkOrderLog {
@@ -150,4 +151,45 @@ test('工单: the explanation sheet, a creator filter on one tab only, and the s
   await page.screenshot({ path: 'e2e-output/work-orders-search.png' });
   await cover.getByRole('button', { name: '取消' }).click();
   await expect(cover).toHaveCount(0);
+});
+
+test('工单: a finger swipes the type tabs, the status chips and the pages from rest, and a tap after it still lands', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+  const tab = page.locator('[data-part="work-order-tab"]');
+  const all = tab.locator('[data-part="work-order-list"][data-tag="0"]');
+  await expect(all.locator('[data-part="work-order-card"]').first()).toBeVisible();
+  const strip = tab.getByRole('tablist');
+  const chips = all.locator('[data-part="filter-bar"] > div').first();
+  const pages = tab.locator('[data-tab="全部"]').locator('..');
+  const rows = [strip, chips, pages];
+  // at rest no row is open to the finger
+  for (const row of rows) await expect(row).not.toHaveAttribute('data-touched');
+  const left = (row: typeof strip) => row.evaluate((el) => el.scrollLeft);
+  const swipe = async (row: typeof strip, by: number) => {
+    const box = (await row.boundingBox())!;
+    const y = box.y + Math.min(box.height / 2, 100);
+    await touchDrag(page, { x: box.x + box.width * 0.7, y }, { x: box.x + box.width * 0.7 + by, y });
+  };
+
+  await swipe(strip, -150);
+  await expect.poll(() => left(strip)).toBeGreaterThan(50);
+  await swipe(chips, -150);
+  await expect.poll(() => left(chips)).toBeGreaterThan(50);
+  // once still, the rows close again where the finger left them
+  for (const row of rows) await expect(row).not.toHaveAttribute('data-touched');
+  expect(await left(strip)).toBeGreaterThan(50);
+
+  // a swipe over the list turns to the next type; one back returns
+  await swipe(all, -250);
+  await expect(tab.getByRole('tab', { name: '退回' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tab.locator('[data-part="work-order-list"][data-tag="1"] [data-part="work-order-card"]').first()).toBeVisible();
+  await swipe(tab.locator('[data-part="work-order-list"][data-tag="1"]'), 250);
+  await expect(tab.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => left(pages)).toBe(0);
+
+  // a tap on a chip scrolled into view filters the list
+  await chips.getByRole('button', { name: /待处理/ }).click();
+  await expect(chips.getByRole('button', { name: /待处理/ })).toHaveAttribute('aria-pressed', 'true');
+  for (const row of rows) await expect(row).not.toHaveAttribute('data-touched');
 });

@@ -3,6 +3,7 @@ import { formatDate } from '../../core/utils';
 import { PXFilterType, type TypedOption } from './FilterOption';
 import styles from './bars.module.css';
 import { Tap } from '../../kit/controls/Tap';
+import { useTouchScroller } from '../../kit/layout/touchScroller';
 
 function FunnelIcon({ size }: { size: number }) {
   return (
@@ -37,6 +38,7 @@ export function PXFilterBar({
   const [picked, setPicked] = useState<{ from: number; type: number }>({ from: selectedType, type: selectedType });
   const selected = picked.from === selectedType ? picked.type : selectedType;
   const row = useRef<HTMLDivElement>(null);
+  useTouchScroller(row);
   const optimize = kind === PXFilterType.PXFilterOptimizeType;
   // a touch during a fling stops it, so the tap lands where the finger is
   const stopFling = () => {
@@ -99,9 +101,11 @@ export interface TimeQuickFilterBarProps {
 
 /** 今天, 近7天, 近30天 and 自定义 (showing the range while chosen), and "筛选". */
 export function TimeQuickFilterBar({ selectedIndex, onTap, customStart, customEnd }: TimeQuickFilterBarProps) {
+  const row = useRef<HTMLDivElement>(null);
+  useTouchScroller(row);
   return (
     <div className={`${styles.bar} ${styles.quick}`} data-part="time-quick-filter">
-      <div className={styles.entries}>
+      <div className={styles.entries} ref={row}>
         {QUICK_TIME_TITLES.map((title, i) => (
           <Tap
             key={title}

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { PXTabBar, type PXTabItem } from '../../kit/page/PXTabBar';
 import type { TabController } from '../../kit/page/TabController';
 import { useSwipePages } from './useSwipePages';
+import { useTouchScroller } from '../../kit/layout/touchScroller';
 import styles from './TabbedPages.module.css';
 
 export interface TabbedPagesProps {
@@ -32,6 +33,7 @@ export function TabbedPages({ items, controller, selected, onSelect, renderPage,
     controller.animateTo(i);
     onSelect(i);
   }, undefined, duration);
+  useTouchScroller(pages);
   return (
     <div className={styles.tabbed}>
       {wrapBar(<PXTabBar items={items} controller={controller} onTap={onSelect} />)}

@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
+import { useTouchScroller } from '../layout/touchScroller';
 import styles from './PXTabBar.module.css';
 import type { TabController } from './TabController';
 
@@ -32,13 +33,15 @@ function useSelectedIndex(controller: TabController): number {
 /** The app's scrollable tab strip. */
 export function PXTabBar({ items, onTap, controller, indicatorLength = 20, chips = false }: PXTabBarProps) {
   const selected = useSelectedIndex(controller);
+  const row = useRef<HTMLDivElement>(null);
+  useTouchScroller(row);
   const tap = (index: number) => {
     controller.animateTo(index);
     onTap(index);
   };
   if (chips) {
     return (
-      <div className={styles.chipBar} role="tablist" data-kit="px-tab-bar" data-variant="chips">
+      <div ref={row} className={styles.chipBar} role="tablist" data-kit="px-tab-bar" data-variant="chips">
         {items.map((item, index) => {
           const count = item.count ?? 0;
           const isSelected = index === selected;
@@ -60,7 +63,7 @@ export function PXTabBar({ items, onTap, controller, indicatorLength = 20, chips
     );
   }
   return (
-    <div className={styles.bar} role="tablist" data-kit="px-tab-bar">
+    <div ref={row} className={styles.bar} role="tablist" data-kit="px-tab-bar">
       {items.map((item, index) => {
         const count = item.count ?? 0;
         const isSelected = index === selected;
