@@ -11,7 +11,7 @@ import type { PrintOrder, PrintOrderGoods } from '../records/PrintOrder';
 import type { DecryptedRecipient } from '../services/decryptOrderRecipient';
 import { cellButtons, cellTags, channelLabel, formatOrderTime, goodsSummary, priceText } from './cellTexts';
 import { DeliverDeadlineTag } from './DeliverDeadlineTag';
-import { ArrowDownIcon, CheckMark, CloudIcon, CopyIcon, EyeClosedIcon, EyeOpenIcon, HouseIcon, NoteIcon, PinIcon } from './icons';
+import { ArrowDownIcon, CheckMark, CloudIcon, CopyIcon, eyeLook, HouseIcon, NoteIcon, PinIcon } from './icons';
 import styles from './PrintOrderCell.module.css';
 import { Tap } from '../../kit/controls/Tap';
 
@@ -42,6 +42,8 @@ export interface PrintOrderCellProps {
   onButton?: (order: PrintOrder, button: PXOrderBottomButtonType) => void;
   onDeleted?: (order: PrintOrder) => void;
   onToggleReveal?: (order: PrintOrder) => void;
+  /** The host's spacing around the card, on the cell's own box. */
+  className?: string;
 }
 
 /** Opens the order's detail page; a result {"delete": true} tells the host the order is gone. */
@@ -168,16 +170,14 @@ function EyeButton({ open, onTap }: { open: boolean; onTap: () => void }) {
   return (
     <Tap
       type="button"
-      className={styles.iconButton}
+      className={`${styles.eye} ${eyeLook(open)}`}
       aria-label={open ? '隐藏手机号' : '查看手机号'}
       data-part="eye"
       onClick={(e) => {
         stop(e);
         onTap();
       }}
-    >
-      {open ? <EyeOpenIcon /> : <EyeClosedIcon />}
-    </Tap>
+    />
   );
 }
 
@@ -191,7 +191,7 @@ function OwnPart({ order, showSender, revealed, onToggleReveal }: Pick<PrintOrde
         <span className={`${styles.badge} ${styles.receiveBadge}`}>收</span>
         <div className={styles.partyText}>
           <span className={styles.partyName}>{order.recipientName ?? '-'}</span>
-          <span>{phone}</span>
+          {phone}
           <EyeButton open={!!revealed} onTap={() => onToggleReveal?.(order)} />
           <div className={styles.partyAddress}>{region}</div>
         </div>
@@ -201,7 +201,7 @@ function OwnPart({ order, showSender, revealed, onToggleReveal }: Pick<PrintOrde
           <span className={`${styles.badge} ${styles.sendBadge}`}>寄</span>
           <div className={styles.partyText}>
             <span className={styles.partyName}>{order.senderName ?? '-'}</span>
-            <span>{order.senderPhone || order.senderMobile || ''}</span>
+            {order.senderPhone || order.senderMobile || ''}
             <div className={styles.partyAddress}>{order.senderDetail ?? ''}</div>
           </div>
         </div>
@@ -282,7 +282,7 @@ function Buttons({ order, cloudPrintMode, onButton }: Pick<PrintOrderCellProps, 
 }
 
 function PrintOrderCellView(props: PrintOrderCellProps) {
-  const { order, checkState, showButtons, onSelect, onDeleted } = props;
+  const { order, checkState, showButtons, onSelect, onDeleted, className } = props;
   const selectable = checkState === 'selected' || checkState === 'unselected';
   const toggleSelection = (e: MouseEvent) => {
     if (!selectable) return;
@@ -296,9 +296,10 @@ function PrintOrderCellView(props: PrintOrderCellProps) {
   };
   const errorText = typeof order.printErrorMessage === 'string' ? order.printErrorMessage : '';
   const part: ReactNode = order.orderSource === '0' ? <OwnPart {...props} /> : <PlatformPart {...props} />;
+  const tags = cellTags(order);
   return (
     <div
-      className={`${styles.wrap} ${checkState === 'disabled' ? styles.disabled : ''}`}
+      className={`${styles.wrap} ${checkState === 'disabled' ? styles.disabled : ''} ${className ?? ''}`}
       data-part="order-cell"
       data-order-id={String(order.id ?? '')}
     >
@@ -309,15 +310,16 @@ function PrintOrderCellView(props: PrintOrderCellProps) {
         <div className={styles.header} onClick={toggleSelection} data-part="cell-header">
           <CheckBox state={checkState} />
           <span className={styles.channel}>{channelLabel(order)}</span>
-          <span className={styles.separator} />
           <span className={styles.time}>{formatOrderTime(order.orderTime ?? '')}</span>
-          <span className={styles.tags}>
-            {cellTags(order).map((t) => (
-              <span key={t.text} className={styles.tag} style={{ backgroundColor: t.background, color: t.color, borderColor: t.border }}>
-                {t.text}
-              </span>
-            ))}
-          </span>
+          {tags.length > 0 && (
+            <span className={styles.tags}>
+              {tags.map((t) => (
+                <span key={t.text} className={styles.tag} style={{ backgroundColor: t.background, color: t.color, borderColor: t.border }}>
+                  {t.text}
+                </span>
+              ))}
+            </span>
+          )}
         </div>
         <div className={styles.divider} />
         {part}

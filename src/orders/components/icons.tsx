@@ -17,13 +17,14 @@ function IconSpan({ look, size, className }: IconProps & { look: string }) {
   );
 }
 
+// one component per icon, not one around IconSpan: a row mounts one fiber per icon
 const iconOf = (look: string) =>
   function Icon(props: IconProps) {
-    return <IconSpan look={look} {...props} />;
+    return IconSpan({ look, ...props });
   };
 
-export const EyeOpenIcon = iconOf(styles.eyeOpen);
-export const EyeClosedIcon = iconOf(styles.eyeClosed);
+/** The eye's look on a box of the caller's, which then needs no icon inside it. */
+export const eyeLook = (open: boolean) => `${styles.icon} ${open ? styles.eyeOpen : styles.eyeClosed}`;
 export const CopyIcon = iconOf(styles.copy);
 export const NoteIcon = iconOf(styles.note);
 export const PinIcon = iconOf(styles.pin);

@@ -107,9 +107,13 @@ const OrderList = observer(function OrderList({ controller }: { controller: Prin
       data={hasRows ? orders : undefined}
       computeItemKey={(_i, order) => String(order.id ?? _i)}
       itemContent={(index, order) => (
-        <div className={index === 0 ? styles.first : styles.item}>
-          <OrderRow controller={controller} order={order} cloudPrintMode={cloudPrintMode} {...handlers} />
-        </div>
+        <OrderRow
+          controller={controller}
+          order={order}
+          cloudPrintMode={cloudPrintMode}
+          className={index === 0 ? styles.first : styles.item}
+          {...handlers}
+        />
       )}
     >
       {content}
@@ -124,6 +128,7 @@ interface OrderRowProps {
   onButton: (order: PrintOrder, button: PXOrderBottomButtonType) => void;
   onDeleted: (order: PrintOrder) => void;
   onToggleReveal: (order: PrintOrder) => void;
+  className: string;
 }
 
 const OrderRow = observer(function OrderRow({ controller, order, ...rest }: OrderRowProps) {
