@@ -11,11 +11,14 @@ import { Tap } from '../../kit/controls/Tap';
 import { themeColors } from '../../kit/theme/tokens';
 import { useShown } from '../../core/navigation/shown';
 import { listsScrolling } from '../../components/list/ScrollActivity';
+import { useFirstFrameDrawn } from '../../kit/icons/firstFrame';
 
 const TabIcon = observer(function TabIcon({ tab, selected }: { tab: RootTab; selected: boolean }) {
   const skin = skinHolder().config;
+  const pictures = useFirstFrameDrawn();
   if (tab.index === ASSISTANT_TAB_INDEX) {
-    return <SkinImage src={skin.appAftersaleServiceSelect} fallback={gpt} width={42} height={32} className={styles.icon} />;
+    const fallback = pictures ? gpt : { markup: '' };
+    return <SkinImage src={skin.appAftersaleServiceSelect} fallback={fallback} width={42} height={32} className={styles.icon} />;
   }
   const key = tab.skinIcons ? tab.skinIcons[selected ? 0 : 1] : null;
   const address = key ? (skin[key] as string | null) : null;
@@ -39,6 +42,7 @@ function AssistantBump({ onTap }: { onTap: () => void }) {
   // The face stands still while a list scrolls (set on the element, no render per scroll) and while the
   // bar is not shown: its frames would be drawn beside every frame of the list.
   const shown = useShown();
+  const pictures = useFirstFrameDrawn();
   const face = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     const still = () => face.current?.toggleAttribute('data-still', listsScrolling.scrolling);
@@ -55,10 +59,14 @@ function AssistantBump({ onTap }: { onTap: () => void }) {
           <path d="M0 50 L0 10 L7.5 10 A25 10 0 0 1 57.5 10 L65 10 L65 50 Z" fill={themeColors.surface} />
         </svg>
         <span ref={face} className={`${styles.bumpGif} ${shown ? '' : styles.faceHidden}`} data-part="assistant-face">
-          <img className={styles.face} src={gptFace} alt="" draggable={false} />
-          <span className={`${styles.eye} ${styles.leftEye}`} />
-          <span className={`${styles.eye} ${styles.rightEye}`} />
-          <span className={styles.spark} />
+          {pictures ? (
+            <>
+              <img className={styles.face} src={gptFace} alt="" draggable={false} />
+              <span className={`${styles.eye} ${styles.leftEye}`} />
+              <span className={`${styles.eye} ${styles.rightEye}`} />
+              <span className={styles.spark} />
+            </>
+          ) : null}
         </span>
       </span>
     </Tap>
