@@ -4,7 +4,7 @@ import { readStoredBool, setStoredValue, withUserIdSuffix } from '../../core/sto
 import { StorageKeys } from '../../core/storage/storageKeys';
 import styles from './RootTabPage.module.css';
 import { Tap } from '../../kit/controls/Tap';
-import { useFirstFrameDrawn } from '../../kit/icons/firstFrame';
+import { usePictureTurn } from '../../kit/icons/pictureTurn';
 
 export const TIP_VISIBLE_MS = 5000;
 
@@ -14,7 +14,7 @@ export function AssistantTipCover() {
   const [dismissed, setDismissed] = useState<boolean | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const key = withUserIdSuffix(StorageKeys.tabTipsCover);
-  const picture = useFirstFrameDrawn();
+  const picture = usePictureTurn();
 
   useEffect(() => {
     timer.current = setTimeout(() => setShow(false), TIP_VISIBLE_MS);

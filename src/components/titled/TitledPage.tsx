@@ -14,7 +14,7 @@ import styles from './TitledPage.module.css';
 import { Tap } from '../../kit/controls/Tap';
 import { themeColors } from '../../kit/theme/tokens';
 import { InlinePicture } from '../../kit/icons/InlinePicture';
-import { useFirstFrameDrawn } from '../../kit/icons/firstFrame';
+import { usePictureTurn } from '../../kit/icons/pictureTurn';
 
 export interface TitledPageProps {
   appBarType: PXAppBarType;
@@ -35,7 +35,7 @@ function enableDevProxy(): void {
 
 function HomeBar() {
   // the logo's place stays kept while the first frame is drawn without it
-  const pictures = useFirstFrameDrawn();
+  const pictures = usePictureTurn();
   return (
     <div className={styles.home} data-part="home-bar">
       <TapCountTrigger className={styles.homeRow} count={20} onReached={enableDevProxy}>
