@@ -31,7 +31,8 @@ test('a signed-in merchant lands on the five tabs; the assistant opens its own p
   await expect(page.locator('[data-part="assistant-tip"]')).toBeVisible();
   await page.screenshot({ path: `${OUT}/root-home.png` });
   // The tabs' and the home bar's small pictures are drawn in the page at their sizes; only the logo and
-  // the assistant's pictures stay image files.
+  // the assistant's pictures (its tab's, the face, two eyes, the spark) stay image files, which come
+  // after the first frame.
   const homeBar = page.locator('[data-part="home-bar"]');
   const drawnSizes = (scope: typeof bar) =>
     scope.locator('span[aria-hidden="true"] > svg').evaluateAll((svgs) =>
@@ -39,8 +40,9 @@ test('a signed-in merchant lands on the five tabs; the assistant opens its own p
     );
   expect(await drawnSizes(bar)).toEqual([22, 22, 22, 22]);
   expect(await drawnSizes(homeBar)).toEqual([20, 22, 24]);
-  expect(await bar.locator('img').count()).toBe(2);
-  expect(await homeBar.locator('img').count()).toBe(1);
+  await expect(bar.locator('img')).toHaveCount(5);
+  await expect(homeBar.getByRole('img', { name: '岚驿快递' })).toHaveJSProperty('tagName', 'IMG');
+  await expect(page.locator('[data-part="assistant-tip"] img')).toHaveCount(1);
   const printIcon = () => bar.getByRole('tab', { name: '打印' }).locator('svg').innerHTML();
   const printOff = await printIcon();
 
@@ -65,6 +67,27 @@ test('a signed-in merchant lands on the five tabs; the assistant opens its own p
   await page.reload();
   await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
   await expect(page.locator('[data-part="assistant-tip"]')).toHaveCount(0);
+});
+
+test('with its first figures held back, the root page still draws the logo and the assistant; the figures follow', async ({
+  page,
+}) => {
+  await signIn(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/dashboard/new/app/indexData**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  const balance = page.locator('[data-part="ewaybill-balance"]');
+  await expect(balance).toHaveText('0');
+  await expect(page.locator('[data-part="home-bar"]').getByRole('img', { name: '岚驿快递' })).toHaveJSProperty('tagName', 'IMG');
+  await expect(page.locator('[data-part="assistant-face"] img')).toHaveCount(4);
+  await expect(page.locator('[data-part="assistant-tip"] img')).toHaveCount(1);
+  await expect(balance).toHaveText('0');
+  release();
+  await expect(balance).not.toHaveText('0');
 });
 
 test('a tab keeps its scroll position; the list pulls to refresh and pages to its end against the sandbox', async ({

@@ -4,6 +4,7 @@ import { readStoredBool, setStoredValue, withUserIdSuffix } from '../../core/sto
 import { StorageKeys } from '../../core/storage/storageKeys';
 import styles from './RootTabPage.module.css';
 import { Tap } from '../../kit/controls/Tap';
+import { usePictureTurn } from '../../kit/icons/pictureTurn';
 
 export const TIP_VISIBLE_MS = 5000;
 
@@ -13,6 +14,7 @@ export function AssistantTipCover() {
   const [dismissed, setDismissed] = useState<boolean | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const key = withUserIdSuffix(StorageKeys.tabTipsCover);
+  const picture = usePictureTurn();
 
   useEffect(() => {
     timer.current = setTimeout(() => setShow(false), TIP_VISIBLE_MS);
@@ -39,7 +41,7 @@ export function AssistantTipCover() {
         setDismissed(true);
       }}
     >
-      <img src={tipImage} alt="" draggable={false} />
+      {picture ? <img src={tipImage} alt="" draggable={false} /> : null}
     </Tap>
   );
 }

@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import gpt from '../../resource/image/tab/tab_gpt.svg';
 import gptFace from '../../resource/image/tab/tab_gpt_face.svg';
+import gptEye from '../../resource/image/tab/tab_gpt_eye.svg';
+import gptSpark from '../../resource/image/tab/tab_gpt_spark.svg';
 import { skinHolder } from '../../core/skin/SkinHolder';
 import { ROOT_TABS, ASSISTANT_TAB_INDEX, type RootTab } from './MyTabbarRouterName';
 import type { RootTabController } from './RootTabController';
@@ -11,12 +13,26 @@ import { Tap } from '../../kit/controls/Tap';
 import { themeColors } from '../../kit/theme/tokens';
 import { useShown } from '../../core/navigation/shown';
 import { listsScrolling } from '../../components/list/ScrollActivity';
+import { usePictureTurn } from '../../kit/icons/pictureTurn';
+
+/** The assistant's tab picture, under the raised button. */
+const AssistantTabIcon = observer(function AssistantTabIcon() {
+  const skin = skinHolder().config;
+  const picture = usePictureTurn();
+  return (
+    <SkinImage
+      src={skin.appAftersaleServiceSelect}
+      fallback={picture ? gpt : { markup: '' }}
+      width={42}
+      height={32}
+      className={styles.icon}
+    />
+  );
+});
 
 const TabIcon = observer(function TabIcon({ tab, selected }: { tab: RootTab; selected: boolean }) {
   const skin = skinHolder().config;
-  if (tab.index === ASSISTANT_TAB_INDEX) {
-    return <SkinImage src={skin.appAftersaleServiceSelect} fallback={gpt} width={42} height={32} className={styles.icon} />;
-  }
+  if (tab.index === ASSISTANT_TAB_INDEX) return <AssistantTabIcon />;
   const key = tab.skinIcons ? tab.skinIcons[selected ? 0 : 1] : null;
   const address = key ? (skin[key] as string | null) : null;
   return (
@@ -39,6 +55,7 @@ function AssistantBump({ onTap }: { onTap: () => void }) {
   // The face stands still while a list scrolls (set on the element, no render per scroll) and while the
   // bar is not shown: its frames would be drawn beside every frame of the list.
   const shown = useShown();
+  const pictures = usePictureTurn();
   const face = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     const still = () => face.current?.toggleAttribute('data-still', listsScrolling.scrolling);
@@ -55,10 +72,14 @@ function AssistantBump({ onTap }: { onTap: () => void }) {
           <path d="M0 50 L0 10 L7.5 10 A25 10 0 0 1 57.5 10 L65 10 L65 50 Z" fill={themeColors.surface} />
         </svg>
         <span ref={face} className={`${styles.bumpGif} ${shown ? '' : styles.faceHidden}`} data-part="assistant-face">
-          <img className={styles.face} src={gptFace} alt="" draggable={false} />
-          <span className={`${styles.eye} ${styles.leftEye}`} />
-          <span className={`${styles.eye} ${styles.rightEye}`} />
-          <span className={styles.spark} />
+          {pictures ? (
+            <>
+              <img className={styles.face} src={gptFace} alt="" draggable={false} />
+              <img className={`${styles.eye} ${styles.leftEye}`} src={gptEye} alt="" draggable={false} />
+              <img className={`${styles.eye} ${styles.rightEye}`} src={gptEye} alt="" draggable={false} />
+              <img className={styles.spark} src={gptSpark} alt="" draggable={false} />
+            </>
+          ) : null}
         </span>
       </span>
     </Tap>

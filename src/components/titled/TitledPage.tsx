@@ -14,6 +14,7 @@ import styles from './TitledPage.module.css';
 import { Tap } from '../../kit/controls/Tap';
 import { themeColors } from '../../kit/theme/tokens';
 import { InlinePicture } from '../../kit/icons/InlinePicture';
+import { usePictureTurn } from '../../kit/icons/pictureTurn';
 
 export interface TitledPageProps {
   appBarType: PXAppBarType;
@@ -33,10 +34,16 @@ function enableDevProxy(): void {
 }
 
 function HomeBar() {
+  // the logo's place stays kept while the first frame is drawn without it
+  const pictures = usePictureTurn();
   return (
     <div className={styles.home} data-part="home-bar">
       <TapCountTrigger className={styles.homeRow} count={20} onReached={enableDevProxy}>
-        <img className={styles.logo} src={homeLogo} alt="岚驿快递" draggable={false} />
+        {pictures ? (
+          <img className={styles.logo} src={homeLogo} alt="岚驿快递" draggable={false} />
+        ) : (
+          <span className={styles.logo} role="img" aria-label="岚驿快递" />
+        )}
         <Tap type="button" className={styles.search} onClick={() => void pushRoute(RouterName.query_wabill)}>
           <InlinePicture markup={searchIcon} className={styles.searchIcon} />
           <span>输入运单号</span>

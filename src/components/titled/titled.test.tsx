@@ -44,7 +44,7 @@ describe('TitledPage', () => {
     render(<TitledPage appBarType={PXAppBarType.appbar_home} />);
     fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
     expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/qrScanPage' }), { source: '1' });
-    const logo = screen.getByAltText('岚驿快递');
+    const logo = screen.getByRole('img', { name: '岚驿快递' });
     for (let i = 0; i < 19; i++) {
       fireEvent.click(logo);
       now += 400;
