@@ -73,7 +73,8 @@ describe('usePictureTurn', () => {
     step(() => vi.advanceTimersByTime(500));
     step(() => idle.shift()?.run());
     expect(shown('a', 'b')).toEqual(['picture', 'picture']);
-    expect(idle.map((i) => i.timeout)).toEqual([0]);
+    // past the latest a slot is due at once: an idle timeout of 0 would be none at all
+    expect(idle.map((i) => i.timeout)).toEqual([1]);
   });
 
   it('fills the places 300 ms after the first one asked when no frame is drawn (a hidden page)', () => {

@@ -19,7 +19,8 @@ let open = false;
 let latest = 0;
 
 function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: Math.max(0, latest - Date.now()) });
+  // a timeout of 0 would mean none: past the latest, the next idle slot is due at once
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: Math.max(1, latest - Date.now()) });
   else setTimeout(run, 0);
 }
 
