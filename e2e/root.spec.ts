@@ -60,7 +60,9 @@ test('a signed-in merchant lands on the five tabs; the assistant opens its own p
 
   // the tip, once tapped, stays away for this user
   await bar.getByRole('tab', { name: '首页' }).click();
-  // The tip lives 5 s; on a busy machine the tab's slide can outlast the wait for a still target.
+  // The tip lives 5 s from the root's start: a new start shows it again, whatever the steps above took.
+  await page.reload();
+  // On a busy machine the tab's slide can outlast the wait for a still target.
   await expect(page.locator('[data-part="assistant-tip"]')).toBeVisible();
   await page.locator('[data-part="assistant-tip"]').dispatchEvent('click');
   await expect(page.locator('[data-part="assistant-tip"]')).toHaveCount(0);
