@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { afterFrame } from './afterFrame';
+import { afterFrame } from '../../kit/layout/afterFrame';
 import { ArrowIcon, ResultIcon, SpinnerIcon } from './indicatorIcons';
 import { LoadResult, RefreshListController, TRIGGER_DISTANCE, type RefreshListDriver } from './RefreshListController';
 import { ScrollController } from './ScrollController';

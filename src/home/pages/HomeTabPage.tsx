@@ -5,7 +5,7 @@ import { holdFirstScreen, whenFirstScreenDone } from '../../core/firstScreen';
 import { TitledPage } from '../../components/titled/TitledPage';
 import { RefreshListController } from '../../components/list/RefreshListController';
 import { RefreshListView } from '../../components/list/RefreshListView';
-import { afterFrame } from '../../components/list/afterFrame';
+import { afterFrame } from '../../kit/layout/afterFrame';
 import { PXAppBarType } from '../../kit/page/pageTypes';
 import { BannerCarousel } from '../components/BannerCarousel';
 import { HomeDataModule } from '../components/HomeDataModule';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { afterFrame } from '../layout/afterFrame';
 
 // The first screen's built-in image files each build an image document of their own to lay out and
 // paint. They come after the app's first frame, one at a time while the page is idle: neither that frame
@@ -53,9 +54,7 @@ function takeTurn(turn: Turn): () => void {
   if (frameDrawn) startTurns();
   else if (!waitingForFrame) {
     waitingForFrame = true;
-    // a frame callback runs before that frame is drawn; the task it posts runs after
-    requestAnimationFrame(() => setTimeout(frameDone, 0));
-    setTimeout(frameDone, LATEST_MS);
+    afterFrame(frameDone, LATEST_MS);
   }
   return () => {
     const at = queue.indexOf(turn);

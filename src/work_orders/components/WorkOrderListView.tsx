@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { PXFilterBar } from '../../components/filter/bars';
 import { getAppContext } from '../../core/context/AppContext';
 import { PXFilterType } from '../../components/filter/FilterOption';
-import { afterFrame } from '../../components/list/afterFrame';
+import { afterFrame } from '../../kit/layout/afterFrame';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import { WorkOrderListController } from '../controllers/WorkOrderListController';
