@@ -7,7 +7,8 @@ interface IconProps {
   className?: string;
 }
 
-function IconSpan({ look, size, className }: IconProps & { look: string }) {
+// a plain render helper, not a component: a row mounts one fiber per icon
+function iconSpan({ look, size, className }: IconProps & { look: string }) {
   return (
     <span
       className={`${styles.icon} ${look} ${className ?? ''}`}
@@ -17,10 +18,9 @@ function IconSpan({ look, size, className }: IconProps & { look: string }) {
   );
 }
 
-// one component per icon, not one around IconSpan: a row mounts one fiber per icon
 const iconOf = (look: string) =>
   function Icon(props: IconProps) {
-    return IconSpan({ look, ...props });
+    return iconSpan({ look, ...props });
   };
 
 /** The eye's look on a box of the caller's, which then needs no icon inside it. */
@@ -33,7 +33,7 @@ export const CloudIcon = iconOf(styles.cloud);
 export const CheckMark = iconOf(styles.check);
 
 export function ArrowDownIcon({ up, size, className }: IconProps & { up?: boolean }) {
-  return <IconSpan look={`${styles.arrow} ${up ? '' : styles.down}`} size={size} className={className} />;
+  return iconSpan({ look: `${styles.arrow} ${up ? '' : styles.down}`, size, className });
 }
 
 // Controls drawn once per screen, not per row: vectors in the text colour.
