@@ -2,7 +2,7 @@ import { getPackageInfoCached } from '../platform/deviceInfo';
 import { installScreenScaling } from '../core/screen';
 import { installThemeTokens } from '../kit/theme/tokens';
 import { consoleReport, debugLog } from '../core/log/debugLog';
-import { initApp, whenStartupWaits, whenStoreOpened } from './startup/startup';
+import { initApp, whenStartupWaits } from './startup/startup';
 import { privacyAccepted } from '../core/session/privacyFlag';
 import { readLoggedInFlag } from '../core/session/Session';
 import { loginRouteEntry } from '../account/routes';
@@ -16,9 +16,10 @@ installThemeTokens();
 // preloads their chunk beside this one: the import only runs it.
 const rootView = whenStartupWaits().then(() => import('./rootView'));
 
-// Signed out past the consent card, the sign-in page comes first: its module is fetched as soon as the store
-// tells so, while the start-up steps run, instead of once the root view asks for it.
-void whenStoreOpened().then(() => {
+// Signed out past the consent card, the sign-in page comes first: its module loads beside the renderer, as
+// the closing wait begins, instead of once the root view asks for it. Not earlier: its widgets start the
+// renderer's module, which would hold back the steps before the wait.
+void whenStartupWaits().then(() => {
   let signedIn = true;
   try {
     signedIn = readLoggedInFlag();
