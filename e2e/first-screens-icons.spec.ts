@@ -13,7 +13,7 @@ function icons(scope: Locator) {
   );
 }
 
-test('the sign-in eye and the home grid draw their icons from the sprite file the policy allows', async ({ page }) => {
+test('the sign-in eye and the home grid draw their icons from the sprite files the policy allows', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('pex.kv.AppPrivacyKey_4', 'b:true'));
   await page.goto('/');
   // The eye: its drawing comes from the sprite; a tap swaps it and the field's text shows.
@@ -39,11 +39,16 @@ test('the sign-in eye and the home grid draw their icons from the sprite file th
   await page.getByRole('checkbox', { name: '未同意' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByTestId('clipboard-notice').getByRole('button', { name: '我知道了' }).click();
-  // The grid: a symbol of its own for each entry, from the same file, drawn at the cell's icon size.
+  // The grid: a symbol of its own for each entry, from one file (not the eye's small one), drawn at the
+  // cell's icon size.
   const grid = page.locator('[data-part="home-functions"]');
   await expect(grid.getByText('常用功能')).toBeVisible();
   const drawn = await icons(grid);
   expect(drawn.length).toBeGreaterThanOrEqual(22);
   expect(new Set(drawn.map((icon) => icon.href)).size).toBe(drawn.length);
-  expect(drawn.every((icon) => icon.href.startsWith(`${sprite}#`) && icon.drawn > 0 && icon.box > 10)).toBe(true);
+  const rootSprite = drawn[0].href.split('#')[0];
+  expect(rootSprite).not.toBe(sprite);
+  const rootType = await page.evaluate((url) => fetch(url).then((r) => r.headers.get('content-type')), rootSprite);
+  expect(rootType).toBe('image/svg+xml');
+  expect(drawn.every((icon) => icon.href.startsWith(`${rootSprite}#`) && icon.drawn > 0 && icon.box > 10)).toBe(true);
 });

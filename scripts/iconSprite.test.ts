@@ -1,10 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { iconSprite, iconSymbol, SPRITE_FILE } from './iconSprite';
+import { iconSprite, iconSymbol, SPRITES } from './iconSprite';
 
 describe('icon sprite', () => {
-  it('is the listed icons as the package draws them now', () => {
-    expect(readFileSync(SPRITE_FILE, 'utf8')).toBe(iconSprite());
+  it.each(Object.entries(SPRITES))('%s is its listed icons as the package draws them now', (file, names) => {
+    expect(readFileSync(file, 'utf8')).toBe(iconSprite(names));
+  });
+
+  it('draws each icon from one file only', () => {
+    const names = Object.values(SPRITES).flat();
+    expect(new Set(names).size).toBe(names.length);
   });
 
   it('keeps a drawing under its name and drops what would size or name its parts in a page', () => {

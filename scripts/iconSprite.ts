@@ -1,15 +1,13 @@
-// Writes antd-mobile-icons drawings as the symbols of one SVG file, src/kit/icons/icons.svg, which the
-// first screens' icons reference (a picture file, not script). Run after adding a name to SPRITE_ICONS:
+// Writes antd-mobile-icons drawings as the symbols of SVG files in src/kit/icons, which the first screens'
+// icons reference (picture files, not script). Run after adding a name to SPRITES:
 //   npx tsx scripts/iconSprite.ts
 import { writeFileSync } from 'node:fs';
 import { createElement, type ComponentType } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import * as icons from 'antd-mobile-icons';
 
-export const SPRITE_FILE = 'src/kit/icons/icons.svg';
-
-/** The sprite's icons, by their antd-mobile-icons names (the symbols' ids). */
-export const SPRITE_ICONS = [
+/** The root page's icons, by their antd-mobile-icons names (the symbols' ids). */
+const ROOT_ICONS = [
   'BellOutline',
   'BillOutline',
   'ChatAddOutline',
@@ -18,8 +16,6 @@ export const SPRITE_ICONS = [
   'DownOutline',
   'EditSOutline',
   'ExclamationShieldOutline',
-  'EyeInvisibleOutline',
-  'EyeOutline',
   'FileOutline',
   'GiftOutline',
   'LinkOutline',
@@ -39,7 +35,16 @@ export const SPRITE_ICONS = [
   'TruckOutline',
   'UndoOutline',
   'UpOutline',
-] as const;
+];
+
+/**
+ * Each sprite file and its icons. The sign-in page's eye has a file of its own: a page parses the whole
+ * file it draws from before its first frame, and the root's is eight times as large.
+ */
+export const SPRITES: Record<string, readonly string[]> = {
+  'src/kit/icons/icons.svg': ROOT_ICONS,
+  'src/kit/icons/eyes.svg': ['EyeInvisibleOutline', 'EyeOutline'],
+};
 
 /**
  * The icon's drawing as a symbol of the sprite: its shapes exactly as the package draws them, under the
@@ -56,12 +61,14 @@ export function iconSymbol(name: string): string {
   return `<symbol id="${name}" viewBox="${viewBox}">${body}</symbol>`;
 }
 
-/** The sprite file: every listed icon's symbol, one a line. */
-export function iconSprite(): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg">\n${SPRITE_ICONS.map((name) => `${iconSymbol(name)}\n`).join('')}</svg>\n`;
+/** A sprite file: each icon's symbol, one a line. */
+export function iconSprite(names: readonly string[]): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg">\n${names.map((name) => `${iconSymbol(name)}\n`).join('')}</svg>\n`;
 }
 
 if (process.argv[1]?.endsWith('iconSprite.ts')) {
-  writeFileSync(SPRITE_FILE, iconSprite());
-  console.log(`wrote ${SPRITE_ICONS.length} icons into ${SPRITE_FILE}`);
+  for (const [file, names] of Object.entries(SPRITES)) {
+    writeFileSync(file, iconSprite(names));
+    console.log(`wrote ${names.length} icons into ${file}`);
+  }
 }

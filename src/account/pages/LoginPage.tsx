@@ -259,7 +259,7 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
             aria-label={controller.passwordHidden ? '显示密码' : '隐藏密码'}
             onClick={() => controller.togglePasswordHidden()}
           >
-            {controller.passwordHidden ? <SpriteIcon name="EyeInvisibleOutline" /> : <SpriteIcon name="EyeOutline" />}
+            <SpriteIcon sprite="eyes" name={controller.passwordHidden ? 'EyeInvisibleOutline' : 'EyeOutline'} />
           </Tap>
         </div>
       )}
