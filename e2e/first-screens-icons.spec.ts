@@ -43,8 +43,9 @@ test('the sign-in eye and the home grid draw their icons from the sprite files t
   // cell's icon size.
   const grid = page.locator('[data-part="home-functions"]');
   await expect(grid.getByText('常用功能')).toBeVisible();
+  // The drawings come in picture turns after the first frame.
+  await expect.poll(async () => (await icons(grid)).filter((icon) => icon.drawn > 0).length).toBeGreaterThanOrEqual(22);
   const drawn = await icons(grid);
-  expect(drawn.length).toBeGreaterThanOrEqual(22);
   expect(new Set(drawn.map((icon) => icon.href)).size).toBe(drawn.length);
   const rootSprite = drawn[0].href.split('#')[0];
   expect(rootSprite).not.toBe(sprite);
