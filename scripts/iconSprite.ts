@@ -38,8 +38,8 @@ const ROOT_ICONS = [
 ];
 
 /**
- * Each sprite file and its icons. The sign-in page's eye has a file of its own: a page parses the whole
- * file it draws from before its first frame, and the root's is eight times as large.
+ * Each sprite file and its icons. The sign-in page's eye has a file of its own: a page builds the whole
+ * file it draws from as an image document, and the root's is eight times as large.
  */
 export const SPRITES: Record<string, readonly string[]> = {
   'src/kit/icons/icons.svg': ROOT_ICONS,
