@@ -1,20 +1,9 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { resetPictureTurnsForTests } from './pictureTurn';
+import { expect, it, vi } from 'vitest';
+import { holdPictureTurnFrames } from '../testing/pictureTurns';
 import { SpriteIcon } from './SpriteIcon';
 
-let frames: FrameRequestCallback[] = [];
-
-beforeEach(() => {
-  resetPictureTurnsForTests();
-  frames = [];
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const drawFrame = holdPictureTurnFrames();
 
 it('keeps the icon box empty in the first frame and draws each icon from its own sprite file after it', () => {
   const { container } = render(
@@ -27,11 +16,7 @@ it('keeps the icon box empty in the first frame and draws each icon from its own
   expect(boxes).toHaveLength(2);
   expect(boxes[0].getAttribute('class')).toContain('up');
   expect(container.querySelectorAll('use')).toHaveLength(0);
-  act(() => {
-    const due = frames;
-    frames = [];
-    due.forEach((cb) => cb(0));
-  });
+  drawFrame();
   act(() => {
     vi.runAllTimers();
   });

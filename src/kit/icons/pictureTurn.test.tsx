@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPictureTurnsForTests, usePictureTurn } from './pictureTurn';
+import { describe, expect, it, vi } from 'vitest';
+import { usePictureTurn } from './pictureTurn';
+import { holdPictureTurnFrames } from '../testing/pictureTurns';
 
 function Picture({ name }: { name: string }) {
   return <span data-testid={name}>{usePictureTurn() ? 'picture' : 'place'}</span>;
@@ -12,24 +13,7 @@ const step = (run: () => void) =>
     run();
   });
 
-// frames run by hand: a frame's callbacks run before it is drawn
-let frames: FrameRequestCallback[] = [];
-const drawFrame = () => {
-  const due = frames;
-  frames = [];
-  due.forEach((cb) => cb(0));
-};
-
-beforeEach(() => {
-  resetPictureTurnsForTests();
-  frames = [];
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const drawFrame = holdPictureTurnFrames();
 
 describe('usePictureTurn', () => {
   it('keeps the places in the first frame, then fills them one task at a time; later pictures draw at once', () => {
@@ -40,7 +24,7 @@ describe('usePictureTurn', () => {
       </>,
     );
     expect(shown('a', 'b')).toEqual(['place', 'place']);
-    step(drawFrame);
+    drawFrame();
     step(() => vi.advanceTimersToNextTimer());
     expect(shown('a', 'b')).toEqual(['place', 'place']);
     step(() => vi.advanceTimersToNextTimer());
@@ -63,7 +47,7 @@ describe('usePictureTurn', () => {
         <Picture name="b" />
       </>,
     );
-    step(drawFrame);
+    drawFrame();
     step(() => vi.advanceTimersByTime(0));
     expect(idle.map((i) => i.timeout)).toEqual([300]);
     step(() => vi.advanceTimersByTime(120));
@@ -90,7 +74,7 @@ describe('usePictureTurn', () => {
     const { unmount } = render(<Picture name="a" />);
     render(<Picture name="b" />);
     unmount();
-    step(drawFrame);
+    drawFrame();
     step(() => vi.advanceTimersToNextTimer());
     step(() => vi.advanceTimersToNextTimer());
     expect(shown('b')).toEqual(['picture']);
