@@ -1,5 +1,5 @@
 // Draws the app's icon and splash (a parcel with speed lines, white on the brand orange) and writes them
-// into the Android resources and public/favicon.svg. Run with `npm run icons` after changing a drawing.
+// into the Android resources and public/favicon.png. Run with `npm run icons` after changing a drawing.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
@@ -47,6 +47,10 @@ export function splash(width, height) {
   return svg(width, height, `<rect width="${width}" height="${height}" fill="${BRAND}"/>` + placedMark(width, height, Math.min(width, height) * 0.36));
 }
 
+/** The browser tab's icon: a bitmap, which the browser decodes away from the page (an SVG one is laid out
+ * as a document on the page's main thread while the first screen starts). */
+export const FAVICON_PX = 64;
+
 export function favicon() {
   return svg(64, 64, `<rect width="64" height="64" rx="14" fill="${BRAND}"/>` + placedMark(64, 64, 46));
 }
@@ -76,6 +80,7 @@ export function rasterFiles() {
     files.push([join(dir, 'ic_launcher_foreground.png'), adaptiveForeground(), 108 * factor]);
   }
   for (const [dir, [width, height]] of Object.entries(SPLASHES)) files.push([join(RES, dir, 'splash.png'), splash(width, height), width]);
+  files.push(['public/favicon.png', favicon(), FAVICON_PX]);
   return files;
 }
 
@@ -122,12 +127,11 @@ if (process.argv[1]?.endsWith('icons.mjs')) {
     join(RES, 'values/ic_launcher_background.xml'),
     `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${BRAND}</color>\n</resources>\n`,
   );
-  write('public/favicon.svg', favicon() + '\n');
   for (const [path, drawing, width] of listIconFiles()) {
     write(path, new Resvg(drawing, { fitTo: { mode: 'width', value: width } }).render().asPng());
   }
   for (const [path, drawing, width] of sharePictureFiles()) {
     write(path, new Resvg(drawing, { fitTo: { mode: 'width', value: width } }).render().asPng());
   }
-  console.log(`wrote ${rasterFiles().length} images, the icon background colour, public/favicon.svg, ${listIconFiles().length} list icons and ${sharePictureFiles().length} share pictures`);
+  console.log(`wrote ${rasterFiles().length} images, the icon background colour, ${listIconFiles().length} list icons and ${sharePictureFiles().length} share pictures`);
 }

@@ -87,16 +87,16 @@ describe('the app icon and splash', () => {
     }
   });
 
-  it('the adaptive icon stands on the brand colour; the framework vectors and the blue favicon are gone', () => {
+  it('the adaptive icon stands on the brand colour; the framework vectors and the vector favicon are gone', () => {
     expect(readFileSync(`${RES}/values/ic_launcher_background.xml`, 'utf8')).toContain(`>${BRAND}<`);
     for (const xml of ['mipmap-anydpi-v26/ic_launcher.xml', 'mipmap-anydpi-v26/ic_launcher_round.xml']) {
       expect(readFileSync(`${RES}/${xml}`, 'utf8')).toContain('@mipmap/ic_launcher_foreground');
     }
     expect(existsSync(`${RES}/drawable/ic_launcher_background.xml`)).toBe(false);
     expect(existsSync(`${RES}/drawable-v24/ic_launcher_foreground.xml`)).toBe(false);
-    const favicon = readFileSync('public/favicon.svg', 'utf8');
-    expect(favicon).toContain(BRAND);
-    expect(favicon.toLowerCase()).not.toContain('#1f6fff');
+    // The page's icon is the bitmap: an SVG one is laid out on the page's main thread as it starts.
+    expect(existsSync('public/favicon.svg')).toBe(false);
+    expect(readFileSync('index.html', 'utf8')).toMatch(/<link rel="icon" type="image\/png" href="\/favicon\.png" \/>/);
   });
 });
 
