@@ -118,11 +118,13 @@ test.describe('first start', () => {
     expect(before.filter((path) => /printing|PrinterConnection|requestApi|APIType|composition/.test(path))).toEqual([]);
     await expect.poll(async () => (await scripts()).some((s) => /\/printing-/.test(s.path))).toBe(true);
     await expect.poll(async () => (await scripts()).some((s) => /\/composition-/.test(s.path))).toBe(true);
-    // The page itself links its tab icon, so the browser asks for no /favicon.ico.
+    // The page itself links its tab icon, so the browser asks for no /favicon.ico; a bitmap, which the
+    // browser decodes away from the page's main thread.
     const html = await (await page.request.get('/')).text();
-    expect(html).toMatch(/<link rel="icon" type="image\/svg\+xml" href="\/favicon\.svg"/);
-    expect((await page.request.get('/favicon.svg')).status()).toBe(200);
-    await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.svg');
+    expect(html).toMatch(/<link rel="icon" type="image\/png" href="\/favicon\.png"/);
+    const icon = await page.request.get('/favicon.png');
+    expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/png']);
+    await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.png');
     // A route outside the card's rows opens from the first tap: the agreement link finds its page.
     await page.getByRole('link', { name: '《岚驿快递服务条款》' }).click();
     await expect(page.locator('section[data-route^="/webView"]')).toBeVisible();
