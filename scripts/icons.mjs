@@ -47,12 +47,13 @@ export function splash(width, height) {
   return svg(width, height, `<rect width="${width}" height="${height}" fill="${BRAND}"/>` + placedMark(width, height, Math.min(width, height) * 0.36));
 }
 
-/** The browser tab's icon: a bitmap, which the browser decodes away from the page (an SVG one is laid out
- * as a document on the page's main thread while the first screen starts). */
 export const FAVICON_PX = 64;
 
+/** The browser tab's icon, written as a bitmap: the browser decodes that away from the page, while an SVG
+ * one is laid out as a document on the page's main thread as the first screen starts. */
 export function favicon() {
-  return svg(64, 64, `<rect width="64" height="64" rx="14" fill="${BRAND}"/>` + placedMark(64, 64, 46));
+  const px = FAVICON_PX;
+  return svg(px, px, `<rect width="${px}" height="${px}" rx="14" fill="${BRAND}"/>` + placedMark(px, px, 46));
 }
 
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
