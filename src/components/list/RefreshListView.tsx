@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { TrailingTimer } from '../../core/utils/throttle';
 import { afterFrame } from '../../kit/layout/afterFrame';
 import { ArrowIcon, ResultIcon, SpinnerIcon } from './indicatorIcons';
 import { LoadResult, RefreshListController, TRIGGER_DISTANCE, type RefreshListDriver } from './RefreshListController';
@@ -241,27 +242,20 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
   }, [footerPhase, headerPhase, data?.length]);
 
   // scroll: load-more near the end, start and end callbacks. A scroll event only notes the time and asks
-  // for one check after the next frame: the idle timer is set once and moves itself on, and the distance to
-  // the end is read once a frame, after the rows of the new position are drawn.
+  // for one check after the next frame: the idle timer moves itself on, and the distance to the end is
+  // read once a frame, after the rows of the new position are drawn. A `scrollend` ends the run at once
+  // and leaves the idle timer to run out, so a scroll that starts again sets no new one.
   useEffect(() => {
     if (!scroller) return;
     let scrolling = false;
-    let lastScroll = 0;
-    let idle: ReturnType<typeof setTimeout> | null = null;
     let cancelNearEnd: (() => void) | null = null;
     const attachedToList = () => latest.current.scrollController?.hasClients === true;
     const end = () => {
-      if (idle) clearTimeout(idle);
-      idle = null;
       if (!scrolling) return;
       scrolling = false;
       if (attachedToList()) latest.current.onScrollEnd?.();
     };
-    const idleCheck = () => {
-      const quiet = Date.now() - lastScroll;
-      if (quiet >= SCROLL_IDLE_MS) end();
-      else idle = setTimeout(idleCheck, SCROLL_IDLE_MS - quiet);
-    };
+    const idle = new TrailingTimer(SCROLL_IDLE_MS, end);
     const frameCheck = () => {
       cancelNearEnd = null;
       checkNearEnd();
@@ -271,9 +265,8 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
         scrolling = true;
         if (attachedToList()) latest.current.onScrollStart?.();
       }
-      lastScroll = Date.now();
+      idle.touch();
       listsScrolling.scrolled();
-      if (!idle) idle = setTimeout(idleCheck, SCROLL_IDLE_MS);
       if (!cancelNearEnd) cancelNearEnd = afterFrame(frameCheck);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -281,7 +274,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('scrollend', end);
-      if (idle) clearTimeout(idle);
+      idle.cancel();
       cancelNearEnd?.();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps

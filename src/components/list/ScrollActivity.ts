@@ -1,3 +1,4 @@
+import { TrailingTimer } from '../../core/utils/throttle';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** How long a list goes without a scroll event before it counts as resting. */
@@ -9,8 +10,7 @@ export const SCROLL_QUIET_MS = 150;
  */
 export class ScrollActivity extends ChangeNotifier {
   private active = false;
-  private quiet: ReturnType<typeof setTimeout> | null = null;
-  private lastScroll = 0;
+  private readonly quiet = new TrailingTimer(SCROLL_QUIET_MS, () => this.set(false));
 
   get scrolling(): boolean {
     return this.active;
@@ -18,19 +18,8 @@ export class ScrollActivity extends ChangeNotifier {
 
   // A scroll event notes its time; the one timer of a run of events moves itself on until it is quiet.
   scrolled = (): void => {
-    this.lastScroll = Date.now();
-    if (!this.quiet) this.quiet = setTimeout(this.rest, SCROLL_QUIET_MS);
+    this.quiet.touch();
     this.set(true);
-  };
-
-  private rest = (): void => {
-    const quietFor = Date.now() - this.lastScroll;
-    if (quietFor < SCROLL_QUIET_MS) {
-      this.quiet = setTimeout(this.rest, SCROLL_QUIET_MS - quietFor);
-      return;
-    }
-    this.quiet = null;
-    this.set(false);
   };
 
   private set(value: boolean): void {
@@ -41,8 +30,7 @@ export class ScrollActivity extends ChangeNotifier {
 
   /** The list is gone: no timer stays behind. */
   stop(): void {
-    if (this.quiet) clearTimeout(this.quiet);
-    this.quiet = null;
+    this.quiet.cancel();
     this.active = false;
   }
 }

@@ -3,6 +3,7 @@ import type { PackageInfo } from '../../platform/deviceInfo';
 import type { KeyValueStore } from '../storage/KeyValueStore';
 import { AppEventBus } from './AppEventBus';
 import { putController } from '../controllerRegistry';
+import { TrailingTimer } from '../utils/throttle';
 
 export type { PackageInfo } from '../../platform/deviceInfo';
 
@@ -29,8 +30,9 @@ export interface SpeechEngine {
 /** An app-wide observable flag with two delayed setters (pages hide and show a floating button with it). */
 export class AppFlagController {
   visible = true;
-  lowerTimer: ReturnType<typeof setTimeout> | null = null;
-  raiseTimer: ReturnType<typeof setTimeout> | null = null;
+  // each setter is called on every scroll start and end: a call moves its timer's deadline, no more
+  private readonly raise = new TrailingTimer(1000, () => this.setVisible(true));
+  private readonly lower = new TrailingTimer(300, () => this.setVisible(false));
 
   constructor() {
     makeObservable(this, { visible: observable, setVisible: action });
@@ -40,21 +42,9 @@ export class AppFlagController {
     this.visible = value;
   }
 
-  raiseFlagAfter1s = () => {
-    if (this.raiseTimer) clearTimeout(this.raiseTimer);
-    this.raiseTimer = setTimeout(() => {
-      this.raiseTimer = null;
-      this.setVisible(true);
-    }, 1000);
-  };
+  raiseFlagAfter1s = () => this.raise.touch();
 
-  lowerFlagAfter300ms = () => {
-    if (this.lowerTimer) clearTimeout(this.lowerTimer);
-    this.lowerTimer = setTimeout(() => {
-      this.lowerTimer = null;
-      this.setVisible(false);
-    }, 300);
-  };
+  lowerFlagAfter300ms = () => this.lower.touch();
 }
 
 /** The root navigator as code outside pages reaches it. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { epochToDateTime, formatDate, formatDateText, monthsBack, dateRangeDays, daysFromNow, parseDateText } from './dates';
 import { deepCopyJsonMap, parseJson, toJsonText } from './json';
 import { customerCodePattern, emailPattern, idCardPattern, isBlank, isNotEmptyValue, joinWithComma, phonePattern } from './text';
-import { debounceShared, resetThrottleForTests, throttle } from './throttle';
+import { debounceShared, resetThrottleForTests, throttle, TrailingTimer } from './throttle';
 
 // Inputs for the validation patterns: [input, matches].
 const phoneCases: [string, boolean][] = [
@@ -215,6 +215,59 @@ describe('throttle and debounce', () => {
     expect(calls).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(calls).toEqual([2]);
+  });
+});
+
+describe('TrailingTimer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 0, 1));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('fires once, its delay after the last touch of a burst, with no timeout set per touch', () => {
+    const fire = vi.fn();
+    const timer = new TrailingTimer(300, fire);
+    const set = vi.spyOn(globalThis, 'setTimeout');
+    const cleared = vi.spyOn(globalThis, 'clearTimeout');
+    for (let i = 0; i < 20; i++) {
+      timer.touch();
+      vi.advanceTimersByTime(16);
+    }
+    // the first timeout and its one move at 300 ms, for 20 touches
+    expect(set.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(cleared).not.toHaveBeenCalled();
+    // the last touch came 16 ms ago
+    vi.advanceTimersByTime(283);
+    expect(fire).not.toHaveBeenCalled();
+    expect(timer.pending).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(fire).toHaveBeenCalledTimes(1);
+    expect(timer.pending).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(fire).toHaveBeenCalledTimes(1);
+    // a later touch starts again
+    timer.touch();
+    vi.advanceTimersByTime(300);
+    expect(fire).toHaveBeenCalledTimes(2);
+  });
+
+  it('a cancel drops the pending fire; a clock set back does not hold it for the difference', () => {
+    const fire = vi.fn();
+    const timer = new TrailingTimer(300, fire);
+    timer.touch();
+    timer.cancel();
+    vi.advanceTimersByTime(1000);
+    expect(fire).not.toHaveBeenCalled();
+
+    timer.touch();
+    vi.advanceTimersByTime(100);
+    timer.touch();
+    vi.setSystemTime(Date.now() - 3_600_000);
+    vi.advanceTimersByTime(200);
+    expect(fire).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(300);
+    expect(fire).toHaveBeenCalledTimes(1);
   });
 });
 
