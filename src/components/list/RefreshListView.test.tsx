@@ -169,6 +169,27 @@ describe('RefreshListView', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(end).toHaveBeenCalledOnce();
   });
+
+  it('a scrollend ends the run at once; a run that starts right after it still ends 150 ms after its own last event', async () => {
+    const start = vi.fn();
+    const end = vi.fn();
+    render(<RefreshListView controller={pageController()} scrollController={new ScrollController()} onScrollStart={start} onScrollEnd={end} />);
+    const scroller = document.querySelector('[data-part="refresh-list-scroller"]')!;
+    fireEvent.scroll(scroller);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    fireEvent(scroller, new Event('scrollend'));
+    expect(end).toHaveBeenCalledOnce();
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    fireEvent.scroll(scroller);
+    expect(start).toHaveBeenCalledTimes(2);
+    // the first run's timer comes due 50 ms into the second run and must not end it
+    await act(() => vi.advanceTimersByTimeAsync(149));
+    expect(end).toHaveBeenCalledOnce();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(end).toHaveBeenCalledTimes(2);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(end).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('RefreshListView rows', () => {
