@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { TrailingTimer } from '../../core/utils/throttle';
+import { TrailingTimer } from '../../core/utils/trailingTimer';
 import { afterFrame } from '../../kit/layout/afterFrame';
 import { ArrowIcon, ResultIcon, SpinnerIcon } from './indicatorIcons';
 import { LoadResult, RefreshListController, TRIGGER_DISTANCE, type RefreshListDriver } from './RefreshListController';

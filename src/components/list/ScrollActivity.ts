@@ -1,4 +1,4 @@
-import { TrailingTimer } from '../../core/utils/throttle';
+import { TrailingTimer } from '../../core/utils/trailingTimer';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** How long a list goes without a scroll event before it counts as resting. */

@@ -3,7 +3,7 @@ import type { PackageInfo } from '../../platform/deviceInfo';
 import type { KeyValueStore } from '../storage/KeyValueStore';
 import { AppEventBus } from './AppEventBus';
 import { putController } from '../controllerRegistry';
-import { TrailingTimer } from '../utils/throttle';
+import { TrailingTimer } from '../utils/trailingTimer';
 
 export type { PackageInfo } from '../../platform/deviceInfo';
 

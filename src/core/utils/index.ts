@@ -33,7 +33,7 @@ export {
   joinWithComma,
   phonePattern,
 } from './text';
-export { DEBOUNCE_MS, debounceShared, throttle, TrailingTimer } from './throttle';
+export { DEBOUNCE_MS, debounceShared, throttle } from './throttle';
 export { copyToClipboard, readClipboardText } from './clipboard';
 export { delay, errorText, withTimeout } from './async';
 export {

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { epochToDateTime, formatDate, formatDateText, monthsBack, dateRangeDays, daysFromNow, parseDateText } from './dates';
 import { deepCopyJsonMap, parseJson, toJsonText } from './json';
 import { customerCodePattern, emailPattern, idCardPattern, isBlank, isNotEmptyValue, joinWithComma, phonePattern } from './text';
-import { debounceShared, resetThrottleForTests, throttle, TrailingTimer } from './throttle';
+import { debounceShared, resetThrottleForTests, throttle } from './throttle';
+import { TrailingTimer } from './trailingTimer';
 
 // Inputs for the validation patterns: [input, matches].
 const phoneCases: [string, boolean][] = [
