@@ -217,6 +217,32 @@ describe('RefreshListView rows', () => {
     expect(screen.getAllByRole('heading', { name: '列表头' })).toHaveLength(1);
   });
 
+  it('a scroll step within the rows mounted ahead lets the windowed list draw after the event; a long jump draws in it', async () => {
+    vi.useRealTimers();
+    const rows = Array.from({ length: 200 }, (_, i) => `行${i}`);
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+        <RefreshListView controller={pageController()} data={rows} itemContent={(_, row) => <p>{row}</p>} disableLoad />
+      </VirtuosoMockContext.Provider>,
+    );
+    expect(await screen.findByText('行0')).toBeInTheDocument();
+    const scroller = document.querySelector<HTMLElement>('[data-part="refresh-list-scroller"]')!;
+    const deferred: (boolean | undefined)[] = [];
+    scroller.addEventListener('scroll', (event) => deferred.push((event as Event & { suppressFlushSync?: boolean }).suppressFlushSync));
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    scrollTo(60);
+    scrollTo(140);
+    scrollTo(4000);
+    scrollTo(3900);
+    expect(deferred).toEqual([true, true, undefined, true]);
+    // the rows of the last position are drawn either way
+    expect(await screen.findByText('行100')).toBeInTheDocument();
+    expect(screen.queryByText('行0')).toBeNull();
+  });
+
   it('plain content draws at once and asks for no windowed list', () => {
     forgetVirtuosoForTests();
     render(

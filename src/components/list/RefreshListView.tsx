@@ -14,6 +14,8 @@ const TRIGGER_OVERSHOOT = 20;
 const PULL_FRICTION = 0.5;
 const SNAP_BACK_MS = 300;
 const SCROLL_IDLE_MS = 150;
+/** How far beyond the view the windowed list keeps rows mounted, above it; below, twice that. */
+const ROWS_AHEAD_PX = 200;
 
 export const RefreshTexts = {
   pull: '下拉刷新',
@@ -269,9 +271,23 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
       listsScrolling.scrolled();
       if (!cancelNearEnd) cancelNearEnd = afterFrame(frameCheck);
     };
+    // The windowed list draws the rows of a new position in a task of its own after the frame instead of
+    // inside the scroll event: a card mounting then costs one frame its render and the next its layout,
+    // not both in one. A step within the rows mounted ahead of the view shows none late; a longer jump
+    // (back to the top) still draws its rows in the same frame.
+    const body = bodyRef.current;
+    let drawnAt = scroller.scrollTop;
+    const deferRows = (event: Event) => {
+      if (event.target !== scroller) return;
+      const top = scroller.scrollTop;
+      if (Math.abs(top - drawnAt) <= ROWS_AHEAD_PX / 2) (event as Event & { suppressFlushSync?: boolean }).suppressFlushSync = true;
+      drawnAt = top;
+    };
+    body?.addEventListener('scroll', deferRows, { capture: true, passive: true });
     scroller.addEventListener('scroll', onScroll, { passive: true });
     scroller.addEventListener('scrollend', end);
     return () => {
+      body?.removeEventListener('scroll', deferRows, { capture: true });
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('scrollend', end);
       idle.cancel();
@@ -384,7 +400,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
             {...(props.computeItemKey ? { computeItemKey: props.computeItemKey } : {})}
             context={footerContext}
             components={components}
-            increaseViewportBy={{ top: 200, bottom: 400 }}
+            increaseViewportBy={{ top: ROWS_AHEAD_PX, bottom: 2 * ROWS_AHEAD_PX }}
             scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
             data-part="refresh-list-scroller"
           />
