@@ -276,12 +276,12 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     // not both in one. A step within the rows mounted ahead of the view shows none late; a longer jump
     // (back to the top) still draws its rows in the same frame.
     const body = bodyRef.current;
-    let drawnAt = scroller.scrollTop;
+    let lastTop = scroller.scrollTop;
     const deferRows = (event: Event) => {
       if (event.target !== scroller) return;
       const top = scroller.scrollTop;
-      if (Math.abs(top - drawnAt) <= ROWS_AHEAD_PX / 2) (event as Event & { suppressFlushSync?: boolean }).suppressFlushSync = true;
-      drawnAt = top;
+      if (Math.abs(top - lastTop) <= ROWS_AHEAD_PX / 2) (event as Event & { suppressFlushSync?: boolean }).suppressFlushSync = true;
+      lastTop = top;
     };
     body?.addEventListener('scroll', deferRows, { capture: true, passive: true });
     scroller.addEventListener('scroll', onScroll, { passive: true });

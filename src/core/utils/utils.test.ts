@@ -238,6 +238,8 @@ describe('TrailingTimer', () => {
     // the first timeout and its one move at 300 ms, for 20 touches
     expect(set.mock.calls.length).toBeLessThanOrEqual(2);
     expect(cleared).not.toHaveBeenCalled();
+    set.mockRestore();
+    cleared.mockRestore();
     // the last touch came 16 ms ago
     vi.advanceTimersByTime(283);
     expect(fire).not.toHaveBeenCalled();
