@@ -9,6 +9,7 @@ import { chromium, type Browser, type BrowserContextOptions, type CDPSession, ty
 import { findChromium } from '../../e2e/support/chromium';
 import { buildSandbox } from '../../sandbox/server';
 import { retryRoundOnce, RoundsStopped } from './rounds';
+import { droppedRatio } from './stats';
 
 export { pageLost, retryRoundOnce, RoundsStopped } from './rounds';
 
@@ -395,14 +396,13 @@ export async function compareWithBareList(c: BareListComparison): Promise<void> 
       console.log(`  ${speed * 1000} px/s: no round finished`);
       return;
     }
-    const ratios = p.map((v, k) => (v === b[k] ? 1 : v / Math.max(b[k], 1e-9)));
+    const ratios = pageFigures[i].map((f, k) => droppedRatio(f, bareFigures[i][k]));
     const ratio = median(ratios);
     const limit = c.limit ?? 1.5;
     const within = ratio <= limit || pageFigures[i].every((f) => f.dropped === 0);
-    const ratioText = (r: number) => (r >= 1e6 ? '∞' : r.toFixed(2));
     console.log(
       `  ${speed * 1000} px/s, dropped-frame share over ${p.length} rounds: ${c.label} median ${percent(median(p))} (${range(p)}) vs bare median ${percent(median(b))} (${range(b)})` +
-        `; paired ratios ${ratios.map(ratioText).join(', ')}, median ${ratioText(ratio)} × — ${within ? 'within' : 'beyond'} ${limit} × the bare list`,
+        `; paired ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}, median ${ratio.toFixed(2)} × — ${within ? 'within' : 'beyond'} ${limit} × the bare list`,
     );
   });
 }

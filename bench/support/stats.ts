@@ -10,3 +10,18 @@ export function median(values: readonly number[]): number {
 /** The lowest and highest value, as "low…high". */
 export const spread = (values: readonly number[], digits = 0): string =>
   `${Math.min(...values).toFixed(digits)}…${Math.max(...values).toFixed(digits)}`;
+
+/** Frames counted over a scroll: those drawn and those dropped. */
+export interface FrameCount {
+  frames: number;
+  dropped: number;
+}
+
+/**
+ * One list's dropped-frame share over another's, at the count's resolution: a share of less than one
+ * frame counts as one frame, so one dropped frame against none reads 1 ×, not a million.
+ */
+export function droppedRatio(page: FrameCount, bare: FrameCount): number {
+  const share = (c: FrameCount) => Math.max(c.dropped, 1) / Math.max(1, c.frames + c.dropped);
+  return share(page) / share(bare);
+}
