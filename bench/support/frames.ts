@@ -5,22 +5,22 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import { cpus, loadavg } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { chromium, type Browser, type BrowserContextOptions, type CDPSession, type Locator, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { findChromium } from '../../e2e/support/chromium';
 import { buildSandbox } from '../../sandbox/server';
 import { retryRoundOnce, RoundsStopped } from './rounds';
 import { droppedRatio } from './stats';
+import { figuresOf, scrollInTurns, type Figures, type ScrollStretch } from './turns';
 
 export { pageLost, retryRoundOnce, RoundsStopped } from './rounds';
-
-export interface Figures {
-  frames: number;
-  dropped: number;
-  scrolledPx: number;
-  renderedRows: number;
-  mean: number;
-  p95: number;
-}
+export type { Figures } from './turns';
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -55,37 +55,42 @@ export async function serveApp(dist: string, port: number, sandboxPort: number):
   return server;
 }
 
-/** Scrolls the element from the top at `speed` px per ms, one step per frame, to its end. */
-export function scrollFigures(page: Page, selector: string, speed: number, maxMs = 40000): Promise<Figures> {
-  return page.evaluate<Figures>(`(async () => {
+/** Scrolls the element from `fromTop` at `speed` px per ms, one step per frame, for `maxMs` or to its end. */
+function scrollStretch(
+  page: Page,
+  selector: string,
+  speed: number,
+  maxMs: number,
+  fromTop: number,
+): Promise<ScrollStretch> {
+  return page.evaluate<ScrollStretch>(`(async () => {
     const el = document.querySelector(${JSON.stringify(selector)});
-    el.scrollTop = 0;
+    el.scrollTop = ${fromTop};
     await new Promise((r) => setTimeout(r, 300));
-    const frames = [];
+    const times = [];
     let last = performance.now();
     const started = last;
+    let atEnd = false;
     await new Promise((resolve) => {
       const step = (now) => {
-        frames.push(now - last);
+        times.push(now - last);
         last = now;
-        el.scrollTop = (now - started) * ${speed};
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || now - started > ${maxMs}) resolve();
+        el.scrollTop = ${fromTop} + (now - started) * ${speed};
+        atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        if (atEnd || now - started > ${maxMs}) resolve();
         else requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
     });
-    frames.shift();
-    const sorted = [...frames].sort((a, b) => a - b);
-    const budget = 1000 / 60;
-    return {
-      frames: frames.length,
-      dropped: frames.reduce((n, f) => n + Math.max(0, Math.round(f / budget) - 1), 0),
-      scrolledPx: Math.round(el.scrollTop),
-      renderedRows: el.querySelectorAll('[data-index]').length,
-      mean: frames.reduce((a, b) => a + b, 0) / frames.length,
-      p95: sorted[Math.floor(sorted.length * 0.95)],
-    };
+    // the first frame's length is the wait before it
+    times.shift();
+    return { times, fromTop: ${fromTop}, endTop: el.scrollTop, atEnd, renderedRows: el.querySelectorAll('[data-index]').length };
   })()`);
+}
+
+/** Scrolls the element from the top at `speed` px per ms, one step per frame, to its end. */
+export async function scrollFigures(page: Page, selector: string, speed: number, maxMs = 40000): Promise<Figures> {
+  return figuresOf([await scrollStretch(page, selector, speed, maxMs, 0)]);
 }
 
 /** Dropped frames as a share of all frames the time held. */
@@ -235,7 +240,8 @@ const range = (values: number[]) => `${percent(Math.min(...values))}–${percent
 
 /**
  * Scrolls the page's list and the harness's bare virtualised list of as many rows (a window of its own)
- * at each speed under the CPU rate, in alternating rounds, and prints both lists' figures and medians.
+ * at each speed under the CPU rate, in rounds that take turns of 5 s between the two (the list going first
+ * alternates), and prints both lists' figures and medians.
  * BENCH_PROFILE=1 also prints where the page spends its script time while scrolling.
  * BENCH_TRACE=1 (or a length in ms) first traces one fastest scroll of each and prints the main thread's
  * self time per trace event, page beside bare list, and skips the rounds.
@@ -277,27 +283,40 @@ export async function compareWithBareList(c: BareListComparison): Promise<void> 
     console.log(figuresLine(`traced, ${c.label}, ${speed * 1000} px/s`, traced.figures));
     console.log(figuresLine(`traced, bare list, ${speed * 1000} px/s`, bareTraced.figures));
     const mainTotal = (m: Map<string, number>) => [...m].reduce((t, [k, v]) => (k.includes(': ') ? t : t + v), 0);
-    console.log(`  main thread ${mainTotal(traced.self).toFixed(0)} ms, bare ${mainTotal(bareTraced.self).toFixed(0)} ms`);
+    console.log(
+      `  main thread ${mainTotal(traced.self).toFixed(0)} ms, bare ${mainTotal(bareTraced.self).toFixed(0)} ms`,
+    );
     [...traced.self.entries()]
       .sort((a, b) => b[1] - a[1])
       .slice(0, 40)
       .forEach(([name, ms]) =>
-        console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${(bareTraced.self.get(name) ?? 0).toFixed(0).padStart(6)} ms bare  ${name}`),
+        console.log(
+          `  ${ms.toFixed(0).padStart(6)} ms  ${(bareTraced.self.get(name) ?? 0).toFixed(0).padStart(6)} ms bare  ${name}`,
+        ),
       );
   }
   // Only the page in front gets every frame; a lost page comes back as a new one, signed in and paged again.
-  const scrollPage = async (speed: number) => {
-    await bench.page.bringToFront();
-    return scrollFigures(bench.page, c.selector, speed);
-  };
-  const scrollBare = async (speed: number) => {
-    await bare.bringToFront();
-    return scrollFigures(bare, bareSelector, speed);
-  };
+  const pageSide = (speed: number) => ({
+    scroll: (fromTop: number, ms: number) =>
+      side('page', async () => {
+        await bench.page.bringToFront();
+        return scrollStretch(bench.page, c.selector, speed, ms, fromTop);
+      }),
+  });
+  const bareSide = (speed: number) => ({
+    scroll: (fromTop: number, ms: number) =>
+      side('bare', async () => {
+        await bare.bringToFront();
+        return scrollStretch(bare, bareSelector, speed, ms, fromTop);
+      }),
+  });
   let lostSide: 'page' | 'bare' = 'page';
   const recover = async () => {
     if (lostSide === 'bare' && bench.browser.isConnected()) {
-      await bare.context().close().catch(() => undefined);
+      await bare
+        .context()
+        .close()
+        .catch(() => undefined);
     } else {
       await c.open(await bench.reopen());
       await attachPage();
@@ -321,12 +340,9 @@ export async function compareWithBareList(c: BareListComparison): Promise<void> 
       const pair = await retryRoundOnce(
         `round ${round + 1}, ${speed * 1000} px/s`,
         async () => {
-          if (round % 2 === 0) {
-            const p = await side('page', () => scrollPage(speed));
-            return [p, await side('bare', () => scrollBare(speed))] as const;
-          }
-          const b = await side('bare', () => scrollBare(speed));
-          return [await side('page', () => scrollPage(speed)), b] as const;
+          if (round % 2 === 0) return scrollInTurns({ first: pageSide(speed), second: bareSide(speed) });
+          const [b, p] = await scrollInTurns({ first: bareSide(speed), second: pageSide(speed) });
+          return [p, b] as const;
         },
         recover,
       ).catch((error: unknown) => {
@@ -378,7 +394,10 @@ export async function compareWithBareList(c: BareListComparison): Promise<void> 
       .forEach(([k, us]) => console.log(`  ${(us / 1000).toFixed(0)} ms  ${k}`));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
-  await bare.context().close().catch(() => undefined);
+  await bare
+    .context()
+    .close()
+    .catch(() => undefined);
   console.log(loadLine(loadAtStart));
 
   if (rounds === 0) return;
@@ -466,7 +485,10 @@ export async function withSignedInBench(
       browser,
       page: await signedInPage(browser, appPort),
       reopen: async () => {
-        await bench.page.context().close().catch(() => undefined);
+        await bench.page
+          .context()
+          .close()
+          .catch(() => undefined);
         if (!browser.isConnected()) {
           await browser.close().catch(() => undefined);
           browser = await launchBenchBrowser();
