@@ -252,8 +252,12 @@ export async function compareWithBareList(c: BareListComparison): Promise<void> 
   let bare!: Page;
   let cdp!: CDPSession;
   let bareCdp!: CDPSession;
+  // The bare list has a browser of its own, so each page stays the one in front of its browser: a page
+  // sent behind another would be hidden, and the app runs its return-to-foreground work on every turn.
+  const bareHost: { browser: Browser | null } = { browser: null };
   const openBare = async () => {
-    const context = await bench.browser.newContext(c.options);
+    if (!bareHost.browser?.isConnected()) bareHost.browser = await launchBenchBrowser();
+    const context = await bareHost.browser.newContext(c.options);
     bare = await context.newPage();
     await bare.goto(`http://127.0.0.1:${c.appPort}/__harness/root.html?view=bench&rows=${c.rows}`);
     await bare.waitForSelector(bareSelector);
@@ -279,7 +283,7 @@ export async function compareWithBareList(c: BareListComparison): Promise<void> 
     const speed = Math.max(...c.speeds);
     const ms = Number(process.env.BENCH_TRACE) > 1 ? Number(process.env.BENCH_TRACE) : 8000;
     const traced = await tracedScroll(bench.browser, bench.page, c.selector, speed, ms);
-    const bareTraced = await tracedScroll(bench.browser, bare, bareSelector, speed, ms);
+    const bareTraced = await tracedScroll(bareHost.browser!, bare, bareSelector, speed, ms);
     console.log(figuresLine(`traced, ${c.label}, ${speed * 1000} px/s`, traced.figures));
     console.log(figuresLine(`traced, bare list, ${speed * 1000} px/s`, bareTraced.figures));
     const mainTotal = (m: Map<string, number>) => [...m].reduce((t, [k, v]) => (k.includes(': ') ? t : t + v), 0);
@@ -295,35 +299,27 @@ export async function compareWithBareList(c: BareListComparison): Promise<void> 
         ),
       );
   }
-  // Only the page in front gets every frame; a lost page comes back as a new one, signed in and paged again.
+  // A lost page comes back as a new one, signed in and paged again.
   const pageSide = (speed: number) => ({
     scroll: (fromTop: number, ms: number) =>
-      side('page', async () => {
-        await bench.page.bringToFront();
-        return scrollStretch(bench.page, c.selector, speed, ms, fromTop);
-      }),
+      side('page', () => scrollStretch(bench.page, c.selector, speed, ms, fromTop)),
   });
   const bareSide = (speed: number) => ({
-    scroll: (fromTop: number, ms: number) =>
-      side('bare', async () => {
-        await bare.bringToFront();
-        return scrollStretch(bare, bareSelector, speed, ms, fromTop);
-      }),
+    scroll: (fromTop: number, ms: number) => side('bare', () => scrollStretch(bare, bareSelector, speed, ms, fromTop)),
   });
   let lostSide: 'page' | 'bare' = 'page';
   const recover = async () => {
-    if (lostSide === 'bare' && bench.browser.isConnected()) {
+    if (lostSide === 'bare') {
       await bare
         .context()
         .close()
         .catch(() => undefined);
+      await openBare();
     } else {
       await c.open(await bench.reopen());
       await attachPage();
       if (process.env.BENCH_PROFILE) console.log('  the profile covers the rounds after the page was reopened');
     }
-    // a new browser took the bare list's page with the old one
-    if (bare.isClosed()) await openBare();
   };
   const side = async <T>(which: 'page' | 'bare', run: () => Promise<T>) => {
     lostSide = which;
@@ -394,10 +390,7 @@ export async function compareWithBareList(c: BareListComparison): Promise<void> 
       .forEach(([k, us]) => console.log(`  ${(us / 1000).toFixed(0)} ms  ${k}`));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
-  await bare
-    .context()
-    .close()
-    .catch(() => undefined);
+  await bareHost.browser?.close().catch(() => undefined);
   console.log(loadLine(loadAtStart));
 
   if (rounds === 0) return;
