@@ -18,7 +18,7 @@ import {
 import { showReturnAssociationSheet } from './ReturnAssociationSheet';
 import { ReturnQuantityEditor } from './ReturnQuantityEditor';
 import { applyReturnQuantities, returnCountTag, stepReturnCount } from './returnQuantities';
-import { showReturnQuantitySheet } from './showReturnQuantitySheet';
+import { FOCUS_DELAY_MS, showReturnQuantitySheet } from './showReturnQuantitySheet';
 
 const record = (fields: Record<string, unknown>) => ({
   id: 1,
@@ -114,6 +114,22 @@ describe('quantity sheet', () => {
     expect(onConfirm).toHaveBeenCalledWith([12, 3, 12]);
     expect(await closed).toEqual([12, 3, 12]);
     expect(overlays()).toBe(0);
+  });
+
+  it('the returned field takes the focus shortly after opening, unless a field was gone into before', async () => {
+    vi.useFakeTimers();
+    try {
+      const first = await open(2, 1, 0, 0);
+      await act(() => vi.advanceTimersByTimeAsync(FOCUS_DELAY_MS));
+      expect(document.activeElement).toBe(first.back);
+      await tap(within(first.sheet).getByRole('button', { name: '取消' }));
+      const second = await open(2, 1, 0, 0);
+      second.defect.focus();
+      await act(() => vi.advanceTimersByTimeAsync(FOCUS_DELAY_MS));
+      expect(document.activeElement).toBe(second.defect);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('"1.5" reads as 0; a fourth character and other characters are not taken', async () => {

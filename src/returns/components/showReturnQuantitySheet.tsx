@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { makeAutoObservable } from 'mobx';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { OverlayHandle } from '../../core/navigation/routeTypes';
 import { Tap } from '../../kit/controls/Tap';
 import { openSheet } from '../../kit/dialogs/outcome';
@@ -59,12 +59,16 @@ const QuantitySheet = observer(function QuantitySheet({
 }) {
   const [focus] = useState(() => new FocusNode());
   const [initial] = useState(() => ({ back: text(state.thisTime), defective: text(state.defective) }));
+  const sheet = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const timer = setTimeout(() => focus.requestFocus(), FOCUS_DELAY_MS);
+    // A field the merchant went into meanwhile keeps the focus: his digits stay where he typed them.
+    const timer = setTimeout(() => {
+      if (!sheet.current?.contains(document.activeElement)) focus.requestFocus();
+    }, FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [focus]);
   return (
-    <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="输入退回数量">
+    <div ref={sheet} className={styles.sheet} role="dialog" aria-modal="true" aria-label="输入退回数量">
       <div className={styles.sheetHeader}>
         <Tap className={styles.sheetCancel} onClick={() => handle.close()}>
           取消
