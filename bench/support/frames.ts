@@ -16,11 +16,12 @@ import {
 import { findChromium } from '../../e2e/support/chromium';
 import { buildSandbox } from '../../sandbox/server';
 import { retryRoundOnce, RoundsStopped } from './rounds';
-import { droppedRatio } from './stats';
+import { droppedRatio, droppedShare } from './stats';
 import { figuresOf, scrollInTurns, type Figures, type ScrollStretch } from './turns';
 
 export { pageLost, retryRoundOnce, RoundsStopped } from './rounds';
 export type { Figures } from './turns';
+export { droppedShare } from './stats';
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -94,7 +95,6 @@ export async function scrollFigures(page: Page, selector: string, speed: number,
 }
 
 /** Dropped frames as a share of all frames the time held. */
-export const droppedShare = (f: Figures) => f.dropped / Math.max(1, f.frames + f.dropped);
 
 export const figuresLine = (label: string, f: Figures) =>
   `${label}: ${f.frames} frames, ${f.dropped} dropped (${(droppedShare(f) * 100).toFixed(1)} %), over ${f.scrolledPx} px, ` +
@@ -247,14 +247,22 @@ const range = (values: number[]) => `${percent(Math.min(...values))}–${percent
  * self time per trace event, page beside bare list, and skips the rounds.
  */
 export async function compareWithBareList(c: BareListComparison): Promise<void> {
+  // The bare list has a browser of its own, so each page stays the one in front of its browser: a page
+  // sent behind another would be hidden, and the app runs its return-to-foreground work on every turn.
+  const bareHost: { browser: Browser | null } = { browser: null };
+  try {
+    await compareInBrowsers(c, bareHost);
+  } finally {
+    await bareHost.browser?.close().catch(() => undefined);
+  }
+}
+
+async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Browser | null }): Promise<void> {
   const bareSelector = '[data-part="refresh-list-scroller"]';
   const { bench } = c;
   let bare!: Page;
   let cdp!: CDPSession;
   let bareCdp!: CDPSession;
-  // The bare list has a browser of its own, so each page stays the one in front of its browser: a page
-  // sent behind another would be hidden, and the app runs its return-to-foreground work on every turn.
-  const bareHost: { browser: Browser | null } = { browser: null };
   const openBare = async () => {
     if (!bareHost.browser?.isConnected()) bareHost.browser = await launchBenchBrowser();
     const context = await bareHost.browser.newContext(c.options);
@@ -390,7 +398,6 @@ export async function compareWithBareList(c: BareListComparison): Promise<void> 
       .forEach(([k, us]) => console.log(`  ${(us / 1000).toFixed(0)} ms  ${k}`));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
-  await bareHost.browser?.close().catch(() => undefined);
   console.log(loadLine(loadAtStart));
 
   if (rounds === 0) return;

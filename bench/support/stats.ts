@@ -17,11 +17,14 @@ export interface FrameCount {
   dropped: number;
 }
 
+/** Dropped frames as a share of all frames the time held. */
+export const droppedShare = (c: FrameCount) => c.dropped / Math.max(1, c.frames + c.dropped);
+
 /**
  * One list's dropped-frame share over another's, at the count's resolution: a share of less than one
  * frame counts as one frame, so one dropped frame against none reads 1 ×, not a million.
  */
 export function droppedRatio(page: FrameCount, bare: FrameCount): number {
-  const share = (c: FrameCount) => Math.max(c.dropped, 1) / Math.max(1, c.frames + c.dropped);
+  const share = (c: FrameCount) => Math.max(droppedShare(c), 1 / Math.max(1, c.frames + c.dropped));
   return share(page) / share(bare);
 }
