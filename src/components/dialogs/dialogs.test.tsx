@@ -6,6 +6,7 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 
 import { appNavigator } from '../../core/navigation';
 import { overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { nextTapFrame } from '../../kit/controls/Tap';
 import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { confirmIgnoreAbnormalOrder, ignoreMessage } from './confirmIgnoreAbnormalOrder';
@@ -114,6 +115,8 @@ describe('abnormal-order remark', () => {
     expect(memoBox()).toHaveValue('已联系');
     expect(screen.getByTestId('flag-chip-1')).toHaveAttribute('aria-pressed', 'true');
     expect(onDone).not.toHaveBeenCalled();
+    // Another try is a tap in a later frame (one in the same frame is dropped as a double tap).
+    nextTapFrame();
     fireEvent.click(confirmButton());
     await settle();
     expect(sent().map(([, body]) => body)).toEqual([
