@@ -95,6 +95,8 @@ function rootPageChunks(bundle: OutputBundle): Set<string> {
 const ENTRY = '/src/app/main.tsx';
 /** The file of the root view's own modules (the group below). */
 const ROOT_VIEW_CHUNK = /^assets\/root-view-[\w-]+\.js$/;
+/** The scripts index.html itself loads: the groups below and the bundler's runtime. */
+const PAGE_FILES = /^assets\/(?:boot|libraries|root-view|rolldown-runtime)-[\w-]+\.js$/;
 /**
  * The first screen's libraries, one file instead of a dozen: React with its renderer and scheduler, mobx
  * with its React binding, the helpers they share, and antd-mobile's entry with its global styles and
@@ -196,9 +198,10 @@ export default defineConfig(({ mode }) => {
       // Every WebView and browser the app runs in has module preload: the entry carries no polyfill for it.
       modulePreload: {
         polyfill: false,
-        // The page itself loads the root view's chunk and everything it imports: an import of it preloads nothing.
+        // The page itself loads the root view's chunk and everything it imports: an import of it preloads
+        // nothing, and no import lists the files the page always has (each listed file is looked up at run time).
         resolveDependencies: (file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
-          hostType === 'js' && ROOT_VIEW_CHUNK.test(file) ? [] : deps,
+          hostType === 'js' ? (ROOT_VIEW_CHUNK.test(file) ? [] : deps.filter((dep) => !PAGE_FILES.test(dep))) : deps,
       },
       // The root view and what it imports are one file, the composition another, and each first page's own
       // modules one more: the first screen waits for a few requests, not sixty.
