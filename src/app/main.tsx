@@ -9,12 +9,15 @@ import { loginRouteEntry } from '../account/routes';
 import './global.css';
 
 installScreenScaling();
-installThemeTokens();
 
 // React's renderer, the navigator, the root view and the consent card run during start-up's closing
 // wait: started earlier, they would hold back the steps before it (and so the wait's start). The build
 // preloads their chunk beside this one: the import only runs it.
-const rootView = whenStartupWaits().then(() => import('./rootView'));
+const rootView = whenStartupWaits().then(() => {
+  // The tokens are read by the first render only.
+  installThemeTokens();
+  return import('./rootView');
+});
 
 // Signed out past the consent card, the sign-in page comes first: its module loads beside the renderer, as
 // the closing wait begins, instead of once the root view asks for it. Not earlier: its widgets start the

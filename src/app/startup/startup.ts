@@ -18,6 +18,7 @@ import { bluetoothPort } from '../../core/ports/bluetooth';
 import { foregroundPort } from '../../core/ports/foreground';
 import { sessionPort } from '../../core/ports/session';
 import { buildChannel } from '../../core/constants/buildInfo';
+import { v1 as uuidv1 } from 'uuid';
 
 export const REMOTE_CONFIG_PATH = '/quill_desk/config/config.json';
 /** A hanging configuration download ends after 10 s. */
@@ -84,8 +85,7 @@ export async function ensureDeviceId(ctx: AppContext = getAppContext()): Promise
     ctx.deviceId = id;
     return;
   }
-  // Only a first start makes an id: the generator is not part of the first screen.
-  const { v1: uuidv1 } = await import('uuid');
+  // Made at once: a first start's id waits for no module load.
   const created = uuidv1();
   ctx.deviceId = created;
   void guarded('设备标识', () => writeSecureValue(created));
@@ -116,7 +116,8 @@ async function guarded(name: string, step: () => Promise<unknown>): Promise<void
 
 /**
  * With consent: the device facts and the installation id, read side by side (none needs another), then
- * the remote configuration download, which nothing on the first screen waits for.
+ * the remote configuration download, which nothing waits for: it starts once start-up begins its
+ * closing wait, so that loading its modules holds back no step.
  */
 async function readConsentedFacts(ctx: AppContext): Promise<void> {
   if (!privacyAccepted()) return;
@@ -126,7 +127,7 @@ async function readConsentedFacts(ctx: AppContext): Promise<void> {
     guarded('读取应用信息', () => readPackageInfo(ctx)),
     guarded('设备标识', () => ensureDeviceId(ctx)),
   ]);
-  void guarded('远程配置', fetchRemoteConfig);
+  void whenStartupWaits().then(() => guarded('远程配置', fetchRemoteConfig));
 }
 
 /** Opens the store and, once consent exists, reads the device facts and the installation id and starts the configuration download. */
