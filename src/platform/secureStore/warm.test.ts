@@ -2,21 +2,45 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { runInThisContext } from 'node:vm';
 
-// The page's early script that opens the encrypted store's database ahead of start-up.
+// The page's early script that reads the encrypted store's key ahead of start-up.
 const script = readFileSync(resolve(__dirname, '../../../public/secure-store-warm.js'), 'utf8');
 
+interface FakeRead {
+  result?: unknown;
+  onsuccess?: () => void;
+  onerror?: () => void;
+}
+
 interface FakeRequest {
-  result: { close: () => void };
+  result: { close: () => void; transaction: (...args: unknown[]) => { objectStore: (name: string) => { get: (key: string) => FakeRead } } };
   transaction: { abort: () => void };
   onupgradeneeded?: () => void;
   onsuccess?: () => void;
+  onerror?: () => void;
 }
+
+const scope = window as unknown as { pexSecureKeyAhead?: Promise<unknown> };
 
 function run(entries: Record<string, string>) {
   localStorage.clear();
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   const opened: unknown[][] = [];
-  const request: FakeRequest = { result: { close: vi.fn() }, transaction: { abort: vi.fn() } };
+  const asked: unknown[][] = [];
+  const read: FakeRead = {};
+  const request: FakeRequest = {
+    result: {
+      close: vi.fn(),
+      transaction: (...args: unknown[]) => ({
+        objectStore: (name: string) => ({
+          get: (key: string) => {
+            asked.push([...args, name, key]);
+            return read;
+          },
+        }),
+      }),
+    },
+    transaction: { abort: vi.fn() },
+  };
   vi.stubGlobal('indexedDB', {
     open: (...args: unknown[]) => {
       opened.push(args);
@@ -24,27 +48,52 @@ function run(entries: Record<string, string>) {
     },
   });
   runInThisContext(script);
-  return { opened, request };
+  return { opened, asked, request, read };
 }
 
 afterEach(() => {
   vi.unstubAllGlobals();
   localStorage.clear();
+  delete scope.pexSecureKeyAhead;
 });
 
-it('opens the database only when the store holds an entry, at its own version, and closes it again', () => {
+const stored = { 'pex.secure.pex_data_app_uuid': 'iv.data' };
+
+it('reads the key only when the store holds an entry, at the database’s own version, and closes the database', async () => {
   expect(run({}).opened).toEqual([]);
   expect(run({ 'pex.kv.AppPrivacyKey_4': 'b:true' }).opened).toEqual([]);
-  const { opened, request } = run({ 'pex.secure.pex_data_app_uuid': 'iv.data' });
+  expect(scope.pexSecureKeyAhead).toBeUndefined();
+  const { opened, asked, request, read } = run(stored);
   expect(opened).toEqual([['pex-secure']]);
   request.onsuccess!();
+  expect(asked).toEqual([['keys', 'readonly', 'keys', 'aes-key']]);
   expect(request.result.close).toHaveBeenCalledOnce();
+  read.result = { type: 'secret' };
+  read.onsuccess!();
+  await expect(scope.pexSecureKeyAhead).resolves.toEqual({ type: 'secret' });
 });
 
-it('never creates the database: a first open is rolled back for the store to make it with its schema', () => {
-  const { request } = run({ 'pex.secure.pex_data_app_uuid': 'iv.data' });
-  request.onupgradeneeded!();
-  expect(request.transaction.abort).toHaveBeenCalledOnce();
+it.each([
+  ['a first open, rolled back for the store to make the database with its schema', (r: ReturnType<typeof run>) => {
+    r.request.onupgradeneeded!();
+    expect(r.request.transaction.abort).toHaveBeenCalledOnce();
+    r.request.onerror!();
+  }],
+  ['a failed read', (r: ReturnType<typeof run>) => {
+    r.request.onsuccess!();
+    r.read.onerror!();
+  }],
+  ['a database without the key table', (r: ReturnType<typeof run>) => {
+    r.request.result.transaction = () => {
+      throw new DOMException('no such store', 'NotFoundError');
+    };
+    r.request.onsuccess!();
+    expect(r.request.result.close).toHaveBeenCalledOnce();
+  }],
+])('%s leaves the key to the store: the promise gives undefined', async (_name, happen) => {
+  const r = run(stored);
+  happen(r);
+  await expect(scope.pexSecureKeyAhead).resolves.toBeUndefined();
 });
 
 it('a browser without IndexedDB or with storage refused is left to start-up', () => {
@@ -57,4 +106,5 @@ it('a browser without IndexedDB or with storage refused is left to start-up', ()
     },
   });
   expect(() => runInThisContext(script)).not.toThrow();
+  expect(scope.pexSecureKeyAhead).toBeUndefined();
 });

@@ -77,7 +77,17 @@ function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBObjec
   });
 }
 
+/** The key the page's early script read from the database, taken once; undefined when it read none. */
+function takeKeyReadAhead(): Promise<unknown> | undefined {
+  const scope = globalThis as { pexSecureKeyAhead?: Promise<unknown> };
+  const ahead = scope.pexSecureKeyAhead;
+  delete scope.pexSecureKeyAhead;
+  return ahead;
+}
+
 async function loadOrCreateKey(): Promise<CryptoKey> {
+  const ahead = await takeKeyReadAhead()?.catch(() => undefined);
+  if (typeof CryptoKey !== 'undefined' && ahead instanceof CryptoKey) return ahead;
   const db = await openDb();
   try {
     const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
