@@ -1,27 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { WebSecureStore } from '../secureStore/web';
+import { MemoryStorage } from '../testing/memoryStorage';
 import { WebKeyValueBackend } from './web';
 
 /** A localStorage that is full: every write throws, as browsers do. */
-class FullStorage implements Storage {
-  private readonly items = new Map<string, string>();
-  get length() {
-    return this.items.size;
-  }
-  clear() {
-    this.items.clear();
-  }
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.items.keys()][index] ?? null;
-  }
-  removeItem(): void {
+class FullStorage extends MemoryStorage {
+  override removeItem(): void {
     throw new DOMException('storage unavailable', 'SecurityError');
   }
-  setItem(): void {
+  override setItem(): void {
     throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
   }
 }

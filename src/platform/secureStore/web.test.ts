@@ -1,28 +1,7 @@
 // @vitest-environment node
 import { afterEach, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../testing/memoryStorage';
 import { WebSecureStore } from './web';
-
-class MemoryStorage implements Storage {
-  private readonly items = new Map<string, string>();
-  get length() {
-    return this.items.size;
-  }
-  clear() {
-    this.items.clear();
-  }
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.items.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-}
 
 const scope = globalThis as { pexSecureKeyAhead?: Promise<unknown> };
 
