@@ -95,8 +95,8 @@ function rootPageChunks(bundle: OutputBundle): Set<string> {
 const ENTRY = '/src/app/main.tsx';
 /** The file of the root view's own modules (the group below). */
 const ROOT_VIEW_CHUNK = /^assets\/root-view-[\w-]+\.js$/;
-/** The scripts index.html itself loads: the groups below and the bundler's runtime. */
-const PAGE_FILES = /^assets\/(?:boot|libraries|root-view|rolldown-runtime)-[\w-]+\.js$/;
+/** The scripts index.html itself loads: the first screen's files and the bundler's runtime. */
+const PAGE_FILES = new RegExp(`^assets/(?:${[...FIRST_SCREEN_CHUNKS, 'rolldown-runtime'].join('|')})-[\\w-]+\\.js$`);
 /**
  * The first screen's libraries, one file instead of a dozen: React with its renderer and scheduler, mobx
  * with its React binding, the helpers they share, the installation id's generator, and antd-mobile's entry

@@ -94,8 +94,6 @@ export async function scrollFigures(page: Page, selector: string, speed: number,
   return figuresOf([await scrollStretch(page, selector, speed, maxMs, 0)]);
 }
 
-/** Dropped frames as a share of all frames the time held. */
-
 export const figuresLine = (label: string, f: Figures) =>
   `${label}: ${f.frames} frames, ${f.dropped} dropped (${(droppedShare(f) * 100).toFixed(1)} %), over ${f.scrolledPx} px, ` +
   `frame mean ${f.mean.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, rows in the DOM ${f.renderedRows}`;
@@ -308,12 +306,14 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
       );
   }
   // A lost page comes back as a new one, signed in and paged again.
-  const pageSide = (speed: number) => ({
+  // Each turn asks for the side's page anew: a recovered side has a new one.
+  const turnSide = (which: 'page' | 'bare', speed: number) => ({
     scroll: (fromTop: number, ms: number) =>
-      side('page', () => scrollStretch(bench.page, c.selector, speed, ms, fromTop)),
-  });
-  const bareSide = (speed: number) => ({
-    scroll: (fromTop: number, ms: number) => side('bare', () => scrollStretch(bare, bareSelector, speed, ms, fromTop)),
+      side(which, () =>
+        which === 'page'
+          ? scrollStretch(bench.page, c.selector, speed, ms, fromTop)
+          : scrollStretch(bare, bareSelector, speed, ms, fromTop),
+      ),
   });
   let lostSide: 'page' | 'bare' = 'page';
   const recover = async () => {
@@ -344,8 +344,8 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
       const pair = await retryRoundOnce(
         `round ${round + 1}, ${speed * 1000} px/s`,
         async () => {
-          if (round % 2 === 0) return scrollInTurns({ first: pageSide(speed), second: bareSide(speed) });
-          const [b, p] = await scrollInTurns({ first: bareSide(speed), second: pageSide(speed) });
+          if (round % 2 === 0) return scrollInTurns({ first: turnSide('page', speed), second: turnSide('bare', speed) });
+          const [b, p] = await scrollInTurns({ first: turnSide('bare', speed), second: turnSide('page', speed) });
           return [p, b] as const;
         },
         recover,
