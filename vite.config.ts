@@ -72,7 +72,7 @@ function compileFirstScreenEagerly(): Plugin {
       handler(options, bundle) {
         // A line put above the code would shift every mapping of a source map.
         if (options.sourcemap) return;
-        const eager = rootPageChunks(bundle);
+        const eager = firstPageChunks(bundle);
         for (const file of Object.values(bundle))
           if (file.type === 'chunk' && (FIRST_SCREEN_CHUNKS.has(file.name) || eager.has(file.fileName)))
             file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
@@ -84,10 +84,11 @@ function compileFirstScreenEagerly(): Plugin {
 /** The module the root page's first request comes from, loaded beside the page. */
 const ROOT_FIRST_DATA = '/src/home/controllers/HomePageDataViewModel.ts';
 
-/** The files of the root page with its first tab and its first request, with all they import. */
-function rootPageChunks(bundle: OutputBundle): Set<string> {
+/** The files of the first pages (the sign-in page; the root page with its first tab and its first request), with all they import. */
+function firstPageChunks(bundle: OutputBundle): Set<string> {
+  const ends = [LOGIN_PAGE, ...ROOT_PAGES, ROOT_FIRST_DATA];
   const starts = Object.values(bundle).filter(
-    (file) => file.type === 'chunk' && file.moduleIds.some((id) => [...ROOT_PAGES, ROOT_FIRST_DATA].some((end) => id.endsWith(end))),
+    (file) => file.type === 'chunk' && file.moduleIds.some((id) => ends.some((end) => id.endsWith(end))),
   );
   return chunkClosure(bundle, starts.map((file) => file.fileName), true);
 }

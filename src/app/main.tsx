@@ -13,10 +13,11 @@ installScreenScaling();
 // React's renderer, the navigator, the root view and the consent card run during start-up's closing
 // wait: started earlier, they would hold back the steps before it (and so the wait's start). The build
 // preloads their chunk beside this one: the import only runs it.
-const rootView = whenStartupWaits().then(() => {
-  // The tokens are read by the first render only.
+const rootView = whenStartupWaits().then(async () => {
+  const view = await import('./rootView');
+  // Read by the first render only: set just before it, their style change joins the render's.
   installThemeTokens();
-  return import('./rootView');
+  return view;
 });
 
 // Signed out past the consent card, the sign-in page comes first: its module loads beside the renderer, as
