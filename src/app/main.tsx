@@ -14,6 +14,8 @@ installScreenScaling();
 // wait: started earlier, they would hold back the steps before it (and so the wait's start). The build
 // preloads their chunk beside this one: the import only runs it.
 const rootView = whenStartupWaits().then(async () => {
+  // The renderer's own start, the longest part, begins at once: the root view's module runs a task or two later.
+  void import('react-dom/client').catch(() => undefined);
   const view = await import('./rootView');
   // Read by the first render only: set just before it, their style change joins the render's.
   installThemeTokens();
