@@ -24,10 +24,10 @@ function chunkClosure(bundle: OutputBundle, names: readonly string[], throughEnt
 }
 
 /**
- * The page preloads the root view's chunk (React's renderer among them) with what it imports and applies its
- * styles: it is fetched and compiled at once but runs only when the entry imports it, once start-up has
- * begun its closing wait. Run as a module script it would be one long task ahead of the start-up steps'
- * storage and crypto answers, and so of the wait's start.
+ * The page preloads what the root view's chunk imports and applies its styles; the chunk itself is fetched
+ * when the entry imports it, once start-up has begun its closing wait (preloaded beside the entry, its
+ * compile held back the entry's own start). Run as a module script it would be one long task ahead of the
+ * start-up steps' storage and crypto answers, and so of the wait's start.
  */
 function loadRootViewBesideEntry(): Plugin {
   return {
@@ -45,6 +45,7 @@ function loadRootViewBesideEntry(): Plugin {
         const files = chunkClosure(bundle, [root.fileName], false);
         for (const name of listed) files.delete(name);
         const css = [...files].flatMap((name) => [...((bundle[name] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]);
+        files.delete(root.fileName);
         return [
           ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
           // Applied at once, so the dynamic import of the root view finds them in place instead of inserting
@@ -96,7 +97,7 @@ function firstPageChunks(bundle: OutputBundle): Set<string> {
 const ENTRY = '/src/app/main.tsx';
 /** The file of the root view's own modules (the group below). */
 const ROOT_VIEW_CHUNK = /^assets\/root-view-[\w-]+\.js$/;
-/** The scripts index.html itself loads: the first screen's files and the bundler's runtime. */
+/** The scripts the page has before any other import runs: the first screen's files and the bundler's runtime. */
 const PAGE_FILES = new RegExp(`^assets/(?:${[...FIRST_SCREEN_CHUNKS, 'rolldown-runtime'].join('|')})-[\\w-]+\\.js$`);
 /**
  * The first screen's libraries, one file instead of a dozen: React with its renderer and scheduler, mobx
@@ -199,7 +200,7 @@ export default defineConfig(({ mode }) => {
       // Every WebView and browser the app runs in has module preload: the entry carries no polyfill for it.
       modulePreload: {
         polyfill: false,
-        // The page itself loads the root view's chunk and everything it imports: an import of it preloads
+        // The page itself preloads everything the root view's chunk imports: an import of it preloads
         // nothing, and no import lists the files the page always has (each listed file is looked up at run time).
         resolveDependencies: (file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
           hostType === 'js' ? (ROOT_VIEW_CHUNK.test(file) ? [] : deps.filter((dep) => !PAGE_FILES.test(dep))) : deps,

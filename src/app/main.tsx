@@ -11,8 +11,8 @@ import './global.css';
 installScreenScaling();
 
 // React's renderer, the navigator, the root view and the consent card run during start-up's closing
-// wait: started earlier, they would hold back the steps before it (and so the wait's start). The build
-// preloads their chunk beside this one: the import only runs it.
+// wait: started earlier, they would hold back the steps before it (and so the wait's start). Their chunk is
+// fetched and compiled meanwhile, beside the renderer's start.
 const rootView = whenStartupWaits().then(async () => {
   // The renderer's own start, the longest part, begins at once: the root view's module runs a task or two later.
   void import('react-dom/client').catch(() => undefined);
