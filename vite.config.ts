@@ -97,7 +97,10 @@ function firstPageChunks(bundle: OutputBundle): Set<string> {
 const ENTRY = '/src/app/main.tsx';
 /** The file of the root view's own modules (the group below). */
 const ROOT_VIEW_CHUNK = /^assets\/root-view-[\w-]+\.js$/;
-/** The scripts the page has before any other import runs: the first screen's files and the bundler's runtime. */
+/**
+ * The scripts every other import finds loaded or on their way: the first screen's files (the root view's is
+ * imported first of all, as the closing wait begins) and the bundler's runtime.
+ */
 const PAGE_FILES = new RegExp(`^assets/(?:${[...FIRST_SCREEN_CHUNKS, 'rolldown-runtime'].join('|')})-[\\w-]+\\.js$`);
 /**
  * The first screen's libraries, one file instead of a dozen: React with its renderer and scheduler, mobx
