@@ -66,8 +66,12 @@ test('我的积分: exchange 300 points, the detail lists the use, and 我的优
   await expect(waiting.locator('[data-part="coupon-card"]')).toHaveCount(26);
   await expect(waiting.locator('[data-part="coupon-card"]', { hasText: '面单立减券1' })).toBeVisible();
 
-  // 立即使用 opens 购买面单 as from anywhere else
-  await waiting.getByRole('button', { name: '立即使用' }).first().click();
+  // 立即使用 opens 购买面单 as from anywhere else. The list goes back to its top first: a click that has to
+  // scroll for the first card may scroll the row of tab pages as well, onto 已使用.
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  const use = waiting.getByRole('button', { name: '立即使用' }).first();
+  await expect(use).toBeInViewport();
+  await use.click();
   const pay = page.locator('section[data-route="/pay"]');
   await expect(pay.getByText('请选择')).toBeVisible();
   await page.goBack();
