@@ -1,37 +1,50 @@
-// Every check of the project, as `npm test` runs it: the type check, the lint, the unit tests and the
-// browser tests' build side by side (the unit tests first in line for the processor), then the browser
-// tests. A step's output is printed whole when the step ends, with its time; after a failed step the
-// browser tests do not start, and the run fails.
+// Every check of the project, as `npm test` runs it. The browser tests' build comes first; the browser tests
+// start as soon as it is done and keep the processor first. The unit tests, the type check and the lint run
+// beside them from the start at lower priorities: the walks wait on the app and the sandbox much of the
+// time, and the other steps use those cores. A step's output is printed whole when the step ends, with its
+// time (held back while the browser tests print, then printed after them); the run fails when any step fails.
 import { spawn } from 'node:child_process';
 import { setPriority } from 'node:os';
 
 const NPM = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
+/** Niceness of the steps beside the browser tests: the unit tests above the type check and the lint. */
+const BESIDE = 10;
+const BACKGROUND = 19;
+
+/** Set while a step prints live: the others hold their reports until it ends. */
+let live = null;
+const held = [];
+
 /**
- * Runs one npm script; resolves with its exit code, time and output (printed live when `live`). A `yielding`
- * step runs at a lower priority, so the tests beside it keep their pace.
+ * Runs one npm script; resolves with its exit code, time and output (printed live when `printsLive`). A step
+ * with a `niceness` runs at that lower priority, and so does all it starts.
  */
-function step(name, script, { live = false, yielding = false } = {}) {
+function step(name, script, { printsLive = false, niceness = 0 } = {}) {
   const started = performance.now();
   const child = spawn(NPM, ['run', '--silent', script], {
     env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? (process.stdout.isTTY ? '1' : '0') },
-    stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    stdio: printsLive ? 'inherit' : ['ignore', 'pipe', 'pipe'],
   });
-  if (yielding && child.pid !== undefined)
+  if (niceness > 0 && child.pid !== undefined)
     try {
-      setPriority(child.pid, 10);
+      setPriority(child.pid, niceness);
     } catch {
       // Left at the normal priority where the system refuses.
     }
   const output = [];
   child.stdout?.on('data', (chunk) => output.push(chunk));
   child.stderr?.on('data', (chunk) => output.push(chunk));
-  return new Promise((done) => {
+  const ended = new Promise((done) => {
     const end = (code) => {
       const seconds = (performance.now() - started) / 1000;
-      if (!live) process.stdout.write(Buffer.concat(output));
       const result = code === 0 ? 'passed' : `FAILED (exit ${code})`;
-      console.log(`\n== ${name}: ${result} in ${seconds.toFixed(1)} s\n`);
+      const report = () => {
+        if (!printsLive) process.stdout.write(Buffer.concat(output));
+        console.log(`\n== ${name}: ${result} in ${seconds.toFixed(1)} s\n`);
+      };
+      if (live && !printsLive) held.push(report);
+      else report();
       done({ name, code, seconds });
     };
     child.once('error', (error) => {
@@ -40,17 +53,26 @@ function step(name, script, { live = false, yielding = false } = {}) {
     });
     child.once('close', (code, signal) => end(code ?? (signal ? 1 : 0)));
   });
+  if (printsLive) {
+    live = ended;
+    void ended.then(() => {
+      live = null;
+      held.splice(0).forEach((report) => report());
+    });
+  }
+  return ended;
 }
 
 const started = performance.now();
-const first = await Promise.all([
-  step('typecheck', 'typecheck', { yielding: true }),
-  step('lint', 'lint', { yielding: true }),
-  step('unit tests', 'test:unit'),
-  step('browser tests build', 'test:e2e:build', { yielding: true }),
-]);
-const results = [...first];
-if (first.every((result) => result.code === 0)) results.push(await step('browser tests', 'test:e2e', { live: true }));
+const build = step('browser tests build', 'test:e2e:build');
+const beside = [
+  step('unit tests', 'test:unit', { niceness: BESIDE }),
+  step('typecheck', 'typecheck', { niceness: BACKGROUND }),
+  step('lint', 'lint', { niceness: BACKGROUND }),
+];
+const built = await build;
+const browser = built.code === 0 ? step('browser tests', 'test:e2e', { printsLive: true }) : null;
+const results = [built, ...(await Promise.all(browser ? [...beside, browser] : beside))];
 
 const total = (performance.now() - started) / 1000;
 console.log(
@@ -62,6 +84,6 @@ console.log(
     .join('\n'),
 );
 const failed = results.filter((result) => result.code !== 0);
-if (results.length < first.length + 1) console.log('skip browser tests (an earlier step failed)');
+if (!browser) console.log('skip browser tests (their build failed)');
 console.log(`npm test: ${failed.length === 0 ? 'passed' : 'FAILED'} in ${total.toFixed(1)} s`);
 process.exitCode = failed.length === 0 ? 0 : 1;
