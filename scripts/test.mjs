@@ -1,15 +1,17 @@
-// Every check of the project, as `npm test` runs it. The browser tests' build comes first; the browser tests
-// start as soon as it is done and keep the processor first. The unit tests, the type check and the lint run
-// beside them from the start at lower priorities: the walks wait on the app and the sandbox much of the
-// time, and the other steps use those cores. A step's output is printed whole when the step ends, with its
-// time (held back while the browser tests print, then printed after them); the run fails when any step fails.
+// Every check of the project, as `npm test` runs it. The unit tests and the browser tests' build come first
+// (the unit tests first in line for the processor), then the browser tests, which keep it first. The type
+// check and the lint run beside all of them from the start at the lowest priority: the walks wait on the
+// app and the sandbox much of the time, and those two use the cores left idle (neither has a time limit
+// that a busy processor could break). A step's output is printed whole when the step ends, with its time
+// (held back while the browser tests print, then printed after them). After a failed unit test or build the
+// browser tests do not start; the run fails when any step fails.
 import { spawn } from 'node:child_process';
 import { setPriority } from 'node:os';
 
 const NPM = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
-/** Niceness of the steps beside the browser tests: the unit tests above the type check and the lint. */
-const BESIDE = 10;
+/** Niceness of the browser tests' build beside the unit tests, and of the steps beside everything. */
+const YIELDING = 10;
 const BACKGROUND = 19;
 
 /** Set while a step prints live: the others hold their reports until it ends. */
@@ -64,15 +66,18 @@ function step(name, script, { printsLive = false, niceness = 0 } = {}) {
 }
 
 const started = performance.now();
-const build = step('browser tests build', 'test:e2e:build');
 const beside = [
-  step('unit tests', 'test:unit', { niceness: BESIDE }),
   step('typecheck', 'typecheck', { niceness: BACKGROUND }),
   step('lint', 'lint', { niceness: BACKGROUND }),
 ];
-const built = await build;
-const browser = built.code === 0 ? step('browser tests', 'test:e2e', { printsLive: true }) : null;
-const results = [built, ...(await Promise.all(browser ? [...beside, browser] : beside))];
+const first = await Promise.all([
+  step('unit tests', 'test:unit'),
+  step('browser tests build', 'test:e2e:build', { niceness: YIELDING }),
+]);
+const browser = first.every((result) => result.code === 0)
+  ? step('browser tests', 'test:e2e', { printsLive: true })
+  : null;
+const results = [...first, ...(await Promise.all(browser ? [...beside, browser] : beside))];
 
 const total = (performance.now() - started) / 1000;
 console.log(
@@ -84,6 +89,6 @@ console.log(
     .join('\n'),
 );
 const failed = results.filter((result) => result.code !== 0);
-if (!browser) console.log('skip browser tests (their build failed)');
+if (!browser) console.log('skip browser tests (an earlier step failed)');
 console.log(`npm test: ${failed.length === 0 ? 'passed' : 'FAILED'} in ${total.toFixed(1)} s`);
 process.exitCode = failed.length === 0 ? 0 : 1;
