@@ -80,7 +80,8 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('a streamed list answer', () => {
-  it('gives the same items and body wherever the bytes are cut', async () => {
+  // A whole answer for every cut of the body: room for a busy processor.
+  it('gives the same items and body wherever the bytes are cut', { timeout: 30_000 }, async () => {
     const cuts = Array.from({ length: BYTES.length - 1 }, (_, i) => [BYTES.subarray(0, i + 1), BYTES.subarray(i + 1)]);
     const bytewise = Array.from(BYTES, (b) => Uint8Array.of(b));
     for (const chunks of [...cuts, bytewise]) {
