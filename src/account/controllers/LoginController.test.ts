@@ -26,6 +26,7 @@ import { LoginController, LoginMode, LoginTexts } from './LoginController';
 import { sessionPort } from '../../core/ports/session';
 import { resetPortsForTests } from '../../core/ports/port';
 import { analyticsPort } from '../../core/ports/analytics';
+import { pushPort } from '../../core/ports/push';
 import { analyticsSignIn } from '../services/analyticsSignIn';
 
 const PHONE = '13800138000';
@@ -340,6 +341,21 @@ describe('start', () => {
     await vi.advanceTimersByTimeAsync(300);
     await settle();
     expect(controller.phone).toBe('137');
+  });
+
+  it('a sign-in before the delayed start: push is not stopped after it', async () => {
+    const push: string[] = [];
+    pushPort.provide('test', {
+      userChanged: (code) => void push.push(`user ${code}`),
+      stopOnLogout: () => Promise.resolve(void push.push('stop')),
+    });
+    net.requestApi.mockResolvedValue(ok());
+    controller.start();
+    fill(PHONE, '', '123456');
+    await controller.submitSmsLogin();
+    await vi.advanceTimersByTimeAsync(300);
+    await settle();
+    expect(push).toEqual(['user 42']);
   });
 
   it('counts DingTalk as absent when its install check never answers', async () => {

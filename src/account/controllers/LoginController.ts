@@ -153,6 +153,11 @@ export class LoginController {
     }, START_DELAY_MS);
   }
 
+  private cancelDelayedStart(): void {
+    if (this.startTimer) clearTimeout(this.startTimer);
+    this.startTimer = null;
+  }
+
   private async delayedStart(): Promise<void> {
     if (this.closed) return;
     const remembered = readValue(StorageKeys.lastLoginPhone).then(
@@ -188,8 +193,7 @@ export class LoginController {
   dispose(): void {
     debugLog('【登录】LoginController close');
     this.closed = true;
-    if (this.startTimer) clearTimeout(this.startTimer);
-    this.startTimer = null;
+    this.cancelDelayedStart();
     this.stopCountdown();
     this.weChatSubscription?.cancel();
     this.weChatSubscription = null;
@@ -371,6 +375,8 @@ export class LoginController {
       return;
     }
     debugLog('【登录】登录成功');
+    // The delayed start stops push as for a signed-out merchant: after a sign-in it would undo the new session's.
+    this.cancelDelayedStart();
     void storeValue(StorageKeys.lastLoginPhone, this.phone).catch(() => undefined);
     foregroundPort.call.schedule(true, {});
     saveLoginSession(user);
