@@ -14,8 +14,8 @@ const NPM = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const YIELDING = 10;
 const BACKGROUND = 19;
 
-/** Set while a step prints live: the others hold their reports until it ends. */
-let live = null;
+/** True while a step prints live: the others hold their reports until it ends. */
+let printingLive = false;
 const held = [];
 
 /**
@@ -37,7 +37,8 @@ function step(name, script, { printsLive = false, niceness = 0 } = {}) {
   const output = [];
   child.stdout?.on('data', (chunk) => output.push(chunk));
   child.stderr?.on('data', (chunk) => output.push(chunk));
-  const ended = new Promise((done) => {
+  if (printsLive) printingLive = true;
+  return new Promise((done) => {
     const end = (code) => {
       const seconds = (performance.now() - started) / 1000;
       const result = code === 0 ? 'passed' : `FAILED (exit ${code})`;
@@ -45,8 +46,12 @@ function step(name, script, { printsLive = false, niceness = 0 } = {}) {
         if (!printsLive) process.stdout.write(Buffer.concat(output));
         console.log(`\n== ${name}: ${result} in ${seconds.toFixed(1)} s\n`);
       };
-      if (live && !printsLive) held.push(report);
+      if (printingLive && !printsLive) held.push(report);
       else report();
+      if (printsLive) {
+        printingLive = false;
+        held.splice(0).forEach((later) => later());
+      }
       done({ name, code, seconds });
     };
     child.once('error', (error) => {
@@ -55,14 +60,6 @@ function step(name, script, { printsLive = false, niceness = 0 } = {}) {
     });
     child.once('close', (code, signal) => end(code ?? (signal ? 1 : 0)));
   });
-  if (printsLive) {
-    live = ended;
-    void ended.then(() => {
-      live = null;
-      held.splice(0).forEach((report) => report());
-    });
-  }
-  return ended;
 }
 
 const started = performance.now();
