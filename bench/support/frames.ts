@@ -69,12 +69,18 @@ function scrollStretch(
     el.scrollTop = ${fromTop};
     await new Promise((r) => setTimeout(r, 300));
     const times = [];
+    // when rows came or went
+    const changes = [];
+    const rowsChanged = new MutationObserver(() => changes.push(performance.now()));
+    rowsChanged.observe(el, { childList: true, subtree: true });
+    const steps = [];
     let last = performance.now();
     const started = last;
     let atEnd = false;
     await new Promise((resolve) => {
       const step = (now) => {
         times.push(now - last);
+        steps.push(now);
         last = now;
         el.scrollTop = ${fromTop} + (now - started) * ${speed};
         atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
@@ -83,9 +89,17 @@ function scrollStretch(
       };
       requestAnimationFrame(step);
     });
+    rowsChanged.disconnect();
     // the first frame's length is the wait before it
     times.shift();
-    return { times, fromTop: ${fromTop}, endTop: el.scrollTop, atEnd, renderedRows: el.querySelectorAll('[data-index]').length };
+    // frame i runs from step i to step i + 1 (a step's time is its frame's start)
+    let c = 0;
+    const rowsChangedIn = times.map((_, i) => {
+      let changed = false;
+      while (c < changes.length && changes[c] < steps[i + 1]) changed = changes[c++] >= steps[i] || changed;
+      return changed;
+    });
+    return { times, rowsChangedIn, fromTop: ${fromTop}, endTop: el.scrollTop, atEnd, renderedRows: el.querySelectorAll('[data-index]').length };
   })()`);
 }
 
@@ -96,7 +110,8 @@ export async function scrollFigures(page: Page, selector: string, speed: number,
 
 export const figuresLine = (label: string, f: Figures) =>
   `${label}: ${f.frames} frames, ${f.dropped} dropped (${(droppedShare(f) * 100).toFixed(1)} %), over ${f.scrolledPx} px, ` +
-  `frame mean ${f.mean.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, rows in the DOM ${f.renderedRows}`;
+  `frame mean ${f.mean.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, rows in the DOM ${f.renderedRows}` +
+  (f.rowsChanged ? `; the rows changed in ${f.rowsChanged.frames} frames, ${f.rowsChanged.dropped} dropped there` : '');
 
 /** The first start through consent and the demo merchant's password sign-in, up to the root tabs. */
 export async function signInDemo(page: Page, appPort: number): Promise<void> {

@@ -7,6 +7,8 @@ export interface Figures {
   renderedRows: number;
   mean: number;
   p95: number;
+  /** The frames in which the mounted rows changed, and the frames dropped in them. */
+  rowsChanged?: { frames: number; dropped: number };
 }
 
 /** One stretch of a scroll: each frame's length, where it stopped, and whether that is the list's end. */
@@ -16,6 +18,8 @@ export interface ScrollStretch {
   endTop: number;
   atEnd: boolean;
   renderedRows: number;
+  /** Per frame of `times`: whether the list's rows changed in it. */
+  rowsChangedIn?: boolean[];
 }
 
 /** The figures of one scroll made of stretches, in order. */
@@ -23,13 +27,17 @@ export function figuresOf(stretches: readonly ScrollStretch[]): Figures {
   const times = stretches.flatMap((s) => s.times);
   const sorted = [...times].sort((a, b) => a - b);
   const budget = 1000 / 60;
+  const droppedIn = (f: number) => Math.max(0, Math.round(f / budget) - 1);
+  const marked = stretches.every((s) => s.rowsChangedIn?.length === s.times.length);
+  const changed = marked ? stretches.flatMap((s) => s.times.filter((_, i) => s.rowsChangedIn![i])) : null;
   return {
     frames: times.length,
-    dropped: times.reduce((n, f) => n + Math.max(0, Math.round(f / budget) - 1), 0),
+    dropped: times.reduce((n, f) => n + droppedIn(f), 0),
     scrolledPx: Math.round(stretches.reduce((px, s) => px + s.endTop - s.fromTop, 0)),
     renderedRows: stretches.at(-1)?.renderedRows ?? 0,
     mean: times.reduce((a, b) => a + b, 0) / Math.max(1, times.length),
     p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+    ...(changed && { rowsChanged: { frames: changed.length, dropped: changed.reduce((n, f) => n + droppedIn(f), 0) } }),
   };
 }
 
