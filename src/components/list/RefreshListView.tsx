@@ -271,10 +271,10 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
       listsScrolling.scrolled();
       if (!cancelNearEnd) cancelNearEnd = afterFrame(frameCheck);
     };
-    // The windowed list draws the rows of a new position in a task of its own after the frame instead of
-    // inside the scroll event: a card mounting then costs one frame its render and the next its layout,
-    // not both in one. A step within the rows mounted ahead of the view shows none late; a longer jump
-    // (back to the top) still draws its rows in the same frame.
+    // A step within the rows mounted ahead of the view spares the windowed list its flushSync inside the
+    // event; its store still renders the new rows in the microtasks right after the event, in the same
+    // frame (a step handed on in a task after the frame instead drew no fewer frames late). A longer jump
+    // (back to the top) renders inside the event.
     const body = bodyRef.current;
     let lastTop = scroller.scrollTop;
     const deferRows = (event: Event) => {
