@@ -96,7 +96,8 @@ function scrollStretch(
     let c = 0;
     const rowsChangedIn = times.map((_, i) => {
       let changed = false;
-      while (c < changes.length && changes[c] < steps[i + 1]) changed = changes[c++] >= steps[i] || changed;
+      // changes are in time order; those before the first step (the stretch's set-up) mark no frame
+      for (; c < changes.length && changes[c] < steps[i + 1]; c++) if (changes[c] >= steps[i]) changed = true;
       return changed;
     });
     return { times, rowsChangedIn, fromTop: ${fromTop}, endTop: el.scrollTop, atEnd, renderedRows: el.querySelectorAll('[data-index]').length };
