@@ -15,6 +15,7 @@ import {
 } from '@playwright/test';
 import { findChromium } from '../../e2e/support/chromium';
 import { buildSandbox } from '../../sandbox/server';
+import { framePhases, framePhasesLine, type TraceEvent } from './framePhases';
 import { retryRoundOnce, RoundsStopped } from './rounds';
 import { droppedRatio, droppedShare } from './stats';
 import { figuresOf, scrollInTurns, type Figures, type ScrollStretch } from './turns';
@@ -188,23 +189,11 @@ export const loadNow = () => loadavg()[0];
 export const loadLine = (atStart: number) =>
   `machine load (1 min) ${atStart.toFixed(1)} at the start, ${loadNow().toFixed(1)} at the end, ${cpus().length} cores`;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
-
 /**
  * Self time per event name from a Chromium trace, in ms: the renderers' main threads by the event's name,
  * other threads (raster, compositor) as "thread: event".
  */
-export function traceSelfTimes(trace: Buffer): Map<string, number> {
-  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
-  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+export function traceSelfTimes(events: readonly TraceEvent[]): Map<string, number> {
   const threadNames = new Map(
     events.filter((e) => e.name === 'thread_name').map((e) => [`${e.pid}:${e.tid}`, e.args?.name ?? '']),
   );
@@ -245,7 +234,10 @@ async function tracedScroll(browser: Browser, page: Page, selector: string, spee
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'],
   });
   const figures = await scrollFigures(page, selector, speed, ms);
-  return { figures, self: traceSelfTimes(await browser.stopTracing()) };
+  const trace = await browser.stopTracing();
+  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  return { figures, self: traceSelfTimes(events), phases: framePhases(events) };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -258,7 +250,8 @@ const range = (values: number[]) => `${percent(Math.min(...values))}–${percent
  * alternates), and prints both lists' figures and medians.
  * BENCH_PROFILE=1 also prints where the page spends its script time while scrolling.
  * BENCH_TRACE=1 (or a length in ms) first traces one fastest scroll of each and prints the main thread's
- * self time per trace event, page beside bare list, and skips the rounds.
+ * phases per frame (the frames that laid out apart) and self time per trace event, page beside bare list,
+ * and skips the rounds.
  */
 export async function compareWithBareList(c: BareListComparison): Promise<void> {
   // The bare list has a browser of its own, so each page stays the one in front of its browser: a page
@@ -312,6 +305,10 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
     console.log(
       `  main thread ${mainTotal(traced.self).toFixed(0)} ms, bare ${mainTotal(bareTraced.self).toFixed(0)} ms`,
     );
+    console.log(`  frames with a layout, ${c.label}: ${framePhasesLine(traced.phases.laidOut)}`);
+    console.log(`  frames with a layout, bare list: ${framePhasesLine(bareTraced.phases.laidOut)}`);
+    console.log(`  other frames, ${c.label}: ${framePhasesLine(traced.phases.others, false)}`);
+    console.log(`  other frames, bare list: ${framePhasesLine(bareTraced.phases.others, false)}`);
     [...traced.self.entries()]
       .sort((a, b) => b[1] - a[1])
       .slice(0, 40)
