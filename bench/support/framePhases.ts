@@ -13,7 +13,10 @@ export interface TraceEvent {
   args?: { name?: string };
 }
 
-/** The phases summed per frame, by trace event name; an event inside one of its own name counts once. */
+/**
+ * The phases summed per frame, by trace event name; an event inside one of its own name counts once. The
+ * script is the microtasks after events and frame callbacks, where the windowed lists render their rows.
+ */
 export const PHASES = {
   script: 'RunMicrotasks',
   style: 'UpdateLayoutTree',
