@@ -273,8 +273,8 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     };
     // A step within the rows mounted ahead of the view spares the windowed list its flushSync inside the
     // event; its store still renders the new rows in the microtasks right after the event, in the same
-    // frame (a step handed on in a task after the frame instead drew no fewer frames late). A longer jump
-    // (back to the top) renders inside the event.
+    // frame (handing the step on to a task after the frame dropped no fewer frames). A longer jump (back
+    // to the top) renders inside the event.
     const body = bodyRef.current;
     let lastTop = scroller.scrollTop;
     const deferRows = (event: Event) => {
