@@ -248,7 +248,8 @@ const range = (values: number[]) => `${percent(Math.min(...values))}–${percent
  * Scrolls the page's list and the harness's bare virtualised list of as many rows (a window of its own)
  * at each speed under the CPU rate, in rounds that take turns of 5 s between the two (the list going first
  * alternates), and prints both lists' figures and medians.
- * BENCH_PROFILE=1 also prints where the page spends its script time while scrolling.
+ * BENCH_PROFILE=1 also prints where the page spends its script time while scrolling (BENCH_PROFILE=bare: the
+ * bare list's).
  * BENCH_TRACE=1 (or a length in ms) first traces one fastest scroll of each and prints the main thread's
  * phases per frame (the frames that laid out apart) and self time per trace event, page beside bare list,
  * and skips the rounds.
@@ -270,6 +271,12 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
   let bare!: Page;
   let cdp!: CDPSession;
   let bareCdp!: CDPSession;
+  // BENCH_PROFILE=bare profiles the bare list instead, to set the page's figures beside
+  const profiled = !process.env.BENCH_PROFILE ? null : process.env.BENCH_PROFILE === 'bare' ? 'bare' : 'page';
+  const startProfile = async (session: CDPSession) => {
+    await session.send('Profiler.enable');
+    await session.send('Profiler.start');
+  };
   const openBare = async () => {
     if (!bareHost.browser?.isConnected()) bareHost.browser = await launchBenchBrowser();
     const context = await bareHost.browser.newContext(c.options);
@@ -279,14 +286,12 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
     await bare.waitForTimeout(500);
     bareCdp = await context.newCDPSession(bare);
     await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: c.cpu });
+    if (profiled === 'bare') await startProfile(bareCdp);
   };
   const attachPage = async () => {
     cdp = await bench.page.context().newCDPSession(bench.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: c.cpu });
-    if (process.env.BENCH_PROFILE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
+    if (profiled === 'page') await startProfile(cdp);
   };
   await openBare();
   await attachPage();
@@ -339,8 +344,9 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
     } else {
       await c.open(await bench.reopen());
       await attachPage();
-      if (process.env.BENCH_PROFILE) console.log('  the profile covers the rounds after the page was reopened');
     }
+    if (profiled === lostSide)
+      console.log(`  the profile covers the rounds after the ${lostSide === 'bare' ? 'bare list' : 'page'} was reopened`);
   };
   const side = async <T>(which: 'page' | 'bare', run: () => Promise<T>) => {
     lostSide = which;
@@ -376,8 +382,9 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
       bareFigures[i].push(pair[1]);
     }
   }
-  if (process.env.BENCH_PROFILE && !stopped) {
-    const { profile } = await cdp.send('Profiler.stop');
+  if (profiled && !stopped) {
+    const { profile } = await (profiled === 'bare' ? bareCdp : cdp).send('Profiler.stop');
+    console.log(`  profile of the ${profiled === 'bare' ? 'bare list' : c.label}:`);
     const self = new Map<string, number>();
     const dt = profile.timeDeltas ?? [];
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
