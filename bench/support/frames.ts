@@ -1,6 +1,5 @@
 // Frame figures of a list scrolled by animation frames, and a static server for a built app that passes
 // /api/ to the sandbox.
-import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import { cpus, loadavg } from 'node:os';
@@ -14,11 +13,12 @@ import {
   type Page,
 } from '@playwright/test';
 import { findChromium } from '../../e2e/support/chromium';
+import { buildSandboxApp } from '../../e2e/support/globalSetup';
 import { buildSandbox } from '../../sandbox/server';
 import { framePhases, framePhasesLine, type TraceEvent } from './framePhases';
 import { retryRoundOnce, RoundsStopped } from './rounds';
 import { droppedRatio, droppedShare } from './stats';
-import { figuresOf, scrollInTurns, type Figures, type ScrollStretch } from './turns';
+import { figuresOf, scrollInTurns, speedsFromEnv, type Figures, type ScrollStretch } from './turns';
 
 export { pageLost, retryRoundOnce, RoundsStopped } from './rounds';
 export type { Figures } from './turns';
@@ -129,17 +129,13 @@ export async function signInDemo(page: Page, appPort: number): Promise<void> {
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
-/** Builds the app (sandbox mode) into `dist` and the harness beside it. */
+/** Builds the app (sandbox mode) into `dist` and the harness beside it, unless they are built from the same inputs. */
 export function buildBenchApp(dist: string, sandboxPort: number, env: Record<string, string> = {}): void {
-  const build = (args: string[]) =>
-    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', ...args, '--logLevel', 'error'], {
-      stdio: 'inherit',
-      env: { ...process.env, E2E_DIST: dist, SANDBOX_PORT: String(sandboxPort), ...env },
-    });
   // a profile reads better with the functions' own names
   const names = process.env.BENCH_PROFILE ? ['--minify', 'false'] : [];
-  build(['--mode', 'sandbox', '--outDir', dist, '--emptyOutDir', ...names]);
-  build(['--config', 'e2e/harness/vite.config.ts', ...names]);
+  const settings = { ...process.env, SANDBOX_PORT: String(sandboxPort), ...env };
+  if (!buildSandboxApp(dist, settings, { args: names, logLevel: 'error' }))
+    console.log(`Using the build in ${dist}: its inputs are unchanged.`);
 }
 
 /** The phone the list benches run in. */
@@ -253,8 +249,10 @@ const range = (values: number[]) => `${percent(Math.min(...values))}–${percent
  * BENCH_TRACE=1 (or a length in ms) first traces one fastest scroll of each and prints the main thread's
  * phases per frame (the frames that laid out apart) and self time per trace event, page beside bare list,
  * and skips the rounds.
+ * BENCH_SPEEDS=2000,4000 (px/s) scrolls at those speeds instead of the list's own (a trace at the fastest).
  */
-export async function compareWithBareList(c: BareListComparison): Promise<void> {
+export async function compareWithBareList(comparison: BareListComparison): Promise<void> {
+  const c = { ...comparison, speeds: speedsFromEnv(process.env.BENCH_SPEEDS) ?? comparison.speeds };
   // The bare list has a browser of its own, so each page stays the one in front of its browser: a page
   // sent behind another would be hidden, and the app runs its return-to-foreground work on every turn.
   const bareHost: { browser: Browser | null } = { browser: null };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { figuresOf, scrollInTurns, type ScrollStretch } from './turns';
+import { figuresOf, scrollInTurns, speedsFromEnv, type ScrollStretch } from './turns';
 
 /** A list of `height` px scrolled at 2 px a ms in frames of 16.7 ms, with one long frame in each turn listed. */
 function fakeSide(name: string, height: number, slowTurns: readonly number[], log: string[]) {
@@ -75,5 +75,20 @@ describe('figuresOf', () => {
     expect(figuresOf(stretches)).toMatchObject({ frames: 5, dropped: 3, rowsChanged: { frames: 2, dropped: 2 } });
     const unmarked: ScrollStretch = { times: [frame], fromTop: 0, endTop: 10, atEnd: false, renderedRows: 8 };
     expect(figuresOf([...stretches, unmarked]).rowsChanged).toBeUndefined();
+  });
+});
+
+describe('speedsFromEnv', () => {
+  it.each([
+    ['unset', undefined, null],
+    ['blank', ' ', null],
+    ['one speed', '2000', [2]],
+    ['two, spaced', '2000, 4000', [2, 4]],
+  ])('%s', (_case, text, speeds) => {
+    expect(speedsFromEnv(text)).toEqual(speeds);
+  });
+
+  it.each(['fast', '2000,', '0', '-2000'])('refuses %j', (text) => {
+    expect(() => speedsFromEnv(text)).toThrow(/BENCH_SPEEDS/);
   });
 });

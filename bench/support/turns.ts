@@ -78,3 +78,12 @@ export async function scrollInTurns(
 }
 
 const turned = (): TurnedScroll => ({ stretches: [], top: 0, done: false, scrolledMs: 0 });
+
+/** The speeds in px per ms of a list of px/s, or null for none. */
+export function speedsFromEnv(text: string | undefined): number[] | null {
+  if (!text?.trim()) return null;
+  const speeds = text.split(',').map((part) => Number(part.trim()) / 1000);
+  if (speeds.some((speed) => !Number.isFinite(speed) || speed <= 0))
+    throw new Error(`BENCH_SPEEDS wants px/s above 0, comma-separated (e.g. 2000,4000): ${text}`);
+  return speeds;
+}

@@ -15,7 +15,6 @@ const INPUT_FILES = [
   '.env.sandbox',
   '.env.sandbox.local',
 ];
-const STAMP = join(DIST, '.inputs');
 
 function filesUnder(folder: string): string[] {
   if (!existsSync(folder)) return [];
@@ -26,11 +25,12 @@ function filesUnder(folder: string): string[] {
     .sort();
 }
 
-/** A digest of the builds' inputs and of the settings they read from the environment. */
-function inputsDigest(env: NodeJS.ProcessEnv): string {
+/** A digest of the builds' inputs, of the settings they read from the environment and of their arguments. */
+function inputsDigest(env: NodeJS.ProcessEnv, args: readonly string[]): string {
   const hash = createHash('sha256');
   const settings = Object.entries(env).filter(([name]) => /^(VITE_|E2E_DIST$|SANDBOX_PORT$)/.test(name));
   hash.update(JSON.stringify(settings.sort(([a], [b]) => a.localeCompare(b))));
+  hash.update(JSON.stringify(args));
   for (const path of [...INPUT_FOLDERS.flatMap(filesUnder), ...INPUT_FILES.filter((file) => existsSync(file))]) {
     if (!statSync(path).isFile()) continue;
     hash.update(`\0${path}\0`);
@@ -40,22 +40,35 @@ function inputsDigest(env: NodeJS.ProcessEnv): string {
 }
 
 /**
- * Builds the sandbox app and the test pages once; every worker serves the same files. A build whose
- * inputs have not changed since is used as it is.
+ * Builds the sandbox app (sandbox mode, `args` added) into `dist` and the test pages beside it, unless
+ * the stamp there says they were built from the same inputs, settings and arguments. Returns whether it built.
  */
-export default function buildOnce(): void {
-  const env = { ...process.env, E2E_DIST: DIST, VITE_WEB_HOST: WEB_HOST_MARK };
-  const digest = inputsDigest(env);
-  if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === digest) {
-    console.log(`Using the build in ${DIST}: its inputs are unchanged.`);
-    return;
-  }
-  const vite = (...args: string[]) =>
-    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', ...args], {
-      env,
-      stdio: 'inherit',
-    });
-  vite('--mode', 'sandbox', '--outDir', DIST, '--emptyOutDir');
+export function buildSandboxApp(
+  dist: string,
+  env: NodeJS.ProcessEnv,
+  { args = [], logLevel = 'warn' }: { args?: readonly string[]; logLevel?: 'warn' | 'error' } = {},
+): boolean {
+  const stamp = join(dist, '.inputs');
+  const withDist = { ...env, E2E_DIST: dist };
+  const digest = inputsDigest(withDist, args);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return false;
+  const vite = (...more: string[]) =>
+    execFileSync(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'build', '--logLevel', logLevel, ...more, ...args],
+      {
+        env: withDist,
+        stdio: 'inherit',
+      },
+    );
+  vite('--mode', 'sandbox', '--outDir', dist, '--emptyOutDir');
   vite('--config', 'e2e/harness/vite.config.ts');
-  writeFileSync(STAMP, digest);
+  writeFileSync(stamp, digest);
+  return true;
+}
+
+/** Builds the sandbox app and the test pages once; every worker serves the same files. */
+export default function buildOnce(): void {
+  if (!buildSandboxApp(DIST, { ...process.env, VITE_WEB_HOST: WEB_HOST_MARK }))
+    console.log(`Using the build in ${DIST}: its inputs are unchanged.`);
 }
