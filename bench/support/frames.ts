@@ -134,8 +134,7 @@ export function buildBenchApp(dist: string, sandboxPort: number, env: Record<str
   // a profile reads better with the functions' own names
   const names = process.env.BENCH_PROFILE ? ['--minify', 'false'] : [];
   const settings = { ...process.env, SANDBOX_PORT: String(sandboxPort), ...env };
-  if (!buildSandboxApp(dist, settings, { args: names, logLevel: 'error' }))
-    console.log(`Using the build in ${dist}: its inputs are unchanged.`);
+  buildSandboxApp(dist, settings, { args: names, logLevel: 'error' });
 }
 
 /** The phone the list benches run in. */

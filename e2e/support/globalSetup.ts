@@ -41,17 +41,20 @@ function inputsDigest(env: NodeJS.ProcessEnv, args: readonly string[]): string {
 
 /**
  * Builds the sandbox app (sandbox mode, `args` added) into `dist` and the test pages beside it, unless
- * the stamp there says they were built from the same inputs, settings and arguments. Returns whether it built.
+ * the stamp there says they were built from the same inputs, settings and arguments.
  */
 export function buildSandboxApp(
   dist: string,
   env: NodeJS.ProcessEnv,
   { args = [], logLevel = 'warn' }: { args?: readonly string[]; logLevel?: 'warn' | 'error' } = {},
-): boolean {
+): void {
   const stamp = join(dist, '.inputs');
   const withDist = { ...env, E2E_DIST: dist };
   const digest = inputsDigest(withDist, args);
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return false;
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) {
+    console.log(`Using the build in ${dist}: its inputs are unchanged.`);
+    return;
+  }
   const vite = (...more: string[]) =>
     execFileSync(
       process.execPath,
@@ -64,11 +67,9 @@ export function buildSandboxApp(
   vite('--mode', 'sandbox', '--outDir', dist, '--emptyOutDir');
   vite('--config', 'e2e/harness/vite.config.ts');
   writeFileSync(stamp, digest);
-  return true;
 }
 
 /** Builds the sandbox app and the test pages once; every worker serves the same files. */
 export default function buildOnce(): void {
-  if (!buildSandboxApp(DIST, { ...process.env, VITE_WEB_HOST: WEB_HOST_MARK }))
-    console.log(`Using the build in ${DIST}: its inputs are unchanged.`);
+  buildSandboxApp(DIST, { ...process.env, VITE_WEB_HOST: WEB_HOST_MARK });
 }
