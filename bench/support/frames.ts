@@ -17,7 +17,7 @@ import { buildSandboxApp } from '../../e2e/support/globalSetup';
 import { buildSandbox } from '../../sandbox/server';
 import { framePhases, framePhasesLine, type TraceEvent } from './framePhases';
 import { retryRoundOnce, RoundsStopped } from './rounds';
-import { droppedRatio, droppedShare } from './stats';
+import { droppedRatio, droppedShare, rowCostLine, type RowCost } from './stats';
 import { figuresOf, scrollInTurns, speedsFromEnv, type Figures, type ScrollStretch } from './turns';
 
 export { pageLost, retryRoundOnce, RoundsStopped } from './rounds';
@@ -235,6 +235,35 @@ async function tracedScroll(browser: Browser, page: Page, selector: string, spee
   return { figures, self: traceSelfTimes(events), phases: framePhases(events) };
 }
 
+/**
+ * Style and layout of one mounted row, off the frames: clones of the list's first four rows go into a box
+ * of the list's width beside it and through a forced layout, then out again; the median over `times`, per
+ * row. The box is gone before the next frame, so nothing of it is painted.
+ */
+function rowCost(page: Page, selector: string, times = 150): Promise<RowCost> {
+  return page.evaluate<RowCost>(`(() => {
+    const list = document.querySelector(${JSON.stringify(selector)});
+    const rows = [...list.querySelectorAll('[data-index]')].slice(0, 4);
+    const box = document.createElement('div');
+    box.style.cssText = 'position:absolute;left:0;top:0;z-index:-1;width:' + list.clientWidth + 'px';
+    list.parentElement.appendChild(box);
+    const spans = [];
+    for (let i = 0; i < ${times}; i++) {
+      const clones = rows.map((row) => row.cloneNode(true));
+      const started = performance.now();
+      for (const clone of clones) box.appendChild(clone);
+      void box.offsetHeight;
+      spans.push((performance.now() - started) / clones.length);
+      box.replaceChildren();
+      void box.offsetHeight;
+    }
+    box.remove();
+    spans.sort((a, b) => a - b);
+    const elements = rows.reduce((n, row) => n + row.querySelectorAll('*').length, 0) / rows.length;
+    return { ms: spans[Math.floor(spans.length / 2)], elements };
+  })()`);
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
 const range = (values: number[]) => `${percent(Math.min(...values))}–${percent(Math.max(...values))}`;
@@ -248,6 +277,8 @@ const range = (values: number[]) => `${percent(Math.min(...values))}–${percent
  * BENCH_TRACE=1 (or a length in ms) first traces one fastest scroll of each and prints the main thread's
  * phases per frame (the frames that laid out apart) and self time per trace event, page beside bare list,
  * and skips the rounds.
+ * BENCH_ROW_COST=1 instead measures the style and layout of a mounted row off the frames, page beside bare
+ * list, in as many rounds, and skips the scrolling rounds.
  * BENCH_SPEEDS=2000,4000 (px/s) scrolls at those speeds instead of the list's own (a trace at the fastest).
  */
 export async function compareWithBareList(comparison: BareListComparison): Promise<void> {
@@ -349,8 +380,22 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
     lostSide = which;
     return run();
   };
-  // a traced run only shows where the time goes; its frame figures are not a measurement
-  const rounds = process.env.BENCH_TRACE ? 0 : c.rounds;
+  if (process.env.BENCH_ROW_COST) {
+    // what a row costs to lay out, page beside bare list, in rounds that alternate which goes first
+    const pageCosts: RowCost[] = [];
+    const bareCosts: RowCost[] = [];
+    for (let round = 0; round < c.rounds; round++) {
+      const turns = [
+        async () => pageCosts.push(await rowCost(bench.page, c.selector)),
+        async () => bareCosts.push(await rowCost(bare, bareSelector)),
+      ];
+      if (round % 2) turns.reverse();
+      for (const turn of turns) await turn();
+    }
+    console.log(rowCostLine(c.label, pageCosts, bareCosts, c.cpu));
+  }
+  // a traced run only shows where the time goes; its frame figures are not a measurement, nor are row costs
+  const rounds = process.env.BENCH_TRACE || process.env.BENCH_ROW_COST ? 0 : c.rounds;
   let leftOut = 0;
   let stopped = false;
   for (let round = 0; round < rounds && !stopped; round++) {

@@ -28,3 +28,22 @@ export function droppedRatio(page: FrameCount, bare: FrameCount): number {
   const share = (c: FrameCount) => Math.max(droppedShare(c), 1 / Math.max(1, c.frames + c.dropped));
   return share(page) / share(bare);
 }
+
+/** Style and layout of one mounted row, and the elements a row holds. */
+export interface RowCost {
+  ms: number;
+  elements: number;
+}
+
+/** The row costs of paired rounds, list beside bare list: medians, spreads and the median of the rounds' ratios. */
+export function rowCostLine(label: string, page: readonly RowCost[], bare: readonly RowCost[], cpu: number): string {
+  if (page.length === 0 || page.length !== bare.length) return `  row cost: no paired round (${page.length} against ${bare.length})`;
+  const ms = (costs: readonly RowCost[]) => costs.map((c) => c.ms);
+  const side = (name: string, costs: readonly RowCost[]) =>
+    `${name} median ${median(ms(costs)).toFixed(2)} ms (${spread(ms(costs), 2)}), ${median(costs.map((c) => c.elements)).toFixed(0)} elements a row`;
+  const ratios = page.map((p, i) => p.ms / bare[i].ms);
+  return (
+    `  style and layout per mounted row, CPU ×${cpu}, ${page.length} rounds: ${side(label, page)}; ${side('bare list', bare)}` +
+    `; paired ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}, median ${median(ratios).toFixed(2)} ×`
+  );
+}
