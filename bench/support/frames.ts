@@ -16,7 +16,7 @@ import { findChromium } from '../../e2e/support/chromium';
 import { buildSandboxApp } from '../../e2e/support/globalSetup';
 import { buildSandbox } from '../../sandbox/server';
 import { framePhases, framePhasesLine, type TraceEvent } from './framePhases';
-import { retryRoundOnce, RoundsStopped } from './rounds';
+import { retryRoundOnce, RoundsStopped, runRounds } from './rounds';
 import { droppedRatio, droppedShare, rowCostLine, type RowCost } from './stats';
 import { figuresOf, scrollInTurns, speedsFromEnv, type Figures, type ScrollStretch } from './turns';
 
@@ -384,14 +384,25 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
     // what a row costs to lay out, page beside bare list, in rounds that alternate which goes first
     const pageCosts: RowCost[] = [];
     const bareCosts: RowCost[] = [];
-    for (let round = 0; round < c.rounds; round++) {
-      const turns = [
-        async () => pageCosts.push(await rowCost(bench.page, c.selector)),
-        async () => bareCosts.push(await rowCost(bare, bareSelector)),
-      ];
-      if (round % 2) turns.reverse();
-      for (const turn of turns) await turn();
-    }
+    let turn = 0;
+    await runRounds(
+      c.rounds,
+      async () => {
+        const pageCost = () => side('page', () => rowCost(bench.page, c.selector));
+        const bareCost = () => side('bare', () => rowCost(bare, bareSelector));
+        if (turn++ % 2 === 0) {
+          const p = await pageCost();
+          return [p, await bareCost()] as const;
+        }
+        const b = await bareCost();
+        return [await pageCost(), b] as const;
+      },
+      recover,
+      ([p, b]) => {
+        pageCosts.push(p);
+        bareCosts.push(b);
+      },
+    );
     console.log(rowCostLine(c.label, pageCosts, bareCosts, c.cpu));
   }
   // a traced run only shows where the time goes; its frame figures are not a measurement, nor are row costs
