@@ -1,16 +1,16 @@
-// Every check of the project, as `npm test` runs it. The unit tests and the browser tests' build come first
-// (the unit tests first in line for the processor), then the browser tests, which keep it first. The type
-// check and the lint run beside all of them from the start at the lowest priority: the walks wait on the
-// app and the sandbox much of the time, and those two use the cores left idle (neither has a time limit
-// that a busy processor could break). A step's output is printed whole when the step ends, with its time
-// (held back while the browser tests print, then printed after them). After a failed unit test or build the
-// browser tests do not start; the run fails when any step fails.
+// Every check of the project, as `npm test` runs it. The browser tests' build comes first, and the browser
+// tests start as soon as it is done: they wait on the app and the sandbox much of the time, so the unit
+// tests run beside them at a lower priority on the cores the walks leave idle, and the type check and the
+// lint beside all of them at the lowest (none of the three has a time limit that a busy processor could
+// break). A step's output is printed whole when the step ends, with its time (held back while the browser
+// tests print, then printed after them). After a failed build the browser tests do not start; the run fails
+// when any step fails.
 import { spawn } from 'node:child_process';
-import { setPriority } from 'node:os';
+import { availableParallelism, setPriority } from 'node:os';
 
 const NPM = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
-/** Niceness of the browser tests' build beside the unit tests, and of the steps beside everything. */
+/** Niceness of the unit tests beside the browser tests, and of the steps beside everything. */
 const YIELDING = 10;
 const BACKGROUND = 19;
 
@@ -20,11 +20,11 @@ const held = [];
 
 /**
  * Runs one npm script; resolves with its exit code, time and output (printed live when `printsLive`). A step
- * with a `niceness` runs at that lower priority, and so does all it starts.
+ * with a `niceness` runs at that lower priority, and so does all it starts; `args` go to the script.
  */
-function step(name, script, { printsLive = false, niceness = 0 } = {}) {
+function step(name, script, { printsLive = false, niceness = 0, args = [] } = {}) {
   const started = performance.now();
-  const child = spawn(NPM, ['run', '--silent', script], {
+  const child = spawn(NPM, ['run', '--silent', script, ...(args.length > 0 ? ['--', ...args] : [])], {
     env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? (process.stdout.isTTY ? '1' : '0') },
     stdio: printsLive ? 'inherit' : ['ignore', 'pipe', 'pipe'],
   });
@@ -62,19 +62,18 @@ function step(name, script, { printsLive = false, niceness = 0 } = {}) {
   });
 }
 
+/** Unit test workers beside the browser tests: half the cores, so that the walks' bursts find some free. */
+const UNIT_WORKERS = Math.max(1, Math.floor(availableParallelism() / 2));
+
 const started = performance.now();
 const beside = [
+  step('unit tests', 'test:unit', { niceness: YIELDING, args: [`--maxWorkers=${UNIT_WORKERS}`] }),
   step('typecheck', 'typecheck', { niceness: BACKGROUND }),
   step('lint', 'lint', { niceness: BACKGROUND }),
 ];
-const first = await Promise.all([
-  step('unit tests', 'test:unit'),
-  step('browser tests build', 'test:e2e:build', { niceness: YIELDING }),
-]);
-const browser = first.every((result) => result.code === 0)
-  ? step('browser tests', 'test:e2e', { printsLive: true })
-  : null;
-const results = [...first, ...(await Promise.all(browser ? [...beside, browser] : beside))];
+const build = await step('browser tests build', 'test:e2e:build');
+const browser = build.code === 0 ? step('browser tests', 'test:e2e', { printsLive: true }) : null;
+const results = [build, ...(await Promise.all(browser ? [...beside, browser] : beside))];
 
 const total = (performance.now() - started) / 1000;
 console.log(
@@ -86,6 +85,6 @@ console.log(
     .join('\n'),
 );
 const failed = results.filter((result) => result.code !== 0);
-if (!browser) console.log('skip browser tests (an earlier step failed)');
+if (!browser) console.log('skip browser tests (their build failed)');
 console.log(`npm test: ${failed.length === 0 ? 'passed' : 'FAILED'} in ${total.toFixed(1)} s`);
 process.exitCode = failed.length === 0 ? 0 : 1;
