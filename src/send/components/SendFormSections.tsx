@@ -21,9 +21,21 @@ import { Tap } from '../../kit/controls/Tap';
 /** "批量识别", "Excel导入", "邀请下单". */
 export function BatchEntryRow({ c }: { c: SendExpressController }) {
   const tiles = [
-    { icon: 'batch' as const, label: '批量识别', tap: () => c.guardOrderLimit(() => void pushRoute(RouterName.address_recognition_import_page)) },
-    { icon: 'excel' as const, label: 'Excel导入', tap: () => c.guardOrderLimit(() => void pushRoute(RouterName.excel_import_page)) },
-    { icon: 'invite' as const, label: '邀请下单', tap: () => void pushRoute(RouterName.invite_send_express_service, null, c.sender) },
+    {
+      icon: 'batch' as const,
+      label: '批量识别',
+      tap: () => c.guardOrderLimit(() => void pushRoute(RouterName.address_recognition_import_page)),
+    },
+    {
+      icon: 'excel' as const,
+      label: 'Excel导入',
+      tap: () => c.guardOrderLimit(() => void pushRoute(RouterName.excel_import_page)),
+    },
+    {
+      icon: 'invite' as const,
+      label: '邀请下单',
+      tap: () => void pushRoute(RouterName.invite_send_express_service, null, c.sender),
+    },
   ];
   return (
     <div className={styles.batchRow}>
@@ -38,7 +50,13 @@ export function BatchEntryRow({ c }: { c: SendExpressController }) {
 }
 
 /** The sender card; with one order also its recipient, its error line and the batch entries. */
-export const SendAddressCard = observer(function SendAddressCard({ c, single }: { c: SendExpressController; single: boolean }) {
+export const SendAddressCard = observer(function SendAddressCard({
+  c,
+  single,
+}: {
+  c: SendExpressController;
+  single: boolean;
+}) {
   const sender = c.sender;
   const first = c.recipients[0] as SendExpressOrderItem | undefined;
   const editSender = useCallback(() => void c.editSenderAddress(), [c]);
@@ -75,7 +93,9 @@ export const SendAddressCard = observer(function SendAddressCard({ c, single }: 
               {first.errorMessage}
             </div>
           ) : null}
-          {c.source !== SendExpressSource.reorder && c.source !== SendExpressSource.editOrder ? <BatchEntryRow c={c} /> : null}
+          {c.source !== SendExpressSource.reorder && c.source !== SendExpressSource.editOrder ? (
+            <BatchEntryRow c={c} />
+          ) : null}
         </>
       ) : null}
     </div>
@@ -132,33 +152,42 @@ interface RowProps {
 export const RecipientRow = memo(function RecipientRow({ item, index, c }: RowProps) {
   const invalid = item.errorMessage !== '';
   return (
-    <div className={invalid ? styles.entryInvalid : styles.entry} data-testid="recipient-row" data-key={item.key}>
-      <RecipientCard
-        isSender={false}
-        name={item.address.realName ?? ''}
-        contact={preferredPhone(item.address)}
-        address={fullAddressText(item.address)}
-        style={SendExpressStyle.SendExpressBatchStyle}
-        onEdit={() => void c.editRecipientAddress(index)}
-        onEditEmpty={() => void c.editRecipientAddress(index)}
-        onDelete={() => c.removeRecipientAt(index)}
-      />
-      <Tap type="button" className={styles.summary} onClick={() => void c.editRecipientGoods(index)}>
-        <span className={styles.summaryText}>{recipientSummaryText(orderItemToGoodsMap(item))}</span>
-        <span className={styles.summaryArrow}>›</span>
-      </Tap>
-      {invalid ? (
-        <div className={styles.errorStrip}>
-          <SendIcon kind="error" />
-          {item.errorMessage}
-        </div>
-      ) : null}
+    // The gap sits inside the item, so the windowed list measures it with the card.
+    <div className={styles.entrySlot}>
+      <div className={invalid ? styles.entryInvalid : styles.entry} data-testid="recipient-row" data-key={item.key}>
+        <RecipientCard
+          isSender={false}
+          name={item.address.realName ?? ''}
+          contact={preferredPhone(item.address)}
+          address={fullAddressText(item.address)}
+          style={SendExpressStyle.SendExpressBatchStyle}
+          onEdit={() => void c.editRecipientAddress(index)}
+          onEditEmpty={() => void c.editRecipientAddress(index)}
+          onDelete={() => c.removeRecipientAt(index)}
+        />
+        <Tap type="button" className={styles.summary} onClick={() => void c.editRecipientGoods(index)}>
+          <span className={styles.summaryText}>{recipientSummaryText(orderItemToGoodsMap(item))}</span>
+          <span className={styles.summaryArrow}>›</span>
+        </Tap>
+        {invalid ? (
+          <div className={styles.errorStrip}>
+            <SendIcon kind="error" />
+            {item.errorMessage}
+          </div>
+        ) : null}
+      </div>
     </div>
   );
 });
 
 /** The recipients of a batch, drawn as they scroll into view. */
-export const RecipientBatchList = observer(function RecipientBatchList({ c, scrollParent }: { c: SendExpressController; scrollParent: HTMLElement | null }) {
+export const RecipientBatchList = observer(function RecipientBatchList({
+  c,
+  scrollParent,
+}: {
+  c: SendExpressController;
+  scrollParent: HTMLElement | null;
+}) {
   const items = c.recipients;
   const invalid = c.invalidCount;
   return (
