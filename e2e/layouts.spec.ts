@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { openSendPage } from './support/sendForm';
+import { signInAsDemo } from './support/signIn';
 
 const OUT = 'e2e-output/layouts';
 
@@ -25,7 +26,9 @@ test('商家寄件: five imported recipients stand one below the other, none ove
   // Each card starts below the one before with its 8 px gap; the last ends above the batch entries.
   const layout = () =>
     page.evaluate(() => {
-      const boxes = [...document.querySelectorAll('[data-testid="recipient-row"]')].map((row) => row.getBoundingClientRect());
+      const boxes = [...document.querySelectorAll('[data-testid="recipient-row"]')].map((row) =>
+        row.getBoundingClientRect(),
+      );
       const entry = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Excel导入'));
       const gaps = boxes.slice(1).map((box, i) => box.top - boxes[i].bottom);
       const last = entry!.getBoundingClientRect().top - boxes[boxes.length - 1].bottom;
@@ -33,4 +36,27 @@ test('商家寄件: five imported recipients stand one below the other, none ove
     });
   await expect.poll(layout).toBe(true);
   await page.screenshot({ path: `${OUT}/send-five.png` });
+});
+
+test('运单分析 → 运单跟踪: the chosen period chip looks chosen, the others do not', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.goto('/__harness/shops.html?route=/expressAnalyse?index=1');
+  const analysis = page.locator('section[data-route="/expressAnalyse"]');
+  await analysis.getByRole('tab', { name: '运单跟踪' }).click();
+  const bar = analysis.locator('[data-part="time-quick-filter"]');
+  await bar.getByRole('button', { name: '近7天' }).click();
+  await expect(bar.getByRole('button', { name: '近7天' })).toHaveAttribute('aria-pressed', 'true');
+  const looks = await bar
+    .getByRole('button', { name: /^(今天|近7天|近30天)$/ })
+    .evaluateAll((chips) =>
+      chips.map((chip) => `${chip.textContent} ${getComputedStyle(chip).color} ${getComputedStyle(chip).borderColor}`),
+    );
+  await page.screenshot({ path: `${OUT}/period-chips.png` });
+  const chosen = looks.filter((look) => look.startsWith('近7天'));
+  const rest = looks.filter((look) => !look.startsWith('近7天'));
+  expect(chosen).toHaveLength(1);
+  expect(rest).toHaveLength(2);
+  // The chosen chip has a look of its own; the two others share the plain one.
+  expect(new Set(rest.map((look) => look.split(' ').slice(1).join(' '))).size).toBe(1);
+  expect(chosen[0].split(' ').slice(1).join(' ')).not.toBe(rest[0].split(' ').slice(1).join(' '));
 });
