@@ -41,7 +41,32 @@ test('a purchase from the home page through payment to the order detail and the 
   await expect(account).toContainText('网点名称');
   await expect(account).toContainText('杭州余杭网点');
   await expect(account).toContainText('0.25元/个');
-  await expect(pay.locator('[data-part="purchase-amount"]').getByRole('textbox')).toHaveAttribute('placeholder', '请输入1~100000 ');
+  // Each grey label keeps its two blanks before its value.
+  for (const label of ['网点名称', '面单单价']) {
+    const row = account.locator('div', { has: page.getByText(label, { exact: false }) }).last();
+    const [name, value] = await row
+      .locator('span')
+      .evaluateAll((spans) => spans.map((span) => span.getBoundingClientRect().toJSON() as DOMRect));
+    expect(value.left - name.right).toBeLessThanOrEqual(1);
+    expect(
+      name.width -
+        (await row
+          .locator('span')
+          .first()
+          .evaluate((span) => {
+            const probe = span.cloneNode(true) as HTMLElement;
+            probe.textContent = probe.textContent!.trim();
+            span.after(probe);
+            const width = probe.getBoundingClientRect().width;
+            probe.remove();
+            return width;
+          })),
+    ).toBeGreaterThan(4);
+  }
+  await expect(pay.locator('[data-part="purchase-amount"]').getByRole('textbox')).toHaveAttribute(
+    'placeholder',
+    '请输入1~100000 ',
+  );
 
   await typeAmount(page, '150');
   await expect(pay.locator('[data-part="coupon-row"]')).toContainText('-￥2');
@@ -66,7 +91,9 @@ test('a purchase from the home page through payment to the order detail and the 
   await pay.getByRole('button', { name: '确定充值' }).click();
   await expect(page.getByText('手机尚未安装支付宝')).toBeVisible();
   const orders = (await sandbox.get<{ orders: Order[] }>('sheet-orders')).orders;
-  expect(orders).toEqual([expect.objectContaining({ quantity: 150, couponCode: 'CP-2', points: 1.24, payStatusCode: 0 })]);
+  expect(orders).toEqual([
+    expect.objectContaining({ quantity: 150, couponCode: 'CP-2', points: 1.24, payStatusCode: 0 }),
+  ]);
 
   const detail = page.locator('section[data-route="/payOrder"]');
   await expect(detail.getByText(/待支付，剩余 04:5\d/)).toBeVisible();
@@ -89,6 +116,8 @@ test('a purchase from the home page through payment to the order detail and the 
   await expect(card).toContainText('实际付款 ￥');
   await expect(card).toContainText('充值面单0.25元 × 150个');
   await expect(card).toBeInViewport({ ratio: 1 });
+  // A shop account's card leads with its platform's logo, not the first letter of its code.
+  await expect(card.locator('img[data-channel]').first()).toHaveAttribute('alt', '淘宝');
   await page.screenshot({ path: `${OUT}/records.png` });
 });
 

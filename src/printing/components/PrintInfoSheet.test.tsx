@@ -23,9 +23,14 @@ beforeEach(() => {
 
 function sheet(groups: Record<string, unknown>[], options: { onlyTakeNumbers?: boolean; numbersOnly?: boolean } = {}) {
   const controller = new PrintInfoViewController();
-  controller.initPrintInfo(groups.map((g) => cloudPrintGroupFromJson(g, { numbersOnly: options.numbersOnly })), false);
+  controller.initPrintInfo(
+    groups.map((g) => cloudPrintGroupFromJson(g, { numbersOnly: options.numbersOnly })),
+    false,
+  );
   const onEmpty = vi.fn();
-  render(<PrintInfoSheet controller={controller} onlyTakeNumbers={options.onlyTakeNumbers ?? false} onEmpty={onEmpty} />);
+  render(
+    <PrintInfoSheet controller={controller} onlyTakeNumbers={options.onlyTakeNumbers ?? false} onEmpty={onEmpty} />,
+  );
   return { controller, onEmpty };
 }
 const rows = () => [...document.querySelectorAll('[data-row]')].map((r) => r.getAttribute('data-row'));
@@ -41,6 +46,14 @@ describe('the group cards', () => {
     expect(screen.getByText('3个订单')).toBeTruthy();
     expect(screen.getByText('淘宝')).toBeTruthy();
     expect(rows()).toEqual(['电子面单', '打印机', '电子面单', '模版', '寄件人', '打印机']);
+  });
+
+  it('each header shows the logo of its platform, own orders too', () => {
+    sheet([{ platform: '0', totalOrder: 1 }, readyGroup('taobao', [1])]);
+    const logos = [...document.querySelectorAll('[data-part="print-group"]')].map((card) =>
+      card.querySelector('img[data-channel]')?.getAttribute('alt'),
+    );
+    expect(logos).toEqual(['自建', '淘宝']);
   });
 
   it.each([
@@ -60,13 +73,29 @@ describe('the group cards', () => {
   });
 
   it('take numbers: the status row for own orders only, no printer row', () => {
-    sheet([{ platform: '0', orderIds: [1] }, { platform: 'taobao', orderIds: [2] }], { onlyTakeNumbers: true, numbersOnly: true });
+    sheet(
+      [
+        { platform: '0', orderIds: [1] },
+        { platform: 'taobao', orderIds: [2] },
+      ],
+      { onlyTakeNumbers: true, numbersOnly: true },
+    );
     expect(rows()).toEqual(['仅取号后订单状态', '寄件人']);
     expect(screen.getByText('已打印')).toBeTruthy();
   });
 
   it('sender summary: one line with an account address, the region after it without', () => {
-    const g = cloudPrintGroupFromJson({ platform: 'taobao', addressVO: { realName: '王', mobile: '138', province: '浙江省', city: '杭州市', district: '西湖区', address: '1号' } });
+    const g = cloudPrintGroupFromJson({
+      platform: 'taobao',
+      addressVO: {
+        realName: '王',
+        mobile: '138',
+        province: '浙江省',
+        city: '杭州市',
+        district: '西湖区',
+        address: '1号',
+      },
+    });
     expect(senderSummary(g)).toBe('王 138\n浙江省杭州市西湖区1号');
     g.waybillAddress = '仓前';
     expect(senderSummary(g)).toBe('王 138');
@@ -94,8 +123,17 @@ describe('the row pickers', () => {
     await act(() => Promise.resolve());
     expect(controller.groups[0].printerChoice?.isBlueDevice).toBe(false);
     expect(controller.groups[0].templateChoice).toBeNull();
-    expect(nav.pushRoute.mock.calls.map((c) => (c[0] as { path: string }).path)).toEqual(['/cloudPrintManager', '/cloudPrintTemplateSelect']);
-    expect(nav.pushRoute.mock.calls[0][1]).toEqual({ source: '1', type: '0', platform: '0', isCloudTemplate: '0', id: '' });
+    expect(nav.pushRoute.mock.calls.map((c) => (c[0] as { path: string }).path)).toEqual([
+      '/cloudPrintManager',
+      '/cloudPrintTemplateSelect',
+    ]);
+    expect(nav.pushRoute.mock.calls[0][1]).toEqual({
+      source: '1',
+      type: '0',
+      platform: '0',
+      isCloudTemplate: '0',
+      id: '',
+    });
   });
 
   it('a cloud template for a Bluetooth printer clears the printer and opens the printer page, not in take-numbers', async () => {
@@ -106,7 +144,10 @@ describe('the row pickers', () => {
     const { pickGroupTemplate } = await import('../services/flows/printGroupActions');
     await pickGroupTemplate(controller, 0);
     expect(controller.groups[0].printerChoice).toBeNull();
-    expect(nav.pushRoute.mock.calls.map((c) => (c[0] as { path: string }).path)).toEqual(['/cloudPrintTemplateSelect', '/cloudPrintManager']);
+    expect(nav.pushRoute.mock.calls.map((c) => (c[0] as { path: string }).path)).toEqual([
+      '/cloudPrintTemplateSelect',
+      '/cloudPrintManager',
+    ]);
 
     nav.pushRoute.mockReset();
     nav.pushRoute.mockResolvedValue({ id: 7, name: '云模版', isCloudTemplate: true });
@@ -125,7 +166,12 @@ describe('the row pickers', () => {
     nextTapFrame();
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     await act(() => Promise.resolve());
-    expect(bed.dialogs[0]).toMatchObject({ title: '确认删除吗？', content: '确认删除后本次降不打印该平台的订单', cancelText: '暂不删除', confirmText: '确认删除' });
+    expect(bed.dialogs[0]).toMatchObject({
+      title: '确认删除吗？',
+      content: '确认删除后本次降不打印该平台的订单',
+      cancelText: '暂不删除',
+      confirmText: '确认删除',
+    });
     expect(controller.groups).toHaveLength(0);
     expect(onEmpty).toHaveBeenCalledTimes(1);
   });

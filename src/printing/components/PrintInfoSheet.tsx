@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { channelTypeFromCode, lookup, platformNames } from '../../core/constants';
+import { lookup, platformNames } from '../../core/constants';
+import { platformBadge } from '../../components/cards';
 import { safeBottomInset } from '../../kit/sheets/sheets';
 import deleteIcon from '../../resource/image/common/icon_delete.svg';
 import nextIcon from '../../resource/image/common/icons_next.svg';
@@ -150,13 +151,10 @@ function GroupCard({
         onTap={() => void pickGroupPrinter(controller, index)}
       />,
     );
-  const named = !own && group.platform !== null;
   return (
     <section className={styles.card} data-part="print-group" data-platform={group.platform ?? ''}>
       <div className={styles.header}>
-        <span className={`${styles.logo} ${named ? styles.logoNamed : ''}`} aria-hidden>
-          {named ? channelTypeFromCode(group.platform).label.slice(0, 1) : ''}
-        </span>
+        {group.platform === null ? <span className={styles.logo} aria-hidden /> : platformBadge(group.platform, 22)}
         <span className={styles.name}>{groupName(group)}</span>
         <span className={styles.chip}>{`${group.totalOrder ?? 0}个订单`}</span>
         <Tap

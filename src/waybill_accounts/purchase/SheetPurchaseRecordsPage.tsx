@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { platformBadge } from '../../components/cards';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { TabbedPages } from '../../components/list/TabbedPages';
 import { DatePickerField } from '../../components/date/DatePickerField';
@@ -99,7 +100,7 @@ export function SheetPayOrderCard({ record }: { record: SheetPurchaseOrder }) {
     <div className={styles.recordCard} data-part="record-card" role="group" aria-label={title}>
       <Tap type="button" className={styles.plain} style={{ display: 'block', width: '100%', textAlign: 'left', color: 'inherit', fontSize: 13 }} onClick={open}>
         <div className={styles.recordHead}>
-          {record.platformSource ? <span className={styles.typeIcon}>{(record.platform ?? '').slice(0, 1)}</span> : null}
+          {record.platformSource ? platformBadge(record.platform, 20) : null}
           <span className={styles.recordTitle}>{title}</span>
           <span className={`${styles.statusBadge} ${styles[colour]}`} data-part="record-status">
             {badge}
