@@ -55,7 +55,7 @@ test('a purchase from the home page through payment to the order detail and the 
           .first()
           .evaluate((span) => {
             const probe = span.cloneNode(true) as HTMLElement;
-            probe.textContent = probe.textContent!.trim();
+            probe.textContent = probe.textContent.trim();
             span.after(probe);
             const width = probe.getBoundingClientRect().width;
             probe.remove();
