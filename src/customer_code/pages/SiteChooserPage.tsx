@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { CompactSearchBox } from '../../components/input/SearchField';
+import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { TitledPage } from '../../components/titled/TitledPage';
 import { useDisposeOnUnmount, usePageController, useRoute } from '../../core/navigation';
 import { Tap } from '../../kit/controls/Tap';
@@ -32,6 +33,10 @@ function SiteRow({ text, keyword, onTap }: { text: string; keyword: string; onTa
 
 const SiteList = observer(function SiteList({ c }: { c: SiteChooserController }) {
   const keyword = c.keyword ?? '';
+  // A search that found nothing says so, instead of leaving a blank page.
+  const answered = c.keywordMode ? c.groups : c.sites;
+  const found = c.keywordMode ? (c.groups ?? []).some((group) => (group.children ?? []).length > 0) : (c.sites ?? []).length > 0;
+  if (answered !== null && !found) return <EmptyStateView text="无匹配查询结果" />;
   if (c.keywordMode)
     return (
       <>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { UCodePickerSheetState, type UCodePickerHost } from './UCodePickerController';
 import styles from './UCodePicker.module.css';
@@ -39,6 +40,7 @@ export const UCodePicker = observer(function UCodePicker({ host, siteCode }: UCo
             }}
           />
         </form>
+        {state.showsEmpty ? <EmptyStateView text="暂无数据" topSpace={40} bottomSpace={40} /> : null}
         <div className={styles.rows}>
           {state.rows.map((option, i) => (
             <Tap

@@ -67,6 +67,21 @@ describe('the U-code picker', () => {
     expect(host.selectedUCodeName).toBe('名2');
   });
 
+  it('an answered empty list, of the site or of a search, shows the empty view; one not yet answered does not', async () => {
+    const { state } = picker();
+    net.requestApi.mockResolvedValue(ok({ totalPage: 0, list: [] }));
+    expect(state.showsEmpty).toBe(false);
+    await state.onRefresh();
+    expect(state.showsEmpty).toBe(true);
+    state.setSearchText('无');
+    expect(state.showsEmpty).toBe(false);
+    await state.searchUCodes('无');
+    expect(state.showsEmpty).toBe(true);
+    net.requestApi.mockResolvedValue(ok({ list: [codes[1]] }));
+    await state.searchUCodes('名1');
+    expect(state.showsEmpty).toBe(false);
+  });
+
   it('a failed page changes no list, ends "加载失败" and is asked again next time', async () => {
     const { host, state, finished } = picker();
     await state.onRefresh();

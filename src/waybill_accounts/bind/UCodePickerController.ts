@@ -63,6 +63,9 @@ export class UCodePickerSheetState {
   pageCount = 0;
   searching = false;
   searchResults: UCodeOption[] = [];
+  /** True once page 1 has answered, and once a search has since the field was last emptied. */
+  answered = false;
+  searchAnswered = false;
   readonly refresh = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
   private live = true;
 
@@ -75,6 +78,11 @@ export class UCodePickerSheetState {
 
   get rows(): UCodeOption[] {
     return this.searching ? this.searchResults : this.host.uCodeOptions;
+  }
+
+  /** An answered list with nothing in it: the picker shows the empty view instead of a bare footer. */
+  get showsEmpty(): boolean {
+    return (this.searching ? this.searchAnswered : this.answered) && this.rows.length === 0;
   }
 
   onRefresh(): Promise<void> {
@@ -118,6 +126,7 @@ export class UCodePickerSheetState {
         this.host.uCodeOptions = [...this.host.uCodeOptions, ...list];
       }
       this.pageCount = data.totalPage ?? 0;
+      this.answered = true;
     });
     if (page === 1) this.refresh.completeRefresh();
     this.refresh.finishLoad(this.page < this.pageCount ? LoadResult.success : LoadResult.noMore);
@@ -125,6 +134,7 @@ export class UCodePickerSheetState {
 
   setSearchText(text: string): void {
     this.searching = text !== '';
+    if (!this.searching) this.searchAnswered = false;
   }
 
   async searchUCodes(text: string): Promise<void> {
@@ -138,7 +148,10 @@ export class UCodePickerSheetState {
     if (!this.live || !result.isSuccess) return;
     const data = uCodeOptionPageOf(result.data);
     if (!data) return;
-    runInAction(() => (this.searchResults = data.list ?? []));
+    runInAction(() => {
+      this.searchResults = data.list ?? [];
+      this.searchAnswered = true;
+    });
     this.refresh.finishLoad(LoadResult.noMore);
   }
 
