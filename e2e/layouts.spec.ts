@@ -1,6 +1,7 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openSendPage } from './support/sendForm';
-import { signInAsDemo } from './support/signIn';
+import { signInAsDemo, signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/layouts';
 
@@ -59,4 +60,54 @@ test('运单分析 → 运单跟踪: the chosen period chip looks chosen, the ot
   // The chosen chip has a look of its own; the two others share the plain one.
   expect(new Set(rest.map((look) => look.split(' ').slice(1).join(' '))).size).toBe(1);
   expect(chosen[0].split(' ').slice(1).join(' ')).not.toBe(rest[0].split(' ').slice(1).join(' '));
+});
+
+/** Scrolls the box sideways and tells how far the first and the second cell of the row moved. */
+async function sidewaysShift(box: Locator, row: Locator) {
+  const lefts = () =>
+    row
+      .locator(':scope > *')
+      .evaluateAll((cells) => cells.slice(0, 2).map((cell) => cell.getBoundingClientRect().left));
+  const before = await lefts();
+  await box.evaluate((el) => el.scrollBy({ left: 200 }));
+  await expect.poll(async () => (await lefts())[1]).toBeLessThan(before[1] - 100);
+  const after = await lefts();
+  return { first: Math.round(after[0] - before[0]), second: Math.round(after[1] - before[1]) };
+}
+
+test('wide tables keep their first column in view while they scroll sideways', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '关于我们' }).click();
+  await page
+    .locator('section[data-route="/aboutApp"]')
+    .getByRole('button', { name: /^个人信息收集清单/ })
+    .click();
+  await page.locator('section[data-route="/personal_privacy_page"]').getByRole('button', { name: '设备信息' }).click();
+  const detail = page.locator('section[data-route="/personal_privacy_detail_page"]');
+  await expect(detail.locator('[data-part="privacy-row"]').first()).toContainText('设备型号');
+  const privacy = await sidewaysShift(
+    detail.locator('[data-part="detail-sideways"]'),
+    detail.locator('[data-part="privacy-row"]').first(),
+  );
+  expect(privacy.first).toBe(0);
+  await page.screenshot({ path: `${OUT}/privacy-sideways.png` });
+  await page.goBack();
+  await page.goBack();
+  await page.goBack();
+
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '首页' }).click();
+  await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
+  const screen = page.locator('section[data-route="/examine_warning"]');
+  await screen
+    .locator('[data-part="timeout-card"][data-title="发货快超时"]')
+    .getByRole('button', { name: /发货快超时/ })
+    .first()
+    .click();
+  const sheet = page.getByRole('dialog', { name: '发货快超时' });
+  const header = sheet.locator('[role="row"]').first();
+  await expect(sheet.locator('[role="row"]').nth(1)).toBeVisible();
+  const orders = await sidewaysShift(sheet.locator('[data-part="table-sideways"]'), header);
+  expect(orders.first).toBe(0);
+  await page.screenshot({ path: `${OUT}/orders-sideways.png` });
 });

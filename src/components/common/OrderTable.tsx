@@ -1,10 +1,11 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { EmptyStateView } from '../list/EmptyStateView';
 import { LoadResult, type RefreshListController } from '../list/RefreshListController';
 import { RefreshListView } from '../list/RefreshListView';
 import { ScrollController } from '../list/ScrollController';
 import helpIcon from '../../resource/image/common/intercept_help.svg';
 import styles from './common.module.css';
+import { STICKY_FIRST_CELL, useStickyFirstColumn } from './stickyFirstColumn';
 import { Tap } from '../../kit/controls/Tap';
 
 export const ORDER_TABLE_COLUMNS: readonly { title: string; flex: number }[] = [
@@ -41,8 +42,10 @@ export function OrderTable<V>({
   const scroll = useMemo(() => new ScrollController(), []);
   useEffect(() => controller.resetFooter(), [controller]);
   const empty = rows.length === 0;
+  const sideways = useRef<HTMLDivElement>(null);
+  useStickyFirstColumn(sideways);
   return (
-    <div className={styles.tableScroll}>
+    <div className={styles.tableScroll} ref={sideways} data-part="table-sideways">
       <div className={empty ? styles.tableBoxEmpty : styles.tableBox}>
         <RefreshListView
           controller={controller}
@@ -72,7 +75,12 @@ export function OrderTable<V>({
               <div className={styles.table} role="table">
                 <div className={styles.headerRow} role="row">
                   {ORDER_TABLE_COLUMNS.map((c, i) => (
-                    <div key={c.title} role="columnheader" className={styles.cell} style={{ flex: `${c.flex} 1 0` }}>
+                    <div
+                      key={c.title}
+                      role="columnheader"
+                      className={i === 0 ? `${styles.cell} ${STICKY_FIRST_CELL}` : styles.cell}
+                      style={{ flex: `${c.flex} 1 0` }}
+                    >
                       {headerBuilder(i, c.title)}
                     </div>
                   ))}
@@ -80,7 +88,12 @@ export function OrderTable<V>({
                 {rows.map((row, r) => (
                   <div key={r} role="row" className={styles.bodyRow}>
                     {ORDER_TABLE_COLUMNS.map((c, i) => (
-                      <div key={c.title} role="cell" className={styles.cell} style={{ flex: `${c.flex} 1 0` }}>
+                      <div
+                        key={c.title}
+                        role="cell"
+                        className={i === 0 ? `${styles.cell} ${STICKY_FIRST_CELL}` : styles.cell}
+                        style={{ flex: `${c.flex} 1 0` }}
+                      >
                         {cellBuilder(i, r, row[i])}
                       </div>
                     ))}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { useStickyFirstColumn } from '../../../components/common/stickyFirstColumn';
 import { FilterOptionGrid } from '../../../components/filter/grids';
 import { usePageController, type PageProps } from '../../../core/navigation';
 import { PXAppBar, PXScaffold, Tap } from '../../../kit';
@@ -59,6 +60,8 @@ function buildContentCell(controller: PersonalInfoDetailController, row: Privacy
 /** One category's collected items in the chosen range, in a table wider than the screen. */
 export const PersonalInfoDetailPage = observer(function PersonalInfoDetailPage({ route }: PageProps) {
   const controller = usePageController(() => new PersonalInfoDetailController());
+  const sideways = useRef<HTMLDivElement>(null);
+  useStickyFirstColumn(sideways);
   useEffect(() => controller.startPrivacyDetail(route.args), [controller, route.args]);
   const columns = useMemo<PrivacyColumn[]>(
     () => [
@@ -89,7 +92,7 @@ export const PersonalInfoDetailPage = observer(function PersonalInfoDetailPage({
         />
       }
       body={
-        <div className={`${styles.page} ${styles.sideways}`} data-part="detail-sideways">
+        <div className={`${styles.page} ${styles.sideways}`} data-part="detail-sideways" ref={sideways}>
           {buildPrivacyTable({ columns, rows: controller.rows, width: 1000, virtualised: true, part: 'detail-table' })}
         </div>
       }

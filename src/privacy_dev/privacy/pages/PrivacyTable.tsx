@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { PrivacyTableRow } from '../records/privacyRecords';
+import { STICKY_FIRST_CELL } from '../../../components/common/stickyFirstColumn';
 import styles from './PrivacyTable.module.css';
 
 export interface PrivacyColumn {
@@ -21,8 +22,9 @@ export interface PrivacyTableOptions {
   readonly part?: string;
 }
 
-function Cell({ children, padded = true }: { children: ReactNode; padded?: boolean }) {
-  return <div className={padded ? `${styles.cell} ${styles.padded}` : styles.cell}>{children}</div>;
+function Cell({ children, padded = true, first = false }: { children: ReactNode; padded?: boolean; first?: boolean }) {
+  const look = padded ? `${styles.cell} ${styles.padded}` : styles.cell;
+  return <div className={first ? `${look} ${STICKY_FIRST_CELL}` : look}>{children}</div>;
 }
 
 // Rows already drawn are not drawn again while the list scrolls.
@@ -37,13 +39,15 @@ const TableRow = memo(function TableRow({
 }) {
   return (
     <div className={styles.row} style={{ gridTemplateColumns: template }} data-part="privacy-row">
-      {columns.map((column) =>
+      {columns.map((column, i) =>
         column.cell ? (
-          <div key={column.title} className={styles.cell}>
+          <div key={column.title} className={i === 0 ? `${styles.cell} ${STICKY_FIRST_CELL}` : styles.cell}>
             {column.cell(row)}
           </div>
         ) : (
-          <Cell key={column.title}>{column.text?.(row) ?? ''}</Cell>
+          <Cell key={column.title} first={i === 0}>
+            {column.text?.(row) ?? ''}
+          </Cell>
         ),
       )}
     </div>
@@ -65,8 +69,10 @@ export function buildPrivacyTable({
       style={{ gridTemplateColumns: template }}
       data-part="privacy-header"
     >
-      {columns.map((column) => (
-        <Cell key={column.title}>{column.title}</Cell>
+      {columns.map((column, i) => (
+        <Cell key={column.title} first={i === 0}>
+          {column.title}
+        </Cell>
       ))}
     </div>
   );
