@@ -93,6 +93,22 @@ describe('the send analysis tab', () => {
     expect(sent.length).toBe(before);
   });
 
+  it('shows its skeleton until the trend answers, then the cards; a refused trend ends the skeleton too', async () => {
+    let release: (refused: boolean) => void = () => undefined;
+    const held = new Promise<boolean>((done) => (release = done));
+    answerJsonRequests(async (request) => {
+      if (request.path !== apiPath(APIType.expresss_analyse_chat)) return answers(request);
+      return (await held) ? { body: { success: false, errorCode: 'E1', errorMsg: '失败', data: null, traceId: 't' } } : answers(request);
+    });
+    await showTab();
+    expect(screen.getByTestId('skeleton-list-column')).toBeTruthy();
+    expect(document.querySelector('[data-part="detail-table"]')).toBeNull();
+    release(true);
+    await flush();
+    expect(screen.queryByTestId('skeleton-list-column')).toBeNull();
+    expect(document.querySelector('[data-part="detail-table"]')).not.toBeNull();
+  });
+
   it('lists the detail rows; a row without a share shows only its label over an empty bar', async () => {
     const view = await showTab();
     const rows = view.container.querySelectorAll<HTMLElement>('[data-part="detail-row"]');

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { PXFilterBar } from '../../components/filter/bars';
+import { SkeletonListColumn } from '../../components/cards/Skeletons';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import type { SendAnalysisTabProps } from '../../core/ports/waybillAnalysisTabs';
 import { Tap } from '../../kit/controls/Tap';
@@ -147,10 +148,16 @@ export const SendAnalysisTab = observer(function SendAnalysisTab({ filterNotifie
         disableLoad
         onRefresh={() => state.refreshSendAnalysis()}
       >
-        <TrendCard state={state} />
-        <ViewSwitch state={state} />
-        <StructureCard state={state} />
-        <DetailTable state={state} />
+        {state.loads.chartAnswered ? (
+          <>
+            <TrendCard state={state} />
+            <ViewSwitch state={state} />
+            <StructureCard state={state} />
+            <DetailTable state={state} />
+          </>
+        ) : (
+          <SkeletonListColumn />
+        )}
         <div className={styles.bottom} />
       </RefreshListView>
     </div>

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { type FilterOption } from '../../components/filter/FilterOption';
 import { provinceFilterOption, provinceListResponseFromJson } from '../../components/region/provinceList';
 import { formatDate } from '../../core/utils';
@@ -59,17 +59,25 @@ export class SendAnalysisLoads {
   sourceDetail: SendAnalyzeDetailResponse | null = null;
   destinationDetail: SendAnalyzeDetailResponse | null = null;
   provinceOptions: FilterOption[] = [];
+  /** True once a trend request has answered, accepted or not: until then the tab shows its skeleton. */
+  chartAnswered = false;
   private readonly seq = { chart: 0, source: 0, destination: 0 };
   private provinceLoad: Promise<void> | null = null;
 
   constructor(private readonly request: RequestFn = requestApi) {
-    makeObservable<SendAnalysisLoads, 'store'>(this, {
+    makeObservable<SendAnalysisLoads, 'store' | 'answered'>(this, {
       chartData: observableRef,
       sourceDetail: observableRef,
       destinationDetail: observableRef,
       provinceOptions: observableRef,
+      chartAnswered: observable,
       store: action,
+      answered: action,
     });
+  }
+
+  private answered(): void {
+    this.chartAnswered = true;
   }
 
   private store<K extends 'chartData' | 'sourceDetail' | 'destinationDetail' | 'provinceOptions'>(key: K, value: this[K]): void {
@@ -79,7 +87,9 @@ export class SendAnalysisLoads {
   async loadSendAnalyzeCharts(period: SendAnalysisPeriod): Promise<void> {
     const seq = ++this.seq.chart;
     const result = await this.request(APIType.expresss_analyse_chat, { method: Method.POST, data: periodBody(period), showLoading: false });
-    if (seq !== this.seq.chart || !result.isSuccess) return;
+    if (seq !== this.seq.chart) return;
+    this.answered();
+    if (!result.isSuccess) return;
     const answer = readAnswer(result.data, parseSendAnalyzeChartsResponse, TAG);
     if (answer) this.store('chartData', answer);
   }
