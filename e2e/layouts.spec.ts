@@ -111,3 +111,36 @@ test('wide tables keep their first column in view while they scroll sideways', a
   expect(orders.first).toBe(0);
   await page.screenshot({ path: `${OUT}/orders-sideways.png` });
 });
+
+test('运单跟踪 and 运单明细: shop cards show their logo, waybill cards stand apart from the edges and each other', async ({
+  page,
+  sandbox,
+  servers,
+}) => {
+  const banner = { id: 5, bannerTitle: '运单跟踪', bannerUrl: 'opennative?pid=5', bannerType: 1, bannerStatus: 1 };
+  await sandbox.post('home/setup', {
+    banners: [{ ...banner, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }],
+  });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const trace = page.locator('section[data-route="/expressTrace"]');
+  const shop = trace.locator('[data-part="shop-stat-card"]').first();
+  await expect(shop.locator('[data-testid="rounded-image-box"] img')).toHaveJSProperty('complete', true);
+  expect(
+    await shop.locator('[data-testid="rounded-image-box"] img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0);
+  await page.screenshot({ path: `${OUT}/trace-shops.png` });
+
+  await shop.getByRole('button', { name: '查看详情' }).click();
+  const list = page.locator('section[data-route="/expressList"]');
+  await list.getByRole('button', { name: '近7天' }).click();
+  const cards = list.locator('[data-tab="全部"] [data-part="intercept-order-card"]');
+  await expect(cards.nth(1)).toBeVisible();
+  const [first, second] = await cards.evaluateAll((all) =>
+    all.slice(0, 2).map((card) => card.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  expect(first.left).toBeGreaterThanOrEqual(10);
+  expect(375 - first.right).toBeGreaterThanOrEqual(10);
+  expect(second.top - first.bottom).toBeGreaterThanOrEqual(8);
+  await page.screenshot({ path: `${OUT}/express-list.png` });
+});

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
+import { servedFileUrl } from './net';
 
 // Logistics status statistics: figures overall and per shop, and the waybill detail pages, from seeded waybills.
 
@@ -26,9 +27,9 @@ interface LogisticsData {
 }
 
 export const TRACE_SHOPS = [
-  { shopId: 3001, shopName: '岚驿淘宝旗舰店', orderSource: 'taobao', shopIcon: '' },
-  { shopId: 3002, shopName: '岚驿拼多多店', orderSource: 'pinduoduo', shopIcon: '' },
-  { shopId: 3006, shopName: '岚驿京东自营店', orderSource: 'jingdong', shopIcon: '' },
+  { shopId: 3001, shopName: '岚驿淘宝旗舰店', orderSource: 'taobao', shopIcon: '/oss/net/logos/taobao.svg' },
+  { shopId: 3002, shopName: '岚驿拼多多店', orderSource: 'pinduoduo', shopIcon: '/oss/net/logos/pinduoduo.svg' },
+  { shopId: 3006, shopName: '岚驿京东自营店', orderSource: 'jingdong', shopIcon: '/oss/net/logos/jingdong.svg' },
 ];
 
 const STATES = [0, 2, 3, 4] as const;
@@ -56,7 +57,15 @@ function seed(): Waybill[] {
       const n = ((day + shop) % 3) + 1;
       for (let k = 0; k < n; k++) {
         const index = out.length;
-        out.push({ day, shop, state: STATES[index % 4], back: index % 5 === 3, cancelled: index % 7 === 5, carrier: CARRIERS[index % 2][0], index });
+        out.push({
+          day,
+          shop,
+          state: STATES[index % 4],
+          back: index % 5 === 3,
+          cancelled: index % 7 === 5,
+          carrier: CARRIERS[index % 2][0],
+          index,
+        });
       }
     }
   return out;
@@ -65,7 +74,12 @@ function seed(): Waybill[] {
 const WAYBILLS = seed();
 
 function data(ctx: SandboxContext): LogisticsData {
-  return ((ctx.state.features.logistics as LogisticsData | undefined) ??= { requests: [], failNext: new Set(), delayNext: new Map(), waybills: WAYBILLS });
+  return ((ctx.state.features.logistics as LogisticsData | undefined) ??= {
+    requests: [],
+    failNext: new Set(),
+    delayNext: new Map(),
+    waybills: WAYBILLS,
+  });
 }
 
 const DAY_START = /^(\d{4}-\d{2}-\d{2}) 00:00:00$/;
@@ -89,7 +103,8 @@ function select(waybills: readonly Waybill[], body: Body, withState: boolean): W
   const shopId = typeof body.shopId === 'string' || typeof body.shopId === 'number' ? String(body.shopId) : '';
   const carrier = typeof body.expressCompanyCode === 'string' ? body.expressCompanyCode : '';
   const retreat = body.retreat === 1;
-  const state = withState && typeof body.outOpType === 'string' && body.outOpType !== '' ? Number(body.outOpType) : null;
+  const state =
+    withState && typeof body.outOpType === 'string' && body.outOpType !== '' ? Number(body.outOpType) : null;
   return waybills.filter((w) => {
     const day = dayText(w.day);
     const shop = TRACE_SHOPS[w.shop];
@@ -130,7 +145,8 @@ function figures(rows: readonly Waybill[]): Body {
   };
 }
 
-function record(w: Waybill): Body {
+/** The waybill as the back end lists it; `served` turns the shop's picture path into its address. */
+function record(w: Waybill, served: (path: string) => string = (path) => path): Body {
   const shop = TRACE_SHOPS[w.shop];
   const carrier = CARRIERS.find(([code]) => code === w.carrier) ?? CARRIERS[0];
   return {
@@ -145,7 +161,7 @@ function record(w: Waybill): Body {
     receiverPeopleName: '李四',
     sendCity: '苏州市',
     sendPeopleName: '张三',
-    shopDetail: { shopIcon: shop.shopIcon, shopId: shop.shopId, shopName: shop.shopName },
+    shopDetail: { shopIcon: served(shop.shopIcon), shopId: shop.shopId, shopName: shop.shopName },
     waybillCode: `PEX${String(660000 + w.index).padStart(8, '0')}`,
     serviceType: w.index % 5 === 1 ? '拦截安行' : '普通件',
     showClaim: w.index % 4 === 2,
@@ -182,7 +198,12 @@ export const logisticsRoutes: SandboxRoutes = (app, ctx) => {
       const own = rows.filter((w) => w.shop === i);
       if (own.length === 0) return [];
       const { cancelNum: _cancel, ...stat } = figures(own);
-      return [{ ...stat, shopDetail: { shopIcon: shop.shopIcon, shopId: shop.shopId, shopName: shop.shopName } }];
+      return [
+        {
+          ...stat,
+          shopDetail: { shopIcon: servedFileUrl(request, shop.shopIcon), shopId: shop.shopId, shopName: shop.shopName },
+        },
+      ];
     });
     return ok(shops);
   });
@@ -194,21 +215,30 @@ export const logisticsRoutes: SandboxRoutes = (app, ctx) => {
     const rows = select(data(ctx).waybills, body, true);
     if (typeof rows === 'string') return fail('L400', rows);
     const code = typeof body.waybillCode === 'string' ? body.waybillCode.trim() : '';
-    const found = code === '' ? rows : rows.filter((w) => record(w).waybillCode === code || String(record(w).waybillCode).includes(code));
+    const found =
+      code === ''
+        ? rows
+        : rows.filter((w) => record(w).waybillCode === code || String(record(w).waybillCode).includes(code));
     const pageNum = typeof body.pageNum === 'number' && body.pageNum > 0 ? body.pageNum : 1;
     const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.min(body.pageSize, 100) : 20;
-    const list = found.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(record);
+    const list = found
+      .slice((pageNum - 1) * pageSize, pageNum * pageSize)
+      .map((w) => record(w, (path) => servedFileUrl(request, path)));
     return ok({ list, pageNum, pageSize, total: found.length, totalPage: Math.ceil(found.length / pageSize) });
   });
 
   // Test hooks.
   app.get('/__sandbox/logistics/requests', async () => data(ctx).requests);
-  app.post<{ Body: { fail?: string[]; delay?: Record<string, number>; bulk?: number } }>('/__sandbox/logistics/setup', async (request) => {
-    const d = data(ctx);
-    const bulk = Number(request.body?.bulk);
-    if (Number.isInteger(bulk) && bulk > 0) d.waybills = bulkSeed(Math.min(bulk, 5000));
-    for (const path of request.body?.fail ?? []) d.failNext.add(path);
-    for (const [path, ms] of Object.entries(request.body?.delay ?? {})) d.delayNext.set(path, Math.min(Math.max(Number(ms) || 0, 0), 30_000));
-    return { ok: true };
-  });
+  app.post<{ Body: { fail?: string[]; delay?: Record<string, number>; bulk?: number } }>(
+    '/__sandbox/logistics/setup',
+    async (request) => {
+      const d = data(ctx);
+      const bulk = Number(request.body?.bulk);
+      if (Number.isInteger(bulk) && bulk > 0) d.waybills = bulkSeed(Math.min(bulk, 5000));
+      for (const path of request.body?.fail ?? []) d.failNext.add(path);
+      for (const [path, ms] of Object.entries(request.body?.delay ?? {}))
+        d.delayNext.set(path, Math.min(Math.max(Number(ms) || 0, 0), 30_000));
+      return { ok: true };
+    },
+  );
 };

@@ -34,7 +34,10 @@ export function servedFileUrl(request: { protocol: string; headers: Record<strin
 }
 
 /** Parses a multipart/form-data body: text fields and file parts. */
-export function parseMultipart(body: Buffer, contentType: string): { fields: Record<string, string>; parts: (UploadedPart & { bytes: Buffer })[] } {
+export function parseMultipart(
+  body: Buffer,
+  contentType: string,
+): { fields: Record<string, string>; parts: (UploadedPart & { bytes: Buffer })[] } {
   const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   if (!match) throw new Error('no boundary');
   const delimiter = Buffer.from(`--${match[1] ?? match[2]}`);
@@ -53,12 +56,27 @@ export function parseMultipart(body: Buffer, contentType: string): { fields: Rec
       const fileName = /filename="([^"]*)"/i.exec(headers)?.[1];
       const type = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1] ?? '';
       if (fileName === undefined) fields[name] = bytes.toString('utf8');
-      else parts.push({ field: name, fileName, contentType: type, size: bytes.length, head: bytes.subarray(0, 8).toString('hex'), bytes });
+      else
+        parts.push({
+          field: name,
+          fileName,
+          contentType: type,
+          size: bytes.length,
+          head: bytes.subarray(0, 8).toString('hex'),
+          bytes,
+        });
     }
     start = next;
   }
   return { fields, parts };
 }
+
+/** The platforms' shop-logo colours and characters. */
+const SHOP_LOGOS: Record<string, [string, string]> = {
+  taobao: ['#FF5000', '淘'],
+  pinduoduo: ['#E02E24', '拼'],
+  jingdong: ['#E1251B', '京'],
+};
 
 // An 8 × 8 PNG, orange.
 const PNG = Buffer.from(
@@ -94,7 +112,10 @@ export const netRoutes: SandboxRoutes = (app, ctx) => {
       return ok(
         files.map((part, index) => {
           const name = `${Date.now()}_${index}_${part.fileName}`;
-          netData(ctx).files.set(name, { bytes: part.bytes, contentType: part.contentType || 'application/octet-stream' });
+          netData(ctx).files.set(name, {
+            bytes: part.bytes,
+            contentType: part.contentType || 'application/octet-stream',
+          });
           const url = servedFileUrl(request, `/oss/net/files/${encodeURIComponent(name)}`);
           return {
             ossFileName: name,
@@ -117,6 +138,13 @@ export const netRoutes: SandboxRoutes = (app, ctx) => {
     hits[request.params.name] = (hits[request.params.name] ?? 0) + 1;
     if (request.params.name.startsWith('missing')) return reply.code(404).send('not found');
     return reply.type('image/png').header('cache-control', 'no-store').send(PNG);
+  });
+
+  // Shop logos: a rounded square in the platform's colour with its first character.
+  app.get<{ Params: { name: string } }>('/oss/net/logos/:name', async (request, reply) => {
+    const [colour, mark] = SHOP_LOGOS[request.params.name.replace(/\.svg$/, '')] ?? ['#8C8C8C', '店'];
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><rect width="80" height="80" rx="16" fill="${colour}"/><text x="40" y="54" font-size="40" font-weight="700" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">${mark}</text></svg>`;
+    return reply.type('image/svg+xml').send(svg);
   });
 
   app.get<{ Params: { name: string } }>('/oss/net/files/:name', async (request, reply) => {

@@ -47,7 +47,12 @@ export const ExpressListTab = observer(function ExpressListTab({
       disableLoad={tab.totalPages < 2}
       data={items ?? []}
       computeItemKey={(i, record) => `${record.waybillCode ?? ''}:${i}`}
-      itemContent={(_, record) => <InterceptGuaranteeOrderCard record={record} />}
+      itemContent={(_, record) => (
+        // the gap and the side margins sit inside the item, where the windowed list measures them
+        <div className={styles.item}>
+          <InterceptGuaranteeOrderCard record={record} />
+        </div>
+      )}
       listHeader={
         items !== null && items.length === 0 ? (
           <div className={tracking.empty}>
