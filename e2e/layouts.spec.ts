@@ -110,6 +110,22 @@ test('wide tables keep their first column in view while they scroll sideways', a
   const orders = await sidewaysShift(sheet.locator('[data-part="table-sideways"]'), header);
   expect(orders.first).toBe(0);
   await page.screenshot({ path: `${OUT}/orders-sideways.png` });
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toBeHidden();
+
+  await screen.getByRole('button', { name: '查看平台规则' }).click();
+  const rules = page.locator('[data-part="platform-rules"]');
+  const column = rules.locator('[data-part="rules-first-column"]');
+  const before = (await column.boundingBox())!;
+  await rules
+    .locator('[data-width]')
+    .locator('..')
+    .evaluate((pan) => pan.scrollBy({ left: 300 }));
+  await expect
+    .poll(async () => Math.round((await rules.locator('img[alt="平台规则"]').boundingBox())!.x))
+    .toBeLessThan(Math.round(before.x) - 200);
+  expect(Math.round((await column.boundingBox())!.x)).toBe(Math.round(before.x));
+  await page.screenshot({ path: `${OUT}/rules-sideways.png` });
 });
 
 test('运单跟踪 and 运单明细: shop cards show their logo, waybill cards stand apart from the edges and each other', async ({

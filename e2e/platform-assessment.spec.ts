@@ -110,6 +110,6 @@ test('平台考核预警: figures and cards, a card and a band list, a new range
   await screen.getByRole('button', { name: '查看平台规则' }).click();
   const rules = page.getByRole('dialog', { name: '平台规则' });
   await expect(rules.getByRole('button', { name: '已超时预警', pressed: true })).toBeVisible();
-  await expect(rules.locator('[data-width="872"] img')).toBeVisible();
+  await expect(rules.locator('[data-width="872"] img[alt="平台规则"]')).toBeVisible();
   await page.screenshot({ path: `${OUT}/rules.png` });
 });

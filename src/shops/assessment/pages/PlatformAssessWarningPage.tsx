@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useStickyFirstColumn } from '../../../components/common/stickyFirstColumn';
 import { DatePickerField } from '../../../components/date/DatePickerField';
 import { FilterOptionGrid } from '../../../components/filter/grids';
 import { filterOption } from '../../../components/filter/FilterOption';
@@ -22,15 +23,18 @@ import { PlatformAssessWarningController } from '../controllers/PlatformAssessWa
 import styles from './PlatformAssessWarningPage.module.css';
 
 const RULE_OPTIONS = [filterOption('快超时预警', 0, null), filterOption('已超时预警', 1, 'taobao')];
+/** Each picture's width and height, and where its table's first column ends and its rows begin. */
 const RULE_PICTURES = [
-  { src: willTimeoutRules, width: 1192 },
-  { src: timeoutRules, width: 872 },
+  { src: willTimeoutRules, width: 1192, height: 400, firstColumnEnd: 250, tableTop: 100 },
+  { src: timeoutRules, width: 872, height: 400, firstColumnEnd: 297, tableTop: 100 },
 ];
 
 /** The rule picture of the chosen chip, panned both ways. */
 export function PlatformRulesSheet({ initialTab }: { initialTab: number }) {
   const [shown, setShown] = useState(initialTab === 1 ? 1 : 0);
   const picture = RULE_PICTURES[shown];
+  const pan = useRef<HTMLDivElement>(null);
+  useStickyFirstColumn(pan);
   return (
     <div className={styles.rulesSheet} style={{ paddingBottom: safeBottomInset() + 20 }} data-part="platform-rules">
       <div className={styles.rulesGrid}>
@@ -43,9 +47,30 @@ export function PlatformRulesSheet({ initialTab }: { initialTab: number }) {
           }}
         />
       </div>
-      <div className={styles.rulesPan}>
-        <div className={styles.rulesBox} style={{ width: `calc(${picture.width} * var(--w))` }} data-width={picture.width}>
+      <div className={styles.rulesPan} ref={pan}>
+        <div
+          className={styles.rulesBox}
+          style={{ width: `calc(${picture.width} * var(--w))` }}
+          data-width={picture.width}
+        >
           <img src={picture.src} alt="平台规则" draggable={false} />
+          {/* the table's first column, kept in view over the picture while it pans sideways */}
+          <div
+            className={styles.rulesFirstColumn}
+            style={{
+              width: `${(picture.firstColumnEnd / picture.width) * 100}%`,
+              clipPath: `inset(${(picture.tableTop / picture.height) * 100}% 0 0 0)`,
+            }}
+            data-part="rules-first-column"
+            aria-hidden
+          >
+            <img
+              src={picture.src}
+              alt=""
+              draggable={false}
+              style={{ width: `${(picture.width / picture.firstColumnEnd) * 100}%` }}
+            />
+          </div>
         </div>
       </div>
     </div>
@@ -99,7 +124,12 @@ const FilterBar = observer(function FilterBar({ controller }: { controller: Plat
         {controller.rangeText}
         <img src={downIcon} alt="" draggable={false} />
       </Tap>
-      <Tap className={styles.notice} role="checkbox" aria-checked={!controller.notifyOn} onClick={() => controller.toggleDailyNotice()}>
+      <Tap
+        className={styles.notice}
+        role="checkbox"
+        aria-checked={!controller.notifyOn}
+        onClick={() => controller.toggleDailyNotice()}
+      >
         <img src={controller.notifyOn ? unagreeIcon : agreeIcon} alt="" draggable={false} />
         不再通知
       </Tap>
@@ -110,7 +140,11 @@ const FilterBar = observer(function FilterBar({ controller }: { controller: Plat
 const Body = observer(function Body({ controller }: { controller: PlatformAssessWarningController }) {
   return (
     <div className={styles.body}>
-      {controller.currentTab === 0 ? <TimeoutStagePanel controller={controller} /> : <ViolationPlatformTabs assess={controller} />}
+      {controller.currentTab === 0 ? (
+        <TimeoutStagePanel controller={controller} />
+      ) : (
+        <ViolationPlatformTabs assess={controller} />
+      )}
     </div>
   );
 });
