@@ -15,7 +15,12 @@ let failed = 0;
 for (const file of files) {
   console.log(`\n== ${file}`);
   const atStart = loadavg()[0];
-  const result = spawnSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', `bench/${file}`], { stdio: 'inherit' });
+  // The benches reckon days as their browser (Asia/Shanghai) and the sandbox do, as the browser tests do:
+  // on a machine in another zone, their "today" and the page's differ for part of every day.
+  const result = spawnSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', `bench/${file}`], {
+    stdio: 'inherit',
+    env: { ...process.env, TZ: 'Asia/Shanghai' },
+  });
   console.log(
     `== ${file}: machine load (1 min) ${atStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, ${cpus().length} cores`,
   );
