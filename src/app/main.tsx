@@ -1,5 +1,6 @@
 import { getPackageInfoCached } from '../platform/deviceInfo';
-import { installScreenScaling } from '../core/screen';
+import { allowPinchZoom, installScreenScaling } from '../core/screen';
+import { isNativePlatform } from '../platform/nativeRuntime';
 import { installThemeTokens } from '../kit/theme/tokens';
 import { consoleReport, debugLog } from '../core/log/debugLog';
 import { initApp, whenStartupWaits } from './startup/startup';
@@ -9,6 +10,7 @@ import { loginRouteEntry } from '../account/routes';
 import './global.css';
 
 installScreenScaling();
+if (!isNativePlatform()) allowPinchZoom();
 
 // React's renderer, the navigator, the root view and the consent card run during start-up's closing
 // wait: started earlier, they would hold back the steps before it (and so the wait's start). Their chunk is

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyScreenScale, computeScale, sh, sr, sw } from './screen';
+import { allowPinchZoom, applyScreenScale, computeScale, sh, sr, sw } from './screen';
 
 describe('screen scaling', () => {
   it.each([
@@ -24,5 +24,13 @@ describe('screen scaling', () => {
     expect(sh(812)).toBeCloseTo(1624);
     expect(sr(10)).toBeCloseTo(12.8);
     applyScreenScale(root, 375, 812);
+  });
+});
+
+describe('allowPinchZoom', () => {
+  it('drops the zoom bounds of the viewport and keeps the rest', () => {
+    document.head.innerHTML = '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover" />';
+    allowPinchZoom();
+    expect(document.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe('width=device-width, initial-scale=1, viewport-fit=cover');
   });
 });

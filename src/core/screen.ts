@@ -64,3 +64,17 @@ export function installScreenScaling(win: Window = window): () => void {
   win.addEventListener('resize', update);
   return () => win.removeEventListener('resize', update);
 }
+
+/**
+ * Off the phone the page lets the reader zoom: the viewport drops its zoom bounds. The phone's web view
+ * keeps them, the app being laid out for its screen.
+ */
+export function allowPinchZoom(doc: Document = document): void {
+  const meta = doc.querySelector<HTMLMetaElement>('meta[name="viewport"]');
+  if (!meta) return;
+  const kept = meta.content
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '' && !/^(maximum-scale|user-scalable)\s*=/.test(part));
+  meta.content = kept.join(', ');
+}

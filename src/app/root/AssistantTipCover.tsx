@@ -7,6 +7,8 @@ import { Tap } from '../../kit/controls/Tap';
 import { usePictureTurn } from '../../kit/icons/pictureTurn';
 
 export const TIP_VISIBLE_MS = 5000;
+/** The text the tip's picture shows, its name for a screen reader. */
+const TIP_TEXT = '商家助理上线啦，有问题随时问我';
 
 /** The assistant tip over the tab bar: at most 5 s per visit, gone for the user after one tap. */
 export function AssistantTipCover() {
@@ -35,6 +37,7 @@ export function AssistantTipCover() {
       type="button"
       className={styles.tip}
       data-part="assistant-tip"
+      label={TIP_TEXT}
       onClick={() => {
         void setStoredValue(key, true);
         if (timer.current) clearTimeout(timer.current);

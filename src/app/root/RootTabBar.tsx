@@ -98,25 +98,27 @@ export const RootTabBar = observer(function RootTabBar({ controller, onTap, onAs
   const current = controller.currentIndex;
   return (
     <nav className={styles.bar} data-part="root-tab-bar">
-      {ROOT_TABS.map((tab) => {
-        const selected = tab.index === current;
-        return (
-          <Tap
-            key={tab.name}
-            type="button"
-            className={`${styles.item} ${selected ? styles.itemSelected : ''}`}
-            onClick={() => onTap(tab.index)}
-            aria-selected={selected}
-            role="tab"
-            data-tab={tab.name}
-          >
-            <span className={styles.iconBox}>
-              <TabIcon tab={tab} selected={selected} />
-            </span>
-            <span>{tab.title}</span>
-          </Tap>
-        );
-      })}
+      <div className={styles.tabList} role="tablist">
+        {ROOT_TABS.map((tab) => {
+          const selected = tab.index === current;
+          return (
+            <Tap
+              key={tab.name}
+              type="button"
+              className={`${styles.item} ${selected ? styles.itemSelected : ''}`}
+              onClick={() => onTap(tab.index)}
+              aria-selected={selected}
+              role="tab"
+              data-tab={tab.name}
+            >
+              <span className={styles.iconBox}>
+                <TabIcon tab={tab} selected={selected} />
+              </span>
+              <span>{tab.title}</span>
+            </Tap>
+          );
+        })}
+      </div>
       <AssistantBump onTap={onAssistant} />
     </nav>
   );

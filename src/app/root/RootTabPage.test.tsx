@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const nav = vi.hoisted(() => ({
@@ -64,6 +64,14 @@ describe('RootTabPage', () => {
     expect(getAppContext().rootTabIndex).toBe(2);
     expect(tracked.names()).toContain('click_sdd_tab');
     await act(() => Promise.resolve());
+  });
+
+  it('the bar is a tablist of the five named tabs; the assistant button and its tip have names', async () => {
+    render(<RootTabPage />);
+    const list = screen.getByRole('tablist');
+    expect(within(list).getAllByRole('tab').map((t) => t.textContent?.trim())).toEqual(['首页', '打印', '商家助理', '工单', '我的']);
+    expect(screen.getByRole('button', { name: '商家助理' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '商家助理上线啦，有问题随时问我' })).toBeTruthy();
   });
 
   it('a tab is mounted on its first visit and kept while another shows', async () => {

@@ -27,13 +27,14 @@ export const ToastHost = observer(function ToastHost() {
           <div className={styles.spin}>{loading.content}</div>
         </div>
       )}
-      {toast && (
-        <div className={styles.toastLayer} aria-live="polite">
-          <div key={toast.id} className={styles.toast} data-testid="toast">
+      {/* the live region stays mounted, so a screen reader announces each toast put into it */}
+      <div className={styles.toastLayer} aria-live="polite">
+        {toast && (
+          <div key={toast.id} className={styles.toast} role="status" data-testid="toast">
             {toast.text}
           </div>
-        </div>
-      )}
+        )}
+      </div>
     </>
   );
 });

@@ -69,7 +69,7 @@ function CheckBox({ state }: { state: CheckState }) {
   if (state === 'hidden') return null;
   const ticked = state === 'selected';
   return (
-    <span className={`${styles.check} ${ticked ? styles.checked : ''}`} role="checkbox" aria-checked={ticked} aria-disabled={state === 'disabled'}>
+    <span className={`${styles.check} ${ticked ? styles.checked : ''}`} role="checkbox" aria-checked={ticked} aria-disabled={state === 'disabled'} aria-label="选择订单">
       {ticked && <CheckMark />}
     </span>
   );

@@ -164,6 +164,11 @@ describe('PrintOrderCell', () => {
     expect(nav.pushRoute).not.toHaveBeenCalled();
   });
 
+  it('the check box is a named check box that states whether it is ticked', () => {
+    cell({ orderSource: 'taobao' }, { checkState: 'selected' });
+    expect(screen.getByRole('checkbox', { name: '选择订单' })).toHaveAttribute('aria-checked', 'true');
+  });
+
   it('a queued order shows the note and refuses selection; a hidden check box lets the header open the detail', () => {
     const a = cell({ orderSource: 'taobao', cloudTaskPrintStatus: 11, waybillCode: 'W' }, { checkState: 'hidden' });
     expect(screen.getByText('已在云打印队列中，请勿重复提交')).toBeInTheDocument();
