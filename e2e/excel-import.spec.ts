@@ -52,7 +52,8 @@ test('orders from a spreadsheet: the guide upload, the parse result, 全部导�
   await expect(form).toBeVisible();
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', /^\/sendExpress/);
   const rows = form.getByTestId('recipient-row');
-  await expect(rows).toHaveCount(4);
+  // the windowed list draws the rows in view: the count is the list's own
+  await expect(form.getByTestId('recipient-list')).toContainText('共4个收件人');
   await expect(rows.filter({ hasText: '张二' })).toContainText('收件人电话格式错误');
   await expect(rows.filter({ hasText: '张一' })).not.toContainText('错误');
   await page.screenshot({ path: `${OUT}/send.png` });

@@ -85,6 +85,12 @@ test('the 打印 tab: notice, counts, paging to the end, platform deadlines, fil
   const drawer = page.locator('[data-part="filter-drawer"]');
   await expect(drawer).toBeVisible();
   await expect(drawer.getByRole('button', { name: '确 定(120个订单)' })).toBeVisible();
+  // the scrolling sections take at most three quarters of the drawer's height, less the button bar
+  const [sectionsHeight, drawerHeight] = await drawer.evaluate((box) => [
+    box.firstElementChild!.firstElementChild!.getBoundingClientRect().height,
+    box.getBoundingClientRect().height,
+  ]);
+  expect(sectionsHeight).toBeLessThanOrEqual(drawerHeight * 0.75 - 44 + 1);
   await drawer.getByRole('button', { name: '近30天' }).click();
   await expect(drawer.getByRole('button', { name: '确 定(135个订单)' })).toBeVisible();
   await page.screenshot({ path: `${OUT}/filter-drawer.png` });
@@ -173,7 +179,10 @@ test('a list page the back end answers with HTTP 500 shows the service-error tex
   await expect(page.getByText(/Request failed/)).toHaveCount(0);
 });
 
-test('a tab whose load fails keeps the chip counts and shows none of the rows of the tab before', async ({ page, sandbox }) => {
+test('a tab whose load fails keeps the chip counts and shows none of the rows of the tab before', async ({
+  page,
+  sandbox,
+}) => {
   await signIn(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
   const pane = page.locator('[data-part="print-order-page"]');

@@ -62,11 +62,6 @@ export function PXFilterDrawer(props: PXFilterDrawerProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const rootRef = useRef<HTMLDivElement>(null);
-  const [available, setAvailable] = useState(0);
-  useLayoutEffect(() => {
-    setAvailable(rootRef.current?.clientHeight ?? 0);
-  }, []);
 
   const report = (key: string, notify: boolean) => {
     if (notify || latest.current.notifyEveryTap) latest.current.onChanged?.(copyResults(state.results), key);
@@ -191,7 +186,12 @@ export function PXFilterDrawer(props: PXFilterDrawerProps) {
           <div className={styles.title}>
             {section.title}
             {section.showTips && section.viewType === PXFilterViewType.btnType && (
-              <Tap type="button" className={styles.tipsIcon} aria-label="说明" onClick={() => latest.current.onTipsTap?.(section.key)}>
+              <Tap
+                type="button"
+                className={styles.tipsIcon}
+                aria-label="说明"
+                onClick={() => latest.current.onTipsTap?.(section.key)}
+              >
                 ?
               </Tap>
             )}
@@ -203,10 +203,14 @@ export function PXFilterDrawer(props: PXFilterDrawerProps) {
   );
 
   return (
-    <div ref={rootRef} className={styles.drawer} data-part="filter-drawer">
+    <div className={styles.drawer} data-part="filter-drawer">
       <div className={styles.panel}>
         {scrollable ? (
-          <div className={styles.scroll} style={{ maxHeight: Math.max(0, heightFactor * available - BUTTON_BAR_PX) || undefined }}>
+          // the share of the drawer's own height (a size container), so the body is drawn once, unmeasured
+          <div
+            className={styles.scroll}
+            style={{ maxHeight: `max(0px, calc(${heightFactor * 100}cqh - ${BUTTON_BAR_PX}px))` }}
+          >
             {list}
           </div>
         ) : (

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Profiler } from 'react';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { formatDate } from '../../core/utils';
 import { dateRangeLabel, PXFilterBar, TimeQuickFilterBar } from './bars';
 import { customRangeExtra, initResults, type ResultMap, type Selection } from './drawerResults';
@@ -125,6 +126,19 @@ describe('PXFilterDrawer', () => {
     filterSection({ viewType: 'btnType', key: 'appreciationFilter', title: '增值服务', options: [filterOption('同城寄', 0, '同城寄')], defaultSelection: -1, selection: 0 }),
     filterSection({ viewType: 'multiplebtnType', key: 'm', title: '多选', options: [filterOption('甲', 0), filterOption('乙', 1)], selection: [0], defaultSelection: [] }),
   ];
+
+  it.each([false, true])('opens in one commit, its body drawn once (scrollable %s)', (scrollable) => {
+    const commits: string[] = [];
+    // a real drawer has a height; one measured after the first commit would draw the body again
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    onTestFinished(() => height.mockRestore());
+    render(
+      <Profiler id="drawer" onRender={(_id, phase) => commits.push(phase)}>
+        <PXFilterDrawer sections={sections()} scrollable={scrollable} onConfirm={() => undefined} onClose={() => undefined} />
+      </Profiler>,
+    );
+    expect(commits).toEqual(['mount']);
+  });
 
   it('reports taps with copies, resets to the defaults, confirms the map; the backdrop only closes', () => {
     const onChanged = vi.fn();
