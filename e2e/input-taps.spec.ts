@@ -1,0 +1,27 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+test('a purchase preset tapped with the keyboard up wins over the focus-loss check', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  const pay = page.locator('section[data-route="/pay"]');
+  await pay.locator('[data-part="purchase-account"]').getByRole('button').click();
+  const picker = page.locator('section[data-route^="/payShopSelect"]');
+  await picker.locator('[data-part="account-row"]', { hasText: 'PEXTB0081' }).click();
+  await expect(picker).toHaveCount(0);
+  const amount = pay.locator('[data-part="purchase-amount"]');
+  const field = amount.getByRole('textbox');
+  await field.focus();
+  await expect(field).toBeFocused();
+  await amount.getByRole('button', { name: '200个' }).tap();
+  await expect(amount.getByRole('button', { name: '200个' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(field).toHaveValue('200');
+  // 200 × 0.25 before the discounts
+  await expect(pay.locator('[data-part="paid"]')).not.toHaveText('0');
+
+  await field.tap();
+  await field.fill('150');
+  await amount.getByRole('button', { name: '400个' }).tap();
+  await expect(field).toHaveValue('400');
+  await expect(amount.getByRole('button', { name: '400个' })).toHaveAttribute('aria-pressed', 'true');
+});
