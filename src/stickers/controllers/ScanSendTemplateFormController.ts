@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { popRoute, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { graphemes } from '../../kit/page/textInput';
+import { graphemes, leadingMoneyAmount } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
 import { showValueAddedServicesSheet } from '../../components/dialogs';
 import { showGoodsInfoSheet } from '../../send';
@@ -22,7 +22,7 @@ export function clipTemplateName(name: string): string {
 
 /** The typed freight amount cut to its leading digits, one point and two decimals, at most 10 characters. */
 export function filterFreightAmount(text: string): string {
-  return /^\d+(\.)?[0-9]{0,2}/.exec(text.slice(0, 10))?.[0] ?? '';
+  return leadingMoneyAmount(text.slice(0, 10));
 }
 
 type AccountLike = Pick<SheetPurchaseArgs, 'id' | 'shopName' | 'customerName' | 'customerCode'>;
