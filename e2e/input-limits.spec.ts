@@ -31,3 +31,24 @@ test('a sticker template keeps names to 20 characters and its print page takes 1
   await copies.blur();
   await expect(copies).toHaveValue('1');
 });
+
+test('新增子账号 recognises numbers on their own lines and invites a number given twice once', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '员工管理' }).click();
+  const manager = page.locator('section[data-route="/userManager"]');
+  await manager.getByRole('button', { name: '新增子账号' }).click();
+  const invite = page.locator('section[data-route="/addUserAccount"]');
+  await invite.getByRole('checkbox', { name: '管理员' }).click();
+  await invite.getByPlaceholder('可输入多个被邀请人手机号，用空格或换行隔开').fill('13900000001\n13900000002\n13900000001');
+  await invite.getByRole('button', { name: '识别' }).click();
+  await expect(page.getByText('邀请列表中已有该手机号')).toBeVisible();
+  const rows = invite.locator('[data-part="invitee-row"]');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0).getByRole('textbox')).toHaveValue('13900000001');
+  await expect(rows.nth(1).getByRole('textbox')).toHaveValue('13900000002');
+  await page.screenshot({ path: 'e2e-output/input/invite-lines.png' });
+  await invite.getByRole('button', { name: '发送邀请' }).click();
+  await expect(page.locator('[data-part="staff-invite-dialog"]')).toBeVisible();
+  expect((await sandbox.get<{ joins: { mobiles: string[] }[] }>('staff/state')).joins).toEqual([expect.objectContaining({ mobiles: ['13900000001', '13900000002'] })]);
+});
