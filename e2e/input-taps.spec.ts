@@ -1,4 +1,8 @@
+import { chromium, type Browser } from '@playwright/test';
+import config from '../playwright.config';
+import { findChromium } from './support/chromium';
 import { expect, test } from './support/fixtures';
+import { serversOf } from './support/servers';
 import { signInToRootTabs } from './support/signIn';
 
 test('a purchase preset tapped with the keyboard up wins over the focus-loss check', async ({ page }) => {
@@ -40,4 +44,44 @@ test('the claim amount takes a money amount only, on the number keyboard', async
   await amount.pressSequentially('12.3.45x6');
   await expect(amount).toHaveValue('12.34');
   await page.screenshot({ path: 'e2e-output/input/claim-amount.png' });
+});
+
+test.describe('the camera refused', () => {
+  let browser: Browser | undefined;
+  test.afterEach(async () => {
+    await browser?.close();
+    browser = undefined;
+  });
+
+  test('揽件扫描 says so in the viewfinder and offers 手动输入', async () => {
+    // A phone with a camera whose use was refused.
+    browser = await chromium.launch({ executablePath: findChromium(), args: ['--use-fake-device-for-media-stream'] });
+    const { launchOptions: _launch, trace: _trace, screenshot: _shot, ...phone } = config.use ?? {};
+    const context = await browser.newContext({ ...phone, baseURL: serversOf(test.info().parallelIndex).appUrl, permissions: ['notifications'] });
+    const page = await context.newPage();
+    await signInToRootTabs(page);
+    await page.locator('[data-tab-pane="home_page"] [data-function="collect_express"]').click();
+    const view = page.locator('[data-page="collect-express"] [data-part="camera-unavailable"]');
+    await expect(view).toContainText('扫描功能需要获取你的相机权限才能正常使用');
+    const settings = page.getByRole('dialog').filter({ hasText: '温馨提示' });
+    await settings.getByRole('button', { name: '取消' }).click();
+    await expect(settings).toHaveCount(0);
+    await page.screenshot({ path: 'e2e-output/input/collect-camera-refused.png' });
+    // 去设置 belongs to the phone, whose system settings can give the camera back.
+    await expect(view.getByRole('button', { name: '去设置' })).toHaveCount(0);
+    await view.getByRole('button', { name: '手动输入' }).click();
+    await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/collect_input_page');
+  });
+});
+
+test('扫一扫 with the camera refused keeps the reason on the page once the notice is gone', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.getByRole('button', { name: '扫一扫' }).click();
+  await page.getByRole('dialog').filter({ hasText: '为了提供全面的扫描服务' }).getByRole('button', { name: '我已知晓' }).click();
+  const refused = page.getByRole('dialog').filter({ hasText: '温馨提示' });
+  await refused.getByRole('button', { name: '去设置' }).click();
+  await expect(refused).toHaveCount(0);
+  const view = page.getByTestId('scan-page').locator('[data-part="camera-unavailable"]');
+  await expect(view).toContainText('扫描功能需要获取你的相机/相册/权限才能正常使用');
+  await page.screenshot({ path: 'e2e-output/input/scan-camera-refused.png' });
 });
