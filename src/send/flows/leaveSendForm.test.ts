@@ -5,7 +5,7 @@ import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { useKitRecorder } from '../../kit/testing';
 import { SendExpressController } from '../controllers/SendExpressController';
 import { sendFormContent } from './sendFormDraft';
-import { addressFromJson, newEmptyAddress, orderItemFromGoodsMap } from '../records/sendOrderItems';
+import { addressFromJson, newEmptyAddress, orderItemFromGoodsMap, SendExpressSource } from '../records/sendOrderItems';
 import { LEAVE_SEND_FORM_TEXT, leaveSendForm } from './leaveSendForm';
 
 const kit = useKitRecorder();
@@ -27,13 +27,18 @@ beforeEach(() => {
 });
 
 describe('leaving the send form', () => {
-  it('an empty form, or one saved as it stands, closes at once', async () => {
+  it('an empty form, one saved as it stands, or an order being edited closes at once', async () => {
     await leaveSendForm(form([newEmptyAddress()]));
     expect([appNavigator.entries.length, kit.dialogs]).toEqual([1, []]);
     void pushRouteName('/aboutApp');
     const saved = form([person]);
     (saved as unknown as { savedContent: string }).savedContent = sendFormContent(saved);
     await leaveSendForm(saved);
+    expect([appNavigator.entries.length, kit.dialogs]).toEqual([1, []]);
+    void pushRouteName('/aboutApp');
+    const edited = form([person]);
+    runInAction(() => (edited.source = SendExpressSource.editOrder));
+    await leaveSendForm(edited);
     expect([appNavigator.entries.length, kit.dialogs]).toEqual([1, []]);
   });
 

@@ -2,12 +2,14 @@ import { popRoute } from '../../core/navigation/navigator';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { isAddressEmpty } from '../../mine';
 import type { SendExpressController } from '../controllers/SendExpressController';
+import { SendExpressSource } from '../records/sendOrderItems';
 
 export const LEAVE_SEND_FORM_TEXT = '返回后已填写的收件人将不会保留，确定返回吗？';
 
-/** The form holds recipients, typed or imported, that were not saved as they stand. */
+/** The form holds recipients, typed or imported, that were not saved as they stand (an edited order keeps its own). */
 export function holdsUnsavedRecipients(c: SendExpressController): boolean {
-  return !c.unchangedSinceSave && c.recipients.some((r) => !isAddressEmpty(r.address));
+  if (c.source === SendExpressSource.editOrder || c.unchangedSinceSave) return false;
+  return c.recipients.some((r) => !isAddressEmpty(r.address));
 }
 
 const asking = new WeakSet<SendExpressController>();
