@@ -84,9 +84,11 @@ describe('sandbox send endpoints', () => {
     const addressText = '张三 13800138000 浙江省杭州市西湖区文三路90号；李四 13900139000 上海市浦东新区世纪大道1号;乱码';
     const parsed = await call('/app/address/aiAnalyzingAddressList', { addressText });
     expect(parsed.data).toMatchObject({ successCount: 2, failCount: 1 });
-    expect((parsed.data?.addressInfoList as { realName: string; mobile: string; province: string }[]).map((a) => [a.realName, a.mobile, a.province])).toEqual([
-      ['张三', '13800138000', '浙江省'],
-      ['李四', '13900139000', '上海市'],
+    // The unreadable part is listed too, to be corrected after the import.
+    expect((parsed.data?.addressInfoList as { realName: string; mobile: string; province: string; address: string }[]).map((a) => [a.realName, a.mobile, a.province, a.address])).toEqual([
+      ['张三', '13800138000', '浙江省', '文三路90号'],
+      ['李四', '13900139000', '上海市', '世纪大道1号'],
+      ['乱码', '', '', ''],
     ]);
     await hook('parse', { next: 'fail' });
     expect((await call('/app/address/aiAnalyzingAddressList', { addressText })).errorMsg).toBe('地址解析服务繁忙');

@@ -272,12 +272,18 @@ export const sendRoutes: SandboxRoutes = (app, ctx) => {
   registerHooks(app, ctx);
 };
 
-/** Splits a pasted text at "；" / ";" and parses each part; a part without name, phone or province fails. */
+/**
+ * Splits a pasted text at "；" / ";" and parses each part; a part without name, phone or province fails.
+ * Every part is listed in order, a failed one with what could be read of it (an unreadable one keeps its
+ * text as the address), so that it can be imported and corrected.
+ */
 export function parseAddressList(text: string) {
   const parts = text.split(/[；;]/).map((part) => part.trim()).filter((part) => part !== '');
-  const parsed = parts.map((part) => analyseAddress(part));
-  const addressInfoList = parsed.filter((a): a is NonNullable<typeof a> => a !== null && a.realName !== '' && a.phone !== '' && a.province !== '');
-  return { addressInfoList, successCount: addressInfoList.length, failCount: parts.length - addressInfoList.length };
+  const addressInfoList = parts.map(
+    (part) => analyseAddress(part) ?? { realName: '', mobile: '', phone: '', province: '', city: '', district: '', address: part },
+  );
+  const successCount = addressInfoList.filter((a) => a.realName !== '' && a.phone !== '' && a.province !== '').length;
+  return { addressInfoList, successCount, failCount: parts.length - successCount };
 }
 
 function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {

@@ -86,6 +86,24 @@ describe('ScanPage', () => {
     await vi.waitFor(() => expect(kit.dialogs.map((d) => d.content)).toContain(CAMERA_REFUSED_TEXT));
   });
 
+  it('the viewfinder says why it is dark: refused, or a camera that did not start; a later grant clears it', async () => {
+    const view = render(<ScanPage route={route} />);
+    expect((await screen.findByRole('status')).textContent).toBe(CAMERA_REFUSED_TEXT);
+    // 去设置, the camera allowed there, and back in the app.
+    kit.dialogs.find((d) => d.content === CAMERA_REFUSED_TEXT)!.answer('confirm');
+    await vi.waitFor(() => expect(permissions.settingsOpened).toBe(1));
+    permissions.grantOnRequest.add('camera');
+    await act(() => Promise.resolve());
+    act(() => lifecycle.emitState('resumed'));
+    await vi.waitFor(() => expect(scanner.session).toBeDefined());
+    expect(screen.queryByRole('status')).toBeNull();
+    view.unmount();
+
+    scanner.startErrors.push(new CameraError('CameraError', 'busy'));
+    render(<ScanPage route={route} />);
+    expect((await screen.findByRole('status')).textContent).toBe('相机无法启动');
+  });
+
   it('the refusal dialogs are "温馨提示" with "去设置", which opens the app settings', async () => {
     render(<ScanPage route={route} />);
     await vi.waitFor(() => expect(kit.dialogs.map((d) => d.content)).toContain(CAMERA_REFUSED_TEXT));

@@ -13,6 +13,7 @@ import { fileStore } from '../../platform/files';
 import { ALL_FORMATS, barcodeScanner, type ScannerSession } from '../../platform/scanner';
 import { offerAppSettings, requestAllGranted } from '../../components/device/requestPermissions';
 import { throttleFrame } from '../../components/scan/frameRules';
+import { CAMERA_FAILED_TEXT, CameraUnavailableView } from '../../components/scan/CameraUnavailableView';
 import { IdentitySheet } from '../../components/scan/IdentitySheet';
 import { readScanSource, ScannedCodeHandler } from '../../components/scan/ScannedCodeHandler';
 import { ScanWindowOverlay } from '../../components/scan/ScanWindowOverlay';
@@ -30,6 +31,8 @@ const CLOSE_DELAY_MS = 100;
 class ScanPageState {
   cameraShown = false;
   sweeping = false;
+  /** Why the camera shows nothing: its use was refused, or it did not start; null while it may. */
+  cameraUnavailable: 'refused' | 'failed' | null = null;
   permissionDialogShowing = false;
   torchAvailable = false;
   torchOn = false;
@@ -78,6 +81,7 @@ class ScanPageState {
   }
 
   private showCamera(): void {
+    this.cameraUnavailable = null;
     if (!this.cameraShown) {
       this.cameraShown = true;
       this.later(() => runInAction(() => (this.sweeping = true)), CLOSE_DELAY_MS);
@@ -86,6 +90,7 @@ class ScanPageState {
   }
 
   refused(text: string): void {
+    this.cameraUnavailable = 'refused';
     if (this.permissionDialogShowing || this.left) return;
     this.permissionDialogShowing = true;
     void offerAppSettings(text, {
@@ -118,6 +123,7 @@ class ScanPageState {
     } catch (error) {
       debugLog(`扫码相机启动失败: ${String(error)}`);
       if (error instanceof CameraError && error.code.includes('Access')) this.refused(CAMERA_REFUSED_TEXT);
+      else runInAction(() => (this.cameraUnavailable = 'failed'));
     } finally {
       runInAction(() => (this.starting = false));
     }
@@ -245,7 +251,13 @@ const ScanPage = observer(function ScanPage({ route }: PageProps) {
   return (
     <div className={styles.page} data-testid="scan-page">
       <video ref={video} className={state.cameraShown ? styles.video : styles.videoHidden} muted playsInline autoPlay />
-      <ScanWindowOverlay sweeping={state.sweeping} />
+      <ScanWindowOverlay sweeping={state.sweeping && state.cameraUnavailable === null} />
+      {state.cameraUnavailable !== null && (
+        <CameraUnavailableView
+          text={state.cameraUnavailable === 'refused' ? CAMERA_REFUSED_TEXT : CAMERA_FAILED_TEXT}
+          refused={state.cameraUnavailable === 'refused'}
+        />
+      )}
       <div className={styles.bar}>
         <Tap type="button" className={styles.back} aria-label="返回" onClick={() => popRoute()}>
           <svg viewBox="0 0 23 23" width="23" height="23" aria-hidden>

@@ -5,6 +5,7 @@ import { pushRoute, popRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { session } from '../../core/session/Session';
 import { showToast } from '../../kit/toast';
+import { leadingMoneyAmount } from '../../kit/page/textInput';
 import { maskMobile } from '../../mine';
 import { APIType } from '../../net/APIType';
 import { ClientRequestId } from '../../net/ClientRequestId';
@@ -207,7 +208,7 @@ export class InitiateClaimsController implements EvidenceHost {
   }
 
   setExpectedValue(text: string): void {
-    this.form.expectedValue = text;
+    this.form.expectedValue = leadingMoneyAmount(text);
   }
 
   setDescription(text: string): void {

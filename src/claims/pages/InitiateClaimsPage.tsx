@@ -7,10 +7,13 @@ import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { Tap } from '../../kit/controls/Tap';
 import { PXAppBar } from '../../kit/page/PXAppBar';
 import { PXDivider } from '../../kit/layout/LayoutPieces';
+import { MoneyAmountFormatter } from '../../kit/page/textInput';
 import { ClaimEvidenceGrid } from '../components/ClaimEvidenceGrid';
 import { ClaimEvidenceGridState } from '../controllers/ClaimEvidenceGridState';
 import { CLAIM_TYPES, ClaimRow, InitiateClaimsController } from '../controllers/InitiateClaimsController';
 import styles from './InitiateClaimsPage.module.css';
+
+const MONEY_FIELD = [new MoneyAmountFormatter()];
 
 const PHONE_NOTE = '默认带入客户岚驿快递注册手机号，可在PC端设置其他手机号，客服将通过此手机号联系您，请保持通话畅通。';
 
@@ -102,6 +105,8 @@ export const InitiateClaimsPage = observer(function InitiateClaimsPage() {
             isRequired
             hint="请输入期望理赔金额"
             errorText="期望理赔金额不能为空"
+            keyboardType="decimal"
+            inputFormatters={MONEY_FIELD}
             value={form.expectedValue}
             controller={controller.rowText}
             showError={controller.showsError('expectedValue')}

@@ -23,6 +23,8 @@ export interface NumberStepperProps {
   /** The key `notifier` must carry to reach this stepper. */
   tag?: string;
   decimal?: boolean;
+  /** A whole number field refuses, while typing, a number above `max` and (with `min` 1 or more) a leading 0. */
+  boundTyping?: boolean;
   width?: number;
   height?: number;
 }
@@ -47,17 +49,18 @@ export function NumberStepper({
   notifier,
   tag,
   decimal = false,
+  boundTyping = false,
   width = 71,
   height = 33,
 }: NumberStepperProps) {
   const [controller] = useState(() => new TextController(initialText));
   const [own] = useState(() => new TextNotifier());
-  const latest = useRef({ onStep, onInput, min, max, step, decimal });
+  const latest = useRef({ onStep, onInput, min, max, step, decimal, boundTyping });
   useLayoutEffect(() => {
-    latest.current = { onStep, onInput, min, max, step, decimal };
+    latest.current = { onStep, onInput, min, max, step, decimal, boundTyping };
   });
   const [filter] = useState<TextInputFormatter>(() => ({
-    format: (oldValue, newValue) => (stepperAccepts(newValue.text, latest.current.decimal) ? newValue : oldValue),
+    format: (oldValue, newValue) => (stepperAccepts(newValue.text, latest.current.decimal, latest.current.boundTyping ? latest.current : undefined) ? newValue : oldValue),
   }));
 
   const write = (value: number) => {

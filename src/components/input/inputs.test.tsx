@@ -91,6 +91,25 @@ describe('NumberStepper', () => {
     expect(onInput).toHaveBeenCalledWith(5);
   });
 
+  it('a whole number field with bounds 1..99 refuses 0 first and anything above 99 while typing', () => {
+    const onInput = vi.fn();
+    render(<NumberStepper min={1} max={99} boundTyping initialText="1" onStep={vi.fn()} onInput={onInput} />);
+    for (const [typed, shown] of [
+      ['9', '9'],
+      ['99', '99'],
+      ['999', '99'],
+      ['', ''],
+      ['0', ''],
+      ['100', ''],
+      ['5', '5'],
+    ]) {
+      fireEvent.change(field(), { target: { value: typed } });
+      expect([typed, field().value]).toEqual([typed, shown]);
+    }
+    fireEvent.blur(field());
+    expect(onInput).toHaveBeenLastCalledWith(5);
+  });
+
   it('takes a value from its notifier only for its tag', () => {
     vi.useFakeTimers();
     const notifier = new TextPairNotifier();

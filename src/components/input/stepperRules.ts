@@ -1,6 +1,13 @@
-/** What the number field accepts while typing. */
-export function stepperAccepts(text: string, decimal: boolean): boolean {
-  return decimal ? /^[0-9]*\.?[0-9]*$/.test(text) : /^[0-9]*$/.test(text);
+/**
+ * What the number field accepts while typing; a whole number field with bounds also refuses a number
+ * above its maximum and, when its minimum is 1 or more, a leading 0.
+ */
+export function stepperAccepts(text: string, decimal: boolean, bounds?: StepperBounds): boolean {
+  if (decimal) return /^[0-9]*\.?[0-9]*$/.test(text);
+  if (!/^[0-9]*$/.test(text)) return false;
+  if (!bounds || text === '') return true;
+  if (bounds.min >= 1 && text.startsWith('0')) return false;
+  return bounds.max === undefined || bounds.max === null || Number(text) <= bounds.max;
 }
 
 /** The number a field's text stands for; 0 when it does not parse. */

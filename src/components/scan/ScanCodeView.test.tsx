@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation';
 import { useKitRecorder } from '../../kit/testing';
@@ -35,5 +35,32 @@ describe('ScanCodeView', () => {
     render(<ScanCodeView capturePhoto={false} onResult={() => undefined} />);
     await vi.waitFor(() => expect(screen.getByTestId('scan-code-view').querySelector('.adm-spin-loading')).toBeNull());
     expect(kit.dialogs).toEqual([]);
+  });
+
+  it.each([
+    ['refused in the browser', new CameraError('CameraAccessDenied', 'refused'), false, CAMERA_REFUSED_TEXT, ['手动输入']],
+    ['refused on the phone', new CameraError('CameraAccessDenied', 'refused'), true, CAMERA_REFUSED_TEXT, ['去设置', '手动输入']],
+    ['failing for another reason', new CameraError('CameraError', 'busy'), true, '相机无法启动', ['手动输入']],
+  ])('a camera %s says why in the view and offers what can be done', async (_case, error, native, text, buttons) => {
+    const runtime = globalThis as { Capacitor?: unknown };
+    if (native) runtime.Capacitor = { isNativePlatform: () => true };
+    try {
+      scanner.startErrors.push(error);
+      const onManualInput = vi.fn();
+      render(<ScanCodeView capturePhoto={false} onResult={() => undefined} onManualInput={onManualInput} />);
+      const status = await screen.findByRole('status');
+      expect(status.textContent).toContain(text);
+      const offered = Array.from(status.querySelectorAll('button'));
+      expect(offered.map((b) => b.textContent)).toEqual(buttons);
+      fireEvent.click(offered.find((b) => b.textContent === '手动输入')!);
+      expect(onManualInput).toHaveBeenCalledTimes(1);
+      const settings = offered.find((b) => b.textContent === '去设置');
+      if (settings) {
+        fireEvent.click(settings);
+        await vi.waitFor(() => expect(permissions.settingsOpened).toBe(1));
+      }
+    } finally {
+      delete runtime.Capacitor;
+    }
   });
 });

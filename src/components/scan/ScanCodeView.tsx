@@ -3,6 +3,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type Poin
 import { SpinLoading } from 'antd-mobile';
 import { barcodeScanner } from '../../platform/scanner';
 import { offerAppSettings } from '../device/requestPermissions';
+import { CAMERA_FAILED_TEXT, CameraUnavailableView } from './CameraUnavailableView';
 import { ScanCodeController, type ScanCodeOptions } from './ScanCodeController';
 import styles from './ScanCodeView.module.css';
 
@@ -14,6 +15,8 @@ export interface ScanCodeViewHandle {
 export interface ScanCodeViewProps extends ScanCodeOptions {
   /** False while a page or dialog covers the view: frames are not recognised then. */
   active?: boolean;
+  /** Offered beside the reason when the camera does not start. */
+  onManualInput?: () => void;
 }
 
 export const CAMERA_REFUSED_TEXT = '扫描功能需要获取你的相机权限才能正常使用';
@@ -34,7 +37,7 @@ function FocusRing() {
 
 /** The pickup scanner: back camera, Code 128, one result until `resumeScanning`. */
 export const ScanCodeView = observer(
-  forwardRef<ScanCodeViewHandle, ScanCodeViewProps>(function ScanCodeView({ active = true, ...options }, ref) {
+  forwardRef<ScanCodeViewHandle, ScanCodeViewProps>(function ScanCodeView({ active = true, onManualInput, ...options }, ref) {
     const [controller] = useState(() => new ScanCodeController(barcodeScanner, options));
     useEffect(() => controller.updateCallbacks(options));
     const video = useRef<HTMLVideoElement>(null);
@@ -111,6 +114,11 @@ export const ScanCodeView = observer(
         {!controller.ready && !controller.failed && (
           <div className={styles.progress}>
             <SpinLoading />
+          </div>
+        )}
+        {controller.failed && (
+          <div className={styles.unavailable}>
+            <CameraUnavailableView text={refused ? CAMERA_REFUSED_TEXT : CAMERA_FAILED_TEXT} refused={refused} onManualInput={onManualInput} />
           </div>
         )}
       </div>

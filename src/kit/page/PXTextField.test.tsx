@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { PXTextField, PXTextFiledType } from './PXTextField';
-import { FocusNode, LengthLimitFormatter, TextController, type KeyValueNotifier } from './textInput';
+import { FocusNode, LengthLimitFormatter, MoneyAmountFormatter, TextController, type KeyValueNotifier } from './textInput';
 
 class Notifier implements KeyValueNotifier {
   key = '';
@@ -157,5 +157,26 @@ describe('LengthLimitFormatter', () => {
     const within = { text: 'abc', selectionStart: 1, selectionEnd: 2 };
     expect(f.format(old, within)).toBe(within);
     expect(f.format(old, { text: 'abcdef', selectionStart: 6, selectionEnd: 6 })).toEqual({ text: 'abc', selectionStart: 3, selectionEnd: 3 });
+  });
+});
+
+describe('MoneyAmountFormatter', () => {
+  it('takes digits, a point and decimals, typed or pasted, and nothing else', async () => {
+    render(<PXTextField hintText="金额" keyboardType="decimal" inputFormatters={[new MoneyAmountFormatter()]} />);
+    const input = field('金额');
+    expect(input.inputMode).toBe('decimal');
+    await userEvent.type(input, '12.3');
+    expect(input.value).toBe('12.3');
+    await userEvent.type(input, 'x');
+    expect(input.value).toBe('12.3');
+    await userEvent.clear(input);
+    await userEvent.paste('88.567元');
+    expect(input.value).toBe('88.56');
+    await userEvent.clear(input);
+    await userEvent.paste('abc-12.345e5');
+    expect(input.value).toBe('');
+    // The next key after a refused edit lands where the cursor is.
+    await userEvent.type(input, '45');
+    expect(input.value).toBe('45');
   });
 });

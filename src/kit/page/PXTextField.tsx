@@ -208,7 +208,8 @@ export function PXTextField(props: PXTextFieldProps) {
     }
     if (next.text !== el.value) pendingSelection.current = next.selectionEnd;
     if (next.text === controller.text && next.text !== el.value) {
-      // The formatter refused the edit: put the previous text back.
+      // The formatter refused the edit: put the previous text back (no redraw follows to place the cursor).
+      pendingSelection.current = null;
       el.value = next.text;
       el.setSelectionRange(next.selectionEnd, next.selectionEnd);
       return;

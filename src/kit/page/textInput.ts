@@ -119,3 +119,30 @@ export class LengthLimitFormatter implements TextInputFormatter {
     return { text, selectionStart: text.length, selectionEnd: text.length };
   }
 }
+
+/** The money amount a text starts with: digits, then at most one point and two decimals; empty when it starts otherwise. */
+export function leadingMoneyAmount(text: string): string {
+  return /^\d+(\.\d{0,2})?/.exec(text)?.[0] ?? '';
+}
+
+/**
+ * An edit of a money field: an emptied field, or the money amount the new text starts with; a text
+ * longer than `maxLength` or one that starts with no amount keeps the previous text.
+ */
+export function moneyAmountEdit(previous: string, typed: string, maxLength = 10): string {
+  if (typed === '') return '';
+  if (typed.length > maxLength) return previous;
+  return leadingMoneyAmount(typed) || previous;
+}
+
+/** The formatter of every money field: digits, one point and two decimals, at most `maxLength` characters. */
+export class MoneyAmountFormatter implements TextInputFormatter {
+  constructor(readonly maxLength = 10) {}
+
+  format(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    const text = moneyAmountEdit(oldValue.text, newValue.text, this.maxLength);
+    if (text === newValue.text) return newValue;
+    if (text === oldValue.text) return oldValue;
+    return { text, selectionStart: text.length, selectionEnd: text.length };
+  }
+}

@@ -152,12 +152,14 @@ export class InviteStaffController {
     try {
       const known = new Set(this.invitees.map((r) => r.phone));
       const found: { phone: string; message: string }[] = [];
-      for (const piece of text.split(' ')) {
+      // Numbers are parted by blanks or line breaks, as the hint says; a number given twice makes one row.
+      for (const piece of text.split(/\s+/)) {
         if (piece.length !== PHONE_LENGTH) continue;
         if (known.has(piece)) {
           showToast('邀请列表中已有该手机号');
           continue;
         }
+        known.add(piece);
         const result = await this.request('userInviteCheck', { method: Method.POST, showError: false, data: { mobile: piece } });
         found.push({ phone: piece, message: result.isSuccess ? '' : (result.message ?? '') });
       }

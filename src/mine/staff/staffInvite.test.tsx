@@ -84,18 +84,21 @@ describe('staff edit', () => {
 
 describe('invitation page', () => {
   it.each([
-    ['two numbers with one blank', '13900000001 13900000002', ['13900000001', '13900000002']],
-    ['line breaks only', '13900000001\n13900000002', []],
-    ['10 and 12 characters', '1390000000 139000000012', []],
-    ['blanks around', ' 13900000001  ', ['13900000001']],
-  ])('recognises %s', async (_name, text, phones) => {
+    ['two numbers with one blank', '13900000001 13900000002', ['13900000001', '13900000002'], 0],
+    ['line breaks', '13900000001\n13900000002\r\n13900000003', ['13900000001', '13900000002', '13900000003'], 0],
+    ['blanks, tabs and lines mixed', '13900000001 \n\t13900000002\n\n', ['13900000001', '13900000002'], 0],
+    ['10 and 12 characters', '1390000000 139000000012', [], 0],
+    ['blanks around', ' 13900000001  ', ['13900000001'], 0],
+    ['one number twice', '13900000001\n13900000002 13900000001', ['13900000001', '13900000002'], 1],
+  ])('recognises %s', async (_name, text, phones, repeats) => {
     const request = checkRequest();
     const page = new InviteStaffController(request);
     page.listText.text = text;
     await page.recognisePhoneList();
     expect(page.invitees.map((r) => r.phone)).toEqual(phones);
+    expect(request).toHaveBeenCalledTimes(phones.length);
     expect(request.mock.calls.every((c) => c[1]?.showError === false)).toBe(true);
-    expect(kit.toastTexts()).toEqual([]);
+    expect(kit.toastTexts()).toEqual(Array<string>(repeats).fill('邀请列表中已有该手机号'));
   });
 
   it('checks in text order, keeps refusals, and the same text again adds nothing', async () => {

@@ -1,4 +1,5 @@
 import { geolocationService } from '../geolocation/index';
+import { isNativePlatform } from '../nativeRuntime';
 export type AppPermission = 'camera' | 'photos' | 'storage' | 'manageExternalStorage' | 'location' | 'notification';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
@@ -61,6 +62,17 @@ class WebPermissionService implements PermissionService {
   }
 }
 
+/**
+ * The phone: the WebView's plugins ask for their own permissions as in the browser, and the app's page
+ * in the system settings opens through the Bluetooth plugin, the plugin that offers it (loaded on use).
+ */
+class PhonePermissionService extends WebPermissionService {
+  override async openAppSettings(): Promise<void> {
+    const { blePermissions } = await import('../ble/index');
+    await blePermissions().openAppSettings();
+  }
+}
+
 /** In-memory statuses for tests; a request grants what `grantOnRequest` lists. */
 export class FakePermissionService implements PermissionService {
   readonly statuses = new Map<AppPermission, PermissionStatus>();
@@ -95,7 +107,7 @@ let service: PermissionService | undefined;
  * (camera, Bluetooth, files), so the same browser rules apply there.
  */
 export function permissionService(): PermissionService {
-  return (service ??= new WebPermissionService());
+  return (service ??= isNativePlatform() ? new PhonePermissionService() : new WebPermissionService());
 }
 
 export function installPermissionService(impl: PermissionService | undefined): void {

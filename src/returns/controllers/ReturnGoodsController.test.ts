@@ -91,7 +91,12 @@ describe('return scan submission', () => {
     }
   });
 
-  it.each(['', 'https://shop.example/item', 'http'])('%j sends, shows and plays nothing', async (text) => {
+  it('a typed number goes without the blanks around it', async () => {
+    await page().submitReturnScan('  N1 \t', { playPrompts: false });
+    expect(sent.at(-1)).toMatchObject({ body: { keyword: 'N1' } });
+  });
+
+  it.each(['', '   ', ' \n', 'https://shop.example/item', 'http'])('%j sends, shows and plays nothing', async (text) => {
     await page().submitReturnScan(text);
     expect([sent, calls, kit.toasts]).toEqual([[], [], []]);
   });

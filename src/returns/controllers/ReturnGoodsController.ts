@@ -173,7 +173,9 @@ export class ReturnGoodsPageState {
   }
 
   /** Sends one number and handles the answer; typed numbers go with `playPrompts` false. */
-  async submitReturnScan(text: string, { playPrompts = true }: { playPrompts?: boolean } = {}): Promise<void> {
+  async submitReturnScan(typed: string, { playPrompts = true }: { playPrompts?: boolean } = {}): Promise<void> {
+    // Blanks around a number are not part of it, and blanks alone are no number.
+    const text = typed.trim();
     if (!isSendable(text)) return;
     if (playPrompts) await prompt(() => this.devices.playSuccess(), 'success sound');
     const body = { keyword: text, type: this.scanType.requestType, onlyScan: !this.syncToPc };

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { pushRoute } from '../../core/navigation/navigator';
-import { usePageController } from '../../core/navigation/hooks';
+import { useBackInterceptor, usePageController } from '../../core/navigation/hooks';
 import { RouterName } from '../../core/navigation/RouterName';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { throttle } from '../../core/utils/throttle';
@@ -11,6 +11,7 @@ import { pickPrinter } from '../../printing';
 import { debugLog } from '../../core/log/debugLog';
 import { SendExpressController } from '../controllers/SendExpressController';
 import { canPrintNow, saveSendOrders } from '../controllers/sendSave';
+import { leaveSendForm } from '../flows/leaveSendForm';
 import { getAppContext } from '../../core/context/AppContext';
 import { CooperationCard, CourierCard } from '../components/CourierCard';
 import { KeepConsistentRow, RecipientBatchList, SendAddressCard, SingleGoodsCard } from '../components/SendFormSections';
@@ -85,6 +86,10 @@ export const SendExpressPage = observer(function SendExpressPage({ route }: Page
   const c = usePageController(() => new SendExpressController());
   const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
   usePageVisitReport();
+  useBackInterceptor(() => {
+    void leaveSendForm(c);
+    return true;
+  });
   useEffect(() => {
     c.startPage(route.params, route.args);
     // The route is fixed for the page's life.
@@ -96,6 +101,7 @@ export const SendExpressPage = observer(function SendExpressPage({ route }: Page
       header={
         <PXAppBar
           title="商家寄件"
+          onBack={() => void leaveSendForm(c)}
           actions={[
             <Tap key="waybills" type="button" className={styles.barAction} onClick={() => void pushRoute(RouterName.my_waybill_page)}>
               我的运单

@@ -1,6 +1,7 @@
 import type { ExcelOrderRow } from '../../components/cards';
 import { debugLog } from '../../core/log/debugLog';
 import { isJsonMap } from '../../core/utils/json';
+import { moneyAmountEdit } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
 import { addressEntryFromJson, emptyAddressEntry, isAddressEmpty, preferredMobile, preferredPhone, type AddressBookEntry } from '../../mine';
 import { loadDefaultGoodsTypeName } from '../services/goodsTypes';
@@ -349,9 +350,5 @@ export function goodsSummaryText(map: Partial<GoodsMap>): string {
 
 /** What an amount input keeps: digits, then at most one point and two decimals, at most 10 characters. */
 export function acceptAmount(previous: string, typed: string): string {
-  if (typed === '') return '';
-  if (typed.length > 10) return previous;
-  const match = /^\d+(\.)?[0-9]{0,2}/.exec(typed);
-  if (!match) return previous;
-  return match[0];
+  return moneyAmountEdit(previous, typed);
 }

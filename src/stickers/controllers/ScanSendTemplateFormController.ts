@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { popRoute, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { graphemes } from '../../kit/page/textInput';
+import { graphemes, leadingMoneyAmount } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
 import { showValueAddedServicesSheet } from '../../components/dialogs';
 import { showGoodsInfoSheet } from '../../send';
@@ -11,18 +11,27 @@ import { createTemplate, fetchTemplateDefaults, updateTemplate } from '../servic
 
 export const TEMPLATE_NAME_LIMIT = 20;
 export const SLOGAN_LIMIT = 20;
+const TEMPLATE_NAME_TOO_LONG = '模版名称最多20个汉字';
 export const FREIGHT_COLLECT = '到付运费';
 export const VALUE_ADDED_OPTIONS = ['到付运费', '生鲜快递', '同城寄'] as const;
 
+/** A courier's name takes as many characters as a template name. */
+export const COURIER_NAME_LIMIT = 20;
+
+/** The first `limit` user-perceived characters of a text. */
+function clipGraphemes(text: string, limit: number): string {
+  const chars = graphemes(text);
+  return chars.length <= limit ? text : chars.slice(0, limit).join('');
+}
+
 /** The first 20 user-perceived characters of a name. */
 export function clipTemplateName(name: string): string {
-  const chars = graphemes(name);
-  return chars.length <= TEMPLATE_NAME_LIMIT ? name : chars.slice(0, TEMPLATE_NAME_LIMIT).join('');
+  return clipGraphemes(name, TEMPLATE_NAME_LIMIT);
 }
 
 /** The typed freight amount cut to its leading digits, one point and two decimals, at most 10 characters. */
 export function filterFreightAmount(text: string): string {
-  return /^\d+(\.)?[0-9]{0,2}/.exec(text.slice(0, 10))?.[0] ?? '';
+  return leadingMoneyAmount(text.slice(0, 10));
 }
 
 type AccountLike = Pick<SheetPurchaseArgs, 'id' | 'shopName' | 'customerName' | 'customerCode'>;
@@ -80,8 +89,16 @@ export class ScanSendTemplateFormController {
     return this.template !== null;
   }
 
+  /** A typed or pasted value; a name beyond its limit keeps its first characters, the template name with a toast. */
   setField(key: 'templateName' | 'courierName' | 'courierMobile' | 'slogan' | 'freightAmount', value: string): void {
-    this[key] = key === 'freightAmount' ? filterFreightAmount(value) : value;
+    if (key === 'templateName') {
+      const name = clipTemplateName(value);
+      if (name !== value) showToast(TEMPLATE_NAME_TOO_LONG);
+      this.templateName = name;
+      return;
+    }
+    if (key === 'courierName') this.courierName = clipGraphemes(value, COURIER_NAME_LIMIT);
+    else this[key] = key === 'freightAmount' ? filterFreightAmount(value) : value;
   }
 
   loadTemplateForm(): void {
@@ -156,7 +173,7 @@ export class ScanSendTemplateFormController {
       name === ''
         ? '请输入模版名称'
         : graphemes(name).length > TEMPLATE_NAME_LIMIT
-          ? '模版名称最多20个汉字'
+          ? TEMPLATE_NAME_TOO_LONG
           : courier === ''
             ? '请输入揽件员姓名'
             : phone === ''

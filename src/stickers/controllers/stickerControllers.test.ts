@@ -136,6 +136,17 @@ describe('the template editor', () => {
     expect(kit.toastTexts()).toEqual(toast === null ? [] : [toast]);
   });
 
+  it('a long name keeps its first 20 characters, the template name with a toast; a short one goes in as typed', () => {
+    const form = filled();
+    form.setField('templateName', `${'名'.repeat(19)}😀贴纸`);
+    form.setField('courierName', '王'.repeat(47));
+    expect([form.templateName, form.courierName]).toEqual([`${'名'.repeat(19)}😀`, '王'.repeat(20)]);
+    expect(kit.toastTexts()).toEqual(['模版名称最多20个汉字']);
+    form.setField('templateName', '门店');
+    form.setField('courierName', '王师傅');
+    expect([form.templateName, form.courierName, kit.toastTexts()]).toEqual(['门店', '王师傅', ['模版名称最多20个汉字']]);
+  });
+
   it.each([
     ['', '请输入到付运费金额'],
     ['0', '请输入正确的到付运费金额'],

@@ -50,7 +50,7 @@ export const ScanSendExpressPrintPage = observer(function ScanSendExpressPrintPa
       bottomBar: (
         <div className={styles.bottomBar}>
           <span className={styles.copiesLabel}>份数</span>
-          <NumberStepper min={1} max={MAX_STEPPER_COPIES} initialText={String(c.copies)} onStep={(v) => c.setCopies(v)} onInput={(v) => c.setCopies(v)} />
+          <NumberStepper min={1} max={MAX_STEPPER_COPIES} boundTyping initialText={String(c.copies)} onStep={(v) => c.setCopies(v)} onInput={(v) => c.setCopies(v)} />
           <div className={styles.bottomButton}>
             <PXButton enabled text="确认打印" style={PXButtonStyleType.PXButtonMainType} onTap={() => void c.onConfirmPrint()} />
           </div>

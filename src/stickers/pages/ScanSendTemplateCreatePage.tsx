@@ -2,24 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { LabeledSwitch, PXSwitchTextPosition } from '../../components/titled/smallComponents';
 import { usePageController, useRoute } from '../../core/navigation';
-import { graphemes } from '../../kit/page/textInput';
 import { PXAppBar } from '../../kit/page/PXAppBar';
 import { PXButton, PXButtonStyleType } from '../../kit/page/PXButton';
 import { buildSimpleScaffold } from '../../kit/page/PXScaffold';
 import { themeColors } from '../../kit/theme/tokens';
 import { ChoiceRow, RowLabel, TextRow } from '../components/formRows';
-import { FREIGHT_COLLECT, SLOGAN_LIMIT, ScanSendTemplateFormController, TEMPLATE_NAME_LIMIT } from '../controllers/ScanSendTemplateFormController';
+import { FREIGHT_COLLECT, SLOGAN_LIMIT, ScanSendTemplateFormController } from '../controllers/ScanSendTemplateFormController';
 import { isScanSendTemplateItem } from '../records/templates';
 import styles from './stickerPages.module.css';
-
-/** Typing beyond 20 user-perceived characters is refused. */
-const limitName = (text: string, before: string): string => (graphemes(text).length > TEMPLATE_NAME_LIMIT ? before : text);
 
 const Form = observer(function Form({ c }: { c: ScanSendTemplateFormController }) {
   return (
     <div className={styles.scroll}>
       <div className={styles.form} data-part="template-form">
-        <TextRow label="模版名称" required value={c.templateName} onChange={(t) => c.setField('templateName', limitName(t, c.templateName))} />
+        <TextRow label="模版名称" required value={c.templateName} onChange={(t) => c.setField('templateName', t)} />
         <div className={styles.row}>
           <RowLabel text="揽件账号" required />
           <span className={styles.readOnly} data-part="owner-user-id">

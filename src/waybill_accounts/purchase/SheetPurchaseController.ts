@@ -333,10 +333,14 @@ export class SheetPurchaseController {
     input.clear();
   }
 
+  /**
+   * A preset tapped with the keyboard up goes into the field before the keyboard closes, so the
+   * field's own focus-loss check takes the preset instead of what was typed.
+   */
   async tapSuggestion(amount: number): Promise<void> {
-    if (blurFocusedField()) return;
-    this.setAmount(amount);
     this.modeInput.setText(String(amount));
+    if (blurFocusedField() && this.buyAmount === amount) return;
+    this.setAmount(amount);
     await this.repriceForAmount();
   }
 

@@ -132,6 +132,8 @@ const AmountCard = observer(function AmountCard({ c }: { c: SheetPurchaseControl
               type="button"
               aria-pressed={n === c.buyAmount}
               className={n === c.buyAmount ? `${styles.option} ${styles.optionSelected}` : styles.option}
+              // The keyboard stays up until the tap lands, so the field's check runs on the preset.
+              onMouseDown={(e) => e.preventDefault()}
               onClick={() => void c.tapSuggestion(n)}
             >
               {`${n}个`}

@@ -68,6 +68,29 @@ describe('the amount input', () => {
   });
 });
 
+describe('a suggestion tapped with the keyboard up', () => {
+  it.each([
+    ['plain mode, field empty', {}, '', 200],
+    ['plain mode, another amount typed', {}, '150', 400],
+    ['multiple mode', { singleLowerLimit: 100, siteBilNumber: 1050 }, '30', 1000],
+  ])('%s: the preset wins over the focus-loss check', async (_case, detail, typed, preset) => {
+    const c = page(detail, [200, 400, 1000]);
+    const field = document.createElement('input');
+    document.body.append(field);
+    let check: Promise<void> = Promise.resolve();
+    field.addEventListener('blur', () => {
+      check = c.dealPurchaseInput(c.modeInput.text);
+    });
+    c.modeInput.setText(typed);
+    field.focus();
+    await c.tapSuggestion(preset);
+    await check;
+    field.remove();
+    expect([c.buyAmount, c.modeInput.text, lastToast()]).toEqual([preset, String(preset), null]);
+    expect(sent('payOrderImputedPrice').at(-1)).toMatchObject({ buyAmount: preset });
+  });
+});
+
 describe('confirming', () => {
   it.each([
     [null, 0, '请选择面单账户'],

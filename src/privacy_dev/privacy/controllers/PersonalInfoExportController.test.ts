@@ -47,6 +47,10 @@ describe('the e-mail address', () => {
     ['dämo@example.com', false],
     ['a@b@c.com', false],
     ['', false],
+    // An address can hold at most 254 characters.
+    [`${'a'.repeat(64)}@${'b'.repeat(185)}.com`, true],
+    [`${'a'.repeat(64)}@${'b'.repeat(186)}.com`, false],
+    [`${'a'.repeat(300)}@example.com`, false],
   ])('%j accepted: %s', async (email, accepted) => {
     const { c } = setUp();
     kit.answerNext('cancel');

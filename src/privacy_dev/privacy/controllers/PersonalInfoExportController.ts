@@ -8,6 +8,9 @@ import { Method } from '../../../net/Method';
 import { requestApi } from '../../../net/requestApi';
 import { hideSoftKeyboard } from '../../../platform/keyboard';
 
+/** The longest address mail can be delivered to. */
+const EMAIL_MAX_LENGTH = 254;
+
 export const SMS_LABEL = '获取验证码';
 export const SMS_COUNTDOWN_SECONDS = 60;
 
@@ -55,7 +58,7 @@ export class PersonalInfoExportController {
 
   submitExportEmail(): void {
     const email = this.email;
-    if (!emailPattern.test(email)) {
+    if (email.length > EMAIL_MAX_LENGTH || !emailPattern.test(email)) {
       showToast('请输入正确的邮箱');
       return;
     }

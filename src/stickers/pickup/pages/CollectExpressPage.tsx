@@ -53,6 +53,7 @@ export const CollectExpressPage = observer(function CollectExpressPage() {
           capturePhoto={c.takePhoto}
           shouldCapture={(code) => state.shouldPhotographPickupNumber(code)}
           onResult={(codes, _frame, file) => state.onPickupScanResult(codes, file.path)}
+          onManualInput={() => void pushRoute(RouterName.collect_input_page)}
         />
       </div>
       <div className={styles.overlay}>
