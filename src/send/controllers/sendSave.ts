@@ -15,7 +15,7 @@ import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { isAddressEmpty, preferredMobile, preferredPhone, toSenderMap, type AddressBookEntry } from '../../mine';
 import { PrintOrder } from '../../orders';
-import { blePrinterManager, copyColumns, copyOrdersWithToast, runCloudPrintFlow } from '../../printing';
+import { blePrinterManager, copyOrdersWithToast, runCloudPrintFlow } from '../../printing';
 import type { SendExpressOrderItem } from '../records/sendOrderItems';
 import { orderRequestMap } from '../services/sendServices';
 import { showPrintAgainDialog, showPrintSuccessDialog, showSaveSuccessDialog } from '../components/SendExpressDialogs';
@@ -298,7 +298,7 @@ export function onSendPrintResult(c: SendExpressController, outcome: PrintJobOut
     () => {
       void openOrdersAfterPrint(withEWaybill);
       if (withEWaybill) {
-        void copyOrdersWithToast(orders as readonly PrintOrder[], copyColumns());
+        void copyOrdersWithToast(orders as readonly PrintOrder[]);
       }
     },
   );

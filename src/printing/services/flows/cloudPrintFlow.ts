@@ -9,7 +9,7 @@ import type { PrintOrder } from '../../../orders';
 import { printingDeps } from '../../deps';
 import { cloudPrintOrderDataFromJson, type CloudPrintGroup } from '../../records/CloudPrintRecords';
 import { blePrinterManager } from '../ble/BlePrinterManager';
-import { copyColumns, copyOrdersWithToast } from './copyOrdersAsText';
+import { copyOrdersWithToast } from './copyOrdersAsText';
 import { getCloudPrintInitStatus, hasPlatformOrders, openPrintSettings } from '../settings/printSettings';
 import { showPrintInfoSheet } from './printInfoSheet';
 import { showPrintResultDialog } from './printResultDialog';
@@ -211,7 +211,7 @@ async function runFlow(orders: readonly PrintOrder[], rePrint: boolean): Promise
   } else if (choice === 2) {
     if (result.bluetoothOrders && result.bluetoothOrders.length > 0) {
       flowLog('蓝牙打印部分成功 ', '复制订单号', n);
-      await copyOrdersWithToast(result.bluetoothOrders, copyColumns());
+      await copyOrdersWithToast(result.bluetoothOrders);
     } else {
       flowLog('蓝牙打印部分成功 ', '复制订单号异常 订单号为空', n);
     }
