@@ -52,6 +52,13 @@ test('a Bluetooth job left by back, then a second print: each overlay is its own
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText(/打印中/)).toHaveCount(0);
 
+  // the same orders again while they print: dropped, no label twice
+  await pane.locator('[data-part="batch-print-bar"]').getByRole('button', { name: '批量打印（3）' }).click();
+  const refused = page.getByRole('dialog', { name: '提交订单异常' });
+  await expect(refused).toContainText('所选订单均为“已打印过快递单/打印队列中”订单，请重新选择');
+  await refused.getByRole('button', { name: '我知道了' }).click();
+  await expect(refused).toHaveCount(0);
+
   await pane.locator(`[data-order-id="${ids[3]}"]`).getByRole('button', { name: '打印' }).click();
   await expect(sheet).toBeVisible();
   await expect(sheet.locator('[data-part="print-group"]')).toContainText('1个订单');
