@@ -41,7 +41,7 @@ test('the answer of a save is lost after the order was saved: the toast says so,
   expect(ids.replayed).toEqual(ids.dropped);
 });
 
-test('保存并打印 in the default state: a closed print sheet offers printing the saved order, which then prints on the emulated printer and joins 已打印', async ({
+test('保存并打印 in the default state: a closed print sheet keeps the saved order for printing, which then prints on the emulated printer and joins 已打印', async ({
   page,
   printer,
   sandbox,
@@ -55,12 +55,16 @@ test('保存并打印 in the default state: a closed print sheet offers printing
   await expect(sheet).toBeVisible();
   await expect(sheet.locator('[data-part="print-group"][data-platform="0"]')).toContainText('1个订单');
   await sheet.getByRole('button', { name: '关闭' }).click();
-  const again = page.getByRole('dialog', { name: '打印失败，请重试' });
-  await expect(again).toContainText('订单已保存，重新打印无需再次保存');
+  // a close is no failed print: the order is saved, and 保存并打印 prints it without a new save
+  const saved = page.getByRole('dialog', { name: '保存成功' });
+  await expect(saved).toContainText('订单已保存，可继续下单或立即查看');
   await page.screenshot({ path: `${OUT}/print-again.png` });
-  await again.getByRole('button', { name: '重新打印' }).click();
-
-  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(saved).toHaveCount(0);
+  await expect(async () => {
+    await page.getByRole('button', { name: '保存并打印' }).click();
+    await expect(sheet).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
   await printOnlyAfterConnecting(page, sheet);
   const result = page.getByRole('dialog', { name: '打印结果' });
   await expect(result).toContainText('打印成功 1 票', { timeout: 20_000 });

@@ -4,6 +4,12 @@ import type { EmulatedPrinter } from './printer';
 
 /** 仅打印 on the print sheet with no printer: connects the emulated printer from its select page, comes back and taps 仅打印 again. */
 export async function printOnlyAfterConnecting(page: Page, sheet: Locator): Promise<void> {
+  await connectFromSheet(page, sheet);
+  await sheet.getByRole('button', { name: '仅打印' }).click();
+}
+
+/** 仅打印 on the print sheet with no printer, 去连接, the emulated printer connected on its select page, and back to the sheet. */
+export async function connectFromSheet(page: Page, sheet: Locator): Promise<void> {
   await sheet.getByRole('button', { name: '仅打印' }).click();
   await page.getByRole('dialog', { name: '未连接打印机' }).getByRole('button', { name: '去连接' }).click();
   const select = page.locator('[data-part="printer-select"]');
@@ -13,7 +19,6 @@ export async function printOnlyAfterConnecting(page: Page, sheet: Locator): Prom
   await expect(row).toContainText('已连接');
   await expect(page.getByText('正在连接中')).toHaveCount(0);
   await page.goBack();
-  await sheet.getByRole('button', { name: '仅打印' }).click();
 }
 
 /**

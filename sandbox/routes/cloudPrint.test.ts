@@ -39,6 +39,10 @@ describe('sandbox cloud printing', () => {
     const page = (await call('POST', '/new/order/v2/cloud/queryPlatformOrder', { platType: 1, deliverType: 'WAIT_SEND', printType: 'PRINT', pageSize: 200 })).data as { orderDTOList: Json[] };
     expect(page.orderDTOList.some((o) => o.id === 200001)).toBe(true);
     expect(await hook('cloud/pushes')).toHaveLength(1);
+    // printed now: offered again only to a reprint
+    const precheck = async (rePrint: boolean) => ((await call('POST', '/app/cloud/print/preparePushTask', { orderIds: [200001], rePrint })).data as Json[])[0];
+    expect(await precheck(false)).toMatchObject({ orderIds: [], existTaskOrderIds: [], totalOrder: 0 });
+    expect(await precheck(true)).toMatchObject({ orderIds: [200001], totalOrder: 1 });
   });
 
   it('links a cloud printer by its code and unlinks it by its serial number', async () => {

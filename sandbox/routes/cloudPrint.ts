@@ -135,8 +135,9 @@ function advanceQueue(ctx: SandboxContext): number {
 }
 
 /** One pre-check group with the merchant's proposals for its platform. */
-function groupFor(platform: string, orders: Json[]): Json {
-  const ready = orders.filter((o) => o.cloudTaskPrintStatus !== 11);
+function groupFor(platform: string, orders: Json[], rePrint: boolean): Json {
+  // a print that is no reprint is offered only the orders not printed yet
+  const ready = orders.filter((o) => o.cloudTaskPrintStatus !== 11 && (rePrint || o.printStatus !== 1));
   const queued = orders.filter((o) => o.cloudTaskPrintStatus === 11);
   const own = platform === '0' || platform === '';
   const account = WAYBILL_ACCOUNTS.find((a) => a.platform === (own ? '自建' : platform));
@@ -214,7 +215,8 @@ export const cloudPrintRoutes: SandboxRoutes = (app, ctx) => {
       const platform = platformOf(ctx, order);
       byPlatform.set(platform, [...(byPlatform.get(platform) ?? []), order]);
     }
-    return ok([...byPlatform].map(([platform, orders]) => groupFor(platform, orders)));
+    const rePrint = request.body?.rePrint === true;
+    return ok([...byPlatform].map(([platform, orders]) => groupFor(platform, orders, rePrint)));
   });
 
   app.post<{ Body: Json }>('/app/cloud/print/pushTask', async (request) => {

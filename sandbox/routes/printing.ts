@@ -180,7 +180,17 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
         cmdEncoding: 'Byte',
         mtu: 512,
         cmdContentList: null,
-        orderInfoList: found.map((o) => ({ ...o, padding: undefined, printCount: 0, orderSource: '0' })),
+        orderInfoList: found.map((o) => ({
+          ...o,
+          padding: undefined,
+          printCount: 0,
+          orderSource: '0',
+          // the order record's own keys, which a copy of the printed orders reads
+          waybillCode: o.waybillNo,
+          recipientName: o.receiverName,
+          recipientMobile: o.receiverPhone,
+          recipientAddress: o.receiverAddress,
+        })),
       },
       found,
       data.withheld,

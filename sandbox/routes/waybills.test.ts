@@ -20,6 +20,21 @@ describe('sandbox waybill pulls', () => {
     expect((state as unknown as { log: { path: string; body: unknown }[] }).log.at(-1)).toEqual({ path: 'sync', body });
   });
 
+  it('a pull of 刷新 or 手动同步 finishes by itself after a few status polls while no test has set the status', async () => {
+    const { app } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
+    const call = async (url: string, payload: object) =>
+      (await app.inject({ method: 'POST', url, payload, headers: signedHeaders(SECRET) })).json<{ data?: Record<string, unknown> }>();
+    const body = { beginTime: '2025-03-01 00:00:00', endTime: '2025-03-07 23:59:59', type: 1, waybillIds: [11], waybillIdsByTemp: [] };
+    const status = async () => (await call('/new/app/waybillCode/getSyncStatus', body)).data?.isFinish;
+    expect(await status()).toBe(false);
+    await call('/new/app/waybillCode/sync', body);
+    expect([await status(), await status(), await status(), await status()]).toEqual([false, false, true, true]);
+    await call('/new/app/waybillCode/sync', body);
+    expect(await status()).toBe(false);
+    await call('/__sandbox/waybills/setup', { finish: false });
+    for (let i = 0; i < 4; i++) expect(await status()).toBe(false);
+  });
+
   it('counts waybills by source and range, and answers once without data when told', async () => {
     const { app } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
     const stat = async (body: object) =>

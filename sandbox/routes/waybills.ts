@@ -8,8 +8,12 @@ type Body = Record<string, unknown>;
 export interface WaybillSyncData {
   /** Each request's path and body, in order. */
   log: { path: string; body: Body | null }[];
-  /** The pull is reported finished once a test says so. */
+  /** The pull is reported finished once a test says so; until a test does, a pull asked by 刷新 or 手动同步 finishes by itself. */
   finished: boolean;
+  /** A test has set `finished`. */
+  finishSet: boolean;
+  /** Status polls left before the last 刷新 or 手动同步 pull is done; null when none runs. */
+  pullPolls: number | null;
   /** Paths whose next call fails. */
   failNext: Set<string>;
   /** The next state statistics answer carries no `data`. */
@@ -19,7 +23,14 @@ export interface WaybillSyncData {
 }
 
 export function waybillSyncData(ctx: SandboxContext): WaybillSyncData {
-  return ((ctx.state.features.waybillSync as WaybillSyncData | undefined) ??= { log: [], finished: false, failNext: new Set(), statWithoutData: false });
+  return ((ctx.state.features.waybillSync as WaybillSyncData | undefined) ??= {
+    log: [],
+    finished: false,
+    finishSet: false,
+    pullPolls: null,
+    failNext: new Set(),
+    statWithoutData: false,
+  });
 }
 
 const ACCOUNTS = [
@@ -140,6 +151,9 @@ function waybillPage(body: Body, waybills: readonly SeededWaybill[]): Body | str
   return { pageNum, pageSize, total: rows.length, totalPage: Math.ceil(rows.length / pageSize), list };
 }
 
+/** Status polls a pull of 刷新 or 手动同步 answers unfinished before it is done. */
+const PULL_POLLS = 3;
+
 export const waybillsRoutes: SandboxRoutes = (app, ctx) => {
   const logged = (path: string, body: unknown) => {
     const data = waybillSyncData(ctx);
@@ -153,10 +167,20 @@ export const waybillsRoutes: SandboxRoutes = (app, ctx) => {
     logged('querySyncWaybillList', null) ?? ok({ list: ACCOUNTS, waybillIds: [11], waybillIdsByTemp: [12] }),
   );
   app.post<{ Body: Body }>('/new/app/waybillCode/sync/noblock', async (request) => logged('sync/noblock', request.body) ?? ok(true));
-  app.post<{ Body: Body }>('/new/app/waybillCode/sync', async (request) => logged('sync', request.body) ?? ok(true));
-  app.post<{ Body: Body }>('/new/app/waybillCode/getSyncStatus', async (request) =>
-    logged('getSyncStatus', request.body) ?? ok({ isFinish: waybillSyncData(ctx).finished }),
-  );
+  app.post<{ Body: Body }>('/new/app/waybillCode/sync', async (request) => {
+    const failed = logged('sync', request.body);
+    if (failed) return failed;
+    waybillSyncData(ctx).pullPolls = PULL_POLLS;
+    return ok(true);
+  });
+  app.post<{ Body: Body }>('/new/app/waybillCode/getSyncStatus', async (request) => {
+    const failed = logged('getSyncStatus', request.body);
+    if (failed) return failed;
+    const data = waybillSyncData(ctx);
+    if (data.finishSet) return ok({ isFinish: data.finished });
+    if (data.pullPolls !== null && data.pullPolls > 0) data.pullPolls--;
+    return ok({ isFinish: data.pullPolls === 0 });
+  });
 
   app.post<{ Body: Body }>('/app/logisticsTrace/getNewLogisticsStatusStat', async (request) => {
     const failed = logged('getNewLogisticsStatusStat', request.body);
@@ -187,7 +211,10 @@ export const waybillsRoutes: SandboxRoutes = (app, ctx) => {
   app.post<{ Body: { finish?: boolean; fail?: string[]; statWithoutData?: boolean } }>('/__sandbox/waybills/setup', async (request) => {
     const data = waybillSyncData(ctx);
     if (request.body?.statWithoutData === true) data.statWithoutData = true;
-    if (typeof request.body?.finish === 'boolean') data.finished = request.body.finish;
+    if (typeof request.body?.finish === 'boolean') {
+      data.finished = request.body.finish;
+      data.finishSet = true;
+    }
     for (const path of request.body?.fail ?? []) data.failNext.add(path);
     return { ok: true };
   });

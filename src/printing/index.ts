@@ -37,7 +37,14 @@ export {
   currentPrinter,
 } from './services/ble/BlueToothServices';
 export { PxBlueToothController, pxBlueToothController } from './services/ble/PxBlueToothController';
-export { runCloudPrintFlow, precheckCloudPrint, filterAbnormalOrders, filterPrintedOrders } from './services/flows/cloudPrintFlow';
+export {
+  runCloudPrintFlow,
+  runCloudPrintFlowToEnd,
+  precheckCloudPrint,
+  filterAbnormalOrders,
+  filterPrintedOrders,
+  type CloudPrintFlowEnd,
+} from './services/flows/cloudPrintFlow';
 export { getOnlyGetWaybillPrinted } from './services/api/takeWaybillNumbers';
 export { readCacheList, queryBluetoothRecords, deleteBluetoothPrinterRecord } from './services/api/printerRecords';
 export { loadPrinterChoices, linkCloudPrinter, unlinkCloudPrinter } from './services/api/cloudPrinters';

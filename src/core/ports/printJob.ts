@@ -12,6 +12,46 @@ export interface PrintJobOptions {
   extraParams?: Record<string, unknown>;
   /** Orders the caller could not hand over (beyond a batch limit): counted as not printed. */
   skippedIds?: readonly PrintJobOrderId[];
+  /** Where the job shows its progress; once left, the job goes on without an overlay. */
+  view?: PrintJobView;
+}
+
+/**
+ * The screen a job shows its progress on (the sheet it was started from). `leave` takes the job out of
+ * view: its overlay goes, and nothing it does later draws one.
+ */
+export class PrintJobView {
+  private leftView = false;
+  private readonly listeners = new Set<() => void>();
+
+  get left(): boolean {
+    return this.leftView;
+  }
+
+  leave(): void {
+    if (this.leftView) return;
+    this.leftView = true;
+    for (const listener of [...this.listeners]) listener();
+    this.listeners.clear();
+  }
+
+  /** Calls `listener` once the view is left (at once when it already is); the answer stops that. */
+  onLeave(listener: () => void): () => void {
+    if (this.leftView) {
+      listener();
+      return () => undefined;
+    }
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** Fired on the app's event bus when a Bluetooth job that ran has ended, seen or not. */
+export class PrintJobEndedEvent {
+  constructor(
+    /** The ids of the orders it printed. */
+    readonly printed: readonly string[],
+  ) {}
 }
 
 /**

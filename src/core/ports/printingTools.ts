@@ -11,6 +11,6 @@ export interface CopyColumn {
 export const printingToolsPort = definePort('printingTools', {
   /** The take-numbers entry for one order record: the waybill numbers, or null when there are none. */
   takeNumbersOnly: (_order: object): Promise<string[] | null> => Promise.resolve(null),
-  /** Copies the order records as lines of the ticked columns; nothing without columns or orders. */
-  copyOrdersAsText: (_orders: readonly object[], _columns: readonly CopyColumn[]): Promise<void> => Promise.resolve(),
+  /** Copies the order records as lines of the ticked columns; false (nothing copied) without columns or orders. */
+  copyOrdersAsText: (_orders: readonly object[], _columns: readonly CopyColumn[]): Promise<boolean> => Promise.resolve(false),
 });

@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { getAppContext } from '../../core/context/AppContext';
+import { PrintJobEndedEvent } from '../../core/ports/printJob';
 import { isTokenPageAllowed, WebPageUrls } from '../../core/env/EnvConfig';
 import { debugLog } from '../../core/log/debugLog';
 import { pushOverlay, pushRoute, usePageController, type OverlayEntry } from '../../core/navigation';
@@ -256,9 +257,14 @@ export const PrintOrderListPage = observer(function PrintOrderListPage() {
       },
       { fireImmediately: true },
     );
+    // Every Bluetooth job that ended, also one whose result nobody saw, changes what the lists hold.
+    const jobEnded = getAppContext().eventBus.on(PrintJobEndedEvent, () => {
+      if (!controller.isDisposed) controller.reloadOrders();
+    });
     return () => {
       clearTimeout(notice);
       stopSubTab();
+      jobEnded.cancel();
     };
   }, [controller]);
   return (

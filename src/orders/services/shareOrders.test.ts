@@ -27,7 +27,7 @@ const ticked = [
 
 let files: FakeFileStore;
 let share: FakeShare;
-const copy = vi.fn((_orders: readonly object[], _columns: readonly object[]) => Promise.resolve());
+const copy = vi.fn((_orders: readonly object[], _columns: readonly object[]) => Promise.resolve(true));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
@@ -37,7 +37,7 @@ beforeEach(() => {
   installFileStore((files = new FakeFileStore()));
   installShareSheet((share = new FakeShare()));
   copy.mockReset();
-  copy.mockResolvedValue(undefined);
+  copy.mockResolvedValue(true);
   printingToolsPort.provide('printing', { copyOrdersAsText: copy });
   toastStore.hideToast();
   net.requestApi.mockReset();

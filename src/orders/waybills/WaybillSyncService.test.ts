@@ -8,7 +8,7 @@ import { session } from '../../core/session/Session';
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import type { JsonMap } from '../../core/utils/json';
-import { syncBodyOf, WaybillSyncService } from './WaybillSyncService';
+import { SYNC_TIMED_OUT, syncBodyOf, WaybillSyncService } from './WaybillSyncService';
 
 const kit = useKitRecorder();
 const ok = (data?: unknown) => new ApiResult(NetStatus.success, undefined, (data === undefined ? { success: true } : { success: true, data }) as JsonMap);
@@ -187,12 +187,16 @@ describe('刷新', () => {
     expect(service.isSyncing).toBe(false);
   });
 
-  it('a refresh poll that runs out leaves 同步中 no longer', async () => {
+  it('a refresh poll that runs out leaves 同步中 no longer and says so once; signed out it ends quietly', async () => {
     await service.refreshWaybillsNow();
     service.startWaybillSyncPolling(BODY, { limit: 2 });
-    await vi.advanceTimersByTimeAsync(4_000);
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(service.isSyncing).toBe(false);
-    expect(kit.toastTexts()).toEqual([]);
+    expect(kit.toastTexts()).toEqual([SYNC_TIMED_OUT]);
+    service.startWaybillSyncPolling(BODY, { limit: 600 });
+    signedIn = false;
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(kit.toastTexts()).toEqual([SYNC_TIMED_OUT]);
   });
 });
 

@@ -25,6 +25,8 @@ export interface PollOptions {
 
 const POLL_MS = 2000;
 const DEFAULT_INTERVAL = 60;
+/** The toast of a 刷新 or 手动同步 pull that the back end never reported finished. */
+export const SYNC_TIMED_OUT = '同步超时，请稍后重试';
 const NOBLOCK_TIMEOUT_MS = 20_000;
 
 type Slot = 'auto' | 'manual';
@@ -114,6 +116,8 @@ export class WaybillSyncService {
       if (!session.signedIn || remaining < 1) {
         this.cancelPoll(slot, timer);
         if (slot === 'manual') this.setSyncing(false);
+        // a pull the merchant asked for does not end unsaid; a sign-out ends it quietly
+        if (toast && session.signedIn && !this.disposed) showToast(SYNC_TIMED_OUT);
         callback?.(false);
         return;
       }

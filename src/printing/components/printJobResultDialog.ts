@@ -3,7 +3,7 @@ import { debugLog } from '../../core/log/debugLog';
 import type { PrintJobOutcome } from '../../core/ports/printJob';
 import type { PrintOrder } from '../../orders';
 import { printingDeps } from '../deps';
-import { copyColumns, copyOrdersWithToast } from '../services/flows/copyOrdersAsText';
+import { copyOrdersWithToast } from '../services/flows/copyOrdersAsText';
 import { PrintJobResult } from './PrintJobResult';
 
 /** The job's "打印结果" dialog; `onView` follows its confirm button. */
@@ -21,7 +21,7 @@ export function showPrintJobResult(outcome: PrintJobOutcome, options: { onView?:
         options.onView?.();
       },
       onCancel: () => {
-        void copyOrdersWithToast(outcome.orders as readonly PrintOrder[], copyColumns());
+        void copyOrdersWithToast(outcome.orders as readonly PrintOrder[]);
       },
     })
     .catch(() => undefined);

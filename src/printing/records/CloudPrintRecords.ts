@@ -307,6 +307,8 @@ export interface PrintSubmitResult {
   firstCloudUse: boolean;
   bluetoothOrders: PrintOrder[] | null;
   closed: boolean;
+  /** The sheet was left while the job printed: nobody saw it end. */
+  unseen?: boolean;
 }
 
 export function freshSubmitResult(closed = false): PrintSubmitResult {

@@ -5,7 +5,7 @@ const net = vi.hoisted(() => ({ requestApi: vi.fn(), print: vi.fn(), cloud: vi.f
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 vi.mock('../../printing', async (real) => ({
   ...(await real<object>()),
-  runCloudPrintFlow: net.cloud,
+  runCloudPrintFlowToEnd: net.cloud,
 }));
 
 import { getAppContext } from '../../core/context/AppContext';
@@ -76,7 +76,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   net.requestApi.mockReset();
   net.print.mockReset().mockResolvedValue(emptyPrintJobOutcome('notRun'));
-  net.cloud.mockReset().mockResolvedValue(true);
+  net.cloud.mockReset().mockResolvedValue('handedOn');
   net.resultDialog.mockReset();
   tracked = trackEvents();
   printJobPort.provide('test', { printOverBluetooth: net.print, showPrintResult: net.resultDialog });
@@ -206,9 +206,24 @@ describe('after the save', () => {
     await saveSendOrders(c, true);
     expect(net.cloud).toHaveBeenCalledWith([expect.objectContaining({ id: 501 })], { rePrint: false });
     expect(c.recipients).toHaveLength(1);
-    net.cloud.mockResolvedValue(false);
+    net.cloud.mockResolvedValue('stopped');
     await saveSendOrders(form(2), true);
     expect(kit.lastDialog()?.title).toBe('打印失败，请重试');
+  });
+
+  it('a print sheet the merchant closed is no failed print: 保存成功, and the next 保存并打印 prints the saved order', async () => {
+    getAppContext().setCloudPrintMode(true);
+    net.cloud.mockResolvedValue('closed');
+    const c = form(1);
+    await saveSendOrders(c, true);
+    expect(kit.dialogs.map((d) => d.title)).not.toContain('打印失败，请重试');
+    expect(kit.lastDialog()).toMatchObject({ title: '保存成功', content: '订单已保存，可继续下单或立即查看' });
+    kit.lastDialog()?.answer('dismissed');
+    net.cloud.mockResolvedValue('handedOn');
+    await saveSendOrders(c, true);
+    expect(calls(APIType.saveOrderForAdd)).toHaveLength(1);
+    expect(net.cloud).toHaveBeenCalledTimes(2);
+    expect(c.savedForPrint).toBeNull();
   });
 
   it.each([
@@ -237,7 +252,7 @@ describe('a save whose printing did not go through', () => {
 
   it('cloud: says the order was saved; 重新打印 and the bar\'s 保存并打印 print the same orders without saving', async () => {
     getAppContext().setCloudPrintMode(true);
-    net.cloud.mockResolvedValue(false);
+    net.cloud.mockResolvedValue('stopped');
     const c = form(1);
     await saveSendOrders(c, true);
     expect(kit.lastDialog()).toMatchObject({ title: '打印失败，请重试', content: '订单已保存，重新打印无需再次保存' });
@@ -250,7 +265,7 @@ describe('a save whose printing did not go through', () => {
     await saveSendOrders(c, false);
     expect(saves()).toBe(1);
     expect(kit.lastDialog()?.title).toBe('保存成功');
-    net.cloud.mockResolvedValue(true);
+    net.cloud.mockResolvedValue('handedOn');
     await saveSendOrders(c, true);
     expect(c.savedForPrint).toBeNull();
     expect(c.recipients[0].address.realName).toBe('');
@@ -261,7 +276,7 @@ describe('a save whose printing did not go through', () => {
     ['继续下单', (c: SendExpressController) => c.resetSendForm(true)],
   ])('after %s the next tap saves a new order', async (_, change) => {
     getAppContext().setCloudPrintMode(true);
-    net.cloud.mockResolvedValue(false);
+    net.cloud.mockResolvedValue('stopped');
     const c = form(1);
     await saveSendOrders(c, true);
     expect(c.unprintedSave).not.toBeNull();

@@ -15,7 +15,7 @@ import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { isAddressEmpty, preferredMobile, preferredPhone, toSenderMap, type AddressBookEntry } from '../../mine';
 import { PrintOrder } from '../../orders';
-import { blePrinterManager, copyColumns, copyOrdersWithToast, runCloudPrintFlow } from '../../printing';
+import { blePrinterManager, copyOrdersWithToast, runCloudPrintFlowToEnd } from '../../printing';
 import type { SendExpressOrderItem } from '../records/sendOrderItems';
 import { orderRequestMap } from '../services/sendServices';
 import { showPrintAgainDialog, showPrintSuccessDialog, showSaveSuccessDialog } from '../components/SendExpressDialogs';
@@ -298,7 +298,7 @@ export function onSendPrintResult(c: SendExpressController, outcome: PrintJobOut
     () => {
       void openOrdersAfterPrint(withEWaybill);
       if (withEWaybill) {
-        void copyOrdersWithToast(orders as readonly PrintOrder[], copyColumns());
+        void copyOrdersWithToast(orders as readonly PrintOrder[]);
       }
     },
   );
@@ -312,10 +312,14 @@ function keepUnprinted(c: SendExpressController, left: ReadonlySet<string>): voi
   c.setSavedForPrint({ ids: kept(saved.ids), platformIds: kept(saved.platformIds), orders: saved.orders.filter((o) => left.has(String(o.id))) });
 }
 
+/** The saved orders through the cloud print flow; a print sheet the merchant closed is no failed print. */
 export async function cloudPrintSavedOrders(c: SendExpressController, orders: readonly PrintOrder[]): Promise<void> {
-  const done = await runCloudPrintFlow(orders, { rePrint: false });
-  if (done) c.resetSendForm();
-  else offerPrintAgain(c);
+  const end = await runCloudPrintFlowToEnd(orders, { rePrint: false });
+  if (end === 'handedOn') c.resetSendForm();
+  else if (end === 'closed') {
+    // the orders stay saved: 保存并打印 prints them without a new save
+    if (!c.isDisposed) showSavedDialog(c);
+  } else offerPrintAgain(c);
 }
 
 export async function checkOrdersBeforePrint(orderIds: readonly string[]): Promise<boolean> {

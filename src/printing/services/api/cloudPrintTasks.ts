@@ -2,7 +2,7 @@ import { debugLog } from '../../../core/log/debugLog';
 import type { PrintOrder } from '../../../orders';
 import { printingDeps } from '../../deps';
 import { cloudPrintPushResponseFromJson, isOwnPlatform, OWN_PLATFORM, type CloudPrintGroup, type CloudPrintPushResult } from '../../records/CloudPrintRecords';
-import { printJobPort } from '../../../core/ports/printJob';
+import { printJobPort, type PrintJobView } from '../../../core/ports/printJob';
 import { takeBluetoothBatch } from '../flows/printOrdersOverBluetooth';
 
 /** Stores the group's choices as its platform's print configuration; silent, not awaited. */
@@ -59,7 +59,7 @@ export type BluetoothTaskResult = [printed: number, notPrinted: number, orders: 
  * Prints the Bluetooth groups' first 50 orders in one job. The job always answers: when it ends
  * without a result every order counts as not printed; orders past 50 count as not printed too.
  */
-export async function pushBluetoothPrintTask(groups: readonly CloudPrintGroup[], printOnly: boolean): Promise<BluetoothTaskResult> {
+export async function pushBluetoothPrintTask(groups: readonly CloudPrintGroup[], printOnly: boolean, view?: PrintJobView): Promise<BluetoothTaskResult> {
   debugLog(`推送蓝牙打印任务 ${groups.length}`);
   const collected: string[] = [];
   let waybillId = '';
@@ -71,7 +71,7 @@ export async function pushBluetoothPrintTask(groups: readonly CloudPrintGroup[],
   const { ids, skipped } = takeBluetoothBatch(collected);
   debugLog(`[蓝牙打印] 订单 ${ids.join(',')} 数量 ${ids.length}`);
   const outcome = await printJobPort.call
-    .printOverBluetooth(ids, { extraParams: { waybillId }, rePrint: printOnly, skippedIds: skipped })
+    .printOverBluetooth(ids, { extraParams: { waybillId }, rePrint: printOnly, skippedIds: skipped, view })
     .catch(() => null);
   if (outcome?.status === 'ran') return [outcome.printed.length, outcome.failed.length + outcome.noCommand.length, [...outcome.orders] as PrintOrder[]];
   debugLog(`[蓝牙打印] 打印任务未完成 ${outcome?.status ?? 'error'}`);

@@ -10,7 +10,10 @@ import { FakeClipboard, installClipboard } from '../../../platform/clipboard';
 import type { ConfirmDialogOptions } from '../../deps';
 import { bodies, cloudBackEnd, COMPLETE, printOrder, readyGroup } from '../../testing/cloudPrintBackEnd';
 import { connectTestPrinter, envelope, setUpPrinting, testBytes, type PrintingTestBed } from '../../testing/printingTestBed';
-import { filterAbnormalOrders, filterPrintedOrders, resetCloudPrintFlowForTests, runCloudPrintFlow } from './cloudPrintFlow';
+import { filterAbnormalOrders, filterPrintedOrders, resetCloudPrintFlowForTests, runCloudPrintFlow, runCloudPrintFlowToEnd } from './cloudPrintFlow';
+import { holdOrdersForJob, markOrdersPrinted } from './printedByJobs';
+import { isOverlayOpen, pushOverlay } from '../../../core/navigation';
+import { appNavigator } from '../../../core/navigation/navigator';
 import { cloudPrintGroupFromJson } from '../../records/CloudPrintRecords';
 import { useKitRecorder } from '../../../kit/testing';
 
@@ -49,6 +52,18 @@ describe('the order filters', () => {
     const out = await filterPrintedOrders(orders.map(printOrder), groups);
     expect(out.map((o) => o.id)).toEqual(kept);
     expect(bed.dialogs.map((d) => d.title)).toEqual(title ? [title] : []);
+  });
+
+  it('an order a job of this run printed, or holds now, is dropped although the list still counts it unprinted', async () => {
+    bed.onDialog = confirmAll;
+    const all = [1, 2, 3].map((id) => printOrder({ id, printCount: 0 }));
+    const three = [cloudPrintGroupFromJson({ platform: '0', orderIds: [1, 2, 3] })];
+    markOrdersPrinted(['1']);
+    const release = holdOrdersForJob(['2']);
+    expect((await filterPrintedOrders(all, three)).map((o) => o.id)).toEqual([3]);
+    release();
+    expect((await filterPrintedOrders(all, three)).map((o) => o.id)).toEqual([2, 3]);
+    expect(bed.dialogs.map((d) => d.title)).toEqual(['温馨提醒', '温馨提醒']);
   });
 
   it('texts of the notices', async () => {
@@ -154,12 +169,12 @@ describe('runCloudPrintFlow', () => {
     expect(bodies(bed, 'cloudPrintPushTask')[0]).toMatchObject({ rePrint: true });
   });
 
-  it('closing the print sheet ends with false', async () => {
+  it('closing the print sheet ends with false: the merchant closed it', async () => {
     cloudBackEnd(bed, { prechecks: [[readyGroup('taobao', [1, 2])]] });
-    const run = runCloudPrintFlow(own);
+    const run = runCloudPrintFlowToEnd(own);
     await settle();
     bed.sheets[0].close();
-    expect(await run).toBe(false);
+    expect(await run).toBe('closed');
     expect(bodies(bed, 'cloudPrintPushTask')).toEqual([]);
   });
 
@@ -193,6 +208,34 @@ describe('runCloudPrintFlow', () => {
       expect(clipboard.text).not.toBeNull();
       expect(kit.toastTexts()).toContain('复制成功，您可粘贴分享');
       expect(bodies(bed, 'cloudPrintPushTask')).toEqual([]);
+    });
+
+    it('a sheet left while its job prints lets the next run start; the unseen result shows once the merchant is back on a page', async () => {
+      await connectTestPrinter(bed);
+      const slow = commands([1, 2]);
+      cloudBackEnd(bed, {
+        prechecks: [[readyGroup('0', [1, 2])], [readyGroup('0', [1, 2])], [readyGroup('0', [4])], [readyGroup('0', [4])]],
+        other: (endpoint) => (endpoint === 'getPrintConfig' ? envelope([{ name: 'HM-A300%', mtu: 20, sleep: 2000 }]) : slow.other(endpoint)),
+      });
+      const first = runCloudPrintFlow(ownOrders);
+      await submitSheet();
+      bed.sheets[0].close();
+      await settle();
+      // the next run is not ignored: its sheet opens while the first job prints
+      const second = runCloudPrintFlowToEnd([printOrder({ id: 4, orderSource: '0' })]);
+      await settle();
+      expect(bed.sheets.filter((s) => s.open)).toHaveLength(1);
+      bed.sheets.find((s) => s.open)!.close();
+      expect(await second).toBe('closed');
+      // a dialog on top holds the first job's result back
+      void pushOverlay(() => null);
+      expect(isOverlayOpen()).toBe(true);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(bed.dialogs.map((d) => d.title)).not.toContain('打印结果');
+      appNavigator.removeEntry(appNavigator.topEntry!.key, null);
+      await settle();
+      expect(bed.dialogs.map((d) => d.title)).toContain('打印结果');
+      expect(await first).toBe(true);
     });
 
     it('with nothing to copy nothing is copied and no toast shows; still true', async () => {

@@ -1,18 +1,20 @@
+import { observable, runInAction, when } from 'mobx';
 import { createElement } from 'react';
 import { flowViews, loadedFlowViews } from '../../flowViews';
 import { debugLog } from '../../../core/log/debugLog';
-import { pushRoute } from '../../../core/navigation';
+import { isOverlayOpen, pushRoute } from '../../../core/navigation';
 import { RouterName } from '../../../core/navigation/RouterName';
 import { errorText } from '../../../core/utils/async';
-import { dismissLoading, showLoading } from '../../../kit/toast';
+import { dismissLoading, showLoading, toastStore } from '../../../kit/toast';
 import type { PrintOrder } from '../../../orders';
 import { printingDeps } from '../../deps';
 import { cloudPrintOrderDataFromJson, type CloudPrintGroup } from '../../records/CloudPrintRecords';
 import { blePrinterManager } from '../ble/BlePrinterManager';
-import { copyColumns, copyOrdersWithToast } from './copyOrdersAsText';
+import { copyOrdersWithToast } from './copyOrdersAsText';
 import { getCloudPrintInitStatus, hasPlatformOrders, openPrintSettings } from '../settings/printSettings';
 import { showPrintInfoSheet } from './printInfoSheet';
 import { showPrintResultDialog } from './printResultDialog';
+import { printedOrHeldByJob } from './printedByJobs';
 
 /** The flow's debug line: the step, a detail and the number of orders given to the flow. */
 function flowLog(step: string, detail: unknown, count: number): void {
@@ -73,7 +75,8 @@ export async function filterPrintedOrders(orders: readonly PrintOrder[], groups:
   const kept: PrintOrder[] = [];
   for (const order of orders) {
     const idText = order.id === undefined || order.id === null ? '-' : String(order.id);
-    if ((order.printCount ?? 0) >= 1) debugLog(`订单异常 ${idText}`);
+    // A list loaded before a job of this run printed the order still counts it unprinted.
+    if ((order.printCount ?? 0) >= 1 || printedOrHeldByJob(idText)) debugLog(`订单异常 ${idText}`);
     else if (!allowed.has(String(order.id))) debugLog(`已在队列里当然订单 ${idText}`);
     else kept.push(order);
   }
@@ -119,43 +122,66 @@ export async function filterAbnormalOrders(orders: readonly PrintOrder[]): Promi
   return ticked ? normal : [...orders];
 }
 
-let flowRunning = false;
+/** The run that holds the flow; a run whose sheet was left while printing lets the next one start. */
+const flowHolder = observable.box<object | null>(null, { deep: false });
+const holdFlow = (run: object | null) => runInAction(() => flowHolder.set(run));
 
 /** Tests only. */
 export function resetCloudPrintFlowForTests(): void {
-  flowRunning = false;
+  holdFlow(null);
 }
+
+/**
+ * How a run ended: `handedOn` once printing was handed on, `closed` when the merchant closed the
+ * print-information sheet, `stopped` for every other end (a failed check, a dismissed notice, …).
+ */
+export type CloudPrintFlowEnd = 'handedOn' | 'closed' | 'stopped';
 
 /**
  * From selected orders to printed labels: pre-check, set-up, filters, the print-information sheet and
  * the result dialog. True when printing was handed on; a start while a run is open is ignored.
  */
 export async function runCloudPrintFlow(orders: readonly PrintOrder[], options: { rePrint?: boolean } = {}): Promise<boolean> {
+  return (await runCloudPrintFlowToEnd(orders, options)) === 'handedOn';
+}
+
+/** `runCloudPrintFlow`, answering how the run ended. */
+export async function runCloudPrintFlowToEnd(orders: readonly PrintOrder[], options: { rePrint?: boolean } = {}): Promise<CloudPrintFlowEnd> {
   const rePrint = options.rePrint ?? false;
   const n = orders.length;
   flowLog('是否原单重打', rePrint, n);
   if (n === 0) {
     flowLog('结束云打印订单参数为空', '', n);
-    return false;
+    return 'stopped';
   }
-  if (flowRunning) {
+  if (flowHolder.get()) {
     debugLog('【云打印】：打印流程进行中，忽略本次打印');
-    return false;
+    return 'stopped';
   }
-  flowRunning = true;
+  const run = {};
+  holdFlow(run);
+  const release = () => {
+    if (flowHolder.get() === run) holdFlow(null);
+  };
   try {
-    return await runFlow(orders, rePrint);
+    return await runFlow(orders, rePrint, release);
   } catch (error) {
     debugLog(`【云打印】：流程异常：${errorText(error)}`);
     if (error instanceof Error && error.stack) debugLog(error.stack);
-    return false;
+    return 'stopped';
   } finally {
-    dismissLoading();
-    flowRunning = false;
+    // A run that let go of the flow leaves the overlay to the run that holds it now.
+    if (flowHolder.get() === run) dismissLoading();
+    release();
   }
 }
 
-async function runFlow(orders: readonly PrintOrder[], rePrint: boolean): Promise<boolean> {
+/** Resolves once the merchant is back on a page: no other run going on, no dialog, sheet or loading overlay on top. */
+function backOnPage(): Promise<void> {
+  return when(() => flowHolder.get() === null && !isOverlayOpen() && (toastStore.loading === null || toastStore.loading.leaving));
+}
+
+async function runFlow(orders: readonly PrintOrder[], rePrint: boolean, release: () => void): Promise<CloudPrintFlowEnd> {
   const n = orders.length;
   const platformOrders = hasPlatformOrders(orders);
   flowLog('是否存在平台订单', platformOrders, n);
@@ -164,21 +190,21 @@ async function runFlow(orders: readonly PrintOrder[], rePrint: boolean): Promise
   const first = await precheckCloudPrint(orders, rePrint);
   if (first.length === 0) {
     flowLog('订单预检异常', '结束流程', n);
-    return false;
+    return 'stopped';
   }
   flowLog('开始获取 初始化信息', '', n);
   const status = await getCloudPrintInitStatus();
   dismissLoading();
   if (!status) {
     flowLog('初始化信息', '获取失败', n);
-    return false;
+    return 'stopped';
   }
   flowLog('是否完成了初始化配置', status.isComplete, n);
   if (!status.isComplete) {
     flowLog('开启初始化配置', '', n);
     if (!(await openPrintSettings(status, platformOrders))) {
       flowLog('未完成初始化', '结束流程', n);
-      return false;
+      return 'stopped';
     }
   }
   flowLog('开始过滤已打印/异常 订单', '', n);
@@ -186,24 +212,27 @@ async function runFlow(orders: readonly PrintOrder[], rePrint: boolean): Promise
   flowLog('过滤后已打印订单 数量', remaining.length, n);
   if (remaining.length === 0) {
     flowLog('全部订单已打印 ', '结束流程', n);
-    return false;
+    return 'stopped';
   }
   flowLog('开始异常订单过滤', '', n);
   remaining = await filterAbnormalOrders(remaining);
   if (remaining.length === 0) {
     flowLog('过滤了全部异常 ', '结束流程', n);
-    return false;
+    return 'stopped';
   }
   const second = await precheckCloudPrint(remaining, rePrint);
   flowLog('重新拉取过滤后新的订单 数量', remaining.length, n);
-  const result = await showPrintInfoSheet(second, { rePrint });
+  // Left while its job prints, the sheet lets another run start; this one waits for the job.
+  const result = await showPrintInfoSheet(second, { rePrint, onLeftWhilePrinting: release });
   if (result.closed) {
     flowLog('打印关闭 ', '结束流程', n);
-    return false;
+    return 'closed';
   }
+  // A job that ended unseen shows its result once the merchant is back on a page.
+  if (result.unseen) await backOnPage();
   if (rePrint) {
     flowLog('打印完成 ', '结束流程', n);
-    return true;
+    return 'handedOn';
   }
   const choice = await showPrintResultDialog(result);
   if (choice === 0) {
@@ -211,7 +240,7 @@ async function runFlow(orders: readonly PrintOrder[], rePrint: boolean): Promise
   } else if (choice === 2) {
     if (result.bluetoothOrders && result.bluetoothOrders.length > 0) {
       flowLog('蓝牙打印部分成功 ', '复制订单号', n);
-      await copyOrdersWithToast(result.bluetoothOrders, copyColumns());
+      await copyOrdersWithToast(result.bluetoothOrders);
     } else {
       flowLog('蓝牙打印部分成功 ', '复制订单号异常 订单号为空', n);
     }
@@ -220,5 +249,5 @@ async function runFlow(orders: readonly PrintOrder[], rePrint: boolean): Promise
     const ids = second.flatMap((g) => (g.orderIds ?? []).map(String));
     void pushRoute(RouterName.print_result_page, undefined, { platformOrderIdList: ids });
   }
-  return true;
+  return 'handedOn';
 }

@@ -5,7 +5,8 @@ import { isGroupReady } from '../../controllers/PrintInfoViewController';
 import { bluetoothChoice, cloudChoice } from '../../records/CloudPrinter';
 import { cloudPrintGroupFromJson, type CloudPrintGroup } from '../../records/CloudPrintRecords';
 import { bodies, cloudBackEnd, readyGroup } from '../../testing/cloudPrintBackEnd';
-import { connectTestPrinter, envelope, setUpPrinting, type PrintingTestBed } from '../../testing/printingTestBed';
+import { commandBackEnd, connectTestPrinter, envelope, setUpPrinting, testBytes, type PrintingTestBed } from '../../testing/printingTestBed';
+import type { PrintInfoViewController } from '../../controllers/PrintInfoViewController';
 import { pushBluetoothPrintTask, pushCloudPrintTask } from '../api/cloudPrintTasks';
 import { showPrintInfoSheet, submitPrintGroups, validatePrintGroups } from './printInfoSheet';
 import { useKitRecorder } from '../../../kit/testing';
@@ -185,6 +186,42 @@ describe('the sheet', () => {
     expect(result).toMatchObject({ closed: false, hasCloud: true, cloudSuccess: 2 });
     expect(bodies(bed, 'cloudPrintPushTask')).toHaveLength(1);
     expect(bed.sheets[0].open).toBe(false);
+  });
+
+  it('left while its job prints: the job goes on out of view, the answer follows it unseen, and no other sheet is closed', async () => {
+    const device = await connectTestPrinter(bed);
+    commandBackEnd(bed, [1, 2].map((id) => ({ id, cmdContent: testBytes(10, id) })), { mtu: 20, sleep: 1000 });
+    const own = cloudPrintGroupFromJson({ platform: '0', orderIds: [1, 2], totalOrder: 2, waybillVO: { id: 9 } }, { connectedPrinter: device });
+    let leftCalls = 0;
+    const answer = showPrintInfoSheet([own], { onLeftWhilePrinting: () => leftCalls++ });
+    let answered = false;
+    void answer.then(() => (answered = true));
+    (bed.sheets[0].options.bottom as Bar).props.onConfirm(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(kit.loadingShown()).toBe(true);
+    bed.sheets[0].close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(leftCalls).toBe(1);
+    expect(kit.loadingShown()).toBe(false);
+    expect(answered).toBe(false);
+    // another sheet opened meanwhile stays open when the job ends
+    void showPrintInfoSheet(groups());
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await answer).toMatchObject({ closed: false, unseen: true, hasBluetooth: true, bluetoothSuccess: 2, bluetoothFail: 0 });
+    expect(bed.sheets[1].open).toBe(true);
+    expect(kit.loadings.slice(-3).some((l) => l.status === '第2单 打印中...')).toBe(false);
+  });
+
+  it('the Bluetooth group prints on the printer connected meanwhile (去连接), and shows it', async () => {
+    const own = cloudPrintGroupFromJson({ platform: '0', orderIds: [1], totalOrder: 1, waybillVO: { id: 9 } });
+    void showPrintInfoSheet([own]);
+    const { controller } = (bed.sheets[0].content as ReactElement<{ controller: PrintInfoViewController }>).props;
+    expect(controller.groups[0].printerChoice).toMatchObject({ isBlueDevice: true, bluePrinter: null });
+    await connectTestPrinter(bed, { name: 'HM-A300-0002' });
+    expect(controller.groups[0].printerChoice).toMatchObject({ isBlueDevice: true, bluePrinter: { name: 'HM-A300-0002' } });
+    bed.manager.disconnectPrinter(bed.manager.connectedDevice);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(controller.groups[0].printerChoice?.bluePrinter).toBeNull();
   });
 
   it('titles: 原单重打 for a reprint', () => {

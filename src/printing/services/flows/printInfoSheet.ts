@@ -1,9 +1,11 @@
 import { createElement } from 'react';
+import { PrintJobView } from '../../../core/ports/printJob';
 import { withFlowViews } from '../../flowViews';
 import { isGroupReady, pendingGroupName, PrintInfoViewController } from '../../controllers/PrintInfoViewController';
 import { printingDeps } from '../../deps';
 import { freshSubmitResult, type CloudPrintGroup, type PrintSubmitResult } from '../../records/CloudPrintRecords';
 import { blePrinterManager } from '../ble/BlePrinterManager';
+import { bluetoothEventHub, ConnectionEvent } from '../ble/BluetoothEventHub';
 import { isBluetoothGroup, pushBluetoothPrintTask, pushCloudPrintTask } from '../api/cloudPrintTasks';
 import { showNoPrinterDialog } from './printOrdersOverBluetooth';
 import { takeNumbersForGroup } from '../api/takeWaybillNumbers';
@@ -39,7 +41,12 @@ export async function validatePrintGroups(groups: readonly CloudPrintGroup[], re
  * Pushes the cloud groups and prints the Bluetooth groups; none when nothing went out. Without a
  * connected printer nothing is pushed: the merchant is offered to connect and the sheet stays.
  */
-export async function submitPrintGroups(groups: readonly CloudPrintGroup[], rePrint: boolean, printOnly: boolean): Promise<PrintSubmitResult | null> {
+export async function submitPrintGroups(
+  groups: readonly CloudPrintGroup[],
+  rePrint: boolean,
+  printOnly: boolean,
+  view?: PrintJobView,
+): Promise<PrintSubmitResult | null> {
   const valid = await validatePrintGroups(groups, rePrint);
   if (valid.length === 0) return null;
   const bluetooth = valid.filter(isBluetoothGroup);
@@ -62,7 +69,7 @@ export async function submitPrintGroups(groups: readonly CloudPrintGroup[], rePr
   }
   if (bluetooth.length > 0) {
     result.hasBluetooth = true;
-    const [printed, notPrinted, orders] = await pushBluetoothPrintTask(bluetooth, printOnly);
+    const [printed, notPrinted, orders] = await pushBluetoothPrintTask(bluetooth, printOnly, view);
     result.bluetoothSuccess = printed;
     result.bluetoothFail = notPrinted;
     result.bluetoothOrders = orders;
@@ -73,12 +80,20 @@ export async function submitPrintGroups(groups: readonly CloudPrintGroup[], rePr
 /** One opening of the sheet: its controller, its answer and the way it ends, exactly once. */
 class SheetRun<T> {
   readonly controller = new PrintInfoViewController();
+  /** Where the job started here shows its progress: the sheet, until it is left. */
+  readonly view = new PrintJobView();
   private done = false;
   private resolveAnswer!: (value: T) => void;
   readonly answer = new Promise<T>((resolve) => (this.resolveAnswer = resolve));
   busy = false;
+  /** The sheet went while its submission ran: the answer follows the submission, unseen. */
+  leftWhileBusy = false;
+  private readonly printerWatch = bluetoothEventHub().on(ConnectionEvent, (event) => this.showConnectedPrinter(event));
 
-  constructor(private readonly closedAnswer: T) {}
+  constructor(
+    private readonly closedAnswer: T,
+    private readonly onLeftWhileBusy?: () => void,
+  ) {}
 
   get finished(): boolean {
     return this.done;
@@ -88,13 +103,42 @@ class SheetRun<T> {
   finish(value: T, closeSheet: boolean): void {
     if (this.done) return;
     this.done = true;
+    this.printerWatch.cancel();
     this.resolveAnswer(value);
-    if (closeSheet) printingDeps.closeTopmost();
+    if (closeSheet && !this.leftWhileBusy) printingDeps.closeTopmost();
   }
 
-  /** The sheet left without an answer (close icon, a tap beside it, back). */
+  /** The sheet left (close icon, a tap beside it, back): without an answer, or with the one its submission brings. */
   left(): void {
+    this.printerWatch.cancel();
+    if (this.busy && !this.done) {
+      this.leftWhileBusy = true;
+      this.view.leave();
+      this.onLeftWhileBusy?.();
+      return;
+    }
     this.finish(this.closedAnswer, false);
+  }
+
+  /** The submission has ended; a sheet left meanwhile gets the closed answer when it brought none. */
+  submitted(): void {
+    this.busy = false;
+    if (this.leftWhileBusy) this.finish(this.closedAnswer, false);
+  }
+
+  /** The Bluetooth groups print on the printer connected now (去连接 from the sheet, or a link lost). */
+  private showConnectedPrinter(event: ConnectionEvent): void {
+    if (event.status !== 'connected' && event.status !== 'disconnected') return;
+    const device = event.status === 'connected' ? event.device : null;
+    const groups = this.controller.groups;
+    let changed = false;
+    for (const group of groups) {
+      const choice = group.printerChoice;
+      if (!choice?.isBlueDevice || choice.bluePrinter === device) continue;
+      group.printerChoice = { ...choice, bluePrinter: device };
+      changed = true;
+    }
+    if (changed) this.controller.setGroups([...groups]);
   }
 
   /** Ends as closed and closes the sheet (its last group was deleted). */
@@ -113,9 +157,7 @@ function openSheet<T>(run: SheetRun<T>, takeNumbers: boolean, onConfirm: (flag: 
   const confirm = (flag: boolean) => {
     if (run.busy || run.finished) return;
     run.busy = true;
-    void Promise.resolve(onConfirm(flag)).finally(() => {
-      run.busy = false;
-    });
+    void Promise.resolve(onConfirm(flag)).finally(() => run.submitted());
   };
   void withFlowViews(({ PrintInfoSheet, PrintInfoSheetButtons }) => {
     void printingDeps
@@ -129,15 +171,24 @@ function openSheet<T>(run: SheetRun<T>, takeNumbers: boolean, onConfirm: (flag: 
   return run.answer;
 }
 
-/** The print-information sheet in print mode; answers the submission, or a closed result. */
-export function showPrintInfoSheet(groups: CloudPrintGroup[], options: { rePrint?: boolean } = {}): Promise<PrintSubmitResult> {
+/**
+ * The print-information sheet in print mode; answers the submission, or a closed result. A sheet left
+ * while its job prints answers once the job has ended, with `unseen` set; `onLeftWhilePrinting` is told
+ * at the moment it is left.
+ */
+export function showPrintInfoSheet(
+  groups: CloudPrintGroup[],
+  options: { rePrint?: boolean; onLeftWhilePrinting?: () => void } = {},
+): Promise<PrintSubmitResult> {
   const rePrint = options.rePrint ?? false;
-  const run = new SheetRun<PrintSubmitResult>(freshSubmitResult(true));
+  const run = new SheetRun<PrintSubmitResult>(freshSubmitResult(true), options.onLeftWhilePrinting);
   run.controller.initPrintInfo(groups, rePrint);
   run.controller.setGroups(groups);
   return openSheet(run, false, async (printOnly) => {
-    const result = await submitPrintGroups(run.controller.groups, rePrint, printOnly);
-    if (result) run.finish(result, true);
+    const result = await submitPrintGroups(run.controller.groups, rePrint, printOnly, run.view);
+    if (!result) return;
+    if (run.leftWhileBusy) result.unseen = true;
+    run.finish(result, true);
   });
 }
 

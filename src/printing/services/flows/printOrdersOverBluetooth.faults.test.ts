@@ -14,7 +14,8 @@ import {
 } from '../../testing/printingTestBed';
 import type { PrintApiResult } from '../../deps';
 import { printOrdersOverBluetooth } from './printOrdersOverBluetooth';
-import type { PrintJobOptions, PrintJobOutcome } from '../../../core/ports/printJob';
+import { PrintJobEndedEvent, PrintJobView, type PrintJobOptions, type PrintJobOutcome } from '../../../core/ports/printJob';
+import { getAppContext } from '../../../core/context/AppContext';
 import { useKitRecorder } from '../../../kit/testing';
 import { analyticsPort } from '../../../core/ports/analytics';
 
@@ -337,6 +338,32 @@ describe('print job faults', () => {
       const runs = status === 'ran' ? 2 : 1;
       expect(loadingSteps().filter((l) => l === '…' || l === '-')).toEqual(Array.from({ length: runs }, () => ['…', '-']).flat());
       expect(bed.dialogs.map((d) => d.title)).toEqual(Array<string>(runs).fill('打印结果'));
+    });
+
+    it('a job whose view was left prints on unseen: none of its texts shows again, the next job keeps its own overlay, and each end is told', async () => {
+      await connect();
+      orderBackEnd(1000);
+      const ended: string[][] = [];
+      const listening = getAppContext().eventBus.on(PrintJobEndedEvent, (e) => ended.push([...e.printed]));
+      const view = new PrintJobView();
+      const first = printOrdersOverBluetooth([1, 2, 3], { view });
+      await vi.advanceTimersByTimeAsync(500);
+      expect(loadingSteps().at(-1)).toBe('第1单 打印中...');
+      view.leave();
+      expect(kit.loadingShown()).toBe(false);
+      const left = kit.loadings.length;
+      // waiting behind a job out of view, the next job shows its own overlay at once
+      const next = printOrdersOverBluetooth([4]);
+      expect(kit.loadingShown()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(kit.loadingShown()).toBe(true);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect((await first).printed).toEqual(['1', '2', '3']);
+      expect((await next).printed).toEqual(['4']);
+      expect(loadingSteps().slice(left)).toEqual(['…', '…', '打印中...', '-']);
+      expect(bed.central.writes.map((w) => w.bytes[0])).toEqual([1, 2, 3, 4]);
+      expect(ended).toEqual([['1', '2', '3'], ['4']]);
+      listening.cancel();
     });
 
     it('a job waiting for another finds the printer gone: the connect dialog, nothing sent for it', async () => {

@@ -2,7 +2,14 @@ import { trackEvent } from '../../../core/log/analytics';
 import { debugLog } from '../../../core/log/debugLog';
 import { session } from '../../../core/session/Session';
 import { dismissLoading, showLoading, showToast } from '../../../kit/toast';
-import { emptyPrintJobOutcome, type PrintJobOptions, type PrintJobOutcome } from '../../../core/ports/printJob';
+import { getAppContext } from '../../../core/context/AppContext';
+import {
+  emptyPrintJobOutcome,
+  PrintJobEndedEvent,
+  type PrintJobOptions,
+  type PrintJobOutcome,
+  type PrintJobView,
+} from '../../../core/ports/printJob';
 import type { OrderId, PrintCommandEntry, PrintTaskResult } from '../../records/PrintCommand';
 import { blePrinterManager } from '../ble/BlePrinterManager';
 import { LINK_LOST_MESSAGE } from '../ble/printQueue';
@@ -12,6 +19,7 @@ import { NO_COMMANDS_MESSAGE, reportPrintResult, streamPrintCommands } from '../
 import { printingDeps } from '../../deps';
 import { loadPrintConfig, printIntervalFor } from '../settings/PrinterConfig';
 import { RunningPrintJobRecord, resetRunningPrintJobForTests } from './runningPrintJob';
+import { holdOrdersForJob, markOrdersPrinted, resetPrintedByJobsForTests } from './printedByJobs';
 
 /** The most orders one Bluetooth job takes from the cloud print flow. */
 export const BLUETOOTH_BATCH_LIMIT = 50;
@@ -71,6 +79,37 @@ class SideWork {
   };
 }
 
+/** The overlay that shows the last job to draw one; a job out of view draws none and closes only its own. */
+let overlayOwner: object | null = null;
+
+/** One job's loading overlay. */
+class JobOverlay {
+  private readonly stopWatching: () => void;
+  private readonly owner = {};
+
+  constructor(private readonly view: PrintJobView | undefined) {
+    this.stopWatching = view?.onLeave(() => this.close()) ?? (() => undefined);
+  }
+
+  show(status?: string): void {
+    if (this.view?.left) return;
+    overlayOwner = this.owner;
+    showLoading(status === undefined ? {} : { status });
+  }
+
+  close(): void {
+    if (overlayOwner !== this.owner) return;
+    overlayOwner = null;
+    dismissLoading();
+  }
+
+  /** The job has ended: its overlay goes and its view is no longer watched. */
+  end(): void {
+    this.close();
+    this.stopWatching();
+  }
+}
+
 /** Entries in the order the answer hands them over; `next` waits for one, null once the answer has ended. */
 class EntryQueue {
   private readonly items: (PrintCommandEntry | undefined)[] = [];
@@ -112,7 +151,9 @@ export function resetPrintJobForTests(): void {
   queueTail = Promise.resolve();
   queued.clear();
   waiting = 0;
+  overlayOwner = null;
   resetRunningPrintJobForTests();
+  resetPrintedByJobsForTests();
 }
 
 const jobKey = (ids: readonly OrderId[]): string => [...new Set(ids.map(idText))].sort().join(',');
@@ -128,50 +169,59 @@ export function printOrdersOverBluetooth(ids: readonly OrderId[], options: Print
     return Promise.resolve(emptyPrintJobOutcome('ignored'));
   }
   queued.add(key);
-  // With no job before it the job starts at once: its overlay shows with the tap.
-  const job = waiting === 0 ? startJob(ids, options) : queueTail.then(() => startJob(ids, options));
+  const release = holdOrdersForJob(ids.map(idText));
+  const overlay = new JobOverlay(options.view);
+  // The overlay holds from the tap until the orders are through; a job waiting behind one out of view shows it meanwhile.
+  if (waiting > 0 && overlayOwner === null) overlay.show();
+  const job = waiting === 0 ? startJob(ids, options, overlay) : queueTail.then(() => startJob(ids, options, overlay));
   waiting++;
-  const done = job.finally(() => {
-    waiting--;
-    queued.delete(key);
-  });
+  const done = job
+    .then((outcome) => {
+      if (outcome.status === 'ran') {
+        markOrdersPrinted(outcome.printed);
+        getAppContext().eventBus.fire(new PrintJobEndedEvent(outcome.printed));
+      }
+      return outcome;
+    })
+    .finally(() => {
+      overlay.end();
+      release();
+      waiting--;
+      queued.delete(key);
+    });
   queueTail = done.catch(() => undefined);
   return done;
 }
 
-async function startJob(ids: readonly OrderId[], options: PrintJobOptions): Promise<PrintJobOutcome> {
+async function startJob(ids: readonly OrderId[], options: PrintJobOptions, overlay: JobOverlay): Promise<PrintJobOutcome> {
   const manager = blePrinterManager();
   if (!manager.connectedPrinter()) {
+    overlay.close();
     showNoPrinterDialog();
     return emptyPrintJobOutcome('noPrinter');
   }
   if (ids.length === 0) {
+    overlay.close();
     showToast('选择打印的订单不能为空');
     return emptyPrintJobOutcome('notRun');
   }
-  // The overlay holds from the tap until the orders are through; the command request shows none of its own.
-  let running = true;
-  const end = () => {
-    if (!running) return;
-    running = false;
-    dismissLoading();
-  };
+  // The command request shows no overlay of its own.
   try {
-    showLoading();
-    return await runJob(ids, options, end);
+    overlay.show();
+    return await runJob(ids, options, overlay);
   } finally {
-    end();
+    overlay.close();
   }
 }
 
-/** The job after its checks; `end` closes the overlay. */
-async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: () => void): Promise<PrintJobOutcome> {
+/** The job after its checks; its overlay closes once the orders are through. */
+async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay: JobOverlay): Promise<PrintJobOutcome> {
   const { billPrint = true, extraParams = null, rePrint } = options;
   const manager = blePrinterManager();
   const sideWork = new SideWork();
   const closeOverlay = () => {
     sideWork.finish();
-    end();
+    overlay.close();
   };
   let results: PrintTaskResult[] = [];
   // Kept in the store as the job goes: a job cut short (a reload, the app killed) is told at the next start.
@@ -231,7 +281,7 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, end: ()
         // The status text and the analytics record follow once the order's first write is on its way.
         const deviceName = manager.connectedDevice?.name ?? '-';
         sideWork.add(() => {
-          showLoading({ status: single ? '打印中...' : `第${j + 1}单 打印中...` });
+          overlay.show(single ? '打印中...' : `第${j + 1}单 打印中...`);
           trackEvent('bluetooth_info', {
             deviceName,
             userId: session.user?.id != null ? String(session.user.id) : '',
