@@ -1,6 +1,7 @@
 import type { ExcelOrderRow } from '../../components/cards';
 import { debugLog } from '../../core/log/debugLog';
 import { isJsonMap } from '../../core/utils/json';
+import { singleLineText } from '../../core/utils/text';
 import { showToast } from '../../kit/toast';
 import { addressEntryFromJson, emptyAddressEntry, isAddressEmpty, preferredMobile, preferredPhone, type AddressBookEntry } from '../../mine';
 import { loadDefaultGoodsTypeName } from '../services/goodsTypes';
@@ -268,10 +269,10 @@ export function recipientToRequestMap(source: SendExpressOrderItem, sort: number
   const a = source.address;
   return {
     sort,
-    recipientName: a.realName ?? '',
+    recipientName: singleLineText(a.realName ?? ''),
     recipientPhone: preferredPhone(a),
     recipientMobile: preferredMobile(a),
-    recipientDetail: a.address ?? '',
+    recipientDetail: singleLineText(a.address ?? ''),
     recipientDistrict: a.district ?? '',
     recipientProvince: a.province ?? '',
     recipientCity: a.city ?? '',
@@ -289,7 +290,7 @@ export function toRequestExtraMap(source: GoodsMap): Record<string, string> {
     payType: backEndPayType(source.payType),
     quantity: source.quantity,
     weight: source.weight,
-    senderRemark: source.senderRemark,
+    senderRemark: singleLineText(source.senderRemark),
     freightAmount: source.freightAmount,
     codAmount: source.codAmount,
     amount: source.goodsAmount,
