@@ -286,7 +286,7 @@ export const backEndPayType = (payType: string): string => (payType === PAY_ON_D
 export function toRequestExtraMap(source: GoodsMap): Record<string, string> {
   debugLog(`toRequestExtraMap :${source.payType}`);
   return {
-    goodsType: source.goodsType || loadDefaultGoodsTypeName(),
+    goodsType: singleLineText(source.goodsType || loadDefaultGoodsTypeName()),
     payType: backEndPayType(source.payType),
     quantity: source.quantity,
     weight: source.weight,
