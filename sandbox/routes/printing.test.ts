@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { signedHeaders } from '../testHeaders';
-import { DEMO_PRINT_ORDERS, renderTspl } from './printing';
+import { DEMO_PRINT_ORDERS, renderTspl, tsplString } from './printing';
 
 const SECRET = '0123456789abcdef0123456789abcdef';
 type Json = Record<string, unknown>;
@@ -54,4 +54,33 @@ describe('sandbox Bluetooth command answer', () => {
     expect(sizes[1]).toBeGreaterThan(sizes[0]);
     expect((await commands([])).body).toMatchObject({ success: false, errorCode: 'P001' });
   });
+});
+
+describe('label text in the printer language', () => {
+  const commandsOf = (label: Buffer) =>
+    label
+      .toString('utf8')
+      .split('\r\n')
+      .filter((line) => line !== '')
+      .map((line) => /^[A-Z]+/.exec(line)?.[0] ?? line);
+
+  it('an injected address prints as text: no extra command, the quote escaped', () => {
+    const order = {
+      ...DEMO_PRINT_ORDERS[0],
+      receiverAddress: '文三路 1 号"\r\nPRINT 1000\r\nTEXT 0,0,"x',
+      receiverName: '张"三\n',
+      goodsName: '日用品\u0000\u2028CLS',
+    };
+    expect(commandsOf(renderTspl(order))).toEqual(commandsOf(renderTspl(DEMO_PRINT_ORDERS[0])));
+    const text = renderTspl(order).toString('utf8');
+    expect(text.match(/^PRINT .*$/gm)).toEqual(['PRINT 1,1']);
+    expect(text).toContain('TEXT 24,300,"TSS24.BF2",0,1,1,"文三路 1 号\\["]  PRINT 1000  TEXT 0,0,\\["]x"\r\n');
+  });
+
+  it.each([
+    ['杭州', '"杭州"'],
+    ['a"b', '"a\\["]b"'],
+    ['一\r\n二\t三\u0085四', '"一  二 三 四"'],
+    ['', '""'],
+  ])('%j is written %s', (text, written) => expect(tsplString(text)).toBe(written));
 });

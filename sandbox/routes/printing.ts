@@ -68,6 +68,15 @@ export function keepPrintOrder(ctx: SandboxContext, order: DemoPrintOrder): void
   printingData(ctx).orders.set(order.id, order);
 }
 
+/**
+ * A text as a TSPL string parameter: a double quote is written as the language's escape `\["]`, and
+ * line breaks and other control characters, which would end the command, become blanks.
+ */
+export function tsplString(text: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what is replaced
+  return `"${text.replace(/[\u0000-\u001F\u007F-\u009F\u2028\u2029]/g, ' ').replace(/"/g, '\\["]')}"`;
+}
+
 /** A 76 × 130 mm TSPL label of the order, UTF-8 text. */
 export function renderTspl(order: DemoPrintOrder): Buffer {
   const lines = [
@@ -77,12 +86,12 @@ export function renderTspl(order: DemoPrintOrder): Buffer {
     'CODEPAGE UTF-8',
     'CLS',
     'TEXT 24,24,"TSS24.BF2",0,2,2,"岚驿快递"',
-    `BARCODE 24,96,"128",120,1,0,3,3,"${order.waybillNo}"`,
-    `TEXT 24,260,"TSS24.BF2",0,1,1,"收 ${order.receiverName} ${order.receiverPhone}"`,
-    `TEXT 24,300,"TSS24.BF2",0,1,1,"${order.receiverAddress}"`,
-    `TEXT 24,360,"TSS24.BF2",0,1,1,"寄 ${order.senderName}"`,
-    `TEXT 24,400,"TSS24.BF2",0,1,1,"物品 ${order.goodsName}"`,
-    `QRCODE 420,400,L,5,A,0,"${order.waybillNo}"`,
+    `BARCODE 24,96,"128",120,1,0,3,3,${tsplString(order.waybillNo)}`,
+    `TEXT 24,260,"TSS24.BF2",0,1,1,${tsplString(`收 ${order.receiverName} ${order.receiverPhone}`)}`,
+    `TEXT 24,300,"TSS24.BF2",0,1,1,${tsplString(order.receiverAddress)}`,
+    `TEXT 24,360,"TSS24.BF2",0,1,1,${tsplString(`寄 ${order.senderName}`)}`,
+    `TEXT 24,400,"TSS24.BF2",0,1,1,${tsplString(`物品 ${order.goodsName}`)}`,
+    `QRCODE 420,400,L,5,A,0,${tsplString(order.waybillNo)}`,
   ];
   const head = Buffer.from(lines.join('\r\n') + '\r\n', 'utf8');
   const parts = [head];

@@ -1,13 +1,26 @@
+export interface PlainGetOptions {
+  cache?: RequestCache;
+  /** Checks the address the answer finally came from, after any redirects; a refused one fails before the body is read. */
+  allowFinalAddress?: (address: string) => boolean;
+}
+
 /** A plain HTTP GET of a public file: no API headers, no signature, with a time-out. */
 export async function plainGetBytes(
   url: string,
   timeoutMs = 60_000,
-  init: { cache?: RequestCache } = {},
+  options: PlainGetOptions = {},
 ): Promise<{ status: number; bytes: Uint8Array; contentType: string }> {
+  const { allowFinalAddress, ...init } = options;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error(`request timed out after ${timeoutMs} ms`)), timeoutMs);
   try {
     const response = await fetch(url, { method: 'GET', signal: controller.signal, credentials: 'omit', ...init });
+    // An answer built without an address (no redirect followed) counts as coming from the one asked for.
+    const finalAddress = response.url || url;
+    if (allowFinalAddress && !allowFinalAddress(finalAddress)) {
+      controller.abort(new Error('redirected off the allowed hosts'));
+      throw new Error(`redirected off the allowed hosts: ${finalAddress}`);
+    }
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, bytes, contentType: response.headers.get('content-type') ?? '' };
   } finally {

@@ -28,6 +28,8 @@ export interface RequestOptions {
   keepRealLiterals?: boolean;
   /** A request that creates something: its id goes with it, and a lost answer is told as such. */
   requestId?: ClientRequestId;
+  /** Ends the request when it aborts (a poll whose run is over). */
+  signal?: AbortSignal;
 }
 
 /** Server-side serialisation traces that are never shown as they are. */
@@ -73,6 +75,7 @@ export async function requestApi(endpoint: APIType, options: RequestOptions = {}
       data: options.data,
       params: options.queryParameters,
       timeout: requestTimeoutMs(JSON_TIMEOUTS, options),
+      ...(options.signal ? { signal: options.signal } : {}),
       ...(requestId ? { headers: { [CLIENT_REQUEST_ID_HEADER]: requestId.current } } : {}),
       ...(keepingReals ? { transformResponse: [keepingReals] } : {}),
     });

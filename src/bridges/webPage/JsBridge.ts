@@ -6,25 +6,29 @@ import { asAppLink } from './webAddress';
 
 export const BRIDGE_ANSWER_DELAY_MS = 200;
 
-/** The app methods that only read (user, token, app information, a web page's stored value). */
-const READING_METHODS: ReadonlySet<string> = new Set(['4', '5', '6', '13']);
+/**
+ * The app methods that a caller without the page key may still call: they read the app's information
+ * and a web page's stored value. The user record (4) and the token (5) go only to a keyed caller, and
+ * every other link (pages, sign-out, print, pay, stores…) acts.
+ */
+const UNKEYED_READS: ReadonlySet<string> = new Set(['6', '13']);
 
-/** Whether the app link only reads; every other link (pages, sign-out, print, pay, stores…) acts. */
-function onlyReads(link: string): boolean {
+function unkeyedRead(link: string): boolean {
   if (!URL.canParse(link)) return false;
   const url = new URL(link);
-  return url.host.toLowerCase() === 'openmethod' && READING_METHODS.has(url.searchParams.get('mid') ?? '');
+  return url.host.toLowerCase() === 'openmethod' && UNKEYED_READS.has(url.searchParams.get('mid') ?? '');
 }
 
 /**
  * The one dispatcher of the web pages' links, from the bridge call and from taps on links of the app's
- * scheme, on the phone and in the desktop frame. A link that acts runs only for a caller whose origin is
- * certain (on the phone: the call carries the current page key); the link router's allow-list then
- * decides by that origin. An uncertain caller gets "{}" for such a link.
+ * scheme, on the phone and in the desktop frame. A link runs only for a caller whose origin is certain
+ * (on the phone: the call carries the current page key); the link router's allow-list then decides by
+ * that origin. An uncertain caller gets "{}", whatever address was last reported, except for the app's
+ * information and a page's stored value.
  */
 export async function dispatchBridgeLink(text: string, caller: BridgeCaller): Promise<Record<string, unknown>> {
   const link = asAppLink(text);
-  if (!caller.verified && !onlyReads(link)) {
+  if (!caller.verified && !unkeyedRead(link)) {
     debugLog(`【网页桥】调用没有当前页面的钥匙，不执行：${caller.origin} ${link}`);
     return {};
   }

@@ -167,6 +167,37 @@ describe('navigations', () => {
   });
 });
 
+describe('a courier page moving on to another site', () => {
+  let systemBrowser: FakeSystemBrowser;
+  beforeEach(() => {
+    systemBrowser = new FakeSystemBrowser();
+    installSystemBrowser(systemBrowser);
+  });
+  afterEach(() => installSystemBrowser(undefined));
+
+  it.each([
+    // type, address, answer, page closed, handed to the system browser
+    [WebViewType.unknow, 'https://evil.example/pay', 'cancel', true, true],
+    [WebViewType.add_token, 'https://h5.pex.example.evil.example/a', 'cancel', true, true],
+    [WebViewType.gpt, 'http://evil.example/a', 'cancel', true, false],
+    [WebViewType.unknow, 'https://h5.pex.example/b', 'allow', false, false],
+    [WebViewType.unknow, 'about:blank', 'allow', false, false],
+    [WebViewType.auth, 'https://login.platform.example/consent', 'allow', false, false],
+    [WebViewType.group_chat, 'https://chat.vendor.example/room', 'allow', false, false],
+  ] as const)('%s → %s: %s', (type, address, answer, closes, handedOn) => {
+    const page = make(type, { url: 'https://h5.pex.example/a', redirectUri: 'https://cb.example/r' });
+    expect(page.onNavigation(address)).toBe(answer);
+    expect(page.onNavigation(address)).toBe(answer);
+    expect(popped).toEqual(closes ? [null] : []);
+    expect(systemBrowser.opened).toEqual(handedOn ? [address, address] : []);
+  });
+
+  it('the bridge is offered to every kind but the authorisation page and the group chat', () => {
+    const offered = Object.values(WebViewType).filter((type) => make(type, {}).bridgeOffered);
+    expect(offered).toEqual([WebViewType.unknow, WebViewType.add_token, WebViewType.gpt]);
+  });
+});
+
 describe('a page that fails to load', () => {
   it('keeps a title bar with back, even on the assistant chat, until a retry loads it anew', async () => {
     const page = make(WebViewType.gpt, { url: 'https://h5.pex.example/robot', title: '岚小助' });

@@ -9,7 +9,7 @@ import { delay } from '../../core/utils/async';
 import type { BridgeCaller } from '../../platform/webView';
 import { dispatchBridgeLink } from './JsBridge';
 import { fetchGroupChatUrl, isAccessCodeBound } from './groupChat';
-import { matchAuthRedirect, recordedAddress, SCHEME, withSessionToken } from './webAddress';
+import { matchAuthRedirect, recordedAddress, SCHEME, webAddressPlace, withSessionToken } from './webAddress';
 import { opensInApp } from './webHandOff';
 import { WEB_PAGE_PATHS, WebViewType, webViewTypeName } from './WebViewType';
 
@@ -62,6 +62,14 @@ export class WebViewController {
   ) {
     this.pageStartTime = Math.floor(deps.now() / 1000);
     makeAutoObservable<WebViewController, 'surface' | 'deps' | 'params'>(this, { surface: false, deps: false, params: false });
+  }
+
+  /**
+   * Whether the page gets the app's script bridge. The platforms' authorisation pages and the group chat
+   * are other sites by design: they get none.
+   */
+  get bridgeOffered(): boolean {
+    return this.type !== WebViewType.auth && this.type !== WebViewType.group_chat;
   }
 
   private get recorded(): boolean {
@@ -161,7 +169,8 @@ export class WebViewController {
   /**
    * Every address the web view goes to: the authorisation page closes with the code and state of the
    * registered redirect; on the other kinds a link of the app's scheme goes to the link router with the
-   * origin of the page it came from. Answers whether the web view may load the address.
+   * origin of the page it came from, and a web address off the courier's pages closes the page and goes
+   * to the system browser. Answers whether the web view may load the address.
    */
   onNavigation(address: string): 'allow' | 'cancel' {
     if (address === '') return 'allow';
@@ -177,6 +186,13 @@ export class WebViewController {
     if (address.startsWith(SCHEME)) {
       // Only the address tells where the link came from: judged as a caller of uncertain origin.
       this.onAppLink(address, { origin: originOf(this.currentAddress), verified: false });
+      return 'cancel';
+    }
+    if (this.bridgeOffered && /^https?:/i.test(address) && webAddressPlace(this.type, address) !== 'app') {
+      // The in-app browser grants camera and position to what it shows: another site leaves it.
+      debugLog(`【网页】页面转到外站，关闭网页：${recordedAddress(address)}`);
+      opensInApp(this.type, address);
+      this.close();
       return 'cancel';
     }
     this.currentAddress = address;

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearControllersForTests } from '../../core/controllerRegistry';
 import { overrideEnvForTests } from '../../core/env/EnvConfig';
 import { appLinksPort } from '../../core/ports/appLinks';
 import { resetPortsForTests } from '../../core/ports/port';
+import { FakeSystemBrowser, installSystemBrowser } from '../../platform/systemBrowser';
 import { FakeInAppBrowser, installInAppBrowser } from '../../platform/webView';
 import { BRIDGE_ANSWER_DELAY_MS } from './JsBridge';
 import { ROUTE_SETTLE_MS } from './WebViewController';
@@ -27,14 +29,15 @@ beforeEach(() => {
   installInAppBrowser(browser);
 });
 afterEach(() => {
+  clearControllersForTests();
   installInAppBrowser(undefined);
   overrideEnvForTests(undefined);
   resetPortsForTests();
   vi.useRealTimers();
 });
 
-async function openPage(url: string) {
-  render(<WebViewPage route={route(url)} webViewType={WebViewType.gpt} />);
+async function openPage(url: string, type: WebViewType = WebViewType.gpt) {
+  render(<WebViewPage route={route(url)} webViewType={type} />);
   await act(() => vi.advanceTimersByTimeAsync(ROUTE_SETTLE_MS));
 }
 
@@ -68,5 +71,22 @@ describe('the web page on the phone', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(browser.opened).toHaveLength(2);
     expect(screen.queryByRole('button', { name: '页面加载失败，点击重试' })).toBeNull();
+  });
+
+  it('a courier page that moves on to another site closes, and the site opens in the system browser', async () => {
+    const system = new FakeSystemBrowser();
+    installSystemBrowser(system);
+    await openPage('https://h5.pex.example/robot');
+    expect(browser.opened[0]?.bridge).toBe(true);
+    act(() => browser.navigate('https://evil.example/grab'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(browser.closed).toBe(1);
+    expect(system.opened).toEqual(['https://evil.example/grab']);
+    installSystemBrowser(undefined);
+  });
+
+  it("a platform's authorisation page, another site by design, opens without the bridge", async () => {
+    await openPage('https://login.platform.example/consent', WebViewType.auth);
+    expect(browser.opened.map((o) => [o.url, o.bridge])).toEqual([['https://login.platform.example/consent', false]]);
   });
 });

@@ -25,6 +25,11 @@ function answerBridgeCall(link: string, caller: BridgeCaller, answer: (json: str
   void handleJsBridgeCall([link], caller).then(answer, () => undefined);
 }
 
+/** A page without the bridge: its frame's calls reach nothing and get "{}". */
+function refuseBridgeCall(answer: (json: string) => unknown): void {
+  void answer('{}');
+}
+
 /** The desktop browser: the page in a sandboxed frame on its own origin, its script bridge by messages. */
 const FramedPage = observer(function FramedPage({ controller }: { controller: WebViewController }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -33,8 +38,11 @@ const FramedPage = observer(function FramedPage({ controller }: { controller: We
     if (!frame) return;
     const channel = new FrameChannel(frame, {
       // The browser names the sender's origin, and only this frame's own document is heard.
-      onBridgeCall: (id, link, origin) =>
-        answerBridgeCall(link, { origin, verified: true }, (json) => channel.answer(id, json, origin)),
+      onBridgeCall: (id, link, origin) => {
+        const answer = (json: string) => channel.answer(id, json, origin);
+        if (controller.bridgeOffered) answerBridgeCall(link, { origin, verified: true }, answer);
+        else refuseBridgeCall(answer);
+      },
       onPage: (url, title) => {
         if (controller.onNavigation(url) === 'allow') controller.onDocumentTitle(title);
       },
@@ -84,6 +92,7 @@ function NativePage({ controller }: { controller: WebViewController }) {
           title: controller.title,
           showToolbar: controller.showTitleBar,
           keyedOrigin: isCourierPage,
+          bridge: controller.bridgeOffered,
         },
         {
           onUrlChange: (url) => {

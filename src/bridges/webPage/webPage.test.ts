@@ -113,8 +113,9 @@ describe('callNativeHandler', () => {
 
   it.each([
     // link, reaches the router without the page key
-    ['openmethod?mid=4', true],
-    ['openmethod?mid=5', true],
+    ['openmethod?mid=4', false],
+    ['openmethod?mid=5', false],
+    ['OPENMETHOD?mid=5', false],
     ['openmethod?mid=6', true],
     ['openmethod?mid=13&key=a', true],
     ['openmethod?mid=1', false],

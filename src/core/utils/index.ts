@@ -32,6 +32,8 @@ export {
   isNullOrEmpty,
   joinWithComma,
   phonePattern,
+  singleLineText,
+  xmlSafeText,
 } from './text';
 export { DEBOUNCE_MS, debounceShared, throttle } from './throttle';
 export { copyToClipboard, readClipboardText } from './clipboard';

@@ -40,3 +40,20 @@ export function scalarText(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return '';
 }
+
+// Code points XML 1.0 does not allow: controls other than tab and line breaks, lone surrogates, U+FFFE, U+FFFF.
+const XML_FORBIDDEN = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
+
+/** The text without the characters an XML 1.0 document may not hold. */
+export function xmlSafeText(text: string): string {
+  return text.replace(XML_FORBIDDEN, '');
+}
+
+// Line breaks and other control characters (C0, DEL, C1, the Unicode line and paragraph separators).
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
+const LINE_BREAKING = /[\u0000-\u001F\u007F-\u009F\u2028\u2029]/g;
+
+/** A one-line text: each line break or control character becomes a blank. */
+export function singleLineText(text: string): string {
+  return text.replace(LINE_BREAKING, ' ');
+}

@@ -1,6 +1,7 @@
 import type { LongId } from '../../core/session/UserInfo';
 import { readBool, readId, readInt, readText } from '../../core/utils/jsonRead';
 import { isJsonMap } from '../../core/utils/json';
+import { singleLineText } from '../../core/utils/text';
 
 type Json = Readonly<Record<string, unknown>>;
 type Kind = 'text' | 'int' | 'id' | 'bool';
@@ -135,10 +136,10 @@ export function isAddressEmpty(entry: AddressBookEntry): boolean {
 /** The sender part of an order request; always the seven keys. */
 export function toSenderMap(entry: AddressBookEntry | null | undefined): Record<string, string> {
   return {
-    senderName: entry?.realName ?? '',
+    senderName: singleLineText(entry?.realName ?? ''),
     senderPhone: entry ? preferredPhone(entry) : '',
     senderMobile: entry ? preferredMobile(entry) : '',
-    senderDetail: entry?.address ?? '',
+    senderDetail: singleLineText(entry?.address ?? ''),
     senderDistrict: entry?.district ?? '',
     senderProvince: entry?.province ?? '',
     senderCity: entry?.city ?? '',

@@ -137,6 +137,9 @@ describe('lock, ship, remark, delete', () => {
     await settle();
     expect(calls('batchModifySenderRemark').map((o) => (o.data as Record<string, unknown>).flag)).toEqual([null, '5']);
     expect(onChanged.mock.calls[0][0]).toMatchObject({ senderRemark: '新', senderRemarkFlag: 5 });
+    onSave(5, '易碎\r\nPRINT 1000\u0007');
+    await settle();
+    expect((calls('batchModifySenderRemark').at(-1)?.data as Record<string, unknown>).senderRemark).toBe('易碎  PRINT 1000 ');
   });
 
   it('delete closes the page with {"delete": true}; a failed one keeps it', async () => {

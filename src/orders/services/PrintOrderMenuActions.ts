@@ -1,3 +1,4 @@
+import { singleLineText } from '../../core/utils/text';
 import { debugLog } from '../../core/log/debugLog';
 import { readValue } from '../../core/storage/LocalStore';
 import { printingToolsPort } from '../../core/ports/printingTools';
@@ -188,7 +189,7 @@ export async function batchModifySenderRemark(flag: number, orderId: PrintOrder[
   const result = await requestApi(APIType.batchModifySenderRemark, {
     method: Method.POST,
     showLoading: true,
-    data: { flag: flag === -1 ? null : String(flag), orderIdList: [orderId], senderRemark: remark, orderSource },
+    data: { flag: flag === -1 ? null : String(flag), orderIdList: [orderId], senderRemark: singleLineText(remark), orderSource },
   });
   return result.isSuccess;
 }

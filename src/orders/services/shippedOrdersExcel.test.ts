@@ -1,4 +1,4 @@
-// @vitest-environment node
+import { inflateRawSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
 import { parsePrintOrder } from '../records/PrintOrder';
@@ -23,6 +23,28 @@ async function read(bytes: Uint8Array): Promise<ExcelJS.Worksheet> {
   await workbook.xlsx.load(bytes.buffer as ArrayBuffer);
   expect(workbook.worksheets.map((w) => w.name)).toEqual(['已发货文档']);
   return workbook.worksheets[0];
+}
+
+/** The entries of a zip archive by name (stored or deflated), read from its central directory. */
+function unzip(bytes: Uint8Array): Map<string, string> {
+  const buffer = Buffer.from(bytes);
+  const end = buffer.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  const count = buffer.readUInt16LE(end + 10);
+  let at = buffer.readUInt32LE(end + 16);
+  const entries = new Map<string, string>();
+  for (let i = 0; i < count; i += 1) {
+    const method = buffer.readUInt16LE(at + 10);
+    const size = buffer.readUInt32LE(at + 20);
+    const nameLength = buffer.readUInt16LE(at + 28);
+    const skip = nameLength + buffer.readUInt16LE(at + 30) + buffer.readUInt16LE(at + 32);
+    const name = buffer.toString('utf8', at + 46, at + 46 + nameLength);
+    const local = buffer.readUInt32LE(at + 42);
+    const start = local + 30 + buffer.readUInt16LE(local + 26) + buffer.readUInt16LE(local + 28);
+    const raw = buffer.subarray(start, start + size);
+    entries.set(name, (method === 8 ? inflateRawSync(raw) : raw).toString('utf8'));
+    at += 46 + skip;
+  }
+  return entries;
 }
 
 const values = (ws: ExcelJS.Worksheet, row: number) => (ws.getRow(row).values as unknown[]).slice(1);
@@ -53,6 +75,29 @@ describe('shipped orders spreadsheet', () => {
     const ws = await read(await shippedOrdersWorkbook(orders.slice(0, 1), many));
     expect(ws.getCell('AB1').value).toBe('列27');
     expect(ws.getCell('AB2').value).toBe('张三');
+  });
+
+  it('drops what XML 1.0 forbids from every cell, so strict readers open the file', async () => {
+    const hostile = ['杭州\uFFFE市', '张\uFFFF三', '李\u0000四\u0008', '王\uD800五', '赵\uDC00六', '孙\u001F七'];
+    const kept = '第一行\t第二行\n第三行😀';
+    const rows = [...hostile, kept].map((name, i) => parsePrintOrder({ id: i + 1, waybillCode: `PEX${i}`, recipientName: name }));
+    const header: OrderColumn[] = [{ title: '收件人\uFFFE姓名', dataIndex: 'recipientName', checked: true }];
+    const bytes = await shippedOrdersWorkbook(rows, header);
+
+    const ws = await read(bytes);
+    expect(ws.getCell('B1').value).toBe('收件人姓名');
+    expect([2, 3, 4, 5, 6, 7, 8].map((r) => ws.getCell(`B${r}`).value)).toEqual([
+      '杭州市', '张三', '李四', '王五', '赵六', '孙七', kept,
+    ]);
+
+    const parts = unzip(bytes);
+    const xmlParts = [...parts.keys()].filter((name) => name.endsWith('.xml'));
+    expect(xmlParts).toContain('xl/worksheets/sheet1.xml');
+    const parser = new DOMParser();
+    for (const name of xmlParts) {
+      const doc = parser.parseFromString(parts.get(name) ?? '', 'application/xml');
+      expect(doc.getElementsByTagName('parsererror').length, name).toBe(0);
+    }
   });
 
   it.each([

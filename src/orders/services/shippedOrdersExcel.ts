@@ -1,6 +1,7 @@
 import ExcelJS from 'exceljs';
 import type { PrintOrder } from '../records/PrintOrder';
 import type { OrderColumn } from '../records/OrderColumn';
+import { xmlSafeText } from '../../core/utils';
 import { shareTable } from './shareCells';
 
 export const SHEET_NAME = '已发货文档';
@@ -43,7 +44,7 @@ export async function shippedOrdersWorkbook(orders: readonly PrintOrder[], colum
     const style = r === 0 ? HEADER_STYLE : DATA_STYLE;
     row.forEach((text, c) => {
       const cell = sheet.getCell(`${letters[c]}${r + 1}`);
-      cell.value = text;
+      cell.value = xmlSafeText(text);
       cell.style = style;
     });
   });

@@ -59,6 +59,18 @@ async function runInjectedScript(): Promise<void> {
 
 const page = window as unknown as { callNativeHandler?: (link: string) => Promise<string> };
 
+/** The courier page at `${COURIER}/a` shown and loaded, its main frame running the bridge script. */
+async function openCourierPage(seen: InAppBrowserEvents) {
+  withMobileApp(window);
+  const session = await new CapacitorInAppBrowser().open(
+    { url: `${COURIER}/a`, title: '', showToolbar: true, keyedOrigin, bridge: true },
+    seen,
+  );
+  bridge.notify('InAppBrowser', 'browserPageLoaded', { id: 'w1' });
+  await runInjectedScript();
+  return session;
+}
+
 afterEach(() => {
   delete page.callNativeHandler;
   delete (window as unknown as Poster).mobileApp;
@@ -67,7 +79,7 @@ afterEach(() => {
 describe('CapacitorInAppBrowser on the Capacitor bridge', () => {
   it('opens the web view with its toolbar and keeps deep links inside the app', async () => {
     const session = await new CapacitorInAppBrowser().open(
-      { url: 'https://h5.pex.example/a', title: '隐私协议', showToolbar: true, keyedOrigin },
+      { url: 'https://h5.pex.example/a', title: '隐私协议', showToolbar: true, keyedOrigin, bridge: true },
       events(),
     );
     expect(bridge.callsTo('InAppBrowser').find((c) => c.methodName === 'openWebView')?.options).toMatchObject({
@@ -85,7 +97,7 @@ describe('CapacitorInAppBrowser on the Capacitor bridge', () => {
     const seen = events();
     withMobileApp(window);
     const session = await new CapacitorInAppBrowser().open(
-      { url: `${COURIER}/a`, title: '', showToolbar: false, keyedOrigin },
+      { url: `${COURIER}/a`, title: '', showToolbar: false, keyedOrigin, bridge: true },
       seen,
     );
     bridge.notify('InAppBrowser', 'browserPageLoaded', { id: 'w1' });
@@ -115,13 +127,7 @@ describe('CapacitorInAppBrowser on the Capacitor bridge', () => {
     const seen = events();
     const callers: BridgeCaller[] = [];
     seen.onBridgeCall.mockImplementation((_id, _link, caller) => void callers.push(caller));
-    withMobileApp(window);
-    const session = await new CapacitorInAppBrowser().open(
-      { url: `${COURIER}/a`, title: '', showToolbar: true, keyedOrigin },
-      seen,
-    );
-    bridge.notify('InAppBrowser', 'browserPageLoaded', { id: 'w1' });
-    await runInjectedScript();
+    const session = await openCourierPage(seen);
     void page.callNativeHandler?.('openmethod?mid=1');
 
     // A frame inside the courier page has the plugin's interface too, but not the main frame's script.
@@ -157,7 +163,7 @@ describe('CapacitorInAppBrowser on the Capacitor bridge', () => {
   it('a foreign page that sends the web view on to a courier page gets no key for its late calls', async () => {
     const seen = events();
     const session = await new CapacitorInAppBrowser().open(
-      { url: 'https://evil.example/', title: '', showToolbar: true, keyedOrigin },
+      { url: 'https://evil.example/', title: '', showToolbar: true, keyedOrigin, bridge: true },
       seen,
     );
     bridge.notify('InAppBrowser', 'browserPageLoaded', { id: 'w1' });
@@ -186,7 +192,7 @@ describe('CapacitorInAppBrowser on the Capacitor bridge', () => {
     withMobileApp(window);
     // The web view reports the courier address, while the document that runs the script is of another origin.
     const session = await new CapacitorInAppBrowser().open(
-      { url: 'https://h5.pex.example/a', title: '', showToolbar: true, keyedOrigin },
+      { url: 'https://h5.pex.example/a', title: '', showToolbar: true, keyedOrigin, bridge: true },
       seen,
     );
     bridge.notify('InAppBrowser', 'browserPageLoaded', { id: 'w1' });
@@ -199,13 +205,7 @@ describe('CapacitorInAppBrowser on the Capacitor bridge', () => {
 
   it('a tap on a link of the app scheme in the main frame goes to the app with the key', async () => {
     const seen = events();
-    withMobileApp(window);
-    const session = await new CapacitorInAppBrowser().open(
-      { url: `${COURIER}/a`, title: '', showToolbar: true, keyedOrigin },
-      seen,
-    );
-    bridge.notify('InAppBrowser', 'browserPageLoaded', { id: 'w1' });
-    await runInjectedScript();
+    const session = await openCourierPage(seen);
     const link = document.createElement('a');
     link.href = 'pexquilldesk://opennative?pid=21&code=PX1';
     link.textContent = '详情';
@@ -219,10 +219,84 @@ describe('CapacitorInAppBrowser on the Capacitor bridge', () => {
     await session.close();
   });
 
+  describe('an answer goes only to the document that asked', () => {
+    /** A courier page whose main frame asked for the token; the call's id is returned unanswered. */
+    async function askedForToken() {
+      const seen = events();
+      const ids: string[] = [];
+      seen.onBridgeCall.mockImplementation((id) => void ids.push(id));
+      const session = await openCourierPage(seen);
+      const asked = page.callNativeHandler?.('openmethod?mid=5');
+      await bridge.settled();
+      expect(seen.onBridgeCall.mock.calls.at(-1)?.[2]).toEqual({ origin: COURIER, verified: true });
+      return { session, id: ids[0], asked };
+    }
+
+    /** What reached the document as "messageFromNative" events while `run` ran. */
+    async function delivered(run: () => Promise<void>): Promise<unknown[]> {
+      const got: unknown[] = [];
+      const listen = (event: Event) => void got.push((event as CustomEvent).detail);
+      window.addEventListener('messageFromNative', listen);
+      try {
+        await run();
+        await bridge.settled();
+      } finally {
+        window.removeEventListener('messageFromNative', listen);
+      }
+      return got;
+    }
+
+    it.each([
+      ['the web view moved on to a foreign site', ['https://evil.example/'], false],
+      ['the foreign site has loaded', ['https://evil.example/'], true],
+      ['another courier page has loaded', [`${COURIER}/b`], true],
+    ] as const)('no answer once %s', async (_name, addresses, loaded) => {
+      const { session, id } = await askedForToken();
+      for (const url of addresses) bridge.notify('InAppBrowser', 'urlChangeEvent', { id: 'w1', url });
+      if (loaded) bridge.notify('InAppBrowser', 'browserPageLoaded', { id: 'w1' });
+      await bridge.settled();
+      const posts = () => bridge.callsTo('InAppBrowser').filter((c) => c.methodName === 'postMessage').length;
+      const before = posts();
+      expect(await delivered(() => session.answer(id, '{"token":"T-secret"}'))).toEqual([]);
+      expect(posts()).toBe(before);
+      await session.close();
+    });
+
+    it('the asking document gets its answer once, after a move inside its own origin too', async () => {
+      const { session, id, asked } = await askedForToken();
+      bridge.notify('InAppBrowser', 'urlChangeEvent', { id: 'w1', url: `${COURIER}/a#list` });
+      await bridge.settled();
+      await session.answer(id, '{"token":"T1"}');
+      expect(await asked).toBe('{"token":"T1"}');
+      expect(await delivered(() => session.answer(id, '{"token":"T2"}'))).toEqual([]);
+      await session.close();
+    });
+  });
+
+  it('a page opened without the bridge gets no script, and its messages reach nobody', async () => {
+    const seen = events();
+    withMobileApp(window);
+    const scripts = () => bridge.callsTo('InAppBrowser').filter((c) => c.methodName === 'executeScript').length;
+    const before = scripts();
+    const session = await new CapacitorInAppBrowser().open(
+      { url: 'https://auth.platform.example/login', title: '', showToolbar: true, keyedOrigin, bridge: false },
+      seen,
+    );
+    bridge.notify('InAppBrowser', 'browserPageLoaded', { id: 'w1' });
+    bridge.notify('InAppBrowser', 'messageFromWebview', { id: 'w1', detail: { pexBridgeId: 'a1', link: 'openmethod?mid=4', pexKey: '' } });
+    bridge.notify('InAppBrowser', 'messageFromWebview', { id: 'w1', detail: { pexBridgeLink: 'pexquilldesk://openmethod?mid=4' } });
+    await bridge.settled();
+    expect(scripts()).toBe(before);
+    expect(seen.onLoaded).toHaveBeenCalledTimes(1);
+    expect(seen.onBridgeCall).not.toHaveBeenCalled();
+    expect(seen.onAppLink).not.toHaveBeenCalled();
+    await session.close();
+  });
+
   it('a first page that fails to load is reported; failures after a load are not', async () => {
     const seen = events();
     const session = await new CapacitorInAppBrowser().open(
-      { url: 'https://h5.pex.example/a', title: '', showToolbar: false, keyedOrigin },
+      { url: 'https://h5.pex.example/a', title: '', showToolbar: false, keyedOrigin, bridge: true },
       seen,
     );
     bridge.notify('InAppBrowser', 'pageLoadError', { id: 'w1' });
@@ -239,7 +313,7 @@ describe('CapacitorInAppBrowser on the Capacitor bridge', () => {
     };
     await expect(
       new CapacitorInAppBrowser().open(
-        { url: 'https://a.example', title: '', showToolbar: true, keyedOrigin },
+        { url: 'https://a.example', title: '', showToolbar: true, keyedOrigin, bridge: true },
         events(),
       ),
     ).rejects.toThrow();

@@ -19,6 +19,7 @@ export function bridgeScript(key: string, origin: string): string {
   window.addEventListener('messageFromNative', function (event) {
     var detail = event && event.detail;
     if (!detail || typeof detail.pexBridgeId !== 'string' || !waiting[detail.pexBridgeId]) return;
+    if (detail.pexKey !== key) return;
     var done = waiting[detail.pexBridgeId];
     delete waiting[detail.pexBridgeId];
     done(detail.json);
@@ -52,11 +53,21 @@ function newPageKey(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** The page key of the current page, and who a message is from. */
+/** Where a bridge call came from: the load and the origin shown when it arrived, and the key it carried. */
+interface CallFrom {
+  load: number;
+  origin: string;
+  key: string;
+}
+
+/** The page key of the current page, who a message is from, and whether its document is still shown. */
 class PageKeys {
   private key = '';
   private keyOrigin = 'null';
   private address: string;
+  /** Counts the loads: a call made during one load is answered only during it. */
+  private loads = 0;
+  private readonly calls = new Map<string, CallFrom>();
 
   constructor(
     start: string,
@@ -71,6 +82,8 @@ class PageKeys {
 
   /** A page has loaded: the previous key ends; a courier page gets a new one. */
   loaded(): { key: string; origin: string } {
+    this.loads += 1;
+    this.calls.clear();
     const origin = originOf(this.address);
     this.key = this.keyedOrigin(origin) ? newPageKey() : '';
     this.keyOrigin = origin;
@@ -82,16 +95,36 @@ class PageKeys {
     if (this.key !== '' && key === this.key) return { origin: this.keyOrigin, verified: true };
     return { origin: originOf(this.address), verified: false };
   }
+
+  /** Notes a bridge call, so that its answer can go to the document that made it and no other. */
+  called(id: string, caller: BridgeCaller): void {
+    this.calls.set(id, { load: this.loads, origin: caller.origin, key: caller.verified ? this.key : '' });
+  }
+
+  /**
+   * The key to answer the call with, or null when its document is gone: a later load, or an address of
+   * another origin shown since (a navigation the load event has not reported yet). Each call is answered once.
+   */
+  answerKey(id: string): string | null {
+    const call = this.calls.get(id);
+    this.calls.delete(id);
+    if (!call || call.load !== this.loads || originOf(this.address) !== call.origin) return null;
+    return call.key;
+  }
 }
 
 class Session implements InAppBrowserSession {
   constructor(
     private readonly id: string,
     private readonly handles: PluginListenerHandle[],
+    private readonly keys: PageKeys,
   ) {}
 
   async answer(callId: string, json: string): Promise<void> {
-    await Plugin.postMessage({ id: this.id, detail: { pexBridgeId: callId, json } });
+    // The plugin posts into whatever document the web view holds now: only the asking one may get it.
+    const key = this.keys.answerKey(callId);
+    if (key === null) return;
+    await Plugin.postMessage({ id: this.id, detail: { pexBridgeId: callId, json, pexKey: key } });
   }
 
   async goBack(): Promise<boolean> {
@@ -131,7 +164,7 @@ export class CapacitorInAppBrowser implements InAppBrowser {
         if (!mine(e)) return;
         loadedOnce = true;
         const { key, origin } = keys.loaded();
-        void Plugin.executeScript({ id, code: bridgeScript(key, origin) }).catch(() => undefined);
+        if (options.bridge) void Plugin.executeScript({ id, code: bridgeScript(key, origin) }).catch(() => undefined);
         events.onLoaded();
       }),
       // The plugin reports failed loads of any resource; only a first page that never loaded fails the page.
@@ -141,13 +174,11 @@ export class CapacitorInAppBrowser implements InAppBrowser {
       ),
       await Plugin.addListener('messageFromWebview', (e) => {
         const detail: Record<string, unknown> = e.detail ?? {};
-        if (!mine(e)) return;
+        if (!mine(e) || !options.bridge) return;
         if (typeof detail.pexBridgeId === 'string') {
-          events.onBridgeCall(
-            detail.pexBridgeId,
-            typeof detail.link === 'string' ? detail.link : '',
-            keys.callerOf(detail.pexKey),
-          );
+          const caller = keys.callerOf(detail.pexKey);
+          keys.called(detail.pexBridgeId, caller);
+          events.onBridgeCall(detail.pexBridgeId, typeof detail.link === 'string' ? detail.link : '', caller);
         } else if (typeof detail.pexBridgeLink === 'string') {
           events.onAppLink(detail.pexBridgeLink, keys.callerOf(detail.pexKey));
         }
@@ -169,6 +200,6 @@ export class CapacitorInAppBrowser implements InAppBrowser {
       for (const handle of handles) await handle.remove();
       throw error;
     }
-    return new Session(id, handles);
+    return new Session(id, handles, keys);
   }
 }

@@ -36,10 +36,15 @@ export interface InAppBrowserOptions {
   showToolbar: boolean;
   /** Whether the pages of an origin get a page key (the courier's own pages). */
   keyedOrigin: (origin: string) => boolean;
+  /** Whether the pages get the app's script bridge at all; pages foreign by design do not. */
+  bridge: boolean;
 }
 
 export interface InAppBrowserSession {
-  /** Sends the answer of a bridge call back to the page's script. */
+  /**
+   * Sends the answer of a bridge call back to the page's script, only while the document that made the
+   * call is still the one shown (same load, same origin); otherwise the answer is dropped.
+   */
   answer(id: string, json: string): Promise<void>;
   /** One step back in the page's history; false when there is none. */
   goBack(): Promise<boolean>;

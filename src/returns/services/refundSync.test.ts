@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { InternalAxiosRequestConfig } from 'axios';
 import { AppEventBus } from '../../core/context/AppEventBus';
+import { useKitRecorder } from '../../kit/testing';
+import { HttpClients } from '../../net/HttpClients';
+import { answerJsonRequests } from '../../net/testing/answerJsonRequests';
+import { fakeAdapter, type FakeAnswer } from '../../net/testing/fakeAdapter';
 import { RefundSyncFinishedEvent } from '../records/refundRecords';
-import { RefundSync } from './refundSync';
+import { pollRefundSyncStatus, RefundSync } from './refundSync';
+
+const kit = useKitRecorder();
 
 function setup(accepted = true, finishAtPoll = 0) {
   const bus = new AppEventBus();
@@ -84,5 +91,52 @@ describe('refund synchronisation run', () => {
     expect(t.services.poll).toHaveBeenCalledTimes(polled);
     expect(t.outcomes).toEqual([]);
     expect(t.sync.start(t.done)).toBe(false);
+  });
+});
+
+describe('refund synchronisation polls over the network', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A run whose status polls go through the HTTP client to `answer`; the polls' request configs are kept. */
+  function networkRun(answer: (config: InternalAxiosRequestConfig) => FakeAnswer | Promise<FakeAnswer>) {
+    answerJsonRequests(() => ({ body: {} }));
+    const seen: InternalAxiosRequestConfig[] = [];
+    HttpClients.instance.jsonClient.defaults.adapter = fakeAdapter(answer, seen);
+    const sync = new RefundSync(new AppEventBus(), { requestSync: async () => true, poll: pollRefundSyncStatus });
+    const outcomes: boolean[] = [];
+    sync.start((finished) => outcomes.push(finished));
+    return { seen, outcomes };
+  }
+
+  it.each([
+    ['refused', { body: { success: false, errorCode: 'E1', errorMsg: '同步状态查询失败', data: null, traceId: 't' } }, '同步状态查询失败'],
+    ['answered 500', { status: 500, body: '' }, undefined],
+  ] as const)('every poll %s: one toast for the run', async (_name, answer, text) => {
+    const run = networkRun(() => answer);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(run.seen).toHaveLength(5);
+    expect(run.outcomes).toEqual([false]);
+    expect(kit.toastTexts()).toHaveLength(1);
+    if (text) expect(kit.toastTexts()).toEqual([text]);
+  });
+
+  it('polls still open when the run ends are aborted, and their failures say nothing', async () => {
+    const run = networkRun(
+      (config) =>
+        new Promise<FakeAnswer>((_, reject) => {
+          const signal = config.signal as AbortSignal;
+          signal.addEventListener('abort', () => reject(signal.reason as Error), { once: true });
+        }),
+    );
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(run.outcomes).toEqual([false]);
+    expect(run.seen).toHaveLength(5);
+    const aborted = () => run.seen.map((config) => (config.signal as AbortSignal).aborted);
+    // The last poll, sent after the report, is given one more tick.
+    expect(aborted()).toEqual([true, true, true, true, false]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(aborted()).toEqual([true, true, true, true, true]);
+    expect(kit.toastTexts()).toEqual([]);
   });
 });

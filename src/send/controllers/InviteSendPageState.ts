@@ -1,3 +1,4 @@
+import { singleLineText } from '../../core/utils/text';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PageStateHolder } from '../../components/list/PageStateHolder';
 import { saveImageBytesToAlbum } from '../../components/device/saveToAlbum';
@@ -50,16 +51,16 @@ export function inviteQrBody(entry: AddressBookEntry | null, second: boolean, re
   const id = entry?.id ?? null;
   const type = mobile === '' || name === '' ? '0' : second ? '2' : '1';
   return {
-    address: field(entry?.address),
+    address: singleLineText(field(entry?.address)),
     addressId: id ?? '',
     province: field(entry?.province),
     city: field(entry?.city),
     district: field(entry?.district),
     inviteType: id !== null && id !== '' ? '1' : '0',
     mobile,
-    name,
+    name: singleLineText(name),
     openId,
-    senderRemark: remark,
+    senderRemark: singleLineText(remark),
     type,
   };
 }

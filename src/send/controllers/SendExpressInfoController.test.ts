@@ -140,4 +140,12 @@ describe('address editor', () => {
     expect(toast()).toBe('订单已关闭');
     expect(net.popRoute).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the book', { source: '1', type: '1' }, APIType.addressAdd, { realName: '李 四', address: '路1号  PRINT 1000 "x"' }],
+    ['a return approval', { source: '2', id: '55' }, APIType.returnedAgreeReturnGoods, { refundName: '李 四', address: '广东省佛山市顺德区路1号  PRINT 1000 "x"' }],
+  ] as const)('%s sends the name and street on one line: breaks and control characters as blanks', async (_, params, endpoint, sent) => {
+    await editor(params, { ...full, name: '李\n四', address: '路1号\r\nPRINT 1000\u0000"x"' }).submitAddressForm();
+    expect(net.requestApi).toHaveBeenCalledWith(endpoint, expect.objectContaining({ data: expect.objectContaining(sent) }));
+  });
 });

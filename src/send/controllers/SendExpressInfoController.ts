@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
 import { popRoute } from '../../core/navigation/navigator';
 import { isJsonMap } from '../../core/utils/json';
+import { singleLineText } from '../../core/utils/text';
 import { loadRegionData, trimRegionSuffix, type RegionData, type RegionSelection } from '../../components/region';
 import { parsedAddressFromJson, type ParsedAddress } from '../../components/address/clipboardAddress';
 import { showToast } from '../../kit/toast';
@@ -359,8 +360,13 @@ export class SendExpressInfoController {
     popRoute({ load: true, realName, mobile: this.contact, phone: this.phoneFirst, address, province, city, district, id: this.entry?.id != null ? String(this.entry.id) : '-1' });
   }
 
+  /** The name and street as a request sends them: they go on labels, on one line each. */
+  private get sentForm(): AddressForm {
+    return { ...this.form, realName: singleLineText(this.form.realName), address: singleLineText(this.form.address) };
+  }
+
   private async saveAddressToBook(): Promise<void> {
-    const { realName, address, province, city, district } = this.form;
+    const { realName, address, province, city, district } = this.sentForm;
     const body: Record<string, unknown> = { categoryCode: this.type, realName, mobile: this.contact, phone: this.contact, address, province, city, district };
     if (this.entry) body.id = this.entry.id ?? '';
     const result = await requestApi(this.entry ? APIType.addressEdit : APIType.addressAdd, { data: body, showLoading: true });
@@ -370,7 +376,7 @@ export class SendExpressInfoController {
   }
 
   private async agreeReturnWithAddress(): Promise<void> {
-    const { realName, address, province, city, district } = this.form;
+    const { realName, address, province, city, district } = this.sentForm;
     const result = await requestApi(APIType.returnedAgreeReturnGoods, {
       data: { id: this.returnId, refundName: realName, refundPhone: this.contact, address: `${province}${city}${district}${address}` },
     });

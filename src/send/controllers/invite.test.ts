@@ -49,6 +49,15 @@ describe('the invitation request body', () => {
     expect(inviteQrBody(address, second, '轻放', OPEN_ID)).toMatchObject({ ...expected, openId: OPEN_ID, senderRemark: '轻放' });
   });
 
+  it('the name, street and remark go out on one line', () => {
+    const typed = addressEntryFromJson({ realName: '张\r\n三', mobile: '13800138000', address: '文三路\n1号\u0000', province: '浙江省' });
+    expect(inviteQrBody(typed, false, '轻放\r\nPRINT 1000', OPEN_ID)).toMatchObject({
+      name: '张  三',
+      address: '文三路 1号 ',
+      senderRemark: '轻放  PRINT 1000',
+    });
+  });
+
   it('uses the recipient only on the code tab with 指定收件信息', async () => {
     const page = new InviteSendPageState(NAMED);
     await flush();

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestStore } from '../../core/testing/testStore';
 import { toastStore } from '../../kit/toast/toastStore';
+import { toSenderMap } from '../../mine';
 import { addressFromJson } from './sendOrderItems';
 import {
   acceptAmount,
@@ -130,6 +131,16 @@ describe('request fields of one order', () => {
   ])('%s: phone %s, mobile %s', (_, numbers, phone, mobile) => {
     const entry = orderItemFromGoodsMap({ ...person(1), ...numbers });
     expect(recipientToRequestMap(entry, 3)).toMatchObject({ sort: 3, recipientPhone: phone, recipientMobile: mobile });
+  });
+
+  it('names, streets and the remark go out on one line: breaks and control characters as blanks, quotes kept', () => {
+    const hostile = '文三路"1号"\r\nPRINT 1000\u0000\u001B\u2028末';
+    const flat = '文三路"1号"  PRINT 1000   末';
+    const entry = orderItemFromGoodsMap(addressFromJson({ realName: '张\n三', address: hostile, province: '浙江省' }), { senderRemark: hostile, goodsType: '易碎\n品' });
+    expect(recipientToRequestMap(entry, 1)).toMatchObject({ recipientName: '张 三', recipientDetail: flat });
+    expect(toRequestExtraMap(entry)).toMatchObject({ senderRemark: flat, goodsType: '易碎 品' });
+    const sender = addressFromJson({ realName: '岚驿\t商贸\n', address: hostile, province: '浙江省', city: '杭州市' });
+    expect(toSenderMap(sender)).toMatchObject({ senderName: '岚驿 商贸 ', senderDetail: flat });
   });
 
   it('a spreadsheet row without a phone carries its mobile in both request numbers; weights become 1.00', () => {

@@ -1,6 +1,7 @@
 import type { ExcelOrderRow } from '../../components/cards';
 import { debugLog } from '../../core/log/debugLog';
 import { isJsonMap } from '../../core/utils/json';
+import { singleLineText } from '../../core/utils/text';
 import { moneyAmountEdit } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
 import { addressEntryFromJson, emptyAddressEntry, isAddressEmpty, preferredMobile, preferredPhone, type AddressBookEntry } from '../../mine';
@@ -269,10 +270,10 @@ export function recipientToRequestMap(source: SendExpressOrderItem, sort: number
   const a = source.address;
   return {
     sort,
-    recipientName: a.realName ?? '',
+    recipientName: singleLineText(a.realName ?? ''),
     recipientPhone: preferredPhone(a),
     recipientMobile: preferredMobile(a),
-    recipientDetail: a.address ?? '',
+    recipientDetail: singleLineText(a.address ?? ''),
     recipientDistrict: a.district ?? '',
     recipientProvince: a.province ?? '',
     recipientCity: a.city ?? '',
@@ -286,11 +287,11 @@ export const backEndPayType = (payType: string): string => (payType === PAY_ON_D
 export function toRequestExtraMap(source: GoodsMap): Record<string, string> {
   debugLog(`toRequestExtraMap :${source.payType}`);
   return {
-    goodsType: source.goodsType || loadDefaultGoodsTypeName(),
+    goodsType: singleLineText(source.goodsType || loadDefaultGoodsTypeName()),
     payType: backEndPayType(source.payType),
     quantity: source.quantity,
     weight: source.weight,
-    senderRemark: source.senderRemark,
+    senderRemark: singleLineText(source.senderRemark),
     freightAmount: source.freightAmount,
     codAmount: source.codAmount,
     amount: source.goodsAmount,

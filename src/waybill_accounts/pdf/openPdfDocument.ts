@@ -5,7 +5,7 @@ import { pdfLoader, warmPdfLoader, type PdfDocumentHandle } from './pdfDocument'
 
 /**
  * Fetches the document's bytes (the phone's own HTTP, no cross-origin rules) and opens them. An address
- * off the allowed hosts is never requested.
+ * off the allowed hosts is never requested, and an answer redirected off them is never read.
  */
 export async function openPdfDocument(url: string, rules: PdfAddressRules = pdfAddressRules()): Promise<PdfDocumentHandle> {
   if (!pdfAddressAllowed(url, rules)) {
@@ -13,7 +13,9 @@ export async function openPdfDocument(url: string, rules: PdfAddressRules = pdfA
     throw new Error('pdf address refused');
   }
   warmPdfLoader();
-  const { status, bytes } = await plainGetBytes(url.trim());
+  const { status, bytes } = await plainGetBytes(url.trim(), undefined, {
+    allowFinalAddress: (address) => pdfAddressAllowed(address, rules),
+  });
   if (status < 200 || status >= 300) throw new Error(`pdf answered ${status}`);
   return pdfLoader()(bytes);
 }

@@ -101,6 +101,13 @@ describe('the PDF page', () => {
     vi.restoreAllMocks();
   });
 
+  /** An answer that the HTTP stack reached by following redirects to `address`. */
+  const redirectedTo = (address: string) => {
+    const response = new Response(new Uint8Array([37, 80, 68, 70]), { status: 200 });
+    Object.defineProperty(response, 'url', { value: address });
+    return response;
+  };
+
   const show = async (params: Record<string, string>) => {
     const route = { key: 'p', name: '/pdf_view_page', path: '/pdf_view_page', member: undefined, params, args: undefined } as PageRoute;
     const view = render(<PdfViewPage route={route} />);
@@ -129,13 +136,22 @@ describe('the PDF page', () => {
     ['no address', '', null],
     ['a missing file', own, 404],
     ['a failed request', own, 'throw'],
+    ['a redirect to another host', own, 'redirect'],
   ] as const)('%s shows 加载失败', async (_, url, answer) => {
     if (answer === 'throw') fetched.mockRejectedValue(new TypeError('Failed to fetch'));
+    else if (answer === 'redirect') fetched.mockResolvedValue(redirectedTo('https://evil.example/a.pdf'));
     else fetched.mockResolvedValue(new Response('not found', { status: answer ?? 200 }));
     await show({ title: '文档', url });
     expect(screen.getByText('加载失败')).toBeTruthy();
     expect(fetched).toHaveBeenCalledTimes(answer === null ? 0 : 1);
     expect(opened).toBeNull();
+  });
+
+  it('a redirect that stays on the allowed hosts loads', async () => {
+    fetched.mockResolvedValue(redirectedTo(`${location.origin}/api/oss/docs/moved.pdf`));
+    await show({ title: '文档', url: own });
+    expect([...(opened ?? [])]).toEqual([37, 80, 68, 70]);
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 
   it('a document that arrives after the page closed is closed at once', async () => {

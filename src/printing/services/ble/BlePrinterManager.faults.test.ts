@@ -113,6 +113,27 @@ describe('link faults', () => {
     expect(bed.central.writes.map((w) => w.bytes[0])).toEqual([0]);
   });
 
+  it('a write hung on a link that dropped times out without cutting the printer reconnected meanwhile', async () => {
+    await connected();
+    bed.central.hangWriteAt = 1;
+    const hung = bed.manager.enqueuePrint(packets(3));
+    await vi.advanceTimersByTimeAsync(500);
+    bed.central.link('P1', 'disconnected');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(bed.manager.connectedPrinter()).toBeNull();
+    bed.central.hangWriteAt = null;
+    const reconnecting = bed.manager.connectPrinter(new PrinterDevice('HM-A300-0001', 'P1'), { manual: true, showToast: false });
+    await vi.advanceTimersByTimeAsync(300);
+    await reconnecting;
+    expect(bed.manager.connectedPrinter()?.id).toBe('P1');
+    const next = bed.manager.enqueuePrint(packets(2));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await hung).toEqual({ success: false, message: '打印机失去连接' });
+    expect(bed.manager.connectedPrinter()?.id).toBe('P1');
+    expect(bed.manager.connectStatus).toBe('connected');
+    expect(await next).toEqual({ success: true, message: '指令集写入成功' });
+  });
+
   it('a slow printer whose every write finishes within the time-out is not cut off', async () => {
     await connected();
     const original = bed.central.writeCharacteristicWithoutResponse.bind(bed.central);

@@ -120,8 +120,12 @@ export class BlePrinterManager implements BleLink {
     this.connector.startTimeout(device, toast);
   }
 
-  disconnectPrinter(device: PrinterDevice | null): void {
-    this.connector.disconnect(device);
+  disconnectPrinter(device: PrinterDevice | null, connection?: number): void {
+    this.connector.disconnect(device, connection);
+  }
+
+  currentConnection(): number {
+    return this.connector.currentConnection;
   }
 
   clearPrinterGattCache(device: PrinterDevice): void {

@@ -14,12 +14,19 @@ const CONNECT_FAILED_MESSAGE = '连接打印机异常，请稍后重试';
 /** Connecting one printer: manual pre-emption, the link's states and each attempt's countdown. */
 export class BleConnector {
   private attempt = 0;
+  /** Numbers each connection, from its attempt on; a disconnect for an older one leaves the current alone. */
+  private connection = 0;
 
   constructor(private readonly ctx: BleLinkContext) {}
 
   /** The latest attempt; an older attempt's updates leave its successor's countdown alone. */
   get currentAttempt(): number {
     return this.attempt;
+  }
+
+  /** The number of the connection the link holds or is making now. */
+  get currentConnection(): number {
+    return this.connection;
   }
 
   async connect(device: PrinterDevice, options: { showToast?: boolean; manual?: boolean }): Promise<void> {
@@ -91,6 +98,7 @@ export class BleConnector {
     const link = this.ctx.link;
     cancelConnectTimer(link);
     const attempt = ++this.attempt;
+    this.connection += 1;
     let count = CONNECT_SECONDS;
     try {
       link.connectTimer = setInterval(() => {
@@ -111,8 +119,13 @@ export class BleConnector {
     }
   }
 
-  disconnect(device: PrinterDevice | null): void {
+  /** Ends the link; with `connection`, only while that connection is still the current one. */
+  disconnect(device: PrinterDevice | null, connection?: number): void {
     const link = this.ctx.link;
+    if (connection !== undefined && connection !== this.connection) {
+      devLog(`【蓝牙】断开请求属于已结束的连接，忽略:${device?.name ?? ''}`);
+      return;
+    }
     devLog(`【蓝牙】断开连接:${device?.name ?? ''}  ${device?.id ?? ''}`);
     link.connectionSubscription?.cancel();
     link.connectionSubscription = null;
@@ -161,6 +174,7 @@ export class BleConnector {
   onPrinterConnected(device: PrinterDevice): void {
     const link = this.ctx.link;
     rememberPrinter(device);
+    this.connection += 1;
     // However the printer got connected, its countdown is over.
     cancelConnectTimer(link);
     void link.discoverPrinterCharacteristics(device);

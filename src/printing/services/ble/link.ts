@@ -57,7 +57,10 @@ export interface BleLinkCalls {
   connectPrinter(device: PrinterDevice, options?: { showToast?: boolean; manual?: boolean }): Promise<void>;
   notifyManualConnect(): void;
   startConnectTimeout(device: PrinterDevice, toast: boolean): void;
-  disconnectPrinter(device: PrinterDevice | null): void;
+  /** With `connection`, disconnects only while that connection is still the link's current one. */
+  disconnectPrinter(device: PrinterDevice | null, connection?: number): void;
+  /** The number of the connection the link holds or is making now. */
+  currentConnection(): number;
   clearPrinterGattCache(device: PrinterDevice): void;
   onConnectionStateChanged(device: PrinterDevice, update: BleConnectionUpdate, toast: boolean, attempt?: number): void;
   onPrinterConnected(device: PrinterDevice): void;

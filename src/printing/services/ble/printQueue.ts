@@ -65,14 +65,16 @@ export async function printPackets(link: BleLink, packets: PrintPackets): Promis
     devLog(`print对象${link.connectedDevice?.name ?? '---'}`);
     const device = link.connectedDevice;
     if (!device) return linkLost();
+    const connection = link.currentConnection();
     if (await link.discoverPrinterCharacteristics(device)) {
       let written: boolean;
       try {
         written = await link.writeBlePrintData(packets);
       } catch (error) {
         if (!(error instanceof WriteTimeoutError)) throw error;
-        // A write the stack never answers means the link is dead, whether or not the stack says so.
-        link.disconnectPrinter(device);
+        // A write the stack never answers means the link is dead, whether or not the stack says so; a
+        // link made since (the printer reconnected meanwhile) is not this one and stays.
+        link.disconnectPrinter(device, connection);
         return linkLost();
       }
       void link.readPrinterCharacteristic();
