@@ -47,14 +47,19 @@ let excelModule: Promise<ExcelJs> | null = null;
 const exceljs = () =>
   (excelModule ??= import('exceljs').then((mod) => (mod as ExcelJs & { default?: ExcelJs }).default ?? mod));
 
-/** A workbook of the scene's header and rows, as xlsx bytes. */
-export async function sceneWorkbook(scene: Scene, rows: readonly (readonly unknown[])[] = []): Promise<Buffer> {
+/** One sheet of a header row and rows, as xlsx bytes. */
+export async function workbookBytes(sheetName: string, header: readonly string[], rows: readonly (readonly unknown[])[]): Promise<Buffer> {
   const ExcelJS = await exceljs();
   const book = new ExcelJS.Workbook();
-  const sheet = book.addWorksheet('Sheet1');
-  sheet.addRow(HEADERS[scene]);
+  const sheet = book.addWorksheet(sheetName);
+  sheet.addRow([...header]);
   for (const row of rows) sheet.addRow([...row]);
   return Buffer.from(await book.xlsx.writeBuffer());
+}
+
+/** A workbook of the scene's header and rows, as xlsx bytes. */
+export function sceneWorkbook(scene: Scene, rows: readonly (readonly unknown[])[] = []): Promise<Buffer> {
+  return workbookBytes('Sheet1', HEADERS[scene], rows);
 }
 
 interface ParsedRow {
