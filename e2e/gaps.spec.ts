@@ -22,3 +22,31 @@ test('面单回收: each card shows its platform\'s icon', async ({ page }) => {
   await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await page.screenshot({ path: 'e2e-output/gaps/recycle-icons.png' });
 });
+
+test('帮助中心, 理赔问题 and an activity\'s 去报名 open pages of their own, not a 404', async ({ page }) => {
+  await signInToRootTabs(page);
+  const functions = page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]');
+  await functions.locator('[data-function="tools_help_center"]').click();
+  const tokenPage = page.locator('section[data-route="/webviewToken"]');
+  await expect(page.frameLocator('section[data-route="/webviewToken"] iframe').getByRole('heading', { name: '帮助中心' })).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/gaps/help-centre.png' });
+  await tokenPage.getByRole('button', { name: '返回' }).click();
+  await expect(tokenPage).toHaveCount(0);
+
+  await functions.getByRole('button', { name: '我的理赔' }).click();
+  await page.getByRole('button', { name: '理赔问题' }).click();
+  const web = page.locator('section[data-route="/webView"]');
+  await expect(page.frameLocator('section[data-route="/webView"] iframe').getByRole('heading', { name: '理赔问题' }).first()).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/gaps/claim-explain.png' });
+  await web.getByRole('button', { name: '返回' }).click();
+  await expect(web).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).first().click();
+
+  await functions.locator('[data-function="tools_active_center"]').click();
+  const all = page.locator('section[data-route="/activeCenter"] [data-part="activity-list"][data-all="true"]');
+  await all.locator('[data-part="activity-card"]').first().getByText('去报名').click();
+  const activity = page.frameLocator('section[data-route="/webviewToken"] iframe');
+  await activity.getByRole('button', { name: '立即报名' }).click();
+  await expect(activity.getByText('报名成功，请等待平台审核')).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/gaps/activity-sign-up.png' });
+});
