@@ -50,3 +50,28 @@ test('帮助中心, 理赔问题 and an activity\'s 去报名 open pages of thei
   await expect(activity.getByText('报名成功，请等待平台审核')).toBeVisible();
   await page.screenshot({ path: 'e2e-output/gaps/activity-sign-up.png' });
 });
+
+test('面单充值 on an account whose quota is free: a zero-amount order is paid at once and opens as 充值成功', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  const pay = page.locator('section[data-route="/pay"]');
+  await pay.locator('[data-part="purchase-account"]').getByRole('button').click();
+  const picker = page.locator('section[data-route^="/payShopSelect"]');
+  await picker.locator('[data-part="account-row"]', { hasText: 'PEXKS1001' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(pay.locator('[data-part="purchase-account"]')).toContainText('0元/个');
+  const field = pay.locator('[data-part="purchase-amount"]').getByRole('textbox');
+  await field.fill('100');
+  await field.blur();
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('0');
+  await expect(pay.locator('[data-part="coupon-row"]')).not.toContainText('-￥2');
+  await pay.getByRole('checkbox', { name: '同意面单购买协议' }).click();
+  await page.screenshot({ path: 'e2e-output/gaps/purchase-zero.png' });
+  await pay.getByRole('button', { name: '确定充值' }).click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  const detail = page.locator('section[data-route="/payOrder"]');
+  await expect(detail.getByText('充值成功').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/gaps/purchase-zero-paid.png' });
+  const { orders } = await sandbox.get<{ orders: { quantity: number; actuallyAmount: number; payStatusCode: number }[] }>('sheet-orders');
+  expect(orders).toEqual([expect.objectContaining({ quantity: 100, actuallyAmount: 0, payStatusCode: 1 })]);
+});

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
 import { decryptWaybill } from './scan';
-import { localDateTime, overviewFor, POINT_RULES, priceConfigFor, quoteFor, registerSheetOrders } from './sheetPurchase';
+import { localDateTime, overviewFor, POINT_RULES, priceConfigFor, priceOf, quoteFor, registerSheetOrders } from './sheetPurchase';
 
 // E-waybill accounts of the demo merchant by shop: list and filters, balances, default, unbinding,
 // general accounts, binding by phone (SMS) or U-code (password), the quick recharge search, quota
@@ -239,7 +239,13 @@ export const waybillAccountsRoutes: SandboxRoutes = (app, ctx) => {
     if (refused) return refused;
     const amount = Number((request.body ?? {}).paymentNum);
     if (!Number.isInteger(amount) || amount <= 0) return fail('W400', '请输入充值数量');
-    return ok(overviewFor(amount));
+    // Which coupons an order reaches follows its price: the account's when the body names it, else the price the
+    // account's configuration gave (the order itself is priced from the configuration again).
+    const body = request.body ?? {};
+    const account = pricedAccount(body);
+    const quoted = Number(body.objectBilPrice);
+    const price = account ? priceOf(text(account.customerCode)) : Number.isFinite(quoted) && quoted >= 0 ? quoted : undefined;
+    return ok(overviewFor(amount, price));
   });
 
   app.post<{ Body: Json | undefined }>('/recharge/priceRenderingV2', async (request) => {
