@@ -1,4 +1,6 @@
 import { expect, test } from './support/fixtures';
+import { openSendPage } from './support/sendForm';
+import { fillApplicationBasics } from './support/sheetApply';
 import { signInToRootTabs } from './support/signIn';
 
 test('共享电子面单: a tap on the account row\'s label opens the account picker', async ({ page }) => {
@@ -74,4 +76,31 @@ test('面单充值 on an account whose quota is free: a zero-amount order is pai
   await page.screenshot({ path: 'e2e-output/gaps/purchase-zero-paid.png' });
   const { orders } = await sandbox.get<{ orders: { quantity: number; actuallyAmount: number; payStatusCode: number }[] }>('sheet-orders');
   expect(orders).toEqual([expect.objectContaining({ quantity: 100, actuallyAmount: 0, payStatusCode: 1 })]);
+});
+
+test('开通电子面单 binding a U-code the site already gave: pick it, send the application, the U-code goes with it', async ({ page, sandbox }) => {
+  await sandbox.post('send/binding', { bound: false });
+  await openSendPage(page);
+  await page.getByRole('dialog', { name: '请先绑定电子面单' }).getByRole('button', { name: '无面单，去开通' }).click();
+  const wizard = page.locator('section[data-route="/sheetApply"]');
+  await fillApplicationBasics(page, wizard);
+
+  await wizard.getByRole('checkbox', { name: '绑定已有U码' }).click();
+  await wizard.getByRole('button', { name: '请选择要绑定的U码' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择绑定的U码' });
+  await expect(sheet.locator('[data-part="ucode-row"]')).toHaveCount(3);
+  await sheet.locator('[data-part="ucode-row"]', { hasText: 'U330103' }).click();
+  await page.screenshot({ path: 'e2e-output/gaps/ucode-sheet.png' });
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(wizard.locator('[data-part="ucode"]')).toContainText('岚驿小店');
+
+  // a bound U-code carries its holder's papers: the form asks for none
+  await expect(wizard.locator('[data-part="identity"]')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e-output/gaps/ucode-bound.png' });
+  await wizard.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('申请成功，等待网点审核')).toBeVisible();
+  await expect(wizard.getByText('信息提交成功，网点审核中')).toBeVisible();
+  const sent = (await sandbox.get<{ endpoint: string; body: Record<string, unknown> }[]>('sheetApply/log')).filter((e) => e.endpoint === 'apply');
+  expect(sent).toEqual([expect.objectContaining({ body: expect.objectContaining({ siteCode: 'HZ001', ucode: 'U330103', uname: '岚驿小店' }) })]);
 });

@@ -110,6 +110,15 @@ const CRM: CrmAccount[] = [
 const UCODES: Record<string, Json[]> = {
   'HZ-YH': Array.from({ length: 45 }, (_, i) => ({ customerUniqueCode: `U${880100 + i}`, customerUniqueName: `余杭客户${i + 1}` })),
   'HZ-XS': [{ customerUniqueCode: 'U990001', customerUniqueName: '萧山唯一客户' }],
+  // The sites of the e-waybill application, so an applicant can bind a U-code his site already gave him.
+  HZ001: [
+    { customerUniqueCode: 'U330101', customerUniqueName: '西湖文三路客户' },
+    { customerUniqueCode: 'U330102', customerUniqueName: '西湖古荡客户' },
+    { customerUniqueCode: 'U330103', customerUniqueName: '岚驿小店' },
+  ],
+  HZ002: [{ customerUniqueCode: 'U330201', customerUniqueName: '文三路数码客户' }],
+  HZ003: [{ customerUniqueCode: 'U330301', customerUniqueName: '滨江江南客户' }],
+  NJ001: [{ customerUniqueCode: 'U320101', customerUniqueName: '鼓楼中山路客户' }],
 };
 
 function waybillData(ctx: SandboxContext): WaybillData {
