@@ -1,3 +1,4 @@
+import { sceneWorkbook } from '../sandbox/routes/excelImport';
 import { expect, test } from './support/fixtures';
 import { openSendPage } from './support/sendForm';
 import { fillApplicationBasics } from './support/sheetApply';
@@ -103,4 +104,31 @@ test('开通电子面单 binding a U-code the site already gave: pick it, send t
   await expect(wizard.getByText('信息提交成功，网点审核中')).toBeVisible();
   const sent = (await sandbox.get<{ endpoint: string; body: Record<string, unknown> }[]>('sheetApply/log')).filter((e) => e.endpoint === 'apply');
   expect(sent).toEqual([expect.objectContaining({ body: expect.objectContaining({ siteCode: 'HZ001', ucode: 'U330103', uname: '岚驿小店' }) })]);
+});
+
+test('Excel导入 of a file an office suite wrote: rich-text rows come in, and the row the parse marked keeps its mark on the send page', async ({ page }) => {
+  await openSendPage(page);
+  await page.getByRole('button', { name: 'Excel导入' }).click();
+  await page.locator('section[data-route="/excelImport"]').getByRole('button', { name: '从手机文件上传' }).click();
+  const guide = page.locator('section[data-route^="/excelGuide"]');
+  // text that mixes Chinese with digits or Latin letters is kept as runs of rich text
+  const rich = (...runs: string[]) => ({ richText: runs.map((text, i) => ({ text, font: i % 2 ? { bold: true } : {} })) });
+  const bytes = await sceneWorkbook('ORDER', [
+    [rich('张', 'A'), '13800000001', '浙江省', '杭州市', '余杭区', rich('文一西路', '969号'), '文件', '1', ''],
+    [rich('李', 'B'), '13800000002', '浙江省', '杭州市', '', rich('文一西路', '969号'), '文件', '1', ''],
+  ]);
+  const chooser = page.waitForEvent('filechooser');
+  await guide.getByRole('button', { name: '立即上传文件' }).click();
+  await (await chooser).setFiles({ name: '订单.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: bytes });
+  const result = page.locator('section[data-route^="/excelResult"]');
+  await expect(result.getByText('解析成功 1 条')).toBeVisible();
+  await expect(result.getByTestId('excel-messages')).toHaveText('第3行：地址不完整');
+  await result.getByRole('button', { name: '全部导入' }).click();
+  const rows = page.getByTestId('send-form').getByTestId('recipient-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.filter({ hasText: '张A' })).toContainText('文一西路969号');
+  // the send page's check has run over both rows: the parse's mark stays
+  await expect(rows.filter({ hasText: '李B' })).toContainText('地址不完整');
+  await expect(rows.filter({ hasText: '张A' })).not.toContainText('不完整');
+  await page.screenshot({ path: 'e2e-output/gaps/excel-import-kept-error.png' });
 });
