@@ -1,4 +1,4 @@
-import { sceneWorkbook } from '../sandbox/routes/excelImport';
+import { ODS_REFUSED, sceneWorkbook, XLS_REFUSED } from '../sandbox/routes/excelImport';
 import { expect, test } from './support/fixtures';
 import { openSendPage } from './support/sendForm';
 import { fillApplicationBasics } from './support/sheetApply';
@@ -131,4 +131,25 @@ test('Excel导入 of a file an office suite wrote: rich-text rows come in, and t
   await expect(rows.filter({ hasText: '李B' })).toContainText('地址不完整');
   await expect(rows.filter({ hasText: '张A' })).not.toContainText('不完整');
   await page.screenshot({ path: 'e2e-output/gaps/excel-import-kept-error.png' });
+});
+
+test('Excel导入 of a file that is no xlsx template: one clear message each, and the guide stays usable', async ({ page }) => {
+  await openSendPage(page);
+  await page.getByRole('button', { name: 'Excel导入' }).click();
+  await page.locator('section[data-route="/excelImport"]').getByRole('button', { name: '从手机文件上传' }).click();
+  const guide = page.locator('section[data-route^="/excelGuide"]');
+  const upload = async (name: string, buffer: Buffer) => {
+    const chooser = page.waitForEvent('filechooser');
+    await guide.getByRole('button', { name: '立即上传文件' }).click();
+    await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer });
+  };
+  await upload('订单.xls', Buffer.from('d0cf11e0a1b11ae10000000000000000', 'hex'));
+  await expect(page.getByText(XLS_REFUSED)).toBeVisible();
+  const ods = Buffer.concat([Buffer.from('504b0304', 'hex'), Buffer.alloc(22), Buffer.from([8, 0, 0, 0]), Buffer.from('mimetypeapplication/vnd.oasis.opendocument.spreadsheet', 'latin1')]);
+  await upload('订单.ods', ods);
+  await expect(page.getByText(ODS_REFUSED)).toBeVisible();
+  await upload('地址.xlsx', await sceneWorkbook('RECEIVER_ADDRESS', [['李四', '13900000001', '浙江省', '杭州市', '西湖区', '文三路1号', '']]));
+  const result = page.locator('section[data-route^="/excelResult"]');
+  await expect(result.getByText('未解析到地址信息，请确认是否按照Excel模板填写信息')).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/gaps/excel-not-template.png' });
 });
