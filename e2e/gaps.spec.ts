@@ -9,6 +9,9 @@ test('共享电子面单: a tap on the account row\'s label opens the account pi
   await page.locator('[data-tab-pane="home_page"] [data-function="sheet_share"]').click();
   await page.locator('section[data-route="/sheetShare"]').getByRole('button', { name: '新增面单共享' }).click();
   const create = page.locator('section[data-route="/sheetShareCreate"]');
+  await expect(create.getByText('共享电子面单')).toBeInViewport({ ratio: 1 });
+  await expect(create.getByText('请选择需要共享的电子面单')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'e2e-output/gaps/share-create.png' });
   await create.getByText('请选择需要共享的电子面单').click();
   const picker = page.locator('section[data-route="/payShopSelect"]');
   await picker.locator('[data-part="account-row"]', { hasText: 'PEX0086' }).click();
