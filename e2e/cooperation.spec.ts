@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import ExcelJS from 'exceljs';
 import { expect, test } from './support/fixtures';
 import { openSendPage } from './support/sendForm';
 import { signInToRootTabs } from './support/signIn';
@@ -78,7 +79,9 @@ test('无电子面单: apply for an exclusive quote, then the accepted cooperati
   await expect(page.getByText('导出中')).toBeVisible();
   const file = await download;
   expect(file.suggestedFilename()).toBe(`${merchantName}_${now.year}-${now.month} 对账单.xls`);
-  expect((await readFile(await file.path())).toString('utf8')).toBe('PEX statement 1\n');
+  const book = new ExcelJS.Workbook();
+  await book.xlsx.load((await readFile(await file.path())) as unknown as ArrayBuffer);
+  expect(book.worksheets[0].getRow(1).values).toEqual([undefined, '运单号', '寄件时间', '收件省份', '重量(kg)', '运费(元)']);
   await expect(sheet).toHaveCount(0);
   const exported = (await sandbox.get<CooperationState>('cooperation')).exports;
   expect(exported).toEqual([expect.objectContaining({ beginTime: `${now.year}-${now.month}-01`, monthCustomerName: merchantName, exportType: 'CUSTOMER_NUM' })]);

@@ -122,8 +122,9 @@ test('templates from the mine tab: the cloud templates point to the web console;
   await expect(cards.nth(1)).toContainText('中号字体');
   await cards.nth(1).locator('[data-part="font-line"]').click();
   const font = page.locator('[data-part="font-page"]');
-  // a template without a size reads as medium on its card; the font page starts at the small size
-  await expect(font.getByRole('radio', { name: '小号字体' })).toHaveAttribute('aria-checked', 'true');
+  // a template without a size reads as medium on its card, and the font page opens at that size
+  await expect(font.getByRole('radio', { name: '中号字体' })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: `${OUT}/font-opened.png` });
   await font.getByRole('radio', { name: '大号字体' }).click();
   await expect(font.locator('[data-preview="big"]')).toBeVisible();
   await page.screenshot({ path: `${OUT}/font.png` });

@@ -1,24 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { PHOTO_PNG } from './support/photo';
 import { openSendPage } from './support/sendForm';
+import { fillApplicationBasics, pickGalleryPhoto, pickRegion } from './support/sheetApply';
 
 const OUT = 'e2e-output/sheet-apply';
-
-async function pickRegion(page: Page, opener: ReturnType<Page['getByRole']>) {
-  await opener.click();
-  const picker = page.getByRole('dialog', { name: '请选择省市区' });
-  await picker.getByPlaceholder('输入省份/城市/区县搜索').fill('西湖');
-  await picker.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '浙江省-杭州市-西湖区' }).click();
-  await expect(picker).toHaveCount(0);
-}
-
-async function pickGalleryPhoto(page: Page, tile: ReturnType<Page['getByRole']>, name: string) {
-  await tile.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO_PNG });
-}
 
 test("无面单，去开通: the application with a person's ID card, then its record under review and its detail", async ({
   page,
@@ -41,15 +25,7 @@ test("无面单，去开通: the application with a person's ID card, then its r
   await wizard.getByRole('checkbox', { name: '绑定已有U码' }).click();
   await expect(page.getByText('请先选择合作网点')).toBeVisible();
 
-  await pickRegion(page, wizard.getByRole('button', { name: '请选择省市区' }));
-  await expect(wizard.getByText('浙江省 / 杭州市 / 西湖区')).toBeVisible();
-  await wizard.getByPlaceholder('详细地址', { exact: true }).fill('文三路 90 号');
-  await wizard.getByRole('button', { name: '请选择入网点名称或编码' }).click();
-  const chooser = page.locator('section[data-route="/ChooseSite"]');
-  await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
-  await expect(wizard.getByText('杭州西湖网点')).toBeVisible();
-  await wizard.getByPlaceholder('请输入客户名称').fill('岚驿小店');
-  await wizard.getByPlaceholder('请输入联系人姓名').fill('林小岚');
+  await fillApplicationBasics(page, wizard);
 
   // an incomplete form keeps every entry
   await wizard.getByRole('checkbox', { name: '申请U码' }).click();

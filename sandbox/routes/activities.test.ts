@@ -22,5 +22,7 @@ describe('sandbox activity centre', () => {
     expect((await list(true)).data).toEqual([]);
     const page = await app.inject({ method: 'GET', url: '/web/activity/7001' });
     expect(page.body).toContain('<title>春季上新流量扶持</title>');
+    expect(page.body).toContain('立即报名');
+    expect((await app.inject({ method: 'GET', url: '/web/activity/7005' })).body).not.toContain('立即报名');
   });
 });

@@ -86,9 +86,20 @@ export const activitiesRoutes: SandboxRoutes = (app, ctx) => {
     const activity = sandboxActivities(origin(request)).find((a) => String(a.id) === request.params.id);
     if (!activity) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><title>404</title><p>页面不存在</p>');
     const title = escapeHtml(String(activity.activityTitle));
+    const field = (name: string, value: unknown) => `<p><b>${name}</b> ${escapeHtml(typeof value === 'string' ? value : '')}</p>`;
+    // An activity still open for sign-up takes it on its page, as the platform's own page does.
+    const signUp =
+      activity.showStatus === 1
+        ? `<button id="sign-up" style="font-size:15px;padding:8px 16px">立即报名</button><p id="signed" hidden>报名成功，请等待平台审核</p>
+<script>document.getElementById('sign-up').onclick = function () { this.hidden = true; document.getElementById('signed').hidden = false; };</script>`
+        : `<p>${escapeHtml(String(activity.showStatusStr))}</p>`;
     return reply
       .type('text/html; charset=utf-8')
-      .send(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title><script src="/web/bridge.js"></script></head><body><h3>${title}</h3><p>${escapeHtml(String(activity.activityContent))}</p></body></html>`);
+      .send(
+        `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title><script src="/web/bridge.js"></script>` +
+          `<style>body{font:15px/1.6 sans-serif;margin:16px;color:#333}</style></head><body><h3>${title}</h3><p>${escapeHtml(String(activity.activityContent))}</p>` +
+          `${field('活动平台', activity.platformName)}${field('活动时间', `${String(activity.startTime)} 至 ${String(activity.endTime)}`)}${field('活动类型', activity.activityTypeStr)}${signUp}</body></html>`,
+      );
   });
 
   app.post<{ Body: { noneRegistered?: boolean; failNext?: boolean } | undefined }>('/__sandbox/activities/set', async (request) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { signedHeaders } from '../testHeaders';
+import { STATEMENT_HEADER } from './cooperation';
 
 const SECRET = '0123456789abcdef0123456789abcdef';
 
@@ -39,7 +40,14 @@ describe('sandbox cooperation endpoints', () => {
     const [ready] = await report();
     expect(ready.status).toBe(2);
     const file = await app.inject({ method: 'GET', url: ready.fileUrl.replace(/^\/api/, '') });
-    expect([file.statusCode, file.body]).toEqual([200, 'PEX statement 1\n']);
+    expect(file.statusCode).toBe(200);
+    const ExcelJS = (await import('exceljs')).default;
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(file.rawPayload as unknown as ArrayBuffer);
+    const sheet = book.worksheets[0];
+    expect(sheet.getRow(1).values).toEqual([undefined, ...STATEMENT_HEADER]);
+    expect(sheet.rowCount).toBe(6);
+    expect(sheet.getCell('A2').text).toMatch(/^PEX\d+$/);
     await hook('cooperation/hooks', { reportsEmpty: true });
     expect(await report()).toEqual([]);
     await hook('cooperation/hooks', { reportFails: true, exportFails: true });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import { fail, ok } from '../envelope';
 import type { SandboxContext } from '../server';
+import { workbookBytes } from './excelImport';
 import { merchantOf } from './mine';
 
 // A cooperation with a courier (its detail, application and break-off), the monthly statement export
@@ -51,8 +52,19 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
 const SIGNED_OUT = fail('401', '登录已失效，请重新登录');
 
 /** A minimal workbook stand-in: the bytes the browser test compares. */
-export function statementBytes(id: number): Buffer {
-  return Buffer.from(`PEX statement ${id}\n`, 'utf8');
+export const STATEMENT_HEADER = ['运单号', '寄件时间', '收件省份', '重量(kg)', '运费(元)'] as const;
+
+/** The statement of report `id`: a workbook of the month's waybills, the same for the same id. */
+export function statementWorkbook(id: number): Promise<Buffer> {
+  const provinces = ['浙江省', '广东省', '江苏省', '上海市', '北京市'];
+  const rows = Array.from({ length: 5 }, (_, i) => [
+    `PEX${String(880_000_000_000 + id * 100 + i + 1)}`,
+    `2026-03-${String(i + 2).padStart(2, '0')} 10:${String(i * 7).padStart(2, '0')}:00`,
+    provinces[(id + i) % provinces.length],
+    1 + i * 0.5,
+    8 + i * 2,
+  ]);
+  return workbookBytes('对账单', STATEMENT_HEADER, rows);
 }
 
 /**
@@ -121,12 +133,12 @@ export function registerCooperation(app: FastifyInstance, ctx: SandboxContext, s
       return ok({ total: 1, list: [{ id: String(id), userCode: merchant.userId, status: 1, fileUrl: '', fileName: '' }] });
     }
     data.nextReport++;
-    return ok({ total: 1, list: [{ id: String(id), userCode: merchant.userId, status: 2, fileUrl: `/api/oss/statements/${id}.xls`, fileName: `${id}.xls` }] });
+    return ok({ total: 1, list: [{ id: String(id), userCode: merchant.userId, status: 2, fileUrl: `/api/oss/statements/${id}.xlsx`, fileName: `${id}.xlsx` }] });
   });
   app.get<{ Params: { file: string } }>('/oss/statements/:file', async (request, reply) => {
-    const id = Number(/^(\d+)\.xls$/.exec(request.params.file)?.[1]);
+    const id = Number(/^(\d+)\.xlsx$/.exec(request.params.file)?.[1]);
     if (!Number.isInteger(id) || id <= 0) return reply.code(404).send('not found');
-    return reply.type('application/vnd.ms-excel').send(statementBytes(id));
+    return reply.type('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet').send(await statementWorkbook(id));
   });
 
   app.post<{ Body: Body }>('/app/invite/dotQRV2', async (request) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { signedHeaders } from '../testHeaders';
-import { sceneWorkbook } from './excelImport';
+import { ODS_REFUSED, sceneWorkbook, UNREADABLE, XLS_REFUSED } from './excelImport';
 
 const SECRET = '0123456789abcdef0123456789abcdef';
 
@@ -51,5 +51,42 @@ describe('sandbox spreadsheet import', () => {
     expect(await post('/app/address/importBatchInsert', { categoryCode: 2, addressList: [first] })).toMatchObject({ success: true, successCount: 1, failCount: 0 });
     const again = await post('/app/address/importBatchInsert', { categoryCode: 2, addressList: [{ ...first, excelSeqNum: 3 }] });
     expect(again).toMatchObject({ successCount: 0, failCount: 1, failedList: [{ index: 3, realName: '王五', reason: '地址簿中已存在相同地址' }] });
+  });
+
+  it('reads cells stored as rich text, as office suites write text that mixes scripts', async () => {
+    const { upload } = setUp();
+    const rich = (...runs: string[]) => ({ richText: runs.map((text, i) => ({ text, font: i % 2 ? { bold: true } : {} })) });
+    const orders = await sceneWorkbook('ORDER', [
+      [rich('张', 'A'), rich('138', '00000001'), '浙江省', '杭州市', '余杭区', rich('文一西路', '969号'), '文件', '1', rich('B', '座')],
+      [rich('李', '四'), '13800000002', '浙江省', '杭州市', '余杭区', rich('', ''), '文件', '1', ''],
+    ]);
+    const { data } = await upload(orders, { from: 'app', importScene: 'ORDER' });
+    expect(data).toMatchObject({ succeedCount: 1, failedCount: 1, errorMessageList: ['第3行：地址不完整'] });
+    expect((data?.dataDTOList as Record<string, unknown>[])[0]).toMatchObject({ recipientName: '张A', recipientPhone: '13800000001', recipientDetail: '文一西路969号', senderRemark: 'B座', errorMessage: null });
+    const book = await sceneWorkbook('SENDER_ADDRESS', [[rich('王', '5'), '13900000003', '浙江省', '杭州市', '西湖区', rich('文三路', '1号'), rich('PEX', '公司')]]);
+    const addresses = (await upload(book, { from: 'app', importScene: 'SENDER_ADDRESS' })).data;
+    expect(addresses).toMatchObject({ succeedCount: 1, addressImportResult: { successList: [{ realName: '王5', address: '文三路1号', companyName: 'PEX公司' }] } });
+  });
+
+  it('one clear message each for an xls, an OpenDocument file and bytes that are no workbook', async () => {
+    const { upload } = setUp();
+    const zipEntry = (name: string, body: string) => Buffer.concat([Buffer.from('504b0304', 'hex'), Buffer.alloc(22), Buffer.from([name.length, 0, 0, 0]), Buffer.from(name + body, 'latin1')]);
+    expect(await upload(Buffer.from('d0cf11e0a1b11ae1000000', 'hex'), { from: 'app', importScene: 'ORDER' })).toMatchObject({ success: false, errorMsg: XLS_REFUSED });
+    expect(await upload(zipEntry('mimetype', 'application/vnd.oasis.opendocument.spreadsheet'), { from: 'app', importScene: 'ORDER' })).toMatchObject({ success: false, errorMsg: ODS_REFUSED });
+    expect(await upload(Buffer.from('PK not a zip'), { from: 'app' })).toMatchObject({ success: false, errorMsg: UNREADABLE });
+  });
+
+  it('a header row that is not the scene\'s template parses nothing, so no row comes in with errors', async () => {
+    const { upload } = setUp();
+    const addressFile = await sceneWorkbook('RECEIVER_ADDRESS', [['李四', '13900000001', '浙江省', '杭州市', '西湖区', '文三路1号', '']]);
+    const { data } = await upload(addressFile, { from: 'app', importScene: 'ORDER' });
+    expect(data).toMatchObject({ excelRows: 1, succeedCount: 0, failedCount: 0 });
+    expect(data?.dataDTOList).toBeUndefined();
+    const ExcelJS = (await import('exceljs')).default;
+    const other = new ExcelJS.Workbook();
+    other.addWorksheet('Sheet1').addRows([['订单号', '金额'], ['A1', '12']]);
+    const stranger = (await upload(Buffer.from(await other.xlsx.writeBuffer()), { from: 'app' })).data;
+    expect(stranger).toMatchObject({ excelRows: 1, succeedCount: 0 });
+    expect(stranger?.dataDTOList ?? stranger?.addressImportResult).toBeUndefined();
   });
 });

@@ -47,14 +47,19 @@ let excelModule: Promise<ExcelJs> | null = null;
 const exceljs = () =>
   (excelModule ??= import('exceljs').then((mod) => (mod as ExcelJs & { default?: ExcelJs }).default ?? mod));
 
-/** A workbook of the scene's header and rows, as xlsx bytes. */
-export async function sceneWorkbook(scene: Scene, rows: readonly (readonly unknown[])[] = []): Promise<Buffer> {
+/** One sheet of a header row and rows, as xlsx bytes. */
+export async function workbookBytes(sheetName: string, header: readonly string[], rows: readonly (readonly unknown[])[]): Promise<Buffer> {
   const ExcelJS = await exceljs();
   const book = new ExcelJS.Workbook();
-  const sheet = book.addWorksheet('Sheet1');
-  sheet.addRow(HEADERS[scene]);
+  const sheet = book.addWorksheet(sheetName);
+  sheet.addRow([...header]);
   for (const row of rows) sheet.addRow([...row]);
   return Buffer.from(await book.xlsx.writeBuffer());
+}
+
+/** A workbook of the scene's header and rows, as xlsx bytes. */
+export function sceneWorkbook(scene: Scene, rows: readonly (readonly unknown[])[] = []): Promise<Buffer> {
+  return workbookBytes('Sheet1', HEADERS[scene], rows);
 }
 
 interface ParsedRow {
@@ -64,11 +69,13 @@ interface ParsedRow {
   badFields: string[];
 }
 
-/** A cell's text: plain values, rich text and formula results. */
-const cellText = (value: unknown): string => {
+/** A cell's text: plain values, rich text (runs of text, as office suites store mixed scripts), links and formula results. */
+export const cellText = (value: unknown): string => {
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (typeof value === 'object' && value !== null) {
+    if ('richText' in value && Array.isArray(value.richText))
+      return (value.richText as unknown[]).map((run) => (typeof run === 'object' && run !== null && 'text' in run && typeof run.text === 'string' ? run.text : '')).join('').trim();
     if ('text' in value) return cellText(value.text);
     if ('result' in value) return cellText(value.result);
   }
@@ -89,6 +96,7 @@ async function readRows(bytes: Buffer): Promise<{ header: string[]; rows: Parsed
   const book = new ExcelJS.Workbook();
   await book.xlsx.load(bytes as unknown as ArrayBuffer);
   const sheet = book.worksheets[0];
+  if (!sheet) throw new Error('no worksheet');
   const header: string[] = [];
   const rows: ParsedRow[] = [];
   sheet?.eachRow({ includeEmpty: false }, (row, line) => {
@@ -103,10 +111,19 @@ async function readRows(bytes: Buffer): Promise<{ header: string[]; rows: Parsed
   return { header, rows };
 }
 
+const isHeaderOf = (scene: Scene, header: string[]) => HEADERS[scene].length === header.length && HEADERS[scene].every((title, i) => title === header[i]);
+
 function sceneOfHeader(header: string[]): Scene | null {
-  const found = (Object.keys(HEADERS) as Scene[]).find((scene) => HEADERS[scene][0] === header[0] && HEADERS[scene].length === header.length);
-  return found ?? null;
+  return (Object.keys(HEADERS) as Scene[]).find((scene) => isHeaderOf(scene, header)) ?? null;
 }
+
+/** The ZIP entry that opens an OpenDocument file names its kind; such a file is no xlsx. */
+const OPEN_DOCUMENT = 'mimetypeapplication/vnd.oasis.opendocument';
+const isOpenDocument = (bytes: Buffer) => bytes.subarray(0, 200).toString('latin1').includes(OPEN_DOCUMENT);
+
+export const XLS_REFUSED = '暂不支持xls格式，请另存为xlsx后重新上传';
+export const ODS_REFUSED = '暂不支持ods格式，请另存为xlsx后重新上传';
+export const UNREADABLE = '文件无法读取，请确认是否为Excel文件';
 
 function orderRow(row: ParsedRow, sort: number): Record<string, unknown> {
   const [name, phone, province, city, district, detail, goodsType, goodsNum, remark] = row.cells;
@@ -199,16 +216,20 @@ export const excelImportRoutes: SandboxRoutes = (app, ctx) => {
       data.uploads.push({ fields: form.fields, fileName: file?.fileName ?? '', contentType: file?.contentType ?? '', size: file?.size ?? 0 });
       if (failed(request)) return fail('500', '沙盒模拟失败');
       if (!file) return fail('400', '请上传文件');
-      if (file.head.startsWith('d0cf11e0')) return fail('400', '暂不支持xls格式，请另存为xlsx后重新上传');
+      // No reader of the old binary format is at hand: such a file is refused with what to do instead.
+      if (file.head.startsWith('d0cf11e0')) return fail('400', XLS_REFUSED);
+      if (isOpenDocument(file.bytes)) return fail('400', ODS_REFUSED);
       let sheet: Awaited<ReturnType<typeof readRows>>;
       try {
         sheet = await readRows(file.bytes);
       } catch {
-        return fail('400', '文件无法读取，请确认是否为Excel文件');
+        return fail('400', UNREADABLE);
       }
       const asked = form.fields.importScene;
-      const scene = asked === 'ORDER' || asked === 'SENDER_ADDRESS' || asked === 'RECEIVER_ADDRESS' ? asked : sceneOfHeader(sheet.header);
-      if (!scene) return ok({ excelRows: sheet.rows.length, customParseCount: data.limit, errorMessageList: ['未识别到模板表头'] });
+      const named = asked === 'ORDER' || asked === 'SENDER_ADDRESS' || asked === 'RECEIVER_ADDRESS' ? asked : null;
+      const scene = named !== null ? (isHeaderOf(named, sheet.header) ? named : null) : sceneOfHeader(sheet.header);
+      // A file whose header row is not the template's: nothing parsed, so the app says to fill in the template.
+      if (!scene) return ok({ excelRows: sheet.rows.length, customParseCount: data.limit, importScene: named, succeedCount: 0, failedCount: 0, errorMessageList: ['表头与Excel模板不一致'] });
       return ok(parseAnswer(scene, sheet.rows, data.limit));
     });
     done();

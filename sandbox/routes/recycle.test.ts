@@ -36,6 +36,18 @@ describe('sandbox recycle endpoints', () => {
     expect((await call('POST', `${BASE}/recyclable/list`, { param: {} }, null)).errorCode).toBe('401');
   });
 
+  it('each row carries its platform icon, which the sandbox serves as an SVG', async () => {
+    const { app, call } = setUp();
+    const { rows } = (await call('POST', `${BASE}/recyclable/list`, { currentPage: 1, pageSize: 20, param: {} })).data as unknown as { rows: { id: number; iconUrl: string | null }[] };
+    expect(rows.every((r) => typeof r.iconUrl === 'string' && /\/web\/platform\/\w+\.svg$/.test(r.iconUrl))).toBe(true);
+    const detail = await call('GET', `${BASE}/recyclable/detail?id=${rows[0].id}`);
+    expect((detail.data as unknown as { iconUrl: string }).iconUrl).toBe(rows[0].iconUrl);
+    const icon = await app.inject({ method: 'GET', url: new URL(rows[0].iconUrl!).pathname });
+    expect([icon.statusCode, icon.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+    expect(icon.body).toContain('<svg');
+    expect((await app.inject({ method: 'GET', url: '/web/platform/none.svg' })).statusCode).toBe(404);
+  });
+
   it('recycles chosen or all eligible rows into the results as in progress', async () => {
     const { call } = setUp();
     expect((await call('POST', `${BASE}/recyclable/getTotalRecyclableNum`, {})).data).toEqual({ recyclableNum: 4 });

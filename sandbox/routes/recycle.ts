@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
 import { merchantOf } from './mine';
+import { servedFileUrl } from './net';
 
 // E-waybill recycling: the recyclable list, the recycle results and the re-deducted list.
 
@@ -25,6 +26,15 @@ const PLATFORMS: Record<string, [string, string, number]> = {
   pinduoduo: ['拼多多', 'PDD', 2],
   luban: ['抖音', 'DY', 0],
 };
+
+const PLATFORM_COLOURS: Record<string, string> = { taobao: '#ff5000', jingdong: '#e1251b', pinduoduo: '#e02e24', luban: '#161823' };
+
+/** A platform's icon: its name's first character on the platform's colour. */
+export function platformIcon(platType: string): string | null {
+  const platform = PLATFORMS[platType];
+  if (!platform) return null;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><rect width="32" height="32" rx="7" fill="${PLATFORM_COLOURS[platType]}"/><text x="16" y="22" font-size="16" text-anchor="middle" fill="#fff" font-family="sans-serif">${platform[0].slice(0, 1)}</text></svg>`;
+}
 
 const SHOPS = [
   { label: '岚驿旗舰店', value: 'shop-tb' },
@@ -123,6 +133,11 @@ function filtered(rows: Row[], param: Body, timeKey: string): Row[] {
   );
 }
 
+/** A row as answered: its platform's icon at the sandbox's address, as the app reaches it. */
+function withIcon(request: { protocol: string; headers: Record<string, unknown> }, row: Row): Row {
+  return PLATFORMS[String(row.platType)] ? { ...row, iconUrl: servedFileUrl(request, `/web/platform/${String(row.platType)}.svg`) } : row;
+}
+
 function page(rows: Row[], body: Body) {
   const current = Number(body.currentPage ?? body.pageNum ?? 1) || 1;
   const size = Number(body.pageSize ?? 20) || 20;
@@ -156,13 +171,18 @@ export const recycleRoutes: SandboxRoutes = (app, ctx) => {
     app.post<{ Body: Body }>(`${base}/${segment}/list`, async (request) => {
       const body = request.body ?? {};
       const param = body.param && typeof body.param === 'object' ? (body.param as Body) : {};
-      return ok(page(filtered(recycleData(ctx)[key], param, timeKey), body));
+      const answer = page(filtered(recycleData(ctx)[key], param, timeKey), body);
+      return ok({ ...answer, rows: answer.rows.map((r) => withIcon(request, r)) });
     });
     app.get<{ Querystring: { id?: string } }>(`${base}/${segment}/detail`, async (request) => {
       const found = recycleData(ctx)[key].find((r) => String(r.id) === request.query.id);
-      return found ? ok(found) : fail('R404', '未查询到面单信息');
+      return found ? ok(withIcon(request, found)) : fail('R404', '未查询到面单信息');
     });
   }
+  app.get<{ Params: { file: string } }>('/web/platform/:file', async (request, reply) => {
+    const icon = platformIcon(request.params.file.replace(/\.svg$/, ''));
+    return icon ? reply.type('image/svg+xml').send(icon) : reply.code(404).send('not found');
+  });
 
   app.post(`${base}/recyclable/getTotalRecyclableNum`, async () => ok({ recyclableNum: recycleData(ctx).recyclable.filter(eligible).length }));
 

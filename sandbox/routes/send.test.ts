@@ -25,8 +25,10 @@ describe('sandbox send endpoints', () => {
     expect([sandboxFreight('浙江省', '浙江省', 1), sandboxFreight('浙江省', '上海市', 3), sandboxFreight('浙江省', '上海市', 2.2)]).toEqual([8, 16, 16]);
     const estimate = await call('/app/order/estimatedFreight/calculate', { senderProvince: '浙江省', recipients: [{ rowKey: 'recipient-0', recipientProvince: '浙江省', weight: 1 }, { rowKey: 'recipient-1', recipientProvince: '', weight: 1 }] });
     expect(estimate.data?.items).toEqual([{ rowKey: 'recipient-0', estimatedFreightAmount: 8 }, { rowKey: 'recipient-1', estimatedFreightAmount: null }]);
-    const checked = await call('/app/order/validationOrder', { list: [order('a'), order('b', { recipientMobile: '123', recipientPhone: '123' }), order('c', { payType: '同城寄', ...sender })] });
-    expect((checked.data?.sourceList as { errorMsg: string | null }[]).map((r) => r.errorMsg)).toEqual([null, '收件人电话格式错误', '同城寄仅支持同城订单']);
+    const checked = await call('/app/order/validationOrder', {
+      list: [order('a'), order('b', { recipientMobile: '123', recipientPhone: '123' }), order('c', { payType: '同城寄', ...sender }), order('d', { recipientDistrict: '' }), order('e', { recipientCity: ' ' })],
+    });
+    expect((checked.data?.sourceList as { errorMsg: string | null }[]).map((r) => r.errorMsg)).toEqual([null, '收件人电话格式错误', '同城寄仅支持同城订单', '收件人地址不完整', '收件人地址不完整']);
     expect((await call('/app/order/validationOrder', { list: [] }, null)).errorCode).toBe('401');
   });
 

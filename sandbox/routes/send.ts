@@ -69,7 +69,8 @@ export function sandboxOrderMessage(order: Body, sender: Body | null): string {
   const phone = text(order.recipientMobile) || text(order.recipientPhone);
   if (text(order.recipientName) === '') return '收件人姓名不能为空';
   if (phone !== '' && !/^(1\d{10}|0\d{2,3}-?\d{7,8})$/.test(phone)) return '收件人电话格式错误';
-  if (text(order.recipientProvince) === '' || text(order.recipientDetail) === '') return '收件人地址不完整';
+  const address = [order.recipientProvince, order.recipientCity, order.recipientDistrict, order.recipientDetail];
+  if (address.some((part) => text(part).trim() === '')) return '收件人地址不完整';
   if (text(order.payType) === '同城寄' && sender && text(sender.senderCity) !== text(order.recipientCity)) return '同城寄仅支持同城订单';
   return '';
 }

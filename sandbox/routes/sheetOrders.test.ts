@@ -32,6 +32,20 @@ describe('sandbox quota orders', () => {
     expect((await app.inject({ method: 'GET', url: '/__sandbox/sheet-orders' })).json<{ orders: unknown[] }>().orders).toHaveLength(1);
   });
 
+  it('an account whose site gives its quota free prices at 0: its order is paid on creation, with no pay link', async () => {
+    const { call } = setUp();
+    const config = await call('POST', '/app/ewaybill/searchEWayBillConfig', { customerCodeNew: 'PEXKS1001' });
+    expect(config).toMatchObject({ data: { detail: { price: 0 } } });
+    const quote = (await call('POST', '/recharge/priceRenderingV2', { customerCodeNew: 'PEXKS1001', buyAmount: 100, couponCode: 'CP-2', points: 3 })).data;
+    expect(quote).toMatchObject({ totalFee: 0, actualTotalFee: 0, discountFee: 0 });
+    const coupons = (await call('POST', '/app/merchant/coupon/myCoupon/overviewPreferential', { customerCodeNew: 'PEXKS1001', paymentNum: 100 })).data;
+    expect(coupons).toMatchObject({ couponCodeList: [], orderAmount: 0, couponDiscountAmount: 0, fixCouponAvaliablePoints: 0 });
+    const order = await call('POST', '/app/ewaybill/createOrder', { settingsId: 1001, buyAmount: 100 });
+    expect(order.data).toMatchObject({ payUrl: '' });
+    const id = (order.data as { orderId: string }).orderId;
+    expect((await call('GET', `/app/ewaybill/getRechargeRecord/${id}`)).data).toMatchObject({ quantity: 100, price: 0, actuallyAmount: 0, payStatusCode: 1, payStatus: '充值成功' });
+  });
+
   it('refuses another merchant\'s account; a monthly account has no pay link; cancel only while unpaid', async () => {
     const { call } = setUp();
     expect((await call('POST', '/app/ewaybill/createOrder', { customerCodeNew: 'NOT-MINE', buyAmount: 10 })).errorCode).toBe('W404');

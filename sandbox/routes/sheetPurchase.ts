@@ -7,10 +7,17 @@ type Json = Record<string, unknown>;
 
 export const SHEET_PRICE = 0.25;
 const MONTHLY = 8;
-/** Accounts with their own pricing: one bought in hundreds, one settled monthly, one whose configuration has no `taoTe`. */
+/**
+ * Accounts with their own pricing: one bought in hundreds, one settled monthly, one whose configuration has no `taoTe`,
+ * and one whose site gives its quota free, so its purchases are zero-amount orders.
+ */
 const MULTIPLE_OF_100 = 'PEXPDD0082';
 const MONTHLY_ACCOUNT = 'PEX0086';
 const NO_TAOTE = 'PEX0084';
+export const FREE_ACCOUNT = 'PEXKS1001';
+
+/** The price of one label of the account, 元. */
+export const priceOf = (customerCode: string): number => (customerCode === FREE_ACCOUNT ? 0 : SHEET_PRICE);
 export const SHEET_COUPON = { couponCode: 'CP-2', couponName: '面单满减券', discountAmount: 2, batchId: 1, status: 0 };
 export const POINTS_BALANCE = 10;
 const FIX_POINTS = 3;
@@ -23,24 +30,26 @@ export function priceConfigFor(customerCode: string): Json {
     hasSell: true,
     singleLowerLimit: customerCode === MULTIPLE_OF_100 ? 100 : 1,
     payChannelList: monthly ? [{ payChannelCode: MONTHLY, payChannelName: '网点月结' }] : [{ payChannelCode: 1, payChannelName: '支付宝' }],
-    price: SHEET_PRICE,
-    multipleLowerLimit: SHEET_PRICE,
+    price: priceOf(customerCode),
+    multipleLowerLimit: priceOf(customerCode),
     siteBilNumber: 100000,
     siteLeastNumber: 1,
     discountStrategy: monthly ? 'NONE' : 'POINTS_COUPON',
     maximumDailyPurchase: 100000,
   };
   if (customerCode !== NO_TAOTE) detail.taoTe = false;
-  return { buyChannel: 'PEX', detail, suggestList: [200, 400, 1000].map((buyAmount) => ({ buyAmount, actualTotalFee: buyAmount * SHEET_PRICE })) };
+  return { buyChannel: 'PEX', detail, suggestList: [200, 400, 1000].map((buyAmount) => ({ buyAmount, actualTotalFee: buyAmount * priceOf(customerCode) })) };
 }
 
-export function overviewFor(amount: number): Json {
+/** The coupons and points an order of `amount` labels may use; an order of nothing to pay reaches no coupon's threshold. */
+export function overviewFor(amount: number, price = SHEET_PRICE): Json {
+  const free = amount * price === 0;
   return {
-    couponCodeList: [SHEET_COUPON],
-    orderAmount: amount * SHEET_PRICE,
-    couponDiscountAmount: SHEET_COUPON.discountAmount,
+    couponCodeList: free ? [] : [SHEET_COUPON],
+    orderAmount: amount * price,
+    couponDiscountAmount: free ? 0 : SHEET_COUPON.discountAmount,
     pointsBalance: POINTS_BALANCE,
-    fixCouponAvaliablePoints: FIX_POINTS,
+    fixCouponAvaliablePoints: free ? 0 : FIX_POINTS,
     betterChoicePreferentialContent: '已为您选择最优优惠',
   };
 }
@@ -51,7 +60,7 @@ const cents = (v: number) => Math.round(v * 100) / 100;
 export function quoteFor(customerCode: string, amount: number, couponCode: unknown, points: unknown): Json {
   const config = priceConfigFor(customerCode).detail as Json;
   const strategy = String(config.discountStrategy);
-  const total = cents(amount * SHEET_PRICE);
+  const total = cents(amount * priceOf(customerCode));
   const coupon = strategy.includes('COUPON') && couponCode === SHEET_COUPON.couponCode ? SHEET_COUPON.discountAmount : 0;
   const pts = strategy.includes('POINTS') && typeof points === 'number' ? Math.min(Math.max(points, 0), FIX_POINTS) : 0;
   const discount = cents(Math.min(total, coupon + pts));
@@ -137,7 +146,7 @@ export function registerSheetOrders(app: FastifyInstance, ctx: SandboxContext, h
       id, payTypeCode: channel, serviceFee: String(SERVICE_FEE), siteName: account.siteName, platform: account.platform, customerCode: code,
       quantity: amount, actuallyAmount: actual, payStatus: zero ? '充值成功' : '待付款', payType: channel === MONTHLY ? '月结' : '支付宝',
       ewaybillType: account.eWaybillType, payTime: localDateTime(now), payStatusCode: zero ? 1 : 0, customerName: account.customerName,
-      outOrderId: `O${id}`, bizOrderId: tradeNo, settingsId: account.id, price: SHEET_PRICE, discountAmount: quote.discountFee,
+      outOrderId: `O${id}`, bizOrderId: tradeNo, settingsId: account.id, price: priceOf(code), discountAmount: quote.discountFee,
       siteCode: account.siteCode, shopId: account.shopId ?? null, shopName: account.shopName ?? null, platformSource: account.platform === '通用' ? '' : account.platform,
       couponCode: typeof body.couponCode === 'string' ? body.couponCode : null, points: typeof body.points === 'number' ? body.points : null, createdAt: now,
     };

@@ -85,6 +85,15 @@ describe('sandbox e-waybill accounts', () => {
     expect(((await call('POST', '/ewaybill/apply/queryUCodeBySiteCodePage', { pageNum: 1, siteCode: 'HZ-XS' })).data as { list: unknown[] }).list).toHaveLength(1);
   });
 
+  it.each(['HZ001', 'HZ002', 'HZ003', 'NJ001'])('the application site %s has U-codes of its own to bind', async (siteCode) => {
+    const { call } = setUp();
+    const found = (await call('POST', '/ewaybill/apply/queryUCodeBySiteCodePage', { pageNum: 1, pageSize: 20, siteCode })).data as { list: { customerUniqueCode: string }[] };
+    expect(found.list.length).toBeGreaterThan(0);
+    const key = found.list[0].customerUniqueCode;
+    const searched = (await call('POST', '/ewaybill/apply/vagueQueryUCodeBySiteCode', { siteCode, customerUniqueKey: key })).data as { list: unknown[] };
+    expect(searched.list).toEqual([found.list[0]]);
+  });
+
   it('prices a purchase from its own configuration, caps the points and refuses an unknown account', async () => {
     const { call } = setUp();
     const config = (await call('POST', '/app/ewaybill/searchEWayBillConfig', { fromChannel: 'APP', customerCodeNew: 'PEX0086', settingsId: 86 })).data as { detail: Json };

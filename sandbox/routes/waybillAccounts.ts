@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
 import { decryptWaybill } from './scan';
-import { localDateTime, overviewFor, POINT_RULES, priceConfigFor, quoteFor, registerSheetOrders } from './sheetPurchase';
+import { localDateTime, overviewFor, POINT_RULES, priceConfigFor, priceOf, quoteFor, registerSheetOrders } from './sheetPurchase';
 
 // E-waybill accounts of the demo merchant by shop: list and filters, balances, default, unbinding,
 // general accounts, binding by phone (SMS) or U-code (password), the quick recharge search, quota
@@ -110,6 +110,15 @@ const CRM: CrmAccount[] = [
 const UCODES: Record<string, Json[]> = {
   'HZ-YH': Array.from({ length: 45 }, (_, i) => ({ customerUniqueCode: `U${880100 + i}`, customerUniqueName: `余杭客户${i + 1}` })),
   'HZ-XS': [{ customerUniqueCode: 'U990001', customerUniqueName: '萧山唯一客户' }],
+  // The sites of the e-waybill application, so an applicant can bind a U-code his site already gave him.
+  HZ001: [
+    { customerUniqueCode: 'U330101', customerUniqueName: '西湖文三路客户' },
+    { customerUniqueCode: 'U330102', customerUniqueName: '西湖古荡客户' },
+    { customerUniqueCode: 'U330103', customerUniqueName: '岚驿小店' },
+  ],
+  HZ002: [{ customerUniqueCode: 'U330201', customerUniqueName: '文三路数码客户' }],
+  HZ003: [{ customerUniqueCode: 'U330301', customerUniqueName: '滨江江南客户' }],
+  NJ001: [{ customerUniqueCode: 'U320101', customerUniqueName: '鼓楼中山路客户' }],
 };
 
 function waybillData(ctx: SandboxContext): WaybillData {
@@ -239,7 +248,13 @@ export const waybillAccountsRoutes: SandboxRoutes = (app, ctx) => {
     if (refused) return refused;
     const amount = Number((request.body ?? {}).paymentNum);
     if (!Number.isInteger(amount) || amount <= 0) return fail('W400', '请输入充值数量');
-    return ok(overviewFor(amount));
+    // Which coupons an order reaches follows its price: the account's when the body names it, else the price the
+    // account's configuration gave (the order itself is priced from the configuration again).
+    const body = request.body ?? {};
+    const account = pricedAccount(body);
+    const quoted = Number(body.objectBilPrice);
+    const price = account ? priceOf(text(account.customerCode)) : Number.isFinite(quoted) && quoted >= 0 ? quoted : undefined;
+    return ok(overviewFor(amount, price));
   });
 
   app.post<{ Body: Json | undefined }>('/recharge/priceRenderingV2', async (request) => {

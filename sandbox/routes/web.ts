@@ -1,7 +1,7 @@
 import type { SandboxRoutes } from '../server';
 
-// Web pages on the sandbox's own origin: the agreements, the assistant chat, the bridge test page, a platform's consent page
-// and the redirect page the platform returns to. Served without API headers, like any web page.
+// Web pages on the sandbox's own origin: the agreements, the help centre and the claim questions, the assistant chat, the
+// bridge test page, a platform's consent page and the redirect page the platform returns to. Served without API headers, like any web page.
 
 const BRIDGE_SCRIPT = `(function () {
   if (window.callNativeHandler || window.parent === window) return;
@@ -87,6 +87,23 @@ const ASSISTANT = html(
 <h3>岚小助</h3><p>您好，我是商家助理岚小助，请问有什么可以帮您？</p>`,
 );
 
+const questions = (title: string, items: readonly [string, string][]) =>
+  html(title, `<h3>${title}</h3>${items.map(([q, a]) => `<section><h4>${q}</h4><p>${a}</p></section>`).join('')}`);
+
+// The help centre (a single-page app on the courier's site: its hash route stays in the browser).
+const HELP_CENTRE = questions('帮助中心', [
+  ['如何授权店铺？', '在首页进入店铺管理，选择平台后按页面提示完成授权，授权成功后即可同步订单。'],
+  ['如何打印电子面单？', '在打印页选择订单，连接蓝牙打印机或开启云打印后点击打印。'],
+  ['电子面单余额不足怎么办？', '在电子面单管理中充值或联系网点开通更多面单。'],
+  ['如何联系客服？', '在我的页面点击联系客服，或拨打客服热线。'],
+]);
+
+const CLAIM_EXPLAIN = questions('理赔问题', [
+  ['哪些情况可以申请理赔？', '快件在运输途中发生破损、丢失或内件短少时，可在签收后按规定时间内发起理赔。'],
+  ['理赔需要准备哪些材料？', '快件外包装及内件照片、商品价值证明，以及必要的沟通记录。'],
+  ['理赔多久可以处理完成？', '资料齐全后一般在3个工作日内完成审核，审核结果会通过消息通知您。'],
+]);
+
 const PAGES: Record<string, string> = {
   '橙序云台隐私协议.html': AGREEMENT('隐私协议'),
   'sercet1_20240116.html': AGREEMENT('岚驿快递服务条款'),
@@ -102,6 +119,8 @@ export const webRoutes: SandboxRoutes = (app) => {
     reply.type('text/javascript; charset=utf-8').send(BRIDGE_SCRIPT),
   );
   app.get('/web/h5/quill-robot', async (_request, reply) => reply.type('text/html; charset=utf-8').send(ASSISTANT));
+  app.get('/web/h5/claim-explain', async (_request, reply) => reply.type('text/html; charset=utf-8').send(CLAIM_EXPLAIN));
+  app.get('/web/ued-projects/quilldeskH5/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(HELP_CENTRE));
   app.get<{ Params: { name: string } }>('/web/:name', async (request, reply) => {
     const page = PAGES[request.params.name];
     if (!page) return reply.code(404).type('text/html; charset=utf-8').send(html('404', '<p>页面不存在</p>', false));

@@ -18,6 +18,7 @@ describe('tap-to-call spans', () => {
     ['a bracketed number with separators', '电话(138) 123-45678', ['电话', '#(138) 123-45678']],
     ['a prefixed number in groups of three, four and four', '+86 138 1234 5678', ['+86 138 1234 5678']],
     ['a short landline', '座机0571-1234567', ['座机0571-1234567']],
+    ['a landline with a three-digit area code, callable too', '座机010-12345678', ['座机', '#010-12345678']],
     ['an empty text', '', []],
   ])('%s', (_name, text, expected) => {
     expect(tapToCallSpans(text).map((s) => (s.phone ? `#${s.text}` : s.text))).toEqual(expected);

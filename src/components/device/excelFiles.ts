@@ -15,8 +15,9 @@ const STATUS_TEXTS: Readonly<Record<number, string>> = {
 };
 
 /**
- * Downloads a spreadsheet to `path`. The file is written only after an HTTP 200 arrived whole, so a
- * failed download keeps nothing; a failure shows the status text or "下载失败" and answers false.
+ * Downloads a spreadsheet to `path`. The file is written only after an HTTP 200 arrived whole, under a
+ * temporary name that becomes `path` once the write completed, so a cut download or write never leaves a
+ * part of the file under its real name; a failure shows the status text or "下载失败" and answers false.
  */
 export async function downloadExcelTemplate(url: string, path: string): Promise<boolean> {
   let answer: Awaited<ReturnType<typeof plainGetBytes>>;
@@ -32,12 +33,14 @@ export async function downloadExcelTemplate(url: string, path: string): Promise<
     return false;
   }
   const files = fileStore();
+  const partial = `${path}.part`;
   try {
-    await files.write(path, answer.bytes);
+    await files.write(partial, answer.bytes);
+    await files.rename(partial, path);
     return true;
   } catch (error) {
     debugLog(`保存表格失败：${String(error)}`);
-    await files.remove(path).catch(() => undefined);
+    await files.remove(partial).catch(() => undefined);
     showToast('下载失败');
     return false;
   }

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeAutoObservable } from 'mobx';
 import { LabeledTextNotifier } from '../../components/input/notifiers';
 import type { RegionSelection } from '../../components/region/regionData';
 import { UCodePickerHost } from '../../waybill_accounts';
@@ -56,6 +56,8 @@ export class SheetApplyPageState {
       labeledTexts: false,
       controller: false,
       shown: false,
+      // a real action: it runs while the page is first rendered
+      init: action,
     });
   }
 

@@ -30,6 +30,20 @@ describe('CapacitorFileStore on the Capacitor bridge', () => {
     expect(new TextDecoder().decode(await files.read('file:///storage/emulated/0/Download/a.pdf'))).toBe('%PDF');
   });
 
+  it('a rename moves the bytes within the cache, over a file already there', async () => {
+    const files = new CapacitorFileStore();
+    await files.write('/cache/excel/a.xls.part', Uint8Array.of(7, 8));
+    await files.write('/cache/excel/a.xls', Uint8Array.of(1));
+    await files.rename('/cache/excel/a.xls.part', '/cache/excel/a.xls');
+    expect(bridge.callsTo('Filesystem').at(-1)).toMatchObject({
+      methodName: 'rename',
+      options: { from: 'excel/a.xls.part', to: 'excel/a.xls', directory: 'CACHE', toDirectory: 'CACHE' },
+    });
+    expect(native.files.has('CACHE:excel/a.xls.part')).toBe(false);
+    expect(await files.read('/cache/excel/a.xls')).toEqual(Uint8Array.of(7, 8));
+    await expect(files.rename('/cache/none', '/cache/other')).rejects.toMatchObject({ code: 'OS-PLUG-FILE-0008' });
+  });
+
   it('a missing file: not there, a read rejects with the plugin code, a removal is no failure', async () => {
     const files = new CapacitorFileStore();
     expect(await files.exists('/cache/none')).toBe(false);

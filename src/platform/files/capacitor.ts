@@ -48,6 +48,13 @@ export class CapacitorFileStore implements FileStore {
     await Filesystem.writeFile({ ...location(path), data: toBase64(bytes), recursive: true });
   }
 
+  async rename(from: string, to: string): Promise<void> {
+    const source = location(from);
+    const target = location(to);
+    await this.remove(to);
+    await Filesystem.rename({ from: source.path, directory: source.directory, to: target.path, toDirectory: target.directory });
+  }
+
   async remove(path: string): Promise<void> {
     try {
       await Filesystem.deleteFile(location(path));

@@ -28,6 +28,12 @@ export class FakeFileStore implements FileStore {
     return Promise.resolve();
   }
 
+  async rename(from: string, to: string): Promise<void> {
+    const bytes = await this.read(from);
+    this.files.delete(from);
+    this.files.set(to, bytes);
+  }
+
   async adopt(file: Blob, name: string): Promise<string> {
     const path = `${this.cacheDir}/picked/${this.files.size}_${name}`;
     await this.write(path, new Uint8Array(await file.arrayBuffer()));

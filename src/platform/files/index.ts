@@ -14,6 +14,8 @@ export interface FileStore {
   write(path: string, bytes: Uint8Array): Promise<void>;
   /** Removes the file; nothing when it is absent. */
   remove(path: string): Promise<void>;
+  /** Moves a file to another path of the store, replacing a file there; throws when `from` is absent. */
+  rename(from: string, to: string): Promise<void>;
   /** Takes a file the user picked in the browser and gives its local path (web only). */
   adopt?(file: Blob, name: string): Promise<string>;
 }

@@ -89,6 +89,13 @@ export class WebFileStore implements FileStore {
     }
   }
 
+  // The file system's own move is not in every browser: the bytes are copied, then the source removed.
+  async rename(from: string, to: string): Promise<void> {
+    const bytes = await this.read(from);
+    await this.write(to, bytes);
+    await this.remove(from);
+  }
+
   async adopt(file: Blob, name: string): Promise<string> {
     const safe = name.replace(/[\\/]/g, '_') || 'file';
     const path = `${this.cacheDir}/picked/${Date.now()}_${this.picked++}/${safe}`;

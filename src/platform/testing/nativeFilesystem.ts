@@ -46,6 +46,12 @@ export function nativeFilesystem(): NativeFiles {
           name: key,
         };
       },
+      rename(options) {
+        const from = existing({ path: options.from, directory: options.directory }, 'rename');
+        const to = where({ path: options.to, directory: options.toDirectory ?? options.directory }, 'rename');
+        files.set(to, files.get(from)!);
+        files.delete(from);
+      },
       deleteFile(options) {
         files.delete(existing(options, 'deleteFile'));
       },

@@ -4,15 +4,14 @@ import { popRoute } from '../../core/navigation';
 import { showSuccessToast } from '../../kit';
 import { errorText } from '../../core/utils/async';
 import { printingDeps } from '../deps';
-import { FONT_NAMES, type WaybillTemplate } from '../records/PrintTemplates';
+import { FONT_NAMES, fontName, type WaybillTemplate } from '../records/PrintTemplates';
 import { saveWaybillTemplate } from '../services/api/printTemplates';
 
 export const FONT_PREVIEWS = ['small', 'mid', 'big'] as const;
 
-/** The option of a `bluetoothFont`; a missing template or size counts as 1, the small option. */
+/** The option of a `bluetoothFont`: the size its card shows, so a missing or other value is the medium one. */
 export function fontIndexOf(template: WaybillTemplate | null): number {
-  const font = template?.bluetoothFont ?? 1;
-  return font - 1;
+  return FONT_NAMES.indexOf(fontName(template?.bluetoothFont ?? null));
 }
 
 /** The preview picture of an option index; anything but small and medium shows the large one. */

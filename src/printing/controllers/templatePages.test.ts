@@ -6,7 +6,7 @@ const nav = vi.hoisted(() => ({
 }));
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
 
-import { waybillTemplateFromJson } from '../records/PrintTemplates';
+import { fontName, waybillTemplateFromJson } from '../records/PrintTemplates';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { BluetoothTemplateController, isChooseMode } from './BluetoothTemplateController';
 import { CustomAreaFontController, previewOf } from './CustomAreaFontController';
@@ -103,18 +103,20 @@ describe('the custom-area font page', () => {
   it.each([
     [1, 0, 'small'],
     [2, 1, 'mid'],
-    [null, 0, 'small'],
+    [null, 1, 'mid'],
     [3, 2, 'big'],
-    [0, -1, 'big'],
-    [4, 3, 'big'],
-  ])('bluetoothFont %s starts at option %i with the %s preview', (font, index, preview) => {
-    const c = new CustomAreaFontController(waybillTemplateFromJson({ id: 1, bluetoothFont: font }));
+    [0, 1, 'mid'],
+    [4, 1, 'mid'],
+  ])('bluetoothFont %s starts at option %i with the %s preview, the size its card shows', (font, index, preview) => {
+    const template = waybillTemplateFromJson({ id: 1, bluetoothFont: font });
+    const c = new CustomAreaFontController(template);
     expect(c.fontSizeIndex).toBe(index);
+    expect(c.options[c.fontSizeIndex]).toBe(fontName(template.bluetoothFont));
     expect(previewOf(c.fontSizeIndex)).toBe(preview);
   });
 
-  it('without a template it starts at the small option', () => {
-    expect(new CustomAreaFontController(null).fontSizeIndex).toBe(0);
+  it('without a template it starts at the medium option', () => {
+    expect(new CustomAreaFontController(null).fontSizeIndex).toBe(1);
   });
 
   it('large asks first; cancel sends nothing, confirm saves and hands the size back', async () => {

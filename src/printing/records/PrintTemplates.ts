@@ -135,7 +135,7 @@ export function waybillTemplateInfoToJson(info: WaybillTemplateInfo): Record<str
 /** The font names of `bluetoothFont`: 1 small, 2 medium, 3 large; anything else reads as medium. */
 export const FONT_NAMES = ['小号字体', '中号字体', '大号字体'] as const;
 
-export function fontName(bluetoothFont: number | null): string {
+export function fontName(bluetoothFont: number | null): (typeof FONT_NAMES)[number] {
   return bluetoothFont === 1 || bluetoothFont === 3 ? FONT_NAMES[bluetoothFont - 1] : FONT_NAMES[1];
 }
 

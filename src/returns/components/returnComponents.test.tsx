@@ -5,6 +5,7 @@ import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigatio
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { nextTapFrame } from '../../kit/controls/Tap';
 import { recordKit, type KitRecorder } from '../../kit/testing';
+import { FakeKeyboard, installKeyboard } from '../../platform/keyboard';
 import { APIType, apiPath } from '../../net/APIType';
 import { answerJsonRequests, okBody, type SentRequest } from '../../net/testing/answerJsonRequests';
 import type { FakeAnswer } from '../../net/testing/fakeAdapter';
@@ -141,6 +142,20 @@ describe('quantity sheet', () => {
     expect(back).toHaveProperty('value', '1.5');
     await tap(within(sheet).getByRole('button', { name: '确认' }));
     expect(onConfirm).toHaveBeenCalledWith([0, 2, 0]);
+  });
+
+  it('the keyboard lifts the sheet by its height, and it comes down when the keyboard hides', async () => {
+    const keys = new FakeKeyboard();
+    installKeyboard(keys);
+    try {
+      const { sheet } = await open(2, 1, 0, 0);
+      act(() => keys.set(true, 320));
+      expect(sheet.style.marginBottom).toBe('320px');
+      act(() => keys.set(false));
+      expect(sheet.style.marginBottom).toBe('0px');
+    } finally {
+      installKeyboard(undefined);
+    }
   });
 
   it('already returned shows only from 1; 取消 hands back nothing; the barrier does not close it', async () => {

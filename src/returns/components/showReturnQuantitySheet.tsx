@@ -6,6 +6,7 @@ import { Tap } from '../../kit/controls/Tap';
 import { openSheet } from '../../kit/dialogs/outcome';
 import { PXTextField } from '../../kit/page/PXTextField';
 import { FocusNode, type TextInputFormatter } from '../../kit/page/textInput';
+import { useKeyboardInset } from '../../kit/sheets/useKeyboardInset';
 import { countOf } from '../records/returnScanRecords';
 import { acceptsCountText, readTypedCount } from './returnQuantities';
 import { ReturnCountTag } from './ReturnCountTag';
@@ -60,6 +61,8 @@ const QuantitySheet = observer(function QuantitySheet({
   const [focus] = useState(() => new FocusNode());
   const [initial] = useState(() => ({ back: text(state.thisTime), defective: text(state.defective) }));
   const sheet = useRef<HTMLDivElement>(null);
+  // The keyboard lifts the sheet, so its fields and 确认 stay above it.
+  const inset = useKeyboardInset(true);
   useEffect(() => {
     // A field the merchant went into meanwhile keeps the focus: his digits stay where he typed them.
     const timer = setTimeout(() => {
@@ -68,7 +71,7 @@ const QuantitySheet = observer(function QuantitySheet({
     return () => clearTimeout(timer);
   }, [focus]);
   return (
-    <div ref={sheet} className={styles.sheet} role="dialog" aria-modal="true" aria-label="输入退回数量">
+    <div ref={sheet} className={styles.sheet} style={{ marginBottom: inset }} role="dialog" aria-modal="true" aria-label="输入退回数量">
       <div className={styles.sheetHeader}>
         <Tap className={styles.sheetCancel} onClick={() => handle.close()}>
           取消

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { AddressBookEntry } from '../../mine';
-import { newEmptyAddress, orderItemFromGoodsMap, PAY_COD, PAY_FREIGHT, type SendExpressOrderItem } from '../records/sendOrderItems';
+import { applyKeepConsistent, newEmptyAddress, orderItemFromGoodsMap, orderItemsFromExcelRows, orderItemToGoodsMap, PAY_COD, PAY_FREIGHT, type SendExpressOrderItem } from '../records/sendOrderItems';
 import {
   bindingGateOf,
   defaultEWaybillTypeOf,
@@ -53,6 +53,21 @@ describe('answers and estimates of the order list', () => {
     expect(next[1]).toBe(b);
     expect(withAnswers(next, [{ key: a.key, rev: a.rev, value: '12' }], 'estimateFreight')).toBe(next);
     expect(withAnswers(list, [], 'errorMessage')).toBe(list);
+  });
+
+  it('an imported row keeps its parse error through checks that find nothing and goods edits, until its address is edited', () => {
+    const [bad, good] = orderItemsFromExcelRows([
+      { recipientName: '张三', recipientMobile: '13800000005', recipientProvince: '浙江省', recipientCity: '杭州市', recipientDistrict: '', recipientDetail: '文一西路969号', errorMessage: '地址不完整' },
+      { recipientName: '李四', recipientMobile: '13800000006', recipientProvince: '浙江省', recipientCity: '杭州市', recipientDistrict: '余杭区', recipientDetail: '文一西路1号' },
+    ]);
+    const checked = withAnswers([bad, good], [{ key: bad.key, rev: bad.rev, value: '' }, { key: good.key, rev: good.rev, value: '' }], 'errorMessage');
+    expect(checked.map((r) => r.errorMessage)).toEqual(['地址不完整', '']);
+    const other = withAnswers(checked, [{ key: bad.key, rev: bad.rev, value: '收件人电话格式错误' }], 'errorMessage');
+    expect(other[0].errorMessage).toBe('收件人电话格式错误');
+    const [regoods] = applyKeepConsistent(false, checked, { goodsType: '文件' }, 0);
+    expect(withAnswers([regoods], [{ key: regoods.key, rev: regoods.rev, value: '' }], 'errorMessage')[0].errorMessage).toBe('地址不完整');
+    const fixed = { ...orderItemFromGoodsMap({ ...regoods.address, district: '余杭区' }, orderItemToGoodsMap(regoods)), key: regoods.key, rev: regoods.rev + 1 };
+    expect(withAnswers([fixed], [{ key: fixed.key, rev: fixed.rev, value: '' }], 'errorMessage')[0].errorMessage).toBe('');
   });
 
   it('asks the orders without estimate, or the edited one (all while kept consistent), never one without province', () => {

@@ -160,8 +160,10 @@ export function withAnswers(
   const byKey = new Map(answers.map((a) => [a.key, a]));
   return changedOnly(list, (entry) => {
     const answer = byKey.get(entry.key);
-    if (!answer || answer.rev !== entry.rev || entry[field] === answer.value) return entry;
-    return { ...entry, [field]: answer.value };
+    if (!answer || answer.rev !== entry.rev) return entry;
+    // A check that finds nothing does not clear the parse's own error of an imported row.
+    const value = field === 'errorMessage' && answer.value === '' && entry.parseError ? entry.parseError : answer.value;
+    return entry[field] === value ? entry : { ...entry, [field]: value };
   });
 }
 

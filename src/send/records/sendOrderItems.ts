@@ -56,6 +56,8 @@ export interface SendExpressOrderItem extends GoodsMap {
   /** Raised by every change, so an answer asked for an older state is not applied. */
   readonly rev: number;
   readonly address: AddressBookEntry;
+  /** The spreadsheet parse's error of an imported row: it stands until the row's address is edited. */
+  readonly parseError?: string;
 }
 
 export const ORDER_LIMIT = 200;
@@ -185,7 +187,8 @@ export function orderItemsFromExcelRows(rows: readonly ExcelOrderRow[]): SendExp
     address.city = text(row.recipientCity);
     address.district = text(row.recipientDistrict);
     const payType = text(row.payType);
-    return orderItemFromGoodsMap(address, {
+    const parseError = text(row.errorMessage);
+    const entry = orderItemFromGoodsMap(address, {
       codAmount: text(row.codAmount),
       freightAmount: text(row.freightAmount),
       goodsAmount: '',
@@ -195,8 +198,9 @@ export function orderItemsFromExcelRows(rows: readonly ExcelOrderRow[]): SendExp
       quantity: text(row.goodsNum) || '1',
       weight: '1.00',
       senderRemark: text(row.senderRemark),
-      errorMessage: text(row.errorMessage),
+      errorMessage: parseError,
     });
+    return parseError === '' ? entry : { ...entry, parseError };
   });
 }
 
@@ -223,7 +227,8 @@ export function applyKeepConsistent(
   }
   if (index >= 0 && index < copy.length) {
     const rebuilt = orderItemFromGoodsMap(copy[index].address, map);
-    copy[index] = { ...rebuilt, key: copy[index].key, rev: copy[index].rev + 1 };
+    const { key, rev, parseError } = copy[index];
+    copy[index] = parseError === undefined ? { ...rebuilt, key, rev: rev + 1 } : { ...rebuilt, key, rev: rev + 1, parseError };
   }
   return copy;
 }

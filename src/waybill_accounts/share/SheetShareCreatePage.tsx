@@ -10,10 +10,10 @@ import styles from './share.module.css';
 
 function Label({ text, required }: { text: string; required: boolean }) {
   return (
-    <div className={styles.formLabel}>
+    <span className={styles.formLabel}>
       {required ? <span className={styles.formStar}>*</span> : null}
       {text}
-    </div>
+    </span>
   );
 }
 
@@ -22,13 +22,13 @@ const Form = observer(function Form({ form }: { form: SheetShareCreateController
   return (
     <div className={styles.formScroll}>
       <div className={styles.form} data-part="share-create-form">
-        <div className={styles.formRow}>
+        <Tap type="button" className={`${styles.formRow} ${styles.pickWholeRow}`} data-part="share-account-row" onClick={() => void form.pickShareAccount()}>
           <Label text="请选择需要共享的电子面单" required />
-          <Tap type="button" className={styles.pickRow} data-part="share-account-pick" onClick={() => void form.pickShareAccount()}>
+          <span className={styles.pickRow} data-part="share-account-pick">
             {title === '' ? <span className={styles.placeholder}>请选择</span> : <span>{title}</span>}
             <span className={styles.arrow}>›</span>
-          </Tap>
-        </div>
+          </span>
+        </Tap>
         <div className={styles.formRow}>
           <Label text="对方橙台登陆手机号/商家账号" required />
           <PXTextField hintText="请输入" name="对方橙台登陆手机号/商家账号" onChanged={(t) => form.setField('shareAccount', t)} />
