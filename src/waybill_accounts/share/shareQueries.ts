@@ -55,7 +55,7 @@ export async function changeSheetShareStatus(id: number, shareOperation: number)
   return result.isSuccess;
 }
 
-export async function modifySheetShareLimit(shareRecordId: number, newLimitQuantity: number): Promise<boolean> {
+export async function modifySheetShareLimit(shareRecordId: number, newLimitQuantity: bigint): Promise<boolean> {
   const result = await requestApi(APIType.sheetShareModifyLimit, {
     method: Method.POST,
     data: { shareRecordId, newLimitQuantity },
@@ -71,7 +71,8 @@ export interface SheetShareCreateRequest {
   shareUserName: string;
   shareUserNickName: string | null;
   shareType: SheetShareLimitType;
-  shareLimitQuantity: number | null;
+  /** Sent as a number literal with all its digits. */
+  shareLimitQuantity: bigint | null;
 }
 
 export async function createSheetShare(request: SheetShareCreateRequest): Promise<boolean> {
