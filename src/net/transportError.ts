@@ -13,6 +13,17 @@ export const LostAnswerTexts = {
   intercept: '网络异常，拦截可能已提交，请在售后工单中查看',
   purchase: '网络异常，订单可能已提交，请在充值记录中查看',
   claim: '网络异常，理赔可能已提交，请在理赔列表中查看',
+  coupon: '网络异常，兑换可能已完成，请在我的优惠券中查看',
+  staffInvite: '网络异常，邀请可能已发出，请在员工管理中查看',
+  customerCode: '网络异常，申请可能已提交，请在申请记录中查看',
+  sheetApply: '网络异常，申请可能已提交，请在申请记录中查看',
+  groupApply: '网络异常，申请可能已提交，请在售后群中查看',
+  stickerCustomer: '网络异常，客户可能已添加，请在客户列表中查看',
+  stickerTemplate: '网络异常，模板可能已保存，请在模板列表中查看',
+  share: '网络异常，共享可能已提交，请在共享记录中查看',
+  addressImport: '网络异常，地址可能已导入，请在地址簿中查看',
+  address: '网络异常，地址可能已保存，请在地址簿中查看',
+  refund: '网络异常，可能已同意，请在退款订单中查看',
 } as const;
 
 /** The kinds a failure without a usable answer falls into. */

@@ -6,6 +6,8 @@ import { APIType } from '../../net/APIType';
 import type { ApiResult } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { parseSheetSetting, type SheetSetting } from '../../waybill_accounts';
 import { parseCustomerCodeCertRecord, type CustomerCodeCertRecord } from '../records/CustomerCodeRecords';
 import { sessionComId } from './customerCodeQueries';
@@ -43,12 +45,15 @@ export function customerCodeSaveBody(form: FormMap): FormMap {
   };
 }
 
+const saveRequestId = new ClientRequestId(LostAnswerTexts.customerCode);
+
 /** Creates or updates an application; its id and code, or null when it failed (the request has shown why). */
 export async function saveCustomerCode(form: FormMap, update: boolean): Promise<{ id: string; ucode: string | null } | null> {
   const result = await requestApi(update ? APIType.updateUCode : APIType.createUCode, {
     method: Method.POST,
     data: customerCodeSaveBody(form),
     showLoading: true,
+    requestId: saveRequestId,
   });
   if (!result.isSuccess) return null;
   const data = result.data?.data;

@@ -9,6 +9,8 @@ import { APIType } from '../../net/APIType';
 import { resultData } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { emptyAddressEntry, preferredMobile, preferredPhone, type AddressBookEntry } from '../../mine';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -89,6 +91,8 @@ export class SendExpressInfoController {
   /** The field the panel hangs under. */
   panelAnchor: 'name' | 'phone' | 'address' = 'name';
   private focused: 'name' | 'phone' | null = null;
+  private readonly saveRequestId = new ClientRequestId(LostAnswerTexts.address);
+  private readonly agreeRequestId = new ClientRequestId(LostAnswerTexts.refund);
 
   constructor(params: Readonly<Record<string, string>>, args: unknown) {
     this.type = wholeNumber(params.type, 1);
@@ -103,7 +107,15 @@ export class SendExpressInfoController {
     else if (this.source === 3) this.title = '';
     else this.title = '同意退货';
     this.picker = new AddressPickController(String(this.type));
-    makeAutoObservable<this, 'busy' | 'timer' | 'focused'>(this, { entry: false, busy: false, timer: false, picker: false, focused: false });
+    makeAutoObservable<this, 'busy' | 'timer' | 'focused' | 'saveRequestId' | 'agreeRequestId'>(this, {
+      entry: false,
+      busy: false,
+      timer: false,
+      picker: false,
+      focused: false,
+      saveRequestId: false,
+      agreeRequestId: false,
+    });
   }
 
   get heading(): string {
@@ -363,7 +375,7 @@ export class SendExpressInfoController {
     const { realName, address, province, city, district } = this.form;
     const body: Record<string, unknown> = { categoryCode: this.type, realName, mobile: this.contact, phone: this.contact, address, province, city, district };
     if (this.entry) body.id = this.entry.id ?? '';
-    const result = await requestApi(this.entry ? APIType.addressEdit : APIType.addressAdd, { data: body, showLoading: true });
+    const result = await requestApi(this.entry ? APIType.addressEdit : APIType.addressAdd, { data: body, showLoading: true, requestId: this.saveRequestId });
     if (!result.isSuccess) return;
     showToast(this.entry ? '地址更新成功' : '新增地址成功');
     popRoute(true);
@@ -373,6 +385,7 @@ export class SendExpressInfoController {
     const { realName, address, province, city, district } = this.form;
     const result = await requestApi(APIType.returnedAgreeReturnGoods, {
       data: { id: this.returnId, refundName: realName, refundPhone: this.contact, address: `${province}${city}${district}${address}` },
+      requestId: this.agreeRequestId,
     });
     if (!result.isSuccess) return;
     const data = resultData(result);

@@ -2,6 +2,8 @@ import { debugLog } from '../../core/log/debugLog';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import {
   shareEnvelopeFromJson,
   shareListResultFromJson,
@@ -75,6 +77,8 @@ export interface SheetShareCreateRequest {
   shareLimitQuantity: bigint | null;
 }
 
+const createRequestId = new ClientRequestId(LostAnswerTexts.share);
+
 export async function createSheetShare(request: SheetShareCreateRequest): Promise<boolean> {
   const data = {
     ewaybillSettingId: request.ewaybillSettingId,
@@ -89,6 +93,7 @@ export async function createSheetShare(request: SheetShareCreateRequest): Promis
     data,
     showLoading: true,
     showError: true,
+    requestId: createRequestId,
   });
   return result.isSuccess;
 }
