@@ -110,8 +110,8 @@ export function changedAfterLostAnswerText(requestId: ClientRequestId): string {
 export const CHANGED_AFTER_LOST_CONFIRM = '继续提交';
 
 async function confirmChangedAfterLostAnswer(requestId: ClientRequestId): Promise<boolean> {
-  const { showTextConfirmDialog } = await import('../kit/dialogs/CommonPopups');
-  const outcome = await showTextConfirmDialog(changedAfterLostAnswerText(requestId), { confirmText: CHANGED_AFTER_LOST_CONFIRM });
+  const { showConfirmDialog } = await import('../kit/dialogs/showConfirmDialog');
+  const outcome = await showConfirmDialog({ title: '温馨提示', content: changedAfterLostAnswerText(requestId), confirmText: CHANGED_AFTER_LOST_CONFIRM });
   return outcome === 'confirm';
 }
 
