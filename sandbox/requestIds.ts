@@ -64,7 +64,8 @@ export function registerRequestIds(app: FastifyInstance, ctx: SandboxContext): v
     if ((id || (request.method !== 'GET' && json)) && !route.includes(' /__sandbox/')) {
       const bodies = requestIdData(ctx).handled;
       const list = bodies.get(route) ?? [];
-      list.push(json ? (request.body ?? null) : request.query);
+      // a file upload is kept as a mark, not its bytes
+      list.push(request.method === 'GET' ? request.query : json ? (request.body ?? null) : { upload: true });
       bodies.set(route, list.slice(-HANDLED_KEPT));
     }
     if (!id) return payload;

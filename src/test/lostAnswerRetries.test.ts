@@ -15,6 +15,9 @@ import { ExcelImportScene } from '../shops/excel/services/excelImportScene';
 import { importAllParsedRows } from '../shops/excel/services/importAllParsedRows';
 import { createCustomer } from '../stickers/services/customerRequests';
 import { createTemplate } from '../stickers/services/templateRequests';
+import { requestHasten } from '../components/dialogs/requestHasten';
+import { requestQuoteApply } from '../send/services/cooperationApi';
+import { sendWorkOrderExchange } from '../work_orders/services/workOrderApi';
 import { createSheetShare } from '../waybill_accounts/share/shareQueries';
 import { SheetShareLimitType } from '../waybill_accounts/share/ShareRecords';
 import { submitGroupApplication } from '../work_orders/groups/groupActions';
@@ -36,6 +39,8 @@ type Version = keyof typeof NAMES;
 interface Form {
   name: string;
   endpoint: APIType;
+  /** GET for the requests that send their fields as the query. */
+  method?: 'GET';
   lostText: string;
   /** Submits the form as the merchant does, in the version given; a form keeps its state across calls. */
   open(): (version: Version) => Promise<unknown>;
@@ -185,9 +190,31 @@ const FORMS: Form[] = [
     mark: (version) => (version === 'first' ? '510102' : '510103'),
     open: () => (version) => agreeRefundMoney(version === 'first' ? '510102' : '510103'),
   },
+  {
+    name: '催件',
+    endpoint: APIType.addTicketForHasten,
+    method: 'GET',
+    lostText: LostAnswerTexts.hasten,
+    mark: (version) => (version === 'first' ? 'PEX7300000001' : 'PEX7300000002'),
+    open: () => (version) => requestHasten({ billCode: version === 'first' ? 'PEX7300000001' : 'PEX7300000002' }),
+  },
+  {
+    name: '工单留言',
+    endpoint: APIType.wordOrderSendMsg,
+    lostText: LostAnswerTexts.workOrderMessage,
+    mark: name,
+    open: () => (version) => sendWorkOrderExchange('9000', NAMES[version], []),
+  },
+  {
+    name: '专属报价申请',
+    endpoint: APIType.appApply,
+    lostText: LostAnswerTexts.quoteApply,
+    mark: name,
+    open: () => (version) => requestQuoteApply({ contactName: NAMES[version], contactMobile: '13800138000' }),
+  },
 ];
 
-const handledOf = async (form: Form) => (await sandbox.handled(`POST ${apiPath(form.endpoint)}`)).map((body) => JSON.stringify(body));
+const handledOf = async (form: Form) => (await sandbox.handled(`${form.method ?? 'POST'} ${apiPath(form.endpoint)}`)).map((body) => JSON.stringify(body));
 
 describe('a submission whose answer was lost', () => {
   it.each(FORMS.map((form) => [form.name, form] as const))('%s: the retry gets the first answer and makes no second record', async (_name, form) => {

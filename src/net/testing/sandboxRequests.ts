@@ -1,3 +1,4 @@
+import { getAdapter } from 'axios';
 import { afterEach, beforeEach } from 'vitest';
 import { buildSandbox } from '../../../sandbox/server';
 import { getAppContext } from '../../core/context/AppContext';
@@ -37,7 +38,9 @@ export function useSandboxRequests(): SandboxRequests {
     HttpClients.resetForTests();
     const client = HttpClients.instance.jsonClient;
     client.defaults.baseURL = address;
-    client.defaults.adapter = 'fetch';
+    // fetch refuses a body on GET, where the browser's request leaves the empty one out
+    const fetchAdapter = getAdapter('fetch');
+    client.defaults.adapter = (config) => fetchAdapter(config.method === 'get' ? { ...config, data: undefined } : config);
     session.fill(userInfoFromJson({ userId: merchant.userId, userName: merchant.userName, mobile: merchant.phone, tokenId: TOKEN }), true, TOKEN);
   });
   afterEach(async () => {
