@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { InitiateClaimsController } from '../claims/controllers/InitiateClaimsController';
 import { ExcelImportResult, excelAddressRowFromJson } from '../components/cards/excelImportRecords';
 import { saveCustomerCode } from '../customer_code/services/customerCodeApply';
+import { SheetApplyPageState } from '../customer_code/sheet_apply/SheetApplyPageState';
+import { submitSheetApply } from '../customer_code/sheet_apply/sheetApplyFlows';
 import { useKitRecorder } from '../kit/testing';
 import { postExchangeCoupon } from '../mine/coupons/services/couponApi';
 import { InviteStaffController } from '../mine/staff/InviteStaffController';
@@ -131,6 +133,30 @@ const FORMS: Form[] = [
     mark: name,
     open: () => (version) =>
       saveCustomerCode({ siteCode: 'HZ001', siteName: '杭州西湖网点', customerName: '岚驿小店', liaisonName: NAMES[version], phoneNo: '13800138000', organizeType: 'PERSONAL' }, false),
+  },
+  {
+    name: '电子面单申请',
+    endpoint: APIType.sheetApplyAndAuth,
+    lostText: LostAnswerTexts.sheetApply,
+    mark: name,
+    open() {
+      const p = new SheetApplyPageState();
+      runInAction(() => {
+        p.init('13800000000');
+        Object.assign(p.applyParams, { provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区', detailAddress: '文三路 90 号', siteName: '西湖网点', siteCode: 'HZ1', customerName: '岚驿小店', phone: '13800000000' });
+        p.uCodeMode = 2;
+        p.applicantType = 1;
+        Object.assign(p.realNameParams, { imgFrontAddress: 'f.png', imgBackAddress: 'b.png', certificateNumber: '330106', certificationProvinceName: '浙江省', certificationCityName: '杭州市' });
+        Object.assign(p.imageNameParams, { imgFrontAddress: 'f.png', imgBackAddress: 'b.png' });
+      });
+      return async (version) => {
+        runInAction(() => {
+          p.applyParams.applyName = NAMES[version];
+          p.realNameParams.userName = NAMES[version];
+        });
+        await submitSheetApply(p);
+      };
+    },
   },
   {
     name: '售后群申请',
