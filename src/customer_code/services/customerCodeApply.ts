@@ -45,7 +45,10 @@ export function customerCodeSaveBody(form: FormMap): FormMap {
   };
 }
 
-const saveRequestId = new ClientRequestId(LostAnswerTexts.customerCode);
+// One id each: a create and an update of the same form are two submissions.
+const createRequestId = new ClientRequestId(LostAnswerTexts.customerCode);
+const updateRequestId = new ClientRequestId(LostAnswerTexts.customerCode);
+const activateRequestId = new ClientRequestId(LostAnswerTexts.customerCode);
 
 /** Creates or updates an application; its id and code, or null when it failed (the request has shown why). */
 export async function saveCustomerCode(form: FormMap, update: boolean): Promise<{ id: string; ucode: string | null } | null> {
@@ -53,7 +56,7 @@ export async function saveCustomerCode(form: FormMap, update: boolean): Promise<
     method: Method.POST,
     data: customerCodeSaveBody(form),
     showLoading: true,
-    requestId: saveRequestId,
+    requestId: update ? updateRequestId : createRequestId,
   });
   if (!result.isSuccess) return null;
   const data = result.data?.data;
@@ -81,7 +84,7 @@ export function requestSiteRoute(body: FormMap, shown: boolean): Promise<ApiResu
 }
 
 export async function activateCustomerCode(body: FormMap): Promise<boolean> {
-  const result = await requestApi(APIType.activateUCode, { method: Method.POST, data: body, showLoading: true });
+  const result = await requestApi(APIType.activateUCode, { method: Method.POST, data: body, showLoading: true, requestId: activateRequestId });
   return result.isSuccess;
 }
 
