@@ -85,3 +85,37 @@ test('积分兑换: the answer of an exchange is lost; 立即兑换 again answer
   await expect(centre.locator('[data-part="points-balance"]')).toHaveText('934.50');
   expect((await sandbox.get<{ points: number }>('coupons/state')).points).toBe(934.5);
 });
+
+test('面单共享: a limit past what a double holds is created, shown and raised to the last digit', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sheet_share"]').click();
+  const list = page.locator('section[data-route="/sheetShare"]');
+  const cards = list.locator('[data-part="share-tab"][data-tab="全部"] [data-part="share-card"]');
+  await expect(cards).toHaveCount(5);
+
+  await list.getByRole('button', { name: '新增面单共享' }).click();
+  const create = page.locator('section[data-route="/sheetShareCreate"]');
+  await create.locator('[data-part="share-account-pick"]').click();
+  await page.locator('section[data-route="/payShopSelect"] [data-part="account-row"]', { hasText: 'PEX0086' }).click();
+  await create.getByPlaceholder('请输入').first().fill('13800004444');
+  await create.getByRole('button', { name: '限制使用额度' }).click();
+  await create.getByPlaceholder('请输入').last().fill('9007199254740993');
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  const card = cards.filter({ hasText: '13800004444' });
+  await expect(card).toContainText('9007199254740993个');
+
+  await card.getByRole('button', { name: '编辑限额' }).click();
+  const sheet = page.locator('[data-part="share-limit-sheet"]');
+  await expect(sheet).toContainText('当前限额：9007199254740993个');
+  const field = sheet.getByPlaceholder('请输入');
+  // as doubles these two are equal; as counts the second is one more
+  await field.fill('9007199254740993');
+  await expect(sheet.getByRole('button', { name: '确认修改' })).toBeDisabled();
+  await field.fill('9223372036854775807');
+  await page.screenshot({ path: `${OUT}/share-limit-sheet.png` });
+  await sheet.getByRole('button', { name: '确认修改' }).click();
+  await expect(card).toContainText('9223372036854775807个');
+  await page.screenshot({ path: `${OUT}/share-limit-card.png` });
+});
