@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResult, NetStatus } from './ApiResult';
-import { ClientRequestId, submissionText } from './ClientRequestId';
+import { ClientRequestId, submissionKey } from './ClientRequestId';
 
 const LOST = '网络异常，订单可能已保存，请在我的运单中查看';
 const lost = new ApiResult(NetStatus.error, undefined, undefined, '网络异常，请检查你的网络！');
 const cancelled = new ApiResult(NetStatus.error, '1005', undefined, '');
 
 type Step = 'lost' | 'answered' | 'cancelled' | 'reset';
-const first = submissionText({ recipientName: '李四', list: [1, 2] });
-const changed = submissionText({ recipientName: '王五', list: [1, 2] });
+const first = submissionKey({ recipientName: '李四', list: [1, 2] });
+const changed = submissionKey({ recipientName: '王五', list: [1, 2] });
 
 describe('an id belongs to the exact body it was first sent with', () => {
   it.each<[string, Step, string, 'same' | 'new', boolean]>([
@@ -36,17 +36,17 @@ describe('an id belongs to the exact body it was first sent with', () => {
 
   it('the body text sees every field, nested and in lists, and the query', () => {
     const texts = [
-      submissionText({ a: 1, b: { c: [1, 2] } }),
-      submissionText({ a: 1, b: { c: [2, 1] } }),
-      submissionText({ a: 1, b: { c: [1, 2] }, d: null }),
-      submissionText({ a: '1', b: { c: [1, 2] } }),
-      submissionText({ a: 1, b: { c: [1, 2] } }, { page: 1 }),
-      submissionText(undefined, { status: '0' }),
-      submissionText(undefined, { status: '1' }),
-      submissionText({ big: 9007199254740993n }),
-      submissionText({ big: 9007199254740992n }),
+      submissionKey({ a: 1, b: { c: [1, 2] } }),
+      submissionKey({ a: 1, b: { c: [2, 1] } }),
+      submissionKey({ a: 1, b: { c: [1, 2] }, d: null }),
+      submissionKey({ a: '1', b: { c: [1, 2] } }),
+      submissionKey({ a: 1, b: { c: [1, 2] } }, { page: 1 }),
+      submissionKey(undefined, { status: '0' }),
+      submissionKey(undefined, { status: '1' }),
+      submissionKey({ big: 9007199254740993n }),
+      submissionKey({ big: 9007199254740992n }),
     ];
     expect(new Set(texts).size).toBe(texts.length);
-    expect(submissionText({ a: 1, b: { c: [1, 2] } })).toBe(texts[0]);
+    expect(submissionKey({ a: 1, b: { c: [1, 2] } })).toBe(texts[0]);
   });
 });

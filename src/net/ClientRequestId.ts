@@ -1,3 +1,5 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { ApiResult, NetStatus } from './ApiResult';
 import { toRequestJson } from './jsonBody';
 
@@ -17,9 +19,12 @@ export function answerMayBeLost(result: ApiResult): boolean {
   return result.status === NetStatus.error && result.code !== CANCELLED_CODE;
 }
 
-/** The text a submission is known by: its body and query exactly as they go out. */
-export function submissionText(data: unknown, query?: unknown): string {
-  return toRequestJson([data ?? null, query ?? null]);
+/**
+ * What a submission is known by: a digest of its body and query exactly as they go out (a body may
+ * hold a password or a code, which the id keeps no copy of).
+ */
+export function submissionKey(data: unknown, query?: unknown): string {
+  return bytesToHex(sha256(utf8ToBytes(toRequestJson([data ?? null, query ?? null]))));
 }
 
 /**
@@ -38,7 +43,7 @@ export class ClientRequestId {
    */
   constructor(readonly lostAnswerText: string) {}
 
-  /** The id to send `body` (a `submissionText`) with. */
+  /** The id to send `body` (a `submissionKey`) with. */
   idFor(body: string): string {
     if (this.id === null || this.body !== body) {
       this.id = newRequestId();

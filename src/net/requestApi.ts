@@ -11,7 +11,7 @@ import { apiPath, type APIType } from './APIType';
 import { HttpClients, JSON_TIMEOUTS, requestTimeoutMs } from './HttpClients';
 import { Method, methodName } from './Method';
 import { apiResultFromTransportError, UNKNOWN_MESSAGE } from './transportError';
-import { CANCELLED_CODE, CLIENT_REQUEST_ID_HEADER, type ClientRequestId, submissionText } from './ClientRequestId';
+import { CANCELLED_CODE, CLIENT_REQUEST_ID_HEADER, type ClientRequestId, submissionKey } from './ClientRequestId';
 
 export interface RequestOptions {
   method?: Method;
@@ -64,7 +64,7 @@ export async function requestApi(endpoint: APIType, options: RequestOptions = {}
   const path = requestPath(endpoint, options.pathSuffix);
   let requestIdValue: string | undefined;
   if (requestId) {
-    const body = submissionText(options.data, options.queryParameters);
+    const body = submissionKey(options.data, options.queryParameters);
     if (requestId.changedAfterLostAnswer(body) && !(await confirmChangedAfterLostAnswer(requestId))) {
       return new ApiResult(NetStatus.error, CANCELLED_CODE, undefined, '');
     }
