@@ -1,8 +1,10 @@
 import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // The sandbox shares its settings with the app's sandbox build (.env.sandbox).
-const envFile = fileURLToPath(new URL('../.env.sandbox', import.meta.url));
+// A path, not a relative URL: the app's tests run it where URL is the browser-like one.
+const envFile = join(dirname(fileURLToPath(import.meta.url)), '..', '.env.sandbox');
 if (existsSync(envFile)) process.loadEnvFile(envFile);
 
 function setting(name: string): string {

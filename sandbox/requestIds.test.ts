@@ -35,6 +35,10 @@ describe('client request ids', () => {
     await save('tok-b', 'id-1');
     await app.inject({ method: 'POST', url: '/app/trans/pex/app/addBatch', payload: body, headers: headers('tok-a', 'id-1') });
     expect(await orders()).toHaveLength(5);
+    // what each route handled: the repeat is not among it
+    const handled = async (route: string) => (await app.inject({ method: 'GET', url: `/__sandbox/request-ids/handled?route=${encodeURIComponent(route)}` })).json<unknown[]>();
+    expect(await handled('POST /app/order/addBatch')).toHaveLength(4);
+    expect(await handled('POST /app/trans/pex/app/addBatch')).toEqual([body]);
     // a refusal is kept as the answer too
     const refused = await app.inject({ method: 'POST', url: '/app/order/addBatch', payload: { list: [] }, headers: headers('tok-a', 'id-3') });
     expect((await app.inject({ method: 'POST', url: '/app/order/addBatch', payload: body, headers: headers('tok-a', 'id-3') })).body).toBe(refused.body);

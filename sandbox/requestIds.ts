@@ -4,6 +4,7 @@ import type { SandboxContext } from './server';
 // Requests that create something carry the app's client request id. As a careful back end does, a
 // repeat of an id gets the first answer again instead of a second record. A test can have the answer of
 // the next such request dropped after it was handled: the record is saved, the app hears nothing.
+// The bodies each route handled (a replay is not handled) let a test see how many records a form made.
 
 const HEADER = 'x-client-request-id';
 
@@ -16,10 +17,15 @@ interface RequestIdData {
   dropped: string[];
   /** Ids answered again from the first answer. */
   replayed: string[];
+  /** The last bodies each route handled, by "METHOD /path". */
+  handled: Map<string, unknown[]>;
 }
 
+/** Bodies kept per route: enough for a test's few submissions. */
+const HANDLED_KEPT = 20;
+
 function requestIdData(ctx: SandboxContext): RequestIdData {
-  return ((ctx.state.features.requestIds as RequestIdData | undefined) ??= { answers: new Map(), dropNext: 0, dropped: [], replayed: [] });
+  return ((ctx.state.features.requestIds as RequestIdData | undefined) ??= { answers: new Map(), dropNext: 0, dropped: [], replayed: [], handled: new Map() });
 }
 
 function requestIdOf(request: FastifyRequest): string | null {
@@ -52,7 +58,17 @@ export function registerRequestIds(app: FastifyInstance, ctx: SandboxContext): v
 
   app.addHook('onSend', async (request, reply, payload) => {
     const id = requestIdOf(request);
-    if (!id || replayedRequests.has(request) || reply.statusCode !== 200) return payload;
+    if (replayedRequests.has(request) || reply.statusCode !== 200) return payload;
+    const route = `${request.method} ${request.url.split('?')[0]}`;
+    const json = String(request.headers['content-type'] ?? '').includes('json');
+    if ((id || (request.method !== 'GET' && json)) && !route.includes(' /__sandbox/')) {
+      const bodies = requestIdData(ctx).handled;
+      const list = bodies.get(route) ?? [];
+      // a file upload is kept as a mark, not its bytes
+      list.push(request.method === 'GET' ? request.query : json ? (request.body ?? null) : { upload: true });
+      bodies.set(route, list.slice(-HANDLED_KEPT));
+    }
+    if (!id) return payload;
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     const data = requestIdData(ctx);
     data.answers.set(keyOf(ctx, request, id), payload);
@@ -74,5 +90,8 @@ export function registerRequestIds(app: FastifyInstance, ctx: SandboxContext): v
   app.get('/__sandbox/request-ids', async () => {
     const data = requestIdData(ctx);
     return { kept: data.answers.size, dropped: data.dropped, replayed: data.replayed };
+  });
+  app.get<{ Querystring: { route?: string } }>('/__sandbox/request-ids/handled', async (request) => {
+    return requestIdData(ctx).handled.get(request.query.route ?? '') ?? [];
   });
 }

@@ -48,6 +48,14 @@ function shareData(ctx: SandboxContext): ShareData {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
+const INT64_MAX = 2n ** 63n - 1n;
+/** A limit is a 64-bit count: a long one arrives as its decimal text (the body parser keeps its digits) and is kept as a bigint. */
+const count = (v: unknown): bigint | null => {
+  const whole = typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : typeof v === 'string' && /^\d{16,19}$/.test(v) ? BigInt(v) : null;
+  return whole !== null && whole <= INT64_MAX ? whole : null;
+};
+/** Stored as the back end writes it: a number literal with every digit. */
+const countValue = (n: bigint): number | bigint => (n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n);
 const page = <T>(list: T[], pageNum: number) => ({ pageNum, pageSize: PAGE_SIZE, total: list.length, totalPage: Math.ceil(list.length / PAGE_SIZE), list: list.slice((pageNum - 1) * PAGE_SIZE, pageNum * PAGE_SIZE) });
 
 export const sheetShareRoutes: SandboxRoutes = (app, ctx) => {
@@ -88,10 +96,10 @@ export const sheetShareRoutes: SandboxRoutes = (app, ctx) => {
     const refused = refuse('sheetShareModifyLimit', request.headers);
     if (refused) return refused;
     const row = rowOf(request.body?.shareRecordId);
-    const limit = int(request.body?.newLimitQuantity);
+    const limit = count(request.body?.newLimitQuantity);
     if (!row) return fail('S404', '共享记录不存在');
-    if (limit === null || limit <= (int(row.shareLimitQuantity) ?? 0)) return fail('S400', '新限额必须大于当前限额');
-    row.shareLimitQuantity = limit;
+    if (limit === null || limit <= (count(row.shareLimitQuantity) ?? 0n)) return fail('S400', '新限额必须大于当前限额');
+    row.shareLimitQuantity = countValue(limit);
     return ok(true);
   });
 
@@ -106,9 +114,9 @@ export const sheetShareRoutes: SandboxRoutes = (app, ctx) => {
     const login = text(body.shareUserName).trim();
     if (!OTHER_MERCHANTS.has(login)) return fail('S404', '对方橙台账号不存在');
     const type = int(body.shareType);
-    const limit = int(body.shareLimitQuantity);
+    const limit = count(body.shareLimitQuantity);
     if (type !== 0 && type !== 1) return fail('S400', '共享方式不正确');
-    if (type === 1 && (limit === null || limit < 1)) return fail('S400', '最大面单数必须为正整数');
+    if (type === 1 && (limit === null || limit < 1n)) return fail('S400', '最大面单数必须为正整数');
     const data = shareData(ctx);
     if (data.rows.some((r) => r.customerCode === account.customerCode && r.shareUserName === login && r.shareStatus === 0)) return fail('S409', '该面单已共享给对方');
     data.rows.unshift({
@@ -120,7 +128,7 @@ export const sheetShareRoutes: SandboxRoutes = (app, ctx) => {
       shareUserNickName: typeof body.shareUserNickName === 'string' ? body.shareUserNickName : null,
       quantity: 0,
       shareType: type,
-      shareLimitQuantity: type === 1 ? limit : null,
+      shareLimitQuantity: type === 1 && limit !== null ? countValue(limit) : null,
       shareSubmitTime: '2025-06-01 09:00:00',
       currentMonthUsedQuantity: 0,
     });

@@ -1,10 +1,13 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { ApiResult, NetStatus } from './ApiResult';
+import { toRequestJson } from './jsonBody';
 
 /** The header of a creating request's id: the back end answers a repeat of the id with its first answer. */
 export const CLIENT_REQUEST_ID_HEADER = 'X-Client-Request-Id';
 
 /** The code of a request the app ended itself (sign-out, page left). */
-const CANCELLED_CODE = '1005';
+export const CANCELLED_CODE = '1005';
 
 function newRequestId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
@@ -17,35 +20,65 @@ export function answerMayBeLost(result: ApiResult): boolean {
 }
 
 /**
- * The id of one form's submission. Every retry sends the same id until an answer arrives or the form
- * is reset, so a save whose answer was lost is not made twice.
+ * What a submission is known by: a digest of its body and query exactly as they go out (a body may
+ * hold a password or a code, which the id keeps no copy of).
+ */
+export function submissionKey(data: unknown, query?: unknown): string {
+  return bytesToHex(sha256(utf8ToBytes(toRequestJson([data ?? null, query ?? null]))));
+}
+
+/**
+ * The id of one form's submission. An id belongs to the exact body it was first sent with: an
+ * unchanged retry after a lost answer sends it again (the back end answers what it made the first
+ * time), a changed body is a new submission with a new id, and once an answer arrives the next send
+ * is a new one too.
  */
 export class ClientRequestId {
   private id: string | null = null;
+  private body: string | null = null;
+  private lost = false;
 
   /**
    * @param lostAnswerText shown in place of the transport error: what may have happened and where to look.
    */
   constructor(readonly lostAnswerText: string) {}
 
-  /** The id of the submission under way, made at its first send. */
-  get current(): string {
-    return (this.id ??= newRequestId());
+  /** The id to send `body` (a `submissionKey`) with. */
+  idFor(body: string): string {
+    if (this.id === null || this.body !== body) {
+      this.id = newRequestId();
+      this.body = body;
+      this.lost = false;
+    }
+    return this.id;
+  }
+
+  /** The id of a submission sent without an answer yet; null when none is under way. */
+  get pending(): string | null {
+    return this.id;
+  }
+
+  /** True when the last send's answer was lost and `body` differs from it: the record may exist already. */
+  changedAfterLostAnswer(body: string): boolean {
+    return this.lost && this.id !== null && this.body !== body;
   }
 
   /** An answer arrived (accepted or refused): the next submission is a new one. */
   answered(): void {
-    this.id = null;
+    this.reset();
   }
 
   /** A send without an answer keeps the id; a failure that may hide a saved record says so. */
   withoutAnswer(result: ApiResult): ApiResult {
     if (!answerMayBeLost(result)) return result;
+    this.lost = true;
     return new ApiResult(result.status, result.code, result.data, this.lostAnswerText);
   }
 
   /** The form was emptied: the next submission is a new one. */
   reset(): void {
     this.id = null;
+    this.body = null;
+    this.lost = false;
   }
 }

@@ -431,21 +431,19 @@ describe('a creating request carries its submission id', () => {
     ['a request ended by the app', failingAdapter('ERR_CANCELED'), ''],
   ])('%s keeps the id and is told as %j', async (_name, adapter, message) => {
     const key = new ClientRequestId(LOST);
-    const before = key.current;
     answerWith(adapter);
     const result = await requestApi('startOrder', { requestId: key, showError: false });
     expect(result.message).toBe(message);
-    expect(key.current).toBe(before);
+    expect(key.pending).toMatch(/^[0-9a-f]{32}$/);
     expect(kit.toasts).toEqual([]);
   });
 
   it('a 4xx answer refused the request: its own message, and the next send is a new one', async () => {
     const key = new ClientRequestId(LOST);
-    const before = key.current;
     answerWith(fakeAdapter(() => ({ status: 413, statusText: 'Payload Too Large' })));
     const result = await requestApi('startOrder', { requestId: key });
     expect(result.message).not.toBe(LOST);
-    expect(key.current).not.toBe(before);
+    expect(key.pending).toBeNull();
   });
 
   it('other requests carry no id', async () => {

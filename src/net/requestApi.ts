@@ -11,7 +11,7 @@ import { apiPath, type APIType } from './APIType';
 import { HttpClients, JSON_TIMEOUTS, requestTimeoutMs } from './HttpClients';
 import { Method, methodName } from './Method';
 import { apiResultFromTransportError, UNKNOWN_MESSAGE } from './transportError';
-import { CLIENT_REQUEST_ID_HEADER, type ClientRequestId } from './ClientRequestId';
+import { CANCELLED_CODE, CLIENT_REQUEST_ID_HEADER, type ClientRequestId, submissionKey } from './ClientRequestId';
 
 export interface RequestOptions {
   method?: Method;
@@ -64,6 +64,14 @@ export function requestPath(endpoint: APIType, pathSuffix?: string): string {
 export async function requestApi(endpoint: APIType, options: RequestOptions = {}): Promise<ApiResult> {
   const { method = Method.POST, showLoading = false, showError = true, requestId } = options;
   const path = requestPath(endpoint, options.pathSuffix);
+  let requestIdValue: string | undefined;
+  if (requestId) {
+    const body = submissionKey(options.data, options.queryParameters);
+    if (requestId.changedAfterLostAnswer(body) && !(await confirmChangedAfterLostAnswer(requestId))) {
+      return new ApiResult(NetStatus.error, CANCELLED_CODE, undefined, '');
+    }
+    requestIdValue = requestId.idFor(body);
+  }
   if (showLoading) showLoadingOverlay();
   let response: AxiosResponse<unknown>;
   try {
@@ -76,7 +84,7 @@ export async function requestApi(endpoint: APIType, options: RequestOptions = {}
       params: options.queryParameters,
       timeout: requestTimeoutMs(JSON_TIMEOUTS, options),
       ...(options.signal ? { signal: options.signal } : {}),
-      ...(requestId ? { headers: { [CLIENT_REQUEST_ID_HEADER]: requestId.current } } : {}),
+      ...(requestIdValue ? { headers: { [CLIENT_REQUEST_ID_HEADER]: requestIdValue } } : {}),
       ...(keepingReals ? { transformResponse: [keepingReals] } : {}),
     });
   } catch (error) {
@@ -96,6 +104,18 @@ export async function requestApi(endpoint: APIType, options: RequestOptions = {}
     return parseResponseBody(response.data, showError, { isWaybillStatusPoll: endpoint === 'getWaybillStatus' });
   }
   return otherAnswer(response, showError);
+}
+
+/** Said before a changed form goes out after a lost answer: the first one may have made its record. */
+export function changedAfterLostAnswerText(requestId: ClientRequestId): string {
+  return `${requestId.lostAnswerText}。内容已修改，继续提交将新建一条记录`;
+}
+export const CHANGED_AFTER_LOST_CONFIRM = '继续提交';
+
+async function confirmChangedAfterLostAnswer(requestId: ClientRequestId): Promise<boolean> {
+  const { showConfirmDialog } = await import('../kit/dialogs/showConfirmDialog');
+  const outcome = await showConfirmDialog({ title: '温馨提示', content: changedAfterLostAnswerText(requestId), confirmText: CHANGED_AFTER_LOST_CONFIRM });
+  return outcome === 'confirm';
 }
 
 /** An answer that is not 200: 201 to 299 reach here, or nothing at all. */

@@ -9,6 +9,7 @@ import { nextTapFrame } from '../../kit/controls/Tap';
 import { useKitRecorder } from '../../kit/testing';
 import type { JsonMap } from '../../core/utils/json';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { LostAnswerTexts } from '../../net/transportError';
 import { evaluationReplyResponseFromJson, evaluationReplyResponseToJson } from './EvaluationReplyResponse';
 import { sellerReviewSheet } from './SellerReviewSheet';
 
@@ -162,14 +163,14 @@ describe('seller review sheet', () => {
       expect(onSuccess).not.toHaveBeenCalled();
     });
 
-    it('a transport failure without an answer map keeps the sheet with "好像出错了"; a retry may succeed', async () => {
+    it('a transport failure keeps the sheet and says the reply may have gone through; a retry may succeed', async () => {
       net.requestApi
-        .mockResolvedValueOnce(new ApiResult(NetStatus.error, '1000', undefined, '网络连接异常'))
+        .mockResolvedValueOnce(new ApiResult(NetStatus.error, '1000', undefined, LostAnswerTexts.review))
         .mockResolvedValueOnce(accepted());
       const onSuccess = open('taobao');
       confirm();
       await settle();
-      expect(kit.toastTexts()).toEqual(['好像出错了']);
+      expect(kit.toastTexts()).toEqual([LostAnswerTexts.review]);
       confirm();
       await settle();
       act(() => void vi.advanceTimersByTime(100));

@@ -11,6 +11,8 @@ import { themeColors } from '../../kit/theme/tokens';
 import { showToast } from '../../kit/toast';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { filterOption, type FilterOption } from '../filter/FilterOption';
 import { FilterOptionGrid } from '../filter/grids';
 import { evaluationReplyResponseFromJson, type EvaluationReplyResponse } from './EvaluationReplyResponse';
@@ -55,6 +57,7 @@ function readReply(data: Readonly<Record<string, unknown>> | undefined): Evaluat
   }
 }
 
+const replyRequestId = new ClientRequestId(LostAnswerTexts.review);
 const present = (text: string | null | undefined) => (text ? text : FALLBACK_MESSAGE);
 
 interface SheetProps {
@@ -84,7 +87,12 @@ function SellerReviewPanel({ handle, evaluationId, platform, onSuccess }: SheetP
         data: sellerReviewBody(evaluationId, platform, content, grade, starLevel),
         showError: false,
         showLoading: false,
+        requestId: replyRequestId,
       });
+      if (answerMayBeLost(result)) {
+        showToast(result.message ?? '');
+        return;
+      }
       const reply = readReply(result.data);
       if (result.isSuccess && reply?.data?.addResult === true) {
         handle.close();

@@ -2,17 +2,25 @@ import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { showWorkOrderGuideDialog } from './workOrderGuideDialog';
 
 /** The site has no authorisation code for this merchant yet. */
 export const NO_ACCESS_CODE = '351002';
 
 /** 催件 for a waybill: true once filed; a missing authorisation code opens the guide instead of a toast. */
+const hastenRequestId = new ClientRequestId(LostAnswerTexts.hasten);
+
 export async function requestHasten(query: { billCode: string }): Promise<boolean> {
-  const result = await requestApi(APIType.addTicketForHasten, { method: Method.GET, queryParameters: query, showLoading: true, showError: false });
+  const result = await requestApi(APIType.addTicketForHasten, { method: Method.GET, queryParameters: query, showLoading: true, showError: false, requestId: hastenRequestId });
   if (result.isSuccess) {
     showToast('催件申请成功');
     return true;
+  }
+  if (answerMayBeLost(result)) {
+    showToast(result.message ?? '');
+    return false;
   }
   const code = typeof result.data?.errorCode === 'string' ? result.data.errorCode : result.code;
   if (code === NO_ACCESS_CODE) {

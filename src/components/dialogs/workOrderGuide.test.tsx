@@ -20,6 +20,7 @@ import { overlayCount, useNavigatorWithPage } from '../../core/testing/navigator
 import { nextTapFrame } from '../../kit';
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { ClientRequestId } from '../../net/ClientRequestId';
 import { requestHasten } from './requestHasten';
 import { accessCodeFromScan, showWorkOrderGuideDialog } from './workOrderGuideDialog';
 
@@ -155,7 +156,13 @@ describe('requestHasten', () => {
     expect(filed).toBe(result);
     expect(toast()).toBe(toastText);
     expect(overlayCount()).toBe(dialogs);
-    expect(net.requestApi).toHaveBeenCalledWith('addTicketForHasten', { method: 'GET', queryParameters: { billCode: 'PEX1' }, showLoading: true, showError: false });
+    expect(net.requestApi).toHaveBeenCalledWith('addTicketForHasten', {
+      method: 'GET',
+      queryParameters: { billCode: 'PEX1' },
+      showLoading: true,
+      showError: false,
+      requestId: expect.any(ClientRequestId),
+    });
     if (dialogs) expect(screen.getByText('如何发起工单？')).toBeInTheDocument();
   });
 });

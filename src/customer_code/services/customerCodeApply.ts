@@ -6,6 +6,8 @@ import { APIType } from '../../net/APIType';
 import type { ApiResult } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { parseSheetSetting, type SheetSetting } from '../../waybill_accounts';
 import { parseCustomerCodeCertRecord, type CustomerCodeCertRecord } from '../records/CustomerCodeRecords';
 import { sessionComId } from './customerCodeQueries';
@@ -43,12 +45,18 @@ export function customerCodeSaveBody(form: FormMap): FormMap {
   };
 }
 
+// One id each: a create and an update of the same form are two submissions.
+const createRequestId = new ClientRequestId(LostAnswerTexts.customerCode);
+const updateRequestId = new ClientRequestId(LostAnswerTexts.customerCode);
+const activateRequestId = new ClientRequestId(LostAnswerTexts.customerCode);
+
 /** Creates or updates an application; its id and code, or null when it failed (the request has shown why). */
 export async function saveCustomerCode(form: FormMap, update: boolean): Promise<{ id: string; ucode: string | null } | null> {
   const result = await requestApi(update ? APIType.updateUCode : APIType.createUCode, {
     method: Method.POST,
     data: customerCodeSaveBody(form),
     showLoading: true,
+    requestId: update ? updateRequestId : createRequestId,
   });
   if (!result.isSuccess) return null;
   const data = result.data?.data;
@@ -76,7 +84,7 @@ export function requestSiteRoute(body: FormMap, shown: boolean): Promise<ApiResu
 }
 
 export async function activateCustomerCode(body: FormMap): Promise<boolean> {
-  const result = await requestApi(APIType.activateUCode, { method: Method.POST, data: body, showLoading: true });
+  const result = await requestApi(APIType.activateUCode, { method: Method.POST, data: body, showLoading: true, requestId: activateRequestId });
   return result.isSuccess;
 }
 

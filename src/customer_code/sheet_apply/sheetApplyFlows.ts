@@ -11,6 +11,8 @@ import { fileStore } from '../../platform/files';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { uploadFiles } from '../../net/uploadFiles';
 import { SheetApplyStepType, ocrDataFromAnswer } from './SheetApplyRecords';
 import { isEmptyValue, paramText, type ApplyPhoto, type SheetApplyPageState } from './SheetApplyPageState';
@@ -25,6 +27,8 @@ export function blurInput(): void {
 export const ROW_FILL_DELAY_MS = 50;
 
 const later = (run: () => void) => setTimeout(run, ROW_FILL_DELAY_MS);
+
+const applyRequestId = new ClientRequestId(LostAnswerTexts.sheetApply);
 
 /** Checks, assembles and sends the application; the review step follows its success. */
 export async function submitSheetApply(page: SheetApplyPageState): Promise<boolean> {
@@ -78,6 +82,7 @@ export async function submitSheetApply(page: SheetApplyPageState): Promise<boole
     data: toJS(page.applyParams),
     showLoading: true,
     showError: true,
+    requestId: applyRequestId,
   });
   if (!result.isSuccess) return false;
   showToast('申请成功，等待网点审核');

@@ -6,8 +6,10 @@ import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { showStaffInviteDialog } from '../../kit/dialogs/CommonPopups';
 import { themeColors } from '../../kit/theme/tokens';
 import { copyWithToast, showToast } from '../../kit/toast';
+import { ClientRequestId } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { LostAnswerTexts } from '../../net/transportError';
 import { WaybillCipher } from '../../net/WaybillCipher';
 import miniCodePicture from '../../resource/image/common/app_mini_code.png';
 import shareLogoPicture from '../../resource/image/common/app_share_logo.png';
@@ -90,6 +92,7 @@ export class InviteStaffController {
   private readonly typed = new Map<number, string>();
   private recognising = false;
   private sending = false;
+  readonly inviteRequestId = new ClientRequestId(LostAnswerTexts.staffInvite);
 
   constructor(
     private readonly request: typeof requestApi = requestApi,
@@ -104,6 +107,7 @@ export class InviteStaffController {
       sending: false,
       request: false,
       cipher: false,
+      inviteRequestId: false,
     });
   }
 
@@ -213,7 +217,7 @@ export class InviteStaffController {
     try {
       const cipher = this.cipher();
       const mobileList = numbers.map((n) => cipher.encryptWaybillNo(n));
-      const result = await this.request('userAccountInviteJoin', { method: Method.POST, data: { mobileList, roleType: this.role } });
+      const result = await this.request('userAccountInviteJoin', { method: Method.POST, data: { mobileList, roleType: this.role }, requestId: this.inviteRequestId });
       if (!result.isSuccess) return;
       showToast('邀请成功');
       runInAction(() => {

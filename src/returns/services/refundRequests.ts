@@ -7,6 +7,8 @@ import type { ApiResult } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import {
   answerMap,
   parseRefundOrderPageResponse,
@@ -70,9 +72,9 @@ export function storedComId(): number | string {
   return loadStoredUser()?.comId ?? '';
 }
 
-async function post<T>(endpoint: APIType, data: Body | undefined, read: (map: Body) => T, method: Method = Method.POST): Promise<T | null> {
+async function post<T>(endpoint: APIType, data: Body | undefined, read: (map: Body) => T, method: Method = Method.POST, requestId?: ClientRequestId): Promise<T | null> {
   const options = method === Method.GET ? { method, queryParameters: data } : { method, data };
-  const result = await requestApi(endpoint, { ...options, showLoading: false, showError: true });
+  const result = await requestApi(endpoint, { ...options, showLoading: false, showError: true, requestId });
   if (!result.isSuccess) return null;
   try {
     return read(answerMap(result.data));
@@ -149,12 +151,15 @@ function agreement(map: Body): AgreementAnswer {
   return { success: data.success === true, errorMsg: typeof data.errorMsg === 'string' ? data.errorMsg : '' };
 }
 
+const agreeMoneyRequestId = new ClientRequestId(LostAnswerTexts.refund);
+const agreeGoodsRequestId = new ClientRequestId(LostAnswerTexts.refund);
+
 /** Agrees to the refund of the order; null when the request failed. */
 export function agreeRefundMoney(id: string): Promise<AgreementAnswer | null> {
-  return post(APIType.returnedAgreeReturnMoney, { id }, agreement);
+  return post(APIType.returnedAgreeReturnMoney, { id }, agreement, Method.POST, agreeMoneyRequestId);
 }
 
 /** Agrees to the return of the goods to the address in the body; null when the request failed. */
 export function agreeReturnGoodsRequest(body: Body): Promise<AgreementAnswer | null> {
-  return post(APIType.returnedAgreeReturnGoods, body, agreement);
+  return post(APIType.returnedAgreeReturnGoods, body, agreement, Method.POST, agreeGoodsRequestId);
 }

@@ -10,6 +10,8 @@ import { APIType } from '../../net/APIType';
 import { resultData } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { emptyAddressEntry, preferredMobile, preferredPhone, type AddressBookEntry } from '../../mine';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -90,6 +92,8 @@ export class SendExpressInfoController {
   /** The field the panel hangs under. */
   panelAnchor: 'name' | 'phone' | 'address' = 'name';
   private focused: 'name' | 'phone' | null = null;
+  private readonly saveRequestId = new ClientRequestId(LostAnswerTexts.address);
+  private readonly agreeRequestId = new ClientRequestId(LostAnswerTexts.refund);
 
   constructor(params: Readonly<Record<string, string>>, args: unknown) {
     this.type = wholeNumber(params.type, 1);
@@ -104,7 +108,15 @@ export class SendExpressInfoController {
     else if (this.source === 3) this.title = '';
     else this.title = '同意退货';
     this.picker = new AddressPickController(String(this.type));
-    makeAutoObservable<this, 'busy' | 'timer' | 'focused'>(this, { entry: false, busy: false, timer: false, picker: false, focused: false });
+    makeAutoObservable<this, 'busy' | 'timer' | 'focused' | 'saveRequestId' | 'agreeRequestId'>(this, {
+      entry: false,
+      busy: false,
+      timer: false,
+      picker: false,
+      focused: false,
+      saveRequestId: false,
+      agreeRequestId: false,
+    });
   }
 
   get heading(): string {
@@ -369,7 +381,7 @@ export class SendExpressInfoController {
     const { realName, address, province, city, district } = this.sentForm;
     const body: Record<string, unknown> = { categoryCode: this.type, realName, mobile: this.contact, phone: this.contact, address, province, city, district };
     if (this.entry) body.id = this.entry.id ?? '';
-    const result = await requestApi(this.entry ? APIType.addressEdit : APIType.addressAdd, { data: body, showLoading: true });
+    const result = await requestApi(this.entry ? APIType.addressEdit : APIType.addressAdd, { data: body, showLoading: true, requestId: this.saveRequestId });
     if (!result.isSuccess) return;
     showToast(this.entry ? '地址更新成功' : '新增地址成功');
     popRoute(true);
@@ -379,6 +391,7 @@ export class SendExpressInfoController {
     const { realName, address, province, city, district } = this.sentForm;
     const result = await requestApi(APIType.returnedAgreeReturnGoods, {
       data: { id: this.returnId, refundName: realName, refundPhone: this.contact, address: `${province}${city}${district}${address}` },
+      requestId: this.agreeRequestId,
     });
     if (!result.isSuccess) return;
     const data = resultData(result);

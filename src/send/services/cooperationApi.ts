@@ -2,6 +2,8 @@ import { APIType } from '../../net/APIType';
 import type { ApiResult } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 
 // The requests of a cooperation with a courier, the statement export and the invitation code.
 
@@ -15,9 +17,11 @@ export function requestBreakOff(customerId: string, id: string, mobile: string):
   return requestApi(APIType.cooperateBreakOff, { data: { customerId, id, mobile } });
 }
 
+const quoteApplyRequestId = new ClientRequestId(LostAnswerTexts.quoteApply);
+
 /** Applies for an exclusive quote, with loading view. */
 export function requestQuoteApply(body: Record<string, string>): Promise<ApiResult> {
-  return requestApi(APIType.appApply, { data: body, showLoading: true });
+  return requestApi(APIType.appApply, { data: body, showLoading: true, requestId: quoteApplyRequestId });
 }
 
 /** Asks the back end to build a month's statement workbook. */

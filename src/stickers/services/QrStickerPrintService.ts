@@ -6,6 +6,8 @@ import { resultData } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { dismissLoading, showLoading } from '../../kit/toast';
 import { blePrinterManager, loadPrintConfig, printIntervalFor, type PrintWriteResult } from '../../printing';
 import {
@@ -27,12 +29,16 @@ import {
 /** The chunk size when the printer's configuration gives none. */
 const DEFAULT_CHUNK = 20;
 
+const cloudPrintRequestId = new ClientRequestId(LostAnswerTexts.stickerPrint);
+const bluetoothPrintRequestId = new ClientRequestId(LostAnswerTexts.stickerPrint);
+
 export async function confirmCloudQrPrint(choices: QrPrintChoices, printerImei: string): Promise<CloudQrPrintAck | null> {
   const result = await requestApi(APIType.scanDeliveryConfirmPrint, {
     method: Method.POST,
     data: cloudQrPrintBody(choices, printerImei),
     showLoading: true,
     showError: true,
+    requestId: cloudPrintRequestId,
   });
   const data = resultData(result);
   return isJsonMap(data) ? readCloudQrPrintAck(data) : null;
@@ -48,6 +54,7 @@ export async function confirmBluetoothQrPrint(
     data: bluetoothQrPrintBody(choices, printerName),
     showLoading: true,
     showError: true,
+    requestId: bluetoothPrintRequestId,
   });
   const data = resultData(result);
   if (result.isSuccess && isJsonMap(data)) return { batch: readBluetoothQrPrintBatch(data), errorCode: null };

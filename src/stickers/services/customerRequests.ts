@@ -4,6 +4,8 @@ import { resultData } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { readScanSendCustomer, type ScanSendCustomer } from '../records/customers';
 import { parseScanSendPage, type ScanSendPageData } from '../records/ScanSendPageData';
 
@@ -19,6 +21,8 @@ export async function queryCustomers(keyword: string): Promise<ScanSendPageData<
   return isJsonMap(data) ? parseScanSendPage(data, readScanSendCustomer) : null;
 }
 
+const createRequestId = new ClientRequestId(LostAnswerTexts.stickerCustomer);
+
 /** The new customer's id; null when it failed. */
 export async function createCustomer(customerName: string, customerMobile: string): Promise<string | null> {
   const result = await requestApi(APIType.scanDeliveryCustomerCreate, {
@@ -26,6 +30,7 @@ export async function createCustomer(customerName: string, customerMobile: strin
     data: { customerName, customerMobile },
     showLoading: true,
     showError: true,
+    requestId: createRequestId,
   });
   const data = resultData(result);
   return isJsonMap(data) ? readTextForm(data, 'customerId') : null;

@@ -4,6 +4,8 @@ import { resultData } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { parseScanSendPage, type ScanSendPageData } from '../records/ScanSendPageData';
 import {
   readScanSendTemplateDefaults,
@@ -35,6 +37,8 @@ export async function fetchTemplateDefaults(): Promise<ScanSendTemplateDefaults 
   return isJsonMap(data) ? readScanSendTemplateDefaults(data) : null;
 }
 
+const createRequestId = new ClientRequestId(LostAnswerTexts.stickerTemplate);
+
 /** The new template's id; null when it failed. */
 export async function createTemplate(template: ScanSendTemplate): Promise<string | null> {
   const result = await requestApi(APIType.scanDeliveryTemplateCreate, {
@@ -42,6 +46,7 @@ export async function createTemplate(template: ScanSendTemplate): Promise<string
     data: templateBody(template),
     showLoading: true,
     showError: true,
+    requestId: createRequestId,
   });
   const data = resultData(result);
   return isJsonMap(data) ? readTextForm(data, 'templateId') : null;

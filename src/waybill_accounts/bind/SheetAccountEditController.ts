@@ -6,11 +6,15 @@ import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { WaybillCipher } from '../../net/WaybillCipher';
 import { GENERAL_WAYBILL_TYPE } from '../records/ShopSheetSettings';
 import { hideKeyboard } from './hideKeyboard';
 
 /** The general account editor: a customer code and its password, both sent encrypted. */
+const saveRequestId = new ClientRequestId(LostAnswerTexts.sheetBind);
+
 export class SheetAccountEditController {
   customerCodeInput = '';
   passwordInput = '';
@@ -57,6 +61,7 @@ export class SheetAccountEditController {
         },
         showLoading: true,
         showError: true,
+        requestId: saveRequestId,
       });
       if (!result.isSuccess) return;
       popRoute(true);

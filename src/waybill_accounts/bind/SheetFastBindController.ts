@@ -4,6 +4,8 @@ import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { WaybillCipher } from '../../net/WaybillCipher';
 import { keyboard } from '../../platform/keyboard';
 import { MOBILE_PATTERN, ResendCountdown, sendSmsCode, UCODE_PATTERN, verifyRechargePhone } from '../purchase/rechargePhone';
@@ -31,6 +33,8 @@ function readJson<T>(read: () => T): T | null {
 }
 
 /** Quick binding: find the courier's accounts under a phone or U-code, then bind the chosen ones. */
+const bindRequestId = new ClientRequestId(LostAnswerTexts.sheetBind);
+
 export class SheetFastBindController {
   step: 1 | 2 = 1;
   searchText = '';
@@ -160,7 +164,7 @@ export class SheetFastBindController {
     if (this.busy) return;
     this.busy = true;
     try {
-      const result = await requestApi(APIType.fastSheetAdd, { method: Method.POST, data: { datas }, showLoading: false, showError: true });
+      const result = await requestApi(APIType.fastSheetAdd, { method: Method.POST, data: { datas }, showLoading: false, showError: true, requestId: bindRequestId });
       const added = readJson(() => sheetBindAddResultFromJson(result.data ?? {}));
       if (added?.data === true) {
         showToast(`成功绑定${datas.length}个电子面单`);

@@ -2,6 +2,7 @@ import type { JsonMap } from '../../core/utils/json';
 import {
   JsonKindError,
   readBool,
+  readId,
   readInt,
   readListOf,
   readMap,
@@ -39,7 +40,8 @@ export interface SheetShareListItem {
   shareUserNickName: string | null;
   quantity: number | null;
   shareType: number | null;
-  shareLimitQuantity: number | null;
+  /** The decimal text of the limit: a limit may be any 64-bit count, more than a double holds exactly. */
+  shareLimitQuantity: string | null;
 }
 
 export interface SheetShareRecord extends SheetShareListItem {
@@ -102,6 +104,19 @@ function readIdText(map: Wire, key: string): string | null {
   return readTextForm(map, key);
 }
 
+/** A whole count as its decimal text, whether it came as a number or as the text of a long one. */
+function readCountText(map: Wire, key: string): string | null {
+  const v = readId(map, key);
+  return v === null ? null : String(v);
+}
+
+/** The count as decoded JSON holds it: a number while a double is exact, else its decimal text. */
+function countJson(text: string | null): number | string | null {
+  if (text === null) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : text;
+}
+
 function itemFields(map: Wire, id: string | null): SheetShareListItem {
   return {
     id,
@@ -112,7 +127,7 @@ function itemFields(map: Wire, id: string | null): SheetShareListItem {
     shareUserNickName: readText(map, 'shareUserNickName'),
     quantity: readInt(map, 'quantity'),
     shareType: readInt(map, 'shareType'),
-    shareLimitQuantity: readInt(map, 'shareLimitQuantity'),
+    shareLimitQuantity: readCountText(map, 'shareLimitQuantity'),
   };
 }
 
@@ -130,7 +145,7 @@ export function shareListItemToJson(item: SheetShareListItem): JsonMap {
     shareUserNickName: item.shareUserNickName,
     quantity: item.quantity,
     shareType: item.shareType,
-    shareLimitQuantity: item.shareLimitQuantity,
+    shareLimitQuantity: countJson(item.shareLimitQuantity),
   };
 }
 

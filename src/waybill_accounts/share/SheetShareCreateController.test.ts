@@ -54,7 +54,7 @@ describe('the share form', () => {
     const c = form({ shareAccount: ' 13900001111 ', shortName: '  ', monthlyMaximum: '007' }, SheetShareLimitType.limited);
     await c.pickShareAccount();
     expect(net.pushRoute.mock.calls[0][1]).toEqual({ type: '5' });
-    expect(c.buildRequest()).toEqual({ ewaybillSettingId: 84, customerCode: 'PEX0084', shareUserName: '13900001111', shareUserNickName: null, shareType: 1, shareLimitQuantity: 7 });
+    expect(c.buildRequest()).toEqual({ ewaybillSettingId: 84, customerCode: 'PEX0084', shareUserName: '13900001111', shareUserNickName: null, shareType: 1, shareLimitQuantity: 7n });
     c.switchShareLimitType(SheetShareLimitType.unlimited);
     expect(c.buildRequest()).toMatchObject({ shareType: 0, shareLimitQuantity: null });
   });

@@ -76,7 +76,7 @@ export class SheetShareCreateController {
       shareUserName: this.shareAccount.trim(),
       shareUserNickName: nick === '' ? null : nick,
       shareType: this.limitType,
-      shareLimitQuantity: limited && max !== null ? Number(max) : null,
+      shareLimitQuantity: limited && max !== null ? max : null,
     };
   }
 

@@ -95,7 +95,7 @@ describe('the share detail', () => {
     await vi.waitFor(() => expect(d.usage).toHaveLength(20));
     net.requestApi.mockClear();
     await d.changeShareStatusFromDetail(1);
-    await d.changeShareLimitFromDetail(101);
+    await d.changeShareLimitFromDetail(101n);
     expect(endpoints()).toEqual([APIType.sheetShareChangeStatus, APIType.sheetShareDetail, APIType.sheetShareModifyLimit, APIType.sheetShareDetail]);
     expect(net.requestApi.mock.calls[0][1].data).toEqual({ id: 8, shareOperation: 1 });
     expect(kit.toastTexts()).toEqual(['已解除共享', '修改成功']);

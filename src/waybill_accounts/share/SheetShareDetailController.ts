@@ -101,7 +101,7 @@ export class SheetShareDetailController {
     }
   }
 
-  async changeShareLimitFromDetail(limit: number): Promise<void> {
+  async changeShareLimitFromDetail(limit: bigint): Promise<void> {
     try {
       if (!(await modifySheetShareLimit(this.shareRecordId, limit))) return;
       showToast('修改成功');

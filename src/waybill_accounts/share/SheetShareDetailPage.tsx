@@ -115,7 +115,7 @@ const BottomBar = observer(function BottomBar({ detail }: { detail: SheetShareDe
           onClick={() => {
             trackEvent('share_edit_limit_click', properties);
             void openSheetShareLimitSheet(
-              record.shareLimitQuantity ?? 0,
+              record.shareLimitQuantity ?? '0',
               isShareUnlimited(record),
               (limit) => void detail.changeShareLimitFromDetail(limit),
               accountTitle(record.customerName, record.customerCode, '--'),

@@ -9,9 +9,9 @@ import styles from './share.module.css';
 
 export interface SheetShareLimitSheetProps {
   accountText: string;
-  currentLimit: number;
+  currentLimit: string;
   unlimited: boolean;
-  onConfirm: (limit: number) => void;
+  onConfirm: (limit: bigint) => void;
   onClose: () => void;
 }
 
@@ -58,7 +58,7 @@ export function SheetShareLimitSheet({ accountText, currentLimit, unlimited, onC
 }
 
 /** Opens the limit editor; the callback gets the new limit, and the sheet closes without waiting for it. */
-export function openSheetShareLimitSheet(currentLimit: number, unlimited: boolean, onConfirm: (limit: number) => void, accountText: string): Promise<unknown> {
+export function openSheetShareLimitSheet(currentLimit: string, unlimited: boolean, onConfirm: (limit: bigint) => void, accountText: string): Promise<unknown> {
   return openSheet(
     (handle: OverlayHandle) => (
       <SheetShareLimitSheet accountText={accountText} currentLimit={currentLimit} unlimited={unlimited} onConfirm={onConfirm} onClose={() => handle.close()} />

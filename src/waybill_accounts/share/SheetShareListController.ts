@@ -71,7 +71,7 @@ export class SheetShareListController {
     if (await changeSheetShareStatus(id, operation)) findController(SheetSharePageController)?.refreshAllShareTabs();
   }
 
-  async modifyLimit(id: number, limit: number): Promise<void> {
+  async modifyLimit(id: number, limit: bigint): Promise<void> {
     if (await modifySheetShareLimit(id, limit)) findController(SheetSharePageController)?.refreshAllShareTabs();
   }
 

@@ -91,7 +91,7 @@ describe('the limit editor', () => {
   it('offers 确认修改 only for a larger number and hands it over at once', () => {
     const onConfirm = vi.fn();
     const onClose = vi.fn();
-    render(<SheetShareLimitSheet accountText="张三（K001）" currentLimit={100} unlimited={false} onConfirm={onConfirm} onClose={onClose} />);
+    render(<SheetShareLimitSheet accountText="张三（K001）" currentLimit="100" unlimited={false} onConfirm={onConfirm} onClose={onClose} />);
     expect(screen.getByText(/100个/)).toBeTruthy();
     const confirm = () => screen.getByRole<HTMLButtonElement>('button', { name: '确认修改' });
     const field = screen.getByPlaceholderText('请输入');
@@ -106,11 +106,11 @@ describe('the limit editor', () => {
     }
     fireEvent.click(confirm());
     expect(onClose).toHaveBeenCalledOnce();
-    expect(onConfirm).toHaveBeenCalledWith(101);
+    expect(onConfirm).toHaveBeenCalledWith(101n);
   });
 
   it('keeps digits only and shows an unlimited share as 不限额', () => {
-    render(<SheetShareLimitSheet accountText="x" currentLimit={0} unlimited onConfirm={vi.fn()} onClose={vi.fn()} />);
+    render(<SheetShareLimitSheet accountText="x" currentLimit="0" unlimited onConfirm={vi.fn()} onClose={vi.fn()} />);
     expect(screen.getByText(/不限额/)).toBeTruthy();
     const field = screen.getByPlaceholderText<HTMLInputElement>('请输入');
     fireEvent.change(field, { target: { value: '1a2 ' } });

@@ -8,10 +8,11 @@ export function wholeNumberOf(text: string): bigint | null {
   return n <= INT64_MAX ? n : null;
 }
 
-/** The new limit when it is larger than the current one; null leaves "确认修改" off. */
-export function raisedLimitOf(text: string, current: number): number | null {
+/** The new limit when it is larger than the current one (its decimal text); null leaves "确认修改" off. */
+export function raisedLimitOf(text: string, current: string): bigint | null {
   const n = wholeNumberOf(text);
-  return n !== null && n > BigInt(current) ? Number(n) : null;
+  const now = wholeNumberOf(current) ?? 0n;
+  return n !== null && n > now ? n : null;
 }
 
 /** Keeps digits only. */

@@ -2,6 +2,8 @@ import { debugLog } from '../../core/log/debugLog';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import {
   shareEnvelopeFromJson,
   shareListResultFromJson,
@@ -55,7 +57,7 @@ export async function changeSheetShareStatus(id: number, shareOperation: number)
   return result.isSuccess;
 }
 
-export async function modifySheetShareLimit(shareRecordId: number, newLimitQuantity: number): Promise<boolean> {
+export async function modifySheetShareLimit(shareRecordId: number, newLimitQuantity: bigint): Promise<boolean> {
   const result = await requestApi(APIType.sheetShareModifyLimit, {
     method: Method.POST,
     data: { shareRecordId, newLimitQuantity },
@@ -71,8 +73,11 @@ export interface SheetShareCreateRequest {
   shareUserName: string;
   shareUserNickName: string | null;
   shareType: SheetShareLimitType;
-  shareLimitQuantity: number | null;
+  /** Sent as a number literal with all its digits. */
+  shareLimitQuantity: bigint | null;
 }
+
+const createRequestId = new ClientRequestId(LostAnswerTexts.share);
 
 export async function createSheetShare(request: SheetShareCreateRequest): Promise<boolean> {
   const data = {
@@ -88,6 +93,7 @@ export async function createSheetShare(request: SheetShareCreateRequest): Promis
     data,
     showLoading: true,
     showError: true,
+    requestId: createRequestId,
   });
   return result.isSuccess;
 }

@@ -116,10 +116,11 @@ describe('share texts', () => {
   ])('target %o → %s', (r, text) => expect(formatShareTargetText(r)).toBe(text));
 
   it.each([
-    [{ shareType: 0, shareLimitQuantity: 300 }, '无限额'],
-    [{ shareType: 1, shareLimitQuantity: 300 }, '300个'],
+    [{ shareType: 0, shareLimitQuantity: '300' }, '无限额'],
+    [{ shareType: 1, shareLimitQuantity: '300' }, '300个'],
     [{ shareType: null, shareLimitQuantity: null }, '0个'],
-    [{ shareType: 7, shareLimitQuantity: 5 }, '5个'],
+    [{ shareType: 7, shareLimitQuantity: '5' }, '5个'],
+    [{ shareType: 1, shareLimitQuantity: '9223372036854775807' }, '9223372036854775807个'],
   ])('limit %o → %s', (r, text) => expect(formatShareLimitText(r)).toBe(text));
 
   it.each([
@@ -144,15 +145,15 @@ describe('share requests', () => {
   it('stop, resume and limit send integers under the loading overlay', async () => {
     expect(await changeSheetShareStatus(8, 1)).toBe(true);
     await changeSheetShareStatus(8, 0);
-    await modifySheetShareLimit(8, 300);
+    await modifySheetShareLimit(8, 300n);
     const calls = net.requestApi.mock.calls.map(([endpoint, o]) => [endpoint, o.data, o.showLoading]);
     expect(calls).toEqual([
       [APIType.sheetShareChangeStatus, { id: 8, shareOperation: 1 }, true],
       [APIType.sheetShareChangeStatus, { id: 8, shareOperation: 0 }, true],
-      [APIType.sheetShareModifyLimit, { shareRecordId: 8, newLimitQuantity: 300 }, true],
+      [APIType.sheetShareModifyLimit, { shareRecordId: 8, newLimitQuantity: 300n }, true],
     ]);
     net.requestApi.mockResolvedValue(refused('不可修改'));
-    expect(await modifySheetShareLimit(8, 300)).toBe(false);
+    expect(await modifySheetShareLimit(8, 300n)).toBe(false);
   });
 });
 
@@ -256,7 +257,7 @@ describe('a share tab', () => {
     net.requestApi.mockResolvedValueOnce(refused('失败'));
     await tabs[0].changeStatus(8, 1);
     expect(net.requestApi).toHaveBeenCalledTimes(1);
-    await tabs[0].modifyLimit(8, 300);
+    await tabs[0].modifyLimit(8, 300n);
     await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalledTimes(4));
     expect(net.requestApi.mock.calls.slice(2).map(([e, o]) => [e, o.data.pageNum, o.data.shareStatus])).toEqual([
       [APIType.sheetShareList, 1, undefined],

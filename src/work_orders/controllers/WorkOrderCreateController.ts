@@ -118,7 +118,6 @@ export class WorkOrderCreateController {
   /** Chooses the type; the type's rows, the description and the photos start empty, the waybill rows stay. */
   selectWorkOrderType(position: number): void {
     const option = selectWorkOrderTypeOption(position);
-    if (option.code !== this.typeCode) this.submitRequestId.reset();
     this.typeCode = option.code;
     this.typeTitle = option.title;
     this.receiverName = '';

@@ -9,6 +9,8 @@ import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { debugLog } from '../../core/log/debugLog';
 import type { GroupApplyTabList } from './groupLists';
 import { afterSaleGroupResponseFromJson, type AfterSaleGroupRecord } from './groupRecords';
@@ -147,6 +149,7 @@ function ApplyResultLines({ lines }: { lines: readonly string[] }) {
 }
 
 const submitting = new WeakSet<GroupApplyTabList>();
+const groupApplyRequestId = new ClientRequestId(LostAnswerTexts.groupApply);
 
 /**
  * 提交申请: the ticked records' account codes in one application; nothing ticked sends nothing. A
@@ -158,7 +161,7 @@ export async function submitGroupApplication(list: GroupApplyTabList): Promise<v
   if (codes.length === 0 || submitting.has(list)) return;
   submitting.add(list);
   try {
-    const result = await requestApi(APIType.groupApply, { method: Method.POST, data: { customerCodeList: codes }, showLoading: true });
+    const result = await requestApi(APIType.groupApply, { method: Method.POST, data: { customerCodeList: codes }, showLoading: true, requestId: groupApplyRequestId });
     if (!result.isSuccess) return;
     let answer;
     try {

@@ -6,6 +6,8 @@ import { showToast } from '../../../kit/toast';
 import { APIType } from '../../../net/APIType';
 import { Method } from '../../../net/Method';
 import { requestApi } from '../../../net/requestApi';
+import { ClientRequestId } from '../../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../../net/transportError';
 import { hideSoftKeyboard } from '../../../platform/keyboard';
 
 /** The longest address mail can be delivered to. */
@@ -21,6 +23,8 @@ export interface ExportCodeDialog {
 }
 
 /** The export request: address, confirmation, SMS code, and the page-owned resend countdown. */
+const exportRequestId = new ClientRequestId(LostAnswerTexts.privacyExport);
+
 export class PersonalInfoExportController {
   email = '';
   submitted = false;
@@ -129,6 +133,7 @@ export class PersonalInfoExportController {
     const result = await requestApi(APIType.personalPrivacySaveEmail, {
       method: Method.POST,
       data: { email: this.email, mobile: this.mobile(), verificationCode: code },
+      requestId: exportRequestId,
     });
     if (!result.isSuccess) return false;
     this.cancelSmsCountdown();

@@ -3,6 +3,8 @@ import { popRoute } from '../../../core/navigation/navigator';
 import { showConfirmDialog } from '../../../kit/dialogs/showConfirmDialog';
 import { showToast } from '../../../kit/toast';
 import { requestApi } from '../../../net/requestApi';
+import { ClientRequestId } from '../../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../../net/transportError';
 import { ExcelImportScene, sceneConfig, sceneFromServerValue } from './excelImportScene';
 
 export const NO_ADDRESSES_TEXT = '没有可导入的地址';
@@ -58,6 +60,8 @@ function handOverOrders(result: ExcelImportResult): void {
  * The "全部导入" of one result page. Orders go to the send page on every tap. Addresses are inserted
  * one request at a time; after an answer only the rows it refused remain to be sent again.
  */
+const importRequestId = new ClientRequestId(LostAnswerTexts.addressImport);
+
 export class ParsedRowsImport {
   private running = false;
   private remaining: ExcelAddressRow[] | null = null;
@@ -91,6 +95,7 @@ export class ParsedRowsImport {
         method: 'POST',
         data: { categoryCode, addressList: rows.map(excelAddressRowToJson) },
         showLoading: true,
+        requestId: importRequestId,
       });
       if (!answer.isSuccess) return;
       const batch = addressImportBatchResultFromJson(answer.data ?? {});

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { ApiResult, NetStatus } from './ApiResult';
+import { ClientRequestId, submissionKey } from './ClientRequestId';
+
+const LOST = '网络异常，订单可能已保存，请在我的运单中查看';
+const lost = new ApiResult(NetStatus.error, undefined, undefined, '网络异常，请检查你的网络！');
+const cancelled = new ApiResult(NetStatus.error, '1005', undefined, '');
+
+type Step = 'lost' | 'answered' | 'cancelled' | 'reset';
+const first = submissionKey({ recipientName: '李四', list: [1, 2] });
+const changed = submissionKey({ recipientName: '王五', list: [1, 2] });
+
+describe('an id belongs to the exact body it was first sent with', () => {
+  it.each<[string, Step, string, 'same' | 'new', boolean]>([
+    ['an unchanged retry after a lost answer', 'lost', first, 'same', false],
+    ['a changed field after a lost answer', 'lost', changed, 'new', true],
+    ['the same body once an answer arrived', 'answered', first, 'new', false],
+    ['a changed body once an answer arrived', 'answered', changed, 'new', false],
+    ['an unchanged retry after the app ended the request', 'cancelled', first, 'same', false],
+    ['the same body after the form was emptied', 'reset', first, 'new', false],
+  ])('%s: %s id', (_name, step, next, expected, warned) => {
+    const key = new ClientRequestId(LOST);
+    const sent = key.idFor(first);
+    if (step === 'lost') expect(key.withoutAnswer(lost).message).toBe(LOST);
+    if (step === 'cancelled') expect(key.withoutAnswer(cancelled).message).toBe('');
+    if (step === 'answered') key.answered();
+    if (step === 'reset') key.reset();
+    expect(key.changedAfterLostAnswer(next)).toBe(warned);
+    const again = key.idFor(next);
+    expect(again === sent ? 'same' : 'new').toBe(expected);
+    expect(again).toMatch(/^[0-9a-f]{32}$/);
+    // the changed save is a submission of its own: no second warning, and its retry keeps its id
+    expect(key.changedAfterLostAnswer(next)).toBe(false);
+    expect(key.idFor(next)).toBe(again);
+  });
+
+  it('the body text sees every field, nested and in lists, and the query', () => {
+    const texts = [
+      submissionKey({ a: 1, b: { c: [1, 2] } }),
+      submissionKey({ a: 1, b: { c: [2, 1] } }),
+      submissionKey({ a: 1, b: { c: [1, 2] }, d: null }),
+      submissionKey({ a: '1', b: { c: [1, 2] } }),
+      submissionKey({ a: 1, b: { c: [1, 2] } }, { page: 1 }),
+      submissionKey(undefined, { status: '0' }),
+      submissionKey(undefined, { status: '1' }),
+      submissionKey({ big: 9007199254740993n }),
+      submissionKey({ big: 9007199254740992n }),
+    ];
+    expect(new Set(texts).size).toBe(texts.length);
+    expect(submissionKey({ a: 1, b: { c: [1, 2] } })).toBe(texts[0]);
+  });
+});

@@ -1,0 +1,288 @@
+import { runInAction } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import { InitiateClaimsController } from '../claims/controllers/InitiateClaimsController';
+import { ExcelImportResult, excelAddressRowFromJson } from '../components/cards/excelImportRecords';
+import { saveCustomerCode } from '../customer_code/services/customerCodeApply';
+import { SheetApplyPageState } from '../customer_code/sheet_apply/SheetApplyPageState';
+import { submitSheetApply } from '../customer_code/sheet_apply/sheetApplyFlows';
+import { useKitRecorder } from '../kit/testing';
+import { postExchangeCoupon } from '../mine/coupons/services/couponApi';
+import { InviteStaffController } from '../mine/staff/InviteStaffController';
+import { StaffRole } from '../mine/staff/staffRecords';
+import { agreeRefundMoney } from '../returns/services/refundRequests';
+import { SendExpressController } from '../send/controllers/SendExpressController';
+import { resetSaveForTests, saveSendOrders } from '../send/controllers/sendSave';
+import { addressFromJson, orderItemFromGoodsMap } from '../send/records/sendOrderItems';
+import { ExcelImportScene } from '../shops/excel/services/excelImportScene';
+import { importAllParsedRows } from '../shops/excel/services/importAllParsedRows';
+import { createCustomer } from '../stickers/services/customerRequests';
+import { createTemplate } from '../stickers/services/templateRequests';
+import { requestHasten } from '../components/dialogs/requestHasten';
+import { requestQuoteApply } from '../send/services/cooperationApi';
+import { sendWorkOrderExchange } from '../work_orders/services/workOrderApi';
+import { createSheetShare } from '../waybill_accounts/share/shareQueries';
+import { SheetShareLimitType } from '../waybill_accounts/share/ShareRecords';
+import { submitGroupApplication } from '../work_orders/groups/groupActions';
+import type { GroupApplyTabList } from '../work_orders/groups/groupLists';
+import { WorkOrderCreateController } from '../work_orders/controllers/WorkOrderCreateController';
+import { apiPath, APIType } from '../net/APIType';
+import { ClientRequestId } from '../net/ClientRequestId';
+import { changedAfterLostAnswerText } from '../net/requestApi';
+import { useSandboxRequests } from '../net/testing/sandboxRequests';
+import { LostAnswerTexts } from '../net/transportError';
+
+const kit = useKitRecorder();
+const sandbox = useSandboxRequests();
+
+/** What the first submission holds, and the correction the merchant makes after its answer was lost. */
+const NAMES = { first: '李四', corrected: '王五' } as const;
+type Version = keyof typeof NAMES;
+
+interface Form {
+  name: string;
+  endpoint: APIType;
+  /** GET for the requests that send their fields as the query. */
+  method?: 'GET';
+  lostText: string;
+  /** Submits the form as the merchant does, in the version given; a form keeps its state across calls. */
+  open(): (version: Version) => Promise<unknown>;
+  /** The text in a handled body that tells the corrected version. */
+  mark: (version: Version) => string;
+}
+
+const SENDER = addressFromJson({ realName: '张三', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号' });
+const recipient = (name: string) =>
+  orderItemFromGoodsMap(addressFromJson({ realName: name, mobile: '13900139000', province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道100号' }), { goodsType: '文件', weight: '1.00' });
+const name = (version: Version) => NAMES[version];
+const phone = (version: Version) => (version === 'first' ? '13900001111' : '13900002222');
+
+const FORMS: Form[] = [
+  {
+    name: '寄件 (保存)',
+    endpoint: APIType.saveOrderForAdd,
+    lostText: LostAnswerTexts.order,
+    mark: name,
+    open() {
+      const c = new SendExpressController();
+      runInAction(() => {
+        c.sender = SENDER;
+        c.withEWaybill = true;
+      });
+      return async (version) => {
+        runInAction(() => (c.recipients = [recipient(NAMES[version])]));
+        resetSaveForTests();
+        await saveSendOrders(c, false);
+      };
+    },
+  },
+  {
+    name: '发起理赔',
+    endpoint: APIType.claim_express_create,
+    lostText: LostAnswerTexts.claim,
+    mark: name,
+    open() {
+      const c = new InitiateClaimsController();
+      runInAction(() => (c.evidenceUrls = ['https://oss.example.com/evidence/1.jpg']));
+      return async (version) => {
+        runInAction(() => Object.assign(c.form, { waybillCode: 'PEX7300000001', claimSettlementType: '1', goodsType: '1', goodsName: NAMES[version], expectedValue: '88' }));
+        await c.submitClaim();
+      };
+    },
+  },
+  {
+    name: '售后工单',
+    endpoint: APIType.startOrder,
+    lostText: LostAnswerTexts.workOrder,
+    mark: name,
+    open() {
+      const c = new WorkOrderCreateController({ showAuthorisationDialog: () => undefined });
+      c.selectWorkOrderType(0);
+      return async (version) => {
+        runInAction(() => {
+          c.billCodes = ['PEX7300000001'];
+          c.description = NAMES[version];
+        });
+        await c.submitWorkOrder();
+      };
+    },
+  },
+  {
+    name: '积分兑换优惠券',
+    endpoint: APIType.exchangeCoupon,
+    lostText: LostAnswerTexts.coupon,
+    mark: (version) => (version === 'first' ? '9001' : '9002'),
+    open: () => (version) => postExchangeCoupon(version === 'first' ? 9001 : 9002),
+  },
+  {
+    name: '邀请员工',
+    endpoint: APIType.userAccountInviteJoin,
+    lostText: LostAnswerTexts.staffInvite,
+    mark: (version) => (version === 'first' ? '"roleType":1' : '"roleType":0'),
+    open() {
+      const c = new InviteStaffController();
+      return async (version) => {
+        c.setRole(version === 'first' ? StaffRole.staff : StaffRole.admin);
+        await c.sendStaffInvites(['13900001111']);
+      };
+    },
+  },
+  {
+    name: '客户编码申请',
+    endpoint: APIType.createUCode,
+    lostText: LostAnswerTexts.customerCode,
+    mark: name,
+    open: () => (version) =>
+      saveCustomerCode({ siteCode: 'HZ001', siteName: '杭州西湖网点', customerName: '岚驿小店', liaisonName: NAMES[version], phoneNo: '13800138000', organizeType: 'PERSONAL' }, false),
+  },
+  {
+    name: '电子面单申请',
+    endpoint: APIType.sheetApplyAndAuth,
+    lostText: LostAnswerTexts.sheetApply,
+    mark: name,
+    open() {
+      const p = new SheetApplyPageState();
+      runInAction(() => {
+        p.init('13800000000');
+        Object.assign(p.applyParams, { provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区', detailAddress: '文三路 90 号', siteName: '西湖网点', siteCode: 'HZ1', customerName: '岚驿小店', phone: '13800000000' });
+        p.uCodeMode = 2;
+        p.applicantType = 1;
+        Object.assign(p.realNameParams, { imgFrontAddress: 'f.png', imgBackAddress: 'b.png', certificateNumber: '330106', certificationProvinceName: '浙江省', certificationCityName: '杭州市' });
+        Object.assign(p.imageNameParams, { imgFrontAddress: 'f.png', imgBackAddress: 'b.png' });
+      });
+      return async (version) => {
+        runInAction(() => {
+          p.applyParams.applyName = NAMES[version];
+          p.realNameParams.userName = NAMES[version];
+        });
+        await submitSheetApply(p);
+      };
+    },
+  },
+  {
+    name: '售后群申请',
+    endpoint: APIType.groupApply,
+    lostText: LostAnswerTexts.groupApply,
+    mark: (version) => (version === 'first' ? 'PEX0084' : 'PEX0086'),
+    open: () => (version) => {
+      const list = { customerCodes: [version === 'first' ? 'PEX0084' : 'PEX0086'], refreshByCode: () => undefined };
+      return submitGroupApplication(list as unknown as GroupApplyTabList);
+    },
+  },
+  {
+    name: '扫码寄件客户',
+    endpoint: APIType.scanDeliveryCustomerCreate,
+    lostText: LostAnswerTexts.stickerCustomer,
+    mark: name,
+    open: () => (version) => createCustomer(NAMES[version], phone(version)),
+  },
+  {
+    name: '扫码寄件模板',
+    endpoint: APIType.scanDeliveryTemplateCreate,
+    lostText: LostAnswerTexts.stickerTemplate,
+    mark: name,
+    open: () => (version) =>
+      createTemplate({ templateName: NAMES[version], courierName: '王师傅', courierMobile: '13800000000', autoWaybill: false, ewaybillSettingId: null, payType: null, freightAmount: '', goodsName: null, slogan: '' }),
+  },
+  {
+    name: '电子面单共享',
+    endpoint: APIType.sheetShareCreate,
+    lostText: LostAnswerTexts.share,
+    mark: (version) => (version === 'first' ? '13800004444' : '13500005555'),
+    open: () => (version) =>
+      createSheetShare({
+        ewaybillSettingId: 84,
+        customerCode: 'PEX0084',
+        shareUserName: version === 'first' ? '13800004444' : '13500005555',
+        shareUserNickName: null,
+        shareType: SheetShareLimitType.limited,
+        shareLimitQuantity: 300n,
+      }),
+  },
+  {
+    name: '导入地址',
+    endpoint: APIType.addressImportBatchInsert,
+    lostText: LostAnswerTexts.addressImport,
+    mark: name,
+    open: () => (version) => {
+      const row = excelAddressRowFromJson({ excelSeqNum: 1, categoryCode: 2, realName: NAMES[version], mobile: '13900139000', province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道100号' });
+      const result = Object.assign(new ExcelImportResult(), { importScene: 'RECEIVER_ADDRESS', addressImportResult: { successList: [row], failList: [] } });
+      return importAllParsedRows(ExcelImportScene.receiverAddress, result);
+    },
+  },
+  {
+    name: '同意退款',
+    endpoint: APIType.returnedAgreeReturnMoney,
+    lostText: LostAnswerTexts.refund,
+    mark: (version) => (version === 'first' ? '510102' : '510103'),
+    open: () => (version) => agreeRefundMoney(version === 'first' ? '510102' : '510103'),
+  },
+  {
+    name: '催件',
+    endpoint: APIType.addTicketForHasten,
+    method: 'GET',
+    lostText: LostAnswerTexts.hasten,
+    mark: (version) => (version === 'first' ? 'PEX7300000001' : 'PEX7300000002'),
+    open: () => (version) => requestHasten({ billCode: version === 'first' ? 'PEX7300000001' : 'PEX7300000002' }),
+  },
+  {
+    name: '工单留言',
+    endpoint: APIType.wordOrderSendMsg,
+    lostText: LostAnswerTexts.workOrderMessage,
+    mark: name,
+    open: () => (version) => sendWorkOrderExchange('9000', NAMES[version], []),
+  },
+  {
+    name: '专属报价申请',
+    endpoint: APIType.appApply,
+    lostText: LostAnswerTexts.quoteApply,
+    mark: name,
+    open: () => (version) => requestQuoteApply({ contactName: NAMES[version], contactMobile: '13800138000' }),
+  },
+];
+
+const handledOf = async (form: Form) => (await sandbox.handled(`${form.method ?? 'POST'} ${apiPath(form.endpoint)}`)).map((body) => JSON.stringify(body));
+
+describe('a submission whose answer was lost', () => {
+  it.each(FORMS.map((form) => [form.name, form] as const))('%s: the retry gets the first answer and makes no second record', async (_name, form) => {
+    const submit = form.open();
+    await sandbox.dropNextAnswers();
+    await submit('first');
+    expect(kit.toastTexts()).toContain(form.lostText);
+    expect(kit.toastTexts().some((text) => text.includes('失败'))).toBe(false);
+    expect(await handledOf(form)).toHaveLength(1);
+    await submit('first');
+    const handled = await handledOf(form);
+    expect(handled).toHaveLength(1);
+    expect(handled[0]).toContain(form.mark('first'));
+    expect(kit.dialogs.filter((d) => d.content.includes('内容已修改'))).toEqual([]);
+  });
+
+  it.each(FORMS.map((form) => [form.name, form] as const))('%s: a corrected body is told first, then makes its own record', async (_name, form) => {
+    const submit = form.open();
+    await sandbox.dropNextAnswers();
+    await submit('first');
+    kit.answerNext('confirm', '内容已修改');
+    await submit('corrected');
+    const warned = kit.dialogs.filter((d) => d.content.includes('内容已修改'));
+    expect(warned.map((d) => d.content)).toEqual([changedAfterLostAnswerText(new ClientRequestId(form.lostText))]);
+    const handled = await handledOf(form);
+    expect(handled).toHaveLength(2);
+    expect(handled[1]).toContain(form.mark('corrected'));
+    expect(handled[1]).not.toContain(form.mark('first'));
+  });
+});
+
+describe('the warning before a changed save', () => {
+  it('cancelled, it sends nothing; the unchanged retry still goes with the first id', async () => {
+    const submit = FORMS[0].open();
+    await sandbox.dropNextAnswers();
+    await submit('first');
+    kit.answerNext('cancel', '内容已修改');
+    await submit('corrected');
+    expect(await handledOf(FORMS[0])).toHaveLength(1);
+    await submit('first');
+    expect(await handledOf(FORMS[0])).toHaveLength(1);
+    const { replayed } = await sandbox.control<{ replayed: string[] }>('request-ids');
+    expect(replayed).toHaveLength(1);
+  });
+});
