@@ -64,4 +64,19 @@ test.describe('退货扫描', () => {
     await expect(screen.getByText('请扫描运单条码')).toBeVisible();
     await expect(intro).toHaveCount(0);
   });
+
+  test('without the camera: the camera notice, then the offer of the settings', async ({ page }) => {
+    await signInToRootTabs(page);
+    await page.locator('[data-tab-pane="home_page"] [data-function="sales_after_issue_express"]').click();
+    const screen = page.locator('section[data-route="/returnGoods"]');
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '收到退货，扫描退货物流单号' })
+      .getByRole('button', { name: '开始使用' })
+      .click();
+    await page.getByRole('button', { name: '我已知晓' }).click();
+    const refused = page.getByRole('dialog').filter({ hasText: '扫描功能需要获取你的相机权限才能正常使用' });
+    await expect(refused).toBeVisible();
+    await expect(screen).toBeVisible();
+  });
 });
