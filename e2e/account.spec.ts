@@ -24,6 +24,9 @@ test('about page: version, nine rows, a 7 s hold asks for the developer password
   const dialog = page.getByRole('dialog', { name: '开启开发者模式' });
   await expect(dialog).toBeVisible({ timeout: 30_000 });
   await page.mouse.up();
+  // In the middle of the screen, not against its left edge.
+  const dialogBox = (await dialog.boundingBox())!;
+  expect(Math.abs(dialogBox.x + dialogBox.width / 2 - 375 / 2)).toBeLessThanOrEqual(1);
   await dialog.getByRole('textbox', { name: '请输入密码' }).fill('wrong');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('密码错误')).toBeVisible();

@@ -1,8 +1,10 @@
 import { test as base, expect } from '@playwright/test';
 import { EmulatedPrinter } from './printer';
-import { serversOf, startApp, startSandbox, type WorkerServers } from './servers';
+import { serversOf, startApp, startSandbox, type AppBuild, type WorkerServers } from './servers';
 
 interface WorkerFixtures {
+  /** The build the worker serves; `test.use({ appBuild: 'strict' })` runs a file under StrictMode's double effects. */
+  appBuild: AppBuild;
   /** This worker's own sandbox and app server, started once for all its tests. */
   servers: WorkerServers;
 }
@@ -56,11 +58,12 @@ export class Sandbox {
 }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
+  appBuild: ['release', { scope: 'worker', option: true }],
   servers: [
-    async ({}, use, workerInfo) => {
+    async ({ appBuild }, use, workerInfo) => {
       const servers = serversOf(workerInfo.parallelIndex);
       const sandbox = await startSandbox(servers.sandboxUrl);
-      const app = await startApp(servers).catch(async (error: unknown) => {
+      const app = await startApp(servers, appBuild).catch(async (error: unknown) => {
         await sandbox.stop();
         throw error;
       });

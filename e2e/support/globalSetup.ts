@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
-import { DIST, WEB_HOST_MARK } from './servers';
+import { DIST, STRICT_DIST, WEB_HOST_MARK } from './servers';
 
 /** What the two builds read: a change to any of these builds again (the command scripts apart). */
 const INPUT_FOLDERS = ['src', 'public', 'e2e/harness', 'scripts'];
@@ -28,7 +28,7 @@ function filesUnder(folder: string): string[] {
 /** A digest of the builds' inputs, of the settings they read from the environment and of their arguments. */
 function inputsDigest(env: NodeJS.ProcessEnv, args: readonly string[]): string {
   const hash = createHash('sha256');
-  const settings = Object.entries(env).filter(([name]) => /^(VITE_|E2E_DIST$|SANDBOX_PORT$)/.test(name));
+  const settings = Object.entries(env).filter(([name]) => /^(VITE_|E2E_DIST$|SANDBOX_PORT$|NODE_ENV$)/.test(name));
   hash.update(JSON.stringify(settings.sort(([a], [b]) => a.localeCompare(b))));
   hash.update(JSON.stringify(args));
   for (const path of [...INPUT_FOLDERS.flatMap(filesUnder), ...INPUT_FILES.filter((file) => existsSync(file))]) {
@@ -40,13 +40,17 @@ function inputsDigest(env: NodeJS.ProcessEnv, args: readonly string[]): string {
 }
 
 /**
- * Builds the sandbox app (sandbox mode, `args` added) into `dist` and the test pages beside it, unless
- * the stamp there says they were built from the same inputs, settings and arguments.
+ * Builds the sandbox app (sandbox mode, `args` added) into `dist` and, unless `harness` is false, the test
+ * pages beside it, unless the stamp there says they were built from the same inputs, settings and arguments.
  */
 export function buildSandboxApp(
   dist: string,
   env: NodeJS.ProcessEnv,
-  { args = [], logLevel = 'warn' }: { args?: readonly string[]; logLevel?: 'warn' | 'error' } = {},
+  {
+    args = [],
+    logLevel = 'warn',
+    harness = true,
+  }: { args?: readonly string[]; logLevel?: 'warn' | 'error'; harness?: boolean } = {},
 ): void {
   const stamp = join(dist, '.inputs');
   const withDist = { ...env, E2E_DIST: dist };
@@ -65,11 +69,17 @@ export function buildSandboxApp(
       },
     );
   vite('--mode', 'sandbox', '--outDir', dist, '--emptyOutDir');
-  vite('--config', 'e2e/harness/vite.config.ts');
+  if (harness) vite('--config', 'e2e/harness/vite.config.ts');
   writeFileSync(stamp, digest);
 }
 
-/** Builds the sandbox app and the test pages once; every worker serves the same files. */
+/**
+ * Builds the sandbox app and the test pages once; every worker serves the same files. Beside it goes the
+ * strict build: the same app on React's development build, where the root's StrictMode mounts, unmounts
+ * and mounts again every effect, as `npm start` does.
+ */
 export default function buildOnce(): void {
-  buildSandboxApp(DIST, { ...process.env, VITE_WEB_HOST: WEB_HOST_MARK });
+  const env = { ...process.env, VITE_WEB_HOST: WEB_HOST_MARK };
+  buildSandboxApp(DIST, env);
+  buildSandboxApp(STRICT_DIST, { ...env, NODE_ENV: 'development' }, { harness: false });
 }

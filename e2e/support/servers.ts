@@ -10,6 +10,11 @@ const SANDBOX_BASE_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 4311);
 const APP_BASE_PORT = Number(process.env.E2E_APP_PORT ?? 4373);
 /** Where the sandbox build goes; separate values let several runs share one checkout. */
 export const DIST = process.env.E2E_DIST ?? 'dist-sandbox';
+/** The strict build beside it: React's development build, whose StrictMode runs every effect twice. */
+export const STRICT_DIST = `${DIST}-strict`;
+
+/** Which build a worker serves: the release-like one, or the strict one of the development server. */
+export type AppBuild = 'release' | 'strict';
 
 /**
  * The web host the build carries in place of a sandbox's address: each worker's app server answers it
@@ -125,8 +130,8 @@ function serveWebHost(files: Map<string, string>): Plugin {
 }
 
 /** The sandbox build served on the app's address, with /api proxied to this worker's sandbox. */
-export async function startApp({ appUrl, sandboxUrl }: WorkerServers): Promise<Running> {
-  const outDir = resolve(DIST);
+export async function startApp({ appUrl, sandboxUrl }: WorkerServers, build: AppBuild = 'release'): Promise<Running> {
+  const outDir = resolve(build === 'strict' ? STRICT_DIST : DIST);
   // Loaded here, not with the module: the configuration reads this file too.
   const { preview } = await import('vite');
   const server = await whilePortBusy(() =>

@@ -8,23 +8,13 @@ import { PNG } from 'pngjs';
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { tableRoutes } from './routes.mjs';
+import { openPage, openRootTabs, ROOT_TABS, SHOT_APART, waitForTop } from './pageWalk.mjs';
 import { buildApp, startServers } from './servers.mjs';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'Pex@2026demo';
 /** The time both the browser and the sandbox report: 2026-06-15 10:00 in Shanghai. */
 const FIXED_TIME = Date.parse('2026-06-15T10:00:00+08:00');
-
-const ROOT_TABS = [
-  ['home_page', '首页'],
-  ['print_page', '打印'],
-  ['group_chat_page', '商家助理'],
-  ['work_order', '工单'],
-  ['mine_page', '我的'],
-];
-
-/** Shot on their own: the first start shows them before the route table is reachable. */
-const SHOT_APART = new Set(['root', 'login', 'privacyPage']);
 
 const LONG_TIMER_MS = 4000;
 const NO_MOTION_CSS =
@@ -168,109 +158,6 @@ async function stillPictures(page) {
       await img.decode().catch(() => undefined);
     }
   });
-}
-
-async function waitForTop(page, path, timeout = 15_000) {
-  await page.waitForFunction(
-    (p) => {
-      const all = document.querySelectorAll('section[data-route]');
-      return all.length > 0 && all[all.length - 1].getAttribute('data-route') === p;
-    },
-    path,
-    { timeout },
-  );
-}
-
-async function openRootTabs(page) {
-  await page.goto('/');
-  await page.locator('[data-part="root-tab-page"]').waitFor({ timeout: 20_000 });
-  // Notification taps are heard once the push listener is in place.
-  await page.waitForFunction(
-    () => [...(window.pexNativeChannel?.listeners ?? [])].some((l) => l.channel === 'push'),
-    null,
-    {
-      timeout: 10_000,
-    },
-  );
-}
-
-/** Page parameters the catalogue requires, or that make the page show a real record of the sandbox. */
-function parametersFor(route, sandboxUrl) {
-  switch (route.name) {
-    case 'express_detail':
-      return { code: 'PEX0001' };
-    case 'order_detail_page':
-      return { id: '9000', billCode: 'PX7700100000' };
-    case 'pay_order':
-    case 'sheet_share_detail_page':
-      return { id: '1' };
-    // the in-app web pages
-    case 'web_add_token':
-    case 'gpt_chat':
-    case 'group_chat':
-    case 'shopAuth':
-      return { url: `${sandboxUrl}/web/second.html` };
-    default:
-      return {};
-  }
-}
-
-/** Opens a catalogue page as a tapped notification does: its page id with the parameters. */
-async function openByNotification(page, route, parameters) {
-  const query = new URLSearchParams({ pid: String(route.pageId), ...parameters });
-  await page.evaluate(
-    (router) => window.pexNativeChannel.emit('push', 'onNotificationMessageClicked', { router }),
-    `opennative?${query.toString()}`,
-  );
-}
-
-/** Pages that no link opens: the page they are opened from and the text tapped there. */
-const OPENED_BY_TAP = { cloud_print_device_add: ['clould_print_manager', '添加云打印机'] };
-
-/** Opens the route above the root tabs; the reason when it cannot be opened. */
-async function openPage(page, route, { routes, sandboxUrl, quiet }) {
-  if (route.name === 'webview') {
-    await page.evaluate(
-      (url) =>
-        window.pexNativeChannel.emit('push', 'onNotificationMessageClicked', {
-          router: `openweb?url=${encodeURIComponent(url)}`,
-        }),
-      `${sandboxUrl}/web/second.html`,
-    );
-    return null;
-  }
-  const tap = OPENED_BY_TAP[route.name];
-  if (tap) {
-    const from = routes.find((r) => r.name === tap[0]);
-    const skip = from ? await openPage(page, from, { routes, sandboxUrl, quiet }) : `${tap[0]} is not in the table`;
-    if (skip) return skip;
-    await waitForTop(page, from.path);
-    await quiet();
-    await page.locator('section[data-route]').last().getByText(tap[1], { exact: true }).click();
-    return null;
-  }
-  if (route.pageId === undefined) return 'no page id, and no link opens it';
-  // The pages of one page id open one after another, each once the one before it closes.
-  const siblings = routes.filter((r) => r.pageId === route.pageId);
-  const first = siblings[0];
-  const parameters = parametersFor(route, sandboxUrl);
-  await openByNotification(page, first, parameters);
-  // A tap that came before the app was ready to open pages is tapped again on a fresh start.
-  if (
-    !(await waitForTop(page, first.path, 8000).then(
-      () => true,
-      () => false,
-    ))
-  ) {
-    await openRootTabs(page);
-    await openByNotification(page, first, parameters);
-  }
-  for (const earlier of siblings.slice(0, siblings.indexOf(route))) {
-    await waitForTop(page, earlier.path);
-    await quiet();
-    await page.evaluate(() => history.back());
-  }
-  return null;
 }
 
 export async function shoot(options) {

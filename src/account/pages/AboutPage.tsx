@@ -42,7 +42,7 @@ function UnlockDialog({ close, unlock }: { close: () => void; unlock: (text: str
     }
   };
   return (
-    <div className={styles.menu} style={{ width: 300, padding: 16 }} role="dialog" aria-label="开启开发者模式">
+    <div className={styles.menu} style={{ width: 300, padding: 16, margin: '0 auto' }} role="dialog" aria-label="开启开发者模式">
       <div className={styles.title} style={{ marginTop: 0, textAlign: 'center' }}>
         开启开发者模式
       </div>

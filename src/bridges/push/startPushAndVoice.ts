@@ -13,6 +13,10 @@ export async function startPushAndVoice(): Promise<void> {
   await manager.initPushManager();
   openSubscription?.();
   openSubscription = manager.subscribe(onPushNotificationEvent);
+  // Outside a production build, scripts that tap notifications in the browser wait for this.
+  if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
+    (window as unknown as { pexPushClicksHeard?: boolean }).pexPushClicksHeard = true;
+  }
   startAnalysisLogRounds();
   await pushVoicePlayer().startVoicePlayer((listener) => manager.subscribe(listener));
 }

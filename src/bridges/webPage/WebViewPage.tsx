@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { popRoute, pushRoute, useBackInterceptor, usePageController, type PageProps } from '../../core/navigation';
+import { popRoute, pushRoute, useBackInterceptor, useMountLifetime, usePageController, type PageProps } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { themeColors } from '../../kit/theme/tokens';
@@ -150,14 +150,17 @@ function ReportMenu() {
 /** The in-app web page of every kind. */
 export const WebViewPage = observer(function WebViewPage({ route, webViewType }: PageProps & { webViewType: WebViewType }) {
   const controller = usePageController(() => new WebViewController(webViewType, route.params));
-  useEffect(() => {
-    void controller.start();
-    const settle = setTimeout(() => controller.settleRoute(), ROUTE_SETTLE_MS);
-    return () => {
-      clearTimeout(settle);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useMountLifetime(controller, {
+    start: () => {
+      void controller.start();
+      settle.current = setTimeout(() => controller.settleRoute(), ROUTE_SETTLE_MS);
+    },
+    end: () => {
+      clearTimeout(settle.current);
       controller.finish();
-    };
-  }, [controller]);
+    },
+  });
   useBackInterceptor(() => {
     void controller.back();
     return true;

@@ -55,6 +55,6 @@ describe('CameraCapturePage', () => {
     act(() => lifecycle.emitState('resumed'));
     await vi.waitFor(() => expect(preview.opened).toHaveLength(2));
     view.unmount();
-    expect(preview.opened[1].closed).toBe(true);
+    await vi.waitFor(() => expect(preview.opened[1].closed).toBe(true));
   });
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useMountLifetime } from '../../core/navigation/hooks';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { cameraPreview } from '../../platform/camera/preview';
 import { showToast } from '../../kit/toast';
@@ -74,14 +75,17 @@ export const CameraCapturePage = observer(function CameraCapturePage({ save, onC
   const [photo, setPhoto] = useState<Blob | null>(null);
   const [saving, setSaving] = useState(false);
 
-  useEffect(() => {
-    void camera.initialize().catch(() => undefined);
-    const unsubscribe = appLifecycle().onStateChange((state) => camera.onLifecycle(state));
-    return () => {
-      unsubscribe();
+  const unsubscribe = useRef<(() => void) | null>(null);
+  useMountLifetime(camera, {
+    start: () => {
+      void camera.initialize().catch(() => undefined);
+      unsubscribe.current = appLifecycle().onStateChange((state) => camera.onLifecycle(state));
+    },
+    end: () => {
+      unsubscribe.current?.();
       camera.dispose();
-    };
-  }, [camera]);
+    },
+  });
 
   useEffect(() => {
     if (camera.session && video.current) camera.session.attach(video.current);

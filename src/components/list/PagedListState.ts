@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { epochMillis, reportPageShowEvent, reportPageView } from '../../core/log/analytics';
-import { useDisposeOnUnmount } from '../../core/navigation/hooks';
+import { useMountLifetime } from '../../core/navigation/hooks';
 import { LoadResult, type RefreshListController } from './RefreshListController';
 import { createPageRefreshController } from './PageStateHolder';
 import { ScrollController } from './ScrollController';
@@ -164,15 +164,12 @@ export function pagedListProps<T>(list: PagingList<T>) {
  */
 export function usePagedListState<S extends PagedListState<unknown>>(create: () => S): S {
   const [state] = useState(create);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    state.pageStart();
-  }, [state]);
-  useDisposeOnUnmount(state, () => {
-    state.reportPageStay();
-    state.disposePagingState();
+  useMountLifetime(state, {
+    start: () => state.pageStart(),
+    end: () => {
+      state.reportPageStay();
+      state.disposePagingState();
+    },
   });
   return state;
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type PointerEvent } from 'react';
+import { useMountLifetime } from '../../core/navigation/hooks';
 import { SpinLoading } from 'antd-mobile';
 import { barcodeScanner } from '../../platform/scanner';
 import { offerAppSettings } from '../device/requestPermissions';
@@ -51,10 +52,12 @@ export const ScanCodeView = observer(
       toggleFlash: () => controller.toggleFlash(),
     }));
 
-    useEffect(() => {
-      void controller.start(video.current ?? undefined);
-      return () => void controller.dispose();
-    }, [controller]);
+    useMountLifetime(controller, {
+      start: () => {
+        void controller.start(video.current ?? undefined);
+      },
+      end: () => void controller.dispose(),
+    });
 
     useEffect(() => controller.setCovered(!active), [controller, active, controller.session]);
 

@@ -54,3 +54,21 @@ export function useDisposeOnUnmount(owner: object, onUnmount: () => void): void 
     };
   }, [owner]);
 }
+
+/**
+ * Starts `owner` when the component first mounts and ends it when the component really unmounts. Under
+ * development's double effects the same owner carries on: started once, ended once.
+ */
+export function useMountLifetime(owner: object, { start, end }: { start?: () => void; end: () => void }): void {
+  const started = useRef<object | null>(null);
+  const latestStart = useRef(start);
+  useEffect(() => {
+    latestStart.current = start;
+  });
+  useEffect(() => {
+    if (started.current === owner) return;
+    started.current = owner;
+    latestStart.current?.();
+  }, [owner]);
+  useDisposeOnUnmount(owner, end);
+}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
+import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { Tap } from '../../kit/controls/Tap';
@@ -77,7 +78,7 @@ const AddressCard = observer(function AddressCard({ controller }: { controller: 
 /** 停发查询: the courier, the address (typed, pasted or from a photo) and the answer of the last query. */
 export const StopQueryPage = observer(function StopQueryPage() {
   const [controller] = useState(() => new StopQueryController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  useDisposeOnUnmount(controller, () => controller.dispose());
   return (
     <PXScaffold
       header={

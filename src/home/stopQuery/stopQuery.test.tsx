@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContactAddress } from '../../components/address/ContactAddress';
@@ -12,7 +13,7 @@ import type { FakeAnswer } from '../../net/testing/fakeAdapter';
 import { FakeFileStore, installFileStore } from '../../platform/files';
 import { applyPhotoAddress, runStopQuery, StopQueryController } from './StopQueryController';
 import { StopQueryHistoryPage } from './StopQueryHistoryPage';
-import { ReachableResultCard } from './StopQueryPage';
+import { ReachableResultCard, StopQueryPage } from './StopQueryPage';
 
 const complete = { province: '浙江省', city: '杭州市', area: '西湖区', detail: '文三路90号', reachable: true, unReachableReason: '该地址可正常收派' };
 const refused: FakeAnswer = { body: { success: false, errorCode: 'E1', errorMsg: '服务繁忙', data: null } };
@@ -113,6 +114,22 @@ describe('stop-send query', () => {
     release();
     await first;
     expect(c.result?.detail).toBe('文三路90号');
+  });
+
+  it.each([
+    ['an answer', [], '该地址可正常收派'],
+    ['a refusal', [refused], '服务繁忙'],
+  ])('the page under double effects shows %s of a query', async (_name, queued, shown) => {
+    answers.push(...queued);
+    render(
+      <StrictMode>
+        <StopQueryPage />
+      </StrictMode>,
+    );
+    fireEvent.change(screen.getByPlaceholderText('粘贴地址信息，自动拆分姓名、电话和地址'), { target: { value: '浙江省杭州市西湖区文三路90号' } });
+    fireEvent.click(screen.getByText('查询'));
+    await vi.waitFor(() => expect([...kit.toastTexts(), screen.queryByText(shown)?.textContent]).toContain(shown));
+    expect(sent).toHaveLength(1);
   });
 
   it('drops the keyboard focus first, even when it refuses', async () => {

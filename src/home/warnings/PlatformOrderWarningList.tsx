@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import type { PlatformOrder } from '../../components/dialogs';
 import type { MapNotifier } from '../../components/input/notifiers';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
@@ -21,7 +22,7 @@ export interface PlatformOrderWarningListProps {
 /** The paged exception orders of one kind; a filter change reloads it at once. */
 export const PlatformOrderWarningList = observer(function PlatformOrderWarningList({ filter, recordsMode, outOpType, onRefresh }: PlatformOrderWarningListProps) {
   const [state] = useState(() => new PlatformWarningListState(filter, recordsMode, outOpType));
-  useEffect(() => () => state.dispose(), [state]);
+  useDisposeOnUnmount(state, () => state.dispose());
   const refreshCard = () => {
     state.refreshController.triggerRefresh({ force: true });
     onRefresh();

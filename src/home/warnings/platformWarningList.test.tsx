@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
 
 const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
@@ -71,7 +72,11 @@ describe('the warning list', () => {
     net.requestApi.mockResolvedValue(page({ total: 0, list: [] }));
     const holder = new MapNotifier();
     const onRefresh = vi.fn();
-    render(<PlatformOrderWarningList filter={holder} recordsMode={false} outOpType={1} onRefresh={onRefresh} />);
+    render(
+      <StrictMode>
+        <PlatformOrderWarningList filter={holder} recordsMode={false} outOpType={1} onRefresh={onRefresh} />
+      </StrictMode>,
+    );
     await act(async () => {});
     expect(screen.getByText('暂无预警数据')).toBeInTheDocument();
     expect(onRefresh).toHaveBeenCalledTimes(1);

@@ -43,12 +43,16 @@ export function PXScaffold({
       data-resize-for-keyboard={resizeToAvoidBottomInset ? 'true' : 'false'}
     >
       <div className={padBottom ? `${styles.frame} ${styles.safeBottom}` : styles.frame} data-safe-bottom={padBottom}>
-        <div className={styles.column}>
+        <div className={styles.column} data-part="page-column">
           {header !== undefined && header !== null ? <div className={styles.header}>{header}</div> : null}
           {body}
         </div>
       </div>
-      {hasBottom ? <div className={styles.bottom}>{bottomBar}</div> : null}
+      {hasBottom ? (
+        <div className={styles.bottom} data-part="page-bottom">
+          {bottomBar}
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
 
 const charts = vi.hoisted(() => ({ volume: [] as Record<string, unknown>[], ring: [] as { items: { title: string }[]; summary?: { count: number } | null }[] }));
 vi.mock('./SendVolumeChart', () => ({
@@ -74,10 +75,14 @@ afterEach(() => act(() => appNavigator.reset()));
 async function showTab() {
   const map = new MapNotifier();
   map.value = { filter_time_type_value: '4', filter_time_type_flag: 0 };
-  const view = render(<SendAnalysisTab filterNotifier={map} onFilterTap={() => undefined} />);
+  const view = render(
+    <StrictMode>
+      <SendAnalysisTab filterNotifier={map} onFilterTap={() => undefined} />
+    </StrictMode>,
+  );
   await flush();
   await flush();
-  return view;
+  return Object.assign(view, { map });
 }
 
 describe('the send analysis tab', () => {
@@ -107,6 +112,15 @@ describe('the send analysis tab', () => {
     await flush();
     expect(screen.queryByTestId('skeleton-list-column')).toBeNull();
     expect(document.querySelector('[data-part="detail-table"]')).not.toBeNull();
+  });
+
+  it('a change of the filter asks for the figures again', async () => {
+    const view = await showTab();
+    const before = sent.length;
+    act(() => view.map.setMapValue({ filter_time_type_value: '2', filter_time_type_flag: 0 }));
+    await flush();
+    await flush();
+    expect(sent.length).toBeGreaterThan(before);
   });
 
   it('lists the detail rows; a row without a share shows only its label over an empty bar', async () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import { PXFilterBar } from '../../components/filter/bars';
 import { SkeletonListColumn } from '../../components/cards/Skeletons';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -136,7 +137,7 @@ export const SendAnalysisTab = observer(function SendAnalysisTab({ filterNotifie
     made.sheets = sendAnalysisSheets;
     return made;
   });
-  useEffect(() => () => state.dispose(), [state]);
+  useDisposeOnUnmount(state, () => state.dispose());
   return (
     <div className={styles.tab} data-part="send-analysis-tab">
       <Header state={state} onFilterTap={onFilterTap} />

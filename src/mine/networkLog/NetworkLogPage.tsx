@@ -1,6 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useMountLifetime } from '../../core/navigation/hooks';
 import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { networkLogText } from '../../net/networkLog';
 import deleteIcon from '../../resource/image/mine/network_log_delete.svg';
@@ -11,10 +12,10 @@ import styles from './networkLog.module.css';
 /** 网络日志: recording and the LAN viewer switched, the entries, share and delete. */
 export const NetworkLogPage = observer(function NetworkLogPage() {
   const [page] = useState(() => new NetworkLogController());
-  useEffect(() => {
-    page.start();
-    return () => page.close();
-  }, [page]);
+  useMountLifetime(page, {
+    start: () => page.start(),
+    end: () => page.close(),
+  });
   const entries = page.version >= 0 ? [...page.logStore.entries].reverse() : [];
   return (
     <PXScaffold

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import nextIcon from '../../resource/image/common/icons_next.svg';
 import type { PrintSettingsChecklist } from '../services/settings/printSettings';
 import styles from './CloudPrint.module.css';
@@ -13,7 +13,7 @@ export const PrintSettingsSheetView = observer(function PrintSettingsSheetView({
   checklist: PrintSettingsChecklist;
   onStart: () => void;
 }) {
-  useEffect(() => () => checklist.close(), [checklist]);
+  useDisposeOnUnmount(checklist, () => checklist.close());
   const complete = checklist.initStatus.isComplete;
   if (!checklist.checklistVisible) return null;
   return (

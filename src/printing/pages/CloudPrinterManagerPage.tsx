@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useMountLifetime } from '../../core/navigation/hooks';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { useRoute } from '../../core/navigation';
 import { PXAppBar, PXScaffold, Tap } from '../../kit';
@@ -107,10 +108,10 @@ const ManagerBody = observer(function ManagerBody({ controller }: { controller: 
 export function CloudPrinterManagerPage() {
   const route = useRoute();
   const [controller] = useState(() => new CloudPrinterManagerController(managerParams(route.params)));
-  useEffect(() => {
-    controller.open();
-    return () => controller.leave();
-  }, [controller]);
+  useMountLifetime(controller, {
+    start: () => controller.open(),
+    end: () => controller.leave(),
+  });
   return <PXScaffold header={<PXAppBar title={controller.title} />} body={<ManagerBody controller={controller} />} />;
 }
 

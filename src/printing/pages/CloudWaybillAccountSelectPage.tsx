@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useMountLifetime } from '../../core/navigation/hooks';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { PXAppBar, PXScaffold } from '../../kit';
 import { SheetAccountGroupTile } from '../../waybill_accounts';
@@ -23,10 +24,10 @@ const Groups = observer(function Groups({ controller }: { controller: CloudWaybi
 /** /printPayShopSelect: every e-waybill account of the merchant by express company; hands one back. */
 export function CloudWaybillAccountSelectPage() {
   const [controller] = useState(() => new CloudWaybillAccountSelectController());
-  useEffect(() => {
-    controller.open();
-    return () => controller.leave();
-  }, [controller]);
+  useMountLifetime(controller, {
+    start: () => controller.open(),
+    end: () => controller.leave(),
+  });
   return (
     <PXScaffold
       header={<PXAppBar title="面单账号选择" />}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useMountLifetime } from '../../core/navigation/hooks';
 import { PXAppBar, PXScaffold } from '../../kit';
 import { ConnectionSettings, OnlineDevices, printerSectionStyles as styles, RememberedDevices } from '../components/PrinterSections';
 import { PrinterSelectController } from '../controllers/PrinterSelectController';
@@ -11,10 +12,10 @@ const Settings = observer(function Settings({ controller }: { controller: Printe
 /** /device: where the merchant connects a Bluetooth printer; hands nothing back. */
 export function PrinterSelectPage() {
   const [controller] = useState(() => new PrinterSelectController());
-  useEffect(() => {
-    controller.open();
-    return () => controller.leave();
-  }, [controller]);
+  useMountLifetime(controller, {
+    start: () => controller.open(),
+    end: () => controller.leave(),
+  });
   return (
     <PXScaffold
       header={<PXAppBar title="打印机管理" />}

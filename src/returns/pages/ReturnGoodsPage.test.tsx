@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView, popRoute, pushRoute, pushRouteName } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -11,6 +12,10 @@ import { FakeAudioPlayer, installAudioPlayerFactory } from '../../platform/audio
 import { FakePermissionService, installPermissionService } from '../../platform/permissions';
 import { FakeScanner, installBarcodeScanner } from '../../platform/scanner';
 import { resetScanPromptSoundsForTests } from '../../bridges/testing/promptSoundsTesting';
+import { setStoredValue, withUserIdSuffix } from '../../core/storage/LocalStore';
+import { SHOW_SCAN_ALERT_KEY } from '../services/scanIntro';
+import { UNRECOGNISED_TEXT } from '../controllers/ReturnGoodsController';
+import { FIELD_HINT } from './ReturnGoodsPage';
 import { returnsRoutes } from '../routes';
 
 let sent: SentRequest[];
@@ -49,7 +54,12 @@ beforeEach(async () => {
     if (failLoads) player.loadError = new Error('broken');
     return player;
   });
-  render(<NavigatorView />);
+  // As under the development server: every effect mounts, unmounts and mounts again.
+  render(
+    <StrictMode>
+      <NavigatorView />
+    </StrictMode>,
+  );
   await act(async () => {
     void pushRouteName('/aboutApp');
     await Promise.resolve();
@@ -104,5 +114,26 @@ describe('return scan page camera', () => {
     const session = await openPage();
     await act(async () => void (await session.detect('PEX9')));
     await vi.waitFor(() => expect(scans().map((s) => s.body.keyword)).toEqual(['PEX9']));
+  });
+});
+
+describe('return scan page under double effects', () => {
+  it('shows its introduction once, scans after 开始使用 and shows the answer of a typed number', async () => {
+    sent = answerJsonRequests(() => ({ body: okBody({ showType: 1, scanNumber: 'S', scanData: [] }) }));
+    await setStoredValue(withUserIdSuffix(SHOW_SCAN_ALERT_KEY), false);
+    await act(async () => {
+      void pushRoute(RouterName.return_goods_page);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const intros = () => kit.dialogs.filter((d) => d.options.confirmText === '开始使用');
+    await vi.waitFor(() => expect(intros()).toHaveLength(1), { timeout: 10_000 });
+    act(() => intros()[0].answer('confirm'));
+    await vi.waitFor(() => expect(scanner.session).toBeDefined());
+    expect(intros()).toHaveLength(1);
+    const field = screen.getByPlaceholderText(FIELD_HINT);
+    fireEvent.change(field, { target: { value: 'PEX7' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await vi.waitFor(() => expect(kit.toastTexts()).toContain(UNRECOGNISED_TEXT));
+    expect(scans().map((s) => s.body.keyword)).toEqual(['PEX7']);
   });
 });

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../components/base/assetUrl';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { debugLog } from '../../core/log/debugLog';
+import { useMountLifetime } from '../../core/navigation/hooks';
 import { popRoute, pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { setStatusBarStyle } from '../../core/skin/SkinHolder';
@@ -251,16 +252,18 @@ const ReturnGoodsPage = observer(function ReturnGoodsPage({ route }: PageProps) 
   const [camera] = useState(() => new ReturnScanCamera(state));
   const video = useRef<HTMLVideoElement>(null);
 
-  useEffect(() => {
-    camera.video = video.current;
-    // light icons over the camera, dark again on leave
-    setStatusBarStyle(false);
-    void openReturnScanOrIntro(camera);
-    return () => {
+  // light icons over the camera, dark again on leave
+  useMountLifetime(camera, {
+    start: () => {
+      camera.video = video.current;
+      setStatusBarStyle(false);
+      void openReturnScanOrIntro(camera);
+    },
+    end: () => {
       camera.leave();
       setStatusBarStyle(true);
-    };
-  }, [camera]);
+    },
+  });
 
   const raised = !state.syncToPc && (state.scanType.value !== PXScanExpressType.value || state.currentMatch !== null);
   return (

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, type FocusEvent } from 'react';
+import { useMemo, type FocusEvent } from 'react';
+import { useMountLifetime } from '../../core/navigation/hooks';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { openRegionPicker } from '../../components/region/openRegionPicker';
 import { PXAppBar, PXScaffold, Tap } from '../../kit';
@@ -21,10 +22,10 @@ function blurOutsidePanel(event: FocusEvent<HTMLElement>, leave: () => void): vo
 /** The address editor of the send form, the address book and the return approval. */
 export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route }: PageProps) {
   const page = useMemo(() => new SendExpressInfoController(route.params, route.args), [route]);
-  useEffect(() => {
-    page.start();
-    return () => page.dispose();
-  }, [page]);
+  useMountLifetime(page, {
+    start: () => page.start(),
+    end: () => page.dispose(),
+  });
   return (
     <PXScaffold
       header={<PXAppBar title={page.title} />}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useMountLifetime } from '../../core/navigation/hooks';
 import { usePageController } from '../../core/navigation';
 import { Tap } from '../../kit/controls/Tap';
 import { PXButton, PXButtonStyleType } from '../../kit/page/PXButton';
@@ -57,10 +57,12 @@ const List = observer(function List({ c }: { c: SelectBindCustomerController }) 
 /** 选择绑定客户: search the merchant's customers, pick one or create one. */
 export const ScanSelectBindCustomerPage = observer(function ScanSelectBindCustomerPage() {
   const c = usePageController(() => new SelectBindCustomerController());
-  useEffect(() => {
-    void c.start();
-    return () => c.dispose();
-  }, [c]);
+  useMountLifetime(c, {
+    start: () => {
+      void c.start();
+    },
+    end: () => c.dispose(),
+  });
   return (
     <SelectBindCustomerFrame
       body={

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useMountLifetime } from '../../core/navigation/hooks';
 import { NumberStepper } from '../../components/input/NumberStepper';
 import { usePageController, useRoute } from '../../core/navigation';
 import { sw } from '../../core/screen';
@@ -34,10 +34,10 @@ const Preview = observer(function Preview({ c }: { c: ScanSendPrintController })
 export const ScanSendExpressPrintPage = observer(function ScanSendExpressPrintPage() {
   const route = useRoute();
   const c = usePageController(() => new ScanSendPrintController(route.args));
-  useEffect(() => {
-    c.start();
-    return () => c.dispose();
-  }, [c]);
+  useMountLifetime(c, {
+    start: () => c.start(),
+    end: () => c.dispose(),
+  });
   return buildSimpleScaffold(
     <div className={styles.scroll}>
       <div className={styles.blocks} style={{ padding: `12px ${sw(12)}px` }}>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { useMountLifetime } from '../../core/navigation/hooks';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { UCodePickerSheetState, type UCodePickerHost } from './UCodePickerController';
 import styles from './UCodePicker.module.css';
@@ -15,10 +16,10 @@ export interface UCodePickerProps {
 export const UCodePicker = observer(function UCodePicker({ host, siteCode }: UCodePickerProps) {
   const [state] = useState(() => new UCodePickerSheetState(host, siteCode));
   const [text, setText] = useState('');
-  useEffect(() => {
-    state.open();
-    return () => state.dispose();
-  }, [state]);
+  useMountLifetime(state, {
+    start: () => state.open(),
+    end: () => state.dispose(),
+  });
   return (
     <div className={styles.picker} data-part="ucode-picker">
       <RefreshListView controller={state.refresh} refreshOnStart onRefresh={() => state.onRefresh()} onLoad={() => state.onLoad()}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useMountLifetime } from '../../core/navigation/hooks';
 import { usePageController, useRoute } from '../../core/navigation';
 import { formatDateText } from '../../core/utils/dates';
 import { PXAppBar, PXScaffold } from '../../kit';
@@ -121,10 +121,10 @@ const Body = observer(function Body({ c }: { c: SheetPurchaseOrderController }) 
 export function SheetPurchaseOrderPage() {
   const route = useRoute();
   const c = usePageController(() => new SheetPurchaseOrderController(route.params.id ?? ''));
-  useEffect(() => {
-    c.start();
-    return () => c.dispose();
-  }, [c]);
+  useMountLifetime(c, {
+    start: () => c.start(),
+    end: () => c.dispose(),
+  });
   return (
     <PXScaffold
       header={<PXAppBar title="订单" />}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
+import { useMountLifetime } from '../../core/navigation/hooks';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { platformBadge } from '../../components/cards';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -172,10 +173,10 @@ const RecordTabList = observer(function RecordTabList({ tab }: { tab: PurchaseRe
 export const SheetPurchaseRecordsPage = observer(function SheetPurchaseRecordsPage() {
   const c = usePageController(() => new SheetPurchaseRecordsController());
   const [items] = useState(() => RECORD_TABS.map((t) => ({ title: t.title })));
-  useEffect(() => {
-    c.start();
-    return () => c.dispose();
-  }, [c]);
+  useMountLifetime(c, {
+    start: () => c.start(),
+    end: () => c.dispose(),
+  });
   const choose = (type: number) => {
     if (type !== 2) {
       c.choosePreset(type);

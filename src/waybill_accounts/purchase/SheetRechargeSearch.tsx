@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useMountLifetime } from '../../core/navigation/hooks';
 import { closeTopmostOverlay, showPXBottomSheet } from '../../kit/sheets/sheets';
 import { useKeyboardInset } from '../../kit/sheets/useKeyboardInset';
 import { hideKeyboard } from '../bind/hideKeyboard';
@@ -110,11 +111,13 @@ export const SheetRechargeSearch = observer(function SheetRechargeSearch({ onSea
           void showPXBottomSheet(<PhoneCheckSheet check={check} countdown={c.countdown} />, { title: '手机号验证', avoidKeyboard: check.encrypted, onClose: check.onClose }),
       }),
   );
-  useEffect(() => {
-    c.open();
-    void c.searchCustomerCodeLogs();
-    return () => c.dispose();
-  }, [c]);
+  useMountLifetime(c, {
+    start: () => {
+      c.open();
+      void c.searchCustomerCodeLogs();
+    },
+    end: () => c.dispose(),
+  });
   return (
     <div className={styles.overlay} data-part="recharge-search">
       <form

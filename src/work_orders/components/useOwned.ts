@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 
 /**
  * An object created once for a component and disposed when it goes. The disposal waits a tick, so a
@@ -6,13 +7,6 @@ import { useEffect, useRef, useState } from 'react';
  */
 export function useOwned<T extends { dispose(): void }>(create: () => T): T {
   const [value] = useState(create);
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    if (pending.current !== null) clearTimeout(pending.current);
-    pending.current = null;
-    return () => {
-      pending.current = setTimeout(() => value.dispose(), 0);
-    };
-  }, [value]);
+  useDisposeOnUnmount(value, () => value.dispose());
   return value;
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useMountLifetime } from '../../../core/navigation/hooks';
 import { PXTabBar } from '../../../kit/page/PXTabBar';
 import { TabController } from '../../../kit';
 import { RefreshListView } from '../../list/RefreshListView';
@@ -80,10 +81,10 @@ export const KindListView = observer(function KindListView(props: KindListViewPr
   );
   const [tabs] = useState(() => new TabController(2, 0));
   const [text, setText] = useState(props.initialKeyword ?? '');
-  useEffect(() => {
-    state.start(latest.current.initialKeyword);
-    return () => state.dispose();
-  }, [state]);
+  useMountLifetime(state, {
+    start: () => state.start(latest.current.initialKeyword),
+    end: () => state.dispose(),
+  });
   if (!props.shown) return <div hidden />;
   return (
     <SearchCover

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { createElement, type ReactElement } from 'react';
+import { createElement, StrictMode, type ReactElement } from 'react';
 
 const nav = vi.hoisted(() => ({ pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)) }));
 vi.mock('../../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
@@ -78,7 +78,7 @@ describe('the checklist', () => {
     const answer = openPrintSettings({ ...COMPLETE, sendSetting: false, isComplete: false }, false);
     const sheet = bed.sheets[0];
     expect(sheet.options.title).toBe('打印设置');
-    render(sheet.content as ReactElement);
+    render(createElement(StrictMode, null, sheet.content as ReactElement));
     await act(() => Promise.resolve());
     fireEvent.click(screen.getByRole('button', { name: '开始打印' }));
     expect(sheet.open).toBe(true);
@@ -113,7 +113,7 @@ describe('the checklist before its start', () => {
   it('draws nothing; its own empty status reads 去设置 everywhere and 开始打印 does nothing', async () => {
     const checklist = new PrintSettingsChecklist(false);
     const onStart = vi.fn();
-    const { container } = render(createElement(PrintSettingsSheetView, { checklist, onStart }));
+    const { container } = render(createElement(StrictMode, null, createElement(PrintSettingsSheetView, { checklist, onStart })));
     expect(container.innerHTML).toBe('');
     expect(checklist.rememberedPrinters).toEqual([]);
     await act(async () => runInAction(() => (checklist.checklistVisible = true)));

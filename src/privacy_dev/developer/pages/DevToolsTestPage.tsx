@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useMountLifetime } from '../../../core/navigation/hooks';
 import { WebPageUrls } from '../../../core/env/EnvConfig';
 import { buildInformationText } from '../../../core/constants/buildInfo';
 import { getAppContext } from '../../../core/context/AppContext';
@@ -203,10 +203,10 @@ const DrawerCover = observer(function DrawerCover({ state }: { state: DevToolsTe
 /** "测试页" of the developer tools: build facts, the user record and a long menu of feature tries. */
 export const DevToolsTestPage = observer(function DevToolsTestPage() {
   const state = usePagedListState(() => new DevToolsTestState());
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
+  useMountLifetime(state, {
+    start: () => state.start(),
+    end: () => state.stop(),
+  });
   useBackInterceptor(() => {
     if (state.drawerKind === DrawerKind.none) return false;
     state.closeDrawer();
