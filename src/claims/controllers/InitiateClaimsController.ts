@@ -3,7 +3,9 @@ import { LabeledTextNotifier, SingleTextNotifier } from '../../components/input/
 import { debugLog, logJsonText } from '../../core/log/debugLog';
 import { pushRoute, popRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
+import { dropFormDraft } from '../../core/session/formDrafts';
 import { session } from '../../core/session/Session';
+import { watchFormDraft } from '../../core/session/watchFormDraft';
 import { showToast } from '../../kit/toast';
 import { maskMobile } from '../../mine';
 import { APIType } from '../../net/APIType';
@@ -13,6 +15,7 @@ import { requestApi } from '../../net/requestApi';
 import { LostAnswerTexts } from '../../net/transportError';
 import { hideSoftKeyboard } from '../../platform/keyboard';
 import { GOODS_TYPE_LABELS, goodsTypeCodeOfLabel } from '../records/SettlementExpressGoodType';
+import { applyClaimDraft, claimDraftOf, claimOpening } from '../services/claimFormDraft';
 import { isPlusUser, lookupClaimOrder } from '../services/claimServices';
 import { EVIDENCE_TITLE, type EvidenceHost } from './ClaimEvidenceGridState';
 
@@ -25,6 +28,7 @@ export const ClaimRow = {
   waybill: '运单号',
   goodsName: '品名',
   amount: '期望理赔金额(元)',
+  description: '理赔描述',
 } as const;
 
 /** The claim as it is sent, keys in this order. */
@@ -101,11 +105,14 @@ export class InitiateClaimsController implements EvidenceHost {
   private lastLookedUp = '';
   private closed = false;
   private opened = false;
+  private stopDraftWatch: () => void = () => undefined;
+  /** The claim was made: nothing of this form is kept as a draft any more. */
+  private made = false;
 
   constructor(private readonly services: ClaimFormServices = SERVICES) {
-    makeAutoObservable<this, 'services' | 'plusSettled' | 'lastLookedUp' | 'closed' | 'opened'>(
+    makeAutoObservable<this, 'services' | 'plusSettled' | 'lastLookedUp' | 'closed' | 'opened' | 'stopDraftWatch' | 'made'>(
       this,
-      { rowText: false, gridReset: false, submitRequestId: false, services: false, plusSettled: false, lastLookedUp: false, closed: false, opened: false },
+      { rowText: false, gridReset: false, submitRequestId: false, services: false, plusSettled: false, lastLookedUp: false, closed: false, opened: false, stopDraftWatch: false, made: false },
       { autoBind: true },
     );
   }
@@ -119,11 +126,22 @@ export class InitiateClaimsController implements EvidenceHost {
     return this.submitted && this.form[key] === '';
   }
 
-  /** Reads the route parameters; settles the PLUS flag before any lookup. */
+  /**
+   * Reads the route parameters; settles the PLUS flag before any lookup. A draft kept at a sign-out
+   * under this form comes back instead of the opening's prefill.
+   */
   open(params: ClaimRouteParameters): void {
     if (this.opened) return;
     this.opened = true;
-    const waybillCode = params.waybillCode ?? '';
+    const draft = watchFormDraft({
+      form: 'claim',
+      opening: claimOpening(params),
+      draftOf: () => claimDraftOf(this),
+      apply: (data) => this.restoreDraft(data),
+      isOpen: () => !this.closed && !this.made,
+    });
+    this.stopDraftWatch = draft.stop;
+    const waybillCode = draft.restored ? '' : (params.waybillCode ?? '');
     if (params.isPlus === 'plus') {
       this.isPlus = true;
       if (waybillCode === '') return;
@@ -141,6 +159,16 @@ export class InitiateClaimsController implements EvidenceHost {
         this.schedulePrefill(waybillCode);
       }),
     );
+  }
+
+  private restoreDraft(data: Parameters<typeof applyClaimDraft>[1]): void {
+    applyClaimDraft(this, data, { claimTypes: CLAIM_TYPES.length, goodsTypes: GOODS_TYPE_LABELS.length });
+    // the restored number's order is what the draft holds: focus leaving the row asks nothing again
+    this.lastLookedUp = this.form.waybillCode;
+    this.rowText.setLabeledText(ClaimRow.waybill, this.form.waybillCode);
+    this.rowText.setLabeledText(ClaimRow.goodsName, this.form.goodsName);
+    this.rowText.setLabeledText(ClaimRow.amount, this.form.expectedValue);
+    this.rowText.setLabeledText(ClaimRow.description, this.form.claimSettlementDescription);
   }
 
   private schedulePrefill(code: string): void {
@@ -250,10 +278,14 @@ export class InitiateClaimsController implements EvidenceHost {
       requestId: this.submitRequestId,
     });
     runInAction(() => (this.submitting = false));
-    if (result.isSuccess && !this.closed) popRoute({ refresh: true });
+    if (!result.isSuccess) return;
+    this.made = true;
+    dropFormDraft('claim');
+    if (!this.closed) popRoute({ refresh: true });
   }
 
   dispose(): void {
     this.closed = true;
+    this.stopDraftWatch();
   }
 }

@@ -160,6 +160,7 @@ export async function submitGroupApplication(list: GroupApplyTabList): Promise<v
   try {
     const result = await requestApi(APIType.groupApply, { method: Method.POST, data: { customerCodeList: codes }, showLoading: true });
     if (!result.isSuccess) return;
+    list.applicationSent();
     let answer;
     try {
       answer = afterSaleGroupResponseFromJson(result.data ?? {});

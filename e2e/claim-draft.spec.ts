@@ -1,0 +1,55 @@
+import { expect, test } from './support/fixtures';
+import { PHOTO_PNG } from './support/photo';
+import { signInAgainFromLogin, signInToRootTabs } from './support/signIn';
+
+/** A home banner whose link opens the empty claim form. */
+const CLAIM_BANNER = { id: 22, bannerTitle: '发起理赔', bannerUrl: 'opennative?pid=22', bannerType: 1, bannerStatus: 1 };
+
+test('发起理赔: a "401" on 提交 leads to the login page; signed in again, the typed claim and its photo are back', async ({ page, sandbox, servers }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await sandbox.post('home/setup', { banners: [{ ...CLAIM_BANNER, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  const openClaim = () => page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  await openClaim();
+
+  const claim = page.locator('section[data-route="/initiateClaims"]');
+  await claim.getByRole('textbox', { name: '请输入运单号' }).fill('PEX202600000007');
+  await claim.getByRole('radio', { name: '破损' }).click();
+  await claim.getByRole('button', { name: '请选择物品类型' }).click();
+  await page.getByText('食品/烟', { exact: true }).click();
+  await claim.getByRole('textbox', { name: '请填写品名' }).fill('苹果');
+  await claim.getByRole('textbox', { name: '请输入期望理赔金额' }).fill('30.00');
+  await claim.getByRole('textbox', { name: '请填写理赔描述' }).fill('外箱压坏');
+  await claim.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+  const tiles = claim.locator('[data-part="evidence-tile"] > img');
+  await expect(tiles).toBeVisible();
+  const photo = await tiles.getAttribute('src');
+
+  await sandbox.post('force401', { on: true, path: '/mobileapp/claim/settlement/createOrUpdate' });
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(claim).toHaveCount(0);
+  await sandbox.post('force401', { on: false });
+  await signInAgainFromLogin(page);
+  await openClaim();
+
+  await expect(claim.getByRole('textbox', { name: '请输入运单号' })).toHaveValue('PEX202600000007');
+  await expect(claim.getByRole('radio', { name: '破损' })).toHaveAttribute('aria-checked', 'true');
+  await expect(claim.getByRole('button', { name: '食品/烟' })).toBeVisible();
+  await expect(claim.getByRole('textbox', { name: '请填写品名' })).toHaveValue('苹果');
+  await expect(claim.getByRole('textbox', { name: '请输入期望理赔金额' })).toHaveValue('30.00');
+  await expect(claim.getByRole('textbox', { name: '请填写理赔描述' })).toHaveValue('外箱压坏');
+  await expect(claim.locator('[data-part="evidence-tile"] > img')).toHaveCount(1);
+  await expect(claim.locator('[data-part="evidence-tile"] > img')).toHaveAttribute('src', photo ?? '');
+  await expect(claim.locator('[data-part="evidence-tile"] > img')).toHaveJSProperty('complete', true);
+  await page.screenshot({ path: 'e2e-output/claim-draft.png' });
+
+  // submitted now, it leaves no draft behind
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(claim).toHaveCount(0);
+  const claims = await sandbox.get<{ goodsName: string; claimSettlementDescription: string; valueCertification: string[] }[]>('claims/claims');
+  expect(claims).toEqual([expect.objectContaining({ goodsName: '苹果', claimSettlementDescription: '外箱压坏', valueCertification: [photo] })]);
+  expect(await page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.includes('form_draft')))).toEqual([]);
+});
