@@ -2,6 +2,7 @@ import { discardCameraImages } from '../../components/device/pickCameraImages';
 import type { PhotoAsset } from '../../components/device/pickPhotos';
 import { isJsonMap } from '../../core/utils/json';
 import { ossUploadResults } from '../../net/OssUploadResult';
+import { picturePartsForUpload } from '../../net/pictureUploads';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
@@ -52,16 +53,14 @@ export interface UploadedEvidence {
 }
 
 /**
- * Uploads the picked pictures in one multipart request (field "files"); the URLs and names in answer
- * order ("" for an absent one), or two empty lists when it failed. The picked files leave the cache.
+ * Uploads the picked pictures, each drawn anew without its metadata, in one multipart request (field
+ * "files"); the URLs and names in answer order ("" for an absent one), or two empty lists when it
+ * failed or no file was a picture. The picked files leave the cache.
  */
 export async function uploadEvidenceImages(assets: readonly PhotoAsset[], onProgress?: (sent: number, total: number) => void): Promise<UploadedEvidence> {
-  const files = assets.map((asset) => ({
-    path: asset.path,
-    fileName: asset.path.slice(asset.path.lastIndexOf('/') + 1),
-    mimeType: asset.mimeType || 'image/*',
-  }));
   try {
+    const files = (await picturePartsForUpload(assets.map((asset) => asset.path))).filter((part) => part !== null);
+    if (files.length === 0) return { urls: [], fileNames: [] };
     const result = await uploadFiles(APIType.ossUploadFile, files, false, { fieldName: 'files', onProgress, showError: true });
     if (!result.isSuccess) return { urls: [], fileNames: [] };
     const records = ossUploadResults(result);
