@@ -44,7 +44,8 @@ test('发起理赔: a "401" on 提交 leads to the login page; signed in again, 
   await expect(claim.locator('[data-part="evidence-tile"] > img')).toHaveCount(1);
   await expect(claim.locator('[data-part="evidence-tile"] > img')).toHaveAttribute('src', photo ?? '');
   await expect(claim.locator('[data-part="evidence-tile"] > img')).toHaveJSProperty('complete', true);
-  await page.screenshot({ path: 'e2e-output/claim-draft.png' });
+  await expect.poll(async () => (await claim.boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: 'e2e-output/form-drafts/claim.png' });
 
   // submitted now, it leaves no draft behind
   await claim.getByRole('button', { name: '提交' }).click();
@@ -52,4 +53,32 @@ test('发起理赔: a "401" on 提交 leads to the login page; signed in again, 
   const claims = await sandbox.get<{ goodsName: string; claimSettlementDescription: string; valueCertification: string[] }[]>('claims/claims');
   expect(claims).toEqual([expect.objectContaining({ goodsName: '苹果', claimSettlementDescription: '外箱压坏', valueCertification: [photo] })]);
   expect(await page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.includes('form_draft')))).toEqual([]);
+});
+
+test('新增子账号: a "401" on 发送邀请 leads to the login page; signed in again, the role and the numbers are back', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  const openInvite = async () => {
+    await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('mine-page').getByRole('button', { name: '员工管理' }).click();
+    await page.locator('section[data-route="/userManager"]').getByRole('button', { name: '新增子账号' }).click();
+  };
+  await openInvite();
+  const invite = page.locator('section[data-route="/addUserAccount"]');
+  await invite.getByRole('checkbox', { name: '管理员' }).click();
+  await invite.getByPlaceholder('可输入多个被邀请人手机号，用空格或换行隔开').fill('13900000001');
+  await invite.getByRole('button', { name: '识别' }).click();
+  const rows = invite.locator('[data-part="invitee-row"]');
+  await expect(rows).toHaveCount(1);
+
+  await sandbox.post('force401', { on: true, path: '/proxy/account/mobileapp/inviteJoinV2' });
+  await invite.getByRole('button', { name: '发送邀请' }).click();
+  await expect(invite).toHaveCount(0);
+  await sandbox.post('force401', { on: false });
+  await signInAgainFromLogin(page);
+  await openInvite();
+  await expect(invite.getByRole('checkbox', { name: '管理员' })).toBeChecked();
+  await expect(invite.getByPlaceholder('可输入多个被邀请人手机号，用空格或换行隔开')).toHaveValue('13900000001');
+  await expect(rows.getByRole('textbox')).toHaveValue('13900000001');
+  await expect.poll(async () => (await invite.boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: 'e2e-output/form-drafts/staff-invite.png' });
 });
