@@ -82,3 +82,37 @@ test('新增子账号: a "401" on 发送邀请 leads to the login page; signed i
   await expect.poll(async () => (await invite.boundingBox())?.x).toBe(0);
   await page.screenshot({ path: 'e2e-output/form-drafts/staff-invite.png' });
 });
+
+test('面单充值: a "401" on 确定充值 leads to the login page; signed in again, the account, amount and agreement are back, priced again', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  const pay = page.locator('section[data-route="/pay"]');
+  await page.locator('[data-part="purchase-account"]').getByRole('button').click();
+  const picker = page.locator('section[data-route^="/payShopSelect"]');
+  await picker.locator('[data-part="account-row"]', { hasText: 'PEXTB0081' }).click();
+  await expect(picker).toHaveCount(0);
+  const amount = pay.locator('[data-part="purchase-amount"]').getByRole('textbox');
+  await amount.fill('150');
+  await amount.blur();
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('32.5');
+  await pay.getByRole('checkbox', { name: '同意面单购买协议' }).click();
+
+  await sandbox.post('force401', { on: true, path: '/app/ewaybill/createOrder' });
+  await pay.getByRole('button', { name: '确定充值' }).click();
+  await expect(pay).toHaveCount(0);
+  await sandbox.post('force401', { on: false });
+  await signInAgainFromLogin(page);
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  await expect(pay.locator('[data-part="purchase-account"]')).toContainText('杭州余杭网点');
+  await expect(amount).toHaveValue('150');
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('32.5');
+  await expect(pay.getByRole('checkbox', { name: '同意面单购买协议' })).toBeChecked();
+  await expect.poll(async () => (await pay.boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: 'e2e-output/form-drafts/sheet-purchase.png' });
+
+  await pay.getByRole('button', { name: '确定充值' }).click();
+  await expect(page.getByText('手机尚未安装支付宝')).toBeVisible();
+  const orders = (await sandbox.get<{ orders: { quantity: number }[] }>('sheet-orders')).orders;
+  expect(orders).toEqual([expect.objectContaining({ quantity: 150 })]);
+  expect(await page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.includes('form_draft')))).toEqual([]);
+});
