@@ -116,3 +116,27 @@ test('面单充值: a "401" on 确定充值 leads to the login page; signed in a
   expect(orders).toEqual([expect.objectContaining({ quantity: 150 })]);
   expect(await page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.includes('form_draft')))).toEqual([]);
 });
+
+test('申请新售后群: a "401" on 提交申请 leads to the login page; signed in again, the ticked site is ticked again', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  const openApply = async () => {
+    await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('mine-page').getByRole('button', { name: '售后群管理' }).click();
+    await page.getByRole('button', { name: '申请新售后群' }).click();
+  };
+  await openApply();
+  const apply = page.locator('section[data-route="/authCodeApply"]');
+  const site = apply.locator('[data-part="group-apply-tab"][data-status="0"] [data-part="group-apply-card"]', { hasText: 'U1001' });
+  await site.getByRole('checkbox').click();
+  await expect(site.getByRole('checkbox')).toBeChecked();
+
+  await sandbox.post('force401', { on: true, path: '/app/afterSale/applyGroupByUcode' });
+  await apply.locator('[data-part="group-apply-tab"][data-status="0"] [data-part="group-submit"]').click();
+  await expect(apply).toHaveCount(0);
+  await sandbox.post('force401', { on: false });
+  await signInAgainFromLogin(page);
+  await openApply();
+  await expect(site.getByRole('checkbox')).toBeChecked();
+  await expect.poll(async () => (await apply.boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: 'e2e-output/form-drafts/group-apply.png' });
+});
