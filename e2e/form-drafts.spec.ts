@@ -1,6 +1,16 @@
-import { expect, test } from './support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './support/fixtures';
 import { PHOTO_PNG } from './support/photo';
 import { signInAgainFromLogin, signInToRootTabs } from './support/signIn';
+
+/** The sandbox answers "401" to `path`: the tap on `submit` leads from `form` to the login page, where the merchant signs in again. */
+async function submitIntoA401(page: Page, sandbox: Sandbox, path: string, submit: Locator, form: Locator): Promise<void> {
+  await sandbox.post('force401', { on: true, path });
+  await submit.click();
+  await expect(form).toHaveCount(0);
+  await sandbox.post('force401', { on: false });
+  await signInAgainFromLogin(page);
+}
 
 /** A home banner whose link opens the empty claim form. */
 const CLAIM_BANNER = { id: 22, bannerTitle: '发起理赔', bannerUrl: 'opennative?pid=22', bannerType: 1, bannerStatus: 1 };
@@ -28,11 +38,7 @@ test('发起理赔: a "401" on 提交 leads to the login page; signed in again, 
   await expect(tiles).toBeVisible();
   const photo = await tiles.getAttribute('src');
 
-  await sandbox.post('force401', { on: true, path: '/mobileapp/claim/settlement/createOrUpdate' });
-  await claim.getByRole('button', { name: '提交' }).click();
-  await expect(claim).toHaveCount(0);
-  await sandbox.post('force401', { on: false });
-  await signInAgainFromLogin(page);
+  await submitIntoA401(page, sandbox, '/mobileapp/claim/settlement/createOrUpdate', claim.getByRole('button', { name: '提交' }), claim);
   await openClaim();
 
   await expect(claim.getByRole('textbox', { name: '请输入运单号' })).toHaveValue('PEX202600000007');
@@ -70,11 +76,7 @@ test('新增子账号: a "401" on 发送邀请 leads to the login page; signed i
   const rows = invite.locator('[data-part="invitee-row"]');
   await expect(rows).toHaveCount(1);
 
-  await sandbox.post('force401', { on: true, path: '/proxy/account/mobileapp/inviteJoinV2' });
-  await invite.getByRole('button', { name: '发送邀请' }).click();
-  await expect(invite).toHaveCount(0);
-  await sandbox.post('force401', { on: false });
-  await signInAgainFromLogin(page);
+  await submitIntoA401(page, sandbox, '/proxy/account/mobileapp/inviteJoinV2', invite.getByRole('button', { name: '发送邀请' }), invite);
   await openInvite();
   await expect(invite.getByRole('checkbox', { name: '管理员' })).toBeChecked();
   await expect(invite.getByPlaceholder('可输入多个被邀请人手机号，用空格或换行隔开')).toHaveValue('13900000001');
@@ -97,11 +99,7 @@ test('面单充值: a "401" on 确定充值 leads to the login page; signed in a
   await expect(pay.locator('[data-part="paid"]')).toHaveText('32.5');
   await pay.getByRole('checkbox', { name: '同意面单购买协议' }).click();
 
-  await sandbox.post('force401', { on: true, path: '/app/ewaybill/createOrder' });
-  await pay.getByRole('button', { name: '确定充值' }).click();
-  await expect(pay).toHaveCount(0);
-  await sandbox.post('force401', { on: false });
-  await signInAgainFromLogin(page);
+  await submitIntoA401(page, sandbox, '/app/ewaybill/createOrder', pay.getByRole('button', { name: '确定充值' }), pay);
   await page.getByRole('button', { name: '面单充值' }).first().click();
   await expect(pay.locator('[data-part="purchase-account"]')).toContainText('杭州余杭网点');
   await expect(amount).toHaveValue('150');
@@ -130,13 +128,39 @@ test('申请新售后群: a "401" on 提交申请 leads to the login page; signe
   await site.getByRole('checkbox').click();
   await expect(site.getByRole('checkbox')).toBeChecked();
 
-  await sandbox.post('force401', { on: true, path: '/app/afterSale/applyGroupByUcode' });
-  await apply.locator('[data-part="group-apply-tab"][data-status="0"] [data-part="group-submit"]').click();
-  await expect(apply).toHaveCount(0);
-  await sandbox.post('force401', { on: false });
-  await signInAgainFromLogin(page);
+  await submitIntoA401(page, sandbox, '/app/afterSale/applyGroupByUcode', apply.locator('[data-part="group-apply-tab"][data-status="0"] [data-part="group-submit"]'), apply);
   await openApply();
   await expect(site.getByRole('checkbox')).toBeChecked();
   await expect.poll(async () => (await apply.boundingBox())?.x).toBe(0);
   await page.screenshot({ path: 'e2e-output/form-drafts/group-apply.png' });
+});
+
+test('客户认证: a "401" on 直接提交 leads to the login page; signed in again, the typed application is back', async ({ page, sandbox, servers }) => {
+  await sandbox.post('home/setup', { banners: [{ id: 27, bannerTitle: '认证记录', bannerUrl: 'opennative?pid=27', bannerType: 1, bannerStatus: 1, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  const openForm = async () => {
+    await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+    await page.locator('section[data-route="/authRecord"]').getByRole('button', { name: '发起认证' }).click();
+  };
+  await openForm();
+  const form = page.locator('section[data-route="/authUser"]');
+  await form.getByText('请选择入网点名称或编码').click();
+  const chooser = page.locator('section[data-route="/ChooseSite"]');
+  await chooser.getByRole('textbox', { name: '输入要查询的网点' }).fill('西湖');
+  await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
+  await expect(form.locator('[data-part="site-row"]')).toHaveText('杭州西湖网点 / 浙江省');
+  await form.getByRole('textbox', { name: '请输入（如小张器材旗舰店）' }).fill('岚驿小店');
+  await form.getByRole('checkbox', { name: '个人' }).click();
+  await form.getByRole('textbox', { name: '网点对接的联系人姓名' }).fill('张三');
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+
+  await submitIntoA401(page, sandbox, '/proxy/zckh/merchant/ucode/create', form.getByRole('button', { name: '直接提交' }), form);
+  await openForm();
+  await expect(form.locator('[data-part="site-row"]')).toHaveText('杭州西湖网点 / 浙江省');
+  await expect(form.getByRole('textbox', { name: '请输入（如小张器材旗舰店）' })).toHaveValue('岚驿小店');
+  await expect(form.getByRole('checkbox', { name: '个人' })).toHaveAttribute('aria-checked', 'true');
+  await expect(form.getByRole('textbox', { name: '网点对接的联系人姓名' })).toHaveValue('张三');
+  await expect(form.getByRole('checkbox', { name: '我已阅读并同意' })).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await form.boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: 'e2e-output/form-drafts/customer-code.png' });
 });
