@@ -15,9 +15,9 @@ import { requestApi } from '../../net/requestApi';
 import { LostAnswerTexts } from '../../net/transportError';
 import { hideSoftKeyboard } from '../../platform/keyboard';
 import { GOODS_TYPE_LABELS, goodsTypeCodeOfLabel } from '../records/SettlementExpressGoodType';
-import { applyClaimDraft, claimDraftOf, claimOpening } from '../services/claimFormDraft';
+import { applyClaimDraft, claimDraftOf, claimOpening, keptPictures } from '../services/claimFormDraft';
 import { isPlusUser, lookupClaimOrder } from '../services/claimServices';
-import { EVIDENCE_TITLE, type EvidenceHost } from './ClaimEvidenceGridState';
+import { EVIDENCE_TITLE, PendingEvidence, type EvidenceHost } from './ClaimEvidenceGridState';
 
 export const REQUIRED_CLAIM_KEYS = ['waybillCode', 'claimSettlementType', 'goodsType', 'goodsName', 'expectedValue'] as const;
 export const MISSING_TEXT = '请填写必填项';
@@ -100,6 +100,7 @@ export class InitiateClaimsController implements EvidenceHost {
   submitting = false;
   readonly rowText = new LabeledTextNotifier();
   readonly gridReset = new SingleTextNotifier();
+  readonly pendingEvidence = new PendingEvidence();
   readonly submitRequestId = new ClientRequestId(LostAnswerTexts.claim);
   private plusSettled: Promise<void> = Promise.resolve();
   private lastLookedUp = '';
@@ -112,7 +113,7 @@ export class InitiateClaimsController implements EvidenceHost {
   constructor(private readonly services: ClaimFormServices = SERVICES) {
     makeAutoObservable<this, 'services' | 'plusSettled' | 'lastLookedUp' | 'closed' | 'opened' | 'stopDraftWatch' | 'made'>(
       this,
-      { rowText: false, gridReset: false, submitRequestId: false, services: false, plusSettled: false, lastLookedUp: false, closed: false, opened: false, stopDraftWatch: false, made: false },
+      { rowText: false, gridReset: false, pendingEvidence: false, submitRequestId: false, services: false, plusSettled: false, lastLookedUp: false, closed: false, opened: false, stopDraftWatch: false, made: false },
       { autoBind: true },
     );
   }
@@ -162,7 +163,10 @@ export class InitiateClaimsController implements EvidenceHost {
   }
 
   private restoreDraft(data: Parameters<typeof applyClaimDraft>[1]): void {
-    applyClaimDraft(this, data, { claimTypes: CLAIM_TYPES.length, goodsTypes: GOODS_TYPE_LABELS.length });
+    const pending = applyClaimDraft(this, data, { claimTypes: CLAIM_TYPES.length, goodsTypes: GOODS_TYPE_LABELS.length });
+    void keptPictures(pending).then((assets) => {
+      if (!this.closed) this.pendingEvidence.giveBack(assets);
+    });
     // the restored number's order is what the draft holds: focus leaving the row asks nothing again
     this.lastLookedUp = this.form.waybillCode;
     this.rowText.setLabeledText(ClaimRow.waybill, this.form.waybillCode);

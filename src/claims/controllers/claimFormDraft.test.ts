@@ -4,7 +4,9 @@ import { emptyUserInfo } from '../../core/session/UserInfo';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { useKitRecorder } from '../../kit/testing';
 import { answerJsonRequests, okBody } from '../../net/testing/answerJsonRequests';
-import type { ClaimOrderLookup } from '../services/claimServices';
+import type { ClaimOrderLookup, UploadedEvidence } from '../services/claimServices';
+import { FakeFileStore, installFileStore } from '../../platform/files';
+import { ClaimEvidenceGridState, type EvidenceGridDevices } from './ClaimEvidenceGridState';
 import { ClaimRow, InitiateClaimsController, type ClaimRouteParameters } from './InitiateClaimsController';
 
 useKitRecorder();
@@ -79,6 +81,28 @@ describe('the claim form across a sign-in', () => {
 
     const again = await openForm({ waybillCode: 'PEX202600000001' });
     expect(again.form.form.goodsName).toBe('');
+  });
+
+  it('a picture still uploading when the session ended comes back from the cache and uploads again', async () => {
+    const files = new FakeFileStore();
+    installFileStore(files);
+    await files.write('/cache/album/p1.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
+    const gridOf = (form: InitiateClaimsController, upload: EvidenceGridDevices['upload']) =>
+      new ClaimEvidenceGridState(form, form.gridReset, { pickCamera: () => Promise.resolve(null), pickAlbum: () => Promise.resolve(null), upload });
+    const first = await openForm();
+    const hung = gridOf(first.form, () => new Promise<UploadedEvidence>(() => undefined));
+    void hung.addAssets([{ path: '/cache/album/p1.jpg', fileName: 'p1.jpg', title: '', description: '', createdAt: new Date(), mimeType: 'image/jpeg' }]);
+    void hung.addAssets([{ path: '/cache/album/gone.jpg', fileName: 'gone.jpg', title: '', description: '', createdAt: new Date(), mimeType: 'image/jpeg' }]);
+    clearSession();
+    first.form.dispose();
+
+    signIn('m1');
+    const { form } = await openForm();
+    const upload = vi.fn(() => Promise.resolve<UploadedEvidence>({ urls: ['https://oss.example/p1.jpg'], fileNames: ['p1_compressed.jpg'] }));
+    gridOf(form, upload);
+    await vi.waitFor(() => expect(form.evidenceUrls).toEqual(['https://oss.example/p1.jpg']));
+    expect(upload).toHaveBeenCalledWith([expect.objectContaining({ path: '/cache/album/p1.jpg', mimeType: 'image/jpeg' })], expect.any(Function));
+    installFileStore(undefined);
   });
 
   it.each([

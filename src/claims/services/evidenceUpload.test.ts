@@ -38,6 +38,13 @@ describe('the claim evidence upload', () => {
     expect([...files.files.keys()]).toEqual([]);
   });
 
+  it('keeps the files in the cache when the answer ends the session: the form\'s draft uploads them again', async () => {
+    HttpClients.instance.uploadClient.defaults.adapter = fakeAdapter(() => ({ body: { success: false, errorCode: '401', errorMsg: '登录已失效' } }), seen);
+    expect(await uploadEvidenceImages([asset('/cache/album/IMG_7.jpg', 'image/jpeg')])).toEqual({ urls: [], fileNames: [] });
+    expect(seen).toHaveLength(1);
+    expect(files.files.has('/cache/album/IMG_7.jpg')).toBe(true);
+  });
+
   it('sends nothing when no file is a picture, and still empties the cache', async () => {
     expect(await uploadEvidenceImages([asset('/cache/album/drawing.png', 'image/png')])).toEqual({ urls: [], fileNames: [] });
     expect(seen).toEqual([]);
