@@ -15,13 +15,17 @@ async function submitIntoA401(page: Page, sandbox: Sandbox, path: string, submit
 /** A home banner whose link opens the empty claim form. */
 const CLAIM_BANNER = { id: 22, bannerTitle: '发起理赔', bannerUrl: 'opennative?pid=22', bannerType: 1, bannerStatus: 1 };
 
-test('发起理赔: a "401" on 提交 leads to the login page; signed in again, the typed claim and its photo are back', async ({ page, sandbox, servers }) => {
+/** Signs in with the home banner that opens the empty claim form; gives the tap that opens it. */
+async function signInWithClaimBanner(page: Page, sandbox: Sandbox, sandboxUrl: string): Promise<() => Promise<void>> {
   await page.setViewportSize({ width: 375, height: 812 });
-  await sandbox.post('home/setup', { banners: [{ ...CLAIM_BANNER, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await sandbox.post('home/setup', { banners: [{ ...CLAIM_BANNER, bannerImage: `${sandboxUrl}/api/oss/home/banner/2.svg` }] });
   await signInToRootTabs(page);
-  const openClaim = () => page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
-  await openClaim();
+  return () => page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+}
 
+test('发起理赔: a "401" on 提交 leads to the login page; signed in again, the typed claim and its photo are back', async ({ page, sandbox, servers }) => {
+  const openClaim = await signInWithClaimBanner(page, sandbox, servers.sandboxUrl);
+  await openClaim();
   const claim = page.locator('section[data-route="/initiateClaims"]');
   await claim.getByRole('textbox', { name: '请输入运单号' }).fill('PEX202600000007');
   await claim.getByRole('radio', { name: '破损' }).click();
@@ -163,4 +167,23 @@ test('客户认证: a "401" on 直接提交 leads to the login page; signed in a
   await expect(form.getByRole('checkbox', { name: '我已阅读并同意' })).toHaveAttribute('aria-checked', 'true');
   await expect.poll(async () => (await form.boundingBox())?.x).toBe(0);
   await page.screenshot({ path: 'e2e-output/form-drafts/customer-code.png' });
+});
+
+test('发起理赔: a photo whose upload meets a "401" is uploaded again once the merchant has signed in again', async ({ page, sandbox, servers }) => {
+  const openClaim = await signInWithClaimBanner(page, sandbox, servers.sandboxUrl);
+  await openClaim();
+  const claim = page.locator('section[data-route="/initiateClaims"]');
+  await claim.getByRole('textbox', { name: '请填写品名' }).fill('苹果');
+  await claim.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await sandbox.post('force401', { on: true, path: '/proxy/zckh/merchant/ucode/filesUploadNew' });
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+  await expect(claim).toHaveCount(0);
+  await sandbox.post('force401', { on: false });
+  await signInAgainFromLogin(page);
+  await openClaim();
+  await expect(claim.getByRole('textbox', { name: '请填写品名' })).toHaveValue('苹果');
+  await expect(claim.locator('[data-part="evidence-tile"] > img')).toHaveCount(1);
+  expect(await sandbox.get<unknown[]>('claims/uploads')).toHaveLength(1);
 });

@@ -90,6 +90,7 @@ export function showValueProofExample(): Promise<unknown> {
 
 /** The evidence card: uploaded and order pictures with delete, pictures still uploading, the add tile. */
 export const ClaimEvidenceGrid = observer(function ClaimEvidenceGrid({ grid, evidenceUrls }: { grid: ClaimEvidenceGridState; evidenceUrls: readonly string[] }) {
+  useEffect(() => grid.attachPending(), [grid]);
   const addTapped = async () => {
     const source = await showActionSheet(['拍照', '从相册选择']);
     if (source === 0 || source === 1) await grid.addFrom(source);

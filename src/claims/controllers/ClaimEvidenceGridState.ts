@@ -81,7 +81,11 @@ export class ClaimEvidenceGridState {
       { autoBind: true },
     );
     resetNotifier.addListener(this.onReset);
-    host.pendingEvidence?.attach(
+  }
+
+  /** The grid on screen tells the form's draft what is still uploading, and takes what a draft gives back. */
+  attachPending(): void {
+    this.host.pendingEvidence?.attach(
       () => this.pendingAssets,
       (assets) => void this.addAssets(assets),
     );

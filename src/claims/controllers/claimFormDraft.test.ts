@@ -87,8 +87,11 @@ describe('the claim form across a sign-in', () => {
     const files = new FakeFileStore();
     installFileStore(files);
     await files.write('/cache/album/p1.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
-    const gridOf = (form: InitiateClaimsController, upload: EvidenceGridDevices['upload']) =>
-      new ClaimEvidenceGridState(form, form.gridReset, { pickCamera: () => Promise.resolve(null), pickAlbum: () => Promise.resolve(null), upload });
+    const gridOf = (form: InitiateClaimsController, upload: EvidenceGridDevices['upload']) => {
+      const grid = new ClaimEvidenceGridState(form, form.gridReset, { pickCamera: () => Promise.resolve(null), pickAlbum: () => Promise.resolve(null), upload });
+      grid.attachPending();
+      return grid;
+    };
     const first = await openForm();
     const hung = gridOf(first.form, () => new Promise<UploadedEvidence>(() => undefined));
     void hung.addAssets([{ path: '/cache/album/p1.jpg', fileName: 'p1.jpg', title: '', description: '', createdAt: new Date(), mimeType: 'image/jpeg' }]);

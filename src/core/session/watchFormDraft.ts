@@ -25,7 +25,10 @@ export function watchFormDraft(binding: FormDraftBinding): { restored: boolean; 
   if (draft) binding.apply(draft);
   const stop = onSessionEnd((reason) => {
     const data = reason === 'signedOut' && binding.isOpen() ? binding.draftOf() : null;
-    if (data) keepFormDraft(binding.form, owner, binding.opening, data);
+    if (!data) return;
+    keepFormDraft(binding.form, owner, binding.opening, data);
+    // the form is on its way out: what is left of it at a later sign-out (the login page's own) is no draft
+    stop();
   });
   return { restored: draft !== null, stop };
 }
