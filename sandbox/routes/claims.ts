@@ -20,6 +20,8 @@ interface ClaimsData {
   failNextUpload: boolean;
   delayNextUploadMs: number;
   log: { endpoint: string; body: unknown; userId: string }[];
+  /** every evidence file received: its part's name, type, size and whether it carries Exif metadata */
+  uploads: { fileName: string; contentType: string; size: number; head: string; exif: boolean }[];
   /** merchant → after-sale orders whose parcels can be called back */
   intercepts: Map<string, Json[]>;
   /** merchant → shops' auto-intercept settings */
@@ -78,6 +80,7 @@ export function claimsData(ctx: SandboxContext): ClaimsData {
     failNextUpload: false,
     delayNextUploadMs: 0,
     log: [],
+    uploads: [],
     intercepts: new Map(),
     configs: new Map(),
     failNextSave: false,
@@ -159,6 +162,7 @@ export const claimsRoutes: SandboxRoutes = (app, ctx) => {
       }
       const files = form.parts.filter((p) => p.field === 'files');
       if (files.length === 0) return fail('400', '请选择要上传的文件');
+      for (const { fileName, contentType, size, head, bytes } of files) d.uploads.push({ fileName, contentType, size, head, exif: bytes.includes('Exif') });
       return ok(
         files.map((part, index) => {
           const name = `claim_${Date.now()}_${index}.png`;
@@ -296,4 +300,5 @@ export const claimsRoutes: SandboxRoutes = (app, ctx) => {
   });
   app.get('/__sandbox/claims/claims', async () => [...claimsData(ctx).claims.values()].flat());
   app.get('/__sandbox/claims/log', async () => claimsData(ctx).log);
+  app.get('/__sandbox/claims/uploads', async () => claimsData(ctx).uploads);
 };

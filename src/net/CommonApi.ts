@@ -1,5 +1,6 @@
 import { compressImage } from '../platform/imageCompress';
 import type { ApiResult } from './ApiResult';
+import { compressedPathFor, UPLOAD_COMPRESSION } from './pictureUploads';
 import { uploadFiles } from './uploadFiles';
 
 /** A photo the picker gave: its local file and media type. */
@@ -8,20 +9,12 @@ export interface PickedImage {
   mimeType?: string | null;
 }
 
-/** The JPEG copy beside the file: its base name followed by "_compressed.jpg". */
-export function compressedPathFor(path: string): string {
-  const slash = path.lastIndexOf('/');
-  const dir = path.slice(0, slash);
-  const name = path.slice(slash + 1);
-  const dot = name.lastIndexOf('.');
-  const base = dot > 0 ? name.slice(0, dot) : name;
-  return `${dir}/${base}_compressed.jpg`;
-}
+export { compressedPathFor };
 
 /** Compresses an image file for upload (min 800 × 800, quality 30); nothing when that fails. */
 export async function compressForUpload(path: string | null | undefined): Promise<string | null> {
   if (!path) return null;
-  return compressImage(path, compressedPathFor(path), { minWidth: 800, minHeight: 800, quality: 30 });
+  return compressImage(path, compressedPathFor(path), UPLOAD_COMPRESSION);
 }
 
 /** Calls that several features share. */

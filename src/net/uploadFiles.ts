@@ -14,6 +14,8 @@ export interface UploadFile {
   fileName: string;
   path: string;
   mimeType: string;
+  /** The bytes to send, made in memory; `path` is then only the name's source. */
+  content?: Blob;
 }
 
 export interface UploadOptions {
@@ -55,6 +57,11 @@ export async function uploadFiles(
   }
   const store = fileStore();
   for (const file of [...files]) {
+    if (file.content) {
+      // a slice only relabels the Blob: its bytes are not copied
+      form.append(fieldName, file.content.slice(0, file.content.size, file.mimeType), partFileName(file));
+      continue;
+    }
     let bytes: Uint8Array;
     try {
       bytes = await store.read(file.path);

@@ -5,6 +5,7 @@ import type { PhotoAsset } from '../../components/device/pickPhotos';
 import { appSettings } from '../../core/env/EnvConfig';
 import { Tap } from '../../kit/controls/Tap';
 import { showActionSheet, showTitledSheet } from '../../kit/sheets/sheets';
+import { sniffPicture } from '../../net/pictureUploads';
 import { fileStore } from '../../platform/files';
 import deleteIcon from '../../resource/image/common/express_asset_delete.svg';
 import addIcon from '../../resource/image/homepage/home_claims_add_pic.svg';
@@ -14,8 +15,9 @@ import styles from './claims.module.css';
 
 const THUMB_EDGE = 200;
 
-/** A 200 × 200 JPEG of the picture, cropped to fill; the picture itself where it cannot be drawn. */
-async function thumbnailOf(bytes: Uint8Array): Promise<Blob> {
+/** A 200 × 200 JPEG of the picture, cropped to fill; the picture itself where it cannot be drawn; none for a file that is no picture. */
+async function thumbnailOf(bytes: Uint8Array): Promise<Blob | null> {
+  if (!sniffPicture(bytes)) return null;
   const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
   if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function') return blob;
   try {
@@ -39,7 +41,7 @@ function PendingThumb({ asset }: { asset: PhotoAsset }) {
       .read(asset.path)
       .then(thumbnailOf)
       .then((thumb) => {
-        if (!live) return;
+        if (!live || !thumb) return;
         made = URL.createObjectURL(thumb);
         setUrl(made);
       })
@@ -88,6 +90,7 @@ export function showValueProofExample(): Promise<unknown> {
 
 /** The evidence card: uploaded and order pictures with delete, pictures still uploading, the add tile. */
 export const ClaimEvidenceGrid = observer(function ClaimEvidenceGrid({ grid, evidenceUrls }: { grid: ClaimEvidenceGridState; evidenceUrls: readonly string[] }) {
+  useEffect(() => grid.attachPending(), [grid]);
   const addTapped = async () => {
     const source = await showActionSheet(['拍照', '从相册选择']);
     if (source === 0 || source === 1) await grid.addFrom(source);

@@ -8,10 +8,40 @@ import { uploadEvidenceImages, type UploadedEvidence } from '../services/claimSe
 export const EVIDENCE_TITLE = '价值证明&货品图片';
 export const EVIDENCE_LIMIT = 6;
 
+/**
+ * The grid's pictures still uploading, as the form's draft reads them, and the pictures a draft gives
+ * back, uploaded again once the grid is there.
+ */
+export class PendingEvidence {
+  private read: () => readonly PhotoAsset[] = () => [];
+  private upload: ((assets: PhotoAsset[]) => void) | null = null;
+  private waiting: PhotoAsset[] = [];
+
+  get assets(): readonly PhotoAsset[] {
+    return this.read();
+  }
+
+  /** The grid's side: what it holds, and how it takes pictures. */
+  attach(read: () => readonly PhotoAsset[], upload: (assets: PhotoAsset[]) => void): void {
+    this.read = read;
+    this.upload = upload;
+    const waiting = this.waiting;
+    this.waiting = [];
+    if (waiting.length > 0) upload(waiting);
+  }
+
+  giveBack(assets: PhotoAsset[]): void {
+    if (assets.length === 0) return;
+    if (this.upload) this.upload(assets);
+    else this.waiting.push(...assets);
+  }
+}
+
 /** The lists the grid shows and reports back; the claim form owns them. */
 export interface EvidenceHost {
   readonly evidenceUrls: readonly string[];
   readonly orderPictures: readonly string[];
+  readonly pendingEvidence?: PendingEvidence;
   onEvidenceChanged(evidenceUrls: string[], orderPictures: string[]): void;
 }
 
@@ -51,6 +81,14 @@ export class ClaimEvidenceGridState {
       { autoBind: true },
     );
     resetNotifier.addListener(this.onReset);
+  }
+
+  /** The grid on screen tells the form's draft what is still uploading, and takes what a draft gives back. */
+  attachPending(): void {
+    this.host.pendingEvidence?.attach(
+      () => this.pendingAssets,
+      (assets) => void this.addAssets(assets),
+    );
   }
 
   get pendingAssets(): PhotoAsset[] {

@@ -3,7 +3,9 @@ import { LabeledTextNotifier, SingleTextNotifier } from '../../components/input/
 import { debugLog, logJsonText } from '../../core/log/debugLog';
 import { pushRoute, popRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
+import { dropFormDraft } from '../../core/session/formDrafts';
 import { session } from '../../core/session/Session';
+import { watchFormDraft } from '../../core/session/watchFormDraft';
 import { showToast } from '../../kit/toast';
 import { leadingMoneyAmount } from '../../kit/page/textInput';
 import { maskMobile } from '../../mine';
@@ -14,8 +16,9 @@ import { requestApi } from '../../net/requestApi';
 import { LostAnswerTexts } from '../../net/transportError';
 import { hideSoftKeyboard } from '../../platform/keyboard';
 import { GOODS_TYPE_LABELS, goodsTypeCodeOfLabel } from '../records/SettlementExpressGoodType';
+import { applyClaimDraft, claimDraftOf, claimOpening, keptPictures } from '../services/claimFormDraft';
 import { isPlusUser, lookupClaimOrder } from '../services/claimServices';
-import { EVIDENCE_TITLE, type EvidenceHost } from './ClaimEvidenceGridState';
+import { EVIDENCE_TITLE, PendingEvidence, type EvidenceHost } from './ClaimEvidenceGridState';
 
 export const REQUIRED_CLAIM_KEYS = ['waybillCode', 'claimSettlementType', 'goodsType', 'goodsName', 'expectedValue'] as const;
 export const MISSING_TEXT = '请填写必填项';
@@ -26,6 +29,7 @@ export const ClaimRow = {
   waybill: '运单号',
   goodsName: '品名',
   amount: '期望理赔金额(元)',
+  description: '理赔描述',
 } as const;
 
 /** The claim as it is sent, keys in this order. */
@@ -97,16 +101,20 @@ export class InitiateClaimsController implements EvidenceHost {
   submitting = false;
   readonly rowText = new LabeledTextNotifier();
   readonly gridReset = new SingleTextNotifier();
+  readonly pendingEvidence = new PendingEvidence();
   readonly submitRequestId = new ClientRequestId(LostAnswerTexts.claim);
   private plusSettled: Promise<void> = Promise.resolve();
   private lastLookedUp = '';
   private closed = false;
   private opened = false;
+  private stopDraftWatch: () => void = () => undefined;
+  /** The claim was made: nothing of this form is kept as a draft any more. */
+  private made = false;
 
   constructor(private readonly services: ClaimFormServices = SERVICES) {
-    makeAutoObservable<this, 'services' | 'plusSettled' | 'lastLookedUp' | 'closed' | 'opened'>(
+    makeAutoObservable<this, 'services' | 'plusSettled' | 'lastLookedUp' | 'closed' | 'opened' | 'stopDraftWatch' | 'made'>(
       this,
-      { rowText: false, gridReset: false, submitRequestId: false, services: false, plusSettled: false, lastLookedUp: false, closed: false, opened: false },
+      { rowText: false, gridReset: false, pendingEvidence: false, submitRequestId: false, services: false, plusSettled: false, lastLookedUp: false, closed: false, opened: false, stopDraftWatch: false, made: false },
       { autoBind: true },
     );
   }
@@ -120,11 +128,22 @@ export class InitiateClaimsController implements EvidenceHost {
     return this.submitted && this.form[key] === '';
   }
 
-  /** Reads the route parameters; settles the PLUS flag before any lookup. */
+  /**
+   * Reads the route parameters; settles the PLUS flag before any lookup. A draft kept at a sign-out
+   * under this form comes back instead of the opening's prefill.
+   */
   open(params: ClaimRouteParameters): void {
     if (this.opened) return;
     this.opened = true;
-    const waybillCode = params.waybillCode ?? '';
+    const draft = watchFormDraft({
+      form: 'claim',
+      opening: claimOpening(params),
+      draftOf: () => claimDraftOf(this),
+      apply: (data) => this.restoreDraft(data),
+      isOpen: () => !this.closed && !this.made,
+    });
+    this.stopDraftWatch = draft.stop;
+    const waybillCode = draft.restored ? '' : (params.waybillCode ?? '');
     if (params.isPlus === 'plus') {
       this.isPlus = true;
       if (waybillCode === '') return;
@@ -142,6 +161,19 @@ export class InitiateClaimsController implements EvidenceHost {
         this.schedulePrefill(waybillCode);
       }),
     );
+  }
+
+  private restoreDraft(data: Parameters<typeof applyClaimDraft>[1]): void {
+    const pending = applyClaimDraft(this, data, { claimTypes: CLAIM_TYPES.length, goodsTypes: GOODS_TYPE_LABELS.length });
+    void keptPictures(pending).then((assets) => {
+      if (!this.closed) this.pendingEvidence.giveBack(assets);
+    });
+    // the restored number's order is what the draft holds: focus leaving the row asks nothing again
+    this.lastLookedUp = this.form.waybillCode;
+    this.rowText.setLabeledText(ClaimRow.waybill, this.form.waybillCode);
+    this.rowText.setLabeledText(ClaimRow.goodsName, this.form.goodsName);
+    this.rowText.setLabeledText(ClaimRow.amount, this.form.expectedValue);
+    this.rowText.setLabeledText(ClaimRow.description, this.form.claimSettlementDescription);
   }
 
   private schedulePrefill(code: string): void {
@@ -251,10 +283,14 @@ export class InitiateClaimsController implements EvidenceHost {
       requestId: this.submitRequestId,
     });
     runInAction(() => (this.submitting = false));
-    if (result.isSuccess && !this.closed) popRoute({ refresh: true });
+    if (!result.isSuccess) return;
+    this.made = true;
+    dropFormDraft('claim');
+    if (!this.closed) popRoute({ refresh: true });
   }
 
   dispose(): void {
     this.closed = true;
+    this.stopDraftWatch();
   }
 }

@@ -121,7 +121,13 @@ export const InitiateClaimsPage = observer(function InitiateClaimsPage() {
             }
             field={<div className={styles.phone}>{form.creatorPhoneNo}</div>}
           />
-          <FormRowField label="理赔描述" hint="请填写理赔描述" showDivider={false} onChanged={(t) => controller.setDescription(t)} />
+          <FormRowField
+            label={ClaimRow.description}
+            hint="请填写理赔描述"
+            showDivider={false}
+            controller={controller.rowText}
+            onChanged={(t) => controller.setDescription(t)}
+          />
         </div>
         <ClaimEvidenceGrid grid={grid} evidenceUrls={controller.evidenceUrls} />
       </div>

@@ -2,6 +2,7 @@ import { discardCameraImages } from '../../components/device/pickCameraImages';
 import type { PhotoAsset } from '../../components/device/pickPhotos';
 import { isJsonMap } from '../../core/utils/json';
 import { ossUploadResults } from '../../net/OssUploadResult';
+import { picturePartsForUpload } from '../../net/pictureUploads';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
@@ -52,21 +53,22 @@ export interface UploadedEvidence {
 }
 
 /**
- * Uploads the picked pictures in one multipart request (field "files"); the URLs and names in answer
- * order ("" for an absent one), or two empty lists when it failed. The picked files leave the cache.
+ * Uploads the picked pictures, each drawn anew without its metadata, in one multipart request (field
+ * "files"); the URLs and names in answer order ("" for an absent one), or two empty lists when it
+ * failed or no file was a picture. The picked files leave the cache, unless the answer ended the session.
  */
 export async function uploadEvidenceImages(assets: readonly PhotoAsset[], onProgress?: (sent: number, total: number) => void): Promise<UploadedEvidence> {
-  const files = assets.map((asset) => ({
-    path: asset.path,
-    fileName: asset.path.slice(asset.path.lastIndexOf('/') + 1),
-    mimeType: asset.mimeType || 'image/*',
-  }));
+  let sessionEnded = false;
   try {
+    const files = (await picturePartsForUpload(assets.map((asset) => asset.path))).filter((part) => part !== null);
+    if (files.length === 0) return { urls: [], fileNames: [] };
     const result = await uploadFiles(APIType.ossUploadFile, files, false, { fieldName: 'files', onProgress, showError: true });
+    sessionEnded = result.code === '401';
     if (!result.isSuccess) return { urls: [], fileNames: [] };
     const records = ossUploadResults(result);
     return { urls: records.map((r) => r.url ?? ''), fileNames: records.map((r) => r.fileName ?? '') };
   } finally {
-    await discardCameraImages(assets);
+    // the session ended under the form: its draft keeps these files to upload them again
+    if (!sessionEnded) await discardCameraImages(assets);
   }
 }

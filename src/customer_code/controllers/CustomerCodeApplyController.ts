@@ -2,8 +2,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LabeledTextNotifier } from '../../components/input/notifiers';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
+import { draftOpening, dropFormDraft } from '../../core/session/formDrafts';
 import { session } from '../../core/session/Session';
-import { isJsonMap } from '../../core/utils/json';
+import { watchFormDraft } from '../../core/session/watchFormDraft';
+import { isJsonMap, type JsonMap } from '../../core/utils/json';
 import { showToast } from '../../kit/toast';
 import type { ApiResult } from '../../net/ApiResult';
 import { fetchBoundShops, type BoundShop } from '../../shops';
@@ -19,6 +21,7 @@ import {
   SERVICE_FAILED,
   type FormMap,
 } from '../services/customerCodeApply';
+import { customerCodeApplyDraftOf, DRAFT_ROWS, readCustomerCodeApplyDraft } from '../services/customerCodeApplyDraft';
 import { loadCustomerCodeDetail, sessionComId } from '../services/customerCodeQueries';
 
 /** The steps of the customer-code wizard. */
@@ -98,11 +101,15 @@ export class CustomerCodeApplyController {
   private started = false;
   private gone = false;
   private dialogOpen = false;
+  /** Saved by this page: no draft is kept of what was sent. */
+  private saved = false;
+  private stopDraftWatch: () => void = () => undefined;
 
   constructor(code: string | undefined) {
     this.recordId = code ?? '';
     this.editMode = this.recordId !== '';
-    makeObservable<CustomerCodeApplyController, 'applyRecordForEdit' | 'applyPulledRecord' | 'applySaved' | 'settleShops' | 'settleAccounts' | 'setBusy'>(this, {
+    makeObservable<CustomerCodeApplyController, 'applyRecordForEdit' | 'applyPulledRecord' | 'applySaved' | 'settleShops' | 'settleAccounts' | 'setBusy' | 'restoreDraft'>(this, {
+      restoreDraft: action,
       currentStep: observable,
       organizeChoice: observable,
       merchantChoice: observable,
@@ -146,6 +153,10 @@ export class CustomerCodeApplyController {
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
+    const draft = watchFormDraft({ form: 'customerCodeApply', opening: draftOpening({ code: this.recordId }), isOpen: () => !this.gone,
+      draftOf: () => (this.saved ? null : customerCodeApplyDraftOf(this)), apply: (data) => this.restoreDraft(data) });
+    this.stopDraftWatch = draft.stop;
+    if (draft.restored) return;
     if (this.recordId === '') this.setMerchantDefault();
     else await this.loadRecordForEdit();
     if (!this.gone) this.prefillContactPhone();
@@ -175,6 +186,13 @@ export class CustomerCodeApplyController {
     this.fillRowLater('客户名称', () => this.form.customerName);
     this.fillRowLater('手机号码', () => this.form.phoneNo);
     this.fillRowLater('联系人', () => this.form.liaisonName);
+  }
+
+  private restoreDraft(data: JsonMap): void {
+    const { form, ...choices } = readCustomerCodeApplyDraft(data);
+    Object.assign(this.form, form);
+    Object.assign(this, choices);
+    for (const [label, key] of DRAFT_ROWS) this.fillRowLater(label, () => this.form[key]);
   }
 
   /** The signed-in user's 11-character mobile fills an empty 手机号码 and locks it. */
@@ -303,6 +321,8 @@ export class CustomerCodeApplyController {
   }
 
   private applySaved(saved: { id: string; ucode: string | null }): void {
+    this.saved = true;
+    dropFormDraft('customerCodeApply');
     this.form.id = saved.id;
     this.form.ucode = saved.ucode;
     this.recordId = saved.id;
@@ -451,5 +471,6 @@ export class CustomerCodeApplyController {
 
   dispose(): void {
     this.gone = true;
+    this.stopDraftWatch();
   }
 }

@@ -6,6 +6,9 @@ import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { showStaffInviteDialog } from '../../kit/dialogs/CommonPopups';
 import { themeColors } from '../../kit/theme/tokens';
 import { copyWithToast, showToast } from '../../kit/toast';
+import { draftOpening, dropFormDraft } from '../../core/session/formDrafts';
+import { watchFormDraft } from '../../core/session/watchFormDraft';
+import type { JsonMap } from '../../core/utils/json';
 import { ClientRequestId } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
@@ -93,12 +96,16 @@ export class InviteStaffController {
   private recognising = false;
   private sending = false;
   readonly inviteRequestId = new ClientRequestId(LostAnswerTexts.staffInvite);
+  private closed = false;
+  private stopDraftWatch: () => void = () => undefined;
 
   constructor(
     private readonly request: typeof requestApi = requestApi,
     private readonly cipher: () => WaybillCipher = () => new WaybillCipher(),
   ) {
-    makeAutoObservable<InviteStaffController, 'nextKey' | 'typed' | 'recognising' | 'sending' | 'request' | 'cipher'>(this, {
+    makeAutoObservable<InviteStaffController, 'nextKey' | 'typed' | 'recognising' | 'sending' | 'closed' | 'stopDraftWatch' | 'request' | 'cipher'>(this, {
+      closed: false,
+      stopDraftWatch: false,
       listText: false,
       listFocus: false,
       nextKey: false,
@@ -109,6 +116,42 @@ export class InviteStaffController {
       cipher: false,
       inviteRequestId: false,
     });
+  }
+
+  /** At the page's start: a draft kept at a sign-out under this page comes back. */
+  start(): void {
+    this.stopDraftWatch();
+    this.stopDraftWatch = watchFormDraft({
+      form: 'staffInvite',
+      opening: draftOpening({}),
+      draftOf: () => this.draft(),
+      apply: (data) => this.restoreDraft(data),
+      isOpen: () => !this.closed,
+    }).stop;
+  }
+
+  /** The role, the pasted list and each row's text as typed; null while nothing is there. */
+  private draft(): JsonMap | null {
+    const rows = this.invitees.map((r) => ({ phone: this.typed.get(r.key) ?? r.phone, message: r.message ?? '' }));
+    if (this.role === StaffRole.none && this.listText.text === '' && rows.length === 0) return null;
+    return { role: this.role, listText: this.listText.text, invitees: rows };
+  }
+
+  private restoreDraft(data: JsonMap): void {
+    if (typeof data.role === 'number') this.role = data.role;
+    if (typeof data.listText === 'string') this.listText.setText(data.listText);
+    const rows = Array.isArray(data.invitees) ? data.invitees : [];
+    this.invitees = rows.map((row) => {
+      const map = row as { phone?: unknown; message?: unknown };
+      const phone = typeof map.phone === 'string' ? map.phone : '';
+      // a check's message belongs to a whole number only
+      return this.newRow(phone, phone.length === PHONE_LENGTH && typeof map.message === 'string' ? map.message : '');
+    });
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.stopDraftWatch();
   }
 
   setRole(role: number): void {
@@ -219,6 +262,7 @@ export class InviteStaffController {
       const mobileList = numbers.map((n) => cipher.encryptWaybillNo(n));
       const result = await this.request('userAccountInviteJoin', { method: Method.POST, data: { mobileList, roleType: this.role }, requestId: this.inviteRequestId });
       if (!result.isSuccess) return;
+      dropFormDraft('staffInvite');
       showToast('邀请成功');
       runInAction(() => {
         this.invitees = [];

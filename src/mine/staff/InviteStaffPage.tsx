@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../core/navigation/hooks';
 import { pushRoute } from '../../core/navigation/navigator';
@@ -39,6 +40,7 @@ const InviteeRowField = observer(function InviteeRowField({ page, row }: { page:
 /** 新增子账号: the role, the numbers recognised or typed, and the invitation. */
 export const InviteStaffPage = observer(function InviteStaffPage() {
   const page = usePageController(() => new InviteStaffController());
+  useEffect(() => page.start(), [page]);
   return (
     <PXScaffold
       header={

@@ -14,6 +14,10 @@ export class FakeFileStore implements FileStore {
     return bytes ? Promise.resolve(bytes) : Promise.reject(new Error(`no file ${path}`));
   }
 
+  async readBlob(path: string): Promise<Blob> {
+    return new Blob([(await this.read(path)) as Uint8Array<ArrayBuffer>]);
+  }
+
   async readHead(path: string, count: number): Promise<Uint8Array> {
     return (await this.read(path)).subarray(0, count);
   }

@@ -9,6 +9,8 @@ export interface FileStore {
   exists(path: string): Promise<boolean>;
   /** The whole file; throws when it cannot be read. */
   read(path: string): Promise<Uint8Array>;
+  /** The whole file as a Blob, where the platform can give one without reading it into memory. */
+  readBlob?(path: string): Promise<Blob>;
   /** At most the first `count` bytes; throws when it cannot be read. */
   readHead(path: string, count: number): Promise<Uint8Array>;
   write(path: string, bytes: Uint8Array): Promise<void>;

@@ -54,6 +54,15 @@ export class WebFileStore implements FileStore {
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
   }
 
+  async readBlob(path: string): Promise<Blob> {
+    const kept = this.memory.get(path);
+    if (kept) return new Blob([kept as Uint8Array<ArrayBuffer>]);
+    if (/^(blob:|data:)/.test(path)) return (await fetch(path)).blob();
+    const handle = await this.fileHandle(path, false);
+    if (!handle) throw new Error(`no file ${path}`);
+    return handle.getFile();
+  }
+
   async readHead(path: string, count: number): Promise<Uint8Array> {
     const kept = this.memory.get(path);
     if (kept) return kept.subarray(0, count);

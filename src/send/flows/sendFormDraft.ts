@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
-import { draftOpening, dropFormDraft, keepFormDraft, takeFormDraft } from '../../core/session/formDrafts';
-import { onSessionEnd, session } from '../../core/session/Session';
+import { draftOpening, dropFormDraft } from '../../core/session/formDrafts';
+import { watchFormDraft } from '../../core/session/watchFormDraft';
 import { isJsonMap, toJsonText, type JsonMap } from '../../core/utils/json';
 import { addressEntryToJson, isAddressEmpty, type AddressBookEntry } from '../../mine';
 import { newEmptyAddress, orderItemFromGoodsMap, orderItemToGoodsMap, SendExpressSource } from '../records/sendOrderItems';
@@ -72,14 +72,15 @@ export function applySendFormDraft(c: SendExpressController, data: JsonMap): boo
  */
 export function watchSendFormDraft(c: SendExpressController, parameters: Readonly<Record<string, string>>): () => void {
   if (!DRAFT_SOURCES.has(c.source)) return () => undefined;
-  const owner = session.user?.userId ?? null;
-  const opening = draftOpening(parameters);
-  const draft = takeFormDraft('sendExpress', owner, opening);
-  if (draft && applySendFormDraft(c, draft)) void c.schedule(() => c.revalidateRecipients());
-  return onSessionEnd((reason) => {
-    const data = reason === 'signedOut' && !c.isDisposed ? sendFormDraftOf(c) : null;
-    if (data) keepFormDraft('sendExpress', owner, opening, data);
-  });
+  return watchFormDraft({
+    form: 'sendExpress',
+    opening: draftOpening(parameters),
+    draftOf: () => sendFormDraftOf(c),
+    apply: (data) => {
+      if (applySendFormDraft(c, data)) void c.schedule(() => c.revalidateRecipients());
+    },
+    isOpen: () => !c.isDisposed,
+  }).stop;
 }
 
 /** A saved form leaves no draft behind. */

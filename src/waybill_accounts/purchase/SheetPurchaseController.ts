@@ -3,6 +3,8 @@ import { debugLog } from '../../core/log/debugLog';
 import { merchantProfilePort } from '../../core/ports/merchantProfile';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
+import { dropFormDraft } from '../../core/session/formDrafts';
+import { watchFormDraft } from '../../core/session/watchFormDraft';
 import { trackEvent } from '../../core/log/analytics';
 import { TextController } from '../../kit';
 import { dismissLoading, showLoading, showToast } from '../../kit/toast';
@@ -27,6 +29,7 @@ import {
 } from './records/SheetPricing';
 import type { SheetCoupon } from './records/SheetCoupon';
 import { SheetPurchaseArgs } from './SheetPurchaseArgs';
+import { readSheetPurchaseDraft, sheetPurchaseDraftOf, sheetPurchaseOpening, type SheetPurchaseDraft } from './sheetPurchaseDraft';
 
 type Body = Record<string, unknown>;
 
@@ -63,24 +66,74 @@ export class SheetPurchaseController {
 
   /** The order submission's id: a retry after a lost answer is the same order. */
   readonly submitRequestId = new ClientRequestId(LostAnswerTexts.purchase);
+  private closed = false;
+  /** The order was made: nothing of this page is kept as a draft any more. */
+  private ordered = false;
+  private stopDraftWatch: () => void = () => undefined;
 
   constructor() {
     // Records are replaced whole, never changed in place.
-    makeAutoObservable(this, { submitRequestId: false, amountInput: false, multipleAmountInput: false }, { deep: false });
+    makeAutoObservable<this, 'closed' | 'ordered' | 'stopDraftWatch'>(
+      this,
+      { submitRequestId: false, amountInput: false, multipleAmountInput: false, closed: false, ordered: false, stopDraftWatch: false },
+      { deep: false },
+    );
   }
 
   get detail() {
     return this.priceConfig?.detail ?? null;
   }
 
-  /** Reads the route's arguments and loads the rules and, for an account, its pricing. */
+  /**
+   * Reads the route's arguments and loads the rules and, for an account, its pricing. A draft kept at
+   * a sign-out under this page comes back and is priced again.
+   */
   async start(routeArgs: unknown): Promise<void> {
+    let draft: SheetPurchaseDraft | null = null;
+    const watch = watchFormDraft({
+      form: 'sheetPurchase',
+      opening: sheetPurchaseOpening(routeArgs),
+      draftOf: () => sheetPurchaseDraftOf(this),
+      apply: (data) => (draft = readSheetPurchaseDraft(data)),
+      isOpen: () => !this.closed && !this.ordered,
+    });
+    this.stopDraftWatch = watch.stop;
     void this.loadPointRule().then(action((rule) => { this.pointRules = rule; }));
     void merchantProfilePort.call.refreshMerchantProfile();
-    if (routeArgs instanceof SheetPurchaseArgs) {
-      action(() => { this.purchaseArgs = routeArgs; })();
+    const account = routeArgs instanceof SheetPurchaseArgs ? routeArgs : (draft as SheetPurchaseDraft | null)?.account;
+    if (account) {
+      action(() => { this.purchaseArgs = account; })();
       await this.refreshPricing();
     }
+    if (draft && !this.closed) await this.restoreDraft(draft);
+  }
+
+  private async restoreDraft(draft: SheetPurchaseDraft): Promise<void> {
+    action(() => {
+      this.agreementChecked = draft.agreementChecked;
+      this.purchaseMode = draft.purchaseMode;
+    })();
+    if (!this.purchaseArgs || draft.buyAmount === 0) return;
+    action(() => this.setAmount(draft.buyAmount))();
+    this.modeInput.setText(String(draft.buyAmount));
+    if (draft.couponCodes === null) {
+      await this.repriceForAmount();
+      return;
+    }
+    const codes = draft.couponCodes;
+    action(() => { this.lastSelectedCoupons = { codes }; })();
+    await this.repriceForCoupons();
+  }
+
+  /** A submitted order leaves no draft behind. */
+  orderSubmitted(): void {
+    this.ordered = true;
+    dropFormDraft('sheetPurchase');
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.stopDraftWatch();
   }
 
   async loadPointRule(): Promise<PointRule | null> {

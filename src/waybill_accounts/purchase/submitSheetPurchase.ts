@@ -36,6 +36,7 @@ export async function submitSheetPurchase(c: SheetPurchaseController, options: {
   try {
     const result = await requestApi(APIType.payOrderSubmit, { method: Method.POST, data: c.submitBody(), showLoading: true, showError: true, requestId: c.submitRequestId });
     if (!result.isSuccess) return;
+    c.orderSubmitted();
     let orderId: string;
     let payUrl: string;
     try {

@@ -201,6 +201,7 @@ export class WorkOrderCreateController {
     this.submitting = true;
     try {
       const urls = await uploadAttachments(this.pickedAttachments, true);
+      if (urls === null) return;
       if (!uploadedAll(urls, this.pickedAttachments.length)) {
         showErrorToast('图片上传失败');
         return;

@@ -98,6 +98,7 @@ export class WorkOrderDetailTabState {
     showLoading({ status: '上传中...' });
     try {
       const urls = await uploadAttachments(attachments, false);
+      if (urls === null) return;
       this.attachmentUrls = urls;
       if (!uploadedAll(urls, attachments.length)) showErrorToast(UPLOAD_FAILED_MESSAGE);
       else await this.sendWorkOrderMessage(false);

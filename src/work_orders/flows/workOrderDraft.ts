@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { draftOpening, dropFormDraft, keepFormDraft, takeFormDraft } from '../../core/session/formDrafts';
-import { onSessionEnd, session } from '../../core/session/Session';
+import { draftOpening, dropFormDraft } from '../../core/session/formDrafts';
+import { watchFormDraft } from '../../core/session/watchFormDraft';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
 import { FormLabel } from '../controllers/workOrderCreateRules';
 import type { WorkOrderCreateController } from '../controllers/WorkOrderCreateController';
@@ -53,13 +53,7 @@ export function workOrderOpening(params: Readonly<Record<string, string>>, billC
  * session keeps the form as a draft. Returns the function that stops watching.
  */
 export function watchWorkOrderDraft(c: WorkOrderCreateController, opening: string): () => void {
-  const owner = session.user?.userId ?? null;
-  const draft = takeFormDraft('workOrder', owner, opening);
-  if (draft) applyWorkOrderDraft(c, draft);
-  return onSessionEnd((reason) => {
-    const data = reason === 'signedOut' && !c.isClosed ? workOrderDraftOf(c) : null;
-    if (data) keepFormDraft('workOrder', owner, opening, data);
-  });
+  return watchFormDraft({ form: 'workOrder', opening, draftOf: () => workOrderDraftOf(c), apply: (data) => applyWorkOrderDraft(c, data), isOpen: () => !c.isClosed }).stop;
 }
 
 export function dropWorkOrderDraft(): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -57,6 +57,7 @@ export const GroupManageStatusTabPage = observer(function GroupManageStatusTabPa
 /** One status tab of the apply page. */
 export const GroupApplyStatusTabPage = observer(function GroupApplyStatusTabPage({ status }: { status: string }) {
   const list = usePagedListState(() => new GroupApplyTabList(status));
+  useEffect(() => (list.submits ? list.watchDraft() : undefined), [list]);
   const card = (record: AfterSaleGroupApplyRecord, i: number, selectable: boolean): ReactNode => (
     <GroupApplyRecordCard
       key={`${record.ucode ?? ''}-${i}`}

@@ -163,6 +163,7 @@ export async function submitGroupApplication(list: GroupApplyTabList): Promise<v
   try {
     const result = await requestApi(APIType.groupApply, { method: Method.POST, data: { customerCodeList: codes }, showLoading: true, requestId: groupApplyRequestId });
     if (!result.isSuccess) return;
+    list.applicationSent();
     let answer;
     try {
       answer = afterSaleGroupResponseFromJson(result.data ?? {});

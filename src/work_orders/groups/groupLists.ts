@@ -1,6 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { PagedListState } from '../../components/list/PagedListState';
 import { debugLog } from '../../core/log/debugLog';
+import { draftOpening, dropFormDraft } from '../../core/session/formDrafts';
+import { watchFormDraft } from '../../core/session/watchFormDraft';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
@@ -75,9 +77,55 @@ abstract class GroupStatusList<T> extends PagedListState<T> {
 
 /** A status tab of the apply page. */
 export class GroupApplyTabList extends GroupStatusList<AfterSaleGroupApplyRecord> {
+  /** The U-codes a draft ticked, ticked again once the list has answered. */
+  private draftTicks: ReadonlySet<string> | null = null;
+  /** The ticks went out in an application: they are no draft until a tick changes. */
+  private ticksSent = false;
+
   constructor(status: string, request?: typeof requestApi) {
     super(status, APIType.groupQuery, afterSaleGroupApplyRecordFromJson, request);
-    makeObservable(this, { toggleSelected: action, toggleExpanded: action, toggleAll: action });
+    makeObservable<GroupApplyTabList, 'tickDraftRecords'>(this, { toggleSelected: action, toggleExpanded: action, toggleAll: action, tickDraftRecords: action });
+  }
+
+  /**
+   * While the tab shows: the ticks kept at a sign-out under it come back, and the session ending
+   * keeps the ticked records as a draft. Returns the function that stops watching.
+   */
+  watchDraft(): () => void {
+    return watchFormDraft({
+      form: 'groupApply',
+      opening: draftOpening({ status: this.status }),
+      draftOf: () => {
+        if (this.ticksSent) return null;
+        const ucodes = this.selectable.filter((r) => r.selected).map((r) => r.ucode ?? '');
+        return ucodes.length > 0 ? { ucodes } : null;
+      },
+      apply: (data) => {
+        const ucodes = Array.isArray(data.ucodes) ? data.ucodes.filter((u): u is string => typeof u === 'string') : [];
+        this.draftTicks = new Set(ucodes);
+        this.tickDraftRecords();
+      },
+      isOpen: () => true,
+    }).stop;
+  }
+
+  /** An application of the ticked records was made. */
+  applicationSent(): void {
+    this.ticksSent = true;
+    dropFormDraft('groupApply');
+  }
+
+  override async reload(): Promise<void> {
+    await super.reload();
+    this.tickDraftRecords();
+  }
+
+  private tickDraftRecords(): void {
+    const ticks = this.draftTicks;
+    if (!ticks || !this.answered || !this.items) return;
+    this.draftTicks = null;
+    const chosen = new Set(this.selectable.filter((r) => ticks.has(r.ucode ?? '')));
+    this.items = this.items.map((r) => (chosen.has(r) ? { ...r, selected: true } : r));
   }
 
   /** Only the all-codes and the unapplied tab can submit. */
@@ -98,6 +146,7 @@ export class GroupApplyTabList extends GroupStatusList<AfterSaleGroupApplyRecord
   toggleAll(): void {
     const chosen = new Set(this.selectable);
     const next = !this.allSelected;
+    this.ticksSent = false;
     if (this.items) this.items = this.items.map((r) => (chosen.has(r) ? { ...r, selected: next } : r));
   }
 
@@ -120,6 +169,7 @@ export class GroupApplyTabList extends GroupStatusList<AfterSaleGroupApplyRecord
   }
 
   toggleSelected(record: AfterSaleGroupApplyRecord): void {
+    this.ticksSent = false;
     this.replace(record, { ...record, selected: !record.selected });
   }
 

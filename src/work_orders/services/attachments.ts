@@ -1,8 +1,8 @@
 import { discardCameraImages } from '../../components/device/pickCameraImages';
 import type { PhotoAsset } from '../../components/device/pickPhotos';
-import { compressForUpload } from '../../net/CommonApi';
+import { picturePartsForUpload } from '../../net/pictureUploads';
 import { ossUploadResults } from '../../net/OssUploadResult';
-import { uploadFiles, type UploadFile } from '../../net/uploadFiles';
+import { uploadFiles } from '../../net/uploadFiles';
 
 /** A local picture chosen for upload. */
 export interface PickedAttachment {
@@ -21,23 +21,16 @@ export function discardAttachments(attachments: readonly PickedAttachment[]): Pr
 }
 
 /**
- * Compresses the pictures and uploads them in one multipart request (field "file"); the addresses in
- * answer order, "" for a missing one, or [] when it failed. The cached copies go afterwards.
+ * Uploads the pictures, each drawn anew without its metadata, in one multipart request (field "file");
+ * the addresses in answer order, "" for a missing one, or [] when it failed. Null when a file was
+ * refused (no picture, too large): a toast has told why and nothing was sent.
  */
-export async function uploadAttachments(attachments: readonly PickedAttachment[], showLoading = true): Promise<string[]> {
-  const files: UploadFile[] = [];
-  const compressed: string[] = [];
-  for (const attachment of attachments) {
-    const path = (await compressForUpload(attachment.path)) ?? attachment.path;
-    if (path !== attachment.path) compressed.push(path);
-    files.push({ path, fileName: path.slice(path.lastIndexOf('/') + 1), mimeType: attachment.mimeType || 'image/*' });
-  }
-  try {
-    const result = await uploadFiles('ossUploadImage', files, showLoading, { fieldName: 'file', showError: true });
-    return result.isSuccess ? ossUploadResults(result).map((r) => r.ossFileUrl ?? '') : [];
-  } finally {
-    await discardCameraImages(compressed.map((path) => ({ path })));
-  }
+export async function uploadAttachments(attachments: readonly PickedAttachment[], showLoading = true): Promise<string[] | null> {
+  const parts = await picturePartsForUpload(attachments.map((attachment) => attachment.path));
+  const files = parts.filter((part) => part !== null);
+  if (files.length < parts.length) return null;
+  const result = await uploadFiles('ossUploadImage', files, showLoading, { fieldName: 'file', showError: true });
+  return result.isSuccess ? ossUploadResults(result).map((r) => r.ossFileUrl ?? '') : [];
 }
 
 /** Whether an upload gave one usable address per picture. */

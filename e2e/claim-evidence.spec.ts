@@ -1,0 +1,66 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+const CLAIM_BANNER = { id: 22, bannerTitle: '发起理赔', bannerUrl: 'opennative?pid=22', bannerType: 1, bannerStatus: 1 };
+
+interface Upload {
+  fileName: string;
+  contentType: string;
+  size: number;
+  head: string;
+  exif: boolean;
+}
+
+/** A camera-sized JPEG drawn by the browser, with an Exif segment holding a position put after its start. */
+function withPosition(jpeg: Buffer): Buffer {
+  const exif = Buffer.from('Exif\0\0MM\0*\0\0\0\x08GPS 30.2741N 120.1551E', 'latin1');
+  const segment = Buffer.concat([Buffer.from([0xff, 0xe1, 0, exif.length + 2]), exif]);
+  return Buffer.concat([jpeg.subarray(0, 2), segment, jpeg.subarray(2)]);
+}
+
+test('发起理赔 evidence: a photo goes up drawn anew without its position; a web page or a drawing is refused', async ({ page, sandbox, servers }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await sandbox.post('home/setup', { banners: [{ ...CLAIM_BANNER, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const claim = page.locator('section[data-route="/initiateClaims"]');
+
+  const drawn = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(2400, 1800);
+    const context = canvas.getContext('2d')!;
+    for (let i = 0; i < 60; i++) {
+      context.fillStyle = `hsl(${i * 6} 80% 50%)`;
+      context.fillRect((i * 40) % 2400, (i * 30) % 1800, 400, 300);
+    }
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer());
+    return Array.from(bytes);
+  });
+  const photo = withPosition(Buffer.from(drawn));
+
+  const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    await claim.getByRole('button', { name: '添加图片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+    await (await chooser).setFiles(file);
+  };
+
+  await pick({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(1);
+  const uploads = await sandbox.get<Upload[]>('claims/uploads');
+  expect(uploads).toEqual([expect.objectContaining({ fileName: expect.stringMatching(/_compressed\.jpg$/), contentType: 'image/jpeg', exif: false })]);
+  expect(uploads[0].head.startsWith('ffd8ff')).toBe(true);
+  expect(uploads[0].size).toBeLessThan(photo.length);
+
+  for (const file of [
+    { name: 'proof.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>') },
+    { name: 'proof.jpg', mimeType: 'text/html', buffer: Buffer.from('<!doctype html><script>alert(1)</script>') },
+  ]) {
+    await pick(file);
+    await expect(page.getByText('请选择PNG、JPG、BMP格式的图片')).toBeVisible();
+    await expect(claim.locator('[data-part="pending-tile"]')).toHaveCount(0);
+    await expect(page.getByText('请选择PNG、JPG、BMP格式的图片')).toHaveCount(0);
+  }
+  await page.screenshot({ path: 'e2e-output/claim-evidence.png' });
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(1);
+  expect(await sandbox.get<Upload[]>('claims/uploads')).toHaveLength(1);
+});

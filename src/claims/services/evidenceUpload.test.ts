@@ -1,0 +1,53 @@
+// @vitest-environment node
+import type { InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useKitRecorder } from '../../kit/testing';
+import { HttpClients } from '../../net/HttpClients';
+import { fakeAdapter } from '../../net/testing/fakeAdapter';
+import { jpegWithPosition, setUpPictureUploads, SVG_PICTURE } from '../../net/testing/pictureBytes';
+import { installFileStore, type FakeFileStore } from '../../platform/files';
+import { installPictureEncoder } from '../../platform/imageCompress';
+import { uploadEvidenceImages } from './claimServices';
+
+const kit = useKitRecorder();
+const REDRAWN = new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 0, 0x43]);
+const asset = (path: string, mimeType: string) => ({ path, fileName: '', title: '', description: '', createdAt: new Date(), mimeType });
+let files: FakeFileStore;
+let seen: InternalAxiosRequestConfig[];
+
+beforeEach(async () => {
+  files = setUpPictureUploads(REDRAWN);
+  seen = [];
+  HttpClients.instance.uploadClient.defaults.adapter = fakeAdapter(() => ({ body: { success: true, data: [{ url: 'https://oss/e1.jpg', fileName: 'IMG_7_compressed.jpg' }] } }), seen);
+  await files.write('/cache/album/IMG_7.jpg', jpegWithPosition());
+  await files.write('/cache/album/drawing.png', SVG_PICTURE);
+});
+afterEach(() => {
+  installPictureEncoder(undefined);
+  installFileStore(undefined);
+});
+
+describe('the claim evidence upload', () => {
+  it('sends each picture drawn anew, none of its position, and no file that is no picture', async () => {
+    const uploaded = await uploadEvidenceImages([asset('/cache/album/IMG_7.jpg', 'image/jpeg'), asset('/cache/album/drawing.png', 'image/svg+xml')]);
+    expect(uploaded).toEqual({ urls: ['https://oss/e1.jpg'], fileNames: ['IMG_7_compressed.jpg'] });
+    const parts = [...(seen[0].data as FormData).entries()];
+    expect(parts.map(([field, file]) => [field, (file as File).name, (file as File).type])).toEqual([['files', 'IMG_7_compressed.jpg', 'image/jpeg']]);
+    expect(new Uint8Array(await (parts[0][1] as File).arrayBuffer())).toEqual(REDRAWN);
+    expect(kit.toastTexts('text')).toEqual(['请选择PNG、JPG、BMP格式的图片']);
+    expect([...files.files.keys()]).toEqual([]);
+  });
+
+  it('keeps the files in the cache when the answer ends the session: the form\'s draft uploads them again', async () => {
+    HttpClients.instance.uploadClient.defaults.adapter = fakeAdapter(() => ({ body: { success: false, errorCode: '401', errorMsg: '登录已失效' } }), seen);
+    expect(await uploadEvidenceImages([asset('/cache/album/IMG_7.jpg', 'image/jpeg')])).toEqual({ urls: [], fileNames: [] });
+    expect(seen).toHaveLength(1);
+    expect(files.files.has('/cache/album/IMG_7.jpg')).toBe(true);
+  });
+
+  it('sends nothing when no file is a picture, and still empties the cache', async () => {
+    expect(await uploadEvidenceImages([asset('/cache/album/drawing.png', 'image/png')])).toEqual({ urls: [], fileNames: [] });
+    expect(seen).toEqual([]);
+    expect(files.files.has('/cache/album/drawing.png')).toBe(false);
+  });
+});

@@ -1,0 +1,34 @@
+import type { JsonMap } from '../utils/json';
+import { keepFormDraft, takeFormDraft, type DraftForm } from './formDrafts';
+import { onSessionEnd, session } from './Session';
+
+/** What a form tells its draft watch. */
+export interface FormDraftBinding {
+  form: DraftForm;
+  /** How the form was opened (`draftOpening` of its parameters). */
+  opening: string;
+  /** The form's draft now; null when nothing worth keeping was typed. */
+  draftOf(): JsonMap | null;
+  /** Puts a kept draft back into the form. */
+  apply(data: JsonMap): void;
+  /** False once the form's page is gone. */
+  isOpen(): boolean;
+}
+
+/**
+ * At a form's start: the draft of this merchant and opening goes back into the form (true comes back
+ * then), and from now on the end of the session under the open form keeps it as a draft.
+ */
+export function watchFormDraft(binding: FormDraftBinding): { restored: boolean; stop: () => void } {
+  const owner = session.user?.userId ?? null;
+  const draft = takeFormDraft(binding.form, owner, binding.opening);
+  if (draft) binding.apply(draft);
+  const stop = onSessionEnd((reason) => {
+    const data = reason === 'signedOut' && binding.isOpen() ? binding.draftOf() : null;
+    if (!data) return;
+    keepFormDraft(binding.form, owner, binding.opening, data);
+    // the form is on its way out: what is left of it at a later sign-out (the login page's own) is no draft
+    stop();
+  });
+  return { restored: draft !== null, stop };
+}
