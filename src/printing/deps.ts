@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { showConfirmDialog as openConfirmDialog, type DialogOutcome } from '../kit/dialogs/showConfirmDialog';
 import { closeTopmostOverlay, showPXBottomSheet } from '../kit/sheets/sheets';
 import type { ApiResult } from '../net/ApiResult';
+import type { ClientRequestId } from '../net/ClientRequestId';
 import type { APIType } from '../net/APIType';
 import { Method } from '../net/Method';
 import { requestApi, type RequestOptions } from '../net/requestApi';
@@ -29,6 +30,8 @@ export interface PrintApiRequest {
   showError?: boolean;
   sendTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  /** A request that makes something: its id, the same on an unchanged retry. */
+  requestId?: ClientRequestId;
 }
 
 /** A list inside an answer whose items are taken one by one as they arrive. */
@@ -89,6 +92,7 @@ function requestOptions(options: PrintApiRequest): RequestOptions {
     showError: options.showError,
     sendTimeout: options.sendTimeoutMs,
     receiveTimeout: options.receiveTimeoutMs,
+    requestId: options.requestId,
   };
 }
 

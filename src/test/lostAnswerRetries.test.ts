@@ -26,6 +26,8 @@ import { submitGroupApplication } from '../work_orders/groups/groupActions';
 import type { GroupApplyTabList } from '../work_orders/groups/groupLists';
 import { WorkOrderCreateController } from '../work_orders/controllers/WorkOrderCreateController';
 import { apiPath, APIType } from '../net/APIType';
+import { cloudPrintGroupFromJson } from '../printing/records/CloudPrintRecords';
+import { pushCloudPrintTask } from '../printing/services/api/cloudPrintTasks';
 import { ClientRequestId } from '../net/ClientRequestId';
 import { changedAfterLostAnswerText } from '../net/requestApi';
 import { useSandboxRequests } from '../net/testing/sandboxRequests';
@@ -164,7 +166,7 @@ const FORMS: Form[] = [
     lostText: LostAnswerTexts.groupApply,
     mark: (version) => (version === 'first' ? 'PEX0084' : 'PEX0086'),
     open: () => (version) => {
-      const list = { customerCodes: [version === 'first' ? 'PEX0084' : 'PEX0086'], refreshByCode: () => undefined };
+      const list = { customerCodes: [version === 'first' ? 'PEX0084' : 'PEX0086'], refreshByCode: () => undefined, applicationSent: () => undefined };
       return submitGroupApplication(list as unknown as GroupApplyTabList);
     },
   },
@@ -237,6 +239,14 @@ const FORMS: Form[] = [
     lostText: LostAnswerTexts.quoteApply,
     mark: name,
     open: () => (version) => requestQuoteApply({ contactName: NAMES[version], contactMobile: '13800138000' }),
+  },
+  {
+    name: '云打印推送',
+    endpoint: APIType.cloudPrintPushTask,
+    lostText: LostAnswerTexts.cloudPrint,
+    mark: (version) => `"orderIds":[${version === 'first' ? 8101 : 8102}]`,
+    // a reprint, so the push is the only request
+    open: () => (version) => pushCloudPrintTask([cloudPrintGroupFromJson({ platform: '0', totalOrder: 1, orderIds: [version === 'first' ? 8101 : 8102] })], true, true),
   },
 ];
 

@@ -1,4 +1,6 @@
 import { debugLog } from '../../../core/log/debugLog';
+import { ClientRequestId } from '../../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../../net/transportError';
 import type { PrintOrder } from '../../../orders';
 import { printingDeps } from '../../deps';
 import { cloudPrintPushResponseFromJson, isOwnPlatform, OWN_PLATFORM, type CloudPrintGroup, type CloudPrintPushResult } from '../../records/CloudPrintRecords';
@@ -36,6 +38,9 @@ function taskInfo(group: CloudPrintGroup, rePrint: boolean): Record<string, unkn
     : { addressId, imei, orderIds, platform, templateId, waybillId };
 }
 
+/** The push's id: a retry after a lost answer is not printed twice. */
+const pushRequestId = new ClientRequestId(LostAnswerTexts.cloudPrint);
+
 /** Pushes the cloud groups as one print task; none when the push failed or answered no result. */
 export async function pushCloudPrintTask(groups: readonly CloudPrintGroup[], rePrint: boolean, printOnly: boolean): Promise<CloudPrintPushResult | null> {
   debugLog(`推送云打印任务 ${groups.length}`);
@@ -47,6 +52,7 @@ export async function pushCloudPrintTask(groups: readonly CloudPrintGroup[], reP
   const result = await printingDeps.request('cloudPrintPushTask', {
     data: { taskType: printOnly ? 'PRINT' : 'PRINT_AND_SEND', infos, rePrint },
     showLoading: true,
+    requestId: pushRequestId,
   });
   if (result.status !== 'success') return null;
   return cloudPrintPushResponseFromJson(result.data ?? {}).data;
