@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { buildChannel, buildEnv, buildTime } from '../../../core/constants/buildInfo';
+import { buildChannel, buildEnv, buildTimeText } from '../../../core/constants/buildInfo';
 import { AppBox } from '../../../components/base/AppBox';
 import { usePagedListState } from '../../../components/list/PagedListState';
 import { PXAppBar, PXScaffold } from '../../../kit';
@@ -47,7 +47,7 @@ export const DeveloperInfoPage = observer(function DeveloperInfoPage() {
             {infoRow('版本号', versionWithBuild())}
             {infoRow('环境', buildEnv)}
             {infoRow('渠道', buildChannel)}
-            {infoRow('构建时间', buildTime)}
+            {infoRow('构建时间', buildTimeText())}
             <DeviceInfoRow state={state} />
           </div>
         </div>
