@@ -40,3 +40,12 @@ export function scalarText(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return '';
 }
+
+/**
+ * A phone number as shown behind a closed eye: one that came masked stays as it is; an unmasked one of 8
+ * or more characters shows its first 3, "****" and its last 4.
+ */
+export function concealedPhone(phone: string): string {
+  if (phone.includes('*') || phone.length < 8) return phone;
+  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+}
