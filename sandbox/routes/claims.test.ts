@@ -116,6 +116,15 @@ describe('sandbox claims list and intercept monitor', () => {
     expect((await call('tokA', '/app/reverse/getReverseStatistics', {})).data).toEqual({ needAddEWayBillCode: true });
   });
 
+  it('拦截监控: the shop totals add up to the overall total, for any range', async () => {
+    const { call } = setUp();
+    for (const body of [{}, { startTime: '2000-01-01 00:00:00', endTime: '2000-01-02 00:00:00' }]) {
+      const data = (await call('tokA', '/app/reverse/getReverseStatistics', body)).data as { reverseRate: Json; shopRates: Json[] };
+      const sum = (key: string) => data.shopRates.reduce((n, shop) => n + Number(shop[key]), 0);
+      expect([sum('count'), sum('finishCount')]).toEqual([data.reverseRate.count, data.reverseRate.finishCount]);
+    }
+  });
+
   it('the search pages claims by pageNum and a waybill number; a seed count reseeds the list', async () => {
     const { call, hook } = setUp();
     const list = async (body: object) => (await call('tokA', '/mobileapp/claim/settlement/queryByPage', body)).data as { pagination: { totalCount: number }; rows: Json[] };
