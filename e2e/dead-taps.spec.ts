@@ -60,3 +60,19 @@ test('我的: the rows to the test pages show only once developer mode is on; th
   await expect(about).toHaveCount(0);
   for (const title of ['TEST(竹溪)', 'TEST(松林)', 'TEST(石桥)']) await expect(mine.getByText(title)).toBeVisible();
 });
+
+test('员工管理 whose list fails shows the load-failed view, not 暂无账号; its retry loads the accounts', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await sandbox.post('staff/fail', { path: '/proxy/account/mobileapp/queryEmployeeList' });
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '员工管理' }).click();
+  const manager = page.locator('section[data-route="/userManager"]');
+  const others = manager.locator('[data-part="staff-tab-list"][data-tab="0"]');
+  await expect(others.getByText('加载失败，点击重试')).toBeVisible();
+  await expect(others.getByText('暂无账号')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/staff-load-failed.png' });
+  await others.getByText('加载失败，点击重试').click();
+  await expect(others.getByText('员工01', { exact: true })).toBeVisible();
+  await expect(manager.getByText('当前账号')).toBeVisible();
+});
