@@ -42,7 +42,9 @@ test('首页 → 活动中心: the cards and footer, the signed-up tab, and a ca
   await expect(all.getByText('仅展示近6个月的活动')).toBeVisible();
   await expect(all.locator('[data-part="activity-card"]').first()).toContainText('3天后报名截止');
   await expect(all.locator('[data-part="activity-card"]').first()).toContainText('去报名');
-  await expect(all.locator('[data-part="activity-card"]').nth(3)).toContainText('活动时间：2024-03-01至2024-03-31');
+  // dated around today (China time) as its status says: this one starts in 3 days and lasts a month
+  const chinaDay = (days: number) => new Date(Date.now() + 8 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
+  await expect(all.locator('[data-part="activity-card"]').nth(3)).toContainText(`活动时间：${chinaDay(3)}至${chinaDay(33)}`);
   await page.screenshot({ path: `${OUT}/activities.png` });
   await centre.getByRole('tab', { name: '我已报名' }).click();
   const registered = centre.locator('[data-part="activity-list"][data-all="false"]');

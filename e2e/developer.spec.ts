@@ -45,7 +45,7 @@ test('developer mode: unlocked on 关于我们, build facts, the cloud-print swi
   for (const [label, value] of [
     ['环境', 'release'],
     ['渠道', 'TENCENT'],
-    ['构建时间', '1105 1007'],
+    ['构建时间', '11-05 10:07'],
   ]) {
     await expect(info.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]')).toHaveText(value);
   }

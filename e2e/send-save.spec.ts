@@ -85,6 +85,9 @@ test('保存并打印 in the default state: a closed print sheet keeps the saved
   const pane = page.locator('[data-part="print-order-page"]');
   await pane.locator('[data-part="print-tab-chips"]').getByRole('button', { name: /已打印/ }).click();
   await expect(pane.locator(`[data-order-id="${id}"]`)).toContainText('李四');
+  // listed masked behind the closed eye, as the back end lists it
+  await expect(pane.locator(`[data-order-id="${id}"]`)).toContainText('139****9000');
+  await expect(pane.locator(`[data-order-id="${id}"]`)).not.toContainText('13900139000');
 });
 
 test('a "401" on 保存 leads to the login page; signed in again, the merchant finds the typed form on 商家寄件', async ({ page, sandbox }) => {

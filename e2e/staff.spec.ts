@@ -109,7 +109,7 @@ test('员工管理: disable, edit, invite and invite again', async ({ page, cont
   const record = (mobile: string) => records.locator('[data-part="invite-record"]', { hasText: mobile });
   await expect(record('13900000001').getByText('待接受')).toBeVisible();
   await expect(record('13700000003').getByText('待接受')).toBeVisible();
-  await expect(record('13500000001').getByText('邀请时间 2024-03-5 09:07')).toBeVisible();
+  await expect(record('13500000001').getByText('邀请时间 2024-03-05 09:07')).toBeVisible();
   await expect(record('13500000002').getByText('已接受')).toBeVisible();
   await page.screenshot({ path: `${OUT}/records.png` });
   await record('13500000003').getByRole('button', { name: '再次邀请' }).click();

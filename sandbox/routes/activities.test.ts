@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { signedHeaders } from '../testHeaders';
+import { sandboxActivities } from './activities';
+import { chinaTime } from './orders';
 
 const SECRET = '0123456789abcdef0123456789abcdef';
 
@@ -24,5 +26,16 @@ describe('sandbox activity centre', () => {
     expect(page.body).toContain('<title>春季上新流量扶持</title>');
     expect(page.body).toContain('立即报名');
     expect((await app.inject({ method: 'GET', url: '/web/activity/7005' })).body).not.toContain('立即报名');
+  });
+
+  it('dates each activity around today as its status says: 进行中 spans today, 已结束 and 已过期 lie before it', () => {
+    const now = Date.now();
+    const today = chinaTime(now);
+    const byStatus = new Map(sandboxActivities('http://x', undefined, now).map((a) => [a.showStatusStr as string, a]));
+    const span = (status: string) => [byStatus.get(status)?.startTime as string, byStatus.get(status)?.endTime as string];
+    const [runStart, runEnd] = span('进行中');
+    expect(runStart < today && today < runEnd).toBe(true);
+    for (const status of ['已结束', '已过期']) expect(span(status)[1] < today).toBe(true);
+    for (const status of ['报名中', '待审核', '已报名']) expect(span(status)[0] > today).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
 import { merchantOf } from './mine';
 import { servedFileUrl } from './net';
+import { chinaTime } from './orders';
 
 // The activity centre: every activity open to the merchant, or those signed up for, and each one's web page.
 
@@ -27,10 +28,31 @@ function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 }
 
-/** One activity for each display status 1 to 7; the first four are signed up for. */
-export function sandboxActivities(base: string, picture: (id: number) => string = (id) => `${base}/web/activity/${id}.svg`): Json[] {
+const DAY_MS = 86_400_000;
+/** Each status's days from today to the start and to the end: running ones span today, ended ones lie before it. */
+const SPANS: readonly (readonly [number, number])[] = [
+  [7, 37],
+  [3, 33],
+  [-5, 25],
+  [3, 33],
+  [-40, -10],
+  [5, 35],
+  [-60, -30],
+];
+
+/** Midnight (China time) `days` from `now`'s day, and the end of the day `days` away. */
+const dayStart = (now: number, days: number) => `${chinaTime(now + days * DAY_MS).slice(0, 10)} 00:00:00`;
+const dayEnd = (now: number, days: number) => `${chinaTime(now + days * DAY_MS).slice(0, 10)} 23:59:59`;
+
+/** One activity for each display status 1 to 7, dated around today as its status says; the first four are signed up for. */
+export function sandboxActivities(
+  base: string,
+  picture: (id: number) => string = (id) => `${base}/web/activity/${id}.svg`,
+  now: number = Date.now(),
+): Json[] {
   return TITLES.map((title, i) => {
     const showStatus = i + 1;
+    const [from, to] = SPANS[i];
     return {
       id: 7001 + i,
       activityCode: `ACT${7001 + i}`,
@@ -44,8 +66,8 @@ export function sandboxActivities(base: string, picture: (id: number) => string 
       configComIds: [1, 2],
       platform: 'taobao',
       platformName: '淘宝',
-      startTime: '2024-03-01 00:00:00',
-      endTime: '2024-03-31 23:59:59',
+      startTime: dayStart(now, from),
+      endTime: dayEnd(now, to),
       registerDeadline: i === 0 ? '3天' : i === 1 ? '5' : null,
       showStatus,
       showStatusStr: STATUS_TEXTS[i],

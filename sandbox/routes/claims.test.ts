@@ -116,6 +116,25 @@ describe('sandbox claims list and intercept monitor', () => {
     expect((await call('tokA', '/app/reverse/getReverseStatistics', {})).data).toEqual({ needAddEWayBillCode: true });
   });
 
+  it('a claim filed by the form keeps its 发起人电话 in the list and the detail', async () => {
+    const { call } = setUp();
+    expect((await call('tokA', '/mobileapp/claim/settlement/createOrUpdate', { ...CLAIM, creatorPhoneNo: '13800138000' })).success).toBe(true);
+    const list = (await call('tokA', '/mobileapp/claim/settlement/queryByPage', { pageNum: 1, pageSize: 20, param: {} })).data as { rows: Json[] };
+    const filed = list.rows.find((r) => Number(r.id) >= 5000);
+    expect(filed?.creatorPhoneNo).toBe('13800138000');
+    const detail = (await call('tokA', '/mobileapp/claim/settlement/queryDetail', { id: filed?.id })).data as Json;
+    expect(detail.creatorPhoneNo).toBe('13800138000');
+  });
+
+  it('拦截监控: the shop totals add up to the overall total, for any range', async () => {
+    const { call } = setUp();
+    for (const body of [{}, { startTime: '2000-01-01 00:00:00', endTime: '2000-01-02 00:00:00' }]) {
+      const data = (await call('tokA', '/app/reverse/getReverseStatistics', body)).data as { reverseRate: Json; shopRates: Json[] };
+      const sum = (key: string) => data.shopRates.reduce((n, shop) => n + Number(shop[key]), 0);
+      expect([sum('count'), sum('finishCount')]).toEqual([data.reverseRate.count, data.reverseRate.finishCount]);
+    }
+  });
+
   it('the search pages claims by pageNum and a waybill number; a seed count reseeds the list', async () => {
     const { call, hook } = setUp();
     const list = async (body: object) => (await call('tokA', '/mobileapp/claim/settlement/queryByPage', body)).data as { pagination: { totalCount: number }; rows: Json[] };

@@ -81,7 +81,11 @@ function formClaim(body: Json, index: number): Json {
     claimSettlementTypeDesc: body.claimSettlementType === 'BROKEN' ? '破损' : '遗失',
     goodsType: body.goodsType,
     goodsName: body.goodsName,
+    goodsValue: body.goodsValue ?? null,
     expectedValue: Number(body.expectedValue) || 0,
+    creatorPhoneNo: body.creatorPhoneNo ?? '',
+    claimSettlementDescription: body.claimSettlementDescription ?? null,
+    featureDescription: body.featureDescription ?? null,
     auditStatus: 'PENDING',
     createTime: Date.now(),
     createTimeStr: `${dayText(0)} 09:00:00`,
@@ -110,7 +114,7 @@ function seedReverse(): Json[] {
       logisticsName: status === 2 ? '已签收' : '运输中',
       receiverName: '张三',
       receiverProvince: '浙江省',
-      senderName: '岚驿小店',
+      senderName: `岚驿小店${(i % 5) + 1}`,
       senderProvince: '广东省',
       reverseStatus: status,
       reverseStatusName: STATUS_NAMES[status],
@@ -120,6 +124,16 @@ function seedReverse(): Json[] {
     };
   });
 }
+
+const rateOf = (part: number, whole: number) => (whole ? Math.round((part / whole) * 1000) / 10 : 0);
+
+/** Each shop's figures from the same rows as the overall ones: the shops add up to the whole. */
+const shopRatesOf = (rows: readonly Json[]) =>
+  SHOP_RATES.map((shop, i) => {
+    const own = rows.filter((r) => r.senderName === shop.shopName);
+    const finishCount = own.filter((r) => r.reverseStatus === 2).length;
+    return { ...shop, count: own.length, finishCount, backRate: rateOf(finishCount, own.length), finishRate: i === 4 ? null : rateOf(finishCount, own.length) };
+  });
 
 const SHOP_RATES = Array.from({ length: 5 }, (_, i) => ({
   backRate: 80 + i,
@@ -273,8 +287,8 @@ export function claimListRoutes(
       needAddEWayBillCode: false,
       canCalimCount: rows.filter((r) => r.showClaim === true).length,
       reverseGroups: groups,
-      reverseRate: { count: rows.length, finishCount: finished, backRate: rows.length ? Math.round((finished / rows.length) * 1000) / 10 : 0 },
-      shopRates: SHOP_RATES,
+      reverseRate: { count: rows.length, finishCount: finished, backRate: rateOf(finished, rows.length) },
+      shopRates: shopRatesOf(rows),
     });
   });
 

@@ -1,10 +1,12 @@
 import { ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../server';
+import { groupsData } from './groups';
 
 // The after-sale group chat: whether an access code is bound, and the chat's address with the groups joined.
 
 interface GroupChatData {
-  bound: boolean;
+  /** Set by a test; null follows 售后群管理: bound while an opened group holds an access code. */
+  bound: boolean | null;
   /** How many groups the join answer lists (0 to 2). */
   groups: number;
 }
@@ -15,11 +17,11 @@ const GROUPS = [
 ];
 
 function groupData(ctx: SandboxContext): GroupChatData {
-  return ((ctx.state.features.groupChat as GroupChatData | undefined) ??= { bound: false, groups: 1 });
+  return ((ctx.state.features.groupChat as GroupChatData | undefined) ??= { bound: null, groups: 1 });
 }
 
 export const groupChatRoutes: SandboxRoutes = (app, ctx) => {
-  app.get('/app/afterSale/isBindAccessCode', async () => ok(groupData(ctx).bound));
+  app.get('/app/afterSale/isBindAccessCode', async () => ok(groupData(ctx).bound ?? groupsData(ctx).opened.some((g) => typeof g.accessCode === 'string' && g.accessCode !== '')));
   app.get('/smallProgram/IMJoinGroup/autoJoinGroup', async (request) =>
     ok({
       url: `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/web/second.html`,

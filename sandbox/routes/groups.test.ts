@@ -17,6 +17,13 @@ function setUp() {
 }
 
 describe('sandbox group endpoints', () => {
+  it('售后群聊 is bound while 售后群管理 lists an opened group, and no longer once it is unbound', async () => {
+    const { call } = setUp();
+    expect((await call('GET', '/app/afterSale/isBindAccessCode')).data).toBe(true);
+    expect((await call('GET', '/app/afterSale/unbindAccessCode?accessCode=AC001')).success).toBe(true);
+    expect((await call('GET', '/app/afterSale/isBindAccessCode')).data).toBe(false);
+  });
+
   it('lists U-codes by status and the groups by tab; the no-account hook answers the e-waybill message', async () => {
     const { call, hook } = setUp();
     const apply = (status: string) => call('GET', `/app/afterSale/group/new/apply/siteList?status=${status}`);

@@ -57,7 +57,7 @@ function allApplyRecords(now: number): Json[] {
   ];
 }
 
-function groupsData(ctx: SandboxContext): GroupsData {
+export function groupsData(ctx: SandboxContext): GroupsData {
   return ((ctx.state.features.groups as GroupsData | undefined) ??= {
     noAccount: false,
     opened: [{ alitaSellerName: '岚驿旗舰店', siteName: '杭州西湖网点', siteCode: 'S001', accessCode: 'AC001', statusStr: '已开通' }],

@@ -76,6 +76,9 @@ describe('sandbox buyer reviews', () => {
       ['差评', 'string'],
       ['差评', 'string'],
     ]);
+    // a bad review never reads like a good one
+    expect((bad.list as Json[]).map((e) => e.buyerContent)).not.toContain('很喜欢，会回购');
+    expect((bad.list as Json[]).map((e) => e.buyerContent)).not.toContain('质量很好，物流也快');
     const alter = (await call(PAGE, page('501', 'taobao', 5, { resultType: 1 }))).data as Json;
     expect((alter.list as Json[]).map((e) => e.resultType)).toEqual(['中评']);
     const fourStars = (await call(PAGE, page('7103', 'ali1688', 6, { starLevel: '4' }))).data as Json;

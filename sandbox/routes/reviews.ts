@@ -65,7 +65,12 @@ const GOODS = [
   { goodsName: '蓝牙耳机', goodsDisplayName: '岚驿数码', sku: '黑色', perPrice: 129.5 },
   { goodsName: '帆布包', goodsDisplayName: '岚驿精选', sku: '米色', perPrice: 45 },
 ];
-const BUYER_WORDS = ['质量很好，物流也快', '一般般，和图片有色差', '不太满意，包装破损', '很喜欢，会回购', ''];
+/** A buyer's words that agree with his grade: good, middling or bad; an empty text now and then. */
+const BUYER_WORDS = {
+  good: ['质量很好，物流也快', '很喜欢，会回购', ''],
+  middling: ['一般般，和图片有色差', ''],
+  bad: ['不太满意，包装破损', ''],
+} as const;
 const RECIPIENTS = [
   { recipientName: '张*', recipientMobile: '138****0001', recipientAddress: '浙江省杭州市西湖区文三路**号' },
   { recipientName: '李*', recipientMobile: '139****0002', recipientAddress: '江苏省苏州市工业园区星湖街**号' },
@@ -101,6 +106,12 @@ function plan(shop: ReviewShop): Plan {
   return rows;
 }
 
+function wordsOf(grade: string | number | null): readonly string[] {
+  if (grade === '好评' || (typeof grade === 'number' && grade >= 4)) return BUYER_WORDS.good;
+  if (grade === '中评' || grade === 3) return BUYER_WORDS.middling;
+  return BUYER_WORDS.bad;
+}
+
 function seedEvaluations(): Evaluation[] {
   let n = 0;
   return REVIEW_SHOPS.flatMap((shop, s) =>
@@ -113,7 +124,7 @@ function seedEvaluations(): Evaluation[] {
       const goods = [GOODS[i % 4], ...(i % 4 === 1 ? [GOODS[(i + 1) % 4]] : [])];
       const orderNo = `${String(shop.shopId)}${String(2026122000 + i)}`;
       return {
-        buyerContent: buyerRate === 1 ? BUYER_WORDS[(i + s) % BUYER_WORDS.length] : null,
+        buyerContent: buyerRate === 1 ? wordsOf(grade)[(i + s) % wordsOf(grade).length] : null,
         buyerEvaluateTime: buyerRate === 1 ? daysAgo(Math.max(days - 1, 0), 20) : null,
         buyerNick: `买家${String.fromCharCode(0x7532 + (i % 10))}**${String(i % 10)}`,
         buyerOpenUid: `AAH${String(shop.shopId)}${String(i)}`,

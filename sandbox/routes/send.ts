@@ -75,6 +75,11 @@ export function sandboxOrderMessage(order: Body, sender: Body | null): string {
   return '';
 }
 
+/** A number as the back end lists it: its middle four hidden ("138****5678"); a short one as it is. */
+export function listedPhone(phone: string): string {
+  return phone.length < 8 ? phone : `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+}
+
 /** A saved order as the print list shows it: an own order, unprinted, unlocked, not shipped. */
 function printListOrder(id: number, sender: Body, order: Body, now: number): Body {
   const at = chinaTime(now);
@@ -90,7 +95,7 @@ function printListOrder(id: number, sender: Body, order: Body, now: number): Bod
     shopId: null,
     shopName: null,
     recipientName: text(order.recipientName),
-    recipientMobile: text(order.recipientMobile) || text(order.recipientPhone),
+    recipientMobile: listedPhone(text(order.recipientMobile) || text(order.recipientPhone)),
     recipientProvince: province,
     recipientCity: city,
     recipientDistrict: district,

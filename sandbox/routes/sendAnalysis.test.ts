@@ -48,6 +48,12 @@ describe('sandbox send analysis', () => {
     const sources = parseSendAnalyzeDetailResponse(await call('POST', DETAIL, { aimProvinceCode: [], searchType: '1', ...period }));
     expect(sources.rows.map((r) => r.title)).toEqual(['淘宝', '拼多多', '抖音', '京东', '其他']);
     expect(sources.rows.reduce((a, r) => a + r.percent, 0)).toBeCloseTo(100, 0);
+    // the table by source says what the sources' donut says, for the same period
+    const charts = (await call('POST', CHARTS, period)).data as { sectorValues: number[]; sectorPercent: number[]; otherTags: string[] }[];
+    const table = (await call('POST', DETAIL, { aimProvinceCode: [], searchType: '1', ...period })).data as { lineMap: Record<string, { num: number; percent: number }> }[];
+    expect(table.map((g) => g.lineMap['总计'].num)).toEqual(charts[1].sectorValues);
+    expect(table.map((g) => g.lineMap['总计'].percent)).toEqual(charts[1].sectorPercent);
+    expect(charts[1].sectorValues.reduce((x, y) => x + y, 0)).toBe(Number(charts[1].otherTags[0]));
     const dest = parseSendAnalyzeDetailResponse(await call('POST', DETAIL, { aimProvinceCode: ['广东', '浙江'], searchType: '0', ...period }));
     expect(dest.rows.map((r) => [r.title, r.segmentPercents.length])).toEqual([['广东', 6], ['浙江', 6]]);
     expect((await call('GET', '/esearch/provinceAndCity')).data).toHaveLength(6);

@@ -65,19 +65,42 @@ function labels(body: Body): string[] | string {
 }
 
 const share = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part * 1000) / whole) / 10);
+const SOURCE_WEIGHTS = [40, 25, 15, 12, 8];
+
+/** `total` split by the weights into whole numbers that add up to it exactly (largest remainders first). */
+export function spread(total: number, weights: readonly number[]): number[] {
+  const sum = weights.reduce((a, b) => a + b, 0);
+  if (sum === 0) return weights.map(() => 0);
+  const exact = weights.map((w) => (total * w) / sum);
+  const out = exact.map(Math.floor);
+  let left = total - out.reduce((a, b) => a + b, 0);
+  const order = exact.map((v, i) => [v - Math.floor(v), i] as const).sort((a, b) => b[0] - a[0]);
+  for (const [, i] of order) {
+    if (left <= 0) break;
+    out[i] += 1;
+    left -= 1;
+  }
+  return out;
+}
 
 function block(total: number, names: string[], weights: number[], empty = false): Body {
   if (empty) return { otherTags: ['0', '0kg'], sectorNames: names, sectorValues: names.map(() => 0), sectorPercent: names.map(() => 0) };
-  const sum = weights.reduce((a, b) => a + b, 0);
-  const values = weights.map((w) => Math.round((total * w) / sum));
+  const values = spread(total, weights);
   return { otherTags: [String(total), '1.8kg'], sectorNames: names, sectorValues: values, sectorPercent: values.map((v) => share(v, total)) };
 }
 
+/** The trend of a period and its total: what the charts and the detail table both count. */
+function trend(xaxis: readonly string[], large: boolean): { yaxis: string[]; total: number } {
+  const scale = large ? 4000 : 1;
+  const yaxis = xaxis.map((_, i) => String((12 + ((i * 7) % 9)) * scale));
+  return { yaxis, total: yaxis.reduce((a, v) => a + Number(v), 0) };
+}
+
 function group(groupName: string, num: number, whole: number): Body {
-  const sum = BAND_WEIGHTS.reduce((a, b) => a + b, 0);
   const lineMap: Body = {};
+  const bands = spread(num, BAND_WEIGHTS);
   BANDS.forEach((band, i) => {
-    const n = Math.round((num * BAND_WEIGHTS[i]) / sum);
+    const n = bands[i];
     lineMap[band] = { num: n, percent: share(n, num), percentStr: `${share(n, num)}%` };
   });
   lineMap['总计'] = { num, percent: share(num, whole), percentStr: `${share(num, whole)}%` };
@@ -96,21 +119,21 @@ export const sendAnalysisRoutes: SandboxRoutes = (app, ctx) => {
     if (failed) return failed;
     const xaxis = labels(request.body ?? {});
     if (typeof xaxis === 'string') return fail('A400', xaxis);
-    const scale = data(ctx).large ? 4000 : 1;
-    const yaxis = xaxis.map((_, i) => String((12 + ((i * 7) % 9)) * scale));
-    const total = yaxis.reduce((a, v) => a + Number(v), 0);
-    return ok([block(total, BANDS, BAND_WEIGHTS, data(ctx).emptyGoods), block(total, SOURCES, [40, 25, 15, 12, 8]), { xaxis, yaxis }]);
+    const { yaxis, total } = trend(xaxis, data(ctx).large);
+    return ok([block(total, BANDS, BAND_WEIGHTS, data(ctx).emptyGoods), block(total, SOURCES, SOURCE_WEIGHTS), { xaxis, yaxis }]);
   });
 
   app.post<{ Body: Body }>('/app/logisticsTrace/sendAnalyze/getGoodsOrSourceDetail', async (request) => {
     const body = request.body ?? {};
     const failed = enter('detail', body);
     if (failed) return failed;
-    if (typeof labels(body) === 'string') return fail('A400', '日期格式不正确');
+    const xaxis = labels(body);
+    if (typeof xaxis === 'string') return fail('A400', '日期格式不正确');
     const chosen = Array.isArray(body.aimProvinceCode) ? body.aimProvinceCode.filter((p): p is string => typeof p === 'string') : [];
     const names = body.searchType === '1' ? SOURCES : chosen.length > 0 ? chosen : ANALYSIS_PROVINCES.map((p) => p.Province);
-    const nums = names.map((_, i) => 40 - i * 6);
-    const whole = nums.reduce((a, b) => a + b, 0);
+    // the same period's total as the charts, split as the sources' donut splits it
+    const { total: whole } = trend(xaxis, data(ctx).large);
+    const nums = spread(whole, body.searchType === '1' ? SOURCE_WEIGHTS : names.map((_, i) => 40 - i * 6));
     return ok(names.map((name, i) => group(name, nums[i], whole)));
   });
 

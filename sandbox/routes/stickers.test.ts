@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { signedHeaders } from '../testHeaders';
+import { DEMO_MERCHANT } from '../state';
 
 type Json = Record<string, unknown>;
 const SECRET = '0123456789abcdef0123456789abcdef';
@@ -32,6 +33,13 @@ describe('sandbox stickers', () => {
     expect(page).toMatchObject({ total: 1, list: [{ templateId: id, templateName: '新', ownerUserId: 'userA' }] });
     expect((await call('tokA', `${BASE}/templates/${id}`, undefined, 'DELETE')).success).toBe(true);
     expect((await call('tokA', `${BASE}/templates/page`, { pageNo: 1 })).data).toMatchObject({ total: 0 });
+  });
+
+  it('names the 揽件账号 by the account the merchant signs in with, not his internal id', async () => {
+    const { app, ctx } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
+    ctx.state.sessions.set('tokDemo', DEMO_MERCHANT.userId);
+    const res = await app.inject({ method: 'GET', url: `${BASE}/templates/init`, headers: { ...signedHeaders(SECRET), tokenid: 'tokDemo' } });
+    expect(res.json<{ data: Json }>().data).toMatchObject({ ownerUserId: DEMO_MERCHANT.phone });
   });
 
   it('searches customers by name or mobile', async () => {

@@ -96,6 +96,8 @@ export const stickersRoutes: SandboxRoutes = (app, ctx) => {
   };
   const BASE = '/app/scan-delivery';
   const refusedLogin = () => fail('401', '登录已失效，请重新登录');
+  // 揽件账号 is the account the merchant signs in with, not the internal user id
+  const accountOf = (userId: string) => ctx.state.merchants.find((m) => m.userId === userId)?.phone ?? userId;
 
   app.post<{ Body: Json | undefined }>(`${BASE}/templates/page`, async (request) => {
     const userId = userOf(request.headers);
@@ -108,7 +110,7 @@ export const stickersRoutes: SandboxRoutes = (app, ctx) => {
   app.get(`${BASE}/templates/init`, async (request) => {
     const userId = userOf(request.headers);
     if (!userId) return refusedLogin();
-    return ok({ ownerUserId: userId, courierName: '', courierMobile: '' });
+    return ok({ ownerUserId: accountOf(userId), courierName: '', courierMobile: '' });
   });
 
   app.post<{ Body: Json | undefined }>(`${BASE}/templates`, async (request) => {
@@ -118,7 +120,7 @@ export const stickersRoutes: SandboxRoutes = (app, ctx) => {
     if (text(body.templateName).trim() === '') return fail('400', '模版名称不能为空');
     const d = stickersData(ctx);
     const templateId = String(d.nextId++);
-    listOf(d.templates, userId).unshift(templateFrom(body, templateId, userId));
+    listOf(d.templates, userId).unshift(templateFrom(body, templateId, accountOf(userId)));
     return ok({ templateId });
   });
 
@@ -128,7 +130,7 @@ export const stickersRoutes: SandboxRoutes = (app, ctx) => {
     const rows = listOf(stickersData(ctx).templates, userId);
     const i = rows.findIndex((t) => t.templateId === request.params.id);
     if (i < 0) return fail('404', '模版不存在');
-    rows[i] = templateFrom(request.body ?? {}, request.params.id, userId);
+    rows[i] = templateFrom(request.body ?? {}, request.params.id, accountOf(userId));
     // Saved with no data, as the real back end answers an update.
     return ok(null);
   });

@@ -8,6 +8,7 @@ import { privacyAccepted } from '../../core/session/privacyFlag';
 import { mapPrivacyStatement, rootInitState } from '../startup/startup';
 import { setUpAppTestEnv, type AppTestEnv } from '../testing/appTestEnv';
 import { PrivacyConsentPage } from './PrivacyConsentPage';
+import { CONSENT_RUNS } from './consentTexts';
 import { pushPort } from '../../core/ports/push';
 import { deferComposition, markComposed, runComposed } from '../startup/composedGate';
 import { nextTapFrame } from '../../kit/controls/Tap';
@@ -104,4 +105,9 @@ describe('PrivacyConsentPage', () => {
     expect(top.params.title).toBe('岚驿快递服务条款');
     expect(top.params.url).toMatch(/\/sercet1_20240116\.html$/);
   });
+});
+
+it('the consent card numbers its points 1 to 5, each at the start of its line', () => {
+  const text = CONSENT_RUNS.map((run) => ('text' in run ? run.text : run.link)).join('');
+  expect(text.split('\n').filter((line) => /^\s*\d、/.test(line)).map((line) => line.slice(0, 2))).toEqual(['1、', '2、', '3、', '4、', '5、']);
 });

@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { copyToClipboard } from '../../core/utils/clipboard';
 import { numberText } from '../../core/utils/numberText';
 import { Tap } from '../../kit/controls/Tap';
 import { themeColors } from '../../kit/theme/tokens';
-import { showToast } from '../../kit/toast';
+import { copyWithToast } from '../../kit/toast';
 import copyIcon from '../../resource/image/homepage/home_clamsettlement_copy.svg';
 import { quickClaimsStatusOrDefault, settlementStatusFromCode, SettlementStatusType, type ClaimRecord } from '../records/claimRecords';
 import styles from './claimList.module.css';
@@ -30,7 +29,7 @@ export const ClaimSettlementCard = memo(function ClaimSettlementCard({ record, q
   const statusText = quick ? (record.payStatus === null ? '' : payment.label) : status.label;
   const statusColour = quick ? (payment.card ? themeColors[payment.card] : 'transparent') : themeColors[status.card];
   const copy = async () => {
-    if (await copyToClipboard(record.waybillCode ?? '')) showToast('复制成功');
+    await copyWithToast(record.waybillCode ?? '', '复制成功');
   };
   return (
     <div className={styles.card} data-part="claim-card" data-waybill={record.waybillCode ?? ''}>

@@ -3,9 +3,8 @@ import { WaybillRouteStatusBar } from '../../components/cards/WaybillRouteStatus
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { copyToClipboard } from '../../core/utils/clipboard';
 import { Tap } from '../../kit/controls/Tap';
-import { showToast } from '../../kit/toast';
+import { copyWithToast } from '../../kit/toast';
 import copyIcon from '../../resource/image/homepage/home_clamsettlement_copy.svg';
 import { guaranteePromiseText, isGuaranteeRecord, type InterceptRecord } from '../records/interceptRecords';
 import styles from './interceptMonitor.module.css';
@@ -26,7 +25,7 @@ export function ReverseStatusPill({ record }: { record: InterceptRecord }) {
 export function InterceptGuaranteeCard({ record, index }: { record: InterceptRecord | null; index: number }) {
   const waybill = record?.waybillCode ?? '';
   const copy = async () => {
-    if (await copyToClipboard(waybill)) showToast(['复制', '运单号', '成功'].join(''));
+    await copyWithToast(waybill, ['复制', '运单号', '成功'].join(''));
   };
   return (
     <div className={index > 0 ? `${styles.card} ${styles.later}` : styles.card} data-part="intercept-card" data-waybill={waybill}>

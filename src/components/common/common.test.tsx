@@ -34,6 +34,40 @@ describe('hold to trigger', () => {
     expect(onTriggered).toHaveBeenCalledTimes(fired);
   });
 
+  it('the release of a fired hold does not tap what the hold opened; the next tap does', () => {
+    vi.useFakeTimers();
+    const barrier = document.createElement('div');
+    const onBarrier = vi.fn();
+    barrier.addEventListener('click', onBarrier);
+    render(
+      <HoldToTrigger holdDuration={7000} onTriggered={() => document.body.append(barrier)}>
+        <button type="button">关于</button>
+      </HoldToTrigger>,
+    );
+    fireEvent.pointerDown(screen.getByTestId('hold-to-trigger'));
+    act(() => {
+      vi.advanceTimersByTime(7000);
+    });
+    // the finger lifts over the dialog's barrier: its pointerup and click land there
+    fireEvent.pointerUp(barrier);
+    fireEvent.click(barrier);
+    expect(onBarrier).not.toHaveBeenCalled();
+    fireEvent.click(barrier);
+    expect(onBarrier).toHaveBeenCalledOnce();
+    // without a click after the release, the next tap a while later goes through
+    fireEvent.pointerDown(screen.getByTestId('hold-to-trigger'));
+    act(() => {
+      vi.advanceTimersByTime(7000);
+    });
+    fireEvent.pointerUp(barrier);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    fireEvent.click(barrier);
+    expect(onBarrier).toHaveBeenCalledTimes(2);
+    barrier.remove();
+  });
+
   it('lets taps reach the child', () => {
     const onClick = vi.fn();
     render(

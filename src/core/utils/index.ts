@@ -26,6 +26,7 @@ export {
   customerCodePattern,
   emailPattern,
   idCardPattern,
+  concealedPhone,
   isBlank,
   isNotBlank,
   isNotEmptyValue,

@@ -57,3 +57,12 @@ const LINE_BREAKING = /[\u0000-\u001F\u007F-\u009F\u2028\u2029]/g;
 export function singleLineText(text: string): string {
   return text.replace(LINE_BREAKING, ' ');
 }
+
+/**
+ * A phone number as shown behind a closed eye: one that came masked stays as it is; an unmasked one of 8
+ * or more characters shows its first 3, "****" and its last 4.
+ */
+export function concealedPhone(phone: string): string {
+  if (phone.includes('*') || phone.length < 8) return phone;
+  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+}

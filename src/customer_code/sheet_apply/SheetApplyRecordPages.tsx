@@ -130,6 +130,21 @@ export function sheetApplyDetailRows(d: Partial<SheetApplyDetail>): [string, str
   return rows;
 }
 
+/** An identity card number as shown: its first 3 and last 4 characters, the rest hidden. */
+export function maskedIdNumber(text: string): string {
+  return text.length < 8 ? text : `${text.slice(0, 3)}${'*'.repeat(text.length - 7)}${text.slice(-4)}`;
+}
+
+/** An address that begins with its own province or municipality (as a recognised card address does). */
+const FULL_ADDRESS = /^([\u4e00-\u9fa5]{2,8}?(省|自治区|特别行政区)|(北京|上海|天津|重庆)市)/;
+
+/** The picked region before the card's address, unless that address already carries its region. */
+function addressOnce(region: readonly string[], address: string): string {
+  const parts = region.filter((p) => p !== '');
+  if (FULL_ADDRESS.test(address) || parts.some((p) => address.startsWith(p))) return address;
+  return parts.join('') + address;
+}
+
 /** The identity card: present only with the legal-person certificate; its title and rows. */
 export function sheetApplyIdentityCard(
   d: Partial<SheetApplyDetail>,
@@ -142,8 +157,8 @@ export function sheetApplyIdentityCard(
       title: '身份信息',
       rows: [
         ['证件姓名', c?.customerLinkMan ?? '--'],
-        ['证件号码', v(d.certificateNumber)],
-        ['详细地址', v(c?.province) + v(c?.city) + v(c?.district) + v(c?.address)],
+        ['证件号码', maskedIdNumber(v(d.certificateNumber))],
+        ['详细地址', addressOnce([v(c?.province), v(c?.city), v(c?.district)], v(c?.address))],
       ],
     };
   return {

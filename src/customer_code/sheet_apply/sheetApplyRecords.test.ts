@@ -70,6 +70,18 @@ describe('application records', () => {
         ['详细地址', '浙江省杭州市西湖区文三路'],
       ],
     });
+    // the recognised address already holds its region: shown once; the number masked
+    const recognised = sheetApplyDetailFromJson({
+      id: 1,
+      customerBusinessLegalCertificate: {},
+      certificateType: '02',
+      certificateNumber: '330106199001010012',
+      customerCertificateRequest: { customerLinkMan: '林小岚', province: '北京市', city: '北京市', district: '东城区', address: '浙江省杭州市西湖区文三路90号' },
+    });
+    expect(sheetApplyIdentityCard(recognised)?.rows.slice(1)).toEqual([
+      ['证件号码', '330***********0012'],
+      ['详细地址', '浙江省杭州市西湖区文三路90号'],
+    ]);
     expect(sheetApplyIdentityCard({ ...withLegal, certificateType: '01', certificateCategory: 97 })?.rows[0]).toEqual([
       '证件类型',
       '统一社会信用代码',

@@ -43,6 +43,7 @@ export class HomeTabController {
   collectExpressSwitch = false;
   /** The automatic waybill pull, loaded once the tab has started (nothing of it is on the first screen). */
   private waybillSync: WaybillSyncService | null = null;
+  private shown = true;
   private disposed = false;
   afterSaleUnreadCount = 0;
   /** The merchant's platform shops (one list for the app). */
@@ -88,6 +89,7 @@ export class HomeTabController {
       .then(({ WaybillSyncService }) => {
         if (this.disposed) return;
         this.waybillSync = new WaybillSyncService();
+        this.waybillSync.setShown(this.shown);
         return this.waybillSync.startAutoWaybillSync(() => void this.refreshHomeTab());
       })
       .catch((error: unknown) => debugLog(`【首页】运单同步未启动：${errorText(error)}`));
@@ -173,6 +175,12 @@ export class HomeTabController {
         showToast(UNBUILT_FUNCTION_TOAST);
         debugLog(`${String(type)}   --`);
     }
+  }
+
+  /** Whether the tab is on screen; the waybill pull's polls hold while not. */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    this.waybillSync?.setShown(shown);
   }
 
   dispose(): void {

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useDisposeOnUnmount, usePageController } from '../../core/navigation/hooks';
+import { useShown } from '../../core/navigation/shown';
 import { holdFirstScreen, whenFirstScreenDone } from '../../core/firstScreen';
 import { TitledPage } from '../../components/titled/TitledPage';
 import { RefreshListController } from '../../components/list/RefreshListController';
@@ -32,6 +33,8 @@ export function HomeTabPage() {
   const refresh = useMemo(() => new RefreshListController({ controlFinishRefresh: true }), []);
   const vm = controller.dataViewModel;
   const [picturesDue, setPicturesDue] = useState(false);
+  const pageShown = useShown();
+  useEffect(() => controller.setShown(pageShown), [controller, pageShown]);
   useEffect(() => {
     // As the first screen, the rest of the start waits until the first figures are drawn.
     const shown = holdFirstScreen();

@@ -14,12 +14,14 @@ import { NoticeMessageCenterController } from '../controllers/NoticeMessageCente
 import type { NoticeMessage } from '../records/NoticeMessage';
 import styles from './NoticeMessageCenterPage.module.css';
 
+/** A card with a link reads as a button with 详情 ›; one without opens nothing, so it has neither (a tap still reads it). */
 function MessageCard({ message, state }: { message: NoticeMessage; state: NoticeMessageCenterController }) {
+  const opens = message.forwardUrl !== '';
   return (
     <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
+      className={opens ? styles.card : `${styles.card} ${styles.plain}`}
+      role={opens ? 'button' : undefined}
+      tabIndex={opens ? 0 : undefined}
       onClick={() => state.openNoticeMessage(message)}
       data-message={String(message.id ?? '')}
     >
@@ -27,7 +29,7 @@ function MessageCard({ message, state }: { message: NoticeMessage; state: Notice
         <span className={styles.title}>{message.title}</span>
         <span className={styles.time}>{message.messageTimeStr}</span>
         {message.beRead === 0 ? <span className={styles.dot} data-part="unread-dot" /> : null}
-        <span className={styles.more}>详情</span>
+        {opens ? <span className={styles.more}>详情</span> : null}
       </div>
       {message.subTitle !== '' ? <div className={styles.subTitle}>{message.subTitle}</div> : null}
       {Object.entries(message.detail ?? {}).map(([label, value]) => (

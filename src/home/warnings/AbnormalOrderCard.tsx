@@ -2,9 +2,8 @@ import { InterceptGuaranteeStrip, interceptPromiseText, platformBadge, WaybillRo
 import { confirmIgnoreAbnormalOrder, remarkFlagColor, showAbnormalRemarkDialog, showRemarkContentDialog, type PlatformOrder } from '../../components/dialogs';
 import { argbToCss, FlagIcon } from '../../components/filter';
 import { trackEvent } from '../../core/log/analytics';
-import { copyToClipboard } from '../../core/utils/clipboard';
 import { Tap } from '../../kit';
-import { showToast } from '../../kit/toast';
+import { copyWithToast } from '../../kit/toast';
 import { hasWorkOrderButton, openOrderClaim, openOrderWorkOrder } from './orderCardActions';
 import styles from './warnings.module.css';
 
@@ -37,8 +36,7 @@ export function AbnormalOrderCard({ order, kind, index, recordsMode, onRefresh }
   const memo = order.memo ?? '';
   const handler = order.exceptionHandleUser;
   const copy = async () => {
-    await copyToClipboard(number);
-    showToast(`复制${label}成功`);
+    await copyWithToast(number, `复制${label}成功`);
   };
   const overTimeLeave = order.overTimeLeaveOfMobile ?? '';
   const overTimeType = order.overTimeType ?? 0;

@@ -25,4 +25,13 @@ describe('copyWithToast', () => {
     expect(kit.toastTexts('text')).toEqual([toast]);
     if (copied) expect((board as FakeClipboard).text).toBe(text);
   });
+
+  it('a copy that says nothing on success still says 复制失败 when refused', async () => {
+    installClipboard(new FakeClipboard());
+    await expect(copyWithToast('cid-1', null)).resolves.toBe(true);
+    expect(kit.toastTexts('text')).toEqual([]);
+    installClipboard(new RefusingClipboard());
+    await expect(copyWithToast('cid-1', null)).resolves.toBe(false);
+    expect(kit.toastTexts('text')).toEqual(['复制失败']);
+  });
 });

@@ -115,13 +115,15 @@ describe('mine tab', () => {
   });
 
   it.each([
-    [false, {}, true],
-    [true, {}, false],
-    [true, { pex_app_open_dev_mode: bool(true) }, true],
-  ])('release %s with %j: developer rows %s', async (release, stored, shown) => {
+    [false, {}, true, false],
+    [false, { pex_app_open_dev_mode: bool(true) }, true, true],
+    [true, {}, false, false],
+    [true, { pex_app_open_dev_mode: bool(true) }, true, true],
+  ])('release %s with %j: 切换环境 %s, the rows to the test pages %s', async (release, stored, block, testRows) => {
     net.isRelease = release;
     await show({}, {}, stored);
-    expect(screen.queryByText('TEST(切换环境)') !== null).toBe(shown);
-    if (shown) expect(screen.getByText('debug测试环境')).toBeTruthy();
+    expect(screen.queryByText('TEST(切换环境)') !== null).toBe(block);
+    if (block) expect(screen.getByText('debug测试环境')).toBeTruthy();
+    for (const title of ['TEST(竹溪)', 'TEST(松林)', 'TEST(石桥)']) expect(screen.queryByText(title) !== null, title).toBe(testRows);
   });
 });

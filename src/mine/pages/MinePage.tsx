@@ -4,6 +4,7 @@ import { autorun } from 'mobx';
 import { getAppContext } from '../../core/context/AppContext';
 import { trackEvent } from '../../core/log/analytics';
 import { useDisposeOnUnmount } from '../../core/navigation/hooks';
+import { useShown } from '../../core/navigation/shown';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { skinHolder } from '../../core/skin/SkinHolder';
@@ -20,7 +21,7 @@ import { MineController, type MinePageType } from '../controllers/MineController
 import { formatCouponCount, formatScore } from '../records/MerchantProfile';
 import { AvatarImage } from '../components/AvatarImage';
 import { keptMerchantProfile } from '../services/personalInfo';
-import { apiEnvironmentLabel, readApiEnvironment, showsDeveloperEntries } from '../services/mineSettings';
+import { apiEnvironmentLabel, readApiEnvironment, shownDeveloperEntries } from '../services/mineSettings';
 import styles from './MinePage.module.css';
 import { Tap } from '../../kit/controls/Tap';
 
@@ -53,6 +54,9 @@ function ListRows({ entries, page, label }: { entries: readonly MinePageType[]; 
 /** "我的": who is signed in, the company card and the merchant's own pages. */
 export const MinePage = observer(function MinePage() {
   const page = useMemo(() => new MineController(), []);
+  // drawn again each time the tab shows: developer mode may have been switched meanwhile
+  const shown = useShown();
+  const developerEntries = useMemo(() => (shown ? shownDeveloperEntries(page.developerEntries) : []), [shown, page]);
   useEffect(() => {
     page.start();
     const stop = autorun(() => {
@@ -165,9 +169,9 @@ export const MinePage = observer(function MinePage() {
             </div>
           </div>
           <ListRows entries={page.listEntries} page={page} />
-          {showsDeveloperEntries() ? (
+          {developerEntries.length > 0 ? (
             <ListRows
-              entries={page.developerEntries}
+              entries={developerEntries}
               page={page}
               label={(entry) => (entry.key === 'exchangeHost' ? apiEnvironmentLabel(readApiEnvironment()) : '')}
             />

@@ -1,5 +1,5 @@
 import { WebPageUrls } from '../../core/env/EnvConfig';
-import { developerPagesOpen } from '../../core/session/developerMode';
+import { developerModeOn, developerPagesOpen } from '../../core/session/developerMode';
 import { preferences } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 
@@ -21,9 +21,13 @@ export function appDownloadUrl(): string {
   return orEmpty(() => WebPageUrls.appDownloadUrl);
 }
 
-/** The developer entries show in builds that are not releases, and in a release once developer mode is on. */
-export function showsDeveloperEntries(): boolean {
-  return developerPagesOpen();
+/**
+ * The developer block shows in builds that are not releases, and in a release once developer mode is on;
+ * a row that opens a developer page shows only while developer mode is on, in any build.
+ */
+export function shownDeveloperEntries<T extends { key: string }>(entries: readonly T[]): T[] {
+  if (!developerPagesOpen()) return [];
+  return entries.filter((entry) => entry.key === 'exchangeHost' || developerModeOn());
 }
 
 /** The chosen API environment: 0 release, 1 debug, 2 uat; 1 when none was chosen. */

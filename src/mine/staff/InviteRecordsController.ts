@@ -10,7 +10,7 @@ import { answerMap, inviteListResponseFromJson, type InviteRecord } from './staf
 /** "邀请时间 " and the time of an epoch of 10, 13 or 16 digits; the label alone for anything else. */
 export function inviteTimeText(gmtCreate: number | null): string {
   const date = epochToDateTime(gmtCreate ?? 0);
-  return `邀请时间 ${date ? formatDate(date, 'yyyy-MM-d HH:mm') : ''}`;
+  return `邀请时间 ${date ? formatDate(date, 'yyyy-MM-dd HH:mm') : ''}`;
 }
 
 /** 邀请记录: the invitations sent, paged by `pageIndex`, and the repeated invitation of a refused one. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { TabbedPages } from '../../components/list/TabbedPages';
@@ -37,7 +38,7 @@ const StaffAccountTabList = observer(function StaffAccountTabList({ page, tab }:
       >
         {items && items.length === 0 && (
           <div style={{ height: 610 }}>
-            <EmptyStateView text="暂无账号" />
+            {list.loadFailed ? <LoadFailedView onRetry={() => void list.reloadFirstPage()} /> : <EmptyStateView text="暂无账号" />}
           </div>
         )}
       </RefreshListView>
@@ -72,7 +73,7 @@ export const StaffManagerPage = observer(function StaffManagerPage() {
           <div className={styles.currentArea}>
             {current ? (
               <StaffAccountCell key={current.userId ?? ''} editMode={page.editMode} account={current} index={-1} isCurrent canEdit={false} />
-            ) : (
+            ) : page.listFailed ? null : (
               <div className={styles.currentPlaceholder} aria-hidden />
             )}
           </div>

@@ -15,6 +15,8 @@ export class StaffManagerState {
   editMode = false;
   tabIndex = 0;
   currentAccount: StaffAccount | null = null;
+  /** The last list load failed with nothing shown: no empty card stands for the account that did not come. */
+  listFailed = false;
   readonly tabController = new TabController(2, 0);
   private readonly lists = new Map<number, StaffTabListController>();
   private readonly request: typeof requestApi;
@@ -25,6 +27,8 @@ export class StaffManagerState {
       editMode: observable,
       tabIndex: observable,
       currentAccount: observableRef,
+      listFailed: observable,
+      setListFailed: action,
       setCurrentAccount: action,
       selectTab: action,
       tapAction: action,
@@ -65,12 +69,17 @@ export class StaffManagerState {
     this.editMode = !this.editMode;
   }
 
+  setListFailed(failed: boolean): void {
+    this.listFailed = failed;
+  }
+
   /** The list of a tab, made when its page mounts. */
   createList(tab: 0 | 1): StaffTabListController {
     return new StaffTabListController({
       tab,
       request: this.request,
       onCurrentAccount: (account) => this.setCurrentAccount(account),
+      onLoadFailed: (failed) => this.setListFailed(failed),
       reloadTab: (other) => void this.lists.get(other)?.reloadFirstPage(),
     });
   }

@@ -1,4 +1,4 @@
-import { action, makeObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { PagedListState } from '../../components/list/PagedListState';
 import { debugLog } from '../../core/log/debugLog';
 import { Method } from '../../net/Method';
@@ -9,6 +9,8 @@ export interface StaffTabListOptions {
   /** 0 other accounts, 1 disabled accounts; sent as `optionSelect`. */
   tab: 0 | 1;
   onCurrentAccount: (account: StaffAccount | null) => void;
+  /** Each load's end: whether it failed with no account shown. */
+  onLoadFailed?: (failed: boolean) => void;
   /** Makes the other tab's list reload from page 1, when it is mounted. */
   reloadTab: (tab: 0 | 1) => void;
   request?: typeof requestApi;
@@ -17,6 +19,8 @@ export interface StaffTabListOptions {
 /** One tab of the staff manager: a paged list of the merchant's other accounts. */
 export class StaffTabListController extends PagedListState<StaffAccount> {
   readonly tab: 0 | 1;
+  /** The last load failed with no account shown: the list shows the load-failed view, not 暂无账号. */
+  loadFailed = false;
   private readonly options: StaffTabListOptions;
   private readonly request: typeof requestApi;
 
@@ -25,7 +29,7 @@ export class StaffTabListController extends PagedListState<StaffAccount> {
     this.tab = options.tab;
     this.options = options;
     this.request = options.request ?? requestApi;
-    makeObservable<StaffTabListController, 'removeRow'>(this, { removeRow: action });
+    makeObservable<StaffTabListController, 'removeRow' | 'setLoadFailed'>(this, { loadFailed: observable, removeRow: action, setLoadFailed: action });
   }
 
   reloadFirstPage(): Promise<void> {
@@ -48,12 +52,19 @@ export class StaffTabListController extends PagedListState<StaffAccount> {
         const page = data?.otherUserList ?? null;
         this.options.onCurrentAccount(data?.currentUser ?? null);
         this.pageLoaded({ items: page?.list ?? [], total: page?.total ?? 0, totalPages: page?.totalPage ?? 1 }, ticket);
+        this.setLoadFailed(false);
         return;
       } catch (error) {
         debugLog(`员工列表解析失败: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
     this.pageFailed(ticket);
+    this.setLoadFailed((this.items ?? []).length === 0);
+  }
+
+  private setLoadFailed(failed: boolean): void {
+    this.loadFailed = failed;
+    this.options.onLoadFailed?.(failed);
   }
 
   /** A cell changed its account's state: a row that no longer belongs here leaves, and the other tab reloads. */

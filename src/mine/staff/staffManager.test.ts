@@ -78,6 +78,20 @@ describe('staff manager', () => {
     expect(list.items?.map((a) => a.userId)).toEqual(['u1', 'u2']);
   });
 
+  it('a failed first load is a load failure, not an empty team, until a load succeeds; failing with rows shown keeps them', async () => {
+    let answer = refused('服务繁忙');
+    const page = new StaffManagerState(vi.fn(async () => answer));
+    const list = page.createList(0);
+    await list.reloadFirstPage();
+    expect([list.items, list.loadFailed, page.listFailed]).toEqual([[], true, true]);
+    answer = ok({ otherUserList: { total: 1, totalPage: 1, list: [staff(1)] } });
+    await list.reloadFirstPage();
+    expect([list.items?.length, list.loadFailed, page.listFailed]).toEqual([1, false, false]);
+    answer = refused('服务繁忙');
+    await list.reloadFirstPage();
+    expect([list.items?.length, list.loadFailed]).toEqual([1, false]);
+  });
+
   it('no page in the answer reads as an empty list of one page', async () => {
     const list = new StaffManagerState(vi.fn(async () => ok({ currentUser: { roleType: 0 } }))).createList(1);
     await list.reloadFirstPage();

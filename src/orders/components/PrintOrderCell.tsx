@@ -3,7 +3,7 @@ import { remarkFlagColor } from '../../core/constants';
 import { debugLog } from '../../core/log/debugLog';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { isJsonMap, throttle } from '../../core/utils';
+import { concealedPhone, isJsonMap, throttle } from '../../core/utils';
 import { FlagIcon } from '../../components/filter';
 import { showOverlay } from '../../components/imageViewer';
 import { showToast, copyWithToast } from '../../kit/toast';
@@ -114,7 +114,7 @@ function PlatformPart({ order, revealed, onToggleReveal }: Pick<PrintOrderCellPr
   const shown = expanded ? goods : goods.slice(0, 1);
   const name = revealed?.recipientName ?? order.recipientName ?? '';
   const address = revealed?.recipientAddress ?? order.recipientAddress ?? '';
-  const phone = revealed ? revealed.recipientMobile : order.recipientPhone || order.recipientMobile || '';
+  const phone = revealed ? revealed.recipientMobile : concealedPhone(order.recipientPhone || order.recipientMobile || '');
   const flagColor = remarkFlagColor(order.senderRemarkFlag) ?? 'transparent';
   const hasRemark = !!order.recipientRemark || !!order.senderRemark;
   return (
@@ -182,7 +182,8 @@ function EyeButton({ open, onTap }: { open: boolean; onTap: () => void }) {
 }
 
 function OwnPart({ order, showSender, revealed, onToggleReveal }: Pick<PrintOrderCellProps, 'order' | 'showSender' | 'revealed' | 'onToggleReveal'>) {
-  const phone = revealed?.recipientMobile || order.recipientPhone || order.recipientMobile || '';
+  // behind the closed eye never a full number, whatever the list sent
+  const phone = revealed?.recipientMobile || concealedPhone(order.recipientPhone || order.recipientMobile || '');
   const region = [order.recipientProvince, order.recipientCity, order.recipientDistrict, order.recipientDetail].map((p) => p ?? '').join('-');
   const hasInfo = !!order.recipientRemark || !!order.senderRemark || !!order.waybillCode;
   return (

@@ -188,6 +188,17 @@ describe('PrintOrderCell', () => {
     expect(onDeleted).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['an own order listed with a full number', { orderSource: '0', recipientMobile: '13812345678' }, '138****5678'],
+    ['an own order listed masked', { orderSource: '0', recipientMobile: '138****5678' }, '138****5678'],
+    ['a platform order listed with a full phone', { orderSource: 'taobao', status: 1, recipientPhone: '13812345678' }, '138****5678'],
+  ])('behind the closed eye, %s shows masked', (_case, json, shown) => {
+    cell({ recipientName: '张三', ...json });
+    const line = document.querySelector('[data-part="recipient-line"]')?.textContent ?? '';
+    expect(line).toContain(shown);
+    expect(line).not.toContain('13812345678');
+  });
+
   it('three goods lines: only the first until 展开; the failure line; a revealed recipient from the host', () => {
     cell(
       {

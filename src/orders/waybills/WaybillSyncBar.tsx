@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useShown } from '../../core/navigation/shown';
 import { Tap } from '../../kit';
 import type { WaybillSyncService } from './WaybillSyncService';
 import { waybillSyncSheet } from './waybillSyncSheet';
@@ -22,8 +24,10 @@ export const SyncRefreshLabel = observer(function SyncRefreshLabel({ service }: 
 
 export const buildSyncRefreshLabel = (service: WaybillSyncService) => <SyncRefreshLabel service={service} />;
 
-/** 刷新 | 手动同步 over one sync service. */
+/** 刷新 | 手动同步 over one sync service; its polls hold while the bar's page is not shown. */
 export function WaybillSyncBar({ service }: { service: WaybillSyncService }) {
+  const shown = useShown();
+  useEffect(() => service.setShown(shown), [service, shown]);
   return (
     <div className={styles.syncBar} data-part="waybill-sync-bar">
       <Tap type="button" className={styles.syncAction} data-part="sync-refresh" onClick={() => void service.refreshWaybillsNow()}>

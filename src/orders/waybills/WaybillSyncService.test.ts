@@ -8,7 +8,7 @@ import { session } from '../../core/session/Session';
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import type { JsonMap } from '../../core/utils/json';
-import { SYNC_TIMED_OUT, syncBodyOf, WaybillSyncService } from './WaybillSyncService';
+import { SYNC_WAIT_ENDED_TOAST, syncBodyOf, WaybillSyncService } from './WaybillSyncService';
 
 const kit = useKitRecorder();
 const ok = (data?: unknown) => new ApiResult(NetStatus.success, undefined, (data === undefined ? { success: true } : { success: true, data }) as JsonMap);
@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 describe('the automatic cycle', () => {
-  it('config once, the sheet info kept, the noblock body, a poll as long as the interval, one report when finished', async () => {
+  it('config once, the sheet info kept, the noblock body, a backed-off poll each cycle, one report when finished', async () => {
     const onRefreshed = vi.fn();
     await service.startAutoWaybillSync(onRefreshed);
     await vi.advanceTimersByTimeAsync(0);
@@ -55,25 +55,31 @@ describe('the automatic cycle', () => {
     const [, options] = calls('syncAppWaybillNoBlock')[0];
     expect(options).toMatchObject({ data: BODY, showError: false, sendTimeout: 20_000, receiveTimeout: 20_000 });
     await vi.advanceTimersByTimeAsync(7_000);
-    // limit 10: at most nine status requests before the next cycle replaces the poll
-    expect(calls('getWaybillStatus')).toHaveLength(3);
+    // polls at 2 s and 6 s; the next would be at 14 s, after the next cycle (10 s) replaced the poll
+    expect(calls('getWaybillStatus')).toHaveLength(2);
     answers.getWaybillStatus = () => ok({ isFinish: true });
-    await vi.advanceTimersByTimeAsync(2_000);
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(onRefreshed).toHaveBeenCalledTimes(1);
     expect(kit.toastTexts()).toEqual([]);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(calls('syncAppWaybillConfig')).toHaveLength(1);
     expect(calls('getWaybillSheetInfo')).toHaveLength(1);
-    expect(calls('syncAppWaybillNoBlock')).toHaveLength(4);
+    expect(calls('syncAppWaybillNoBlock')).toHaveLength(5);
     expect(onRefreshed).toHaveBeenCalledTimes(4);
   });
 
-  it('a poll limited to nine requests stops at its tenth tick when nothing finishes', async () => {
-    const callback = vi.fn();
-    service.startWaybillSyncPolling(BODY, { limit: 10, toast: false, callback });
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(calls('getWaybillStatus')).toHaveLength(9);
-    expect(callback.mock.calls).toEqual([[false]]);
+  it('while the page is not shown, cycles and polls hold; shown again, they go on', async () => {
+    await service.startAutoWaybillSync(() => {});
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(calls('getWaybillStatus')).toHaveLength(1);
+    service.setShown(false);
+    net.requestApi.mockClear();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(sent()).toEqual([]);
+    service.setShown(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(calls('syncAppWaybillNoBlock')).toHaveLength(1);
+    expect(calls('getWaybillStatus').length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -115,13 +121,33 @@ describe('the automatic cycle', () => {
 });
 
 describe('the status poll', () => {
-  it('limit L sends at most L − 1 requests and reports false at tick L', async () => {
+  it('backs off from 2 s, doubling up to 30 s, and gives up after 30 requests with a notice', async () => {
     const callback = vi.fn();
-    service.startWaybillSyncPolling(BODY, { limit: 4, callback });
-    await vi.advanceTimersByTimeAsync(20_000);
+    await service.refreshWaybillsNow();
+    service.startWaybillSyncPolling(BODY, { callback });
+    const seen: number[] = [];
+    for (const second of [2, 6, 14, 30, 60, 90]) {
+      await vi.advanceTimersByTimeAsync(second * 1000 - (seen.at(-1) ?? 0) * 1000 - 1);
+      const before = calls('getWaybillStatus').length;
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls('getWaybillStatus').length, `a request at ${second} s`).toBe(before + 1);
+      seen.push(second);
+    }
+    await vi.advanceTimersByTimeAsync(60 * 60_000);
+    expect(calls('getWaybillStatus')).toHaveLength(30);
+    expect(callback.mock.calls).toEqual([[false]]);
+    expect(service.manualPoll).toBeNull();
+    expect(service.isSyncing).toBe(false);
+    expect(kit.toastTexts()).toEqual([SYNC_WAIT_ENDED_TOAST]);
+  });
+
+  it('a limit below the bound ends the poll after that many requests', async () => {
+    const callback = vi.fn();
+    service.startWaybillSyncPolling(BODY, { limit: 3, toast: false, callback });
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(calls('getWaybillStatus')).toHaveLength(3);
     expect(callback.mock.calls).toEqual([[false]]);
-    expect(service.pollTimer).toBeNull();
+    expect(kit.toastTexts()).toEqual([]);
   });
 
   it('signed out: false at the next tick, nothing sent', async () => {
@@ -133,12 +159,12 @@ describe('the status poll', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('a slow status request makes the following ticks skip', async () => {
+  it('a slow status request is never overlapped: the next wait starts from its answer', async () => {
     answers.getWaybillStatus = () => new Promise((done) => setTimeout(() => done(ok({ isFinish: false })), 5_000));
     service.startWaybillSyncPolling(BODY);
-    await vi.advanceTimersByTimeAsync(6_000);
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(calls('getWaybillStatus')).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(2_000);
+    await vi.advanceTimersByTimeAsync(1_000);
     expect(calls('getWaybillStatus')).toHaveLength(2);
   });
 
@@ -192,11 +218,11 @@ describe('刷新', () => {
     service.startWaybillSyncPolling(BODY, { limit: 2 });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(service.isSyncing).toBe(false);
-    expect(kit.toastTexts()).toEqual([SYNC_TIMED_OUT]);
+    expect(kit.toastTexts()).toEqual([SYNC_WAIT_ENDED_TOAST]);
     service.startWaybillSyncPolling(BODY, { limit: 600 });
     signedIn = false;
     await vi.advanceTimersByTimeAsync(4_000);
-    expect(kit.toastTexts()).toEqual([SYNC_TIMED_OUT]);
+    expect(kit.toastTexts()).toEqual([SYNC_WAIT_ENDED_TOAST]);
   });
 });
 

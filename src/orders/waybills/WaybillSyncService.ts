@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { session } from '../../core/session/Session';
 import { isJsonMap } from '../../core/utils';
+import { POLL_MAX_COUNT, startBackoffPoll, type BackoffPoll } from '../../core/utils/backoffPoll';
 import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import { resultData } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
@@ -19,15 +20,15 @@ export interface WaybillSyncBody {
 
 export interface PollOptions {
   callback?: (finished: boolean) => void;
+  /** The most status requests of this poll; never more than `POLL_MAX_COUNT`. */
   limit?: number;
   toast?: boolean;
 }
 
-const POLL_MS = 2000;
 const DEFAULT_INTERVAL = 60;
-/** The toast of a 刷新 or 手动同步 pull that the back end never reported finished. */
-export const SYNC_TIMED_OUT = '同步超时，请稍后重试';
 const NOBLOCK_TIMEOUT_MS = 20_000;
+/** Shown when a refresh or history pull was polled to its bound without finishing. */
+export const SYNC_WAIT_ENDED_TOAST = '同步仍在进行，请稍后刷新查看';
 
 type Slot = 'auto' | 'manual';
 
@@ -39,7 +40,10 @@ export const syncBodyOf = (info: WaybillSheetInfo | null): WaybillSyncBody => ({
   waybillIdsByTemp: [...(info?.waybillIdsByTemp ?? [])],
 });
 
-/** Asks the back end to pull the merchant's waybills and reports finished pulls; one per owner. */
+/**
+ * Asks the back end to pull the merchant's waybills and reports finished pulls; one per owner. Status
+ * polls back off and are bounded; they and the automatic cycle hold while the owner's page is not shown.
+ */
 export class WaybillSyncService {
   /** Counts finished pulls; listeners react to each change. */
   refreshSignal = 0;
@@ -47,11 +51,11 @@ export class WaybillSyncService {
   syncIntervalSeconds = 0;
   cachedSheetInfo: WaybillSheetInfo | null = null;
   /** The refresh or history poll. */
-  pollTimer: ReturnType<typeof setInterval> | null = null;
+  manualPoll: BackoffPoll | null = null;
   /** The automatic cycle's poll, kept apart so a cycle never cancels a refresh. */
-  autoPollTimer: ReturnType<typeof setInterval> | null = null;
+  autoPoll: BackoffPoll | null = null;
   autoSyncTimer: ReturnType<typeof setInterval> | null = null;
-  private pollInFlight = false;
+  private shown = true;
   private disposed = false;
 
   constructor() {
@@ -71,6 +75,13 @@ export class WaybillSyncService {
     this.refreshSignal++;
   }
 
+  /** Whether the owner's page is on screen with the app in the foreground; polls and cycles hold while not. */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    this.autoPoll?.setPaused(!shown);
+    this.manualPoll?.setPaused(!shown);
+  }
+
   /** One cycle at once, then one each interval; resolves once the interval is known and the timer armed. */
   async startAutoWaybillSync(onRefreshed: () => void): Promise<void> {
     if (this.disposed) return;
@@ -84,7 +95,9 @@ export class WaybillSyncService {
     if (this.disposed) return;
     void this.syncWaybillsNoBlock(onRefreshed);
     if (this.autoSyncTimer === null) {
-      this.autoSyncTimer = setInterval(() => void this.syncWaybillsNoBlock(onRefreshed), this.syncIntervalSeconds * 1000);
+      this.autoSyncTimer = setInterval(() => {
+        if (this.shown) void this.syncWaybillsNoBlock(onRefreshed);
+      }, this.syncIntervalSeconds * 1000);
     }
   }
 
@@ -102,55 +115,53 @@ export class WaybillSyncService {
       receiveTimeout: NOBLOCK_TIMEOUT_MS,
     });
     if (this.disposed) return false;
-    this.startWaybillSyncPolling(body, { limit: this.syncIntervalSeconds, toast: false, callback: (done) => done && onRefreshed() }, 'auto');
+    this.startWaybillSyncPolling(body, { toast: false, callback: (done) => done && onRefreshed() }, 'auto');
     return result.isSuccess;
   }
 
-  /** (Re)starts the 2-second status poll of a sync body. */
+  /** (Re)starts the status poll of a sync body: first after 2 s, each wait twice the last up to 30 s. */
   startWaybillSyncPolling(body: WaybillSyncBody, options: PollOptions = {}, slot: Slot = 'manual'): void {
-    const { callback, limit = 600, toast = true } = options;
+    const { callback, limit = POLL_MAX_COUNT, toast = true } = options;
+    if (this.disposed) return;
     this.cancelPoll(slot);
-    let remaining = limit;
-    const timer = setInterval(() => {
-      remaining -= 1;
-      if (!session.signedIn || remaining < 1) {
-        this.cancelPoll(slot, timer);
-        if (slot === 'manual') this.setSyncing(false);
-        // a pull the merchant asked for does not end unsaid; a sign-out ends it quietly
-        if (toast && session.signedIn && !this.disposed) showToast(SYNC_TIMED_OUT);
-        callback?.(false);
-        return;
-      }
-      if (this.pollInFlight) return;
-      this.pollInFlight = true;
-      void this.checkWaybillSyncStatus(body).then((finished) => {
-        this.pollInFlight = false;
-        if (!finished || this.disposed) return;
+    const poll: BackoffPoll = startBackoffPoll({
+      poll: async () => {
+        const finished = await this.checkWaybillSyncStatus(body);
         // a replaced poll's pull still finished: its owner reloads, the running poll goes on
-        if (this.timerOf(slot) !== timer) {
-          callback?.(true);
-          return;
+        if (finished && this.pollOf(slot) !== poll && !this.disposed) callback?.(true);
+        return finished;
+      },
+      canGoOn: () => session.signedIn,
+      maxPolls: Math.min(limit, POLL_MAX_COUNT),
+      paused: !this.shown,
+      onEnd: (finished) => {
+        const current = this.pollOf(slot) === poll;
+        if (current) this.setPoll(slot, null);
+        if (this.disposed) return;
+        if (current && slot === 'manual') {
+          this.setSyncing(false);
+          if (toast && finished) showToast('数据已刷新');
+          else if (toast && session.signedIn) showToast(SYNC_WAIT_ENDED_TOAST);
         }
-        this.cancelPoll(slot, timer);
-        this.setSyncing(false);
-        if (toast) showToast('数据已刷新');
-        callback?.(true);
-      });
-    }, POLL_MS);
-    if (slot === 'auto') this.autoPollTimer = timer;
-    else this.pollTimer = timer;
+        callback?.(finished);
+      },
+    });
+    this.setPoll(slot, poll);
   }
 
-  private timerOf(slot: Slot): ReturnType<typeof setInterval> | null {
-    return slot === 'auto' ? this.autoPollTimer : this.pollTimer;
+  /** A replaced poll ends quietly. */
+  private cancelPoll(slot: Slot): void {
+    this.pollOf(slot)?.cancel();
+    this.setPoll(slot, null);
   }
 
-  private cancelPoll(slot: Slot, only?: ReturnType<typeof setInterval>): void {
-    const timer = this.timerOf(slot);
-    if (timer === null || (only !== undefined && only !== timer)) return;
-    clearInterval(timer);
-    if (slot === 'auto') this.autoPollTimer = null;
-    else this.pollTimer = null;
+  private pollOf(slot: Slot): BackoffPoll | null {
+    return slot === 'auto' ? this.autoPoll : this.manualPoll;
+  }
+
+  private setPoll(slot: Slot, poll: BackoffPoll | null): void {
+    if (slot === 'auto') this.autoPoll = poll;
+    else this.manualPoll = poll;
   }
 
   /** One status poll; a finished pull notifies `refreshSignal`. */

@@ -183,7 +183,7 @@ const AccountPicker = observer(function AccountPicker({ state, onConfirm }: { st
       <div className={styles.pickerBottom}>
         <Tap type="button" className={styles.selectAll} onClick={() => state.toggleAll()}>
           <CheckMark on={state.list.length > 0 && state.allChosen} />
-          {`全选（已选${state.working.length})`}
+          {`全选（已选${state.working.length}）`}
         </Tap>
         <Tap
           type="button"

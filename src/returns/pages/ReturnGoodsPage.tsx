@@ -11,9 +11,8 @@ import { setStatusBarStyle } from '../../core/skin/SkinHolder';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { Tap } from '../../kit/controls/Tap';
 import { PXTextField } from '../../kit/page/PXTextField';
-import { showToast } from '../../kit/toast';
+import { copyWithToast } from '../../kit/toast';
 import { appLifecycle } from '../../platform/appLifecycle';
-import { clipboard } from '../../platform/clipboard';
 import { ALL_FORMATS, barcodeScanner, type ScannerSession } from '../../platform/scanner';
 import { ReturnGoodsPageState } from '../controllers/ReturnGoodsController';
 import { ReturnQuantityEditor } from '../components/ReturnQuantityEditor';
@@ -144,12 +143,7 @@ class ReturnScanCamera implements ReturnScanHost {
 }
 
 async function copyConsoleUrl(): Promise<void> {
-  try {
-    await clipboard().writeText(WebPageUrls.webConsoleUrl);
-    showToast(COPIED_TEXT);
-  } catch (error) {
-    debugLog(`网址复制失败: ${String(error)}`);
-  }
+  await copyWithToast(WebPageUrls.webConsoleUrl, COPIED_TEXT);
 }
 
 /** The PC sync card: three steps; the console address and " 复制 " copy the address. */

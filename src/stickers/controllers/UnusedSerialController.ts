@@ -6,6 +6,8 @@ import { showToast } from '../../kit/toast';
 import { SERIAL_AVAILABLE, SERIAL_VOIDED, serialListItem, voidOutcomeText, type SerialListItem } from '../records/invitations';
 import { fetchAllInvitations, voidInvitations } from '../services/recordRequests';
 import { createPageRefreshController } from '../../components/list/PageStateHolder';
+import { getAppContext } from '../../core/context/AppContext';
+import { UsableStickersCountedEvent } from '../records/batches';
 
 export type SelectAllState = 'none' | 'partly' | 'all';
 
@@ -137,6 +139,8 @@ export class UnusedSerialController {
       if (!(await voidAndReport(this.selected))) return;
       this.leaveBatchMode();
       await this._fetchData(false);
+      const usable = this.rows.filter((r) => !r.isVoided).length;
+      getAppContext().eventBus.fire(new UsableStickersCountedEvent(this.batchId ?? '', usable));
     } finally {
       this.voiding = false;
     }

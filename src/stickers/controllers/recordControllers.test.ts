@@ -13,6 +13,8 @@ import { ScanOrderRecordController } from './ScanOrderRecordController';
 import { ScanPrintRecordController } from './ScanPrintRecordController';
 import { ScanUnusedSerialBatchController } from './ScanUnusedSerialBatchController';
 import { UnusedSerialController } from './UnusedSerialController';
+import { getAppContext } from '../../core/context/AppContext';
+import { UsableStickersCountedEvent } from '../records/batches';
 
 const kit = useKitRecorder();
 const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
@@ -233,6 +235,24 @@ describe('unused serials', () => {
     expect([c.batchMode, c.selected.length]).toEqual(reloaded ? [false, 0] : [true, 2]);
     expect(kit.lastDialog()?.content).toContain('作废当前选中的扫码寄后，用户不可再使用此扫码寄下单，是否确定？');
   });
+});
+
+it('a void tells the batch detail the new count of usable stickers', async () => {
+  const seen: [string, number][] = [];
+  const subscription = getAppContext().eventBus.on(UsableStickersCountedEvent, (event) => seen.push([event.batchId, event.count]));
+  const c = new UnusedSerialController('B1');
+  fakes.requestApi.mockResolvedValueOnce(page([sticker('1'), sticker('2')], 2)).mockResolvedValueOnce(page([], 0));
+  await c._fetchData();
+  c.enterBatchMode();
+  c.toggle(c.rows[1]);
+  kit.answerNext('confirm', '确认作废吗？');
+  fakes.requestApi
+    .mockResolvedValueOnce(ok({ items: [{ success: true }] }))
+    .mockResolvedValueOnce(page([sticker('1')], 1))
+    .mockResolvedValueOnce(page([sticker('2', 'VOIDED')], 1));
+  c.voidSelected();
+  await vi.waitFor(() => expect(seen).toEqual([['B1', 1]]));
+  subscription.cancel();
 });
 
 describe('batch void page', () => {

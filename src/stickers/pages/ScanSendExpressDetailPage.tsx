@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+import { getAppContext } from '../../core/context/AppContext';
 import { useRoute } from '../../core/navigation';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -6,7 +8,7 @@ import { PXAppBar } from '../../kit/page/PXAppBar';
 import { buildSimpleScaffold } from '../../kit/page/PXScaffold';
 import { themeColors } from '../../kit/theme/tokens';
 import { Chevron } from '../components/recordPieces';
-import { courierText, EMPTY_DETAIL_INFO, isDetailInfo, type ScanSendDetailInfo } from '../records/batches';
+import { courierText, EMPTY_DETAIL_INFO, isDetailInfo, UsableStickersCountedEvent, type ScanSendDetailInfo } from '../records/batches';
 import styles from './records.module.css';
 
 const shown = (text: string): string => (text.trim() === '' ? '无' : text.trim());
@@ -29,6 +31,14 @@ export function detailRows(info: ScanSendDetailInfo): [string, string][] {
 export function ScanSendExpressDetailPage() {
   const route = useRoute();
   const info = isDetailInfo(route.args) ? route.args : EMPTY_DETAIL_INFO;
+  // a void on the serials page above changes the count this page came with
+  const [availableCount, setAvailableCount] = useState(info.availableCount);
+  useEffect(() => {
+    const subscription = getAppContext().eventBus.on(UsableStickersCountedEvent, (event) => {
+      if (event.batchId === info.batchId) setAvailableCount(event.count);
+    });
+    return () => subscription.cancel();
+  }, [info.batchId]);
   const open = (member: typeof RouterName.scan_order_record) => void pushRoute(member, null, { batchId: info.batchId });
   return (
     <div className={styles.page} data-page="scan-send-express-detail">
@@ -49,7 +59,7 @@ export function ScanSendExpressDetailPage() {
             </Tap>
             <Tap className={styles.detailRow} onClick={() => open(RouterName.scan_unused_serial)}>
               <span className={styles.entryTitle}>未使用记录</span>
-              <span className={styles.grey}>{`共${info.availableCount}张`}</span>
+              <span className={styles.grey}>{`共${availableCount}张`}</span>
               <Chevron />
             </Tap>
           </div>

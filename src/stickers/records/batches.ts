@@ -4,6 +4,14 @@ import { parsePageInt } from './ScanSendPageData';
 type JsonMap = Readonly<Record<string, unknown>>;
 
 /** One print batch as the batch list gives it. */
+/** A batch's usable stickers were counted again (after a void): its detail shows the new count. */
+export class UsableStickersCountedEvent {
+  constructor(
+    readonly batchId: string,
+    readonly count: number,
+  ) {}
+}
+
 export interface ScanSendBatch {
   readonly batchId: string;
   readonly customerMode: string | null;

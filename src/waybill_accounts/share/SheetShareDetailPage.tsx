@@ -5,10 +5,9 @@ import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { trackEvent } from '../../core/log/analytics';
 import { usePageController, useRoute } from '../../core/navigation';
-import { copyToClipboard } from '../../core/utils/clipboard';
 import { Tap } from '../../kit/controls/Tap';
 import { PXBasePageState } from '../../kit/page/PXBasePageState';
-import { showToast } from '../../kit/toast/toast';
+import { copyWithToast } from '../../kit/toast/copyWithToast';
 import { isShareActive, isShareUnlimited, SheetShareStatus, type SheetShareRecord, type SheetShareUseRecord } from './ShareRecords';
 import { accountTitle, formatShareLimitText, formatShareTargetText, shareDateText, usageOrderNumberText } from './shareTexts';
 import { SheetShareDetailController } from './SheetShareDetailController';
@@ -19,7 +18,7 @@ import styles from './share.module.css';
 /** Copies a waybill or order number; "--" and empty cells take no tap. */
 export async function copyShareNumber(text: string): Promise<void> {
   if (text === '' || text === '--') return;
-  if (await copyToClipboard(text)) showToast('复制成功');
+  await copyWithToast(text, '复制成功');
 }
 
 function InfoCard({ record }: { record: SheetShareRecord }) {

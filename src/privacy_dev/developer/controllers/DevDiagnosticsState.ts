@@ -3,10 +3,9 @@ import { envConfig } from '../../../core/env/EnvConfig';
 import { debugLog } from '../../../core/log/debugLog';
 import { sessionToken } from '../../../core/session/Session';
 import { formatDate } from '../../../core/utils';
-import { copyToClipboard } from '../../../core/utils/clipboard';
 import { PagedListState } from '../../../components/list/PagedListState';
 import { pushManager } from '../../../bridges';
-import { showToast } from '../../../kit/toast';
+import { copyWithToast } from '../../../kit/toast';
 import { logDirectory } from '../../../platform/logDirectory';
 
 /** The app log file: a folder of the documents directory and its file. */
@@ -27,8 +26,7 @@ export function tokenForCopy(token: string = sessionToken()): string {
 
 /** Copies the token and says so. */
 export async function copyToken(): Promise<void> {
-  await copyToClipboard(tokenForCopy());
-  showToast('复制成功');
+  await copyWithToast(tokenForCopy(), '复制成功');
 }
 
 /** The local date and time as "yyyy-MM-dd HH:mm:ss.SSS". */
@@ -61,8 +59,8 @@ export class DevDiagnosticsState extends PagedListState {
     manager.resumePushIfAllowed();
   }
 
-  /** The client id line's tap: copied without a toast. */
+  /** The client id line's tap: copied without a toast, unless the copy was refused. */
   copyClientId(): Promise<boolean> {
-    return copyToClipboard(this.clientId);
+    return copyWithToast(this.clientId, null);
   }
 }

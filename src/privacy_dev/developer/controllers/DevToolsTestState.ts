@@ -4,14 +4,13 @@ import { debugLog, logJsonText, redactValue } from '../../../core/log/debugLog';
 import { rootTabSwitchPort } from '../../../core/ports/rootTabSwitch';
 import { session } from '../../../core/session/Session';
 import { userInfoToJson } from '../../../core/session/UserInfo';
-import { copyToClipboard } from '../../../core/utils/clipboard';
 import type { Subscription } from '../../../core/context/AppEventBus';
 import type { FilterOption, OrderFilter, ResultMap } from '../../../components/filter';
 import { listenImportResult } from '../../../components/cards';
 import { lookupRegionByNames, type RegionSelection } from '../../../components/region';
 import { PagedListState } from '../../../components/list/PagedListState';
 import { pushManager } from '../../../bridges';
-import { showToast } from '../../../kit/toast';
+import { copyWithToast, showToast } from '../../../kit/toast';
 import { appLauncher } from '../../../platform/appLauncher';
 import { confirmedOrderFilter, confirmedTimeOption, initialOrderWarningFilter } from './devToolsDrawers';
 
@@ -31,15 +30,14 @@ export function userRecordText(user = session.user): string {
 /** 复制推送cid: the client id, or "(空)" without one. */
 export async function copyPushClientId(): Promise<void> {
   const text = pushManager().clientId || '(空)';
-  await copyToClipboard(text);
-  showToast(`推送cid已复制: ${text}`);
+  await copyWithToast(text, `推送cid已复制: ${text}`);
 }
 
 /** 复制推送别名: the bound alias when there is one; the toast says "null" otherwise. */
 export async function copyPushAlias(): Promise<void> {
   const alias = pushManager().boundAlias || null;
-  if (alias !== null) await copyToClipboard(alias);
-  showToast(`推送别名已复制: ${alias ?? 'null'}`);
+  if (alias === null) showToast('推送别名已复制: null');
+  else await copyWithToast(alias, `推送别名已复制: ${alias}`);
 }
 
 /** Opens a link when the phone can; false when it cannot. */

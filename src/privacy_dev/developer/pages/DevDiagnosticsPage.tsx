@@ -23,9 +23,10 @@ const NOTIFICATION_TEXT = '为了你可以正常使用消息推送功能。我�
 /** Any animated GIF over HTTPS will do for the advertisement pop-up. */
 const SAMPLE_GIF = 'https://media.giphy.com/media/3o7aCSPqXE5C6T8tBC/giphy.gif';
 
-export function TestButton({ label, onTap }: { label: string; onTap: () => void }) {
+/** A test action; without one (null) the button shows as disabled and takes no tap. */
+export function TestButton({ label, onTap }: { label: string; onTap: (() => void) | null }) {
   return (
-    <Tap type="button" className={styles.testButton} onClick={onTap}>
+    <Tap type="button" className={styles.testButton} disabled={onTap === null} onClick={onTap ?? undefined}>
       {label}
     </Tap>
   );

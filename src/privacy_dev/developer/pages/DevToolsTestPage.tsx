@@ -110,7 +110,7 @@ function openJsTestPage(): void {
   if (url !== null) void pushRoute(RouterName.webview, { title: 'js交互', url });
 }
 
-type MenuItem = readonly [label: string, run: () => void];
+type MenuItem = readonly [label: string, run: (() => void) | null];
 
 /** The buttons before the shop-authorisation panel. */
 function firstItems(state: DevToolsTestState): readonly MenuItem[] {
@@ -136,19 +136,19 @@ function firstItems(state: DevToolsTestState): readonly MenuItem[] {
     ['基类弹窗1', () => showYellowSheet(500)],
     ['链接设备', () => void pickPrinter()],
     ['打印', () => void printOverBluetoothWithResult(['2830014930'], {})],
-    ['打印页面', () => undefined],
+    ['打印页面', null],
     ['打印订单页', () => void pushRoute(RouterName.print_order_page)],
     ['选择收货地址1', () => void pushRoute(RouterName.address_select, { index: '1' }).then((address) => debugLog(logJsonText(address)))],
     ['剪切板地址解析弹窗', () => void checkClipboardForAddress()],
     ['省市区选择', () => openRegionPicker(state.region, (region) => state.setRegion(region))],
-    ['平台预警弹窗', () => undefined],
+    ['平台预警弹窗', null],
   ];
 }
 
 /** The buttons after the shop-authorisation panel. */
 function laterItems(state: DevToolsTestState): readonly MenuItem[] {
   return [
-    ['分享文件', () => undefined],
+    ['分享文件', null],
     ['文件管理', () => void pickExcelFile()],
     ...[0, 1, 2, 3, 4, 5].map((index): MenuItem => [`切换跟路由 ${index}`, () => state.switchRootTab(index)]),
     ['地址多选', () => void pushRoute(RouterName.address_multiple_select, null, state.addresses).then((list) => state.setAddresses(list))],

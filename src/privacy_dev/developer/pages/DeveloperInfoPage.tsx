@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { buildChannel, buildEnv, buildTime } from '../../../core/constants/buildInfo';
-import { copyToClipboard } from '../../../core/utils/clipboard';
+import { buildChannel, buildEnv, buildTimeText } from '../../../core/constants/buildInfo';
 import { AppBox } from '../../../components/base/AppBox';
 import { usePagedListState } from '../../../components/list/PagedListState';
 import { PXAppBar, PXScaffold } from '../../../kit';
-import { showToast } from '../../../kit/toast';
+import { copyWithToast, showToast } from '../../../kit/toast';
 import { loadDeviceInfoCached } from '../../../platform/deviceInfo';
 import { DeveloperInfoState, formatDeviceSummary, versionWithBuild } from '../controllers/DeveloperPageState';
 import styles from './developerPages.module.css';
@@ -23,8 +22,7 @@ function infoRow(label: string, value: string) {
 export async function copyDeviceRecord(state: DeveloperInfoState): Promise<void> {
   const text = state.copyText();
   if (text === null) return showToast('获取信息异常');
-  await copyToClipboard(text);
-  showToast('复制设备成功');
+  await copyWithToast(text, '复制设备成功');
 }
 
 /** The device row with its long-press copy. */
@@ -49,7 +47,7 @@ export const DeveloperInfoPage = observer(function DeveloperInfoPage() {
             {infoRow('版本号', versionWithBuild())}
             {infoRow('环境', buildEnv)}
             {infoRow('渠道', buildChannel)}
-            {infoRow('构建时间', buildTime)}
+            {infoRow('构建时间', buildTimeText())}
             <DeviceInfoRow state={state} />
           </div>
         </div>

@@ -44,7 +44,7 @@ export const TestDemoPage = observer(function TestDemoPage() {
             <TestButton label="进度条弹窗" onTap={() => state.runProgressDemo()} />
             <TestButton label="关闭Loading" onTap={() => dismissLoading()} />
             <TestButton label="在线客服" onTap={() => void pushRoute(RouterName.webview)} />
-            <TestButton label="支付宝授权" onTap={() => undefined} />
+            <TestButton label="支付宝授权" onTap={null} />
             <TestButton label="岚驿快递充值" onTap={() => void state.openRechargeInAlipay()} />
             <TestButton label="微信授权" onTap={() => void pushRoute(RouterName.send_auth)} />
             <TestButton label="友盟埋点" onTap={() => void pushRoute(RouterName.umeng_page)} />

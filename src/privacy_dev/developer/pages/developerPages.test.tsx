@@ -72,7 +72,7 @@ describe('the information page', () => {
     render(<DeveloperInfoPage />);
     const value = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
     expect(value('版本号')).toBe('3.2.1-321');
-    expect([value('环境'), value('渠道'), value('构建时间')]).toEqual(['release', 'TENCENT', '1105 1007']);
+    expect([value('环境'), value('渠道'), value('构建时间')]).toEqual(['release', 'TENCENT', '11-05 10:07']);
     const row = () => within(document.querySelector('[data-part="device-row"]') as HTMLElement);
     expect(row().getByText('获取信息异常')).toBeTruthy();
     await flush();

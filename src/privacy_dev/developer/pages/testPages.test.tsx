@@ -114,6 +114,17 @@ describe('the diagnostics page', () => {
   });
 });
 
+it('复制token with the clipboard refused says 复制失败, not 复制成功', async () => {
+  session.fill(null, true, 'abcd1234567890wxyz');
+  installClipboard({ writeText: () => Promise.reject(new Error('Write permission denied.')), readText: () => Promise.resolve(null) });
+  render(<DevDiagnosticsPage />);
+  kit.answerNext('cancel');
+  tap('复制token');
+  await flush();
+  await flush();
+  expect(kit.toastTexts()).toEqual(['复制失败']);
+});
+
 describe('the developer tools page', () => {
   function showTools() {
     render(
@@ -125,6 +136,14 @@ describe('the developer tools page', () => {
   }
 
   const section = (key: string) => within(document.querySelector(`[data-section="${key}"]`) as HTMLElement);
+
+  it('the buttons without an action show disabled and take no tap', () => {
+    showTools();
+    for (const label of ['打印页面', '平台预警弹窗', '分享文件']) {
+      expect(screen.getByRole('button', { name: label }).hasAttribute('disabled'), label).toBe(true);
+    }
+    expect(screen.getByRole('button', { name: '打印订单页' }).hasAttribute('disabled')).toBe(false);
+  });
 
   it('shows the build text and the user record with secrets masked', () => {
     session.fill(userInfoFromJson({ userId: 'u1', tokenId: 'secret-token-value', mobile: '13800138000' }), true, 'secret-token-value');

@@ -1,11 +1,10 @@
 import { downloadExcelTemplate, excelCacheDirectory } from '../../../components/device/excelFiles';
 import { debugLog } from '../../../core/log/debugLog';
-import { showToast } from '../../../kit/toast';
+import { copyWithToast } from '../../../kit/toast';
 import { resultData } from '../../../net/ApiResult';
 import { APIType } from '../../../net/APIType';
 import { requestApi } from '../../../net/requestApi';
 import { md5Hex } from '../../../net/signing';
-import { clipboard } from '../../../platform/clipboard';
 import { fileStore } from '../../../platform/files';
 import { shareSheet } from '../../../platform/share';
 import { type ExcelImportScene, sceneConfig, sceneTemplateFileName } from './excelImportScene';
@@ -85,12 +84,5 @@ export async function copyExcelTemplateLink(scene: ExcelImportScene): Promise<vo
     debugLog(`模版链接无法解析：${url}`);
     return;
   }
-  try {
-    await clipboard().writeText(link);
-  } catch (error) {
-    debugLog(`复制模版链接失败：${String(error)}`);
-    showToast('复制失败');
-    return;
-  }
-  showToast('复制成功');
+  await copyWithToast(link, '复制成功');
 }

@@ -136,6 +136,14 @@ describe('evaluation card', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it('复制改评链接 with the clipboard refused says 复制失败', async () => {
+    installClipboard({ writeText: () => Promise.reject(new Error('Write permission denied.')), readText: () => Promise.resolve(null) });
+    render(<EvaluationCard record={evaluation({ buyerRate: 1, sellerRate: 1, resultType: '中评', revisionLink: 'https://rate.example/r/1' })} onChanged={() => {}} />);
+    await tap(screen.getByText('复制改评链接'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(kit.toastTexts()).toEqual(['复制失败']);
+  });
+
   it.each([
     ['true', true, [false]],
     ['nothing', undefined, []],

@@ -1,8 +1,7 @@
 import { sellerReviewSheet } from '../../../components/dialogs/SellerReviewSheet';
 import { pushRoute } from '../../../core/navigation';
 import { RouterName } from '../../../core/navigation/RouterName';
-import { copyToClipboard } from '../../../core/utils/clipboard';
-import { showToast } from '../../../kit/toast';
+import { copyWithToast, showToast } from '../../../kit/toast';
 import { APIType } from '../../../net/APIType';
 import { Method } from '../../../net/Method';
 import { requestApi } from '../../../net/requestApi';
@@ -44,7 +43,7 @@ export async function openEvaluationDetail(record: EvaluationRecord | null, onCh
 }
 
 export async function copyRevisionLink(record: EvaluationRecord | null): Promise<void> {
-  if (await copyToClipboard(record?.revisionLink ?? '')) showToast('链接复制成功，请发给买家改评');
+  await copyWithToast(record?.revisionLink ?? '', '链接复制成功，请发给买家改评');
 }
 
 /** Orders with a single-order synchronisation under way from a card. */
