@@ -77,12 +77,13 @@ test('手动同步 of chosen accounts ends with "数据已刷新" when the pull 
   const sheet = page.locator('[data-part="history-sync-sheet"]');
   await sheet.getByText('选择面单').click();
   const picker = page.locator('[data-part="sync-account-picker"]');
-  await picker.getByText('全选（已选0)').click();
+  await picker.getByText('全选（已选0）').click();
   await picker.getByText('确定').click();
   await sheet.getByText('立即同步').click();
   await expect(sheet).toHaveCount(0);
   await expect(bar.getByText('同步中')).toBeVisible();
-  await expect(page.getByText('数据已刷新')).toBeVisible({ timeout: 20_000 });
+  // the sandbox finishes the pull at its third status poll, 14 s in by the back-off
+  await expect(page.getByText('数据已刷新')).toBeVisible({ timeout: 30_000 });
   await expect(bar.getByText('刷新')).toBeVisible();
   await page.screenshot({ path: `${OUT}/manual-sync-done.png` });
 });

@@ -13,8 +13,10 @@ const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 
-test('刷新 that never finishes: a backed-off status poll that holds in the background and stops after 30 with a notice', async ({ page }) => {
+test('刷新 that never finishes: a backed-off status poll that holds in the background and stops after 30 with a notice', async ({ page, sandbox }) => {
   await page.setViewportSize({ width: 375, height: 812 });
+  // the back end never reports this pull finished
+  await sandbox.post('waybills/setup', { finish: false });
   // counted as they leave the page: once the page's clock runs ahead the sandbox refuses their time stamps
   let polls = 0;
   page.on('request', (request) => {
