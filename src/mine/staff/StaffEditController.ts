@@ -6,6 +6,9 @@ import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { ADMIN_ROLE_NAME, roleNameOf, StaffRole, type StaffAccount } from './staffRecords';
 
+/** The longest staff name saved. */
+const STAFF_NAME_MAX = 20;
+
 export const EDIT_CLOSE_DELAY_MS = 500;
 
 /** 编辑子账号: edits a copy of the account; only a successful save writes into the record and hands it back. */
@@ -41,10 +44,15 @@ export class StaffEditController {
       showToast('请设置角色类型');
       return;
     }
+    // the name goes without the blanks around it, and a name too long is explained rather than saved
+    const userName = this.userName.trim();
+    if ([...userName].length > STAFF_NAME_MAX) {
+      showToast(`姓名最多${STAFF_NAME_MAX}个字`);
+      return;
+    }
     if (this.saving || this.closeTimer) return;
     this.saving = true;
     const role = this.role;
-    const userName = this.userName;
     try {
       const result = await this.request('modifyEmployee', {
         method: Method.POST,

@@ -61,6 +61,17 @@ describe('staff edit', () => {
     expect(request).toHaveBeenCalledWith('modifyEmployee', expect.objectContaining({ data: { userId: '', userName: '', roleType: 1 } }));
   });
 
+  it('the name is saved without the blanks around it; one over 20 characters is explained and not sent', async () => {
+    const request = vi.fn(async () => ok(true));
+    const page = new StaffEditController(account(), request, vi.fn());
+    page.setUserName('甲'.repeat(21));
+    await page.submitStaffEdit();
+    expect([kit.toastTexts(), request.mock.calls.length]).toEqual([['姓名最多20个字'], 0]);
+    page.setUserName(`  ${'乙'.repeat(20)}  `);
+    await page.submitStaffEdit();
+    expect(request).toHaveBeenCalledWith('modifyEmployee', expect.objectContaining({ data: expect.objectContaining({ userName: '乙'.repeat(20) }) }));
+  });
+
   it('only a successful save writes the record, and hands it back', async () => {
     vi.useFakeTimers();
     const record = account();
