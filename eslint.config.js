@@ -100,6 +100,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-sandbox',
+      'dist-sandbox-strict',
       'dist-e2e-*',
       'dist-bench-*',
       'android',

@@ -235,6 +235,8 @@ test('the trace panel stays with its page: the 一键拦截 dialog lies over it,
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);
 
+  // a merchant bound to no group gets the group's introduction
+  await sandbox.post('groupChat/bound', { bound: false });
   await actions.getByRole('button', { name: '网点客服' }).click();
   const top = page.locator('section[data-route]').last();
   await expect(top).toHaveAttribute('data-route', '/authCodeIntroduce');
