@@ -9,7 +9,7 @@ import { deflateSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { buildSandbox } from '../sandbox/server';
-import { benchContextOptions, buildBenchApp, loadLine, loadNow, serveApp, signInDemo } from './support/frames';
+import { benchContextOptions, buildBenchApp, loadLine, loadNow, loadScaled, serveApp, signInDemo } from './support/frames';
 import { runRounds } from './support/rounds';
 import { median, spread } from './support/stats';
 
@@ -118,7 +118,7 @@ async function throughGrid(page: Page, photos: string[]): Promise<GridRound> {
   // files on disk: buffers would be decoded by a script in the page, a long task that is not the app's
   await picker.setFiles(photos);
   await page.waitForFunction(() => (window as unknown as { __grid: { doneAt: number } }).__grid.doneAt > 0, undefined, {
-    timeout: 120_000,
+    timeout: loadScaled(120_000),
     polling: 100,
   });
   const grid = await page.evaluate<{

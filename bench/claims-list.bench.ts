@@ -3,7 +3,7 @@
 // judged against 2 × the bare list's dropped frames. Then opens the filter drawer with its 300 site chips
 // beside a bare drawer of 300 buttons drawn on the same page, judged against 1.5 × the bare drawer.
 import type { Page } from '@playwright/test';
-import { benchContextOptions, compareWithBareList, loadLine, loadNow, pageToEnd, tapWithoutPointer, withSignedInBench } from './support/frames';
+import { benchContextOptions, compareWithBareList, loadLine, loadNow, loadScaled, pageToEnd, tapWithoutPointer, withSignedInBench } from './support/frames';
 import { runRounds } from './support/rounds';
 import { median, spread } from './support/stats';
 
@@ -39,7 +39,7 @@ function openDrawer(page: Page): Promise<number> {
     const check = () => {
       const chips = [...document.querySelectorAll('[data-part="filter-drawer"] button')].filter((b) => /^网点\\d+$/.test((b.textContent || '').trim()));
       if (chips.length >= ${SITES}) requestAnimationFrame(() => resolve(performance.now() - t0));
-      else if (performance.now() - t0 > 20000) reject(new Error(chips.length + ' site chips after 20 s'));
+      else if (performance.now() - t0 > ${loadScaled(20_000)}) reject(new Error(chips.length + ' site chips after ${Math.round(loadScaled(20_000) / 1000)} s'));
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);

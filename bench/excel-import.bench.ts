@@ -6,7 +6,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { buildSandbox } from '../sandbox/server';
 import { sceneWorkbook } from '../sandbox/routes/excelImport';
-import { benchContextOptions, buildBenchApp, loadLine, loadNow, serveApp, signInDemo } from './support/frames';
+import { benchContextOptions, buildBenchApp, loadLine, loadNow, loadScaled, serveApp, signInDemo } from './support/frames';
 import { runRounds } from './support/rounds';
 import { median, spread } from './support/stats';
 
@@ -86,7 +86,7 @@ async function road(
   const pickedAt = Date.now();
   await picker.setFiles({ name: '我的订单.xlsx', mimeType: XLSX, buffer: bytes });
   await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, undefined, {
-    timeout: 120_000,
+    timeout: loadScaled(120_000),
     polling: 100,
   });
   const drawnAt = await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);

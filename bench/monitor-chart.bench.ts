@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { trendAnswer } from '../sandbox/routes/monitoring';
-import { loadLine, loadNow, tapWithoutPointer, withSignedInBench } from './support/frames';
+import { loadLine, loadNow, loadScaled, tapWithoutPointer, withSignedInBench } from './support/frames';
 import { runRounds } from './support/rounds';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-monitor-chart';
@@ -41,7 +41,7 @@ async function appRound(page: Page): Promise<{ first: number; data: number }> {
       const texts = Array.from(document.querySelectorAll(${JSON.stringify(chartText)}), (t) => t.textContent);
       if (!first && texts.length > 0) { await frame(); first = performance.now() - started; }
       if (texts.includes(${JSON.stringify(labels[0])})) break;
-      if (performance.now() - started > 30000) return 'no chart after 30 s: ' + texts.join(' ');
+      if (performance.now() - started > ${loadScaled(30_000)}) return 'no chart after ${Math.round(loadScaled(30_000) / 1000)} s: ' + texts.join(' ');
       await frame();
     }
     await frame();
@@ -66,7 +66,7 @@ async function bareRound(page: Page): Promise<number> {
     const started = performance.now();
     document.getElementById('draw').click();
     while (!window.chartBareDrawn) {
-      if (performance.now() - started > 30000) throw new Error('no bare chart after 30 s');
+      if (performance.now() - started > ${loadScaled(30_000)}) throw new Error('no bare chart after ${Math.round(loadScaled(30_000) / 1000)} s');
       await frame();
     }
     await frame();

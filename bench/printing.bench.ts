@@ -3,6 +3,7 @@
 // the sandbox and a preview, drives Chromium; job and bare-loop rounds alternate (ABAB…). A round whose page
 // is lost runs once more on a new page; the machine load is printed at the start and the end.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { loadScaled } from './support/frames';
 import { runPrinterBench } from './support/printerBench';
 import { retryRoundOnce, RoundsStopped } from './support/rounds';
 import { median, spread } from './support/stats';
@@ -96,7 +97,7 @@ async function main(): Promise<void> {
             await profiled('job', round === ROUNDS - 1, async () => {
               await page.getByRole('button', { name: `打印 ${ids.length} 单` }).click();
               // Polled by a timer: polling at every frame would make the page draw frames the bare loop never draws.
-              await page.waitForFunction(() => window.__printing.done, undefined, { timeout: 300_000, polling: 250 });
+              await page.waitForFunction(() => window.__printing.done, undefined, { timeout: loadScaled(300_000), polling: 250 });
             });
           } finally {
             clearInterval(watch);

@@ -6,6 +6,7 @@ import {
   benchContextOptions,
   droppedShare,
   figuresLine,
+  loadScaled,
   scrollFigures,
   tapWithoutPointer,
   withSignedInBench,
@@ -34,7 +35,7 @@ async function openYearTable(page: Page): Promise<void> {
   await tapWithoutPointer(detail.getByRole('button', { name: '筛选' }));
   await tapWithoutPointer(page.getByRole('dialog').filter({ hasText: '选择时间范围' }).getByText('近一年'));
   await page.waitForFunction((s) => (document.querySelector(s)?.scrollHeight ?? 0) > 20_000, selector, {
-    timeout: 30_000,
+    timeout: loadScaled(30_000),
   });
   await page.waitForTimeout(500);
 }

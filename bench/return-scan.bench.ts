@@ -6,7 +6,7 @@ import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { writeFakeCameraVideo } from '../e2e/support/fakeCameraVideo';
 import { buildSandbox } from '../sandbox/server';
-import { benchContextOptions, buildBenchApp, loadLine, loadNow, serveApp, signInDemo } from './support/frames';
+import { benchContextOptions, buildBenchApp, loadLine, loadNow, loadScaled, serveApp, signInDemo } from './support/frames';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-return-scan';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4631);
@@ -66,7 +66,7 @@ try {
 
   await page.locator('[data-tab-pane="home_page"] [data-function="sales_after_issue_express"]').click();
   await page.getByRole('button', { name: '开始使用' }).click();
-  await page.locator('section[data-route="/returnGoods"] [data-part="return-line"]').first().waitFor({ timeout: 30_000 });
+  await page.locator('section[data-route="/returnGoods"] [data-part="return-line"]').first().waitFor({ timeout: loadScaled(30_000) });
   // the match covers the camera: 取消 brings it back, and in PC sync the camera keeps scanning the clip
   await page.locator('section[data-route="/returnGoods"]').getByRole('button', { name: '取消' }).click();
   await page.locator('section[data-route="/returnGoods"]').getByRole('switch').check();
@@ -74,7 +74,7 @@ try {
   await page.locator('section[data-route="/returnGoods"]').getByRole('button', { name: '返回' }).click();
 
   await page.getByRole('button', { name: '扫一扫' }).first().click();
-  await page.getByTestId('scan-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('scan-page').waitFor({ timeout: loadScaled(30_000) });
   await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
   const bare = await measure(page);
 

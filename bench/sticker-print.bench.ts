@@ -4,6 +4,7 @@
 // is lost runs once more on a new page; the machine load is printed at the start and the end.
 import type { BrowserContext, Page } from '@playwright/test';
 import { stickersData } from '../sandbox/routes/stickers';
+import { loadScaled } from './support/frames';
 import { runPrinterBench } from './support/printerBench';
 import { retryRoundOnce, RoundsStopped } from './support/rounds';
 import { median, spread } from './support/stats';
@@ -77,7 +78,7 @@ async function main(): Promise<void> {
               ),
             [TEMPLATE_ID, STICKERS] as [string, number],
           );
-          await page.waitForFunction(() => window.__printing.done, undefined, { timeout: 300_000, polling: 250 });
+          await page.waitForFunction(() => window.__printing.done, undefined, { timeout: loadScaled(300_000), polling: 250 });
           const run = (await page.evaluate(() => window.__printing)) as Run;
           if (run.answer !== true || run.outcome?.printed !== STICKERS)
             throw new Error(`the job ended ${JSON.stringify(run)}`);

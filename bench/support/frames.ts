@@ -149,16 +149,37 @@ export const benchContextOptions: BrowserContextOptions = {
   permissions: ['notifications'],
 };
 
+/**
+ * A wait's limit grown with the machine's load: `ms` while the load is at most half the cores, in step
+ * with the load beyond that.
+ */
+export const loadScaled = (ms: number) => Math.round(ms * Math.max(1, (2 * loadNow()) / cpus().length));
+
 /** Scrolls the element to its end until the list shows its end line. */
 export async function pageToEnd(page: Page, selector: string, endVisible: () => Promise<boolean>): Promise<void> {
   const started = Date.now();
+  const limit = loadScaled(180_000);
   while (!(await endVisible())) {
     await page.evaluate(
       `(() => { const el = document.querySelector(${JSON.stringify(selector)}); el.scrollTop = el.scrollHeight; })()`,
     );
     await page.waitForTimeout(150);
-    if (Date.now() - started > 180_000) throw new Error('the list did not reach its end');
+    if (Date.now() - started > limit) throw new Error(`the list did not reach its end in ${Math.round(limit / 1000)} s`);
   }
+}
+
+/** What the page shows, for a bench that did not find what it waited for: its route, toasts and text. */
+export async function pageShows(page: Page): Promise<string> {
+  if (page.isClosed()) return 'the page was closed';
+  return page
+    .evaluate(`(() => {
+      const routes = [...document.querySelectorAll('section[data-route]')].map((s) => s.getAttribute('data-route'));
+      const toasts = [...document.querySelectorAll('.adm-toast-main, [role="alert"]')].map((t) => t.textContent.trim());
+      const text = (document.body.innerText || '').replace(/\\s+/g, ' ').trim().slice(0, 600);
+      return 'routes ' + (routes.join(' > ') || 'none') + (toasts.length ? '; toasts ' + toasts.join(' | ') : '') + '; text: ' + text;
+    })()`)
+    .then(String)
+    .catch((error: unknown) => `nothing readable (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
 }
 
 export interface BareListComparison {
@@ -308,6 +329,7 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
   const openBare = async () => {
     if (!bareHost.browser?.isConnected()) bareHost.browser = await launchBenchBrowser();
     const context = await bareHost.browser.newContext(c.options);
+    context.setDefaultTimeout(loadScaled(30_000));
     bare = await context.newPage();
     await bare.goto(`http://127.0.0.1:${c.appPort}/__harness/root.html?view=bench&rows=${c.rows}`);
     await bare.waitForSelector(bareSelector);
@@ -517,6 +539,7 @@ const launchBenchBrowser = () => chromium.launch({ executablePath: findChromium(
  */
 async function signedInPage(browser: Browser, appPort: number): Promise<Page> {
   const context = await browser.newContext(benchContextOptions);
+  context.setDefaultTimeout(loadScaled(30_000));
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   page.on('crash', () => console.error('page crashed'));
@@ -571,7 +594,12 @@ export async function withSignedInBench(
         return bench.page;
       },
     };
-    await body(bench);
+    console.log(`waits for the page up to ${Math.round(loadScaled(30_000) / 1000)} s each (machine load ${loadNow().toFixed(1)}, ${cpus().length} cores)`);
+    await body(bench).catch(async (error: unknown) => {
+      console.error(`the bench stopped: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      console.error(`  the page shows ${await pageShows(bench.page)}`);
+      throw error;
+    });
   } finally {
     await browser.close();
     server.close();

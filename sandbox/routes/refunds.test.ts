@@ -9,8 +9,9 @@ const SECRET = '0123456789abcdef0123456789abcdef';
 function setUp() {
   const { app, ctx } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
   ctx.state.sessions.set('tokA', 'userA');
-  const call = async (url: string, payload?: object, method: 'POST' | 'GET' = 'POST') => {
-    const res = await app.inject({ method, url, payload, headers: { ...signedHeaders(SECRET), tokenid: 'tokA' } });
+  ctx.state.sessions.set('tokM', ctx.state.merchants[0].userId);
+  const call = async (url: string, payload?: object, method: 'POST' | 'GET' = 'POST', token = 'tokA') => {
+    const res = await app.inject({ method, url, payload, headers: { ...signedHeaders(SECRET), tokenid: token } });
     return res.json<Answer>();
   };
   const hook = (payload: object) => app.inject({ method: 'POST', url: '/__sandbox/refunds/setup', payload });
@@ -33,6 +34,17 @@ describe('sandbox refund centre', () => {
     expect((refunded.list as Json[]).every((o) => o.afterSaleStatus === 7)).toBe(true);
     expect((await call('/app/refundManager/pageShopRefundOrderList', list(9999))).success).toBe(false);
     expect((await call('/app/refundManager/countShopRefund', { shopId: 5101, comId: 1 })).success).toBe(false);
+  });
+
+  it('repeats the first shop’s orders under new ids up to a bulk count for the demo merchant', async () => {
+    const { call, hook } = setUp();
+    await hook({ bulk: 2000 });
+    const all = (await call('/app/refundManager/pageShopRefundOrderList', list(5101, { tab: 1, pageSize: 2000 }), 'POST', 'tokM')).data as Json;
+    expect(all.total).toBe(2000);
+    const rows = all.list as Json[];
+    expect(new Set(rows.map((o) => o.refundOrderId)).size).toBe(2000);
+    expect(new Set(rows.map((o) => o.platformRefundOrderId)).size).toBe(2000);
+    expect(((await call('/app/refundManager/pageShopRefundOrderList', list(5101, { tab: 1 }))).data as Json).total).toBe(25);
   });
 
   it('finishes the synchronisation at the hooked poll and fails the next list once', async () => {

@@ -265,9 +265,20 @@ export const refundsRoutes: SandboxRoutes = (app, ctx) => {
   app.post<{ Body: Json | undefined }>('/app/refundManager/refundGoods', agree('refundGoods', 4));
   app.post<{ Body: Json | undefined }>('/app/refundManager/refundMoney', agree('refundMoney', 7));
 
-  app.post<{ Body: { finishAtPoll?: number; failNext?: string[]; refuse?: { id: number; errorMsg: string } } }>('/__sandbox/refunds/setup', async (request) => {
+  app.post<{ Body: { finishAtPoll?: number; failNext?: string[]; refuse?: { id: number; errorMsg: string }; bulk?: number } }>('/__sandbox/refunds/setup', async (request) => {
     const d = refundsData(ctx);
     const body = request.body ?? {};
+    const bulk = Math.min(5000, Math.floor(Number(body.bulk) || 0));
+    if (bulk > 0) {
+      // the first shop's orders repeated under new ids up to `bulk` of them
+      const rows = ordersOf(ctx.state.merchants[0]?.userId ?? '');
+      const shopId = SHOPS[0].shopId;
+      const own = rows.filter((o) => o.shopId === shopId);
+      for (let i = own.length; i < bulk; i++) {
+        const o = own[i % own.length];
+        rows.push({ ...o, refundOrderId: shopId * 100_000 + i + 1, platformRefundOrderId: `RF${shopId}B${String(i + 1).padStart(5, '0')}` });
+      }
+    }
     if (typeof body.finishAtPoll === 'number') d.finishAtPoll = body.finishAtPoll;
     for (const hook of body.failNext ?? []) d.failNext.add(hook);
     if (body.refuse) d.refused.set(String(body.refuse.id), body.refuse.errorMsg);

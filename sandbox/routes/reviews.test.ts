@@ -10,6 +10,7 @@ function setUp() {
   const { app, ctx } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
   ctx.state.sessions.set('tokA', 'userA');
   ctx.state.sessions.set('tokB', 'userB');
+  ctx.state.sessions.set('tokM', ctx.state.merchants[0].userId);
   const call = async (url: string, payload: object, token = 'tokA') =>
     (await app.inject({ method: 'POST', url, payload, headers: { ...signedHeaders(SECRET), tokenid: token } })).json<Answer>();
   const hook = (payload: object) => app.inject({ method: 'POST', url: '/__sandbox/reviews/setup', payload });
@@ -113,6 +114,17 @@ describe('sandbox buyer reviews', () => {
     expect((await call(SEND, { id: '1', sellerContent: '' })).success).toBe(false);
     const sends = (await requests()).filter((r) => r.endpoint === 'commentSend');
     expect(sends[0].body).toEqual({ id: String(first.id), sellerContent: '感谢支持', resultType: '1' });
+  });
+
+  it('repeats the first shop’s 待卖家评价 rows up to a bulk count for the demo merchant', async () => {
+    const { call, hook } = setUp();
+    await hook({ bulk: 2000 });
+    const first = (await call(PAGE, page('501', 'taobao', 4, { ...ALL, pageSize: 100 }), 'tokM')).data as Json;
+    expect(first.total).toBe(2000);
+    const last = (await call(PAGE, page('501', 'taobao', 4, { ...ALL, pageSize: 100, pageNum: 20 }), 'tokM')).data as Json;
+    const ids = [...(first.list as Json[]), ...(last.list as Json[])].map((e) => e.platformOrderId);
+    expect(new Set(ids).size).toBe(200);
+    expect(((await call(PAGE, page('501', 'taobao', 4, ALL))).data as Json).total).toBeLessThan(100);
   });
 
   it('fails an endpoint’s next call, refuses the next reply with subMsg, and answers a signed-out caller with 401', async () => {

@@ -353,8 +353,17 @@ export const reviewsRoutes: SandboxRoutes = (app, ctx) => {
 
   // Test hooks.
   app.get('/__sandbox/reviews/requests', async () => reviewsData(ctx).requests);
-  app.post<{ Body: { fail?: { endpoint: string; errorMsg?: string }[]; refuseReply?: string } | undefined }>('/__sandbox/reviews/setup', async (request, reply) => {
+  app.post<{ Body: { fail?: { endpoint: string; errorMsg?: string }[]; refuseReply?: string; bulk?: number } | undefined }>('/__sandbox/reviews/setup', async (request, reply) => {
     const d = reviewsData(ctx);
+    const bulk = Math.min(5000, Math.floor(Number(request.body?.bulk) || 0));
+    if (bulk > 0) {
+      // the first shop's 待卖家评价 rows repeated under new ids and order numbers up to `bulk` of them
+      const rows = evaluationsOf(ctx.state.merchants[0]?.userId ?? '');
+      const waiting = rows.filter((e) => e.shopId === REVIEW_SHOPS[0].shopId && isWaitSeller(e));
+      for (let i = waiting.length; i < bulk; i++) {
+        rows.push({ ...waiting[i % waiting.length], id: 900000 + i, platformOrderId: `BULK${String(i + 1).padStart(6, '0')}` });
+      }
+    }
     for (const f of request.body?.fail ?? []) {
       if (!ENDPOINTS.includes(f.endpoint as ReviewEndpoint)) return reply.code(400).send({ error: `unknown endpoint ${f.endpoint}` });
       d.failNext.set(f.endpoint as ReviewEndpoint, f.errorMsg ?? '评价服务繁忙，请稍后再试');

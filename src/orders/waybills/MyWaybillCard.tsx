@@ -57,7 +57,7 @@ export const MyWaybillCard = memo(function MyWaybillCard({ record, tabValue = 0,
       onClick={() => void openMyWaybillDetail(record, tabValue, onRefresh)}
     >
       <div className={styles.head}>
-        {icon !== '' && <span className={styles.logo}>{roundedImageBox(icon, 'calc(40 * var(--w))', 'calc(40 * var(--w))')}</span>}
+        {icon !== '' && roundedImageBox(icon, 'calc(40 * var(--w))', 'calc(40 * var(--w))')}
         <span className={styles.title} data-part="my-waybill-title">
           {title}
           <RightArrow />
@@ -69,16 +69,14 @@ export const MyWaybillCard = memo(function MyWaybillCard({ record, tabValue = 0,
           <InterceptGuaranteeStrip promise={interceptPromiseText(record?.reverseStatus)} />
         </div>
       )}
-      <div className={styles.route}>
-        <WaybillRouteStatusBar
-          fromTitle={record?.sendCity ?? ''}
-          fromDetail={record?.sendPeopleName ?? ''}
-          toTitle={record?.aimCity ?? ''}
-          toDetail={record?.receiverPeopleName ?? ''}
-          statusText={record?.outOpTypeStr ?? ''}
-          showDetails
-        />
-      </div>
+      <WaybillRouteStatusBar
+        fromTitle={record?.sendCity ?? ''}
+        fromDetail={record?.sendPeopleName ?? ''}
+        toTitle={record?.aimCity ?? ''}
+        toDetail={record?.receiverPeopleName ?? ''}
+        statusText={record?.outOpTypeStr ?? ''}
+        showDetails
+      />
       {record?.showClaim === true && (
         <div className={styles.actions}>
           <Tap
