@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 
@@ -26,7 +26,7 @@ async function tappableShare(control: Locator): Promise<{ share: number; misses:
   });
 }
 
-async function expectTappable(page: Page, controls: Locator[]) {
+async function expectTappable(controls: Locator[]) {
   for (const control of controls) {
     await expect(control).toBeVisible();
     const { share, misses } = await tappableShare(control);
@@ -40,7 +40,7 @@ test('the sign-in tick and eye take a finger anywhere in the 44 × 44 square aro
   const tick = page.getByRole('checkbox', { name: '未同意' });
   await expect(tick).toBeVisible();
   expect(await tick.boundingBox()).toMatchObject({ width: 14, height: 14 });
-  await expectTappable(page, [tick, page.getByRole('button', { name: '显示密码' })]);
+  await expectTappable([tick, page.getByRole('button', { name: '显示密码' })]);
   // A tap 18 px above the tick's centre still ticks it.
   const box = (await tick.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 18);
@@ -49,8 +49,8 @@ test('the sign-in tick and eye take a finger anywhere in the 44 × 44 square aro
 
 test('the home bar and print list icons and the sender switch take a finger in the 44 × 44 square', async ({ page }) => {
   await signInToRootTabs(page);
-  await expectTappable(page, [page.getByRole('button', { name: '扫一扫' }), page.getByRole('button', { name: '消息' })]);
+  await expectTappable([page.getByRole('button', { name: '扫一扫' }), page.getByRole('button', { name: '消息' })]);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
   const pane = page.locator('[data-part="print-order-page"]');
-  await expectTappable(page, [pane.getByRole('button', { name: '搜索订单' }), pane.getByRole('switch', { name: '显示寄件人' })]);
+  await expectTappable([pane.getByRole('button', { name: '搜索订单' }), pane.getByRole('switch', { name: '显示寄件人' })]);
 });
