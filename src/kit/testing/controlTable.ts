@@ -25,7 +25,9 @@ function nameOf(el: Element): string {
   if (label) return label;
   const by = el.getAttribute('aria-labelledby');
   if (by) return by.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ').trim();
-  return (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+  // A picture's text names a control without text of its own.
+  return text || [...el.querySelectorAll('img[alt]')].map((img) => img.getAttribute('alt')).join(' ').trim();
 }
 
 /** The controls under `root` in document order, hidden ones left out. */
