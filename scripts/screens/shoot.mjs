@@ -213,6 +213,8 @@ export async function shoot(options) {
       const { png, stable, moving } = await settledShot(page, quiet);
       writeFileSync(join(out, `${name}.png`), png);
       record(name, 'shot', { stable, ...(moving ? { reason: `did not settle: moving at ${moving}` } : {}), ...extra });
+      // A caller's look at the settled page (an audit), before the walk goes on.
+      await options.onPage?.(page, name);
     };
     const wanted = (name) => !only || only.has(name);
     // What a page showed when it could not be shot goes apart, so that no comparison takes it.

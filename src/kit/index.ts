@@ -38,7 +38,7 @@ export {
 export { kitAssetImage, KitAssetImage, type KitAssetImageProps, kitAssetName, kitAssetUrl } from './controls/kitAssets';
 export { EMPTY_TOP_OFFSET_RATIO, initPXEmptyView, PXEmptyView, type PXEmptyViewProps } from './controls/PXEmptyView';
 export { PXTag, type PXTagProps } from './controls/PXTag';
-export { nextTapFrame, Tap, type TapProps } from './controls/Tap';
+export { CoverTap, coverHostClass, nextTapFrame, Tap, type TapProps } from './controls/Tap';
 export {
   FULL_SCREEN_FRAME_TYPE,
   pageErrorImage,

@@ -74,14 +74,8 @@ function AgreementText({ sms, termsTitle, onTextTap }: { sms: boolean; termsTitl
  */
 function AgreeTick({ agreed, onTap }: { agreed: boolean; onTap: () => void }) {
   return (
-    <svg
-      viewBox="0 0 16 16"
-      className={styles.tick}
-      role="checkbox"
-      aria-label={agreed ? '已同意' : '未同意'}
-      aria-checked={agreed}
-      onClick={onTap}
-    >
+    <Tap type="button" hitSlop feedback={false} role="checkbox" aria-label={agreed ? '已同意' : '未同意'} aria-checked={agreed} className={styles.tick} onClick={onTap}>
+      <svg viewBox="0 0 16 16" className={styles.tickPicture} aria-hidden="true">
       {agreed ? (
         <>
           <circle cx="8" cy="8" r="8" fill={themeColors.brand} />
@@ -97,7 +91,8 @@ function AgreeTick({ agreed, onTap }: { agreed: boolean; onTap: () => void }) {
       ) : (
         <circle cx="8" cy="8" r="7.3" fill={themeColors.surface} stroke={themeColors.borderStrong} strokeWidth="1.2" />
       )}
-    </svg>
+      </svg>
+    </Tap>
   );
 }
 
@@ -256,6 +251,7 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
           <Tap
             type="button"
             className={styles.eye}
+            hitSlop
             aria-label={controller.passwordHidden ? '显示密码' : '隐藏密码'}
             onClick={() => controller.togglePasswordHidden()}
           >

@@ -72,6 +72,7 @@ export function SenderRecipientCard(props: SenderRecipientCardProps) {
                 <Tap
                   type="button"
                   className={styles.eye}
+                  hitSlop
                   aria-label={showPhone ? '隐藏号码' : '显示号码'}
                   onClick={() => {
                     props.onPhoneToggle(false);

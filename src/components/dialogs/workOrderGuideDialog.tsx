@@ -104,7 +104,7 @@ function GuideBody({ kind, onCode }: { kind: WorkOrderGuideKind; onCode: (text: 
       {kind !== 2 && (
         <div className={styles.inputRow}>
           <input className={styles.input} placeholder="授权码" aria-label="授权码" value={text} onChange={(e) => change(e.target.value)} />
-          <Tap type="button" className={styles.scan} aria-label="扫码" onClick={() => void scan()}>
+          <Tap type="button" className={styles.scan} hitSlop aria-label="扫码" onClick={() => void scan()}>
             <img src={scanIcon} alt="" />
           </Tap>
         </div>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ExpressFormRightType, expressFormRightTypeText, FormRowField } from './FormRowField';
 import { LabeledTextNotifier, SingleTextNotifier } from './notifiers';
+import { controlTable } from '../../kit/testing';
 
 const part = (container: HTMLElement, name: string) => container.querySelector(`[data-part="${name}"]`);
 
@@ -102,5 +103,15 @@ describe('FormRowField under its own names', () => {
     expect(single.text).toBe('');
     single.setText('x');
     expect([single.text, heard.mock.calls.length]).toEqual(['x', 1]);
+  });
+
+  it.each([
+    [ExpressFormRightType.ExpressFormRightArrowType, undefined, '统计月份'],
+    [ExpressFormRightType.ExpressFormRightDefaultType, undefined, '统计月份'],
+    [ExpressFormRightType.ExpressFormRightScanType, undefined, '扫描'],
+    [ExpressFormRightType.ExpressFormRightCustomWidget, <span key="w">选择</span>, '选择'],
+  ])('the right-hand tap of %s is named, by its own text first, else by the row label, and taps as 44 × 44', (rightType, rightWidget, name) => {
+    const { container } = render(<FormRowField label="统计月份" rightType={rightType} rightWidget={rightWidget} onRightTap={() => {}} />);
+    expect(controlTable(container).filter((c) => c.role === 'button')).toEqual([{ role: 'button', name, hit: '44' }]);
   });
 });

@@ -96,6 +96,11 @@ function RightAccessory({ type, rightView }: { type: ExpressFormRightType; right
   }
 }
 
+/** Whether the accessory gives its tap a name (a picture's text or the caller's own widget). */
+function accessoryNamesItself(type: ExpressFormRightType, rightView?: ReactNode): boolean {
+  return type === ExpressFormRightType.ExpressFormRightScanType || type === ExpressFormRightType.ExpressFormRightInfoType || (type === ExpressFormRightType.ExpressFormRightCustomWidget && rightView != null);
+}
+
 /** Puts the announced text into the row when the notification names its label (and, with an extra, its hint). */
 export function applyAnnouncedRowValue(notifier: LabeledTextNotifier, label: string, hint: string, text: TextController): void {
   if (notifier.matches(label, hint)) text.setText(notifier.text);
@@ -185,7 +190,7 @@ export function FormRowField(props: FormRowFieldProps) {
           )}
         </div>
         {onRightTap ? (
-          <Tap type="button" className={styles.formRight} onClick={onRightTap}>
+          <Tap type="button" className={styles.formRight} hitSlop label={accessoryNamesItself(rightType, rightWidget) ? undefined : label} onClick={onRightTap}>
             <RightAccessory type={rightType} rightView={rightWidget} />
           </Tap>
         ) : (

@@ -73,6 +73,7 @@ export function PXSearchEntryBar({
           <Tap
             type="button"
             className={styles.scan}
+            hitSlop
             aria-label="扫码"
             onClick={(event) => {
               event.stopPropagation();

@@ -51,6 +51,7 @@ function HomeBar() {
         <Tap
           type="button"
           className={styles.scan}
+          hitSlop
           aria-label="扫一扫"
           onClick={() => void pushRoute(RouterName.qr_scan_page, { source: '1' })}
         >
@@ -59,6 +60,7 @@ function HomeBar() {
         <Tap
           type="button"
           className={styles.message}
+          hitSlop
           aria-label="消息"
           onClick={() => void pushRoute(RouterName.notice_message_center)}
         >

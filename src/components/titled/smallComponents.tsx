@@ -88,6 +88,7 @@ export function LabeledSwitch({
       aria-checked={value}
       aria-label={value ? onText : offText}
       disabled={!onChanged}
+      hitSlop
       className={styles.track}
       onClick={onChanged ? () => onChanged(!value) : undefined}
       style={{

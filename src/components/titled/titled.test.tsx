@@ -14,6 +14,7 @@ import { GradientScaffold } from './GradientScaffold';
 import { CheckBoxLabel, dottedLineDots, LabeledSwitch, PXSwitchTextPosition, twoStyleSpans } from './smallComponents';
 import { TitledPage } from './TitledPage';
 import { nextTapFrame } from '../../kit/controls/Tap';
+import { controlTable } from '../../kit/testing';
 
 beforeEach(() => {
   nav.popRoute.mockClear();
@@ -87,6 +88,19 @@ describe('small components', () => {
     );
     const toggle = screen.getByRole('switch', { name: '开' });
     expect(toggle).toBeDisabled();
+  });
+
+  it('the check label and the switch are named by their text and state it; the small track taps as 44 × 44', () => {
+    const { container } = render(
+      <>
+        <CheckBoxLabel checked={false} text="全选" onChanged={() => {}} />
+        <LabeledSwitch value={false} onText="显示寄件人" offText="显示寄件人" inactiveColor="#ccc" textColor="#333" textPosition={PXSwitchTextPosition.textLeft} gap={6} width={36} height={20} onChanged={() => {}} />
+      </>,
+    );
+    expect(controlTable(container)).toEqual([
+      { role: 'checkbox', name: '全选', state: 'false' },
+      { role: 'switch', name: '显示寄件人', state: 'false', hit: '44' },
+    ]);
   });
 });
 

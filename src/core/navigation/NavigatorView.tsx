@@ -117,11 +117,45 @@ function PageLayer({ entry, covered, undrawn, onSlidIn }: PageLayerProps) {
   );
 }
 
+const DIALOG = '[role="dialog"], [role="alertdialog"]';
+
+/**
+ * A dialog or sheet takes the focus when it shows (unless a field of its own took it) and gives it back
+ * to where it was when it closes.
+ */
+function useDialogFocus(layer: { current: HTMLDivElement | null }, passThrough: boolean): void {
+  // Taken while the layer first draws: a field of the dialog that focuses itself does so before any effect.
+  const [before] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
+  useEffect(() => {
+    const root = layer.current;
+    if (passThrough || !root) return undefined;
+    const take = (): boolean => {
+      const dialog = root.querySelector<HTMLElement>(DIALOG);
+      if (!dialog) return false;
+      if (!root.contains(document.activeElement)) {
+        if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+        dialog.focus({ preventScroll: true });
+      }
+      return true;
+    };
+    // A dialog drawn after the layer (a lazily loaded one) takes the focus when it arrives.
+    const watch = take() ? null : new MutationObserver(() => take() && watch?.disconnect());
+    watch?.observe(root, { childList: true, subtree: true });
+    return () => {
+      watch?.disconnect();
+      if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
+    };
+  }, [layer, passThrough, before]);
+}
+
 /** An overlay belongs to the page it lies over: under a page pushed later it is neither drawn nor tapped. */
 const OverlayLayer = observer(function OverlayLayer({ entry, covered }: { entry: OverlayEntry; covered: boolean }) {
   const { options } = entry;
+  const layer = useRef<HTMLDivElement>(null);
+  useDialogFocus(layer, options.passThrough === true);
   return (
     <div
+      ref={layer}
       className={`${styles.overlay} ${styles[options.placement]} ${options.passThrough ? styles.passThrough : ''} ${covered ? styles.covered : ''}`}
       data-overlay={options.kind}
       role="presentation"

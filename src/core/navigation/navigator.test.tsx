@@ -200,6 +200,43 @@ describe('overlays', () => {
     expect(closed).toBe(true);
     expect(screen.queryByText('对话框')).toBeNull();
   });
+
+  it('a dialog takes the focus when it shows, a field of its own keeps it, and the focus goes back when it closes', async () => {
+    await act(async () => {
+      render(
+        <>
+          <button type="button">打开</button>
+          <NavigatorView />
+        </>,
+      );
+    });
+    const opener = screen.getByRole('button', { name: '打开' });
+    opener.focus();
+    await act(async () => {
+      void pushOverlay(() => (
+        <div role="dialog" aria-label="提示">
+          对话框
+        </div>
+      ));
+    });
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog', { name: '提示' })));
+    await act(async () => {
+      appNavigator.handleBack();
+    });
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+    await act(async () => {
+      void pushOverlay(() => (
+        <div role="dialog" aria-label="输入">
+          <input aria-label="数量" autoFocus />
+        </div>
+      ));
+    });
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('textbox', { name: '数量' })));
+    await act(async () => {
+      appNavigator.handleBack();
+    });
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
 });
 
 describe('leaving a page for one whose module has not loaded', () => {

@@ -7,7 +7,7 @@ import type { HomePageDataViewModel } from '../controllers/HomePageDataViewModel
 import { formatThousands } from '../records/HomeDataTile';
 import { openEnterpriseExpress } from '../services/homeLinks';
 import styles from './HomeHeader.module.css';
-import { Tap } from '../../kit/controls/Tap';
+import { CoverTap, coverHostClass, Tap } from '../../kit/controls/Tap';
 
 /** The e-waybill balance, "#,##0"; 0 when absent or not a number. */
 export function balanceText(value: unknown): string {
@@ -61,11 +61,10 @@ export const HomeHeader = observer(function HomeHeader({ vm }: { vm: HomePageDat
         </Tap>
         <div className={styles.right}>
           <div
-            role="button"
-            tabIndex={0}
-            className={`${styles.entry} ${styles.person}`}
+            className={`${styles.entry} ${styles.person} ${coverHostClass}`}
             onClick={() => miniProgram('click_home_person_express', 'pages/takePart/takePart?fromPersonal=false')}
           >
+            <CoverTap label="个人寄件" />
             <span className={styles.entryTitle}>个人寄件</span>
             <span className={styles.entryText}>寄快递 · 查运单</span>
             <Tap

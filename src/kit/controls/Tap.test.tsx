@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Tap } from './Tap';
+import { controlTable, nestedControls } from '../testing/controlTable';
+import { CoverTap, coverHostClass, Tap } from './Tap';
 
 describe('Tap', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -64,5 +65,42 @@ describe('Tap', () => {
     expect(close).toHaveAttribute('data-testid', 'close');
     expect(close.className).toContain('page-close');
     expect(screen.getByRole('button', { name: '新名' })).toBeInTheDocument();
+  });
+});
+
+describe('the controls a screen reader finds', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a card under a cover is one control named by its text, beside its own buttons; the card takes each tap once', () => {
+    const onCard = vi.fn();
+    const onQuestion = vi.fn();
+    const { container } = render(
+      <div className={coverHostClass} onClick={onCard}>
+        <CoverTap label="运单总量" />
+        <span>运单总量</span>
+        <Tap
+          label="指标说明"
+          hitSlop
+          onClick={(e) => {
+            e.stopPropagation();
+            onQuestion();
+          }}
+        />
+      </div>,
+    );
+    expect(controlTable(container)).toEqual([
+      { role: 'button', name: '运单总量' },
+      { role: 'button', name: '指标说明', hit: '44' },
+    ]);
+    expect(nestedControls(container)).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '运单总量' }));
+    expect(onCard).toHaveBeenCalledTimes(1);
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
+    fireEvent.click(screen.getByText('运单总量', { selector: 'span' }));
+    fireEvent.click(screen.getByRole('button', { name: '指标说明' }));
+    expect([onCard.mock.calls.length, onQuestion.mock.calls.length]).toEqual([2, 1]);
   });
 });

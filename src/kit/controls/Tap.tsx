@@ -6,6 +6,8 @@ export interface TapProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   label?: string;
   /** False where the caller draws its own pressed state. */
   feedback?: boolean;
+  /** A small control (an icon, a tick): its tappable box grows to 44 × 44 around it, its look stays. */
+  hitSlop?: boolean;
   ref?: Ref<HTMLButtonElement>;
 }
 
@@ -36,7 +38,7 @@ export function nextTapFrame(): void {
  * The kit's tap primitive: a real button without the browser's button face, with a pressed state,
  * a disabled state that takes no taps, and a second tap within the same frame dropped.
  */
-export function Tap({ label, feedback = true, className, type = 'button', disabled, onClick, ref, ...rest }: TapProps) {
+export function Tap({ label, feedback = true, hitSlop = false, className, type = 'button', disabled, onClick, ref, ...rest }: TapProps) {
   const lastFrame = useRef<object>(undefined);
   const tap = (event: MouseEvent<HTMLButtonElement>) => {
     const now = takeFrame();
@@ -51,13 +53,26 @@ export function Tap({ label, feedback = true, className, type = 'button', disabl
     <button
       ref={ref}
       type={type}
-      className={[styles.tap, feedback && styles.feedback, className].filter(Boolean).join(' ')}
+      className={[styles.tap, feedback && styles.feedback, hitSlop && styles.hitSlop, className].filter(Boolean).join(' ')}
       disabled={disabled}
       aria-disabled={disabled || undefined}
       aria-label={label}
       data-kit="tap"
+      data-hit={hitSlop ? '44' : undefined}
       {...rest}
       onClick={disabled ? undefined : tap}
     />
   );
+}
+
+/** The class of a card that a `CoverTap` covers: the card's own controls stay above the cover. */
+export const coverHostClass = styles.coverHost;
+
+/**
+ * The one control of a tappable card whose parts hold controls of their own: a button laid under the
+ * card's content over its whole box, named by the card's text. A tap on the card's text or on the cover
+ * reaches the card's own click handler; the card itself is no button.
+ */
+export function CoverTap({ className, ...rest }: Omit<TapProps, 'feedback' | 'hitSlop'>) {
+  return <Tap feedback={false} className={[styles.cover, className].filter(Boolean).join(' ')} data-kit="cover-tap" {...rest} />;
 }

@@ -119,3 +119,4 @@ export function useKitRecorder(): KitRecorder {
     restore: () => now().restore(),
   };
 }
+export { controlTable, nestedControls, type ControlRow } from './controlTable';

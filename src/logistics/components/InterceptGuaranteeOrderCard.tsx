@@ -4,7 +4,7 @@ import { InterceptGuaranteeStrip, WaybillRouteStatusBar } from '../../components
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { formatRelativeDay } from '../../core/utils';
-import { Tap } from '../../kit/controls/Tap';
+import { CoverTap, coverHostClass, Tap } from '../../kit/controls/Tap';
 import type { LogisticsDetailRecord } from '../stats/records/LogisticsDetailRecord';
 import arrowIcon from '../../resource/image/common/black_array_right.svg';
 import styles from './interceptCard.module.css';
@@ -24,7 +24,8 @@ export function InterceptGuaranteeOrderCard({ record }: { record: LogisticsDetai
     void pushRoute(RouterName.initiate_claims, { waybillCode: code });
   };
   return (
-    <div className={styles.card} role="button" tabIndex={0} data-part="intercept-order-card" data-code={code} onClick={() => void pushRoute(RouterName.express_detail, { code })}>
+    <div className={`${styles.card} ${coverHostClass}`} data-part="intercept-order-card" data-code={code} onClick={() => void pushRoute(RouterName.express_detail, { code })}>
+      <CoverTap label={code} />
       <div className={styles.head}>
         {roundedImageBox(record.shopDetail?.shopIcon ?? '', 'calc(20 * var(--w))', 'calc(20 * var(--w))', { radius: 4 })}
         <span className={styles.code}>{code}</span>

@@ -33,6 +33,7 @@ export function AddressTick({ on, onClick, label }: { on: boolean; onClick: () =
       aria-checked={on}
       aria-label={label}
       className={`${styles.tick} ${on ? styles.ticked : ''}`}
+      hitSlop
       onClick={(event) => {
         event.stopPropagation();
         onClick();

@@ -71,6 +71,7 @@ export function EyeButton({ hidden, onTap }: { hidden: boolean; onTap: () => voi
     <Tap
       type="button"
       className={styles.eye}
+      hitSlop
       aria-label={hidden ? '显示密码' : '隐藏密码'}
       onClick={(event) => {
         event.preventDefault();

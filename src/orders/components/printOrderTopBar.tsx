@@ -12,7 +12,7 @@ import { Tap } from '../../kit/controls/Tap';
 
 function SearchButton() {
   return (
-    <Tap type="button" className={styles.iconButton} aria-label="搜索订单" onClick={() => void pushRoute(RouterName.print_search_page)}>
+    <Tap type="button" className={styles.iconButton} hitSlop aria-label="搜索订单" onClick={() => void pushRoute(RouterName.print_search_page)}>
       <SearchIcon />
     </Tap>
   );
@@ -20,7 +20,7 @@ function SearchButton() {
 
 function AddButton({ forPlatform }: { forPlatform: boolean }) {
   return (
-    <Tap type="button" className={`${styles.iconButton} ${styles.addButton}`} aria-label={forPlatform ? '新建/同步订单' : '新建订单'} onClick={() => openNewOrderSheet(forPlatform)}>
+    <Tap type="button" className={`${styles.iconButton} ${styles.addButton}`} hitSlop aria-label={forPlatform ? '新建/同步订单' : '新建订单'} onClick={() => openNewOrderSheet(forPlatform)}>
       <AddIcon />
     </Tap>
   );

@@ -167,7 +167,7 @@ const Body = observer(function Body({ controller, focus }: { controller: PrintSe
             }}
           />
         </div>
-        <Tap type="button" className={styles.scan} aria-label="扫码" onClick={() => void scan()}>
+        <Tap type="button" className={styles.scan} hitSlop aria-label="扫码" onClick={() => void scan()}>
           <img src={scanIcon} alt="" className={styles.scanIcon} />
         </Tap>
       </div>

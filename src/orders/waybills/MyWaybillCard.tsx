@@ -5,7 +5,7 @@ import { debugLog } from '../../core/log/debugLog';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { formatRelativeDay, isJsonMap } from '../../core/utils';
-import { Tap } from '../../kit';
+import { CoverTap, coverHostClass, Tap } from '../../kit';
 import { showToast } from '../../kit/toast';
 import type { MyWaybillRecord } from '../records/MyWaybillRecord';
 import styles from './MyWaybillCard.module.css';
@@ -49,13 +49,12 @@ export const MyWaybillCard = memo(function MyWaybillCard({ record, tabValue = 0,
   const claim = () => void pushRoute(RouterName.initiate_claims, { waybillCode: code });
   return (
     <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
+      className={`${styles.card} ${coverHostClass}`}
       data-part="my-waybill-card"
       data-code={code}
       onClick={() => void openMyWaybillDetail(record, tabValue, onRefresh)}
     >
+      <CoverTap label={title} />
       <div className={styles.head}>
         {icon !== '' && roundedImageBox(icon, 'calc(40 * var(--w))', 'calc(40 * var(--w))')}
         <span className={styles.title} data-part="my-waybill-title">

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { SkeletonListCard } from '../../components/cards/Skeletons';
 import { showOverlay } from '../../components/imageViewer';
 import { useRoute } from '../../core/navigation';
-import { PXAppBar, PXScaffold, Tap } from '../../kit';
+import { CoverTap, coverHostClass, PXAppBar, PXScaffold, Tap } from '../../kit';
 import arrow from '../../resource/image/common/auto_interception_arrow.svg';
 import editIcon from '../../resource/image/common/print_edit_icon.svg';
 import { BluetoothCardHead, CardLine, templateSize } from '../components/TemplateCards';
@@ -15,14 +15,13 @@ import { loadFailedText } from '../../core/utils/merchantText';
 const TemplateCard = observer(function TemplateCard({ controller, template }: { controller: BluetoothTemplateController; template: WaybillTemplate }) {
   return (
     <div
-      className={`${styles.card} ${template.beDefault === true ? styles.cardDefault : ''}`}
+      className={`${styles.card} ${coverHostClass} ${template.beDefault === true ? styles.cardDefault : ''}`}
       data-part="template-card"
       data-template-id={template.id ?? ''}
       data-default={template.beDefault === true ? '1' : '0'}
-      role="button"
-      tabIndex={0}
       onClick={() => controller.tap(template)}
     >
+      <CoverTap label={template.name ?? ''} />
       <BluetoothCardHead template={template} />
       <Tap
         type="button"

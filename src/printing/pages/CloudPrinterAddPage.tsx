@@ -21,7 +21,7 @@ const AddCard = observer(function AddCard({ controller }: { controller: CloudPri
           aria-label="授权码"
           onChange={(e) => controller.setCode(e.target.value)}
         />
-        <Tap type="button" className={styles.scan} aria-label="扫码" onClick={() => void controller.scan()}>
+        <Tap type="button" className={styles.scan} hitSlop aria-label="扫码" onClick={() => void controller.scan()}>
           <img src={scanIcon} alt="" />
         </Tap>
       </div>

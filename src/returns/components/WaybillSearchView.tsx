@@ -70,7 +70,7 @@ export const WaybillSearchView = observer(function WaybillSearchView({ controlle
               </Tap>
             )}
             <span className={styles.sep} />
-            <Tap type="button" className={styles.scan} aria-label="扫码" onClick={() => void scan()}>
+            <Tap type="button" className={styles.scan} hitSlop aria-label="扫码" onClick={() => void scan()}>
               <img src={scanIcon} alt="" />
             </Tap>
           </div>

@@ -42,7 +42,7 @@ const VerifySheet = observer(function VerifySheet({ c, kind }: { c: SheetFastBin
             <span className={styles.required}>*</span>U码密码
           </span>
           <input className={styles.verifyInput} type={hidden ? 'password' : 'text'} maxLength={16} autoComplete="off" placeholder="请输入密码" autoFocus value={typed} onChange={(e) => edit(e.target.value)} />
-          <Tap type="button" className={styles.eye} aria-label={hidden ? '显示密码' : '隐藏密码'} onClick={() => setHidden(!hidden)}>
+          <Tap type="button" className={styles.eye} hitSlop aria-label={hidden ? '显示密码' : '隐藏密码'} onClick={() => setHidden(!hidden)}>
             {hidden ? '◡' : '◉'}
           </Tap>
         </div>

@@ -8,6 +8,7 @@ vi.mock('../../core/navigation', async (original) => ({ ...(await original<objec
 import { observable } from 'mobx';
 import { parseShopSheetSettings } from '../records/ShopSheetSettings';
 import { ok } from '../testing/apiResults';
+import { controlTable, nestedControls } from '../../kit/testing';
 import { SheetAccountCard } from './SheetAccountCard';
 
 const shop = (list: Record<string, unknown>[], extra: Record<string, unknown> = {}) =>
@@ -60,5 +61,14 @@ describe('the account card', () => {
     fireEvent.click(document.querySelector('[data-part="card-balance"]')!);
     expect(await screen.findByText('77')).toBeTruthy();
     expect(net.popRoute).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, []],
+    [3, [{ role: 'button', name: '南站 账号：C4' }]],
+  ])('in mode %i a row holds no control around its buttons; a row a tap picks is one named control', (mode, cover) => {
+    const { container } = render(<SheetAccountCard shop={shop([{ id: 4, customerCode: 'C4', siteName: '南站', quantity: 3 }])} displayMode={mode} />);
+    expect(nestedControls(container)).toEqual([]);
+    expect(controlTable(container).slice(0, cover.length)).toEqual(cover);
   });
 });

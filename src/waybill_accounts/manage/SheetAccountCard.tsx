@@ -11,7 +11,7 @@ import { BALANCE_QUERYING } from '../records/SheetAccount';
 import { isAuthorised, type SheetSetting, type ShopSheetSettings } from '../records/ShopSheetSettings';
 import { cardButtons, SheetAccountCardController } from './sheetAccountActions';
 import styles from './SheetAccountCard.module.css';
-import { Tap } from '../../kit/controls/Tap';
+import { CoverTap, coverHostClass, Tap } from '../../kit/controls/Tap';
 import { safeBottomInset } from '../../kit/sheets/sheets';
 
 // The bind bar's fixed sizes; the bottom inset is added under its entries.
@@ -49,6 +49,8 @@ const Balance = observer(function Balance({ s, onTap }: { s: SheetSetting; onTap
 const Row = observer(function Row({ s, mode, c }: { s: SheetSetting; mode: number; c: SheetAccountCardController }) {
   const buttons = cardButtons(s, mode);
   const icon = s.expressIcon ? assetUrl(s.expressIcon) : undefined;
+  // A row that a tap picks (for purchase or to hand back) is one control under its own buttons.
+  const picks = mode >= 2 && mode <= 5;
   const tap = () => {
     if (mode === 2) void c.openSheetPurchase(s, true);
     else if (mode >= 3 && mode <= 5) c.handBack(s, mode);
@@ -58,7 +60,8 @@ const Row = observer(function Row({ s, mode, c }: { s: SheetSetting; mode: numbe
     run();
   };
   return (
-    <div className={styles.row} role="button" tabIndex={0} data-part="account-row" onClick={tap}>
+    <div className={picks ? `${styles.row} ${coverHostClass}` : styles.row} data-part="account-row" onClick={tap}>
+      {picks ? <CoverTap label={`${s.expressTitle ?? ''} ${s.siteName ?? ''} 账号：${s.customerCode ?? '-'}`.trim()} /> : null}
       <div className={styles.line}>
         {icon ? <img src={icon} alt="" className={styles.expressIcon} /> : <span className={styles.expressIcon} />}
         <span className={styles.company}>{s.expressTitle}</span>

@@ -48,7 +48,7 @@ export function SheetPurchaseConfirmSheet({
     <div className={styles.bar} data-part="confirm-bar">
       {showAgreement ? (
         <div className={styles.agreement}>
-          <Tap type="button" role="checkbox" aria-checked={agreementChecked} aria-label="同意面单购买协议" className={agreementChecked ? `${styles.tick} ${styles.tickOn}` : styles.tick} onClick={flip}>
+          <Tap type="button" role="checkbox" aria-checked={agreementChecked} aria-label="同意面单购买协议" className={agreementChecked ? `${styles.tick} ${styles.tickOn}` : styles.tick} hitSlop onClick={flip}>
             {agreementChecked ? <WhiteTick /> : null}
           </Tap>
           <Tap type="button" className={styles.plain} onClick={flip}>

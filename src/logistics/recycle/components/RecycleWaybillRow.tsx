@@ -64,7 +64,7 @@ export const RecycleWaybillRow = observer(function RecycleWaybillRow({ tabIndex,
     <div className={styles.card} data-part="recycle-row" data-id={id}>
       {tabIndex === 0 &&
         (isRecyclable(record) ? (
-          <Tap type="button" className={styles.check} aria-label={checked ? '取消选择' : '选择'} aria-pressed={checked} onClick={() => onSelected(!checked, id)}>
+          <Tap type="button" hitSlop className={styles.check} aria-label={checked ? '取消选择' : '选择'} aria-pressed={checked} onClick={() => onSelected(!checked, id)}>
             <img src={checked ? agreeIcon : unagreeIcon} alt="" draggable={false} />
           </Tap>
         ) : (

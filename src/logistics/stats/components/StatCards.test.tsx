@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { logisticsStatusStatFromJson, shopStatusStatFromJson } from '../../../orders';
-import { useKitRecorder } from '../../../kit/testing';
+import { controlTable, nestedControls, useKitRecorder } from '../../../kit/testing';
 import { ReturnCard, ShopStatusStatCard, StatusCard } from './StatCards';
 
 const kit = useKitRecorder();
@@ -52,5 +52,17 @@ describe('statistics cards', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     fireEvent.click(container.querySelector('[data-part=shop-stat-card]')!);
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('each card is one named control beside its own buttons, never a control around them', () => {
+    const status = render(<StatusCard statistics={null} variant="page" onTap={() => {}} />);
+    expect(controlTable(status.container)).toEqual([
+      { role: 'button', name: '运单总量' },
+      { role: 'button', name: '指标说明' },
+    ]);
+    expect(nestedControls(status.container)).toEqual([]);
+    cleanup();
+    const shop = render(<ShopStatusStatCard stat={shopStatusStatFromJson({ shopDetail: { shopName: '店' } })} onTap={() => {}} />);
+    expect(controlTable(shop.container)).toEqual([{ role: 'button', name: '查看详情' }]);
   });
 });

@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { roundedImageBox } from '../../../components/base/RoundedImageBox';
-import { Tap } from '../../../kit/controls/Tap';
+import { CoverTap, coverHostClass, Tap } from '../../../kit/controls/Tap';
 import { showReturnTrackDefinitions, showWaybillStatDefinitions } from '../../../kit/sheets/MetricSheets';
 import type { LogisticsStatusStat, ShopStatusStat } from '../../../orders';
 import nextIcon from '../../../resource/image/common/icons_next.svg';
@@ -62,7 +62,8 @@ function StatFrame({ title, part, onTap, onQuestion, big, pairs, columns }: Fram
     onQuestion();
   };
   return (
-    <div className={styles.card} data-part={part} role="button" tabIndex={0} onClick={onTap}>
+    <div className={`${styles.card} ${coverHostClass}`} data-part={part} onClick={onTap}>
+      <CoverTap label={title} />
       <div className={styles.titleRow}>
         {title}
         <Tap type="button" className={styles.question} aria-label="指标说明" data-part="stat-question" onClick={question}>
@@ -156,7 +157,7 @@ export function ShopStatusStatCard({ stat, onTap }: ShopStatusStatCardProps): Re
     onTap();
   };
   return (
-    <div className={styles.card} data-part="shop-stat-card" data-shop={name} role="button" tabIndex={0} onClick={onTap}>
+    <div className={styles.card} data-part="shop-stat-card" data-shop={name} onClick={onTap}>
       <div className={styles.shopTop}>
         {roundedImageBox(stat?.shopDetail?.shopIcon ?? '', 40, 40, { radius: 6 })}
         <span className={styles.shopName}>{name}</span>
