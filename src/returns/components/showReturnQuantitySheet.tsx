@@ -66,7 +66,9 @@ const QuantitySheet = observer(function QuantitySheet({
   useEffect(() => {
     // A field the merchant went into meanwhile keeps the focus: his digits stay where he typed them.
     const timer = setTimeout(() => {
-      if (!sheet.current?.contains(document.activeElement)) focus.requestFocus();
+      // the sheet itself holds the focus it took on opening: that is no field gone into
+      const active = document.activeElement;
+      if (active === sheet.current || !sheet.current?.contains(active)) focus.requestFocus();
     }, FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [focus]);
