@@ -1,8 +1,6 @@
 import {
   Component,
   createElement,
-  Suspense,
-  use,
   useCallback,
   useEffect,
   useMemo,
@@ -16,14 +14,31 @@ import { RouteContext } from './hooks';
 import { ShownWhen } from './shown';
 import { loadedPage, loadPage } from './pageLoads';
 import { routeFallbacks } from './routeRegistry';
-import type { PageRoute } from './routeTypes';
+import type { PageComponent, PageRoute } from './routeTypes';
 import styles from './NavigatorView.module.css';
 
+/**
+ * The loading frame until the page's module has loaded, then the page. No suspending: React holds a page
+ * that suspended back behind its fallback for a while after the module arrives.
+ */
 function PageBody({ entry, route }: { entry: PageEntry; route: PageRoute }) {
   const table = entry.resolved.entry;
-  // A loaded module renders at once: suspending would hold the page back behind the fallback.
-  const page = loadedPage(table) ?? use(loadPage(table));
-  return createElement(page, { ...(table.props ?? {}), route });
+  const [load, setLoad] = useState<{ page?: PageComponent; error?: Error }>(() => ({ page: loadedPage(table) }));
+  useEffect(() => {
+    if (load.page) return;
+    let live = true;
+    loadPage(table).then(
+      (page) => live && setLoad({ page }),
+      (error: unknown) => live && setLoad({ error: error instanceof Error ? error : new Error(String(error)) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [table, load.page]);
+  // the error boundary around offers the retry
+  if (load.error) throw load.error;
+  if (!load.page) return <LoadingPage route={route} />;
+  return createElement(load.page, { ...(table.props ?? {}), route });
 }
 
 /** What shows while a page's module loads: the table's loading frame, else an empty page. */
@@ -107,9 +122,7 @@ function PageLayer({ entry, covered, undrawn, onSlidIn }: PageLayerProps) {
       <RouteContext.Provider value={route}>
         <ShownWhen shown={!covered && !undrawn}>
           <PageErrorBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-            <Suspense fallback={<LoadingPage route={route} />}>
-              <PageBody entry={entry} route={route} />
-            </Suspense>
+            <PageBody entry={entry} route={route} />
           </PageErrorBoundary>
         </ShownWhen>
       </RouteContext.Provider>

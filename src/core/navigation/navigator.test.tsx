@@ -303,6 +303,22 @@ describe('leaving a page for one whose module has not loaded', () => {
     expect(screen.queryByRole('heading', { name: /加载中/ })).toBeNull();
   });
 
+  it('a page whose module arrives is drawn by the work that follows, not held behind the loading frame by a timer', async () => {
+    const pay = deferredPage('收银台');
+    await onLogin([]);
+    installTestRouteTable([[RouterName.pay.path, pay.entry]], { loading: () => <h1>加载中</h1> });
+    await act(async () => {
+      void pushRoute(RouterName.pay);
+      await Promise.resolve();
+    });
+    expect(screen.getByRole('heading', { name: '加载中' })).toBeInTheDocument();
+    // outside act, as in the app: React's work runs in its own tasks, which these turns let through
+    pay.resolve();
+    for (let turn = 0; turn < 20 && !screen.queryByText('收银台'); turn++) await new Promise((next) => setImmediate(next));
+    expect(screen.getByText('收银台')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: '加载中' })).toBeNull();
+  });
+
   it('changes asked for while it loads run after it, in order; a failed load still opens the page', async () => {
     const root = deferredPage('首页内容');
     await onLogin([[RouterName.root.path, root.entry]]);
