@@ -119,7 +119,8 @@ async function road(
 
 async function main(): Promise<void> {
   const loadAtStart = loadNow();
-  buildBenchApp(DIST, SANDBOX_PORT);
+  // a release build's log setting unless asked otherwise: the developer log writes the whole answer
+  buildBenchApp(DIST, SANDBOX_PORT, { VITE_DEBUG: process.env.BENCH_TRACE ? 'true' : 'false' });
   const bytes = await sceneWorkbook('ORDER', orderRows());
   const { app } = buildSandbox();
   await app.listen({ host: '127.0.0.1', port: SANDBOX_PORT });

@@ -58,6 +58,17 @@ function partsOf(config: InternalAxiosRequestConfig): [string, File][] {
 }
 
 describe('uploadFiles', () => {
+  it("sends the store's own Blob of a file without reading its bytes first", async () => {
+    const blob = new Blob([new Uint8Array([0x50, 0x4b, 3])]);
+    vi.spyOn(files, 'readBlob').mockResolvedValue(blob);
+    const read = vi.spyOn(files, 'read');
+    answerUploads(okBody);
+    await uploadFiles('ossUploadFile', [{ fileName: 'a.xlsx', path: '/cache/a.xlsx', mimeType: 'application/vnd.ms-excel' }], false);
+    expect(read).not.toHaveBeenCalled();
+    const [[, part]] = partsOf(seen[0]);
+    expect([part.name, part.type, [...new Uint8Array(await part.arrayBuffer())]]).toEqual(['a.xlsx', 'application/vnd.ms-excel', [0x50, 0x4b, 3]]);
+  });
+
   it('sends the files as parts under one field name, in order, with signed headers', async () => {
     await files.write('/cache/a.jpg', new Uint8Array([1, 2, 3]));
     await files.write('/cache/b.png', new Uint8Array([4]));

@@ -62,15 +62,17 @@ export async function uploadFiles(
       form.append(fieldName, file.content.slice(0, file.content.size, file.mimeType), partFileName(file));
       continue;
     }
-    let bytes: Uint8Array;
+    let content: Blob;
     try {
-      bytes = await store.read(file.path);
+      // the store's own Blob where it has one: the bytes are sent from the file, not copied first
+      const blob = store.readBlob ? await store.readBlob(file.path) : new Blob([(await store.read(file.path)) as Uint8Array<ArrayBuffer>]);
+      content = blob.slice(0, blob.size, file.mimeType);
     } catch (error) {
       debugLog(`请求异常----${String(error)}`);
       if (showError) showToast(FILE_READ_FAILED_MESSAGE);
       return new ApiResult(NetStatus.error, undefined, undefined, FILE_READ_FAILED_MESSAGE);
     }
-    form.append(fieldName, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: file.mimeType }), partFileName(file));
+    form.append(fieldName, content, partFileName(file));
   }
 
   let response: AxiosResponse<unknown>;

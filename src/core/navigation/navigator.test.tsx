@@ -82,6 +82,19 @@ describe('pushRoute', () => {
     expect(paths()).toEqual(['/root']);
   });
 
+  it('writes the arguments into the push line only while the log writes', () => {
+    let written = 0;
+    const args = { toJSON: () => ++written && { rows: 2000 } };
+    configureDebugLogForTests({ sink: (line) => log.push(line), enabled: false });
+    void pushRoute(RouterName.pay, null, args);
+    expect(written).toBe(0);
+    popRoute();
+    configureDebugLogForTests({ sink: (line) => log.push(line), enabled: true });
+    void pushRoute(RouterName.pay, null, args);
+    expect(written).toBe(1);
+    expect(log.at(-1)).toContain('extra:{"rows":2000}');
+  });
+
   it('percent-encodes parameters into the route name', () => {
     void pushRoute(RouterName.webview, { title: '隐私协议', url: 'https://h5.pex.cn/a?b=1&c=2' });
     expect(routeParameters()).toEqual({ title: '隐私协议', url: 'https://h5.pex.cn/a?b=1&c=2' });

@@ -348,8 +348,9 @@ export function pushRoute<T = unknown>(
         return Promise.resolve(null);
       }
     }
+    // a function: the arguments (a whole parse result, say) are written out only when the log is on
     debugLog(
-      `[PUSH NAME] :${route.path}  [PUSH desc]${route.title}   parameters:${describeValue(parameters)}  extra:${describeValue(args)}`,
+      () => `[PUSH NAME] :${route.path}  [PUSH desc]${route.title}   parameters:${describeValue(parameters)}  extra:${describeValue(args)}`,
     );
     const params: Record<string, string> = {};
     for (const [key, value] of Object.entries(parameters ?? {})) {

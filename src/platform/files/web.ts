@@ -71,14 +71,19 @@ export class WebFileStore implements FileStore {
     return new Uint8Array(await (await handle.getFile()).slice(0, count).arrayBuffer());
   }
 
-  async write(path: string, bytes: Uint8Array): Promise<void> {
+  write(path: string, bytes: Uint8Array): Promise<void> {
+    return this.put(path, bytes);
+  }
+
+  /** A Blob goes to the file system as it is: its bytes are not copied into the page first. */
+  private async put(path: string, data: Uint8Array | Blob): Promise<void> {
     const handle = await this.fileHandle(path, true);
     if (!handle) {
-      this.memory.set(path, bytes);
+      this.memory.set(path, data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data);
       return;
     }
     const writable = await handle.createWritable();
-    await writable.write(bytes as Uint8Array<ArrayBuffer>);
+    await writable.write(data as Uint8Array<ArrayBuffer> | Blob);
     await writable.close();
   }
 
@@ -108,7 +113,7 @@ export class WebFileStore implements FileStore {
   async adopt(file: Blob, name: string): Promise<string> {
     const safe = name.replace(/[\\/]/g, '_') || 'file';
     const path = `${this.cacheDir}/picked/${Date.now()}_${this.picked++}/${safe}`;
-    await this.write(path, new Uint8Array(await file.arrayBuffer()));
+    await this.put(path, file);
     return path;
   }
 }
