@@ -114,9 +114,13 @@ async function preparePicture(path: string): Promise<Prepared> {
 
 /**
  * The upload parts of picked pictures, in their order: each a new JPEG of the picture; null for a file
- * that is refused (no picture, too large, unreadable), told once by a toast.
+ * that is refused (no picture, too large, unreadable), told once by a toast. `onPart` hears of each JPEG
+ * as soon as it is made (a preview can show it).
  */
-export async function picturePartsForUpload(paths: readonly string[]): Promise<(UploadFile | null)[]> {
+export async function picturePartsForUpload(
+  paths: readonly string[],
+  onPart?: (path: string, jpeg: Blob) => void,
+): Promise<(UploadFile | null)[]> {
   const parts: (UploadFile | null)[] = [];
   let told = false;
   // one at a time: a decoded picture can be large
@@ -124,6 +128,7 @@ export async function picturePartsForUpload(paths: readonly string[]): Promise<(
     const prepared = await preparePicture(path);
     if ('part' in prepared) {
       parts.push(prepared.part);
+      if (prepared.part.content) onPart?.(path, prepared.part.content);
       continue;
     }
     parts.push(null);

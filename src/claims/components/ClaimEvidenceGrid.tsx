@@ -1,57 +1,32 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { showOverlay } from '../../components/imageViewer';
-import type { PhotoAsset } from '../../components/device/pickPhotos';
 import { appSettings } from '../../core/env/EnvConfig';
 import { Tap } from '../../kit/controls/Tap';
 import { showActionSheet, showTitledSheet } from '../../kit/sheets/sheets';
-import { sniffPicture } from '../../net/pictureUploads';
-import { fileStore } from '../../platform/files';
 import deleteIcon from '../../resource/image/common/express_asset_delete.svg';
 import addIcon from '../../resource/image/homepage/home_claims_add_pic.svg';
 import { EVIDENCE_LIMIT, EVIDENCE_TITLE, type ClaimEvidenceGridState } from '../controllers/ClaimEvidenceGridState';
 import { themeColors } from '../../kit/theme/tokens';
 import styles from './claims.module.css';
 
-const THUMB_EDGE = 200;
-
-/** A 200 × 200 JPEG of the picture, cropped to fill; the picture itself where it cannot be drawn; none for a file that is no picture. */
-async function thumbnailOf(bytes: Uint8Array): Promise<Blob | null> {
-  if (!sniffPicture(bytes)) return null;
-  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
-  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function') return blob;
-  try {
-    const bitmap = await createImageBitmap(blob);
-    const side = Math.min(bitmap.width, bitmap.height);
-    const canvas = new OffscreenCanvas(THUMB_EDGE, THUMB_EDGE);
-    canvas.getContext('2d')?.drawImage(bitmap, (bitmap.width - side) / 2, (bitmap.height - side) / 2, side, side, 0, 0, THUMB_EDGE, THUMB_EDGE);
-    bitmap.close();
-    return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
-  } catch {
-    return blob;
-  }
-}
-
-function PendingThumb({ asset }: { asset: PhotoAsset }) {
-  const [url, setUrl] = useState<string | null>(null);
+/**
+ * A pending picture: the new JPEG its upload draws (small, made off the page's thread), shown once it is
+ * there; the original is never read for a tile.
+ */
+function PendingThumb({ preview }: { preview: Blob | undefined }) {
+  const picture = useRef<HTMLImageElement>(null);
   useEffect(() => {
-    let made: string | null = null;
-    let live = true;
-    fileStore()
-      .read(asset.path)
-      .then(thumbnailOf)
-      .then((thumb) => {
-        if (!live || !thumb) return;
-        made = URL.createObjectURL(thumb);
-        setUrl(made);
-      })
-      .catch(() => undefined);
+    const img = picture.current;
+    if (!preview || !img) return undefined;
+    const made = URL.createObjectURL(preview);
+    img.src = made;
     return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
+      img.removeAttribute('src');
+      URL.revokeObjectURL(made);
     };
-  }, [asset.path]);
-  return url ? <img className={styles.picture} src={url} alt="" /> : <span className={styles.picture} />;
+  }, [preview]);
+  return preview ? <img ref={picture} className={styles.picture} alt="" /> : <span className={styles.picture} />;
 }
 
 function ProgressRing({ progress }: { progress: number }) {
@@ -119,7 +94,7 @@ export const ClaimEvidenceGrid = observer(function ClaimEvidenceGrid({ grid, evi
         {grid.pending.flatMap((batch) =>
           batch.assets.map((asset, index) => (
             <div key={`${batch.id}:${index}`} className={styles.tile} data-part="pending-tile">
-              <PendingThumb asset={asset} />
+              <PendingThumb preview={grid.previews.get(asset.path)} />
               <div className={styles.veil}>
                 <ProgressRing progress={grid.progress} />
               </div>

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
 import type { SingleTextNotifier } from '../../components/input/notifiers';
 import { pickCameraImages } from '../../components/device/pickCameraImages';
@@ -54,7 +54,12 @@ export interface PendingBatch {
 export interface EvidenceGridDevices {
   pickCamera: () => Promise<PhotoAsset[] | null>;
   pickAlbum: (maxCount: number) => Promise<PhotoAsset[] | null>;
-  upload: (assets: readonly PhotoAsset[], onProgress: (sent: number, total: number) => void) => Promise<UploadedEvidence>;
+  /** `onDrawn` hears of each picture's new JPEG as it is made, before the request. */
+  upload: (
+    assets: readonly PhotoAsset[],
+    onProgress: (sent: number, total: number) => void,
+    onDrawn?: (path: string, jpeg: Blob) => void,
+  ) => Promise<UploadedEvidence>;
 }
 
 const DEVICES: EvidenceGridDevices = {
@@ -67,6 +72,8 @@ const DEVICES: EvidenceGridDevices = {
 export class ClaimEvidenceGridState {
   pending: PendingBatch[] = [];
   progress = 0;
+  /** The pending pictures' new JPEGs by path, as the upload makes them: their tiles show these. */
+  readonly previews = observable.map<string, Blob>({}, { deep: false });
   private nextBatch = 1;
   private closed = false;
 
@@ -77,7 +84,7 @@ export class ClaimEvidenceGridState {
   ) {
     makeAutoObservable<this, 'host' | 'resetNotifier' | 'devices' | 'nextBatch' | 'closed' | 'onReset'>(
       this,
-      { host: false, resetNotifier: false, devices: false, nextBatch: false, closed: false, onReset: false },
+      { host: false, resetNotifier: false, devices: false, nextBatch: false, closed: false, onReset: false, previews: false },
       { autoBind: true },
     );
     resetNotifier.addListener(this.onReset);
@@ -121,12 +128,17 @@ export class ClaimEvidenceGridState {
     if (assets.length === 0 || this.closed) return;
     const batch: PendingBatch = { id: this.nextBatch++, assets: [...assets] };
     this.pending = [...this.pending, batch];
-    const uploaded = await this.devices.upload(batch.assets, (sent, total) => {
-      if (total > 0) runInAction(() => (this.progress = sent / total));
-    });
+    const uploaded = await this.devices.upload(
+      batch.assets,
+      (sent, total) => {
+        if (total > 0) runInAction(() => (this.progress = sent / total));
+      },
+      (path, jpeg) => runInAction(() => this.previews.set(path, jpeg)),
+    );
     runInAction(() => {
       const stillPending = this.pending.some((b) => b.id === batch.id);
       this.pending = this.pending.filter((b) => b.id !== batch.id);
+      for (const asset of batch.assets) this.previews.delete(asset.path);
       // a lookup's reset dropped the batch: its pictures are no longer part of the claim
       if (!stillPending || this.closed) return;
       const urls = uploaded.urls.filter((url) => url !== '');

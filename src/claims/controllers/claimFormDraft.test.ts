@@ -104,7 +104,7 @@ describe('the claim form across a sign-in', () => {
     const upload = vi.fn(() => Promise.resolve<UploadedEvidence>({ urls: ['https://oss.example/p1.jpg'], fileNames: ['p1_compressed.jpg'] }));
     gridOf(form, upload);
     await vi.waitFor(() => expect(form.evidenceUrls).toEqual(['https://oss.example/p1.jpg']));
-    expect(upload).toHaveBeenCalledWith([expect.objectContaining({ path: '/cache/album/p1.jpg', mimeType: 'image/jpeg' })], expect.any(Function));
+    expect(upload).toHaveBeenCalledWith([expect.objectContaining({ path: '/cache/album/p1.jpg', mimeType: 'image/jpeg' })], expect.any(Function), expect.any(Function));
     installFileStore(undefined);
   });
 

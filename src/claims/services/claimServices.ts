@@ -57,10 +57,14 @@ export interface UploadedEvidence {
  * "files"); the URLs and names in answer order ("" for an absent one), or two empty lists when it
  * failed or no file was a picture. The picked files leave the cache, unless the answer ended the session.
  */
-export async function uploadEvidenceImages(assets: readonly PhotoAsset[], onProgress?: (sent: number, total: number) => void): Promise<UploadedEvidence> {
+export async function uploadEvidenceImages(
+  assets: readonly PhotoAsset[],
+  onProgress?: (sent: number, total: number) => void,
+  onDrawn?: (path: string, jpeg: Blob) => void,
+): Promise<UploadedEvidence> {
   let sessionEnded = false;
   try {
-    const files = (await picturePartsForUpload(assets.map((asset) => asset.path))).filter((part) => part !== null);
+    const files = (await picturePartsForUpload(assets.map((asset) => asset.path), onDrawn)).filter((part) => part !== null);
     if (files.length === 0) return { urls: [], fileNames: [] };
     const result = await uploadFiles(APIType.ossUploadFile, files, false, { fieldName: 'files', onProgress, showError: true });
     sessionEnded = result.code === '401';

@@ -28,7 +28,10 @@ export class WebCamera implements CameraService {
         void Promise.all(
           files.map(async (file, i) => {
             const path = `${options.targetDir}/pick_${stamp}_${i}.jpg`;
-            await fileStore().write(path, new Uint8Array(await file.arrayBuffer()));
+            const store = fileStore();
+            // the picked file as it is: no copy of its bytes in the page
+            if (store.writeBlob) await store.writeBlob(path, file);
+            else await store.write(path, new Uint8Array(await file.arrayBuffer()));
             return { path, mimeType: file.type || 'image/jpeg' };
           }),
         ).then(resolve, reject);

@@ -27,6 +27,10 @@ export class FakeFileStore implements FileStore {
     return Promise.resolve();
   }
 
+  async writeBlob(path: string, blob: Blob): Promise<void> {
+    this.files.set(path, new Uint8Array(await blob.arrayBuffer()));
+  }
+
   remove(path: string): Promise<void> {
     this.files.delete(path);
     return Promise.resolve();

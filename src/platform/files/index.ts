@@ -14,6 +14,8 @@ export interface FileStore {
   /** At most the first `count` bytes; throws when it cannot be read. */
   readHead(path: string, count: number): Promise<Uint8Array>;
   write(path: string, bytes: Uint8Array): Promise<void>;
+  /** Writes a Blob (a picked file) where the platform can take it without its bytes read into the page. */
+  writeBlob?(path: string, blob: Blob): Promise<void>;
   /** Removes the file; nothing when it is absent. */
   remove(path: string): Promise<void>;
   /** Moves a file to another path of the store, replacing a file there; throws when `from` is absent. */

@@ -75,6 +75,10 @@ export class WebFileStore implements FileStore {
     return this.put(path, bytes);
   }
 
+  writeBlob(path: string, blob: Blob): Promise<void> {
+    return this.put(path, blob);
+  }
+
   /** A Blob goes to the file system as it is: its bytes are not copied into the page first. */
   private async put(path: string, data: Uint8Array | Blob): Promise<void> {
     const handle = await this.fileHandle(path, true);

@@ -1,0 +1,64 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, expect, it, vi } from 'vitest';
+import { SingleTextNotifier } from '../../components/input/notifiers';
+import type { PhotoAsset } from '../../components/device/pickPhotos';
+import { FakeFileStore, installFileStore } from '../../platform/files';
+import type { UploadedEvidence } from '../services/claimServices';
+import { ClaimEvidenceGridState, type EvidenceHost } from '../controllers/ClaimEvidenceGridState';
+import { ClaimEvidenceGrid } from './ClaimEvidenceGrid';
+
+afterEach(() => {
+  cleanup();
+  installFileStore(undefined);
+  vi.unstubAllGlobals();
+});
+
+const photo = (name: string): PhotoAsset => ({ path: `/cache/album/${name}`, fileName: name, title: name, description: '', createdAt: new Date(0), mimeType: 'image/png' });
+
+it("a pending tile shows the upload's new JPEG as it is drawn, never reading the original picture", async () => {
+  const files = new FakeFileStore();
+  installFileStore(files);
+  await files.write('/cache/album/a.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  await files.write('/cache/album/b.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const reads = [vi.spyOn(files, 'read'), vi.spyOn(files, 'readBlob'), vi.spyOn(files, 'readHead')];
+  const urls = new Map<Blob, string>();
+  vi.stubGlobal('URL', Object.assign(Object.create(URL) as typeof URL, {
+    createObjectURL: (blob: Blob) => urls.get(blob) ?? urls.set(blob, `blob:preview-${urls.size + 1}`).get(blob)!,
+    revokeObjectURL: () => undefined,
+  }));
+  const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+  let drawn: (path: string, jpeg: Blob) => void = () => undefined;
+  let answer: (uploaded: UploadedEvidence) => void = () => undefined;
+  const host: EvidenceHost & { evidenceUrls: string[] } = {
+    evidenceUrls: [],
+    orderPictures: [],
+    onEvidenceChanged: (u) => runInAction(() => (host.evidenceUrls = u)),
+  };
+  const grid = new ClaimEvidenceGridState(host, new SingleTextNotifier(), {
+    pickCamera: () => Promise.resolve(null),
+    pickAlbum: () => Promise.resolve(null),
+    upload: (_assets, _progress, onDrawn) => {
+      drawn = onDrawn ?? drawn;
+      return new Promise((done) => (answer = done));
+    },
+  });
+  const view = render(<ClaimEvidenceGrid grid={grid} evidenceUrls={host.evidenceUrls} />);
+  let adding: Promise<void> = Promise.resolve();
+  await act(async () => {
+    adding = grid.addAssets([photo('a.png'), photo('b.png')]);
+    await Promise.resolve();
+  });
+  const pictures = () => [...view.container.querySelectorAll('[data-part="pending-tile"] img')].map((img) => img.getAttribute('src'));
+  expect(view.container.querySelectorAll('[data-part="pending-tile"]')).toHaveLength(2);
+  expect(pictures()).toEqual([]);
+  act(() => drawn('/cache/album/b.png', jpeg));
+  expect(pictures()).toEqual(['blob:preview-1']);
+  await act(async () => {
+    answer({ urls: ['https://oss.example/a.jpg', 'https://oss.example/b.jpg'], fileNames: [] });
+    await adding;
+  });
+  expect(view.container.querySelectorAll('[data-part="pending-tile"]')).toHaveLength(0);
+  expect(grid.previews.size).toBe(0);
+  expect(reads.map((read) => read.mock.calls.length)).toEqual([0, 0, 0]);
+});
