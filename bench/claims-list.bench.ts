@@ -1,9 +1,18 @@
 // Pages 我的理赔 through 1,000 seeded claims and scrolls it by frames in Chromium (CPU ×4) at 2,000 px/s,
 // beside the bare virtualised list of list.bench.ts, in alternating rounds (BENCH_ROUNDS, 5 by default),
 // judged against 2 × the bare list's dropped frames. Then opens the filter drawer with its 300 site chips
-// beside a bare drawer of 300 buttons drawn on the same page, judged against 1.5 × the bare drawer.
+// beside a bare drawer of 300 buttons drawn on the same page, judged against 1.3 × the bare drawer.
 import type { Page } from '@playwright/test';
-import { benchContextOptions, compareWithBareList, loadLine, loadNow, loadScaled, pageToEnd, tapWithoutPointer, withSignedInBench } from './support/frames';
+import {
+  benchContextOptions,
+  compareWithBareList,
+  loadLine,
+  loadNow,
+  loadScaled,
+  pageToEnd,
+  tapWithoutPointer,
+  withSignedInBench,
+} from './support/frames';
 import { runRounds } from './support/rounds';
 import { median, spread } from './support/stats';
 
@@ -19,7 +28,9 @@ const selector = `${tab} [data-part="refresh-list-scroller"]`;
 
 /** Opens 我的理赔 from the home functions and pages its first tab to the end. */
 async function openList(page: Page): Promise<void> {
-  await tapWithoutPointer(page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '我的理赔' }));
+  await tapWithoutPointer(
+    page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '我的理赔' }),
+  );
   const pane = page.locator(tab);
   await pane.locator('[data-part="claim-card"]').first().waitFor();
   // load-more turns off once every claim is in, so the end is the last seeded claim's card
@@ -80,23 +91,31 @@ await withSignedInBench(
   { url: '/__sandbox/claims/setup', payload: { seedCount: CLAIMS, manySites: true } },
   async (bench) => {
     await openList(bench.page);
-    const log = (await bench.sandbox.inject({ method: 'GET', url: '/__sandbox/claims/log' })).json<{ endpoint: string; body: { currentPage?: number; param?: Record<string, unknown> } }[]>();
-    const pages = log.filter((e) => e.endpoint === 'mySettlementList' && !e.body.param?.isQuickClaimSettlement).map((e) => e.body.currentPage ?? 1);
-    console.log(`claims list: ${CLAIMS} claims paged in ${pages.length} list requests (last page ${Math.max(...pages)})`);
+    const log = (await bench.sandbox.inject({ method: 'GET', url: '/__sandbox/claims/log' })).json<
+      { endpoint: string; body: { currentPage?: number; param?: Record<string, unknown> } }[]
+    >();
+    const pages = log
+      .filter((e) => e.endpoint === 'mySettlementList' && !e.body.param?.isQuickClaimSettlement)
+      .map((e) => e.body.currentPage ?? 1);
+    console.log(
+      `claims list: ${CLAIMS} claims paged in ${pages.length} list requests (last page ${Math.max(...pages)})`,
+    );
 
-    await compareWithBareList({
-      bench,
-      open: openList,
-      options: benchContextOptions,
-      selector,
-      label: 'claims list',
-      appPort: APP_PORT,
-      rows: CLAIMS,
-      cpu: CPU,
-      speeds: [2], // px per ms
-      rounds: ROUNDS,
-      limit: 2,
-    });
+    // BENCH_DRAWER_ONLY=1 measures the drawer alone
+    if (!process.env.BENCH_DRAWER_ONLY)
+      await compareWithBareList({
+        bench,
+        open: openList,
+        options: benchContextOptions,
+        selector,
+        label: 'claims list',
+        appPort: APP_PORT,
+        rows: CLAIMS,
+        cpu: CPU,
+        speeds: [2], // px per ms
+        rounds: ROUNDS,
+        limit: 2,
+      });
 
     // the drawer, on the same throttled page, the real one and the bare one in alternating order
     const loadAtStart = loadNow();
@@ -129,12 +148,16 @@ await withSignedInBench(
       console.log('drawer: no round finished');
       return;
     }
-    drawer.forEach((ms, i) => console.log(`round ${i + 1}, drawer with ${SITES} site chips ${ms.toFixed(0)} ms, bare drawer ${bare[i].toFixed(0)} ms`));
+    drawer.forEach((ms, i) =>
+      console.log(
+        `round ${i + 1}, drawer with ${SITES} site chips ${ms.toFixed(0)} ms, bare drawer ${bare[i].toFixed(0)} ms`,
+      ),
+    );
     const ratios = drawer.map((ms, i) => ms / Math.max(bare[i], 1));
     const ratio = median(ratios);
     console.log(
       `  drawer opening, CPU ×${CPU}, over ${kept} rounds: median ${median(drawer).toFixed(0)} ms (${spread(drawer)}) vs bare median ${median(bare).toFixed(0)} ms (${spread(bare)})` +
-        `; paired ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}, median ${ratio.toFixed(2)} × — ${ratio <= 1.5 ? 'within' : 'beyond'} 1.5 × the bare drawer`,
+        `; paired ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}, median ${ratio.toFixed(2)} × — ${ratio <= 1.3 ? 'within' : 'beyond'} 1.3 × the bare drawer`,
     );
   },
 );

@@ -14,12 +14,8 @@ import styles from './ClaimsSettlementPage.module.css';
 
 const COVER_NAMES = { search: '/claimsSearch', filter: '/claimsFilter' };
 
-/** 我的理赔: all and quick claims with their counts, status bars, the drawer and the search. */
-export const ClaimsSettlementPage = observer(function ClaimsSettlementPage() {
-  const state = usePageController(() => new ClaimsSettlementPageState());
-  useEffect(() => {
-    void state.start();
-  }, [state]);
+/** The drawer or the search over the page: only this part follows the cover, the lists below are not drawn again. */
+const ClaimsCover = observer(function ClaimsCover({ state }: { state: ClaimsSettlementPageState }) {
   useListCover(
     state.cover,
     (cover) =>
@@ -37,9 +33,19 @@ export const ClaimsSettlementPage = observer(function ClaimsSettlementPage() {
     () => state.closeCover(),
     COVER_NAMES,
   );
+  return null;
+});
+
+/** 我的理赔: all and quick claims with their counts, status bars, the drawer and the search. */
+export const ClaimsSettlementPage = observer(function ClaimsSettlementPage() {
+  const state = usePageController(() => new ClaimsSettlementPageState());
+  useEffect(() => {
+    void state.start();
+  }, [state]);
   const { pages, onScroll } = useSwipePages(state.currentTab, (i) => state.selectTab(i), undefined, 100);
   return (
     <div className={styles.page} data-part="claims-settlement">
+      <ClaimsCover state={state} />
       <PXAppBar title="我的理赔" />
       <div className={styles.tabBar}>
         <PXTabBar items={state.tabItems} controller={state.tabController} onTap={(i) => state.selectTab(i)} />

@@ -5,7 +5,7 @@ import { formatDate } from '../../core/utils';
 import { dateRangeLabel, PXFilterBar, TimeQuickFilterBar } from './bars';
 import { customRangeExtra, initResults, type ResultMap, type Selection } from './drawerResults';
 import { filterOption, filterOptionFromJson, filterOptionToJson, filterSection, PXFilterViewType } from './FilterOption';
-import { multiTap, MultiOptionGrid } from './grids';
+import { FilterOptionGrid, multiTap, MultiOptionGrid } from './grids';
 import { optionChipWidth } from './gridWidth';
 import { newOrderFilter, orderFilterQuery, orderWarningAdapter, refundAdapter, refundSections, returnScanAdapter } from './orderFilters';
 import { confirmLabel, PXFilterDrawer } from './PXFilterDrawer';
@@ -15,6 +15,19 @@ const NOW = new Date(2026, 2, 10, 15, 30);
 const day = (d: Date) => formatDate(d, 'yyyy-MM-dd');
 
 afterEach(() => vi.useRealTimers());
+
+describe('option grids', () => {
+  it('size their chips from the grid: a chip carries a style only to span cells or take the idle colour', () => {
+    const options = [...Array.from({ length: 300 }, (_, i) => filterOption(`网点${i + 1}`, i)), filterOption('全部网点', 300, null, { scaleW: 2 })];
+    const { container } = render(<FilterOptionGrid options={options} selectedFlag={0} columns={4} itemHeight={36} idleColor="var(--px-color-surface)" onSelect={() => undefined} />);
+    const grid = container.querySelector<HTMLElement>('[data-part="option-grid"]')!;
+    expect([grid.style.getPropertyValue('--chip-columns'), grid.style.getPropertyValue('--chip-height')]).toEqual(['4', 'calc(36 * var(--w))']);
+    const chips = [...grid.querySelectorAll<HTMLElement>('button')];
+    expect(chips[0].getAttribute('style')).toBeNull();
+    expect(chips.slice(1, 300).every((chip) => chip.getAttribute('style') === 'background: var(--px-color-surface);')).toBe(true);
+    expect(chips[300].style.getPropertyValue('--chip-span')).toBe('2');
+  });
+});
 
 describe('FilterOption', () => {
   it('reads an empty map with its defaults, null as null; writes extra null when absent', () => {

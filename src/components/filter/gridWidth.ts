@@ -10,9 +10,3 @@ export function optionChipWidth(width: number, columns: number, scaleW: number, 
   const cell = (width - (n - 1) * gap) / n;
   return (cell - 1 + gap) * scaleW - gap;
 }
-
-/** The same width as CSS, in design units of the grid's own width. */
-export function optionChipWidthCss(columns: number, scaleW: number, gap = 8): string {
-  const n = Math.max(1, Math.floor(columns));
-  return `calc(((100% - ${(n - 1) * gap} * var(--w)) / ${n} - var(--w) + ${gap} * var(--w)) * ${scaleW} - ${gap} * var(--w))`;
-}

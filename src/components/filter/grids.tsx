@@ -2,23 +2,29 @@ import { useState, type CSSProperties } from 'react';
 import { formatDate, monthsBack } from '../../core/utils';
 import { DatePickerField } from '../date/DatePickerField';
 import { DEFAULT_RANGE_DAYS, type CustomRangeConfig, type FilterOption } from './FilterOption';
-import { optionChipWidthCss } from './gridWidth';
 import styles from './grids.module.css';
 import { Tap } from '../../kit/controls/Tap';
 
 interface ChipProps {
   option: FilterOption;
   selected: boolean;
-  columns: number;
-  height: string;
   className?: string;
   idleColor?: string;
   onTap: () => void;
 }
 
-function Chip({ option, selected, columns, height, className, idleColor, onTap }: ChipProps) {
-  const style: CSSProperties = { width: optionChipWidthCss(columns, option.scaleW), height };
-  if (!selected && idleColor) style.background = idleColor;
+/**
+ * The grid's columns and chip height as CSS variables: its chips take their size from the style sheet,
+ * so a grid of hundreds of chips sets no style on each.
+ */
+function chipGridStyle(columns: number, height: string): CSSProperties {
+  return { '--chip-columns': Math.max(1, Math.floor(columns)), '--chip-height': height } as CSSProperties;
+}
+
+function Chip({ option, selected, className, idleColor, onTap }: ChipProps) {
+  let style: CSSProperties | undefined;
+  if (option.scaleW !== 1) style = { '--chip-span': option.scaleW } as CSSProperties;
+  if (!selected && idleColor) style = { ...style, background: idleColor };
   return (
     <Tap
       type="button"
@@ -42,19 +48,28 @@ export interface FilterOptionGridProps {
 }
 
 /** Chips of which one is chosen; a tap on the chosen one reports it again. */
-export function FilterOptionGrid({ onSelect, selectedFlag, options, idleColor, columns = 3, itemHeight = 40 }: FilterOptionGridProps) {
+export function FilterOptionGrid({
+  onSelect,
+  selectedFlag,
+  options,
+  idleColor,
+  columns = 3,
+  itemHeight = 40,
+}: FilterOptionGridProps) {
   const [picked, setPicked] = useState<{ from: number; flag: number }>({ from: selectedFlag, flag: selectedFlag });
   // a new selection from the owner replaces the grid's own
   const flag = picked.from === selectedFlag ? picked.flag : selectedFlag;
   return (
-    <div className={styles.grid} data-part="option-grid">
+    <div
+      className={styles.grid}
+      style={chipGridStyle(columns, `calc(${itemHeight} * var(--w))`)}
+      data-part="option-grid"
+    >
       {options.map((option) => (
         <Chip
           key={option.flag}
           option={option}
           selected={option.flag === flag}
-          columns={columns}
-          height={`calc(${itemHeight} * var(--w))`}
           idleColor={idleColor}
           onTap={() => {
             setPicked({ from: selectedFlag, flag: option.flag });
@@ -89,17 +104,22 @@ export interface MultiOptionGridProps {
 }
 
 /** Chips of which several may be chosen, in the order chosen; the caller's list is not changed. */
-export function MultiOptionGrid({ onChanged, selectedFlags, options, columns = 3, onExceed, maxCount }: MultiOptionGridProps) {
+export function MultiOptionGrid({
+  onChanged,
+  selectedFlags,
+  options,
+  columns = 3,
+  onExceed,
+  maxCount,
+}: MultiOptionGridProps) {
   const [chosen, setChosen] = useState<FilterOption[]>(() => options.filter((o) => selectedFlags.includes(o.flag)));
   return (
-    <div className={styles.grid} data-part="multi-option-grid">
+    <div className={styles.grid} style={chipGridStyle(columns, 'calc(36 * var(--w))')} data-part="multi-option-grid">
       {options.map((option) => (
         <Chip
           key={option.flag}
           option={option}
           selected={chosen.some((o) => o.flag === option.flag)}
-          columns={columns}
-          height="calc(36 * var(--w))"
           className={styles.multi}
           onTap={() => {
             const next = multiTap(chosen, option, maxCount);
@@ -128,7 +148,12 @@ export interface CustomRangeBoxProps {
 export function CustomRangeBox({ selected, start, end, startWeight = 600, onTap }: CustomRangeBoxProps) {
   const day = (d: Date | null | undefined) => (d ? formatDate(d, 'yyyy-MM-dd') : '');
   return (
-    <Tap type="button" className={`${styles.rangeBox} ${selected ? styles.selected : ''}`} onClick={onTap} data-part="custom-range">
+    <Tap
+      type="button"
+      className={`${styles.rangeBox} ${selected ? styles.selected : ''}`}
+      onClick={onTap}
+      data-part="custom-range"
+    >
       <span className={styles.rangeHalf} style={selected ? { fontWeight: startWeight } : undefined}>
         {selected ? day(start) : '起始时间'}
       </span>

@@ -8,7 +8,7 @@ export {
 } from './FlagMarker';
 export { FlagMarkerPicker, flagsAfterTap, type FlagMarkerPickerProps } from './FlagMarkerPicker';
 export { FlagIcon } from './FlagIcon';
-export { gridCellWidth, optionChipWidth, optionChipWidthCss } from './gridWidth';
+export { gridCellWidth, optionChipWidth } from './gridWidth';
 export {
   DEFAULT_RANGE_DAYS,
   filterOption,
