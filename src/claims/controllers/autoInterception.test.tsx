@@ -11,7 +11,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { nextTapFrame } from '../../kit/controls/Tap';
 import { MapNotifier } from '../../components/input/notifiers';
 import { useKitRecorder } from '../../kit/testing';
-import { ok, refused } from '../../waybill_accounts/testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { AfterSaleOrderCard } from '../components/AfterSaleOrderCard';
 import { readRefundInterceptOrder } from '../records/RefundInterceptOrder';
 import { readRefundInterceptPage } from '../records/RefundInterceptPage';

@@ -13,16 +13,10 @@ import { confirmIgnoreAbnormalOrder, ignoreMessage } from './confirmIgnoreAbnorm
 import { remarkFlagColor } from './flagPalettes';
 import { showAbnormalRemarkDialog, showRemarkContentDialog, showSenderRemarkDialog } from './RemarkDialogs';
 import { showContentDialog } from './showContentDialog';
+import { ok } from '../../net/testing/apiResults';
 
 useNavigatorWithPage();
 
-const ok = () =>
-  new ApiResult(
-    NetStatus.success,
-    undefined,
-    { success: true, errorCode: null, errorMsg: null, data: true, traceId: 't' },
-    '',
-  );
 const refused = (errorMsg: string | null) =>
   new ApiResult(
     NetStatus.fail,

@@ -11,12 +11,11 @@ import { session } from '../../core/session/Session';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { readValue, storeValue } from '../../core/storage/LocalStore';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import type { JsonMap } from '../../core/utils/json';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { HomeDataSettingController } from './HomeDataSettingController';
 import { HomePageDataViewModel, prefetchHomeIndexData, SHOW_AREA_KEY, TILES_KEY } from './HomePageDataViewModel';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
 const signIn = (userId: string) => session.fill({ userId } as UserInfo, true, 't');
 const shown = (vm: HomePageDataViewModel) => vm.tiles.filter((t) => t.status === 1).map((t) => t.name);
 

@@ -14,12 +14,12 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { NoticeMessageCenterController } from './NoticeMessageCenterController';
 import { useKitRecorder } from '../../kit/testing';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
+import { ok } from '../../net/testing/apiResults';
 
 let tracked: TrackedEvents;
 
 const kit = useKitRecorder();
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
 const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '失败' }, '失败');
 
 /** A back end of `total` messages; ids from 1, every fourth one read. */

@@ -7,7 +7,6 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 import { session } from '../../core/session/Session';
 import { readStoredString, writeStoredString } from '../../core/storage/LocalStore';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import type { JsonMap } from '../../core/utils/json';
 import { userInfoFromJson } from '../../core/session/UserInfo';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
@@ -15,8 +14,8 @@ import { addressEntryFromJson, addressEntryToJson, type AddressBookEntry } from 
 import { defaultSenderKey } from '../services/addressBook';
 import { AddressListController, type AddressListOptions } from './AddressListController';
 import { AddressManagerController, sortPreselected, startTabIndex } from './AddressManagerController';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false, errorMsg: 'x' }, 'x');
 
 /** A book of 25 senders (the third the default) and 3 recipients, answered page by page. */

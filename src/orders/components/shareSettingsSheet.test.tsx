@@ -6,11 +6,10 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { session } from '../../core/session/Session';
 import { installTestStore } from '../../core/testing/testStore';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { copyColumnsStore } from '../services/copyColumns';
 import { ShareSettingsDraft } from './shareSettingsSheet';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = new ApiResult(NetStatus.success, undefined, { success: true, data: null });
 const columns = () => [
   { title: '运单号', dataIndex: 'waybillCode', checked: true },
   { title: '收件人姓名', dataIndex: 'recipientName', checked: false },
@@ -21,7 +20,7 @@ beforeEach(() => {
   copyColumnsStore.reset();
   copyColumnsStore.setColumns(columns());
   net.requestApi.mockReset();
-  net.requestApi.mockResolvedValue(ok);
+  net.requestApi.mockResolvedValue(ok(null));
 });
 
 afterEach(() => session.reset());

@@ -8,14 +8,14 @@ import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { parsePrintOrder } from '../records/PrintOrder';
 import { batchSendOrders } from './batchSendOrders';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = new ApiResult(NetStatus.success, undefined, { success: true, data: null });
 const failed = new ApiResult(NetStatus.fail, '500', undefined, '平台发货失败');
 const order = (json: Record<string, unknown>) => parsePrintOrder(json);
 
 beforeEach(() => {
   net.requestApi.mockReset();
-  net.requestApi.mockResolvedValue(ok);
+  net.requestApi.mockResolvedValue(ok(null));
   toastStore.hideToast();
 });
 

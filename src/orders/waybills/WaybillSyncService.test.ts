@@ -7,11 +7,10 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 import { session } from '../../core/session/Session';
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
-import type { JsonMap } from '../../core/utils/json';
 import { SYNC_WAIT_ENDED_TOAST, syncBodyOf, WaybillSyncService } from './WaybillSyncService';
+import { ok } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
-const ok = (data?: unknown) => new ApiResult(NetStatus.success, undefined, (data === undefined ? { success: true } : { success: true, data }) as JsonMap);
 const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '失败' }, '失败');
 
 type Answer = () => ApiResult | Promise<ApiResult>;
@@ -83,7 +82,7 @@ describe('the automatic cycle', () => {
   });
 
   it.each([
-    ['no data', () => ok()],
+    ['no data', () => ok(null)],
     ['zero', () => ok({ syncWaybillCodeTimeLimit: 0 })],
     ['below zero', () => ok({ syncWaybillCodeTimeLimit: -5 })],
   ])('an interval with %s counts as 60', async (_, config) => {
@@ -97,7 +96,7 @@ describe('the automatic cycle', () => {
   });
 
   it('a sheet info fetch that gives none is tried again next cycle; a second start arms no second timer', async () => {
-    answers.getWaybillSheetInfo = () => ok();
+    answers.getWaybillSheetInfo = () => ok(null);
     await service.startAutoWaybillSync(() => {});
     await service.startAutoWaybillSync(() => {});
     await vi.advanceTimersByTimeAsync(0);
@@ -169,7 +168,7 @@ describe('the status poll', () => {
   });
 
   it.each([
-    ['no data', () => ok()],
+    ['no data', () => ok(null)],
     ['no isFinish', () => ok({})],
     ['a failure', failed],
   ])('%s counts as not finished', async (_, status) => {

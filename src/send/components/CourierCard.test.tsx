@@ -7,18 +7,16 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
-import type { JsonMap } from '../../core/utils/json';
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { SendExpressController } from '../controllers/SendExpressController';
 import { readCooperationRecord } from '../records/cooperation';
 import { CooperationCard, CourierCard, shipRegionText } from './CourierCard';
+import { ok } from '../../net/testing/apiResults';
 
 useNavigatorWithPage();
 const kit = useKitRecorder();
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const record = (status: string) => readCooperationRecord({ id: '7', customerId: 'C1', status, employeeName: '王师傅', employeePhone: '13700137000', receiveArea: '西湖区', applyTime: '2026-12-01 10:00' });
 const COURIER = { employeeCode: 'E1', employeeName: '王师傅', employeePhone: '13700137000', employeeServiceAddress: '' };
 

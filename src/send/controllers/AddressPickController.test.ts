@@ -5,17 +5,16 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 
 import { installTestStore } from '../../core/testing/testStore';
 import { readStoredString } from '../../core/storage/LocalStore';
-import type { JsonMap } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { addressEntryFromJson, type AddressBookEntry } from '../../mine';
 import { AddressPickController } from './AddressPickController';
 import { SendExpressInfoController } from './SendExpressInfoController';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
+import { ok } from '../../net/testing/apiResults';
 
 let tracked: TrackedEvents;
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const entries = (count: number, from = 0): AddressBookEntry[] =>
   Array.from({ length: count }, (_, n) => addressEntryFromJson({ id: from + n + 1, categoryCode: 1, realName: `人${from + n}`, mobile: '139', province: '浙江省', city: '杭州市', district: '西湖区', address: '路' }));
 

@@ -6,11 +6,10 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 
 import { resetAppContextForTests } from '../../core/context/AppContext';
 import { APIType } from '../../net/APIType';
-import type { JsonMap } from '../../core/utils/json';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { PRINT_SYNC_BUDGET, syncEvaluationOrders, waitForPrintOrderSync } from './PlatformOrderSyncService';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = (data: unknown = true) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '同步异常' }, '同步异常');
 const progress = (isFinish: boolean) => ok({ isFinish });
 

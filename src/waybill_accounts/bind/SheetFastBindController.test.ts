@@ -6,7 +6,8 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 import { APIType } from '../../net/APIType';
 import { WaybillCipher } from '../../net/WaybillCipher';
 import { FakeKeyboard, installKeyboard } from '../../platform/keyboard';
-import { clearToast, lastToast, ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
+import { clearToast, lastToast } from '../testing/toasts';
 import { bindSearchKind, SheetFastBindController } from './SheetFastBindController';
 import { appNavigator, pushOverlay } from '../../core/navigation';
 

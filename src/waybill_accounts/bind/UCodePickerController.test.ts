@@ -7,7 +7,7 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 
 import { LoadResult } from '../../components/list/RefreshListController';
 import { APIType } from '../../net/APIType';
-import { ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { UCodePickerHost, UCodePickerSheetState } from './UCodePickerController';
 
 const codes = Array.from({ length: 45 }, (_, i) => ({ customerUniqueCode: `U${i}`, customerUniqueName: `名${i}` }));

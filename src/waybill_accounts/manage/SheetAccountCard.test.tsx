@@ -7,7 +7,7 @@ vi.mock('../../core/navigation', async (original) => ({ ...(await original<objec
 
 import { observable } from 'mobx';
 import { parseShopSheetSettings } from '../records/ShopSheetSettings';
-import { ok } from '../testing/apiResults';
+import { ok } from '../../net/testing/apiResults';
 import { controlTable, nestedControls } from '../../kit/testing';
 import { SheetAccountCard } from './SheetAccountCard';
 

@@ -6,7 +6,7 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), popRoute: net.popRoute }));
 
 import { parseSheetAccount, type SheetAccountGroup } from '../records/SheetAccount';
-import { ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { SheetAccountGroupTile, tileBalanceLabel } from './SheetAccountGroupTile';
 
 const group = (expressName: string | null, list: Record<string, unknown>[] | null): SheetAccountGroup => ({ expressName, list: list?.map(parseSheetAccount) ?? null });

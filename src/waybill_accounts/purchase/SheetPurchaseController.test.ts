@@ -7,7 +7,7 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 import { merchantProfilePort } from '../../core/ports/merchantProfile';
 import { resetPortsForTests } from '../../core/ports/port';
 import { APIType } from '../../net/APIType';
-import { ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { SheetPurchaseArgs } from './SheetPurchaseArgs';
 import { SheetPurchaseController } from './SheetPurchaseController';
 import { parseSheetPriceRendering } from './records/SheetPricing';

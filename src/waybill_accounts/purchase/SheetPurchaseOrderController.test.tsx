@@ -6,7 +6,7 @@ vi.mock('../../net/requestApi', () => ({ requestApi: m.requestApi }));
 import dayjs from 'dayjs';
 import { installAppLifecycle, FakeAppLifecycle } from '../../platform/appLifecycle';
 import { APIType } from '../../net/APIType';
-import { ok } from '../testing/apiResults';
+import { ok } from '../../net/testing/apiResults';
 import { SheetPurchaseOrderController } from './SheetPurchaseOrderController';
 import { obtainPurchaseFlags } from './SheetPurchaseFlags';
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 
-import { ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { presetRange, PurchaseRecordTab, rangeFilter, SheetPurchaseRecordsController } from './SheetPurchaseRecordsController';
 import { obtainPurchaseFlags } from './SheetPurchaseFlags';
 

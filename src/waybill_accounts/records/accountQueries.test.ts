@@ -5,7 +5,7 @@ const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 
 import { APIType } from '../../net/APIType';
-import { ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { fetchExpressCodeOptions, fetchShopSheetSettings } from './accountQueries';
 import { parseShopSheetSettings, sheetSettingToJson } from './ShopSheetSettings';
 

@@ -9,7 +9,7 @@ import { LoadResult } from '../../components/list/RefreshListController';
 import { clearControllersForTests, putController } from '../../core/controllerRegistry';
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
-import { ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { SheetShareDetailController } from './SheetShareDetailController';
 import { copyShareNumber } from './SheetShareDetailPage';
 import { SheetSharePageController } from './SheetShareListController';

@@ -7,7 +7,7 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 import { RouteContext } from '../../core/navigation/hooks';
 import type { PageRoute } from '../../core/navigation/routeTypes';
 import { APIType } from '../../net/APIType';
-import { ok } from '../testing/apiResults';
+import { ok } from '../../net/testing/apiResults';
 import { SheetShareDetailPage } from './SheetShareDetailPage';
 
 let opened = 0;

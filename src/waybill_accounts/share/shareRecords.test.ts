@@ -8,7 +8,7 @@ import { runInAction } from 'mobx';
 import { LoadResult } from '../../components/list/RefreshListController';
 import { clearControllersForTests, putController } from '../../core/controllerRegistry';
 import { APIType } from '../../net/APIType';
-import { ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import {
   shareListItemFromJson,
   shareListResultFromJson,

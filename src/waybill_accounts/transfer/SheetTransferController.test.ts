@@ -6,7 +6,8 @@ const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 
 import { APIType } from '../../net/APIType';
-import { clearToast, lastToast, ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
+import { clearToast, lastToast } from '../testing/toasts';
 import { filterQuantityText, SheetTransferController } from './SheetTransferController';
 import { appNavigator, pushOverlay } from '../../core/navigation';
 

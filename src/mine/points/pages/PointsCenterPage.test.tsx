@@ -5,7 +5,7 @@ const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../../net/requestApi', () => ({ requestApi: net.requestApi }));
 
 import { useKitRecorder } from '../../../kit/testing';
-import { ok } from '../../../waybill_accounts/testing/apiResults';
+import { ok } from '../../../net/testing/apiResults';
 import { PointsCenterPage } from './PointsCenterPage';
 
 useKitRecorder();

@@ -10,7 +10,7 @@ import { userInfoFromJson } from '../../../core/session/UserInfo';
 import { useKitRecorder } from '../../../kit/testing';
 import { APIType } from '../../../net/APIType';
 import { FakeKeyboard, installKeyboard } from '../../../platform/keyboard';
-import { ok, refused } from '../../../waybill_accounts/testing/apiResults';
+import { ok, refused } from '../../../net/testing/apiResults';
 import { PersonalInfoExportController } from './PersonalInfoExportController';
 
 const kit = useKitRecorder();

@@ -5,7 +5,7 @@ const fx = vi.hoisted(() => ({ requestApi: vi.fn() }));
 vi.mock('../../../net/requestApi', () => ({ requestApi: fx.requestApi }));
 
 import { APIType } from '../../../net/APIType';
-import { ok, refused } from '../../../waybill_accounts/testing/apiResults';
+import { ok, refused } from '../../../net/testing/apiResults';
 import { PersonalInfoExportRecordsController } from './PersonalInfoExportRecordsController';
 
 const page = (ids: number[], total = ids.length) => ok({ total, list: ids.map((id) => ({ id, sendStatus: 0 })) });

@@ -16,11 +16,10 @@ import { useKitRecorder } from '../../../kit/testing';
 import { ApiResult, NetStatus } from '../../../net/ApiResult';
 // Loaded before the route opens it.
 import './EvaluationDetailPage';
+import { ok } from '../../../net/testing/apiResults';
 
 const kit = useKitRecorder();
 
-const ok = (data: JsonMap | null): ApiResult =>
-  new ApiResult(NetStatus.success, undefined, { success: true, errorCode: null, errorMsg: null, data }, '');
 const refused = (errorMsg: string) => new ApiResult(NetStatus.fail, 'E404', { success: false, errorCode: 'E404', errorMsg, data: null }, errorMsg);
 
 const RECORD: JsonMap = {
