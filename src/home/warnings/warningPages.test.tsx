@@ -1,8 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { warningEffectiveTimePicker } from '../../components/date';
 import { settleParts } from '../../components/date/warningEffectiveTimePicker';
@@ -13,6 +12,8 @@ import { definitionPicture, showMetricDefinitionSheet, showWarningRuleDefinition
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { WarningRuleEditor } from './components/WarningRuleEditor';
 import { WarningPlatformListPage } from './WarningPlatformListPage';
+import { answerApiRequests } from '../../net/testing/answerApi';
+
 
 const rule = (enable: number) => ({ warningOptionVOList: [{ ruleType: 17, enable, threshold: 8, thresholdUpper: 24 }] });
 
@@ -121,11 +122,12 @@ describe('sheets and the day picker', () => {
 describe('the warning platform list', () => {
   beforeEach(() => {
     setUpAppTestEnv();
-    net.requestApi.mockReset();
+    answerApiRequests(net.backEnd);
+    net.backEnd.mockReset();
   });
   afterEach(cleanup);
   const show = async (result: ApiResult) => {
-    net.requestApi.mockResolvedValue(result);
+    net.backEnd.mockResolvedValue(result);
     render(<WarningPlatformListPage />);
     await act(async () => {
       for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -19,12 +19,15 @@ export interface BackEndRequest {
   readonly timeout: number | undefined;
 }
 
-/**
- * A test's back end: called with the endpoint and the body of each JSON request (its query parameters and its
- * data in one), it answers it.
- */
+/** What a JSON request carries: its body and its query, each only when sent. */
+export interface SentApiRequest {
+  readonly data?: Record<string, unknown>;
+  readonly queryParameters?: Record<string, unknown>;
+}
+
+/** A test's back end: called with the endpoint and what each JSON request carries, it answers it. */
 export type BackEnd = Mock<
-  (endpoint: APIType, body: Record<string, unknown>, request: BackEndRequest) => BackEndAnswer | Promise<BackEndAnswer>
+  (endpoint: APIType, sent: SentApiRequest, request: BackEndRequest) => BackEndAnswer | Promise<BackEndAnswer>
 >;
 
 // A path that several endpoints share is told by the first of them.
@@ -64,9 +67,10 @@ export function answerApiRequests(backEnd: BackEnd): void {
     const endpoint = endpointOf(path);
     if (!endpoint) throw new Error(`No endpoint has the path ${path}`);
     const data = typeof config.data === 'string' && config.data !== '' ? (JSON.parse(config.data) as Record<string, unknown>) : undefined;
-    const body = { ...((config.params ?? {}) as Record<string, unknown>), ...data };
+    const params = config.params as Record<string, unknown> | undefined;
+    const sent: SentApiRequest = { ...(data === undefined ? {} : { data }), ...(params === undefined ? {} : { queryParameters: params }) };
     const request: BackEndRequest = { path, method: (config.method ?? 'get').toUpperCase(), headers: { ...config.headers }, timeout: config.timeout };
-    return httpAnswer(await backEnd(endpoint, body, request), config);
+    return httpAnswer(await backEnd(endpoint, sent, request), config);
   });
 }
 

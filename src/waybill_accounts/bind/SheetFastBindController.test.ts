@@ -22,7 +22,7 @@ function openSheets() {
 }
 
 const crm = (code: string) => ({ customerCode: code, customerCusName: `名${code}`, customerCusCode: `CC${code}`, siteName: '站' });
-const bodyOf = (endpoint: string) => net.backEnd.mock.calls.filter((c) => c[0] === endpoint).map((c) => c[1]);
+const bodyOf = (endpoint: string) => net.backEnd.mock.calls.filter((c) => c[0] === endpoint).map((c) => c[1].data);
 
 let opened: string[];
 let kb: FakeKeyboard;

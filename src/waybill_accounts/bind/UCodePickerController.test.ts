@@ -24,14 +24,14 @@ function picker() {
   return { host, state, finished };
 }
 
-beforeEach(() => net.backEnd.mockReset().mockImplementation((endpoint, body) => Promise.resolve(endpoint === APIType.UCodeBySiteCode ? site45(body as { pageNum: number; pageSize: number }) : ok({ list: [codes[7]] }))));
+beforeEach(() => net.backEnd.mockReset().mockImplementation((endpoint, o) => Promise.resolve(endpoint === APIType.UCodeBySiteCode ? site45(o.data as { pageNum: number; pageSize: number }) : ok({ list: [codes[7]] }))));
 
 describe('the U-code picker', () => {
   it('a site of 45 pages 20 at a time and then has no more', async () => {
     const { host, state, finished } = picker();
     await state.onRefresh();
     expect(host.uCodeOptions).toHaveLength(20);
-    expect(net.backEnd.mock.calls[0][1]).toEqual({ pageNum: 1, pageSize: 20, siteCode: 'HZ-YH' });
+    expect(net.backEnd.mock.calls[0][1].data).toEqual({ pageNum: 1, pageSize: 20, siteCode: 'HZ-YH' });
     await state.onLoad();
     await state.onLoad();
     expect(host.uCodeOptions).toHaveLength(45);
@@ -56,7 +56,7 @@ describe('the U-code picker', () => {
     expect(state.rows).toEqual([]);
     await state.searchUCodes('名7');
     expect(state.rows).toEqual([codes[7]]);
-    expect(net.backEnd).toHaveBeenLastCalledWith(APIType.UCodeSearchBySiteCode, { customerUniqueKey: '名7', siteCode: 'HZ-YH' }, expect.anything());
+    expect(net.backEnd).toHaveBeenLastCalledWith(APIType.UCodeSearchBySiteCode, { data: { customerUniqueKey: '名7', siteCode: 'HZ-YH' } }, expect.anything());
     expect(finished.at(-1)).toBe(LoadResult.noMore);
     await state.onRefresh();
     expect(net.backEnd.mock.calls.at(-1)![0]).toBe(APIType.UCodeBySiteCode);
@@ -92,6 +92,6 @@ describe('the U-code picker', () => {
     expect(finished.at(-1)).toBe(LoadResult.fail);
     expect(state.page).toBe(1);
     await state.onLoad();
-    expect(net.backEnd.mock.calls.at(-1)![1].pageNum).toBe(2);
+    expect(net.backEnd.mock.calls.at(-1)![1].data!.pageNum).toBe(2);
   });
 });

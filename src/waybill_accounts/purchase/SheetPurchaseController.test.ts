@@ -27,7 +27,7 @@ function answer(answers: Answers) {
   });
 }
 const bodyOf = (endpoint: keyof typeof APIType) =>
-  net.backEnd.mock.calls.findLast(([path]) => path === APIType[endpoint])?.[1];
+  net.backEnd.mock.calls.findLast(([path]) => path === APIType[endpoint])?.[1].data;
 const sent = () => net.backEnd.mock.calls.map(([path]) => Object.keys(APIType).find((k) => APIType[k as keyof typeof APIType] === path));
 
 function priced(args: SheetPurchaseArgs, detail: Record<string, unknown> = {}, amount = 150) {

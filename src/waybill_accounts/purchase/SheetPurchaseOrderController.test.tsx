@@ -157,7 +157,7 @@ describe('cancelling an order', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await vi.waitFor(() => expect(m.backEnd).toHaveBeenCalled());
     expect(m.backEnd).toHaveBeenCalledTimes(1);
-    expect(m.backEnd).toHaveBeenCalledWith(APIType.cancelSheetPayOrder, { orderId: 'T7001' }, expect.anything());
+    expect(m.backEnd).toHaveBeenCalledWith(APIType.cancelSheetPayOrder, expect.objectContaining({ queryParameters: { orderId: 'T7001' } }), expect.anything());
     expect(screen.queryByRole('dialog')).not.toBeNull();
     await act(async () => answer(ok(true)));
     expect(cancelled).toHaveBeenCalledTimes(1);

@@ -10,7 +10,7 @@ const net = { backEnd: vi.fn() as BackEnd };
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, payStatusCode: 1 }));
 const filter = { rechargeStartTime: '2026-12-21 00:00:00', rechargeEndTime: '2026-12-27 23:59:59' };
-const bodies = () => net.backEnd.mock.calls.map(([, body]) => body);
+const bodies = () => net.backEnd.mock.calls.map(([, o]) => o.data!);
 
 beforeEach(() => answerApiRequests(net.backEnd.mockReset()));
 

@@ -23,13 +23,13 @@ describe('the account list queries', () => {
     [['0', '', 'abc'], { platformType: 'DEFAULT', searchParams: 'abc' }],
   ])('fetchShopSheetSettings(%j) sends %j', async (args, body) => {
     await fetchShopSheetSettings(...(args as [string, string, string]));
-    expect(net.backEnd).toHaveBeenCalledWith(APIType.getShopListInfo, body, expect.objectContaining({ method: 'POST' }));
+    expect(net.backEnd).toHaveBeenCalledWith(APIType.getShopListInfo, { data: body }, expect.objectContaining({ method: 'POST' }));
     expect(kit.loadings).toEqual([]);
   });
 
   it('the tab options go with the overlay and no body at all', async () => {
     expect(await fetchExpressCodeOptions()).toEqual([{ code: 'PEX', name: '岚驿快递', iconUrl: null }]);
-    expect(net.backEnd).toHaveBeenCalledWith(APIType.getShopListInfo, {}, expect.objectContaining({ method: 'POST' }));
+    expect(net.backEnd).toHaveBeenCalledWith(APIType.getShopListInfo, { data: {} }, expect.objectContaining({ method: 'POST' }));
     expect(kit.loadings).toEqual([{ shown: true }, { shown: false }]);
   });
 

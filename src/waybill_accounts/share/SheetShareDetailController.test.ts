@@ -20,10 +20,10 @@ const kit = useKitRecorder();
 const uses = Array.from({ length: 25 }, (_, i) => ({ waybillCode: `PEX${i}`, orderId: i, orderSource: '0' }));
 const record = { shareRecordId: 8, customerName: '张三', customerCode: 'K001', shareStatus: 0, shareType: 1, shareLimitQuantity: 100 };
 
-function answer(endpoint: string, body: { pageNum?: number }) {
+function answer(endpoint: string, o: { data?: { pageNum?: number } }) {
   if (endpoint === APIType.sheetShareDetail) return Promise.resolve(ok(record));
   if (endpoint === APIType.sheetShareUseStatement) {
-    const p = body.pageNum ?? 1;
+    const p = o.data?.pageNum ?? 1;
     return Promise.resolve(ok({ total: 25, list: uses.slice((p - 1) * 20, p * 20) }));
   }
   return Promise.resolve(ok());
@@ -61,7 +61,7 @@ describe('the share detail', () => {
     d.initShareDetail('8');
     await vi.waitFor(() => expect(endpoints()).toEqual([APIType.sheetShareDetail, APIType.sheetShareUseStatement]));
     release();
-    expect(net.backEnd.mock.calls[1][1]).toEqual({ shareRecordId: 8, pageNum: 1, pageSize: 20 });
+    expect(net.backEnd.mock.calls[1][1].data).toEqual({ shareRecordId: 8, pageNum: 1, pageSize: 20 });
     await vi.waitFor(() => expect(d.usage).toHaveLength(20));
     expect(d.record?.id).toBe('8');
     await d.loadMore();
@@ -104,7 +104,7 @@ describe('the share detail', () => {
     await d.changeShareStatusFromDetail(1);
     await d.changeShareLimitFromDetail(101n);
     expect(endpoints()).toEqual([APIType.sheetShareChangeStatus, APIType.sheetShareDetail, APIType.sheetShareModifyLimit, APIType.sheetShareDetail]);
-    expect(net.backEnd.mock.calls[0][1]).toEqual({ id: 8, shareOperation: 1 });
+    expect(net.backEnd.mock.calls[0][1].data).toEqual({ id: 8, shareOperation: 1 });
     expect(kit.toastTexts()).toEqual(['已解除共享', '修改成功']);
     expect(reloadTabs).toHaveBeenCalledTimes(2);
   });

@@ -149,7 +149,7 @@ describe('share requests', () => {
     expect(await changeSheetShareStatus(8, 1)).toBe(true);
     await changeSheetShareStatus(8, 0);
     await modifySheetShareLimit(8, 300n);
-    const calls = net.backEnd.mock.calls.map(([endpoint, body]) => [endpoint, body]);
+    const calls = net.backEnd.mock.calls.map(([endpoint, o]) => [endpoint, o.data]);
     expect(calls).toEqual([
       [APIType.sheetShareChangeStatus, { id: 8, shareOperation: 1 }],
       [APIType.sheetShareChangeStatus, { id: 8, shareOperation: 0 }],
@@ -178,7 +178,7 @@ describe('a share tab', () => {
     clearControllersForTests();
     net.backEnd
       .mockReset()
-      .mockImplementation((_e, body) => Promise.resolve(twentyFive(body as { pageNum: number })));
+      .mockImplementation((_e, o) => Promise.resolve(twentyFive(o.data as { pageNum: number })));
   });
 
   it.each([
@@ -187,7 +187,7 @@ describe('a share tab', () => {
     [2, { pageNum: 1, pageSize: 20, shareStatus: 1 }],
   ])('tab %i sends %o', async (index, body) => {
     await tab(index).c.refresh();
-    expect(net.backEnd.mock.calls[0][1]).toEqual(body);
+    expect(net.backEnd.mock.calls[0][1].data).toEqual(body);
   });
 
   it('sends the searched keyword only when not empty, in key order', async () => {
@@ -195,19 +195,19 @@ describe('a share tab', () => {
     page.setSearchText('  ');
     page.searchSheetShares();
     await tab(1).c.refresh();
-    expect(net.backEnd.mock.calls.at(-1)![1]).not.toHaveProperty('keyword');
+    expect(net.backEnd.mock.calls.at(-1)![1].data).not.toHaveProperty('keyword');
     page.setSearchText(' 1390 ');
     net.backEnd.mockClear();
     const { c } = tab(1);
     page.searchSheetShares();
     await c.refresh();
-    expect(Object.keys(net.backEnd.mock.calls.at(-1)![1])).toEqual([
+    expect(Object.keys(net.backEnd.mock.calls.at(-1)![1].data!)).toEqual([
       'pageNum',
       'pageSize',
       'shareStatus',
       'keyword',
     ]);
-    expect(net.backEnd.mock.calls.at(-1)![1].keyword).toBe('1390');
+    expect(net.backEnd.mock.calls.at(-1)![1].data!.keyword).toBe('1390');
   });
 
   it('a total of 25 ends none, then noMore with all rows', async () => {
@@ -241,7 +241,7 @@ describe('a share tab', () => {
     expect(c.items).toHaveLength(20);
     expect(finished.at(-1)).toBe(LoadResult.fail);
     await c.loadMore();
-    expect(net.backEnd.mock.calls.at(-1)![1].pageNum).toBe(2);
+    expect(net.backEnd.mock.calls.at(-1)![1].data!.pageNum).toBe(2);
     expect(c.items).toHaveLength(25);
   });
 
@@ -263,7 +263,7 @@ describe('a share tab', () => {
     expect(net.backEnd).toHaveBeenCalledTimes(1);
     await tabs[0].modifyLimit(8, 300n);
     await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledTimes(4));
-    expect(net.backEnd.mock.calls.slice(2).map(([e, body]) => [e, body.pageNum, body.shareStatus])).toEqual([
+    expect(net.backEnd.mock.calls.slice(2).map(([e, o]) => [e, o.data!.pageNum, o.data!.shareStatus])).toEqual([
       [APIType.sheetShareList, 1, undefined],
       [APIType.sheetShareList, 1, 1],
     ]);

@@ -43,7 +43,7 @@ describe('a quota transfer', () => {
     const c = await started();
     expect(c.quantityText).toBe('');
     expect(c.quantity).toBe(0);
-    expect(net.backEnd).toHaveBeenCalledWith(APIType.allowBillQuery, { customerCode: 'OPEN', id: '1' }, expect.objectContaining({ timeout: 20_000 }));
+    expect(net.backEnd).toHaveBeenCalledWith(APIType.allowBillQuery, { data: { customerCode: 'OPEN', id: '1' } }, expect.objectContaining({ timeout: 20_000 }));
     expect(c.to.customerCode).toBe('OPEN');
     expect(c.from).toEqual({});
     expect(new SheetTransferController('OPEN', 0, 12).quantityText).toBe('12');
@@ -127,7 +127,7 @@ describe('a quota transfer', () => {
     expect(kit.toastTexts()).toEqual(['余额不足']);
     expect(sheetsClosed()).toBe(0);
     await c.submitSheetTransfer();
-    expect(net.backEnd).toHaveBeenLastCalledWith(APIType.allowBillSubmit, { fromCustomerCode: 'B', toCustomerCode: 'OPEN', transferNumber: 5 }, expect.anything());
+    expect(net.backEnd).toHaveBeenLastCalledWith(APIType.allowBillSubmit, { data: { fromCustomerCode: 'B', toCustomerCode: 'OPEN', transferNumber: 5 } }, expect.anything());
     expect(sheetsClosed()).toBe(1);
     expect(kit.toastTexts().at(-1)).toBe('提交成功，预计5分钟内调拨完成');
     net.backEnd.mockResolvedValueOnce(refused(''));
