@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
@@ -13,6 +12,8 @@ import { SendExpressController } from '../controllers/SendExpressController';
 import { readCooperationRecord } from '../records/cooperation';
 import { CooperationCard, CourierCard, shipRegionText } from './CourierCard';
 import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests } from '../../net/testing/answerApi';
+
 
 useNavigatorWithPage();
 const kit = useKitRecorder();
@@ -43,7 +44,8 @@ const withRecords = (status: string | null) => (c: SendExpressController) => {
 
 beforeEach(() => {
   setUpAppTestEnv();
-  net.requestApi.mockReset().mockResolvedValue(ok(null));
+  answerApiRequests(net.backEnd);
+  net.backEnd.mockReset().mockResolvedValue(ok(null));
 });
 
 describe('the courier card by the cooperation state', () => {
@@ -92,7 +94,7 @@ describe('the shipping address', () => {
   });
 
   it('a found courier serves the chosen region whatever the answer says; 联系TA offers 呼叫 under the number', async () => {
-    net.requestApi.mockImplementation((endpoint: APIType) =>
+    net.backEnd.mockImplementation((endpoint: APIType) =>
       Promise.resolve(endpoint === APIType.searchCourier ? ok({ ...COURIER, employeeServiceAddress: '别处' }) : ok(null)),
     );
     const c = card();
@@ -112,7 +114,7 @@ describe('the shipping address', () => {
     act(() => c.setSearchRegion({ provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区' }));
     await act(() => c.searchCourierByAddress());
     expect(kit.toastTexts()).toEqual(['请输入正确地址']);
-    expect(net.requestApi.mock.calls.filter(([e]) => e === APIType.searchCourier)).toHaveLength(0);
+    expect(net.backEnd.mock.calls.filter(([e]) => e === APIType.searchCourier)).toHaveLength(0);
   });
 });
 
@@ -124,7 +126,7 @@ describe('revoking the application', () => {
       c.revokeCooperationApply();
       await Promise.resolve();
     });
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.customerRevoke, expect.objectContaining({ data: expect.objectContaining({ id: '7', customerId: 'C1' }) }));
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledWith(APIType.customerRevoke, expect.objectContaining({ data: expect.objectContaining({ id: '7', customerId: 'C1' }) }), expect.anything()));
     expect(kit.toastTexts()).toContain('撤销成功');
     expect(screen.getByText('填写发货地址')).toBeInTheDocument();
   });

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { NamedEvent } from '../../../core/context/AppEventBus';
 import { getAppContext } from '../../../core/context/AppContext';
@@ -17,6 +16,9 @@ import { ApiResult, NetStatus } from '../../../net/ApiResult';
 // Loaded before the route opens it.
 import './EvaluationDetailPage';
 import { ok } from '../../../net/testing/apiResults';
+import { answerApiRequests } from '../../../net/testing/answerApi';
+
+beforeEach(() => answerApiRequests(net.backEnd));
 
 const kit = useKitRecorder();
 
@@ -42,10 +44,10 @@ let events: string[] = [];
 let detailAnswers: ApiResult[] = [];
 
 beforeEach(async () => {
-  net.requestApi.mockReset();
+  net.backEnd.mockReset();
   events = [];
   detailAnswers = [];
-  net.requestApi.mockImplementation((endpoint: string) => {
+  net.backEnd.mockImplementation((endpoint: string) => {
     if (endpoint === 'commentDetail') return Promise.resolve(detailAnswers.length > 1 ? detailAnswers.shift() : detailAnswers[0]);
     return Promise.resolve(ok({ addResult: true, subMsg: null }));
   });
@@ -65,7 +67,7 @@ afterEach(() => {
   act(() => appNavigator.reset());
 });
 
-const detailBodies = () => net.requestApi.mock.calls.filter(([endpoint]) => endpoint === 'commentDetail').map(([, options]) => options.data);
+const detailBodies = () => net.backEnd.mock.calls.filter(([endpoint]) => endpoint === 'commentDetail').map(([, options]) => options.data);
 const card = () => within(part('evaluation-detail') as HTMLElement);
 const part = (name: string) => document.querySelector(`[data-part="${name}"]`);
 
@@ -187,7 +189,7 @@ describe('review detail page', () => {
     detailAnswers = [new Promise<ApiResult>((resolve) => (release = resolve)) as unknown as ApiResult];
     await reply();
     await waitFor(() => expect(detailBodies()).toHaveLength(2));
-    const send = net.requestApi.mock.calls.find(([endpoint]) => endpoint === 'commentSend');
+    const send = net.backEnd.mock.calls.find(([endpoint]) => endpoint === 'commentSend');
     expect(send?.[1].data).toEqual({ id: '901', sellerContent: '感谢支持', resultType: '0' });
     // Emptied while the reload runs.
     expect(part('loading-skeleton')).not.toBeNull();
@@ -201,7 +203,7 @@ describe('review detail page', () => {
   it('leaving without a reply, or after a refused one, tells nothing', async () => {
     await open(RECORD);
     await leave();
-    net.requestApi.mockImplementation((endpoint: string) =>
+    net.backEnd.mockImplementation((endpoint: string) =>
       Promise.resolve(endpoint === 'commentDetail' ? ok(RECORD) : ok({ addResult: false, subMsg: '该订单卖家已评价' })),
     );
     await open(RECORD);
