@@ -17,8 +17,7 @@ vi.mock('../../core/navigation', async (load) => {
 });
 
 import { overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
-import { nextTapFrame } from '../../kit';
-import { useKitRecorder } from '../../kit/testing';
+import { useKitRecorder, userTap } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ClientRequestId } from '../../net/ClientRequestId';
 import { requestHasten } from './requestHasten';
@@ -31,8 +30,7 @@ const kit = useKitRecorder();
 const refused = (errorCode: string, errorMsg: string | null) => new ApiResult(NetStatus.fail, errorCode, { success: false, errorCode, errorMsg }, errorMsg ?? '');
 const settle = () => act(async () => {});
 const tap = (element: HTMLElement) => {
-  nextTapFrame();
-  fireEvent.click(element);
+  userTap(element);
 };
 const toast = () => kit.toastTexts().at(-1) ?? null;
 
