@@ -10,8 +10,7 @@ import { page } from '../../../core/navigation/routeRegistry';
 import { RouterName } from '../../../core/navigation/RouterName';
 import { installTestRouteTable } from '../../../core/testing/testRoutes';
 import type { JsonMap } from '../../../core/utils/json';
-import { nextTapFrame } from '../../../kit/controls/Tap';
-import { useKitRecorder } from '../../../kit/testing';
+import { useKitRecorder, userTap } from '../../../kit/testing';
 import { ApiResult, NetStatus } from '../../../net/ApiResult';
 // Loaded before the route opens it.
 import './EvaluationDetailPage';
@@ -175,12 +174,10 @@ describe('review detail page', () => {
   });
 
   async function reply() {
-    nextTapFrame();
-    fireEvent.click(within(part('seller-section') as HTMLElement).getByRole('button', { name: '去评价' }));
+    userTap(within(part('seller-section') as HTMLElement).getByRole('button', { name: '去评价' }));
     const sheet = within(await screen.findByTestId('seller-review-sheet'));
     fireEvent.change(sheet.getByRole('textbox'), { target: { value: '感谢支持' } });
-    nextTapFrame();
-    fireEvent.click(sheet.getByRole('button', { name: '确认' }));
+    userTap(sheet.getByRole('button', { name: '确认' }));
   }
 
   it('a reply sends the id and platform, reloads the detail and is told once as the page closes', async () => {
