@@ -224,7 +224,6 @@ const MOCKING_OWN_MODULES = [
   'src/stickers/pickup/pickup.test.ts',
   'src/stickers/services/stickerServices.test.ts',
   'src/waybill_accounts/bind/SheetAccountEditController.test.ts',
-  'src/waybill_accounts/manage/SheetAccountCard.test.tsx',
   'src/waybill_accounts/manage/bindEntry.test.tsx',
   'src/waybill_accounts/manage/pickerAndManager.test.ts',
   'src/waybill_accounts/manage/sheetAccountActions.test.ts',
