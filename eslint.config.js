@@ -127,7 +127,6 @@ const seamMockRule = {
 };
 // Tests that still replace our own modules; each leaves the list as it moves to the seams.
 const MOCKING_OWN_MODULES = [
-  'scripts/lintConfig.test.ts',
   'src/account/controllers/LoginController.test.ts',
   'src/account/controllers/accountPeriphery.test.ts',
   'src/account/pages/LoginPage.test.tsx',
