@@ -95,6 +95,153 @@ const TEST_AND_DEVICE_IMPORTS = [
   },
 ];
 
+// ── Tests replace a module of ours only at its seam ──
+// A test answers at the HTTP client (net/testing), drives the navigator (core/testing) and the kit (kit/testing)
+// and takes the platform's fakes; it replaces one of our modules only where nothing below it can answer in jsdom.
+const SEAM_MESSAGE = 'replace a module at its seam';
+const MOCKABLE_MODULES = {
+  // The charts draw with echarts on a canvas, which jsdom has none of.
+  'src/components/charts': 'echarts needs a canvas',
+  'src/logistics/analysis/SendVolumeChart': 'echarts needs a canvas',
+  'src/logistics/analysis/StructureRingChart': 'echarts needs a canvas',
+  // The map widgets load the map SDK from its servers.
+  'src/bridges/map/AMapWidget': 'the map SDK loads from the network',
+  'src/orders/express/lazyExpressTraceMap': 'the map layer is loaded lazily and needs the map SDK',
+};
+const moduleKey = (file) => file.replace(/\.(ts|tsx|js)$/, '').replace(/\/index$/, '');
+const seamMockRule = {
+  meta: { type: 'problem', schema: [] },
+  create: (context) => ({
+    CallExpression(node) {
+      const callee = node.callee;
+      if (callee.type !== 'MemberExpression' || callee.object.type !== 'Identifier' || callee.object.name !== 'vi') return;
+      if (callee.property.type !== 'Identifier' || !['mock', 'doMock'].includes(callee.property.name)) return;
+      const first = node.arguments[0];
+      const target = first?.type === 'ImportExpression' ? first.source : first;
+      if (target?.type !== 'Literal' || typeof target.value !== 'string' || !/^\.\.?\//.test(target.value)) return;
+      const resolved = path.relative(import.meta.dirname, path.resolve(path.dirname(context.filename), target.value));
+      if (moduleKey(resolved.split(path.sep).join('/')) in MOCKABLE_MODULES) return;
+      context.report({ node, message: SEAM_MESSAGE });
+    },
+  }),
+};
+// Tests that still replace our own modules; each leaves the list as it moves to the seams.
+const MOCKING_OWN_MODULES = [
+  'src/account/controllers/LoginController.test.ts',
+  'src/account/controllers/accountPeriphery.test.ts',
+  'src/account/pages/LoginPage.test.tsx',
+  'src/app/AppShell.test.tsx',
+  'src/app/pages/ScanPage.test.tsx',
+  'src/app/root/RootTabPage.test.tsx',
+  'src/app/root/foreground.test.ts',
+  'src/app/root/installRoot.test.tsx',
+  'src/app/root/quickActions.test.ts',
+  'src/bridges/links/appLinkMethod.test.ts',
+  'src/bridges/links/handleIncomingUri.test.ts',
+  'src/bridges/webPage/WebViewController.test.ts',
+  'src/claims/controllers/autoInterception.test.tsx',
+  'src/claims/controllers/claimForm.test.ts',
+  'src/claims/pages/interceptMonitorFrames.test.tsx',
+  'src/claims/search/searchRows.test.tsx',
+  'src/components/address/addressParse.test.tsx',
+  'src/components/address/recognizeAddressFromPhoto.test.ts',
+  'src/components/cards/traceTimeline.test.tsx',
+  'src/components/dialogs/SellerReviewSheet.test.tsx',
+  'src/components/dialogs/dialogs.test.tsx',
+  'src/components/dialogs/workOrderGuide.test.tsx',
+  'src/components/imageViewer/imageViewer.test.tsx',
+  'src/components/imageViewer/imageZoom.test.tsx',
+  'src/components/scan/ScannedCodeHandler.test.ts',
+  'src/components/search/search.test.tsx',
+  'src/components/search/universal/rowActions.test.ts',
+  'src/components/titled/titled.test.tsx',
+  'src/customer_code/controllers/customerCodeApply.test.ts',
+  'src/customer_code/controllers/customerCodeControllers.test.ts',
+  'src/customer_code/controllers/siteChooser.test.ts',
+  'src/customer_code/sheet_apply/sheetApply.test.ts',
+  'src/customer_code/sheet_apply/sheetApplyRecords.test.ts',
+  'src/home/components/BannerCarousel.test.tsx',
+  'src/home/controllers/HomeTabController.test.ts',
+  'src/home/monitoring/WaybillItemActions.test.tsx',
+  'src/home/services/notificationPermission.test.ts',
+  'src/home/services/startupDialogs.test.ts',
+  'src/home/warnings/AbnormalOrderCard.test.tsx',
+  'src/home/warnings/warningSettings.test.tsx',
+  'src/logistics/analysis/SendAnalysisTabState.test.ts',
+  'src/logistics/components/InterceptGuaranteeOrderCard.test.tsx',
+  'src/logistics/stats/search/searchRows.test.tsx',
+  'src/mine/components/AddressListView.test.tsx',
+  'src/mine/controllers/accountForms.test.ts',
+  'src/mine/controllers/mineEntries.test.ts',
+  'src/mine/coupons/components/CouponCards.test.tsx',
+  'src/mine/pages/MinePage.test.tsx',
+  'src/mine/pages/PersonCenterPage.test.tsx',
+  'src/mine/services/services.test.ts',
+  'src/net/deepAnswers.test.ts',
+  'src/net/requestApi.test.ts',
+  'src/net/streamedList.test.ts',
+  'src/net/uploadFiles.test.ts',
+  'src/orders/components/cell.test.tsx',
+  'src/orders/controllers/PrintOrderListController.test.ts',
+  'src/orders/controllers/shareMenu.test.ts',
+  'src/orders/detail/PrintOrderDetailController.test.ts',
+  'src/orders/detail/detailActions.test.ts',
+  'src/orders/express/expressDetail.test.ts',
+  'src/orders/print/searchCellButtons.test.ts',
+  'src/orders/services/PrintOrderMenuActions.test.ts',
+  'src/orders/waybills/MyWaybillCard.test.tsx',
+  'src/orders/waybills/MyWaybillController.test.ts',
+  'src/orders/waybills/myWaybillList.test.ts',
+  'src/orders/waybills/waybillSyncSheet.test.tsx',
+  'src/printing/components/PrintInfoSheet.test.tsx',
+  'src/printing/controllers/CloudPrinterManagerController.test.ts',
+  'src/printing/controllers/CloudWaybillAccountSelectController.test.ts',
+  'src/printing/controllers/TemplateSelectController.test.tsx',
+  'src/printing/controllers/printerPages.test.ts',
+  'src/printing/controllers/templatePages.test.ts',
+  'src/printing/services/flows/cloudPrintFlow.test.ts',
+  'src/printing/services/flows/runningPrintJob.test.ts',
+  'src/printing/services/settings/printSettings.test.ts',
+  'src/privacy_dev/developer/pages/testPages.test.tsx',
+  'src/privacy_dev/privacy/controllers/PersonalInfoDetailController.test.ts',
+  'src/privacy_dev/privacy/pages/privacyPages.test.tsx',
+  'src/returns/controllers/refundControllers.test.ts',
+  'src/send/controllers/SendExpressController.test.ts',
+  'src/send/controllers/SendExpressInfoController.test.ts',
+  'src/send/controllers/SendGoodDetailsController.test.ts',
+  'src/send/controllers/cooperation.test.ts',
+  'src/send/controllers/invite.test.ts',
+  'src/send/controllers/sendSave.test.tsx',
+  'src/send/recognition/addressRecognition.test.tsx',
+  'src/send/services/statementExport.test.ts',
+  'src/shops/excel/services/excelTemplates.test.ts',
+  'src/shops/excel/services/excelUpload.test.ts',
+  'src/shops/excel/services/importAllParsedRows.test.ts',
+  'src/shops/services/shopAuth.test.ts',
+  'src/stickers/controllers/recordControllers.test.ts',
+  'src/stickers/controllers/stickerControllers.test.ts',
+  'src/stickers/pickup/pickup.test.ts',
+  'src/stickers/services/stickerServices.test.ts',
+  'src/waybill_accounts/bind/SheetAccountEditController.test.ts',
+  'src/waybill_accounts/manage/bindEntry.test.tsx',
+  'src/waybill_accounts/manage/pickerAndManager.test.ts',
+  'src/waybill_accounts/manage/sheetAccountActions.test.ts',
+  'src/waybill_accounts/pages.test.tsx',
+  'src/waybill_accounts/purchase/SheetPurchasePageRules.test.ts',
+  'src/waybill_accounts/purchase/SheetRechargeSearchController.test.ts',
+  'src/waybill_accounts/purchase/submitSheetPurchase.test.ts',
+  'src/waybill_accounts/share/SheetShareCreateController.test.ts',
+  'src/waybill_accounts/share/SheetShareDetailController.test.ts',
+  'src/waybill_accounts/share/shareListPage.test.tsx',
+  'src/work_orders/activities/activities.test.tsx',
+  'src/work_orders/components/WorkOrderCancelCard.test.tsx',
+  'src/work_orders/controllers/WorkOrderCreateController.test.ts',
+  'src/work_orders/controllers/WorkOrderDetailTabState.test.ts',
+  'src/work_orders/groups/groups.test.tsx',
+  'src/work_orders/groups/reportPages.test.tsx',
+  'src/work_orders/pages/WorkOrderListPage.test.tsx',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -248,4 +395,11 @@ export default tseslint.config(
     ignores: ['src/kit/**', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS, ...RAW_BUTTONS] },
   },
+  // ── Tests replace a module of ours only at its seam ──
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { seams: { rules: { 'mock-at-seam': seamMockRule } } },
+    rules: { 'seams/mock-at-seam': 'error' },
+  },
+  { files: MOCKING_OWN_MODULES, rules: { 'seams/mock-at-seam': 'off' } },
 );

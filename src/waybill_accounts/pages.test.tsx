@@ -16,7 +16,8 @@ import { SheetPayOrderCard, SheetPurchaseRecordsPage } from './purchase/SheetPur
 import { SheetRechargeSearch } from './purchase/SheetRechargeSearch';
 import { KindListView, SearchCoverViewType } from '../components/search/universal';
 import { installWaybillAccounts } from './install';
-import { lastToast, ok } from './testing/apiResults';
+import { ok } from '../net/testing/apiResults';
+import { lastToast } from './testing/toasts';
 
 let opened = 0;
 function open(page: React.ReactNode, params: Record<string, string> = {}) {

@@ -28,18 +28,12 @@ import { resetPortsForTests } from '../../core/ports/port';
 import { analyticsPort } from '../../core/ports/analytics';
 import { pushPort } from '../../core/ports/push';
 import { analyticsSignIn } from '../services/analyticsSignIn';
+import { ok } from '../../net/testing/apiResults';
 
 const PHONE = '13800138000';
 const USER = { tokenId: 'tok-1', userId: '188001', id: 7, mobile: PHONE, oldCode: 42 };
 
 type Body = Record<string, unknown>;
-const ok = (data: unknown = USER) =>
-  new ApiResult(
-    NetStatus.success,
-    undefined,
-    { success: true, errorCode: null, errorMsg: null, data, traceId: 't' } as never,
-    '',
-  );
 const refused = (code: string, message: string, data: unknown = null) =>
   new ApiResult(
     NetStatus.fail,
@@ -163,7 +157,7 @@ describe('a successful sign-in', () => {
     });
     const events: LoginSucceededEvent[] = [];
     getAppContext().eventBus.on(LoginSucceededEvent, (e) => events.push(e));
-    net.requestApi.mockResolvedValue(ok());
+    net.requestApi.mockResolvedValue(ok(USER));
     fill(PHONE, 'Abc12345');
 
     const done = controller.submitPasswordLogin();
@@ -213,7 +207,7 @@ describe('a successful sign-in', () => {
         return Promise.resolve(true);
       },
     };
-    net.requestApi.mockResolvedValueOnce(ok({ tokenId: 'a' })).mockResolvedValueOnce(ok());
+    net.requestApi.mockResolvedValueOnce(ok({ tokenId: 'a' })).mockResolvedValueOnce(ok(USER));
     fill(PHONE, '', '123456');
     await controller.submitSmsLogin();
     expect(signIns).toEqual([]);
@@ -349,7 +343,7 @@ describe('start', () => {
       userChanged: (code) => void push.push(`user ${code}`),
       stopOnLogout: () => Promise.resolve(void push.push('stop')),
     });
-    net.requestApi.mockResolvedValue(ok());
+    net.requestApi.mockResolvedValue(ok(USER));
     controller.start();
     fill(PHONE, '', '123456');
     await controller.submitSmsLogin();

@@ -13,7 +13,6 @@ vi.mock('../../core/navigation/navigator', async (importOriginal) => ({
 import { overrideEnvForTests } from '../../core/env/EnvConfig';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { session } from '../../core/session/Session';
-import type { JsonMap } from '../../core/utils/json';
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
@@ -21,8 +20,8 @@ import { isDeveloperPassword } from './AboutController';
 import { DeletionCountdownController, deletionMessage, DELETION_MESSAGES, postLogoutCheck, readUserType } from './accountDeletion';
 import { bindPlatformCode, BindPhoneController } from './BindPhoneController';
 import { cancelScanLogin, confirmScanLogin } from './scanLogin';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = (data: unknown = true) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const refused = (code: string, msg: string | null) => new ApiResult(NetStatus.fail, code, { success: false, errorCode: code, errorMsg: msg }, msg ?? '未知错误');
 const toast = () => toastStore.toast?.text ?? null;
 

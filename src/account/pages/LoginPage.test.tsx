@@ -20,7 +20,7 @@ import { AbsentDingTalkSdk, AbsentWeChatSdk, installDingTalkSdk, installWeChatSd
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { LoginPage } from './LoginPage';
 import { resetPortsForTests } from '../../core/ports/port';
-import { nextTapFrame } from '../../kit/controls/Tap';
+import { userTap } from '../../kit/testing';
 
 const PHONE = '13800138000';
 const route = {
@@ -196,11 +196,9 @@ describe('modes', () => {
     expect(screen.queryByRole('button', { name: '新用户注册' })).toBeNull();
     expect(screen.queryByRole('button', { name: '忘记密码？' })).toBeNull();
     type(screen.getByRole('textbox', { name: '请输入验证码' }), '1234');
-    nextTapFrame();
-    fireEvent.click(screen.getByRole('tab', { name: '密码登录' }));
+    userTap(screen.getByRole('tab', { name: '密码登录' }));
     expect(phoneField().value).toBe(PHONE);
-    nextTapFrame();
-    fireEvent.click(screen.getByRole('tab', { name: '短信登录' }));
+    userTap(screen.getByRole('tab', { name: '短信登录' }));
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: '请输入验证码' }).value).toBe('1234');
     expect(phoneField().value).toBe(PHONE);
   });

@@ -11,7 +11,7 @@ import { PrivacyConsentPage } from './PrivacyConsentPage';
 import { CONSENT_RUNS } from './consentTexts';
 import { pushPort } from '../../core/ports/push';
 import { deferComposition, markComposed, runComposed } from '../startup/composedGate';
-import { nextTapFrame } from '../../kit/controls/Tap';
+import { userTap } from '../../kit/testing';
 
 let env: AppTestEnv;
 
@@ -48,8 +48,7 @@ describe('PrivacyConsentPage', () => {
 
   it('"退出应用" asks the platform to close the app', () => {
     fireEvent.click(screen.getByRole('button', { name: '拒绝' }));
-    nextTapFrame();
-    fireEvent.click(screen.getByRole('button', { name: '退出应用' }));
+    userTap(screen.getByRole('button', { name: '退出应用' }));
     expect(env.lifecycle.exits).toBe(1);
     expect(privacyAccepted()).toBe(false);
   });

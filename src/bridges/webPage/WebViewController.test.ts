@@ -15,15 +15,14 @@ import { analyticsPort } from '../../core/ports/analytics';
 import { appLinksPort } from '../../core/ports/appLinks';
 import { resetPortsForTests } from '../../core/ports/port';
 import { session } from '../../core/session/Session';
-import type { JsonMap } from '../../core/utils/json';
 import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { FakeSystemBrowser, installSystemBrowser } from '../../platform/systemBrowser';
 import { joinedGroupNames, resetJoinedGroupNamesForTests } from './groupChat';
 import { BACK_CLOSE_DELAY_MS, WebViewController } from './WebViewController';
 import { WebViewType } from './WebViewType';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const refused = (msg: string) => new ApiResult(NetStatus.fail, 'E', { success: false, errorMsg: msg }, msg);
 
 let popped: unknown[];

@@ -1,18 +1,20 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { groupChatUrlResponseFromJson, groupChatUrlResponseToJson } from './groupChatRecords';
+import { answerApiRequests } from '../../net/testing/answerApi';
+import { ok } from '../../net/testing/apiResults';
 
-const nav = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: nav.requestApi }));
+beforeEach(() => answerApiRequests(nav.backEnd));
+
+const nav = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 const { fetchGroupChatUrl, joinedGroupNames, resetJoinedGroupNamesForTests } = await import('./groupChat');
 const { clearSession } = await import('../../core/session/Session');
 
-const ok = (data: unknown) => ({ isSuccess: true, data: { success: true, data }, message: '' });
 
 afterEach(() => {
   resetJoinedGroupNamesForTests();
-  nav.requestApi.mockReset();
+  nav.backEnd.mockReset();
 });
 
 describe('group-chat join records', () => {
@@ -37,15 +39,15 @@ describe('group-chat join records', () => {
   });
 
   it('the chat address keeps the names when the list is absent, and a sign-out empties them', async () => {
-    nav.requestApi.mockResolvedValueOnce(ok({ url: 'https://im.example/c', alreadyCreateGroupList: [{ groupName: '一群' }, {}] }));
+    nav.backEnd.mockResolvedValueOnce(ok({ url: 'https://im.example/c', alreadyCreateGroupList: [{ groupName: '一群' }, {}] }));
     expect(await fetchGroupChatUrl({})).toBe('https://im.example/c');
     expect(joinedGroupNames()).toEqual(['一群', '']);
 
-    nav.requestApi.mockResolvedValueOnce(ok({ url: 'https://im.example/d' }));
+    nav.backEnd.mockResolvedValueOnce(ok({ url: 'https://im.example/d' }));
     expect(await fetchGroupChatUrl({})).toBe('https://im.example/d');
     expect(joinedGroupNames()).toEqual(['一群', '']);
 
-    nav.requestApi.mockResolvedValueOnce(ok(null));
+    nav.backEnd.mockResolvedValueOnce(ok(null));
     expect(await fetchGroupChatUrl({})).toBeNull();
 
     const { installBridges } = await import('../install');

@@ -8,10 +8,9 @@ vi.mock('../../core/utils/clipboard', () => ({ copyToClipboard: (text: string) =
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { trackEvents } from '../../core/log/testing/trackedEvents';
 import { RouterName } from '../../core/navigation/RouterName';
-import { nextTapFrame } from '../../kit/controls/Tap';
 import { MapNotifier } from '../../components/input/notifiers';
-import { useKitRecorder } from '../../kit/testing';
-import { ok, refused } from '../../waybill_accounts/testing/apiResults';
+import { useKitRecorder, userTap } from '../../kit/testing';
+import { ok, refused } from '../../net/testing/apiResults';
 import { AfterSaleOrderCard } from '../components/AfterSaleOrderCard';
 import { readRefundInterceptOrder } from '../records/RefundInterceptOrder';
 import { readRefundInterceptPage } from '../records/RefundInterceptPage';
@@ -178,8 +177,7 @@ describe('the after-sale card', () => {
     expect(screen.getByText('退回中')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '复制运单号' }));
     await flush();
-    nextTapFrame();
-    fireEvent.click(screen.getByText('订单编号：TB77'));
+    userTap(screen.getByText('订单编号：TB77'));
     await flush();
     expect(net.copied).toEqual(['PEX9', 'TB77']);
     expect(kit.toastTexts()).toEqual(['复制成功', '复制订单号成功']);
@@ -199,8 +197,7 @@ describe('the after-sale card', () => {
     render(<AfterSaleOrderCard order={readRefundInterceptOrder({ expressCode: 'PEX', backStatus: 1 })} onAction={onAction} onSelected={onSelected} />);
     fireEvent.click(screen.getByRole('button', { name: '复制运单号' }));
     await flush();
-    nextTapFrame();
-    fireEvent.click(screen.getByRole('button', { name: '取消退回' }));
+    userTap(screen.getByRole('button', { name: '取消退回' }));
     fireEvent.click(screen.getByRole('checkbox', { hidden: true }));
     expect(net.copied).toEqual(['']);
     expect(onAction).toHaveBeenCalledWith(false, '');

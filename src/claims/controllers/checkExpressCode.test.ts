@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../core/utils/json';
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { CheckExpressCodePageState, qrBytesOf } from './CheckExpressCodePageState';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 
 function setUp(answer: ApiResult, capture: () => Promise<Uint8Array | null> = () => Promise.resolve(new Uint8Array([9]))) {
   const events: string[] = [];

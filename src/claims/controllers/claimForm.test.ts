@@ -8,7 +8,7 @@ import { runInAction } from 'mobx';
 import { SingleTextNotifier } from '../../components/input/notifiers';
 import type { PhotoAsset } from '../../components/device/pickPhotos';
 import { useKitRecorder } from '../../kit/testing';
-import { ok, refused } from '../../waybill_accounts/testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { goodsTypeCodeOfLabel } from '../records/SettlementExpressGoodType';
 import { isPlusUser, lookupClaimOrder, type ClaimOrderLookup } from '../services/claimServices';
 import { ClaimEvidenceGridState, EVIDENCE_TITLE, type EvidenceHost } from './ClaimEvidenceGridState';

@@ -8,8 +8,7 @@ vi.mock('../../core/navigation/navigator', async (original) => ({ ...(await orig
 
 import type { KindRowContext, KindRows } from '../../components/search/universal/kindListPort';
 import { RouterName } from '../../core/navigation/RouterName';
-import { nextTapFrame } from '../../kit/controls/Tap';
-import { useKitRecorder } from '../../kit/testing';
+import { useKitRecorder, userTap } from '../../kit/testing';
 import { claimSettlementRows, interceptMonitorRows } from './searchRows';
 
 const kit = useKitRecorder();
@@ -29,8 +28,7 @@ function SearchRow<R>({ rows, json, hostParams }: { rows: KindRows<R>; json: unk
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const tap = async (name: string) => {
-  nextTapFrame();
-  fireEvent.click(screen.getByRole('button', { name }));
+  userTap(screen.getByRole('button', { name }));
   await settle();
 };
 
@@ -61,8 +59,7 @@ describe('claim search rows', () => {
     render(<SearchRow rows={claimSettlementRows} json={claim()} hostParams={{ tag: 0 }} />);
     const button = screen.getByRole('button', { name: '催处理' });
     fireEvent.click(button);
-    nextTapFrame();
-    fireEvent.click(button);
+    userTap(button);
     answer(true);
     await settle();
     expect(screen.getByRole('button', { name: '催处理' }).getAttribute('data-hastened')).toBe('true');

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigation';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { tapRangeDay, type DayRange } from './dateRange';
-import { nextTapFrame } from '../../kit/controls/Tap';
-import { useKitRecorder } from '../../kit/testing';
+import { useKitRecorder, userTap } from '../../kit/testing';
 
 const kit = useKitRecorder();
 
@@ -50,8 +49,7 @@ describe('date picker sheet', () => {
 
   const overlays = () => appNavigator.entries.filter((e) => e.kind === 'overlay').length;
   const tapDay = (iso: string) => {
-    nextTapFrame();
-    fireEvent.click(document.querySelector(`[data-day="${iso}"]`) as HTMLElement);
+    userTap(document.querySelector(`[data-day="${iso}"]`) as HTMLElement);
   };
 
   it('opens one sheet for two calls and tells of its end once', async () => {

@@ -3,8 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, installAppLifecycle } from '../../platform/appLifecycle';
 import { FakeCameraPreview, installCameraPreview } from '../../platform/camera/preview';
 import { CameraCapturePage, SAVE_FAILED_MESSAGE } from './CameraCapturePage';
-import { nextTapFrame } from '../../kit/controls/Tap';
-import { useKitRecorder } from '../../kit/testing';
+import { useKitRecorder, userTap } from '../../kit/testing';
 
 const kit = useKitRecorder();
 
@@ -36,14 +35,12 @@ describe('CameraCapturePage', () => {
     await takePhoto();
     expect(screen.getByLabelText('闪光模式: 关闭')).toBeInTheDocument();
     fireEvent.click(screen.getByText('完成'));
-    nextTapFrame();
-    fireEvent.click(screen.getByText('保存中…'));
+    userTap(screen.getByText('保存中…'));
     expect(save).toHaveBeenCalledTimes(1);
     await act(async () => fail(new Error('disk full')));
     expect(kit.toastTexts('text')).toContain(SAVE_FAILED_MESSAGE);
     expect(screen.getByTestId('camera-review')).toBeInTheDocument();
-    nextTapFrame();
-    fireEvent.click(screen.getByText('完成'));
+    userTap(screen.getByText('完成'));
     expect(save).toHaveBeenCalledTimes(2);
   });
 

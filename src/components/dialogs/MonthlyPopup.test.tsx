@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { nextTapFrame } from '../../kit/controls/Tap';
 import { assetUrl } from '../base/assetUrl';
 import { MonthlyPopup } from './MonthlyPopup';
+import { userTap } from '../../kit/testing';
 
 afterEach(cleanup);
 
@@ -35,8 +35,7 @@ describe('daily report pop-up', () => {
     const box = screen.getByRole('checkbox', { name: '本月不再弹出' });
     fireEvent.click(box);
     expect(box.getAttribute('aria-checked')).toBe('true');
-    nextTapFrame();
-    fireEvent.click(box);
+    userTap(box);
     expect(changed.mock.calls).toEqual([[true], [false]]);
   });
 });

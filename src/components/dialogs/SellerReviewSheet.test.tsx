@@ -6,7 +6,7 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 
 import { overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { nextTapFrame } from '../../kit/controls/Tap';
-import { useKitRecorder } from '../../kit/testing';
+import { useKitRecorder, userTap } from '../../kit/testing';
 import type { JsonMap } from '../../core/utils/json';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { LostAnswerTexts } from '../../net/transportError';
@@ -41,8 +41,7 @@ const sent = () =>
 const settle = () => act(async () => {});
 const sheet = () => within(screen.getByTestId('seller-review-sheet'));
 const confirm = () => {
-  nextTapFrame();
-  fireEvent.click(sheet().getByRole('button', { name: '确认' }));
+  userTap(sheet().getByRole('button', { name: '确认' }));
 };
 const type = (text: string) => fireEvent.change(sheet().getByRole('textbox'), { target: { value: text } });
 

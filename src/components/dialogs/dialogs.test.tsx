@@ -6,23 +6,17 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 
 import { appNavigator } from '../../core/navigation';
 import { overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
-import { nextTapFrame } from '../../kit/controls/Tap';
 import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { confirmIgnoreAbnormalOrder, ignoreMessage } from './confirmIgnoreAbnormalOrder';
 import { remarkFlagColor } from './flagPalettes';
 import { showAbnormalRemarkDialog, showRemarkContentDialog, showSenderRemarkDialog } from './RemarkDialogs';
 import { showContentDialog } from './showContentDialog';
+import { ok } from '../../net/testing/apiResults';
+import { userTap } from '../../kit/testing';
 
 useNavigatorWithPage();
 
-const ok = () =>
-  new ApiResult(
-    NetStatus.success,
-    undefined,
-    { success: true, errorCode: null, errorMsg: null, data: true, traceId: 't' },
-    '',
-  );
 const refused = (errorMsg: string | null) =>
   new ApiResult(
     NetStatus.fail,
@@ -116,8 +110,7 @@ describe('abnormal-order remark', () => {
     expect(screen.getByTestId('flag-chip-1')).toHaveAttribute('aria-pressed', 'true');
     expect(onDone).not.toHaveBeenCalled();
     // Another try is a tap in a later frame (one in the same frame is dropped as a double tap).
-    nextTapFrame();
-    fireEvent.click(confirmButton());
+    userTap(confirmButton());
     await settle();
     expect(sent().map(([, body]) => body)).toEqual([
       { idList: [70001], memo: '已联系', remarkFlag: '3' },

@@ -17,22 +17,20 @@ vi.mock('../../core/navigation', async (load) => {
 });
 
 import { overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
-import { nextTapFrame } from '../../kit';
-import { useKitRecorder } from '../../kit/testing';
+import { useKitRecorder, userTap } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ClientRequestId } from '../../net/ClientRequestId';
 import { requestHasten } from './requestHasten';
 import { accessCodeFromScan, showWorkOrderGuideDialog } from './workOrderGuideDialog';
+import { ok } from '../../net/testing/apiResults';
 
 useNavigatorWithPage();
 const kit = useKitRecorder();
 
-const ok = () => new ApiResult(NetStatus.success, undefined, { success: true, data: true });
 const refused = (errorCode: string, errorMsg: string | null) => new ApiResult(NetStatus.fail, errorCode, { success: false, errorCode, errorMsg }, errorMsg ?? '');
 const settle = () => act(async () => {});
 const tap = (element: HTMLElement) => {
-  nextTapFrame();
-  fireEvent.click(element);
+  userTap(element);
 };
 const toast = () => kit.toastTexts().at(-1) ?? null;
 

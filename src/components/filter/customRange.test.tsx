@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigation';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import { nextTapFrame } from '../../kit/controls/Tap';
-import { useKitRecorder } from '../../kit/testing';
+import { useKitRecorder, userTap } from '../../kit/testing';
 
 const kit = useKitRecorder();
 
@@ -12,8 +11,7 @@ const { filterOption } = await import('./FilterOption');
 
 const d = (m: number, day: number) => new Date(2026, m - 1, day);
 const tapDay = (iso: string) => {
-  nextTapFrame();
-  fireEvent.click(document.querySelector(`[data-day="${iso}"]`) as HTMLElement);
+  userTap(document.querySelector(`[data-day="${iso}"]`) as HTMLElement);
 };
 const options = [filterOption('今天', 0), filterOption('近7天', 1), filterOption('近30天', 2)];
 
@@ -70,8 +68,7 @@ describe('the drawer’s custom range', () => {
     expect(kit.toastTexts('text').at(-1)).toBe('最长可选日期区间为7天');
     tapDay('2026-04-16');
     fireEvent.click(within(sheet).getByRole('button', { name: '上一月' }));
-    nextTapFrame();
-    fireEvent.click(within(sheet).getByRole('button', { name: '上一月' }));
+    userTap(within(sheet).getByRole('button', { name: '上一月' }));
     expect(within(sheet).getByTestId('focused-month')).toHaveTextContent('2026-02');
     // 20 February is the first day (three months back from 20 May); a third tap starts a new range
     tapDay('2026-02-19');

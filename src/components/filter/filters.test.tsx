@@ -9,7 +9,7 @@ import { FilterOptionGrid, multiTap, MultiOptionGrid } from './grids';
 import { optionChipWidth } from './gridWidth';
 import { newOrderFilter, orderFilterQuery, orderWarningAdapter, refundAdapter, refundSections, returnScanAdapter } from './orderFilters';
 import { confirmLabel, PXFilterDrawer } from './PXFilterDrawer';
-import { nextTapFrame } from '../../kit/controls/Tap';
+import { userTap } from '../../kit/testing';
 
 const NOW = new Date(2026, 2, 10, 15, 30);
 const day = (d: Date) => formatDate(d, 'yyyy-MM-dd');
@@ -206,8 +206,7 @@ describe('filter bars', () => {
     render(<PXFilterBar entries={[{ title: '全部', type: 0, extra: null }, { title: '退回中', type: 2, extra: 'R', showDot: true }]} selectedType={9} onChanged={onChanged} hideFilterButton />);
     expect(screen.getAllByRole('button').every((b) => b.getAttribute('aria-pressed') === 'false')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '退回中' }));
-    nextTapFrame();
-    fireEvent.click(screen.getByRole('button', { name: '退回中' }));
+    userTap(screen.getByRole('button', { name: '退回中' }));
     expect(onChanged).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: '退回中' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.queryByRole('button', { name: /筛选/ })).toBeNull();

@@ -4,7 +4,7 @@ import { JsonKindError } from '../../core/utils';
 import { ABSENT_FLAG_COLOR, argbToCss, flagMarkerFromJson, flagMarkerToJson, type FlagMarker } from './FlagMarker';
 import { FlagMarkerPicker } from './FlagMarkerPicker';
 import { gridCellWidth } from './gridWidth';
-import { nextTapFrame } from '../../kit/controls/Tap';
+import { userTap } from '../../kit/testing';
 
 describe('FlagMarker JSON', () => {
   it.each([
@@ -73,8 +73,7 @@ describe('FlagMarkerPicker', () => {
     expect(chip(2).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(chip(3));
     expect(onChanged).toHaveBeenLastCalledWith([markers[2]]);
-    nextTapFrame();
-    fireEvent.click(chip(3));
+    userTap(chip(3));
     expect(onChanged).toHaveBeenLastCalledWith([]);
     expect(chip(3).getAttribute('aria-pressed')).toBe('false');
     expect(selectedFlags).toEqual([2]);
@@ -84,8 +83,7 @@ describe('FlagMarkerPicker', () => {
     const onChanged = vi.fn();
     render(<FlagMarkerPicker markers={markers} columns={5} selectedFlags={[1]} onChanged={onChanged} />);
     fireEvent.click(chip(1));
-    nextTapFrame();
-    fireEvent.click(chip(1));
+    userTap(chip(1));
     expect(onChanged.mock.calls).toEqual([[[markers[0]]], [[markers[0]]]]);
   });
 });

@@ -6,6 +6,7 @@ import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { appLinksPort } from '../../core/ports/appLinks';
 import { resetPortsForTests } from '../../core/ports/port';
 import { HttpClients } from '../../net/HttpClients';
+import { okBody } from '../../net/testing/answerJsonRequests';
 import { fakeAdapter } from '../../net/testing/fakeAdapter';
 import { WaybillCipher } from '../../net/WaybillCipher';
 import { parseMerchantQrLink, isPersonalScanCode, parseMerchantQrPayload, displayMessage } from './merchantCode';
@@ -29,7 +30,6 @@ let answers: Record<string, Answer | (() => Answer)>;
 let bodies: { url: string; body: Record<string, unknown> }[];
 const links = vi.fn((_uri: string, _from?: unknown) => Promise.resolve({}));
 const page = { returnText: vi.fn(), askIdentity: vi.fn(), resumeScanning: vi.fn() };
-const ok = (data: unknown) => ({ success: true, errorCode: null, errorMsg: null, data, traceId: 't' });
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -42,14 +42,14 @@ beforeEach(() => {
   appLinksPort.provide('test', { handleIncomingUri: links });
   bodies = [];
   answers = {
-    '/app/logistics/encrypt/getTraceDetail': ok({ shipperCode: 'YTO' }),
-    '/app/scan-delivery/courier-code/resolve': ok({ action: 'view_order', orderId: 'O-1' }),
+    '/app/logistics/encrypt/getTraceDetail': okBody({ shipperCode: 'YTO' }),
+    '/app/scan-delivery/courier-code/resolve': okBody({ action: 'view_order', orderId: 'O-1' }),
   };
   HttpClients.instance.jsonClient.defaults.adapter = fakeAdapter((config) => {
     const url = config.url ?? '';
     bodies.push({ url, body: JSON.parse(String(config.data ?? '{}')) as Record<string, unknown> });
     const answer = answers[url];
-    return { body: typeof answer === 'function' ? answer() : (answer ?? ok(null)) };
+    return { body: typeof answer === 'function' ? answer() : (answer ?? okBody(null)) };
   });
 });
 
@@ -97,7 +97,7 @@ describe('handleScannedCodes', () => {
       source: 1,
       codes: [merchant('v=2&qrId=Q1')],
       arrange: () =>
-        (answers['/app/scan-delivery/courier-code/resolve'] = ok({
+        (answers['/app/scan-delivery/courier-code/resolve'] = okBody({
           action: 'VIEW_ORDER',
           defaultMessage: '',
           message: '码已失效',
@@ -167,7 +167,7 @@ describe('handleScannedCodes', () => {
       name: 'an SF waybill asks for the four digits',
       source: 1,
       codes: ['SF1'],
-      arrange: () => (answers['/app/logistics/encrypt/getTraceDetail'] = ok({ shipperCode: 'SF' })),
+      arrange: () => (answers['/app/logistics/encrypt/getTraceDetail'] = okBody({ shipperCode: 'SF' })),
       expect: () => {
         expect(page.askIdentity).toHaveBeenCalledWith('SF1');
         expect(nav.openAboveRoot).not.toHaveBeenCalled();
@@ -200,7 +200,7 @@ describe('handleScannedCodes', () => {
   });
 
   it('the four digits query again and open the waybill with them as phone', async () => {
-    answers['/app/logistics/encrypt/getTraceDetail'] = ok({ shipperCode: 'ZTO' });
+    answers['/app/logistics/encrypt/getTraceDetail'] = okBody({ shipperCode: 'ZTO' });
     const handler = new ScannedCodeHandler(1, page);
     await handler.answerIdentity('ZT1', '1234');
     expect(handler.processing).toBe(false);
@@ -214,7 +214,7 @@ describe('handleScannedCodes', () => {
   it('drops detections while one is handled, and the same text for 3 s after it', async () => {
     vi.useFakeTimers({ now: 1_000_000, toFake: ['Date'] });
     let release: () => void = () => undefined;
-    answers['/app/logistics/encrypt/getTraceDetail'] = ok({ shipperCode: 'YTO' });
+    answers['/app/logistics/encrypt/getTraceDetail'] = okBody({ shipperCode: 'YTO' });
     HttpClients.instance.jsonClient.defaults.adapter = fakeAdapter(async (config) => {
       bodies.push({ url: config.url ?? '', body: {} });
       await new Promise<void>((r) => (release = r));

@@ -13,8 +13,7 @@ import { PXAppBarType } from '../../kit/page/pageTypes';
 import { GradientScaffold } from './GradientScaffold';
 import { CheckBoxLabel, dottedLineDots, LabeledSwitch, PXSwitchTextPosition, twoStyleSpans } from './smallComponents';
 import { TitledPage } from './TitledPage';
-import { nextTapFrame } from '../../kit/controls/Tap';
-import { controlTable } from '../../kit/testing';
+import { controlTable, userTap } from '../../kit/testing';
 
 beforeEach(() => {
   nav.popRoute.mockClear();
@@ -31,8 +30,7 @@ describe('TitledPage', () => {
     expect(nav.popRoute).toHaveBeenCalledOnce();
     const onBack = vi.fn();
     rerender(<TitledPage appBarType={PXAppBarType.appbar_default} title="标题" onBack={onBack} />);
-    nextTapFrame();
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    userTap(screen.getByRole('button', { name: '返回' }));
     expect(onBack).toHaveBeenCalledOnce();
     expect(nav.popRoute).toHaveBeenCalledOnce();
   });

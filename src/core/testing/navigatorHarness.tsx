@@ -17,3 +17,21 @@ export function useNavigatorWithPage(path = '/aboutApp'): void {
   });
   afterEach(() => act(() => appNavigator.reset()));
 }
+
+export interface WaitingPage {
+  /** What the page was closed with; settles when it closes. */
+  readonly result: Promise<unknown>;
+  /** Whether the page has left the navigator's stack. */
+  closed(): boolean;
+}
+
+/** Opens a page above the one shown, as one a caller waits on for what it hands back when it closes. */
+export async function openWaitingPage(path = '/aboutApp'): Promise<WaitingPage> {
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = pushRouteName(path);
+    await Promise.resolve();
+  });
+  const entry = appNavigator.entries.at(-1);
+  return { result, closed: () => !appNavigator.entries.includes(entry!) };
+}

@@ -10,7 +10,7 @@ import { userInfoFromJson } from '../../core/session/UserInfo';
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
 import type { ApiResult } from '../../net/ApiResult';
-import { ok, refused } from '../../waybill_accounts/testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { AuthUserStepType, CustomerCodeApplyController } from './CustomerCodeApplyController';
 
 type Body = Record<string, unknown>;

@@ -5,7 +5,7 @@ const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), pushRoute: net.pushRoute }));
 
-import { ok, refused } from '../../waybill_accounts/testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { CustomerCodeDetailController } from './CustomerCodeDetailController';
 import { CustomerCodeRecordsController } from './CustomerCodeRecordsController';
 

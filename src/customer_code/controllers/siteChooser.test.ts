@@ -6,7 +6,8 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), popRoute: net.popRoute }));
 
 import { APIType } from '../../net/APIType';
-import { clearToast, lastToast, ok, refused } from '../../waybill_accounts/testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
+import { clearToast, lastToast } from '../../waybill_accounts/testing/toasts';
 import { highlightKeyword } from '../records/SiteRecords';
 import { SiteChooserController } from './SiteChooserController';
 

@@ -25,7 +25,8 @@ vi.mock('../../components/device/pickCameraImages', () => ({
 vi.mock('../../platform/files', () => ({ fileStore: () => ({ read: () => Promise.reject(new Error('no file')) }) }));
 
 import { APIType } from '../../net/APIType';
-import { clearToast, lastToast, ok, refused } from '../../waybill_accounts/testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
+import { clearToast, lastToast } from '../../waybill_accounts/testing/toasts';
 import { SheetApplyPageState } from './SheetApplyPageState';
 import { SheetApplyStepType } from './SheetApplyRecords';
 import { applyBusinessLicenceOcr, applyIdCardOcr, chooseCooperationSite, submitSheetApply } from './sheetApplyFlows';

@@ -10,7 +10,7 @@ vi.mock('../../core/navigation', async (load) => ({
 }));
 
 import { APIType } from '../../net/APIType';
-import { ok, refused } from '../../waybill_accounts/testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { applyStatusLabel, certificateCategoryLabel, sheetApplyDetailFromJson } from './SheetApplyRecords';
 import { SheetApplyRecordsController } from './SheetApplyRecordsControllers';
 import { sheetApplyDetailRows, sheetApplyIdentityCard } from './SheetApplyRecordPages';

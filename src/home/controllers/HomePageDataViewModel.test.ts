@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { getAppContext } from '../../core/context/AppContext';
 import { putController } from '../../core/controllerRegistry';
@@ -11,19 +10,21 @@ import { session } from '../../core/session/Session';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { readValue, storeValue } from '../../core/storage/LocalStore';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import type { JsonMap } from '../../core/utils/json';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { HomeDataSettingController } from './HomeDataSettingController';
 import { HomePageDataViewModel, prefetchHomeIndexData, SHOW_AREA_KEY, TILES_KEY } from './HomePageDataViewModel';
+import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests, requestsSettled } from '../../net/testing/answerApi';
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
+
 const signIn = (userId: string) => session.fill({ userId } as UserInfo, true, 't');
 const shown = (vm: HomePageDataViewModel) => vm.tiles.filter((t) => t.status === 1).map((t) => t.name);
 
 beforeEach(() => {
   setUpAppTestEnv();
+  answerApiRequests(net.backEnd);
   signIn('u1');
-  net.requestApi.mockReset().mockResolvedValue(ok({ waitPrintTotal: 5, openPlatformAlert: true }));
+  net.backEnd.mockReset().mockResolvedValue(ok({ waitPrintTotal: 5, openPlatformAlert: true }));
 });
 
 describe('home data view model', () => {
@@ -49,24 +50,25 @@ describe('home data view model', () => {
   it('a failed index request keeps the figures shown', async () => {
     const vm = new HomePageDataViewModel();
     await vm.start();
-    net.requestApi.mockResolvedValue(new ApiResult(NetStatus.fail));
+    net.backEnd.mockResolvedValue(new ApiResult(NetStatus.fail));
     await vm.loadHomeIndexData();
     expect(vm.indexData).toEqual({ waitPrintTotal: 5, openPlatformAlert: true });
   });
 
   it('figures asked for ahead of the page are its first ones, asked once; a later load asks again', async () => {
     let answer!: (result: ApiResult) => void;
-    net.requestApi.mockReturnValueOnce(new Promise((done) => (answer = done)));
+    net.backEnd.mockReturnValueOnce(new Promise((done) => (answer = done)));
     prefetchHomeIndexData();
     prefetchHomeIndexData();
     const vm = new HomePageDataViewModel();
     const loading = vm.loadHomeIndexData();
-    expect(net.requestApi).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalled());
+    expect(net.backEnd).toHaveBeenCalledOnce();
     answer(ok({ waitPrintTotal: 9 }));
     await loading;
     expect(vm.indexData).toEqual({ waitPrintTotal: 9 });
     await vm.loadHomeIndexData();
-    expect(net.requestApi).toHaveBeenCalledTimes(2);
+    expect(net.backEnd).toHaveBeenCalledTimes(2);
     expect(vm.indexData).toEqual({ waitPrintTotal: 5, openPlatformAlert: true });
   });
 
@@ -74,14 +76,14 @@ describe('home data view model', () => {
     ['an answered one shows at once', ok({ ewaybillBalance: 7, openPlatformAlert: true }), { ewaybillBalance: 7, openPlatformAlert: true }, true],
     ['a refused one shows nothing', new ApiResult(NetStatus.fail), {}, false],
   ])('figures asked for ahead, %s when the page is built; its first load asks nothing more', async (_, result, figures, alert) => {
-    net.requestApi.mockResolvedValueOnce(result);
+    net.backEnd.mockResolvedValueOnce(result);
     prefetchHomeIndexData();
-    await Promise.resolve();
+    await requestsSettled();
     const vm = new HomePageDataViewModel();
     expect(vm.indexData).toEqual(figures);
     expect(vm.platformAlert).toBe(alert);
     await vm.loadHomeIndexData();
-    expect(net.requestApi).toHaveBeenCalledOnce();
+    expect(net.backEnd).toHaveBeenCalledOnce();
     // Taken once: the next page starts without it.
     expect(new HomePageDataViewModel().indexData).toEqual({});
   });

@@ -11,7 +11,6 @@ import { session } from '../../core/session/Session';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { readValue, storeValue } from '../../core/storage/LocalStore';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import type { JsonMap } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -20,10 +19,10 @@ import { HOME_FUNCTIONS } from './homeFunctions';
 import { ASYNC_PC_KEY } from '../../returns';
 import { HomeTabController, PROFILE_CHECK_KEY, UNBUILT_FUNCTION_TOAST } from './HomeTabController';
 import { useKitRecorder } from '../../kit/testing';
+import { ok } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
 const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '失败' }, '失败');
 
 type Answer = () => ApiResult | Promise<ApiResult>;

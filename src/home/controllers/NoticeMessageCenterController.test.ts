@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { getAppContext } from '../../core/context/AppContext';
 import { UnreadCountEvent } from '../../core/context/AppEventBus';
@@ -14,19 +13,21 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { NoticeMessageCenterController } from './NoticeMessageCenterController';
 import { useKitRecorder } from '../../kit/testing';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
+import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests } from '../../net/testing/answerApi';
+
 
 let tracked: TrackedEvents;
 
 const kit = useKitRecorder();
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
 const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '失败' }, '失败');
 
 /** A back end of `total` messages; ids from 1, every fourth one read. */
 let total = 45;
 let answers: Partial<Record<string, (options: { data?: JsonMap; queryParameters?: JsonMap }) => ApiResult>>;
 const calls = (endpoint: string) =>
-  net.requestApi.mock.calls
+  net.backEnd.mock.calls
     .filter(([e]) => e === endpoint)
     .map(([, o]) => o as { data?: JsonMap; queryParameters?: JsonMap });
 
@@ -47,6 +48,7 @@ let unreadEvents = 0;
 
 beforeEach(() => {
   setUpAppTestEnv();
+  answerApiRequests(net.backEnd);
   total = 45;
   answers = {
     [APIType.messageList]: (o) => page(Number(o.data?.pageNum)),
@@ -55,8 +57,8 @@ beforeEach(() => {
     [APIType.readAllMessage]: () => ok(true),
     [APIType.getNonReadMessage]: () => ok({ totalNonReadNum: 1 }),
   };
-  net.requestApi.mockReset();
-  net.requestApi.mockImplementation((endpoint: string, options: never) =>
+  net.backEnd.mockReset();
+  net.backEnd.mockImplementation((endpoint: string, options: never) =>
     Promise.resolve(answers[endpoint]?.(options) ?? failed()),
   );
   tracked = trackEvents();
@@ -182,7 +184,8 @@ describe('taps and swipes', () => {
     const c = await loaded();
     await c.deleteMessageFromSwipe(c.messages[0]);
     expect(c.messages).toHaveLength(20);
-    expect(kit.toastTexts('text')).toEqual([]);
+    // Only the request's own failure toast.
+    expect(kit.toastTexts('text')).toEqual(['失败']);
     expect(tracked.events).toContainEqual(['click_message_center_delete', { msgId: '1' }]);
   });
 
@@ -199,7 +202,7 @@ describe('taps and swipes', () => {
     answers[APIType.readAllMessage] = failed;
     await c.readAllNoticeMessages();
     expect(c.messages.filter((m) => m.beRead === 0)).toHaveLength(15);
-    expect(kit.toastTexts('text')).toEqual([]);
+    expect(kit.toastTexts('text')).toEqual(['失败']);
     answers[APIType.readAllMessage] = () => ok(true);
     await c.readAllNoticeMessages();
     expect(c.messages.every((m) => m.beRead === 1)).toBe(true);

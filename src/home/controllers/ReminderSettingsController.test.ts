@@ -1,18 +1,19 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
-import type { JsonMap } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ReminderSettingsController } from './ReminderSettingsController';
 import { useKitRecorder } from '../../kit/testing';
+import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests, requestsSettled } from '../../net/testing/answerApi';
+
+beforeEach(() => answerApiRequests(net.backEnd));
 
 const kit = useKitRecorder();
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
 const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false });
 
 const RULES = [
@@ -22,14 +23,14 @@ const RULES = [
 
 let saves: ((r: ApiResult) => void)[];
 const bodies = () =>
-  net.requestApi.mock.calls
+  net.backEnd.mock.calls
     .filter(([e]) => e === APIType.saveMessageSettingOption)
     .map(([, o]) => (o as { data: unknown }).data);
 
 beforeEach(() => {
   saves = [];
-  net.requestApi.mockReset();
-  net.requestApi.mockImplementation((endpoint: string) =>
+  net.backEnd.mockReset();
+  net.backEnd.mockImplementation((endpoint: string) =>
     endpoint === APIType.getMessageSettingOption
       ? Promise.resolve(ok(RULES))
       : new Promise<ApiResult>((r) => saves.push(r)),
@@ -41,14 +42,14 @@ async function loaded() {
   await c.loadWarningRules();
   return c;
 }
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = requestsSettled;
 
 describe('reminder settings', () => {
   it('loads with terminal 2; enable 2 shows off; a failed load shows nothing', async () => {
     const c = await loaded();
-    expect(net.requestApi.mock.calls[0][1]).toMatchObject({ queryParameters: { terminal: 2 } });
+    expect(net.backEnd.mock.calls[0][1]).toMatchObject({ queryParameters: { terminal: 2 } });
     expect(c.switches).toEqual([true, false]);
-    net.requestApi.mockResolvedValueOnce(failed());
+    net.backEnd.mockResolvedValueOnce(failed());
     await c.loadWarningRules();
     expect(c.rules).toEqual([]);
   });
@@ -56,11 +57,13 @@ describe('reminder settings', () => {
   it('a switch sends id, enable and ruleType without threshold and confirms; a step from an absent threshold sends 1 quietly', async () => {
     const c = await loaded();
     c.changeSwitch(1, true);
+    await requestsSettled();
     expect(bodies()[0]).toEqual({ data: [{ id: 2, enable: 1, ruleType: 2 }] });
     saves[0](ok(true));
     await flush();
     expect(kit.toastTexts('text')).toContain('设置成功');
     c.changeValue(0, 1);
+    await requestsSettled();
     expect(bodies()[1]).toEqual({ data: [{ id: 1, enable: 1, ruleType: 1, threshold: 1 }] });
     saves[1](ok(true));
     await flush();
@@ -73,6 +76,7 @@ describe('reminder settings', () => {
     c.changeValue(0, 2);
     c.changeValue(0, 3);
     c.changeSwitch(1, true);
+    await requestsSettled();
     expect(bodies()).toHaveLength(2);
     saves[0](ok(true));
     await flush();
@@ -86,10 +90,12 @@ describe('reminder settings', () => {
   it('a failed save puts back what the back end last accepted and says so', async () => {
     const c = await loaded();
     c.changeValue(0, 5);
+    await requestsSettled();
     saves[0](ok(true));
     await flush();
     c.changeValue(0, 6);
     c.changeSwitch(0, false);
+    await requestsSettled();
     saves[1](failed());
     await flush();
     expect(kit.toastTexts('text')).toContain('设置失败');

@@ -5,20 +5,19 @@ vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), p
 const dialogs = vi.hoisted(() => ({ requestHasten: vi.fn() }));
 vi.mock('../../components/dialogs', async (load) => ({ ...(await load<object>()), requestHasten: dialogs.requestHasten }));
 
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { RouterName } from '../../core/navigation/RouterName';
 import { resetPortsForTests } from '../../core/ports/port';
-import { nextTapFrame } from '../../kit';
 import { collectMonitorRecordFromJson } from '../records/CollectMonitorRecord';
 import { WaybillItemActions } from './WaybillItemActions';
+import { userTap } from '../../kit/testing';
 
 let tracked: TrackedEvents;
 const show = (json: Record<string, unknown> | null) => render(<WaybillItemActions record={json ? collectMonitorRecordFromJson(json) : null} />);
 const buttons = () => Array.from(document.querySelectorAll('[data-part="monitored-actions"] button')).map((b) => b.textContent);
 const tap = (text: string) => {
-  nextTapFrame();
-  fireEvent.click(screen.getByText(text));
+  userTap(screen.getByText(text));
 };
 
 beforeEach(() => {

@@ -8,10 +8,9 @@ vi.mock('../../components/charts', () => ({
   },
 }));
 
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { resetPortsForTests } from '../../core/ports/port';
-import { nextTapFrame } from '../../kit';
 import { apiPath, APIType } from '../../net/APIType';
 import { answerJsonRequests, okBody } from '../../net/testing/answerJsonRequests';
 import type { CollectMonitorPageData } from '../records/CollectMonitorRecord';
@@ -21,6 +20,7 @@ import { chartRange, loadCollectMonitorList, loadLogisticsCharts, MONITOR_PLATFO
 import { parseCollectDeliverRateResponse, parseLogisticsChartsResponse } from './monitorRecords';
 import { ReceivingRateState } from './ReceivingRateState';
 import { collectRateRows } from './searchRows';
+import { userTap } from '../../kit/testing';
 
 const MARCH_10 = new Date(2026, 2, 10, 15, 30);
 
@@ -59,8 +59,7 @@ function deferred<T>() {
 
 const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 const tap = (element: HTMLElement) => {
-  nextTapFrame();
-  fireEvent.click(element);
+  userTap(element);
 };
 
 let tracked: TrackedEvents;

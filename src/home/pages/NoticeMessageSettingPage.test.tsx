@@ -6,19 +6,16 @@ import { StorageKeys } from '../../core/storage/storageKeys';
 import { appNavigator } from '../../core/navigation';
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult } from '../../net/ApiResult';
+import { answerApiRequests } from '../../net/testing/answerApi';
 import { FakePermissionService, installPermissionService } from '../../platform/permissions';
 import { SETTINGS_PROMPT_TEXT } from '../services/notificationPermission';
 import { NoticeMessageSettingPage } from './NoticeMessageSettingPage';
-
-vi.mock('../../net/requestApi', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  requestApi: vi.fn(() => Promise.resolve(new ApiResult('fail', 'E', undefined, '失败'))),
-}));
 
 const kit = useKitRecorder();
 
 beforeEach(() => {
   setUpAppTestEnv({ [StorageKeys.privacyAccepted]: bool(true) });
+  answerApiRequests(vi.fn(() => new ApiResult('fail', 'E', undefined, '失败')));
   appNavigator.reset();
   installPermissionService(new FakePermissionService());
 });

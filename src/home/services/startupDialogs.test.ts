@@ -10,7 +10,6 @@ import { session } from '../../core/session/Session';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { readValue, storeValue } from '../../core/storage/LocalStore';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import type { JsonMap } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import {
@@ -23,10 +22,10 @@ import {
 } from './startupDialogs';
 import { appNavigator } from '../../core/navigation';
 import { useKitRecorder, type OpenedDialog } from '../../kit/testing';
+import { ok } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
 const HOUR = 3_600_000;
 const NOW = new Date(2026, 4, 15, 10).getTime();
 

@@ -5,14 +5,13 @@ vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), p
 const clip = vi.hoisted(() => ({ copied: [] as (string | null | undefined)[] }));
 vi.mock('../../core/utils/clipboard', () => ({ copyToClipboard: (text: string) => (clip.copied.push(text), Promise.resolve(true)) }));
 
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { platformOrderFromJson } from '../../components/dialogs';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { RouterName } from '../../core/navigation/RouterName';
 import { resetPortsForTests } from '../../core/ports/port';
 import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
-import { nextTapFrame } from '../../kit';
-import { useKitRecorder } from '../../kit/testing';
+import { useKitRecorder, userTap } from '../../kit/testing';
 import { AbnormalOrderCard, type AbnormalOrderKind } from './AbnormalOrderCard';
 
 useNavigatorWithPage();
@@ -25,8 +24,7 @@ const show = (json: Record<string, unknown>, { kind = 'waybill', recordsMode = f
   return onRefresh;
 };
 const tap = (el: HTMLElement) => {
-  nextTapFrame();
-  fireEvent.click(el);
+  userTap(el);
 };
 const actions = () => Array.from(document.querySelectorAll('[data-part="abnormal-actions"] button')).map((b) => b.textContent);
 

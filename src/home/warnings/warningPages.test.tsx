@@ -1,28 +1,22 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { warningEffectiveTimePicker } from '../../components/date';
 import { settleParts } from '../../components/date/warningEffectiveTimePicker';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
-import { nextTapFrame } from '../../kit/controls/Tap';
 import { definitionPicture, showMetricDefinitionSheet, showWarningRuleDefinitions } from '../../kit/sheets/MetricDefinitionSheet';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { WarningRuleEditor } from './components/WarningRuleEditor';
 import { WarningPlatformListPage } from './WarningPlatformListPage';
+import { answerApiRequests } from '../../net/testing/answerApi';
+import { userTapAndSettle } from '../../kit/testing';
+
 
 const rule = (enable: number) => ({ warningOptionVOList: [{ ruleType: 17, enable, threshold: 8, thresholdUpper: 24 }] });
 
-async function tap(element: HTMLElement) {
-  nextTapFrame();
-  await act(async () => {
-    fireEvent.click(element);
-    await Promise.resolve();
-  });
-}
 
 describe('the rule editor', () => {
   afterEach(cleanup);
@@ -42,16 +36,16 @@ describe('the rule editor', () => {
 
   it('the title row opens the tips, the switch only toggles; the stepper stays within 1 and thresholdUpper − 1', async () => {
     const calls = editor(1);
-    await tap(screen.getByRole('button', { name: '未揽收异常说明' }));
-    await tap(screen.getByRole('switch', { name: '未揽收异常' }));
+    await userTapAndSettle(screen.getByRole('button', { name: '未揽收异常说明' }));
+    await userTapAndSettle(screen.getByRole('switch', { name: '未揽收异常' }));
     expect([calls.tips.mock.calls.length, calls.toggle.mock.calls]).toEqual([1, [[false]]]);
     const field = screen.getByRole('textbox');
     fireEvent.change(field, { target: { value: '30' } });
     fireEvent.blur(field);
-    await tap(screen.getByRole('button', { name: '增加' }));
+    await userTapAndSettle(screen.getByRole('button', { name: '增加' }));
     fireEvent.change(field, { target: { value: '1' } });
     fireEvent.blur(field);
-    await tap(screen.getByRole('button', { name: '减少' }));
+    await userTapAndSettle(screen.getByRole('button', { name: '减少' }));
     expect(calls.hours.mock.calls).toEqual([[23], [1]]);
   });
 });
@@ -107,13 +101,13 @@ describe('sheets and the day picker', () => {
     expect(['年', '月', '日'].map((n) => within(sheet).getByRole('listbox', { name: n }).getAttribute('data-selected-index'))).toEqual(['126', '2', '9']);
     expect(within(within(sheet).getByRole('listbox', { name: '月' })).queryByText('4月')).toBeNull();
     const confirm = within(sheet).getByRole('button', { name: '确认' });
-    await tap(confirm);
-    await tap(confirm);
+    await userTapAndSettle(confirm);
+    await userTapAndSettle(confirm);
     expect(onConfirm.mock.calls).toEqual([[new Date(2026, 2, 10, 0, 0, 0)]]);
     await open(() => warningEffectiveTimePicker({ initial: new Date(2026, 2, 10), cancelText: '取消', confirmText: '确定', onConfirm, pattern: 'yyyy-MM' }));
     const month = screen.getByRole('dialog', { name: '选择日期' });
     expect(within(month).queryByRole('listbox', { name: '日' })).toBeNull();
-    await tap(within(month).getByRole('button', { name: '取消' }));
+    await userTapAndSettle(within(month).getByRole('button', { name: '取消' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 });
@@ -121,11 +115,12 @@ describe('sheets and the day picker', () => {
 describe('the warning platform list', () => {
   beforeEach(() => {
     setUpAppTestEnv();
-    net.requestApi.mockReset();
+    answerApiRequests(net.backEnd);
+    net.backEnd.mockReset();
   });
   afterEach(cleanup);
   const show = async (result: ApiResult) => {
-    net.requestApi.mockResolvedValue(result);
+    net.backEnd.mockResolvedValue(result);
     render(<WarningPlatformListPage />);
     await act(async () => {
       for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { newOrderFilter, orderWarningAdapter, type OrderFilter } from '../../components/filter';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { abnormalCounts, abnormalStatResponseFromJson, abnormalStatResponseToJson, ABNORMAL_KINDS } from './abnormalStats';
 import { orderWarningSections } from './orderWarningFilter';
 import { PlatformWarningRecordState, STATS_WINDOW_MS } from './platformWarningRecord';
+import { answerApiRequests, requestsSettled } from '../../net/testing/answerApi';
+
+beforeEach(() => answerApiRequests(net.backEnd));
 
 const answer = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
 const NOW = new Date(2026, 2, 10, 9, 0, 0);
@@ -17,14 +19,14 @@ const stateOf = () => {
   made.push(s);
   return s;
 };
-const statBodies = () => net.requestApi.mock.calls.filter(([e]) => e === 'getPlatformWarningRecodeNum').map(([, o]) => (o as { data: Record<string, unknown> }).data);
+const statBodies = () => net.backEnd.mock.calls.filter(([e]) => e === 'getPlatformWarningRecodeNum').map(([, o]) => (o as { data: Record<string, unknown> }).data);
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
 beforeEach(() => {
-  net.requestApi.mockReset();
-  net.requestApi.mockResolvedValue(answer({}));
+  net.backEnd.mockReset();
+  net.backEnd.mockResolvedValue(answer({}));
 });
 afterEach(() => {
   for (const s of made.splice(0)) s.dispose();
@@ -71,21 +73,22 @@ describe('the counts of the exception kinds', () => {
   it('keeps the counts after a failed request', async () => {
     vi.useFakeTimers();
     const s = stateOf();
-    net.requestApi.mockResolvedValueOnce(answer({ transferAbnormalStat: { abnormalOrderTotal: 5 } }));
+    net.backEnd.mockResolvedValueOnce(answer({ transferAbnormalStat: { abnormalOrderTotal: 5 } }));
     await s.loadAbnormalStats();
     await vi.advanceTimersByTimeAsync(STATS_WINDOW_MS);
-    net.requestApi.mockResolvedValueOnce(new ApiResult(NetStatus.fail, 'E', undefined, '服务繁忙'));
+    net.backEnd.mockResolvedValueOnce(new ApiResult(NetStatus.fail, 'E', undefined, '服务繁忙'));
     await s.loadAbnormalStats();
     expect(s.counts).toEqual([0, 0, 0, 5, 0]);
     expect(s.tabs[3]).toEqual({ title: '中转异常', count: 5 });
     expect(s.tabs[0].count).toBeNull();
   });
 
-  it('a tab tap sets the kind and asks for counts', () => {
+  it('a tab tap sets the kind and asks for counts', async () => {
     const s = stateOf();
     s.selectAbnormalKind(0);
     expect(s.selectedKind).toBe(7);
     s.selectAbnormalKind(4);
+    await requestsSettled();
     expect([s.selectedKind, s.selectedIndex, statBodies().length]).toEqual([3, 4, 1]);
   });
 
@@ -97,11 +100,12 @@ describe('the counts of the exception kinds', () => {
 });
 
 describe('the exception filter', () => {
-  const confirm = (results: Record<string, unknown>, from: OrderFilter = newOrderFilter()) => {
+  const confirm = async (results: Record<string, unknown>, from: OrderFilter = newOrderFilter()) => {
     let out: OrderFilter | null = null;
     orderWarningAdapter(results, { ...from }, (f) => (out = f));
     const s = stateOf();
     s.applyOrderWarningFilter(out!);
+    await requestsSettled();
     return { body: statBodies().at(-1)!, state: s };
   };
   const option = (title: string, flag: number, extra: unknown) => ({ title, flag, extra });
@@ -110,8 +114,8 @@ describe('the exception filter', () => {
     ['全部', option('全部', 0, null), {}],
     ['已超时', option('已超时', 2, 1), { overTimeType: 1 }],
     ['即将超时', option('即将超时', 1, 0), { overTimeType: 0 }],
-  ])('%s sends %j and no pay dates give the last ten days', (_t, timeState, keys) => {
-    const { body, state } = confirm({ timeState, platform: option('全部', 0, null), expressName: option('岚驿快递', 1, 'PEX'), payTime: { flag: 0 } });
+  ])('%s sends %j and no pay dates give the last ten days', async (_t, timeState, keys) => {
+    const { body, state } = await confirm({ timeState, platform: option('全部', 0, null), expressName: option('岚驿快递', 1, 'PEX'), payTime: { flag: 0 } });
     expect(body).toEqual({ ...keys, beginOrderTime: '2026-03-01 00:00:00', endOrderTime: '2026-03-10 23:59:59', expressCompanyCode: 'PEX' });
     expect(state.filterQuery.value).toEqual(body);
     expect(state.cover).toBe('default');

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigation';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import { nextTapFrame } from '../controls/Tap';
-import { recordKit } from '../testing';
+import { recordKit, userTap, userTapAndSettle } from '../testing';
 import {
   showCancelableListSheet,
   showChangeCollectorSheet,
@@ -18,13 +17,6 @@ const overlays = () => appNavigator.entries.filter((e) => e.kind === 'overlay').
 const pressed = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
 const unpressedCount = () => screen.queryAllByRole('button', { pressed: false }).length;
 
-async function tap(element: HTMLElement) {
-  nextTapFrame();
-  await act(async () => {
-    fireEvent.click(element);
-    await Promise.resolve();
-  });
-}
 
 /** Opens a sheet; answers how it closed in a box, so that awaiting the opening does not wait for it. */
 async function open(opener: () => Promise<unknown>): Promise<{ closed: Promise<unknown> }> {
@@ -68,8 +60,7 @@ describe('pick-list sheets', () => {
       const row = screen.getByRole('button', { name: '中通快递' });
       await act(async () => {
         fireEvent.click(row);
-        nextTapFrame();
-        fireEvent.click(row);
+        userTap(row);
         await Promise.resolve();
       });
       expect(seen).toEqual([['中通快递', 'ZTO', 1]]);
@@ -82,11 +73,11 @@ describe('pick-list sheets', () => {
       await open(() => showChangeCollectorSheet('李四', ['张三', '李四'], onPicked, ['c1', 'c2']));
       expect(screen.getByRole('heading', { name: '更换揽件员' })).toBeInTheDocument();
       expect(pressed()).toEqual(['李四']);
-      await tap(screen.getByRole('button', { name: '关闭' }));
+      await userTapAndSettle(screen.getByRole('button', { name: '关闭' }));
       expect(onPicked).not.toHaveBeenCalled();
       expect(overlays()).toBe(0);
       await open(() => showChangeCollectorSheet('', ['张三', '李四'], onPicked, ['c1', 'c2']));
-      await tap(screen.getByRole('button', { name: '张三' }));
+      await userTapAndSettle(screen.getByRole('button', { name: '张三' }));
       expect(onPicked).toHaveBeenCalledWith('张三', 'c1');
     });
   });
@@ -95,7 +86,7 @@ describe('pick-list sheets', () => {
     it('a text closes the sheet first, then calls back with it', async () => {
       const seen: [string, number][] = [];
       const { closed } = await open(() => showCancelableListSheet(['保存相册', '分享'], (t) => seen.push([t, overlays()])));
-      await tap(screen.getByRole('button', { name: '分享' }));
+      await userTapAndSettle(screen.getByRole('button', { name: '分享' }));
       expect(seen).toEqual([['分享', 0]]);
       expect(await closed).toBe('分享');
     });
@@ -106,7 +97,7 @@ describe('pick-list sheets', () => {
     ])('%s closes the sheet and calls nothing', async (_name, button) => {
       const onPicked = vi.fn();
       const { closed } = await open(() => showCancelableListSheet(['岚驿快递', '不打印LOGO'], onPicked));
-      await tap(screen.getByRole('button', { name: button }));
+      await userTapAndSettle(screen.getByRole('button', { name: button }));
       expect(overlays()).toBe(0);
       expect(onPicked).not.toHaveBeenCalled();
       expect(await closed).toBeUndefined();
@@ -131,7 +122,7 @@ describe('pick-list sheets', () => {
       const { closed } = await open(() => showSortTypeSheet(['A', 'B', 'A'], 0, (i) => seen.push([i, overlays()])));
       // a repeated label counts as its first position, marked and picked alike
       expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(2);
-      await tap(screen.getAllByRole('button', { name: 'A' })[1]);
+      await userTapAndSettle(screen.getAllByRole('button', { name: 'A' })[1]);
       expect(seen).toEqual([[0, 0]]);
       expect(await closed).toBe(0);
     });
@@ -139,7 +130,7 @@ describe('pick-list sheets', () => {
     it('取消 closes it and calls nothing', async () => {
       const onPicked = vi.fn();
       await open(() => showSortTypeSheet(labels, 0, onPicked));
-      await tap(screen.getByRole('button', { name: '取消' }));
+      await userTapAndSettle(screen.getByRole('button', { name: '取消' }));
       expect(overlays()).toBe(0);
       expect(onPicked).not.toHaveBeenCalled();
     });
@@ -162,12 +153,12 @@ describe('pick-list sheets', () => {
     it('确定 without a chosen code does nothing; with one it hands the code on and closes', async () => {
       const onConfirm = vi.fn();
       await openWith(null, onConfirm);
-      await tap(screen.getByRole('button', { name: '确定' }));
+      await userTapAndSettle(screen.getByRole('button', { name: '确定' }));
       expect(onConfirm).not.toHaveBeenCalled();
       expect(overlays()).toBe(1);
       await act(() => appNavigator.pop());
       await openWith('U123', onConfirm);
-      await tap(screen.getByRole('button', { name: '确定' }));
+      await userTapAndSettle(screen.getByRole('button', { name: '确定' }));
       expect(onConfirm).toHaveBeenCalledWith('U123');
       expect(overlays()).toBe(0);
     });
@@ -175,7 +166,7 @@ describe('pick-list sheets', () => {
     it('取消 closes without a choice', async () => {
       const onConfirm = vi.fn();
       await openWith('U1', onConfirm);
-      await tap(screen.getByRole('button', { name: '取消' }));
+      await userTapAndSettle(screen.getByRole('button', { name: '取消' }));
       expect(overlays()).toBe(0);
       expect(onConfirm).not.toHaveBeenCalled();
     });

@@ -120,3 +120,4 @@ export function useKitRecorder(): KitRecorder {
   };
 }
 export { controlTable, nestedControls, type ControlRow } from './controlTable';
+export { userTap, userTapAndSettle } from './userTap';

@@ -15,12 +15,11 @@ vi.mock('./StructureRingChart', () => ({
   },
 }));
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { MapNotifier } from '../../components/input/notifiers';
 import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigation';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import { nextTapFrame } from '../../kit/controls/Tap';
-import { useKitRecorder } from '../../kit/testing';
+import { useKitRecorder, userTapAndSettle } from '../../kit/testing';
 import { apiPath, APIType } from '../../net/APIType';
 import { answerJsonRequests, okBody, type SentRequest } from '../../net/testing/answerJsonRequests';
 import { SendAnalysisTab } from './SendAnalysisTab';
@@ -47,13 +46,6 @@ function answers({ path }: SentRequest) {
 }
 
 const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
-async function tap(element: HTMLElement) {
-  nextTapFrame();
-  await act(async () => {
-    fireEvent.click(element);
-    await Promise.resolve();
-  });
-}
 const dialog = (name: string) => screen.getByRole('dialog', { name });
 const chosen = () => within(dialog('请选择省份/地区')).queryAllByRole('button', { pressed: true }).map((b) => b.textContent);
 
@@ -93,7 +85,7 @@ describe('the send analysis tab', () => {
     expect(charts.volume.every((p) => p.state === trend.state)).toBe(true);
     expect(charts.ring.at(-1)!.items.map((i) => i.title)).toEqual(['淘宝', '抖音']);
     const before = sent.length;
-    await tap(screen.getByRole('tab', { name: '货品结构' }));
+    await userTapAndSettle(screen.getByRole('tab', { name: '货品结构' }));
     expect(charts.ring.at(-1)!.items.map((i) => i.title)).toEqual(['0 ~ 0.5kg']);
     expect(sent.length).toBe(before);
   });
@@ -135,7 +127,7 @@ describe('the send analysis tab', () => {
 
   it('a row opens its weight distribution with its total, six bands and their shares', async () => {
     const view = await showTab();
-    await tap(view.container.querySelector<HTMLElement>('[data-part="detail-row"]')!);
+    await userTapAndSettle(view.container.querySelector<HTMLElement>('[data-part="detail-row"]')!);
     const sheet = dialog('淘宝重量分布详情');
     expect(within(sheet).getByText('淘宝总量')).toBeInTheDocument();
     expect([...sheet.querySelectorAll('[data-part="band-legend"]')].map((l) => l.textContent)).toEqual([
@@ -150,21 +142,21 @@ describe('the send analysis tab', () => {
 
   it('the province picker refuses a sixth, reopens with the earlier choice and reloads all three on 确定', async () => {
     const view = await showTab();
-    await tap(screen.getByRole('tab', { name: '货品结构' }));
+    await userTapAndSettle(screen.getByRole('tab', { name: '货品结构' }));
     expect(view.container.querySelector('[data-part="detail-table"]')?.textContent).toContain('目的地');
-    await tap(view.container.querySelector<HTMLElement>('[data-part="province-filter"]')!);
-    for (const name of PROVINCES.map((p) => p.Province)) await tap(within(dialog('请选择省份/地区')).getByRole('button', { name }));
+    await userTapAndSettle(view.container.querySelector<HTMLElement>('[data-part="province-filter"]')!);
+    for (const name of PROVINCES.map((p) => p.Province)) await userTapAndSettle(within(dialog('请选择省份/地区')).getByRole('button', { name }));
     expect(kit.toastTexts()).toEqual(['最多可选5个']);
     expect(chosen()).toEqual(['广东', '浙江', '江苏', '上海', '北京']);
-    await tap(within(dialog('请选择省份/地区')).getByRole('button', { name: '关闭' }));
+    await userTapAndSettle(within(dialog('请选择省份/地区')).getByRole('button', { name: '关闭' }));
     await flush();
     expect(screen.queryByRole('dialog', { name: '请选择省份/地区' })).toBeNull();
 
     const before = sent.length;
-    await tap(view.container.querySelector<HTMLElement>('[data-part="province-filter"]')!);
+    await userTapAndSettle(view.container.querySelector<HTMLElement>('[data-part="province-filter"]')!);
     expect(chosen()).toEqual(['广东', '浙江', '江苏', '上海', '北京']);
-    await tap(within(dialog('请选择省份/地区')).getByRole('button', { name: '浙江' }));
-    await tap(within(dialog('请选择省份/地区')).getByRole('button', { name: '确定' }));
+    await userTapAndSettle(within(dialog('请选择省份/地区')).getByRole('button', { name: '浙江' }));
+    await userTapAndSettle(within(dialog('请选择省份/地区')).getByRole('button', { name: '确定' }));
     await flush();
     expect(screen.queryByRole('dialog', { name: '请选择省份/地区' })).toBeNull();
     const reloads = sent.slice(before);

@@ -10,15 +10,14 @@ import { readStoredString } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { userInfoFromJson } from '../../core/session/UserInfo';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import type { JsonMap } from '../../core/utils/json';
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { keepMerchantProfile, keptMerchantProfile } from '../services/personalInfo';
 import { ENCRYPT_FAILED_MESSAGE, isStrongPassword, PersonFixController } from './PersonFixController';
 import { ID_CARD_PATTERN, PayeeAccountController } from './PayeeAccountController';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = (data?: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data: data ?? null } as JsonMap, '');
 const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false, errorMsg: '验证码错误' }, '验证码错误');
 const toast = () => toastStore.toast?.text ?? null;
 
@@ -215,7 +214,7 @@ describe('payee account', () => {
   });
 
   it('a first-time merchant edits at once; an incomplete form sends nothing', async () => {
-    net.requestApi.mockResolvedValueOnce(ok());
+    net.requestApi.mockResolvedValueOnce(ok(null));
     const page = new PayeeAccountController();
     await page.loadPayeeAccount();
     expect(page.pageState).toBe(1);

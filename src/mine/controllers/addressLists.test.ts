@@ -1,13 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { session } from '../../core/session/Session';
 import { readStoredString, writeStoredString } from '../../core/storage/LocalStore';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import type { JsonMap } from '../../core/utils/json';
 import { userInfoFromJson } from '../../core/session/UserInfo';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
@@ -15,8 +13,10 @@ import { addressEntryFromJson, addressEntryToJson, type AddressBookEntry } from 
 import { defaultSenderKey } from '../services/addressBook';
 import { AddressListController, type AddressListOptions } from './AddressListController';
 import { AddressManagerController, sortPreselected, startTabIndex } from './AddressManagerController';
+import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests } from '../../net/testing/answerApi';
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
+
 const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false, errorMsg: 'x' }, 'x');
 
 /** A book of 25 senders (the third the default) and 3 recipients, answered page by page. */
@@ -27,9 +27,10 @@ function row(id: number, categoryCode: number, isDefault = false) {
 
 beforeEach(() => {
   setUpAppTestEnv();
+  answerApiRequests(net.backEnd);
   session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't' }), true, 't');
   book = [...Array.from({ length: 25 }, (_, i) => row(i + 1, 1, i === 2)), row(101, 2), row(102, 2, true), row(103, 2)];
-  net.requestApi.mockReset().mockImplementation((endpoint: string, options: { data: Record<string, number | string> }) => {
+  net.backEnd.mockReset().mockImplementation((endpoint: string, options: { data: Record<string, number | string> }) => {
     if (endpoint === APIType.addressList) {
       const { pageNum, pageSize, categoryCode } = options.data as { pageNum: number; pageSize: number; categoryCode: number | string };
       const rows = book.filter((r) => r.categoryCode === Number(categoryCode));
@@ -147,13 +148,13 @@ describe('address list', () => {
     controller.toggleForDeletion(controller.entries!.find((e) => e.id === 3)!);
     await controller.deleteSelectedAddresses();
     expect(await storedDefault()).toBe('');
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.addressDel, expect.objectContaining({ data: { list: [3] } }));
+    expect(net.backEnd).toHaveBeenCalledWith(APIType.addressDel, expect.objectContaining({ data: { list: [3] } }), expect.anything());
   });
 
   it('a failed page keeps the list and ends the indicators', async () => {
     const { controller } = list();
     await controller.onRefresh();
-    net.requestApi.mockResolvedValueOnce(refused());
+    net.backEnd.mockResolvedValueOnce(refused());
     await controller.onLoad();
     expect(controller.entries).toHaveLength(20);
     expect(controller.page).toBe(1);
@@ -179,11 +180,11 @@ describe('address book page', () => {
   });
 
   it('counts both lists together; a failed count is 0', async () => {
-    net.requestApi.mockImplementationOnce(() => Promise.resolve(ok({ total: 25 }))).mockImplementationOnce(() => Promise.resolve(refused()));
+    net.backEnd.mockImplementationOnce(() => Promise.resolve(ok({ total: 25 }))).mockImplementationOnce(() => Promise.resolve(refused()));
     const page = new AddressManagerController({ isSelect: false, isMultipleSelect: false, preset: [] });
     await page.loadAddressCounts();
     expect(page.counts).toEqual([25, 0]);
-    expect(net.requestApi.mock.calls.map((c) => (c[1] as { data: unknown }).data)).toEqual([
+    expect(net.backEnd.mock.calls.map((c) => (c[1] as { data: unknown }).data)).toEqual([
       { pageNum: 1, pageSize: 1, categoryCode: '1', where: '' },
       { pageNum: 1, pageSize: 1, categoryCode: '2', where: '' },
     ]);

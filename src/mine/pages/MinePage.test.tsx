@@ -16,12 +16,11 @@ import oddAvatar from '../../resource/image/common/app_icon_1.svg';
 import { userInfoFromJson } from '../../core/session/UserInfo';
 import { bool, setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { openKeyValueStore } from '../../core/storage/KeyValueStore';
-import type { JsonMap } from '../../core/utils/json';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { keepMerchantProfile, updateKeptMerchantProfile } from '../services/personalInfo';
 import { MinePage } from './MinePage';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false, errorMsg: 'x' }, 'x');
 
 async function show(profile: unknown, user: Record<string, unknown> = { mobile: '13800138000' }, stored = {}) {

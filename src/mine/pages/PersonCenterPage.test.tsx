@@ -11,7 +11,6 @@ import { userInfoFromJson } from '../../core/session/UserInfo';
 import { hasStoredKey } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { setUpAppTestEnv, text } from '../../core/testing/appTestEnv';
-import type { JsonMap } from '../../core/utils/json';
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
@@ -19,10 +18,10 @@ import { keepMerchantProfile, keptMerchantProfile } from '../services/personalIn
 import { confirmLogout, LOGOUT_DELAY_MS, replaceAvatar } from './PersonCenterPage';
 import { appNavigator } from '../../core/navigation';
 import { useKitRecorder } from '../../kit/testing';
+import { ok } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false, errorMsg: '上传失败' }, '上传失败');
 const photo = [{ path: '/cache/a.jpg', fileName: 'a.jpg', title: 'a.jpg', description: '', createdAt: new Date(0), mimeType: 'image/jpeg' }];
 

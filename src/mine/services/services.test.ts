@@ -8,7 +8,6 @@ import { clearSession, session } from '../../core/session/Session';
 import { userInfoFromJson } from '../../core/session/UserInfo';
 import { readStoredBool, readStoredString, writeStoredString } from '../../core/storage/LocalStore';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import type { JsonMap } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { addressEntryFromJson } from '../records/AddressBookEntry';
@@ -19,10 +18,10 @@ import { keepMerchantProfile, keptMerchantProfile, recordMerchantTags, requestPe
 import { openStaffManagerChecked, STAFF_REFUSED_MESSAGE } from './staffGate';
 import { appNavigator } from '../../core/navigation';
 import { useKitRecorder } from '../../kit/testing';
+import { ok } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
 
-const ok = (data?: unknown) => new ApiResult(NetStatus.success, undefined, (data === undefined ? { success: true } : { success: true, data }) as JsonMap, '');
 const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false, errorMsg: 'x' }, 'x');
 
 beforeEach(() => {
@@ -35,7 +34,7 @@ beforeEach(() => {
 
 describe('personal query', () => {
   it('a success without data is a profile; a failure or a wrong type gives none', async () => {
-    net.requestApi.mockResolvedValueOnce(ok());
+    net.requestApi.mockResolvedValueOnce(ok(null));
     expect(await requestPersonalInfo()).toEqual({ authent: 2, merchantTag: [] });
     net.requestApi.mockResolvedValueOnce(refused());
     expect(await requestPersonalInfo()).toBeUndefined();

@@ -8,7 +8,7 @@ import type { RequestOptions } from '../../net/requestApi';
 import { WaybillCipher } from '../../net/WaybillCipher';
 import miniCodePicture from '../../resource/image/common/app_mini_code.png';
 import shareLogoPicture from '../../resource/image/common/app_share_logo.png';
-import { ok, refused } from '../../waybill_accounts/testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { InviteRecordsController, inviteTimeText } from './InviteRecordsController';
 import { ALREADY_MESSAGES, INVITE_TEXT_PREFIX, InviteStaffController, shareInvitation, splitInvitees, warningRuns } from './InviteStaffController';
 import { StaffEditController } from './StaffEditController';

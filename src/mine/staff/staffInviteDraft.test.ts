@@ -3,7 +3,7 @@ import { clearSession, session } from '../../core/session/Session';
 import { emptyUserInfo } from '../../core/session/UserInfo';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { useKitRecorder } from '../../kit/testing';
-import { ok, refused } from '../../waybill_accounts/testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { WaybillCipher } from '../../net/WaybillCipher';
 import { InviteStaffController } from './InviteStaffController';
 import { StaffRole } from './staffRecords';

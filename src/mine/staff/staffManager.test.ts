@@ -4,7 +4,7 @@ import { resetThrottleForTests } from '../../core/utils/throttle';
 import { useKitRecorder } from '../../kit/testing';
 import type { RequestOptions } from '../../net/requestApi';
 import type { APIType } from '../../net/APIType';
-import { ok, refused } from '../../waybill_accounts/testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { confirmAccountStatus, staffCellAction, toggleActionText } from './staffAccountActions';
 import { StaffManagerState } from './StaffManagerState';
 import type { StaffAccount } from './staffRecords';

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { session } from '../../core/session/Session';
 import { installTestStore } from '../../core/testing/testStore';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { copyColumnsStore } from '../services/copyColumns';
 import { ShareSettingsDraft } from './shareSettingsSheet';
+import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests } from '../../net/testing/answerApi';
 
-const ok = new ApiResult(NetStatus.success, undefined, { success: true, data: null });
+
 const columns = () => [
   { title: '运单号', dataIndex: 'waybillCode', checked: true },
   { title: '收件人姓名', dataIndex: 'recipientName', checked: false },
@@ -18,10 +18,11 @@ const columns = () => [
 
 beforeEach(() => {
   resetAppContextForTests();
+  answerApiRequests(net.backEnd);
   copyColumnsStore.reset();
   copyColumnsStore.setColumns(columns());
-  net.requestApi.mockReset();
-  net.requestApi.mockResolvedValue(ok);
+  net.backEnd.mockReset();
+  net.backEnd.mockResolvedValue(ok(null));
 });
 
 afterEach(() => session.reset());
@@ -34,7 +35,7 @@ describe('ShareSettingsDraft', () => {
     draft.toggle(1);
     expect(copyColumnsStore.columns).toEqual(columns());
     expect(getAppContext().shareType).toBe(0);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(net.backEnd).not.toHaveBeenCalled();
   });
 
   it('保存 stores the form for the signed-in user only, replaces the columns and saves them', async () => {
@@ -48,7 +49,7 @@ describe('ShareSettingsDraft', () => {
     expect(store.getInt('appShareType10234')).toBe(1);
     expect(store.containsKey('appShareType')).toBe(false);
     expect(copyColumnsStore.columns.map((c) => c.checked)).toEqual([true, true]);
-    expect(net.requestApi).toHaveBeenCalledWith('saveCustomizeQuery', expect.anything());
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledWith('saveCustomizeQuery', expect.anything(), expect.anything()));
     // later edits of the draft do not reach the saved columns
     draft.toggle(0);
     expect(copyColumnsStore.columns[0].checked).toBe(true);

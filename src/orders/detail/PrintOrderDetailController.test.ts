@@ -12,8 +12,8 @@ import { formatOpLogTime, orderOperationLogResponseFromJson, orderOperationLogRe
 import { PrintOrderDetailController } from './PrintOrderDetailController';
 import { clearControllersForTests, putController } from '../../core/controllerRegistry';
 import { PrintOrderListController } from '../controllers/PrintOrderListController';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never, '');
 const okText = (text: string) => new ApiResult(NetStatus.success, undefined, decodeAnswerBodyKeepingReals(text) as never, '');
 const refused = new ApiResult(NetStatus.fail, '403', { success: false, errorCode: '403', errorMsg: '无权查看该订单' }, '无权查看该订单');
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -29,8 +29,8 @@ import {
   type OrderMap,
 } from './detailActions';
 import { PXOrderDetailsMoreType } from './detailRules';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never, '');
 const refused = new ApiResult(NetStatus.fail, '500', undefined, '服务繁忙');
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const real = (t: string) => new LosslessNumber(t);

@@ -17,10 +17,10 @@ import { ExpressDetailController, expressDetailInput } from './ExpressDetailCont
 import { buildTraceActions, cancelExpressOrder, onTraceAction, openAfterSaleWorkOrders, openOrderInfo, openSiteCustomerService, PXTraceType, requestInterceptReturn } from './expressActions';
 import { expressHeadline } from './ExpressDetailPage';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
+import { ok } from '../../net/testing/apiResults';
 
 let tracked: TrackedEvents;
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never, '');
 const refused = (message = '') => new ApiResult(NetStatus.fail, '500', undefined, message);
 const scan = (scanType: string, scanDate = '2024-05-01 10:00:00') => ({ scanType, scanDate, memo: 'm' });
 const trace = (shipperCode: string | undefined, scans: unknown[] | undefined, stages = 1) => ({

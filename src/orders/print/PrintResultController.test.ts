@@ -1,13 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { printJobPort } from '../../core/ports/printJob';
 import { resetPortsForTests } from '../../core/ports/port';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { PrintResultController, resultOrderIds } from './PrintResultController';
+import { answerApiRequests } from '../../net/testing/answerApi';
+
+beforeEach(() => answerApiRequests(net.backEnd));
 
 const envelope = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
 const failed = new ApiResult(NetStatus.fail, '500', undefined, '订单服务繁忙');
@@ -16,7 +18,7 @@ const page = (...orders: object[]) => envelope({ count: orders.length, orderDTOL
 
 beforeEach(() => {
   resetPortsForTests();
-  net.requestApi.mockReset();
+  net.backEnd.mockReset();
 });
 
 describe('route arguments', () => {
@@ -29,11 +31,11 @@ describe('route arguments', () => {
   ])('%j gives %j', (args, ids) => expect(resultOrderIds(args)).toEqual(ids));
 
   it('queries the ids once each with their count as page size (1 without any) over 92 days', async () => {
-    net.requestApi.mockResolvedValue(page());
+    net.backEnd.mockResolvedValue(page());
     const c = new PrintResultController({ platformOrderIdList: ['12', '12', ''] }, new Date(2026, 11, 27, 10, 0, 0));
     await c.loadPrintResults();
-    expect(net.requestApi.mock.calls[0][0]).toBe('queryPlatformOrder');
-    expect(net.requestApi.mock.calls[0][1].data).toEqual({
+    expect(net.backEnd.mock.calls[0][0]).toBe('queryPlatformOrder');
+    expect(net.backEnd.mock.calls[0][1].data).toEqual({
       pageIndex: 1,
       pageSize: 1,
       startTime: '2026-09-27 00:00:00',
@@ -44,13 +46,13 @@ describe('route arguments', () => {
     });
     const three = new PrintResultController({ platformOrderIdList: ['1', '2', '3'] });
     await three.loadPrintResults();
-    expect(net.requestApi.mock.calls[1][1].data.pageSize).toBe(3);
+    expect(net.backEnd.mock.calls[1][1].data.pageSize).toBe(3);
   });
 });
 
 describe('selection', () => {
   it('selects the unlocked orders after a load; 全选 flips between none and all of them', async () => {
-    net.requestApi.mockResolvedValue(page(order(1), order(2, { lockStatus: 1 }), order(3)));
+    net.backEnd.mockResolvedValue(page(order(1), order(2, { lockStatus: 1 }), order(3)));
     const c = new PrintResultController({ platformOrderIdList: ['1', '2', '3'] });
     await c.loadPrintResults();
     expect(c.resultLoading).toBe(false);
@@ -68,7 +70,7 @@ describe('selection', () => {
   });
 
   it('keeps orders without a platform order id apart', async () => {
-    net.requestApi.mockResolvedValue(page(order(1), order(2)));
+    net.backEnd.mockResolvedValue(page(order(1), order(2)));
     const c = new PrintResultController({ platformOrderIdList: ['1', '2'] });
     await c.loadPrintResults();
     c.setSelected(c.resultOrders[0], false);
@@ -76,7 +78,7 @@ describe('selection', () => {
   });
 
   it('with every order locked 全选 stays off and nothing can be printed', async () => {
-    net.requestApi.mockResolvedValue(page(order(1, { lockStatus: 1 })));
+    net.backEnd.mockResolvedValue(page(order(1, { lockStatus: 1 })));
     const c = new PrintResultController({ platformOrderIdList: ['1'] });
     await c.loadPrintResults();
     c.toggleSelectAll();
@@ -88,7 +90,7 @@ describe('selection', () => {
   });
 
   it('重新打印 hands a copy of the chosen orders to the print flow, not as a reprint', async () => {
-    net.requestApi.mockResolvedValue(page(order(1), order(2)));
+    net.backEnd.mockResolvedValue(page(order(1), order(2)));
     const c = new PrintResultController({ platformOrderIdList: ['1', '2'] });
     await c.loadPrintResults();
     c.setSelected(c.resultOrders[1], false);
@@ -103,23 +105,23 @@ describe('selection', () => {
 
 describe('failures', () => {
   it('a failed first load offers a retry; a failed later load keeps the list', async () => {
-    net.requestApi.mockResolvedValueOnce(failed);
+    net.backEnd.mockResolvedValueOnce(failed);
     const c = new PrintResultController({ platformOrderIdList: ['1'] });
     await c.loadPrintResults();
     expect(c.loadFailed).toBe(true);
     expect(c.resultLoading).toBe(false);
-    net.requestApi.mockResolvedValueOnce(page(order(1)));
+    net.backEnd.mockResolvedValueOnce(page(order(1)));
     await c.loadPrintResults(false);
     expect(c.loadFailed).toBe(false);
     expect(c.resultOrders.map((o) => o.id)).toEqual([1]);
-    net.requestApi.mockResolvedValueOnce(failed);
+    net.backEnd.mockResolvedValueOnce(failed);
     await c.loadPrintResults(false);
     expect(c.loadFailed).toBe(false);
     expect(c.resultOrders.map((o) => o.id)).toEqual([1]);
   });
 
   it('an empty answer is not a failure', async () => {
-    net.requestApi.mockResolvedValue(envelope(null));
+    net.backEnd.mockResolvedValue(envelope(null));
     const c = new PrintResultController({});
     await c.loadPrintResults();
     expect(c.loadFailed).toBe(false);
@@ -128,7 +130,7 @@ describe('failures', () => {
 
   it('an overtaken answer is dropped', async () => {
     let first: (r: ApiResult) => void = () => undefined;
-    net.requestApi.mockReturnValueOnce(new Promise<ApiResult>((r) => (first = r))).mockResolvedValueOnce(page(order(2)));
+    net.backEnd.mockReturnValueOnce(new Promise<ApiResult>((r) => (first = r))).mockResolvedValueOnce(page(order(2)));
     const c = new PrintResultController({ platformOrderIdList: ['1'] });
     const a = c.loadPrintResults();
     await c.loadPrintResults(false);

@@ -2,8 +2,7 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { emptyPrintJobOutcome, printJobPort } from '../../core/ports/printJob';
 import { resetPortsForTests } from '../../core/ports/port';
@@ -11,6 +10,9 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { parsePrintOrder, type PrintOrder } from '../records/PrintOrder';
 import { isSearchOrderSelectable, loadWaybillAccountsForSearch, PrintSearchController, SEARCH_KINDS, SearchSelectMode } from './PrintSearchController';
 import { useKitRecorder } from '../../kit/testing';
+import { answerApiRequests } from '../../net/testing/answerApi';
+
+beforeEach(() => answerApiRequests(net.backEnd));
 
 const kit = useKitRecorder();
 
@@ -36,7 +38,7 @@ function searching(keyword = 'PEX1', kind = 1, now = new Date(2026, 11, 27, 10, 
 
 beforeEach(() => {
   resetPortsForTests();
-  net.requestApi.mockReset();
+  net.backEnd.mockReset();
 });
 
 describe('the keyword query', () => {
@@ -50,13 +52,14 @@ describe('the keyword query', () => {
     [6, { mobileType: 'SENDER_MOBILE', mobile: ' TB1 ' }],
     [7, { senderDetail: ' TB1 ' }],
   ])('kind %i sends its keys after the common ones, the keyword untrimmed, over 31 days', async (kind, keys) => {
-    net.requestApi.mockResolvedValue(page(0));
+    net.backEnd.mockResolvedValue(page(0));
     const c = searching(' TB1 ', 0);
     c.chooseKind(kind);
-    await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalledTimes(1));
-    const [endpoint, options] = net.requestApi.mock.calls[0];
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledTimes(1));
+    const [endpoint, options, request] = net.backEnd.mock.calls[0];
     expect(endpoint).toBe('queryPlatformOrder');
-    expect(options).toMatchObject({ method: 'POST', showLoading: true });
+    expect(request.method).toBe('POST');
+    await vi.waitFor(() => expect(kit.loadings).toEqual([{ shown: true }, { shown: false }]));
     expect(Object.entries(options.data)).toEqual(
       Object.entries({
         pageIndex: 1,
@@ -74,29 +77,29 @@ describe('the keyword query', () => {
   });
 
   it('typing shows the kinds and asks nothing; an empty keyword asks nothing on a tap and keeps the hits', async () => {
-    net.requestApi.mockResolvedValue(page(1, order(1)));
+    net.backEnd.mockResolvedValue(page(1, order(1)));
     const c = searching('PEX');
     expect(c.showKindList).toBe(true);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(net.backEnd).not.toHaveBeenCalled();
     c.chooseKind(1);
     await vi.waitFor(() => expect(c.results).toHaveLength(1));
     c.setKeyword('');
     c.chooseKind(3);
     await c.queryPlatformOrdersByKeyword();
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(net.backEnd).toHaveBeenCalledTimes(1);
     expect(c.showKindList).toBe(false);
     expect(ids(c.results)).toEqual([1]);
     expect(SEARCH_KINDS).toHaveLength(8);
   });
 
   it('a scan searches the waybill number and leaves the kind list as it was', async () => {
-    net.requestApi.mockResolvedValue(page(0));
+    net.backEnd.mockResolvedValue(page(0));
     const c = searching('abc', 4);
     const shown = vi.fn();
     c.searchFieldText.addListener(shown);
     c.applyScannedCode('PEX2026000000001');
-    await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalledTimes(1));
-    expect(net.requestApi.mock.calls[0][1].data.wayBillCodeList).toEqual(['PEX2026000000001']);
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledTimes(1));
+    expect(net.backEnd.mock.calls[0][1].data.wayBillCodeList).toEqual(['PEX2026000000001']);
     expect(c.kindIndex).toBe(1);
     expect(c.showKindList).toBe(true);
     expect(shown).toHaveBeenCalledTimes(1);
@@ -105,19 +108,19 @@ describe('the keyword query', () => {
 
   it('pages: page 1 replaces, later pages append; the page moves on only with a good answer', async () => {
     const c = searching();
-    net.requestApi.mockResolvedValueOnce(page(3, order(1), order(2)));
+    net.backEnd.mockResolvedValueOnce(page(3, order(1), order(2)));
     await c.reloadSearchResults();
     expect(c.total).toBe(3);
-    net.requestApi.mockResolvedValueOnce(failed);
+    net.backEnd.mockResolvedValueOnce(failed);
     await c.loadMoreSearchResults();
     expect(ids(c.results)).toEqual([1, 2]);
     expect([c.pageIndex, c.total]).toEqual([1, 3]);
-    net.requestApi.mockResolvedValueOnce(page(3, order(3)));
+    net.backEnd.mockResolvedValueOnce(page(3, order(3)));
     await c.loadMoreSearchResults();
-    expect(net.requestApi.mock.calls.map((call) => call[1].data.pageIndex)).toEqual([1, 2, 2]);
+    expect(net.backEnd.mock.calls.map((call) => call[1].data.pageIndex)).toEqual([1, 2, 2]);
     expect(ids(c.results)).toEqual([1, 2, 3]);
     expect(c.pageIndex).toBe(2);
-    net.requestApi.mockResolvedValueOnce(envelope({ orderDTOList: [order(9)] }));
+    net.backEnd.mockResolvedValueOnce(envelope({ orderDTOList: [order(9)] }));
     await c.reloadSearchResults();
     expect(ids(c.results)).toEqual([9]);
     expect(c.total).toBe(0);
@@ -125,7 +128,7 @@ describe('the keyword query', () => {
 
   it('an overtaken answer is dropped: a new search answered first keeps its hits', async () => {
     const slow = deferred();
-    net.requestApi.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page(1, order(2)));
+    net.backEnd.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page(1, order(2)));
     const c = searching();
     const first = c.reloadSearchResults();
     c.setKeyword('PEX2');
@@ -156,7 +159,7 @@ describe('selection', () => {
   });
 
   it('a mode change empties the selection; 全选 takes the selectable hits, then none; an empty choice says so', async () => {
-    net.requestApi.mockResolvedValue(page(3, order(1), order(2, { printStatus: 1 }), order(3)));
+    net.backEnd.mockResolvedValue(page(3, order(1), order(2, { printStatus: 1 }), order(3)));
     const c = searching();
     await c.reloadSearchResults();
     c.setSelectMode(SearchSelectMode.print);
@@ -178,24 +181,24 @@ describe('selection', () => {
 
   it('pruning keeps fresh copies that still qualify, and leaves the selection alone when nothing drops out', async () => {
     const c = searching();
-    net.requestApi.mockResolvedValueOnce(page(3, order(1), order(2), order(3)));
+    net.backEnd.mockResolvedValueOnce(page(3, order(1), order(2), order(3)));
     await c.reloadSearchResults();
     c.setSelectMode(SearchSelectMode.print);
     c.setSelected(c.results[0], true);
     c.setSelected(c.results[2], true);
     const before = c.selectedOrders;
-    net.requestApi.mockResolvedValueOnce(page(3, order(1, { senderName: 'new' }), order(2), order(3)));
+    net.backEnd.mockResolvedValueOnce(page(3, order(1, { senderName: 'new' }), order(2), order(3)));
     await c.reloadSearchResults();
     expect(c.selectedOrders).toBe(before);
     // order 3 got printed meanwhile, order 1 is still there with another copy (the later one of two wins)
-    net.requestApi.mockResolvedValueOnce(page(3, order(1), order(3, { printStatus: 1 }), order(1, { senderName: 'last' })));
+    net.backEnd.mockResolvedValueOnce(page(3, order(1), order(3, { printStatus: 1 }), order(1, { senderName: 'last' })));
     await c.reloadSearchResults();
     expect(ids(c.selectedOrders)).toEqual([1]);
     expect(c.selectedOrders[0].senderName).toBe('last');
   });
 
   it('a deleted hit leaves the list and the selection; the total never falls below 0; an index outside does nothing', async () => {
-    net.requestApi.mockResolvedValue(page(0, order(1), order(2)));
+    net.backEnd.mockResolvedValue(page(0, order(1), order(2)));
     const c = searching();
     await c.reloadSearchResults();
     c.setSelectMode(SearchSelectMode.print);
@@ -217,7 +220,7 @@ describe('printing', () => {
   it('the selection goes to the print flow with the reprint flag; success clears, reloads and leaves the mode', async () => {
     const flow = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     printJobPort.provide('test', { runCloudPrintFlow: flow });
-    net.requestApi.mockResolvedValue(page(1, order(1, { printStatus: 1 })));
+    net.backEnd.mockResolvedValue(page(1, order(1, { printStatus: 1 })));
     const c = searching();
     await c.reloadSearchResults();
     c.setSelectMode(SearchSelectMode.reprint);
@@ -237,35 +240,35 @@ describe('printing', () => {
     ]);
     expect(c.selectMode).toBe(SearchSelectMode.none);
     expect(c.selectedOrders).toEqual([]);
-    await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledTimes(2));
   });
 
   it('one own order goes over Bluetooth as decimal text with its source; a platform one through the flow', async () => {
     const bluetooth = vi.fn().mockResolvedValueOnce(emptyPrintJobOutcome('noPrinter')).mockResolvedValueOnce(emptyPrintJobOutcome('ran'));
     const flow = vi.fn().mockResolvedValue(true);
     printJobPort.provide('test', { printOverBluetooth: bluetooth, runCloudPrintFlow: flow });
-    net.requestApi.mockResolvedValue(page(0));
+    net.backEnd.mockResolvedValue(page(0));
     const c = searching();
     const own = parsePrintOrder(order(123456789012));
     await c.printSearchOrder(own);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(net.backEnd).not.toHaveBeenCalled();
     await c.printSearchOrder(own);
     expect(bluetooth.mock.calls[1]).toEqual([['123456789012'], { extraParams: { operateSource: 'MERCHANTS_SEND' } }]);
     await c.printSearchOrder(parsePrintOrder(order(2, { orderSource: 'taobao' })));
     expect(ids(flow.mock.calls[0][0])).toEqual([2]);
     expect(flow.mock.calls[0][1]).toEqual({ rePrint: false });
-    expect(net.requestApi).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledTimes(2));
   });
 });
 
 describe('accounts on open', () => {
   it('asks once without a body and keeps nothing; a failure or an odd answer changes nothing', async () => {
-    net.requestApi.mockResolvedValueOnce(envelope([{ id: 1, isDefault: true, password: 'x' }]));
+    net.backEnd.mockResolvedValueOnce(envelope([{ id: 1, isDefault: true, password: 'x' }]));
     await expect(loadWaybillAccountsForSearch()).resolves.toBe(true);
-    expect(net.requestApi.mock.calls[0]).toEqual(['findWaybillList', { method: 'POST' }]);
-    net.requestApi.mockResolvedValueOnce(failed);
+    expect(net.backEnd.mock.calls[0]).toEqual(['findWaybillList', { data: {} }, expect.objectContaining({ method: 'POST' })]);
+    net.backEnd.mockResolvedValueOnce(failed);
     await expect(loadWaybillAccountsForSearch()).resolves.toBe(false);
-    net.requestApi.mockResolvedValueOnce(envelope('many'));
+    net.backEnd.mockResolvedValueOnce(envelope('many'));
     await expect(loadWaybillAccountsForSearch()).resolves.toBe(false);
   });
 });

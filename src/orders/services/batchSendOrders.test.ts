@@ -1,21 +1,23 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { parsePrintOrder } from '../records/PrintOrder';
 import { batchSendOrders } from './batchSendOrders';
+import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests } from '../../net/testing/answerApi';
 
-const ok = new ApiResult(NetStatus.success, undefined, { success: true, data: null });
+beforeEach(() => answerApiRequests(net.backEnd));
+
 const failed = new ApiResult(NetStatus.fail, '500', undefined, '平台发货失败');
 const order = (json: Record<string, unknown>) => parsePrintOrder(json);
 
 beforeEach(() => {
-  net.requestApi.mockReset();
-  net.requestApi.mockResolvedValue(ok);
+  net.backEnd.mockReset();
+  net.backEnd.mockResolvedValue(ok(null));
   toastStore.hideToast();
 });
 
@@ -31,7 +33,7 @@ describe('batchSendOrders', () => {
       order({ id: '9007199254740993', orderSource: 'pdd', waybillCode: 'PEX4' }),
     ];
     await batchSendOrders(orders, onDone);
-    expect(net.requestApi).toHaveBeenCalledWith('batchSendOrder', { method: 'POST', data: { orderIds: ['1', '9007199254740993'], cloudPrint: true } });
+    expect(net.backEnd).toHaveBeenCalledWith('batchSendOrder', { data: { orderIds: ['1', '9007199254740993'], cloudPrint: true } }, expect.objectContaining({ method: 'POST' }));
     expect(toasts).toEqual(['选择的部分订单暂不支持发货', '发货成功']);
     expect(onDone.mock.calls[0][0].map((o: { id: unknown }) => o.id)).toEqual([1, 3, '9007199254740993']);
     show.mockRestore();
@@ -44,17 +46,18 @@ describe('batchSendOrders', () => {
   ])('%s: "选择的订单暂不支持发货", no request', async (_case, list) => {
     const onDone = vi.fn();
     await batchSendOrders(list.map(order), onDone);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(net.backEnd).not.toHaveBeenCalled();
     expect(toastStore.toast?.text).toBe('选择的订单暂不支持发货');
     expect(onDone).not.toHaveBeenCalled();
   });
 
   it('orders without a number alone never give the partial notice; a failed request reports nothing more', async () => {
-    net.requestApi.mockResolvedValue(failed);
+    net.backEnd.mockResolvedValue(failed);
     const onDone = vi.fn();
     await batchSendOrders([order({ id: 1, orderSource: 'taobao', waybillCode: 'PEX1' }), order({ id: 2, orderSource: 'taobao' })], onDone);
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
-    expect(toastStore.toast).toBeNull();
+    expect(net.backEnd).toHaveBeenCalledTimes(1);
+    // The request's own failure toast, nothing after it.
+    expect(toastStore.toast?.text).toBe('平台发货失败');
     expect(onDone).not.toHaveBeenCalled();
   });
 });

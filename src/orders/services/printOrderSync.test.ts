@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { startShopOrderSync, syncPrintOrders } from './printOrderSync';
+import { answerApiRequests } from '../../net/testing/answerApi';
+
+beforeEach(() => answerApiRequests(net.backEnd));
 
 const answer = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
 const failed = new ApiResult(NetStatus.fail, '500', undefined, '同步服务繁忙');
@@ -17,8 +19,8 @@ beforeEach(() => {
   polls = 0;
   finishOnPoll = 0;
   toastStore.hideToast();
-  net.requestApi.mockReset();
-  net.requestApi.mockImplementation((endpoint: string) => {
+  net.backEnd.mockReset();
+  net.backEnd.mockImplementation((endpoint: string) => {
     if (endpoint === 'printAutoOrderSyncResult') {
       polls++;
       return Promise.resolve(answer({ isFinish: polls === finishOnPoll }));
@@ -34,7 +36,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const bodies = (endpoint: string) => net.requestApi.mock.calls.filter((c) => c[0] === endpoint).map((c) => (c[1] as { data: unknown }).data);
+const bodies = (endpoint: string) => net.backEnd.mock.calls.filter((c) => c[0] === endpoint).map((c) => (c[1] as { data: unknown }).data);
 
 describe('the platform order sync', () => {
   it('one shop: its platform and id as text; all shops: every id, no platform', async () => {
@@ -50,7 +52,7 @@ describe('the platform order sync', () => {
   it('all shops of an empty list: the notice, no request', () => {
     expect(startShopOrderSync(null, true, [])).toBe(false);
     expect(toastStore.toast?.text).toBe('暂无绑定的店铺，请先绑定店铺');
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(net.backEnd).not.toHaveBeenCalled();
   });
 
   it('finished on the third poll: "同步成功" once, no more polls', async () => {
@@ -72,7 +74,7 @@ describe('the platform order sync', () => {
   });
 
   it('a refused sync ends at once without polls', async () => {
-    net.requestApi.mockResolvedValueOnce(failed);
+    net.backEnd.mockResolvedValueOnce(failed);
     const onDone = vi.fn();
     await syncPrintOrders('taobao', onDone, []);
     await vi.advanceTimersByTimeAsync(3_000);

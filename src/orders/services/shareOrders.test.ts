@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { resetPortsForTests } from '../../core/ports/port';
@@ -15,6 +14,8 @@ import { FakeShare, installShareSheet } from '../../platform/share';
 import { parsePrintOrder } from '../records/PrintOrder';
 import { copyColumnsStore, saveOrderColumns } from './copyColumns';
 import { exportShippedOrdersExcel, shareSelectedOrders } from './shareOrders';
+import { answerApiRequests } from '../../net/testing/answerApi';
+
 
 const PATH = '/cache/excel/ShareExcel/已发货文档.xlsx';
 const envelope = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
@@ -32,6 +33,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   resetAppContextForTests();
+  answerApiRequests(net.backEnd);
   copyColumnsStore.reset();
   session.fill({ userId: '10234' } as never, true, 'token');
   installFileStore((files = new FakeFileStore()));
@@ -40,8 +42,8 @@ beforeEach(() => {
   copy.mockResolvedValue(true);
   printingToolsPort.provide('printing', { copyOrdersAsText: copy });
   toastStore.hideToast();
-  net.requestApi.mockReset();
-  net.requestApi.mockResolvedValue(envelope({ copyOrderColumn: ticked }));
+  net.backEnd.mockReset();
+  net.backEnd.mockResolvedValue(envelope({ copyOrderColumn: ticked }));
 });
 
 afterEach(() => {
@@ -54,12 +56,12 @@ afterEach(() => {
 describe('sharing the ticked orders', () => {
   it('form 0: the columns load once, the spreadsheet goes to the share sheet and leaves the cache afterwards', async () => {
     await shareSelectedOrders(orders);
-    expect(net.requestApi).toHaveBeenCalledWith('getCustomizeQuery', expect.objectContaining({ method: 'GET', queryParameters: { configKey: 'newToBeDefault' } }));
+    expect(net.backEnd).toHaveBeenCalledWith('getCustomizeQuery', expect.objectContaining({ queryParameters: { configKey: 'newToBeDefault' } }), expect.objectContaining({ method: 'GET' }));
     expect(share.shared).toEqual([[{ path: PATH, name: '已发货文档.xlsx', mimeType: expect.stringContaining('spreadsheetml') as unknown }]]);
     await settle();
     expect(files.files.has(PATH)).toBe(false);
     await shareSelectedOrders(orders);
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(net.backEnd).toHaveBeenCalledTimes(1);
   });
 
   it('form 1: the orders go to the copy with the loaded columns, then "复制成功，您可粘贴分享"; a failed copy says "复制失败，请重试"', async () => {
@@ -74,7 +76,7 @@ describe('sharing the ticked orders', () => {
   });
 
   it.each([0, 1])('form %i with no ticked column: "请选择需要分享的数据", nothing copied or shared', async (form) => {
-    net.requestApi.mockResolvedValue(envelope({ copyOrderColumn: [{ ...ticked[0], checked: false }] }));
+    net.backEnd.mockResolvedValue(envelope({ copyOrderColumn: [{ ...ticked[0], checked: false }] }));
     getAppContext().shareType = form;
     await shareSelectedOrders(orders);
     expect(toastStore.toast?.text).toBe('请选择需要分享的数据');
@@ -85,12 +87,12 @@ describe('sharing the ticked orders', () => {
 
   it('no orders: nothing at all', async () => {
     await shareSelectedOrders([]);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(net.backEnd).not.toHaveBeenCalled();
     expect(toastStore.toast).toBeNull();
   });
 
   it('a failed column load keeps what was there and asks again next time', async () => {
-    net.requestApi.mockResolvedValueOnce(failed);
+    net.backEnd.mockResolvedValueOnce(failed);
     await shareSelectedOrders(orders);
     expect(toastStore.toast?.text).toBe('请选择需要分享的数据');
     await shareSelectedOrders(orders);
@@ -120,19 +122,20 @@ describe('the export', () => {
 
 describe('saving the columns', () => {
   it('sends only the copy-order columns as JSON text, every key, and "保存成功" once stored', async () => {
-    net.requestApi.mockResolvedValue(envelope(null));
+    net.backEnd.mockResolvedValue(envelope(null));
     expect(await saveOrderColumns([{ title: 'a', checked: true }])).toBe(true);
-    expect(net.requestApi).toHaveBeenCalledWith('saveCustomizeQuery', {
-      method: 'POST',
-      data: { configKey: 'newToBeDefault', configJson: '{"copyOrderColumn":[{"title":"a","dataIndex":null,"width":null,"sortable":null,"checked":true}]}' },
-    });
+    expect(net.backEnd).toHaveBeenCalledWith(
+      'saveCustomizeQuery',
+      { data: { configKey: 'newToBeDefault', configJson: '{"copyOrderColumn":[{"title":"a","dataIndex":null,"width":null,"sortable":null,"checked":true}]}' } },
+      expect.objectContaining({ method: 'POST' }),
+    );
     expect(toastStore.toast?.text).toBe('保存成功');
   });
 
   it('an empty list sends an empty list; a failure shows no success', async () => {
-    net.requestApi.mockResolvedValue(failed);
+    net.backEnd.mockResolvedValue(failed);
     expect(await saveOrderColumns([])).toBe(false);
-    expect(net.requestApi.mock.calls[0][1].data.configJson).toBe('{"copyOrderColumn":[]}');
+    expect(net.backEnd.mock.calls[0][1].data.configJson).toBe('{"copyOrderColumn":[]}');
     expect(toastStore.toast?.text).not.toBe('保存成功');
   });
 });

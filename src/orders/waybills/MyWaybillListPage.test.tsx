@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { runInAction } from 'mobx';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
@@ -13,13 +12,16 @@ import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { MyWaybillController, MyWaybillSortEnum } from './MyWaybillController';
 import { buildMyWaybillPlatformDrawer, MyWaybillListPage, openMyWaybillSortSheet, rangeText } from './MyWaybillListPage';
+import { answerApiRequests } from '../../net/testing/answerApi';
+
+beforeEach(() => answerApiRequests(net.backEnd));
 
 const kit = useKitRecorder();
 
 beforeEach(() => {
   Element.prototype.scrollTo = () => undefined;
-  net.requestApi.mockReset();
-  net.requestApi.mockResolvedValue(new ApiResult(NetStatus.success, undefined, { success: true, data: { total: 0, list: [] } }));
+  net.backEnd.mockReset();
+  net.backEnd.mockResolvedValue(new ApiResult(NetStatus.success, undefined, { success: true, data: { total: 0, list: [] } }));
 });
 afterEach(() => {
   cleanup();
@@ -65,7 +67,7 @@ describe('the my-waybill page frame', () => {
 describe('which lists ask again', () => {
   const LIST = 'myWaybillList';
   const listCalls = () =>
-    net.requestApi.mock.calls
+    net.backEnd.mock.calls
       .filter(([endpoint]) => endpoint === LIST)
       .map(([, o]) => (o as { data: Record<string, unknown> }).data);
   const sources = () => listCalls().map((b) => (b.shopId === '0' ? 'own' : 'platform'));

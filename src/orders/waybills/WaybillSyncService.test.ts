@@ -1,25 +1,26 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { session } from '../../core/session/Session';
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
-import type { JsonMap } from '../../core/utils/json';
 import { SYNC_WAIT_ENDED_TOAST, syncBodyOf, WaybillSyncService } from './WaybillSyncService';
+import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests } from '../../net/testing/answerApi';
+
+beforeEach(() => answerApiRequests(net.backEnd));
 
 const kit = useKitRecorder();
-const ok = (data?: unknown) => new ApiResult(NetStatus.success, undefined, (data === undefined ? { success: true } : { success: true, data }) as JsonMap);
 const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '失败' }, '失败');
 
 type Answer = () => ApiResult | Promise<ApiResult>;
 let answers: Record<string, Answer>;
 let signedIn: boolean;
 let service: WaybillSyncService;
-const calls = (endpoint: string) => net.requestApi.mock.calls.filter(([e]) => e === endpoint);
-const sent = () => net.requestApi.mock.calls.map(([e]) => e as string);
+const calls = (endpoint: string) => net.backEnd.mock.calls.filter(([e]) => e === endpoint);
+const sent = () => net.backEnd.mock.calls.map(([e]) => e as string);
 const SHEET = { list: [{ id: 1, customerName: '张三', password: 'p', accessToken: 'a' }], waybillIds: [1, 2], waybillIdsByTemp: [9] };
 const BODY = { beginTime: '', endTime: '', type: 1, waybillIds: [1, 2], waybillIdsByTemp: [9] };
 
@@ -34,8 +35,8 @@ beforeEach(() => {
     syncAppWaybill: () => ok(true),
     getWaybillStatus: () => ok({ isFinish: false }),
   };
-  net.requestApi.mockReset();
-  net.requestApi.mockImplementation((endpoint: string) => Promise.resolve(answers[endpoint]()));
+  net.backEnd.mockReset();
+  net.backEnd.mockImplementation((endpoint: string) => Promise.resolve(answers[endpoint]()));
   service = new WaybillSyncService();
 });
 
@@ -52,8 +53,9 @@ describe('the automatic cycle', () => {
     await service.startAutoWaybillSync(onRefreshed);
     await vi.advanceTimersByTimeAsync(0);
     expect(sent().slice(0, 3)).toEqual(['syncAppWaybillConfig', 'getWaybillSheetInfo', 'syncAppWaybillNoBlock']);
-    const [, options] = calls('syncAppWaybillNoBlock')[0];
-    expect(options).toMatchObject({ data: BODY, showError: false, sendTimeout: 20_000, receiveTimeout: 20_000 });
+    const [, options, request] = calls('syncAppWaybillNoBlock')[0];
+    expect(options).toMatchObject({ data: BODY });
+    expect(request.timeout).toBe(20_000);
     await vi.advanceTimersByTimeAsync(7_000);
     // polls at 2 s and 6 s; the next would be at 14 s, after the next cycle (10 s) replaced the poll
     expect(calls('getWaybillStatus')).toHaveLength(2);
@@ -73,7 +75,7 @@ describe('the automatic cycle', () => {
     await vi.advanceTimersByTimeAsync(2_000);
     expect(calls('getWaybillStatus')).toHaveLength(1);
     service.setShown(false);
-    net.requestApi.mockClear();
+    net.backEnd.mockClear();
     await vi.advanceTimersByTimeAsync(120_000);
     expect(sent()).toEqual([]);
     service.setShown(true);
@@ -83,7 +85,7 @@ describe('the automatic cycle', () => {
   });
 
   it.each([
-    ['no data', () => ok()],
+    ['no data', () => ok(null)],
     ['zero', () => ok({ syncWaybillCodeTimeLimit: 0 })],
     ['below zero', () => ok({ syncWaybillCodeTimeLimit: -5 })],
   ])('an interval with %s counts as 60', async (_, config) => {
@@ -97,7 +99,7 @@ describe('the automatic cycle', () => {
   });
 
   it('a sheet info fetch that gives none is tried again next cycle; a second start arms no second timer', async () => {
-    answers.getWaybillSheetInfo = () => ok();
+    answers.getWaybillSheetInfo = () => ok(null);
     await service.startAutoWaybillSync(() => {});
     await service.startAutoWaybillSync(() => {});
     await vi.advanceTimersByTimeAsync(0);
@@ -111,7 +113,7 @@ describe('the automatic cycle', () => {
     await service.startAutoWaybillSync(() => {});
     await vi.advanceTimersByTimeAsync(0);
     signedIn = false;
-    net.requestApi.mockClear();
+    net.backEnd.mockClear();
     await vi.advanceTimersByTimeAsync(20_000);
     expect(sent()).toEqual([]);
     signedIn = true;
@@ -169,7 +171,7 @@ describe('the status poll', () => {
   });
 
   it.each([
-    ['no data', () => ok()],
+    ['no data', () => ok(null)],
     ['no isFinish', () => ok({})],
     ['a failure', failed],
   ])('%s counts as not finished', async (_, status) => {
@@ -186,7 +188,7 @@ describe('刷新', () => {
     await job;
     expect(kit.loadingShown()).toBe(false);
     expect(service.isSyncing).toBe(true);
-    expect(calls('syncAppWaybill')[0][1]).toMatchObject({ data: BODY, showError: false });
+    expect(calls('syncAppWaybill')[0][1]).toMatchObject({ data: BODY });
     answers.getWaybillStatus = () => ok({ isFinish: true });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(kit.toastTexts()).toEqual(['数据已刷新']);
@@ -231,7 +233,7 @@ it('dispose stops every timer', async () => {
   await service.refreshWaybillsNow();
   service.disposeWaybillSyncService();
   service.disposeWaybillSyncService();
-  net.requestApi.mockClear();
+  net.backEnd.mockClear();
   await vi.advanceTimersByTimeAsync(60_000);
   expect(sent()).toEqual([]);
   expect(vi.getTimerCount()).toBe(0);

@@ -12,7 +12,7 @@ import { readyGroup } from '../testing/cloudPrintBackEnd';
 import { setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { PrintInfoSheet, senderSummary } from './PrintInfoSheet';
 import { SheetPurchaseArgs } from '../../waybill_accounts';
-import { nextTapFrame } from '../../kit/controls/Tap';
+import { userTap } from '../../kit/testing';
 
 let bed: PrintingTestBed;
 beforeEach(() => {
@@ -163,8 +163,7 @@ describe('the row pickers', () => {
     await act(() => Promise.resolve());
     expect(controller.groups).toHaveLength(1);
     bed.onDialog = (o) => void o.onConfirm?.();
-    nextTapFrame();
-    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    userTap(screen.getByRole('button', { name: '删除' }));
     await act(() => Promise.resolve());
     expect(bed.dialogs[0]).toMatchObject({
       title: '确认删除吗？',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 
 const nav = vi.hoisted(() => ({
   popRoute: vi.fn((..._args: unknown[]) => undefined),
@@ -12,7 +12,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { PrintTemplateListPage } from '../pages/PrintTemplateListPage';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { CloudTemplateController, TemplateSelectController, templateSelectParams } from './TemplateSelectController';
-import { nextTapFrame } from '../../kit/controls/Tap';
+import { userTapAndSettle } from '../../kit/testing';
 
 let bed: PrintingTestBed;
 beforeEach(() => {
@@ -93,8 +93,7 @@ describe('the template list', () => {
     const choice = { id: 11, name: '一联单', isCloudTemplate: false };
     nav.pushRoute.mockResolvedValueOnce(null).mockResolvedValueOnce(choice);
     for (let i = 0; i < 2; i++) {
-      nextTapFrame();
-      await act(async () => fireEvent.click(screen.getByText('蓝牙打印模版')));
+      await userTapAndSettle(screen.getByText('蓝牙打印模版'));
     }
     expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.blue_print_template_page, { source: '1' });
     expect(nav.popRoute.mock.calls).toEqual([[choice]]);

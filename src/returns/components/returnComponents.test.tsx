@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { returnQuantityEditorKey } from '../../bridges';
 import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigation';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import { nextTapFrame } from '../../kit/controls/Tap';
-import { recordKit, type KitRecorder } from '../../kit/testing';
+import { recordKit, type KitRecorder, userTapAndSettle } from '../../kit/testing';
 import { FakeKeyboard, installKeyboard } from '../../platform/keyboard';
 import { APIType, apiPath } from '../../net/APIType';
 import { answerJsonRequests, okBody, type SentRequest } from '../../net/testing/answerJsonRequests';
@@ -32,13 +31,6 @@ const record = (fields: Record<string, unknown>) => ({
 });
 const overlays = () => appNavigator.entries.filter((e) => e.kind === 'overlay').length;
 
-async function tap(element: HTMLElement) {
-  nextTapFrame();
-  await act(async () => {
-    fireEvent.click(element);
-    await Promise.resolve();
-  });
-}
 
 function type(field: HTMLElement, text: string) {
   act(() => void fireEvent.change(field, { target: { value: text } }));
@@ -111,7 +103,7 @@ describe('quantity sheet', () => {
     expect(within(sheet).getByText('超退')).toBeTruthy();
     type(defect, '15');
     expect(defect).toHaveProperty('value', '15');
-    await tap(within(sheet).getByRole('button', { name: '确认' }));
+    await userTapAndSettle(within(sheet).getByRole('button', { name: '确认' }));
     expect(onConfirm).toHaveBeenCalledWith([12, 3, 12]);
     expect(await closed).toEqual([12, 3, 12]);
     expect(overlays()).toBe(0);
@@ -123,7 +115,7 @@ describe('quantity sheet', () => {
       const first = await open(2, 1, 0, 0);
       await act(() => vi.advanceTimersByTimeAsync(FOCUS_DELAY_MS));
       expect(document.activeElement).toBe(first.back);
-      await tap(within(first.sheet).getByRole('button', { name: '取消' }));
+      await userTapAndSettle(within(first.sheet).getByRole('button', { name: '取消' }));
       const second = await open(2, 1, 0, 0);
       second.defect.focus();
       await act(() => vi.advanceTimersByTimeAsync(FOCUS_DELAY_MS));
@@ -140,7 +132,7 @@ describe('quantity sheet', () => {
     expect(back).toHaveProperty('value', '1.5');
     type(back, '1a');
     expect(back).toHaveProperty('value', '1.5');
-    await tap(within(sheet).getByRole('button', { name: '确认' }));
+    await userTapAndSettle(within(sheet).getByRole('button', { name: '确认' }));
     expect(onConfirm).toHaveBeenCalledWith([0, 2, 0]);
   });
 
@@ -161,7 +153,7 @@ describe('quantity sheet', () => {
   it('already returned shows only from 1; 取消 hands back nothing; the barrier does not close it', async () => {
     const first = await open(2, 1, 0, 1);
     expect(first.sheet.textContent).toContain('申请退回商品数 2 件（已退回 1 件）');
-    await tap(within(first.sheet).getByRole('button', { name: '取消' }));
+    await userTapAndSettle(within(first.sheet).getByRole('button', { name: '取消' }));
     expect(await first.closed).toBeNull();
     expect(first.onConfirm).not.toHaveBeenCalled();
     const second = await open(2, 1, 0, 0);
@@ -212,7 +204,7 @@ describe('returned-goods panel', () => {
     const lines = [record({ applyNum: 2, backNum: 1 })];
     const first = ReturnScanResult.fromJson({ showType: 0, scanData: lines });
     const view = render(<ReturnQuantityEditor match={first} scanType={PXScanExpressType} revision={0} onChanged={() => undefined} />);
-    await tap(screen.getByRole('button', { name: '增加' }));
+    await userTapAndSettle(screen.getByRole('button', { name: '增加' }));
     expect(screen.getByRole('textbox', { name: '预警值' })).toHaveProperty('value', '2');
     const second = ReturnScanResult.fromJson({ showType: 0, scanData: lines });
     view.rerender(<ReturnQuantityEditor match={second} scanType={PXScanExpressType} revision={0} onChanged={() => undefined} />);
@@ -222,15 +214,15 @@ describe('returned-goods panel', () => {
   it('minus at 0 stays 0; 确认 in the sheet writes the line, the tags change at once and the stepper 50 ms later', async () => {
     const { match, onChanged } = renderEditor([record({ applyNum: 2, backNum: 0, defectiveNum: null })]);
     const line = match!.scanData![0];
-    await tap(screen.getByRole('button', { name: '减少' }));
+    await userTapAndSettle(screen.getByRole('button', { name: '减少' }));
     expect(line.backNum).toBe(0);
-    await tap(screen.getByRole('button', { name: '输入退回数量' }));
+    await userTapAndSettle(screen.getByRole('button', { name: '输入退回数量' }));
     const sheet = screen.getByRole('dialog', { name: '输入退回数量' });
     type(within(sheet).getByRole('textbox', { name: '退回数' }), '2');
     type(within(sheet).getByRole('textbox', { name: '次品数' }), '1');
     vi.useFakeTimers();
     try {
-      await tap(within(sheet).getByRole('button', { name: '确认' }));
+      await userTapAndSettle(within(sheet).getByRole('button', { name: '确认' }));
       expect([line.backNum, line.defectiveNum]).toEqual([2, 1]);
       expect(onChanged).toHaveBeenCalled();
       const field = screen.getByRole('textbox', { name: '预警值' });
@@ -295,8 +287,8 @@ describe('association sheet', () => {
   it('a type change follows in hint and explanation but keeps the rows; an empty search is sent under its key', async () => {
     const { sheet } = await open(2, candidates);
     expect(sheet.textContent).toContain('（平台单号：K1 ）');
-    await tap(within(sheet).getByRole('button', { name: '平台单号' }));
-    await tap(within(sheet).getByRole('menuitem', { name: '售后单号' }));
+    await userTapAndSettle(within(sheet).getByRole('button', { name: '平台单号' }));
+    await userTapAndSettle(within(sheet).getByRole('menuitem', { name: '售后单号' }));
     expect(sheet.textContent).toContain('（售后单号：K1 ）');
     expect(sheet.querySelectorAll('[data-part="association-row"]')).toHaveLength(3);
     expect(sent).toEqual([]);
@@ -313,14 +305,14 @@ describe('association sheet', () => {
 
   it('确认关联 with nothing ticked sends nothing; a bind sends the ticks in order and closes with "关联成功" 500 ms later', async () => {
     const { sheet, onAssociated, onSheetClosed, closed } = await open(2, candidates);
-    await tap(within(sheet).getByRole('button', { name: '确认关联' }));
+    await userTapAndSettle(within(sheet).getByRole('button', { name: '确认关联' }));
     expect(sent).toEqual([]);
-    await tap(within(sheet).getByRole('checkbox', { name: '选择售后单 A3' }));
-    await tap(within(sheet).getByRole('checkbox', { name: '选择售后单 A1' }));
+    await userTapAndSettle(within(sheet).getByRole('checkbox', { name: '选择售后单 A3' }));
+    await userTapAndSettle(within(sheet).getByRole('checkbox', { name: '选择售后单 A1' }));
     answers.push({ body: okBody([{ showType: 0, scanNumber: 'S1', scanData: [candidates[2]] }]) });
     vi.useFakeTimers();
     try {
-      await tap(within(sheet).getByRole('button', { name: '确认关联' }));
+      await userTapAndSettle(within(sheet).getByRole('button', { name: '确认关联' }));
       await act(async () => void (await vi.advanceTimersByTimeAsync(10)));
       expect(sent[0].path).toBe(apiPath(APIType.linkAndBind));
       expect((sent[0].body.scanData as { afterSaleNo: string }[]).map((r) => r.afterSaleNo)).toEqual(['A3', 'A1']);
@@ -328,7 +320,7 @@ describe('association sheet', () => {
       expect(onAssociated).toHaveBeenCalledTimes(1);
       expect(kit.toastTexts()).toEqual([]);
       // a second tap while the sheet closes binds nothing more
-      await tap(within(sheet).getByRole('button', { name: '确认关联' }));
+      await userTapAndSettle(within(sheet).getByRole('button', { name: '确认关联' }));
       await act(async () => void (await vi.advanceTimersByTimeAsync(500)));
       expect(sent).toHaveLength(1);
       expect(kit.toastTexts()).toEqual(['关联成功']);
@@ -342,9 +334,9 @@ describe('association sheet', () => {
 
   it('a failed bind leaves the sheet open with its ticks', async () => {
     const { sheet } = await open(2, candidates);
-    await tap(within(sheet).getByRole('checkbox', { name: '选择售后单 A2' }));
+    await userTapAndSettle(within(sheet).getByRole('checkbox', { name: '选择售后单 A2' }));
     answers.push({ body: { success: false, errorCode: 'E', errorMsg: '关联失败', data: null } });
-    await tap(within(sheet).getByRole('button', { name: '确认关联' }));
+    await userTapAndSettle(within(sheet).getByRole('button', { name: '确认关联' }));
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => void (await new Promise((r) => setTimeout(r, 600))));
     expect(overlays()).toBe(1);

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
-import type { JsonMap } from '../../core/utils/json';
 import { packageStateText } from '../components/PackageStateTag';
 import { returnDetailFromJson, returnDetailToJson, returnScanRecordFromJson } from '../records/returnRecordList';
 import { ReturnGoodsDetailsState, ReturnGoodsRecordListState, returnRecordRange } from './ReturnRecordsState';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const refused = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '出错了' }, '出错了');
 
 interface Sent {

@@ -4,14 +4,13 @@ import { session } from '../../core/session/Session';
 import { emptyUserInfo } from '../../core/session/UserInfo';
 import { readStoredString } from '../../core/storage/LocalStore';
 import { int, setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import type { JsonMap } from '../../core/utils/json';
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { traceMemo, traceStateLine } from '../components/QueryOrderCards';
 import { queryOrderRecordFromJson } from '../records/queryOrderRecords';
 import { lastSevenDaysFilters, QUERY_TYPE_KEY, queryBody, WaybillSearchQueryController, type SearchUi } from './WaybillSearchQueryController';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false }, '失败');
 const NOW = new Date('2026-05-17T10:00:00');
 

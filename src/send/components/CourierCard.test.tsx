@@ -2,23 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
-import type { JsonMap } from '../../core/utils/json';
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { SendExpressController } from '../controllers/SendExpressController';
 import { readCooperationRecord } from '../records/cooperation';
 import { CooperationCard, CourierCard, shipRegionText } from './CourierCard';
+import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests } from '../../net/testing/answerApi';
+
 
 useNavigatorWithPage();
 const kit = useKitRecorder();
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const record = (status: string) => readCooperationRecord({ id: '7', customerId: 'C1', status, employeeName: '王师傅', employeePhone: '13700137000', receiveArea: '西湖区', applyTime: '2026-12-01 10:00' });
 const COURIER = { employeeCode: 'E1', employeeName: '王师傅', employeePhone: '13700137000', employeeServiceAddress: '' };
 
@@ -45,7 +44,8 @@ const withRecords = (status: string | null) => (c: SendExpressController) => {
 
 beforeEach(() => {
   setUpAppTestEnv();
-  net.requestApi.mockReset().mockResolvedValue(ok(null));
+  answerApiRequests(net.backEnd);
+  net.backEnd.mockReset().mockResolvedValue(ok(null));
 });
 
 describe('the courier card by the cooperation state', () => {
@@ -94,7 +94,7 @@ describe('the shipping address', () => {
   });
 
   it('a found courier serves the chosen region whatever the answer says; 联系TA offers 呼叫 under the number', async () => {
-    net.requestApi.mockImplementation((endpoint: APIType) =>
+    net.backEnd.mockImplementation((endpoint: APIType) =>
       Promise.resolve(endpoint === APIType.searchCourier ? ok({ ...COURIER, employeeServiceAddress: '别处' }) : ok(null)),
     );
     const c = card();
@@ -114,7 +114,7 @@ describe('the shipping address', () => {
     act(() => c.setSearchRegion({ provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区' }));
     await act(() => c.searchCourierByAddress());
     expect(kit.toastTexts()).toEqual(['请输入正确地址']);
-    expect(net.requestApi.mock.calls.filter(([e]) => e === APIType.searchCourier)).toHaveLength(0);
+    expect(net.backEnd.mock.calls.filter(([e]) => e === APIType.searchCourier)).toHaveLength(0);
   });
 });
 
@@ -126,7 +126,7 @@ describe('revoking the application', () => {
       c.revokeCooperationApply();
       await Promise.resolve();
     });
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.customerRevoke, expect.objectContaining({ data: expect.objectContaining({ id: '7', customerId: 'C1' }) }));
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledWith(APIType.customerRevoke, expect.objectContaining({ data: expect.objectContaining({ id: '7', customerId: 'C1' }) }), expect.anything()));
     expect(kit.toastTexts()).toContain('撤销成功');
     expect(screen.getByText('填写发货地址')).toBeInTheDocument();
   });

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import { nextTapFrame } from '../../kit/controls/Tap';
 import { StatementExportPanel } from './StatementExportSheet';
+import { userTap } from '../../kit/testing';
 
 beforeEach(() => {
   setUpAppTestEnv();
@@ -20,8 +20,7 @@ describe('the statement export sheet', () => {
     expect(screen.getByTestId('statement-month')).toHaveTextContent('2026年3月');
     fireEvent.click(screen.getByRole('button', { name: '立即导出' }));
     fireEvent.click(screen.getByRole('checkbox', { name: '导出至手机' }));
-    nextTapFrame();
-    fireEvent.click(screen.getByRole('button', { name: '立即导出' }));
+    userTap(screen.getByRole('button', { name: '立即导出' }));
     expect(onExport.mock.calls).toEqual([
       [false, '', 2026, 3],
       [true, '', 2026, 3],

@@ -1,28 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { installTestStore } from '../../core/testing/testStore';
 import { readStoredString } from '../../core/storage/LocalStore';
-import type { JsonMap } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { addressEntryFromJson, type AddressBookEntry } from '../../mine';
 import { AddressPickController } from './AddressPickController';
 import { SendExpressInfoController } from './SendExpressInfoController';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
+import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests } from '../../net/testing/answerApi';
+
+beforeEach(() => answerApiRequests(net.backEnd));
 
 let tracked: TrackedEvents;
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const entries = (count: number, from = 0): AddressBookEntry[] =>
   Array.from({ length: count }, (_, n) => addressEntryFromJson({ id: from + n + 1, categoryCode: 1, realName: `人${from + n}`, mobile: '139', province: '浙江省', city: '杭州市', district: '西湖区', address: '路' }));
 
 beforeEach(() => {
   installTestStore();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  net.requestApi.mockReset().mockResolvedValue(ok(null));
+  net.backEnd.mockReset().mockResolvedValue(ok(null));
   tracked = trackEvents();
 });
 
@@ -81,12 +82,12 @@ describe('contact suggestions', () => {
     const picker = new AddressPickController('1', () => Promise.resolve(entries(3)));
     await picker.searchAddressBook('');
     await picker.toggleDefaultAddress(picker.entries[1], true);
-    expect(net.requestApi).toHaveBeenLastCalledWith(APIType.addressSetDefault, expect.objectContaining({ data: { id: 2, categoryCode: 1, isDefault: 1 } }));
+    expect(net.backEnd).toHaveBeenLastCalledWith(APIType.addressSetDefault, expect.objectContaining({ data: { id: 2, categoryCode: 1, isDefault: 1 } }), expect.anything());
     expect(picker.entries.map((e) => e.isDefault)).toEqual([false, true, false]);
     expect(JSON.parse((await readStoredString('pex.cn.send.address.default'))!)).toMatchObject({ realName: '人1', isDefault: true });
     await picker.toggleDefaultAddress(picker.entries[1], false);
     expect(await readStoredString('pex.cn.send.address.default')).toBeNull();
-    net.requestApi.mockResolvedValue(new ApiResult(NetStatus.fail, undefined, { success: false }, 'x'));
+    net.backEnd.mockResolvedValue(new ApiResult(NetStatus.fail, undefined, { success: false }, 'x'));
     await picker.toggleDefaultAddress(picker.entries[0], true);
     expect(picker.entries.map((e) => e.isDefault)).toEqual([false, false, false]);
   });
@@ -94,13 +95,13 @@ describe('contact suggestions', () => {
 
 describe('the editor with suggestions', () => {
   it('focus opens the panel with the whole book, a choice fills the form and closes it until the next focus', async () => {
-    net.requestApi.mockResolvedValue(ok({ list: entries(2).map((e) => ({ ...e, mobile: null, phone: '0571-88' })) }));
+    net.backEnd.mockResolvedValue(ok({ list: entries(2).map((e) => ({ ...e, mobile: null, phone: '0571-88' })) }));
     const page = new SendExpressInfoController({ source: '0', type: '1' }, null);
     page.focusField('name');
     expect(page.panelShown).toBe(true);
     expect(tracked.events).toContainEqual(['click_address_suggest_show', { categoryCode: 1 }]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.addressList, expect.objectContaining({ data: { pageNum: 1, pageSize: 20, categoryCode: '1', where: '' } }));
+    expect(net.backEnd).toHaveBeenCalledWith(APIType.addressList, expect.objectContaining({ data: { pageNum: 1, pageSize: 20, categoryCode: '1', where: '' } }), expect.anything());
     page.selectContactSuggestion(page.picker.entries[0]);
     expect(page.form).toMatchObject({ realName: '人0', mobile: '0571-88', phone: '0571-88', province: '浙江省' });
     expect(page.fields).toEqual({ realName: '人0', phone: '0571-88', address: '路' });

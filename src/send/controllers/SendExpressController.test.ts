@@ -17,17 +17,15 @@ import { act } from '@testing-library/react';
 import { setUpAppTestEnv as setUpEnv, text, bool } from '../../core/testing/appTestEnv';
 import { ensureLocalStore } from '../../core/storage/LocalStore';
 import type { StoredValue } from '../../platform/keyValue';
-import type { JsonMap } from '../../core/utils/json';
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { addressFromJson, orderItemFromGoodsMap, SendExpressSource } from '../records/sendOrderItems';
 import { SendExpressController } from './SendExpressController';
 import { saveSendOrders } from './sendSave';
 import { clearSession, session } from '../../core/session/Session';
 import { emptyUserInfo } from '../../core/session/UserInfo';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const toast = () => toastStore.toast?.text ?? null;
 const calls = (endpoint: APIType) => net.requestApi.mock.calls.filter(([e]) => e === endpoint).map(([, o]) => (o as { data?: Record<string, unknown> }).data ?? {});
 

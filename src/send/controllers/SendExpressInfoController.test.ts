@@ -5,15 +5,13 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), popRoute: net.popRoute }));
 vi.mock('../../components/region', async (real) => ({ ...(await real<object>()), loadRegionData: net.loadRegionData }));
 
-import type { JsonMap } from '../../core/utils/json';
 import type { RegionData } from '../../components/region';
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { addressEntryFromJson } from '../../mine';
 import { regionComplete, SendExpressInfoController } from './SendExpressInfoController';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = (data: unknown = true) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const toast = () => toastStore.toast?.text ?? null;
 
 const regions: RegionData = {

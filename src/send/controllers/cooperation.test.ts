@@ -11,7 +11,6 @@ import { putController } from '../../core/controllerRegistry';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { session } from '../../core/session/Session';
 import { emptyUserInfo } from '../../core/session/UserInfo';
-import type { JsonMap } from '../../core/utils/json';
 import { PXPageState } from '../../kit/page/pageTypes';
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
@@ -20,8 +19,8 @@ import { CooperationDetailPageState } from './CooperationDetailPageState';
 import { ExclusiveQuoteApplyPageState } from './ExclusiveQuoteApplyPageState';
 import { QuotationDetailPageState } from './QuotationDetailPageState';
 import { SendExpressController } from './SendExpressController';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const failed = () => new ApiResult(NetStatus.fail, undefined, { success: false, errorMsg: '系统繁忙' }, '系统繁忙');
 const calls = (endpoint: APIType) => net.requestApi.mock.calls.filter(([e]) => e === endpoint).map(([, o]) => (o as { data?: Record<string, unknown> }).data ?? {});
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -7,14 +7,13 @@ vi.mock('../../bridges', async (real) => ({ ...(await real<object>()), sendToWeC
 vi.mock('../../components/device/saveToAlbum', () => ({ saveImageBytesToAlbum: net.saveImage }));
 
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import type { JsonMap } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { addressEntryFromJson } from '../../mine';
 import { InviteSendPageState, inviteQrBody, qrBytesOf } from './InviteSendPageState';
 import { InviteSettingController } from './InviteSettingController';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const failed = () => new ApiResult(NetStatus.fail, undefined, { success: false, errorMsg: '系统繁忙' }, '系统繁忙');
 const qrCalls = () => net.requestApi.mock.calls.filter(([e]) => e === APIType.inviteDotQR).map(([, o]) => (o as { data: Record<string, unknown> }).data);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -2,19 +2,20 @@ import { act, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(() => Promise.resolve({ isSuccess: false })) }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { SingleGoodsCard } from '../components/SendFormSections';
 import { addressFromJson, orderItemFromGoodsMap, SendExpressSource } from '../records/sendOrderItems';
 import { SendExpressController } from './SendExpressController';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { answerApiRequests } from '../../net/testing/answerApi';
 
+const net = { backEnd: vi.fn(() => new ApiResult(NetStatus.fail, 'E1', undefined, '失败')) };
 const SENDER = addressFromJson({ realName: '张三', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号' });
 const person = addressFromJson({ realName: '李四', mobile: '13900139000', province: '上海市', city: '上海市', district: '浦东新区', address: '路1' });
 
 function filledForm(): SendExpressController {
   setUpAppTestEnv();
+  answerApiRequests(net.backEnd);
   const c = new SendExpressController();
   runInAction(() => {
     c.sender = SENDER;

@@ -12,10 +12,8 @@ import { getAppContext } from '../../core/context/AppContext';
 import { appNavigator } from '../../core/navigation/navigator';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { resetThrottleForTests } from '../../core/utils/throttle';
-import type { JsonMap } from '../../core/utils/json';
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { emptyPrintJobOutcome, printJobPort, type PrintJobOutcome } from '../../core/ports/printJob';
 import { addressFromJson, newEmptyAddress, orderItemFromGoodsMap, SendExpressSource } from '../records/sendOrderItems';
 import { SendExpressController } from './SendExpressController';
@@ -25,12 +23,12 @@ import { render, screen, within } from '@testing-library/react';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { useKitRecorder } from '../../kit/testing';
 import { blePrinterManager } from '../../printing';
+import { ok } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
 
 let tracked: TrackedEvents;
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const toast = () => toastStore.toast?.text ?? null;
 const calls = (endpoint: APIType) => net.requestApi.mock.calls.filter(([e]) => e === endpoint).map(([, o]) => (o as { data: Record<string, unknown> }).data);
 const dialogTitle = () => {

@@ -12,12 +12,11 @@ import { getAppContext } from '../../core/context/AppContext';
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
-import type { JsonValue } from '../../core/utils/json';
 import { addressParseResultFromJson } from './addressParseResult';
 import { AddressRecognitionController, recognizedImportRows } from './AddressRecognitionController';
+import { ok } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
-const ok = (data: JsonValue) => new ApiResult(NetStatus.success, undefined, { success: true, data });
 const refused = (message: string) => new ApiResult(NetStatus.fail, 'A500', undefined, message);
 const people = (n: number) => Array.from({ length: n }, (_, i) => ({ realName: `人${i + 1}`, mobile: `138${String(i).padStart(8, '0')}`, province: '浙江省' }));
 

@@ -1,26 +1,30 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { installTestStore } from '../../core/testing/testStore';
-import type { JsonMap } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { addressFromJson, orderItemFromGoodsMap } from '../records/sendOrderItems';
 import { estimateFreight, validateEditedOrders } from './sendServices';
+import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests } from '../../net/testing/answerApi';
+import { useKitRecorder } from '../../kit/testing';
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
+const kit = useKitRecorder();
+
+beforeEach(() => answerApiRequests(net.backEnd));
+
 const failed = () => new ApiResult(NetStatus.fail, undefined, { success: false, errorMsg: 'x' }, 'x');
 
 const sender = addressFromJson({ realName: '张三', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号' });
 const order = (weight: string, province = '上海市') => orderItemFromGoodsMap(addressFromJson({ realName: '李四', mobile: '139', province, address: '路' }), { weight });
-const body = () => (net.requestApi.mock.lastCall as [APIType, { data: Record<string, unknown> }])[1].data;
+const body = () => (net.backEnd.mock.lastCall as [APIType, { data: Record<string, unknown> }])[1].data;
 
 beforeEach(() => {
   installTestStore();
-  net.requestApi.mockReset();
+  net.backEnd.mockReset();
 });
 
 describe('freight estimate', () => {
@@ -30,23 +34,23 @@ describe('freight estimate', () => {
     ['1.00', 1],
     ['2.5', 2.5],
   ])('weight %j is sent as %d', async (weight, sent) => {
-    net.requestApi.mockResolvedValue(ok({ items: [] }));
+    net.backEnd.mockResolvedValue(ok({ items: [] }));
     await estimateFreight([order(weight)], sender);
     expect(body()).toEqual({ senderProvince: '浙江省', senderCity: '杭州市', recipients: [{ rowKey: 'recipient-0', recipientProvince: '上海市', weight: sent }] });
   });
 
   it('leaves out weights of 0 or less and asks nothing when none is left', async () => {
-    net.requestApi.mockResolvedValue(ok({ items: [] }));
+    net.backEnd.mockResolvedValue(ok({ items: [] }));
     await estimateFreight([order('0'), order('-2'), order('3')], sender);
     expect((body().recipients as { rowKey: string }[]).map((r) => r.rowKey)).toEqual(['recipient-2']);
-    net.requestApi.mockClear();
+    net.backEnd.mockClear();
     expect(await estimateFreight([order('0'), order('-2')], sender)).toEqual([]);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(net.backEnd).not.toHaveBeenCalled();
   });
 
   it('answers by row key of the list handed in; numbers become texts, empty amounts and unknown keys change nothing', async () => {
     const items = [order('1'), order('1'), order('1')];
-    net.requestApi.mockResolvedValue(
+    net.backEnd.mockResolvedValue(
       ok({
         items: [
           { rowKey: 'recipient-0', estimatedFreightAmount: 12.5 },
@@ -64,7 +68,7 @@ describe('freight estimate', () => {
   });
 
   it('a failed or garbled answer gives nothing', async () => {
-    net.requestApi.mockResolvedValueOnce(failed()).mockResolvedValueOnce(ok({ items: 'x' }));
+    net.backEnd.mockResolvedValueOnce(failed()).mockResolvedValueOnce(ok({ items: 'x' }));
     expect(await estimateFreight([order('1')], sender)).toEqual([]);
     expect(await estimateFreight([order('1')], sender)).toEqual([]);
   });
@@ -73,7 +77,7 @@ describe('freight estimate', () => {
 describe('order validation', () => {
   it('sends each order by position without its error mark and the sender only for same-city merchants', async () => {
     const items = [order('1'), order('2')];
-    net.requestApi.mockResolvedValue(ok({ sourceList: [{ errorMsg: null }, { errorMsg: '收件人电话格式错误' }] }));
+    net.backEnd.mockResolvedValue(ok({ sourceList: [{ errorMsg: null }, { errorMsg: '收件人电话格式错误' }] }));
     const answers = await validateEditedOrders(items, sender, false);
     expect(answers?.map((a) => a.value)).toEqual(['', '收件人电话格式错误']);
     const [first, second] = body().list as Record<string, unknown>[];
@@ -81,7 +85,8 @@ describe('order validation', () => {
     expect(second.sort).toBe(2);
     expect(first).not.toHaveProperty('errorMessage');
     expect(first).not.toHaveProperty('senderName');
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.sendValidationOrder, expect.objectContaining({ showLoading: true, showError: false }));
+    expect(net.backEnd).toHaveBeenCalledWith(APIType.sendValidationOrder, expect.anything(), expect.anything());
+    expect(kit.loadings).toEqual([{ shown: true }, { shown: false }]);
 
     await validateEditedOrders(items, sender, true);
     expect((body().list as Record<string, unknown>[])[0]).toMatchObject({
@@ -96,16 +101,18 @@ describe('order validation', () => {
   });
 
   it.each([
-    ['a short answer', () => net.requestApi.mockResolvedValue(ok({ sourceList: [{ errorMsg: 'a' }] }))],
-    ['a failure', () => net.requestApi.mockResolvedValue(failed())],
+    ['a short answer', () => net.backEnd.mockResolvedValue(ok({ sourceList: [{ errorMsg: 'a' }] }))],
+    ['a failure', () => net.backEnd.mockResolvedValue(failed())],
   ])('%s applies nothing', async (_, arrange) => {
     arrange();
     expect(await validateEditedOrders([order('1'), order('1')], sender, false)).toBeNull();
+    // The request itself says nothing of a refusal.
+    expect(kit.toastTexts()).toEqual([]);
   });
 
   it('no orders give an empty list, a same-city merchant without a sender nothing, both without a request', async () => {
     expect(await validateEditedOrders([], sender, false)).toEqual([]);
     expect(await validateEditedOrders([order('1')], null, true)).toBeNull();
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(net.backEnd).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,6 @@ const net = vi.hoisted(() => ({ requestApi: vi.fn(), plainGetBytes: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 vi.mock('../../net/plainGet', async (real) => ({ ...(await real<object>()), plainGetBytes: net.plainGetBytes }));
 
-import type { JsonMap } from '../../core/utils/json';
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
@@ -12,8 +11,8 @@ import { md5Hex } from '../../net/signing';
 import { FakeFileStore, installFileStore } from '../../platform/files';
 import { FakeShare, installShareSheet } from '../../platform/share';
 import { exportReportBody, monthRange, openStatementFile, statementExportBody, statementFileName, statementPath, StatementExport } from './statementExport';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const failed = () => new ApiResult(NetStatus.fail, undefined, { success: false, errorMsg: '系统繁忙' }, '系统繁忙');
 const kit = useKitRecorder();
 const QUOTE = { customerId: 'C1', customerName: '小店' };

@@ -3,9 +3,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../components/list/ChangeNotifier';
 import type { TabItem } from '../../components/titled/smallComponents';
-import { nextTapFrame } from '../../kit/controls/Tap';
 import { TabController } from '../../kit/page/TabController';
 import { EvaluationShopFrame, type EvaluationShopFrameState, type OverlayModeHolder } from './EvaluationShopFrame';
+import { userTap } from '../../kit/testing';
 
 class ModeHolder extends ChangeNotifier implements OverlayModeHolder {
   value = 0;
@@ -47,8 +47,7 @@ class FakeShopPage implements EvaluationShopFrameState {
 }
 
 const tap = (element: HTMLElement) => {
-  nextTapFrame();
-  act(() => void fireEvent.click(element));
+  userTap(element);
 };
 
 describe('shop review frame', () => {

@@ -1,29 +1,33 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { resetAppContextForTests } from '../../core/context/AppContext';
 import { APIType } from '../../net/APIType';
-import type { JsonMap } from '../../core/utils/json';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { PRINT_SYNC_BUDGET, syncEvaluationOrders, waitForPrintOrderSync } from './PlatformOrderSyncService';
+import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests } from '../../net/testing/answerApi';
+import { useKitRecorder } from '../../kit/testing';
 
-const ok = (data: unknown = true) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
+const kit = useKitRecorder();
+
+
 const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '同步异常' }, '同步异常');
 const progress = (isFinish: boolean) => ok({ isFinish });
 
 /** Progress answers by endpoint; the start answers ok unless told. */
 let answers: Partial<Record<string, () => ApiResult>> = {};
-const queries = (endpoint: APIType) => net.requestApi.mock.calls.filter(([e]) => e === endpoint);
+const queries = (endpoint: APIType) => net.backEnd.mock.calls.filter(([e]) => e === endpoint);
 
 beforeEach(() => {
   vi.useFakeTimers();
   resetAppContextForTests();
+  answerApiRequests(net.backEnd);
   answers = {};
-  net.requestApi.mockReset();
-  net.requestApi.mockImplementation((endpoint: APIType) => Promise.resolve(answers[endpoint]?.() ?? progress(false)));
+  net.backEnd.mockReset();
+  net.backEnd.mockImplementation((endpoint: APIType) => Promise.resolve(answers[endpoint]?.() ?? progress(false)));
 });
 afterEach(() => vi.useRealTimers());
 
@@ -115,6 +119,7 @@ describe('print side', () => {
     answers[APIType.printAutoOrderSyncResult] = failed;
     waitForPrintOrderSync('taobao', [], vi.fn());
     await tick(4);
-    expect(queries(APIType.printAutoOrderSyncResult).map(([, o]) => o.showError)).toEqual([true, false, false, false]);
+    expect(queries(APIType.printAutoOrderSyncResult)).toHaveLength(4);
+    expect(kit.toastTexts()).toEqual(['同步异常']);
   });
 });

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { runInAction } from 'mobx';
 import { getAppContext } from '../../core/context/AppContext';
@@ -10,6 +9,9 @@ import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { loadPlatformShops, platformShopOptions } from './shopQueries';
+import { answerApiRequests } from '../../net/testing/answerApi';
+
+beforeEach(() => answerApiRequests(net.backEnd));
 
 const kit = useKitRecorder();
 const answer = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never, '');
@@ -17,27 +19,31 @@ const answer = (data: unknown) => new ApiResult(NetStatus.success, undefined, { 
 afterEach(() => {
   runInAction(() => platformShopOptions.clear());
   getAppContext().setHasPlatformShop(false);
-  net.requestApi.mockReset();
+  net.backEnd.mockReset();
 });
 
 describe('loadPlatformShops', () => {
   it('fills the one list and sets the flag from the labels, quietly', async () => {
-    net.requestApi.mockResolvedValue(answer([{ label: '自建订单' }, { label: '其它' }, { label: '岚驿淘宝店', value: '31', level: 2 }]));
+    net.backEnd.mockResolvedValue(answer([{ label: '自建订单' }, { label: '其它' }, { label: '岚驿淘宝店', value: '31', level: 2 }]));
     await loadPlatformShops();
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.findAllPlatformShop, expect.objectContaining({ showError: false }));
+    expect(net.backEnd).toHaveBeenCalledWith(APIType.findAllPlatformShop, expect.anything(), expect.anything());
     expect(platformShopOptions.map((o) => o.label)).toEqual(['自建订单', '其它', '岚驿淘宝店']);
     expect(getAppContext().hasPlatformShop).toBe(true);
-    net.requestApi.mockResolvedValue(answer([{ label: '自建订单' }, { label: '其它' }]));
+    net.backEnd.mockResolvedValue(answer([{ label: '自建订单' }, { label: '其它' }]));
     await loadPlatformShops();
     expect(getAppContext().hasPlatformShop).toBe(false);
+    // Quietly: a refusal shows nothing.
+    net.backEnd.mockResolvedValue(new ApiResult(NetStatus.fail, 'E1', undefined, '服务繁忙'));
+    await loadPlatformShops();
+    expect(kit.toastTexts()).toEqual([]);
   });
 
   it('a failure or a label that is no text keeps the list and the flag', async () => {
-    net.requestApi.mockResolvedValue(answer([{ label: '岚驿淘宝店' }]));
+    net.backEnd.mockResolvedValue(answer([{ label: '岚驿淘宝店' }]));
     await loadPlatformShops();
-    net.requestApi.mockResolvedValue(new ApiResult(NetStatus.fail, 'E1', { success: false }, '失败'));
+    net.backEnd.mockResolvedValue(new ApiResult(NetStatus.fail, 'E1', { success: false }, '失败'));
     await loadPlatformShops();
-    net.requestApi.mockResolvedValue(answer([{ label: 5 }]));
+    net.backEnd.mockResolvedValue(answer([{ label: 5 }]));
     await loadPlatformShops();
     expect(platformShopOptions.map((o) => o.label)).toEqual(['岚驿淘宝店']);
     expect(getAppContext().hasPlatformShop).toBe(true);

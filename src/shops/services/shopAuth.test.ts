@@ -7,12 +7,11 @@ vi.mock('../../core/navigation/navigator', () => ({ pushRoute: net.pushRoute }))
 
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
-import type { JsonMap } from '../../core/utils/json';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { authorizeShop, fetchShopPlatforms, openOrderService } from './shopAuth';
 import { withoutTokens } from './shopQueries';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = (data: unknown = true) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const refused = (msg: string) => new ApiResult(NetStatus.fail, 'A1', { success: false, errorMsg: msg }, msg);
 const lastToast = () => toastStore.toast?.text ?? null;
 

@@ -5,7 +5,6 @@ const fakes = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), popRo
 vi.mock('../../net/requestApi', () => ({ requestApi: fakes.requestApi }));
 vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), pushRoute: fakes.pushRoute, popRoute: fakes.popRoute }));
 
-import type { JsonMap } from '../../core/utils/json';
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { fetchAllInvitations, voidInvitations } from '../services/recordRequests';
@@ -15,9 +14,9 @@ import { ScanUnusedSerialBatchController } from './ScanUnusedSerialBatchControll
 import { UnusedSerialController } from './UnusedSerialController';
 import { getAppContext } from '../../core/context/AppContext';
 import { UsableStickersCountedEvent } from '../records/batches';
+import { ok } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const refused = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '出错了' }, '出错了');
 const call = (i: number) => fakes.requestApi.mock.calls[i] as [string, { data: Record<string, unknown>; showLoading: boolean; pathSuffix?: string }];
 const page = (list: unknown[], total: number, totalPage = 0) => ok({ list, total, totalPage });

@@ -23,7 +23,6 @@ vi.mock('../../printing', () => ({
 }));
 vi.mock('../services/QrStickerPrintService', async (load) => ({ ...(await load<object>()), runBluetoothQrPrintJob: fakes.runJob }));
 
-import type { JsonMap } from '../../core/utils/json';
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import type { GroupPrinterChoice, PrinterDevice } from '../../printing';
@@ -33,9 +32,9 @@ import { ScanSendExpressController } from './ScanSendExpressController';
 import { bluetoothOutcomeText, clampCopies, sampleSerialOf, ScanSendPrintController } from './ScanSendPrintController';
 import { filterFreightAmount, ScanSendTemplateFormController, waybillSourceLabel } from './ScanSendTemplateFormController';
 import { SelectBindCustomerController } from './SelectBindCustomerController';
+import { ok } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const refused = (msg: string, code = 'E1') => new ApiResult(NetStatus.fail, code, { success: false, errorMsg: msg }, msg);
 const bodyOf = (call: number) => (fakes.requestApi.mock.calls[call][1] as { data: Record<string, unknown> }).data;
 

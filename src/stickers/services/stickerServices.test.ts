@@ -24,14 +24,13 @@ vi.mock('../../printing', () => ({
 
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
-import type { JsonMap } from '../../core/utils/json';
 import { readBluetoothQrPrintItem, type BluetoothQrPrintItem, type QrPrintChoices } from '../records/qrPrint';
 import { createCustomer, queryCustomers } from './customerRequests';
 import { printQrStickerItems, runBluetoothQrPrintJob } from './QrStickerPrintService';
 import { createTemplate, deleteTemplate, updateTemplate } from './templateRequests';
+import { ok } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const refused = (msg: string) => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: msg }, msg);
 const okWithout = () => new ApiResult(NetStatus.success, undefined, { success: true }, '');
 const template = { templateName: 'a', courierName: 'b', courierMobile: 'c', autoWaybill: false, ewaybillSettingId: null, payType: null, freightAmount: null, goodsName: null, slogan: null };

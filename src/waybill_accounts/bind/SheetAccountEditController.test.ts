@@ -8,7 +8,8 @@ import { getAppContext } from '../../core/context/AppContext';
 import { ShopAddedEvent } from '../../core/context/AppEventBus';
 import { APIType } from '../../net/APIType';
 import { WaybillCipher } from '../../net/WaybillCipher';
-import { clearToast, lastToast, ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
+import { clearToast, lastToast } from '../testing/toasts';
 import { SheetAccountEditController } from './SheetAccountEditController';
 
 beforeEach(() => {

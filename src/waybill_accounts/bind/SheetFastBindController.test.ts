@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { APIType } from '../../net/APIType';
 import { WaybillCipher } from '../../net/WaybillCipher';
 import { FakeKeyboard, installKeyboard } from '../../platform/keyboard';
-import { clearToast, lastToast, ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
+import { clearToast, lastToast } from '../testing/toasts';
 import { bindSearchKind, SheetFastBindController } from './SheetFastBindController';
 import { appNavigator, pushOverlay } from '../../core/navigation';
+import { answerApiRequests } from '../../net/testing/answerApi';
+
+beforeEach(() => answerApiRequests(net.backEnd));
 
 // The controller's sheet over two more: a second close would show too.
 const SHEETS = 3;
@@ -19,7 +22,7 @@ function openSheets() {
 }
 
 const crm = (code: string) => ({ customerCode: code, customerCusName: `名${code}`, customerCusCode: `CC${code}`, siteName: '站' });
-const bodyOf = (endpoint: string) => net.requestApi.mock.calls.filter((c) => c[0] === endpoint).map((c) => (c[1] as { data: Record<string, unknown> }).data);
+const bodyOf = (endpoint: string) => net.backEnd.mock.calls.filter((c) => c[0] === endpoint).map((c) => c[1].data);
 
 let opened: string[];
 let kb: FakeKeyboard;
@@ -29,7 +32,7 @@ beforeEach(() => {
   opened = [];
   kb = new FakeKeyboard();
   installKeyboard(kb);
-  net.requestApi.mockReset().mockResolvedValue(ok({ waitCrmData: [crm('A'), crm('B')], addedCrmData: [] }));
+  net.backEnd.mockReset().mockResolvedValue(ok({ waitCrmData: [crm('A'), crm('B')], addedCrmData: [] }));
   openSheets();
   clearToast();
 });
@@ -78,9 +81,9 @@ describe('quick binding', () => {
     c.setSearchText('13900139000');
     c.setVerifyText('123');
     await c.confirmBindVerify();
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(net.backEnd).not.toHaveBeenCalled();
     c.setVerifyText('1234');
-    net.requestApi.mockResolvedValueOnce(refused('验证码错误'));
+    net.backEnd.mockResolvedValueOnce(refused('验证码错误'));
     await c.confirmBindVerify();
     expect(sheetsClosed()).toBe(0);
     expect(c.step).toBe(1);
@@ -106,7 +109,7 @@ describe('quick binding', () => {
   });
 
   it('a failed query still moves to the results, with nothing to bind', async () => {
-    net.requestApi.mockResolvedValue(refused('U码或密码错误'));
+    net.backEnd.mockResolvedValue(refused('U码或密码错误'));
     const c = make();
     c.setSearchText('u1');
     c.setVerifyText('wrong');
@@ -126,14 +129,14 @@ describe('quick binding', () => {
     expect(lastToast()).toBe('请选择电子面单');
     c.toggle(c.bindable[1]);
     expect(c.isAllSelected).toBe(false);
-    net.requestApi.mockResolvedValueOnce(ok(true));
+    net.backEnd.mockResolvedValueOnce(ok(true));
     await c.bindSelectedSheets();
     expect(bodyOf(APIType.fastSheetAdd)[0].datas).toEqual([expect.objectContaining({ customerCode: 'B' })]);
     expect((bodyOf(APIType.fastSheetAdd)[0].datas as object[])[0]).not.toHaveProperty('selected');
     expect(Object.keys((bodyOf(APIType.fastSheetAdd)[0].datas as object[])[0])).toHaveLength(12);
     expect(lastToast()).toBe('成功绑定1个电子面单');
     expect(bodyOf(APIType.fastSheetBindQuery)).toHaveLength(2);
-    net.requestApi.mockResolvedValueOnce(ok(false));
+    net.backEnd.mockResolvedValueOnce(ok(false));
     await c.bindSelectedSheets();
     expect(lastToast()).toBe('绑定失败，请稍后重试');
   });

@@ -2,13 +2,14 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-
 import { LoadResult } from '../../components/list/RefreshListController';
 import { APIType } from '../../net/APIType';
-import { ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { UCodePickerHost, UCodePickerSheetState } from './UCodePickerController';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+
+const net = { backEnd: vi.fn() as BackEnd };
+beforeEach(() => answerApiRequests(net.backEnd));
 
 const codes = Array.from({ length: 45 }, (_, i) => ({ customerUniqueCode: `U${i}`, customerUniqueName: `名${i}` }));
 const site45 = (body: { pageNum: number; pageSize: number }) =>
@@ -23,14 +24,14 @@ function picker() {
   return { host, state, finished };
 }
 
-beforeEach(() => net.requestApi.mockReset().mockImplementation((endpoint: string, o: { data: { pageNum: number; pageSize: number } }) => Promise.resolve(endpoint === APIType.UCodeBySiteCode ? site45(o.data) : ok({ list: [codes[7]] }))));
+beforeEach(() => net.backEnd.mockReset().mockImplementation((endpoint, o) => Promise.resolve(endpoint === APIType.UCodeBySiteCode ? site45(o.data as { pageNum: number; pageSize: number }) : ok({ list: [codes[7]] }))));
 
 describe('the U-code picker', () => {
   it('a site of 45 pages 20 at a time and then has no more', async () => {
     const { host, state, finished } = picker();
     await state.onRefresh();
     expect(host.uCodeOptions).toHaveLength(20);
-    expect(net.requestApi.mock.calls[0][1].data).toEqual({ pageNum: 1, pageSize: 20, siteCode: 'HZ-YH' });
+    expect(net.backEnd.mock.calls[0][1].data).toEqual({ pageNum: 1, pageSize: 20, siteCode: 'HZ-YH' });
     await state.onLoad();
     await state.onLoad();
     expect(host.uCodeOptions).toHaveLength(45);
@@ -40,7 +41,7 @@ describe('the U-code picker', () => {
   it('a single U-code is chosen at once and becomes the whole list', async () => {
     const { host, state, finished } = picker();
     runInAction(() => (host.uCodeOptions = codes.slice(0, 3)));
-    net.requestApi.mockResolvedValue(ok({ totalPage: 1, list: [codes[9]] }));
+    net.backEnd.mockResolvedValue(ok({ totalPage: 1, list: [codes[9]] }));
     await state.onRefresh();
     expect(host.selectedUCode).toEqual(codes[9]);
     expect(host.selectedUCodeName).toBe('名9');
@@ -55,10 +56,10 @@ describe('the U-code picker', () => {
     expect(state.rows).toEqual([]);
     await state.searchUCodes('名7');
     expect(state.rows).toEqual([codes[7]]);
-    expect(net.requestApi).toHaveBeenLastCalledWith(APIType.UCodeSearchBySiteCode, expect.objectContaining({ data: { customerUniqueKey: '名7', siteCode: 'HZ-YH' } }));
+    expect(net.backEnd).toHaveBeenLastCalledWith(APIType.UCodeSearchBySiteCode, { data: { customerUniqueKey: '名7', siteCode: 'HZ-YH' } }, expect.anything());
     expect(finished.at(-1)).toBe(LoadResult.noMore);
     await state.onRefresh();
-    expect(net.requestApi.mock.calls.at(-1)![0]).toBe(APIType.UCodeBySiteCode);
+    expect(net.backEnd.mock.calls.at(-1)![0]).toBe(APIType.UCodeBySiteCode);
     state.setSearchText('');
     expect(state.rows).toBe(host.uCodeOptions);
     host.select(codes[2]);
@@ -69,7 +70,7 @@ describe('the U-code picker', () => {
 
   it('an answered empty list, of the site or of a search, shows the empty view; one not yet answered does not', async () => {
     const { state } = picker();
-    net.requestApi.mockResolvedValue(ok({ totalPage: 0, list: [] }));
+    net.backEnd.mockResolvedValue(ok({ totalPage: 0, list: [] }));
     expect(state.showsEmpty).toBe(false);
     await state.onRefresh();
     expect(state.showsEmpty).toBe(true);
@@ -77,7 +78,7 @@ describe('the U-code picker', () => {
     expect(state.showsEmpty).toBe(false);
     await state.searchUCodes('无');
     expect(state.showsEmpty).toBe(true);
-    net.requestApi.mockResolvedValue(ok({ list: [codes[1]] }));
+    net.backEnd.mockResolvedValue(ok({ list: [codes[1]] }));
     await state.searchUCodes('名1');
     expect(state.showsEmpty).toBe(false);
   });
@@ -85,12 +86,12 @@ describe('the U-code picker', () => {
   it('a failed page changes no list, ends "加载失败" and is asked again next time', async () => {
     const { host, state, finished } = picker();
     await state.onRefresh();
-    net.requestApi.mockResolvedValueOnce(refused('失败'));
+    net.backEnd.mockResolvedValueOnce(refused('失败'));
     await state.onLoad();
     expect(host.uCodeOptions).toHaveLength(20);
     expect(finished.at(-1)).toBe(LoadResult.fail);
     expect(state.page).toBe(1);
     await state.onLoad();
-    expect(net.requestApi.mock.calls.at(-1)![1].data.pageNum).toBe(2);
+    expect(net.backEnd.mock.calls.at(-1)![1].data!.pageNum).toBe(2);
   });
 });

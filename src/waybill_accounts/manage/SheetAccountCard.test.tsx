@@ -1,13 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), popRoute: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), popRoute: net.popRoute }));
-
 import { observable } from 'mobx';
+import { openWaitingPage, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { answerApiRequests } from '../../net/testing/answerApi';
 import { parseShopSheetSettings } from '../records/ShopSheetSettings';
-import { ok } from '../testing/apiResults';
+import { ok } from '../../net/testing/apiResults';
 import { controlTable, nestedControls } from '../../kit/testing';
 import { SheetAccountCard } from './SheetAccountCard';
 
@@ -15,10 +13,9 @@ const shop = (list: Record<string, unknown>[], extra: Record<string, unknown> = 
   observable(parseShopSheetSettings({ shopName: '店', platform: '淘宝', platformEnum: 'taobao', list, ...extra }));
 const balances = () => [...document.querySelectorAll('[data-part="card-balance"] b')].map((b) => [b.textContent, b.className.includes('low') ? 'orange' : 'dark']);
 
-beforeEach(() => {
-  net.requestApi.mockReset().mockResolvedValue(ok(true));
-  net.popRoute.mockReset();
-});
+const net = { backEnd: vi.fn() };
+useNavigatorWithPage();
+beforeEach(() => answerApiRequests(net.backEnd.mockReset().mockResolvedValue(ok(true))));
 
 describe('the account card', () => {
   it('balances above 10 are dark, 10 and less or missing orange', () => {
@@ -47,20 +44,23 @@ describe('the account card', () => {
     expect(screen.getByText(/未授权/)).toBeTruthy();
   });
 
-  it.each([[3], [4], [5]])('in mode %i a tapped row goes back at once, shared or not', (mode) => {
+  it.each([[3], [4], [5]])('in mode %i a tapped row goes back at once, shared or not', async (mode) => {
+    const page = await openWaitingPage();
     render(<SheetAccountCard shop={shop([{ id: 4, isShare: 1, customerCode: 'C4' }])} displayMode={mode} />);
     fireEvent.click(document.querySelector('[data-part="account-row"]')!);
-    expect(net.requestApi).not.toHaveBeenCalled();
-    expect(net.popRoute.mock.calls[0][0]).toMatchObject({ id: 4, isQueryType: false });
+    expect(page.closed()).toBe(true);
+    expect(await page.result).toMatchObject({ id: 4, isQueryType: false });
+    expect(net.backEnd).not.toHaveBeenCalled();
     expect(screen.queryByText('设为默认')).toBeNull();
   });
 
   it('a tap on the balance looks it up without picking the row', async () => {
-    net.requestApi.mockResolvedValue(ok(77));
+    net.backEnd.mockResolvedValue(ok(77));
+    const page = await openWaitingPage();
     render(<SheetAccountCard shop={shop([{ id: 4, quantity: 3 }])} displayMode={3} />);
     fireEvent.click(document.querySelector('[data-part="card-balance"]')!);
     expect(await screen.findByText('77')).toBeTruthy();
-    expect(net.popRoute).not.toHaveBeenCalled();
+    expect(page.closed()).toBe(false);
   });
 
   it.each([

@@ -1,20 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), popRoute: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), popRoute: net.popRoute }));
-
+import { openWaitingPage, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { answerApiRequests, requestsSettled } from '../../net/testing/answerApi';
+import { userTap } from '../../kit/testing';
 import { parseSheetAccount, type SheetAccountGroup } from '../records/SheetAccount';
-import { ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { SheetAccountGroupTile, tileBalanceLabel } from './SheetAccountGroupTile';
 
 const group = (expressName: string | null, list: Record<string, unknown>[] | null): SheetAccountGroup => ({ expressName, list: list?.map(parseSheetAccount) ?? null });
 
-beforeEach(() => {
-  net.requestApi.mockReset().mockResolvedValue(ok(true));
-  net.popRoute.mockReset();
-});
+const net = { backEnd: vi.fn() };
+useNavigatorWithPage();
+beforeEach(() => answerApiRequests(net.backEnd.mockReset().mockResolvedValue(ok(true))));
 
 describe('the account group tile', () => {
   it.each([
@@ -52,17 +50,19 @@ describe('the account group tile', () => {
 
   it('the label asks the page by row; a row goes back only after its price check', async () => {
     const query = vi.fn();
+    const page = await openWaitingPage();
     render(<SheetAccountGroupTile group={group('PEX', [{ id: 5, sellerId: 'S' }])} onQueryBalance={query} />);
-    fireEvent.click(document.querySelector('[data-part="tile-balance"]')!);
+    userTap(document.querySelector('[data-part="tile-balance"]')!);
     expect(query).toHaveBeenCalledWith(0, 5);
-    net.requestApi.mockResolvedValueOnce(refused('未配置价格'));
-    fireEvent.click(document.querySelector('[data-part="account"]')!);
-    await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(net.popRoute).not.toHaveBeenCalled();
-    fireEvent.click(document.querySelector('[data-part="account"]')!);
-    await vi.waitFor(() => expect(net.popRoute).toHaveBeenCalledTimes(1));
-    expect(net.requestApi.mock.calls[1][1].data).toEqual({ fromChannel: 'APP', settingsId: 5 });
-    expect(net.popRoute.mock.calls[0][0]).toMatchObject({ id: 5, storeCode: 'S', isQueryType: false });
+    net.backEnd.mockResolvedValueOnce(refused('未配置价格'));
+    userTap(document.querySelector('[data-part="account"]')!);
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledTimes(1));
+    await requestsSettled();
+    expect(page.closed()).toBe(false);
+    userTap(document.querySelector('[data-part="account"]')!);
+    await vi.waitFor(() => expect(page.closed()).toBe(true));
+    expect(net.backEnd).toHaveBeenCalledTimes(2);
+    expect(net.backEnd.mock.calls[1][1].data).toEqual({ fromChannel: 'APP', settingsId: 5 });
+    expect(await page.result).toMatchObject({ id: 5, storeCode: 'S', isQueryType: false });
   });
 });

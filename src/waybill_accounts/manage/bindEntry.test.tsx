@@ -8,7 +8,7 @@ vi.mock('../../net/requestApi', () => ({ requestApi: fakes.requestApi }));
 import { RouteContext } from '../../core/navigation/hooks';
 import type { PageRoute } from '../../core/navigation/routeTypes';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
-import { ok } from '../testing/apiResults';
+import { ok } from '../../net/testing/apiResults';
 import { SheetBindEntrySheet } from './SheetAccountCard';
 import { SheetManagerPage } from './SheetManagerPage';
 import { SheetSelectPage } from './SheetSelectPage';

@@ -8,7 +8,7 @@ vi.mock('../../core/navigation', async (original) => ({ ...(await original<objec
 
 import { RouterName } from '../../core/navigation/RouterName';
 import { parseShopSheetSettings } from '../records/ShopSheetSettings';
-import { ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
 import { SheetManagerController, SheetManagerTabState, tabsOfOptions } from './SheetManagerController';
 import { readPickerParameters, selectableGroups, SheetSelectController } from './SheetSelectController';

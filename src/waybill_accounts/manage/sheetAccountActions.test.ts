@@ -11,7 +11,8 @@ import { Method } from '../../net/Method';
 import { RouterName } from '../../core/navigation/RouterName';
 import { SheetPurchaseArgs } from '../purchase/SheetPurchaseArgs';
 import { parseShopSheetSettings, type SheetSetting } from '../records/ShopSheetSettings';
-import { clearToast, lastToast, ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
+import { clearToast, lastToast } from '../testing/toasts';
 import { cardButtons, querySheetBalance, SheetAccountCardController } from './sheetAccountActions';
 
 const setting = (json: Record<string, unknown>): SheetSetting => parseShopSheetSettings({ platformEnum: 'taobao', list: [json] }).list![0];

@@ -1,16 +1,18 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { merchantProfilePort } from '../../core/ports/merchantProfile';
 import { resetPortsForTests } from '../../core/ports/port';
 import { APIType } from '../../net/APIType';
-import { ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { SheetPurchaseArgs } from './SheetPurchaseArgs';
 import { SheetPurchaseController } from './SheetPurchaseController';
 import { parseSheetPriceRendering } from './records/SheetPricing';
+import { answerApiRequests } from '../../net/testing/answerApi';
+
+beforeEach(() => answerApiRequests(net.backEnd));
 
 const account = (extra: Partial<SheetPurchaseArgs> = {}) =>
   new SheetPurchaseArgs({ id: 12, customerCode: 'K001', siteCode: 'S1', storeCode: 'ST', ...extra });
@@ -19,14 +21,14 @@ const config = (detail: Record<string, unknown>) => ({ buyChannel: 'PEX', detail
 
 type Answers = Partial<Record<string, () => unknown>>;
 function answer(answers: Answers) {
-  net.requestApi.mockImplementation(async (path: string) => {
+  net.backEnd.mockImplementation(async (path: string) => {
     const key = Object.keys(APIType).find((k) => APIType[k as keyof typeof APIType] === path)!;
     return answers[key]?.() ?? ok({});
   });
 }
 const bodyOf = (endpoint: keyof typeof APIType) =>
-  (net.requestApi.mock.calls.findLast(([path]) => path === APIType[endpoint])?.[1] as { data?: unknown } | undefined)?.data;
-const sent = () => net.requestApi.mock.calls.map(([path]) => Object.keys(APIType).find((k) => APIType[k as keyof typeof APIType] === path));
+  net.backEnd.mock.calls.findLast(([path]) => path === APIType[endpoint])?.[1].data;
+const sent = () => net.backEnd.mock.calls.map(([path]) => Object.keys(APIType).find((k) => APIType[k as keyof typeof APIType] === path));
 
 function priced(args: SheetPurchaseArgs, detail: Record<string, unknown> = {}, amount = 150) {
   const c = new SheetPurchaseController();
@@ -39,7 +41,7 @@ function priced(args: SheetPurchaseArgs, detail: Record<string, unknown> = {}, a
 }
 
 beforeEach(() => {
-  net.requestApi.mockReset();
+  net.backEnd.mockReset();
   resetPortsForTests();
 });
 
@@ -64,7 +66,7 @@ describe('identifying the account', () => {
   it('a quote for an account without a setting id sends nothing', async () => {
     const c = priced(account({ id: null }));
     expect(await c.priceSheetPurchase()).toBe(false);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(net.backEnd).not.toHaveBeenCalled();
   });
 });
 
@@ -96,7 +98,7 @@ describe('the configuration', () => {
   it('without a customer code asks nothing', async () => {
     const c = priced(account({ customerCode: null }));
     expect(await c.loadPriceConfig()).toBe(false);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(net.backEnd).not.toHaveBeenCalled();
   });
 });
 

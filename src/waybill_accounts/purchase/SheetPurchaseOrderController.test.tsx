@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const m = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: m.requestApi }));
+const m = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import dayjs from 'dayjs';
 import { installAppLifecycle, FakeAppLifecycle } from '../../platform/appLifecycle';
 import { APIType } from '../../net/APIType';
-import { ok } from '../testing/apiResults';
+import { ok } from '../../net/testing/apiResults';
 import { SheetPurchaseOrderController } from './SheetPurchaseOrderController';
 import { obtainPurchaseFlags } from './SheetPurchaseFlags';
+import { answerApiRequests } from '../../net/testing/answerApi';
+
+beforeEach(() => answerApiRequests(m.backEnd));
 
 const NOW = new Date(2026, 11, 27, 10, 0, 0).getTime();
 const at = (secondsAgo: number) => dayjs(NOW - secondsAgo * 1000).format('YYYY-MM-DD HH:mm:ss');
-const loads = () => m.requestApi.mock.calls.filter(([path]) => path === APIType.payOrderRecordDetail);
+const loads = () => m.backEnd.mock.calls.filter(([path]) => path === APIType.payOrderRecordDetail);
 
 function order(fields: Record<string, unknown>) {
   return ok({ id: 7001, bizOrderId: 'T7001', payStatusCode: 0, payStatus: '待付款', actuallyAmount: 32.5, ...fields });
@@ -23,7 +25,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
   lifecycle = new FakeAppLifecycle();
   installAppLifecycle(lifecycle);
-  m.requestApi.mockReset();
+  m.backEnd.mockReset();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -31,7 +33,7 @@ afterEach(() => {
 });
 
 async function started(answer: () => unknown) {
-  m.requestApi.mockImplementation(async () => answer());
+  m.backEnd.mockImplementation(async () => answer());
   const c = new SheetPurchaseOrderController('7001');
   c.start();
   await vi.advanceTimersByTimeAsync(0);
@@ -42,7 +44,7 @@ describe('the order detail', () => {
   it('counts down from the order time and polls each second while in the foreground', async () => {
     const c = await started(() => order({ payTime: at(120) }));
     expect(c.countdownValue).toBe(180);
-    expect(loads()[0][1]).toMatchObject({ method: expect.anything(), pathSuffix: '7001' });
+    expect(loads()[0][2]).toMatchObject({ method: expect.any(String), path: expect.stringMatching(/\/7001$/) });
     await vi.advanceTimersByTimeAsync(3000);
     expect(c.countdownValue).toBe(177);
     expect(loads()).toHaveLength(4);
@@ -79,7 +81,7 @@ describe('the order detail', () => {
     // The window is over: the tick's own load and no more.
     expect(loads()).toHaveLength(2);
     over.dispose();
-    m.requestApi.mockReset();
+    m.backEnd.mockReset();
     const none = await started(() => order({ payTime: '' }));
     await vi.advanceTimersByTimeAsync(3000);
     expect([none.countdownValue, loads().length]).toEqual([0, 1]);
@@ -100,11 +102,12 @@ describe('the order detail', () => {
 
   it('one load at a time: a slow answer is not overtaken, and a closed page neither loads nor listens', async () => {
     const answers: ((v: unknown) => void)[] = [];
-    m.requestApi.mockImplementation(() => new Promise((r) => answers.push(r)));
+    m.backEnd.mockImplementation(() => new Promise((r) => answers.push(r)));
     const c = new SheetPurchaseOrderController('7001');
     c.start();
     void c.loadPurchaseOrder();
     void c.loadPurchaseOrder();
+    await vi.advanceTimersByTimeAsync(0);
     expect(answers).toHaveLength(1);
     answers[0](order({ payStatusCode: 3, payStatus: '已付款' }));
     await vi.advanceTimersByTimeAsync(0);
@@ -144,7 +147,7 @@ describe('cancelling an order', () => {
       await Promise.resolve();
     });
     let answer!: (v: unknown) => void;
-    m.requestApi.mockImplementation(() => new Promise((r) => { answer = r; }));
+    m.backEnd.mockImplementation(() => new Promise((r) => { answer = r; }));
     const cancelled = vi.fn();
     obtainPurchaseFlags().orderCancelled.listen(cancelled);
     act(() => void cancelPurchaseOrder('T7001'));
@@ -152,8 +155,9 @@ describe('cancelling an order', () => {
     expect(dialog).toHaveTextContent('确认取消订单？');
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    expect(m.requestApi).toHaveBeenCalledTimes(1);
-    expect(m.requestApi).toHaveBeenCalledWith(APIType.cancelSheetPayOrder, expect.objectContaining({ queryParameters: { orderId: 'T7001' } }));
+    await vi.waitFor(() => expect(m.backEnd).toHaveBeenCalled());
+    expect(m.backEnd).toHaveBeenCalledTimes(1);
+    expect(m.backEnd).toHaveBeenCalledWith(APIType.cancelSheetPayOrder, expect.objectContaining({ queryParameters: { orderId: 'T7001' } }), expect.anything());
     expect(screen.queryByRole('dialog')).not.toBeNull();
     await act(async () => answer(ok(true)));
     expect(cancelled).toHaveBeenCalledTimes(1);

@@ -6,7 +6,8 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 vi.mock('../../core/navigation', async (real) => ({ ...(await real<object>()), pushRoute: net.pushRoute }));
 
 import { APIType } from '../../net/APIType';
-import { clearToast, lastToast, ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
+import { clearToast, lastToast } from '../testing/toasts';
 import { parseSheetPriceRendering, parseSheetPriceQuote } from './records/SheetPricing';
 import { SheetPurchaseArgs } from './SheetPurchaseArgs';
 import { couponCodesOf, SheetPurchaseController } from './SheetPurchaseController';

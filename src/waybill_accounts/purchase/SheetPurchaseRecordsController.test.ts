@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-
-import { ok, refused } from '../testing/apiResults';
+import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
+import { ok, refused } from '../../net/testing/apiResults';
 import { presetRange, PurchaseRecordTab, rangeFilter, SheetPurchaseRecordsController } from './SheetPurchaseRecordsController';
 import { obtainPurchaseFlags } from './SheetPurchaseFlags';
 
+const net = { backEnd: vi.fn() as BackEnd };
+
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, payStatusCode: 1 }));
 const filter = { rechargeStartTime: '2026-12-21 00:00:00', rechargeEndTime: '2026-12-27 23:59:59' };
-const bodies = () => net.requestApi.mock.calls.map(([, o]) => (o as { data: Record<string, unknown> }).data);
+const bodies = () => net.backEnd.mock.calls.map(([, o]) => o.data!);
 
-beforeEach(() => net.requestApi.mockReset());
+beforeEach(() => answerApiRequests(net.backEnd.mockReset()));
 
 describe('record ranges', () => {
   it('近7天 is today and six days back, 近30天 twenty-nine', () => {
@@ -25,44 +25,46 @@ describe('record ranges', () => {
 describe('a record tab', () => {
   it('pages through 45 records in three pages and sends the status and range', async () => {
     const tab = new PurchaseRecordTab('0', () => filter);
-    net.requestApi.mockResolvedValueOnce(ok({ detailDTOList: rows(20), total: 45 }));
+    net.backEnd.mockResolvedValueOnce(ok({ detailDTOList: rows(20), total: 45 }));
     await tab.reloadFirstPage();
     expect([tab.pageCount, tab.items?.length]).toEqual([3, 20]);
     expect(bodies()[0]).toEqual({ pageIndex: 1, pageSize: 20, payStatus: '0', fromChannel: 'APP', ...filter });
-    net.requestApi.mockResolvedValueOnce(ok({ detailDTOList: rows(20, 20), total: 45 }));
+    net.backEnd.mockResolvedValueOnce(ok({ detailDTOList: rows(20, 20), total: 45 }));
     await tab.loadMore();
     // A failed third page is asked again, not skipped.
-    net.requestApi.mockResolvedValueOnce(refused('服务繁忙'));
+    net.backEnd.mockResolvedValueOnce(refused('服务繁忙'));
     await tab.loadMore();
     expect([tab.pageNumber, tab.items?.length, tab.refresh.footerResult]).toEqual([2, 40, 'fail']);
-    net.requestApi.mockResolvedValueOnce(ok({ detailDTOList: [{ quantity: 'x' }] }));
+    net.backEnd.mockResolvedValueOnce(ok({ detailDTOList: [{ quantity: 'x' }] }));
     await tab.loadMore();
     expect(tab.pageNumber).toBe(2);
-    net.requestApi.mockResolvedValueOnce(ok({ detailDTOList: rows(5, 40), total: 45 }));
+    net.backEnd.mockResolvedValueOnce(ok({ detailDTOList: rows(5, 40), total: 45 }));
     await tab.loadMore();
     expect([tab.pageNumber, tab.items?.length, bodies().at(-1)?.pageIndex]).toEqual([3, 45, 3]);
   });
 
   it('twenty records make one page; an empty answer is an empty list', async () => {
     const tab = new PurchaseRecordTab('', () => filter);
-    net.requestApi.mockResolvedValueOnce(ok({ detailDTOList: rows(20), total: 20 }));
+    net.backEnd.mockResolvedValueOnce(ok({ detailDTOList: rows(20), total: 20 }));
     await tab.reloadFirstPage();
     expect(tab.pageCount).toBe(1);
-    net.requestApi.mockResolvedValueOnce(ok({}));
+    net.backEnd.mockResolvedValueOnce(ok({}));
     await tab.reloadFirstPage();
     expect(tab.items).toEqual([]);
   });
 
   it('the purchase events reload the shown tabs until the page ends', async () => {
-    net.requestApi.mockResolvedValue(ok({ detailDTOList: [], total: 0 }));
+    net.backEnd.mockResolvedValue(ok({ detailDTOList: [], total: 0 }));
     const page = new SheetPurchaseRecordsController();
     page.start();
     await page.tabs[0].reloadFirstPage();
-    net.requestApi.mockClear();
+    net.backEnd.mockClear();
     obtainPurchaseFlags().orderSubmitted.trigger();
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    await requestsSettled();
+    expect(net.backEnd).toHaveBeenCalledTimes(1);
     page.dispose();
     obtainPurchaseFlags().orderPaid.trigger();
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    await requestsSettled();
+    expect(net.backEnd).toHaveBeenCalledTimes(1);
   });
 });

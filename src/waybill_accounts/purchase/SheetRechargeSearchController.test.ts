@@ -7,7 +7,8 @@ vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), popRoute: net.popRoute }));
 
 import { APIType } from '../../net/APIType';
-import { clearToast, lastToast, ok } from '../testing/apiResults';
+import { ok } from '../../net/testing/apiResults';
+import { clearToast, lastToast } from '../testing/toasts';
 import { SheetRechargeSearchController, type PhoneCheck } from './SheetRechargeSearchController';
 
 const log = (id: number, code = `Q${id}`) => ({ id, customerCode: code, customerCusName: `客户${id}`, sourceType: 'taobao' });

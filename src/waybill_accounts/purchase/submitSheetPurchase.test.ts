@@ -7,7 +7,8 @@ vi.mock('../../core/navigation', async (real) => ({ ...(await real<object>()), r
 vi.mock('../../bridges', () => ({ openAlipayRecharge: m.openAlipay }));
 
 import { APIType } from '../../net/APIType';
-import { clearToast, lastToast, ok } from '../testing/apiResults';
+import { ok } from '../../net/testing/apiResults';
+import { clearToast, lastToast } from '../testing/toasts';
 import { parseSheetPriceRendering } from './records/SheetPricing';
 import { SheetPurchaseArgs } from './SheetPurchaseArgs';
 import { SheetPurchaseController } from './SheetPurchaseController';

@@ -1,17 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-
+import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
-import { ok, refused } from '../testing/apiResults';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { ok, refused } from '../../net/testing/apiResults';
 import { fetchExpressCodeOptions, fetchShopSheetSettings } from './accountQueries';
 import { parseShopSheetSettings, sheetSettingToJson } from './ShopSheetSettings';
 
-const lastOptions = () => net.requestApi.mock.calls.at(-1)![1] as Record<string, unknown>;
+const net = { backEnd: vi.fn() as BackEnd };
+const kit = useKitRecorder();
+beforeEach(() => answerApiRequests(net.backEnd));
 
-beforeEach(() => net.requestApi.mockReset().mockResolvedValue(ok({ expressCodeEnums: [{ code: 'PEX', name: '岚驿快递' }], ewaybillSettingVOList: [{ shopName: 'S' }] })));
+beforeEach(() => net.backEnd.mockReset().mockResolvedValue(ok({ expressCodeEnums: [{ code: 'PEX', name: '岚驿快递' }], ewaybillSettingVOList: [{ shopName: 'S' }] })));
 
 describe('the account list queries', () => {
   it.each([
@@ -22,24 +23,25 @@ describe('the account list queries', () => {
     [['0', '', 'abc'], { platformType: 'DEFAULT', searchParams: 'abc' }],
   ])('fetchShopSheetSettings(%j) sends %j', async (args, body) => {
     await fetchShopSheetSettings(...(args as [string, string, string]));
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.getShopListInfo, expect.objectContaining({ showLoading: false, showError: true }));
-    expect(lastOptions().data).toEqual(body);
+    expect(net.backEnd).toHaveBeenCalledWith(APIType.getShopListInfo, { data: body }, expect.objectContaining({ method: 'POST' }));
+    expect(kit.loadings).toEqual([]);
   });
 
   it('the tab options go with the overlay and no body at all', async () => {
     expect(await fetchExpressCodeOptions()).toEqual([{ code: 'PEX', name: '岚驿快递', iconUrl: null }]);
-    expect(lastOptions()).not.toHaveProperty('data');
-    expect(lastOptions().showLoading).toBe(true);
+    expect(net.backEnd).toHaveBeenCalledWith(APIType.getShopListInfo, { data: {} }, expect.objectContaining({ method: 'POST' }));
+    expect(kit.loadings).toEqual([{ shown: true }, { shown: false }]);
   });
 
   it.each([
-    ['a failure', () => refused('服务异常')],
-    ['data without the list', () => ok({ expressCodeEnums: null })],
-    ['no data', () => ok(null)],
-    ['a list of the wrong type', () => ok({ ewaybillSettingVOList: [{ shopId: 'x' }] })],
-  ])('%s gives no shops', async (_what, answer) => {
-    net.requestApi.mockResolvedValue(answer());
+    ['a failure', () => refused('服务异常'), ['服务异常']],
+    ['data without the list', () => ok({ expressCodeEnums: null }), []],
+    ['no data', () => ok(null), []],
+    ['a list of the wrong type', () => ok({ ewaybillSettingVOList: [{ shopId: 'x' }] }), []],
+  ])('%s gives no shops', async (_what, answer, toasts) => {
+    net.backEnd.mockResolvedValue(answer());
     expect(await fetchShopSheetSettings()).toEqual([]);
+    expect(kit.toastTexts()).toEqual(toasts);
   });
 });
 

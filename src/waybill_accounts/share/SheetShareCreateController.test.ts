@@ -11,7 +11,7 @@ import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedE
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
 import { SheetPurchaseArgs } from '../purchase/SheetPurchaseArgs';
-import { ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { SheetShareLimitType } from './ShareRecords';
 import { SheetShareCreateController } from './SheetShareCreateController';
 import { SheetSharePageController } from './SheetShareListController';

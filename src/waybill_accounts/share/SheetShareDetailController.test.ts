@@ -1,27 +1,29 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), clipboard: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn(), clipboard: vi.fn() }));
 vi.mock('../../core/utils/clipboard', () => ({ copyToClipboard: net.clipboard }));
 
 import { LoadResult } from '../../components/list/RefreshListController';
 import { clearControllersForTests, putController } from '../../core/controllerRegistry';
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
-import { ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { SheetShareDetailController } from './SheetShareDetailController';
 import { copyShareNumber } from './SheetShareDetailPage';
 import { SheetSharePageController } from './SheetShareListController';
+import { answerApiRequests } from '../../net/testing/answerApi';
+
+beforeEach(() => answerApiRequests(net.backEnd));
 
 const kit = useKitRecorder();
 const uses = Array.from({ length: 25 }, (_, i) => ({ waybillCode: `PEX${i}`, orderId: i, orderSource: '0' }));
 const record = { shareRecordId: 8, customerName: '张三', customerCode: 'K001', shareStatus: 0, shareType: 1, shareLimitQuantity: 100 };
 
-function answer(endpoint: string, o: { data: { pageNum?: number } }) {
+function answer(endpoint: string, o: { data?: { pageNum?: number } }) {
   if (endpoint === APIType.sheetShareDetail) return Promise.resolve(ok(record));
   if (endpoint === APIType.sheetShareUseStatement) {
-    const p = o.data.pageNum ?? 1;
+    const p = o.data?.pageNum ?? 1;
     return Promise.resolve(ok({ total: 25, list: uses.slice((p - 1) * 20, p * 20) }));
   }
   return Promise.resolve(ok());
@@ -34,11 +36,11 @@ function detail() {
   vi.spyOn(d.refreshController, 'completeRefresh').mockImplementation(() => undefined);
   return { d, finished };
 }
-const endpoints = () => net.requestApi.mock.calls.map(([e]) => e);
+const endpoints = () => net.backEnd.mock.calls.map(([e]) => e);
 
 beforeEach(() => {
   clearControllersForTests();
-  net.requestApi.mockReset().mockImplementation(answer);
+  net.backEnd.mockReset().mockImplementation(answer);
   net.clipboard.mockReset().mockResolvedValue(true);
 });
 
@@ -46,15 +48,20 @@ describe('the share detail', () => {
   it.each([['abc'], [''], [undefined], ['0']])('an id of %j toasts and sends nothing', (id) => {
     detail().d.initShareDetail(id);
     expect(kit.toastTexts()).toEqual(['缺少共享记录ID']);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(net.backEnd).not.toHaveBeenCalled();
   });
 
   it('loads the record and the first usage page at once, then pages 20 + 5 with success then noMore', async () => {
     const { d, finished } = detail();
+    // Both are asked before either is answered.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    net.backEnd.mockImplementation((endpoint, body) => held.then(() => answer(endpoint, body)));
     d.initShareDetail('8');
     d.initShareDetail('8');
-    expect(endpoints()).toEqual([APIType.sheetShareDetail, APIType.sheetShareUseStatement]);
-    expect(net.requestApi.mock.calls[1][1].data).toEqual({ shareRecordId: 8, pageNum: 1, pageSize: 20 });
+    await vi.waitFor(() => expect(endpoints()).toEqual([APIType.sheetShareDetail, APIType.sheetShareUseStatement]));
+    release();
+    expect(net.backEnd.mock.calls[1][1].data).toEqual({ shareRecordId: 8, pageNum: 1, pageSize: 20 });
     await vi.waitFor(() => expect(d.usage).toHaveLength(20));
     expect(d.record?.id).toBe('8');
     await d.loadMore();
@@ -64,11 +71,11 @@ describe('the share detail', () => {
 
   it('a failed detail offers the retry, which loads the record and the first page again', async () => {
     const { d } = detail();
-    net.requestApi.mockImplementationOnce(() => Promise.resolve(refused('服务繁忙')));
+    net.backEnd.mockImplementationOnce(() => Promise.resolve(refused('服务繁忙')));
     d.initShareDetail('8');
     await vi.waitFor(() => expect(d.detailFailed).toBe(true));
     expect(d.record).toBeNull();
-    net.requestApi.mockClear();
+    net.backEnd.mockClear();
     await d.refresh();
     expect(endpoints()).toEqual([APIType.sheetShareDetail, APIType.sheetShareUseStatement]);
     expect(d.detailFailed).toBe(false);
@@ -79,7 +86,7 @@ describe('the share detail', () => {
     const { d, finished } = detail();
     d.initShareDetail('8');
     await vi.waitFor(() => expect(d.usage).toHaveLength(20));
-    net.requestApi.mockImplementationOnce(() => Promise.resolve(refused('服务繁忙')));
+    net.backEnd.mockImplementationOnce(() => Promise.resolve(refused('服务繁忙')));
     await d.loadMore();
     expect(d.page).toBe(1);
     expect(finished.at(-1)).toBe(LoadResult.fail);
@@ -93,11 +100,11 @@ describe('the share detail', () => {
     const { d } = detail();
     d.initShareDetail('8');
     await vi.waitFor(() => expect(d.usage).toHaveLength(20));
-    net.requestApi.mockClear();
+    net.backEnd.mockClear();
     await d.changeShareStatusFromDetail(1);
     await d.changeShareLimitFromDetail(101n);
     expect(endpoints()).toEqual([APIType.sheetShareChangeStatus, APIType.sheetShareDetail, APIType.sheetShareModifyLimit, APIType.sheetShareDetail]);
-    expect(net.requestApi.mock.calls[0][1].data).toEqual({ id: 8, shareOperation: 1 });
+    expect(net.backEnd.mock.calls[0][1].data).toEqual({ id: 8, shareOperation: 1 });
     expect(kit.toastTexts()).toEqual(['已解除共享', '修改成功']);
     expect(reloadTabs).toHaveBeenCalledTimes(2);
   });
@@ -106,10 +113,10 @@ describe('the share detail', () => {
     const { d } = detail();
     d.initShareDetail('8');
     await vi.waitFor(() => expect(d.record).not.toBeNull());
-    net.requestApi.mockClear().mockResolvedValue(refused('不可修改'));
+    net.backEnd.mockClear().mockResolvedValue(refused('不可修改'));
     await d.changeShareStatusFromDetail(0);
     expect(endpoints()).toEqual([APIType.sheetShareChangeStatus]);
-    expect(kit.toastTexts()).toEqual([]);
+    expect(kit.toastTexts()).toEqual(['不可修改']);
   });
 
   it('copies numbers but not "--" or empty cells', async () => {

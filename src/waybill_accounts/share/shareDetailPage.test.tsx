@@ -1,18 +1,20 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { RouteContext } from '../../core/navigation/hooks';
 import type { PageRoute } from '../../core/navigation/routeTypes';
 import { APIType } from '../../net/APIType';
-import { ok } from '../testing/apiResults';
+import { ok } from '../../net/testing/apiResults';
 import { SheetShareDetailPage } from './SheetShareDetailPage';
+import { answerApiRequests } from '../../net/testing/answerApi';
+
+beforeEach(() => answerApiRequests(net.backEnd));
 
 let opened = 0;
 async function open(record: Record<string, unknown>) {
-  net.requestApi.mockImplementation((endpoint: string) =>
+  net.backEnd.mockImplementation((endpoint: string) =>
     Promise.resolve(endpoint === APIType.sheetShareDetail ? ok(record) : ok({ total: 1, list: [{ waybillCode: 'PEX1', orderSource: '1', waybillTime: '2025-03-02 09:00:00' }] })),
   );
   const route = { key: `d${++opened}`, name: '/sheetShareDetail', path: '/sheetShareDetail', member: undefined, params: { id: '8' }, args: undefined } as PageRoute;
@@ -27,7 +29,7 @@ async function open(record: Record<string, unknown>) {
 
 const bar = () => ['解除共享', '编辑限额', '去共享'].filter((name) => screen.queryByRole('button', { name }) !== null);
 
-beforeEach(() => net.requestApi.mockReset());
+beforeEach(() => net.backEnd.mockReset());
 afterEach(cleanup);
 
 describe('the share detail page', () => {

@@ -1,14 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-
 import { runInAction } from 'mobx';
 import { LoadResult } from '../../components/list/RefreshListController';
 import { clearControllersForTests, putController } from '../../core/controllerRegistry';
 import { APIType } from '../../net/APIType';
-import { ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import {
   shareListItemFromJson,
   shareListResultFromJson,
@@ -23,6 +20,12 @@ import {
 import { changeSheetShareStatus, modifySheetShareLimit } from './shareQueries';
 import { formatShareLimitText, formatShareTargetText, shareDateText, usageOrderNumberText } from './shareTexts';
 import { SHARE_TABS, SheetShareListController, SheetSharePageController, refreshShareListTabs } from './SheetShareListController';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { useKitRecorder } from '../../kit/testing';
+
+const net = { backEnd: vi.fn() as BackEnd };
+const kit = useKitRecorder();
+beforeEach(() => answerApiRequests(net.backEnd));
 
 const row = (i: number) => ({
   id: i,
@@ -140,19 +143,20 @@ describe('share texts', () => {
 });
 
 describe('share requests', () => {
-  beforeEach(() => net.requestApi.mockReset().mockResolvedValue(ok()));
+  beforeEach(() => net.backEnd.mockReset().mockResolvedValue(ok()));
 
   it('stop, resume and limit send integers under the loading overlay', async () => {
     expect(await changeSheetShareStatus(8, 1)).toBe(true);
     await changeSheetShareStatus(8, 0);
     await modifySheetShareLimit(8, 300n);
-    const calls = net.requestApi.mock.calls.map(([endpoint, o]) => [endpoint, o.data, o.showLoading]);
+    const calls = net.backEnd.mock.calls.map(([endpoint, o]) => [endpoint, o.data]);
     expect(calls).toEqual([
-      [APIType.sheetShareChangeStatus, { id: 8, shareOperation: 1 }, true],
-      [APIType.sheetShareChangeStatus, { id: 8, shareOperation: 0 }, true],
-      [APIType.sheetShareModifyLimit, { shareRecordId: 8, newLimitQuantity: 300n }, true],
+      [APIType.sheetShareChangeStatus, { id: 8, shareOperation: 1 }],
+      [APIType.sheetShareChangeStatus, { id: 8, shareOperation: 0 }],
+      [APIType.sheetShareModifyLimit, { shareRecordId: 8, newLimitQuantity: 300 }],
     ]);
-    net.requestApi.mockResolvedValue(refused('不可修改'));
+    expect(kit.loadings).toEqual(Array.from({ length: 3 }, () => [{ shown: true }, { shown: false }]).flat());
+    net.backEnd.mockResolvedValue(refused('不可修改'));
     expect(await modifySheetShareLimit(8, 300n)).toBe(false);
   });
 });
@@ -172,9 +176,9 @@ describe('a share tab', () => {
 
   beforeEach(() => {
     clearControllersForTests();
-    net.requestApi
+    net.backEnd
       .mockReset()
-      .mockImplementation((_e: string, o: { data: { pageNum: number } }) => Promise.resolve(twentyFive(o.data)));
+      .mockImplementation((_e, o) => Promise.resolve(twentyFive(o.data as { pageNum: number })));
   });
 
   it.each([
@@ -183,7 +187,7 @@ describe('a share tab', () => {
     [2, { pageNum: 1, pageSize: 20, shareStatus: 1 }],
   ])('tab %i sends %o', async (index, body) => {
     await tab(index).c.refresh();
-    expect(net.requestApi.mock.calls[0][1].data).toEqual(body);
+    expect(net.backEnd.mock.calls[0][1].data).toEqual(body);
   });
 
   it('sends the searched keyword only when not empty, in key order', async () => {
@@ -191,19 +195,19 @@ describe('a share tab', () => {
     page.setSearchText('  ');
     page.searchSheetShares();
     await tab(1).c.refresh();
-    expect(net.requestApi.mock.calls.at(-1)![1].data).not.toHaveProperty('keyword');
+    expect(net.backEnd.mock.calls.at(-1)![1].data).not.toHaveProperty('keyword');
     page.setSearchText(' 1390 ');
-    net.requestApi.mockClear();
+    net.backEnd.mockClear();
     const { c } = tab(1);
     page.searchSheetShares();
     await c.refresh();
-    expect(Object.keys(net.requestApi.mock.calls.at(-1)![1].data)).toEqual([
+    expect(Object.keys(net.backEnd.mock.calls.at(-1)![1].data!)).toEqual([
       'pageNum',
       'pageSize',
       'shareStatus',
       'keyword',
     ]);
-    expect(net.requestApi.mock.calls.at(-1)![1].data.keyword).toBe('1390');
+    expect(net.backEnd.mock.calls.at(-1)![1].data!.keyword).toBe('1390');
   });
 
   it('a total of 25 ends none, then noMore with all rows', async () => {
@@ -219,7 +223,7 @@ describe('a share tab', () => {
   it('a first page without data empties the tab and has no more', async () => {
     const { c, finished } = tab();
     await c.refresh();
-    net.requestApi.mockResolvedValue(refused('服务繁忙', null));
+    net.backEnd.mockResolvedValue(refused('服务繁忙', null));
     await c.refresh();
     expect(c.items).toEqual([]);
     expect(finished.at(-1)).toBe(LoadResult.noMore);
@@ -231,20 +235,20 @@ describe('a share tab', () => {
   ])('%s steps the page back and fails; the next pull asks again', async (_, answer) => {
     const { c, finished } = tab();
     await c.refresh();
-    net.requestApi.mockResolvedValueOnce(answer());
+    net.backEnd.mockResolvedValueOnce(answer());
     await c.loadMore();
     expect(c.page).toBe(1);
     expect(c.items).toHaveLength(20);
     expect(finished.at(-1)).toBe(LoadResult.fail);
     await c.loadMore();
-    expect(net.requestApi.mock.calls.at(-1)![1].data.pageNum).toBe(2);
+    expect(net.backEnd.mock.calls.at(-1)![1].data!.pageNum).toBe(2);
     expect(c.items).toHaveLength(25);
   });
 
   it('a first page that does not read keeps the earlier rows', async () => {
     const { c } = tab();
     await c.refresh();
-    net.requestApi.mockResolvedValueOnce(ok({ list: [{ id: [] }] }));
+    net.backEnd.mockResolvedValueOnce(ok({ list: [{ id: [] }] }));
     await c.refresh();
     expect(c.items).toHaveLength(20);
   });
@@ -254,12 +258,12 @@ describe('a share tab', () => {
     const tabs = [tab(0).c, tab(2).c];
     tabs.forEach((c, i) => putController(c, null, SHARE_TABS[i * 2].title));
     runInAction(() => tabs.forEach((c) => (c.page = 2)));
-    net.requestApi.mockResolvedValueOnce(refused('失败'));
+    net.backEnd.mockResolvedValueOnce(refused('失败'));
     await tabs[0].changeStatus(8, 1);
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(net.backEnd).toHaveBeenCalledTimes(1);
     await tabs[0].modifyLimit(8, 300n);
-    await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalledTimes(4));
-    expect(net.requestApi.mock.calls.slice(2).map(([e, o]) => [e, o.data.pageNum, o.data.shareStatus])).toEqual([
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledTimes(4));
+    expect(net.backEnd.mock.calls.slice(2).map(([e, o]) => [e, o.data!.pageNum, o.data!.shareStatus])).toEqual([
       [APIType.sheetShareList, 1, undefined],
       [APIType.sheetShareList, 1, 1],
     ]);
@@ -267,6 +271,6 @@ describe('a share tab', () => {
 
   it('refreshShareListTabs does nothing while the list page is not open', () => {
     refreshShareListTabs();
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(net.backEnd).not.toHaveBeenCalled();
   });
 });

@@ -2,13 +2,16 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-
 import { APIType } from '../../net/APIType';
-import { clearToast, lastToast, ok, refused } from '../testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
+import { useKitRecorder } from '../../kit/testing';
 import { filterQuantityText, SheetTransferController } from './SheetTransferController';
 import { appNavigator, pushOverlay } from '../../core/navigation';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+
+const net = { backEnd: vi.fn() as BackEnd };
+const kit = useKitRecorder();
+beforeEach(() => answerApiRequests(net.backEnd));
 
 // The controller's sheet over two more: a second close would show too.
 const SHEETS = 3;
@@ -23,16 +26,16 @@ const other = { id: 2, customerCode: 'B', customerName: '备用', shopName: '店
 const third = { id: 3, customerCode: 'C', customerName: '第三', shopName: '店C', quantity: 1 };
 
 async function started(answer = ok({ from: [other, third], to: opening }), quantity = 0) {
-  net.requestApi.mockResolvedValueOnce(answer);
+  net.backEnd.mockResolvedValueOnce(answer);
   const c = new SheetTransferController('OPEN', 1, quantity);
   await c.loadTransferAccounts();
   return c;
 }
 
 beforeEach(() => {
-  net.requestApi.mockReset().mockResolvedValue(ok(true));
+  net.backEnd.mockReset().mockResolvedValue(ok(true));
   openSheets();
-  clearToast();
+  kit.clear();
 });
 
 describe('a quota transfer', () => {
@@ -40,7 +43,7 @@ describe('a quota transfer', () => {
     const c = await started();
     expect(c.quantityText).toBe('');
     expect(c.quantity).toBe(0);
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.allowBillQuery, expect.objectContaining({ data: { customerCode: 'OPEN', id: '1' }, receiveTimeout: 20_000 }));
+    expect(net.backEnd).toHaveBeenCalledWith(APIType.allowBillQuery, { data: { customerCode: 'OPEN', id: '1' } }, expect.objectContaining({ timeout: 20_000 }));
     expect(c.to.customerCode).toBe('OPEN');
     expect(c.from).toEqual({});
     expect(new SheetTransferController('OPEN', 0, 12).quantityText).toBe('12');
@@ -107,10 +110,10 @@ describe('a quota transfer', () => {
     runInAction(() => (c.from = from));
     runInAction(() => (c.to = to));
     c.setQuantityText(quantity);
-    net.requestApi.mockClear();
+    net.backEnd.mockClear();
     await c.submitSheetTransfer();
-    expect(lastToast()).toBe(toast);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(kit.toastTexts().at(-1)).toBe(toast);
+    expect(net.backEnd).not.toHaveBeenCalled();
   });
 
   it('a submission sends the codes and the number; a failure keeps the choices', async () => {
@@ -118,16 +121,17 @@ describe('a quota transfer', () => {
     c.pick('from', other);
     c.setQuantityText('5');
     openSheets();
-    net.requestApi.mockResolvedValueOnce(refused('余额不足'));
+    net.backEnd.mockResolvedValueOnce(refused('余额不足'));
     await c.submitSheetTransfer();
-    expect(lastToast()).toBe('余额不足');
+    // The refusal is told once, by the page.
+    expect(kit.toastTexts()).toEqual(['余额不足']);
     expect(sheetsClosed()).toBe(0);
     await c.submitSheetTransfer();
-    expect(net.requestApi).toHaveBeenLastCalledWith(APIType.allowBillSubmit, expect.objectContaining({ data: { fromCustomerCode: 'B', toCustomerCode: 'OPEN', transferNumber: 5 }, showError: false }));
+    expect(net.backEnd).toHaveBeenLastCalledWith(APIType.allowBillSubmit, { data: { fromCustomerCode: 'B', toCustomerCode: 'OPEN', transferNumber: 5 } }, expect.anything());
     expect(sheetsClosed()).toBe(1);
-    expect(lastToast()).toBe('提交成功，预计5分钟内调拨完成');
-    net.requestApi.mockResolvedValueOnce(refused(''));
+    expect(kit.toastTexts().at(-1)).toBe('提交成功，预计5分钟内调拨完成');
+    net.backEnd.mockResolvedValueOnce(refused(''));
     await c.submitSheetTransfer();
-    expect(lastToast()).toBe('面单调拨失败');
+    expect(kit.toastTexts().at(-1)).toBe('面单调拨失败');
   });
 });

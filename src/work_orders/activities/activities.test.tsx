@@ -5,15 +5,14 @@ const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn() }));
 vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: net.pushRoute }));
 
-import type { JsonMap } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ActivityCard } from './ActivityCard';
 import { ActivityList } from './ActivityList';
 import { ActivityListState } from './activityList';
 import { activityFromJson, activityListResponseFromJson, activityTag, activityToJson } from './activityRecords';
+import { ok } from '../../net/testing/apiResults';
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false }, '活动服务繁忙');
 const settle = () => act(async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();

@@ -11,12 +11,12 @@ import { workOrderFromJson } from '../records/WorkOrder';
 import { WorkOrderCancelCard } from './WorkOrderCancelCard';
 import { useKitRecorder } from '../../kit/testing';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
+import { ok } from '../../net/testing/apiResults';
 
 let tracked: TrackedEvents;
 
 const kit = useKitRecorder();
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
 
 beforeEach(() => {
   tracked = trackEvents();

@@ -15,12 +15,12 @@ import { workOrderTraceFromJson } from '../records/WorkOrderTrace';
 import { WorkOrderSummaryState } from '../pages/WorkOrderSummaryCard';
 import { WorkOrderDetailTabState } from './WorkOrderDetailTabState';
 import { useKitRecorder } from '../../kit/testing';
+import { ok } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
 const loadingShows = () => kit.loadings.filter((l) => l.shown);
 const loadingHides = () => kit.loadings.filter((l) => !l.shown).length;
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
 const failed = new ApiResult(NetStatus.fail, '500', undefined, '发送失败');
 const photo = (n: number) => ({ path: `/cache/album/p${n}.jpg`, fileName: `p${n}.jpg`, title: '', description: '', createdAt: new Date(), mimeType: 'image/jpeg' });
 

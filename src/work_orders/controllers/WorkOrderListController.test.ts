@@ -4,6 +4,7 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import type { requestApi } from '../../net/requestApi';
 import { WorkOrderListController, type ScrollReport } from './WorkOrderListController';
 import { WORK_ORDER_TABS, WorkOrderListTabsState } from './WorkOrderListTabsState';
+import { ok } from '../../net/testing/apiResults';
 
 type Body = Record<string, unknown>;
 interface Call {
@@ -11,7 +12,6 @@ interface Call {
   body: Body;
 }
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
 const failed = new ApiResult(NetStatus.fail, '500', undefined, '服务繁忙');
 
 /** A back end of `total` work orders; `fail` makes the next list page fail once. */

@@ -1,19 +1,20 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
-import type { JsonMap } from '../../core/utils/json';
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { submitGroupApplication } from './groupActions';
 import { GroupApplyTabList } from './groupLists';
 import { GroupApplyStatusTabPage } from './GroupStatusTabs';
+import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests } from '../../net/testing/answerApi';
+
+beforeEach(() => answerApiRequests(net.backEnd));
 
 const kit = useKitRecorder();
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const refused = (msg: string) => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: msg }, msg);
 
 const account = (code?: string) => ({ platform: 'taobao', customerName: '店', ...(code === undefined ? {} : { customerCode: code }) });
@@ -25,17 +26,17 @@ const RECORDS = [
 ];
 
 async function loaded(status: string, records: unknown[] = RECORDS) {
-  net.requestApi.mockResolvedValueOnce(ok(records));
+  net.backEnd.mockResolvedValueOnce(ok(records));
   const list = new GroupApplyTabList(status);
   await list.reload();
   return list;
 }
-const applyCalls = () => net.requestApi.mock.calls.filter((c) => c[0] === APIType.groupApply);
+const applyCalls = () => net.backEnd.mock.calls.filter((c) => c[0] === APIType.groupApply);
 const settle = () => act(async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 });
 
-beforeEach(() => net.requestApi.mockReset());
+beforeEach(() => net.backEnd.mockReset());
 afterEach(() => cleanup());
 
 describe('choosing and the codes sent', () => {
@@ -45,9 +46,11 @@ describe('choosing and the codes sent', () => {
     list.toggleSelected(u3);
     list.toggleSelected(list.selectable.find((r) => r.ucode === u1.ucode)!);
     expect(list.customerCodes).toEqual(['A1', '', 'A3', 'C1']);
-    net.requestApi.mockResolvedValueOnce(ok({ total: 4, failCount: 0 }));
+    net.backEnd.mockResolvedValueOnce(ok({ total: 4, failCount: 0 }));
     await submitGroupApplication(list);
-    expect(applyCalls()[0][1]).toMatchObject({ method: 'POST', showLoading: true, data: { customerCodeList: ['A1', '', 'A3', 'C1'] } });
+    expect(applyCalls()[0][1]).toMatchObject({ data: { customerCodeList: ['A1', '', 'A3', 'C1'] } });
+    expect(applyCalls()[0][2].method).toBe('POST');
+    expect(kit.loadings).toContainEqual({ shown: true });
   });
 
   it('nothing ticked, or only a record without accounts: the tap sends nothing', async () => {
@@ -81,7 +84,7 @@ describe('the outcome of a submit', () => {
     const list = await loaded('1');
     list.toggleSelected(list.selectable[0]);
     const refresh = vi.spyOn(list, 'refreshByCode');
-    net.requestApi.mockResolvedValueOnce(answer);
+    net.backEnd.mockResolvedValueOnce(answer);
     await submitGroupApplication(list);
     return { list, refreshed: refresh.mock.calls.length };
   }
@@ -113,14 +116,14 @@ describe('the outcome of a submit', () => {
 
 describe('the bottom bar', () => {
   it('全选 only with selectable records; 提交申请 dimmed until one is ticked; none on the review tabs', async () => {
-    net.requestApi.mockResolvedValue(ok(RECORDS.filter((r) => r.statusStr !== '未开通')));
+    net.backEnd.mockResolvedValue(ok(RECORDS.filter((r) => r.statusStr !== '未开通')));
     const view = render(<GroupApplyStatusTabPage status="0" />);
     await settle();
     expect(screen.queryByText('全选')).toBeNull();
     expect(screen.getByText<HTMLElement>("提交申请").style.opacity).toBe('0.3');
     view.unmount();
 
-    net.requestApi.mockResolvedValue(ok(RECORDS));
+    net.backEnd.mockResolvedValue(ok(RECORDS));
     render(<GroupApplyStatusTabPage status="0" />);
     await settle();
     fireEvent.click(screen.getByText('全选'));
@@ -144,7 +147,7 @@ describe('the unselectable sites', () => {
     ['全部U码 with choices: the heading stays', '0', RECORDS, ['不可选网点：'], 4],
     ['未申请 has no heading', '1', [], ['暂无网点记录'], 0],
   ])('%s', async (_, status, records, texts, cards) => {
-    net.requestApi.mockResolvedValue(ok(records));
+    net.backEnd.mockResolvedValue(ok(records));
     const view = render(<GroupApplyStatusTabPage status={status} />);
     await settle();
     const shown = [...view.container.querySelectorAll('*')]

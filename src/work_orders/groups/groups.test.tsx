@@ -17,7 +17,6 @@ import { session } from '../../core/session/Session';
 import { userInfoFromJson } from '../../core/session/UserInfo';
 import { readStoredString, writeStoredString } from '../../core/storage/LocalStore';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import type { JsonMap } from '../../core/utils/json';
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
@@ -28,10 +27,10 @@ import { GroupApplyRecordCard, GroupManageRecordCard } from './GroupCards';
 import { checkApplyPageAccounts, sendGroupSmsReminder, unbindGroup, urgeGroupAudit, urgeMarkerKey, type GroupCardHandle } from './groupActions';
 import { GroupApplyTabList } from './groupLists';
 import { afterSaleGroupApplyRecordFromJson, afterSaleGroupRecordFromJson, groupStatusBadge } from './groupRecords';
+import { ok } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
 const refused = (msg: string) => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: msg }, msg);
 
 function route(params: Record<string, string> = {}): PageRoute {

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResult, NetStatus } from '../../../net/ApiResult';
 import type { requestApi } from '../../../net/requestApi';
 import { kindHint, loaderPlan, loadKindPage, SEARCH_KINDS, searchKindIndex, searchKindText, SearchCoverViewType as K, type SearchQuery } from './searchKinds';
+import { ok } from '../../../net/testing/apiResults';
 
 const NOW = new Date(2026, 5, 30, 15, 0, 0);
 const q = (over: Partial<SearchQuery> = {}): SearchQuery => ({ keyword: 'PX1', page: 2, tab: 0, hostParams: {}, ...over });
@@ -60,7 +61,6 @@ describe('what each kind sends', () => {
 function fake(result: ApiResult) {
   return vi.fn<typeof requestApi>().mockResolvedValue(result);
 }
-const ok = (data: unknown) => new ApiResult(NetStatus.success, '0', { success: true, data } as never);
 const failed = new ApiResult(NetStatus.fail, '500', { success: false, errorMsg: '失败' }, '失败');
 
 describe('what each kind makes of an answer', () => {

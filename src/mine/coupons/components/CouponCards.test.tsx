@@ -5,8 +5,7 @@ const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
 vi.mock('../../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: nav.pushRoute }));
 
 import { RouterName } from '../../../core/navigation/RouterName';
-import { nextTapFrame } from '../../../kit';
-import { useKitRecorder } from '../../../kit/testing';
+import { useKitRecorder, userTap } from '../../../kit/testing';
 import { cardFromCouponRecord, cardFromExchangeableBatch, cardFromMerchantCoupon, type CouponCardData } from '../records/CouponCardData';
 import { couponRecordFromJson, exchangeableBatchFromJson } from '../records/couponRecords';
 import { parseCoupon } from '../../../waybill_accounts';
@@ -55,8 +54,7 @@ describe('exchange card', () => {
     expect([kit.dialogs[0].title, kit.dialogs[0].content]).toEqual(['温馨提示', content]);
     expect(onExchange).not.toHaveBeenCalled();
     kit.answerNext('confirm');
-    nextTapFrame();
-    fireEvent.click(screen.getByRole('button', { name: /立即兑换/ }));
+    userTap(screen.getByRole('button', { name: /立即兑换/ }));
     await vi.waitFor(() => expect(onExchange).toHaveBeenCalledWith(batchId));
   });
 

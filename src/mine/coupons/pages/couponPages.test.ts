@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useKitRecorder } from '../../../kit/testing';
 import type { APIType } from '../../../net/APIType';
 import type { RequestOptions } from '../../../net/requestApi';
-import { ok, refused } from '../../../waybill_accounts/testing/apiResults';
+import { ok, refused } from '../../../net/testing/apiResults';
 import { CouponSelectState } from './CouponSelectState';
 import { MY_COUPON_TABS, MyCouponsTabList } from './MyCouponsTabList';
 

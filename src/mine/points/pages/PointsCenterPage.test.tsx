@@ -1,18 +1,20 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { useKitRecorder } from '../../../kit/testing';
-import { ok } from '../../../waybill_accounts/testing/apiResults';
+import { ok } from '../../../net/testing/apiResults';
 import { PointsCenterPage } from './PointsCenterPage';
+import { answerApiRequests } from '../../../net/testing/answerApi';
+
+beforeEach(() => answerApiRequests(net.backEnd));
 
 useKitRecorder();
 afterEach(cleanup);
 
 function answer(rows: Record<string, unknown>[]) {
-  net.requestApi.mockReset().mockImplementation(async (endpoint: string) =>
+  net.backEnd.mockReset().mockImplementation(async (endpoint: string) =>
     endpoint === 'integralAccount' ? ok({ pointsBalance: 1234.5, pointsFrozenAmount: 120, pointsExpireTime: 'T' }) : ok({ pagination: { currentPage: 1, pageCount: 1 }, rows }),
   );
 }

@@ -8,10 +8,10 @@ vi.mock('../../../core/navigation', async (original) => ({ ...(await original<ob
 
 import { EMPTY_INIT_STATUS, isSetUpComplete, type CloudPrintInitStatus } from '../../records/CloudPrintInitStatus';
 import { PrintSettingsSheetView } from '../../components/PrintSettingsSheetView';
-import { nextTapFrame } from '../../../kit/controls/Tap';
 import { cloudBackEnd, COMPLETE, printOrder } from '../../testing/cloudPrintBackEnd';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../../testing/printingTestBed';
 import { getCloudPrintInitStatus, hasPlatformOrders, openPrintSettings, PrintSettingsChecklist } from './printSettings';
+import { userTap } from '../../../kit/testing';
 
 let bed: PrintingTestBed;
 beforeEach(() => {
@@ -89,8 +89,7 @@ describe('the checklist', () => {
     await act(() => vi.waitFor(() => expect(screen.getByRole('button', { name: /发货地设置/ }).textContent).toContain('已设置')));
     expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/address' }));
     // The second 开始打印 is a tap in a later frame: one in the first tap's frame is dropped as a double tap.
-    nextTapFrame();
-    fireEvent.click(screen.getByRole('button', { name: '开始打印' }));
+    userTap(screen.getByRole('button', { name: '开始打印' }));
     expect(await answer).toBe(true);
 
     const closed = openPrintSettings({ ...COMPLETE, isComplete: true }, false);

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const fx = vi.hoisted(() => ({ pushRoute: vi.fn() }));
@@ -15,8 +15,7 @@ import { userInfoFromJson } from '../../../core/session/UserInfo';
 import { setUpAppTestEnv } from '../../../core/testing/appTestEnv';
 import { openKeyValueStore } from '../../../core/storage/KeyValueStore';
 import { pushManager } from '../../../bridges';
-import { nextTapFrame } from '../../../kit';
-import { useKitRecorder } from '../../../kit/testing';
+import { useKitRecorder, userTap } from '../../../kit/testing';
 import { FakeClipboard, installClipboard } from '../../../platform/clipboard';
 import { FakeLogDirectory, installLogDirectoryFactory } from '../../../platform/logDirectory';
 import { TopPopupLayer } from '../../../components/overlay';
@@ -46,8 +45,7 @@ afterEach(() => {
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 /** A tap in a frame of its own (the kit drops a second tap within one frame). */
 const click = (element: Element) => {
-  nextTapFrame();
-  fireEvent.click(element);
+  userTap(element);
 };
 const tap = (name: string, nth = 0) => click(screen.getAllByRole('button', { name })[nth]);
 

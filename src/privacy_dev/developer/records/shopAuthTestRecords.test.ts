@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const fx = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../../net/requestApi', () => ({ requestApi: fx.requestApi }));
+const fx = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { overrideEnvForTests } from '../../../core/env/EnvConfig';
 import { appNavigator } from '../../../core/navigation/navigator';
@@ -10,6 +9,8 @@ import { ApiResult, NetStatus } from '../../../net/ApiResult';
 import { maskToken, tokenForCopy } from '../controllers/DevDiagnosticsState';
 import { openShopAuthTest, ShopAuthTestPage } from '../controllers/ShopAuthTestPage';
 import { shopAuthTestLabel, shopAuthTestListFromJson, shopAuthTestListToJson } from './shopAuthTestRecords';
+import { answerApiRequests } from '../../../net/testing/answerApi';
+
 
 const taobao = { platform: 'taobao', name: '淘宝', authorizationUrl: 'https://auth.example/tb', redirectUri: 'https://cb.example/tb', state: 's1' };
 const douyin = { platform: 'luban', name: '抖音' };
@@ -35,7 +36,7 @@ describe('the shop-authorisation test list', () => {
     ['a success flag that is no boolean', { success: 'yes', data: [] }],
   ])('%s fails to read, and the panel stays empty', async (_name, body) => {
     expect(() => shopAuthTestListFromJson(body)).toThrow(TypeError);
-    fx.requestApi.mockResolvedValue(new ApiResult(NetStatus.success, undefined, body, ''));
+    fx.backEnd.mockResolvedValue(new ApiResult(NetStatus.success, undefined, body, ''));
     const panel = new ShopAuthTestPage();
     await panel.loadShopAuthTestEntries();
     expect(panel.entries).toEqual([]);
@@ -50,6 +51,7 @@ describe('the shop-authorisation test list', () => {
 
   it('a platform opens its authorisation page with both addresses; one without an address opens nothing', async () => {
     setUpAppTestEnv();
+    answerApiRequests(fx.backEnd);
     void openShopAuthTest(shopAuthTestListFromJson({ data: [douyin] }).data![0]);
     await appNavigator.settled();
     expect(appNavigator.entries).toHaveLength(0);

@@ -20,7 +20,7 @@ import { RouterName } from '../../../core/navigation/RouterName';
 import { appLinksPort } from '../../../core/ports/appLinks';
 import { resetPortsForTests } from '../../../core/ports/port';
 import { APIType } from '../../../net/APIType';
-import { ok, refused } from '../../../waybill_accounts/testing/apiResults';
+import { ok, refused } from '../../../net/testing/apiResults';
 import { PrivacyPageType, type PrivacyTableRow } from '../records/privacyRecords';
 import { PersonalInfoDetailController, privacyRangeOptions } from './PersonalInfoDetailController';
 

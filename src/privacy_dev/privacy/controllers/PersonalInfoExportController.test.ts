@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const fx = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../../net/requestApi', () => ({ requestApi: fx.requestApi }));
+const fx = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { runInAction } from 'mobx';
 import { session } from '../../../core/session/Session';
@@ -10,8 +9,11 @@ import { userInfoFromJson } from '../../../core/session/UserInfo';
 import { useKitRecorder } from '../../../kit/testing';
 import { APIType } from '../../../net/APIType';
 import { FakeKeyboard, installKeyboard } from '../../../platform/keyboard';
-import { ok, refused } from '../../../waybill_accounts/testing/apiResults';
+import { ok, refused } from '../../../net/testing/apiResults';
 import { PersonalInfoExportController } from './PersonalInfoExportController';
+import { answerApiRequests } from '../../../net/testing/answerApi';
+
+beforeEach(() => answerApiRequests(fx.backEnd));
 
 const kit = useKitRecorder();
 const keyboard = new FakeKeyboard();
@@ -21,12 +23,12 @@ function setUp() {
   return { dialog, c: new PersonalInfoExportController(dialog) };
 }
 const calls = (endpoint: string) =>
-  fx.requestApi.mock.calls.filter(([e]) => e === endpoint).map(([, o]) => (o as { data: unknown }).data);
+  fx.backEnd.mock.calls.filter(([e]) => e === endpoint).map(([, o]) => (o as { data: unknown }).data);
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fx.requestApi.mockReset().mockResolvedValue(ok(true));
+  fx.backEnd.mockReset().mockResolvedValue(ok(true));
   installKeyboard(keyboard);
   runInAction(() => (session.user = userInfoFromJson({ mobile: '13800138000' })));
 });
@@ -80,7 +82,7 @@ describe('the e-mail address', () => {
     expect(kit.lastDialog()?.content).toBe(
       '文件将被发送到：demo.user@example.com,涉及个人隐私信息，请确认邮箱是否正确，提交后不可修改。',
     );
-    expect(fx.requestApi).not.toHaveBeenCalled();
+    expect(fx.backEnd).not.toHaveBeenCalled();
     expect(dialog.open).not.toHaveBeenCalled();
   });
 });
@@ -118,7 +120,7 @@ describe('the SMS code and its countdown', () => {
   });
 
   it('a refused code request still opens the dialog and starts no countdown', async () => {
-    fx.requestApi.mockResolvedValueOnce(refused('发送失败'));
+    fx.backEnd.mockResolvedValueOnce(refused('发送失败'));
     const { c, dialog } = await confirmed();
     expect(dialog.open).toHaveBeenCalledTimes(1);
     expect(c.countdownRunning).toBe(false);
@@ -139,7 +141,7 @@ describe('the SMS code and its countdown', () => {
 
   it('a wrong code closes the dialog, keeps the form and the countdown', async () => {
     const { c, dialog } = await confirmed();
-    fx.requestApi.mockResolvedValueOnce(refused('验证码错误'));
+    fx.backEnd.mockResolvedValueOnce(refused('验证码错误'));
     await c.submitExportCode('000000');
     expect([c.submitted, c.countdownRunning]).toEqual([false, true]);
     expect(dialog.close).toHaveBeenCalledTimes(1);

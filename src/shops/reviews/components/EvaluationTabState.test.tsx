@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filterOption } from '../../../components/filter/FilterOption';
 import { MapNotifier } from '../../../components/input/notifiers';
 import { appNavigator, NavigatorView, pushRouteName } from '../../../core/navigation';
 import { setUpAppTestEnv } from '../../../core/testing/appTestEnv';
 import { installTestRouteTable } from '../../../core/testing/testRoutes';
-import { nextTapFrame } from '../../../kit/controls/Tap';
-import { recordKit, type KitRecorder } from '../../../kit/testing';
+import { recordKit, type KitRecorder, userTapAndSettle } from '../../../kit/testing';
 import { APIType, apiPath } from '../../../net/APIType';
 import { answerJsonRequests, okBody, type SentRequest } from '../../../net/testing/answerJsonRequests';
 import type { FakeAnswer } from '../../../net/testing/fakeAdapter';
@@ -65,8 +64,7 @@ describe('bad review rate card', () => {
   afterEach(() => act(() => appNavigator.reset()));
 
   const tap = async (element: Element) => {
-    nextTapFrame();
-    await act(async () => void fireEvent.click(element));
+    await userTapAndSettle(element);
   };
 
   it.each([

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView, popRoute, pushRouteName } from '../../../core/navigation';
 import { setUpAppTestEnv } from '../../../core/testing/appTestEnv';
-import { nextTapFrame } from '../../../kit/controls/Tap';
-import { recordKit, type KitRecorder } from '../../../kit/testing';
+import { recordKit, type KitRecorder, userTapAndSettle } from '../../../kit/testing';
 import { apiPath, APIType } from '../../../net/APIType';
 import { answerJsonRequests, okBody, type SentRequest } from '../../../net/testing/answerJsonRequests';
 import type { FakeAnswer } from '../../../net/testing/fakeAdapter';
@@ -22,13 +21,6 @@ const evaluation = (fields: Record<string, unknown>) =>
     ...fields,
   });
 
-async function tap(element: HTMLElement) {
-  nextTapFrame();
-  await act(async () => {
-    fireEvent.click(element);
-    await Promise.resolve();
-  });
-}
 
 let kit: KitRecorder;
 let sent: SentRequest[];
@@ -98,7 +90,7 @@ describe('evaluation card', () => {
   ])('订单同步 sends the single-order body of %s, then toasts and reports true', async (_case, fields, body) => {
     const onChanged = vi.fn();
     render(<EvaluationCard record={evaluation({ buyerRate: 1, sellerRate: 1, resultType: '中评', revisionLink: 'https://r/1', ...fields })} onChanged={onChanged} />);
-    await tap(within(actionRow()!).getByText('订单同步'));
+    await userTapAndSettle(within(actionRow()!).getByText('订单同步'));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(sent).toEqual([
       { path: apiPath(APIType.commentAutoOrderSync), body: { ...body, newPlatformRequest: true, evaluateSyncSwitch: true } },
@@ -113,8 +105,8 @@ describe('evaluation card', () => {
     let release: (answer: FakeAnswer) => void = () => undefined;
     sent = answerJsonRequests(() => new Promise<FakeAnswer>((resolve) => (release = resolve)));
     render(<EvaluationCard record={evaluation({ buyerRate: 1, sellerRate: 1, resultType: '差评', revisionLink: 'https://r/1' })} onChanged={onChanged} />);
-    await tap(screen.getByText('订单同步'));
-    await tap(screen.getByText('订单同步'));
+    await userTapAndSettle(screen.getByText('订单同步'));
+    await userTapAndSettle(screen.getByText('订单同步'));
     await act(async () => {
       release({ body: { success: false, errorCode: 'E1', errorMsg: '同步太频繁' } });
       await new Promise((r) => setTimeout(r, 0));
@@ -128,7 +120,7 @@ describe('evaluation card', () => {
   it('复制改评链接 copies the link and toasts, without opening the detail', async () => {
     const onChanged = vi.fn();
     render(<EvaluationCard record={evaluation({ buyerRate: 1, sellerRate: 1, resultType: '中评', revisionLink: 'https://rate.example/r/1' })} onChanged={onChanged} />);
-    await tap(screen.getByText('复制改评链接'));
+    await userTapAndSettle(screen.getByText('复制改评链接'));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(await clip.readText()).toBe('https://rate.example/r/1');
     expect(kit.toastTexts()).toEqual(['链接复制成功，请发给买家改评']);
@@ -139,7 +131,7 @@ describe('evaluation card', () => {
   it('复制改评链接 with the clipboard refused says 复制失败', async () => {
     installClipboard({ writeText: () => Promise.reject(new Error('Write permission denied.')), readText: () => Promise.resolve(null) });
     render(<EvaluationCard record={evaluation({ buyerRate: 1, sellerRate: 1, resultType: '中评', revisionLink: 'https://rate.example/r/1' })} onChanged={() => {}} />);
-    await tap(screen.getByText('复制改评链接'));
+    await userTapAndSettle(screen.getByText('复制改评链接'));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(kit.toastTexts()).toEqual(['复制失败']);
   });
@@ -150,7 +142,7 @@ describe('evaluation card', () => {
   ])('a tap opens the detail with the id as text; coming back with %s reports %j', async (_case, result, calls) => {
     const onChanged = vi.fn();
     render(<EvaluationCard record={evaluation({ id: 880007 })} onChanged={onChanged} />);
-    await tap(screen.getByText('订单号：TB1001'));
+    await userTapAndSettle(screen.getByText('订单号：TB1001'));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(appNavigator.topPage?.name).toBe('/commentDetailPage?id=880007');
     await act(async () => {
@@ -170,9 +162,9 @@ describe('evaluation card', () => {
     });
     answers.push({ body: okBody({ addResult: true, subMsg: null }) });
     render(<EvaluationCard record={evaluation({ id: 880009, orderSource: 'kuaishou', buyerRate: 1, sellerRate: 0 })} onChanged={onChanged} />);
-    await tap(screen.getByText('去评价'));
+    await userTapAndSettle(screen.getByText('去评价'));
     expect(kit.lastDialog()).toMatchObject({ title: '卖家评价', options: { evaluationId: '880009', platform: 'kuaishou' } });
-    await tap(screen.getByRole('button', { name: '确认' }));
+    await userTapAndSettle(screen.getByRole('button', { name: '确认' }));
     await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(sent.map((r) => r.body)).toEqual([{ id: '880009', sellerContent: '', starLevel: '5' }]);
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(true);

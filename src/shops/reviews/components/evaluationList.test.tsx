@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -7,8 +7,7 @@ import { MapNotifier } from '../../../components/input/notifiers';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { appNavigator } from '../../../core/navigation';
 import { setUpAppTestEnv } from '../../../core/testing/appTestEnv';
-import { nextTapFrame } from '../../../kit/controls/Tap';
-import { recordKit, type KitRecorder } from '../../../kit/testing';
+import { recordKit, type KitRecorder, userTap } from '../../../kit/testing';
 import { answerJsonRequests, okBody, type SentRequest } from '../../../net/testing/answerJsonRequests';
 import type { FakeAnswer } from '../../../net/testing/fakeAdapter';
 import { EvaluationListState } from './EvaluationListState';
@@ -141,8 +140,7 @@ describe('evaluation list view', () => {
     mount({ type: '6', source: 'ali1688', shopId: '7103' });
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0].body.starLevel).toBe('1');
-    nextTapFrame();
-    fireEvent.click(screen.getByText('4星'));
+    userTap(screen.getByText('4星'));
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1].body).toMatchObject({ starLevel: '4', pageNum: 1 });
   });

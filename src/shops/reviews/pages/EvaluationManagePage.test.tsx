@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView, pushRoute, pushRouteName } from '../../../core/navigation';
 import { RouterName } from '../../../core/navigation/RouterName';
 import { readStoredBool } from '../../../core/storage/LocalStore';
 import { bool, setUpAppTestEnv } from '../../../core/testing/appTestEnv';
 import { installTestRouteTable } from '../../../core/testing/testRoutes';
-import { nextTapFrame } from '../../../kit/controls/Tap';
 import { APIType, apiPath } from '../../../net/APIType';
 import { answerJsonRequests, okBody, type SentRequest } from '../../../net/testing/answerJsonRequests';
 import { shopsRoutes } from '../../routes';
 import { EVALUATION_INTRO_KEY } from './EvaluationManageState';
+import { userTapAndSettle } from '../../../kit/testing';
 
 let sent: SentRequest[];
 let countVO: unknown;
@@ -35,8 +35,7 @@ async function open(stored: boolean) {
 }
 
 const tap = async (element: Element) => {
-  nextTapFrame();
-  await act(async () => void fireEvent.click(element));
+  await userTapAndSettle(element);
 };
 
 // The page module loads once, before the first test.

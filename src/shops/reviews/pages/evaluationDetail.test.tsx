@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../../net/requestApi', () => ({ requestApi: net.requestApi }));
+const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { NamedEvent } from '../../../core/context/AppEventBus';
 import { getAppContext } from '../../../core/context/AppContext';
@@ -11,16 +10,17 @@ import { page } from '../../../core/navigation/routeRegistry';
 import { RouterName } from '../../../core/navigation/RouterName';
 import { installTestRouteTable } from '../../../core/testing/testRoutes';
 import type { JsonMap } from '../../../core/utils/json';
-import { nextTapFrame } from '../../../kit/controls/Tap';
-import { useKitRecorder } from '../../../kit/testing';
+import { useKitRecorder, userTap } from '../../../kit/testing';
 import { ApiResult, NetStatus } from '../../../net/ApiResult';
 // Loaded before the route opens it.
 import './EvaluationDetailPage';
+import { ok } from '../../../net/testing/apiResults';
+import { answerApiRequests } from '../../../net/testing/answerApi';
+
+beforeEach(() => answerApiRequests(net.backEnd));
 
 const kit = useKitRecorder();
 
-const ok = (data: JsonMap | null): ApiResult =>
-  new ApiResult(NetStatus.success, undefined, { success: true, errorCode: null, errorMsg: null, data }, '');
 const refused = (errorMsg: string) => new ApiResult(NetStatus.fail, 'E404', { success: false, errorCode: 'E404', errorMsg, data: null }, errorMsg);
 
 const RECORD: JsonMap = {
@@ -43,10 +43,10 @@ let events: string[] = [];
 let detailAnswers: ApiResult[] = [];
 
 beforeEach(async () => {
-  net.requestApi.mockReset();
+  net.backEnd.mockReset();
   events = [];
   detailAnswers = [];
-  net.requestApi.mockImplementation((endpoint: string) => {
+  net.backEnd.mockImplementation((endpoint: string) => {
     if (endpoint === 'commentDetail') return Promise.resolve(detailAnswers.length > 1 ? detailAnswers.shift() : detailAnswers[0]);
     return Promise.resolve(ok({ addResult: true, subMsg: null }));
   });
@@ -66,7 +66,7 @@ afterEach(() => {
   act(() => appNavigator.reset());
 });
 
-const detailBodies = () => net.requestApi.mock.calls.filter(([endpoint]) => endpoint === 'commentDetail').map(([, options]) => options.data);
+const detailBodies = () => net.backEnd.mock.calls.filter(([endpoint]) => endpoint === 'commentDetail').map(([, options]) => options.data);
 const card = () => within(part('evaluation-detail') as HTMLElement);
 const part = (name: string) => document.querySelector(`[data-part="${name}"]`);
 
@@ -174,12 +174,10 @@ describe('review detail page', () => {
   });
 
   async function reply() {
-    nextTapFrame();
-    fireEvent.click(within(part('seller-section') as HTMLElement).getByRole('button', { name: '去评价' }));
+    userTap(within(part('seller-section') as HTMLElement).getByRole('button', { name: '去评价' }));
     const sheet = within(await screen.findByTestId('seller-review-sheet'));
     fireEvent.change(sheet.getByRole('textbox'), { target: { value: '感谢支持' } });
-    nextTapFrame();
-    fireEvent.click(sheet.getByRole('button', { name: '确认' }));
+    userTap(sheet.getByRole('button', { name: '确认' }));
   }
 
   it('a reply sends the id and platform, reloads the detail and is told once as the page closes', async () => {
@@ -188,7 +186,7 @@ describe('review detail page', () => {
     detailAnswers = [new Promise<ApiResult>((resolve) => (release = resolve)) as unknown as ApiResult];
     await reply();
     await waitFor(() => expect(detailBodies()).toHaveLength(2));
-    const send = net.requestApi.mock.calls.find(([endpoint]) => endpoint === 'commentSend');
+    const send = net.backEnd.mock.calls.find(([endpoint]) => endpoint === 'commentSend');
     expect(send?.[1].data).toEqual({ id: '901', sellerContent: '感谢支持', resultType: '0' });
     // Emptied while the reload runs.
     expect(part('loading-skeleton')).not.toBeNull();
@@ -202,7 +200,7 @@ describe('review detail page', () => {
   it('leaving without a reply, or after a refused one, tells nothing', async () => {
     await open(RECORD);
     await leave();
-    net.requestApi.mockImplementation((endpoint: string) =>
+    net.backEnd.mockImplementation((endpoint: string) =>
       Promise.resolve(endpoint === 'commentDetail' ? ok(RECORD) : ok({ addResult: false, subMsg: '该订单卖家已评价' })),
     );
     await open(RECORD);

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { KindRowContext } from '../../../components/search/universal/kindListPort';
 import { appNavigator } from '../../../core/navigation';
 import { setUpAppTestEnv } from '../../../core/testing/appTestEnv';
 import { JsonKindError } from '../../../core/utils/jsonRead';
-import { nextTapFrame } from '../../../kit/controls/Tap';
-import { recordKit, type KitRecorder } from '../../../kit/testing';
+import { recordKit, type KitRecorder, userTap } from '../../../kit/testing';
 import { answerJsonRequests, okBody } from '../../../net/testing/answerJsonRequests';
 import { commentSearchRows } from './searchRows';
 
@@ -45,8 +44,7 @@ describe('comment search rows', () => {
     };
     render(<>{commentSearchRows.render(record, ctx)}</>);
     expect(screen.getByText('订单号：TB77')).toBeTruthy();
-    nextTapFrame();
-    fireEvent.click(screen.getByText('订单同步'));
+    userTap(screen.getByText('订单同步'));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(kit.toastTexts()).toContain('订单同步成功');
     expect(calls).toEqual(['host', 'search']);
