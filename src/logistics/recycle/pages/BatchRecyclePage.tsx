@@ -65,8 +65,6 @@ export const BatchRecyclePage = observer(function BatchRecyclePage({ notifier, t
       <div className={styles.listBox}>
         <RefreshListView<RecycleRecord>
           {...pagedListProps(c)}
-          // load-more stays on over rows, so the last page ends with 没有更多内容
-          disableLoad={!items || items.length === 0}
           computeItemKey={(i, record) => recycleId(record) || String(i)}
           itemContent={(_i, record) => (
             <div className={styles.rowSlot}>
