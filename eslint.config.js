@@ -79,6 +79,51 @@ const COLOUR_LITERALS = [
     message: 'A colour comes from src/kit/theme/tokens.ts (themeColors, or rgbaCss() for a computed one).',
   },
 ];
+// Numeric (0xff6f00) and named ('red') colours: a number where a colour is set, a name in an inline style.
+const NUMERIC_COLOUR = String.raw`/^0x([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/`;
+const COLOUR_NAME = String.raw`/colou?r/i`;
+const COLOUR_NAMES = [
+  'lightgoldenrodyellow|mediumspringgreen|mediumaquamarine|mediumslateblue|mediumturquoise',
+  'mediumvioletred|blanchedalmond|cornflowerblue|darkolivegreen|lightslategray|lightslategrey',
+  'lightsteelblue|mediumseagreen|darkgoldenrod|darkslateblue|darkslategray|darkslategrey|darkturquoise',
+  'lavenderblush|lightseagreen|palegoldenrod|paleturquoise|palevioletred|rebeccapurple|antiquewhite',
+  'darkseagreen|lemonchiffon|lightskyblue|mediumorchid|mediumpurple|midnightblue|darkmagenta',
+  'deepskyblue|floralwhite|forestgreen|greenyellow|lightsalmon|lightyellow|navajowhite|saddlebrown',
+  'springgreen|yellowgreen|aquamarine|blueviolet|chartreuse|darkorange|darkorchid|darksalmon|darkviolet',
+  'dodgerblue|ghostwhite|lightcoral|lightgreen|mediumblue|papayawhip|powderblue|sandybrown|whitesmoke',
+  'aliceblue|burlywood|cadetblue|chocolate|darkgreen|darkkhaki|firebrick|gainsboro|goldenrod|indianred',
+  'lawngreen|lightblue|lightcyan|lightgray|lightgrey|lightpink|limegreen|mintcream|mistyrose|olivedrab',
+  'orangered|palegreen|peachpuff|rosybrown|royalblue|slateblue|slategray|slategrey|steelblue|turquoise',
+  'cornsilk|darkblue|darkcyan|darkgray|darkgrey|deeppink|honeydew|lavender|moccasin|seagreen|seashell',
+  'crimson|darkred|dimgray|dimgrey|fuchsia|hotpink|magenta|oldlace|skyblue|thistle|bisque|indigo|maroon',
+  'orange|orchid|purple|salmon|sienna|silver|tomato|violet|yellow|azure|beige|black|brown|coral|green',
+  'ivory|khaki|linen|olive|wheat|white|aqua|blue|cyan|gold|gray|grey|lime|navy|peru|pink|plum|snow|teal',
+  'red|tan',
+].join('|');
+const NAMED_COLOUR = String.raw`/(^|[\s,(])(${COLOUR_NAMES})($|[\s,)])/i`;
+const STYLE_COLOUR_KEY = String.raw`/colou?r|background|border|outline|fill|stroke|shadow|caret|decoration/i`;
+const INLINE_STYLE = "JSXAttribute[name.name='style']";
+COLOUR_LITERALS.push(
+  {
+    selector: [
+      `Property[key.name=${COLOUR_NAME}] Literal[raw=${NUMERIC_COLOUR}]`,
+      `VariableDeclarator[id.name=${COLOUR_NAME}] Literal[raw=${NUMERIC_COLOUR}]`,
+      `AssignmentExpression[left.name=${COLOUR_NAME}] Literal[raw=${NUMERIC_COLOUR}]`,
+      `AssignmentExpression[left.property.name=${COLOUR_NAME}] Literal[raw=${NUMERIC_COLOUR}]`,
+      `CallExpression[callee.name=${COLOUR_NAME}] > Literal[raw=${NUMERIC_COLOUR}]`,
+      `CallExpression[callee.property.name=${COLOUR_NAME}] > Literal[raw=${NUMERIC_COLOUR}]`,
+      `${INLINE_STYLE} Literal[raw=${NUMERIC_COLOUR}]`,
+    ].join(', '),
+    message: COLOUR_MESSAGE,
+  },
+  {
+    selector: [
+      `${INLINE_STYLE} Property[key.name=${STYLE_COLOUR_KEY}] > Literal[value=${NAMED_COLOUR}]`,
+      `${INLINE_STYLE} Property[key.name=${STYLE_COLOUR_KEY}] > TemplateLiteral > TemplateElement[value.raw=${NAMED_COLOUR}]`,
+    ].join(', '),
+    message: COLOUR_MESSAGE,
+  },
+);
 const RAW_BUTTONS = [
   {
     selector: "JSXOpeningElement[name.name='button']",
@@ -256,7 +301,6 @@ export default tseslint.config(
       'coverage',
       '*.config.js',
       '*.config.mjs',
-      'scripts/**/*.mjs',
       // Served as they are: the page's early script is plain browser JavaScript.
       'public',
     ],
@@ -279,6 +323,13 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
       ],
       '@typescript-eslint/no-empty-object-type': 'off',
+    },
+  },
+  {
+    // The developer scripts are plain JavaScript: typed through their own project, which only reads them.
+    files: ['scripts/**/*.mjs'],
+    languageOptions: {
+      parserOptions: { projectService: false, project: './tsconfig.scripts.json', tsconfigRootDir: import.meta.dirname },
     },
   },
   {
@@ -385,7 +436,16 @@ export default tseslint.config(
   // the values they assert.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/kit/theme/**', 'src/kit/controls/KitStyle.ts', 'src/core/constants/AppConstants.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: [
+      'src/kit/theme/**',
+      'src/kit/controls/KitStyle.ts',
+      'src/core/constants/AppConstants.ts',
+      // The order flags' ARGB values, given one by one and stored with the orders.
+      'src/components/dialogs/flagPalettes.ts',
+      'src/components/filter/FlagMarker.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
   },
   // ── Taps come from the kit ──

@@ -87,7 +87,7 @@ test('平台考核预警: figures and cards, a card and a band list, a new range
 
   // 已超时处罚
   await screen.getByRole('tab', { name: '已超时处罚' }).click();
-  const all = screen.locator('[data-page="全部"]');
+  const all = screen.locator('[data-part="violation-tabs"] [data-tab="全部"]');
   await expect(all.locator('[data-title="预计违规次数"] [data-part="stat-value"]')).toHaveText('15');
   await expect(all.locator('[data-title="预计违规订单"] [data-part="stat-value"]')).toHaveText('11');
   await expect(all.locator('[data-title="预计处罚金额"] [data-part="stat-value"]')).toHaveText('1234.50');
@@ -100,7 +100,7 @@ test('平台考核预警: figures and cards, a card and a band list, a new range
   await page.getByRole('dialog', { name: '指标说明' }).getByRole('button', { name: '关闭' }).click();
 
   await screen.getByRole('tab', { name: '淘宝' }).click();
-  const taobao = screen.locator('[data-page="淘宝"]');
+  const taobao = screen.locator('[data-part="violation-tabs"] [data-tab="淘宝"]');
   await expect(taobao.locator('[data-title="违规订单"] [data-part="stat-value"]')).toHaveText('6');
   await expect(taobao.locator('[data-title="处罚金额"] [data-part="stat-value"]')).toHaveText('820.50');
   await expect(taobao.locator('[data-part="violation-rule"]')).toHaveText([/延迟发货\s*4\s*单/, /虚假发货\s*2\s*单/]);

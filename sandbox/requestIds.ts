@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { SandboxContext } from './server';
+import type { SandboxContext } from './context';
 
 // Requests that create something carry the app's client request id. As a careful back end does, a
 // repeat of an id gets the first answer again instead of a second record. A test can have the answer of

@@ -3,17 +3,10 @@ import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
 import { loadConfig, type SandboxConfig } from './config';
 import { fail } from './envelope';
 import { checkSignature } from './signature';
-import { seed, type SandboxState } from './state';
+import { seed } from './state';
 import { featureRoutes } from './routes';
 import { registerRequestIds } from './requestIds';
-
-/** What every feature's handlers get: the live state (replaced on reset) and the settings. */
-export interface SandboxContext {
-  readonly state: SandboxState;
-  readonly config: SandboxConfig;
-}
-
-export type SandboxRoutes = (app: FastifyInstance, ctx: SandboxContext) => void;
+import type { SandboxContext } from './context';
 
 const CONTROL_PREFIX = '/__sandbox/';
 

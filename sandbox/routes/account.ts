@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import forge from 'node-forge';
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import type { Merchant } from '../state';
 
 // Sign-in endpoints: password (RSA-encrypted), SMS code, WeChat and DingTalk call-backs.

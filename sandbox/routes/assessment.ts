@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { merchantOf } from './mine';
 
 // The platforms' shipping assessment: the daily-notice switch, orders about to time out (stage counts,

@@ -1,4 +1,4 @@
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { sandboxMd5 } from '../signature';
 
 // The analysis-log service with its own signature (the messages behind the badge are in messages.ts).

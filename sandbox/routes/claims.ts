@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { claimListRoutes, type ClaimListData } from './claimsList';
 import { acceptMultipart, parseMultipart, servedFileUrl } from './net';
 

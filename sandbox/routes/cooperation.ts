@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import { fail, ok } from '../envelope';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../context';
 import { workbookBytes } from './excelImport';
 import { merchantOf } from './mine';
 

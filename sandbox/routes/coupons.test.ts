@@ -60,4 +60,23 @@ describe('sandbox points and coupons', () => {
     expect(state.bodies['/app/merchant/coupon/myCoupon/avaliableCouponListNew'][0].param).toEqual(param);
     expect(((await call('/mobileapp/quillDesk/personalQuery', {}, 'GET')).data?.coupon as { num: number }).num).toBe(25);
   });
+
+  it('offers a coupon exchanged for points in the quota purchase: chosen, quoted and kept out of a small order', async () => {
+    const { call, channel } = setUp();
+    const offer = async (body: object) => (await call('/app/merchant/coupon/myCoupon/overviewPreferential', { siteCode: 'HZ-YH', paymentNum: 150, ...body })).data;
+    const quote = async (couponCode: string, buyAmount = 150) => (await call('/recharge/priceRenderingV2', { buyAmount, settingsId: 84, couponCode })).data;
+    // Before the exchange the purchase is offered the coupon that ends soonest, and knows no CX code.
+    expect(await offer({})).toMatchObject({ couponCodeList: [{ couponCode: 'CP-2' }], couponDiscountAmount: 2 });
+    expect(await quote('CX0001')).toMatchObject({ totalFee: 37.5, discountFee: 0 });
+
+    expect((await call('/app/merchant/coupon/myCoupon/draw/drawCoupon', { ...channel, batchId: 9001 })).success).toBe(true);
+    const choices = (await call('/app/merchant/coupon/myCoupon/avaliableCouponListNew', { currentPage: 3, pageSize: 10, param: { ...channel, reachStandardFilter: true } })).data as { couponListResp: { rows: { couponCode: string }[] } };
+    expect(choices.couponListResp.rows.map((r) => r.couponCode)).toContain('CX0001');
+    expect(await offer({ codeList: ['CX0001'] })).toMatchObject({ couponCodeList: [{ couponCode: 'CX0001', couponName: '面单立减券1' }], couponDiscountAmount: 5 });
+    expect(await quote('CX0001')).toMatchObject({ discountFee: 5, actualTotalFee: 32.5 });
+    // A coupon with a threshold the order does not reach, and a used one, discount nothing.
+    expect(await quote('CP0022')).toMatchObject({ discountFee: 0 });
+    expect(await quote('CU1')).toMatchObject({ discountFee: 0 });
+    expect(await offer({ codeList: ['CU1'] })).toMatchObject({ couponCodeList: [{ couponCode: 'CP-2' }] });
+  });
 });

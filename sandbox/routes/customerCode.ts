@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 
 // Customer-code applications of the signed-in merchant: the paged list, the detail of one of
 // his own, the application form's save, routing and activation, a hook that seeds rows, a hook that fails the next request and a request log.

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 
 // Abnormal platform orders of the warning lists, with the remark, flag and ignore actions of their dialogs.
 

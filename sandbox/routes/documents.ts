@@ -1,4 +1,4 @@
-import type { SandboxRoutes } from '../server';
+import type { SandboxRoutes } from '../context';
 import { writePdf, type PdfPageText } from '../pdfWriter';
 
 const TWO_PAGES: PdfPageText[] = [

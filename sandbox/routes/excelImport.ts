@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { bookOf, merchantOf, type AddressRow } from './mine';
 import { acceptMultipart, parseMultipart, servedFileUrl } from './net';
 

@@ -1,5 +1,5 @@
 import { ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { groupsData } from './groups';
 
 // The after-sale group chat: whether an access code is bound, and the chat's address with the groups joined.

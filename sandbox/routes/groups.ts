@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 
 // The after-sale groups: U-codes by application status, the opened and pending groups, the site's
 // mobile for an urge, the urge itself, the application for U-codes and the unbinding of an opened group.

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { signedIn } from './messages';
 
 // The home tab: figures of the day, banners, the pickup-scan switch, copy columns, reminder rules and

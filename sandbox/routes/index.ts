@@ -1,4 +1,4 @@
-import type { SandboxRoutes } from '../server';
+import type { SandboxRoutes } from '../context';
 import { accountRoutes } from './account';
 import { cloudPrintRoutes } from './cloudPrint';
 import { dialogsRoutes } from './dialogs';

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { servedFileUrl } from './net';
 
 // Logistics status statistics: figures overall and per shop, and the waybill detail pages, from seeded waybills.

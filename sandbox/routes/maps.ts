@@ -1,4 +1,4 @@
-import type { SandboxRoutes } from '../server';
+import type { SandboxRoutes } from '../context';
 
 // Stand-ins for the map services: plain generated tiles (a grid with z/x/y) and reverse geocoding of
 // a few demo places. Both are public like the real services (no API headers).

@@ -1,8 +1,8 @@
 import { randomInt } from 'node:crypto';
-import { unusedCouponCount } from './coupons';
+import { unusedCouponCount } from '../couponData';
 import type { FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import type { Merchant } from '../state';
 import { decryptPassword, takeSmsCode } from './account';
 

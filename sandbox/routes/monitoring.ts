@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 
 // Collect and deliver monitoring: the live rates per platform, the daily trend of a range and the
 // waybills to collect (type 0) or to sign for (type 1).

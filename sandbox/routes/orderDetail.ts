@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { LosslessNumber, stringify } from 'lossless-json';
 import { fail, ok, type Envelope } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { chinaTime, seededOrderList, signedIn } from './orders';
 import { decryptWaybill } from './scan';
 import { routeData, sendReceiveData, TRACE_WAYBILLS } from './waybillTraces';

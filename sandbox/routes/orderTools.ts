@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { seededOrderList, signedIn } from './orders';
 
 // Tools of the print-order list: the merchant's column settings and batch shipping.

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 
 // The print-order list: seeded own and platform orders, the order query with its tabs, filters, sort,
 // paging and counts, the two reveal endpoints, the merchant's shops and the cloud-print switch.

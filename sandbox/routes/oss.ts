@@ -1,4 +1,4 @@
-import type { SandboxRoutes } from '../server';
+import type { SandboxRoutes } from '../context';
 
 // The app's remote configuration: fetched and validated at start-up, nothing of it is used.
 export const ossRoutes: SandboxRoutes = (app, ctx) => {

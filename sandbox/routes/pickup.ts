@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { acceptMultipart, parseMultipart } from './net';
 
 // Pickup scanning: the per-number check, photo uploads, the pickup upload, the couriers and the records.

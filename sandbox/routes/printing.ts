@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { markPrinted } from './cloudPrint';
 import { seededOrderList } from './orders';
 

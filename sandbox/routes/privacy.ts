@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import ExcelJS from 'exceljs';
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import type { Merchant } from '../state';
 
 // The privacy centre: collected information by category and day, the export's SMS code and its records.

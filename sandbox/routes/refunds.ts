@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { interceptOrdersOf } from './claims';
 
 // The refund centre of the signed-in merchant: five platform shops with 25 after-sale orders each,

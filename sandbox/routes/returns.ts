@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { signedIn } from './messages';
 
 // Return scanning: parcel matches, the association search and bind, and receipts.

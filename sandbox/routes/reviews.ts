@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { servedFileUrl } from './net';
 
 // Buyer reviews of the signed-in merchant's platform orders: two Taobao shops, one 1688 and one

@@ -1,5 +1,5 @@
 import { ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { messageData, seedMessages } from './messages';
 
 // The skin of the root tab page; the message list that the list pages page through is in messages.ts.

@@ -1,7 +1,7 @@
 import { createDecipheriv } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { acceptMultipart, parseMultipart } from './net';
 import { PHONE_SUFFIX, TRACE_WAYBILLS, traceData } from './waybillTraces';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { bookOf, merchantOf } from './mine';
 import { keepPrintOrder } from './printing';
 import { chinaTime, seededOrderList } from './orders';

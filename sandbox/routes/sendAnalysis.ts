@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 
 // Send-volume analysis: the chart blocks and detail of a period, and the province list.
 

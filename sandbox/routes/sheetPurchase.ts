@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../context';
+import { offeredCoupons, reachedCoupon } from '../couponData';
 
 // Quota purchase pricing and orders: the sandbox prices from its own configuration, never from what the app sends.
 type Json = Record<string, unknown>;
@@ -18,7 +19,6 @@ export const FREE_ACCOUNT = 'PEXKS1001';
 
 /** The price of one label of the account, 元. */
 export const priceOf = (customerCode: string): number => (customerCode === FREE_ACCOUNT ? 0 : SHEET_PRICE);
-export const SHEET_COUPON = { couponCode: 'CP-2', couponName: '面单满减券', discountAmount: 2, batchId: 1, status: 0 };
 export const POINTS_BALANCE = 10;
 const FIX_POINTS = 3;
 const SERVICE_FEE = 0.98;
@@ -41,27 +41,31 @@ export function priceConfigFor(customerCode: string): Json {
   return { buyChannel: 'PEX', detail, suggestList: [200, 400, 1000].map((buyAmount) => ({ buyAmount, actualTotalFee: buyAmount * priceOf(customerCode) })) };
 }
 
-/** The coupons and points an order of `amount` labels may use; an order of nothing to pay reaches no coupon's threshold. */
-export function overviewFor(amount: number, price = SHEET_PRICE): Json {
-  const free = amount * price === 0;
+/**
+ * The coupons and points an order of `amount` labels may use: the merchant's held coupons that the order reaches
+ * (the chosen `codes` first); an order of nothing to pay reaches no coupon.
+ */
+export function overviewFor(ctx: SandboxContext, amount: number, price = SHEET_PRICE, codes?: unknown): Json {
+  const orderAmount = amount * price;
+  const offered = offeredCoupons(ctx, codes, orderAmount);
   return {
-    couponCodeList: free ? [] : [SHEET_COUPON],
-    orderAmount: amount * price,
-    couponDiscountAmount: free ? 0 : SHEET_COUPON.discountAmount,
+    couponCodeList: offered.map((c) => ({ couponCode: c.couponCode, couponName: c.couponName, discountAmount: c.discountAmount, batchId: c.batchId, status: c.status })),
+    orderAmount,
+    couponDiscountAmount: offered.reduce((sum, c) => sum + c.discountAmount, 0),
     pointsBalance: POINTS_BALANCE,
-    fixCouponAvaliablePoints: free ? 0 : FIX_POINTS,
+    fixCouponAvaliablePoints: orderAmount === 0 ? 0 : FIX_POINTS,
     betterChoicePreferentialContent: '已为您选择最优优惠',
   };
 }
 
 const cents = (v: number) => Math.round(v * 100) / 100;
 
-/** Points are capped at what may be used with the coupon; a coupon other than the sandbox's discounts nothing. */
-export function quoteFor(customerCode: string, amount: number, couponCode: unknown, points: unknown): Json {
+/** Points are capped at what may be used with the coupon; a coupon discounts only when held, unused and reached. */
+export function quoteFor(ctx: SandboxContext, customerCode: string, amount: number, couponCode: unknown, points: unknown): Json {
   const config = priceConfigFor(customerCode).detail as Json;
   const strategy = String(config.discountStrategy);
   const total = cents(amount * priceOf(customerCode));
-  const coupon = strategy.includes('COUPON') && couponCode === SHEET_COUPON.couponCode ? SHEET_COUPON.discountAmount : 0;
+  const coupon = strategy.includes('COUPON') ? (reachedCoupon(ctx, couponCode, total)?.discountAmount ?? 0) : 0;
   const pts = strategy.includes('POINTS') && typeof points === 'number' ? Math.min(Math.max(points, 0), FIX_POINTS) : 0;
   const discount = cents(Math.min(total, coupon + pts));
   const actual = cents(total - discount);
@@ -135,7 +139,7 @@ export function registerSheetOrders(app: FastifyInstance, ctx: SandboxContext, h
     const detail = priceConfigFor(code).detail as Json;
     if (!Number.isInteger(amount) || amount < Number(detail.siteLeastNumber) || amount > Number(detail.siteBilNumber)) return fail('W400', '充值数量不正确');
     const channel = ((detail.payChannelList as Json[])[0].payChannelCode as number) ?? 1;
-    const quote = quoteFor(code, amount, body.couponCode, body.points);
+    const quote = quoteFor(ctx, code, amount, body.couponCode, body.points);
     const data = sheetOrders(ctx);
     const id = data.nextId++;
     const tradeNo = `T${id}`;

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { refuseWaybillRequest, waybillAccountsOf } from './waybillAccounts';
 
 // Accounts the demo merchant shares with other merchants of the app: the list by status and

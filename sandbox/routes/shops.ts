@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { seededShops } from './orders';
 
 // Shop authorisation and the platforms' order synchronisation. The consent page is the sandbox's own

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { merchantOf } from './mine';
 import { decryptWaybill } from './scan';
 

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 
 // Scan-to-send stickers of the signed-in merchant: templates, bound customers, cloud and Bluetooth
 // sticker prints with their result reports. Hooks let a test refuse a cloud print, leave stickers

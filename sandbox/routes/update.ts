@@ -1,5 +1,5 @@
 import { ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 
 // The version check: the installed version comes back unless a test offered a newer one.
 

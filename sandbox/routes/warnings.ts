@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { warningRowsUnder } from './dialogs';
 
 // The platform warning settings (general, taobao, pinduoduo) and the counts of the handled exception records.

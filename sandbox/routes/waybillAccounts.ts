@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { decryptWaybill } from './scan';
 import { localDateTime, overviewFor, POINT_RULES, priceConfigFor, priceOf, quoteFor, registerSheetOrders } from './sheetPurchase';
 
@@ -254,7 +254,7 @@ export const waybillAccountsRoutes: SandboxRoutes = (app, ctx) => {
     const account = pricedAccount(body);
     const quoted = Number(body.objectBilPrice);
     const price = account ? priceOf(text(account.customerCode)) : Number.isFinite(quoted) && quoted >= 0 ? quoted : undefined;
-    return ok(overviewFor(amount, price));
+    return ok(overviewFor(ctx, amount, price, body.codeList));
   });
 
   app.post<{ Body: Json | undefined }>('/recharge/priceRenderingV2', async (request) => {
@@ -265,7 +265,7 @@ export const waybillAccountsRoutes: SandboxRoutes = (app, ctx) => {
     if (!code) return fail('W404', '面单不存在');
     const amount = Number(body.buyAmount);
     if (!Number.isInteger(amount) || amount <= 0) return fail('W400', '请输入充值数量');
-    return ok(quoteFor(code, amount, body.couponCode, body.points));
+    return ok(quoteFor(ctx, code, amount, body.couponCode, body.points));
   });
 
   registerSheetOrders(app, ctx, { refuse, ownAccount: pricedAccount, transfers: () => waybillData(ctx).transfers });

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 import { TRACE_WAYBILLS } from './waybillTraces';
 
 // The waybill image page: the print detail behind a label and the sign-off photo of a signed parcel.

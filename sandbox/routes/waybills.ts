@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { SandboxContext, SandboxRoutes } from '../server';
+import type { SandboxContext, SandboxRoutes } from '../context';
 
 // The merchant's waybill pulls: the interval, the accounts' id lists, the pull requests and their status.
 

@@ -1,4 +1,4 @@
-import type { SandboxRoutes } from '../server';
+import type { SandboxRoutes } from '../context';
 
 // Web pages on the sandbox's own origin: the agreements, the help centre and the claim questions, the assistant chat, the
 // bridge test page, a platform's consent page and the redirect page the platform returns to. Served without API headers, like any web page.

@@ -37,17 +37,19 @@ function startServer(name, root, args, env) {
     child,
     output: () => output,
     stop() {
-      if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+      const pid = child.pid;
+      // A child that never started has no process group to end.
+      if (pid === undefined || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
       return new Promise((resolve) => {
         child.once('exit', () => resolve());
         try {
-          process.kill(-child.pid, 'SIGTERM');
+          process.kill(-pid, 'SIGTERM');
         } catch {
           resolve();
         }
         setTimeout(() => {
           try {
-            process.kill(-child.pid, 'SIGKILL');
+            process.kill(-pid, 'SIGKILL');
           } catch {
             // already gone
           }

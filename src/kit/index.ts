@@ -260,6 +260,7 @@ export {
 export { AppUpdatePage, type AppUpdatePageProps, type AppVersionRecord, isDownloadAddress } from './dialogs/AppUpdatePage';
 export { StepTimelineItem, type StepTimelineItemProps } from './controls/StepTimelineItem';
 export {
+  coverOverlayOptions,
   FADE_MS,
   FadeOverlay,
   type FadeOverlayProps,
@@ -269,6 +270,8 @@ export {
   SlideDownBanner,
   type SlideDownBannerProps,
   TopSlidePopup,
+  useOverlayWhile,
+  type OverlayWhileRender,
 } from './overlays';
 export { safeAreaInset, type SafeAreaSide } from './layout/safeArea';
 export {

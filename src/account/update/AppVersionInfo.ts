@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/log/debugLog';
 import { isJsonMap } from '../../core/utils/json';
+import { textValue } from '../../core/utils/jsonRead';
 
 /** The version check's answer. */
 export interface AppVersionInfo {
@@ -45,16 +46,15 @@ export function isNewerVersion(offered: string, installed: string): boolean {
   return compareVersionText(bareVersion(installed), bareVersion(offered)) < 0;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : 0);
 
 export function appVersionInfoFromJson(json: unknown, installedVersion: string): AppVersionInfo | null {
   if (!isJsonMap(json)) return null;
-  const version = text(json.version);
+  const version = textValue(json.version);
   return {
-    packageUrl: text(json.packageUrl),
+    packageUrl: textValue(json.packageUrl),
     platform: int(json.platform),
-    updateContent: text(json.updateContent),
+    updateContent: textValue(json.updateContent),
     updateType: int(json.updateType),
     version,
     hasNewVersion: isNewerVersion(version, installedVersion),

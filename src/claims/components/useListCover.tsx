@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { pushOverlay, type OverlayHandle } from '../../core/navigation';
+import type { ReactNode } from 'react';
+import { coverOverlayOptions, useOverlayWhile } from '../../kit';
 
 export type ListCover = 'default' | 'search' | 'filter';
 
@@ -8,32 +8,13 @@ export type ListCover = 'default' | 'search' | 'filter';
  * closing it by back or by the barrier calls `onClosed` once.
  */
 export function useListCover(cover: ListCover, render: (cover: 'search' | 'filter') => ReactNode, onClosed: () => void, names: { search: string; filter: string }): void {
-  const handle = useRef<OverlayHandle | null>(null);
-  const latest = useRef({ render, onClosed });
-  useLayoutEffect(() => {
-    latest.current = { render, onClosed };
-  });
-  useEffect(() => {
-    if (cover === 'default') return;
-    let closedHere = false;
-    const filter = cover === 'filter';
-    const content = latest.current.render(cover);
-    void pushOverlay(
-      (h) => {
-        handle.current = h;
-        return content;
-      },
-      filter
-        ? { kind: 'sheet', placement: 'fill', barrierColor: 'transparent', barrierDismissible: false, name: names.filter }
-        : { kind: 'dialog', placement: 'fill', barrierDismissible: false, name: names.search },
-    ).then(() => {
-      handle.current = null;
-      if (!closedHere) latest.current.onClosed();
-    });
-    return () => {
-      closedHere = true;
-      handle.current?.close();
-      handle.current = null;
-    };
-  }, [cover, names.filter, names.search]);
+  useOverlayWhile(
+    cover === 'default' ? null : cover,
+    (shown) => {
+      const content = render(shown);
+      return () => content;
+    },
+    (shown) => coverOverlayOptions(shown === 'filter', shown === 'filter' ? names.filter : names.search),
+    () => onClosed(),
+  );
 }

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { PXFilterDrawer } from '../../components/filter/PXFilterDrawer';
 import { KindListView, SearchCoverViewType } from '../../components/search/universal';
 import { useSwipePages } from '../../components/list/useSwipePages';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
-import { pushOverlay, usePageController, type OverlayHandle } from '../../core/navigation';
+import { usePageController } from '../../core/navigation';
+import { coverOverlayOptions, useOverlayWhile } from '../../kit';
 import { Tap } from '../../kit/controls/Tap';
 import { PXAppBar } from '../../kit/page/PXAppBar';
 import { PXTabBar } from '../../kit/page/PXTabBar';
@@ -48,46 +49,31 @@ const InterceptFilterDrawer = observer(function InterceptFilterDrawer({ state }:
 
 /** Keeps the drawer or the search cover on the navigator's stack while the page asks for it. */
 function useCover(state: AutomaticInterceptionPageState): void {
-  const cover = state.cover;
-  const handle = useRef<OverlayHandle | null>(null);
-  useEffect(() => {
-    if (cover === 'default') return;
-    let closedHere = false;
-    const filter = cover === 'filter';
-    const args = { tag: state.currentTab, timeType: state.searchTimeType };
-    const keyword = state.keyword;
-    void pushOverlay(
-      (h) => {
-        handle.current = h;
-        if (filter) return <InterceptFilterDrawer state={state} />;
-        return (
-          <KindListView
-            shown
-            type={SearchCoverViewType.automatic_interception}
-            initialKeyword={keyword}
-            hostParams={args}
-            onClose={() => state.closeSearch()}
-            onRowAction={(action) => {
-              void confirmReturnAction(action.back === true, typeof action.billCode === 'string' ? action.billCode : '', false);
-            }}
-          />
-        );
-      },
-      filter
-        ? { kind: 'sheet', placement: 'fill', barrierColor: 'transparent', barrierDismissible: false, name: '/interceptFilter' }
-        : { kind: 'dialog', placement: 'fill', barrierDismissible: false, name: '/interceptSearch' },
-    ).then(() => {
-      handle.current = null;
-      if (closedHere) return;
-      if (filter) state.dismissFilter();
+  useOverlayWhile(
+    state.cover === 'default' ? null : state.cover,
+    (cover) => {
+      if (cover === 'filter') return () => <InterceptFilterDrawer state={state} />;
+      const args = { tag: state.currentTab, timeType: state.searchTimeType };
+      const keyword = state.keyword;
+      return () => (
+        <KindListView
+          shown
+          type={SearchCoverViewType.automatic_interception}
+          initialKeyword={keyword}
+          hostParams={args}
+          onClose={() => state.closeSearch()}
+          onRowAction={(action) => {
+            void confirmReturnAction(action.back === true, typeof action.billCode === 'string' ? action.billCode : '', false);
+          }}
+        />
+      );
+    },
+    (cover) => coverOverlayOptions(cover === 'filter', cover === 'filter' ? '/interceptFilter' : '/interceptSearch'),
+    (cover) => {
+      if (cover === 'filter') state.dismissFilter();
       else state.closeSearch();
-    });
-    return () => {
-      closedHere = true;
-      handle.current?.close();
-      handle.current = null;
-    };
-  }, [cover, state]);
+    },
+  );
 }
 
 /** 退款自动拦截: three tabs by refund state with counts, their filters, the search and the status sheet. */

@@ -1,4 +1,5 @@
 import { isJsonMap } from '../../core/utils/json';
+import { textValue } from '../../core/utils/jsonRead';
 
 // The platform order behind a waybill, as the PLUS order lookup answers it.
 
@@ -37,7 +38,6 @@ export interface ClaimOrderInfoResponse {
   data?: ClaimOrderInfo;
 }
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 const texts = (v: unknown): string[] | undefined => (Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : undefined);
 const maps = (v: unknown): Json[] | undefined => (Array.isArray(v) ? v.filter(isJsonMap) : undefined);
@@ -49,26 +49,26 @@ function defined<T extends object>(record: T): T {
 
 export function readClaimOrderItem(json: Json): ClaimOrderItem {
   return defined({
-    senderName: text(json.senderName),
-    goodsShortName: text(json.goodsShortName),
+    senderName: textValue(json.senderName, undefined),
+    goodsShortName: textValue(json.goodsShortName, undefined),
     price: num(json.price),
-    productPicUrl: text(json.productPicUrl),
-    goodsName: text(json.goodsName),
-    extAttr: text(json.extAttr),
+    productPicUrl: textValue(json.productPicUrl, undefined),
+    goodsName: textValue(json.goodsName, undefined),
+    extAttr: textValue(json.extAttr, undefined),
   });
 }
 
 export function readClaimOrderInfo(json: Json): ClaimOrderInfo {
   return defined({
-    sellerId: text(json.sellerId),
+    sellerId: textValue(json.sellerId, undefined),
     orderItemList: maps(json.orderItemList)?.map(readClaimOrderItem),
     totalPrice: num(json.totalPrice),
-    shopName: text(json.shopName),
-    source: text(json.source),
-    platformOrderId: text(json.platformOrderId),
+    shopName: textValue(json.shopName, undefined),
+    source: textValue(json.source, undefined),
+    platformOrderId: textValue(json.platformOrderId, undefined),
     productPics: texts(json.productPics),
     goodsNameList: texts(json.goodsNameList),
-    productPictures: maps(json.productPictures)?.map((p) => defined({ fileName: text(p.fileName), url: text(p.url) })),
+    productPictures: maps(json.productPictures)?.map((p) => defined({ fileName: textValue(p.fileName, undefined), url: textValue(p.url, undefined) })),
   });
 }
 
@@ -77,8 +77,8 @@ export function readClaimOrderInfoResponse(json: unknown): ClaimOrderInfoRespons
   const map = isJsonMap(json) ? json : {};
   return defined({
     success: typeof map.success === 'boolean' ? map.success : undefined,
-    errorCode: text(map.errorCode),
-    errorMsg: text(map.errorMsg),
+    errorCode: textValue(map.errorCode, undefined),
+    errorMsg: textValue(map.errorMsg, undefined),
     data: isJsonMap(map.data) ? readClaimOrderInfo(map.data) : undefined,
   });
 }

@@ -1,3 +1,4 @@
+import { intFromText, textOrNumber } from '../../core/utils/jsonRead';
 /** The keys of an after-sale order in the answer's order, each with its kind. */
 const ORDER_KEYS = [
   ['id', 'int'],
@@ -34,26 +35,9 @@ export type RefundInterceptOrder = {
 };
 
 
-/** A text, a number written out as text; anything else counts as absent. */
-function textOf(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-/** An integer, or the digits of one sent as text; anything else counts as absent. */
-function intOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) {
-    const n = Number(value.trim());
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  return null;
-}
-
 export function readRefundInterceptOrder(json: Record<string, unknown>): RefundInterceptOrder {
   const order: Record<string, unknown> = {};
-  for (const [key, kind] of ORDER_KEYS) order[key] = kind === 'int' ? intOf(json[key]) : textOf(json[key]);
+  for (const [key, kind] of ORDER_KEYS) order[key] = kind === 'int' ? intFromText(json[key], null) : textOrNumber(json[key], null);
   return order as RefundInterceptOrder;
 }
 

@@ -4,6 +4,7 @@ import { draftOpening } from '../../core/session/formDrafts';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
 import { fileStore } from '../../platform/files';
 import type { ClaimForm, ClaimRouteParameters } from '../controllers/InitiateClaimsController';
+import { textValue } from '../../core/utils/jsonRead';
 
 // The claim form's draft across a sign-in: the typed values, the chosen options and the evidence
 // pictures. An uploaded picture is held by its address, the one the claim sends; one still uploading
@@ -52,24 +53,23 @@ export function claimDraftOf(c: ClaimDraftHost): JsonMap | null {
   return data;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const indexOf = (value: unknown, size: number): number => (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < size ? value : -1);
 const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
 
 /** Puts a kept draft back into the form; gives the cached pictures that were still uploading. */
 export function applyClaimDraft(c: ClaimDraftHost, data: JsonMap, sizes: { claimTypes: number; goodsTypes: number }): KeptPicture[] {
   runInAction(() => {
-    for (const key of TYPED_KEYS) c.form[key] = textOf(data[key]);
+    for (const key of TYPED_KEYS) c.form[key] = textValue(data[key]);
     c.claimTypeIndex = c.form.claimSettlementType === '' ? -1 : indexOf(data.claimTypeIndex, sizes.claimTypes);
     c.goodsTypeIndex = c.form.goodsType === '' ? -1 : indexOf(data.goodsTypeIndex, sizes.goodsTypes);
-    c.goodsTypeLabel = c.goodsTypeIndex === -1 ? '' : textOf(data.goodsTypeLabel);
+    c.goodsTypeLabel = c.goodsTypeIndex === -1 ? '' : textValue(data.goodsTypeLabel);
     c.isQuickPay = data.isQuickPay === true;
     const urls = textsOf(data.evidenceUrls);
     c.evidenceUrls = urls;
     c.orderPictures = textsOf(data.orderPictures).slice(0, urls.length);
   });
   const pending = Array.isArray(data.pending) ? data.pending.filter(isJsonMap) : [];
-  return pending.map((p) => ({ path: textOf(p.path), mimeType: textOf(p.mimeType) })).filter((p) => p.path.startsWith(`${fileStore().cacheDir}/`));
+  return pending.map((p) => ({ path: textValue(p.path), mimeType: textValue(p.mimeType) })).filter((p) => p.path.startsWith(`${fileStore().cacheDir}/`));
 }
 
 /** The kept pictures whose files are still in the cache, as picked assets. */

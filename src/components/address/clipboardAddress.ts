@@ -7,6 +7,7 @@ import { isJsonMap } from '../../core/utils/json';
 import { resultData } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { requestApi } from '../../net/requestApi';
+import { textValue } from '../../core/utils/jsonRead';
 
 export const CLIPBOARD_CONSENT_KEY = 'clipboard_parsing_agreement_key_10';
 export const CLIPBOARD_LAST_TEXT_KEY = 'clipboard_address_parsing_key';
@@ -24,19 +25,18 @@ export interface ParsedAddress {
   address: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function parsedAddressFromJson(json: Record<string, unknown>): ParsedAddress {
-  const mobile = text(json.mobile) || text(json.phone);
-  const phone = text(json.phone) || mobile;
+  const mobile = textValue(json.mobile) || textValue(json.phone);
+  const phone = textValue(json.phone) || mobile;
   return {
-    realName: text(json.realName),
+    realName: textValue(json.realName),
     mobile,
     phone,
-    province: text(json.province),
-    city: text(json.city),
-    district: text(json.district),
-    address: text(json.address),
+    province: textValue(json.province),
+    city: textValue(json.city),
+    district: textValue(json.district),
+    address: textValue(json.address),
   };
 }
 

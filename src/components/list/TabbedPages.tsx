@@ -11,6 +11,8 @@ export interface TabbedPagesProps {
   selected: number;
   /** A tap on a tab or a swipe that settles on a page. */
   onSelect: (index: number) => void;
+  /** A tap on a tab, where it means more than the page it selects (onSelect unless given). */
+  onTabTap?: (index: number) => void;
   renderPage: (index: number) => ReactNode;
   /** A visited page stays mounted (true unless given); false mounts only the page on screen. */
   keepAlive?: boolean;
@@ -22,10 +24,12 @@ export interface TabbedPagesProps {
   wrapBar?: (bar: ReactNode) => ReactNode;
   /** False: only the tabs change the page, a finger does not swipe the row (true unless given). */
   swipeable?: boolean;
+  /** The tabs drawn as chips rather than titles over a line. */
+  chips?: boolean;
 }
 
 /** `PXTabBar` over a row of swipeable full-width pages that follow each other. */
-export function TabbedPages({ items, controller, selected, onSelect, renderPage, keepAlive = true, duration = 100, header, wrapBar = (bar) => bar, swipeable = true }: TabbedPagesProps) {
+export function TabbedPages({ items, controller, selected, onSelect, onTabTap = onSelect, renderPage, keepAlive = true, duration = 100, header, wrapBar = (bar) => bar, swipeable = true, chips = false }: TabbedPagesProps) {
   const [visited] = useState(() => new Set<number>());
   visited.add(selected);
   if (!keepAlive) visited.clear();
@@ -36,7 +40,7 @@ export function TabbedPages({ items, controller, selected, onSelect, renderPage,
   useTouchScroller(pages);
   return (
     <div className={styles.tabbed}>
-      {wrapBar(<PXTabBar items={items} controller={controller} onTap={onSelect} />)}
+      {wrapBar(<PXTabBar chips={chips} items={items} controller={controller} onTap={onTabTap} />)}
       {header}
       <div className={swipeable ? styles.pages : `${styles.pages} ${styles.fixed}`} ref={pages} onScroll={onScroll}>
         {items.map((item, index) => (

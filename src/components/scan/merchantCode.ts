@@ -10,6 +10,7 @@ import { resultData } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { textForm } from '../../core/utils/jsonRead';
 
 export interface MerchantQrCode {
   v: string;
@@ -81,17 +82,10 @@ export function parseMerchantQrLink(text: string): MerchantQrCode | null {
   return v !== '' && qrId !== '' ? { v, qrId } : null;
 }
 
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
-}
-
 export function parseMerchantQrPayload(data: Record<string, unknown>): MerchantQrResolution {
-  const resolution: MerchantQrResolution = { action: textOf(data.action) ?? '', pageType: textOf(data.pageType) ?? '' };
+  const resolution: MerchantQrResolution = { action: textForm(data.action, undefined) ?? '', pageType: textForm(data.pageType, undefined) ?? '' };
   for (const key of ['messageCode', 'defaultMessage', 'orderId', 'message'] as const) {
-    const value = textOf(data[key]);
+    const value = textForm(data[key], undefined);
     if (value !== undefined) resolution[key] = value;
   }
   return resolution;

@@ -50,6 +50,11 @@ export {
   readNumber,
   readText,
   readTextForm,
+  intFromText,
+  intValue,
+  textForm,
+  textOrNumber,
+  textValue,
 } from './jsonRead';
 export { deadlineOf, deliverDeadlineStatus, remainDeliverText, RemainDeliverTimeStatus } from './deliverDeadline';
 export { numberText } from './numberText';

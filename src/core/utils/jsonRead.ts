@@ -34,12 +34,38 @@ export function readInt(map: Map, key: string): number | null {
   throw new JsonKindError(key, 'an integer');
 }
 
-/** A count the back end sends as text ("7"), read as an integer; 0 when it is absent or does not parse. */
-export function intFromText(value: unknown): number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
-  if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return 0;
+/** A count the back end sends as text ("7") or as a number, read as an integer; `fallback` (0) when absent or unparsable. */
+export function intFromText(value: unknown): number;
+export function intFromText<F>(value: unknown, fallback: F): number | F;
+export function intFromText(value: unknown, ...given: unknown[]): unknown {
+  // A fallback given as undefined stays undefined (a default parameter would replace it).
+  const fallback = given.length > 0 ? given[0] : 0;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : fallback;
+  if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return fallback;
   const n = Number.parseInt(value, 10);
-  return Number.isSafeInteger(n) ? n : 0;
+  return Number.isSafeInteger(n) ? n : fallback;
+}
+
+/** An integer number as it is; anything else (a text, a fraction, nothing) reads as `fallback`. */
+export function intValue<F>(value: unknown, fallback: F): number | F {
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+}
+
+/** A text as it is; anything else reads as `fallback` (the empty text). */
+export function textValue(value: unknown): string;
+export function textValue<F>(value: unknown, fallback: F): string | F;
+export function textValue(value: unknown, ...given: unknown[]): unknown {
+  const fallback = given.length > 0 ? given[0] : '';
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** A text as it is, a finite number written out; anything else reads as `fallback` (the empty text). */
+export function textOrNumber(value: unknown): string;
+export function textOrNumber<F>(value: unknown, fallback: F): string | F;
+export function textOrNumber(value: unknown, ...given: unknown[]): unknown {
+  const fallback = given.length > 0 ? given[0] : '';
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : fallback;
 }
 
 export function readNumber(map: Map, key: string): number | null {
@@ -94,4 +120,12 @@ export function readTextForm(map: Map, key: string): string | null {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
   return toJsonText(v);
+}
+
+/** The text form of one value (see readTextForm); `fallback` (null) when absent. */
+export function textForm(value: unknown): string | null;
+export function textForm<F>(value: unknown, fallback: F): string | F;
+export function textForm(value: unknown, ...given: unknown[]): unknown {
+  const fallback = given.length > 0 ? given[0] : null;
+  return readTextForm({ value }, 'value') ?? fallback;
 }

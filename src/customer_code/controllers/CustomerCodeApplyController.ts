@@ -23,6 +23,7 @@ import {
 } from '../services/customerCodeApply';
 import { customerCodeApplyDraftOf, DRAFT_ROWS, readCustomerCodeApplyDraft } from '../services/customerCodeApplyDraft';
 import { loadCustomerCodeDetail, sessionComId } from '../services/customerCodeQueries';
+import { textValue } from '../../core/utils/jsonRead';
 
 /** The steps of the customer-code wizard. */
 export enum AuthUserStepType {
@@ -54,7 +55,6 @@ export const ROW_FILL_DELAY_MS = 50;
 const REQUIRED = '请填写必填项';
 const AGREE_FIRST = '请同意《客户编码申请协议》';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const absentOrEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
 
 /** -1 none, 0 企业, 1 个人 for an organisation type; an empty one is none, an absent one counts as 个人. */
@@ -180,7 +180,7 @@ export class CustomerCodeApplyController {
 
   private applyRecordForEdit(record: CustomerCodeCertRecord | null): void {
     Object.assign(this.form, record ? customerCodeCertRecordToJson(record) : {});
-    this.siteLabel = `${text(this.form.siteName)} / ${text(this.form.provName)}`;
+    this.siteLabel = `${textValue(this.form.siteName)} / ${textValue(this.form.provName)}`;
     this.organizeChoice = organizeChoiceOf(this.form.organizeType);
     this.merchantChoice = this.form.customerType === '' || this.form.customerType === 'PLATFORM' ? 0 : 1;
     this.fillRowLater('客户名称', () => this.form.customerName);
@@ -211,7 +211,7 @@ export class CustomerCodeApplyController {
   /** Pushes a text into the row with that label once the rows have taken their load. */
   private fillRowLater(label: string, value: () => unknown): void {
     setTimeout(() => {
-      if (!this.gone) this.rowTexts.setLabeledText(label, text(value()));
+      if (!this.gone) this.rowTexts.setLabeledText(label, textValue(value()));
     }, ROW_FILL_DELAY_MS);
   }
 
@@ -247,13 +247,13 @@ export class CustomerCodeApplyController {
   siteChosen(result: Readonly<Record<string, unknown>>): void {
     const details = isJsonMap(result.details) ? result.details : {};
     const province = isJsonMap(result.province) ? result.province : {};
-    const siteCode = text(details.value);
-    this.form.siteName = text(details.label);
+    const siteCode = textValue(details.value);
+    this.form.siteName = textValue(details.label);
     this.form.siteCode = siteCode;
-    this.form.provName = text(province.label);
-    this.form.provCode = text(province.value);
+    this.form.provName = textValue(province.label);
+    this.form.provCode = textValue(province.value);
     if (siteCode !== '') void this.pullInfo(siteCode);
-    this.siteLabel = `${text(details.label)} / ${text(province.label)}`;
+    this.siteLabel = `${textValue(details.label)} / ${textValue(province.label)}`;
   }
 
   /** The user's earlier application with the site; an answer for a site no longer chosen is dropped. */
@@ -312,10 +312,10 @@ export class CustomerCodeApplyController {
     if (absentOrEmpty(f.customerName)) return REQUIRED;
     if (absentOrEmpty(f.liaisonName)) return REQUIRED;
     if (absentOrEmpty(f.phoneNo)) return REQUIRED;
-    if (text(f.phoneNo).length < 11) return '请填写正确的手机号';
+    if (textValue(f.phoneNo).length < 11) return '请填写正确的手机号';
     if (this.organizeChoice === 0) {
       if (absentOrEmpty(f.companyName) || absentOrEmpty(f.societyCreditCode)) return REQUIRED;
-      if (text(f.societyCreditCode).length !== 18) return '请填写正确的统一社会信用代码';
+      if (textValue(f.societyCreditCode).length !== 18) return '请填写正确的统一社会信用代码';
     }
     return null;
   }

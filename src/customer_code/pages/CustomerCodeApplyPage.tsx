@@ -19,12 +19,12 @@ import { ShopAuthCard } from '../../shops';
 import { digitsOnlyFormatter, SheetAccountCard, type SheetSetting } from '../../waybill_accounts';
 import { AuthUserStepType, CustomerCodeApplyController, ROW_FILL_DELAY_MS, STEP_TITLES } from '../controllers/CustomerCodeApplyController';
 import styles from './customerCodeApply.module.css';
+import { textValue } from '../../core/utils/jsonRead';
 
 const SITE_HINT = '请选择入网点名称或编码';
 const CREDIT_CODE_LIMIT = [new LengthLimitFormatter(18)];
 const PHONE_LIMIT = [digitsOnlyFormatter, new LengthLimitFormatter(11)];
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A button takes the focus from the field being typed in and lets its last edit land first. */
 function afterBlur(run: () => void | Promise<void>): () => void {
@@ -56,7 +56,7 @@ const ApplyForm = observer(function ApplyForm({ c }: { c: CustomerCodeApplyContr
     label,
     hint,
     isRequired: true,
-    value: text(c.form[key]),
+    value: textValue(c.form[key]),
     controller: c.rowTexts,
     onChanged: (t: string) => c.setFormValue(key, t),
   });

@@ -13,13 +13,13 @@ import licenceImage from '../../resource/image/common/auth_company_on.svg';
 import infoIcon from '../../resource/image/homepage/home_clamsettlement_more_info.svg';
 import {
   ORG_CERTIFICATE_TYPES,
-  paramText,
   type ApplyPhoto,
   type ParamMap,
   type SheetApplyPageState,
 } from './SheetApplyPageState';
 import { blurInput, chooseIdCardPicture, chooseLicencePhoto } from './sheetApplyFlows';
 import styles from './sheetApply.module.css';
+import { textOrNumber } from '../../core/utils/jsonRead';
 
 const IDENTITY_NOTE =
   '根据《邮件快件实名收寄管理办法》等相关法律法规的要求，为了更好地向您提供邮件快件的收寄件服务，需您提供真实的身份信息。我司承诺将严格按照《中华人民共和国网络安全法》等相关法律规定，采取有效措施，保护您的隐私与信息安全';
@@ -88,7 +88,7 @@ export function MapTextRow({
     <FormRowField
       {...row}
       isRequired
-      value={paramText(map[field])}
+      value={textOrNumber(map[field])}
       controller={page.labeledTexts}
       onChanged={onChanged ?? ((t) => page.setParam(map, field, t))}
     />
@@ -97,7 +97,7 @@ export function MapTextRow({
 
 /** The region of three name keys joined with " / ", empty when all three are empty. */
 export function regionText(map: ParamMap, keys: readonly [string, string, string]): string {
-  const names = keys.map((k) => paramText(map[k]));
+  const names = keys.map((k) => textOrNumber(map[k]));
   return names.every((n) => n === '') ? '' : names.join(' / ');
 }
 
@@ -256,9 +256,9 @@ function pickCertificationRegion(page: SheetApplyPageState): void {
   const r = page.realNameParams;
   openRegionPicker(
     {
-      provinceName: paramText(r.certificationProvinceName),
-      cityName: paramText(r.certificationCityName),
-      districtName: paramText(r.certificationAreaName),
+      provinceName: textOrNumber(r.certificationProvinceName),
+      cityName: textOrNumber(r.certificationCityName),
+      districtName: textOrNumber(r.certificationAreaName),
     },
     (sel) => page.setCertificationRegion(sel),
   );
@@ -267,7 +267,7 @@ function pickCertificationRegion(page: SheetApplyPageState): void {
 function pickOrgRegion(page: SheetApplyPageState): void {
   const o = page.orgCertificateParams;
   openRegionPicker(
-    { provinceName: paramText(o.province), cityName: paramText(o.city), districtName: paramText(o.district) },
+    { provinceName: textOrNumber(o.province), cityName: textOrNumber(o.city), districtName: textOrNumber(o.district) },
     (sel) => page.setOrgRegion(sel),
   );
 }
@@ -354,7 +354,7 @@ function SummaryCard({ title, rows }: { title: string; rows: [string, string][] 
 
 /** The identity summary rows of the review step; null without an applicant type. */
 export function identitySummary(page: SheetApplyPageState): { title: string; rows: [string, string][] } | null {
-  const t = paramText;
+  const t = (v: unknown) => textOrNumber(v);
   if (page.applicantType === 1) {
     const r = page.realNameParams;
     return {

@@ -27,7 +27,8 @@ import {
   regionText,
   SummaryCard,
 } from './SheetApplyIdentity';
-import { paramText, SheetApplyPageState } from './SheetApplyPageState';
+import { SheetApplyPageState } from './SheetApplyPageState';
+import { textOrNumber } from '../../core/utils/jsonRead';
 import { SHEET_APPLY_STEPS, SheetApplyStepType } from './SheetApplyRecords';
 import {
   blurInput,
@@ -90,16 +91,16 @@ function pickSenderRegion(page: SheetApplyPageState): void {
   const a = page.applyParams;
   openRegionPicker(
     {
-      provinceName: paramText(a.provinceName),
-      cityName: paramText(a.cityName),
-      districtName: paramText(a.districtName),
+      provinceName: textOrNumber(a.provinceName),
+      cityName: textOrNumber(a.cityName),
+      districtName: textOrNumber(a.districtName),
     },
     (sel) => page.setSenderRegion(sel),
   );
 }
 
 function openUCodeSheet(page: SheetApplyPageState): void {
-  const siteCode = paramText(page.applyParams.siteCode);
+  const siteCode = textOrNumber(page.applyParams.siteCode);
   void showUCodePickerSheet(
     <UCodeSheetBar
       chosenCode={() =>
@@ -213,11 +214,11 @@ const ReviewStep = observer(function ReviewStep({ page }: { page: SheetApplyPage
         rows={[
           [
             '发件地址',
-            paramText(a.provinceName) + paramText(a.cityName) + paramText(a.districtName) + paramText(a.detailAddress),
+            textOrNumber(a.provinceName) + textOrNumber(a.cityName) + textOrNumber(a.districtName) + textOrNumber(a.detailAddress),
           ],
           ['合作网点', page.siteDisplayName],
-          ['联系人', paramText(a.applyName)],
-          ['手机号码', paramText(a.phone)],
+          ['联系人', textOrNumber(a.applyName)],
+          ['手机号码', textOrNumber(a.phone)],
         ]}
       />
       {identity ? <SummaryCard title={identity.title} rows={identity.rows} /> : null}

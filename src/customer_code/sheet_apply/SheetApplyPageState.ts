@@ -3,6 +3,7 @@ import { LabeledTextNotifier } from '../../components/input/notifiers';
 import type { RegionSelection } from '../../components/region/regionData';
 import { UCodePickerHost } from '../../waybill_accounts';
 import { SheetApplyStepType, type OcrData } from './SheetApplyRecords';
+import { textOrNumber } from '../../core/utils/jsonRead';
 
 export type ParamMap = Record<string, unknown>;
 
@@ -23,9 +24,6 @@ export const ORG_CERTIFICATE_TYPES: readonly { label: string; code: string }[] =
 export function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || (typeof value === 'string' && value.length === 0);
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The e-waybill account application: what the merchant entered, in the maps the request is made of. */
 export class SheetApplyPageState {
@@ -91,7 +89,7 @@ export class SheetApplyPageState {
 
   get senderRegionText(): string {
     return [this.applyParams.provinceName, this.applyParams.cityName, this.applyParams.districtName]
-      .map(textOf)
+      .map((v) => textOrNumber(v))
       .join(' / ');
   }
 
@@ -251,4 +249,3 @@ function regionBlock(region: RegionSelection): ParamMap {
   };
 }
 
-export { textOf as paramText };

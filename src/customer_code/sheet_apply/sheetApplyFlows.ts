@@ -15,7 +15,8 @@ import { ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { uploadFiles } from '../../net/uploadFiles';
 import { SheetApplyStepType, ocrDataFromAnswer } from './SheetApplyRecords';
-import { isEmptyValue, paramText, type ApplyPhoto, type SheetApplyPageState } from './SheetApplyPageState';
+import { isEmptyValue, type ApplyPhoto, type SheetApplyPageState } from './SheetApplyPageState';
+import { textOrNumber } from '../../core/utils/jsonRead';
 
 /** Takes the input focus away (the keyboard goes with it). */
 export function blurInput(): void {
@@ -271,12 +272,12 @@ export async function pickSenderAddress(page: SheetApplyPageState): Promise<void
   const first: unknown = Array.isArray(chosen) ? (chosen as unknown[])[0] : undefined;
   if (!isJsonMap(first) && (typeof first !== 'object' || first === null)) return;
   const entry = first as Record<string, unknown>;
-  const detail = paramText(entry.address);
+  const detail = textOrNumber(entry.address);
   runInAction(() =>
     page.putAll(page.applyParams, {
-      provinceName: paramText(entry.province),
-      cityName: paramText(entry.city),
-      districtName: paramText(entry.district),
+      provinceName: textOrNumber(entry.province),
+      cityName: textOrNumber(entry.city),
+      districtName: textOrNumber(entry.district),
       detailAddress: detail,
     }),
   );
@@ -290,7 +291,7 @@ export async function chooseCooperationSite(page: SheetApplyPageState): Promise<
     showToast('请选择发件省份');
     return;
   }
-  const region = await lookupRegionByNames(paramText(a.provinceName), paramText(a.cityName), paramText(a.districtName));
+  const region = await lookupRegionByNames(textOrNumber(a.provinceName), textOrNumber(a.cityName), textOrNumber(a.districtName));
   await applyChosenSite(page, region);
 }
 
@@ -307,8 +308,8 @@ export async function applyChosenSite(page: SheetApplyPageState, region: RegionS
     provinceCode: codes.provinceCode,
   });
   if (!isJsonMap(site)) return;
-  const siteName = paramText(site.siteName);
-  const siteCode = paramText(site.siteCode);
+  const siteName = textOrNumber(site.siteName);
+  const siteCode = textOrNumber(site.siteCode);
   page.setSite(siteName, siteCode);
   const phone = await requestApi(APIType.groupSmsReminderCode, {
     method: Method.GET,
@@ -319,7 +320,7 @@ export async function applyChosenSite(page: SheetApplyPageState, region: RegionS
   runInAction(() => {
     // an answer for a site chosen before this one is dropped
     if (phone.isSuccess && page.applyParams.siteCode === siteCode)
-      page.applyParams.siteTel = paramText(phone.data?.data);
+      page.applyParams.siteTel = textOrNumber(phone.data?.data);
     page.putAll(page.applyParams, codes);
     page.setSiteDisplayName(siteName);
   });

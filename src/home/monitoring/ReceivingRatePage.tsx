@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { KindListView, SearchCoverViewType } from '../../components/search/universal';
-import { useSwipePages } from '../../components/list/useSwipePages';
+import { TabbedPages } from '../../components/list/TabbedPages';
 import { useBackInterceptor, usePageController } from '../../core/navigation';
 import { PXAppBar, PXScaffold } from '../../kit';
-import { PXTabBar } from '../../kit/page/PXTabBar';
 import { CollectDeliverMonitorPage } from './CollectDeliverMonitorPage';
 import { ReceivingRateState } from './ReceivingRateState';
 import styles from './collectDeliver.module.css';
@@ -27,25 +25,25 @@ export const ReceivingRatePage = observer(function ReceivingRatePage() {
     state.closeSearch();
     return true;
   });
-  const { pages, onScroll } = useSwipePages(state.selected, (i) => state.pageReached(i), undefined, 10);
-  // a platform's page loads when it is first shown and then stays
-  const [visited] = useState(() => new Set<number>());
-  visited.add(state.selected);
   return (
     <PXScaffold
       header={<PXAppBar title="揽派监控" />}
       body={
         <div className={styles.host} data-part="receiving-rate">
-          <div className={styles.tabBar}>
-            <PXTabBar items={state.tabs.map((tab) => ({ title: tab.title }))} controller={state.tabController} onTap={(i) => state.tapTab(i)} />
-          </div>
-          <div className={styles.pages} ref={pages} onScroll={onScroll}>
-            {state.tabs.map((tab, index) => (
-              <div className={styles.pageSlot} key={tab.code} data-tab={tab.title}>
-                {visited.has(index) && <CollectDeliverMonitorPage params={{ type: tab.value, tag: tab.code }} onSearch={(type) => state.openSearch(type)} />}
-              </div>
-            ))}
-          </div>
+          {/* a platform's page loads when it is first shown and then stays */}
+          <TabbedPages
+            items={state.tabs.map((tab) => ({ title: tab.title }))}
+            controller={state.tabController}
+            selected={state.selected}
+            onSelect={(i) => state.pageReached(i)}
+            onTabTap={(i) => state.tapTab(i)}
+            duration={10}
+            wrapBar={(bar) => <div className={styles.tabBar}>{bar}</div>}
+            renderPage={(index) => {
+              const tab = state.tabs[index];
+              return <CollectDeliverMonitorPage key={tab.code} params={{ type: tab.value, tag: tab.code }} onSearch={(type) => state.openSearch(type)} />;
+            }}
+          />
           <SearchLayer state={state} />
         </div>
       }

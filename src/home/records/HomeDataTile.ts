@@ -1,4 +1,5 @@
 import { isJsonMap } from '../../core/utils/json';
+import { textValue } from '../../core/utils/jsonRead';
 
 /** One indicator of the home data overview. */
 export interface HomeDataTile {
@@ -71,19 +72,15 @@ export function homeDataTileDefaults(): HomeDataTile[] {
   ];
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
 /** A tile from a stored map: missing texts empty, status 0, format true. */
 export function homeDataTileFromJson(map: Readonly<Record<string, unknown>>): HomeDataTile {
   return {
-    name: text(map.name),
-    description: text(map.description),
-    value: text(map.value),
-    unit: text(map.unit),
-    router: text(map.router),
-    event: text(map.event),
+    name: textValue(map.name),
+    description: textValue(map.description),
+    value: textValue(map.value),
+    unit: textValue(map.unit),
+    router: textValue(map.router),
+    event: textValue(map.event),
     status: typeof map.status === 'number' && Number.isInteger(map.status) ? map.status : 0,
     format: typeof map.format === 'boolean' ? map.format : true,
   };

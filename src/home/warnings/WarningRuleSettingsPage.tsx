@@ -9,6 +9,7 @@ import { RemainingHoursRow, RuleTitleRow, WarningRuleEditor } from './components
 import { findWarningOptionByRuleType, WarningRuleType } from './warningOptions';
 import { settingsItemOf, WarningRuleSettingsState } from './warningRuleSettings';
 import styles from './warningSettings.module.css';
+import { intValue } from '../../core/utils/jsonRead';
 
 const EDITORS = [
   { ruleType: WarningRuleType.nonSend, title: '未发货异常', description: '发货时间距离超时剩余多少时发出【即将超时】预警' },
@@ -22,7 +23,6 @@ const TRANSIT_ROWS = [
   { ruleType: WarningRuleType.transitCrossProvince, label: '跨省剩余时间' },
 ] as const;
 
-const intOf = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isInteger(value) ? value : fallback);
 
 const TransitBlock = observer(function TransitBlock({ state }: { state: WarningRuleSettingsState }) {
   void state.revision;
@@ -40,7 +40,7 @@ const TransitBlock = observer(function TransitBlock({ state }: { state: WarningR
           return (
             <div key={ruleType}>
               <div className={styles.ruleDivider} />
-              <RemainingHoursRow label={label} value={intOf(rule.threshold, 1)} max={intOf(rule.thresholdUpper, 24) - 1} onChanged={(n) => state.setThreshold(ruleType, n)} />
+              <RemainingHoursRow label={label} value={intValue(rule.threshold, 1)} max={intValue(rule.thresholdUpper, 24) - 1} onChanged={(n) => state.setThreshold(ruleType, n)} />
             </div>
           );
         })}

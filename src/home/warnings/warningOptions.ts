@@ -6,6 +6,7 @@ import { isJsonMap } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { intValue } from '../../core/utils/jsonRead';
 
 /** One platform's warning settings as the back end sends them; edited in place and sent back. */
 export type WarningOption = Record<string, unknown>;
@@ -33,11 +34,10 @@ export function findWarningOptionByRuleType(option: WarningOption, ruleType: num
   return ruleEntries(option).find((entry) => entry.ruleType === ruleType) ?? null;
 }
 
-const intOf = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
 
 /** The row's status by `openType`; the general setting reads "已开启" where a platform reads "已单独设置". */
 export function warningStatusText(option: WarningOption): string {
-  switch (intOf(option.openType) ?? 0) {
+  switch (intValue(option.openType, null) ?? 0) {
     case 0:
       return '已关闭';
     case 1:

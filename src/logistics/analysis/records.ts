@@ -98,7 +98,7 @@ export function padList<T>(list: T[], length: number, fill: T): T[] {
 export function sendAnalyzeChartDataFromJson(json: Json): SendAnalyzeChartData {
   const tags = textList(json, 'otherTags');
   const names = textList(json, 'sectorNames');
-  const values = numberList(json, 'sectorValues', intFromText);
+  const values = numberList(json, 'sectorValues', (v) => intFromText(v));
   const percents = numberList(json, 'sectorPercent', lenientNumber);
   const n = names?.length ?? 0;
   return {

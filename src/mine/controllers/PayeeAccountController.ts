@@ -7,6 +7,7 @@ import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { signedInMobile } from '../services/signedInUser';
 import { SmsCountdown } from '../services/SmsCountdown';
+import { textValue } from '../../core/utils/jsonRead';
 
 /** The identity-card pattern: region, birth date 1900–2099, sequence, check character. */
 export const ID_CARD_PATTERN = /^[1-9]\d{5}(19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}(\d|X|x)$/;
@@ -16,7 +17,6 @@ export function idCardCharacters(text: string): string {
   return text.replace(/[^0-9xX]/g, '');
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export type PayeeField = 'code' | 'name' | 'alipayAccount' | 'idCardNo';
 
@@ -48,11 +48,11 @@ export class PayeeAccountController {
         return;
       }
       this.pageState = 0;
-      this.name = text(data.name);
-      this.initiatorPhoneNo = text(data.initiatorPhoneNo);
-      this.alipayAccount = text(data.alipayAccount);
-      this.phoneNo = text(data.phoneNo);
-      this.idCardNo = text(data.idCardNo);
+      this.name = textValue(data.name);
+      this.initiatorPhoneNo = textValue(data.initiatorPhoneNo);
+      this.alipayAccount = textValue(data.alipayAccount);
+      this.phoneNo = textValue(data.phoneNo);
+      this.idCardNo = textValue(data.idCardNo);
     });
   }
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { LoadFailedView } from '../../components/list/LoadFailedView';
-import { usePagedListState } from '../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { TabbedPages } from '../../components/list/TabbedPages';
 import { usePageController } from '../../core/navigation/hooks';
@@ -22,13 +22,7 @@ const StaffAccountTabList = observer(function StaffAccountTabList({ page, tab }:
   return (
     <div className={styles.tabList} data-part="staff-tab-list" data-tab={tab}>
       <RefreshListView<StaffAccount>
-        controller={list.refreshController}
-        scrollController={list.scrollController}
-        refreshOnStart
-        onRefresh={() => list.reloadFirstPage()}
-        onLoad={() => list.loadMore()}
-        disableLoad={list.totalPages < 2}
-        data={items && items.length > 0 ? items : undefined}
+        {...pagedListProps(list)}
         computeItemKey={(i, account) => String(account.userId ?? i)}
         itemContent={(i, account) => (
           <div className={styles.row}>
@@ -38,7 +32,7 @@ const StaffAccountTabList = observer(function StaffAccountTabList({ page, tab }:
       >
         {items && items.length === 0 && (
           <div style={{ height: 610 }}>
-            {list.loadFailed ? <LoadFailedView onRetry={() => void list.reloadFirstPage()} /> : <EmptyStateView text="暂无账号" />}
+            {list.loadFailed ? <LoadFailedView onRetry={() => void list.refreshList()} /> : <EmptyStateView text="暂无账号" />}
           </div>
         )}
       </RefreshListView>

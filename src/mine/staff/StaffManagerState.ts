@@ -80,7 +80,7 @@ export class StaffManagerState {
       request: this.request,
       onCurrentAccount: (account) => this.setCurrentAccount(account),
       onLoadFailed: (failed) => this.setListFailed(failed),
-      reloadTab: (other) => void this.lists.get(other)?.reloadFirstPage(),
+      reloadTab: (other) => void this.lists.get(other)?.refreshList(),
     });
   }
 

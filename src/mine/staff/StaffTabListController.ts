@@ -32,11 +32,16 @@ export class StaffTabListController extends PagedListState<StaffAccount> {
     makeObservable<StaffTabListController, 'removeRow' | 'setLoadFailed'>(this, { loadFailed: observable, removeRow: action, setLoadFailed: action });
   }
 
-  reloadFirstPage(): Promise<void> {
+  /** Load-more is off only for a list of one page: the last of several ends with 没有更多内容. */
+  override get loadDisabled(): boolean {
+    return this.totalPages < 2;
+  }
+
+  refreshList(): Promise<void> {
     return this.loadStaffList(this.beginRefresh());
   }
 
-  loadMore(): Promise<void> {
+  loadNextPage(): Promise<void> {
     return this.loadStaffList(this.beginLoadMore());
   }
 

@@ -34,7 +34,7 @@ describe('staff manager', () => {
     expect(page.actionText).toBe('禁用账号');
     page.tapAction();
     expect(page.editMode).toBe(false);
-    await page.createList(0).reloadFirstPage();
+    await page.createList(0).refreshList();
     page.selectTab(1);
     expect(page.actionText).toBe('开启账号');
     page.tapAction();
@@ -43,7 +43,7 @@ describe('staff manager', () => {
     expect(page.actionText).toBe('完成');
 
     const staffPage = new StaffManagerState(teamRequest(3, 1));
-    await staffPage.createList(0).reloadFirstPage();
+    await staffPage.createList(0).refreshList();
     expect([staffPage.actionText, staffPage.isAdministrator]).toEqual([null, false]);
     staffPage.tapAction();
     expect(staffPage.editMode).toBe(false);
@@ -53,11 +53,11 @@ describe('staff manager', () => {
   it('pages 25 accounts as 20 + 5, then no more; a refresh keeps page 1 only', async () => {
     const request = teamRequest(25);
     const list = new StaffManagerState(request).createList(0);
-    await list.reloadFirstPage();
+    await list.refreshList();
     expect([list.items?.length, list.totalPages, list.refreshController.footer]).toEqual([20, 2, expect.not.stringMatching('noMore')]);
-    await list.loadMore();
+    await list.loadNextPage();
     expect([list.items?.length, list.refreshController.footer]).toEqual([25, 'noMore']);
-    await list.reloadFirstPage();
+    await list.refreshList();
     expect(list.items?.length).toBe(20);
     expect(request.mock.calls.map((c) => c[1]?.data)).toEqual([
       { pageNum: 1, pageSize: 20, optionSelect: 0 },
@@ -69,12 +69,12 @@ describe('staff manager', () => {
   it('one page leaves load-more off; a malformed or failed answer keeps the rows', async () => {
     let answer = ok({ otherUserList: { total: 2, totalPage: 1, list: [staff(1), staff(2)] } });
     const list = new StaffManagerState(vi.fn(async () => answer)).createList(0);
-    await list.reloadFirstPage();
+    await list.refreshList();
     expect([list.items?.length, list.totalPages < 2]).toEqual([2, true]);
     answer = ok({ otherUserList: { total: 2, list: [{ ...staff(3), mobile: 1 }] } });
-    await list.reloadFirstPage();
+    await list.refreshList();
     answer = refused('服务繁忙');
-    await list.reloadFirstPage();
+    await list.refreshList();
     expect(list.items?.map((a) => a.userId)).toEqual(['u1', 'u2']);
   });
 
@@ -82,19 +82,19 @@ describe('staff manager', () => {
     let answer = refused('服务繁忙');
     const page = new StaffManagerState(vi.fn(async () => answer));
     const list = page.createList(0);
-    await list.reloadFirstPage();
+    await list.refreshList();
     expect([list.items, list.loadFailed, page.listFailed]).toEqual([[], true, true]);
     answer = ok({ otherUserList: { total: 1, totalPage: 1, list: [staff(1)] } });
-    await list.reloadFirstPage();
+    await list.refreshList();
     expect([list.items?.length, list.loadFailed, page.listFailed]).toEqual([1, false, false]);
     answer = refused('服务繁忙');
-    await list.reloadFirstPage();
+    await list.refreshList();
     expect([list.items?.length, list.loadFailed]).toEqual([1, false]);
   });
 
   it('no page in the answer reads as an empty list of one page', async () => {
     const list = new StaffManagerState(vi.fn(async () => ok({ currentUser: { roleType: 0 } }))).createList(1);
-    await list.reloadFirstPage();
+    await list.refreshList();
     expect([list.items, list.total, list.totalPages]).toEqual([[], 0, 1]);
   });
 
@@ -103,7 +103,7 @@ describe('staff manager', () => {
     const page = new StaffManagerState(request);
     const other = page.createList(0);
     page.mountList(other);
-    await other.reloadFirstPage();
+    await other.refreshList();
     const gone = other.items![0];
     gone.enabled = 0;
     other.onStatusChanged(gone);

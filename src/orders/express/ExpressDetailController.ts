@@ -26,6 +26,7 @@ import {
 } from '../records/ExpressDetailRecords';
 import { lazyExpressTraceMap } from './lazyExpressTraceMap';
 import { type ExpressMapController, type ExpressMapMarker, type ExpressMapPage, type ExpressMapPolyline } from './expressTraceMap';
+import { textOrNumber } from '../../core/utils/jsonRead';
 
 /** A running or finished load as the page's sections follow it. */
 export type Load<T> = { readonly state: 'pending' } | { readonly state: 'done'; readonly value: T } | { readonly state: 'failed'; readonly error: string };
@@ -45,8 +46,7 @@ export interface ExpressDetailInput {
 /** The route parameters and in-app arguments of the page; links reach only `code` and `phone`. */
 export function expressDetailInput(params: Readonly<Record<string, string>>, args: unknown): ExpressDetailInput {
   const a = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-  return { code: params.code ?? '', phone: params.phone ?? '', source: text(a.source), id: text(a.id) };
+  return { code: params.code ?? '', phone: params.phone ?? '', source: textOrNumber(a.source), id: textOrNumber(a.id) };
 }
 
 /** The state of one express detail page: its three loads, the headline and the map's fields. */

@@ -1,16 +1,16 @@
 import { reaction } from 'mobx';
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { getAppContext } from '../../core/context/AppContext';
 import { PrintJobEndedEvent } from '../../core/ports/printJob';
 import { isTokenPageAllowed, WebPageUrls } from '../../core/env/EnvConfig';
 import { debugLog } from '../../core/log/debugLog';
-import { pushOverlay, pushRoute, usePageController, type OverlayEntry } from '../../core/navigation';
+import { pushRoute, usePageController } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { statusBarHeight } from '../../components/base';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { RefreshListView } from '../../components/list/RefreshListView';
-import { PXBasePageState, Tap } from '../../kit';
+import { coverOverlayOptions, PXBasePageState, Tap, useOverlayWhile } from '../../kit';
 import { showPlatformPrintNotice } from '../../kit/dialogs/FeaturePopups';
 import { loadPlatformShops } from '../../shops';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
@@ -26,8 +26,6 @@ import { batchSendOrders } from '../services/batchSendOrders';
 import { lockPrintOrders, moreMenuItems } from '../services/PrintOrderMenuActions';
 import toolbarStyles from '../components/toolbar.module.css';
 import styles from './PrintOrderListPage.module.css';
-
-type OverlayHandleLike = Pick<OverlayEntry['handle'], 'close'>;
 
 /** The check-box look of a cell on the current list. */
 export function checkStateOf(controller: PrintOrderListController, order: PrintOrder): CheckState {
@@ -170,28 +168,15 @@ export async function handleCellButton(controller: PrintOrderListController, ord
 
 /** Keeps the filter panel on the navigator's stack while the controller's flag is set. */
 function useFilterPanel(controller: PrintOrderListController): void {
-  const open = controller.filterPanelOpen;
-  const handle = useRef<OverlayHandleLike | null>(null);
-  useEffect(() => {
-    if (!open) return;
-    let closedHere = false;
-    void pushOverlay(
-      (h) => {
-        handle.current = h;
-        return printOrderFilterSheet(controller);
-      },
-      { kind: 'sheet', placement: 'fill', barrierColor: 'transparent', barrierDismissible: false, name: '/printOrderFilter' },
-    ).then(() => {
-      handle.current = null;
+  useOverlayWhile(
+    controller.filterPanelOpen,
+    () => () => printOrderFilterSheet(controller),
+    () => coverOverlayOptions(true, '/printOrderFilter'),
+    () => {
       // back closes it like a tap beside the panel
-      if (!closedHere && controller.filterPanelOpen) controller.closeFilterPanel();
-    });
-    return () => {
-      closedHere = true;
-      handle.current?.close();
-      handle.current = null;
-    };
-  }, [open, controller]);
+      if (controller.filterPanelOpen) controller.closeFilterPanel();
+    },
+  );
 }
 
 /** The batch bars while orders are ticked; the share menu on own 已打印 and platform 已发货. */

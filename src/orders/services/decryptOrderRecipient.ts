@@ -1,8 +1,9 @@
-import { isJsonMap, readTextForm } from '../../core/utils';
+import { isJsonMap } from '../../core/utils';
 import { APIType } from '../../net/APIType';
 import { NetStatus } from '../../net/ApiResult';
 import { requestApi } from '../../net/requestApi';
 import type { PrintOrder } from '../records/PrintOrder';
+import { textForm } from '../../core/utils/jsonRead';
 
 /** The real recipient of an order; only the mobile is set for own orders. */
 export interface DecryptedRecipient {
@@ -17,8 +18,6 @@ export interface DecryptedRecipient {
 
 const ADDRESS_KEYS = ['recipientName', 'recipientProvince', 'recipientCity', 'recipientDistrict', 'recipientDetail', 'recipientAddress'] as const;
 
-const textOf = (v: unknown): string | undefined => readTextForm({ v }, 'v') ?? undefined;
-
 /** Asks the back end for an order's unmasked recipient; null when the request fails. */
 export async function decryptOrderRecipient(
   orderId: number | string,
@@ -30,16 +29,16 @@ export async function decryptOrderRecipient(
     if (result.status !== NetStatus.success) return null;
     const data = result.data?.data;
     if (!isJsonMap(data)) return { recipientMobile: '' };
-    const recipient: DecryptedRecipient = { recipientMobile: textOf(data.recipientMobile) ?? '' };
+    const recipient: DecryptedRecipient = { recipientMobile: textForm(data.recipientMobile, undefined) ?? '' };
     for (const key of ADDRESS_KEYS) {
-      const v = textOf(data[key]);
+      const v = textForm(data[key], undefined);
       if (v !== undefined) recipient[key] = v;
     }
     return recipient;
   }
   const result = await requestApi(APIType.getOrderMobileSensitive, { data: { fromType: 'SELF', id: orderId } });
   if (result.status !== NetStatus.success) return null;
-  return { recipientMobile: textOf(result.data?.data) ?? '' };
+  return { recipientMobile: textForm(result.data?.data, undefined) ?? '' };
 }
 
 /** The reveal of a cell: null when nothing can be shown (no answer, no mobile, an odd platform id). */

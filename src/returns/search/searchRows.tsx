@@ -3,6 +3,7 @@ import type { KindRows } from '../../components/search/universal/kindListPort';
 import { RefundOrderCard } from '../components/RefundOrderCard';
 import { RefundShopTile } from '../components/RefundShopTile';
 import { readRefundOrder, readRefundShopStat, type RefundOrder, type RefundShopStat } from '../records/refundRecords';
+import { textOrNumber } from '../../core/utils/jsonRead';
 
 // The refund centre's rows of the universal search: one answer row read into its record, and its card.
 
@@ -23,7 +24,6 @@ export interface RefundSearchRow<T> {
   render: (row: T, ctx: RefundRowContext) => ReactNode;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** `returned_manager_shop`: a found shop, without the list's filter. */
 export const refundShopRow: RefundSearchRow<RefundShopStat> = {
@@ -37,8 +37,8 @@ export const refundOrderRow: RefundSearchRow<RefundOrder> = {
   render: (order, ctx) => (
     <RefundOrderCard
       order={order}
-      source={text(ctx.hostParams?.source)}
-      shopId={text(ctx.hostParams?.shopId)}
+      source={textOrNumber(ctx.hostParams?.source)}
+      shopId={textOrNumber(ctx.hostParams?.shopId)}
       tab=""
       onChanged={() => {
         ctx.onDataChanged?.();

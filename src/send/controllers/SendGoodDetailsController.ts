@@ -3,12 +3,12 @@ import { debugLog } from '../../core/log/debugLog';
 import { popRoute } from '../../core/navigation/navigator';
 import { isJsonMap } from '../../core/utils/json';
 import { GOODS_KEYS, PAY_COD, PAY_FREIGHT, type GoodsMap } from '../records/sendOrderItems';
+import { textOrNumber } from '../../core/utils/jsonRead';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** The amounts the service does not carry are cleared: 代收货款 keeps `codAmount`, 到付运费 `freightAmount`. */
 export function withServiceAmounts(map: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  const payType = text(map.payType);
+  const payType = textOrNumber(map.payType);
   if (payType === PAY_COD) return { ...map, freightAmount: '' };
   if (payType === PAY_FREIGHT) return { ...map, codAmount: '' };
   return { ...map, freightAmount: '', codAmount: '' };
@@ -32,7 +32,7 @@ export class SendGoodDetailsController {
   /** The map as the card reads it: every key a text. */
   get goods(): GoodsMap {
     const m = this.map;
-    return Object.fromEntries(GOODS_KEYS.map((k) => [k, text(m[k])])) as GoodsMap;
+    return Object.fromEntries(GOODS_KEYS.map((k) => [k, textOrNumber(m[k])])) as GoodsMap;
   }
 
   setGoodsTypeAndWeight(goodsType: string, weight: string): void {

@@ -16,10 +16,10 @@ import {
   type SendExpressOrderItem,
 } from '../records/sendOrderItems';
 import type { ItemAnswer } from '../services/sendServices';
+import { textOrNumber } from '../../core/utils/jsonRead';
 
 // The send form's rules: what the form takes from answers, stored values and picked entries.
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 /** A caught value for the log, with its stack. */
 export const errorText = (error: unknown) => (error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error));
 const blank = (value: string | null | undefined) => !value || value.trim() === '' || value === 'null';
@@ -34,7 +34,7 @@ export function bindingGateOf(data: unknown): { auditing: boolean } | null {
 export function defaultEWaybillTypeOf(data: unknown): string | null {
   const list = Array.isArray(data) ? data : isJsonMap(data) && Array.isArray(data.list) ? data.list : [];
   let label: string | null = null;
-  for (const account of list) if (isJsonMap(account) && account.isDefault === true) label = text(account.eWaybillType);
+  for (const account of list) if (isJsonMap(account) && account.isDefault === true) label = textOrNumber(account.eWaybillType);
   return label;
 }
 
@@ -73,24 +73,24 @@ export function senderFromBookEntry(sender: AddressBookEntry | null, entry: Addr
 
 /** The goods of an order opened for editing, and its id; an unreadable or zero weight text reads 1. */
 export function editedOrderGoods(m: Readonly<Record<string, unknown>>, defaultGoodsType: () => string): { orderId: string | null; goods: Partial<GoodsMap> } {
-  const orderId = m.orderId === undefined || m.orderId === null ? null : text(m.orderId);
+  const orderId = m.orderId === undefined || m.orderId === null ? null : textOrNumber(m.orderId);
   let weight: string;
   if (typeof m.weight === 'string' || m.weight === undefined || m.weight === null) {
     const n = Number.parseFloat(typeof m.weight === 'string' ? m.weight : '1.0');
     weight = formatWeight(String(Number.isFinite(n) && n !== 0 ? n : 1));
-  } else weight = text(m.weight);
-  const payType = text(m.payType);
+  } else weight = textOrNumber(m.weight);
+  const payType = textOrNumber(m.payType);
   const goods: Partial<GoodsMap> = {
-    goodsType: text(m.goodsType) || defaultGoodsType(),
+    goodsType: textOrNumber(m.goodsType) || defaultGoodsType(),
     payType,
     quantity: '1',
     weight,
-    senderRemark: text(m.senderRemark),
-    goodsAmount: text(m.goodsAmount),
-    estimateFreight: text(m.estimateFreight),
+    senderRemark: textOrNumber(m.senderRemark),
+    goodsAmount: textOrNumber(m.goodsAmount),
+    estimateFreight: textOrNumber(m.estimateFreight),
   };
-  if (payType === PAY_COD) goods.codAmount = text(m.amount);
-  if (payType === PAY_FREIGHT) goods.freightAmount = text(m.amount);
+  if (payType === PAY_COD) goods.codAmount = textOrNumber(m.amount);
+  if (payType === PAY_FREIGHT) goods.freightAmount = textOrNumber(m.amount);
   return { orderId, goods };
 }
 
@@ -120,7 +120,7 @@ export function takeOverSourceOrder(
   const m = isJsonMap(args.sendExpressMap) ? args.sendExpressMap : null;
   if (!m) return taken;
   if (reorder) {
-    const amount = text(m.goodsAmount);
+    const amount = textOrNumber(m.goodsAmount);
     if (amount !== '' && taken.recipients.length > 0) taken.recipients = withFirst(taken.recipients, reviseItem(taken.recipients[0], { goodsAmount: amount }));
     return taken;
   }

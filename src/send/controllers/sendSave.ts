@@ -21,6 +21,7 @@ import { orderRequestMap } from '../services/sendServices';
 import { showPrintAgainDialog, showPrintSuccessDialog, showSaveSuccessDialog } from '../components/SendExpressDialogs';
 import type { SavedForPrint, SendExpressController } from './SendExpressController';
 import { dropSendFormDraft } from '../flows/sendFormDraft';
+import { textOrNumber } from '../../core/utils/jsonRead';
 
 /** One saved order of the answer. */
 export interface SavedOrderItem {
@@ -40,16 +41,15 @@ export interface SaveOrdersResult {
   platformOrderIds: string[];
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 export function savedOrderItemFromJson(map: Readonly<Record<string, unknown>>): SavedOrderItem {
   const id = typeof map.id === 'number' ? map.id : typeof map.id === 'string' && /^\d+$/.test(map.id) ? Number(map.id) : null;
   return {
     id,
-    platformOrderId: text(map.platformOrderId),
-    errorMsg: text(map.errorMsg),
-    orderSource: text(map.orderSource) || '0',
-    filterKeyWordList: Array.isArray(map.filterKeyWordList) ? map.filterKeyWordList.map(text) : [],
+    platformOrderId: textOrNumber(map.platformOrderId),
+    errorMsg: textOrNumber(map.errorMsg),
+    orderSource: textOrNumber(map.orderSource) || '0',
+    filterKeyWordList: Array.isArray(map.filterKeyWordList) ? map.filterKeyWordList.map((v) => textOrNumber(v)) : [],
   };
 }
 

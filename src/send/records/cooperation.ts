@@ -1,4 +1,5 @@
 import { isJsonMap } from '../../core/utils/json';
+import { textOrNumber } from '../../core/utils/jsonRead';
 
 /** The courier found for a sending address. */
 export interface AssignedCourier {
@@ -28,23 +29,22 @@ export interface CooperationRecord {
   receiveArea: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 const RECORD_TEXTS = ['id', 'customerId', 'name', 'applyTime', 'status', 'statusDesc', 'siteCode', 'siteName', 'sitePhone', 'employeeCode', 'employeeName', 'employeePhone', 'receiveArea'] as const;
 
 export function readCooperationRecord(map: Readonly<Record<string, unknown>>): CooperationRecord {
   const record = { category: map.category ?? null } as CooperationRecord;
-  for (const key of RECORD_TEXTS) record[key] = text(map[key]);
+  for (const key of RECORD_TEXTS) record[key] = textOrNumber(map[key]);
   return record;
 }
 
 export function readAssignedCourier(value: unknown): AssignedCourier {
   if (!isJsonMap(value)) return emptyCourier();
   return {
-    employeeCode: text(value.employeeCode),
-    employeeName: text(value.employeeName),
-    employeePhone: text(value.employeePhone),
-    employeeServiceAddress: text(value.employeeServiceAddress),
+    employeeCode: textOrNumber(value.employeeCode),
+    employeeName: textOrNumber(value.employeeName),
+    employeePhone: textOrNumber(value.employeePhone),
+    employeeServiceAddress: textOrNumber(value.employeeServiceAddress),
   };
 }
 
@@ -69,8 +69,8 @@ export function readCooperationPage(value: unknown): CooperationPage {
   const data = isJsonMap(map.data) ? map.data : null;
   return {
     success: map.success === true,
-    errorCode: text(map.errorCode),
-    errorMsg: text(map.errorMsg),
+    errorCode: textOrNumber(map.errorCode),
+    errorMsg: textOrNumber(map.errorMsg),
     data: data && {
       total: integer(data.total),
       pageNum: integer(data.pageNum),
@@ -112,7 +112,7 @@ export interface ExclusiveQuote {
 
 const QUOTE_TEXTS = ['customerId', 'id', 'customerName', 'customerMobile', 'employeeCode', 'employeeName', 'receiveArea', 'status', 'statusDesc', 'siteName', 'contactInfor', 'prov', 'city', 'area', 'address', 'applySourceDesc', 'empMobile'] as const;
 
-const optionalText = (value: unknown): string | null => (value === undefined || value === null ? null : text(value));
+const optionalText = (value: unknown): string | null => (value === undefined || value === null ? null : textOrNumber(value));
 
 export function readExclusiveQuote(value: unknown): ExclusiveQuote {
   const map = isJsonMap(value) ? value : {};
@@ -126,7 +126,7 @@ export function readExclusiveQuote(value: unknown): ExclusiveQuote {
     goodsType: optionalText(map.goodsType),
     averageDayNum: optionalText(map.averageDayNum),
   } as ExclusiveQuote;
-  for (const key of QUOTE_TEXTS) quote[key] = text(map[key]);
+  for (const key of QUOTE_TEXTS) quote[key] = textOrNumber(map[key]);
   return quote;
 }
 
@@ -142,7 +142,7 @@ export interface CustomerDetailResponse {
 
 export function readCustomerDetailResponse(value: unknown): CustomerDetailResponse {
   const map = isJsonMap(value) ? value : {};
-  return { success: map.success === true, errorCode: text(map.errorCode), errorMsg: text(map.errorMsg), data: isJsonMap(map.data) ? readExclusiveQuote(map.data) : null };
+  return { success: map.success === true, errorCode: textOrNumber(map.errorCode), errorMsg: textOrNumber(map.errorMsg), data: isJsonMap(map.data) ? readExclusiveQuote(map.data) : null };
 }
 
 /** One statement export report; status 2 means its file is ready. */
@@ -168,7 +168,7 @@ export interface ExportReportResponse {
 
 export function readExportReportRecord(value: unknown): ExportReportRecord {
   const map = isJsonMap(value) ? value : {};
-  return { id: text(map.id), userCode: text(map.userCode), status: integer(map.status), fileUrl: text(map.fileUrl), fileName: text(map.fileName) };
+  return { id: textOrNumber(map.id), userCode: textOrNumber(map.userCode), status: integer(map.status), fileUrl: textOrNumber(map.fileUrl), fileName: textOrNumber(map.fileName) };
 }
 
 export function readExportReportResponse(value: unknown): ExportReportResponse {
@@ -176,8 +176,8 @@ export function readExportReportResponse(value: unknown): ExportReportResponse {
   const data = isJsonMap(map.data) ? map.data : null;
   return {
     success: map.success === true,
-    errorCode: text(map.errorCode),
-    errorMsg: text(map.errorMsg),
+    errorCode: textOrNumber(map.errorCode),
+    errorMsg: textOrNumber(map.errorMsg),
     data: data && { total: integer(data.total), list: Array.isArray(data.list) ? data.list.map(readExportReportRecord) : null },
   };
 }

@@ -6,6 +6,7 @@ import { moneyAmountEdit } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
 import { addressEntryFromJson, emptyAddressEntry, isAddressEmpty, preferredMobile, preferredPhone, type AddressBookEntry } from '../../mine';
 import { loadDefaultGoodsTypeName } from '../services/goodsTypes';
+import { textOrNumber } from '../../core/utils/jsonRead';
 
 /** How the send page was opened (the route parameter `code`). */
 export enum SendExpressSource {
@@ -133,12 +134,11 @@ export function applyGoodsMap(source: SendExpressOrderItem, map: Partial<GoodsMa
   return reviseItem(source, changes);
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** A new entry from the route's or a map's address keys. */
 export function addressFromJson(map: Readonly<Record<string, unknown>>): AddressBookEntry {
   const entry = newEmptyAddress();
-  for (const key of ['realName', 'phone', 'mobile', 'address', 'city', 'province', 'district'] as const) entry[key] = text(map[key]);
+  for (const key of ['realName', 'phone', 'mobile', 'address', 'city', 'province', 'district'] as const) entry[key] = textOrNumber(map[key]);
   return entry;
 }
 
@@ -179,25 +179,25 @@ export function isExcelOrderRowList(value: unknown): value is ExcelOrderRow[] {
 export function orderItemsFromExcelRows(rows: readonly ExcelOrderRow[]): SendExpressOrderItem[] {
   return rows.map((row) => {
     const address = newEmptyAddress();
-    address.realName = text(row.recipientName);
-    address.phone = text(row.recipientPhone) || text(row.recipientMobile);
+    address.realName = textOrNumber(row.recipientName);
+    address.phone = textOrNumber(row.recipientPhone) || textOrNumber(row.recipientMobile);
     address.mobile = null;
-    address.address = text(row.recipientDetail);
-    address.province = text(row.recipientProvince);
-    address.city = text(row.recipientCity);
-    address.district = text(row.recipientDistrict);
-    const payType = text(row.payType);
-    const parseError = text(row.errorMessage);
+    address.address = textOrNumber(row.recipientDetail);
+    address.province = textOrNumber(row.recipientProvince);
+    address.city = textOrNumber(row.recipientCity);
+    address.district = textOrNumber(row.recipientDistrict);
+    const payType = textOrNumber(row.payType);
+    const parseError = textOrNumber(row.errorMessage);
     const entry = orderItemFromGoodsMap(address, {
-      codAmount: text(row.codAmount),
-      freightAmount: text(row.freightAmount),
+      codAmount: textOrNumber(row.codAmount),
+      freightAmount: textOrNumber(row.freightAmount),
       goodsAmount: '',
       estimateFreight: '',
-      goodsType: text(row.goodsType) || loadDefaultGoodsTypeName(),
+      goodsType: textOrNumber(row.goodsType) || loadDefaultGoodsTypeName(),
       payType: payType === '生鲜' ? PAY_FRESH : payType,
-      quantity: text(row.goodsNum) || '1',
+      quantity: textOrNumber(row.goodsNum) || '1',
       weight: '1.00',
-      senderRemark: text(row.senderRemark),
+      senderRemark: textOrNumber(row.senderRemark),
       errorMessage: parseError,
     });
     return parseError === '' ? entry : { ...entry, parseError };

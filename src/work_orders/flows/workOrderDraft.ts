@@ -4,6 +4,7 @@ import { watchFormDraft } from '../../core/session/watchFormDraft';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
 import { FormLabel } from '../controllers/workOrderCreateRules';
 import type { WorkOrderCreateController } from '../controllers/WorkOrderCreateController';
+import { textValue } from '../../core/utils/jsonRead';
 
 // The 发起工单 form's draft across a sign-in: its texts (photos stay in the cache of the page that took
 // them), kept when the session ends under the form, given back when the same merchant opens it the same way.
@@ -21,7 +22,6 @@ export function workOrderDraftOf(c: WorkOrderCreateController): JsonMap | null {
   return data;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function applyWorkOrderDraft(c: WorkOrderCreateController, data: JsonMap): void {
   const option = c.options.find((o) => o.code === data.typeCode);
@@ -32,7 +32,7 @@ export function applyWorkOrderDraft(c: WorkOrderCreateController, data: JsonMap)
     runInAction(() => {
       c.billCodes = codes.length > 0 ? codes : [''];
       c.rowStamp += 1;
-      for (const key of TEXT_FIELDS) c[key] = textOf(data[key]);
+      for (const key of TEXT_FIELDS) c[key] = textValue(data[key]);
       c.regionSelection = isJsonMap(data.regionSelection) ? (data.regionSelection) : null;
     });
     c.recognitionController.setText(c.recognitionText);

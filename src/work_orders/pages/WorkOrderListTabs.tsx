@@ -1,10 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PXFilterDrawer } from '../../components/filter/PXFilterDrawer';
 import { filterOption, filterSection, PXFilterViewType } from '../../components/filter/FilterOption';
 import { KindListView, SearchCoverViewType } from '../../components/search/universal';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
-import { pushOverlay, type OverlayHandle } from '../../core/navigation';
+import { coverOverlayOptions, useOverlayWhile } from '../../kit';
 import { PXAppBar } from '../../kit/page/PXAppBar';
 import { showIntroSheet } from '../../kit/sheets/MetricSheets';
 import tipsIcon from '../../resource/image/workorder/icons_tips.svg';
@@ -40,18 +39,11 @@ function filterSections(filters: WorkOrderFilterMap) {
 
 /** Keeps the drawer or the search cover on the navigator's stack while the page asks for it. */
 function useOverlay(state: WorkOrderListTabsState): void {
-  const mode = state.drawerMode;
-  const handle = useRef<OverlayHandle | null>(null);
-  useEffect(() => {
-    if (mode === DrawerMode.none) return;
-    let closedHere = false;
-    const filter = mode === DrawerMode.filter;
-    const sections = filter ? filterSections(state.editedFilter) : [];
-    void pushOverlay(
-      (h) => {
-        handle.current = h;
-        if (filter) return <PXFilterDrawer sections={sections} onClose={() => state.closeOverlay()} onConfirm={(results) => state.confirmFilter(results)} />;
-        return (
+  useOverlayWhile(
+    state.drawerMode === DrawerMode.none ? null : state.drawerMode,
+    (mode) => {
+      if (mode !== DrawerMode.filter) {
+        return () => (
           <KindListView
             shown
             type={SearchCoverViewType.order_search}
@@ -60,20 +52,13 @@ function useOverlay(state: WorkOrderListTabsState): void {
             onClose={() => state.closeOverlay()}
           />
         );
-      },
-      filter
-        ? { kind: 'sheet', placement: 'fill', barrierColor: 'transparent', barrierDismissible: false, name: '/workOrderFilter' }
-        : { kind: 'dialog', placement: 'fill', barrierDismissible: false, name: '/workOrderSearch' },
-    ).then(() => {
-      handle.current = null;
-      if (!closedHere) state.closeOverlay();
-    });
-    return () => {
-      closedHere = true;
-      handle.current?.close();
-      handle.current = null;
-    };
-  }, [mode, state]);
+      }
+      const sections = filterSections(state.editedFilter);
+      return () => <PXFilterDrawer sections={sections} onClose={() => state.closeOverlay()} onConfirm={(results) => state.confirmFilter(results)} />;
+    },
+    (mode) => coverOverlayOptions(mode === DrawerMode.filter, mode === DrawerMode.filter ? '/workOrderFilter' : '/workOrderSearch'),
+    () => state.closeOverlay(),
+  );
 }
 
 /** The 工单 tab: search, eight type tabs, a list per tab kept once shown, a header that slides away. */

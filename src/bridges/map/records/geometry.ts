@@ -1,5 +1,6 @@
 // Points, camera records and the small value records of the map, with their wire (map) forms.
 import { numberText } from '../../../core/utils/numberText';
+import { textValue } from '../../../core/utils/jsonRead';
 
 /** A finite number, or an error naming the field. */
 export function requireNumber(value: unknown, field: string): number {
@@ -190,8 +191,7 @@ export class TouchPOI {
     const map = (value ?? {}) as Record<string, unknown>;
     const latLng = LatLng.fromJson(map.latLng);
     if (!latLng) throw new TypeError('poi without latLng');
-    const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-    return new TouchPOI(latLng, text(map.id), text(map.name));
+    return new TouchPOI(latLng, textValue(map.id, undefined), textValue(map.name, undefined));
   }
 
   toMap(): Record<string, unknown> {

@@ -4,8 +4,8 @@ import { Tap } from '../../../kit/controls/Tap';
 import tipsIcon from '../../../resource/image/common/icons_tips.svg';
 import { findWarningOptionByRuleType, type WarningOption } from '../warningOptions';
 import styles from '../warningSettings.module.css';
+import { intValue } from '../../../core/utils/jsonRead';
 
-const intOf = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isInteger(value) ? value : fallback);
 
 export interface RemainingHoursRowProps {
   value: number;
@@ -74,7 +74,7 @@ export function WarningRuleEditor({ onToggle, onThresholdChanged, onTipsTap, set
       {on && (
         <>
           <div className={styles.ruleDivider} />
-          <RemainingHoursRow value={intOf(rule.threshold, 1)} max={intOf(rule.thresholdUpper, 24) - 1} onChanged={onThresholdChanged} />
+          <RemainingHoursRow value={intValue(rule.threshold, 1)} max={intValue(rule.thresholdUpper, 24) - 1} onChanged={onThresholdChanged} />
         </>
       )}
     </div>

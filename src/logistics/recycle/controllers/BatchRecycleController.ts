@@ -86,6 +86,11 @@ export class BatchRecycleController extends PagedListState<RecycleRecord> {
     super.disposePagingState();
   }
 
+  /** Load-more stays on over rows, so the last page ends with 没有更多内容. */
+  override get loadDisabled(): boolean {
+    return !this.items || this.items.length === 0;
+  }
+
   /** Pull-to-refresh: page 1. */
   refreshList(): Promise<void> {
     return this.load(this.beginRefresh());

@@ -1,4 +1,4 @@
-import { readTextForm } from '../../../core/utils/jsonRead';
+import { textForm } from '../../../core/utils/jsonRead';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { readTraceDetailResponse, type TraceDetailResponse } from '../../../orders';
 import { requestWaybillTrace } from '../../../net/waybillTrace';
@@ -10,10 +10,6 @@ export interface RecycleDetailOptions {
   id?: unknown;
   request?: RequestFn;
   trace?: (waybillNo: string) => ReturnType<typeof requestWaybillTrace>;
-}
-
-function text(value: unknown): string {
-  return readTextForm({ value }, 'value') ?? '';
 }
 
 /** Whether the failure card shows: a reason, and the failed state (a missing state reads as in progress). */
@@ -40,8 +36,8 @@ export class RecycleDetailController {
   private readonly traceRequest: (waybillNo: string) => ReturnType<typeof requestWaybillTrace>;
 
   constructor(options: RecycleDetailOptions = {}) {
-    this.type = text(options.type);
-    this.id = text(options.id);
+    this.type = textForm(options.type, '');
+    this.id = textForm(options.id, '');
     this.request = options.request;
     this.traceRequest = options.trace ?? ((no) => requestWaybillTrace(no));
     makeObservable(this, { waybill: observableRef, trace: observableRef, loaded: observable });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { PXFilterBar } from '../../../components/filter/bars';
 import { PXFilterType } from '../../../components/filter/FilterOption';
 import type { MapNotifier } from '../../../components/input/notifiers';
-import { usePagedListState } from '../../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../../components/list/PagedListState';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { Tap } from '../../../kit/controls/Tap';
 import { PXButton, PXButtonStyleType } from '../../../kit/page/PXButton';
@@ -64,13 +64,7 @@ export const BatchRecyclePage = observer(function BatchRecyclePage({ notifier, t
       )}
       <div className={styles.listBox}>
         <RefreshListView<RecycleRecord>
-          controller={c.refreshController}
-          scrollController={c.scrollController}
-          refreshOnStart
-          onRefresh={() => c.refreshList()}
-          onLoad={() => c.loadNextPage()}
-          disableLoad={!items || items.length === 0}
-          data={items && items.length > 0 ? items : undefined}
+          {...pagedListProps(c)}
           computeItemKey={(i, record) => recycleId(record) || String(i)}
           itemContent={(_i, record) => (
             <div className={styles.rowSlot}>

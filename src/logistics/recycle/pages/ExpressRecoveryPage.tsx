@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { PXFilterDrawer } from '../../../components/filter/PXFilterDrawer';
 import { KindListView, SearchCoverViewType } from '../../../components/search/universal';
 import { PXSearchEntryBar } from '../../../components/search/PXSearchEntryBar';
-import { pushOverlay, pushRoute, useDisposeOnUnmount, usePageController, type OverlayHandle } from '../../../core/navigation';
+import { pushRoute, useDisposeOnUnmount, usePageController } from '../../../core/navigation';
+import { coverOverlayOptions, useOverlayWhile } from '../../../kit';
 import { RouterName } from '../../../core/navigation/RouterName';
 import { Tap } from '../../../kit/controls/Tap';
 import { PXAppBar } from '../../../kit/page/PXAppBar';
@@ -51,35 +52,20 @@ const SearchCover = observer(function SearchCover({ state, onClose }: { state: E
 
 /** Keeps the drawer or the search cover on the navigator's stack while the page asks for it. */
 function useCover(state: ExpressRecoveryPageState): void {
-  const cover = state.cover;
-  const handle = useRef<OverlayHandle | null>(null);
-  useEffect(() => {
-    if (cover === 'default') return;
-    let closedHere = false;
-    const filter = cover === 'filter';
-    const tab = state.currentTab;
-    const sections = filter ? recycleFilterSections(tab, state.filterNotifiers[tab].value, state.shopList) : [];
-    void pushOverlay(
-      (h) => {
-        handle.current = h;
-        if (filter) return <PXFilterDrawer sections={sections} onClose={() => state.setCover('default')} onConfirm={(result) => state.confirmFilter(result)} />;
-        return <SearchCover state={state} onClose={() => state.closeSearch()} />;
-      },
-      filter
-        ? { kind: 'sheet', placement: 'fill', barrierColor: 'transparent', barrierDismissible: false, name: '/recycleFilter' }
-        : { kind: 'dialog', placement: 'fill', barrierDismissible: false, name: '/recycleSearch' },
-    ).then(() => {
-      handle.current = null;
-      if (closedHere) return;
-      if (filter) state.setCover('default');
+  useOverlayWhile(
+    state.cover === 'default' ? null : state.cover,
+    (cover) => {
+      if (cover === 'search') return () => <SearchCover state={state} onClose={() => state.closeSearch()} />;
+      const tab = state.currentTab;
+      const sections = recycleFilterSections(tab, state.filterNotifiers[tab].value, state.shopList);
+      return () => <PXFilterDrawer sections={sections} onClose={() => state.setCover('default')} onConfirm={(result) => state.confirmFilter(result)} />;
+    },
+    (cover) => coverOverlayOptions(cover === 'filter', cover === 'filter' ? '/recycleFilter' : '/recycleSearch'),
+    (cover) => {
+      if (cover === 'filter') state.setCover('default');
       else state.closeSearch();
-    });
-    return () => {
-      closedHere = true;
-      handle.current?.close();
-      handle.current = null;
-    };
-  }, [cover, state]);
+    },
+  );
 }
 
 /** "面单回收": three lists as tabs, their filters, the search and the rules notice. */

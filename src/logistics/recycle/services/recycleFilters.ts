@@ -1,6 +1,6 @@
 import { filterOption, filterSection, PXFilterViewType, type FilterSection } from '../../../components/filter/FilterOption';
 import { isJsonMap } from '../../../core/utils';
-import { readTextForm } from '../../../core/utils/jsonRead';
+import { textForm } from '../../../core/utils/jsonRead';
 import type { RecycleShopOption } from './recycleApi';
 
 export const RECYCLE_TIME_TITLES = ['下单时间', '操作回收时间', '补扣时间'] as const;
@@ -13,10 +13,6 @@ export const RECYCLE_PLATFORM_OPTIONS = [
   filterOption('快手', 4, 'kuaishou'),
   filterOption('1688', 5, 'ali1688'),
 ];
-
-function textOf(value: unknown): string {
-  return readTextForm({ value }, 'value') ?? '';
-}
 
 function flagList(section: unknown): number[] {
   return isJsonMap(section) && Array.isArray(section.flagList) ? section.flagList.filter((f): f is number => typeof f === 'number') : [];
@@ -47,7 +43,7 @@ export function recycleFilterSections(tab: number, filters: Readonly<Record<stri
       viewType: PXFilterViewType.multiplebtnType,
       key: 'siteFilter',
       title: '店铺',
-      options: (shops ?? []).map((shop, i) => filterOption(textOf(shop.label), i, textOf(shop.value))),
+      options: (shops ?? []).map((shop, i) => filterOption(textForm(shop.label, ''), i, textForm(shop.value, ''))),
       defaultSelection: [],
       selection: flagList(filters.siteFilter),
       columns: 3,

@@ -5,21 +5,17 @@ import type { AnalysisFilterSource } from '../../../core/ports/waybillAnalysisTa
 import { reloadStatistics, TrackingStatistics, trackingBody, type RequestFn } from '../services/statistics';
 import { presetRange, trackingRouteParams } from '../services/trackingFilters';
 import { PRESET_REFRESH_DELAY_MS } from './ExpressTracePageState';
+import { intFromText, textOrNumber } from '../../../core/utils/jsonRead';
 
-const text = (v: unknown, fallback: string) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : fallback);
-const int = (v: unknown, fallback: number) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : fallback;
-};
 
 /** The analysis page's filters as the tab reads them; an empty or unreadable time type reads as "4". */
 export function readAnalysisFilter(map: Readonly<Record<string, unknown>>): { sourceValue: string; sourceIndex: number; timeTypeValue: number; timeTypeFlag: number } {
   const raw = map.filter_time_type_value;
   return {
-    sourceValue: text(map.filter_value, ''),
-    sourceIndex: int(map.filter_index, 0),
-    timeTypeValue: raw === undefined || raw === null ? 1 : int(raw, 4),
-    timeTypeFlag: int(map.filter_time_type_flag, 0),
+    sourceValue: textOrNumber(map.filter_value, ''),
+    sourceIndex: intFromText(map.filter_index, 0),
+    timeTypeValue: raw === undefined || raw === null ? 1 : intFromText(raw, 4),
+    timeTypeFlag: intFromText(map.filter_time_type_flag, 0),
   };
 }
 

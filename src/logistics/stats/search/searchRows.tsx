@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { KindRows } from '../../../components/search/universal/kindListPort';
 import { pushRoute } from '../../../core/navigation';
 import { RouterName } from '../../../core/navigation/RouterName';
-import { routeDateTimeText } from '../../../core/utils';
+import { routeDateTimeText, textOrNumber } from '../../../core/utils';
 import { emptyShopStatusStat, type ShopStatusStat } from '../../../orders';
 import { platformShopOptions, shopFilterOptionFromJson, type ShopFilterOption } from '../../../shops';
 import { InterceptGuaranteeOrderCard } from '../../components/InterceptGuaranteeOrderCard';
@@ -29,9 +29,7 @@ export function matchingShops(options: readonly ShopFilterOption[], text: string
 
 const paramText = (v: unknown, fallback: string): string => {
   if (v instanceof Date) return routeDateTimeText(v);
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return String(v);
-  return fallback;
+  return textOrNumber(v, fallback);
 };
 
 /** The detail list of a found shop, with the range and source of the page that searched. */

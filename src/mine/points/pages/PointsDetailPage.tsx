@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { EmptyStateView } from '../../../components/list/EmptyStateView';
-import { usePagedListState } from '../../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../../components/list/PagedListState';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { TabbedPages } from '../../../components/list/TabbedPages';
 import { PXAppBar, PXScaffold } from '../../../kit';
@@ -30,12 +30,7 @@ const PointsRecordTab = observer(function PointsRecordTab({ tabIndex }: { tabInd
   return (
     <div className={styles.recordList} data-part="points-tab" data-tab={tabIndex}>
       <RefreshListView<PointsRecord>
-        controller={list.refreshController}
-        scrollController={list.scrollController}
-        refreshOnStart
-        onRefresh={() => list.reloadFirstPage()}
-        onLoad={() => list.loadMore()}
-        data={records && records.length > 0 ? records : undefined}
+        {...pagedListProps(list)}
         computeItemKey={(i, record) => `${record.id ?? ''}-${i}`}
         itemContent={(_, record) => <PointsRecordRow record={record} />}
       >

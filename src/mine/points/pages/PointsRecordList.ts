@@ -33,11 +33,16 @@ export class PointsRecordList extends PagedListState<PointsRecord> {
     return this.tabIndex === 1 || this.tabIndex === 2 ? POINTS_TABS[this.tabIndex].searchType : '';
   }
 
-  reloadFirstPage(): Promise<void> {
+  /** Load-more stays on: every list ends with 没有更多内容. */
+  override get loadDisabled(): boolean {
+    return false;
+  }
+
+  refreshList(): Promise<void> {
     return this.loadPointsRecords(this.beginRefresh());
   }
 
-  loadMore(): Promise<void> {
+  loadNextPage(): Promise<void> {
     return this.loadPointsRecords(this.beginLoadMore());
   }
 

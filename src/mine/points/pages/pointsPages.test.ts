@@ -116,7 +116,7 @@ describe('points detail', () => {
     [2, 'USE'],
   ])('tab %i sends searchType "%s", 100 a page', async (tab, searchType) => {
     const request = fakeRequest(() => ok({ rows: [] }));
-    await new PointsRecordList(tab, request).reloadFirstPage();
+    await new PointsRecordList(tab, request).refreshList();
     expect(request).toHaveBeenCalledWith('integralList', expect.objectContaining({ showLoading: true }));
     expect(bodiesOf(request, 'integralList')).toEqual([{ currentPage: 1, pageSize: 100, param: { channelNo: 'QUILL_DESK', searchType } }]);
   });
@@ -134,26 +134,26 @@ describe('points detail', () => {
     const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, num: 1 }));
     let answer = ok({ pagination: { totalCount: 150 }, rows: rows(100) });
     const list = new PointsRecordList(0, fakeRequest(() => answer));
-    await list.reloadFirstPage();
+    await list.refreshList();
     expect([list.items?.length, list.refreshController.footer]).toEqual([100, 'idle']);
     answer = ok({ pagination: { totalCount: 150 }, rows: rows(50, 100) });
-    await list.loadMore();
+    await list.loadNextPage();
     expect([list.items?.length, list.refreshController.footer]).toEqual([150, 'noMore']);
 
     answer = ok({ rows: rows(3) });
-    await list.reloadFirstPage();
+    await list.refreshList();
     expect([list.items?.length, list.refreshController.footer]).toEqual([3, 'idle']);
     answer = ok({});
-    await list.reloadFirstPage();
+    await list.refreshList();
     expect([list.items, list.refreshController.footer]).toEqual([[], 'noMore']);
   });
 
   it('keeps the rows on a failed load', async () => {
     let answer = ok({ rows: [{ id: 1 }] });
     const list = new PointsRecordList(1, fakeRequest(() => answer));
-    await list.reloadFirstPage();
+    await list.refreshList();
     answer = refused('系统繁忙');
-    await list.loadMore();
+    await list.loadNextPage();
     expect([list.items?.length, list.page]).toEqual([1, 1]);
   });
 });

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { RefreshListView } from '../../../components/list/RefreshListView';
-import { useSwipePages } from '../../../components/list/useSwipePages';
+import { TabbedPages } from '../../../components/list/TabbedPages';
 import { useDisposeOnUnmount } from '../../../core/navigation/hooks';
 import { KeepAlivePage } from '../../../kit/layout/LayoutPieces';
-import { PXTabBar } from '../../../kit/page/PXTabBar';
 import { TabController } from '../../../kit/page/TabController';
 import type { PlatformAssessWarningController } from '../controllers/PlatformAssessWarningController';
 import { ViolationStatsController } from '../controllers/ViolationStatsController';
@@ -46,29 +45,23 @@ function useTabIndex(controller: TabController): number {
 export function ViolationPlatformTabs({ assess }: { assess: PlatformAssessWarningController }) {
   const [tabController] = useState(() => new TabController(VIOLATION_TABS.length));
   const selected = useTabIndex(tabController);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  useEffect(() => {
-    const remember = () => setBuilt((set) => (set.has(tabController.index) ? set : new Set([...set, tabController.index])));
-    tabController.addListener(remember);
-    return () => tabController.removeListener(remember);
-  }, [tabController]);
-  const { pages, onScroll } = useSwipePages(selected, (index) => tabController.animateTo(index), undefined, 10);
   return (
     <div className={styles.violation} data-part="violation-tabs">
-      <div className={styles.chips}>
-        <PXTabBar chips items={VIOLATION_TABS.map((t) => ({ title: t.title }))} controller={tabController} onTap={() => undefined} />
-      </div>
-      <div className={styles.pages} ref={pages} onScroll={onScroll}>
-        {VIOLATION_TABS.map((tab, index) => (
-          <div className={styles.page} key={tab.title} data-page={tab.title}>
-            {built.has(index) || index === selected ? (
-              <KeepAlivePage>
-                <ViolationPlatformPage tab={tab} assess={assess} />
-              </KeepAlivePage>
-            ) : null}
-          </div>
-        ))}
-      </div>
+      <TabbedPages
+        chips
+        items={VIOLATION_TABS.map((t) => ({ title: t.title }))}
+        controller={tabController}
+        selected={selected}
+        // a chip moves the controller itself; a swipe that settles moves it too
+        onSelect={() => undefined}
+        duration={10}
+        wrapBar={(bar) => <div className={styles.chips}>{bar}</div>}
+        renderPage={(index) => (
+          <KeepAlivePage>
+            <ViolationPlatformPage tab={VIOLATION_TABS[index]} assess={assess} />
+          </KeepAlivePage>
+        )}
+      />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { requestApi } from '../../../net/requestApi';
 import { ClientRequestId } from '../../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../../net/transportError';
 import { ExcelImportScene, sceneConfig, sceneFromServerValue } from './excelImportScene';
+import { textValue } from '../../../core/utils/jsonRead';
 
 export const NO_ADDRESSES_TEXT = '没有可导入的地址';
 
@@ -24,7 +25,6 @@ export interface AddressImportBatchResult {
 }
 
 const int = (value: unknown) => (Number.isInteger(value) ? (value as number) : null);
-const text = (value: unknown) => (typeof value === 'string' ? value : null);
 
 export function addressImportBatchResultFromJson(json: Readonly<Record<string, unknown>>): AddressImportBatchResult {
   const list = Array.isArray(json.failedList) ? json.failedList : [];
@@ -34,7 +34,7 @@ export function addressImportBatchResultFromJson(json: Readonly<Record<string, u
     failCount: int(json.failCount),
     failedList: list
       .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
-      .map((item) => ({ index: int(item.index), realName: text(item.realName), reason: text(item.reason) })),
+      .map((item) => ({ index: int(item.index), realName: textValue(item.realName, null), reason: textValue(item.reason, null) })),
   };
 }
 

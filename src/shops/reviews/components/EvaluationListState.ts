@@ -4,7 +4,7 @@ import type { MapNotifier } from '../../../components/input/notifiers';
 import { PagedListState } from '../../../components/list/PagedListState';
 import { debugLog } from '../../../core/log/debugLog';
 import { isJsonMap } from '../../../core/utils/json';
-import { intFromText } from '../../../core/utils/jsonRead';
+import { intFromText, textOrNumber } from '../../../core/utils/jsonRead';
 import { APIType } from '../../../net/APIType';
 import { Method } from '../../../net/Method';
 import { requestApi } from '../../../net/requestApi';
@@ -24,12 +24,11 @@ export function evaluationChips(type: string, source: string): readonly FilterOp
   return [];
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** The `start` and `end` texts of a date option's range; empty when absent. */
 export function dateBounds(option: FilterOption | null | undefined): { start: string; end: string } {
   const extra = option && isJsonMap(option.extra) ? option.extra : {};
-  return { start: textOf(extra.start), end: textOf(extra.end) };
+  return { start: textOrNumber(extra.start), end: textOrNumber(extra.end) };
 }
 
 function filterOf(notifier: MapNotifier): FilterOption | null {
@@ -62,9 +61,9 @@ export class EvaluationListState extends PagedListState<EvaluationRecord> {
   ) {
     super();
     this.dateFilter = filterOf(filterNotifier);
-    this.type = textOf(args.type);
-    this.source = textOf(args.source);
-    this.shopId = textOf(args.shopId);
+    this.type = textOrNumber(args.type);
+    this.source = textOrNumber(args.source);
+    this.shopId = textOrNumber(args.shopId);
     this.resultFilter = this.source === 'taobao' ? GRADE_CHIPS[0] : STAR_CHIPS[0];
     this.chips = evaluationChips(this.type, this.source);
     filterNotifier.addListener(this.onFilter);
@@ -84,7 +83,7 @@ export class EvaluationListState extends PagedListState<EvaluationRecord> {
       timeType: 0,
       type: intFromText(this.type),
     };
-    const extra = textOf(this.resultFilter.extra);
+    const extra = textOrNumber(this.resultFilter.extra);
     if (this.source === 'taobao' && (this.type === '5' || this.type === '6')) body.resultType = extra === '' ? '' : intFromText(extra);
     if (this.source === 'ali1688' && this.type === '6') body.starLevel = extra;
     return body;
