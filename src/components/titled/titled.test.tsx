@@ -98,7 +98,7 @@ describe('small components', () => {
       </>,
     );
     expect(controlTable(container)).toEqual([
-      { role: 'checkbox', name: '全选', state: 'false' },
+      { role: 'checkbox', name: '全选', state: 'false', hit: '44' },
       { role: 'switch', name: '显示寄件人', state: 'false', hit: '44' },
     ]);
   });
