@@ -9,9 +9,10 @@ export interface TapProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   /**
    * The least tappable box: a smaller look (an icon, a tick, a line of text) is grown around its centre
    * to 44 × 44, or 48 × 48 where the layout leaves room; its look and layout stay. False for none (a
-   * cover, a control whose box is drawn by the caller).
+   * cover, a control whose box is drawn by the caller). 'end' or 'start': a small control beside
+   * another grows away from it only, towards the line's end or start.
    */
-  hitSlop?: boolean | 44 | 48;
+  hitSlop?: boolean | 44 | 48 | 'end' | 'start';
   ref?: Ref<HTMLButtonElement>;
 }
 
@@ -58,7 +59,7 @@ export function Tap({ label, feedback = true, hitSlop = true, className, type = 
     <button
       ref={ref}
       type={type}
-      className={[styles.tap, feedback && styles.feedback, hit && styles.hitSlop, hit === 48 && styles.hit48, className].filter(Boolean).join(' ')}
+      className={[styles.tap, feedback && styles.feedback, hit && styles.hitSlop, hit === 48 && styles.hit48, hitSlop === 'end' && styles.hitEnd, hitSlop === 'start' && styles.hitStart, className].filter(Boolean).join(' ')}
       disabled={disabled}
       aria-disabled={disabled || undefined}
       aria-label={label}
