@@ -190,7 +190,7 @@ export function FormRowField(props: FormRowFieldProps) {
           )}
         </div>
         {onRightTap ? (
-          <Tap type="button" className={styles.formRight} hitSlop="end" label={accessoryNamesItself(rightType, rightWidget) ? undefined : label} onClick={onRightTap}>
+          <Tap type="button" className={styles.formRight} hitSlop label={accessoryNamesItself(rightType, rightWidget) ? undefined : label} onClick={onRightTap}>
             <RightAccessory type={rightType} rightView={rightWidget} />
           </Tap>
         ) : (
