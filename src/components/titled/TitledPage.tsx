@@ -51,7 +51,7 @@ function HomeBar() {
         <Tap
           type="button"
           className={styles.scan}
-          hitSlop="end"
+          hitSlop
           aria-label="扫一扫"
           onClick={() => void pushRoute(RouterName.qr_scan_page, { source: '1' })}
         >
