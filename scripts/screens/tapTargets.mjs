@@ -25,13 +25,18 @@ export function measureTapTargets({ minTarget }) {
     let clip = { x0: -Infinity, y0: -Infinity, x1: Infinity, y1: Infinity };
     for (let e = self ? el : el.parentElement; e && e !== document.documentElement; e = e.parentElement) {
       const s = getComputedStyle(e);
-      if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
+      // A box clips along an axis it hides overflow in, or scrolls in without anything to scroll: where
+      // it scrolls, what its edge cuts off today scrolls into reach.
+      const scrolls = (overflow, scroll, client) => (overflow === 'auto' || overflow === 'scroll') && scroll > client + 1;
+      const clipsX = s.overflowX !== 'visible' && !scrolls(s.overflowX, e.scrollWidth, e.clientWidth);
+      const clipsY = s.overflowY !== 'visible' && !scrolls(s.overflowY, e.scrollHeight, e.clientHeight);
+      if (clipsX || clipsY) {
         const r = e.getBoundingClientRect();
         clip = {
-          x0: s.overflowX === 'visible' ? clip.x0 : Math.max(clip.x0, r.left),
-          x1: s.overflowX === 'visible' ? clip.x1 : Math.min(clip.x1, r.right),
-          y0: s.overflowY === 'visible' ? clip.y0 : Math.max(clip.y0, r.top),
-          y1: s.overflowY === 'visible' ? clip.y1 : Math.min(clip.y1, r.bottom),
+          x0: clipsX ? Math.max(clip.x0, r.left) : clip.x0,
+          x1: clipsX ? Math.min(clip.x1, r.right) : clip.x1,
+          y0: clipsY ? Math.max(clip.y0, r.top) : clip.y0,
+          y1: clipsY ? Math.min(clip.y1, r.bottom) : clip.y1,
         };
       }
       if (s.position === 'fixed') break;
@@ -100,19 +105,17 @@ export function measureTapTargets({ minTarget }) {
     if (inText(el)) continue;
     const box = fieldBox(el);
     if (box.w < minTarget || box.h < minTarget) small.push({ part: partOf(el), element: describe(el), w: box.w, h: box.h });
-    // Where a finger lands on a control's own look, the tap reaches it, not a neighbour's grown box.
-    for (const [x, y] of [
-      [cx, cy],
-      [r.left + 2, cy],
-      [r.right - 2, cy],
-      [cx, r.top + 2],
-      [cx, r.bottom - 2],
-    ]) {
+    // Where a finger lands on a control's own look, the tap reaches it, not a neighbour's grown box. A
+    // text field is a line to type on: an icon beside it may take its ends, its middle stays its own.
+    const field = el.matches('input, textarea, select');
+    const points = [[cx, cy]];
+    if (!field) points.push([r.left + 2, cy], [r.right - 2, cy], [cx, r.top + 2], [cx, r.bottom - 2]);
+    for (const [x, y] of points) {
       const top = controlAt(x, y);
       if (!top || top === el || el.contains(top) || top.contains(el)) continue;
-      // A card's own controls lie above the cover that makes the card one control.
-      if (el.matches('[data-kit="cover-tap"]') && el.parentElement?.contains(top)) continue;
       const own = top.getBoundingClientRect();
+      // A card's own controls lie above the cover that makes the card one control.
+      if (own.left >= r.left && own.right <= r.right && own.top >= r.top && own.bottom <= r.bottom) continue;
       if (x >= own.left && x <= own.right && y >= own.top && y <= own.bottom) continue;
       covered.push({ part: partOf(el), element: describe(el), by: describe(top) });
       break;
