@@ -35,6 +35,8 @@ describe('TitledPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(onBack).toHaveBeenCalledOnce();
     expect(nav.popRoute).toHaveBeenCalledOnce();
+    // The bar leaves room: its back button takes taps in 48 × 48.
+    expect(controlTable(screen.getByRole('button', { name: '返回' }).parentElement!)[0]).toEqual({ role: 'button', name: '返回', hit: '48' });
   });
 
   it('home bar: the buttons open their pages and do not count; 20 quick taps on the logo store the proxy switch', () => {
