@@ -21,13 +21,13 @@ export function measureTapTargets({ minTarget }) {
     return `${el.tagName.toLowerCase()}${own.length ? `.${own.join('.')}` : ''}${name ? ` "${name}"` : ''}`;
   };
   /** The box that clips `el`'s content: the ancestors (and `el` itself) that hide their overflow, up to a fixed one. */
-  const clipOf = (el, self) => {
+  const clipOf = (el, self, seen = false) => {
     let clip = { x0: -Infinity, y0: -Infinity, x1: Infinity, y1: Infinity };
     for (let e = self ? el : el.parentElement; e && e !== document.documentElement; e = e.parentElement) {
       const s = getComputedStyle(e);
       // A box clips along an axis it hides overflow in, or scrolls in without anything to scroll: where
-      // it scrolls, what its edge cuts off today scrolls into reach.
-      const scrolls = (overflow, scroll, client) => (overflow === 'auto' || overflow === 'scroll') && scroll > client + 1;
+      // it scrolls, what its edge cuts off today scrolls into reach (`seen` asks what shows now).
+      const scrolls = (overflow, scroll, client) => !seen && (overflow === 'auto' || overflow === 'scroll') && scroll > client + 1;
       const clipsX = s.overflowX !== 'visible' && !scrolls(s.overflowX, e.scrollWidth, e.clientWidth);
       const clipsY = s.overflowY !== 'visible' && !scrolls(s.overflowY, e.scrollHeight, e.clientHeight);
       if (clipsX || clipsY) {
@@ -95,7 +95,7 @@ export function measureTapTargets({ minTarget }) {
     if (el.closest('[aria-hidden="true"], [inert]')) continue;
     if (getComputedStyle(el).visibility === 'hidden') continue;
     // A control that a scrolling box or the screen cuts is partly out of sight: it is measured where it shows whole.
-    const clip = clipOf(el, false);
+    const clip = clipOf(el, false, true);
     if (r.left < Math.max(clip.x0, 0) - 1 || r.top < Math.max(clip.y0, 0) - 1 || r.right > Math.min(clip.x1, innerWidth) + 1 || r.bottom > Math.min(clip.y1, innerHeight) + 1) continue;
     const cx = (r.left + r.right) / 2;
     const cy = (r.top + r.bottom) / 2;
