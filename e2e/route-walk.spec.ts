@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { DEMO_PASSWORD, DEMO_PHONE } from './support/signIn';
 import { serversOf } from './support/servers';
+import { tapTargetFaults } from './support/tapTargets';
 // The pages the screens script visits, opened the way it opens them.
 import { openPage, openRootTabs, ROOT_TABS, SHOT_APART, waitForTop } from '../scripts/screens/pageWalk.mjs';
 import { tableRoutes } from '../scripts/screens/routes.mjs';
@@ -41,7 +42,7 @@ const spansTheScreen: PageCheck = (page) =>
   });
 
 /** The checks every page gets. */
-const PAGE_CHECKS: readonly PageCheck[] = [spansTheScreen];
+const PAGE_CHECKS: readonly PageCheck[] = [spansTheScreen, tapTargetFaults];
 
 async function checkPage(page: Page, name: string, errors: string[]): Promise<void> {
   // The page as it settles: its loading view gone, its entrance over.

@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { shoot } from './screens/shoot.mjs';
+import { measureTapTargets } from './screens/tapTargets.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -25,7 +26,7 @@ const { values } = parseArgs({
 });
 
 /** In the page: the part an element belongs to, by the nearest marked ancestor or its own class. */
-function auditPage({ tags, minTarget }) {
+function auditPage({ tags }) {
   const partOf = (el) => {
     for (let e = el; e && e !== document.body; e = e.parentElement) {
       const mark = e.getAttribute('data-kit') ?? e.getAttribute('data-part') ?? e.getAttribute('data-testid');
@@ -40,20 +41,6 @@ function auditPage({ tags, minTarget }) {
     const own = [...(el.classList ?? [])].map((c) => c.replace(/^_/, '').replace(/_[0-9a-z]{5}(_\d+)?$/, ''));
     return `${el.tagName.toLowerCase()}${own.length ? `.${own.join('.')}` : ''}`;
   };
-  /** The tappable box: the element's own box, grown by an absolutely placed ::before that sticks out. */
-  const hitBox = (el) => {
-    const r = el.getBoundingClientRect();
-    let [x0, y0, x1, y1] = [r.left, r.top, r.right, r.bottom];
-    const b = getComputedStyle(el, '::before');
-    if (b.content !== 'none' && b.position === 'absolute' && b.pointerEvents !== 'none') {
-      const px = (v) => (v.endsWith('px') ? Number.parseFloat(v) : 0);
-      x0 = Math.min(x0, r.left + px(b.left));
-      y0 = Math.min(y0, r.top + px(b.top));
-      x1 = Math.max(x1, r.right - px(b.right));
-      y1 = Math.max(y1, r.bottom - px(b.bottom));
-    }
-    return { w: Math.round(x1 - x0), h: Math.round(y1 - y0) };
-  };
   return window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }).then((res) => {
     const violations = res.violations.flatMap((v) =>
       v.nodes.map((n) => {
@@ -67,20 +54,7 @@ function auditPage({ tags, minTarget }) {
         };
       }),
     );
-    const controls = document.querySelectorAll(
-      'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=checkbox], [role=switch], [role=radio], [role=link], [tabindex]:not([tabindex="-1"])',
-    );
-    const small = [];
-    let measured = 0;
-    for (const el of controls) {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight) continue;
-      if (el.closest('[aria-hidden="true"], [inert]')) continue;
-      measured++;
-      const box = hitBox(el);
-      if (box.w < minTarget || box.h < minTarget) small.push({ part: partOf(el), element: describe(el), ...box });
-    }
-    return { violations, measured, small };
+    return violations;
   });
 }
 
@@ -95,7 +69,8 @@ try {
     only: values.only,
     async onPage(page, name) {
       if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-      pages.push({ name, ...(await page.evaluate(auditPage, { tags: TAGS, minTarget: MIN_TARGET })) });
+      const violations = await page.evaluate(auditPage, { tags: TAGS });
+      pages.push({ name, violations, ...(await page.evaluate(measureTapTargets, { minTarget: MIN_TARGET })) });
     },
   });
 } finally {
@@ -136,4 +111,8 @@ const small = pages.flatMap((p) => p.small.map((s) => ({ ...s, page: p.name })))
 const measured = pages.reduce((n, p) => n + p.measured, 0);
 console.log(`\n== tap targets under ${MIN_TARGET} × ${MIN_TARGET}: ${small.length} of ${measured}`);
 for (const [part, p] of countBy(small, (s) => `${s.part} ${s.element} ${s.w}×${s.h}`).slice(0, 30))
+  console.log(`    ${String(p.n).padStart(4)}  ${part}  (${[...p.pages].slice(0, 3).join(', ')}${p.pages.size > 3 ? ', …' : ''})`);
+const covered = pages.flatMap((p) => p.covered.map((c) => ({ ...c, page: p.name })));
+console.log(`\n== taps on a control that a neighbour's tappable box takes: ${covered.length}`);
+for (const [part, p] of countBy(covered, (c) => `${c.part} ${c.element} ← ${c.by}`).slice(0, 30))
   console.log(`    ${String(p.n).padStart(4)}  ${part}  (${[...p.pages].slice(0, 3).join(', ')}${p.pages.size > 3 ? ', …' : ''})`);

@@ -60,7 +60,7 @@ export function PXFilterBar({
               onChanged(entry);
             }}
           >
-            {entry.title}
+            <span className={styles.entryText}>{entry.title}</span>
             {entry.showDot && <span className={styles.dot} data-part="dot" />}
           </Tap>
         ))}

@@ -87,7 +87,7 @@ export function TitledPage({
   return (
     <div className={styles.bar} style={{ backgroundColor }} data-part="titled-bar">
       {showBack ? (
-        <Tap type="button" className={`${styles.side} ${styles.back}`} aria-label="返回" onClick={() => (onBack ? onBack() : popRoute())}>
+        <Tap type="button" className={`${styles.side} ${styles.back}`} hitSlop={48} aria-label="返回" onClick={() => (onBack ? onBack() : popRoute())}>
           <img src={navBack} alt="" draggable={false} />
         </Tap>
       ) : (

@@ -33,6 +33,8 @@ describe('TitledPage', () => {
     userTap(screen.getByRole('button', { name: '返回' }));
     expect(onBack).toHaveBeenCalledOnce();
     expect(nav.popRoute).toHaveBeenCalledOnce();
+    // The bar leaves room: its back button takes taps in 48 × 48.
+    expect(controlTable(screen.getByRole('button', { name: '返回' }).parentElement!)[0]).toEqual({ role: 'button', name: '返回', hit: '48' });
   });
 
   it('home bar: the buttons open their pages and do not count; 20 quick taps on the logo store the proxy switch', () => {
@@ -96,7 +98,7 @@ describe('small components', () => {
       </>,
     );
     expect(controlTable(container)).toEqual([
-      { role: 'checkbox', name: '全选', state: 'false' },
+      { role: 'checkbox', name: '全选', state: 'false', hit: '44' },
       { role: 'switch', name: '显示寄件人', state: 'false', hit: '44' },
     ]);
   });

@@ -34,7 +34,9 @@ export const HomeHeader = observer(function HomeHeader({ vm }: { vm: HomePageDat
       <div className={styles.balance}>
         <SpriteIcon name="BillOutline" className={styles.balanceIcon} />
         <Tap type="button" className={styles.balanceText} onClick={openBalance}>
-          面单余额：<b data-part="ewaybill-balance">{balanceText(vm.indexData.ewaybillBalance)}</b>
+          <span className={styles.balanceLine}>
+            面单余额：<b data-part="ewaybill-balance">{balanceText(vm.indexData.ewaybillBalance)}</b>
+          </span>
         </Tap>
         <Tap
           type="button"

@@ -104,3 +104,22 @@ describe('the controls a screen reader finds', () => {
     expect([onCard.mock.calls.length, onQuestion.mock.calls.length]).toEqual([2, 1]);
   });
 });
+
+describe('the tappable box of a tap', () => {
+  it('grows every tap to 44 × 44, to 48 × 48 where asked, and leaves a cover and a tap that draws its own box alone', () => {
+    const { container } = render(
+      <>
+        <Tap>删除</Tap>
+        <Tap hitSlop={48} label="返回" />
+        <Tap hitSlop={false}>整行</Tap>
+        <CoverTap label="卡片" />
+      </>,
+    );
+    expect(controlTable(container)).toEqual([
+      { role: 'button', name: '删除', hit: '44' },
+      { role: 'button', name: '返回', hit: '48' },
+      { role: 'button', name: '整行' },
+      { role: 'button', name: '卡片' },
+    ]);
+  });
+});

@@ -6,8 +6,13 @@ export interface TapProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   label?: string;
   /** False where the caller draws its own pressed state. */
   feedback?: boolean;
-  /** A small control (an icon, a tick): its tappable box grows to 44 × 44 around it, its look stays. */
-  hitSlop?: boolean;
+  /**
+   * The least tappable box: a smaller look (an icon, a tick, a line of text) is grown around its centre
+   * to 44 × 44, or 48 × 48 where the layout leaves room; its look and layout stay. False for none (a
+   * cover, a control whose box is drawn by the caller). 'end' or 'start': a small control beside
+   * another grows away from it only, towards the line's end or start.
+   */
+  hitSlop?: boolean | 44 | 48 | 'end' | 'start';
   ref?: Ref<HTMLButtonElement>;
 }
 
@@ -38,7 +43,7 @@ export function nextTapFrame(): void {
  * The kit's tap primitive: a real button without the browser's button face, with a pressed state,
  * a disabled state that takes no taps, and a second tap within the same frame dropped.
  */
-export function Tap({ label, feedback = true, hitSlop = false, className, type = 'button', disabled, onClick, ref, ...rest }: TapProps) {
+export function Tap({ label, feedback = true, hitSlop = true, className, type = 'button', disabled, onClick, ref, ...rest }: TapProps) {
   const lastFrame = useRef<object>(undefined);
   const tap = (event: MouseEvent<HTMLButtonElement>) => {
     const now = takeFrame();
@@ -49,21 +54,25 @@ export function Tap({ label, feedback = true, hitSlop = false, className, type =
     lastFrame.current = now;
     onClick?.(event);
   };
+  const hit = hitSlop === false ? undefined : hitSlop === 48 ? 48 : 44;
   return (
     <button
       ref={ref}
       type={type}
-      className={[styles.tap, feedback && styles.feedback, hitSlop && styles.hitSlop, className].filter(Boolean).join(' ')}
+      className={[styles.tap, feedback && styles.feedback, hit && styles.hitSlop, hit === 48 && styles.hit48, hitSlop === 'end' && styles.hitEnd, hitSlop === 'start' && styles.hitStart, className].filter(Boolean).join(' ')}
       disabled={disabled}
       aria-disabled={disabled || undefined}
       aria-label={label}
       data-kit="tap"
-      data-hit={hitSlop ? '44' : undefined}
+      data-hit={hit === undefined ? undefined : String(hit)}
       {...rest}
       onClick={disabled ? undefined : tap}
     />
   );
 }
+
+/** The class that grows a small box's tappable area to 44 × 44 around it, as a tap's own. */
+export const hitSlopClass = styles.hitSlop;
 
 /** The class of a card that a `CoverTap` covers: the card's own controls stay above the cover. */
 export const coverHostClass = styles.coverHost;
@@ -74,5 +83,5 @@ export const coverHostClass = styles.coverHost;
  * reaches the card's own click handler; the card itself is no button.
  */
 export function CoverTap({ className, ...rest }: Omit<TapProps, 'feedback' | 'hitSlop'>) {
-  return <Tap feedback={false} className={[styles.cover, className].filter(Boolean).join(' ')} data-kit="cover-tap" {...rest} />;
+  return <Tap feedback={false} hitSlop={false} className={[styles.cover, className].filter(Boolean).join(' ')} data-kit="cover-tap" {...rest} />;
 }

@@ -19,7 +19,7 @@ export function PXButton({ enabled, onTap, text, style }: PXButtonProps) {
   const look = style === PXButtonStyleType.PXButtonMainType ? styles.main : styles.secondary;
   return (
     <Tap feedback={false} className={`${styles.button} ${look}`} disabled={!enabled} onClick={() => onTap()} data-kit="px-button">
-      {text}
+      <span className={styles.text}>{text}</span>
     </Tap>
   );
 }

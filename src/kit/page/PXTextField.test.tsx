@@ -107,16 +107,18 @@ describe('PXTextField', () => {
     expect(document.activeElement).not.toBe(field('运单号'));
   });
 
-  it('a tap on the box focuses a multi-line field only', () => {
+  it('a tap on the box beside the input (its grown tappable area) focuses it, a tap on a button in the box does not', () => {
     const { container } = render(
       <>
-        <PXTextField hintText="单行" />
+        <PXTextField hintText="单行" decoration={{ suffix: <button type="button">显示</button> }} />
         <PXTextField hintText="多行" keyboardType="multiline" maxLines={3} />
       </>,
     );
     const boxes = container.querySelectorAll<HTMLElement>('[data-kit="px-text-field"]');
-    fireEvent.click(boxes[0]);
+    fireEvent.click(screen.getByRole('button', { name: '显示' }));
     expect(document.activeElement).not.toBe(field('单行'));
+    fireEvent.click(boxes[0]);
+    expect(document.activeElement).toBe(field('单行'));
     fireEvent.click(boxes[1]);
     expect(document.activeElement).toBe(field('多行'));
   });

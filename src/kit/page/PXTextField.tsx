@@ -13,6 +13,7 @@ import { debugLog } from '../../core/log/debugLog';
 import styles from './PXTextField.module.css';
 import { FocusNode, TextController, type KeyValueNotifier, type TextEditValue, type TextInputFormatter } from './textInput';
 import { themeColors } from '../theme/tokens';
+import { hitSlopClass } from '../controls/Tap';
 
 export enum PXTextFiledType {
   /** A box of fixed height. */
@@ -264,6 +265,7 @@ export function PXTextField(props: PXTextFieldProps) {
     enterKeyHint: textInputAction === 'previous' ? undefined : textInputAction,
     inputMode: inputModes[keyboardType],
     'aria-label': hintText,
+    'data-hit': '44',
     'data-focused': hasFocus ? 'true' : 'false',
     style: { ...textStyle, ...hintVars(effectiveHintStyle), textAlign, padding: deco.contentPadding } as CSSProperties,
     onChange,
@@ -293,11 +295,12 @@ export function PXTextField(props: PXTextFieldProps) {
 
   return (
     <div
-      className={styles.box}
+      className={`${styles.box} ${hitSlopClass}`}
       style={boxStyle}
       data-kit="px-text-field"
-      onClick={() => {
-        if (keyboardType === 'multiline') focusNode.requestFocus();
+      onClick={(event) => {
+        // A tap beside the input (its padding, the box grown to 44 × 44) goes into it.
+        if (keyboardType === 'multiline' || event.target === event.currentTarget) focusNode.requestFocus();
       }}
     >
       {deco.prefix}

@@ -12,7 +12,7 @@ import { Tap } from '../../kit/controls/Tap';
 
 function SearchButton() {
   return (
-    <Tap type="button" className={styles.iconButton} hitSlop aria-label="搜索订单" onClick={() => void pushRoute(RouterName.print_search_page)}>
+    <Tap type="button" className={`${styles.iconButton} ${styles.searchButton}`} aria-label="搜索订单" onClick={() => void pushRoute(RouterName.print_search_page)}>
       <SearchIcon />
     </Tap>
   );

@@ -55,7 +55,7 @@ const HeaderCard = observer(function HeaderCard({ controller }: { controller: Ex
         <Tap type="button" className={styles.number} onClick={copy}>
           运单号: <b>{controller.waybillNo}</b>
         </Tap>
-        <Tap type="button" className={styles.copy} aria-label="复制运单号" onClick={copy}>
+        <Tap type="button" className={styles.copy} hitSlop="end" aria-label="复制运单号" onClick={copy}>
           <img src={assetUrl('lib/resource/image/common/white_copy.png')} alt="" />
         </Tap>
       </div>

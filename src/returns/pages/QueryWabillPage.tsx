@@ -106,7 +106,7 @@ function ModeSwitch({ controller }: { controller: WaybillSearchQueryController }
           [2, '个人'],
         ] as const
       ).map(([type, title]) => (
-        <Tap key={type} type="button" className={styles.mode} aria-pressed={controller.queryType === type} onClick={() => void controller.switchQueryType(type)}>
+        <Tap key={type} type="button" className={styles.mode} hitSlop={type === 1 ? 'start' : 'end'} aria-pressed={controller.queryType === type} onClick={() => void controller.switchQueryType(type)}>
           {title}
         </Tap>
       ))}

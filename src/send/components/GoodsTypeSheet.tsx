@@ -30,7 +30,7 @@ const Tag = observer(function Tag({ type, s, style }: { type: GoodsType; s: Good
   return (
     <div className={styles.tagBox} style={style}>
       <Tap type="button" className={type.isSelected ? styles.tagOn : styles.tag} aria-pressed={type.isSelected} onClick={() => s.select(type.name)}>
-        {type.name}
+        <span className={styles.tagText}>{type.name}</span>
       </Tap>
       {s.deleting && type.isCustom ? (
         <Tap type="button" className={styles.deleteMark} aria-label={`删除${type.name}`} onClick={() => s.deleteCustom(type.name)}>

@@ -39,7 +39,7 @@ export function PayMethodSection({ selectedIndex, monthly, showTransfer, readOnl
             <Tap type="button" className={styles.plain} style={{ fontSize: 14 }} onClick={() => onChanged?.(1)}>
               从其它面单调拨
             </Tap>
-            <Tap type="button" className={styles.question} aria-label="调拨说明" onClick={() => setTip((v) => !v)}>
+            <Tap type="button" className={styles.question} hitSlop="end" aria-label="调拨说明" onClick={() => setTip((v) => !v)}>
               ?
             </Tap>
             <Tap type="button" className={`${styles.plain} ${styles.grow}`} style={{ height: 44 }} aria-label="选择从其它面单调拨" onClick={() => onChanged?.(1)}>

@@ -101,7 +101,7 @@ export const ExpressRecoveryPage = observer(function ExpressRecoveryPage() {
           <Tap type="button" className={styles.link} onClick={() => void pushRoute(RouterName.express_recovery_ruler)}>
             立即查看
           </Tap>
-          <Tap type="button" className={styles.close} aria-label="关闭" onClick={() => state.closeNotice()}>
+          <Tap type="button" className={styles.close} hitSlop="end" aria-label="关闭" onClick={() => state.closeNotice()}>
             ×
           </Tap>
         </div>

@@ -58,11 +58,11 @@ describe('statistics cards', () => {
     const status = render(<StatusCard statistics={null} variant="page" onTap={() => {}} />);
     expect(controlTable(status.container)).toEqual([
       { role: 'button', name: '运单总量' },
-      { role: 'button', name: '指标说明' },
+      { role: 'button', name: '指标说明', hit: '44' },
     ]);
     expect(nestedControls(status.container)).toEqual([]);
     cleanup();
     const shop = render(<ShopStatusStatCard stat={shopStatusStatFromJson({ shopDetail: { shopName: '店' } })} onTap={() => {}} />);
-    expect(controlTable(shop.container)).toEqual([{ role: 'button', name: '查看详情' }]);
+    expect(controlTable(shop.container)).toEqual([{ role: 'button', name: '查看详情', hit: '44' }]);
   });
 });

@@ -95,7 +95,7 @@ export function CouponExchangeCard({ item, choiceLayout = false, onExchange }: C
   if (!card) return null;
   const button = (
     <Tap type="button" className={styles.button} data-part="coupon-exchange" onClick={() => card.available && void confirmCouponExchange(card, onExchange)}>
-      {choiceLayout ? '立即兑换 ' : (card.buttonText ?? '立即兑换')}
+      <span className={styles.buttonText}>{choiceLayout ? '立即兑换 ' : (card.buttonText ?? '立即兑换')}</span>
     </Tap>
   );
   if (choiceLayout) {
@@ -176,7 +176,7 @@ export const CouponUseCard = observer(function CouponUseCard({ item, choiceMode 
       action={
         usable ? (
           <Tap type="button" className={styles.button} data-part="coupon-use" onClick={use}>
-            {choiceMode ? '使用' : '立即使用'}
+            <span className={styles.buttonText}>{choiceMode ? '使用' : '立即使用'}</span>
           </Tap>
         ) : null
       }

@@ -70,7 +70,7 @@ function TypeCard({ card, open }: { card: TimeoutTypeCard; open: (band?: Timeout
           {card.title}
           <img className={styles.arrow} src={nextIcon} alt="" draggable={false} />
         </Tap>
-        <Tap className={styles.help} label={`${card.title}说明`} onClick={(e) => alone(e, () => void showExplanationSheet(card.explanation))}>
+        <Tap className={styles.help} hitSlop="end" label={`${card.title}说明`} onClick={(e) => alone(e, () => void showExplanationSheet(card.explanation))}>
           <img src={helpIcon} alt="" draggable={false} />
         </Tap>
       </div>
