@@ -54,7 +54,13 @@ function auditPage({ tags, minTarget }) {
     }
     return { w: Math.round(x1 - x0), h: Math.round(y1 - y0) };
   };
-  return window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }).then((res) => {
+  return window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations', 'incomplete'] }).then((res) => {
+    // Contrasts axe could not read (text under another box, an empty field), by its reason.
+    const unread = {};
+    for (const n of res.incomplete.find((v) => v.id === 'color-contrast')?.nodes ?? []) {
+      const reason = n.any[0]?.data?.messageKey ?? '?';
+      unread[reason] = (unread[reason] ?? 0) + 1;
+    }
     const violations = res.violations.flatMap((v) =>
       v.nodes.map((n) => {
         const el = document.querySelector(n.target[n.target.length - 1]);
@@ -80,7 +86,7 @@ function auditPage({ tags, minTarget }) {
       const box = hitBox(el);
       if (box.w < minTarget || box.h < minTarget) small.push({ part: partOf(el), element: describe(el), ...box });
     }
-    return { violations, measured, small };
+    return { violations, measured, small, unread };
   });
 }
 
@@ -132,6 +138,9 @@ for (const impact of IMPACTS) {
     if (byPart.length > 12) console.log(`    … ${byPart.length - 12} more parts`);
   }
 }
+const unread = {};
+for (const p of pages) for (const [reason, n] of Object.entries(p.unread)) unread[reason] = (unread[reason] ?? 0) + n;
+console.log(`\n== contrasts axe could not read: ${Object.entries(unread).map(([reason, n]) => `${reason} ${n}`).join(', ') || 'none'}`);
 const small = pages.flatMap((p) => p.small.map((s) => ({ ...s, page: p.name })));
 const measured = pages.reduce((n, p) => n + p.measured, 0);
 console.log(`\n== tap targets under ${MIN_TARGET} × ${MIN_TARGET}: ${small.length} of ${measured}`);
