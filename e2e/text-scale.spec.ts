@@ -30,7 +30,8 @@ function textFaults(page: Page): Promise<string[]> {
     const top = sections[sections.length - 1];
     const screen = top.getBoundingClientRect();
     const faults: string[] = [];
-    const hasText = (el: Element) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    const hasText = (el: Element) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
     for (const el of top.querySelectorAll<HTMLElement>('*')) {
       if (!hasText(el) || el.closest('[aria-hidden="true"]')) continue;
       const rect = el.getBoundingClientRect();
@@ -41,19 +42,29 @@ function textFaults(page: Page): Promise<string[]> {
       const cut = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
       const scrolls = /auto|scroll/.test(style.overflowX + style.overflowY);
       const clips = /hidden|clip/.test(style.overflowY);
-      if (!cut && !scrolls && el.scrollWidth > el.clientWidth + 1) faults.push(`${text}: ${el.scrollWidth} wide in ${el.clientWidth}`);
-      if (!cut && clips && el.scrollHeight > el.clientHeight + 1) faults.push(`${text}: cut to ${el.clientHeight} of ${el.scrollHeight} high`);
+      if (!cut && !scrolls && el.scrollWidth > el.clientWidth + 1)
+        faults.push(`${text}: ${el.scrollWidth} wide in ${el.clientWidth}`);
+      if (!cut && clips && el.scrollHeight > el.clientHeight + 1)
+        faults.push(`${text}: cut to ${el.clientHeight} of ${el.scrollHeight} high`);
       // a page of a pager lies beside the screen whole, and a tab strip scrolls under the finger; any
       // other line that starts on the screen ends on it
-      if (rect.left < screen.right && rect.right > screen.right + 1 && !el.closest('[role="tablist"]')) faults.push(`${text}: past the screen's edge`);
+      if (rect.left < screen.right && rect.right > screen.right + 1 && !el.closest('[role="tablist"]'))
+        faults.push(`${text}: past the screen's edge`);
     }
     return faults;
   });
 }
 
 async function settle(page: Page): Promise<void> {
-  await page.locator('section[data-route]').last().locator('[data-part="page-loading"]').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
-  await page.evaluate(() => Promise.all(document.getAnimations().map((motion) => motion.finished.catch(() => undefined))));
+  await page
+    .locator('section[data-route]')
+    .last()
+    .locator('[data-part="page-loading"]')
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => undefined);
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((motion) => motion.finished.catch(() => undefined))),
+  );
 }
 
 const ROOT_TABS = [
