@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { axeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { DEMO_PASSWORD, DEMO_PHONE } from './support/signIn';
 import { serversOf } from './support/servers';
@@ -42,7 +43,7 @@ const spansTheScreen: PageCheck = (page) =>
   });
 
 /** The checks every page gets. */
-const PAGE_CHECKS: readonly PageCheck[] = [spansTheScreen, tapTargetFaults];
+const PAGE_CHECKS: readonly PageCheck[] = [spansTheScreen, tapTargetFaults, axeViolations];
 
 async function checkPage(page: Page, name: string, errors: string[]): Promise<void> {
   // The page as it settles: its loading view gone, its entrance over.

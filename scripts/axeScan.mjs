@@ -41,7 +41,13 @@ function auditPage({ tags }) {
     const own = [...(el.classList ?? [])].map((c) => c.replace(/^_/, '').replace(/_[0-9a-z]{5}(_\d+)?$/, ''));
     return `${el.tagName.toLowerCase()}${own.length ? `.${own.join('.')}` : ''}`;
   };
-  return window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }).then((res) => {
+  return window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations', 'incomplete'] }).then((res) => {
+    // Contrasts axe could not read (text under another box, an empty field), by its reason.
+    const unread = {};
+    for (const n of res.incomplete.find((v) => v.id === 'color-contrast')?.nodes ?? []) {
+      const reason = n.any[0]?.data?.messageKey ?? '?';
+      unread[reason] = (unread[reason] ?? 0) + 1;
+    }
     const violations = res.violations.flatMap((v) =>
       v.nodes.map((n) => {
         const el = document.querySelector(n.target[n.target.length - 1]);
@@ -54,7 +60,7 @@ function auditPage({ tags }) {
         };
       }),
     );
-    return violations;
+    return { violations, unread };
   });
 }
 
@@ -69,8 +75,8 @@ try {
     only: values.only,
     async onPage(page, name) {
       if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-      const violations = await page.evaluate(auditPage, { tags: TAGS });
-      pages.push({ name, violations, ...(await page.evaluate(measureTapTargets, { minTarget: MIN_TARGET })) });
+      const { violations, unread } = await page.evaluate(auditPage, { tags: TAGS });
+      pages.push({ name, violations, unread, ...(await page.evaluate(measureTapTargets, { minTarget: MIN_TARGET })) });
     },
   });
 } finally {
@@ -107,6 +113,9 @@ for (const impact of IMPACTS) {
     if (byPart.length > 12) console.log(`    … ${byPart.length - 12} more parts`);
   }
 }
+const unread = {};
+for (const p of pages) for (const [reason, n] of Object.entries(p.unread)) unread[reason] = (unread[reason] ?? 0) + n;
+console.log(`\n== contrasts axe could not read: ${Object.entries(unread).map(([reason, n]) => `${reason} ${n}`).join(', ') || 'none'}`);
 const small = pages.flatMap((p) => p.small.map((s) => ({ ...s, page: p.name })));
 const measured = pages.reduce((n, p) => n + p.measured, 0);
 console.log(`\n== tap targets under ${MIN_TARGET} × ${MIN_TARGET}: ${small.length} of ${measured}`);

@@ -69,7 +69,7 @@ const FramedPage = observer(function FramedPage({ controller }: { controller: We
     <iframe
       ref={frameRef}
       className={styles.frame}
-      title={controller.title}
+      title={controller.title || url}
       src={url}
       sandbox={FRAME_SANDBOX}
       allow={isCourierPage(url) ? 'camera; microphone' : ''}
@@ -189,7 +189,7 @@ export const WebViewPage = observer(function WebViewPage({ route, webViewType }:
           <FramedPage key={controller.loadAttempt} controller={controller} />
         )}
         {controller.pageProgress < 1 ? (
-          <div className={styles.progress} role="progressbar" aria-valuenow={Math.round(controller.pageProgress * 100)}>
+          <div className={styles.progress} role="progressbar" aria-label="页面加载进度" aria-valuenow={Math.round(controller.pageProgress * 100)}>
             <div className={styles.progressValue} style={{ width: `${controller.pageProgress * 100}%` }} />
           </div>
         ) : null}

@@ -25,15 +25,17 @@ export interface CheckBoxLabelProps {
   labelStyle?: CSSProperties;
   /** Left of the label unless given. */
   direction?: CheckBoxDirection;
+  /** The box's name where it shows no text of its own (the row's text beside it). */
+  label?: string;
   onChanged: (checked: boolean) => void;
 }
 
 /** A round check box with its label; a tap anywhere reports the other state. */
-export function CheckBoxLabel({ checked, text = '', labelStyle, direction = CheckBoxDirection.CheckBoxLeftDirection, onChanged }: CheckBoxLabelProps) {
+export function CheckBoxLabel({ checked, text = '', labelStyle, direction = CheckBoxDirection.CheckBoxLeftDirection, label, onChanged }: CheckBoxLabelProps) {
   const box = <span className={`${styles.checkBox} ${checked ? styles.checkBoxOn : ''}`}>{checked && <img src={checkImage} alt="" draggable={false} />}</span>;
   const right = direction === CheckBoxDirection.CheckBoxRightDirection;
   return (
-    <Tap type="button" role="checkbox" aria-checked={checked} className={right ? styles.checkLabelRight : styles.checkLabel} onClick={() => onChanged(!checked)}>
+    <Tap type="button" role="checkbox" aria-checked={checked} aria-label={text === '' ? label : undefined} className={right ? styles.checkLabelRight : styles.checkLabel} onClick={() => onChanged(!checked)}>
       {!right && box}
       <span className={styles.checkText} style={labelStyle}>
         {text}
@@ -59,6 +61,8 @@ export interface LabeledSwitchProps {
   gap: number;
   width: number;
   height: number;
+  /** The switch's name where its state texts are blank (the row's label). */
+  label?: string;
   /** None makes the switch ignore taps. */
   onChanged?: (value: boolean) => void;
 }
@@ -75,10 +79,11 @@ export function LabeledSwitch({
   gap,
   width,
   height,
+  label,
   onChanged,
 }: LabeledSwitchProps) {
   const thumb = height - 4;
-  const label = (
+  const stateText = (
     <span style={{ color: textColor, fontSize: `calc(${fontSize} * var(--w, 1px))`, fontWeight: 500 }}>{value ? onText : offText}</span>
   );
   const track = (
@@ -86,7 +91,7 @@ export function LabeledSwitch({
       type="button"
       role="switch"
       aria-checked={value}
-      aria-label={value ? onText : offText}
+      aria-label={(value ? onText : offText) || label}
       disabled={!onChanged}
       hitSlop
       className={styles.track}
@@ -114,7 +119,7 @@ export function LabeledSwitch({
     <span className={styles.switchRow}>
       {textPosition === PXSwitchTextPosition.textLeft ? (
         <>
-          {label}
+          {stateText}
           {spacer}
           {track}
         </>
@@ -122,7 +127,7 @@ export function LabeledSwitch({
         <>
           {track}
           {spacer}
-          {label}
+          {stateText}
         </>
       )}
     </span>

@@ -102,6 +102,21 @@ describe('small components', () => {
       { role: 'switch', name: '显示寄件人', state: 'false', hit: '44' },
     ]);
   });
+
+  it('a check box or switch without text of its own is named by the label its row gives', () => {
+    const { container } = render(
+      <>
+        <CheckBoxLabel checked label="垃圾广告" onChanged={() => {}} />
+        <CheckBoxLabel checked={false} text="全选" label="不用" onChanged={() => {}} />
+        <LabeledSwitch value onText="" offText="" label="客户下单成功立即获取单号" inactiveColor="#ccc" textColor="#333" textPosition={PXSwitchTextPosition.textLeft} gap={0} width={44} height={24} onChanged={() => {}} />
+      </>,
+    );
+    expect(controlTable(container)).toEqual([
+      { role: 'checkbox', name: '垃圾广告', state: 'true' },
+      { role: 'checkbox', name: '全选', state: 'false' },
+      { role: 'switch', name: '客户下单成功立即获取单号', state: 'true', hit: '44' },
+    ]);
+  });
 });
 
 describe('GradientScaffold', () => {

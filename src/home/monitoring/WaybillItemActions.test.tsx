@@ -11,7 +11,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { resetPortsForTests } from '../../core/ports/port';
 import { collectMonitorRecordFromJson } from '../records/CollectMonitorRecord';
 import { WaybillItemActions } from './WaybillItemActions';
-import { userTap } from '../../kit/testing';
+import { controlTable, nestedControls, userTap } from '../../kit/testing';
 
 let tracked: TrackedEvents;
 const show = (json: Record<string, unknown> | null) => render(<WaybillItemActions record={json ? collectMonitorRecordFromJson(json) : null} />);
@@ -36,10 +36,13 @@ describe('the monitored waybill card', () => {
     ['a PEX waybill', { expressCompanyCode: 'PEX' }, ['催件', '退回', '发起工单']],
     ['a PEX waybill with a work order', { expressCompanyCode: 'PEX', addTicket: true }, ['催件', '退回', '工单详情']],
   ])('%s shows %j', (_name, json, expected) => {
-    show({ waybillCode: 'PEX1', ...json });
+    const { container } = show({ waybillCode: 'PEX1', ...json });
     expect(buttons()).toEqual(expected);
+    // the card is one control under its own buttons, never a button that holds buttons
+    expect(nestedControls(container)).toEqual([]);
+    expect(controlTable(container)[0]).toEqual({ role: 'button', name: '运单号：PEX1' });
     // the red 发起工单 tag of the header marks an existing work order
-    expect(document.querySelector('[data-part="monitored-waybill"] > div:first-child')?.textContent?.includes('发起工单')).toBe('addTicket' in json);
+    expect(document.querySelector('[data-part="monitored-waybill"] > div:first-of-type')?.textContent?.includes('发起工单')).toBe('addTicket' in json);
   });
 
   it('tolerates no record: "-", the state 未知 and no actions', () => {

@@ -3,7 +3,7 @@ import { requestHasten } from '../../components/dialogs';
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { Tap } from '../../kit';
+import { CoverTap, coverHostClass, Tap } from '../../kit';
 import type { CollectMonitorRecord } from '../records/CollectMonitorRecord';
 import styles from './monitoring.module.css';
 
@@ -18,7 +18,8 @@ export function WaybillItemActions({ record }: { record: CollectMonitorRecord | 
     run();
   };
   return (
-    <div className={styles.card} role="button" tabIndex={0} data-part="monitored-waybill" onClick={openDetail}>
+    <div className={`${styles.card} ${coverHostClass}`} data-part="monitored-waybill" onClick={openDetail}>
+      <CoverTap label={`运单号：${record?.waybillCode ?? '-'}`} />
       <div className={styles.head}>
         <span className={styles.number}>运单号：{record?.waybillCode ?? '-'}</span>
         {hasTicket && <span className={styles.ticketTag}>发起工单</span>}

@@ -120,11 +120,11 @@ export const themeColors = {
 
   // Status
   /** Errors and required marks. */
-  danger: '#ff3b30',
+  danger: '#d93025',
   /** Send-form errors, the refund badge, the locked tag. */
   error: '#dc444a',
   /** Removing and deleting, unread dots. */
-  destructive: '#f53f3f',
+  destructive: '#d9363e',
   /** A refused shop, clearing a device, an address the courier does not reach. */
   invalid: '#ed0000',
   /** A failed print. */
@@ -140,7 +140,7 @@ export const themeColors = {
   /** The box of a rejection reason. */
   rejectBackground: '#fff6f6',
   /** Adding (the green plus). */
-  success: '#00b42a',
+  success: '#007a25',
   /** Done: the 已完成 chip's text, and the 已完成 chip's and 已取号 tag's fill. */
   successText: '#18794e',
   successFill: '#e9f9ee',
@@ -278,7 +278,7 @@ export const themeColors = {
 
   // Sign-in periphery and shop authorisation
   /** Tinted notice boxes (account deletion). */
-  noticeFill: '#fff5ec',
+  noticeFill: '#fff4eb',
   /** Shop authorisation badges. */
   shopValidText: '#00aa11',
   shopValidFill: '#ecffe2',
@@ -306,7 +306,7 @@ export const themeColors = {
   /** The avatar of others' messages. */
   woAvatarBlue: '#4f80d4',
   /** The avatar of the system's messages. */
-  woAvatarGrey: '#b0b4bb',
+  woAvatarGrey: '#6e747d',
   /** Message text. */
   woMessageText: '#041026',
   /** The separator under an empty first waybill row after a refused action. */
@@ -394,9 +394,9 @@ export const themeColors = {
   mapDotHighlighted: '#ffac00',
   // Quota purchase
   /** The purchase pages' background. */
-  purchaseBackground: '#f5f6f8',
+  purchaseBackground: '#f5f6f7',
   /** Row arrows of the purchase page. */
-  purchaseArrow: '#b0b0b0',
+  purchaseArrow: '#8c8c8c',
   /** The rebate sheet's tips box. */
   rebateTipsFill: '#fffaf4',
   /** Dividers of the rebate sheet. */
@@ -404,9 +404,9 @@ export const themeColors = {
   /** The best-offer badge of the coupon row. */
   couponHintBadge: '#f9d95c',
   /** The Alipay mark. */
-  alipayMark: '#1677ff',
+  alipayMark: '#0e66e6',
   /** The monthly-settlement mark. */
-  monthlyPayMark: '#ff9a2e',
+  monthlyPayMark: '#c75f00',
   /** A succeeded recharge's badge: text and fill. */
   rechargeSuccessText: '#008c3a',
   rechargeSuccessFill: '#e6fff1',

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { useRoute } from '../../core/navigation';
-import { PXAppBar, PXScaffold, Tap } from '../../kit';
+import { CoverTap, coverHostClass, PXAppBar, PXScaffold, Tap } from '../../kit';
 import logo from '../../resource/image/print/print_icon_pex_logo.svg';
 import { CardLine, CheckMark, CloudTemplateLines, templateSize } from '../components/TemplateCards';
 import { TemplateSelectController, templateSelectParams, type TemplateSection } from '../controllers/TemplateSelectController';
@@ -16,7 +16,8 @@ const CloudSection = observer(function CloudSection({ controller }: { controller
       <div className={styles.sectionHeading}>云打印机模版</div>
       {controller.cloudTemplates.length === 0 ? <div className={styles.hint}>暂无云打印机模版</div> : null}
       {controller.cloudTemplates.map((t, i) => (
-        <div key={t.id ?? `i${i}`} className={styles.card} role="button" tabIndex={0} data-part="cloud-template-card" onClick={() => void controller.choose(t, true)}>
+        <div key={t.id ?? `i${i}`} className={`${styles.card} ${coverHostClass}`} data-part="cloud-template-card" onClick={() => void controller.choose(t, true)}>
+          <CoverTap label={t.name ?? ''} aria-pressed={controller.isChecked(t.id)} />
           <div className={styles.cardHead}>
             <span className={styles.cardName}>{t.name ?? ''}</span>
             {controller.isChecked(t.id) ? <CheckMark /> : null}
@@ -37,12 +38,11 @@ const BluetoothSection = observer(function BluetoothSection({ controller }: { co
       {controller.bluetoothTemplates.map((t, i) => (
         <div
           key={t.id ?? `i${i}`}
-          className={`${styles.card} ${selectable ? '' : styles.cardDim}`}
-          role="button"
-          tabIndex={0}
+          className={`${styles.card} ${coverHostClass} ${selectable ? '' : styles.cardDim}`}
           data-part="bluetooth-template-card"
           onClick={() => void controller.choose(t, false)}
         >
+          <CoverTap label={t.name ?? ''} aria-pressed={controller.isChecked(t.id)} />
           <div className={styles.cardHead}>
             <img className={styles.bigLogo} src={logo} alt="" />
             <span className={styles.cardName}>{t.name ?? ''}</span>

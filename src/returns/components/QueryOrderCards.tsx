@@ -2,7 +2,7 @@ import { WaybillRouteStatusBar } from '../../components/cards/WaybillRouteStatus
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { formatDateText } from '../../core/utils/dates';
-import { Tap } from '../../kit/controls/Tap';
+import { CoverTap, coverHostClass, Tap } from '../../kit/controls/Tap';
 import { copyWithToast } from '../../kit/toast/copyWithToast';
 import copyIcon from '../../resource/image/common/icon_copy.svg';
 import type { QueryOrderRecord } from '../records/queryOrderRecords';
@@ -25,14 +25,13 @@ function CardFrame({ record, emptyCode, children }: { record: QueryOrderRecord; 
   const code = record.billCode ?? '';
   return (
     <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
+      className={`${styles.card} ${coverHostClass}`}
       data-part="query-order-card"
       onClick={() => {
         if (code !== '') void pushRoute(RouterName.express_detail, { code });
       }}
     >
+      <CoverTap label={`运单号: ${code || emptyCode}`} />
       <Tap
         type="button"
         className={styles.head}

@@ -1,6 +1,6 @@
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { Tap } from '../../kit/controls/Tap';
+import { CoverTap, coverHostClass, Tap } from '../../kit/controls/Tap';
 import { buildSmallActionButton } from '../../kit/page/PXTextButton';
 import { openRefundOrderDetail, refundActionsOf, runRefundAction, type RefundChanged } from '../controllers/refundOrderActions';
 import type { RefundGoods, RefundOrder } from '../records/refundRecords';
@@ -53,13 +53,12 @@ export function RefundOrderCard({ order, onChanged, source, shopId, tab }: Refun
   const waybill = order?.waybillCode ?? '';
   return (
     <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
+      className={`${styles.card} ${coverHostClass}`}
       data-part="refund-order-card"
       data-order={order?.platformRefundOrderId ?? ''}
       onClick={() => void openRefundOrderDetail(order, onChanged)}
     >
+      <CoverTap label={`售后单：${order?.platformRefundOrderId ?? ''}`} />
       <RefundOrderHeader order={order} />
       {(order?.goodsDTOList ?? []).map((goods, i) => (
         <GoodsBlock key={i} goods={goods} />

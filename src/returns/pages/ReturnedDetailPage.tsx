@@ -5,7 +5,7 @@ import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { pushRoute, usePageController, useRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXSteps, PXStepsStyle } from '../../kit/controls/PXSteps';
-import { Tap } from '../../kit/controls/Tap';
+import { CoverTap, coverHostClass, Tap } from '../../kit/controls/Tap';
 import { PXAppBar } from '../../kit/page/PXAppBar';
 import { themeColors } from '../../kit/theme/tokens';
 import { copyWithToast } from '../../kit/toast/copyWithToast';
@@ -57,14 +57,13 @@ function DetailCard({ order }: { order: RefundOrder }) {
   const waybill = order.waybillCode ?? '';
   return (
     <div
-      className={styles.box}
-      role="button"
-      tabIndex={0}
+      className={`${styles.box} ${coverHostClass}`}
       data-part="refund-detail-card"
       onClick={() => {
         if (waybill !== '') void pushRoute(RouterName.express_detail, { code: waybill });
       }}
     >
+      {waybill !== '' && <CoverTap label={`售后单：${order.platformRefundOrderId ?? ''}`} />}
       <RefundOrderHeader order={order} />
       {(order.goodsDTOList ?? []).map((goods, i) => (
         <DetailGoods key={i} goods={goods} />

@@ -15,7 +15,7 @@ function PickRow({ label, value, onTap }: { label: string; value: string; onTap:
   return (
     <div className={styles.formRow}>
       <span className={styles.formLabel}>{label}</span>
-      <Tap type="button" className={styles.formValue} onClick={onTap} aria-label={label}>
+      <Tap type="button" className={styles.formValue} onClick={onTap} aria-label={`${label} ${value === '' ? '请选择' : value}`}>
         <span className={value === '' ? styles.placeholder : undefined}>{value === '' ? '请选择' : value}</span>
         <span className={styles.placeholder}>›</span>
       </Tap>

@@ -62,7 +62,8 @@ function ShopPageView({ state }: { state: EvaluationShopFrameState }) {
   const page = useListenable(state.pageController, () => state.pageController.index);
   const { pages: row, onScroll } = useSwipePages(page, (index) => state.onShopPageChanged(index));
   return (
-    <div className={styles.pages} ref={row} onScroll={onScroll} data-part="shop-pages">
+    // reachable by keyboard, so an empty page still scrolls without a pointer
+    <div className={styles.pages} ref={row} onScroll={onScroll} tabIndex={0} data-part="shop-pages">
       {state.tabList.map((tab, index) => (
         <div className={styles.page} key={`${index}-${tab.code}`} data-page={index}>
           {state.buildShopTabPage(index)}

@@ -37,6 +37,7 @@ const Form = observer(function Form({ c }: { c: ScanSendTemplateFormController }
               gap={0}
               width={44}
               height={24}
+              label="客户下单成功立即获取单号"
               onChanged={(v: boolean) => c.setAutoWaybill(v)}
             />
           </span>

@@ -7,6 +7,7 @@ import { userTap } from '../../kit/testing';
 import { parseSheetAccount, type SheetAccountGroup } from '../records/SheetAccount';
 import { ok, refused } from '../../net/testing/apiResults';
 import { SheetAccountGroupTile, tileBalanceLabel } from './SheetAccountGroupTile';
+import { controlTable, nestedControls } from '../../kit/testing';
 
 const group = (expressName: string | null, list: Record<string, unknown>[] | null): SheetAccountGroup => ({ expressName, list: list?.map(parseSheetAccount) ?? null });
 
@@ -46,6 +47,17 @@ describe('the account group tile', () => {
     expect(screen.getByText('账号：C1 名')).toBeTruthy();
     expect(screen.getByText('淘宝电子面单 | 店')).toBeTruthy();
     expect(screen.getByText('发货地址：仓前')).toBeTruthy();
+  });
+
+  it('each row is one control named by its two lines, beside its own balance label', () => {
+    const { container } = render(
+      <SheetAccountGroupTile group={group('PEX', [{ id: 1, eWaybillType: '通用电子面单', customerCode: 'C1', customerName: '名', balance: 3 }])} onQueryBalance={vi.fn()} />,
+    );
+    expect(nestedControls(container)).toEqual([]);
+    expect(controlTable(container)).toEqual([
+      { role: 'button', name: '通用电子面单 账号：C1 名' },
+      { role: 'button', name: '查看余票' },
+    ]);
   });
 
   it('the label asks the page by row; a row goes back only after its price check', async () => {

@@ -12,7 +12,7 @@ import { BALANCE_QUERYING, BALANCE_UNKNOWN, type SheetAccount, type SheetAccount
 import { GENERAL_WAYBILL_TYPE } from '../records/ShopSheetSettings';
 import logo from '../../resource/image/print/print_icon_pex_logo.svg';
 import styles from './SheetAccountGroupTile.module.css';
-import { Tap } from '../../kit/controls/Tap';
+import { CoverTap, coverHostClass, Tap } from '../../kit/controls/Tap';
 
 export interface SheetAccountGroupTileProps {
   group: SheetAccountGroup;
@@ -102,12 +102,14 @@ export const SheetAccountGroupTile = observer(function SheetAccountGroupTile({ g
         {(group.list ?? []).map((account, i) => {
           const type = account.eWaybillType ?? '';
           const icon = assetUrl(`lib/resource/image/${lookup(waybillTypeIcons, type) ?? 'pay/type_putong.png'}`);
+          const name = type === GENERAL_WAYBILL_TYPE ? type : `${type} | ${account.shopName ?? ''}`;
           return (
-            <div key={account.id ?? `i${i}`} className={styles.account} role="button" tabIndex={0} data-part="account" onClick={() => void pick(account)}>
+            <div key={account.id ?? `i${i}`} className={`${styles.account} ${coverHostClass}`} data-part="account" onClick={() => void pick(account)}>
+              <CoverTap label={`${name} ${secondLine(account)}`.trim()} />
               {icon ? <img className={styles.typeIcon} src={icon} alt="" /> : <span className={styles.typeIcon} />}
               <div className={styles.names}>
                 <div className={styles.firstLine}>
-                  <span className={styles.name}>{type === GENERAL_WAYBILL_TYPE ? type : `${type} | ${account.shopName ?? ''}`}</span>
+                  <span className={styles.name}>{name}</span>
                   <Label balance={account.balance} onTap={() => onQueryBalance(i, account.id)} />
                 </div>
                 <span className={styles.site}>{secondLine(account)}</span>

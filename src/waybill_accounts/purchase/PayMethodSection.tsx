@@ -24,8 +24,16 @@ export function PayMethodSection({ selectedIndex, monthly, showTransfer, readOnl
     <div className={styles.card} data-part="pay-method">
       <div className={styles.payTitle}>支付方式</div>
       {showPay ? (
-        <Tap type="button" className={styles.payOption} onClick={() => onChanged?.(0)} aria-label={monthly ? '网点月结' : '支付宝'}>
-          {monthly ? <span className={`${styles.payIcon} ${styles.monthly}`}>月</span> : <span className={`${styles.payIcon} ${styles.alipay}`}>支</span>}
+        <Tap type="button" className={styles.payOption} onClick={() => onChanged?.(0)} aria-pressed={selectedIndex === 0}>
+          {monthly ? (
+            <span className={`${styles.payIcon} ${styles.monthly}`} aria-hidden>
+              月
+            </span>
+          ) : (
+            <span className={`${styles.payIcon} ${styles.alipay}`} aria-hidden>
+              支
+            </span>
+          )}
           <span>{monthly ? '网点月结' : '支付宝'}</span>
           {monthly ? null : <span className={styles.freeBadge}>免手续费</span>}
           <span className={styles.grow} />
@@ -35,8 +43,10 @@ export function PayMethodSection({ selectedIndex, monthly, showTransfer, readOnl
       {showTransfer ? (
         <>
           <div className={styles.payOption}>
-            <span className={`${styles.payIcon} ${styles.transferIcon}`}>调</span>
-            <Tap type="button" className={styles.plain} style={{ fontSize: 14 }} onClick={() => onChanged?.(1)}>
+            <span className={`${styles.payIcon} ${styles.transferIcon}`} aria-hidden>
+              调
+            </span>
+            <Tap type="button" className={styles.plain} style={{ fontSize: 14 }} aria-pressed={selectedIndex === 1} onClick={() => onChanged?.(1)}>
               从其它面单调拨
             </Tap>
             <Tap type="button" className={styles.question} hitSlop="end" aria-label="调拨说明" onClick={() => setTip((v) => !v)}>

@@ -35,16 +35,17 @@ export function GroupApplyRecordCard({ record, onSelect, onExpand }: GroupApplyR
   const hasCode = (record.ucode ?? '') !== '';
   const shownStatus = record.statusStr ?? GroupStatus.closed;
   const accounts = record.ewaybillSettingInfos ?? [];
+  const title = `${dashIfBlank(record.ucode)} ${dashIfBlank(record.ucodeName)}`;
   return (
     <div className={styles.card} data-part="group-apply-card" onClick={() => hasCode && onSelect()}>
       {status === GroupStatus.closed && hasCode && (
         <span onClick={(e) => e.stopPropagation()}>
-          <CheckBoxLabel checked={record.selected} onChanged={() => onSelect()} />
+          <CheckBoxLabel checked={record.selected} label={title} onChanged={() => onSelect()} />
         </span>
       )}
       <div className={styles.cardBody}>
         <div className={styles.titleLine}>
-          <span className={styles.title}>{`${dashIfBlank(record.ucode)} ${dashIfBlank(record.ucodeName)}`}</span>
+          <span className={styles.title}>{title}</span>
           <StatusBadge status={shownStatus} />
         </div>
         <div className={styles.row}>{`网点名称${record.siteName ?? ''}`}</div>

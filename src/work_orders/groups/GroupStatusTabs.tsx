@@ -95,6 +95,8 @@ const ApplyBottomBar = observer(function ApplyBottomBar({ list }: { list: GroupA
         className={styles.submitButton}
         data-part="group-submit"
         style={{ opacity: list.anySelected ? 1 : 0.3 }}
+        // dimmed while nothing is ticked, and a tap then sends nothing
+        aria-disabled={!list.anySelected || undefined}
         onClick={() => void submitGroupApplication(list)}
       >
         提交申请

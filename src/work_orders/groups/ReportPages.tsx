@@ -64,7 +64,7 @@ export const ChooseReportReasonPage = observer(function ChooseReportReasonPage()
               {REPORT_REASONS.map((reason) => (
                 <div key={reason} className={styles.reasonRow} data-part="report-reason" onClick={() => page.toggle(reason)}>
                   <span onClick={(e) => e.stopPropagation()}>
-                    <CheckBoxLabel checked={chosen.includes(reason)} onChanged={() => page.toggle(reason)} />
+                    <CheckBoxLabel checked={chosen.includes(reason)} label={reason} onChanged={() => page.toggle(reason)} />
                   </span>
                   <span className={styles.reasonText}>{reason}</span>
                 </div>

@@ -68,7 +68,7 @@ export const RecycleWaybillRow = observer(function RecycleWaybillRow({ tabIndex,
             <img src={checked ? agreeIcon : unagreeIcon} alt="" draggable={false} />
           </Tap>
         ) : (
-          <span className={styles.check} data-part="recycle-check-off" aria-label="不可选">
+          <span className={styles.check} data-part="recycle-check-off" role="img" aria-label="不可选">
             <DisabledCircle />
           </span>
         ))}

@@ -31,7 +31,8 @@ export function ExcelImportGuidePage() {
     <PXScaffold
       header={<PXAppBar title="" backgroundColor="var(--px-color-surface)" />}
       body={
-        <div className={styles.guideBody}>
+        // reachable by keyboard, so the guide scrolls without a pointer
+        <div className={styles.guideBody} tabIndex={0}>
           <div className={styles.guideTitle}>{guide.title}</div>
           <div className={styles.guideText}>{guide.text}</div>
           <img className={styles.guidePicture} style={{ aspectRatio: guide.ratio }} src={assetUrl(guide.picture)} alt="" />

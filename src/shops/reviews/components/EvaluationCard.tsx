@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { roundedImageBox } from '../../../components/base/RoundedImageBox';
 import { platformBadge } from '../../../components/cards/PlatformBadge';
+import { CoverTap, coverHostClass } from '../../../kit/controls/Tap';
 import { buildSmallActionButton } from '../../../kit/page/PXTextButton';
 import type { EvaluationGoods, EvaluationRecord } from '../records/EvaluationRecord';
 import {
@@ -56,13 +57,12 @@ export const EvaluationCard = memo(function EvaluationCard({ record, onChanged }
   const { buyer, seller } = ratesOf(record);
   return (
     <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
+      className={`${styles.card} ${coverHostClass}`}
       data-part="evaluation-card"
       data-order={record?.platformOrderId ?? ''}
       onClick={() => void openEvaluationDetail(record, onChanged)}
     >
+      <CoverTap label={`订单号：${record?.platformOrderId ?? ''}`} />
       <div className={styles.header}>
         {platformBadge(record?.orderSource, 18)}
         <span className={styles.orderNumber}>订单号：{record?.platformOrderId ?? ''}</span>
