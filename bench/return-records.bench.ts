@@ -6,6 +6,7 @@ import {
   benchContextOptions,
   compareWithBareList,
   pageToEnd,
+  rowsPaged,
   showsSoon,
   tapWithoutPointer,
   withSignedInBench,
@@ -32,7 +33,8 @@ async function openList(page: Page): Promise<void> {
   if (await showsSoon(camera)) await tapWithoutPointer(camera);
   await tapWithoutPointer(page.locator('section[data-route="/returnGoods"]').getByRole('button', { name: '退货记录' }));
   await page.locator(`${list} [data-part="return-record"]`).first().waitFor();
-  await pageToEnd(page, selector, () => page.locator(list).getByText('没有更多内容').isVisible());
+  // to the end line, or far enough that the rounds scroll as long as the other lists' do
+  await pageToEnd(page, selector, async () => (await page.locator(list).getByText('没有更多内容').isVisible()) || (await rowsPaged(page, selector)) >= RECORDS);
 }
 
 await withSignedInBench(
