@@ -7,7 +7,6 @@ import {
   benchContextOptions,
   compareWithBareList,
   pageToEnd,
-  rowsPaged,
   showsSoon,
   tapWithoutPointer,
   withSignedInBench,
@@ -17,8 +16,6 @@ const DIST = process.env.BENCH_DIST ?? 'dist-bench-refunds';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4652);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4653);
 const ORDERS = 500;
-/** The 待处理 tab holds only part of the seeded orders. */
-const PAGED = 300;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
 const tab = 'section[data-route="/returnedShopPage"] [data-tab-value="3"]';
 const selector = `${tab} [data-part="refresh-list-scroller"]`;
@@ -33,8 +30,14 @@ async function openList(page: Page): Promise<void> {
     page.locator('section[data-route="/returned"] [data-shop="岚驿淘宝旗舰店"] [data-counter="待处理"]'),
   );
   await page.locator(`${tab} [data-part="refund-order-card"]`).first().waitFor();
-  // to the end line, or far enough that the rounds scroll as long as the other lists' do
-  await pageToEnd(page, selector, async () => (await page.locator(tab).getByText('没有更多内容').isVisible()) || (await rowsPaged(page, selector)) >= PAGED);
+  // a paged list drops its load footer on its last page instead of showing the end line
+  await pageToEnd(
+    page,
+    selector,
+    async () =>
+      (await page.locator(tab).getByText('没有更多内容').isVisible()) ||
+      (await page.locator(`${tab} [data-part="load-footer"]`).count()) === 0,
+  );
 }
 
 await withSignedInBench(

@@ -6,7 +6,6 @@ import {
   benchContextOptions,
   compareWithBareList,
   pageToEnd,
-  rowsPaged,
   showsSoon,
   tapWithoutPointer,
   withSignedInBench,
@@ -33,8 +32,14 @@ async function openList(page: Page): Promise<void> {
   if (await showsSoon(camera)) await tapWithoutPointer(camera);
   await tapWithoutPointer(page.locator('section[data-route="/returnGoods"]').getByRole('button', { name: '退货记录' }));
   await page.locator(`${list} [data-part="return-record"]`).first().waitFor();
-  // to the end line, or far enough that the rounds scroll as long as the other lists' do
-  await pageToEnd(page, selector, async () => (await page.locator(list).getByText('没有更多内容').isVisible()) || (await rowsPaged(page, selector)) >= RECORDS);
+  // a paged list drops its load footer on its last page instead of showing the end line
+  await pageToEnd(
+    page,
+    selector,
+    async () =>
+      (await page.locator(list).getByText('没有更多内容').isVisible()) ||
+      (await page.locator(`${list} [data-part="load-footer"]`).count()) === 0,
+  );
 }
 
 await withSignedInBench(

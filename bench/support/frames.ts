@@ -613,9 +613,3 @@ export const showsSoon = (locator: Locator) =>
     () => true,
     () => false,
   );
-
-/** How many rows the list's scroller has paged so far: the highest row index in its DOM, plus one. */
-export const rowsPaged = (page: Page, selector: string) =>
-  page.evaluate<number>(
-    `Math.max(-1, ...[...document.querySelectorAll(${JSON.stringify(`${selector} [data-index]`)})].map((r) => Number(r.getAttribute('data-index')))) + 1`,
-  );
