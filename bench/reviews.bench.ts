@@ -4,7 +4,7 @@
 // default), judged against 2 × the bare list's dropped frames. The pages are the sandbox's own rows,
 // repeated under new ids and order numbers.
 import type { Page, Route } from '@playwright/test';
-import { benchContextOptions, compareWithBareList, pageToEnd, tapWithoutPointer, withSignedInBench } from './support/frames';
+import { benchContextOptions, compareWithBareList, pageToEnd, showsSoon, tapWithoutPointer, withSignedInBench } from './support/frames';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-reviews';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4833);
@@ -50,9 +50,16 @@ async function answerBenchPages(page: Page): Promise<void> {
 async function open(page: Page): Promise<void> {
   await answerBenchPages(page);
   await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"] [data-banner="80"]').first().waitFor();
-  // no pointer comes over the page: its hover hit-tests would follow every scrolled frame
-  await tapWithoutPointer(page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"] [data-banner="80"]').first());
-  await page.locator(`${list} [data-part="evaluation-card"]`).first().waitFor();
+  // no pointer comes over the page: its hover hit-tests would follow every scrolled frame. A tap while the
+  // app still installs its link router after the reload opens nothing: the bench taps again.
+  const banner = page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"] [data-banner="80"]').first();
+  const card = page.locator(`${list} [data-part="evaluation-card"]`).first();
+  for (let tap = 1; ; tap++) {
+    await tapWithoutPointer(banner);
+    if (await showsSoon(card)) break;
+    if (tap === 3) throw new Error('three taps on the banner opened no 评价店铺详情');
+    console.log(`reviews: tap ${tap} on the banner opened nothing; tapping again`);
+  }
   await pageToEnd(page, selector, async () => (await page.locator(`${list} [data-part="evaluation-card"][data-order="${lastOrder}"]`).count()) > 0);
 }
 

@@ -98,6 +98,18 @@ const lists: LongList[] = [
     },
   },
   {
+    name: '退货记录',
+    seed: (sandbox) => sandbox.post('returns/seedRecords', { count: ROWS }),
+    open: async (page) => {
+      await page.locator('[data-tab-pane="home_page"] [data-function="sales_after_issue_express"]').click();
+      await page.getByRole('dialog').filter({ hasText: '收到退货，扫描退货物流单号' }).getByRole('button', { name: '开始使用' }).click();
+      // the camera's explanation comes first on a browser that has not granted it
+      await page.getByRole('dialog').filter({ hasText: '相机权限' }).getByRole('button', { name: '我已知晓' }).click();
+      await page.locator('section[data-route="/returnGoods"]').getByRole('button', { name: '退货记录' }).click();
+      return scrollerOf(page.locator('section[data-route="/returnGoodsRecordList"]'));
+    },
+  },
+  {
     name: '评价店铺详情',
     seed: async (sandbox, sandboxUrl) => {
       await sandbox.post('reviews/setup', { bulk: ROWS });

@@ -606,3 +606,10 @@ export async function withSignedInBench(
     await sandbox.close();
   }
 }
+
+/** Whether the element shows within a few seconds (grown with the load): for a notice that comes only at times. */
+export const showsSoon = (locator: Locator) =>
+  locator.waitFor({ timeout: loadScaled(5000) }).then(
+    () => true,
+    () => false,
+  );

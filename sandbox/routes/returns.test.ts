@@ -107,6 +107,16 @@ describe('sandbox return scan records and the query code', () => {
     expect((await post('/return/package/app/getReturnDetail', { scanNumber: '' })).success).toBe(false);
   });
 
+  it('seeds a long list of scans on request, paged to its last row', async () => {
+    const { app, post } = setUp();
+    await app.inject({ method: 'POST', url: '/__sandbox/returns/seedRecords', payload: { count: 2000 } });
+    type Page = { total: number; totalPage: number; list: { scanNumber: string }[] };
+    const last = (await post('/return/package/getReturnDataPage', { pageNum: 100, pageSize: 20 })).data as Page;
+    expect([last.total, last.totalPage, last.list.length]).toEqual([2000, 100, 20]);
+    expect(last.list[19].scanNumber).toBe('SEED002000');
+    expect((await post('/return/package/app/getReturnDetail', { scanNumber: 'SEED001999' })).success).toBe(true);
+  });
+
   it('answers the query code as Base64 over lines, or as the empty or garbled text asked for', async () => {
     const { app, post } = setUp();
     const text = (await post('/app/invite/dotQRSearch', {})).data as string;

@@ -27,6 +27,8 @@ interface ReturnsData {
   receiptTimes: string[];
   /** What the query code answers: the picture, an empty text or a text that is not Base64. */
   queryCode: 'picture' | 'empty' | 'garbled';
+  /** How many seeded scans follow the receipts made here. */
+  seededRecords: number;
 }
 
 function returnsData(ctx: SandboxContext): ReturnsData {
@@ -38,6 +40,7 @@ function returnsData(ctx: SandboxContext): ReturnsData {
     scanCount: 0,
     receiptTimes: [],
     queryCode: 'picture',
+    seededRecords: SEEDED_RECORDS,
   });
 }
 
@@ -286,7 +289,7 @@ function scanEntry(waybillCode: string, scanNumber: string, state: number, at: s
 /** The scans, newest first: the receipts made here, then the seeded ones. */
 function scanEntries(data: ReturnsData, origin: string): Json[] {
   const made = data.receipts.map((r, i) => receiptDetail(r, data.receiptTimes[i] ?? '')).reverse();
-  return [...made, ...Array.from({ length: SEEDED_RECORDS }, (_, i) => seededDetail(i + 1, origin))];
+  return [...made, ...Array.from({ length: data.seededRecords }, (_, i) => seededDetail(i + 1, origin))];
 }
 
 function nowText(): string {
@@ -483,6 +486,13 @@ export const returnsRoutes: SandboxRoutes = (app, ctx) => {
     const mode = request.body?.queryCode;
     if (mode === 'picture' || mode === 'empty' || mode === 'garbled') returnsData(ctx).queryCode = mode;
     return { ok: true };
+  });
+
+  // the seeded scans up to `count` of them (a long list of records)
+  app.post<{ Body: { count?: number } }>('/__sandbox/returns/seedRecords', async (request) => {
+    const count = Math.floor(Number(request.body?.count));
+    if (Number.isFinite(count) && count >= 0) returnsData(ctx).seededRecords = Math.min(5000, count);
+    return { ok: true, seededRecords: returnsData(ctx).seededRecords };
   });
 
   app.get('/__sandbox/returns/state', async () => {

@@ -32,27 +32,35 @@ export function WaybillRouteStatusBar(props: WaybillRouteStatusBarProps) {
     statusHighlighted = false,
     statusKind = 0,
   } = props;
+  // One line a side is the side's box itself; the rule and the arrow around the status are the middle's own
+  // pseudo-elements: a long list of cards lays out fewer boxes.
   return (
     <div className={styles.bar} data-part="route-status-bar">
-      <div className={`${styles.side} ${styles.from}`}>
-        <span className={styles.line}>{fromTitle}</span>
-        {showDetails && <span className={styles.line}>{fromDetail}</span>}
-      </div>
-      <div className={styles.middle}>
-        {statusKind !== 0 ? (
+      {showDetails ? (
+        <div className={`${styles.side} ${styles.from}`}>
+          <span className={styles.line}>{fromTitle}</span>
+          <span className={styles.line}>{fromDetail}</span>
+        </div>
+      ) : (
+        <span className={`${styles.line} ${styles.fromAlone}`}>{fromTitle}</span>
+      )}
+      {statusKind !== 0 ? (
+        <div className={styles.middle}>
           <ExpressPicture />
-        ) : (
-          <>
-            <span className={styles.rule} />
-            <span className={`${styles.status} ${statusHighlighted ? styles.highlighted : ''}`}>{statusText}</span>
-            <span className={styles.routeArrow} aria-hidden="true" />
-          </>
-        )}
-      </div>
-      <div className={`${styles.side} ${styles.to}`}>
-        <span className={`${styles.line} ${styles.wrap} ${styles.bold}`}>{toTitle}</span>
-        {showDetails && <span className={styles.line}>{toDetail}</span>}
-      </div>
+        </div>
+      ) : (
+        <div className={`${styles.middle} ${styles.withStatus}`}>
+          <span className={`${styles.status} ${statusHighlighted ? styles.highlighted : ''}`}>{statusText}</span>
+        </div>
+      )}
+      {showDetails ? (
+        <div className={`${styles.side} ${styles.to}`}>
+          <span className={`${styles.line} ${styles.wrap} ${styles.bold}`}>{toTitle}</span>
+          <span className={styles.line}>{toDetail}</span>
+        </div>
+      ) : (
+        <span className={`${styles.side} ${styles.to} ${styles.toAlone}`}>{toTitle}</span>
+      )}
     </div>
   );
 }

@@ -38,4 +38,15 @@ describe('WaybillRouteStatusBar', () => {
     expect(screen.getByText('张三')).toBeInTheDocument();
     expect(document.querySelector('[data-part="express-status"]')).not.toBeNull();
   });
+
+  it.each([
+    // one line a side: each side is one box; the rule and the arrow are the middle's own pseudo-elements
+    { showDetails: false, boxes: 4 },
+    { showDetails: true, boxes: 8 },
+  ])('draws $boxes boxes inside the bar with details $showDetails, for a list of cards to lay out', ({ showDetails, boxes }) => {
+    const { container } = render(<WaybillRouteStatusBar fromTitle="杭州" fromDetail="张三" toTitle="上海" toDetail="李四" statusText="运输中" showDetails={showDetails} />);
+    const bar = container.querySelector('[data-part="route-status-bar"]')!;
+    expect(bar.querySelectorAll('*')).toHaveLength(boxes);
+    expect(bar.textContent).toBe(showDetails ? '杭州张三运输中上海李四' : '杭州运输中上海');
+  });
 });

@@ -15,11 +15,11 @@ import type { NoticeMessage } from '../records/NoticeMessage';
 import styles from './NoticeMessageCenterPage.module.css';
 
 /** A card with a link reads as a button with 详情 ›; one without opens nothing, so it has neither (a tap still reads it). */
-function MessageCard({ message, state }: { message: NoticeMessage; state: NoticeMessageCenterController }) {
+function MessageCard({ message, state, className = '' }: { message: NoticeMessage; state: NoticeMessageCenterController; className?: string }) {
   const opens = message.forwardUrl !== '';
   return (
     <div
-      className={opens ? styles.card : `${styles.card} ${styles.plain}`}
+      className={`${styles.card} ${opens ? '' : styles.plain} ${className}`}
       role={opens ? 'button' : undefined}
       tabIndex={opens ? 0 : undefined}
       onClick={() => state.openNoticeMessage(message)}
@@ -35,7 +35,7 @@ function MessageCard({ message, state }: { message: NoticeMessage; state: Notice
       {Object.entries(message.detail ?? {}).map(([label, value]) => (
         <div key={label} className={styles.detail}>
           <span className={styles.label}>{label}</span>
-          <span className={styles.value}>{value}</span>
+          {value}
         </div>
       ))}
     </div>
@@ -110,10 +110,8 @@ const MessageSwipeRow = memo(function MessageSwipeRow({
   }, [activity, swipeable]);
   if (swipeable) return <MessageSwipeCell message={message} state={state} />;
   return (
-    <div className={styles.row}>
-      <div className={`${styles.cell} ${styles.plainCell}`}>
-        <MessageCard message={message} state={state} />
-      </div>
+    <div className={`${styles.row} ${styles.plainRow}`}>
+      <MessageCard message={message} state={state} className={styles.plainCard} />
     </div>
   );
 });

@@ -1,3 +1,4 @@
+import { Fragment, memo } from 'react';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { CoverTap, coverHostClass, Tap } from '../../kit/controls/Tap';
@@ -48,7 +49,7 @@ export function LabelLine({ label, value }: { label: string; value: string | nul
 }
 
 /** One after-sale order with the actions its type, status and platform allow; a tap opens its detail. */
-export function RefundOrderCard({ order, onChanged, source, shopId, tab }: RefundOrderCardProps) {
+export const RefundOrderCard = memo(function RefundOrderCard({ order, onChanged, source, shopId, tab }: RefundOrderCardProps) {
   const actions = refundActionsOf(order, source);
   const waybill = order?.waybillCode ?? '';
   return (
@@ -83,12 +84,12 @@ export function RefundOrderCard({ order, onChanged, source, shopId, tab }: Refun
       {actions.length > 0 && (
         <div className={styles.actions} onClick={(event) => event.stopPropagation()}>
           {actions.map((action) => (
-            <span key={action} data-action={action}>
+            <Fragment key={action}>
               {buildSmallActionButton(action, () => void runRefundAction(action, order, source, shopId, onChanged), { width: 80 })}
-            </span>
+            </Fragment>
           ))}
         </div>
       )}
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
@@ -15,7 +15,7 @@ import styles from '../components/returnRecords.module.css';
 import { ReturnGoodsRecordListState } from '../controllers/ReturnRecordsState';
 import type { ReturnScanRecord } from '../records/returnRecordList';
 
-function ReturnRecordCard({ record }: { record: ReturnScanRecord }) {
+const ReturnRecordCard = memo(function ReturnRecordCard({ record }: { record: ReturnScanRecord }) {
   return (
     <Tap
       type="button"
@@ -23,23 +23,20 @@ function ReturnRecordCard({ record }: { record: ReturnScanRecord }) {
       data-part="return-record"
       onClick={() => void pushRoute(RouterName.return_goods_details_page, { code: record.scanNumber ?? '' })}
     >
-      <div className={styles.row}>
-        <div className={styles.lead}>
-          <span className={styles.code}>{`运单号 ${record.waybillCode || '--'}`}</span>
-          <PackageStateTag signatureResult={record.signatureResult} defectiveTotal={record.defectiveNumTotal} />
-        </div>
-        <span className={styles.total} data-part="record-total">
+      <div className={styles.recordHead}>
+        <span className={styles.code}>{`运单号 ${record.waybillCode || '--'}`}</span>
+        <PackageStateTag signatureResult={record.signatureResult} defectiveTotal={record.defectiveNumTotal} />
+        <span className={`${styles.total} ${styles.recordTotal}`} data-part="record-total">
           共退<span className={styles.accent}>{` ${record.totalBackNum} `}</span>件
         </span>
       </div>
-      <div className={styles.divider} />
       <div className={styles.secondary}>
         <span>{`操作人：${record.creator ?? ''}`}</span>
         <span>{`操作时间：${record.gmtCreate ?? ''}`}</span>
       </div>
     </Tap>
   );
-}
+});
 
 /** 退货记录: the return scans made, newest as the back end orders them. */
 export const ReturnGoodsRecordListPage = observer(function ReturnGoodsRecordListPage() {

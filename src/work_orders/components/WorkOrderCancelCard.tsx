@@ -50,7 +50,6 @@ export const WorkOrderCancelCard = memo(function WorkOrderCancelCard({ order, on
         <span className={styles.billCode}>运单号{billCode}</span>
         <span className={styles.copyIcon} role="img" aria-label="复制" />
         <span className={styles.subType}>{order.smallDemandTicketTypeStr ?? ''}</span>
-        <span className={styles.grow} />
         <WorkOrderStatusChip status={order.status} />
       </div>
       <div className={styles.noteRow}>
@@ -68,18 +67,16 @@ export const WorkOrderCancelCard = memo(function WorkOrderCancelCard({ order, on
         statusKind={0}
       />
       {order.canCancel && (
-        <div className={styles.cancelRow}>
-          <Tap
-            type="button"
-            className={styles.cancelButton}
-            onClick={(event) => {
-              event.stopPropagation();
-              void cancelWorkOrder(order, onCancelled);
-            }}
-          >
-            {cancelButtonText(order.demandTicketType)}
-          </Tap>
-        </div>
+        <Tap
+          type="button"
+          className={styles.cancelButton}
+          onClick={(event) => {
+            event.stopPropagation();
+            void cancelWorkOrder(order, onCancelled);
+          }}
+        >
+          {cancelButtonText(order.demandTicketType)}
+        </Tap>
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { PrivacyTableRow } from '../records/privacyRecords';
 import { STICKY_FIRST_CELL } from '../../../components/common/stickyFirstColumn';
@@ -28,17 +28,9 @@ function Cell({ children, padded = true, first = false }: { children: ReactNode;
 }
 
 // Rows already drawn are not drawn again while the list scrolls.
-const TableRow = memo(function TableRow({
-  row,
-  columns,
-  template,
-}: {
-  row: PrivacyTableRow;
-  columns: readonly PrivacyColumn[];
-  template: string;
-}) {
+const TableRow = memo(function TableRow({ row, columns }: { row: PrivacyTableRow; columns: readonly PrivacyColumn[] }) {
   return (
-    <div className={styles.row} style={{ gridTemplateColumns: template }} data-part="privacy-row">
+    <div className={styles.row} data-part="privacy-row">
       {columns.map((column, i) =>
         column.cell ? (
           <div key={column.title} className={i === 0 ? `${styles.cell} ${STICKY_FIRST_CELL}` : styles.cell}>
@@ -62,13 +54,10 @@ export function buildPrivacyTable({
   virtualised = false,
   part = 'privacy-table',
 }: PrivacyTableOptions): ReactNode {
-  const template = columns.map((c) => `${c.flex}fr`).join(' ');
+  // the columns are the table's, so the rows share one style instead of one inline style each
+  const columnsStyle = { '--privacy-columns': columns.map((c) => `${c.flex}fr`).join(' ') } as CSSProperties;
   const header = (
-    <div
-      className={`${styles.row} ${styles.header}`}
-      style={{ gridTemplateColumns: template }}
-      data-part="privacy-header"
-    >
+    <div className={`${styles.row} ${styles.header}`} data-part="privacy-header">
       {columns.map((column, i) => (
         <Cell key={column.title} first={i === 0}>
           {column.title}
@@ -79,16 +68,16 @@ export function buildPrivacyTable({
   const tableWidth = `calc(${width} * var(--w))`;
   if (!virtualised) {
     return (
-      <div className={styles.table} style={{ width: '100%' }} data-part={part}>
+      <div className={styles.table} style={{ ...columnsStyle, width: '100%' }} data-part={part}>
         {header}
         {rows.map((row, i) => (
-          <TableRow key={i} row={row} columns={columns} template={template} />
+          <TableRow key={i} row={row} columns={columns} />
         ))}
       </div>
     );
   }
   return (
-    <div className={`${styles.table} ${styles.fill}`} style={{ width: tableWidth }} data-part={part}>
+    <div className={`${styles.table} ${styles.fill}`} style={{ ...columnsStyle, width: tableWidth }} data-part={part}>
       {header}
       <Virtuoso
         className={styles.rows}
@@ -98,7 +87,7 @@ export function buildPrivacyTable({
         increaseViewportBy={{ top: 200, bottom: 600 }}
         // rows come in chunks of a screen or so: a scrolling frame mostly draws no new row
         overscan={{ main: 800, reverse: 400 }}
-        itemContent={(_i, row) => <TableRow row={row} columns={columns} template={template} />}
+        itemContent={(_i, row) => <TableRow row={row} columns={columns} />}
       />
     </div>
   );

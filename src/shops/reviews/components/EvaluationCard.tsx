@@ -68,7 +68,6 @@ export const EvaluationCard = memo(function EvaluationCard({ record, onChanged }
         <span className={styles.orderNumber}>订单号：{record?.platformOrderId ?? ''}</span>
         <span className={styles.buyer}>{record?.buyerNick ?? ''}</span>
       </div>
-      <div className={styles.divider} />
       {buyer !== 0 && <div className={styles.buyerText}>{record?.buyerContent || '买家已自动好评'}</div>}
       {(record?.goodsDTOList ?? []).map((goods, i) => (
         <GoodsRow key={i} goods={goods} />
