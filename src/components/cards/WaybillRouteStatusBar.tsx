@@ -12,6 +12,29 @@ export interface WaybillRouteStatusBarProps {
   statusKind?: number;
 }
 
+/** The route fields of a logistics waybill record. */
+export interface LogisticsRouteFields {
+  sendCity?: string | null;
+  sendPeopleName?: string | null;
+  aimCity?: string | null;
+  receiverPeopleName?: string | null;
+  outOpTypeStr?: string | null;
+}
+
+/** The bar of a logistics waybill: the cities and names of both ends and the state between them. */
+export function LogisticsRouteBar({ record }: { record: LogisticsRouteFields | null }) {
+  return (
+    <WaybillRouteStatusBar
+      fromTitle={record?.sendCity ?? ''}
+      fromDetail={record?.sendPeopleName ?? ''}
+      toTitle={record?.aimCity ?? ''}
+      toDetail={record?.receiverPeopleName ?? ''}
+      statusText={record?.outOpTypeStr ?? ''}
+      showDetails
+    />
+  );
+}
+
 function ExpressPicture() {
   return (
     <svg className={styles.arrow} viewBox="0 0 30 12" aria-hidden="true" data-part="express-status">
@@ -32,23 +55,20 @@ export function WaybillRouteStatusBar(props: WaybillRouteStatusBarProps) {
     statusHighlighted = false,
     statusKind = 0,
   } = props;
+  // the bar is a three-column grid; the status's rule and arrow are its own backgrounds, not boxes
   return (
     <div className={styles.bar} data-part="route-status-bar">
       <div className={`${styles.side} ${styles.from}`}>
         <span className={styles.line}>{fromTitle}</span>
         {showDetails && <span className={styles.line}>{fromDetail}</span>}
       </div>
-      <div className={styles.middle}>
-        {statusKind !== 0 ? (
+      {statusKind !== 0 ? (
+        <div className={styles.middle}>
           <ExpressPicture />
-        ) : (
-          <>
-            <span className={styles.rule} />
-            <span className={`${styles.status} ${statusHighlighted ? styles.highlighted : ''}`}>{statusText}</span>
-            <span className={styles.routeArrow} aria-hidden="true" />
-          </>
-        )}
-      </div>
+        </div>
+      ) : (
+        <span className={`${styles.status} ${statusHighlighted ? styles.highlighted : ''}`}>{statusText}</span>
+      )}
       <div className={`${styles.side} ${styles.to}`}>
         <span className={`${styles.line} ${styles.wrap} ${styles.bold}`}>{toTitle}</span>
         {showDetails && <span className={styles.line}>{toDetail}</span>}
