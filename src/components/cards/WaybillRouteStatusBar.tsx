@@ -55,7 +55,7 @@ export function WaybillRouteStatusBar(props: WaybillRouteStatusBarProps) {
     statusHighlighted = false,
     statusKind = 0,
   } = props;
-  // the bar is a three-column grid; the status's rule and arrow are its own backgrounds, not boxes
+  // the status draws its rule and arrow itself, without boxes of their own
   return (
     <div className={styles.bar} data-part="route-status-bar">
       <div className={`${styles.side} ${styles.from}`}>
