@@ -30,9 +30,10 @@ function opener(asked: () => Promise<Recorded>) {
   return async (page: Page): Promise<void> => {
     const before = (await asked()).length;
     const pagesAsked = async () => Math.max(0, ...(await asked()).slice(before).filter((r) => r.body?.outOpType === '').map((r) => r.body?.pageNum ?? 0));
-    // the strip's own tap, as a merchant opens it; the scrolling later is measured without a pointer
+    // the strip's own tap, as a merchant opens it: a touch, so no mouse is left over the page, whose hover
+    // updates (a hit test each scrolled frame) a phone never makes would follow every scroll
     await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"] [data-banner="5"]').first().waitFor();
-    await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+    await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().tap();
     await tapWithoutPointer(page.locator('section[data-route="/expressTrace"] [data-part="status-card"]'));
     for (const tab of TABS) {
       await tapWithoutPointer(page.locator('section[data-route="/expressList"]').getByRole('tab', { name: new RegExp(`^${tab}`) }));

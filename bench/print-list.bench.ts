@@ -11,6 +11,19 @@ const ORDERS = 2000;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
 const selector = '[data-part="print-order-page"] [data-part="refresh-list-scroller"]';
 
+/** The page's JavaScript heap in use and its DOM nodes, after a collection. */
+async function heapLine(page: Page): Promise<string> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const { nodes } = await cdp.send('Memory.getDOMCounters');
+    return `JS heap ${(usedSize / 2 ** 20).toFixed(0)} MB, ${nodes} DOM nodes`;
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
 /** Opens the 打印 tab and pages its list to the end. */
 async function openList(page: Page): Promise<void> {
   await tapWithoutPointer(page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }));
@@ -33,6 +46,8 @@ await withSignedInBench(
     console.log(
       `print list: ${ORDERS} orders paged in ${pages.length} list requests (last page ${Math.max(...pages)})`,
     );
+    // a page lost under load is most often one the renderer dropped for its memory
+    console.log(`print list: ${await heapLine(bench.page)} after paging`);
 
     await compareWithBareList({
       bench,

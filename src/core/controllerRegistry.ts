@@ -4,7 +4,7 @@ export interface Disposable {
   dispose?(): void;
 }
 
-type ControllerClass<T> = abstract new (...args: never[]) => T;
+export type ControllerClass<T> = abstract new (...args: never[]) => T;
 
 interface Registration {
   instance: object;
@@ -23,6 +23,12 @@ export function putController<T extends object>(instance: T, owner: string | nul
   if (existing) return existing.instance as T;
   registrations.push({ instance, owner, tag });
   return instance;
+}
+
+/** The controller of the class put under that owner and tag, if any. */
+export function registeredController<T>(type: ControllerClass<T>, owner: string | null, tag: string | null): T | undefined {
+  const found = registrations.find((r) => r.instance.constructor === type && r.owner === owner && r.tag === tag);
+  return found?.instance as T | undefined;
 }
 
 /** The most recently put controller of the class (with that tag when one is given), or undefined. */

@@ -60,7 +60,10 @@ export const ClaimsListView = observer(function ClaimsListView({ notifier, tabIn
           data={items && items.length > 0 ? items : undefined}
           computeItemKey={(i, r) => `${i}:${r.id ?? ''}`}
           itemContent={(_i, record) => (
-            <ClaimSettlementCard record={record} quick={quick} {...actions} />
+            // the spacing sits inside the row, where the windowed list measures it
+            <div className={styles.cardRow}>
+              <ClaimSettlementCard record={record} quick={quick} {...actions} />
+            </div>
           )}
         >
           {items && items.length === 0 && (

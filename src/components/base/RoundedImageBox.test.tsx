@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNetworkImageCache, type NetworkImageCache } from './NetworkImageCache';
 import { isValidImageUrl } from './imageUrl';
@@ -52,6 +52,20 @@ describe('RoundedImageBox', () => {
       ),
     );
     expect(load).toHaveBeenCalledWith('https://img.pex.test/A.SVG');
+  });
+
+  it('a vector picture stays hidden until it loads; one shown before shows at once when mounted again', () => {
+    const picture = () => screen.getByTestId('rounded-image-box').querySelector('img')!;
+    const first = render(<RoundedImageBox url="https://img.pex.test/logo.svg" width={20} height={20} />);
+    const hidden = picture().className;
+    fireEvent.load(picture());
+    const shown = picture().className;
+    expect(shown).not.toBe(hidden);
+    first.unmount();
+    render(<RoundedImageBox url="https://img.pex.test/logo.svg" width={20} height={20} />);
+    expect(picture().className).toBe(shown);
+    render(<RoundedImageBox url="https://img.pex.test/other.svg" width={20} height={20} />);
+    expect(screen.getAllByTestId('rounded-image-box')[1].querySelector('img')!.className).toBe(hidden);
   });
 
   it('a broken picture shows the bare background', async () => {

@@ -9,14 +9,21 @@ function CachedPicture({ url }: { url: string }) {
   return image.src ? <img className={image.cached ? styles.picture : styles.fadeIn} src={image.src} alt="" draggable={false} data-src={url} /> : null;
 }
 
+// Vector pictures this run has shown once: a row of a long list mounting one again shows it at once,
+// without hiding it until its load event and drawing the row a second time.
+const shownVectors = new Set<string>();
+
 function VectorPicture({ url }: { url: string }) {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => shownVectors.has(url));
   return (
     <img
       className={ready ? styles.picture : styles.loading}
       src={url}
       alt=""
-      onLoad={() => setReady(true)}
+      onLoad={() => {
+        shownVectors.add(url);
+        setReady(true);
+      }}
       draggable={false}
     />
   );

@@ -12,6 +12,29 @@ export interface WaybillRouteStatusBarProps {
   statusKind?: number;
 }
 
+/** The route fields of a logistics waybill record. */
+export interface LogisticsRouteFields {
+  sendCity?: string | null;
+  sendPeopleName?: string | null;
+  aimCity?: string | null;
+  receiverPeopleName?: string | null;
+  outOpTypeStr?: string | null;
+}
+
+/** The bar of a logistics waybill: the cities and names of both ends and the state between them. */
+export function LogisticsRouteBar({ record }: { record: LogisticsRouteFields | null }) {
+  return (
+    <WaybillRouteStatusBar
+      fromTitle={record?.sendCity ?? ''}
+      fromDetail={record?.sendPeopleName ?? ''}
+      toTitle={record?.aimCity ?? ''}
+      toDetail={record?.receiverPeopleName ?? ''}
+      statusText={record?.outOpTypeStr ?? ''}
+      showDetails
+    />
+  );
+}
+
 function ExpressPicture() {
   return (
     <svg className={styles.arrow} viewBox="0 0 30 12" aria-hidden="true" data-part="express-status">
@@ -32,35 +55,24 @@ export function WaybillRouteStatusBar(props: WaybillRouteStatusBarProps) {
     statusHighlighted = false,
     statusKind = 0,
   } = props;
-  // One line a side is the side's box itself; the rule and the arrow around the status are the middle's own
-  // pseudo-elements: a long list of cards lays out fewer boxes.
+  // the status draws its rule and arrow itself, without boxes of their own
   return (
     <div className={styles.bar} data-part="route-status-bar">
-      {showDetails ? (
-        <div className={`${styles.side} ${styles.from}`}>
-          <span className={styles.line}>{fromTitle}</span>
-          <span className={styles.line}>{fromDetail}</span>
-        </div>
-      ) : (
-        <span className={`${styles.line} ${styles.fromAlone}`}>{fromTitle}</span>
-      )}
+      <div className={`${styles.side} ${styles.from}`}>
+        <span className={styles.line}>{fromTitle}</span>
+        {showDetails && <span className={styles.line}>{fromDetail}</span>}
+      </div>
       {statusKind !== 0 ? (
         <div className={styles.middle}>
           <ExpressPicture />
         </div>
       ) : (
-        <div className={`${styles.middle} ${styles.withStatus}`}>
-          <span className={`${styles.status} ${statusHighlighted ? styles.highlighted : ''}`}>{statusText}</span>
-        </div>
+        <span className={`${styles.status} ${statusHighlighted ? styles.highlighted : ''}`}>{statusText}</span>
       )}
-      {showDetails ? (
-        <div className={`${styles.side} ${styles.to}`}>
-          <span className={`${styles.line} ${styles.wrap} ${styles.bold}`}>{toTitle}</span>
-          <span className={styles.line}>{toDetail}</span>
-        </div>
-      ) : (
-        <span className={`${styles.side} ${styles.to} ${styles.toAlone}`}>{toTitle}</span>
-      )}
+      <div className={`${styles.side} ${styles.to}`}>
+        <span className={`${styles.line} ${styles.wrap} ${styles.bold}`}>{toTitle}</span>
+        {showDetails && <span className={styles.line}>{toDetail}</span>}
+      </div>
     </div>
   );
 }

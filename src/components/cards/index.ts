@@ -42,5 +42,5 @@ export {
 } from './excelImportRecords';
 export { handOverImportRows, listenImportResult } from './importEvents';
 export { InterceptGuaranteeStrip, interceptPromiseText } from './InterceptGuaranteeStrip';
-export { WaybillRouteStatusBar, type WaybillRouteStatusBarProps } from './WaybillRouteStatusBar';
+export { LogisticsRouteBar, WaybillRouteStatusBar, type LogisticsRouteFields, type WaybillRouteStatusBarProps } from './WaybillRouteStatusBar';
 export { callPhoneNumber, TapToCallText, TraceTimeline, type TraceTimelineProps } from './TraceTimeline';

@@ -40,9 +40,9 @@ describe('WaybillRouteStatusBar', () => {
   });
 
   it.each([
-    // one line a side: each side is one box; the rule and the arrow are the middle's own pseudo-elements
-    { showDetails: false, boxes: 4 },
-    { showDetails: true, boxes: 8 },
+    // the status is one box drawing its rule and arrow itself; each side is a column of its lines
+    { showDetails: false, boxes: 5 },
+    { showDetails: true, boxes: 7 },
   ])('draws $boxes boxes inside the bar with details $showDetails, for a list of cards to lay out', ({ showDetails, boxes }) => {
     const { container } = render(<WaybillRouteStatusBar fromTitle="杭州" fromDetail="张三" toTitle="上海" toDetail="李四" statusText="运输中" showDetails={showDetails} />);
     const bar = container.querySelector('[data-part="route-status-bar"]')!;

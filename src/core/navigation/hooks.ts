@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { putController } from '../controllerRegistry';
+import { putController, registeredController, type ControllerClass } from '../controllerRegistry';
 import { appNavigator } from './navigator';
 import type { PageRoute } from './routeTypes';
 
@@ -12,10 +12,18 @@ export function useRoute(): PageRoute {
   return route;
 }
 
-/** A controller created once for this page (under a tag when given) and disposed when the page's route closes. */
-export function usePageController<T extends object>(create: () => T, tag: string | null = null): T {
+/**
+ * A controller created once for this page (under a tag when given) and disposed when the page's route closes.
+ * With its class given, one already put under the same route and tag is taken without creating another: a
+ * render that suspends is thrown away and starts again from fresh state, and a controller that starts work
+ * when created would start it once more each time.
+ */
+export function usePageController<T extends object>(create: () => T, tag: string | null = null, type?: ControllerClass<T>): T {
   const route = useContext(RouteContext);
-  const [controller] = useState(() => putController(create(), route?.key ?? null, tag));
+  const [controller] = useState(() => {
+    const owner = route?.key ?? null;
+    return (type && registeredController(type, owner, tag)) || putController(create(), owner, tag);
+  });
   return controller;
 }
 

@@ -1,6 +1,6 @@
-import type { MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { roundedImageBox } from '../../components/base/RoundedImageBox';
-import { InterceptGuaranteeStrip, WaybillRouteStatusBar } from '../../components/cards';
+import { InterceptGuaranteeStrip, LogisticsRouteBar } from '../../components/cards';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { formatRelativeDay } from '../../core/utils';
@@ -16,8 +16,11 @@ export function guaranteePromiseText(reverseStatus: number | null | undefined): 
   return '承诺100%拦截成功';
 }
 
-/** One waybill of the logistics lists: a tap opens its trace, "发起理赔" the claim form. */
-export function InterceptGuaranteeOrderCard({ record }: { record: LogisticsDetailRecord }) {
+/**
+ * One waybill of the logistics lists: a tap opens its trace, "发起理赔" the claim form. A card whose record
+ * did not change is not drawn again.
+ */
+export const InterceptGuaranteeOrderCard = memo(function InterceptGuaranteeOrderCard({ record }: { record: LogisticsDetailRecord }) {
   const code = record.waybillCode ?? '';
   const claim = (event: MouseEvent) => {
     event.stopPropagation();
@@ -32,21 +35,8 @@ export function InterceptGuaranteeOrderCard({ record }: { record: LogisticsDetai
         <img className={styles.arrow} src={arrowIcon} alt="" draggable={false} />
         <span className={styles.time}>下单时间：{formatRelativeDay(record.orderTime ?? '')}</span>
       </div>
-      {(record.serviceType ?? '').includes('拦截安行') && (
-        <div className={styles.strip}>
-          <InterceptGuaranteeStrip promise={guaranteePromiseText(record.reverseStatus)} />
-        </div>
-      )}
-      <div className={styles.route}>
-        <WaybillRouteStatusBar
-          fromTitle={record.sendCity ?? ''}
-          fromDetail={record.sendPeopleName ?? ''}
-          toTitle={record.aimCity ?? ''}
-          toDetail={record.receiverPeopleName ?? ''}
-          statusText={record.outOpTypeStr ?? ''}
-          showDetails
-        />
-      </div>
+      {(record.serviceType ?? '').includes('拦截安行') && <InterceptGuaranteeStrip promise={guaranteePromiseText(record.reverseStatus)} />}
+      <LogisticsRouteBar record={record} />
       {record.showClaim === true && (
         <div className={styles.actions}>
           <Tap type="button" className={styles.claim} onClick={claim}>
@@ -56,4 +46,4 @@ export function InterceptGuaranteeOrderCard({ record }: { record: LogisticsDetai
       )}
     </div>
   );
-}
+});

@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
-import { observer } from 'mobx-react-lite';
 import { deliverDeadlineStatus, remainDeliverText, RemainDeliverTimeStatus } from '../../core/utils';
 import type { PrintOrder } from '../records/PrintOrder';
-import { listenMinuteTicker, tickerNow } from './minuteTicker';
+import { useMinuteTicker } from './minuteTicker';
 import styles from './PrintOrderCell.module.css';
 import { themeColors } from '../../kit/theme/tokens';
 
@@ -18,8 +16,8 @@ const LOOKS = {
   [RemainDeliverTimeStatus.overdue]: { label: '发货已逾期', labelColor: themeColors.textSubtle, textColor: themeColors.alert },
 } as const;
 
-const DeadlineRow = observer(function DeadlineRow({ order }: { order: PrintOrder }) {
-  const now = new Date(tickerNow());
+function DeadlineRow({ order }: { order: PrintOrder }) {
+  const now = new Date(useMinuteTicker());
   const status = deliverDeadlineStatus(order, now);
   const text = remainDeliverText(order, now);
   if (status === RemainDeliverTimeStatus.noRemainingTime || text === '') return <div className={styles.deadline} />;
@@ -34,15 +32,10 @@ const DeadlineRow = observer(function DeadlineRow({ order }: { order: PrintOrder
       </span>
     </div>
   );
-});
-
-function TickingRow({ order }: { order: PrintOrder }) {
-  useEffect(() => listenMinuteTicker(), []);
-  return <DeadlineRow order={order} />;
 }
 
 /** The ship-deadline row of a platform order's address box, redrawn each minute. */
 export function DeliverDeadlineTag({ order }: { order: PrintOrder }) {
   if (!deadlineApplies(order)) return null;
-  return <TickingRow order={order} />;
+  return <DeadlineRow order={order} />;
 }

@@ -324,7 +324,6 @@ function PrintOrderCellView(props: PrintOrderCellProps) {
             </span>
           )}
         </div>
-        <div className={styles.divider} />
         {part}
         {showButtons && <Buttons {...props} />}
         {errorText && (

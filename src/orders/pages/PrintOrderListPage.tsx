@@ -22,6 +22,7 @@ import { PlatformTopBar, printOrderTopBar } from '../components/printOrderTopBar
 import { OrderSourceSwitch } from '../components/toolbar';
 import { PrintOrderListController } from '../controllers/PrintOrderListController';
 import type { PrintOrder } from '../records/PrintOrder';
+import type { DecryptedRecipient } from '../services/decryptOrderRecipient';
 import { batchSendOrders } from '../services/batchSendOrders';
 import { lockPrintOrders, moreMenuItems } from '../services/PrintOrderMenuActions';
 import toolbarStyles from '../components/toolbar.module.css';
@@ -74,6 +75,10 @@ const OrderList = observer(function OrderList({ controller }: { controller: Prin
     [controller],
   );
   const cloudPrintMode = getAppContext().cloudPrintMode;
+  // The rows have no observer of their own: the list reads what their looks depend on (the ticks, the check
+  // mode, the sender lines, the revealed recipients), and a change draws the shown rows again, each cell
+  // only where its own props changed.
+  const looks = rowLooks(controller);
   const hasRows = !controller.loading && orders.length > 0;
   let content: ReactNode = null;
   if (controller.loading) content = <LoadingSkeletonList />;
@@ -109,6 +114,9 @@ const OrderList = observer(function OrderList({ controller }: { controller: Prin
         <OrderRow
           controller={controller}
           order={order}
+          checkState={checkStateOf(controller, order)}
+          showSender={looks.showSender}
+          revealed={controller.revealedOf(order)}
           cloudPrintMode={cloudPrintMode}
           className={index === 0 ? styles.first : styles.item}
           {...handlers}
@@ -120,9 +128,22 @@ const OrderList = observer(function OrderList({ controller }: { controller: Prin
   );
 });
 
+/** Reads every observable the rows' looks come from, so that an observer calling it redraws on a change. */
+function rowLooks(controller: PrintOrderListController) {
+  return {
+    ticked: controller.selectedOrders,
+    checkMode: [controller.shareList, controller.menuSelectOn, controller.currentPrintTab],
+    showSender: controller.showSender,
+    revealed: controller.revealed.entries(),
+  };
+}
+
 interface OrderRowProps {
   controller: PrintOrderListController;
   order: PrintOrder;
+  checkState: CheckState;
+  showSender: boolean;
+  revealed: DecryptedRecipient | undefined;
   cloudPrintMode: boolean;
   onButton: (order: PrintOrder, button: PXOrderBottomButtonType) => void;
   onDeleted: (order: PrintOrder) => void;
@@ -130,20 +151,10 @@ interface OrderRowProps {
   className: string;
 }
 
-const OrderRow = observer(function OrderRow({ controller, order, ...rest }: OrderRowProps) {
+function OrderRow({ controller, order, ...rest }: OrderRowProps) {
   const onSelect = useCallback(() => controller.toggleListSelection(order), [controller, order]);
-  return (
-    <PrintOrderCell
-      order={order}
-      checkState={checkStateOf(controller, order)}
-      showSender={controller.showSender}
-      showButtons
-      revealed={controller.revealedOf(order)}
-      onSelect={onSelect}
-      {...rest}
-    />
-  );
-});
+  return <PrintOrderCell order={order} showButtons onSelect={onSelect} {...rest} />;
+}
 
 /** What a cell's bottom button does on the list. */
 export async function handleCellButton(controller: PrintOrderListController, order: PrintOrder, button: PXOrderBottomButtonType): Promise<void> {

@@ -11,6 +11,11 @@ export class RevealedRecipients {
     return this.map.size;
   }
 
+  /** Every revealed recipient by order id; an observer reading them redraws on any change. */
+  entries(): [string, DecryptedRecipient][] {
+    return [...this.map.entries()];
+  }
+
   forget(id: PrintOrder['id']): void {
     runInAction(() => this.map.delete(String(id ?? 0)));
   }

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { roundedImageBox } from '../../components/base/RoundedImageBox';
-import { InterceptGuaranteeStrip, interceptPromiseText, WaybillRouteStatusBar } from '../../components/cards';
+import { InterceptGuaranteeStrip, interceptPromiseText, LogisticsRouteBar } from '../../components/cards';
 import { debugLog } from '../../core/log/debugLog';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -63,19 +63,8 @@ export const MyWaybillCard = memo(function MyWaybillCard({ record, tabValue = 0,
         </span>
         <span className={styles.time}>下单时间：{formatRelativeDay(record?.orderTime ?? '')}</span>
       </div>
-      {intercept && (
-        <div className={styles.guarantee}>
-          <InterceptGuaranteeStrip promise={interceptPromiseText(record?.reverseStatus)} />
-        </div>
-      )}
-      <WaybillRouteStatusBar
-        fromTitle={record?.sendCity ?? ''}
-        fromDetail={record?.sendPeopleName ?? ''}
-        toTitle={record?.aimCity ?? ''}
-        toDetail={record?.receiverPeopleName ?? ''}
-        statusText={record?.outOpTypeStr ?? ''}
-        showDetails
-      />
+      {intercept && <InterceptGuaranteeStrip promise={interceptPromiseText(record?.reverseStatus)} />}
+      <LogisticsRouteBar record={record} />
       {record?.showClaim === true && (
         <div className={styles.actions}>
           <Tap

@@ -107,7 +107,7 @@ const PlatformDrawer = observer(function PlatformDrawer({ page }: { page: MyWayb
 
 /** 我的运单: the range, the sync bar, the source tabs with the sort, and each source's state lists. */
 export const MyWaybillListPage = observer(function MyWaybillListPage({ route }: PageProps) {
-  const page = usePageController(() => new MyWaybillController(initialIndexOf(route.params.index)));
+  const page = usePageController(() => new MyWaybillController(initialIndexOf(route.params.index)), null, MyWaybillController);
   const [tabController] = useState(() => new TabController(page.tabs.length, page.currentIndex));
   return (
     <PXScaffold

@@ -24,7 +24,7 @@ export interface WaybillStateListViewProps {
 
 /** One state's paged list of waybill cards; it loads when first shown. */
 export const WaybillStateListView = observer(function WaybillStateListView({ stateTab, sourceTab, isPlatformTab }: WaybillStateListViewProps) {
-  const list = usePageController(() => new MyWaybillListController(stateTab, sourceTab), `${sourceTab.title}_${stateTab.title}`);
+  const list = usePageController(() => new MyWaybillListController(stateTab, sourceTab), `${sourceTab.title}_${stateTab.title}`, MyWaybillListController);
   useEffect(() => {
     const watchers = [reaction(() => list.parent.sortOrder, () => list.refreshController.triggerRefresh({ force: true }))];
     if (isPlatformTab)
@@ -69,7 +69,7 @@ export const WaybillStateListView = observer(function WaybillStateListView({ sta
 
 /** One source tab's body: its state tabs over one list per state; only tapping switches states. */
 export const WaybillStateTabsView = observer(function WaybillStateTabsView({ sourceTab }: { sourceTab: TabItem }) {
-  const states = usePageController(() => new WaybillStateListController(sourceTab), sourceTab.title);
+  const states = usePageController(() => new WaybillStateListController(sourceTab), sourceTab.title, WaybillStateListController);
   const [tabController] = useState(() => new TabController(states.tabs.length, states.currentIndex));
   const isPlatformTab = sourceTab.title === '平台订单';
   return (

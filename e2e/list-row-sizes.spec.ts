@@ -1,0 +1,52 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+// The windowed list places its rows by the sizes it measured: a row whose spacing falls outside its box
+// (a margin collapsing through it) is measured short, and the list shifts the rows as they mount.
+async function sizesMatchPlaces(scroller: Locator): Promise<{ index: string; known: number; step: number }[]> {
+  return scroller.evaluate((el) => {
+    const rows = [...el.querySelectorAll<HTMLElement>('[data-index]')];
+    return rows.slice(0, -1).map((row, i) => ({
+      index: row.dataset.index ?? '',
+      known: Number(row.dataset.knownSize),
+      step: Math.round((rows[i + 1].getBoundingClientRect().top - row.getBoundingClientRect().top) * 10) / 10,
+    }));
+  });
+}
+
+async function expectMeasuredRows(page: Page, scroller: Locator) {
+  await expect.poll(async () => (await sizesMatchPlaces(scroller)).length).toBeGreaterThan(1);
+  for (const top of [0, 1500]) {
+    await scroller.evaluate((el, y) => el.scrollTo({ top: y }), top);
+    await page.waitForTimeout(300);
+    const rows = await sizesMatchPlaces(scroller);
+    expect(rows.length).toBeGreaterThan(1);
+    for (const row of rows) expect(Math.abs(row.known - row.step), `row ${row.index}: measured ${row.known}, placed ${row.step} apart`).toBeLessThan(1);
+  }
+}
+
+test('我的理赔: each card is measured with its spacing, before and after scrolling', async ({ page, sandbox }) => {
+  await sandbox.post('claims/setup', { seedCount: 100 });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '我的理赔' }).click();
+  const tab = page.locator('[data-part="claims-tab"][data-tab="0"]');
+  await expect(tab.locator('[data-part="claim-card"]').first()).toBeVisible();
+  await expectMeasuredRows(page, tab.locator('[data-part="refresh-list-scroller"]'));
+});
+
+test('我的运单 and the print list: each card is measured with its spacing', async ({ page, sandbox }) => {
+  await sandbox.post('waybills/seed', { own: 60 });
+  await sandbox.post('orders/setup', { bulk: 100 });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const print = page.locator('[data-part="print-order-page"]');
+  await expect(print.locator('[data-part="order-cell"]').first()).toBeVisible();
+  await expectMeasuredRows(page, print.locator('[data-part="refresh-list-scroller"]'));
+
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '首页' }).click();
+  await page.getByText('我的运单', { exact: true }).first().click();
+  const own = page.locator('[data-part="waybill-state-tabs"][data-source="自建订单"] [data-state="全部"]');
+  await expect(own.locator('[data-part="my-waybill-card"]').first()).toBeVisible();
+  await expectMeasuredRows(page, own.locator('[data-part="refresh-list-scroller"]'));
+});
