@@ -19,11 +19,12 @@ import { build } from 'vite';
 import { findChromium } from '../e2e/support/chromium';
 import { startSandbox } from '../e2e/support/servers';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../e2e/support/signIn';
+import { benchRounds } from './support/rounds';
 
 const out = process.env.BUNDLE_BENCH_DIST ?? 'dist';
 const sandboxOut = `${out}-bench-sandbox`;
 const FLOORS = { consent: 'dist-bench-floor', login: 'dist-bench-floor-login', root: 'dist-bench-floor-root' };
-const ROUNDS = Number(process.env.BUNDLE_BENCH_ROUNDS ?? 9);
+const ROUNDS = benchRounds(9, process.env.BUNDLE_BENCH_ROUNDS ?? process.env.BENCH_ROUNDS);
 const CPU_THROTTLING = 4;
 const CONSENTED = { 'pex.kv.AppPrivacyKey_4': 'b:true' };
 

@@ -5,7 +5,7 @@
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { loadScaled } from './support/frames';
 import { runPrinterBench } from './support/printerBench';
-import { retryRoundOnce, RoundsStopped } from './support/rounds';
+import { benchRounds, retryRoundOnce, RoundsStopped } from './support/rounds';
 import { median, spread } from './support/stats';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4521);
@@ -14,7 +14,7 @@ const DIST = process.env.BENCH_DIST ?? 'dist-bench-printing';
 const ORDERS = 20;
 const ORDER_BYTES = 30 * 1024;
 const PACKET = 180;
-const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
+const ROUNDS = benchRounds(7);
 
 async function main(): Promise<void> {
   const options = {

@@ -1,12 +1,13 @@
 // The printer test page's sample waybill (286 packets of 20 bytes) through the printer manager against a bare
 // loop writing the same packets to the same characteristic, on the emulated printer; rounds alternate (ABAB…).
 import { runPrinterBench } from './support/printerBench';
+import { benchRounds } from './support/rounds';
 import { median } from './support/stats';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4531);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4532);
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-sample-waybill';
-const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 7));
+const ROUNDS = benchRounds(7);
 const SAMPLE_BYTES = 5707;
 
 async function main(): Promise<void> {
