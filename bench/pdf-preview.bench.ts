@@ -6,7 +6,17 @@ import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { buildSandbox } from '../sandbox/server';
-import { benchContextOptions, buildBenchApp, loadLine, loadNow, scrollFigures, serveApp, signInDemo } from './support/frames';
+import {
+  benchContextOptions,
+  buildBenchApp,
+  loadLine,
+  loadNow,
+  loadScaled,
+  pageShows,
+  scrollFigures,
+  serveApp,
+  signInDemo,
+} from './support/frames';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-pdf-preview';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4641);
@@ -75,12 +85,14 @@ try {
   await signInDemo(page, APP_PORT);
   await page.locator('[data-part="root-tab-page"]').waitFor();
   await page.getByTestId('clipboard-notice').getByRole('button', { name: '我知道了' }).click();
+  // The wait grows with the machine's load; a page that never draws says what it shows instead.
+  const limit = loadScaled(60_000);
   const appMs = await Promise.race([
     openInApp(page),
-    new Promise<number>((_, fail) => setTimeout(() => fail(new Error('page 1 not drawn in 60 s')), 60_000)),
+    new Promise<number>((_, fail) => setTimeout(() => fail(new Error(`page 1 not drawn in ${Math.round(limit / 1000)} s`)), limit)),
   ]).catch(async (error: unknown) => {
-    await page.screenshot({ path: `${DIST}/pdf-preview-stuck.png` });
-    throw error;
+    await page.screenshot({ path: `${DIST}/pdf-preview-stuck.png` }).catch(() => undefined);
+    throw new Error(`${error instanceof Error ? error.message : String(error)}; the page shows ${await pageShows(page)}`);
   });
 
   const scroller = '[data-part="pdf-pages"]';
@@ -88,7 +100,7 @@ try {
     const el = document.querySelector('${scroller}');
     return el.clientHeight / el.querySelector('[data-part="pdf-page"]').getBoundingClientRect().height;
   })()`);
-  await scrollFigures(page, scroller, 3, 60_000);
+  await scrollFigures(page, scroller, 3, loadScaled(60_000));
   await page.waitForTimeout(1000);
   const alive = await page.evaluate<{ canvases: number; pages: number }>(`({
     canvases: document.querySelectorAll('[data-part="pdf-page"] canvas').length,
@@ -98,7 +110,7 @@ try {
   const bare = await context.newPage();
   await routeBarePage(bare);
   await bare.goto(`http://127.0.0.1:${APP_PORT}/bare/index.html`);
-  const bareMs = await bare.waitForFunction('window.firstPageMs').then((h) => h.jsonValue() as Promise<number>);
+  const bareMs = await bare.waitForFunction('window.firstPageMs', undefined, { timeout: loadScaled(60_000) }).then((h) => h.jsonValue() as Promise<number>);
 
   console.log(`app page: page 1 drawn ${appMs.toFixed(0)} ms after the link (page module and renderer loaded on the way)`);
   console.log(`bare pdf.js: page 1 drawn ${bareMs.toFixed(0)} ms after its script started`);
