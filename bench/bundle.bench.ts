@@ -19,11 +19,13 @@ import { build } from 'vite';
 import { findChromium } from '../e2e/support/chromium';
 import { startSandbox } from '../e2e/support/servers';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../e2e/support/signIn';
+import { loadScaled, pageShows } from './support/frames';
+import { benchRounds, retryRoundOnce } from './support/rounds';
 
 const out = process.env.BUNDLE_BENCH_DIST ?? 'dist';
 const sandboxOut = `${out}-bench-sandbox`;
 const FLOORS = { consent: 'dist-bench-floor', login: 'dist-bench-floor-login', root: 'dist-bench-floor-root' };
-const ROUNDS = Number(process.env.BUNDLE_BENCH_ROUNDS ?? 9);
+const ROUNDS = benchRounds(9, process.env.BUNDLE_BENCH_ROUNDS ?? process.env.BENCH_ROUNDS);
 const CPU_THROTTLING = 4;
 const CONSENTED = { 'pex.kv.AppPrivacyKey_4': 'b:true' };
 
@@ -108,8 +110,9 @@ function serve(root: string, sandbox?: string): Promise<Server> {
 
 const baseOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
+/** The median of the rounds measured; a round left out (NaN) is skipped. */
 const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 
@@ -189,7 +192,22 @@ async function measure(browser: Browser, c: ScreenCase): Promise<void> {
     // Nothing of Playwright's runs in the page until the screen is painted (its selector engine would
     // compete with the page's own start for the main thread).
     await page.goto(c.base + '/', { waitUntil: 'commit' });
-    await page.evaluate(() => (window as unknown as { __done: Promise<void> }).__done);
+    // A screen that is never painted ends the round with what the page shows, within a wait that grows
+    // with the machine's load.
+    const limit = loadScaled(60_000);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      page.evaluate(() => (window as unknown as { __done: Promise<void> }).__done),
+      new Promise<never>((_, fail) => {
+        timer = setTimeout(
+          () =>
+            void pageShows(page).then((shows) =>
+              fail(new Error(`${c.name}: no first screen painted in ${Math.round(limit / 1000)} s; the page shows ${shows}`)),
+            ),
+          limit,
+        );
+      }),
+    ]).finally(() => clearTimeout(timer));
     await page.waitForTimeout(50);
     const figures = await page.evaluate(() => {
       const w = window as unknown as { __ready?: number; __painted: number[] };
@@ -217,11 +235,14 @@ function gzipOf(dir: string, paths: readonly string[]): number {
   return paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(dir, path)), { level: 9 }).length, 0);
 }
 
-const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+const spread = (values: number[]) => {
+  const kept = values.filter(Number.isFinite);
+  return `${Math.min(...kept).toFixed(0)}–${Math.max(...kept).toFixed(0)}`;
+};
 
 function report(c: ScreenCase): void {
   console.log(
-    `${c.name}: medians of ${c.screen.length} rounds (CPU ×${CPU_THROTTLING}): first contentful paint ${median(c.fcp).toFixed(0)} ms,` +
+    `${c.name}: medians of ${c.screen.filter(Number.isFinite).length} rounds (CPU ×${CPU_THROTTLING}): first contentful paint ${median(c.fcp).toFixed(0)} ms,` +
       ` first screen in the DOM ${median(c.screen).toFixed(0)} ms (${spread(c.screen)}), first screen painted ${median(c.painted).toFixed(0)} ms (${spread(c.painted)});` +
       ` ${c.before?.length ?? 0} scripts and styles before it, gzip ${(gzipOf(c.dir, c.before ?? []) / 1024).toFixed(1)} KiB`,
   );
@@ -233,7 +254,7 @@ function report(c: ScreenCase): void {
 
 function compare(c: ScreenCase, floor: ScreenCase): void {
   const ratio = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
-  const pairs = c.painted.map((value, i) => value / floor.painted[i]);
+  const pairs = c.painted.map((value, i) => value / floor.painted[i]).filter(Number.isFinite);
   const gzip = gzipOf(c.dir, c.before ?? []) / gzipOf(floor.dir, floor.before ?? []);
   console.log(
     `${c.name} / its floor, ratio of the medians: first screen painted ${ratio(c.painted, floor.painted)} ×,` +
@@ -318,7 +339,12 @@ async function firstScreens(): Promise<void> {
     const all = pairs.flatMap(([c, floor]) => [floor, c]);
     for (let round = 0; round < ROUNDS; round++) {
       // Alternate which goes first, so a busy moment of the machine falls on both of a pair.
-      for (const c of round % 2 === 0 ? all : [...all].reverse()) await measure(browser, c);
+      // Each round opens a new context: a lost page is run once more in another; lost twice, the round
+      // counts as not measured for that screen and its pair is left out of the paired figures.
+      for (const c of round % 2 === 0 ? all : [...all].reverse()) {
+        const measured = await retryRoundOnce(`${c.name}, round ${round + 1}`, () => measure(browser, c), () => Promise.resolve());
+        if (measured === null) for (const list of [c.fcp, c.screen, c.painted]) list.push(NaN);
+      }
     }
     for (const c of all) report(c);
     for (const [c, floor] of pairs) compare(c, floor);

@@ -10,7 +10,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { buildSandbox } from '../sandbox/server';
 import { benchContextOptions, buildBenchApp, loadLine, loadNow, loadScaled, serveApp, signInDemo } from './support/frames';
-import { runRounds } from './support/rounds';
+import { benchRounds, runRounds } from './support/rounds';
 import { median, spread } from './support/stats';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4665);
@@ -19,7 +19,7 @@ const DIST = process.env.BENCH_DIST ?? 'dist-bench-claim-upload';
 const PHOTOS = 6;
 /** A side whose RGB noise comes to about 4 MB as a PNG. */
 const SIDE = 1182;
-const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = benchRounds(5);
 const TOKEN = 'bench-claim-token';
 const UPLOAD_PATH = '/api/proxy/zckh/merchant/ucode/filesUploadNew';
 /** BENCH_TRACE=1: each step as it starts, and the page's console. */

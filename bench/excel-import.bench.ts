@@ -7,14 +7,14 @@ import { findChromium } from '../e2e/support/chromium';
 import { buildSandbox } from '../sandbox/server';
 import { sceneWorkbook } from '../sandbox/routes/excelImport';
 import { benchContextOptions, buildBenchApp, loadLine, loadNow, loadScaled, serveApp, signInDemo } from './support/frames';
-import { runRounds } from './support/rounds';
+import { benchRounds, runRounds } from './support/rounds';
 import { median, spread } from './support/stats';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4663);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4664);
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-excel-import';
 const ROWS = 2000;
-const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = benchRounds(5);
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 /** Order rows; every twentieth has a phone the parse refuses. */

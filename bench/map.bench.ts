@@ -6,6 +6,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { buildSandbox } from '../sandbox/server';
+import { benchRounds } from './support/rounds';
 import {
   benchContextOptions,
   buildBenchApp,
@@ -19,7 +20,7 @@ import {
 const DIST = 'dist-bench-map';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4720);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4721);
-const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
+const ROUNDS = benchRounds(7);
 const POINTS = 500;
 
 // A wandering road from Hangzhou to Shanghai.

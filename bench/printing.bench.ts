@@ -5,7 +5,7 @@
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { loadScaled } from './support/frames';
 import { runPrinterBench } from './support/printerBench';
-import { retryRoundOnce, RoundsStopped } from './support/rounds';
+import { benchRounds, retryRoundOnce, RoundsStopped } from './support/rounds';
 import { median, spread } from './support/stats';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4521);
@@ -14,7 +14,7 @@ const DIST = process.env.BENCH_DIST ?? 'dist-bench-printing';
 const ORDERS = 20;
 const ORDER_BYTES = 30 * 1024;
 const PACKET = 180;
-const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
+const ROUNDS = benchRounds(7);
 
 async function main(): Promise<void> {
   const options = {
@@ -95,7 +95,7 @@ async function main(): Promise<void> {
           }, 5);
           try {
             await profiled('job', round === ROUNDS - 1, async () => {
-              await page.getByRole('button', { name: `打印 ${ids.length} 单` }).click();
+              await page.getByRole('button', { name: `打印 ${ids.length} 单` }).tap();
               // Polled by a timer: polling at every frame would make the page draw frames the bare loop never draws.
               await page.waitForFunction(() => window.__printing.done, undefined, { timeout: loadScaled(300_000), polling: 250 });
             });
@@ -111,7 +111,7 @@ async function main(): Promise<void> {
             bytes: printer.received().length,
             gaps: orderGaps(printer.writes.map((w) => w.at)),
           };
-          await page.getByRole('button', { name: '查看' }).click();
+          await page.getByRole('button', { name: '查看' }).tap();
 
           printer.clear();
           const ms = await profiled('bare loop', round === ROUNDS - 1, () =>

@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { stickersData } from '../sandbox/routes/stickers';
 import { loadScaled } from './support/frames';
 import { runPrinterBench } from './support/printerBench';
-import { retryRoundOnce, RoundsStopped } from './support/rounds';
+import { benchRounds, retryRoundOnce, RoundsStopped } from './support/rounds';
 import { median, spread } from './support/stats';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4661);
@@ -15,7 +15,7 @@ const DIST = process.env.BENCH_DIST ?? 'dist-bench-sticker-print';
 const STICKERS = 100;
 const STICKER_BYTES = 4 * 1024;
 const PACKET = Number(process.env.BENCH_PACKET ?? 180);
-const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 7));
+const ROUNDS = benchRounds(7);
 const TOKEN = 'bench-sticker-token';
 const TEMPLATE_ID = '9001';
 

@@ -6,7 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { findChromium } from '../../e2e/support/chromium';
 import { EmulatedPrinter } from '../../e2e/support/printer';
 import { buildSandbox } from '../../sandbox/server';
-import { buildBenchApp, loadLine, loadNow, serveApp } from './frames';
+import { buildBenchApp, loadLine, loadNow, loadScaled, serveApp } from './frames';
 
 export interface PrinterBenchOptions {
   appPort: number;
@@ -61,7 +61,7 @@ async function serveBuild(o: PrinterBenchOptions): Promise<() => void> {
   );
   const stop = () => void preview.kill();
   try {
-    await waitFor(`http://127.0.0.1:${o.appPort}/__harness/printing.html`, 60_000);
+    await waitFor(`http://127.0.0.1:${o.appPort}/__harness/printing.html`, loadScaled(60_000));
   } catch (error) {
     stop();
     throw error;
@@ -96,12 +96,15 @@ export async function runPrinterBench(
       return res.json();
     };
     const openConnected = async (query = '') => {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      // Taps, as on the phone: a mouse left over the page would have every frame of the job hit-tested
+      // for its hover, work the bare loop (which draws no frames) never does.
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+      context.setDefaultTimeout(loadScaled(30_000));
       const page = await context.newPage();
       await printer.answerChooser(context, page);
       await page.goto(`http://127.0.0.1:${o.appPort}/__harness/printing.html${query ? `?${query}` : ''}`);
-      await page.getByRole('button', { name: '扫描打印机' }).click();
-      await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
+      await page.getByRole('button', { name: '扫描打印机' }).tap();
+      await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).tap();
       await page.getByTestId('status').filter({ hasText: 'connected' }).waitFor();
       return { context, page };
     };

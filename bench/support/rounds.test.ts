@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pageLost, retryRoundOnce, RoundsStopped } from './rounds';
+import { benchRounds, pageLost, retryRoundOnce, RoundsStopped } from './rounds';
 
 const closed = () => new Error('page.evaluate: Target page, context or browser has been closed\nCall log: …');
 
@@ -41,5 +41,20 @@ describe('retryRoundOnce', () => {
     await expect(retryRoundOnce('round 5', () => Promise.reject(closed()), recover)).rejects.toBeInstanceOf(RoundsStopped);
     expect(log.mock.calls.at(-1)?.[0]).toMatch(/round 5: the page could not be reopened .* stop here/);
     log.mockRestore();
+  });
+});
+
+describe('benchRounds', () => {
+  it.each([
+    [undefined, 7],
+    ['1', 1],
+    ['3', 3],
+    ['0', 7],
+    ['-2', 7],
+    ['2.5', 7],
+    ['many', 7],
+    ['', 7],
+  ])('BENCH_ROUNDS %s gives %i rounds where the benchmark runs 7', (asked, rounds) => {
+    expect(benchRounds(7, asked)).toBe(rounds);
   });
 });

@@ -6,6 +6,15 @@ export function pageLost(error: unknown): boolean {
   return /has been closed|Target closed|crash/i.test(text);
 }
 
+/**
+ * How many rounds a benchmark runs: BENCH_ROUNDS when it names a whole number of at least 1 (a quick run
+ * of every benchmark asks for one or two), else the benchmark's own count.
+ */
+export function benchRounds(byDefault: number, asked: string | undefined = process.env.BENCH_ROUNDS): number {
+  const n = Number(asked);
+  return asked !== undefined && Number.isInteger(n) && n >= 1 ? n : byDefault;
+}
+
 /** The page could not be brought back: the benchmark reports the rounds it has. */
 export class RoundsStopped extends Error {}
 

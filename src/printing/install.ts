@@ -6,6 +6,18 @@ import { printingToolsPort } from '../core/ports/printingTools';
 import { provideFlowViews } from './flowViews';
 import { hasUnfinishedPrintJob } from './services/flows/runningPrintJob';
 
+/**
+ * A module loaded on first use and then kept: later calls reach it without another trip through the
+ * module loader, which costs a tap a task or more before the work starts.
+ */
+function keptModule<M>(load: () => Promise<M>): <R>(use: (m: M) => R | PromiseLike<R>) => Promise<R> {
+  let loaded: M | undefined;
+  return (use) => (loaded ? Promise.resolve(loaded) : load().then((m) => (loaded = m))).then(use);
+}
+
+const printJobFlow = keptModule(() => import('./services/flows/printOrdersOverBluetooth'));
+const printResultDialog = keptModule(() => import('./components/printJobResultDialog'));
+
 /** Provides the printing feature's ports; the Bluetooth stack itself loads on first use. */
 export function installPrinting(): void {
   provideFlowViews(() => import('./components/flowViewComponents'));
@@ -13,8 +25,8 @@ export function installPrinting(): void {
     load: () => import('./services/ble/rootPrinterLink').then((m) => m.rootPrinterLink),
   });
   printJobPort.provide('printing', {
-    printOverBluetooth: (ids, options) => import('./services/flows/printOrdersOverBluetooth').then((m) => m.printOrdersOverBluetooth(ids, options)),
-    showPrintResult: (outcome, options) => void import('./components/printJobResultDialog').then((m) => m.showPrintJobResult(outcome, options)),
+    printOverBluetooth: (ids, options) => printJobFlow((m) => m.printOrdersOverBluetooth(ids, options)),
+    showPrintResult: (outcome, options) => void printResultDialog((m) => m.showPrintJobResult(outcome, options)),
     resumeUnfinishedJob: () =>
       hasUnfinishedPrintJob() ? import('./services/flows/resumePrintJob').then((m) => m.resumeUnfinishedPrintJob()) : Promise.resolve(false),
     runCloudPrintFlow: (orders, options) =>

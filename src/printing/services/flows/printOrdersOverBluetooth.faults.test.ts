@@ -73,13 +73,13 @@ async function run(ids: number[], options: PrintJobOptions = {}) {
 const job = (ids: number[], options: PrintJobOptions = {}) => printWithResultDialog(ids, options).then((o) => jobAnswer((outcome = o)));
 
 describe('print job faults', () => {
-  it('the configuration and the commands are asked at once; the cutting waits for the packet size', async () => {
+  it('the commands and the configuration are asked at once, the long command answer first; the cutting waits for the packet size', async () => {
     await connect();
     backEnd([{ id: 1, cmdContent: bytes(45, 0) }], { mtu: 30, sleep: 0 });
     slowConfig(3000);
     const pending = job([1]);
     await vi.advanceTimersByTimeAsync(10);
-    expect(bed.sent.map((x) => x.endpoint)).toEqual(['getPrintConfig', 'blueToothPrint']);
+    expect(bed.sent.map((x) => x.endpoint)).toEqual(['blueToothPrint', 'getPrintConfig']);
     expect(bed.central.writes).toEqual([]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(await pending).toBe(true);

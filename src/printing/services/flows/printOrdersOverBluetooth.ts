@@ -238,18 +238,22 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay
     reportPrintResult(results, String(batchNo), { rePrint });
   };
   try {
-    // The configuration and the commands are asked at once; only the cutting waits for the packet size.
-    // Each order prints as soon as its entry has arrived, while the rest of the answer is still on its way.
-    const loading = loadPrintConfig(manager.connectedDevice?.name ?? null);
+    // The configuration and the commands are asked at once, the long command answer first; only the
+    // cutting waits for the packet size. Each order prints as soon as its entry has arrived, while the
+    // rest of the answer is still on its way.
+    let sized!: { resolve: (mtu: number) => void; reject: (error: unknown) => void };
+    const packetSize = new Promise<number>((resolve, reject) => (sized = { resolve, reject }));
     const queue = new EntryQueue();
     const answering = streamPrintCommands(
       ids,
       extraParams,
       billPrint,
-      loading.then((c) => c.mtu),
+      packetSize,
       (entry) => queue.push(entry),
       { showLoading: false, onBatchNo: (no) => record.setBatchNo(no) },
     ).finally(() => queue.end());
+    const loading = loadPrintConfig(manager.connectedDevice?.name ?? null);
+    loading.then((c) => sized.resolve(c.mtu), sized.reject);
     const config = await loading;
     debugLog(() => `[打印] 本次生效配置：${config.toString()}`);
 
