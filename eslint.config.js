@@ -168,8 +168,6 @@ const MOCKING_OWN_MODULES = [
   'src/home/warnings/AbnormalOrderCard.test.tsx',
   'src/home/warnings/warningSettings.test.tsx',
   'src/logistics/analysis/SendAnalysisTabState.test.ts',
-  'src/logistics/components/InterceptGuaranteeOrderCard.test.tsx',
-  'src/logistics/stats/search/searchRows.test.tsx',
   'src/mine/components/AddressListView.test.tsx',
   'src/mine/controllers/accountForms.test.ts',
   'src/mine/controllers/mineEntries.test.ts',
