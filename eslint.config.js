@@ -152,7 +152,6 @@ const MOCKING_OWN_MODULES = [
   'src/customer_code/sheet_apply/sheetApply.test.ts',
   'src/customer_code/sheet_apply/sheetApplyRecords.test.ts',
   'src/home/controllers/HomeTabController.test.ts',
-  'src/home/monitoring/WaybillItemActions.test.tsx',
   'src/home/services/notificationPermission.test.ts',
   'src/home/services/startupDialogs.test.ts',
   'src/logistics/analysis/SendAnalysisTabState.test.ts',
