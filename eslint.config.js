@@ -147,8 +147,6 @@ const MOCKING_OWN_MODULES = [
   'src/components/imageViewer/imageZoom.test.tsx',
   'src/components/scan/ScannedCodeHandler.test.ts',
   'src/customer_code/controllers/customerCodeApply.test.ts',
-  'src/customer_code/controllers/customerCodeControllers.test.ts',
-  'src/customer_code/controllers/siteChooser.test.ts',
   'src/customer_code/sheet_apply/sheetApply.test.ts',
   'src/customer_code/sheet_apply/sheetApplyRecords.test.ts',
   'src/home/controllers/HomeTabController.test.ts',
