@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openWaitingPage, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
-import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { answerApiRequests, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
 import { clearToast, lastToast } from '../../waybill_accounts/testing/toasts';
 import { highlightKeyword } from '../records/SiteRecords';
@@ -67,7 +67,7 @@ describe('the site chooser', () => {
   });
 
   it('an answer overtaken by a later search is dropped', async () => {
-    let first: (v: unknown) => void = () => undefined;
+    let first: (v: BackEndAnswer) => void = () => undefined;
     net.requestApi.mockReturnValueOnce(new Promise((r) => (first = r))).mockResolvedValueOnce(ok(groups));
     const c = new SiteChooserController({});
     c.typed('西');
