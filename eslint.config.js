@@ -136,7 +136,6 @@ const MOCKING_OWN_MODULES = [
   'src/bridges/webPage/WebViewController.test.ts',
   'src/claims/controllers/autoInterception.test.tsx',
   'src/claims/controllers/claimForm.test.ts',
-  'src/claims/pages/interceptMonitorFrames.test.tsx',
   'src/components/address/addressParse.test.tsx',
   'src/components/address/recognizeAddressFromPhoto.test.ts',
   'src/components/cards/traceTimeline.test.tsx',
