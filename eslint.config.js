@@ -138,7 +138,6 @@ const MOCKING_OWN_MODULES = [
   'src/claims/controllers/claimForm.test.ts',
   'src/components/address/addressParse.test.tsx',
   'src/components/address/recognizeAddressFromPhoto.test.ts',
-  'src/components/cards/traceTimeline.test.tsx',
   'src/components/dialogs/SellerReviewSheet.test.tsx',
   'src/components/dialogs/dialogs.test.tsx',
   'src/components/dialogs/workOrderGuide.test.tsx',
