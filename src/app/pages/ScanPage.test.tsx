@@ -11,32 +11,29 @@ import { FakePermissionService, installPermissionService } from '../../platform/
 import { FakeScanner, installBarcodeScanner } from '../../platform/scanner';
 import { FakeCamera, installCameraService } from '../../platform/camera/index';
 import { CameraError } from '../../platform/camera/preview';
-import { appNavigator } from '../../core/navigation';
+import { appNavigator, pushRouteName } from '../../core/navigation';
+import { openWaitingPage, type WaitingPage } from '../../core/testing/navigatorHarness';
 import { useKitRecorder, type OpenedDialog } from '../../kit/testing';
 import { ALBUM_REFUSED_TEXT, CAMERA_REFUSED_TEXT, SCAN_PERMISSION_TEXT, ScanPage } from './ScanPage';
 
 const kit = useKitRecorder();
 
-const nav = vi.hoisted(() => ({ popRoute: vi.fn() }));
-vi.mock('../../core/navigation/navigator', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }));
-
+// The scan page stands on the stack above its opener, which waits for the code it hands back.
+let scanEntry: WaitingPage;
 let permissions: FakePermissionService;
 let scanner: FakeScanner;
 let lifecycle: FakeAppLifecycle;
 let camera: FakeCamera;
-const route = {
-  key: 'scan-1',
-  name: '/qrScanPage',
-  path: '/qrScanPage',
-  member: undefined,
-  params: {},
-  args: undefined,
-} as PageRoute;
+let route: PageRoute;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useRealTimers();
   vi.clearAllMocks();
   appNavigator.reset();
+  void pushRouteName('/aboutApp');
+  scanEntry = await openWaitingPage('/qrScanPage');
+  route = appNavigator.topPage!;
+  expect(route.path).toBe('/qrScanPage');
   // The permission notice is acknowledged at once.
   kit.answerEach((d: OpenedDialog) => (d.content.startsWith('为了提供全面的扫描服务') ? 'confirm' : undefined));
   configureDebugLogForTests({ enabled: false });
@@ -62,9 +59,10 @@ describe('ScanPage', () => {
     const refused = kit.dialogs.find((d) => d.content === CAMERA_REFUSED_TEXT)!;
     vi.useFakeTimers();
     refused.answer('cancel');
-    expect(nav.popRoute).not.toHaveBeenCalled();
+    expect(scanEntry.closed()).toBe(false);
     vi.advanceTimersByTime(100);
-    expect(nav.popRoute).toHaveBeenCalledTimes(1);
+    expect(scanEntry.closed()).toBe(true);
+    expect(appNavigator.entries).toHaveLength(1);
     expect(scanner.sessions).toHaveLength(0);
   });
 
@@ -74,7 +72,8 @@ describe('ScanPage', () => {
     await vi.waitFor(() => expect(scanner.session).toBeDefined());
     expect(screen.queryByLabelText('打开闪光灯')).toBeInTheDocument();
     await act(() => scanner.session!.detect('YT1234567'));
-    expect(nav.popRoute).toHaveBeenCalledWith('YT1234567');
+    await expect(scanEntry.result).resolves.toBe('YT1234567');
+    expect(appNavigator.entries).toHaveLength(1);
     view.unmount();
     expect(scanner.session!.stopped).toBe(true);
   });
@@ -150,7 +149,7 @@ describe('ScanPage', () => {
     await vi.waitFor(() => expect(scanner.session).toBeDefined());
     fireEvent.click(screen.getByText('相册'));
     await vi.waitFor(() => expect(kit.toastTexts()).toEqual(['未识别到二维码']));
-    expect(nav.popRoute).not.toHaveBeenCalled();
+    expect(scanEntry.closed()).toBe(false);
   });
 
   it('pauses while the app is inactive', async () => {

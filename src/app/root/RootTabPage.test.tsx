@@ -1,15 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const nav = vi.hoisted(() => ({
-  pushRoute: vi.fn(() => Promise.resolve(null)),
-  popRoute: vi.fn(),
-  popUntilRoot: vi.fn(),
-  currentRouteName: () => '/root',
-  appNavigator: {},
-}));
-vi.mock('../../core/navigation/navigator', () => nav);
-
+import { appNavigator, pushRouteName } from '../../core/navigation';
+import { openedPages, openWaitingPage } from '../../core/testing/navigatorHarness';
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { clearControllersForTests } from '../../core/controllerRegistry';
 import { session } from '../../core/session/Session';
@@ -32,8 +25,9 @@ beforeEach(() => {
   clearControllersForTests();
   installTestStore();
   session.fill({ userId: 'u1' } as never, true, 't');
-  nav.pushRoute.mockClear();
-  nav.popUntilRoot.mockClear();
+  // the tabs stand on the root page of the stack
+  appNavigator.reset();
+  void pushRouteName('/root');
   mtuListener = null;
   resetPortsForTests();
   tracked = trackEvents();
@@ -57,9 +51,7 @@ describe('RootTabPage', () => {
   it('the assistant tab opens its page and leaves home selected; the index reads 2', async () => {
     render(<RootTabPage />);
     fireEvent.click(tab('商家助理'));
-    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/gptChat' }), {
-      url: expect.stringContaining('quill-robot'),
-    });
+    expect(openedPages()).toEqual([{ path: '/gptChat', params: { url: expect.stringContaining('quill-robot') }, args: undefined }]);
     expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
     expect(getAppContext().rootTabIndex).toBe(2);
     expect(tracked.names()).toContain('click_sdd_tab');
@@ -86,14 +78,16 @@ describe('RootTabPage', () => {
 
   it('switchRootTab: index 2 does nothing, another index returns to the root and selects it', async () => {
     render(<RootTabPage />);
+    const above = await openWaitingPage();
     switchRootTab({ index: 2 });
-    expect(nav.popUntilRoot).not.toHaveBeenCalled();
+    expect(above.closed()).toBe(false);
     // The root has the tabs 0 to 4: an index outside them changes nothing.
     for (const index of [5, -1]) switchRootTab({ index });
-    expect(nav.popUntilRoot).not.toHaveBeenCalled();
+    expect(above.closed()).toBe(false);
     expect(getAppContext().rootTabIndex).not.toBe(5);
     act(() => switchRootTab({ index: 3 }));
-    expect(nav.popUntilRoot).toHaveBeenCalledOnce();
+    expect(above.closed()).toBe(true);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/root']);
     expect(tab('工单')).toHaveAttribute('aria-selected', 'true');
     await act(() => Promise.resolve());
   });

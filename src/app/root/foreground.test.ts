@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const route = vi.hoisted(() => ({ name: '/root' }));
-vi.mock('../../core/navigation/navigator', () => ({ currentRouteName: () => route.name }));
-
+import { appNavigator, pushRouteName } from '../../core/navigation';
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { clearSession, session } from '../../core/session/Session';
 import { startupPopupsPort } from '../../core/ports/startupPopups';
@@ -34,7 +32,8 @@ beforeEach(() => {
   store = installTestStore();
   void store.setBool('AppPrivacyKey_4', true);
   signIn();
-  route.name = '/root';
+  appNavigator.reset();
+  void pushRouteName('/root');
   connects = [];
   updates = 0;
   clipboardChecks = 0;
@@ -70,6 +69,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cancelForegroundRefresh();
+  appNavigator.reset();
   vi.useRealTimers();
 });
 
@@ -154,7 +154,8 @@ describe('foreground cycle', () => {
     await vi.advanceTimersByTimeAsync(4000);
     expect(connects).toEqual([]);
     signIn();
-    route.name = '/printSetting';
+    void pushRouteName('/printSetting');
+    expect(appNavigator.topPage?.name).toBe('/printSetting');
     scheduleForegroundRefresh(true);
     await vi.advanceTimersByTimeAsync(4000);
     expect(connects).toEqual(['HM-A300-0001']);

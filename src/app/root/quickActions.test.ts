@@ -1,31 +1,26 @@
-// @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn(() => Promise.resolve(null)), popUntilRoot: vi.fn(), appNavigator: {} }));
-vi.mock('../../core/navigation/navigator', () => nav);
-
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { session } from '../../core/session/Session';
 import { onNativeCall } from './quickActions';
 import { useKitRecorder } from '../../kit/testing';
+import { openedPages, openWaitingPage, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 
 const kit = useKitRecorder();
+useNavigatorWithPage('/root');
 
 const action = (kind: string, extra: Record<string, unknown> = {}) => ({ type: 'jump', localized_type: kind, from: '3DTouch', ...extra });
 
 beforeEach(() => {
   resetAppContextForTests();
-  nav.pushRoute.mockClear();
-  nav.popUntilRoot.mockClear();
   session.fill({ userId: 'u1' } as never, true, 't');
 });
 
 describe('quick actions', () => {
   it('monitor opens the collect-rate page; print returns to the print tab', () => {
     onNativeCall('invokeFlutterMethod', action('monitor'));
-    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/receving_rate' }));
+    expect(openedPages()).toMatchObject([{ path: '/receving_rate' }]);
     onNativeCall('invokeFlutterMethod', action('printOrder'));
-    expect(nav.popUntilRoot).toHaveBeenCalledOnce();
+    expect(openedPages()).toEqual([]);
     expect(getAppContext().rootTabIndex).toBe(1);
   });
 
@@ -34,10 +29,11 @@ describe('quick actions', () => {
     ['not a jump', 'invokeFlutterMethod', action('monitor', { type: 'open' })],
     ['not from 3D touch', 'invokeFlutterMethod', action('monitor', { from: 'push' })],
     ['after-sale (no action)', 'invokeFlutterMethod', action('aftermarket')],
-  ])('ignores %s', (_l, method, args) => {
+  ])('ignores %s', async (_l, method, args) => {
+    const page = await openWaitingPage();
     onNativeCall(method, args);
-    expect(nav.pushRoute).not.toHaveBeenCalled();
-    expect(nav.popUntilRoot).not.toHaveBeenCalled();
+    expect(openedPages()).toMatchObject([{ path: '/aboutApp' }]);
+    expect(page.closed()).toBe(false);
     expect(kit.toastTexts()).toEqual([]);
   });
 
@@ -45,6 +41,6 @@ describe('quick actions', () => {
     session.reset();
     onNativeCall('invokeFlutterMethod', action('monitor'));
     expect(kit.toastTexts()).toEqual(['请先登录']);
-    expect(nav.pushRoute).not.toHaveBeenCalled();
+    expect(openedPages()).toEqual([]);
   });
 });

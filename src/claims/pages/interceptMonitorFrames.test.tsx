@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const api = vi.hoisted(() => ({ stats: vi.fn(), records: vi.fn() }));
-vi.mock('../services/interceptMonitorApi', async (load) => ({ ...(await load<object>()), loadInterceptStats: api.stats, loadInterceptRecords: api.records }));
-
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { trackEvents } from '../../core/log/testing/trackedEvents';
 import { RouteContext } from '../../core/navigation/hooks';
 import type { PageRoute } from '../../core/navigation/routeTypes';
 import { BIND_SETTLE_MS, InterceptMonitorPageState } from '../controllers/InterceptMonitorPageState';
-import { readInterceptStatistics, type InterceptPage } from '../records/interceptRecords';
+import { APIType } from '../../net/APIType';
+import { answerApiRequests, requestsSettled, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
+import { ok } from '../../net/testing/apiResults';
 import { InterceptMonitorPage } from './InterceptMonitorPage';
 import { InterceptMonitorShopPage } from './InterceptMonitorShopPage';
 
@@ -19,22 +18,33 @@ function renderAt(path: string, page: React.ReactNode, args: unknown = null) {
   return render(<RouteContext.Provider value={route(path, args)}>{page}</RouteContext.Provider>);
 }
 
+// The statistics and the records of the monitor, as the back end answers them.
+const api = { stats: vi.fn<() => BackEndAnswer | Promise<BackEndAnswer>>(), records: vi.fn<() => BackEndAnswer | Promise<BackEndAnswer>>() };
+const backEnd: BackEnd = vi.fn();
 beforeEach(() => {
   api.stats.mockReset();
   api.records.mockReset();
+  backEnd.mockReset().mockImplementation((endpoint) =>
+    endpoint === APIType.monitorInterceptTitle ? api.stats() : endpoint === APIType.monitorInterceptList ? api.records() : ok(null),
+  );
+  answerApiRequests(backEnd);
 });
 afterEach(cleanup);
 
 describe('the monitor page frame', () => {
   it('shows the skeleton alone until the first records answer, then the search bar and the bind bar', async () => {
-    let answer!: (page: InterceptPage) => void;
-    api.stats.mockResolvedValue(readInterceptStatistics({}));
-    api.records.mockReturnValue(new Promise<InterceptPage>((resolve) => (answer = resolve)));
+    let answer!: (page: Record<string, unknown>) => void;
+    api.stats.mockReturnValue(ok({}));
+    api.records.mockReturnValue(new Promise<BackEndAnswer>((resolve) => (answer = (page) => resolve(ok(page)))));
     const { container } = renderAt('/monitorIntercept', <InterceptMonitorPage />);
     expect(container.querySelectorAll('[data-part="skeleton"] > *')).toHaveLength(4);
     expect(screen.queryByText('搜索运单号')).toBeNull();
     expect(container.querySelector('[data-part="bind-bar"]')).toBeNull();
-    await act(async () => answer({ count: 0, merchantReverseDataVOs: [], reverseGroups: null }));
+    await act(async () => {
+      await requestsSettled();
+      answer({ count: 0, merchantReverseDataVOs: [], reverseGroups: null });
+      await requestsSettled();
+    });
     expect(container.querySelector('[data-part="skeleton"]')).toBeNull();
     expect(screen.getByText('搜索运单号')).toBeTruthy();
     expect(container.querySelector('[data-part="bind-bar"]')?.textContent).toContain('去绑定');
@@ -42,10 +52,10 @@ describe('the monitor page frame', () => {
   });
 
   it('without an account the list shows the bind view and no statistics; the bar still invites to bind', async () => {
-    api.stats.mockResolvedValue(readInterceptStatistics({ needAddEWayBillCode: true }));
-    api.records.mockResolvedValue({ count: 0, merchantReverseDataVOs: [], reverseGroups: null });
+    api.stats.mockReturnValue(ok({ needAddEWayBillCode: true }));
+    api.records.mockReturnValue(ok({ count: 0, merchantReverseDataVOs: [], reverseGroups: null }));
     const { container } = renderAt('/monitorIntercept', <InterceptMonitorPage />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(requestsSettled);
     expect(screen.getAllByText(BIND_TEXT)).toHaveLength(2);
     expect(container.querySelector('[data-part="intercept-stats"]')).toBeNull();
     expect(container.querySelector('[data-part="monitor-tabs"]')).toBeNull();

@@ -2,19 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ cancelClaim: vi.fn(), hastenClaim: vi.fn(), pushRoute: vi.fn() }));
-vi.mock('../../net/claimSettlement', () => ({ cancelClaim: net.cancelClaim, hastenClaim: net.hastenClaim }));
-vi.mock('../../core/navigation/navigator', async (original) => ({ ...(await original<object>()), pushRoute: net.pushRoute }));
-
 import type { KindRowContext, KindRows } from '../../components/search/universal/kindListPort';
 import { RouterName } from '../../core/navigation/RouterName';
+import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { useKitRecorder, userTap } from '../../kit/testing';
+import { APIType } from '../../net/APIType';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { ok, refused } from '../../net/testing/apiResults';
 import { claimSettlementRows, interceptMonitorRows } from './searchRows';
 
 const kit = useKitRecorder();
 
+const backEnd: BackEnd = vi.fn();
+const sentTo = (endpoint: APIType) => backEnd.mock.calls.filter(([e]) => e === endpoint).map(([, sent]) => sent);
+useNavigatorWithPage();
 beforeEach(() => {
-  for (const f of Object.values(net)) f.mockReset();
+  backEnd.mockReset();
+  answerApiRequests(backEnd);
 });
 
 /** Draws one answer row as the search does, putting replaced rows back. */
@@ -54,43 +58,46 @@ describe('claim search rows', () => {
   });
 
   it('a second hasten tap while the first runs sends nothing; after success the button greys and only toasts', async () => {
-    let answer!: (ok: boolean) => void;
-    net.hastenClaim.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+    let answer!: () => void;
+    backEnd.mockReturnValue(new Promise((resolve) => (answer = () => resolve(ok()))));
     render(<SearchRow rows={claimSettlementRows} json={claim()} hostParams={{ tag: 0 }} />);
     const button = screen.getByRole('button', { name: '催处理' });
     fireEvent.click(button);
     userTap(button);
-    answer(true);
+    await settle();
+    answer();
     await settle();
     expect(screen.getByRole('button', { name: '催处理' }).getAttribute('data-hastened')).toBe('true');
     await tap('催处理');
-    expect(net.hastenClaim.mock.calls).toEqual([['7']]);
+    expect(sentTo(APIType.expeditingClaim)).toMatchObject([{ queryParameters: { id: '7' } }]);
+    expect(backEnd).toHaveBeenCalledTimes(1);
     expect(kit.toastTexts()).toEqual(['已为您催促网点你处理,请耐心等待', '已为您催促网点你处理,请耐心等待']);
   });
 
-  it('a failed hasten leaves the button as it was and adds no toast of its own', async () => {
-    net.hastenClaim.mockResolvedValue(false);
+  it('a failed hasten leaves the button as it was and adds no toast to the back end’s own', async () => {
+    backEnd.mockResolvedValue(refused('催办失败'));
     render(<SearchRow rows={claimSettlementRows} json={claim()} hostParams={{ tag: 0 }} />);
     await tap('催处理');
     expect(screen.getByRole('button', { name: '催处理' }).getAttribute('data-hastened')).toBe('false');
-    expect(kit.toastTexts()).toEqual([]);
+    expect(kit.toastTexts()).toEqual(['催办失败']);
   });
 
   it('a cancel turns the card to 已取消 without its actions; a refused one keeps it', async () => {
-    net.cancelClaim.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    backEnd.mockResolvedValueOnce(refused('不可取消')).mockResolvedValueOnce(ok());
     render(<SearchRow rows={claimSettlementRows} json={claim()} hostParams={{ tag: 0 }} />);
     await tap('取消理赔');
     expect(screen.getByText('待网点处理')).toBeTruthy();
     await tap('取消理赔');
     expect(screen.getByText('已取消')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '取消理赔' })).toBeNull();
-    expect(kit.toastTexts()).toEqual(['取消失败', '取消成功']);
+    expect(kit.toastTexts()).toEqual(['不可取消', '取消失败', '取消成功']);
+    expect(sentTo(APIType.settlementCancel)).toEqual([{ data: { id: '7' } }, { data: { id: '7' } }]);
   });
 
   it('a card opens the claim detail, also for a claim not yet filed', () => {
     render(<SearchRow rows={claimSettlementRows} json={claim({ auditStatus: 'CREATE', id: 9 })} hostParams={{ tag: 0 }} />);
     fireEvent.click(screen.getByRole('button', { name: '理赔详情' }));
-    expect(net.pushRoute).toHaveBeenCalledWith(RouterName.claims_details, { claimDetails_id: '9' });
+    expect(openedPages()).toMatchObject([{ path: RouterName.claims_details.path, params: { claimDetails_id: '9' } }]);
   });
 });
 
@@ -106,6 +113,6 @@ describe('intercept monitor search rows', () => {
     expect(screen.getByText('运单号 PX200')).toBeTruthy();
     expect(screen.getByText('退回中')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '发起理赔' }));
-    expect(net.pushRoute).toHaveBeenCalledWith(RouterName.initiate_claims, { waybillCode: 'PX200' });
+    expect(openedPages()).toMatchObject([{ path: RouterName.initiate_claims.path, params: { waybillCode: 'PX200' } }]);
   });
 });

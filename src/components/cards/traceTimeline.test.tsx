@@ -1,13 +1,11 @@
 import { fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { FakeAppLauncher, installAppLauncher, type AppLauncher } from '../../platform/appLauncher';
 import { WebAppLauncher } from '../../platform/appLauncher/web';
 import { useKitRecorder } from '../../kit/testing';
 import { themeColors } from '../../kit/theme/tokens';
 import { callPhoneNumber, tapToCallSpans, telAddress, TraceTimeline, traceRowLook } from './TraceTimeline';
-
-const debugLog = vi.hoisted(() => vi.fn());
-vi.mock('../../core/log/debugLog', () => ({ debugLog }));
 
 describe('tap-to-call spans', () => {
   it.each([
@@ -64,16 +62,21 @@ describe('trace row look', () => {
 
 describe('calling a number from a trace', () => {
   const kit = useKitRecorder();
+  let logged: string[];
+  beforeEach(() => {
+    logged = [];
+    configureDebugLogForTests({ sink: (line) => logged.push(line), enabled: true });
+  });
   afterEach(() => {
     installAppLauncher(undefined);
-    debugLog.mockClear();
+    configureDebugLogForTests({ sink: (line) => console.debug(line), enabled: undefined });
   });
 
   it('an address the phone cannot open shows no dialog and is only logged', async () => {
     installAppLauncher(new FakeAppLauncher());
     await callPhoneNumber('13812345678');
     expect(kit.dialogs).toHaveLength(0);
-    expect(debugLog).toHaveBeenCalledWith('Could not launch tel:13812345678');
+    expect(logged).toContain('Could not launch tel:13812345678');
   });
 
   it('a launcher that throws is logged, not raised', async () => {
@@ -81,6 +84,7 @@ describe('calling a number from a trace', () => {
     installAppLauncher(broken);
     await expect(callPhoneNumber('13812345678')).resolves.toBeUndefined();
     expect(kit.dialogs).toHaveLength(0);
+    expect(logged.some((line) => line.startsWith('Could not launch tel:13812345678: '))).toBe(true);
   });
 
   it.each([

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn<(...args: unknown[]) => Promise<unknown>>() }));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
-
+import { describe, expect, it, vi } from 'vitest';
+import { popRoute } from '../../core/navigation';
+import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { PXSearchEntryBar, scannedSearchText } from './PXSearchEntryBar';
 
-beforeEach(() => nav.pushRoute.mockReset());
+useNavigatorWithPage();
+const closeScanPage = (answer: unknown) => act(async () => popRoute(answer));
 
 describe('PXSearchEntryBar', () => {
   it('a tap on the bar hands on the empty text, never the hint; without showScan there is no scan area', () => {
@@ -15,7 +14,7 @@ describe('PXSearchEntryBar', () => {
     fireEvent.click(screen.getByText('请输入运单号'));
     expect(onSearch.mock.calls).toEqual([['']]);
     expect(screen.queryByRole('button', { name: '扫码' })).toBeNull();
-    expect(nav.pushRoute).not.toHaveBeenCalled();
+    expect(openedPages()).toEqual([]);
   });
 
   it.each([
@@ -25,25 +24,20 @@ describe('PXSearchEntryBar', () => {
     [null, undefined],
     [undefined, undefined],
   ])('the scan page answering %j hands on %j, and the scan is no tap on the bar', async (answer, handed) => {
-    nav.pushRoute.mockResolvedValue(answer);
     const onSearch = vi.fn();
     render(<PXSearchEntryBar hint="请输入运单号" onSearch={onSearch} showScan />);
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '扫码' }));
-      await Promise.resolve();
-    });
-    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/qrScanPage' }));
+    fireEvent.click(screen.getByRole('button', { name: '扫码' }));
+    expect(openedPages()).toEqual([{ path: '/qrScanPage', params: {}, args: undefined }]);
+    await closeScanPage(answer);
     expect(onSearch.mock.calls).toEqual(handed === undefined ? [] : [[handed]]);
   });
 
   it('a tap on the bar while the scan is pending is reported, and the scan result after it', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    nav.pushRoute.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const onSearch = vi.fn();
     render(<PXSearchEntryBar hint="请输入运单号" onSearch={onSearch} showScan />);
     fireEvent.click(screen.getByRole('button', { name: '扫码' }));
     fireEvent.click(screen.getByTestId('search-entry-bar'));
-    await act(async () => answer('A1'));
+    await closeScanPage('A1');
     expect(onSearch.mock.calls).toEqual([[''], ['A1']]);
   });
 

@@ -1,8 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const nav = vi.hoisted(() => ({ popRoute: vi.fn(), pushRoute: vi.fn(() => Promise.resolve(null)) }));
-vi.mock('../../core/navigation/navigator', () => nav);
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { openedPages, openWaitingPage, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { WebPageUrls } from '../../core/env/EnvConfig';
@@ -15,26 +13,26 @@ import { CheckBoxLabel, dottedLineDots, LabeledSwitch, PXSwitchTextPosition, two
 import { TitledPage } from './TitledPage';
 import { controlTable, userTap } from '../../kit/testing';
 
-beforeEach(() => {
-  nav.popRoute.mockClear();
-  nav.pushRoute.mockClear();
-});
+useNavigatorWithPage();
 
 describe('TitledPage', () => {
-  it('without back keeps the title centred between two areas and closes the route by default', () => {
-    const { rerender } = render(<TitledPage appBarType={PXAppBarType.appbar_default} title="很长很长的标题" showBack={false} />);
-    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
-    expect(screen.getByRole('heading', { name: '很长很长的标题' })).toBeInTheDocument();
+  it('without back keeps the title centred between two areas and closes the route by default', async () => {
+    const page = await openWaitingPage();
+    const { container, rerender } = render(<TitledPage appBarType={PXAppBarType.appbar_default} title="很长很长的标题" showBack={false} />);
+    const bar = within(container);
+    expect(bar.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(bar.getByRole('heading', { name: '很长很长的标题' })).toBeInTheDocument();
     rerender(<TitledPage appBarType={PXAppBarType.appbar_default} title="标题" />);
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(nav.popRoute).toHaveBeenCalledOnce();
+    fireEvent.click(bar.getByRole('button', { name: '返回' }));
+    expect(page.closed()).toBe(true);
+    const next = await openWaitingPage();
     const onBack = vi.fn();
     rerender(<TitledPage appBarType={PXAppBarType.appbar_default} title="标题" onBack={onBack} />);
-    userTap(screen.getByRole('button', { name: '返回' }));
+    userTap(bar.getByRole('button', { name: '返回' }));
     expect(onBack).toHaveBeenCalledOnce();
-    expect(nav.popRoute).toHaveBeenCalledOnce();
+    expect(next.closed()).toBe(false);
     // The bar leaves room: its back button takes taps in 48 × 48.
-    expect(controlTable(screen.getByRole('button', { name: '返回' }).parentElement!)[0]).toEqual({ role: 'button', name: '返回', hit: '48' });
+    expect(controlTable(bar.getByRole('button', { name: '返回' }).parentElement!)[0]).toEqual({ role: 'button', name: '返回', hit: '48' });
   });
 
   it('home bar: the buttons open their pages and do not count; 20 quick taps on the logo store the proxy switch', () => {
@@ -42,14 +40,14 @@ describe('TitledPage', () => {
     const store = installTestStore();
     let now = 1_000_000;
     vi.spyOn(Date, 'now').mockImplementation(() => now);
-    render(<TitledPage appBarType={PXAppBarType.appbar_home} />);
-    fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
-    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/qrScanPage' }), { source: '1' });
-    const logo = screen.getByRole('img', { name: '岚驿快递' });
+    const bar = within(render(<TitledPage appBarType={PXAppBarType.appbar_home} />).container);
+    fireEvent.click(bar.getByRole('button', { name: '扫一扫' }));
+    expect(openedPages()).toMatchObject([{ path: '/qrScanPage', params: { source: '1' } }]);
+    const logo = bar.getByRole('img', { name: '岚驿快递' });
     for (let i = 0; i < 19; i++) {
       fireEvent.click(logo);
       now += 400;
-      fireEvent.click(screen.getByRole('button', { name: '消息' }));
+      fireEvent.click(bar.getByRole('button', { name: '消息' }));
     }
     expect(store.containsKey(WebPageUrls.proxySwitchKey)).toBe(false);
     fireEvent.click(logo);
@@ -112,8 +110,8 @@ describe('small components', () => {
       </>,
     );
     expect(controlTable(container)).toEqual([
-      { role: 'checkbox', name: '垃圾广告', state: 'true' },
-      { role: 'checkbox', name: '全选', state: 'false' },
+      { role: 'checkbox', name: '垃圾广告', state: 'true', hit: '44' },
+      { role: 'checkbox', name: '全选', state: 'false', hit: '44' },
       { role: 'switch', name: '客户下单成功立即获取单号', state: 'true', hit: '44' },
     ]);
   });

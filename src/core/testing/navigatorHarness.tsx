@@ -35,3 +35,10 @@ export async function openWaitingPage(path = '/aboutApp'): Promise<WaitingPage> 
   const entry = appNavigator.entries.at(-1);
   return { result, closed: () => !appNavigator.entries.includes(entry!) };
 }
+
+/** The pages opened above the harness's own page: path, parameters and arguments of each, oldest first. */
+export const openedPages = () =>
+  appNavigator.entries
+    .filter((e) => e.kind === 'page')
+    .slice(1)
+    .map((e) => ({ path: e.path, params: e.params, args: e.args }));

@@ -1,10 +1,9 @@
-// @vitest-environment node
+import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), pushRoute: net.pushRoute }));
-
+import { popRoute } from '../../core/navigation';
+import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { useKitRecorder } from '../../kit/testing';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
 import { CustomerCodeDetailController } from './CustomerCodeDetailController';
 import { CustomerCodeRecordsController } from './CustomerCodeRecordsController';
@@ -12,14 +11,17 @@ import { CustomerCodeRecordsController } from './CustomerCodeRecordsController';
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const pageAnswer = (pageNum: number) => ok({ total: 45, pageCount: 3, data: rows((pageNum - 1) * 20, pageNum === 3 ? 5 : 20) });
 
+const net = { requestApi: vi.fn() as BackEnd };
+const kit = useKitRecorder();
+useNavigatorWithPage();
 beforeEach(() => {
   net.requestApi.mockReset();
-  net.pushRoute.mockReset();
+  answerApiRequests(net.requestApi);
 });
 
 describe('the records list', () => {
   it('loads 45 records over three pages, then has no more', async () => {
-    net.requestApi.mockImplementation((_api, o: { data: { pageNum: number; pageSize: number } }) => Promise.resolve(pageAnswer(o.data.pageNum)));
+    net.requestApi.mockImplementation((_api, o) => Promise.resolve(pageAnswer(Number(o.data?.pageNum))));
     const list = new CustomerCodeRecordsController();
     await list.startShownLoad();
     expect(list.shownLoad).toBe(false);
@@ -29,8 +31,9 @@ describe('the records list', () => {
     expect(list.items).toHaveLength(45);
     expect(list.loadDisabled).toBe(true);
     expect(list.refreshController.footer).toBe('noMore');
-    expect(net.requestApi.mock.calls.map((c) => (c[1] as { data: { pageNum: number } }).data.pageNum)).toEqual([1, 2, 3]);
-    expect(net.requestApi.mock.calls[0][1]).toMatchObject({ showLoading: false, showError: true, data: { pageSize: 20, param: { comId: '' } } });
+    expect(net.requestApi.mock.calls.map((c) => c[1].data?.pageNum)).toEqual([1, 2, 3]);
+    expect(net.requestApi.mock.calls[0][1]).toMatchObject({ data: { pageSize: 20, param: { comId: '' } } });
+    expect(kit.loadings).toEqual([]);
   });
 
   it('a failed load-more keeps the records; an unreadable first answer shows its error', async () => {
@@ -40,6 +43,7 @@ describe('the records list', () => {
     await list.loadMoreRecords();
     expect(list.items).toHaveLength(20);
     expect(list.page).toBe(1);
+    expect(kit.toastTexts()).toEqual(['服务异常']);
     net.requestApi.mockResolvedValueOnce(ok({ data: [{ id: 'x' }] }));
     await list.startShownLoad();
     expect(list.loadError).toMatch(/^加载失败/);
@@ -51,11 +55,12 @@ describe('the records list', () => {
     [null, 1],
   ])('the form closing with %s loads %i times', async (result, loads) => {
     net.requestApi.mockResolvedValue(pageAnswer(1));
-    net.pushRoute.mockResolvedValue(result);
     const list = new CustomerCodeRecordsController();
     await list.startShownLoad();
-    await list.openCustomerCodeForm('12');
-    expect(net.pushRoute.mock.calls[0][1]).toEqual({ source: '1', code: '12' });
+    const opening = list.openCustomerCodeForm('12');
+    expect(openedPages().map((p) => p.params)).toEqual([{ source: '1', code: '12' }]);
+    act(() => popRoute(result));
+    await opening;
     expect(net.requestApi).toHaveBeenCalledTimes(loads);
   });
 });
@@ -72,8 +77,7 @@ describe('the detail', () => {
     net.requestApi.mockResolvedValue(ok({ id: 4, auditStatus }));
     const detail = new CustomerCodeDetailController('4', '3');
     await detail.loadCustomerCodeDetail();
-    expect(net.pushRoute.mock.calls.length > 0).toBe(opens);
-    if (opens) expect(net.pushRoute.mock.calls[0][1]).toEqual({ source: '2', code: '4' });
+    expect(openedPages().map((p) => p.params)).toEqual(opens ? [{ source: '2', code: '4' }] : []);
   });
 
   it('opened from the list never opens the form; a failure keeps no record', async () => {
@@ -82,6 +86,6 @@ describe('the detail', () => {
     await detail.loadCustomerCodeDetail();
     expect(detail.result).toBeNull();
     expect(detail.loading).toBe(false);
-    expect(net.pushRoute).not.toHaveBeenCalled();
+    expect(openedPages()).toEqual([]);
   });
 });

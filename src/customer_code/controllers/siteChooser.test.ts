@@ -1,11 +1,8 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), popRoute: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), popRoute: net.popRoute }));
-
+import { openWaitingPage, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
+import { answerApiRequests, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
 import { clearToast, lastToast } from '../../waybill_accounts/testing/toasts';
 import { highlightKeyword } from '../records/SiteRecords';
@@ -13,9 +10,12 @@ import { SiteChooserController } from './SiteChooserController';
 
 const groups = [{ label: '浙江省', value: '330000', children: [{ label: '西湖网点', value: 'HZ1' }] }];
 
+const net = { requestApi: vi.fn() as BackEnd };
+const kit = useKitRecorder();
+useNavigatorWithPage();
 beforeEach(() => {
   net.requestApi.mockReset().mockResolvedValue(ok(groups));
-  net.popRoute.mockReset();
+  answerApiRequests(net.requestApi);
   clearToast();
 });
 
@@ -34,38 +34,40 @@ describe('highlightKeyword', () => {
 
 describe('the site chooser', () => {
   it('keyword mode: each keystroke searches, a resubmitted text sends nothing, a tap hands back province and details', async () => {
+    const chooser = await openWaitingPage();
     const c = new SiteChooserController({});
     c.start();
     expect(net.requestApi).not.toHaveBeenCalled();
     c.typed('西');
     c.typed('西湖');
     await vi.waitFor(() => expect(c.groups).toHaveLength(1));
-    expect(net.requestApi.mock.calls.map((call) => [call[0], (call[1] as { queryParameters: unknown }).queryParameters])).toEqual([
+    expect(net.requestApi.mock.calls.map((call) => [call[0], call[1].queryParameters])).toEqual([
       [APIType.siteSearch, { keyword: '西' }],
       [APIType.siteSearch, { keyword: '西湖' }],
     ]);
     c.submitted('西湖');
     expect(net.requestApi).toHaveBeenCalledTimes(2);
+    expect(kit.loadings).toEqual([]);
     c.chooseKeywordSite(c.groups![0], c.groups![0].children![0]);
-    expect(net.popRoute).toHaveBeenCalledWith({ province: { label: '浙江省', value: '330000' }, details: { label: '西湖网点', value: 'HZ1' } });
+    await expect(chooser.result).resolves.toEqual({ province: { label: '浙江省', value: '330000' }, details: { label: '西湖网点', value: 'HZ1' } });
   });
 
   it('region mode "1" searches at once with the codes and the overlay; a tap hands back name and code only', async () => {
     net.requestApi.mockResolvedValue(ok({ totalSize: 1, rows: [{ code: 'HZ1', fullName: '西湖网点', city: '杭州市' }] }));
+    const chooser = await openWaitingPage();
     const c = new SiteChooserController({ source: '1', provinceCode: '33', cityCode: '3301', districtCode: '330106' });
     c.start();
     await vi.waitFor(() => expect(c.sites).toHaveLength(1));
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.siteBillQuery, expect.objectContaining({
-      showLoading: true,
-      showError: false,
-      data: { cityCode: '3301', districtCode: '330106', provinceCode: '33', siteName: '' },
-    }));
+    expect(net.requestApi.mock.calls.map(([endpoint, sent]) => [endpoint, sent.data])).toEqual([
+      [APIType.siteBillQuery, { cityCode: '3301', districtCode: '330106', provinceCode: '33', siteName: '' }],
+    ]);
+    expect(kit.loadings.map((l) => l.shown)).toEqual([true, false]);
     c.chooseRegionSite(c.sites![0]);
-    expect(net.popRoute).toHaveBeenCalledWith({ siteName: '西湖网点', siteCode: 'HZ1' });
+    await expect(chooser.result).resolves.toEqual({ siteName: '西湖网点', siteCode: 'HZ1' });
   });
 
   it('an answer overtaken by a later search is dropped', async () => {
-    let first: (v: unknown) => void = () => undefined;
+    let first: (v: BackEndAnswer) => void = () => undefined;
     net.requestApi.mockReturnValueOnce(new Promise((r) => (first = r))).mockResolvedValueOnce(ok(groups));
     const c = new SiteChooserController({});
     c.typed('西');
@@ -87,6 +89,8 @@ describe('the site chooser', () => {
     net.requestApi.mockResolvedValue(answer);
     c.typed('西湖');
     await vi.waitFor(() => expect(lastToast()).toBe(toast));
+    // the chooser tells the failure itself, once
+    expect(kit.toastTexts()).toEqual([toast]);
     expect(c.groups).toHaveLength(1);
   });
 

@@ -1,22 +1,19 @@
-// @vitest-environment node
+import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const fake = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), popRoute: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: fake.requestApi }));
-vi.mock('../../core/navigation', async (load) => ({
-  ...(await load<object>()),
-  pushRoute: fake.pushRoute,
-  popRoute: fake.popRoute,
-}));
-
+import { appNavigator, popRoute } from '../../core/navigation';
+import { openedPages, openWaitingPage, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { APIType } from '../../net/APIType';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
 import { applyStatusLabel, certificateCategoryLabel, sheetApplyDetailFromJson } from './SheetApplyRecords';
 import { SheetApplyRecordsController } from './SheetApplyRecordsControllers';
 import { sheetApplyDetailRows, sheetApplyIdentityCard } from './SheetApplyRecordPages';
 
+const fake = { requestApi: vi.fn() as BackEnd };
+useNavigatorWithPage();
 beforeEach(() => {
-  for (const f of Object.values(fake)) f.mockReset();
+  fake.requestApi.mockReset();
+  answerApiRequests(fake.requestApi);
 });
 
 describe('application records', () => {
@@ -88,18 +85,20 @@ describe('application records', () => {
     ]);
   });
 
-  it('a row without id opens its detail with "0"; 发起申请 closes the page opened from the wizard, else opens a new one', () => {
+  it('a row without id opens its detail with "0"; 发起申请 closes the page opened from the wizard, else opens a new one', async () => {
+    const records = await openWaitingPage();
     const list = new SheetApplyRecordsController({ pop: '1' });
     list.openDetail({ id: null } as never);
-    expect(fake.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/sheetApplyRecordDetails' }), {
-      id: '0',
-    });
+    expect(openedPages().at(-1)).toMatchObject({ path: '/sheetApplyRecordDetails', params: { id: '0' } });
+    act(() => popRoute());
     list.startNewApplication();
-    expect(fake.popRoute).toHaveBeenCalledTimes(1);
-    for (const params of [{ pop: '0' }, {}, null] as (Record<string, string> | null)[])
+    expect(records.closed()).toBe(true);
+    for (const params of [{ pop: '0' }, {}, null] as (Record<string, string> | null)[]) {
       new SheetApplyRecordsController(params).startNewApplication();
-    expect(fake.popRoute).toHaveBeenCalledTimes(1);
-    expect(fake.pushRoute.mock.calls.filter((c) => (c[0] as { path: string }).path === '/sheetApply')).toHaveLength(3);
+      expect(openedPages()).toMatchObject([{ path: '/sheetApply' }]);
+      act(() => popRoute());
+    }
+    expect(appNavigator.entries).toHaveLength(1);
   });
 
   it('a load-more reloads the whole list; a failed load keeps the rows', async () => {
@@ -108,10 +107,8 @@ describe('application records', () => {
     await list.loadSheetApplyRecords();
     await list.onLoad();
     expect(list.rows).toHaveLength(1);
-    expect(fake.requestApi).toHaveBeenLastCalledWith(
-      APIType.sheetApplyList,
-      expect.not.objectContaining({ data: expect.anything() }),
-    );
+    // no fields of its own: the client sends its empty body
+    expect(fake.requestApi.mock.lastCall?.slice(0, 2)).toEqual([APIType.sheetApplyList, { data: {} }]);
     fake.requestApi.mockResolvedValue(refused('失败'));
     await list.onRefresh();
     expect(list.rows).toHaveLength(1);

@@ -1,13 +1,11 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
-vi.mock('../../core/navigation/navigator', async (load) => ({ ...(await load<object>()), pushRoute: nav.pushRoute }));
-
 import { appLinksPort } from '../../core/ports/appLinks';
 import { resetPortsForTests } from '../../core/ports/port';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { RouterName } from '../../core/navigation/RouterName';
+import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import type { BannerInfo } from '../records/BannerInfo';
 import { BANNER_ANIMATION_MS, BANNER_INTERVAL_MS, BannerCarousel } from './BannerCarousel';
 import { ShownWhen } from '../../core/navigation/shown';
@@ -117,13 +115,13 @@ describe('banner strip', () => {
 });
 
 describe('banner taps', () => {
+  useNavigatorWithPage();
   const links = vi.fn();
   let tracked: TrackedEvents;
   beforeEach(() => {
     resetPortsForTests();
     links.mockReset().mockResolvedValue({});
     appLinksPort.provide('test', { handleIncomingUri: links });
-    nav.pushRoute.mockReset();
     tracked = trackEvents();
   });
 
@@ -151,11 +149,11 @@ describe('banner taps', () => {
       },
     ]);
     if (opens === 'web') {
-      expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.web_add_token, { url: banner.bannerUrl, title: '活动' });
+      expect(openedPages()).toMatchObject([{ path: RouterName.web_add_token.path, params: { url: banner.bannerUrl, title: '活动' } }]);
       expect(links).not.toHaveBeenCalled();
     } else {
       expect(links).toHaveBeenCalledWith(opens, 'app');
-      expect(nav.pushRoute).not.toHaveBeenCalled();
+      expect(openedPages()).toEqual([]);
     }
   });
 

@@ -1,11 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
-vi.mock('../../core/navigation/navigator', async (load) => ({ ...(await load<object>()), pushRoute: nav.pushRoute }));
-
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { session } from '../../core/session/Session';
 import type { UserInfo } from '../../core/session/UserInfo';
@@ -20,6 +15,12 @@ import { ASYNC_PC_KEY } from '../../returns';
 import { HomeTabController, PROFILE_CHECK_KEY, UNBUILT_FUNCTION_TOAST } from './HomeTabController';
 import { useKitRecorder } from '../../kit/testing';
 import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { act } from '@testing-library/react';
+import { appNavigator, popRoute } from '../../core/navigation';
+import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+
+const net = { requestApi: vi.fn() as BackEnd };
 
 const kit = useKitRecorder();
 
@@ -49,10 +50,12 @@ beforeEach(() => {
   };
   net.requestApi.mockReset();
   net.requestApi.mockImplementation((endpoint: string) => Promise.resolve(answers[endpoint]?.() ?? failed()));
-  nav.pushRoute.mockReset().mockResolvedValue(null);
+  answerApiRequests(net.requestApi);
   tracked = trackEvents();
 });
 afterEach(() => vi.useRealTimers());
+// after the test environment, which starts a fresh stack
+useNavigatorWithPage();
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -158,6 +161,8 @@ describe('start and refresh', () => {
     const b = c.refreshHomeTab();
     const third = c.refreshHomeTab();
     expect(b).toBe(third);
+    await vi.waitFor(() => expect(sent().filter((e) => e === APIType.getBannerInfo)).toHaveLength(1));
+    await settle();
     expect(sent().filter((e) => e === APIType.getBannerInfo)).toHaveLength(1);
     open();
     await a;
@@ -193,7 +198,17 @@ describe('start and refresh', () => {
 
 describe('openHomeFunction', () => {
   const entry = (title: string) => HOME_FUNCTIONS.find((e) => e.title === title)!;
-  const open = (title: string) => new HomeTabController().openHomeFunction(entry(title).type, entry(title).event);
+  /** Runs the entry, closes what it opened, and tells what that was. */
+  const open = async (title: string) => {
+    const done = new HomeTabController().openHomeFunction(entry(title).type, entry(title).event);
+    await act(settle);
+    const pages = openedPages();
+    act(() => {
+      while (appNavigator.entries.length > 1) popRoute();
+    });
+    await done;
+    return pages;
+  };
 
   it.each([
     ['我的运单', RouterName.my_waybill_page, undefined],
@@ -206,38 +221,37 @@ describe('openHomeFunction', () => {
       { url: expect.stringContaining('/ued-projects/quilldeskH5/#/?source=app') as unknown },
     ],
   ])('%s opens its page', async (title, route, params) => {
-    await open(title);
+    const pages = await open(title);
     expect(tracked.events).toContainEqual([entry(title).event, {}]);
-    expect(nav.pushRoute).toHaveBeenCalledWith(route, ...(params ? [params] : []));
+    expect(pages).toEqual([{ path: route.path, params: params ?? {}, args: undefined }]);
   });
 
   it('面单共享 reports two events in order', async () => {
-    await open('面单共享');
+    const pages = await open('面单共享');
     expect(tracked.names()).toEqual([
       'click_home_sheet_share',
       'waybill_share_entry_click',
     ]);
-    expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.sheet_share_page);
+    expect(pages).toEqual([{ path: RouterName.sheet_share_page.path, params: {}, args: undefined }]);
   });
 
   it('退货扫描 passes the signed-in user’s stored switch', async () => {
     await storeValue(`${ASYNC_PC_KEY}u1`, true);
-    await open('退货扫描');
+    const first = await open('退货扫描');
     signIn('u2');
-    await open('退货扫描');
-    expect(nav.pushRoute.mock.calls.map((c) => c[1] as unknown)).toEqual([{ isOpenAsync: '1' }, { isOpenAsync: '0' }]);
+    const second = await open('退货扫描');
+    expect([...first, ...second].map((p) => p.params)).toEqual([{ isOpenAsync: '1' }, { isOpenAsync: '0' }]);
   });
 
   it('售后群聊 asks for the count again once the chat page is closed', async () => {
-    let close: () => void = () => undefined;
-    nav.pushRoute.mockImplementation(() => new Promise((r) => (close = () => r(null))));
     const c = new HomeTabController();
     const done = c.openHomeFunction('group_chat', 'click_home_aftersales_chat');
     await settle();
     expect(sent()).not.toContain(APIType.getNonReadMessage);
     answers[APIType.getNonReadMessage] = () => ok({ shouhouNonReadNum: 0 });
     runInAction(() => (c.afterSaleUnreadCount = 5));
-    close();
+    expect(openedPages()).toHaveLength(1);
+    act(() => popRoute());
     await done;
     expect(c.afterSaleUnreadCount).toBe(0);
   });
@@ -245,7 +259,7 @@ describe('openHomeFunction', () => {
   it('a type without a page shows the toast and opens nothing', async () => {
     await new HomeTabController().openHomeFunction('unknown_type' as never, '');
     expect(kit.toastTexts('text')).toContain(UNBUILT_FUNCTION_TOAST);
-    expect(nav.pushRoute).not.toHaveBeenCalled();
+    expect(openedPages()).toEqual([]);
     expect(tracked.events).toEqual([]);
   });
 });

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
-vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), pushRoute: nav.pushRoute }));
-const dialogs = vi.hoisted(() => ({ requestHasten: vi.fn() }));
-vi.mock('../../components/dialogs', async (load) => ({ ...(await load<object>()), requestHasten: dialogs.requestHasten }));
-
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { RouterName } from '../../core/navigation/RouterName';
 import { resetPortsForTests } from '../../core/ports/port';
 import { collectMonitorRecordFromJson } from '../records/CollectMonitorRecord';
 import { WaybillItemActions } from './WaybillItemActions';
 import { controlTable, nestedControls, userTap } from '../../kit/testing';
+import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { APIType } from '../../net/APIType';
+import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
+import { ok } from '../../net/testing/apiResults';
 
 let tracked: TrackedEvents;
+const backEnd: BackEnd = vi.fn();
+useNavigatorWithPage();
 const show = (json: Record<string, unknown> | null) => render(<WaybillItemActions record={json ? collectMonitorRecordFromJson(json) : null} />);
 const buttons = () => Array.from(document.querySelectorAll('[data-part="monitored-actions"] button')).map((b) => b.textContent);
 const tap = (text: string) => {
@@ -23,10 +23,8 @@ const tap = (text: string) => {
 beforeEach(() => {
   resetPortsForTests();
   tracked = trackEvents();
-  nav.pushRoute.mockReset();
-  nav.pushRoute.mockResolvedValue(null);
-  dialogs.requestHasten.mockReset();
-  dialogs.requestHasten.mockResolvedValue(true);
+  backEnd.mockReset().mockResolvedValue(ok());
+  answerApiRequests(backEnd);
 });
 afterEach(cleanup);
 
@@ -52,17 +50,18 @@ describe('the monitored waybill card', () => {
     expect(buttons()).toEqual([]);
   });
 
-  it('files 催件, asks for a return or a work order with their events, and opens the detail', () => {
+  it('files 催件, asks for a return or a work order with their events, and opens the detail', async () => {
     show({ waybillCode: 'PEX1', expressCompanyCode: 'PEX' });
     tap('催件');
     tap('退回');
     tap('发起工单');
     tap('物流详情');
-    expect(dialogs.requestHasten).toHaveBeenCalledWith({ billCode: 'PEX1' });
-    expect(nav.pushRoute.mock.calls).toEqual([
-      [RouterName.order_page, { position: '1', billCode: 'PEX1' }],
-      [RouterName.order_page, { position: '0', billCode: 'PEX1' }],
-      [RouterName.express_detail, { code: 'PEX1' }],
+    await act(requestsSettled);
+    expect(backEnd.mock.calls.map(([endpoint, sent]) => [endpoint, sent.queryParameters])).toEqual([[APIType.addTicketForHasten, { billCode: 'PEX1' }]]);
+    expect(openedPages().map(({ path, params }) => [path, params])).toEqual([
+      [RouterName.order_page.path, { position: '1', billCode: 'PEX1' }],
+      [RouterName.order_page.path, { position: '0', billCode: 'PEX1' }],
+      [RouterName.express_detail.path, { code: 'PEX1' }],
     ]);
     expect(tracked.names()).toEqual(['click_express_urgent', 'click_express_back_express', 'click_express_work_order']);
   });
@@ -70,7 +69,7 @@ describe('the monitored waybill card', () => {
   it('工单详情 does nothing', () => {
     show({ waybillCode: 'PEX1', expressCompanyCode: 'PEX', addTicket: true });
     tap('工单详情');
-    expect(nav.pushRoute).not.toHaveBeenCalled();
+    expect(openedPages()).toEqual([]);
   });
 });
 

@@ -1,22 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
-vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), pushRoute: nav.pushRoute }));
-const clip = vi.hoisted(() => ({ copied: [] as (string | null | undefined)[] }));
-vi.mock('../../core/utils/clipboard', () => ({ copyToClipboard: (text: string) => (clip.copied.push(text), Promise.resolve(true)) }));
-
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { platformOrderFromJson } from '../../components/dialogs';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { RouterName } from '../../core/navigation/RouterName';
 import { resetPortsForTests } from '../../core/ports/port';
-import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { popRoute } from '../../core/navigation';
+import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { FakeClipboard, installClipboard } from '../../platform/clipboard';
 import { useKitRecorder, userTap } from '../../kit/testing';
 import { AbnormalOrderCard, type AbnormalOrderKind } from './AbnormalOrderCard';
 
 useNavigatorWithPage();
 const kit = useKitRecorder();
 let tracked: TrackedEvents;
+let clip: FakeClipboard;
 
 const order = (json: Record<string, unknown>) => platformOrderFromJson(json);
 const show = (json: Record<string, unknown>, { kind = 'waybill', recordsMode = false, onRefresh = vi.fn() }: { kind?: AbnormalOrderKind; recordsMode?: boolean; onRefresh?: () => void } = {}) => {
@@ -31,11 +29,14 @@ const actions = () => Array.from(document.querySelectorAll('[data-part="abnormal
 beforeEach(() => {
   resetPortsForTests();
   tracked = trackEvents();
-  nav.pushRoute.mockReset();
-  nav.pushRoute.mockResolvedValue(null);
-  clip.copied = [];
+  clip = new FakeClipboard();
+  installClipboard(clip);
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  installClipboard(undefined);
+});
+const closeTopPage = (result: unknown) => act(async () => popRoute(result));
 
 describe('the exception order card', () => {
   it.each([
@@ -58,7 +59,7 @@ describe('the exception order card', () => {
     expect(screen.getByText(`${label}：${number}`)).toBeInTheDocument();
     tap(screen.getByText(`${label}：${number}`));
     await act(async () => {});
-    expect(clip.copied).toEqual([number]);
+    expect(clip.text).toBe(number);
     expect(kit.toastTexts()).toEqual([`复制${label}成功`]);
   });
 
@@ -97,26 +98,24 @@ describe('the exception order card', () => {
 
   it('only the second 发起理赔 refreshes on return; a created work order refreshes', async () => {
     const onRefresh = show({ waybillCode: 'PEX1', expressCompanyCode: 'PEX', showClaim: true, settlementClaim: true });
-    nav.pushRoute.mockResolvedValue({ refresh: true });
     const [first, second] = screen.getAllByText('发起理赔');
     tap(first);
-    await act(async () => {});
+    await closeTopPage({ refresh: true });
     expect(onRefresh).not.toHaveBeenCalled();
     tap(second);
-    await act(async () => {});
+    expect(openedPages()).toMatchObject([{ path: RouterName.initiate_claims.path, params: { waybillCode: 'PEX1' } }]);
+    await closeTopPage({ refresh: true });
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.initiate_claims, { waybillCode: 'PEX1' });
-    nav.pushRoute.mockResolvedValue(true);
     tap(screen.getByText('发起工单'));
-    await act(async () => {});
-    expect(nav.pushRoute).toHaveBeenLastCalledWith(RouterName.order_page, { position: '0', source: '5', billCode: 'PEX1' });
+    expect(openedPages()).toMatchObject([{ path: RouterName.order_page.path, params: { position: '0', source: '5', billCode: 'PEX1' } }]);
+    await closeTopPage(true);
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
   it('查看工单 opens the ticket; 备注 opens the remark with the order memo, 忽略 the confirmation', async () => {
     show({ id: 7, waybillCode: 'PEX1', expressCompanyCode: 'PEX', ticketId: 'T9', memo: '旧备注', remarkFlag: 3 });
     tap(screen.getByText('查看工单'));
-    expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.order_detail_page, { billCode: 'PEX1', id: 'T9' });
+    expect(openedPages()).toMatchObject([{ path: RouterName.order_detail_page.path, params: { billCode: 'PEX1', id: 'T9' } }]);
     act(() => tap(screen.getByText('备注')));
     expect(screen.getByRole('textbox')).toHaveValue('旧备注');
     expect(screen.getAllByRole('button', { pressed: true }).length).toBeGreaterThan(0);

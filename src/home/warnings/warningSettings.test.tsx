@@ -1,23 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
-vi.mock('../../core/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), pushRoute: nav.pushRoute }));
-
+import { act } from '@testing-library/react';
+import { popRoute } from '../../core/navigation';
+import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { findWarningOptionByRuleType, warningStatusText, WarningPlatformListState, type WarningOption } from './warningOptions';
 import { shownEffectiveDate, warningSettingTitles, WarningRuleSettingsState } from './warningRuleSettings';
 
+const net = { requestApi: vi.fn() as BackEnd };
 const answer = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, ...(data === undefined ? {} : { data }) } as never);
 const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '服务繁忙' }, '服务繁忙');
 const rules = () => [16, 17, 18, 19, 20, 22, 23].map((ruleType) => ({ ruleType, enable: 1, threshold: 8, thresholdUpper: 24, id: ruleType }));
 const option = (more: WarningOption = {}): WarningOption => ({ platform: 'all', open: true, effectiveTime: '2024-03-01 00:00:00', warningOptionVOList: rules(), ...more });
 const sentBodies = () => net.requestApi.mock.calls.filter(([endpoint]) => endpoint === 'savePlatformWarningOption').map(([, o]) => structuredClone((o as { data: WarningOption }).data));
 
+useNavigatorWithPage();
 beforeEach(() => {
   net.requestApi.mockReset();
-  nav.pushRoute.mockReset();
+  answerApiRequests(net.requestApi);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -32,7 +33,8 @@ describe('loading the warning options', () => {
     net.requestApi.mockResolvedValueOnce(answer(undefined));
     expect(await s.loadPlatformWarningOptions()).toEqual([]);
     expect(s.options).toEqual([]);
-    expect(net.requestApi.mock.calls[0]).toEqual(['getPlatformWarningOption', { method: 'GET' }]);
+    const [endpoint, , request] = net.requestApi.mock.calls[0];
+    expect([endpoint, request.method]).toEqual(['getPlatformWarningOption', 'GET']);
   });
 
   it('reloads once the details page has closed, handing it the row and the whole list; a second tap meanwhile opens nothing', async () => {
@@ -40,15 +42,13 @@ describe('loading the warning options', () => {
     const all = option();
     net.requestApi.mockResolvedValue(answer([all]));
     await s.loadPlatformWarningOptions();
-    let close!: () => void;
-    nav.pushRoute.mockReturnValueOnce(new Promise<null>((resolve) => (close = () => resolve(null))));
     const opened = s.openWarningSettingDetails(all);
     await s.openWarningSettingDetails(all);
-    expect(nav.pushRoute.mock.calls).toHaveLength(1);
-    expect(nav.pushRoute.mock.calls[0][2]).toEqual({ item: all, getInfoData: [all] });
-    await Promise.resolve();
+    expect(openedPages()).toHaveLength(1);
+    expect(openedPages()[0].args).toEqual({ item: all, getInfoData: [all] });
+    await act(async () => {});
     expect(net.requestApi).toHaveBeenCalledTimes(1);
-    close();
+    act(() => popRoute());
     await opened;
     expect(net.requestApi).toHaveBeenCalledTimes(2);
   });

@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
-vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), pushRoute: nav.pushRoute }));
-
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { RouterName } from '../../core/navigation/RouterName';
+import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { logisticsDetailRecordFromJson } from '../stats/records/LogisticsDetailRecord';
 import { InterceptGuaranteeOrderCard } from './InterceptGuaranteeOrderCard';
 
-beforeEach(() => {
-  nav.pushRoute.mockReset();
-  nav.pushRoute.mockResolvedValue(null);
-});
+useNavigatorWithPage();
 afterEach(cleanup);
 
 describe('the logistics waybill card', () => {
@@ -19,10 +13,9 @@ describe('the logistics waybill card', () => {
     render(<InterceptGuaranteeOrderCard record={logisticsDetailRecordFromJson({ waybillCode: 'PEX9', showClaim: true, serviceType: '普通件,拦截安行', outOpTypeStr: '运输中' })} />);
     expect(screen.getByText('运输中')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '发起理赔' }));
-    expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.initiate_claims, { waybillCode: 'PEX9' });
-    expect(nav.pushRoute).toHaveBeenCalledTimes(1);
+    expect(openedPages()).toMatchObject([{ path: RouterName.initiate_claims.path, params: { waybillCode: 'PEX9' } }]);
     fireEvent.click(screen.getByText('PEX9'));
-    expect(nav.pushRoute).toHaveBeenLastCalledWith(RouterName.express_detail, { code: 'PEX9' });
+    expect(openedPages()).toMatchObject([{ path: RouterName.initiate_claims.path }, { path: RouterName.express_detail.path, params: { code: 'PEX9' } }]);
   });
 
   it('without a number both open with empty texts; no claim and no guarantee when not offered', () => {
@@ -30,7 +23,7 @@ describe('the logistics waybill card', () => {
     expect(screen.queryByRole('button', { name: '发起理赔' })).toBeNull();
     expect(container.textContent).not.toContain('拦截安行');
     fireEvent.click(container.querySelector('[data-part=intercept-order-card]')!);
-    expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.express_detail, { code: '' });
+    expect(openedPages()).toMatchObject([{ path: RouterName.express_detail.path, params: { code: '' } }]);
   });
 });
 

@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
-vi.mock('../../../core/navigation', async (load) => ({ ...(await load<object>()), pushRoute: nav.pushRoute }));
-
+import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { RouterName } from '../../../core/navigation/RouterName';
+import { openedPages, useNavigatorWithPage } from '../../../core/testing/navigatorHarness';
 import { isValidPlatformShop, platformShopListResponseFromJson, shopFilterOptionFromJson } from '../../../shops';
 import { expressTraceListRow, expressTraceRow, matchingShops } from './searchRows';
 
-beforeEach(() => {
-  nav.pushRoute.mockReset();
-  nav.pushRoute.mockResolvedValue(null);
-});
+useNavigatorWithPage();
 afterEach(cleanup);
 
 const options = ['岚驿淘宝店岚驿', '京东自营', '拼多多店'].map((label, i) => shopFilterOptionFromJson({ label, value: String(30 + i), labelPre: `p${i}` }));
@@ -36,11 +30,13 @@ describe('the shop search rows', () => {
     const start = new Date(2026, 4, 14, 9, 0, 0, 5);
     render(<>{expressTraceRow.render(options[2], ctx('拼', { type: 1, startTime: start, endTime: start }))}</>);
     fireEvent.click(screen.getByRole('button'));
-    expect(nav.pushRoute).toHaveBeenCalledWith(
-      RouterName.express_list,
-      { type: '1', startTime: '2026-05-14 09:00:00.005', endTime: '2026-05-14 09:00:00.005', filter_index: '0', filter_value: '', filter_time_type_value: '4' },
-      expect.objectContaining({ shopDetail: { shopIcon: 'p2', shopId: 32, shopName: '拼多多店' } }),
-    );
+    expect(openedPages()).toEqual([
+      {
+        path: RouterName.express_list.path,
+        params: { type: '1', startTime: '2026-05-14 09:00:00.005', endTime: '2026-05-14 09:00:00.005', filter_index: '0', filter_value: '', filter_time_type_value: '4' },
+        args: expect.objectContaining({ shopDetail: { shopIcon: 'p2', shopId: 32, shopName: '拼多多店' } }),
+      },
+    ]);
   });
 
   it('the waybill search reads detail records and draws their cards', () => {
