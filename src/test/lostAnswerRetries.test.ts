@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { InitiateClaimsController } from '../claims/controllers/InitiateClaimsController';
 import { ExcelImportResult, excelAddressRowFromJson } from '../components/cards/excelImportRecords';
 import { saveCustomerCode } from '../customer_code/services/customerCodeApply';
-import { SheetApplyPageState } from '../customer_code/sheet_apply/SheetApplyPageState';
+import { SheetApplyController } from '../customer_code/sheet_apply/SheetApplyController';
 import { submitSheetApply } from '../customer_code/sheet_apply/sheetApplyFlows';
 import { useKitRecorder } from '../kit/testing';
 import { postExchangeCoupon } from '../mine/coupons/services/couponApi';
@@ -142,7 +142,7 @@ const FORMS: Form[] = [
     lostText: LostAnswerTexts.sheetApply,
     mark: name,
     open() {
-      const p = new SheetApplyPageState();
+      const p = new SheetApplyController();
       runInAction(() => {
         p.init('13800000000');
         Object.assign(p.applyParams, { provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区', detailAddress: '文三路 90 号', siteName: '西湖网点', siteCode: 'HZ1', customerName: '岚驿小店', phone: '13800000000' });
