@@ -16,7 +16,7 @@ export { AfterSaleOrderCard, isInterceptableOrder, returnButtonOf } from './comp
 export { AutoInterceptOrderList } from './components/AutoInterceptOrderList';
 export { ClaimSettlementCard, claimAmountLine } from './components/ClaimSettlementCard';
 export { InterceptGuaranteeCard, ReverseStatusPill } from './components/InterceptGuaranteeCard';
-export { InterceptShopDetails, InterceptShopTable } from './components/InterceptShopDetails';
+export { InterceptShopDetailsSheet, InterceptShopTable } from './components/InterceptShopDetailsSheet';
 export { ShopGuaranteeSubscriptionSheet, showInterceptGuaranteeOrderSheet } from './components/infoSheets';
 export { parseClaimPageResponse, type ClaimRecord, SettlementStatusType, QuickClaimsType } from './records/claimRecords';
 export { parseInterceptPageResponse, type InterceptRecord, type InterceptStatistics } from './records/interceptRecords';
