@@ -46,7 +46,7 @@ import * as courierCard from '../flows/courierCard';
 import { EWaybillGate } from '../flows/eWaybillGate';
 import * as dialogs from '../flows/sendFormDialogs';
 import * as pages from '../flows/sendFormPages';
-import { sendFormContent, watchSendFormDraft } from '../flows/sendFormDraft';
+import { sendFormContent, watchSendFormDraft } from '../services/sendFormDraft';
 
 export { SAME_CITY_KEY } from '../services/sendFormSettings';
 const WEIGHT_DEBOUNCE_MS = 500;

@@ -20,7 +20,7 @@ import type { SendExpressOrderItem } from '../records/sendOrderItems';
 import { orderRequestMap } from '../services/sendServices';
 import { showPrintAgainDialog, showPrintSuccessDialog, showSaveSuccessDialog } from '../components/SendExpressDialogs';
 import type { SavedForPrint, SendExpressController } from './SendExpressController';
-import { dropSendFormDraft } from '../flows/sendFormDraft';
+import { dropSendFormDraft } from '../services/sendFormDraft';
 import { textOrNumber } from '../../core/utils/jsonRead';
 
 /** One saved order of the answer. */
