@@ -15,7 +15,7 @@ import { resetSaveForTests, saveSendOrders } from '../send/controllers/sendSave'
 import { addressFromJson, orderItemFromGoodsMap } from '../send/records/sendOrderItems';
 import { ExcelImportScene } from '../shops/excel/services/excelImportScene';
 import { importAllParsedRows } from '../shops/excel/services/importAllParsedRows';
-import { createCustomer } from '../stickers/services/customerRequests';
+import { createCustomer } from '../stickers/services/customerApi';
 import { createTemplate } from '../stickers/services/templateRequests';
 import { requestHasten } from '../components/dialogs/requestHasten';
 import { requestQuoteApply } from '../send/services/cooperationApi';

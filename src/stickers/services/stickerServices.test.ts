@@ -25,7 +25,7 @@ vi.mock('../../printing', () => ({
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { readBluetoothQrPrintItem, type BluetoothQrPrintItem, type QrPrintChoices } from '../records/qrPrint';
-import { createCustomer, queryCustomers } from './customerRequests';
+import { createCustomer, queryCustomers } from './customerApi';
 import { printQrStickerItems, runBluetoothQrPrintJob } from './QrStickerPrintService';
 import { createTemplate, deleteTemplate, updateTemplate } from './templateRequests';
 import { ok } from '../../net/testing/apiResults';
