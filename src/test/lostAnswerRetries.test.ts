@@ -16,7 +16,7 @@ import { addressFromJson, orderItemFromGoodsMap } from '../send/records/sendOrde
 import { ExcelImportScene } from '../shops/excel/services/excelImportScene';
 import { importAllParsedRows } from '../shops/excel/services/importAllParsedRows';
 import { createCustomer } from '../stickers/services/customerApi';
-import { createTemplate } from '../stickers/services/templateRequests';
+import { createTemplate } from '../stickers/services/templateApi';
 import { requestHasten } from '../components/dialogs/requestHasten';
 import { requestQuoteApply } from '../send/services/cooperationApi';
 import { sendWorkOrderExchange } from '../work_orders/services/workOrderApi';
