@@ -1,2 +1,2 @@
 // What other features use of claims and intercepts.
-export { requestReturn, cancelReturn } from './services/returnRequests';
+export { requestReturn, cancelReturn } from './services/returnApi';
