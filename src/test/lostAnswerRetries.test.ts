@@ -9,7 +9,7 @@ import { useKitRecorder } from '../kit/testing';
 import { postExchangeCoupon } from '../mine/coupons/services/couponApi';
 import { InviteStaffController } from '../mine/staff/InviteStaffController';
 import { StaffRole } from '../mine/staff/staffRecords';
-import { agreeRefundMoney } from '../returns/services/refundRequests';
+import { agreeRefundMoney } from '../returns/services/refundApi';
 import { SendExpressController } from '../send/controllers/SendExpressController';
 import { resetSaveForTests, saveSendOrders } from '../send/controllers/sendSave';
 import { addressFromJson, orderItemFromGoodsMap } from '../send/records/sendOrderItems';
