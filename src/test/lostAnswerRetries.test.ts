@@ -20,7 +20,7 @@ import { createTemplate } from '../stickers/services/templateApi';
 import { requestHasten } from '../components/dialogs/requestHasten';
 import { requestQuoteApply } from '../send/services/cooperationApi';
 import { sendWorkOrderExchange } from '../work_orders/services/workOrderApi';
-import { createSheetShare } from '../waybill_accounts/share/shareQueries';
+import { createSheetShare } from '../waybill_accounts/share/shareApi';
 import { SheetShareLimitType } from '../waybill_accounts/share/ShareRecords';
 import { submitGroupApplication } from '../work_orders/groups/groupActions';
 import type { GroupApplyTabList } from '../work_orders/groups/groupLists';
