@@ -37,7 +37,7 @@ import {
   type SendExpressOrderItem,
 } from '../records/sendOrderItems';
 import { loadDefaultGoodsTypeName } from '../services/goodsTypes';
-import { estimateFreight, validateEditedOrders, type ItemAnswer } from '../services/sendServices';
+import { estimateFreight, validateEditedOrders, type ItemAnswer } from '../services/sendApi';
 import { requestWaybillAccounts } from '../services/sendExpressApi';
 import { changedOnly, defaultEWaybillTypeOf, errorText, takeOverSourceOrder } from './sendExpressRules';
 import { estimateRequest, goodsChanges, withAnswers, withFirst } from './sendExpressRules';
