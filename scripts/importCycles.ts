@@ -54,15 +54,15 @@ export function importCycles(sources: ReadonlyMap<string, string>): string[][] {
   return cycles;
 }
 
-/** The non-test TypeScript modules under `dir`, keyed by their path relative to it. */
-export function readModules(dir: string): Map<string, string> {
+/** The TypeScript modules under `dir` (tests only when asked), keyed by their path relative to it. */
+export function readModules(dir: string, { tests = false }: { tests?: boolean } = {}): Map<string, string> {
   const root = resolve(dir);
   const sources = new Map<string, string>();
   const walk = (at: string) => {
     for (const entry of readdirSync(at, { withFileTypes: true })) {
       const path = join(at, entry.name);
       if (entry.isDirectory()) walk(path);
-      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) sources.set(relative(root, path), readFileSync(path, 'utf8'));
+      else if (/\.tsx?$/.test(entry.name) && (tests || !/\.test\.tsx?$/.test(entry.name))) sources.set(relative(root, path), readFileSync(path, 'utf8'));
     }
   };
   walk(root);

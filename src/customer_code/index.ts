@@ -1,1 +1,0 @@
-export type { CustomerCodeRecord, CustomerCodeCertRecord } from './records/CustomerCodeRecords';

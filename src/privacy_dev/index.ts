@@ -1,1 +1,0 @@
-export { PrivacyPageType, type PrivacyTableRow } from './privacy/records/privacyRecords';

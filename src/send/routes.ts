@@ -11,5 +11,5 @@ export const sendRoutes: readonly RouteRow[] = [
   [RouterName.quotation_details_page.path, page(() => import('./pages/QuotationDetailPage'), 'QuotationDetailPage')],
   [RouterName.invite_send_express_service.path, page(() => import('./pages/InviteSendPage'), 'InviteSendPage')],
   [RouterName.address_recognition_import_page.path, page(() => import('./recognition/AddressRecognitionPage'), 'AddressRecognitionPage')],
-  [RouterName.invite_send_express_setting.path, page(() => import('./pages/InviteSettingPage'), 'InviteSettingPage')],
+  [RouterName.invite_send_express_setting.path, page(() => import('./pages/InviteSendExpressSettingPage'), 'InviteSendExpressSettingPage')],
 ];

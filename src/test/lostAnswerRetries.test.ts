@@ -3,24 +3,24 @@ import { describe, expect, it } from 'vitest';
 import { InitiateClaimsController } from '../claims/controllers/InitiateClaimsController';
 import { ExcelImportResult, excelAddressRowFromJson } from '../components/cards/excelImportRecords';
 import { saveCustomerCode } from '../customer_code/services/customerCodeApply';
-import { SheetApplyPageState } from '../customer_code/sheet_apply/SheetApplyPageState';
+import { SheetApplyController } from '../customer_code/sheet_apply/SheetApplyController';
 import { submitSheetApply } from '../customer_code/sheet_apply/sheetApplyFlows';
 import { useKitRecorder } from '../kit/testing';
 import { postExchangeCoupon } from '../mine/coupons/services/couponApi';
 import { InviteStaffController } from '../mine/staff/InviteStaffController';
 import { StaffRole } from '../mine/staff/staffRecords';
-import { agreeRefundMoney } from '../returns/services/refundRequests';
+import { agreeRefundMoney } from '../returns/services/refundApi';
 import { SendExpressController } from '../send/controllers/SendExpressController';
 import { resetSaveForTests, saveSendOrders } from '../send/controllers/sendSave';
 import { addressFromJson, orderItemFromGoodsMap } from '../send/records/sendOrderItems';
 import { ExcelImportScene } from '../shops/excel/services/excelImportScene';
 import { importAllParsedRows } from '../shops/excel/services/importAllParsedRows';
-import { createCustomer } from '../stickers/services/customerRequests';
-import { createTemplate } from '../stickers/services/templateRequests';
+import { createCustomer } from '../stickers/services/customerApi';
+import { createTemplate } from '../stickers/services/templateApi';
 import { requestHasten } from '../components/dialogs/requestHasten';
 import { requestQuoteApply } from '../send/services/cooperationApi';
 import { sendWorkOrderExchange } from '../work_orders/services/workOrderApi';
-import { createSheetShare } from '../waybill_accounts/share/shareQueries';
+import { createSheetShare } from '../waybill_accounts/share/shareApi';
 import { SheetShareLimitType } from '../waybill_accounts/share/ShareRecords';
 import { submitGroupApplication } from '../work_orders/groups/groupActions';
 import type { GroupApplyTabList } from '../work_orders/groups/groupLists';
@@ -142,7 +142,7 @@ const FORMS: Form[] = [
     lostText: LostAnswerTexts.sheetApply,
     mark: name,
     open() {
-      const p = new SheetApplyPageState();
+      const p = new SheetApplyController();
       runInAction(() => {
         p.init('13800000000');
         Object.assign(p.applyParams, { provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区', detailAddress: '文三路 90 号', siteName: '西湖网点', siteCode: 'HZ1', customerName: '岚驿小店', phone: '13800000000' });

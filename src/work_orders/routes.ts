@@ -3,7 +3,7 @@ import { RouterName } from '../core/navigation/RouterName';
 import { page, type RouteRow } from '../core/navigation/routeRegistry';
 
 const loadListTabs = () => import('./pages/WorkOrderListTabs');
-const loadAuthCode = () => import('./groups/AuthCodePages');
+const loadAfterSaleGroups = () => import('./groups/AfterSaleGroupPages');
 const loadReport = () => import('./groups/ReportPages');
 
 /** The work-order pages. */
@@ -11,9 +11,9 @@ export const workOrdersRoutes: readonly RouteRow[] = [
   [RouterName.order_page.path, page(() => import('./pages/WorkOrderCreatePage'), 'WorkOrderCreatePage')],
   [RouterName.order_detail_page.path, page(() => import('./pages/WorkOrderSummaryCard'), 'WorkOrderSummaryCard')],
   [RouterName.express_after_sales_page.path, page(() => import('./pages/WorkOrderListPage'), 'WorkOrderListPage')],
-  [RouterName.auth_code_manager_page.path, page(loadAuthCode, 'AuthCodeManagerPage')],
-  [RouterName.auth_code_apply_page.path, page(loadAuthCode, 'AuthCodeApplyPage')],
-  [RouterName.auth_code_introduce_page.path, page(loadAuthCode, 'AuthCodeIntroducePage')],
+  [RouterName.auth_code_manager_page.path, page(loadAfterSaleGroups, 'AfterSaleGroupManagePage')],
+  [RouterName.auth_code_apply_page.path, page(loadAfterSaleGroups, 'AfterSaleGroupApplyPage')],
+  [RouterName.auth_code_introduce_page.path, page(loadAfterSaleGroups, 'AfterSaleGroupIntroPage')],
   [RouterName.active_center_page.path, page(() => import('./activities/ActivityCenter'), 'ActivityCenter')],
   [RouterName.choose_report_page.path, page(loadReport, 'ChooseReportPage')],
   [RouterName.choose_report_reason_page.path, page(loadReport, 'ChooseReportReasonPage')],

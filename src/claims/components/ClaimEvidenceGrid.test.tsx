@@ -4,7 +4,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { SingleTextNotifier } from '../../components/input/notifiers';
 import type { PhotoAsset } from '../../components/device/pickPhotos';
 import { FakeFileStore, installFileStore } from '../../platform/files';
-import type { UploadedEvidence } from '../services/claimServices';
+import type { UploadedEvidence } from '../services/claimApi';
 import { ClaimEvidenceGridState, type EvidenceHost } from '../controllers/ClaimEvidenceGridState';
 import { ClaimEvidenceGrid } from './ClaimEvidenceGrid';
 

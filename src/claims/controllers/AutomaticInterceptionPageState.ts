@@ -3,7 +3,7 @@ import { MapNotifier } from '../../components/input/notifiers';
 import { TabController } from '../../kit/page/TabController';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { showToast } from '../../kit/toast';
-import { cancelReturn, requestReturn } from '../services/returnRequests';
+import { cancelReturn, requestReturn } from '../services/returnApi';
 import {
   copyFilters,
   defaultInterceptFilters,

@@ -3,7 +3,7 @@ import { debugLog } from '../../core/log/debugLog';
 import type { SingleTextNotifier } from '../../components/input/notifiers';
 import { pickCameraImages } from '../../components/device/pickCameraImages';
 import { pickPhotos, type PhotoAsset } from '../../components/device/pickPhotos';
-import { uploadEvidenceImages, type UploadedEvidence } from '../services/claimServices';
+import { uploadEvidenceImages, type UploadedEvidence } from '../services/claimApi';
 
 export const EVIDENCE_TITLE = '价值证明&货品图片';
 export const EVIDENCE_LIMIT = 6;

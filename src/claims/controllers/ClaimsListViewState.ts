@@ -6,7 +6,7 @@ import { RouterName, type RouteMember } from '../../core/navigation/RouterName';
 import { showToast } from '../../kit/toast';
 import { cancelClaim, hastenClaim } from '../../net/claimSettlement';
 import type { ClaimPageResponse, ClaimRecord } from '../records/claimRecords';
-import { isPlusUser } from '../services/claimServices';
+import { isPlusUser } from '../services/claimApi';
 import { AUDIT_STATUS_BAR, loadClaimedAmount, loadClaims, PAY_STATUS_BAR, type ClaimListQuery } from '../services/claimsListApi';
 
 export const HASTEN_TOAST = '已为您催促网点你处理,请耐心等待';

@@ -17,7 +17,7 @@ import { LostAnswerTexts } from '../../net/transportError';
 import { hideSoftKeyboard } from '../../platform/keyboard';
 import { GOODS_TYPE_LABELS, goodsTypeCodeOfLabel } from '../records/SettlementExpressGoodType';
 import { applyClaimDraft, claimDraftOf, claimOpening, keptPictures } from '../services/claimFormDraft';
-import { isPlusUser, lookupClaimOrder } from '../services/claimServices';
+import { isPlusUser, lookupClaimOrder } from '../services/claimApi';
 import { EVIDENCE_TITLE, PendingEvidence, type EvidenceHost } from './ClaimEvidenceGridState';
 
 export const REQUIRED_CLAIM_KEYS = ['waybillCode', 'claimSettlementType', 'goodsType', 'goodsName', 'expectedValue'] as const;

@@ -15,7 +15,7 @@ import { AfterSaleOrderCard } from '../components/AfterSaleOrderCard';
 import { readRefundInterceptOrder } from '../records/RefundInterceptOrder';
 import { readRefundInterceptPage } from '../records/RefundInterceptPage';
 import { defaultInterceptFilters, interceptFilterBody, interceptFilterSections, interceptListBody, loadInterceptTabCounts, type InterceptListQuery } from '../services/interceptApi';
-import { cancelReturn, requestReturn } from '../services/returnRequests';
+import { cancelReturn, requestReturn } from '../services/returnApi';
 import { AutoInterceptOrderListState, type InterceptListServices } from './AutoInterceptOrderListState';
 import { AutomaticInterceptionPageState } from './AutomaticInterceptionPageState';
 import { AutoInterceptSettingsState } from './AutoInterceptSettingsState';

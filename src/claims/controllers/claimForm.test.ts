@@ -10,7 +10,7 @@ import type { PhotoAsset } from '../../components/device/pickPhotos';
 import { useKitRecorder } from '../../kit/testing';
 import { ok, refused } from '../../net/testing/apiResults';
 import { goodsTypeCodeOfLabel } from '../records/SettlementExpressGoodType';
-import { isPlusUser, lookupClaimOrder, type ClaimOrderLookup } from '../services/claimServices';
+import { isPlusUser, lookupClaimOrder, type ClaimOrderLookup } from '../services/claimApi';
 import { ClaimEvidenceGridState, EVIDENCE_TITLE, type EvidenceHost } from './ClaimEvidenceGridState';
 import { InitiateClaimsController, type ClaimFormServices } from './InitiateClaimsController';
 

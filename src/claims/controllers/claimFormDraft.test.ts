@@ -4,7 +4,7 @@ import { emptyUserInfo } from '../../core/session/UserInfo';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { useKitRecorder } from '../../kit/testing';
 import { answerJsonRequests, okBody } from '../../net/testing/answerJsonRequests';
-import type { ClaimOrderLookup, UploadedEvidence } from '../services/claimServices';
+import type { ClaimOrderLookup, UploadedEvidence } from '../services/claimApi';
 import { FakeFileStore, installFileStore } from '../../platform/files';
 import { ClaimEvidenceGridState, type EvidenceGridDevices } from './ClaimEvidenceGridState';
 import { ClaimRow, InitiateClaimsController, type ClaimRouteParameters } from './InitiateClaimsController';

@@ -16,7 +16,7 @@ import { PXTabBar } from '../../kit/page/PXTabBar';
 import filterIcon from '../../resource/image/common/icon_filter.svg';
 import nextIcon from '../../resource/image/common/icons_next.svg';
 import { InterceptGuaranteeCard } from '../components/InterceptGuaranteeCard';
-import { InterceptShopDetails } from '../components/InterceptShopDetails';
+import { InterceptShopDetailsSheet } from '../components/InterceptShopDetailsSheet';
 import { useListCover } from '../components/useListCover';
 import { InterceptMonitorPageState } from '../controllers/InterceptMonitorPageState';
 import type { InterceptRecord } from '../records/interceptRecords';
@@ -68,7 +68,7 @@ const Statistics = observer(function Statistics({ state }: { state: InterceptMon
           <div className={styles.barFill} style={{ width: `${Math.max(0, Math.min(100, rate))}%` }} />
         </div>
       </div>
-      <InterceptShopDetails shops={s?.shopRates ?? []} mode={0} />
+      <InterceptShopDetailsSheet shops={s?.shopRates ?? []} mode={0} />
     </div>
   );
 });

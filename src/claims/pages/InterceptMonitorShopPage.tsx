@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useRoute } from '../../core/navigation';
 import { PXAppBar } from '../../kit/page/PXAppBar';
-import { InterceptShopDetails } from '../components/InterceptShopDetails';
+import { InterceptShopDetailsSheet } from '../components/InterceptShopDetailsSheet';
 import type { InterceptShopRate } from '../records/interceptRecords';
 import styles from './InterceptMonitorPage.module.css';
 
@@ -21,7 +21,7 @@ export function InterceptMonitorShopPage() {
     <div className={styles.page} data-part="intercept-monitor-shop">
       <PXAppBar title="拦截监控店铺明细" />
       <div className={styles.shopScroll}>
-        <InterceptShopDetails shops={state.shops} mode={1} />
+        <InterceptShopDetailsSheet shops={state.shops} mode={1} />
       </div>
     </div>
   );

@@ -7,7 +7,7 @@ import { fakeAdapter } from '../../net/testing/fakeAdapter';
 import { jpegWithPosition, setUpPictureUploads, SVG_PICTURE } from '../../net/testing/pictureBytes';
 import { installFileStore, type FakeFileStore } from '../../platform/files';
 import { installPictureEncoder } from '../../platform/imageCompress';
-import { uploadEvidenceImages } from './claimServices';
+import { uploadEvidenceImages } from './claimApi';
 
 const kit = useKitRecorder();
 const REDRAWN = new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 0, 0x43]);

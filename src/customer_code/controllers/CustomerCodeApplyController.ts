@@ -22,7 +22,7 @@ import {
   type FormMap,
 } from '../services/customerCodeApply';
 import { customerCodeApplyDraftOf, DRAFT_ROWS, readCustomerCodeApplyDraft } from '../services/customerCodeApplyDraft';
-import { loadCustomerCodeDetail, sessionComId } from '../services/customerCodeQueries';
+import { loadCustomerCodeDetail, sessionComId } from '../services/customerCodeApi';
 import { textValue } from '../../core/utils/jsonRead';
 
 /** The steps of the customer-code wizard. */

@@ -3,7 +3,7 @@ import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { loadFailedText } from '../../core/utils/merchantText';
 import type { CustomerCodeRecordResult } from '../records/CustomerCodeRecords';
-import { loadCustomerCodeDetail } from '../services/customerCodeQueries';
+import { loadCustomerCodeDetail } from '../services/customerCodeApi';
 
 /** States in which a detail opened from elsewhere ("3") leaves the form closed. */
 const SETTLED = new Set(['RELEASED', 'SUBMITTED']);

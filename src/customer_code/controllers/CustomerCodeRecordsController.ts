@@ -4,7 +4,7 @@ import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { loadFailedText } from '../../core/utils/merchantText';
 import type { CustomerCodeRecord } from '../records/CustomerCodeRecords';
-import { loadCustomerCodePage } from '../services/customerCodeQueries';
+import { loadCustomerCodePage } from '../services/customerCodeApi';
 
 /** The merchant's customer-code applications, page by page. */
 export class CustomerCodeRecordsController extends PagedListState<CustomerCodeRecord> {

@@ -35,8 +35,15 @@ export function parseRegionNodes(body: Json): RegionNode[] {
   return readListOf(body, 'data', node) ?? [];
 }
 
+/** One page of a region search's sites. */
+export interface SitePage {
+  totalSize: number | null;
+  size: number | null;
+  rows: SiteOption[];
+}
+
 /** The rows of a region search; none without data or rows. A wrong kind throws. */
-export function parseSitePage(body: Json): { totalSize: number | null; size: number | null; rows: SiteOption[] } {
+export function parseSitePage(body: Json): SitePage {
   const data = readMap(body, 'data');
   if (!data) return { totalSize: null, size: null, rows: [] };
   return { totalSize: readInt(data, 'totalSize'), size: readInt(data, 'size'), rows: readListOf(data, 'rows', site) ?? [] };

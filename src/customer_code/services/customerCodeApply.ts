@@ -10,7 +10,7 @@ import { ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { parseSheetSetting, type SheetSetting } from '../../waybill_accounts';
 import { parseCustomerCodeCertRecord, type CustomerCodeCertRecord } from '../records/CustomerCodeRecords';
-import { sessionComId } from './customerCodeQueries';
+import { sessionComId } from './customerCodeApi';
 
 export const SERVICE_FAILED = '服务异常，请稍后重试';
 

@@ -15,8 +15,8 @@ import {
   ORG_CERTIFICATE_TYPES,
   type ApplyPhoto,
   type ParamMap,
-  type SheetApplyPageState,
-} from './SheetApplyPageState';
+  type SheetApplyController,
+} from './SheetApplyController';
 import { blurInput, chooseIdCardPicture, chooseLicencePhoto } from './sheetApplyFlows';
 import styles from './sheetApply.module.css';
 import { textOrNumber } from '../../core/utils/jsonRead';
@@ -80,7 +80,7 @@ export function MapTextRow({
   field,
   onChanged,
   ...row
-}: { page: SheetApplyPageState; map: ParamMap; field: string; onChanged?: (text: string) => void } & Pick<
+}: { page: SheetApplyController; map: ParamMap; field: string; onChanged?: (text: string) => void } & Pick<
   FormRowFieldProps,
   'label' | 'hint' | 'autoHeight' | 'keyboardType' | 'inputFormatters' | 'showDivider'
 >) {
@@ -170,7 +170,7 @@ function Heading({ children, right }: { children: ReactNode; right?: ReactNode }
   );
 }
 
-const IdCardBlock = observer(function IdCardBlock({ page }: { page: SheetApplyPageState }) {
+const IdCardBlock = observer(function IdCardBlock({ page }: { page: SheetApplyController }) {
   const r = page.realNameParams;
   const openNote = () => {
     blurInput();
@@ -252,7 +252,7 @@ const IdCardBlock = observer(function IdCardBlock({ page }: { page: SheetApplyPa
   );
 });
 
-function pickCertificationRegion(page: SheetApplyPageState): void {
+function pickCertificationRegion(page: SheetApplyController): void {
   const r = page.realNameParams;
   openRegionPicker(
     {
@@ -264,7 +264,7 @@ function pickCertificationRegion(page: SheetApplyPageState): void {
   );
 }
 
-function pickOrgRegion(page: SheetApplyPageState): void {
+function pickOrgRegion(page: SheetApplyController): void {
   const o = page.orgCertificateParams;
   openRegionPicker(
     { provinceName: textOrNumber(o.province), cityName: textOrNumber(o.city), districtName: textOrNumber(o.district) },
@@ -272,14 +272,14 @@ function pickOrgRegion(page: SheetApplyPageState): void {
   );
 }
 
-function chooseCertificateType(page: SheetApplyPageState): void {
+function chooseCertificateType(page: SheetApplyController): void {
   void showActionSheet(
     ORG_CERTIFICATE_TYPES.map((t) => t.label),
     (index) => page.setOrgCertificateIndex(index),
   );
 }
 
-const OrganisationBlock = observer(function OrganisationBlock({ page }: { page: SheetApplyPageState }) {
+const OrganisationBlock = observer(function OrganisationBlock({ page }: { page: SheetApplyController }) {
   const o = page.orgCertificateParams;
   return (
     <>
@@ -321,7 +321,7 @@ const OrganisationBlock = observer(function OrganisationBlock({ page }: { page: 
 });
 
 /** 组织类型 and, by it, the person's or the organisation's certificate blocks. */
-export const IdentitySection = observer(function IdentitySection({ page }: { page: SheetApplyPageState }) {
+export const IdentitySection = observer(function IdentitySection({ page }: { page: SheetApplyController }) {
   return (
     <div className={styles.card} data-part="identity">
       <ChoiceRow
@@ -353,7 +353,7 @@ function SummaryCard({ title, rows }: { title: string; rows: [string, string][] 
 }
 
 /** The identity summary rows of the review step; null without an applicant type. */
-export function identitySummary(page: SheetApplyPageState): { title: string; rows: [string, string][] } | null {
+export function identitySummary(page: SheetApplyController): { title: string; rows: [string, string][] } | null {
   const t = (v: unknown) => textOrNumber(v);
   if (page.applicantType === 1) {
     const r = page.realNameParams;

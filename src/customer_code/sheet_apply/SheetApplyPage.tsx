@@ -27,7 +27,7 @@ import {
   regionText,
   SummaryCard,
 } from './SheetApplyIdentity';
-import { SheetApplyPageState } from './SheetApplyPageState';
+import { SheetApplyController } from './SheetApplyController';
 import { textOrNumber } from '../../core/utils/jsonRead';
 import { SHEET_APPLY_STEPS, SheetApplyStepType } from './SheetApplyRecords';
 import {
@@ -45,7 +45,7 @@ const PHONE_FORMATTERS: TextInputFormatter[] = [
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const StepHeader = observer(function StepHeader({ page }: { page: SheetApplyPageState }) {
+const StepHeader = observer(function StepHeader({ page }: { page: SheetApplyController }) {
   const current = SHEET_APPLY_STEPS.findIndex((s) => s.step === page.step);
   // the first item stays lit once the form is sent
   const active = (i: number) => i === current || (i === 0 && current === 1);
@@ -87,7 +87,7 @@ const StepHeader = observer(function StepHeader({ page }: { page: SheetApplyPage
   );
 });
 
-function pickSenderRegion(page: SheetApplyPageState): void {
+function pickSenderRegion(page: SheetApplyController): void {
   const a = page.applyParams;
   openRegionPicker(
     {
@@ -99,7 +99,7 @@ function pickSenderRegion(page: SheetApplyPageState): void {
   );
 }
 
-function openUCodeSheet(page: SheetApplyPageState): void {
+function openUCodeSheet(page: SheetApplyController): void {
   const siteCode = textOrNumber(page.applyParams.siteCode);
   void showUCodePickerSheet(
     <UCodeSheetBar
@@ -114,7 +114,7 @@ function openUCodeSheet(page: SheetApplyPageState): void {
   );
 }
 
-const BasicCard = observer(function BasicCard({ page }: { page: SheetApplyPageState }) {
+const BasicCard = observer(function BasicCard({ page }: { page: SheetApplyController }) {
   const a = page.applyParams;
   return (
     <div className={styles.card} data-part="basic-info">
@@ -168,7 +168,7 @@ const BasicCard = observer(function BasicCard({ page }: { page: SheetApplyPageSt
   );
 });
 
-const UCodeCard = observer(function UCodeCard({ page }: { page: SheetApplyPageState }) {
+const UCodeCard = observer(function UCodeCard({ page }: { page: SheetApplyController }) {
   const bind = (checked: boolean) => {
     if (!page.toggleBindUCode(checked)) showToast('请先选择合作网点');
   };
@@ -199,7 +199,7 @@ const UCodeCard = observer(function UCodeCard({ page }: { page: SheetApplyPageSt
   );
 });
 
-const ReviewStep = observer(function ReviewStep({ page }: { page: SheetApplyPageState }) {
+const ReviewStep = observer(function ReviewStep({ page }: { page: SheetApplyController }) {
   const a = page.applyParams;
   const identity = identitySummary(page);
   return (
@@ -230,7 +230,7 @@ const ReviewStep = observer(function ReviewStep({ page }: { page: SheetApplyPage
 /** 开通电子面单: the application form, then the summary while the site reviews it. */
 export const SheetApplyPage = observer(function SheetApplyPage() {
   const page = usePageController(() => {
-    const state = new SheetApplyPageState();
+    const state = new SheetApplyController();
     state.init(session.user?.mobile);
     return state;
   });

@@ -27,7 +27,7 @@ vi.mock('../../platform/files', () => ({ fileStore: () => ({ read: () => Promise
 import { APIType } from '../../net/APIType';
 import { ok, refused } from '../../net/testing/apiResults';
 import { clearToast, lastToast } from '../../waybill_accounts/testing/toasts';
-import { SheetApplyPageState } from './SheetApplyPageState';
+import { SheetApplyController as SheetApplyPageState } from './SheetApplyController';
 import { SheetApplyStepType } from './SheetApplyRecords';
 import { applyBusinessLicenceOcr, applyIdCardOcr, chooseCooperationSite, submitSheetApply } from './sheetApplyFlows';
 

@@ -15,7 +15,7 @@ import { ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { uploadFiles } from '../../net/uploadFiles';
 import { SheetApplyStepType, ocrDataFromAnswer } from './SheetApplyRecords';
-import { isEmptyValue, type ApplyPhoto, type SheetApplyPageState } from './SheetApplyPageState';
+import { isEmptyValue, type ApplyPhoto, type SheetApplyController } from './SheetApplyController';
 import { textOrNumber } from '../../core/utils/jsonRead';
 
 /** Takes the input focus away (the keyboard goes with it). */
@@ -32,7 +32,7 @@ const later = (run: () => void) => setTimeout(run, ROW_FILL_DELAY_MS);
 const applyRequestId = new ClientRequestId(LostAnswerTexts.sheetApply);
 
 /** Checks, assembles and sends the application; the review step follows its success. */
-export async function submitSheetApply(page: SheetApplyPageState): Promise<boolean> {
+export async function submitSheetApply(page: SheetApplyController): Promise<boolean> {
   const message = page.validateSheetApplyForm();
   if (message !== null) {
     showToast(message);
@@ -152,7 +152,7 @@ async function uploadTwice(photo: ApplyPhoto): Promise<{ oss: string | null; ful
 
 /** An ID-card side: shown, uploaded twice and, for the front, recognised into the real-name data. */
 export async function applyIdCardOcr(
-  page: SheetApplyPageState,
+  page: SheetApplyController,
   asset: Pick<CameraAsset, 'path' | 'mimeType'>,
   isFront: boolean,
 ): Promise<void> {
@@ -204,7 +204,7 @@ export async function applyIdCardOcr(
 
 /** The business licence: shown, uploaded twice and recognised into the organisation's certificate. */
 export async function applyBusinessLicenceOcr(
-  page: SheetApplyPageState,
+  page: SheetApplyController,
   asset: Pick<CameraAsset, 'path' | 'mimeType'>,
 ): Promise<void> {
   const photo = await photoOf(asset);
@@ -256,18 +256,18 @@ export async function choosePhoto(): Promise<CameraAsset | null> {
   return picked[0];
 }
 
-export async function chooseIdCardPicture(page: SheetApplyPageState, isFront: boolean): Promise<void> {
+export async function chooseIdCardPicture(page: SheetApplyController, isFront: boolean): Promise<void> {
   const asset = await choosePhoto();
   if (asset) await applyIdCardOcr(page, asset, isFront);
 }
 
-export async function chooseLicencePhoto(page: SheetApplyPageState): Promise<void> {
+export async function chooseLicencePhoto(page: SheetApplyController): Promise<void> {
   const asset = await choosePhoto();
   if (asset) await applyBusinessLicenceOcr(page, asset);
 }
 
 /** The sender address from the address book's first chosen entry. */
-export async function pickSenderAddress(page: SheetApplyPageState): Promise<void> {
+export async function pickSenderAddress(page: SheetApplyController): Promise<void> {
   const chosen = await pushRoute<unknown>(RouterName.address_select, { index: '0' });
   const first: unknown = Array.isArray(chosen) ? (chosen as unknown[])[0] : undefined;
   if (!isJsonMap(first) && (typeof first !== 'object' || first === null)) return;
@@ -285,7 +285,7 @@ export async function pickSenderAddress(page: SheetApplyPageState): Promise<void
 }
 
 /** The cooperation site among those of the sender's region. */
-export async function chooseCooperationSite(page: SheetApplyPageState): Promise<void> {
+export async function chooseCooperationSite(page: SheetApplyController): Promise<void> {
   const a = page.applyParams;
   if (isEmptyValue(a.provinceName) || isEmptyValue(a.cityName) || isEmptyValue(a.districtName)) {
     showToast('请选择发件省份');
@@ -295,7 +295,7 @@ export async function chooseCooperationSite(page: SheetApplyPageState): Promise<
   await applyChosenSite(page, region);
 }
 
-export async function applyChosenSite(page: SheetApplyPageState, region: RegionSelection): Promise<void> {
+export async function applyChosenSite(page: SheetApplyController, region: RegionSelection): Promise<void> {
   const codes = {
     provinceCode: region.provinceCode ?? '',
     cityCode: region.cityCode ?? '',

@@ -9,7 +9,7 @@ import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { RouterName } from '../../core/navigation/RouterName';
-import { COLLECT_EXPRESS_PREF, SCAN_ALERT_KEY } from '../services/homeRequests';
+import { COLLECT_EXPRESS_PREF, SCAN_ALERT_KEY } from '../services/homeApi';
 import { HOME_FUNCTIONS } from './homeFunctions';
 import { ASYNC_PC_KEY } from '../../returns';
 import { HomeTabController, PROFILE_CHECK_KEY, UNBUILT_FUNCTION_TOAST } from './HomeTabController';

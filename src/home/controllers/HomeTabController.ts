@@ -24,7 +24,7 @@ import {
   loadCollectExpressSwitch,
   loadCopyOrderColumns,
   loadHomeBanners,
-} from '../services/homeRequests';
+} from '../services/homeApi';
 import { PLAIN_FUNCTION_ROUTES, type HomeConfigType } from './homeFunctions';
 import { HomePageDataViewModel } from './HomePageDataViewModel';
 

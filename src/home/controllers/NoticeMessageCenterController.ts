@@ -6,7 +6,7 @@ import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { PagedListState } from '../../components/list/PagedListState';
 import { noticeMessageToJson, parseNoticeMessagePage, type NoticeMessage } from '../records/NoticeMessage';
-import { refreshUnreadMessageCount } from '../services/homeRequests';
+import { refreshUnreadMessageCount } from '../services/homeApi';
 import { openAppLink } from '../services/homeLinks';
 
 function idText(m: NoticeMessage): string {

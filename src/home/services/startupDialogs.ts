@@ -15,7 +15,7 @@ import type { BannerInfo } from '../records/BannerInfo';
 import { homePopUpsResponseFromJson, todoCountsToJson, type TodoCounts } from '../records/popUpRecords';
 import { TeamRiskView } from '../components/StartupDialogViews';
 import { MonthlyPopup } from '../../components/dialogs/MonthlyPopup';
-import { requestHomeAds } from './homeRequests';
+import { requestHomeAds } from './homeApi';
 import { openBannerLink } from './homeLinks';
 
 export const AD_KEY = 'homeAdvertisement';

@@ -10,11 +10,11 @@ import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBar, PXButton, PXButtonStyleType, PXScaffold, Tap } from '../../kit';
 import { StaffAccountCell } from './StaffAccountCell';
-import { STAFF_TABS, StaffManagerState } from './StaffManagerState';
+import { STAFF_TABS, StaffManagerController } from './StaffManagerController';
 import type { StaffAccount } from './staffRecords';
 import styles from './staff.module.css';
 
-const StaffAccountTabList = observer(function StaffAccountTabList({ page, tab }: { page: StaffManagerState; tab: 0 | 1 }) {
+const StaffAccountTabList = observer(function StaffAccountTabList({ page, tab }: { page: StaffManagerController; tab: 0 | 1 }) {
   const list = usePagedListState(() => page.createList(tab));
   useEffect(() => page.mountList(list), [page, list]);
   const items = list.items;
@@ -42,7 +42,7 @@ const StaffAccountTabList = observer(function StaffAccountTabList({ page, tab }:
 
 /** 员工管理: the signed-in account, then the other and the disabled accounts in two tabs. */
 export const StaffManagerPage = observer(function StaffManagerPage() {
-  const page = usePageController(() => new StaffManagerState());
+  const page = usePageController(() => new StaffManagerController());
   const [items] = useState(() => STAFF_TABS.map((t) => ({ title: t.title })));
   const action = page.actionText;
   const current = page.currentAccount;

@@ -6,7 +6,7 @@ import type { RequestOptions } from '../../net/requestApi';
 import type { APIType } from '../../net/APIType';
 import { ok, refused } from '../../net/testing/apiResults';
 import { confirmAccountStatus, staffCellAction, toggleActionText } from './staffAccountActions';
-import { StaffManagerState } from './StaffManagerState';
+import { StaffManagerController } from './StaffManagerController';
 import type { StaffAccount } from './staffRecords';
 
 const kit = useKitRecorder();
@@ -30,7 +30,7 @@ function teamRequest(count: number, role = 0) {
 
 describe('staff manager', () => {
   it('shows the action by role, tab and edit mode, and does nothing before the role is known', async () => {
-    const page = new StaffManagerState(teamRequest(3));
+    const page = new StaffManagerController(teamRequest(3));
     expect(page.actionText).toBe('禁用账号');
     page.tapAction();
     expect(page.editMode).toBe(false);
@@ -42,7 +42,7 @@ describe('staff manager', () => {
     page.selectTab(0);
     expect(page.actionText).toBe('完成');
 
-    const staffPage = new StaffManagerState(teamRequest(3, 1));
+    const staffPage = new StaffManagerController(teamRequest(3, 1));
     await staffPage.createList(0).refreshList();
     expect([staffPage.actionText, staffPage.isAdministrator]).toEqual([null, false]);
     staffPage.tapAction();
@@ -52,7 +52,7 @@ describe('staff manager', () => {
 
   it('pages 25 accounts as 20 + 5, then no more; a refresh keeps page 1 only', async () => {
     const request = teamRequest(25);
-    const list = new StaffManagerState(request).createList(0);
+    const list = new StaffManagerController(request).createList(0);
     await list.refreshList();
     expect([list.items?.length, list.totalPages, list.refreshController.footer]).toEqual([20, 2, expect.not.stringMatching('noMore')]);
     await list.loadNextPage();
@@ -68,7 +68,7 @@ describe('staff manager', () => {
 
   it('one page leaves load-more off; a malformed or failed answer keeps the rows', async () => {
     let answer = ok({ otherUserList: { total: 2, totalPage: 1, list: [staff(1), staff(2)] } });
-    const list = new StaffManagerState(vi.fn(async () => answer)).createList(0);
+    const list = new StaffManagerController(vi.fn(async () => answer)).createList(0);
     await list.refreshList();
     expect([list.items?.length, list.totalPages < 2]).toEqual([2, true]);
     answer = ok({ otherUserList: { total: 2, list: [{ ...staff(3), mobile: 1 }] } });
@@ -80,7 +80,7 @@ describe('staff manager', () => {
 
   it('a failed first load is a load failure, not an empty team, until a load succeeds; failing with rows shown keeps them', async () => {
     let answer = refused('服务繁忙');
-    const page = new StaffManagerState(vi.fn(async () => answer));
+    const page = new StaffManagerController(vi.fn(async () => answer));
     const list = page.createList(0);
     await list.refreshList();
     expect([list.items, list.loadFailed, page.listFailed]).toEqual([[], true, true]);
@@ -93,14 +93,14 @@ describe('staff manager', () => {
   });
 
   it('no page in the answer reads as an empty list of one page', async () => {
-    const list = new StaffManagerState(vi.fn(async () => ok({ currentUser: { roleType: 0 } }))).createList(1);
+    const list = new StaffManagerController(vi.fn(async () => ok({ currentUser: { roleType: 0 } }))).createList(1);
     await list.refreshList();
     expect([list.items, list.total, list.totalPages]).toEqual([[], 0, 1]);
   });
 
   it('a row disabled in tab 0 leaves it and reloads tab 1 only while tab 1 is mounted', async () => {
     const request = teamRequest(3);
-    const page = new StaffManagerState(request);
+    const page = new StaffManagerController(request);
     const other = page.createList(0);
     page.mountList(other);
     await other.refreshList();

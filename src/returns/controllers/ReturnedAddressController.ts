@@ -3,7 +3,7 @@ import { LosslessNumber } from 'lossless-json';
 import { popRoute } from '../../core/navigation';
 import { showToast } from '../../kit/toast';
 import type { RefundAddressInfo } from '../records/refundRecords';
-import { agreeReturnGoodsRequest, loadRefundAddresses, type AgreementAnswer } from '../services/refundRequests';
+import { agreeReturnGoodsRequest, loadRefundAddresses, type AgreementAnswer } from '../services/refundApi';
 import { RefundListState } from './RefundListState';
 
 export interface AddressServices {

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PXStepsStyle } from '../../kit/controls/PXSteps';
 import type { RefundOrder } from '../records/refundRecords';
-import { loadRefundOrderDetail } from '../services/refundRequests';
+import { loadRefundOrderDetail } from '../services/refundApi';
 
 /** A step label and whether it is drawn dark (reached). */
 export interface RefundStep {

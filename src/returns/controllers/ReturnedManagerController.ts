@@ -7,7 +7,7 @@ import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { hasStoredKey, storeValue } from '../../core/storage/LocalStore';
 import type { RefundShopStat } from '../records/refundRecords';
-import { loadRefundShops, refundFilterWith } from '../services/refundRequests';
+import { loadRefundShops, refundFilterWith } from '../services/refundApi';
 import { RefundSync } from '../services/refundSync';
 import { RefundListState } from './RefundListState';
 

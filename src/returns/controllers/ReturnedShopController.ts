@@ -5,7 +5,7 @@ import type { AppEventBus, Subscription } from '../../core/context/AppEventBus';
 import { NamedEvent } from '../../core/context/AppEventBus';
 import { TabController } from '../../kit/page/TabController';
 import type { RefundCounts, RefundOrder, RefundOrderPage } from '../records/refundRecords';
-import { loadRefundCounts, loadRefundOrders, refundFilterWith, type ShopQuery } from '../services/refundRequests';
+import { loadRefundCounts, loadRefundOrders, refundFilterWith, type ShopQuery } from '../services/refundApi';
 import type { RefundChanged } from './refundOrderActions';
 import { RefundListState } from './RefundListState';
 

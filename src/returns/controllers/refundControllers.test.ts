@@ -117,7 +117,7 @@ describe('refund centre shop list', () => {
   });
 
   it('builds the shop list body from the filter', async () => {
-    const { loadRefundShops } = await import('../services/refundRequests');
+    const { loadRefundShops } = await import('../services/refundApi');
     answers.set(APIType.returnedShopList, okAnswer(undefined));
     const filter = { ...initRefundFilter(undefined, new Date(2026, 0, 10)), platform: filterOption('淘宝', 1, 'taobao') };
     expect(await loadRefundShops(filter)).toEqual([]);
@@ -153,7 +153,7 @@ describe('refund shop page', () => {
   it('sends the counts with the chosen sale keys only, keeps the tab, and reloads on any named event', async () => {
     answers.set(APIType.returnedOrderListTab, okAnswer(counts));
     const bus = new AppEventBus();
-    const { loadRefundCounts } = await import('../services/refundRequests');
+    const { loadRefundCounts } = await import('../services/refundApi');
     const page = new ReturnedShopController({ index: '2', source: 'taobao', shodId: '5', name: '店' }, undefined, { loadCounts: loadRefundCounts, bus });
     page.start();
     await flush();
@@ -218,7 +218,7 @@ describe('refund shop page', () => {
   });
 
   it('sends the order list body with the integer tab and the sale keys', async () => {
-    const { loadRefundOrders } = await import('../services/refundRequests');
+    const { loadRefundOrders } = await import('../services/refundApi');
     const filter = { ...initShopRefundFilter(undefined), saleAfterType: filterOption('退货退款', 3, '3') };
     await loadRefundOrders({ source: 'taobao', shopId: '5', filter, tab: '3', pageNum: 2 });
     expect(bodiesOf(APIType.returnedOrderList)[0]).toMatchObject({ tab: 3, pageNum: 2, pageSize: 20, num: '', queryAfterSaleType: 3, orderSource: 'taobao', shopId: '5' });

@@ -5,7 +5,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { showToast } from '../../kit/toast';
 import { refundIdText, type RefundOrder } from '../records/refundRecords';
-import { agreeRefundMoney } from '../services/refundRequests';
+import { agreeRefundMoney } from '../services/refundApi';
 
 // What a refund order's card offers and does. Each action has at most one request under way per order.
 

@@ -12,7 +12,7 @@ import { RefundOrderListTab } from '../components/RefundOrderListTab';
 import { useRefundCover } from '../components/useRefundCover';
 import styles from '../components/refunds.module.css';
 import { REFUND_TABS, ReturnedShopController, ShopCover, shopPageServices } from '../controllers/ReturnedShopController';
-import { timeBounds } from '../services/refundRequests';
+import { timeBounds } from '../services/refundApi';
 import { FilterAction } from './ReturnedManagerPage';
 
 /** One shop's after-sale orders in four tabs with counts. */

@@ -4,7 +4,7 @@ import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { showToast } from '../../kit/toast';
 import { answerMap, readRefundSyncStatusResponse, RefundSyncFinishedEvent } from '../records/refundRecords';
-import { requestRefundSync } from './refundRequests';
+import { requestRefundSync } from './refundApi';
 
 // One synchronisation of the platforms' refund orders at a time: the request, then a status poll each
 // second until the finished event arrives or five ticks have passed. A run tells its first failed poll

@@ -58,7 +58,7 @@ describe('contact suggestions', () => {
   ])('a first page of %d entries: more %s, %d pages asked after scrolling to the end', async (count, more, pages) => {
     const loader = vi.fn((_: string, page: number) => Promise.resolve(page === 1 ? entries(count) : entries(5, 100)));
     const picker = new AddressPickController('2', loader);
-    await picker.searchAddressBook('');
+    await picker.refreshContacts('');
     expect(picker.hasMore).toBe(more);
     await Promise.all([picker.loadMoreContacts(), picker.loadMoreContacts()]);
     expect(loader).toHaveBeenCalledTimes(pages);
@@ -70,7 +70,7 @@ describe('contact suggestions', () => {
     let release: (list: AddressBookEntry[]) => void = () => undefined;
     const loader = vi.fn((_: string, page: number) => (page === 1 ? Promise.resolve(entries(20)) : new Promise<AddressBookEntry[]>((resolve) => (release = resolve))));
     const picker = new AddressPickController('2', loader);
-    await picker.searchAddressBook('');
+    await picker.refreshContacts('');
     const more = picker.loadMoreContacts();
     picker.clearContacts();
     release(entries(5, 100));
@@ -80,7 +80,7 @@ describe('contact suggestions', () => {
 
   it('a default sender is marked alone and kept on the phone; unsetting removes it; a refused change keeps all', async () => {
     const picker = new AddressPickController('1', () => Promise.resolve(entries(3)));
-    await picker.searchAddressBook('');
+    await picker.refreshContacts('');
     await picker.toggleDefaultAddress(picker.entries[1], true);
     expect(net.backEnd).toHaveBeenLastCalledWith(APIType.addressSetDefault, expect.objectContaining({ data: { id: 2, categoryCode: 1, isDefault: 1 } }), expect.anything());
     expect(picker.entries.map((e) => e.isDefault)).toEqual([false, true, false]);

@@ -73,7 +73,7 @@ export class AddressPickController {
     this.cancelTimer();
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.searchAddressBook(trimmed);
+      void this.refreshContacts(trimmed);
     }, SUGGEST_DEBOUNCE_MS);
   }
 
@@ -89,10 +89,10 @@ export class AddressPickController {
 
   loadAllContacts(): void {
     this.cancelTimer();
-    void this.searchAddressBook('');
+    void this.refreshContacts('');
   }
 
-  async searchAddressBook(query: string): Promise<void> {
+  async refreshContacts(query: string): Promise<void> {
     const generation = ++this.generation;
     this.query = query;
     this.page = 1;

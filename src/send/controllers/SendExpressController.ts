@@ -37,7 +37,7 @@ import {
   type SendExpressOrderItem,
 } from '../records/sendOrderItems';
 import { loadDefaultGoodsTypeName } from '../services/goodsTypes';
-import { estimateFreight, validateEditedOrders, type ItemAnswer } from '../services/sendServices';
+import { estimateFreight, validateEditedOrders, type ItemAnswer } from '../services/sendApi';
 import { requestWaybillAccounts } from '../services/sendExpressApi';
 import { changedOnly, defaultEWaybillTypeOf, errorText, takeOverSourceOrder } from './sendExpressRules';
 import { estimateRequest, goodsChanges, withAnswers, withFirst } from './sendExpressRules';
@@ -46,7 +46,7 @@ import * as courierCard from '../flows/courierCard';
 import { EWaybillGate } from '../flows/eWaybillGate';
 import * as dialogs from '../flows/sendFormDialogs';
 import * as pages from '../flows/sendFormPages';
-import { sendFormContent, watchSendFormDraft } from '../flows/sendFormDraft';
+import { sendFormContent, watchSendFormDraft } from '../services/sendFormDraft';
 
 export { SAME_CITY_KEY } from '../services/sendFormSettings';
 const WEIGHT_DEBOUNCE_MS = 500;

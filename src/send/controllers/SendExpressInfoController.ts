@@ -358,8 +358,8 @@ export class SendExpressInfoController {
     try {
       if (!regionComplete(this.form, await regionDataOrNull())) return showToast('选择省市区');
       if (this.form.address === '') return showToast('请输入详细地址');
-      if (this.source === 0) return this.returnAddressForm();
-      if (this.source === 1) return await this.saveAddressToBook();
+      if (this.source === 0) return this.returnAddressToSendForm();
+      if (this.source === 1) return await this.saveAddressBookEntry();
       if (this.source === 2) return await this.agreeReturnWithAddress();
       return this.returnPickedAddress();
     } finally {
@@ -367,7 +367,7 @@ export class SendExpressInfoController {
     }
   }
 
-  private returnAddressForm(): void {
+  private returnAddressToSendForm(): void {
     const { realName, address, province, city, district } = this.form;
     popRoute({ load: true, realName, mobile: this.contact, phone: this.phoneFirst, address, province, city, district, id: this.entry?.id != null ? String(this.entry.id) : '-1' });
   }
@@ -377,7 +377,7 @@ export class SendExpressInfoController {
     return { ...this.form, realName: singleLineText(this.form.realName), address: singleLineText(this.form.address) };
   }
 
-  private async saveAddressToBook(): Promise<void> {
+  private async saveAddressBookEntry(): Promise<void> {
     const { realName, address, province, city, district } = this.sentForm;
     const body: Record<string, unknown> = { categoryCode: this.type, realName, mobile: this.contact, phone: this.contact, address, province, city, district };
     if (this.entry) body.id = this.entry.id ?? '';

@@ -15,7 +15,7 @@ import {
   type GoodsMap,
   type SendExpressOrderItem,
 } from '../records/sendOrderItems';
-import type { ItemAnswer } from '../services/sendServices';
+import type { ItemAnswer } from '../services/sendApi';
 import { textOrNumber } from '../../core/utils/jsonRead';
 
 // The send form's rules: what the form takes from answers, stored values and picked entries.

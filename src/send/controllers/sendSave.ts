@@ -17,10 +17,10 @@ import { isAddressEmpty, preferredMobile, preferredPhone, toSenderMap, type Addr
 import { PrintOrder } from '../../orders';
 import { blePrinterManager, copyOrdersWithToast, runCloudPrintFlowToEnd } from '../../printing';
 import type { SendExpressOrderItem } from '../records/sendOrderItems';
-import { orderRequestMap } from '../services/sendServices';
+import { orderRequestMap } from '../services/sendApi';
 import { showPrintAgainDialog, showPrintSuccessDialog, showSaveSuccessDialog } from '../components/SendExpressDialogs';
 import type { SavedForPrint, SendExpressController } from './SendExpressController';
-import { dropSendFormDraft } from '../flows/sendFormDraft';
+import { dropSendFormDraft } from '../services/sendFormDraft';
 import { textOrNumber } from '../../core/utils/jsonRead';
 
 /** One saved order of the answer. */

@@ -4,7 +4,7 @@ import { appNavigator, pushRouteName } from '../../core/navigation';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { useKitRecorder } from '../../kit/testing';
 import { SendExpressController } from '../controllers/SendExpressController';
-import { sendFormContent } from './sendFormDraft';
+import { sendFormContent } from '../services/sendFormDraft';
 import { addressFromJson, newEmptyAddress, orderItemFromGoodsMap, SendExpressSource } from '../records/sendOrderItems';
 import { LEAVE_SEND_FORM_TEXT, leaveSendForm } from './leaveSendForm';
 

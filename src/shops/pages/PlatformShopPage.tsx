@@ -9,7 +9,7 @@ import { RefreshListController } from '../../components/list/RefreshListControll
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { ShopAuthCard } from '../components/ShopAuthCard';
 import type { BoundShop } from '../records/BoundShop';
-import { fetchBoundShops } from '../services/shopQueries';
+import { fetchBoundShops } from '../services/shopApi';
 import styles from './shopPages.module.css';
 
 /** "平台店铺": the merchant's authorised shops and the way to authorise more. */

@@ -8,7 +8,7 @@ import { getAppContext } from '../../core/context/AppContext';
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
-import { loadPlatformShops, platformShopOptions } from './shopQueries';
+import { loadPlatformShops, platformShopOptions } from './shopApi';
 import { answerApiRequests } from '../../net/testing/answerApi';
 
 beforeEach(() => answerApiRequests(net.backEnd));

@@ -9,7 +9,7 @@ import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { authorizeShop, fetchShopPlatforms, openOrderService } from './shopAuth';
-import { withoutTokens } from './shopQueries';
+import { withoutTokens } from './shopApi';
 import { ok } from '../../net/testing/apiResults';
 
 const refused = (msg: string) => new ApiResult(NetStatus.fail, 'A1', { success: false, errorMsg: msg }, msg);

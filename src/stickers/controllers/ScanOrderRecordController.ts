@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { orderRecordItem, type ScanOrderRecordItem, type UsedInvitationRecord } from '../records/invitations';
 import type { ScanSendPageData } from '../records/ScanSendPageData';
-import { fetchUsedPage } from '../services/recordRequests';
+import { fetchUsedPage } from '../services/recordApi';
 import { ScanSendRecordList } from './ScanSendRecordList';
 
 /** The used stickers of one batch, searchable by serial or waybill number. */

@@ -3,7 +3,7 @@ import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { detailInfo, printRecordItem, submitDayKeys, type ScanPrintRecordItem, type ScanSendBatch } from '../records/batches';
 import type { ScanSendPageData } from '../records/ScanSendPageData';
-import { fetchBatchDetail, fetchBatchPage } from '../services/recordRequests';
+import { fetchBatchDetail, fetchBatchPage } from '../services/recordApi';
 import { ScanSendRecordList } from './ScanSendRecordList';
 
 /** The print batches, narrowed by a range of submit days picked in the filter panel. */

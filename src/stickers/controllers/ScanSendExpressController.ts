@@ -8,7 +8,7 @@ import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { showToast } from '../../kit/toast';
 import { logSendPageAutoConnect } from '../../printing';
 import { templateItemFromInfo, type ScanSendTemplateItem } from '../records/templates';
-import { deleteTemplate, fetchTemplatePage } from '../services/templateRequests';
+import { deleteTemplate, fetchTemplatePage } from '../services/templateApi';
 
 /** The merchant's sticker templates, page by page, and the ways to create, edit, delete and print them. */
 export class ScanSendExpressController extends PagedListState<ScanSendTemplateItem> {

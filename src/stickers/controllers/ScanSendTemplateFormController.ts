@@ -7,7 +7,7 @@ import { showValueAddedServicesSheet } from '../../components/dialogs';
 import { showGoodsInfoSheet } from '../../send';
 import type { SheetPurchaseArgs } from '../../waybill_accounts';
 import { payTypeLabel, type ScanSendTemplate, type ScanSendTemplateItem, type WaybillSourceChoice } from '../records/templates';
-import { createTemplate, fetchTemplateDefaults, updateTemplate } from '../services/templateRequests';
+import { createTemplate, fetchTemplateDefaults, updateTemplate } from '../services/templateApi';
 
 export const TEMPLATE_NAME_LIMIT = 20;
 export const SLOGAN_LIMIT = 20;

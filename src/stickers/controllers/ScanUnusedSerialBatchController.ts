@@ -3,7 +3,7 @@ import { debugLog } from '../../core/log/debugLog';
 import { popRoute } from '../../core/navigation';
 import { errorText } from '../../core/utils/async';
 import { SERIAL_AVAILABLE, serialListItem, type SerialListItem } from '../records/invitations';
-import { fetchAllInvitations } from '../services/recordRequests';
+import { fetchAllInvitations } from '../services/recordApi';
 import { confirmVoid, voidAndReport } from './UnusedSerialController';
 
 /** The usable stickers of a batch with check boxes; voiding closes the page with true. */

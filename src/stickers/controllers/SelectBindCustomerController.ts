@@ -3,7 +3,7 @@ import { popRoute } from '../../core/navigation';
 import { showNewCustomerSheet } from '../../kit/sheets/newCustomerSheet';
 import { showToast } from '../../kit/toast';
 import type { CustomerListItem } from '../records/customers';
-import { createCustomer, queryCustomers } from '../services/customerRequests';
+import { createCustomer, queryCustomers } from '../services/customerApi';
 
 /** The merchant's customers to bind a print to: search, pick or create one. */
 export class SelectBindCustomerController {

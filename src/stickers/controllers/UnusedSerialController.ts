@@ -4,7 +4,7 @@ import { errorText } from '../../core/utils/async';
 import { showKitPrompt } from '../../kit/dialogs/CommonPopups';
 import { showToast } from '../../kit/toast';
 import { SERIAL_AVAILABLE, SERIAL_VOIDED, serialListItem, voidOutcomeText, type SerialListItem } from '../records/invitations';
-import { fetchAllInvitations, voidInvitations } from '../services/recordRequests';
+import { fetchAllInvitations, voidInvitations } from '../services/recordApi';
 import { createPageRefreshController } from '../../components/list/PageStateHolder';
 import { getAppContext } from '../../core/context/AppContext';
 import { UsableStickersCountedEvent } from '../records/batches';

@@ -7,7 +7,7 @@ vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), p
 
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
-import { fetchAllInvitations, voidInvitations } from '../services/recordRequests';
+import { fetchAllInvitations, voidInvitations } from '../services/recordApi';
 import { ScanOrderRecordController } from './ScanOrderRecordController';
 import { ScanPrintRecordController } from './ScanPrintRecordController';
 import { ScanUnusedSerialBatchController } from './ScanUnusedSerialBatchController';

@@ -25,9 +25,9 @@ vi.mock('../../printing', () => ({
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { readBluetoothQrPrintItem, type BluetoothQrPrintItem, type QrPrintChoices } from '../records/qrPrint';
-import { createCustomer, queryCustomers } from './customerRequests';
+import { createCustomer, queryCustomers } from './customerApi';
 import { printQrStickerItems, runBluetoothQrPrintJob } from './QrStickerPrintService';
-import { createTemplate, deleteTemplate, updateTemplate } from './templateRequests';
+import { createTemplate, deleteTemplate, updateTemplate } from './templateApi';
 import { ok } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();

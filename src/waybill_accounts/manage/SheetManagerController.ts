@@ -3,7 +3,7 @@ import { PagedListState } from '../../components/list/PagedListState';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { dismissLoading, showLoading } from '../../kit/toast';
-import { fetchShopSheetSettings, queryExpressCodeOptions } from '../records/accountQueries';
+import { fetchShopSheetSettings, queryExpressCodeOptions } from '../records/accountApi';
 import type { ExpressCodeOption, ShopSheetSettings } from '../records/ShopSheetSettings';
 
 export interface ManagerTab {

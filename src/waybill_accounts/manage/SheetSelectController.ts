@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { PagedListState } from '../../components/list/PagedListState';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { fetchShopSheetSettings } from '../records/accountQueries';
+import { fetchShopSheetSettings } from '../records/accountApi';
 import type { SheetSetting, ShopSheetSettings } from '../records/ShopSheetSettings';
 import { isSharedAccount } from './sheetAccountActions';
 

@@ -6,7 +6,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { PXBackgroundType, PXPageState } from '../../kit/page/pageTypes';
 import { showToast } from '../../kit/toast/toast';
 import { SheetPurchaseArgs } from '../purchase/SheetPurchaseArgs';
-import { createSheetShare, logShareError, maskSharePhone, type SheetShareCreateRequest } from './shareQueries';
+import { createSheetShare, logShareError, maskSharePhone, type SheetShareCreateRequest } from './shareApi';
 import { shareLimitEventValue, SheetShareLimitType } from './ShareRecords';
 import { refreshShareListTabs } from './SheetShareListController';
 import { accountTitle } from './shareTexts';

@@ -4,7 +4,7 @@ import { LoadResult, RefreshListController } from '../../components/list/Refresh
 import { ScrollController } from '../../components/list/ScrollController';
 import { PXBackgroundType, PXPageState } from '../../kit/page/pageTypes';
 import { showToast } from '../../kit/toast/toast';
-import { changeSheetShareStatus, fetchShareDetail, fetchShareUseStatement, logShareError, modifySheetShareLimit } from './shareQueries';
+import { changeSheetShareStatus, fetchShareDetail, fetchShareUseStatement, logShareError, modifySheetShareLimit } from './shareApi';
 import { loadSharePage } from './loadSharePage';
 import type { SheetShareRecord, SheetShareUseRecord } from './ShareRecords';
 import { refreshShareListTabs } from './SheetShareListController';

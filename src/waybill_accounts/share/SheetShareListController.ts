@@ -13,7 +13,7 @@ import {
   loadSheetShareList,
   maskSharePhone,
   modifySheetShareLimit,
-} from './shareQueries';
+} from './shareApi';
 import { loadSharePage } from './loadSharePage';
 import { SheetShareStatus, type SheetShareListItem } from './ShareRecords';
 

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { LoadResult, type RefreshListController } from '../../components/list/RefreshListController';
-import { logShareError } from './shareQueries';
+import { logShareError } from './shareApi';
 
 /** One page of a share list as the back end answers it. */
 interface SharePage<T> {

@@ -3,7 +3,7 @@ import { useKitRecorder } from '../../kit/testing';
 import { useSandboxRequests } from '../../net/testing/sandboxRequests';
 import { formatShareLimitText } from './shareTexts';
 import { raisedLimitOf } from './shareNumbers';
-import { createSheetShare, fetchShareDetail, loadSheetShareList, modifySheetShareLimit } from './shareQueries';
+import { createSheetShare, fetchShareDetail, loadSheetShareList, modifySheetShareLimit } from './shareApi';
 import { SheetShareLimitType } from './ShareRecords';
 
 useKitRecorder();

@@ -17,7 +17,7 @@ import {
   shareEnvelopeToJson,
   SheetShareStatus,
 } from './ShareRecords';
-import { changeSheetShareStatus, modifySheetShareLimit } from './shareQueries';
+import { changeSheetShareStatus, modifySheetShareLimit } from './shareApi';
 import { formatShareLimitText, formatShareTargetText, shareDateText, usageOrderNumberText } from './shareTexts';
 import { SHARE_TABS, SheetShareListController, SheetSharePageController, refreshShareListTabs } from './SheetShareListController';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';

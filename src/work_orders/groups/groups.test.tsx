@@ -22,7 +22,11 @@ import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { FakeAppLauncher, installAppLauncher } from '../../platform/appLauncher';
 import { dialPhone } from '../../components/device/dialPhone';
-import { AuthCodeApplyPage, AuthCodeIntroducePage, AuthCodeManagerPage } from './AuthCodePages';
+import {
+  AfterSaleGroupApplyPage as AuthCodeApplyPage,
+  AfterSaleGroupIntroPage as AuthCodeIntroducePage,
+  AfterSaleGroupManagePage as AuthCodeManagerPage,
+} from './AfterSaleGroupPages';
 import { GroupApplyRecordCard, GroupManageRecordCard } from './GroupCards';
 import { checkApplyPageAccounts, sendGroupSmsReminder, unbindGroup, urgeGroupAudit, urgeMarkerKey, type GroupCardHandle } from './groupActions';
 import { GroupApplyTabList } from './groupLists';

@@ -7,7 +7,7 @@ import { useRoute } from '../../../core/navigation/hooks';
 import { popRoute } from '../../../core/navigation/navigator';
 import { PXAppBar, PXScaffold } from '../../../kit';
 import { CouponExchangeCard, CouponUseCard } from '../components/CouponCards';
-import { CouponSelectState } from './CouponSelectState';
+import { CouponSelectController } from './CouponSelectController';
 import styles from './coupons.module.css';
 
 function Section({ title, count, children }: { title: string; count: number; children: ReactNode }) {
@@ -23,7 +23,7 @@ function Section({ title, count, children }: { title: string; count: number; chi
 /** 优惠券 of a quota purchase: hands back the chosen coupon, or true after an exchange. */
 export const CouponSelectPage = observer(function CouponSelectPage() {
   const route = useRoute();
-  const page = usePagedListState(() => new CouponSelectState(route.params, (result) => popRoute(result)));
+  const page = usePagedListState(() => new CouponSelectController(route.params, (result) => popRoute(result)));
   return (
     <PXScaffold
       header={<PXAppBar title="优惠券" />}

@@ -4,7 +4,7 @@ import { useKitRecorder } from '../../../kit/testing';
 import type { APIType } from '../../../net/APIType';
 import type { RequestOptions } from '../../../net/requestApi';
 import { ok, refused } from '../../../net/testing/apiResults';
-import { CouponSelectState } from './CouponSelectState';
+import { CouponSelectController } from './CouponSelectController';
 import { MY_COUPON_TABS, MyCouponsTabList } from './MyCouponsTabList';
 
 const kit = useKitRecorder();
@@ -70,7 +70,7 @@ describe('coupon choice', () => {
 
   it('sends the route parameters with channelNo and reachStandardFilter winning', async () => {
     const request = fakeRequest(() => answerFor(1));
-    const page = new CouponSelectState(params, () => undefined, request);
+    const page = new CouponSelectController(params, () => undefined, request);
     expect([page.loaded, page.isEmpty]).toEqual([false, false]);
     await page.reloadFirstPage();
     expect(bodiesOf(request)).toEqual([
@@ -79,7 +79,7 @@ describe('coupon choice', () => {
   });
 
   it('appends usable coupons page by page and replaces the other two sections; load-more ends at page 3', async () => {
-    const page = new CouponSelectState({}, () => undefined, fakeRequest((_, body) => answerFor(body.currentPage as number)));
+    const page = new CouponSelectController({}, () => undefined, fakeRequest((_, body) => answerFor(body.currentPage as number)));
     expect(page.moreToLoad).toBe(false);
     await page.reloadFirstPage();
     expect(page.moreToLoad).toBe(true);
@@ -95,7 +95,7 @@ describe('coupon choice', () => {
 
   it('shows the empty state after an empty answer or a failed first load', async () => {
     for (const answer of [ok({}), ok({ couponListResp: { rows: [] }, unavaliableCouponList: [], couponBatchList: [] }), refused('系统繁忙')]) {
-      const page = new CouponSelectState({}, () => undefined, fakeRequest(() => answer));
+      const page = new CouponSelectController({}, () => undefined, fakeRequest(() => answer));
       await page.reloadFirstPage();
       expect(page.isEmpty).toBe(true);
     }
@@ -103,7 +103,7 @@ describe('coupon choice', () => {
 
   it('使用 hands back only the code and the amount, once', async () => {
     const close = vi.fn();
-    const page = new CouponSelectState({}, close, fakeRequest(() => answerFor(1)));
+    const page = new CouponSelectController({}, close, fakeRequest(() => answerFor(1)));
     await page.reloadFirstPage();
     page.choose({ ...page.usable[0], couponCode: 'C', discountAmount: 5 });
     page.choose(page.usable[1]);
@@ -116,7 +116,7 @@ describe('coupon choice', () => {
     let exchange = refused('积分不足');
     const close = vi.fn();
     const request = fakeRequest((endpoint) => (endpoint === 'exchangeCoupon' ? exchange : answerFor(1)));
-    const page = new CouponSelectState({}, close, request);
+    const page = new CouponSelectController({}, close, request);
     await page.reloadFirstPage();
     await page.exchangeOnSelectPage(101);
     expect(close).not.toHaveBeenCalled();

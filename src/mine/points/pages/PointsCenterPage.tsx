@@ -10,7 +10,7 @@ import headerPicture from '../../../resource/image/mine/integral_center_bg.svg';
 import nextArrow from '../../../resource/image/mine/intergral_center_next.svg';
 import { CouponExchangeCard } from '../../coupons/components/CouponCards';
 import type { CouponRecord } from '../../coupons/records/couponRecords';
-import { PointsCenterState } from './PointsCenterState';
+import { PointsCenterController } from './PointsCenterController';
 import styles from './points.module.css';
 
 function CouponColumn({ coupons, onExchange }: { coupons: readonly CouponRecord[]; onExchange: (batchId: number | null) => void }) {
@@ -25,7 +25,7 @@ function CouponColumn({ coupons, onExchange }: { coupons: readonly CouponRecord[
 
 /** 我的积分: the balance, the points about to expire, and the batches points can buy. */
 export const PointsCenterPage = observer(function PointsCenterPage() {
-  const page = usePagedListState(() => new PointsCenterState());
+  const page = usePagedListState(() => new PointsCenterController());
   useEffect(() => void page.loadPointsAccount(), [page]);
   const exchange = (batchId: number | null) => void page.exchange(batchId);
   return (

@@ -5,7 +5,7 @@ import type { APIType } from '../../../net/APIType';
 import type { RequestOptions } from '../../../net/requestApi';
 import { ok, refused } from '../../../net/testing/apiResults';
 import type { PointsAccount } from '../records/pointsRecords';
-import { PointsCenterState, pointsExpiryText } from './PointsCenterState';
+import { PointsCenterController, pointsExpiryText } from './PointsCenterController';
 import { PointsRecordList, pointsAmountText } from './PointsRecordList';
 
 const kit = useKitRecorder();
@@ -25,7 +25,7 @@ describe('points centre', () => {
     [{ pointsBalance: 3, pointsFrozenAmount: 0, pointsExpireTime: 'T' }, '3.00', ''],
     [{ pointsFrozenAmount: 5 }, '0.00', ''],
   ])('shows the balance and the expiry of %j', async (fields, balance, expiry) => {
-    const page = new PointsCenterState(fakeRequest(() => ok(fields)));
+    const page = new PointsCenterController(fakeRequest(() => ok(fields)));
     expect([page.balanceText, page.expiryText]).toEqual(['0.00', '']);
     await page.loadPointsAccount();
     expect([page.balanceText, page.expiryText]).toEqual([balance, expiry]);
@@ -34,7 +34,7 @@ describe('points centre', () => {
 
   it('keeps "0.00" when the account fails or is malformed', async () => {
     for (const answer of [refused('系统繁忙'), ok({ pointsBalance: '12' })]) {
-      const page = new PointsCenterState(fakeRequest(() => answer));
+      const page = new PointsCenterController(fakeRequest(() => answer));
       await page.loadPointsAccount();
       expect([page.balanceText, page.expiryText, page.account]).toEqual(['0.00', '', null]);
     }
@@ -43,7 +43,7 @@ describe('points centre', () => {
   it('splits batches by buttonAvaliable and turns load-more off at the last page', async () => {
     let pagination: Record<string, number> = { currentPage: 1, pageCount: 3 };
     const request = fakeRequest(() => ok({ pagination, rows: [{ batchId: 1, buttonAvaliable: true }, { batchId: 2, buttonAvaliable: false }, { batchId: 3 }] }));
-    const page = new PointsCenterState(request);
+    const page = new PointsCenterController(request);
     expect(page.noFurtherPage).toBe(false);
     await page.reloadFirstPage();
     expect(page.exchangeableCoupons.map((c) => c.batchId)).toEqual([1]);
@@ -61,7 +61,7 @@ describe('points centre', () => {
 
   it('leaves the lists when the answer fails, is malformed or has no rows', async () => {
     let answer = ok({ pagination: { currentPage: 1, pageCount: 1 }, rows: [{ batchId: 1, buttonAvaliable: true }] });
-    const page = new PointsCenterState(fakeRequest(() => answer));
+    const page = new PointsCenterController(fakeRequest(() => answer));
     await page.reloadFirstPage();
     for (const next of [refused('系统繁忙'), ok({ rows: [{ batchId: 'x' }] }), ok({ pagination: { currentPage: 1, pageCount: 1 } })]) {
       answer = next;
@@ -78,7 +78,7 @@ describe('points centre', () => {
       if (endpoint === 'exchangeCoupon') return exchangeAnswer;
       return ok({ pagination: { currentPage: 1, pageCount: 2 }, rows: [{ batchId: 9, buttonAvaliable: true, needPointCount: 300 }] });
     });
-    const page = new PointsCenterState(request);
+    const page = new PointsCenterController(request);
     await Promise.all([page.loadPointsAccount(), page.reloadFirstPage()]);
     await page.loadMore();
     expect(page.exchangeableCoupons).toHaveLength(2);
@@ -100,7 +100,7 @@ describe('points centre', () => {
   it('drops an answer that comes after the page has gone', async () => {
     let release: () => void = () => undefined;
     const request = vi.fn(() => new Promise<ReturnType<typeof ok>>((resolve) => (release = () => resolve(ok({ pointsBalance: 5 })))));
-    const page = new PointsCenterState(request);
+    const page = new PointsCenterController(request);
     const loading = page.loadPointsAccount();
     page.disposePagingState();
     release();

@@ -6,7 +6,7 @@ import { usePagedListState } from '../../../components/list/PagedListState';
 import { PXAppBar, PXScaffold } from '../../../kit';
 import { copyWithToast, showToast } from '../../../kit/toast';
 import { loadDeviceInfoCached } from '../../../platform/deviceInfo';
-import { DeveloperInfoState, formatDeviceSummary, versionWithBuild } from '../controllers/DeveloperPageState';
+import { DeveloperInfoState, formatDeviceSummary, versionWithBuild } from '../controllers/DeveloperController';
 import styles from './developerPages.module.css';
 
 function infoRow(label: string, value: string) {

@@ -4,14 +4,14 @@ import { RouterName } from '../../../core/navigation/RouterName';
 import { PXAppBar, PXScaffold, Tap } from '../../../kit';
 import { usePagedListState } from '../../../components/list/PagedListState';
 import arrowIcon from '../../../resource/image/common/icons_next.svg';
-import { confirmCloudPrintSwitch, DeveloperPageState } from '../controllers/DeveloperPageState';
+import { confirmCloudPrintSwitch, DeveloperController } from '../controllers/DeveloperController';
 import styles from './developerPages.module.css';
 
 const CLOUD_PRINT_LABEL = '开启云打印模式（需要重启app生效）';
 
 /** "开发者模式": the build-information link, the cloud-print switch and the Bluetooth scan. */
 export const DeveloperPage = observer(function DeveloperPage() {
-  const state = usePagedListState(() => new DeveloperPageState());
+  const state = usePagedListState(() => new DeveloperController());
   return (
     <PXScaffold
       header={<PXAppBar title="开发者模式" />}

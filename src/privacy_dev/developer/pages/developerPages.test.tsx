@@ -7,7 +7,7 @@ import { restartAppTestEnv, setUpAppTestEnv, type AppTestEnv } from '../../../co
 import { useKitRecorder } from '../../../kit/testing';
 import { FakeClipboard, installClipboard } from '../../../platform/clipboard';
 import type { DeviceInfo } from '../../../platform/deviceInfo';
-import { CLOUD_PRINT_SWITCH_MESSAGE, DeveloperInfoState, formatDeviceSummary } from '../controllers/DeveloperPageState';
+import { CLOUD_PRINT_SWITCH_MESSAGE, DeveloperInfoState, formatDeviceSummary } from '../controllers/DeveloperController';
 import { copyDeviceRecord, DeveloperInfoPage } from './DeveloperInfoPage';
 import { DeveloperPage } from './DeveloperPage';
 

@@ -11,7 +11,7 @@ import { buildSimpleScaffold } from '../../../kit/page/PXScaffold';
 import { buildSmallActionButton } from '../../../kit/page/PXTextButton';
 import { ratesOf } from '../components/evaluationCardActions';
 import type { EvaluationGoods, EvaluationRecord } from '../records/EvaluationRecord';
-import { EvaluationDetailState } from './EvaluationDetailState';
+import { EvaluationDetailController } from './EvaluationDetailController';
 import cardStyles from '../components/EvaluationCard.module.css';
 import styles from './EvaluationDetailPage.module.css';
 
@@ -67,7 +67,7 @@ function GoodsRow({ goods }: { goods: EvaluationGoods }) {
   );
 }
 
-function EvaluationSections({ state, record }: { state: EvaluationDetailState; record: EvaluationRecord }) {
+function EvaluationSections({ state, record }: { state: EvaluationDetailController; record: EvaluationRecord }) {
   const { buyer, seller } = ratesOf(record);
   const platform = record.orderSource ?? '';
   const hiddenFromSeller = buyer === 1 && seller === 0 && platform === 'taobao';
@@ -123,7 +123,7 @@ function OrderCard({ record }: { record: EvaluationRecord }) {
   );
 }
 
-const Body = observer(function Body({ state }: { state: EvaluationDetailState }) {
+const Body = observer(function Body({ state }: { state: EvaluationDetailController }) {
   const record = state.record;
   if (!record) return <LoadingSkeletonList count={4} />;
   return (
@@ -137,7 +137,7 @@ const Body = observer(function Body({ state }: { state: EvaluationDetailState })
 /** 商品评价详情: one evaluated order with both sides' evaluations and its consignee; the seller replies here. */
 export const EvaluationDetailPage = observer(function EvaluationDetailPage() {
   const route = useRoute();
-  const state = usePagedListState(() => new EvaluationDetailState(route.params.id ?? ''));
+  const state = usePagedListState(() => new EvaluationDetailController(route.params.id ?? ''));
   useEffect(() => state.start(), [state]);
   return buildSimpleScaffold(<Body state={state} />, { header: <PXAppBar title="商品评价详情" /> });
 });

@@ -8,7 +8,7 @@ import { installTestRouteTable } from '../../../core/testing/testRoutes';
 import { APIType, apiPath } from '../../../net/APIType';
 import { answerJsonRequests, okBody, type SentRequest } from '../../../net/testing/answerJsonRequests';
 import { shopsRoutes } from '../../routes';
-import { EVALUATION_INTRO_KEY } from './EvaluationManageState';
+import { EVALUATION_INTRO_KEY } from './EvaluationManageController';
 import { userTapAndSettle } from '../../../kit/testing';
 
 let sent: SentRequest[];

@@ -16,7 +16,7 @@ import tipsIcon from '../../../resource/image/common/icons_tips.svg';
 import praiseIcon from '../../../resource/image/common/scan_prise_pic.svg';
 import { showReviewManagementIntro } from '../../components/reviewManagementIntro';
 import { EvaluationTabView } from '../components/EvaluationTabView';
-import { EvaluationManageState, ManageOverlay } from './EvaluationManageState';
+import { EvaluationManageController, ManageOverlay } from './EvaluationManageController';
 import frameStyles from '../EvaluationShopFrame.module.css';
 import styles from './EvaluationManagePage.module.css';
 
@@ -29,7 +29,7 @@ function openHelp(): void {
   );
 }
 
-const Platforms = observer(function Platforms({ state }: { state: EvaluationManageState }) {
+const Platforms = observer(function Platforms({ state }: { state: EvaluationManageController }) {
   const tabs = state.platformTabs;
   const controller = state.tabController;
   if (!tabs || !controller) return null;
@@ -54,7 +54,7 @@ const Platforms = observer(function Platforms({ state }: { state: EvaluationMana
   );
 });
 
-const Body = observer(function Body({ state }: { state: EvaluationManageState }) {
+const Body = observer(function Body({ state }: { state: EvaluationManageController }) {
   if (state.loadFailed) return <LoadFailedView onRetry={() => state.retry()} />;
   if (state.platformTabs === null)
     return state.introAccepted ? (
@@ -74,7 +74,7 @@ const Body = observer(function Body({ state }: { state: EvaluationManageState })
   );
 });
 
-const Overlay = observer(function Overlay({ state }: { state: EvaluationManageState }) {
+const Overlay = observer(function Overlay({ state }: { state: EvaluationManageController }) {
   if (state.overlayMode !== ManageOverlay.dateFilter) return null;
   const close = () => state.setOverlay(ManageOverlay.none);
   return datePresetsOrders(state.dateFilter, () => undefined, (option) => state.applyDateFilter(option), close);
@@ -82,7 +82,7 @@ const Overlay = observer(function Overlay({ state }: { state: EvaluationManageSt
 
 /** 店铺评价管理: one tab per platform with shops, each listing the shops' review counts. */
 export const EvaluationManagePage = observer(function EvaluationManagePage() {
-  const state = usePagedListState(() => new EvaluationManageState());
+  const state = usePagedListState(() => new EvaluationManageController());
   useEffect(() => void state.start(), [state]);
   const header = (
     <PXAppBar

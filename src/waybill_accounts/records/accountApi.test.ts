@@ -5,7 +5,7 @@ import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
-import { fetchExpressCodeOptions, fetchShopSheetSettings } from './accountQueries';
+import { fetchExpressCodeOptions, fetchShopSheetSettings } from './accountApi';
 import { parseShopSheetSettings, sheetSettingToJson } from './ShopSheetSettings';
 
 const net = { backEnd: vi.fn() as BackEnd };

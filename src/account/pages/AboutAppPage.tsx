@@ -94,7 +94,7 @@ function menu(developerMode: boolean): MenuEntry[] {
 }
 
 /** "关于我们": version, legal texts, contacts, filing number; a 7 s hold on the header switches developer mode. */
-export const AboutPage = observer(function AboutPage() {
+export const AboutAppPage = observer(function AboutAppPage() {
   const controller = usePageController(() => new AboutController());
   useEffect(() => void controller.start(), [controller]);
   const version = getAppContext().packageInfo?.version ?? '';

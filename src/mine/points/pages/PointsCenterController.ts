@@ -15,7 +15,7 @@ export function pointsExpiryText(account: PointsAccount | null): string {
 }
 
 /** 我的积分: the balance, the points about to expire and the batches that points can buy. */
-export class PointsCenterState extends PagedListState<CouponRecord> {
+export class PointsCenterController extends PagedListState<CouponRecord> {
   account: PointsAccount | null = null;
   exchangeableCoupons: CouponRecord[] = [];
   otherCoupons: CouponRecord[] = [];
@@ -26,7 +26,7 @@ export class PointsCenterState extends PagedListState<CouponRecord> {
 
   constructor(private readonly request: Request = requestApi) {
     super();
-    makeObservable<PointsCenterState, 'couponsLoaded' | 'takeAccount'>(this, {
+    makeObservable<PointsCenterController, 'couponsLoaded' | 'takeAccount'>(this, {
       account: observableRef,
       exchangeableCoupons: observableRef,
       otherCoupons: observableRef,

@@ -52,7 +52,7 @@ export const liveManageServices: EvaluationManageServices = {
  * 店铺评价管理: the platforms with shops for the range, the range drawer and the first-use introduction.
  * Only the newest overview answer applies; a failed one keeps what the page showed.
  */
-export class EvaluationManageState extends PagedListState<never> {
+export class EvaluationManageController extends PagedListState<never> {
   dateFilter: FilterOption | null;
   readonly filterNotifier = new MapNotifier();
   platformTabs: TabItem[] | null = null;
@@ -74,7 +74,7 @@ export class EvaluationManageState extends PagedListState<never> {
     super();
     this.dateFilter = lastSevenDays(now);
     this.filterNotifier.value = { filter: this.dateFilter, sort: '1' };
-    makeObservable<EvaluationManageState, 'applyOverview'>(this, {
+    makeObservable<EvaluationManageController, 'applyOverview'>(this, {
       dateFilter: observableRef,
       platformTabs: observableRef,
       platformTotal: observable,

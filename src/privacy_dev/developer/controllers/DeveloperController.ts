@@ -49,7 +49,7 @@ export function confirmCloudPrintSwitch(value: boolean): Promise<void> {
 }
 
 /** The developer page: the switch as stored when the page was built. */
-export class DeveloperPageState extends PagedListState {
+export class DeveloperController extends PagedListState {
   readonly cloudPrint = readCloudPrintSwitch();
 }
 

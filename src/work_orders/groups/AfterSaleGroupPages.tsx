@@ -35,7 +35,7 @@ function BottomButton({ text, onTap, className = styles.bottomBar }: { text: str
 }
 
 /** 售后群管理: the opened and the pending groups. */
-export const AuthCodeManagerPage = observer(function AuthCodeManagerPage() {
+export const AfterSaleGroupManagePage = observer(function AfterSaleGroupManagePage() {
   const tabs = useTabs(MANAGE_TABS.length);
   const [items] = useState(() => MANAGE_TABS.map((t) => ({ title: t.title })));
   return (
@@ -64,7 +64,7 @@ export const AuthCodeManagerPage = observer(function AuthCodeManagerPage() {
 });
 
 /** 售后客服群申请: the U-codes by status, or a call to add an e-waybill first. */
-export const AuthCodeApplyPage = observer(function AuthCodeApplyPage() {
+export const AfterSaleGroupApplyPage = observer(function AfterSaleGroupApplyPage() {
   const tabs = useTabs(APPLY_TABS.length);
   const [items] = useState(() => APPLY_TABS.map((t) => ({ title: t.title })));
   const [noAccount, setNoAccount] = useState<boolean | null>(null);
@@ -111,7 +111,7 @@ export const AuthCodeApplyPage = observer(function AuthCodeApplyPage() {
 });
 
 /** 售后客服群介绍: the service in pictures; 去申请 unless opened with {show} other than "1". */
-export function AuthCodeIntroducePage() {
+export function AfterSaleGroupIntroPage() {
   const route = useRoute();
   const [showApply] = useState(() => (route.params.show ?? '1') === '1');
   return (

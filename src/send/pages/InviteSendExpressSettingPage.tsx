@@ -28,7 +28,7 @@ const VoiceCard = observer(function VoiceCard({ c }: { c: InviteSettingControlle
 });
 
 /** 提示音设置 of invited orders. */
-export const InviteSettingPage = observer(function InviteSettingPage() {
+export const InviteSendExpressSettingPage = observer(function InviteSendExpressSettingPage() {
   const c = usePageController(() => new InviteSettingController());
   return (
     <PXBasePageState
@@ -40,4 +40,4 @@ export const InviteSettingPage = observer(function InviteSettingPage() {
   );
 });
 
-export default InviteSettingPage;
+export default InviteSendExpressSettingPage;

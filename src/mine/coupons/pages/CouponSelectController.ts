@@ -35,7 +35,7 @@ export function chosenCoupon(card: CouponCardData): MerchantCoupon {
  * page) and unusable ones (section 2). It closes once: with a chosen coupon, with true after an
  * exchange, or with nothing on back.
  */
-export class CouponSelectState extends PagedListState<never> {
+export class CouponSelectController extends PagedListState<never> {
   loaded = false;
   batches: CouponCardData[] = [];
   usable: CouponCardData[] = [];
@@ -50,7 +50,7 @@ export class CouponSelectState extends PagedListState<never> {
     private readonly request: Request = requestApi,
   ) {
     super();
-    makeObservable<CouponSelectState, 'choicesLoaded' | 'markLoaded'>(this, {
+    makeObservable<CouponSelectController, 'choicesLoaded' | 'markLoaded'>(this, {
       loaded: observable,
       batches: observableRef,
       usable: observableRef,

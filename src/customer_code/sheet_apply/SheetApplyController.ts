@@ -26,7 +26,7 @@ export function isEmptyValue(value: unknown): boolean {
 }
 
 /** The e-waybill account application: what the merchant entered, in the maps the request is made of. */
-export class SheetApplyPageState {
+export class SheetApplyController {
   step = SheetApplyStepType.SheetApplyUserInfoInputStepType;
   readonly labeledTexts = new LabeledTextNotifier();
   readonly controller = new UCodePickerHost();
@@ -50,7 +50,7 @@ export class SheetApplyPageState {
   private shown = true;
 
   constructor() {
-    makeAutoObservable<SheetApplyPageState, 'shown'>(this, {
+    makeAutoObservable<SheetApplyController, 'shown'>(this, {
       labeledTexts: false,
       controller: false,
       shown: false,

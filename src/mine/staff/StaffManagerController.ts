@@ -11,7 +11,7 @@ export const STAFF_TABS = [
 ] as const;
 
 /** The staff manager page: edit mode, the chosen tab, the signed-in account and the tab lists mounted. */
-export class StaffManagerState {
+export class StaffManagerController {
   editMode = false;
   tabIndex = 0;
   currentAccount: StaffAccount | null = null;

@@ -20,7 +20,7 @@ export interface EvaluationDetailServices {
 const SERVICES: EvaluationDetailServices = { bus: () => getAppContext().eventBus, openReply: sellerReviewSheet };
 
 /** One evaluation in full; a reply empties it and loads it again, and is told when the page closes. */
-export class EvaluationDetailState extends PagedListState<never> {
+export class EvaluationDetailController extends PagedListState<never> {
   record: EvaluationRecord | null = null;
   isChangeComment = false;
   private detailTicket = 0;

@@ -7,7 +7,7 @@ import { installTestStore } from '../../core/testing/testStore';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { addressFromJson, orderItemFromGoodsMap } from '../records/sendOrderItems';
-import { estimateFreight, validateEditedOrders } from './sendServices';
+import { estimateFreight, validateEditedOrders } from './sendApi';
 import { ok } from '../../net/testing/apiResults';
 import { answerApiRequests } from '../../net/testing/answerApi';
 import { useKitRecorder } from '../../kit/testing';

@@ -43,7 +43,7 @@ export function InterceptShopTable({ shop, index, head = false, onTap }: Interce
 }
 
 /** 店铺明细: a preview of three shops with 全部 (mode 0), or every shop (mode 1). */
-export function InterceptShopDetails({ shops, mode }: { shops: readonly InterceptShopRate[]; mode: 0 | 1 }) {
+export function InterceptShopDetailsSheet({ shops, mode }: { shops: readonly InterceptShopRate[]; mode: 0 | 1 }) {
   const shown = mode === 0 ? shops.slice(0, 3) : shops;
   const headContent = (
     <>

@@ -7,7 +7,7 @@ import { recordKit, type KitRecorder } from '../../../kit/testing';
 import { APIType, apiPath } from '../../../net/APIType';
 import { answerJsonRequests, okBody, type SentRequest } from '../../../net/testing/answerJsonRequests';
 import type { FakeAnswer } from '../../../net/testing/fakeAdapter';
-import { EVALUATION_INTRO_KEY, EvaluationManageState, platformTabsOf, type EvaluationManageServices } from './EvaluationManageState';
+import { EVALUATION_INTRO_KEY, EvaluationManageController, platformTabsOf, type EvaluationManageServices } from './EvaluationManageController';
 
 const OVERVIEW = apiPath(APIType.commentData);
 const NOW = new Date(2026, 11, 28, 9, 30);
@@ -30,7 +30,7 @@ async function started(stored = true, over: Partial<Pick<EvaluationManageService
   setUpAppTestEnv(stored ? { [EVALUATION_INTRO_KEY]: bool(true) } : {});
   sent = answerJsonRequests((r) => answer(r));
   const s = services(over);
-  const state = new EvaluationManageState(s, NOW);
+  const state = new EvaluationManageController(s, NOW);
   await state.start();
   await flush();
   return { state, s };
@@ -147,7 +147,7 @@ describe('review management page state', () => {
     answer = () => new Promise((resolve) => (release = resolve));
     setUpAppTestEnv({ [EVALUATION_INTRO_KEY]: bool(true) });
     sent = answerJsonRequests((r) => answer(r));
-    const state = new EvaluationManageState(services(), NOW);
+    const state = new EvaluationManageController(services(), NOW);
     await state.start();
     await flush();
     state.reportPageStay();
