@@ -17,6 +17,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../e2e/support/chromium';
+import { SECRET_SETTINGS } from '../scripts/releaseSettings';
 import { startSandbox } from '../e2e/support/servers';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../e2e/support/signIn';
 import { loadScaled, pageShows } from './support/frames';
@@ -33,11 +34,17 @@ const load = () => loadavg().map((value) => value.toFixed(2)).join(' ');
 console.log(`machine load at start (1, 5, 15 min): ${load()}`);
 
 if (!process.env.BUNDLE_BENCH_NO_BUILD) {
-  const vite = (mode: string, dir: string) =>
+  const vite = (mode: string, dir: string, env: Record<string, string> = {}) =>
     execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', mode, '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
       stdio: 'inherit',
+      env: { ...process.env, ...env },
     });
-  vite('production', out);
+  // The release build refuses the sandbox's settings; its screens here (consent, login) send nothing signed,
+  // so stand-in values of the release's form serve.
+  vite('production', out, {
+    VITE_WEB_HOST: 'https://bench.invalid/web',
+    ...Object.fromEntries(SECRET_SETTINGS.map((name) => [name, `bench-${name.toLowerCase()}`])),
+  });
   vite('sandbox', sandboxOut);
   // The floors share bench/floor/index.html; each build puts its own script in it.
   const floor = (script: string, outDir: string, mode: string) =>
