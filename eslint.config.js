@@ -200,7 +200,6 @@ const MOCKING_OWN_MODULES = [
   'src/returns/controllers/refundControllers.test.ts',
   'src/send/controllers/SendExpressController.test.ts',
   'src/send/controllers/SendExpressInfoController.test.ts',
-  'src/send/controllers/SendGoodDetailsController.test.ts',
   'src/send/controllers/cooperation.test.ts',
   'src/send/controllers/invite.test.ts',
   'src/send/controllers/sendSave.test.tsx',
