@@ -196,7 +196,6 @@ const MOCKING_OWN_MODULES = [
   'src/printing/controllers/templatePages.test.ts',
   'src/privacy_dev/developer/pages/testPages.test.tsx',
   'src/privacy_dev/privacy/controllers/PersonalInfoDetailController.test.ts',
-  'src/privacy_dev/privacy/pages/privacyPages.test.tsx',
   'src/returns/controllers/refundControllers.test.ts',
   'src/send/controllers/SendExpressController.test.ts',
   'src/send/controllers/SendExpressInfoController.test.ts',
