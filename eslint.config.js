@@ -187,7 +187,6 @@ const MOCKING_OWN_MODULES = [
   'src/orders/express/expressDetail.test.ts',
   'src/orders/print/searchCellButtons.test.ts',
   'src/orders/services/PrintOrderMenuActions.test.ts',
-  'src/orders/waybills/MyWaybillCard.test.tsx',
   'src/orders/waybills/MyWaybillController.test.ts',
   'src/orders/waybills/myWaybillList.test.ts',
   'src/orders/waybills/waybillSyncSheet.test.tsx',
