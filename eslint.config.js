@@ -179,7 +179,6 @@ const MOCKING_OWN_MODULES = [
   'src/net/requestApi.test.ts',
   'src/net/streamedList.test.ts',
   'src/net/uploadFiles.test.ts',
-  'src/orders/components/cell.test.tsx',
   'src/orders/controllers/PrintOrderListController.test.ts',
   'src/orders/controllers/shareMenu.test.ts',
   'src/orders/detail/PrintOrderDetailController.test.ts',

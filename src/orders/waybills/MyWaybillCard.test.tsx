@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { appNavigator, popRoute } from '../../core/navigation';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { RouterName } from '../../core/navigation/RouterName';
 import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { closeOpenedPage, openedPages } from '../../core/testing/pageStack';
 import { installTestRouteTable } from '../../core/testing/testRoutes';
 import { useKitRecorder } from '../../kit/testing';
 import { MyWaybillRecord } from '../records/MyWaybillRecord';
@@ -15,16 +15,7 @@ const record = (json: Record<string, unknown>) => MyWaybillRecord.fromJson(json)
 installTestRouteTable();
 useNavigatorWithPage();
 afterEach(cleanup);
-/** The pages opened above the first one, with their parameters. */
-const openedPages = async () => {
-  await appNavigator.settled();
-  return appNavigator.entries.slice(1).flatMap((e) => (e.kind === 'page' ? [[e.member, e.params]] : []));
-};
-/** Closes the page opened last with `result`, once it is open. */
-async function closeOpenedPage(result: unknown): Promise<void> {
-  await vi.waitFor(() => expect(appNavigator.entries.length).toBeGreaterThan(1));
-  act(() => popRoute(result));
-}
+const pages = async () => (await openedPages()).map((e) => [e.member, e.params]);
 
 describe('the my-waybill card', () => {
   it.each([
@@ -57,7 +48,7 @@ describe('the my-waybill card', () => {
     const onRefresh = vi.fn();
     render(<MyWaybillCard record={record({ waybillCode: 'PEX9', showClaim: true })} onRefresh={onRefresh} />);
     fireEvent.click(screen.getByText('发起理赔'));
-    expect(await openedPages()).toEqual([[RouterName.initiate_claims, { waybillCode: 'PEX9' }]]);
+    expect(await pages()).toEqual([[RouterName.initiate_claims, { waybillCode: 'PEX9' }]]);
   });
 });
 
@@ -66,7 +57,7 @@ describe('opening the detail', () => {
     await openMyWaybillDetail(record({ platformOrderId: 'PO1' }), 0, vi.fn());
     await openMyWaybillDetail(null, 0, vi.fn());
     expect(kit.toastTexts()).toEqual(['暂无运单信息', '暂无运单信息']);
-    expect(await openedPages()).toEqual([]);
+    expect(await pages()).toEqual([]);
   });
 
   it.each([
@@ -74,7 +65,7 @@ describe('opening the detail', () => {
     [2, { code: 'PEX1', source: 'my', id: 'PO1' }],
   ])('on tab %i sends the number, source and order id', async (tab, params) => {
     void openMyWaybillDetail(record({ waybillCode: 'PEX1', platformOrderId: 'PO1' }), tab, vi.fn());
-    expect(await openedPages()).toEqual([[RouterName.express_detail, params]]);
+    expect(await pages()).toEqual([[RouterName.express_detail, params]]);
   });
 
   it.each([
