@@ -1,10 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), popRoute: vi.fn() }));
-vi.mock('../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../core/navigation', async (original) => ({ ...(await original<object>()), popRoute: net.popRoute }));
-
 import { RouteContext } from '../core/navigation/hooks';
 import type { PageRoute } from '../core/navigation/routeTypes';
 import { SheetAccountEditPage } from './bind/SheetAccountEditPage';
@@ -17,6 +13,9 @@ import { SheetRechargeSearch } from './purchase/SheetRechargeSearch';
 import { KindListView, SearchCoverViewType } from '../components/search/universal';
 import { installWaybillAccounts } from './install';
 import { ok } from '../net/testing/apiResults';
+import { answerApiRequests, type BackEnd, type BackEndAnswer } from '../net/testing/answerApi';
+import { APIType } from '../net/APIType';
+import { openWaitingPage, useNavigatorWithPage } from '../core/testing/navigatorHarness';
 import { lastToast } from './testing/toasts';
 
 let opened = 0;
@@ -25,10 +24,9 @@ function open(page: React.ReactNode, params: Record<string, string> = {}) {
   return render(<RouteContext.Provider value={route}>{page}</RouteContext.Provider>);
 }
 
-beforeEach(() => {
-  net.requestApi.mockReset().mockResolvedValue(ok([]));
-  net.popRoute.mockReset();
-});
+const net = { backEnd: vi.fn() as BackEnd };
+useNavigatorWithPage();
+beforeEach(() => answerApiRequests(net.backEnd.mockReset().mockResolvedValue(ok([]))));
 afterEach(cleanup);
 
 describe('the account pages', () => {
@@ -42,10 +40,12 @@ describe('the account pages', () => {
     expect(screen.getByText('选择电子面单')).toBeTruthy();
   });
 
-  it("the editor's title-bar back hands back false", () => {
+  it("the editor's title-bar back hands back false", async () => {
+    const page = await openWaitingPage();
     open(<SheetAccountEditPage />);
     fireEvent.click(document.querySelector('[data-kit="px-app-bar"] button')!);
-    expect(net.popRoute).toHaveBeenCalledWith(false);
+    expect(page.closed()).toBe(true);
+    expect(await page.result).toBe(false);
   });
 
   it('立即查询 looks enabled only for a phone or U-code', () => {
@@ -64,14 +64,14 @@ describe('the account pages', () => {
     expect(document.querySelector('[data-part="recharge-mask"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '查询' }));
     expect(screen.getByText('无匹配查询结果')).toBeTruthy();
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledTimes(1));
   });
 
   it('a found account looks its balance up in place: 查询中... while asked, then the new count', async () => {
     const shop = { shopName: '旗舰店', list: [{ id: 7, expressCompany: 'PEX', customerCode: 'C7', quantity: 3, isShare: 0 }] };
-    let answer: (value: unknown) => void = () => undefined;
-    net.requestApi.mockImplementation((api: unknown) =>
-      api === 'shopBalanceInfo' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(ok({ ewaybillSettingVOList: [shop] })),
+    let answer: (value: BackEndAnswer) => void = () => undefined;
+    net.backEnd.mockImplementation((api) =>
+      api === APIType.shopBalanceInfo ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(ok({ ewaybillSettingVOList: [shop] })),
     );
     installWaybillAccounts();
     open(<KindListView shown type={SearchCoverViewType.express_sheet} onClose={vi.fn()} />);
@@ -82,15 +82,16 @@ describe('the account pages', () => {
     expect(balance()).toHaveTextContent('余 3');
     fireEvent.click(balance()!);
     expect(screen.getByText('查询中...')).toBeTruthy();
+    await vi.waitFor(() => expect(net.backEnd.mock.calls.map(([api]) => api)).toContain(APIType.shopBalanceInfo));
     await act(async () => answer(ok(42)));
-    expect(balance()).toHaveTextContent('余 42');
+    await vi.waitFor(() => expect(balance()).toHaveTextContent('余 42'));
   });
 });
 
 describe('the quota order pages', () => {
   it('the order detail shows a pending order with its countdown and pay bar', async () => {
     const payTime = new Date(Date.now() - 1000).toLocaleString('sv-SE');
-    net.requestApi.mockResolvedValue(ok({ id: 7001, bizOrderId: 'T7001', payStatusCode: 0, payTime, actuallyAmount: 32.5, quantity: 150, price: 0.25, discountAmount: 5, serviceFee: '0.98' }));
+    net.backEnd.mockResolvedValue(ok({ id: 7001, bizOrderId: 'T7001', payStatusCode: 0, payTime, actuallyAmount: 32.5, quantity: 150, price: 0.25, discountAmount: 5, serviceFee: '0.98' }));
     const { unmount } = open(<SheetPurchaseOrderPage />, { id: '7001' });
     expect(await screen.findByText(/待支付，剩余 04:5\d/)).toBeTruthy();
     expect(screen.getByRole('button', { name: '去支付' })).toBeTruthy();
@@ -99,7 +100,7 @@ describe('the quota order pages', () => {
   });
 
   it('the records page lists the first tab, or 暂无数据', async () => {
-    net.requestApi.mockResolvedValue(ok({ detailDTOList: [], total: 0 }));
+    net.backEnd.mockResolvedValue(ok({ detailDTOList: [], total: 0 }));
     open(<SheetPurchaseRecordsPage />);
     expect(await screen.findByText('暂无数据')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部', '待付款', '已付款', '调拨中', '充值成功', '充值失败']);

@@ -1,14 +1,14 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-// The list's own load never answers here: each case sets what the list holds.
-vi.mock('../../net/requestApi', () => ({ requestApi: () => new Promise(() => {}) }));
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AddressListController } from '../controllers/AddressListController';
 import { addressEntryFromJson } from '../records/AddressBookEntry';
 import { AddressListView } from './AddressListView';
+import { answerApiRequests } from '../../net/testing/answerApi';
 
+// The list's own load never answers here: each case sets what the list holds.
+beforeEach(() => answerApiRequests(vi.fn(() => new Promise<never>(() => {}))));
 afterEach(cleanup);
 
 function shown(entries: 'none' | 'empty' | 'one') {

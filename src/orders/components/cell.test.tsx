@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn(() => Promise.resolve(null as unknown)) }));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
-
+import { appNavigator } from '../../core/navigation';
+import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { closeOpenedPage, openedPages } from '../../core/testing/pageStack';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
 import { deliverDeadlineStatus, formatDate, remainDeliverText, RemainDeliverTimeStatus } from '../../core/utils';
 import { resetThrottleForTests } from '../../core/utils/throttle';
 import { toastStore } from '../../kit/toast/toastStore';
@@ -127,10 +128,10 @@ function cell(json: Record<string, unknown>, props: Partial<PrintOrderCellProps>
 }
 
 describe('PrintOrderCell', () => {
-  beforeEach(() => {
-    resetThrottleForTests();
-    nav.pushRoute.mockClear();
-  });
+  installTestRouteTable();
+  useNavigatorWithPage();
+  beforeEach(() => resetThrottleForTests());
+  const pages = async () => (await openedPages()).map((e) => [e.path, e.params]);
 
   it('an own order: 自建, the 收 line, no address box or deadline, sender only when asked', () => {
     cell({ orderSource: '0', recipientName: '张三', senderName: '岚驿', promiseDeliverTime: at(H) });
@@ -154,14 +155,14 @@ describe('PrintOrderCell', () => {
     expect(a.onButton).toHaveBeenLastCalledWith(a.order, PXOrderBottomButtonType.PXOrderBottomMoreButtonType);
   });
 
-  it('a disabled 发货 only says why; the header toggles the selection; a queued order refuses it', () => {
+  it('a disabled 发货 only says why; the header toggles the selection; a queued order refuses it', async () => {
     const a = cell({ orderSource: 'taobao', status: 1 });
     fireEvent.click(screen.getByRole('button', { name: '发货' }));
     expect(a.onButton).not.toHaveBeenCalled();
     expect(toastStore.toast?.text).toBe('未取号/已发货不可发货');
     fireEvent.click(document.querySelector('[data-part="cell-header"]')!);
     expect(a.onSelect).toHaveBeenCalledWith(true);
-    expect(nav.pushRoute).not.toHaveBeenCalled();
+    expect(await pages()).toEqual([]);
   });
 
   it('the check box is a named check box that states whether it is ticked', () => {
@@ -169,22 +170,24 @@ describe('PrintOrderCell', () => {
     expect(screen.getByRole('checkbox', { name: '选择订单' })).toHaveAttribute('aria-checked', 'true');
   });
 
-  it('a queued order shows the note and refuses selection; a hidden check box lets the header open the detail', () => {
+  it('a queued order shows the note and refuses selection; a hidden check box lets the header open the detail', async () => {
     const a = cell({ orderSource: 'taobao', cloudTaskPrintStatus: 11, waybillCode: 'W' }, { checkState: 'hidden' });
     expect(screen.getByText('已在云打印队列中，请勿重复提交')).toBeInTheDocument();
     fireEvent.click(document.querySelector('[data-part="cell-header"]')!);
     expect(a.onSelect).not.toHaveBeenCalled();
-    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/printOrderDetails' }), { orderState: '1', orderId: '7' });
+    expect(await pages()).toEqual([['/printOrderDetails', { orderState: '1', orderId: '7' }]]);
   });
 
   it('the detail page closed after a delete tells the host; a plain close does not', async () => {
     const onDeleted = vi.fn();
-    nav.pushRoute.mockResolvedValueOnce({ delete: true }).mockResolvedValueOnce({ delete: 'yes' });
     cell({ orderSource: '0' }, { onDeleted });
     fireEvent.click(screen.getByText('收'));
+    await closeOpenedPage({ delete: true });
     await vi.waitFor(() => expect(onDeleted).toHaveBeenCalledOnce());
+    await appNavigator.settled();
     fireEvent.click(screen.getByText('收'));
-    await Promise.resolve();
+    await closeOpenedPage({ delete: 'yes' });
+    await appNavigator.settled();
     expect(onDeleted).toHaveBeenCalledOnce();
   });
 

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
-vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), pushRoute: nav.pushRoute }));
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { RouterName } from '../../core/navigation/RouterName';
+import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { closeOpenedPage, openedPages } from '../../core/testing/pageStack';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
 import { useKitRecorder } from '../../kit/testing';
 import { MyWaybillRecord } from '../records/MyWaybillRecord';
 import { MyWaybillCard, openMyWaybillDetail } from './MyWaybillCard';
@@ -12,11 +12,10 @@ import { MyWaybillCard, openMyWaybillDetail } from './MyWaybillCard';
 const kit = useKitRecorder();
 const record = (json: Record<string, unknown>) => MyWaybillRecord.fromJson(json);
 
-beforeEach(() => {
-  nav.pushRoute.mockReset();
-  nav.pushRoute.mockResolvedValue(null);
-});
+installTestRouteTable();
+useNavigatorWithPage();
 afterEach(cleanup);
+const pages = async () => (await openedPages()).map((e) => [e.member, e.params]);
 
 describe('the my-waybill card', () => {
   it.each([
@@ -45,11 +44,11 @@ describe('the my-waybill card', () => {
     expect(screen.queryByText('发起理赔')).toBeNull();
   });
 
-  it('opens the claim form with the number and does not open the detail', () => {
+  it('opens the claim form with the number and does not open the detail', async () => {
     const onRefresh = vi.fn();
     render(<MyWaybillCard record={record({ waybillCode: 'PEX9', showClaim: true })} onRefresh={onRefresh} />);
     fireEvent.click(screen.getByText('发起理赔'));
-    expect(nav.pushRoute.mock.calls).toEqual([[RouterName.initiate_claims, { waybillCode: 'PEX9' }]]);
+    expect(await pages()).toEqual([[RouterName.initiate_claims, { waybillCode: 'PEX9' }]]);
   });
 });
 
@@ -58,15 +57,15 @@ describe('opening the detail', () => {
     await openMyWaybillDetail(record({ platformOrderId: 'PO1' }), 0, vi.fn());
     await openMyWaybillDetail(null, 0, vi.fn());
     expect(kit.toastTexts()).toEqual(['暂无运单信息', '暂无运单信息']);
-    expect(nav.pushRoute).not.toHaveBeenCalled();
+    expect(await pages()).toEqual([]);
   });
 
   it.each([
     [0, { code: 'PEX1', source: '', id: 'PO1' }],
     [2, { code: 'PEX1', source: 'my', id: 'PO1' }],
   ])('on tab %i sends the number, source and order id', async (tab, params) => {
-    await openMyWaybillDetail(record({ waybillCode: 'PEX1', platformOrderId: 'PO1' }), tab, vi.fn());
-    expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.express_detail, params);
+    void openMyWaybillDetail(record({ waybillCode: 'PEX1', platformOrderId: 'PO1' }), tab, vi.fn());
+    expect(await pages()).toEqual([[RouterName.express_detail, params]]);
   });
 
   it.each([
@@ -75,16 +74,22 @@ describe('opening the detail', () => {
     [null, 0],
     ['1', 0],
   ])('refreshes the list only when the detail returns isReload "1" (%j)', async (result, refreshes) => {
-    nav.pushRoute.mockResolvedValueOnce(result);
     const onRefresh = vi.fn();
-    await openMyWaybillDetail(record({ waybillCode: 'PEX1' }), 1, onRefresh);
+    const opening = openMyWaybillDetail(record({ waybillCode: 'PEX1' }), 1, onRefresh);
+    await closeOpenedPage(result);
+    await opening;
     expect(onRefresh).toHaveBeenCalledTimes(refreshes);
   });
 
   it('only logs a failed opening', async () => {
-    nav.pushRoute.mockRejectedValueOnce(new Error('boom'));
+    const failing = { redirect: (): never => { throw new Error('boom'); } } as never;
+    installTestRouteTable([[RouterName.express_detail.path, { load: () => Promise.resolve(() => null), middlewares: [failing] }]]);
     const onRefresh = vi.fn();
-    await expect(openMyWaybillDetail(record({ waybillCode: 'PEX1' }), 0, onRefresh)).resolves.toBeUndefined();
+    try {
+      await expect(openMyWaybillDetail(record({ waybillCode: 'PEX1' }), 0, onRefresh)).resolves.toBeUndefined();
+    } finally {
+      installTestRouteTable();
+    }
     expect(onRefresh).not.toHaveBeenCalled();
     expect(kit.toastTexts()).toEqual([]);
   });

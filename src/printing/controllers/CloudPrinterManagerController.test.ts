@@ -1,25 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const nav = vi.hoisted(() => ({
-  popRoute: vi.fn((..._args: unknown[]) => undefined),
-  pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)),
-  currentRoute: vi.fn(() => ({ path: '/cloudPrintManager' })),
-}));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
-
 import { getAppContext } from '../../core/context/AppContext';
 import { bluetoothPermissionSet } from '../services/flows/blePermissionPrompts';
 import { connectTestPrinter, envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { CloudPrinterManagerController, managerParams } from './CloudPrinterManagerController';
 import { useKitRecorder } from '../../kit/testing';
+import { RouterName } from '../../core/navigation/RouterName';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
+import { openWaitingPage, useNavigatorWithPage, type WaitingPage } from '../../core/testing/navigatorHarness';
 
 const kit = useKitRecorder();
 
+installTestRouteTable();
+useNavigatorWithPage();
 let bed: PrintingTestBed;
-beforeEach(() => {
+// The manager stands on `page`, above `under`: a second close would take `under` too.
+let under: WaitingPage;
+let page: WaitingPage;
+beforeEach(async () => {
+  under = await openWaitingPage();
+  page = await openWaitingPage(RouterName.clould_print_manager.path);
   vi.useFakeTimers();
   bed = setUpPrinting();
-  nav.popRoute.mockClear();
   for (const p of bluetoothPermissionSet(getAppContext().sdkLevel)) bed.permissions.granted.add(p);
   bed.answer = (endpoint) => {
     if (endpoint === 'blueToothRecordQuery') return envelope([{ id: 501, printerId: 'P1', printerName: 'HM-A300-0001', gmtCreate: '2026-01-01 00:00:00' }]);
@@ -60,10 +62,11 @@ describe('the printer manager', () => {
     await c.onPrinterTapped(cloud);
     expect(bed.dialogs[0].title).toBe('打印机与面单模版类型不匹配');
     expect(bed.dialogs[0].content).toBe('您当前选择了云打印机，与蓝牙打印模版不匹配。请重新选择打印机，或确认使用该打印机去设置快递模版');
-    expect(nav.popRoute).not.toHaveBeenCalled();
+    expect(page.closed()).toBe(false);
     bed.onDialog = (d) => d.onCancel?.();
     await c.onPrinterTapped(cloud);
-    expect(nav.popRoute).toHaveBeenCalledWith(cloud);
+    expect(await page.result).toBe(cloud);
+    expect(under.closed()).toBe(false);
     c.leave();
   });
 
@@ -72,14 +75,14 @@ describe('the printer manager', () => {
     const blue = c.entries.find((e) => e.isBlueDevice)!;
     bed.central.addDevice({ id: 'P1', name: 'HM-A300-0001' });
     c.onPrinterConnectionChanged('disconnected', null);
-    expect(nav.popRoute).not.toHaveBeenCalled();
+    expect(page.closed()).toBe(false);
     await c.onPrinterTapped(blue);
     expect(bed.dialogs).toEqual([]);
     await vi.advanceTimersByTimeAsync(300);
-    expect(nav.popRoute).toHaveBeenCalledTimes(1);
-    expect(nav.popRoute.mock.calls[0][0]).toMatchObject({ isBlueDevice: true, sortKey: 0, selectable: true, bluePrinter: { id: 'P1' } });
+    expect(page.closed()).toBe(true);
+    expect(await page.result).toMatchObject({ isBlueDevice: true, sortKey: 0, selectable: true, bluePrinter: { id: 'P1' } });
     c.onPrinterConnectionChanged('connected', blue.bluePrinter);
-    expect(nav.popRoute).toHaveBeenCalledTimes(1);
+    expect(under.closed()).toBe(false);
     c.leave();
   });
 
@@ -87,10 +90,11 @@ describe('the printer manager', () => {
     await connectTestPrinter(bed, { id: 'P1' });
     const c = await opened({ source: '1', platform: 'taobao' });
     await c.onPrinterTapped(c.unsupported[0]);
-    expect(nav.popRoute).not.toHaveBeenCalled();
+    expect(page.closed()).toBe(false);
     const d = await opened({ source: '1', platform: '0' });
     await d.onPrinterTapped(d.entries[0]);
-    expect(nav.popRoute).toHaveBeenCalledWith(d.entries[0]);
+    expect(await page.result).toBe(d.entries[0]);
+    expect(under.closed()).toBe(false);
     c.leave();
     d.leave();
   });

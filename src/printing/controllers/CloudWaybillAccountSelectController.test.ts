@@ -1,7 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const nav = vi.hoisted(() => ({ popRoute: vi.fn((..._args: unknown[]) => undefined) }));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { PrintApiResult } from '../deps';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
@@ -14,7 +11,6 @@ let bed: PrintingTestBed;
 let balance: PrintApiResult;
 beforeEach(() => {
   bed = setUpPrinting();
-  nav.popRoute.mockClear();
   balance = envelope(300);
   bed.answer = (endpoint) => {
     if (endpoint === 'getShopListInfo') return envelope([{ expressName: 'PEX', list: [{ id: 81, customerName: '淘宝面单', expressCompany: 'PEX' }, { customerName: '无id' }] }]);

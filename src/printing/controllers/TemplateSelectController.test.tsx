@@ -1,24 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 
-const nav = vi.hoisted(() => ({
-  popRoute: vi.fn((..._args: unknown[]) => undefined),
-  pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)),
-}));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
-
 import { getAppContext } from '../../core/context/AppContext';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PrintTemplateListPage } from '../pages/PrintTemplateListPage';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { CloudTemplateController, TemplateSelectController, templateSelectParams } from './TemplateSelectController';
 import { userTapAndSettle } from '../../kit/testing';
+import { openWaitingPage, useNavigatorWithPage, type WaitingPage } from '../../core/testing/navigatorHarness';
+import { closeOpenedPage, openedPages } from '../../core/testing/pageStack';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
 
+installTestRouteTable();
+useNavigatorWithPage();
 let bed: PrintingTestBed;
-beforeEach(() => {
+// The page under test stands on `page`, above `under`: a second close would take `under` too.
+let under: WaitingPage;
+let page: WaitingPage;
+beforeEach(async () => {
+  under = await openWaitingPage();
+  page = await openWaitingPage();
   bed = setUpPrinting();
-  nav.popRoute.mockClear();
-  nav.pushRoute.mockReset().mockResolvedValue(null);
   bed.answer = (endpoint) =>
     endpoint === 'sysTemplatesQuery'
       ? envelope([{ id: 11, name: '一联单' }])
@@ -56,18 +58,19 @@ describe('the template selection', () => {
     bed.onDialog = (d) => d.onConfirm?.();
     await run(c.choose({ id: 5, name: 'T' }, cloud));
     expect(bed.dialogs[0].content).toBe(message);
-    expect(nav.popRoute).not.toHaveBeenCalled();
+    expect(page.closed()).toBe(false);
     bed.onDialog = (d) => d.onCancel?.();
     await run(c.choose({ id: 5, name: 'T' }, cloud));
-    expect(nav.popRoute).toHaveBeenCalledWith({ id: 5, name: 'T', isCloudTemplate: cloud });
+    expect(await page.result).toEqual({ id: 5, name: 'T', isCloudTemplate: cloud });
+    expect(under.closed()).toBe(false);
   });
 
   it('no printer asks nothing; a dismissed dialog and a dimmed Bluetooth card change nothing', async () => {
     await select({}).choose({ id: 1, name: 'A' }, true);
-    expect(nav.popRoute).toHaveBeenCalledTimes(1);
+    expect(page.closed()).toBe(true);
     await select({ isBlueDevice: '1' }).choose({ id: 2, name: 'B' }, true);
     await select({ canSelectBlueTemplate: '0' }).choose({ id: 3, name: 'C' }, false);
-    expect(nav.popRoute).toHaveBeenCalledTimes(1);
+    expect(under.closed()).toBe(false);
     expect(bed.dialogs).toHaveLength(1);
   });
 
@@ -91,11 +94,15 @@ describe('the template list', () => {
     render(<PrintTemplateListPage />);
     expect(screen.getAllByRole('button').map((b) => b.textContent).filter((t) => t?.includes('模版'))).toEqual(rows);
     const choice = { id: 11, name: '一联单', isCloudTemplate: false };
-    nav.pushRoute.mockResolvedValueOnce(null).mockResolvedValueOnce(choice);
-    for (let i = 0; i < 2; i++) {
+    const listed: unknown[] = [];
+    for (const answer of [null, choice]) {
       await userTapAndSettle(screen.getByText('蓝牙打印模版'));
+      // Above `under` and `page`: the page the tap opened.
+      listed.push(...(await openedPages()).slice(2).map((e) => [e.member, e.params]));
+      await closeOpenedPage(answer);
     }
-    expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.blue_print_template_page, { source: '1' });
-    expect(nav.popRoute.mock.calls).toEqual([[choice]]);
+    expect(listed).toEqual(Array.from({ length: 2 }, () => [RouterName.blue_print_template_page, { source: '1' }]));
+    expect(await page.result).toEqual(choice);
+    expect(under.closed()).toBe(false);
   });
 });

@@ -1,12 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const nav = vi.hoisted(() => ({
-  popRoute: vi.fn((..._args: unknown[]) => undefined),
-  pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)),
-  currentRoute: vi.fn(() => ({ path: '/cloudPrintManager' })),
-}));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
-
 import { getAppContext } from '../../core/context/AppContext';
 import { PrinterDevice } from '../records/PrinterDevice';
 import { bluetoothPermissionSet } from '../services/flows/blePermissionPrompts';
@@ -21,7 +14,6 @@ let bed: PrintingTestBed;
 beforeEach(() => {
   vi.useFakeTimers();
   bed = setUpPrinting();
-  nav.popRoute.mockClear();
   for (const p of bluetoothPermissionSet(getAppContext().sdkLevel)) bed.permissions.granted.add(p);
 });
 afterEach(() => vi.useRealTimers());

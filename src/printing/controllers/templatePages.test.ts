@@ -1,18 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const nav = vi.hoisted(() => ({
-  popRoute: vi.fn((..._args: unknown[]) => undefined),
-  pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)),
-}));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { fontName, waybillTemplateFromJson } from '../records/PrintTemplates';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { BluetoothTemplateController, isChooseMode } from './BluetoothTemplateController';
 import { CustomAreaFontController, previewOf } from './CustomAreaFontController';
 import { useKitRecorder } from '../../kit/testing';
+import { openWaitingPage, useNavigatorWithPage, type WaitingPage } from '../../core/testing/navigatorHarness';
+import { closeOpenedPage, openedPages } from '../../core/testing/pageStack';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
 
 const kit = useKitRecorder();
+installTestRouteTable();
+useNavigatorWithPage();
+// The page under test stands on `page`, above `under`: a second close would take `under` too.
+let under: WaitingPage;
+let page: WaitingPage;
 
 let bed: PrintingTestBed;
 let saveOk = true;
@@ -21,11 +23,11 @@ const TEMPLATES = [
   { id: 12, name: '二联单', beDefault: false },
   { id: 13, name: '便携单', beDefault: false, bluetoothFont: 3 },
 ];
-beforeEach(() => {
+beforeEach(async () => {
+  under = await openWaitingPage();
+  page = await openWaitingPage();
   bed = setUpPrinting();
   saveOk = true;
-  nav.popRoute.mockClear();
-  nav.pushRoute.mockReset().mockResolvedValue(null);
   bed.answer = (endpoint) => {
     if (endpoint === 'sysTemplatesQuery') return envelope(TEMPLATES.map((t) => ({ ...t })));
     if (endpoint === 'templatesSetting') return saveOk ? envelope(true) : { status: 'fail', message: '失败' };
@@ -67,7 +69,8 @@ describe('the Bluetooth template page', () => {
     const c = new BluetoothTemplateController(true);
     await c.load();
     c.tap(c.templates[2]);
-    expect(nav.popRoute).toHaveBeenCalledWith({ id: 13, name: '便携单', isCloudTemplate: false });
+    expect(await page.result).toEqual({ id: 13, name: '便携单', isCloudTemplate: false });
+    expect(under.closed()).toBe(false);
     expect(saves()).toEqual([]);
   });
 
@@ -75,15 +78,22 @@ describe('the Bluetooth template page', () => {
     const c = new BluetoothTemplateController(false);
     await c.load();
     const t = c.templates[1];
+    const handed: unknown[] = [];
+    const edit = async (answer: unknown) => {
+      const editing = c.editFont(t);
+      // Above `under` and `page`: the font editor.
+      handed.push(...(await openedPages()).slice(2).map((e) => e.args));
+      await closeOpenedPage(answer);
+      await editing;
+    };
     for (const answer of [null, {}]) {
-      nav.pushRoute.mockResolvedValueOnce(answer);
-      await c.editFont(t);
+      await edit(answer);
       expect(t.bluetoothFont).toBeNull();
     }
-    nav.pushRoute.mockResolvedValueOnce({ size: 3 });
-    await c.editFont(t);
+    await edit({ size: 3 });
     expect(t.bluetoothFont).toBe(3);
-    expect(nav.pushRoute.mock.calls[0][2]).toBe(t);
+    expect(handed).toHaveLength(3);
+    expect(handed[0]).toBe(t);
   });
 
   it('an unreadable answer sets the service-error text; a failed request leaves no cards', async () => {
@@ -128,7 +138,8 @@ describe('the custom-area font page', () => {
     bed.dialogs[0].onCancel?.();
     expect(saves()).toEqual([]);
     bed.dialogs[0].onConfirm?.();
-    await vi.waitFor(() => expect(nav.popRoute).toHaveBeenCalledWith({ size: 3 }));
+    expect(await page.result).toEqual({ size: 3 });
+    expect(under.closed()).toBe(false);
     expect(saves()[0]).toMatchObject({ id: 12, bluetoothFont: 3 });
     expect(template.bluetoothFont).toBe(3);
     expect(kit.toastTexts()).toEqual(['设置成功']);
@@ -142,7 +153,7 @@ describe('the custom-area font page', () => {
     await c.saveTemplateFont();
     expect(saves()[0]).toMatchObject({ bluetoothFont: 1 });
     expect(template.bluetoothFont).toBe(2);
-    expect(nav.popRoute).not.toHaveBeenCalled();
+    expect(page.closed()).toBe(false);
     await new CustomAreaFontController(null).saveTemplateFont();
     expect(saves()).toHaveLength(1);
   });

@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const nav = vi.hoisted(() => ({ popRoute: vi.fn() }));
-vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), popRoute: nav.popRoute }));
-
+import { openWaitingPage, useNavigatorWithPage, type WaitingPage } from '../../core/testing/navigatorHarness';
 import { SendGoodDetailsController } from './SendGoodDetailsController';
 
 const args = (map: Record<string, unknown>) => ({ keepConsistent: true, someCityBusiness: false, sendExpressMap: map });
 
-beforeEach(() => {
+useNavigatorWithPage();
+// The goods page stands on `page`, above `under`: a second close would take `under` too.
+let under: WaitingPage;
+let page: WaitingPage;
+beforeEach(async () => {
+  under = await openWaitingPage();
+  page = await openWaitingPage();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  nav.popRoute.mockReset();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -19,14 +22,14 @@ describe('保存 of the goods page', () => {
     ['到付运费', { codAmount: '', freightAmount: '12' }],
     ['岚捷送', { codAmount: '', freightAmount: '' }],
     ['', { codAmount: '', freightAmount: '' }],
-  ])('payType %j hands back %j 50 ms later, once', (payType, amounts) => {
+  ])('payType %j hands back %j 50 ms later, once', async (payType, amounts) => {
     const c = new SendGoodDetailsController(args({ payType, codAmount: '30', freightAmount: '12', extraKey: 'kept' }));
     c.saveGoodsDetails();
     c.saveGoodsDetails();
-    expect(nav.popRoute).not.toHaveBeenCalled();
+    expect(page.closed()).toBe(false);
     vi.advanceTimersByTime(50);
-    expect(nav.popRoute).toHaveBeenCalledTimes(1);
-    expect(nav.popRoute.mock.calls[0][0]).toMatchObject({ payType, extraKey: 'kept', ...amounts });
+    expect([page.closed(), under.closed()]).toEqual([true, false]);
+    expect(await page.result).toMatchObject({ payType, extraKey: 'kept', ...amounts });
   });
 
   it('the panel and the card write into the map; the caller\'s map is not changed', () => {

@@ -1,23 +1,20 @@
+import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), popRoute: vi.fn(), order: [] as string[] }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), popRoute: (r: unknown) => (net.order.push(`pop:${String(r)}`), net.popRoute(r)) }));
 
 import { getAppContext } from '../../core/context/AppContext';
 import { ShopAddedEvent } from '../../core/context/AppEventBus';
 import { APIType } from '../../net/APIType';
 import { WaybillCipher } from '../../net/WaybillCipher';
 import { ok, refused } from '../../net/testing/apiResults';
-import { clearToast, lastToast } from '../testing/toasts';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { openWaitingPage, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { useKitRecorder } from '../../kit/testing';
 import { SheetAccountEditController } from './SheetAccountEditController';
 
-beforeEach(() => {
-  net.requestApi.mockReset().mockResolvedValue(ok(true));
-  net.popRoute.mockReset();
-  net.order.length = 0;
-  clearToast();
-});
+const net = { backEnd: vi.fn() as BackEnd };
+const kit = useKitRecorder();
+useNavigatorWithPage();
+beforeEach(() => answerApiRequests(net.backEnd.mockReset().mockResolvedValue(ok(true))));
 
 describe('the general account editor', () => {
   it.each([
@@ -29,39 +26,44 @@ describe('the general account editor', () => {
     c.setCustomerCode(code);
     c.setPassword(password);
     await c.submitGeneralSheetBind();
-    expect(lastToast()).toBe(toast);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(kit.toastTexts().at(-1)).toBe(toast);
+    expect(net.backEnd).not.toHaveBeenCalled();
   });
 
   it('sends both values encrypted with the tick; hands back true, then fires one ShopAddedEvent', async () => {
+    const page = await openWaitingPage();
     const events: unknown[] = [];
-    const sub = getAppContext().eventBus.on(ShopAddedEvent, (e) => (net.order.push('event'), events.push(e)));
+    const closedAtEvent: boolean[] = [];
+    const sub = getAppContext().eventBus.on(ShopAddedEvent, (e) => (closedAtEvent.push(page.closed()), events.push(e)));
     const c = new SheetAccountEditController();
     c.setCustomerCode('PEX0200');
     c.setPassword('pex-200');
     c.toggleDefault();
-    await Promise.all([c.submitGeneralSheetBind(), c.submitGeneralSheetBind()]);
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
-    const [endpoint, options] = net.requestApi.mock.calls[0] as [string, { data: Record<string, unknown>; showLoading: boolean }];
+    await act(() => Promise.all([c.submitGeneralSheetBind(), c.submitGeneralSheetBind()]));
+    expect(net.backEnd).toHaveBeenCalledTimes(1);
+    const [endpoint, sent] = net.backEnd.mock.calls[0];
     expect(endpoint).toBe(APIType.addShopInfo);
-    expect(options.showLoading).toBe(true);
-    const body = options.data;
+    expect(kit.loadings).toEqual([{ shown: true }, { shown: false }]);
+    const body = sent.data!;
     expect(body).toMatchObject({ defaultValue: true, fromSource: 'app', eWaybillType: '通用电子面单', expressCompany: 'PEX', platform: '通用' });
     expect(JSON.stringify(body)).not.toMatch(/PEX0200|pex-200/);
     expect(new WaybillCipher().decryptWaybillNo(body.customerCode as string)).toBe('PEX0200');
     expect(new WaybillCipher().decryptWaybillNo(body.password as string)).toBe('pex-200');
     await vi.waitFor(() => expect(events).toHaveLength(1));
-    expect(net.order).toEqual(['pop:true', 'event']);
+    expect(await page.result).toBe(true);
+    expect(closedAtEvent).toEqual([true]);
     sub.cancel();
   });
 
   it('a refusal keeps the page and its inputs', async () => {
-    net.requestApi.mockResolvedValue(refused('电子面单编号或密码错误'));
+    net.backEnd.mockResolvedValue(refused('电子面单编号或密码错误'));
+    const page = await openWaitingPage();
     const c = new SheetAccountEditController();
     c.setCustomerCode('X');
     c.setPassword('Y');
     await c.submitGeneralSheetBind();
-    expect(net.popRoute).not.toHaveBeenCalled();
+    expect(page.closed()).toBe(false);
+    expect(kit.toastTexts()).toContain('电子面单编号或密码错误');
     expect([c.customerCodeInput, c.passwordInput]).toEqual(['X', 'Y']);
   });
 });

@@ -1,8 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const net = vi.hoisted(() => ({ backEnd: vi.fn(), clipboard: vi.fn() }));
-vi.mock('../../core/utils/clipboard', () => ({ copyToClipboard: net.clipboard }));
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { LoadResult } from '../../components/list/RefreshListController';
 import { clearControllersForTests, putController } from '../../core/controllerRegistry';
@@ -12,7 +9,10 @@ import { ok, refused } from '../../net/testing/apiResults';
 import { SheetShareDetailController } from './SheetShareDetailController';
 import { copyShareNumber } from './SheetShareDetailPage';
 import { SheetSharePageController } from './SheetShareListController';
-import { answerApiRequests } from '../../net/testing/answerApi';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { FakeClipboard, installClipboard } from '../../platform/clipboard';
+
+const net = { backEnd: vi.fn() as BackEnd, clipboard: new FakeClipboard() };
 
 beforeEach(() => answerApiRequests(net.backEnd));
 
@@ -41,8 +41,10 @@ const endpoints = () => net.backEnd.mock.calls.map(([e]) => e);
 beforeEach(() => {
   clearControllersForTests();
   net.backEnd.mockReset().mockImplementation(answer);
-  net.clipboard.mockReset().mockResolvedValue(true);
+  net.clipboard = new FakeClipboard();
+  installClipboard(net.clipboard);
 });
+afterEach(() => installClipboard(undefined));
 
 describe('the share detail', () => {
   it.each([['abc'], [''], [undefined], ['0']])('an id of %j toasts and sends nothing', (id) => {
@@ -122,9 +124,9 @@ describe('the share detail', () => {
   it('copies numbers but not "--" or empty cells', async () => {
     await copyShareNumber('--');
     await copyShareNumber('');
-    expect(net.clipboard).not.toHaveBeenCalled();
+    expect(net.clipboard.text).toBeNull();
     await copyShareNumber('PEX1');
-    expect(net.clipboard).toHaveBeenCalledWith('PEX1');
+    expect(net.clipboard.text).toBe('PEX1');
     expect(kit.toastTexts()).toEqual(['复制成功']);
   });
 });

@@ -1,24 +1,25 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), pushRoute: nav.pushRoute }));
-
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
+import { appNavigator } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
+import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
 import { useKitRecorder } from '../../kit/testing';
 import { shareListItemFromJson } from './ShareRecords';
 import { SheetShareLimitSheet } from './SheetShareLimitSheet';
 import { SheetShareCard } from './SheetShareListPage';
 
 const kit = useKitRecorder();
+installTestRouteTable();
+useNavigatorWithPage();
 let tracked: TrackedEvents;
 const list = { changeStatus: vi.fn(), modifyLimit: vi.fn() };
 beforeEach(() => {
   tracked = trackEvents();
   list.changeStatus.mockReset().mockResolvedValue(undefined);
   list.modifyLimit.mockReset().mockResolvedValue(undefined);
-  nav.pushRoute.mockReset().mockResolvedValue(null);
 });
 afterEach(cleanup);
 
@@ -38,13 +39,14 @@ describe('a share card', () => {
     expect(screen.getByText(tag)).toBeTruthy();
   });
 
-  it('shows its texts and opens the detail with its id', () => {
+  it('shows its texts and opens the detail with its id', async () => {
     card({ id: 123, shareStatus: 0, shareUserNickName: '小李', shareUserName: '13900001111', shareLimitQuantity: 300 });
     expect(screen.getByText('张三（K001）')).toBeTruthy();
     expect(screen.getByText('小李（13900001111）')).toBeTruthy();
     expect(screen.getByText('300个')).toBeTruthy();
     fireEvent.click(screen.getByText('张三（K001）'));
-    expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.sheet_share_detail_page, { id: '123' });
+    await appNavigator.settled();
+    expect(appNavigator.entries.at(-1)).toMatchObject({ path: RouterName.sheet_share_detail_page.path, params: { id: '123' } });
     expect(tracked.events).toEqual([['share_card_click', { share_target: '小李（13900001111）' }]]);
   });
 

@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const nav = vi.hoisted(() => ({ popRoute: vi.fn(), pushRoute: vi.fn() }));
-vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), popRoute: nav.popRoute, pushRoute: nav.pushRoute }));
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { RouteContext } from '../../core/navigation/hooks';
 import type { PageRoute } from '../../core/navigation/routeTypes';
+import { openWaitingPage, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
 import { useKitRecorder } from '../../kit/testing';
 import { ActivityCenterPage } from '../activities/ActivityCenterPage';
 import { ChooseReportPage, ChooseReportReasonPage } from './ReportPages';
@@ -14,10 +13,8 @@ import { REPORT_SUBMIT_MS, ReportReasonState } from './reportState';
 const kit = useKitRecorder();
 const route = (params: Record<string, string>) => ({ key: 'k', name: '/x', path: '/x', member: undefined, params, args: undefined }) as PageRoute;
 
-beforeEach(() => {
-  nav.popRoute.mockReset();
-  nav.pushRoute.mockReset().mockResolvedValue(null);
-});
+installTestRouteTable();
+useNavigatorWithPage();
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -38,6 +35,9 @@ describe('group report', () => {
   });
 
   it('submits after 500 ms with the overlay, then 返回群聊 closes two pages', async () => {
+    const chat = await openWaitingPage();
+    const groups = await openWaitingPage();
+    const reasons = await openWaitingPage();
     vi.useFakeTimers();
     render(
       <RouteContext.Provider value={route({ chatName: '岚驿售后一群' })}>
@@ -59,7 +59,7 @@ describe('group report', () => {
     expect(screen.getByText('投诉举报')).toBeTruthy();
     expect(screen.getByText('您的举报已提交')).toBeTruthy();
     fireEvent.click(screen.getByText('返回群聊'));
-    expect(nav.popRoute).toHaveBeenCalledTimes(2);
+    expect([reasons.closed(), groups.closed(), chat.closed()]).toEqual([true, true, false]);
   });
 
   it('the group list opens the reasons with the chosen name; a missing name shows empty', () => {

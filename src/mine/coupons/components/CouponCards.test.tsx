@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
-vi.mock('../../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: nav.pushRoute }));
-
+import { appNavigator } from '../../../core/navigation';
 import { RouterName } from '../../../core/navigation/RouterName';
+import { useNavigatorWithPage } from '../../../core/testing/navigatorHarness';
+import { installTestRouteTable } from '../../../core/testing/testRoutes';
 import { useKitRecorder, userTap } from '../../../kit/testing';
 import { cardFromCouponRecord, cardFromExchangeableBatch, cardFromMerchantCoupon, type CouponCardData } from '../records/CouponCardData';
 import { couponRecordFromJson, exchangeableBatchFromJson } from '../records/couponRecords';
@@ -12,8 +12,11 @@ import { parseCoupon } from '../../../waybill_accounts';
 import { CouponExchangeCard, CouponUseCard } from './CouponCards';
 
 const kit = useKitRecorder();
+installTestRouteTable();
+useNavigatorWithPage();
 afterEach(cleanup);
-beforeEach(() => nav.pushRoute.mockReset());
+/** The pages opened above the first one, with what each was handed. */
+const openedPages = () => appNavigator.entries.slice(1).flatMap((e) => (e.kind === 'page' ? [{ member: e.member, args: e.args }] : []));
 
 const record = (fields: Record<string, unknown>) => couponRecordFromJson({ batchId: 9, couponName: '立减券', discountAmount: 5, needPointCount: 300, drawEndTime: '2026-06-30', couponRemark: '仅限面单', useThresholdText: '满10可用', ...fields });
 const held = (status: number | null) => cardFromMerchantCoupon(parseCoupon({ couponCode: 'C', couponName: '抵扣券', discountAmount: 5, endTime: '2026-12-31', status }));
@@ -97,17 +100,20 @@ describe('exchange card', () => {
 });
 
 describe('use card', () => {
-  it('立即使用 opens 购买面单 with the card as arguments; 使用 runs onUse in choice mode', () => {
+  it('立即使用 opens 购买面单 with the card as arguments; 使用 runs onUse in choice mode', async () => {
     const item = held(0);
     render(<CouponUseCard item={item} />);
     fireEvent.click(screen.getByRole('button', { name: '立即使用' }));
-    expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.pay, null, item);
+    await appNavigator.settled();
+    expect(openedPages()).toEqual([{ member: RouterName.pay, args: item }]);
+    expect(openedPages()[0].args).toBe(item);
     cleanup();
     const onUse = vi.fn();
     render(<CouponUseCard item={item} choiceMode onUse={onUse} />);
     fireEvent.click(screen.getByRole('button', { name: '使用' }));
     expect(onUse).toHaveBeenCalledTimes(1);
-    expect(nav.pushRoute).toHaveBeenCalledTimes(1);
+    await appNavigator.settled();
+    expect(openedPages()).toHaveLength(1);
   });
 
   it.each([

@@ -3,9 +3,6 @@ import { copyColumnsStore } from '../../../orders';
 import { isValidElement, type ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
 
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)) }));
-vi.mock('../../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
-
 import { FakeClipboard, installClipboard } from '../../../platform/clipboard';
 import type { ConfirmDialogOptions } from '../../deps';
 import { bodies, cloudBackEnd, COMPLETE, printOrder, readyGroup } from '../../testing/cloudPrintBackEnd';
@@ -16,15 +13,20 @@ import { isOverlayOpen, pushOverlay } from '../../../core/navigation';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { cloudPrintGroupFromJson } from '../../records/CloudPrintRecords';
 import { useKitRecorder } from '../../../kit/testing';
+import { useNavigatorWithPage } from '../../../core/testing/navigatorHarness';
+import { installTestRouteTable } from '../../../core/testing/testRoutes';
 
 const kit = useKitRecorder();
+installTestRouteTable();
+useNavigatorWithPage();
+/** The pages opened above the first one, with what each was handed. */
+const openedPages = () => appNavigator.entries.slice(1).flatMap((e) => (e.kind === 'page' ? [{ path: e.path, args: e.args }] : []));
 
 let bed: PrintingTestBed;
 let clipboard: FakeClipboard;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  nav.pushRoute.mockClear();
   bed = setUpPrinting();
   resetCloudPrintFlowForTests();
   clipboard = new FakeClipboard();
@@ -154,9 +156,7 @@ describe('runCloudPrintFlow', () => {
       { orderIds: [1], rePrint: false },
     ]);
     expect(bed.dialogs.map((d) => d.title)).toEqual(['温馨提醒', '提交打印结果']);
-    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/printResultPage' }), undefined, {
-      platformOrderIdList: ['1', '5'],
-    });
+    expect(openedPages()).toEqual([{ path: '/printResultPage', args: { platformOrderIdList: ['1', '5'] } }]);
   });
 
   it('a reprint keeps printed orders, and ends with true after the sheet without a result dialog', async () => {

@@ -1,20 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)) }));
-vi.mock('../../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
-
 import { commandBackEnd, connectTestPrinter, sentReports, setUpPrinting, testBytes, type PrintingTestBed } from '../../testing/printingTestBed';
 import { printOrdersOverBluetooth } from './printOrdersOverBluetooth';
 import { CUT_SHORT_MESSAGE, resumeUnfinishedPrintJob } from './resumePrintJob';
 import { RUNNING_PRINT_JOB_KEY, hasUnfinishedPrintJob } from './runningPrintJob';
 import { session } from '../../../core/session/Session';
 import { userInfoFromJson } from '../../../core/session/UserInfo';
+import { appNavigator } from '../../../core/navigation';
+import { useNavigatorWithPage } from '../../../core/testing/navigatorHarness';
+import { installTestRouteTable } from '../../../core/testing/testRoutes';
 
+installTestRouteTable();
+useNavigatorWithPage();
 let bed: PrintingTestBed;
+/** The pages opened above the first one, with what each was handed. */
+const opened = () => appNavigator.entries.slice(1).map((e) => (e.kind === 'page' ? { path: e.path, args: e.args } : e.name));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  nav.pushRoute.mockClear();
   bed = setUpPrinting();
 });
 
@@ -82,9 +85,7 @@ describe('a Bluetooth job cut short', () => {
         ],
       },
     ]);
-    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/printResultPage' }), undefined, {
-      platformOrderIdList: ['3', '4'],
-    });
+    expect(opened()).toEqual([{ path: '/printResultPage', args: { platformOrderIdList: ['3', '4'] } }]);
     // told once: the start after it has nothing left
     expect(hasUnfinishedPrintJob()).toBe(false);
     expect(await resumeUnfinishedPrintJob()).toBe(false);
@@ -110,8 +111,7 @@ describe('a Bluetooth job cut short', () => {
     restartWith(typeof record === 'string' ? record : JSON.stringify({ ...record, userId: record.userId || 'U1' }));
     expect(await resumeUnfinishedPrintJob()).toBe(listed !== null);
     expect(sentReports(bed)).toHaveLength(reports);
-    if (listed) expect(nav.pushRoute.mock.calls[0][2]).toEqual({ platformOrderIdList: listed });
-    else expect(nav.pushRoute).not.toHaveBeenCalled();
+    expect(opened()).toEqual(listed ? [{ path: '/printResultPage', args: { platformOrderIdList: listed } }] : []);
     expect(hasUnfinishedPrintJob()).toBe(false);
   });
 });

@@ -3,20 +3,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { createElement, StrictMode, type ReactElement } from 'react';
 
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)) }));
-vi.mock('../../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
-
 import { EMPTY_INIT_STATUS, isSetUpComplete, type CloudPrintInitStatus } from '../../records/CloudPrintInitStatus';
 import { PrintSettingsSheetView } from '../../components/PrintSettingsSheetView';
 import { cloudBackEnd, COMPLETE, printOrder } from '../../testing/cloudPrintBackEnd';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../../testing/printingTestBed';
 import { getCloudPrintInitStatus, hasPlatformOrders, openPrintSettings, PrintSettingsChecklist } from './printSettings';
 import { userTap } from '../../../kit/testing';
+import { appNavigator, popRoute } from '../../../core/navigation';
+import { useNavigatorWithPage } from '../../../core/testing/navigatorHarness';
+import { installTestRouteTable } from '../../../core/testing/testRoutes';
 
+installTestRouteTable();
+useNavigatorWithPage();
 let bed: PrintingTestBed;
 beforeEach(() => {
   bed = setUpPrinting();
-  nav.pushRoute.mockClear();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -86,8 +87,9 @@ describe('the checklist', () => {
 
     be.status = COMPLETE;
     fireEvent.click(screen.getByRole('button', { name: /发货地设置/ }));
+    await act(() => vi.waitFor(() => expect(appNavigator.topEntry).toMatchObject({ kind: 'page', path: '/address' })));
+    act(() => popRoute());
     await act(() => vi.waitFor(() => expect(screen.getByRole('button', { name: /发货地设置/ }).textContent).toContain('已设置')));
-    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/address' }));
     // The second 开始打印 is a tap in a later frame: one in the first tap's frame is dropped as a double tap.
     userTap(screen.getByRole('button', { name: '开始打印' }));
     expect(await answer).toBe(true);
