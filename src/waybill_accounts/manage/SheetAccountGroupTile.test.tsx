@@ -56,7 +56,7 @@ describe('the account group tile', () => {
     expect(nestedControls(container)).toEqual([]);
     expect(controlTable(container)).toEqual([
       { role: 'button', name: '通用电子面单 账号：C1 名' },
-      { role: 'button', name: '查看余票' },
+      { role: 'button', name: '查看余票', hit: '44' },
     ]);
   });
 
