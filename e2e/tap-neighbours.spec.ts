@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 import { openSendPage } from './support/sendForm';
+import { settled } from './support/motion';
 
 /** The control a finger reaches at a point of `control`'s own look, by its accessible name. */
 async function reachedAt(control: Locator, at: 'top' | 'bottom' | 'left' | 'right'): Promise<string> {
@@ -21,6 +22,7 @@ test('我的运单: a tap on a source tab\'s lower edge picks that source, not t
   const state = page.locator('[data-part="waybill-state-tabs"][data-source="自建订单"]').getByRole('tab').nth(1);
   await expect(source).toBeVisible();
   await expect(state).toBeVisible();
+  await settled(state);
   expect(await reachedAt(source, 'bottom')).toBe('itself');
   expect(await reachedAt(state, 'top')).toBe('itself');
   const box = (await source.boundingBox())!;
@@ -35,6 +37,7 @@ test('开通电子面单: the ends of a picked value take the tap, the arrow bes
   const wizard = page.locator('section[data-route="/sheetApply"]');
   const value = wizard.getByRole('button', { name: '请选择入网点名称或编码' });
   await expect(value).toBeVisible();
+  await settled(value);
   for (const side of ['left', 'right', 'top', 'bottom'] as const) expect(await reachedAt(value, side), side).toBe('itself');
   const arrow = wizard.getByRole('button', { name: '合作网点', exact: true });
   expect(await reachedAt(arrow, 'left')).toBe('itself');
