@@ -61,8 +61,15 @@ async function openByNotification(page, route, parameters) {
   );
 }
 
-/** Pages that no link opens: the page they are opened from and the text tapped there. */
-const OPENED_BY_TAP = { cloud_print_device_add: ['clould_print_manager', '添加云打印机'] };
+/**
+ * Pages that no link opens, or that open only above another page (the manual pickup input hands its
+ * numbers to the scanning page under it, and gives way to that page when there is none): the page they
+ * are opened from and the name of the control tapped there.
+ */
+const OPENED_BY_TAP = {
+  cloud_print_device_add: ['clould_print_manager', '添加云打印机'],
+  collect_input_page: ['collect_express_page', '手动输入'],
+};
 
 /** Opens the route above the root tabs; the reason when it cannot be opened. */
 export async function openPage(page, route, { routes, sandboxUrl, quiet = async () => true }) {
@@ -83,7 +90,8 @@ export async function openPage(page, route, { routes, sandboxUrl, quiet = async 
     if (skip) return skip;
     await waitForTop(page, from.path);
     await quiet();
-    await page.locator('section[data-route]').last().getByText(tap[1], { exact: true }).click();
+    const top = page.locator('section[data-route]').last();
+    await top.getByRole('button', { name: tap[1], exact: true }).or(top.getByText(tap[1], { exact: true })).first().click();
     return null;
   }
   if (route.pageId === undefined) return 'no page id, and no link opens it';

@@ -23,13 +23,21 @@ export function measureTapTargets({ minTarget }) {
   /** The box that clips `el`'s content: the ancestors (and `el` itself) that hide their overflow, up to a fixed one. */
   const clipOf = (el, self, seen = false) => {
     let clip = { x0: -Infinity, y0: -Infinity, x1: Infinity, y1: Infinity };
+    // Past a box that scrolls along an axis, nothing clips along it: the boxes around a scroller end at
+    // its edges, and what they cut off there scrolls into reach with it.
+    let scrolledX = false;
+    let scrolledY = false;
     for (let e = self ? el : el.parentElement; e && e !== document.documentElement; e = e.parentElement) {
       const s = getComputedStyle(e);
       // A box clips along an axis it hides overflow in, or scrolls in without anything to scroll: where
       // it scrolls, what its edge cuts off today scrolls into reach (`seen` asks what shows now).
       const scrolls = (overflow, scroll, client) => !seen && (overflow === 'auto' || overflow === 'scroll') && scroll > client + 1;
-      const clipsX = s.overflowX !== 'visible' && !scrolls(s.overflowX, e.scrollWidth, e.clientWidth);
-      const clipsY = s.overflowY !== 'visible' && !scrolls(s.overflowY, e.scrollHeight, e.clientHeight);
+      const scrollsX = scrolls(s.overflowX, e.scrollWidth, e.clientWidth);
+      const scrollsY = scrolls(s.overflowY, e.scrollHeight, e.clientHeight);
+      const clipsX = !scrolledX && s.overflowX !== 'visible' && !scrollsX;
+      const clipsY = !scrolledY && s.overflowY !== 'visible' && !scrollsY;
+      scrolledX ||= scrollsX;
+      scrolledY ||= scrollsY;
       if (clipsX || clipsY) {
         const r = e.getBoundingClientRect();
         clip = {
