@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { settled } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
 
 /** A tap `dx`, `dy` px beyond the control's own edge (negative: before its left or top edge). */
@@ -20,6 +21,8 @@ test('a finger just beside a small control still works it: the stepper, its numb
   const field = stepper.getByRole('textbox');
   await expect(field).toBeVisible();
   const before = Number(await field.inputValue());
+  // A tap lands only once the page has slid in.
+  await settled(stepper);
 
   // 5 px above the plus button's look, then 8 px left of the minus button's look.
   await tapBeside(page, stepper.getByRole('button', { name: '增加' }), 0, -5);

@@ -2,11 +2,12 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Waits until an element has stopped moving: two reads of its place in a row agree. */
 export async function settled(element: Locator) {
-  let last = Number.NaN;
+  let last = '';
   await expect.poll(async () => {
-    const y = (await element.boundingBox())?.y ?? Number.NaN;
-    const still = y === last;
-    last = y;
+    const box = await element.boundingBox();
+    const place = box ? `${box.x},${box.y}` : '';
+    const still = place !== '' && place === last;
+    last = place;
     return still;
   }).toBe(true);
 }
