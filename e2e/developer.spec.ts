@@ -112,6 +112,7 @@ test('developer mode: unlocked on 关于我们, build facts, the cloud-print swi
   const platform = tools.locator('[data-part="shop-auth-test"]').getByRole('button', { name: '淘宝 taobao' });
   await platform.scrollIntoViewIfNeeded();
   await platform.click();
-  await expect(page.locator('section[data-route^="/shopAuth"]').getByRole('heading', { name: '店铺授权' })).toBeVisible();
+  // The platform's consent page inside the authorisation page.
+  await expect(page.locator('section[data-route^="/shopAuth"] iframe').contentFrame().getByRole('button', { name: '同意授权' })).toBeVisible();
   await page.screenshot({ path: `${OUT}/tools-shop-auth.png` });
 });
