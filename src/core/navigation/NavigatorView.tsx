@@ -1,6 +1,7 @@
 import {
   Component,
   createElement,
+  Suspense,
   useCallback,
   useEffect,
   useMemo,
@@ -122,7 +123,10 @@ function PageLayer({ entry, covered, undrawn, onSlidIn }: PageLayerProps) {
       <RouteContext.Provider value={route}>
         <ShownWhen shown={!covered && !undrawn}>
           <PageErrorBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-            <PageBody entry={entry} route={route} />
+            {/* the body itself never suspends; this catches a part inside a page that does without a boundary of its own */}
+            <Suspense fallback={<LoadingPage route={route} />}>
+              <PageBody entry={entry} route={route} />
+            </Suspense>
           </PageErrorBoundary>
         </ShownWhen>
       </RouteContext.Provider>
