@@ -105,6 +105,8 @@ const lists: LongList[] = [
       await page.getByRole('dialog').filter({ hasText: '收到退货，扫描退货物流单号' }).getByRole('button', { name: '开始使用' }).click();
       // the camera's explanation comes first on a browser that has not granted it
       await page.getByRole('dialog').filter({ hasText: '相机权限' }).getByRole('button', { name: '我已知晓' }).click();
+      // a browser without a camera then refuses it: the page offers the settings, declined here
+      await page.getByRole('dialog').filter({ hasText: '扫描功能需要获取你的相机权限才能正常使用' }).getByRole('button', { name: '取消' }).click();
       await page.locator('section[data-route="/returnGoods"]').getByRole('button', { name: '退货记录' }).click();
       return scrollerOf(page.locator('section[data-route="/returnGoodsRecordList"]'));
     },

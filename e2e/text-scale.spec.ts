@@ -26,6 +26,10 @@ async function scaleText(page: Page, scale: number): Promise<void> {
  */
 function textFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
+    // a tap's grown hit box is an invisible pseudo-element that sticks out on purpose: not text running over
+    const noHitBoxes = document.createElement('style');
+    noHitBoxes.textContent = '[data-kit="tap"]::before { display: none !important; }';
+    document.head.append(noHitBoxes);
     const sections = document.querySelectorAll('section[data-route]');
     const top = sections[sections.length - 1];
     const screen = top.getBoundingClientRect();
@@ -51,6 +55,7 @@ function textFaults(page: Page): Promise<string[]> {
       if (rect.left < screen.right && rect.right > screen.right + 1 && !el.closest('[role="tablist"]'))
         faults.push(`${text}: past the screen's edge`);
     }
+    noHitBoxes.remove();
     return faults;
   });
 }
