@@ -62,7 +62,7 @@ describe('lint of the developer scripts', () => {
     // machine in the full run (its program is built from the files on disk)
     for (const file of ['scripts/start.mjs', 'scripts/screens/shoot.mjs']) {
       expect(await eslint.isPathIgnored(path.join(root, file)), file).toBe(false);
-      const config = (await eslint.calculateConfigForFile(path.join(root, file))) as {
+      const config = (await eslint.calculateConfigForFile(path.join(root, file))) as unknown as {
         languageOptions: { parserOptions: { project?: string } };
         rules: Record<string, unknown>;
       };
