@@ -17,7 +17,7 @@ import { buildSandboxApp } from '../../e2e/support/globalSetup';
 import { buildSandbox } from '../../sandbox/server';
 import { framePhases, framePhasesLine, type TraceEvent } from './framePhases';
 import { retryRoundOnce, RoundsStopped, runRounds } from './rounds';
-import { droppedRatio, droppedShare, rowCostLine, type RowCost } from './stats';
+import { droppedRatio, droppedShare, median, rowCostLine, type RowCost } from './stats';
 import { figuresOf, scrollInTurns, speedsFromEnv, type Figures, type ScrollStretch } from './turns';
 
 export { pageLost, retryRoundOnce, RoundsStopped } from './rounds';
@@ -285,7 +285,6 @@ function rowCost(page: Page, selector: string, times = 150): Promise<RowCost> {
   })()`);
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
 const range = (values: number[]) => `${percent(Math.min(...values))}–${percent(Math.max(...values))}`;
 
