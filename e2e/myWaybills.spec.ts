@@ -81,7 +81,8 @@ test('我的运单: state lists page, filter by platform, sort, and open a waybi
 
   // a waybill with a number opens its detail
   await cards.nth(0).click();
-  await expect(page.getByRole('heading', { name: '运单详情' })).toBeVisible();
+  // which detail depends on the seeded waybill's state at the hour the test runs
+  await expect(page.getByRole('heading', { name: /^(运单详情|物流详情)$/ })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: '我的运单' })).toBeVisible();
 });
