@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { axeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { pageSettled } from './support/motion';
 import { DEMO_PASSWORD, DEMO_PHONE } from './support/signIn';
 import { serversOf } from './support/servers';
 import { tapTargetFaults } from './support/tapTargets';
@@ -46,20 +47,7 @@ const spansTheScreen: PageCheck = (page) =>
 const PAGE_CHECKS: readonly PageCheck[] = [spansTheScreen, tapTargetFaults, axeViolations];
 
 async function checkPage(page: Page, name: string, errors: string[]): Promise<void> {
-  // The page as it settles: its loading view gone, its entrance over.
-  await page
-    .locator('section[data-route]')
-    .last()
-    .locator('[data-part="page-loading"]')
-    .waitFor({ state: 'detached', timeout: 5000 })
-    .catch(() => undefined);
-  await page.evaluate(() => {
-    const finite = document
-      .getAnimations()
-      .filter((motion) => motion.effect?.getComputedTiming().iterations !== Infinity);
-    const over = Promise.all(finite.map((motion) => motion.finished.catch(() => undefined)));
-    return Promise.race([over, new Promise((done) => setTimeout(done, 2000))]);
-  });
+  await pageSettled(page);
   const found = (await Promise.all(PAGE_CHECKS.map((check) => check(page, name)))).flat();
   const thrown = errors.splice(0);
   expect.soft([...found, ...thrown.map((text) => `uncaught: ${text}`)], name).toEqual([]);

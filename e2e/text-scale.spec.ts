@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pageSettled } from './support/motion';
 import { serversOf } from './support/servers';
 import { signInToRootTabs } from './support/signIn';
 import { openPage, waitForTop } from '../scripts/screens/pageWalk.mjs';
@@ -60,18 +61,6 @@ function textFaults(page: Page): Promise<string[]> {
   });
 }
 
-async function settle(page: Page): Promise<void> {
-  await page
-    .locator('section[data-route]')
-    .last()
-    .locator('[data-part="page-loading"]')
-    .waitFor({ state: 'detached', timeout: 5000 })
-    .catch(() => undefined);
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((motion) => motion.finished.catch(() => undefined))),
-  );
-}
-
 const ROOT_TABS = [
   ['首页', 'home_page'],
   ['打印', 'print_page'],
@@ -89,7 +78,7 @@ test('the dense pages hold their texts at 130 % text', async ({ page }) => {
       await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
       await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: title }).dispatchEvent('click');
       await expect(page.locator(`[data-tab-pane="${tab}"]`)).toBeVisible();
-      await settle(page);
+      await pageSettled(page);
       await scaleText(page, TEXT_SCALE);
       expect.soft(await textFaults(page), tab).toEqual([]);
     });
@@ -103,7 +92,7 @@ test('the dense pages hold their texts at 130 % text', async ({ page }) => {
       await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
       expect(await openPage(page, route, { routes, sandboxUrl }), name).toBeNull();
       await waitForTop(page, route.path);
-      await settle(page);
+      await pageSettled(page);
       await scaleText(page, TEXT_SCALE);
       expect.soft(await textFaults(page), name).toEqual([]);
     });

@@ -24,3 +24,20 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The top page as it settles: its loading view gone, its finite motions over (at most 2 s of them). */
+export async function pageSettled(page: Page): Promise<void> {
+  await page
+    .locator('section[data-route]')
+    .last()
+    .locator('[data-part="page-loading"]')
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => undefined);
+  await page.evaluate(() => {
+    const finite = document
+      .getAnimations()
+      .filter((motion) => motion.effect?.getComputedTiming().iterations !== Infinity);
+    const over = Promise.all(finite.map((motion) => motion.finished.catch(() => undefined)));
+    return Promise.race([over, new Promise((done) => setTimeout(done, 2000))]);
+  });
+}
