@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
-import { appNavigator, NavigatorView, pushRouteName } from '../navigation';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { appNavigator, NavigatorView, popRoute, pushRouteName } from '../navigation';
 
 /** How many overlays (dialogs, sheets) stand on the navigator's stack. */
 export const overlayCount = () => appNavigator.entries.filter((e) => e.kind === 'overlay').length;
@@ -42,3 +42,15 @@ export const openedPages = () =>
     .filter((e) => e.kind === 'page')
     .slice(1)
     .map((e) => ({ path: e.path, params: e.params, args: e.args }));
+
+/** The opened pages once the stack changes under way have run. */
+export async function settledPages(): Promise<ReturnType<typeof openedPages>> {
+  await appNavigator.settled();
+  return openedPages();
+}
+
+/** Closes the page opened last with `result`, once one is open above the harness's own page. */
+export async function closeOpenedPage(result: unknown): Promise<void> {
+  await vi.waitFor(() => expect(appNavigator.entries.length).toBeGreaterThan(1));
+  act(() => popRoute(result));
+}

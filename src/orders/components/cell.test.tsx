@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigation';
-import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
-import { closeOpenedPage, openedPages } from '../../core/testing/pageStack';
+import { closeOpenedPage, settledPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { installTestRouteTable } from '../../core/testing/testRoutes';
 import { deliverDeadlineStatus, formatDate, remainDeliverText, RemainDeliverTimeStatus } from '../../core/utils';
 import { resetThrottleForTests } from '../../core/utils/throttle';
@@ -131,7 +130,7 @@ describe('PrintOrderCell', () => {
   installTestRouteTable();
   useNavigatorWithPage();
   beforeEach(() => resetThrottleForTests());
-  const pages = async () => (await openedPages()).map((e) => [e.path, e.params]);
+  const pages = async () => (await settledPages()).map((e) => [e.path, e.params]);
 
   it('an own order: 自建, the 收 line, no address box or deadline, sender only when asked', () => {
     cell({ orderSource: '0', recipientName: '张三', senderName: '岚驿', promiseDeliverTime: at(H) });

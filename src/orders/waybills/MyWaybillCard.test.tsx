@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { RouterName } from '../../core/navigation/RouterName';
-import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
-import { closeOpenedPage, openedPages } from '../../core/testing/pageStack';
+import { closeOpenedPage, settledPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { installTestRouteTable } from '../../core/testing/testRoutes';
 import { useKitRecorder } from '../../kit/testing';
 import { MyWaybillRecord } from '../records/MyWaybillRecord';
@@ -15,7 +14,7 @@ const record = (json: Record<string, unknown>) => MyWaybillRecord.fromJson(json)
 installTestRouteTable();
 useNavigatorWithPage();
 afterEach(cleanup);
-const pages = async () => (await openedPages()).map((e) => [e.member, e.params]);
+const pages = async () => (await settledPages()).map((e) => [e.path, e.params]);
 
 describe('the my-waybill card', () => {
   it.each([
@@ -48,7 +47,7 @@ describe('the my-waybill card', () => {
     const onRefresh = vi.fn();
     render(<MyWaybillCard record={record({ waybillCode: 'PEX9', showClaim: true })} onRefresh={onRefresh} />);
     fireEvent.click(screen.getByText('发起理赔'));
-    expect(await pages()).toEqual([[RouterName.initiate_claims, { waybillCode: 'PEX9' }]]);
+    expect(await pages()).toEqual([[RouterName.initiate_claims.path, { waybillCode: 'PEX9' }]]);
   });
 });
 
@@ -65,7 +64,7 @@ describe('opening the detail', () => {
     [2, { code: 'PEX1', source: 'my', id: 'PO1' }],
   ])('on tab %i sends the number, source and order id', async (tab, params) => {
     void openMyWaybillDetail(record({ waybillCode: 'PEX1', platformOrderId: 'PO1' }), tab, vi.fn());
-    expect(await pages()).toEqual([[RouterName.express_detail, params]]);
+    expect(await pages()).toEqual([[RouterName.express_detail.path, params]]);
   });
 
   it.each([

@@ -7,8 +7,7 @@ import { PrintTemplateListPage } from '../pages/PrintTemplateListPage';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { CloudTemplateController, TemplateSelectController, templateSelectParams } from './TemplateSelectController';
 import { userTapAndSettle } from '../../kit/testing';
-import { openWaitingPage, useNavigatorWithPage, type WaitingPage } from '../../core/testing/navigatorHarness';
-import { closeOpenedPage, openedPages } from '../../core/testing/pageStack';
+import { closeOpenedPage, openWaitingPage, settledPages, useNavigatorWithPage, type WaitingPage } from '../../core/testing/navigatorHarness';
 import { installTestRouteTable } from '../../core/testing/testRoutes';
 
 installTestRouteTable();
@@ -98,10 +97,10 @@ describe('the template list', () => {
     for (const answer of [null, choice]) {
       await userTapAndSettle(screen.getByText('蓝牙打印模版'));
       // Above `under` and `page`: the page the tap opened.
-      listed.push(...(await openedPages()).slice(2).map((e) => [e.member, e.params]));
+      listed.push(...(await settledPages()).slice(2).map((e) => [e.path, e.params]));
       await closeOpenedPage(answer);
     }
-    expect(listed).toEqual(Array.from({ length: 2 }, () => [RouterName.blue_print_template_page, { source: '1' }]));
+    expect(listed).toEqual(Array.from({ length: 2 }, () => [RouterName.blue_print_template_page.path, { source: '1' }]));
     expect(await page.result).toEqual(choice);
     expect(under.closed()).toBe(false);
   });

@@ -5,8 +5,7 @@ import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printi
 import { BluetoothTemplateController, isChooseMode } from './BluetoothTemplateController';
 import { CustomAreaFontController, previewOf } from './CustomAreaFontController';
 import { useKitRecorder } from '../../kit/testing';
-import { openWaitingPage, useNavigatorWithPage, type WaitingPage } from '../../core/testing/navigatorHarness';
-import { closeOpenedPage, openedPages } from '../../core/testing/pageStack';
+import { closeOpenedPage, openWaitingPage, settledPages, useNavigatorWithPage, type WaitingPage } from '../../core/testing/navigatorHarness';
 import { installTestRouteTable } from '../../core/testing/testRoutes';
 
 const kit = useKitRecorder();
@@ -82,7 +81,7 @@ describe('the Bluetooth template page', () => {
     const edit = async (answer: unknown) => {
       const editing = c.editFont(t);
       // Above `under` and `page`: the font editor.
-      handed.push(...(await openedPages()).slice(2).map((e) => e.args));
+      handed.push(...(await settledPages()).slice(2).map((e) => e.args));
       await closeOpenedPage(answer);
       await editing;
     };
