@@ -152,6 +152,8 @@ const MOCKABLE_MODULES = {
   // The map widgets load the map SDK from its servers.
   'src/bridges/map/AMapWidget': 'the map SDK loads from the network',
   'src/orders/express/lazyExpressTraceMap': 'the map layer is loaded lazily and needs the map SDK',
+  // Loaded lazily at sign-out; its index lives in SQLite, which tests have none of.
+  'src/components/base/NetworkImageCache': 'loaded lazily; its index opens SQLite',
 };
 const moduleKey = (file) => file.replace(/\.(ts|tsx|js)$/, '').replace(/\/index$/, '');
 const seamMockRule = {
@@ -175,7 +177,6 @@ const MOCKING_OWN_MODULES = [
   'src/account/controllers/LoginController.test.ts',
   'src/account/controllers/accountPeriphery.test.ts',
   'src/account/pages/LoginPage.test.tsx',
-  'src/app/root/installRoot.test.tsx',
   'src/bridges/links/appLinkMethod.test.ts',
   'src/bridges/links/handleIncomingUri.test.ts',
   'src/bridges/webPage/WebViewController.test.ts',
@@ -199,10 +200,6 @@ const MOCKING_OWN_MODULES = [
   'src/mine/pages/MinePage.test.tsx',
   'src/mine/pages/PersonCenterPage.test.tsx',
   'src/mine/services/services.test.ts',
-  'src/net/deepAnswers.test.ts',
-  'src/net/requestApi.test.ts',
-  'src/net/streamedList.test.ts',
-  'src/net/uploadFiles.test.ts',
   'src/orders/controllers/PrintOrderListController.test.ts',
   'src/orders/controllers/shareMenu.test.ts',
   'src/orders/detail/PrintOrderDetailController.test.ts',
