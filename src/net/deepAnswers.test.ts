@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext, resetAppContextForTests } from '../core/context/AppContext';
 import { configureDebugLogForTests } from '../core/log/debugLog';
-import { RouterName } from '../core/navigation/RouterName';
 import { FakeFileStore, installFileStore } from '../platform/files';
 import type { ApiResult } from './ApiResult';
 import { HttpClients } from './HttpClients';
@@ -10,13 +9,6 @@ import { requestApi } from './requestApi';
 import { fakeAdapter, type FakeAnswer } from './testing/fakeAdapter';
 import { uploadFiles } from './uploadFiles';
 
-vi.mock('../core/session/Session', () => ({
-  onSessionEnd: () => () => undefined,
-  sessionToken: () => '',
-  clearSession: vi.fn(),
-  setLoggedInFlag: vi.fn(),
-}));
-vi.mock('../core/navigation/navigator', () => ({ currentRoute: () => RouterName.root, goLoginOrRoot: vi.fn() }));
 
 const DEPTH = 5000;
 

@@ -1,9 +1,13 @@
 // @vitest-environment node
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppContext, resetAppContextForTests } from '../core/context/AppContext';
+import { getAppContext } from '../core/context/AppContext';
+import { appNavigator, pushRouteName } from '../core/navigation/navigator';
+import { onSessionEnd, session } from '../core/session/Session';
+import { StorageKeys } from '../core/storage/storageKeys';
+import { setUpAppTestEnv, type AppTestEnv } from '../core/testing/appTestEnv';
 import { configureDebugLogForTests } from '../core/log/debugLog';
-import { RouterName, type RouteMember } from '../core/navigation/RouterName';
+import { RouterName } from '../core/navigation/RouterName';
 import { ApiResult, NetStatus, resultData } from './ApiResult';
 import { HttpClients } from './HttpClients';
 import { Method } from './Method';
@@ -15,19 +19,21 @@ import { useKitRecorder } from '../kit/testing';
 
 const kit = useKitRecorder();
 
-const nav = vi.hoisted(() => ({ top: undefined as RouteMember | undefined, goLoginOrRoot: vi.fn() }));
-const sessionMock = vi.hoisted(() => ({ token: '', clearSession: vi.fn(), setLoggedInFlag: vi.fn() }));
+/** Each end of the session, as its listeners hear it. */
+const sessionEnds = vi.fn();
+let env: AppTestEnv;
 
-vi.mock('../core/navigation/navigator', () => ({
-  currentRoute: () => nav.top,
-  goLoginOrRoot: nav.goLoginOrRoot,
-}));
-vi.mock('../core/session/Session', () => ({
-  onSessionEnd: () => () => undefined,
-  sessionToken: () => sessionMock.token,
-  clearSession: sessionMock.clearSession,
-  setLoggedInFlag: sessionMock.setLoggedInFlag,
-}));
+/** The page on top of the navigator once its changes under way have run. */
+async function shownPage(): Promise<string | undefined> {
+  await appNavigator.settled();
+  return appNavigator.topPage?.path;
+}
+
+/** What the store holds as the signed-in flag once its writes have gone through (the wait steps the fake clock). */
+async function storedLoggedInFlag(): Promise<unknown> {
+  await vi.waitFor(() => expect(env.store.entries.has(StorageKeys.isLogin)).toBe(true));
+  return env.store.entries.get(StorageKeys.isLogin);
+}
 
 const DEVICE_ID = 'c0ffee00-0000-1000-8000-000000000001';
 const NOW = 1_767_000_000_123;
@@ -43,7 +49,8 @@ function answer(a: FakeAnswer) {
 }
 
 beforeEach(() => {
-  resetAppContextForTests();
+  env = setUpAppTestEnv();
+  onSessionEnd(sessionEnds);
   HttpClients.resetForTests();
   resetLoginReturnForTests();
   const ctx = getAppContext();
@@ -60,8 +67,8 @@ beforeEach(() => {
   ctx.deviceId = DEVICE_ID;
   configureDebugLogForTests({ enabled: false });
   seen = [];
-  nav.top = RouterName.root;
-  sessionMock.token = '';
+  // A page of a signed-in merchant is shown.
+  void pushRouteName(RouterName.about_app_page.path);
   vi.clearAllMocks();
   vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
 });
@@ -240,13 +247,14 @@ describe('the envelope code "401"', () => {
     answer({ body: body401 });
     const before = HttpClients.instance.cancelToken;
     await requestApi('homeData');
-    expect(sessionMock.clearSession).toHaveBeenCalledTimes(1);
-    expect(sessionMock.setLoggedInFlag).toHaveBeenCalledWith(false);
+    expect(sessionEnds).toHaveBeenCalledTimes(1);
     expect(HttpClients.instance.cancelToken).not.toBe(before);
     vi.advanceTimersByTime(99);
-    expect(nav.goLoginOrRoot).not.toHaveBeenCalled();
+    expect(await shownPage()).toBe(RouterName.about_app_page.path);
     vi.advanceTimersByTime(1);
-    expect(nav.goLoginOrRoot).toHaveBeenCalledTimes(1);
+    expect(await shownPage()).toBe(RouterName.login.path);
+    expect(appNavigator.entries).toHaveLength(1);
+    expect(await storedLoggedInFlag()).toEqual({ kind: 'bool', value: false });
   });
 
   it('several "401"s return to the login page once, which says "登录已失效，请重新登录" once', async () => {
@@ -254,27 +262,34 @@ describe('the envelope code "401"', () => {
     await Promise.all([requestApi('homeData'), requestApi('getHomePopUps'), requestApi('homeData', { showError: false })]);
     expect(kit.toastTexts('text')).toEqual([]);
     vi.advanceTimersByTime(100);
-    expect(sessionMock.clearSession).toHaveBeenCalledTimes(1);
-    expect(nav.goLoginOrRoot).toHaveBeenCalledTimes(1);
+    expect(sessionEnds).toHaveBeenCalledTimes(1);
+    expect(await shownPage()).toBe(RouterName.login.path);
+    expect(appNavigator.entries).toHaveLength(1);
     expect(kit.toastTexts('text')).toEqual(['登录已失效，请重新登录']);
     // A later session that ends again is told again.
+    void pushRouteName(RouterName.about_app_page.path);
     await requestApi('homeData');
     vi.advanceTimersByTime(100);
-    expect(nav.goLoginOrRoot).toHaveBeenCalledTimes(2);
+    expect(await shownPage()).toBe(RouterName.login.path);
+    expect(appNavigator.entries).toHaveLength(1);
+    expect(sessionEnds).toHaveBeenCalledTimes(2);
     expect(kit.toastTexts('text')).toEqual(['登录已失效，请重新登录', '登录已失效，请重新登录']);
   });
 
   it.each([
-    ['the login page is on top', () => RouterName.login],
-    ['the route stack is empty', () => undefined],
-  ])('does nothing when %s', async (_name, top) => {
-    nav.top = top();
+    ['the login page is on top', [RouterName.about_app_page.path, RouterName.login.path]],
+    ['the route stack is empty', []],
+  ])('does nothing when %s', async (_name, shown) => {
+    appNavigator.reset();
+    for (const path of shown) void pushRouteName(path);
+    await appNavigator.settled();
     answer({ body: body401 });
     const result = await requestApi('homeData');
     expect(result.code).toBe('401');
     vi.runAllTimers();
-    expect(sessionMock.clearSession).not.toHaveBeenCalled();
-    expect(nav.goLoginOrRoot).not.toHaveBeenCalled();
+    expect(sessionEnds).not.toHaveBeenCalled();
+    await appNavigator.settled();
+    expect(appNavigator.entries.map((e) => e.kind === 'page' && e.path)).toEqual(shown);
     expect(kit.toastTexts('text')).toEqual([]);
   });
 
@@ -284,7 +299,8 @@ describe('the envelope code "401"', () => {
     expect([result.status, result.message, result.code]).toEqual(['error', '', undefined]);
     expect(result.data?.errorCode).toBe('401');
     vi.runAllTimers();
-    expect(sessionMock.clearSession).not.toHaveBeenCalled();
+    expect(sessionEnds).not.toHaveBeenCalled();
+    expect(await shownPage()).toBe(RouterName.about_app_page.path);
     expect(kit.toastTexts('text')).toEqual([]);
   });
 });
@@ -374,7 +390,7 @@ describe('the request that goes out', () => {
   });
 
   it('sends the token as tokenId when signed in', async () => {
-    sessionMock.token = 'tok-123';
+    session.fill(null, true, 'tok-123');
     await requestApi('homeData');
     expect(seen[0].headers.get('tokenId')).toBe('tok-123');
   });

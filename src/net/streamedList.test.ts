@@ -1,10 +1,13 @@
 // @vitest-environment node
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppContext, resetAppContextForTests } from '../core/context/AppContext';
+import { getAppContext } from '../core/context/AppContext';
 import { configureDebugLogForTests } from '../core/log/debugLog';
 import { FakeDeviceInfoSource } from '../platform/deviceInfo/fake';
-import { RouterName, type RouteMember } from '../core/navigation/RouterName';
+import { appNavigator, pushRouteName } from '../core/navigation/navigator';
+import { RouterName } from '../core/navigation/RouterName';
+import { onSessionEnd } from '../core/session/Session';
+import { setUpAppTestEnv } from '../core/testing/appTestEnv';
 import type { JsonValue } from '../core/utils/json';
 import { HttpClients } from './HttpClients';
 import { JsonListSplitter } from './jsonListSplitter';
@@ -15,19 +18,9 @@ import { useKitRecorder } from '../kit/testing';
 
 const kit = useKitRecorder();
 
-const nav = vi.hoisted(() => ({ top: undefined as RouteMember | undefined, goLoginOrRoot: vi.fn() }));
-const sessionMock = vi.hoisted(() => ({ token: '', clearSession: vi.fn(), setLoggedInFlag: vi.fn() }));
-
-vi.mock('../core/navigation/navigator', () => ({
-  currentRoute: () => nav.top,
-  goLoginOrRoot: nav.goLoginOrRoot,
-}));
-vi.mock('../core/session/Session', () => ({
-  onSessionEnd: () => () => undefined,
-  sessionToken: () => sessionMock.token,
-  clearSession: sessionMock.clearSession,
-  setLoggedInFlag: sessionMock.setLoggedInFlag,
-}));
+/** Each end of the session, as its listeners hear it. */
+const sessionEnds = vi.fn();
+onSessionEnd(sessionEnds);
 
 const PATH = ['data', 'cmdContentList'];
 
@@ -66,15 +59,15 @@ async function read(answer: FakeAnswer) {
 }
 
 beforeEach(() => {
-  resetAppContextForTests();
+  setUpAppTestEnv();
   HttpClients.resetForTests();
   const ctx = getAppContext();
   ctx.packageInfo = new FakeDeviceInfoSource().package;
   ctx.deviceId = 'c0ffee00-0000-1000-8000-000000000001';
   configureDebugLogForTests({ enabled: false });
   seen = [];
-  nav.top = RouterName.root;
-  sessionMock.token = '';
+  // A page of a signed-in merchant is shown.
+  void pushRouteName(RouterName.about_app_page.path);
   vi.clearAllMocks();
 });
 afterEach(() => vi.useRealTimers());
@@ -151,21 +144,25 @@ describe('a streamed list answer', () => {
     ['an empty body', '', 0],
   ])('fails as the whole-body request does: %s', async (_title, text, handed) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const effects = () =>
-      [kit.toastTexts(), ...[sessionMock.clearSession, sessionMock.setLoggedInFlag, nav.goLoginOrRoot].map((f) => f.mock.calls)];
+    const effects = async () => {
+      await appNavigator.settled();
+      return [kit.toastTexts(), sessionEnds.mock.calls, appNavigator.entries.map((e) => e.kind === 'page' && e.path)];
+    };
     HttpClients.instance.jsonClient.defaults.adapter = fakeAdapter(() => ({ body: text }));
     const whole = await requestApi('blueToothPrint');
     await vi.runAllTimersAsync();
-    const wholeEffects = structuredClone(effects());
+    const wholeEffects = structuredClone(await effects());
     vi.clearAllMocks();
     kit.clear();
+    appNavigator.reset();
+    void pushRouteName(RouterName.about_app_page.path);
     const half = Math.floor(text.length / 2);
     const reading = read({ chunks: [text.slice(0, half), text.slice(half)] });
     await vi.runAllTimersAsync();
     const { result, items } = await reading;
     expect(whole.isSuccess).toBe(false);
     expect([result.status, result.code, result.message]).toEqual([whole.status, whole.code, whole.message]);
-    expect(effects()).toEqual(wholeEffects);
+    expect(await effects()).toEqual(wholeEffects);
     expect(items).toHaveLength(handed);
   });
 

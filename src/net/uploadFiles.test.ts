@@ -1,8 +1,11 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppContext, resetAppContextForTests } from '../core/context/AppContext';
+import { getAppContext } from '../core/context/AppContext';
 import { configureDebugLogForTests } from '../core/log/debugLog';
+import { pushRouteName } from '../core/navigation/navigator';
 import { RouterName } from '../core/navigation/RouterName';
+import { onSessionEnd } from '../core/session/Session';
+import { setUpAppTestEnv } from '../core/testing/appTestEnv';
 import { FakeFileStore, installFileStore } from '../platform/files';
 import { installImageCompressor } from '../platform/imageCompress';
 import { ApiResult } from './ApiResult';
@@ -17,9 +20,9 @@ import { toastStore } from '../kit/toast/toastStore';
 
 const kit = useKitRecorder();
 
-const session = vi.hoisted(() => ({ clearSession: vi.fn(), setLoggedInFlag: vi.fn() }));
-vi.mock('../core/session/Session', () => ({ sessionToken: () => '', onSessionEnd: () => () => undefined, ...session }));
-vi.mock('../core/navigation/navigator', () => ({ currentRoute: () => RouterName.root, goLoginOrRoot: vi.fn() }));
+/** Each end of the session, as its listeners hear it. */
+const sessionEnds = vi.fn();
+onSessionEnd(sessionEnds);
 
 let files: FakeFileStore;
 let seen: InternalAxiosRequestConfig[];
@@ -33,7 +36,7 @@ const okBody = {
 
 beforeEach(() => {
   configureDebugLogForTests({ enabled: false });
-  resetAppContextForTests();
+  setUpAppTestEnv();
   HttpClients.resetForTests();
   Object.assign(getAppContext(), {
     packageInfo: { version: '1.0.0', buildNumber: '1' },
@@ -42,6 +45,8 @@ beforeEach(() => {
   files = new FakeFileStore();
   installFileStore(files);
   seen = [];
+  // A page of a signed-in merchant is shown.
+  void pushRouteName(RouterName.about_app_page.path);
   vi.clearAllMocks();
 });
 
@@ -153,7 +158,7 @@ describe('uploadFiles', () => {
       false,
     );
     expect(result.code).toBe('401');
-    expect(session.clearSession).toHaveBeenCalledTimes(1);
+    expect(sessionEnds).toHaveBeenCalledTimes(1);
     expect(kit.toasts).toEqual([]);
   });
 
