@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), popRoute: vi.fn(), goLoginOrRoot: vi.fn(), encrypt: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), popRoute: net.popRoute, goLoginOrRoot: net.goLoginOrRoot }));
-vi.mock('../../account/services/rsaEncryptPassword', () => ({ rsaEncryptPassword: net.encrypt }));
-
 import { session } from '../../core/session/Session';
 import { readStoredString } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
@@ -12,23 +7,44 @@ import { userInfoFromJson } from '../../core/session/UserInfo';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { decryptPassword } from '../../../sandbox/routes/account';
+import { getAppContext } from '../../core/context/AppContext';
+import { overrideEnvForTests } from '../../core/env/EnvConfig';
+import { openKeyValueStore } from '../../core/storage/KeyValueStore';
+import { appNavigator, pushRouteName } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { openWaitingPage } from '../../core/testing/navigatorHarness';
+import { useKitRecorder } from '../../kit/testing';
+import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import { keepMerchantProfile, keptMerchantProfile } from '../services/personalInfo';
 import { ENCRYPT_FAILED_MESSAGE, isStrongPassword, PersonFixController } from './PersonFixController';
 import { ID_CARD_PATTERN, PayeeAccountController } from './PayeeAccountController';
-import { ok } from '../../net/testing/apiResults';
+import { ok, refused as refusedWith } from '../../net/testing/apiResults';
 
-const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false, errorMsg: '验证码错误' }, '验证码错误');
-const toast = () => toastStore.toast?.text ?? null;
+const kit = useKitRecorder();
+const refused = () => refusedWith('验证码错误');
+const toast = () => kit.toastTexts().at(-1) ?? null;
+const backEnd: BackEnd = vi.fn();
+/** What went out to an endpoint, its passwords as the back end reads them. */
+const sentTo = (endpoint: APIType) =>
+  sentRequests(backEnd)
+    .filter(([e]) => e === endpoint)
+    .map(([, sent]) => {
+      const data = { ...sent.data };
+      for (const key of ['password', 'confirmNewPassWord', 'newPassWord']) if (typeof data[key] === 'string') data[key] = decryptPassword(data[key]);
+      return { ...sent, data };
+    });
+/** The fix page opened above the mine page: settles with what it closes with. */
+const openFixPage = () => openWaitingPage(RouterName.person_fix_page.path);
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   setUpAppTestEnv();
+  getAppContext().preferences = await openKeyValueStore();
   session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't', mobile: '13800138000' }), true, 't');
-  net.requestApi.mockReset().mockResolvedValue(ok(true));
-  net.popRoute.mockReset();
-  net.goLoginOrRoot.mockReset();
-  net.encrypt.mockReset().mockImplementation((text: string) => `enc(${text})`);
+  backEnd.mockReset().mockResolvedValue(ok(true));
+  answerApiRequests(backEnd);
+  void pushRouteName(RouterName.mine.path);
   toastStore.hideToast();
 });
 
@@ -38,6 +54,7 @@ async function storedUser(): Promise<Record<string, unknown>> {
 }
 
 afterEach(() => {
+  overrideEnvForTests(undefined);
   vi.useRealTimers();
 });
 
@@ -89,7 +106,7 @@ describe('account settings checks, in order', () => {
     const page = fix({ isFixType: mode }, values);
     await page.submit();
     expect(toast()).toBe(message);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
     for (const [k, v] of Object.entries(values)) expect(page[k as keyof typeof values]).toBe(v);
   });
 
@@ -108,20 +125,22 @@ describe('account settings checks, in order', () => {
 describe('account settings requests', () => {
   it('a nickname saves into the kept profile, the session and the stored user record', async () => {
     keepMerchantProfile({ authent: 2, name: 'old' });
+    const opened = await openFixPage();
     await fix({ isFixType: '0' }, { nickName: '岚驿小店' }).submit();
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.updateUserInfo, expect.objectContaining({ data: { nickName: '岚驿小店' }, showLoading: true }));
+    expect(sentRequests(backEnd)).toEqual([[APIType.updateUserInfo, { data: { nickName: '岚驿小店' } }]]);
+    expect(kit.loadings).toEqual([{ shown: true }, { shown: false }]);
     expect(keptMerchantProfile()?.name).toBe('岚驿小店');
     expect(session.user?.nickName).toBe('岚驿小店');
     await vi.runOnlyPendingTimersAsync();
     expect((await storedUser()).nickName).toBe('岚驿小店');
-    expect(net.popRoute).toHaveBeenCalledWith(true);
+    expect(await opened.result).toBe(true);
   });
 
   it('a new mobile sends the encrypted password and stays after a restart', async () => {
     await fix({ isFixType: '1' }, { mobile: '13900000000', password: 'pw', verificationCode: '123456' }).submit();
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.changeMobile, expect.objectContaining({
-      data: { newMobile: '13900000000', oldMobile: '13800138000', password: 'enc(pw)', verificationCode: '123456' },
-    }));
+    expect(sentTo(APIType.changeMobile)).toEqual([
+      { data: { newMobile: '13900000000', oldMobile: '13800138000', password: 'pw', verificationCode: '123456' } },
+    ]);
     await vi.runOnlyPendingTimersAsync();
     expect(session.user?.mobile).toBe('13900000000');
     expect((await storedUser()).mobile).toBe('13900000000');
@@ -133,33 +152,34 @@ describe('account settings requests', () => {
   ])('password change %j goes to %s for %s with both passwords encrypted', async (params, endpoint, mobile) => {
     const pw = 'Abcdefgh1234';
     await fix(params, { newPassword: pw, confirmPassword: pw, verificationCode: '1' }).submit();
-    expect(net.requestApi).toHaveBeenCalledWith(endpoint, expect.objectContaining({
-      data: { mobile, confirmNewPassWord: `enc(${pw})`, newPassWord: `enc(${pw})`, verificationCode: '1' },
-    }));
+    expect(sentTo(endpoint)).toEqual([{ data: { mobile, confirmNewPassWord: pw, newPassWord: pw, verificationCode: '1' } }]);
   });
 
   it('a failed encryption sends nothing', async () => {
-    net.encrypt.mockReturnValue('');
+    // A build without the key.
+    overrideEnvForTests({ ...import.meta.env, VITE_RSA_PUBLIC_KEY: '' });
     const page = fix({ isFixType: '1' }, { mobile: '139', password: 'pw', verificationCode: '1' });
     await page.submit();
     expect(toast()).toBe(ENCRYPT_FAILED_MESSAGE);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
   });
 
   it('a refused save keeps the page open', async () => {
-    net.requestApi.mockResolvedValueOnce(refused());
+    backEnd.mockResolvedValueOnce(refused());
+    const opened = await openFixPage();
     await fix({ isFixType: '0' }, { nickName: 'n' }).submit();
-    expect(net.popRoute).not.toHaveBeenCalled();
+    expect(opened.closed()).toBe(false);
   });
 
   it('the new-user sign-in stores the session and opens the root', async () => {
-    net.requestApi.mockResolvedValueOnce(ok({ userId: 'u9', tokenId: 'tok9', mobile: '13600000000' }));
+    backEnd.mockResolvedValueOnce(ok({ userId: 'u9', tokenId: 'tok9', mobile: '13600000000' }));
     const page = fix({ isFixType: '3' }, { registerPhone: '13600000000', verificationCode: '1' });
     page.toggleAgreed();
     await page.submit();
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.loginByVerfiCode, expect.objectContaining({ data: { mobile: '13600000000', verificationCode: '1' } }));
+    expect(sentTo(APIType.loginByVerfiCode)).toEqual([{ data: { mobile: '13600000000', verificationCode: '1' } }]);
     expect(session.token).toBe('tok9');
-    expect(net.goLoginOrRoot).toHaveBeenCalledTimes(1);
+    await appNavigator.settled();
+    expect(appNavigator.entries.map((e) => e.kind === 'page' && e.path)).toEqual([RouterName.root.path]);
   });
 });
 
@@ -175,7 +195,7 @@ describe('SMS countdowns', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(page.codeButtonText).toBe(first);
     await page.sendProfileSmsCode();
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(backEnd).toHaveBeenCalledTimes(1);
     page.dispose();
     expect(page.codeButtonText).toBe('获取验证码');
     expect(vi.getTimerCount()).toBe(0);
@@ -194,7 +214,7 @@ describe('SMS countdowns', () => {
   it('mode 1 without a number toasts; a failed request starts no countdown', async () => {
     await fix({ isFixType: '1' }).sendProfileSmsCode();
     expect(toast()).toBe('请输入新手机号');
-    net.requestApi.mockResolvedValueOnce(refused());
+    backEnd.mockResolvedValueOnce(refused());
     const page = fix({ isFixType: '2' });
     await page.sendProfileSmsCode();
     expect(page.countdown.running).toBe(false);
@@ -214,14 +234,14 @@ describe('payee account', () => {
   });
 
   it('a first-time merchant edits at once; an incomplete form sends nothing', async () => {
-    net.requestApi.mockResolvedValueOnce(ok(null));
+    backEnd.mockResolvedValueOnce(ok(null));
     const page = new PayeeAccountController();
     await page.loadPayeeAccount();
     expect(page.pageState).toBe(1);
     expect(page.phoneNo).toBe('13800138000');
     await page.submitPayeeAccount();
     expect(toast()).toBe('请完善信息');
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(backEnd).toHaveBeenCalledTimes(1);
   });
 
   it('a row left empty or invalid shows its error until typed into', () => {
@@ -239,9 +259,9 @@ describe('payee account', () => {
     const page = new PayeeAccountController();
     page.edit();
     for (const [k, v] of [['code', '123456'], ['name', '张三'], ['alipayAccount', 'a@b.cn'], ['idCardNo', '11010519491231002X']] as const) page.type(k, v);
-    net.requestApi.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(ok(saved));
+    backEnd.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(ok(saved));
     await page.submitPayeeAccount();
-    expect(net.requestApi.mock.calls[0][1]).toMatchObject({ data: { ...saved, code: '123456', mobile: '13800138000' } });
+    expect(sentRequests(backEnd)[0][1]).toMatchObject({ data: { ...saved, code: '123456', mobile: '13800138000' } });
     expect(page.code).toBe('');
     expect(page.pageState).toBe(0);
   });
@@ -249,11 +269,11 @@ describe('payee account', () => {
   it('the SMS label counts 剩余时间(59s) down and is cleared when the page closes', async () => {
     const page = new PayeeAccountController();
     await page.sendPayeeSmsCode();
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.accountInfoSendSMS, expect.objectContaining({ queryParameters: { netCode: '2155', mobile: '13800138000' } }));
+    expect(sentRequests(backEnd)).toEqual([[APIType.accountInfoSendSMS, expect.objectContaining({ queryParameters: { netCode: '2155', mobile: '13800138000' } })]]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(page.countdown.label).toBe('剩余时间(59s)');
     await page.sendPayeeSmsCode();
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(backEnd).toHaveBeenCalledTimes(1);
     page.dispose();
     expect(vi.getTimerCount()).toBe(0);
   });

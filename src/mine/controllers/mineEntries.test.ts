@@ -1,17 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({
-  requestApi: vi.fn(),
-  pushRoute: vi.fn(),
-  goLoginOrRoot: vi.fn(),
-  native: false,
-}));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: net.pushRoute, goLoginOrRoot: net.goLoginOrRoot }));
-vi.mock('../../platform/nativeRuntime', async (real) => ({ ...(await real<object>()), isNativePlatform: () => net.native }));
-
 import { clearSession, session } from '../../core/session/Session';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
+import type { BackEnd } from '../../net/testing/answerApi';
+import { answerApiRequests } from '../../net/testing/answerApi';
+import { ok } from '../../net/testing/apiResults';
+import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { useNativeRuntimeSwitch } from '../../platform/testing/nativeRuntime';
 import { keptMerchantProfile } from '../services/personalInfo';
 import { userInfoFromJson } from '../../core/session/UserInfo';
 import { readStoredInt } from '../../core/storage/LocalStore';
@@ -19,6 +13,7 @@ import { StorageKeys } from '../../core/storage/storageKeys';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { MINE_ENTRIES, MineController, switchApiEnvironment } from './MineController';
 import { appNavigator } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
 import { useKitRecorder } from '../../kit/testing';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 
@@ -27,15 +22,17 @@ let tracked: TrackedEvents;
 const kit = useKitRecorder();
 
 let env: ReturnType<typeof setUpAppTestEnv>;
+const backEnd: BackEnd = vi.fn();
+const runtime = useNativeRuntimeSwitch();
 
 beforeEach(() => {
   env = setUpAppTestEnv();
   tracked = trackEvents();
   session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't' }), true, 't');
-  for (const mock of [net.requestApi, net.pushRoute, net.goLoginOrRoot]) mock.mockReset();
-  appNavigator.reset();
-  net.native = false;
+  backEnd.mockReset();
+  answerApiRequests(backEnd);
 });
+useNavigatorWithPage(RouterName.mine.path);
 
 describe('mine entries', () => {
   it('an entry reports its event; a developer entry reports none', () => {
@@ -45,23 +42,24 @@ describe('mine entries', () => {
     tracked.clear();
     page.openMineEntry(MINE_ENTRIES.testKq);
     expect(tracked.events).toEqual([]);
-    expect(net.pushRoute).toHaveBeenLastCalledWith(expect.objectContaining({ path: '/kq_test_page' }));
+    expect(openedPages().map((p) => p.path)).toEqual([RouterName.about_app_page.path, RouterName.kq_test_page.path]);
   });
 
   it('客户认证 leaves the list when the page starts', () => {
-    net.requestApi.mockReturnValue(new Promise(() => undefined));
+    backEnd.mockReturnValue(new Promise(() => undefined));
     const page = new MineController();
     page.start();
     expect(page.listEntries.map((e) => e.title)).toEqual(['平台店铺', '售后群管理', '员工管理', '分享', '关于我们']);
   });
 
   it('a profile that answers after sign-out is not kept', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    net.requestApi.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
+    backEnd.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const page = new MineController();
     const refreshing = page.refreshMineProfile();
     clearSession();
-    answer(new ApiResult(NetStatus.success, undefined, { success: true, data: { name: '旧账号' } }, ''));
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
+    answer(ok({ name: '旧账号' }));
     await refreshing;
     expect(keptMerchantProfile()).toBeUndefined();
     expect(page.profile).toBeUndefined();
@@ -79,12 +77,13 @@ describe('mine entries', () => {
     expect([dialog.options.confirmText, dialog.options.cancelText]).toEqual(['重新登录', '']);
     dialog.answer('confirm');
     expect(session.signedIn).toBe(false);
-    expect(net.goLoginOrRoot).toHaveBeenCalledTimes(1);
+    await appNavigator.settled();
+    expect(appNavigator.entries.map((e) => e.kind === 'page' && e.path)).toEqual(['/login']);
     expect(env.lifecycle.exits).toBe(0);
   });
 
   it('on the phone the confirmation also closes the app', async () => {
-    net.native = true;
+    runtime.runAsNative();
     await switchApiEnvironment('uat预发环境');
     kit.dialogs[0].answer('confirm');
     expect(env.lifecycle.exits).toBe(1);

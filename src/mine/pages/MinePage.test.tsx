@@ -1,14 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), isRelease: false }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: net.pushRoute }));
-vi.mock('../../core/env/EnvConfig', async (real) => {
-  const actual = await real<typeof import('../../core/env/EnvConfig')>();
-  return { ...actual, envConfig: new Proxy(actual.envConfig, { get: (t, p) => (p === 'isRelease' ? net.isRelease : Reflect.get(t, p)) }) };
-});
-
 import { getAppContext } from '../../core/context/AppContext';
 import { clearSession, session } from '../../core/session/Session';
 import defaultAvatar from '../../resource/image/common/app_icon.svg';
@@ -16,51 +8,63 @@ import oddAvatar from '../../resource/image/common/app_icon_1.svg';
 import { userInfoFromJson } from '../../core/session/UserInfo';
 import { bool, setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { openKeyValueStore } from '../../core/storage/KeyValueStore';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { overrideEnvForTests } from '../../core/env/EnvConfig';
+import { pushRouteName } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { openedPages } from '../../core/testing/navigatorHarness';
+import type { ApiResult } from '../../net/ApiResult';
+import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
 import { keepMerchantProfile, updateKeptMerchantProfile } from '../services/personalInfo';
 import { MinePage } from './MinePage';
-import { ok } from '../../net/testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 
-const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false, errorMsg: 'x' }, 'x');
+const backEnd: BackEnd = vi.fn();
 
-async function show(profile: unknown, user: Record<string, unknown> = { mobile: '13800138000' }, stored = {}) {
+/** A fresh app with the mine tab's own page on the navigator and the back end answering. */
+async function startApp(stored = {}) {
   setUpAppTestEnv(stored);
+  void pushRouteName(RouterName.mine.path);
+  answerApiRequests(backEnd);
   // The profile kept by an earlier test goes with its session.
   clearSession();
   getAppContext().preferences = await openKeyValueStore();
+}
+
+async function show(profile: unknown, user: Record<string, unknown> = { mobile: '13800138000' }, stored = {}) {
+  await startApp(stored);
   session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't', ...user }), true, 't');
-  net.requestApi.mockResolvedValue(profile === null ? refused() : ok(profile));
+  backEnd.mockReturnValue(profile === null ? refused('x') : ok(profile));
   render(<MinePage />);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await act(requestsSettled);
 }
 
 const avatarSrc = () => screen.getByAltText('头像').getAttribute('src') ?? '';
 
 beforeEach(() => {
-  net.requestApi.mockReset();
-  net.pushRoute.mockReset().mockResolvedValue(null);
-  net.isRelease = false;
+  backEnd.mockReset();
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  overrideEnvForTests(undefined);
+});
 
 describe('mine tab', () => {
   it('follows the kept profile: one kept before the tab opens, then a nickname saved elsewhere', async () => {
-    setUpAppTestEnv({});
-    clearSession();
-    getAppContext().preferences = await openKeyValueStore();
+    await startApp();
     session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't', mobile: '13800138000' }), true, 't');
     keepMerchantProfile({ authent: 2, name: '旧名' });
     let answer: (value: ApiResult) => void = () => undefined;
-    net.requestApi.mockReturnValue(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    backEnd.mockReturnValue(new Promise<ApiResult>((resolve) => (answer = resolve)));
     render(<MinePage />);
     expect(screen.getByTestId('mine-account').textContent).toContain('旧名');
     act(() => updateKeptMerchantProfile({ name: '新名' }));
     expect(screen.getByTestId('mine-account').textContent).toContain('新名');
-    await act(async () => answer(ok({ name: '服务端' })));
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
+    await act(async () => {
+      answer(ok({ name: '服务端' }));
+      await requestsSettled();
+    });
     expect(screen.getByTestId('mine-account').textContent).toContain('服务端');
     act(() => updateKeptMerchantProfile({ name: '再改' }));
     expect(screen.getByTestId('mine-account').textContent).toContain('再改');
@@ -110,7 +114,7 @@ describe('mine tab', () => {
     await show({});
     getAppContext().setCloudPrintMode(mode);
     fireEvent.click(screen.getByRole('button', { name: '打印机' }));
-    expect(net.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/cloudPrintManager' }), { source: '0', type });
+    expect(openedPages()).toEqual([{ path: '/cloudPrintManager', params: { source: '0', type }, args: undefined }]);
   });
 
   it.each([
@@ -119,7 +123,8 @@ describe('mine tab', () => {
     [true, {}, false, false],
     [true, { pex_app_open_dev_mode: bool(true) }, true, true],
   ])('release %s with %j: 切换环境 %s, the rows to the test pages %s', async (release, stored, block, testRows) => {
-    net.isRelease = release;
+    // A release build, or the development server with the developer log.
+    overrideEnvForTests({ ...import.meta.env, ...(release ? { PROD: true, VITE_DEBUG: 'false' } : { PROD: false, VITE_DEBUG: 'true' }) });
     await show({}, {}, stored);
     expect(screen.queryByText('TEST(切换环境)') !== null).toBe(block);
     if (block) expect(screen.getByText('debug测试环境')).toBeTruthy();

@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), upload: vi.fn(), goAndClearStack: vi.fn(), popRoute: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../net/CommonApi', () => ({ CommonApi: { uploadImages: net.upload } }));
-vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), goAndClearStack: net.goAndClearStack, popRoute: net.popRoute }));
-
 import { getAppContext } from '../../core/context/AppContext';
 import { session, storedSessionCleared } from '../../core/session/Session';
 import { userInfoFromJson } from '../../core/session/UserInfo';
@@ -12,30 +7,51 @@ import { hasStoredKey } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { setUpAppTestEnv, text } from '../../core/testing/appTestEnv';
 import { toastStore } from '../../kit/toast/toastStore';
-import { APIType } from '../../net/APIType';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { APIType, apiPath } from '../../net/APIType';
+import { pushRouteName } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { FakeFileStore, installFileStore } from '../../platform/files';
+import { installImageCompressor } from '../../platform/imageCompress';
+import { answerApiRequests, type BackEnd, type BackEndRequest } from '../../net/testing/answerApi';
 import { keepMerchantProfile, keptMerchantProfile } from '../services/personalInfo';
 import { confirmLogout, LOGOUT_DELAY_MS, replaceAvatar } from './PersonCenterPage';
 import { appNavigator } from '../../core/navigation';
 import { useKitRecorder } from '../../kit/testing';
-import { ok } from '../../net/testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
 
-const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false, errorMsg: '上传失败' }, '上传失败');
+const backEnd: BackEnd = vi.fn();
+/** What the upload of the avatar answers. */
+const upload = vi.fn();
+// Endpoints that share the upload's path are one on the wire: the back end tells them by the path.
+const isUpload = (request: BackEndRequest) => request.path === apiPath(APIType.uploadFile);
+const sentExceptUploads = () => backEnd.mock.calls.filter(([, , request]) => !isUpload(request));
 const photo = [{ path: '/cache/a.jpg', fileName: 'a.jpg', title: 'a.jpg', description: '', createdAt: new Date(0), mimeType: 'image/jpeg' }];
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout'] });
   setUpAppTestEnv({ [StorageKeys.userToken]: text('t'), [StorageKeys.userInfo]: text('{"userId":"u1"}') });
   session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't', mobile: '13800138000' }), true, 't');
-  for (const mock of Object.values(net)) mock.mockReset();
-  net.requestApi.mockResolvedValue(ok(true));
+  upload.mockReset();
+  backEnd.mockReset().mockImplementation((_endpoint, _sent, request) => (isUpload(request) ? upload() : ok(true)));
+  answerApiRequests(backEnd);
+  // The picked photo in the cache; its compressed copy is the same bytes.
+  const files = new FakeFileStore();
+  installFileStore(files);
+  void files.write('/cache/a.jpg', new Uint8Array([1, 2, 3]));
+  installImageCompressor(async (source, target) => {
+    await files.write(target, await files.read(source));
+    return target;
+  });
   toastStore.hideToast();
-  appNavigator.reset();
+  void pushRouteName(RouterName.person_center.path);
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  installImageCompressor(undefined);
+  vi.useRealTimers();
+});
 
 describe('sign-out', () => {
   it('needs 确定; then the session, the per-user state and the stored entries are gone and only /login remains', async () => {
@@ -55,41 +71,46 @@ describe('sign-out', () => {
     expect(keptMerchantProfile()).toBeUndefined();
     expect([context.cloudPrintMode, context.showPopUps, context.hasPlatformShop, context.joinedGroups]).toEqual([true, false, false, []]);
     expect(toastStore.loading).not.toBeNull();
-    expect(net.goAndClearStack).not.toHaveBeenCalled();
+    const pages = async () => {
+      await appNavigator.settled();
+      return appNavigator.entries.map((e) => e.kind === 'page' && e.path);
+    };
+    expect(await pages()).toEqual([RouterName.person_center.path]);
     await vi.advanceTimersByTimeAsync(LOGOUT_DELAY_MS);
-    expect(net.goAndClearStack).toHaveBeenCalledWith(expect.objectContaining({ path: '/login' }));
+    expect(await pages()).toEqual([RouterName.login.path]);
     expect(toastStore.loading?.leaving ?? true).toBe(true);
     expect(await storedSessionCleared()).toBe(true);
     expect(await hasStoredKey(StorageKeys.userToken)).toBe(false);
     expect(await hasStoredKey(StorageKeys.userInfo)).toBe(false);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
   });
 });
 
 describe('avatar', () => {
   it('a failed upload saves nothing and leaves the avatar', async () => {
     keepMerchantProfile({ authent: 2, headImageUrl: 'old' });
-    net.upload.mockResolvedValue(refused());
+    upload.mockReturnValue(refused('上传失败'));
     await replaceAvatar(photo);
+    expect(upload).toHaveBeenCalledTimes(1);
     expect(keptMerchantProfile()?.headImageUrl).toBe('old');
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(sentExceptUploads()).toEqual([]);
     expect(toastStore.loading?.leaving ?? true).toBe(true);
   });
 
   it('an uploaded picture shows at once, is saved as headImgUrl and kept in the user record', async () => {
     keepMerchantProfile({ authent: 2 });
-    net.upload.mockResolvedValue(ok([{ ossFileUrl: 'https://oss/a.jpg' }]));
+    upload.mockReturnValue(ok([{ ossFileUrl: 'https://oss/a.jpg' }]));
     await replaceAvatar(photo);
     expect(keptMerchantProfile()?.headImageUrl).toBe('https://oss/a.jpg');
     expect(session.user?.headImageUrl).toBe('https://oss/a.jpg');
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.updateUserInfo, expect.objectContaining({ data: { headImgUrl: 'https://oss/a.jpg' } }));
+    expect(sentExceptUploads().map(([endpoint, sent]) => [endpoint, sent])).toEqual([[APIType.updateUserInfo, { data: { headImgUrl: 'https://oss/a.jpg' } }]]);
     expect(kit.toastTexts('success')).toContain('保存成功');
   });
 
   it('no pick changes nothing', async () => {
     await replaceAvatar(null);
     await replaceAvatar([]);
-    expect(net.upload).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
     expect(toastStore.loading?.leaving ?? true).toBe(true);
   });
 });

@@ -1,55 +1,58 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: net.pushRoute }));
-
 import { clearSession, session } from '../../core/session/Session';
 import { userInfoFromJson } from '../../core/session/UserInfo';
 import { readStoredBool, readStoredString, writeStoredString } from '../../core/storage/LocalStore';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { APIType } from '../../net/APIType';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { pushRouteName } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { openedPages } from '../../core/testing/navigatorHarness';
+import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import { addressEntryFromJson } from '../records/AddressBookEntry';
 import { defaultSenderKey, deleteAddressEntry, toggleDefaultAddress } from './addressBook';
 import { defaultAvatarIndex, maskMobile } from './avatar';
 import { refreshMerchantProfile } from '../install';
 import { keepMerchantProfile, keptMerchantProfile, recordMerchantTags, requestPersonalInfo } from './personalInfo';
 import { openStaffManagerChecked, STAFF_REFUSED_MESSAGE } from './staffGate';
-import { appNavigator } from '../../core/navigation';
 import { useKitRecorder } from '../../kit/testing';
-import { ok } from '../../net/testing/apiResults';
+import { ok, refused as refusedWith } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
 
-const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false, errorMsg: 'x' }, 'x');
+const refused = () => refusedWith('查询失败');
+const backEnd: BackEnd = vi.fn();
 
 beforeEach(() => {
   setUpAppTestEnv();
   session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't' }), true, 't');
-  net.requestApi.mockReset().mockResolvedValue(ok(true));
-  net.pushRoute.mockReset().mockResolvedValue(null);
-  appNavigator.reset();
+  backEnd.mockReset().mockResolvedValue(ok(true));
+  answerApiRequests(backEnd);
+  void pushRouteName(RouterName.mine.path);
 });
 
 describe('personal query', () => {
   it('a success without data is a profile; a failure or a wrong type gives none', async () => {
-    net.requestApi.mockResolvedValueOnce(ok(null));
+    backEnd.mockResolvedValueOnce(ok(null));
     expect(await requestPersonalInfo()).toEqual({ authent: 2, merchantTag: [] });
-    net.requestApi.mockResolvedValueOnce(refused());
+    backEnd.mockResolvedValueOnce(refused());
     expect(await requestPersonalInfo()).toBeUndefined();
-    net.requestApi.mockResolvedValueOnce(ok({ name: 12 }));
+    backEnd.mockResolvedValueOnce(ok({ name: 12 }));
     expect(await requestPersonalInfo({ showError: false })).toBeUndefined();
-    expect(net.requestApi).toHaveBeenLastCalledWith(APIType.personalQuery, expect.objectContaining({ showError: false }));
+    // Asked quietly, a refusal shows nothing.
+    backEnd.mockResolvedValueOnce(refused());
+    expect(await requestPersonalInfo({ showError: false })).toBeUndefined();
+    expect(kit.toastTexts()).toEqual(['查询失败']);
+    expect(sentRequests(backEnd).map(([endpoint]) => endpoint)).toEqual(Array(4).fill(APIType.personalQuery));
   });
 
   it('the profile refresh keeps a new profile and keeps the old one when the ask fails', async () => {
     const old = { authent: 1, merchantTag: [] };
     keepMerchantProfile(old);
-    net.requestApi.mockResolvedValueOnce(refused());
+    backEnd.mockResolvedValueOnce(refused());
     await refreshMerchantProfile();
     expect(keptMerchantProfile()).toBe(old);
-    net.requestApi.mockResolvedValueOnce(ok({ authent: 2 }));
+    backEnd.mockResolvedValueOnce(ok({ authent: 2 }));
     await refreshMerchantProfile();
     expect(keptMerchantProfile()).toMatchObject({ authent: 2 });
   });
@@ -71,15 +74,15 @@ describe('staff gate', () => {
     ['a failed request', refused(), true],
     ['state 1', ok({ state: 1, title: '温馨提示', message: '仅管理员可管理员工' }), false],
   ])('%s', async (_, answer, opens) => {
-    net.requestApi.mockResolvedValueOnce(answer);
+    backEnd.mockResolvedValueOnce(answer);
     await openStaffManagerChecked();
-    expect(net.pushRoute).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(openedPages()).toEqual(opens ? [expect.objectContaining({ path: RouterName.user_manager_page.path })] : []);
     expect(kit.dialogs).toHaveLength(opens ? 0 : 1);
     if (!opens) expect(kit.lastDialog()!.options).toEqual(expect.objectContaining({ title: '温馨提示', confirmText: '我知道啦', cancelText: '' }));
   });
 
   it('a refusal without texts still explains itself', async () => {
-    net.requestApi.mockResolvedValueOnce(ok({ state: 2 }));
+    backEnd.mockResolvedValueOnce(ok({ state: 2 }));
     await openStaffManagerChecked();
     expect(kit.dialogs.map((d) => d.options)).toContainEqual(expect.objectContaining({ content: STAFF_REFUSED_MESSAGE }));
   });
@@ -90,12 +93,12 @@ describe('address row actions', () => {
   const stored = () => readStoredString(defaultSenderKey());
 
   it('marking a sender default stores it only once the back end accepted', async () => {
-    net.requestApi.mockResolvedValueOnce(refused());
+    backEnd.mockResolvedValueOnce(refused());
     expect(await toggleDefaultAddress(sender(false))).toBe(false);
     expect(await stored()).toBeNull();
     expect(await toggleDefaultAddress(sender(false))).toBe(true);
     expect(JSON.parse((await stored()) ?? '')).toMatchObject({ id: 3, isDefault: true });
-    expect(net.requestApi).toHaveBeenLastCalledWith(APIType.addressSetDefault, expect.objectContaining({ data: { id: 3, categoryCode: 1, isDefault: true } }));
+    expect(sentRequests(backEnd).at(-1)).toEqual([APIType.addressSetDefault, { data: { id: 3, categoryCode: 1, isDefault: true } }]);
     await toggleDefaultAddress(sender(true));
     expect(await stored()).toBeNull();
   });

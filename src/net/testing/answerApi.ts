@@ -19,10 +19,18 @@ export interface BackEndRequest {
   readonly timeout: number | undefined;
 }
 
-/** What a JSON request carries: its body and its query, each only when sent. */
+/** A file part of an upload: its form field, file name and type. */
+export interface SentFilePart {
+  readonly field: string;
+  readonly name: string;
+  readonly type: string;
+}
+
+/** What a request carries: a JSON request's body and query, an upload's text fields and files; each only when sent. */
 export interface SentApiRequest {
   readonly data?: Record<string, unknown>;
   readonly queryParameters?: Record<string, unknown>;
+  readonly files?: readonly SentFilePart[];
 }
 
 /** A test's back end: called with the endpoint and what each JSON request carries, it answers it. */
@@ -54,27 +62,49 @@ function httpAnswer(answer: BackEndAnswer, config: InternalAxiosRequestConfig): 
   return { body: { data: null, ...answer.data, success: false, errorCode: answer.code ?? null, errorMsg: answer.message ?? null } };
 }
 
+/** An upload's form as the back end reads it: its text fields as data, its files as parts. */
+function sentForm(form: FormData): SentApiRequest {
+  const data: Record<string, unknown> = {};
+  const files: SentFilePart[] = [];
+  for (const [field, value] of form.entries()) {
+    if (typeof value === 'string') data[field] = value;
+    else files.push({ field, name: value.name, type: value.type });
+  }
+  return { ...(Object.keys(data).length > 0 ? { data } : {}), files };
+}
+
 /**
- * Fresh HTTP clients whose JSON requests `backEnd` answers: requests go through `requestApi`, the clients'
- * interceptors and the answer envelope as they do in the app. Call it before each test.
+ * Fresh HTTP clients whose JSON requests and uploads `backEnd` answers: requests go through `requestApi`
+ * (or `uploadFiles`), the clients' interceptors and the answer envelope as they do in the app. Call it
+ * before each test.
  */
 export function answerApiRequests(backEnd: BackEnd): void {
   configureDebugLogForTests({ enabled: false });
   Object.assign(getAppContext(), { packageInfo: { version: '1.0.0', buildNumber: '1' }, deviceId: 'dev-1' });
   HttpClients.resetForTests();
-  HttpClients.instance.jsonClient.defaults.adapter = fakeAdapter(async (config) => {
-    const path = config.url ?? '';
-    const endpoint = endpointOf(path);
-    if (!endpoint) throw new Error(`No endpoint has the path ${path}`);
+  const answering = (read: (config: InternalAxiosRequestConfig) => SentApiRequest) =>
+    fakeAdapter(async (config) => {
+      const path = config.url ?? '';
+      const endpoint = endpointOf(path);
+      if (!endpoint) throw new Error(`No endpoint has the path ${path}`);
+      const request: BackEndRequest = { path, method: (config.method ?? 'get').toUpperCase(), headers: { ...config.headers }, timeout: config.timeout };
+      return httpAnswer(await backEnd(endpoint, read(config), request), config);
+    });
+  const { jsonClient, uploadClient } = HttpClients.instance;
+  jsonClient.defaults.adapter = answering((config) => {
     const data = typeof config.data === 'string' && config.data !== '' ? (JSON.parse(config.data) as Record<string, unknown>) : undefined;
     const params = config.params as Record<string, unknown> | undefined;
-    const sent: SentApiRequest = { ...(data === undefined ? {} : { data }), ...(params === undefined ? {} : { queryParameters: params }) };
-    const request: BackEndRequest = { path, method: (config.method ?? 'get').toUpperCase(), headers: { ...config.headers }, timeout: config.timeout };
-    return httpAnswer(await backEnd(endpoint, sent, request), config);
+    return { ...(data === undefined ? {} : { data }), ...(params === undefined ? {} : { queryParameters: params }) };
   });
+  uploadClient.defaults.adapter = answering((config) => (config.data instanceof FormData ? sentForm(config.data) : {}));
 }
 
 /** Resolves once the requests under way have reached the back end and their answers have come back. */
 export async function requestsSettled(): Promise<void> {
   for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** What reached the back end so far: each request's endpoint and what it carried, in order. */
+export function sentRequests(backEnd: BackEnd): [APIType, SentApiRequest][] {
+  return backEnd.mock.calls.map(([endpoint, sent]) => [endpoint, sent]);
 }
