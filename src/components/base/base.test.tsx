@@ -6,30 +6,12 @@ import { AppText } from './AppText';
 import { AppImage } from './AppImage';
 import { RoundedImageBox } from './RoundedImageBox';
 import pictureStyles from './RoundedImageBox.module.css';
-import {
-  installNetworkImageCache,
-  NetworkImageCache,
-  type CachedImage,
-  type ImageCacheIndex,
-} from './NetworkImageCache';
+import { installNetworkImageCache, NetworkImageCache } from './NetworkImageCache';
+import { MemoryImageCacheIndex as MemoryIndex } from './testing/memoryImageCache';
 import { clearSession, saveLoginSession } from '../../core/session/Session';
 import { emptyUserInfo } from '../../core/session/UserInfo';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { normalizeImageUrl } from './styleConstants';
-
-class MemoryIndex implements ImageCacheIndex {
-  rows = new Map<string, CachedImage>();
-  lookup = (url: string) => Promise.resolve(this.rows.get(url) ?? null);
-  record = (e: CachedImage) => Promise.resolve(void this.rows.set(e.url, e));
-  touch = (url: string, now: number) =>
-    Promise.resolve(void (this.rows.get(url) && (this.rows.get(url)!.lastUsed = now)));
-  remove = (url: string) => Promise.resolve(void this.rows.delete(url));
-  totalSize = () => Promise.resolve([...this.rows.values()].reduce((s, e) => s + e.size, 0));
-  leastRecentlyUsed = (limit: number) =>
-    Promise.resolve([...this.rows.values()].sort((a, b) => a.lastUsed - b.lastUsed).slice(0, limit));
-  all = () => Promise.resolve([...this.rows.values()]);
-  clear = () => Promise.resolve(this.rows.clear());
-}
 
 describe('NetworkImageCache', () => {
   let files: FakeFileStore;

@@ -1,14 +1,14 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-const fx = vi.hoisted(() => ({ pushRoute: vi.fn() }));
-vi.mock('../../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: fx.pushRoute }));
 
 import { WebPageUrls } from '../../../core/env/EnvConfig';
 import { getAppContext } from '../../../core/context/AppContext';
 import { buildInformationText } from '../../../core/constants/buildInfo';
 import { appNavigator, NavigatorView } from '../../../core/navigation';
+import { pushRouteName } from '../../../core/navigation/navigator';
 import { RouterName } from '../../../core/navigation/RouterName';
+import { openedPages } from '../../../core/testing/navigatorHarness';
 import { rootTabSwitchPort } from '../../../core/ports/rootTabSwitch';
 import { session } from '../../../core/session/Session';
 import { userInfoFromJson } from '../../../core/session/UserInfo';
@@ -33,7 +33,7 @@ beforeEach(async () => {
   getAppContext().preferences = await openKeyValueStore();
   board = new FakeClipboard();
   installClipboard(board);
-  fx.pushRoute.mockReset().mockResolvedValue(null);
+  void pushRouteName(RouterName.developer_page.path);
 });
 
 afterEach(() => {
@@ -93,7 +93,7 @@ describe('the diagnostics page', () => {
     tap(label, label === '弹框' ? 1 : 0);
     await flush();
     expect(kit.dialogs.map((d) => d.title)).toEqual([title]);
-    expect(fx.pushRoute).not.toHaveBeenCalled();
+    expect(openedPages()).toEqual([]);
     expect(appNavigator.entries.filter((e) => e.kind === 'overlay')).toHaveLength(0);
   });
 
@@ -108,7 +108,7 @@ describe('the diagnostics page', () => {
     await flush();
     expect(board.text).not.toBeNull();
     expect(kit.toastTexts()).toEqual(['复制成功']);
-    expect(fx.pushRoute).toHaveBeenCalledWith(RouterName.web_add_token, { url: WebPageUrls.webHomeUrl });
+    expect(openedPages()).toEqual([{ path: RouterName.web_add_token.path, params: { url: WebPageUrls.webHomeUrl }, args: undefined }]);
   });
 });
 

@@ -1,34 +1,29 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const fx = vi.hoisted(() => ({
-  requestApi: vi.fn(),
-  pushRoute: vi.fn(),
-  closeTopmostOverlay: vi.fn(),
-  handleIncomingUri: vi.fn(),
-  showOverlay: vi.fn(),
-}));
-vi.mock('../../../net/requestApi', () => ({ requestApi: fx.requestApi }));
-vi.mock('../../../core/navigation', async (original) => ({
-  ...(await original<object>()),
-  pushRoute: fx.pushRoute,
-  closeTopmostOverlay: fx.closeTopmostOverlay,
-}));
-vi.mock('../../../components/imageViewer/showOverlay', () => ({ showOverlay: fx.showOverlay }));
+const fx = { handleIncomingUri: vi.fn() };
 
 import { RouterName } from '../../../core/navigation/RouterName';
 import { appLinksPort } from '../../../core/ports/appLinks';
 import { resetPortsForTests } from '../../../core/ports/port';
+import { act, screen } from '@testing-library/react';
+import { pushOverlay } from '../../../core/navigation';
+import { openedPages, overlayCount, useNavigatorWithPage } from '../../../core/testing/navigatorHarness';
 import { APIType } from '../../../net/APIType';
+import { answerApiRequests, sentRequests, type BackEnd } from '../../../net/testing/answerApi';
+import { useKitRecorder } from '../../../kit/testing';
+import { useMemoryImageCache } from '../../../components/base/testing/memoryImageCache';
 import { ok, refused } from '../../../net/testing/apiResults';
+import { requestsSettled } from '../../../net/testing/answerApi';
 import { PrivacyPageType, type PrivacyTableRow } from '../records/privacyRecords';
 import { PersonalInfoDetailController, privacyRangeOptions } from './PersonalInfoDetailController';
 
-const sent = () =>
-  fx.requestApi.mock.calls.map(([endpoint, options]) => ({
-    endpoint,
-    ...(options as { data: Record<string, unknown> }).data,
-  }));
+const backEnd: BackEnd = vi.fn();
+const kit = useKitRecorder();
+useNavigatorWithPage(RouterName.personal_privacy_detail_page.path);
+useMemoryImageCache();
+const sent = () => sentRequests(backEnd).map(([endpoint, options]) => ({ endpoint, ...options.data }));
+/** Pages opened from the detail page: the member's path and its parameters. */
+const opened = () => openedPages().map((p) => [p.path, p.params]);
 const row = (code: string, resultContent: string): PrivacyTableRow => ({
   name: 'n',
   purpose: 'p',
@@ -47,10 +42,8 @@ function deferred<T>() {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 10, 15, 30));
-  fx.requestApi.mockReset().mockResolvedValue(ok([{ name: '设备型号', code: 'e1' }]));
-  fx.pushRoute.mockReset().mockResolvedValue(null);
-  fx.closeTopmostOverlay.mockReset();
-  fx.showOverlay.mockReset();
+  backEnd.mockReset().mockResolvedValue(ok([{ name: '设备型号', code: 'e1' }]));
+  answerApiRequests(backEnd);
   resetPortsForTests();
   fx.handleIncomingUri.mockReset().mockResolvedValue({});
   appLinksPort.provide('test', { handleIncomingUri: fx.handleIncomingUri });
@@ -63,10 +56,14 @@ describe('the collection of a category', () => {
     c.startPrivacyDetail(PrivacyPageType.deviceInfo);
     await vi.waitFor(() => expect(c.rows).toHaveLength(1));
     expect(c.pageTitle).toBe('设备信息');
+    // Each range is chosen on the range sheet, which the choice closes.
     for (const option of [privacyRangeOptions[1], privacyRangeOptions[2], privacyRangeOptions[0]]) {
-      c.selectRange(option);
+      act(() => void pushOverlay(() => null));
+      act(() => c.selectRange(option));
+      expect(overlayCount()).toBe(0);
       await Promise.resolve();
     }
+    await vi.waitFor(() => expect(sent()).toHaveLength(4));
     expect(sent()).toEqual([
       {
         endpoint: APIType.personalPrivacyInfo,
@@ -93,8 +90,8 @@ describe('the collection of a category', () => {
         endTime: '2025-03-10 23:59:59',
       },
     ]);
-    expect(fx.requestApi.mock.calls[0][1]).toMatchObject({ showLoading: true });
-    expect(fx.closeTopmostOverlay).toHaveBeenCalledTimes(3);
+    expect(kit.loadings[0]).toEqual({ shown: true });
+    expect(openedPages()).toEqual([]);
     expect(c.selectedFlag).toBe(0);
   });
 
@@ -104,7 +101,7 @@ describe('the collection of a category', () => {
       c.startPrivacyDetail(args);
       expect([c.pageTitle, c.rows.length]).toEqual(['隐私权限', 0]);
     }
-    expect(fx.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
     const c = new PersonalInfoDetailController();
     c.startPrivacyDetail(undefined);
     c.selectRange(privacyRangeOptions[2]);
@@ -121,21 +118,21 @@ describe('the collection of a category', () => {
     const c = new PersonalInfoDetailController();
     c.startPrivacyDetail(PrivacyPageType.userInfo);
     await vi.waitFor(() => expect(c.rows).toHaveLength(1));
-    fx.requestApi.mockResolvedValueOnce(answer());
+    backEnd.mockResolvedValueOnce(answer());
     await c.loadPrivacyCollection(PrivacyPageType.userInfo);
     expect(c.rows).toHaveLength(rows);
   });
 
   it('shows the answer of the last load when an earlier one arrives after it', async () => {
     const slow = deferred<ReturnType<typeof ok>>();
-    fx.requestApi.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(ok([{ name: '近一年' }, { name: '第二条' }]));
+    backEnd.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(ok([{ name: '近一年' }, { name: '第二条' }]));
     const c = new PersonalInfoDetailController();
     c.startPrivacyDetail(PrivacyPageType.deviceInfo);
     c.selectRange(privacyRangeOptions[2]);
     await vi.waitFor(() => expect(c.rows).toHaveLength(2));
     slow.resolve(ok([{ name: '近7天' }]));
     await slow.promise;
-    await Promise.resolve();
+    await requestsSettled();
     expect(c.rows.map((r) => r.name)).toEqual(['近一年', '第二条']);
   });
 });
@@ -146,28 +143,29 @@ describe('the content cell', () => {
   it.each([
     ['a7', '', RouterName.address_manager, { index: '0' }],
     ['a6', '', RouterName.address_manager, { index: '1' }],
-    ['a10', '', RouterName.pay_shop_manager, undefined],
-    ['a51', '', RouterName.sheet_apply_record_page, undefined],
-    ['a52', 'whatever', RouterName.sheet_apply_record_page, undefined],
-    ['c1', '', RouterName.gpt_chat, { url: expect.stringContaining('quill-robot') }],
+    ['a10', '', RouterName.pay_shop_manager, {}],
+    ['a51', '', RouterName.sheet_apply_record_page, {}],
+    ['a52', 'whatever', RouterName.sheet_apply_record_page, {}],
+    ['c1', '', RouterName.gpt_chat, { url: expect.stringContaining('quill-robot') as string }],
     ['x9', 'https://example.com/a', RouterName.webview, { url: 'https://example.com/a' }],
   ])('%s %s → "详情>" opening its page', (code, content, route, params) => {
     const cell = c().contentCell(row(code, content));
     expect(cell.kind).toBe('link');
-    if (cell.kind === 'link') cell.open();
-    expect(fx.pushRoute).toHaveBeenCalledTimes(1);
-    expect(fx.pushRoute.mock.calls[0][0]).toBe(route);
-    if (params) expect(fx.pushRoute.mock.calls[0][1]).toEqual(params);
+    if (cell.kind === 'link') act(() => cell.open());
+    expect(opened()).toEqual([[route.path, params]]);
   });
 
-  it('a2 shows a picture from http and previews only it; own-scheme content goes to the link router as a link from the back end', () => {
+  it('a2 shows a picture from http and previews only it; own-scheme content goes to the link router as a link from the back end', async () => {
     const controller = c();
     expect(controller.contentCell(row('a2', 'https://img.example.com/a.png'))).toEqual({
       kind: 'picture',
       url: 'https://img.example.com/a.png',
     });
-    controller.previewPicture('https://img.example.com/a.png');
-    expect(fx.showOverlay).toHaveBeenCalledWith(['https://img.example.com/a.png'], { initialIndex: 0 });
+    act(() => controller.previewPicture('https://img.example.com/a.png'));
+    // The viewer over the page, with the one picture.
+    await vi.waitFor(() => expect(screen.getByTestId('image-viewer').querySelector('img[data-src]')).toBeTruthy());
+    expect([...screen.getByTestId('image-viewer').querySelectorAll('img[data-src]')].map((i) => i.getAttribute('data-src'))).toEqual(['https://img.example.com/a.png']);
+    expect(overlayCount()).toBe(1);
     for (const code of ['a2', 'x1']) {
       const cell = controller.contentCell(row(code, 'pexquilldesk://opennative?pid=38'));
       if (cell.kind === 'link') cell.open();
@@ -191,7 +189,7 @@ describe('the content cell', () => {
     const cell = c().contentCell(row('x1', 'http://example.com/a'));
     expect(cell.kind).toBe('link');
     if (cell.kind === 'link') cell.open();
-    expect(fx.pushRoute).not.toHaveBeenCalled();
+    expect(openedPages()).toEqual([]);
     expect(fx.handleIncomingUri).not.toHaveBeenCalled();
   });
 });
