@@ -206,7 +206,6 @@ const MOCKING_OWN_MODULES = [
   'src/orders/waybills/myWaybillList.test.ts',
   'src/orders/waybills/waybillSyncSheet.test.tsx',
   'src/printing/components/PrintInfoSheet.test.tsx',
-  'src/returns/controllers/refundControllers.test.ts',
   'src/send/controllers/SendExpressController.test.ts',
   'src/send/controllers/SendExpressInfoController.test.ts',
   'src/send/controllers/cooperation.test.ts',

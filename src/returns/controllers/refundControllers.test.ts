@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const fakes = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), popRoute: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: fakes.requestApi }));
-vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), pushRoute: fakes.pushRoute, popRoute: fakes.popRoute }));
-vi.mock('../../core/session/Session', async (load) => ({ ...(await load<object>()), loadStoredUser: () => ({ comId: 77 }) }));
-
 import { toRequestJson } from '../../net/jsonBody';
 import { filterOption } from '../../components/filter/FilterOption';
 import { AppEventBus, NamedEvent } from '../../core/context/AppEventBus';
@@ -12,6 +7,14 @@ import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { recordKit, type KitRecorder } from '../../kit/testing';
 import type { JsonMap } from '../../core/utils/json';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { getAppContext } from '../../core/context/AppContext';
+import { pushRouteName } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { openKeyValueStore } from '../../core/storage/KeyValueStore';
+import { StorageKeys } from '../../core/storage/storageKeys';
+import { text } from '../../core/testing/appTestEnv';
+import { closeOpenedPage, openedPages } from '../../core/testing/navigatorHarness';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { APIType } from '../../net/APIType';
 import { readRefundAddressInfo, readRefundOrder, type RefundOrder } from '../records/refundRecords';
 import { RefundSync } from '../services/refundSync';
@@ -28,17 +31,20 @@ const sent: { endpoint: string; data: Json | undefined }[] = [];
 const okAnswer = (data: unknown) => () => new ApiResult(NetStatus.success, '0', { success: true, data } as JsonMap);
 const failed = () => new ApiResult(NetStatus.error, '500', undefined, '网络错误');
 
+const backEnd: BackEnd = vi.fn();
 let kit: KitRecorder;
-beforeEach(() => {
+beforeEach(async () => {
+  // The stored user of the signed-in merchant, with the page of the refunds shown.
+  setUpAppTestEnv({ [StorageKeys.userInfo]: text('{"comId":77}') });
+  getAppContext().preferences = await openKeyValueStore();
+  void pushRouteName(RouterName.returned_manager.path);
   answers.clear();
   sent.length = 0;
-  fakes.requestApi.mockReset();
-  fakes.requestApi.mockImplementation(async (endpoint: string, options: { data?: Json; queryParameters?: Json }) => {
+  backEnd.mockReset().mockImplementation((endpoint, options) => {
     sent.push({ endpoint, data: options.data ?? options.queryParameters });
     return (answers.get(endpoint) ?? okAnswer(null))();
   });
-  fakes.pushRoute.mockReset();
-  fakes.popRoute.mockReset();
+  answerApiRequests(backEnd);
   kit = recordKit();
 });
 afterEach(() => kit.restore());
@@ -83,10 +89,6 @@ describe('refund centre shop list', () => {
     };
     return { state: new ReturnedManagerController(undefined, services), services };
   }
-
-  beforeEach(() => {
-    setUpAppTestEnv();
-  });
 
   it('shows the introduction once per device and stores the key on 开始使用', async () => {
     const first = manager();
@@ -289,12 +291,15 @@ describe('refund order card', () => {
     ['ali1688', '/sendExpressInfo', { shopId: '5', orderSource: 'ali1688', id: '9', source: '2' }],
     ['taobao', '/returnedAddressManager', { shopId: '5', source: 'taobao', id: '9' }],
   ])('同意退货 of a %s shop opens %s and a true result refreshes', async (source, path, params) => {
-    fakes.pushRoute.mockResolvedValueOnce(true);
     const changed = vi.fn();
-    await runRefundAction('同意退货', order({ refundOrderId: 9 }), source, '5', changed);
-    expect(fakes.pushRoute.mock.calls[0][0].path).toBe(path);
-    expect(fakes.pushRoute.mock.calls[0][1]).toEqual(params);
+    const acting = runRefundAction('同意退货', order({ refundOrderId: 9 }), source, '5', changed);
+    await vi.waitFor(() => expect(openedPages()).toHaveLength(1));
+    const opened = openedPages().map((page) => [page.path, page.params]);
+    await closeOpenedPage(true);
+    await acting;
+    expect(openedPages()).toEqual([]);
     expect(changed).toHaveBeenCalledWith(true);
+    expect(opened).toEqual([[path, params]]);
   });
 });
 
