@@ -205,7 +205,6 @@ const MOCKING_OWN_MODULES = [
   'src/orders/waybills/MyWaybillController.test.ts',
   'src/orders/waybills/myWaybillList.test.ts',
   'src/orders/waybills/waybillSyncSheet.test.tsx',
-  'src/printing/components/PrintInfoSheet.test.tsx',
   'src/send/controllers/SendExpressController.test.ts',
   'src/send/controllers/SendExpressInfoController.test.ts',
   'src/send/controllers/cooperation.test.ts',

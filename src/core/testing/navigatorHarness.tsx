@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { appNavigator, NavigatorView, popRoute, pushRouteName } from '../navigation';
 
@@ -53,4 +54,52 @@ export async function settledPages(): Promise<ReturnType<typeof openedPages>> {
 export async function closeOpenedPage(result: unknown): Promise<void> {
   await vi.waitFor(() => expect(appNavigator.entries.length).toBeGreaterThan(1));
   act(() => popRoute(result));
+}
+
+export interface PageAnswers {
+  /** The pages opened so far while answering: path, parameters and arguments of each, oldest first. */
+  readonly opened: ReturnType<typeof openedPages>;
+  /** The next page opened closes with `result` (answers queue in order). */
+  answerNext(result: unknown): void;
+  /** Every page that no queued answer takes closes with `result`; undefined leaves it open. */
+  answerEach(result: unknown): void;
+}
+
+/**
+ * For each test of the suite, pages opened above the first one are closed as their user would close them:
+ * with the queued answer, else with the general one (null unless changed), once the push has run.
+ */
+export function usePageAnswers(): PageAnswers {
+  const opened: ReturnType<typeof openedPages> = [];
+  const queued: unknown[] = [];
+  let each: unknown = null;
+  let stop: (() => void) | undefined;
+  beforeEach(() => {
+    opened.length = 0;
+    queued.length = 0;
+    each = null;
+    const seen = new Set(appNavigator.entries.map((e) => e.key));
+    stop = reaction(
+      () => appNavigator.entries.map((e) => e.key),
+      () => {
+        for (const entry of appNavigator.entries) {
+          if (seen.has(entry.key)) continue;
+          seen.add(entry.key);
+          if (entry.kind !== 'page' || entry === appNavigator.entries[0]) continue;
+          opened.push({ path: entry.path, params: entry.params, args: entry.args });
+          const result = queued.length > 0 ? queued.shift() : each;
+          if (result === undefined) continue;
+          queueMicrotask(() => {
+            act(() => void appNavigator.removeEntry(entry.key, result));
+          });
+        }
+      },
+    );
+  });
+  afterEach(() => stop?.());
+  return {
+    opened,
+    answerNext: (result) => void queued.push(result),
+    answerEach: (result) => void (each = result),
+  };
 }

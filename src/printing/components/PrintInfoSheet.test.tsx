@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn((..._args: unknown[]) => Promise.resolve(null as unknown)) }));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
 
 import { PrintInfoViewController } from '../controllers/PrintInfoViewController';
 import { bluetoothChoice, cloudChoice } from '../records/CloudPrinter';
@@ -13,13 +11,20 @@ import { setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed'
 import { PrintInfoSheet, senderSummary } from './PrintInfoSheet';
 import { SheetPurchaseArgs } from '../../waybill_accounts';
 import { userTap } from '../../kit/testing';
+import { appNavigator, pushRouteName } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { usePageAnswers } from '../../core/testing/navigatorHarness';
 
 let bed: PrintingTestBed;
 beforeEach(() => {
   bed = setUpPrinting();
-  nav.pushRoute.mockReset();
-  nav.pushRoute.mockResolvedValue(null);
+  // A page for the sheet to open over.
+  appNavigator.reset();
+  void pushRouteName(RouterName.about_app_page.path);
 });
+// The pickers the rows open, each closed with what its user chose.
+const pages = usePageAnswers();
+const openedPaths = () => pages.opened.map((p) => p.path);
 
 function sheet(groups: Record<string, unknown>[], options: { onlyTakeNumbers?: boolean; numbersOnly?: boolean } = {}) {
   const controller = new PrintInfoViewController();
@@ -105,29 +110,26 @@ describe('the group cards', () => {
 describe('the row pickers', () => {
   it('the same account keeps the template; another clears it', async () => {
     const { controller } = sheet([readyGroup('taobao', [1])]);
-    nav.pushRoute.mockResolvedValue(new SheetPurchaseArgs({ id: 9, customerName: '面单', address: '新地址' }));
+    pages.answerNext(new SheetPurchaseArgs({ id: 9, customerName: '面单', address: '新地址' }));
     await tap('电子面单');
     expect(controller.groups[0].templateChoice?.id).toBe(7);
     expect(controller.groups[0].waybillAddress).toBe('新地址');
-    nav.pushRoute.mockResolvedValue(new SheetPurchaseArgs({ id: 10, customerName: '另一个' }));
+    pages.answerNext(new SheetPurchaseArgs({ id: 10, customerName: '另一个' }));
     await tap('电子面单');
     expect(controller.groups[0].templateChoice).toBeNull();
-    expect(nav.pushRoute.mock.calls[0].slice(1)).toEqual([{ type: '4', platform: 'taobao' }]);
+    expect(pages.opened[0].params).toEqual({ type: '4', platform: 'taobao' });
   });
 
   it('a cloud printer for a Bluetooth template clears it and opens the template page at once', async () => {
     const { controller } = sheet([{ platform: '0', waybillVO: { id: 9 } }]);
     controller.groups[0].templateChoice = { id: 1, name: '蓝牙模版', isCloudTemplate: false };
-    nav.pushRoute.mockResolvedValueOnce(cloudChoice({ id: 61, name: '云' } as never)).mockResolvedValueOnce(null);
+    pages.answerNext(cloudChoice({ id: 61, name: '云' } as never));
     await tap('打印机');
     await act(() => Promise.resolve());
     expect(controller.groups[0].printerChoice?.isBlueDevice).toBe(false);
     expect(controller.groups[0].templateChoice).toBeNull();
-    expect(nav.pushRoute.mock.calls.map((c) => (c[0] as { path: string }).path)).toEqual([
-      '/cloudPrintManager',
-      '/cloudPrintTemplateSelect',
-    ]);
-    expect(nav.pushRoute.mock.calls[0][1]).toEqual({
+    expect(openedPaths()).toEqual(['/cloudPrintManager', '/cloudPrintTemplateSelect']);
+    expect(pages.opened[0].params).toEqual({
       source: '1',
       type: '0',
       platform: '0',
@@ -138,23 +140,20 @@ describe('the row pickers', () => {
 
   it('a cloud template for a Bluetooth printer clears the printer and opens the printer page, not in take-numbers', async () => {
     const { controller } = sheet([{ platform: '0', waybillVO: { id: 9 } }]);
-    nav.pushRoute.mockResolvedValueOnce({ id: 7, name: '云模版', isCloudTemplate: true }).mockResolvedValueOnce(null);
+    pages.answerNext({ id: 7, name: '云模版', isCloudTemplate: true });
     // the template row shows only with a cloud printer; the picker itself is what changes
     controller.groups[0].printerChoice = bluetoothChoice(null);
     const { pickGroupTemplate } = await import('../services/flows/printGroupActions');
     await pickGroupTemplate(controller, 0);
     expect(controller.groups[0].printerChoice).toBeNull();
-    expect(nav.pushRoute.mock.calls.map((c) => (c[0] as { path: string }).path)).toEqual([
-      '/cloudPrintTemplateSelect',
-      '/cloudPrintManager',
-    ]);
+    expect(openedPaths()).toEqual(['/cloudPrintTemplateSelect', '/cloudPrintManager']);
 
-    nav.pushRoute.mockReset();
-    nav.pushRoute.mockResolvedValue({ id: 7, name: '云模版', isCloudTemplate: true });
+    pages.opened.length = 0;
+    pages.answerEach({ id: 7, name: '云模版', isCloudTemplate: true });
     controller.groups[0].numbersOnly = true;
     controller.groups[0].printerChoice = bluetoothChoice(null);
     await pickGroupTemplate(controller, 0);
-    expect(nav.pushRoute).toHaveBeenCalledTimes(1);
+    expect(openedPaths()).toEqual(['/cloudPrintTemplateSelect']);
   });
 
   it('deleting the only group closes the sheet; 暂不删除 keeps it', async () => {
