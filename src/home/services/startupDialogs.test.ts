@@ -1,10 +1,4 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-const dialogs = vi.hoisted(() => ({ showContentDialog: vi.fn() }));
-vi.mock('../../components/dialogs', () => ({ showContentDialog: dialogs.showContentDialog }));
 
 import { session } from '../../core/session/Session';
 import type { UserInfo } from '../../core/session/UserInfo';
@@ -12,6 +6,10 @@ import { readValue, storeValue } from '../../core/storage/LocalStore';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { act, screen } from '@testing-library/react';
+import { useMemoryImageCache } from '../../components/base/testing/memoryImageCache';
+import { overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import {
   AD_KEY,
   chooseAd,
@@ -20,11 +18,11 @@ import {
   showDailyReportAlert,
   showHomeAdPopups,
 } from './startupDialogs';
-import { appNavigator } from '../../core/navigation';
-import { useKitRecorder, type OpenedDialog } from '../../kit/testing';
+import { useKitRecorder, userTap, type OpenedDialog } from '../../kit/testing';
 import { ok } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
+const backEnd: BackEnd = vi.fn();
 
 const HOUR = 3_600_000;
 const NOW = new Date(2026, 4, 15, 10).getTime();
@@ -34,11 +32,13 @@ beforeEach(() => {
   session.fill({ userId: 'u1' } as UserInfo, true, 't');
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  net.requestApi.mockReset();
-  dialogs.showContentDialog.mockReset();
-  appNavigator.reset();
+  backEnd.mockReset();
+  answerApiRequests(backEnd);
 });
 afterEach(() => vi.useRealTimers());
+// The home page, where the pop-ups show over the navigator.
+useNavigatorWithPage('/root');
+useMemoryImageCache();
 
 describe('which advertisement shows', () => {
   const one = [{ id: 1 }];
@@ -56,16 +56,15 @@ describe('which advertisement shows', () => {
   });
 
   it('closing the pop-up remembers it and goes on once, also when it closes another way', async () => {
-    net.requestApi.mockResolvedValue(ok([{ id: 7, bannerImage: 'https://img/7.png' }]));
+    backEnd.mockResolvedValue(ok([{ id: 7, bannerImage: 'https://img/7.png' }]));
     const done = vi.fn();
-    await showHomeAdPopups(done);
-    const [image, onClose] = dialogs.showContentDialog.mock.calls[0] as [string, () => void];
-    expect(image).toBe('https://img/7.png');
-    expect(net.requestApi.mock.calls[0]).toEqual([
-      APIType.getAdvertisementInfo,
-      expect.objectContaining({ queryParameters: { source: 'APP' } }),
-    ]);
-    onClose();
+    await act(() => showHomeAdPopups(done));
+    const popup = await screen.findByRole('dialog', { name: '图片' });
+    await vi.waitFor(() => expect(popup.querySelector('img[data-src]')?.getAttribute('data-src')).toBe('https://img/7.png'));
+    expect(sentRequests(backEnd)[0]).toEqual([APIType.getAdvertisementInfo, expect.objectContaining({ queryParameters: { source: 'APP' } })]);
+    expect(done).not.toHaveBeenCalled();
+    await act(async () => userTap(screen.getByRole('button', { name: '关闭' })));
+    expect(overlayCount()).toBe(0);
     expect(done).toHaveBeenCalledOnce();
     await vi.waitFor(async () =>
       expect(await readValue(AD_KEY)).toEqual({ id: '7', clickTime: String(NOW), userId: 'u1' }),
@@ -73,34 +72,34 @@ describe('which advertisement shows', () => {
   });
 
   it('no advertisements, or a failed request: goes on at once', async () => {
-    net.requestApi.mockResolvedValue(new ApiResult(NetStatus.fail));
+    backEnd.mockResolvedValue(new ApiResult(NetStatus.fail));
     const done = vi.fn();
     await showHomeAdPopups(done);
     expect(done).toHaveBeenCalledOnce();
-    expect(dialogs.showContentDialog).not.toHaveBeenCalled();
+    expect(overlayCount()).toBe(0);
   });
 });
 
 describe('daily report', () => {
   it('asks once a day; popFlag false still uses the day up', async () => {
-    net.requestApi.mockResolvedValue(ok({ popFlag: false }));
+    backEnd.mockResolvedValue(ok({ popFlag: false }));
     const done = vi.fn();
     await showDailyReportAlert(done);
     await showDailyReportAlert(done);
-    expect(net.requestApi).toHaveBeenCalledOnce();
+    expect(backEnd).toHaveBeenCalledOnce();
     expect(done).toHaveBeenCalledTimes(2);
     expect(await readValue(`${DAILY_ASKED_KEY}u1`)).toBe(NOW);
   });
 
   it('a failed request lets the chain go on', async () => {
-    net.requestApi.mockResolvedValue(new ApiResult(NetStatus.fail));
+    backEnd.mockResolvedValue(new ApiResult(NetStatus.fail));
     const done = vi.fn();
     await showDailyReportAlert(done);
     expect(done).toHaveBeenCalledOnce();
   });
 
   it('"本月不再弹出" keeps it away this month and lets it back next month', async () => {
-    net.requestApi.mockResolvedValue(ok({ popFlag: true }));
+    backEnd.mockResolvedValue(ok({ popFlag: true }));
     kit.answerEach((d: OpenedDialog) => {
       (d.options.contentView as { props: { onChanged: (on: boolean) => void } }).props.onChanged(true);
       return 'dismissed';
@@ -113,10 +112,10 @@ describe('daily report', () => {
     await vi.waitFor(async () => expect(await readValue(`${DAILY_SILENCED_KEY}u1`)).toBe(NOW));
     vi.setSystemTime(new Date(2026, 4, 31, 10).getTime());
     await showDailyReportAlert(done);
-    expect(net.requestApi).toHaveBeenCalledOnce();
+    expect(backEnd).toHaveBeenCalledOnce();
     vi.setSystemTime(new Date(2026, 5, 1, 9).getTime());
     await storeValue(`${DAILY_ASKED_KEY}u1`, NOW);
     await showDailyReportAlert(done);
-    expect(net.requestApi).toHaveBeenCalledTimes(2);
+    expect(backEnd).toHaveBeenCalledTimes(2);
   });
 });
