@@ -192,7 +192,6 @@ const MOCKING_OWN_MODULES = [
   'src/components/scan/ScannedCodeHandler.test.ts',
   'src/customer_code/controllers/customerCodeApply.test.ts',
   'src/customer_code/sheet_apply/sheetApply.test.ts',
-  'src/logistics/analysis/SendAnalysisTabState.test.ts',
   'src/orders/controllers/PrintOrderListController.test.ts',
   'src/orders/controllers/shareMenu.test.ts',
   'src/orders/detail/PrintOrderDetailController.test.ts',

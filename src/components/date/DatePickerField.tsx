@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { debugLog } from '../../core/log/debugLog';
-import { pushOverlay } from '../../core/navigation/navigator';
 import type { OverlayHandle } from '../../core/navigation/routeTypes';
+import { openSheet } from '../../kit/dialogs/outcome';
 import { showToast } from '../../kit/toast';
 import { DateRangeCalendar } from './DateRangeCalendar';
 import type { DayRange } from './dateRange';
@@ -51,7 +51,7 @@ export class DatePickerField {
       rangeEnd = null,
     } = this.options;
     const lastDay = this.options.lastDay ?? dayjs().startOf('day').toDate();
-    void pushOverlay(
+    void openSheet(
       (handle) => {
         if (!this.handle) {
           this.handle = handle;
@@ -74,6 +74,14 @@ export class DatePickerField {
         );
       },
       { kind: 'sheet', placement: 'fill', barrierColor: BARRIER, name: '/datePicker' },
+      {
+        options: { firstDay, lastDay, maxDays, rangeStart, rangeEnd },
+        // A recorded answer is the range confirmed on the calendar.
+        answer: (handle, value) => {
+          this.handle ??= handle;
+          this.confirm(value as DayRange);
+        },
+      },
     ).then(() => this.forget());
   }
 

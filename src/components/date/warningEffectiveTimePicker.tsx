@@ -130,5 +130,16 @@ export function warningEffectiveTimePicker({
       </div>
     ),
     { name: '/effectiveTimePicker' },
+    {
+      options: { initial, earliest, latest, pattern, cancelText, confirmText },
+      // A recorded answer is the moment confirmed, or nothing for a cancel.
+      answer: (handle, value) => {
+        if (value instanceof Date && !confirmed) {
+          confirmed = true;
+          onConfirm(value);
+        }
+        handle.close(value);
+      },
+    },
   );
 }

@@ -1,23 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const pickers = vi.hoisted(() => ({
-  wheel: [] as { options: Record<string, unknown>; close: (value: Date | undefined) => void }[],
-  range: [] as Record<string, unknown>[],
-}));
-vi.mock('../../components/date/warningEffectiveTimePicker', () => ({
-  warningEffectiveTimePicker: (options: Record<string, unknown>) =>
-    new Promise<Date | undefined>((resolve) => pickers.wheel.push({ options, close: resolve })),
-}));
-vi.mock('../../components/date/DatePickerField', () => ({
-  DatePickerField: class {
-    constructor(readonly options: Record<string, unknown>) {}
-    showDatePickerOverlay() {
-      pickers.range.push(this.options);
-    }
-  },
-}));
-
 import { runInAction } from 'mobx';
+import { appNavigator } from '../../core/navigation';
 import { MapNotifier } from '../../components/input/notifiers';
 import { filterOption } from '../../components/filter/FilterOption';
 import { useKitRecorder } from '../../kit/testing';
@@ -27,6 +11,15 @@ import { buildPercentBar } from './PercentBar';
 import { SendAnalysisTabState } from './SendAnalysisTabState';
 
 const kit = useKitRecorder();
+/** The period sheets opened so far: the month and day wheels, and the range calendar. */
+const pickers = {
+  get wheel() {
+    return kit.dialogs.filter((d) => d.name === '/effectiveTimePicker').map((d) => ({ options: d.options, close: (value: Date | undefined) => d.answer(value) }));
+  },
+  get range() {
+    return kit.dialogs.filter((d) => d.name === '/datePicker').map((d) => ({ options: d.options, pick: (start: Date, end: Date) => d.answer({ start, end }) }));
+  },
+};
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const titles = (tab: SendAnalysisTabState) => tab.periodOptions.map((o) => o.title);
 const chartAnswer = (count: string): Answer => ({ ok: true, data: { success: true, data: [{ otherTags: [count, '1kg'], sectorNames: ['a'] }] } });
@@ -51,8 +44,7 @@ function makeTab(map = analysisMap()) {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 4, 20, 9, 30, 0));
-  pickers.wheel.length = 0;
-  pickers.range.length = 0;
+  appNavigator.reset();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -106,15 +98,15 @@ describe('the send analysis tab state', () => {
   it('a custom range of at most 93 days shows as start~end in the bar and " ~ " in the card, sent start first', async () => {
     const { tab, lastBody } = makeTab();
     tab.pickPeriod(tab.periodOptions[2]);
-    const options = pickers.range[0] as { onRangeSelected: (s: Date, e: Date) => void } & Record<string, unknown>;
-    expect(options).toMatchObject({
+    const [calendar] = pickers.range;
+    expect(calendar.options).toMatchObject({
       rangeStart: new Date(2026, 4, 14, 9, 30),
       rangeEnd: new Date(2026, 4, 19, 9, 30),
       firstDay: new Date(2025, 10, 19),
       lastDay: new Date(2026, 4, 19),
       maxDays: 93,
     });
-    options.onRangeSelected(new Date(2026, 3, 1), new Date(2026, 4, 10));
+    calendar.pick(new Date(2026, 3, 1), new Date(2026, 4, 10));
     await flush();
     expect(titles(tab)).toEqual(['按日', '按月', '2026-04-01~2026-05-10']);
     expect(tab.rangeText).toBe('2026-04-01 ~ 2026-05-10');
