@@ -190,7 +190,6 @@ const MOCKING_OWN_MODULES = [
   'src/components/imageViewer/imageViewer.test.tsx',
   'src/components/imageViewer/imageZoom.test.tsx',
   'src/components/scan/ScannedCodeHandler.test.ts',
-  'src/customer_code/controllers/customerCodeApply.test.ts',
   'src/customer_code/sheet_apply/sheetApply.test.ts',
   'src/orders/controllers/PrintOrderListController.test.ts',
   'src/orders/controllers/shareMenu.test.ts',

@@ -1,16 +1,17 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), pushRoute: net.pushRoute }));
-
 import { session } from '../../core/session/Session';
 import { userInfoFromJson } from '../../core/session/UserInfo';
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
 import type { ApiResult } from '../../net/ApiResult';
 import { ok, refused } from '../../net/testing/apiResults';
+import { pushRouteName } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { usePageAnswers } from '../../core/testing/navigatorHarness';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import { AuthUserStepType, CustomerCodeApplyController } from './CustomerCodeApplyController';
 
 type Body = Record<string, unknown>;
@@ -19,22 +20,29 @@ type Answer = ApiResult | ((body: Body) => ApiResult | Promise<ApiResult>);
 const kit = useKitRecorder();
 let answers: Partial<Record<string, Answer>> = {};
 
+const backEnd: BackEnd = vi.fn();
+const pages = usePageAnswers();
+/** Whether the loading overlay was shown as each endpoint's first request reached the back end. */
+let loadingAt: Record<string, boolean> = {};
+
 /** The bodies sent to one endpoint, in order. */
-const sent = (api: string): Body[] => net.requestApi.mock.calls.filter((c) => c[0] === api).map((c) => (c[1] as { data: Body }).data);
-const optionsOf = (api: string) => net.requestApi.mock.calls.find((c) => c[0] === api)?.[1] as Record<string, unknown>;
+const sent = (api: string): Body[] => sentRequests(backEnd).filter(([e]) => e === api).map(([, s]) => s.data ?? {});
 const submittedDialogs = () => kit.dialogs.filter((d) => d.options.confirmText === '查看认证记录');
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   vi.useRealTimers();
+  setUpAppTestEnv();
+  void pushRouteName(RouterName.auth_user.path);
   answers = {};
-  net.requestApi.mockReset();
-  net.pushRoute.mockReset();
-  net.requestApi.mockImplementation((api: string, o: { data?: Body }) => {
+  loadingAt = {};
+  backEnd.mockReset().mockImplementation((api, o) => {
+    loadingAt[api] ??= kit.loadingShown();
     const answer = answers[api];
     if (answer === undefined) return Promise.resolve(ok(null));
     return Promise.resolve(typeof answer === 'function' ? answer(o.data ?? {}) : answer);
   });
+  answerApiRequests(backEnd);
   session.fill(userInfoFromJson({ userId: 'u7', comId: 88, mobile: '13800001111', nickName: '小岚', tokenId: 't' }), true, 't');
   kit.answerEach('cancel');
 });
@@ -84,7 +92,7 @@ describe('the form start', () => {
     await new Promise((r) => setTimeout(r, 60));
     expect(pushed).toEqual(['客户名称=岚驿', '手机号码=13911112222', '联系人=李四']);
     await c.chooseUCodeSite();
-    expect(net.pushRoute).not.toHaveBeenCalled();
+    expect(pages.opened).toEqual([]);
   });
 });
 
@@ -154,7 +162,7 @@ describe('the checks and the save', () => {
       creatorName: '小岚',
       creator: 'u7',
     });
-    expect(optionsOf(APIType.createUCode)).toMatchObject({ showLoading: true });
+    expect(loadingAt[APIType.createUCode]).toBe(true);
     expect(submittedDialogs()).toHaveLength(0);
     expect(await c.validateCustomerCodeForm()).toBe(true);
     expect(sent(APIType.updateUCode)[0]).toMatchObject({ id: '501', ucode: 'U501' });
@@ -167,20 +175,24 @@ describe('the checks and the save', () => {
     expect(await c.validateCustomerCodeForm()).toBe(false);
     answers[APIType.createUCode] = ok({});
     expect(await c.validateCustomerCodeForm()).toBe(false);
-    expect(kit.toastTexts()).toEqual(['服务异常，请稍后重试']);
+    expect(kit.toastTexts()).toEqual(['网点不存在', '服务异常，请稍后重试']);
     expect(c.recordId).toBe('');
     expect(submittedDialogs()).toHaveLength(0);
   });
 
   it('直接提交 shows 提交成功 once and sends the silent platform routing', async () => {
     answers[APIType.createUCode] = ok({ id: 7, ucode: 'U7' });
+    // The routing is told quietly: a refusal of it shows nothing.
+    answers[APIType.siteRouteOrActivate] = refused('路由失败');
     const c = await filledForm();
     c.tapMerchant(1, true);
     await Promise.all([c.directSubmit(), c.directSubmit()]);
+    await flush();
     expect(sent(APIType.createUCode)).toHaveLength(1);
     expect(submittedDialogs()).toHaveLength(1);
     expect(sent(APIType.siteRouteOrActivate)).toEqual([{ currentPage: 'SECOND_PAGE', siteCode: 'HZ001', customerType: 'PLATFORM', comId: 88, id: '7', ucode: 'U7' }]);
-    expect(optionsOf(APIType.siteRouteOrActivate)).toMatchObject({ showLoading: false, showError: false });
+    expect(loadingAt[APIType.siteRouteOrActivate]).toBe(false);
+    expect(kit.toastTexts()).not.toContain('路由失败');
   });
 });
 
@@ -247,7 +259,6 @@ describe('the site and the earlier application', () => {
   });
 
   it('a chooser closed without a site changes nothing', async () => {
-    net.pushRoute.mockResolvedValue(null);
     const c = new CustomerCodeApplyController(undefined);
     await c.start();
     await c.chooseUCodeSite();
@@ -305,7 +316,7 @@ describe('the steps after the form', () => {
   it.each<[string, string | ApiResult, string[], number]>([
     ['ACTIVATED shows 提交成功 and stays', 'ACTIVATED', [], 1],
     ['an answer naming no step stays and says so', 'FOURTH_PAGE', ['服务异常，请稍后重试'], 0],
-    ['a refused routing stays', refused('路由失败'), [], 0],
+    ['a refused routing stays and shows the refusal', refused('路由失败'), ['路由失败'], 0],
   ])('%s', async (_name, route, toasts, dialogs) => {
     const c = await leftForm(route);
     expect(c.currentStep).toBe(AuthUserStepType.AuthUserStepInputUserinfoType);
@@ -331,10 +342,12 @@ describe('the steps after the form', () => {
     await c.nextOrSubmitStep();
     expect(kit.toastTexts()).toEqual(['请添加平台店铺']);
     expect(sent(APIType.siteRouteOrActivate)).toHaveLength(1);
-    net.pushRoute.mockResolvedValueOnce(null).mockResolvedValueOnce(true);
+    pages.answerNext(null);
+    pages.answerNext(true);
     await c.addShopOrAccount();
     expect(sent(APIType.auth_shop_query)).toHaveLength(1);
     await c.addShopOrAccount();
+    await flush();
     expect(sent(APIType.auth_shop_query)).toHaveLength(2);
   });
 });
