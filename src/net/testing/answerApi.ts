@@ -78,3 +78,38 @@ export function answerApiRequests(backEnd: BackEnd): void {
 export async function requestsSettled(): Promise<void> {
   for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** A multipart upload as the back end sees it: its text fields and its files. */
+export interface SentUpload {
+  readonly fields: Readonly<Record<string, string>>;
+  readonly files: readonly { readonly field: string; readonly name: string; readonly type: string; readonly size: number }[];
+}
+
+/** A test's back end for uploads: called with the endpoint and what the upload carries, it answers it. */
+export type UploadBackEnd = Mock<
+  (endpoint: APIType, sent: SentUpload, request: BackEndRequest) => BackEndAnswer | Promise<BackEndAnswer>
+>;
+
+/**
+ * The upload client's requests answered by `backEnd`, through `uploadFiles`, the interceptors and the
+ * envelope as in the app. Call it after `answerApiRequests` (which makes the clients fresh), or alone.
+ */
+export function answerUploadRequests(backEnd: UploadBackEnd): void {
+  Object.assign(getAppContext(), { packageInfo: { version: '1.0.0', buildNumber: '1' }, deviceId: 'dev-1' });
+  HttpClients.instance.uploadClient.defaults.adapter = fakeAdapter(async (config) => {
+    const path = config.url ?? '';
+    const endpoint = endpointOf(path);
+    if (!endpoint) throw new Error(`No endpoint has the path ${path}`);
+    const fields: Record<string, string> = {};
+    const files: { field: string; name: string; type: string; size: number }[] = [];
+    for (const [field, value] of (config.data as FormData).entries()) {
+      if (typeof value === 'string') fields[field] = value;
+      else files.push({ field, name: value.name, type: value.type, size: value.size });
+    }
+    // The whole body goes out in one step, as a small upload does.
+    const total = files.reduce((sum, file) => sum + file.size, 0);
+    config.onUploadProgress?.({ loaded: total, total, bytes: total, lengthComputable: true, upload: true });
+    const request: BackEndRequest = { path, method: (config.method ?? 'post').toUpperCase(), headers: { ...config.headers }, timeout: config.timeout };
+    return httpAnswer(await backEnd(endpoint, { fields, files }, request), config);
+  });
+}
