@@ -235,10 +235,8 @@ const MOCKING_OWN_MODULES = [
   'src/waybill_accounts/purchase/SheetRechargeSearchController.test.ts',
   'src/waybill_accounts/purchase/submitSheetPurchase.test.ts',
   'src/waybill_accounts/share/SheetShareCreateController.test.ts',
-  'src/work_orders/activities/activities.test.tsx',
   'src/work_orders/controllers/WorkOrderCreateController.test.ts',
   'src/work_orders/controllers/WorkOrderDetailTabState.test.ts',
-  'src/work_orders/groups/groups.test.tsx',
 ];
 
 export default tseslint.config(

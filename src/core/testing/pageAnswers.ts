@@ -49,15 +49,17 @@ export function usePageAnswers(): PageAnswers {
     installTestRouteTable();
     appNavigator.reset();
     stop = observe(appNavigator.entries, (change) => {
-      if (change.type !== 'splice' || standing) return;
-      for (const entry of change.added) {
+      if (standing) return;
+      // A push adds entries; a replacement of the top page updates one.
+      const added = change.type === 'splice' ? change.added : [change.newValue];
+      for (const entry of added) {
         if (entry.kind !== 'page') continue;
         const page: OpenedPage = { path: entry.path, params: entry.params, args: entry.args };
         opened.push(page);
         const given = queued.length > 0 ? queued.shift() : each;
         const answer: unknown = typeof given === 'function' ? (given as (p: OpenedPage) => unknown)(page) : given;
         // A page closes after it opened, as one a merchant leaves.
-        if (answer !== undefined) queueMicrotask(() => void appNavigator.removeEntry((entry).key, answer));
+        if (answer !== undefined) queueMicrotask(() => void appNavigator.removeEntry(entry.key, answer));
       }
     });
   });
