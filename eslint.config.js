@@ -228,13 +228,6 @@ const MOCKING_OWN_MODULES = [
   'src/stickers/controllers/stickerControllers.test.ts',
   'src/stickers/pickup/pickup.test.ts',
   'src/stickers/services/stickerServices.test.ts',
-  'src/waybill_accounts/manage/bindEntry.test.tsx',
-  'src/waybill_accounts/manage/pickerAndManager.test.ts',
-  'src/waybill_accounts/manage/sheetAccountActions.test.ts',
-  'src/waybill_accounts/purchase/SheetPurchasePageRules.test.ts',
-  'src/waybill_accounts/purchase/SheetRechargeSearchController.test.ts',
-  'src/waybill_accounts/purchase/submitSheetPurchase.test.ts',
-  'src/waybill_accounts/share/SheetShareCreateController.test.ts',
   'src/work_orders/controllers/WorkOrderCreateController.test.ts',
   'src/work_orders/controllers/WorkOrderDetailTabState.test.ts',
 ];
