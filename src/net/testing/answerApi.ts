@@ -1,5 +1,5 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import type { Mock } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import { getAppContext } from '../../core/context/AppContext';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { ApiResult, NetStatus } from '../ApiResult';
@@ -112,4 +112,27 @@ export function answerUploadRequests(backEnd: UploadBackEnd): void {
     const request: BackEndRequest = { path, method: (config.method ?? 'post').toUpperCase(), headers: { ...config.headers }, timeout: config.timeout };
     return httpAnswer(await backEnd(endpoint, { fields, files }, request), config);
   });
+}
+
+/** What a test reads of a request: body and query, the path after the endpoint's own, and whether the loading overlay was up. */
+export interface SeenApiRequest extends SentApiRequest {
+  readonly pathSuffix?: string;
+  readonly showLoading: boolean;
+}
+
+/** A back end that is told, with each request, what a test reads of it. */
+export type SeeingBackEnd = Mock<(endpoint: APIType, seen: SeenApiRequest) => BackEndAnswer | Promise<BackEndAnswer>>;
+
+/**
+ * `answerApiRequests` for a back end that reads each request as a test does; `loadingShown` tells whether the
+ * loading overlay is up as the request goes out (the kit recorder's `loadingShown`).
+ */
+export function answerSeenApiRequests(backEnd: SeeingBackEnd, loadingShown: () => boolean): void {
+  answerApiRequests(
+    vi.fn((endpoint: APIType, sent: SentApiRequest, request: BackEndRequest) => {
+      const own = apiPath(endpoint);
+      const seen: SeenApiRequest = { ...sent, showLoading: loadingShown() };
+      return backEnd(endpoint, request.path.length > own.length ? { ...seen, pathSuffix: request.path.slice(own.length + 1) } : seen);
+    }),
+  );
 }
