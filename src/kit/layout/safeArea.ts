@@ -15,3 +15,10 @@ export function safeAreaInset(side: SafeAreaSide): number {
   measured.set(side, value);
   return value;
 }
+
+/** Tests only: the insets a phone with these bars measures (sides not named: 0); undefined measures again. */
+export function replaceSafeAreaInsets(insets: Partial<Record<SafeAreaSide, number>> | undefined): void {
+  measured.clear();
+  if (!insets) return;
+  for (const side of ['top', 'right', 'bottom', 'left'] as const) measured.set(side, insets[side] ?? 0);
+}

@@ -121,3 +121,4 @@ export function useKitRecorder(): KitRecorder {
 }
 export { controlTable, nestedControls, type ControlRow } from './controlTable';
 export { userTap, userTapAndSettle } from './userTap';
+export { replaceSafeAreaInsets as setSafeAreaInsets } from '../layout/safeArea';

@@ -1,5 +1,5 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import type { Mock } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import { getAppContext } from '../../core/context/AppContext';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { ApiResult, NetStatus } from '../ApiResult';
@@ -107,4 +107,62 @@ export async function requestsSettled(): Promise<void> {
 /** What reached the back end so far: each request's endpoint and what it carried, in order. */
 export function sentRequests(backEnd: BackEnd): [APIType, SentApiRequest][] {
   return backEnd.mock.calls.map(([endpoint, sent]) => [endpoint, sent]);
+}
+
+/** A multipart upload as the back end sees it: its text fields and its files. */
+export interface SentUpload {
+  readonly fields: Readonly<Record<string, string>>;
+  readonly files: readonly { readonly field: string; readonly name: string; readonly type: string; readonly size: number }[];
+}
+
+/** A test's back end for uploads: called with the endpoint and what the upload carries, it answers it. */
+export type UploadBackEnd = Mock<
+  (endpoint: APIType, sent: SentUpload, request: BackEndRequest) => BackEndAnswer | Promise<BackEndAnswer>
+>;
+
+/**
+ * The upload client's requests answered by `backEnd`, through `uploadFiles`, the interceptors and the
+ * envelope as in the app. Call it after `answerApiRequests` (which makes the clients fresh), or alone.
+ */
+export function answerUploadRequests(backEnd: UploadBackEnd): void {
+  Object.assign(getAppContext(), { packageInfo: { version: '1.0.0', buildNumber: '1' }, deviceId: 'dev-1' });
+  HttpClients.instance.uploadClient.defaults.adapter = fakeAdapter(async (config) => {
+    const path = config.url ?? '';
+    const endpoint = endpointOf(path);
+    if (!endpoint) throw new Error(`No endpoint has the path ${path}`);
+    const fields: Record<string, string> = {};
+    const files: { field: string; name: string; type: string; size: number }[] = [];
+    for (const [field, value] of (config.data as FormData).entries()) {
+      if (typeof value === 'string') fields[field] = value;
+      else files.push({ field, name: value.name, type: value.type, size: value.size });
+    }
+    // The whole body goes out in one step, as a small upload does.
+    const total = files.reduce((sum, file) => sum + file.size, 0);
+    config.onUploadProgress?.({ loaded: total, total, bytes: total, lengthComputable: true, upload: true });
+    const request: BackEndRequest = { path, method: (config.method ?? 'post').toUpperCase(), headers: { ...config.headers }, timeout: config.timeout };
+    return httpAnswer(await backEnd(endpoint, { fields, files }, request), config);
+  });
+}
+
+/** What a test reads of a request: body and query, the path after the endpoint's own, and whether the loading overlay was up. */
+export interface SeenApiRequest extends SentApiRequest {
+  readonly pathSuffix?: string;
+  readonly showLoading: boolean;
+}
+
+/** A back end that is told, with each request, what a test reads of it. */
+export type SeeingBackEnd = Mock<(endpoint: APIType, seen: SeenApiRequest) => BackEndAnswer | Promise<BackEndAnswer>>;
+
+/**
+ * `answerApiRequests` for a back end that reads each request as a test does; `loadingShown` tells whether the
+ * loading overlay is up as the request goes out (the kit recorder's `loadingShown`).
+ */
+export function answerSeenApiRequests(backEnd: SeeingBackEnd, loadingShown: () => boolean): void {
+  answerApiRequests(
+    vi.fn((endpoint: APIType, sent: SentApiRequest, request: BackEndRequest) => {
+      const own = apiPath(endpoint);
+      const seen: SeenApiRequest = { ...sent, showLoading: loadingShown() };
+      return backEnd(endpoint, request.path.length > own.length ? { ...seen, pathSuffix: request.path.slice(own.length + 1) } : seen);
+    }),
+  );
 }

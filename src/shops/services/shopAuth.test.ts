@@ -1,16 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation/navigator', () => ({ pushRoute: net.pushRoute }));
-
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { authorizeShop, fetchShopPlatforms, openOrderService } from './shopAuth';
 import { withoutTokens } from './shopApi';
 import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { RouterName } from '../../core/navigation/RouterName';
+import { usePageAnswers } from '../../core/testing/pageAnswers';
+
+const net = { requestApi: vi.fn() as BackEnd };
+const pages = usePageAnswers();
 
 const refused = (msg: string) => new ApiResult(NetStatus.fail, 'A1', { success: false, errorMsg: msg }, msg);
 const lastToast = () => toastStore.toast?.text ?? null;
@@ -20,7 +22,7 @@ const taobao = { platform: 'taobao', name: '淘宝', authorizationUrl: 'https://
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout'] });
   net.requestApi.mockReset().mockResolvedValue(ok());
-  net.pushRoute.mockReset();
+  answerApiRequests(net.requestApi);
   toastStore.hideToast();
 });
 
@@ -31,30 +33,31 @@ describe('authorising a shop', () => {
   ])('missing addresses: %j → %s, nothing opened', async (platform, toast) => {
     expect(await authorizeShop(platform)).toBe(false);
     expect(lastToast()).toBe(toast);
-    expect(net.pushRoute).not.toHaveBeenCalled();
+    expect(pages.opened).toEqual([]);
   });
 
   it.each([[null], [{}], [{ code: '' }]])('a redirect without a code (%j) sends nothing and shows nothing', async (redirect) => {
-    net.pushRoute.mockResolvedValue(redirect);
+    pages.answerEach(redirect);
     expect(await authorizeShop(taobao)).toBe(false);
     expect(net.requestApi).not.toHaveBeenCalled();
     expect(lastToast()).toBeNull();
   });
 
   it('a redirect whose state is not the record\'s is refused without a request', async () => {
-    net.pushRoute.mockResolvedValue({ code: 'C', state: 'forged' });
+    pages.answerEach({ code: 'C', state: 'forged' });
     expect(await authorizeShop(taobao)).toBe(false);
     expect(lastToast()).toBe('授权失败');
     expect(net.requestApi).not.toHaveBeenCalled();
   });
 
   it('submits code, platform and the record\'s state; success is told at once and the result after 500 ms', async () => {
-    net.pushRoute.mockResolvedValue({ code: 'C', state: 'S1' });
+    pages.answerEach({ code: 'C', state: 'S1' });
     const submitted = vi.fn();
     const result = authorizeShop(taobao, submitted);
     await vi.advanceTimersByTimeAsync(0);
-    expect(net.pushRoute.mock.calls[0][1]).toEqual({ url: taobao.authorizationUrl, redirectUri: taobao.redirectUri });
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.auth_submit, expect.objectContaining({ data: { code: 'C', platform: 'taobao', state: 'S1' } }));
+    expect(pages.opened.map((p) => p.path)).toEqual([RouterName.shopAuth.path]);
+    expect(pages.opened[0].params).toEqual({ url: taobao.authorizationUrl, redirectUri: taobao.redirectUri });
+    expect(net.requestApi).toHaveBeenCalledWith(APIType.auth_submit, { data: { code: 'C', platform: 'taobao', state: 'S1' } }, expect.objectContaining({ method: 'POST' }));
     expect(submitted).toHaveBeenCalledTimes(1);
     expect(lastToast()).toBe('授权成功');
     await vi.advanceTimersByTimeAsync(500);
@@ -65,7 +68,7 @@ describe('authorising a shop', () => {
     ['店铺已被其他账号授权', '店铺已被其他账号授权'],
     ['', '授权失败'],
   ])('a refused submit (%j) shows %s and gives false', async (msg, toast) => {
-    net.pushRoute.mockResolvedValue({ code: 'C', state: 'S1' });
+    pages.answerEach({ code: 'C', state: 'S1' });
     net.requestApi.mockResolvedValue(refused(msg));
     const submitted = vi.fn();
     const result = authorizeShop(taobao, submitted);
@@ -78,9 +81,10 @@ describe('authorising a shop', () => {
   it('ordering the service never counts as an authorisation', async () => {
     expect(await openOrderService({ buyUrl: '' })).toBe(false);
     expect(lastToast()).toBe('订阅url不能为空');
-    net.pushRoute.mockResolvedValue({ code: 'C', state: 'S' });
+    pages.answerEach({ code: 'C', state: 'S' });
     expect(await openOrderService({ buyUrl: 'https://buy.example' })).toBe(false);
-    expect(net.pushRoute.mock.calls[0][1]).toEqual({ url: 'https://buy.example' });
+    expect(pages.opened.map((p) => p.path)).toEqual([RouterName.shopAuth.path]);
+    expect(pages.opened[0].params).toEqual({ url: 'https://buy.example' });
   });
 });
 

@@ -1,10 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const fakes = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), popRoute: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: fakes.requestApi }));
-vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), pushRoute: fakes.pushRoute, popRoute: fakes.popRoute }));
-
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { fetchAllInvitations, voidInvitations } from '../services/recordApi';
@@ -15,8 +11,15 @@ import { UnusedSerialController } from './UnusedSerialController';
 import { getAppContext } from '../../core/context/AppContext';
 import { UsableStickersCountedEvent } from '../records/batches';
 import { ok } from '../../net/testing/apiResults';
+import { answerSeenApiRequests, type SeeingBackEnd } from '../../net/testing/answerApi';
+import { usePageAnswers, type StandingPage } from '../../core/testing/pageAnswers';
 
+const fakes = { requestApi: vi.fn() as SeeingBackEnd };
 const kit = useKitRecorder();
+const pages = usePageAnswers();
+// The page under test stands on a stack of pages: each close it makes takes one more.
+let stack: StandingPage[];
+const closed = () => stack.filter((p) => p.closed()).length;
 const refused = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '出错了' }, '出错了');
 const call = (i: number) => fakes.requestApi.mock.calls[i] as [string, { data: Record<string, unknown>; showLoading: boolean; pathSuffix?: string }];
 const page = (list: unknown[], total: number, totalPage = 0) => ok({ list, total, totalPage });
@@ -26,8 +29,8 @@ const stickers = (from: number, n: number) => Array.from({ length: n }, (_, i) =
 
 beforeEach(() => {
   fakes.requestApi.mockReset();
-  fakes.pushRoute.mockReset();
-  fakes.popRoute.mockReset();
+  answerSeenApiRequests(fakes.requestApi, () => kit.loadingShown());
+  stack = [0, 1, 2].map(() => pages.standingPage());
 });
 
 describe('print records', () => {
@@ -83,12 +86,12 @@ describe('print records', () => {
     fakes.requestApi.mockResolvedValueOnce(ok({ batchId: 'a/b', totalCount: 2 }));
     await c.openBatch(c.rows[0]);
     expect(call(1)[1]).toMatchObject({ pathSuffix: 'a%2Fb', showLoading: true });
-    expect(fakes.pushRoute.mock.calls[0][2]).toMatchObject({ batchId: 'a/b', totalCount: 2, waybillSource: '无' });
+    expect(pages.opened[0].args).toMatchObject({ batchId: 'a/b', totalCount: 2, waybillSource: '无' });
     await c.openBatch(c.rows[1]);
     fakes.requestApi.mockResolvedValueOnce(refused());
     await c.openBatch(c.rows[0]);
     expect(fakes.requestApi).toHaveBeenCalledTimes(3);
-    expect(fakes.pushRoute).toHaveBeenCalledTimes(1);
+    expect(pages.opened).toHaveLength(1);
   });
 });
 
@@ -267,10 +270,10 @@ describe('batch void page', () => {
     fakes.requestApi.mockResolvedValueOnce(ok({ items: [{ success: true }] }));
     await c.runVoid();
     expect(call(1)[1].data).toEqual({ invitationIds: ['1'] });
-    expect(fakes.popRoute).toHaveBeenCalledWith(true);
+    expect(await stack[2].result).toBe(true);
     c.toggle(c.rows[0]);
     c.cancel();
-    expect([fakes.popRoute.mock.calls.at(-1), c.selected.size]).toEqual([[false], 0]);
+    expect([closed(), await stack[1].result, c.selected.size]).toEqual([2, false, 0]);
   });
 
   it('a failed void stays on the page', async () => {
@@ -279,6 +282,7 @@ describe('batch void page', () => {
     await c.load();
     c.selectAll();
     await c.runVoid();
-    expect([fakes.popRoute.mock.calls.length, c.selected.size, kit.toastTexts()]).toEqual([0, 1, ['作废失败']]);
+    // The back end's message first, then the page's own.
+    expect([closed(), c.selected.size, kit.toastTexts()]).toEqual([0, 1, ['出错了', '作废失败']]);
   });
 });

@@ -1,25 +1,28 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const fakes = vi.hoisted(() => ({ inset: 0, requestApi: vi.fn() }));
-vi.mock('../../kit/layout/safeArea', () => ({ safeAreaInset: () => fakes.inset }));
-vi.mock('../../net/requestApi', () => ({ requestApi: fakes.requestApi }));
-
 import { RouteContext } from '../../core/navigation/hooks';
 import type { PageRoute } from '../../core/navigation/routeTypes';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
+import { setSafeAreaInsets } from '../../kit/testing';
 import { SheetBindEntrySheet } from './SheetAccountCard';
 import { SheetManagerPage } from './SheetManagerPage';
 import { SheetSelectPage } from './SheetSelectPage';
 
+const fakes = { requestApi: vi.fn() as BackEnd };
 let tracked: TrackedEvents;
 beforeEach(() => {
   tracked = trackEvents();
-  fakes.inset = 0;
+  setSafeAreaInsets({});
   fakes.requestApi.mockReset();
+  answerApiRequests(fakes.requestApi);
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  setSafeAreaInsets(undefined);
+});
 
 const bar = () => document.querySelector<HTMLElement>('[data-part="bind-entry"]');
 
@@ -41,7 +44,7 @@ describe('the bind entry bar', () => {
     [0, '69px', '12px'],
     [34, '103px', '46px'],
   ])('with a bottom inset of %i it is %s high, %s under the entries', (inset, height, below) => {
-    fakes.inset = inset;
+    setSafeAreaInsets({ bottom: inset });
     render(<SheetBindEntrySheet onSelect={() => {}} />);
     expect([bar()!.style.height, bar()!.style.paddingBottom]).toEqual([height, below]);
   });
@@ -52,9 +55,7 @@ describe('the hosts of the bar', () => {
   const open = async (page: React.ReactNode) => {
     const route = { key: `bind${++opened}`, name: '/p', path: '/p', member: undefined, params: {}, args: undefined } as PageRoute;
     const view = render(<RouteContext.Provider value={route}>{page}</RouteContext.Provider>);
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-    });
+    await act(requestsSettled);
     return view;
   };
   const safeBottom = () => document.querySelector('[data-kit="px-scaffold"] [data-safe-bottom]')!.getAttribute('data-safe-bottom');

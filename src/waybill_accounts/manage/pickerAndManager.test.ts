@@ -2,10 +2,8 @@
 import { autorun, isObservable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), pushRoute: net.pushRoute }));
-
+import { usePageAnswers } from '../../core/testing/pageAnswers';
+import { answerApiRequests, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
 import { RouterName } from '../../core/navigation/RouterName';
 import { parseShopSheetSettings } from '../records/ShopSheetSettings';
 import { ok, refused } from '../../net/testing/apiResults';
@@ -13,11 +11,14 @@ import { LoadResult, RefreshListController } from '../../components/list/Refresh
 import { SheetManagerController, SheetManagerTabState, tabsOfOptions } from './SheetManagerController';
 import { readPickerParameters, selectableGroups, SheetSelectController } from './SheetSelectController';
 
+const net = { requestApi: vi.fn() as BackEnd };
+const pages = usePageAnswers();
 const lastBody = () => (net.requestApi.mock.calls.at(-1)![1] as { data?: unknown }).data;
 
 beforeEach(() => {
   net.requestApi.mockReset().mockResolvedValue(ok({ expressCodeEnums: [{ code: 'PEX', name: '岚驿快递' }], ewaybillSettingVOList: [] }));
-  net.pushRoute.mockReset().mockResolvedValue(null);
+  answerApiRequests(net.requestApi);
+  pages.answerEach(null);
 });
 
 describe('the account picker', () => {
@@ -55,10 +56,10 @@ describe('the account picker', () => {
     const c = new SheetSelectController(readPickerParameters({}));
     const refresh = vi.spyOn(c.refreshController, 'triggerRefresh');
     await c.openBindChoice(0);
-    net.pushRoute.mockResolvedValueOnce(true);
+    pages.answerNext(true);
     await c.openBindChoice(1);
     await c.openBindChoice(9);
-    expect(net.pushRoute.mock.calls.map((x) => x[0])).toEqual([RouterName.sheet_fast_bind_page, RouterName.pay_shop_edit]);
+    expect(pages.opened.map((p) => p.path)).toEqual([RouterName.sheet_fast_bind_page.path, RouterName.pay_shop_edit.path]);
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 });
@@ -92,10 +93,10 @@ describe('the management page', () => {
     net.requestApi.mockClear();
     await c.handleBindEntry(0);
     expect(net.requestApi).not.toHaveBeenCalled();
-    net.pushRoute.mockResolvedValueOnce(true);
+    pages.answerNext(true);
     await c.handleBindEntry(1);
     expect(net.requestApi).toHaveBeenCalledTimes(1);
-    expect(net.pushRoute.mock.calls.map((x) => x[0])).toEqual([RouterName.sheet_fast_bind_page, RouterName.pay_shop_edit]);
+    expect(pages.opened.map((p) => p.path)).toEqual([RouterName.sheet_fast_bind_page.path, RouterName.pay_shop_edit.path]);
   });
 });
 
@@ -104,8 +105,8 @@ describe('the picker and the tabs on the paged list state', () => {
     ok({ ewaybillSettingVOList: names.map((shopName, i) => ({ shopName, shopId: i, platformEnum: '0', list: [{ id: i, expressCompany: 'PEX', quantity: 5 }] })) });
   const names = (items: readonly { shopName?: string | null }[] | null) => items?.map((s) => s.shopName) ?? null;
   const deferred = () => {
-    let resolve!: (v: unknown) => void;
-    const promise = new Promise((r) => (resolve = r));
+    let resolve!: (v: BackEndAnswer) => void;
+    const promise = new Promise<BackEndAnswer>((r) => (resolve = r));
     return { promise, resolve };
   };
 

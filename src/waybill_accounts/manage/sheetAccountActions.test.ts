@@ -1,30 +1,34 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), popRoute: vi.fn(), transfer: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), pushRoute: net.pushRoute, popRoute: net.popRoute }));
-vi.mock('../transfer/confirmWaybillTransfer', () => ({ confirmWaybillTransfer: net.transfer }));
-
-import { APIType } from '../../net/APIType';
+import { usePageAnswers, type StandingPage } from '../../core/testing/pageAnswers';
+import { useKitRecorder } from '../../kit/testing';
+import { APIType, apiPath } from '../../net/APIType';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { currentTransfer } from '../transfer/confirmWaybillTransfer';
 import { Method } from '../../net/Method';
 import { RouterName } from '../../core/navigation/RouterName';
 import { SheetPurchaseArgs } from '../purchase/SheetPurchaseArgs';
 import { parseShopSheetSettings, type SheetSetting } from '../records/ShopSheetSettings';
 import { ok, refused } from '../../net/testing/apiResults';
-import { clearToast, lastToast } from '../testing/toasts';
 import { cardButtons, querySheetBalance, SheetAccountCardController } from './sheetAccountActions';
 
+const net = { requestApi: vi.fn() as BackEnd };
+const pages = usePageAnswers();
+const kit = useKitRecorder();
+const lastToast = () => kit.toastTexts().at(-1) ?? null;
+// The account page stands on a stack of pages: each close it makes takes one more.
+let stack: StandingPage[];
+const closes = () => stack.filter((p) => p.closed()).length;
 const setting = (json: Record<string, unknown>): SheetSetting => parseShopSheetSettings({ platformEnum: 'taobao', list: [json] }).list![0];
 const own = { id: 1, shopId: 3, expressCompany: 'PEX', isShare: 0, hasAccredit: true, customerCode: 'C1', platform: 'taobao' };
 
 beforeEach(() => {
   vi.useRealTimers();
   net.requestApi.mockReset().mockResolvedValue(ok(42));
-  net.pushRoute.mockReset().mockResolvedValue(null);
-  net.popRoute.mockReset();
-  net.transfer.mockReset().mockResolvedValue(true);
-  clearToast();
+  answerApiRequests(net.requestApi);
+  stack = [0, 1, 2].map(() => pages.standingPage());
+  pages.answerEach(null);
 });
 
 describe('the buttons of an account row', () => {
@@ -55,7 +59,7 @@ describe('the account actions', () => {
     expect(s.balance).toBe(-2);
     await running;
     expect(s.balance).toBe(42);
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.shopBalanceInfo, expect.objectContaining({ method: Method.GET, queryParameters: { id: 1, tempId: null } }));
+    expect(net.requestApi).toHaveBeenCalledWith(APIType.shopBalanceInfo, expect.objectContaining({ queryParameters: { id: 1, tempId: null } }), expect.objectContaining({ method: Method.GET }));
     net.requestApi.mockResolvedValue(refused('查询失败'));
     await c.lookupBalance(s);
     expect(s.balance).toBe(42);
@@ -82,9 +86,9 @@ describe('the account actions', () => {
     const refresh = vi.fn();
     const c = new SheetAccountCardController(refresh);
     await c.unbindSheetAccount(setting(own));
-    expect(net.requestApi).toHaveBeenLastCalledWith(APIType.deleteShopInfo, expect.objectContaining({ method: Method.DELETE, pathSuffix: '1' }));
+    expect(net.requestApi).toHaveBeenLastCalledWith(APIType.deleteShopInfo, expect.anything(), expect.objectContaining({ method: Method.DELETE, path: `${apiPath(APIType.deleteShopInfo)}/1` }));
     await c.unbindSheetAccount(setting({ hasAccredit: false, tempId: 7 }));
-    expect(net.requestApi).toHaveBeenLastCalledWith(APIType.deleteShopInfo2, expect.objectContaining({ method: Method.GET, queryParameters: { id: 7 } }));
+    expect(net.requestApi).toHaveBeenLastCalledWith(APIType.deleteShopInfo2, expect.objectContaining({ queryParameters: { id: 7 } }), expect.objectContaining({ method: Method.GET }));
     expect(lastToast()).toBe('解绑成功');
     expect(refresh).toHaveBeenCalledTimes(2);
     net.requestApi.mockClear();
@@ -100,22 +104,26 @@ describe('the account actions', () => {
     expect(net.requestApi).not.toHaveBeenCalled();
     await c.openSheetPurchase(setting({ ...own, hasAccredit: false }), false);
     expect(net.requestApi.mock.calls[0][1].data).toEqual({ fromChannel: 'APP', customerCodeNew: 'C1' });
-    expect(net.pushRoute.mock.calls[0][0]).toBe(RouterName.pay);
-    expect(net.pushRoute.mock.calls[0][2]).toBeInstanceOf(SheetPurchaseArgs);
+    expect(pages.opened.map((p) => p.path)).toEqual([RouterName.pay.path]);
+    expect(pages.opened[0].args).toBeInstanceOf(SheetPurchaseArgs);
     await c.openSheetPurchase(setting(own), true);
     expect(net.requestApi.mock.calls[1][1].data).toEqual({ fromChannel: 'APP', settingsId: '1' });
-    expect(net.popRoute.mock.calls[0][0]).toMatchObject({ id: 1, platformEnum: 'taobao' });
+    expect(closes()).toBe(1);
+    expect(await stack[2].result).toMatchObject({ id: 1, platformEnum: 'taobao' });
     net.requestApi.mockResolvedValue(refused('未配置价格'));
     await c.openSheetPurchase(setting(own), true);
-    expect(net.popRoute).toHaveBeenCalledTimes(1);
+    expect(closes()).toBe(1);
   });
 
   it('the transfer needs a customer code and starts with quantity 0', async () => {
     const c = new SheetAccountCardController();
     await c.startTransfer(setting({ ...own, customerCode: undefined }));
     expect(lastToast()).toBe('面单code不能为空,请联系客服处理');
+    expect(currentTransfer()).toBeNull();
     await c.startTransfer(setting({ ...own, id: undefined }));
-    expect(net.transfer).toHaveBeenCalledWith('C1', 0, 0);
+    expect(kit.lastDialog()?.title).toBe('面单调拨');
+    expect(currentTransfer()).toMatchObject({ quantity: 0 });
+    await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalledWith(APIType.allowBillQuery, { data: { customerCode: 'C1', id: '' } }, expect.anything()));
   });
 
   it.each([
@@ -127,12 +135,12 @@ describe('the account actions', () => {
     const refresh = vi.fn();
     const c = new SheetAccountCardController(refresh);
     for (const answer of [null, false, true]) {
-      net.pushRoute.mockResolvedValueOnce(answer);
+      pages.answerNext(answer);
       const done = c.completeSheetBinding(setting({ hasAccredit: false, platform }));
       await vi.advanceTimersByTimeAsync(500);
       await done;
     }
-    expect(net.pushRoute.mock.calls.map((call) => call[0])).toEqual([route, route, route]);
+    expect(pages.opened.map((p) => p.path)).toEqual([route.path, route.path, route.path]);
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 });

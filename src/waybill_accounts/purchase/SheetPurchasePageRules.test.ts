@@ -1,17 +1,17 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation', async (real) => ({ ...(await real<object>()), pushRoute: net.pushRoute }));
-
+import { usePageAnswers } from '../../core/testing/pageAnswers';
 import { APIType } from '../../net/APIType';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
 import { clearToast, lastToast } from '../testing/toasts';
 import { parseSheetPriceRendering, parseSheetPriceQuote } from './records/SheetPricing';
 import { SheetPurchaseArgs } from './SheetPurchaseArgs';
 import { couponCodesOf, SheetPurchaseController } from './SheetPurchaseController';
 
+const net = { requestApi: vi.fn() as BackEnd };
+const pages = usePageAnswers();
 const overview = { couponCodeList: [{ couponCode: 'CP-2' }], couponDiscountAmount: 2, pointsBalance: 10, fixCouponAvaliablePoints: 3 };
 
 function page(detail: Record<string, unknown>, suggest: number[] = []) {
@@ -27,10 +27,11 @@ function page(detail: Record<string, unknown>, suggest: number[] = []) {
 const sent = (endpoint: keyof typeof APIType) => net.requestApi.mock.calls.filter(([path]) => path === APIType[endpoint]).map(([, o]) => (o as { data: unknown }).data);
 
 beforeEach(() => {
-  net.requestApi.mockReset().mockImplementation(async (path: string) =>
+  net.requestApi.mockReset().mockImplementation(async (path) =>
     path === APIType.payOrderCouponQuery ? ok(overview) : path === APIType.payOrderImputedPrice ? ok({ actualTotalFee: 32.5, discountFee: 5 }) : ok({}),
   );
-  net.pushRoute.mockReset();
+  answerApiRequests(net.requestApi);
+  pages.answerEach(null);
   clearToast();
 });
 
@@ -153,17 +154,18 @@ describe('coupons and points', () => {
   it('a picked coupon is sent back to the coupon query; back changes nothing; a failed query clears the quote', async () => {
     const c = page({});
     runInAction(() => { c.buyAmount = 150; });
-    net.pushRoute.mockResolvedValueOnce({ couponCode: 'PICK' });
+    pages.answerNext({ couponCode: 'PICK' });
     await c.pickPurchaseCoupons();
     expect(sent('payOrderCouponQuery')[0]).toMatchObject({ codeList: ['PICK'] });
     expect(c.pointsUsed).toBe(3);
-    net.pushRoute.mockResolvedValueOnce(null);
+    pages.answerNext(null);
     await c.pickPurchaseCoupons();
     expect(sent('payOrderCouponQuery')).toHaveLength(1);
     net.requestApi.mockResolvedValue(refused('服务繁忙'));
-    net.pushRoute.mockResolvedValueOnce(true);
+    pages.answerNext(true);
     await c.pickPurchaseCoupons();
     expect([c.priceQuote, c.selectedCoupons]).toEqual([null, null]);
+    expect(pages.opened).toHaveLength(3);
   });
 
   it('the points sheet opens with the usable points and reprices with the chosen ones', async () => {

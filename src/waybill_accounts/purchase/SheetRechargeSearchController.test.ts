@@ -2,16 +2,19 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), popRoute: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), popRoute: net.popRoute }));
-
+import { usePageAnswers, type StandingPage } from '../../core/testing/pageAnswers';
 import { APIType } from '../../net/APIType';
+import { answerApiRequests, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
 import { ok } from '../../net/testing/apiResults';
 import { clearToast, lastToast } from '../testing/toasts';
 import { SheetRechargeSearchController, type PhoneCheck } from './SheetRechargeSearchController';
 
 const log = (id: number, code = `Q${id}`) => ({ id, customerCode: code, customerCusName: `客户${id}`, sourceType: 'taobao' });
+const net = { requestApi: vi.fn() as BackEnd };
+const pages = usePageAnswers();
+// The search page stands on a stack of pages: each close it makes takes one more.
+let stack: StandingPage[];
+const closes = () => stack.filter((p) => p.closed()).length;
 let checks: PhoneCheck[];
 let picked: unknown[];
 const make = () => new SheetRechargeSearchController({ onSearchClosed: vi.fn(), onAccountPicked: (l) => picked.push(l), openPhoneCheck: (c) => checks.push(c) });
@@ -20,14 +23,15 @@ beforeEach(() => {
   checks = [];
   picked = [];
   net.requestApi.mockReset().mockResolvedValue(ok([log(1)]));
-  net.popRoute.mockReset();
+  answerApiRequests(net.requestApi);
+  stack = [0, 1, 2, 3].map(() => pages.standingPage());
   clearToast();
 });
 afterEach(() => vi.useRealTimers());
 
 describe('the quick recharge search', () => {
   it('only the latest history answer shows', async () => {
-    let release: (v: unknown) => void = () => undefined;
+    let release: (v: BackEndAnswer) => void = () => undefined;
     net.requestApi.mockReturnValueOnce(new Promise((r) => (release = r))).mockResolvedValueOnce(ok([log(2)]));
     const c = make();
     const first = c.searchCustomerCodeLogs();
@@ -54,7 +58,8 @@ describe('the quick recharge search', () => {
     await vi.waitFor(() => expect(c.searchResults).toHaveLength(1));
     expect(net.requestApi.mock.calls[0][0]).toBe(APIType.sheetQueryAllInfo);
     await c.rechargeSelectAccount(c.searchResults[0]);
-    expect(net.popRoute.mock.calls[0][0]).toMatchObject({ id: 1, isQueryType: true, customerCode: 'Q1' });
+    expect(closes()).toBe(1);
+    expect(await stack[3].result).toMatchObject({ id: 1, isQueryType: true, customerCode: 'Q1' });
     expect(picked).toHaveLength(1);
     runInAction(() => (c.searchKeyword = '12900139000'));
     c.runRechargeSearch();
@@ -70,12 +75,12 @@ describe('the quick recharge search', () => {
     await c.rechargeSelectAccount(record);
     vi.advanceTimersByTime(100);
     expect(checks[0]).toMatchObject({ shown: '139****9000', sent: 'ENC', encrypted: true });
-    expect(net.popRoute).not.toHaveBeenCalled();
+    expect(closes()).toBe(0);
     checks[0].onVerified();
-    expect(net.popRoute).toHaveBeenCalledTimes(1);
+    expect(closes()).toBe(1);
     net.requestApi.mockResolvedValueOnce(ok({ isBand: true }));
     await c.rechargeSelectAccount(record);
-    expect(net.popRoute).toHaveBeenCalledTimes(2);
+    expect(closes()).toBe(2);
     net.requestApi.mockResolvedValueOnce(ok({ isBand: false }));
     await c.rechargeSelectAccount(record);
     expect(lastToast()).toBe('手机号异常');

@@ -1,18 +1,25 @@
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const m = vi.hoisted(() => ({ requestApi: vi.fn(), replaceRoute: vi.fn(), openAlipay: vi.fn(async () => false) }));
-vi.mock('../../net/requestApi', () => ({ requestApi: m.requestApi }));
-vi.mock('../../core/navigation', async (real) => ({ ...(await real<object>()), replaceRoute: m.replaceRoute }));
-vi.mock('../../bridges', () => ({ openAlipayRecharge: m.openAlipay }));
-
+import { alipayRechargeLink } from '../../bridges';
+import { usePageAnswers } from '../../core/testing/pageAnswers';
 import { APIType } from '../../net/APIType';
+import { CLIENT_REQUEST_ID_HEADER } from '../../net/ClientRequestId';
+import { answerApiRequests, requestsSettled, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
 import { ok } from '../../net/testing/apiResults';
-import { clearToast, lastToast } from '../testing/toasts';
+import { FakeAppLauncher, installAppLauncher } from '../../platform/appLauncher';
+import { useKitRecorder } from '../../kit/testing';
 import { parseSheetPriceRendering } from './records/SheetPricing';
 import { SheetPurchaseArgs } from './SheetPurchaseArgs';
 import { SheetPurchaseController } from './SheetPurchaseController';
 import { saveSheetQueryLog, submitSheetPurchase } from './submitSheetPurchase';
+
+const m = { requestApi: vi.fn() as BackEnd };
+const pages = usePageAnswers();
+const kit = useKitRecorder();
+const lastToast = () => kit.toastTexts().at(-1) ?? null;
+let launcher: FakeAppLauncher;
+const orderPages = () => pages.opened.filter((p) => p.path === '/payOrder');
 
 function controller(payChannel = 1) {
   const c = new SheetPurchaseController();
@@ -28,10 +35,13 @@ const calls = (endpoint: keyof typeof APIType) => m.requestApi.mock.calls.filter
 
 beforeEach(() => {
   m.requestApi.mockReset().mockResolvedValue(ok({ orderId: '7001', payUrl: 'T7001' }));
-  m.replaceRoute.mockReset();
-  m.openAlipay.mockClear();
-  clearToast();
+  answerApiRequests(m.requestApi);
+  launcher = new FakeAppLauncher(new Set(['alipays']));
+  installAppLauncher(launcher);
+  // The purchase page, which the order detail takes the place of.
+  pages.standingPage('/pay');
 });
+afterEach(() => installAppLauncher(undefined));
 
 describe('submitting a purchase', () => {
   it.each([
@@ -41,9 +51,10 @@ describe('submitting a purchase', () => {
   ])('%s opens the order detail', async (_what, channel, zeroAmount, answer, toast, alipay) => {
     m.requestApi.mockResolvedValue(ok(answer));
     await submitSheetPurchase(controller(channel), { zeroAmount });
-    expect(m.replaceRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/payOrder' }), { id: '7001' });
+    await vi.waitFor(() => expect(orderPages()).toHaveLength(1));
+    expect(orderPages()[0].params).toEqual({ id: '7001' });
     expect(lastToast()).toBe(toast);
-    expect(m.openAlipay.mock.calls).toEqual(alipay ? [['T7001']] : []);
+    expect(launcher.opened).toEqual(alipay ? [alipayRechargeLink('T7001')] : []);
   });
 
   it('an answer without a pay link, a refusal or an unreadable answer stays on the page', async () => {
@@ -52,20 +63,26 @@ describe('submitting a purchase', () => {
       await submitSheetPurchase(controller());
       expect(lastToast()).toBe('订单异常');
     }
-    expect(m.replaceRoute).not.toHaveBeenCalled();
+    await requestsSettled();
+    expect(pages.opened).toEqual([]);
   });
 
   it('a second tap while the order is on its way sends nothing; both carry the submission id', async () => {
-    let answer!: (v: unknown) => void;
+    let answer!: (v: BackEndAnswer) => void;
     m.requestApi.mockImplementationOnce(() => new Promise((r) => { answer = r; }));
     const c = controller();
     const first = submitSheetPurchase(c);
     await submitSheetPurchase(c);
+    await vi.waitFor(() => expect(calls('payOrderSubmit')).toHaveLength(1));
     expect(calls('payOrderSubmit')).toHaveLength(1);
-    expect(calls('payOrderSubmit')[0][1]).toMatchObject({ showLoading: true, requestId: c.submitRequestId });
+    expect(calls('payOrderSubmit')[0][2].headers[CLIENT_REQUEST_ID_HEADER]).toBe(c.submitRequestId.pending);
+    expect(c.submitRequestId.pending).not.toBeNull();
     answer(ok({ orderId: '7001', payUrl: 'T7001' }));
     await first;
-    expect(m.replaceRoute).toHaveBeenCalledTimes(1);
+    expect(kit.loadings.map((l) => l.shown)).toEqual([true, false]);
+    await vi.waitFor(() => expect(orderPages()).toHaveLength(1));
+    await requestsSettled();
+    expect(pages.opened).toHaveLength(1);
   });
 
   it('the search log is posted only for an account found by the search', async () => {

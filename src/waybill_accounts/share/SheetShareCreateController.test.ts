@@ -2,21 +2,24 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), popRoute: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation/navigator', async (original) => ({ ...(await original<object>()), pushRoute: net.pushRoute, popRoute: net.popRoute }));
-
 import { clearControllersForTests, putController } from '../../core/controllerRegistry';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
 import { SheetPurchaseArgs } from '../purchase/SheetPurchaseArgs';
 import { ok, refused } from '../../net/testing/apiResults';
+import { answerApiRequests, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
+import { usePageAnswers, type StandingPage } from '../../core/testing/pageAnswers';
 import { SheetShareLimitType } from './ShareRecords';
 import { SheetShareCreateController } from './SheetShareCreateController';
 import { SheetSharePageController } from './SheetShareListController';
 
+const net = { requestApi: vi.fn() as BackEnd };
 const kit = useKitRecorder();
+const pages = usePageAnswers();
+// The form stands on `page`, above `under`: a second close would take `under` too.
+let under: StandingPage;
+let page: StandingPage;
 let tracked: TrackedEvents;
 const account = new SheetPurchaseArgs({ id: 84, customerName: '岚驿通用面单', customerCode: 'PEX0084' });
 
@@ -24,8 +27,11 @@ beforeEach(() => {
   clearControllersForTests();
   tracked = trackEvents();
   net.requestApi.mockReset().mockResolvedValue(ok());
-  net.pushRoute.mockReset().mockResolvedValue(account);
-  net.popRoute.mockReset();
+  answerApiRequests(net.requestApi);
+  under = pages.standingPage();
+  page = pages.standingPage('/sheetShareCreate');
+  // The account picker hands back the account.
+  pages.answerEach(account);
 });
 
 function form(fields: Partial<Pick<SheetShareCreateController, 'shareAccount' | 'shortName' | 'monthlyMaximum'>> = {}, type?: SheetShareLimitType) {
@@ -53,7 +59,7 @@ describe('the share form', () => {
   it('builds the request: null nickname for spaces, 007 as 7, null limit when unlimited', async () => {
     const c = form({ shareAccount: ' 13900001111 ', shortName: '  ', monthlyMaximum: '007' }, SheetShareLimitType.limited);
     await c.pickShareAccount();
-    expect(net.pushRoute.mock.calls[0][1]).toEqual({ type: '5' });
+    expect(pages.opened.map((p) => p.params)).toEqual([{ type: '5' }]);
     expect(c.buildRequest()).toEqual({ ewaybillSettingId: 84, customerCode: 'PEX0084', shareUserName: '13900001111', shareUserNickName: null, shareType: 1, shareLimitQuantity: 7n });
     c.switchShareLimitType(SheetShareLimitType.unlimited);
     expect(c.buildRequest()).toMatchObject({ shareType: 0, shareLimitQuantity: null });
@@ -62,10 +68,10 @@ describe('the share form', () => {
   it('leaving the picker with back keeps the account; the title shows the parts present', async () => {
     const c = form();
     await c.pickShareAccount();
-    net.pushRoute.mockResolvedValueOnce(null);
+    pages.answerNext(null);
     await c.pickShareAccount();
     expect(c.selectedShareAccountTitle).toBe('岚驿通用面单（PEX0084）');
-    net.pushRoute.mockResolvedValueOnce(new SheetPurchaseArgs({ id: 86, customerName: '', customerCode: 'PEX0086' }));
+    pages.answerNext(new SheetPurchaseArgs({ id: 86, customerName: '', customerCode: 'PEX0086' }));
     await c.pickShareAccount();
     expect(c.selectedShareAccountTitle).toBe('PEX0086');
   });
@@ -92,27 +98,28 @@ describe('submitting a share', () => {
   });
 
   it('turns the button off while it runs, masks the phone, reloads the list and pops true', async () => {
-    const page = putController(new SheetSharePageController());
-    const reload = vi.spyOn(page, 'refreshAllShareTabs').mockImplementation(() => undefined);
+    const list = putController(new SheetSharePageController());
+    const reload = vi.spyOn(list, 'refreshAllShareTabs').mockImplementation(() => undefined);
     const c = form({ shareAccount: '13900001111' }, SheetShareLimitType.limited);
     runInAction(() => (c.monthlyMaximum = '300'));
     await c.pickShareAccount();
     tracked.clear();
-    let answer!: (v: unknown) => void;
+    let answer!: (v: BackEndAnswer) => void;
     net.requestApi.mockReturnValueOnce(new Promise((r) => (answer = r)));
     const running = c.submitSheetShare();
     expect(c.submitting).toBe(true);
     await c.submitSheetShare();
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalledTimes(1));
     answer(ok());
     await running;
     expect(c.submitting).toBe(false);
     expect(net.requestApi.mock.calls[0][0]).toBe(APIType.sheetShareCreate);
-    expect(Object.keys(net.requestApi.mock.calls[0][1].data)).toEqual(['ewaybillSettingId', 'customerCode', 'shareUserName', 'shareUserNickName', 'shareType', 'shareLimitQuantity']);
+    expect(Object.keys(net.requestApi.mock.calls[0][1].data ?? {})).toEqual(['ewaybillSettingId', 'customerCode', 'shareUserName', 'shareUserNickName', 'shareType', 'shareLimitQuantity']);
     expect(tracked.events).toEqual([['share_submit', { customer_code: 'PEX0084', share_account: '139****1111', limit_type: '限制额度' }]]);
     expect(kit.toastTexts()).toEqual(['提交成功']);
     expect(reload).toHaveBeenCalledOnce();
-    expect(net.popRoute).toHaveBeenCalledWith(true);
+    expect(await page.result).toBe(true);
+    expect(under.closed()).toBe(false);
   });
 
   it('a refused share keeps the page open and the button on', async () => {
@@ -120,7 +127,7 @@ describe('submitting a share', () => {
     const c = form({ shareAccount: 'nobody' });
     await c.pickShareAccount();
     await c.submitSheetShare();
-    expect(net.popRoute).not.toHaveBeenCalled();
+    expect(page.closed()).toBe(false);
     expect(c.submitting).toBe(false);
     expect(c.shareAccount).toBe('nobody');
   });

@@ -1,10 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: net.pushRoute }));
-
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ActivityCard } from './ActivityCard';
@@ -12,15 +8,19 @@ import { ActivityList } from './ActivityList';
 import { ActivityListState } from './activityList';
 import { activityFromJson, activityListResponseFromJson, activityTag, activityToJson } from './activityRecords';
 import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
+import { usePageAnswers } from '../../core/testing/pageAnswers';
+
+const net = { requestApi: vi.fn() as BackEnd };
+const pages = usePageAnswers();
 
 const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false }, '活动服务繁忙');
-const settle = () => act(async () => {
-  for (let i = 0; i < 6; i++) await Promise.resolve();
-});
+const settle = () => act(requestsSettled);
 
 beforeEach(() => {
   net.requestApi.mockReset();
-  net.pushRoute.mockReset().mockResolvedValue(null);
+  answerApiRequests(net.requestApi);
+  pages.answerEach(null);
 });
 afterEach(() => cleanup());
 
@@ -94,8 +94,7 @@ describe('the card', () => {
   ])('a tap with the address %j opens the page: %s', (detailUrl, opens) => {
     render(<ActivityCard activity={activityFromJson({ detailUrl, activityTitle: '春季活动' })} />);
     fireEvent.click(screen.getByText('春季活动'));
-    if (opens) expect(net.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/webviewToken' }), { url: detailUrl, title: '春季活动', updateTitle: 'true' });
-    else expect(net.pushRoute).not.toHaveBeenCalled();
+    expect(pages.opened).toEqual(opens ? [{ path: '/webviewToken', params: { url: detailUrl, title: '春季活动', updateTitle: 'true' }, args: undefined }] : []);
   });
 });
 
@@ -104,7 +103,7 @@ describe('one tab', () => {
     net.requestApi.mockResolvedValue(ok([{ id: 1, activityTitle: '甲' }, { id: 2, activityTitle: '乙' }]));
     render(<ActivityList params={{ extra: true }} />);
     await settle();
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.activeCenter, expect.objectContaining({ method: 'GET', queryParameters: { myRegister: 'false' } }));
+    expect(net.requestApi).toHaveBeenCalledWith(APIType.activeCenter, expect.objectContaining({ queryParameters: { myRegister: 'false' } }), expect.objectContaining({ method: 'GET' }));
     expect(screen.getAllByText(/甲|乙/)).toHaveLength(2);
     expect(screen.getByText('仅展示近6个月的活动')).toBeTruthy();
     expect(screen.queryByText('上拉加载')).toBeNull();

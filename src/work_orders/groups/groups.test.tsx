@@ -1,15 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), replaceRoute: vi.fn(), popRoute: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation/navigator', async (real) => ({
-  ...(await real<object>()),
-  pushRoute: net.pushRoute,
-  replaceRoute: net.replaceRoute,
-  popRoute: net.popRoute,
-}));
-
 import { overrideEnvForTests } from '../../core/env/EnvConfig';
 import { RouteContext } from '../../core/navigation/hooks';
 import type { PageRoute } from '../../core/navigation/routeTypes';
@@ -32,8 +23,13 @@ import { checkApplyPageAccounts, sendGroupSmsReminder, unbindGroup, urgeGroupAud
 import { GroupApplyTabList } from './groupLists';
 import { afterSaleGroupApplyRecordFromJson, afterSaleGroupRecordFromJson, groupStatusBadge } from './groupRecords';
 import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
+import { popRoute } from '../../core/navigation/navigator';
+import { usePageAnswers } from '../../core/testing/pageAnswers';
 
+const net = { requestApi: vi.fn() as BackEnd };
 const kit = useKitRecorder();
+const pages = usePageAnswers();
 
 const refused = (msg: string) => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: msg }, msg);
 
@@ -45,16 +41,17 @@ function mount(node: React.ReactNode, params: Record<string, string> = {}) {
   return render(<RouteContext.Provider value={route(params)}>{node}</RouteContext.Provider>);
 }
 
-const settle = () => act(async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-});
+const settle = () => act(requestsSettled);
 
 beforeEach(() => {
   setUpAppTestEnv({});
   session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't' }), true, 't');
-  for (const mock of Object.values(net)) mock.mockReset();
-  net.pushRoute.mockResolvedValue(null);
-  overrideEnvForTests({ VITE_AFTER_SALE_HOTLINE: '400-000-9500' });
+  net.requestApi.mockReset();
+  // The page under test stands on the navigator; what it opens closes at once unless a test says otherwise.
+  pages.standingPage();
+  pages.answerEach(null);
+  overrideEnvForTests({ ...import.meta.env, VITE_AFTER_SALE_HOTLINE: '400-000-9500' });
+  answerApiRequests(net.requestApi);
 });
 
 afterEach(() => {
@@ -133,7 +130,8 @@ describe('unbind and urge', () => {
     expect(c.changed).toBe(0);
     await unbindGroup(c, 'AC1');
     expect(c.changed).toBe(1);
-    expect(net.requestApi).toHaveBeenLastCalledWith(APIType.groupUnbind, expect.objectContaining({ queryParameters: { accessCode: 'AC1' }, showLoading: true }));
+    expect(net.requestApi).toHaveBeenLastCalledWith(APIType.groupUnbind, expect.objectContaining({ queryParameters: { accessCode: 'AC1' } }), expect.anything());
+    expect(kit.loadings.filter((l) => l.shown)).toHaveLength(2);
   });
 
   it.each([
@@ -146,7 +144,9 @@ describe('unbind and urge', () => {
     net.requestApi.mockResolvedValueOnce(answer);
     kit.answerNext('cancel');
     await urgeGroupAudit(card(), 'S1');
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.groupSmsReminderCode, expect.objectContaining({ queryParameters: { siteCode: 'S1' }, showError: false }));
+    expect(net.requestApi).toHaveBeenCalledWith(APIType.groupSmsReminderCode, expect.objectContaining({ queryParameters: { siteCode: 'S1' } }), expect.anything());
+    // The lookup says nothing of its own failure.
+    expect(kit.toastTexts()).not.toContain('查询失败');
     expect(kit.lastDialog()?.title).toBe('确认发起催审？');
     await settle();
     if (mobile === null) {
@@ -181,7 +181,7 @@ describe('unbind and urge', () => {
       expect(net.requestApi.mock.calls.length).toBe(sent ? 1 : 0);
       expect(c.changed).toBe(sent ? 1 : 0);
       if (sent) {
-        expect(net.requestApi).toHaveBeenCalledWith(APIType.groupSmsReminder, expect.objectContaining({ data: { mobile: '13800138000', siteCode: 'S1' } }));
+        expect(net.requestApi).toHaveBeenCalledWith(APIType.groupSmsReminder, expect.objectContaining({ data: { mobile: '13800138000', siteCode: 'S1' } }), expect.anything());
         expect(await readStoredString(urgeMarkerKey('S1'))).toBe('2026-06-10 00:00:00');
       }
     });
@@ -193,7 +193,8 @@ describe('unbind and urge', () => {
       await sendGroupSmsReminder(card(), 'm', 'S1');
       net.requestApi.mockResolvedValueOnce(refused('发送失败'));
       await sendGroupSmsReminder(card(), 'm', 'S2');
-      expect(kit.toastTexts()).toEqual(['已发起催审申请，请耐心等待！']);
+      // The refusal's own toast follows.
+      expect(kit.toastTexts()).toEqual(['已发起催审申请，请耐心等待！', '发送失败']);
       expect(await readStoredString(urgeMarkerKey('S2'))).toBeNull();
     });
   });
@@ -219,7 +220,10 @@ describe('status tabs and pages', () => {
       net.requestApi.mockResolvedValueOnce(answer);
       expect(await checkApplyPageAccounts()).toBe(flag);
     }
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.groupQuery, expect.objectContaining({ queryParameters: { status: '0' }, showLoading: true, showError: false }));
+    expect(net.requestApi).toHaveBeenCalledWith(APIType.groupQuery, expect.objectContaining({ queryParameters: { status: '0' } }), expect.anything());
+    // Under the loading overlay, and silent about refusals.
+    expect(kit.loadings.filter((l) => l.shown)).toHaveLength(4);
+    expect(kit.toastTexts()).toEqual([]);
   });
 
   it('a failed reload keeps the list; only a successful empty answer is empty', async () => {
@@ -254,7 +258,11 @@ describe('status tabs and pages', () => {
     net.requestApi.mockResolvedValue(ok([]));
     mount(<AuthCodeApplyPage />);
     expect(screen.queryAllByRole('tab')).toEqual([]);
-    await act(async () => answer(refused('请先添加电子面单')));
+    await act(async () => {
+      await requestsSettled();
+      answer(refused('请先添加电子面单'));
+      await requestsSettled();
+    });
     expect(screen.getByText('暂无电子面单，请先添加电子面单，再来选择哦～')).toBeTruthy();
     cleanup();
     net.requestApi.mockResolvedValueOnce(ok([]));
@@ -265,15 +273,19 @@ describe('status tabs and pages', () => {
 
   it('back from 去添加电子面单 the check runs again 500 ms later and shows the tabs once an account exists', async () => {
     vi.useFakeTimers();
-    let closed: (v: null) => void = () => undefined;
-    net.pushRoute.mockImplementationOnce(() => new Promise((resolve) => (closed = resolve)));
+    // The clock stands still: the requests settle as the timers are run up to now.
+    const settle = () => act(async () => {
+      for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(0);
+    });
+    // The account page stays open until the merchant comes back.
+    pages.answerNext(undefined);
     net.requestApi.mockResolvedValueOnce(refused('请先添加电子面单'));
     mount(<AuthCodeApplyPage />);
     await settle();
     fireEvent.click(screen.getByText('去添加电子面单'));
-    expect(net.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/payShopManager' }));
+    expect(pages.opened.map((p) => p.path)).toEqual(['/payShopManager']);
     net.requestApi.mockResolvedValue(ok([]));
-    await act(async () => closed(null));
+    await act(async () => popRoute(null));
     await act(async () => vi.advanceTimersByTimeAsync(499));
     expect(screen.queryAllByRole('tab')).toEqual([]);
     await act(async () => vi.advanceTimersByTimeAsync(1));
@@ -285,12 +297,12 @@ describe('status tabs and pages', () => {
     [{}, true],
     [{ show: '1' }, true],
     [{ show: '0' }, false],
-  ])('the introduction with %j shows 去申请: %s', (params, shown) => {
+  ])('the introduction with %j shows 去申请: %s', async (params, shown) => {
     mount(<AuthCodeIntroducePage />, params);
     expect(screen.queryByText('去申请') !== null).toBe(shown);
     if (shown) {
       fireEvent.click(screen.getByText('去申请'));
-      expect(net.replaceRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/authCodeApply' }));
+      await vi.waitFor(() => expect(pages.opened.map((p) => p.path)).toEqual(['/authCodeApply']));
     }
   });
 });

@@ -1,10 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), plainGetBytes: vi.fn() }));
-vi.mock('../../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../../net/plainGet', async (real) => ({ ...(await real<object>()), plainGetBytes: net.plainGetBytes }));
-
 import type { JsonMap } from '../../../core/utils/json';
 import { useKitRecorder } from '../../../kit/testing';
 import { ApiResult, NetStatus } from '../../../net/ApiResult';
@@ -12,9 +8,12 @@ import { md5Hex } from '../../../net/signing';
 import { FakeClipboard, installClipboard } from '../../../platform/clipboard';
 import { FakeFileStore, installFileStore } from '../../../platform/files';
 import { FakeShare, installShareSheet } from '../../../platform/share';
+import { answerApiRequests, type BackEnd } from '../../../net/testing/answerApi';
 import { ExcelImportScene } from './excelImportScene';
 import { copyExcelTemplateLink, encodeTemplatePathSegment, shareExcelTemplate, templateLink } from './excelTemplates';
 
+// The template address at the HTTP client; the template file itself from the web.
+const net = { requestApi: vi.fn() as BackEnd, plainGetBytes: vi.fn<(url: string) => { status: number; bytes: Uint8Array<ArrayBuffer> }>() };
 const kit = useKitRecorder();
 const url = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
 let files: FakeFileStore;
@@ -23,15 +22,21 @@ let board: FakeClipboard;
 
 beforeEach(() => {
   for (const fn of Object.values(net)) fn.mockReset();
+  answerApiRequests(net.requestApi);
+  vi.stubGlobal('fetch', (url: string) => {
+    const { status, bytes } = net.plainGetBytes(url);
+    return Promise.resolve(new Response(bytes, { status }));
+  });
   files = new FakeFileStore();
   share = new FakeShare();
   board = new FakeClipboard();
   installFileStore(files);
   installShareSheet(share);
   installClipboard(board);
-  net.plainGetBytes.mockResolvedValue({ status: 200, bytes: new Uint8Array([0x50, 0x4b]), contentType: '' });
+  net.plainGetBytes.mockReturnValue({ status: 200, bytes: new Uint8Array([0x50, 0x4b]) });
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   installFileStore(undefined);
   installShareSheet(undefined);
   installClipboard(undefined);
@@ -58,12 +63,14 @@ describe('the template link', () => {
     net.requestApi.mockResolvedValueOnce(url('https://oss.example/tpl/模板 1.xlsx'));
     await copyExcelTemplateLink(ExcelImportScene.order);
     expect(board.text).toBe('https://oss.example/tpl/%E6%A8%A1%E6%9D%BF%201.xlsx');
-    expect(net.requestApi).toHaveBeenCalledWith('getExcelTemplate', expect.objectContaining({ method: 'GET', queryParameters: { templateCode: 'APP_EXCEL_UPLOAD_V1' }, showLoading: false }));
+    expect(net.requestApi).toHaveBeenCalledWith('getExcelTemplate', { data: {}, queryParameters: { templateCode: 'APP_EXCEL_UPLOAD_V1' } }, expect.objectContaining({ method: 'GET' }));
+    expect(kit.loadings).toEqual([]);
     board.text = null;
     net.requestApi.mockResolvedValueOnce(new ApiResult(NetStatus.fail, undefined, undefined, '失败'));
     await copyExcelTemplateLink(ExcelImportScene.order);
     expect(board.text).toBeNull();
-    expect(kit.toastTexts()).toEqual(['复制成功']);
+    // The failed request's own toast, no copy notice after it.
+    expect(kit.toastTexts()).toEqual(['复制成功', '失败']);
   });
 });
 
@@ -75,7 +82,7 @@ describe('sharing the template', () => {
     await shareExcelTemplate(ExcelImportScene.receiverAddress);
     expect(net.plainGetBytes).toHaveBeenCalledTimes(1);
     expect(share.shared.map((s) => s[0].path)).toEqual([`/cache/excel/${md5Hex(first)}/批量导入收件人地址模版.xlsx`, `/cache/excel/${md5Hex(first)}/批量导入收件人地址模版.xlsx`]);
-    expect(net.requestApi).toHaveBeenCalledWith('getExcelTemplate', expect.objectContaining({ queryParameters: { templateCode: 'APP_ADDRESS_RECEIVER_EXCEL_V1' } }));
+    expect(net.requestApi).toHaveBeenCalledWith('getExcelTemplate', { data: {}, queryParameters: { templateCode: 'APP_ADDRESS_RECEIVER_EXCEL_V1' } }, expect.anything());
     net.requestApi.mockResolvedValue(url('https://oss.example/t2.xlsx'));
     await shareExcelTemplate(ExcelImportScene.unknown);
     expect(net.plainGetBytes).toHaveBeenCalledTimes(2);
@@ -84,7 +91,7 @@ describe('sharing the template', () => {
 
   it('a partial answer is neither kept nor shared', async () => {
     net.requestApi.mockResolvedValue(url('https://oss.example/t.xlsx'));
-    net.plainGetBytes.mockResolvedValue({ status: 206, bytes: new Uint8Array([1]), contentType: '' });
+    net.plainGetBytes.mockReturnValue({ status: 206, bytes: new Uint8Array([1]) });
     await shareExcelTemplate(ExcelImportScene.order);
     expect(kit.toastTexts()).toEqual(['下载失败']);
     expect(files.files.size).toBe(0);

@@ -1,21 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ uploadFiles: vi.fn() }));
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn() }));
-vi.mock('../../../net/uploadFiles', () => ({ uploadFiles: net.uploadFiles }));
-vi.mock('../../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: nav.pushRoute }));
-
 import { ExcelImportResult } from '../../../components/cards';
 import type { JsonMap } from '../../../core/utils/json';
 import { useKitRecorder } from '../../../kit/testing';
 import { ApiResult, NetStatus } from '../../../net/ApiResult';
 import { FakeFileStore, installFileStore } from '../../../platform/files';
 import { FakeFilePicker, installFilePicker } from '../../../platform/filePicker';
+import { answerApiRequests, answerUploadRequests, type UploadBackEnd } from '../../../net/testing/answerApi';
+import { RouterName } from '../../../core/navigation/RouterName';
+import { usePageAnswers } from '../../../core/testing/pageAnswers';
 import { ExcelImportScene } from './excelImportScene';
 import { isUnsafeFilePath, NOT_EXCEL_TEXT, pickAndUploadExcel, UNSAFE_PATH_TEXT, uploadExcelForParsing } from './excelUpload';
 import { importSharedExcelFile } from './sharedExcelFiles';
 
+const net = { uploadFiles: vi.fn() as UploadBackEnd };
 const kit = useKitRecorder();
+const pages = usePageAnswers();
+const resultPages = () => pages.opened.filter((p) => p.path === RouterName.excel_result_page.path);
 const answer = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
 const PK = new Uint8Array([0x50, 0x4b, 3, 4]);
 const XLS = new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]);
@@ -24,7 +25,9 @@ let picker: FakeFilePicker;
 
 beforeEach(() => {
   net.uploadFiles.mockReset().mockResolvedValue(answer({ excelRows: 3, dataDTOList: [] }));
-  nav.pushRoute.mockReset().mockResolvedValue(null);
+  answerApiRequests(vi.fn());
+  answerUploadRequests(net.uploadFiles);
+  pages.answerEach(null);
   files = new FakeFileStore();
   picker = new FakeFilePicker();
   installFileStore(files);
@@ -57,7 +60,7 @@ describe('the path guard', () => {
 });
 
 describe('the upload', () => {
-  const sent = () => net.uploadFiles.mock.calls[0] as [string, { fileName: string; path: string; mimeType: string }[], boolean, { fields: Record<string, string>; fieldName: string }];
+  const sent = () => net.uploadFiles.mock.calls[0];
 
   it.each([
     ['/d/Orders.XLSX', new Uint8Array([1, 2, 3]), 'example.xlsx'],
@@ -68,11 +71,14 @@ describe('the upload', () => {
   ])('%s is sent as %s under "file"', async (path, bytes, name) => {
     await files.write(path, bytes);
     await uploadExcelForParsing(ExcelImportScene.order, path);
-    const [endpoint, [file], loading, options] = sent();
+    const [endpoint, { fields, files: [file, ...others] }] = sent();
     expect(endpoint).toBe('addressExcelUpload');
-    expect(file).toMatchObject({ fileName: name, path, mimeType: name.endsWith('xls') ? 'application/vnd.ms-excel' : 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' });
-    expect(loading).toBe(true);
-    expect(options).toMatchObject({ fieldName: 'file', fields: { from: 'app', importScene: 'ORDER' } });
+    // The file's own bytes under "file", nothing else.
+    expect(file).toEqual({ field: 'file', name, size: bytes.length, type: name.endsWith('xls') ? 'application/vnd.ms-excel' : 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' });
+    expect(others).toEqual([]);
+    expect(kit.loadings.map((l) => l.shown)).toContain(true);
+    expect(kit.loadingShown()).toBe(false);
+    expect(fields).toEqual({ from: 'app', importScene: 'ORDER' });
   });
 
   it('refuses a text file and an unsafe path without sending', async () => {
@@ -88,7 +94,7 @@ describe('the upload', () => {
     const result = await uploadExcelForParsing(ExcelImportScene.senderAddress, '/d/a.xlsx');
     expect(result).toBeInstanceOf(ExcelImportResult);
     expect(result?.excelRows).toBe(3);
-    expect(sent()[3].fields).toEqual({ from: 'app', importScene: 'SENDER_ADDRESS' });
+    expect(sent()[1].fields).toEqual({ from: 'app', importScene: 'SENDER_ADDRESS' });
     net.uploadFiles.mockResolvedValueOnce(new ApiResult(NetStatus.fail, undefined, undefined, '失败'));
     expect(await uploadExcelForParsing(ExcelImportScene.order, '/d/a.xlsx')).toBeNull();
     net.uploadFiles.mockResolvedValueOnce(answer({ excelRows: '3' }));
@@ -104,7 +110,8 @@ describe('pick and upload', () => {
     picker.answers.push({ path: '/d/a.xlsx', name: 'a.xlsx' });
     await pickAndUploadExcel(ExcelImportScene.receiverAddress);
     expect(picker.asked[0]).toContain('application/vnd.ms-excel');
-    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ name: 'excel_result_page' }), { type: '0', fromSource: '2' }, expect.any(ExcelImportResult));
+    await vi.waitFor(() => expect(resultPages()).toHaveLength(1));
+    expect(resultPages()[0]).toMatchObject({ params: { type: '0', fromSource: '2' }, args: expect.any(ExcelImportResult) });
   });
 
   it('a readable answer without a result still opens the page, to show the failure', async () => {
@@ -112,8 +119,9 @@ describe('pick and upload', () => {
     net.uploadFiles.mockResolvedValueOnce(answer(null));
     picker.answers.push({ path: '/d/a.xlsx', name: 'a.xlsx' });
     await pickAndUploadExcel(ExcelImportScene.unknown);
-    expect(net.uploadFiles.mock.calls[0][3]).toMatchObject({ fields: { from: 'app' } });
-    expect(nav.pushRoute).toHaveBeenCalledWith(expect.anything(), { type: '0', fromSource: '-1' }, null);
+    expect(net.uploadFiles.mock.calls[0][1].fields).toEqual({ from: 'app' });
+    await vi.waitFor(() => expect(resultPages()).toHaveLength(1));
+    expect(resultPages()[0]).toMatchObject({ params: { type: '0', fromSource: '-1' }, args: null });
   });
 
   it('a second tap while one upload runs starts none', async () => {
@@ -127,7 +135,8 @@ describe('pick and upload', () => {
     finish(answer({ dataDTOList: [] }));
     await first;
     expect(net.uploadFiles).toHaveBeenCalledTimes(1);
-    expect(nav.pushRoute).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(resultPages()).toHaveLength(1));
+    expect(pages.opened).toHaveLength(1);
   });
 });
 
@@ -141,8 +150,8 @@ describe('a shared file', () => {
     await files.write('/data/user/0/app/cache/s.xlsx', PK);
     net.uploadFiles.mockResolvedValueOnce(answer({ importScene }));
     await importSharedExcelFile('/data/user/0/app/cache/s.xlsx');
-    expect(net.uploadFiles.mock.calls[0][3]).toMatchObject({ fields: { from: 'app' } });
-    expect(Object.keys((net.uploadFiles.mock.calls[0][3] as { fields: object }).fields)).toEqual(['from']);
-    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ name: 'excel_result_page' }), { type: '1', fromSource }, expect.any(ExcelImportResult));
+    expect(net.uploadFiles.mock.calls[0][1].fields).toEqual({ from: 'app' });
+    await vi.waitFor(() => expect(resultPages()).toHaveLength(1));
+    expect(resultPages()[0]).toMatchObject({ params: { type: '1', fromSource }, args: expect.any(ExcelImportResult) });
   });
 });

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn(), popRoute: vi.fn(), popUntilRouteStartsWith: vi.fn(), routeStack: [] as { path: string }[] }));
-vi.mock('../../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), ...nav }));
-
 import { ExcelImportResult } from '../../../components/cards';
 import { getAppContext } from '../../../core/context/AppContext';
 import { useKitRecorder } from '../../../kit/testing';
 import { ApiResult, NetStatus } from '../../../net/ApiResult';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { usePageAnswers, type StandingPage } from '../../../core/testing/pageAnswers';
+import { answerApiRequests, type BackEnd } from '../../../net/testing/answerApi';
 import { ExcelImportScene } from './excelImportScene';
 import { importAllParsedRows, NO_ADDRESSES_TEXT, ParsedRowsImport } from './importAllParsedRows';
 
+const net = { requestApi: vi.fn() as BackEnd };
 const kit = useKitRecorder();
+const pages = usePageAnswers();
+const stackPaths = () => appNavigator.entries.map((e) => (e.kind === 'page' ? e.path : e.name));
 const body = (fields: Record<string, unknown>) => new ApiResult(NetStatus.success, undefined, { success: true, data: null, ...fields });
 const addresses = (scene: string | null, n: number) =>
   ExcelImportResult.fromJson({ importScene: scene, addressImportResult: { successList: Array.from({ length: n }, (_, i) => ({ excelSeqNum: i + 2, realName: `人${i + 2}` })), failList: [{ excelSeqNum: 9 }] } });
@@ -21,8 +22,7 @@ const sentLists = () => net.requestApi.mock.calls.map((call) => ((call[1] as { d
 beforeEach(() => {
   vi.useFakeTimers();
   net.requestApi.mockReset();
-  for (const fn of [nav.pushRoute, nav.popRoute, nav.popUntilRouteStartsWith]) fn.mockReset();
-  nav.routeStack.length = 0;
+  answerApiRequests(net.requestApi);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -30,34 +30,46 @@ describe('handing orders to the send page', () => {
   const result = ExcelImportResult.fromJson({ importScene: 'ORDER', dataDTOList: [{ recipientName: '甲' }] });
 
   it('without a send page opens one with the rows', async () => {
-    nav.routeStack.push({ path: '/root' }, { path: '/excelImport' }, { path: '/excelResult' });
+    for (const path of ['/aboutApp', '/excelImport', '/excelResult']) pages.standingPage(path);
+    // Each send page closes as it opens, so the second hand-over finds none either.
+    pages.answerEach(null);
     await importAllParsedRows(ExcelImportScene.order, result);
-    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/sendExpress' }), { code: '5', some: 'none' }, result.dataDTOList);
+    expect(pages.opened[0]).toEqual({ path: '/sendExpress', params: { code: '5', some: 'none' }, args: result.dataDTOList });
     await importAllParsedRows(ExcelImportScene.order, ExcelImportResult.fromJson({ dataDTOList: null }));
-    expect(nav.pushRoute.mock.calls[1][2]).toEqual([]);
+    expect(pages.opened.map((p) => [p.path, p.args])).toEqual([['/sendExpress', result.dataDTOList], ['/sendExpress', []]]);
   });
 
   it('with one open closes back to it and posts the result', async () => {
-    nav.routeStack.push({ path: '/root' }, { path: '/sendExpress' }, { path: '/sendExpressInfo' }, { path: '/excelResult' });
+    for (const path of ['/aboutApp', '/sendExpress', '/sendExpressInfo', '/excelResult']) pages.standingPage(path);
     const fired = vi.spyOn(getAppContext().eventBus, 'fire');
     await importAllParsedRows(ExcelImportScene.receiverAddress, result);
-    expect(nav.popUntilRouteStartsWith).toHaveBeenCalledWith('/sendExpress');
+    // The closing stops at the nearest page whose name begins with "/sendExpress": the address editor.
+    expect(stackPaths()).toEqual(['/aboutApp', '/sendExpress', '/sendExpressInfo']);
     expect(fired).toHaveBeenCalledWith(result);
-    expect(nav.pushRoute).not.toHaveBeenCalled();
+    expect(pages.opened).toEqual([]);
     fired.mockRestore();
   });
 });
 
 describe('inserting addresses', () => {
+  // The result page under test stands on `page`, above `under`: a second close would take `under` too.
+  let under: StandingPage;
+  let page: StandingPage;
+  beforeEach(() => {
+    under = pages.standingPage();
+    page = pages.standingPage('/excelResult');
+  });
   it('sends the parsed rows of the named scene; all taken: "导入成功" and closed with true', async () => {
     net.requestApi.mockResolvedValue(body({ successCount: 2, failCount: 0 }));
     await importAllParsedRows(ExcelImportScene.senderAddress, addresses('RECEIVER_ADDRESS', 2));
-    expect(net.requestApi).toHaveBeenCalledWith('addressImportBatchInsert', expect.objectContaining({ method: 'POST', showLoading: true }));
+    expect(net.requestApi).toHaveBeenCalledWith('addressImportBatchInsert', expect.anything(), expect.objectContaining({ method: 'POST' }));
+    expect(kit.loadings[0]).toEqual({ shown: true });
     const data = (net.requestApi.mock.calls[0][1] as { data: { categoryCode: number; addressList: object[] } }).data;
     expect(data.categoryCode).toBe(2);
     expect(Object.keys(data.addressList[0])).toHaveLength(16);
     expect(kit.toastTexts()).toEqual(['导入成功']);
-    expect(nav.popRoute).toHaveBeenCalledWith(true);
+    expect(await page.result).toBe(true);
+    expect(under.closed()).toBe(false);
   });
 
   it.each([
@@ -79,14 +91,15 @@ describe('inserting addresses', () => {
     kit.answerNext('cancel');
     await job.importAll();
     expect(kit.lastDialog()).toMatchObject({ title: '导入完成', content: '成功 1 条，失败 2 条\n第3行 人3：地址已存在\n第-行 ：\n' });
-    expect(nav.popRoute).not.toHaveBeenCalled();
+    expect(page.closed()).toBe(false);
     kit.answerNext('confirm');
     await job.importAll();
     expect(sentLists()).toEqual([[2, 3, 4], [3]]);
     vi.advanceTimersByTime(299);
-    expect(nav.popRoute).not.toHaveBeenCalled();
+    expect(page.closed()).toBe(false);
     vi.advanceTimersByTime(1);
-    expect(nav.popRoute).toHaveBeenCalledWith(true);
+    expect(await page.result).toBe(true);
+    expect(under.closed()).toBe(false);
   });
 
   it('a failed insert keeps the page and the rows; a second tap meanwhile sends nothing', async () => {
@@ -97,7 +110,7 @@ describe('inserting addresses', () => {
     await job.importAll();
     answer(new ApiResult(NetStatus.fail, undefined, undefined, '失败'));
     await first;
-    expect(nav.popRoute).not.toHaveBeenCalled();
+    expect(page.closed()).toBe(false);
     net.requestApi.mockResolvedValueOnce(body({ successCount: 2, failCount: 0 }));
     await job.importAll();
     expect(sentLists()).toEqual([[2, 3], [2, 3]]);
