@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { PXFilterBar } from '../../components/filter/bars';
 import { PXFilterType } from '../../components/filter/FilterOption';
 import type { MapNotifier } from '../../components/input/notifiers';
-import { usePagedListState } from '../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation';
@@ -31,13 +31,7 @@ export const AutoInterceptOrderList = observer(function AutoInterceptOrderList({
       />
       <div className={styles.list}>
         <RefreshListView<RefundInterceptOrder>
-          controller={list.refreshController}
-          scrollController={list.scrollController}
-          refreshOnStart
-          onRefresh={() => list.refreshList()}
-          onLoad={() => list.loadNextPage()}
-          disableLoad={!items || items.length === 0 || items.length >= list.total}
-          data={items && items.length > 0 ? items : undefined}
+          {...pagedListProps(list)}
           computeItemKey={(i, order) => `${i}:${order.waybillCode ?? ''}`}
           itemContent={(_i, order) => (
             <AfterSaleOrderCard

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { PXFilterBar } from '../../components/filter/bars';
 import type { MapNotifier } from '../../components/input/notifiers';
-import { usePagedListState } from '../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { trackEvent } from '../../core/log/analytics';
@@ -51,13 +51,7 @@ export const ClaimsListView = observer(function ClaimsListView({ notifier, tabIn
       />
       <div className={styles.list}>
         <RefreshListView<ClaimRecord>
-          controller={list.refreshController}
-          scrollController={list.scrollController}
-          refreshOnStart
-          onRefresh={() => list.refreshList()}
-          onLoad={() => list.loadNextPage()}
-          disableLoad={!items || items.length === 0 || items.length >= list.total}
-          data={items && items.length > 0 ? items : undefined}
+          {...pagedListProps(list)}
           computeItemKey={(i, r) => `${i}:${r.id ?? ''}`}
           itemContent={(_i, record) => (
             // the spacing sits inside the row, where the windowed list measures it

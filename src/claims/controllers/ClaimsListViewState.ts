@@ -90,6 +90,11 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
     this.refreshController.triggerRefresh();
   }
 
+  /** Load-more waits for rows and stops once they reach the total. */
+  override get loadDisabled(): boolean {
+    return !this.items || this.items.length === 0 || this.items.length >= this.total;
+  }
+
   refreshList(): Promise<void> {
     return this.load(this.beginRefresh());
   }

@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { PXFilterDrawer } from '../../components/filter/PXFilterDrawer';
 import { KindListView, SearchCoverViewType } from '../../components/search/universal';
-import { useSwipePages } from '../../components/list/useSwipePages';
+import { TabbedPages } from '../../components/list/TabbedPages';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
 import { usePageController } from '../../core/navigation';
 import { coverOverlayOptions, useOverlayWhile } from '../../kit';
 import { Tap } from '../../kit/controls/Tap';
 import { PXAppBar } from '../../kit/page/PXAppBar';
-import { PXTabBar } from '../../kit/page/PXTabBar';
 import { showIntroSheet } from '../../kit/sheets/MetricSheets';
 import filterIcon from '../../resource/image/common/icon_filter.svg';
 import tipsIcon from '../../resource/image/common/icons_tips.svg';
@@ -83,7 +82,6 @@ export const AutomaticInterceptionPage = observer(function AutomaticInterception
     void state.start();
   }, [state]);
   useCover(state);
-  const { pages, onScroll } = useSwipePages(state.currentTab, (i) => state.selectTab(i), undefined, 100);
   return (
     <div className={styles.page} data-part="automatic-interception">
       <PXAppBar
@@ -94,25 +92,28 @@ export const AutomaticInterceptionPage = observer(function AutomaticInterception
           </Tap>,
         ]}
       />
-      <div className={styles.tabRow}>
-        <div className={styles.tabBar}>
-          <PXTabBar items={state.tabItems} controller={state.tabController} onTap={(i) => state.selectTab(i)} />
-        </div>
-        <Tap type="button" className={styles.filterEntry} onClick={() => state.openFilter()}>
-          筛选
-          <img src={filterIcon} alt="" draggable={false} />
-        </Tap>
-      </div>
-      <div className={styles.search}>
-        <PXSearchEntryBar hint="请输入运单号/订单号" showScan onSearch={(text) => state.openSearch(text)} />
-      </div>
-      <div className={styles.pages} ref={pages} onScroll={onScroll}>
-        {state.tabItems.map((tab, index) => (
-          <div className={styles.pageSlot} key={tab.title} data-tab-title={tab.title}>
-            <AutoInterceptOrderList notifier={state.filterNotifiers[index]} tabIndex={index} />
+      <TabbedPages
+        items={state.tabItems}
+        controller={state.tabController}
+        selected={state.currentTab}
+        onSelect={(i) => state.selectTab(i)}
+        mountAll
+        wrapBar={(bar) => (
+          <div className={styles.tabRow}>
+            <div className={styles.tabBar}>{bar}</div>
+            <Tap type="button" className={styles.filterEntry} onClick={() => state.openFilter()}>
+              筛选
+              <img src={filterIcon} alt="" draggable={false} />
+            </Tap>
           </div>
-        ))}
-      </div>
+        )}
+        header={
+          <div className={styles.search}>
+            <PXSearchEntryBar hint="请输入运单号/订单号" showScan onSearch={(text) => state.openSearch(text)} />
+          </div>
+        }
+        renderPage={(index) => <AutoInterceptOrderList notifier={state.filterNotifiers[index]} tabIndex={index} />}
+      />
     </div>
   );
 });

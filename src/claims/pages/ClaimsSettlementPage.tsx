@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { PXFilterDrawer } from '../../components/filter/PXFilterDrawer';
 import { KindListView, SearchCoverViewType } from '../../components/search/universal';
-import { useSwipePages } from '../../components/list/useSwipePages';
+import { TabbedPages } from '../../components/list/TabbedPages';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
 import { usePageController } from '../../core/navigation';
 import { PXAppBar } from '../../kit/page/PXAppBar';
-import { PXTabBar } from '../../kit/page/PXTabBar';
 import { ClaimsListView } from '../components/ClaimsListView';
 import { useListCover } from '../components/useListCover';
 import { ClaimsSettlementPageState } from '../controllers/ClaimsSettlementPageState';
@@ -42,24 +41,26 @@ export const ClaimsSettlementPage = observer(function ClaimsSettlementPage() {
   useEffect(() => {
     void state.start();
   }, [state]);
-  const { pages, onScroll } = useSwipePages(state.currentTab, (i) => state.selectTab(i), undefined, 100);
   return (
     <div className={styles.page} data-part="claims-settlement">
       <ClaimsCover state={state} />
       <PXAppBar title="我的理赔" />
-      <div className={styles.tabBar}>
-        <PXTabBar items={state.tabItems} controller={state.tabController} onTap={(i) => state.selectTab(i)} />
-      </div>
-      <div className={styles.search}>
-        <PXSearchEntryBar hint="请输入运单号" showScan onSearch={(text) => state.openSearch(text)} />
-      </div>
-      <div className={styles.pages} ref={pages} onScroll={onScroll}>
-        {state.tabItems.map((tab, index) => (
-          <div className={styles.pageSlot} key={tab.title} data-tab-title={tab.title}>
-            <ClaimsListView notifier={state.filterNotifiers[index]} tabIndex={index} scrollFilter={state.scrollFilter} onFilter={() => state.openFilter()} />
+      <TabbedPages
+        items={state.tabItems}
+        controller={state.tabController}
+        selected={state.currentTab}
+        onSelect={(i) => state.selectTab(i)}
+        mountAll
+        wrapBar={(bar) => <div className={styles.tabBar}>{bar}</div>}
+        header={
+          <div className={styles.search}>
+            <PXSearchEntryBar hint="请输入运单号" showScan onSearch={(text) => state.openSearch(text)} />
           </div>
-        ))}
-      </div>
+        }
+        renderPage={(index) => (
+          <ClaimsListView notifier={state.filterNotifiers[index]} tabIndex={index} scrollFilter={state.scrollFilter} onFilter={() => state.openFilter()} />
+        )}
+      />
     </div>
   );
 });

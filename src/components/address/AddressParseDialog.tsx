@@ -94,7 +94,7 @@ export function AddressParseDialog({ draft }: { draft: AddressParseDraft }) {
 }
 
 /** Opens "智能解析" with the parsed parts of the copied text; a tap outside closes it. */
-export function showClipboardAddressDialog(
+export function showAddressParseDialog(
   detail: string,
   district: string,
   city: string,

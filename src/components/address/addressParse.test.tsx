@@ -19,7 +19,7 @@ const nav = vi.hoisted(() => ({
   pushRoute: vi.fn(() => Promise.resolve(null)),
   pushOverlay: vi.fn((_render: unknown, _options: unknown) => Promise.resolve(true)),
 }));
-const dialog = vi.hoisted(() => ({ showClipboardAddressDialog: vi.fn() }));
+const dialog = vi.hoisted(() => ({ showAddressParseDialog: vi.fn() }));
 vi.mock('../../core/navigation/navigator', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }));
 vi.mock('./AddressParseDialog', async (importOriginal) => ({ ...(await importOriginal<object>()), ...dialog }));
 
@@ -136,7 +136,7 @@ describe('checkClipboardForAddress', () => {
     await checkClipboardForAddress(done);
     expect(flagAtNotice).toBe('isAgree');
     expect(parses).toEqual([{ address: clip.text }]);
-    expect(dialog.showClipboardAddressDialog).toHaveBeenCalledWith(
+    expect(dialog.showAddressParseDialog).toHaveBeenCalledWith(
       '文三路1号',
       '西湖区',
       '杭州市',
@@ -176,7 +176,7 @@ describe('checkClipboardForAddress', () => {
     await checkClipboardForAddress(done);
     expect(done).toHaveBeenCalledTimes(1);
     expect(parses).toHaveLength(requests);
-    expect(dialog.showClipboardAddressDialog).not.toHaveBeenCalled();
+    expect(dialog.showAddressParseDialog).not.toHaveBeenCalled();
     expect(kit.toastTexts('text')).toEqual([]);
     expect(await readStoredString(CLIPBOARD_LAST_TEXT_KEY)).toBe(stored);
   });

@@ -105,8 +105,8 @@ export async function checkClipboardForAddress(done: () => void = () => undefine
     done();
     return;
   }
-  const { showClipboardAddressDialog } = await import('./AddressParseDialog');
+  const { showAddressParseDialog } = await import('./AddressParseDialog');
   await queueStartupNotice(() =>
-    showClipboardAddressDialog(parsed.address, parsed.district, parsed.city, clip, parsed.realName, contact, parsed.province),
+    showAddressParseDialog(parsed.address, parsed.district, parsed.city, clip, parsed.realName, contact, parsed.province),
   );
 }

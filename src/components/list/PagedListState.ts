@@ -143,16 +143,20 @@ export interface PagingList<T> extends PagedListState<T> {
   loadNextPage(): void | Promise<void>;
 }
 
-/** The refresh list's props that follow a paging list state: controllers, the two loads and the rows. */
+/**
+ * The refresh list's props that follow a paging list state: controllers, the two loads and the rows.
+ * The last of several pages keeps its footer, which reads 没有更多内容 and loads nothing more.
+ */
 export function pagedListProps<T>(list: PagingList<T>) {
   const items = list.items;
+  const endShown = list.totalPages >= 2 && list.refreshController.footer === 'noMore';
   return {
     controller: list.refreshController,
     scrollController: list.scrollController,
     refreshOnStart: true,
     onRefresh: () => list.refreshList(),
     onLoad: () => list.loadNextPage(),
-    disableLoad: list.loadDisabled,
+    disableLoad: list.loadDisabled && !endShown,
     data: items && items.length > 0 ? (items as readonly T[]) : undefined,
   };
 }

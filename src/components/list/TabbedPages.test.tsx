@@ -43,7 +43,7 @@ function layOut(pageWidth: number, reach = 1) {
   };
 }
 
-function Harness({ onSelect, duration }: { onSelect: (index: number) => void; duration?: number }) {
+function Harness({ onSelect, duration, mountAll }: { onSelect: (index: number) => void; duration?: number; mountAll?: boolean }) {
   const [controller] = useState(() => new TabController(TITLES.length));
   const [selected, setSelected] = useState(0);
   return (
@@ -52,6 +52,7 @@ function Harness({ onSelect, duration }: { onSelect: (index: number) => void; du
       controller={controller}
       selected={selected}
       duration={duration}
+      mountAll={mountAll}
       onSelect={(i) => {
         onSelect(i);
         setSelected(i);
@@ -129,5 +130,13 @@ describe('TabbedPages', () => {
     settle();
     expect(layout.left).toBe(375);
     expect(onSelect.mock.calls).toEqual([[5], [1]]);
+  });
+
+  it.each([
+    ['visited pages only', false, ['page 全部']],
+    ['every page from the start', true, TITLES.map((t) => `page ${t}`)],
+  ])('mounts %s', (_, mountAll, shown) => {
+    render(<Harness onSelect={vi.fn()} mountAll={mountAll} />);
+    expect(screen.getAllByText(/^page /).map((p) => p.textContent)).toEqual(shown);
   });
 });

@@ -16,6 +16,8 @@ export interface TabbedPagesProps {
   renderPage: (index: number) => ReactNode;
   /** A visited page stays mounted (true unless given); false mounts only the page on screen. */
   keepAlive?: boolean;
+  /** Every page mounted from the start, so each loads before it is first shown (false unless given). */
+  mountAll?: boolean;
   /** Length of the row's slide after a tap, ms (100 unless given). */
   duration?: number;
   /** Shown between the bar and the pages. */
@@ -29,7 +31,7 @@ export interface TabbedPagesProps {
 }
 
 /** `PXTabBar` over a row of swipeable full-width pages that follow each other. */
-export function TabbedPages({ items, controller, selected, onSelect, onTabTap = onSelect, renderPage, keepAlive = true, duration = 100, header, wrapBar = (bar) => bar, swipeable = true, chips = false }: TabbedPagesProps) {
+export function TabbedPages({ items, controller, selected, onSelect, onTabTap = onSelect, renderPage, keepAlive = true, mountAll = false, duration = 100, header, wrapBar = (bar) => bar, swipeable = true, chips = false }: TabbedPagesProps) {
   const [visited] = useState(() => new Set<number>());
   visited.add(selected);
   if (!keepAlive) visited.clear();
@@ -42,10 +44,10 @@ export function TabbedPages({ items, controller, selected, onSelect, onTabTap = 
     <div className={styles.tabbed}>
       {wrapBar(<PXTabBar chips={chips} items={items} controller={controller} onTap={onTabTap} />)}
       {header}
-      <div className={swipeable ? styles.pages : `${styles.pages} ${styles.fixed}`} ref={pages} onScroll={onScroll}>
+      <div className={swipeable ? styles.pages : `${styles.pages} ${styles.fixed}`} ref={pages} onScroll={onScroll} data-part="tabbed-pages">
         {items.map((item, index) => (
           <div className={styles.pageSlot} key={index} data-tab={item.title}>
-            {(visited.has(index) || index === selected) && renderPage(index)}
+            {(mountAll || visited.has(index) || index === selected) && renderPage(index)}
           </div>
         ))}
       </div>

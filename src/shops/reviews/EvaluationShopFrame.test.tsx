@@ -88,7 +88,7 @@ describe('shop review frame', () => {
     act(() => page.loadTabs());
     tap(screen.getByText('中评'));
     expect(page.tapped).toEqual([2]);
-    const row = container.querySelector<HTMLElement>('[data-part="shop-pages"]')!;
+    const row = container.querySelector<HTMLElement>('[data-part="tabbed-pages"]')!;
     Object.defineProperty(row, 'clientWidth', { value: 375 });
     row.scrollLeft = 375;
     fireEvent.scroll(row);

@@ -1,13 +1,12 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
-import { useSwipePages } from '../../components/list/useSwipePages';
+import { TabbedPages } from '../../components/list/TabbedPages';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
 import type { TabItem } from '../../components/titled/smallComponents';
 import { Tap } from '../../kit/controls/Tap';
 import { PXAppBar } from '../../kit/page/PXAppBar';
 import { buildPageScaffold } from '../../kit/page/PXScaffold';
-import { PXTabBar } from '../../kit/page/PXTabBar';
 import type { TabController } from '../../kit/page/TabController';
 import filterIcon from '../../resource/image/common/icon_filter.svg';
 import styles from './EvaluationShopFrame.module.css';
@@ -57,19 +56,26 @@ function ShopPageOverlay({ state }: { state: EvaluationShopFrameState }) {
   return <>{state.buildShopPageOverlay(mode)}</>;
 }
 
-/** One page per tab, each built by the page state; a swipe that settles on page i reports i. */
-function ShopPageView({ state }: { state: EvaluationShopFrameState }) {
+/** One page per tab, each built by the page state; a tab tap and a swipe that settles on page i report i. */
+function ShopTabbedPages({ state, searchBar }: { state: EvaluationShopFrameState; searchBar: ReactNode }) {
   const page = useListenable(state.pageController, () => state.pageController.index);
-  const { pages: row, onScroll } = useSwipePages(page, (index) => state.onShopPageChanged(index));
   return (
-    // reachable by keyboard, so an empty page still scrolls without a pointer
-    <div className={styles.pages} ref={row} onScroll={onScroll} tabIndex={0} data-part="shop-pages">
-      {state.tabList.map((tab, index) => (
-        <div className={styles.page} key={`${index}-${tab.code}`} data-page={index}>
-          {state.buildShopTabPage(index)}
-        </div>
-      ))}
-    </div>
+    <TabbedPages
+      items={state.tabList.map((t) => ({ title: t.title, count: t.count }))}
+      controller={state.tabController}
+      selected={page}
+      onSelect={(index) => state.onShopPageChanged(index)}
+      onTabTap={(index) => state.onShopTabTapped(index)}
+      duration={0}
+      mountAll
+      wrapBar={(bar) => (
+        <>
+          {searchBar}
+          <div className={styles.tabRow}>{bar}</div>
+        </>
+      )}
+      renderPage={(index) => state.buildShopTabPage(index)}
+    />
   );
 }
 
@@ -87,15 +93,10 @@ export const EvaluationShopFrame = observer(function EvaluationShopFrame({ state
   const body =
     state.tabList.length > 0 ? (
       <div className={styles.column}>
-        <PXSearchEntryBar hint="输入订单号查询" showScan={false} onSearch={() => state.overlayMode.set(ShopOverlayMode.search)} />
-        <div className={styles.tabRow}>
-          <PXTabBar
-            items={state.tabList.map((t) => ({ title: t.title, count: t.count }))}
-            controller={state.tabController}
-            onTap={(i) => state.onShopTabTapped(i)}
-          />
-        </div>
-        <ShopPageView state={state} />
+        <ShopTabbedPages
+          state={state}
+          searchBar={<PXSearchEntryBar hint="输入订单号查询" showScan={false} onSearch={() => state.overlayMode.set(ShopOverlayMode.search)} />}
+        />
       </div>
     ) : (
       <LoadingSkeletonList count={4} />

@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
-import { getAppContext } from '../../core/context/AppContext';
-import { useRoute } from '../../core/navigation';
-import { pushRoute } from '../../core/navigation';
-import { RouterName } from '../../core/navigation/RouterName';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useDisposeOnUnmount, usePageController, useRoute } from '../../core/navigation';
 import { Tap } from '../../kit/controls/Tap';
 import { PXAppBar } from '../../kit/page/PXAppBar';
 import { buildSimpleScaffold } from '../../kit/page/PXScaffold';
 import { themeColors } from '../../kit/theme/tokens';
 import { Chevron } from '../components/recordPieces';
-import { courierText, EMPTY_DETAIL_INFO, isDetailInfo, UsableStickersCountedEvent, type ScanSendDetailInfo } from '../records/batches';
+import { ScanSendDetailController } from '../controllers/ScanSendDetailController';
+import { courierText, type ScanSendDetailInfo } from '../records/batches';
 import styles from './records.module.css';
 
 const shown = (text: string): string => (text.trim() === '' ? '无' : text.trim());
@@ -28,18 +27,12 @@ export function detailRows(info: ScanSendDetailInfo): [string, string][] {
 }
 
 /** 扫码寄详情: one print batch, and the ways to its used and unused stickers. */
-export function ScanSendExpressDetailPage() {
+export const ScanSendExpressDetailPage = observer(function ScanSendExpressDetailPage() {
   const route = useRoute();
-  const info = isDetailInfo(route.args) ? route.args : EMPTY_DETAIL_INFO;
-  // a void on the serials page above changes the count this page came with
-  const [availableCount, setAvailableCount] = useState(info.availableCount);
-  useEffect(() => {
-    const subscription = getAppContext().eventBus.on(UsableStickersCountedEvent, (event) => {
-      if (event.batchId === info.batchId) setAvailableCount(event.count);
-    });
-    return () => subscription.cancel();
-  }, [info.batchId]);
-  const open = (member: typeof RouterName.scan_order_record) => void pushRoute(member, null, { batchId: info.batchId });
+  const c = usePageController(() => new ScanSendDetailController(route.args));
+  useEffect(() => c.start(), [c]);
+  useDisposeOnUnmount(c, () => c.dispose());
+  const info = c.info;
   return (
     <div className={styles.page} data-page="scan-send-express-detail">
       {buildSimpleScaffold(
@@ -53,13 +46,13 @@ export function ScanSendExpressDetailPage() {
             ))}
           </div>
           <div className={styles.detailCard}>
-            <Tap className={styles.detailRow} onClick={() => open(RouterName.scan_order_record)}>
+            <Tap className={styles.detailRow} onClick={() => c.openOrderRecords()}>
               <span className={styles.entryTitle}>下单使用记录</span>
               <Chevron />
             </Tap>
-            <Tap className={styles.detailRow} onClick={() => open(RouterName.scan_unused_serial)}>
+            <Tap className={styles.detailRow} onClick={() => c.openUnusedSerials()}>
               <span className={styles.entryTitle}>未使用记录</span>
-              <span className={styles.grey}>{`共${availableCount}张`}</span>
+              <span className={styles.grey}>{`共${info.availableCount}张`}</span>
               <Chevron />
             </Tap>
           </div>
@@ -68,6 +61,6 @@ export function ScanSendExpressDetailPage() {
       )}
     </div>
   );
-}
+});
 
 export default ScanSendExpressDetailPage;

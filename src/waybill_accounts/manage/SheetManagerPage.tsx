@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { RefreshListView } from '../../components/list/RefreshListView';
+import { TabbedPages } from '../../components/list/TabbedPages';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
 import { KindListView, SearchCoverViewType } from '../../components/search/universal';
 import { pushRoute, usePageController } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBar, PXScaffold, Tap } from '../../kit';
-import { PXTabBar } from '../../kit/page/PXTabBar';
 import { TabController } from '../../kit/page/TabController';
 import tipsIcon from '../../resource/image/common/icons_tips.svg';
 import type { ShopSheetSettings } from '../records/ShopSheetSettings';
@@ -44,6 +44,7 @@ export const SheetManagerTabList = observer(function SheetManagerTabList({ state
   );
 });
 
+/** The tabs and their pages; a new set of tabs starts again on the first (see `Body`). */
 const TabPages = observer(function TabPages({
   controller,
   tabs,
@@ -51,36 +52,21 @@ const TabPages = observer(function TabPages({
   controller: SheetManagerController;
   tabs: ManagerTab[];
 }) {
-  const tabController = useMemo(() => new TabController(tabs.length, 0), [tabs]);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const pages = useRef<HTMLDivElement>(null);
-  useEffect(() => setShown(new Set([0])), [tabs]);
-  const show = (index: number) => setShown((s) => (s.has(index) ? s : new Set([...s, index])));
-  const goTo = (index: number) => {
-    show(index);
-    const el = pages.current;
-    if (el) el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
-  };
-  const onScroll = () => {
-    const el = pages.current;
-    if (!el || el.clientWidth === 0) return;
-    const index = Math.round(el.scrollLeft / el.clientWidth);
-    show(index);
-    tabController.animateTo(index);
-  };
+  const [tabController] = useState(() => new TabController(tabs.length, 0));
+  const [selected, setSelected] = useState(0);
   return (
-    <>
-      <div className={styles.tabBar}>
-        <PXTabBar items={tabs.map((t) => ({ title: t.title }))} controller={tabController} onTap={goTo} />
-      </div>
-      <div ref={pages} className={styles.pages} onScroll={onScroll} data-part="manager-pages">
-        {tabs.map((tab, i) => (
-          <div key={`${tab.value}:${tab.code}`} className={styles.tabPage} data-part="manager-tab" data-code={tab.code}>
-            {shown.has(i) ? <SheetManagerTabList state={controller.tabState(tab)} /> : null}
-          </div>
-        ))}
-      </div>
-    </>
+    <TabbedPages
+      items={tabs.map((t) => ({ title: t.title }))}
+      controller={tabController}
+      selected={selected}
+      onSelect={setSelected}
+      wrapBar={(bar) => <div className={styles.tabBar}>{bar}</div>}
+      renderPage={(i) => (
+        <div className={styles.tabPage} data-part="manager-tab" data-code={tabs[i].code}>
+          <SheetManagerTabList state={controller.tabState(tabs[i])} />
+        </div>
+      )}
+    />
   );
 });
 
@@ -101,7 +87,7 @@ const Body = observer(function Body({ controller }: { controller: SheetManagerCo
         showScan={false}
         onSearch={() => controller.setSearchVisible(true)}
       />
-      <TabPages controller={controller} tabs={tabs} />
+      <TabPages key={tabs.map((t) => `${t.value}:${t.code}`).join(',')} controller={controller} tabs={tabs} />
       <SheetBindEntrySheet onSelect={(i) => void controller.handleBindEntry(i)} />
       {controller.searchVisible ? <KindListView shown type={SearchCoverViewType.express_sheet} onClose={() => controller.setSearchVisible(false)} /> : null}
     </div>

@@ -43,6 +43,16 @@ describe('a record tab', () => {
     expect([tab.pageNumber, tab.items?.length, bodies().at(-1)?.pageIndex]).toEqual([3, 45, 3]);
   });
 
+  it.each([
+    ['an order-only key of another type is not a record key: the page reads', { id: 1, serviceFee: 5, useCoupon: 'yes' }, 1],
+    ['a record key of another type spoils the page', { id: 1, price: '3.5' }, null],
+  ])('%s', async (_, row, count) => {
+    const tab = new PurchaseRecordTab('', () => filter);
+    net.backEnd.mockResolvedValueOnce(ok({ detailDTOList: [row], total: 1 }));
+    await tab.reloadFirstPage();
+    expect(tab.items?.length ?? null).toBe(count);
+  });
+
   it('twenty records make one page; an empty answer is an empty list', async () => {
     const tab = new PurchaseRecordTab('', () => filter);
     net.backEnd.mockResolvedValueOnce(ok({ detailDTOList: rows(20), total: 20 }));

@@ -8,7 +8,7 @@ import { TabController } from '../../kit/page/TabController';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { parseSheetPurchaseOrder, type SheetPurchaseOrder } from './records/SheetPurchaseOrder';
+import { parseSheetPurchaseRecord, type SheetPurchaseRecord } from './records/SheetPurchaseRecord';
 import { listenPurchaseFlags, obtainPurchaseFlags } from './SheetPurchaseFlags';
 
 export const RECORD_TABS = [
@@ -44,7 +44,7 @@ export function presetRange(type: number, now: Date = new Date()): [Date, Date] 
 /** One status tab's paged list. */
 export class PurchaseRecordTab {
   pageNumber = 1;
-  items: SheetPurchaseOrder[] | null = null;
+  items: SheetPurchaseRecord[] | null = null;
   total = 0;
   pageCount = 0;
   readonly refresh = new RefreshListController();
@@ -70,14 +70,14 @@ export class PurchaseRecordTab {
     const page = this.pageNumber;
     const body = { pageIndex: page, pageSize: PAGE_SIZE, payStatus: this.status, fromChannel: 'APP', ...this.filter() };
     const result = await requestApi(APIType.payOrderRecord, { method: Method.POST, data: body });
-    let rows: SheetPurchaseOrder[] | null = null;
+    let rows: SheetPurchaseRecord[] | null = null;
     let total: number | null = null;
     let totalPage: number | null = null;
     let readable = result.isSuccess;
     if (readable) {
       try {
         const data = readMap(isJsonMap(result.data) ? result.data : {}, 'data') ?? {};
-        rows = readListOf(data, 'detailDTOList', parseSheetPurchaseOrder);
+        rows = readListOf(data, 'detailDTOList', parseSheetPurchaseRecord);
         total = readInt(data, 'total');
         totalPage = readInt(data, 'totalPage');
       } catch (error) {

@@ -13,7 +13,8 @@ import { formatDateText } from '../../core/utils/dates';
 import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { showToast } from '../../kit/toast';
 import { openAlipayRecharge } from '../../bridges';
-import { amountText, countdownText, TRANSFER_PAY_TYPE, type SheetPurchaseOrder } from './records/SheetPurchaseOrder';
+import { amountText, countdownText, TRANSFER_PAY_TYPE } from './records/SheetPurchaseOrder';
+import type { SheetPurchaseRecord } from './records/SheetPurchaseRecord';
 import { MONTHLY_PAY_CHANNEL } from './records/SheetPricing';
 import { purchaseArgsFromRecord } from './SheetPurchaseArgs';
 import { payWindowSeconds } from './SheetPurchaseFlags';
@@ -67,11 +68,11 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-function orderIdOf(r: SheetPurchaseOrder): string {
+function orderIdOf(r: SheetPurchaseRecord): string {
   return r.bizOrderId ? r.bizOrderId : (r.outOrderId ?? '');
 }
 
-export function SheetPayOrderCard({ record }: { record: SheetPurchaseOrder }) {
+export function SheetPayOrderCard({ record }: { record: SheetPurchaseRecord }) {
   const pending = record.payStatusCode === 0;
   const now = useTickerNow(pending);
   const left = pending ? payWindowSeconds(record.payTime ?? '', now) : 0;

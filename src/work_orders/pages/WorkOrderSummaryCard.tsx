@@ -4,12 +4,11 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { pushRoute, useRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBar } from '../../kit/page/PXAppBar';
-import { PXTabBar } from '../../kit/page/PXTabBar';
 import { TabController } from '../../kit/page/TabController';
 import nextIcon from '../../resource/image/workorder/icons_next.svg';
 import { WorkOrderDetailPage } from '../components/WorkOrderDetailPage';
 import { WorkOrderStatusChip } from '../components/WorkOrderStatusChip';
-import { useSwipePages } from '../../components/list/useSwipePages';
+import { TabbedPages } from '../../components/list/TabbedPages';
 import { relatedBadgeCount, type WorkOrderTrace } from '../records/WorkOrderTrace';
 import { requestWorkOrderDetail } from '../services/workOrderApi';
 import styles from './WorkOrderSummaryCard.module.css';
@@ -66,7 +65,6 @@ export const WorkOrderSummaryCard = observer(function WorkOrderSummaryCard() {
   useEffect(() => {
     void state.loadWorkOrderDetail();
   }, [state]);
-  const { pages, onScroll: onPagesScroll } = useSwipePages(state.selected, (i) => state.select(i), state.loaded);
   const items = useMemo(() => DETAIL_TABS.map((t) => ({ title: t.title })), []);
   const tabItems = items.map((item, i) => (i === 3 ? { ...item, count: state.badge } : item));
   const detail = state.detail;
@@ -92,16 +90,19 @@ export const WorkOrderSummaryCard = observer(function WorkOrderSummaryCard() {
               <img className={styles.next} src={nextIcon} alt="" />
             </div>
           </div>
-          <div className={styles.tabs}>
-            <PXTabBar items={tabItems} controller={state.tabController} onTap={(i) => state.select(i)} />
-          </div>
-          <div className={styles.pages} ref={pages} onScroll={onPagesScroll}>
-            {DETAIL_TABS.map((tab) => (
-              <div className={styles.pageSlot} key={tab.code} data-tab={tab.title}>
-                <WorkOrderDetailPage params={{ type: tab.code, billCode: state.billCode, id: state.id }} detail={detail} />
-              </div>
-            ))}
-          </div>
+          <TabbedPages
+            items={tabItems}
+            controller={state.tabController}
+            selected={state.selected}
+            onSelect={(i) => state.select(i)}
+            duration={0}
+            mountAll
+            wrapBar={(bar) => <div className={styles.tabs}>{bar}</div>}
+            renderPage={(index) => {
+              const tab = DETAIL_TABS[index];
+              return <WorkOrderDetailPage params={{ type: tab.code, billCode: state.billCode, id: state.id }} detail={detail} />;
+            }}
+          />
         </>
       )}
     </div>

@@ -9,12 +9,11 @@ import { RouterName } from '../../../core/navigation/RouterName';
 import { Tap } from '../../../kit/controls/Tap';
 import { PXAppBar } from '../../../kit/page/PXAppBar';
 import { PXButton, PXButtonStyleType } from '../../../kit/page/PXButton';
-import { PXTabBar } from '../../../kit/page/PXTabBar';
 import filterIcon from '../../../resource/image/common/icon_filter.svg';
 import tipsIcon from '../../../resource/image/common/icons_tips.svg';
 import { ExpressRecoveryPageState } from '../controllers/ExpressRecoveryPageState';
 import { recycleFilterSections } from '../services/recycleFilters';
-import { useSwipePages } from '../../../components/list/useSwipePages';
+import { TabbedPages } from '../../../components/list/TabbedPages';
 import { BatchRecyclePage, SelectAllCheck } from './BatchRecyclePage';
 import styles from '../recycle.module.css';
 
@@ -76,48 +75,53 @@ export const ExpressRecoveryPage = observer(function ExpressRecoveryPage() {
     void state.start();
   }, [state]);
   useCover(state);
-  const { pages, onScroll } = useSwipePages(state.currentTab, (i) => state.selectTab(i));
   return (
     <div className={styles.page} data-part="express-recovery">
       <PXAppBar title="面单回收" />
-      <div className={styles.tabRow}>
-        <PXTabBar items={state.tabs.map((title) => ({ title }))} controller={state.tabController} onTap={(i) => state.selectTab(i)} />
-      </div>
-      <div className={styles.searchRow} data-part="recycle-search-row">
-        <div className={styles.searchBar}>
-          <PXSearchEntryBar hint="请输入运单号" showScan={false} onSearch={(text) => state.openSearch(text)} />
-        </div>
-        {state.currentTab !== 1 && (
-          <Tap type="button" className={styles.filterEntry} onClick={() => state.setCover('filter')}>
-            筛选
-            <img src={filterIcon} alt="" draggable={false} />
-          </Tap>
+      <TabbedPages
+        items={state.tabs.map((title) => ({ title }))}
+        controller={state.tabController}
+        selected={state.currentTab}
+        onSelect={(i) => state.selectTab(i)}
+        duration={0}
+        mountAll
+        wrapBar={(bar) => <div className={styles.tabRow}>{bar}</div>}
+        header={
+          <>
+            <div className={styles.searchRow} data-part="recycle-search-row">
+              <div className={styles.searchBar}>
+                <PXSearchEntryBar hint="请输入运单号" showScan={false} onSearch={(text) => state.openSearch(text)} />
+              </div>
+              {state.currentTab !== 1 && (
+                <Tap type="button" className={styles.filterEntry} onClick={() => state.setCover('filter')}>
+                  筛选
+                  <img src={filterIcon} alt="" draggable={false} />
+                </Tap>
+              )}
+            </div>
+            {state.noticeShown && (
+              <div className={styles.notice} data-part="recycle-notice">
+                <img src={tipsIcon} alt="" draggable={false} />
+                <span className={styles.noticeText}>不了解面单回收规则？</span>
+                <Tap type="button" className={styles.link} onClick={() => void pushRoute(RouterName.express_recovery_ruler)}>
+                  立即查看
+                </Tap>
+                <Tap type="button" className={styles.close} hitSlop="end" aria-label="关闭" onClick={() => state.closeNotice()}>
+                  ×
+                </Tap>
+              </div>
+            )}
+          </>
+        }
+        renderPage={(index) => (
+          <BatchRecyclePage
+            notifier={state.filterNotifiers[index]}
+            tabIndex={index}
+            onFilters={(filters) => state.applyFilters(filters)}
+            onOpenFilter={() => state.setCover('filter')}
+          />
         )}
-      </div>
-      {state.noticeShown && (
-        <div className={styles.notice} data-part="recycle-notice">
-          <img src={tipsIcon} alt="" draggable={false} />
-          <span className={styles.noticeText}>不了解面单回收规则？</span>
-          <Tap type="button" className={styles.link} onClick={() => void pushRoute(RouterName.express_recovery_ruler)}>
-            立即查看
-          </Tap>
-          <Tap type="button" className={styles.close} hitSlop="end" aria-label="关闭" onClick={() => state.closeNotice()}>
-            ×
-          </Tap>
-        </div>
-      )}
-      <div className={styles.pages} ref={pages} onScroll={onScroll}>
-        {state.tabs.map((title, index) => (
-          <div className={styles.pageSlot} key={title} data-tab-title={title}>
-            <BatchRecyclePage
-              notifier={state.filterNotifiers[index]}
-              tabIndex={index}
-              onFilters={(filters) => state.applyFilters(filters)}
-              onOpenFilter={() => state.setCover('filter')}
-            />
-          </div>
-        ))}
-      </div>
+      />
     </div>
   );
 });

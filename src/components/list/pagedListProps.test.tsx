@@ -1,0 +1,55 @@
+import { act, render } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PagedListState, pagedListProps } from './PagedListState';
+import { RefreshListView } from './RefreshListView';
+
+/** A list whose answers the test hands in: `total` rows in pages of 20. */
+class RowsList extends PagedListState<number> {
+  constructor(private readonly totalRows: number) {
+    super();
+  }
+
+  private answer(ticket: number) {
+    const from = (this.page - 1) * this.pageSize;
+    const count = Math.max(0, Math.min(this.pageSize, this.totalRows - from));
+    this.pageLoaded({ items: Array.from({ length: count }, (_, i) => from + i), total: this.totalRows }, ticket);
+  }
+
+  refreshList(): void {
+    this.answer(this.beginRefresh());
+  }
+
+  loadNextPage(): void {
+    this.answer(this.beginLoadMore());
+  }
+}
+
+const List = observer(function List({ list }: { list: RowsList }) {
+  return <RefreshListView {...pagedListProps(list)} itemContent={(_, row) => <p>{row}</p>} />;
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('pagedListProps', () => {
+  it.each([
+    ['a list of one page has no footer', 15, 0, null],
+    ['more to come: the footer offers the next page', 45, 1, '上拉加载'],
+    ['the last of several pages ends with 没有更多内容', 45, 2, '没有更多内容'],
+  ])('%s', async (_, total, loadsMore, footer) => {
+    const list = new RowsList(total);
+    render(<List list={list} />);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    for (let i = 0; i < loadsMore; i++) act(() => list.loadNextPage());
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    const shown = document.querySelector('[data-part="load-footer"]');
+    expect(shown?.textContent ?? null).toBe(footer);
+    expect(list.items).toHaveLength(Math.min(total, 20 * (loadsMore + 1)));
+  });
+});
