@@ -29,15 +29,25 @@ test.describe('first start', () => {
     await expect(card.getByRole('button', { name: '退出应用' })).toBeVisible();
     await page.screenshot({ path: 'e2e-output/spine-refusal.png' });
 
+    // The page notes when the overlay comes and goes, so a slow machine cannot make it look shorter.
+    await page.evaluate(() => {
+      const seen = { shown: 0, gone: 0 };
+      Object.assign(window, { __overlaySeen: seen });
+      new MutationObserver(() => {
+        const up = document.querySelector('[data-testid="loading-overlay"]') !== null;
+        if (up && !seen.shown) seen.shown = performance.now();
+        if (!up && seen.shown && !seen.gone) seen.gone = performance.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await card.getByRole('button', { name: '同意并进入' }).click();
     const overlay = page.getByTestId('loading-overlay');
     await expect(overlay).toContainText('正在加载中');
     await page.screenshot({ path: 'e2e-output/spine-loading.png' });
     // The overlay stays for 3 s, then the sign-in page replaces the stack.
-    await page.waitForTimeout(2000);
-    await expect(overlay).toBeVisible();
-    await expect(page.locator('section[data-route="/login"]')).toBeVisible({ timeout: 5000 });
+    await expect(page.locator('section[data-route="/login"]')).toBeVisible({ timeout: 15000 });
     await expect(overlay).toHaveCount(0);
+    const seen = await page.evaluate(() => (window as unknown as { __overlaySeen: { shown: number; gone: number } }).__overlaySeen);
+    expect(seen.gone - seen.shown).toBeGreaterThanOrEqual(2900);
     await expect(page.locator('section[data-route="/private"]')).toHaveCount(0);
 
     // After consent: the remote configuration was fetched and the installation id stored.
