@@ -180,8 +180,6 @@ const MOCKING_OWN_MODULES = [
   'src/bridges/links/appLinkMethod.test.ts',
   'src/bridges/links/handleIncomingUri.test.ts',
   'src/bridges/webPage/WebViewController.test.ts',
-  'src/claims/controllers/autoInterception.test.tsx',
-  'src/claims/controllers/claimForm.test.ts',
   'src/components/address/addressParse.test.tsx',
   'src/components/address/recognizeAddressFromPhoto.test.ts',
   'src/components/dialogs/SellerReviewSheet.test.tsx',
