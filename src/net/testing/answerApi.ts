@@ -1,5 +1,5 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import type { Mock } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import { getAppContext } from '../../core/context/AppContext';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { ApiResult, NetStatus } from '../ApiResult';
@@ -99,9 +99,18 @@ export function answerApiRequests(backEnd: BackEnd): void {
   uploadClient.defaults.adapter = answering((config) => (config.data instanceof FormData ? sentForm(config.data) : {}));
 }
 
-/** Resolves once the requests under way have reached the back end and their answers have come back. */
+// Taken before any test fakes the clock: a turn of the real event loop.
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Resolves once the requests under way have reached the back end and their answers have come back. Under
+ * fake timers it steps the clock by nothing, so only what is due now runs.
+ */
 export async function requestsSettled(): Promise<void> {
-  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let turn = 0; turn < 3; turn++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    await new Promise((resolve) => realSetTimeout(resolve, 0));
+  }
 }
 
 /** What reached the back end so far: each request's endpoint and what it carried, in order. */
