@@ -176,9 +176,6 @@ const seamMockRule = {
 };
 // Tests that still replace our own modules; each leaves the list as it moves to the seams.
 const MOCKING_OWN_MODULES = [
-  'src/account/controllers/LoginController.test.ts',
-  'src/account/controllers/accountPeriphery.test.ts',
-  'src/account/pages/LoginPage.test.tsx',
   'src/bridges/links/handleIncomingUri.test.ts',
   'src/customer_code/sheet_apply/sheetApply.test.ts',
   'src/orders/controllers/PrintOrderListController.test.ts',

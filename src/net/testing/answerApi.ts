@@ -53,12 +53,15 @@ function endpointOf(url: string): APIType | undefined {
   return undefined;
 }
 
+/** The client's failure behind a transport result's code: a time-out or a cancel; any other is a lost connection. */
+const TRANSPORT_CODES: Record<string, string> = { '1004': 'ETIMEDOUT', '1005': AxiosError.ERR_CANCELED };
+
 /** The HTTP answer a result stands for: its body for an answer, no answer at all for a transport failure. */
 function httpAnswer(answer: BackEndAnswer, config: InternalAxiosRequestConfig): FakeAnswer {
   if (answer === undefined) return { body: { success: true, errorCode: null, errorMsg: null, data: null } };
   if (!(answer instanceof ApiResult)) return answer;
   if (answer.status === NetStatus.success) return { body: answer.data ?? { success: true, data: null } };
-  if (answer.status === NetStatus.error) throw new AxiosError(answer.message ?? 'failure', AxiosError.ERR_NETWORK, config, {});
+  if (answer.status === NetStatus.error) throw new AxiosError(answer.message ?? 'failure', TRANSPORT_CODES[answer.code ?? ''] ?? AxiosError.ERR_NETWORK, config, {});
   return { body: { data: null, ...answer.data, success: false, errorCode: answer.code ?? null, errorMsg: answer.message ?? null } };
 }
 
