@@ -177,7 +177,6 @@ const seamMockRule = {
 // Tests that still replace our own modules; each leaves the list as it moves to the seams.
 const MOCKING_OWN_MODULES = [
   'src/bridges/links/handleIncomingUri.test.ts',
-  'src/customer_code/sheet_apply/sheetApply.test.ts',
   'src/orders/controllers/PrintOrderListController.test.ts',
   'src/orders/controllers/shareMenu.test.ts',
   'src/orders/detail/PrintOrderDetailController.test.ts',
