@@ -33,7 +33,7 @@ export interface SentApiRequest {
   readonly files?: readonly SentFilePart[];
 }
 
-/** A test's back end: called with the endpoint and what each JSON request carries, it answers it. */
+/** A test's back end: called with the endpoint and what each request carries, it answers it. */
 export type BackEnd = Mock<
   (endpoint: APIType, sent: SentApiRequest, request: BackEndRequest) => BackEndAnswer | Promise<BackEndAnswer>
 >;
