@@ -154,6 +154,8 @@ const MOCKABLE_MODULES = {
   'src/orders/express/lazyExpressTraceMap': 'the map layer is loaded lazily and needs the map SDK',
   // Loaded lazily at sign-out; its index lives in SQLite, which tests have none of.
   'src/components/base/NetworkImageCache': 'loaded lazily; its index opens SQLite',
+  // The crop screen is loaded lazily and cuts the picture on a canvas, which jsdom has none of.
+  'src/components/address/cropImage': 'loaded lazily; it crops on a canvas',
 };
 const moduleKey = (file) => file.replace(/\.(ts|tsx|js)$/, '').replace(/\/index$/, '');
 const seamMockRule = {
@@ -174,23 +176,7 @@ const seamMockRule = {
 };
 // Tests that still replace our own modules; each leaves the list as it moves to the seams.
 const MOCKING_OWN_MODULES = [
-  'src/account/controllers/LoginController.test.ts',
-  'src/account/controllers/accountPeriphery.test.ts',
-  'src/account/pages/LoginPage.test.tsx',
-  'src/bridges/links/appLinkMethod.test.ts',
   'src/bridges/links/handleIncomingUri.test.ts',
-  'src/bridges/webPage/WebViewController.test.ts',
-  'src/claims/controllers/autoInterception.test.tsx',
-  'src/claims/controllers/claimForm.test.ts',
-  'src/components/address/addressParse.test.tsx',
-  'src/components/address/recognizeAddressFromPhoto.test.ts',
-  'src/components/dialogs/SellerReviewSheet.test.tsx',
-  'src/components/dialogs/dialogs.test.tsx',
-  'src/components/dialogs/workOrderGuide.test.tsx',
-  'src/components/imageViewer/imageViewer.test.tsx',
-  'src/components/imageViewer/imageZoom.test.tsx',
-  'src/components/scan/ScannedCodeHandler.test.ts',
-  'src/customer_code/sheet_apply/sheetApply.test.ts',
   'src/orders/controllers/PrintOrderListController.test.ts',
   'src/orders/controllers/shareMenu.test.ts',
   'src/orders/detail/PrintOrderDetailController.test.ts',

@@ -1,15 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn(() => Promise.resolve(null)), goLoginOrRoot: vi.fn() }));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
-const dialogs = vi.hoisted(() => ({
-  showConfirmDialog: vi.fn(() => Promise.resolve(null)),
-  confirmOpenWeChat: vi.fn(() => Promise.resolve(true)),
-}));
-vi.mock('../deps', async (original) => ({ ...(await original<object>()), ...dialogs }));
-
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { LoginSucceededEvent } from '../../core/context/AppEventBus';
@@ -20,6 +10,7 @@ import { StorageKeys } from '../../core/storage/storageKeys';
 import { AbsentDingTalkSdk, AbsentWeChatSdk, installDingTalkSdk, installWeChatSdk } from '../../bridges';
 import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { RouterName } from '../../core/navigation/RouterName';
 import { decryptPassword } from '../../../sandbox/routes/account';
 import { overrideRsaPublicKeyForTests } from '../services/rsaEncryptPassword';
 import { LoginController, LoginMode, LoginTexts } from './LoginController';
@@ -29,6 +20,23 @@ import { analyticsPort } from '../../core/ports/analytics';
 import { pushPort } from '../../core/ports/push';
 import { analyticsSignIn } from '../services/analyticsSignIn';
 import { ok } from '../../net/testing/apiResults';
+import { appNavigator, pushRouteName } from '../../core/navigation/navigator';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
+import { openedPages } from '../../core/testing/navigatorHarness';
+import { useKitRecorder } from '../../kit/testing';
+import { answerApiRequests, requestsSettled, sentRequests, type BackEnd } from '../../net/testing/answerApi';
+
+const kit = useKitRecorder();
+const backEnd: BackEnd = vi.fn();
+/** Whether the loading overlay showed as each request reached the back end. */
+let loadingAtRequest: boolean[] = [];
+/** The pages on the navigator once its changes have run. */
+const pages = async () => {
+  await appNavigator.settled();
+  return appNavigator.entries.map((e) => e.kind === 'page' && e.path);
+};
+/** The confirmation dialogs shown. */
+const confirmDialogs = () => kit.dialogs.filter((d) => d.name === '/confirmDialog');
 
 const PHONE = '13800138000';
 const USER = { tokenId: 'tok-1', userId: '188001', id: 7, mobile: PHONE, oldCode: 42 };
@@ -49,7 +57,7 @@ let dingTalk: AbsentDingTalkSdk;
 
 /** The requests sent so far: [endpoint, body]. */
 function sent(): [string, Body][] {
-  return net.requestApi.mock.calls.map((call) => [call[0] as string, (call[1] as { data: Body }).data]);
+  return sentRequests(backEnd).map(([endpoint, request]) => [endpoint, request.data ?? {}]);
 }
 
 function toast(): string | undefined {
@@ -58,7 +66,7 @@ function toast(): string | undefined {
 
 async function settle() {
   await vi.dynamicImportSettled();
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await requestsSettled();
 }
 
 beforeEach(() => {
@@ -68,10 +76,14 @@ beforeEach(() => {
   store = installTestStore();
   session.reset();
   toastStore.hideToast();
-  net.requestApi.mockReset();
-  nav.pushRoute.mockClear();
-  nav.goLoginOrRoot.mockClear();
-  dialogs.showConfirmDialog.mockClear();
+  // The sign-in page is shown; switching to WeChat was allowed for good earlier.
+  installTestRouteTable();
+  appNavigator.reset();
+  void pushRouteName(RouterName.login.path);
+  void store.setBool(StorageKeys.wxOpenTips, true);
+  loadingAtRequest = [];
+  backEnd.mockReset();
+  answerApiRequests(vi.fn((...args: Parameters<BackEnd>) => (loadingAtRequest.push(kit.loadingShown()), backEnd(...args))));
   weChat = new AbsentWeChatSdk();
   dingTalk = new AbsentDingTalkSdk();
   installWeChatSdk(weChat);
@@ -104,7 +116,7 @@ describe('input checks', () => {
     fill(phone, password);
     await controller.submitPasswordLogin();
     expect(toast()).toBe(message);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -115,7 +127,7 @@ describe('input checks', () => {
     fill(phone, '', code);
     await controller.submitSmsLogin();
     expect(toast()).toBe(message);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -125,11 +137,11 @@ describe('input checks', () => {
     fill(phone);
     await controller.sendLoginSmsCode();
     expect(toast()).toBe(message);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
   });
 
   it('encrypts an 8-character password with the back end key and sends it with the number', async () => {
-    net.requestApi.mockResolvedValue(refused('L101', '账号或密码错误'));
+    backEnd.mockResolvedValue(refused('L101', '账号或密码错误'));
     fill(PHONE, 'Abc12345');
     await controller.submitPasswordLogin();
     const [[endpoint, body]] = sent();
@@ -137,7 +149,9 @@ describe('input checks', () => {
     expect(body.userName).toBe(PHONE);
     expect(body.password).not.toBe('Abc12345');
     expect(decryptPassword(body.password as string)).toBe('Abc12345');
-    expect(net.requestApi.mock.calls[0][1]).toMatchObject({ method: 'POST', showError: false });
+    expect(backEnd.mock.calls[0][2].method).toBe('POST');
+    // Quietly: the refusal is told by the page alone.
+    expect(kit.toastTexts()).toEqual(['账号或密码错误']);
   });
 
   it('stops with a toast and sends nothing when the password cannot be encrypted', async () => {
@@ -145,7 +159,7 @@ describe('input checks', () => {
     fill(PHONE, 'Abc12345');
     await controller.submitPasswordLogin();
     expect(toast()).toBe(LoginTexts.encryptFailed);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
   });
 });
 
@@ -157,7 +171,7 @@ describe('a successful sign-in', () => {
     });
     const events: LoginSucceededEvent[] = [];
     getAppContext().eventBus.on(LoginSucceededEvent, (e) => events.push(e));
-    net.requestApi.mockResolvedValue(ok(USER));
+    backEnd.mockResolvedValue(ok(USER));
     fill(PHONE, 'Abc12345');
 
     const done = controller.submitPasswordLogin();
@@ -171,11 +185,11 @@ describe('a successful sign-in', () => {
     expect(events).toHaveLength(1);
 
     vi.runAllTimers();
-    expect(nav.goLoginOrRoot).not.toHaveBeenCalled();
+    expect(await pages()).toEqual([RouterName.login.path]);
     releaseSwitch(true);
     await done;
     vi.advanceTimersByTime(0);
-    expect(nav.goLoginOrRoot).toHaveBeenCalledTimes(1);
+    expect(await pages()).toEqual([RouterName.root.path]);
   });
 
   it.each([
@@ -183,7 +197,7 @@ describe('a successful sign-in', () => {
     ['a user record without a token', { userId: '188001', mobile: PHONE }],
     ['an empty token', { ...USER, tokenId: '' }],
   ])('a success with %s is refused with the retry text and stores nothing', async (_name, data) => {
-    net.requestApi.mockResolvedValue(ok(data));
+    backEnd.mockResolvedValue(ok(data));
     fill(PHONE, '', '123456');
     await controller.submitSmsLogin();
     expect(sent()).toEqual([['loginByVerfiCode', { mobile: PHONE, verificationCode: '123456' }]]);
@@ -193,7 +207,7 @@ describe('a successful sign-in', () => {
       expect(store.containsKey(key)).toBe(false);
     }
     vi.runAllTimers();
-    expect(nav.goLoginOrRoot).not.toHaveBeenCalled();
+    expect(await pages()).toEqual([RouterName.login.path]);
   });
 
   it('signs the analytics profile in only for a user with an id', async () => {
@@ -207,7 +221,7 @@ describe('a successful sign-in', () => {
         return Promise.resolve(true);
       },
     };
-    net.requestApi.mockResolvedValueOnce(ok({ tokenId: 'a' })).mockResolvedValueOnce(ok(USER));
+    backEnd.mockResolvedValueOnce(ok({ tokenId: 'a' })).mockResolvedValueOnce(ok(USER));
     fill(PHONE, '', '123456');
     await controller.submitSmsLogin();
     expect(signIns).toEqual([]);
@@ -218,13 +232,14 @@ describe('a successful sign-in', () => {
 
 describe('refused sign-ins', () => {
   it('"L119_1": the security dialog, no session; its button opens the password change 50 ms later', async () => {
-    net.requestApi.mockResolvedValue(refused('L119_1', '密码过于简单'));
+    backEnd.mockResolvedValue(refused('L119_1', '密码过于简单'));
     fill(PHONE, '12345678');
     await controller.submitPasswordLogin();
+    await settle();
     expect(toast()).toBeUndefined();
     expect(store.getString(StorageKeys.userToken)).toBeNull();
     expect(session.isLogin).toBe(false);
-    const [[options]] = dialogs.showConfirmDialog.mock.calls as unknown as [[Record<string, unknown>]];
+    const [{ options }] = confirmDialogs();
     expect(options).toMatchObject({
       title: '登录密码安全提示',
       content: LoginTexts.securityContent,
@@ -233,39 +248,38 @@ describe('refused sign-ins', () => {
     });
     expect((options.onConfirm as () => boolean)()).toBe(true);
     vi.advanceTimersByTime(49);
-    expect(nav.pushRoute).not.toHaveBeenCalled();
+    expect(openedPages()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/person_fix_page' }), {
-      isFixType: '2',
-      isLogin: '1',
-      phoneNumber: PHONE,
-    });
+    await appNavigator.settled();
+    expect(openedPages()).toEqual([{ path: '/person_fix_page', params: { isFixType: '2', isLogin: '1', phoneNumber: PHONE }, args: undefined }]);
   });
 
   it.each([
     ['the back end message', refused('L101', '账号或密码错误'), '账号或密码错误'],
-    ['the retry text without a message', new ApiResult(NetStatus.error, '1001', undefined, ''), '哦，出错了，请重试'],
+    // A cancelled request is the failure that comes without a message.
+    ['the retry text without a message', new ApiResult(NetStatus.error, '1005', undefined, ''), '哦，出错了，请重试'],
   ])('another refusal shows %s once and stores nothing', async (_name, result, message) => {
-    net.requestApi.mockResolvedValue(result);
+    backEnd.mockResolvedValue(result);
     fill(PHONE, 'Abc12345');
     await controller.submitPasswordLogin();
     expect(toast()).toBe(message);
+    expect(kit.toastTexts()).toEqual([message]);
     expect(store.getString(StorageKeys.userToken)).toBeNull();
-    expect(dialogs.showConfirmDialog).not.toHaveBeenCalled();
-    expect(nav.goLoginOrRoot).not.toHaveBeenCalled();
+    expect(confirmDialogs()).toEqual([]);
+    expect(await pages()).toEqual([RouterName.login.path]);
   });
 
   it('an unexpected failure of the request becomes a toast, not an exception', async () => {
-    net.requestApi.mockRejectedValue(new Error('boom'));
+    backEnd.mockRejectedValue(new Error('boom'));
     fill(PHONE, 'Abc12345');
     await expect(controller.submitPasswordLogin()).resolves.toBeUndefined();
-    expect(toast()).toBe('哦，出错了，请重试');
+    expect(kit.toastTexts()).toEqual(['网络异常，请检查你的网络！']);
   });
 });
 
 describe('resend countdown', () => {
   it('keeps the label for one second, counts 59 … 1, and is idle again 60 s after the send', async () => {
-    net.requestApi.mockResolvedValue(ok(null));
+    backEnd.mockResolvedValue(ok(null));
     fill(PHONE);
     await controller.sendLoginSmsCode();
     expect(sent()).toEqual([['sendSmsCode', { mobile: PHONE }]]);
@@ -278,17 +292,17 @@ describe('resend countdown', () => {
     expect(controller.countdown).toBe(1);
 
     await controller.sendLoginSmsCode();
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(backEnd).toHaveBeenCalledTimes(1);
 
     vi.advanceTimersByTime(1000);
     expect(controller.countdown).toBe(0);
     expect(controller.countdownTimer).toBeNull();
     await controller.sendLoginSmsCode();
-    expect(net.requestApi).toHaveBeenCalledTimes(2);
+    expect(backEnd).toHaveBeenCalledTimes(2);
   });
 
   it('a failed send shows the message and starts no countdown', async () => {
-    net.requestApi.mockResolvedValue(refused('S101', '验证码发送过于频繁，请稍后再试'));
+    backEnd.mockResolvedValue(refused('S101', '验证码发送过于频繁，请稍后再试'));
     fill(PHONE);
     await controller.sendLoginSmsCode();
     expect(toast()).toBe('验证码发送过于频繁，请稍后再试');
@@ -298,7 +312,7 @@ describe('resend countdown', () => {
   });
 
   it('closing the controller ends the countdown', async () => {
-    net.requestApi.mockResolvedValue(ok(null));
+    backEnd.mockResolvedValue(ok(null));
     fill(PHONE);
     await controller.sendLoginSmsCode();
     vi.advanceTimersByTime(3000);
@@ -343,7 +357,7 @@ describe('start', () => {
       userChanged: (code) => void push.push(`user ${code}`),
       stopOnLogout: () => Promise.resolve(void push.push('stop')),
     });
-    net.requestApi.mockResolvedValue(ok(USER));
+    backEnd.mockResolvedValue(ok(USER));
     controller.start();
     fill(PHONE, '', '123456');
     await controller.submitSmsLogin();
@@ -386,8 +400,11 @@ describe('WeChat sign-in', () => {
   });
 
   it('does not open WeChat when the merchant declines', async () => {
-    dialogs.confirmOpenWeChat.mockResolvedValueOnce(false);
-    await controller.startWeChatLogin();
+    await store.setBool(StorageKeys.wxOpenTips, false);
+    const starting = controller.startWeChatLogin();
+    await vi.waitFor(() => expect(appNavigator.topEntry?.kind === 'overlay' && appNavigator.topEntry.name).toBe('/weChatConsent'));
+    appNavigator.removeEntry(appNavigator.topEntry!.key, false);
+    await starting;
     expect(weChat.authRequests).toHaveLength(0);
   });
 
@@ -395,14 +412,14 @@ describe('WeChat sign-in', () => {
     const lines: string[] = [];
     configureDebugLogForTests({ sink: (line) => lines.push(line), enabled: true });
     const request = await started();
-    net.requestApi.mockResolvedValue(ok({ ...USER, tokenId: 'secret-token-9' }));
+    backEnd.mockResolvedValue(ok({ ...USER, tokenId: 'secret-token-9' }));
     weChat.deliver({ type: 'auth', errCode: 0, state: request.state, code: 'c-1' });
     await settle();
     configureDebugLogForTests({ enabled: undefined });
     expect(lines.some((l) => l.includes('【微信登录】success=true'))).toBe(true);
     expect(lines.join('\n')).not.toContain('secret-token-9');
     expect(sent()).toEqual([['loginByWeixin', { state: request.state, code: 'c-1', platform: 'wechatfromapp' }]]);
-    expect(net.requestApi.mock.calls[0][1]).toMatchObject({ showLoading: true, showError: false });
+    expect(loadingAtRequest).toEqual([true]);
     expect(session.token).toBe('secret-token-9');
   });
 
@@ -415,29 +432,28 @@ describe('WeChat sign-in', () => {
     const request = await started();
     weChat.deliver(answer(request.state));
     await settle();
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
   });
 
   it('an answer counts once: a replay of the same state sends nothing', async () => {
     const request = await started();
-    net.requestApi.mockResolvedValue(refused('L999', 'x'));
+    backEnd.mockResolvedValue(refused('L999', 'x'));
     weChat.deliver({ type: 'auth', errCode: 0, state: request.state, code: 'c-1' });
     await settle();
     weChat.deliver({ type: 'auth', errCode: 0, state: request.state, code: 'c-2' });
     await settle();
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(backEnd).toHaveBeenCalledTimes(1);
   });
 
   it('"L106" opens the bind-phone page with the unionId and platform "wx", without a message', async () => {
     const request = await started();
-    net.requestApi.mockResolvedValue(refused('L106', '未绑定', { unionId: 'u-9' }));
+    backEnd.mockResolvedValue(refused('L106', '未绑定', { unionId: 'u-9' }));
     weChat.deliver({ type: 'auth', errCode: 0, state: request.state, code: 'c-1' });
     await settle();
-    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/bindphone' }), {
-      unionId: 'u-9',
-      platform: 'wx',
-    });
+    await appNavigator.settled();
+    expect(openedPages()).toEqual([{ path: '/bindphone', params: { unionId: 'u-9', platform: 'wx' }, args: undefined }]);
     expect(toast()).toBeUndefined();
+    expect(kit.toastTexts()).toEqual([]);
     expect(session.isLogin).toBe(false);
   });
 });
@@ -469,31 +485,29 @@ describe('DingTalk sign-in', () => {
     const request = await started();
     dingTalk.deliver({ code: '', state: request.state });
     await settle();
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
   });
 
   it('posts the code with the time in microseconds as state; "L106" opens bind-phone with "dingding"', async () => {
     vi.setSystemTime(new Date('2026-03-01T08:00:00Z'));
     const request = await started();
-    net.requestApi.mockResolvedValue(refused('L106', '该账号未绑定手机号', { unionId: 'd-1' }));
+    backEnd.mockResolvedValue(refused('L106', '该账号未绑定手机号', { unionId: 'd-1' }));
     vi.setSystemTime(new Date('2026-03-01T08:00:01Z'));
     dingTalk.deliver({ code: 'dc', state: request.state });
     await settle();
     const [[endpoint, body]] = sent();
     expect(endpoint).toBe('loginByDingDing');
     expect(body).toEqual({ state: Date.parse('2026-03-01T08:00:01Z') * 1000, code: 'dc', platform: 'dingTalkApp' });
-    expect(net.requestApi.mock.calls[0][1]).toMatchObject({ showLoading: true });
-    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/bindphone' }), {
-      unionId: 'd-1',
-      platform: 'dingding',
-    });
+    expect(loadingAtRequest).toEqual([true]);
+    await appNavigator.settled();
+    expect(openedPages()).toEqual([{ path: '/bindphone', params: { unionId: 'd-1', platform: 'dingding' }, args: undefined }]);
   });
 
   it('a code for another attempt sends nothing', async () => {
     await started();
     dingTalk.deliver({ code: 'dc', state: 'forged' });
     await settle();
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
   });
 });
 

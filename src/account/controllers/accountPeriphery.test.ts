@@ -1,15 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), popRoute: vi.fn(), replaceRoute: vi.fn(), goLoginOrRoot: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation/navigator', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  popRoute: net.popRoute,
-  replaceRoute: net.replaceRoute,
-  goLoginOrRoot: net.goLoginOrRoot,
-}));
-
 import { overrideEnvForTests } from '../../core/env/EnvConfig';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { session } from '../../core/session/Session';
@@ -21,16 +12,29 @@ import { DeletionCountdownController, deletionMessage, DELETION_MESSAGES, postLo
 import { bindPlatformCode, BindPhoneController } from './BindPhoneController';
 import { cancelScanLogin, confirmScanLogin } from './scanLogin';
 import { ok } from '../../net/testing/apiResults';
+import { getAppContext } from '../../core/context/AppContext';
+import { appNavigator, pushRouteName } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { openKeyValueStore } from '../../core/storage/KeyValueStore';
+import { openWaitingPage } from '../../core/testing/navigatorHarness';
+import { answerApiRequests, sentRequests, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
 
-const refused = (code: string, msg: string | null) => new ApiResult(NetStatus.fail, code, { success: false, errorCode: code, errorMsg: msg }, msg ?? '未知错误');
+const refused = (code: string, msg: string | null): BackEndAnswer => ({ body: { success: false, errorCode: code, errorMsg: msg, data: null } });
+const backEnd: BackEnd = vi.fn();
+/** The pages on the navigator once its changes have run. */
+const pages = async () => {
+  await appNavigator.settled();
+  return appNavigator.entries.map((e) => e.kind === 'page' && e.path);
+};
 const toast = () => toastStore.toast?.text ?? null;
 
-beforeEach(() => {
+beforeEach(async () => {
   setUpAppTestEnv();
+  getAppContext().preferences = await openKeyValueStore();
+  void pushRouteName(RouterName.login.path);
   vi.useFakeTimers();
-  net.requestApi.mockReset().mockResolvedValue(ok());
-  net.popRoute.mockReset();
-  net.replaceRoute.mockReset();
+  backEnd.mockReset().mockResolvedValue(ok());
+  answerApiRequests(backEnd);
   toastStore.hideToast();
 });
 afterEach(() => {
@@ -54,7 +58,7 @@ describe('bind phone', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(page.sendLabel).toBe('重新获取(59s)');
     await page.sendCode();
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(backEnd).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(59_000);
     expect(page.sendLabel).toBe('获取验证码');
     page.dispose();
@@ -71,11 +75,11 @@ describe('bind phone', () => {
     page.setCode(code);
     await page[action]();
     expect(toast()).toBe(text);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
   });
 
   it('binds with the identity and the platform code, stores the session and opens the root', async () => {
-    net.requestApi.mockResolvedValue(ok({ userId: 'u1', tokenId: 'tok', mobile: '13800138000' }));
+    backEnd.mockResolvedValue(ok({ userId: 'u1', tokenId: 'tok', mobile: '13800138000' }));
     const page = new BindPhoneController({ unionId: 'U1', platform: 'wx' });
     page.setPhone('13800138000');
     page.setCode('123456');
@@ -83,12 +87,12 @@ describe('bind phone', () => {
     const done = page.submit();
     await vi.advanceTimersByTimeAsync(100);
     await done;
-    expect(net.requestApi).toHaveBeenCalledWith(
+    expect(sentRequests(backEnd)).toContainEqual([
       APIType.registerByThirdScanCode,
-      expect.objectContaining({ data: { mobile: '13800138000', verificationCode: '123456', unionId: 'U1', platform: 'wechatfromapp' } }),
-    );
+      { data: { mobile: '13800138000', verificationCode: '123456', unionId: 'U1', platform: 'wechatfromapp' } },
+    ]);
     expect(session.token).toBe('tok');
-    expect(net.goLoginOrRoot).toHaveBeenCalled();
+    expect(await pages()).toEqual([RouterName.root.path]);
   });
 });
 
@@ -97,14 +101,15 @@ describe('scan login', () => {
 
   it('confirms with the session user and closes the page', async () => {
     signIn();
+    const page = await openWaitingPage(RouterName.scan_login.path);
     await confirmScanLogin('Q1');
-    expect(net.requestApi.mock.calls[0][1].data).toEqual({ qrId: 'Q1', qrMobile: '13800138000', qrUserId: 'u1' });
-    expect(net.popRoute).toHaveBeenCalledTimes(1);
+    expect(sentRequests(backEnd)[0][1].data).toEqual({ qrId: 'Q1', qrMobile: '13800138000', qrUserId: 'u1' });
+    expect(page.closed()).toBe(true);
   });
 
   it('signed out: nothing is sent', async () => {
     await confirmScanLogin('Q1');
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
     expect(toast()).toBe('请先登录');
   });
 
@@ -113,16 +118,19 @@ describe('scan login', () => {
     ['1000', null, '数据异常了'],
   ])('refused %s: toast %s, the page stays', async (code, msg, text) => {
     signIn();
-    net.requestApi.mockResolvedValue(refused(code, msg));
+    backEnd.mockResolvedValue(refused(code, msg));
+    const page = await openWaitingPage(RouterName.scan_login.path);
     await confirmScanLogin('Q1');
     expect(toast()).toBe(text);
-    expect(net.popRoute).not.toHaveBeenCalled();
+    expect(page.closed()).toBe(false);
   });
 
   it('a failing cancel still closes the page', async () => {
-    net.requestApi.mockRejectedValue(new Error('boom'));
-    await expect(cancelScanLogin('Q1')).rejects.toThrow('boom');
-    expect(net.popRoute).toHaveBeenCalledTimes(1);
+    backEnd.mockResolvedValue(new ApiResult(NetStatus.error, '1000', undefined, '网络异常'));
+    const page = await openWaitingPage(RouterName.scan_login.path);
+    await cancelScanLogin('Q1');
+    expect(backEnd).toHaveBeenCalledTimes(1);
+    expect(page.closed()).toBe(true);
   });
 });
 
@@ -146,9 +154,9 @@ describe('developer mode and deletion', () => {
   ])('userType %j reads as %i', (value, kind) => expect(readUserType(value)).toBe(kind));
 
   it('a failed check gives -1; the messages follow the kind', async () => {
-    net.requestApi.mockResolvedValue(refused('E1', '失败'));
+    backEnd.mockResolvedValue(refused('E1', '失败'));
     expect(await postLogoutCheck()).toBe(-1);
-    net.requestApi.mockResolvedValue(ok({ userType: 1 }));
+    backEnd.mockResolvedValue(ok({ userType: 1 }));
     expect(await postLogoutCheck()).toBe(1);
     expect([1, 2, 3, 9].map(deletionMessage)).toEqual([DELETION_MESSAGES.only, DELETION_MESSAGES.admin, DELETION_MESSAGES.personal, DELETION_MESSAGES.only]);
   });

@@ -1,15 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn(() => Promise.resolve(null)), goLoginOrRoot: vi.fn() }));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
-const dialogs = vi.hoisted(() => ({
-  showConfirmDialog: vi.fn((_options: Record<string, unknown>) => Promise.resolve(null)),
-}));
-vi.mock('../deps', async (original) => ({ ...(await original<object>()), ...dialogs }));
-
 import { resetAppContextForTests } from '../../core/context/AppContext';
 import { clearControllersForTests } from '../../core/controllerRegistry';
 import type { PageRoute } from '../../core/navigation';
@@ -20,7 +11,23 @@ import { AbsentDingTalkSdk, AbsentWeChatSdk, installDingTalkSdk, installWeChatSd
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { LoginPage } from './LoginPage';
 import { resetPortsForTests } from '../../core/ports/port';
-import { userTap } from '../../kit/testing';
+import { useKitRecorder, userTap } from '../../kit/testing';
+import { appNavigator, pushRouteName } from '../../core/navigation/navigator';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
+import { openedPages } from '../../core/testing/navigatorHarness';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+
+const kit = useKitRecorder();
+const backEnd: BackEnd = vi.fn();
+/** The agreement asks shown so far. */
+const asks = () => kit.dialogs.filter((d) => d.name === '/confirmDialog');
+/** The merchant agrees in the last ask. */
+const agree = () => asks().at(-1)!.answer('confirm');
+/** The last page opened: its path and parameters. */
+const lastOpened = () => {
+  const page = openedPages().at(-1);
+  return page && [page.path, page.params];
+};
 
 const PHONE = '13800138000';
 const route = {
@@ -50,10 +57,12 @@ beforeEach(() => {
   clearControllersForTests();
   installTestStore();
   session.reset();
-  net.requestApi.mockReset();
-  net.requestApi.mockResolvedValue(refused);
-  nav.pushRoute.mockClear();
-  dialogs.showConfirmDialog.mockClear();
+  // The sign-in page is shown.
+  installTestRouteTable();
+  appNavigator.reset();
+  void pushRouteName('/login');
+  backEnd.mockReset().mockResolvedValue(refused);
+  answerApiRequests(backEnd);
   weChat = new AbsentWeChatSdk();
   dingTalk = new AbsentDingTalkSdk();
   installWeChatSdk(weChat);
@@ -75,8 +84,7 @@ async function renderPage() {
 const phoneField = () => screen.getByRole<HTMLInputElement>('textbox', { name: '请输入手机号' });
 const passwordField = () => screen.getByLabelText<HTMLInputElement>('请输入密码');
 const type = (el: HTMLElement, text: string) => fireEvent.change(el, { target: { value: text } });
-const lastDialog = () =>
-  dialogs.showConfirmDialog.mock.calls.at(-1)![0] as { title: string; onConfirm: () => boolean; cancelText: string };
+const lastDialog = () => asks().at(-1)!.options;
 
 async function flush() {
   await act(async () => {
@@ -94,38 +102,43 @@ describe('agreement gate', () => {
     expect(passwordField()).toHaveFocus();
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     expect(passwordField()).not.toHaveFocus();
-    expect(dialogs.showConfirmDialog).not.toHaveBeenCalled();
+    await flush();
+    expect(asks()).toEqual([]);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(400);
     });
+    await flush();
     expect(lastDialog()).toMatchObject({ title: '请先阅读并同意协议', cancelText: '取消' });
-    act(() => void lastDialog().onConfirm());
+    act(() => agree());
     await flush();
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
-    expect(net.requestApi.mock.calls[0][0]).toBe('loginByPassword');
+    expect(backEnd).toHaveBeenCalledTimes(1);
+    expect(backEnd.mock.calls[0][0]).toBe('loginByPassword');
   });
 
   it('without focus the dialog opens at once; closing it sends nothing and leaves the box unticked', async () => {
     await renderPage();
     type(phoneField(), PHONE);
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
-    expect(dialogs.showConfirmDialog).toHaveBeenCalledTimes(1);
     await flush();
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(asks()).toHaveLength(1);
+    act(() => asks()[0].answer('dismissed'));
+    await flush();
+    expect(backEnd).not.toHaveBeenCalled();
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   });
 
   it('the send-code button asks first; after agreeing the code request goes out', async () => {
-    net.requestApi.mockResolvedValue(sentOk);
+    backEnd.mockResolvedValue(sentOk);
     await renderPage();
     fireEvent.click(screen.getByRole('tab', { name: '短信登录' }));
     type(phoneField(), PHONE);
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
-    expect(net.requestApi).not.toHaveBeenCalled();
-    act(() => void lastDialog().onConfirm());
     await flush();
-    expect(net.requestApi.mock.calls[0][0]).toBe('sendSmsCode');
+    expect(backEnd).not.toHaveBeenCalled();
+    act(() => agree());
+    await flush();
+    expect(backEnd.mock.calls[0][0]).toBe('sendSmsCode');
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
@@ -140,14 +153,14 @@ describe('agreement gate', () => {
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     await flush();
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(backEnd).toHaveBeenCalledTimes(1);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1001);
     });
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     await flush();
-    expect(net.requestApi).toHaveBeenCalledTimes(2);
-    expect(dialogs.showConfirmDialog).not.toHaveBeenCalled();
+    expect(backEnd).toHaveBeenCalledTimes(2);
+    expect(asks()).toEqual([]);
   });
 });
 
@@ -166,11 +179,12 @@ describe('Enter signs in', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(400);
     });
-    expect(dialogs.showConfirmDialog).toHaveBeenCalledTimes(1);
-    act(() => void lastDialog().onConfirm());
     await flush();
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
-    expect(net.requestApi.mock.calls[0][0]).toBe(api);
+    expect(asks()).toHaveLength(1);
+    act(() => agree());
+    await flush();
+    expect(backEnd).toHaveBeenCalledTimes(1);
+    expect(backEnd.mock.calls[0][0]).toBe(api);
   });
 
   it('Enter with a short password sends nothing', async () => {
@@ -180,7 +194,7 @@ describe('Enter signs in', () => {
     type(passwordField(), 'short');
     fireEvent.keyDown(passwordField(), { key: 'Enter' });
     await flush();
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
     expect(passwordField().form).toBe(screen.getByTestId('login-page'));
   });
 });
@@ -217,29 +231,24 @@ describe('modes', () => {
     await renderPage();
     if (typed) type(phoneField(), typed);
     fireEvent.click(screen.getByRole('button', { name: '忘记密码？' }));
-    expect(nav.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/person_fix_page' }), {
-      isFixType: '2',
-      isLogin: '1',
-      phoneNumber: expected,
-    });
+    await act(() => appNavigator.settled());
+    expect(lastOpened()).toEqual(['/person_fix_page', { isFixType: '2', isLogin: '1', phoneNumber: expected }]);
+    // Back on the sign-in page.
+    act(() => void appNavigator.pop());
     fireEvent.click(screen.getByRole('button', { name: '新用户注册' }));
-    expect(nav.pushRoute).toHaveBeenLastCalledWith(expect.objectContaining({ path: '/person_fix_page' }), {
-      isFixType: '3',
-    });
+    await act(() => appNavigator.settled());
+    expect(lastOpened()).toEqual(['/person_fix_page', { isFixType: '3' }]);
   });
 
   it('the terms links open the web page with their titles', async () => {
     await renderPage();
     fireEvent.click(screen.getByRole('link', { name: '《岚驿快递服务条款》' }));
-    expect(nav.pushRoute).toHaveBeenLastCalledWith(
-      expect.objectContaining({ path: '/webView' }),
-      expect.objectContaining({ title: '岚驿快递服务协议' }),
-    );
+    await act(() => appNavigator.settled());
+    expect(lastOpened()).toEqual(['/webView', expect.objectContaining({ title: '岚驿快递服务协议' })]);
+    act(() => void appNavigator.pop());
     fireEvent.click(screen.getByRole('link', { name: '《隐私协议》' }));
-    expect(nav.pushRoute).toHaveBeenLastCalledWith(
-      expect.objectContaining({ path: '/webView' }),
-      expect.objectContaining({ title: '隐私协议' }),
-    );
+    await act(() => appNavigator.settled());
+    expect(lastOpened()).toEqual(['/webView', expect.objectContaining({ title: '隐私协议' })]);
   });
 });
 

@@ -1,6 +1,6 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpAppTestEnv, text } from '../../core/testing/appTestEnv';
+import { bool, setUpAppTestEnv, text } from '../../core/testing/appTestEnv';
+import { StorageKeys } from '../../core/storage/storageKeys';
 import { session } from '../../core/session/Session';
 import { startupPopupsPort } from '../../core/ports/startupPopups';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
@@ -8,37 +8,54 @@ import { emptyPrintJobOutcome, printJobPort, type PrintJobOptions, type PrintJob
 import { readStoredString } from '../../core/storage/LocalStore';
 import { FakeAppLauncher, installAppLauncher } from '../../platform/appLauncher';
 import { useKitRecorder } from '../../kit/testing';
+import { act, screen } from '@testing-library/react';
+import { openWaitingPage, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { FakeAlbum, installAlbumSaver } from '../../platform/album';
+import { FakePermissionService, installPermissionService } from '../../platform/permissions';
+import { AbsentWeChatSdk, installWeChatSdk } from '../weChat/WeChatSdk';
+import { userTap } from '../../kit/testing';
 
 const kit = useKitRecorder();
 
-const deps = vi.hoisted(() => ({
+const deps = {
   print: vi.fn((_ids: readonly PrintJobOrderId[], _options: PrintJobOptions) => Promise.resolve(emptyPrintJobOutcome('ran'))),
-  saveBytes: vi.fn((_b: Uint8Array, _o: unknown) => Promise.resolve([true, '保存成功'] as const)),
-  saveUrl: vi.fn((_u: string, _o: unknown) => Promise.resolve([false, '下载失败'] as const)),
-  share: vi.fn(),
-  mini: vi.fn((_p: string) => Promise.resolve(true)),
-  miniChannel: vi.fn((_p: string) => Promise.resolve(true)),
-  pop: vi.fn(),
-}));
-vi.mock('../../components/device/saveToAlbum', () => ({
-  saveImageBytesToAlbum: deps.saveBytes,
-  saveNetworkImageToAlbum: deps.saveUrl,
-}));
-vi.mock('../weChat/shareSheet', () => ({ showShareSheet: deps.share }));
-vi.mock('../weChat/miniPrograms', () => ({ openMiniProgram: deps.mini, openMiniProgramWithChannel: deps.miniChannel }));
-vi.mock('../../core/navigation/navigator', async (original) => ({
-  ...(await original<typeof import('../../core/navigation/navigator')>()),
-  popRoute: deps.pop,
-}));
+};
+let weChat: AbsentWeChatSdk;
+let album: FakeAlbum;
+/** The addresses fetched for the album. */
+const fetched: string[] = [];
 
 const { appLinkMethod, SIGN_OUT_TAB_DELAY_MS } = await import('./appLinkMethod');
 
 beforeEach(() => {
-  setUpAppTestEnv({ build_api_type_env: { kind: 'int', value: 3 }, h5_seen: text('yes') });
+  // The merchant allowed switching to WeChat for good earlier.
+  setUpAppTestEnv({ build_api_type_env: { kind: 'int', value: 3 }, h5_seen: text('yes'), [StorageKeys.wxOpenTips]: bool(true) });
   for (const fn of Object.values(deps)) fn.mockClear();
   printJobPort.provide('test', { printOverBluetooth: deps.print });
+  // WeChat is there.
+  weChat = new AbsentWeChatSdk();
+  weChat.installed = true;
+  installWeChatSdk(weChat);
+  album = new FakeAlbum();
+  installAlbumSaver(album);
+  const permissions = new FakePermissionService();
+  for (const granted of ['photos', 'storage'] as const) permissions.statuses.set(granted, 'granted');
+  installPermissionService(permissions);
+  fetched.length = 0;
+  // A picture address answers "not found".
+  vi.stubGlobal('fetch', (url: string) => {
+    fetched.push(url);
+    return Promise.resolve(new Response(null, { status: 404 }));
+  });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  installWeChatSdk(undefined);
+  installAlbumSaver(undefined);
+  installPermissionService(undefined);
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+useNavigatorWithPage();
 
 describe('app methods', () => {
   it('runs the version check with the page\'s prompt flag, and none for another value', async () => {
@@ -72,10 +89,17 @@ describe('app methods', () => {
     await appLinkMethod({ mid: '7', path: 'pages/a?x=1' });
     await appLinkMethod({ mid: '8', path: 'pages/b' });
     await vi.waitFor(() => expect(deps.print).toHaveBeenCalled());
-    expect(deps.share.mock.calls).toEqual([['https://x', 'T', '']]);
     expect(deps.print.mock.calls).toEqual([[['11', '12', '13'], {}]]);
-    expect(deps.miniChannel.mock.calls).toEqual([['pages/a?x=1']]);
-    expect(deps.mini.mock.calls).toEqual([['pages/b']]);
+    await vi.waitFor(() => expect(weChat.launches).toHaveLength(2));
+    expect(weChat.launches.map((l) => [l.userName, l.path])).toEqual([
+      ['gh_sandbox_shipment', expect.stringMatching(/^pages\/a\?x=1&channel=quillDesk&channelParams=/) as unknown],
+      ['gh_sandbox_general', 'pages/b'],
+    ]);
+    // One share sheet, for the link with its title: its WeChat target sends them.
+    expect(kit.dialogs.filter((d) => d.kind === 'sheet').map((d) => d.title)).toEqual(['分享至']);
+    await act(async () => userTap(await screen.findByText('微信好友')));
+    await vi.waitFor(() => expect(weChat.sent).toHaveLength(1));
+    expect(weChat.sent[0]).toMatchObject({ webPage: 'https://x', title: 'T', description: '' });
   });
 
   it('answers the user, the token and the app facts', async () => {
@@ -92,13 +116,13 @@ describe('app methods', () => {
     [{ base64: '**not base64**' }, 'none', { success: false, msg: expect.stringMatching(/^Base64 解码失败: /) as unknown }],
     [{}, 'none', { success: false, msg: '参数异常' }],
     [{ url: 'ftp://x' }, 'none', { success: false, msg: '参数异常' }],
-    [{ url: 'https://img.example/a.png' }, 'url', { success: false, msg: '下载失败' }],
+    [{ url: 'https://img.example/a.png' }, 'url', { success: false, msg: '保存失败' }],
   ] as [Record<string, string>, string, unknown][])('saves an image (%j)', async (input, saved, reply) => {
     expect(await appLinkMethod({ mid: '9', ...input })).toEqual(reply);
-    expect(deps.saveBytes.mock.calls.length > 0 ? 'bytes' : deps.saveUrl.mock.calls.length > 0 ? 'url' : 'none').toBe(saved);
+    expect(album.saved.length > 0 ? 'bytes' : fetched.length > 0 ? 'url' : 'none').toBe(saved);
     if (saved === 'bytes') {
-      expect([...(deps.saveBytes.mock.calls[0][0])]).toEqual([0, 1, 2]);
-      expect(deps.saveBytes.mock.calls[0][1]).toEqual({ showToast: input.toast !== 'false' });
+      expect([...album.saved[0].bytes]).toEqual([0, 1, 2]);
+      expect(kit.toastTexts()).toEqual(input.toast === 'false' ? [] : ['保存成功']);
     }
   });
 
@@ -117,8 +141,10 @@ describe('app methods', () => {
   });
 
   it('closes the web page', async () => {
-    await appLinkMethod({ mid: '11' });
-    expect(deps.pop).toHaveBeenCalledOnce();
+    const page = await openWaitingPage('/webView');
+    await act(() => appLinkMethod({ mid: '11' }));
+    expect(page.closed()).toBe(true);
+    expect(await page.result).toBeNull();
   });
 
   it('stores and reads web page keys apart from the app keys, replying with the asked key', async () => {

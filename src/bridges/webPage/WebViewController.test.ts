@@ -2,13 +2,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const nav = vi.hoisted(() => ({ route: '/webView', replaceRoute: vi.fn(), requestApi: vi.fn() }));
-vi.mock('../../core/navigation/navigator', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  currentRoute: () => ({ path: nav.route }),
-  replaceRoute: nav.replaceRoute,
-}));
-vi.mock('../../net/requestApi', () => ({ requestApi: nav.requestApi }));
 
 import { overrideEnvForTests } from '../../core/env/EnvConfig';
 import { analyticsPort } from '../../core/ports/analytics';
@@ -16,14 +9,21 @@ import { appLinksPort } from '../../core/ports/appLinks';
 import { resetPortsForTests } from '../../core/ports/port';
 import { session } from '../../core/session/Session';
 import { toastStore } from '../../kit/toast/toastStore';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { FakeSystemBrowser, installSystemBrowser } from '../../platform/systemBrowser';
 import { joinedGroupNames, resetJoinedGroupNamesForTests } from './groupChat';
 import { BACK_CLOSE_DELAY_MS, WebViewController } from './WebViewController';
 import { WebViewType } from './WebViewType';
-import { ok } from '../../net/testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
+import { appNavigator, pushRouteName } from '../../core/navigation/navigator';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
+import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 
-const refused = (msg: string) => new ApiResult(NetStatus.fail, 'E', { success: false, errorMsg: msg }, msg);
+const backEnd: BackEnd = vi.fn();
+/** The pages on the navigator once its changes have run. */
+const pages = async () => {
+  await appNavigator.settled();
+  return appNavigator.entries.map((e) => e.kind === 'page' && e.path);
+};
 
 let popped: unknown[];
 const make = (type: WebViewType, params: Record<string, string>) => {
@@ -33,12 +33,15 @@ const make = (type: WebViewType, params: Record<string, string>) => {
 
 beforeEach(() => {
   popped = [];
-  nav.route = '/webView';
-  nav.replaceRoute.mockReset();
-  nav.requestApi.mockReset();
+  // The web page is shown.
+  installTestRouteTable();
+  appNavigator.reset();
+  void pushRouteName('/webView');
+  backEnd.mockReset();
+  answerApiRequests(backEnd);
   resetJoinedGroupNamesForTests();
   toastStore.hideToast();
-  overrideEnvForTests({ VITE_TRUSTED_WEB_HOSTS: 'h5.pex.example', VITE_WEB_HOST: 'https://h5.pex.example' });
+  overrideEnvForTests({ ...import.meta.env, VITE_TRUSTED_WEB_HOSTS: 'h5.pex.example', VITE_WEB_HOST: 'https://h5.pex.example' });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -98,28 +101,28 @@ describe('starting a web page', () => {
   });
 
   it('group chat: not bound → the introduction replaces the page; bound → the chat address and the joined groups', async () => {
-    nav.requestApi.mockResolvedValueOnce(ok(null));
+    backEnd.mockResolvedValueOnce(ok(null));
     const unbound = make(WebViewType.group_chat, {});
     await unbound.start();
-    expect(nav.replaceRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/authCodeIntroduce' }));
+    expect(await pages()).toEqual(['/authCodeIntroduce']);
     expect(popped).toEqual([]);
 
-    nav.requestApi.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(
+    backEnd.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(
       ok({ url: 'https://im.example/chat', alreadyCreateGroupList: [{ groupName: '一群' }, { groupId: 'g2' }] }),
     );
     const bound = make(WebViewType.group_chat, { accessCode: 'AC1' });
     await bound.start();
     expect(bound.url).toBe('https://im.example/chat');
-    expect(nav.requestApi.mock.calls.at(-1)?.[1].queryParameters).toEqual({ accessCode: 'AC1' });
+    expect(sentRequests(backEnd).at(-1)?.[1].queryParameters).toEqual({ accessCode: 'AC1' });
     expect(joinedGroupNames()).toEqual(['一群', '']);
 
-    nav.requestApi.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(ok({ url: 'https://im.example/chat', alreadyCreateGroupList: [] }));
+    backEnd.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(ok({ url: 'https://im.example/chat', alreadyCreateGroupList: [] }));
     await make(WebViewType.group_chat, {}).start();
     expect(joinedGroupNames()).toEqual(['一群', '']);
   });
 
   it('a failed group-chat request is shown once and closes the page', async () => {
-    nav.requestApi.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(refused('群不存在'));
+    backEnd.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(refused('群不存在'));
     const shown: string[] = [];
     const stop = toastStore.showToastText.bind(toastStore);
     vi.spyOn(toastStore, 'showToastText').mockImplementation((text: string) => {
@@ -250,7 +253,7 @@ describe('back', () => {
   });
 
   it('on another page it only closes the top route', async () => {
-    nav.route = '/root';
+    void pushRouteName('/mine');
     const page = make(WebViewType.unknow, {});
     await page.back();
     expect(popped).toEqual([null]);

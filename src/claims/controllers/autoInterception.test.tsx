@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), copied: [] as string[] }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), pushRoute: net.pushRoute }));
-vi.mock('../../core/utils/clipboard', () => ({ copyToClipboard: (text: string) => (net.copied.push(text), Promise.resolve(true)) }));
 
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { trackEvents } from '../../core/log/testing/trackedEvents';
@@ -11,6 +7,12 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { MapNotifier } from '../../components/input/notifiers';
 import { useKitRecorder, userTap } from '../../kit/testing';
 import { ok, refused } from '../../net/testing/apiResults';
+import { pushRouteName } from '../../core/navigation';
+import { openedPages } from '../../core/testing/navigatorHarness';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { requestApi } from '../../net/requestApi';
+import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing/answerApi';
+import { FakeClipboard, installClipboard } from '../../platform/clipboard';
 import { AfterSaleOrderCard } from '../components/AfterSaleOrderCard';
 import { readRefundInterceptOrder } from '../records/RefundInterceptOrder';
 import { readRefundInterceptPage } from '../records/RefundInterceptPage';
@@ -23,12 +25,20 @@ import { AutoInterceptSettingsState } from './AutoInterceptSettingsState';
 const kit = useKitRecorder();
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+const backEnd: BackEnd = vi.fn();
+let clipboard: FakeClipboard;
 beforeEach(() => {
-  net.requestApi.mockReset();
-  net.pushRoute.mockReset();
-  net.copied.length = 0;
+  setUpAppTestEnv();
+  void pushRouteName(RouterName.automatic_interception.path);
+  backEnd.mockReset();
+  answerApiRequests(backEnd);
+  clipboard = new FakeClipboard();
+  installClipboard(clipboard);
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  installClipboard(undefined);
+});
 
 const NOW = new Date(2026, 11, 28, 9, 30);
 
@@ -75,9 +85,9 @@ describe('filters and counts', () => {
   });
 
   it('the counts request carries backStatus 0; a failed one changes nothing', async () => {
-    net.requestApi.mockResolvedValueOnce(ok({ all: 4 })).mockResolvedValueOnce(refused('服务异常'));
+    backEnd.mockResolvedValueOnce(ok({ all: 4 })).mockResolvedValueOnce(refused('服务异常'));
     expect(await loadInterceptTabCounts({})).toEqual({ all: 4, refunding: 0, refundClose: 0 });
-    expect(net.requestApi.mock.calls[0][1]).toMatchObject({ data: { timeType: 1, backStatus: 0, platform: '' } });
+    expect(sentRequests(backEnd)[0][1]).toMatchObject({ data: { timeType: 1, backStatus: 0, platform: '' } });
     expect(await loadInterceptTabCounts({})).toBeNull();
   });
 });
@@ -143,10 +153,11 @@ describe('the order list', () => {
   });
 
   it('requestReturn and cancelReturn send the one number; an empty number sends nothing', async () => {
-    net.requestApi.mockResolvedValue(ok(true));
+    backEnd.mockResolvedValue(ok(true));
     expect(await requestReturn(['PEX1'], true)).toBe(true);
     expect(await cancelReturn([''], false)).toBe(false);
-    expect(net.requestApi.mock.calls).toEqual([['ticketForBack', expect.objectContaining({ data: { billCodeList: ['PEX1'] }, showLoading: true })]]);
+    expect(sentRequests(backEnd)).toEqual([['ticketForBack', { data: { billCodeList: ['PEX1'] } }]]);
+    expect(kit.loadings).toEqual([{ shown: true }, { shown: false }]);
   });
 });
 
@@ -179,7 +190,7 @@ describe('the after-sale card', () => {
     await flush();
     userTap(screen.getByText('订单编号：TB77'));
     await flush();
-    expect(net.copied).toEqual(['PEX9', 'TB77']);
+    expect(clipboard.written).toEqual(['PEX9', 'TB77']);
     expect(kit.toastTexts()).toEqual(['复制成功', '复制订单号成功']);
   });
 
@@ -188,7 +199,7 @@ describe('the after-sale card', () => {
     render(<AfterSaleOrderCard order={readRefundInterceptOrder({ waybillCode: 'PEX9', expressCode: 'PEX', backStatus: 5 })} onAction={vi.fn()} />);
     fireEvent.click(screen.getByRole('button', { name: '发起工单' }));
     expect(tracked.names()).toEqual(['begin_work_express']);
-    expect(net.pushRoute).toHaveBeenCalledWith(RouterName.order_page, { position: '1' }, { billCodeList: ['PEX9'] });
+    expect(openedPages()).toEqual([{ path: RouterName.order_page.path, params: { position: '1' }, args: { billCodeList: ['PEX9'] } }]);
   });
 
   it('an order without a number copies an empty text and hands an empty number to both callbacks', async () => {
@@ -199,7 +210,7 @@ describe('the after-sale card', () => {
     await flush();
     userTap(screen.getByRole('button', { name: '取消退回' }));
     fireEvent.click(screen.getByRole('checkbox', { hidden: true }));
-    expect(net.copied).toEqual(['']);
+    expect(clipboard.written).toEqual(['']);
     expect(onAction).toHaveBeenCalledWith(false, '');
     expect(onSelected).toHaveBeenCalledWith(true, '');
   });
@@ -236,12 +247,12 @@ const shop = (extra: Record<string, unknown>) => ({ id: 1, shopId: 100, shopName
 
 describe('the settings', () => {
   it('absent and 2 show off; turning on sends 1 with all seventeen keys and the loaded mobile', async () => {
-    net.requestApi.mockResolvedValueOnce(ok({ orderAftermarketConfigList: [shop({ closed: 2 })] })).mockResolvedValue(ok(true));
-    const settings = new AutoInterceptSettingsState(net.requestApi);
+    backEnd.mockResolvedValueOnce(ok({ orderAftermarketConfigList: [shop({ closed: 2 })] })).mockResolvedValue(ok(true));
+    const settings = new AutoInterceptSettingsState(requestApi);
     await settings.start();
     expect([settings.isOn(0, 'refunding'), settings.isOn(0, 'closed')]).toEqual([false, false]);
     await settings.toggle(0, 'closed');
-    const body = (net.requestApi.mock.calls[1][1] as { data: { mobile: string; shopConfigs: Record<string, unknown>[] } }).data;
+    const body = (sentRequests(backEnd)[1][1] as { data: { mobile: string; shopConfigs: Record<string, unknown>[] } }).data;
     expect(body.mobile).toBe('');
     expect(body.shopConfigs).toHaveLength(1);
     expect(Object.keys(body.shopConfigs[0])).toHaveLength(17);
@@ -250,30 +261,31 @@ describe('the settings', () => {
 
   it('saves of a shop run in order; a failure shows 提交失败 and restores the value saved before it', async () => {
     let answer: (ok: boolean) => void = () => undefined;
-    net.requestApi.mockResolvedValueOnce(ok({ messageMobile: '138', orderAftermarketConfigList: [shop({ closed: 0 })] }));
-    const settings = new AutoInterceptSettingsState(net.requestApi);
+    backEnd.mockResolvedValueOnce(ok({ messageMobile: '138', orderAftermarketConfigList: [shop({ closed: 0 })] }));
+    const settings = new AutoInterceptSettingsState(requestApi);
     await settings.start();
-    net.requestApi.mockImplementation(() => new Promise((r) => (answer = (good) => r(good ? ok(true) : refused('保存失败')))));
+    backEnd.mockImplementation(() => new Promise((r) => (answer = (good) => r(good ? ok(true) : refused('保存失败')))));
     const first = settings.toggle(0, 'closed');
     const second = settings.toggle(0, 'closed');
     await flush();
-    expect(net.requestApi).toHaveBeenCalledTimes(2);
+    expect(backEnd).toHaveBeenCalledTimes(2);
     answer(true);
     await first;
     await flush();
-    expect(net.requestApi).toHaveBeenCalledTimes(3);
+    expect(backEnd).toHaveBeenCalledTimes(3);
     answer(false);
     await second;
-    expect(kit.toastTexts()).toEqual(['提交失败']);
+    // The refusal's own toast, then the page's.
+    expect(kit.toastTexts()).toEqual(['保存失败', '提交失败']);
     expect(settings.isOn(0, 'closed')).toBe(true);
   });
 
   it('a load without data shows no rows; a failed load stays on the placeholders', async () => {
-    net.requestApi.mockResolvedValueOnce(ok(null)).mockResolvedValueOnce(refused('服务异常'));
-    const empty = new AutoInterceptSettingsState(net.requestApi);
+    backEnd.mockResolvedValueOnce(ok(null)).mockResolvedValueOnce(refused('服务异常'));
+    const empty = new AutoInterceptSettingsState(requestApi);
     await empty.start();
     expect([empty.load, empty.shops]).toEqual(['loaded', []]);
-    const failed = new AutoInterceptSettingsState(net.requestApi);
+    const failed = new AutoInterceptSettingsState(requestApi);
     await failed.start();
     expect(failed.load).toBe('failed');
   });

@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), popRoute: vi.fn(), upload: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation', async (load) => ({ ...(await load<object>()), popRoute: net.popRoute }));
 
 import { runInAction } from 'mobx';
 import { SingleTextNotifier } from '../../components/input/notifiers';
 import type { PhotoAsset } from '../../components/device/pickPhotos';
 import { useKitRecorder } from '../../kit/testing';
 import { ok, refused } from '../../net/testing/apiResults';
+import { pushRouteName } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { openWaitingPage } from '../../core/testing/navigatorHarness';
+import { CLIENT_REQUEST_ID_HEADER } from '../../net/ClientRequestId';
+import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import { goodsTypeCodeOfLabel } from '../records/SettlementExpressGoodType';
 import { isPlusUser, lookupClaimOrder, type ClaimOrderLookup } from '../services/claimApi';
 import { ClaimEvidenceGridState, EVIDENCE_TITLE, type EvidenceHost } from './ClaimEvidenceGridState';
@@ -34,10 +37,17 @@ function formWith(overrides: Partial<ClaimFormServices> = {}) {
   return { form: new InitiateClaimsController(services), services };
 }
 
+const backEnd: BackEnd = vi.fn();
+/** The evidence upload the grid is given. */
+const evidenceUpload = vi.fn();
 beforeEach(() => {
-  net.requestApi.mockReset();
-  net.popRoute.mockReset();
+  setUpAppTestEnv();
+  void pushRouteName(RouterName.claims_settlement.path);
+  backEnd.mockReset();
+  answerApiRequests(backEnd);
 });
+/** The claim form as opened from the claims list: settles with what it closes with. */
+const openClaimForm = () => openWaitingPage(RouterName.initiate_claims.path);
 
 describe('opening the claim form', () => {
   it.each([
@@ -71,12 +81,12 @@ describe('the PLUS check and the order lookup', () => {
     [1, false],
     [null, false],
   ])('checkPlusUser answering %j is PLUS: %s', async (data, plus) => {
-    net.requestApi.mockResolvedValueOnce(ok(data));
+    backEnd.mockResolvedValueOnce(ok(data));
     expect(await isPlusUser()).toBe(plus);
   });
 
   it('a failed PLUS check is not PLUS', async () => {
-    net.requestApi.mockResolvedValueOnce(refused('服务异常'));
+    backEnd.mockResolvedValueOnce(refused('服务异常'));
     expect(await isPlusUser()).toBe(false);
   });
 
@@ -85,18 +95,18 @@ describe('the PLUS check and the order lookup', () => {
     [{ type: 'NORMAL' }, { totalPrice: 30 }, false, { goodsName: '', expectedValue: '30.00', productPics: [] }],
     [null, null, false, { goodsName: '', expectedValue: '0.00', productPics: [] }],
   ])('a PLUS lookup reads %j and %j', async (type, order, quickPay, fill) => {
-    net.requestApi.mockResolvedValueOnce(ok(type)).mockResolvedValueOnce(ok(order));
+    backEnd.mockResolvedValueOnce(ok(type)).mockResolvedValueOnce(ok(order));
     expect(await lookupClaimOrder('PEX123456789', true)).toEqual({ quickPay, order: fill });
-    expect(net.requestApi.mock.calls.map((c) => [c[0], (c[1] as { data: unknown }).data])).toEqual([
+    expect(sentRequests(backEnd).map(([endpoint, sent]) => [endpoint, sent.data])).toEqual([
       ['getClaimOrderTypeByWaybillCode', { waybillCode: 'PEX123456789' }],
       ['plusQueryOderInfo', { waybillCode: 'PEX123456789' }],
     ]);
   });
 
   it('a merchant without PLUS sends only the quick-claim question; a failed question keeps the badge', async () => {
-    net.requestApi.mockResolvedValueOnce(refused('超时'));
+    backEnd.mockResolvedValueOnce(refused('超时'));
     expect(await lookupClaimOrder('PEX123456789', false)).toEqual({ quickPay: null, order: null });
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(backEnd).toHaveBeenCalledTimes(1);
   });
 
   it('looks up a changed number longer than 8 characters once; the filled rows and pictures follow the answer', async () => {
@@ -188,7 +198,7 @@ describe('choices and submission', () => {
     const { form } = formWith();
     await form.submitClaim();
     expect(kit.toastTexts()).toEqual(['请填写必填项']);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
     expect((['waybillCode', 'goodsType', 'goodsName', 'expectedValue'] as const).map((k) => form.showsError(k))).toEqual([true, true, true, true]);
     form.setGoodsName('饼干');
     expect(form.showsError('goodsName')).toBe(false);
@@ -200,20 +210,23 @@ describe('choices and submission', () => {
     form.onEvidenceChanged([], []);
     await form.submitClaim();
     expect(kit.toastTexts()).toEqual(['请填写必填项']);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
   });
 
   it('sends the body in its key order, closes with refresh, and runs one submission at a time', async () => {
-    const answer = deferred<unknown>();
-    net.requestApi.mockReturnValueOnce(answer.promise);
+    const answer = deferred<ReturnType<typeof ok>>();
+    backEnd.mockReturnValueOnce(answer.promise);
+    const page = await openClaimForm();
     const { form } = formWith();
     fillAll(form);
     const first = form.submitClaim();
     await form.submitClaim();
-    expect(net.requestApi).toHaveBeenCalledTimes(1);
-    const [endpoint, options] = net.requestApi.mock.calls[0] as [string, { data: Record<string, unknown>; requestId: unknown; showLoading: boolean }];
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
+    expect(backEnd).toHaveBeenCalledTimes(1);
+    const [endpoint, options, request] = backEnd.mock.calls[0] as [string, { data: Record<string, unknown> }, { headers: Record<string, unknown> }];
     expect(endpoint).toBe('claim_express_create');
-    expect(options.requestId).toBe(form.submitRequestId);
+    // The submission carries the id of the form's submission.
+    expect(request.headers[CLIENT_REQUEST_ID_HEADER]).toBe(form.submitRequestId.pending);
     expect(Object.keys(options.data)).toEqual([
       'waybillCode',
       'claimSettlementType',
@@ -229,18 +242,19 @@ describe('choices and submission', () => {
     expect(options.data).toMatchObject({ goodsType: 'FOOD', claimSettlementType: 'MISSING', claimSettlementReason: '', valueCertification: ['u1'], authenticateStatus: true });
     answer.resolve(ok(true));
     await first;
-    expect(net.popRoute).toHaveBeenCalledWith({ refresh: true });
+    expect(await page.result).toEqual({ refresh: true });
   });
 
   it('a refused submission keeps the page and all input; 提交 works again', async () => {
-    net.requestApi.mockResolvedValueOnce(refused('运单不存在')).mockResolvedValueOnce(ok(true));
+    backEnd.mockResolvedValueOnce(refused('运单不存在')).mockResolvedValueOnce(ok(true));
+    const page = await openClaimForm();
     const { form } = formWith();
     fillAll(form);
     await form.submitClaim();
-    expect(net.popRoute).not.toHaveBeenCalled();
+    expect(page.closed()).toBe(false);
     expect([form.form.goodsName, form.evidenceUrls]).toEqual(['饼干', ['u1']]);
     await form.submitClaim();
-    expect(net.popRoute).toHaveBeenCalledTimes(1);
+    expect(page.closed()).toBe(true);
   });
 });
 
@@ -261,17 +275,17 @@ function gridWith(urls: string[] = [], pictures: string[] = []) {
   const devices = {
     pickCamera: vi.fn(() => Promise.resolve<PhotoAsset[] | null>([asset('c.jpg')])),
     pickAlbum: vi.fn((_n: number) => Promise.resolve<PhotoAsset[] | null>([asset('a.png'), asset('b.png'), asset('c.png')])),
-    upload: net.upload,
+    upload: evidenceUpload,
   };
   return { grid: new ClaimEvidenceGridState(host, reset, devices), host, reset, devices };
 }
 
 describe('the evidence grid', () => {
-  afterEach(() => net.upload.mockReset());
+  afterEach(() => evidenceUpload.mockReset());
 
   it('three picked pictures show as pending tiles with one progress, then become three evidence URLs', async () => {
     const upload = deferred<{ urls: string[]; fileNames: string[] }>();
-    net.upload.mockImplementationOnce((_a: unknown, onProgress: (s: number, t: number) => void) => {
+    evidenceUpload.mockImplementationOnce((_a: unknown, onProgress: (s: number, t: number) => void) => {
       onProgress(50, 200);
       return upload.promise;
     });
@@ -289,7 +303,7 @@ describe('the evidence grid', () => {
   });
 
   it('a failed batch leaves no tiles and adds nothing', async () => {
-    net.upload.mockResolvedValueOnce({ urls: [], fileNames: [] });
+    evidenceUpload.mockResolvedValueOnce({ urls: [], fileNames: [] });
     const { grid, host } = gridWith(['u1']);
     await grid.addFrom(0);
     expect([grid.pendingAssets, host.evidenceUrls]).toEqual([[], ['u1']]);
@@ -297,7 +311,7 @@ describe('the evidence grid', () => {
 
   it('a lookup reset drops the pictures still uploading, also when their upload answers later', async () => {
     const upload = deferred<{ urls: string[]; fileNames: string[] }>();
-    net.upload.mockReturnValueOnce(upload.promise);
+    evidenceUpload.mockReturnValueOnce(upload.promise);
     const { grid, host, reset } = gridWith();
     const adding = grid.addFrom(0);
     await flush();
@@ -331,6 +345,6 @@ describe('the evidence grid', () => {
     const { grid, devices } = gridWith();
     devices.pickAlbum.mockResolvedValueOnce(null);
     await grid.addFrom(1);
-    expect(net.upload).not.toHaveBeenCalled();
+    expect(evidenceUpload).not.toHaveBeenCalled();
   });
 });

@@ -11,17 +11,20 @@ import { AddressParseDialog } from './AddressParseDialog';
 import { AddressParseDraft, addressHandOffMap, checkAddressDraft, useAsRecipientAddress } from './addressHandOff';
 import { checkClipboardForAddress, CLIPBOARD_CONSENT_KEY, CLIPBOARD_LAST_TEXT_KEY } from './clipboardAddress';
 import { useKitRecorder } from '../../kit/testing';
+import { appNavigator, pushOverlay, pushRouteName } from '../../core/navigation/navigator';
+import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 
 const kit = useKitRecorder();
 
-const nav = vi.hoisted(() => ({
-  dismissTopRoute: vi.fn(),
-  pushRoute: vi.fn(() => Promise.resolve(null)),
-  pushOverlay: vi.fn((_render: unknown, _options: unknown) => Promise.resolve(true)),
-}));
-const dialog = vi.hoisted(() => ({ showAddressParseDialog: vi.fn() }));
-vi.mock('../../core/navigation/navigator', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }));
-vi.mock('./AddressParseDialog', async (importOriginal) => ({ ...(await importOriginal<object>()), ...dialog }));
+useNavigatorWithPage();
+/** The dialogs and sheets on the navigator, by name. */
+const overlays = () => appNavigator.entries.flatMap((e) => (e.kind === 'overlay' ? [e.name] : []));
+/** Closes the overlay of this name with `result` once it has opened. */
+async function closeOverlay(name: string, result: unknown): Promise<void> {
+  await vi.waitFor(() => expect(overlays()).toContain(name));
+  const entry = appNavigator.entries.find((e) => e.kind === 'overlay' && e.name === name)!;
+  act(() => void appNavigator.removeEntry(entry.key, result));
+}
 
 const values = {
   name: '张三',
@@ -54,12 +57,16 @@ describe('address hand-off', () => {
     expect(checkAddressDraft(draft(change))).toBe(message);
   });
 
-  it('hands the trimmed values over in key order with code "2", closing the dialog first', () => {
-    useAsRecipientAddress(draft({ name: ' 张三 ', phone: ' 13800000000 ', detail: ' 文三路1号 ' }));
-    expect(nav.dismissTopRoute).toHaveBeenCalledTimes(1);
-    const [route, map] = nav.pushRoute.mock.calls[0] as unknown as [{ path: string }, Record<string, string>];
-    expect(route.path).toBe('/sendExpress');
-    expect(Object.entries(map)).toEqual([
+  it('hands the trimmed values over in key order with code "2", closing the dialog first', async () => {
+    act(() => void pushOverlay(() => null, { name: 'addressParse' }));
+    act(() => useAsRecipientAddress(draft({ name: ' 张三 ', phone: ' 13800000000 ', detail: ' 文三路1号 ' })));
+    await act(() => appNavigator.settled());
+    // The dialog went first: the page it opened stays above the one it was shown over.
+    expect(overlays()).toEqual([]);
+    const [opened] = openedPages();
+    expect(openedPages()).toHaveLength(1);
+    expect(opened.path).toBe('/sendExpress');
+    expect(Object.entries(opened.params)).toEqual([
       ['realName', '张三'],
       ['phone', '13800000000'],
       ['province', '浙江省'],
@@ -68,14 +75,14 @@ describe('address hand-off', () => {
       ['address', '文三路1号'],
       ['code', '2'],
     ]);
-    expect(nav.dismissTopRoute.mock.invocationCallOrder[0]).toBeLessThan(nav.pushRoute.mock.invocationCallOrder[0]);
   });
 
   it('a failing check only toasts: the dialog stays and nothing opens', () => {
-    useAsRecipientAddress(draft({ name: '' }));
+    act(() => void pushOverlay(() => null, { name: 'addressParse' }));
+    act(() => useAsRecipientAddress(draft({ name: '' })));
     expect(kit.toastTexts('text')).toContain('名字不能为空');
-    expect(nav.dismissTopRoute).not.toHaveBeenCalled();
-    expect(nav.pushRoute).not.toHaveBeenCalled();
+    expect(overlays()).toEqual(['addressParse']);
+    expect(openedPages()).toEqual([]);
     expect(addressHandOffMap(draft(), '1').code).toBe('1');
   });
 });
@@ -102,6 +109,7 @@ describe('checkClipboardForAddress', () => {
   let clip: FakeClipboard;
   beforeEach(() => {
     setUpAppTestEnv();
+    void pushRouteName('/aboutApp');
     Object.assign(getAppContext(), { packageInfo: { version: '1.0.0', buildNumber: '1' }, deviceId: 'd' });
     clip = new FakeClipboard();
     installClipboard(clip);
@@ -127,29 +135,27 @@ describe('checkClipboardForAddress', () => {
 
   it('first check: the flag is stored before the notice, then the address is parsed and offered once', async () => {
     clip.text = '张三 13800000000 浙江省杭州市西湖区文三路1号';
-    let flagAtNotice: string | null = null;
-    nav.pushOverlay.mockImplementationOnce(async () => {
-      flagAtNotice = await readStoredString(CLIPBOARD_CONSENT_KEY);
-      return true;
-    });
     const done = vi.fn();
-    await checkClipboardForAddress(done);
-    expect(flagAtNotice).toBe('isAgree');
+    const checking = checkClipboardForAddress(done);
+    await vi.waitFor(() => expect(overlays()).toEqual(['clipboardNotice']));
+    expect(await readStoredString(CLIPBOARD_CONSENT_KEY)).toBe('isAgree');
+    expect(parses).toEqual([]);
+    await closeOverlay('clipboardNotice', true);
+    // The address is offered in the dialog, as recognised.
+    await vi.waitFor(() => expect(overlays()).toEqual(['addressParse']));
     expect(parses).toEqual([{ address: clip.text }]);
-    expect(dialog.showAddressParseDialog).toHaveBeenCalledWith(
-      '文三路1号',
-      '西湖区',
-      '杭州市',
-      clip.text,
-      '张三',
-      '13800000000',
-      '浙江省',
-    );
+    expect(screen.getByPlaceholderText('真实姓名')).toHaveValue('张三');
+    expect(screen.getByPlaceholderText('电话')).toHaveValue('13800000000');
+    expect(screen.getByText('浙江省-杭州市-西湖区')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('详细地址（例如**街**号**）')).toHaveValue('文三路1号');
+    expect(done).not.toHaveBeenCalled();
+    await closeOverlay('addressParse', null);
+    await act(() => checking);
     expect(done).not.toHaveBeenCalled();
 
-    await checkClipboardForAddress(done);
+    await act(() => checkClipboardForAddress(done));
     expect(parses).toHaveLength(1);
-    expect(nav.pushOverlay).toHaveBeenCalledTimes(1);
+    expect(overlays()).toEqual([]);
     expect(done).toHaveBeenCalledTimes(1);
   });
 
@@ -173,10 +179,13 @@ describe('checkClipboardForAddress', () => {
     clip.text = text;
     if (body) answer = body;
     const done = vi.fn();
-    await checkClipboardForAddress(done);
+    // The notice of the first check is acknowledged.
+    const checking = checkClipboardForAddress(done);
+    await closeOverlay('clipboardNotice', true);
+    await act(() => checking);
     expect(done).toHaveBeenCalledTimes(1);
     expect(parses).toHaveLength(requests);
-    expect(dialog.showAddressParseDialog).not.toHaveBeenCalled();
+    expect(overlays()).toEqual([]);
     expect(kit.toastTexts('text')).toEqual([]);
     expect(await readStoredString(CLIPBOARD_LAST_TEXT_KEY)).toBe(stored);
   });

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 
 import { overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { nextTapFrame } from '../../kit/controls/Tap';
 import { useKitRecorder, userTap } from '../../kit/testing';
 import type { JsonMap } from '../../core/utils/json';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { answerApiRequests, requestsSettled, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
 import { LostAnswerTexts } from '../../net/transportError';
 import { evaluationReplyResponseFromJson, evaluationReplyResponseToJson } from './EvaluationReplyResponse';
 import { sellerReviewSheet } from './SellerReviewSheet';
@@ -16,29 +15,29 @@ import { sellerReviewSheet } from './SellerReviewSheet';
 useNavigatorWithPage();
 const kit = useKitRecorder();
 
-const answer = (body: JsonMap) =>
-  new ApiResult(
-    body.success === true ? NetStatus.success : NetStatus.fail,
-    undefined,
-    body,
-    typeof body.errorMsg === 'string' ? body.errorMsg : '',
-  );
+/** The back end's answer with this body, as sent. */
+const answer = (body: JsonMap): BackEndAnswer => ({ body });
 const accepted = () =>
   answer({ success: true, errorCode: null, errorMsg: null, data: { addResult: true, subMsg: null } });
 
+const backEnd: BackEnd = vi.fn();
+/** The requests sent so far: [endpoint, body, whether the loading overlay showed as it went]. */
+let requests: [string, unknown, boolean][] = [];
 beforeEach(() => {
-  net.requestApi.mockReset();
+  requests = [];
+  backEnd.mockReset();
+  answerApiRequests(backEnd);
   nextTapFrame();
 });
+/** The back end answers each reply with `answered` (a promise holds it back). */
+const answerWith = (answered: BackEndAnswer | Promise<BackEndAnswer>) =>
+  backEnd.mockImplementation((endpoint, options) => {
+    requests.push([endpoint, options.data, kit.loadingShown()]);
+    return answered;
+  });
 
-const sent = () =>
-  net.requestApi.mock.calls.map(([endpoint, options]) => [
-    endpoint,
-    options.data,
-    options.showError,
-    options.showLoading,
-  ]);
-const settle = () => act(async () => {});
+const sent = () => requests;
+const settle = () => act(requestsSettled);
 const sheet = () => within(screen.getByTestId('seller-review-sheet'));
 const confirm = () => {
   userTap(sheet().getByRole('button', { name: '确认' }));
@@ -57,7 +56,7 @@ describe('seller review sheet', () => {
     ['ali1688', [], 5, { id: '901', sellerContent: '谢谢', starLevel: '5' }],
     ['pinduoduo', [], 0, { id: '901', sellerContent: '谢谢', starLevel: '5' }],
   ])('%s shows grades %j and %i stars, and sends %j untouched', async (platform, grades, stars, body) => {
-    net.requestApi.mockResolvedValue(accepted());
+    answerWith(accepted());
     open(platform);
     expect(
       sheet()
@@ -69,11 +68,11 @@ describe('seller review sheet', () => {
     type('谢谢');
     confirm();
     await settle();
-    expect(sent()).toEqual([['commentSend', body, false, false]]);
+    expect(sent()).toEqual([['commentSend', body, false]]);
   });
 
   it('sends the chosen grade on taobao and the tapped stars elsewhere', async () => {
-    net.requestApi.mockResolvedValue(accepted());
+    answerWith(accepted());
     open('taobao');
     fireEvent.click(sheet().getByRole('button', { name: '差评' }));
     confirm();
@@ -89,7 +88,7 @@ describe('seller review sheet', () => {
   });
 
   it('dims 确认 while the text is empty, yet sends the empty text', async () => {
-    net.requestApi.mockResolvedValue(accepted());
+    answerWith(accepted());
     open('kuaishou');
     const button = sheet().getByRole('button', { name: '确认' });
     expect(button).toHaveAttribute('data-ready', 'false');
@@ -113,7 +112,7 @@ describe('seller review sheet', () => {
     confirm();
     await settle();
     expect(kit.toastTexts()).toEqual(['数据好像出问题了']);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
     expect(overlayCount()).toBe(1);
     expect(onSuccess).not.toHaveBeenCalled();
   });
@@ -123,7 +122,7 @@ describe('seller review sheet', () => {
     afterEach(() => vi.useRealTimers());
 
     it('an accepted reply closes the sheet first and calls back 100 ms later, once', async () => {
-      net.requestApi.mockResolvedValue(accepted());
+      answerWith(accepted());
       const onSuccess = open('taobao');
       confirm();
       await settle();
@@ -152,7 +151,7 @@ describe('seller review sheet', () => {
       ['a refusal without a message', { success: false, errorCode: 'E9' }, '好像出错了'],
       ['an unreadable answer', { success: true, data: { addResult: 'true' } }, '好像出错了'],
     ])('%s keeps the sheet open and toasts its reason or the fallback', async (_name, body, toast) => {
-      net.requestApi.mockResolvedValue(answer(body));
+      answerWith(answer(body));
       const onSuccess = open('kuaishou');
       confirm();
       await settle();
@@ -163,9 +162,8 @@ describe('seller review sheet', () => {
     });
 
     it('a transport failure keeps the sheet and says the reply may have gone through; a retry may succeed', async () => {
-      net.requestApi
-        .mockResolvedValueOnce(new ApiResult(NetStatus.error, '1000', undefined, LostAnswerTexts.review))
-        .mockResolvedValueOnce(accepted());
+      answerWith(accepted());
+      backEnd.mockImplementationOnce(() => new ApiResult(NetStatus.error, '1000', undefined, LostAnswerTexts.review));
       const onSuccess = open('taobao');
       confirm();
       await settle();
@@ -174,30 +172,36 @@ describe('seller review sheet', () => {
       await settle();
       act(() => void vi.advanceTimersByTime(100));
       expect(onSuccess).toHaveBeenCalledTimes(1);
-      expect(net.requestApi).toHaveBeenCalledTimes(2);
+      expect(backEnd).toHaveBeenCalledTimes(2);
     });
 
     it('a second 确认 while the send runs is ignored', async () => {
-      let release: (r: ApiResult) => void = () => {};
-      net.requestApi.mockReturnValue(new Promise<ApiResult>((resolve) => (release = resolve)));
+      let release: (r: BackEndAnswer) => void = () => {};
+      answerWith(new Promise<BackEndAnswer>((resolve) => (release = resolve)));
       const onSuccess = open('taobao');
       confirm();
       confirm();
       await settle();
-      expect(net.requestApi).toHaveBeenCalledTimes(1);
-      await act(async () => release(accepted()));
+      expect(backEnd).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        release(accepted());
+        await requestsSettled();
+      });
       act(() => void vi.advanceTimersByTime(100));
       expect(onSuccess).toHaveBeenCalledTimes(1);
     });
 
     it('a sheet closed while its send runs still reports the accepted reply, once', async () => {
-      let release: (r: ApiResult) => void = () => {};
-      net.requestApi.mockReturnValue(new Promise<ApiResult>((resolve) => (release = resolve)));
+      let release: (r: BackEndAnswer) => void = () => {};
+      answerWith(new Promise<BackEndAnswer>((resolve) => (release = resolve)));
       const onSuccess = open('kuaishou');
       confirm();
       fireEvent.click(sheet().getByRole('button', { name: '取消' }));
       expect(overlayCount()).toBe(0);
-      await act(async () => release(accepted()));
+      await act(async () => {
+        release(accepted());
+        await requestsSettled();
+      });
       act(() => void vi.advanceTimersByTime(100));
       expect(onSuccess).toHaveBeenCalledTimes(1);
       expect(overlayCount()).toBe(0);
@@ -209,7 +213,7 @@ describe('seller review sheet', () => {
       await settle();
       act(() => void vi.advanceTimersByTime(200));
       expect(overlayCount()).toBe(0);
-      expect(net.requestApi).not.toHaveBeenCalled();
+      expect(backEnd).not.toHaveBeenCalled();
       expect(onSuccess).not.toHaveBeenCalled();
     });
   });

@@ -1,39 +1,49 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
 
 import { appNavigator } from '../../core/navigation';
 import { overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { toastStore } from '../../kit/toast/toastStore';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
+import type { FakeAnswer } from '../../net/testing/fakeAdapter';
 import { confirmIgnoreAbnormalOrder, ignoreMessage } from './confirmIgnoreAbnormalOrder';
 import { remarkFlagColor } from './flagPalettes';
 import { showAbnormalRemarkDialog, showRemarkContentDialog, showSenderRemarkDialog } from './RemarkDialogs';
 import { showContentDialog } from './showContentDialog';
 import { ok } from '../../net/testing/apiResults';
 import { userTap } from '../../kit/testing';
+import { useMemoryImageCache } from '../base/testing/memoryImageCache';
 
 useNavigatorWithPage();
+useMemoryImageCache();
 
-const refused = (errorMsg: string | null) =>
-  new ApiResult(
-    NetStatus.fail,
-    'E1',
-    { success: false, errorCode: 'E1', errorMsg, data: null, traceId: 't' },
-    errorMsg ?? '未知错误',
-  );
+const refused = (errorMsg: string | null): FakeAnswer => ({ body: { success: false, errorCode: 'E1', errorMsg, data: null, traceId: 't' } });
 
+const backEnd: BackEnd = vi.fn();
+/** The requests sent so far: [endpoint, body, whether the loading overlay showed as it went]. */
+let requests: [string, Record<string, unknown> | undefined, boolean][] = [];
 beforeEach(() => {
-  net.requestApi.mockReset();
+  requests = [];
+  backEnd.mockReset();
+  backEnd.mockImplementation((endpoint, options) => void requests.push([endpoint, options.data, toastStore.loading !== null]));
+  answerApiRequests(backEnd);
   toastStore.hideToast();
 });
 
-/** The requests sent so far: [endpoint, body, show-loading]. */
-const sent = () =>
-  net.requestApi.mock.calls.map(([endpoint, options]) => [endpoint, options.data, options.showLoading]);
-const settle = () => act(async () => {});
+const sent = () => requests;
+/** The back end answers the next requests with these, in order; then as before. */
+const answerNext = (...answers: (FakeAnswer | ReturnType<typeof ok>)[]) => {
+  const answered = backEnd.getMockImplementation();
+  for (const answer of answers)
+    backEnd.mockImplementationOnce((endpoint, options, request) => (answered?.(endpoint, options, request), answer));
+};
+/** The back end answers every request with this. */
+const answerEach = (answer: FakeAnswer | ReturnType<typeof ok>) => {
+  const answered = backEnd.getMockImplementation();
+  backEnd.mockImplementation((endpoint, options, request) => (answered?.(endpoint, options, request), answer));
+};
+const settle = () => act(requestsSettled);
 const confirmButton = () => screen.getByRole('button', { name: '确定' });
 const memoBox = () => screen.getByRole('textbox');
 
@@ -47,7 +57,7 @@ describe('abnormal-order remark', () => {
     open();
     expect(confirmButton()).toHaveAttribute('data-ready', 'false');
     fireEvent.click(confirmButton());
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
     expect(overlayCount()).toBe(1);
   });
 
@@ -68,7 +78,7 @@ describe('abnormal-order remark', () => {
       { idList: [70001], memo: '', remarkFlag: '1', isIgnore: 1, overTimeType: 1, overTimeLeave: '剩余2小时' },
     ],
   ])('%s sends its body in key order; success runs onDone, then closes', async (_name, memo, chip, ignore, body) => {
-    net.requestApi.mockResolvedValue(ok());
+    answerEach(ok());
     const onDone = vi.fn(() => expect(overlayCount()).toBe(1));
     open(onDone);
     if (memo) fireEvent.change(memoBox(), { target: { value: memo } });
@@ -79,13 +89,13 @@ describe('abnormal-order remark', () => {
     fireEvent.click(confirmButton()); // a second tap while it runs
     await settle();
     expect(sent()).toEqual([['batchModifyMemoFlag', body, true]]);
-    expect(Object.keys(sent()[0][1])).toEqual(Object.keys(body));
+    expect(Object.keys(sent()[0][1] ?? {})).toEqual(Object.keys(body));
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(overlayCount()).toBe(0);
   });
 
   it('the flag cannot be cleared: a second tap on it keeps it', async () => {
-    net.requestApi.mockResolvedValue(ok());
+    answerEach(ok());
     open();
     fireEvent.click(screen.getByTestId('flag-chip-3'));
     fireEvent.click(screen.getByTestId('flag-chip-3'));
@@ -98,7 +108,7 @@ describe('abnormal-order remark', () => {
     ['备注过长', '备注过长'],
     [null, '备注添加失败'],
   ])('a failure (message %j) shows %s and keeps the draft for another try', async (errorMsg, shown) => {
-    net.requestApi.mockResolvedValueOnce(refused(errorMsg)).mockResolvedValueOnce(ok());
+    answerNext(refused(errorMsg), ok());
     const onDone = open();
     fireEvent.change(memoBox(), { target: { value: '已联系' } });
     fireEvent.click(screen.getByTestId('flag-chip-1'));
@@ -130,7 +140,7 @@ describe('abnormal-order remark', () => {
       close();
       expect(overlayCount()).toBe(0);
     }
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
     expect(appNavigator.topEntry).toMatchObject({ kind: 'page' });
   });
 });
@@ -162,7 +172,7 @@ describe('sender remark', () => {
     for (const chip of taps) fireEvent.click(screen.getByTestId(`flag-chip-${chip}`));
     fireEvent.click(confirmButton());
     expect(onDone.mock.calls).toEqual([[flag, '']]);
-    expect(net.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
   });
 });
 
@@ -194,14 +204,14 @@ describe('ignore an abnormal order', () => {
   });
 
   it('fails once (message, still open), a retry sends the same body: "忽略成功", then onDone, then it closes', async () => {
-    net.requestApi.mockResolvedValueOnce(refused(null)).mockResolvedValueOnce(ok());
+    answerNext(refused(null), ok());
     const order: string[] = [];
     const onDone = vi.fn(() => order.push(`done toast=${toastStore.toast?.text} open=${overlayCount()}`));
     act(() => confirmIgnoreAbnormalOrder('PEX1', '运单号', 70002, onDone, '已超时1天', 2));
     fireEvent.click(screen.getByRole('button', { name: '忽略异常' }));
     fireEvent.click(screen.getByRole('button', { name: '忽略异常' }));
     await settle();
-    expect([toastStore.toast?.text, overlayCount(), net.requestApi.mock.calls.length]).toEqual(['忽略失败', 1, 1]);
+    expect([toastStore.toast?.text, overlayCount(), backEnd.mock.calls.length]).toEqual(['忽略失败', 1, 1]);
     fireEvent.click(screen.getByRole('button', { name: '忽略异常' }));
     await settle();
     const body = { idList: [70002], overTimeType: 2, overTimeLeave: '已超时1天' };
@@ -209,13 +219,13 @@ describe('ignore an abnormal order', () => {
       ['handleIgnoreOrder', body, true],
       ['handleIgnoreOrder', body, true],
     ]);
-    expect(Object.keys(sent()[0][1])).toEqual(['idList', 'overTimeType', 'overTimeLeave']);
+    expect(Object.keys(sent()[0][1] ?? {})).toEqual(['idList', 'overTimeType', 'overTimeLeave']);
     expect(order).toEqual(['done toast=忽略成功 open=1']);
     expect(overlayCount()).toBe(0);
   });
 
   it('the back end message of a failure is shown', async () => {
-    net.requestApi.mockResolvedValue(refused('该异常已忽略'));
+    answerEach(refused('该异常已忽略'));
     act(() => confirmIgnoreAbnormalOrder('PEX1', '运单号', 70002, vi.fn(), '', 0));
     fireEvent.click(screen.getByRole('button', { name: '忽略异常' }));
     await settle();
@@ -228,7 +238,7 @@ describe('ignore an abnormal order', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     act(() => confirmIgnoreAbnormalOrder('PEX1', '运单号', 70002, onDone, '', 0));
     fireEvent.click(screen.getByTestId('overlay-barrier'));
-    expect([overlayCount(), net.requestApi.mock.calls.length, onDone.mock.calls.length]).toEqual([0, 0, 0]);
+    expect([overlayCount(), backEnd.mock.calls.length, onDone.mock.calls.length]).toEqual([0, 0, 0]);
   });
 });
 

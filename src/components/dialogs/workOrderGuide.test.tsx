@@ -1,25 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-const nav = vi.hoisted(() => ({ scanned: null as string | null, pushed: [] as string[] }));
-vi.mock('../../core/navigation', async (load) => {
-  const real = await load<typeof import('../../core/navigation')>();
-  return {
-    ...real,
-    pushRoute: (route: { path: string }, ...rest: unknown[]) => {
-      nav.pushed.push(route.path);
-      if (route.path === '/qrScanPage') return Promise.resolve(nav.scanned);
-      return (real.pushRoute as (...a: unknown[]) => Promise<unknown>)(route, ...rest);
-    },
-  };
-});
-
-import { overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { overlayCount, usePageAnswers, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { useKitRecorder, userTap } from '../../kit/testing';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
-import { ClientRequestId } from '../../net/ClientRequestId';
+import { CLIENT_REQUEST_ID_HEADER } from '../../net/ClientRequestId';
+import { answerApiRequests, requestsSettled, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
 import { requestHasten } from './requestHasten';
 import { accessCodeFromScan, showWorkOrderGuideDialog } from './workOrderGuideDialog';
 import { ok } from '../../net/testing/apiResults';
@@ -27,19 +12,31 @@ import { ok } from '../../net/testing/apiResults';
 useNavigatorWithPage();
 const kit = useKitRecorder();
 
-const refused = (errorCode: string, errorMsg: string | null) => new ApiResult(NetStatus.fail, errorCode, { success: false, errorCode, errorMsg }, errorMsg ?? '');
-const settle = () => act(async () => {});
+const refused = (errorCode: string, errorMsg: string | null): BackEndAnswer => ({ body: { success: false, errorCode, errorMsg, data: null } });
+const settle = () => act(requestsSettled);
+const backEnd: BackEnd = vi.fn();
+/** The scan page and any other page opened: a scan answers what was read, other pages stay open. */
+const pages = usePageAnswers();
+/** The requests sent so far: endpoint, method, what was sent and whether the loading overlay showed. */
+let requests: unknown[][] = [];
 const tap = (element: HTMLElement) => {
   userTap(element);
 };
 const toast = () => kit.toastTexts().at(-1) ?? null;
 
 beforeEach(() => {
-  net.requestApi.mockReset();
-  nav.scanned = null;
-  nav.pushed = [];
+  requests = [];
+  backEnd.mockReset();
+  answerApiRequests(backEnd);
+  pages.answerEach(undefined);
   kit.clear();
 });
+/** The back end answers the next request with `answer`. */
+const answerNext = (answer: BackEndAnswer) =>
+  backEnd.mockImplementationOnce((endpoint, sent, request) => {
+    requests.push([endpoint, request.method, sent, kit.loadingShown(), request.headers[CLIENT_REQUEST_ID_HEADER] !== undefined]);
+    return answer;
+  });
 
 describe('reading a scanned code', () => {
   it.each([
@@ -71,16 +68,17 @@ describe('the guide dialog', () => {
     act(() => void showWorkOrderGuideDialog(1, { onConfirm }));
     tap(screen.getByRole('button', { name: '确定' }));
     expect(toast()).toBe('请输入授权码');
-    expect(net.requestApi).not.toHaveBeenCalled();
-    nav.scanned = 'pex://site?accessCode=  K9 ';
+    expect(backEnd).not.toHaveBeenCalled();
+    pages.answerNext('pex://site?accessCode=  K9 ');
     tap(screen.getByRole('button', { name: '扫码' }));
     await settle();
     expect(screen.getByRole('textbox', { name: '授权码' })).toHaveValue('K9');
-    net.requestApi.mockResolvedValueOnce(ok());
+    answerNext(ok());
     tap(screen.getByRole('button', { name: '确定' }));
     tap(screen.getByRole('button', { name: '确定' }));
     await settle();
-    expect(net.requestApi.mock.calls).toEqual([['bindingAuthCode', { method: 'GET', showLoading: true, queryParameters: { accessCode: 'K9' } }]]);
+    expect(requests).toEqual([['bindingAuthCode', 'GET', { data: {}, queryParameters: { accessCode: 'K9' } }, true, false]]);
+    expect(pages.opened.map((p) => p.path)).toEqual(['/qrScanPage']);
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(overlayCount()).toBe(0);
   });
@@ -89,10 +87,10 @@ describe('the guide dialog', () => {
     const onConfirm = vi.fn();
     act(() => void showWorkOrderGuideDialog(1, { onConfirm }));
     fireEvent.change(screen.getByRole('textbox', { name: '授权码' }), { target: { value: 'X1' } });
-    nav.scanned = '';
+    pages.answerNext('');
     tap(screen.getByRole('button', { name: '扫码' }));
     await settle();
-    net.requestApi.mockResolvedValueOnce(refused('E1', '授权码无效'));
+    answerNext(refused('E1', '授权码无效'));
     tap(screen.getByRole('button', { name: '确定' }));
     await settle();
     expect(screen.getByRole('textbox', { name: '授权码' })).toHaveValue('X1');
@@ -126,14 +124,14 @@ describe('the guide dialog', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.queryByText('网点不会操作？')).toBeNull();
     expect(screen.getByText('派送：派送＞24H，物流轨迹未更新；')).toBeInTheDocument();
-    net.requestApi.mockResolvedValueOnce(refused('E1', '失败'));
+    answerNext(refused('E1', '失败'));
     tap(screen.getByRole('button', { name: '开启平台考核预警' }));
     await settle();
     expect(onConfirm).not.toHaveBeenCalled();
-    net.requestApi.mockResolvedValueOnce(ok());
+    answerNext(ok());
     tap(screen.getByRole('button', { name: '开启平台考核预警' }));
     await settle();
-    expect(net.requestApi.mock.calls.at(-1)).toEqual(['openPlatformWarning', { method: 'POST', showLoading: true }]);
+    expect(requests.at(-1)).toEqual(['openPlatformWarning', 'POST', { data: {} }, true, false]);
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(overlayCount()).toBe(0);
   });
@@ -146,7 +144,7 @@ describe('requestHasten', () => {
     ['another refusal', refused('E9', '运单不存在'), false, '运单不存在', 0],
     ['a refusal without a message', refused('E9', null), false, '出错了，请重试', 0],
   ])('%s', async (_name, answer, result, toastText, dialogs) => {
-    net.requestApi.mockResolvedValueOnce(answer);
+    answerNext(answer);
     let filed: boolean | undefined;
     await act(async () => {
       filed = await requestHasten({ billCode: 'PEX1' });
@@ -154,13 +152,9 @@ describe('requestHasten', () => {
     expect(filed).toBe(result);
     expect(toast()).toBe(toastText);
     expect(overlayCount()).toBe(dialogs);
-    expect(net.requestApi).toHaveBeenCalledWith('addTicketForHasten', {
-      method: 'GET',
-      queryParameters: { billCode: 'PEX1' },
-      showLoading: true,
-      showError: false,
-      requestId: expect.any(ClientRequestId),
-    });
+    // Sent once, with its request id; a refusal shows only the toast chosen here.
+    expect(requests).toEqual([['addTicketForHasten', 'GET', { data: {}, queryParameters: { billCode: 'PEX1' } }, true, true]]);
+    expect(kit.toastTexts()).toEqual(toastText === null ? [] : [toastText]);
     if (dialogs) expect(screen.getByText('如何发起工单？')).toBeInTheDocument();
   });
 });

@@ -3,13 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, closeTopmostOverlay, NavigatorView, pushRouteName } from '../../core/navigation';
 import { showOverlay } from './showOverlay';
 
-const album = vi.hoisted(() => ({
-  saveNetworkImageToAlbum: vi.fn(() => Promise.resolve([true, '保存成功'] as const)),
-}));
-vi.mock('../device/saveToAlbum', () => album);
-vi.mock('../base', () => ({
-  AppImage: ({ url }: { url: string }) => <img alt="" data-url={url} />,
-}));
+import { useMemoryImageCache } from '../base/testing/memoryImageCache';
+import { FakeAlbum, installAlbumSaver } from '../../platform/album';
+import { FakePermissionService, installPermissionService } from '../../platform/permissions';
+import { useKitRecorder } from '../../kit/testing';
+
+useMemoryImageCache();
+const kit = useKitRecorder();
+let album: FakeAlbum;
+/** The addresses fetched for the album. */
+const fetched: string[] = [];
 
 const overlays = () => appNavigator.entries.filter((e) => e.kind === 'overlay').length;
 const URLS = ['https://img.example/a.jpg', 'https://img.example/b.jpg', 'https://img.example/c.jpg'];
@@ -17,13 +20,28 @@ const URLS = ['https://img.example/a.jpg', 'https://img.example/b.jpg', 'https:/
 beforeEach(async () => {
   appNavigator.reset();
   vi.clearAllMocks();
+  album = new FakeAlbum();
+  installAlbumSaver(album);
+  const permissions = new FakePermissionService();
+  for (const granted of ['photos', 'storage'] as const) permissions.statuses.set(granted, 'granted');
+  installPermissionService(permissions);
+  fetched.length = 0;
+  vi.stubGlobal('fetch', (url: string) => {
+    fetched.push(url);
+    return Promise.resolve(new Response(new Uint8Array([1, 2, 3]), { status: 200 }));
+  });
   render(<NavigatorView />);
   await act(async () => {
     void pushRouteName('/aboutApp');
     await Promise.resolve();
   });
 });
-afterEach(() => act(() => appNavigator.reset()));
+afterEach(() => {
+  act(() => appNavigator.reset());
+  installAlbumSaver(undefined);
+  installPermissionService(undefined);
+  vi.unstubAllGlobals();
+});
 
 describe('showOverlay', () => {
   it('opens at the given picture with its position, and a tap on the gallery closes it', async () => {
@@ -56,14 +74,17 @@ describe('showOverlay', () => {
     fireEvent.scroll(gallery);
     expect(screen.getByTestId('viewer-counter')).toHaveTextContent('3/3');
     let openWhenSaved = -1;
-    album.saveNetworkImageToAlbum.mockImplementationOnce(() => {
+    const save = album.saveImage.bind(album);
+    album.saveImage = (bytes, options) => {
       openWhenSaved = overlays();
-      return Promise.resolve([true, '保存成功'] as const);
-    });
+      return save(bytes, options);
+    };
     fireEvent.click(screen.getByRole('button', { name: '保存图片' }));
-    expect(album.saveNetworkImageToAlbum).toHaveBeenCalledWith(URLS[2]);
-    expect(openWhenSaved).toBe(0);
     expect(overlays()).toBe(0);
+    await vi.waitFor(() => expect(album.saved).toHaveLength(1));
+    expect(fetched).toEqual([URLS[2]]);
+    expect(openWhenSaved).toBe(0);
+    expect(kit.toastTexts()).toEqual(['保存成功']);
   });
 
   it('five pictures opened at index 2 read 3/5 at once', async () => {

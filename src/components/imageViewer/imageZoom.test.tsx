@@ -21,10 +21,11 @@ vi.mock('react-zoom-pan-pinch', () => ({
   },
   TransformComponent: ({ children }: { children: ReactNode }) => <>{children}</>,
 }));
-vi.mock('../base', () => ({ AppImage: ({ url }: { url: string }) => <img alt="" data-url={url} /> }));
-vi.mock('../device/saveToAlbum', () => ({ saveNetworkImageToAlbum: vi.fn() }));
 
+import { useMemoryImageCache } from '../base/testing/memoryImageCache';
 import { ImageViewerOverlay } from './ImageViewerOverlay';
+
+useMemoryImageCache();
 
 const URLS = ['https://img.example/a.jpg', 'https://img.example/b.jpg', 'https://img.example/c.jpg'];
 

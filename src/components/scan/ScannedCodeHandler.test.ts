@@ -12,14 +12,14 @@ import { WaybillCipher } from '../../net/WaybillCipher';
 import { parseMerchantQrLink, isPersonalScanCode, parseMerchantQrPayload, displayMessage } from './merchantCode';
 import { readScanSource, ScannedCodeHandler, SAME_CODE_SKIP_MS } from './ScannedCodeHandler';
 import { useKitRecorder } from '../../kit/testing';
+import { appNavigator, pushRouteName } from '../../core/navigation/navigator';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
 
 const kit = useKitRecorder();
 
-const nav = vi.hoisted(() => ({ openAboveRoot: vi.fn(() => Promise.resolve(null)) }));
-vi.mock('../../core/navigation/navigator', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  openAboveRoot: nav.openAboveRoot,
-}));
+/** The page shown once the navigator has run its changes: path and parameters. */
+const shown = () => [appNavigator.topPage?.path, appNavigator.topPage?.params];
+const SCAN_PAGE = ['/qrScanPage', {}];
 
 const HOST = 'scan.pex.test';
 const merchant = (query: string) => `https://${HOST}/scan-quill-desk/scan-delivery/?${query}`;
@@ -40,6 +40,10 @@ beforeEach(() => {
   HttpClients.resetForTests();
   resetPortsForTests();
   appLinksPort.provide('test', { handleIncomingUri: links });
+  // The scan page is shown.
+  installTestRouteTable();
+  appNavigator.reset();
+  void pushRouteName('/qrScanPage');
   bodies = [];
   answers = {
     '/app/logistics/encrypt/getTraceDetail': okBody({ shipperCode: 'YTO' }),
@@ -86,9 +90,9 @@ describe('handleScannedCodes', () => {
       codes: [merchant('v=2&qrId=Q1')],
       expect: () => {
         expect(bodies).toEqual([{ url: '/app/scan-delivery/courier-code/resolve', body: { v: '2', qrId: 'Q1' } }]);
-        expect(nav.openAboveRoot).toHaveBeenCalledWith(expect.objectContaining({ path: '/printOrderDetails' }), {
+        expect(shown()).toEqual(['/printOrderDetails', {
           orderId: 'O-1',
-        });
+        }]);
         expect(page.returnText).not.toHaveBeenCalled();
       },
     },
@@ -103,7 +107,7 @@ describe('handleScannedCodes', () => {
           message: '码已失效',
         })),
       expect: () => {
-        expect(nav.openAboveRoot).not.toHaveBeenCalled();
+        expect(shown()).toEqual(SCAN_PAGE);
         expect(kit.toastTexts('text')).toContain('码已失效');
       },
     },
@@ -120,7 +124,7 @@ describe('handleScannedCodes', () => {
         }),
       expect: () => {
         expect(kit.toastTexts('text')).toContain('未知码');
-        expect(nav.openAboveRoot).not.toHaveBeenCalled();
+        expect(shown()).toEqual(SCAN_PAGE);
         expect(page.returnText).not.toHaveBeenCalled();
       },
     },
@@ -157,10 +161,10 @@ describe('handleScannedCodes', () => {
           url: '/app/logistics/encrypt/getTraceDetail',
           body: { billCode: new WaybillCipher().encryptWaybillNo('YT999'), customerName: '', fromSource: 'app' },
         });
-        expect(nav.openAboveRoot).toHaveBeenCalledWith(expect.objectContaining({ path: '/expressDetail' }), {
+        expect(shown()).toEqual(['/expressDetail', {
           code: 'YT999',
           phone: '',
-        });
+        }]);
       },
     },
     {
@@ -170,7 +174,7 @@ describe('handleScannedCodes', () => {
       arrange: () => (answers['/app/logistics/encrypt/getTraceDetail'] = okBody({ shipperCode: 'SF' })),
       expect: () => {
         expect(page.askIdentity).toHaveBeenCalledWith('SF1');
-        expect(nav.openAboveRoot).not.toHaveBeenCalled();
+        expect(shown()).toEqual(SCAN_PAGE);
       },
     },
     {
@@ -187,13 +191,14 @@ describe('handleScannedCodes', () => {
       expect: () => {
         expect(kit.toastTexts('text')).toContain('查询失败');
         expect(page.resumeScanning).toHaveBeenCalledTimes(1);
-        expect(nav.openAboveRoot).not.toHaveBeenCalled();
+        expect(shown()).toEqual(SCAN_PAGE);
       },
     },
   ])('$name', async ({ source, codes, arrange, expect: check }) => {
     arrange?.();
     const handler = new ScannedCodeHandler(source, page);
     await handler.handleScannedCodes(codes.map((rawValue) => ({ rawValue })));
+    await appNavigator.settled();
     check();
     // A page that handed its text back is leaving and handles nothing more.
     expect(handler.processing).toBe(page.returnText.mock.calls.length > 0);
@@ -203,12 +208,13 @@ describe('handleScannedCodes', () => {
     answers['/app/logistics/encrypt/getTraceDetail'] = okBody({ shipperCode: 'ZTO' });
     const handler = new ScannedCodeHandler(1, page);
     await handler.answerIdentity('ZT1', '1234');
+    await appNavigator.settled();
     expect(handler.processing).toBe(false);
     expect(bodies[0].body.customerName).toBe('1234');
-    expect(nav.openAboveRoot).toHaveBeenCalledWith(expect.objectContaining({ path: '/expressDetail' }), {
+    expect(shown()).toEqual(['/expressDetail', {
       code: 'ZT1',
       phone: '1234',
-    });
+    }]);
   });
 
   it('drops detections while one is handled, and the same text for 3 s after it', async () => {

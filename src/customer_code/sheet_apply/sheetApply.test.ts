@@ -2,38 +2,53 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const fake = vi.hoisted(() => ({
-  requestApi: vi.fn(),
-  uploadFiles: vi.fn(),
-  pushRoute: vi.fn(),
-  popRoute: vi.fn(),
-  lookupRegionByNames: vi.fn(),
-  discard: vi.fn(),
-}));
-vi.mock('../../net/requestApi', () => ({ requestApi: fake.requestApi }));
-vi.mock('../../net/uploadFiles', () => ({ uploadFiles: fake.uploadFiles }));
-vi.mock('../../core/navigation', async (load) => ({
-  ...(await load<object>()),
-  pushRoute: fake.pushRoute,
-  popRoute: fake.popRoute,
-}));
-vi.mock('../../components/region/regionData', () => ({ lookupRegionByNames: fake.lookupRegionByNames }));
-vi.mock('../../components/device/pickCameraImages', () => ({
-  discardCameraImages: fake.discard,
-  pickCameraImages: vi.fn(),
-}));
-vi.mock('../../platform/files', () => ({ fileStore: () => ({ read: () => Promise.reject(new Error('no file')) }) }));
-
 import { APIType } from '../../net/APIType';
 import { ok, refused } from '../../net/testing/apiResults';
 import { clearToast, lastToast } from '../../waybill_accounts/testing/toasts';
+import { appNavigator, pushRouteName } from '../../core/navigation';
+import { RouterName } from '../../core/navigation/RouterName';
+import { usePageAnswers } from '../../core/testing/navigatorHarness';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
+import { answerApiRequests, sentRequests, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
+import { FakeFileStore, installFileStore } from '../../platform/files';
+import { useKitRecorder } from '../../kit/testing';
 import { SheetApplyController as SheetApplyPageState } from './SheetApplyController';
 import { SheetApplyStepType } from './SheetApplyRecords';
 import { applyBusinessLicenceOcr, applyIdCardOcr, chooseCooperationSite, submitSheetApply } from './sheetApplyFlows';
 
+const kit = useKitRecorder();
+const backEnd: BackEnd = vi.fn();
+/** What the JSON requests are answered with (the uploads answer from their own queue). */
+const request = vi.fn<() => BackEndAnswer>();
+/** The uploads' answers, in order. */
+let uploadAnswers: BackEndAnswer[] = [];
+/** The uploads sent: endpoint, the type of the first file, the text fields. */
+const uploads = () =>
+  sentRequests(backEnd)
+    .filter(([, sent]) => sent.files !== undefined)
+    .map(([endpoint, sent]) => [endpoint, sent.files![0].type, sent.data]);
+const jsonRequests = () => backEnd.mock.calls.filter(([, sent]) => sent.files === undefined);
+const pages = usePageAnswers();
+let files: FakeFileStore;
+/** Whether the loading overlay showed as each JSON request reached the back end. */
+let loadingAtRequest: boolean[] = [];
+
 beforeEach(() => {
-  for (const f of Object.values(fake)) f.mockReset();
-  fake.requestApi.mockResolvedValue(ok(true));
+  installTestRouteTable();
+  appNavigator.reset();
+  void pushRouteName(RouterName.sheet_apply_page.path);
+  files = new FakeFileStore();
+  installFileStore(files);
+  void files.write('/cache/album/a.jpg', new Uint8Array([1, 2, 3]));
+  uploadAnswers = [];
+  loadingAtRequest = [];
+  request.mockReset().mockReturnValue(ok(true));
+  backEnd.mockReset().mockImplementation((_endpoint, sent) => {
+    if (sent.files !== undefined) return uploadAnswers.shift();
+    loadingAtRequest.push(kit.loadingShown());
+    return request();
+  });
+  answerApiRequests(backEnd);
   clearToast();
 });
 
@@ -66,7 +81,7 @@ function form(setup: (p: SheetApplyPageState) => void = () => undefined): SheetA
 }
 
 function sentBody(): Record<string, unknown> {
-  return (fake.requestApi.mock.calls.at(-1)![1] as { data: Record<string, unknown> }).data;
+  return jsonRequests().at(-1)![1].data ?? {};
 }
 
 describe('validateSheetApplyForm', () => {
@@ -186,10 +201,8 @@ describe('submitSheetApply', () => {
   it('a person: the blocks, the contact name of this submission, the review step', async () => {
     const p = form(person);
     expect(await submitSheetApply(p)).toBe(true);
-    expect(fake.requestApi).toHaveBeenCalledWith(
-      APIType.sheetApplyAndAuth,
-      expect.objectContaining({ showLoading: true, showError: true }),
-    );
+    expect(jsonRequests().map(([endpoint]) => endpoint)).toEqual([APIType.sheetApplyAndAuth]);
+    expect(loadingAtRequest).toEqual([true]);
     const body = sentBody();
     expect(body).toMatchObject({
       customerType: 1,
@@ -271,19 +284,23 @@ describe('submitSheetApply', () => {
     const p = form();
     expect(await submitSheetApply(p)).toBe(false);
     expect(lastToast()).toBe('请检查发件省份');
-    expect(fake.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
     runInAction(() => person(p));
-    fake.requestApi.mockResolvedValueOnce(refused('网点繁忙'));
+    request.mockReturnValueOnce(refused('网点繁忙'));
     expect(await submitSheetApply(p)).toBe(false);
+    // The refusal is shown as the back end said it.
+    expect(kit.toastTexts()).toContain('网点繁忙');
     expect(p.step).toBe(SheetApplyStepType.SheetApplyUserInfoInputStepType);
     expect(await submitSheetApply(p)).toBe(true);
-    expect(fake.requestApi).toHaveBeenCalledTimes(2);
+    expect(backEnd).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('picture uploads', () => {
   const photo = { path: '/cache/album/a.jpg', mimeType: '' };
-  const answers = (...results: unknown[]) => results.forEach((r) => fake.uploadFiles.mockResolvedValueOnce(r));
+  const answers = (...results: BackEndAnswer[]) => void uploadAnswers.push(...results);
+  // Each attempt takes a new photo: the one before left the cache with its upload.
+  const takePhoto = () => files.write(photo.path, new Uint8Array([1, 2, 3]));
 
   it("an ID-card front: both names, the recognition fills the real-name data and the person's rows by hint", async () => {
     vi.useFakeTimers();
@@ -300,13 +317,7 @@ describe('picture uploads', () => {
         }),
       );
       await applyIdCardOcr(p, photo, true);
-      expect(
-        fake.uploadFiles.mock.calls.map((c) => [
-          c[0],
-          (c[1] as { mimeType: string }[])[0].mimeType,
-          (c[3] as { fields?: unknown }).fields,
-        ]),
-      ).toEqual([
+      expect(uploads()).toEqual([
         [APIType.ossUploadBillQuillImage, 'image/*', undefined],
         [APIType.ossUploadBillZCGJImage, 'image/*', undefined],
         [APIType.idCardInfoAndBusinessLicense, 'image/*', { type: 'idCardFront' }],
@@ -330,7 +341,8 @@ describe('picture uploads', () => {
         ['证件号码', '3301', '请输入身份证号码'],
         ['证件详细地址', '文三路', '请输入身份证详细地址'],
       ]);
-      expect(fake.discard).toHaveBeenCalledWith([expect.objectContaining({ path: photo.path })]);
+      // The photo leaves the cache once uploaded.
+      expect(files.files.has(photo.path)).toBe(false);
     } finally {
       vi.useRealTimers();
     }
@@ -339,16 +351,19 @@ describe('picture uploads', () => {
   it('the second upload runs after a failed first, and nothing is stored; an empty name says "上传图片失败"', async () => {
     const p = form();
     answers(refused('上传失败'), ok({ fullName: 'full-b' }));
+    await takePhoto();
     await applyIdCardOcr(p, photo, false);
-    expect(fake.uploadFiles).toHaveBeenCalledTimes(2);
+    expect(uploads()).toHaveLength(2);
     expect(p.realNameParams).toEqual({});
     answers(ok({ ossFileName: '' }), ok({ fullName: 'full-b' }));
+    await takePhoto();
     await applyIdCardOcr(p, photo, false);
     expect(lastToast()).toBe('上传图片失败');
     answers(ok({ ossFileName: 'oss-b' }), ok({ fullName: 'full-b' }));
+    await takePhoto();
     await applyIdCardOcr(p, { ...photo, mimeType: 'image/png' }, false);
-    expect(fake.uploadFiles).toHaveBeenCalledTimes(6);
-    expect((fake.uploadFiles.mock.calls[5][1] as { mimeType: string }[])[0].mimeType).toBe('image/png');
+    expect(uploads()).toHaveLength(6);
+    expect(uploads()[5][1]).toBe('image/png');
     expect(p.realNameParams).toEqual({ imgBackAddress: 'oss-b' });
   });
 
@@ -394,36 +409,32 @@ describe('chooseCooperationSite', () => {
     );
     await chooseCooperationSite(p);
     expect(lastToast()).toBe('请选择发件省份');
-    expect(fake.pushRoute).not.toHaveBeenCalled();
+    expect(pages.opened).toEqual([]);
   });
 
   it("opens the chooser with the region's codes, keeps the site, its phone and the codes; a closed chooser changes nothing", async () => {
     const p = form((f) =>
       Object.assign(f.applyParams, { provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区' }),
     );
-    fake.lookupRegionByNames.mockResolvedValue({ provinceCode: '33', cityCode: '3301', districtCode: '330106' });
-    fake.pushRoute.mockResolvedValueOnce(null);
+    pages.answerNext(null);
     await chooseCooperationSite(p);
     expect(p.applyParams).not.toHaveProperty('siteCode');
-    fake.pushRoute.mockResolvedValueOnce({ siteName: '西湖网点', siteCode: 'HZ1' });
-    fake.requestApi.mockResolvedValueOnce(ok('0571-1'));
+    pages.answerNext({ siteName: '西湖网点', siteCode: 'HZ1' });
+    request.mockReturnValueOnce(ok('0571-1'));
     await chooseCooperationSite(p);
-    expect(fake.pushRoute).toHaveBeenLastCalledWith(expect.objectContaining({ path: '/ChooseSite' }), {
-      source: '1',
-      cityCode: '3301',
-      districtCode: '330106',
-      provinceCode: '33',
+    // The region's codes, as the region data gives them.
+    expect(pages.opened.at(-1)).toMatchObject({
+      path: '/ChooseSite',
+      params: { source: '1', cityCode: '330100', districtCode: '330106', provinceCode: '330000' },
     });
-    expect(fake.requestApi).toHaveBeenCalledWith(
-      APIType.groupSmsReminderCode,
-      expect.objectContaining({ queryParameters: { siteCode: 'HZ1' }, showLoading: false, showError: false }),
-    );
+    expect(sentRequests(backEnd)).toEqual([[APIType.groupSmsReminderCode, expect.objectContaining({ queryParameters: { siteCode: 'HZ1' } })]]);
+    expect(loadingAtRequest).toEqual([false]);
     expect(p.applyParams).toMatchObject({
       siteName: '西湖网点',
       siteCode: 'HZ1',
       siteTel: '0571-1',
-      provinceCode: '33',
-      cityCode: '3301',
+      provinceCode: '330000',
+      cityCode: '330100',
       districtCode: '330106',
     });
     expect(p.siteDisplayName).toBe('西湖网点');

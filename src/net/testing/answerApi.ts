@@ -33,7 +33,7 @@ export interface SentApiRequest {
   readonly files?: readonly SentFilePart[];
 }
 
-/** A test's back end: called with the endpoint and what each JSON request carries, it answers it. */
+/** A test's back end: called with the endpoint and what each request carries, it answers it. */
 export type BackEnd = Mock<
   (endpoint: APIType, sent: SentApiRequest, request: BackEndRequest) => BackEndAnswer | Promise<BackEndAnswer>
 >;
@@ -53,12 +53,15 @@ function endpointOf(url: string): APIType | undefined {
   return undefined;
 }
 
+/** The client's failure behind a transport result's code: a time-out or a cancel; any other is a lost connection. */
+const TRANSPORT_CODES: Record<string, string> = { '1004': 'ETIMEDOUT', '1005': AxiosError.ERR_CANCELED };
+
 /** The HTTP answer a result stands for: its body for an answer, no answer at all for a transport failure. */
 function httpAnswer(answer: BackEndAnswer, config: InternalAxiosRequestConfig): FakeAnswer {
   if (answer === undefined) return { body: { success: true, errorCode: null, errorMsg: null, data: null } };
   if (!(answer instanceof ApiResult)) return answer;
   if (answer.status === NetStatus.success) return { body: answer.data ?? { success: true, data: null } };
-  if (answer.status === NetStatus.error) throw new AxiosError(answer.message ?? 'failure', AxiosError.ERR_NETWORK, config, {});
+  if (answer.status === NetStatus.error) throw new AxiosError(answer.message ?? 'failure', TRANSPORT_CODES[answer.code ?? ''] ?? AxiosError.ERR_NETWORK, config, {});
   return { body: { data: null, ...answer.data, success: false, errorCode: answer.code ?? null, errorMsg: answer.message ?? null } };
 }
 
@@ -99,9 +102,18 @@ export function answerApiRequests(backEnd: BackEnd): void {
   uploadClient.defaults.adapter = answering((config) => (config.data instanceof FormData ? sentForm(config.data) : {}));
 }
 
-/** Resolves once the requests under way have reached the back end and their answers have come back. */
+// Taken before any test fakes the clock: a turn of the real event loop.
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Resolves once the requests under way have reached the back end and their answers have come back. Under
+ * fake timers it steps the clock by nothing, so only what is due now runs.
+ */
 export async function requestsSettled(): Promise<void> {
-  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let turn = 0; turn < 3; turn++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    await new Promise((resolve) => realSetTimeout(resolve, 0));
+  }
 }
 
 /** What reached the back end so far: each request's endpoint and what it carried, in order. */

@@ -24,8 +24,11 @@ class WebClipboard implements ClipboardService {
 /** In-memory clipboard for tests. */
 export class FakeClipboard implements ClipboardService {
   text: string | null = null;
+  /** Every text written, in order. */
+  readonly written: string[] = [];
   writeText(text: string): Promise<void> {
     this.text = text;
+    this.written.push(text);
     return Promise.resolve();
   }
   readText(): Promise<string | null> {
