@@ -70,4 +70,4 @@ export {
   type StatShopDetail,
 } from './records/LogisticsStatusStat';
 export { StatusDotMarker } from './express/expressMarkers';
-export { TIME_TYPES as WAYBILL_TIME_TYPES } from './waybills/WaybillAnalysisState';
+export { TIME_TYPES as WAYBILL_TIME_TYPES } from './waybills/WaybillAnalysisController';

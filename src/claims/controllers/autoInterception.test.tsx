@@ -20,7 +20,7 @@ import { defaultInterceptFilters, interceptFilterBody, interceptFilterSections, 
 import { cancelReturn, requestReturn } from '../services/returnApi';
 import { AutoInterceptOrderListState, type InterceptListServices } from './AutoInterceptOrderListState';
 import { AutomaticInterceptionPageState } from './AutomaticInterceptionPageState';
-import { AutoInterceptSettingsState } from './AutoInterceptSettingsState';
+import { AutoInterceptSettingsController } from './AutoInterceptSettingsController';
 
 const kit = useKitRecorder();
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -248,7 +248,7 @@ const shop = (extra: Record<string, unknown>) => ({ id: 1, shopId: 100, shopName
 describe('the settings', () => {
   it('absent and 2 show off; turning on sends 1 with all seventeen keys and the loaded mobile', async () => {
     backEnd.mockResolvedValueOnce(ok({ orderAftermarketConfigList: [shop({ closed: 2 })] })).mockResolvedValue(ok(true));
-    const settings = new AutoInterceptSettingsState(requestApi);
+    const settings = new AutoInterceptSettingsController(requestApi);
     await settings.start();
     expect([settings.isOn(0, 'refunding'), settings.isOn(0, 'closed')]).toEqual([false, false]);
     await settings.toggle(0, 'closed');
@@ -262,7 +262,7 @@ describe('the settings', () => {
   it('saves of a shop run in order; a failure shows 提交失败 and restores the value saved before it', async () => {
     let answer: (ok: boolean) => void = () => undefined;
     backEnd.mockResolvedValueOnce(ok({ messageMobile: '138', orderAftermarketConfigList: [shop({ closed: 0 })] }));
-    const settings = new AutoInterceptSettingsState(requestApi);
+    const settings = new AutoInterceptSettingsController(requestApi);
     await settings.start();
     backEnd.mockImplementation(() => new Promise((r) => (answer = (good) => r(good ? ok(true) : refused('保存失败')))));
     const first = settings.toggle(0, 'closed');
@@ -282,10 +282,10 @@ describe('the settings', () => {
 
   it('a load without data shows no rows; a failed load stays on the placeholders', async () => {
     backEnd.mockResolvedValueOnce(ok(null)).mockResolvedValueOnce(refused('服务异常'));
-    const empty = new AutoInterceptSettingsState(requestApi);
+    const empty = new AutoInterceptSettingsController(requestApi);
     await empty.start();
     expect([empty.load, empty.shops]).toEqual(['loaded', []]);
-    const failed = new AutoInterceptSettingsState(requestApi);
+    const failed = new AutoInterceptSettingsController(requestApi);
     await failed.start();
     expect(failed.load).toBe('failed');
   });

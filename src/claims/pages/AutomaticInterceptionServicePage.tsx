@@ -4,7 +4,7 @@ import { platformBadge } from '../../components/cards/PlatformBadge';
 import { usePageController } from '../../core/navigation';
 import { Tap } from '../../kit/controls/Tap';
 import { PXAppBar } from '../../kit/page/PXAppBar';
-import { AutoInterceptSettingsState } from '../controllers/AutoInterceptSettingsState';
+import { AutoInterceptSettingsController } from '../controllers/AutoInterceptSettingsController';
 import type { AftermarketSwitch } from '../records/ShopAftermarketConfig';
 import styles from './AutomaticInterceptionServicePage.module.css';
 
@@ -15,7 +15,7 @@ const SWITCHES: readonly { which: AftermarketSwitch; title: string }[] = [
 
 /** 开启自动拦截服务: per shop, automatic interception on refund and on closing, saved as it changes. */
 export const AutomaticInterceptionServicePage = observer(function AutomaticInterceptionServicePage() {
-  const state = usePageController(() => new AutoInterceptSettingsState());
+  const state = usePageController(() => new AutoInterceptSettingsController());
   useEffect(() => {
     if (state.load === 'loading') void state.start();
   }, [state]);

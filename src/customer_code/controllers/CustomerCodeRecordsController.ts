@@ -29,18 +29,18 @@ export class CustomerCodeRecordsController extends PagedListState<CustomerCodeRe
   }
 
   /** Pull-to-refresh, and the shown loads: page 1. */
-  refreshRecords(): Promise<void> {
+  refreshList(): Promise<void> {
     return this.load(this.beginRefresh());
   }
 
-  loadMoreRecords(): Promise<void> {
+  loadNextPage(): Promise<void> {
     return this.load(this.beginLoadMore());
   }
 
   /** The page's first load, its progress shown. */
   startShownLoad(): Promise<void> {
     this.beginShownLoad();
-    return this.refreshRecords();
+    return this.refreshList();
   }
 
   private async load(ticket: number): Promise<void> {

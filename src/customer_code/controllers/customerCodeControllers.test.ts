@@ -26,8 +26,8 @@ describe('the records list', () => {
     await list.startShownLoad();
     expect(list.shownLoad).toBe(false);
     expect(list.loadDisabled).toBe(false);
-    await list.loadMoreRecords();
-    await list.loadMoreRecords();
+    await list.loadNextPage();
+    await list.loadNextPage();
     expect(list.items).toHaveLength(45);
     expect(list.loadDisabled).toBe(true);
     expect(list.refreshController.footer).toBe('noMore');
@@ -40,7 +40,7 @@ describe('the records list', () => {
     net.requestApi.mockResolvedValueOnce(pageAnswer(1)).mockResolvedValueOnce(refused('服务异常'));
     const list = new CustomerCodeRecordsController();
     await list.startShownLoad();
-    await list.loadMoreRecords();
+    await list.loadNextPage();
     expect(list.items).toHaveLength(20);
     expect(list.page).toBe(1);
     expect(kit.toastTexts()).toEqual(['服务异常']);

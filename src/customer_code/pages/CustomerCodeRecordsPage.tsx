@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
-import { usePagedListState } from '../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -69,13 +69,7 @@ const Body = observer(function Body({ list }: { list: CustomerCodeRecordsControl
     );
   const items = list.items ?? [];
   return (
-    <RefreshListView
-      controller={list.refreshController}
-      scrollController={list.scrollController}
-      onRefresh={() => list.refreshRecords()}
-      onLoad={() => list.loadMoreRecords()}
-      disableLoad={list.totalPages < 2}
-    >
+    <RefreshListView {...pagedListProps(list)} refreshOnStart={false}>
       {items.length === 0 ? (
         <div className={styles.emptyArea}>
           <EmptyStateView text="暂无认证，认证后可享快速理赔、面单回收等六大权益 " backgroundColor={themeColors.background} controller={list.refreshController} />

@@ -7,7 +7,7 @@ import { RefreshListView } from '../../components/list/RefreshListView';
 import { Tap } from '../../kit/controls/Tap';
 import searchIcon from '../../resource/image/common/common_search.svg';
 import downIcon from '../../resource/image/common/common_select_down.svg';
-import { CollectDeliverMonitorState, type MonitorServices } from './CollectDeliverMonitorState';
+import { CollectDeliverMonitorController, type MonitorServices } from './CollectDeliverMonitorController';
 import { MONITOR_RANGES } from './monitorApi';
 import { WaybillItemActions } from './WaybillItemActions';
 import styles from './collectDeliver.module.css';
@@ -31,7 +31,7 @@ function Gauge({ title, rate, needLabel, need, notLabel, not }: { title: string;
   );
 }
 
-const RangeMenu = observer(function RangeMenu({ state }: { state: CollectDeliverMonitorState }) {
+const RangeMenu = observer(function RangeMenu({ state }: { state: CollectDeliverMonitorController }) {
   const [open, setOpen] = useState(false);
   return (
     <div className={styles.range}>
@@ -64,7 +64,7 @@ const RangeMenu = observer(function RangeMenu({ state }: { state: CollectDeliver
   );
 });
 
-const Header = observer(function Header({ state, onSearch }: { state: CollectDeliverMonitorState; onSearch: (type: number) => void }) {
+const Header = observer(function Header({ state, onSearch }: { state: CollectDeliverMonitorController; onSearch: (type: number) => void }) {
   const rate = state.rate;
   return (
     <>
@@ -105,7 +105,7 @@ const Header = observer(function Header({ state, onSearch }: { state: CollectDel
 
 /** One platform's gauges, trend chart and the waybills to collect or to sign for. */
 export const CollectDeliverMonitorPage = observer(function CollectDeliverMonitorPage({ params, onSearch, services, now }: CollectDeliverMonitorPageProps) {
-  const state = usePagedListState(() => new CollectDeliverMonitorState(params, services, now));
+  const state = usePagedListState(() => new CollectDeliverMonitorController(params, services, now));
   // the chart is asked for before the list's refresh, which starts in the list's own effect
   useLayoutEffect(() => void state.start(), [state]);
   const items = state.items;

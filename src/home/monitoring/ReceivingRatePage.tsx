@@ -4,10 +4,10 @@ import { TabbedPages } from '../../components/list/TabbedPages';
 import { useBackInterceptor, usePageController } from '../../core/navigation';
 import { PXAppBar, PXScaffold } from '../../kit';
 import { CollectDeliverMonitorPage } from './CollectDeliverMonitorPage';
-import { ReceivingRateState } from './ReceivingRateState';
+import { ReceivingRateController } from './ReceivingRateController';
 import styles from './collectDeliver.module.css';
 
-const SearchLayer = observer(function SearchLayer({ state }: { state: ReceivingRateState }) {
+const SearchLayer = observer(function SearchLayer({ state }: { state: ReceivingRateController }) {
   if (!state.searching) return null;
   return (
     <div className={styles.cover}>
@@ -18,7 +18,7 @@ const SearchLayer = observer(function SearchLayer({ state }: { state: ReceivingR
 
 /** 揽派监控: one page of gauges, trend and waybills per shop platform. */
 export const ReceivingRatePage = observer(function ReceivingRatePage() {
-  const state = usePageController(() => new ReceivingRateState());
+  const state = usePageController(() => new ReceivingRateController());
   // back closes the search first
   useBackInterceptor(() => {
     if (!state.searching) return false;

@@ -15,10 +15,10 @@ import { apiPath, APIType } from '../../net/APIType';
 import { answerJsonRequests, okBody } from '../../net/testing/answerJsonRequests';
 import type { CollectMonitorPageData } from '../records/CollectMonitorRecord';
 import { CollectDeliverMonitorPage } from './CollectDeliverMonitorPage';
-import { CollectDeliverMonitorState, type MonitorServices } from './CollectDeliverMonitorState';
+import { CollectDeliverMonitorController, type MonitorServices } from './CollectDeliverMonitorController';
 import { chartRange, loadCollectMonitorList, loadLogisticsCharts, MONITOR_PLATFORM_TABS } from './monitorApi';
 import { parseCollectDeliverRateResponse, parseLogisticsChartsResponse } from './monitorRecords';
-import { ReceivingRateState } from './ReceivingRateState';
+import { ReceivingRateController } from './ReceivingRateController';
 import { collectRateRows } from './searchRows';
 import { userTap } from '../../kit/testing';
 
@@ -85,7 +85,7 @@ describe('the monitoring host', () => {
   });
 
   it('reports click_change_shop for a tap and for each page the row passes', () => {
-    const state = new ReceivingRateState();
+    const state = new ReceivingRateController();
     state.tapTab(3);
     expect(tracked.names()).toEqual(new Array(4).fill('click_change_shop'));
     expect([state.selected, state.tabController.index]).toEqual([3, 3]);
@@ -98,7 +98,7 @@ describe('the monitoring host', () => {
   });
 
   it('opens the search with the list type and closes it', () => {
-    const state = new ReceivingRateState();
+    const state = new ReceivingRateController();
     state.openSearch(1);
     expect([state.searching, state.searchType]).toEqual([true, 1]);
     state.closeSearch();
@@ -236,7 +236,7 @@ describe('the platform list state', () => {
   it('refreshes only when both the gauges and the page have answered', async () => {
     const rate = deferred<null>();
     const list = deferred<CollectMonitorPageData>();
-    const state = new CollectDeliverMonitorState({ tag: '' }, { ...fakeServices().services, rate: () => rate.promise, list: () => list.promise });
+    const state = new CollectDeliverMonitorController({ tag: '' }, { ...fakeServices().services, rate: () => rate.promise, list: () => list.promise });
     let done = false;
     const refresh = state.refreshAll().then(() => (done = true));
     list.resolve(pageOf(1));
@@ -250,7 +250,7 @@ describe('the platform list state', () => {
   it('offers load-more after pages 1 and 2 of 45, not after 3; a failed load-more asks for the same page again', async () => {
     let failNext = false;
     const asked: number[] = [];
-    const state = new CollectDeliverMonitorState({ tag: '' }, {
+    const state = new CollectDeliverMonitorController({ tag: '' }, {
       ...fakeServices().services,
       list: (q) => {
         asked.push(q.pageNum);
@@ -276,8 +276,8 @@ describe('the platform list state', () => {
   });
 
   it('takes the platform from the tag, "" when missing', () => {
-    expect(new CollectDeliverMonitorState({ type: 2 }).orderSource).toBe('');
-    expect(new CollectDeliverMonitorState({ tag: 'luban' }).orderSource).toBe('luban');
+    expect(new CollectDeliverMonitorController({ type: 2 }).orderSource).toBe('');
+    expect(new CollectDeliverMonitorController({ tag: 'luban' }).orderSource).toBe('luban');
   });
 });
 

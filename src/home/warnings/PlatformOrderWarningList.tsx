@@ -7,7 +7,7 @@ import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { themeColors } from '../../kit/theme/tokens';
 import { AbnormalOrderCard } from './AbnormalOrderCard';
-import { PlatformWarningListState } from './platformWarningList';
+import { PlatformWarningListController } from './platformWarningList';
 import styles from './warnings.module.css';
 
 export interface PlatformOrderWarningListProps {
@@ -21,7 +21,7 @@ export interface PlatformOrderWarningListProps {
 
 /** The paged exception orders of one kind; a filter change reloads it at once. */
 export const PlatformOrderWarningList = observer(function PlatformOrderWarningList({ filter, recordsMode, outOpType, onRefresh }: PlatformOrderWarningListProps) {
-  const [state] = useState(() => new PlatformWarningListState(filter, recordsMode, outOpType));
+  const [state] = useState(() => new PlatformWarningListController(filter, recordsMode, outOpType));
   useDisposeOnUnmount(state, () => state.dispose());
   const refreshCard = () => {
     state.refreshController.triggerRefresh({ force: true });

@@ -9,10 +9,10 @@ import filterIcon from '../../resource/image/common/icon_filter.svg';
 import { ABNORMAL_KINDS } from './abnormalStats';
 import { buildOrderWarningFilterDrawer } from './orderWarningFilter';
 import { PlatformOrderWarningList } from './PlatformOrderWarningList';
-import { PlatformWarningRecordState } from './platformWarningRecord';
+import { PlatformWarningRecordController } from './platformWarningRecord';
 import styles from './warningRecords.module.css';
 
-const Cover = observer(function Cover({ state }: { state: PlatformWarningRecordState }) {
+const Cover = observer(function Cover({ state }: { state: PlatformWarningRecordController }) {
   const close = () => state.setCover('default');
   if (state.cover === 'filter') return buildOrderWarningFilterDrawer(state.filter, close, (filter) => state.applyOrderWarningFilter(filter));
   if (state.cover === 'search')
@@ -26,7 +26,7 @@ const Cover = observer(function Cover({ state }: { state: PlatformWarningRecordS
 
 /** 异常处理记录: the handled exception orders by kind with their counts, a search and a filter. */
 export const PlatformWarningRecordPage = observer(function PlatformWarningRecordPage() {
-  const state = usePageController(() => new PlatformWarningRecordState());
+  const state = usePageController(() => new PlatformWarningRecordController());
   useDisposeOnUnmount(state, () => state.dispose());
   // Back closes the search or the filter before it leaves the page.
   useBackInterceptor(() => {

@@ -9,14 +9,14 @@ import { PXAppBar } from '../../kit';
 import { Tap } from '../../kit/controls/Tap';
 import { buildSimpleScaffold } from '../../kit/page/PXScaffold';
 import nextIcon from '../../resource/image/mine/mine_next.svg';
-import { warningPlatformName, warningStatusText, WarningPlatformListState, type WarningOption } from './warningOptions';
+import { warningPlatformName, warningStatusText, WarningPlatformListController, type WarningOption } from './warningOptions';
 import styles from './warningSettings.module.css';
 
 const EXPLANATION =
   '针对未发货、已发货的订单灵活设置超时预警规则，示例：提前8小时预警如设置单个平台（如淘宝、拼多多等）规则后，则按单个平台规则预警；如未设置单个平台，则按通用预警规则';
 
 /** One setting's row; a platform the app does not know has none. */
-export function buildWarningPlatformRow(state: WarningPlatformListState, option: WarningOption, index: number, last: boolean) {
+export function buildWarningPlatformRow(state: WarningPlatformListController, option: WarningOption, index: number, last: boolean) {
   const name = warningPlatformName(option);
   if (name === undefined) return null;
   const icon = lookup(platformShopIcons, option.platform as string);
@@ -31,7 +31,7 @@ export function buildWarningPlatformRow(state: WarningPlatformListState, option:
   );
 }
 
-const Body = observer(function Body({ state }: { state: WarningPlatformListState }) {
+const Body = observer(function Body({ state }: { state: WarningPlatformListController }) {
   if (state.load === 'waiting') return <LoadingSkeletonList count={8} />;
   if (state.load === 'failed') return <div className={styles.failed}>{loadFailedText(null)}</div>;
   const rows = state.rows;
@@ -47,7 +47,7 @@ const Body = observer(function Body({ state }: { state: WarningPlatformListState
 
 /** 全链路预警设置: the general setting and the platforms' own, each with its mode. */
 export const WarningPlatformListPage = observer(function WarningPlatformListPage() {
-  const state = usePageController(() => new WarningPlatformListState());
+  const state = usePageController(() => new WarningPlatformListController());
   useEffect(() => {
     void state.loadPlatformWarningOptions().catch(() => undefined);
   }, [state]);

@@ -7,7 +7,7 @@ import { Tap } from '../../kit/controls/Tap';
 import { showWarningRuleDefinitions } from '../../kit/sheets/MetricDefinitionSheet';
 import { RemainingHoursRow, RuleTitleRow, WarningRuleEditor } from './components/WarningRuleEditor';
 import { findWarningOptionByRuleType, WarningRuleType } from './warningOptions';
-import { settingsItemOf, WarningRuleSettingsState } from './warningRuleSettings';
+import { settingsItemOf, WarningRuleSettingsController } from './warningRuleSettings';
 import styles from './warningSettings.module.css';
 import { intValue } from '../../core/utils/jsonRead';
 
@@ -24,7 +24,7 @@ const TRANSIT_ROWS = [
 ] as const;
 
 
-const TransitBlock = observer(function TransitBlock({ state }: { state: WarningRuleSettingsState }) {
+const TransitBlock = observer(function TransitBlock({ state }: { state: WarningRuleSettingsController }) {
   void state.revision;
   const head = findWarningOptionByRuleType(state.item, WarningRuleType.transitLocal);
   if (!head) return null;
@@ -48,7 +48,7 @@ const TransitBlock = observer(function TransitBlock({ state }: { state: WarningR
   );
 });
 
-const Editor = observer(function Editor({ state, rule }: { state: WarningRuleSettingsState; rule: (typeof EDITORS)[number] | typeof DELIVERY }) {
+const Editor = observer(function Editor({ state, rule }: { state: WarningRuleSettingsController; rule: (typeof EDITORS)[number] | typeof DELIVERY }) {
   void state.revision;
   return (
     <WarningRuleEditor
@@ -66,7 +66,7 @@ const Editor = observer(function Editor({ state, rule }: { state: WarningRuleSet
 /** 预警设置 of one platform: the main switch, the day watching starts, and the five kinds' rules. */
 export const WarningRuleSettingsPage = observer(function WarningRuleSettingsPage() {
   const route = useRoute();
-  const state = usePageController(() => new WarningRuleSettingsState(settingsItemOf(route.args)));
+  const state = usePageController(() => new WarningRuleSettingsController(settingsItemOf(route.args)));
   void state.revision;
   const pickDay = () =>
     void warningEffectiveTimePicker({

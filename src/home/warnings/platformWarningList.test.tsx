@@ -7,16 +7,16 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { MapNotifier } from '../../components/input/notifiers';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { PlatformOrderWarningList } from './PlatformOrderWarningList';
-import { PlatformWarningListState } from './platformWarningList';
+import { PlatformWarningListController } from './platformWarningList';
 import { answerApiRequests } from '../../net/testing/answerApi';
 
 beforeEach(() => answerApiRequests(net.backEnd));
 
 const page = (data: Record<string, unknown>) => new ApiResult(NetStatus.success, undefined, { success: true, data: data as never });
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, waybillCode: `PEX${from + i}` }));
-const made: PlatformWarningListState[] = [];
+const made: PlatformWarningListController[] = [];
 const stateOf = (holder: MapNotifier | null, recordsMode: boolean, outOpType = 0) => {
-  const s = new PlatformWarningListState(holder, recordsMode, outOpType);
+  const s = new PlatformWarningListController(holder, recordsMode, outOpType);
   made.push(s);
   return s;
 };

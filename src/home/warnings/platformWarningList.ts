@@ -9,7 +9,7 @@ import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 
 /** One exception kind's list of the warning pages: live orders, or handled records. */
-export class PlatformWarningListState {
+export class PlatformWarningListController {
   readonly refreshController = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
   readonly scrollController = new ScrollController();
   page = 1;
@@ -27,7 +27,7 @@ export class PlatformWarningListState {
     readonly outOpType: number,
   ) {
     this.filter = { ...(holder?.value ?? {}) };
-    makeObservable<PlatformWarningListState, 'applyPage' | 'stepBack'>(this, {
+    makeObservable<PlatformWarningListController, 'applyPage' | 'stepBack'>(this, {
       page: observable,
       total: observable,
       items: observableRef,

@@ -19,7 +19,7 @@ export const STATS_WINDOW_MS = 1000;
  * and the cover. Counts asked while one request is out, or within a second of its answer, are not sent
  * then: one request follows when that second ends, with the filter of that moment.
  */
-export class PlatformWarningRecordState {
+export class PlatformWarningRecordController {
   counts: number[] = ABNORMAL_KINDS.map(() => 0);
   selectedIndex = 0;
   selectedKind = 7;
@@ -35,7 +35,7 @@ export class PlatformWarningRecordState {
 
   constructor(private readonly now: () => Date = () => new Date()) {
     this.filterQuery.value = orderFilterQuery(this.filter, now());
-    makeObservable<PlatformWarningRecordState, 'setCounts'>(this, {
+    makeObservable<PlatformWarningRecordController, 'setCounts'>(this, {
       counts: observableRef,
       selectedIndex: observable,
       selectedKind: observable,

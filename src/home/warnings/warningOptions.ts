@@ -76,7 +76,7 @@ export type WarningListLoad = 'waiting' | 'done' | 'failed';
  * 全链路预警设置: the stored options (replaced by each successful load), what the last load answered
  * (the rows shown; [] after a failure) and the state of that load.
  */
-export class WarningPlatformListState {
+export class WarningPlatformListController {
   options: WarningOption[] = [];
   rows: WarningOption[] = [];
   load: WarningListLoad = 'waiting';
@@ -84,7 +84,7 @@ export class WarningPlatformListState {
   private opened = false;
 
   constructor() {
-    makeObservable<WarningPlatformListState, 'settle'>(this, { options: observableRef, rows: observableRef, load: observable, settle: action });
+    makeObservable<WarningPlatformListController, 'settle'>(this, { options: observableRef, rows: observableRef, load: observable, settle: action });
   }
 
   private settle(load: WarningListLoad, rows: WarningOption[] = []): void {

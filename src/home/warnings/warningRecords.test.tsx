@@ -6,16 +6,16 @@ import { newOrderFilter, orderWarningAdapter, type OrderFilter } from '../../com
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { abnormalCounts, abnormalStatResponseFromJson, abnormalStatResponseToJson, ABNORMAL_KINDS } from './abnormalStats';
 import { orderWarningSections } from './orderWarningFilter';
-import { PlatformWarningRecordState, STATS_WINDOW_MS } from './platformWarningRecord';
+import { PlatformWarningRecordController, STATS_WINDOW_MS } from './platformWarningRecord';
 import { answerApiRequests, requestsSettled } from '../../net/testing/answerApi';
 
 beforeEach(() => answerApiRequests(net.backEnd));
 
 const answer = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
 const NOW = new Date(2026, 2, 10, 9, 0, 0);
-const made: PlatformWarningRecordState[] = [];
+const made: PlatformWarningRecordController[] = [];
 const stateOf = () => {
-  const s = new PlatformWarningRecordState(() => NOW);
+  const s = new PlatformWarningRecordController(() => NOW);
   made.push(s);
   return s;
 };

@@ -26,7 +26,7 @@ export function settingsItemOf(args: unknown): WarningOption {
  * is in flight at a time; changes made meanwhile go as one further save of the latest map. A failed save
  * keeps the change on the phone (the list reloads from the back end when this page closes).
  */
-export class WarningRuleSettingsState {
+export class WarningRuleSettingsController {
   readonly titles: { card: string; bar: string };
   pickerValue: Date;
   shownDate: string;

@@ -5,8 +5,8 @@ import { popRoute } from '../../core/navigation';
 import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
-import { findWarningOptionByRuleType, warningStatusText, WarningPlatformListState, type WarningOption } from './warningOptions';
-import { shownEffectiveDate, warningSettingTitles, WarningRuleSettingsState } from './warningRuleSettings';
+import { findWarningOptionByRuleType, warningStatusText, WarningPlatformListController, type WarningOption } from './warningOptions';
+import { shownEffectiveDate, warningSettingTitles, WarningRuleSettingsController } from './warningRuleSettings';
 
 const net = { requestApi: vi.fn() as BackEnd };
 const answer = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, ...(data === undefined ? {} : { data }) } as never);
@@ -24,7 +24,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('loading the warning options', () => {
   it('takes the data list, [] when a success has none, and keeps the stored list after a failure (empty rows shown)', async () => {
-    const s = new WarningPlatformListState();
+    const s = new WarningPlatformListController();
     net.requestApi.mockResolvedValueOnce(answer([option()]));
     expect(await s.loadPlatformWarningOptions()).toHaveLength(1);
     net.requestApi.mockResolvedValueOnce(failed());
@@ -38,7 +38,7 @@ describe('loading the warning options', () => {
   });
 
   it('reloads once the details page has closed, handing it the row and the whole list; a second tap meanwhile opens nothing', async () => {
-    const s = new WarningPlatformListState();
+    const s = new WarningPlatformListController();
     const all = option();
     net.requestApi.mockResolvedValue(answer([all]));
     await s.loadPlatformWarningOptions();
@@ -87,7 +87,7 @@ describe('the rule settings of one platform', () => {
 
   it('switches one rule type at a time: the transit switch changes 19 only', async () => {
     net.requestApi.mockResolvedValue(answer(true));
-    const s = new WarningRuleSettingsState(option());
+    const s = new WarningRuleSettingsController(option());
     s.setEnable(19, false);
     await s.save();
     const [body] = sentBodies();
@@ -98,7 +98,7 @@ describe('the rule settings of one platform', () => {
   it('switching on a record without open sends open true with the rules unchanged', async () => {
     net.requestApi.mockResolvedValue(answer(true));
     const item = option({ open: undefined });
-    const s = new WarningRuleSettingsState(item);
+    const s = new WarningRuleSettingsController(item);
     expect(s.open).toBe(false);
     s.setOpen(true);
     await s.save();
@@ -108,7 +108,7 @@ describe('the rule settings of one platform', () => {
   it('sends a picked day at its midnight and opens the picker on today first', async () => {
     net.requestApi.mockResolvedValue(answer(true));
     const now = new Date(2026, 5, 7, 15, 30, 0);
-    const s = new WarningRuleSettingsState(option(), now);
+    const s = new WarningRuleSettingsController(option(), now);
     expect(s.pickerValue).toBe(now);
     s.pickDay(new Date(2024, 2, 5, 0, 0, 0));
     await s.save();
@@ -119,7 +119,7 @@ describe('the rule settings of one platform', () => {
     let release!: (r: ApiResult) => void;
     net.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (release = resolve))).mockResolvedValue(failed());
     const item = option();
-    const s = new WarningRuleSettingsState(item);
+    const s = new WarningRuleSettingsController(item);
     s.setThreshold(23, 9);
     s.setThreshold(23, 10);
     s.setThreshold(23, 11);

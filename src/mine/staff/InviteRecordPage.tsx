@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
-import { usePagedListState } from '../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { InviteRecordsController, inviteTimeText } from './InviteRecordsController';
@@ -35,7 +35,7 @@ function InviteRecordRow({ record, onReinvite }: { record: InviteRecord; onReinv
 export const InviteRecordPage = observer(function InviteRecordPage() {
   const page = usePagedListState(() => new InviteRecordsController());
   useEffect(() => {
-    if (!page.started && !page.loading) void page.reloadFirstPage();
+    if (!page.started && !page.loading) void page.refreshList();
   }, [page]);
   const records = page.items ?? [];
   return (
@@ -46,13 +46,7 @@ export const InviteRecordPage = observer(function InviteRecordPage() {
           <LoadingSkeletonList />
         ) : (
           <div className={styles.tabList}>
-            <RefreshListView
-              controller={page.refreshController}
-              scrollController={page.scrollController}
-              onRefresh={() => page.reloadFirstPage()}
-              onLoad={() => page.loadMore()}
-              disableLoad={page.totalPages < 2}
-            >
+            <RefreshListView {...pagedListProps(page)} refreshOnStart={false}>
               {records.length === 0 ? (
                 <div style={{ height: 500 }}>
                   <EmptyStateView text="暂无邀请记录" />

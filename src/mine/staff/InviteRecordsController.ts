@@ -24,11 +24,16 @@ export class InviteRecordsController extends PagedListState<InviteRecord> {
     makeObservable<InviteRecordsController, 'markInvited'>(this, { started: observable, markInvited: action });
   }
 
-  reloadFirstPage(): Promise<void> {
+  /** Load-more is off only for a list of one page. */
+  override get loadDisabled(): boolean {
+    return this.totalPages < 2;
+  }
+
+  refreshList(): Promise<void> {
     return this.loadInviteRecords(this.beginRefresh());
   }
 
-  loadMore(): Promise<void> {
+  loadNextPage(): Promise<void> {
     return this.loadInviteRecords(this.beginLoadMore());
   }
 

@@ -273,7 +273,7 @@ describe('invitation records', () => {
     const list = Array.from({ length: 20 }, (_, i) => record({ id: i + 1, inviteStatus: i === 0 ? 2 : 1 }));
     const request = vi.fn(async (endpoint: APIType, _options?: RequestOptions) => (endpoint === 'againInviteUser' ? ok(true) : ok({ inviteResultPage: { total: 20, totalPage: 1, list } })));
     const page = new InviteRecordsController(request);
-    await page.reloadFirstPage();
+    await page.refreshList();
     expect(request.mock.calls[0][1]?.data).toEqual({ pageIndex: 1, pageSize: 20 });
     expect([page.items?.length, page.refreshController.footer, page.started]).toEqual([20, 'noMore', true]);
     await page.reinviteUser(page.items![0]);
@@ -284,7 +284,7 @@ describe('invitation records', () => {
   it('a refused repeat keeps the status; an empty answer lists nothing', async () => {
     const request = vi.fn(async (endpoint: APIType) => (endpoint === 'againInviteUser' ? refused('失败') : ok({ inviteResultPage: { total: 0, list: [] } })));
     const page = new InviteRecordsController(request);
-    await page.reloadFirstPage();
+    await page.refreshList();
     expect(page.items).toEqual([]);
     const refusedRow = record({ inviteStatus: 2 });
     await page.reinviteUser(refusedRow);

@@ -11,7 +11,7 @@ import { PXAppBar } from '../../kit/page/PXAppBar';
 import { PXTabBar } from '../../kit/page/PXTabBar';
 import type { Load } from './ExpressDetailController';
 import { showImageActions } from './waybillImageActions';
-import { WaybillImageState } from './WaybillImageState';
+import { WaybillImageController } from './WaybillImageController';
 import { WaybillLabelView } from './WaybillLabelView';
 import styles from './WaybillImagePage.module.css';
 
@@ -31,7 +31,7 @@ function following<T>(load: Load<T>, done: (value: T) => ReactNode): ReactNode {
   return done(load.value);
 }
 
-const LabelPage = observer(function LabelPage({ state }: { state: WaybillImageState }) {
+const LabelPage = observer(function LabelPage({ state }: { state: WaybillImageController }) {
   return (
     <div className={styles.view} data-part="label-page">
       {following(state.printDetail, (detail) =>
@@ -46,7 +46,7 @@ const LabelPage = observer(function LabelPage({ state }: { state: WaybillImageSt
 });
 
 /** The sign-off photo: an address through `AppImage`, decoded Base64 data with its long press. */
-const SignImage = observer(function SignImage({ state, text }: { state: WaybillImageState; text: string }) {
+const SignImage = observer(function SignImage({ state, text }: { state: WaybillImageController; text: string }) {
   const [broken, setBroken] = useState(false);
   const picture = state.signPicture;
   if (text.startsWith('http')) return <AppImage url={text} width="100%" height="100%" fit="contain" />;
@@ -60,7 +60,7 @@ const SignImage = observer(function SignImage({ state, text }: { state: WaybillI
   );
 });
 
-const SignPage = observer(function SignPage({ state }: { state: WaybillImageState }) {
+const SignPage = observer(function SignPage({ state }: { state: WaybillImageController }) {
   return (
     <div className={styles.view} data-part="sign-page">
       {following(state.signImage, (text) => (
@@ -73,7 +73,7 @@ const SignPage = observer(function SignPage({ state }: { state: WaybillImageStat
 /** 面单图片: the sign-off photo and the label of a signed parcel over two pages, else the label. */
 export const WaybillImagePage = observer(function WaybillImagePage() {
   const route = useRoute();
-  const state = usePageController(() => new WaybillImageState(route.params));
+  const state = usePageController(() => new WaybillImageController(route.params));
   useEffect(() => state.start(), [state]);
   const items = state.tabs.map((title) => ({ title }));
   return (

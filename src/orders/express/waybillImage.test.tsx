@@ -17,7 +17,7 @@ import { FakeShare, installShareSheet } from '../../platform/share';
 import { loadSignImage, saveImageBytes, shareImageBytes } from './waybillImageActions';
 import { decodeSignImage, imageTypeOf, sharedImageFile, waybillImageResponseFromJson, waybillImageResponseToJson } from './waybillImageRecords';
 import { WaybillImagePage } from './WaybillImagePage';
-import { WaybillImageState } from './WaybillImageState';
+import { WaybillImageController } from './WaybillImageController';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
@@ -102,7 +102,7 @@ describe('page start and its loads', () => {
   ])('%s', async (_name, flags, tabs, asksImage) => {
     byPath('getPrintDetail', { body: okBody(DETAIL) });
     byPath('queryImageWaybill', { body: okBody([]) });
-    const state = new WaybillImageState({ code: 'PEX1', orderId: '77', ...flags });
+    const state = new WaybillImageController({ code: 'PEX1', orderId: '77', ...flags });
     state.start();
     state.start();
     expect(state.tabs).toEqual(tabs);
@@ -120,7 +120,7 @@ describe('page start and its loads', () => {
     analyticsPort.provide('test', { uploadAnalysisLog: upload });
     vi.useFakeTimers({ now: 1_715_048_400_750 });
     try {
-      const state = new WaybillImageState({ code: 'PEX1', orderId: '77', isPEX: '0' });
+      const state = new WaybillImageController({ code: 'PEX1', orderId: '77', isPEX: '0' });
       state.start();
       vi.setSystemTime(1_715_048_460_200);
       state.dispose();
@@ -132,13 +132,13 @@ describe('page start and its loads', () => {
 
   it('without an order id: the lookup first, the print detail only with an id', async () => {
     byPath('getOrderInfo', { body: okBody(null) });
-    const none = new WaybillImageState({ code: 'PEX1', isPEX: '0' });
+    const none = new WaybillImageController({ code: 'PEX1', isPEX: '0' });
     none.start();
     await waitFor(() => expect(none.printDetail).toEqual({ state: 'done', value: null }));
     expect(sent.map((r) => r.path)).toEqual([apiPath(APIType.getOrderInfo)]);
     byPath('getOrderInfo', { body: okBody({ id: 42 }) });
     byPath('getPrintDetail', { body: okBody(DETAIL) });
-    const found = new WaybillImageState({ code: 'PEX1', isPEX: '0' });
+    const found = new WaybillImageController({ code: 'PEX1', isPEX: '0' });
     found.start();
     await waitFor(() => expect(found.printDetail.state).toBe('done'));
     expect(sent.slice(1)).toEqual([

@@ -6,10 +6,10 @@ import { usePageController, type PageProps } from '../../core/navigation';
 import { waybillAnalysisTabsPort } from '../../core/ports/waybillAnalysisTabs';
 import { PXAppBar, PXScaffold, showWaybillTimeTypeDefinitions } from '../../kit';
 import { PXTabBar } from '../../kit/page/PXTabBar';
-import { ANALYSIS_TABS, DrawerCode, WaybillAnalysisState } from './WaybillAnalysisState';
+import { ANALYSIS_TABS, DrawerCode, WaybillAnalysisController } from './WaybillAnalysisController';
 import styles from './waybills.module.css';
 
-const AnalysisDrawer = observer(function AnalysisDrawer({ state }: { state: WaybillAnalysisState }) {
+const AnalysisDrawer = observer(function AnalysisDrawer({ state }: { state: WaybillAnalysisController }) {
   const close = () => state.setDrawerCode(DrawerCode.none);
   switch (state.drawerCode) {
     case DrawerCode.trackFilter:
@@ -37,7 +37,7 @@ const AnalysisDrawer = observer(function AnalysisDrawer({ state }: { state: Wayb
 
 /** 运单分析: 运单跟踪 and 发件量分析 with the filters they share with the page. */
 export const WaybillAnalysisPage = observer(function WaybillAnalysisPage({ route }: PageProps) {
-  const state = usePageController(() => new WaybillAnalysisState(route.params.index));
+  const state = usePageController(() => new WaybillAnalysisController(route.params.index));
   const { ExpressTrackingTab, SendAnalysisTab } = waybillAnalysisTabsPort.call;
   const items = ANALYSIS_TABS.map((t) => ({ title: t.title }));
   return (

@@ -11,7 +11,7 @@ import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import type { EwaybillAccountRecord } from '../records/WaybillSheetInfo';
 import { WaybillSyncService } from './WaybillSyncService';
-import { AccountPickerState, accountLabel, chipOfRange, HistorySyncSheetState, isSameDay } from './waybillSyncSheet';
+import { AccountPickerController, accountLabel, chipOfRange, HistorySyncSheetController, isSameDay } from './waybillSyncSheet';
 
 const kit = useKitRecorder();
 const ok = (body: object = {}) => new ApiResult(NetStatus.success, undefined, { success: true, ...body });
@@ -26,14 +26,14 @@ const account = (id: number | null, eWaybillType = '通用电子面单', custome
 const LIST = [account(11), account(12, '淘宝电子面单', '李四'), account(null, '抖音电子面单', '王五')];
 
 let service: WaybillSyncService;
-let sheet: HistorySyncSheetState;
+let sheet: HistorySyncSheetController;
 
 beforeEach(() => {
   net.requestApi.mockReset();
   nav.closeTopmostOverlay.mockReset();
   service = new WaybillSyncService();
   vi.spyOn(service, 'startWaybillSyncPolling').mockImplementation(() => undefined);
-  sheet = new HistorySyncSheetState(service);
+  sheet = new HistorySyncSheetController(service);
 });
 
 afterEach(() => {
@@ -81,7 +81,7 @@ describe('accounts', () => {
   });
 
   it('the picker toggles by id, appends at the end and 全选 flips between all and none', () => {
-    const picker = new AccountPickerState(LIST, [LIST[1]]);
+    const picker = new AccountPickerController(LIST, [LIST[1]]);
     runInAction(() => picker.toggle(LIST[0]));
     expect(picker.working.map((a) => a.id)).toEqual([12, 11]);
     runInAction(() => picker.toggle(account(12)));

@@ -42,7 +42,7 @@ export function chipOfRange(start: Date, end: Date, now: Date = new Date()): num
   return QUICK_CHOICES.find(([, , back]) => isSameDay(start, daysFromNow(-back, now)))?.[1] ?? NO_CHIP;
 }
 
-export class HistorySyncSheetState {
+export class HistorySyncSheetController {
   start = daysFromNow(-6);
   end = new Date();
   quickIndex = 1;
@@ -141,7 +141,7 @@ export async function syncHistoryWaybills(service: WaybillSyncService, body: Way
 
 const sameAccount = (a: EwaybillAccountRecord, b: EwaybillAccountRecord) => a.id === b.id;
 
-export class AccountPickerState {
+export class AccountPickerController {
   working: EwaybillAccountRecord[];
 
   constructor(
@@ -169,7 +169,7 @@ export class AccountPickerState {
   }
 }
 
-const AccountPicker = observer(function AccountPicker({ state, onConfirm }: { state: AccountPickerState; onConfirm: (accounts: EwaybillAccountRecord[]) => void }) {
+const AccountPicker = observer(function AccountPicker({ state, onConfirm }: { state: AccountPickerController; onConfirm: (accounts: EwaybillAccountRecord[]) => void }) {
   return (
     <div className={styles.picker} data-part="sync-account-picker">
       <div className={styles.pickerList}>
@@ -206,11 +206,11 @@ export function showSyncAccountPicker(
   chosen: readonly EwaybillAccountRecord[],
   onConfirm: (accounts: EwaybillAccountRecord[]) => void,
 ): Promise<unknown> {
-  const state = new AccountPickerState(info.list ?? [], chosen);
+  const state = new AccountPickerController(info.list ?? [], chosen);
   return showPXBottomSheet(<AccountPicker state={state} onConfirm={onConfirm} />, { title: '选择面单', maxHeightFactor: 0.7 });
 }
 
-const HistorySyncSheet = observer(function HistorySyncSheet({ state }: { state: HistorySyncSheetState }) {
+const HistorySyncSheet = observer(function HistorySyncSheet({ state }: { state: HistorySyncSheetController }) {
   const labels = state.chosen.map(accountLabel).join(',');
   const ready = state.chosen.length > 0;
   return (
@@ -262,6 +262,6 @@ const HistorySyncSheet = observer(function HistorySyncSheet({ state }: { state: 
 
 /** 手动同步: a range and accounts, then a history pull on the service. */
 export function waybillSyncSheet(service: WaybillSyncService): Promise<unknown> {
-  const state = new HistorySyncSheetState(service);
+  const state = new HistorySyncSheetController(service);
   return showPXBottomSheet(<HistorySyncSheet state={state} />, { title: '手动同步', onClosed: () => state.markClosed() });
 }

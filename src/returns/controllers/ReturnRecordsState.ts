@@ -63,7 +63,7 @@ export class ReturnGoodsRecordListState extends RefundListState<ReturnScanRecord
 }
 
 /** 退货详情: one scan's goods, loaded once. */
-export class ReturnGoodsDetailsState {
+export class ReturnGoodsDetailsController {
   detail: ReturnDetail | null = null;
   /** The load has ended (successfully or not). */
   loaded = false;
@@ -74,7 +74,7 @@ export class ReturnGoodsDetailsState {
     readonly scanNumber: string,
     private readonly request: Request = requestApi,
   ) {
-    makeObservable<ReturnGoodsDetailsState, 'finish'>(this, { detail: observableRef, loaded: observable, failed: observable, finish: action });
+    makeObservable<ReturnGoodsDetailsController, 'finish'>(this, { detail: observableRef, loaded: observable, failed: observable, finish: action });
   }
 
   loadReturnDetail(): Promise<void> {

@@ -3,7 +3,7 @@ import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { packageStateText } from '../components/PackageStateTag';
 import { returnDetailFromJson, returnDetailToJson, returnScanRecordFromJson } from '../records/returnRecordList';
-import { ReturnGoodsDetailsState, ReturnGoodsRecordListState, returnRecordRange } from './ReturnRecordsState';
+import { ReturnGoodsDetailsController, ReturnGoodsRecordListState, returnRecordRange } from './ReturnRecordsState';
 import { ok } from '../../net/testing/apiResults';
 
 const refused = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '出错了' }, '出错了');
@@ -144,14 +144,14 @@ describe('record detail', () => {
 
   it('without a scan number says so and sends nothing', async () => {
     const { sent, request } = pendingRequests();
-    const state = new ReturnGoodsDetailsState('', request);
+    const state = new ReturnGoodsDetailsController('', request);
     await state.loadReturnDetail();
     expect([sent, kit.toastTexts(), state.loaded, state.failed, state.detail]).toEqual([[], ['好像出错了！'], true, false, null]);
   });
 
   it('loads the scan once per tap and reports a failure for a retry', async () => {
     const { sent, answers, request } = pendingRequests();
-    const state = new ReturnGoodsDetailsState('S1', request);
+    const state = new ReturnGoodsDetailsController('S1', request);
     const first = state.loadReturnDetail();
     void state.loadReturnDetail();
     expect(sent).toEqual([{ name: 'returnScanRecordDetail', data: { scanNumber: 'S1' } }]);

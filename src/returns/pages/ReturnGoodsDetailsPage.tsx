@@ -8,7 +8,7 @@ import { Tap } from '../../kit/controls/Tap';
 import { PXAppBar } from '../../kit/page/PXAppBar';
 import { PackageStateTag } from '../components/PackageStateTag';
 import styles from '../components/returnRecords.module.css';
-import { ReturnGoodsDetailsState } from '../controllers/ReturnRecordsState';
+import { ReturnGoodsDetailsController } from '../controllers/ReturnRecordsState';
 import type { ReturnAfterSaleItems, ReturnDetail, ReturnItem, ReturnOrderDetail } from '../records/returnRecordList';
 
 function ReturnedLine({ afterSaleNo, item }: { afterSaleNo: string; item: ReturnItem }) {
@@ -100,7 +100,7 @@ function DetailBody({ detail }: { detail: ReturnDetail | null }) {
 /** 退货详情: one return scan's parcel and goods, order by order. */
 export const ReturnGoodsDetailsPage = observer(function ReturnGoodsDetailsPage() {
   const route = useRoute();
-  const [state] = useState(() => new ReturnGoodsDetailsState(route.params.code ?? ''));
+  const [state] = useState(() => new ReturnGoodsDetailsController(route.params.code ?? ''));
   useEffect(() => {
     void state.loadReturnDetail();
   }, [state]);

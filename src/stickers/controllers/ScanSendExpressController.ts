@@ -27,14 +27,19 @@ export class ScanSendExpressController extends PagedListState<ScanSendTemplateIt
   /** Starts the printer reconnection and the first load. */
   start(): Promise<void> {
     void logSendPageAutoConnect().catch(() => undefined);
-    return this.refreshTemplates();
+    return this.refreshList();
   }
 
-  refreshTemplates(): Promise<void> {
+  /** Load-more stops once the templates reach the total. */
+  override get loadDisabled(): boolean {
+    return (this.items ?? []).length >= this.total;
+  }
+
+  refreshList(): Promise<void> {
     return this.load(this.beginRefresh());
   }
 
-  loadMoreTemplates(): Promise<void> {
+  loadNextPage(): Promise<void> {
     return this.load(this.beginLoadMore());
   }
 
@@ -58,7 +63,7 @@ export class ScanSendExpressController extends PagedListState<ScanSendTemplateIt
   /** Opens the editor; a saved template reloads from page 1. */
   async openTemplateEditor(item?: ScanSendTemplateItem): Promise<void> {
     const result = await pushRoute(RouterName.scan_send_express_template_create, null, item);
-    if (result !== null && result !== undefined) await this.refreshTemplates();
+    if (result !== null && result !== undefined) await this.refreshList();
   }
 
   askDeleteTemplate(item: ScanSendTemplateItem): void {
@@ -73,7 +78,7 @@ export class ScanSendExpressController extends PagedListState<ScanSendTemplateIt
   async deleteAndReload(item: ScanSendTemplateItem): Promise<void> {
     if (await deleteTemplate(item.templateId)) {
       showToast('删除成功');
-      await this.refreshTemplates();
+      await this.refreshList();
     } else {
       showToast('删除失败');
     }

@@ -58,7 +58,7 @@ describe('the template list', () => {
     expect(list.items).toHaveLength(20);
     expect(list.firstLoadPending).toBe(false);
     expect(list.refreshController.footer).not.toBe('noMore');
-    await list.loadMoreTemplates();
+    await list.loadNextPage();
     expect(list.items).toHaveLength(25);
     expect(list.refreshController.footer).toBe('noMore');
     expect(bodyOf(1)).toEqual({ pageNo: 2, pageSize: 20 });
@@ -70,15 +70,15 @@ describe('the template list', () => {
     await list.start();
     expect(kit.toastTexts()).toContain('加载模板失败');
     fakes.requestApi.mockResolvedValueOnce(pageAnswer(1)).mockResolvedValueOnce(refused('服务异常')).mockResolvedValueOnce(refused('服务异常'));
-    await list.refreshTemplates();
+    await list.refreshList();
     kit.clear();
-    await list.loadMoreTemplates();
+    await list.loadNextPage();
     expect(list.page).toBe(1);
-    await list.refreshTemplates();
+    await list.refreshList();
     expect(list.items).toHaveLength(20);
     expect(kit.toastTexts()).not.toContain('加载模板失败');
     fakes.requestApi.mockResolvedValueOnce(ok({ list: ['x'] }));
-    await list.refreshTemplates();
+    await list.refreshList();
     expect(list.items).toHaveLength(20);
   });
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
-import { usePagedListState } from '../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { Tap } from '../../kit/controls/Tap';
 import { PXAppBar } from '../../kit/page/PXAppBar';
@@ -33,13 +33,7 @@ const Body = observer(function Body({ c }: { c: ScanSendExpressController }) {
       </div>
     );
   return (
-    <RefreshListView
-      controller={c.refreshController}
-      scrollController={c.scrollController}
-      onRefresh={() => c.refreshTemplates()}
-      onLoad={() => c.loadMoreTemplates()}
-      disableLoad={items.length >= c.total}
-    >
+    <RefreshListView {...pagedListProps(c)} refreshOnStart={false}>
       <div className={styles.blocks}>
         {head}
         {items.length === 0 ? (

@@ -36,11 +36,16 @@ export class CollectRecordController extends PagedListState<PickupRecord> {
     return this.items ?? [];
   }
 
-  reload(): Promise<void> {
+  /** Load-more stops once the records reach the total. */
+  override get loadDisabled(): boolean {
+    return (this.items ?? []).length >= this.total;
+  }
+
+  refreshList(): Promise<void> {
     return this.loadPickupRecords(this.beginRefresh());
   }
 
-  loadMore(): Promise<void> {
+  loadNextPage(): Promise<void> {
     return this.loadPickupRecords(this.beginLoadMore());
   }
 
@@ -51,7 +56,7 @@ export class CollectRecordController extends PagedListState<PickupRecord> {
 
   onPickupRecordRangePicked(start: Date, end: Date): Promise<void> {
     this.setRange(start, end);
-    return this.reload();
+    return this.refreshList();
   }
 
   private loaded(): void {

@@ -305,13 +305,13 @@ describe('pickup records', () => {
     const c = new CollectRecordController();
     const rec = (n: number) => Array.from({ length: n }, (_, i) => ({ waybillCode: `W${i}` }));
     fakes.requestApi.mockResolvedValueOnce(body({ count: 45, data: rec(20) }));
-    await c.reload();
+    await c.refreshList();
     fakes.requestApi.mockResolvedValueOnce(refused());
-    await c.loadMore();
+    await c.loadNextPage();
     expect(c.records).toHaveLength(20);
     fakes.requestApi.mockResolvedValueOnce(body({ count: 45, data: rec(20) })).mockResolvedValueOnce(body({ count: 45, data: rec(5) }));
-    await c.loadMore();
-    await c.loadMore();
+    await c.loadNextPage();
+    await c.loadNextPage();
     expect([c.records.length, call(3)[1].data.pageNo, c.total]).toEqual([45, 3, 45]);
     expect(c.records[0]).toEqual({ gmtCreate: null, waybillCode: 'W0', courierName: null });
   });

@@ -10,7 +10,7 @@ import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import nextIcon from '../../resource/image/workorder/icons_next.svg';
 import questionIcon from '../../resource/image/workorder/question_circle.svg';
 import pictureIcon from '../../resource/image/workorder/work_order_img.svg';
-import { WorkOrderDetailTabState } from '../controllers/WorkOrderDetailTabState';
+import { WorkOrderDetailTabController } from '../controllers/WorkOrderDetailTabController';
 import type { AfterSaleProgressNode, CommunicationRecord, RelatedWorkOrder, WorkOrderTrace } from '../records/WorkOrderTrace';
 import { WorkOrderStatusChip } from './WorkOrderStatusChip';
 import { useOwned } from './useOwned';
@@ -78,7 +78,7 @@ function MessageRow({ message }: { message: CommunicationRecord }) {
   );
 }
 
-const ChatTab = observer(function ChatTab({ state }: { state: WorkOrderDetailTabState }) {
+const ChatTab = observer(function ChatTab({ state }: { state: WorkOrderDetailTabController }) {
   const detail = state.detail;
   if (!detail?.accessCode) {
     return (
@@ -219,7 +219,7 @@ export const WorkOrderDetailPage = observer(function WorkOrderDetailPage({
   params: { type: string; billCode: string; id: string };
   detail: WorkOrderTrace | null;
 }) {
-  const state = useOwned(() => new WorkOrderDetailTabState(params, detail));
+  const state = useOwned(() => new WorkOrderDetailTabController(params, detail));
   useEffect(() => {
     const timer = setTimeout(() => state.scrollChatToBottom(), 50);
     return () => clearTimeout(timer);

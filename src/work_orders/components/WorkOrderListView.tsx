@@ -8,13 +8,13 @@ import { afterFrame } from '../../kit/layout/afterFrame';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import { WorkOrderListController } from '../controllers/WorkOrderListController';
-import type { WorkOrderListTabsState } from '../controllers/WorkOrderListTabsState';
+import type { WorkOrderListTabsController } from '../controllers/WorkOrderListTabsController';
 import type { WorkOrder } from '../records/WorkOrder';
 import { WorkOrderCancelCard } from './WorkOrderCancelCard';
 import styles from './listTab.module.css';
 
 /** One type tab's list: status chips over the pull-to-refresh list of cards. */
-export const WorkOrderListView = observer(function WorkOrderListView({ tabs, index }: { tabs: WorkOrderListTabsState; index: number }) {
+export const WorkOrderListView = observer(function WorkOrderListView({ tabs, index }: { tabs: WorkOrderListTabsController; index: number }) {
   const controller = useOwned(
     () =>
       new WorkOrderListController({

@@ -12,8 +12,8 @@ vi.mock('../../core/navigation', async (original) => ({ ...(await original<objec
 import { session } from '../../core/session/Session';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { workOrderTraceFromJson } from '../records/WorkOrderTrace';
-import { WorkOrderSummaryState } from '../pages/WorkOrderSummaryCard';
-import { WorkOrderDetailTabState } from './WorkOrderDetailTabState';
+import { WorkOrderSummaryController } from '../pages/WorkOrderSummaryCard';
+import { WorkOrderDetailTabController } from './WorkOrderDetailTabController';
 import { useKitRecorder } from '../../kit/testing';
 import { ok } from '../../net/testing/apiResults';
 
@@ -29,7 +29,7 @@ const sends = () => net.requestApi.mock.calls.filter(([endpoint]) => endpoint ==
 const reloads = () => net.requestApi.mock.calls.filter(([endpoint]) => endpoint === 'orderDetail').length;
 
 function chatTab() {
-  return new WorkOrderDetailTabState({ type: '1', billCode: 'PX1', id: '9001' }, workOrderTraceFromJson({ accessCode: 'AC001' }));
+  return new WorkOrderDetailTabController({ type: '1', billCode: 'PX1', id: '9001' }, workOrderTraceFromJson({ accessCode: 'AC001' }));
 }
 
 beforeEach(() => {
@@ -49,7 +49,7 @@ describe('work-order detail', () => {
     [1, 0],
   ])('loads once and shows the related badge %s → %s', async (total, badge) => {
     net.requestApi.mockResolvedValue(ok({ workOrderList: { total } }));
-    const page = new WorkOrderSummaryState({ billCode: 'PX1', id: '9' });
+    const page = new WorkOrderSummaryController({ billCode: 'PX1', id: '9' });
     await page.loadWorkOrderDetail();
     await page.loadWorkOrderDetail();
     expect(page.badge).toBe(badge);
@@ -59,11 +59,11 @@ describe('work-order detail', () => {
 
   it('shows the frame without a detail after a failed request and nothing after an unreadable answer', async () => {
     net.requestApi.mockResolvedValue(failed);
-    const page = new WorkOrderSummaryState({});
+    const page = new WorkOrderSummaryController({});
     await page.loadWorkOrderDetail();
     expect(page).toMatchObject({ loaded: true, detail: null, badge: 0, billCode: '', id: '' });
     net.requestApi.mockResolvedValue(ok({ status: 3 }));
-    const unreadable = new WorkOrderSummaryState({ billCode: 'PX1', id: '9' });
+    const unreadable = new WorkOrderSummaryController({ billCode: 'PX1', id: '9' });
     await unreadable.loadWorkOrderDetail();
     expect(unreadable.loaded).toBe(false);
   });
@@ -139,7 +139,7 @@ describe('work-order detail', () => {
   ])('back from the group application with %s reloads %s times, half a second later', async (result, count) => {
     vi.useFakeTimers();
     picks.pushRoute.mockResolvedValue(result);
-    const tab = new WorkOrderDetailTabState({ type: '1', billCode: 'PX1', id: '9' }, null);
+    const tab = new WorkOrderDetailTabController({ type: '1', billCode: 'PX1', id: '9' }, null);
     const done = tab.applyForAfterSaleGroup();
     await vi.advanceTimersByTimeAsync(499);
     expect(reloads()).toBe(0);

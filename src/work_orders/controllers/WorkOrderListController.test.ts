@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import type { requestApi } from '../../net/requestApi';
 import { WorkOrderListController, type ScrollReport } from './WorkOrderListController';
-import { WORK_ORDER_TABS, WorkOrderListTabsState } from './WorkOrderListTabsState';
+import { WORK_ORDER_TABS, WorkOrderListTabsController } from './WorkOrderListTabsController';
 import { ok } from '../../net/testing/apiResults';
 
 type Body = Record<string, unknown>;
@@ -35,7 +35,7 @@ function fakeBackEnd(total: number) {
   return { calls, state, request: request as unknown as typeof requestApi };
 }
 
-function makeList(tabs: WorkOrderListTabsState, index: number, backEnd: ReturnType<typeof fakeBackEnd>, reports: ScrollReport[] = [], now = () => new Date()) {
+function makeList(tabs: WorkOrderListTabsController, index: number, backEnd: ReturnType<typeof fakeBackEnd>, reports: ScrollReport[] = [], now = () => new Date()) {
   const list = new WorkOrderListController({
     tag: tabs.tabs[index].code,
     filterNotifier: tabs.filterNotifiers[index],
@@ -52,9 +52,9 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const pageBodies = (calls: Call[]) => calls.filter((c) => c.endpoint === 'orderList').map((c) => c.body);
 
 describe('work-order list', () => {
-  let tabs: WorkOrderListTabsState;
+  let tabs: WorkOrderListTabsController;
   beforeEach(() => {
-    tabs = new WorkOrderListTabsState(new Date(2026, 2, 7, 10, 0, 0));
+    tabs = new WorkOrderListTabsController(new Date(2026, 2, 7, 10, 0, 0));
   });
   afterEach(() => vi.useRealTimers());
 

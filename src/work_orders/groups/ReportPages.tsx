@@ -9,7 +9,7 @@ import { PXAppBar, PXButton, PXButtonStyleType, PXScaffold, Tap } from '../../ki
 import chatIcon from '../../resource/image/common/chat_group_icon.svg';
 import doneIcon from '../../resource/image/common/logout_success.svg';
 import nextIcon from '../../resource/image/mine/mine_next.svg';
-import { REPORT_REASONS, ReportReasonState } from './reportState';
+import { REPORT_REASONS, ReportReasonController } from './ReportReasonController';
 import styles from './report.module.css';
 
 /** 选择您要举报的群聊: the groups joined in this run of the app. */
@@ -39,7 +39,7 @@ export function ChooseReportPage() {
 /** 选择举报原因: several reasons, 提交, then the done view with 返回群聊. */
 export const ChooseReportReasonPage = observer(function ChooseReportReasonPage() {
   const route = useRoute();
-  const [page] = useState(() => new ReportReasonState(route.params.chatName ?? ''));
+  const [page] = useState(() => new ReportReasonController(route.params.chatName ?? ''));
   const chosen = page.selectedReasons;
   return (
     <PXScaffold

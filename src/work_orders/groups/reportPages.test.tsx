@@ -8,7 +8,7 @@ import { installTestRouteTable } from '../../core/testing/testRoutes';
 import { useKitRecorder } from '../../kit/testing';
 import { ActivityCenterPage } from '../activities/ActivityCenterPage';
 import { ChooseReportPage, ChooseReportReasonPage } from './ReportPages';
-import { REPORT_SUBMIT_MS, ReportReasonState } from './reportState';
+import { REPORT_SUBMIT_MS, ReportReasonController } from './ReportReasonController';
 
 const kit = useKitRecorder();
 const route = (params: Record<string, string>) => ({ key: 'k', name: '/x', path: '/x', member: undefined, params, args: undefined }) as PageRoute;
@@ -22,7 +22,7 @@ afterEach(() => {
 
 describe('group report', () => {
   it('keeps the reasons in the order chosen; a second tap removes one', () => {
-    const page = new ReportReasonState('一群');
+    const page = new ReportReasonController('一群');
     expect(page.canTap).toBe(false);
     page.toggle('b');
     page.toggle('a');

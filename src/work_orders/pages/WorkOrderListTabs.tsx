@@ -10,7 +10,7 @@ import tipsIcon from '../../resource/image/workorder/icons_tips.svg';
 import { WorkOrderListView } from '../components/WorkOrderListView';
 import { TabbedPages } from '../../components/list/TabbedPages';
 import { useOwned } from '../components/useOwned';
-import { DrawerMode, WorkOrderListTabsState } from '../controllers/WorkOrderListTabsState';
+import { DrawerMode, WorkOrderListTabsController } from '../controllers/WorkOrderListTabsController';
 import { creationWindow, type WorkOrderFilterMap } from '../services/workOrderFilters';
 import { WORK_ORDER_INTRO } from './workOrderIntro';
 import styles from './WorkOrderListTabs.module.css';
@@ -38,7 +38,7 @@ function filterSections(filters: WorkOrderFilterMap) {
 }
 
 /** Keeps the drawer or the search cover on the navigator's stack while the page asks for it. */
-function useOverlay(state: WorkOrderListTabsState): void {
+function useOverlay(state: WorkOrderListTabsController): void {
   useOverlayWhile(
     state.drawerMode === DrawerMode.none ? null : state.drawerMode,
     (mode) => {
@@ -63,7 +63,7 @@ function useOverlay(state: WorkOrderListTabsState): void {
 
 /** The 工单 tab: search, eight type tabs, a list per tab kept once shown, a header that slides away. */
 export const WorkOrderListTabs = observer(function WorkOrderListTabs() {
-  const state = useOwned(() => new WorkOrderListTabsState());
+  const state = useOwned(() => new WorkOrderListTabsController());
   useOverlay(state);
 
   return (

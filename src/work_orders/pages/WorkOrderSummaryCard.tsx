@@ -22,7 +22,7 @@ export const DETAIL_TABS = [
 ] as const;
 
 /** The page's state: the route's waybill and id and the detail, loaded once. */
-export class WorkOrderSummaryState {
+export class WorkOrderSummaryController {
   readonly billCode: string;
   readonly id: string;
   readonly tabController = new TabController(DETAIL_TABS.length, 0);
@@ -61,7 +61,7 @@ export class WorkOrderSummaryState {
 /** 工单详情: the summary card over the four tabs of one work order. */
 export const WorkOrderSummaryCard = observer(function WorkOrderSummaryCard() {
   const route = useRoute();
-  const [state] = useState(() => new WorkOrderSummaryState(route.params));
+  const [state] = useState(() => new WorkOrderSummaryController(route.params));
   useEffect(() => {
     void state.loadWorkOrderDetail();
   }, [state]);

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { DatePickerField } from '../../../components/date/DatePickerField';
 import { PXFilterDrawer, QUICK_FILTER_INDEX, TimeQuickFilterBar } from '../../../components/filter';
 import { EmptyStateView } from '../../../components/list/EmptyStateView';
-import { usePagedListState } from '../../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../../components/list/PagedListState';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { TabbedPages } from '../../../components/list/TabbedPages';
 import { PXSearchEntryBar } from '../../../components/search/PXSearchEntryBar';
@@ -39,13 +39,7 @@ export const ExpressListTab = observer(function ExpressListTab({
   return (
     <RefreshListView
       className={styles.list}
-      controller={tab.refreshController}
-      scrollController={tab.scrollController}
-      refreshOnStart
-      onRefresh={() => void tab.reloadList()}
-      onLoad={() => tab.loadMore()}
-      disableLoad={tab.totalPages < 2}
-      data={items ?? []}
+      {...pagedListProps(tab)}
       computeItemKey={(i, record) => `${record.waybillCode ?? ''}:${i}`}
       itemContent={(_, record) => (
         // the gap and the side margins sit inside the item, where the windowed list measures them

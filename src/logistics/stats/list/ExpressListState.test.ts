@@ -241,7 +241,7 @@ describe('a state tab', () => {
     const net = deferredRequest();
     const owner = new ExpressListPageState(false, input({ shopId: '3001' }), net.request, () => NOW);
     const tab = new ExpressListTabState('4', owner.filterNotifier, net.request);
-    void tab.reloadList();
+    void tab.refreshList();
     const first = net.of(APIType.expressTraceList)[0];
     expect(first.body).toEqual({ outOpType: '4', pageNum: 1, pageSize: 20, ...owner.tabFilterMap });
     first.answer(page(20, 45, 3));
@@ -249,14 +249,14 @@ describe('a state tab', () => {
     expect(tab.items).toHaveLength(20);
     expect(tab.loadDisabled).toBe(false);
 
-    void tab.loadMore();
+    void tab.loadNextPage();
     expect(net.of(APIType.expressTraceList)[1].body.pageNum).toBe(2);
     net.of(APIType.expressTraceList)[1].answer({ ok: false });
     await flush();
     expect(tab.page).toBe(1);
     expect(tab.items).toHaveLength(20);
 
-    void tab.loadMore();
+    void tab.loadNextPage();
     expect(net.of(APIType.expressTraceList)[2].body.pageNum).toBe(2);
     net.of(APIType.expressTraceList)[2].answer(page(20, 45, 3));
     await flush();
@@ -269,7 +269,7 @@ describe('a state tab', () => {
     const net = deferredRequest();
     const owner = new ExpressListPageState(true, input(), net.request, () => NOW);
     const tab = new ExpressListTabState('', owner.filterNotifier, net.request);
-    void tab.reloadList();
+    void tab.refreshList();
     expect(net.of(APIType.expressTraceList)[0].body.retreat).toBe(1);
     net
       .of(APIType.expressTraceList)[0]

@@ -366,11 +366,11 @@ export class ExpressListTabState extends PagedListState<LogisticsDetailRecord> {
     return { outOpType: this.stateCode, pageNum: this.page, pageSize: this.pageSize, ...this.queryFilter };
   }
 
-  reloadList(): Promise<void> {
+  refreshList(): Promise<void> {
     return this.load(this.beginRefresh());
   }
 
-  loadMore(): Promise<void> {
+  loadNextPage(): Promise<void> {
     return this.load(this.beginLoadMore());
   }
 

@@ -79,11 +79,16 @@ export class CouponSelectController extends PagedListState<never> {
     return { ...this.routeParams, channelNo: CHANNEL_NO, reachStandardFilter: true };
   }
 
-  reloadFirstPage(): Promise<void> {
+  /** Load-more is off once no further page remains. */
+  override get loadDisabled(): boolean {
+    return !this.moreToLoad;
+  }
+
+  refreshList(): Promise<void> {
     return this.loadCouponChoices(this.beginRefresh());
   }
 
-  loadMore(): Promise<void> {
+  loadNextPage(): Promise<void> {
     return this.loadCouponChoices(this.beginLoadMore());
   }
 

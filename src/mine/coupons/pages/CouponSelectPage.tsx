@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { EmptyStateView } from '../../../components/list/EmptyStateView';
-import { usePagedListState } from '../../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../../components/list/PagedListState';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { useRoute } from '../../../core/navigation/hooks';
 import { popRoute } from '../../../core/navigation/navigator';
@@ -29,14 +29,7 @@ export const CouponSelectPage = observer(function CouponSelectPage() {
       header={<PXAppBar title="优惠券" />}
       body={
         <div className={styles.tabList}>
-          <RefreshListView
-            controller={page.refreshController}
-            scrollController={page.scrollController}
-            refreshOnStart
-            onRefresh={() => page.reloadFirstPage()}
-            onLoad={() => page.loadMore()}
-            disableLoad={!page.moreToLoad}
-          >
+          <RefreshListView {...pagedListProps(page)}>
             {page.isEmpty ? (
               <div style={{ height: 500 }}>
                 <EmptyStateView text="无可用优惠券" />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { EmptyStateView } from '../../../components/list/EmptyStateView';
-import { usePagedListState } from '../../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../../components/list/PagedListState';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { TabbedPages } from '../../../components/list/TabbedPages';
 import { PXAppBar, PXScaffold } from '../../../kit';
@@ -14,14 +14,7 @@ const MyCouponsTab = observer(function MyCouponsTab({ status }: { status: string
   const cards = list.items;
   return (
     <div className={styles.tabList} data-part="coupon-tab" data-status={status}>
-      <RefreshListView
-        controller={list.refreshController}
-        scrollController={list.scrollController}
-        refreshOnStart
-        onRefresh={() => list.reloadFirstPage()}
-        onLoad={() => list.loadMore()}
-        disableLoad={!list.moreToLoad}
-      >
+      <RefreshListView {...pagedListProps(list)}>
         {cards && cards.length > 0 && (
           <div className={styles.cards}>
             {cards.map((card, i) => (

@@ -29,11 +29,16 @@ export class MyCouponsTabList extends PagedListState<CouponCardData> {
     return (this.items?.length ?? 0) < this.total;
   }
 
-  reloadFirstPage(): Promise<void> {
+  /** Load-more is off once no further page remains. */
+  override get loadDisabled(): boolean {
+    return !this.moreToLoad;
+  }
+
+  refreshList(): Promise<void> {
     return this.loadMyCoupons(this.beginRefresh());
   }
 
-  loadMore(): Promise<void> {
+  loadNextPage(): Promise<void> {
     return this.loadMyCoupons(this.beginLoadMore());
   }
 

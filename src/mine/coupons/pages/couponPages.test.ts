@@ -17,7 +17,7 @@ const coupons = (n: number, from = 0, status = 0) => Array.from({ length: n }, (
 describe('my coupons', () => {
   it.each(MY_COUPON_TABS.map((t) => [t.title, t.status]))('tab %s asks for status %s', async (_, status) => {
     const request = fakeRequest(() => ok({ rows: [] }));
-    await new MyCouponsTabList(status, request).reloadFirstPage();
+    await new MyCouponsTabList(status, request).refreshList();
     expect(bodiesOf(request)).toEqual([{ currentPage: 1, pageSize: 20, param: { channelNo: 'QUILL_DESK', status } }]);
     expect(request.mock.calls[0][1]?.showLoading).toBe(false);
   });
@@ -29,32 +29,32 @@ describe('my coupons', () => {
   it('offers load-more while fewer than totalCount are listed; a refresh of 20 shows 20', async () => {
     let answer = ok({ pagination: { totalCount: 25 }, rows: coupons(20) });
     const list = new MyCouponsTabList('UN_USED', fakeRequest(() => answer));
-    await list.reloadFirstPage();
+    await list.refreshList();
     expect([list.items?.length, list.moreToLoad, list.refreshController.footer]).toEqual([20, true, 'idle']);
     answer = ok({ pagination: { totalCount: 25 }, rows: coupons(5, 20) });
-    await list.loadMore();
+    await list.loadNextPage();
     expect([list.items?.length, list.moreToLoad, list.refreshController.footer]).toEqual([25, false, 'noMore']);
     answer = ok({ pagination: { totalCount: 25 }, rows: coupons(20) });
-    await list.reloadFirstPage();
+    await list.refreshList();
     expect(list.items?.map((c) => c.couponCode)).toEqual(coupons(20).map((c) => c.couponCode));
   });
 
   it('tells rows [] (empty list) from rows absent (nothing) and keeps the list on a failure', async () => {
     const empty = new MyCouponsTabList('USED', fakeRequest(() => ok({ rows: [] })));
-    await empty.reloadFirstPage();
+    await empty.refreshList();
     expect(empty.items).toEqual([]);
     const absent = new MyCouponsTabList('USED', fakeRequest(() => ok({ pagination: { totalCount: 3 } })));
-    await absent.reloadFirstPage();
+    await absent.refreshList();
     expect(absent.items).toBeNull();
 
     let answer = ok({ pagination: { totalCount: 40 }, rows: coupons(20) });
     const list = new MyCouponsTabList('ALL', fakeRequest(() => answer));
     const failed = new MyCouponsTabList('ALL', fakeRequest(() => refused('系统繁忙')));
-    await failed.reloadFirstPage();
+    await failed.refreshList();
     expect([failed.items, failed.refreshController.footer]).toEqual([null, 'noMore']);
-    await list.reloadFirstPage();
+    await list.refreshList();
     answer = refused('系统繁忙');
-    await list.loadMore();
+    await list.loadNextPage();
     expect([list.items?.length, list.page, list.moreToLoad]).toEqual([20, 1, false]);
   });
 });
@@ -72,7 +72,7 @@ describe('coupon choice', () => {
     const request = fakeRequest(() => answerFor(1));
     const page = new CouponSelectController(params, () => undefined, request);
     expect([page.loaded, page.isEmpty]).toEqual([false, false]);
-    await page.reloadFirstPage();
+    await page.refreshList();
     expect(bodiesOf(request)).toEqual([
       { currentPage: 1, pageSize: 20, param: { siteCode: 'S1', storeCode: 'T1', paymentNum: '100', objectBilPrice: '2.5', channelNo: 'QUILL_DESK', reachStandardFilter: true } },
     ]);
@@ -81,22 +81,22 @@ describe('coupon choice', () => {
   it('appends usable coupons page by page and replaces the other two sections; load-more ends at page 3', async () => {
     const page = new CouponSelectController({}, () => undefined, fakeRequest((_, body) => answerFor(body.currentPage as number)));
     expect(page.moreToLoad).toBe(false);
-    await page.reloadFirstPage();
+    await page.refreshList();
     expect(page.moreToLoad).toBe(true);
-    await page.loadMore();
+    await page.loadNextPage();
     expect(page.usable.map((c) => c.couponCode)).toEqual(['C10', 'C11', 'C20', 'C21']);
     expect(page.unusable.map((c) => [c.couponCode, c.status, c.available])).toEqual([['U2', -1, false]]);
     expect(page.batches.map((c) => c.batchId)).toEqual([102]);
-    await page.loadMore();
+    await page.loadNextPage();
     expect([page.usable.length, page.moreToLoad]).toEqual([6, false]);
-    await page.reloadFirstPage();
+    await page.refreshList();
     expect(page.usable.map((c) => c.couponCode)).toEqual(['C10', 'C11']);
   });
 
   it('shows the empty state after an empty answer or a failed first load', async () => {
     for (const answer of [ok({}), ok({ couponListResp: { rows: [] }, unavaliableCouponList: [], couponBatchList: [] }), refused('系统繁忙')]) {
       const page = new CouponSelectController({}, () => undefined, fakeRequest(() => answer));
-      await page.reloadFirstPage();
+      await page.refreshList();
       expect(page.isEmpty).toBe(true);
     }
   });
@@ -104,7 +104,7 @@ describe('coupon choice', () => {
   it('使用 hands back only the code and the amount, once', async () => {
     const close = vi.fn();
     const page = new CouponSelectController({}, close, fakeRequest(() => answerFor(1)));
-    await page.reloadFirstPage();
+    await page.refreshList();
     page.choose({ ...page.usable[0], couponCode: 'C', discountAmount: 5 });
     page.choose(page.usable[1]);
     expect(close).toHaveBeenCalledTimes(1);
@@ -117,7 +117,7 @@ describe('coupon choice', () => {
     const close = vi.fn();
     const request = fakeRequest((endpoint) => (endpoint === 'exchangeCoupon' ? exchange : answerFor(1)));
     const page = new CouponSelectController({}, close, request);
-    await page.reloadFirstPage();
+    await page.refreshList();
     await page.exchangeOnSelectPage(101);
     expect(close).not.toHaveBeenCalled();
     exchange = ok(true);

@@ -55,11 +55,16 @@ export class PointsCenterController extends PagedListState<CouponRecord> {
     if (account && this.shown) this.takeAccount(account);
   }
 
-  reloadFirstPage(): Promise<void> {
+  /** Load-more is off once the last page has come. */
+  override get loadDisabled(): boolean {
+    return this.noFurtherPage;
+  }
+
+  refreshList(): Promise<void> {
     return this.loadExchangeCoupons(this.beginRefresh());
   }
 
-  loadMore(): Promise<void> {
+  loadNextPage(): Promise<void> {
     return this.loadExchangeCoupons(this.beginLoadMore());
   }
 
@@ -77,7 +82,7 @@ export class PointsCenterController extends PagedListState<CouponRecord> {
     try {
       const done = await postExchangeCoupon(batchId, this.request);
       if (!done || !this.shown) return;
-      await Promise.all([this.reloadFirstPage(), this.loadPointsAccount()]);
+      await Promise.all([this.refreshList(), this.loadPointsAccount()]);
     } finally {
       this.exchanging = false;
     }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { usePagedListState } from '../../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../../components/list/PagedListState';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { pushRoute } from '../../../core/navigation/navigator';
 import { RouterName } from '../../../core/navigation/RouterName';
@@ -33,14 +33,7 @@ export const PointsCenterPage = observer(function PointsCenterPage() {
       header={<PXAppBar title="我的积分" />}
       body={
         <div className={styles.body}>
-          <RefreshListView
-            controller={page.refreshController}
-            scrollController={page.scrollController}
-            refreshOnStart
-            onRefresh={() => page.reloadFirstPage()}
-            onLoad={() => page.loadMore()}
-            disableLoad={page.noFurtherPage}
-          >
+          <RefreshListView {...pagedListProps(page)}>
             <div className={styles.content}>
               <div className={styles.header} data-part="points-header">
                 <img className={styles.headerPicture} src={headerPicture} alt="" />

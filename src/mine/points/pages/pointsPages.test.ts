@@ -45,12 +45,12 @@ describe('points centre', () => {
     const request = fakeRequest(() => ok({ pagination, rows: [{ batchId: 1, buttonAvaliable: true }, { batchId: 2, buttonAvaliable: false }, { batchId: 3 }] }));
     const page = new PointsCenterController(request);
     expect(page.noFurtherPage).toBe(false);
-    await page.reloadFirstPage();
+    await page.refreshList();
     expect(page.exchangeableCoupons.map((c) => c.batchId)).toEqual([1]);
     expect(page.otherCoupons.map((c) => c.batchId)).toEqual([2, 3]);
     expect(page.noFurtherPage).toBe(false);
     pagination = { currentPage: 3, pageCount: 3 };
-    await page.loadMore();
+    await page.loadNextPage();
     expect(page.otherCoupons.map((c) => c.batchId)).toEqual([2, 3, 2, 3]);
     expect([page.noFurtherPage, page.refreshController.footer]).toEqual([true, 'noMore']);
     expect(bodiesOf(request, 'couponAccountList')).toEqual([
@@ -62,10 +62,10 @@ describe('points centre', () => {
   it('leaves the lists when the answer fails, is malformed or has no rows', async () => {
     let answer = ok({ pagination: { currentPage: 1, pageCount: 1 }, rows: [{ batchId: 1, buttonAvaliable: true }] });
     const page = new PointsCenterController(fakeRequest(() => answer));
-    await page.reloadFirstPage();
+    await page.refreshList();
     for (const next of [refused('系统繁忙'), ok({ rows: [{ batchId: 'x' }] }), ok({ pagination: { currentPage: 1, pageCount: 1 } })]) {
       answer = next;
-      await page.reloadFirstPage();
+      await page.refreshList();
       expect(page.exchangeableCoupons.map((c) => c.batchId)).toEqual([1]);
     }
   });
@@ -79,8 +79,8 @@ describe('points centre', () => {
       return ok({ pagination: { currentPage: 1, pageCount: 2 }, rows: [{ batchId: 9, buttonAvaliable: true, needPointCount: 300 }] });
     });
     const page = new PointsCenterController(request);
-    await Promise.all([page.loadPointsAccount(), page.reloadFirstPage()]);
-    await page.loadMore();
+    await Promise.all([page.loadPointsAccount(), page.refreshList()]);
+    await page.loadNextPage();
     expect(page.exchangeableCoupons).toHaveLength(2);
     points = 934.5;
     await page.exchange(9);

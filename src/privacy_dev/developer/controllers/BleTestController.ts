@@ -121,7 +121,7 @@ export class BleTestController {
 }
 
 /** The page's state: the controller starts with the page and leaves with it. */
-export class BleTestPageState extends PagedListState {
+export class BleTestPageController extends PagedListState {
   readonly controller = new BleTestController();
 
   override pageStart(): void {

@@ -82,7 +82,7 @@ export function deviceRecordText(info: DeviceInfo): string {
 }
 
 /** The information page: asks for the device record when built. */
-export class DeveloperInfoState extends PagedListState {
+export class DeveloperInfoController extends PagedListState {
   device: DeviceRecordRequest = { state: 'waiting' };
 
   constructor() {

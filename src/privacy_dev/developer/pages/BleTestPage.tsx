@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { usePagedListState } from '../../../components/list/PagedListState';
 import { PXAppBar, PXScaffold, Tap } from '../../../kit';
-import { BleTestPageState } from '../controllers/BleTestController';
+import { BleTestPageController } from '../controllers/BleTestController';
 import styles from './bleTestPage.module.css';
 
 /** Lists label printers found nearby, connects the tapped one and prints the sample waybill on it. */
 export const BleTestPage = observer(function BleTestPage() {
-  const state = usePagedListState(() => new BleTestPageState());
+  const state = usePagedListState(() => new BleTestPageController());
   const controller = state.controller;
   return (
     <PXScaffold

@@ -16,7 +16,7 @@ import {
   showDailyReportDialog,
   showReceiptMismatchDialog,
 } from '../components/diagnosticsDialogs';
-import { appendSampleLogLine, copyToken, DevDiagnosticsState, maskToken } from '../controllers/DevDiagnosticsState';
+import { appendSampleLogLine, copyToken, DevDiagnosticsController, maskToken } from '../controllers/DevDiagnosticsController';
 import styles from './developerPages.module.css';
 
 const NOTIFICATION_TEXT = '为了你可以正常使用消息推送功能。我们需要获取您的通知权限，用于消息的及时送达';
@@ -49,7 +49,7 @@ function showAssessmentRules(): void {
 
 /** "测试页" of the diagnostics: token, push id, permission, log line, speech and a gallery of dialogs. */
 export const DevDiagnosticsPage = observer(function DevDiagnosticsPage() {
-  const state = usePagedListState(() => new DevDiagnosticsState());
+  const state = usePagedListState(() => new DevDiagnosticsController());
   const controls: ReactNode[] = [
     <span key="token" className={styles.token} data-part="token">
       {maskToken(sessionToken())}

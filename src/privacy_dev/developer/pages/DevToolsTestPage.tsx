@@ -41,13 +41,13 @@ import {
   copyPushAlias,
   copyPushClientId,
   dingTalkMicroAppLink,
-  DevToolsTestState,
+  DevToolsTestController,
   DrawerKind,
   jsTestPageUrl,
   openWhenPossible,
   otherAppLink,
   userRecordText,
-} from '../controllers/DevToolsTestState';
+} from '../controllers/DevToolsTestController';
 import componentStyles from '../components/developerComponents.module.css';
 import { TestButton } from './DevDiagnosticsPage';
 import styles from './developerPages.module.css';
@@ -113,7 +113,7 @@ function openJsTestPage(): void {
 type MenuItem = readonly [label: string, run: (() => void) | null];
 
 /** The buttons before the shop-authorisation panel. */
-function firstItems(state: DevToolsTestState): readonly MenuItem[] {
+function firstItems(state: DevToolsTestController): readonly MenuItem[] {
   return [
     ['剪切板权限', () => void askClipboardConsent()],
     ['时间选择器', () => void showDateTimeSheet({ onSelected: (_selection, date) => debugLog(date.toISOString()) })],
@@ -146,7 +146,7 @@ function firstItems(state: DevToolsTestState): readonly MenuItem[] {
 }
 
 /** The buttons after the shop-authorisation panel. */
-function laterItems(state: DevToolsTestState): readonly MenuItem[] {
+function laterItems(state: DevToolsTestController): readonly MenuItem[] {
   return [
     ['分享文件', null],
     ['文件管理', () => void pickExcelFile()],
@@ -172,7 +172,7 @@ function laterItems(state: DevToolsTestState): readonly MenuItem[] {
 const button = ([label, run]: MenuItem, index: number) => <TestButton key={`${index}-${label}`} label={label} onTap={run} />;
 
 /** The drawer over the page that the state's drawer kind asks for. */
-const DrawerCover = observer(function DrawerCover({ state }: { state: DevToolsTestState }) {
+const DrawerCover = observer(function DrawerCover({ state }: { state: DevToolsTestController }) {
   if (state.drawerKind === DrawerKind.filterTest) {
     return (
       <div className={styles.drawerCover}>
@@ -202,7 +202,7 @@ const DrawerCover = observer(function DrawerCover({ state }: { state: DevToolsTe
 
 /** "测试页" of the developer tools: build facts, the user record and a long menu of feature tries. */
 export const DevToolsTestPage = observer(function DevToolsTestPage() {
-  const state = usePagedListState(() => new DevToolsTestState());
+  const state = usePagedListState(() => new DevToolsTestController());
   useMountLifetime(state, {
     start: () => state.start(),
     end: () => state.stop(),

@@ -6,7 +6,7 @@ import { usePagedListState } from '../../../components/list/PagedListState';
 import { PXAppBar, PXScaffold } from '../../../kit';
 import { copyWithToast, showToast } from '../../../kit/toast';
 import { loadDeviceInfoCached } from '../../../platform/deviceInfo';
-import { DeveloperInfoState, formatDeviceSummary, versionWithBuild } from '../controllers/DeveloperController';
+import { DeveloperInfoController, formatDeviceSummary, versionWithBuild } from '../controllers/DeveloperController';
 import styles from './developerPages.module.css';
 
 function infoRow(label: string, value: string) {
@@ -19,14 +19,14 @@ function infoRow(label: string, value: string) {
 }
 
 /** Copies the delivered device record; before it has come there is nothing to copy. */
-export async function copyDeviceRecord(state: DeveloperInfoState): Promise<void> {
+export async function copyDeviceRecord(state: DeveloperInfoController): Promise<void> {
   const text = state.copyText();
   if (text === null) return showToast('获取信息异常');
   await copyWithToast(text, '复制设备成功');
 }
 
 /** The device row with its long-press copy. */
-export const DeviceInfoRow = observer(function DeviceInfoRow({ state }: { state: DeveloperInfoState }) {
+export const DeviceInfoRow = observer(function DeviceInfoRow({ state }: { state: DeveloperInfoController }) {
   return (
     <AppBox onLongPress={() => void copyDeviceRecord(state)}>
       <div data-part="device-row">{infoRow('设备信息(长按复制)', formatDeviceSummary(state.device))}</div>
@@ -36,7 +36,7 @@ export const DeviceInfoRow = observer(function DeviceInfoRow({ state }: { state:
 
 /** "基础信息": version, build constants and the device facts. */
 export const DeveloperInfoPage = observer(function DeveloperInfoPage() {
-  const state = usePagedListState(() => new DeveloperInfoState());
+  const state = usePagedListState(() => new DeveloperInfoController());
   useEffect(() => state.load(loadDeviceInfoCached), [state]);
   return (
     <PXScaffold

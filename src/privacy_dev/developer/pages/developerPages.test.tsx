@@ -7,7 +7,7 @@ import { restartAppTestEnv, setUpAppTestEnv, type AppTestEnv } from '../../../co
 import { useKitRecorder } from '../../../kit/testing';
 import { FakeClipboard, installClipboard } from '../../../platform/clipboard';
 import type { DeviceInfo } from '../../../platform/deviceInfo';
-import { CLOUD_PRINT_SWITCH_MESSAGE, DeveloperInfoState, formatDeviceSummary } from '../controllers/DeveloperController';
+import { CLOUD_PRINT_SWITCH_MESSAGE, DeveloperInfoController, formatDeviceSummary } from '../controllers/DeveloperController';
 import { copyDeviceRecord, DeveloperInfoPage } from './DeveloperInfoPage';
 import { DeveloperPage } from './DeveloperPage';
 
@@ -80,7 +80,7 @@ describe('the information page', () => {
   });
 
   it('copies only a delivered record: before it, and after a failure, the toast says the information is missing', async () => {
-    const state = new DeveloperInfoState();
+    const state = new DeveloperInfoController();
     await copyDeviceRecord(state);
     state.load(() => Promise.reject(new Error('no device')));
     await flush();

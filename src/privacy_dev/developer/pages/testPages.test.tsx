@@ -19,8 +19,8 @@ import { useKitRecorder, userTap } from '../../../kit/testing';
 import { FakeClipboard, installClipboard } from '../../../platform/clipboard';
 import { FakeLogDirectory, installLogDirectoryFactory } from '../../../platform/logDirectory';
 import { TopPopupLayer } from '../../../components/overlay';
-import { APP_LOG_FILE, appendSampleLogLine } from '../controllers/DevDiagnosticsState';
-import { copyPushAlias, copyPushClientId, DevToolsTestState, userRecordText } from '../controllers/DevToolsTestState';
+import { APP_LOG_FILE, appendSampleLogLine } from '../controllers/DevDiagnosticsController';
+import { copyPushAlias, copyPushClientId, DevToolsTestController, userRecordText } from '../controllers/DevToolsTestController';
 import { DevDiagnosticsPage } from './DevDiagnosticsPage';
 import { DevToolsTestPage } from './DevToolsTestPage';
 import { ScrollingTabsTestPage } from './ScrollingTabsTestPage';
@@ -224,7 +224,7 @@ describe('the developer tools page', () => {
   it('the root tab buttons ask the root for their index; the import subscription ends when the page goes', () => {
     const asked: number[] = [];
     rootTabSwitchPort.provide('test', { switchRootTab: (index) => asked.push(index) });
-    const state = new DevToolsTestState();
+    const state = new DevToolsTestController();
     state.start();
     state.switchRootTab(5);
     expect(asked).toEqual([5]);

@@ -6,7 +6,7 @@ import { overrideEnvForTests } from '../../../core/env/EnvConfig';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { setUpAppTestEnv } from '../../../core/testing/appTestEnv';
 import { ApiResult, NetStatus } from '../../../net/ApiResult';
-import { maskToken, tokenForCopy } from '../controllers/DevDiagnosticsState';
+import { maskToken, tokenForCopy } from '../controllers/DevDiagnosticsController';
 import { openShopAuthTest, ShopAuthTestPage } from '../controllers/ShopAuthTestPage';
 import { shopAuthTestLabel, shopAuthTestListFromJson, shopAuthTestListToJson } from './shopAuthTestRecords';
 import { answerApiRequests } from '../../../net/testing/answerApi';

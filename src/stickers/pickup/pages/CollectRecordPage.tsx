@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { DatePickerField } from '../../../components/date/DatePickerField';
 import { EmptyStateView } from '../../../components/list/EmptyStateView';
 import { LoadingSkeletonList } from '../../../components/list/LoadingSkeletonList';
-import { usePagedListState } from '../../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../../components/list/PagedListState';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { monthsBack } from '../../../core/utils/dates';
 import { Tap } from '../../../kit/controls/Tap';
@@ -37,7 +37,7 @@ const Body = observer(function Body({ c }: { c: CollectRecordController }) {
   if (c.firstLoading) return <LoadingSkeletonList count={4} />;
   const records = c.records;
   return (
-    <RefreshListView controller={c.refreshController} scrollController={c.scrollController} onRefresh={() => c.reload()} onLoad={() => c.loadMore()} disableLoad={records.length >= c.total}>
+    <RefreshListView {...pagedListProps(c)} refreshOnStart={false}>
       {records.length === 0 ? (
         <EmptyStateView text="暂无数据" />
       ) : (
@@ -76,7 +76,7 @@ const Chip = observer(function Chip({ c }: { c: CollectRecordController }) {
 export const CollectRecordPage = observer(function CollectRecordPage() {
   const c = usePagedListState(() => new CollectRecordController());
   useEffect(() => {
-    if (c.items === null && !c.loading) void c.reload();
+    if (c.items === null && !c.loading) void c.refreshList();
   }, [c]);
   return (
     <div className={styles.page} data-page="collect-records">

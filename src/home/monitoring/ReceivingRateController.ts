@@ -4,7 +4,7 @@ import { TabController } from '../../kit/page/TabController';
 import { MONITOR_PLATFORM_TABS } from './monitorApi';
 
 /** The host of the platform pages: the selected tab and the waybill search cover. */
-export class ReceivingRateState {
+export class ReceivingRateController {
   readonly tabs = MONITOR_PLATFORM_TABS;
   readonly tabController = new TabController(MONITOR_PLATFORM_TABS.length, 0);
   selected = 0;

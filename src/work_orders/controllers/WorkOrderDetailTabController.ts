@@ -16,7 +16,7 @@ export const UPLOAD_FAILED_MESSAGE = '图片上传失败';
 export const REPLY_PICTURE_LIMIT = 9;
 
 /** One tab page of the work-order detail: its copy of the detail, the reply draft and the reply actions. */
-export class WorkOrderDetailTabState {
+export class WorkOrderDetailTabController {
   readonly type: string;
   readonly billCode: string;
   readonly id: string;

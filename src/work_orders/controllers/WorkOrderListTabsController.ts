@@ -31,7 +31,7 @@ function copyFilter(map: WorkOrderFilterMap): WorkOrderFilterMap {
 }
 
 /** The state of the 工单 tab: one filter per type tab, the selected tab, the overlay and the header. */
-export class WorkOrderListTabsState {
+export class WorkOrderListTabsController {
   readonly tabs = WORK_ORDER_TABS;
   readonly filterNotifiers: MapNotifier[];
   readonly tabController = new TabController(WORK_ORDER_TABS.length, 0);

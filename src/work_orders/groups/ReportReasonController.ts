@@ -15,7 +15,7 @@ export const REPORT_REASONS = [
 export const REPORT_SUBMIT_MS = 500;
 
 /** The reason page of a group report: the reasons in the order chosen, then the done view. Nothing is sent. */
-export class ReportReasonState {
+export class ReportReasonController {
   submitted = false;
   selectedReasons: readonly string[] = [];
   private submitting = false;

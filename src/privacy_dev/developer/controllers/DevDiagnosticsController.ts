@@ -44,7 +44,7 @@ export async function appendSampleLogLine(now: Date = new Date()): Promise<void>
 }
 
 /** The diagnostics page: the push client id line, empty until 个推 fills it. */
-export class DevDiagnosticsState extends PagedListState {
+export class DevDiagnosticsController extends PagedListState {
   clientId = '';
 
   constructor() {

@@ -13,7 +13,7 @@ export interface MonitorServices {
 const SERVICES: MonitorServices = { rate: loadCollectDeliverRate, charts: loadLogisticsCharts, list: loadCollectMonitorList };
 
 /** One platform's gauges, trend and the waybills to collect or to sign for. */
-export class CollectDeliverMonitorState extends PagedListState<CollectMonitorRecord> {
+export class CollectDeliverMonitorController extends PagedListState<CollectMonitorRecord> {
   readonly orderSource: string;
   rate: CollectDeliverRate | null = null;
   /** True: 应揽收; false: 应签收. */

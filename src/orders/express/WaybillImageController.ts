@@ -21,7 +21,7 @@ async function settle<T>(work: () => Promise<T>): Promise<Load<T>> {
 }
 
 /** The waybill image page: the sign-off photo of a signed parcel of the courier, and the label. */
-export class WaybillImageState implements PageStartSeconds {
+export class WaybillImageController implements PageStartSeconds {
   waybillCode = '';
   orderId: string | null = null;
   courierParcel = true;

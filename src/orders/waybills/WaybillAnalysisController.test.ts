@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { filterOptionToJson } from '../../components/filter';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { runInAction } from 'mobx';
-import { DrawerCode, TIME_TYPES, WAYBILL_SOURCES, WaybillAnalysisState } from './WaybillAnalysisState';
+import { DrawerCode, TIME_TYPES, WAYBILL_SOURCES, WaybillAnalysisController } from './WaybillAnalysisController';
 
 let tracked: TrackedEvents;
-let state: WaybillAnalysisState;
+let state: WaybillAnalysisController;
 
 beforeEach(() => {
   tracked = trackEvents();
-  state = new WaybillAnalysisState(undefined);
+  state = new WaybillAnalysisController(undefined);
 });
 
 describe('the waybill analysis page', () => {
@@ -21,7 +21,7 @@ describe('the waybill analysis page', () => {
     ['x', 0],
     [undefined, 0],
   ])('index %s opens tab %i', (index, tab) => {
-    const opened = new WaybillAnalysisState(index);
+    const opened = new WaybillAnalysisController(index);
     expect(opened.selected).toBe(tab);
     expect(opened.tabController.index).toBe(tab);
   });

@@ -72,7 +72,7 @@ export function jsTestPageUrl(): string | null {
 }
 
 /** The developer tools menu's state: the drawers, their filters, the picked addresses and region. */
-export class DevToolsTestState extends PagedListState {
+export class DevToolsTestController extends PagedListState {
   drawerKind: DrawerKind = DrawerKind.none;
   orderFilter: OrderFilter = initialOrderWarningFilter();
   lastTimeOption: FilterOption | null = null;

@@ -14,7 +14,7 @@ import {
 export type SettingsLoad = 'loading' | 'loaded' | 'failed';
 
 /** The auto-intercept settings page: the shops' two switches, each saved as it changes. */
-export class AutoInterceptSettingsState {
+export class AutoInterceptSettingsController {
   shops: ShopAftermarketConfig[] = [];
   mobile = '';
   load: SettingsLoad = 'loading';

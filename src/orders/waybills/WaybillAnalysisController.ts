@@ -42,7 +42,7 @@ const timeKeys = (time: FilterOption | null) => ({
 });
 
 /** The waybill analysis page: its tabs, the panel over it and the filter map of each tab. */
-export class WaybillAnalysisState {
+export class WaybillAnalysisController {
   readonly currentIndex: number;
   readonly tabController: TabController;
   selected: number;
