@@ -54,38 +54,18 @@ describe('RoundedImageBox', () => {
     expect(load).toHaveBeenCalledWith('https://img.pex.test/A.SVG');
   });
 
-  it('a vector picture stays hidden until it loads; one shown before is the box itself, shown at once', () => {
-    const picture = () => screen.getAllByTestId('rounded-image-box')[0].querySelector('img')!;
+  it('a vector picture stays hidden until it loads; one shown before shows at once when mounted again', () => {
+    const picture = () => screen.getByTestId('rounded-image-box').querySelector('img')!;
     const first = render(<RoundedImageBox url="https://img.pex.test/logo.svg" width={20} height={20} />);
     const hidden = picture().className;
     fireEvent.load(picture());
     const shown = picture().className;
     expect(shown).not.toBe(hidden);
     first.unmount();
-    const again = render(<RoundedImageBox url="https://img.pex.test/logo.svg" width={20} height={20} radius={4} />);
-    const box = screen.getByTestId('rounded-image-box');
-    expect(box.tagName).toBe('IMG');
-    expect(box).toHaveAttribute('src', 'https://img.pex.test/logo.svg');
-    expect(box).toHaveStyle({ width: '20px', height: '20px', borderRadius: '4px' });
-    expect(box.className).not.toContain(hidden);
-    again.unmount();
+    render(<RoundedImageBox url="https://img.pex.test/logo.svg" width={20} height={20} />);
+    expect(picture().className).toBe(shown);
     render(<RoundedImageBox url="https://img.pex.test/other.svg" width={20} height={20} />);
-    expect(picture().className).toBe(hidden);
-  });
-
-  it('a raster picture in memory is the box itself; a fresh download fades in inside the box', async () => {
-    installNetworkImageCache({ load, shownSrc: (url: string) => (url.includes('kept') ? `blob:${url}` : null) } as unknown as NetworkImageCache);
-    const { unmount } = render(<RoundedImageBox url="https://img.pex.test/kept.png" width={40} height={40} backgroundColor="red" />);
-    const box = screen.getByTestId('rounded-image-box');
-    expect(box.tagName).toBe('IMG');
-    expect(box).toHaveAttribute('src', 'blob:https://img.pex.test/kept.png');
-    expect(box).toHaveStyle({ width: '40px', height: '40px', background: 'red' });
-    unmount();
-    render(<RoundedImageBox url="https://img.pex.test/fresh.png" width={40} height={40} />);
-    await vi.waitFor(() =>
-      expect(screen.getByTestId('rounded-image-box').querySelector('img')).toHaveAttribute('src', 'blob:https://img.pex.test/fresh.png'),
-    );
-    expect(screen.getByTestId('rounded-image-box').tagName).toBe('DIV');
+    expect(screen.getAllByTestId('rounded-image-box')[1].querySelector('img')!.className).toBe(hidden);
   });
 
   it('a broken picture shows the bare background', async () => {

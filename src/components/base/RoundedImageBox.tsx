@@ -1,43 +1,21 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useCachedImage } from './AppImage';
 import styles from './RoundedImageBox.module.css';
 import { isValidImageUrl } from './imageUrl';
 
-/** The box with its size, corners and background; `content` inside it. */
-function emptyBox(look: CSSProperties, content: ReactNode = null) {
-  return (
-    <div className={styles.box} style={look} data-testid="rounded-image-box">
-      {content}
-    </div>
-  );
-}
-
-/**
- * A picture already in memory is the box itself: the same size, corners and background, the picture
- * scaled down into its middle. A row of a long list so mounts one element for it.
- */
-function pictureBox(look: CSSProperties, src: string, dataSrc?: string) {
-  return <img className={`${styles.box} ${styles.whole}`} style={look} src={src} alt="" draggable={false} data-src={dataSrc} data-testid="rounded-image-box" />;
-}
-
-function CachedPicture({ url, look }: { url: string; look: CSSProperties }) {
+function CachedPicture({ url }: { url: string }) {
   const image = useCachedImage(url);
-  if (!image.src) return emptyBox(look);
-  // a picture already in memory shows at once; only a fresh download fades in, over the box's background
-  if (image.cached) return pictureBox(look, image.src, url);
-  return emptyBox(look, <img className={styles.fadeIn} src={image.src} alt="" draggable={false} data-src={url} />);
+  // a picture already in memory shows at once; only a fresh download fades in
+  return image.src ? <img className={image.cached ? styles.picture : styles.fadeIn} src={image.src} alt="" draggable={false} data-src={url} /> : null;
 }
 
 // Vector pictures this run has shown once: a row of a long list mounting one again shows it at once,
 // without hiding it until its load event and drawing the row a second time.
 const shownVectors = new Set<string>();
 
-function VectorPicture({ url, look }: { url: string; look: CSSProperties }) {
-  const [shownBefore] = useState(() => shownVectors.has(url));
-  const [ready, setReady] = useState(shownBefore);
-  if (shownBefore) return pictureBox(look, url);
-  return emptyBox(
-    look,
+function VectorPicture({ url }: { url: string }) {
+  const [ready, setReady] = useState(() => shownVectors.has(url));
+  return (
     <img
       className={ready ? styles.picture : styles.loading}
       src={url}
@@ -47,7 +25,7 @@ function VectorPicture({ url, look }: { url: string; look: CSSProperties }) {
         setReady(true);
       }}
       draggable={false}
-    />,
+    />
   );
 }
 
@@ -67,10 +45,20 @@ export function RoundedImageBox({
   radius = 6,
   backgroundColor = 'var(--px-color-surface)',
 }: RoundedImageBoxProps) {
-  const look: CSSProperties = { width, height, borderRadius: radius, background: backgroundColor };
-  if (!url || !isValidImageUrl(url)) return emptyBox(look);
-  // The ".svg" test is case-sensitive: ".SVG" goes through the cache as a raster picture.
-  return url.endsWith('.svg') ? <VectorPicture url={url} look={look} /> : <CachedPicture url={url} look={look} />;
+  let content: ReactNode = null;
+  if (url && isValidImageUrl(url)) {
+    // The ".svg" test is case-sensitive: ".SVG" goes through the cache as a raster picture.
+    content = url.endsWith('.svg') ? <VectorPicture url={url} /> : <CachedPicture url={url} />;
+  }
+  return (
+    <div
+      className={styles.box}
+      style={{ width, height, borderRadius: radius, background: backgroundColor }}
+      data-testid="rounded-image-box"
+    >
+      {content}
+    </div>
+  );
 }
 
 /** The box as a function, for callers that build views by call. */

@@ -157,7 +157,7 @@ describe('NetworkImageCache', () => {
     const again = render(<RoundedImageBox url={url} width={60} height={60} />);
     const img = again.container.querySelector('img');
     expect(img?.getAttribute('src')).toBe('blob:1');
-    expect(img?.className).not.toContain(pictureStyles.fadeIn);
+    expect(img?.className).toBe(pictureStyles.picture);
     again.unmount();
     await c.clear();
     const afterClear = render(<RoundedImageBox url={url} width={60} height={60} />);
