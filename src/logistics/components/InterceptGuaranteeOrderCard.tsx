@@ -6,7 +6,6 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { formatRelativeDay } from '../../core/utils';
 import { CoverTap, coverHostClass, Tap } from '../../kit/controls/Tap';
 import type { LogisticsDetailRecord } from '../stats/records/LogisticsDetailRecord';
-import arrowIcon from '../../resource/image/common/black_array_right.svg';
 import styles from './interceptCard.module.css';
 
 /** The guarantee's promise by the intercept record's status: none once returned (2), pay-out when it failed (3). */
@@ -32,17 +31,14 @@ export const InterceptGuaranteeOrderCard = memo(function InterceptGuaranteeOrder
       <div className={styles.head}>
         {roundedImageBox(record.shopDetail?.shopIcon ?? '', 'calc(20 * var(--w))', 'calc(20 * var(--w))', { radius: 4 })}
         <span className={styles.code}>{code}</span>
-        <img className={styles.arrow} src={arrowIcon} alt="" draggable={false} />
         <span className={styles.time}>下单时间：{formatRelativeDay(record.orderTime ?? '')}</span>
       </div>
       {(record.serviceType ?? '').includes('拦截安行') && <InterceptGuaranteeStrip promise={guaranteePromiseText(record.reverseStatus)} />}
       <LogisticsRouteBar record={record} />
       {record.showClaim === true && (
-        <div className={styles.actions}>
-          <Tap type="button" className={styles.claim} onClick={claim}>
-            发起理赔
-          </Tap>
-        </div>
+        <Tap type="button" className={styles.claim} onClick={claim}>
+          发起理赔
+        </Tap>
       )}
     </div>
   );

@@ -314,15 +314,11 @@ function PrintOrderCellView(props: PrintOrderCellProps) {
           <CheckBox state={checkState} />
           <span className={styles.channel}>{channelLabel(order)}</span>
           <span className={styles.time}>{formatOrderTime(order.orderTime ?? '')}</span>
-          {tags.length > 0 && (
-            <span className={styles.tags}>
-              {tags.map((t) => (
-                <span key={t.text} className={styles.tag} style={{ backgroundColor: t.background, color: t.color, borderColor: t.border }}>
-                  {t.text}
-                </span>
-              ))}
+          {tags.map((t) => (
+            <span key={t.text} className={styles.tag} style={{ backgroundColor: t.background, color: t.color, borderColor: t.border }}>
+              {t.text}
             </span>
-          )}
+          ))}
         </div>
         {part}
         {showButtons && <Buttons {...props} />}

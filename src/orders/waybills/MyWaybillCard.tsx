@@ -25,14 +25,6 @@ export async function openMyWaybillDetail(record: MyWaybillRecord | null, tabVal
   }
 }
 
-function RightArrow() {
-  return (
-    <svg className={styles.arrow} viewBox="0 0 16 16" aria-hidden>
-      <path d="m6 3.5 4.5 4.5L6 12.5" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
 export interface MyWaybillCardProps {
   record: MyWaybillRecord | null;
   /** The top tab's value: 0 自建订单, 1 平台订单, 2 合作快递员订单. */
@@ -59,26 +51,23 @@ export const MyWaybillCard = memo(function MyWaybillCard({ record, tabValue = 0,
         {icon !== '' && roundedImageBox(icon, 'calc(40 * var(--w))', 'calc(40 * var(--w))')}
         <span className={styles.title} data-part="my-waybill-title">
           {title}
-          <RightArrow />
         </span>
         <span className={styles.time}>下单时间：{formatRelativeDay(record?.orderTime ?? '')}</span>
       </div>
       {intercept && <InterceptGuaranteeStrip promise={interceptPromiseText(record?.reverseStatus)} />}
       <LogisticsRouteBar record={record} />
       {record?.showClaim === true && (
-        <div className={styles.actions}>
-          <Tap
-            type="button"
-            className={styles.claim}
-            data-part="my-waybill-claim"
-            onClick={(event) => {
-              event.stopPropagation();
-              claim();
-            }}
-          >
-            发起理赔
-          </Tap>
-        </div>
+        <Tap
+          type="button"
+          className={styles.claim}
+          data-part="my-waybill-claim"
+          onClick={(event) => {
+            event.stopPropagation();
+            claim();
+          }}
+        >
+          发起理赔
+        </Tap>
       )}
     </div>
   );
