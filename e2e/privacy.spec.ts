@@ -45,6 +45,8 @@ test('the privacy centre: categories, a device table over a year, a link to the 
   const rows = detail.locator('[data-part="privacy-row"]');
   await expect(rows).toHaveCount(3);
   await expect(rows.first()).toContainText('设备型号');
+  // a text content is its cell's own text: no box of its own in every row
+  expect(await rows.first().evaluate((row) => row.lastElementChild?.childElementCount)).toBe(0);
   await page.screenshot({ path: `${OUT}/detail-week.png` });
   await detail.getByRole('button', { name: '筛选' }).click();
   const sheet = page.getByRole('dialog').filter({ hasText: '选择时间范围' });

@@ -3,7 +3,6 @@ import { numberText } from '../../core/utils/numberText';
 import { Tap } from '../../kit/controls/Tap';
 import { themeColors } from '../../kit/theme/tokens';
 import { copyWithToast } from '../../kit/toast';
-import copyIcon from '../../resource/image/homepage/home_clamsettlement_copy.svg';
 import { quickClaimsStatusOrDefault, settlementStatusFromCode, SettlementStatusType, type ClaimRecord } from '../records/claimRecords';
 import styles from './claimList.module.css';
 
@@ -36,15 +35,12 @@ export const ClaimSettlementCard = memo(function ClaimSettlementCard({ record, q
       <Tap type="button" className={styles.cardOpen} aria-label="理赔详情" onClick={() => onOpen(record)} />
       <div className={styles.cardHead}>
         <span className={styles.waybill}>{record.waybillCode ?? ''}</span>
-        <Tap type="button" className={styles.copy} aria-label="复制运单号" onClick={() => void copy()}>
-          <img src={copyIcon} alt="" draggable={false} />
-        </Tap>
+        <Tap type="button" className={styles.copy} aria-label="复制运单号" onClick={() => void copy()} />
         {record.isQuickClaimsSettlement === 'YES' && <span className={styles.quickTag}>快速理赔</span>}
         <span className={styles.status} style={{ color: statusColour }} data-part="claim-status">
           {statusText}
         </span>
       </div>
-      <div className={styles.divider} />
       <div className={styles.cardBody}>
         <div className={styles.lines}>
           <span>{`理赔原因: ${record.claimSettlementTypeDesc ?? ''}`}</span>

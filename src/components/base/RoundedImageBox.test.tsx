@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNetworkImageCache, type NetworkImageCache } from './NetworkImageCache';
 import { isValidImageUrl } from './imageUrl';
-import { RoundedImageBox } from './RoundedImageBox';
+import { RoundedImageBox, RoundedPicture } from './RoundedImageBox';
 
 const load = vi.fn((url: string) =>
   url.includes('broken') ? Promise.reject(new Error('404')) : Promise.resolve({ src: `blob:${url}`, release: vi.fn() }),
@@ -72,5 +72,31 @@ describe('RoundedImageBox', () => {
     render(<RoundedImageBox url="https://img.pex.test/broken.png" width={40} height={40} backgroundColor="red" />);
     await vi.waitFor(() => expect(load).toHaveBeenCalled());
     expect(screen.getByTestId('rounded-image-box')).toBeEmptyDOMElement();
+  });
+});
+
+describe('RoundedPicture', () => {
+  const picture = () => document.querySelector('[data-part="rounded-picture"]')!;
+
+  it('is one box of the given class: empty for an asset path or nothing, the cached picture for an address, empty again when it fails', async () => {
+    const { rerender } = render(<RoundedPicture url="lib/resource/image/common/empty_no_data.png" className="goods" />);
+    expect([picture().tagName, picture().classList.contains('goods'), picture().childNodes.length]).toEqual(['SPAN', true, 0]);
+    rerender(<RoundedPicture url={null} className="goods" />);
+    expect(picture().tagName).toBe('SPAN');
+    expect(load).not.toHaveBeenCalled();
+    rerender(<RoundedPicture url="https://img.pex.test/a.png" className="goods" />);
+    await vi.waitFor(() => expect(picture()).toHaveAttribute('src', 'blob:https://img.pex.test/a.png'));
+    expect([picture().tagName, picture().classList.contains('goods')]).toEqual(['IMG', true]);
+    rerender(<RoundedPicture url="https://img.pex.test/broken.png" className="goods" />);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledWith('https://img.pex.test/broken.png'));
+    await vi.waitFor(() => expect(picture().tagName).toBe('SPAN'));
+  });
+
+  it('a vector picture loads directly, and leaves the bare box when it fails', () => {
+    render(<RoundedPicture url="https://img.pex.test/logo.svg" className="goods" />);
+    expect(picture()).toHaveAttribute('src', 'https://img.pex.test/logo.svg');
+    expect(load).not.toHaveBeenCalled();
+    fireEvent.error(picture());
+    expect([picture().tagName, picture().classList.contains('goods')]).toEqual(['SPAN', true]);
   });
 });

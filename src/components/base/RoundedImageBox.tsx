@@ -70,3 +70,34 @@ export function roundedImageBox(
 ): ReactNode {
   return <RoundedImageBox url={url} width={width} height={height} {...options} />;
 }
+
+/**
+ * A remote picture as one box of the caller's class (its size, corners and background): the picture
+ * scaled down into it, or the bare box while it loads, when it fails or without a usable address. For
+ * rows of long lists, where the box and the picture inside it would be two boxes.
+ */
+export function RoundedPicture({ url, className }: { url: string | null | undefined; className: string }) {
+  if (!url || !isValidImageUrl(url)) return <span className={`${styles.single} ${className}`} data-part="rounded-picture" />;
+  return url.endsWith('.svg') ? <SingleVector url={url} className={className} /> : <SingleCached url={url} className={className} />;
+}
+
+function SingleCached({ url, className }: { url: string; className: string }) {
+  const image = useCachedImage(url);
+  if (!image.src) return <span className={`${styles.single} ${className}`} data-part="rounded-picture" />;
+  return (
+    <img
+      className={`${styles.single} ${image.cached ? '' : styles.fadeIn} ${className}`}
+      src={image.src}
+      alt=""
+      draggable={false}
+      data-src={url}
+      data-part="rounded-picture"
+    />
+  );
+}
+
+function SingleVector({ url, className }: { url: string; className: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <span className={`${styles.single} ${className}`} data-part="rounded-picture" />;
+  return <img className={`${styles.single} ${className}`} src={url} alt="" draggable={false} onError={() => setFailed(true)} data-part="rounded-picture" />;
+}

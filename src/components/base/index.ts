@@ -20,4 +20,4 @@ export {
   ThreeDTouchType,
 } from './styleConstants';
 export { isValidImageUrl } from './imageUrl';
-export { RoundedImageBox, roundedImageBox, type RoundedImageBoxProps } from './RoundedImageBox';
+export { RoundedImageBox, roundedImageBox, RoundedPicture, type RoundedImageBoxProps } from './RoundedImageBox';

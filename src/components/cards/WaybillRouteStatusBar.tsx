@@ -55,13 +55,17 @@ export function WaybillRouteStatusBar(props: WaybillRouteStatusBarProps) {
     statusHighlighted = false,
     statusKind = 0,
   } = props;
-  // the status draws its rule and arrow itself, without boxes of their own
+  // the status draws its rule and arrow itself, without boxes of their own; a side of one line is that line
   return (
     <div className={styles.bar} data-part="route-status-bar">
-      <div className={`${styles.side} ${styles.from}`}>
-        <span className={styles.line}>{fromTitle}</span>
-        {showDetails && <span className={styles.line}>{fromDetail}</span>}
-      </div>
+      {showDetails ? (
+        <div className={`${styles.side} ${styles.from}`}>
+          <span className={styles.line}>{fromTitle}</span>
+          <span className={styles.line}>{fromDetail}</span>
+        </div>
+      ) : (
+        <div className={`${styles.side} ${styles.from} ${styles.line} ${styles.oneLine}`}>{fromTitle}</div>
+      )}
       {statusKind !== 0 ? (
         <div className={styles.middle}>
           <ExpressPicture />
@@ -69,10 +73,15 @@ export function WaybillRouteStatusBar(props: WaybillRouteStatusBarProps) {
       ) : (
         <span className={`${styles.status} ${statusHighlighted ? styles.highlighted : ''}`}>{statusText}</span>
       )}
-      <div className={`${styles.side} ${styles.to}`}>
-        <span className={`${styles.line} ${styles.wrap} ${styles.bold}`}>{toTitle}</span>
-        {showDetails && <span className={styles.line}>{toDetail}</span>}
-      </div>
+      {showDetails ? (
+        <div className={`${styles.side} ${styles.to}`}>
+          <span className={`${styles.line} ${styles.wrap} ${styles.bold}`}>{toTitle}</span>
+          <span className={styles.line}>{toDetail}</span>
+        </div>
+      ) : (
+        // the text is the column's one item, centred as the line was
+        <div className={`${styles.side} ${styles.to} ${styles.line} ${styles.wrap} ${styles.bold}`}>{toTitle}</div>
+      )}
     </div>
   );
 }

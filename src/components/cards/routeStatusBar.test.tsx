@@ -40,8 +40,8 @@ describe('WaybillRouteStatusBar', () => {
   });
 
   it.each([
-    // the status is one box drawing its rule and arrow itself; each side is a column of its lines
-    { showDetails: false, boxes: 5 },
+    // the status is one box drawing its rule and arrow itself; a side is its one line, or a column of two
+    { showDetails: false, boxes: 3 },
     { showDetails: true, boxes: 7 },
   ])('draws $boxes boxes inside the bar with details $showDetails, for a list of cards to lay out', ({ showDetails, boxes }) => {
     const { container } = render(<WaybillRouteStatusBar fromTitle="杭州" fromDetail="张三" toTitle="上海" toDetail="李四" statusText="运输中" showDetails={showDetails} />);

@@ -179,8 +179,9 @@ export function PXFilterDrawer(props: PXFilterDrawerProps) {
     }
   };
 
+  // without `scrollable` the list grows with its sections up to the screen, and scrolls past that
   const list = (
-    <div className={styles.sections}>
+    <div className={`${styles.sections} ${scrollable ? '' : styles.fit}`}>
       {sections.map((section) => (
         <div key={`${section.key}-${resets}`} className={styles.section} data-section={section.key}>
           <div className={styles.title}>
@@ -203,7 +204,7 @@ export function PXFilterDrawer(props: PXFilterDrawerProps) {
   );
 
   return (
-    <div className={styles.drawer} data-part="filter-drawer">
+    <div className={`${styles.drawer} ${scrollable ? styles.sized : ''}`} data-part="filter-drawer">
       <div className={styles.panel}>
         {scrollable ? (
           // the share of the drawer's own height (a size container), so the body is drawn once, unmeasured

@@ -27,6 +27,33 @@ describe('option grids', () => {
     expect(chips.slice(1, 300).every((chip) => chip.getAttribute('style') === 'background: var(--px-color-surface);')).toBe(true);
     expect(chips[300].style.getPropertyValue('--chip-span')).toBe('2');
   });
+
+  const sites = (n: number) => Array.from({ length: n }, (_, i) => filterOption(`网点${i + 1}`, i));
+  const chunkRows = (grid: HTMLElement) =>
+    [...grid.querySelectorAll<HTMLElement>('[data-part="chip-rows"]')].map((c) => [c.children.length, c.style.getPropertyValue('--chunk-rows')]);
+
+  it.each([
+    ['300 in three columns', 300, 3, [...Array(12).fill([24, '']), [12, '4']]],
+    ['50 in four columns: the last chunk holds a part row', 50, 4, [[32, ''], [18, '5']]],
+    ['one chunk or less lies unchunked', 24, 3, []],
+  ])('a long grid lies in chunks of eight whole rows (%s), chips in order', (_, n, columns, expected) => {
+    const { container } = render(<FilterOptionGrid options={sites(n)} selectedFlag={-1} columns={columns} onSelect={() => undefined} />);
+    const grid = container.querySelector<HTMLElement>('[data-part="option-grid"]')!;
+    expect(chunkRows(grid)).toEqual(expected);
+    expect([...grid.querySelectorAll('button')].map((b) => b.textContent)).toEqual(sites(n).map((o) => o.title));
+  });
+
+  it('a chip spanning cells keeps the grid in one piece; a tap in a later chunk picks its option', () => {
+    const spanning = render(<MultiOptionGrid options={[...sites(60), filterOption('全部网点', 60, null, { scaleW: 3 })]} selectedFlags={[]} onChanged={() => undefined} />);
+    expect(chunkRows(spanning.container.querySelector('[data-part="multi-option-grid"]')!)).toEqual([]);
+    spanning.unmount();
+    const onSelect = vi.fn();
+    render(<FilterOptionGrid options={sites(300)} selectedFlag={-1} onSelect={onSelect} />);
+    const chip = () => screen.getByText('网点250').closest('button')!;
+    userTap(chip());
+    expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ flag: 249 }));
+    expect(chip().getAttribute('aria-pressed')).toBe('true');
+  });
 });
 
 describe('FilterOption', () => {

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { formatDate, monthsBack } from '../../core/utils';
 import { DatePickerField } from '../date/DatePickerField';
 import { DEFAULT_RANGE_DAYS, type CustomRangeConfig, type FilterOption } from './FilterOption';
@@ -21,12 +21,37 @@ function chipGridStyle(columns: number, height: string): CSSProperties {
   return { '--chip-columns': Math.max(1, Math.floor(columns)), '--chip-height': height } as CSSProperties;
 }
 
-function Chip({ option, selected, className, idleColor, onTap }: ChipProps) {
+// A long grid lies in chunks of whole rows, each laid out and painted only while near the screen: a drawer
+// of hundreds of chips draws its first screenful, not all of them.
+const CHUNK_ROWS = 8;
+
+/** The chips in chunks of `CHUNK_ROWS` full rows, or as they are when they fit in one or some span cells. */
+function chipRows(options: readonly FilterOption[], columns: number, chip: (option: FilterOption) => ReactNode): ReactNode {
+  const perRow = Math.max(1, Math.floor(columns));
+  const size = perRow * CHUNK_ROWS;
+  // a chip spanning cells would wrap the rows apart from where the chunks break
+  if (options.length <= size || options.some((o) => o.scaleW !== 1)) return options.map(chip);
+  const chunks: ReactNode[] = [];
+  for (let at = 0; at < options.length; at += size) {
+    const part = options.slice(at, at + size);
+    const rows = Math.ceil(part.length / perRow);
+    chunks.push(
+      <div key={at} className={styles.chunk} style={rows === CHUNK_ROWS ? undefined : ({ '--chunk-rows': rows } as CSSProperties)} data-part="chip-rows">
+        {part.map(chip)}
+      </div>,
+    );
+  }
+  return chunks;
+}
+
+/** One chip, drawn in its grid's own render (a grid has hundreds: no component of its own for each). */
+function chip({ option, selected, className, idleColor, onTap }: ChipProps): ReactNode {
   let style: CSSProperties | undefined;
   if (option.scaleW !== 1) style = { '--chip-span': option.scaleW } as CSSProperties;
   if (!selected && idleColor) style = { ...style, background: idleColor };
   return (
     <Tap
+      key={option.flag}
       type="button"
       className={`${styles.chip} ${className ?? ''} ${selected ? styles.selected : ''}`}
       style={style}
@@ -65,18 +90,17 @@ export function FilterOptionGrid({
       style={chipGridStyle(columns, `calc(${itemHeight} * var(--w))`)}
       data-part="option-grid"
     >
-      {options.map((option) => (
-        <Chip
-          key={option.flag}
-          option={option}
-          selected={option.flag === flag}
-          idleColor={idleColor}
-          onTap={() => {
+      {chipRows(options, columns, (option) =>
+        chip({
+          option,
+          selected: option.flag === flag,
+          idleColor,
+          onTap: () => {
             setPicked({ from: selectedFlag, flag: option.flag });
             onSelect(option);
-          }}
-        />
-      ))}
+          },
+        }),
+      )}
     </div>
   );
 }
@@ -115,13 +139,12 @@ export function MultiOptionGrid({
   const [chosen, setChosen] = useState<FilterOption[]>(() => options.filter((o) => selectedFlags.includes(o.flag)));
   return (
     <div className={styles.grid} style={chipGridStyle(columns, 'calc(36 * var(--w))')} data-part="multi-option-grid">
-      {options.map((option) => (
-        <Chip
-          key={option.flag}
-          option={option}
-          selected={chosen.some((o) => o.flag === option.flag)}
-          className={styles.multi}
-          onTap={() => {
+      {chipRows(options, columns, (option) =>
+        chip({
+          option,
+          selected: chosen.some((o) => o.flag === option.flag),
+          className: styles.multi,
+          onTap: () => {
             const next = multiTap(chosen, option, maxCount);
             if (next === null) {
               onExceed?.(EXCEED_MESSAGE);
@@ -129,9 +152,9 @@ export function MultiOptionGrid({
             }
             setChosen(next);
             onChanged(next);
-          }}
-        />
-      ))}
+          },
+        }),
+      )}
     </div>
   );
 }

@@ -28,12 +28,10 @@ export function RefundOrderHeader({ order }: { order: RefundOrder | null }) {
 
 function GoodsBlock({ goods }: { goods: RefundGoods }) {
   return (
-    <div className={styles.goods} data-part="refund-goods">
-      <img className={styles.goodsPicture} src={goods.goodsPicUrl || undefined} alt="" draggable={false} />
-      <div className={styles.goodsText}>
-        <span className={styles.goodsName}>{goods.goodsName ?? ''}</span>
-        <span className={styles.twoLines}>{`${goods.goodsDisplayName ?? ''} ${goods.sku ?? ''}`}</span>
-      </div>
+    <div className={styles.cardGoods} data-part="refund-goods">
+      <img className={styles.cardGoodsPicture} src={goods.goodsPicUrl || undefined} alt="" draggable={false} />
+      <span className={styles.cardGoodsName}>{goods.goodsName ?? ''}</span>
+      <span className={styles.cardGoodsSku}>{`${goods.goodsDisplayName ?? ''} ${goods.sku ?? ''}`}</span>
     </div>
   );
 }

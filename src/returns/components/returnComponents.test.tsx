@@ -15,6 +15,8 @@ import {
   ReturnScanResponse,
   ReturnScanResult,
 } from '../records/returnScanRecords';
+import { readRefundOrder } from '../records/refundRecords';
+import { RefundOrderCard } from './RefundOrderCard';
 import { showReturnAssociationSheet } from './ReturnAssociationSheet';
 import { ReturnQuantityEditor } from './ReturnQuantityEditor';
 import { applyReturnQuantities, returnCountTag, stepReturnCount } from './returnQuantities';
@@ -341,5 +343,18 @@ describe('association sheet', () => {
     await act(async () => void (await new Promise((r) => setTimeout(r, 600))));
     expect(overlays()).toBe(1);
     expect(within(sheet).getByRole('checkbox', { name: '选择售后单 A2' }).getAttribute('aria-checked')).toBe('true');
+  });
+});
+
+describe('refund order card', () => {
+  it('draws a goods line as three boxes: the picture beside the name and the sku', () => {
+    const order = readRefundOrder({ platformRefundOrderId: 'RF1', goodsDTOList: [{ goodsName: '保温水杯', goodsDisplayName: '岚驿精选', sku: '500ml', goodsPicUrl: '' }] });
+    const { container } = render(<RefundOrderCard order={order} onChanged={vi.fn()} source="taobao" shopId="1" tab="1" />);
+    const goods = container.querySelector('[data-part="refund-goods"]')!;
+    expect(Array.from(goods.querySelectorAll('*'), (e) => [e.tagName, e.textContent])).toEqual([
+      ['IMG', ''],
+      ['SPAN', '保温水杯'],
+      ['SPAN', '岚驿精选 500ml'],
+    ]);
   });
 });

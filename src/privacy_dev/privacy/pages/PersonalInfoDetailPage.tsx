@@ -54,7 +54,8 @@ function buildContentCell(controller: PersonalInfoDetailController, row: Privacy
       </Tap>
     );
   }
-  return <span className={styles.contentText}>{cell.text}</span>;
+  // the cell's own style sets the text: no box of its own
+  return cell.text;
 }
 
 /** One category's collected items in the chosen range, in a table wider than the screen. */

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { roundedImageBox } from '../../../components/base/RoundedImageBox';
+import { RoundedPicture } from '../../../components/base/RoundedImageBox';
 import { platformBadge } from '../../../components/cards/PlatformBadge';
 import { CoverTap, coverHostClass } from '../../../kit/controls/Tap';
 import { buildSmallActionButton } from '../../../kit/page/PXTextButton';
@@ -23,11 +23,9 @@ export interface EvaluationCardProps {
 function GoodsRow({ goods }: { goods: EvaluationGoods }) {
   return (
     <div className={styles.goods} data-part="evaluation-goods">
-      {roundedImageBox(goods.goodsPicUrl, 60, 60, { radius: 6 })}
-      <div className={styles.goodsText}>
-        <span className={styles.goodsName}>{goods.goodsName ?? ''}</span>
-        <span className={styles.goodsSku}>{`${goods.goodsDisplayName ?? ''} ${goods.sku ?? ''}`}</span>
-      </div>
+      <RoundedPicture url={goods.goodsPicUrl} className={styles.goodsPicture} />
+      <span className={styles.goodsName}>{goods.goodsName ?? ''}</span>
+      <span className={styles.goodsSku}>{`${goods.goodsDisplayName ?? ''} ${goods.sku ?? ''}`}</span>
     </div>
   );
 }

@@ -77,6 +77,9 @@ describe('evaluation card', () => {
   it('draws one goods row per goods line, none without a list, and an empty record', () => {
     const { rerender, container } = render(<EvaluationCard record={evaluation({})} onChanged={() => undefined} />);
     expect(container.querySelectorAll('[data-part="evaluation-goods"]')).toHaveLength(1);
+    // a goods line is three boxes: the picture with its box in one, the name and the sku
+    const goods = container.querySelector('[data-part="evaluation-goods"]')!;
+    expect(Array.from(goods.querySelectorAll('*'), (e) => e.getAttribute('data-part') ?? e.textContent)).toEqual(['rounded-picture', goods.children[1].textContent, goods.children[2].textContent]);
     expect(screen.getByText('订单号：TB1001')).toBeTruthy();
     rerender(<EvaluationCard record={evaluation({ goodsDTOList: null })} onChanged={() => undefined} />);
     expect(container.querySelectorAll('[data-part="evaluation-goods"]')).toHaveLength(0);
