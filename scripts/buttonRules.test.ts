@@ -44,14 +44,6 @@ export const Page = ({ on }: { on: boolean }) => (
 
 // Modules whose buttons still draw their own brand background; the list only shrinks.
 const NOT_YET_MOVED: string[] = [
-  'src/account/pages/LoginPage.module.css',
-  'src/account/pages/accountPages.module.css',
-  'src/app/pages/PrivacyConsentPage.module.css',
-  'src/bridges/links/confirmLinkDialog.module.css',
-  'src/bridges/weChat/confirmOpenWeChat.module.css',
-  'src/claims/components/claimList.module.css',
-  'src/claims/pages/CheckExpressCodePage.module.css',
-  'src/claims/pages/InitiateClaimsPage.module.css',
   'src/components/address/AddressParseDialog.module.css',
   'src/components/address/cropImage.module.css',
   'src/components/dialogs/SellerReviewSheet.module.css',
