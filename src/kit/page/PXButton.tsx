@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import styles from './PXButton.module.css';
 import { Tap, type TapProps } from '../controls/Tap';
 
@@ -22,8 +22,8 @@ export interface PXButtonProps extends Omit<TapProps, 'color' | 'style' | 'child
   onTap?: (event: MouseEvent<HTMLButtonElement>) => void;
   /** False: drawn as disabled and takes no tap (the form button's flag; `disabled` says the same). */
   enabled?: boolean;
-  /** The form button: main or secondary, filling the box its caller gives it. */
-  style?: PXButtonStyleType;
+  /** The form button (main or secondary, filling the box its caller gives it), or an inline style. */
+  style?: PXButtonStyleType | CSSProperties;
   color?: PXButtonColor;
   fill?: PXButtonFill;
   size?: PXButtonSize;
@@ -56,7 +56,7 @@ export function PXButton({
   className,
   ...rest
 }: PXButtonProps) {
-  const form = style !== undefined;
+  const form = typeof style === 'string';
   const tone = color ?? (style === PXButtonStyleType.PXButtonSecondaryType ? 'light' : 'brand');
   const off = disabled === true || !enabled;
   const classes = [
@@ -81,6 +81,7 @@ export function PXButton({
       data-kit="px-button"
       data-color={tone}
       data-fill={fill}
+      style={typeof style === 'object' ? style : undefined}
       {...rest}
       // While loading a tap neither calls back nor sends the form the button may submit.
       onClick={(event) => (loading ? event.preventDefault() : onTap?.(event))}
