@@ -24,7 +24,9 @@ export const Page = ({ on }: { on: boolean }) => (
 .wide { --px-button-height: 50px; }
 .tab::after { background: var(--px-color-brand); }
 .chip { background: var(--px-color-brand-tint); }
-.row .icon { background: var(--px-color-brand); }`;
+.row .icon { background: var(--px-color-brand); }
+.wideConfirm { composes: ready; margin: 0; }
+.later { composes: confirm; }`;
 
   it('takes the classes a tap, a button or a kit button carries, toggles left out', () => {
     const uses = buttonClassUses(join(root, 'src/f/Page.tsx'), page, root).map((use) => use.className);
@@ -32,8 +34,8 @@ export const Page = ({ on }: { on: boolean }) => (
     expect(buttonClassUses(join(root, 'src/f/Page.tsx'), page, root)[0].css).toBe('src/f/page.module.css');
   });
 
-  it('finds the subject classes of rules with a brand, disabled or faded background; marks, tints and inner parts are no buttons', () => {
-    expect([...brandBackgroundClasses(css).keys()].sort()).toEqual(['bar', 'icon', 'linkButton', 'ready', 'toggle']);
+  it('finds the subject classes of rules with a brand, disabled or faded background, and the classes composing them; marks, tints and inner parts are no buttons', () => {
+    expect([...brandBackgroundClasses(css).keys()].sort()).toEqual(['bar', 'icon', 'linkButton', 'ready', 'toggle', 'wideConfirm']);
   });
 
   it('no page paints its buttons with the brand: they are variants of the kit button', () => {

@@ -83,7 +83,8 @@ export function buttonClassUses(file: string, source: string, root: string): But
 /** The rules of a style module, by the classes of the last part of their selectors, that set a brand background. */
 export function brandBackgroundClasses(css: string): Map<string, string> {
   const found = new Map<string, string>();
-  postcss.parse(css).walkRules((rule) => {
+  const root = postcss.parse(css);
+  root.walkRules((rule) => {
     const brand = rule.nodes.some(
       (node) => node.type === 'decl' && /^background(?:-color)?$/.test(node.prop) && BRAND_BACKGROUND.test(node.value),
     );
@@ -108,6 +109,23 @@ export function brandBackgroundClasses(css: string): Map<string, string> {
       });
     }).processSync(rule.selector);
   });
+  // A class that composes a brand-painted class of the same module is painted with it.
+  const composes: [string, string[]][] = [];
+  root.walkDecls('composes', (decl) => {
+    if (decl.parent?.type !== 'rule' || /\sfrom\s/.test(decl.value)) return;
+    const own = /^\.([\w-]+)$/.exec(decl.parent.selector.trim());
+    if (own) composes.push([camel(own[1]), decl.value.split(/\s+/).map(camel)]);
+  });
+  for (let changed = true; changed; ) {
+    changed = false;
+    for (const [name, bases] of composes) {
+      const base = bases.find((b) => found.has(b));
+      if (base !== undefined && !found.has(name)) {
+        found.set(name, found.get(base) ?? '');
+        changed = true;
+      }
+    }
+  }
   return found;
 }
 
