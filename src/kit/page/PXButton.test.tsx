@@ -80,6 +80,19 @@ describe('PXButton variants', () => {
     own.remove();
   });
 
+  it('an inline style is laid on the button, while a style type makes it the form button', () => {
+    render(
+      <>
+        <PXButton text="取消" style={{ flexGrow: 2 }} />
+        <PXButton text="确定" style={PXButtonStyleType.PXButtonMainType} />
+      </>,
+    );
+    const inline = screen.getByRole('button', { name: '取消' });
+    expect(inline.style.flexGrow).toBe('2');
+    expect(variable(inline, '--px-button-height')).toBe(w(40));
+    expect(screen.getByRole('button', { name: '确定' }).getAttribute('style')).toBeNull();
+  });
+
   it('block fills its parent', () => {
     render(<PXButton text="确定" block />);
     expect(getComputedStyle(screen.getByRole('button')).width).toBe('100%');
