@@ -38,9 +38,9 @@ export const SheetAccountEditPage = observer(function SheetAccountEditPage() {
       }
       bottomBar={
         <div className={styles.bottomBar}>
-          <Tap type="button" className={styles.greyButton} onClick={() => void pushRoute(RouterName.sheet_apply_page)}>
+          <PXButton className={styles.greyButton} onTap={() => void pushRoute(RouterName.sheet_apply_page)}>
             没有面单，去开通
-          </Tap>
+          </PXButton>
           <PXButton className={styles.mainButton} onTap={() => void c.submitGeneralSheetBind()}>
             立即绑定
           </PXButton>
