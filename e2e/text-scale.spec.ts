@@ -29,7 +29,7 @@ function textFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     // a tap's grown hit box is an invisible pseudo-element that sticks out on purpose: not text running over
     const noHitBoxes = document.createElement('style');
-    noHitBoxes.textContent = '[data-kit="tap"]::before { display: none !important; }';
+    noHitBoxes.textContent = '[data-hit]::before { display: none !important; }';
     document.head.append(noHitBoxes);
     const sections = document.querySelectorAll('section[data-route]');
     const top = sections[sections.length - 1];

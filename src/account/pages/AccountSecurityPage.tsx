@@ -4,7 +4,7 @@ import { goLoginOrRoot, pushOverlay, pushRoute, usePageController } from '../../
 import { RouterName } from '../../core/navigation/RouterName';
 import { clearSession } from '../../core/session/Session';
 import { delay } from '../../core/utils/async';
-import { PXAppBar, PXScaffold, Tap } from '../../kit';
+import { PXAppBar, PXButton, PXScaffold, Tap } from '../../kit';
 import { dialogMainButtonStyle, dialogSecondaryButtonStyle } from '../../kit/dialogs/showConfirmDialog';
 import infoIcon from '../../resource/image/homepage/home_clamsettlement_more_info.svg';
 import successPicture from '../../resource/image/common/logout_success.svg';
@@ -159,9 +159,9 @@ export const AccountSecurityPage = observer(function AccountSecurityPage() {
       body={<div className={`${styles.page} ${submitted ? '' : styles.greyPage}`}>{body}</div>}
       bottomBar={
         <div className={styles.bottomBar}>
-          <Tap type="button" className={styles.mainButton} onClick={() => void tap()}>
+          <PXButton className={styles.mainButton} onTap={() => void tap()}>
             {submitted ? '我知道了' : '我已知晓并确认注销'}
-          </Tap>
+          </PXButton>
         </div>
       }
     />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '../../core/navigation';
-import { PXAppBar, PXScaffold, PXTextField, Tap } from '../../kit';
+import { PXAppBar, PXButton, PXScaffold, PXTextField, Tap } from '../../kit';
 import { themeColors } from '../../kit/theme/tokens';
 import { BindPhoneController } from '../controllers/BindPhoneController';
 import styles from './accountPages.module.css';
@@ -27,13 +27,12 @@ export const BindPhonePage = observer(function BindPhonePage({ route }: PageProp
                 {controller.sendLabel}
               </Tap>
             </div>
-            <Tap
-              type="button"
+            <PXButton
               className={controller.ready ? styles.mainButton : `${styles.mainButton} ${styles.mainButtonIdle}`}
-              onClick={() => void controller.submit()}
+              onTap={() => void controller.submit()}
             >
               登录
-            </Tap>
+            </PXButton>
           </div>
         </div>
       }

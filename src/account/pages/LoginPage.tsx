@@ -7,6 +7,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { PXScaffold } from '../../kit/page/PXScaffold';
 import { PXTextField } from '../../kit/page/PXTextField';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 import dingTalkIcon from '../assets/icon_dingding.svg';
 import weChatIcon from '../assets/icon_wx.svg';
 import { LoginController, LoginMode } from '../controllers/LoginController';
@@ -266,9 +267,9 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
         <AgreementText sms={smsMode} termsTitle="岚驿快递服务协议" onTextTap={() => controller.toggleAgreed()} />
       </div>
 
-      <Tap type="submit" className={styles.submit}>
+      <PXButton type="submit" className={styles.submit}>
         {smsMode ? '登录/注册' : '登录'}
-      </Tap>
+      </PXButton>
 
       {smsMode ? null : (
         <div className={styles.extraRow}>

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useBackInterceptor, type PageProps } from '../../core/navigation';
-import { PXAppBar, PXScaffold, Tap } from '../../kit';
+import { PXAppBar, PXButton, PXScaffold, Tap } from '../../kit';
 import { themeColors } from '../../kit/theme/tokens';
 import qrLoginIcon from '../../resource/image/common/qr_login_icon.svg';
 import { cancelScanLogin, confirmScanLogin } from '../controllers/scanLogin';
@@ -29,9 +29,9 @@ export function ScanLoginPage({ route }: PageProps) {
             <img className={styles.picture} src={qrLoginIcon} alt="" />
             <div className={styles.title}>橙序云台电脑端登录确认</div>
             <div className={styles.grey}>请勿扫描来路不明的二维码</div>
-            <Tap type="button" className={styles.mainButton} onClick={() => tap(() => confirmScanLogin(qrId))}>
+            <PXButton className={styles.mainButton} onTap={() => tap(() => confirmScanLogin(qrId))}>
               登录
-            </Tap>
+            </PXButton>
             <Tap type="button" className={styles.textButton} style={{ marginTop: 16 }} onClick={() => tap(() => cancelScanLogin(qrId))}>
               取消登录
             </Tap>

@@ -5,7 +5,7 @@ import { exitApp, onPrivacyAgreed } from '../privacyConsent';
 import { RouterName } from '../../core/navigation/RouterName';
 import { CONSENT_RUNS, REFUSAL_RUNS, TERMS_LINK, type ConsentRun } from './consentTexts';
 import styles from './PrivacyConsentPage.module.css';
-import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 
 function openAgreement(link: string) {
   const agreement =
@@ -52,12 +52,12 @@ export function PrivacyConsentPage() {
             </h2>
             <RichText runs={REFUSAL_RUNS} />
             <div className={styles.buttons}>
-              <Tap type="button" className={`${styles.button} ${styles.exit}`} onClick={exitApp}>
+              <PXButton className={`${styles.button} ${styles.exit}`} onTap={exitApp}>
                 退出应用
-              </Tap>
-              <Tap type="button" className={`${styles.button} ${styles.agree}`} onClick={onPrivacyAgreed}>
+              </PXButton>
+              <PXButton className={styles.button} onTap={onPrivacyAgreed}>
                 同意并进入
-              </Tap>
+              </PXButton>
             </div>
           </>
         ) : (
@@ -67,12 +67,12 @@ export function PrivacyConsentPage() {
             </h2>
             <RichText runs={CONSENT_RUNS} />
             <div className={styles.buttons}>
-              <Tap type="button" className={`${styles.button} ${styles.refuse}`} onClick={() => setShowRefusalStep(true)}>
+              <PXButton className={`${styles.button} ${styles.refuse}`} onTap={() => setShowRefusalStep(true)}>
                 拒绝
-              </Tap>
-              <Tap type="button" className={`${styles.button} ${styles.agree}`} onClick={onPrivacyAgreed}>
+              </PXButton>
+              <PXButton className={styles.button} onTap={onPrivacyAgreed}>
                 同意
-              </Tap>
+              </PXButton>
             </div>
           </>
         )}

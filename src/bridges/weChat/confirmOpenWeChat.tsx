@@ -3,7 +3,7 @@ import { appNavigator, pushOverlay } from '../../core/navigation/navigator';
 import { readStoredBool, setStoredValue } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import styles from './confirmOpenWeChat.module.css';
-import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 
 /**
  * Asks once whether the app may switch to WeChat. "始终同意" is remembered; "拒绝", a tap anywhere else
@@ -19,27 +19,25 @@ export async function confirmOpenWeChat(): Promise<boolean> {
           <div className={styles.title}>启动应用</div>
           <div className={styles.text}>岚驿快递 想要打开 微信 ，是否允许？</div>
           <div className={styles.buttons}>
-            <Tap
-              type="button"
+            <PXButton
               className={styles.refuse}
-              onClick={(event) => {
+              onTap={(event) => {
                 event.stopPropagation();
                 handle.close(false);
               }}
             >
               拒绝
-            </Tap>
-            <Tap
-              type="button"
+            </PXButton>
+            <PXButton
               className={styles.agree}
-              onClick={(event) => {
+              onTap={(event) => {
                 event.stopPropagation();
                 void setStoredValue(StorageKeys.wxOpenTips, true).catch((error: unknown) => debugLog(`【微信】保存失败：${String(error)}`));
                 handle.close(true);
               }}
             >
               始终同意
-            </Tap>
+            </PXButton>
           </div>
         </div>
       </div>

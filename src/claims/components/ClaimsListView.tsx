@@ -9,6 +9,7 @@ import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import moreInfo from '../../resource/image/homepage/home_clamsettlement_more_info.svg';
 import { ClaimsListViewState, type ScrollFilter } from '../controllers/ClaimsListViewState';
@@ -75,16 +76,15 @@ export const ClaimsListView = observer(function ClaimsListView({ notifier, tabIn
             <img src={moreInfo} alt="" draggable={false} />
             理赔问题
           </Tap>
-          <Tap
-            type="button"
+          <PXButton
             className={styles.begin}
-            onClick={() => {
+            onTap={() => {
               trackEvent('click_begin_claims');
               void list.beginClaim();
             }}
           >
             发起理赔
-          </Tap>
+          </PXButton>
         </div>
       )}
     </div>

@@ -1,7 +1,7 @@
 import { toPng } from 'html-to-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 import { PXAppBar } from '../../kit/page/PXAppBar';
 import { base64ToBytes, bytesToBase64 } from '../../net/base64';
 import downloadIcon from '../../resource/image/common/icon_download.svg';
@@ -35,14 +35,14 @@ export const CheckExpressCodePage = observer(function CheckExpressCodePage() {
           {picture && <img src={picture} alt="查件码" draggable={false} />}
         </div>
         <div className={styles.actions}>
-          <Tap type="button" className={`${styles.action} ${styles.download}`} onClick={() => void state.saveQueryCodeImage()}>
+          <PXButton className={`${styles.action} ${styles.download}`} onTap={() => void state.saveQueryCodeImage()}>
             <img src={downloadIcon} alt="" />
             下载查件码
-          </Tap>
-          <Tap type="button" className={`${styles.action} ${styles.share}`} onClick={() => state.shareQueryCodeToWeChat()}>
+          </PXButton>
+          <PXButton className={styles.action} onTap={() => state.shareQueryCodeToWeChat()}>
             <img src={shareIcon} alt="" />
             分享至微信
-          </Tap>
+          </PXButton>
         </div>
         <div className={styles.note}>说明：分享二维码给收件人，绑定收件人手机号，即可随时查看物流动态</div>
       </div>

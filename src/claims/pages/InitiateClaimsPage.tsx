@@ -5,6 +5,7 @@ import { ExpressFormRightType, FormRowField } from '../../components/input/FormR
 import { usePageController, useRoute } from '../../core/navigation';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 import { PXAppBar } from '../../kit/page/PXAppBar';
 import { PXDivider } from '../../kit/layout/LayoutPieces';
 import { MoneyAmountFormatter } from '../../kit/page/textInput';
@@ -132,9 +133,9 @@ export const InitiateClaimsPage = observer(function InitiateClaimsPage() {
         <ClaimEvidenceGrid grid={grid} evidenceUrls={controller.evidenceUrls} />
       </div>
       <div className={styles.bottom}>
-        <Tap type="button" className={styles.submit} onClick={() => void controller.submitClaim()}>
+        <PXButton className={styles.submit} onTap={() => void controller.submitClaim()}>
           提交
-        </Tap>
+        </PXButton>
       </div>
     </div>
   );

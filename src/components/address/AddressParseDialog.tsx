@@ -12,6 +12,7 @@ import {
 } from './addressHandOff';
 import styles from './AddressParseDialog.module.css';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 
 const FIELD_TEXT = { color: 'var(--px-color-text)', fontSize: 'calc(14 * var(--w))', lineHeight: 1.3 };
 const FIELD_HINT = { ...FIELD_TEXT, color: 'var(--px-color-text-secondary)' };
@@ -81,12 +82,12 @@ export function AddressParseDialog({ draft }: { draft: AddressParseDraft }) {
           </div>
         </div>
         <div className={styles.buttons}>
-          <Tap type="button" className={styles.sender} onClick={() => handOverAsSender(draft)}>
+          <PXButton className={styles.sender} onTap={() => handOverAsSender(draft)}>
             用作寄件地址
-          </Tap>
-          <Tap type="button" className={styles.recipient} onClick={() => handOverAsRecipient(draft)}>
+          </PXButton>
+          <PXButton className={styles.recipient} onTap={() => handOverAsRecipient(draft)}>
             用作收件地址
-          </Tap>
+          </PXButton>
         </div>
       </div>
     </div>

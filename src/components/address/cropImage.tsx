@@ -4,6 +4,7 @@ import { pushOverlay } from '../../core/navigation/navigator';
 import { fileStore } from '../../platform/files';
 import styles from './cropImage.module.css';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 
 export interface CropPreset {
   label: string;
@@ -55,12 +56,12 @@ function CropScreen({ src, onDone, onCancel }: { src: string; onDone: (area: Are
         ))}
       </div>
       <div className={styles.actions}>
-        <Tap type="button" className={styles.cancel} onClick={onCancel}>
+        <PXButton className={styles.cancel} onTap={onCancel}>
           取消
-        </Tap>
-        <Tap type="button" className={styles.done} disabled={!area} onClick={() => area && onDone(area)}>
+        </PXButton>
+        <PXButton className={styles.done} disabled={!area} onTap={() => area && onDone(area)}>
           确定
-        </Tap>
+        </PXButton>
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import type { OverlayHandle } from '../../core/navigation';
 import { screenScale } from '../../core/screen';
 import { JsonKindError } from '../../core/utils/jsonRead';
 import { PXStarRating } from '../../kit/controls/PXStarRating';
-import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 import { openSheet } from '../../kit/dialogs/outcome';
 import { LengthLimitFormatter } from '../../kit/page/textInput';
 import { useKeyboardInset } from '../../kit/sheets/useKeyboardInset';
@@ -117,15 +117,15 @@ function SellerReviewPanel({ handle, evaluationId, platform, onSuccess }: SheetP
       >
         <div className={styles.header}>
           <span className={styles.cell}>
-            <Tap type="button" className={styles.cancel} onClick={() => handle.close()}>
+            <PXButton className={styles.cancel} onTap={() => handle.close()}>
               取消
-            </Tap>
+            </PXButton>
           </span>
           <h2 className={dialogStyles.remarkTitle}>卖家评价</h2>
           <span className={styles.cell}>
-            <Tap type="button" className={styles.confirm} data-ready={content !== ''} onClick={() => void send()}>
+            <PXButton className={styles.confirm} data-ready={content !== ''} onTap={() => void send()}>
               确认
-            </Tap>
+            </PXButton>
           </span>
         </div>
         {platform === 'taobao' ? (

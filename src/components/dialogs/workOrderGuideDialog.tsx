@@ -4,6 +4,7 @@ import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { showConfirmDialog, type DialogClosing } from '../../kit/dialogs/showConfirmDialog';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 import { CloseX } from '../../kit/sheets/CloseX';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
@@ -170,9 +171,9 @@ export function showWorkOrderGuideDialog(kind: WorkOrderGuideKind, options: Work
     barrierDismissible: options.barrierDismissible ?? true,
     buttonsView: (
       <div className={styles.actions}>
-        <Tap type="button" className={styles.confirm} onClick={confirm}>
+        <PXButton className={styles.confirm} onTap={confirm}>
           {options.confirmText ?? '确定'}
-        </Tap>
+        </PXButton>
         {kind !== 2 && (
           <Tap type="button" className={styles.link} onClick={() => void showSupportTips()}>
             网点不会操作？

@@ -18,6 +18,7 @@ import {
 import { filterOption, filterOptionToJson, PXFilterViewType, type FilterSection } from './FilterOption';
 import styles from './PXFilterDrawer.module.css';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 
 export interface PXFilterDrawerProps {
   sections: readonly FilterSection[];
@@ -218,24 +219,22 @@ export function PXFilterDrawer(props: PXFilterDrawerProps) {
           list
         )}
         <div className={styles.buttons}>
-          <Tap
-            type="button"
+          <PXButton
             className={`${styles.button} ${styles.reset}`}
-            onClick={() => {
+            onTap={() => {
               initResults(latest.current.sections, true, state.selections, state.results);
               setResets((n) => n + 1);
               latest.current.onReset?.(copyResults(state.results));
             }}
           >
             重置
-          </Tap>
-          <Tap
-            type="button"
-            className={`${styles.button} ${styles.confirm}`}
-            onClick={() => latest.current.onConfirm(copyResults(state.results))}
+          </PXButton>
+          <PXButton
+            className={styles.button}
+            onTap={() => latest.current.onConfirm(copyResults(state.results))}
           >
             {confirmLabel(confirmCount)}
-          </Tap>
+          </PXButton>
         </div>
       </div>
       <div className={styles.rest} data-part="filter-drawer-backdrop" onClick={() => latest.current.onClose()} />

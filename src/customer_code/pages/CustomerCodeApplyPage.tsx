@@ -143,12 +143,12 @@ const FirstStepBar = observer(function FirstStepBar({ c }: { c: CustomerCodeAppl
         <span>如需申请政策或使用权益，请务必{c.firstActionText}</span>
       </div>
       <div className={styles.buttons}>
-        <Tap type="button" className={styles.light} onClick={afterBlur(() => c.firstAction())}>
+        <PXButton className={styles.light} onTap={afterBlur(() => c.firstAction())}>
           {c.firstActionText}
-        </Tap>
-        <Tap type="button" className={styles.main} onClick={afterBlur(() => c.directSubmit())}>
+        </PXButton>
+        <PXButton className={styles.main} onTap={afterBlur(() => c.directSubmit())}>
           直接提交
-        </Tap>
+        </PXButton>
       </div>
     </>
   );
@@ -161,9 +161,9 @@ const BottomBar = observer(function BottomBar({ c }: { c: CustomerCodeApplyContr
   const shops = c.currentStep === AuthUserStepType.AuthUserStepInputSiteType;
   return (
     <div className={shops ? `${styles.buttons} ${styles.gapAbove}` : styles.buttons}>
-      <Tap type="button" className={styles.light} onClick={() => c.previousStep()}>
+      <PXButton className={styles.light} onTap={() => c.previousStep()}>
         上一步
-      </Tap>
+      </PXButton>
       <div className={styles.mainCell}>
         <PXButton enabled text={shops ? '下一步' : '提交'} style={PXButtonStyleType.PXButtonMainType} onTap={() => void c.nextOrSubmitStep()} />
       </div>

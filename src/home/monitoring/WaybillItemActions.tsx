@@ -3,7 +3,7 @@ import { requestHasten } from '../../components/dialogs';
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { CoverTap, coverHostClass, Tap } from '../../kit';
+import { CoverTap, coverHostClass, PXButton } from '../../kit';
 import type { CollectMonitorRecord } from '../records/CollectMonitorRecord';
 import styles from './monitoring.module.css';
 
@@ -23,9 +23,9 @@ export function WaybillItemActions({ record }: { record: CollectMonitorRecord | 
       <div className={styles.head}>
         <span className={styles.number}>运单号：{record?.waybillCode ?? '-'}</span>
         {hasTicket && <span className={styles.ticketTag}>发起工单</span>}
-        <Tap type="button" className={styles.light} onClick={(e) => action(e, openDetail)}>
+        <PXButton className={styles.light} onTap={(e) => action(e, openDetail)}>
           物流详情
-        </Tap>
+        </PXButton>
       </div>
       <div className={styles.route}>
         <WaybillRouteStatusBar
@@ -39,10 +39,9 @@ export function WaybillItemActions({ record }: { record: CollectMonitorRecord | 
       </div>
       {record && own && (
         <div className={styles.actions} data-part="monitored-actions">
-          <Tap
-            type="button"
+          <PXButton
             className={styles.light}
-            onClick={(e) =>
+            onTap={(e) =>
               action(e, () => {
                 trackEvent('click_express_urgent');
                 void requestHasten({ billCode: code });
@@ -50,11 +49,10 @@ export function WaybillItemActions({ record }: { record: CollectMonitorRecord | 
             }
           >
             催件
-          </Tap>
-          <Tap
-            type="button"
+          </PXButton>
+          <PXButton
             className={styles.light}
-            onClick={(e) =>
+            onTap={(e) =>
               action(e, () => {
                 trackEvent('click_express_back_express');
                 void pushRoute(RouterName.order_page, { position: '1', billCode: code });
@@ -62,17 +60,16 @@ export function WaybillItemActions({ record }: { record: CollectMonitorRecord | 
             }
           >
             退回
-          </Tap>
+          </PXButton>
           {hasTicket ? (
             // the record carries no work-order id to open
-            <Tap type="button" className={styles.primary} onClick={(e) => e.stopPropagation()}>
+            <PXButton className={styles.primary} onTap={(e) => e.stopPropagation()}>
               工单详情
-            </Tap>
+            </PXButton>
           ) : (
-            <Tap
-              type="button"
+            <PXButton
               className={styles.primary}
-              onClick={(e) =>
+              onTap={(e) =>
                 action(e, () => {
                   trackEvent('click_express_work_order');
                   void pushRoute(RouterName.order_page, { position: '0', billCode: code });
@@ -80,7 +77,7 @@ export function WaybillItemActions({ record }: { record: CollectMonitorRecord | 
               }
             >
               发起工单
-            </Tap>
+            </PXButton>
           )}
         </div>
       )}

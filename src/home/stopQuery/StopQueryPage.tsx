@@ -4,6 +4,7 @@ import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 import { PXAppBar } from '../../kit/page/PXAppBar';
 import { PXScaffold } from '../../kit/page/PXScaffold';
 import { PXTextField } from '../../kit/page/PXTextField';
@@ -48,13 +49,13 @@ const AddressCard = observer(function AddressCard({ controller }: { controller: 
         />
       </div>
       <div className={styles.actions}>
-        <Tap className={styles.photoButton} onClick={() => controller.takePhoto()}>
+        <PXButton className={styles.photoButton} onTap={() => controller.takePhoto()}>
           <img src={cameraIcon} alt="" draggable={false} />
           拍照识别
-        </Tap>
-        <Tap className={styles.queryButton} onClick={() => void controller.query()}>
+        </PXButton>
+        <PXButton className={styles.queryButton} onTap={() => void controller.query()}>
           查询
-        </Tap>
+        </PXButton>
       </div>
       {photo && (
         <>

@@ -3,6 +3,7 @@ import { appUpdatePort, type UpdateProgress } from '../../core/ports/appUpdate';
 import { merchantText } from '../../core/utils/merchantText';
 import { showToast } from '../toast';
 import picture from '../../resource/image/common/common_appupdate.svg';
+import { PXButton } from '../page/PXButton';
 import styles from './FeaturePopups.module.css';
 import { sanitizeUpdateNotes } from './updateNotes';
 
@@ -102,13 +103,13 @@ export function AppUpdatePage({ data, url, forceUpdate, onCancel, nextAction, di
       ) : (
         <div className={styles.updateButtons}>
           {forceUpdate ? null : (
-            <button type="button" className={styles.updateLater} onClick={later}>
+            <PXButton feedback={false} className={styles.updateLater} onTap={later}>
               暂不升级
-            </button>
+            </PXButton>
           )}
-          <button type="button" className={styles.updateButton} onClick={upgrade}>
+          <PXButton feedback={false} className={styles.updateButton} onTap={upgrade}>
             立即升级
-          </button>
+          </PXButton>
         </div>
       )}
     </div>

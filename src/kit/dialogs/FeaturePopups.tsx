@@ -14,6 +14,7 @@ import evaluationImage from '../../resource/image/common/shop_comment_manager.sv
 import returnScanImage from '../../resource/image/common/return_back_info.svg';
 import refundImage from '../../resource/image/homepage/return_money_tips.svg';
 import notificationImage from '../../resource/image/common/notification_guide.svg';
+import { PXButton } from '../page/PXButton';
 import styles from './FeaturePopups.module.css';
 
 interface Introduction {
@@ -183,9 +184,9 @@ export function showNotificationGuideSheet(options: { onOpen?: () => void } = {}
           经营数据：全链路预警、面单余额，更多消息接入中，敬请期待
         </div>
       </div>
-      <button type="button" className={styles.guideButton} onClick={() => options.onOpen?.()}>
+      <PXButton feedback={false} className={styles.guideButton} onTap={() => options.onOpen?.()}>
         去开启
-      </button>
+      </PXButton>
     </div>,
     '开启系统通知',
   );

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { popRoute } from '../../core/navigation';
-import { Tap } from '../controls/Tap';
+import { PXButton } from '../page/PXButton';
 import { PXTextField } from '../page/PXTextField';
 import { TextController, type TextEditValue, type TextInputFormatter } from '../page/textInput';
 import { showPXBottomSheet } from '../sheets/sheets';
@@ -107,9 +107,9 @@ function RebateDeductionBody({ maxDeduct, totalRebate, rules }: Required<Omit<Re
           onSubmitted={(text) => void submit(text)}
         />
       </div>
-      <Tap type="button" className={styles.confirm} onClick={confirm}>
+      <PXButton className={styles.confirm} onTap={confirm}>
         确定
-      </Tap>
+      </PXButton>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { screenScale } from '../../core/screen';
+import { PXButton } from '../page/PXButton';
 import { CloseX } from '../sheets/CloseX';
 import { openDialog, type DialogAnswers, type DialogClosing, type DialogTapResult } from './outcome';
 import styles from './ConfirmDialog.module.css';
@@ -84,27 +85,29 @@ function ConfirmDialog({ options, answers }: { options: ConfirmDialogOptions; an
     <div className={styles.buttons} style={{ margin: buttonsMargin }}>
       <div className={styles.buttonRow}>
         {cancelText !== '' ? (
-          <button
-            type="button"
+          <PXButton
+            hitSlop={false}
+            feedback={false}
             className={styles.cancelButton}
             style={{ flexGrow: buttonFlex[0], flexShrink: 1, flexBasis: 0 }}
-            onClick={answers.cancel}
+            onTap={answers.cancel}
           >
             {cancelText}
-          </button>
+          </PXButton>
         ) : (
           <span />
         )}
         <span style={{ width: both ? 12 : 0, flex: 'none' }} />
         {confirmText !== '' ? (
-          <button
-            type="button"
+          <PXButton
+            hitSlop={false}
+            feedback={false}
             className={styles.confirmButton}
             style={{ flexGrow: buttonFlex[1], flexShrink: 1, flexBasis: 0 }}
-            onClick={answers.confirm}
+            onTap={answers.confirm}
           >
             {confirmText}
-          </button>
+          </PXButton>
         ) : (
           <span />
         )}

@@ -4,6 +4,7 @@ import { popRoute, type OverlayHandle } from '../../core/navigation';
 import roundCheck from '../../resource/image/common/round_check_select.svg';
 import sortTick from '../../resource/image/print/print_sort_select.svg';
 import { Tap } from '../controls/Tap';
+import { PXButton } from '../page/PXButton';
 import { openSheet } from '../dialogs/outcome';
 import { themeColors } from '../theme/tokens';
 import { CloseX } from './CloseX';
@@ -154,12 +155,12 @@ export function showUCodePickerSheet(bottomBar: ReactNode, picker: ReactNode): P
 export function UCodeSheetBar({ chosenCode, onConfirm }: { chosenCode: () => string | null | undefined; onConfirm: (code: string) => void }) {
   return (
     <div className={styles.uCodeBar}>
-      <Tap className={styles.uCodeCancel} onClick={() => popRoute()}>
+      <PXButton className={styles.uCodeCancel} onTap={() => popRoute()}>
         取消
-      </Tap>
-      <Tap
+      </PXButton>
+      <PXButton
         className={styles.uCodeConfirm}
-        onClick={() => {
+        onTap={() => {
           const code = chosenCode();
           if (!code) return;
           onConfirm(code);
@@ -167,7 +168,7 @@ export function UCodeSheetBar({ chosenCode, onConfirm }: { chosenCode: () => str
         }}
       >
         确定
-      </Tap>
+      </PXButton>
     </div>
   );
 }

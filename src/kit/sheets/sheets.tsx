@@ -3,6 +3,7 @@ import { closeTopmostOverlay, popRoute, type OverlayHandle } from '../../core/na
 import { screenScale } from '../../core/screen';
 import { safeAreaInset } from '../layout/safeArea';
 import { openSheet, type SheetReport } from '../dialogs/outcome';
+import { PXButton } from '../page/PXButton';
 import { CloseX } from './CloseX';
 import { useDragToClose } from './useDragToClose';
 import { useKeyboardInset } from './useKeyboardInset';
@@ -145,13 +146,9 @@ function PXBottomSheet({
   );
   const builtBottom =
     bottomText === '' ? null : (
-      <button
-        type="button"
-        className={styles.bottomButton}
-        style={{ marginBottom: `calc(12 * var(--w) + ${safeBottomInset()}px)` }}
-      >
+      <PXButton feedback={false} className={styles.bottomButton} style={{ marginBottom: `calc(12 * var(--w) + ${safeBottomInset()}px)` }}>
         {bottomText}
-      </button>
+      </PXButton>
     );
 
   return (

@@ -3,7 +3,7 @@ import { popRoute } from '../../core/navigation/navigator';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { themeColors } from '../../kit/theme/tokens';
-import { showConfirmDialog, Tap } from '../../kit';
+import { PXButton, showConfirmDialog } from '../../kit';
 import emptyPicture from '../../resource/image/mine/address_empty.svg';
 import type { AddressListController } from '../controllers/AddressListController';
 import { AddressItemCell, AddressTick, openAddressEditor, returnedEntries } from './AddressItemCell';
@@ -73,18 +73,17 @@ export const AddressListView = observer(function AddressListView({ controller }:
     const count = chosen.length;
     bar = (
       <>
-        <Tap type="button" className={`${styles.button} ${styles.wide} ${styles.light}`} onClick={() => void addNew()}>
+        <PXButton className={`${styles.button} ${styles.wide} ${styles.light}`} onTap={() => void addNew()}>
           新增地址
-        </Tap>
-        <Tap
-          type="button"
-          className={`${styles.button} ${styles.wide} ${count ? styles.primary : styles.primaryOff}`}
-          onClick={() => {
+        </PXButton>
+        <PXButton
+          className={`${styles.button} ${styles.wide} ${count ? '' : styles.primaryOff}`}
+          onTap={() => {
             if (count) popRoute([...chosen]);
           }}
         >
           {count ? `确认(${count})` : '确认'}
-        </Tap>
+        </PXButton>
       </>
     );
   } else if (controller.batchMode) {
@@ -96,30 +95,29 @@ export const AddressListView = observer(function AddressListView({ controller }:
           <span onClick={() => controller.toggleSelectAll()}>全选</span>
         </span>
         <span className={styles.spacer} />
-        <Tap type="button" className={`${styles.button} ${styles.light}`} onClick={() => controller.cancelBatchMode()}>
+        <PXButton className={`${styles.button} ${styles.light}`} onTap={() => controller.cancelBatchMode()}>
           取消
-        </Tap>
-        <Tap
-          type="button"
-          className={`${styles.button} ${count ? styles.primary : styles.light}`}
-          onClick={() => {
+        </PXButton>
+        <PXButton
+          className={`${styles.button} ${count ? '' : styles.light}`}
+          onTap={() => {
             if (count > 0) void confirmDelete();
           }}
         >
           {`确认删除(${count})`}
-        </Tap>
+        </PXButton>
       </>
     );
   } else {
     bar = (
       <>
         <span className={styles.spacer} />
-        <Tap type="button" className={`${styles.button} ${styles.light}`} onClick={() => controller.enterBatchMode()}>
+        <PXButton className={`${styles.button} ${styles.light}`} onTap={() => controller.enterBatchMode()}>
           批量删除
-        </Tap>
-        <Tap type="button" className={`${styles.button} ${styles.primary}`} onClick={() => void addNew()}>
+        </PXButton>
+        <PXButton className={styles.button} onTap={() => void addNew()}>
           新增地址
-        </Tap>
+        </PXButton>
       </>
     );
   }

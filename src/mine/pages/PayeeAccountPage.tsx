@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useMemo } from 'react';
 import { useDisposeOnUnmount } from '../../core/navigation/hooks';
-import { PXAppBar, PXScaffold, Tap } from '../../kit';
+import { PXAppBar, PXButton, PXScaffold } from '../../kit';
 import { CodeButton, InputRow, ValueRow } from '../components/FormRows';
 import { PayeeAccountController, type PayeeField } from '../controllers/PayeeAccountController';
 import styles from './minePages.module.css';
@@ -66,17 +66,16 @@ export const PayeeAccountPage = observer(function PayeeAccountPage() {
                 )}
               </div>
               {editing ? (
-                <Tap
-                  type="button"
+                <PXButton
                   className={`${styles.mainButton} ${page.isPayeeFormComplete ? '' : styles.mainButtonOff}`}
-                  onClick={() => void page.submitPayeeAccount()}
+                  onTap={() => void page.submitPayeeAccount()}
                 >
                   提交
-                </Tap>
+                </PXButton>
               ) : (
-                <Tap type="button" className={styles.mainButton} onClick={() => page.edit()}>
+                <PXButton className={styles.mainButton} onTap={() => page.edit()}>
                   编辑
-                </Tap>
+                </PXButton>
               )}
             </>
           )}

@@ -4,7 +4,7 @@ import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import type { PageProps } from '../../core/navigation/routeTypes';
-import { PXAppBar, PXScaffold, showConfirmDialog, Tap } from '../../kit';
+import { PXAppBar, PXButton, PXScaffold, showConfirmDialog, Tap } from '../../kit';
 import agreeIcon from '../../resource/image/common/common_agree.svg';
 import unagreeIcon from '../../resource/image/common/common_unagree.svg';
 import { CodeButton, EyeButton, InputRow, ValueRow } from '../components/FormRows';
@@ -127,9 +127,9 @@ export const PersonFixPage = observer(function PersonFixPage({ route }: PageProp
       body={
         <div className={styles.body}>
           {rows}
-          <Tap type="button" className={styles.mainButton} onClick={() => void page.submit(askAgreement)}>
+          <PXButton className={styles.mainButton} onTap={() => void page.submit(askAgreement)}>
             {mode === 3 ? '注册' : '保存'}
-          </Tap>
+          </PXButton>
         </div>
       }
     />

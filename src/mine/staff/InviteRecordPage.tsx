@@ -4,7 +4,7 @@ import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
-import { PXAppBar, PXScaffold, Tap } from '../../kit';
+import { PXAppBar, PXButton, PXScaffold } from '../../kit';
 import { InviteRecordsController, inviteTimeText } from './InviteRecordsController';
 import { inviteStatusText, type InviteRecord } from './staffRecords';
 import styles from './staff.module.css';
@@ -22,9 +22,9 @@ function InviteRecordRow({ record, onReinvite }: { record: InviteRecord; onReinv
       <div className={`${styles.recordHalf} ${styles.recordRight}`}>
         <span className={`${styles.statusTag} ${TAG_CLASS[status] ?? styles.tagNone}`}>{inviteStatusText(status)}</span>
         {status === 2 && (
-          <Tap type="button" className={styles.reinvite} onClick={onReinvite}>
+          <PXButton className={styles.reinvite} onTap={onReinvite}>
             再次邀请
-          </Tap>
+          </PXButton>
         )}
       </div>
     </div>

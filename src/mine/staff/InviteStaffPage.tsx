@@ -63,9 +63,9 @@ export const InviteStaffPage = observer(function InviteStaffPage() {
               <PXTextField hintText="可输入多个被邀请人手机号，用空格或换行隔开" keyboardType="multiline" alignment="topLeft" maxLines={null} height={170} controller={page.listText} focusNode={page.listFocus} name="invite-list" />
             </div>
             <div className={styles.recogniseRow}>
-              <Tap type="button" className={styles.recogniseButton} onClick={() => void page.recognisePhoneList()}>
+              <PXButton className={styles.recogniseButton} onTap={() => void page.recognisePhoneList()}>
                 识别
-              </Tap>
+              </PXButton>
             </div>
           </div>
           <div className={styles.card}>

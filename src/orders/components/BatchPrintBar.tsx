@@ -86,12 +86,12 @@ export function MultiSelectBar({ allSelected, count, name, onSelectAll, onCancel
         onChanged={onSelectAll}
       />
       <div className={styles.buttons}>
-        <Tap type="button" className={styles.cancel} onClick={onCancel}>
+        <PXButton className={styles.cancel} onTap={onCancel}>
           取消
-        </Tap>
-        <Tap type="button" className={styles.action} aria-disabled={count === 0} onClick={count > 0 ? onAction : undefined}>
+        </PXButton>
+        <PXButton className={styles.action} aria-disabled={count === 0} onTap={count > 0 ? onAction : undefined}>
           {count > 0 ? `${name}(${count})` : name}
-        </Tap>
+        </PXButton>
       </div>
     </div>
   );

@@ -14,6 +14,7 @@ import { DeliverDeadlineTag } from './DeliverDeadlineTag';
 import { ArrowDownIcon, CheckMark, CloudIcon, CopyIcon, eyeLook, HouseIcon, NoteIcon, PinIcon } from './icons';
 import styles from './PrintOrderCell.module.css';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 
 /** The selection look of a cell. */
 export type CheckState = 'selected' | 'unselected' | 'hidden' | 'disabled';
@@ -244,14 +245,13 @@ function Buttons({ order, cloudPrintMode, onButton }: Pick<PrintOrderCellProps, 
   };
   return (
     <div className={styles.buttons}>
-      <Tap type="button" className={`${styles.button} ${styles.more}`} onClick={tap(PXOrderBottomButtonType.PXOrderBottomMoreButtonType)}>
+      <PXButton className={`${styles.button} ${styles.more}`} onTap={tap(PXOrderBottomButtonType.PXOrderBottomMoreButtonType)}>
         更多
-      </Tap>
+      </PXButton>
       {send && (
-        <Tap
-          type="button"
+        <PXButton
           className={`${styles.button} ${send.enabled ? '' : styles.sendOff}`}
-          onClick={
+          onTap={
             send.enabled
               ? tap(PXOrderBottomButtonType.PXOrderBottomDeliveryButtonType)
               : (e) => {
@@ -261,24 +261,23 @@ function Buttons({ order, cloudPrintMode, onButton }: Pick<PrintOrderCellProps, 
           }
         >
           发货
-        </Tap>
+        </PXButton>
       )}
       {print === '解锁' && (
-        <Tap type="button" className={`${styles.button} ${styles.print}`} onClick={tap(PXOrderBottomButtonType.PXOrderBottomUnLockButtonType)}>
+        <PXButton className={`${styles.button} ${styles.print}`} onTap={tap(PXOrderBottomButtonType.PXOrderBottomUnLockButtonType)}>
           解锁
-        </Tap>
+        </PXButton>
       )}
       {print === '打印' && (
-        <Tap
-          type="button"
+        <PXButton
           className={`${styles.button} ${styles.print}`}
-          onClick={(e) => {
+          onTap={(e) => {
             stop(e);
             throttle(() => onButton?.(order, PXOrderBottomButtonType.PXOrderBottomPrintButtonType), null, 1000, PRINT_THROTTLE_KEY);
           }}
         >
           打印
-        </Tap>
+        </PXButton>
       )}
     </div>
   );

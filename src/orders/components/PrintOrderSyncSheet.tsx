@@ -13,6 +13,7 @@ import { openOrderCreationRoute, startShopOrderSync } from '../services/printOrd
 import styles from './PrintOrderSyncSheet.module.css';
 import { useOnce } from './useOnce';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 import { loadFailedText } from '../../core/utils/merchantText';
 
 export interface SyncSheetActions {
@@ -54,9 +55,9 @@ function ShopList({ onSync }: Pick<SyncSheetActions, 'onSync'>) {
       <div className={styles.empty}>
         <img src={emptyPicture} alt="" width={100} />
         暂无绑定的店铺
-        <Tap type="button" className={styles.solid} onClick={() => void authorizeFromEmpty()}>
+        <PXButton className={styles.solid} onTap={() => void authorizeFromEmpty()}>
           授权店铺
-        </Tap>
+        </PXButton>
       </div>
     );
   return (
@@ -78,9 +79,9 @@ function ShopList({ onSync }: Pick<SyncSheetActions, 'onSync'>) {
           </div>
         ))}
       </div>
-      <Tap type="button" className={styles.main} onClick={() => void onSync(null, true, shops.shops)}>
+      <PXButton className={styles.main} onTap={() => void onSync(null, true, shops.shops)}>
         一键同步平台订单
-      </Tap>
+      </PXButton>
     </>
   );
 }

@@ -4,7 +4,7 @@ import { getAppContext } from '../../core/context/AppContext';
 import { closeTopmostOverlay } from '../../core/navigation';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
-import { PXCheckItem, Tap } from '../../kit';
+import { PXButton, PXCheckItem, Tap } from '../../kit';
 import { showTitledContentSheet } from '../../kit/sheets/MetricSheets';
 import warningIcon from '../../resource/image/common/icons_tips.svg';
 import { cloneOrderColumn, type OrderColumn } from '../records/OrderColumn';
@@ -91,19 +91,18 @@ function ShareSettingsButtons({ draft }: { draft: ShareSettingsDraft }) {
   const once = useOnce();
   return (
     <div className={styles.buttons}>
-      <Tap type="button" className={styles.cancel} onClick={once(() => closeTopmostOverlay())}>
+      <PXButton className={styles.cancel} onTap={once(() => closeTopmostOverlay())}>
         取消
-      </Tap>
-      <Tap
-        type="button"
+      </PXButton>
+      <PXButton
         className={styles.save}
-        onClick={once(() => {
+        onTap={once(() => {
           void draft.save();
           closeTopmostOverlay();
         })}
       >
         保存
-      </Tap>
+      </PXButton>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { DetailLoadingPlaceholder } from '../../components/cards';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { IdentitySheet } from '../../components/scan/IdentitySheet';
 import { PXFilterBar } from '../../components/filter';
-import { PXAppBar, PXButton, PXButtonStyleType, PXScaffold, Tap } from '../../kit';
+import { PXAppBar, PXButton, PXButtonStyleType, PXScaffold } from '../../kit';
 import { OrderDetailBody, OrderDetailLogistics, OrderDetailWaybill } from './detailBlocks';
 import { runBarButton, type OrderMap } from './detailActions';
 import { detailOrderState, orderDetailBottomBar, orderDetailStatusText, showsDetailBar } from './detailRules';
@@ -26,12 +26,11 @@ const DetailActionBar = observer(function DetailActionBar({ controller }: { cont
   return (
     <div className={styles.bar} data-part="detail-bar">
       {buttons.map((b) => (
-        <Tap
+        <PXButton
           key={b.type}
-          type="button"
           className={b.highlighted ? styles.barButtonMain : styles.barButton}
           style={{ flex: b.flex }}
-          onClick={() => {
+          onTap={() => {
             // one action at a time: a second tap while one runs is dropped
             if (running.current) return;
             running.current = true;
@@ -41,7 +40,7 @@ const DetailActionBar = observer(function DetailActionBar({ controller }: { cont
           }}
         >
           {b.type}
-        </Tap>
+        </PXButton>
       ))}
     </div>
   );

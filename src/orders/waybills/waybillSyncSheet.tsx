@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { DatePickerField } from '../../components/date/DatePickerField';
 import { dateRangeDays, daysFromNow, formatDate } from '../../core/utils';
-import { Tap } from '../../kit';
+import { PXButton, Tap } from '../../kit';
 import { closeTopmostOverlay, showPXBottomSheet } from '../../kit/sheets/sheets';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
@@ -185,16 +185,15 @@ const AccountPicker = observer(function AccountPicker({ state, onConfirm }: { st
           <CheckMark on={state.list.length > 0 && state.allChosen} />
           {`全选（已选${state.working.length}）`}
         </Tap>
-        <Tap
-          type="button"
+        <PXButton
           className={styles.confirm}
-          onClick={() => {
+          onTap={() => {
             onConfirm([...state.working]);
             closeTopmostOverlay();
           }}
         >
           确定
-        </Tap>
+        </PXButton>
       </div>
     </div>
   );
@@ -244,17 +243,16 @@ const HistorySyncSheet = observer(function HistorySyncSheet({ state }: { state: 
         <NextIcon />
       </Tap>
       <div className={styles.buttons}>
-        <Tap type="button" className={styles.button} onClick={closeTopmostOverlay}>
+        <PXButton className={styles.button} onTap={closeTopmostOverlay}>
           取消
-        </Tap>
-        <Tap
-          type="button"
+        </PXButton>
+        <PXButton
           className={ready ? `${styles.button} ${styles.buttonMain}` : styles.button}
           data-ready={ready}
-          onClick={() => void state.syncNow()}
+          onTap={() => void state.syncNow()}
         >
           立即同步
-        </Tap>
+        </PXButton>
       </div>
     </div>
   );

@@ -20,6 +20,7 @@ import {
 } from '../services/flows/printGroupActions';
 import styles from './PrintInfoSheet.module.css';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 
 /** Own orders and orders of no named platform share the name "自建/未指定平台". */
 export function groupName(group: CloudPrintGroup): string {
@@ -212,12 +213,12 @@ export const PrintInfoSheetButtons = observer(function PrintInfoSheetButtons({
   };
   return (
     <div className={styles.bar} style={{ paddingBottom: `calc(10 * var(--w) + ${safeBottomInset()}px)` }}>
-      <Tap type="button" className={`${styles.light} ${active ? '' : styles.inactive}`} aria-disabled={!active} onClick={tap(true)}>
+      <PXButton className={`${styles.light} ${active ? '' : styles.inactive}`} aria-disabled={!active} onTap={tap(true)}>
         {left}
-      </Tap>
-      <Tap type="button" className={`${styles.main} ${active ? '' : styles.inactive}`} aria-disabled={!active} onClick={tap(false)}>
+      </PXButton>
+      <PXButton className={`${styles.main} ${active ? '' : styles.inactive}`} aria-disabled={!active} onTap={tap(false)}>
         {right}
-      </Tap>
+      </PXButton>
     </div>
   );
 });

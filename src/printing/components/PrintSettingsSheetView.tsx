@@ -4,6 +4,7 @@ import nextIcon from '../../resource/image/common/icons_next.svg';
 import type { PrintSettingsChecklist } from '../services/settings/printSettings';
 import styles from './CloudPrint.module.css';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 
 /** The four set-up rows and 开始打印, which reacts once every item is done. */
 export const PrintSettingsSheetView = observer(function PrintSettingsSheetView({
@@ -27,16 +28,15 @@ export const PrintSettingsSheetView = observer(function PrintSettingsSheetView({
           </Tap>
         ))}
       </div>
-      <Tap
-        type="button"
+      <PXButton
         className={`${styles.startButton} ${complete ? '' : styles.startButtonOff}`}
         aria-disabled={!complete}
-        onClick={() => {
+        onTap={() => {
           if (complete) onStart();
         }}
       >
         开始打印
-      </Tap>
+      </PXButton>
     </div>
   );
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './PrinterDialog.module.css';
-import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 
 export interface PrinterDialogProps {
   title: string;
@@ -20,14 +20,14 @@ export function PrinterDialog({ title, content, contentView, confirmText, cancel
       {contentView ?? <div className={styles.content}>{content}</div>}
       <div className={styles.buttons}>
         {cancelText !== '' && (
-          <Tap type="button" className={styles.cancel} onClick={onCancel}>
+          <PXButton className={styles.cancel} onTap={onCancel}>
             {cancelText}
-          </Tap>
+          </PXButton>
         )}
         {confirmText !== '' && (
-          <Tap type="button" className={styles.confirm} onClick={onConfirm}>
+          <PXButton className={styles.confirm} onTap={onConfirm}>
             {confirmText}
-          </Tap>
+          </PXButton>
         )}
       </div>
     </div>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useMountLifetime } from '../../core/navigation/hooks';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { useRoute } from '../../core/navigation';
-import { PXAppBar, PXScaffold, Tap } from '../../kit';
+import { PXAppBar, PXButton, PXScaffold } from '../../kit';
 import tipsIcon from '../../resource/image/common/common_tips1.svg';
 import checkIcon from '../../resource/image/common/icon_select.svg';
 import { ConnectionSettings, PrinterRow, printerSectionStyles } from '../components/PrinterSections';
@@ -85,18 +85,17 @@ const ManagerBody = observer(function ManagerBody({ controller }: { controller: 
       {own || controller.cloudMode ? (
         <div className={styles.bottomBar}>
           {own ? (
-            <Tap
-              type="button"
+            <PXButton
               className={`${styles.bottomButton} ${controller.params.type === '1' ? styles.bottomMain : ''}`}
-              onClick={() => void controller.addBluetoothPrinter()}
+              onTap={() => void controller.addBluetoothPrinter()}
             >
               添加蓝牙打印机
-            </Tap>
+            </PXButton>
           ) : null}
           {controller.cloudMode ? (
-            <Tap type="button" className={`${styles.bottomButton} ${styles.bottomMain}`} onClick={() => void controller.addCloudPrinter()}>
+            <PXButton className={`${styles.bottomButton} ${styles.bottomMain}`} onTap={() => void controller.addCloudPrinter()}>
               添加云打印机
-            </Tap>
+            </PXButton>
           ) : null}
         </div>
       ) : null}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { SkeletonListCard } from '../../components/cards/Skeletons';
 import { RefreshListView } from '../../components/list/RefreshListView';
-import { buildLightButton, PXAppBar, PXScaffold, Tap } from '../../kit';
+import { buildLightButton, PXAppBar, PXButton, PXScaffold } from '../../kit';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import { CloudTemplateLines } from '../components/TemplateCards';
 import { CloudTemplateController } from '../controllers/TemplateSelectController';
@@ -48,9 +48,9 @@ export function CloudTemplatePage() {
               </div>
             </RefreshListView>
           </div>
-          <Tap type="button" className={styles.mainButton} onClick={openConsole}>
+          <PXButton className={styles.mainButton} onTap={openConsole}>
             新增面单模版
-          </Tap>
+          </PXButton>
         </div>
       }
     />

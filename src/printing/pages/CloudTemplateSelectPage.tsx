@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { useRoute } from '../../core/navigation';
-import { CoverTap, coverHostClass, PXAppBar, PXScaffold, Tap } from '../../kit';
+import { CoverTap, coverHostClass, PXAppBar, PXButton, PXScaffold } from '../../kit';
 import logo from '../../resource/image/print/print_icon_pex_logo.svg';
 import { CardLine, CheckMark, CloudTemplateLines, templateSize } from '../components/TemplateCards';
 import { TemplateSelectController, templateSelectParams, type TemplateSection } from '../controllers/TemplateSelectController';
@@ -82,9 +82,9 @@ export function CloudTemplateSelectPage() {
               </div>
             </RefreshListView>
           </div>
-          <Tap type="button" className={styles.mainButton} onClick={() => void showWebConsoleDialog()}>
+          <PXButton className={styles.mainButton} onTap={() => void showWebConsoleDialog()}>
             添加面单模版
-          </Tap>
+          </PXButton>
         </div>
       }
     />

@@ -6,6 +6,7 @@ import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { debugLog } from '../../core/log/debugLog';
 import type { OverlayHandle } from '../../core/navigation/routeTypes';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 import { openSheet } from '../../kit/dialogs/outcome';
 import { PXTextField } from '../../kit/page/PXTextField';
 import { TextController } from '../../kit/page/textInput';
@@ -240,15 +241,15 @@ const AssociationSheet = observer(function AssociationSheet({
         )}
       </div>
       <div className={styles.bottomBar}>
-        <Tap className={styles.cancel} onClick={() => handle.close()}>
+        <PXButton className={styles.cancel} onTap={() => handle.close()}>
           取消
-        </Tap>
-        <Tap
+        </PXButton>
+        <PXButton
           className={state.anySelected ? styles.confirm : styles.confirmPale}
-          onClick={() => void state.linkAndBindReturn()}
+          onTap={() => void state.linkAndBindReturn()}
         >
           确认关联
-        </Tap>
+        </PXButton>
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { makeAutoObservable } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import type { OverlayHandle } from '../../core/navigation/routeTypes';
-import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 import { openSheet } from '../../kit/dialogs/outcome';
 import { PXTextField } from '../../kit/page/PXTextField';
 import { FocusNode, type TextInputFormatter } from '../../kit/page/textInput';
@@ -75,20 +75,20 @@ const QuantitySheet = observer(function QuantitySheet({
   return (
     <div ref={sheet} className={styles.sheet} style={{ marginBottom: inset }} role="dialog" aria-modal="true" aria-label="输入退回数量">
       <div className={styles.sheetHeader}>
-        <Tap className={styles.sheetCancel} onClick={() => handle.close()}>
+        <PXButton className={styles.sheetCancel} onTap={() => handle.close()}>
           取消
-        </Tap>
+        </PXButton>
         <h2 className={styles.sheetTitle}>输入退回数量</h2>
-        <Tap
+        <PXButton
           className={styles.sheetConfirm}
-          onClick={() => {
+          onTap={() => {
             const list = state.list;
             onConfirm(list);
             handle.close(list);
           }}
         >
           确认
-        </Tap>
+        </PXButton>
       </div>
       <div className={styles.sheetInfo}>
         <span className={styles.sheetApplied}>{`申请退回商品数 ${countOf(state.applied)} 件`}</span>

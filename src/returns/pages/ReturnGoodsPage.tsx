@@ -10,6 +10,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { setStatusBarStyle } from '../../core/skin/SkinHolder';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 import { PXTextField } from '../../kit/page/PXTextField';
 import { copyWithToast } from '../../kit/toast';
 import { appLifecycle } from '../../platform/appLifecycle';
@@ -230,12 +231,12 @@ const ReceiptBar = observer(function ReceiptBar({ state }: { state: ReturnGoodsP
       <Tap className={state.currentMatch ? styles.cancel : styles.cancelFaded} onClick={() => state.cancelTapped()}>
         取消
       </Tap>
-      <Tap
+      <PXButton
         className={state.matchHasRecords ? styles.receive : styles.receivePale}
-        onClick={() => state.confirmReceiptDialogs()}
+        onTap={() => state.confirmReceiptDialogs()}
       >
         确认收货
-      </Tap>
+      </PXButton>
     </div>
   );
 });

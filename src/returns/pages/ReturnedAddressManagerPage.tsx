@@ -6,6 +6,7 @@ import { usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { useRoute } from '../../core/navigation';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 import { PXAppBar } from '../../kit/page/PXAppBar';
 import { useEffect } from 'react';
 import checkIcon from '../../resource/image/common/round_check_select.svg';
@@ -64,9 +65,9 @@ export const ReturnedAddressManagerPage = observer(function ReturnedAddressManag
           {content}
         </RefreshListView>
       </div>
-      <Tap type="button" className={styles.agreeButton} onClick={() => void state.agreeReturnGoods()}>
+      <PXButton className={styles.agreeButton} onTap={() => void state.agreeReturnGoods()}>
         同意退货
-      </Tap>
+      </PXButton>
     </div>
   );
 });

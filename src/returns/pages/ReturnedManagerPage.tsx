@@ -10,6 +10,7 @@ import { RefreshListView } from '../../components/list/RefreshListView';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
 import { useRoute } from '../../core/navigation';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 import { PXAppBar } from '../../kit/page/PXAppBar';
 import filterIcon from '../../resource/image/common/icon_filter.svg';
 import { showRefundCentreIntro } from '../components/RefundCentreIntro';
@@ -39,9 +40,9 @@ const ManagerBody = observer(function ManagerBody({ state }: { state: ReturnedMa
         <EmptyStateView
           text="暂未绑定支持平台店铺"
           action={
-            <Tap type="button" className={styles.bindButton} onClick={() => void state.openShopAuthFromRefunds()}>
+            <PXButton className={styles.bindButton} onTap={() => void state.openShopAuthFromRefunds()}>
               去绑定
-            </Tap>
+            </PXButton>
           }
         />
       </div>

@@ -139,11 +139,11 @@ export const GoodsTypeSheet = observer(function GoodsTypeSheet({ onChanged, good
             value={s.input}
             onChange={(event) => s.setInput(event.target.value)}
           />
-          <Tap type="button" className={styles.check} aria-label="添加物品类型" onClick={() => s.addCustom()}>
+          <PXButton className={styles.check} aria-label="添加物品类型" onTap={() => s.addCustom()}>
             <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden>
               <path d="M3 9.5l4 4 8-9" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
-          </Tap>
+          </PXButton>
         </form>
       ) : null}
       {showWeight ? (

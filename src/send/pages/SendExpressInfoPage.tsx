@@ -3,7 +3,7 @@ import { useMemo, type FocusEvent } from 'react';
 import { useMountLifetime } from '../../core/navigation/hooks';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { openRegionPicker } from '../../components/region/openRegionPicker';
-import { PXAppBar, PXScaffold, Tap } from '../../kit';
+import { PXAppBar, PXButton, PXScaffold, Tap } from '../../kit';
 import arrow from '../../resource/image/common/send_express_arrow.svg';
 import checkIcon from '../../resource/image/common/round_check_select.svg';
 import { getCurrentLocationOnce } from '../../bridges';
@@ -50,9 +50,9 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
                 <Tap type="button" className={styles.greyButton} disabled aria-disabled>
                   拍照识别
                 </Tap>
-                <Tap type="button" className={styles.smallButton} onClick={() => void page.recognizeAddressText()}>
+                <PXButton className={styles.smallButton} onTap={() => void page.recognizeAddressText()}>
                   粘贴识别
-                </Tap>
+                </PXButton>
               </div>
             </div>
           </div>
@@ -145,9 +145,9 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
       }
       bottomBar={
         <div className={styles.bar}>
-          <Tap type="button" className={styles.save} onClick={() => void page.submitAddressForm()}>
+          <PXButton className={styles.save} onTap={() => void page.submitAddressForm()}>
             {page.source === 2 ? '同意退货' : '保存'}
-          </Tap>
+          </PXButton>
         </div>
       }
     />

@@ -5,7 +5,7 @@ import { useBackInterceptor, usePageController } from '../../core/navigation/hoo
 import { RouterName } from '../../core/navigation/RouterName';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { throttle } from '../../core/utils/throttle';
-import { PXAppBar, PXScaffold, Tap } from '../../kit';
+import { PXAppBar, PXButton, PXScaffold, Tap } from '../../kit';
 import { usePageVisitReport } from '../../kit/page/usePageVisitReport';
 import { pickPrinter } from '../../printing';
 import { debugLog } from '../../core/log/debugLog';
@@ -68,13 +68,13 @@ export const SendBottomBar = observer(function SendBottomBar({ c }: { c: SendExp
         </div>
       ) : null}
       <div className={styles.bottomButtons}>
-        <Tap type="button" className={printNow ? styles.saveLight : styles.savePrimary} onClick={() => runSaveFromBottomBar(c, false)}>
+        <PXButton className={printNow ? styles.saveLight : styles.savePrimary} onTap={() => runSaveFromBottomBar(c, false)}>
           {withBill ? '保存' : '下单给快递员'}
-        </Tap>
+        </PXButton>
         {printNow ? (
-          <Tap type="button" className={styles.savePrimary} onClick={() => runSaveFromBottomBar(c, true)}>
+          <PXButton className={styles.savePrimary} onTap={() => runSaveFromBottomBar(c, true)}>
             {withBill ? '保存并打印' : '下单并自行打印'}
-          </Tap>
+          </PXButton>
         ) : null}
       </div>
     </div>

@@ -3,7 +3,7 @@ import { trackEvent } from '../../core/log/analytics';
 import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
-import { PXAppBar, PXScaffold, Tap } from '../../kit';
+import { PXAppBar, PXButton, PXScaffold } from '../../kit';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { RefreshListController } from '../../components/list/RefreshListController';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -48,9 +48,9 @@ export function PlatformShopPage() {
       }
       bottomBar={
         <div className={styles.bottomBar}>
-          <Tap type="button" className={styles.mainButton} onClick={() => void authorise()}>
+          <PXButton className={styles.mainButton} onTap={() => void authorise()}>
             授权店铺
-          </Tap>
+          </PXButton>
         </div>
       }
     />

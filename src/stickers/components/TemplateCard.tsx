@@ -1,4 +1,5 @@
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 import type { ScanSendTemplateItem } from '../records/templates';
 import styles from './stickers.module.css';
 
@@ -32,15 +33,15 @@ export function TemplateCard({ item, onDelete, onEdit, onPrint }: { item: ScanSe
         <Field label="宣传语" value={item.slogan} />
       </Tap>
       <div className={styles.actions}>
-        <Tap className={styles.outlined} onClick={onDelete}>
+        <PXButton color="default" className={styles.outlined} onTap={onDelete}>
           删除
-        </Tap>
-        <Tap className={styles.outlined} onClick={onEdit}>
+        </PXButton>
+        <PXButton color="default" className={styles.outlined} onTap={onEdit}>
           编辑
-        </Tap>
-        <Tap className={styles.filled} onClick={onPrint}>
+        </PXButton>
+        <PXButton className={styles.filled} onTap={onPrint}>
           打印
-        </Tap>
+        </PXButton>
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { popRoute, pushRoute, usePageController } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { PXAppBar, PXScaffold, Tap } from '../../kit';
+import { PXAppBar, PXButton, PXScaffold, Tap } from '../../kit';
 import agreeIcon from '../../resource/image/common/common_agree.svg';
 import unagreeIcon from '../../resource/image/common/common_unagree.svg';
 import { SheetAccountEditController } from './SheetAccountEditController';
@@ -38,12 +38,12 @@ export const SheetAccountEditPage = observer(function SheetAccountEditPage() {
       }
       bottomBar={
         <div className={styles.bottomBar}>
-          <Tap type="button" className={styles.greyButton} onClick={() => void pushRoute(RouterName.sheet_apply_page)}>
+          <PXButton className={styles.greyButton} onTap={() => void pushRoute(RouterName.sheet_apply_page)}>
             没有面单，去开通
-          </Tap>
-          <Tap type="button" className={styles.mainButton} onClick={() => void c.submitGeneralSheetBind()}>
+          </PXButton>
+          <PXButton className={styles.mainButton} onTap={() => void c.submitGeneralSheetBind()}>
             立即绑定
-          </Tap>
+          </PXButton>
         </div>
       }
     />

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { usePageController } from '../../core/navigation';
-import { PXAppBar, PXScaffold, Tap } from '../../kit';
+import { PXAppBar, PXButton, PXScaffold, Tap } from '../../kit';
 import { showPXBottomSheet } from '../../kit/sheets/sheets';
 import agreeIcon from '../../resource/image/common/common_agree.svg';
 import unagreeIcon from '../../resource/image/common/common_unagree.svg';
@@ -47,9 +47,9 @@ const VerifySheet = observer(function VerifySheet({ c, kind }: { c: SheetFastBin
           </Tap>
         </div>
       )}
-      <Tap type="button" className={c.verifyText.length < 4 ? `${styles.verifyOk} ${styles.dim}` : styles.verifyOk} onClick={() => void c.confirmBindVerify()}>
+      <PXButton className={c.verifyText.length < 4 ? `${styles.verifyOk} ${styles.dim}` : styles.verifyOk} onTap={() => void c.confirmBindVerify()}>
         确定
-      </Tap>
+      </PXButton>
       {c.keyboardVisible ? <div style={{ height: c.keyboardHeight }} /> : null}
     </div>
   );
@@ -116,9 +116,9 @@ const SearchCard = observer(function SearchCard({ c }: { c: SheetFastBindControl
       {c.step === 1 ? (
         <>
           <input className={styles.searchInputLarge} maxLength={25} placeholder="请输入手机号/U码" value={c.searchText} onChange={(e) => c.setSearchText(e.target.value)} />
-          <Tap type="submit" className={bindSearchKind(c.searchText) ? styles.queryButton : `${styles.queryButton} ${styles.queryButtonOff}`}>
+          <PXButton type="submit" className={bindSearchKind(c.searchText) ? styles.queryButton : `${styles.queryButton} ${styles.queryButtonOff}`}>
             立即查询
-          </Tap>
+          </PXButton>
         </>
       ) : (
         <div className={styles.compact} onClick={() => c.submitFastBindSearch()}>
@@ -140,9 +140,9 @@ const Footer = observer(function Footer({ c }: { c: SheetFastBindController }) {
         <img className={styles.check} src={c.isAllSelected ? agreeIcon : unagreeIcon} alt="" />
         全选
       </Tap>
-      <Tap type="button" className={styles.confirmBind} onClick={() => void c.bindSelectedSheets()}>
+      <PXButton className={styles.confirmBind} onTap={() => void c.bindSelectedSheets()}>
         {`确认绑定（${c.selected.length}）`}
-      </Tap>
+      </PXButton>
     </div>
   );
 });

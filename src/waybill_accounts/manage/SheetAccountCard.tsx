@@ -12,6 +12,7 @@ import { isAuthorised, type SheetSetting, type ShopSheetSettings } from '../reco
 import { cardButtons, SheetAccountCardController } from './sheetAccountActions';
 import styles from './SheetAccountCard.module.css';
 import { CoverTap, coverHostClass, Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 import { safeBottomInset } from '../../kit/sheets/sheets';
 
 // The bind bar's fixed sizes; the bottom inset is added under its entries.
@@ -87,19 +88,19 @@ const Row = observer(function Row({ s, mode, c }: { s: SheetSetting; mode: numbe
           ) : null}
           <span className={styles.grow} />
           {buttons.unbind ? (
-            <Tap type="button" className={styles.outlined} onClick={stop(() => c.confirmUnbind(s))}>
+            <PXButton className={styles.outlined} onTap={stop(() => c.confirmUnbind(s))}>
               解绑
-            </Tap>
+            </PXButton>
           ) : null}
           {buttons.transfer ? (
-            <Tap type="button" className={styles.outlined} onClick={stop(() => void c.startTransfer(s))}>
+            <PXButton className={styles.outlined} onTap={stop(() => void c.startTransfer(s))}>
               调拨
-            </Tap>
+            </PXButton>
           ) : null}
           {buttons.recharge ? (
-            <Tap type="button" className={styles.filled} onClick={stop(() => void c.openSheetPurchase(s, false))}>
+            <PXButton className={styles.filled} onTap={stop(() => void c.openSheetPurchase(s, false))}>
               充值
-            </Tap>
+            </PXButton>
           ) : null}
         </div>
       ) : null}
@@ -165,31 +166,29 @@ export function SheetBindEntrySheet({ onSelect }: { onSelect: (index: number) =>
       data-part="bind-entry"
       style={{ height: BIND_BAR_HEIGHT + inset, paddingBottom: BIND_BAR_PADDING + inset }}
     >
-      <Tap
-        type="button"
+      <PXButton
         className={styles.bindGrey}
-        onClick={() => {
+        onTap={() => {
           trackEvent('click_phone_bind');
           onSelect(0);
         }}
       >
         快捷绑定
-      </Tap>
-      <Tap
-        type="button"
+      </PXButton>
+      <PXButton
         className={styles.bindGrey}
-        onClick={() => {
+        onTap={() => {
           trackEvent('click_common_bind');
           onSelect(1);
         }}
       >
         <AddIcon />
         通用面单
-      </Tap>
-      <Tap type="button" className={styles.bindMain} onClick={() => onSelect(2)}>
+      </PXButton>
+      <PXButton className={styles.bindMain} onTap={() => onSelect(2)}>
         <AddIcon />
         平台面单
-      </Tap>
+      </PXButton>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { WebPageUrls } from '../../core/env/EnvConfig';
-import { Tap } from '../../kit';
+import { PXButton, Tap } from '../../kit';
 import { showToast } from '../../kit/toast';
 import { WhiteTick } from './PurchaseIcons';
 import styles from './SheetPurchase.module.css';
@@ -86,9 +86,9 @@ export function SheetPurchaseConfirmSheet({
             取消订单
           </Tap>
         ) : null}
-        <Tap type="button" className={styles.primary} onClick={confirm}>
+        <PXButton className={styles.primary} onTap={confirm}>
           {label}
-        </Tap>
+        </PXButton>
       </div>
     </div>
   );

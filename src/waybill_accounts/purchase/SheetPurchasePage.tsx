@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute, usePageController, useRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { PXAppBar, PXScaffold, PXTextField, Tap, type TextInputFormatter } from '../../kit';
+import { PXAppBar, PXButton, PXScaffold, PXTextField, Tap, type TextInputFormatter } from '../../kit';
 import { shortestDecimal } from '../../kit/dialogs/rebateDeduction';
 import { showRebateDeductionSheet } from '../../kit/dialogs/RebateDeductionSheet';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
@@ -170,9 +170,9 @@ const BottomBar = observer(function BottomBar({ c }: { c: SheetPurchaseControlle
   if (c.purchaseMode === 1) {
     return (
       <div className={styles.bar}>
-        <Tap type="button" className={styles.wide} onClick={() => void c.startPurchaseTransfer(confirmWaybillTransfer)}>
+        <PXButton className={styles.wide} onTap={() => void c.startPurchaseTransfer(confirmWaybillTransfer)}>
           发起调拨
-        </Tap>
+        </PXButton>
       </div>
     );
   }

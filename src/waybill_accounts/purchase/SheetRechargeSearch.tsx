@@ -11,6 +11,7 @@ import { SheetRechargeSearchController, type PhoneCheck } from './SheetRechargeS
 import bindStyles from '../bind/SheetBind.module.css';
 import styles from './SheetRechargeSearch.module.css';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 
 const PhoneCheckSheet = observer(function PhoneCheckSheet({ check, countdown }: { check: PhoneCheck; countdown: ResendCountdown }) {
   const [code, setCode] = useState('');
@@ -44,9 +45,9 @@ const PhoneCheckSheet = observer(function PhoneCheckSheet({ check, countdown }: 
           {countdown.linkText}
         </Tap>
       </div>
-      <Tap type="button" className={code.length < 4 ? `${bindStyles.verifyOk} ${bindStyles.dim}` : bindStyles.verifyOk} onClick={() => void confirm()}>
+      <PXButton className={code.length < 4 ? `${bindStyles.verifyOk} ${bindStyles.dim}` : bindStyles.verifyOk} onTap={() => void confirm()}>
         确定
-      </Tap>
+      </PXButton>
       {keyboardSpace > 0 ? <div style={{ height: keyboardSpace }} /> : null}
     </div>
   );

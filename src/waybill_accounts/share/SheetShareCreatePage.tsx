@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../core/navigation';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 import { PXBasePageState } from '../../kit/page/PXBasePageState';
 import { PXTextField } from '../../kit/page/PXTextField';
 import { shareLimitLabel, SheetShareLimitType } from './ShareRecords';
@@ -74,9 +75,9 @@ const Form = observer(function Form({ form }: { form: SheetShareCreateController
 const SubmitBar = observer(function SubmitBar({ form }: { form: SheetShareCreateController }) {
   return (
     <div className={styles.bottomBar}>
-      <Tap type="button" className={form.submitting ? styles.greyButton : styles.mainButton} disabled={form.submitting} onClick={() => void form.submitSheetShare()}>
+      <PXButton className={form.submitting ? styles.greyButton : styles.mainButton} disabled={form.submitting} onTap={() => void form.submitSheetShare()}>
         {form.submitting ? '提交中...' : '提交'}
-      </Tap>
+      </PXButton>
     </div>
   );
 });

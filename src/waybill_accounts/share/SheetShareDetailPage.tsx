@@ -6,6 +6,7 @@ import { RefreshListView } from '../../components/list/RefreshListView';
 import { trackEvent } from '../../core/log/analytics';
 import { usePageController, useRoute } from '../../core/navigation';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 import { PXBasePageState } from '../../kit/page/PXBasePageState';
 import { copyWithToast } from '../../kit/toast/copyWithToast';
 import { isShareActive, isShareUnlimited, SheetShareStatus, type SheetShareRecord, type SheetShareUseRecord } from './ShareRecords';
@@ -97,21 +98,20 @@ const BottomBar = observer(function BottomBar({ detail }: { detail: SheetShareDe
   if (!isShareActive(record))
     return (
       <div className={styles.bottomBar}>
-        <Tap type="button" className={styles.mainButton} onClick={() => confirmResumeShare(() => void detail.changeShareStatusFromDetail(0))}>
+        <PXButton className={styles.mainButton} onTap={() => confirmResumeShare(() => void detail.changeShareStatusFromDetail(0))}>
           去共享
-        </Tap>
+        </PXButton>
       </div>
     );
   return (
     <div className={styles.bottomBar}>
-      <Tap type="button" className={styles.plainButton} onClick={() => confirmStopShare(record.customerCode, () => void detail.changeShareStatusFromDetail(1))}>
+      <PXButton className={styles.plainButton} onTap={() => confirmStopShare(record.customerCode, () => void detail.changeShareStatusFromDetail(1))}>
         解除共享
-      </Tap>
+      </PXButton>
       {isShareUnlimited(record) ? null : (
-        <Tap
-          type="button"
+        <PXButton
           className={styles.mainButton}
-          onClick={() => {
+          onTap={() => {
             trackEvent('share_edit_limit_click', properties);
             void openSheetShareLimitSheet(
               record.shareLimitQuantity ?? '0',
@@ -122,7 +122,7 @@ const BottomBar = observer(function BottomBar({ detail }: { detail: SheetShareDe
           }}
         >
           编辑限额
-        </Tap>
+        </PXButton>
       )}
     </div>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { openSheet } from '../../kit/dialogs/outcome';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 import { PXTextField } from '../../kit/page/PXTextField';
 import { useKeyboardInset } from '../../kit/sheets/useKeyboardInset';
 import type { OverlayHandle } from '../../core/navigation';
@@ -40,18 +41,17 @@ export function SheetShareLimitSheet({ accountText, currentLimit, unlimited, onC
         <div className={styles.caption}>新限额必须大于当前限额</div>
       </div>
       <div className={styles.sheetButton}>
-        <Tap
-          type="button"
+        <PXButton
           className={limit === null ? `${styles.mainButton} ${styles.paleButton}` : styles.mainButton}
           disabled={limit === null}
-          onClick={() => {
+          onTap={() => {
             if (limit === null) return;
             onClose();
             onConfirm(limit);
           }}
         >
           确认修改
-        </Tap>
+        </PXButton>
       </div>
     </div>
   );

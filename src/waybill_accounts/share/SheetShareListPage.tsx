@@ -9,6 +9,7 @@ import { pushRoute, useDisposeOnUnmount, usePageController, useRoute } from '../
 import { RouterName } from '../../core/navigation/RouterName';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 import { PXBasePageState } from '../../kit/page/PXBasePageState';
 import { PXTextField } from '../../kit/page/PXTextField';
 import searchIcon from '../../resource/image/common/common_search.svg';
@@ -185,16 +186,15 @@ export const SheetShareListPage = observer(function SheetShareListPage() {
       buildContentView={() => <Content page={page} />}
       buildBottomBar={() => (
         <div className={styles.bottomBar}>
-          <Tap
-            type="button"
+          <PXButton
             className={styles.mainButton}
-            onClick={() => {
+            onTap={() => {
               trackEvent('share_create_click');
               void pushRoute(RouterName.sheet_share_create_page);
             }}
           >
             新增面单共享
-          </Tap>
+          </PXButton>
         </div>
       )}
       loadPage={() => undefined}

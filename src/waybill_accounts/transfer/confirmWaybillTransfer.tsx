@@ -6,6 +6,7 @@ import { SheetTransferController, type TransferSide } from './SheetTransferContr
 import type { TransferSheetAccount } from './TransferRecords';
 import styles from './SheetTransfer.module.css';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 
 let current: SheetTransferController | null = null;
 
@@ -125,14 +126,13 @@ export function confirmWaybillTransfer(customerCode: string, id: number, quantit
     title: '面单调拨',
     maxHeightFactor: 0.8,
     bottom: (
-      <Tap
-        type="button"
+      <PXButton
         className={styles.confirm}
         style={{ marginBottom: safeBottomInset() }}
-        onClick={() => void c.submitSheetTransfer()}
+        onTap={() => void c.submitSheetTransfer()}
       >
         确认调拨
-      </Tap>
+      </PXButton>
     ),
     onClosed: () => {
       if (current === c) current = null;

@@ -17,6 +17,7 @@ import { useOwned } from './useOwned';
 import { workOrderTextFormatters } from './formRows';
 import styles from './detail.module.css';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 
 /** A picture the app may load: https, or the development build's own origin. */
 function Picture({ url, className, onTap }: { url: string | null; className: string; onTap?: () => void }) {
@@ -87,9 +88,9 @@ const ChatTab = observer(function ChatTab({ state }: { state: WorkOrderDetailTab
           <img className={styles.noGroupPicture} src={emptyPicture} alt="" />
           <span>未识别到售后群，添加后可追加消息至网点客服</span>
         </div>
-        <Tap type="button" className={styles.primary} onClick={() => void state.applyForAfterSaleGroup()}>
+        <PXButton className={styles.primary} onTap={() => void state.applyForAfterSaleGroup()}>
           去申请售后群
-        </Tap>
+        </PXButton>
       </div>
     );
   }

@@ -88,6 +88,7 @@ export const AfterSaleGroupApplyPage = observer(function AfterSaleGroupApplyPage
               <PXButton
                 enabled
                 style={PXButtonStyleType.PXButtonMainType}
+                className={styles.addAccountText}
                 text="去添加电子面单"
                 onTap={() => void pushRoute(RouterName.pay_shop_manager).then(() => delay(500)).then(() => live.current && check())}
               />

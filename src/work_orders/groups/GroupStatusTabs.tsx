@@ -5,7 +5,7 @@ import { usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
-import { buildShadowBottomBar, Tap } from '../../kit';
+import { buildShadowBottomBar, PXButton, Tap } from '../../kit';
 import { CheckBoxLabel } from '../../components/titled/smallComponents';
 import { submitGroupApplication } from './groupActions';
 import applyHeader from '../../resource/image/group_chat/group_apply_header.svg';
@@ -91,16 +91,16 @@ const ApplyBottomBar = observer(function ApplyBottomBar({ list }: { list: GroupA
   return buildShadowBottomBar(
     <div className={styles.applyBar} data-part="group-apply-bar">
       {list.selectable.length > 0 && <CheckBoxLabel checked={list.allSelected} text="全选" onChanged={() => list.toggleAll()} />}
-      <Tap
+      <PXButton
         className={styles.submitButton}
         data-part="group-submit"
         style={{ opacity: list.anySelected ? 1 : 0.3 }}
         // dimmed while nothing is ticked, and a tap then sends nothing
         aria-disabled={!list.anySelected || undefined}
-        onClick={() => void submitGroupApplication(list)}
+        onTap={() => void submitGroupApplication(list)}
       >
         提交申请
-      </Tap>
+      </PXButton>
     </div>,
   );
 });

@@ -17,6 +17,7 @@ import { FormLabel, WAYBILL_HINT, WorkOrderCreateController } from '../controlle
 import { ClickType } from '../records/WorkOrderTypeOption';
 import styles from './WorkOrderCreatePage.module.css';
 import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 
 async function chooseSource(): Promise<number | null> {
   return (await showActionSheet(['拍照', '从相册选择'])) ?? null;
@@ -86,9 +87,9 @@ export const WorkOrderCreatePage = observer(function WorkOrderCreatePage() {
             onChanged={(text) => (controller.recognitionText = text)}
           />
           <div className={styles.recognizeRow}>
-            <Tap type="button" className={styles.recognize} onClick={() => void controller.recognizeWorkOrderText()}>
+            <PXButton className={styles.recognize} onTap={() => void controller.recognizeWorkOrderText()}>
               识别
-            </Tap>
+            </PXButton>
           </div>
         </div>
         <div className={styles.card}>
@@ -150,9 +151,9 @@ export const WorkOrderCreatePage = observer(function WorkOrderCreatePage() {
         </Tap>
       </div>
       <div className={styles.bottom}>
-        <Tap type="button" className={styles.submit} onClick={() => void controller.handleWaybillAction(ClickType.submit)}>
+        <PXButton className={styles.submit} onTap={() => void controller.handleWaybillAction(ClickType.submit)}>
           提交
-        </Tap>
+        </PXButton>
       </div>
     </div>
   );

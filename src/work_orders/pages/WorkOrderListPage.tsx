@@ -7,7 +7,7 @@ import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import { WorkOrderCancelCard } from '../components/WorkOrderCancelCard';
 import type { WorkOrder } from '../records/WorkOrder';
 import styles from './WorkOrderListPage.module.css';
-import { Tap } from '../../kit/controls/Tap';
+import { PXButton } from '../../kit/page/PXButton';
 
 /** /afterSales: the work orders of one waybill handed over by the opener, and 发起新工单. */
 export const WorkOrderListPage = observer(function WorkOrderListPage() {
@@ -28,14 +28,13 @@ export const WorkOrderListPage = observer(function WorkOrderListPage() {
           orders.map((order, i) => <WorkOrderCancelCard key={order.id ?? i} order={order} />)
         )}
       </div>
-      <Tap
-        type="button"
+      <PXButton
         className={styles.button}
         style={{ marginBottom: inset > 0 ? inset : 10 }}
-        onClick={() => void pushRoute(RouterName.order_page, null, { billCodeList: [waybillCode] })}
+        onTap={() => void pushRoute(RouterName.order_page, null, { billCodeList: [waybillCode] })}
       >
         发起新工单
-      </Tap>
+      </PXButton>
     </div>
   );
 });

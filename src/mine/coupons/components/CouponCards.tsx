@@ -4,7 +4,7 @@ import { pushRoute } from '../../../core/navigation/navigator';
 import { RouterName } from '../../../core/navigation/RouterName';
 import { showConfirmDialog } from '../../../kit/dialogs/showConfirmDialog';
 import { PXDashedLine } from '../../../kit/layout/LayoutPieces';
-import { Tap } from '../../../kit';
+import { PXButton, Tap } from '../../../kit';
 import { themeColors } from '../../../kit/theme/tokens';
 import arrowDown from '../../../resource/image/common/arrow_orange_down.svg';
 import arrowUp from '../../../resource/image/common/arrow_orange_up.svg';
@@ -94,9 +94,9 @@ export function CouponExchangeCard({ item, choiceLayout = false, onExchange }: C
   const [card] = useState<CouponCardData | null>(() => (isCardData(item) ? item : isCouponRecord(item) ? cardFromCouponRecord(item) : null));
   if (!card) return null;
   const button = (
-    <Tap type="button" className={styles.button} data-part="coupon-exchange" onClick={() => card.available && void confirmCouponExchange(card, onExchange)}>
+    <PXButton className={styles.button} data-part="coupon-exchange" onTap={() => card.available && void confirmCouponExchange(card, onExchange)}>
       <span className={styles.buttonText}>{choiceLayout ? '立即兑换 ' : (card.buttonText ?? '立即兑换')}</span>
-    </Tap>
+    </PXButton>
   );
   if (choiceLayout) {
     return (
@@ -175,9 +175,9 @@ export const CouponUseCard = observer(function CouponUseCard({ item, choiceMode 
       }
       action={
         usable ? (
-          <Tap type="button" className={styles.button} data-part="coupon-use" onClick={use}>
+          <PXButton className={styles.button} data-part="coupon-use" onTap={use}>
             <span className={styles.buttonText}>{choiceMode ? '使用' : '立即使用'}</span>
-          </Tap>
+          </PXButton>
         ) : null
       }
       stamp={usable ? undefined : couponStamp(item.status)}

@@ -3,7 +3,7 @@ import { DigitCodeField } from '../../../components/input/DigitCodeField';
 import { popRoute, pushOverlay, pushRoute, usePageController } from '../../../core/navigation';
 import type { OverlayHandle } from '../../../core/navigation/routeTypes';
 import { RouterName } from '../../../core/navigation/RouterName';
-import { PXAppBar, PXScaffold, Tap } from '../../../kit';
+import { PXAppBar, PXButton, PXScaffold, Tap } from '../../../kit';
 import { PXTextField } from '../../../kit/page/PXTextField';
 import { safeBottomInset } from '../../../kit/sheets/sheets';
 import successIcon from '../../../resource/image/common/auth_success_alert.svg';
@@ -89,9 +89,9 @@ const ExportForm = observer(function ExportForm({ controller }: { controller: Pe
       <div className={styles.hint}>信息整理和发送可能需要3天的时间，文件有效期7天</div>
       <div className={styles.grow} />
       <div style={{ paddingBottom: `calc(${safeBottomInset()}px + 30 * var(--w))` }}>
-        <Tap type="button" className={styles.mainButton} onClick={() => controller.submitExportEmail()}>
+        <PXButton className={styles.mainButton} onTap={() => controller.submitExportEmail()}>
           提交
-        </Tap>
+        </PXButton>
         <Tap type="button" className={styles.textLink} onClick={openRecords}>
           查看历史提交记录
         </Tap>
@@ -106,9 +106,9 @@ function SuccessView({ controller }: { controller: PersonalInfoExportController 
       <img className={styles.successIcon} src={successIcon} alt="" draggable={false} />
       <div className={styles.successTitle}>提交成功</div>
       <div className={styles.successText}>您的资料将在3天内发送至您的邮箱，文件有效期为7天</div>
-      <Tap type="button" className={styles.doneButton} onClick={() => popRoute()}>
+      <PXButton className={styles.doneButton} onTap={() => popRoute()}>
         完成
-      </Tap>
+      </PXButton>
       <Tap
         type="button"
         className={styles.textLink}

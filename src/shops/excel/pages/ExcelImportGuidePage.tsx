@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { assetUrl } from '../../../components/base/assetUrl';
 import { useRoute } from '../../../core/navigation/hooks';
-import { PXAppBar, PXScaffold, Tap } from '../../../kit';
+import { PXAppBar, PXButton, PXScaffold } from '../../../kit';
 import { sceneFromRouteCode } from '../services/excelImportScene';
 import { pickAndUploadExcel } from '../services/excelUpload';
 import styles from './excelPages.module.css';
@@ -41,9 +41,9 @@ export function ExcelImportGuidePage() {
       bottomBar={
         type === 0 ? (
           <div className={styles.bottomBar}>
-            <Tap type="button" className={styles.mainButton} onClick={() => void pickAndUploadExcel(sceneFromRouteCode(fromSource))}>
+            <PXButton className={styles.mainButton} onTap={() => void pickAndUploadExcel(sceneFromRouteCode(fromSource))}>
               立即上传文件
-            </Tap>
+            </PXButton>
           </div>
         ) : undefined
       }

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { assetUrl } from '../../../components/base/assetUrl';
 import { useRoute } from '../../../core/navigation/hooks';
 import { popRoute } from '../../../core/navigation/navigator';
-import { PXAppBar, PXScaffold, Tap } from '../../../kit';
+import { PXAppBar, PXButton, PXScaffold } from '../../../kit';
 import { ExcelImportScene } from '../services/excelImportScene';
 import { excelResultView, type ExcelResultView, type ResultButton } from '../services/excelResultView';
 import { pickAndUploadExcel } from '../services/excelUpload';
@@ -127,12 +127,12 @@ export function ExcelResultPage() {
         <div className={styles.resultBar}>
           {view.hasFailures && view.hasParsedData && <div className={styles.hint}>可修改后重新上传，也可以先导入后继续编辑</div>}
           <div className={styles.barButtons}>
-            <Tap type="button" className={styles.lightButton} onClick={() => run(left)}>
+            <PXButton color="default" className={styles.lightButton} onTap={() => run(left)}>
               {left.text}
-            </Tap>
-            <Tap type="button" className={styles.orangeButton} onClick={() => run(right)}>
+            </PXButton>
+            <PXButton className={styles.orangeButton} onTap={() => run(right)}>
               {right.text}
-            </Tap>
+            </PXButton>
           </div>
         </div>
       }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { findController } from '../../../core/controllerRegistry';
 import { replaceRoute } from '../../../core/navigation';
 import { RouterName } from '../../../core/navigation/RouterName';
-import { Tap } from '../../../kit/controls/Tap';
+import { PXButton } from '../../../kit/page/PXButton';
 import { PXKitButton } from '../../../kit/controls/PXKitButton';
 import { PXAppBar } from '../../../kit/page/PXAppBar';
 import { buildSimpleScaffold } from '../../../kit/page/PXScaffold';
@@ -28,15 +28,15 @@ const Body = observer(function Body({ s }: { s: CollectInputPageState }) {
           value={s.text}
           onChange={(e) => s.setText(e.target.value)}
         />
-        <Tap
+        <PXButton
           className={`${styles.confirm} ${s.text === '' ? styles.confirmOff : ''}`}
-          onClick={() => {
+          onTap={() => {
             if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
             void s.submitTypedPickupNumbers();
           }}
         >
           确定
-        </Tap>
+        </PXButton>
       </div>
       <PickupTable c={c} withPhoto={false} emptyView={false} />
     </div>,
