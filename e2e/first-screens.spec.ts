@@ -43,6 +43,18 @@ async function scripts(page: Page): Promise<{ before: string[]; all: string[] }>
   });
 }
 
+/** The remote configuration's downloads started before the first screen was drawn, and after. */
+function configRequests(page: Page): Promise<{ before: number; after: number }> {
+  return page.evaluate(() => {
+    const shownAt = (window as unknown as { __shownAt: number }).__shownAt;
+    const starts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('/config/config.json'))
+      .map((entry) => entry.startTime);
+    return { before: starts.filter((at) => at < shownAt).length, after: starts.filter((at) => at >= shownAt).length };
+  });
+}
+
 /** Of the given scripts, those whose text holds any of the marks. */
 async function carrying(page: Page, files: readonly string[], marks: readonly string[]): Promise<string[]> {
   const found: string[] = [];
@@ -81,6 +93,8 @@ test('signed out, the sign-in page comes first with its own page module only; th
   // Its entry comes without the rest of its feature's rows, and without the 首页 tab's.
   expect(await carrying(page, before, OTHER_ROWS)).toEqual([]);
   await expect.poll(async () => (await scripts(page)).all.some((file) => file.startsWith('composition-'))).toBe(true);
+  // The remote configuration is downloaded once the page is drawn, not on its way.
+  await expect.poll(() => configRequests(page)).toEqual({ before: 0, after: 1 });
   // A route outside the first rows opens from the sign-in page; while its module loads, its titled frame shows.
   let arrive!: () => void;
   const held = new Promise<void>((done) => (arrive = done));
