@@ -87,7 +87,7 @@ test('signed out, the sign-in page comes first with its own page module only; th
   const { before } = await scripts(page);
   expect(before.some((file) => file.startsWith('LoginPage-'))).toBe(true);
   expect(foreign(before, ['LoginPage'])).toEqual([]);
-  expect(before.filter((file) => /^(requestApi|APIType|bridges|root-page|RootTabPage)-/.test(file))).toEqual([]);
+  expect(before.filter((file) => /^(requestApi|APIType|bridges|root-page|RootTabPage|HomePageDataViewModel)-/.test(file))).toEqual([]);
   // It sends nothing before it is drawn: the HTTP client loads with the first request.
   expect(await carrying(page, before, [HTTP_CLIENT, LOSSLESS_PARSER])).toEqual([]);
   // Its entry comes without the rest of its feature's rows, and without the 首页 tab's.
@@ -143,4 +143,22 @@ test('signed in, the root page comes first with the 首页 tab and its first fig
   // The other tabs load on their first visit.
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.locator('[data-tab-pane="mine_page"]')).toBeVisible();
+});
+
+test('signed in, the module that sends the 首页 tab\'s first request loads beside the root view, not after it has run; the figures follow', async ({
+  page,
+}) => {
+  await signInToRootTabs(page);
+  let arrive!: () => void;
+  const held = new Promise<void>((done) => (arrive = done));
+  await page.route(/\/assets\/root-view-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const firstData = page.waitForRequest(/\/assets\/HomePageDataViewModel-[\w-]+\.js$/);
+  await page.reload({ waitUntil: 'commit' });
+  // requested while the root view's own module is still on its way
+  await firstData;
+  arrive();
+  await expect(page.locator('[data-part="ewaybill-balance"]')).toHaveText('1,234,567');
 });
