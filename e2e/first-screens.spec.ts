@@ -145,7 +145,7 @@ test('signed in, the root page comes first with the 首页 tab and its first fig
   await expect(page.locator('[data-tab-pane="mine_page"]')).toBeVisible();
 });
 
-test('signed in, the module that sends the 首页 tab\'s first request loads beside the root view, not after it has run; the figures follow', async ({
+test('signed in, the 首页 tab\'s page and the module that sends its first request load beside the root view, not after it has run; the figures follow', async ({
   page,
 }) => {
   await signInToRootTabs(page);
@@ -156,9 +156,10 @@ test('signed in, the module that sends the 首页 tab\'s first request loads bes
     await route.continue();
   });
   const firstData = page.waitForRequest(/\/assets\/HomePageDataViewModel-[\w-]+\.js$/);
+  const tabPage = page.waitForRequest(/\/assets\/HomeTabPage-[\w-]+\.js$/);
   await page.reload({ waitUntil: 'commit' });
   // requested while the root view's own module is still on its way
-  await firstData;
+  await Promise.all([firstData, tabPage]);
   arrive();
   await expect(page.locator('[data-part="ewaybill-balance"]')).toHaveText('1,234,567');
 });

@@ -7,7 +7,7 @@ import { initApp, whenStartupWaits } from './startup/startup';
 import { privacyAccepted } from '../core/session/privacyFlag';
 import { readLoggedInFlag } from '../core/session/Session';
 import { loginRouteEntry } from '../account/routes';
-import { homeTabFirstData } from '../home/routes';
+import { homeTabFirstData, homeTabs } from '../home/routes';
 import './global.css';
 
 installScreenScaling();
@@ -27,8 +27,9 @@ const rootView = whenStartupWaits().then(async () => {
 
 // The first page's own modules load beside the renderer, as the closing wait begins, instead of once the
 // root view has run and asks for them. Not earlier: they would hold back the steps before the wait.
-// Signed out past the consent card, that is the sign-in page; signed in, what sends the 首页 tab's first
-// request (the request stack with it), so the request goes out without waiting for the root view.
+// Signed out past the consent card, that is the sign-in page; signed in, the 首页 tab's page and what
+// sends its first request (the request stack with it), so the request goes out without waiting for the
+// root view.
 void whenStartupWaits().then(() => {
   let signedIn: boolean | null = null;
   try {
@@ -37,7 +38,7 @@ void whenStartupWaits().then(() => {
     // The root view's guard decides.
   }
   if (!privacyAccepted() || signedIn === null) return;
-  if (signedIn) void homeTabFirstData().catch(() => undefined);
+  if (signedIn) for (const load of [homeTabFirstData, homeTabs[0]]) void load().catch(() => undefined);
   else void loginRouteEntry.load().catch(() => undefined);
 });
 
