@@ -104,11 +104,11 @@ const ROOT_VIEW_CHUNK = /^assets\/root-view-[\w-]+\.js$/;
 const PAGE_FILES = new RegExp(`^assets/(?:${[...FIRST_SCREEN_CHUNKS, 'rolldown-runtime'].join('|')})-[\\w-]+\\.js$`);
 /**
  * The first screen's libraries, one file instead of a dozen: React with its renderer and scheduler, mobx
- * with its React binding, the helpers they share, the installation id's generator, and antd-mobile's entry
- * with its global styles and locale provider.
+ * with its React binding, the helpers they share, the installation id's generator, antd-mobile's entry
+ * with its global styles and locale provider, and the back arrow of the loading frame.
  */
 const FIRST_SCREEN_LIBRARIES =
-  /\/node_modules\/(?:react|react-dom|scheduler|mobx|mobx-react-lite|tslib|uuid)\/|\/node_modules\/antd-mobile\/es\/(?:index\.js$|(?:global|utils\/can-use-dom|locales\/zh-CN|components\/config-provider)[/.])/;
+  /\/node_modules\/(?:react|react-dom|scheduler|mobx|mobx-react-lite|tslib|uuid)\/|\/node_modules\/antd-mobile\/es\/(?:index\.js$|(?:global|utils\/can-use-dom|locales\/zh-CN|components\/config-provider)[/.])|\/node_modules\/antd-mobile-icons\/es\/LeftOutline\.js$/;
 const COMPOSITION = '/src/app/installApp.ts';
 /** The app's own script modules, the entry and the workers' files apart. */
 const APP_MODULES = /\/src\/(?!app\/main\.tsx$)(?!.*[wW]orker\.ts$).*\.tsx?$/;
