@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { openConnectedPrintingPage } from './support/printingHarness';
 
 const IDS = [900001, 900002];
 
@@ -12,10 +13,7 @@ const dialogLoaded = (page: Page) =>
 test('the result dialog of a Bluetooth job loads while the job prints, and shows once it ends', async ({ page, printer, sandbox }) => {
   // a pause after each label keeps the job printing for a while
   await sandbox.post('printing/config', { data: [{ name: 'PEX-DEFAULT', mtu: 180, sleep: 1500 }] });
-  await page.goto(`/__harness/printing.html?ids=${IDS.join(',')}`);
-  await page.getByRole('button', { name: '扫描打印机' }).click();
-  await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
-  await expect(page.getByTestId('status')).toHaveText('connected HM-A300-0001');
+  await openConnectedPrintingPage(page, `ids=${IDS.join(',')}`);
   expect(await dialogLoaded(page)).toBe(false);
 
   await page.getByRole('button', { name: `打印 ${IDS.length} 单` }).click();
