@@ -104,11 +104,11 @@ const ROOT_VIEW_CHUNK = /^assets\/root-view-[\w-]+\.js$/;
 const PAGE_FILES = new RegExp(`^assets/(?:${[...FIRST_SCREEN_CHUNKS, 'rolldown-runtime'].join('|')})-[\\w-]+\\.js$`);
 /**
  * The first screen's libraries, one file instead of a dozen: React with its renderer and scheduler, mobx
- * with its React binding, the helpers they share, the installation id's generator, and antd-mobile's entry
- * with its global styles and locale provider.
+ * with its React binding, the helpers they share, the installation id's generator, antd-mobile's entry
+ * with its global styles and locale provider, and the back arrow of the loading frame.
  */
 const FIRST_SCREEN_LIBRARIES =
-  /\/node_modules\/(?:react|react-dom|scheduler|mobx|mobx-react-lite|tslib|uuid)\/|\/node_modules\/antd-mobile\/es\/(?:index\.js$|(?:global|utils\/can-use-dom|locales\/zh-CN|components\/config-provider)[/.])/;
+  /\/node_modules\/(?:react|react-dom|scheduler|mobx|mobx-react-lite|tslib|uuid)\/|\/node_modules\/antd-mobile\/es\/(?:index\.js$|(?:global|utils\/can-use-dom|locales\/zh-CN|components\/config-provider)[/.])|\/node_modules\/antd-mobile-icons\/es\/LeftOutline\.js$/;
 const COMPOSITION = '/src/app/installApp.ts';
 /** The app's own script modules, the entry and the workers' files apart. */
 const APP_MODULES = /\/src\/(?!app\/main\.tsx$)(?!.*[wW]orker\.ts$).*\.tsx?$/;
@@ -133,9 +133,12 @@ const compositionImports = new Set<string>();
 /** The app's own modules of the first pages (beyond the entry and the root view), by who uses them. */
 const loginPageImports = new Set<string>();
 const rootPageImports = new Set<string>();
-const firstPagesImports = new Set<string>();
-/** The sign-in page's modules that lazily loaded layers use too. */
-const loginSharedImports = new Set<string>();
+/**
+ * Those both first pages use, and the sign-in page's modules that lazily loaded layers use too (kit parts,
+ * the answer types): a few small modules, which ride in the root view's file rather than in two files of
+ * their own that each first screen would wait for.
+ */
+const sharedFirstPageImports = new Set<string>();
 
 function collectRootViewImports(): Plugin {
   return {
@@ -168,10 +171,8 @@ function collectRootViewImports(): Plugin {
           .flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
           .filter((id) => !firstPages.has(id) && !LOADED_AFTER_FIRST_SCREEN.test(id));
       const elsewhere = closureOf(lazyFrom([...before, ...login, ...root]), before);
-      for (const set of [loginPageImports, rootPageImports, firstPagesImports, loginSharedImports]) set.clear();
-      // The sign-in page's modules that lazy layers share (kit parts, the answer types): one file of their own.
-      for (const id of login) if (elsewhere.has(id)) loginSharedImports.add(id);
-      for (const id of login) if (!elsewhere.has(id)) (root.has(id) ? firstPagesImports : loginPageImports).add(id);
+      for (const set of [loginPageImports, rootPageImports, sharedFirstPageImports]) set.clear();
+      for (const id of login) (elsewhere.has(id) || root.has(id) ? sharedFirstPageImports : loginPageImports).add(id);
       for (const id of root) if (!login.has(id) && !elsewhere.has(id)) rootPageImports.add(id);
       compositionImports.clear();
       closure(COMPOSITION, new Set([...before, ...login, ...root])).forEach((id) => compositionImports.add(id));
@@ -219,10 +220,8 @@ export default defineConfig(({ mode }) => {
             includeDependenciesRecursively: false,
             groups: [
               { name: 'boot', test: (id: string) => entryImports.has(id) },
-              { name: 'root-view', test: (id: string) => rootViewImports.has(id) },
+              { name: 'root-view', test: (id: string) => rootViewImports.has(id) || sharedFirstPageImports.has(id) },
               { name: 'composition', test: (id: string) => compositionImports.has(id) },
-              { name: 'first-pages', test: (id: string) => firstPagesImports.has(id) },
-              { name: 'login-shared', test: (id: string) => loginSharedImports.has(id) },
               { name: 'LoginPage', test: (id: string) => loginPageImports.has(id) },
               { name: 'HomeTabPage', test: (id: string) => rootPageImports.has(id) },
               // The windowed list, named so that a test can tell it is off the first screens.

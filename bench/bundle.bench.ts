@@ -41,10 +41,11 @@ if (!process.env.BUNDLE_BENCH_NO_BUILD) {
     });
   // The release build refuses the sandbox's settings; its screens here (consent, login) send nothing signed,
   // so stand-in values of the release's form serve.
-  vite('production', out, {
+  const releaseStandIns: Record<string, string> = {
     VITE_WEB_HOST: 'https://bench.invalid/web',
     ...Object.fromEntries(SECRET_SETTINGS.map((name) => [name, `bench-${name.toLowerCase()}`])),
-  });
+  };
+  vite('production', out, releaseStandIns);
   vite('sandbox', sandboxOut);
   // The floors share bench/floor/index.html; each build puts its own script in it.
   const floor = (script: string, outDir: string, mode: string) =>
@@ -57,8 +58,19 @@ if (!process.env.BUNDLE_BENCH_NO_BUILD) {
       build: { outDir: resolve(outDir), emptyOutDir: true },
       plugins: [{ name: 'floor-script', transformIndexHtml: { order: 'pre', handler: (html: string) => html.replace('./main.tsx', script) } }],
     });
-  await floor('./main.tsx', FLOORS.consent, 'production');
-  await floor('./login.tsx', FLOORS.login, 'production');
+  // The release floors build in this process: the stand-ins are set for them only (the root floor signs its
+  // request with the sandbox's secret).
+  const saved = Object.fromEntries(Object.keys(releaseStandIns).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, releaseStandIns);
+  try {
+    await floor('./main.tsx', FLOORS.consent, 'production');
+    await floor('./login.tsx', FLOORS.login, 'production');
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
   await floor('./root.tsx', FLOORS.root, 'sandbox');
 }
 

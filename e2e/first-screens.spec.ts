@@ -43,6 +43,18 @@ async function scripts(page: Page): Promise<{ before: string[]; all: string[] }>
   });
 }
 
+/** The remote configuration's downloads started before the first screen was drawn, and after. */
+function configRequests(page: Page): Promise<{ before: number; after: number }> {
+  return page.evaluate(() => {
+    const shownAt = (window as unknown as { __shownAt: number }).__shownAt;
+    const starts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('/config/config.json'))
+      .map((entry) => entry.startTime);
+    return { before: starts.filter((at) => at < shownAt).length, after: starts.filter((at) => at >= shownAt).length };
+  });
+}
+
 /** Of the given scripts, those whose text holds any of the marks. */
 async function carrying(page: Page, files: readonly string[], marks: readonly string[]): Promise<string[]> {
   const found: string[] = [];
@@ -75,12 +87,14 @@ test('signed out, the sign-in page comes first with its own page module only; th
   const { before } = await scripts(page);
   expect(before.some((file) => file.startsWith('LoginPage-'))).toBe(true);
   expect(foreign(before, ['LoginPage'])).toEqual([]);
-  expect(before.filter((file) => /^(requestApi|APIType|bridges|root-page|RootTabPage)-/.test(file))).toEqual([]);
+  expect(before.filter((file) => /^(requestApi|APIType|bridges|root-page|RootTabPage|HomePageDataViewModel)-/.test(file))).toEqual([]);
   // It sends nothing before it is drawn: the HTTP client loads with the first request.
   expect(await carrying(page, before, [HTTP_CLIENT, LOSSLESS_PARSER])).toEqual([]);
   // Its entry comes without the rest of its feature's rows, and without the 首页 tab's.
   expect(await carrying(page, before, OTHER_ROWS)).toEqual([]);
   await expect.poll(async () => (await scripts(page)).all.some((file) => file.startsWith('composition-'))).toBe(true);
+  // The remote configuration is downloaded once the page is drawn, not on its way.
+  await expect.poll(() => configRequests(page)).toEqual({ before: 0, after: 1 });
   // A route outside the first rows opens from the sign-in page; while its module loads, its titled frame shows.
   let arrive!: () => void;
   const held = new Promise<void>((done) => (arrive = done));
@@ -129,4 +143,23 @@ test('signed in, the root page comes first with the 首页 tab and its first fig
   // The other tabs load on their first visit.
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.locator('[data-tab-pane="mine_page"]')).toBeVisible();
+});
+
+test('signed in, the 首页 tab\'s page and the module that sends its first request load beside the root view, not after it has run; the figures follow', async ({
+  page,
+}) => {
+  await signInToRootTabs(page);
+  let arrive!: () => void;
+  const held = new Promise<void>((done) => (arrive = done));
+  await page.route(/\/assets\/root-view-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const firstData = page.waitForRequest(/\/assets\/HomePageDataViewModel-[\w-]+\.js$/);
+  const tabPage = page.waitForRequest(/\/assets\/HomeTabPage-[\w-]+\.js$/);
+  await page.reload({ waitUntil: 'commit' });
+  // requested while the root view's own module is still on its way
+  await Promise.all([firstData, tabPage]);
+  arrive();
+  await expect(page.locator('[data-part="ewaybill-balance"]')).toHaveText('1,234,567');
 });

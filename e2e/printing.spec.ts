@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { openConnectedPrintingPage } from './support/printingHarness';
 
 const IDS = [900001, 900002, 900003];
 const PACKET = 100;
@@ -82,10 +83,7 @@ test('printing without a connected printer offers to connect and sends nothing',
 
 test('a link lost mid-job fails the remaining orders and still reports them', async ({ page, printer, sandbox }) => {
   await sandbox.post('printing/config', { data: [{ name: 'PEX-DEFAULT', mtu: 100, sleep: 1500 }] });
-  await page.goto(`/__harness/printing.html?ids=${IDS.join(',')}`);
-  await page.getByRole('button', { name: '扫描打印机' }).click();
-  await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
-  await expect(page.getByTestId('status')).toHaveText('connected HM-A300-0001');
+  await openConnectedPrintingPage(page, `ids=${IDS.join(',')}`);
   await page.getByRole('button', { name: '打印 3 单' }).click();
   const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${IDS[0]}`);
   await printer.waitForBytes(Buffer.from(expected[IDS[0]], 'base64').length);
@@ -106,10 +104,7 @@ test('the command answer is cut short after the first order: that order prints, 
   sandbox,
 }) => {
   await sandbox.post('printing/config', { data: [{ name: 'PEX-DEFAULT', mtu: 100, sleep: 0 }], breakAfter: 1 });
-  await page.goto(`/__harness/printing.html?ids=${IDS.join(',')}`);
-  await page.getByRole('button', { name: '扫描打印机' }).click();
-  await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
-  await expect(page.getByTestId('status')).toHaveText('connected HM-A300-0001');
+  await openConnectedPrintingPage(page, `ids=${IDS.join(',')}`);
   await page.getByRole('button', { name: '打印 3 单' }).click();
   await expect(page.getByTestId('print-job-result')).toHaveText('打印成功 1 票，打印失败 2 票');
   await page.screenshot({ path: 'e2e-output/printing-broken-answer.png' });
@@ -135,10 +130,7 @@ test('a write the printer never answers ends the link: that order and the later 
 }) => {
   test.setTimeout(90_000);
   await sandbox.post('printing/config', { data: [{ name: 'PEX-DEFAULT', mtu: 100, sleep: 0 }] });
-  await page.goto(`/__harness/printing.html?ids=${IDS.join(',')}`);
-  await page.getByRole('button', { name: '扫描打印机' }).click();
-  await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
-  await expect(page.getByTestId('status')).toHaveText('connected HM-A300-0001');
+  await openConnectedPrintingPage(page, `ids=${IDS.join(',')}`);
 
   // The first packet of an order is written with a response; that answer never comes.
   printer.unansweredWriteAt = 0;
@@ -174,10 +166,7 @@ test('a second tap while a job runs is ignored: the overlay shows at once and ev
   sandbox,
 }) => {
   await sandbox.post('printing/config', { data: [{ name: 'PEX-DEFAULT', mtu: 100, sleep: 300 }] });
-  await page.goto(`/__harness/printing.html?ids=${IDS.join(',')}`);
-  await page.getByRole('button', { name: '扫描打印机' }).click();
-  await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
-  await expect(page.getByTestId('status')).toHaveText('connected HM-A300-0001');
+  await openConnectedPrintingPage(page, `ids=${IDS.join(',')}`);
 
   const print = page.getByRole('button', { name: '打印 3 单' });
   await print.click();
@@ -196,10 +185,7 @@ test('a job asked while another prints waits for it, then prints: the bytes of t
   sandbox,
 }) => {
   await sandbox.post('printing/config', { data: [{ name: 'PEX-DEFAULT', mtu: 100, sleep: 300 }] });
-  await page.goto(`/__harness/printing.html?ids=${IDS.slice(0, 2).join(',')}&more=${IDS[2]}`);
-  await page.getByRole('button', { name: '扫描打印机' }).click();
-  await page.locator('[data-device="HM-A300-0001"]').getByRole('button', { name: '连接' }).click();
-  await expect(page.getByTestId('status')).toHaveText('connected HM-A300-0001');
+  await openConnectedPrintingPage(page, `ids=${IDS.slice(0, 2).join(',')}&more=${IDS[2]}`);
 
   await page.getByRole('button', { name: '打印 2 单' }).click();
   await expect(page.getByTestId('loading-overlay')).toBeVisible();

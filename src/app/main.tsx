@@ -7,6 +7,7 @@ import { initApp, whenStartupWaits } from './startup/startup';
 import { privacyAccepted } from '../core/session/privacyFlag';
 import { readLoggedInFlag } from '../core/session/Session';
 import { loginRouteEntry } from '../account/routes';
+import { homeTabFirstData, homeTabs } from '../home/routes';
 import './global.css';
 
 installScreenScaling();
@@ -24,17 +25,21 @@ const rootView = whenStartupWaits().then(async () => {
   return view;
 });
 
-// Signed out past the consent card, the sign-in page comes first: its module loads beside the renderer, as
-// the closing wait begins, instead of once the root view asks for it. Not earlier: its widgets start the
-// renderer's module, which would hold back the steps before the wait.
+// The first page's own modules load beside the renderer, as the closing wait begins, instead of once the
+// root view has run and asks for them. Not earlier: they would hold back the steps before the wait.
+// Signed out past the consent card, that is the sign-in page; signed in, the 首页 tab's page and what
+// sends its first request (the request stack with it), so the request goes out without waiting for the
+// root view.
 void whenStartupWaits().then(() => {
-  let signedIn = true;
+  let signedIn: boolean | null = null;
   try {
     signedIn = readLoggedInFlag();
   } catch {
     // The root view's guard decides.
   }
-  if (!signedIn && privacyAccepted()) void loginRouteEntry.load().catch(() => undefined);
+  if (!privacyAccepted() || signedIn === null) return;
+  if (signedIn) for (const load of [homeTabFirstData, homeTabs[0]]) void load().catch(() => undefined);
+  else void loginRouteEntry.load().catch(() => undefined);
 });
 
 async function start() {

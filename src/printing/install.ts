@@ -18,6 +18,13 @@ function keptModule<M>(load: () => Promise<M>): <R>(use: (m: M) => R | PromiseLi
 const printJobFlow = keptModule(() => import('./services/flows/printOrdersOverBluetooth'));
 const printResultDialog = keptModule(() => import('./components/printJobResultDialog'));
 
+/** A job's result dialog follows its end: its module loads while the page is idle between the job's writes. */
+function loadResultDialogMeanwhile(): void {
+  const load = () => void printResultDialog(() => undefined).catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 0);
+}
+
 /** Provides the printing feature's ports; the Bluetooth stack itself loads on first use. */
 export function installPrinting(): void {
   provideFlowViews(() => import('./components/flowViewComponents'));
@@ -25,7 +32,10 @@ export function installPrinting(): void {
     load: () => import('./services/ble/rootPrinterLink').then((m) => m.rootPrinterLink),
   });
   printJobPort.provide('printing', {
-    printOverBluetooth: (ids, options) => printJobFlow((m) => m.printOrdersOverBluetooth(ids, options)),
+    printOverBluetooth: (ids, options) => {
+      loadResultDialogMeanwhile();
+      return printJobFlow((m) => m.printOrdersOverBluetooth(ids, options));
+    },
     showPrintResult: (outcome, options) => void printResultDialog((m) => m.showPrintJobResult(outcome, options)),
     resumeUnfinishedJob: () =>
       hasUnfinishedPrintJob() ? import('./services/flows/resumePrintJob').then((m) => m.resumeUnfinishedPrintJob()) : Promise.resolve(false),

@@ -100,6 +100,8 @@ describe('initApp with consent', () => {
     expect(ctx.channel).toBe('TENCENT');
     expect(ctx.deviceId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(env.secure.entries.get(UUID_KEY)).toBe(ctx.deviceId);
+    afterFirstScreen();
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalled());
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('https://oss.test/quill_desk/config/config.json');
     expect(init?.headers).toBeUndefined();
@@ -139,7 +141,8 @@ describe('initApp with consent', () => {
     await initApp();
     expect(getAppContext().packageInfo?.version).toBe('3.2.1');
     expect(getAppContext().deviceId).toHaveLength(36);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    afterFirstScreen();
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     expect(env.bars.calls).toContain('style:dark');
   });
 
@@ -187,7 +190,7 @@ describe('initApp with consent', () => {
     configureDebugLogForTests({ sink: (line) => console.debug(line), enabled: undefined });
   });
 
-  it('the first screen does not wait for the configuration download, which gives up after 10 s', async () => {
+  it('the configuration download starts once the first screen is drawn, not before, and gives up after 10 s', async () => {
     vi.useFakeTimers();
     env = setUpAppTestEnv(consented);
     let aborted = false;
@@ -202,13 +205,24 @@ describe('initApp with consent', () => {
     );
     let done = false;
     void initApp().then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(99);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(done).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(100);
     expect(done).toBe(true);
+    expect(fetchMock).not.toHaveBeenCalled();
+    afterFirstScreen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(REMOTE_CONFIG_TIMEOUT_MS);
     expect(aborted).toBe(true);
+  });
+
+  it('consent given on the first screen downloads the configuration at once', async () => {
+    env = setUpAppTestEnv();
+    await initApp();
+    afterFirstScreen();
+    expect(fetchMock).not.toHaveBeenCalled();
+    await getAppContext().preferences!.setBool(StorageKeys.privacyAccepted, true);
+    await initAfterConsent();
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
   });
 
   it('the root start restores the session and asks for the first foreground refresh', async () => {

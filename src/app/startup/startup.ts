@@ -47,6 +47,7 @@ export async function openPreferences(ctx: AppContext = getAppContext()): Promis
 export function afterFirstScreen(ctx: AppContext = getAppContext()): void {
   if (firstScreenDrawn) return;
   firstScreenDrawn = true;
+  firstScreenShown.done();
   if (ctx.preferences) sharePreferencesWithPrinting(ctx.preferences);
 }
 
@@ -116,8 +117,8 @@ async function guarded(name: string, step: () => Promise<unknown>): Promise<void
 
 /**
  * With consent: the device facts and the installation id, read side by side (none needs another), then
- * the remote configuration download, which nothing waits for: it starts once start-up begins its
- * closing wait, so that loading its modules holds back no step.
+ * the remote configuration download, which nothing waits for: it starts once the first screen is drawn,
+ * so that its modules and request take nothing from the first screen's own loads.
  */
 async function readConsentedFacts(ctx: AppContext): Promise<void> {
   if (!privacyAccepted()) return;
@@ -127,7 +128,7 @@ async function readConsentedFacts(ctx: AppContext): Promise<void> {
     guarded('读取应用信息', () => readPackageInfo(ctx)),
     guarded('设备标识', () => ensureDeviceId(ctx)),
   ]);
-  void whenStartupWaits().then(() => guarded('远程配置', fetchRemoteConfig));
+  void firstScreenShown.promise.then(() => guarded('远程配置', fetchRemoteConfig));
 }
 
 /** Opens the store and, once consent exists, reads the device facts and the installation id and starts the configuration download. */
@@ -172,6 +173,7 @@ function deferred(): { promise: Promise<void>; done: () => void } {
 
 let storeOpened = deferred();
 let startupWaits = deferred();
+let firstScreenShown = deferred();
 
 /** Resolves once start-up has opened the key-value store (or failed to): the store tells which page comes first. */
 export function whenStoreOpened(): Promise<void> {
@@ -275,6 +277,7 @@ export function mapPrivacyAgree(agreed: boolean): void {
 export function resetStartupForTests(): void {
   storeOpened = deferred();
   startupWaits = deferred();
+  firstScreenShown = deferred();
   firstScreenDrawn = false;
   sdksRegistered = false;
   rootStarted = false;
