@@ -143,19 +143,32 @@ export interface PagingList<T> extends PagedListState<T> {
   loadNextPage(): void | Promise<void>;
 }
 
+/** A list's two loads under the names its own page gives them. */
+export interface ListLoads {
+  refresh(): void | Promise<void>;
+  loadMore(): void | Promise<void>;
+}
+
 /**
  * The refresh list's props that follow a paging list state: controllers, the two loads and the rows.
  * The last of several pages keeps its footer, which reads 没有更多内容 and loads nothing more.
  */
-export function pagedListProps<T>(list: PagingList<T>) {
+export function pagedListProps<T>(list: PagingList<T>): ReturnType<typeof listProps<T>>;
+export function pagedListProps<T>(list: PagedListState<T>, loads: ListLoads): ReturnType<typeof listProps<T>>;
+export function pagedListProps<T>(list: PagedListState<T>, loads?: ListLoads) {
+  const paging = list as PagingList<T>;
+  return listProps(list, loads ?? { refresh: () => paging.refreshList(), loadMore: () => paging.loadNextPage() });
+}
+
+function listProps<T>(list: PagedListState<T>, loads: ListLoads) {
   const items = list.items;
   const endShown = list.totalPages >= 2 && list.refreshController.footer === 'noMore';
   return {
     controller: list.refreshController,
     scrollController: list.scrollController,
     refreshOnStart: true,
-    onRefresh: () => list.refreshList(),
-    onLoad: () => list.loadNextPage(),
+    onRefresh: () => loads.refresh(),
+    onLoad: () => loads.loadMore(),
     disableLoad: list.loadDisabled && !endShown,
     data: items && items.length > 0 ? (items as readonly T[]) : undefined,
   };

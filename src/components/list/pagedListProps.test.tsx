@@ -52,4 +52,16 @@ describe('pagedListProps', () => {
     expect(shown?.textContent ?? null).toBe(footer);
     expect(list.items).toHaveLength(Math.min(total, 20 * (loadsMore + 1)));
   });
+
+  it("runs a list's own loads where it names them otherwise", async () => {
+    const list = new RowsList(45);
+    const loads = { refresh: vi.fn(() => list.refreshList()), loadMore: vi.fn() };
+    const props = pagedListProps(list, loads);
+    render(<RefreshListView {...props} itemContent={(_, row) => <p>{row}</p>} />);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(loads.refresh).toHaveBeenCalledOnce();
+    void props.onLoad();
+    expect(loads.loadMore).toHaveBeenCalledOnce();
+  });
 });
+

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { CollectDeliverTrendChart } from '../../components/charts';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
-import { usePagedListState } from '../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { Tap } from '../../kit/controls/Tap';
 import searchIcon from '../../resource/image/common/common_search.svg';
@@ -111,14 +111,7 @@ export const CollectDeliverMonitorPage = observer(function CollectDeliverMonitor
   const items = state.items;
   return (
     <div className={styles.page} data-part="collect-deliver-monitor">
-      <RefreshListView
-        controller={state.refreshController}
-        scrollController={state.scrollController}
-        refreshOnStart
-        onRefresh={() => state.refreshAll()}
-        onLoad={() => state.loadMore()}
-        disableLoad={state.loadDisabled}
-      >
+      <RefreshListView {...pagedListProps(state, { refresh: () => state.refreshAll(), loadMore: () => state.loadMore() })}>
         <Header state={state} onSearch={onSearch} />
         {items !== null && items.length === 0 && (
           <div className={styles.empty}>

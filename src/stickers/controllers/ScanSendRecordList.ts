@@ -29,6 +29,11 @@ export abstract class ScanSendRecordList<R, T> extends PagedListState<T> {
     return this.items ?? [];
   }
 
+  /** Load-more stops once the rows reach the total. */
+  override get loadDisabled(): boolean {
+    return this.rows.length >= this.total;
+  }
+
   reload(): Promise<void> {
     return this.getList(this.beginRefresh());
   }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { buildBottomActionBar } from '../../components/list/buildBottomActionBar';
-import { usePagedListState } from '../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { PXKeyBoardActionsType, SearchField } from '../../components/input/SearchField';
 import { useRoute } from '../../core/navigation';
@@ -34,13 +34,7 @@ const Body = observer(function Body({ c }: { c: ScanOrderRecordController }) {
   if (c.showSkeleton) return buildBottomActionBar();
   const rows = c.rows;
   return (
-    <RefreshListView
-      controller={c.refreshController}
-      scrollController={c.scrollController}
-      onRefresh={() => c.reload()}
-      onLoad={() => c.loadMore()}
-      disableLoad={rows.length >= c.total}
-    >
+    <RefreshListView {...pagedListProps(c, { refresh: () => c.reload(), loadMore: () => c.loadMore() })} refreshOnStart={false}>
       <div className={styles.search}>
         <SearchField
           hint="输入扫码寄序号/运单号查询"

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { buildBottomActionBar } from '../../components/list/buildBottomActionBar';
-import { usePagedListState } from '../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { DatePickerField } from '../../components/date/DatePickerField';
 import { daysFromNow } from '../../core/utils/dates';
@@ -76,13 +76,7 @@ const Body = observer(function Body({ c }: { c: ScanPrintRecordController }) {
   if (c.showSkeleton) return buildBottomActionBar();
   const rows = c.rows;
   return (
-    <RefreshListView
-      controller={c.refreshController}
-      scrollController={c.scrollController}
-      onRefresh={() => c.reload()}
-      onLoad={() => c.loadMore()}
-      disableLoad={rows.length >= c.total}
-    >
+    <RefreshListView {...pagedListProps(c, { refresh: () => c.reload(), loadMore: () => c.loadMore() })} refreshOnStart={false}>
       {rows.length === 0 ? (
         <NoRecords />
       ) : (

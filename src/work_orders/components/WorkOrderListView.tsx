@@ -5,6 +5,7 @@ import { PXFilterBar } from '../../components/filter/bars';
 import { getAppContext } from '../../core/context/AppContext';
 import { PXFilterType } from '../../components/filter/FilterOption';
 import { afterFrame } from '../../kit/layout/afterFrame';
+import { pagedListProps } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import { WorkOrderListController } from '../controllers/WorkOrderListController';
@@ -62,15 +63,9 @@ export const WorkOrderListView = observer(function WorkOrderListView({ tabs, ind
       )}
       <div className={styles.listBox} style={tabs.headerHidden ? undefined : { paddingBottom: 'calc(83 * var(--w))' }}>
         <RefreshListView<WorkOrder>
-          controller={controller.refreshController}
-          scrollController={controller.scrollController}
-          refreshOnStart
+          {...pagedListProps(controller, { refresh: () => controller.refreshWorkOrderList(), loadMore: () => controller.loadNextWorkOrderPage() })}
           onScrollStart={flags.lowerFlagAfter300ms}
           onScrollEnd={flags.raiseFlagAfter1s}
-          onRefresh={() => controller.refreshWorkOrderList()}
-          onLoad={() => controller.loadNextWorkOrderPage()}
-          disableLoad={!items || items.length === 0}
-          data={items && items.length > 0 ? items : undefined}
           computeItemKey={(i, order) => order.id ?? String(i)}
           itemContent={(i, order) => (
             <div className={i === (items?.length ?? 0) - 1 ? `${styles.row} ${styles.lastRow}` : styles.row}>

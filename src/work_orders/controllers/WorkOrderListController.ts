@@ -84,6 +84,11 @@ export class WorkOrderListController extends PagedListState<WorkOrder> {
   }
 
   /** Pull-to-refresh: page 1 and the counts, side by side. */
+  /** Load-more waits for rows. */
+  override get loadDisabled(): boolean {
+    return !this.items || this.items.length === 0;
+  }
+
   refreshWorkOrderList(): Promise<void> {
     const ticket = this.beginRefresh();
     return Promise.all([this.loadWorkOrderPage(ticket), this.loadWorkOrderStatusCounts()]).then(() => undefined);
