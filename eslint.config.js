@@ -218,8 +218,6 @@ const MOCKING_OWN_MODULES = [
   'src/send/controllers/cooperation.test.ts',
   'src/send/controllers/invite.test.ts',
   'src/send/controllers/sendSave.test.tsx',
-  'src/send/recognition/addressRecognition.test.tsx',
-  'src/send/services/statementExport.test.ts',
   'src/stickers/controllers/stickerControllers.test.ts',
   'src/stickers/pickup/pickup.test.ts',
   'src/stickers/services/stickerServices.test.ts',
