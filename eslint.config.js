@@ -217,7 +217,6 @@ const MOCKING_OWN_MODULES = [
   'src/send/controllers/cooperation.test.ts',
   'src/send/controllers/sendSave.test.tsx',
   'src/stickers/controllers/stickerControllers.test.ts',
-  'src/stickers/pickup/pickup.test.ts',
   'src/stickers/services/stickerServices.test.ts',
   'src/work_orders/controllers/WorkOrderCreateController.test.ts',
   'src/work_orders/controllers/WorkOrderDetailTabState.test.ts',
