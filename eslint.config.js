@@ -203,7 +203,6 @@ const MOCKING_OWN_MODULES = [
   'src/net/requestApi.test.ts',
   'src/net/streamedList.test.ts',
   'src/net/uploadFiles.test.ts',
-  'src/orders/controllers/shareMenu.test.ts',
   'src/orders/detail/detailActions.test.ts',
   'src/orders/print/searchCellButtons.test.ts',
   'src/orders/services/PrintOrderMenuActions.test.ts',
