@@ -20,7 +20,7 @@ import { saveSendOrders } from './sendSave';
 import { clearSession, session } from '../../core/session/Session';
 import { emptyUserInfo } from '../../core/session/UserInfo';
 import { ok } from '../../net/testing/apiResults';
-import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { answerApiRequests, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
 import { usePageAnswers } from '../../core/testing/pageAnswers';
 
 const net = { requestApi: vi.fn() as BackEnd };
@@ -34,7 +34,7 @@ const ADDRESS = { realName: '王五', phone: '13700000000', province: '广东省
 const SENDER = { realName: '张三', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号' };
 
 /** The sandbox's answers: bound, one default account, estimates of 10 per order, no validation message. */
-function backEnd(overrides: Partial<Record<APIType, unknown>> = {}) {
+function backEnd(overrides: Partial<Record<APIType, BackEndAnswer | Promise<BackEndAnswer>>> = {}) {
   net.requestApi.mockImplementation((endpoint, options: { data?: Record<string, unknown> }) => {
     if (endpoint in overrides) return Promise.resolve(overrides[endpoint]);
     switch (endpoint) {
@@ -217,8 +217,8 @@ describe('changes to the orders', () => {
     const c = started();
     await settle(c);
     c.setRecipients(five().slice(0, 2));
-    let answer: (value: unknown) => void = () => undefined;
-    backEnd({ [APIType.estimatedFreightCalculate]: new Promise((resolve) => (answer = resolve)) });
+    let answer: (value: BackEndAnswer) => void = () => undefined;
+    backEnd({ [APIType.estimatedFreightCalculate]: new Promise<BackEndAnswer>((resolve) => (answer = resolve)) });
     const running = c.estimateFreightForRecipients();
     c.updateFirstRecipientGoods({ senderRemark: '改了' });
     answer(ok({ items: [{ rowKey: 'recipient-0', estimatedFreightAmount: 9 }, { rowKey: 'recipient-1', estimatedFreightAmount: 11 }] }));
