@@ -214,7 +214,6 @@ const MOCKING_OWN_MODULES = [
   'src/stickers/controllers/stickerControllers.test.ts',
   'src/stickers/services/stickerServices.test.ts',
   'src/work_orders/controllers/WorkOrderCreateController.test.ts',
-  'src/work_orders/controllers/WorkOrderDetailTabState.test.ts',
 ];
 
 export default tseslint.config(
