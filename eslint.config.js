@@ -213,7 +213,6 @@ const MOCKING_OWN_MODULES = [
   'src/send/controllers/sendSave.test.tsx',
   'src/stickers/controllers/stickerControllers.test.ts',
   'src/stickers/services/stickerServices.test.ts',
-  'src/work_orders/controllers/WorkOrderCreateController.test.ts',
 ];
 
 export default tseslint.config(
