@@ -203,7 +203,6 @@ const MOCKING_OWN_MODULES = [
   'src/net/requestApi.test.ts',
   'src/net/streamedList.test.ts',
   'src/net/uploadFiles.test.ts',
-  'src/orders/detail/detailActions.test.ts',
   'src/printing/components/PrintInfoSheet.test.tsx',
   'src/privacy_dev/developer/pages/testPages.test.tsx',
   'src/privacy_dev/privacy/controllers/PersonalInfoDetailController.test.ts',
