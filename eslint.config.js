@@ -207,7 +207,6 @@ const MOCKING_OWN_MODULES = [
   'src/privacy_dev/developer/pages/testPages.test.tsx',
   'src/privacy_dev/privacy/controllers/PersonalInfoDetailController.test.ts',
   'src/returns/controllers/refundControllers.test.ts',
-  'src/send/controllers/cooperation.test.ts',
   'src/send/controllers/sendSave.test.tsx',
   'src/stickers/controllers/stickerControllers.test.ts',
   'src/stickers/services/stickerServices.test.ts',
