@@ -177,28 +177,9 @@ const seamMockRule = {
 // Tests that still replace our own modules; each leaves the list as it moves to the seams.
 const MOCKING_OWN_MODULES = [
   'src/bridges/links/handleIncomingUri.test.ts',
-  'src/orders/controllers/PrintOrderListController.test.ts',
-  'src/orders/controllers/shareMenu.test.ts',
-  'src/orders/detail/PrintOrderDetailController.test.ts',
-  'src/orders/detail/detailActions.test.ts',
-  'src/orders/express/expressDetail.test.ts',
-  'src/orders/print/searchCellButtons.test.ts',
-  'src/orders/services/PrintOrderMenuActions.test.ts',
-  'src/orders/waybills/MyWaybillController.test.ts',
-  'src/orders/waybills/myWaybillList.test.ts',
-  'src/orders/waybills/waybillSyncSheet.test.tsx',
-  'src/send/controllers/SendExpressController.test.ts',
-  'src/send/controllers/SendExpressInfoController.test.ts',
-  'src/send/controllers/cooperation.test.ts',
-  'src/send/controllers/invite.test.ts',
   'src/send/controllers/sendSave.test.tsx',
-  'src/send/recognition/addressRecognition.test.tsx',
-  'src/send/services/statementExport.test.ts',
   'src/stickers/controllers/stickerControllers.test.ts',
-  'src/stickers/pickup/pickup.test.ts',
   'src/stickers/services/stickerServices.test.ts',
-  'src/work_orders/controllers/WorkOrderCreateController.test.ts',
-  'src/work_orders/controllers/WorkOrderDetailTabState.test.ts',
 ];
 
 export default tseslint.config(

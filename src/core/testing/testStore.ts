@@ -1,6 +1,7 @@
 import { getAppContext } from '../context/AppContext';
 import { KeyValueStore } from '../storage/KeyValueStore';
 import { LocalStore } from '../storage/LocalStore';
+import { StorageKeys } from '../storage/storageKeys';
 import { FakeKeyValueBackend, installKeyValueBackend } from '../../platform/keyValue';
 import { FakeSecureStore, installSecureStore } from '../../platform/secureStore';
 
@@ -13,4 +14,9 @@ export function installTestStore(): KeyValueStore {
   getAppContext().preferences = store;
   (LocalStore as unknown as { shared: KeyValueStore }).shared = store;
   return store;
+}
+
+/** Tests only: the stored user record of an installed test store, as the app keeps it; null removes it. */
+export function storeUserRecord(store: KeyValueStore, json: Record<string, unknown> | null): Promise<boolean> {
+  return json === null ? store.remove(StorageKeys.userInfo) : store.setString(StorageKeys.userInfo, JSON.stringify(json));
 }

@@ -156,8 +156,9 @@ export function answerUploadRequests(backEnd: UploadBackEnd): void {
   });
 }
 
-/** What a test reads of a request: body and query, the path after the endpoint's own, and whether the loading overlay was up. */
+/** What a test reads of a request: body and query, method, the path after the endpoint's own, and whether the loading overlay was up. */
 export interface SeenApiRequest extends SentApiRequest {
+  readonly method: string;
   readonly pathSuffix?: string;
   readonly showLoading: boolean;
 }
@@ -173,7 +174,7 @@ export function answerSeenApiRequests(backEnd: SeeingBackEnd, loadingShown: () =
   answerApiRequests(
     vi.fn((endpoint: APIType, sent: SentApiRequest, request: BackEndRequest) => {
       const own = apiPath(endpoint);
-      const seen: SeenApiRequest = { ...sent, showLoading: loadingShown() };
+      const seen: SeenApiRequest = { ...sent, method: request.method, showLoading: loadingShown() };
       return backEnd(endpoint, request.path.length > own.length ? { ...seen, pathSuffix: request.path.slice(own.length + 1) } : seen);
     }),
   );

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-
 import { clearControllersForTests } from '../../core/controllerRegistry';
 import { resetAppContextForTests } from '../../core/context/AppContext';
 import { printJobPort } from '../../core/ports/printJob';
@@ -11,10 +8,12 @@ import { installTestStore } from '../../core/testing/testStore';
 import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { queryOrders, seedOrders, SEED_SHOPS } from '../../../sandbox/routes/orders';
+import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
 import { OrderBottomMenuType } from './OrderBottomMenuType';
 import { computeFilterState, PrintOrderListController } from './PrintOrderListController';
 
 type Body = Record<string, unknown>;
+const net = { requestApi: vi.fn() as BackEnd };
 const envelope = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
 const failed = new ApiResult(NetStatus.fail, '500', undefined, '订单服务繁忙');
 
@@ -43,6 +42,7 @@ beforeEach(() => {
   calls = [];
   autoAnswer = true;
   net.requestApi.mockReset();
+  answerApiRequests(net.requestApi);
   net.requestApi.mockImplementation((endpoint: string, options: { data?: Body } = {}) => {
     const body = options.data ?? {};
     if (autoAnswer) {
@@ -60,7 +60,7 @@ afterEach(() => {
 
 const lists = () => calls.filter((c) => c.endpoint === 'queryPlatformOrder' && c.body.pageSize === 50);
 const counts = () => calls.filter((c) => c.endpoint === 'queryPlatformOrder' && c.body.pageSize === 1);
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = requestsSettled;
 
 async function started(keepCalls = false): Promise<PrintOrderListController> {
   const c = new PrintOrderListController();
@@ -151,6 +151,7 @@ describe('PrintOrderListController', () => {
     autoAnswer = false;
     c.switchOwnPrintTab(1);
     c.switchOwnPrintTab(0);
+    await settle();
     const pending = calls.splice(0);
     const [firstList, secondList] = pending.filter((p) => p.body.pageSize === 50);
     // the newer list answers first, then the overtaken one
@@ -170,6 +171,7 @@ describe('PrintOrderListController', () => {
     autoAnswer = false;
     void c.updateFilterMatchCount({ ...c.currentFilters, timeFilter: { flag: 2, extra: {} } });
     void c.updateFilterMatchCount(c.currentFilters);
+    await settle();
     const [older, newer] = calls.splice(0);
     newer.resolve(envelope({ count: 120 }));
     await settle();
@@ -201,6 +203,8 @@ describe('PrintOrderListController', () => {
     c.platformOrders[0].selected = true;
     c.switchPlatformPrintTab(1);
     expect(c.platformOrders[0].selected).toBe(true);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
     calls = [];
     c.switchDeliverTab(1);
     await vi.waitFor(() => expect(c.loading).toBe(false));
@@ -265,7 +269,8 @@ describe('PrintOrderListController', () => {
     const before = calls.length;
     await c.batchPrintSelected();
     expect(flow.mock.calls[0][0]).toHaveLength(c.platformOrders.length);
-    expect(calls.length).toBeGreaterThan(before);
+    // The reload after the print goes out.
+    await vi.waitFor(() => expect(calls.length).toBeGreaterThan(before));
   });
 
   it('a reveal is kept by order id, not in the order, and hiding asks nothing', async () => {

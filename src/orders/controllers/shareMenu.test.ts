@@ -1,11 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-const share = vi.hoisted(() => ({ shareSelectedOrders: vi.fn(() => Promise.resolve()) }));
-vi.mock('../services/shareOrders', () => share);
-
 import { clearControllersForTests } from '../../core/controllerRegistry';
 import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
 import { printJobPort } from '../../core/ports/printJob';
@@ -14,9 +9,16 @@ import { installTestStore } from '../../core/testing/testStore';
 import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { queryOrders, seedOrders, SEED_SHOPS } from '../../../sandbox/routes/orders';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { printingToolsPort } from '../../core/ports/printingTools';
+import { copyColumnsStore } from '../services/copyColumns';
 import { OrderBottomMenuType } from './OrderBottomMenuType';
 import { PrintOrderListController } from './PrintOrderListController';
 
+const net = { requestApi: vi.fn() as BackEnd };
+// The sharing copies the ticked orders as text through the printing tools.
+const copy = vi.fn((_orders: readonly object[], _columns: readonly object[]) => Promise.resolve(true));
+const COLUMNS = [{ title: '运单号', dataIndex: 'waybillCode', checked: true }];
 const envelope = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
 const seeded = seedOrders(Date.now());
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -26,11 +28,15 @@ beforeEach(() => {
   resetPortsForTests();
   clearControllersForTests();
   installTestStore();
-  share.shareSelectedOrders.mockClear();
+  copyColumnsStore.reset();
+  copy.mockClear();
+  printingToolsPort.provide('printing', { copyOrdersAsText: copy });
   net.requestApi.mockReset();
-  net.requestApi.mockImplementation((endpoint: string, options: { data?: Record<string, unknown> } = {}) => {
+  answerApiRequests(net.requestApi);
+  net.requestApi.mockImplementation((endpoint, options: { data?: Record<string, unknown> } = {}) => {
     if (endpoint === 'queryPlatformOrder') return Promise.resolve(envelope(queryOrders(seeded, options.data ?? {})));
     if (endpoint === 'auth_shop_query') return Promise.resolve(envelope(SEED_SHOPS));
+    if (endpoint === 'getCustomizeQuery') return Promise.resolve(envelope({ copyOrderColumn: COLUMNS }));
     return Promise.resolve(envelope(null));
   });
 });
@@ -105,9 +111,11 @@ describe('the share multi-select', () => {
     const [a, b] = c.currentOrders;
     c.toggleListSelection(a);
     c.toggleListSelection(b);
+    runInAction(() => (getAppContext().shareType = 1));
     c.runShareAction();
-    expect(share.shareSelectedOrders).toHaveBeenCalledWith([a, b]);
     expect([c.menuSelectOn, c.selectedCount]).toEqual([false, 0]);
+    await vi.waitFor(() => expect(copy).toHaveBeenCalledWith([a, b], COLUMNS));
+    expect(toastStore.toast?.text).toBe('复制成功，您可粘贴分享');
   });
 
   it('the reprint action prints the ticked orders as a reprint and reloads on success', async () => {
@@ -120,7 +128,7 @@ describe('the share multi-select', () => {
     net.requestApi.mockClear();
     c.runShareAction();
     expect(c.menuSelectOn).toBe(false);
-    await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalledWith('queryPlatformOrder', expect.anything()));
+    await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalledWith('queryPlatformOrder', expect.anything(), expect.anything()));
     expect(flow).toHaveBeenCalledWith([first], { rePrint: true });
   });
 

@@ -1,22 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-
 import { emptyUserInfo } from '../../core/session/UserInfo';
 import { session } from '../../core/session/Session';
 import { installTestStore } from '../../core/testing/testStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
-import { decodeAnswerBodyKeepingReals } from '../../net/jsonRealLiterals';
 import { formatOpLogTime, orderOperationLogResponseFromJson, orderOperationLogResponseToJson, restoreOpLogExpanded, storeOpLogExpanded } from './OrderOperationLog';
 import { PrintOrderDetailController } from './PrintOrderDetailController';
 import { clearControllersForTests, putController } from '../../core/controllerRegistry';
 import { PrintOrderListController } from '../controllers/PrintOrderListController';
 import { ok } from '../../net/testing/apiResults';
+import { NETWORK_MESSAGE } from '../../net/transportError';
+import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
+import type { FakeAnswer } from '../../net/testing/fakeAdapter';
 
-const okText = (text: string) => new ApiResult(NetStatus.success, undefined, decodeAnswerBodyKeepingReals(text) as never, '');
+const net = { requestApi: vi.fn() as BackEnd };
+// The answer's text as the back end writes it: a real written as "3.0" is not the whole number 3.
+const okText = (text: string): FakeAnswer => ({ body: text });
 const refused = new ApiResult(NetStatus.fail, '403', { success: false, errorCode: '403', errorMsg: '无权查看该订单' }, '无权查看该订单');
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = requestsSettled;
 const trace = (shipperCode: string, scanType = '运输中') => ok({ shipperCode, trackInfoList: [{ scanList: [{ scanType }] }] });
 const parcel = (waybillCode: string) => ({ id: 1, orderSource: 'taobao', waybillCode, logisticsStatus: '运输中' });
 
@@ -26,7 +27,10 @@ function controller(params: Record<string, string> = { orderId: '1' }) {
   return c;
 }
 
-beforeEach(() => net.requestApi.mockReset());
+beforeEach(() => {
+  net.requestApi.mockReset();
+  answerApiRequests(net.requestApi);
+});
 
 describe('the load', () => {
   it('reads the parcels and starts the trace of the first', async () => {
@@ -34,7 +38,7 @@ describe('the load', () => {
     const c = controller({ orderId: '9007199254740993', sourceType: '7' });
     await c.loadPrintOrderDetail();
     expect(c.sourceType).toBe('0');
-    expect(net.requestApi.mock.calls[0]).toEqual(['printOrderDetails', expect.objectContaining({ data: { orderId: '9007199254740993' }, keepRealLiterals: true })]);
+    expect(net.requestApi.mock.calls[0].slice(0, 2)).toEqual(['printOrderDetails', { data: { orderId: '9007199254740993' } }]);
     expect([c.detailLoad, c.parcelCount, c.detailLoaded]).toEqual([{ state: 'done', value: true }, 3, true]);
     await settle();
     expect(c.traceLoad?.state).toBe('done');
@@ -50,11 +54,16 @@ describe('the load', () => {
     const garbled = controller();
     await garbled.loadPrintOrderDetail();
     expect(garbled.detailLoad).toEqual({ state: 'failed', error: '服务异常，请稍后重试' });
+    // The same field written as a real is read.
+    net.requestApi.mockResolvedValueOnce(okText('{"success":true,"data":[{"id":1,"orderSource":"0","amount":3.0}]}'));
+    const written = controller();
+    await written.loadPrintOrderDetail();
+    expect(written.detailLoad).toEqual({ state: 'done', value: true });
   });
 
   it.each([
-    ['no network', new ApiResult(NetStatus.error, '1000', undefined, '网络异常，请检查网络后重试'), '网络异常，请检查网络后重试'],
-    ['an HTTP error', new ApiResult(NetStatus.fail, '500', undefined, '服务异常，请稍后重试'), '服务异常，请稍后重试'],
+    ['no network', new ApiResult(NetStatus.error, '1000', undefined, 'offline'), NETWORK_MESSAGE],
+    ['an HTTP error', { status: 500, statusText: 'Internal Server Error' }, '服务异常，请稍后重试'],
     ['a back-end refusal', refused, undefined],
   ])('%s: the failure is kept for the page (none for a refusal), and a new load clears it', async (_t, answer, failure) => {
     net.requestApi.mockResolvedValueOnce(answer).mockResolvedValueOnce(ok([{ id: 1, orderSource: '0' }]));
@@ -89,10 +98,10 @@ describe('the load', () => {
     await c.loadPrintOrderDetail();
     await settle();
     expect(c.askIdentity).toHaveBeenCalledTimes(1);
-    expect(net.requestApi.mock.calls[1][1].data.customerName).toBeNull();
+    expect(net.requestApi.mock.calls[1][1].data?.customerName).toBeNull();
     c.startTrace('5678');
     await settle();
-    expect(net.requestApi.mock.calls[2][1].data.customerName).toBe('5678');
+    expect(net.requestApi.mock.calls[2][1].data?.customerName).toBe('5678');
     expect(c.askIdentity).toHaveBeenCalledTimes(1);
     c.startTrace('');
     await settle();

@@ -1,14 +1,15 @@
 import { LosslessNumber } from 'lossless-json';
+import { createElement } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-const remark = vi.hoisted(() => ({ showSenderRemarkDialog: vi.fn() }));
-vi.mock('../../components/dialogs', () => remark);
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn(), popRoute: vi.fn() }));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
-const weChat = vi.hoisted(() => ({ checkWeChatInstalled: vi.fn(), sendToWeChat: vi.fn() }));
-vi.mock('../../bridges', () => weChat);
+import { AbsentWeChatSdk, installWeChatSdk } from '../../bridges';
+import { NavigatorView } from '../../core/navigation';
+import { StorageKeys } from '../../core/storage/storageKeys';
+import { usePageAnswers, type StandingPage } from '../../core/testing/pageAnswers';
+import { installTestStore } from '../../core/testing/testStore';
+import { userTapAndSettle } from '../../kit/testing';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 
 import { getAppContext } from '../../core/context/AppContext';
 import { emptyPrintJobOutcome, printJobPort } from '../../core/ports/printJob';
@@ -31,8 +32,22 @@ import {
 import { PXOrderDetailsMoreType } from './detailRules';
 import { ok } from '../../net/testing/apiResults';
 
+const net = { requestApi: vi.fn() as BackEnd };
+const pages = usePageAnswers();
+// The detail page, above another: a second close would take that one too.
+let under: StandingPage;
+let detail: StandingPage;
+let weChat: AbsentWeChatSdk;
+let store: ReturnType<typeof installTestStore>;
+/** Types `text` in the open remark dialog, taps the chips named, and confirms. */
+async function remarkWith(text: string, ...chips: string[]) {
+  fireEvent.change(screen.getByRole('textbox'), { target: { value: text } });
+  for (const chip of chips) await userTapAndSettle(screen.getByTestId(chip));
+  await userTapAndSettle(screen.getByText('确定'));
+  await settle();
+}
 const refused = new ApiResult(NetStatus.fail, '500', undefined, '服务繁忙');
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => new Promise((r) => setTimeout(r, 10));
 const real = (t: string) => new LosslessNumber(t);
 const LONG = '9007199254740993';
 const map = (json: Record<string, unknown> = {}): OrderMap => PrintOrderDetail.fromJson({ id: LONG, orderSource: 'taobao', ...json }).toJson();
@@ -43,11 +58,17 @@ const flow = vi.hoisted(() => ({ cloud: vi.fn(), ble: vi.fn() }));
 beforeEach(() => {
   net.requestApi.mockReset();
   net.requestApi.mockResolvedValue(ok(null));
-  remark.showSenderRemarkDialog.mockReset();
-  nav.pushRoute.mockReset();
-  nav.popRoute.mockReset();
-  weChat.checkWeChatInstalled.mockReset().mockResolvedValue(true);
-  weChat.sendToWeChat.mockReset().mockResolvedValue(true);
+  answerApiRequests(net.requestApi);
+  // WeChat is installed and its opening agreed to before; the dialogs show on the navigator.
+  store = installTestStore();
+  void store.setBool(StorageKeys.wxOpenTips, true);
+  weChat = new AbsentWeChatSdk();
+  weChat.installed = true;
+  installWeChatSdk(weChat);
+  render(createElement(NavigatorView));
+  under = pages.standingPage();
+  detail = pages.standingPage('/printOrderDetails');
+  pages.answerEach(null);
   resetPortsForTests();
   flow.cloud.mockReset().mockResolvedValue(true);
   flow.ble.mockReset().mockResolvedValue(emptyPrintJobOutcome('ran'));
@@ -123,23 +144,25 @@ describe('lock, ship, remark, delete', () => {
   });
 
   it('hands the remark back only after the request succeeded', async () => {
+    // The shop offers the flags 3 and 5; the order has 3.
+    await store.setStringList('appBindSiteShop-taobao', ['3', '5']);
     const onChanged = vi.fn();
     const source = map({ senderRemark: '旧', senderRemarkFlag: 3 });
     await editDetailRemark(source, onChanged);
-    const [text, flag, , onSave] = remark.showSenderRemarkDialog.mock.calls[0] as [string, number, unknown, (f: number, t: string) => void];
-    expect([text, flag]).toEqual(['旧', 3]);
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox').value).toBe('旧');
+    expect(screen.getByTestId('flag-chip-0').getAttribute('aria-pressed')).toBe('true');
     net.requestApi.mockResolvedValueOnce(refused);
-    onSave(-1, '新');
-    await settle();
+    await remarkWith('新', 'flag-chip-0');
     expect(onChanged).not.toHaveBeenCalled();
     expect(source.senderRemark).toBe('旧');
-    onSave(5, '新');
-    await settle();
+    await editDetailRemark(source, onChanged);
+    await remarkWith('新', 'flag-chip-1');
     expect(calls('batchModifySenderRemark').map((o) => (o.data as Record<string, unknown>).flag)).toEqual([null, '5']);
     expect(onChanged.mock.calls[0][0]).toMatchObject({ senderRemark: '新', senderRemarkFlag: 5 });
-    onSave(5, '易碎\r\nPRINT 1000\u0007');
-    await settle();
-    expect((calls('batchModifySenderRemark').at(-1)?.data as Record<string, unknown>).senderRemark).toBe('易碎  PRINT 1000 ');
+    await editDetailRemark(source, onChanged);
+    await remarkWith('易碎\r\nPRINT 1000\u0007', 'flag-chip-1');
+    // A text box holds a typed line break as one "\n": one blank for it, one for the control character.
+    expect((calls('batchModifySenderRemark').at(-1)?.data as Record<string, unknown>).senderRemark).toBe('易碎 PRINT 1000 ');
   });
 
   it('delete closes the page with {"delete": true}; a failed one keeps it', async () => {
@@ -147,10 +170,11 @@ describe('lock, ship, remark, delete', () => {
     const { deleteOrderFromDetail } = await import('./detailActions');
     await deleteOrderFromDetail(map({ orderSource: '0' }));
     expect(toastStore.toast?.text).toBe('删除失败');
-    expect(nav.popRoute).not.toHaveBeenCalled();
+    expect(detail.closed()).toBe(false);
     await deleteOrderFromDetail(map({ orderSource: '0' }));
     expect(calls('deletePrintOrder')[1]).toMatchObject({ queryParameters: { orderId: LONG } });
-    expect(nav.popRoute).toHaveBeenCalledWith({ delete: true });
+    expect(await detail.result).toEqual({ delete: true });
+    expect(under.closed()).toBe(false);
   });
 
   it('the menu asks before deleting', async () => {
@@ -181,8 +205,9 @@ describe('再来一单 and 修改订单', () => {
   it('再来一单 sends both parties with the fetched mobile and the goods amount', async () => {
     net.requestApi.mockResolvedValue(ok('13800135678'));
     await orderAgainFromDetail(own());
-    const [route, params, args] = nav.pushRoute.mock.calls[0] as [{ path: string }, unknown, Record<string, Record<string, string>>];
-    expect(route.path).toBe('/sendExpress');
+    const [{ path, params, args: given }] = pages.opened;
+    const args = given as Record<string, Record<string, string>>;
+    expect(path).toBe('/sendExpress');
     expect(params).toEqual({ code: '3' });
     expect(args.send).toEqual({ realName: '岚驿', phone: '0571-8', mobile: '139', province: '', city: '', district: '', address: '仓前 66 号', code: '1' });
     expect(args.receive).toMatchObject({ realName: '张三', phone: '13800135678', mobile: '13800135678', address: '世纪大道', code: '2' });
@@ -192,7 +217,8 @@ describe('再来一单 and 修改订单', () => {
   it('修改订单 sends the order with its number texts', async () => {
     net.requestApi.mockResolvedValue(ok('13800135678'));
     await editOrderFromDetail(own());
-    const [, params, args] = nav.pushRoute.mock.calls[0] as [unknown, unknown, Record<string, Record<string, string>>];
+    const [{ params, args: given }] = pages.opened;
+    const args = given as Record<string, Record<string, string>>;
     expect(params).toEqual({ code: '4' });
     expect(Object.entries(args.sendExpressMap)).toEqual([
       ['payType', '代收货款'],
@@ -210,10 +236,10 @@ describe('再来一单 and 修改订单', () => {
     net.requestApi.mockResolvedValue(refused);
     await orderAgainFromDetail(own());
     expect(toastStore.toast?.text).toBe('收件人手机获取失败');
-    expect(nav.pushRoute).not.toHaveBeenCalled();
+    expect(pages.opened).toEqual([]);
     net.requestApi.mockResolvedValue(ok(''));
     await editOrderFromDetail(own());
-    expect(nav.pushRoute).toHaveBeenCalledTimes(1);
+    expect(pages.opened).toHaveLength(1);
   });
 });
 
@@ -225,16 +251,17 @@ describe('分享物流', () => {
     expect(url.pathname.endsWith('/h5/billCodeSearch')).toBe(true);
     expect(url.searchParams.get('billCode')).toBe('PEX1&x=1');
     expect(url.searchParams.get('x')).toBeNull();
-    expect(weChat.sendToWeChat).toHaveBeenCalledWith(expect.objectContaining({ kind: 'image', scene: 'session' }));
+    await vi.waitFor(() => expect(weChat.sent).toEqual([expect.objectContaining({ kind: 'image', scene: 'session' })]));
   });
 
   it.each([
-    ['WeChat missing', () => weChat.checkWeChatInstalled.mockResolvedValue(false), '没有安装微信，请安装微信后使用该功能'],
+    ['WeChat missing', () => void (weChat.installed = false), '没有安装微信，请安装微信后使用该功能'],
     ['the request refused', () => net.requestApi.mockResolvedValue(refused), '分享失败'],
   ])('%s', async (_name, arrange, toast) => {
     arrange();
     await shareOrderLogistics('PEX1');
     expect(toastStore.toast?.text).toBe(toast);
-    expect(weChat.sendToWeChat).not.toHaveBeenCalled();
+    await settle();
+    expect(weChat.sent).toEqual([]);
   });
 });

@@ -1,10 +1,6 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn(), popRoute: vi.fn() }));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
 const map = vi.hoisted(() => ({ MapArea: () => null, expressDetailMap: vi.fn(() => Promise.resolve()), drawRoutePolylines: vi.fn(() => Promise.resolve()) }));
 vi.mock('./lazyExpressTraceMap', () => ({ lazyExpressTraceMap: map }));
 
@@ -18,6 +14,15 @@ import { buildTraceActions, cancelExpressOrder, onTraceAction, openAfterSaleWork
 import { expressHeadline } from './ExpressDetailPage';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { usePageAnswers, type StandingPage } from '../../core/testing/pageAnswers';
+
+const net = { requestApi: vi.fn() as BackEnd };
+const pages = usePageAnswers();
+// The express page, above another: a second close would take that one too.
+let under: StandingPage;
+let express: StandingPage;
+const opened = () => pages.opened.map((p) => [p.path, p.params]);
 
 let tracked: TrackedEvents;
 
@@ -30,7 +35,7 @@ const trace = (shipperCode: string | undefined, scans: unknown[] | undefined, st
 
 type Answers = Record<string, ApiResult | (() => ApiResult | Promise<ApiResult>)>;
 function answer(answers: Answers) {
-  net.requestApi.mockImplementation((endpoint: string) => {
+  net.requestApi.mockImplementation((endpoint) => {
     const a = answers[endpoint];
     return Promise.resolve(typeof a === 'function' ? a() : (a ?? ok(null)));
   });
@@ -45,7 +50,11 @@ function page(params: Record<string, string> = { code: 'PEX1' }, args?: unknown)
 
 beforeEach(() => {
   tracked = trackEvents();
-  for (const m of [net.requestApi, nav.pushRoute, nav.popRoute, map.expressDetailMap, map.drawRoutePolylines]) m.mockReset();
+  for (const m of [net.requestApi, map.expressDetailMap, map.drawRoutePolylines]) m.mockReset();
+  answerApiRequests(net.requestApi);
+  under = pages.standingPage();
+  express = pages.standingPage('/expressDetail');
+  pages.answerEach(null);
   toastStore.hideToast();
 });
 
@@ -134,7 +143,8 @@ describe('the page loads and the map hand-off', () => {
     answer({ ...loads('PEX'), getSendAndReceiveInfo: refused('不显示') });
     const c = page();
     await c.loadExpressDetail('');
-    expect(net.requestApi.mock.calls.find(([e]) => e === 'getSendAndReceiveInfo')?.[1]).toMatchObject({ showError: false });
+    expect(net.requestApi.mock.calls.some(([e]) => e === 'getSendAndReceiveInfo')).toBe(true);
+    expect(toastStore.toast?.text).not.toBe('不显示');
     expect(c.senderLocation).toBe('');
   });
 
@@ -201,24 +211,24 @@ describe('tile roads', () => {
   it('订单信息 opens the order detail from the express page, or says there is none', async () => {
     answer({ getOrderInfo: ok({ id: '9007199254740993' }) });
     await openOrderInfo(at());
-    expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.print_order_details, { orderState: '1', orderId: '9007199254740993', sourceType: '1' });
+    expect(opened()).toEqual([[RouterName.print_order_details.path, { orderState: '1', orderId: '9007199254740993', sourceType: '1' }]]);
     answer({ getOrderInfo: ok(null) });
     await openOrderInfo(at());
     expect(toastStore.toast?.text).toBe('暂无订单信息');
-    expect(nav.pushRoute).toHaveBeenCalledTimes(1);
+    expect(pages.opened).toHaveLength(1);
   });
 
   it('售后工单 opens the list when there are work orders, else the creation page', async () => {
     answer({ orderList: ok({ result: [{ id: '1' }], total: 1 }) });
     await openAfterSaleWorkOrders(at(), new Date(2026, 11, 20, 15));
-    expect(nav.pushRoute.mock.calls[0].slice(0, 2)).toEqual([RouterName.express_after_sales_page, { waybillCode: 'PEX1' }]);
+    expect(opened()[0]).toEqual([RouterName.express_after_sales_page.path, { waybillCode: 'PEX1' }]);
     const body = bodies('orderList')[0];
     expect(body).toMatchObject({ billCodes: ['PEX1'], pageNum: 1, pageSize: 20, createNameCode: '全部', statusCode: '0' });
     expect(body.gmtCreateEnd).toBe(new Date(2026, 11, 20, 23, 59, 59).getTime());
     expect(body.gmtCreateStart).toBe(new Date(2026, 8, 21).getTime());
     answer({ orderList: ok({ result: [], total: 0 }) });
     await openAfterSaleWorkOrders(at());
-    expect(nav.pushRoute).toHaveBeenLastCalledWith(RouterName.order_page, null, { billCodeList: ['PEX1'] });
+    expect(pages.opened.at(-1)).toEqual({ path: RouterName.order_page.path, params: {}, args: { billCodeList: ['PEX1'] } });
   });
 
   it.each([
@@ -227,15 +237,16 @@ describe('tile roads', () => {
   ])('网点客服 with %j joins %j', async (groups, params) => {
     answer({ findAccessCode: ok('AC001'), autoJoinGroup: ok({ alreadyCreateGroupList: groups }) });
     await openSiteCustomerService(at());
-    expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.group_chat, params);
+    expect(opened()).toEqual([[RouterName.group_chat.path, params]]);
   });
 
   it('一键拦截 sends the return ticket; an empty refusal reads 拦截失败', async () => {
-    answer({ startOrder: refused('') });
+    // The back end knows the ticket's path as addTicket.
+    answer({ addTicket: refused('') });
     await requestInterceptReturn(at());
-    expect(bodies('startOrder')[0]).toEqual({ ticketType: '31', billCodeList: ['PEX1'] });
+    expect(bodies('addTicket')[0]).toEqual({ ticketType: '31', billCodeList: ['PEX1'] });
     expect(toastStore.toast?.text).toBe('拦截失败');
-    answer({ startOrder: refused('已拦截') });
+    answer({ addTicket: refused('已拦截') });
     await requestInterceptReturn(at());
     expect(toastStore.toast?.text).toBe('已拦截');
   });
@@ -247,13 +258,14 @@ describe('tile roads', () => {
     answer({ appCancelOrder: ok(true) });
     await cancelExpressOrder(at(state, { source: 'my', id: '77' }));
     expect(bodies('appCancelOrder')[0]).toEqual({ orderIdList: ['77'], cancelType });
-    expect(nav.popRoute).toHaveBeenCalledWith({ isReload: '1' });
+    expect(await express.result).toEqual({ isReload: '1' });
+    expect(under.closed()).toBe(false);
   });
 
   it('面单图片 opens the photo page with the courier and signed flags', async () => {
     const c = at(PXExpressState.PXExpressMarkState);
     runInAction(() => (c.isPEX = true));
     await onTraceAction(c, PXTraceType.PXOrderPicType);
-    expect(nav.pushRoute).toHaveBeenCalledWith(RouterName.express_bottom_page, { code: 'PEX1', isPEX: '1', isPEXMark: '1' });
+    expect(opened()).toEqual([[RouterName.express_bottom_page.path, { code: 'PEX1', isPEX: '1', isPEXMark: '1' }]]);
   });
 });

@@ -1,10 +1,11 @@
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-const remark = vi.hoisted(() => ({ showSenderRemarkDialog: vi.fn() }));
-vi.mock('../../components/dialogs', () => remark);
-
+import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
+import { installTestStore } from '../../core/testing/testStore';
+import { userTapAndSettle } from '../../kit/testing';
+import { answerSeenApiRequests, requestsSettled, type SeeingBackEnd } from '../../net/testing/answerApi';
 import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { parsePrintOrder } from '../records/PrintOrder';
@@ -13,12 +14,25 @@ import { cancelWaybillOrder, deletePrintOrder, editOrderRemark, lockPrintOrders,
 const answer = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
 const failed = new ApiResult(NetStatus.fail, '500', undefined, '服务繁忙');
 const order = (json: Record<string, unknown>) => parsePrintOrder({ id: 7, ...json });
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = requestsSettled;
+const net = { requestApi: vi.fn() as SeeingBackEnd };
+// The remark dialog shows on the navigator, where a merchant types and taps it.
+installTestRouteTable();
+useNavigatorWithPage();
+let store: ReturnType<typeof installTestStore>;
+const remarkBox = () => screen.getByRole<HTMLTextAreaElement>('textbox');
+async function remarkWith(text: string, chip?: string) {
+  fireEvent.change(remarkBox(), { target: { value: text } });
+  if (chip) await userTapAndSettle(screen.getByTestId(chip));
+  await userTapAndSettle(screen.getByText('确定'));
+  await settle();
+}
 
 beforeEach(() => {
+  store = installTestStore();
   net.requestApi.mockReset();
   net.requestApi.mockResolvedValue(answer(null));
-  remark.showSenderRemarkDialog.mockReset();
+  answerSeenApiRequests(net.requestApi, () => toastStore.loading !== null && !toastStore.loading.leaving);
   toastStore.hideToast();
 });
 
@@ -44,7 +58,7 @@ describe('lock and unlock', () => {
     await lockPrintOrders(order({ orderSource: 'taobao' }), unlock, onDone);
     const [endpoint, options] = net.requestApi.mock.calls[0];
     expect(endpoint).toBe('cloudPrintOrderLock');
-    expect(Object.entries(options.data)).toEqual([['ids', [7]], ['lockStatus', status], ['orderSource', 'taobao']]);
+    expect(Object.entries(options.data ?? {})).toEqual([['ids', [7]], ['lockStatus', status], ['orderSource', 'taobao']]);
     expect(options.showLoading).toBe(true);
     expect(toastStore.toast?.text).toBe(toast);
     expect(onDone).toHaveBeenCalledTimes(1);
@@ -69,12 +83,12 @@ describe('cancel and delete', () => {
     [answer({ cancelSuccess: false, failReason: '' }), '取消失败', false],
     [answer(null), '取消失败', false],
     [new ApiResult(NetStatus.fail, '500', undefined, '网络异常'), '网络异常', false],
-    [new ApiResult(NetStatus.fail, '500'), '取消失败', false],
+    [{ body: { success: false, errorCode: '500', errorMsg: '', data: null } }, '取消失败', false],
   ])('cancel answered %j: %s', async (result, toast, done) => {
     net.requestApi.mockResolvedValue(result);
     const onDone = vi.fn();
     await cancelWaybillOrder(order({ waybillCode: 'PEX1' }), onDone);
-    expect(net.requestApi.mock.calls[0].slice(0, 2)).toEqual(['cancelWaybillOrder', { method: 'POST', showLoading: true, data: { orderId: 7 } }]);
+    expect(net.requestApi.mock.calls[0]).toEqual(['cancelWaybillOrder', { method: 'POST', showLoading: true, data: { orderId: 7 } }]);
     expect(toastStore.toast?.text).toBe(toast);
     expect(onDone).toHaveBeenCalledTimes(done ? 1 : 0);
   });
@@ -82,7 +96,7 @@ describe('cancel and delete', () => {
   it('delete asks with the decimal id in the query, a long id unchanged', async () => {
     const onDone = vi.fn();
     await deletePrintOrder(parsePrintOrder({ id: '9007199254740993', orderSource: '0' }), onDone);
-    expect(net.requestApi.mock.calls[0]).toEqual(['deletePrintOrder', { method: 'GET', showLoading: true, queryParameters: { orderId: '9007199254740993' } }]);
+    expect(net.requestApi.mock.calls[0]).toEqual(['deletePrintOrder', { method: 'GET', showLoading: true, data: {}, queryParameters: { orderId: '9007199254740993' } }]);
     expect(toastStore.toast?.text).toBe('删除成功');
     net.requestApi.mockResolvedValue(failed);
     await deletePrintOrder(order({}), onDone);
@@ -93,20 +107,21 @@ describe('cancel and delete', () => {
 
 describe('the remark', () => {
   it.each([
-    [-1, null],
-    [3, '3'],
-  ])('flag %i goes as %j; the order shows the remark once saved', async (flag, sent) => {
+    ['no flag', [], undefined, null, undefined],
+    ['the flag 3', ['3'], 'flag-chip-0', '3', 3],
+  ] as const)('%s goes as %j; the order shows the remark once saved', async (_name, allowed, chip, sent, kept) => {
+    if (allowed.length > 0) await store.setStringList('appBindSiteShop-taobao', allowed);
     const o = order({ orderSource: 'taobao', senderRemark: '旧', senderRemarkFlag: 2 });
     const onDone = vi.fn();
     await editOrderRemark(o, onDone);
-    const [text, current, flags, save] = remark.showSenderRemarkDialog.mock.calls[0] as [string, number, unknown[], (f: number, t: string) => void];
-    expect([text, current, flags]).toEqual(['旧', 2, []]);
-    save(flag, '新备注');
-    expect(o.senderRemark).toBe('旧');
-    await settle();
-    expect(Object.entries(net.requestApi.mock.calls[0][1].data)).toEqual([['flag', sent], ['orderIdList', [7]], ['senderRemark', '新备注'], ['orderSource', 'taobao']]);
+    // The dialog opens on the order's remark; the flags offered are the shop's.
+    expect(remarkBox().value).toBe('旧');
+    expect(screen.queryAllByTestId(/^flag-chip-/)).toHaveLength(allowed.length);
+    expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
+    await remarkWith('新备注', chip);
+    expect(Object.entries(net.requestApi.mock.calls[0][1].data ?? {})).toEqual([['flag', sent], ['orderIdList', [7]], ['senderRemark', '新备注'], ['orderSource', 'taobao']]);
     expect(o.senderRemark).toBe('新备注');
-    expect(o.senderRemarkFlag).toBe(flag === -1 ? undefined : flag);
+    expect(o.senderRemarkFlag).toBe(kept);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
@@ -114,18 +129,18 @@ describe('the remark', () => {
     const follow = { onTakeNumbersDone: vi.fn(), onDeleted: vi.fn(), onRemarked: vi.fn(), onLockChanged: vi.fn(), onWaybillCancelled: vi.fn() };
     await runMoreAction(PXOrderMoreType.PXOrderMoreMarkType, order({ orderSource: 'taobao', mergeStatus: 1 }), follow);
     expect(toastStore.toast?.text).toBe('本单为拆单，不支持备注');
-    expect(remark.showSenderRemarkDialog).not.toHaveBeenCalled();
+    expect(screen.queryByRole('textbox')).toBeNull();
   });
 
   it('an own order opens without a flag; a failed save leaves the order as it was', async () => {
+    await store.setStringList('appBindSiteShop-0', ['3']);
     net.requestApi.mockResolvedValue(failed);
     const o = order({ orderSource: '0', senderRemark: '旧', senderRemarkFlag: 4 });
     const onDone = vi.fn();
     await editOrderRemark(o, onDone);
-    const [, current, , save] = remark.showSenderRemarkDialog.mock.calls[0] as [string, number, unknown[], (f: number, t: string) => void];
-    expect(current).toBe(-1);
-    save(1, '新');
-    await settle();
+    expect(screen.queryAllByTestId(/^flag-chip-/)).toEqual([]);
+    await remarkWith('新');
+    expect(net.requestApi.mock.calls[0][1].data).toMatchObject({ flag: null, senderRemark: '新' });
     expect([o.senderRemark, o.senderRemarkFlag]).toEqual(['旧', 4]);
     expect(onDone).not.toHaveBeenCalled();
   });

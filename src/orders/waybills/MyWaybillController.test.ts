@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-const user = vi.hoisted(() => ({ mobile: '13800000000' }));
-vi.mock('../../core/session/Session', async (load) => ({
-  ...(await load<object>()),
-  loadStoredUser: () => (user.mobile === null ? null : { mobile: user.mobile }),
-}));
-
 import { runInAction } from 'mobx';
+import { installTestStore, storeUserRecord } from '../../core/testing/testStore';
+import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
 import { filterOption } from '../../components/filter';
 import { clearControllersForTests, putController } from '../../core/controllerRegistry';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { initialIndexOf, MyWaybillController, MyWaybillListController, MyWaybillSortEnum, SOURCE_TABS, WaybillStateListController } from './MyWaybillController';
+
+const net = { requestApi: vi.fn() as BackEnd };
 
 const ok = (body: object) => new ApiResult(NetStatus.success, undefined, { success: true, ...body });
 const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '失败' }, '失败');
@@ -28,8 +24,10 @@ const stateOf = (value: number) => {
 };
 
 beforeEach(() => {
-  user.mobile = '13800000000';
+  // The signed-in merchant's stored record.
+  void storeUserRecord(installTestStore(), { mobile: '13800000000' });
   net.requestApi.mockReset();
+  answerApiRequests(net.requestApi);
   net.requestApi.mockResolvedValue(ok({ data: { orderNumTotal: 9, notCollectedNum: 1, collectedNum: 2, signedNum: 4 } }));
   parent = putController(new MyWaybillController(0));
   runInAction(() => parent.setDateRange(new Date(2025, 2, 1, 15, 30), new Date(2025, 2, 7, 8, 5)));
@@ -117,12 +115,11 @@ describe('the state counts', () => {
     net.requestApi.mockImplementation(() => new Promise((resolve) => resolvers.push(resolve)));
     const own = stateOf(0);
     runInAction(() => parent.setDateRange(new Date(2025, 2, 2), new Date(2025, 2, 3)));
-    expect(resolvers).toHaveLength(2);
+    await vi.waitFor(() => expect(resolvers).toHaveLength(2));
     resolvers[1](ok({ data: { orderNumTotal: 2 } }));
     await vi.waitFor(() => expect(own.tabs[0].count).toBe(2));
     resolvers[0](ok({ data: { orderNumTotal: 50 } }));
-    await Promise.resolve();
-    await Promise.resolve();
+    await requestsSettled();
     expect(own.tabs[0].count).toBe(2);
   });
 
@@ -130,7 +127,7 @@ describe('the state counts', () => {
     const own = stateOf(0);
     own.dispose();
     runInAction(() => parent.setDateRange(new Date(2025, 2, 2), new Date(2025, 2, 3)));
-    await Promise.resolve();
+    await requestsSettled();
     expect(net.requestApi).toHaveBeenCalledTimes(1);
   });
 });

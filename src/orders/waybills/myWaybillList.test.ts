@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/session/Session', async (load) => ({
-  ...(await load<object>()),
-  loadStoredUser: () => ({ mobile: '13800000000' }),
-}));
-
 import { runInAction } from 'mobx';
+import { installTestStore, storeUserRecord } from '../../core/testing/testStore';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { filterOption } from '../../components/filter';
 import { clearControllersForTests, putController } from '../../core/controllerRegistry';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { MyWaybillController, MyWaybillListController, MyWaybillSortEnum, SOURCE_TABS } from './MyWaybillController';
 import { loadMoreMyWaybillList, myWaybillListBody, refreshMyWaybillList } from './myWaybillList';
+
+const net = { requestApi: vi.fn() as BackEnd };
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ waybillCode: `PEX${from + i}` }));
 const page = (list: Record<string, string>[] | undefined, total: number) =>
@@ -28,7 +25,10 @@ const listOf = (source: number, stateTab = state('全部', 0, '')) => {
 };
 
 beforeEach(() => {
+  // The signed-in merchant's stored record.
+  void storeUserRecord(installTestStore(), { mobile: '13800000000' });
   net.requestApi.mockReset();
+  answerApiRequests(net.requestApi);
   parent = putController(new MyWaybillController(0));
   runInAction(() => parent.setDateRange(new Date(2026, 2, 4, 9), new Date(2026, 2, 10, 18)));
 });

@@ -1,19 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-const nav = vi.hoisted(() => ({ closeTopmostOverlay: vi.fn() }));
-vi.mock('../../kit/sheets/sheets', async (load) => ({ ...(await load<object>()), closeTopmostOverlay: nav.closeTopmostOverlay }));
-
 import { runInAction } from 'mobx';
 import { daysFromNow } from '../../core/utils';
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import type { EwaybillAccountRecord } from '../records/WaybillSheetInfo';
 import { WaybillSyncService } from './WaybillSyncService';
+import { appNavigator, pushOverlay } from '../../core/navigation/navigator';
+import { usePageAnswers } from '../../core/testing/pageAnswers';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { AccountPickerController, accountLabel, chipOfRange, HistorySyncSheetController, isSameDay } from './waybillSyncSheet';
 
+const net = { requestApi: vi.fn() as BackEnd };
 const kit = useKitRecorder();
+const pages = usePageAnswers();
+// The sync sheet on the page, as the navigator holds it.
+let syncSheet: { closed(): boolean };
+function openSyncSheet() {
+  void pushOverlay(() => null, { kind: 'sheet' });
+  const entry = appNavigator.entries.at(-1);
+  return { closed: () => !appNavigator.entries.includes(entry!) };
+}
 const ok = (body: object = {}) => new ApiResult(NetStatus.success, undefined, { success: true, ...body });
 const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '同步失败' }, '同步失败');
 const account = (id: number | null, eWaybillType = '通用电子面单', customerName = '张三'): EwaybillAccountRecord => ({
@@ -30,7 +37,9 @@ let sheet: HistorySyncSheetController;
 
 beforeEach(() => {
   net.requestApi.mockReset();
-  nav.closeTopmostOverlay.mockReset();
+  answerApiRequests(net.requestApi);
+  pages.standingPage();
+  syncSheet = openSyncSheet();
   service = new WaybillSyncService();
   vi.spyOn(service, 'startWaybillSyncPolling').mockImplementation(() => undefined);
   sheet = new HistorySyncSheetController(service);
@@ -97,7 +106,9 @@ describe('accounts', () => {
     await sheet.openAccountPicker();
     await sheet.openAccountPicker();
     expect(net.requestApi).toHaveBeenCalledTimes(2);
-    expect(net.requestApi.mock.calls[0][1]).toMatchObject({ showError: true, showLoading: true });
+    // Under the loading overlay, with the back end's message.
+    expect(kit.loadings.map((l) => l.shown)).toEqual([true, false, true, false]);
+    expect(kit.toastTexts()).toEqual(['同步失败', '同步失败']);
     expect(kit.dialogs).toHaveLength(0);
   });
 
@@ -134,10 +145,12 @@ describe('立即同步', () => {
     const [endpoint, options] = net.requestApi.mock.calls[0];
     expect(endpoint).toBe('syncAppWaybill');
     const body = { beginTime: '2025-03-01 00:00:00', endTime: '2025-03-30 23:59:59', type: 1, waybillIds: [12, 11], waybillIdsByTemp: [12, 13] };
-    expect(options).toMatchObject({ data: body, showLoading: true });
+    expect(options).toEqual({ data: body });
+    expect(kit.loadings[0]).toEqual({ shown: true });
     expect(service.isSyncing).toBe(true);
     expect(service.startWaybillSyncPolling).toHaveBeenCalledWith(body);
-    expect(nav.closeTopmostOverlay).toHaveBeenCalledTimes(1);
+    expect(syncSheet.closed()).toBe(true);
+    expect(appNavigator.entries).toHaveLength(1);
   });
 
   it('still sends when no id is left, with [] for a sheet without info', async () => {
@@ -151,10 +164,10 @@ describe('立即同步', () => {
     net.requestApi.mockResolvedValue(failed());
     choose([LIST[0]]);
     await sheet.syncNow();
-    expect(net.requestApi.mock.calls[0][1]).not.toMatchObject({ showError: false });
+    expect(kit.toastTexts()).toEqual(['同步失败']);
     expect(service.isSyncing).toBe(false);
     expect(service.startWaybillSyncPolling).not.toHaveBeenCalled();
-    expect(nav.closeTopmostOverlay).not.toHaveBeenCalled();
+    expect(syncSheet.closed()).toBe(false);
     expect(sheet.chosen).toEqual([LIST[0]]);
   });
 
@@ -165,13 +178,14 @@ describe('立即同步', () => {
     sheet.markClosed();
     await sent;
     expect(service.isSyncing).toBe(true);
-    expect(nav.closeTopmostOverlay).not.toHaveBeenCalled();
+    expect(syncSheet.closed()).toBe(false);
   });
 
   it('a second tap while the request runs sends nothing more', async () => {
     net.requestApi.mockResolvedValue(ok());
     choose([LIST[0]]);
     await Promise.all([sheet.syncNow(), sheet.syncNow()]);
+    await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalled());
     expect(net.requestApi).toHaveBeenCalledTimes(1);
   });
 });

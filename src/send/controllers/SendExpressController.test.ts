@@ -1,11 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), popRoute: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: net.pushRoute, popRoute: net.popRoute }));
-vi.mock('../../printing', async (real) => ({ ...(await real<object>()), logSendPageAutoConnect: () => Promise.resolve() }));
-
 import { getAppContext } from '../../core/context/AppContext';
 import { ShopAddedEvent } from '../../core/context/AppEventBus';
 import { ExcelImportResult } from '../../components/cards';
@@ -25,6 +20,12 @@ import { saveSendOrders } from './sendSave';
 import { clearSession, session } from '../../core/session/Session';
 import { emptyUserInfo } from '../../core/session/UserInfo';
 import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
+import { usePageAnswers } from '../../core/testing/pageAnswers';
+
+const net = { requestApi: vi.fn() as BackEnd };
+const pages = usePageAnswers();
+const openedPaths = () => pages.opened.map((p) => [p.path, p.params]);
 
 const toast = () => toastStore.toast?.text ?? null;
 const calls = (endpoint: APIType) => net.requestApi.mock.calls.filter(([e]) => e === endpoint).map(([, o]) => (o as { data?: Record<string, unknown> }).data ?? {});
@@ -33,8 +34,8 @@ const ADDRESS = { realName: '王五', phone: '13700000000', province: '广东省
 const SENDER = { realName: '张三', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号' };
 
 /** The sandbox's answers: bound, one default account, estimates of 10 per order, no validation message. */
-function backEnd(overrides: Partial<Record<APIType, unknown>> = {}) {
-  net.requestApi.mockImplementation((endpoint: APIType, options: { data?: Record<string, unknown> }) => {
+function backEnd(overrides: Partial<Record<APIType, BackEndAnswer | Promise<BackEndAnswer>>> = {}) {
+  net.requestApi.mockImplementation((endpoint, options: { data?: Record<string, unknown> }) => {
     if (endpoint in overrides) return Promise.resolve(overrides[endpoint]);
     switch (endpoint) {
       case APIType.checkWaybillApply:
@@ -53,6 +54,8 @@ function backEnd(overrides: Partial<Record<APIType, unknown>> = {}) {
 async function setUpAppTestEnv(stored: Record<string, StoredValue> = {}) {
   setUpEnv(stored);
   getAppContext().preferences = await ensureLocalStore();
+  // A fresh app context: the clients again, as start-up makes them.
+  answerApiRequests(net.requestApi);
 }
 
 function started(params: Record<string, string> = {}, args?: unknown) {
@@ -69,8 +72,9 @@ const settle = async (c: SendExpressController) => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   net.requestApi.mockReset();
-  net.pushRoute.mockReset().mockResolvedValue(null);
-  net.popRoute.mockReset();
+  answerApiRequests(net.requestApi);
+  // The pages the form opens close at once, unless a test says otherwise.
+  pages.answerEach(null);
   toastStore.hideToast();
   backEnd();
 });
@@ -173,17 +177,18 @@ describe('the binding gate', () => {
     await settle(c);
     expect(c.needsEWaybillBinding).toBe(true);
     expect(appNavigator.topEntry?.kind).toBe('overlay');
+    const pops = vi.spyOn(appNavigator, 'pop');
     c.openApplyAccount(true);
-    expect(net.pushRoute).toHaveBeenLastCalledWith(RouterName.sheet_apply_record_page, { pop: '0' });
+    expect(openedPaths().at(-1)).toEqual([RouterName.sheet_apply_record_page.path, { pop: '0' }]);
     c.openBindAccount();
     await vi.advanceTimersByTimeAsync(50);
-    expect(net.pushRoute).toHaveBeenLastCalledWith(RouterName.pay_shop_edit);
+    expect(openedPaths().at(-1)).toEqual([RouterName.pay_shop_edit.path, {}]);
     getAppContext().eventBus.fire(new ShopAddedEvent());
     await vi.advanceTimersByTimeAsync(0);
     await vi.advanceTimersByTimeAsync(400);
     expect(c.needsEWaybillBinding).toBe(false);
     expect(appNavigator.topEntry).toBeUndefined();
-    expect(net.popRoute).not.toHaveBeenCalled();
+    expect(pops).not.toHaveBeenCalled();
   });
 });
 
@@ -212,8 +217,8 @@ describe('changes to the orders', () => {
     const c = started();
     await settle(c);
     c.setRecipients(five().slice(0, 2));
-    let answer: (value: unknown) => void = () => undefined;
-    backEnd({ [APIType.estimatedFreightCalculate]: new Promise((resolve) => (answer = resolve)) });
+    let answer: (value: BackEndAnswer) => void = () => undefined;
+    backEnd({ [APIType.estimatedFreightCalculate]: new Promise<BackEndAnswer>((resolve) => (answer = resolve)) });
     const running = c.estimateFreightForRecipients();
     c.updateFirstRecipientGoods({ senderRemark: '改了' });
     answer(ok({ items: [{ rowKey: 'recipient-0', estimatedFreightAmount: 9 }, { rowKey: 'recipient-1', estimatedFreightAmount: 11 }] }));
@@ -242,13 +247,13 @@ describe('changes to the orders', () => {
     c.setRecipients(Array.from({ length: 200 }, (_, n) => orderItemFromGoodsMap(addressFromJson({ ...ADDRESS, realName: `收${n}` }))));
     await c.pickRecipientsFromBook();
     expect(toast()).toBe('订单数量超出最大200限制');
-    expect(net.pushRoute).not.toHaveBeenCalled();
+    expect(pages.opened).toEqual([]);
     const opened: string[] = [];
     c.guardOrderLimit(() => opened.push('excel'));
     expect(opened).toEqual([]);
     runInAction(() => (c.source = SendExpressSource.editOrder));
     await c.pickRecipientsFromBook();
-    expect(net.pushRoute).toHaveBeenCalledWith(RouterName.address_select, { index: '1' });
+    expect(openedPaths()).toEqual([[RouterName.address_select.path, { index: '1' }]]);
   });
 
   it('deleting the last order leaves one new empty order; deleting down to one refreshes the goods inputs', async () => {
@@ -270,7 +275,7 @@ describe('changes to the orders', () => {
     await setUpAppTestEnv();
     const c = started();
     c.setRecipients(five().slice(0, 2).map((r) => ({ ...r, estimateFreight: '99' })));
-    net.pushRoute.mockResolvedValueOnce({ load: true, ...SENDER, phone: '13800138000', id: '-1' });
+    pages.answerNext({ load: true, ...SENDER, phone: '13800138000', id: '-1' });
     await c.editSenderAddress();
     expect(c.sender).toMatchObject({ realName: '张三', province: '浙江省', id: -1 });
     expect(net.requestApi.mock.calls.map(([e]) => e).filter((e) => e === APIType.sendValidationOrder || e === APIType.estimatedFreightCalculate)).toEqual([
@@ -346,6 +351,8 @@ describe('the printer on the bar', () => {
     await setUpAppTestEnv();
     appNavigator.reset();
     installTestRouteTable();
+    // The pages of this test stay until it closes them.
+    pages.answerEach(undefined);
     runInAction(() => currentPrinter.set(null));
   });
 

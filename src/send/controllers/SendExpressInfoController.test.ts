@@ -1,16 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), popRoute: vi.fn(), loadRegionData: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), popRoute: net.popRoute }));
-vi.mock('../../components/region', async (real) => ({ ...(await real<object>()), loadRegionData: net.loadRegionData }));
-
 import type { RegionData } from '../../components/region';
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
 import { addressEntryFromJson } from '../../mine';
 import { regionComplete, SendExpressInfoController } from './SendExpressInfoController';
 import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { usePageAnswers, type StandingPage } from '../../core/testing/pageAnswers';
+
+const net = { requestApi: vi.fn() as BackEnd };
+const pages = usePageAnswers();
+// The editor stands on a stack of pages: each close it makes takes one more.
+let stack: StandingPage[];
+const closes = () => stack.filter((p) => p.closed()).length;
+const lastClose = () => stack.filter((p) => p.closed()).at(0)!.result;
 
 const toast = () => toastStore.toast?.text ?? null;
 
@@ -32,8 +36,8 @@ const regions: RegionData = {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout'] });
   net.requestApi.mockReset().mockResolvedValue(ok());
-  net.popRoute.mockReset();
-  net.loadRegionData.mockReset().mockResolvedValue(regions);
+  answerApiRequests(net.requestApi);
+  stack = [0, 1, 2, 3].map(() => pages.standingPage());
   toastStore.hideToast();
 });
 
@@ -71,7 +75,7 @@ describe('address editor', () => {
     await editor(params, form).submitAddressForm();
     expect(toast()).toBe(message);
     expect(net.requestApi).not.toHaveBeenCalled();
-    expect(net.popRoute).not.toHaveBeenCalled();
+    expect(closes()).toBe(0);
   });
 
   it('the number field keeps digits, "-", "(" and ")" only, at most 25', () => {
@@ -83,11 +87,12 @@ describe('address editor', () => {
     const page = editor({ source: '1', type: '1' }, full);
     expect(page.title).toBe('新增寄件人地址');
     await page.submitAddressForm();
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.addressAdd, expect.objectContaining({
+    expect(net.requestApi).toHaveBeenCalledWith(APIType.addressAdd, {
       data: { categoryCode: 1, realName: '李四', mobile: '139', phone: '139', address: '路1号', province: '广东省', city: '佛山市', district: '顺德区' },
-    }));
+    }, expect.anything());
     expect(toast()).toBe('新增地址成功');
-    expect(net.popRoute).toHaveBeenCalledWith(true);
+    expect(closes()).toBe(1);
+    expect(await lastClose()).toBe(true);
   });
 
   it('editing prefills after 100 ms and sends the id', async () => {
@@ -98,8 +103,10 @@ describe('address editor', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(page.fields).toEqual({ realName: '王五', phone: '0757-1', address: '路' });
     expect(page.regionText).toBe('广东省-东莞市-');
+    // 东莞市 has districts in the region data: one is picked before the save.
+    page.onAddressRegionPicked({ provinceName: '广东省', cityName: '东莞市', districtName: '南城街道' });
     await page.submitAddressForm();
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.addressEdit, expect.objectContaining({ data: expect.objectContaining({ id: 7, mobile: '139' }) }));
+    expect(net.requestApi).toHaveBeenCalledWith(APIType.addressEdit, { data: expect.objectContaining({ id: 7, mobile: '139' }) }, expect.anything());
     expect(toast()).toBe('地址更新成功');
   });
 
@@ -119,9 +126,10 @@ describe('address editor', () => {
 
   it('source 0 hands the form back with "-1" without an entry; source 3 a one-entry list; nothing stored', async () => {
     await editor({ source: '0' }, full).submitAddressForm();
-    expect(net.popRoute).toHaveBeenLastCalledWith(expect.objectContaining({ load: true, mobile: '139', phone: '139', id: '-1' }));
+    expect(await lastClose()).toEqual(expect.objectContaining({ load: true, mobile: '139', phone: '139', id: '-1' }));
     await editor({ source: '3' }, { ...full, name: '', phone: '' }).submitAddressForm();
-    const [list] = net.popRoute.mock.lastCall as [unknown[]];
+    expect(closes()).toBe(2);
+    const list = (await lastClose()) as unknown[];
     expect(list).toHaveLength(1);
     expect(list[0]).toMatchObject({ realName: '', mobile: '', address: '路1号', selected: false });
     expect(net.requestApi).not.toHaveBeenCalledWith(APIType.addressAdd, expect.anything());
@@ -132,11 +140,11 @@ describe('address editor', () => {
     const page = editor({ source: '2', id: '55' }, full);
     expect(page.title).toBe('同意退货');
     await page.submitAddressForm();
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.returnedAgreeReturnGoods, expect.objectContaining({
+    expect(net.requestApi).toHaveBeenCalledWith(APIType.returnedAgreeReturnGoods, {
       data: { id: 55, refundName: '李四', refundPhone: '139', address: '广东省佛山市顺德区路1号' },
-    }));
+    }, expect.anything());
     expect(toast()).toBe('订单已关闭');
-    expect(net.popRoute).not.toHaveBeenCalled();
+    expect(closes()).toBe(0);
   });
 
   it.each([
@@ -144,6 +152,6 @@ describe('address editor', () => {
     ['a return approval', { source: '2', id: '55' }, APIType.returnedAgreeReturnGoods, { refundName: '李 四', address: '广东省佛山市顺德区路1号  PRINT 1000 "x"' }],
   ] as const)('%s sends the name and street on one line: breaks and control characters as blanks', async (_, params, endpoint, sent) => {
     await editor(params, { ...full, name: '李\n四', address: '路1号\r\nPRINT 1000\u0000"x"' }).submitAddressForm();
-    expect(net.requestApi).toHaveBeenCalledWith(endpoint, expect.objectContaining({ data: expect.objectContaining(sent) }));
+    expect(net.requestApi).toHaveBeenCalledWith(endpoint, { data: expect.objectContaining(sent) }, expect.anything());
   });
 });

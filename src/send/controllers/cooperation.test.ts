@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx';
+import { createElement } from 'react';
+import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), popRoute: vi.fn(), goodsSheet: vi.fn(), actionSheet: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: net.pushRoute, popRoute: net.popRoute }));
-vi.mock('../../components/dialogs', async (real) => ({ ...(await real<object>()), showGoodsTypeSheet: net.goodsSheet }));
-vi.mock('../../kit/sheets/PXActionSheet', async (real) => ({ ...(await real<object>()), showKitActionSheet: net.actionSheet }));
+import { appNavigator, NavigatorView } from '../../core/navigation';
+import { usePageAnswers, type StandingPage } from '../../core/testing/pageAnswers';
+import { userTapAndSettle } from '../../kit/testing';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 
 import { putController } from '../../core/controllerRegistry';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
@@ -21,20 +22,31 @@ import { QuotationDetailPageState } from './QuotationDetailPageState';
 import { SendExpressController } from './SendExpressController';
 import { ok } from '../../net/testing/apiResults';
 
+const net = { requestApi: vi.fn() as BackEnd };
+const pages = usePageAnswers();
+// The page under test stands on `page`, above `under`: a second close would take `under` too.
+let under: StandingPage;
+let page: StandingPage;
 const failed = () => new ApiResult(NetStatus.fail, undefined, { success: false, errorMsg: '系统繁忙' }, '系统繁忙');
 const calls = (endpoint: APIType) => net.requestApi.mock.calls.filter(([e]) => e === endpoint).map(([, o]) => (o as { data?: Record<string, unknown> }).data ?? {});
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const kit = useKitRecorder();
 
 function answer(map: Partial<Record<APIType, ApiResult>>) {
-  net.requestApi.mockImplementation((endpoint: APIType) => Promise.resolve(map[endpoint] ?? ok(null)));
+  net.requestApi.mockImplementation((endpoint) => Promise.resolve(map[endpoint] ?? ok(null)));
 }
 
 beforeEach(() => {
   setUpAppTestEnv();
   session.fill({ ...emptyUserInfo(), userId: 'U1', mobile: '13800138000', nickName: '小王', tokenId: 't' }, true, 't');
-  for (const fn of Object.values(net)) fn.mockReset();
+  net.requestApi.mockReset();
+  answerApiRequests(net.requestApi);
   answer({});
+  // The sheets show on the navigator, where a merchant taps them.
+  render(createElement(NavigatorView));
+  under = pages.standingPage();
+  page = pages.standingPage();
+  pages.answerEach(null);
 });
 
 const record = (status: string | undefined) => ({ id: '7', customerId: 'U1', status, employeeName: '王师傅' });
@@ -97,25 +109,26 @@ describe('合作详情', () => {
 
   it('the confirm dialog closes at once; the page closes with isReload only after a successful break-off', async () => {
     answer({ [APIType.getCustomerDetail]: ok(QUOTE), [APIType.cooperateBreakOff]: failed() });
-    const page = new CooperationDetailPageState();
+    const detail = new CooperationDetailPageState();
     await flush();
     kit.answerNext('confirm', '确认解除合作吗？');
-    page.confirmBreakOff();
+    detail.confirmBreakOff();
     await flush();
     expect(kit.dialogs.map((d) => d.title)).toEqual(['确认解除合作吗？']);
     expect(calls(APIType.cooperateBreakOff)).toEqual([{ customerId: 'U1', id: 'Q9', mobile: '13800138000' }]);
-    expect(net.popRoute).not.toHaveBeenCalled();
+    expect(page.closed()).toBe(false);
 
     answer({ [APIType.cooperateBreakOff]: ok(true) });
-    await page.breakOffCooperation();
+    await detail.breakOffCooperation();
     expect(kit.toastTexts()).toContain('撤销成功');
-    expect(net.popRoute).toHaveBeenCalledWith({ isReload: '1' });
+    expect(await page.result).toEqual({ isReload: '1' });
+    expect(under.closed()).toBe(false);
   });
 
   it('the send form reads status 0 after the details closed with isReload', async () => {
     const form = new SendExpressController();
     runInAction(() => (form.cooperationStatus = 2));
-    net.pushRoute.mockResolvedValue({ isReload: '1' });
+    pages.answerNext({ isReload: '1' });
     await form.openCooperationDetails();
     expect(form.cooperationStatus).toBe(0);
   });
@@ -147,22 +160,27 @@ describe('专属报价申请', () => {
   });
 
   it('sends the body with the picked volume and goods type; a failure keeps the form, a success closes with isReload', async () => {
-    const page = withForm();
-    net.actionSheet.mockImplementation((_labels: string[], onTap: (i: number) => void) => (onTap(4), Promise.resolve(4)));
-    page.pickSendSizeType();
-    net.goodsSheet.mockImplementation((_names: string[], _selected: number, onSelected: (flag: number) => void) => (onSelected(15), Promise.resolve()));
-    page.pickApplyGoodsType();
-    expect([page.sendSize, page.goodsIndex]).toEqual(['51件/天以上', 16]);
-    page.pickApplyGoodsType();
-    expect(net.goodsSheet.mock.calls[1][1]).toBe(15);
+    const apply = withForm();
+    // The fifth volume of the action sheet, then 衣服 on the goods sheet.
+    kit.answerNext(4);
+    apply.pickSendSizeType();
+    await flush();
+    apply.pickApplyGoodsType();
+    await userTapAndSettle(await screen.findByText('衣服'));
+    expect([apply.sendSize, apply.goodsIndex]).toEqual(['51件/天以上', 16]);
+    await vi.waitFor(() => expect(screen.queryByText('衣服')).toBeNull());
+    apply.pickApplyGoodsType();
+    expect((await screen.findByText('衣服')).closest('[aria-pressed]')?.getAttribute('aria-pressed')).toBe('true');
+    await userTapAndSettle(screen.getByText('衣服'));
+    await vi.waitFor(() => expect(appNavigator.hasOverlay).toBe(false));
 
     answer({ [APIType.appApply]: failed() });
-    await page.submitExclusiveQuoteApply();
-    expect(net.popRoute).not.toHaveBeenCalled();
-    expect([page.merchantName, page.sendSize, page.goodsIndex]).toEqual(['小王', '51件/天以上', 16]);
+    await apply.submitExclusiveQuoteApply();
+    expect(page.closed()).toBe(false);
+    expect([apply.merchantName, apply.sendSize, apply.goodsIndex]).toEqual(['小王', '51件/天以上', 16]);
 
     answer({ [APIType.appApply]: ok(true) });
-    await page.submitExclusiveQuoteApply();
+    await apply.submitExclusiveQuoteApply();
     expect(calls(APIType.appApply).at(-1)).toEqual({
       address: '浙江省杭州市西湖区',
       applyPlatform: 'Android',
@@ -175,20 +193,20 @@ describe('专属报价申请', () => {
       name: '小王',
       prov: '浙江省',
     });
-    expect(net.popRoute).toHaveBeenCalledWith({ isReload: '1' });
+    expect(await page.result).toEqual({ isReload: '1' });
   });
 
   it('opened without a courier or a form: an empty courier and empty texts in the body', () => {
-    const page = new ExclusiveQuoteApplyPageState(undefined);
-    expect(page.courier.employeeCode).toBe('');
-    expect(page.applyBody()).toMatchObject({ address: '', empCode: '', prov: '', averageDayNum: '', goodsType: '' });
+    const apply = new ExclusiveQuoteApplyPageState(undefined);
+    expect(apply.courier.employeeCode).toBe('');
+    expect(apply.applyBody()).toMatchObject({ address: '', empCode: '', prov: '', averageDayNum: '', goodsType: '' });
   });
 });
 
 describe('我的报价单', () => {
   it('ends in the empty view and sends nothing', () => {
-    const page = new QuotationDetailPageState();
-    expect([page.holder.title, page.holder.pageState]).toEqual(['我的报价单', PXPageState.empty]);
+    const quotes = new QuotationDetailPageState();
+    expect([quotes.holder.title, quotes.holder.pageState]).toEqual(['我的报价单', PXPageState.empty]);
     expect(net.requestApi).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), pushRoute: vi.fn(), sendToWeChat: vi.fn(), saveImage: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), pushRoute: net.pushRoute }));
-vi.mock('../../bridges', async (real) => ({ ...(await real<object>()), sendToWeChat: net.sendToWeChat }));
-vi.mock('../../components/device/saveToAlbum', () => ({ saveImageBytesToAlbum: net.saveImage }));
-
-import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { AbsentWeChatSdk, installWeChatSdk } from '../../bridges';
+import { StorageKeys } from '../../core/storage/storageKeys';
+import { bool, setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { usePageAnswers } from '../../core/testing/pageAnswers';
+import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
+import { FakeAlbum, installAlbumSaver } from '../../platform/album';
+import { FakePermissionService, installPermissionService } from '../../platform/permissions';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { addressEntryFromJson } from '../../mine';
@@ -14,9 +14,13 @@ import { InviteSendPageState, inviteQrBody, qrBytesOf } from './InviteSendPageSt
 import { InviteSettingController } from './InviteSettingController';
 import { ok } from '../../net/testing/apiResults';
 
+const net = { requestApi: vi.fn() as BackEnd };
+const pages = usePageAnswers();
+let weChat: AbsentWeChatSdk;
+let album: FakeAlbum;
 const failed = () => new ApiResult(NetStatus.fail, undefined, { success: false, errorMsg: '系统繁忙' }, '系统繁忙');
 const qrCalls = () => net.requestApi.mock.calls.filter(([e]) => e === APIType.inviteDotQR).map(([, o]) => (o as { data: Record<string, unknown> }).data);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = requestsSettled;
 const PNG = 'iVBORw0KGgo=';
 const OPEN_ID = 'gh_0a1b2c3d4e5f';
 
@@ -28,12 +32,25 @@ const NAMELESS = entry({ id: 9, mobile: '13800138000' });
 const NUMBERLESS = entry({ id: 10, realName: '赵六' });
 
 beforeEach(() => {
-  setUpAppTestEnv();
-  for (const fn of Object.values(net)) fn.mockReset();
-  net.requestApi.mockResolvedValue(ok(PNG));
-  net.pushRoute.mockResolvedValue(null);
-  net.sendToWeChat.mockResolvedValue(true);
-  net.saveImage.mockResolvedValue([true, '保存成功']);
+  // WeChat is installed and its opening was agreed to before; the album may be written.
+  setUpAppTestEnv({ [StorageKeys.wxOpenTips]: bool(true) });
+  net.requestApi.mockReset().mockResolvedValue(ok(PNG));
+  answerApiRequests(net.requestApi);
+  pages.answerEach(null);
+  weChat = new AbsentWeChatSdk();
+  weChat.installed = true;
+  installWeChatSdk(weChat);
+  const permissions = new FakePermissionService();
+  permissions.statuses.set('photos', 'granted');
+  permissions.statuses.set('storage', 'granted');
+  installPermissionService(permissions);
+  album = new FakeAlbum();
+  installAlbumSaver(album);
+});
+afterEach(() => {
+  installWeChatSdk(undefined);
+  installPermissionService(undefined);
+  installAlbumSaver(undefined);
 });
 
 describe('the invitation request body', () => {
@@ -82,6 +99,7 @@ describe('the events that ask for the code', () => {
     page.setSenderSide(true);
     page.setRemark('易碎');
     page.setRemark('易碎品');
+    await flush();
     expect(qrCalls()).toHaveLength(3);
     page.remarkBlurred();
     await flush();
@@ -94,22 +112,22 @@ describe('the events that ask for the code', () => {
     const page = new InviteSendPageState(NAMED);
     await flush();
     for (const answer of [[], null]) {
-      net.pushRoute.mockResolvedValueOnce(answer);
+      pages.answerNext(answer);
       await page.pickInviteAddressFromBook();
     }
     expect(page.firstAddress?.realName).toBe('张三');
     expect(qrCalls()).toHaveLength(1);
-    expect(net.pushRoute.mock.calls[0].slice(1)).toEqual([{ index: '0' }, [NAMED]]);
+    expect([pages.opened[0].params, pages.opened[0].args]).toEqual([{ index: '0' }, [NAMED]]);
   });
 
   it('a pick on 指定收件信息 fills the recipient and fetches with it', async () => {
     const page = new InviteSendPageState(NAMED);
     page.selectTab(1);
     page.setSenderSide(false);
-    net.pushRoute.mockResolvedValueOnce([PHONE_ONLY]);
+    pages.answerNext([PHONE_ONLY]);
     await page.pickInviteAddressFromBook();
     await flush();
-    expect(net.pushRoute.mock.calls[0].slice(1)).toEqual([{ index: '1' }, []]);
+    expect([pages.opened[0].params, pages.opened[0].args]).toEqual([{ index: '1' }, []]);
     expect([page.firstAddress?.realName, page.secondAddress?.realName]).toEqual(['张三', '李四']);
     expect(qrCalls().at(-1)).toMatchObject({ type: '2', addressId: 8 });
   });
@@ -120,8 +138,8 @@ describe('sharing and saving the code', () => {
     const page = new InviteSendPageState(NAMED);
     await page.shareInvite();
     await page.downloadInviteQrCode();
-    expect(net.sendToWeChat).toHaveBeenCalledWith({ kind: 'image', image: qrBytesOf(PNG), scene: 'session' });
-    expect(net.saveImage).toHaveBeenCalledWith(qrBytesOf(PNG));
+    await vi.waitFor(() => expect(weChat.sent).toEqual([{ kind: 'image', image: qrBytesOf(PNG), scene: 'session' }]));
+    await vi.waitFor(() => expect(album.saved.map((s) => s.bytes)).toEqual([qrBytesOf(PNG)]));
   });
 
   it('after a failed request nothing is shared or saved, and the code shown goes', async () => {
@@ -130,8 +148,9 @@ describe('sharing and saving the code', () => {
     net.requestApi.mockResolvedValue(failed());
     await page.shareInvite();
     await page.downloadInviteQrCode();
-    expect(net.sendToWeChat).not.toHaveBeenCalled();
-    expect(net.saveImage).not.toHaveBeenCalled();
+    await flush();
+    expect(weChat.sent).toEqual([]);
+    expect(album.saved).toEqual([]);
     expect([page.qrText, page.qrShown]).toEqual([PNG, '']);
   });
 
@@ -142,7 +161,7 @@ describe('sharing and saving the code', () => {
 
 describe('提示音设置', () => {
   const voice = (state: ApiResult, change: ApiResult = ok(true)) =>
-    net.requestApi.mockImplementation((endpoint: APIType) => Promise.resolve(endpoint === APIType.inviteVoiceConfigState ? state : change));
+    net.requestApi.mockImplementation((endpoint) => Promise.resolve(endpoint === APIType.inviteVoiceConfigState ? state : change));
 
   it.each([
     ['the back end says off', ok(false), false],

@@ -2,11 +2,6 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-const nav = vi.hoisted(() => ({ pushRoute: vi.fn(), popUntilRouteStartsWith: vi.fn(), routeStack: [] as { path: string }[] }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../core/navigation/navigator', async (real) => ({ ...(await real<object>()), ...nav }));
-
 import { ExcelImportResult, recognizedAddressFromJson } from '../../components/cards';
 import { getAppContext } from '../../core/context/AppContext';
 import { useKitRecorder } from '../../kit/testing';
@@ -15,14 +10,22 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { addressParseResultFromJson } from './addressParseResult';
 import { AddressRecognitionController, recognizedImportRows } from './AddressRecognitionController';
 import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { appNavigator } from '../../core/navigation/navigator';
+import { usePageAnswers } from '../../core/testing/pageAnswers';
+
+const net = { requestApi: vi.fn() as BackEnd };
+const pages = usePageAnswers();
+const stackPaths = () => appNavigator.entries.map((e) => (e.kind === 'page' ? e.path : e.name));
+const standOn = (...paths: string[]) => paths.forEach((path) => pages.standingPage(path));
 
 const kit = useKitRecorder();
 const refused = (message: string) => new ApiResult(NetStatus.fail, 'A500', undefined, message);
 const people = (n: number) => Array.from({ length: n }, (_, i) => ({ realName: `人${i + 1}`, mobile: `138${String(i).padStart(8, '0')}`, province: '浙江省' }));
 
 /** The back end: the switch is off, saves of it succeed, the parse answers `parse`. */
-function backEnd(parse: ApiResult, saveSwitch: ApiResult = ok(true)) {
-  net.requestApi.mockImplementation((endpoint: string) => {
+function backEnd(parse: ApiResult | Promise<ApiResult>, saveSwitch: ApiResult = ok(true)) {
+  net.requestApi.mockImplementation((endpoint) => {
     if (endpoint === APIType.batchAddressSaveGetConfig) return Promise.resolve(ok({ addressSwitch: 0 }));
     if (endpoint === APIType.batchAddressSaveConfig) return Promise.resolve(saveSwitch);
     return Promise.resolve(parse);
@@ -42,9 +45,7 @@ async function parsed(text: string, parse: ApiResult) {
 beforeEach(() => {
   vi.useFakeTimers();
   net.requestApi.mockReset();
-  nav.pushRoute.mockReset();
-  nav.popUntilRouteStartsWith.mockReset();
-  nav.routeStack.length = 0;
+  answerApiRequests(net.requestApi);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -95,7 +96,7 @@ describe('recognising', () => {
 
   it('sends the trimmed text under the interactive overlay, which is gone after the answer', async () => {
     const c = await parsed('  张三 13800138000 杭州；  ', ok({ addressInfoList: people(1), successCount: 1 }));
-    expect(parseCalls()[0][1]).toMatchObject({ method: 'POST', data: { addressText: '张三 13800138000 杭州；' }, showError: false });
+    expect(parseCalls()[0].slice(1)).toMatchObject([{ data: { addressText: '张三 13800138000 杭州；' } }, { method: 'POST' }]);
     expect(kit.loadings[0]).toEqual({ shown: true, status: '正在解析中...' });
     expect(kit.loadingShown()).toBe(false);
     c.dispose();
@@ -130,13 +131,12 @@ describe('recognising', () => {
 
   it('a second tap while the parse runs sends nothing more', async () => {
     let answer: (r: ApiResult) => void = () => undefined;
-    backEnd(ok({}));
-    net.requestApi.mockImplementationOnce(() => Promise.resolve(ok({ addressSwitch: 0 })));
+    backEnd(new Promise<ApiResult>((resolve) => (answer = resolve)));
     const c = new AddressRecognitionController();
-    net.requestApi.mockImplementationOnce(() => new Promise<ApiResult>((resolve) => (answer = resolve)));
     c.text.setText('张三');
     const first = c.parseAddressTexts();
     await c.parseAddressTexts();
+    await vi.waitFor(() => expect(parseCalls()).toHaveLength(1));
     answer(ok({ addressInfoList: people(1), successCount: 1 }));
     await first;
     expect(parseCalls()).toHaveLength(1);
@@ -146,29 +146,30 @@ describe('recognising', () => {
 
 describe('importing', () => {
   it('without a send form on the stack opens one with code "6" and the rows, 50 ms after the confirm', async () => {
-    nav.routeStack.push({ path: '/root' }, { path: '/adressRecognition' });
+    standOn('/aboutApp', '/adressRecognition');
     kit.answerNext('confirm');
     const c = await parsed('x', ok({ addressInfoList: people(51), successCount: 51 }));
     await vi.advanceTimersByTimeAsync(49);
-    expect(nav.pushRoute).not.toHaveBeenCalled();
+    expect(pages.opened).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(nav.pushRoute).toHaveBeenCalledTimes(1);
-    const [route, params, rows] = nav.pushRoute.mock.calls[0] as [{ path: string }, object, { sort: number }[]];
-    expect([route.path, params, rows.length, rows[49].sort]).toEqual(['/sendExpress', { code: '6', some: 'none' }, 50, 50]);
+    expect(pages.opened).toHaveLength(1);
+    const { path, params, args } = pages.opened[0];
+    const rows = args as { sort: number }[];
+    expect([path, params, rows.length, rows[49].sort]).toEqual(['/sendExpress', { code: '6', some: 'none' }, 50, 50]);
     c.dispose();
   });
 
   it('with one open goes back to it and posts the rows as not from a spreadsheet', async () => {
-    nav.routeStack.push({ path: '/root' }, { path: '/sendExpress' }, { path: '/adressRecognition' });
+    standOn('/aboutApp', '/sendExpress', '/adressRecognition');
     const fired = vi.spyOn(getAppContext().eventBus, 'fire');
     kit.answerNext('confirm');
     const c = await parsed('x', ok({ addressInfoList: people(2), successCount: 2 }));
     await vi.advanceTimersByTimeAsync(50);
-    expect(nav.popUntilRouteStartsWith).toHaveBeenCalledWith('/sendExpress');
+    expect(stackPaths()).toEqual(['/aboutApp', '/sendExpress']);
     const event = fired.mock.calls[0][0] as ExcelImportResult;
     expect(event).toBeInstanceOf(ExcelImportResult);
     expect([event.fromSpreadsheet, event.dataDTOList?.length, event.truncatedRows]).toEqual([false, 2, 0]);
-    expect(nav.pushRoute).not.toHaveBeenCalled();
+    expect(pages.opened).toEqual([]);
     fired.mockRestore();
     c.dispose();
   });
@@ -177,7 +178,7 @@ describe('importing', () => {
     kit.answerNext('cancel');
     const c = await parsed('x', ok({ addressInfoList: people(2), successCount: 2 }));
     await vi.advanceTimersByTimeAsync(100);
-    expect(nav.pushRoute).not.toHaveBeenCalled();
+    expect(pages.opened).toEqual([]);
     expect(c.text.text).toBe('x');
     c.dispose();
   });
@@ -190,7 +191,7 @@ describe('the save-to-address-book switch', () => {
     await vi.advanceTimersByTimeAsync(0);
     await c.toggleSaveToAddressBook();
     expect(c.saveToAddressBook).toBe(true);
-    expect(net.requestApi).toHaveBeenCalledWith(APIType.batchAddressSaveConfig, expect.objectContaining({ data: { addressSwitch: 1 } }));
+    expect(net.requestApi).toHaveBeenCalledWith(APIType.batchAddressSaveConfig, expect.objectContaining({ data: { addressSwitch: 1 } }), expect.anything());
     backEnd(ok({}), refused('保存失败'));
     const saving = c.toggleSaveToAddressBook();
     expect(c.saveToAddressBook).toBe(false);

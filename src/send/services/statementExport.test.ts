@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), plainGetBytes: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../net/plainGet', async (real) => ({ ...(await real<object>()), plainGetBytes: net.plainGetBytes }));
-
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
@@ -12,6 +8,11 @@ import { FakeFileStore, installFileStore } from '../../platform/files';
 import { FakeShare, installShareSheet } from '../../platform/share';
 import { exportReportBody, monthRange, openStatementFile, statementExportBody, statementFileName, statementPath, StatementExport } from './statementExport';
 import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+
+// The requests at the HTTP client; the statement file itself from the web.
+type WebFile = { status: number; bytes: Uint8Array<ArrayBuffer>; contentType: string };
+const net = { requestApi: vi.fn() as BackEnd, plainGetBytes: vi.fn<(url: string) => Promise<WebFile>>() };
 
 const failed = () => new ApiResult(NetStatus.fail, undefined, { success: false, errorMsg: '系统繁忙' }, '系统繁忙');
 const kit = useKitRecorder();
@@ -23,6 +24,11 @@ let share: FakeShare;
 beforeEach(() => {
   vi.useFakeTimers();
   for (const fn of Object.values(net)) fn.mockReset();
+  answerApiRequests(net.requestApi);
+  vi.stubGlobal('fetch', async (url: string) => {
+    const { status, bytes, contentType } = await net.plainGetBytes(url);
+    return new Response(bytes, { status, headers: { 'content-type': contentType } });
+  });
   files = new FakeFileStore();
   share = new FakeShare();
   installFileStore(files);
@@ -31,6 +37,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.useRealTimers();
   installFileStore(undefined);
   installShareSheet(undefined);
@@ -96,7 +103,8 @@ describe('the export and its poll', () => {
   it.each([
     ['an empty list', ok({ total: 0, list: [] }), ['暂无对账单'], 1],
     ['a missing list', ok({ total: 0 }), ['暂无对账单'], 1],
-    ['a failed report', failed(), [], 0],
+    // The back end's own message, from the request.
+    ['a failed report', failed(), ['系统繁忙'], 0],
   ])('%s ends the poll with the overlay down', async (_name, answer, toasts, closes) => {
     reports(answer);
     const close = vi.fn();
@@ -110,7 +118,7 @@ describe('the export and its poll', () => {
   it('a failed export request says 导出失败 and polls nothing', async () => {
     net.requestApi.mockResolvedValue(failed());
     await new StatementExport(() => QUOTE).run(2026, 3, vi.fn());
-    expect(kit.toastTexts()).toEqual(['导出失败']);
+    expect(kit.toastTexts()).toEqual(['系统繁忙', '导出失败']);
     expect(reportCalls()).toBe(0);
     expect(kit.loadingShown()).toBe(false);
   });

@@ -1,15 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const fakes = vi.hoisted(() => ({
-  requestApi: vi.fn(),
-  uploadFiles: vi.fn(),
-  success: vi.fn(() => Promise.resolve(5)),
-  error: vi.fn(() => Promise.resolve(5)),
-}));
-vi.mock('../../net/requestApi', () => ({ requestApi: fakes.requestApi }));
-vi.mock('../../net/uploadFiles', () => ({ uploadFiles: fakes.uploadFiles }));
-vi.mock('../../bridges', () => ({ playScanSuccessSound: fakes.success, playScanErrorSound: fakes.error }));
-
 import { RouterName } from '../../core/navigation/RouterName';
 import { session } from '../../core/session/Session';
 import { emptyUserInfo } from '../../core/session/UserInfo';
@@ -18,12 +8,17 @@ import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { FakeFileStore, installFileStore } from '../../platform/files';
 import { installImageCompressor } from '../../platform/imageCompress';
+import { FakeAudioPlayer, installAudioPlayerFactory } from '../../platform/audioPlayer';
+import { resetScanPromptSoundsForTests } from '../../bridges/testing/promptSoundsTesting';
 import { CollectExpressController } from './CollectExpressController';
 import { CollectExpressPageState } from './CollectExpressPageState';
 import { CollectInputPageState, splitTypedNumbers } from './CollectInputPageState';
 import { CollectRecordController, rangeChipText, recordsBody } from './CollectRecordController';
 import { compressPickupPhoto, PHOTO_LIMIT } from './compressPickupPhoto';
 import { newPickupEntry } from './records';
+import { answerSeenApiRequests, answerUploadRequests, type SeeingBackEnd, type UploadBackEnd } from '../../net/testing/answerApi';
+
+const fakes = { requestApi: vi.fn() as SeeingBackEnd, uploadFiles: vi.fn() as UploadBackEnd };
 
 const kit = useKitRecorder();
 const body = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap, '');
@@ -47,12 +42,18 @@ async function controllerWithCourier(): Promise<CollectExpressController> {
 beforeEach(() => {
   fakes.requestApi.mockReset();
   fakes.uploadFiles.mockReset();
+  answerSeenApiRequests(fakes.requestApi, () => kit.loadingShown());
+  answerUploadRequests(fakes.uploadFiles);
+  // The scan prompts sound on players that only record.
+  resetScanPromptSoundsForTests();
+  installAudioPlayerFactory(() => new FakeAudioPlayer());
   files = new FakeFileStore();
   installFileStore(files);
 });
 afterEach(() => {
   installFileStore(undefined);
   installImageCompressor(undefined);
+  installAudioPlayerFactory(undefined);
   vi.useRealTimers();
 });
 
@@ -119,10 +120,11 @@ describe('CollectExpressController', () => {
     files.files.set('/c/a.jpg', new Uint8Array(10));
     files.files.set('/c/b.jpg', new Uint8Array(10));
     c.addEntries([newPickupEntry('A', '/c/a.jpg'), newPickupEntry('B', '/c/b.jpg'), newPickupEntry('C', ''), newPickupEntry('D', '/c/missing.jpg')]);
-    fakes.uploadFiles.mockResolvedValueOnce(body(true)).mockResolvedValueOnce(refused('')).mockRejectedValueOnce(new Error('x'));
+    fakes.uploadFiles.mockResolvedValueOnce(body(true)).mockResolvedValueOnce(refused(''));
     await c.uploadPickupPhotos();
-    expect(fakes.uploadFiles.mock.calls[0][1]).toEqual([{ fileName: '', path: '/c/a.jpg', mimeType: 'image/*' }]);
-    expect(fakes.uploadFiles.mock.calls[0][3]).toMatchObject({ fieldName: 'file', fields: { waybillNo: 'A', source: 'APP', orgCode: 'O1' } });
+    // The missing photo cannot be read: it never goes out.
+    expect(fakes.uploadFiles).toHaveBeenCalledTimes(2);
+    expect(fakes.uploadFiles.mock.calls[0][1]).toEqual({ fields: expect.objectContaining({ waybillNo: 'A', source: 'APP', orgCode: 'O1' }), files: [{ field: 'file', name: 'a.jpg', type: 'image/*', size: 10 }] });
     expect(c.entries.map((e) => [e.waybillNo, e.photoUploaded, e.errorText])).toEqual([
       ['A', true, null],
       ['B', false, '照片上传失败'],

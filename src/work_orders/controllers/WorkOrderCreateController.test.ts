@@ -1,19 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const ui = vi.hoisted(() => ({
-  pushRoute: vi.fn(),
-  popRoute: vi.fn(),
-  pickPhotos: vi.fn(),
-  pickCameraImages: vi.fn(),
-  uploadAttachments: vi.fn(),
-  discardAttachments: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), pushRoute: ui.pushRoute, popRoute: ui.popRoute }));
-vi.mock('../../components/device/pickPhotos', () => ({ pickPhotos: ui.pickPhotos }));
-vi.mock('../../components/device/pickCameraImages', () => ({ pickCameraImages: ui.pickCameraImages, discardCameraImages: vi.fn(() => Promise.resolve()) }));
-vi.mock('../services/attachments', async (original) => ({ ...(await original<object>()), uploadAttachments: ui.uploadAttachments, discardAttachments: ui.discardAttachments }));
-
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ClickType } from '../records/WorkOrderTypeOption';
 import { FormLabel, WorkOrderCreateController } from './WorkOrderCreateController';
@@ -21,12 +8,28 @@ import { useKitRecorder } from '../../kit/testing';
 import { clearSession, session } from '../../core/session/Session';
 import { emptyUserInfo } from '../../core/session/UserInfo';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import type { JsonMap } from '../../core/utils/json';
+import { usePageAnswers, type StandingPage } from '../../core/testing/pageAnswers';
+import { answerApiRequests, answerUploadRequests, type UploadBackEnd } from '../../net/testing/answerApi';
+import { jpegWithPosition, setUpPictureUploads } from '../../net/testing/pictureBytes';
+import type { FakeFileStore } from '../../platform/files';
+import { FakeCamera, installCameraService } from '../../platform/camera/index';
+import { FakePermissionService, installPermissionService } from '../../platform/permissions';
 
 const kit = useKitRecorder();
+const pages = usePageAnswers();
+// The form stands on `page`, above `under`: a second close would take `under` too.
+let under: StandingPage;
+let formPage: StandingPage;
+let files: FakeFileStore;
+let camera: FakeCamera;
+const uploads = vi.fn() as UploadBackEnd;
+const picture = jpegWithPosition();
+/** The upload answers these addresses, in this order. */
+const uploaded = (urls: string[]) => uploads.mockResolvedValue(new ApiResult(NetStatus.success, undefined, { success: true, data: urls.map((url) => (url === '' ? {} : { ossFileUrl: url })) } as JsonMap));
 
 type Body = Record<string, unknown>;
 const ok = (body: Body) => new ApiResult(NetStatus.success, undefined, { success: true, ...body });
-const photo = (n: number) => ({ path: `/cache/album/p${n}.jpg`, fileName: `p${n}.jpg`, title: '', description: '', createdAt: new Date(), mimeType: 'image/jpeg' });
 
 let answers: ApiResult[];
 let sent: { endpoint: string; body: Body }[];
@@ -49,8 +52,23 @@ beforeEach(() => {
   answers = [];
   sent = [];
   authDialog = vi.fn();
-  for (const spy of Object.values(ui)) spy.mockReset();
-  ui.discardAttachments.mockImplementation(() => Promise.resolve());
+  // A picture in the album cache; picks and photos land in the fake file store and upload at the upload client.
+  files = setUpPictureUploads(new Uint8Array([0xff, 0xd8, 0xff]));
+  void files.write('/cache/album/p1.jpg', picture);
+  camera = new FakeCamera((path, bytes) => files.write(path, bytes));
+  installCameraService(camera);
+  const permissions = new FakePermissionService();
+  for (const p of ['photos', 'storage', 'camera'] as const) permissions.statuses.set(p, 'granted');
+  installPermissionService(permissions);
+  answerApiRequests(vi.fn());
+  uploads.mockReset();
+  answerUploadRequests(uploads);
+  under = pages.standingPage();
+  formPage = pages.standingPage('/orderpage');
+});
+afterEach(() => {
+  installCameraService(undefined);
+  installPermissionService(undefined);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -70,7 +88,7 @@ describe('work-order creation', () => {
     expect(c.options.filter((o) => o.selected).map((o) => o.title)).toEqual([title]);
   });
 
-  it('a type switch empties the receiver rows, description and photos but keeps the waybill rows', () => {
+  it('a type switch empties the receiver rows, description and photos but keeps the waybill rows', async () => {
     const c = page({ position: '4', billCode: 'PX1' });
     c.receiverName = '王';
     c.description = '说明';
@@ -79,7 +97,8 @@ describe('work-order creation', () => {
     c.selectWorkOrderType(4);
     expect(c).toMatchObject({ typeCode: '33', receiverName: '', description: '', pickedAttachments: [], billCodes: ['PX1'] });
     expect(c.shownAttachments).toHaveLength(1);
-    expect(ui.discardAttachments).toHaveBeenCalledWith([{ path: '/cache/album/p1.jpg', mimeType: null }]);
+    // The photo left the cache.
+    await vi.waitFor(() => expect(files.files.has('/cache/album/p1.jpg')).toBe(false));
   });
 
   it('adds rows on top up to ten and refuses while a row is empty', () => {
@@ -131,7 +150,7 @@ describe('work-order creation', () => {
       [FormLabel.address, ''],
       [FormLabel.description, ''],
     ]);
-    expect(ui.popRoute).not.toHaveBeenCalled();
+    expect(formPage.closed()).toBe(false);
   });
 
   it('checks the rows of a damage report before uploading, uploads once and sends the addresses', async () => {
@@ -140,18 +159,19 @@ describe('work-order creation', () => {
     c.addAttachments([{ path: '/cache/album/p1.jpg', mimeType: 'image/jpeg' }]);
     await submit(c);
     expect(kit.toastTexts('text')).toContain('本类型下，单次仅支持提交1条运单');
-    expect(ui.uploadAttachments).not.toHaveBeenCalled();
+    expect(uploads).not.toHaveBeenCalled();
     c.removeRow(1);
-    ui.uploadAttachments.mockResolvedValue(['']);
+    uploaded(['']);
     await submit(c);
     expect(kit.toastTexts('error')).toContain('图片上传失败');
     expect(starts()).toEqual([]);
     expect(c.pickedAttachments).toHaveLength(1);
-    ui.uploadAttachments.mockResolvedValue(['https://oss/p1.jpg']);
+    uploaded(['https://oss/p1.jpg']);
     await submit(c);
     expect(starts()[0]).toMatchObject({ ticketType: '8', billCodeList: ['PX1'], files: ['https://oss/p1.jpg'] });
     expect(c.pickedAttachments).toEqual([]);
-    expect(ui.discardAttachments).toHaveBeenCalledWith([{ path: '/cache/album/p1.jpg', mimeType: 'image/jpeg' }]);
+    expect(uploads).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(files.files.has('/cache/album/p1.jpg')).toBe(false));
   });
 
   it('shows the duplicate check numbered by place and no toast; results without a message show nothing', async () => {
@@ -189,7 +209,8 @@ describe('work-order creation', () => {
     const c = page({ position: '0', source: '5', billCode: 'PX1' });
     await submit(c);
     expect(starts()[0]).toMatchObject({ createSource: 5 });
-    expect(ui.popRoute).toHaveBeenCalledWith(true);
+    expect(await formPage.result).toBe(true);
+    expect(under.closed()).toBe(false);
   });
 
   it('recognises instead of submitting when a row is empty and the paste box has text', async () => {
@@ -229,25 +250,25 @@ describe('work-order creation', () => {
 
   it('adds album photos up to nine and removes one by its mark', async () => {
     const c = page({ position: '2' });
-    ui.pickPhotos.mockResolvedValue([photo(1), photo(2)]);
+    camera.pickAnswers.push([picture, picture]);
     await c.onAttachmentTap(0, () => Promise.resolve(1));
-    expect(ui.pickPhotos).toHaveBeenCalledWith(9, []);
-    expect(c.shownAttachments).toEqual(['/cache/album/p1.jpg', '/cache/album/p2.jpg', expect.stringContaining('icon_takephoto')]);
+    expect(camera.picks.map((p) => p.limit)).toEqual([9]);
+    expect(c.shownAttachments).toEqual(['/cache/album/pick_1_0.jpg', '/cache/album/pick_1_1.jpg', expect.stringContaining('icon_takephoto')]);
     await c.onAttachmentTap(0, () => Promise.resolve(null));
     expect(c.shownAttachments).toHaveLength(2);
-    ui.pickPhotos.mockResolvedValue(Array.from({ length: 8 }, (_, i) => photo(i + 10)));
+    camera.pickAnswers.push(Array.from({ length: 8 }, () => picture));
     await c.onAttachmentTap(1, () => Promise.resolve(1));
-    expect(ui.pickPhotos).toHaveBeenLastCalledWith(8, []);
+    expect(camera.picks.map((p) => p.limit)).toEqual([9, 8]);
     expect(c.pickedAttachments).toHaveLength(9);
     await c.onAttachmentTap(9, () => Promise.resolve(1));
     expect(kit.toastTexts('text')).toContain('已达到最大限制');
   });
 
-  it('deletes the photos not yet uploaded when the page closes', () => {
+  it('deletes the photos not yet uploaded when the page closes', async () => {
     const c = page({ position: '2' });
     c.addAttachments([{ path: '/cache/album/p1.jpg', mimeType: null }]);
     c.dispose();
-    expect(ui.discardAttachments).toHaveBeenLastCalledWith([{ path: '/cache/album/p1.jpg', mimeType: null }]);
+    await vi.waitFor(() => expect(files.files.has('/cache/album/p1.jpg')).toBe(false));
   });
 });
 

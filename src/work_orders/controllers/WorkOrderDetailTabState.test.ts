@@ -1,14 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const net = vi.hoisted(() => ({ requestApi: vi.fn() }));
-const picks = vi.hoisted(() => ({ pickPhotos: vi.fn(), pickCameraImages: vi.fn(), uploadAttachments: vi.fn(), pushRoute: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../components/device/pickPhotos', () => ({ pickPhotos: picks.pickPhotos }));
-vi.mock('../../components/device/pickCameraImages', () => ({ pickCameraImages: picks.pickCameraImages, discardCameraImages: vi.fn(() => Promise.resolve()) }));
-vi.mock('../services/attachments', async (original) => ({ ...(await original<object>()), uploadAttachments: picks.uploadAttachments }));
-vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), pushRoute: picks.pushRoute }));
-
 import { session } from '../../core/session/Session';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { workOrderTraceFromJson } from '../records/WorkOrderTrace';
@@ -16,13 +8,24 @@ import { WorkOrderSummaryController } from '../pages/WorkOrderSummaryCard';
 import { WorkOrderDetailTabController } from './WorkOrderDetailTabController';
 import { useKitRecorder } from '../../kit/testing';
 import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests, answerUploadRequests, type BackEnd, type UploadBackEnd } from '../../net/testing/answerApi';
+import { jpegWithPosition, setUpPictureUploads } from '../../net/testing/pictureBytes';
+import { usePageAnswers } from '../../core/testing/pageAnswers';
+import { FakeCamera, installCameraService } from '../../platform/camera/index';
+import { FakePermissionService, installPermissionService } from '../../platform/permissions';
+
+const net = { requestApi: vi.fn() as BackEnd, uploads: vi.fn() as UploadBackEnd };
+const pages = usePageAnswers();
+let camera: FakeCamera;
+/** The upload answers these addresses, in this order. */
+const uploaded = (urls: string[]) => net.uploads.mockResolvedValue(ok(urls.map((url) => (url === '' ? {} : { ossFileUrl: url }))));
+const picture = jpegWithPosition();
 
 const kit = useKitRecorder();
 const loadingShows = () => kit.loadings.filter((l) => l.shown);
 const loadingHides = () => kit.loadings.filter((l) => !l.shown).length;
 
 const failed = new ApiResult(NetStatus.fail, '500', undefined, '发送失败');
-const photo = (n: number) => ({ path: `/cache/album/p${n}.jpg`, fileName: `p${n}.jpg`, title: '', description: '', createdAt: new Date(), mimeType: 'image/jpeg' });
 
 const detailAnswer = (memo: string) => ok({ accessCode: 'AC001', sessionRate: [{ comms: [{ memo }] }], workOrderList: { total: 3 } });
 const sends = () => net.requestApi.mock.calls.filter(([endpoint]) => endpoint === 'wordOrderSendMsg').map(([, options]) => (options as { data: unknown }).data);
@@ -33,13 +36,24 @@ function chatTab() {
 }
 
 beforeEach(() => {
+  // Pictures are picked into the fake file store, drawn anew and uploaded through the upload client.
+  const files = setUpPictureUploads(new Uint8Array([0xff, 0xd8, 0xff]));
+  camera = new FakeCamera((path, bytes) => files.write(path, bytes));
+  installCameraService(camera);
+  const permissions = new FakePermissionService();
+  for (const p of ['photos', 'storage', 'camera'] as const) permissions.statuses.set(p, 'granted');
+  installPermissionService(permissions);
   net.requestApi.mockReset();
-  for (const spy of Object.values(picks)) spy.mockReset();
-  net.requestApi.mockImplementation((endpoint: string) => Promise.resolve(endpoint === 'orderDetail' ? detailAnswer('新消息') : ok(true)));
+  net.uploads.mockReset();
+  answerApiRequests(net.requestApi);
+  answerUploadRequests(net.uploads);
+  net.requestApi.mockImplementation((endpoint) => Promise.resolve(endpoint === 'orderDetail' ? detailAnswer('新消息') : ok(true)));
   session.fill({ nickName: '演示商家' } as never, true, 't');
 });
 afterEach(() => {
   vi.useRealTimers();
+  installCameraService(undefined);
+  installPermissionService(undefined);
   session.reset();
 });
 
@@ -54,7 +68,8 @@ describe('work-order detail', () => {
     await page.loadWorkOrderDetail();
     expect(page.badge).toBe(badge);
     expect(net.requestApi).toHaveBeenCalledTimes(1);
-    expect(net.requestApi).toHaveBeenCalledWith('orderDetail', expect.objectContaining({ queryParameters: { billCode: 'PX1', ticketId: '9' }, showLoading: true }));
+    expect(net.requestApi).toHaveBeenCalledWith('orderDetail', expect.objectContaining({ queryParameters: { billCode: 'PX1', ticketId: '9' } }), expect.anything());
+    expect(kit.loadings.map((l) => l.shown)).toEqual([true, false]);
   });
 
   it('shows the frame without a detail after a failed request and nothing after an unreadable answer', async () => {
@@ -83,7 +98,8 @@ describe('work-order detail', () => {
     expect(sends()).toEqual([{ attachFile: [], memo: '你好', senderName: '演示商家', ticketId: '9001' }]);
     expect(tab.draftText).toBe('');
     expect(tab.detail?.allComms?.[0].memo).toBe('新消息');
-    expect(loadingHides()).toBe(1);
+    // The send's overlay, and inside it the reload's own.
+    expect(kit.loadings.map((l) => l.shown)).toEqual([true, true, false, false]);
   });
 
   it('keeps the draft and the detail after a failed send, and a failed reload keeps the conversation', async () => {
@@ -93,22 +109,25 @@ describe('work-order detail', () => {
     await tab.sendWorkOrderMessage();
     expect(tab.draftText).toBe('你好');
     expect(reloads()).toBe(0);
-    net.requestApi.mockImplementation((endpoint: string) => Promise.resolve(endpoint === 'orderDetail' ? ok({ sessionRate: 'x' }) : ok(true)));
+    net.requestApi.mockImplementation((endpoint) => Promise.resolve(endpoint === 'orderDetail' ? ok({ sessionRate: 'x' }) : ok(true)));
     await tab.sendWorkOrderMessage();
     expect(tab.detail?.accessCode).toBe('AC001');
-    expect(loadingHides()).toBe(2);
+    // Two sends, the second with its reload's overlay inside.
+    expect(kit.loadings.map((l) => l.shown)).toEqual([true, false, true, true, false, false]);
   });
 
   it('sends four album pictures in one message, in the order the upload returned them', async () => {
     const tab = chatTab();
-    picks.pickPhotos.mockResolvedValue([photo(1), photo(2), photo(3), photo(4)]);
-    picks.uploadAttachments.mockResolvedValue(['https://oss/d.jpg', 'https://oss/a.jpg', 'https://oss/c.jpg', 'https://oss/b.jpg']);
+    camera.pickAnswers.push([picture, picture, picture, picture]);
+    uploaded(['https://oss/d.jpg', 'https://oss/a.jpg', 'https://oss/c.jpg', 'https://oss/b.jpg']);
     await tab.sendReplyImages(1);
-    expect(picks.pickPhotos).toHaveBeenCalledWith(9, []);
+    expect(camera.picks.map((p) => p.limit)).toEqual([9]);
+    // One request with the four pictures.
+    expect(net.uploads.mock.calls.map(([, sent]) => sent.files.length)).toEqual([4]);
     expect(loadingShows()).toContainEqual({ shown: true, status: '上传中...' });
     expect(sends()).toEqual([{ attachFile: ['https://oss/d.jpg', 'https://oss/a.jpg', 'https://oss/c.jpg', 'https://oss/b.jpg'], memo: '', senderName: '演示商家', ticketId: '9001' }]);
     expect(reloads()).toBe(1);
-    expect(loadingHides()).toBe(1);
+    expect(kit.loadings.map((l) => l.shown)).toEqual([true, true, false, false]);
   });
 
   it.each([
@@ -116,8 +135,8 @@ describe('work-order detail', () => {
     ['an address is missing', ['https://oss/a.jpg', '']],
   ])('shows 图片上传失败 and sends nothing when %s', async (_name, urls) => {
     const tab = chatTab();
-    picks.pickPhotos.mockResolvedValue([photo(1), photo(2)]);
-    picks.uploadAttachments.mockResolvedValue(urls);
+    camera.pickAnswers.push([picture, picture]);
+    uploaded(urls);
     await tab.sendReplyImages(1);
     expect(kit.toastTexts('error')).toContain('图片上传失败');
     expect(sends()).toEqual([]);
@@ -126,10 +145,10 @@ describe('work-order detail', () => {
 
   it('does nothing for a cancelled camera', async () => {
     const tab = chatTab();
-    picks.pickCameraImages.mockResolvedValue(null);
     await tab.sendReplyImages(0);
+    expect(camera.captures).toHaveLength(1);
     expect(loadingShows()).toEqual([]);
-    expect(picks.uploadAttachments).not.toHaveBeenCalled();
+    expect(net.uploads).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -138,7 +157,7 @@ describe('work-order detail', () => {
     [false, 0],
   ])('back from the group application with %s reloads %s times, half a second later', async (result, count) => {
     vi.useFakeTimers();
-    picks.pushRoute.mockResolvedValue(result);
+    pages.answerNext(result);
     const tab = new WorkOrderDetailTabController({ type: '1', billCode: 'PX1', id: '9' }, null);
     const done = tab.applyForAfterSaleGroup();
     await vi.advanceTimersByTimeAsync(499);
