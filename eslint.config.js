@@ -178,7 +178,6 @@ const MOCKING_OWN_MODULES = [
   'src/account/controllers/accountPeriphery.test.ts',
   'src/account/pages/LoginPage.test.tsx',
   'src/bridges/links/appLinkMethod.test.ts',
-  'src/bridges/links/handleIncomingUri.test.ts',
   'src/bridges/webPage/WebViewController.test.ts',
   'src/claims/controllers/autoInterception.test.tsx',
   'src/claims/controllers/claimForm.test.ts',

@@ -2,25 +2,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideEnvForTests } from '../../core/env/EnvConfig';
 import { useKitRecorder } from '../../kit/testing';
+import { createLinkRouter, LOGIN_PC_DELAY_MS, type LinkHandlers } from './createLinkRouter';
 
 const kit = useKitRecorder();
 
-const calls = vi.hoisted(() => ({
-  jump: vi.fn((_q: Record<string, string>, _web?: boolean) => Promise.resolve({})),
-  method: vi.fn((_q: Record<string, string>) => Promise.resolve({ token: 't' })),
-  openUrl: vi.fn((_q: Record<string, string>) => Promise.resolve({})),
-  excel: vi.fn((_uri: string) => Promise.resolve()),
-  replaceRoute: vi.fn(),
-  confirm: vi.fn(() => Promise.resolve(true)),
-}));
-vi.mock('./handleJumpPayload', () => ({ handleJumpPayload: calls.jump }));
-vi.mock('./appLinkMethod', () => ({ appLinkMethod: calls.method }));
-vi.mock('./appLinkOpenUrl', () => ({ appLinkOpenUrl: calls.openUrl }));
-vi.mock('./confirmLinkDialog', () => ({ confirmLinkDialog: calls.confirm }));
-vi.mock('../../components/device/receiveSharedExcelFile', () => ({ receiveSharedExcelFile: calls.excel }));
-vi.mock('../../core/navigation/navigator', () => ({ replaceRoute: calls.replaceRoute }));
+// Recording handlers: what the router let through, and to which handler, with the query it handed on.
+const calls = {
+  openNative: vi.fn((_q: Record<string, string>) => Promise.resolve({})),
+  openWeb: vi.fn((_q: Record<string, string>) => Promise.resolve({})),
+  callMethod: vi.fn((_q: Record<string, string>) => Promise.resolve({ token: 't' })),
+  openOtherApp: vi.fn((_q: Record<string, string>) => Promise.resolve({})),
+  receiveFile: vi.fn((_uri: string) => Promise.resolve()),
+  openScanLogin: vi.fn((_q: Record<string, string>) => undefined),
+  confirm: vi.fn((_question: string) => Promise.resolve(true)),
+} satisfies LinkHandlers;
 
-const { handleIncomingUri, LOGIN_PC_DELAY_MS } = await import('./handleIncomingUri');
+const handleIncomingUri = createLinkRouter(calls);
 
 beforeEach(() => {
   overrideEnvForTests({ VITE_TRUSTED_WEB_HOSTS: 'h5.pex.example, m.pex.example' });
@@ -31,15 +28,22 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-type Outcome = 'jump' | 'web' | 'method' | 'scheme' | 'excel' | 'nothing';
+type Outcome = 'jump' | 'web' | 'method' | 'scheme' | 'excel' | 'login' | 'nothing';
 
+const handlerOutcomes = [
+  ['receiveFile', 'excel'],
+  ['callMethod', 'method'],
+  ['openOtherApp', 'scheme'],
+  ['openWeb', 'web'],
+  ['openNative', 'jump'],
+  ['openScanLogin', 'login'],
+] as const satisfies readonly (readonly [keyof LinkHandlers, Outcome])[];
+
+/** The one handler the link reached, or 'nothing'; a link that reached two is a fault of its own. */
 function outcome(): Outcome {
-  if (calls.excel.mock.calls.length) return 'excel';
-  if (calls.method.mock.calls.length) return 'method';
-  if (calls.openUrl.mock.calls.length) return 'scheme';
-  const jump = calls.jump.mock.calls[0];
-  if (jump) return jump[1] === true ? 'web' : 'jump';
-  return 'nothing';
+  const reached = handlerOutcomes.filter(([handler]) => calls[handler].mock.calls.length > 0).map(([, o]) => o);
+  expect(reached.length).toBeLessThanOrEqual(1);
+  return reached[0] ?? 'nothing';
 }
 
 const trusted = { webPage: 'https://h5.pex.example' };
@@ -82,14 +86,14 @@ describe('link router and its allow-list', () => {
   });
 
   it('answers a page link at once, while its pages are still open', async () => {
-    calls.jump.mockImplementationOnce(() => new Promise(() => undefined));
+    calls.openNative.mockImplementationOnce(() => new Promise(() => undefined));
     expect(await handleIncomingUri('pexquilldesk://opennative?pid=21&code=PX1', 'push')).toEqual({});
     expect(outcome()).toBe('jump');
   });
 
   it('hands the decoded query on, first value of a repeated key', async () => {
     await handleIncomingUri('pexquilldesk://opennative?pid=21&code=PX%20001&code=other', 'app');
-    expect(calls.jump).toHaveBeenCalledWith({ pid: '21', code: 'PX 001' });
+    expect(calls.openNative).toHaveBeenCalledWith({ pid: '21', code: 'PX 001' });
   });
 
   it('answers a foreign page that calls an app method with a refusal and nothing else', async () => {
@@ -100,18 +104,18 @@ describe('link router and its allow-list', () => {
   it('opens the computer login 300 ms later in place of the top page, also from a scan', async () => {
     vi.useFakeTimers();
     expect(await handleIncomingUri('pexquilldesk://login/pc?qrId=Q1&x=2', 'scan')).toEqual({});
-    expect(calls.replaceRoute).not.toHaveBeenCalled();
+    expect(calls.openScanLogin).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(LOGIN_PC_DELAY_MS - 1);
-    expect(calls.replaceRoute).not.toHaveBeenCalled();
+    expect(calls.openScanLogin).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(calls.replaceRoute).toHaveBeenCalledWith(expect.objectContaining({ path: '/scan_login' }), { qrId: 'Q1', x: '2' });
+    expect(calls.openScanLogin).toHaveBeenCalledWith({ qrId: 'Q1', x: '2' });
   });
 
-  it('refuses the computer login from outside links', async () => {
+  it.each(['outside', 'push'] as const)('refuses the computer login from %s links', async (from) => {
     vi.useFakeTimers();
-    await handleIncomingUri('pexquilldesk://login/pc?qrId=Q1', 'outside');
+    await handleIncomingUri('pexquilldesk://login/pc?qrId=Q1', from);
     await vi.advanceTimersByTimeAsync(LOGIN_PC_DELAY_MS);
-    expect(calls.replaceRoute).not.toHaveBeenCalled();
+    expect(calls.openScanLogin).not.toHaveBeenCalled();
   });
 
   it('asks before a scanned web address opens, and tells of codes it does not take', async () => {
@@ -124,7 +128,7 @@ describe('link router and its allow-list', () => {
     await handleIncomingUri('pexquilldesk://openmethod?mid=5', 'scan');
     await handleIncomingUri('pexquilldesk://whatever', 'scan');
     expect(kit.toastTexts('text')).toEqual(['暂不支持该二维码', '暂不支持该二维码']);
-    expect(calls.method).not.toHaveBeenCalled();
+    expect(calls.callMethod).not.toHaveBeenCalled();
   });
 
   it('names the host in the question before a scanned web address opens', async () => {
@@ -143,14 +147,14 @@ describe('link router and its allow-list', () => {
       'pexquilldesk://openweb?url=https%3A%2F%2Fh5.pex.example%2Fa&title=%E4%B8%AD%E5%A5%96&updateTitle=false',
       from,
     );
-    const query = calls.jump.mock.calls[0]?.[0];
+    const query = calls.openWeb.mock.calls[0]?.[0];
     expect(query?.url).toBe('https://h5.pex.example/a');
     if (titled) expect(query).toMatchObject({ title: '中奖', updateTitle: 'false' });
     else expect(query).toEqual({ url: 'https://h5.pex.example/a' });
   });
 
   it('lets a failing spreadsheet intake reach the caller', async () => {
-    calls.excel.mockRejectedValueOnce(new Error('read failed'));
+    calls.receiveFile.mockRejectedValueOnce(new Error('read failed'));
     await expect(handleIncomingUri('content://x/a.xlsx', 'app')).rejects.toThrow('read failed');
   });
 });
