@@ -176,7 +176,6 @@ const seamMockRule = {
 };
 // Tests that still replace our own modules; each leaves the list as it moves to the seams.
 const MOCKING_OWN_MODULES = [
-  'src/bridges/links/handleIncomingUri.test.ts',
   'src/send/controllers/sendSave.test.tsx',
   'src/stickers/controllers/stickerControllers.test.ts',
   'src/stickers/services/stickerServices.test.ts',
