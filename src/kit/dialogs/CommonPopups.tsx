@@ -134,7 +134,7 @@ export function TimelineSteps({ items, connectorColor, indentLeft }: TimelineSte
 }
 
 /** #FF6F00 at alpha 40 of 255. */
-export const STEP_CONNECTOR_ORANGE = themeColors.stepConnector;
+export const STEP_CONNECTOR_ORANGE = themeColors.brandLine;
 
 /** Cloud printing in three steps, with "申请试用". */
 export function showCloudPrintTrialDialog(onClose: () => void, onApply: () => void): DialogClosing {

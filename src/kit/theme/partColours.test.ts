@@ -27,11 +27,11 @@ describe('the design-given colours', () => {
   });
 
   it.each([
-    ['danger', themeColors.danger, themeColors.surface],
-    ['destructive', themeColors.destructive, themeColors.surface],
-    ['success on its fill', themeColors.success, themeColors.successFill],
-    ['white on the system avatar', themeColors.textInverse, themeColors.woAvatarGrey],
-    ['the home entry text on its fill', themeColors.textGrey, themeColors.expressMerchant],
+    ['danger', themeColors.statusDanger, themeColors.surface],
+    ['destructive', themeColors.statusDestructive, themeColors.surface],
+    ['success on its fill', themeColors.statusSuccess, themeColors.statusSuccessFill],
+    ['white on the system avatar', themeColors.textInverse, themeColors.avatarSystem],
+    ['the home entry text on its fill', themeColors.textMuted, themeColors.tileOrange],
   ])('a text colour of ours meets 4.5:1: %s', (_name, text, under) => {
     expect(partColours.has(text) && partColours.has(under)).toBe(false);
     expect(contrast(text, under)).toBeGreaterThanOrEqual(4.5);

@@ -20,13 +20,13 @@ export const themeColors = {
   /** Fill of a switched-on filter entry, a picked row, the 待处理 chip. */
   brandWash: '#fff1e8',
   /** Orange one step off the brand: switches that are on, a refused shop's border, a waiting map dot. */
-  accent: '#ff5e00',
+  brandAccent: '#ff5e00',
   /** The wheel and region pickers' confirm buttons, the 待处理 chip's text. */
-  accentStrong: '#ff6700',
+  brandStrong: '#ff6700',
   /** The confirm button of a choice with nothing chosen. */
-  accentPale: '#ffe7d6',
+  brandPale: '#ffe7d6',
   /** A selected share form and a selected hot region. */
-  accentTint: '#fff4eb',
+  brandTintWarm: '#fff4eb',
 
   // Text
   /** Ordinary text. */
@@ -58,14 +58,14 @@ export const themeColors = {
   /** Address lines and the latest scan of an order. */
   textDim: '#6f7173',
   /** Grey body text of the shared page styles. */
-  textGrey: '#666666',
+  textMuted: '#666666',
   /** Dates and notes of the privacy pages. */
   textNote: '#9e9e9e',
   /** Item names of the metric explanation sheets, and the grey dot before them. */
-  metricItemTitle: '#4c4c4c',
-  metricItemDot: '#cccccc',
+  textItemTitle: '#4c4c4c',
+  dotMuted: '#cccccc',
   /** The highlighted row of the metric definition sheet. */
-  metricItemHighlight: '#f0f4fe',
+  fillHighlight: '#f0f4fe',
   /** Something not ready or idle: the bind-phone button, message times, 未连接. */
   disabled: '#cccccc',
 
@@ -111,58 +111,57 @@ export const themeColors = {
   /** The faintest borders: route bar, skeleton rows. */
   borderFaint: '#f2f3f5',
   /** Chips of the chip tab bar. */
-  chipBorder: '#d8deea',
+  borderChip: '#d8deea',
   /** The ring of an unticked check box. */
-  checkBoxBorder: '#d0d5d9',
+  borderCheckBox: '#d0d5d9',
   /** The kit's dialog hairlines. */
   hairline: '#f0f0f0',
-  hairlineKit: 'rgba(240, 240, 240, 0.941)',
+  hairlineTranslucent: 'rgba(240, 240, 240, 0.941)',
 
   // Status
   /** Errors and required marks. */
-  danger: '#d93025',
+  statusDanger: '#d93025',
   /** Send-form errors, the refund badge, the locked tag. */
-  error: '#dc444a',
+  statusError: '#dc444a',
   /** Removing and deleting, unread dots. */
-  destructive: '#d9363e',
+  statusDestructive: '#d9363e',
   /** A refused shop, clearing a device, an address the courier does not reach. */
-  invalid: '#ed0000',
+  statusInvalid: '#ed0000',
   /** A failed print. */
-  failure: '#ea0000',
+  statusFailed: '#ea0000',
   /** A red badge dot and an overdue shipping deadline. */
-  alert: '#f44336',
+  statusAlert: '#f44336',
   /** Customer-code audit states: draft, rejected, activated, submitted, approved. */
   statusDraft: '#5b7196',
-  statusRejected: '#ed0000',
   statusReleased: '#00a527',
   statusSubmitted: '#2aa6ff',
   statusApproved: '#17af0f',
   /** The box of a rejection reason. */
-  rejectBackground: '#fff6f6',
+  surfaceRejected: '#fff6f6',
   /** Adding (the green plus). */
-  success: '#007a25',
+  statusSuccess: '#007a25',
   /** Done: the 已完成 chip's text, and the 已完成 chip's and 已取号 tag's fill. */
-  successText: '#18794e',
-  successFill: '#e9f9ee',
+  statusSuccessText: '#18794e',
+  statusSuccessFill: '#e9f9ee',
   /** In progress and shipped: the 处理中 chip, the shipped badge, the merged tag. */
-  info: '#3e63dd',
-  infoFill: '#ebf0ff',
+  statusInfo: '#3e63dd',
+  statusInfoFill: '#ebf0ff',
   /** A failed state's badge: pale red fill with a salmon border (回收失败). */
-  dangerFill: '#fff0ef',
-  dangerBorder: '#ffa199',
+  tagFailedFill: '#fff0ef',
+  tagFailedBorder: '#ffa199',
   /** Blue actions: mark as read, invite, open in the messenger. */
-  infoBright: '#3582ff',
+  textLink: '#3582ff',
   /** Caution: the split tag, the privacy notice strip. */
-  warning: '#f59b00',
-  warningFill: '#fff8e6',
-  warningBorder: '#ffe4a6',
+  statusWarning: '#f59b00',
+  statusWarningFill: '#fff8e6',
+  statusWarningBorder: '#ffe4a6',
   /** A returned parcel's state tag: intact (green) or empty / defective (orange on cream). */
-  parcelIntact: '#00a75c',
-  parcelFlaw: '#ff923e',
-  parcelFlawFill: '#fff7ea',
+  statusPositive: '#00a75c',
+  tagCautionText: '#ff923e',
+  tagCautionFill: '#fff7ea',
   /** The cooperation tag's gradient. */
-  cooperationFrom: '#feecce',
-  cooperationTo: '#fed29a',
+  tagGoldFrom: '#feecce',
+  tagGoldTo: '#fed29a',
 
   // Scrims, shadows, pressed states
   /** The barrier under overlays. */
@@ -176,13 +175,13 @@ export const themeColors = {
   /** The barrier of a full-screen content dialog. */
   scrimContent: 'rgba(0, 0, 0, 0.6)',
   /** The veil over a camera that does not scan. */
-  cameraVeil: 'rgba(0, 0, 0, 0.7)',
+  mediaVeil: 'rgba(0, 0, 0, 0.7)',
   /** Dim masks: outside the scan window, over the quick recharge search (black at 38 %). */
-  shade: '#00000061',
+  scrimShade: '#00000061',
   /** Behind the image viewer. */
-  viewerBackdrop: 'rgba(0, 0, 0, 0.867)',
+  mediaBackdrop: 'rgba(0, 0, 0, 0.867)',
   /** The round button on the image viewer. */
-  viewerButton: 'rgba(255, 255, 255, 0.2)',
+  mediaButtonLight: 'rgba(255, 255, 255, 0.2)',
   /** The shadow above the bottom button bar. */
   shadowStrong: 'rgba(0, 0, 0, 0.541)',
   /** Small raised parts (the switch thumb). */
@@ -207,247 +206,235 @@ export const themeColors = {
   wheelBand: 'rgba(125, 127, 130, 0.102)',
   wheelBackdrop: 'rgba(255, 255, 255, 0.541)',
   /** The connector of the guide steps (brand at alpha 40). */
-  stepConnector: 'rgba(255, 111, 0, 0.157)',
+  brandLine: 'rgba(255, 111, 0, 0.157)',
   /** Loading skeletons: the shapes. */
   skeletonBase: '#e0e0e0',
   /** Border of a selected input tag (one step off the brand colour). */
-  tagSelectedBorder: '#ff6800',
+  brandBorderSelected: '#ff6800',
   /** The kit button that is disabled. */
-  kitButtonDisabled: '#bbbfc3',
+  fillDisabledStrong: '#bbbfc3',
   /** The cancel button of the printer dialog. */
-  printerCancel: '#f2f2f2',
+  fillCancelLight: '#f2f2f2',
   /** The printer lists' 已连接. */
-  printerConnected: '#00b478',
+  statusConnected: '#00b478',
   /** The stepper's buttons. */
-  stepperButton: '#eaeef1',
+  fillControl: '#eaeef1',
   /** The search box's shadow: black at alpha 0x1f. */
-  searchShadow: '#0000001f',
+  shadowField: '#0000001f',
   /** The button of the kit's test page. */
-  testPageButton: '#f9f9f9',
+  fillPale: '#f9f9f9',
   /** The developer test pages' green buttons, blue top pop-up and yellow sheet box. */
-  devTestButton: '#69f0ae',
-  devTopPopup: '#2196f3',
-  devTestBox: '#ffeb3b',
+  devButton: '#69f0ae',
+  devPopup: '#2196f3',
+  devBox: '#ffeb3b',
   /** The e-waybill benefits card of the developer test page: gradient, dot and description grey. */
-  devBenefitsStart: '#e7fffb',
-  devBenefitsEnd: '#ffe4db',
-  devBenefitsDot: '#6f7173',
-  devBenefitsText: '#808080',
+  gradientMintFrom: '#e7fffb',
+  gradientMintTo: '#ffe4db',
+  devDot: '#6f7173',
   /** The messenger target of the share pop-up. */
   weChat: '#1cbf68',
 
   // Backgrounds of the home and "mine" tabs
   /** The home and "mine" background gradients (they end in the page background). */
-  homeGradientTop: '#ffd8bf',
-  homeGradientMiddle: '#f7e8e0',
-  mineGradientTop: '#fae1d2',
-  mineGradientMiddle: '#fff4e1',
+  gradientPeachTop: '#ffd8bf',
+  gradientPeachMiddle: '#f7e8e0',
+  gradientRoseTop: '#fae1d2',
+  gradientRoseMiddle: '#fff4e1',
   /** The placeholder circle of the home background: brand orange at alpha 0x33 fading to 0. */
-  homeCircleFrom: '#ff8f3a33',
-  homeCircleTo: '#ff9d5200',
+  brandGlowFrom: '#ff8f3a33',
+  brandGlowTo: '#ff9d5200',
   /** The blurred ellipse of the "mine" background. */
-  mineEllipse: '#ffe1db',
+  gradientRoseGlow: '#ffe1db',
 
   // Print tab
   /** The route status bar's fill. */
-  routeBarFill: '#fafbfc',
+  fillFaint: '#fafbfc',
   /** The shadow strip under the filter bar. */
-  stripShadow: '#00000024',
+  shadowStrip: '#00000024',
   /** The goods box of an order cell, and of one's own order (half transparent). */
-  orderBoxFill: '#f8f9fb',
-  ownOrderBoxFill: '#f8f9fb80',
+  fillBox: '#f8f9fb',
+  fillBoxTranslucent: '#f8f9fb80',
   /** The receive and send badges of an order cell. */
-  receiveBadgeFill: '#f0f4fe',
-  sendBadgeFill: '#4760fe',
+  tagReceiveFill: '#f0f4fe',
+  tagSendFill: '#4760fe',
   /** The queue note of an order cell and its tip arrow. */
-  queueNoteFill: '#fff4e7',
-  queueNoteText: '#663100',
+  surfaceNote: '#fff4e7',
+  textOnNote: '#663100',
   /** The tags of an order cell: 待合, 已取号, 合, 锁 (the others take status colours). */
-  orderTagToMergeFill: '#fff9f5',
-  orderTagToMergeBorder: '#ffd6ba',
-  orderTagTakenText: '#2d9766',
-  orderTagTakenBorder: '#ccebd7',
-  orderTagMergedFill: '#f0f4ff',
-  orderTagMergedBorder: '#d9e2fc',
-  orderTagLockedFill: '#ffefef',
-  orderTagLockedBorder: '#f9c6c6',
+  tagToMergeFill: '#fff9f5',
+  tagToMergeBorder: '#ffd6ba',
+  tagTakenText: '#2d9766',
+  tagTakenBorder: '#ccebd7',
+  tagMergedFill: '#f0f4ff',
+  tagMergedBorder: '#d9e2fc',
+  tagErrorFill: '#ffefef',
+  tagErrorBorder: '#f9c6c6',
   /** The send form: the error strip, the list's count of invalid recipients, the Excel import icon. */
-  sendErrorFill: '#fff2f2',
-  sendInvalidCount: '#e11e03',
-  sendExcel: '#00a870',
+  surfaceError: '#fff2f2',
+  statusErrorCount: '#e11e03',
+  iconGreen: '#00a870',
 
   // Sign-in periphery and shop authorisation
   /** Tinted notice boxes (account deletion). */
-  noticeFill: '#fff4eb',
+  surfaceNotice: '#fff4eb',
   /** Shop authorisation badges. */
-  shopValidText: '#00aa11',
-  shopValidFill: '#ecffe2',
-  shopValidBorder: '#b4f196',
-  shopInvalidFill: '#fff6f0',
+  tagValidText: '#00aa11',
+  tagValidFill: '#ecffe2',
+  tagValidBorder: '#b4f196',
+  tagInvalidFill: '#fff6f0',
 
   // Camera and scanning
   /** Accent of the camera capture page (capture ring, confirm button). */
-  cameraAccent: '#00bc56',
+  mediaAccent: '#00bc56',
   /** Controls over a camera picture that are off. */
-  cameraControlIdle: '#9e9e9e',
+  mediaControlIdle: '#9e9e9e',
   /** Buttons over a camera picture. */
-  cameraButtonFill: '#00000066',
+  mediaButtonDark: '#00000066',
   /** The focus ring of the scan view. */
-  scanFocus: '#4caf50',
+  mediaFocus: '#4caf50',
   /** The lit torch icon. */
-  torchOn: '#ffeb3b',
+  mediaTorchOn: '#ffeb3b',
 
   // Work orders
   /** The 需关注 chip. */
-  woAttentionText: '#ff5f15',
-  woAttentionFill: '#ffece4',
+  tagAttentionText: '#ff5f15',
+  tagAttentionFill: '#ffece4',
   /** The chip of an unknown status: black at 30 %. */
-  woUnknownFill: '#0000004d',
+  tagUnknownFill: '#0000004d',
   /** The avatar of others' messages. */
-  woAvatarBlue: '#4f80d4',
+  avatarOthers: '#4f80d4',
   /** The avatar of the system's messages. */
-  woAvatarGrey: '#6e747d',
+  avatarSystem: '#6e747d',
   /** Message text. */
-  woMessageText: '#041026',
+  textMessage: '#041026',
   /** The separator under an empty first waybill row after a refused action. */
-  woRowError: '#fa3c3c',
+  borderError: '#fa3c3c',
 
   // Points and coupons
   /** The points header: its gradient, its brown text and the expiry strip (white at 24 %). */
-  pointsHeaderFrom: '#ffe06c',
-  pointsHeaderTo: '#ffc73d',
-  pointsHeaderText: '#643400',
-  pointsExpiryStrip: 'rgba(255, 255, 255, 0.24)',
+  gradientGoldFrom: '#ffe06c',
+  gradientGoldTo: '#ffc73d',
+  textOnGold: '#643400',
+  glassFaint: 'rgba(255, 255, 255, 0.24)',
   /** Points used. */
-  pointsSpent: '#00ad45',
+  statusDebit: '#00ad45',
   /** The veil over a coupon that cannot be taken or used. */
-  couponVeil: 'rgba(255, 255, 255, 0.6)',
+  scrimUnavailable: 'rgba(255, 255, 255, 0.6)',
 
   // Home tab and messages
   /** Hairline border of the banner strip (#E9EDF6 at 50 %). */
-  bannerBorder: '#e9edf680',
+  borderTranslucent: '#e9edf680',
   /** The shadow of the banner indicator's current dot. */
-  bannerDotShadow: '#f17d7d4d',
+  shadowDot: '#f17d7d4d',
   /** The other dots (#2B2B2B at 40 %). */
-  bannerDotIdle: '#2b2b2b66',
+  dotIdle: '#2b2b2b66',
   /** Compact tile card. */
-  homeTileFill: '#f7f8fa',
+  tileGrey: '#f7f8fa',
   /** The home header's gradient: white, white at 80 %, clear. */
-  homeHeaderMid: '#ffffffcc',
-  homeHeaderEnd: '#ffffff00',
+  surfaceFadeMid: '#ffffffcc',
+  surfaceFadeEnd: '#ffffff00',
   /** Header entry boxes of the express services. */
-  expressMerchant: '#ffe9d6',
-  expressPerson: '#e7f0ff',
-  expressCustom: '#e8f7ef',
-  expressCompany: '#f1ecff',
+  tileOrange: '#ffe9d6',
+  tileBlue: '#e7f0ff',
+  tileGreen: '#e8f7ef',
+  tileViolet: '#f1ecff',
 
   // Printer and template pages
   /** The edit chip of a template card. */
-  templateChipBorder: '#b3bace',
+  borderChipStrong: '#b3bace',
   /** The outlined 取消 of the share sheet and of the U-code sheet. */
-  shareCancelBorder: '#d8d8d8',
+  borderCancel: '#d8d8d8',
 
   // E-waybill accounts
   /** The courier's own account group tile. */
-  waybillPex: '#ff7f1c',
+  brandMark: '#ff7f1c',
   /** The giving side badge of a quota transfer. */
-  waybillOut: '#188ef5',
+  badgeOut: '#188ef5',
 
   // Order and express detail
-  detailLogDot: '#aeb4bd',
-  detailStripStart: '#fff1e6',
-  expressCardStart: '#ff6500',
-  expressCardEnd: '#ff8b00',
-  expressPanelShadow: '#0000001a',
+  dotLog: '#aeb4bd',
+  gradientApricotFrom: '#fff1e6',
+  brandGradientFrom: '#ff6500',
+  brandGradientTo: '#ff8b00',
+  shadowPanel: '#0000001a',
 
   // Pick-list sheets and the stop-send query
   /** The option picker's title. */
-  pickerSheetTitle: '#313131',
-  /** The reason line of an address the courier reaches, and the top of its card. */
-  stopReachable: '#00a75c',
-  stopReachableWash: '#effff7',
+  textSheetTitle: '#313131',
+  gradientPositiveFrom: '#effff7',
   /** The top of the card of an address the courier does not reach. */
-  stopUnreachableWash: '#fff4f4',
-  /** A sticker batch whose stickers are all used. */
-  stickersAllUsed: '#00a75c',
+  gradientNegativeFrom: '#fff4f4',
   /** Behind the print records' filter panel. */
-  stickersFilterScrim: 'rgba(0, 0, 0, 0.35)',
+  scrimPanel: 'rgba(0, 0, 0, 0.35)',
 
   // Platform assessment
   /** The count of orders about to time out. */
-  assessOverdue: '#fa3c3c',
+  statusOverdue: '#fa3c3c',
   /** The faint pink top of the stage summary. */
-  assessSummaryTint: '#fff3f3',
-  /** The ground of a platform's violated rules. */
-  assessRuleBox: '#fafbfc',
+  gradientPinkFrom: '#fff3f3',
 
   // Daily report pop-up
-  dailyReportTop: '#ffe9e1',
-  dailyReportMid: '#fffbf5',
+  gradientBlushTop: '#ffe9e1',
+  gradientBlushMiddle: '#fffbf5',
   /** The cards of the handled work and of the to-dos. */
-  dailyReportCard: '#fff5e1',
+  surfaceWarm: '#fff5e1',
 
   // Trace map
   /** The part of the route still ahead. */
-  mapRouteRemaining: '#fec19c',
+  mapRouteAhead: '#fec19c',
   /** The sending place's dot once the parcel left it. */
-  mapDotHighlighted: '#ffac00',
+  mapDotPassed: '#ffac00',
   // Quota purchase
   /** The purchase pages' background. */
-  purchaseBackground: '#f5f6f7',
+  backgroundMuted: '#f5f6f7',
   /** Row arrows of the purchase page. */
-  purchaseArrow: '#8c8c8c',
+  iconArrow: '#8c8c8c',
   /** The rebate sheet's tips box. */
-  rebateTipsFill: '#fffaf4',
+  surfaceTips: '#fffaf4',
   /** Dividers of the rebate sheet. */
-  rebateDivider: '#eeeeee',
+  dividerSoft: '#eeeeee',
   /** The best-offer badge of the coupon row. */
-  couponHintBadge: '#f9d95c',
+  badgeOffer: '#f9d95c',
   /** The Alipay mark. */
-  alipayMark: '#0e66e6',
+  iconPayOnline: '#0e66e6',
   /** The monthly-settlement mark. */
-  monthlyPayMark: '#c75f00',
+  iconPayMonthly: '#c75f00',
   /** A succeeded recharge's badge: text and fill. */
-  rechargeSuccessText: '#008c3a',
-  rechargeSuccessFill: '#e6fff1',
+  tagSucceededText: '#008c3a',
+  tagSucceededFill: '#e6fff1',
   /** A failed recharge's badge fill. */
-  rechargeFailedFill: '#fff2f0',
+  tagFailedFillLight: '#fff2f0',
 
 
   // Waybill cards
   /** The 拦截安行 capsule: its fill and border, and its texts. */
-  interceptWash: '#eaebff',
-  interceptText: '#4041ad',
-  /** A warning's time-left tag once timed out: its fill (the text is the error colour). */
-  timedOutWash: '#ffefef',
+  tagServiceFill: '#eaebff',
+  tagServiceText: '#4041ad',
   /** The outline of the 发起理赔 button. */
-  claimOutline: '#dde2f5',
+  borderAction: '#dde2f5',
   /** The shadow beside the filter button of the state tabs (#86909C at 10 %). */
-  filterButtonShadow: 'rgba(134, 144, 156, 0.1)',
+  shadowButton: 'rgba(134, 144, 156, 0.1)',
   // After-sale states and the claim form
   /** The claim form's PLUS notice. */
-  claimNotice: '#ff6631',
+  textNotice: '#ff6631',
   /** Grey text of after-sale chips and hints. */
-  afterSaleGrey: '#9fa3a6',
+  tagNeutralText: '#9fa3a6',
   /** Blue of after-sale chips "退回中" and "退款中", and the quick-claim tag. */
-  afterSaleBlue: '#1296f4',
-  afterSaleBlueFill: '#e4f0ff',
-  afterSaleBlueBorder: '#7dc9ff',
-  afterSaleGreyFill: '#f6f6f6',
-  afterSaleGreyBorder: '#ebebeb',
-  /** Orange of the after-sale chips "待发起" and "退货". */
-  afterSaleOrange: '#ff923e',
+  tagProgressText: '#1296f4',
+  tagProgressFill: '#e4f0ff',
+  tagProgressBorder: '#7dc9ff',
+  tagNeutralFill: '#f6f6f6',
+  tagNeutralBorder: '#ebebeb',
   /** The veil over a picture still uploading. */
-  uploadVeil: 'rgba(0, 0, 0, 0.12)',
+  scrimUploading: 'rgba(0, 0, 0, 0.12)',
   // Claims list, claim detail and intercept monitor
-  claimPendingFill: '#fff7ea',
-  claimRejectBorder: '#ffe1dc',
-  claimRejectFill: '#fffcfc',
-  claimTraceTime: '#999999',
+  tagRejectedBorder: '#ffe1dc',
+  tagRejectedFill: '#fffcfc',
+  textFaint: '#999999',
   /** The PLUS banner: text and its gradient. */
-  plusBannerText: '#703b0c',
-  plusBannerFrom: '#fff2df',
-  plusBannerTo: '#fadfb9',
+  textOnCream: '#703b0c',
+  gradientCreamFrom: '#fff2df',
+  gradientCreamTo: '#fadfb9',
   /** The shop table's first three ranks. */
   rankFirst: '#ec6545',
   rankSecond: '#ee7b30',
@@ -461,8 +448,8 @@ export const themeColors = {
   chartAxisLine: 'rgba(242, 242, 242, 0.5)',
   chartTooltip: 'rgba(0, 0, 0, 0.7)',
   /** The send volume trend's fading area (brand orange) and the empty structure ring. */
-  chartSendAreaTop: 'rgba(255, 111, 0, 0.24)',
-  chartSendAreaBottom: 'rgba(255, 111, 0, 0.01)',
+  chartBrandAreaTop: 'rgba(255, 111, 0, 0.24)',
+  chartBrandAreaBottom: 'rgba(255, 111, 0, 0.01)',
   chartRingEmpty: '#91d5ff',
 } as const;
 
