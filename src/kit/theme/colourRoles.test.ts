@@ -54,13 +54,21 @@ function sharedValues(table: Record<string, string>, allowed: Record<string, str
 function appTexts(): string[] {
   const src = resolve(import.meta.dirname, '../..');
   return readdirSync(src, { recursive: true, encoding: 'utf8' })
-    .filter((file) => /\.(css|tsx?)$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.endsWith(join('theme', 'tokens.ts')))
+    .filter(
+      (file) => /\.(css|tsx?)$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.endsWith(join('theme', 'tokens.ts')),
+    )
     .map((file) => readFileSync(join(src, file), 'utf8'));
 }
 
 describe('colour roles', () => {
   it('finds a role read in a style sheet, in code or as a typed role name, and one read nowhere', () => {
-    const table = { textMuted: '#666666', fillChip: '#f0f2f5', tagDone: '#18794e', statusLost: '#ff0000', fill: '#f2f4f7' };
+    const table = {
+      textMuted: '#666666',
+      fillChip: '#f0f2f5',
+      tagDone: '#18794e',
+      statusLost: '#ff0000',
+      fill: '#f2f4f7',
+    };
     const texts = [
       '.a { background: var(--px-color-fill-chip); }',
       'const c = themeColors.textMuted;',
@@ -72,7 +80,13 @@ describe('colour roles', () => {
   });
 
   it('finds two names of one group with one value, across the first words of a group, unless allowed', () => {
-    const table = { textMuted: '#666666', textGrey: '#666666', fillLight: '#F5F5F5', surfaceLight: '#f5f5f5', borderX: '#666666' };
+    const table = {
+      textMuted: '#666666',
+      textGrey: '#666666',
+      fillLight: '#F5F5F5',
+      surfaceLight: '#f5f5f5',
+      borderX: '#666666',
+    };
     expect(sharedValues(table, {})).toEqual(['textGrey textMuted', 'fillLight surfaceLight']);
     expect(sharedValues(table, { 'fillLight surfaceLight': 'given apart' })).toEqual(['textGrey textMuted']);
   });
@@ -85,6 +99,10 @@ describe('colour roles', () => {
     expect(sharedValues(themeColors, SHARED_VALUES)).toEqual([]);
     // An allowance outlives its pair only by mistake.
     const pairs = Object.keys(SHARED_VALUES).map((pair) => pair.split(' '));
-    expect(pairs.filter(([a, b]) => themeColors[a as keyof typeof themeColors] !== themeColors[b as keyof typeof themeColors])).toEqual([]);
+    expect(
+      pairs.filter(
+        ([a, b]) => themeColors[a as keyof typeof themeColors] !== themeColors[b as keyof typeof themeColors],
+      ),
+    ).toEqual([]);
   });
 });

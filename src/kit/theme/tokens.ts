@@ -5,7 +5,7 @@
 //
 // Colours are roles, named for what they colour, not for the feature that shows them. The first word of
 // a name is its group (text, fill, border, status, tag, scrim, …); one role has one name, and two names
-// of a group with one value are one role (tokens.test.ts checks both). A value the design gives for one
+// of a group with one value are one role (colourRoles.test.ts checks both). A value the design gives for one
 // place keeps its own role even where it is close to another.
 
 /** Colours by role; each becomes --px-color-<role in kebab case>. */
