@@ -193,13 +193,13 @@ export interface SettlementStatus {
 }
 
 export const SettlementStatusType = {
-  SettlementPendingType: { label: '待网点处理', code: 'PENDING', card: 'afterSaleOrange', tag: ['afterSaleOrange', 'claimPendingFill', 'afterSaleOrange'] },
-  SettlementProcessingType: { label: '处理中', code: 'PROCESSING', card: 'afterSaleBlue', tag: ['afterSaleBlueBorder', 'afterSaleBlueFill', 'afterSaleBlue'] },
-  SettlementProcessedType: { label: '已处理', code: 'PROCESSED', card: 'statusReleased', tag: ['shopValidBorder', 'shopValidFill', 'statusReleased'] },
-  SettlementCancelledType: { label: '已取消', code: 'CANCELLED', card: 'disabled', tag: ['afterSaleGreyBorder', 'afterSaleGreyFill', 'disabled'] },
-  SettlementCreateRejectType: { label: '网点审核未通过', code: 'REJECT', card: 'statusRejected', tag: ['claimRejectBorder', 'claimRejectFill', 'statusRejected'] },
-  SettlementCreateType: { label: '待发起', code: 'CREATE', card: 'statusRejected', tag: ['chipBorder', 'surface', 'afterSaleBlue'] },
-  SettlementCreateFailType: { label: '创建失败', code: 'CREATE_FAIL', card: 'disabled', tag: ['afterSaleGreyBorder', 'afterSaleGreyFill', 'disabled'] },
+  SettlementPendingType: { label: '待网点处理', code: 'PENDING', card: 'tagCautionText', tag: ['tagCautionText', 'tagCautionFill', 'tagCautionText'] },
+  SettlementProcessingType: { label: '处理中', code: 'PROCESSING', card: 'tagProgressText', tag: ['tagProgressBorder', 'tagProgressFill', 'tagProgressText'] },
+  SettlementProcessedType: { label: '已处理', code: 'PROCESSED', card: 'statusReleased', tag: ['tagValidBorder', 'tagValidFill', 'statusReleased'] },
+  SettlementCancelledType: { label: '已取消', code: 'CANCELLED', card: 'disabled', tag: ['tagNeutralBorder', 'tagNeutralFill', 'disabled'] },
+  SettlementCreateRejectType: { label: '网点审核未通过', code: 'REJECT', card: 'statusInvalid', tag: ['tagRejectedBorder', 'tagRejectedFill', 'statusInvalid'] },
+  SettlementCreateType: { label: '待发起', code: 'CREATE', card: 'statusInvalid', tag: ['borderChip', 'surface', 'tagProgressText'] },
+  SettlementCreateFailType: { label: '创建失败', code: 'CREATE_FAIL', card: 'disabled', tag: ['tagNeutralBorder', 'tagNeutralFill', 'disabled'] },
 } as const satisfies Record<string, SettlementStatus>;
 
 export interface QuickClaimsStatus {
@@ -213,7 +213,7 @@ export interface QuickClaimsStatus {
 export const QuickClaimsType = {
   QuickClaimDefaultType: { label: '--', code: '', card: null, detail: 'text' },
   QuickClaimsSuccessType: { label: '已打款', code: 'SUCCESS', card: 'statusReleased', detail: 'statusReleased' },
-  QuickClaimsFailType: { label: '打款中', code: 'FAIL', card: 'afterSaleOrange', detail: 'afterSaleOrange' },
+  QuickClaimsFailType: { label: '打款中', code: 'FAIL', card: 'tagCautionText', detail: 'tagCautionText' },
   QuickClaimsPendingType: { label: '待打款', code: 'PENDING_PAYMENT', card: 'statusSubmitted', detail: 'statusSubmitted' },
 } as const satisfies Record<string, QuickClaimsStatus>;
 

@@ -86,7 +86,7 @@ export function sharedStyles(): SharedStyles {
     cardPadding: { left: sw(12), top: sh(14), right: sw(12), bottom: sh(14) },
     rowPadding: { left: sw(12), top: sh(10), right: sw(12), bottom: sh(10) },
     textRegular14: text(14, 400, themeColors.text),
-    textGrey14: text(14, 400, themeColors.textGrey),
+    textGrey14: text(14, 400, themeColors.textMuted),
     textSemibold16: text(16, 600, themeColors.text),
     textSemibold14: text(14, 600, themeColors.text),
     textHint13: text(13, 400, themeColors.textSecondary),

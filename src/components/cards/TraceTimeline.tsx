@@ -108,7 +108,7 @@ export function traceRowLook(scanType: string, highlighted: boolean): TraceRowLo
   return {
     stage,
     strong,
-    circle: stage === 'signed' || highlighted ? themeColors.accent : themeColors.disabled,
+    circle: stage === 'signed' || highlighted ? themeColors.brandAccent : themeColors.disabled,
     text: strong ? themeColors.text : themeColors.textSecondary,
   };
 }

@@ -29,12 +29,12 @@ describe('tap-to-call spans', () => {
 
 describe('trace row look', () => {
   it.each([
-    ['已揽收', true, 'collected', true, themeColors.accent],
+    ['已揽收', true, 'collected', true, themeColors.brandAccent],
     ['已揽收', false, 'collected', false, themeColors.disabled],
     ['运输中', false, 'transit', false, themeColors.disabled],
-    ['派送中', true, 'delivering', true, themeColors.accent],
-    ['已签收', false, 'signed', true, themeColors.accent],
-    ['包裹已签收,派送中', false, 'signed', true, themeColors.accent],
+    ['派送中', true, 'delivering', true, themeColors.brandAccent],
+    ['已签收', false, 'signed', true, themeColors.brandAccent],
+    ['包裹已签收,派送中', false, 'signed', true, themeColors.brandAccent],
     ['', false, 'other', false, themeColors.disabled],
   ] as const)('%s, highlighted %s', (scanType, highlighted, stage, strong, circle) => {
     expect(traceRowLook(scanType, highlighted)).toEqual({

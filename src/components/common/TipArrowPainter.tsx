@@ -8,7 +8,7 @@ export function tipArrowPoints(width: number, height: number): string {
 export function TipArrowPainter({ width = 22, height = 10 }: { width?: number; height?: number }) {
   return (
     <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden style={{ display: 'block' }}>
-      <polygon points={tipArrowPoints(width, height)} fill={themeColors.queueNoteFill} />
+      <polygon points={tipArrowPoints(width, height)} fill={themeColors.surfaceNote} />
     </svg>
   );
 }

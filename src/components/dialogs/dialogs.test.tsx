@@ -212,7 +212,7 @@ describe('ignore an abnormal order', () => {
     fireEvent.click(screen.getByRole('button', { name: '忽略异常' }));
     await settle();
     expect([toastStore.toast?.text, overlayCount(), backEnd.mock.calls.length]).toEqual(['忽略失败', 1, 1]);
-    fireEvent.click(screen.getByRole('button', { name: '忽略异常' }));
+    userTap(screen.getByRole('button', { name: '忽略异常' }));
     await settle();
     const body = { idList: [70002], overTimeType: 2, overTimeLeave: '已超时1天' };
     expect(sent()).toEqual([

@@ -12,7 +12,7 @@ export function ArrowIcon({ up }: { up: boolean }) {
 export function SpinnerIcon() {
   return (
     <svg className={styles.spin} width="18" height="18" viewBox="0 0 18 18" aria-hidden>
-      <circle cx="9" cy="9" r="7" stroke={themeColors.checkBoxBorder} strokeWidth="2" fill="none" />
+      <circle cx="9" cy="9" r="7" stroke={themeColors.borderCheckBox} strokeWidth="2" fill="none" />
       <path d="M9 2a7 7 0 0 1 7 7" stroke={themeColors.textSecondary} strokeWidth="2" fill="none" strokeLinecap="round" />
     </svg>
   );

@@ -96,7 +96,7 @@ export interface StatusLabel {
 
 const STATUS_LABELS: Readonly<Record<string, StatusLabel>> = {
   DRAFT: { text: '待激活', colour: themeColors.statusDraft },
-  REJECT: { text: '已驳回', colour: themeColors.statusRejected },
+  REJECT: { text: '已驳回', colour: themeColors.statusInvalid },
   RELEASED: { text: '已激活', colour: themeColors.statusReleased },
   SUBMITTED: { text: '待审核', colour: themeColors.statusSubmitted },
   APPROVED: { text: '已审核', colour: themeColors.statusApproved },

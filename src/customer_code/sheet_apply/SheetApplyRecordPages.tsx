@@ -186,7 +186,7 @@ const DetailBody = observer(function DetailBody({ detail }: { detail: SheetApply
       {d.approvalStatus === -1 ? (
         <div
           className={`${styles.detailCard} ${styles.rejectText}`}
-          style={{ background: themeColors.rejectBackground, color: themeColors.failure }}
+          style={{ background: themeColors.surfaceRejected, color: themeColors.statusFailed }}
           data-part="reject-reason"
         >
           驳回原因: {d.approvalFailReason ?? '暂无'}

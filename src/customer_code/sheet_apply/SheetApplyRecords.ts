@@ -181,7 +181,7 @@ export function applyStatusLabel(status: number | null | undefined): { text: str
     case 2:
       return { text: '已开通', colour: themeColors.statusReleased };
     case -1:
-      return { text: '已驳回', colour: themeColors.statusRejected };
+      return { text: '已驳回', colour: themeColors.statusInvalid };
     default:
       return { text: '', colour: 'transparent' };
   }

@@ -19,11 +19,11 @@ import styles from './StopQueryPage.module.css';
 export function ReachableResultCard({ result }: { result: ReachableResult }) {
   const reachable = result.reachable === true;
   const style: CSSProperties = {
-    background: `linear-gradient(to bottom, ${reachable ? themeColors.stopReachableWash : themeColors.stopUnreachableWash}, ${themeColors.surface} 60%, ${themeColors.surface})`,
+    background: `linear-gradient(to bottom, ${reachable ? themeColors.gradientPositiveFrom : themeColors.gradientNegativeFrom}, ${themeColors.surface} 60%, ${themeColors.surface})`,
   };
   return (
     <div className={styles.card} style={style} data-part="reachable-result" data-reachable={reachable}>
-      <div className={styles.reason} style={{ color: reachable ? themeColors.stopReachable : themeColors.invalid }}>
+      <div className={styles.reason} style={{ color: reachable ? themeColors.statusPositive : themeColors.statusInvalid }}>
         {result.unReachableReason || '--'}
       </div>
       <div className={styles.region}>{[result.province ?? '', result.city ?? '', result.area ?? ''].join('-')}</div>

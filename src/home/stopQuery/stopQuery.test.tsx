@@ -189,9 +189,9 @@ describe('stop-send query', () => {
 
   describe('answer card', () => {
     it.each([
-      ['reachable without a reason', { ...complete, unReachableReason: undefined }, '--', themeColors.stopReachable],
-      ['not reachable', { ...complete, reachable: false, unReachableReason: '暂停派送' }, '暂停派送', themeColors.invalid],
-      ['without a reachable flag', { ...complete, reachable: undefined, unReachableReason: '' }, '--', themeColors.invalid],
+      ['reachable without a reason', { ...complete, unReachableReason: undefined }, '--', themeColors.statusPositive],
+      ['not reachable', { ...complete, reachable: false, unReachableReason: '暂停派送' }, '暂停派送', themeColors.statusInvalid],
+      ['without a reachable flag', { ...complete, reachable: undefined, unReachableReason: '' }, '--', themeColors.statusInvalid],
     ])('%s', (_name, result, reason, colour) => {
       render(<ReachableResultCard result={result} />);
       const line = screen.getByText(reason);

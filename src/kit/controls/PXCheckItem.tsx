@@ -42,7 +42,7 @@ export function PXCheckItem({
   value,
   label,
   onColour = themeColors.textInverse,
-  offColour = themeColors.checkBoxBorder,
+  offColour = themeColors.borderCheckBox,
   style,
 }: PXCheckItemProps) {
   const { boxSize, spacing, labelStyle } = resolveCheckItemStyle(style);

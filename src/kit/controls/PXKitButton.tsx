@@ -77,7 +77,7 @@ export function PXKitButtonBody({
   fontSize = 15,
   disabledTextColor,
   color,
-  disabledColor = themeColors.kitButtonDisabled,
+  disabledColor = themeColors.fillDisabledStrong,
   padding,
   decoration,
   textStyle,
@@ -167,7 +167,7 @@ export function PXKitOutlinedButton({ onTap, text, fontSize, alignment }: PXKitO
       fontSize={fontSize}
       alignment={alignment}
       color={themeColors.surface}
-      disabledColor={themeColors.kitButtonDisabled}
+      disabledColor={themeColors.fillDisabledStrong}
       textColor={themeColors.textSubtle}
       fontWeight={600}
       padding={{ left: 6, top: 8, right: 6, bottom: 8 }}

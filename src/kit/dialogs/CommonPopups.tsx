@@ -18,7 +18,7 @@ import miniCodePicture from '../../resource/image/common/app_mini_code.png';
 import shareLogoPicture from '../../resource/image/common/app_share_logo.png';
 import { PXButton, PXButtonStyleType } from '../page/PXButton';
 import styles from './CommonPopups.module.css';
-import { themeColors } from '../theme/tokens';
+import { spaceVar, themeColors } from '../theme/tokens';
 
 /** The one builder of "nothing": an empty box of no size. */
 export function emptyBoxBuilder(): ReactNode {
@@ -134,7 +134,7 @@ export function TimelineSteps({ items, connectorColor, indentLeft }: TimelineSte
 }
 
 /** #FF6F00 at alpha 40 of 255. */
-export const STEP_CONNECTOR_ORANGE = themeColors.stepConnector;
+export const STEP_CONNECTOR_ORANGE = themeColors.brandLine;
 
 /** Cloud printing in three steps, with "申请试用". */
 export function showCloudPrintTrialDialog(onClose: () => void, onApply: () => void): DialogClosing {
@@ -158,7 +158,7 @@ export function showCloudPrintTrialDialog(onClose: () => void, onApply: () => vo
         <div className={styles.trialColumn}>
           <img src={cloudPrintTips} alt="" className={styles.fullImage} />
           <div style={{ height: 'calc(30 * var(--h))' }} />
-          <div style={{ paddingRight: 'calc(12 * var(--w))' }}>
+          <div style={{ paddingRight: spaceVar('m') }}>
             <TimelineSteps
               items={steps}
               indentLeft={100}

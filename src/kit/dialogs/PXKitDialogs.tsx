@@ -8,7 +8,7 @@ export { PXAlertDialog, dialogStyleFor, type PXAlertDialogProps, type PXDividerL
 /** Hairline of the kit's alerts: 1 px of #F0F0F0 at alpha 0xF0. */
 export const kitAlertHairline: Readonly<PXDividerLine> = Object.freeze({
   thickness: 1,
-  color: themeColors.hairlineKit,
+  color: themeColors.hairlineTranslucent,
 });
 
 export const PXKitDialogs = {

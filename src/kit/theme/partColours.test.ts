@@ -17,21 +17,27 @@ function contrast(a: string, b: string): number {
 
 describe('the design-given colours', () => {
   it('hold only colours the tokens or the style records write, and the translucent ones over them', () => {
-    const sources = ['src/kit/theme/tokens.ts', 'src/kit/controls/KitStyle.ts', 'src/core/constants/AppConstants.ts']
+    const sources = [
+      'src/kit/theme/tokens.ts',
+      'src/kit/controls/KitStyle.ts',
+      'src/core/constants/AppConstants.ts',
+      'src/components/dialogs/flagPalettes.ts',
+    ]
       .map((file) => readFileSync(resolve(file), 'utf8').toLowerCase())
       .join('\n');
-    expect(opaquePartColours.filter((colour) => !sources.includes(`'${colour}'`))).toEqual([]);
+    const written = (colour: string) => sources.includes(`'${colour}'`) || sources.includes(`0x${colour.slice(1)}`);
+    expect(opaquePartColours.filter((colour) => !written(colour))).toEqual([]);
     expect(partColours.has(composite(themeColors.badgeIdle, themeColors.surface))).toBe(true);
     expect(composite(themeColors.badgeIdle, '#ffffff')).toBe('#c0c0c0');
     expect(composite(themeColors.brandFaded, '#ffffff')).toBe('#ffc599');
   });
 
   it.each([
-    ['danger', themeColors.danger, themeColors.surface],
-    ['destructive', themeColors.destructive, themeColors.surface],
-    ['success on its fill', themeColors.success, themeColors.successFill],
-    ['white on the system avatar', themeColors.textInverse, themeColors.woAvatarGrey],
-    ['the home entry text on its fill', themeColors.textGrey, themeColors.expressMerchant],
+    ['danger', themeColors.statusDanger, themeColors.surface],
+    ['destructive', themeColors.statusDestructive, themeColors.surface],
+    ['success on its fill', themeColors.statusSuccess, themeColors.statusSuccessFill],
+    ['white on the system avatar', themeColors.textInverse, themeColors.avatarSystem],
+    ['the home entry text on its fill', themeColors.textMuted, themeColors.tileOrange],
   ])('a text colour of ours meets 4.5:1: %s', (_name, text, under) => {
     expect(partColours.has(text) && partColours.has(under)).toBe(false);
     expect(contrast(text, under)).toBeGreaterThanOrEqual(4.5);

@@ -3,8 +3,10 @@
 // hex colours live here and in the kit's style records (KitStyle.ts), not in the style sheets
 // (Stylelint checks that, see stylelint.config.mjs) nor in other TS/TSX (ESLint checks that).
 //
-// Colours are roles. One role is one meaning; uses that share a value and a meaning share a role,
-// and a colour that only one component shows is named after that component.
+// Colours are roles, named for what they colour, not for the feature that shows them. The first word of
+// a name is its group (text, fill, border, status, tag, scrim, …); one role has one name, and two names
+// of a group with one value are one role (colourRoles.test.ts checks both). A value the design gives for one
+// place keeps its own role even where it is close to another.
 
 /** Colours by role; each becomes --px-color-<role in kebab case>. */
 export const themeColors = {
@@ -17,83 +19,146 @@ export const themeColors = {
   brandFaded: 'rgba(255, 111, 0, 0.4)',
   /** Fill of a selected chip or tag. */
   brandTint: '#fff7f3',
+  /** Fill of a selected share form and of a selected hot region. */
+  brandTintWarm: '#fff4eb',
   /** Fill of a switched-on filter entry, a picked row, the 待处理 chip. */
   brandWash: '#fff1e8',
-  /** Orange one step off the brand: switches that are on, a refused shop's border, a waiting map dot. */
-  accent: '#ff5e00',
-  /** The wheel and region pickers' confirm buttons, the 待处理 chip's text. */
-  accentStrong: '#ff6700',
   /** The confirm button of a choice with nothing chosen. */
-  accentPale: '#ffe7d6',
-  /** A selected share form and a selected hot region. */
-  accentTint: '#fff4eb',
+  brandPale: '#ffe7d6',
+  /** Orange one step off the brand: switches that are on, a refused shop's border, a waiting map dot. */
+  brandAccent: '#ff5e00',
+  /** The wheel and region pickers' confirm buttons, the 待处理 chip's text. */
+  brandStrong: '#ff6700',
+  /** Border of a selected input tag (one step off the brand colour). */
+  brandBorderSelected: '#ff6800',
+  /** The connector of the guide steps (brand at alpha 40). */
+  brandLine: 'rgba(255, 111, 0, 0.157)',
+  /** The courier's own mark: the tile of its e-waybill account group. */
+  brandMark: '#ff7f1c',
+  /** The start of the brand gradient on the express detail card. */
+  brandGradientFrom: '#ff6500',
+  /** The end of the brand gradient on the express detail card. */
+  brandGradientTo: '#ff8b00',
+  /** The placeholder circle of the home background at its centre: brand orange at alpha 0x33. */
+  brandGlowFrom: '#ff8f3a33',
+  /** The placeholder circle of the home background at its edge: clear. */
+  brandGlowTo: '#ff9d5200',
 
   // Text
   /** Ordinary text. */
   text: '#1f1f1f',
-  /** Hints, placeholders, idle tabs, secondary lines. */
+  /** Black text: values, sheet titles, secondary buttons. */
+  textStrong: '#000000',
+  /** The selected entry of a wheel or a region column. */
+  textSelected: '#111111',
+  /** Near-black headings of the common dialogs. */
+  textDeep: '#1a1a1a',
+  /** Headings of the sign-in page and the order cells (the kit's title colour). */
+  textHeading: '#1d2129',
+  /** The text of a conversation's messages. */
+  textMessage: '#041026',
+  /** Page titles in the title bars. */
+  textTitle: '#313233',
+  /** The title of the option pick-list sheet. */
+  textSheetTitle: '#313131',
+  /** Body text of dialogs. */
+  textBody: '#333333',
+  /** The texts of the guide steps in the introductions. */
+  textGuide: '#3d3d3d',
+  /** Item names of the metric explanation sheets. */
+  textItemTitle: '#4c4c4c',
+  /** Body text of the kit's dialogs and sheets, update notes, log lines, unchosen share forms. */
+  textSubtle: '#4e5969',
+  /** Grey body text of the shared page styles. */
+  textMuted: '#666666',
+  /** Address lines and the latest scan of an order. */
+  textDim: '#6f7173',
+  /** Hints, placeholders, idle tabs, secondary lines, descriptions. */
   textSecondary: '#808080',
   /** Secondary text of the sign-in page, the filter drawer and the order detail. */
   textTertiary: '#86909c',
+  /** The times of a trace on a detail page. */
+  textFaint: '#999999',
+  /** Dates and notes of the privacy pages, chart labels. */
+  textNote: '#9e9e9e',
   /** Hints of the sign-in fields. */
   textPlaceholder: '#c9cdd4',
   /** Text and icons on the brand colour, on dark fills and over a camera picture. */
   textInverse: '#ffffff',
-  /** Body text of dialogs. */
-  textBody: '#333333',
-  /** Page titles in the title bars. */
-  textTitle: '#313233',
-  /** Headings of the sign-in page and the order cells (the kit's title colour). */
-  textHeading: '#1d2129',
-  /** Black text: values, sheet titles, secondary buttons. */
-  textStrong: '#000000',
-  /** Body text of the kit's dialogs and sheets, update notes, log lines, unchosen share forms. */
-  textSubtle: '#4e5969',
-  /** The texts of the guide steps in the introductions. */
-  textGuide: '#3d3d3d',
-  /** Near-black headings of the common dialogs. */
-  textDeep: '#1a1a1a',
-  /** The selected entry of a wheel or a region column. */
-  textSelected: '#111111',
-  /** Address lines and the latest scan of an order. */
-  textDim: '#6f7173',
-  /** Grey body text of the shared page styles. */
-  textGrey: '#666666',
-  /** Dates and notes of the privacy pages. */
-  textNote: '#9e9e9e',
-  /** Item names of the metric explanation sheets, and the grey dot before them. */
-  metricItemTitle: '#4c4c4c',
-  metricItemDot: '#cccccc',
-  /** The highlighted row of the metric definition sheet. */
-  metricItemHighlight: '#f0f4fe',
+  /** Blue actions: mark as read, invite, open in the messenger. */
+  textLink: '#3582ff',
+  /** An orange notice line in a form. */
+  textNotice: '#ff6631',
+  /** Brown text on a note box (the queue note, the rebate tips). */
+  textOnNote: '#663100',
+  /** Brown text on the gold gradient of the points header. */
+  textOnGold: '#643400',
+  /** Brown text on the cream gradient of the PLUS banner. */
+  textOnCream: '#703b0c',
   /** Something not ready or idle: the bind-phone button, message times, 未连接. */
   disabled: '#cccccc',
 
-  // Fills
+  // Page grounds and fills
   /** Cards, bars, sheets, dialogs and white pages. */
   surface: '#ffffff',
+  /** The middle of a white header fading to clear: white at 80 %. */
+  surfaceFadeMid: '#ffffffcc',
+  /** The clear end of a white header's fade. */
+  surfaceFadeEnd: '#ffffff00',
   /** The grey page background. */
   background: '#f2f4f7',
+  /** The lighter grey background of the purchase pages. */
+  backgroundMuted: '#f5f6f7',
+  /** The page behind the phone-wide column in a desktop browser. */
+  appBackdrop: '#e9ebef',
+  /** The app column itself, under the pages. */
+  appBackground: '#f5f6fa',
   /** Secondary buttons and tags. */
   fill: '#f2f4f7',
   /** A secondary button that is disabled. */
   fillDisabled: 'rgba(242, 244, 247, 0.4)',
+  /** The kit button that is disabled, and other disabled grey buttons. */
+  fillDisabledStrong: '#bbbfc3',
   /** Light chips (hot regions) and the moving highlight of skeletons. */
   fillLight: '#f5f5f5',
   /** Boxes of the common dialogs and setting rows. */
   fillMuted: '#f5f6f7',
   /** Input-like boxes: the stepper's field, copied text, outlined cancel buttons, the detail bar's buttons. */
   fillSoft: '#f5f8fa',
+  /** The faintest grey boxes: the route status bar, the ground of a platform's violated rules. */
+  fillFaint: '#fafbfc',
+  /** The goods box of an order cell. */
+  fillBox: '#f8f9fb',
+  /** The goods box of one's own order (half transparent). */
+  fillBoxTranslucent: '#f8f9fb80',
+  /** The pale button of the kit's test page. */
+  fillPale: '#f9f9f9',
   /** Idle filter entries and choices, the 已取消 chip. */
   fillChip: '#f0f2f5',
-  /** Camera screens, and the layer a text button darkens with while pressed. */
-  fillDark: '#000000',
+  /** The stepper's buttons. */
+  fillControl: '#eaeef1',
   /** Cancel buttons of the confirm dialogs. */
   fillCancel: '#f1f1f1',
-  /** The page behind the phone-wide column in a desktop browser. */
-  appBackdrop: '#e9ebef',
-  /** The app column itself, under the pages. */
-  appBackground: '#f5f6fa',
+  /** The lighter cancel button of the printer dialog. */
+  fillCancelLight: '#f2f2f2',
+  /** The highlighted row of the metric definition sheet. */
+  fillHighlight: '#f0f4fe',
+  /** Camera screens, and the layer a text button darkens with while pressed. */
+  fillDark: '#000000',
+
+  // Tinted boxes
+  /** A note box and its tip arrow (the queue note of an order cell). */
+  surfaceNote: '#fff4e7',
+  /** Tinted notice boxes (account deletion). */
+  surfaceNotice: '#fff4eb',
+  /** A tips box (the rebate sheet, the claim form). */
+  surfaceTips: '#fffaf4',
+  /** Warm cards on a pop-up: the handled work and the to-dos of the daily report. */
+  surfaceWarm: '#fff5e1',
+  /** An error strip. */
+  surfaceError: '#fff2f2',
+  /** The box of a rejection reason. */
+  surfaceRejected: '#fff6f6',
 
   // Lines
   /** Dividers and chip borders. */
@@ -102,367 +167,345 @@ export const themeColors = {
   dividerLight: '#f2f2f2',
   /** Form rows, dotted lines, the connector of a step still ahead. */
   dividerInput: '#e7e7e7',
+  /** Dividers of the rebate sheet. */
+  dividerSoft: '#eeeeee',
   /** Lines and bands between the rows of an action sheet. */
   separator: '#f5f5f5',
+  /** The kit's dialog hairlines. */
+  hairline: '#f0f0f0',
+  /** The hairline of the kit's text dialogs (the dialog hairline at 94 %). */
+  hairlineTranslucent: 'rgba(240, 240, 240, 0.941)',
   /** Borders of boxes and outlined buttons, the sign-in divider. */
   border: '#e5e6eb',
   /** Darker borders (cancel buttons, inactive switches) and the log's line. */
   borderStrong: '#c9cdd4',
   /** The faintest borders: route bar, skeleton rows. */
   borderFaint: '#f2f3f5',
+  /** Hairline border of the banner strip (#E9EDF6 at 50 %). */
+  borderTranslucent: '#e9edf680',
   /** Chips of the chip tab bar. */
-  chipBorder: '#d8deea',
+  borderChip: '#d8deea',
+  /** The edit chip of a template card. */
+  borderChipStrong: '#b3bace',
   /** The ring of an unticked check box. */
-  checkBoxBorder: '#d0d5d9',
-  /** The kit's dialog hairlines. */
-  hairline: '#f0f0f0',
-  hairlineKit: 'rgba(240, 240, 240, 0.941)',
+  borderCheckBox: '#d0d5d9',
+  /** The outlined 取消 of the share sheet and of the U-code sheet. */
+  borderCancel: '#d8d8d8',
+  /** The outline of a secondary action on a card (发起理赔). */
+  borderAction: '#dde2f5',
+  /** The separator under an empty first row after a refused action. */
+  borderError: '#fa3c3c',
 
   // Status
   /** Errors and required marks. */
-  danger: '#d93025',
-  /** Send-form errors, the refund badge, the locked tag. */
-  error: '#dc444a',
+  statusDanger: '#d93025',
+  /** Form errors, the refund badge, the locked tag. */
+  statusError: '#dc444a',
   /** Removing and deleting, unread dots. */
-  destructive: '#d9363e',
-  /** A refused shop, clearing a device, an address the courier does not reach. */
-  invalid: '#ed0000',
+  statusDestructive: '#d9363e',
+  /** Refused or invalid: a refused shop, a rejected application, clearing a device, an address the courier does not reach. */
+  statusInvalid: '#ed0000',
   /** A failed print. */
-  failure: '#ea0000',
+  statusFailed: '#ea0000',
   /** A red badge dot and an overdue shipping deadline. */
-  alert: '#f44336',
-  /** Customer-code audit states: draft, rejected, activated, submitted, approved. */
+  statusAlert: '#f44336',
+  /** A count of invalid entries (recipients, parcels) and its outline. */
+  statusErrorCount: '#e11e03',
+  /** The count of orders about to time out. */
+  statusOverdue: '#fa3c3c',
+  /** An application still in draft. */
   statusDraft: '#5b7196',
-  statusRejected: '#ed0000',
-  statusReleased: '#00a527',
+  /** An application submitted, waiting for review; a payment still to be made. */
   statusSubmitted: '#2aa6ff',
+  /** An application approved. */
   statusApproved: '#17af0f',
-  /** The box of a rejection reason. */
-  rejectBackground: '#fff6f6',
+  /** An application activated, a claim handled, a payment made. */
+  statusReleased: '#00a527',
   /** Adding (the green plus). */
-  success: '#007a25',
-  /** Done: the 已完成 chip's text, and the 已完成 chip's and 已取号 tag's fill. */
-  successText: '#18794e',
-  successFill: '#e9f9ee',
+  statusSuccess: '#007a25',
+  /** Done: the 已完成 chip's text. */
+  statusSuccessText: '#18794e',
+  /** Done: the 已完成 chip's and the 已取号 tag's fill. */
+  statusSuccessFill: '#e9f9ee',
+  /** A good outcome in green: an intact returned parcel, a sticker batch all used, an address the courier reaches. */
+  statusPositive: '#00a75c',
+  /** The printer lists' 已连接. */
+  statusConnected: '#00b478',
+  /** Points used. */
+  statusDebit: '#00ad45',
   /** In progress and shipped: the 处理中 chip, the shipped badge, the merged tag. */
-  info: '#3e63dd',
-  infoFill: '#ebf0ff',
-  /** A failed state's badge: pale red fill with a salmon border (回收失败). */
-  dangerFill: '#fff0ef',
-  dangerBorder: '#ffa199',
-  /** Blue actions: mark as read, invite, open in the messenger. */
-  infoBright: '#3582ff',
+  statusInfo: '#3e63dd',
+  /** The fill of the in-progress chip and the shipped badge. */
+  statusInfoFill: '#ebf0ff',
   /** Caution: the split tag, the privacy notice strip. */
-  warning: '#f59b00',
-  warningFill: '#fff8e6',
-  warningBorder: '#ffe4a6',
-  /** A returned parcel's state tag: intact (green) or empty / defective (orange on cream). */
-  parcelIntact: '#00a75c',
-  parcelFlaw: '#ff923e',
-  parcelFlawFill: '#fff7ea',
-  /** The cooperation tag's gradient. */
-  cooperationFrom: '#feecce',
-  cooperationTo: '#fed29a',
+  statusWarning: '#f59b00',
+  /** The fill of a caution tag or strip. */
+  statusWarningFill: '#fff8e6',
+  /** The border of a caution tag or strip. */
+  statusWarningBorder: '#ffe4a6',
 
-  // Scrims, shadows, pressed states
+  // Tags and badges
+  /** The fill of the 待合 tag of an order cell. */
+  tagToMergeFill: '#fff9f5',
+  /** The border of the 待合 tag of an order cell. */
+  tagToMergeBorder: '#ffd6ba',
+  /** The text of the 已取号 tag (its fill is the done fill). */
+  tagTakenText: '#2d9766',
+  /** The border of the 已取号 tag. */
+  tagTakenBorder: '#ccebd7',
+  /** The fill of the 合 tag (its text is the in-progress blue). */
+  tagMergedFill: '#f0f4ff',
+  /** The border of the 合 tag. */
+  tagMergedBorder: '#d9e2fc',
+  /** A red tag's fill: the 锁 tag, a time-left tag once timed out (the text is the error colour). */
+  tagErrorFill: '#ffefef',
+  /** A red tag's border (the 锁 tag). */
+  tagErrorBorder: '#f9c6c6',
+  /** The blue text of the after-sale chips "退回中" and "退款中", and of the quick-claim tag. */
+  tagProgressText: '#1296f4',
+  /** The fill of the blue after-sale chips and of the quick-claim tag. */
+  tagProgressFill: '#e4f0ff',
+  /** The border of the blue after-sale chips and of the quick-claim tag. */
+  tagProgressBorder: '#7dc9ff',
+  /** Orange of the after-sale chips "待发起" and "退货", and of an empty or defective returned parcel. */
+  tagCautionText: '#ff923e',
+  /** The cream fill of the orange tags. */
+  tagCautionFill: '#fff7ea',
+  /** Grey text of after-sale chips and hints. */
+  tagNeutralText: '#9fa3a6',
+  /** The fill of a grey (cancelled) chip. */
+  tagNeutralFill: '#f6f6f6',
+  /** The border of a grey (cancelled) chip. */
+  tagNeutralBorder: '#ebebeb',
+  /** The fill of a rejected state's tag. */
+  tagRejectedFill: '#fffcfc',
+  /** The border of a rejected state's tag. */
+  tagRejectedBorder: '#ffe1dc',
+  /** The pale red fill of a failed state's badge (回收失败). */
+  tagFailedFill: '#fff0ef',
+  /** The salmon border of a failed state's badge (回收失败). */
+  tagFailedBorder: '#ffa199',
+  /** A failed recharge's badge fill. */
+  tagFailedFillLight: '#fff2f0',
+  /** The text of a succeeded recharge's badge. */
+  tagSucceededText: '#008c3a',
+  /** The fill of a succeeded recharge's badge. */
+  tagSucceededFill: '#e6fff1',
+  /** The text of a valid shop authorisation's badge. */
+  tagValidText: '#00aa11',
+  /** The fill of a valid authorisation's badge and of a handled claim's tag. */
+  tagValidFill: '#ecffe2',
+  /** The border of a valid authorisation's badge and of a handled claim's tag. */
+  tagValidBorder: '#b4f196',
+  /** An invalid authorisation's badge fill. */
+  tagInvalidFill: '#fff6f0',
+  /** The text of the 需关注 chip. */
+  tagAttentionText: '#ff5f15',
+  /** The fill of the 需关注 chip. */
+  tagAttentionFill: '#ffece4',
+  /** The chip of an unknown status: black at 30 %. */
+  tagUnknownFill: '#0000004d',
+  /** The fill and border of the 拦截安行 service capsule. */
+  tagServiceFill: '#eaebff',
+  /** The texts of the 拦截安行 service capsule. */
+  tagServiceText: '#4041ad',
+  /** The receive badge of an order cell. */
+  tagReceiveFill: '#f0f4fe',
+  /** The send badge of an order cell. */
+  tagSendFill: '#4760fe',
+  /** The start of the cooperation tag's gold gradient. */
+  tagGoldFrom: '#feecce',
+  /** The end of the cooperation tag's gold gradient. */
+  tagGoldTo: '#fed29a',
+  /** A tab badge on an idle tab (a selected one uses the text colour). */
+  badgeIdle: 'rgba(128, 128, 128, 0.5)',
+  /** The best-offer badge of the coupon row. */
+  badgeOffer: '#f9d95c',
+  /** The giving side badge of a quota transfer. */
+  badgeOut: '#188ef5',
+  /** The first of a table's three top ranks. */
+  rankFirst: '#ec6545',
+  /** The second rank. */
+  rankSecond: '#ee7b30',
+  /** The third rank. */
+  rankThird: '#f7ce45',
+
+  // Scrims and veils
   /** The barrier under overlays. */
   scrim: 'rgba(0, 0, 0, 0.541)',
   /** The lighter barrier under the privacy consent card. */
   scrimLight: 'rgba(0, 0, 0, 0.26)',
   /** The fading barrier of the top-sliding pop-ups and the date picker. */
   scrimFade: 'rgba(0, 0, 0, 0.3)',
+  /** Behind a filter panel that drops from a bar. */
+  scrimPanel: 'rgba(0, 0, 0, 0.35)',
   /** The barrier of a routed dialog. */
   scrimDialog: 'rgba(0, 0, 0, 0.5)',
   /** The barrier of a full-screen content dialog. */
   scrimContent: 'rgba(0, 0, 0, 0.6)',
-  /** The veil over a camera that does not scan. */
-  cameraVeil: 'rgba(0, 0, 0, 0.7)',
   /** Dim masks: outside the scan window, over the quick recharge search (black at 38 %). */
-  shade: '#00000061',
-  /** Behind the image viewer. */
-  viewerBackdrop: 'rgba(0, 0, 0, 0.867)',
-  /** The round button on the image viewer. */
-  viewerButton: 'rgba(255, 255, 255, 0.2)',
+  scrimShade: '#00000061',
+  /** The veil over a picture still uploading. */
+  scrimUploading: 'rgba(0, 0, 0, 0.12)',
+  /** The white veil over something that cannot be taken or used (a coupon). */
+  scrimUnavailable: 'rgba(255, 255, 255, 0.6)',
+
+  // Shadows and pressed states
   /** The shadow above the bottom button bar. */
   shadowStrong: 'rgba(0, 0, 0, 0.541)',
   /** Small raised parts (the switch thumb). */
   shadow: 'rgba(0, 0, 0, 0.15)',
   /** A soft shadow under floating panels. */
   shadowSoft: 'rgba(0, 0, 0, 0.12)',
+  /** The shadow of a card over a map. */
+  shadowPanel: '#0000001a',
+  /** The shadow strip under the filter bar. */
+  shadowStrip: '#00000024',
+  /** The search box's shadow: black at alpha 0x1f. */
+  shadowField: '#0000001f',
+  /** The shadow beside the filter button of the state tabs (#86909C at 10 %). */
+  shadowButton: 'rgba(134, 144, 156, 0.1)',
+  /** The shadow of a pager indicator's current dot. */
+  shadowDot: '#f17d7d4d',
   /** A pressed icon button. */
   pressed: 'rgba(0, 0, 0, 0.06)',
   /** The browser's tap highlight on check labels. */
   tapHighlight: 'rgba(0, 0, 0, 0.05)',
-  /** The toast bubble, and the loading toast's box. */
-  toastBackground: '#001a40',
-  toastLoading: 'rgba(31, 31, 31, 0.847)',
-  /** A tab badge on an idle tab (a selected one uses the text colour). */
-  badgeIdle: 'rgba(128, 128, 128, 0.5)',
-  /** The translucent search field on the home title bar, and its border. */
+  /** The translucent search field on the home title bar. */
   glass: 'rgba(255, 255, 255, 0.5)',
+  /** The translucent search field's border. */
   glassBorder: 'rgba(255, 255, 255, 0.7)',
+  /** A faint white strip on a coloured header (white at 24 %): the points expiry. */
+  glassFaint: 'rgba(255, 255, 255, 0.24)',
+
+  // Over a camera or an image
+  /** Behind the image viewer. */
+  mediaBackdrop: 'rgba(0, 0, 0, 0.867)',
+  /** The veil over a camera that does not scan. */
+  mediaVeil: 'rgba(0, 0, 0, 0.7)',
+  /** The round button on the image viewer. */
+  mediaButtonLight: 'rgba(255, 255, 255, 0.2)',
+  /** Buttons over a camera picture. */
+  mediaButtonDark: '#00000066',
+  /** Controls over a camera picture that are off. */
+  mediaControlIdle: '#9e9e9e',
+  /** Accent of the camera capture page (capture ring, confirm button). */
+  mediaAccent: '#00bc56',
+  /** The focus ring of the scan view. */
+  mediaFocus: '#4caf50',
+  /** The lit torch icon. */
+  mediaTorchOn: '#ffeb3b',
 
   // Kit parts
-  /** The kit's wheels: the band lines (#7D7F82 at alpha 0x1A), the picker's backdrop. */
+  /** The toast bubble. */
+  toastBackground: '#001a40',
+  /** The loading toast's box. */
+  toastLoading: 'rgba(31, 31, 31, 0.847)',
+  /** The kit's wheels: the band lines (#7D7F82 at alpha 0x1A). */
   wheelBand: 'rgba(125, 127, 130, 0.102)',
+  /** The wheel picker's backdrop. */
   wheelBackdrop: 'rgba(255, 255, 255, 0.541)',
-  /** The connector of the guide steps (brand at alpha 40). */
-  stepConnector: 'rgba(255, 111, 0, 0.157)',
   /** Loading skeletons: the shapes. */
   skeletonBase: '#e0e0e0',
-  /** Border of a selected input tag (one step off the brand colour). */
-  tagSelectedBorder: '#ff6800',
-  /** The kit button that is disabled. */
-  kitButtonDisabled: '#bbbfc3',
-  /** The cancel button of the printer dialog. */
-  printerCancel: '#f2f2f2',
-  /** The printer lists' 已连接. */
-  printerConnected: '#00b478',
-  /** The stepper's buttons. */
-  stepperButton: '#eaeef1',
-  /** The search box's shadow: black at alpha 0x1f. */
-  searchShadow: '#0000001f',
-  /** The button of the kit's test page. */
-  testPageButton: '#f9f9f9',
-  /** The developer test pages' green buttons, blue top pop-up and yellow sheet box. */
-  devTestButton: '#69f0ae',
-  devTopPopup: '#2196f3',
-  devTestBox: '#ffeb3b',
-  /** The e-waybill benefits card of the developer test page: gradient, dot and description grey. */
-  devBenefitsStart: '#e7fffb',
-  devBenefitsEnd: '#ffe4db',
-  devBenefitsDot: '#6f7173',
-  devBenefitsText: '#808080',
-  /** The messenger target of the share pop-up. */
-  weChat: '#1cbf68',
-
-  // Backgrounds of the home and "mine" tabs
-  /** The home and "mine" background gradients (they end in the page background). */
-  homeGradientTop: '#ffd8bf',
-  homeGradientMiddle: '#f7e8e0',
-  mineGradientTop: '#fae1d2',
-  mineGradientMiddle: '#fff4e1',
-  /** The placeholder circle of the home background: brand orange at alpha 0x33 fading to 0. */
-  homeCircleFrom: '#ff8f3a33',
-  homeCircleTo: '#ff9d5200',
-  /** The blurred ellipse of the "mine" background. */
-  mineEllipse: '#ffe1db',
-
-  // Print tab
-  /** The route status bar's fill. */
-  routeBarFill: '#fafbfc',
-  /** The shadow strip under the filter bar. */
-  stripShadow: '#00000024',
-  /** The goods box of an order cell, and of one's own order (half transparent). */
-  orderBoxFill: '#f8f9fb',
-  ownOrderBoxFill: '#f8f9fb80',
-  /** The receive and send badges of an order cell. */
-  receiveBadgeFill: '#f0f4fe',
-  sendBadgeFill: '#4760fe',
-  /** The queue note of an order cell and its tip arrow. */
-  queueNoteFill: '#fff4e7',
-  queueNoteText: '#663100',
-  /** The tags of an order cell: 待合, 已取号, 合, 锁 (the others take status colours). */
-  orderTagToMergeFill: '#fff9f5',
-  orderTagToMergeBorder: '#ffd6ba',
-  orderTagTakenText: '#2d9766',
-  orderTagTakenBorder: '#ccebd7',
-  orderTagMergedFill: '#f0f4ff',
-  orderTagMergedBorder: '#d9e2fc',
-  orderTagLockedFill: '#ffefef',
-  orderTagLockedBorder: '#f9c6c6',
-  /** The send form: the error strip, the list's count of invalid recipients, the Excel import icon. */
-  sendErrorFill: '#fff2f2',
-  sendInvalidCount: '#e11e03',
-  sendExcel: '#00a870',
-
-  // Sign-in periphery and shop authorisation
-  /** Tinted notice boxes (account deletion). */
-  noticeFill: '#fff4eb',
-  /** Shop authorisation badges. */
-  shopValidText: '#00aa11',
-  shopValidFill: '#ecffe2',
-  shopValidBorder: '#b4f196',
-  shopInvalidFill: '#fff6f0',
-
-  // Camera and scanning
-  /** Accent of the camera capture page (capture ring, confirm button). */
-  cameraAccent: '#00bc56',
-  /** Controls over a camera picture that are off. */
-  cameraControlIdle: '#9e9e9e',
-  /** Buttons over a camera picture. */
-  cameraButtonFill: '#00000066',
-  /** The focus ring of the scan view. */
-  scanFocus: '#4caf50',
-  /** The lit torch icon. */
-  torchOn: '#ffeb3b',
-
-  // Work orders
-  /** The 需关注 chip. */
-  woAttentionText: '#ff5f15',
-  woAttentionFill: '#ffece4',
-  /** The chip of an unknown status: black at 30 %. */
-  woUnknownFill: '#0000004d',
+  /** The grey dot before an item name of the metric explanation sheets. */
+  dotMuted: '#cccccc',
+  /** The dot of an older entry of a log. */
+  dotLog: '#aeb4bd',
+  /** A pager indicator's other dots (#2B2B2B at 40 %). */
+  dotIdle: '#2b2b2b66',
   /** The avatar of others' messages. */
-  woAvatarBlue: '#4f80d4',
+  avatarOthers: '#4f80d4',
   /** The avatar of the system's messages. */
-  woAvatarGrey: '#6e747d',
-  /** Message text. */
-  woMessageText: '#041026',
-  /** The separator under an empty first waybill row after a refused action. */
-  woRowError: '#fa3c3c',
-
-  // Points and coupons
-  /** The points header: its gradient, its brown text and the expiry strip (white at 24 %). */
-  pointsHeaderFrom: '#ffe06c',
-  pointsHeaderTo: '#ffc73d',
-  pointsHeaderText: '#643400',
-  pointsExpiryStrip: 'rgba(255, 255, 255, 0.24)',
-  /** Points used. */
-  pointsSpent: '#00ad45',
-  /** The veil over a coupon that cannot be taken or used. */
-  couponVeil: 'rgba(255, 255, 255, 0.6)',
-
-  // Home tab and messages
-  /** Hairline border of the banner strip (#E9EDF6 at 50 %). */
-  bannerBorder: '#e9edf680',
-  /** The shadow of the banner indicator's current dot. */
-  bannerDotShadow: '#f17d7d4d',
-  /** The other dots (#2B2B2B at 40 %). */
-  bannerDotIdle: '#2b2b2b66',
-  /** Compact tile card. */
-  homeTileFill: '#f7f8fa',
-  /** The home header's gradient: white, white at 80 %, clear. */
-  homeHeaderMid: '#ffffffcc',
-  homeHeaderEnd: '#ffffff00',
-  /** Header entry boxes of the express services. */
-  expressMerchant: '#ffe9d6',
-  expressPerson: '#e7f0ff',
-  expressCustom: '#e8f7ef',
-  expressCompany: '#f1ecff',
-
-  // Printer and template pages
-  /** The edit chip of a template card. */
-  templateChipBorder: '#b3bace',
-  /** The outlined 取消 of the share sheet and of the U-code sheet. */
-  shareCancelBorder: '#d8d8d8',
-
-  // E-waybill accounts
-  /** The courier's own account group tile. */
-  waybillPex: '#ff7f1c',
-  /** The giving side badge of a quota transfer. */
-  waybillOut: '#188ef5',
-
-  // Order and express detail
-  detailLogDot: '#aeb4bd',
-  detailStripStart: '#fff1e6',
-  expressCardStart: '#ff6500',
-  expressCardEnd: '#ff8b00',
-  expressPanelShadow: '#0000001a',
-
-  // Pick-list sheets and the stop-send query
-  /** The option picker's title. */
-  pickerSheetTitle: '#313131',
-  /** The reason line of an address the courier reaches, and the top of its card. */
-  stopReachable: '#00a75c',
-  stopReachableWash: '#effff7',
-  /** The top of the card of an address the courier does not reach. */
-  stopUnreachableWash: '#fff4f4',
-  /** A sticker batch whose stickers are all used. */
-  stickersAllUsed: '#00a75c',
-  /** Behind the print records' filter panel. */
-  stickersFilterScrim: 'rgba(0, 0, 0, 0.35)',
-
-  // Platform assessment
-  /** The count of orders about to time out. */
-  assessOverdue: '#fa3c3c',
-  /** The faint pink top of the stage summary. */
-  assessSummaryTint: '#fff3f3',
-  /** The ground of a platform's violated rules. */
-  assessRuleBox: '#fafbfc',
-
-  // Daily report pop-up
-  dailyReportTop: '#ffe9e1',
-  dailyReportMid: '#fffbf5',
-  /** The cards of the handled work and of the to-dos. */
-  dailyReportCard: '#fff5e1',
-
-  // Trace map
-  /** The part of the route still ahead. */
-  mapRouteRemaining: '#fec19c',
-  /** The sending place's dot once the parcel left it. */
-  mapDotHighlighted: '#ffac00',
-  // Quota purchase
-  /** The purchase pages' background. */
-  purchaseBackground: '#f5f6f7',
+  avatarSystem: '#6e747d',
   /** Row arrows of the purchase page. */
-  purchaseArrow: '#8c8c8c',
-  /** The rebate sheet's tips box. */
-  rebateTipsFill: '#fffaf4',
-  /** Dividers of the rebate sheet. */
-  rebateDivider: '#eeeeee',
-  /** The best-offer badge of the coupon row. */
-  couponHintBadge: '#f9d95c',
-  /** The Alipay mark. */
-  alipayMark: '#0e66e6',
-  /** The monthly-settlement mark. */
-  monthlyPayMark: '#c75f00',
-  /** A succeeded recharge's badge: text and fill. */
-  rechargeSuccessText: '#008c3a',
-  rechargeSuccessFill: '#e6fff1',
-  /** A failed recharge's badge fill. */
-  rechargeFailedFill: '#fff2f0',
+  iconArrow: '#8c8c8c',
+  /** A green icon: the Excel import, the transfer. */
+  iconGreen: '#00a870',
+  /** The mark of paying online (Alipay). */
+  iconPayOnline: '#0e66e6',
+  /** The mark of the monthly settlement. */
+  iconPayMonthly: '#c75f00',
 
+  // Gradients and tiles
+  /** The top of the home background gradient. */
+  gradientPeachTop: '#ffd8bf',
+  /** The middle of the home background gradient (it ends in the page background). */
+  gradientPeachMiddle: '#f7e8e0',
+  /** The top of the "mine" background gradient. */
+  gradientRoseTop: '#fae1d2',
+  /** The middle of the "mine" background gradient (it ends in the page background). */
+  gradientRoseMiddle: '#fff4e1',
+  /** The blurred ellipse of the "mine" background. */
+  gradientRoseGlow: '#ffe1db',
+  /** The start of the points header's gold gradient. */
+  gradientGoldFrom: '#ffe06c',
+  /** The end of the points header's gold gradient. */
+  gradientGoldTo: '#ffc73d',
+  /** The start of the PLUS banner's cream gradient. */
+  gradientCreamFrom: '#fff2df',
+  /** The end of the PLUS banner's cream gradient. */
+  gradientCreamTo: '#fadfb9',
+  /** The top of the daily report pop-up's gradient. */
+  gradientBlushTop: '#ffe9e1',
+  /** The middle of the daily report pop-up's gradient. */
+  gradientBlushMiddle: '#fffbf5',
+  /** The start of the apricot strips of the order detail (they end in white). */
+  gradientApricotFrom: '#fff1e6',
+  /** The faint pink top of the stage summary (it ends in white). */
+  gradientPinkFrom: '#fff3f3',
+  /** The green top of the card of an address the courier reaches. */
+  gradientPositiveFrom: '#effff7',
+  /** The red top of the card of an address the courier does not reach. */
+  gradientNegativeFrom: '#fff4f4',
+  /** The start of the gradient of the developer test page's e-waybill benefits card. */
+  gradientMintFrom: '#e7fffb',
+  /** The end of the gradient of the developer test page's e-waybill benefits card. */
+  gradientMintTo: '#ffe4db',
+  /** Compact tile cards. */
+  tileGrey: '#f7f8fa',
+  /** The merchant entry box of the express services' header. */
+  tileOrange: '#ffe9d6',
+  /** The personal entry box of the express services' header. */
+  tileBlue: '#e7f0ff',
+  /** The custom entry box of the express services' header. */
+  tileGreen: '#e8f7ef',
+  /** The company entry box of the express services' header. */
+  tileViolet: '#f1ecff',
 
-  // Waybill cards
-  /** The 拦截安行 capsule: its fill and border, and its texts. */
-  interceptWash: '#eaebff',
-  interceptText: '#4041ad',
-  /** A warning's time-left tag once timed out: its fill (the text is the error colour). */
-  timedOutWash: '#ffefef',
-  /** The outline of the 发起理赔 button. */
-  claimOutline: '#dde2f5',
-  /** The shadow beside the filter button of the state tabs (#86909C at 10 %). */
-  filterButtonShadow: 'rgba(134, 144, 156, 0.1)',
-  // After-sale states and the claim form
-  /** The claim form's PLUS notice. */
-  claimNotice: '#ff6631',
-  /** Grey text of after-sale chips and hints. */
-  afterSaleGrey: '#9fa3a6',
-  /** Blue of after-sale chips "退回中" and "退款中", and the quick-claim tag. */
-  afterSaleBlue: '#1296f4',
-  afterSaleBlueFill: '#e4f0ff',
-  afterSaleBlueBorder: '#7dc9ff',
-  afterSaleGreyFill: '#f6f6f6',
-  afterSaleGreyBorder: '#ebebeb',
-  /** Orange of the after-sale chips "待发起" and "退货". */
-  afterSaleOrange: '#ff923e',
-  /** The veil over a picture still uploading. */
-  uploadVeil: 'rgba(0, 0, 0, 0.12)',
-  // Claims list, claim detail and intercept monitor
-  claimPendingFill: '#fff7ea',
-  claimRejectBorder: '#ffe1dc',
-  claimRejectFill: '#fffcfc',
-  claimTraceTime: '#999999',
-  /** The PLUS banner: text and its gradient. */
-  plusBannerText: '#703b0c',
-  plusBannerFrom: '#fff2df',
-  plusBannerTo: '#fadfb9',
-  /** The shop table's first three ranks. */
-  rankFirst: '#ec6545',
-  rankSecond: '#ee7b30',
-  rankThird: '#f7ce45',
-  /** The collect and deliver trend chart: lines, their fading areas, the tooltip and the bottom border. */
+  // Developer pages
+  /** The developer test pages' green buttons. */
+  devButton: '#69f0ae',
+  /** The developer test pages' blue top pop-up. */
+  devPopup: '#2196f3',
+  /** The developer test pages' yellow sheet box. */
+  devBox: '#ffeb3b',
+  /** The dot of the e-waybill benefits card of the developer test page. */
+  devDot: '#6f7173',
+
+  // Map and charts
+  /** The part of a route still ahead. */
+  mapRouteAhead: '#fec19c',
+  /** The sending place's dot once the parcel left it. */
+  mapDotPassed: '#ffac00',
+  /** The collect line of the trend chart. */
   chartCollect: '#1b5eea',
+  /** The top of the collect line's fading area. */
   chartCollectAreaTop: 'rgba(71, 123, 237, 0.24)',
+  /** The bottom of the collect line's fading area. */
   chartCollectAreaBottom: 'rgba(71, 123, 237, 0.01)',
+  /** The top of the deliver line's fading area. */
   chartDeliverAreaTop: 'rgba(237, 152, 87, 0.24)',
+  /** The bottom of the deliver line's fading area. */
   chartDeliverAreaBottom: 'rgba(237, 152, 87, 0.01)',
+  /** The top of a brand-orange line's fading area (the send volume trend). */
+  chartBrandAreaTop: 'rgba(255, 111, 0, 0.24)',
+  /** The bottom of a brand-orange line's fading area (the send volume trend). */
+  chartBrandAreaBottom: 'rgba(255, 111, 0, 0.01)',
+  /** The bottom border of a trend chart. */
   chartAxisLine: 'rgba(242, 242, 242, 0.5)',
+  /** The tooltip of a trend chart. */
   chartTooltip: 'rgba(0, 0, 0, 0.7)',
-  /** The send volume trend's fading area (brand orange) and the empty structure ring. */
-  chartSendAreaTop: 'rgba(255, 111, 0, 0.24)',
-  chartSendAreaBottom: 'rgba(255, 111, 0, 0.01)',
+  /** The empty structure ring. */
   chartRingEmpty: '#91d5ff',
 } as const;
 

@@ -74,7 +74,7 @@ export function sendVolumeChartOption(chart: PreparedSendVolume) {
         symbolSize: 8,
         itemStyle: { color: themeColors.surface, borderColor: themeColors.brand, borderWidth: 3 },
         lineStyle: { color: themeColors.brand, width: 2 },
-        areaStyle: { color: fade(themeColors.chartSendAreaTop, themeColors.chartSendAreaBottom) },
+        areaStyle: { color: fade(themeColors.chartBrandAreaTop, themeColors.chartBrandAreaBottom) },
         emphasis: { scale: false },
         data: chart.spots.map((spot) => (hidesMarker(spot.x) ? { value: spot.y, symbol: 'none' } : spot.y)),
       },

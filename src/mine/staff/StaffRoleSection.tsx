@@ -47,7 +47,7 @@ export function StaffRoleSection({ role, onChange }: { role: number; onChange: (
       {role !== StaffRole.none && (
         <div className={styles.roleTip} data-part="staff-role-tip">
           <div style={{ paddingLeft: arrowLeft }}>
-            <BubbleArrowPainter width={22} height={10} color={themeColors.accentTint} />
+            <BubbleArrowPainter width={22} height={10} color={themeColors.brandTintWarm} />
           </div>
           <div className={styles.roleTipBox}>
             <img src={infoIcon} alt="" width={14} height={14} />

@@ -13,7 +13,7 @@ export function deadlineApplies(order: Pick<PrintOrder, 'orderSource' | 'printSt
 const LOOKS = {
   [RemainDeliverTimeStatus.hasRemainingTime]: { label: '最晚发货', labelColor: themeColors.textHeading, textColor: themeColors.textSubtle },
   [RemainDeliverTimeStatus.within48Hours]: { label: '发货预警，即将逾期', labelColor: themeColors.textSubtle, textColor: themeColors.brand },
-  [RemainDeliverTimeStatus.overdue]: { label: '发货已逾期', labelColor: themeColors.textSubtle, textColor: themeColors.alert },
+  [RemainDeliverTimeStatus.overdue]: { label: '发货已逾期', labelColor: themeColors.textSubtle, textColor: themeColors.statusAlert },
 } as const;
 
 function DeadlineRow({ order }: { order: PrintOrder }) {

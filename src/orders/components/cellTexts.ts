@@ -43,11 +43,11 @@ export interface CellTag {
 /** The state tags of the header, in order. */
 export function cellTags(order: PrintOrder): CellTag[] {
   const tags: CellTag[] = [];
-  if (!isBlank(order.waybillCode)) tags.push({ text: '已取号', color: themeColors.orderTagTakenText, background: themeColors.successFill, border: themeColors.orderTagTakenBorder });
-  if ((order.toMergeStatus ?? 0) === 1) tags.push({ text: '待合', color: themeColors.brand, background: themeColors.orderTagToMergeFill, border: themeColors.orderTagToMergeBorder });
-  if (order.mergeStatus === 1 || order.mergeStatus === 3) tags.push({ text: '已拆', color: themeColors.warning, background: themeColors.warningFill, border: themeColors.warningBorder });
-  if (order.mergeStatus === 2) tags.push({ text: `合${order.mergeStatus}`, color: themeColors.info, background: themeColors.orderTagMergedFill, border: themeColors.orderTagMergedBorder });
-  if (order.lockStatus === 1) tags.push({ text: '锁', color: themeColors.error, background: themeColors.orderTagLockedFill, border: themeColors.orderTagLockedBorder });
+  if (!isBlank(order.waybillCode)) tags.push({ text: '已取号', color: themeColors.tagTakenText, background: themeColors.statusSuccessFill, border: themeColors.tagTakenBorder });
+  if ((order.toMergeStatus ?? 0) === 1) tags.push({ text: '待合', color: themeColors.brand, background: themeColors.tagToMergeFill, border: themeColors.tagToMergeBorder });
+  if (order.mergeStatus === 1 || order.mergeStatus === 3) tags.push({ text: '已拆', color: themeColors.statusWarning, background: themeColors.statusWarningFill, border: themeColors.statusWarningBorder });
+  if (order.mergeStatus === 2) tags.push({ text: `合${order.mergeStatus}`, color: themeColors.statusInfo, background: themeColors.tagMergedFill, border: themeColors.tagMergedBorder });
+  if (order.lockStatus === 1) tags.push({ text: '锁', color: themeColors.statusError, background: themeColors.tagErrorFill, border: themeColors.tagErrorBorder });
   return tags;
 }
 

@@ -146,6 +146,6 @@ export function drawRoutePolylines(page: ExpressMapPage, answer: ExpressRouteRes
   put(line(travelled, themeColors.brand));
   if (signed) return Promise.resolve();
   const remaining = points.slice(n);
-  if (remaining.length > 0) put(line(remaining, themeColors.mapRouteRemaining));
+  if (remaining.length > 0) put(line(remaining, themeColors.mapRouteAhead));
   return Promise.resolve();
 }

@@ -28,8 +28,8 @@ export function SyncSpinner() {
 export function InfoIcon() {
   return (
     <svg width="14" height="14" viewBox="0 0 16 16" aria-hidden>
-      <circle cx="8" cy="8" r="6.5" stroke={themeColors.info} strokeWidth="1.3" fill="none" />
-      <path d="M8 7v4.2M8 4.6v.2" stroke={themeColors.info} strokeWidth="1.5" strokeLinecap="round" />
+      <circle cx="8" cy="8" r="6.5" stroke={themeColors.statusInfo} strokeWidth="1.3" fill="none" />
+      <path d="M8 7v4.2M8 4.6v.2" stroke={themeColors.statusInfo} strokeWidth="1.5" strokeLinecap="round" />
     </svg>
   );
 }
@@ -60,7 +60,7 @@ export function CheckMark({ on }: { on: boolean }) {
           <path d="m5.2 9.2 2.6 2.6 5-5" stroke={themeColors.textInverse} strokeWidth="1.6" fill="none" strokeLinecap="round" />
         </>
       ) : (
-        <circle cx="9" cy="9" r="7.5" stroke={themeColors.checkBoxBorder} strokeWidth="1" fill="none" />
+        <circle cx="9" cy="9" r="7.5" stroke={themeColors.borderCheckBox} strokeWidth="1" fill="none" />
       )}
     </svg>
   );

@@ -62,7 +62,7 @@ export function PrinterRow(props: { name: string; label?: ReactNode; status: Rea
   if (!onClear) return row;
   return (
     <SwipeAction
-      rightActions={[{ key: 'clear', text: '清除设备', color: themeColors.invalid, onClick: onClear }]}
+      rightActions={[{ key: 'clear', text: '清除设备', color: themeColors.statusInvalid, onClick: onClear }]}
       closeOnAction
     >
       {row}

@@ -98,7 +98,7 @@ const PRAISE_STRIP_STYLE = {
   gap: 8,
   padding: '8px 16px',
   fontSize: 13,
-  background: themeColors.accentTint,
+  background: themeColors.brandTintWarm,
   color: themeColors.brand,
 } as const;
 

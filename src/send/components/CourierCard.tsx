@@ -79,8 +79,8 @@ export function CourierInfoRow({ name, area, onContact }: { name: string; area: 
 function ClockMark() {
   return (
     <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
-      <circle cx="8" cy="8" r="7" fill="none" stroke={themeColors.warning} strokeWidth="1.6" />
-      <path d="M8 4.5V8l2.5 1.5" fill="none" stroke={themeColors.warning} strokeWidth="1.6" strokeLinecap="round" />
+      <circle cx="8" cy="8" r="7" fill="none" stroke={themeColors.statusWarning} strokeWidth="1.6" />
+      <path d="M8 4.5V8l2.5 1.5" fill="none" stroke={themeColors.statusWarning} strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }

@@ -8,9 +8,9 @@ const PATHS: Record<IconKind, { fill: string; d: string }> = {
   add: { fill: themeColors.brand, d: 'M12 5v14 M5 12h14' },
   clear: { fill: themeColors.textSecondary, d: 'M6 6l12 12 M18 6L6 18' },
   batch: { fill: themeColors.brand, d: 'M4 6h16 M4 12h16 M4 18h10' },
-  excel: { fill: themeColors.sendExcel, d: 'M5 4h14v16H5z M8 8l8 8 M16 8l-8 8' },
-  invite: { fill: themeColors.infoBright, d: 'M4 12l16-8-6 16-3-6z' },
-  error: { fill: themeColors.error, d: 'M12 4l9 16H3z M12 10v4 M12 17v1' },
+  excel: { fill: themeColors.iconGreen, d: 'M5 4h14v16H5z M8 8l8 8 M16 8l-8 8' },
+  invite: { fill: themeColors.textLink, d: 'M4 12l16-8-6 16-3-6z' },
+  error: { fill: themeColors.statusError, d: 'M12 4l9 16H3z M12 10v4 M12 17v1' },
   printer: { fill: themeColors.text, d: 'M7 4h10v5H7z M4 9h16v8H4z M7 14h10v6H7z' },
 };
 

@@ -13,7 +13,7 @@ import { SheetPurchaseOrderController } from './SheetPurchaseOrderController';
 import styles from './SheetPurchase.module.css';
 
 const GENERAL_TYPE = '通用电子面单';
-const orange = { color: themeColors.accent, fontWeight: 700 };
+const orange = { color: themeColors.brandAccent, fontWeight: 700 };
 
 const Header = observer(function Header({ c }: { c: SheetPurchaseOrderController }) {
   const order = c.order;

@@ -110,11 +110,11 @@ export interface ActivityTagStyle {
 }
 
 const TAGS: Readonly<Record<number, Omit<ActivityTagStyle, 'text'>>> = {
-  2: { color: themeColors.accentStrong, background: themeColors.orderTagToMergeFill },
-  3: { color: themeColors.info, background: themeColors.orderTagMergedFill },
-  4: { color: themeColors.invalid, background: themeColors.orderTagLockedFill },
+  2: { color: themeColors.brandStrong, background: themeColors.tagToMergeFill },
+  3: { color: themeColors.statusInfo, background: themeColors.tagMergedFill },
+  4: { color: themeColors.statusInvalid, background: themeColors.tagErrorFill },
   5: { color: themeColors.textSubtle, background: themeColors.fillChip },
-  6: { color: themeColors.orderTagTakenText, background: themeColors.successFill },
+  6: { color: themeColors.tagTakenText, background: themeColors.statusSuccessFill },
 };
 
 /** The status tag by `showStatus`; any other status (1 and none included) shows nothing. */

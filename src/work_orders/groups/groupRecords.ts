@@ -52,8 +52,8 @@ export interface GroupStatusBadgeStyle {
 
 const BADGES: Readonly<Record<string, Omit<GroupStatusBadgeStyle, 'text'>>> = {
   [GroupStatus.closed]: { color: themeColors.textSubtle, background: themeColors.fillChip, border: themeColors.textTertiary },
-  [GroupStatus.pending]: { color: themeColors.info, background: themeColors.orderTagMergedFill, border: themeColors.orderTagMergedBorder },
-  [GroupStatus.opened]: { color: themeColors.orderTagTakenText, background: themeColors.successFill, border: themeColors.orderTagTakenBorder },
+  [GroupStatus.pending]: { color: themeColors.statusInfo, background: themeColors.tagMergedFill, border: themeColors.tagMergedBorder },
+  [GroupStatus.opened]: { color: themeColors.tagTakenText, background: themeColors.statusSuccessFill, border: themeColors.tagTakenBorder },
 };
 
 /** The badge of a status text; any other text gives an empty, transparent badge. */

@@ -36,7 +36,7 @@ export function RecycleStateBadge({ code }: { code: string | null }) {
 function DisabledCircle() {
   return (
     <svg viewBox="0 0 20 20" aria-hidden="true">
-      <circle cx="10" cy="10" r="9" fill={themeColors.divider} stroke={themeColors.checkBoxBorder} />
+      <circle cx="10" cy="10" r="9" fill={themeColors.divider} stroke={themeColors.borderCheckBox} />
     </svg>
   );
 }

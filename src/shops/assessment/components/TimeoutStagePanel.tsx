@@ -24,7 +24,7 @@ const Summary = observer(function Summary({ controller }: { controller: Platform
   return (
     <div
       className={styles.summary}
-      style={{ background: `linear-gradient(to bottom, ${themeColors.assessSummaryTint}, ${themeColors.surface} calc(80 * var(--w)))` }}
+      style={{ background: `linear-gradient(to bottom, ${themeColors.gradientPinkFrom}, ${themeColors.surface} calc(80 * var(--w)))` }}
       data-part="stage-summary"
     >
       <div className={styles.figures}>
