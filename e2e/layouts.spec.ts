@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { settled } from './support/motion';
 import { openSendPage } from './support/sendForm';
 import { signInAsDemo, signInToRootTabs } from './support/signIn';
 
@@ -68,6 +69,8 @@ async function sidewaysShift(box: Locator, row: Locator) {
     row
       .locator(':scope > *')
       .evaluateAll((cells) => cells.slice(0, 2).map((cell) => cell.getBoundingClientRect().left));
+  // measured once the page or sheet has come to rest: a row still sliding in moves every cell
+  await settled(row.locator(':scope > *').nth(1));
   const before = await lefts();
   await box.evaluate((el) => el.scrollBy({ left: 200 }));
   await expect.poll(async () => (await lefts())[1]).toBeLessThan(before[1] - 100);
@@ -116,6 +119,7 @@ test('wide tables keep their first column in view while they scroll sideways', a
   await screen.getByRole('button', { name: '查看平台规则' }).click();
   const rules = page.locator('[data-part="platform-rules"]');
   const column = rules.locator('[data-part="rules-first-column"]');
+  await settled(column);
   const before = (await column.boundingBox())!;
   await rules
     .locator('[data-width]')
@@ -152,6 +156,7 @@ test('运单跟踪 and 运单明细: shop cards show their logo, waybill cards s
   await list.getByRole('button', { name: '近7天' }).click();
   const cards = list.locator('[data-tab="全部"] [data-part="intercept-order-card"]');
   await expect(cards.nth(1)).toBeVisible();
+  await settled(cards.nth(1));
   const [first, second] = await cards.evaluateAll((all) =>
     all.slice(0, 2).map((card) => card.getBoundingClientRect().toJSON() as DOMRect),
   );
