@@ -178,7 +178,6 @@ const seamMockRule = {
 const MOCKING_OWN_MODULES = [
   'src/send/controllers/sendSave.test.tsx',
   'src/stickers/controllers/stickerControllers.test.ts',
-  'src/stickers/services/stickerServices.test.ts',
 ];
 
 export default tseslint.config(
