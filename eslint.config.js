@@ -177,7 +177,6 @@ const seamMockRule = {
 // Tests that still replace our own modules; each leaves the list as it moves to the seams.
 const MOCKING_OWN_MODULES = [
   'src/send/controllers/sendSave.test.tsx',
-  'src/stickers/controllers/stickerControllers.test.ts',
 ];
 
 export default tseslint.config(
