@@ -174,12 +174,6 @@ const seamMockRule = {
     },
   }),
 };
-// Tests that still replace our own modules; each leaves the list as it moves to the seams.
-const MOCKING_OWN_MODULES = [
-  'src/send/controllers/sendSave.test.tsx',
-  'src/stickers/controllers/stickerControllers.test.ts',
-  'src/stickers/services/stickerServices.test.ts',
-];
 
 export default tseslint.config(
   {
@@ -355,5 +349,4 @@ export default tseslint.config(
     plugins: { seams: { rules: { 'mock-at-seam': seamMockRule } } },
     rules: { 'seams/mock-at-seam': 'error' },
   },
-  { files: MOCKING_OWN_MODULES, rules: { 'seams/mock-at-seam': 'off' } },
 );

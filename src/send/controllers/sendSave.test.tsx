@@ -1,19 +1,15 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const net = vi.hoisted(() => ({ requestApi: vi.fn(), print: vi.fn(), cloud: vi.fn(), resultDialog: vi.fn() }));
-vi.mock('../../net/requestApi', () => ({ requestApi: net.requestApi }));
-vi.mock('../../printing', async (real) => ({
-  ...(await real<object>()),
-  runCloudPrintFlowToEnd: net.cloud,
-}));
+import type { ReactElement } from 'react';
 
 import { getAppContext } from '../../core/context/AppContext';
 import { appNavigator } from '../../core/navigation/navigator';
+import { resetPortsForTests } from '../../core/ports/port';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { resetThrottleForTests } from '../../core/utils/throttle';
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
+import { answerApiRequests, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
 import { emptyPrintJobOutcome, printJobPort, type PrintJobOutcome } from '../../core/ports/printJob';
 import { addressFromJson, newEmptyAddress, orderItemFromGoodsMap, SendExpressSource } from '../records/sendOrderItems';
 import { SendExpressController } from './SendExpressController';
@@ -23,18 +19,48 @@ import { render, screen, within } from '@testing-library/react';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { useKitRecorder } from '../../kit/testing';
 import { blePrinterManager } from '../../printing';
+import { bodies, cloudBackEnd, readyGroup } from '../../printing/testing/cloudPrintBackEnd';
+import { setUpPrinting, type PrintingTestBed } from '../../printing/testing/printingTestBed';
 import { ok } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
+const net = { requestApi: vi.fn() as BackEnd, print: vi.fn(), resultDialog: vi.fn() };
 
 let tracked: TrackedEvents;
+let bed: PrintingTestBed;
 
 const toast = () => toastStore.toast?.text ?? null;
-const calls = (endpoint: APIType) => net.requestApi.mock.calls.filter(([e]) => e === endpoint).map(([, o]) => (o as { data: Record<string, unknown> }).data);
+const calls = (endpoint: APIType) => net.requestApi.mock.calls.filter(([e]) => e === endpoint).map(([, o]) => o.data ?? {});
 const dialogTitle = () => {
   const top = appNavigator.topEntry;
   return top?.kind === 'overlay' ? top.name : null;
 };
+
+/** How a cloud print run ends: the job handed on from the print sheet, the sheet closed, or a failed check. */
+type CloudEnd = 'handedOn' | 'closed' | 'stopped';
+let cloudEnd: CloudEnd = 'handedOn';
+/** The order ids of each check the cloud print runs sent. */
+const cloudChecks = () => bodies(bed, 'cloudPrintOrderVerify').map((b) => b?.orderIds);
+
+/** Answers the cloud print back end for the next runs, and walks each run's print sheet to `cloudEnd`. */
+function cloudRunsEnd(end: CloudEnd): void {
+  cloudEnd = end;
+  cloudBackEnd(bed, end === 'stopped' ? { prechecks: [null] } : { prechecks: [[readyGroup('taobao', [501])]] });
+}
+
+/** A save with printing; in cloud mode the print sheet is submitted or closed as `cloudEnd` says. */
+async function saveAndPrint(c: SendExpressController): Promise<void> {
+  const sheetsBefore = bed.sheets.length;
+  const run = saveSendOrders(c, true);
+  if (getAppContext().cloudPrintMode && cloudEnd !== 'stopped') {
+    await vi.waitFor(() => expect(bed.sheets.length).toBeGreaterThan(sheetsBefore));
+    const sheet = bed.sheets[bed.sheets.length - 1];
+    if (cloudEnd === 'closed') sheet.close();
+    else (sheet.options.bottom as ReactElement<{ onConfirm: (flag: boolean) => void }>).props.onConfirm(true);
+  }
+  await vi.advanceTimersByTimeAsync(10);
+  await run;
+}
 
 const SENDER = addressFromJson({ realName: '张三', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号' });
 const person = (n: number) => addressFromJson({ realName: `收${n}`, mobile: '13900139000', province: '上海市', city: '上海市', district: '浦东新区', address: `路${n}` });
@@ -49,7 +75,7 @@ function form(count = 1, setup: (c: SendExpressController) => void = () => undef
   return c;
 }
 
-function answers(save: unknown, extra: Partial<Record<APIType, unknown>> = {}) {
+function answers(save: BackEndAnswer, extra: Partial<Record<APIType, BackEndAnswer>> = {}) {
   net.requestApi.mockImplementation((endpoint: APIType) => {
     if (endpoint in extra) return Promise.resolve(extra[endpoint]);
     if (endpoint === APIType.saveOrderForAdd || endpoint === APIType.saveOrderForEdit || endpoint === APIType.notBillbatchAdd) return Promise.resolve(save);
@@ -73,9 +99,14 @@ beforeEach(() => {
   getAppContext().setCloudPrintMode(false);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   net.requestApi.mockReset();
+  answerApiRequests(net.requestApi);
+  bed = setUpPrinting();
+  bed.onDialog = (dialog) => void dialog.onConfirm?.();
+  cloudRunsEnd('handedOn');
   net.print.mockReset().mockResolvedValue(emptyPrintJobOutcome('notRun'));
-  net.cloud.mockReset().mockResolvedValue('handedOn');
   net.resultDialog.mockReset();
+  // The Bluetooth job is the port's: its own tests walk it.
+  resetPortsForTests();
   tracked = trackEvents();
   printJobPort.provide('test', { printOverBluetooth: net.print, showPrintResult: net.resultDialog });
   toastStore.hideToast();
@@ -201,26 +232,29 @@ describe('after the save', () => {
   it('cloud printing resets the form when it succeeds, else says so', async () => {
     getAppContext().setCloudPrintMode(true);
     const c = form(2);
-    await saveSendOrders(c, true);
-    expect(net.cloud).toHaveBeenCalledWith([expect.objectContaining({ id: 501 })], { rePrint: false });
+    await saveAndPrint(c);
+    expect(bodies(bed, 'cloudPrintOrderVerify')[0]).toEqual({ orderIds: [501], rePrint: false });
+    expect(bodies(bed, 'cloudPrintPushTask')).toHaveLength(1);
     expect(c.recipients).toHaveLength(1);
-    net.cloud.mockResolvedValue('stopped');
-    await saveSendOrders(form(2), true);
+    cloudRunsEnd('stopped');
+    await saveAndPrint(form(2));
     expect(kit.lastDialog()?.title).toBe('打印失败，请重试');
   });
 
   it('a print sheet the merchant closed is no failed print: 保存成功, and the next 保存并打印 prints the saved order', async () => {
     getAppContext().setCloudPrintMode(true);
-    net.cloud.mockResolvedValue('closed');
+    cloudRunsEnd('closed');
     const c = form(1);
-    await saveSendOrders(c, true);
+    await saveAndPrint(c);
+    expect(bodies(bed, 'cloudPrintPushTask')).toEqual([]);
     expect(kit.dialogs.map((d) => d.title)).not.toContain('打印失败，请重试');
     expect(kit.lastDialog()).toMatchObject({ title: '保存成功', content: '订单已保存，可继续下单或立即查看' });
     kit.lastDialog()?.answer('dismissed');
-    net.cloud.mockResolvedValue('handedOn');
-    await saveSendOrders(c, true);
+    cloudRunsEnd('handedOn');
+    await saveAndPrint(c);
     expect(calls(APIType.saveOrderForAdd)).toHaveLength(1);
-    expect(net.cloud).toHaveBeenCalledTimes(2);
+    expect(bed.sheets).toHaveLength(2);
+    expect(bodies(bed, 'cloudPrintPushTask')).toHaveLength(1);
     expect(c.savedForPrint).toBeNull();
   });
 
@@ -250,21 +284,22 @@ describe('a save whose printing did not go through', () => {
 
   it('cloud: says the order was saved; 重新打印 and the bar\'s 保存并打印 print the same orders without saving', async () => {
     getAppContext().setCloudPrintMode(true);
-    net.cloud.mockResolvedValue('stopped');
+    cloudRunsEnd('stopped');
     const c = form(1);
-    await saveSendOrders(c, true);
+    await saveAndPrint(c);
     expect(kit.lastDialog()).toMatchObject({ title: '打印失败，请重试', content: '订单已保存，重新打印无需再次保存' });
     kit.lastDialog()?.answer('confirm');
     await vi.advanceTimersByTimeAsync(0);
-    await saveSendOrders(c, true);
+    await saveAndPrint(c);
     expect(saves()).toBe(1);
-    expect(net.cloud.mock.calls.map(([orders]) => (orders as { id: number }[]).map((o) => o.id))).toEqual([[501], [501], [501]]);
+    expect(cloudChecks()).toEqual([[501], [501], [501]]);
     // 保存 alone: the order is saved already
     await saveSendOrders(c, false);
     expect(saves()).toBe(1);
     expect(kit.lastDialog()?.title).toBe('保存成功');
-    net.cloud.mockResolvedValue('handedOn');
-    await saveSendOrders(c, true);
+    cloudRunsEnd('handedOn');
+    await saveAndPrint(c);
+    expect(bodies(bed, 'cloudPrintPushTask')).toHaveLength(1);
     expect(c.savedForPrint).toBeNull();
     expect(c.recipients[0].address.realName).toBe('');
   });
@@ -274,9 +309,9 @@ describe('a save whose printing did not go through', () => {
     ['继续下单', (c: SendExpressController) => c.resetSendForm(true)],
   ])('after %s the next tap saves a new order', async (_, change) => {
     getAppContext().setCloudPrintMode(true);
-    net.cloud.mockResolvedValue('stopped');
+    cloudRunsEnd('stopped');
     const c = form(1);
-    await saveSendOrders(c, true);
+    await saveAndPrint(c);
     expect(c.unprintedSave).not.toBeNull();
     change(c);
     expect(c.unprintedSave).toBeNull();
@@ -299,9 +334,9 @@ describe('a save whose printing did not go through', () => {
 
 describe('the bottom bar', () => {
   it('a second tap within 2000 ms or while a save runs saves nothing more', async () => {
-    let release: (value: unknown) => void = () => undefined;
+    let release: (value: BackEndAnswer) => void = () => undefined;
     net.requestApi.mockImplementation((endpoint: APIType) =>
-      endpoint === APIType.saveOrderForAdd ? new Promise((resolve) => (release = resolve)) : Promise.resolve(ok(null)),
+      endpoint === APIType.saveOrderForAdd ? new Promise<BackEndAnswer>((resolve) => (release = resolve)) : Promise.resolve(ok(null)),
     );
     const c = form(1);
     runSaveFromBottomBar(c, false);

@@ -1,50 +1,40 @@
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const fakes = vi.hoisted(() => ({
-  requestApi: vi.fn(),
-  pushRoute: vi.fn(),
-  popRoute: vi.fn(),
-  replaceRoute: vi.fn(),
-  connected: null as { name: string; id: string } | null,
-  runJob: vi.fn(),
-}));
-vi.mock('../../net/requestApi', () => ({ requestApi: fakes.requestApi }));
-vi.mock('../../core/navigation', async (load) => ({
-  ...(await load<object>()),
-  pushRoute: fakes.pushRoute,
-  popRoute: fakes.popRoute,
-  replaceRoute: fakes.replaceRoute,
-}));
-vi.mock('../../printing', () => ({
-  blePrinterManager: () => ({ connectedPrinter: () => fakes.connected }),
-  pxBlueToothController: () => null,
-  logSendPageAutoConnect: () => Promise.resolve(),
-}));
-vi.mock('../services/QrStickerPrintService', async (load) => ({ ...(await load<object>()), runBluetoothQrPrintJob: fakes.runJob }));
-
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../core/navigation';
+import { usePageAnswers, type StandingPage } from '../../core/testing/pageAnswers';
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { answerSeenApiRequests, requestsSettled, type SeeingBackEnd } from '../../net/testing/answerApi';
+import { ok } from '../../net/testing/apiResults';
 import type { GroupPrinterChoice, PrinterDevice } from '../../printing';
+import { connectTestPrinter, envelope, setUpPrinting, type PrintingTestBed } from '../../printing/testing/printingTestBed';
 import { templateItem } from '../records/templates';
 import type { QrPrintJobOutcome } from '../records/qrPrint';
 import { ScanSendExpressController } from './ScanSendExpressController';
 import { bluetoothOutcomeText, clampCopies, sampleSerialOf, ScanSendPrintController } from './ScanSendPrintController';
 import { filterFreightAmount, ScanSendTemplateFormController, waybillSourceLabel } from './ScanSendTemplateFormController';
 import { SelectBindCustomerController } from './SelectBindCustomerController';
-import { ok } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
+const pages = usePageAnswers();
+const backEnd: SeeingBackEnd = vi.fn();
 const refused = (msg: string, code = 'E1') => new ApiResult(NetStatus.fail, code, { success: false, errorMsg: msg }, msg);
-const bodyOf = (call: number) => (fakes.requestApi.mock.calls[call][1] as { data: Record<string, unknown> }).data;
+const bodyOf = (call: number) => backEnd.mock.calls[call][1].data!;
+/** The paths of the pages opened so far, once the stack changes under way have run. */
+const openedPaths = async () => {
+  await appNavigator.settled();
+  return pages.opened.map((p) => p.path);
+};
+const sentTo = (endpoint: string) => backEnd.mock.calls.filter((c) => c[0] === endpoint);
+// The page under test stands on another: a close it makes takes the top one.
+let below: StandingPage;
+let top: StandingPage;
 
 beforeEach(() => {
-  fakes.requestApi.mockReset();
-  fakes.pushRoute.mockReset();
-  fakes.popRoute.mockReset();
-  fakes.replaceRoute.mockReset();
-  fakes.runJob.mockReset();
-  fakes.connected = null;
+  backEnd.mockReset();
+  answerSeenApiRequests(backEnd, kit.loadingShown);
+  below = pages.standingPage();
+  top = pages.standingPage();
 });
 
 describe('the template list', () => {
@@ -52,7 +42,7 @@ describe('the template list', () => {
   const pageAnswer = (pageNo: number) => ok({ total: 25, totalPage: 2, list: pageNo === 1 ? templates(0, 20) : templates(20, 5) });
 
   it('pages 25 templates: 20, then 5 more and no further page', async () => {
-    fakes.requestApi.mockImplementation((_api, o: { data: { pageNo: number } }) => Promise.resolve(pageAnswer(o.data.pageNo)));
+    backEnd.mockImplementation((_api, o) => Promise.resolve(pageAnswer(Number(o.data?.pageNo))));
     const list = new ScanSendExpressController();
     await list.start();
     expect(list.items).toHaveLength(20);
@@ -65,11 +55,11 @@ describe('the template list', () => {
   });
 
   it('keeps the page and the rows when a load fails, and toasts only with nothing shown', async () => {
-    fakes.requestApi.mockResolvedValueOnce(refused('服务异常'));
+    backEnd.mockResolvedValueOnce(refused('服务异常'));
     const list = new ScanSendExpressController();
     await list.start();
     expect(kit.toastTexts()).toContain('加载模板失败');
-    fakes.requestApi.mockResolvedValueOnce(pageAnswer(1)).mockResolvedValueOnce(refused('服务异常')).mockResolvedValueOnce(refused('服务异常'));
+    backEnd.mockResolvedValueOnce(pageAnswer(1)).mockResolvedValueOnce(refused('服务异常')).mockResolvedValueOnce(refused('服务异常'));
     await list.refreshList();
     kit.clear();
     await list.loadNextPage();
@@ -77,7 +67,7 @@ describe('the template list', () => {
     await list.refreshList();
     expect(list.items).toHaveLength(20);
     expect(kit.toastTexts()).not.toContain('加载模板失败');
-    fakes.requestApi.mockResolvedValueOnce(ok({ list: ['x'] }));
+    backEnd.mockResolvedValueOnce(ok({ list: ['x'] }));
     await list.refreshList();
     expect(list.items).toHaveLength(20);
   });
@@ -86,26 +76,26 @@ describe('the template list', () => {
     [true, 2],
     [null, 1],
   ])('the editor closing with %s loads %i times', async (result, loads) => {
-    fakes.requestApi.mockResolvedValue(pageAnswer(1));
-    fakes.pushRoute.mockResolvedValue(result);
+    backEnd.mockResolvedValue(pageAnswer(1));
+    pages.answerNext(result);
     const list = new ScanSendExpressController();
     await list.start();
     await list.openTemplateEditor();
-    expect(fakes.requestApi).toHaveBeenCalledTimes(loads);
+    expect(backEnd).toHaveBeenCalledTimes(loads);
   });
 
   it('deletes after the dialog is confirmed, and not when it is cancelled', async () => {
-    fakes.requestApi.mockResolvedValue(pageAnswer(1));
+    backEnd.mockResolvedValue(pageAnswer(1));
     const list = new ScanSendExpressController();
     await list.start();
     kit.answerNext('cancel');
     list.askDeleteTemplate(list.items![0]);
     await vi.waitFor(() => expect(kit.dialogs).toHaveLength(1));
-    expect(fakes.requestApi.mock.calls.filter((c) => c[0] === 'scanDeliveryTemplateDelete')).toHaveLength(0);
-    fakes.requestApi.mockResolvedValueOnce(ok(null));
+    expect(sentTo('scanDeliveryTemplateDelete')).toHaveLength(0);
+    backEnd.mockResolvedValueOnce(ok(null));
     await list.deleteAndReload(list.items![0]);
     expect(kit.toastTexts()).toContain('删除成功');
-    fakes.requestApi.mockResolvedValueOnce(ok({ success: false }));
+    backEnd.mockResolvedValueOnce(ok({ success: false }));
     await list.deleteAndReload(list.items![0]);
     expect(kit.toastTexts()).toContain('删除失败');
   });
@@ -201,19 +191,21 @@ describe('the template editor', () => {
     expect(form.templateName).toBe('名'.repeat(20));
     expect(form.valueAddedService).toBe('生鲜快递');
     let answer: (r: ApiResult) => void = () => undefined;
-    fakes.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    backEnd.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve)));
     const first = form.saveTemplate();
     await form.saveTemplate();
     answer(refused('不行'));
     await first;
-    expect(fakes.requestApi).toHaveBeenCalledTimes(1);
-    expect(fakes.requestApi.mock.calls[0][1]).toMatchObject({ method: 'PUT', pathSuffix: 't1' });
-    expect(kit.toastTexts()).toEqual(['修改失败']);
+    expect(backEnd).toHaveBeenCalledTimes(1);
+    expect(backEnd.mock.calls[0][1]).toMatchObject({ method: 'PUT', pathSuffix: 't1' });
+    expect(kit.toastTexts()).toEqual(['不行', '修改失败']);
     expect(form.templateName).toBe('名'.repeat(20));
-    fakes.requestApi.mockResolvedValueOnce(ok(null));
+    backEnd.mockResolvedValueOnce(ok(null));
     await form.saveTemplate();
     expect(kit.toastTexts().at(-1)).toBe('修改成功');
-    expect(fakes.popRoute).toHaveBeenCalledWith(true);
+    expect(top.closed()).toBe(true);
+    await expect(top.result).resolves.toBe(true);
+    expect(below.closed()).toBe(false);
   });
 });
 
@@ -257,22 +249,6 @@ describe('the print page', () => {
     expect(new ScanSendPrintController(undefined).template).toMatchObject({ templateId: '0', templateName: '默认模板' });
   });
 
-  it('keeps a chosen printer when another connects, and refuses a printer other than the chosen one', async () => {
-    const page = new ScanSendPrintController(templateItem({ templateId: '5', templateName: 'a' }));
-    page.setPrinter(cloud('SN1'));
-    page.selectConnectedPrinter(device);
-    expect(page.printerChoice?.isBlueDevice).toBe(false);
-    page.setPrinter(null);
-    page.selectConnectedPrinter(device);
-    expect(page.printerLabel).toBe('HM-A300-0001');
-    fakes.connected = null;
-    await page.onConfirmPrint();
-    fakes.connected = { name: 'HM-A300-0002', id: 'dev-2' };
-    await page.onConfirmPrint();
-    expect(kit.toastTexts()).toEqual(['蓝牙打印机未连接，请重新连接', '蓝牙打印机未连接，请重新连接']);
-    expect(fakes.runJob).not.toHaveBeenCalled();
-  });
-
   it.each([
     [null, '请选择打印机'],
     [blue(printerDevice('', 'x')), '请重新选择支持的打印机'],
@@ -282,7 +258,7 @@ describe('the print page', () => {
     page.setPrinter(choice);
     await page.onConfirmPrint();
     expect(kit.toastTexts()).toEqual([toast]);
-    expect(fakes.requestApi).not.toHaveBeenCalled();
+    expect(backEnd).not.toHaveBeenCalled();
   });
 
   it('sends the cloud print with the customer and without a logo, keeping the request id on failure', async () => {
@@ -291,56 +267,107 @@ describe('the print page', () => {
     page.setCustomer({ code: 'C9', label: '李四（139）' });
     page.setLogo({ code: 'NONE', label: '不打印LOGO' });
     page.setCopies(3);
-    fakes.requestApi.mockResolvedValueOnce(ok({ accepted: false }));
+    backEnd.mockResolvedValueOnce(ok({ accepted: false }));
     await page.onConfirmPrint();
     expect(bodyOf(0)).toEqual({ requestId: page.requestId, templateId: '5', customerMode: 'DESIGNATED', count: 3, printerImei: 'SN1', customerId: 'C9' });
-    fakes.requestApi.mockResolvedValueOnce(ok({ accepted: true }));
+    backEnd.mockResolvedValueOnce(ok({ accepted: true }));
     await page.onConfirmPrint();
     expect(bodyOf(1).requestId).toBe(bodyOf(0).requestId);
     expect(kit.toastTexts()).toEqual(['打印任务提交失败', '任务已受理']);
-    expect(fakes.replaceRoute).toHaveBeenCalledTimes(1);
+    expect(await openedPaths()).toEqual(['/scanPrintRecord']);
   });
 
-  it.each([
-    [outcome({ ok: false, errorCode: 'IDEMPOTENCY_CONFLICT' }), true, false],
-    [outcome({ ok: false, errorCode: 'E1' }), false, false],
-    [outcome({ summary: summary(1, 0, 0, true) }), false, true],
-  ])('the Bluetooth outcome %# renews the request id: %s, leaves: %s', async (result, renewed, leaves) => {
-    const page = new ScanSendPrintController(undefined);
-    page.selectConnectedPrinter(device);
-    fakes.connected = { name: device.name, id: device.id };
-    fakes.runJob.mockResolvedValue(result);
-    const before = page.requestId;
-    await page.onConfirmPrint();
-    expect(page.requestId !== before).toBe(renewed);
-    expect(fakes.replaceRoute).toHaveBeenCalledTimes(leaves ? 1 : 0);
-    expect(fakes.runJob.mock.calls[0][0]).toMatchObject({ customerId: '', withLogo: true, templateId: '0' });
-  });
+  describe('on a Bluetooth printer', () => {
+    let bed: PrintingTestBed;
+    const confirms = () => sentTo('scanDeliveryConfirmBluetoothPrint');
+    const oneSticker = ok({ scanBatchId: 'B1', items: [{ invitationId: 'i1', success: true, cmdContent: [1, 2, 3] }] });
+    /** 确认打印 with the printer's pauses and time-outs run out. */
+    const confirm = async (page: ScanSendPrintController) => {
+      const done = page.onConfirmPrint();
+      await vi.advanceTimersByTimeAsync(10_000);
+      await done;
+    };
 
-  it('starts one print at a time', async () => {
-    const page = new ScanSendPrintController(undefined);
-    page.selectConnectedPrinter(device);
-    fakes.connected = { name: device.name, id: device.id };
-    let finish: (o: QrPrintJobOutcome) => void = () => undefined;
-    fakes.runJob.mockReturnValueOnce(new Promise<QrPrintJobOutcome>((resolve) => (finish = resolve)));
-    const first = page.onConfirmPrint();
-    await page.onConfirmPrint();
-    finish(outcome({ summary: summary(1, 0, 0) }));
-    await first;
-    expect(fakes.runJob).toHaveBeenCalledTimes(1);
+    beforeEach(() => {
+      vi.useFakeTimers();
+      bed = setUpPrinting();
+      bed.answer = (endpoint) => envelope(endpoint === 'getPrintConfig' ? { mtu: 20, sleep: 0 } : null);
+      backEnd.mockImplementation((endpoint) => (endpoint === 'scanDeliveryConfirmBluetoothPrint' ? oneSticker : ok({})));
+    });
+
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('keeps a chosen printer when another connects, and refuses a printer other than the chosen one', async () => {
+      const page = new ScanSendPrintController(templateItem({ templateId: '5', templateName: 'a' }));
+      page.setPrinter(cloud('SN1'));
+      page.selectConnectedPrinter(device);
+      expect(page.printerChoice?.isBlueDevice).toBe(false);
+      page.setPrinter(null);
+      page.selectConnectedPrinter(device);
+      expect(page.printerLabel).toBe('HM-A300-0001');
+      await confirm(page);
+      await connectTestPrinter(bed, { id: 'dev-2', name: 'HM-A300-0002' });
+      await confirm(page);
+      expect(kit.toastTexts()).toEqual(['蓝牙打印机未连接，请重新连接', '蓝牙打印机未连接，请重新连接']);
+      expect(confirms()).toHaveLength(0);
+      expect(bed.central.writes).toHaveLength(0);
+    });
+
+    it.each([
+      ['a refused repeat renews the request id and stays', refused('重复', 'IDEMPOTENCY_CONFLICT'), null, true, null],
+      ['another refusal keeps the request id and stays', refused('不行'), null, false, null],
+      ['a printed sticker leaves for the records', oneSticker, null, false, '打印完成：成功1张'],
+      ['a printer lost while writing leaves for the records', oneSticker, 0, false, '蓝牙断开，打印已中止'],
+    ])('%s', async (_case, answer, hangAt, renewed, toast) => {
+      const page = new ScanSendPrintController(undefined);
+      page.selectConnectedPrinter(device);
+      await connectTestPrinter(bed, { id: device.id, name: device.name });
+      bed.central.hangWriteAt = hangAt;
+      backEnd.mockImplementation((endpoint) => (endpoint === 'scanDeliveryConfirmBluetoothPrint' ? answer : ok({})));
+      const before = page.requestId;
+      await confirm(page);
+      expect(page.requestId !== before).toBe(renewed);
+      expect(await openedPaths()).toEqual(toast === null ? [] : ['/scanPrintRecord']);
+      if (toast !== null) expect(kit.toastTexts().at(-1)).toBe(toast);
+      expect(confirms()).toHaveLength(1);
+      expect(confirms()[0][1].data).toMatchObject({ requestId: before, templateId: '0', customerMode: 'GUEST', printerName: 'HM-A300-0001', logoType: 'PEX' });
+      expect(confirms()[0][1].data).not.toHaveProperty('customerId');
+    });
+
+    it('starts one print at a time', async () => {
+      const page = new ScanSendPrintController(undefined);
+      page.selectConnectedPrinter(device);
+      await connectTestPrinter(bed, { id: device.id, name: device.name });
+      let finish: (r: ApiResult) => void = () => undefined;
+      backEnd.mockImplementation((endpoint) =>
+        endpoint === 'scanDeliveryConfirmBluetoothPrint' ? new Promise<ApiResult>((resolve) => (finish = resolve)) : ok({}),
+      );
+      const first = page.onConfirmPrint();
+      await requestsSettled();
+      await page.onConfirmPrint();
+      finish(oneSticker);
+      await vi.advanceTimersByTimeAsync(10_000);
+      await first;
+      expect(confirms()).toHaveLength(1);
+      expect(bed.central.writes.map((w) => [...w.bytes])).toEqual([[1, 2, 3]]);
+    });
   });
 });
 
 describe('bound customers', () => {
   it('drops an overtaken answer and keeps the rows when a search fails', async () => {
     const answers: ((r: ApiResult) => void)[] = [];
-    fakes.requestApi.mockImplementation(() => new Promise<ApiResult>((resolve) => answers.push(resolve)));
+    backEnd.mockImplementation(() => new Promise<ApiResult>((resolve) => answers.push(resolve)));
     const c = new SelectBindCustomerController();
     const start = c.start();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
     answers[0](ok({ list: [{ customerId: '1', customerName: '张三', customerMobile: '13800000001' }] }));
     await start;
     c.setSearchText(' 李');
     c.setSearchText(' 李四 ');
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
     expect(bodyOf(2).keyword).toBe('李四');
     answers[2](ok({ list: [{ customerId: '2', customerName: '李四' }] }));
     answers[1](ok({ list: [] }));
@@ -348,6 +375,7 @@ describe('bound customers', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(c.customers.map((x) => x.customerId)).toEqual(['2']);
     c.setSearchText('王');
+    await vi.waitFor(() => expect(answers).toHaveLength(4));
     answers[3](refused('服务异常'));
     await vi.waitFor(() => expect(c.loading).toBe(false));
     expect(c.customers.map((x) => x.customerId)).toEqual(['2']);
@@ -355,14 +383,14 @@ describe('bound customers', () => {
   });
 
   it('puts a new customer on top and hands it back; a failed one stays', async () => {
-    fakes.requestApi.mockResolvedValueOnce(ok({ customerId: 'C7' }));
+    backEnd.mockResolvedValueOnce(ok({ customerId: 'C7' }));
     const c = new SelectBindCustomerController();
     await c.createAndSelect('李四', '13900000001');
     expect(c.customers[0]).toEqual({ customerId: 'C7', customerName: '李四', customerMobile: '13900000001' });
-    expect(fakes.popRoute).toHaveBeenCalledWith(c.customers[0]);
-    fakes.requestApi.mockResolvedValueOnce(refused('重复'));
+    await expect(top.result).resolves.toEqual(c.customers[0]);
+    backEnd.mockResolvedValueOnce(refused('重复'));
     await c.createAndSelect('王五', '13900000002');
-    expect(kit.toastTexts()).toEqual(['新建客户失败']);
-    expect(fakes.popRoute).toHaveBeenCalledTimes(1);
+    expect(kit.toastTexts()).toEqual(['重复', '新建客户失败']);
+    expect(below.closed()).toBe(false);
   });
 });

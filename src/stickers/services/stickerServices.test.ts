@@ -1,50 +1,25 @@
-// @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const fakes = vi.hoisted(() => ({
-  requestApi: vi.fn(),
-  connected: true,
-  writes: [] as number[][][],
-  write: vi.fn(),
-  config: { mtu: 20, toString: () => 'cfg' },
-  loadPrintConfig: vi.fn(),
-}));
-vi.mock('../../net/requestApi', () => ({ requestApi: fakes.requestApi }));
-vi.mock('../../printing', () => ({
-  blePrinterManager: () => ({
-    connectedPrinter: () => (fakes.connected ? { name: 'P1' } : null),
-    enqueuePrint: (chunks: Uint8Array[]) => {
-      fakes.writes.push(chunks.map((c) => [...c]));
-      return fakes.write(chunks);
-    },
-  }),
-  loadPrintConfig: (name: string | null) => fakes.loadPrintConfig(name),
-  printIntervalFor: () => 0,
-}));
-
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { answerSeenApiRequests, requestsSettled, type SeeingBackEnd } from '../../net/testing/answerApi';
+import { ok } from '../../net/testing/apiResults';
+import { connectTestPrinter, envelope, setUpPrinting, type PrintingTestBed } from '../../printing/testing/printingTestBed';
 import { readBluetoothQrPrintItem, type BluetoothQrPrintItem, type QrPrintChoices } from '../records/qrPrint';
 import { createCustomer, queryCustomers } from './customerApi';
 import { printQrStickerItems, runBluetoothQrPrintJob } from './QrStickerPrintService';
 import { createTemplate, deleteTemplate, updateTemplate } from './templateApi';
-import { ok } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
+const backEnd: SeeingBackEnd = vi.fn();
 const refused = (msg: string) => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: msg }, msg);
 const okWithout = () => new ApiResult(NetStatus.success, undefined, { success: true }, '');
 const template = { templateName: 'a', courierName: 'b', courierMobile: 'c', autoWaybill: false, ewaybillSettingId: null, payType: null, freightAmount: null, goodsName: null, slogan: null };
-const bodyOf = (call: number) => (fakes.requestApi.mock.calls[call][1] as { data: Record<string, unknown> }).data;
+const bodyOf = (call: number) => backEnd.mock.calls[call][1].data;
 
 beforeEach(() => {
-  fakes.requestApi.mockReset();
-  fakes.write.mockReset();
-  fakes.write.mockResolvedValue({ success: true, message: '指令集写入成功' });
-  fakes.writes = [];
-  fakes.connected = true;
-  fakes.config = { mtu: 20, toString: () => 'cfg' };
-  fakes.loadPrintConfig.mockReset();
-  fakes.loadPrintConfig.mockImplementation(() => Promise.resolve(fakes.config));
+  backEnd.mockReset();
+  backEnd.mockResolvedValue(ok({}));
+  answerSeenApiRequests(backEnd, kit.loadingShown);
 });
 
 describe('template requests', () => {
@@ -58,7 +33,7 @@ describe('template requests', () => {
     ['create', ok({}), null],
     ['create', refused('不行'), null],
   ])('%s answered %# gives %j', async (kind, answer, id) => {
-    fakes.requestApi.mockResolvedValue(answer);
+    backEnd.mockResolvedValue(answer);
     expect(kind === 'update' ? await updateTemplate('t1', template) : await createTemplate(template)).toBe(id);
   });
 
@@ -69,31 +44,31 @@ describe('template requests', () => {
     [ok('done'), true],
     [refused('不行'), false],
   ])('delete answered %# gives %s', async (answer, deleted) => {
-    fakes.requestApi.mockResolvedValue(answer);
+    backEnd.mockResolvedValue(answer);
     expect(await deleteTemplate('t1')).toBe(deleted);
   });
 
   it('names a template in one path segment and sends nothing for an unsafe id', async () => {
-    fakes.requestApi.mockResolvedValue(okWithout());
+    backEnd.mockResolvedValue(okWithout());
     await deleteTemplate('a/../b c');
-    expect(fakes.requestApi.mock.calls[0][1]).toMatchObject({ method: 'DELETE', pathSuffix: 'a%2F..%2Fb%20c' });
+    expect(backEnd.mock.calls[0][1]).toMatchObject({ method: 'DELETE', pathSuffix: 'a%2F..%2Fb%20c' });
     for (const id of ['', '.', '..']) {
       expect(await deleteTemplate(id)).toBe(false);
       expect(await updateTemplate(id, template)).toBeNull();
     }
-    expect(fakes.requestApi).toHaveBeenCalledTimes(1);
+    expect(backEnd).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('customer requests', () => {
   it('sends the trimmed keyword only when there is one', async () => {
-    fakes.requestApi.mockResolvedValue(ok({ list: [{ customerId: 1, customerName: '张三' }] }));
+    backEnd.mockResolvedValue(ok({ list: [{ customerId: 1, customerName: '张三' }] }));
     const page = await queryCustomers('  张 ');
     await queryCustomers('   ');
     expect(bodyOf(0)).toEqual({ pageNo: 1, pageSize: 50, keyword: '张' });
     expect(bodyOf(1)).toEqual({ pageNo: 1, pageSize: 50 });
     expect(page?.list).toEqual([{ customerId: '1', customerName: '张三', customerMobile: '' }]);
-    fakes.requestApi.mockResolvedValue(ok({ customerId: 77 }));
+    backEnd.mockResolvedValue(ok({ customerId: 77 }));
     expect(await createCustomer('李四', '13800000000')).toBe('77');
   });
 });
@@ -168,15 +143,42 @@ describe('the sticker loop', () => {
 describe('the Bluetooth job', () => {
   const choices: QrPrintChoices = { requestId: 'r1', templateId: '5', customerId: '', withLogo: true, count: 3 };
   const batch = (items: unknown[], extra: Record<string, unknown> = {}) => ok({ scanBatchId: 'B1', items, ...extra });
-  const reports = () =>
-    fakes.requestApi.mock.calls.filter((c) => c[0] === 'scanDeliveryBluetoothPrintResult').map((c) => (c[1] as { data: unknown }).data);
+  // The connected printer's own entry cuts at 20 bytes; the default one would cut at 45.
+  const printConfig = [
+    { name: 'PEX-DEFAULT', mtu: 45, sleep: 0 },
+    { name: 'P1', mtu: 20, sleep: 300 },
+  ];
+  let bed: PrintingTestBed;
+  let configAnswer: () => Promise<ReturnType<typeof envelope>> | ReturnType<typeof envelope>;
+  const configRequests = () => bed.sent.filter((s) => s.endpoint === 'getPrintConfig').length;
+  const reports = () => backEnd.mock.calls.filter((c) => c[0] === 'scanDeliveryBluetoothPrintResult').map((c) => c[1].data);
+  const written = () => bed.central.writes.map((w) => [...w.bytes]);
+  /** The job with its pauses run out. */
+  const run = async () => {
+    const job = runBluetoothQrPrintJob(choices, 'P1');
+    job.catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(10_000);
+    return job;
+  };
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    bed = setUpPrinting();
+    configAnswer = () => envelope(printConfig);
+    bed.answer = (endpoint) => (endpoint === 'getPrintConfig' ? configAnswer() : envelope(null));
+    await connectTestPrinter(bed, { name: 'P1' });
+    bed.central.writes.length = 0;
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
   it('prints each sticker in order with its progress and reports all of them, keys in order', async () => {
-    fakes.requestApi.mockResolvedValueOnce(batch([{ invitationId: 'i1', success: true, cmdContent: bytes(25) }, { invitationId: 'i2', success: false }, { invitationId: 'i3', success: true, cmdContent: [9] }]));
-    fakes.requestApi.mockResolvedValue(ok({}));
-    const outcome = await runBluetoothQrPrintJob(choices, 'P1');
+    backEnd.mockResolvedValueOnce(batch([{ invitationId: 'i1', success: true, cmdContent: bytes(25) }, { invitationId: 'i2', success: false }, { invitationId: 'i3', success: true, cmdContent: [9] }]));
+    const outcome = await run();
     expect(outcome).toMatchObject({ ok: true, allTerminal: false, summary: { successCount: 2, skippedCount: 1 } });
-    expect(fakes.writes.map((w) => w.map((c) => c.length))).toEqual([[20, 5], [1]]);
+    expect(written()).toEqual([bytes(25).slice(0, 20), bytes(25).slice(20), [9]]);
     expect(kit.loadings.filter((l) => l.status).map((l) => l.status)).toEqual(['第1/2张 打印中...', '第2/2张 打印中...']);
     expect(kit.loadingShown()).toBe(false);
     const report = reports()[0] as { batchId: string; items: Record<string, unknown>[] };
@@ -189,40 +191,51 @@ describe('the Bluetooth job', () => {
   });
 
   it('writes and reports nothing when all is final or nothing is printable', async () => {
-    fakes.requestApi.mockResolvedValueOnce(batch([{ invitationId: 'i1', success: true, cmdContent: [1] }], { allItemsTerminal: true }));
-    expect(await runBluetoothQrPrintJob(choices, 'P1')).toEqual({ ok: true, summary: null, allTerminal: true, errorCode: null });
-    fakes.requestApi.mockResolvedValueOnce(batch([{ invitationId: 'i1', success: true, cmdContent: [300] }, { invitationId: 'i2', success: true }]));
-    const outcome = await runBluetoothQrPrintJob(choices, 'P1');
+    backEnd.mockResolvedValueOnce(batch([{ invitationId: 'i1', success: true, cmdContent: [1] }], { allItemsTerminal: true }));
+    expect(await run()).toEqual({ ok: true, summary: null, allTerminal: true, errorCode: null });
+    backEnd.mockResolvedValueOnce(batch([{ invitationId: 'i1', success: true, cmdContent: [300] }, { invitationId: 'i2', success: true }]));
+    const outcome = await run();
     expect(outcome.summary).toMatchObject({ successCount: 0, failedCount: 0, skippedCount: 2 });
-    expect(fakes.writes).toEqual([]);
+    expect(written()).toEqual([]);
     expect(reports()).toEqual([]);
   });
 
   it('asks for the printer configuration while the batch is confirmed', async () => {
     let answer!: (result: ApiResult) => void;
-    fakes.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve)));
-    fakes.requestApi.mockResolvedValue(ok({}));
+    backEnd.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve)));
     const job = runBluetoothQrPrintJob(choices, 'P1');
-    await Promise.resolve();
-    expect(fakes.loadPrintConfig).toHaveBeenCalledWith('P1');
+    await requestsSettled();
+    expect(configRequests()).toBe(1);
+    expect(reports()).toEqual([]);
     answer(batch([{ invitationId: 'i1', success: true, cmdContent: bytes(25) }]));
+    await vi.advanceTimersByTimeAsync(10_000);
     expect((await job).summary).toMatchObject({ successCount: 1 });
-    expect(fakes.loadPrintConfig).toHaveBeenCalledTimes(1);
-    expect(fakes.writes.map((w) => w.map((c) => c.length))).toEqual([[20, 5]]);
+    expect(configRequests()).toBe(1);
+    expect(written().map((w) => w.length)).toEqual([20, 5]);
   });
 
   it('hands back the code of a refused confirmation, a failed configuration request left unused', async () => {
-    fakes.loadPrintConfig.mockRejectedValueOnce(new Error('offline'));
-    fakes.requestApi.mockResolvedValueOnce(new ApiResult(NetStatus.fail, 'IDEMPOTENCY_CONFLICT', { success: false }, '重复'));
-    expect(await runBluetoothQrPrintJob(choices, 'P1')).toEqual({ ok: false, summary: null, allTerminal: false, errorCode: 'IDEMPOTENCY_CONFLICT' });
+    configAnswer = () => Promise.reject(new Error('offline'));
+    backEnd.mockResolvedValueOnce(new ApiResult(NetStatus.fail, 'IDEMPOTENCY_CONFLICT', { success: false }, '重复'));
+    expect(await run()).toEqual({ ok: false, summary: null, allTerminal: false, errorCode: 'IDEMPOTENCY_CONFLICT' });
+    expect(written()).toEqual([]);
   });
 
-  it('still reports the stickers printed before a write threw', async () => {
-    fakes.requestApi.mockResolvedValueOnce(batch([{ invitationId: 'i1', success: true, cmdContent: [1] }, { invitationId: 'i2', success: true, cmdContent: [2] }]));
-    fakes.requestApi.mockResolvedValue(ok({}));
-    fakes.write.mockResolvedValueOnce({ success: true, message: '' }).mockRejectedValueOnce(new Error('boom'));
-    await expect(runBluetoothQrPrintJob(choices, 'P1')).rejects.toThrow('boom');
-    expect(reports()).toEqual([{ batchId: 'B1', items: [{ invitationId: 'i1', printStatus: 'SUCCESS', failedReason: null }] }]);
+  it('reports the stickers printed before a write failed, the failed one with its reason', async () => {
+    backEnd.mockResolvedValueOnce(batch([{ invitationId: 'i1', success: true, cmdContent: [1] }, { invitationId: 'i2', success: true, cmdContent: [2] }, { invitationId: 'i3', success: true, cmdContent: [3] }]));
+    bed.central.failWriteAt = 1;
+    const outcome = await run();
+    expect(outcome.summary).toMatchObject({ successCount: 2, failedCount: 1, aborted: false });
+    expect(reports()).toEqual([
+      {
+        batchId: 'B1',
+        items: [
+          { invitationId: 'i1', printStatus: 'SUCCESS', failedReason: null },
+          { invitationId: 'i2', printStatus: 'FAILED', failedReason: '写入失败，请重新连接打印机后重试' },
+          { invitationId: 'i3', printStatus: 'SUCCESS', failedReason: null },
+        ],
+      },
+    ]);
     expect(kit.loadingShown()).toBe(false);
   });
 });
