@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { settled } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
 
 /** A finger held on the element until `until` shows, then lifted, as the phone's touch screen sends it. */
 async function holdByTouch(page: Page, selector: string, until: () => Promise<void>): Promise<void> {
+  // A page that slides in is held where it comes to rest.
+  await settled(page.locator(selector));
   const box = (await page.locator(selector).boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
