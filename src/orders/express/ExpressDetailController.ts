@@ -67,6 +67,8 @@ export class ExpressDetailController implements ExpressMapPage {
   sendReceiveLoad: Load<SendReceiveInfoResponse> = PENDING;
   routeLoad: Load<ExpressRouteResponse | undefined> = PENDING;
   mapController: ExpressMapController | undefined = undefined;
+  /** The camera move asked while the map view had not handed over its controller yet. */
+  private pendingCameraMove: ((controller: ExpressMapController) => void) | undefined = undefined;
   mapCentre: LatLng = { latitude: 39.909187, longitude: 116.397451 };
   readonly markers: ObservableMap<string, ExpressMapMarker> = observable.map({}, { deep: false });
   readonly polylines: ObservableMap<string, ExpressMapPolyline> = observable.map({}, { deep: false });
@@ -219,6 +221,15 @@ export class ExpressDetailController implements ExpressMapPage {
 
   setMapController(controller: ExpressMapController | undefined): void {
     this.mapController = controller;
+    const move = this.pendingCameraMove;
+    if (controller === undefined || move === undefined) return;
+    this.pendingCameraMove = undefined;
+    move(controller);
+  }
+
+  moveCameraWhenReady(move: (controller: ExpressMapController) => void): void {
+    if (this.mapController !== undefined) move(this.mapController);
+    else this.pendingCameraMove = move;
   }
 
   dispose(): void {

@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Marker, Polyline } from '../../bridges';
 import { installViewCapture } from '../../bridges/testing/mapTesting';
@@ -22,6 +22,7 @@ function mapPage(
   extra: Partial<ExpressMapPage> = {},
 ): ExpressMapPage {
   moveCamera = vi.fn(() => Promise.resolve(null));
+  let pending: ((controller: NonNullable<ExpressMapPage['mapController']>) => void) | undefined;
   const page = observable({
     mapCentre: { latitude: 39.909187, longitude: 116.397451 },
     markers: observable.map<string, object>(),
@@ -38,6 +39,12 @@ function mapPage(
     },
     setMapController(controller: ExpressMapPage['mapController']) {
       page.mapController = controller;
+      if (controller && pending) pending(controller);
+      pending = undefined;
+    },
+    moveCameraWhenReady(move: (controller: NonNullable<ExpressMapPage['mapController']>) => void) {
+      if (page.mapController) move(page.mapController);
+      else pending = move;
     },
     ...extra,
   });
@@ -154,11 +161,15 @@ describe('express trace map', () => {
     expect(cameraMove()).toEqual({ bearing: 0, target: [31.2404, 121.4737], tilt: 0, zoom: 12 });
   });
 
-  it('before the map exists the centre still moves and no camera call is made', async () => {
+  it('before the map exists the centre still moves, and the camera moves once the map hands over its controller', async () => {
     const page = mapPage(PXExpressState.PXExpressPickUpState, FIVE, '2', { mapController: undefined });
     await draw(page);
     expect(page.mapCentre.latitude).toBeCloseTo(30.21, 10);
     expect(captured[1].text).toBe('待取件快件已放入代收点');
+    expect(moveCamera).not.toHaveBeenCalled();
+    runInAction(() => page.setMapController({ moveCamera, dispose: () => undefined } as ExpressMapPage['mapController']));
+    expect(moveCamera).toHaveBeenCalledTimes(1);
+    expect(cameraMove()).toMatchObject({ zoom: 14 });
   });
 
   it.each([

@@ -46,7 +46,12 @@ function currentPointText(page: ExpressMapPage): string | null {
   return index >= 0 && index < points.length ? points[index] : null;
 }
 
-const controllerOf = (page: ExpressMapPage) => page.mapController as AMapController | undefined;
+/** A camera move, made once the map has its controller (a map view mounted late still gets it). */
+const moveCamera = (page: ExpressMapPage, update: CameraUpdate, duration?: number) =>
+  page.moveCameraWhenReady((controller) => {
+    const map = controller as AMapController;
+    void (duration === undefined ? map.moveCamera(update) : map.moveCamera(update, duration)).catch(() => undefined);
+  });
 
 /** The subtitle of the current-position marker. */
 export function currentMarkerSubtitle(state: PXExpressState, statusText: string): string {
@@ -75,9 +80,7 @@ export async function expressDetailMap(
       const target = raised(sender, 0.05);
       store(page, '0', await createStatusDotMarker(sender, '待揽收', false));
       setTimeout(() => {
-        void controllerOf(page)
-          ?.moveCamera(CameraUpdate.newLatLngZoom(target, 12), 500)
-          .catch(() => undefined);
+        moveCamera(page, CameraUpdate.newLatLngZoom(target, 12), 500);
       }, WAITING_CAMERA_DELAY_MS);
     } catch (error) {
       debugLog(`dd ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`);
@@ -113,9 +116,7 @@ export function focusCurrentPosition(page: ExpressMapPage, zoom: number): void {
   if (text === '') return;
   const target = raised(parseLatLngText(text), 0.01);
   page.setMapCentre(target);
-  void controllerOf(page)
-    ?.moveCamera(CameraUpdate.newCameraPosition(new CameraPosition(target, zoom, 0, 0)))
-    .catch(() => undefined);
+  moveCamera(page, CameraUpdate.newCameraPosition(new CameraPosition(target, zoom, 0, 0)));
 }
 
 function line(points: LatLng[], colour: string): Polyline {

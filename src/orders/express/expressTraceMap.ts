@@ -33,7 +33,10 @@ export interface ExpressMapPage {
   readonly expressRoute: ExpressRouteResponse;
   readonly sendReceiveInfo: SendReceiveInfoResponse;
   setMapCentre(centre: LatLng): void;
+  /** Hands the controller over; a camera move asked before it came is made now. */
   setMapController(controller: ExpressMapController | undefined): void;
+  /** Makes a camera move on the map's controller now, or once the map view hands it over (the latest move wins). */
+  moveCameraWhenReady(move: (controller: ExpressMapController) => void): void;
 }
 
 export interface ExpressTraceMap {
