@@ -1,0 +1,82 @@
+import type { Locator } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+// A fast scroll mounts rows that hold their place and draw in the time between frames: once the scroll
+// stops every row is drawn in its place, and the list keeps its position across a visit to a detail.
+
+/** Scrolls by frames at `pxPerMs`, from where the list is, for `ms`; says whether a row held its place on the way. */
+const fling = (scroller: Locator, pxPerMs: number, ms: number) =>
+  scroller.evaluate(
+    (el, [speed, span]) =>
+      new Promise<boolean>((resolve) => {
+        const from = el.scrollTop;
+        let held = false;
+        let started = 0;
+        const step = (now: number) => {
+          started ||= now;
+          el.scrollTop = from + (now - started) * speed;
+          held ||= el.querySelector('[data-part="row-placeholder"]') !== null;
+          if (now - started < span && el.scrollTop + el.clientHeight < el.scrollHeight - 1) requestAnimationFrame(step);
+          else resolve(held);
+        };
+        requestAnimationFrame(step);
+      }),
+    [pxPerMs, ms] as const,
+  );
+
+/** Rows in the view that show no card of `card` yet. */
+const undrawnInView = (scroller: Locator, card: string) =>
+  scroller.evaluate((el, selector) => {
+    const view = el.getBoundingClientRect();
+    return [...el.querySelectorAll<HTMLElement>('[data-index]')]
+      .filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      })
+      .filter((row) => row.querySelector(selector) === null).length;
+  }, card);
+
+test('打印: a fling up and down leaves every row drawn in place, and the list keeps its place across a detail', async ({ page, sandbox }) => {
+  await sandbox.post('orders/setup', { bulk: 300 });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  const scroller = pane.locator('[data-part="refresh-list-scroller"]');
+  await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
+
+  for (const speed of [5, -5]) {
+    await fling(scroller, speed, 1500);
+    await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
+    expect(await undrawnInView(scroller, '[data-part="order-cell"]')).toBe(0);
+  }
+
+  await scroller.evaluate((el) => el.scrollTo({ top: 2400 }));
+  await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
+  const top = await scroller.evaluate((el) => el.scrollTop);
+  // the card in the middle of the view
+  const id = await scroller.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit?.closest('[data-part="order-cell"]')?.getAttribute('data-order-id') ?? '';
+  });
+  expect(id).not.toBe('');
+  await pane.locator(`[data-order-id="${id}"] [data-part="recipient-line"]`).getByText('收', { exact: true }).click();
+  await expect(page.locator('section[data-route^="/printOrderDetails"]')).toBeVisible();
+  await page.goBack();
+  await expect(pane.locator(`[data-order-id="${id}"]`)).toBeVisible();
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
+  expect(await undrawnInView(scroller, '[data-part="order-cell"]')).toBe(0);
+});
+
+test('我的运单: a fling down leaves every card drawn', async ({ page, sandbox }) => {
+  await sandbox.post('waybills/seed', { own: 200 });
+  await signInToRootTabs(page);
+  await page.getByText('我的运单', { exact: true }).first().click();
+  const pane = page.locator('[data-part="waybill-state-tabs"][data-source="自建订单"] [data-state="全部"]');
+  const scroller = pane.locator('[data-part="refresh-list-scroller"]');
+  await expect(pane.locator('[data-part="my-waybill-card"]').first()).toBeVisible();
+  await fling(scroller, 5, 1500);
+  await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
+  expect(await undrawnInView(scroller, '[data-part="my-waybill-card"]')).toBe(0);
+});
