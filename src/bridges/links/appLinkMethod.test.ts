@@ -38,9 +38,7 @@ beforeEach(() => {
   installWeChatSdk(weChat);
   album = new FakeAlbum();
   installAlbumSaver(album);
-  const permissions = new FakePermissionService();
-  for (const granted of ['photos', 'storage'] as const) permissions.statuses.set(granted, 'granted');
-  installPermissionService(permissions);
+  installPermissionService(new FakePermissionService(['photos', 'storage']));
   fetched.length = 0;
   // A picture address answers "not found".
   vi.stubGlobal('fetch', (url: string) => {

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 
 import { overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
-import { nextTapFrame } from '../../kit/controls/Tap';
 import { useKitRecorder, userTap } from '../../kit/testing';
 import type { JsonMap } from '../../core/utils/json';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
@@ -27,7 +26,6 @@ beforeEach(() => {
   requests = [];
   backEnd.mockReset();
   answerApiRequests(backEnd);
-  nextTapFrame();
 });
 /** The back end answers each reply with `answered` (a promise holds it back). */
 const answerWith = (answered: BackEndAnswer | Promise<BackEndAnswer>) =>

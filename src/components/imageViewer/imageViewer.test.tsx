@@ -22,9 +22,7 @@ beforeEach(async () => {
   vi.clearAllMocks();
   album = new FakeAlbum();
   installAlbumSaver(album);
-  const permissions = new FakePermissionService();
-  for (const granted of ['photos', 'storage'] as const) permissions.statuses.set(granted, 'granted');
-  installPermissionService(permissions);
+  installPermissionService(new FakePermissionService(['photos', 'storage']));
   fetched.length = 0;
   vi.stubGlobal('fetch', (url: string) => {
     fetched.push(url);

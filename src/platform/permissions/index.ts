@@ -80,6 +80,11 @@ export class FakePermissionService implements PermissionService {
   requested: AppPermission[][] = [];
   settingsOpened = 0;
 
+  /** A fake where `granted` are granted from the start. */
+  constructor(granted: readonly AppPermission[] = []) {
+    for (const permission of granted) this.statuses.set(permission, 'granted');
+  }
+
   status(permission: AppPermission): Promise<PermissionStatus> {
     return Promise.resolve(this.statuses.get(permission) ?? 'denied');
   }
