@@ -143,6 +143,17 @@ export interface PagingList<T> extends PagedListState<T> {
   loadNextPage(): void | Promise<void>;
 }
 
+/** What the refresh list reads of a paged list whose state is not a `PagedListState`. */
+export interface PagedListSource<T> {
+  readonly refreshController: RefreshListController;
+  readonly scrollController?: ScrollController;
+  readonly items: readonly T[] | null | undefined;
+  /** The server's page count: with two or more the last page keeps its end footer. */
+  readonly totalPages: number;
+  /** No further page to ask for. */
+  readonly loadDisabled: boolean;
+}
+
 /** A list's two loads under the names its own page gives them. */
 export interface ListLoads {
   refresh(): void | Promise<void>;
@@ -154,13 +165,13 @@ export interface ListLoads {
  * The last of several pages keeps its footer, which reads 没有更多内容 and loads nothing more.
  */
 export function pagedListProps<T>(list: PagingList<T>): ReturnType<typeof listProps<T>>;
-export function pagedListProps<T>(list: PagedListState<T>, loads: ListLoads): ReturnType<typeof listProps<T>>;
-export function pagedListProps<T>(list: PagedListState<T>, loads?: ListLoads) {
+export function pagedListProps<T>(list: PagedListSource<T>, loads: ListLoads): ReturnType<typeof listProps<T>>;
+export function pagedListProps<T>(list: PagedListSource<T>, loads?: ListLoads) {
   const paging = list as PagingList<T>;
   return listProps(list, loads ?? { refresh: () => paging.refreshList(), loadMore: () => paging.loadNextPage() });
 }
 
-function listProps<T>(list: PagedListState<T>, loads: ListLoads) {
+function listProps<T>(list: PagedListSource<T>, loads: ListLoads) {
   const items = list.items;
   const endShown = list.totalPages >= 2 && list.refreshController.footer === 'noMore';
   return {
@@ -170,7 +181,7 @@ function listProps<T>(list: PagedListState<T>, loads: ListLoads) {
     onRefresh: () => loads.refresh(),
     onLoad: () => loads.loadMore(),
     disableLoad: list.loadDisabled && !endShown,
-    data: items && items.length > 0 ? (items as readonly T[]) : undefined,
+    data: items && items.length > 0 ? items : undefined,
   };
 }
 
