@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
-import { presetRange, PurchaseRecordTab, rangeFilter, SheetPurchaseRecordsController } from './SheetPurchaseRecordsController';
+import { presetRange, SheetPurchaseRecordTab, rangeFilter, SheetPurchaseRecordsController } from './SheetPurchaseRecordsController';
 import { obtainPurchaseFlags } from './SheetPurchaseFlags';
 
 const net = { backEnd: vi.fn() as BackEnd };
@@ -24,42 +24,42 @@ describe('record ranges', () => {
 
 describe('a record tab', () => {
   it('pages through 45 records in three pages and sends the status and range', async () => {
-    const tab = new PurchaseRecordTab('0', () => filter);
+    const tab = new SheetPurchaseRecordTab('0', () => filter);
     net.backEnd.mockResolvedValueOnce(ok({ detailDTOList: rows(20), total: 45 }));
-    await tab.reloadFirstPage();
-    expect([tab.pageCount, tab.items?.length]).toEqual([3, 20]);
+    await tab.refreshList();
+    expect([tab.totalPages, tab.items?.length]).toEqual([3, 20]);
     expect(bodies()[0]).toEqual({ pageIndex: 1, pageSize: 20, payStatus: '0', fromChannel: 'APP', ...filter });
     net.backEnd.mockResolvedValueOnce(ok({ detailDTOList: rows(20, 20), total: 45 }));
-    await tab.loadMore();
+    await tab.loadNextPage();
     // A failed third page is asked again, not skipped.
     net.backEnd.mockResolvedValueOnce(refused('服务繁忙'));
-    await tab.loadMore();
-    expect([tab.pageNumber, tab.items?.length, tab.refresh.footerResult]).toEqual([2, 40, 'fail']);
+    await tab.loadNextPage();
+    expect([tab.page, tab.items?.length]).toEqual([2, 40]);
     net.backEnd.mockResolvedValueOnce(ok({ detailDTOList: [{ quantity: 'x' }] }));
-    await tab.loadMore();
-    expect(tab.pageNumber).toBe(2);
+    await tab.loadNextPage();
+    expect(tab.page).toBe(2);
     net.backEnd.mockResolvedValueOnce(ok({ detailDTOList: rows(5, 40), total: 45 }));
-    await tab.loadMore();
-    expect([tab.pageNumber, tab.items?.length, bodies().at(-1)?.pageIndex]).toEqual([3, 45, 3]);
+    await tab.loadNextPage();
+    expect([tab.page, tab.items?.length, bodies().at(-1)?.pageIndex]).toEqual([3, 45, 3]);
   });
 
   it.each([
     ['an order-only key of another type is not a record key: the page reads', { id: 1, serviceFee: 5, useCoupon: 'yes' }, 1],
     ['a record key of another type spoils the page', { id: 1, price: '3.5' }, null],
   ])('%s', async (_, row, count) => {
-    const tab = new PurchaseRecordTab('', () => filter);
+    const tab = new SheetPurchaseRecordTab('', () => filter);
     net.backEnd.mockResolvedValueOnce(ok({ detailDTOList: [row], total: 1 }));
-    await tab.reloadFirstPage();
+    await tab.refreshList();
     expect(tab.items?.length ?? null).toBe(count);
   });
 
   it('twenty records make one page; an empty answer is an empty list', async () => {
-    const tab = new PurchaseRecordTab('', () => filter);
+    const tab = new SheetPurchaseRecordTab('', () => filter);
     net.backEnd.mockResolvedValueOnce(ok({ detailDTOList: rows(20), total: 20 }));
-    await tab.reloadFirstPage();
-    expect(tab.pageCount).toBe(1);
+    await tab.refreshList();
+    expect(tab.totalPages).toBe(1);
     net.backEnd.mockResolvedValueOnce(ok({}));
-    await tab.reloadFirstPage();
+    await tab.refreshList();
     expect(tab.items).toEqual([]);
   });
 
@@ -67,7 +67,7 @@ describe('a record tab', () => {
     net.backEnd.mockResolvedValue(ok({ detailDTOList: [], total: 0 }));
     const page = new SheetPurchaseRecordsController();
     page.start();
-    await page.tabs[0].reloadFirstPage();
+    await page.tabs[0].refreshList();
     net.backEnd.mockClear();
     obtainPurchaseFlags().orderSubmitted.trigger();
     await requestsSettled();

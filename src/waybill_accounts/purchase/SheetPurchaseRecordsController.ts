@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { action, makeAutoObservable } from 'mobx';
-import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
+import { action, makeAutoObservable, makeObservable } from 'mobx';
+import { PagedListState } from '../../components/list/PagedListState';
 import { debugLog } from '../../core/log/debugLog';
 import { isJsonMap } from '../../core/utils/json';
 import { readInt, readListOf, readMap } from '../../core/utils/jsonRead';
@@ -26,8 +26,6 @@ export const RANGE_PRESETS = [
   { title: '自定义', type: 2, extra: null },
 ] as const;
 
-export const PAGE_SIZE = 20;
-
 export type RecordFilter = { rechargeStartTime: string; rechargeEndTime: string };
 
 /** The filter of a range: from the start day's first second to the end day's last. */
@@ -41,74 +39,57 @@ export function presetRange(type: number, now: Date = new Date()): [Date, Date] 
   return [new Date(now.getTime() - days * 24 * 3600 * 1000), now];
 }
 
-/** One status tab's paged list. */
-export class PurchaseRecordTab {
-  pageNumber = 1;
-  items: SheetPurchaseRecord[] | null = null;
-  total = 0;
-  pageCount = 0;
-  readonly refresh = new RefreshListController();
-
+/** One status tab's paged list; total and page count come from the first page's answer. */
+export class SheetPurchaseRecordTab extends PagedListState<SheetPurchaseRecord> {
   constructor(
     readonly status: string,
     private readonly filter: () => RecordFilter,
   ) {
-    makeAutoObservable<PurchaseRecordTab, 'filter'>(this, { status: false, refresh: false, filter: false }, { deep: false });
+    super();
+    makeObservable(this, { failed: action });
   }
 
-  reloadFirstPage(): Promise<void> {
-    this.pageNumber = 1;
-    return this.loadSheetPurchaseRecords(true);
+  /** Load-more is off while the list has fewer than two pages. */
+  override get loadDisabled(): boolean {
+    return this.totalPages < 2;
   }
 
-  loadMore(): Promise<void> {
-    this.pageNumber += 1;
-    return this.loadSheetPurchaseRecords(false);
+  refreshList(): Promise<void> {
+    return this.loadSheetPurchaseRecords(this.beginRefresh());
   }
 
-  async loadSheetPurchaseRecords(isRefresh: boolean): Promise<void> {
-    const page = this.pageNumber;
-    const body = { pageIndex: page, pageSize: PAGE_SIZE, payStatus: this.status, fromChannel: 'APP', ...this.filter() };
+  loadNextPage(): Promise<void> {
+    return this.loadSheetPurchaseRecords(this.beginLoadMore());
+  }
+
+  async loadSheetPurchaseRecords(ticket: number): Promise<void> {
+    const page = this.page;
+    const body = { pageIndex: page, pageSize: this.pageSize, payStatus: this.status, fromChannel: 'APP', ...this.filter() };
     const result = await requestApi(APIType.payOrderRecord, { method: Method.POST, data: body });
-    let rows: SheetPurchaseRecord[] | null = null;
-    let total: number | null = null;
-    let totalPage: number | null = null;
-    let readable = result.isSuccess;
-    if (readable) {
+    if (!this.isCurrent(ticket)) return;
+    if (result.isSuccess) {
       try {
         const data = readMap(isJsonMap(result.data) ? result.data : {}, 'data') ?? {};
-        rows = readListOf(data, 'detailDTOList', parseSheetPurchaseRecord);
-        total = readInt(data, 'total');
-        totalPage = readInt(data, 'totalPage');
+        const items = readListOf(data, 'detailDTOList', parseSheetPurchaseRecord) ?? [];
+        if (page > 1) this.pageLoaded({ items, total: this.total, totalPages: this.totalPages }, ticket);
+        else this.pageLoaded({ items, total: readInt(data, 'total'), totalPages: readInt(data, 'totalPage') }, ticket);
+        return;
       } catch (error) {
         debugLog(`充值记录无法读取 ${String(error)}`);
-        readable = false;
       }
     }
-    action(() => {
-      if (!readable) {
-        // The failed page is asked again on the next load-more.
-        if (!isRefresh) this.pageNumber = Math.max(1, this.pageNumber - 1);
-        return;
-      }
-      if (page === 1) {
-        this.total = total ?? 0;
-        this.pageCount = totalPage ?? Math.ceil(this.total / PAGE_SIZE);
-        this.items = rows ?? [];
-      } else {
-        this.items = [...(this.items ?? []), ...(rows ?? [])];
-      }
-    })();
-    if (isRefresh) this.refresh.finishRefresh(readable ? LoadResult.success : LoadResult.fail);
-    if (!readable) {
-      if (!isRefresh) this.refresh.finishLoad(LoadResult.fail);
-      return;
-    }
-    this.refresh.finishLoad((this.items?.length ?? 0) < this.total ? LoadResult.none : LoadResult.noMore);
+    this.failed(ticket);
+  }
+
+  /** A failed page is asked again on the next load-more; a first answer that failed leaves the body empty. */
+  failed(ticket: number): void {
+    const before = this.items;
+    this.pageFailed(ticket);
+    this.items = before;
   }
 
   dispose(): void {
-    this.refresh.dispose();
+    this.disposePagingState();
   }
 }
 
@@ -120,13 +101,13 @@ export class SheetPurchaseRecordsController {
   filter: RecordFilter;
   tabIndex = 0;
   readonly tabController = new TabController(RECORD_TABS.length, 0);
-  readonly tabs: PurchaseRecordTab[];
+  readonly tabs: SheetPurchaseRecordTab[];
   private readonly ends: (() => void)[] = [];
 
   constructor(now: Date = new Date()) {
     [this.rangeStart, this.rangeEnd] = presetRange(0, now);
     this.filter = rangeFilter(this.rangeStart, this.rangeEnd);
-    this.tabs = RECORD_TABS.map((t) => new PurchaseRecordTab(t.status, () => this.filter));
+    this.tabs = RECORD_TABS.map((t) => new SheetPurchaseRecordTab(t.status, () => this.filter));
     makeAutoObservable<SheetPurchaseRecordsController, 'ends'>(this, { tabController: false, tabs: false, ends: false }, { deep: false });
   }
 
@@ -134,7 +115,7 @@ export class SheetPurchaseRecordsController {
     const flags = obtainPurchaseFlags();
     for (const tab of this.tabs) {
       const reload = () => {
-        if (tab.items !== null) void tab.reloadFirstPage();
+        if (tab.items !== null) void tab.refreshList();
       };
       this.ends.push(listenPurchaseFlags(flags, { onPaid: reload, onCancelled: reload, onSubmitted: reload }));
     }
@@ -150,7 +131,7 @@ export class SheetPurchaseRecordsController {
     this.rangeStart = start;
     this.rangeEnd = end;
     this.filter = rangeFilter(start, end);
-    for (const tab of this.tabs) if (tab.items !== null) tab.refresh.triggerRefresh({ force: true });
+    for (const tab of this.tabs) if (tab.items !== null) tab.refreshController.triggerRefresh({ force: true });
   }
 
   choosePreset(type: number): void {

@@ -3,6 +3,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { useMountLifetime } from '../../core/navigation/hooks';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { platformBadge } from '../../components/cards';
+import { pagedListProps } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { TabbedPages } from '../../components/list/TabbedPages';
 import { DatePickerField } from '../../components/date/DatePickerField';
@@ -19,7 +20,7 @@ import { MONTHLY_PAY_CHANNEL } from './records/SheetPricing';
 import { purchaseArgsFromRecord } from './SheetPurchaseArgs';
 import { payWindowSeconds } from './SheetPurchaseFlags';
 import { cancelPurchaseOrder } from './SheetPurchaseOrderController';
-import { PurchaseRecordTab, RANGE_PRESETS, RECORD_TABS, SheetPurchaseRecordsController } from './SheetPurchaseRecordsController';
+import { RANGE_PRESETS, RECORD_TABS, SheetPurchaseRecordsController, type SheetPurchaseRecordTab } from './SheetPurchaseRecordsController';
 import styles from './SheetPurchase.module.css';
 
 // One 1 s ticker shared by every card that counts down; it runs only while one listens.
@@ -143,17 +144,11 @@ export function SheetPayOrderCard({ record }: { record: SheetPurchaseRecord }) {
   );
 }
 
-const RecordTabList = observer(function RecordTabList({ tab }: { tab: PurchaseRecordTab }) {
+const RecordTabList = observer(function RecordTabList({ tab }: { tab: SheetPurchaseRecordTab }) {
   const items = tab.items;
   return (
     <div className={styles.tabPage} data-part="record-tab" data-status={tab.status}>
-      <RefreshListView
-        controller={tab.refresh}
-        refreshOnStart
-        onRefresh={() => tab.reloadFirstPage()}
-        onLoad={() => tab.loadMore()}
-        disableLoad={tab.pageCount < 2}
-      >
+      <RefreshListView {...pagedListProps(tab)}>
         {items === null ? null : items.length === 0 ? (
           <div className={styles.emptyBox}>
             <EmptyStateView text="暂无数据" />
