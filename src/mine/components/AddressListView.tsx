@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { popRoute } from '../../core/navigation/navigator';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { pagedListProps } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { themeColors } from '../../kit/theme/tokens';
 import { PXButton, showConfirmDialog } from '../../kit';
@@ -123,13 +124,7 @@ export const AddressListView = observer(function AddressListView({ controller }:
   }
   return (
     <div className={styles.listBox} data-testid={`address-list-${code}`}>
-      <RefreshListView
-        controller={controller.refresh}
-        refreshOnStart
-        disableLoad={controller.loadMoreDisabled}
-        onRefresh={controller.onRefresh}
-        onLoad={controller.onLoad}
-      >
+      <RefreshListView {...pagedListProps(controller, { refresh: controller.onRefresh, loadMore: controller.onLoad })}>
         {content}
       </RefreshListView>
       <div className={styles.bottomBar}>{bar}</div>

@@ -1,7 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { trackEvent } from '../../core/log/analytics';
 import type { LongId } from '../../core/session/UserInfo';
-import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
+import type { PagedListSource } from '../../components/list/PagedListState';
+import { createPageRefreshController } from '../../components/list/PageStateHolder';
+import { LoadResult } from '../../components/list/RefreshListController';
 import { showToast } from '../../kit/toast';
 import type { AddressBookEntry } from '../records/AddressBookEntry';
 import {
@@ -25,8 +27,8 @@ export interface AddressListOptions {
 }
 
 /** One tab of the address book: paging, choice, deletion mode. */
-export class AddressListController {
-  readonly refresh = new RefreshListController();
+export class AddressListController implements PagedListSource<AddressBookEntry> {
+  readonly refreshController = createPageRefreshController();
   page = 1;
   entries: AddressBookEntry[] | null = null;
   total = 0;
@@ -39,14 +41,23 @@ export class AddressListController {
   private generation = 0;
 
   constructor(readonly options: AddressListOptions) {
-    makeAutoObservable<this, 'generation'>(this, { refresh: false, options: false, generation: false });
+    makeAutoObservable<this, 'generation'>(this, { refreshController: false, options: false, generation: false });
   }
 
   get multipleChoice(): boolean {
     return this.options.isMultipleSelect && this.options.code !== 1;
   }
 
-  get loadMoreDisabled(): boolean {
+  get items(): readonly AddressBookEntry[] | null {
+    return this.entries;
+  }
+
+  get totalPages(): number {
+    return this.totalPage;
+  }
+
+  /** Load-more is off before the first answer and while the last one counted fewer than two pages. */
+  get loadDisabled(): boolean {
     return this.entries === null || this.totalPage < 2;
   }
 
@@ -82,13 +93,13 @@ export class AddressListController {
     } else if (page > 1) {
       runInAction(() => (this.page = page - 1));
     }
-    this.refresh.completeRefresh(answer ? LoadResult.success : LoadResult.fail);
+    this.refreshController.completeRefresh(answer ? LoadResult.success : LoadResult.fail);
     const listed = this.entries?.length ?? 0;
-    this.refresh.finishLoad(listed >= this.total ? LoadResult.noMore : answer ? LoadResult.success : LoadResult.fail);
+    this.refreshController.finishLoad(listed >= this.total ? LoadResult.noMore : answer ? LoadResult.success : LoadResult.fail);
   }
 
   reload(): void {
-    this.refresh.triggerRefresh({ force: true });
+    this.refreshController.triggerRefresh({ force: true });
   }
 
   selectAddressEntry(entry: AddressBookEntry): void {
@@ -171,6 +182,6 @@ export class AddressListController {
   }
 
   dispose(): void {
-    this.refresh.dispose();
+    this.refreshController.dispose();
   }
 }

@@ -58,7 +58,7 @@ function list(overrides: Partial<AddressListOptions> = {}) {
     ...overrides,
   };
   const controller = new AddressListController(options);
-  controller.refresh.attach({ beginRefresh: () => void controller.onRefresh(), beginLoad: () => void controller.onLoad() });
+  controller.refreshController.attach({ beginRefresh: () => void controller.onRefresh(), beginLoad: () => void controller.onLoad() });
   return { controller, chosen: () => chosen, options };
 }
 
@@ -69,10 +69,10 @@ describe('address list', () => {
     const { controller } = list();
     await controller.onRefresh();
     expect(controller.entries).toHaveLength(20);
-    expect(controller.loadMoreDisabled).toBe(false);
+    expect(controller.loadDisabled).toBe(false);
     await controller.onLoad();
     expect(controller.entries).toHaveLength(25);
-    expect(controller.refresh.footer).toBe('noMore');
+    expect(controller.refreshController.footer).toBe('noMore');
   });
 
   it('the first sender page stores its default; a page without one stores the empty text', async () => {
@@ -158,7 +158,7 @@ describe('address list', () => {
     await controller.onLoad();
     expect(controller.entries).toHaveLength(20);
     expect(controller.page).toBe(1);
-    expect(controller.refresh.footer).toBe('done');
+    expect(controller.refreshController.footer).toBe('done');
   });
 });
 
