@@ -1,10 +1,11 @@
-import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import type { PagedListSource } from '../../components/list/PagedListState';
 import { PageStateHolder } from '../../components/list/PageStateHolder';
 import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
 import { ScrollController } from '../../components/list/ScrollController';
 import { PXBackgroundType, PXPageState } from '../../kit/page/pageTypes';
 import { showToast } from '../../kit/toast/toast';
-import { changeSheetShareStatus, fetchShareDetail, fetchShareUseStatement, logShareError, modifySheetShareLimit } from './shareApi';
+import { changeSheetShareStatus, fetchShareDetail, fetchShareUseStatement, logShareError, modifySheetShareLimit, SHARE_PAGE_SIZE } from './shareApi';
 import { loadSharePage } from './loadSharePage';
 import type { SheetShareRecord, SheetShareUseRecord } from './ShareRecords';
 import { refreshShareListTabs } from './SheetShareListController';
@@ -17,25 +18,35 @@ export function shareRecordIdOf(text: string | undefined): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-/** One share with its usage statement, page by page. */
-export class SheetShareDetailController {
+/** One share with its usage statement, page by page; load-more stays on, the last page ends it. */
+export class SheetShareDetailController implements PagedListSource<SheetShareUseRecord> {
   shareRecordId = 0;
   record: SheetShareRecord | null = null;
   /** The detail did not come: the page offers a retry instead of the placeholder. */
   detailFailed = false;
   usage: SheetShareUseRecord[] = [];
   page = 1;
+  total = 0;
   loading = true;
+  readonly loadDisabled = false;
   readonly refreshController = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
   readonly scrollController = new ScrollController();
   readonly frame = new PageStateHolder();
 
   constructor() {
-    makeObservable(this, { record: observableRef, detailFailed: observable, usage: observableShallow, page: observable, loading: observable });
+    makeObservable(this, { record: observableRef, detailFailed: observable, usage: observableShallow, page: observable, total: observable, loading: observable, totalPages: computed });
     this.frame.configure({ title: '面单详情', showBack: true, backgroundType: PXBackgroundType.mineType, pageState: PXPageState.data, scrollable: false });
   }
 
   private started = false;
+
+  get items(): readonly SheetShareUseRecord[] {
+    return this.usage;
+  }
+
+  get totalPages(): number {
+    return Math.ceil(this.total / SHARE_PAGE_SIZE);
+  }
 
   /** Runs once, however often the page mounts. */
   initShareDetail(idText: string | undefined): void {
@@ -66,6 +77,7 @@ export class SheetShareDetailController {
       fetch: () => fetchShareUseStatement(this.page, this.shareRecordId),
       rows: () => this.usage,
       setRows: (rows) => (this.usage = rows),
+      setTotal: (total) => (this.total = total),
       setPage: (page) => (this.page = page),
       setLoading: (loading) => (this.loading = loading),
       refreshController: this.refreshController,

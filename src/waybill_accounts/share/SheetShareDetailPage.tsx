@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { buildBottomActionBar } from '../../components/list/buildBottomActionBar';
 import { LoadFailedView } from '../../components/list/LoadFailedView';
+import { pagedListProps } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { trackEvent } from '../../core/log/analytics';
 import { usePageController, useRoute } from '../../core/navigation';
@@ -77,12 +78,7 @@ const Content = observer(function Content({ detail }: { detail: SheetShareDetail
   const record = detail.record;
   if (!record) return detail.detailFailed ? <LoadFailedView onRetry={() => void detail.refresh()} /> : buildBottomActionBar();
   return (
-    <RefreshListView
-      controller={detail.refreshController}
-      scrollController={detail.scrollController}
-      onRefresh={() => detail.refresh()}
-      onLoad={() => detail.loadMore()}
-    >
+    <RefreshListView {...pagedListProps(detail, { refresh: () => detail.refresh(), loadMore: () => detail.loadMore() })} refreshOnStart={false}>
       <div className={styles.detail}>
         <InfoCard record={record} />
         <UsageCard detail={detail} />

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
+import type { PagedListSource } from '../../components/list/PagedListState';
 import { PageStateHolder } from '../../components/list/PageStateHolder';
 import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
 import { ScrollController } from '../../components/list/ScrollController';
@@ -13,6 +14,7 @@ import {
   loadSheetShareList,
   maskSharePhone,
   modifySheetShareLimit,
+  SHARE_PAGE_SIZE,
 } from './shareApi';
 import { loadSharePage } from './loadSharePage';
 import { SheetShareStatus, type SheetShareListItem } from './ShareRecords';
@@ -24,22 +26,30 @@ export function shareTabStatus(value: number): SheetShareStatus | null {
   return null;
 }
 
-/** The share rows of one status tab, page by page. */
-export class SheetShareListController {
+/** The share rows of one status tab, page by page; load-more stays on, the last page ends it. */
+export class SheetShareListController implements PagedListSource<SheetShareListItem> {
   readonly refreshController = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
   readonly scrollController = new ScrollController();
   items: SheetShareListItem[] = [];
   page = 1;
+  total = 0;
   loading = true;
+  readonly loadDisabled = false;
 
   constructor(readonly tab: TabItem) {
     makeObservable(this, {
       items: observableShallow,
       page: observable,
+      total: observable,
       loading: observable,
+      totalPages: computed,
       refresh: action,
       loadMore: action,
     });
+  }
+
+  get totalPages(): number {
+    return Math.ceil(this.total / SHARE_PAGE_SIZE);
   }
 
   refresh(): Promise<void> {
@@ -59,6 +69,7 @@ export class SheetShareListController {
       fetch: () => loadSheetShareList(keyword === '' ? null : keyword, this.page, shareTabStatus(this.tab.value)),
       rows: () => this.items,
       setRows: (rows) => (this.items = rows),
+      setTotal: (total) => (this.total = total),
       setPage: (page) => (this.page = page),
       setLoading: (loading) => (this.loading = loading),
       refreshController: this.refreshController,

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { pagedListProps } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { TabbedPages } from '../../components/list/TabbedPages';
 import { putController, removeController } from '../../core/controllerRegistry';
@@ -115,13 +116,7 @@ const SheetShareTab = observer(function SheetShareTab({ tab }: { tab: TabItem })
   const items = list.items;
   return (
     <div className={styles.tabList} data-part="share-tab" data-tab={tab.title}>
-      <RefreshListView
-        controller={list.refreshController}
-        scrollController={list.scrollController}
-        refreshOnStart
-        onRefresh={() => list.refresh()}
-        onLoad={() => list.loadMore()}
-      >
+      <RefreshListView {...pagedListProps(list, { refresh: () => list.refresh(), loadMore: () => list.loadMore() })}>
         <div className={styles.cards}>
           {items.map((row, i) => (
             <SheetShareCard key={`${row.id ?? ''}:${i}`} row={row} list={list} />

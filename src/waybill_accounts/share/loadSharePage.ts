@@ -14,6 +14,8 @@ export interface SharePageLoad<T> {
   /** The rows so far; page 1 replaces them. */
   rows: () => T[];
   setRows: (rows: T[]) => void;
+  /** The answer's row count. */
+  setTotal: (total: number) => void;
   /** Puts the page number back, so the next pull up asks for the page again. */
   setPage: (page: number) => void;
   setLoading: (loading: boolean) => void;
@@ -23,9 +25,16 @@ export interface SharePageLoad<T> {
   errorText: string;
 }
 
-/** Loads one page; a later page that fails or does not come steps the page back and shows the failure. */
+/**
+ * Loads one page; a later page that fails or does not come steps the page back and shows the failure.
+ * The refresh indicator closes before the load indicator takes the page's end, which closing it resets.
+ */
 export async function loadSharePage<T>(load: SharePageLoad<T>): Promise<void> {
   const { page, refreshController } = load;
+  const settle = () => {
+    runInAction(() => load.setLoading(false));
+    refreshController.completeRefresh();
+  };
   const stepBack = () => {
     runInAction(() => load.setPage(page - 1));
     refreshController.finishLoad(LoadResult.fail);
@@ -33,18 +42,21 @@ export async function loadSharePage<T>(load: SharePageLoad<T>): Promise<void> {
   try {
     const data = await load.fetch();
     if (!data && page > 1) {
+      settle();
       stepBack();
       return;
     }
     const rows = data?.list ?? [];
     const total = data?.total ?? 0;
-    runInAction(() => load.setRows(page === 1 ? rows : [...load.rows(), ...rows]));
+    runInAction(() => {
+      load.setRows(page === 1 ? rows : [...load.rows(), ...rows]);
+      load.setTotal(total);
+    });
+    settle();
     refreshController.finishLoad(load.rows().length < total ? load.moreResult : LoadResult.noMore);
   } catch (error) {
     logShareError(load.errorText, error);
+    settle();
     if (page > 1) stepBack();
-  } finally {
-    runInAction(() => load.setLoading(false));
-    refreshController.completeRefresh();
   }
 }

@@ -6,7 +6,8 @@ const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 import { RouteContext } from '../../core/navigation/hooks';
 import type { PageRoute } from '../../core/navigation/routeTypes';
 import { APIType } from '../../net/APIType';
-import { ok } from '../../net/testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
+import { PagedRows, walkOnePage, walkPagedList } from '../../components/list/testing/pagedListWalk';
 import { SheetShareDetailPage } from './SheetShareDetailPage';
 import { answerApiRequests } from '../../net/testing/answerApi';
 
@@ -56,5 +57,26 @@ describe('the share detail page', () => {
     // no target, no submit time, no order number
     expect(screen.getAllByText('--')).toHaveLength(3);
     expect(bar()).toEqual(buttons);
+  });
+});
+
+describe('the usage statement', () => {
+  it.each([
+    ['pages on to the end, asks a failed page again and refreshes from page 1', 45, walkPagedList],
+    ['of one page ends at once and asks for no second page', 15, walkOnePage],
+  ])('%s', async (_, total, walk) => {
+    const rows = new PagedRows(total);
+    net.backEnd.mockImplementation((endpoint: string, sent?: { data?: Record<string, unknown> }) => {
+      if (endpoint === APIType.sheetShareDetail) return Promise.resolve(ok({ shareRecordId: 8, customerCode: 'K001', shareStatus: 0 }));
+      const page = rows.serve(Number(sent?.data?.pageNum));
+      return Promise.resolve(page ? ok({ total: rows.total, list: page.map((i) => ({ waybillCode: `PEX${i}`, orderSource: '1' })) }) : refused('服务繁忙', null));
+    });
+    const route = { key: `walk${total}`, name: '/sheetShareDetail', path: '/sheetShareDetail', params: { id: '8' } } as unknown as PageRoute;
+    render(
+      <RouteContext.Provider value={route}>
+        <SheetShareDetailPage />
+      </RouteContext.Provider>,
+    );
+    await walk({ rows, shown: () => document.querySelectorAll('[data-part="usage-row"]').length });
   });
 });

@@ -9,7 +9,14 @@ import { installTestRouteTable } from '../../core/testing/testRoutes';
 import { useKitRecorder } from '../../kit/testing';
 import { shareListItemFromJson } from './ShareRecords';
 import { SheetShareLimitSheet } from './SheetShareLimitSheet';
-import { SheetShareCard } from './SheetShareListPage';
+import { SheetShareCard, SheetShareListPage } from './SheetShareListPage';
+import { PagedRows, walkOnePage, walkPagedList } from '../../components/list/testing/pagedListWalk';
+import { clearControllersForTests } from '../../core/controllerRegistry';
+import { RouteContext } from '../../core/navigation/hooks';
+import type { PageRoute } from '../../core/navigation/routeTypes';
+import { APIType } from '../../net/APIType';
+import { answerApiRequests } from '../../net/testing/answerApi';
+import { ok, refused } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
 installTestRouteTable();
@@ -117,5 +124,33 @@ describe('the limit editor', () => {
     const field = screen.getByPlaceholderText<HTMLInputElement>('请输入');
     fireEvent.change(field, { target: { value: '1a2 ' } });
     expect(field.value).toBe('12');
+  });
+});
+
+describe('a share tab', () => {
+  afterEach(() => clearControllersForTests());
+
+  it.each([
+    ['pages on to the end, asks a failed page again and refreshes from page 1', 45, walkPagedList],
+    ['of one page ends at once and asks for no second page', 15, walkOnePage],
+  ])('%s', async (_, total, walk) => {
+    const rows = new PagedRows(total);
+    answerApiRequests(
+      vi.fn((endpoint, sent) => {
+        if (endpoint !== APIType.sheetShareList) return ok();
+        // The two status tabs hold nothing.
+        if (sent.data?.shareStatus !== undefined) return ok({ total: 0, list: [] });
+        const page = rows.serve(Number(sent.data?.pageNum));
+        return page ? ok({ total: rows.total, list: page.map((id) => ({ id: id + 1, customerName: `面单${id}`, shareStatus: 0 })) }) : refused('服务繁忙', null);
+      }),
+    );
+    const route = { key: 's', name: '/sheetShare', path: '/sheetShare', params: {} } as unknown as PageRoute;
+    render(
+      <RouteContext.Provider value={route}>
+        <SheetShareListPage />
+      </RouteContext.Provider>,
+    );
+    const list = () => document.querySelector('[data-part="share-tab"][data-tab="全部"]')!;
+    await walk({ rows, list, shown: () => list().querySelectorAll('[data-part="share-card"]').length });
   });
 });

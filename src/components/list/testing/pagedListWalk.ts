@@ -54,12 +54,28 @@ export interface PagedListWalk {
   list?: () => ParentNode;
 }
 
-/** Gives the list's scroller a height of 100 px a row in a view of 800 px; jsdom lays nothing out. */
+/**
+ * Gives every list scroller a height of 100 px a row in a view of 800 px while `run` runs: jsdom lays
+ * nothing out, and a list mounted later (after its page's first answer) takes the heights too.
+ */
+async function withRowHeights(walk: PagedListWalk, run: () => Promise<void>): Promise<void> {
+  const isScroller = (el: HTMLElement) => el.dataset.part === 'refresh-list-scroller';
+  const height = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return isScroller(this) ? walk.shown() * 100 : 0;
+  });
+  const view = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return isScroller(this) ? 800 : 0;
+  });
+  try {
+    await run();
+  } finally {
+    height.mockRestore();
+    view.mockRestore();
+  }
+}
+
 function scrollerOf(walk: PagedListWalk): HTMLElement {
-  const scroller = (walk.list?.() ?? document).querySelector<HTMLElement>('[data-part="refresh-list-scroller"]')!;
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => walk.shown() * 100 });
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => 800 });
-  return scroller;
+  return (walk.list?.() ?? document).querySelector<HTMLElement>('[data-part="refresh-list-scroller"]')!;
 }
 
 /** Scrolls the list to its top, then to its end, as a thumb does. */
@@ -77,11 +93,14 @@ export async function scrollListToEnd(walk: PagedListWalk): Promise<void> {
  * (加载失败, the rows stay) and a tap on the footer asks for it again; then 没有更多内容, and the end asks
  * for nothing more. A pull asks for page 1 again, whose rows replace the list.
  */
-export async function walkPagedList(walk: PagedListWalk): Promise<void> {
+export function walkPagedList(walk: PagedListWalk): Promise<void> {
+  return withRowHeights(walk, () => walkRows(walk));
+}
+
+async function walkRows(walk: PagedListWalk): Promise<void> {
   const rows = walk.rows;
   const shown = () => walk.shown();
   const footer = () => footerText(walk.list?.() ?? document);
-  scrollerOf(walk);
   await vi.waitFor(() => expect(shown()).toBe(20));
   expect(rows.asked).toEqual([1]);
   await scrollListToEnd(walk);
@@ -98,4 +117,15 @@ export async function walkPagedList(walk: PagedListWalk): Promise<void> {
   pullListDown(walk.list?.() ?? document);
   await vi.waitFor(() => expect(shown()).toBe(20));
   expect(rows.asked).toEqual([1, 2, 3, 3, 1]);
+}
+
+/** A list of 15 rows, one page: it ends with 没有更多内容 at once, and its end asks for nothing more. */
+export function walkOnePage(walk: PagedListWalk): Promise<void> {
+  return withRowHeights(walk, async () => {
+    await vi.waitFor(() => expect(walk.shown()).toBe(15));
+    await vi.waitFor(() => expect(footerText(walk.list?.() ?? document)).toBe('没有更多内容'));
+    await scrollListToEnd(walk);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(walk.rows.asked).toEqual([1]);
+  });
 }
