@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { useMountLifetime } from '../../core/navigation/hooks';
+import { pagedListProps } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { UCodePickerSheetState, type UCodePickerHost } from './UCodePickerController';
 import styles from './UCodePicker.module.css';
@@ -22,7 +23,7 @@ export const UCodePicker = observer(function UCodePicker({ host, siteCode }: UCo
   });
   return (
     <div className={styles.picker} data-part="ucode-picker">
-      <RefreshListView controller={state.refresh} refreshOnStart onRefresh={() => state.onRefresh()} onLoad={() => state.onLoad()}>
+      <RefreshListView {...pagedListProps(state, { refresh: () => state.onRefresh(), loadMore: () => state.onLoad() })}>
         <form
           className={styles.search}
           onSubmit={(e) => {

@@ -19,8 +19,8 @@ function picker() {
   const host = new UCodePickerHost();
   const state = new UCodePickerSheetState(host, 'HZ-YH');
   const finished: LoadResult[] = [];
-  vi.spyOn(state.refresh, 'finishLoad').mockImplementation((r) => void finished.push(r ?? LoadResult.success));
-  vi.spyOn(state.refresh, 'completeRefresh').mockImplementation(() => undefined);
+  vi.spyOn(state.refreshController, 'finishLoad').mockImplementation((r) => void finished.push(r ?? LoadResult.success));
+  vi.spyOn(state.refreshController, 'completeRefresh').mockImplementation(() => undefined);
   return { host, state, finished };
 }
 

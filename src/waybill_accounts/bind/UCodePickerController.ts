@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { PagedListSource } from '../../components/list/PagedListState';
 import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
 import { isJsonMap } from '../../core/utils/json';
 import { readInt, readListOf } from '../../core/utils/jsonRead';
@@ -57,8 +58,11 @@ export function uCodeOptionPageOf(body: Record<string, unknown> | undefined): UC
 
 export const UCODE_PAGE_SIZE = 20;
 
-/** The U-codes of one site, page by page, and their search. */
-export class UCodePickerSheetState {
+/**
+ * The U-codes of one site, page by page, and their search. The site's rows belong to the form that
+ * opened the picker; load-more stays on and the last page ends it.
+ */
+export class UCodePickerSheetState implements PagedListSource<UCodeOption> {
   page = 1;
   pageCount = 0;
   searching = false;
@@ -66,18 +70,27 @@ export class UCodePickerSheetState {
   /** True once page 1 has answered, and once a search has since the field was last emptied. */
   answered = false;
   searchAnswered = false;
-  readonly refresh = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
+  readonly refreshController = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
+  readonly loadDisabled = false;
   private live = true;
 
   constructor(
     readonly host: UCodePickerHost,
     readonly siteCode: string,
   ) {
-    makeAutoObservable<UCodePickerSheetState, 'live'>(this, { host: false, siteCode: false, refresh: false, live: false });
+    makeAutoObservable<UCodePickerSheetState, 'live'>(this, { host: false, siteCode: false, refreshController: false, loadDisabled: false, live: false });
   }
 
   get rows(): UCodeOption[] {
     return this.searching ? this.searchResults : this.host.uCodeOptions;
+  }
+
+  get items(): readonly UCodeOption[] {
+    return this.rows;
+  }
+
+  get totalPages(): number {
+    return this.pageCount;
   }
 
   /** An answered list with nothing in it: the picker shows the empty view instead of a bare footer. */
@@ -110,8 +123,8 @@ export class UCodePickerSheetState {
       runInAction(() => {
         if (page > 1 && this.page === page) this.page = page - 1;
       });
-      if (page === 1) this.refresh.completeRefresh(LoadResult.fail);
-      else this.refresh.finishLoad(LoadResult.fail);
+      if (page === 1) this.refreshController.completeRefresh(LoadResult.fail);
+      else this.refreshController.finishLoad(LoadResult.fail);
       return;
     }
     runInAction(() => {
@@ -128,8 +141,8 @@ export class UCodePickerSheetState {
       this.pageCount = data.totalPage ?? 0;
       this.answered = true;
     });
-    if (page === 1) this.refresh.completeRefresh();
-    this.refresh.finishLoad(this.page < this.pageCount ? LoadResult.success : LoadResult.noMore);
+    if (page === 1) this.refreshController.completeRefresh();
+    this.refreshController.finishLoad(this.page < this.pageCount ? LoadResult.success : LoadResult.noMore);
   }
 
   setSearchText(text: string): void {
@@ -152,7 +165,7 @@ export class UCodePickerSheetState {
       this.searchResults = data.list ?? [];
       this.searchAnswered = true;
     });
-    this.refresh.finishLoad(LoadResult.noMore);
+    this.refreshController.finishLoad(LoadResult.noMore);
   }
 
   isSelected(option: UCodeOption): boolean {

@@ -7,7 +7,7 @@ import { RouteContext } from '../../core/navigation/hooks';
 import type { PageRoute } from '../../core/navigation/routeTypes';
 import { APIType } from '../../net/APIType';
 import { ok, refused } from '../../net/testing/apiResults';
-import { PagedRows, walkOnePage, walkPagedList } from '../../components/list/testing/pagedListWalk';
+import { PAGED_LIST_WALKS, PagedRows } from '../../components/list/testing/pagedListWalk';
 import { SheetShareDetailPage } from './SheetShareDetailPage';
 import { answerApiRequests } from '../../net/testing/answerApi';
 
@@ -61,10 +61,7 @@ describe('the share detail page', () => {
 });
 
 describe('the usage statement', () => {
-  it.each([
-    ['pages on to the end, asks a failed page again and refreshes from page 1', 45, walkPagedList],
-    ['of one page ends at once and asks for no second page', 15, walkOnePage],
-  ])('%s', async (_, total, walk) => {
+  it.each(PAGED_LIST_WALKS)('%s', async (_, total, walk) => {
     const rows = new PagedRows(total);
     net.backEnd.mockImplementation((endpoint: string, sent?: { data?: Record<string, unknown> }) => {
       if (endpoint === APIType.sheetShareDetail) return Promise.resolve(ok({ shareRecordId: 8, customerCode: 'K001', shareStatus: 0 }));

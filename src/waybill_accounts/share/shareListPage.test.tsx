@@ -10,7 +10,7 @@ import { useKitRecorder } from '../../kit/testing';
 import { shareListItemFromJson } from './ShareRecords';
 import { SheetShareLimitSheet } from './SheetShareLimitSheet';
 import { SheetShareCard, SheetShareListPage } from './SheetShareListPage';
-import { PagedRows, walkOnePage, walkPagedList } from '../../components/list/testing/pagedListWalk';
+import { PAGED_LIST_WALKS, PagedRows } from '../../components/list/testing/pagedListWalk';
 import { clearControllersForTests } from '../../core/controllerRegistry';
 import { RouteContext } from '../../core/navigation/hooks';
 import type { PageRoute } from '../../core/navigation/routeTypes';
@@ -130,10 +130,7 @@ describe('the limit editor', () => {
 describe('a share tab', () => {
   afterEach(() => clearControllersForTests());
 
-  it.each([
-    ['pages on to the end, asks a failed page again and refreshes from page 1', 45, walkPagedList],
-    ['of one page ends at once and asks for no second page', 15, walkOnePage],
-  ])('%s', async (_, total, walk) => {
+  it.each(PAGED_LIST_WALKS)('%s', async (_, total, walk) => {
     const rows = new PagedRows(total);
     answerApiRequests(
       vi.fn((endpoint, sent) => {

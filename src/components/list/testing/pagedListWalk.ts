@@ -129,3 +129,9 @@ export function walkOnePage(walk: PagedListWalk): Promise<void> {
     expect(walk.rows.asked).toEqual([1]);
   });
 }
+
+/** The two walks as a table of cases: a title, the row count and the walk. */
+export const PAGED_LIST_WALKS: [string, number, (walk: PagedListWalk) => Promise<void>][] = [
+  ['pages on to the end, asks a failed page again and refreshes from page 1', 45, walkPagedList],
+  ['of one page ends at once and asks for no second page', 15, walkOnePage],
+];
