@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
+import { pagedListProps } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { TitledPage } from '../../components/titled/TitledPage';
 import { useDisposeOnUnmount, usePageController, useRoute } from '../../core/navigation';
@@ -68,10 +69,10 @@ const RecordsBody = observer(function RecordsBody({ list }: { list: SheetApplyRe
       </>
     );
   return (
-    <RefreshListView controller={list.refresh} onRefresh={() => list.onRefresh()} onLoad={() => list.onLoad()}>
+    <RefreshListView {...pagedListProps(list, { refresh: () => list.onRefresh(), loadMore: () => list.onLoad() })} refreshOnStart={false}>
       {list.rows.length === 0 ? (
         <div className={styles.emptyArea}>
-          <EmptyStateView text="暂无申请记录 " backgroundColor={themeColors.background} controller={list.refresh} />
+          <EmptyStateView text="暂无申请记录 " backgroundColor={themeColors.background} controller={list.refreshController} />
         </div>
       ) : (
         <div className={styles.list}>

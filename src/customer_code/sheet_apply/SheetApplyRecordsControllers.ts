@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { PagedListSource } from '../../components/list/PagedListState';
 import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
 import { popRoute, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -14,12 +15,15 @@ import {
 } from './SheetApplyRecords';
 
 /** The merchant's account applications: the back end answers all of them at once. */
-export class SheetApplyRecordsController {
+export class SheetApplyRecordsController implements PagedListSource<SheetApplyRow> {
   pageNum = 1;
   rows: SheetApplyRow[] = [];
   firstLoad = true;
   loadError: string | null = null;
-  readonly refresh = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
+  readonly refreshController = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
+  /** One answer holds every row; load-more stays on and asks for them all again. */
+  readonly totalPages = 1;
+  readonly loadDisabled = false;
   private gone = false;
 
   constructor(readonly params: Record<string, string> | null) {
@@ -31,6 +35,10 @@ export class SheetApplyRecordsController {
       settle: action,
       setPage: action,
     });
+  }
+
+  get items(): readonly SheetApplyRow[] {
+    return this.rows;
   }
 
   settle(rows: SheetApplyRow[] | null, error: string | null): void {
@@ -52,14 +60,14 @@ export class SheetApplyRecordsController {
         showError: true,
       });
       if (this.gone) return [];
-      this.refresh.completeRefresh();
-      this.refresh.finishLoad(LoadResult.success);
+      this.refreshController.completeRefresh();
+      this.refreshController.finishLoad(LoadResult.success);
       if (!result.isSuccess) {
         this.settle(null, null);
         return [];
       }
       const rows = sheetApplyRowsFromAnswer(result.data ?? {});
-      this.refresh.finishLoad(LoadResult.noMore);
+      this.refreshController.finishLoad(LoadResult.noMore);
       this.settle(rows, null);
       return rows;
     } catch (error) {
@@ -91,7 +99,7 @@ export class SheetApplyRecordsController {
 
   dispose(): void {
     this.gone = true;
-    this.refresh.dispose();
+    this.refreshController.dispose();
   }
 }
 
