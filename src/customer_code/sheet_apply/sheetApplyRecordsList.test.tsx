@@ -38,7 +38,7 @@ describe('the application records list', () => {
     open();
     await vi.waitFor(() => expect(footerText()).toBe('没有更多内容'));
     expect([net.backEnd.mock.calls.length, cards()]).toEqual([1, 2]);
-    pullListDown();
+    await pullListDown();
     await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledTimes(2));
     await vi.waitFor(() => expect(cards()).toBe(after));
   });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
-import { usePagedListState } from '../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { ActivityCard } from './ActivityCard';
 import type { ActivityListParams } from './ActivityCenterPage';
@@ -16,13 +16,7 @@ export const ActivityList = observer(function ActivityList({ params }: { params:
   const items = list.items;
   return (
     <div className={styles.list} data-part="activity-list" data-all={String(list.showAll)}>
-      <RefreshListView
-        controller={list.refreshController}
-        scrollController={list.scrollController}
-        refreshOnStart
-        disableLoad={list.totalPages < 2}
-        onRefresh={() => list.refreshList()}
-      >
+      <RefreshListView {...pagedListProps(list)}>
         {items !== null && items.length > 0 && (
           <div className={styles.cards}>
             {items.map((activity, i) => (

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { footerText, pullListDown } from '../../components/list/testing/pagedListWalk';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ActivityCard } from './ActivityCard';
@@ -106,7 +107,13 @@ describe('one tab', () => {
     expect(net.requestApi).toHaveBeenCalledWith(APIType.activeCenter, expect.objectContaining({ queryParameters: { myRegister: 'false' } }), expect.objectContaining({ method: 'GET' }));
     expect(screen.getAllByText(/甲|乙/)).toHaveLength(2);
     expect(screen.getByText('仅展示近6个月的活动')).toBeTruthy();
-    expect(screen.queryByText('上拉加载')).toBeNull();
+    expect(footerText()).toBeNull();
+    // The list ends inside the view: still nothing more is asked, and a pull asks the tab again.
+    await settle();
+    expect(net.requestApi).toHaveBeenCalledOnce();
+    await pullListDown();
+    await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalledTimes(2));
+    expect(net.requestApi.mock.calls[1][1]).toMatchObject({ queryParameters: { myRegister: 'false' } });
   });
 
   it.each([

@@ -26,6 +26,12 @@ export class ActivityListState extends PagedListState<Activity> {
     return fetchActivityCenterList(this, ticket, this.request);
   }
 
+  /** Never reached: every answer counts one page, and load-more is off below two. */
+  loadNextPage(): Promise<void> {
+    const ticket = this.beginLoadMore();
+    return fetchActivityCenterList(this, ticket, this.request);
+  }
+
   /** A failed or unreadable answer leaves the list as it was, none before the first answer. */
   failed(ticket: number): void {
     const before = this.items;

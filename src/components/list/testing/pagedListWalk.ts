@@ -8,8 +8,9 @@ export function footerText(list: ParentNode = document): string | null {
   return list.querySelector('[data-part="load-footer"]')?.textContent ?? null;
 }
 
-/** Pulls the list down past the refresh distance and lets go, as a finger does. */
-export function pullListDown(list: ParentNode = document): void {
+/** Once the last refresh has closed, pulls the list down past the refresh distance and lets go, as a finger does. */
+export async function pullListDown(list: ParentNode = document): Promise<void> {
+  await vi.waitFor(() => expect(list.querySelector<HTMLElement>('[data-part="refresh-header"]')?.dataset.phase).toBe('idle'));
   const root = list.querySelector('[data-part="refresh-list-view"]')!;
   fireEvent.touchStart(root, { touches: [{ clientY: 100 }] });
   fireEvent.touchMove(root, { touches: [{ clientY: 101 }] });
@@ -114,7 +115,7 @@ async function walkRows(walk: PagedListWalk): Promise<void> {
   expect([rows.asked, shown()]).toEqual([[1, 2, 3, 3], 45]);
   await scrollListToEnd(walk);
   scrollerOf(walk).scrollTop = 0;
-  pullListDown(walk.list?.() ?? document);
+  await pullListDown(walk.list?.() ?? document);
   await vi.waitFor(() => expect(shown()).toBe(20));
   expect(rows.asked).toEqual([1, 2, 3, 3, 1]);
 }
