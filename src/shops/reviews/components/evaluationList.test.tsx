@@ -4,6 +4,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { filterOption } from '../../../components/filter/FilterOption';
 import { MapNotifier } from '../../../components/input/notifiers';
+import { pagedListProps } from '../../../components/list/PagedListState';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { appNavigator } from '../../../core/navigation';
 import { setUpAppTestEnv } from '../../../core/testing/appTestEnv';
@@ -176,15 +177,10 @@ describe('evaluation list view', () => {
   });
 });
 
-/** The list's own refresh driver, mounted for a state made by the test. */
+/** The list's own refresh driver, wired as the list is, mounted for a state made by the test that starts it. */
 const ListProbe = observer(function ListProbe({ list }: { list: EvaluationListState }) {
   return (
-    <RefreshListView
-      controller={list.refreshController}
-      onRefresh={() => list.refreshList()}
-      onLoad={() => list.loadNextPage()}
-      disableLoad={list.loadDisabled}
-    >
+    <RefreshListView {...pagedListProps(list)} refreshOnStart={false}>
       <span>{list.items?.length ?? 0}</span>
     </RefreshListView>
   );
