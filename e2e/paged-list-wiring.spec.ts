@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+// Paged lists walked to their end: the last page says so, and no page past it is asked for.
+
+/** The page numbers a list request carried, in order. */
+function pagesAsked(page: Page, path: string, keep: (body: Record<string, unknown>) => boolean = () => true): number[] {
+  const asked: number[] = [];
+  page.on('request', (request) => {
+    if (!request.url().includes(path)) return;
+    const body = (request.postDataJSON() ?? {}) as Record<string, unknown>;
+    if (keep(body)) asked.push(Number(body.pageNum));
+  });
+  return asked;
+}
+
+test('面单共享: a tab of one page ends with 没有更多内容 and asks for no second page', async ({ page }) => {
+  const asked = pagesAsked(page, '/app/ewaybill/share/findShareWayBillList', (body) => body.shareStatus === undefined);
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sheet_share"]').click();
+  const all = page.locator('section[data-route="/sheetShare"] [data-part="share-tab"][data-tab="全部"]');
+  await expect(all.locator('[data-part="share-card"]')).toHaveCount(5);
+  await expect(all.locator('[data-part="load-footer"]')).toHaveText('没有更多内容');
+  await all.locator('[data-part="share-card"]').last().hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(all.locator('[data-part="load-footer"]')).toHaveText('没有更多内容');
+  expect(asked).toEqual([1]);
+});
+
+// The tab counts ask for pages of one, apart from the list.
+test('收发地址: 25 senders load 20, then the last 5 at the end, which says 没有更多内容', async ({ page }) => {
+  const asked = pagesAsked(page, '/app/address/book', (body) => Number(body.categoryCode) === 1 && body.pageSize === 20);
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '收发地址' }).click();
+  const senders = page.locator('section[data-route="/address"]').getByTestId('address-list-1');
+  const cells = senders.getByTestId('address-cell');
+  await expect(cells).toHaveCount(20);
+  await cells.last().hover();
+  const footer = senders.locator('[data-part="load-footer"]');
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 3000);
+      return footer.textContent().catch(() => null);
+    }, { timeout: 20_000 })
+    .toBe('没有更多内容');
+  await expect(cells).toHaveCount(25);
+  expect(asked).toEqual([1, 2]);
+});
