@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { openSendPage } from './support/sendForm';
+import { fillApplicationBasics } from './support/sheetApply';
 import { signInToRootTabs } from './support/signIn';
 
 // Paged lists walked to their end: the last page says so, and no page past it is asked for.
+
+const OUT = 'e2e-output/paged-list-wiring';
 
 /** The page numbers a list request carried, in order. */
 function pagesAsked(page: Page, path: string, keep: (body: Record<string, unknown>) => boolean = () => true): number[] {
@@ -25,6 +29,7 @@ test('面单共享: a tab of one page ends with 没有更多内容 and asks for 
   await all.locator('[data-part="share-card"]').last().hover();
   await page.mouse.wheel(0, 2000);
   await expect(all.locator('[data-part="load-footer"]')).toHaveText('没有更多内容');
+  await page.screenshot({ path: `${OUT}/share-end.png` });
   expect(asked).toEqual([1]);
 });
 
@@ -46,5 +51,24 @@ test('收发地址: 25 senders load 20, then the last 5 at the end, which says �
     }, { timeout: 20_000 })
     .toBe('没有更多内容');
   await expect(cells).toHaveCount(25);
+  await page.screenshot({ path: `${OUT}/senders-end.png` });
   expect(asked).toEqual([1, 2]);
+});
+
+test('开通电子面单 → 绑定已有U码: the site of three U-codes lists them on one page that says 没有更多内容', async ({ page, sandbox }) => {
+  const asked = pagesAsked(page, '/ewaybill/apply/queryUCodeBySiteCodePage');
+  await sandbox.post('send/binding', { bound: false });
+  await openSendPage(page);
+  await page.getByRole('dialog', { name: '请先绑定电子面单' }).getByRole('button', { name: '无面单，去开通' }).click();
+  const wizard = page.locator('section[data-route="/sheetApply"]');
+  await fillApplicationBasics(page, wizard);
+  await wizard.getByRole('checkbox', { name: '绑定已有U码' }).click();
+  await wizard.getByText('请选择要绑定的U码').click();
+  const picker = page.getByRole('dialog', { name: '选择绑定的U码' });
+  await expect(picker.locator('[data-part="ucode-row"]')).toHaveCount(3);
+  await expect(picker.locator('[data-part="load-footer"]')).toHaveText('没有更多内容');
+  await page.screenshot({ path: `${OUT}/ucode-picker.png` });
+  await picker.locator('[data-part="ucode-row"]').filter({ hasText: '岚驿小店' }).click();
+  await expect(picker.locator('[data-part="ucode-row"][aria-pressed="true"]')).toContainText('U330103');
+  expect(asked).toEqual([1]);
 });
