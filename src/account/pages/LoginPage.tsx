@@ -191,7 +191,6 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
             onClick={() => controller.setLoginMode(mode)}
           >
             {label}
-            {controller.loginMode === mode ? <span className={styles.tabBar} /> : null}
           </Tap>
         ))}
       </div>
@@ -212,7 +211,6 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
           name="phone"
         />
       </div>
-      <div className={styles.divider} />
 
       {smsMode ? (
         <div className={styles.row} key="sms">
@@ -260,7 +258,6 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
           </Tap>
         </div>
       )}
-      <div className={styles.divider} />
 
       <div className={styles.agreement}>
         <AgreeTick agreed={controller.agreed} onTap={() => controller.toggleAgreed()} />
