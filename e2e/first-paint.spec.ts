@@ -38,10 +38,14 @@ for (const screen of FIRST_SCREENS) {
     const first = page.locator(screen.first);
     await expect(first).toBeAttached();
     await expect(first).toBeHidden();
-    // What follows the first screen waits for it to show.
+    // What follows the first screen waits for it to show: frames and short timers run, the wait goes on.
+    await page.clock.runFor(50);
+    await expect(first).toBeHidden();
+    // Its styles are asked for the moment it loads.
+    expect(await page.locator('link[href*="/composition-"]').count()).toBe(0);
     expect(scripts.filter((file) => /^(composition|printing)-/.test(file))).toEqual([]);
 
-    await page.clock.runFor(200);
+    await page.clock.runFor(150);
     await expect(first).toBeVisible();
     await page.clock.resume();
     await expect.poll(() => scripts.some((file) => file.startsWith('composition-'))).toBe(true);
@@ -59,6 +63,7 @@ test('signed in, the root page is built during the closing wait and shows with i
   await expect(tabs).toBeHidden();
   await page.clock.runFor(200);
   await expect(tabs).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('root-shown.png') });
   await page.clock.resume();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });
