@@ -174,11 +174,7 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
         submit();
       }}
     >
-      <h1 className={styles.greeting}>
-        你好
-        <br />
-        欢迎来到岚驿快递
-      </h1>
+      <h1 className={styles.greeting}>{'你好\n欢迎来到岚驿快递'}</h1>
 
       <div className={styles.tabs} role="tablist">
         {(['密码登录', '短信登录'] as const).map((label, mode) => (
@@ -211,6 +207,7 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
           name="phone"
         />
       </div>
+      <div className={styles.divider} />
 
       {smsMode ? (
         <div className={styles.row} key="sms">
@@ -258,6 +255,7 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
           </Tap>
         </div>
       )}
+      <div className={styles.divider} />
 
       <div className={styles.agreement}>
         <AgreeTick agreed={controller.agreed} onTap={() => controller.toggleAgreed()} />
@@ -292,8 +290,6 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
           </Tap>
         </div>
       )}
-
-      <div className={styles.spacer} />
 
       {showOthers ? (
         <div className={styles.others} data-testid="other-logins">
