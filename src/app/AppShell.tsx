@@ -37,26 +37,33 @@ export function startRoot(): void {
   lifecycle.onBackButton(onSystemBack);
 }
 
-/** The app's outermost view: the navigator's stack with the toast and loading overlay above it. */
-export function AppShell() {
+const SHOWN_AT_ONCE = Promise.resolve();
+
+/**
+ * The app's outermost view: the navigator's stack with the toast and loading overlay above it. It may be
+ * rendered before it shows (`shown`): the work that follows the first screen waits for that.
+ */
+export function AppShell({ shown = SHOWN_AT_ONCE }: { shown?: Promise<void> }) {
   useLayoutEffect(() => {
     startRoot();
     // Once the first screen is painted (with its first data, when its page holds it for that).
-    requestAnimationFrame(() =>
-      setTimeout(
-        () =>
-          void whenFirstScreenDone().then(() => {
-            afterFirstScreen();
-            preloadStatusIcons();
-            loadComposition().then(
-              (composition) => void composition.loadPageHeader(),
-              (error: unknown) => consoleReport('【启动】失败：', error),
-            );
-          }),
-        0,
+    void shown.then(() =>
+      requestAnimationFrame(() =>
+        setTimeout(
+          () =>
+            void whenFirstScreenDone().then(() => {
+              afterFirstScreen();
+              preloadStatusIcons();
+              loadComposition().then(
+                (composition) => void composition.loadPageHeader(),
+                (error: unknown) => consoleReport('【启动】失败：', error),
+              );
+            }),
+          0,
+        ),
       ),
     );
-  }, []);
+  }, [shown]);
   return (
     <div data-testid="app-shell" style={{ position: 'relative', height: '100%' }}>
       <NavigatorView />

@@ -42,15 +42,22 @@ void whenStartupWaits().then(() => {
   else void loginRouteEntry.load().catch(() => undefined);
 });
 
-async function start() {
-  const [, { renderRootView }] = await Promise.all([initApp(), rootView]);
+/** The closing wait's end and the version line: the root view shows after them. */
+async function initialised(): Promise<void> {
+  await initApp();
   try {
     const info = await getPackageInfoCached();
     debugLog(`【启动】版本 ${info.version}+${info.buildNumber}`);
   } catch {
     // The version text is informational only.
   }
-  await renderRootView(document.getElementById('root')!);
+}
+
+async function start() {
+  const ready = initialised();
+  const { renderRootView } = await rootView;
+  // The root view renders during the closing wait, out of sight, and shows once the wait is over.
+  await renderRootView(document.getElementById('root')!, ready);
 }
 
 start().catch((error: unknown) => consoleReport('【启动】失败：', error));

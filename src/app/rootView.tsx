@@ -12,6 +12,7 @@ import { loadComposition } from './startup/composition';
 import { restoreSessionBeforeFirstScreen, whenStartupWaits, whenStoreOpened } from './startup/startup';
 import { session } from '../core/session/Session';
 import { loadRootTabPage } from './root/tabPages';
+import { showWhen } from './startup/showWhen';
 
 // The first screen (the consent card, the sign-in page or the root) needs none of the composition: the
 // features, the whole route table and the root's wiring load after it is painted.
@@ -35,15 +36,23 @@ const firstScreen = whenStoreOpened().then(() => {
   ]);
 });
 
-/** Creates and shows the root view once the first page's module (and, past the consent card, the composition) has loaded. */
-export async function renderRootView(container: HTMLElement): Promise<void> {
+/**
+ * Creates the root view once the first page's module has loaded, and shows it once `shown` settles (start-up's
+ * closing wait): until then it is rendered and laid out out of sight, so that only its paint is left then.
+ */
+export async function renderRootView(
+  container: HTMLElement,
+  shown: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
   await firstScreen;
+  const showing = showWhen(container, shown);
   startRoot();
   createRoot(container).render(
     <StrictMode>
       <ConfigProvider locale={zhCN}>
-        <AppShell />
+        <AppShell shown={showing} />
       </ConfigProvider>
     </StrictMode>,
   );
+  await showing;
 }

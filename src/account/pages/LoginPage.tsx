@@ -174,11 +174,7 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
         submit();
       }}
     >
-      <h1 className={styles.greeting}>
-        你好
-        <br />
-        欢迎来到岚驿快递
-      </h1>
+      <h1 className={styles.greeting}>{'你好\n欢迎来到岚驿快递'}</h1>
 
       <div className={styles.tabs} role="tablist">
         {(['密码登录', '短信登录'] as const).map((label, mode) => (
@@ -191,7 +187,6 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
             onClick={() => controller.setLoginMode(mode)}
           >
             {label}
-            {controller.loginMode === mode ? <span className={styles.tabBar} /> : null}
           </Tap>
         ))}
       </div>
@@ -295,8 +290,6 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
           </Tap>
         </div>
       )}
-
-      <div className={styles.spacer} />
 
       {showOthers ? (
         <div className={styles.others} data-testid="other-logins">
