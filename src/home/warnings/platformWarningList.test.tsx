@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 
@@ -10,7 +10,8 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { PlatformOrderWarningList } from './PlatformOrderWarningList';
 import { PlatformWarningListController } from './platformWarningList';
 import { answerApiRequests } from '../../net/testing/answerApi';
-import { listFooterText, scrollListToEnd, sizeList } from '../../components/list/testing/listEnd';
+import { loadVirtuoso } from '../../components/list/windowedList';
+import { listFooterText, scrollListToEnd, useTallLists } from '../../components/list/testing/listEnd';
 
 beforeEach(() => answerApiRequests(net.backEnd));
 
@@ -93,6 +94,8 @@ describe('paging through the list', () => {
   const failed = new ApiResult(NetStatus.error, undefined, undefined, '网络异常');
   const pageNums = () => net.backEnd.mock.calls.map(([, o]) => (o as { data: { pageNum: number } }).data.pageNum);
 
+  beforeAll(() => loadVirtuoso());
+  useTallLists();
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -106,7 +109,6 @@ describe('paging through the list', () => {
       </VirtuosoMockContext.Provider>,
     );
     await act(() => vi.advanceTimersByTimeAsync(50));
-    sizeList();
     return { holder, onRefresh };
   }
 

@@ -1,38 +1,74 @@
 import { act, fireEvent } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 /** The footer's text, or null while the list shows none. */
 export function listFooterText(): string | null {
   return document.querySelector('[data-part="load-footer"]')?.textContent ?? null;
 }
 
-function scrollerOf(within: ParentNode): HTMLElement {
-  const scroller = within.querySelector<HTMLElement>('[data-part="refresh-list-scroller"]');
-  if (!scroller) throw new Error('no refresh list shown');
-  return scroller;
+const isScroller = (el: HTMLElement) => el.dataset.part === 'refresh-list-scroller';
+
+/**
+ * Gives every refresh list of the suite's tests a body of 2,000 px in a view of 800 px, from before it
+ * mounts (jsdom lays nothing out, so a list would otherwise end inside its view and load on at once).
+ */
+export function useTallLists(): void {
+  const saved: Partial<Record<'scrollHeight' | 'clientHeight', PropertyDescriptor>> = {};
+  beforeEach(() => {
+    for (const [key, px] of [['scrollHeight', 2000], ['clientHeight', 800]] as const) {
+      const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, key);
+      const base = own ?? Object.getOwnPropertyDescriptor(Element.prototype, key);
+      if (own) saved[key] = own;
+      Object.defineProperty(HTMLElement.prototype, key, {
+        configurable: true,
+        get(this: HTMLElement) {
+          return isScroller(this) ? px : ((base?.get?.call(this) as number | undefined) ?? 0);
+        },
+      });
+    }
+  });
+  afterEach(() => {
+    for (const key of ['scrollHeight', 'clientHeight'] as const) {
+      const own = saved[key];
+      if (own) Object.defineProperty(HTMLElement.prototype, key, own);
+      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
+    }
+  });
 }
 
-/** Gives a refresh list (the first, or the one inside `within`) a body taller than its view, scrolled to the top. */
-export function sizeList(within: ParentNode = document): void {
-  const scroller = scrollerOf(within);
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => 2000 });
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => 800 });
-  scroller.scrollTop = 0;
+function partOf(within: ParentNode, part: string): HTMLElement {
+  const element = within.querySelector<HTMLElement>(`[data-part="${part}"]`);
+  if (!element) throw new Error('no refresh list shown');
+  return element;
 }
 
 /**
- * Scrolls a list from its top to its end as a finger would, so the list runs its own
- * load-more once the refresh header has closed; fake timers step the frames the list reads its distance in.
+ * Scrolls a tall list (the first, or the one inside `within`) from its top to its end as a finger would,
+ * so the list runs its own load-more once the refresh header has closed; fake timers step the frames the
+ * list reads its distance in.
  */
 export async function scrollListToEnd(within: ParentNode = document): Promise<void> {
-  // the windowed list brings a scroller of its own once it has loaded
-  sizeList(within);
-  const scroller = scrollerOf(within);
+  const scroller = partOf(within, 'refresh-list-scroller');
   await act(() => vi.advanceTimersByTimeAsync(200));
   scroller.scrollTop = 0;
   fireEvent.scroll(scroller);
   await act(() => vi.advanceTimersByTimeAsync(50));
   scroller.scrollTop = 1200;
   fireEvent.scroll(scroller);
+  await act(() => vi.advanceTimersByTimeAsync(50));
+}
+
+/** Scrolls a refresh list to its top, then pulls it down past its trigger and lets go, as a finger would. */
+export async function pullListDown(within: ParentNode = document): Promise<void> {
+  const root = partOf(within, 'refresh-list-view');
+  const scroller = partOf(within, 'refresh-list-scroller');
+  await act(() => vi.advanceTimersByTimeAsync(200));
+  scroller.scrollTop = 0;
+  fireEvent.scroll(scroller);
+  await act(() => vi.advanceTimersByTimeAsync(200));
+  fireEvent.touchStart(root, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(root, { touches: [{ clientY: 101 }] });
+  fireEvent.touchMove(root, { touches: [{ clientY: 400 }] });
+  fireEvent.touchEnd(root, { touches: [] });
   await act(() => vi.advanceTimersByTimeAsync(50));
 }
