@@ -1,11 +1,16 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
-import { loadVirtuoso } from '../../components/list/windowedList';
-import { listFooterText, pullListDown, scrollListToEnd, useTallLists } from '../../components/list/testing/listEnd';
+import {
+  listFooterText,
+  scrollListToEnd,
+  prepareListWalks,
+  walkList,
+  type ListStep,
+} from '../../components/list/testing/listEnd';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
@@ -28,29 +33,20 @@ function messagePage(pageNum: number, total: number) {
 }
 
 const pageNums = () =>
-  net.backEnd.mock.calls.filter(([e]) => e === APIType.messageList).map(([, o]) => (o as { data: { pageNum: number } }).data.pageNum);
+  net.backEnd.mock.calls
+    .filter(([e]) => e === APIType.messageList)
+    .map(([, o]) => (o as { data: { pageNum: number } }).data.pageNum);
 
-// the windowed list is there from the first render, as in the app once started
-beforeAll(() => loadVirtuoso());
-useTallLists();
+prepareListWalks();
 
 beforeEach(() => {
-  vi.useFakeTimers();
   setUpAppTestEnv();
   answerApiRequests(net.backEnd);
   net.backEnd.mockReset();
-  Element.prototype.scrollTo = () => undefined;
 });
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
-
-type Step = 'end' | 'pull';
 
 describe('消息通知 pages through its list', () => {
-  it.each<[string, number, Step[], number[], string]>([
+  it.each<[string, number, ListStep[], number[], string]>([
     ['one page ends with 没有更多内容', 5, [], [1], '没有更多内容'],
     ['the end of the list asks page 2', 45, ['end'], [1, 2], '上拉加载'],
     ['a failed page says 加载失败 and is asked again', 45, ['end', 'end'], [1, 2, 2], '上拉加载'],
@@ -70,10 +66,11 @@ describe('消息通知 pages through its list', () => {
       </VirtuosoMockContext.Provider>,
     );
     await act(() => vi.advanceTimersByTimeAsync(50));
-    for (const [i, step] of steps.entries()) {
-      await (step === 'end' ? scrollListToEnd() : pullListDown());
-      if (failOnce && i === 0) expect(listFooterText()).toBe('加载失败');
+    if (failOnce) {
+      await scrollListToEnd();
+      expect(listFooterText()).toBe('加载失败');
     }
+    await walkList(failOnce ? steps.slice(1) : steps);
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(pageNums()).toEqual(asked);
     expect(listFooterText()).toBe(footer);

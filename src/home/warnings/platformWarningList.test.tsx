@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 
@@ -10,13 +10,14 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { PlatformOrderWarningList } from './PlatformOrderWarningList';
 import { PlatformWarningListController } from './platformWarningList';
 import { answerApiRequests } from '../../net/testing/answerApi';
-import { loadVirtuoso } from '../../components/list/windowedList';
-import { listFooterText, scrollListToEnd, useTallLists } from '../../components/list/testing/listEnd';
+import { listFooterText, scrollListToEnd, prepareListWalks } from '../../components/list/testing/listEnd';
 
 beforeEach(() => answerApiRequests(net.backEnd));
 
-const page = (data: Record<string, unknown>) => new ApiResult(NetStatus.success, undefined, { success: true, data: data as never });
-const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, waybillCode: `PEX${from + i}` }));
+const page = (data: Record<string, unknown>) =>
+  new ApiResult(NetStatus.success, undefined, { success: true, data: data as never });
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, waybillCode: `PEX${from + i}` }));
 const made: PlatformWarningListController[] = [];
 const stateOf = (holder: MapNotifier | null, recordsMode: boolean, outOpType = 0) => {
   const s = new PlatformWarningListController(holder, recordsMode, outOpType);
@@ -42,7 +43,13 @@ describe('loading warning records', () => {
     holder.value = { platform: 'taobao', remarkFlag: 3 };
     net.backEnd.mockResolvedValueOnce(page({ total: 0, list: [] }));
     await stateOf(holder, recordsMode, 7).refreshList();
-    expect(net.backEnd.mock.calls).toEqual([[endpoint, { data: { pageNum: 1, pageSize: 20, outOpType: 7, platform: 'taobao', remarkFlag: 3 } }, expect.objectContaining({ method: 'POST' })]]);
+    expect(net.backEnd.mock.calls).toEqual([
+      [
+        endpoint,
+        { data: { pageNum: 1, pageSize: 20, outOpType: 7, platform: 'taobao', remarkFlag: 3 } },
+        expect.objectContaining({ method: 'POST' }),
+      ],
+    ]);
   });
 
   it('counts pages, appends later pages, and asks a failed page again', async () => {
@@ -58,7 +65,9 @@ describe('loading warning records', () => {
     net.backEnd.mockResolvedValueOnce(page({ total: 45, list: rows(40, 5) }));
     await s.loadNextPage();
     expect([s.items?.length, s.refreshController.footer]).toEqual([45, 'noMore']);
-    expect(net.backEnd.mock.calls.map(([, o]) => (o as { data: { pageNum: number } }).data.pageNum)).toEqual([1, 2, 2, 3]);
+    expect(net.backEnd.mock.calls.map(([, o]) => (o as { data: { pageNum: number } }).data.pageNum)).toEqual([
+      1, 2, 2, 3,
+    ]);
   });
 
   it('a first page without list leaves nothing to show', async () => {
@@ -87,17 +96,13 @@ describe('the warning list', () => {
     expect(net.backEnd).toHaveBeenCalledTimes(2);
     expect(net.backEnd.mock.calls[1][1]).toMatchObject({ data: { pageNum: 1, outOpType: 1, expressName: 'PEX' } });
   });
-
 });
 
 describe('paging through the list', () => {
   const failed = new ApiResult(NetStatus.error, undefined, undefined, '网络异常');
   const pageNums = () => net.backEnd.mock.calls.map(([, o]) => (o as { data: { pageNum: number } }).data.pageNum);
 
-  beforeAll(() => loadVirtuoso());
-  useTallLists();
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  prepareListWalks();
 
   async function shown(answers: ApiResult[]) {
     for (const answer of answers) net.backEnd.mockResolvedValueOnce(answer);
@@ -115,9 +120,31 @@ describe('paging through the list', () => {
   it.each([
     ['one page ends with 没有更多内容', [page({ total: 5, list: rows(0, 5) })], 0, '没有更多内容', [1]],
     ['more to come: the footer offers the next page', [page({ total: 45, list: rows(0, 20) })], 0, '上拉加载', [1]],
-    ['load-more asks page 2', [page({ total: 45, list: rows(0, 20) }), page({ total: 45, list: rows(20, 20) })], 1, '上拉加载', [1, 2]],
-    ['a failed load-more says 加载失败, and the next one asks page 2 again', [page({ total: 45, list: rows(0, 20) }), failed, page({ total: 45, list: rows(20, 20) })], 2, '上拉加载', [1, 2, 2]],
-    ['the last of three pages ends with 没有更多内容', [page({ total: 45, list: rows(0, 20) }), page({ total: 45, list: rows(20, 20) }), page({ total: 45, list: rows(40, 5) })], 2, '没有更多内容', [1, 2, 3]],
+    [
+      'load-more asks page 2',
+      [page({ total: 45, list: rows(0, 20) }), page({ total: 45, list: rows(20, 20) })],
+      1,
+      '上拉加载',
+      [1, 2],
+    ],
+    [
+      'a failed load-more says 加载失败, and the next one asks page 2 again',
+      [page({ total: 45, list: rows(0, 20) }), failed, page({ total: 45, list: rows(20, 20) })],
+      2,
+      '上拉加载',
+      [1, 2, 2],
+    ],
+    [
+      'the last of three pages ends with 没有更多内容',
+      [
+        page({ total: 45, list: rows(0, 20) }),
+        page({ total: 45, list: rows(20, 20) }),
+        page({ total: 45, list: rows(40, 5) }),
+      ],
+      2,
+      '没有更多内容',
+      [1, 2, 3],
+    ],
   ])('%s', async (_, answers, loads, footer, asked) => {
     const { onRefresh } = await shown(answers);
     expect(onRefresh).toHaveBeenCalledOnce();

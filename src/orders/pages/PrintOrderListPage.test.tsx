@@ -1,11 +1,14 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { listFooterText, pullListDown, scrollListToEnd, useTallLists } from '../../components/list/testing/listEnd';
-import { loadVirtuoso } from '../../components/list/windowedList';
-import { clearControllersForTests } from '../../core/controllerRegistry';
-import { resetAppContextForTests } from '../../core/context/AppContext';
-import { resetPortsForTests } from '../../core/ports/port';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  listFooterText,
+  scrollListToEnd,
+  prepareListWalks,
+  walkList,
+  type ListStep,
+} from '../../components/list/testing/listEnd';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { installTestStore } from '../../core/testing/testStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
@@ -20,16 +23,11 @@ const seeded = seedOrders(Date.now());
 let lists: number[];
 let failNext = 0;
 
-beforeAll(() => loadVirtuoso());
-useTallLists();
+prepareListWalks();
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetAppContextForTests();
-  resetPortsForTests();
-  clearControllersForTests();
+  setUpAppTestEnv();
   installTestStore();
-  Element.prototype.scrollTo = () => undefined;
   lists = [];
   failNext = 0;
   net.requestApi.mockReset();
@@ -47,14 +45,9 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
-
 describe('the print list pages through its orders', () => {
   // the seeded own 未打印 list holds 120 orders: pages of 50, 50 and 20
-  it.each<[string, ('end' | 'pull')[], number, number[], string]>([
+  it.each<[string, ListStep[], number, number[], string]>([
     ['the end of the first page asks page 2', ['end'], 0, [1, 2], '上拉加载'],
     ['a failed page says 加载失败 and is asked again', ['end', 'end'], 2, [1, 2, 2], '上拉加载'],
     ['the last page ends with 没有更多内容', ['end', 'end'], 0, [1, 2, 3], '没有更多内容'],
@@ -68,10 +61,11 @@ describe('the print list pages through its orders', () => {
     );
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(lists).toEqual([1]);
-    for (const [i, step] of steps.entries()) {
-      await (step === 'end' ? scrollListToEnd() : pullListDown());
-      if (failing && i === 0) expect(listFooterText()).toBe('加载失败');
+    if (failing) {
+      await scrollListToEnd();
+      expect(listFooterText()).toBe('加载失败');
     }
+    await walkList(failing ? steps.slice(1) : steps);
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(lists).toEqual(asked);
     expect(listFooterText()).toBe(footer);

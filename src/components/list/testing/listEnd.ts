@@ -1,5 +1,6 @@
-import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { loadVirtuoso } from '../windowedList';
 
 /** The footer's text, or null while the list shows none. */
 export function listFooterText(): string | null {
@@ -12,10 +13,13 @@ const isScroller = (el: HTMLElement) => el.dataset.part === 'refresh-list-scroll
  * Gives every refresh list of the suite's tests a body of 2,000 px in a view of 800 px, from before it
  * mounts (jsdom lays nothing out, so a list would otherwise end inside its view and load on at once).
  */
-export function useTallLists(): void {
+export function tallListsInSuite(): void {
   const saved: Partial<Record<'scrollHeight' | 'clientHeight', PropertyDescriptor>> = {};
   beforeEach(() => {
-    for (const [key, px] of [['scrollHeight', 2000], ['clientHeight', 800]] as const) {
+    for (const [key, px] of [
+      ['scrollHeight', 2000],
+      ['clientHeight', 800],
+    ] as const) {
       const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, key);
       const base = own ?? Object.getOwnPropertyDescriptor(Element.prototype, key);
       if (own) saved[key] = own;
@@ -71,4 +75,29 @@ export async function pullListDown(within: ParentNode = document): Promise<void>
   fireEvent.touchMove(root, { touches: [{ clientY: 400 }] });
   fireEvent.touchEnd(root, { touches: [] });
   await act(() => vi.advanceTimersByTimeAsync(50));
+}
+
+/**
+ * The set-up of a suite that walks refresh lists: the windowed list loaded before the first render (as
+ * in the app once started), tall lists, fake timers, and no real scrolling.
+ */
+export function prepareListWalks(): void {
+  beforeAll(() => loadVirtuoso());
+  tallListsInSuite();
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Element.prototype.scrollTo = () => undefined;
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+}
+
+/** What a finger does to a list in a walk: scroll to its end, or pull it down. */
+export type ListStep = 'end' | 'pull';
+
+/** Walks a list through its steps, one after the other. */
+export async function walkList(steps: readonly ListStep[], within: ParentNode = document): Promise<void> {
+  for (const step of steps) await (step === 'end' ? scrollListToEnd(within) : pullListDown(within));
 }
