@@ -1,0 +1,63 @@
+import { act, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { listFooterText, prepareListWalks, walkList, type ListStep } from '../../components/list/testing/listEnd';
+import { RouteContext } from '../../core/navigation/hooks';
+import type { PageRoute } from '../../core/navigation/routeTypes';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { APIType } from '../../net/APIType';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { ok } from '../../net/testing/apiResults';
+import { InterceptMonitorPage } from './InterceptMonitorPage';
+
+const route = { key: 'm', name: '/monitorIntercept', path: '/monitorIntercept', params: {}, args: null } as unknown as PageRoute;
+const failed = new ApiResult(NetStatus.error, undefined, undefined, '网络异常');
+const backEnd: BackEnd = vi.fn();
+let pages: number[];
+
+prepareListWalks();
+
+beforeEach(() => {
+  setUpAppTestEnv();
+  pages = [];
+  answerApiRequests(backEnd);
+});
+
+/** 45 records in pages of 20; `failing` numbers the record request that gets no answer. */
+function answering(total: number, failing = 0) {
+  vi.mocked(backEnd)
+    .mockReset()
+    .mockImplementation((endpoint, options) => {
+      if (endpoint !== APIType.monitorInterceptList) return Promise.resolve(ok({}));
+      const pageNum = Number((options as { data?: { pageNo?: number } }).data?.pageNo);
+      pages.push(pageNum);
+      if (pages.length === failing) return Promise.resolve(failed);
+      const from = (pageNum - 1) * 20;
+      const records = Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => ({ waybillCode: `PEX${from + i}` }));
+      return Promise.resolve(ok({ count: total, merchantReverseDataVOs: records, reverseGroups: null }));
+    });
+}
+
+describe('拦截监控 pages through its records', () => {
+  it.each<[string, number, ListStep[], number, number[], string | null]>([
+    ['one page of records ends with 没有更多内容', 5, [], 0, [1], '没有更多内容'],
+    ['no records: no footer', 0, [], 0, [1], null],
+    ['the end of the first page asks page 2', 45, ['end'], 0, [1, 2], '上拉加载'],
+    ['a page without answer is asked again', 45, ['end', 'end'], 2, [1, 2, 2], '上拉加载'],
+    ['the last of three pages ends with 没有更多内容', 45, ['end', 'end'], 0, [1, 2, 3], '没有更多内容'],
+    ['a pull asks page 1 again', 45, ['end', 'pull'], 0, [1, 2, 1], '上拉加载'],
+  ])('%s', async (_, total, steps, failing, asked, footer) => {
+    answering(total, failing);
+    render(
+      <RouteContext.Provider value={route}>
+        <InterceptMonitorPage />
+      </RouteContext.Provider>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(pages).toEqual([1]);
+    await walkList(steps);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(pages).toEqual(asked);
+    expect(listFooterText()).toBe(footer);
+  });
+});
