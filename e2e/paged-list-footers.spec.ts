@@ -36,3 +36,20 @@ test('消息通知: 40 messages load in two pages and end with 没有更多内�
   await scrollToFooterText(page, centre.locator('[data-part="refresh-list-view"]'), '没有更多内容');
   await expect(centre.locator('[data-message="40"]')).toBeVisible();
 });
+
+test('打印: the own orders scrolled through their pages end with 没有更多内容', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
+  await scrollToFooterText(page, pane.locator('[data-part="refresh-list-view"]'), '没有更多内容');
+});
+
+test('我的运单: 45 waybills end with 没有更多内容 after three pages', async ({ page, sandbox }) => {
+  await sandbox.post('waybills/seed', { own: 45 });
+  await signInToRootTabs(page);
+  await page.getByText('我的运单', { exact: true }).first().click();
+  const pane = page.locator('[data-part="waybill-state-tabs"][data-source="自建订单"] [data-state="全部"]');
+  await expect(pane.locator('[data-part="my-waybill-card"]').first()).toBeVisible();
+  await scrollToFooterText(page, pane.locator('[data-part="refresh-list-view"]'), '没有更多内容');
+});
