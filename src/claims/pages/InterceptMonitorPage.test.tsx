@@ -1,41 +1,29 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { listFooterText, prepareListWalks, walkList, type ListStep } from '../../components/list/testing/listEnd';
+import { answerPagedList, listFooterText, prepareListWalks, walkList, type ListStep } from '../../components/list/testing/listEnd';
 import { RouteContext } from '../../core/navigation/hooks';
 import type { PageRoute } from '../../core/navigation/routeTypes';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { APIType } from '../../net/APIType';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
-import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
-import { ok } from '../../net/testing/apiResults';
 import { InterceptMonitorPage } from './InterceptMonitorPage';
 
 const route = { key: 'm', name: '/monitorIntercept', path: '/monitorIntercept', params: {}, args: null } as unknown as PageRoute;
-const failed = new ApiResult(NetStatus.error, undefined, undefined, '网络异常');
-const backEnd: BackEnd = vi.fn();
-let pages: number[];
+let pages: number[] = [];
 
 prepareListWalks();
 
-beforeEach(() => {
-  setUpAppTestEnv();
-  pages = [];
-  answerApiRequests(backEnd);
-});
+beforeEach(() => setUpAppTestEnv());
 
-/** 45 records in pages of 20; `failing` numbers the record request that gets no answer. */
+/** `total` records in pages of 20; `failing` numbers the record request that gets no answer. */
 function answering(total: number, failing = 0) {
-  vi.mocked(backEnd)
-    .mockReset()
-    .mockImplementation((endpoint, options) => {
-      if (endpoint !== APIType.monitorInterceptList) return Promise.resolve(ok({}));
-      const pageNum = Number((options as { data?: { pageNo?: number } }).data?.pageNo);
-      pages.push(pageNum);
-      if (pages.length === failing) return Promise.resolve(failed);
-      const from = (pageNum - 1) * 20;
-      const records = Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => ({ waybillCode: `PEX${from + i}` }));
-      return Promise.resolve(ok({ count: total, merchantReverseDataVOs: records, reverseGroups: null }));
-    });
+  pages = answerPagedList({
+    endpoint: APIType.monitorInterceptList,
+    pageKey: 'pageNo',
+    total,
+    failing,
+    row: (i) => ({ waybillCode: `PEX${i}` }),
+    data: (rows, count) => ({ count, merchantReverseDataVOs: rows, reverseGroups: null }),
+  });
 }
 
 describe('拦截监控 pages through its records', () => {

@@ -1,5 +1,8 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { ApiResult, NetStatus } from '../../../net/ApiResult';
+import { answerApiRequests } from '../../../net/testing/answerApi';
+import { ok } from '../../../net/testing/apiResults';
 import { loadVirtuoso } from '../windowedList';
 
 /** The footer's text, or null while the list shows none. */
@@ -100,4 +103,36 @@ export type ListStep = 'end' | 'pull';
 /** Walks a list through its steps, one after the other. */
 export async function walkList(steps: readonly ListStep[], within: ParentNode = document): Promise<void> {
   for (const step of steps) await (step === 'end' ? scrollListToEnd(within) : pullListDown(within));
+}
+
+export interface PagedBackEnd {
+  /** The list endpoint answered page by page; every other request gets an empty success. */
+  endpoint: string;
+  /** The body key of the page number. */
+  pageKey: string;
+  total: number;
+  size?: number;
+  /** The number (from 1) of the list request that gets no answer. */
+  failing?: number;
+  /** One row of the list by its index. */
+  row: (index: number) => unknown;
+  /** The answer's data around a page of rows. */
+  data: (rows: unknown[], total: number) => unknown;
+}
+
+/** Answers the requests of the test with a paged list; returns the page numbers asked, in order. */
+export function answerPagedList({ endpoint, pageKey, total, size = 20, failing = 0, row, data }: PagedBackEnd): number[] {
+  const asked: number[] = [];
+  answerApiRequests(
+    vi.fn((name: string, options: { data?: Record<string, unknown> } = {}) => {
+      if (name !== endpoint) return Promise.resolve(ok({}));
+      const page = Number(options.data?.[pageKey]);
+      asked.push(page);
+      if (asked.length === failing) return Promise.resolve(new ApiResult(NetStatus.error, undefined, undefined, '网络异常'));
+      const from = (page - 1) * size;
+      const rows = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => row(from + i));
+      return Promise.resolve(ok(data(rows, total)));
+    }),
+  );
+  return asked;
 }
