@@ -5,7 +5,7 @@ import { PXFilterDrawer } from '../../components/filter/PXFilterDrawer';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { KindListView, SearchCoverViewType } from '../../components/search/universal';
 import { LoadFailedView } from '../../components/list/LoadFailedView';
-import { usePagedListState } from '../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
 import { useRoute } from '../../core/navigation';
@@ -108,11 +108,13 @@ export const InterceptMonitorPage = observer(function InterceptMonitorPage() {
   else
     body = (
       <RefreshListView<InterceptRecord>
-        controller={state.refreshController}
-        scrollController={state.scrollController}
-        onRefresh={() => state.refreshAll()}
-        onLoad={() => state.loadNextPage()}
-        disableLoad={state.needsBind || items.length === 0 || items.length >= state.total}
+        {...pagedListProps(state, { refresh: () => state.refreshAll(), loadMore: () => state.loadNextPage() })}
+        // the page's start asks for the first records
+        refreshOnStart={false}
+        // load-more is offered while there are records: the last page ends with its footer
+        disableLoad={state.needsBind || items.length === 0}
+        // the statistics, the tabs and the cards scroll as one
+        data={undefined}
       >
         {state.needsBind ? (
           <div className={styles.bindView}>

@@ -10,6 +10,7 @@ import { pageErrorImage, PXAppBarType, PXPageErrorType, PXPageState } from '../.
 import { dismissLoading } from '../../kit/toast';
 import { TitledPage } from '../titled/TitledPage';
 import { createPageRefreshController } from './PageStateHolder';
+import { pagedListProps } from './PagedListState';
 import { RefreshListView } from './RefreshListView';
 import type { RefreshListController } from './RefreshListController';
 import { ScrollController } from './ScrollController';
@@ -48,6 +49,17 @@ export class RefreshListPageHolder {
       resizeToAvoidBottomInset: observable,
       configure: action,
     });
+  }
+
+  /** The rows are the page's own content, not the list's. */
+  readonly items = null;
+
+  get totalPages(): number {
+    return Math.ceil(this.total / this.pageSize);
+  }
+
+  get loadDisabled(): boolean {
+    return this.loadMoreDisabled;
   }
 
   configure(settings: Partial<Pick<RefreshListPageHolder, 'pageState' | 'useRefreshList' | 'scrollable' | 'title' | 'appBarType' | 'showBack' | 'loadMoreDisabled' | 'showAlternatePage'>>): void {
@@ -99,14 +111,7 @@ export const RefreshListPageState = observer(function RefreshListPageState(props
   let body: ReactNode;
   if (holder.useRefreshList) {
     body = (
-      <RefreshListView
-        controller={holder.refreshController}
-        scrollController={holder.scrollController}
-        refreshOnStart
-        disableLoad={holder.loadMoreDisabled}
-        onRefresh={() => loadData(1)}
-        onLoad={() => loadData(holder.page + 1)}
-      >
+      <RefreshListView {...pagedListProps(holder, { refresh: () => loadData(1), loadMore: () => loadData(holder.page + 1) })}>
         {state}
       </RefreshListView>
     );

@@ -7,7 +7,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
-import { usePagedListState } from '../../components/list/PagedListState';
+import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { ScrollActivity } from '../../components/list/ScrollActivity';
 import { NoticeMessageCenterController } from '../controllers/NoticeMessageCenterController';
@@ -151,13 +151,13 @@ export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage
   else
     body = (
       <RefreshListView
-        controller={state.refreshController}
-        scrollController={state.scrollController}
-        data={rows}
+        {...pagedListProps(state, { refresh: () => void state.reloadNoticeMessages(), loadMore: () => void state.loadNextNoticePage() })}
+        // the first page is asked for by the page itself, under its placeholders
+        refreshOnStart={false}
+        // a single page too ends with its footer
+        disableLoad={false}
         computeItemKey={(i, m) => (m.id === null ? `n${i}` : String(m.id))}
         itemContent={(_i, m) => <MessageSwipeRow message={m} state={state} activity={activity} />}
-        onRefresh={() => void state.reloadNoticeMessages()}
-        onLoad={() => void state.loadNextNoticePage()}
       />
     );
   return (

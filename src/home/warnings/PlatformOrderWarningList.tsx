@@ -4,6 +4,7 @@ import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import type { PlatformOrder } from '../../components/dialogs';
 import type { MapNotifier } from '../../components/input/notifiers';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { pagedListProps } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { themeColors } from '../../kit/theme/tokens';
 import { AbnormalOrderCard } from './AbnormalOrderCard';
@@ -32,20 +33,15 @@ export const PlatformOrderWarningList = observer(function PlatformOrderWarningLi
   return (
     <RefreshListView<PlatformOrder>
       className={styles.list}
-      controller={state.refreshController}
-      scrollController={state.scrollController}
-      refreshOnStart
-      onRefresh={() => {
-        state.setPage(1);
-        onRefresh();
-        return state.loadPlatformWarningRecords();
-      }}
-      onLoad={() => {
-        state.setPage(state.page + 1);
-        return state.loadPlatformWarningRecords();
-      }}
+      {...pagedListProps(state, {
+        refresh: () => {
+          onRefresh();
+          return state.refreshList();
+        },
+        loadMore: () => state.loadNextPage(),
+      })}
+      // a single page too ends with its footer
       disableLoad={!hasRows}
-      data={hasRows ? items : undefined}
       itemContent={(index, order) => (
         <div className={styles.row}>
           <AbnormalOrderCard order={order} kind={outOpType === 7 ? 'platformOrder' : 'waybill'} index={index} recordsMode={recordsMode} onRefresh={refreshCard} />

@@ -1,23 +1,14 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { parsePlatformOrderPageResponse, type PlatformOrder } from '../../components/dialogs';
 import type { MapNotifier } from '../../components/input/notifiers';
-import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
-import { ScrollController } from '../../components/list/ScrollController';
+import { PagedListState } from '../../components/list/PagedListState';
 import { debugLog } from '../../core/log/debugLog';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 
 /** One exception kind's list of the warning pages: live orders, or handled records. */
-export class PlatformWarningListController {
-  readonly refreshController = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
-  readonly scrollController = new ScrollController();
-  page = 1;
-  readonly pageSize = 20;
-  total = 0;
-  totalPages = 0;
-  /** Null once page 1 came back without `list`. */
-  items: PlatformOrder[] | null = [];
+export class PlatformWarningListController extends PagedListState<PlatformOrder> {
   filter: Record<string, unknown> = {};
   private readonly heard = () => this.filterChanged();
 
@@ -26,18 +17,20 @@ export class PlatformWarningListController {
     readonly recordsMode: boolean,
     readonly outOpType: number,
   ) {
+    super();
     this.filter = { ...(holder?.value ?? {}) };
-    makeObservable<PlatformWarningListController, 'applyPage' | 'stepBack'>(this, {
-      page: observable,
-      total: observable,
-      items: observableRef,
+    makeObservable<PlatformWarningListController, 'dropRows'>(this, {
       filter: observableRef,
-      applyPage: action,
-      stepBack: action,
-      setPage: action,
+      dropRows: action,
       filterChanged: action,
     });
     holder?.addListener(this.heard);
+  }
+
+  /** Empty until the first answer, so the empty view shows at once. */
+  override initPagingState(): void {
+    super.initPagingState();
+    this.items = [];
   }
 
   /** A new filter map: copied, and the list refreshes at once. */
@@ -46,51 +39,46 @@ export class PlatformWarningListController {
     this.refreshController.triggerRefresh({ force: true });
   }
 
-  setPage(page: number): void {
-    this.page = page;
-  }
-
   body(): Record<string, unknown> {
     return { pageNum: this.page, pageSize: this.pageSize, outOpType: this.outOpType, ...this.filter };
   }
 
-  private applyPage(list: PlatformOrder[] | undefined, total: number): void {
-    this.total = total;
-    this.totalPages = Math.ceil(total / this.pageSize);
-    this.items = this.page === 1 ? (list ?? null) : [...(this.items ?? []), ...(list ?? [])];
+  refreshList(): Promise<void> {
+    return this.loadPlatformWarningRecords(this.beginRefresh());
   }
 
-  private stepBack(): void {
-    if (this.page > 1) this.page -= 1;
+  loadNextPage(): Promise<void> {
+    return this.loadPlatformWarningRecords(this.beginLoadMore());
   }
 
-  /** Loads the current page from the live or the records endpoint; a failed later page is asked again. */
-  async loadPlatformWarningRecords(): Promise<void> {
-    const refresh = this.refreshController;
-    refresh.completeRefresh();
-    refresh.resetFooter();
+  /** Page 1 without `list` shows nothing, not the empty view. */
+  private dropRows(ticket: number): void {
+    if (this.isCurrent(ticket)) this.items = null;
+  }
+
+  /** Loads the page the state points at from the live or the records endpoint; a failed later page is asked again. */
+  async loadPlatformWarningRecords(ticket: number): Promise<void> {
     const endpoint = this.recordsMode ? APIType.getPlatformWarningRecodeData : APIType.getPlatformOrderDetailPage;
     const result = await requestApi(endpoint, { method: Method.POST, data: this.body() });
     if (!result.isSuccess) {
-      this.stepBack();
-      refresh.finishLoad(LoadResult.fail);
+      this.pageFailed(ticket);
       return;
     }
+    let page;
     try {
-      const page = parsePlatformOrderPageResponse(result.data).data;
-      this.applyPage(page?.list, page?.total ?? 0);
+      page = parsePlatformOrderPageResponse(result.data).data;
     } catch (error) {
       debugLog(`loadPlatformWarningRecords ${String(error)}`);
-      this.stepBack();
-      refresh.finishLoad(LoadResult.fail);
+      this.pageFailed(ticket);
       return;
     }
-    refresh.finishLoad((this.items?.length ?? 0) < this.total ? LoadResult.success : LoadResult.noMore);
+    const firstPage = this.page === 1;
+    this.pageLoaded({ items: page?.list ?? [], total: page?.total ?? 0 }, ticket);
+    if (firstPage && !page?.list) this.dropRows(ticket);
   }
 
   dispose(): void {
     this.holder?.removeListener(this.heard);
-    this.refreshController.dispose();
-    this.scrollController.dispose();
+    this.disposePagingState();
   }
 }

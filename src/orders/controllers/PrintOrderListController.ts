@@ -5,7 +5,8 @@ import { printJobPort } from '../../core/ports/printJob';
 import { errorText } from '../../core/utils';
 import type { FilterOption } from '../../components/filter';
 import { PageStateHolder } from '../../components/list/PageStateHolder';
-import { LoadResult } from '../../components/list/RefreshListController';
+import { LoadResult, type RefreshListController } from '../../components/list/RefreshListController';
+import type { ScrollController } from '../../components/list/ScrollController';
 import { showToast } from '../../kit/toast';
 import { buildOrderQuery, queryPrintOrders, type OrderFilters } from '../records/orderQuery';
 import { parsePrintOrder, printOrderToJson, type PrintOrder } from '../records/PrintOrder';
@@ -21,6 +22,9 @@ import { batchMenuTypeOf, defaultOrderFilters, showsShareMenu, type ListPosition
 export { computeFilterState, defaultOrderFilters } from './printOrderListRules';
 export const SHOW_SENDER_KEY = 'show_print_order_name_key2';
 export const OWN_SELECTION_LIMIT = 50;
+
+/** Orders asked for per page. */
+const ORDER_PAGE_SIZE = 50;
 
 const idKey = (id: PrintOrder['id']): string => String(id ?? 0);
 
@@ -134,6 +138,28 @@ export class PrintOrderListController {
     void this.loadPrintOrders();
   }
 
+  get refreshController(): RefreshListController {
+    return this.pageState.refreshController;
+  }
+
+  get scrollController(): ScrollController {
+    return this.pageState.scrollController;
+  }
+
+  /** The rows the list shows: none under the loading view. */
+  get items(): readonly PrintOrder[] {
+    return this.loading ? [] : this.currentOrders;
+  }
+
+  get totalPages(): number {
+    return Math.ceil(this.totalCount / ORDER_PAGE_SIZE);
+  }
+
+  /** Every order of the count is loaded. */
+  get loadDisabled(): boolean {
+    return this.currentOrders.length >= this.totalCount;
+  }
+
   get isPlatform(): boolean {
     return this.sourceTab !== 0;
   }
@@ -161,7 +187,7 @@ export class PrintOrderListController {
     const printTab = this.currentPrintTab;
     const page = refresh ? 1 : this.pageIndex;
     const at = this.loadedAtNow();
-    const body = buildOrderQuery(this.deliverTab, platform, page, this.currentFilters, printTab, { pageSize: 50 });
+    const body = buildOrderQuery(this.deliverTab, platform, page, this.currentFilters, printTab, { pageSize: ORDER_PAGE_SIZE });
     if (refresh) {
       if (!this.shippedList) void this.refreshTabCounts(platform);
       runInAction(() => (this.loading = true));

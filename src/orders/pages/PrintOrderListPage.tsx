@@ -9,6 +9,7 @@ import { pushRoute, usePageController } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { statusBarHeight } from '../../components/base';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
+import { pagedListProps } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { coverOverlayOptions, PXBasePageState, Tap, useOverlayWhile } from '../../kit';
 import { showPlatformPrintNotice } from '../../kit/dialogs/FeaturePopups';
@@ -64,7 +65,6 @@ const SourceBar = observer(function SourceBar({ controller }: { controller: Prin
 
 const OrderList = observer(function OrderList({ controller }: { controller: PrintOrderListController }) {
   const orders = controller.currentOrders;
-  const holder = controller.pageState;
   // one set of handlers for the list's life: a new page of orders leaves the shown cells' props as they were
   const handlers = useMemo(
     () => ({
@@ -100,15 +100,17 @@ const OrderList = observer(function OrderList({ controller }: { controller: Prin
   return (
     <RefreshListView<PrintOrder>
       key={`order_list_${controller.sourceTab}`}
-      controller={holder.refreshController}
-      scrollController={holder.scrollController}
-      onRefresh={() => {
-        if (!getAppContext().hasPlatformShop) void loadPlatformShops();
-        void controller.loadPrintOrders();
-      }}
-      onLoad={() => void controller.loadPrintOrders(false)}
+      {...pagedListProps(controller, {
+        refresh: () => {
+          if (!getAppContext().hasPlatformShop) void loadPlatformShops();
+          void controller.loadPrintOrders();
+        },
+        loadMore: () => void controller.loadPrintOrders(false),
+      })}
+      // the controller asks for the first page itself; a tab's list drawn again asks nothing
+      refreshOnStart={false}
+      // a single page too ends with its footer
       disableLoad={!hasRows}
-      data={hasRows ? orders : undefined}
       computeItemKey={(_i, order) => String(order.id ?? _i)}
       itemContent={(index, order) => (
         <OrderRow

@@ -137,6 +137,20 @@ export class PrintSearchController {
     };
   }
 
+  /** The hits as the refresh list reads them. */
+  get items(): readonly PrintOrder[] {
+    return this.results;
+  }
+
+  get totalPages(): number {
+    return Math.ceil(this.total / SEARCH_PAGE_SIZE);
+  }
+
+  /** Every hit of the total is loaded. */
+  get loadDisabled(): boolean {
+    return this.results.length >= this.total;
+  }
+
   /** Asks for a page of hits; only the latest request's answer is applied, and the page moves on only with it. */
   async queryPlatformOrdersByKeyword(page = this.pageIndex): Promise<void> {
     if (this.keyword === '' || this.disposed) return;

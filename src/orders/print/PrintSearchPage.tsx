@@ -4,6 +4,7 @@ import { usePageVisitReport } from '../../kit/page/usePageVisitReport';
 import { getAppContext } from '../../core/context/AppContext';
 import { usePageController } from '../../core/navigation';
 import { scanCode } from '../../core/ports/scan';
+import { pagedListProps } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { FocusNode, PXAppBar, PXEmptyView, PXScaffold, PXTextField, Tap } from '../../kit';
 import emptyPicture from '../../resource/image/common/empty_no_data.svg';
@@ -92,12 +93,12 @@ const Results = observer(function Results({ controller }: { controller: PrintSea
   // the list stays mounted without hits, so its indicators hear every answer
   return (
     <RefreshListView<PrintOrder>
-      controller={controller.refreshController}
-      onRefresh={() => controller.reloadSearchResults()}
-      onLoad={() => controller.loadMoreSearchResults()}
+      {...pagedListProps(controller, { refresh: () => controller.reloadSearchResults(), loadMore: () => controller.loadMoreSearchResults() })}
+      // the search asks when a kind is chosen, not when the list shows
+      refreshOnStart={false}
       disableRefresh={!hasRows}
+      // a single page too ends with its footer
       disableLoad={!hasRows}
-      data={hasRows ? results : undefined}
       computeItemKey={(i, order) => `${String(order.id ?? 0)}_${i}`}
       itemContent={(index, order) => (
         <div className={index === results.length - 1 ? styles.last : styles.item}>

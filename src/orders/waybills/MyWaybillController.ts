@@ -234,6 +234,8 @@ export class MyWaybillListController {
   total = 0;
   firstLoad = true;
   items: MyWaybillRecord[] = [];
+  /** The number of the latest page request: an older one's answer is dropped. */
+  loadSerial = 0;
   platformOption: FilterOption | null = null;
   readonly parent: MyWaybillController;
   private reloadWorker: IReactionDisposer | null;
@@ -266,6 +268,15 @@ export class MyWaybillListController {
 
   setPlatformOption(option: FilterOption): void {
     this.platformOption = option;
+  }
+
+  get totalPages(): number {
+    return Math.ceil(this.total / this.pageSize);
+  }
+
+  /** Every row of the total is loaded. */
+  get loadDisabled(): boolean {
+    return this.items.length >= this.total;
   }
 
   dispose(): void {

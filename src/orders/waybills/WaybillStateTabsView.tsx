@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { pagedListProps } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { TabbedPages } from '../../components/list/TabbedPages';
 import type { TabItem } from '../../components/titled/smallComponents';
@@ -44,13 +45,9 @@ export const WaybillStateListView = observer(function WaybillStateListView({ sta
   return (
     <RefreshListView<MyWaybillRecord>
       className={styles.stateList}
-      controller={list.refreshController}
-      scrollController={list.scrollController}
-      refreshOnStart
-      onRefresh={() => refreshMyWaybillList(list)}
-      onLoad={() => loadMoreMyWaybillList(list)}
+      {...pagedListProps(list, { refresh: () => refreshMyWaybillList(list), loadMore: () => loadMoreMyWaybillList(list) })}
+      // a single page too ends with its footer
       disableLoad={!hasRows}
-      data={hasRows ? list.items : undefined}
       listHeader={<div className={styles.listTop} />}
       itemContent={(_index, record) => (
         <div className={styles.cardRow}>

@@ -52,13 +52,16 @@ const stepBack = action((list: MyWaybillListController) => {
 
 /**
  * Loads the list's current page: page 1 replaces the rows, a later page appends. An answer that is
- * no answer keeps the rows, and a failed later page is asked again on the next load-more.
+ * no answer keeps the rows, and a failed later page is asked again on the next load-more. Only the
+ * latest request's answer is read: a load-more overtaken by a refresh (a new sort) leaves the rows alone.
  */
 export async function loadMyWaybillTabPage(list: MyWaybillListController): Promise<void> {
   markRequested(list);
   const refresh = list.refreshController;
+  const serial = ++list.loadSerial;
   try {
     const result = await requestApi(APIType.myWaybillList, { method: Method.POST, data: myWaybillListBody(list) });
+    if (serial !== list.loadSerial) return;
     if (result.status === NetStatus.error) throw new Error(result.message ?? 'no answer');
     const page = parseMyWaybillListResponse(result.data).data;
     applyPage(list, page?.list ?? [], page?.total ?? 0);

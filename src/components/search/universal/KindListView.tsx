@@ -3,6 +3,7 @@ import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useMountLifetime } from '../../../core/navigation/hooks';
 import { PXTabBar } from '../../../kit/page/PXTabBar';
 import { TabController } from '../../../kit';
+import { pagedListProps } from '../../list/PagedListState';
 import { RefreshListView } from '../../list/RefreshListView';
 import { SearchCover } from '../../list/SearchCover';
 import { kindListPort, type KindRowContext } from './kindListPort';
@@ -48,11 +49,11 @@ const Results = observer(function Results({ state, props }: { state: UniversalSe
   return (
     <div className={styles.list}>
       <RefreshListView
-        controller={state.refresh}
-        scrollController={state.scroll}
+        {...pagedListProps(state, { refresh: () => state.searchAgain(), loadMore: () => state.loadNext() })}
+        // the merchant starts each search; the host draws the rows
+        refreshOnStart={false}
         disableRefresh
-        disableLoad={!state.canLoadMore}
-        onLoad={() => state.loadNext()}
+        data={undefined}
       >
         {results.map((row, index) => (
           <Fragment key={index}>{rows ? rows.render(row, context(index)) : null}</Fragment>

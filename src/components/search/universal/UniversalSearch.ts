@@ -30,7 +30,8 @@ export class UniversalSearch {
   autofocus = true;
   rowsOfKind: AnyKindRows | undefined = undefined;
   readonly scroll = new ScrollController();
-  readonly refresh = new RefreshListController();
+  /** The search closes the load indicator itself, so its last page keeps the no-more footer. */
+  readonly refresh = new RefreshListController({ controlFinishLoad: true });
   /** Each search's number: only the latest one's answer is shown. */
   private serial = 0;
   private loading = false;
@@ -49,6 +50,23 @@ export class UniversalSearch {
 
   get canLoadMore(): boolean {
     return this.totalPages >= 2;
+  }
+
+  get refreshController(): RefreshListController {
+    return this.refresh;
+  }
+
+  get scrollController(): ScrollController {
+    return this.scroll;
+  }
+
+  get items(): readonly unknown[] | null {
+    return this.results;
+  }
+
+  /** The last page is shown. */
+  get loadDisabled(): boolean {
+    return this.page >= this.totalPages;
   }
 
   start(initialKeyword: string | undefined): void {
@@ -96,7 +114,10 @@ export class UniversalSearch {
       return Promise.resolve();
     }
     this.page += 1;
-    return this.search();
+    return this.search().finally(() => {
+      // an answer dropped for a newer search, or none at all, leaves the footer to load again
+      if (this.refresh.footer === 'loading') this.refresh.finishLoad(LoadResult.success);
+    });
   }
 
   /** Page 1 of the current keyword again. */
@@ -157,6 +178,7 @@ export class UniversalSearch {
     this.totalPages = answer.pages;
     if (page === 1) this.results = read;
     else if (this.results && read) this.results.push(...read);
+    if (page >= this.totalPages) this.refresh.finishLoad(LoadResult.noMore);
     if (this.results && rows?.afterLoad) rows.afterLoad(this.results, this.host.hostParams());
     if (this.kind === SearchCoverViewType.my_express_recovery && this.results) {
       this.host.onRowIdsLoaded?.(rows?.ids ? rows.ids(this.results) : this.results.map((row) => recordId(row)));
