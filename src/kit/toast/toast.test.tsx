@@ -96,6 +96,34 @@ describe('loading overlay', () => {
       vi.advanceTimersByTime(ms);
     });
 
+  it('a new status on the shown box changes its text alone; after a dismiss, or over another box, a new box is shown', () => {
+    act(() => showLoading({ status: '第1/3张 打印中...' }));
+    const shown = toastStore.loading;
+    const spinner = overlay()!.querySelector('[aria-hidden]');
+    act(() => showLoading({ status: '第2/3张 打印中...' }));
+    act(() => showLoading());
+    // the host, which draws the box, sees no new show
+    expect(toastStore.loading).toBe(shown);
+    expect(overlay()).toHaveTextContent('正在加载中');
+    expect(overlay()!.querySelector('[aria-hidden]')).toBe(spinner);
+    act(() => showLoading({ status: '第3/3张 打印中...' }));
+    expect(overlay()).toHaveTextContent('第3/3张 打印中...');
+
+    act(() => dismissLoading());
+    act(() => showLoading({ status: '再次' }));
+    expect(toastStore.loading).not.toBe(shown);
+    expect(toastStore.loadingVisible).toBe(true);
+    expect(overlay()).toHaveTextContent('再次');
+
+    act(() => showStatusToast('提交成功', 'success'));
+    act(() => showLoading({ status: '又一次' }));
+    expect(overlay()).toHaveTextContent('又一次');
+    expect(overlay()).not.toHaveTextContent('提交成功');
+    act(() => dismissLoading());
+    advance(300);
+    expect(overlay()).toBeNull();
+  });
+
   it.each<[string, () => void, string | null]>([
     ['nothing', () => undefined, null],
     ['a second status toast', () => showStatusToast('网络错误', 'network'), '网络错误'],

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { merchantText } from '../../core/utils/merchantText';
 import { isNotEmptyValue } from '../../core/utils/text';
 import { kitSink } from '../seam';
@@ -34,7 +35,7 @@ export function showToast(message: unknown): void {
 const SPINNER_DOTS = Array.from({ length: 12 }, (_, i) => Math.max(0, 1 - (11 - i) / 7.2));
 
 /** The box shown in the loading overlay: spinner and status text. */
-export function loadingIndicator(status?: string | null): ReactNode {
+export function loadingIndicator(status?: ReactNode): ReactNode {
   return (
     <div className={styles.loadingBox} style={{ background: loadingBoxColor }} role="status">
       <span className={styles.spinner} aria-hidden>
@@ -55,10 +56,23 @@ export function showLoadingStatus(content: ReactNode): Promise<void> {
   return Promise.resolve();
 }
 
-/** The modal loading overlay; `interactive` lets touches through and hides it on a tap. */
+/** The status of the box `showLoading` draws, read from the store. */
+const LoadingStatus = observer(function LoadingStatus() {
+  return <>{toastStore.loadingStatus ?? '正在加载中'}</>;
+});
+
+/** The show whose box draws LoadingStatus. */
+let statusShow: number | null = null;
+
+/**
+ * The modal loading overlay; `interactive` lets touches through and hides it on a tap. While its box is
+ * on screen, a new status changes the text alone: the box and its spinner are not drawn again.
+ */
 export function showLoading(options: { status?: string; interactive?: boolean } = {}): void {
   kitSink.loading(true, options.status);
-  toastStore.showLoadingContent(loadingIndicator(options.status));
+  toastStore.setLoadingStatus(options.status ?? null);
+  if (!toastStore.loadingVisible || toastStore.loading?.id !== statusShow)
+    statusShow = toastStore.showLoadingContent(loadingIndicator(<LoadingStatus />));
   toastStore.setInteractive(options.interactive ?? false);
 }
 
