@@ -1,10 +1,11 @@
 // Bluetooth print job against a bare loop of the same writes: 20 orders of 30 KB to the emulated printer,
 // no pause between orders. Builds the app like a release (debug log off) with the sandbox's values, starts
-// the sandbox and a preview, drives Chromium; job and bare-loop rounds alternate (ABAB…). A round whose page
+// the sandbox and a preview, drives Chromium; after a warm-up round that is left out, each round runs the job
+// and the bare loop, the bare loop first in every other round (AB BA AB…). A round whose page
 // is lost runs once more on a new page; the machine load is printed at the start and the end.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { loadScaled } from './support/frames';
-import { runPrinterBench } from './support/printerBench';
+import { cpuLine, pairedRound, runPrinterBench, WARM_UP, withChromiumCpu } from './support/printerBench';
 import { benchRounds, retryRoundOnce, RoundsStopped } from './support/rounds';
 import { median, spread } from './support/stats';
 
@@ -73,58 +74,80 @@ async function main(): Promise<void> {
     const orderGaps = (at: number[]) => starts.slice(1).map((k) => at[k] - at[k - 1]);
     const jobGaps: number[] = [];
     const bareGaps: number[] = [];
+    const jobCpu: number[] = [];
+    const bareCpu: number[] = [];
     const jobs: number[] = [];
     const bare: number[] = [];
     const beforeFirstWrite: number[] = [];
     const tapToFirstWrite: number[] = [];
     let bytesPerRun = 0;
     let stopped = false;
-    for (let round = 0; round < ROUNDS && !stopped; round++) {
+    // A warm-up round first (left out), then ROUNDS paired rounds, the bare loop first in every other one.
+    for (let round = -1; round < ROUNDS && !stopped; round++) {
+      const label = round < 0 ? WARM_UP : `round ${round + 1}`;
       const measured = await retryRoundOnce(
-        `round ${round + 1}`,
+        label,
         async () => {
-          printer.clear();
-          const writes = printer.writes;
-          const clickedAt = Date.now();
-          let firstWriteAt = 0;
-          const watch = setInterval(() => {
-            // Stops at the first write: the printer's side runs in this process too.
-            if (writes.length === 0) return;
-            firstWriteAt = Date.now();
-            clearInterval(watch);
-          }, 5);
-          try {
-            await profiled('job', round === ROUNDS - 1, async () => {
-              await page.getByRole('button', { name: `打印 ${ids.length} 单` }).tap();
-              // Polled by a timer: polling at every frame would make the page draw frames the bare loop never draws.
-              await page.waitForFunction(() => window.__printing.done, undefined, { timeout: loadScaled(300_000), polling: 250 });
-            });
-          } finally {
-            clearInterval(watch);
-          }
-          const run = await page.evaluate(() => window.__printing);
-          if (run.answer !== true) throw new Error(`the job answered ${String(run.answer)}`);
-          const job = {
-            beforeFirstWrite: firstWriteAt - clickedAt,
-            tapToFirstWrite: (writes[0]?.at ?? NaN) - run.tappedAt!,
-            ms: run.endedAt! - run.startedAt!,
-            bytes: printer.received().length,
-            gaps: orderGaps(printer.writes.map((w) => w.at)),
+          const last = round === ROUNDS - 1;
+          const runJob = async () => {
+            printer.clear();
+            const writes = printer.writes;
+            const clickedAt = Date.now();
+            let firstWriteAt = 0;
+            const watch = setInterval(() => {
+              // Stops at the first write: the printer's side runs in this process too.
+              if (writes.length === 0) return;
+              firstWriteAt = Date.now();
+              clearInterval(watch);
+            }, 5);
+            let cpuMs: number;
+            try {
+              ({ cpuMs } = await withChromiumCpu(() =>
+                profiled('job', last, async () => {
+                  await page.getByRole('button', { name: `打印 ${ids.length} 单` }).tap();
+                  // Polled by a timer: polling at every frame would make the page draw frames the bare loop never draws.
+                  await page.waitForFunction(() => window.__printing.done, undefined, {
+                    timeout: loadScaled(300_000),
+                    polling: 250,
+                  });
+                }),
+              ));
+            } finally {
+              clearInterval(watch);
+            }
+            const run = await page.evaluate(() => window.__printing);
+            if (run.answer !== true) throw new Error(`the job answered ${String(run.answer)}`);
+            const job = {
+              beforeFirstWrite: firstWriteAt - clickedAt,
+              tapToFirstWrite: (writes[0]?.at ?? NaN) - run.tappedAt!,
+              ms: run.endedAt! - run.startedAt!,
+              bytes: printer.received().length,
+              gaps: orderGaps(printer.writes.map((w) => w.at)),
+              cpuMs,
+            };
+            await page.getByRole('button', { name: '查看' }).tap();
+            return job;
           };
-          await page.getByRole('button', { name: '查看' }).tap();
-
-          printer.clear();
-          const ms = await profiled('bare loop', round === ROUNDS - 1, () =>
-            page.evaluate(
-              ([list, size, overlay]) =>
-                (
-                  window as unknown as { __bareLoop(ids: number[], size: number, overlay: boolean): Promise<number> }
-                ).__bareLoop(list, size, overlay),
-              [ids, PACKET, Boolean(process.env.BENCH_OVERLAY)] as [number[], number, boolean],
-            ),
-          );
-          if (printer.received().length !== job.bytes) throw new Error('the bare loop wrote other bytes than the job');
-          return { job, bare: { ms, gaps: orderGaps(printer.writes.map((w) => w.at)) } };
+          const runBare = async () => {
+            printer.clear();
+            const { value: ms, cpuMs } = await withChromiumCpu(() =>
+              profiled('bare loop', last, () =>
+                page.evaluate(
+                  ([list, size, overlay]) =>
+                    (
+                      window as unknown as {
+                        __bareLoop(ids: number[], size: number, overlay: boolean): Promise<number>;
+                      }
+                    ).__bareLoop(list, size, overlay),
+                  [ids, PACKET, Boolean(process.env.BENCH_OVERLAY)] as [number[], number, boolean],
+                ),
+              ),
+            );
+            return { ms, cpuMs, bytes: printer.received().length, gaps: orderGaps(printer.writes.map((w) => w.at)) };
+          };
+          const pair = await pairedRound(Math.max(0, round), runJob, runBare);
+          if (pair.bare.bytes !== pair.job.bytes) throw new Error('the bare loop wrote other bytes than the job');
+          return pair;
         },
         async () => {
           await context.close().catch(() => undefined);
@@ -136,6 +159,12 @@ async function main(): Promise<void> {
         return null;
       });
       if (!measured) continue;
+      if (round < 0) {
+        console.log(
+          `${WARM_UP}: job ${measured.job.ms.toFixed(0)} ms, bare loop ${measured.bare.ms.toFixed(0)} ms (left out)`,
+        );
+        continue;
+      }
       beforeFirstWrite.push(measured.job.beforeFirstWrite);
       tapToFirstWrite.push(measured.job.tapToFirstWrite);
       jobs.push(measured.job.ms);
@@ -143,6 +172,8 @@ async function main(): Promise<void> {
       jobGaps.push(...measured.job.gaps);
       bare.push(measured.bare.ms);
       bareGaps.push(...measured.bare.gaps);
+      jobCpu.push(measured.job.cpuMs);
+      bareCpu.push(measured.bare.cpuMs);
     }
     if (jobs.length === 0) {
       console.log('print job: no round finished');
@@ -158,7 +189,7 @@ async function main(): Promise<void> {
     // Each job against the bare loop right after it, so a round's printer speed cancels out.
     const paired = jobs.map((t, i) => ((t - bare[i]) / bare[i]) * 100);
     console.log(
-      `orders ${ORDERS} × ${ORDER_BYTES} B, packets of ${PACKET} B, ${bytesPerRun} B per run, ${jobs.length} of ${ROUNDS} rounds each, ABAB…, debug log off`,
+      `orders ${ORDERS} × ${ORDER_BYTES} B, packets of ${PACKET} B, ${bytesPerRun} B per run, ${jobs.length} of ${ROUNDS} rounds each after a warm-up, AB BA AB…, debug log off`,
     );
     console.log(
       `print job:  ${jobs.map((t) => t.toFixed(0)).join(' / ')} ms (median ${job.toFixed(0)} ms, spread ${spread(jobs)} ms)`,
@@ -191,6 +222,7 @@ async function main(): Promise<void> {
     console.log(
       `job overhead, per round: ${paired.map((p) => p.toFixed(1)).join(' / ')} % (median ${median(paired).toFixed(1)} %, spread ${Math.min(...paired).toFixed(1)}…${Math.max(...paired).toFixed(1)} %; target <= 5 %)`,
     );
+    console.log(cpuLine(jobCpu, bareCpu));
     await printer.dispose();
     await context.close();
   });

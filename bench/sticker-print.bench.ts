@@ -1,11 +1,12 @@
 // Bluetooth sticker print against a bare loop of the same writes: 100 stickers of 4 KB answered at once,
 // no pause between stickers, to the emulated printer. Builds the app with the sandbox's values and its test
-// pages, starts the sandbox, drives Chromium; job and bare-loop rounds alternate (ABAB…). A round whose page
+// pages, starts the sandbox, drives Chromium; after a warm-up round that is left out, each round runs the job
+// and the bare loop, the bare loop first in every other round (AB BA AB…). A round whose page
 // is lost runs once more on a new page; the machine load is printed at the start and the end.
 import type { BrowserContext, Page } from '@playwright/test';
 import { stickersData } from '../sandbox/routes/stickers';
 import { loadScaled } from './support/frames';
-import { runPrinterBench } from './support/printerBench';
+import { cpuLine, pairedRound, runPrinterBench, WARM_UP, withChromiumCpu } from './support/printerBench';
 import { benchRounds, retryRoundOnce, RoundsStopped } from './support/rounds';
 import { median, spread } from './support/stats';
 
@@ -15,7 +16,8 @@ const DIST = process.env.BENCH_DIST ?? 'dist-bench-sticker-print';
 const STICKERS = 100;
 const STICKER_BYTES = 4 * 1024;
 const PACKET = Number(process.env.BENCH_PACKET ?? 180);
-const ROUNDS = benchRounds(7);
+// A pair takes a few seconds: three for each round asked, so the median of the ratios settles.
+const ROUNDS = 3 * benchRounds(7);
 const TOKEN = 'bench-sticker-token';
 const TEMPLATE_ID = '9001';
 
@@ -62,55 +64,84 @@ async function main(): Promise<void> {
     const spans: number[] = [];
     const bareSpans: number[] = [];
     const stickerGaps: number[] = [];
+    const bareStickerGaps: number[] = [];
+    const jobCpu: number[] = [];
+    const bareCpu: number[] = [];
+    // the pause at the printer between one sticker's last packet and the next one's first
+    const perSticker = Math.ceil(STICKER_BYTES / PACKET);
+    const stickerGapsOf = (writes: number[]) =>
+      Array.from({ length: STICKERS - 1 }, (_, k) => writes[(k + 1) * perSticker] - writes[(k + 1) * perSticker - 1]);
     let bytesPerRun = 0;
     let writesPerRun = 0;
     let stopped = false;
-    for (let round = 0; round < ROUNDS && !stopped; round++) {
+    // A warm-up round first (left out), then ROUNDS paired rounds, the bare loop first in every other one
+    // (it writes the batch the last job confirmed).
+    for (let round = -1; round < ROUNDS && !stopped; round++) {
       const measured = await retryRoundOnce(
-        `round ${round + 1}`,
+        round < 0 ? WARM_UP : `round ${round + 1}`,
         async () => {
-          printer.clear();
-          await page.evaluate(
-            ([id, n]) =>
-              void (window as unknown as { __printStickers(id: string, n: number): Promise<void> }).__printStickers(
-                id,
-                n,
-              ),
-            [TEMPLATE_ID, STICKERS] as [string, number],
-          );
-          await page.waitForFunction(() => window.__printing.done, undefined, { timeout: loadScaled(300_000), polling: 250 });
-          const run = (await page.evaluate(() => window.__printing)) as Run;
-          if (run.answer !== true || run.outcome?.printed !== STICKERS)
-            throw new Error(`the job ended ${JSON.stringify(run)}`);
-          const batchId = stickers.confirms.at(-1)!.batchId;
-          const writes = printer.writes.map((w) => w.at);
-          // the pause at the printer between one sticker's last packet and the next one's first
-          const perSticker = Math.ceil(STICKER_BYTES / PACKET);
-          const gaps = Array.from(
-            { length: STICKERS - 1 },
-            (_, k) => writes[(k + 1) * perSticker] - writes[(k + 1) * perSticker - 1],
-          );
-          const job = {
-            ms: run.endedAt! - run.startedAt!,
-            answerToFirstWrite: (writes[0] ?? NaN) - (run.answeredAt ?? NaN),
-            tapToAnswer: (run.answeredAt ?? NaN) - run.tappedAt!,
-            span: writes[writes.length - 1] - writes[0],
-            bytes: printer.received().length,
-            writes: writes.length,
-            gaps,
+          const runJob = async () => {
+            printer.clear();
+            const { cpuMs } = await withChromiumCpu(async () => {
+              await page.evaluate(
+                ([id, n]) =>
+                  void (window as unknown as { __printStickers(id: string, n: number): Promise<void> }).__printStickers(
+                    id,
+                    n,
+                  ),
+                [TEMPLATE_ID, STICKERS] as [string, number],
+              );
+              await page.waitForFunction(() => window.__printing.done, undefined, {
+                timeout: loadScaled(300_000),
+                polling: 250,
+              });
+            });
+            const run = (await page.evaluate(() => window.__printing)) as Run;
+            if (run.answer !== true || run.outcome?.printed !== STICKERS)
+              throw new Error(`the job ended ${JSON.stringify(run)}`);
+            const writes = printer.writes.map((w) => w.at);
+            const gaps = stickerGapsOf(writes);
+            return {
+              ms: run.endedAt! - run.startedAt!,
+              answerToFirstWrite: (writes[0] ?? NaN) - (run.answeredAt ?? NaN),
+              tapToAnswer: (run.answeredAt ?? NaN) - run.tappedAt!,
+              span: writes[writes.length - 1] - writes[0],
+              bytes: printer.received().length,
+              writes: writes.length,
+              gaps,
+              cpuMs,
+            };
           };
-          printer.clear();
-          const ms = await page.evaluate(
-            ([id, size]) =>
-              (window as unknown as { __bareStickerLoop(id: string, size: number): Promise<number> }).__bareStickerLoop(
-                id,
-                size,
+          const runBare = async () => {
+            printer.clear();
+            const { value: ms, cpuMs } = await withChromiumCpu(() =>
+              page.evaluate(
+                ([id, size, overlay]) =>
+                  (
+                    window as unknown as {
+                      __bareStickerLoop(id: string, size: number, overlay: boolean): Promise<number>;
+                    }
+                  ).__bareStickerLoop(id, size, overlay),
+                // BENCH_OVERLAY=1: the bare loop shows the job's loading overlay and status too
+                [stickers.confirms.at(-1)!.batchId, PACKET, Boolean(process.env.BENCH_OVERLAY)] as [
+                  string,
+                  number,
+                  boolean,
+                ],
               ),
-            [batchId, PACKET] as [string, number],
-          );
-          if (printer.received().length !== job.bytes) throw new Error('the bare loop wrote other bytes than the job');
-          const bareWrites = printer.writes.map((w) => w.at);
-          return { job, bare: ms, bareSpan: bareWrites[bareWrites.length - 1] - bareWrites[0] };
+            );
+            const bareWrites = printer.writes.map((w) => w.at);
+            return {
+              ms,
+              bytes: printer.received().length,
+              span: bareWrites[bareWrites.length - 1] - bareWrites[0],
+              gaps: stickerGapsOf(bareWrites),
+              cpuMs,
+            };
+          };
+          const { job, bare } = await pairedRound(Math.max(0, round), runJob, runBare);
+          if (bare.bytes !== job.bytes) throw new Error('the bare loop wrote other bytes than the job');
+          return { job, bare: bare.ms, bareSpan: bare.span, bareGaps: bare.gaps, bareCpu: bare.cpuMs };
         },
         async () => {
           await context.close().catch(() => undefined);
@@ -122,6 +153,12 @@ async function main(): Promise<void> {
         return null;
       });
       if (!measured) continue;
+      if (round < 0) {
+        console.log(
+          `${WARM_UP}: job ${measured.job.ms.toFixed(0)} ms, bare loop ${measured.bare.toFixed(0)} ms (left out)`,
+        );
+        continue;
+      }
       jobs.push(measured.job.ms);
       bare.push(measured.bare);
       answerToFirstWrite.push(measured.job.answerToFirstWrite);
@@ -129,6 +166,9 @@ async function main(): Promise<void> {
       spans.push(measured.job.span);
       bareSpans.push(measured.bareSpan);
       stickerGaps.push(...measured.job.gaps);
+      bareStickerGaps.push(...measured.bareGaps);
+      jobCpu.push(measured.job.cpuMs);
+      bareCpu.push(measured.bareCpu);
       bytesPerRun = measured.job.bytes;
       writesPerRun = measured.job.writes;
     }
@@ -138,7 +178,7 @@ async function main(): Promise<void> {
     }
     const ratios = jobs.map((t, i) => t / bare[i]);
     console.log(
-      `stickers ${STICKERS} × ${STICKER_BYTES} B, packets of ${PACKET} B, ${bytesPerRun} B in ${writesPerRun} writes per run, pause 0, ${jobs.length} of ${ROUNDS} rounds each, ABAB…`,
+      `stickers ${STICKERS} × ${STICKER_BYTES} B, packets of ${PACKET} B, ${bytesPerRun} B in ${writesPerRun} writes per run, pause 0, ${jobs.length} of ${ROUNDS} rounds each after a warm-up, AB BA AB…`,
     );
     console.log(
       `sticker job: ${jobs.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(jobs).toFixed(0)} ms, spread ${spread(jobs)} ms)`,
@@ -160,8 +200,9 @@ async function main(): Promise<void> {
       `job, start to the batch's answer: ${tapToAnswer.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(tapToAnswer).toFixed(0)} ms)`,
     );
     console.log(
-      `gap between stickers at the printer: median ${median(stickerGaps).toFixed(1)} ms, longest ${Math.max(...stickerGaps).toFixed(1)} ms (${stickerGaps.length} gaps)`,
+      `gap between stickers at the printer: job median ${median(stickerGaps).toFixed(1)} ms, longest ${Math.max(...stickerGaps).toFixed(1)} ms; bare loop median ${median(bareStickerGaps).toFixed(1)} ms, longest ${Math.max(...bareStickerGaps).toFixed(1)} ms (${stickerGaps.length} gaps each)`,
     );
+    console.log(cpuLine(jobCpu, bareCpu));
     await printer.dispose();
     await context.close();
   });

@@ -1,12 +1,14 @@
 // What the Bluetooth printer benches share: the app and its test pages built, the sandbox and the build
 // served, Chromium with the emulated printer, and the printer test page connected to it. The machine load
 // is printed at the end beside the load at the start.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { findChromium } from '../../e2e/support/chromium';
 import { EmulatedPrinter } from '../../e2e/support/printer';
 import { buildSandbox } from '../../sandbox/server';
 import { buildBenchApp, loadLine, loadNow, loadScaled, serveApp } from './frames';
+import { median } from './stats';
 
 export interface PrinterBenchOptions {
   appPort: number;
@@ -115,4 +117,75 @@ export async function runPrinterBench(
     stopServing();
     await sandbox.app.close();
   }
+}
+
+/**
+ * Runs one paired round: the job first in even rounds, the bare loop first in odd ones, so what the first
+ * of two runs pays (a collection of the other's garbage, a warmer cache) falls on both sides alike.
+ */
+export async function pairedRound<J, B>(
+  round: number,
+  job: () => Promise<J>,
+  bare: () => Promise<B>,
+): Promise<{ job: J; bare: B }> {
+  if (round % 2 === 0) {
+    const j = await job();
+    return { job: j, bare: await bare() };
+  }
+  const b = await bare();
+  return { job: await job(), bare: b };
+}
+
+/** A round run first and left out of the figures: the job's code is compiled and its modules loaded. */
+export const WARM_UP = 'warm-up';
+
+/** The processes below `pid`, all the way down. */
+function descendants(pid: number): number[] {
+  let children: number[] = [];
+  try {
+    children = execFileSync('pgrep', ['-P', String(pid)], { encoding: 'utf8' })
+      .split('\n')
+      .filter(Boolean)
+      .map(Number);
+  } catch {
+    // pgrep answers 1 when there is none
+  }
+  return children.flatMap((c) => [c, ...descendants(c)]);
+}
+
+/**
+ * The processor time Chromium's processes (browser, renderer, GPU, …) have used so far, in milliseconds,
+ * read from /proc; NaN where it cannot be read. A run's difference is its work, which a loaded machine
+ * stretches far less than the wall-clock time.
+ */
+export function chromiumCpuMs(): number {
+  try {
+    let ticks = 0;
+    for (const pid of descendants(process.pid)) {
+      if (!readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('chrom')) continue;
+      // utime and stime: the 14th and 15th fields, the 12th and 13th after the name in brackets
+      const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+      ticks += Number(fields[11]) + Number(fields[12]);
+    }
+    return ticks * 10;
+  } catch {
+    return NaN;
+  }
+}
+
+/** Runs `work` and adds the processor time Chromium used meanwhile. */
+export async function withChromiumCpu<T>(work: () => Promise<T>): Promise<{ value: T; cpuMs: number }> {
+  const before = chromiumCpuMs();
+  const value = await work();
+  return { value, cpuMs: chromiumCpuMs() - before };
+}
+
+/** Chromium's processor time per run, job beside bare loop, and the median of the paired ratios. */
+export function cpuLine(job: readonly number[], bare: readonly number[]): string {
+  const ratios = job.map((t, i) => t / bare[i]).filter(Number.isFinite);
+  if (ratios.length === 0) return 'Chromium processor time: not readable here';
+  return (
+    `Chromium processor time per run: job ${job.map((t) => t.toFixed(0)).join(' / ')} ms, bare loop ${bare.map((t) => t.toFixed(0)).join(' / ')} ms` +
+    `; per round ×${ratios.map((r) => r.toFixed(2)).join(' / ×')} (median ×${median(ratios).toFixed(2)})`
+  );
 }

@@ -75,12 +75,13 @@ async function writeBare(buffers: readonly Uint8Array[], packetSize: number, ove
   return performance.now() - started;
 }
 
-/** The stickers of the batch the sandbox answered for this request, written bare. */
-async function bareStickerLoop(batchId: string, packetSize: number): Promise<number> {
+/** The stickers of the batch the sandbox answered for this request, written bare (with the job's overlay, when asked). */
+async function bareStickerLoop(batchId: string, packetSize: number, overlay = false): Promise<number> {
   const answer = (await (await fetch(`/api/__sandbox/stickers/batch?batchId=${batchId}`)).json()) as { items: { cmdContent: number[] | null }[] };
   return writeBare(
     answer.items.flatMap((item) => (item.cmdContent ? [Uint8Array.from(item.cmdContent)] : [])),
     packetSize,
+    overlay,
   );
 }
 

@@ -10,6 +10,7 @@ export {
   showLoadingStatus,
   showStatusToast,
   showToast,
+  STATUS_REDRAW_MS,
   statusToastBox,
 } from './toast';
 export { copyWithToast } from './copyWithToast';

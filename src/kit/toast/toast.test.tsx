@@ -7,6 +7,7 @@ import {
   showLoadingStatus,
   showStatusToast,
   showToast,
+  STATUS_REDRAW_MS,
   ToastHost,
   toastStore,
 } from './index';
@@ -82,6 +83,7 @@ describe('loading overlay', () => {
     act(() => {
       showLoading({ status: '一' });
       showLoading({ status: '二' });
+      vi.advanceTimersByTime(STATUS_REDRAW_MS);
     });
     expect(overlay()).toHaveTextContent('二');
     act(() => {
@@ -95,6 +97,41 @@ describe('loading overlay', () => {
     act(() => {
       vi.advanceTimersByTime(ms);
     });
+
+  it('a new status on the shown box changes its text alone, the latest one at most every 100 ms; a new box draws its own at once', () => {
+    act(() => showLoading({ status: '第1/3张 打印中...' }));
+    const shown = toastStore.loading;
+    const spinner = overlay()!.querySelector('[aria-hidden]');
+    act(() => showLoading({ status: '第2/3张 打印中...' }));
+    act(() => showLoading());
+    // the host, which draws the box, sees no new show; the text waits for its turn
+    expect(toastStore.loading).toBe(shown);
+    expect(overlay()).toHaveTextContent('第1/3张 打印中...');
+    advance(STATUS_REDRAW_MS);
+    expect(overlay()).toHaveTextContent('正在加载中');
+    expect(overlay()!.querySelector('[aria-hidden]')).toBe(spinner);
+    act(() => showLoading({ status: '第3/3张 打印中...' }));
+    advance(STATUS_REDRAW_MS);
+    expect(overlay()).toHaveTextContent('第3/3张 打印中...');
+    expect(toastStore.loading).toBe(shown);
+
+    // a status left waiting goes with its box
+    act(() => showLoading({ status: '不再显示' }));
+    act(() => dismissLoading());
+    act(() => showLoading({ status: '再次' }));
+    expect(toastStore.loading).not.toBe(shown);
+    expect(overlay()).toHaveTextContent('再次');
+    advance(STATUS_REDRAW_MS);
+    expect(overlay()).toHaveTextContent('再次');
+
+    act(() => showStatusToast('提交成功', 'success'));
+    act(() => showLoading({ status: '又一次' }));
+    expect(overlay()).toHaveTextContent('又一次');
+    expect(overlay()).not.toHaveTextContent('提交成功');
+    act(() => dismissLoading());
+    advance(300);
+    expect(overlay()).toBeNull();
+  });
 
   it.each<[string, () => void, string | null]>([
     ['nothing', () => undefined, null],

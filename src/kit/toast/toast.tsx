@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { merchantText } from '../../core/utils/merchantText';
 import { isNotEmptyValue } from '../../core/utils/text';
 import { kitSink } from '../seam';
@@ -34,7 +35,7 @@ export function showToast(message: unknown): void {
 const SPINNER_DOTS = Array.from({ length: 12 }, (_, i) => Math.max(0, 1 - (11 - i) / 7.2));
 
 /** The box shown in the loading overlay: spinner and status text. */
-export function loadingIndicator(status?: string | null): ReactNode {
+export function loadingIndicator(status?: ReactNode): ReactNode {
   return (
     <div className={styles.loadingBox} style={{ background: loadingBoxColor }} role="status">
       <span className={styles.spinner} aria-hidden>
@@ -55,10 +56,56 @@ export function showLoadingStatus(content: ReactNode): Promise<void> {
   return Promise.resolve();
 }
 
-/** The modal loading overlay; `interactive` lets touches through and hides it on a tap. */
+/** The status of the box `showLoading` draws, read from the store. */
+const LoadingStatus = observer(function LoadingStatus() {
+  return <>{toastStore.loadingStatus ?? '正在加载中'}</>;
+});
+
+/** The show whose box draws LoadingStatus. */
+let statusShow: number | null = null;
+
+/**
+ * The least time between two status texts drawn on a box already shown: each drawn text costs a frame,
+ * so a job whose status moves faster (a sticker every few writes) draws its latest status at this pace.
+ */
+export const STATUS_REDRAW_MS = 100;
+let statusTimer: ReturnType<typeof setTimeout> | null = null;
+let pendingStatus: { status: string | null } | null = null;
+
+function drawStatus(status: string | null): void {
+  toastStore.setLoadingStatus(status);
+  statusTimer = setTimeout(drawPendingStatus, STATUS_REDRAW_MS);
+}
+
+function drawPendingStatus(): void {
+  statusTimer = null;
+  const pending = pendingStatus;
+  pendingStatus = null;
+  if (pending && toastStore.loadingVisible && toastStore.loading?.id === statusShow) drawStatus(pending.status);
+}
+
+function stopStatusRedraw(): void {
+  if (statusTimer) clearTimeout(statusTimer);
+  statusTimer = null;
+  pendingStatus = null;
+}
+
+/**
+ * The modal loading overlay; `interactive` lets touches through and hides it on a tap. While its box is
+ * on screen, a new status changes the text alone (the box and its spinner are not drawn again), at most
+ * once every STATUS_REDRAW_MS; the latest status is always drawn.
+ */
 export function showLoading(options: { status?: string; interactive?: boolean } = {}): void {
   kitSink.loading(true, options.status);
-  toastStore.showLoadingContent(loadingIndicator(options.status));
+  const status = options.status ?? null;
+  if (toastStore.loadingVisible && toastStore.loading?.id === statusShow) {
+    if (statusTimer) pendingStatus = { status };
+    else drawStatus(status);
+  } else {
+    stopStatusRedraw();
+    drawStatus(status);
+    statusShow = toastStore.showLoadingContent(loadingIndicator(<LoadingStatus />));
+  }
   toastStore.setInteractive(options.interactive ?? false);
 }
 
@@ -88,6 +135,7 @@ export function showLoadingProgress(value: number, status: string): void {
 /** Hides the overlay; its flags return to `interactive` (blocking by default). */
 export function dismissLoading(options: { interactive?: boolean } = {}): void {
   kitSink.loading(false);
+  stopStatusRedraw();
   toastStore.hideLoading();
   toastStore.setInteractive(options.interactive ?? false);
 }

@@ -10,6 +10,8 @@ export const LOADING_FADE_MS = 200;
 export class ToastStore {
   toast: { id: number; text: string } | null = null;
   loading: { id: number; content: ReactNode; leaving: boolean; restoreInteractive?: boolean } | null = null;
+  /** The text of the loading indicator's status; a change redraws that text alone. */
+  loadingStatus: string | null = null;
   /** Touches reach the page under the overlay, and a tap hides it. */
   interactive = false;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
@@ -21,6 +23,8 @@ export class ToastStore {
       toast: observableRef,
       loading: observableRef,
       interactive: observable,
+      loadingStatus: observable,
+      setLoadingStatus: action,
       showToastText: action,
       hideToast: action,
       showLoadingContent: action,
@@ -40,6 +44,10 @@ export class ToastStore {
     if (this.toastTimer) clearTimeout(this.toastTimer);
     this.toastTimer = null;
     this.toast = null;
+  }
+
+  setLoadingStatus(status: string | null) {
+    this.loadingStatus = status;
   }
 
   setInteractive(value: boolean) {

@@ -204,7 +204,8 @@ export class FakeBleCentral implements BleCentral {
     return device ? Promise.resolve(device.mtu) : Promise.reject(new Error('no device'));
   }
 
-  readCharacteristic(_c: BleCharacteristic): Promise<Uint8Array> {
+  readCharacteristic(c: BleCharacteristic): Promise<Uint8Array> {
+    this.calls.push(`read ${c.characteristicId}`);
     return Promise.resolve(this.readValue);
   }
 

@@ -11,6 +11,7 @@ import {
   ScanUpdateEvent,
 } from './BluetoothEventHub';
 import { useKitRecorder } from '../../../kit/testing';
+import { configureDebugLogForTests } from '../../../core/log/debugLog';
 
 const kit = useKitRecorder();
 
@@ -411,6 +412,15 @@ describe('print data transfer', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(bed.manager.notifySubscription).toBeNull();
     expect(bed.events.filter((e) => e instanceof PrinterNotifyEvent)).toHaveLength(4);
+  });
+
+  it.each([true, false])('a print is followed by a read of the printer only while the log is on (%s)', async (enabled) => {
+    await connected();
+    configureDebugLogForTests({ enabled });
+    expect(await bed.manager.enqueuePrint(packets(2))).toEqual({ success: true, message: '指令集写入成功' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.central.calls.filter((c) => c.startsWith('read '))).toEqual(enabled ? ['read ff03'] : []);
+    expect(bed.logs.some((l) => l.startsWith('[蓝牙打印] read特性监听读取到的数据'))).toBe(enabled);
   });
 
   it('after a reconnect to another printer the characteristics are discovered afresh', async () => {

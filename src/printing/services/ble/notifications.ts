@@ -1,4 +1,5 @@
 import { describeCharacteristic, type BleSubscription } from '../../../platform/ble';
+import { debugLogEnabled } from '../../../core/log/debugLog';
 import { bluetoothEventHub, PrinterNotifyEvent } from './BluetoothEventHub';
 import { devLog, errorText } from './devLog';
 import type { BleLinkContext } from './link';
@@ -13,8 +14,12 @@ function bytesText(bytes: Uint8Array): string {
   return `[${Array.from(bytes).join(', ')}]`;
 }
 
-/** Reads the first readable characteristic once, for the log. */
+/**
+ * Reads the first readable characteristic once, for the log. What is read goes nowhere else, so with the
+ * log off nothing is read: a read would hold the link between one print's last write and the next's first.
+ */
 export async function readPrinterCharacteristic({ link, central }: BleLinkContext): Promise<void> {
+  if (!debugLogEnabled()) return;
   const target = link.readCharacteristics[0];
   if (!target) {
     devLog('[蓝牙打印] 该打印机没有read特性');
