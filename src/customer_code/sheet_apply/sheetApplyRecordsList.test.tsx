@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { footerText, pullListDown } from '../../components/list/testing/pagedListWalk';
+import { listFooterText } from '../../components/list/testing/listEnd';
+import { pullListDown } from '../../components/list/testing/pagedListWalk';
 import { clearControllersForTests } from '../../core/controllerRegistry';
 import { RouteContext } from '../../core/navigation/hooks';
 import type { PageRoute } from '../../core/navigation/routeTypes';
@@ -36,7 +37,7 @@ describe('the application records list', () => {
   ])('opening asks once and ends with 没有更多内容; %s', async (_, second, after) => {
     net.backEnd.mockResolvedValueOnce(records(2)).mockResolvedValue(second);
     open();
-    await vi.waitFor(() => expect(footerText()).toBe('没有更多内容'));
+    await vi.waitFor(() => expect(listFooterText()).toBe('没有更多内容'));
     expect([net.backEnd.mock.calls.length, cards()]).toEqual([1, 2]);
     await pullListDown();
     await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledTimes(2));

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { footerText, pullListDown } from '../../components/list/testing/pagedListWalk';
+import { listFooterText } from '../../components/list/testing/listEnd';
+import { pullListDown } from '../../components/list/testing/pagedListWalk';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ActivityCard } from './ActivityCard';
@@ -107,7 +108,7 @@ describe('one tab', () => {
     expect(net.requestApi).toHaveBeenCalledWith(APIType.activeCenter, expect.objectContaining({ queryParameters: { myRegister: 'false' } }), expect.objectContaining({ method: 'GET' }));
     expect(screen.getAllByText(/甲|乙/)).toHaveLength(2);
     expect(screen.getByText('仅展示近6个月的活动')).toBeTruthy();
-    expect(footerText()).toBeNull();
+    expect(listFooterText()).toBeNull();
     // The list ends inside the view: still nothing more is asked, and a pull asks the tab again.
     await settle();
     expect(net.requestApi).toHaveBeenCalledOnce();

@@ -5,9 +5,9 @@ import { answerApiRequests } from '../../../net/testing/answerApi';
 import { ok } from '../../../net/testing/apiResults';
 import { loadVirtuoso } from '../windowedList';
 
-/** The footer's text, or null while the list shows none. */
-export function listFooterText(): string | null {
-  return document.querySelector('[data-part="load-footer"]')?.textContent ?? null;
+/** The footer's text (of the first list, or the one inside `within`), or null while the list shows none. */
+export function listFooterText(within: ParentNode = document): string | null {
+  return within.querySelector('[data-part="load-footer"]')?.textContent ?? null;
 }
 
 const isScroller = (el: HTMLElement) => el.dataset.part === 'refresh-list-scroller';

@@ -2,11 +2,8 @@
 // as the end comes into view, a failed page asked again by a tap on its footer, the end footer, a pull.
 import { fireEvent, screen } from '@testing-library/react';
 import { expect, vi } from 'vitest';
+import { listFooterText } from './listEnd';
 
-/** The list's load footer text, or null when it shows none. */
-export function footerText(list: ParentNode = document): string | null {
-  return list.querySelector('[data-part="load-footer"]')?.textContent ?? null;
-}
 
 /** Once the last refresh has closed, pulls the list down past the refresh distance and lets go, as a finger does. */
 export async function pullListDown(list: ParentNode = document): Promise<void> {
@@ -101,7 +98,7 @@ export function walkPagedList(walk: PagedListWalk): Promise<void> {
 async function walkRows(walk: PagedListWalk): Promise<void> {
   const rows = walk.rows;
   const shown = () => walk.shown();
-  const footer = () => footerText(walk.list?.() ?? document);
+  const footer = () => listFooterText(walk.list?.() ?? document);
   await vi.waitFor(() => expect(shown()).toBe(20));
   expect(rows.asked).toEqual([1]);
   await scrollListToEnd(walk);
@@ -124,7 +121,7 @@ async function walkRows(walk: PagedListWalk): Promise<void> {
 export function walkOnePage(walk: PagedListWalk): Promise<void> {
   return withRowHeights(walk, async () => {
     await vi.waitFor(() => expect(walk.shown()).toBe(15));
-    await vi.waitFor(() => expect(footerText(walk.list?.() ?? document)).toBe('没有更多内容'));
+    await vi.waitFor(() => expect(listFooterText(walk.list?.() ?? document)).toBe('没有更多内容'));
     await scrollListToEnd(walk);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(walk.rows.asked).toEqual([1]);
