@@ -123,6 +123,16 @@ async function main(): Promise<void> {
   buildBenchApp(DIST, SANDBOX_PORT, { VITE_DEBUG: process.env.BENCH_TRACE ? 'true' : 'false' });
   const bytes = await sceneWorkbook('ORDER', orderRows());
   const { app } = buildSandbox();
+  // the sandbox's own share (the back end's work: the body read, the parse, the answer written), apart
+  const serverMs: number[] = [];
+  const started = new WeakMap<object, number>();
+  app.addHook('onRequest', async (request) => {
+    if (request.url.includes('excelUpload')) started.set(request, performance.now());
+  });
+  app.addHook('onSend', async (request) => {
+    const at = started.get(request);
+    if (at !== undefined) serverMs.push(performance.now() - at);
+  });
   await app.listen({ host: '127.0.0.1', port: SANDBOX_PORT });
   await app.inject({ method: 'POST', url: '/__sandbox/excel/hooks', payload: { limit: ROWS } });
   const server = await serveApp(DIST, APP_PORT, SANDBOX_PORT);
@@ -138,9 +148,14 @@ async function main(): Promise<void> {
     const steps: Steps[] = [];
     let summary = '';
     let rowsRead = 0;
+    const served: number[] = [];
     await runRounds(
       ROUNDS,
-      async () => ({ road: await road(page, bytes), bare: await bareRead(bytes) }),
+      async () => {
+        const before = serverMs.length;
+        const measured = await road(page, bytes);
+        return { road: measured, served: serverMs.slice(before).at(-1) ?? NaN, bare: await bareRead(bytes) };
+      },
       async () => {
         await page
           .context()
@@ -155,6 +170,7 @@ async function main(): Promise<void> {
         steps.push(measured.road.steps);
         summary = measured.road.summary;
         rowsRead = measured.bare.rows;
+        served.push(measured.served);
       },
     );
     if (roads.length === 0) {
@@ -176,6 +192,9 @@ async function main(): Promise<void> {
       `road / bare read, per round: ${ratios.map((r) => r.toFixed(2)).join(' / ')} (median ×${median(ratios).toFixed(2)}, spread ${spread(ratios, 2)}; target <= ×2)`,
     );
     console.log(`parse answer: ${answerBytes} B`);
+    console.log(
+      `the sandbox's own handling of the upload (the back end's share, not the app's): median ${median(served).toFixed(0)} ms (spread ${spread(served)} ms); the road without it / bare read: median ×${median(roads.map((t, i) => (t - served[i]) / bares[i])).toFixed(2)}`,
+    );
     const step = (key: keyof Steps) => `${median(steps.map((x) => x[key])).toFixed(0)} ms`;
     console.log(
       `road, medians: pick to request ${step('beforeRequest')}, request to first answer byte ${step('toFirstByte')}, answer body ${step('answerBody')}, answer to page drawn ${step('toDrawn')}`,

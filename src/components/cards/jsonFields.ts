@@ -32,10 +32,28 @@ export function jsonField(json: Record<string, unknown>, key: string, kind: Json
   return kind === 'texts' ? [...(value as string[])] : value;
 }
 
+type FieldKeys = readonly (readonly [string, JsonFieldKind])[];
+
+// Each key list's record of nulls: a copy of it has every key in place, so filling one in adds none
+// (a long list of answer rows reads about twice as fast as building each record key by key).
+const nullRecords = new WeakMap<FieldKeys, Record<string, null>>();
+
+function nullRecordOf(keys: FieldKeys): Record<string, null> {
+  let record = nullRecords.get(keys);
+  if (!record) {
+    record = Object.fromEntries(keys.map(([key]) => [key, null]));
+    nullRecords.set(keys, record);
+  }
+  return record;
+}
+
 /** A record of the listed keys, each read by its kind. */
-export function readFields<T>(json: Record<string, unknown>, keys: readonly (readonly [string, JsonFieldKind])[]): T {
-  const out: Record<string, unknown> = {};
-  for (const [key, kind] of keys) out[key] = jsonField(json, key, kind);
+export function readFields<T>(json: Record<string, unknown>, keys: FieldKeys): T {
+  const out: Record<string, unknown> = { ...nullRecordOf(keys) };
+  for (let i = 0; i < keys.length; i++) {
+    const [key, kind] = keys[i];
+    out[key] = jsonField(json, key, kind);
+  }
   return out as T;
 }
 

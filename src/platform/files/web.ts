@@ -1,7 +1,8 @@
 import type { FileStore } from './index';
 
 // Browser files live in the origin-private file system; paths are "/" separated below its root.
-// Without it (old browsers, tests) they stay in memory for the session.
+// Without it (old browsers, tests) they stay in memory for the session. A picked file is kept as the
+// browser's own File for the session: its bytes are neither read nor copied until something reads them.
 
 function segments(path: string): string[] {
   return path.split('/').filter((s) => s !== '' && s !== '.');
@@ -18,6 +19,7 @@ async function opfsRoot(): Promise<FileSystemDirectoryHandle | null> {
 export class WebFileStore implements FileStore {
   readonly cacheDir = '/cache';
   private readonly memory = new Map<string, Uint8Array>();
+  private readonly adopted = new Map<string, Blob>();
   private rootPromise: Promise<FileSystemDirectoryHandle | null> | undefined;
   private picked = 0;
 
@@ -37,7 +39,7 @@ export class WebFileStore implements FileStore {
   }
 
   async exists(path: string): Promise<boolean> {
-    if (this.memory.has(path)) return true;
+    if (this.memory.has(path) || this.adopted.has(path)) return true;
     try {
       return (await this.fileHandle(path, false)) !== null;
     } catch {
@@ -48,6 +50,8 @@ export class WebFileStore implements FileStore {
   async read(path: string): Promise<Uint8Array> {
     const kept = this.memory.get(path);
     if (kept) return kept;
+    const picked = this.adopted.get(path);
+    if (picked) return new Uint8Array(await picked.arrayBuffer());
     if (/^(blob:|data:)/.test(path)) return new Uint8Array(await (await fetch(path)).arrayBuffer());
     const handle = await this.fileHandle(path, false);
     if (!handle) throw new Error(`no file ${path}`);
@@ -57,6 +61,8 @@ export class WebFileStore implements FileStore {
   async readBlob(path: string): Promise<Blob> {
     const kept = this.memory.get(path);
     if (kept) return new Blob([kept as Uint8Array<ArrayBuffer>]);
+    const picked = this.adopted.get(path);
+    if (picked) return picked;
     if (/^(blob:|data:)/.test(path)) return (await fetch(path)).blob();
     const handle = await this.fileHandle(path, false);
     if (!handle) throw new Error(`no file ${path}`);
@@ -66,6 +72,8 @@ export class WebFileStore implements FileStore {
   async readHead(path: string, count: number): Promise<Uint8Array> {
     const kept = this.memory.get(path);
     if (kept) return kept.subarray(0, count);
+    const picked = this.adopted.get(path);
+    if (picked) return new Uint8Array(await picked.slice(0, count).arrayBuffer());
     const handle = await this.fileHandle(path, false);
     if (!handle) throw new Error(`no file ${path}`);
     return new Uint8Array(await (await handle.getFile()).slice(0, count).arrayBuffer());
@@ -81,6 +89,7 @@ export class WebFileStore implements FileStore {
 
   /** A Blob goes to the file system as it is: its bytes are not copied into the page first. */
   private async put(path: string, data: Uint8Array | Blob): Promise<void> {
+    this.adopted.delete(path);
     const handle = await this.fileHandle(path, true);
     if (!handle) {
       this.memory.set(path, data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data);
@@ -93,6 +102,7 @@ export class WebFileStore implements FileStore {
 
   async remove(path: string): Promise<void> {
     this.memory.delete(path);
+    this.adopted.delete(path);
     const root = await this.root();
     if (!root) return;
     const parts = segments(path);
@@ -109,15 +119,22 @@ export class WebFileStore implements FileStore {
 
   // The file system's own move is not in every browser: the bytes are copied, then the source removed.
   async rename(from: string, to: string): Promise<void> {
+    const picked = this.adopted.get(from);
+    if (picked) {
+      await this.remove(to);
+      this.adopted.delete(from);
+      this.adopted.set(to, picked);
+      return;
+    }
     const bytes = await this.read(from);
     await this.write(to, bytes);
     await this.remove(from);
   }
 
-  async adopt(file: Blob, name: string): Promise<string> {
+  adopt(file: Blob, name: string): Promise<string> {
     const safe = name.replace(/[\\/]/g, '_') || 'file';
     const path = `${this.cacheDir}/picked/${Date.now()}_${this.picked++}/${safe}`;
-    await this.put(path, file);
-    return path;
+    this.adopted.set(path, file);
+    return Promise.resolve(path);
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { assetUrl } from '../../../components/base/assetUrl';
 import { useRoute } from '../../../core/navigation/hooks';
 import { popRoute } from '../../../core/navigation/navigator';
@@ -29,13 +29,22 @@ function SummaryLine({ view, limitRef }: { view: ExcelResultView; limitRef: Reac
   );
 }
 
-/** The limit bubble, shown a moment after the page, its arrow under the limit's number. */
-function LimitBubble({ limit, arrowLeft }: { limit: number; arrowLeft: number | null }) {
+/**
+ * The limit bubble, shown a moment after the page, its arrow under the limit's number: measured when it
+ * shows, so the page's first frame is laid out only once.
+ */
+function LimitBubble({ limit, cardRef, limitRef }: { limit: number; cardRef: RefObject<HTMLDivElement | null>; limitRef: RefObject<HTMLSpanElement | null> }) {
   const [shown, setShown] = useState(false);
+  const [arrowLeft, setArrowLeft] = useState<number | null>(null);
   useEffect(() => {
-    const timer = setTimeout(() => setShown(true), BUBBLE_DELAY_MS);
+    const timer = setTimeout(() => {
+      const card = cardRef.current?.getBoundingClientRect();
+      const number = limitRef.current?.getBoundingClientRect();
+      if (card && number) setArrowLeft(number.left - card.left + number.width / 2 - 11 - 16);
+      setShown(true);
+    }, BUBBLE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [cardRef, limitRef]);
   if (!shown) return null;
   const style = arrowLeft === null ? undefined : ({ '--arrow-left': `${arrowLeft}px` } as CSSProperties);
   return (
@@ -49,19 +58,13 @@ function LimitBubble({ limit, arrowLeft }: { limit: number; arrowLeft: number | 
 function ParsedCard({ view }: { view: ExcelResultView }) {
   const cardRef = useRef<HTMLDivElement>(null);
   const limitRef = useRef<HTMLSpanElement>(null);
-  const [arrowLeft, setArrowLeft] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const card = cardRef.current?.getBoundingClientRect();
-    const number = limitRef.current?.getBoundingClientRect();
-    if (card && number) setArrowLeft(number.left - card.left + number.width / 2 - 11 - 16);
-  }, []);
   const order = view.scene === ExcelImportScene.order;
   return (
     <div className={styles.card} ref={cardRef}>
       <img className={styles.bigIcon} src={icon('excel_icons_success')} alt="" />
       <div className={styles.heading}>解析完成</div>
       <SummaryLine view={view} limitRef={limitRef} />
-      {view.showLimitNotice && <LimitBubble limit={view.limit} arrowLeft={arrowLeft} />}
+      {view.showLimitNotice && <LimitBubble limit={view.limit} cardRef={cardRef} limitRef={limitRef} />}
       <div className={styles.countBox}>
         <div className={styles.countRow}>
           <span>
