@@ -45,13 +45,14 @@ describe('SwipeRow', () => {
     fireEvent.pointerUp(row, { ...at, clientX: 200 + dx, clientY: 100 + dy });
   }
 
-  it('makes no action until a sideways swipe, which lays them open; an action runs once and shuts the row', () => {
+  it('makes no action until a sideways swipe, which lays them open; an action runs once, a second tap on it nothing, and shuts the row', () => {
     const { row, track, onDelete, onOpen } = renderRow();
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
 
     drag(row, -120);
     expect(row.dataset.open).toBe('true');
     expect(track.style.transform).toBe('translateX(-140px)');
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(onOpen).not.toHaveBeenCalled();

@@ -190,6 +190,8 @@ export function SwipeRow({ rightActions, className, children }: SwipeRowProps) {
                 className={styles.action}
                 style={{ '--background-color': NAMED_COLOURS[action.color ?? 'light'] ?? action.color }}
                 onClick={() => {
+                  // one action for each time the row lays open: a second tap as it shuts does nothing
+                  if (offset.current === 0) return;
                   shut();
                   action.onClick();
                 }}
