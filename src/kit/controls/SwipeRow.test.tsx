@@ -80,6 +80,13 @@ describe('SwipeRow', () => {
     expect(onOpen).toHaveBeenCalledTimes(1);
   });
 
+  it('a press whose release never came leaves no gesture behind: the next swipe opens the row', () => {
+    const { row } = renderRow();
+    fireEvent.pointerDown(row, { pointerId: 7, pointerType: 'touch', clientX: 200, clientY: 100 });
+    drag(row, -120);
+    expect(row.dataset.open).toBe('true');
+  });
+
   it('a touch outside shuts an open row', () => {
     const { row, track } = renderRow();
     drag(row, -120);

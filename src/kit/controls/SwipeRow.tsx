@@ -95,7 +95,8 @@ export function SwipeRow({ rightActions, className, children }: SwipeRowProps) {
   });
 
   const down = (event: PointerEvent<HTMLDivElement>) => {
-    if (drag.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    // a new press starts anew, so a release that never came leaves no gesture behind
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
     swiped.current = false;
     drag.current = {
       pointer: event.pointerId,
