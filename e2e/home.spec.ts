@@ -111,7 +111,7 @@ test('消息通知: a tap reads a message, a swipe deletes one; both reach the b
     { x: rect.x + rect.width - 20, y: rect.y + rect.height / 2 },
     { x: rect.x + 40, y: rect.y + rect.height / 2 },
   );
-  const cell = centre.locator('.adm-swipe-action').filter({ has: page.locator('[data-message="2"]') });
+  const cell = centre.locator('[data-kit="swipe-row"]').filter({ has: page.locator('[data-message="2"]') });
   await expect(cell.getByRole('button', { name: '标记已读' })).toBeVisible();
   await page.screenshot({ path: `${OUT}/messages-swipe.png` });
   await cell.getByRole('button', { name: '删除' }).click();

@@ -1,20 +1,21 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { touchDrag } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
 
-/** The id of the first message card wholly inside the scroller's view. */
+/** The id of the first unread message card wholly inside the scroller's view. */
 async function cardInView(scroller: Locator): Promise<string> {
   return scroller.evaluate((el) => {
     const view = el.getBoundingClientRect();
     const card = [...el.querySelectorAll<HTMLElement>('[data-message]')].find((c) => {
       const r = c.getBoundingClientRect();
-      return r.top >= view.top && r.bottom <= view.bottom;
+      return r.top >= view.top && r.bottom <= view.bottom && c.querySelector('[data-part="unread-dot"]') !== null;
     });
     return card?.dataset.message ?? '';
   });
 }
 
-test('消息通知: a message that comes in while the list scrolls sits where it sits with its swipe actions at rest', async ({
+test('消息通知: a message that comes in while the list scrolls sits where it sits, and a swipe lays its actions open at once', async ({
   page,
   sandbox,
 }) => {
@@ -24,18 +25,18 @@ test('消息通知: a message that comes in while the list scrolls sits where it
   const centre = page.locator('section[data-route="/noticeMessageCenter"]');
   await expect(centre.locator('[data-message="1"]')).toBeVisible();
   const scroller = centre.locator('[data-part="refresh-list-scroller"]');
-  const swipeCells = centre.locator('.adm-swipe-action');
 
   await scroller.evaluate((el) => (el.scrollTop = 1200));
   const id = await cardInView(scroller);
   expect(id).not.toBe('');
   const card = centre.locator(`[data-message="${id}"]`);
-  // a filter's inner locator is relative to the cell it looks into
-  const inCell = page.locator(`[data-message="${id}"]`);
-  await expect(swipeCells.filter({ has: inCell })).toHaveCount(1);
+  const row = centre.locator('[data-kit="swipe-row"]').filter({ has: page.locator(`[data-message="${id}"]`) });
+  await expect(row).toHaveCount(1);
+  // a shut row makes no action buttons
+  await expect(row.getByRole('button')).toHaveCount(0);
   const atRest = { box: await card.boundingBox() };
 
-  // away and back, with scroll events going on: the row mounts again as the card alone
+  // away and back, with scroll events going on: the row mounts again in the same place
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(card).toHaveCount(0);
   await scroller.evaluate((el) => {
@@ -44,11 +45,33 @@ test('消息通知: a message that comes in while the list scrolls sits where it
     (window as unknown as { stopScrolling: () => void }).stopScrolling = () => clearInterval(keep);
   });
   await expect(card).toBeVisible();
-  await expect(swipeCells.filter({ has: inCell })).toHaveCount(0);
   expect(await card.boundingBox()).toEqual(atRest.box);
 
-  // once the list rests, the row takes its swipe actions in the same place
+  // while the list still scrolls, a swipe opens the row; 标记已读 reads the message and shuts the row
+  const rect = (await card.boundingBox())!;
+  await touchDrag(
+    page,
+    { x: rect.x + rect.width - 20, y: rect.y + rect.height / 2 },
+    { x: rect.x + 40, y: rect.y + rect.height / 2 },
+  );
+  await expect(row).toHaveAttribute('data-open', 'true');
+  await expect(row.getByRole('button', { name: '删除' })).toBeInViewport();
   await page.evaluate(() => (window as unknown as { stopScrolling: () => void }).stopScrolling());
-  await expect(swipeCells.filter({ has: inCell })).toHaveCount(1);
-  expect(await card.boundingBox()).toEqual(atRest.box);
+  await row.getByRole('button', { name: '标记已读' }).click();
+  await expect.poll(async () => (await sandbox.get<{ read: string[] }>('messages/state')).read).toEqual([id]);
+  await expect(row).not.toHaveAttribute('data-open');
+  await expect(card.locator('[data-part="unread-dot"]')).toHaveCount(0);
+  // it eases back to its place
+  await expect.poll(() => card.boundingBox()).toEqual(atRest.box);
+
+  // an open row again: a tap on its card shuts it and opens nothing
+  await touchDrag(
+    page,
+    { x: rect.x + rect.width - 20, y: rect.y + rect.height / 2 },
+    { x: rect.x + 40, y: rect.y + rect.height / 2 },
+  );
+  await expect(row).toHaveAttribute('data-open', 'true');
+  await card.tap();
+  await expect(row).not.toHaveAttribute('data-open');
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/noticeMessageCenter');
 });

@@ -39,6 +39,7 @@ export { kitAssetImage, KitAssetImage, type KitAssetImageProps, kitAssetName, ki
 export { EMPTY_TOP_OFFSET_RATIO, initPXEmptyView, PXEmptyView, type PXEmptyViewProps } from './controls/PXEmptyView';
 export { PXTag, type PXTagProps } from './controls/PXTag';
 export { CoverTap, coverHostClass, nextTapFrame, Tap, type TapProps } from './controls/Tap';
+export { SwipeRow, type SwipeRowAction, type SwipeRowProps } from './controls/SwipeRow';
 export {
   FULL_SCREEN_FRAME_TYPE,
   pageErrorImage,

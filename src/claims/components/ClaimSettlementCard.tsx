@@ -32,7 +32,7 @@ export const ClaimSettlementCard = memo(function ClaimSettlementCard({ record, q
   };
   return (
     <div className={styles.card} data-part="claim-card" data-waybill={record.waybillCode ?? ''}>
-      <Tap type="button" className={styles.cardOpen} aria-label="理赔详情" onClick={() => onOpen(record)} />
+      <Tap type="button" className={styles.cardOpen} hitSlop={false} aria-label="理赔详情" onClick={() => onOpen(record)} />
       <div className={styles.cardHead}>
         <span className={styles.waybill}>{record.waybillCode ?? ''}</span>
         <Tap type="button" className={styles.copy} aria-label="复制运单号" onClick={() => void copy()} />

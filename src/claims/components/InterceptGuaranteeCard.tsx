@@ -29,7 +29,7 @@ export function InterceptGuaranteeCard({ record, index }: { record: InterceptRec
   };
   return (
     <div className={index > 0 ? `${styles.card} ${styles.later}` : styles.card} data-part="intercept-card" data-waybill={waybill}>
-      <Tap type="button" className={styles.cardOpen} aria-label="运单详情" onClick={() => void pushRoute(RouterName.express_detail, { code: waybill })} />
+      <Tap type="button" className={styles.cardOpen} hitSlop={false} aria-label="运单详情" onClick={() => void pushRoute(RouterName.express_detail, { code: waybill })} />
       <div className={styles.head}>
         <Tap type="button" className={styles.copyRow} onClick={() => void copy()}>
           <span className={styles.logo} aria-hidden>

@@ -1,25 +1,23 @@
-import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { SwipeAction } from 'antd-mobile';
 import { DeleteOutline, SetOutline } from 'antd-mobile-icons';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
-import { PXAppBar, PXScaffold, Tap } from '../../kit';
+import { PXAppBar, PXScaffold, SwipeRow, type SwipeRowAction, Tap } from '../../kit';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
-import { ScrollActivity } from '../../components/list/ScrollActivity';
 import { NoticeMessageCenterController } from '../controllers/NoticeMessageCenterController';
 import type { NoticeMessage } from '../records/NoticeMessage';
 import styles from './NoticeMessageCenterPage.module.css';
 
 /** A card with a link reads as a button with 详情 ›; one without opens nothing, so it has neither (a tap still reads it). */
-function MessageCard({ message, state, className = '' }: { message: NoticeMessage; state: NoticeMessageCenterController; className?: string }) {
+function MessageCard({ message, state }: { message: NoticeMessage; state: NoticeMessageCenterController }) {
   const opens = message.forwardUrl !== '';
   return (
     <div
-      className={`${styles.card} ${opens ? '' : styles.plain} ${className}`}
+      className={opens ? styles.card : `${styles.card} ${styles.plain}`}
       role={opens ? 'button' : undefined}
       tabIndex={opens ? 0 : undefined}
       onClick={() => state.openNoticeMessage(message)}
@@ -42,76 +40,15 @@ function MessageCard({ message, state, className = '' }: { message: NoticeMessag
   );
 }
 
-/**
- * A message under its swipe actions (删除, and 标记已读 while unread). The action buttons are made when
- * the row is first touched or focused, before a swipe can measure them: a scrolling list makes only cards.
- */
-function MessageSwipeCell({ message, state }: { message: NoticeMessage; state: NoticeMessageCenterController }) {
-  const [armed, setArmed] = useState(false);
-  const arm = () => {
-    if (!armed) setArmed(true);
-  };
+/** A message under its swipe actions (删除, and 标记已读 while unread), made when a swipe starts. */
+const MessageSwipeRow = memo(function MessageSwipeRow({ message, state }: { message: NoticeMessage; state: NoticeMessageCenterController }) {
+  const actions: SwipeRowAction[] = [{ key: 'delete', text: '删除', color: 'danger', onClick: () => void state.deleteMessageFromSwipe(message) }];
+  if (message.beRead === 0) actions.push({ key: 'read', text: '标记已读', color: 'primary', onClick: () => state.markMessageReadFromSwipe(message) });
   return (
-    <div className={styles.row} onPointerDownCapture={arm} onTouchStartCapture={arm} onFocusCapture={arm}>
-      <SwipeAction
-        className={styles.cell}
-        closeOnTouchOutside
-        rightActions={
-          armed
-            ? [
-                {
-                  key: 'delete',
-                  text: '删除',
-                  color: 'danger',
-                  onClick: () => void state.deleteMessageFromSwipe(message),
-                },
-                ...(message.beRead === 0
-                  ? [
-                      {
-                        key: 'read',
-                        text: '标记已读',
-                        color: 'primary',
-                        onClick: () => state.markMessageReadFromSwipe(message),
-                      },
-                    ]
-                  : []),
-              ]
-            : []
-        }
-      >
+    <div className={styles.row}>
+      <SwipeRow className={styles.cell} rightActions={actions}>
         <MessageCard message={message} state={state} />
-      </SwipeAction>
-    </div>
-  );
-}
-
-/**
- * A row of the list. One that comes in while the list scrolls is the card alone, which looks the same;
- * it takes its swipe actions once the list rests, as a swipe starts on a resting list.
- */
-const MessageSwipeRow = memo(function MessageSwipeRow({
-  message,
-  state,
-  activity,
-}: {
-  message: NoticeMessage;
-  state: NoticeMessageCenterController;
-  activity: ScrollActivity;
-}) {
-  const [swipeable, setSwipeable] = useState(() => !activity.scrolling);
-  useEffect(() => {
-    if (swipeable) return;
-    const rested = () => {
-      if (!activity.scrolling) startTransition(() => setSwipeable(true));
-    };
-    activity.addListener(rested);
-    rested();
-    return () => activity.removeListener(rested);
-  }, [activity, swipeable]);
-  if (swipeable) return <MessageSwipeCell message={message} state={state} />;
-  return (
-    <div className={`${styles.row} ${styles.plainRow}`}>
-      <MessageCard message={message} state={state} className={styles.plainCard} />
+      </SwipeRow>
     </div>
   );
 });
@@ -122,18 +59,6 @@ export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage
   useEffect(() => {
     void state.reloadNoticeMessages();
   }, [state]);
-  const activity = useMemo(() => new ScrollActivity(), []);
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    // scroll events do not bubble: the list's reach the box while they go down
-    element.addEventListener('scroll', activity.scrolled, { capture: true, passive: true });
-    return () => {
-      element.removeEventListener('scroll', activity.scrolled, { capture: true });
-      activity.stop();
-    };
-  }, [activity]);
   const rows = state.messages;
   let body: ReactNode;
   if (!state.loaded) body = <LoadingSkeletonList count={2} />;
@@ -157,7 +82,7 @@ export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage
         // a single page too ends with its footer
         disableLoad={false}
         computeItemKey={(i, m) => (m.id === null ? `n${i}` : String(m.id))}
-        itemContent={(_i, m) => <MessageSwipeRow message={m} state={state} activity={activity} />}
+        itemContent={(_i, m) => <MessageSwipeRow message={m} state={state} />}
       />
     );
   return (
@@ -189,7 +114,7 @@ export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage
         />
       }
       body={
-        <div className={styles.body} ref={box}>
+        <div className={styles.body}>
           {body}
         </div>
       }

@@ -4,20 +4,51 @@ import { PXAppBar } from './PXAppBar';
 import { PXButton, PXButtonStyleType, buildShadowBottomBar } from './PXButton';
 import { PXScaffold } from './PXScaffold';
 import { PXTabBar } from './PXTabBar';
-import { PXTextButton, buildLightButton, buildPrimaryButton } from './PXTextButton';
+import { PXTextButton, buildLightButton, buildPrimaryButton, buildSmallActionButton } from './PXTextButton';
 import { TabController } from './TabController';
 import { appNavigator } from '../../core/navigation/navigator';
 
 describe('PXTextButton', () => {
-  it('without border colour or fill draws a white 1-wide border and no fill', () => {
-    render(
-      <PXTextButton text="确定" textStyle={{ color: '#FF6F00' }} onTap={() => undefined} width={60} height={30} />,
+  const vars = (button: HTMLElement) =>
+    Object.fromEntries(
+      Array.from(button.style)
+        .filter((name) => name.startsWith('--px-text-button-'))
+        .map((name) => [name.slice('--px-text-button-'.length), button.style.getPropertyValue(name)]),
     );
-    const button = screen.getByRole('button');
-    expect(button.style.borderColor).toBe('rgb(255, 255, 255)');
-    expect(button.style.borderWidth).toBe('1px');
-    expect(button.style.backgroundColor).toBe('transparent');
-    expect(button.style.width).toBe('60px');
+
+  it('sets only the sizes and colours it is given, as variables of its one class, with the label as its own text', () => {
+    render(
+      <PXTextButton
+        text="确定"
+        textStyle={{ color: '#FF6F00' }}
+        onTap={() => undefined}
+        width={60}
+        height="calc(30 * var(--w))"
+        radius={4}
+      />,
+    );
+    const button = screen.getByRole('button', { name: '确定' });
+    // the white 1-wide border and no fill are the class's own
+    expect(vars(button)).toEqual({ width: '60px', height: 'calc(30 * var(--w))', radius: '4px' });
+    expect(button.style.color).toBe('rgb(255, 111, 0)');
+    expect(button.children).toHaveLength(0);
+  });
+
+  it('with a leading part lays it beside the label, aligned by a variable', () => {
+    render(
+      <PXTextButton
+        text="编辑"
+        textStyle={{ color: 'red' }}
+        onTap={() => undefined}
+        width={55}
+        height={30}
+        alignment="end"
+        leading={<img alt="" />}
+      />,
+    );
+    const button = screen.getByRole('button', { name: '编辑' });
+    expect(vars(button)).toMatchObject({ justify: 'flex-end', 'text-align': 'right' });
+    expect(screen.getByText('编辑').style.color).toBe('red');
   });
 
   it('with the plain flag draws no fill and the inherited text style, and still taps', () => {
@@ -34,26 +65,30 @@ describe('PXTextButton', () => {
       />,
     );
     const button = screen.getByRole('button');
-    expect(button.style.backgroundColor).toBe('transparent');
-    expect(screen.getByText('复制').style.color).toBe('');
+    expect(vars(button)).toEqual({ width: '60px', height: '30px' });
+    expect(button.style.color).toBe('');
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('the ready-made buttons are orange and light, 77 wide scaled, corners 8 scaled', () => {
+  it('the ready-made buttons carry their look in their class: no inline style unless an option changes it', () => {
+    const onTap = vi.fn();
     render(
       <>
-        {buildPrimaryButton('打印', () => undefined)}
+        {buildPrimaryButton('打印', onTap)}
         {buildLightButton('取消', () => undefined)}
+        {buildSmallActionButton('去评价', () => undefined, { width: 80 })}
+        {buildPrimaryButton('去设置', () => undefined, { width: 96, height: 36 })}
       </>,
     );
-    const [primary, light] = screen.getAllByRole('button');
-    expect(primary.style.backgroundColor).toBe('rgb(255, 111, 0)');
-    expect(primary.style.width).toBe('calc(77 * var(--w, 1px))');
-    expect(primary.style.height).toBe('calc(32 * var(--w, 1px))');
-    expect(light.style.backgroundColor).toBe('rgb(242, 244, 247)');
-    expect(light.style.height).toBe('calc(35 * var(--w, 1px))');
-    expect(screen.getByText('打印').style.color).toBe('rgb(255, 255, 255)');
+    const [primary, light, small, sized] = screen.getAllByRole('button');
+    expect(primary.getAttribute('style')).toBeNull();
+    expect(light.getAttribute('style')).toBeNull();
+    expect(primary.className).not.toBe(light.className);
+    expect(vars(small)).toEqual({ width: 'calc(80 * var(--w, 1px))' });
+    expect(vars(sized)).toEqual({ width: 'calc(96 * var(--w, 1px))', height: 'calc(36 * var(--w, 1px))' });
+    fireEvent.click(primary);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

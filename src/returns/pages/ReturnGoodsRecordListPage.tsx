@@ -20,6 +20,7 @@ const ReturnRecordCard = memo(function ReturnRecordCard({ record }: { record: Re
     <Tap
       type="button"
       className={styles.card}
+      hitSlop={false}
       data-part="return-record"
       onClick={() => void pushRoute(RouterName.return_goods_details_page, { code: record.scanNumber ?? '' })}
     >
@@ -30,8 +31,9 @@ const ReturnRecordCard = memo(function ReturnRecordCard({ record }: { record: Re
           共退<span className={styles.accent}>{` ${record.totalBackNum} `}</span>件
         </span>
       </div>
+      {/* the first text is a flex item of its own, the gap between the two as before: one box less */}
       <div className={styles.secondary}>
-        <span>{`操作人：${record.creator ?? ''}`}</span>
+        {`操作人：${record.creator ?? ''}`}
         <span>{`操作时间：${record.gmtCreate ?? ''}`}</span>
       </div>
     </Tap>

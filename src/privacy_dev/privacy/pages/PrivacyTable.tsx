@@ -22,9 +22,12 @@ export interface PrivacyTableOptions {
   readonly part?: string;
 }
 
-function Cell({ children, padded = true, first = false }: { children: ReactNode; padded?: boolean; first?: boolean }) {
-  const look = padded ? `${styles.cell} ${styles.padded}` : styles.cell;
-  return <div className={first ? `${look} ${STICKY_FIRST_CELL}` : look}>{children}</div>;
+const textCell = `${styles.cell} ${styles.text} ${styles.padded}`;
+const firstTextCell = `${textCell} ${STICKY_FIRST_CELL}`;
+
+/** A cell of text, padded 8. */
+function Cell({ children, first = false }: { children: ReactNode; first?: boolean }) {
+  return <div className={first ? firstTextCell : textCell}>{children}</div>;
 }
 
 // Rows already drawn are not drawn again while the list scrolls.

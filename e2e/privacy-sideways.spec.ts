@@ -1,0 +1,56 @@
+import type { Locator } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+/** The left edges of each row's first cell and of the table's box, and whether a first cell covers what lies under it. */
+function firstColumn(sideways: Locator) {
+  return sideways.evaluate((box) => {
+    const left = box.getBoundingClientRect().left;
+    const first = [...box.querySelectorAll<HTMLElement>('[data-part="privacy-header"], [data-part="privacy-row"]')].map(
+      (row) => row.firstElementChild as HTMLElement,
+    );
+    return {
+      offsets: [...new Set(first.map((cell) => Math.round(cell.getBoundingClientRect().left - left)))],
+      grounds: [...new Set(first.map((cell) => getComputedStyle(cell).backgroundColor))],
+      rows: first.length,
+    };
+  });
+}
+
+test('信息详情: the first column stays in view while the table scrolls sideways, rows that come in while it is scrolled included, and lies in place again back at the start', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post('privacy/seedItems', { count: 300 });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '关于我们' }).click();
+  await page
+    .locator('section[data-route="/aboutApp"]')
+    .getByRole('button', { name: /^个人信息收集清单/ })
+    .click();
+  await page.locator('section[data-route="/personal_privacy_page"]').getByRole('button', { name: '设备信息' }).click();
+  const detail = page.locator('section[data-route="/personal_privacy_detail_page"]');
+  await detail.getByRole('button', { name: '筛选' }).click();
+  await page.getByRole('dialog').filter({ hasText: '选择时间范围' }).getByText('近一年').click();
+  const rows = detail.locator('[data-part="privacy-rows"]');
+  await expect.poll(() => rows.evaluate((el) => el.scrollHeight > 4 * el.clientHeight)).toBe(true);
+  const sideways = detail.locator('[data-part="detail-sideways"]');
+
+  // every first cell starts one line in, past its row's left rule
+  await expect.poll(async () => (await firstColumn(sideways)).offsets).toEqual([1]);
+  await sideways.evaluate((el) => el.scrollTo({ left: 240 }));
+  await expect.poll(async () => (await firstColumn(sideways)).offsets).toEqual([1]);
+  // a first cell covers the cells that scroll beneath it
+  expect((await firstColumn(sideways)).grounds).not.toContain('rgba(0, 0, 0, 0)');
+
+  // rows mounted while the table is scrolled sideways come in at the left edge too
+  await rows.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+  await expect.poll(async () => (await firstColumn(sideways)).offsets).toEqual([1]);
+
+  // back at the start, the first column lies where the table puts it
+  await sideways.evaluate((el) => el.scrollTo({ left: 0 }));
+  await expect.poll(async () => (await firstColumn(sideways)).offsets).toEqual([1]);
+  await sideways.evaluate((el) => el.scrollTo({ left: 120 }));
+  await expect.poll(async () => (await firstColumn(sideways)).offsets).toEqual([1]);
+});
