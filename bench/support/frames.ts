@@ -18,6 +18,7 @@ import { buildSandbox } from '../../sandbox/server';
 import { framePhases, framePhasesLine, type TraceEvent } from './framePhases';
 import { retryRoundOnce, RoundsStopped, runRounds } from './rounds';
 import { droppedRatio, droppedShare, median, rowCostLine, type RowCost } from './stats';
+import { timed, timeStep } from './timing';
 import { figuresOf, scrollInTurns, speedsFromEnv, type Figures, type ScrollStretch } from './turns';
 
 export { pageLost, retryRoundOnce, RoundsStopped } from './rounds';
@@ -134,7 +135,9 @@ export function buildBenchApp(dist: string, sandboxPort: number, env: Record<str
   // a profile reads better with the functions' own names
   const names = process.env.BENCH_PROFILE ? ['--minify', 'false'] : [];
   const settings = { ...process.env, SANDBOX_PORT: String(sandboxPort), ...env };
+  const started = Date.now();
   buildSandboxApp(dist, settings, { args: names, logLevel: 'error' });
+  timeStep('build', started);
 }
 
 /** The phone the list benches run in. */
@@ -342,9 +345,10 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: c.cpu });
     if (profiled === 'page') await startProfile(cdp);
   };
-  await openBare();
+  await timed('bare list opened', openBare);
   await attachPage();
   const loadAtStart = loadNow();
+  const measuring = Date.now();
   const pageFigures: Figures[][] = c.speeds.map(() => []);
   const bareFigures: Figures[][] = c.speeds.map(() => []);
   if (process.env.BENCH_TRACE) {
@@ -492,6 +496,7 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
       .forEach(([k, us]) => console.log(`  ${(us / 1000).toFixed(0)} ms  ${k}`));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+  timeStep('measured', measuring);
   console.log(loadLine(loadAtStart));
 
   if (rounds === 0) return;
@@ -569,16 +574,19 @@ export async function withSignedInBench(
   body: (bench: SignedInBench) => Promise<void>,
 ): Promise<void> {
   buildBenchApp(dist, sandboxPort);
+  let started = Date.now();
   const { app: sandbox } = buildSandbox();
   await sandbox.listen({ host: '127.0.0.1', port: sandboxPort });
   const server = await serveApp(dist, appPort, sandboxPort);
+  started = timeStep('sandbox and server started', started);
   let browser = await launchBenchBrowser();
+  timeStep('browser started', started);
   try {
     await sandbox.inject({ method: 'POST', url: seed.url, payload: seed.payload as Record<string, unknown> });
     const bench: SignedInBench = {
       sandbox,
       browser,
-      page: await signedInPage(browser, appPort),
+      page: await timed('seeded and signed in', () => signedInPage(browser, appPort)),
       reopen: async () => {
         await bench.page
           .context()
