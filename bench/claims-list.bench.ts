@@ -12,6 +12,7 @@ import {
   pageToEnd,
   tapWithoutPointer,
   withSignedInBench,
+  settle,
 } from './support/frames';
 import { runRounds } from './support/rounds';
 import { median, spread } from './support/stats';
@@ -81,7 +82,7 @@ function openBareDrawer(page: Page): Promise<number> {
 async function closeDrawer(page: Page): Promise<void> {
   await page.goBack();
   await page.locator('[data-part="filter-drawer"]').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await settle(page);
 }
 
 await withSignedInBench(

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { trendAnswer } from '../sandbox/routes/monitoring';
-import { loadLine, loadNow, loadScaled, tapWithoutPointer, withSignedInBench } from './support/frames';
+import { loadLine, loadNow, loadScaled, quiet, settle, tapWithoutPointer, withSignedInBench } from './support/frames';
 import { runRounds } from './support/rounds';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-monitor-chart';
@@ -53,7 +53,7 @@ async function appRound(page: Page): Promise<{ first: number; data: number }> {
   }
   await page.evaluate('history.back()');
   await page.locator('section[data-route="/receving_rate"]').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await settle(page);
   return times;
 }
 
@@ -81,7 +81,7 @@ await withSignedInBench(DIST, APP_PORT, SANDBOX_PORT, { url: '/__sandbox/monitor
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   };
   // the root page's own late loads are over before the tap
-  await bench.page.waitForTimeout(3000);
+  await quiet(bench.page);
   const loaded: string[] = [];
   bench.page.on('response', (r) => {
     const path = new URL(r.url()).pathname;

@@ -2,7 +2,7 @@
 // Chromium (CPU ×4), beside the bare virtualised list of list.bench.ts, in alternating rounds (BENCH_ROUNDS,
 // 5 by default); prints the requests the page sent on opening and the frame figures of both lists.
 import type { Page } from '@playwright/test';
-import { benchContextOptions, compareWithBareList, pageToEnd, tapWithoutPointer, withSignedInBench } from './support/frames';
+import { benchContextOptions, compareWithBareList, pageToEnd, quiet, tapWithoutPointer, withSignedInBench } from './support/frames';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-my-waybill';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4760);
@@ -23,7 +23,7 @@ await withSignedInBench(DIST, APP_PORT, SANDBOX_PORT, { url: '/__sandbox/waybill
   const before = (await bench.sandbox.inject({ method: 'GET', url: '/__sandbox/waybills/state' })).json<Log>().log.length;
   await tapWithoutPointer(bench.page.getByText('我的运单', { exact: true }).first());
   await bench.page.locator(`${pane} [data-part="my-waybill-card"]`).first().waitFor();
-  await bench.page.waitForTimeout(1000);
+  await quiet(bench.page);
   const opened = (await bench.sandbox.inject({ method: 'GET', url: '/__sandbox/waybills/state' })).json<Log>().log.slice(before);
   console.log(`my-waybill page: ${opened.length} requests on opening (${opened.map((l) => l.path).join(', ')})`);
   await pageToEnd(bench.page, selector, () => bench.page.locator(pane).getByText('没有更多内容').isVisible());

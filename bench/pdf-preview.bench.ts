@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { buildSandbox } from '../sandbox/server';
-import { benchContextOptions, buildBenchApp, loadLine, loadNow, loadScaled, scrollFigures, serveApp, signInDemo } from './support/frames';
+import { benchContextOptions, buildBenchApp, loadLine, loadNow, loadScaled, scrollFigures, serveApp, settle, signInDemo } from './support/frames';
 import { runRounds } from './support/rounds';
 import { median, spread } from './support/stats';
 
@@ -150,7 +150,7 @@ try {
     return el.clientHeight / el.querySelector('[data-part="pdf-page"]').getBoundingClientRect().height;
   })()`);
   await scrollFigures(shown, scroller, 3, 60_000);
-  await shown.waitForTimeout(1000);
+  await settle(shown);
   const alive = await shown.evaluate<{ canvases: number; pages: number }>(`({
     canvases: document.querySelectorAll('[data-part="pdf-page"] canvas').length,
     pages: document.querySelectorAll('[data-part="pdf-page"]').length,

@@ -11,6 +11,7 @@ import {
   tapWithoutPointer,
   withSignedInBench,
   type Figures,
+  settle,
 } from './support/frames';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-privacy';
@@ -37,7 +38,7 @@ async function openYearTable(page: Page): Promise<void> {
   await page.waitForFunction((s) => (document.querySelector(s)?.scrollHeight ?? 0) > 20_000, selector, {
     timeout: loadScaled(30_000),
   });
-  await page.waitForTimeout(500);
+  await settle(page);
 }
 
 /** The same rows as plain elements in a scroll box of the table's size. */

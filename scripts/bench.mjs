@@ -13,6 +13,13 @@ const files = existsSync('bench')
       .sort()
   : [];
 
+// One pair of ports for every bench of the run (unless set): the builds name the sandbox's port, so
+// benches on the same ports share one build of the same inputs.
+const sharedPorts = {
+  BENCH_APP_PORT: process.env.BENCH_APP_PORT ?? '4790',
+  BENCH_SANDBOX_PORT: process.env.BENCH_SANDBOX_PORT ?? '4791',
+};
+
 /** Runs one bench, its output passed through; resolves with its exit status and the steps it timed. */
 function runBench(file) {
   return new Promise((resolve) => {
@@ -20,7 +27,7 @@ function runBench(file) {
     // on a machine in another zone, their "today" and the page's differ for part of every day.
     const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', `bench/${file}`], {
       stdio: ['inherit', 'pipe', 'inherit'],
-      env: { ...process.env, TZ: 'Asia/Shanghai' },
+      env: { ...process.env, ...sharedPorts, TZ: 'Asia/Shanghai' },
     });
     const steps = new Map();
     let rest = '';

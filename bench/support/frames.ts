@@ -15,6 +15,7 @@ import {
 import { findChromium } from '../../e2e/support/chromium';
 import { buildSandboxApp } from '../../e2e/support/globalSetup';
 import { buildSandbox } from '../../sandbox/server';
+import { benchBuildFolders, copyBuildOfSameInputs, markBuild } from './buildCache';
 import { framePhases, framePhasesLine, type TraceEvent } from './framePhases';
 import { retryRoundOnce, RoundsStopped, runRounds } from './rounds';
 import { droppedRatio, droppedShare, median, rowCostLine, type RowCost } from './stats';
@@ -69,7 +70,9 @@ function scrollStretch(
   return page.evaluate<ScrollStretch>(`(async () => {
     const el = document.querySelector(${JSON.stringify(selector)});
     el.scrollTop = ${fromTop};
-    await new Promise((r) => setTimeout(r, 300));
+    // the rows there are drawn and the page's work is done before the first measured frame
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await new Promise((r) => requestIdleCallback(r, { timeout: 1000 }));
     const times = [];
     // when rows came or went
     const changes = [];
@@ -136,7 +139,10 @@ export function buildBenchApp(dist: string, sandboxPort: number, env: Record<str
   const names = process.env.BENCH_PROFILE ? ['--minify', 'false'] : [];
   const settings = { ...process.env, SANDBOX_PORT: String(sandboxPort), ...env };
   const started = Date.now();
+  const copied = copyBuildOfSameInputs(dist, settings, names, benchBuildFolders());
+  if (copied) console.log(`Copied the build in ${copied} to ${dist}: its inputs are the same.`);
   buildSandboxApp(dist, settings, { args: names, logLevel: 'error' });
+  markBuild(dist, settings, names);
   timeStep('build', started);
 }
 
@@ -612,6 +618,18 @@ export async function withSignedInBench(
     server.close();
     await sandbox.close();
   }
+}
+
+/** Waits until the page has drawn two frames and its main thread is idle: the work a change started is done. */
+export const settle = (page: Page) =>
+  page.evaluate(
+    `new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(r, { timeout: ${loadScaled(2000)} }))))`,
+  );
+
+/** Waits until the page has sent no request for half a second (a few seconds at most, grown with the load), then settles. */
+export async function quiet(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: loadScaled(5000) }).catch(() => undefined);
+  await settle(page);
 }
 
 /** Whether the element shows within a few seconds (grown with the load): for a notice that comes only at times. */
