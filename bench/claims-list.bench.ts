@@ -14,7 +14,7 @@ import {
   withSignedInBench,
   settle,
 } from './support/frames';
-import { runRounds } from './support/rounds';
+import { benchRounds, runRounds } from './support/rounds';
 import { median, spread } from './support/stats';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-claims-list';
@@ -23,7 +23,7 @@ const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4824);
 const CLAIMS = 1000;
 const SITES = 300;
 const CPU = 4;
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = benchRounds(5);
 const tab = '[data-part="claims-tab"][data-tab="0"]';
 const selector = `${tab} [data-part="refresh-list-scroller"]`;
 

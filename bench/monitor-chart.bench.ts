@@ -8,12 +8,12 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { trendAnswer } from '../sandbox/routes/monitoring';
 import { loadLine, loadNow, loadScaled, quiet, settle, tapWithoutPointer, withSignedInBench } from './support/frames';
-import { runRounds } from './support/rounds';
+import { benchRounds, runRounds } from './support/rounds';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-monitor-chart';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4790);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4791);
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = benchRounds(5);
 const DAYS = 30;
 
 const label = (back: number) => {

@@ -3,12 +3,13 @@
 // 5 by default); prints the requests the page sent on opening and the frame figures of both lists.
 import type { Page } from '@playwright/test';
 import { benchContextOptions, compareWithBareList, pageToEnd, quiet, tapWithoutPointer, withSignedInBench } from './support/frames';
+import { benchRounds } from './support/rounds';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-my-waybill';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4760);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4761);
 const WAYBILLS = 200;
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = benchRounds(5);
 const pane = '[data-part="waybill-state-tabs"][data-source="自建订单"] [data-state="全部"]';
 const selector = `${pane} [data-part="refresh-list-scroller"]`;
 

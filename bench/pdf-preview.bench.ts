@@ -8,14 +8,14 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { findChromium } from '../e2e/support/chromium';
 import { buildSandbox } from '../sandbox/server';
 import { benchContextOptions, buildBenchApp, loadLine, loadNow, loadScaled, scrollFigures, serveApp, settle, signInDemo } from './support/frames';
-import { runRounds } from './support/rounds';
+import { benchRounds, runRounds } from './support/rounds';
 import { median, spread } from './support/stats';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-pdf-preview';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4641);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4642);
 const DOCUMENT = '/api/oss/docs/many-pages.pdf';
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
+const ROUNDS = benchRounds(3);
 
 const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0;padding:8px">
 <canvas id="page"></canvas>

@@ -12,13 +12,15 @@ import {
   withSignedInBench,
   type Figures,
   settle,
+  LIST_ROUND_MS,
 } from './support/frames';
+import { benchRounds } from './support/rounds';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-privacy';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4631);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4632);
 const ITEMS = 2000;
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = benchRounds(5);
 const SPEED = 3; // px per ms
 const selector = 'section[data-route="/personal_privacy_detail_page"] [data-part="privacy-rows"]';
 
@@ -90,8 +92,8 @@ await withSignedInBench(
       for (const which of order) {
         const f: Figures =
           which === 'table'
-            ? await scrollFigures(bench.page, selector, SPEED)
-            : await scrollFigures(bare, '#box', SPEED);
+            ? await scrollFigures(bench.page, selector, SPEED, LIST_ROUND_MS)
+            : await scrollFigures(bare, '#box', SPEED, LIST_ROUND_MS);
         shares[which].push(droppedShare(f));
         console.log(
           `  round ${round + 1} ${figuresLine(which === 'table' ? '个人信息收集清单详情' : 'bare table', f)}`,

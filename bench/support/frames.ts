@@ -191,6 +191,13 @@ export async function pageShows(page: Page): Promise<string> {
     .catch((error: unknown) => `nothing readable (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
 }
 
+/**
+ * How long each list scrolls per round and speed: one turn of 5 s (300 frames) per side, so that five
+ * paired rounds at two speeds of a dozen lists fit a whole run of the benches; BENCH_ROUNDS adds rounds
+ * where a figure wants more frames.
+ */
+export const LIST_ROUND_MS = 5000;
+
 export interface BareListComparison {
   bench: SignedInBench;
   /** Opens the list on a signed-in page and pages it to its end; run again on a page that replaces a lost one. */
@@ -447,8 +454,12 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
       const pair = await retryRoundOnce(
         `round ${round + 1}, ${speed * 1000} px/s`,
         async () => {
-          if (round % 2 === 0) return scrollInTurns({ first: turnSide('page', speed), second: turnSide('bare', speed) });
-          const [b, p] = await scrollInTurns({ first: turnSide('bare', speed), second: turnSide('page', speed) });
+          if (round % 2 === 0)
+            return scrollInTurns({ first: turnSide('page', speed), second: turnSide('bare', speed) }, LIST_ROUND_MS);
+          const [b, p] = await scrollInTurns(
+            { first: turnSide('bare', speed), second: turnSide('page', speed) },
+            LIST_ROUND_MS,
+          );
           return [p, b] as const;
         },
         recover,
