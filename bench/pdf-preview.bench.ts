@@ -10,6 +10,7 @@ import { buildSandbox } from '../sandbox/server';
 import { benchContextOptions, buildBenchApp, loadLine, loadNow, loadScaled, scrollFigures, serveApp, settle, signInDemo } from './support/frames';
 import { benchRounds, runRounds } from './support/rounds';
 import { median, spread } from './support/stats';
+import { timeStep } from './support/timing';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-pdf-preview';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4641);
@@ -119,6 +120,7 @@ await sandbox.listen({ host: '127.0.0.1', port: SANDBOX_PORT });
 const server = await serveApp(DIST, APP_PORT, SANDBOX_PORT);
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 const atStart = loadNow();
+let started = Date.now();
 try {
   let page: Page | null = null;
   const apps: Road[] = [];
@@ -141,6 +143,7 @@ try {
       bares.push(bare);
     },
   );
+  started = timeStep('measured', started);
   if (apps.length === 0 || !page) throw new Error('no round finished');
   const shown: Page = page;
 
@@ -151,6 +154,7 @@ try {
   })()`);
   await scrollFigures(shown, scroller, 3, 60_000);
   await settle(shown);
+  timeStep('scrolled to the end', started);
   const alive = await shown.evaluate<{ canvases: number; pages: number }>(`({
     canvases: document.querySelectorAll('[data-part="pdf-page"] canvas').length,
     pages: document.querySelectorAll('[data-part="pdf-page"]').length,

@@ -169,10 +169,15 @@ export async function pageToEnd(page: Page, selector: string, endVisible: () => 
   const started = Date.now();
   const limit = loadScaled(180_000);
   while (!(await endVisible())) {
-    await page.evaluate(
-      `(() => { const el = document.querySelector(${JSON.stringify(selector)}); el.scrollTop = el.scrollHeight; })()`,
-    );
-    await page.waitForTimeout(150);
+    // to the end, then on as soon as the next page's rows make the list longer (or after a while: the
+    // end line may be what came)
+    await page.evaluate(`(async () => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      const height = el.scrollHeight;
+      el.scrollTop = height;
+      const until = performance.now() + 1000;
+      while (el.scrollHeight === height && performance.now() < until) await new Promise((r) => requestAnimationFrame(r));
+    })()`);
     if (Date.now() - started > limit) throw new Error(`the list did not reach its end in ${Math.round(limit / 1000)} s`);
   }
 }
