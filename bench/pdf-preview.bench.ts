@@ -8,7 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { findChromium } from '../e2e/support/chromium';
 import { buildSandbox } from '../sandbox/server';
 import { benchContextOptions, buildBenchApp, loadLine, loadNow, loadScaled, scrollFigures, serveApp, settle, signInDemo } from './support/frames';
-import { benchRounds, runRounds } from './support/rounds';
+import { benchRounds, runRounds, withinLimit } from './support/rounds';
 import { median, spread } from './support/stats';
 import { timeStep } from './support/timing';
 
@@ -105,10 +105,7 @@ async function bareRound(context: BrowserContext): Promise<number> {
 }
 
 async function appRound(page: Page): Promise<Road> {
-  return Promise.race([
-    openInApp(page),
-    new Promise<Road>((_, fail) => setTimeout(() => fail(new Error('page 1 not drawn in time')), loadScaled(60_000))),
-  ]).catch(async (error: unknown) => {
+  return withinLimit(openInApp(page), loadScaled(60_000), 'page 1 not drawn in time').catch(async (error: unknown) => {
     await page.screenshot({ path: `${DIST}/pdf-preview-stuck.png` }).catch(() => undefined);
     throw error;
   });
