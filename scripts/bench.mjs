@@ -31,7 +31,9 @@ function runBench(file) {
     });
     const steps = new Map();
     let rest = '';
+    let lastOutput = Date.now();
     child.stdout.on('data', (chunk) => {
+      lastOutput = Date.now();
       process.stdout.write(chunk);
       const lines = (rest + chunk.toString('utf8')).split('\n');
       rest = lines.pop() ?? '';
@@ -40,7 +42,11 @@ function runBench(file) {
         if (step) steps.set(step[1], (steps.get(step[1]) ?? 0) + Number(step[2]));
       }
     });
-    child.on('close', (status) => resolve({ status, steps }));
+    child.on('close', (status) => {
+      // from its last figure to its exit: what a bench still held open (a timer, a socket) keeps it alive
+      steps.set('closing', (Date.now() - lastOutput) / 1000);
+      resolve({ status, steps });
+    });
   });
 }
 
@@ -62,7 +68,7 @@ for (const file of files) {
   timings.push({ file, wall, steps, load: `${atStart.toFixed(1)}–${loadavg()[0].toFixed(1)}`, status });
   if (status !== 0) failed++;
 }
-if (timings.length > 1 || process.env.BENCH_TIMES) {
+if (timings.length > 0) {
   console.log('\n== wall time per bench (machine load at its start–end; the steps it timed)');
   for (const t of timings) {
     const steps = [...t.steps].map(([step, s]) => `${step} ${Math.round(s)} s`).join(', ');
