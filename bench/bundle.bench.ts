@@ -22,6 +22,7 @@ import { startSandbox } from '../e2e/support/servers';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../e2e/support/signIn';
 import { loadScaled, pageShows } from './support/frames';
 import { benchRounds, retryRoundOnce } from './support/rounds';
+import { timeStep } from './support/timing';
 
 const out = process.env.BUNDLE_BENCH_DIST ?? 'dist';
 const sandboxOut = `${out}-bench-sandbox`;
@@ -34,6 +35,7 @@ const load = () => loadavg().map((value) => value.toFixed(2)).join(' ');
 console.log(`machine load at start (1, 5, 15 min): ${load()}`);
 
 if (!process.env.BUNDLE_BENCH_NO_BUILD) {
+  const buildStarted = Date.now();
   const vite = (mode: string, dir: string, env: Record<string, string> = {}) =>
     execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', mode, '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
       stdio: 'inherit',
@@ -72,6 +74,7 @@ if (!process.env.BUNDLE_BENCH_NO_BUILD) {
     }
   }
   await floor('./root.tsx', FLOORS.root, 'sandbox');
+  timeStep('build', buildStarted);
 }
 
 /** The scripts and styles that index.html loads before anything runs. */

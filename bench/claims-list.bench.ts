@@ -12,8 +12,9 @@ import {
   pageToEnd,
   tapWithoutPointer,
   withSignedInBench,
+  settle,
 } from './support/frames';
-import { runRounds } from './support/rounds';
+import { benchRounds, runRounds } from './support/rounds';
 import { median, spread } from './support/stats';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-claims-list';
@@ -22,7 +23,7 @@ const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4824);
 const CLAIMS = 1000;
 const SITES = 300;
 const CPU = 4;
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = benchRounds(5);
 const tab = '[data-part="claims-tab"][data-tab="0"]';
 const selector = `${tab} [data-part="refresh-list-scroller"]`;
 
@@ -81,7 +82,7 @@ function openBareDrawer(page: Page): Promise<number> {
 async function closeDrawer(page: Page): Promise<void> {
   await page.goBack();
   await page.locator('[data-part="filter-drawer"]').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await settle(page);
 }
 
 await withSignedInBench(

@@ -4,12 +4,13 @@
 // and prints the frame figures of both.
 import type { Page } from '@playwright/test';
 import { benchContextOptions, compareWithBareList, pageToEnd, tapWithoutPointer, withSignedInBench } from './support/frames';
+import { benchRounds } from './support/rounds';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-express-list';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4813);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4814);
 const PER_TAB = Math.max(20, Number(process.env.BENCH_PER_TAB ?? 500));
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = benchRounds(5);
 const TABS = ['全部', '未揽收', '运输中', '派送中', '已签收'];
 const pane = (tab: string) => `section[data-route="/expressList"] [data-tab="${tab}"]`;
 const scroller = (tab: string) => `${pane(tab)} [data-part="refresh-list-scroller"]`;

@@ -1,14 +1,16 @@
 // Scrolls a virtualised list of 2,000 rows in Chromium and reports the frame times seen while scrolling.
-import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
+import { buildBenchApp, settle } from './support/frames';
 
 const DIST = 'dist-bench-list';
 const PORT = Number(process.env.BENCH_APP_PORT ?? 4481);
 const ROWS = 2000;
+// 600 frames give the mean and p95 of a speed; a longer scroll only repeats them
+const SCROLL_MS = 10_000;
 
 interface Figures {
   frames: number;
@@ -20,14 +22,8 @@ interface Figures {
   dropped: number;
 }
 
-execFileSync(
-  process.execPath,
-  ['node_modules/vite/bin/vite.js', 'build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'error'],
-  {
-    stdio: 'inherit',
-    env: { ...process.env, E2E_DIST: DIST },
-  },
-);
+// the harness pages, from the bench build (copied when another bench built the same inputs)
+buildBenchApp(DIST, Number(process.env.BENCH_SANDBOX_PORT ?? 4482));
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -60,7 +56,7 @@ try {
     const cdp = await page.context().newCDPSession(page);
     await page.goto(`http://127.0.0.1:${PORT}/__harness/root.html?view=bench&rows=${ROWS}`);
     await page.waitForSelector('[data-part="refresh-list-scroller"]');
-    await page.waitForTimeout(500);
+    await settle(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     // a text, so the bundler's helpers do not leak into the page
     for (const [label, speedValue] of [
@@ -68,7 +64,7 @@ try {
       ['scrolling 2,000 px/s', 2],
       ['fling 4,000 px/s', 4],
     ] as const) {
-      const figures = await page.evaluate<Figures>(`(async () => { const SPEED = ${speedValue};
+      const figures = await page.evaluate<Figures>(`(async () => { const SPEED = ${speedValue}; const SCROLL_MS = ${SCROLL_MS};
       const el = document.querySelector('[data-part="refresh-list-scroller"]');
       const frames = [];
       const speed = SPEED; // px per ms
@@ -79,7 +75,7 @@ try {
           frames.push(now - last);
           last = now;
           el.scrollTop = (now - started) * speed;
-          if ((SPEED > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) || now - started > (SPEED > 0 ? 40000 : 3000)) resolve();
+          if ((SPEED > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) || now - started > (SPEED > 0 ? SCROLL_MS : 3000)) resolve();
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
@@ -103,7 +99,7 @@ try {
           `dropped frames ${figures.dropped}, rows in the DOM ${figures.renderedRows}`,
       );
       await page.evaluate('document.querySelector(\'[data-part="refresh-list-scroller"]\').scrollTop = 0');
-      await page.waitForTimeout(300);
+      await settle(page);
     }
     await page.close();
   }

@@ -15,6 +15,7 @@ import {
   retryRoundOnce,
   RoundsStopped,
   serveApp,
+  settle,
 } from './support/frames';
 
 const DIST = 'dist-bench-map';
@@ -133,7 +134,7 @@ try {
           await page.waitForFunction(
             road ? 'window.mapsHarness && window.mapsHarness.mapReady()' : "typeof window.mapBare === 'object'",
           );
-          await page.waitForTimeout(300);
+          await settle(page);
           const time = await drawTime(page, road);
           return { time, frames: await gestureFrames(page) };
         },

@@ -3,12 +3,13 @@
 // prints the frame figures of both and the medians of their dropped-frame shares.
 import type { Page } from '@playwright/test';
 import { benchContextOptions, compareWithBareList, pageToEnd, tapWithoutPointer, withSignedInBench } from './support/frames';
+import { benchRounds } from './support/rounds';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-messages';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4621);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4622);
 const MESSAGES = 2000;
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = benchRounds(5);
 const selector = 'section[data-route="/noticeMessageCenter"] [data-part="refresh-list-scroller"]';
 
 /** Opens 消息通知 from the home bar and pages it to the end. */

@@ -7,13 +7,13 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { trendAnswer } from '../sandbox/routes/monitoring';
-import { loadLine, loadNow, loadScaled, tapWithoutPointer, withSignedInBench } from './support/frames';
-import { runRounds } from './support/rounds';
+import { loadLine, loadNow, loadScaled, quiet, settle, tapWithoutPointer, withSignedInBench } from './support/frames';
+import { benchRounds, runRounds } from './support/rounds';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-monitor-chart';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4790);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4791);
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = benchRounds(5);
 const DAYS = 30;
 
 const label = (back: number) => {
@@ -53,7 +53,7 @@ async function appRound(page: Page): Promise<{ first: number; data: number }> {
   }
   await page.evaluate('history.back()');
   await page.locator('section[data-route="/receving_rate"]').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await settle(page);
   return times;
 }
 
@@ -81,7 +81,7 @@ await withSignedInBench(DIST, APP_PORT, SANDBOX_PORT, { url: '/__sandbox/monitor
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   };
   // the root page's own late loads are over before the tap
-  await bench.page.waitForTimeout(3000);
+  await quiet(bench.page);
   const loaded: string[] = [];
   bench.page.on('response', (r) => {
     const path = new URL(r.url()).pathname;

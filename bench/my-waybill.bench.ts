@@ -2,13 +2,14 @@
 // Chromium (CPU ×4), beside the bare virtualised list of list.bench.ts, in alternating rounds (BENCH_ROUNDS,
 // 5 by default); prints the requests the page sent on opening and the frame figures of both lists.
 import type { Page } from '@playwright/test';
-import { benchContextOptions, compareWithBareList, pageToEnd, tapWithoutPointer, withSignedInBench } from './support/frames';
+import { benchContextOptions, compareWithBareList, pageToEnd, quiet, tapWithoutPointer, withSignedInBench } from './support/frames';
+import { benchRounds } from './support/rounds';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-my-waybill';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4760);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4761);
 const WAYBILLS = 200;
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = benchRounds(5);
 const pane = '[data-part="waybill-state-tabs"][data-source="自建订单"] [data-state="全部"]';
 const selector = `${pane} [data-part="refresh-list-scroller"]`;
 
@@ -23,7 +24,7 @@ await withSignedInBench(DIST, APP_PORT, SANDBOX_PORT, { url: '/__sandbox/waybill
   const before = (await bench.sandbox.inject({ method: 'GET', url: '/__sandbox/waybills/state' })).json<Log>().log.length;
   await tapWithoutPointer(bench.page.getByText('我的运单', { exact: true }).first());
   await bench.page.locator(`${pane} [data-part="my-waybill-card"]`).first().waitFor();
-  await bench.page.waitForTimeout(1000);
+  await quiet(bench.page);
   const opened = (await bench.sandbox.inject({ method: 'GET', url: '/__sandbox/waybills/state' })).json<Log>().log.slice(before);
   console.log(`my-waybill page: ${opened.length} requests on opening (${opened.map((l) => l.path).join(', ')})`);
   await pageToEnd(bench.page, selector, () => bench.page.locator(pane).getByText('没有更多内容').isVisible());

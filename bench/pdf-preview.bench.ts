@@ -7,15 +7,16 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { buildSandbox } from '../sandbox/server';
-import { benchContextOptions, buildBenchApp, loadLine, loadNow, loadScaled, scrollFigures, serveApp, signInDemo } from './support/frames';
-import { runRounds } from './support/rounds';
+import { benchContextOptions, buildBenchApp, loadLine, loadNow, loadScaled, scrollFigures, serveApp, settle, signInDemo } from './support/frames';
+import { benchRounds, runRounds, withinLimit } from './support/rounds';
 import { median, spread } from './support/stats';
+import { timeStep } from './support/timing';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-pdf-preview';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4641);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4642);
 const DOCUMENT = '/api/oss/docs/many-pages.pdf';
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
+const ROUNDS = benchRounds(3);
 
 const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0;padding:8px">
 <canvas id="page"></canvas>
@@ -104,10 +105,7 @@ async function bareRound(context: BrowserContext): Promise<number> {
 }
 
 async function appRound(page: Page): Promise<Road> {
-  return Promise.race([
-    openInApp(page),
-    new Promise<Road>((_, fail) => setTimeout(() => fail(new Error('page 1 not drawn in time')), loadScaled(60_000))),
-  ]).catch(async (error: unknown) => {
+  return withinLimit(openInApp(page), loadScaled(60_000), 'page 1 not drawn in time').catch(async (error: unknown) => {
     await page.screenshot({ path: `${DIST}/pdf-preview-stuck.png` }).catch(() => undefined);
     throw error;
   });
@@ -119,6 +117,7 @@ await sandbox.listen({ host: '127.0.0.1', port: SANDBOX_PORT });
 const server = await serveApp(DIST, APP_PORT, SANDBOX_PORT);
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 const atStart = loadNow();
+let started = Date.now();
 try {
   let page: Page | null = null;
   const apps: Road[] = [];
@@ -141,6 +140,7 @@ try {
       bares.push(bare);
     },
   );
+  started = timeStep('measured', started);
   if (apps.length === 0 || !page) throw new Error('no round finished');
   const shown: Page = page;
 
@@ -150,7 +150,8 @@ try {
     return el.clientHeight / el.querySelector('[data-part="pdf-page"]').getBoundingClientRect().height;
   })()`);
   await scrollFigures(shown, scroller, 3, 60_000);
-  await shown.waitForTimeout(1000);
+  await settle(shown);
+  timeStep('scrolled to the end', started);
   const alive = await shown.evaluate<{ canvases: number; pages: number }>(`({
     canvases: document.querySelectorAll('[data-part="pdf-page"] canvas').length,
     pages: document.querySelectorAll('[data-part="pdf-page"]').length,

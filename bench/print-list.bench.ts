@@ -3,12 +3,13 @@
 // and prints the frame figures of both and the medians of their dropped-frame shares.
 import type { Page } from '@playwright/test';
 import { benchContextOptions, compareWithBareList, pageToEnd, tapWithoutPointer, withSignedInBench } from './support/frames';
+import { benchRounds } from './support/rounds';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-print-list';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4487);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4488);
 const ORDERS = 2000;
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = benchRounds(5);
 const selector = '[data-part="print-order-page"] [data-part="refresh-list-scroller"]';
 
 /** The page's JavaScript heap in use and its DOM nodes, after a collection. */

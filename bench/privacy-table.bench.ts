@@ -11,13 +11,16 @@ import {
   tapWithoutPointer,
   withSignedInBench,
   type Figures,
+  settle,
+  LIST_ROUND_MS,
 } from './support/frames';
+import { benchRounds } from './support/rounds';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-privacy';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4631);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4632);
 const ITEMS = 2000;
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = benchRounds(5);
 const SPEED = 3; // px per ms
 const selector = 'section[data-route="/personal_privacy_detail_page"] [data-part="privacy-rows"]';
 
@@ -37,7 +40,7 @@ async function openYearTable(page: Page): Promise<void> {
   await page.waitForFunction((s) => (document.querySelector(s)?.scrollHeight ?? 0) > 20_000, selector, {
     timeout: loadScaled(30_000),
   });
-  await page.waitForTimeout(500);
+  await settle(page);
 }
 
 /** The same rows as plain elements in a scroll box of the table's size. */
@@ -89,8 +92,8 @@ await withSignedInBench(
       for (const which of order) {
         const f: Figures =
           which === 'table'
-            ? await scrollFigures(bench.page, selector, SPEED)
-            : await scrollFigures(bare, '#box', SPEED);
+            ? await scrollFigures(bench.page, selector, SPEED, LIST_ROUND_MS)
+            : await scrollFigures(bare, '#box', SPEED, LIST_ROUND_MS);
         shares[which].push(droppedShare(f));
         console.log(
           `  round ${round + 1} ${figuresLine(which === 'table' ? '个人信息收集清单详情' : 'bare table', f)}`,

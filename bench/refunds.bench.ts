@@ -11,12 +11,13 @@ import {
   tapWithoutPointer,
   withSignedInBench,
 } from './support/frames';
+import { benchRounds } from './support/rounds';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-refunds';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4652);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4653);
 const ORDERS = 500;
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = benchRounds(5);
 const tab = 'section[data-route="/returnedShopPage"] [data-tab-value="3"]';
 const selector = `${tab} [data-part="refresh-list-scroller"]`;
 

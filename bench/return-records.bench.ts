@@ -10,12 +10,13 @@ import {
   tapWithoutPointer,
   withSignedInBench,
 } from './support/frames';
+import { benchRounds } from './support/rounds';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-return-records';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4654);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4655);
 const RECORDS = 500;
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = benchRounds(5);
 const list = 'section[data-route="/returnGoodsRecordList"]';
 const selector = `${list} [data-part="refresh-list-scroller"]`;
 

@@ -5,13 +5,14 @@
 // repeated under new ids and order numbers.
 import type { Page, Route } from '@playwright/test';
 import { benchContextOptions, compareWithBareList, pageToEnd, showsSoon, tapWithoutPointer, withSignedInBench } from './support/frames';
+import { benchRounds } from './support/rounds';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-reviews';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4833);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4834);
 const CARDS = 500;
 const PAGE_SIZE = 20;
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = benchRounds(5);
 const SHOP_LINK = `opennative?pid=80&index=1&source=taobao&name=${encodeURIComponent('岚驿旗舰店')}&shodId=501`;
 const BANNER = { id: 80, bannerTitle: '评价店铺', bannerUrl: SHOP_LINK, bannerType: 1, bannerStatus: 1, bannerImage: `http://127.0.0.1:${SANDBOX_PORT}/api/oss/home/banner/2.svg` };
 const list = 'section[data-route^="/commentShopPage"] [data-part="evaluation-list"][data-tab-type="4"]';

@@ -1,25 +1,19 @@
 // The scan page's camera on Chromium's fake camera (a clip with a QR) for 10 s, headless at 4× CPU, with
 // and without recognition: main-thread busy time per second, long tasks and detections per second.
-import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
+import { buildBenchApp } from './support/frames';
 import { writeFakeCameraVideo } from '../e2e/support/fakeCameraVideo';
 
 const DIST = 'dist-bench-scan';
 const PORT = Number(process.env.BENCH_APP_PORT ?? 4483);
 const SECONDS = 10;
 
-execFileSync(
-  process.execPath,
-  ['node_modules/vite/bin/vite.js', 'build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'error'],
-  {
-    stdio: 'inherit',
-    env: { ...process.env, E2E_DIST: DIST },
-  },
-);
+// the harness pages, from the bench build (copied when another bench built the same inputs)
+buildBenchApp(DIST, Number(process.env.BENCH_SANDBOX_PORT ?? 4484));
 const video = writeFakeCameraVideo(resolve(DIST, 'bench.y4m'), { qr: 'PEX2026000000001' });
 
 const types: Record<string, string> = {

@@ -2,11 +2,12 @@
 // Chromium at CPU ×4 with the sandbox answering at once: the time from the edit to the settled frame
 // (validation of every order, estimate of the one) and the recipient rows whose DOM changed.
 import { loadLine, loadNow, retryRoundOnce, RoundsStopped, withSignedInBench } from './support/frames';
+import { benchRounds } from './support/rounds';
 
 const DIST = 'dist-bench-send-form';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4740);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4741);
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = benchRounds(5);
 
 interface Edit {
   ms: number;

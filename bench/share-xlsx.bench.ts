@@ -5,10 +5,11 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../e2e/support/chromium';
 import { serveApp } from './support/frames';
+import { benchRounds } from './support/rounds';
 
 const DIST = 'dist-bench-xlsx';
 const PORT = Number(process.env.BENCH_APP_PORT ?? 4750);
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
+const ROUNDS = benchRounds(3);
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (values: number[]) =>
   `${median(values).toFixed(0)} ms (spread ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms)`;

@@ -3,12 +3,13 @@
 // default), and prints the frame figures of both and the medians of their dropped-frame shares.
 import type { Page } from '@playwright/test';
 import { benchContextOptions, compareWithBareList, pageToEnd, tapWithoutPointer, withSignedInBench } from './support/frames';
+import { benchRounds } from './support/rounds';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-work-orders';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4640);
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4641);
 const ORDERS = 2000;
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = benchRounds(5);
 const selector = '[data-part="work-order-list"][data-tag="0"] [data-part="refresh-list-scroller"]';
 
 /** Opens the 工单 tab and pages its 全部 list to the end. */

@@ -1,8 +1,9 @@
 // Runs every benchmark under bench/ and prints its figures. Benchmarks measure; they never fail on time.
 // Each prints the machine's load at its start and end beside its figures, which a shared machine moves.
+// At the end: each bench's wall time, the steps it said it spent it on ("time: step N s"), and the whole run's.
 import { readdirSync, existsSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
-import { cpus, loadavg } from 'node:os';
+import { spawn } from 'node:child_process';
+import { availableParallelism, cpus, loadavg } from 'node:os';
 
 const only = process.argv[2];
 const files = existsSync('bench')
@@ -11,19 +12,70 @@ const files = existsSync('bench')
       .filter((f) => !only || f.includes(only))
       .sort()
   : [];
+
+// One pair of ports for every bench of the run (unless set): the builds name the sandbox's port, so
+// benches on the same ports share one build of the same inputs.
+const sharedPorts = {
+  BENCH_APP_PORT: process.env.BENCH_APP_PORT ?? '4790',
+  BENCH_SANDBOX_PORT: process.env.BENCH_SANDBOX_PORT ?? '4791',
+};
+
+/** Runs one bench, its output passed through; resolves with its exit status and the steps it timed. */
+function runBench(file) {
+  return new Promise((resolve) => {
+    // The benches reckon days as their browser (Asia/Shanghai) and the sandbox do, as the browser tests do:
+    // on a machine in another zone, their "today" and the page's differ for part of every day.
+    const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', `bench/${file}`], {
+      stdio: ['inherit', 'pipe', 'inherit'],
+      env: { ...process.env, ...sharedPorts, TZ: 'Asia/Shanghai' },
+    });
+    const steps = new Map();
+    let rest = '';
+    let lastOutput = Date.now();
+    child.stdout.on('data', (chunk) => {
+      lastOutput = Date.now();
+      process.stdout.write(chunk);
+      const lines = (rest + chunk.toString('utf8')).split('\n');
+      rest = lines.pop() ?? '';
+      for (const line of lines) {
+        const step = /^time: (.+) ([\d.]+) s$/.exec(line);
+        if (step) steps.set(step[1], (steps.get(step[1]) ?? 0) + Number(step[2]));
+      }
+    });
+    child.on('close', (status) => {
+      // from its last figure to its exit: what a bench still held open (a timer, a socket) keeps it alive
+      steps.set('closing', (Date.now() - lastOutput) / 1000);
+      resolve({ status, steps });
+    });
+  });
+}
+
+// the cores this run may use (taskset narrows them) beside the machine's, whose load the figures print
+const cores = availableParallelism() === cpus().length ? `${cpus().length} cores` : `${availableParallelism()} of ${cpus().length} cores`;
+const seconds = (ms) => `${Math.round(ms / 1000)} s`;
+const runStarted = Date.now();
+const timings = [];
 let failed = 0;
 for (const file of files) {
   console.log(`\n== ${file}`);
   const atStart = loadavg()[0];
-  // The benches reckon days as their browser (Asia/Shanghai) and the sandbox do, as the browser tests do:
-  // on a machine in another zone, their "today" and the page's differ for part of every day.
-  const result = spawnSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', `bench/${file}`], {
-    stdio: 'inherit',
-    env: { ...process.env, TZ: 'Asia/Shanghai' },
-  });
+  const started = Date.now();
+  const { status, steps } = await runBench(file);
+  const wall = Date.now() - started;
   console.log(
-    `== ${file}: machine load (1 min) ${atStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, ${cpus().length} cores`,
+    `== ${file}: machine load (1 min) ${atStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, ${cores}; ${seconds(wall)}`,
   );
-  if (result.status !== 0) failed++;
+  timings.push({ file, wall, steps, load: `${atStart.toFixed(1)}–${loadavg()[0].toFixed(1)}`, status });
+  if (status !== 0) failed++;
 }
+if (timings.length > 0) {
+  console.log('\n== wall time per bench (machine load at its start–end; the steps it timed)');
+  for (const t of timings) {
+    const steps = [...t.steps].map(([step, s]) => `${step} ${Math.round(s)} s`).join(', ');
+    console.log(
+      `${t.file.padEnd(26)} ${seconds(t.wall).padStart(7)}  load ${t.load}${t.status === 0 ? '' : ', failed'}${steps ? `; ${steps}` : ''}`,
+    );
+  }
+}
+console.log(`== the whole run: ${seconds(Date.now() - runStarted)}, ${files.length} benches, ${cores}`);
 process.exit(failed ? 1 : 0);

@@ -15,9 +15,11 @@ import {
 import { findChromium } from '../../e2e/support/chromium';
 import { buildSandboxApp } from '../../e2e/support/globalSetup';
 import { buildSandbox } from '../../sandbox/server';
+import { benchBuildFolders, copyBuildOfSameInputs, markBuild } from './buildCache';
 import { framePhases, framePhasesLine, type TraceEvent } from './framePhases';
 import { retryRoundOnce, RoundsStopped, runRounds } from './rounds';
 import { droppedRatio, droppedShare, median, rowCostLine, type RowCost } from './stats';
+import { timed, timeStep } from './timing';
 import { figuresOf, scrollInTurns, speedsFromEnv, type Figures, type ScrollStretch } from './turns';
 
 export { pageLost, retryRoundOnce, RoundsStopped } from './rounds';
@@ -68,7 +70,9 @@ function scrollStretch(
   return page.evaluate<ScrollStretch>(`(async () => {
     const el = document.querySelector(${JSON.stringify(selector)});
     el.scrollTop = ${fromTop};
-    await new Promise((r) => setTimeout(r, 300));
+    // the rows there are drawn and the page's work is done before the first measured frame
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await new Promise((r) => requestIdleCallback(r, { timeout: 1000 }));
     const times = [];
     // when rows came or went
     const changes = [];
@@ -134,7 +138,12 @@ export function buildBenchApp(dist: string, sandboxPort: number, env: Record<str
   // a profile reads better with the functions' own names
   const names = process.env.BENCH_PROFILE ? ['--minify', 'false'] : [];
   const settings = { ...process.env, SANDBOX_PORT: String(sandboxPort), ...env };
+  const started = Date.now();
+  const copied = copyBuildOfSameInputs(dist, settings, names, benchBuildFolders());
+  if (copied) console.log(`Copied the build in ${copied} to ${dist}: its inputs are the same.`);
   buildSandboxApp(dist, settings, { args: names, logLevel: 'error' });
+  markBuild(dist, settings, names);
+  timeStep('build', started);
 }
 
 /** The phone the list benches run in. */
@@ -160,10 +169,15 @@ export async function pageToEnd(page: Page, selector: string, endVisible: () => 
   const started = Date.now();
   const limit = loadScaled(180_000);
   while (!(await endVisible())) {
-    await page.evaluate(
-      `(() => { const el = document.querySelector(${JSON.stringify(selector)}); el.scrollTop = el.scrollHeight; })()`,
-    );
-    await page.waitForTimeout(150);
+    // to the end, then on as soon as the next page's rows make the list longer (or after a while: the
+    // end line may be what came)
+    await page.evaluate(`(async () => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      const height = el.scrollHeight;
+      el.scrollTop = height;
+      const until = performance.now() + 1000;
+      while (el.scrollHeight === height && performance.now() < until) await new Promise((r) => requestAnimationFrame(r));
+    })()`);
     if (Date.now() - started > limit) throw new Error(`the list did not reach its end in ${Math.round(limit / 1000)} s`);
   }
 }
@@ -181,6 +195,13 @@ export async function pageShows(page: Page): Promise<string> {
     .then(String)
     .catch((error: unknown) => `nothing readable (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
 }
+
+/**
+ * How long each list scrolls per round and speed: one turn of 5 s (300 frames) per side, so that five
+ * paired rounds at two speeds of a dozen lists fit a whole run of the benches; BENCH_ROUNDS adds rounds
+ * where a figure wants more frames.
+ */
+export const LIST_ROUND_MS = 5000;
 
 export interface BareListComparison {
   bench: SignedInBench;
@@ -342,9 +363,10 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: c.cpu });
     if (profiled === 'page') await startProfile(cdp);
   };
-  await openBare();
+  await timed('bare list opened', openBare);
   await attachPage();
   const loadAtStart = loadNow();
+  const measuring = Date.now();
   const pageFigures: Figures[][] = c.speeds.map(() => []);
   const bareFigures: Figures[][] = c.speeds.map(() => []);
   if (process.env.BENCH_TRACE) {
@@ -437,8 +459,12 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
       const pair = await retryRoundOnce(
         `round ${round + 1}, ${speed * 1000} px/s`,
         async () => {
-          if (round % 2 === 0) return scrollInTurns({ first: turnSide('page', speed), second: turnSide('bare', speed) });
-          const [b, p] = await scrollInTurns({ first: turnSide('bare', speed), second: turnSide('page', speed) });
+          if (round % 2 === 0)
+            return scrollInTurns({ first: turnSide('page', speed), second: turnSide('bare', speed) }, LIST_ROUND_MS);
+          const [b, p] = await scrollInTurns(
+            { first: turnSide('bare', speed), second: turnSide('page', speed) },
+            LIST_ROUND_MS,
+          );
           return [p, b] as const;
         },
         recover,
@@ -492,6 +518,7 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
       .forEach(([k, us]) => console.log(`  ${(us / 1000).toFixed(0)} ms  ${k}`));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+  timeStep('measured', measuring);
   console.log(loadLine(loadAtStart));
 
   if (rounds === 0) return;
@@ -569,16 +596,19 @@ export async function withSignedInBench(
   body: (bench: SignedInBench) => Promise<void>,
 ): Promise<void> {
   buildBenchApp(dist, sandboxPort);
+  let started = Date.now();
   const { app: sandbox } = buildSandbox();
   await sandbox.listen({ host: '127.0.0.1', port: sandboxPort });
   const server = await serveApp(dist, appPort, sandboxPort);
+  started = timeStep('sandbox and server started', started);
   let browser = await launchBenchBrowser();
+  timeStep('browser started', started);
   try {
     await sandbox.inject({ method: 'POST', url: seed.url, payload: seed.payload as Record<string, unknown> });
     const bench: SignedInBench = {
       sandbox,
       browser,
-      page: await signedInPage(browser, appPort),
+      page: await timed('seeded and signed in', () => signedInPage(browser, appPort)),
       reopen: async () => {
         await bench.page
           .context()
@@ -604,6 +634,18 @@ export async function withSignedInBench(
     server.close();
     await sandbox.close();
   }
+}
+
+/** Waits until the page has drawn two frames and its main thread is idle: the work a change started is done. */
+export const settle = (page: Page) =>
+  page.evaluate(
+    `new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(r, { timeout: ${loadScaled(2000)} }))))`,
+  );
+
+/** Waits until the page has sent no request for half a second (a few seconds at most, grown with the load), then settles. */
+export async function quiet(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: loadScaled(5000) }).catch(() => undefined);
+  await settle(page);
 }
 
 /** Whether the element shows within a few seconds (grown with the load): for a notice that comes only at times. */

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { benchRounds, pageLost, retryRoundOnce, RoundsStopped } from './rounds';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { benchRounds, pageLost, retryRoundOnce, RoundsStopped, withinLimit } from './rounds';
 
 const closed = () => new Error('page.evaluate: Target page, context or browser has been closed\nCall log: …');
 
@@ -56,5 +56,24 @@ describe('benchRounds', () => {
     ['', 7],
   ])('BENCH_ROUNDS %s gives %i rounds where the benchmark runs 7', (asked, rounds) => {
     expect(benchRounds(7, asked)).toBe(rounds);
+  });
+});
+
+describe('withinLimit', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('settles as the work does and leaves no timer behind to hold the process', async () => {
+    vi.useFakeTimers();
+    await expect(withinLimit(Promise.resolve('drawn'), 60_000, 'not drawn in time')).resolves.toBe('drawn');
+    await expect(withinLimit(Promise.reject(new Error('page crashed')), 60_000, 'late')).rejects.toThrow('page crashed');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('fails with its message when the work outlasts the limit', async () => {
+    vi.useFakeTimers();
+    const late = withinLimit(new Promise(() => undefined), 60_000, 'page 1 not drawn in time');
+    const outcome = expect(late).rejects.toThrow('page 1 not drawn in time');
+    await vi.advanceTimersByTimeAsync(60_000);
+    await outcome;
   });
 });

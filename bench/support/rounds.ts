@@ -72,3 +72,15 @@ export async function runRounds<T>(
   }
   return kept;
 }
+
+/**
+ * The work's outcome, or a failure saying `message` once `ms` have passed. The limit's timer is cleared as
+ * soon as the work settles: a pending one would keep the bench's process alive after its figures.
+ */
+export function withinLimit<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(message)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}

@@ -41,6 +41,16 @@ describe('scrollInTurns', () => {
     expect(long.frames).toBe(8 * 300);
   });
 
+  it('a shorter round is as many turns of at most 5 s, and a list that ends early stops there', async () => {
+    const log: string[] = [];
+    const [long, short] = await scrollInTurns(
+      { first: fakeSide('long', 1_000_000, [], log), second: fakeSide('short', 9_000, [], log) },
+      8000,
+    );
+    expect(log).toEqual(['long 0 5000', 'short 0 5000', 'long 10000 3000']);
+    expect([long.scrolledPx, short.scrolledPx]).toEqual([16_000, 9_000]);
+  });
+
   it('counts the dropped frames of every turn into its own list', async () => {
     const log: string[] = [];
     const [page, bare] = await scrollInTurns({

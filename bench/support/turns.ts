@@ -49,29 +49,29 @@ interface TurnedScroll {
   scrolledMs: number;
 }
 
-/** How long each list scrolls in one turn, and in all of a round. */
+/** How long each list scrolls in one turn at most. */
 const TURN_MS = 5000;
-const ROUND_MS = 40000;
 
 /**
- * Scrolls two lists in turns of 5 s, each from where its last turn stopped, until each has scrolled 40 s
- * or reached its end: a busy spell of the machine, which lasts seconds, falls on both lists' figures
- * instead of on one of them. `first` goes first in every pair of turns.
+ * Scrolls two lists in turns of 5 s, each from where its last turn stopped, until each has scrolled
+ * `roundMs` or reached its end: a busy spell of the machine, which lasts seconds, falls on both lists'
+ * figures instead of on one of them. `first` goes first in every pair of turns.
  */
 export async function scrollInTurns(
   sides: Record<'first' | 'second', { scroll: (fromTop: number, ms: number) => Promise<ScrollStretch> }>,
+  roundMs = 40000,
 ): Promise<[Figures, Figures]> {
   const state = { first: turned(), second: turned() };
   while (!state.first.done || !state.second.done) {
     for (const which of ['first', 'second'] as const) {
       const s = state[which];
       if (s.done) continue;
-      const ms = Math.min(TURN_MS, ROUND_MS - s.scrolledMs);
+      const ms = Math.min(TURN_MS, roundMs - s.scrolledMs);
       const stretch = await sides[which].scroll(s.top, ms);
       s.stretches.push(stretch);
       s.top = stretch.endTop;
       s.scrolledMs += ms;
-      s.done = stretch.atEnd || s.scrolledMs >= ROUND_MS;
+      s.done = stretch.atEnd || s.scrolledMs >= roundMs;
     }
   }
   return [figuresOf(state.first.stretches), figuresOf(state.second.stretches)];

@@ -26,7 +26,7 @@ function filesUnder(folder: string): string[] {
 }
 
 /** A digest of the builds' inputs, of the settings they read from the environment and of their arguments. */
-function inputsDigest(env: NodeJS.ProcessEnv, args: readonly string[]): string {
+export function inputsDigest(env: NodeJS.ProcessEnv, args: readonly string[]): string {
   const hash = createHash('sha256');
   const settings = Object.entries(env).filter(([name]) => /^(VITE_|E2E_DIST$|SANDBOX_PORT$|NODE_ENV$)/.test(name));
   hash.update(JSON.stringify(settings.sort(([a], [b]) => a.localeCompare(b))));
