@@ -1,0 +1,97 @@
+import { flushSync } from 'react-dom';
+import { listsScrolling } from './ScrollActivity';
+
+/**
+ * When the rows a scroll brings into a windowed list are drawn. At rest a row draws as it mounts. While a
+ * list scrolls, a row mounting in the scroll's frame first holds its place at its known height and draws
+ * in the idle time after a frame, as many a time as that time holds; one that waited `FILL_WAIT_MS` draws
+ * at the next chance whatever the time left. The frames of the scroll itself so stay free of cards, and a
+ * row is drawn long before the view reaches the margin it mounted in. Once the scroll rests, every row
+ * still waiting draws at once.
+ */
+
+/** The longest a row mounted while scrolling waits for idle time (the margin ahead of the view lasts longer). */
+export const FILL_WAIT_MS = 60;
+/** What a row is reckoned to take to draw until one has been timed. */
+const FIRST_ESTIMATE_MS = 4;
+
+interface Waiting {
+  fill: () => void;
+}
+
+const waiting: Waiting[] = [];
+let estimateMs = FIRST_ESTIMATE_MS;
+let cancelIdle: (() => void) | null = null;
+
+interface Deadline {
+  didTimeout: boolean;
+  timeRemaining(): number;
+}
+
+function requestIdle(run: (deadline: Deadline) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: FILL_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  // no idle callbacks (a test's document): a task after this one
+  const id = setTimeout(() => run({ didTimeout: true, timeRemaining: () => 0 }), 0);
+  return () => clearTimeout(id);
+}
+
+const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
+
+function drawOne(row: Waiting): void {
+  const started = now();
+  flushSync(row.fill);
+  // a running estimate, so one slow row does not hold the others back for long
+  estimateMs = estimateMs * 0.7 + (now() - started) * 0.3;
+}
+
+function fillInIdle(deadline: Deadline): void {
+  cancelIdle = null;
+  // a wait run out draws one row; the time left draws as many as it holds
+  if (deadline.didTimeout && waiting.length > 0) drawOne(waiting.shift()!);
+  while (waiting.length > 0 && deadline.timeRemaining() > estimateMs) drawOne(waiting.shift()!);
+  if (waiting.length > 0) cancelIdle = requestIdle(fillInIdle);
+}
+
+function drawAllWaiting(): void {
+  if (listsScrolling.scrolling || waiting.length === 0) return;
+  cancelIdle?.();
+  cancelIdle = null;
+  const rows = waiting.splice(0);
+  flushSync(() => rows.forEach((row) => row.fill()));
+}
+
+let listening = false;
+
+/** Whether a row mounting now draws at once: no list is scrolling. */
+export function rowDrawsNow(): boolean {
+  return !listsScrolling.scrolling;
+}
+
+/**
+ * Queues a row that keeps its place until `fill` draws it; the returned function takes it out of the
+ * queue (the row went first).
+ */
+export function waitToDraw(fill: () => void): () => void {
+  if (!listening) {
+    listening = true;
+    listsScrolling.addListener(drawAllWaiting);
+  }
+  const row: Waiting = { fill };
+  waiting.push(row);
+  cancelIdle ??= requestIdle(fillInIdle);
+  return () => {
+    const at = waiting.indexOf(row);
+    if (at >= 0) waiting.splice(at, 1);
+  };
+}
+
+/** Forgets the queue and the estimate, as at a fresh start. */
+export function resetRowMountsForTests(): void {
+  cancelIdle?.();
+  cancelIdle = null;
+  waiting.length = 0;
+  estimateMs = FIRST_ESTIMATE_MS;
+}
