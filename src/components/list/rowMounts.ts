@@ -43,6 +43,8 @@ const now = () => (typeof performance === 'undefined' ? Date.now() : performance
 function drawOne(row: Waiting): void {
   const started = now();
   flushSync(row.fill);
+  // laid out here, in the idle time, rather than in the next frame
+  if (typeof document !== 'undefined') void document.body.offsetHeight;
   // a running estimate, so one slow row does not hold the others back for long
   estimateMs = estimateMs * 0.7 + (now() - started) * 0.3;
 }
