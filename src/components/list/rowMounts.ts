@@ -10,8 +10,8 @@ import { listsScrolling } from './ScrollActivity';
  * still waiting draws at once.
  */
 
-/** The longest a row mounted while scrolling waits for idle time (the margin ahead of the view lasts longer). */
-export const FILL_WAIT_MS = 60;
+/** The longest a row mounted while scrolling waits for idle time: less than a fling of 4,000 px/s takes through the 200 px kept above the view. */
+export const FILL_WAIT_MS = 40;
 /** What a row is reckoned to take to draw until one has been timed. */
 const FIRST_ESTIMATE_MS = 4;
 
