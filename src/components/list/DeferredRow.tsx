@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { rowDrawsNow, waitToDraw } from './rowMounts';
 
 /** Gives the place holder the height the windowed list knows for its row, before the frame lays it out. */
@@ -17,5 +17,7 @@ export function DeferredRow({ children }: { children: ReactNode }) {
     if (drawn) return;
     return waitToDraw(() => setDrawn(true));
   }, [drawn]);
-  return drawn ? children : <div ref={holdKnownHeight} data-part="row-placeholder" aria-hidden />;
+  // Apart by type, so a row whose outer box is a div never takes over the place holder's element and the
+  // height set on it.
+  return drawn ? <Fragment key="row">{children}</Fragment> : <div key="held" ref={holdKnownHeight} data-part="row-placeholder" aria-hidden />;
 }

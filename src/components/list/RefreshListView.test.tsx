@@ -277,6 +277,50 @@ describe('RefreshListView rows', () => {
     expect(drawn).not.toContain('行0');
   });
 
+  it('a row drawn after holding its place keeps none of the place holder, though its outer box is a div too', async () => {
+    vi.useRealTimers();
+    listsScrolling.stop();
+    const rows = Array.from({ length: 200 }, (_, i) => `行${i}`);
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+        <RefreshListView controller={pageController()} data={rows} itemContent={(_, row) => <div data-row={row}>{row}</div>} disableLoad />
+      </VirtuosoMockContext.Provider>,
+    );
+    expect(await screen.findByText('行0')).toBeInTheDocument();
+    const scroller = document.querySelector<HTMLElement>('[data-part="refresh-list-scroller"]')!;
+    scroller.scrollTop = 4000;
+    fireEvent.scroll(scroller);
+    expect(document.querySelector('[data-part="row-placeholder"]')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-part="row-placeholder"]')).toBeNull());
+    const drawn = [...document.querySelectorAll<HTMLElement>('[data-row]')];
+    expect(drawn.map((row) => row.textContent)).toContain('行100');
+    expect(drawn.filter((row) => row.style.height !== '' || row.hasAttribute('aria-hidden'))).toEqual([]);
+  });
+
+  it('a list scrolled to its end in one move while its rows are held loads once they draw, with no scroll event after', async () => {
+    vi.useRealTimers();
+    listsScrolling.stop();
+    const onLoad = vi.fn();
+    const rows = Array.from({ length: 200 }, (_, i) => `行${i}`);
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+        <RefreshListView controller={pageController()} data={rows} itemContent={(_, row) => <p>{row}</p>} onLoad={onLoad} />
+      </VirtuosoMockContext.Provider>,
+    );
+    const scroller = document.querySelector<HTMLElement>('[data-part="refresh-list-scroller"]')!;
+    // the held rows stand at an estimate taller than the rows drawn: the end comes nearer once they draw
+    const held = () => document.querySelector('[data-part="row-placeholder"]') !== null;
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => (held() ? 8100 : 8000) });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => 400 });
+    expect(await screen.findByText('行0')).toBeInTheDocument();
+    scroller.scrollTop = 7600;
+    fireEvent.scroll(scroller);
+    expect(held()).toBe(true);
+    await waitFor(() => expect(held()).toBe(false));
+    await waitFor(() => expect(onLoad).toHaveBeenCalledOnce());
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+  });
+
   it('plain content draws at once and asks for no windowed list', () => {
     forgetVirtuosoForTests();
     render(

@@ -8,6 +8,7 @@ import { ScrollController } from './ScrollController';
 import { listsScrolling } from './ScrollActivity';
 import { useVirtuoso } from './windowedList';
 import { DeferredRow } from './DeferredRow';
+import { heldRowsDrawn } from './rowMounts';
 import styles from './RefreshListView.module.css';
 
 /** A programmatic refresh pulls this far beyond the trigger distance. */
@@ -285,10 +286,16 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
       if (Math.abs(top - lastTop) <= ROWS_AHEAD_PX / 2) (event as Event & { suppressFlushSync?: boolean }).suppressFlushSync = true;
       lastTop = top;
     };
+    // rows drawn after holding their place move the end as a scroll would
+    const rowsDrawn = () => {
+      if (!cancelNearEnd) cancelNearEnd = afterFrame(frameCheck);
+    };
     body?.addEventListener('scroll', deferRows, { capture: true, passive: true });
     scroller.addEventListener('scroll', onScroll, { passive: true });
     scroller.addEventListener('scrollend', end);
+    heldRowsDrawn.addListener(rowsDrawn);
     return () => {
+      heldRowsDrawn.removeListener(rowsDrawn);
       body?.removeEventListener('scroll', deferRows, { capture: true });
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('scrollend', end);

@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { ChangeNotifier } from './ChangeNotifier';
 import { listsScrolling } from './ScrollActivity';
 
 /**
@@ -18,6 +19,18 @@ const FIRST_ESTIMATE_MS = 4;
 interface Waiting {
   fill: () => void;
 }
+
+class RowsDrawn extends ChangeNotifier {
+  drew(): void {
+    this.notifyListeners();
+  }
+}
+
+/**
+ * Told after each batch of waiting rows is drawn: their heights may move a list's end without a scroll
+ * event, so a list reads its distance to the end again.
+ */
+export const heldRowsDrawn = new RowsDrawn();
 
 const waiting: Waiting[] = [];
 let estimateMs = FIRST_ESTIMATE_MS;
@@ -51,10 +64,12 @@ function drawOne(row: Waiting): void {
 
 function fillInIdle(deadline: Deadline): void {
   cancelIdle = null;
+  const before = waiting.length;
   // a wait run out draws one row; the time left draws as many as it holds
   if (deadline.didTimeout && waiting.length > 0) drawOne(waiting.shift()!);
   while (waiting.length > 0 && deadline.timeRemaining() > estimateMs) drawOne(waiting.shift()!);
   if (waiting.length > 0) cancelIdle = requestIdle(fillInIdle);
+  if (waiting.length < before) heldRowsDrawn.drew();
 }
 
 function drawAllWaiting(): void {
@@ -63,6 +78,7 @@ function drawAllWaiting(): void {
   cancelIdle = null;
   const rows = waiting.splice(0);
   flushSync(() => rows.forEach((row) => row.fill()));
+  heldRowsDrawn.drew();
 }
 
 let listening = false;
