@@ -1,5 +1,5 @@
-import type { Locator } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 
 // A fast scroll mounts rows that hold their place and draw in the time between frames: once the scroll
@@ -37,18 +37,37 @@ const undrawnInView = (scroller: Locator, card: string) =>
       .filter((row) => row.querySelector(selector) === null).length;
   }, card);
 
-test('打印: a fling up and down leaves every row drawn in place, and the list keeps its place across a detail', async ({ page, sandbox }) => {
+/** Drawn rows whose outer box still holds a height the list set on the place holder before them. */
+const heightsLeftBehind = (scroller: Locator) =>
+  scroller.evaluate(
+    (el) =>
+      [...el.querySelectorAll<HTMLElement>('[data-index] > :not([data-part="row-placeholder"])')].filter(
+        (row) => row.style.height !== '',
+      ).length,
+  );
+
+/** Seeds 300 orders and opens the 打印 tab at its first card. */
+async function openPrintList(page: Page, sandbox: Sandbox) {
   await sandbox.post('orders/setup', { bulk: 300 });
   await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
   const pane = page.locator('[data-part="print-order-page"]');
   const scroller = pane.locator('[data-part="refresh-list-scroller"]');
   await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
+  return { pane, scroller };
+}
+
+test('打印: a fling up and down leaves every row drawn in place, and the list keeps its place across a detail', async ({
+  page,
+  sandbox,
+}) => {
+  const { pane, scroller } = await openPrintList(page, sandbox);
 
   for (const speed of [5, -5]) {
     await fling(scroller, speed, 1500);
     await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
     expect(await undrawnInView(scroller, '[data-part="order-cell"]')).toBe(0);
+    expect(await heightsLeftBehind(scroller)).toBe(0);
   }
 
   await scroller.evaluate((el) => el.scrollTo({ top: 2400 }));
@@ -79,4 +98,40 @@ test('我的运单: a fling down leaves every card drawn', async ({ page, sandbo
   await fling(scroller, 5, 1500);
   await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
   expect(await undrawnInView(scroller, '[data-part="my-waybill-card"]')).toBe(0);
+  expect(await heightsLeftBehind(scroller)).toBe(0);
+});
+
+test('打印: a fling that runs into the end of the loaded orders pages on; one back up to the top and on into a pull refreshes once', async ({
+  page,
+  sandbox,
+}) => {
+  const { pane, scroller } = await openPrintList(page, sandbox);
+  const pagesAsked = async () =>
+    (await sandbox.get<{ pageSize: number; pageIndex: number }[]>('orders/queries'))
+      .filter((q) => q.pageSize === 50)
+      .map((q) => q.pageIndex);
+  const lastPage = async () => Math.max(...(await pagesAsked()));
+  const loaded = await lastPage();
+
+  // the fling stops at the end of the pages loaded, its last rows still held: the next page is asked for all the same
+  await fling(scroller, 8, 10_000);
+  await expect.poll(lastPage).toBe(loaded + 1);
+  await expect(pane.locator(`[data-index="${loaded * 50}"]`)).toBeAttached();
+  await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
+
+  await fling(scroller, -8, 10_000);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  const asked = (await pagesAsked()).length;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] });
+  await touch('touchStart', 300);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', 300 + i * 20);
+  await expect(pane.getByText('释放以刷新')).toBeVisible();
+  await touch('touchEnd');
+  await cdp.detach();
+  await expect(pane.getByText('刷新成功')).toBeVisible();
+  await expect.poll(async () => (await pagesAsked()).slice(asked)).toEqual([1]);
+  await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
+  expect(await undrawnInView(scroller, '[data-part="order-cell"]')).toBe(0);
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmptyStateView } from './EmptyStateView';
 import { LoadResult, RefreshListController } from './RefreshListController';
@@ -6,6 +6,7 @@ import { RefreshListView } from './RefreshListView';
 import { ScrollController } from './ScrollController';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { forgetVirtuosoForTests, loadVirtuoso, virtuosoRequested } from './windowedList';
+import { listsScrolling } from './ScrollActivity';
 import styles from './RefreshListView.module.css';
 
 const pageController = () => new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
@@ -241,6 +242,83 @@ describe('RefreshListView rows', () => {
     // the rows of the last position are drawn either way
     expect(await screen.findByText('行100')).toBeInTheDocument();
     expect(screen.queryByText('行0')).toBeNull();
+  });
+
+  it('rows a scroll mounts hold their known height in the scroll frame and draw after it; at rest rows draw at once', async () => {
+    vi.useRealTimers();
+    // a list scrolled by the test before still counts as scrolling for a moment
+    listsScrolling.stop();
+    const rows = Array.from({ length: 200 }, (_, i) => `行${i}`);
+    const drawn: string[] = [];
+    const Row = ({ row }: { row: string }) => {
+      drawn.push(row);
+      return <p>{row}</p>;
+    };
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+        <RefreshListView controller={pageController()} data={rows} itemContent={(_, row) => <Row row={row} />} disableLoad />
+      </VirtuosoMockContext.Provider>,
+    );
+    expect(await screen.findByText('行0')).toBeInTheDocument();
+    expect(document.querySelector('[data-part="row-placeholder"]')).toBeNull();
+    const scroller = document.querySelector<HTMLElement>('[data-part="refresh-list-scroller"]')!;
+    drawn.length = 0;
+    scroller.scrollTop = 4000;
+    fireEvent.scroll(scroller);
+    // the jump's rows are mounted in the event, none of them drawn yet, each at its known height
+    const held = [...document.querySelectorAll<HTMLElement>('[data-part="row-placeholder"]')];
+    expect(held.length).toBeGreaterThan(5);
+    expect(held.every((el) => el.style.height === '40px')).toBe(true);
+    expect(drawn).toEqual([]);
+    expect(await screen.findByText('行100')).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('[data-part="row-placeholder"]')).toBeNull());
+    // each row drew once, and none of the rows left behind
+    expect(new Set(drawn).size).toBe(drawn.length);
+    expect(drawn).not.toContain('行0');
+  });
+
+  it('a row drawn after holding its place keeps none of the place holder, though its outer box is a div too', async () => {
+    vi.useRealTimers();
+    listsScrolling.stop();
+    const rows = Array.from({ length: 200 }, (_, i) => `行${i}`);
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+        <RefreshListView controller={pageController()} data={rows} itemContent={(_, row) => <div data-row={row}>{row}</div>} disableLoad />
+      </VirtuosoMockContext.Provider>,
+    );
+    expect(await screen.findByText('行0')).toBeInTheDocument();
+    const scroller = document.querySelector<HTMLElement>('[data-part="refresh-list-scroller"]')!;
+    scroller.scrollTop = 4000;
+    fireEvent.scroll(scroller);
+    expect(document.querySelector('[data-part="row-placeholder"]')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-part="row-placeholder"]')).toBeNull());
+    const drawn = [...document.querySelectorAll<HTMLElement>('[data-row]')];
+    expect(drawn.map((row) => row.textContent)).toContain('行100');
+    expect(drawn.filter((row) => row.style.height !== '' || row.hasAttribute('aria-hidden'))).toEqual([]);
+  });
+
+  it('a list scrolled to its end in one move while its rows are held loads once they draw, with no scroll event after', async () => {
+    vi.useRealTimers();
+    listsScrolling.stop();
+    const onLoad = vi.fn();
+    const rows = Array.from({ length: 200 }, (_, i) => `行${i}`);
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+        <RefreshListView controller={pageController()} data={rows} itemContent={(_, row) => <p>{row}</p>} onLoad={onLoad} />
+      </VirtuosoMockContext.Provider>,
+    );
+    const scroller = document.querySelector<HTMLElement>('[data-part="refresh-list-scroller"]')!;
+    // the held rows stand at an estimate taller than the rows drawn: the end comes nearer once they draw
+    const held = () => document.querySelector('[data-part="row-placeholder"]') !== null;
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => (held() ? 8100 : 8000) });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => 400 });
+    expect(await screen.findByText('行0')).toBeInTheDocument();
+    scroller.scrollTop = 7600;
+    fireEvent.scroll(scroller);
+    expect(held()).toBe(true);
+    await waitFor(() => expect(held()).toBe(false));
+    await waitFor(() => expect(onLoad).toHaveBeenCalledOnce());
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
   });
 
   it('plain content draws at once and asks for no windowed list', () => {

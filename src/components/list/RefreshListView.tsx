@@ -7,6 +7,8 @@ import { LoadResult, RefreshListController, TRIGGER_DISTANCE, type RefreshListDr
 import { ScrollController } from './ScrollController';
 import { listsScrolling } from './ScrollActivity';
 import { useVirtuoso } from './windowedList';
+import { DeferredRow } from './DeferredRow';
+import { heldRowsDrawn } from './rowMounts';
 import styles from './RefreshListView.module.css';
 
 /** A programmatic refresh pulls this far beyond the trigger distance. */
@@ -268,7 +270,6 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
         if (attachedToList()) latest.current.onScrollStart?.();
       }
       idle.touch();
-      listsScrolling.scrolled();
       if (!cancelNearEnd) cancelNearEnd = afterFrame(frameCheck);
     };
     // A step within the rows mounted ahead of the view spares the windowed list its flushSync inside the
@@ -279,14 +280,22 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     let lastTop = scroller.scrollTop;
     const deferRows = (event: Event) => {
       if (event.target !== scroller) return;
+      // before the windowed list sees the event, so the rows it mounts for it count as mounted while scrolling
+      listsScrolling.scrolled();
       const top = scroller.scrollTop;
       if (Math.abs(top - lastTop) <= ROWS_AHEAD_PX / 2) (event as Event & { suppressFlushSync?: boolean }).suppressFlushSync = true;
       lastTop = top;
     };
+    // rows drawn after holding their place move the end as a scroll would
+    const rowsDrawn = () => {
+      if (!cancelNearEnd) cancelNearEnd = afterFrame(frameCheck);
+    };
     body?.addEventListener('scroll', deferRows, { capture: true, passive: true });
     scroller.addEventListener('scroll', onScroll, { passive: true });
     scroller.addEventListener('scrollend', end);
+    heldRowsDrawn.addListener(rowsDrawn);
     return () => {
+      heldRowsDrawn.removeListener(rowsDrawn);
       body?.removeEventListener('scroll', deferRows, { capture: true });
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('scrollend', end);
@@ -372,6 +381,11 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     () => ({ controller, disableLoad: loadOff, retry: () => latest.current.controller.attached && retryLoad.current() }),
     [controller, loadOff],
   );
+  const itemContent = props.itemContent;
+  const rowContent = useMemo(
+    () => (itemContent ? (index: number, item: T) => <DeferredRow>{itemContent(index, item)}</DeferredRow> : undefined),
+    [itemContent],
+  );
   const hasListHeader = props.listHeader !== undefined;
   const components = useMemo(
     () => ({
@@ -389,14 +403,14 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
         </div>
       )}
       <div ref={bodyRef} className={styles.body}>
-        {data && props.itemContent && Virtuoso ? (
+        {data && rowContent && Virtuoso ? (
           // The loaded module's one component: the same on every render.
           // eslint-disable-next-line react-hooks/static-components
           <Virtuoso<T, FooterContext>
             style={{ height: '100%' }}
             className={styles.scroller}
             data={data}
-            itemContent={props.itemContent}
+            itemContent={rowContent}
             {...(props.computeItemKey ? { computeItemKey: props.computeItemKey } : {})}
             context={footerContext}
             components={components}
