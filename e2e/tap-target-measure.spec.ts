@@ -47,4 +47,19 @@ test.describe('the tap-target measure', () => {
     );
     expect(small.map((s) => [s.w, s.h])).toEqual([[44, 30]]);
   });
+
+  test('a control that clips its own text clips its grown box at its edge, or past it by its clip margin', async ({ page }) => {
+    const button = (clip: string) =>
+      `<button class="tap" aria-label="模版设置" style="margin: 40px; width: 77px; height: 35px; border: 1px solid; white-space: nowrap; text-overflow: ellipsis; ${clip}">模版设置</button>`;
+    const cases: [string, number[][]][] = [
+      ['overflow: hidden', [[77, 35]]],
+      ['overflow: clip', [[77, 35]]],
+      ['overflow: clip; overflow-clip-margin: 22px', []],
+      // the margin runs from the padding box: 35 - 2 × 1 border + 2 × 2
+      ['overflow: clip; overflow-clip-margin: 2px', [[77, 37]]],
+    ];
+    for (const [clip, small] of cases) {
+      expect((await measure(page, button(clip))).small.map((s) => [s.w, s.h]), clip).toEqual(small);
+    }
+  });
 });

@@ -40,11 +40,17 @@ export function measureTapTargets({ minTarget }) {
       scrolledY ||= scrollsY;
       if (clipsX || clipsY) {
         const r = e.getBoundingClientRect();
+        // A box that clips on both axes may clip past its padding box by its clip margin.
+        const bw = (v) => Number.parseFloat(v) || 0;
+        const margin = s.overflowX === 'clip' && s.overflowY === 'clip' ? bw(s.overflowClipMargin.replace(/^[a-z-]+\s*/, '')) : 0;
+        const [l, t, rt, bm] = margin
+          ? [bw(s.borderLeftWidth) - margin, bw(s.borderTopWidth) - margin, bw(s.borderRightWidth) - margin, bw(s.borderBottomWidth) - margin]
+          : [0, 0, 0, 0];
         clip = {
-          x0: clipsX ? Math.max(clip.x0, r.left) : clip.x0,
-          x1: clipsX ? Math.min(clip.x1, r.right) : clip.x1,
-          y0: clipsY ? Math.max(clip.y0, r.top) : clip.y0,
-          y1: clipsY ? Math.min(clip.y1, r.bottom) : clip.y1,
+          x0: clipsX ? Math.max(clip.x0, r.left + l) : clip.x0,
+          x1: clipsX ? Math.min(clip.x1, r.right - rt) : clip.x1,
+          y0: clipsY ? Math.max(clip.y0, r.top + t) : clip.y0,
+          y1: clipsY ? Math.min(clip.y1, r.bottom - bm) : clip.y1,
         };
       }
       if (s.position === 'fixed') break;
