@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { openDeviceInfoDetail } from './support/privacyDetail';
 import { settled } from './support/motion';
 import { openSendPage } from './support/sendForm';
 import { signInAsDemo, signInToRootTabs } from './support/signIn';
@@ -80,14 +81,7 @@ async function sidewaysShift(box: Locator, row: Locator) {
 
 test('wide tables keep their first column in view while they scroll sideways', async ({ page }) => {
   await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-page').getByRole('button', { name: '关于我们' }).click();
-  await page
-    .locator('section[data-route="/aboutApp"]')
-    .getByRole('button', { name: /^个人信息收集清单/ })
-    .click();
-  await page.locator('section[data-route="/personal_privacy_page"]').getByRole('button', { name: '设备信息' }).click();
-  const detail = page.locator('section[data-route="/personal_privacy_detail_page"]');
+  const detail = await openDeviceInfoDetail(page);
   await expect(detail.locator('[data-part="privacy-row"]').first()).toContainText('设备型号');
   const privacy = await sidewaysShift(
     detail.locator('[data-part="detail-sideways"]'),

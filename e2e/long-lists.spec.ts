@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
+import { openDeviceInfoDetail } from './support/privacyDetail';
 import { signInToRootTabs } from './support/signIn';
 
 // Each long list over 2,000 seeded rows: paged as far as a few seconds allow while scrolling, the rows in
@@ -128,11 +129,7 @@ const lists: LongList[] = [
     bound: 3 * BOUND,
     seed: (sandbox) => sandbox.post('privacy/seedItems', { count: ROWS }),
     open: async (page) => {
-      await rootTab(page, '我的').click();
-      await page.getByTestId('mine-page').getByRole('button', { name: '关于我们' }).click();
-      await page.locator('section[data-route="/aboutApp"]').getByRole('button', { name: /^个人信息收集清单/ }).click();
-      await page.locator('section[data-route="/personal_privacy_page"]').getByRole('button', { name: '设备信息' }).click();
-      const detail = page.locator('section[data-route="/personal_privacy_detail_page"]');
+      const detail = await openDeviceInfoDetail(page);
       await expect(detail.locator('[data-part="privacy-row"]').first()).toBeVisible();
       await detail.getByRole('button', { name: '筛选' }).click();
       await page.getByRole('dialog').filter({ hasText: '选择时间范围' }).getByText('近一年').click();

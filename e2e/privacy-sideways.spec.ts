@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { openDeviceInfoDetail } from './support/privacyDetail';
 import { signInToRootTabs } from './support/signIn';
 
 /** The left edges of each row's first cell and of the table's box, and whether a first cell covers what lies under it. */
@@ -23,14 +24,7 @@ test('信息详情: the first column stays in view while the table scrolls sidew
 }) => {
   await sandbox.post('privacy/seedItems', { count: 300 });
   await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-page').getByRole('button', { name: '关于我们' }).click();
-  await page
-    .locator('section[data-route="/aboutApp"]')
-    .getByRole('button', { name: /^个人信息收集清单/ })
-    .click();
-  await page.locator('section[data-route="/personal_privacy_page"]').getByRole('button', { name: '设备信息' }).click();
-  const detail = page.locator('section[data-route="/personal_privacy_detail_page"]');
+  const detail = await openDeviceInfoDetail(page);
   await detail.getByRole('button', { name: '筛选' }).click();
   await page.getByRole('dialog').filter({ hasText: '选择时间范围' }).getByText('近一年').click();
   const rows = detail.locator('[data-part="privacy-rows"]');
