@@ -17,8 +17,8 @@ import { buildSandboxApp } from '../../e2e/support/globalSetup';
 import { buildSandbox } from '../../sandbox/server';
 import { benchBuildFolders, copyBuildOfSameInputs, markBuild } from './buildCache';
 import { framePhases, framePhasesLine, type TraceEvent } from './framePhases';
-import { retryRoundOnce, RoundsStopped, runRounds } from './rounds';
-import { droppedRatio, droppedShare, median, rowCostLine, type RowCost } from './stats';
+import { pairInTurns, retryRoundOnce, RoundsStopped, runRounds } from './rounds';
+import { droppedLine, droppedShare, rowCostLine, type RowCost } from './stats';
 import { timed, timeStep } from './timing';
 import { figuresOf, scrollInTurns, speedsFromEnv, type Figures, type ScrollStretch } from './turns';
 
@@ -282,7 +282,7 @@ async function tracedScroll(browser: Browser, page: Page, selector: string, spee
  * of the list's width beside it and through a forced layout, then out again; the median over `times`, per
  * row. The box is gone before the next frame, so nothing of it is painted.
  */
-function rowCost(page: Page, selector: string, times = 150): Promise<RowCost> {
+function rowCost(page: Page, selector: string, times = 50): Promise<RowCost> {
   return page.evaluate<RowCost>(`(() => {
     const list = document.querySelector(${JSON.stringify(selector)});
     const rows = [...list.querySelectorAll('[data-index]')].slice(0, 4);
@@ -306,20 +306,17 @@ function rowCost(page: Page, selector: string, times = 150): Promise<RowCost> {
   })()`);
 }
 
-const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
-const range = (values: number[]) => `${percent(Math.min(...values))}–${percent(Math.max(...values))}`;
-
 /**
  * Scrolls the page's list and the harness's bare virtualised list of as many rows (a window of its own)
- * at each speed under the CPU rate, in rounds that take turns of 5 s between the two (the list going first
- * alternates), and prints both lists' figures and medians.
+ * at each speed under the CPU rate, in rounds that take turns between the two (the list going first
+ * alternates), then times the style and layout of a mounted row of each in as many paired rounds, and prints
+ * both lists' figures, medians and pooled shares, and the row costs.
  * BENCH_PROFILE=1 also prints where the page spends its script time while scrolling (BENCH_PROFILE=bare: the
  * bare list's).
  * BENCH_TRACE=1 (or a length in ms) first traces one fastest scroll of each and prints the main thread's
  * phases per frame (the frames that laid out apart) and self time per trace event, page beside bare list,
- * and skips the rounds.
- * BENCH_ROW_COST=1 instead measures the style and layout of a mounted row off the frames, page beside bare
- * list, in as many rounds, and skips the scrolling rounds.
+ * and skips the rounds and the row costs.
+ * BENCH_ROW_COST=1 measures the row costs only, skipping the scrolling rounds.
  * BENCH_SPEEDS=2000,4000 (px/s) scrolls at those speeds instead of the list's own (a trace at the fastest).
  */
 export async function compareWithBareList(comparison: BareListComparison): Promise<void> {
@@ -366,7 +363,6 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
   await timed('bare list opened', openBare);
   await attachPage();
   const loadAtStart = loadNow();
-  const measuring = Date.now();
   const pageFigures: Figures[][] = c.speeds.map(() => []);
   const bareFigures: Figures[][] = c.speeds.map(() => []);
   if (process.env.BENCH_TRACE) {
@@ -423,33 +419,10 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
     lostSide = which;
     return run();
   };
-  if (process.env.BENCH_ROW_COST) {
-    // what a row costs to lay out, page beside bare list, in rounds that alternate which goes first
-    const pageCosts: RowCost[] = [];
-    const bareCosts: RowCost[] = [];
-    let turn = 0;
-    await runRounds(
-      c.rounds,
-      async () => {
-        const pageCost = () => side('page', () => rowCost(bench.page, c.selector));
-        const bareCost = () => side('bare', () => rowCost(bare, bareSelector));
-        if (turn++ % 2 === 0) {
-          const p = await pageCost();
-          return [p, await bareCost()] as const;
-        }
-        const b = await bareCost();
-        return [await pageCost(), b] as const;
-      },
-      recover,
-      ([p, b]) => {
-        pageCosts.push(p);
-        bareCosts.push(b);
-      },
-    );
-    console.log(rowCostLine(c.label, pageCosts, bareCosts, c.cpu));
-  }
   // a traced run only shows where the time goes; its frame figures are not a measurement, nor are row costs
-  const rounds = process.env.BENCH_TRACE || process.env.BENCH_ROW_COST ? 0 : c.rounds;
+  const tracing = Boolean(process.env.BENCH_TRACE);
+  const rounds = tracing || process.env.BENCH_ROW_COST ? 0 : c.rounds;
+  const turns = Date.now();
   let leftOut = 0;
   let stopped = false;
   for (let round = 0; round < rounds && !stopped; round++) {
@@ -481,6 +454,29 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
       pageFigures[i].push(pair[0]);
       bareFigures[i].push(pair[1]);
     }
+  }
+  if (rounds > 0) timeStep('list turns', turns);
+  // What a row costs to lay out, page beside bare list, in rounds that alternate which goes first: after the
+  // scroll rounds, on the same signed-in, throttled pages.
+  const pageCosts: RowCost[] = [];
+  const bareCosts: RowCost[] = [];
+  if (!tracing && !stopped) {
+    let turn = 0;
+    await timed('row cost', () =>
+      runRounds(
+        c.rounds,
+        () => {
+          const pageCost = () => side('page', () => rowCost(bench.page, c.selector));
+          const bareCost = () => side('bare', () => rowCost(bare, bareSelector));
+          return pairInTurns(turn++, pageCost, bareCost);
+        },
+        recover,
+        ([p, b]) => {
+          pageCosts.push(p);
+          bareCosts.push(b);
+        },
+      ),
+    );
   }
   if (profiled && !stopped) {
     const { profile } = await (profiled === 'bare' ? bareCdp : cdp).send('Profiler.stop');
@@ -518,33 +514,21 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
       .forEach(([k, us]) => console.log(`  ${(us / 1000).toFixed(0)} ms  ${k}`));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
-  timeStep('measured', measuring);
   console.log(loadLine(loadAtStart));
 
-  if (rounds === 0) return;
-  if (leftOut) console.log(`${leftOut} round(s) left out: their page was lost twice`);
-  c.speeds.forEach((speed, i) => {
-    pageFigures[i].forEach((p, round) => {
-      console.log(figuresLine(`round ${round + 1}, ${c.label}, CPU ×${c.cpu}, ${speed * 1000} px/s`, p));
-      console.log(
-        figuresLine(`round ${round + 1}, bare list, CPU ×${c.cpu}, ${speed * 1000} px/s`, bareFigures[i][round]),
-      );
+  if (rounds > 0) {
+    if (leftOut) console.log(`${leftOut} round(s) left out: their page was lost twice`);
+    c.speeds.forEach((speed, i) => {
+      pageFigures[i].forEach((p, round) => {
+        console.log(figuresLine(`round ${round + 1}, ${c.label}, CPU ×${c.cpu}, ${speed * 1000} px/s`, p));
+        console.log(
+          figuresLine(`round ${round + 1}, bare list, CPU ×${c.cpu}, ${speed * 1000} px/s`, bareFigures[i][round]),
+        );
+      });
+      console.log(droppedLine(`${speed * 1000} px/s`, c.label, pageFigures[i], bareFigures[i], c.limit ?? 1.5));
     });
-    const p = pageFigures[i].map(droppedShare);
-    const b = bareFigures[i].map(droppedShare);
-    if (p.length === 0) {
-      console.log(`  ${speed * 1000} px/s: no round finished`);
-      return;
-    }
-    const ratios = pageFigures[i].map((f, k) => droppedRatio(f, bareFigures[i][k]));
-    const ratio = median(ratios);
-    const limit = c.limit ?? 1.5;
-    const within = ratio <= limit || pageFigures[i].every((f) => f.dropped === 0);
-    console.log(
-      `  ${speed * 1000} px/s, dropped-frame share over ${p.length} rounds: ${c.label} median ${percent(median(p))} (${range(p)}) vs bare median ${percent(median(b))} (${range(b)})` +
-        `; paired ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}, median ${ratio.toFixed(2)} × — ${within ? 'within' : 'beyond'} ${limit} × the bare list`,
-    );
-  });
+  }
+  if (!tracing) console.log(rowCostLine(c.label, pageCosts, bareCosts, c.cpu));
 }
 
 export interface SignedInBench {
