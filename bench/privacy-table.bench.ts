@@ -4,7 +4,6 @@
 import type { Page } from '@playwright/test';
 import {
   benchContextOptions,
-  droppedShare,
   figuresLine,
   loadScaled,
   scrollFigures,
@@ -13,8 +12,11 @@ import {
   type Figures,
   settle,
   LIST_ROUND_MS,
+  roundLine,
 } from './support/frames';
 import { benchRounds } from './support/rounds';
+import { droppedLine } from './support/stats';
+import { timed } from './support/timing';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-privacy';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4631);
@@ -59,9 +61,6 @@ function bareTableHtml(rows: Record<string, string | null>[]): string {
   </style></head><body><div id="box"><div class="t">${body}</div></div></body></html>`;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
-
 await withSignedInBench(
   DIST,
   APP_PORT,
@@ -86,24 +85,24 @@ await withSignedInBench(
     const bareCdp = await bareContext.newCDPSession(bare);
     await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    const shares = { table: [] as number[], bare: [] as number[] };
-    for (let round = 0; round < ROUNDS; round++) {
-      const order: ('table' | 'bare')[] = round % 2 === 0 ? ['table', 'bare'] : ['bare', 'table'];
-      for (const which of order) {
-        const f: Figures =
-          which === 'table'
-            ? await scrollFigures(bench.page, selector, SPEED, LIST_ROUND_MS)
-            : await scrollFigures(bare, '#box', SPEED, LIST_ROUND_MS);
-        shares[which].push(droppedShare(f));
-        console.log(
-          `  round ${round + 1} ${figuresLine(which === 'table' ? '个人信息收集清单详情' : 'bare table', f)}`,
-        );
+    const figures = { table: [] as Figures[], bare: [] as Figures[] };
+    console.log(roundLine(LIST_ROUND_MS, false));
+    await timed('list turns', async () => {
+      for (let round = 0; round < ROUNDS; round++) {
+        const order: ('table' | 'bare')[] = round % 2 === 0 ? ['table', 'bare'] : ['bare', 'table'];
+        for (const which of order) {
+          const f: Figures =
+            which === 'table'
+              ? await scrollFigures(bench.page, selector, SPEED, LIST_ROUND_MS)
+              : await scrollFigures(bare, '#box', SPEED, LIST_ROUND_MS);
+          figures[which].push(f);
+          console.log(
+            `  round ${round + 1} ${figuresLine(which === 'table' ? '个人信息收集清单详情' : 'bare table', f)}`,
+          );
+        }
       }
-    }
-    const ratio = median(shares.table) / Math.max(1e-9, median(shares.bare));
-    console.log(
-      `  dropped-frame share: table median ${pct(median(shares.table))} vs bare ${pct(median(shares.bare))} — ${ratio.toFixed(2)} × (${median(shares.table) <= median(shares.bare) * 1.5 + 1e-9 ? 'within' : 'beyond'} 1.5 times)`,
-    );
+    });
+    console.log(droppedLine(`${SPEED * 1000} px/s`, '个人信息收集清单详情', figures.table, figures.bare, 1.5));
     await bareContext.close();
   },
 );

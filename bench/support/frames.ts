@@ -20,7 +20,7 @@ import { framePhases, framePhasesLine, type TraceEvent } from './framePhases';
 import { pairInTurns, retryRoundOnce, RoundsStopped, runRounds } from './rounds';
 import { droppedLine, droppedShare, rowCostLine, type RowCost } from './stats';
 import { timed, timeStep } from './timing';
-import { figuresOf, scrollInTurns, speedsFromEnv, type Figures, type ScrollStretch } from './turns';
+import { figuresOf, roundMsFromEnv, scrollInTurns, speedsFromEnv, turnsOfRound, type Figures, type ScrollStretch } from './turns';
 
 export { pageLost, retryRoundOnce, RoundsStopped } from './rounds';
 export type { Figures } from './turns';
@@ -197,11 +197,16 @@ export async function pageShows(page: Page): Promise<string> {
 }
 
 /**
- * How long each list scrolls per round and speed: one turn of 5 s (300 frames) per side, so that five
- * paired rounds at two speeds of a dozen lists fit a whole run of the benches; BENCH_ROUNDS adds rounds
- * where a figure wants more frames.
+ * How long each side of a list bench scrolls per round and speed (BENCH_ROUND_MS sets it): the longest
+ * that lets five paired rounds at the lists' speeds fit a whole run of the benches in its limit (see
+ * budget.ts; the run's table prints what would fit). BENCH_ROUNDS adds rounds where a figure wants more.
  */
-export const LIST_ROUND_MS = 5000;
+export const LIST_ROUND_MS = roundMsFromEnv(process.env.BENCH_ROUND_MS, 5500);
+
+/** The line that says a bench's round length (scripts/bench.mjs reads it), and its turns when it takes turns. */
+export const roundLine = (roundMs: number, inTurns = true) =>
+  `list rounds: ${roundMs} ms a side` +
+  (inTurns ? `, in turns of ${turnsOfRound(roundMs).map((ms) => (ms / 1000).toFixed(1)).join(' + ')} s` : ', in one stretch');
 
 export interface BareListComparison {
   bench: SignedInBench;
@@ -282,7 +287,7 @@ async function tracedScroll(browser: Browser, page: Page, selector: string, spee
  * of the list's width beside it and through a forced layout, then out again; the median over `times`, per
  * row. The box is gone before the next frame, so nothing of it is painted.
  */
-function rowCost(page: Page, selector: string, times = 50): Promise<RowCost> {
+function rowCost(page: Page, selector: string, times = 30): Promise<RowCost> {
   return page.evaluate<RowCost>(`(() => {
     const list = document.querySelector(${JSON.stringify(selector)});
     const rows = [...list.querySelectorAll('[data-index]')].slice(0, 4);
@@ -350,7 +355,7 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
     bare = await context.newPage();
     await bare.goto(`http://127.0.0.1:${c.appPort}/__harness/root.html?view=bench&rows=${c.rows}`);
     await bare.waitForSelector(bareSelector);
-    await bare.waitForTimeout(500);
+    await settle(bare);
     bareCdp = await context.newCDPSession(bare);
     await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: c.cpu });
     if (profiled === 'bare') await startProfile(bareCdp);
@@ -422,6 +427,7 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
   // a traced run only shows where the time goes; its frame figures are not a measurement, nor are row costs
   const tracing = Boolean(process.env.BENCH_TRACE);
   const rounds = tracing || process.env.BENCH_ROW_COST ? 0 : c.rounds;
+  if (rounds > 0) console.log(roundLine(LIST_ROUND_MS));
   const turns = Date.now();
   let leftOut = 0;
   let stopped = false;
