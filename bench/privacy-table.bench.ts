@@ -1,6 +1,7 @@
 // Scrolls the 近一年 table of 设备信息 over 2,000 seeded items in Chromium (CPU ×4) beside a bare table
 // of the same rows and five columns (plain elements, every row in the DOM), in alternating rounds
-// (BENCH_ROUNDS, 5 by default), and prints both figures and the medians of their dropped-frame shares.
+// (BENCH_ROUNDS, 5 by default), and prints both figures, the medians of their dropped-frame shares and their
+// pooled shares; then a row's style and layout, table beside bare table, in as many paired rounds.
 import type { Page } from '@playwright/test';
 import {
   benchContextOptions,
@@ -13,9 +14,11 @@ import {
   settle,
   LIST_ROUND_MS,
   roundLine,
+  rowCost,
+  atTop,
 } from './support/frames';
-import { benchRounds } from './support/rounds';
-import { droppedLine } from './support/stats';
+import { benchRounds, pairInTurns, runRounds } from './support/rounds';
+import { droppedLine, rowCostLine, type RowCost } from './support/stats';
 import { timed } from './support/timing';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-privacy';
@@ -103,6 +106,29 @@ await withSignedInBench(
       }
     });
     console.log(droppedLine(`${SPEED * 1000} px/s`, '个人信息收集清单详情', figures.table, figures.bare, 1.5));
+
+    // a row's style and layout, table beside bare table, on the same throttled pages
+    const costs = { table: [] as RowCost[], bare: [] as RowCost[] };
+    let turn = 0;
+    await timed('row cost', () =>
+      runRounds(
+        ROUNDS,
+        () =>
+          pairInTurns(
+            turn++,
+            () => atTop(bench.page, selector).then(() => rowCost(bench.page, selector, '[data-part="privacy-row"]')),
+            () => atTop(bare, '#box').then(() => rowCost(bare, '#box', '.r')),
+          ),
+        async () => {
+          throw new Error('the row-cost rounds need the opened table; they stop here');
+        },
+        ([t, b]) => {
+          costs.table.push(t);
+          costs.bare.push(b);
+        },
+      ),
+    );
+    console.log(rowCostLine('个人信息收集清单详情', costs.table, costs.bare, 4));
     await bareContext.close();
   },
 );

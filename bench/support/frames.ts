@@ -283,17 +283,29 @@ async function tracedScroll(browser: Browser, page: Page, selector: string, spee
 }
 
 /**
- * Style and layout of one mounted row, off the frames: clones of the list's first four rows go into a box
- * of the list's width beside it and through a forced layout, then out again; the median over `times`, per
- * row. The box is gone before the next frame, so nothing of it is painted.
+ * Scrolls the list to its top and waits for the page to settle: the rows timed are the first ones, all
+ * drawn (a list may show stand-ins for rows while it scrolls fast).
  */
-function rowCost(page: Page, selector: string, times = 30): Promise<RowCost> {
+export async function atTop(page: Page, selector: string): Promise<void> {
+  await page.evaluate(`document.querySelector(${JSON.stringify(selector)}).scrollTop = 0`);
+  await settle(page);
+}
+
+/**
+ * Style and layout of one mounted row, off the frames: clones of the list's first four rows (`rows` picks
+ * them) go into a box beside them, in their own parent and of its width, so they inherit what the rows do,
+ * and through a forced layout, then out again; the median over `times`, per row. The box is gone before the
+ * next frame, so nothing of it is painted.
+ */
+export function rowCost(page: Page, selector: string, rowSelector = '[data-index]', times = 30): Promise<RowCost> {
   return page.evaluate<RowCost>(`(() => {
     const list = document.querySelector(${JSON.stringify(selector)});
-    const rows = [...list.querySelectorAll('[data-index]')].slice(0, 4);
+    const rows = [...list.querySelectorAll(${JSON.stringify(rowSelector)})].slice(0, 4);
+    if (rows.length === 0) throw new Error('no row to time under ' + ${JSON.stringify(selector)});
+    const parent = rows[0].parentElement;
     const box = document.createElement('div');
-    box.style.cssText = 'position:absolute;left:0;top:0;z-index:-1;width:' + list.clientWidth + 'px';
-    list.parentElement.appendChild(box);
+    box.style.cssText = 'position:absolute;left:0;top:0;z-index:-1;width:' + parent.clientWidth + 'px';
+    parent.appendChild(box);
     const spans = [];
     for (let i = 0; i < ${times}; i++) {
       const clones = rows.map((row) => row.cloneNode(true));
@@ -472,8 +484,9 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
       runRounds(
         c.rounds,
         () => {
-          const pageCost = () => side('page', () => rowCost(bench.page, c.selector));
-          const bareCost = () => side('bare', () => rowCost(bare, bareSelector));
+          const cost = (page: Page, selector: string) => atTop(page, selector).then(() => rowCost(page, selector));
+          const pageCost = () => side('page', () => cost(bench.page, c.selector));
+          const bareCost = () => side('bare', () => cost(bare, bareSelector));
           return pairInTurns(turn++, pageCost, bareCost);
         },
         recover,
