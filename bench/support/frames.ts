@@ -119,14 +119,16 @@ export const figuresLine = (label: string, f: Figures) =>
   `frame mean ${f.mean.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, rows in the DOM ${f.renderedRows}` +
   (f.rowsChanged ? `; the rows changed in ${f.rowsChanged.frames} frames, ${f.rowsChanged.dropped} dropped there` : '');
 
-/** The first start through consent and the demo merchant's password sign-in, up to the root tabs. */
+/**
+ * The demo merchant's password sign-in on a first start, up to the root tabs. The consent is stored before
+ * the app loads, as on every start after the first: the consent page's 3 s wait is part of no figure of
+ * these benches, and so the sign-in goes without it.
+ */
 export async function signInDemo(page: Page, appPort: number): Promise<void> {
+  await page.addInitScript(
+    "if (localStorage.getItem('pex.kv.AppPrivacyKey_4') === null) localStorage.setItem('pex.kv.AppPrivacyKey_4', 'b:true');",
+  );
   await page.goto(`http://127.0.0.1:${appPort}/`);
-  await page
-    .getByRole('button', { name: '同意', exact: true })
-    .or(page.getByRole('button', { name: '同意并进入' }))
-    .first()
-    .click();
   await page.getByRole('checkbox', { name: '未同意' }).click();
   await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800138000');
   await page.getByRole('textbox', { name: '请输入密码' }).fill('Pex@2026demo');
