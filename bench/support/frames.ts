@@ -203,7 +203,7 @@ export async function pageShows(page: Page): Promise<string> {
  * that lets five paired rounds at the lists' speeds fit a whole run of the benches in its limit (see
  * budget.ts; the run's table prints what would fit). BENCH_ROUNDS adds rounds where a figure wants more.
  */
-export const LIST_ROUND_MS = roundMsFromEnv(process.env.BENCH_ROUND_MS, 5500);
+export const LIST_ROUND_MS = roundMsFromEnv(process.env.BENCH_ROUND_MS, 6000);
 
 /** The line that says a bench's round length (scripts/bench.mjs reads it), and its turns when it takes turns. */
 export const roundLine = (roundMs: number, inTurns = true) =>
@@ -285,11 +285,29 @@ async function tracedScroll(browser: Browser, page: Page, selector: string, spee
 }
 
 /**
- * Scrolls the list to its top and waits for the page to settle: the rows timed are the first ones, all
- * drawn (a list may show stand-ins for rows while it scrolls fast).
+ * Scrolls the list to its top and waits until its rows have stopped changing for half a second (a few
+ * seconds at most, grown with the load; no wait when it is there already), then for the page to settle: the rows timed are the first ones,
+ * all drawn (a list holds stand-ins for the rows it mounts while it scrolls, until the scroll has rested).
  */
 export async function atTop(page: Page, selector: string): Promise<void> {
-  await page.evaluate(`document.querySelector(${JSON.stringify(selector)}).scrollTop = 0`);
+  await page.evaluate(`new Promise((resolve) => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    // a list already at its top (the rounds after the first) has drawn its rows there
+    if (el.scrollTop === 0) return resolve();
+    let last = performance.now();
+    const changed = new MutationObserver(() => (last = performance.now()));
+    changed.observe(el, { childList: true, subtree: true, attributes: true, characterData: true });
+    el.scrollTop = 0;
+    const started = performance.now();
+    const check = () => {
+      const now = performance.now();
+      if (now - last >= 500 || now - started >= ${loadScaled(5000)}) {
+        changed.disconnect();
+        resolve();
+      } else setTimeout(check, 100);
+    };
+    setTimeout(check, 100);
+  })`);
   await settle(page);
 }
 
