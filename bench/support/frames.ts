@@ -286,8 +286,9 @@ async function tracedScroll(browser: Browser, page: Page, selector: string, spee
 
 /**
  * Scrolls the list to its top and waits until its rows have stopped changing for half a second (a few
- * seconds at most, grown with the load; no wait when it is there already), then for the page to settle: the rows timed are the first ones,
- * all drawn (a list holds stand-ins for the rows it mounts while it scrolls, until the scroll has rested).
+ * seconds at most, grown with the load; no wait when it is there already), then for the page to settle:
+ * the rows timed are the first ones, all drawn (a list holds stand-ins for the rows it mounts while it
+ * scrolls, until the scroll has rested).
  */
 export async function atTop(page: Page, selector: string): Promise<void> {
   await page.evaluate(`new Promise((resolve) => {
@@ -494,29 +495,6 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
     }
   }
   if (rounds > 0) timeStep('list turns', turns);
-  // What a row costs to lay out, page beside bare list, in rounds that alternate which goes first: after the
-  // scroll rounds, on the same signed-in, throttled pages.
-  const pageCosts: RowCost[] = [];
-  const bareCosts: RowCost[] = [];
-  if (!tracing && !stopped) {
-    let turn = 0;
-    await timed('row cost', () =>
-      runRounds(
-        c.rounds,
-        () => {
-          const cost = (page: Page, selector: string) => atTop(page, selector).then(() => rowCost(page, selector));
-          const pageCost = () => side('page', () => cost(bench.page, c.selector));
-          const bareCost = () => side('bare', () => cost(bare, bareSelector));
-          return pairInTurns(turn++, pageCost, bareCost);
-        },
-        recover,
-        ([p, b]) => {
-          pageCosts.push(p);
-          bareCosts.push(b);
-        },
-      ),
-    );
-  }
   if (profiled && !stopped) {
     const { profile } = await (profiled === 'bare' ? bareCdp : cdp).send('Profiler.stop');
     console.log(`  profile of the ${profiled === 'bare' ? 'bare list' : c.label}:`);
@@ -551,6 +529,29 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
       .sort((a, b) => b[1] - a[1])
       .slice(0, 45)
       .forEach(([k, us]) => console.log(`  ${(us / 1000).toFixed(0)} ms  ${k}`));
+  }
+  // What a row costs to lay out, page beside bare list, in rounds that alternate which goes first: after the
+  // scroll rounds (and out of their profile), on the same signed-in, throttled pages.
+  const pageCosts: RowCost[] = [];
+  const bareCosts: RowCost[] = [];
+  if (!tracing && !stopped) {
+    let turn = 0;
+    await timed('row cost', () =>
+      runRounds(
+        c.rounds,
+        () => {
+          const cost = (page: Page, selector: string) => atTop(page, selector).then(() => rowCost(page, selector));
+          const pageCost = () => side('page', () => cost(bench.page, c.selector));
+          const bareCost = () => side('bare', () => cost(bare, bareSelector));
+          return pairInTurns(turn++, pageCost, bareCost);
+        },
+        recover,
+        ([p, b]) => {
+          pageCosts.push(p);
+          bareCosts.push(b);
+        },
+      ),
+    );
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
   console.log(loadLine(loadAtStart));
