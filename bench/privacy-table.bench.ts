@@ -1,10 +1,10 @@
 // Scrolls the 近一年 table of 设备信息 over 2,000 seeded items in Chromium (CPU ×4) beside a bare table
 // of the same rows and five columns (plain elements, every row in the DOM), in alternating rounds
-// (BENCH_ROUNDS, 5 by default), and prints both figures and the medians of their dropped-frame shares.
+// (BENCH_ROUNDS, 5 by default), and prints both figures, the medians of their dropped-frame shares and their
+// pooled shares; then a row's style and layout, table beside bare table, in as many paired rounds.
 import type { Page } from '@playwright/test';
 import {
   benchContextOptions,
-  droppedShare,
   figuresLine,
   loadScaled,
   scrollFigures,
@@ -13,8 +13,13 @@ import {
   type Figures,
   settle,
   LIST_ROUND_MS,
+  roundLine,
+  rowCost,
+  atTop,
 } from './support/frames';
-import { benchRounds } from './support/rounds';
+import { benchRounds, pairInTurns, runRounds } from './support/rounds';
+import { droppedLine, rowCostLine, type RowCost } from './support/stats';
+import { timed } from './support/timing';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-privacy';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4631);
@@ -59,9 +64,6 @@ function bareTableHtml(rows: Record<string, string | null>[]): string {
   </style></head><body><div id="box"><div class="t">${body}</div></div></body></html>`;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
-
 await withSignedInBench(
   DIST,
   APP_PORT,
@@ -86,24 +88,47 @@ await withSignedInBench(
     const bareCdp = await bareContext.newCDPSession(bare);
     await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    const shares = { table: [] as number[], bare: [] as number[] };
-    for (let round = 0; round < ROUNDS; round++) {
-      const order: ('table' | 'bare')[] = round % 2 === 0 ? ['table', 'bare'] : ['bare', 'table'];
-      for (const which of order) {
-        const f: Figures =
-          which === 'table'
-            ? await scrollFigures(bench.page, selector, SPEED, LIST_ROUND_MS)
-            : await scrollFigures(bare, '#box', SPEED, LIST_ROUND_MS);
-        shares[which].push(droppedShare(f));
-        console.log(
-          `  round ${round + 1} ${figuresLine(which === 'table' ? '个人信息收集清单详情' : 'bare table', f)}`,
-        );
+    const figures = { table: [] as Figures[], bare: [] as Figures[] };
+    console.log(roundLine(LIST_ROUND_MS, false));
+    await timed('list turns', async () => {
+      for (let round = 0; round < ROUNDS; round++) {
+        const order: ('table' | 'bare')[] = round % 2 === 0 ? ['table', 'bare'] : ['bare', 'table'];
+        for (const which of order) {
+          const f: Figures =
+            which === 'table'
+              ? await scrollFigures(bench.page, selector, SPEED, LIST_ROUND_MS)
+              : await scrollFigures(bare, '#box', SPEED, LIST_ROUND_MS);
+          figures[which].push(f);
+          console.log(
+            `  round ${round + 1} ${figuresLine(which === 'table' ? '个人信息收集清单详情' : 'bare table', f)}`,
+          );
+        }
       }
-    }
-    const ratio = median(shares.table) / Math.max(1e-9, median(shares.bare));
-    console.log(
-      `  dropped-frame share: table median ${pct(median(shares.table))} vs bare ${pct(median(shares.bare))} — ${ratio.toFixed(2)} × (${median(shares.table) <= median(shares.bare) * 1.5 + 1e-9 ? 'within' : 'beyond'} 1.5 times)`,
+    });
+    console.log(droppedLine(`${SPEED * 1000} px/s`, '个人信息收集清单详情', figures.table, figures.bare, 1.5));
+
+    // a row's style and layout, table beside bare table, on the same throttled pages
+    const costs = { table: [] as RowCost[], bare: [] as RowCost[] };
+    let turn = 0;
+    await timed('row cost', () =>
+      runRounds(
+        ROUNDS,
+        () =>
+          pairInTurns(
+            turn++,
+            () => atTop(bench.page, selector).then(() => rowCost(bench.page, selector, '[data-part="privacy-row"]')),
+            () => atTop(bare, '#box').then(() => rowCost(bare, '#box', '.r')),
+          ),
+        async () => {
+          throw new Error('the row-cost rounds need the opened table; they stop here');
+        },
+        ([t, b]) => {
+          costs.table.push(t);
+          costs.bare.push(b);
+        },
+      ),
     );
+    console.log(rowCostLine('个人信息收集清单详情', costs.table, costs.bare, 4));
     await bareContext.close();
   },
 );

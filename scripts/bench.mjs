@@ -1,9 +1,14 @@
 // Runs every benchmark under bench/ and prints its figures. Benchmarks measure; they never fail on time.
 // Each prints the machine's load at its start and end beside its figures, which a shared machine moves.
-// At the end: each bench's wall time, the steps it said it spent it on ("time: step N s"), and the whole run's.
+// At the end: each bench's wall time, the steps it said it spent it on ("time: step N s"), the whole run's,
+// and how it splits between the list benches' scroll turns and the rest: the list round that would fit the
+// run's limit.
 import { readdirSync, existsSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { availableParallelism, cpus, loadavg } from 'node:os';
+import { tsImport } from 'tsx/esm/api';
+
+const budget = await tsImport('../bench/support/budget.ts', import.meta.url);
 
 const only = process.argv[2];
 const files = existsSync('bench')
@@ -20,7 +25,7 @@ const sharedPorts = {
   BENCH_SANDBOX_PORT: process.env.BENCH_SANDBOX_PORT ?? '4791',
 };
 
-/** Runs one bench, its output passed through; resolves with its exit status and the steps it timed. */
+/** Runs one bench, its output passed through; resolves with its exit status, the steps it timed and its list round. */
 function runBench(file) {
   return new Promise((resolve) => {
     // The benches reckon days as their browser (Asia/Shanghai) and the sandbox do, as the browser tests do:
@@ -30,6 +35,7 @@ function runBench(file) {
       env: { ...process.env, ...sharedPorts, TZ: 'Asia/Shanghai' },
     });
     const steps = new Map();
+    let roundMs = null;
     let rest = '';
     let lastOutput = Date.now();
     child.stdout.on('data', (chunk) => {
@@ -40,12 +46,14 @@ function runBench(file) {
       for (const line of lines) {
         const step = /^time: (.+) ([\d.]+) s$/.exec(line);
         if (step) steps.set(step[1], (steps.get(step[1]) ?? 0) + Number(step[2]));
+        const round = /^list rounds: (\d+) ms a side/.exec(line);
+        if (round) roundMs = Number(round[1]);
       }
     });
     child.on('close', (status) => {
       // from its last figure to its exit: what a bench still held open (a timer, a socket) keeps it alive
       steps.set('closing', (Date.now() - lastOutput) / 1000);
-      resolve({ status, steps });
+      resolve({ status, steps, roundMs });
     });
   });
 }
@@ -60,20 +68,35 @@ for (const file of files) {
   console.log(`\n== ${file}`);
   const atStart = loadavg()[0];
   const started = Date.now();
-  const { status, steps } = await runBench(file);
+  const { status, steps, roundMs } = await runBench(file);
   const wall = Date.now() - started;
   console.log(
     `== ${file}: machine load (1 min) ${atStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, ${cores}; ${seconds(wall)}`,
   );
-  timings.push({ file, wall, steps, load: `${atStart.toFixed(1)}–${loadavg()[0].toFixed(1)}`, status });
+  timings.push({ file, wall, steps, roundMs, load: `${atStart.toFixed(1)}–${loadavg()[0].toFixed(1)}`, status });
   if (status !== 0) failed++;
 }
 if (timings.length > 0) {
   console.log('\n== wall time per bench (machine load at its start–end; the steps it timed)');
   for (const t of timings) {
     const steps = [...t.steps].map(([step, s]) => `${step} ${Math.round(s)} s`).join(', ');
+    const turns = t.steps.get('list turns');
+    const outside = turns === undefined ? '' : `; outside its list turns ${seconds(t.wall - turns * 1000)}`;
     console.log(
-      `${t.file.padEnd(26)} ${seconds(t.wall).padStart(7)}  load ${t.load}${t.status === 0 ? '' : ', failed'}${steps ? `; ${steps}` : ''}`,
+      `${t.file.padEnd(26)} ${seconds(t.wall).padStart(7)}  load ${t.load}${t.status === 0 ? '' : ', failed'}${steps ? `; ${steps}` : ''}${outside}`,
+    );
+  }
+  const roundMs = timings.find((t) => t.roundMs)?.roundMs;
+  if (roundMs) {
+    const split = timings.map((t) => ({ wallS: t.wall / 1000, turnsS: t.steps.get('list turns') ?? 0 }));
+    const { turnsS, outsideS } = budget.splitRun(split);
+    const fits = budget.roundMsWithin(split, roundMs);
+    const limit = `${budget.RUN_LIMIT_S / 60} minutes less ${budget.RUN_MARGIN * 100} %`;
+    console.log(
+      `== the list turns (rounds of ${roundMs} ms a side) took ${seconds(turnsS * 1000)} of ${only ? 'these benches' : 'the run'}, the rest ${seconds(outsideS * 1000)}; ` +
+        (fits
+          ? `within ${limit}, rounds of ${fits} ms a side would fit (BENCH_ROUND_MS), about ${seconds(budget.runSecondsAt(split, roundMs, fits) * 1000)} on ${cores}`
+          : `the rest alone fills ${limit}`),
     );
   }
 }

@@ -17,10 +17,10 @@ import { buildSandboxApp } from '../../e2e/support/globalSetup';
 import { buildSandbox } from '../../sandbox/server';
 import { benchBuildFolders, copyBuildOfSameInputs, markBuild } from './buildCache';
 import { framePhases, framePhasesLine, type TraceEvent } from './framePhases';
-import { retryRoundOnce, RoundsStopped, runRounds } from './rounds';
-import { droppedRatio, droppedShare, median, rowCostLine, type RowCost } from './stats';
+import { pairInTurns, retryRoundOnce, RoundsStopped, runRounds } from './rounds';
+import { droppedLine, droppedShare, rowCostLine, type RowCost } from './stats';
 import { timed, timeStep } from './timing';
-import { figuresOf, scrollInTurns, speedsFromEnv, type Figures, type ScrollStretch } from './turns';
+import { figuresOf, roundMsFromEnv, scrollInTurns, speedsFromEnv, turnsOfRound, type Figures, type ScrollStretch } from './turns';
 
 export { pageLost, retryRoundOnce, RoundsStopped } from './rounds';
 export type { Figures } from './turns';
@@ -119,14 +119,16 @@ export const figuresLine = (label: string, f: Figures) =>
   `frame mean ${f.mean.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, rows in the DOM ${f.renderedRows}` +
   (f.rowsChanged ? `; the rows changed in ${f.rowsChanged.frames} frames, ${f.rowsChanged.dropped} dropped there` : '');
 
-/** The first start through consent and the demo merchant's password sign-in, up to the root tabs. */
+/**
+ * The demo merchant's password sign-in on a first start, up to the root tabs. The consent is stored before
+ * the app loads, as on every start after the first: the consent page's 3 s wait is part of no figure of
+ * these benches, and so the sign-in goes without it.
+ */
 export async function signInDemo(page: Page, appPort: number): Promise<void> {
+  await page.addInitScript(
+    "if (localStorage.getItem('pex.kv.AppPrivacyKey_4') === null) localStorage.setItem('pex.kv.AppPrivacyKey_4', 'b:true');",
+  );
   await page.goto(`http://127.0.0.1:${appPort}/`);
-  await page
-    .getByRole('button', { name: '同意', exact: true })
-    .or(page.getByRole('button', { name: '同意并进入' }))
-    .first()
-    .click();
   await page.getByRole('checkbox', { name: '未同意' }).click();
   await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800138000');
   await page.getByRole('textbox', { name: '请输入密码' }).fill('Pex@2026demo');
@@ -197,11 +199,16 @@ export async function pageShows(page: Page): Promise<string> {
 }
 
 /**
- * How long each list scrolls per round and speed: one turn of 5 s (300 frames) per side, so that five
- * paired rounds at two speeds of a dozen lists fit a whole run of the benches; BENCH_ROUNDS adds rounds
- * where a figure wants more frames.
+ * How long each side of a list bench scrolls per round and speed (BENCH_ROUND_MS sets it): the longest
+ * that lets five paired rounds at the lists' speeds fit a whole run of the benches in its limit (see
+ * budget.ts; the run's table prints what would fit). BENCH_ROUNDS adds rounds where a figure wants more.
  */
-export const LIST_ROUND_MS = 5000;
+export const LIST_ROUND_MS = roundMsFromEnv(process.env.BENCH_ROUND_MS, 6000);
+
+/** The line that says a bench's round length (scripts/bench.mjs reads it), and its turns when it takes turns. */
+export const roundLine = (roundMs: number, inTurns = true) =>
+  `list rounds: ${roundMs} ms a side` +
+  (inTurns ? `, in turns of ${turnsOfRound(roundMs).map((ms) => (ms / 1000).toFixed(1)).join(' + ')} s` : ', in one stretch');
 
 export interface BareListComparison {
   bench: SignedInBench;
@@ -278,17 +285,48 @@ async function tracedScroll(browser: Browser, page: Page, selector: string, spee
 }
 
 /**
- * Style and layout of one mounted row, off the frames: clones of the list's first four rows go into a box
- * of the list's width beside it and through a forced layout, then out again; the median over `times`, per
- * row. The box is gone before the next frame, so nothing of it is painted.
+ * Scrolls the list to its top and waits until its rows have stopped changing for half a second (a few
+ * seconds at most, grown with the load; no wait when it is there already), then for the page to settle:
+ * the rows timed are the first ones, all drawn (a list holds stand-ins for the rows it mounts while it
+ * scrolls, until the scroll has rested).
  */
-function rowCost(page: Page, selector: string, times = 150): Promise<RowCost> {
+export async function atTop(page: Page, selector: string): Promise<void> {
+  await page.evaluate(`new Promise((resolve) => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    // a list already at its top (the rounds after the first) has drawn its rows there
+    if (el.scrollTop === 0) return resolve();
+    let last = performance.now();
+    const changed = new MutationObserver(() => (last = performance.now()));
+    changed.observe(el, { childList: true, subtree: true, attributes: true, characterData: true });
+    el.scrollTop = 0;
+    const started = performance.now();
+    const check = () => {
+      const now = performance.now();
+      if (now - last >= 500 || now - started >= ${loadScaled(5000)}) {
+        changed.disconnect();
+        resolve();
+      } else setTimeout(check, 100);
+    };
+    setTimeout(check, 100);
+  })`);
+  await settle(page);
+}
+
+/**
+ * Style and layout of one mounted row, off the frames: clones of the list's first four rows (`rows` picks
+ * them) go into a box beside them, in their own parent and of its width, so they inherit what the rows do,
+ * and through a forced layout, then out again; the median over `times`, per row. The box is gone before the
+ * next frame, so nothing of it is painted.
+ */
+export function rowCost(page: Page, selector: string, rowSelector = '[data-index]', times = 30): Promise<RowCost> {
   return page.evaluate<RowCost>(`(() => {
     const list = document.querySelector(${JSON.stringify(selector)});
-    const rows = [...list.querySelectorAll('[data-index]')].slice(0, 4);
+    const rows = [...list.querySelectorAll(${JSON.stringify(rowSelector)})].slice(0, 4);
+    if (rows.length === 0) throw new Error('no row to time under ' + ${JSON.stringify(selector)});
+    const parent = rows[0].parentElement;
     const box = document.createElement('div');
-    box.style.cssText = 'position:absolute;left:0;top:0;z-index:-1;width:' + list.clientWidth + 'px';
-    list.parentElement.appendChild(box);
+    box.style.cssText = 'position:absolute;left:0;top:0;z-index:-1;width:' + parent.clientWidth + 'px';
+    parent.appendChild(box);
     const spans = [];
     for (let i = 0; i < ${times}; i++) {
       const clones = rows.map((row) => row.cloneNode(true));
@@ -306,20 +344,17 @@ function rowCost(page: Page, selector: string, times = 150): Promise<RowCost> {
   })()`);
 }
 
-const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
-const range = (values: number[]) => `${percent(Math.min(...values))}–${percent(Math.max(...values))}`;
-
 /**
  * Scrolls the page's list and the harness's bare virtualised list of as many rows (a window of its own)
- * at each speed under the CPU rate, in rounds that take turns of 5 s between the two (the list going first
- * alternates), and prints both lists' figures and medians.
+ * at each speed under the CPU rate, in rounds that take turns between the two (the list going first
+ * alternates), then times the style and layout of a mounted row of each in as many paired rounds, and prints
+ * both lists' figures, medians and pooled shares, and the row costs.
  * BENCH_PROFILE=1 also prints where the page spends its script time while scrolling (BENCH_PROFILE=bare: the
  * bare list's).
  * BENCH_TRACE=1 (or a length in ms) first traces one fastest scroll of each and prints the main thread's
  * phases per frame (the frames that laid out apart) and self time per trace event, page beside bare list,
- * and skips the rounds.
- * BENCH_ROW_COST=1 instead measures the style and layout of a mounted row off the frames, page beside bare
- * list, in as many rounds, and skips the scrolling rounds.
+ * and skips the rounds and the row costs.
+ * BENCH_ROW_COST=1 measures the row costs only, skipping the scrolling rounds.
  * BENCH_SPEEDS=2000,4000 (px/s) scrolls at those speeds instead of the list's own (a trace at the fastest).
  */
 export async function compareWithBareList(comparison: BareListComparison): Promise<void> {
@@ -353,7 +388,7 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
     bare = await context.newPage();
     await bare.goto(`http://127.0.0.1:${c.appPort}/__harness/root.html?view=bench&rows=${c.rows}`);
     await bare.waitForSelector(bareSelector);
-    await bare.waitForTimeout(500);
+    await settle(bare);
     bareCdp = await context.newCDPSession(bare);
     await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: c.cpu });
     if (profiled === 'bare') await startProfile(bareCdp);
@@ -366,7 +401,6 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
   await timed('bare list opened', openBare);
   await attachPage();
   const loadAtStart = loadNow();
-  const measuring = Date.now();
   const pageFigures: Figures[][] = c.speeds.map(() => []);
   const bareFigures: Figures[][] = c.speeds.map(() => []);
   if (process.env.BENCH_TRACE) {
@@ -423,33 +457,11 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
     lostSide = which;
     return run();
   };
-  if (process.env.BENCH_ROW_COST) {
-    // what a row costs to lay out, page beside bare list, in rounds that alternate which goes first
-    const pageCosts: RowCost[] = [];
-    const bareCosts: RowCost[] = [];
-    let turn = 0;
-    await runRounds(
-      c.rounds,
-      async () => {
-        const pageCost = () => side('page', () => rowCost(bench.page, c.selector));
-        const bareCost = () => side('bare', () => rowCost(bare, bareSelector));
-        if (turn++ % 2 === 0) {
-          const p = await pageCost();
-          return [p, await bareCost()] as const;
-        }
-        const b = await bareCost();
-        return [await pageCost(), b] as const;
-      },
-      recover,
-      ([p, b]) => {
-        pageCosts.push(p);
-        bareCosts.push(b);
-      },
-    );
-    console.log(rowCostLine(c.label, pageCosts, bareCosts, c.cpu));
-  }
   // a traced run only shows where the time goes; its frame figures are not a measurement, nor are row costs
-  const rounds = process.env.BENCH_TRACE || process.env.BENCH_ROW_COST ? 0 : c.rounds;
+  const tracing = Boolean(process.env.BENCH_TRACE);
+  const rounds = tracing || process.env.BENCH_ROW_COST ? 0 : c.rounds;
+  if (rounds > 0) console.log(roundLine(LIST_ROUND_MS));
+  const turns = Date.now();
   let leftOut = 0;
   let stopped = false;
   for (let round = 0; round < rounds && !stopped; round++) {
@@ -482,6 +494,7 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
       bareFigures[i].push(pair[1]);
     }
   }
+  if (rounds > 0) timeStep('list turns', turns);
   if (profiled && !stopped) {
     const { profile } = await (profiled === 'bare' ? bareCdp : cdp).send('Profiler.stop');
     console.log(`  profile of the ${profiled === 'bare' ? 'bare list' : c.label}:`);
@@ -517,34 +530,45 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
       .slice(0, 45)
       .forEach(([k, us]) => console.log(`  ${(us / 1000).toFixed(0)} ms  ${k}`));
   }
+  // What a row costs to lay out, page beside bare list, in rounds that alternate which goes first: after the
+  // scroll rounds (and out of their profile), on the same signed-in, throttled pages.
+  const pageCosts: RowCost[] = [];
+  const bareCosts: RowCost[] = [];
+  if (!tracing && !stopped) {
+    let turn = 0;
+    await timed('row cost', () =>
+      runRounds(
+        c.rounds,
+        () => {
+          const cost = (page: Page, selector: string) => atTop(page, selector).then(() => rowCost(page, selector));
+          const pageCost = () => side('page', () => cost(bench.page, c.selector));
+          const bareCost = () => side('bare', () => cost(bare, bareSelector));
+          return pairInTurns(turn++, pageCost, bareCost);
+        },
+        recover,
+        ([p, b]) => {
+          pageCosts.push(p);
+          bareCosts.push(b);
+        },
+      ),
+    );
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
-  timeStep('measured', measuring);
   console.log(loadLine(loadAtStart));
 
-  if (rounds === 0) return;
-  if (leftOut) console.log(`${leftOut} round(s) left out: their page was lost twice`);
-  c.speeds.forEach((speed, i) => {
-    pageFigures[i].forEach((p, round) => {
-      console.log(figuresLine(`round ${round + 1}, ${c.label}, CPU ×${c.cpu}, ${speed * 1000} px/s`, p));
-      console.log(
-        figuresLine(`round ${round + 1}, bare list, CPU ×${c.cpu}, ${speed * 1000} px/s`, bareFigures[i][round]),
-      );
+  if (rounds > 0) {
+    if (leftOut) console.log(`${leftOut} round(s) left out: their page was lost twice`);
+    c.speeds.forEach((speed, i) => {
+      pageFigures[i].forEach((p, round) => {
+        console.log(figuresLine(`round ${round + 1}, ${c.label}, CPU ×${c.cpu}, ${speed * 1000} px/s`, p));
+        console.log(
+          figuresLine(`round ${round + 1}, bare list, CPU ×${c.cpu}, ${speed * 1000} px/s`, bareFigures[i][round]),
+        );
+      });
+      console.log(droppedLine(`${speed * 1000} px/s`, c.label, pageFigures[i], bareFigures[i], c.limit ?? 1.5));
     });
-    const p = pageFigures[i].map(droppedShare);
-    const b = bareFigures[i].map(droppedShare);
-    if (p.length === 0) {
-      console.log(`  ${speed * 1000} px/s: no round finished`);
-      return;
-    }
-    const ratios = pageFigures[i].map((f, k) => droppedRatio(f, bareFigures[i][k]));
-    const ratio = median(ratios);
-    const limit = c.limit ?? 1.5;
-    const within = ratio <= limit || pageFigures[i].every((f) => f.dropped === 0);
-    console.log(
-      `  ${speed * 1000} px/s, dropped-frame share over ${p.length} rounds: ${c.label} median ${percent(median(p))} (${range(p)}) vs bare median ${percent(median(b))} (${range(b)})` +
-        `; paired ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}, median ${ratio.toFixed(2)} × — ${within ? 'within' : 'beyond'} ${limit} × the bare list`,
-    );
-  });
+  }
+  if (!tracing) console.log(rowCostLine(c.label, pageCosts, bareCosts, c.cpu));
 }
 
 export interface SignedInBench {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { benchRounds, pageLost, retryRoundOnce, RoundsStopped, withinLimit } from './rounds';
+import { benchRounds, pageLost, pairInTurns, retryRoundOnce, RoundsStopped, runRounds, withinLimit } from './rounds';
 
 const closed = () => new Error('page.evaluate: Target page, context or browser has been closed\nCall log: …');
 
@@ -75,5 +75,41 @@ describe('withinLimit', () => {
     const outcome = expect(late).rejects.toThrow('page 1 not drawn in time');
     await vi.advanceTimersByTimeAsync(60_000);
     await outcome;
+  });
+});
+
+describe('pairInTurns', () => {
+  it('alternates which side goes first and keeps each pair as [list, bare], a round lost on one side run again whole', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const order: string[] = [];
+    let measures = 0;
+    let lostOnce = false;
+    const measure = (which: 'list' | 'bare') => async () => {
+      order.push(which);
+      measures++;
+      // the bare side loses its page once, in the third round, after the list's measure
+      if (which === 'bare' && measures === 6 && !lostOnce) {
+        lostOnce = true;
+        throw closed();
+      }
+      return `${which} ${measures}`;
+    };
+    const pairs: [string, string][] = [];
+    let turn = 0;
+    const kept = await runRounds(
+      3,
+      () => pairInTurns(turn++, measure('list'), measure('bare')),
+      async () => undefined,
+      (pair) => pairs.push(pair),
+    );
+    expect(kept).toBe(3);
+    expect(order).toEqual(['list', 'bare', 'bare', 'list', 'list', 'bare', 'bare', 'list']);
+    // the lost round's list figure (measure 5) is not paired with the retried round's bare one
+    expect(pairs).toEqual([
+      ['list 1', 'bare 2'],
+      ['list 4', 'bare 3'],
+      ['list 8', 'bare 7'],
+    ]);
+    vi.restoreAllMocks();
   });
 });

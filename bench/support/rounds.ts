@@ -74,6 +74,19 @@ export async function runRounds<T>(
 }
 
 /**
+ * One paired measure, list beside bare list: the list goes first in even turns, the bare list in odd ones,
+ * so a busy moment of the machine falls on both; the pair is [list, bare] either way.
+ */
+export async function pairInTurns<T>(turn: number, page: () => Promise<T>, bare: () => Promise<T>): Promise<[T, T]> {
+  if (turn % 2 === 0) {
+    const p = await page();
+    return [p, await bare()];
+  }
+  const b = await bare();
+  return [await page(), b];
+}
+
+/**
  * The work's outcome, or a failure saying `message` once `ms` have passed. The limit's timer is cleared as
  * soon as the work settles: a pending one would keep the bench's process alive after its figures.
  */

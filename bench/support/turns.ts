@@ -45,39 +45,67 @@ export function figuresOf(stretches: readonly ScrollStretch[]): Figures {
 interface TurnedScroll {
   stretches: ScrollStretch[];
   top: number;
-  done: boolean;
   scrolledMs: number;
 }
 
-/** How long each list scrolls in one turn at most. */
-const TURN_MS = 5000;
+/** How long each list scrolls in one turn at most: a busy spell of the machine lasts seconds. */
+const TURN_MS = 6000;
+
+/** A stretch shorter than this at a list's end is not worth a new start at its top. */
+const SHORTEST_STRETCH_MS = 250;
+
+/** The turns a round of `roundMs` per list is cut into: as few as keep each within 6 s, of one length. */
+export function turnsOfRound(roundMs: number): number[] {
+  const count = Math.max(1, Math.ceil(roundMs / TURN_MS));
+  return Array.from({ length: count }, () => roundMs / count);
+}
+
+/** The time a stretch scrolled: its frames' lengths summed. */
+const stretchMs = (s: ScrollStretch) => s.times.reduce((t, f) => t + f, 0);
 
 /**
- * Scrolls two lists in turns of 5 s, each from where its last turn stopped, until each has scrolled
- * `roundMs` or reached its end: a busy spell of the machine, which lasts seconds, falls on both lists'
- * figures instead of on one of them. `first` goes first in every pair of turns.
+ * Scrolls two lists in turns (`turnsOfRound`), each from where its last turn stopped, until each has
+ * scrolled `roundMs`: a busy spell of the machine, which lasts seconds, falls on both lists' figures
+ * instead of on one of them. A list that reaches its end with time left in its turn goes on from its top
+ * (each stretch settles before its first measured frame, so the jump is in no figure): a short list
+ * scrolls as long as a long one. `first` goes first in every pair of turns.
  */
 export async function scrollInTurns(
   sides: Record<'first' | 'second', { scroll: (fromTop: number, ms: number) => Promise<ScrollStretch> }>,
-  roundMs = 40000,
+  roundMs: number,
 ): Promise<[Figures, Figures]> {
   const state = { first: turned(), second: turned() };
-  while (!state.first.done || !state.second.done) {
+  for (const turnMs of turnsOfRound(roundMs)) {
     for (const which of ['first', 'second'] as const) {
       const s = state[which];
-      if (s.done) continue;
-      const ms = Math.min(TURN_MS, roundMs - s.scrolledMs);
-      const stretch = await sides[which].scroll(s.top, ms);
-      s.stretches.push(stretch);
-      s.top = stretch.endTop;
-      s.scrolledMs += ms;
-      s.done = stretch.atEnd || s.scrolledMs >= roundMs;
+      const until = s.scrolledMs + turnMs;
+      while (until - s.scrolledMs >= SHORTEST_STRETCH_MS) {
+        const stretch = await sides[which].scroll(s.top, until - s.scrolledMs);
+        s.stretches.push(stretch);
+        // a stretch that drew no frame (a list no taller than its box) ends the turn
+        const ms = stretchMs(stretch);
+        s.scrolledMs += stretch.atEnd ? ms : until - s.scrolledMs;
+        s.top = stretch.atEnd ? 0 : stretch.endTop;
+        if (ms === 0) break;
+      }
+      s.scrolledMs = Math.max(s.scrolledMs, until);
     }
   }
   return [figuresOf(state.first.stretches), figuresOf(state.second.stretches)];
 }
 
-const turned = (): TurnedScroll => ({ stretches: [], top: 0, done: false, scrolledMs: 0 });
+const turned = (): TurnedScroll => ({ stretches: [], top: 0, scrolledMs: 0 });
+
+/**
+ * How long each list scrolls per round and speed, in ms: BENCH_ROUND_MS when it names a whole number of
+ * at least 1,000, else `byDefault`.
+ */
+export function roundMsFromEnv(text: string | undefined, byDefault: number): number {
+  if (!text?.trim()) return byDefault;
+  const ms = Number(text);
+  if (!Number.isInteger(ms) || ms < 1000) throw new Error(`BENCH_ROUND_MS wants whole ms of at least 1000: ${text}`);
+  return ms;
+}
 
 /** The speeds in px per ms of a list of px/s, or null for none. */
 export function speedsFromEnv(text: string | undefined): number[] | null {
