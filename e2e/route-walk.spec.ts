@@ -25,8 +25,9 @@ const spansTheScreen: PageCheck = (page) =>
     const screenWidth = Math.round(screen.width);
     const scaffold = top.querySelector('[data-kit="px-scaffold"]');
     const boxes = scaffold
-      ? [...scaffold.querySelectorAll(':scope [data-part="page-column"], :scope [data-part="page-bottom"]')]
-          .filter((holder) => holder.closest('[data-kit="px-scaffold"]') === scaffold)
+      ? // without a bottom bar the frame is its own column
+        [scaffold, ...scaffold.querySelectorAll('[data-part="page-column"], [data-part="page-bottom"]')]
+          .filter((holder) => holder.matches('[data-part="page-column"], [data-part="page-bottom"]') && holder.closest('[data-kit="px-scaffold"]') === scaffold)
           .flatMap((holder) => [...holder.children])
       : [...top.children];
     return boxes.flatMap((box) => {

@@ -64,11 +64,12 @@ export function AppShell({ shown = SHOWN_AT_ONCE }: { shown?: Promise<void> }) {
       ),
     );
   }, [shown]);
+  // Straight in the app's column (#root), which places and clips the pages and the toasts above them.
   return (
-    <div data-testid="app-shell" style={{ position: 'relative', height: '100%' }}>
+    <>
       <NavigatorView />
       <ToastHost />
       <PushBanner />
-    </div>
+    </>
   );
 }

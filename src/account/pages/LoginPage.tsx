@@ -5,7 +5,7 @@ import { WebPageUrls } from '../../core/env/EnvConfig';
 import { pushRoute, usePageController, type PageProps } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXScaffold } from '../../kit/page/PXScaffold';
-import { PXTextField } from '../../kit/page/PXTextField';
+import { PXTextField, type PXTextFieldProps } from '../../kit/page/PXTextField';
 import { Tap } from '../../kit/controls/Tap';
 import { PXButton } from '../../kit/page/PXButton';
 import dingTalkIcon from '../assets/icon_dingding.svg';
@@ -142,6 +142,13 @@ const SendCodeButton = observer(function SendCodeButton({ controller }: { contro
   );
 });
 
+/** The sign-in fields' row: the field's own box is the row, its button (eye, code) inside it. */
+const FIELD_LOOK = {
+  height: 'calc(52 * var(--w))',
+  textStyle: { color: themeColors.textHeading, fontSize: 'calc(16 * var(--w))' },
+  hintStyle: { color: themeColors.textPlaceholder, fontSize: 'calc(16 * var(--w))' },
+} satisfies Partial<PXTextFieldProps>;
+
 /** The sign-in page: password or SMS code, behind the agreement. */
 export const LoginPage = observer(function LoginPage(_props: PageProps) {
   const controller = usePageController(() => new LoginController());
@@ -191,69 +198,65 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
         ))}
       </div>
 
-      <div className={styles.row}>
-        <PXTextField
-          hintText="请输入手机号"
-          keyboardType="number"
-          maxLength={11}
-          controller={controller.phoneInput}
-          focusNode={controller.phoneFocus}
-          value={controller.phone}
-          height="100%"
-          textStyle={{ color: themeColors.textHeading, fontSize: 'calc(16 * var(--w))' }}
-          hintStyle={{ color: themeColors.textPlaceholder, fontSize: 'calc(16 * var(--w))' }}
-          onChanged={(text) => controller.setPhone(text)}
-          onSubmitted={submit}
-          name="phone"
-        />
-      </div>
+      <PXTextField
+        {...FIELD_LOOK}
+        hintText="请输入手机号"
+        keyboardType="number"
+        maxLength={11}
+        controller={controller.phoneInput}
+        focusNode={controller.phoneFocus}
+        value={controller.phone}
+        onChanged={(text) => controller.setPhone(text)}
+        onSubmitted={submit}
+        name="phone"
+      />
       <div className={styles.divider} />
 
       {smsMode ? (
-        <div className={styles.row} key="sms">
-          <PXTextField
-            hintText="请输入验证码"
-            keyboardType="number"
-            maxLength={6}
-            controller={controller.codeInput}
-            focusNode={controller.codeFocus}
-            value={controller.smsCode}
-            height="100%"
-            textStyle={{ color: themeColors.textHeading, fontSize: 'calc(16 * var(--w))' }}
-            hintStyle={{ color: themeColors.textPlaceholder, fontSize: 'calc(16 * var(--w))' }}
-            onChanged={(text) => controller.setSmsCode(text)}
-            onSubmitted={submit}
-            name="smsCode"
-          />
-          <SendCodeButton controller={controller} />
-        </div>
+        <PXTextField
+          {...FIELD_LOOK}
+          key="sms"
+          hintText="请输入验证码"
+          decoration={{ hintText: '请输入验证码', hintStyle: FIELD_LOOK.hintStyle, suffix: <SendCodeButton controller={controller} /> }}
+          keyboardType="number"
+          maxLength={6}
+          controller={controller.codeInput}
+          focusNode={controller.codeFocus}
+          value={controller.smsCode}
+          onChanged={(text) => controller.setSmsCode(text)}
+          onSubmitted={submit}
+          name="smsCode"
+        />
       ) : (
-        <div className={styles.row} key="password">
-          <PXTextField
-            hintText="请输入密码"
-            keyboardType="text"
-            maxLength={16}
-            obscureText={controller.passwordHidden}
-            controller={controller.passwordInput}
-            focusNode={controller.passwordFocus}
-            value={controller.password}
-            height="100%"
-            textStyle={{ color: themeColors.textHeading, fontSize: 'calc(16 * var(--w))' }}
-            hintStyle={{ color: themeColors.textPlaceholder, fontSize: 'calc(16 * var(--w))' }}
-            onChanged={(text) => controller.setPassword(text)}
-            onSubmitted={submit}
-            name="password"
-          />
-          <Tap
-            type="button"
-            className={styles.eye}
-            hitSlop
-            aria-label={controller.passwordHidden ? '显示密码' : '隐藏密码'}
-            onClick={() => controller.togglePasswordHidden()}
-          >
-            <SpriteIcon sprite="eyes" name={controller.passwordHidden ? 'EyeInvisibleOutline' : 'EyeOutline'} />
-          </Tap>
-        </div>
+        <PXTextField
+          {...FIELD_LOOK}
+          key="password"
+          hintText="请输入密码"
+          decoration={{
+            hintText: '请输入密码',
+            hintStyle: FIELD_LOOK.hintStyle,
+            suffix: (
+              <Tap
+                type="button"
+                className={styles.eye}
+                hitSlop
+                aria-label={controller.passwordHidden ? '显示密码' : '隐藏密码'}
+                onClick={() => controller.togglePasswordHidden()}
+              >
+                <SpriteIcon sprite="eyes" name={controller.passwordHidden ? 'EyeInvisibleOutline' : 'EyeOutline'} />
+              </Tap>
+            ),
+          }}
+          keyboardType="text"
+          maxLength={16}
+          obscureText={controller.passwordHidden}
+          controller={controller.passwordInput}
+          focusNode={controller.passwordFocus}
+          value={controller.password}
+          onChanged={(text) => controller.setPassword(text)}
+          onSubmitted={submit}
+          name="password"
+        />
       )}
       <div className={styles.divider} />
 

@@ -134,7 +134,6 @@ export const RootTabPage = observer(function RootTabPage() {
         })}
         <AssistantTipCover />
       </div>
-      <div className={styles.line} />
       <RootTabBar controller={controller} onTap={(index) => onBarTap(controller, index)} onAssistant={openAssistant} />
     </div>
   );

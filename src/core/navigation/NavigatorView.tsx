@@ -216,8 +216,10 @@ export const NavigatorView = observer(function NavigatorView() {
   }
   const top = topPageIndex >= 0 ? entries[topPageIndex] : undefined;
   const topLiesStill = top !== undefined && slidIn.has(top.key);
+  // The pages and overlays lie straight in the app's column, each a layer of its own: a box around them
+  // would only be one more element to lay out.
   return (
-    <div className={styles.stack}>
+    <>
       {entries.map((entry, index) =>
         entry.kind === 'page' ? (
           <PageLayer
@@ -231,6 +233,6 @@ export const NavigatorView = observer(function NavigatorView() {
           <OverlayLayer key={entry.key} entry={entry} covered={index < topPageIndex} />
         ),
       )}
-    </div>
+    </>
   );
 });

@@ -35,24 +35,38 @@ export function PXScaffold({
   const hasBottom = bottomBar !== undefined && bottomBar !== null && bottomBar !== false;
   // The bottom inset belongs to the bottom bar when there is one.
   const padBottom = safeBottom && !hasBottom;
-  return (
-    <div
-      className={className ? `${styles.scaffold} ${className}` : styles.scaffold}
-      style={{ backgroundColor, ...style }}
-      data-kit="px-scaffold"
-      data-resize-for-keyboard={resizeToAvoidBottomInset ? 'true' : 'false'}
-    >
-      <div className={padBottom ? `${styles.frame} ${styles.safeBottom}` : styles.frame} data-safe-bottom={padBottom}>
-        <div className={styles.column} data-part="page-column">
-          {header !== undefined && header !== null ? <div className={styles.header}>{header}</div> : null}
-          {body}
-        </div>
+  const column = (
+    <>
+      {header !== undefined && header !== null ? <div className={styles.header}>{header}</div> : null}
+      {body}
+    </>
+  );
+  const frame = {
+    'data-kit': 'px-scaffold',
+    'data-resize-for-keyboard': resizeToAvoidBottomInset ? 'true' : 'false',
+    style: { backgroundColor, ...style },
+  };
+  const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+  // Without a bottom bar the frame is the column itself: one box fewer to lay out on most pages.
+  if (!hasBottom)
+    return (
+      <div
+        className={classes(styles.scaffold, styles.column, padBottom && styles.safeBottom, className)}
+        {...frame}
+        data-safe-bottom={padBottom}
+        data-part="page-column"
+      >
+        {column}
       </div>
-      {hasBottom ? (
-        <div className={styles.bottom} data-part="page-bottom">
-          {bottomBar}
-        </div>
-      ) : null}
+    );
+  return (
+    <div className={classes(styles.scaffold, className)} {...frame}>
+      <div className={styles.frame} data-safe-bottom={false} data-part="page-column">
+        {column}
+      </div>
+      <div className={styles.bottom} data-part="page-bottom">
+        {bottomBar}
+      </div>
     </div>
   );
 }

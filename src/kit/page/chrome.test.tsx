@@ -141,6 +141,16 @@ describe('PXScaffold', () => {
     expect(order).toEqual(['顶栏', '主体', '底栏']);
     expect((container.firstElementChild as HTMLElement).style.backgroundColor).toBe('rgb(242, 244, 247)');
   });
+
+  it('lays header and body straight in the frame without a bottom bar, and in one column above the bar with one', () => {
+    const texts = (element: Element) => Array.from(element.children, (child) => child.textContent);
+    const { container, rerender } = render(<PXScaffold header={<i>顶栏</i>} body={<p>主体</p>} />);
+    expect(texts(container.firstElementChild!)).toEqual(['顶栏', '主体']);
+    rerender(<PXScaffold header={<i>顶栏</i>} body={<p>主体</p>} bottomBar={<b>底栏</b>} />);
+    const frame = container.firstElementChild!;
+    expect(Array.from(frame.children, (child) => child.getAttribute('data-part'))).toEqual(['page-column', 'page-bottom']);
+    expect(texts(frame.firstElementChild!)).toEqual(['顶栏', '主体']);
+  });
 });
 
 describe('PXTabBar', () => {

@@ -58,7 +58,7 @@ describe('the hosts of the bar', () => {
     await act(requestsSettled);
     return view;
   };
-  const safeBottom = () => document.querySelector('[data-kit="px-scaffold"] [data-safe-bottom]')!.getAttribute('data-safe-bottom');
+  const safeBottom = () => document.querySelector('[data-kit="px-scaffold"][data-safe-bottom], [data-kit="px-scaffold"] [data-safe-bottom]')!.getAttribute('data-safe-bottom');
 
   it('the management page shows the bar only once it holds an express-company tab', async () => {
     fakes.requestApi.mockResolvedValue(ok({ expressCodeEnums: [] }));
