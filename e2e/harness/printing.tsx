@@ -116,6 +116,8 @@ async function bareStickerLoop(batchId: string, packetSize: number, overlay = fa
 
 /** A Bluetooth sticker print of `count` stickers of the template, as the sticker print page runs it. */
 async function printStickers(templateId: string, count: number): Promise<void> {
+  // the batch's answer is found among the resource timings, whose buffer a long run would fill
+  performance.clearResourceTimings();
   const started = performance.now();
   window.__printing = { done: false, startedAt: started, tappedAt: Date.now() };
   const printerName = blePrinterManager().connectedPrinter()?.name ?? '';
