@@ -15,6 +15,7 @@ test('the print job overlay shows its spinner drawn and turning while the orders
     .toBe(120);
   expect(await spinner.boundingBox()).toMatchObject({ width: 40, height: 40 });
   await expect(page.getByTestId('loading-overlay')).toContainText('打印中...');
+  await page.screenshot({ path: 'e2e-output/loading-spinner.png' });
   // it turns: a later look at it differs from the first
   const first = await spinner.screenshot();
   await expect.poll(async () => (await spinner.screenshot()).equals(first)).toBe(false);
