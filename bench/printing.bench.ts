@@ -1,5 +1,6 @@
-// Bluetooth print job against a bare loop of the same writes: 20 orders of 30 KB to the emulated printer,
-// no pause between orders. Builds the app like a release (debug log off) with the sandbox's values, starts
+// Bluetooth print job against a bare loop of the same work: 20 orders of 30 KB to the emulated printer,
+// no pause between orders. The bare loop's clock holds what any print of the orders must do: one fetch of
+// the command answer the job's request gets (the same bytes), its reading, and the writes. Builds the app like a release (debug log off) with the sandbox's values, starts
 // the sandbox and a preview, drives Chromium; after a warm-up round that is left out, each round runs the job
 // and the bare loop, the bare loop first in every other round (AB BA AB…). A round whose page
 // is lost runs once more on a new page; the machine load is printed at the start and the end.
@@ -79,6 +80,10 @@ async function main(): Promise<void> {
     const jobs: number[] = [];
     const bare: number[] = [];
     const beforeFirstWrite: number[] = [];
+    const spans: number[] = [];
+    const bareSpans: number[] = [];
+    const tails: number[] = [];
+    const bareFetch: number[] = [];
     const tapToFirstWrite: number[] = [];
     let bytesPerRun = 0;
     let stopped = false;
@@ -115,9 +120,12 @@ async function main(): Promise<void> {
             } finally {
               clearInterval(watch);
             }
-            const run = await page.evaluate(() => window.__printing);
+            const run = await page.evaluate(() => ({ ...window.__printing, origin: performance.timeOrigin }));
             if (run.answer !== true) throw new Error(`the job answered ${String(run.answer)}`);
+            const at = printer.writes.map((w) => w.at);
             const job = {
+              span: at[at.length - 1] - at[0],
+              lastWriteToEnd: run.origin + run.endedAt! - at[at.length - 1],
               beforeFirstWrite: firstWriteAt - clickedAt,
               tapToFirstWrite: (writes[0]?.at ?? NaN) - run.tappedAt!,
               ms: run.endedAt! - run.startedAt!,
@@ -143,7 +151,16 @@ async function main(): Promise<void> {
                 ),
               ),
             );
-            return { ms, cpuMs, bytes: printer.received().length, gaps: orderGaps(printer.writes.map((w) => w.at)) };
+            const at = printer.writes.map((w) => w.at);
+            const fetchToFirstWrite = await page.evaluate(() => (window as unknown as { fetchToFirstWrite: number }).fetchToFirstWrite);
+            return {
+              ms,
+              cpuMs,
+              bytes: printer.received().length,
+              gaps: orderGaps(at),
+              span: at[at.length - 1] - at[0],
+              fetchToFirstWrite,
+            };
           };
           const pair = await pairedRound(Math.max(0, round), runJob, runBare);
           if (pair.bare.bytes !== pair.job.bytes) throw new Error('the bare loop wrote other bytes than the job');
@@ -167,6 +184,10 @@ async function main(): Promise<void> {
       }
       beforeFirstWrite.push(measured.job.beforeFirstWrite);
       tapToFirstWrite.push(measured.job.tapToFirstWrite);
+      spans.push(measured.job.span);
+      bareSpans.push(measured.bare.span);
+      tails.push(measured.job.lastWriteToEnd);
+      bareFetch.push(measured.bare.fetchToFirstWrite);
       jobs.push(measured.job.ms);
       bytesPerRun = measured.job.bytes;
       jobGaps.push(...measured.job.gaps);
@@ -216,7 +237,16 @@ async function main(): Promise<void> {
       `job, click to first write: ${beforeFirstWrite.join(' / ')} ms (median ${median(beforeFirstWrite).toFixed(0)} ms; includes the driver's click)`,
     );
     console.log(
+      `bare loop, start to first write (fetch and read of the command answer): ${bareFetch.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(bareFetch).toFixed(0)} ms)`,
+    );
+    console.log(
       `job, tap handler to first write: ${tapToFirstWrite.join(' / ')} ms (median ${median(tapToFirstWrite).toFixed(0)} ms, spread ${spread(tapToFirstWrite)} ms; target <= 100 ms)`,
+    );
+    console.log(
+      `first to last write at the printer: job ${spans.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(spans).toFixed(0)} ms), bare loop ${bareSpans.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(bareSpans).toFixed(0)} ms); per round ×${spans.map((t, i) => (t / bareSpans[i]).toFixed(3)).join(' / ×')}`,
+    );
+    console.log(
+      `job, last write to its end: ${tails.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(tails).toFixed(0)} ms)`,
     );
     console.log(`job overhead, medians: ${(((job - loop) / loop) * 100).toFixed(1)} %`);
     console.log(

@@ -1,5 +1,7 @@
-// Bluetooth sticker print against a bare loop of the same writes: 100 stickers of 4 KB answered at once,
-// no pause between stickers, to the emulated printer. Builds the app with the sandbox's values and its test
+// Bluetooth sticker print against a bare loop of the same work: 100 stickers of 4 KB answered at once,
+// no pause between stickers, to the emulated printer. The bare loop's clock holds what the job must do
+// beside its confirm request: the fetch and reading of the batch's bytes, the writes, and the results'
+// report that the job waits for. Builds the app with the sandbox's values and its test
 // pages, starts the sandbox, drives Chromium; after a warm-up round that is left out, each round runs the job
 // and the bare loop, the bare loop first in every other round (AB BA AB…). A round whose page
 // is lost runs once more on a new page; the machine load is printed at the start and the end.

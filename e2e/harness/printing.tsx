@@ -49,19 +49,30 @@ declare global {
 }
 window.__printing = { done: false };
 
-/** The same writes as a job, straight through the central, for the benchmark's baseline. */
+/**
+ * The work any print of these orders must do, straight through the central, for the benchmark's baseline:
+ * fetch the back end's command answer (the same bytes the job's request gets), read it, write every
+ * order's bytes. `fetchToFirstWrite` is set to the part before the first write.
+ */
 async function bareLoop(ids: number[], packetSize: number, overlay = false): Promise<number> {
-  const answer = (await (await fetch(`/api/__sandbox/printing/commands?ids=${ids.join(',')}`)).json()) as Record<string, string>;
-  const orders = ids.map((id) => Uint8Array.from(atob(answer[id]), (c) => c.charCodeAt(0)));
-  return writeBare(orders, packetSize, overlay);
+  const started = performance.now();
+  const res = await fetch(`/api/__sandbox/printing/command-answer?ids=${ids.join(',')}`);
+  const answer = (await res.json()) as { data: { cmdContentList: { cmdContent: number[] }[] } };
+  const orders = answer.data.cmdContentList.map((entry) => Uint8Array.from(entry.cmdContent));
+  (window as unknown as { fetchToFirstWrite: number }).fetchToFirstWrite = performance.now() - started;
+  return writeBare(orders, packetSize, overlay, started);
 }
 
-/** Writes each buffer cut into packets, acknowledged as a print job's are; the milliseconds it took. */
-async function writeBare(buffers: readonly Uint8Array[], packetSize: number, overlay = false): Promise<number> {
+/** Writes each buffer cut into packets, acknowledged as a print job's are; the milliseconds since `started`. */
+async function writeBare(
+  buffers: readonly Uint8Array[],
+  packetSize: number,
+  overlay = false,
+  started = performance.now(),
+): Promise<number> {
   const manager = blePrinterManager();
   const target = manager.writeWithoutResponseCharacteristics[0] ?? manager.writeCharacteristics[0];
   const central = bleCentral();
-  const started = performance.now();
   for (const [j, bytes] of buffers.entries()) {
     if (overlay) showLoading({ status: `第${j + 1}单 打印中...` });
     const n = Math.ceil(bytes.length / packetSize);
@@ -75,18 +86,38 @@ async function writeBare(buffers: readonly Uint8Array[], packetSize: number, ove
   return performance.now() - started;
 }
 
-/** The stickers of the batch the sandbox answered for this request, written bare (with the job's overlay, when asked). */
+/**
+ * What any sticker print of the batch must do, bare (with the job's overlay, when asked): fetch the batch
+ * the sandbox answered for this request and read it, write every sticker, post the stickers' results and
+ * wait for the answer, as the job does.
+ */
 async function bareStickerLoop(batchId: string, packetSize: number, overlay = false): Promise<number> {
-  const answer = (await (await fetch(`/api/__sandbox/stickers/batch?batchId=${batchId}`)).json()) as { items: { cmdContent: number[] | null }[] };
-  return writeBare(
-    answer.items.flatMap((item) => (item.cmdContent ? [Uint8Array.from(item.cmdContent)] : [])),
+  const started = performance.now();
+  const answer = (await (await fetch(`/api/__sandbox/stickers/batch?batchId=${batchId}`)).json()) as {
+    items: { invitationId: string; cmdContent: number[] | null }[];
+  };
+  const printable = answer.items.filter((item) => item.cmdContent);
+  await writeBare(
+    printable.map((item) => Uint8Array.from(item.cmdContent!)),
     packetSize,
     overlay,
+    started,
   );
+  const items = printable.map((item) => ({ invitationId: item.invitationId, printStatus: 'SUCCESS', failedReason: null }));
+  await (
+    await fetch('/api/__sandbox/stickers/bare-report', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ batchId, items }),
+    })
+  ).json();
+  return performance.now() - started;
 }
 
 /** A Bluetooth sticker print of `count` stickers of the template, as the sticker print page runs it. */
 async function printStickers(templateId: string, count: number): Promise<void> {
+  // the batch's answer is found among the resource timings, whose buffer a long run would fill
+  performance.clearResourceTimings();
   const started = performance.now();
   window.__printing = { done: false, startedAt: started, tappedAt: Date.now() };
   const printerName = blePrinterManager().connectedPrinter()?.name ?? '';

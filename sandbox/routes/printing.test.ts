@@ -54,6 +54,17 @@ describe('sandbox Bluetooth command answer', () => {
     expect(sizes[1]).toBeGreaterThan(sizes[0]);
     expect((await commands([])).body).toMatchObject({ success: false, errorCode: 'P001' });
   });
+
+  it('hands a bench the very answer the next command request gets, without taking its batch', async () => {
+    const { commands, hook } = setUp();
+    const { ids } = (await hook('printing/bulk-orders', { count: 3, size: 2000 })) as { ids: number[] };
+    // every answer has its own trace id
+    const answer = async (): Promise<Json> => ({ ...(await hook(`printing/command-answer?ids=${ids.join(',')}`)), traceId: null });
+    const seen = await answer();
+    expect(await answer()).toEqual(seen);
+    expect({ ...(await commands(ids)).body, traceId: null }).toEqual(seen);
+    expect((await commands(ids)).body.data.printbatchNo).toBe((seen.data as Json).printbatchNo as number + 1);
+  });
 });
 
 describe('label text in the printer language', () => {

@@ -175,15 +175,11 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
     return ok(data.config);
   });
 
-  const commands = (key: 'idList' | 'orderIdList') => async (request: { body: Body | undefined }, reply: FastifyReply) => {
+  const foundOrders = (wanted: readonly unknown[]) =>
+    wanted.map((id) => printOrderFor(ctx, id)).filter((o): o is DemoPrintOrder => !!o);
+  const commandAnswer = (found: readonly DemoPrintOrder[], batch: number) => {
     const data = printingData(ctx);
-    const body = request.body ?? {};
-    data.commandRequests.push(body);
-    const wanted = ids(body[key]);
-    if (wanted.length === 0) return fail('P001', '请选择要打印的订单');
-    const found = wanted.map((id) => printOrderFor(ctx, id)).filter((o): o is DemoPrintOrder => !!o);
-    const batch = data.nextBatch++;
-    const answer = commandAnswerJson(
+    return commandAnswerJson(
       {
         printbatchNo: batch,
         cmdEncoding: 'Byte',
@@ -205,6 +201,16 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
       data.withheld,
       data.garbled,
     );
+  };
+
+  const commands = (key: 'idList' | 'orderIdList') => async (request: { body: Body | undefined }, reply: FastifyReply) => {
+    const data = printingData(ctx);
+    const body = request.body ?? {};
+    data.commandRequests.push(body);
+    const wanted = ids(body[key]);
+    if (wanted.length === 0) return fail('P001', '请选择要打印的订单');
+    const found = foundOrders(wanted);
+    const answer = commandAnswer(found, data.nextBatch++);
     if (data.breakAfter !== null) {
       // Sent up to the end of the entry, then the body ends.
       const entries = found.slice(0, data.breakAfter).map((o) => commandEntryJson(o).length + 1);
@@ -255,6 +261,11 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
         return [id, order ? renderTspl(order).toString('base64') : null];
       }),
     );
+  });
+  // The command answer's own bytes for the orders, as the next request would get them (no batch is taken).
+  app.get<{ Querystring: { ids?: string } }>('/__sandbox/printing/command-answer', async (request, reply) => {
+    const wanted = (request.query.ids ?? '').split(',').filter(Boolean).map(Number);
+    return reply.type('application/json; charset=utf-8').send(commandAnswer(foundOrders(wanted), printingData(ctx).nextBatch));
   });
   app.post<{ Body: { data?: unknown; fails?: boolean; withhold?: unknown[]; garble?: unknown[]; breakAfter?: number } }>('/__sandbox/printing/config', async (request) => {
     const data = printingData(ctx);

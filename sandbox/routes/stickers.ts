@@ -87,6 +87,14 @@ function templateFrom(body: Json, templateId: string, ownerUserId: string): Temp
   return t;
 }
 
+
+/** The result endpoint's acknowledgement of a report. */
+function resultAck(body: Json | undefined): Json {
+  const items = Array.isArray(body?.items) ? (body.items as Json[]) : [];
+  const success = items.filter((i) => i.printStatus === 'SUCCESS').length;
+  return { batchId: text(body?.batchId), successCount: success, failedCount: items.length - success, duplicateCount: 0 };
+}
+
 export const stickersRoutes: SandboxRoutes = (app, ctx) => {
   const userOf = (headers: Record<string, unknown>) => ctx.state.sessions.get(String(headers.tokenid));
   const listOf = <T>(map: Map<string, T[]>, userId: string): T[] => {
@@ -240,9 +248,7 @@ export const stickersRoutes: SandboxRoutes = (app, ctx) => {
     if (!userId) return refusedLogin();
     const d = stickersData(ctx);
     d.reports.push({ userId, body: request.body });
-    const items = Array.isArray(request.body?.items) ? (request.body.items as Json[]) : [];
-    const success = items.filter((i) => i.printStatus === 'SUCCESS').length;
-    return ok({ batchId: text(request.body?.batchId), successCount: success, failedCount: items.length - success, duplicateCount: 0 });
+    return ok(resultAck(request.body));
   });
 
   const batchOf = (userId: string, batchId: string) => stickersData(ctx).confirms.find((c) => c.userId === userId && c.batchId === batchId);
@@ -344,6 +350,8 @@ export const stickersRoutes: SandboxRoutes = (app, ctx) => {
     for (const t of request.body?.templates ?? []) rows.push({ ...t, templateId: text(t.templateId) || String(d.nextId++) });
     return { count: rows.length };
   });
+  // A bench's bare report: the result endpoint's answer, with nothing recorded.
+  app.post<{ Body: Json | undefined }>('/__sandbox/stickers/bare-report', async (request) => ok(resultAck(request.body)));
   app.get<{ Querystring: { batchId?: string } }>('/__sandbox/stickers/batch', async (request) => {
     const found = [...stickersData(ctx).bluetoothRequests.values()].find((r) => r.answer.scanBatchId === request.query.batchId);
     return found?.answer ?? null;

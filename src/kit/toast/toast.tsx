@@ -6,6 +6,7 @@ import { kitSink } from '../seam';
 import { toastStore } from './toastStore';
 import styles from './ToastHost.module.css';
 import { themeColors } from '../theme/tokens';
+import spinnerImage from '../../resource/image/common/loading_spinner.png';
 
 /** #1F1F1F at alpha 216 of 255. */
 export const loadingBoxColor = themeColors.toastLoading;
@@ -31,18 +32,12 @@ export function showToast(message: unknown): void {
   toastStore.showToastText(text);
 }
 
-// Twelve dots with a fading trail behind the last one; the whole ring turns a dot at a time in CSS.
-const SPINNER_DOTS = Array.from({ length: 12 }, (_, i) => Math.max(0, 1 - (11 - i) / 7.2));
-
 /** The box shown in the loading overlay: spinner and status text. */
 export function loadingIndicator(status?: ReactNode): ReactNode {
   return (
     <div className={styles.loadingBox} style={{ background: loadingBoxColor }} role="status">
-      <span className={styles.spinner} aria-hidden>
-        {SPINNER_DOTS.map((opacity, i) => (
-          <i key={i} style={{ transform: `rotate(${i * 30}deg)`, opacity }} />
-        ))}
-      </span>
+      {/* Twelve dots with a fading trail, turned a dot at a time by the image's own frames. */}
+      <img className={styles.spinner} src={spinnerImage} alt="" aria-hidden width={40} height={40} />
       <span className={styles.gap} />
       <span className={styles.status}>{status ?? '正在加载中'}</span>
     </div>

@@ -225,10 +225,18 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay
   };
   let results: PrintTaskResult[] = [];
   // Kept in the store as the job goes: a job cut short (a reload, the app killed) is told at the next start.
+  // Written in a later task, so the next order's first write does not wait for the store.
   const record = new RunningPrintJobRecord(ids, rePrint);
+  let savePending = false;
+  const saveResults = () => {
+    savePending = false;
+    record.setResults(results);
+  };
   const addResult = (result: PrintTaskResult) => {
     results.push(result);
-    record.setResults(results);
+    if (savePending) return;
+    savePending = true;
+    sideWork.add(saveResults);
   };
   let batchNo = 0;
   let reported = false;

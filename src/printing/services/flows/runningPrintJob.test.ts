@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commandBackEnd, connectTestPrinter, sentReports, setUpPrinting, testBytes, type PrintingTestBed } from '../../testing/printingTestBed';
 import { printOrdersOverBluetooth } from './printOrdersOverBluetooth';
 import { CUT_SHORT_MESSAGE, resumeUnfinishedPrintJob } from './resumePrintJob';
-import { RUNNING_PRINT_JOB_KEY, hasUnfinishedPrintJob } from './runningPrintJob';
+import { RUNNING_PRINT_JOB_KEY, RunningPrintJobRecord, hasUnfinishedPrintJob } from './runningPrintJob';
 import { session } from '../../../core/session/Session';
 import { userInfoFromJson } from '../../../core/session/UserInfo';
 import { appNavigator } from '../../../core/navigation';
@@ -60,6 +60,45 @@ describe('a Bluetooth job cut short', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect((await job).status).toBe('ran');
     expect(hasUnfinishedPrintJob()).toBe(false);
+    expect(stored()).toBeNull();
+  });
+
+  it('stores an order’s outcome once the next order’s first write is out, each time the whole list so far, and nothing after its end', async () => {
+    await connectTestPrinter(bed);
+    commandBackEnd(
+      bed,
+      [1, 2, 3].map((id) => ({ id, cmdContent: testBytes(3, id) })),
+      { mtu: 20, sleep: 0 },
+    );
+    // what the store and the printer saw, in order
+    const seen: string[] = [];
+    const setString = bed.store.setString.bind(bed.store);
+    vi.spyOn(bed.store, 'setString').mockImplementation((key, value) => {
+      if (key === RUNNING_PRINT_JOB_KEY) seen.push(`store ${(JSON.parse(value) as { results: unknown[] }).results.length}`);
+      return setString(key, value);
+    });
+    // each write is acknowledged a little later, as a printer's is
+    for (const method of ['writeCharacteristicWithResponse', 'writeCharacteristicWithoutResponse'] as const) {
+      const write = bed.central[method].bind(bed.central);
+      vi.spyOn(bed.central, method).mockImplementation(async (c, value) => {
+        seen.push('write');
+        await write(c, value);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      });
+    }
+    const job = printOrdersOverBluetooth([1, 2, 3], {});
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await job).status).toBe('ran');
+    expect(seen.filter((s) => s !== 'store 0')).toEqual(['write', 'write', 'store 1', 'write', 'store 2', 'store 3']);
+    expect(stored()).toBeNull();
+  });
+
+  it('a record changed after its end stores nothing: the ended job does not come back', () => {
+    const record = new RunningPrintJobRecord([1], undefined);
+    expect(stored()).not.toBeNull();
+    record.finish();
+    record.setResults([{ errorMessage: '', orderId: 1, printBatchTaskNum: 1, printStatus: 1 }]);
+    record.setBatchNo(5);
     expect(stored()).toBeNull();
   });
 

@@ -54,6 +54,8 @@ export class RunningPrintJobRecord {
   }
 
   private save(): void {
+    // a change that comes after the end would bring back a job that has ended
+    if (this.finished) return;
     void getAppContext().preferences?.setString(RUNNING_PRINT_JOB_KEY, JSON.stringify(this.job));
   }
 }
