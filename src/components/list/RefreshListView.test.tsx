@@ -277,6 +277,44 @@ describe('RefreshListView rows', () => {
     expect(drawn).not.toContain('行0');
   });
 
+  it('a scroll step renders only the rows it brings; the page drawn again or a changed record renders its rows again', async () => {
+    vi.useRealTimers();
+    listsScrolling.stop();
+    const controller = pageController();
+    const renders = new Map<string, number>();
+    const Row = ({ row, mark }: { row: string; mark: string }) => {
+      renders.set(row, (renders.get(row) ?? 0) + 1);
+      return <p>{`${row}${mark}`}</p>;
+    };
+    const List = ({ rows, mark }: { rows: string[]; mark: string }) => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+        <RefreshListView controller={controller} data={rows} itemContent={(_, row) => <Row row={row} mark={mark} />} disableLoad />
+      </VirtuosoMockContext.Provider>
+    );
+    const rows = Array.from({ length: 200 }, (_, i) => `行${i}`);
+    const { rerender } = render(<List rows={rows} mark="" />);
+    expect(await screen.findByText('行0')).toBeInTheDocument();
+    const scroller = document.querySelector<HTMLElement>('[data-part="refresh-list-scroller"]')!;
+    const shownBefore = new Set(renders.keys());
+    renders.clear();
+    for (const top of [40, 80, 120]) {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    }
+    await waitFor(() => expect(document.querySelector('[data-part="row-placeholder"]')).toBeNull());
+    expect(screen.getByText('行0')).toBeInTheDocument();
+    // only the rows the steps brought drew, each once
+    expect([...renders.keys()].filter((row) => shownBefore.has(row))).toEqual([]);
+    expect([...renders.values()].every((n) => n === 1)).toBe(true);
+    expect(renders.size).toBeGreaterThan(0);
+
+    rerender(<List rows={rows} mark="！" />);
+    expect(await screen.findByText('行0！')).toBeInTheDocument();
+    const changed = rows.map((row, i) => (i === 1 ? '行1改' : row));
+    rerender(<List rows={changed} mark="！" />);
+    expect(await screen.findByText('行1改！')).toBeInTheDocument();
+  });
+
   it('a row drawn after holding its place keeps none of the place holder, though its outer box is a div too', async () => {
     vi.useRealTimers();
     listsScrolling.stop();

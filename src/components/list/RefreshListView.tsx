@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { TrailingTimer } from '../../core/utils/trailingTimer';
 import { afterFrame } from '../../kit/layout/afterFrame';
@@ -89,6 +89,20 @@ const LoadFooter = observer(function LoadFooter({ context }: { context: FooterCo
     </div>
   );
 });
+
+interface ListRowProps<T> {
+  index: number;
+  item: T;
+  content: (index: number, item: T) => ReactNode;
+}
+
+/**
+ * One row of the windowed list. The list renders its rows again on every change of its range or sizes;
+ * a row whose index, record and the page's row content are the same keeps what it drew.
+ */
+const ListRow = memo(function ListRow({ index, item, content }: ListRowProps<unknown>) {
+  return <DeferredRow>{content(index, item)}</DeferredRow>;
+}) as <T>(props: ListRowProps<T>) => ReactNode;
 
 const PullHeader = observer(function PullHeader({ controller, armed }: { controller: RefreshListController; armed: boolean }) {
   const phase = controller.header;
@@ -383,7 +397,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
   );
   const itemContent = props.itemContent;
   const rowContent = useMemo(
-    () => (itemContent ? (index: number, item: T) => <DeferredRow>{itemContent(index, item)}</DeferredRow> : undefined),
+    () => (itemContent ? (index: number, item: T) => <ListRow index={index} item={item} content={itemContent} /> : undefined),
     [itemContent],
   );
   const hasListHeader = props.listHeader !== undefined;
