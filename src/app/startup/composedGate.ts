@@ -1,4 +1,5 @@
 import { consoleReport } from '../../core/log/debugLog';
+import { holdUnprovidedCalls, releaseHeldCalls } from '../../core/ports/port';
 
 // Installed unless the start defers it: tests and harnesses install the composition themselves.
 let composed = true;
@@ -7,6 +8,8 @@ let waiting: (() => void)[] = [];
 /** The start shows the consent card before the features, the whole route table and the root's wiring are installed. */
 export function deferComposition(): void {
   composed = false;
+  // a link or a scan tapped on the first screen waits for the features' bodies
+  holdUnprovidedCalls();
 }
 
 /** Runs a step that calls the features' ports: now when they are installed, else once they are. */
@@ -25,6 +28,7 @@ export function markComposed(): void {
   composed = true;
   const steps = waiting;
   waiting = [];
+  releaseHeldCalls();
   for (const step of steps) {
     try {
       step();
@@ -38,4 +42,5 @@ export function markComposed(): void {
 export function resetComposedGateForTests(): void {
   composed = true;
   waiting = [];
+  releaseHeldCalls();
 }

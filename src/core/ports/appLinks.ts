@@ -15,4 +15,4 @@ export const appLinksPort = definePort('appLinks', {
   listenAppLinks(): void {},
   /** The one router of the app's links; replies with a map (filled by app-method calls only). */
   handleIncomingUri: (_uri: string, _from: LinkSource): Promise<Record<string, unknown>> => Promise.resolve({}),
-});
+}, ['handleIncomingUri']);

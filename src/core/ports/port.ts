@@ -16,13 +16,45 @@ interface PortRecord {
 
 const registry: PortRecord[] = [];
 
-export function definePort<T extends object>(name: string, defaults: T): Port<T> {
+// Calls of held members made while the bodies are still loading; null when nothing is held.
+let heldCalls: (() => void)[] | null = null;
+
+/**
+ * The bodies are on their way (the first screen shows before the features are installed): a call of a
+ * member the port names as held and no body is provided for yet waits, and runs once they are released.
+ */
+export function holdUnprovidedCalls(): void {
+  heldCalls ??= [];
+}
+
+/** The bodies are in (or will not come): the held calls run in the order they were made. */
+export function releaseHeldCalls(): void {
+  const calls = heldCalls ?? [];
+  heldCalls = null;
+  for (const run of calls) run();
+}
+
+/** The members that answer with a promise: only these can wait. */
+type AsyncMember<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T] & string;
+
+/**
+ * `held` names the asynchronous members a merchant's tap can call before the bodies are in (a link, a
+ * scan): such a call then waits for its body instead of ending in the default.
+ */
+export function definePort<T extends object>(name: string, defaults: T, held: readonly AsyncMember<T>[] = []): Port<T> {
   const members = Object.keys(defaults);
   const bodies: Record<string, unknown> = { ...(defaults as Record<string, unknown>) };
   const owners = new Map<string, string>();
   const call = {} as Record<string, unknown>;
+  const run = (member: string, args: unknown[]) => (bodies[member] as (...a: unknown[]) => unknown)(...args);
   for (const member of members) {
-    call[member] = (...args: unknown[]) => (bodies[member] as (...a: unknown[]) => unknown)(...args);
+    const holds = (held as readonly string[]).includes(member);
+    call[member] = (...args: unknown[]) => {
+      const waiting = heldCalls;
+      if (!holds || waiting === null || owners.has(member)) return run(member, args);
+      // a body that throws rejects the held call
+      return new Promise((resolve) => waiting.push(() => resolve(Promise.resolve().then(() => run(member, args)))));
+    };
   }
   Object.freeze(call);
   registry.push({
@@ -59,5 +91,6 @@ export function unprovidedPorts(): string[] {
 
 /** One reset for every port. */
 export function resetPortsForTests(): void {
+  heldCalls = null;
   for (const port of registry) port.reset();
 }
