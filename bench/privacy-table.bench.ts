@@ -1,10 +1,18 @@
 // Scrolls the 近一年 table of 设备信息 over 2,000 seeded items in Chromium (CPU ×4) beside a bare table
-// of the same rows and five columns (plain elements, every row in the DOM), in alternating rounds
-// (BENCH_ROUNDS, 5 by default), and prints both figures and the medians of their dropped-frame shares.
+// of the same rows and five columns (plain elements, every row in the DOM, in a sideways box and a
+// scroller of the page's sizes), in alternating rounds (BENCH_ROUNDS, 5 by default), and prints both
+// figures and the medians of their dropped-frame shares and of their paired ratios.
+// BENCH_ROW_COST=1 instead measures the style and layout of one mounted row, table beside bare row.
+// BENCH_TRACE=1 (or a length in ms) instead traces one scroll of each and prints the main thread's phases
+// per frame and self time per trace event.
 import type { Page } from '@playwright/test';
 import {
   benchContextOptions,
   droppedShare,
+  loadLine,
+  loadNow,
+  rowCost,
+  tracedScroll,
   figuresLine,
   loadScaled,
   scrollFigures,
@@ -14,7 +22,9 @@ import {
   settle,
   LIST_ROUND_MS,
 } from './support/frames';
+import { framePhasesLine } from './support/framePhases';
 import { benchRounds } from './support/rounds';
+import { droppedRatio, median, rowCostLine, type RowCost } from './support/stats';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench-privacy';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4631);
@@ -43,23 +53,30 @@ async function openYearTable(page: Page): Promise<void> {
   await settle(page);
 }
 
-/** The same rows as plain elements in a scroll box of the table's size. */
-function bareTableHtml(rows: Record<string, string | null>[]): string {
+// the app's own font list: another font shapes the same texts at another cost
+const APP_FONTS = `-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans CJK SC', 'Noto Sans SC', 'Microsoft YaHei', sans-serif`;
+
+/**
+ * The same rows as plain elements, laid out as the page lays out its table: a sideways box of the
+ * screen's width holding the table's width, the header row above a scroller of the page's height.
+ */
+function bareTableHtml(rows: Record<string, string | null>[], height: number): string {
   const cell = (t: string | null) =>
     `<div class="c">${(t ?? '').replace(/[<&]/g, (ch) => (ch === '<' ? '&lt;' : '&amp;'))}</div>`;
-  const body = rows
-    .map((r) => `<div class="r">${[r.name, r.purpose, r.scene, r.result, r.resultContent].map(cell).join('')}</div>`)
-    .join('');
+  const row = (texts: (string | null)[], i?: number) =>
+    `<div class="r"${i === undefined ? '' : ` data-index="${i}"`}>${texts.map(cell).join('')}</div>`;
+  const header = row(['信息名称', '使用目的', '使用场景', '收集情况', '信息内容']);
+  const body = rows.map((r, i) => row([r.name, r.purpose, r.scene, r.result, r.resultContent], i)).join('');
   return `<!doctype html><html><head><style>
-    body { margin: 0; font: 12px sans-serif; }
-    #box { height: 756px; overflow: auto; }
-    .t { width: 1000px; }
+    body { margin: 0; font: 12px ${APP_FONTS}; }
+    #side { width: 100%; overflow-x: auto; overflow-y: hidden; }
+    .t { width: 1000px; border-top: 1px solid #ededed; }
+    #box { height: ${height}px; overflow: auto; }
     .r { display: grid; grid-template-columns: 2fr 3fr 3fr 2fr 2fr; border-bottom: 1px solid #ededed; border-left: 1px solid #ededed; }
-    .c { padding: 8px; text-align: center; border-right: 1px solid #ededed; word-break: break-all; }
-  </style></head><body><div id="box"><div class="t">${body}</div></div></body></html>`;
+    .c { min-width: 0; padding: 8px; text-align: center; border-right: 1px solid #ededed; word-break: break-all; }
+  </style></head><body><div id="side"><div class="t">${header}<div id="box">${body}</div></div></div></body></html>`;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
 
 await withSignedInBench(
@@ -80,30 +97,62 @@ await withSignedInBench(
       `设备信息 近一年: ${state.items.length} items of the type; ${state.queries.length} collection requests from the app`,
     );
 
+    const height = await bench.page.locator(selector).evaluate((el) => el.clientHeight);
     const bareContext = await bench.browser.newContext(benchContextOptions);
     const bare = await bareContext.newPage();
-    await bare.setContent(bareTableHtml(state.items));
+    await bare.setContent(bareTableHtml(state.items, height));
     const bareCdp = await bareContext.newCDPSession(bare);
     await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const loadAtStart = loadNow();
 
-    const shares = { table: [] as number[], bare: [] as number[] };
-    for (let round = 0; round < ROUNDS; round++) {
-      const order: ('table' | 'bare')[] = round % 2 === 0 ? ['table', 'bare'] : ['bare', 'table'];
-      for (const which of order) {
-        const f: Figures =
-          which === 'table'
-            ? await scrollFigures(bench.page, selector, SPEED, LIST_ROUND_MS)
-            : await scrollFigures(bare, '#box', SPEED, LIST_ROUND_MS);
-        shares[which].push(droppedShare(f));
-        console.log(
-          `  round ${round + 1} ${figuresLine(which === 'table' ? '个人信息收集清单详情' : 'bare table', f)}`,
+    if (process.env.BENCH_TRACE) {
+      const ms = Number(process.env.BENCH_TRACE) > 1 ? Number(process.env.BENCH_TRACE) : LIST_ROUND_MS;
+      const traced = await tracedScroll(bench.browser, bench.page, selector, SPEED, ms);
+      const bareTraced = await tracedScroll(bench.browser, bare, '#box', SPEED, ms);
+      console.log(`  ${figuresLine('traced, 个人信息收集清单详情', traced.figures)}`);
+      console.log(`  ${figuresLine('traced, bare table', bareTraced.figures)}`);
+      console.log(`  frames with a layout, table: ${framePhasesLine(traced.phases.laidOut)}`);
+      console.log(`  frames with a layout, bare: ${framePhasesLine(bareTraced.phases.laidOut)}`);
+      console.log(`  other frames, table: ${framePhasesLine(traced.phases.others, false)}`);
+      console.log(`  other frames, bare: ${framePhasesLine(bareTraced.phases.others, false)}`);
+      [...traced.self.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 30)
+        .forEach(([name, ms]) =>
+          console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${(bareTraced.self.get(name) ?? 0).toFixed(0).padStart(6)} ms bare  ${name}`),
         );
+    } else if (process.env.BENCH_ROW_COST) {
+      const costs = { table: [] as RowCost[], bare: [] as RowCost[] };
+      for (let round = 0; round < ROUNDS; round++) {
+        const order: ('table' | 'bare')[] = round % 2 === 0 ? ['table', 'bare'] : ['bare', 'table'];
+        for (const which of order)
+          costs[which].push(await (which === 'table' ? rowCost(bench.page, selector) : rowCost(bare, '#box')));
       }
+      console.log(rowCostLine('个人信息收集清单详情', costs.table, costs.bare, 4));
+    } else {
+      const figures = { table: [] as Figures[], bare: [] as Figures[] };
+      for (let round = 0; round < ROUNDS; round++) {
+        const order: ('table' | 'bare')[] = round % 2 === 0 ? ['table', 'bare'] : ['bare', 'table'];
+        for (const which of order) {
+          const f: Figures =
+            which === 'table'
+              ? await scrollFigures(bench.page, selector, SPEED, LIST_ROUND_MS)
+              : await scrollFigures(bare, '#box', SPEED, LIST_ROUND_MS);
+          figures[which].push(f);
+          console.log(
+            `  round ${round + 1} ${figuresLine(which === 'table' ? '个人信息收集清单详情' : 'bare table', f)}`,
+          );
+        }
+      }
+      const shares = { table: figures.table.map(droppedShare), bare: figures.bare.map(droppedShare) };
+      const ratios = figures.table.map((f, i) => droppedRatio(f, figures.bare[i]));
+      const range = (xs: number[]) => `${pct(Math.min(...xs))}–${pct(Math.max(...xs))}`;
+      console.log(
+        `  dropped-frame share: table median ${pct(median(shares.table))} (${range(shares.table)}) vs bare ${pct(median(shares.bare))} (${range(shares.bare)})` +
+          `; paired ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}, median ${median(ratios).toFixed(2)} × (${median(ratios) <= 1.5 ? 'within' : 'beyond'} 1.5 times)`,
+      );
     }
-    const ratio = median(shares.table) / Math.max(1e-9, median(shares.bare));
-    console.log(
-      `  dropped-frame share: table median ${pct(median(shares.table))} vs bare ${pct(median(shares.bare))} — ${ratio.toFixed(2)} × (${median(shares.table) <= median(shares.bare) * 1.5 + 1e-9 ? 'within' : 'beyond'} 1.5 times)`,
-    );
+    console.log(loadLine(loadAtStart));
     await bareContext.close();
   },
 );

@@ -265,7 +265,7 @@ export function traceSelfTimes(events: readonly TraceEvent[]): Map<string, numbe
 }
 
 /** Scrolls once at `speed` for `ms` under a trace, and returns the figures and the main thread's self times. */
-async function tracedScroll(browser: Browser, page: Page, selector: string, speed: number, ms: number) {
+export async function tracedScroll(browser: Browser, page: Page, selector: string, speed: number, ms: number) {
   await page.bringToFront();
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'],
@@ -282,7 +282,7 @@ async function tracedScroll(browser: Browser, page: Page, selector: string, spee
  * of the list's width beside it and through a forced layout, then out again; the median over `times`, per
  * row. The box is gone before the next frame, so nothing of it is painted.
  */
-function rowCost(page: Page, selector: string, times = 150): Promise<RowCost> {
+export function rowCost(page: Page, selector: string, times = 150): Promise<RowCost> {
   return page.evaluate<RowCost>(`(() => {
     const list = document.querySelector(${JSON.stringify(selector)});
     const rows = [...list.querySelectorAll('[data-index]')].slice(0, 4);
