@@ -92,9 +92,10 @@ export function buildPrivacyTable({
         data-part="privacy-rows"
         data={rows}
         computeItemKey={(i) => i}
-        increaseViewportBy={{ top: 0, bottom: 200 }}
-        // rows come in chunks of a screen or so: a scrolling frame mostly draws no new row
-        overscan={{ main: 800, reverse: 400 }}
+        // a few rows beyond each edge, and those ahead come in chunks of a screen or so, so a scrolling
+        // frame mostly draws no new row; none are kept behind, so a chunk reconciles about two screens
+        increaseViewportBy={{ top: 100, bottom: 200 }}
+        overscan={{ main: 800, reverse: 0 }}
         components={listParts}
         itemContent={(_i, row) => <RowCells row={row} columns={columns} />}
       />
