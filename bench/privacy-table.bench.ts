@@ -1,7 +1,8 @@
-// Scrolls the 近一年 table of 设备信息 over 2,000 seeded items in Chromium (CPU ×4) beside a bare table
-// of the same rows and five columns (plain elements, every row in the DOM, in a sideways box and a
-// scroller of the page's sizes), in alternating rounds (BENCH_ROUNDS, 5 by default), and prints both
-// figures and the medians of their dropped-frame shares and of their paired ratios.
+// Scrolls the 近一年 table of 设备信息 over 2,000 seeded items in Chromium (CPU ×4) beside two bare tables
+// of the same rows and five columns (plain elements in a sideways box and a scroller of the page's sizes:
+// every row in the DOM, and windowed by a plain script as the page's list mounts them), in alternating
+// rounds (BENCH_ROUNDS, 5 by default), and prints the figures, the medians of their dropped-frame shares
+// and of the paired ratios against each.
 // BENCH_ROW_COST=1 instead measures the style and layout of one mounted row, table beside bare row.
 // BENCH_TRACE=1 (or a length in ms) instead traces one scroll of each and prints the main thread's phases
 // per frame and self time per trace event.
@@ -56,17 +57,68 @@ async function openYearTable(page: Page): Promise<void> {
 // the app's own font list: another font shapes the same texts at another cost
 const APP_FONTS = `-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans CJK SC', 'Noto Sans SC', 'Microsoft YaHei', sans-serif`;
 
+// Mounts the rows near the view as the page's list does: 100 px above and 200 px below the view, and when
+// the view passes them, 800 px more in the scroll direction in one go; none kept behind.
+const WINDOWING = `
+  const data = JSON.parse(document.getElementById('data').textContent);
+  const box = document.getElementById('box');
+  const list = document.getElementById('list');
+  const make = (i) => {
+    const r = document.createElement('div');
+    r.className = 'r';
+    r.dataset.index = String(i);
+    for (const t of data[i]) {
+      const c = document.createElement('div');
+      c.className = 'c';
+      c.textContent = t;
+      r.appendChild(c);
+    }
+    return r;
+  };
+  let from = 0, to = 1, lastTop = 0;
+  list.appendChild(make(0));
+  const h = list.firstChild.getBoundingClientRect().height;
+  const mount = (a, b) => {
+    if (a >= to || b <= from) { list.replaceChildren(); from = to = a; }
+    while (from < a) { list.firstChild.remove(); from++; }
+    while (to > b) { list.lastChild.remove(); to--; }
+    const before = document.createDocumentFragment();
+    for (let i = a; i < from; i++) before.appendChild(make(i));
+    list.prepend(before);
+    const after = document.createDocumentFragment();
+    for (let i = to; i < b; i++) after.appendChild(make(i));
+    list.appendChild(after);
+    from = a; to = b;
+    list.style.paddingTop = a * h + 'px';
+    list.style.paddingBottom = (data.length - b) * h + 'px';
+  };
+  const follow = () => {
+    const top = box.scrollTop, down = top >= lastTop, ahead = Math.ceil(800 / h);
+    lastTop = top;
+    const a = Math.max(0, Math.floor((top - 100) / h));
+    const b = Math.min(data.length, Math.ceil((top + box.clientHeight + 200) / h));
+    if (a >= from && b <= to) return;
+    mount(down ? a : Math.max(0, a - ahead), down ? Math.min(data.length, b + ahead) : b);
+  };
+  mount(0, Math.min(data.length, Math.ceil((box.clientHeight + 200 + 800) / h)));
+  box.addEventListener('scroll', follow, { passive: true });
+`;
+
 /**
  * The same rows as plain elements, laid out as the page lays out its table: a sideways box of the
- * screen's width holding the table's width, the header row above a scroller of the page's height.
+ * screen's width holding the table's width, the header row above a scroller of the page's height. Every
+ * row is in the DOM, or (windowed) only those near the view, mounted by a plain script.
  */
-function bareTableHtml(rows: Record<string, string | null>[], height: number): string {
+function bareTableHtml(rows: Record<string, string | null>[], height: number, windowed = false): string {
   const cell = (t: string | null) =>
     `<div class="c">${(t ?? '').replace(/[<&]/g, (ch) => (ch === '<' ? '&lt;' : '&amp;'))}</div>`;
   const row = (texts: (string | null)[], i?: number) =>
     `<div class="r"${i === undefined ? '' : ` data-index="${i}"`}>${texts.map(cell).join('')}</div>`;
   const header = row(['信息名称', '使用目的', '使用场景', '收集情况', '信息内容']);
-  const body = rows.map((r, i) => row([r.name, r.purpose, r.scene, r.result, r.resultContent], i)).join('');
+  const texts = rows.map((r) => [r.name, r.purpose, r.scene, r.result, r.resultContent].map((t) => t ?? ''));
+  const body = windowed
+    ? `<div id="list"></div><script type="application/json" id="data">${JSON.stringify(texts).replace(/</g, '\\u003c')}</script><script>${WINDOWING}</script>`
+    : texts.map((t, i) => row(t, i)).join('');
   return `<!doctype html><html><head><style>
     body { margin: 0; font: 12px ${APP_FONTS}; }
     #side { width: 100%; overflow-x: auto; overflow-y: hidden; }
@@ -130,27 +182,37 @@ await withSignedInBench(
       }
       console.log(rowCostLine('个人信息收集清单详情', costs.table, costs.bare, 4));
     } else {
-      const figures = { table: [] as Figures[], bare: [] as Figures[] };
+      // the windowed bare table mounts its rows as the page's list does, at the cost of plain rows
+      const windowedContext = await bench.browser.newContext(benchContextOptions);
+      const windowed = await windowedContext.newPage();
+      await windowed.setContent(bareTableHtml(state.items, height, true));
+      const windowedCdp = await windowedContext.newCDPSession(windowed);
+      await windowedCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const sides = {
+        table: { page: bench.page, selector, label: '个人信息收集清单详情' },
+        bare: { page: bare, selector: '#box', label: 'bare table' },
+        windowed: { page: windowed, selector: '#box', label: 'bare windowed table' },
+      };
+      type Side = keyof typeof sides;
+      const figures: Record<Side, Figures[]> = { table: [], bare: [], windowed: [] };
       for (let round = 0; round < ROUNDS; round++) {
-        const order: ('table' | 'bare')[] = round % 2 === 0 ? ['table', 'bare'] : ['bare', 'table'];
+        const order: Side[] = round % 2 === 0 ? ['table', 'bare', 'windowed'] : ['windowed', 'bare', 'table'];
         for (const which of order) {
-          const f: Figures =
-            which === 'table'
-              ? await scrollFigures(bench.page, selector, SPEED, LIST_ROUND_MS)
-              : await scrollFigures(bare, '#box', SPEED, LIST_ROUND_MS);
+          const f = await scrollFigures(sides[which].page, sides[which].selector, SPEED, LIST_ROUND_MS);
           figures[which].push(f);
-          console.log(
-            `  round ${round + 1} ${figuresLine(which === 'table' ? '个人信息收集清单详情' : 'bare table', f)}`,
-          );
+          console.log(`  round ${round + 1} ${figuresLine(sides[which].label, f)}`);
         }
       }
-      const shares = { table: figures.table.map(droppedShare), bare: figures.bare.map(droppedShare) };
-      const ratios = figures.table.map((f, i) => droppedRatio(f, figures.bare[i]));
       const range = (xs: number[]) => `${pct(Math.min(...xs))}–${pct(Math.max(...xs))}`;
-      console.log(
-        `  dropped-frame share: table median ${pct(median(shares.table))} (${range(shares.table)}) vs bare ${pct(median(shares.bare))} (${range(shares.bare)})` +
-          `; paired ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}, median ${median(ratios).toFixed(2)} × (${median(ratios) <= 1.5 ? 'within' : 'beyond'} 1.5 times)`,
-      );
+      const shares = (which: Side) => figures[which].map(droppedShare);
+      for (const floor of ['bare', 'windowed'] as const) {
+        const ratios = figures.table.map((f, i) => droppedRatio(f, figures[floor][i]));
+        console.log(
+          `  dropped-frame share against the ${sides[floor].label}: table median ${pct(median(shares('table')))} (${range(shares('table'))}) vs ${pct(median(shares(floor)))} (${range(shares(floor))})` +
+            `; paired ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}, median ${median(ratios).toFixed(2)} × (${median(ratios) <= 1.5 ? 'within' : 'beyond'} 1.5 times)`,
+        );
+      }
+      await windowedContext.close();
     }
     console.log(loadLine(loadAtStart));
     await bareContext.close();
