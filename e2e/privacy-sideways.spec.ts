@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openDeviceInfoDetail } from './support/privacyDetail';
+import { openDeviceInfoYear } from './support/privacyDetail';
 import { signInToRootTabs } from './support/signIn';
 
 /** The left edges of each row's first cell and of the table's box, and whether a first cell covers what lies under it. */
@@ -24,9 +24,7 @@ test('信息详情: the first column stays in view while the table scrolls sidew
 }) => {
   await sandbox.post('privacy/seedItems', { count: 300 });
   await signInToRootTabs(page);
-  const detail = await openDeviceInfoDetail(page);
-  await detail.getByRole('button', { name: '筛选' }).click();
-  await page.getByRole('dialog').filter({ hasText: '选择时间范围' }).getByText('近一年').click();
+  const detail = await openDeviceInfoYear(page);
   const rows = detail.locator('[data-part="privacy-rows"]');
   await expect.poll(() => rows.evaluate((el) => el.scrollHeight > 4 * el.clientHeight)).toBe(true);
   const sideways = detail.locator('[data-part="detail-sideways"]');

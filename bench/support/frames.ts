@@ -272,7 +272,7 @@ export function traceSelfTimes(events: readonly TraceEvent[]): Map<string, numbe
 }
 
 /** Scrolls once at `speed` for `ms` under a trace, and returns the figures and the main thread's self times. */
-async function tracedScroll(browser: Browser, page: Page, selector: string, speed: number, ms: number) {
+export async function tracedScroll(browser: Browser, page: Page, selector: string, speed: number, ms: number) {
   await page.bringToFront();
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'],

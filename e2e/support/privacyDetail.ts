@@ -8,3 +8,11 @@ export async function openDeviceInfoDetail(page: Page): Promise<Locator> {
   await page.locator('section[data-route="/personal_privacy_page"]').getByRole('button', { name: '设备信息' }).click();
   return page.locator('section[data-route="/personal_privacy_detail_page"]');
 }
+
+/** The 设备信息 detail over the year (近一年, through the 筛选 sheet); the detail page's section. */
+export async function openDeviceInfoYear(page: Page): Promise<Locator> {
+  const detail = await openDeviceInfoDetail(page);
+  await detail.getByRole('button', { name: '筛选' }).click();
+  await page.getByRole('dialog').filter({ hasText: '选择时间范围' }).getByText('近一年').click();
+  return detail;
+}

@@ -1,5 +1,5 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import type { PrivacyTableRow } from '../records/privacyRecords';
 import { STICKY_FIRST_CELL } from '../../../components/common/stickyFirstColumn';
 import styles from './PrivacyTable.module.css';
@@ -24,30 +24,33 @@ export interface PrivacyTableOptions {
 
 const textCell = `${styles.cell} ${styles.text} ${styles.padded}`;
 const firstTextCell = `${textCell} ${STICKY_FIRST_CELL}`;
+const firstCell = `${styles.cell} ${STICKY_FIRST_CELL}`;
 
-/** A cell of text, padded 8. */
-function Cell({ children, first = false }: { children: ReactNode; first?: boolean }) {
-  return <div className={first ? firstTextCell : textCell}>{children}</div>;
-}
-
-// Rows already drawn are not drawn again while the list scrolls.
-const TableRow = memo(function TableRow({ row, columns }: { row: PrivacyTableRow; columns: readonly PrivacyColumn[] }) {
-  return (
-    <div className={styles.row} data-part="privacy-row">
-      {columns.map((column, i) =>
-        column.cell ? (
-          <div key={column.title} className={i === 0 ? `${styles.cell} ${STICKY_FIRST_CELL}` : styles.cell}>
-            {column.cell(row)}
-          </div>
-        ) : (
-          <Cell key={column.title} first={i === 0}>
-            {column.text?.(row) ?? ''}
-          </Cell>
-        ),
-      )}
-    </div>
+// Cells already drawn are not drawn again while the list scrolls; each is one element.
+const RowCells = memo(function RowCells({ row, columns }: { row: PrivacyTableRow; columns: readonly PrivacyColumn[] }) {
+  return columns.map((column, i) =>
+    column.cell ? (
+      <div key={column.title} className={i === 0 ? firstCell : styles.cell}>
+        {column.cell(row)}
+      </div>
+    ) : (
+      <div key={column.title} className={i === 0 ? firstTextCell : textCell}>
+        {column.text?.(row) ?? ''}
+      </div>
+    ),
   );
 });
+
+// The list's own item element is the row: no box around it.
+function RowItem({ item: _item, children, ...props }: ItemProps<PrivacyTableRow>) {
+  return (
+    <div {...props} className={styles.row} data-part="privacy-row">
+      {children}
+    </div>
+  );
+}
+
+const listParts = { Item: RowItem };
 
 /** A grid of privacy rows under a grey header; the column widths share the table width by their flex. */
 export function buildPrivacyTable({
@@ -62,9 +65,9 @@ export function buildPrivacyTable({
   const header = (
     <div className={`${styles.row} ${styles.header}`} data-part="privacy-header">
       {columns.map((column, i) => (
-        <Cell key={column.title} first={i === 0}>
+        <div key={column.title} className={i === 0 ? firstTextCell : textCell}>
           {column.title}
-        </Cell>
+        </div>
       ))}
     </div>
   );
@@ -74,7 +77,9 @@ export function buildPrivacyTable({
       <div className={styles.table} style={{ ...columnsStyle, width: '100%' }} data-part={part}>
         {header}
         {rows.map((row, i) => (
-          <TableRow key={i} row={row} columns={columns} />
+          <div key={i} className={styles.row} data-part="privacy-row">
+            <RowCells row={row} columns={columns} />
+          </div>
         ))}
       </div>
     );
@@ -87,10 +92,12 @@ export function buildPrivacyTable({
         data-part="privacy-rows"
         data={rows}
         computeItemKey={(i) => i}
-        increaseViewportBy={{ top: 200, bottom: 600 }}
-        // rows come in chunks of a screen or so: a scrolling frame mostly draws no new row
-        overscan={{ main: 800, reverse: 400 }}
-        itemContent={(_i, row) => <TableRow row={row} columns={columns} />}
+        // a few rows beyond each edge, and those ahead come in chunks of a screen or so, so a scrolling
+        // frame mostly draws no new row; none are kept behind, so a chunk reconciles about two screens
+        increaseViewportBy={{ top: 100, bottom: 200 }}
+        overscan={{ main: 800, reverse: 0 }}
+        components={listParts}
+        itemContent={(_i, row) => <RowCells row={row} columns={columns} />}
       />
     </div>
   );
