@@ -63,7 +63,8 @@ export const EvaluationCard = memo(function EvaluationCard({ record, onChanged }
       <CoverTap label={`订单号：${record?.platformOrderId ?? ''}`} />
       <div className={styles.header}>
         {platformBadge(record?.orderSource, 18)}
-        <span className={styles.orderNumber}>订单号：{record?.platformOrderId ?? ''}</span>
+        {/* the order number is the header's own text: one box and one text run less */}
+        {`订单号：${record?.platformOrderId ?? ''}`}
         <span className={styles.buyer}>{record?.buyerNick ?? ''}</span>
       </div>
       {buyer !== 0 && <div className={styles.buyerText}>{record?.buyerContent || '买家已自动好评'}</div>}
