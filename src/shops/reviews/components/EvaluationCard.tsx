@@ -34,7 +34,11 @@ function ActionRow({ record, onChanged }: EvaluationCardProps) {
   const row = evaluationActionRow(record);
   if (row.kind === 'none') return null;
   return (
-    <div className={styles.actions} data-part="evaluation-actions" onClick={(event) => event.stopPropagation()}>
+    <div
+      className={row.kind === 'revision' ? styles.actions : styles.actionsWithText}
+      data-part="evaluation-actions"
+      onClick={(event) => event.stopPropagation()}
+    >
       {row.kind === 'revision' ? (
         <>
           {buildSmallActionButton('订单同步', () => void syncEvaluationOrder(record, onChanged), { width: 80 })}
@@ -42,7 +46,7 @@ function ActionRow({ record, onChanged }: EvaluationCardProps) {
         </>
       ) : (
         <>
-          <span className={styles.actionText}>{row.text}</span>
+          {row.text}
           {buildSmallActionButton('去评价', () => openSellerReview(record, onChanged))}
         </>
       )}
