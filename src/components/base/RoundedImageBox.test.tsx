@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNetworkImageCache, type NetworkImageCache } from './NetworkImageCache';
 import { isValidImageUrl } from './imageUrl';
 import { RoundedImageBox, RoundedPicture } from './RoundedImageBox';
+import pictureClasses from './RoundedImageBox.module.css';
 
 const load = vi.fn((url: string) =>
   url.includes('broken') ? Promise.reject(new Error('404')) : Promise.resolve({ src: `blob:${url}`, release: vi.fn() }),
@@ -90,6 +91,17 @@ describe('RoundedPicture', () => {
     rerender(<RoundedPicture url="https://img.pex.test/broken.png" className="goods" />);
     await vi.waitFor(() => expect(load).toHaveBeenCalledWith('https://img.pex.test/broken.png'));
     await vi.waitFor(() => expect(picture().tagName).toBe('SPAN'));
+  });
+
+  it('a fresh download fades in once and is then a plain picture, decoded off the main thread', async () => {
+    render(<RoundedPicture url="https://img.pex.test/a.png" className="goods" />);
+    await vi.waitFor(() => expect(picture()).toHaveAttribute('src', 'blob:https://img.pex.test/a.png'));
+    expect(picture()).toHaveAttribute('decoding', 'async');
+    const fading = picture().className;
+    // jsdom has no AnimationEvent: React hears the prefixed name there
+    fireEvent(picture(), new Event('AnimationEvent' in window ? 'animationend' : 'webkitAnimationEnd', { bubbles: true }));
+    expect(picture().className).not.toBe(fading);
+    expect(picture().className.split(' ').filter(Boolean).sort()).toEqual([pictureClasses.single, 'goods'].sort());
   });
 
   it('a vector picture loads directly, and leaves the bare box when it fails', () => {

@@ -83,15 +83,20 @@ export function RoundedPicture({ url, className }: { url: string | null | undefi
 
 function SingleCached({ url, className }: { url: string; className: string }) {
   const image = useCachedImage(url);
+  // a fresh download fades in once; then it is a plain picture, which carries no finished animation
+  const [faded, setFaded] = useState<string | null>(null);
   if (!image.src) return <span className={`${styles.single} ${className}`} data-part="rounded-picture" />;
+  const fading = !image.cached && faded !== image.src;
   return (
     <img
-      className={`${styles.single} ${image.cached ? '' : styles.fadeIn} ${className}`}
+      className={fading ? `${styles.single} ${styles.fadeIn} ${className}` : `${styles.single} ${className}`}
       src={image.src}
       alt=""
+      decoding="async"
       draggable={false}
       data-src={url}
       data-part="rounded-picture"
+      onAnimationEnd={fading ? () => setFaded(image.src) : undefined}
     />
   );
 }
@@ -99,5 +104,15 @@ function SingleCached({ url, className }: { url: string; className: string }) {
 function SingleVector({ url, className }: { url: string; className: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) return <span className={`${styles.single} ${className}`} data-part="rounded-picture" />;
-  return <img className={`${styles.single} ${className}`} src={url} alt="" draggable={false} onError={() => setFailed(true)} data-part="rounded-picture" />;
+  return (
+    <img
+      className={`${styles.single} ${className}`}
+      src={url}
+      alt=""
+      decoding="async"
+      draggable={false}
+      onError={() => setFailed(true)}
+      data-part="rounded-picture"
+    />
+  );
 }

@@ -29,7 +29,7 @@ export function RefundOrderHeader({ order }: { order: RefundOrder | null }) {
 function GoodsBlock({ goods }: { goods: RefundGoods }) {
   return (
     <div className={styles.cardGoods} data-part="refund-goods">
-      <img className={styles.cardGoodsPicture} src={goods.goodsPicUrl || undefined} alt="" draggable={false} />
+      <img className={styles.cardGoodsPicture} src={goods.goodsPicUrl || undefined} alt="" decoding="async" draggable={false} />
       <span className={styles.cardGoodsName}>{goods.goodsName ?? ''}</span>
       <span className={styles.cardGoodsSku}>{`${goods.goodsDisplayName ?? ''} ${goods.sku ?? ''}`}</span>
     </div>

@@ -347,8 +347,8 @@ describe('association sheet', () => {
 });
 
 describe('refund order card', () => {
-  it('draws a goods line as three boxes: the picture beside the name and the sku', () => {
-    const order = readRefundOrder({ platformRefundOrderId: 'RF1', goodsDTOList: [{ goodsName: '保温水杯', goodsDisplayName: '岚驿精选', sku: '500ml', goodsPicUrl: '' }] });
+  it('draws a goods line as three boxes: the picture beside the name and the sku; the picture decodes off the main thread', () => {
+    const order = readRefundOrder({ platformRefundOrderId: 'RF1', goodsDTOList: [{ goodsName: '保温水杯', goodsDisplayName: '岚驿精选', sku: '500ml', goodsPicUrl: 'https://img.pex.test/cup.png' }] });
     const { container } = render(<RefundOrderCard order={order} onChanged={vi.fn()} source="taobao" shopId="1" tab="1" />);
     const goods = container.querySelector('[data-part="refund-goods"]')!;
     expect(Array.from(goods.querySelectorAll('*'), (e) => [e.tagName, e.textContent])).toEqual([
@@ -356,5 +356,6 @@ describe('refund order card', () => {
       ['SPAN', '保温水杯'],
       ['SPAN', '岚驿精选 500ml'],
     ]);
+    expect(goods.querySelector('img')).toHaveAttribute('decoding', 'async');
   });
 });

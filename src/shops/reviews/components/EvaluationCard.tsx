@@ -34,7 +34,11 @@ function ActionRow({ record, onChanged }: EvaluationCardProps) {
   const row = evaluationActionRow(record);
   if (row.kind === 'none') return null;
   return (
-    <div className={styles.actions} data-part="evaluation-actions" onClick={(event) => event.stopPropagation()}>
+    <div
+      className={row.kind === 'revision' ? styles.actions : styles.actionsWithText}
+      data-part="evaluation-actions"
+      onClick={(event) => event.stopPropagation()}
+    >
       {row.kind === 'revision' ? (
         <>
           {buildSmallActionButton('订单同步', () => void syncEvaluationOrder(record, onChanged), { width: 80 })}
@@ -42,7 +46,7 @@ function ActionRow({ record, onChanged }: EvaluationCardProps) {
         </>
       ) : (
         <>
-          <span className={styles.actionText}>{row.text}</span>
+          {row.text}
           {buildSmallActionButton('去评价', () => openSellerReview(record, onChanged))}
         </>
       )}
@@ -63,7 +67,8 @@ export const EvaluationCard = memo(function EvaluationCard({ record, onChanged }
       <CoverTap label={`订单号：${record?.platformOrderId ?? ''}`} />
       <div className={styles.header}>
         {platformBadge(record?.orderSource, 18)}
-        <span className={styles.orderNumber}>订单号：{record?.platformOrderId ?? ''}</span>
+        {/* the order number is the header's own text: one box and one text run less */}
+        {`订单号：${record?.platformOrderId ?? ''}`}
         <span className={styles.buyer}>{record?.buyerNick ?? ''}</span>
       </div>
       {buyer !== 0 && <div className={styles.buyerText}>{record?.buyerContent || '买家已自动好评'}</div>}

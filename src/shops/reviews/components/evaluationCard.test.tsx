@@ -49,7 +49,7 @@ describe('evaluation card', () => {
     ['neither side', { buyerRate: 0, sellerRate: 0 }, ['买家暂未评价，卖家可先评价 ', '去评价']],
     ['both empty', {}, ['买家暂未评价，卖家可先评价 ', '去评价']],
     ['buyer only on taobao', { buyerRate: 1, sellerRate: 0 }, ['卖家评价后可查看买家评价内容', '去评价']],
-    ['buyer only on kuaishou', { buyerRate: 1, sellerRate: 0, orderSource: 'kuaishou' }, ['', '去评价']],
+    ['buyer only on kuaishou', { buyerRate: 1, sellerRate: 0, orderSource: 'kuaishou' }, ['去评价']],
     ['seller only', { buyerRate: 0, sellerRate: 1 }, null],
     ['both, taobao 中评 with a link', { buyerRate: 1, sellerRate: 1, resultType: '中评', revisionLink: 'https://r/1' }, ['订单同步', '复制改评链接']],
     ['both, taobao empty result', { buyerRate: 1, sellerRate: 1, resultType: '', revisionLink: 'https://r/1' }, null],
@@ -59,7 +59,8 @@ describe('evaluation card', () => {
     render(<EvaluationCard record={evaluation(fields)} onChanged={() => undefined} />);
     const actions = actionRow();
     if (row === null) expect(actions).toBeNull();
-    else expect(Array.from(actions!.children, (c) => c.textContent)).toEqual(row);
+    // the note is the row's own text beside its button
+    else expect(Array.from(actions!.childNodes, (c) => c.textContent)).toEqual(row);
   });
 
   it('shows each side only once it has evaluated, with the automatic texts for empty words', () => {
