@@ -1,0 +1,38 @@
+import { expect, test } from './support/fixtures';
+import { expectMeasuredRows } from './support/measuredRows';
+import { signInToRootTabs } from './support/signIn';
+
+// The cards of these lists are the rows themselves: their margins must stay inside the row the windowed
+// list measures, and their clipped lines must still shrink to an ellipsis.
+
+test('工单: each card is measured with its margins; a long waybill number and route end in an ellipsis', async ({ page, sandbox }) => {
+  await sandbox.post('workOrders/seed', { count: 60 });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+  const list = page.locator('[data-part="work-order-list"][data-tag="0"]');
+  const scroller = list.locator('[data-part="refresh-list-scroller"]');
+  await expect(list.locator('[data-part="work-order-card"]').first()).toBeVisible();
+  await expectMeasuredRows(page, scroller);
+
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  const card = list.locator('[data-part="work-order-card"]').first();
+  await expect(card).toBeInViewport();
+  const fits = await card.evaluate((el) => {
+    const header = el.firstElementChild as HTMLElement;
+    const number = header.firstElementChild as HTMLElement;
+    number.textContent = `运单号${'PX7700100000'.repeat(4)}`;
+    const bar = el.querySelector<HTMLElement>('[data-part="route-status-bar"]')!;
+    const status = bar.children[1] as HTMLElement;
+    status.textContent = '派送中'.repeat(8);
+    const inside = (child: HTMLElement, parent: HTMLElement) => child.getBoundingClientRect().right <= parent.getBoundingClientRect().right + 0.5;
+    return {
+      numberInHeader: inside(number, header),
+      numberClipped: number.scrollWidth > number.clientWidth,
+      chipInHeader: inside(header.lastElementChild as HTMLElement, header),
+      statusInBar: inside(status, bar),
+      statusClipped: status.scrollWidth > status.clientWidth,
+    };
+  });
+  expect(fits).toEqual({ numberInHeader: true, numberClipped: true, chipInHeader: true, statusInBar: true, statusClipped: true });
+  await page.screenshot({ path: 'e2e-output/work-order-long-card.png' });
+});
