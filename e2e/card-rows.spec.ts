@@ -36,3 +36,19 @@ test('工单: each card is measured with its margins; a long waybill number and 
   expect(fits).toEqual({ numberInHeader: true, numberClipped: true, chipInHeader: true, statusInBar: true, statusClipped: true });
   await page.screenshot({ path: 'e2e-output/work-order-long-card.png' });
 });
+
+test('运单明细: each intercept card is measured with its margins', async ({ page, sandbox, servers }) => {
+  await sandbox.post('logistics/setup', { bulk: 60 });
+  const banner = { id: 5, bannerTitle: '运单跟踪', bannerUrl: 'opennative?pid=5', bannerType: 1, bannerStatus: 1 };
+  await sandbox.post('home/setup', { banners: [{ ...banner, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"] [data-banner="5"]').first().click();
+  await page.locator('section[data-route="/expressTrace"] [data-part="status-card"]').click();
+  const all = page.locator('section[data-route="/expressList"] [data-tab="全部"]');
+  await expect(all.locator('[data-part="intercept-order-card"]').first()).toBeVisible();
+  // the shop's logo is one box of its own size
+  const logo = all.locator('[data-part="intercept-order-card"]').first().locator('[data-part="rounded-picture"]');
+  await expect(logo).toHaveCount(1);
+  expect(await logo.evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(20);
+  await expectMeasuredRows(page, all.locator('[data-part="refresh-list-scroller"]'));
+});
