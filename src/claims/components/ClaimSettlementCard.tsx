@@ -41,12 +41,11 @@ export const ClaimSettlementCard = memo(function ClaimSettlementCard({ record, q
           {statusText}
         </span>
       </div>
+      {/* the three lines in the first column, the actions at the foot of the second */}
       <div className={styles.cardBody}>
-        <div className={styles.lines}>
-          <span>{`理赔原因: ${record.claimSettlementTypeDesc ?? ''}`}</span>
-          <span>{claimAmountLine(record, quick)}</span>
-          <span className={styles.time}>{`发起时间 ${record.createTimeStr ?? ''}`}</span>
-        </div>
+        <span>{`理赔原因: ${record.claimSettlementTypeDesc ?? ''}`}</span>
+        <span>{claimAmountLine(record, quick)}</span>
+        <span className={styles.time}>{`发起时间 ${record.createTimeStr ?? ''}`}</span>
         {pending && (
           <div className={styles.actions}>
             {record.expeditingClaimButton === true && (
