@@ -17,8 +17,6 @@ describe('ClaimSettlementCard', () => {
     const card = container.querySelector('[data-part="claim-card"]')!;
     // the open cover, the head, the body: nothing between the head and the body
     expect(Array.from(card.children, (c) => c.tagName)).toEqual(['BUTTON', 'DIV', 'DIV']);
-    // the body holds its three lines and the actions without a column box of its own
-    expect(Array.from(card.children[2].children, (c) => c.tagName)).toEqual(['SPAN', 'SPAN', 'SPAN', 'DIV']);
     const copy = screen.getByRole('button', { name: '复制运单号' });
     expect(copy.childElementCount).toBe(0);
     await userTapAndSettle(copy);

@@ -41,11 +41,12 @@ export const ClaimSettlementCard = memo(function ClaimSettlementCard({ record, q
           {statusText}
         </span>
       </div>
-      {/* the three lines in the first column, the actions at the foot of the second */}
       <div className={styles.cardBody}>
-        <span>{`理赔原因: ${record.claimSettlementTypeDesc ?? ''}`}</span>
-        <span>{claimAmountLine(record, quick)}</span>
-        <span className={styles.time}>{`发起时间 ${record.createTimeStr ?? ''}`}</span>
+        <div className={styles.lines}>
+          <span>{`理赔原因: ${record.claimSettlementTypeDesc ?? ''}`}</span>
+          <span>{claimAmountLine(record, quick)}</span>
+          <span className={styles.time}>{`发起时间 ${record.createTimeStr ?? ''}`}</span>
+        </div>
         {pending && (
           <div className={styles.actions}>
             {record.expeditingClaimButton === true && (
