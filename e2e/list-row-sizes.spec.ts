@@ -1,30 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { expectMeasuredRows } from './support/measuredRows';
 import { signInToRootTabs } from './support/signIn';
-
-// The windowed list places its rows by the sizes it measured: a row whose spacing falls outside its box
-// (a margin collapsing through it) is measured short, and the list shifts the rows as they mount.
-async function sizesMatchPlaces(scroller: Locator): Promise<{ index: string; known: number; step: number }[]> {
-  return scroller.evaluate((el) => {
-    const rows = [...el.querySelectorAll<HTMLElement>('[data-index]')];
-    return rows.slice(0, -1).map((row, i) => ({
-      index: row.dataset.index ?? '',
-      known: Number(row.dataset.knownSize),
-      step: Math.round((rows[i + 1].getBoundingClientRect().top - row.getBoundingClientRect().top) * 10) / 10,
-    }));
-  });
-}
-
-async function expectMeasuredRows(page: Page, scroller: Locator) {
-  await expect.poll(async () => (await sizesMatchPlaces(scroller)).length).toBeGreaterThan(1);
-  for (const top of [0, 1500]) {
-    await scroller.evaluate((el, y) => el.scrollTo({ top: y }), top);
-    await page.waitForTimeout(300);
-    const rows = await sizesMatchPlaces(scroller);
-    expect(rows.length).toBeGreaterThan(1);
-    for (const row of rows) expect(Math.abs(row.known - row.step), `row ${row.index}: measured ${row.known}, placed ${row.step} apart`).toBeLessThan(1);
-  }
-}
 
 test('我的理赔: each card is measured with its spacing, before and after scrolling', async ({ page, sandbox }) => {
   await sandbox.post('claims/setup', { seedCount: 100 });

@@ -54,12 +54,8 @@ export const ClaimsListView = observer(function ClaimsListView({ notifier, tabIn
         <RefreshListView<ClaimRecord>
           {...pagedListProps(list)}
           computeItemKey={(i, r) => `${i}:${r.id ?? ''}`}
-          itemContent={(_i, record) => (
-            // the spacing sits inside the row, where the windowed list measures it
-            <div className={styles.cardRow}>
-              <ClaimSettlementCard record={record} quick={quick} {...actions} />
-            </div>
-          )}
+          // the card is the row: its margins are inside the row, where the windowed list measures it
+          itemContent={(_i, record) => <ClaimSettlementCard record={record} quick={quick} {...actions} />}
         >
           {items && items.length === 0 && (
             <div className={styles.empty} data-part="empty-state">

@@ -18,6 +18,13 @@ describe('the logistics waybill card', () => {
     expect(openedPages()).toMatchObject([{ path: RouterName.initiate_claims.path }, { path: RouterName.express_detail.path, params: { code: 'PEX9' } }]);
   });
 
+  it('draws the shop logo as one box of its own, in the head beside the number and the time', () => {
+    const { container } = render(<InterceptGuaranteeOrderCard record={logisticsDetailRecordFromJson({ waybillCode: 'PEX9', shopDetail: { shopIcon: 'https://example.com/shop.png' } })} />);
+    const head = container.querySelector('[data-part="rounded-picture"]')!.parentElement!;
+    expect(head.querySelectorAll('*')).toHaveLength(3);
+    expect(head.textContent).toContain('PEX9');
+  });
+
   it('without a number both open with empty texts; no claim and no guarantee when not offered', () => {
     const { container } = render(<InterceptGuaranteeOrderCard record={logisticsDetailRecordFromJson({})} />);
     expect(screen.queryByRole('button', { name: '发起理赔' })).toBeNull();

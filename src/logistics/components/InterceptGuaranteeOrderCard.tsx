@@ -1,5 +1,5 @@
 import { memo, type MouseEvent } from 'react';
-import { roundedImageBox } from '../../components/base/RoundedImageBox';
+import { RoundedPicture } from '../../components/base/RoundedImageBox';
 import { InterceptGuaranteeStrip, LogisticsRouteBar } from '../../components/cards';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -19,17 +19,17 @@ export function guaranteePromiseText(reverseStatus: number | null | undefined): 
  * One waybill of the logistics lists: a tap opens its trace, "发起理赔" the claim form. A card whose record
  * did not change is not drawn again.
  */
-export const InterceptGuaranteeOrderCard = memo(function InterceptGuaranteeOrderCard({ record }: { record: LogisticsDetailRecord }) {
+export const InterceptGuaranteeOrderCard = memo(function InterceptGuaranteeOrderCard({ record, className }: { record: LogisticsDetailRecord; className?: string }) {
   const code = record.waybillCode ?? '';
   const claim = (event: MouseEvent) => {
     event.stopPropagation();
     void pushRoute(RouterName.initiate_claims, { waybillCode: code });
   };
   return (
-    <div className={`${styles.card} ${coverHostClass}`} data-part="intercept-order-card" data-code={code} onClick={() => void pushRoute(RouterName.express_detail, { code })}>
+    <div className={`${styles.card} ${coverHostClass}${className ? ` ${className}` : ''}`} data-part="intercept-order-card" data-code={code} onClick={() => void pushRoute(RouterName.express_detail, { code })}>
       <CoverTap label={code} />
       <div className={styles.head}>
-        {roundedImageBox(record.shopDetail?.shopIcon ?? '', 'calc(20 * var(--w))', 'calc(20 * var(--w))', { radius: 4 })}
+        <RoundedPicture url={record.shopDetail?.shopIcon} className={styles.shopIcon} />
         <span className={styles.code}>{code}</span>
         <span className={styles.time}>下单时间：{formatRelativeDay(record.orderTime ?? '')}</span>
       </div>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 
 import { appNavigator } from '../../core/navigation';
@@ -10,6 +10,7 @@ import { WorkOrderCancelCard } from './WorkOrderCancelCard';
 import { useKitRecorder } from '../../kit/testing';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { ok, refused } from '../../net/testing/apiResults';
+import { FakeClipboard, installClipboard } from '../../platform/clipboard';
 
 let tracked: TrackedEvents;
 
@@ -64,5 +65,22 @@ describe('work-order card', () => {
     fireEvent.click(screen.getByText('处理说明：'));
     await appNavigator.settled();
     expect(openedPages()).toEqual([{ name: 'order_detail_page', params: { billCode: 'PX3', id: '7' } }]);
+  });
+
+  it('draws the copy icon in the number\'s own box, a row of its parts without boxes between; the number copies', async () => {
+    const clipboard = new FakeClipboard();
+    installClipboard(clipboard);
+    onTestFinished(() => installClipboard(undefined));
+    const order = workOrderFromJson({ id: '7', billCode: 'PX4', smallDemandTicketTypeStr: '催件', status: '1', processDetail: '处理中', createTime: '2026-06-15 10:00:00' });
+    const { container } = render(<WorkOrderCancelCard order={order} />);
+    const card = container.querySelector('[data-part="work-order-card"]')!;
+    // header (number, sub-type, chip), note with its text, time, route bar with its three parts
+    expect(card.querySelectorAll('*')).toHaveLength(11);
+    expect(Array.from(card.children[0].children, (c) => c.textContent)).toEqual(['运单号PX4', '催件', '待处理']);
+    fireEvent.click(screen.getByText('运单号PX4'));
+    await vi.waitFor(() => expect(kit.toastTexts()).toContain('复制PX4成功'));
+    expect(clipboard.text).toBe('PX4');
+    await appNavigator.settled();
+    expect(openedPages()).toEqual([]);
   });
 });

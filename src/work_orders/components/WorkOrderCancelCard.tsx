@@ -32,14 +32,16 @@ export async function cancelWorkOrder(order: WorkOrder, onCancelled?: () => void
 export interface WorkOrderCancelCardProps {
   order: WorkOrder;
   onCancelled?: () => void;
+  /** The list's own spacing around the card. */
+  className?: string;
 }
 
 /** One work order of a list: waybill with copy, type, status, note, time, route and the cancel button. */
-export const WorkOrderCancelCard = memo(function WorkOrderCancelCard({ order, onCancelled }: WorkOrderCancelCardProps) {
+export const WorkOrderCancelCard = memo(function WorkOrderCancelCard({ order, onCancelled, className }: WorkOrderCancelCardProps) {
   const billCode = order.billCode ?? '';
   const open = () => void pushRoute(RouterName.order_detail_page, { billCode, id: order.id ?? '' });
   return (
-    <div className={styles.card} data-part="work-order-card" data-id={order.id ?? ''} onClick={open}>
+    <div className={className ? `${styles.card} ${className}` : styles.card} data-part="work-order-card" data-id={order.id ?? ''} onClick={open}>
       <div
         className={styles.cardHeader}
         onClick={(event) => {
@@ -47,8 +49,8 @@ export const WorkOrderCancelCard = memo(function WorkOrderCancelCard({ order, on
           void copyWithToast(billCode, `复制${billCode}成功`);
         }}
       >
+        {/* the copy icon sits in the number's end padding */}
         <span className={styles.billCode}>运单号{billCode}</span>
-        <span className={styles.copyIcon} role="img" aria-label="复制" />
         <span className={styles.subType}>{order.smallDemandTicketTypeStr ?? ''}</span>
         <WorkOrderStatusChip status={order.status} />
       </div>

@@ -68,9 +68,12 @@ export const WorkOrderListView = observer(function WorkOrderListView({ tabs, ind
           onScrollEnd={flags.raiseFlagAfter1s}
           computeItemKey={(i, order) => order.id ?? String(i)}
           itemContent={(i, order) => (
-            <div className={i === (items?.length ?? 0) - 1 ? `${styles.row} ${styles.lastRow}` : styles.row}>
-              <WorkOrderCancelCard order={order} onCancelled={controller.reloadAfterChange} />
-            </div>
+            // the card is the row: its margins are inside the row, where the windowed list measures it
+            <WorkOrderCancelCard
+              order={order}
+              onCancelled={controller.reloadAfterChange}
+              className={i === (items?.length ?? 0) - 1 ? `${styles.rowCard} ${styles.lastRowCard}` : styles.rowCard}
+            />
           )}
         >
           {items && items.length === 0 && (

@@ -41,12 +41,8 @@ export const ExpressListTab = observer(function ExpressListTab({
       className={styles.list}
       {...pagedListProps(tab)}
       computeItemKey={(i, record) => `${record.waybillCode ?? ''}:${i}`}
-      itemContent={(_, record) => (
-        // the gap and the side margins sit inside the item, where the windowed list measures them
-        <div className={styles.item}>
-          <InterceptGuaranteeOrderCard record={record} />
-        </div>
-      )}
+      // the card is the row: its margins are inside the row, where the windowed list measures it
+      itemContent={(_, record) => <InterceptGuaranteeOrderCard record={record} className={styles.item} />}
       listHeader={
         items !== null && items.length === 0 ? (
           <div className={tracking.empty}>

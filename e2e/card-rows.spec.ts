@@ -1,0 +1,54 @@
+import { expect, test } from './support/fixtures';
+import { expectMeasuredRows } from './support/measuredRows';
+import { signInToRootTabs } from './support/signIn';
+
+// The cards of these lists are the rows themselves: their margins must stay inside the row the windowed
+// list measures, and their clipped lines must still shrink to an ellipsis.
+
+test('工单: each card is measured with its margins; a long waybill number and route end in an ellipsis', async ({ page, sandbox }) => {
+  await sandbox.post('workOrders/seed', { count: 60 });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+  const list = page.locator('[data-part="work-order-list"][data-tag="0"]');
+  const scroller = list.locator('[data-part="refresh-list-scroller"]');
+  await expect(list.locator('[data-part="work-order-card"]').first()).toBeVisible();
+  await expectMeasuredRows(page, scroller);
+
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  const card = list.locator('[data-part="work-order-card"]').first();
+  await expect(card).toBeInViewport();
+  const fits = await card.evaluate((el) => {
+    const header = el.firstElementChild as HTMLElement;
+    const number = header.firstElementChild as HTMLElement;
+    number.textContent = `运单号${'PX7700100000'.repeat(4)}`;
+    const bar = el.querySelector<HTMLElement>('[data-part="route-status-bar"]')!;
+    const status = bar.children[1] as HTMLElement;
+    status.textContent = '派送中'.repeat(8);
+    const inside = (child: HTMLElement, parent: HTMLElement) => child.getBoundingClientRect().right <= parent.getBoundingClientRect().right + 0.5;
+    return {
+      numberInHeader: inside(number, header),
+      numberClipped: number.scrollWidth > number.clientWidth,
+      chipInHeader: inside(header.lastElementChild as HTMLElement, header),
+      statusInBar: inside(status, bar),
+      statusClipped: status.scrollWidth > status.clientWidth,
+    };
+  });
+  expect(fits).toEqual({ numberInHeader: true, numberClipped: true, chipInHeader: true, statusInBar: true, statusClipped: true });
+  await page.screenshot({ path: 'e2e-output/work-order-long-card.png' });
+});
+
+test('运单明细: each intercept card is measured with its margins', async ({ page, sandbox, servers }) => {
+  await sandbox.post('logistics/setup', { bulk: 60 });
+  const banner = { id: 5, bannerTitle: '运单跟踪', bannerUrl: 'opennative?pid=5', bannerType: 1, bannerStatus: 1 };
+  await sandbox.post('home/setup', { banners: [{ ...banner, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"] [data-banner="5"]').first().click();
+  await page.locator('section[data-route="/expressTrace"] [data-part="status-card"]').click();
+  const all = page.locator('section[data-route="/expressList"] [data-tab="全部"]');
+  await expect(all.locator('[data-part="intercept-order-card"]').first()).toBeVisible();
+  // the shop's logo is one box of its own size
+  const logo = all.locator('[data-part="intercept-order-card"]').first().locator('[data-part="rounded-picture"]');
+  await expect(logo).toHaveCount(1);
+  expect(await logo.evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(20);
+  await expectMeasuredRows(page, all.locator('[data-part="refresh-list-scroller"]'));
+});
