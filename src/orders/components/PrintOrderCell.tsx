@@ -192,21 +192,17 @@ function OwnPart({ order, showSender, revealed, onToggleReveal }: Pick<PrintOrde
     <>
       <div className={styles.party} data-part="recipient-line">
         <span className={`${styles.badge} ${styles.receiveBadge}`}>收</span>
-        <div className={styles.partyText}>
-          <span className={styles.partyName}>{order.recipientName ?? '-'}</span>
-          {phone}
-          <EyeButton open={!!revealed} onTap={() => onToggleReveal?.(order)} />
-          <div className={styles.partyAddress}>{region}</div>
-        </div>
+        <span className={styles.partyName}>{order.recipientName ?? '-'}</span>
+        {phone}
+        <EyeButton open={!!revealed} onTap={() => onToggleReveal?.(order)} />
+        <div className={styles.partyAddress}>{region}</div>
       </div>
       {showSender && (
         <div className={styles.party} data-part="sender-line">
           <span className={`${styles.badge} ${styles.sendBadge}`}>寄</span>
-          <div className={styles.partyText}>
-            <span className={styles.partyName}>{order.senderName ?? '-'}</span>
-            {order.senderPhone || order.senderMobile || ''}
-            <div className={styles.partyAddress}>{order.senderDetail ?? ''}</div>
-          </div>
+          <span className={styles.partyName}>{order.senderName ?? '-'}</span>
+          {order.senderPhone || order.senderMobile || ''}
+          <div className={styles.partyAddress}>{order.senderDetail ?? ''}</div>
         </div>
       )}
       {hasInfo && (

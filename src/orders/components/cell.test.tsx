@@ -140,6 +140,14 @@ describe('PrintOrderCell', () => {
     expect(document.querySelector('[data-part="deadline"]')).toBeNull();
   });
 
+  it('a party line holds its badge, name, phone, eye and address itself, with no box around its text', () => {
+    cell({ orderSource: '0', recipientName: '张三', recipientMobile: '13800001000', recipientProvince: '浙江省', senderName: '岚驿', senderMobile: '13900000000', senderDetail: '仓前街道' }, { showSender: true });
+    for (const part of ['recipient-line', 'sender-line']) {
+      const line = document.querySelector(`[data-part="${part}"]`)!;
+      expect([...line.children].map((child) => child.tagName)).toEqual(part === 'recipient-line' ? ['SPAN', 'SPAN', 'BUTTON', 'DIV'] : ['SPAN', 'SPAN', 'DIV']);
+    }
+  });
+
   it('打印 goes through one throttle for all cells; 解锁 and 更多 at once', () => {
     vi.useFakeTimers({ now: NOW });
     const a = cell({ orderSource: '0' });

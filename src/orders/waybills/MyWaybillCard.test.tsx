@@ -43,6 +43,18 @@ describe('the my-waybill card', () => {
     expect(screen.queryByText('发起理赔')).toBeNull();
   });
 
+  it('lays its shop picture, title and time in the card itself: no head box, the picture one element, the time one text', () => {
+    const json = { waybillCode: 'PEX1', orderTime: '2026-06-15 09:30:00', shopDetail: { shopIcon: 'https://img.example.com/shop.png' } };
+    render(<MyWaybillCard record={record(json)} onRefresh={vi.fn()} />);
+    const card = document.querySelector('[data-part="my-waybill-card"]')!;
+    const picture = card.querySelector('[data-part="rounded-picture"]')!;
+    const title = card.querySelector('[data-part="my-waybill-title"]')!;
+    const time = screen.getByText(/^下单时间：/);
+    expect([picture.parentElement, title.parentElement, time.parentElement]).toEqual([card, card, card]);
+    expect(picture.childElementCount).toBe(0);
+    expect(time.childNodes).toHaveLength(1);
+  });
+
   it('opens the claim form with the number and does not open the detail', async () => {
     const onRefresh = vi.fn();
     render(<MyWaybillCard record={record({ waybillCode: 'PEX9', showClaim: true })} onRefresh={onRefresh} />);

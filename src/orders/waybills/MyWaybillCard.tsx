@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { roundedImageBox } from '../../components/base/RoundedImageBox';
+import { RoundedPicture } from '../../components/base/RoundedImageBox';
 import { InterceptGuaranteeStrip, interceptPromiseText, LogisticsRouteBar } from '../../components/cards';
 import { debugLog } from '../../core/log/debugLog';
 import { pushRoute } from '../../core/navigation';
@@ -41,19 +41,17 @@ export const MyWaybillCard = memo(function MyWaybillCard({ record, tabValue = 0,
   const claim = () => void pushRoute(RouterName.initiate_claims, { waybillCode: code });
   return (
     <div
-      className={`${styles.card} ${coverHostClass}`}
+      className={`${styles.card} ${icon !== '' ? styles.withIcon : ''} ${coverHostClass}`}
       data-part="my-waybill-card"
       data-code={code}
       onClick={() => void openMyWaybillDetail(record, tabValue, onRefresh)}
     >
       <CoverTap label={title} />
-      <div className={styles.head}>
-        {icon !== '' && roundedImageBox(icon, 'calc(40 * var(--w))', 'calc(40 * var(--w))')}
-        <span className={styles.title} data-part="my-waybill-title">
-          {title}
-        </span>
-        <span className={styles.time}>下单时间：{formatRelativeDay(record?.orderTime ?? '')}</span>
-      </div>
+      {icon !== '' && <RoundedPicture url={icon} className={styles.icon} />}
+      <span className={styles.title} data-part="my-waybill-title">
+        {title}
+      </span>
+      <span className={styles.time}>{`下单时间：${formatRelativeDay(record?.orderTime ?? '')}`}</span>
       {intercept && <InterceptGuaranteeStrip promise={interceptPromiseText(record?.reverseStatus)} />}
       <LogisticsRouteBar record={record} />
       {record?.showClaim === true && (
