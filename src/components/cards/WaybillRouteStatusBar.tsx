@@ -55,21 +55,17 @@ export function WaybillRouteStatusBar(props: WaybillRouteStatusBarProps) {
     statusHighlighted = false,
     statusKind = 0,
   } = props;
-  // the status draws its rule and arrow itself, without boxes of their own; a side of one line is that line
+  // The status draws its rule and arrow itself, without boxes of their own. The start side is a block whose
+  // first line is its title. The end side is a column: its title is its own text when it has no detail; beside
+  // one, the title keeps a line of its own, which cuts a long unbroken name with an ellipsis.
   return (
     <div className={styles.bar} data-part="route-status-bar">
-      {showDetails ? (
-        <div className={`${styles.side} ${styles.from}`}>
-          <span className={styles.line}>{fromTitle}</span>
-          <span className={styles.line}>{fromDetail}</span>
-        </div>
-      ) : (
-        <div className={`${styles.side} ${styles.from} ${styles.line} ${styles.oneLine}`}>{fromTitle}</div>
-      )}
+      <div className={`${styles.side} ${styles.from} ${styles.line}`}>
+        {fromTitle}
+        {showDetails && <span className={`${styles.line} ${styles.below}`}>{fromDetail}</span>}
+      </div>
       {statusKind !== 0 ? (
-        <div className={styles.middle}>
-          <ExpressPicture />
-        </div>
+        <ExpressPicture />
       ) : (
         <span className={`${styles.status} ${statusHighlighted ? styles.highlighted : ''}`}>{statusText}</span>
       )}
@@ -79,7 +75,6 @@ export function WaybillRouteStatusBar(props: WaybillRouteStatusBarProps) {
           <span className={styles.line}>{toDetail}</span>
         </div>
       ) : (
-        // the text is the column's one item, centred as the line was
         <div className={`${styles.side} ${styles.to} ${styles.line} ${styles.wrap} ${styles.bold}`}>{toTitle}</div>
       )}
     </div>

@@ -40,13 +40,18 @@ describe('WaybillRouteStatusBar', () => {
   });
 
   it.each([
-    // the status is one box drawing its rule and arrow itself; a side is its one line, or a column of two
-    { showDetails: false, boxes: 3 },
-    { showDetails: true, boxes: 7 },
-  ])('draws $boxes boxes inside the bar with details $showDetails, for a list of cards to lay out', ({ showDetails, boxes }) => {
-    const { container } = render(<WaybillRouteStatusBar fromTitle="杭州" fromDetail="张三" toTitle="上海" toDetail="李四" statusText="运输中" showDetails={showDetails} />);
+    // the status is one box drawing its rule and arrow itself; the start side's title is its own first line
+    { showDetails: false, statusKind: 0, middle: 'the status line', boxes: 3 },
+    { showDetails: true, statusKind: 0, middle: 'the status line', boxes: 6 },
+    // the picture (an svg and its path) stands between the sides without a box around it
+    { showDetails: true, statusKind: 1, middle: 'the picture', boxes: 7 },
+  ])('draws $boxes boxes inside the bar with details $showDetails and $middle, for a list of cards to lay out', ({ showDetails, statusKind, boxes }) => {
+    const { container } = render(
+      <WaybillRouteStatusBar fromTitle="杭州" fromDetail="张三" toTitle="上海" toDetail="李四" statusText="运输中" showDetails={showDetails} statusKind={statusKind} />,
+    );
     const bar = container.querySelector('[data-part="route-status-bar"]')!;
     expect(bar.querySelectorAll('*')).toHaveLength(boxes);
-    expect(bar.textContent).toBe(showDetails ? '杭州张三运输中上海李四' : '杭州运输中上海');
+    const status = statusKind === 0 ? '运输中' : '';
+    expect(bar.textContent).toBe(showDetails ? `杭州张三${status}上海李四` : `杭州${status}上海`);
   });
 });
