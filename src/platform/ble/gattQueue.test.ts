@@ -51,4 +51,20 @@ describe('GattQueue', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(nextRan).toBe(true);
   });
+
+  it('one timer serves a run of calls; a call hung after them lets go at its own release time', async () => {
+    const queue = new GattQueue();
+    const armed = vi.spyOn(globalThis, 'setTimeout');
+    const quick = Array.from({ length: 50 }, (_, i) => queue.run(() => Promise.resolve(i), 5000));
+    expect(await Promise.all(quick)).toHaveLength(50);
+    expect(armed).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    void queue.run(() => new Promise<void>(() => undefined), 5000);
+    let nextRan = false;
+    const next = queue.run(() => Promise.resolve((nextRan = true)));
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(nextRan).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await next).toBe(true);
+  });
 });

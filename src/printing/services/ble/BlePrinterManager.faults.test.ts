@@ -4,6 +4,7 @@ import { connectTestPrinter, setUpPrinting, type PrintingTestBed } from '../../t
 import { ScanUpdateEvent } from './BluetoothEventHub';
 import { onAutoConnected } from './PrinterConnectionService';
 import { useKitRecorder } from '../../../kit/testing';
+import { configureDebugLogForTests } from '../../../core/log/debugLog';
 
 const kit = useKitRecorder();
 
@@ -145,5 +146,50 @@ describe('link faults', () => {
     await vi.advanceTimersByTimeAsync(7000);
     expect(await pending).toEqual({ success: true, message: '指令集写入成功' });
     expect(bed.central.writes).toHaveLength(4);
+  });
+
+  it('a write answered after the time-out writes nothing more: the order fails once as a lost printer', async () => {
+    await connected();
+    let answer!: () => void;
+    const original = bed.central.writeCharacteristicWithoutResponse.bind(bed.central);
+    let calls = 0;
+    bed.central.writeCharacteristicWithoutResponse = (c, v) =>
+      ++calls === 1 ? new Promise<void>((r) => (answer = r)).then(() => original(c, v)) : original(c, v);
+    let results = 0;
+    const pending = bed.manager.enqueuePrint(packets(4)).finally(() => results++);
+    await vi.advanceTimersByTimeAsync(5100);
+    expect(await pending).toEqual({ success: false, message: '打印机失去连接' });
+    answer();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(bed.central.writes.map((w) => w.bytes[0])).toEqual([0, 1]);
+    expect(results).toBe(1);
+    expect(kit.toastTexts().filter((t) => t === '打印机失去连接')).toHaveLength(1);
+  });
+});
+
+describe('write loop and the developer log', () => {
+  it('builds no log line of a print while the log is off; with the log on the lines are written', async () => {
+    await connected();
+    const target = bed.manager.writeWithoutResponseCharacteristics[0];
+    let described = 0;
+    // The characteristic's service is read only for its log line.
+    bed.manager.writeWithoutResponseCharacteristics[0] = Object.defineProperty({ ...target }, 'serviceId', {
+      get: () => (described++, target.serviceId),
+    });
+    const print = async () => {
+      const pending = bed.manager.enqueuePrint(packets(25));
+      await vi.advanceTimersByTimeAsync(100);
+      return pending;
+    };
+    configureDebugLogForTests({ enabled: false });
+    bed.logs.length = 0;
+    expect(await print()).toEqual({ success: true, message: '指令集写入成功' });
+    expect(described).toBe(0);
+    expect(bed.logs).toEqual([]);
+    configureDebugLogForTests({ enabled: true });
+    expect(await print()).toEqual({ success: true, message: '指令集写入成功' });
+    expect(described).toBe(1);
+    expect(bed.logs.filter((l) => /开始写入|写入完成 共25包|服务特征已缓存/.test(l))).toHaveLength(3);
+    expect(bed.central.writes).toHaveLength(50);
   });
 });

@@ -12,7 +12,8 @@ const DISCOVERY_ATTEMPTS = 2;
 export async function discoverPrinterCharacteristics({ link, central }: BleLinkContext, device: PrinterDevice): Promise<boolean> {
   if (link.discoveredDeviceId === device.id) {
     devLog(
-      `【蓝牙】服务特征已缓存，复用: ${device.name} (${device.id}) 读${link.readCharacteristics.length} 写${link.writeCharacteristics.length} 写无响应${link.writeWithoutResponseCharacteristics.length}`,
+      () =>
+        `【蓝牙】服务特征已缓存，复用: ${device.name} (${device.id}) 读${link.readCharacteristics.length} 写${link.writeCharacteristics.length} 写无响应${link.writeWithoutResponseCharacteristics.length}`,
     );
     return true;
   }

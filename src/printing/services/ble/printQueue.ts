@@ -17,12 +17,14 @@ export class WriteTimeoutError extends Error {
 }
 
 /**
- * Bounds each write of one order by the time-out with a single timer: it only re-arms itself when the
- * write in flight started later than the one it was set for.
+ * Bounds each write of one order by the time-out with a single timer and a single race per order: the
+ * timer only re-arms itself when the write in flight started later than the one it was set for.
  */
 class WriteDeadline {
   private startedAt = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Set once the time-out has passed: the writes stop even if the hung one settles later. */
+  passed = false;
   private expire!: (error: Error) => void;
   private readonly expired = new Promise<never>((_, reject) => (this.expire = reject));
 
@@ -30,16 +32,26 @@ class WriteDeadline {
     this.expired.catch(() => undefined);
   }
 
-  run(write: Promise<void>): Promise<void> {
+  /** Marks the start of a write. */
+  started(): void {
     this.startedAt = Date.now();
     this.timer ??= setTimeout(this.check, WRITE_TIMEOUT_MS);
-    return Promise.race([write, this.expired]);
+  }
+
+  /** The writes, or a WriteTimeoutError once one of them has taken longer than the time-out. */
+  bound(writes: Promise<void>): Promise<void> {
+    return Promise.race([writes, this.expired]);
   }
 
   private readonly check = (): void => {
     const left = this.startedAt + WRITE_TIMEOUT_MS - Date.now();
-    if (left > 0) this.timer = setTimeout(this.check, left);
-    else this.expire(new WriteTimeoutError());
+    if (left > 0) {
+      this.timer = setTimeout(this.check, left);
+      return;
+    }
+    this.timer = null;
+    this.passed = true;
+    this.expire(new WriteTimeoutError());
   };
 
   stop(): void {
@@ -61,8 +73,8 @@ export function enqueuePrint(link: BleLink, packets: PrintPackets): Promise<Prin
 
 export async function printPackets(link: BleLink, packets: PrintPackets): Promise<PrintWriteResult> {
   try {
-    devLog(`print对象长度${packets.length}`);
-    devLog(`print对象${link.connectedDevice?.name ?? '---'}`);
+    devLog(() => `print对象长度${packets.length}`);
+    devLog(() => `print对象${link.connectedDevice?.name ?? '---'}`);
     const device = link.connectedDevice;
     if (!device) return linkLost();
     const connection = link.currentConnection();
@@ -102,40 +114,43 @@ function linkLost(): PrintWriteResult {
   return { success: false, message: LINK_LOST_MESSAGE };
 }
 
-/** Whether packet i of n waits for the printer's acknowledgement: every 20th and the last, or all for CC3_ printers. */
-function needsAck(printerName: string, i: number, n: number): boolean {
-  return printerName.startsWith('CC3_') || i % ACK_EVERY === 0 || i === n - 1;
-}
-
-/** Writes each packet in turn to the first write-without-response characteristic, else the first writable one. */
-export async function writeBlePrintData({ link, central: centralOf }: BleLinkContext, packets: PrintPackets): Promise<boolean> {
+/**
+ * Writes each packet in turn to the first write-without-response characteristic, else the first writable
+ * one; every 20th packet and the last wait for the printer's acknowledgement, or all for CC3_ printers.
+ */
+export async function writeBlePrintData(
+  { link, central: centralOf }: BleLinkContext,
+  packets: PrintPackets,
+): Promise<boolean> {
   const target = link.writeWithoutResponseCharacteristics[0] ?? link.writeCharacteristics[0];
   if (!target) {
     devLog('[蓝牙打印] 未找到可用的写入服务');
     return false;
   }
-  const name = link.connectedDevice?.name ?? '';
-  devLog(`[蓝牙打印] 开始写入 特征值 ${describeCharacteristic(target)}（整包下发，MTU 分包=0.3.7 行为）`);
+  const ackEach = (link.connectedDevice?.name ?? '').startsWith('CC3_');
+  devLog(() => `[蓝牙打印] 开始写入 特征值 ${describeCharacteristic(target)}（整包下发，MTU 分包=0.3.7 行为）`);
   const n = packets.length;
   const central = centralOf();
   const deadline = new WriteDeadline();
-  try {
-    for (let i = 0; i < n; i++) {
+  const writeAll = async (): Promise<void> => {
+    for (let i = 0; i < n && !deadline.passed; i++) {
       const packet = packets[i];
       const bytes = packet instanceof Uint8Array ? packet : Uint8Array.from(packet);
-      await deadline.run(
-        needsAck(name, i, n)
-          ? central.writeCharacteristicWithResponse(target, bytes)
-          : central.writeCharacteristicWithoutResponse(target, bytes),
-      );
+      deadline.started();
+      await (ackEach || i % ACK_EVERY === 0 || i === n - 1
+        ? central.writeCharacteristicWithResponse(target, bytes)
+        : central.writeCharacteristicWithoutResponse(target, bytes));
     }
+  };
+  try {
+    await deadline.bound(writeAll());
   } catch (error) {
-    devLog(`【蓝牙】写入数据异常: ${errorText(error)}`);
+    devLog(() => `【蓝牙】写入数据异常: ${errorText(error)}`);
     if (error instanceof WriteTimeoutError) throw error;
     return false;
   } finally {
     deadline.stop();
   }
-  devLog(`[蓝牙打印] 写入完成 共${n}包`);
+  devLog(() => `[蓝牙打印] 写入完成 共${n}包`);
   return true;
 }
