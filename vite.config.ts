@@ -5,6 +5,7 @@ import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.js';
 import { releaseSettingsCheck } from './scripts/releaseSettings.js';
 import { DEFAULT_SANDBOX_PORT, sandboxHostSettings } from './scripts/sandboxHosts.js';
 import { usedClosure } from './scripts/usedImports.js';
+import { themeTokenSheet } from './src/kit/theme/tokens.js';
 
 const ROOT_VIEW = '/src/app/rootView.tsx';
 /** The first screen of a first start: its chunk rides with the root view's. */
@@ -54,6 +55,18 @@ function loadRootViewBesideEntry(): Plugin {
         ];
       },
     },
+  };
+}
+
+const THEME_TOKENS_SHEET = 'virtual:theme-tokens.css';
+
+/** The design tokens as a style sheet, made from their table when the app is built or served. */
+function themeTokensSheet(): Plugin {
+  const resolved = `\0${THEME_TOKENS_SHEET}`;
+  return {
+    name: 'theme-tokens-sheet',
+    resolveId: (id) => (id === THEME_TOKENS_SHEET ? resolved : undefined),
+    load: (id) => (id === resolved ? themeTokenSheet() : undefined),
   };
 }
 
@@ -194,7 +207,7 @@ export default defineConfig(({ mode }) => {
     },
   };
   return {
-    plugins: [react(), releaseSettingsCheck(), contentSecurityPolicyMeta(), collectRootViewImports(), loadRootViewBesideEntry(), compileFirstScreenEagerly()],
+    plugins: [react(), themeTokensSheet(), releaseSettingsCheck(), contentSecurityPolicyMeta(), collectRootViewImports(), loadRootViewBesideEntry(), compileFirstScreenEagerly()],
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), proxy },
     build: {

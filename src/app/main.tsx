@@ -1,13 +1,14 @@
 import { getPackageInfoCached } from '../platform/deviceInfo';
 import { allowPinchZoom, installScreenScaling } from '../core/screen';
 import { isNativePlatform } from '../platform/nativeRuntime';
-import { installThemeTokens } from '../kit/theme/tokens';
 import { consoleReport, debugLog } from '../core/log/debugLog';
 import { initApp, whenStartupWaits } from './startup/startup';
 import { privacyAccepted } from '../core/session/privacyFlag';
 import { readLoggedInFlag } from '../core/session/Session';
 import { loginRouteEntry } from '../account/routes';
 import { homeTabFirstData, homeTabs } from '../home/routes';
+// The design tokens' variables, ahead of the style sheets that read them.
+import 'virtual:theme-tokens.css';
 import './global.css';
 
 installScreenScaling();
@@ -19,10 +20,7 @@ if (!isNativePlatform()) allowPinchZoom();
 const rootView = whenStartupWaits().then(async () => {
   // The renderer's own start, the longest part, begins at once: the root view's module runs a task or two later.
   void import('react-dom/client').catch(() => undefined);
-  const view = await import('./rootView');
-  // Read by the first render only: set just before it, their style change joins the render's.
-  installThemeTokens();
-  return view;
+  return import('./rootView');
 });
 
 // The first page's own modules load beside the renderer, as the closing wait begins, instead of once the

@@ -91,7 +91,7 @@ describe('initApp without consent', () => {
 describe('initApp with consent', () => {
   const consented = { [StorageKeys.privacyAccepted]: bool(true) };
 
-  it('reads device and package facts, creates and stores a UUID, fetches the configuration without API headers', async () => {
+  it('reads device and package facts, creates a UUID and stores it once the first screen is drawn, fetches the configuration without API headers', async () => {
     env = setUpAppTestEnv(consented);
     await initApp();
     const ctx = getAppContext();
@@ -99,8 +99,12 @@ describe('initApp with consent', () => {
     expect(ctx.packageInfo?.version).toBe('3.2.1');
     expect(ctx.channel).toBe('TENCENT');
     expect(ctx.deviceId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
-    expect(env.secure.entries.get(UUID_KEY)).toBe(ctx.deviceId);
+    // The store's key and the write wait for the first screen.
+    await Promise.resolve();
+    expect(env.secure.writes).toEqual([]);
     afterFirstScreen();
+    await vi.waitFor(() => expect(env.secure.entries.get(UUID_KEY)).toBe(ctx.deviceId));
+    expect(env.secure.writes).toEqual([UUID_KEY]);
     await vi.waitFor(() => expect(fetchMock).toHaveBeenCalled());
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('https://oss.test/quill_desk/config/config.json');
@@ -117,7 +121,8 @@ describe('initApp with consent', () => {
     const id = getAppContext().deviceId!;
     if (expected) expect(id).toBe(expected);
     else expect(id).toHaveLength(36);
-    expect(env.secure.entries.get(UUID_KEY)).toBe(id);
+    afterFirstScreen();
+    await vi.waitFor(() => expect(env.secure.entries.get(UUID_KEY)).toBe(id));
   });
 
   it.each([
@@ -176,6 +181,8 @@ describe('initApp with consent', () => {
     await initApp();
     const id = getAppContext().deviceId!;
     expect(id).toHaveLength(36);
+    afterFirstScreen();
+    await vi.waitFor(() => expect(env.secure.writes).toEqual([UUID_KEY]));
     expect(env.secure.entries.has(UUID_KEY)).toBe(false);
     release();
     await vi.waitFor(() => expect(env.secure.entries.get(UUID_KEY)).toBe(id));
@@ -186,6 +193,7 @@ describe('initApp with consent', () => {
     configureDebugLogForTests({ sink: (line) => lines.push(line), enabled: true });
     await expect(initApp()).resolves.toBe(true);
     expect(getAppContext().deviceId).toHaveLength(36);
+    afterFirstScreen();
     await vi.waitFor(() => expect(lines).toContain('【启动】设备标识失败：keystore locked'));
     configureDebugLogForTests({ sink: (line) => console.debug(line), enabled: undefined });
   });

@@ -71,8 +71,9 @@ export async function writeSecureValue(value: string): Promise<void> {
 
 /**
  * Sets the channel and the installation id (a new time-based UUID when none is stored). Resolves once the
- * id is in the context, which is where requests read it: the write of a new one goes on behind it (the
- * store's key comes from IndexedDB) and reports its own failure.
+ * id is in the context, which is where requests read it. A new one is written once the first screen is
+ * drawn (the store's key is made and kept in IndexedDB first: work the first screen does not need), and
+ * the write reports its own failure.
  */
 export async function ensureDeviceId(ctx: AppContext = getAppContext()): Promise<void> {
   ctx.channel = CHANNEL_NAME;
@@ -89,7 +90,7 @@ export async function ensureDeviceId(ctx: AppContext = getAppContext()): Promise
   // Made at once: a first start's id waits for no module load.
   const created = uuidv1();
   ctx.deviceId = created;
-  void guarded('设备标识', () => writeSecureValue(created));
+  void firstScreenShown.promise.then(() => guarded('设备标识', () => writeSecureValue(created)));
 }
 
 /** Fetches and validates the remote configuration file; nothing of it is kept. */

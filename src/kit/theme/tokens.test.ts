@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { colorVar, installThemeTokens, rgbaCss, spaceVar, themeColors, themeTokenVariables } from './tokens';
+import { colorVar, installThemeTokens, rgbaCss, spaceVar, themeColors, themeTokenSheet, themeTokenVariables } from './tokens';
 
 describe('theme tokens', () => {
   it('names the colour variables by role', () => {
@@ -45,6 +45,27 @@ describe('theme tokens', () => {
     installThemeTokens(root);
     for (const [name, value] of Object.entries(themeTokenVariables())) {
       expect(root.style.getPropertyValue(name)).toBe(value);
+    }
+  });
+
+  it("writes every token into the root element's style sheet rule, ahead of antd-mobile's own :root rule", () => {
+    const style = document.createElement('style');
+    style.textContent = themeTokenSheet();
+    document.head.appendChild(style);
+    try {
+      const rules = Array.from(style.sheet!.cssRules) as CSSStyleRule[];
+      expect(rules).toHaveLength(1);
+      // html:root outranks :root whichever sheet comes last.
+      expect(rules[0].selectorText).toBe('html:root');
+      expect(document.documentElement.matches(rules[0].selectorText)).toBe(true);
+      const declared = rules[0].style;
+      const vars = themeTokenVariables();
+      expect(declared.length).toBe(Object.keys(vars).length);
+      // The style parser drops the spaces inside rgba() and calc().
+      const bare = (text: string) => text.replace(/\s+/g, '');
+      for (const [name, value] of Object.entries(vars)) expect(bare(declared.getPropertyValue(name))).toBe(bare(value));
+    } finally {
+      style.remove();
     }
   });
 

@@ -1,5 +1,5 @@
-// Design tokens: the one table of the app's colours, spacing and font sizes. installThemeTokens() writes
-// them as CSS variables on the root element and the style sheets read them with var(--px-color-…);
+// Design tokens: the one table of the app's colours, spacing and font sizes. The build writes them as
+// CSS variables on the root element (themeTokenSheet()) and the style sheets read them with var(--px-color-…);
 // hex colours live here and in the kit's style records (KitStyle.ts), not in the style sheets
 // (Stylelint checks that, see stylelint.config.mjs) nor in other TS/TSX (ESLint checks that).
 //
@@ -579,11 +579,23 @@ export function themeTokenVariables(): Record<string, string> {
   return vars;
 }
 
-/** Sets the tokens as CSS variables on the root element; call it before the first render. */
-export function installThemeTokens(root: HTMLElement = document.documentElement): void {
-  // One declaration block, parsed once, instead of a style change per token.
-  const block = Object.entries(themeTokenVariables())
+function declarationBlock(): string {
+  return Object.entries(themeTokenVariables())
     .map(([name, value]) => `${name}: ${value};`)
     .join(' ');
-  root.style.cssText = `${root.style.cssText} ${block}`;
+}
+
+/**
+ * The tokens as one style sheet rule on the root element: the build puts it in the entry's style sheet
+ * (`virtual:theme-tokens.css`), so nothing is computed for it at start-up. Its selector outranks the
+ * libraries' own `:root` rules (antd-mobile's primary colour) in whatever order the sheets arrive.
+ */
+export function themeTokenSheet(): string {
+  return `html:root { ${declarationBlock()} }\n`;
+}
+
+/** Sets the tokens as CSS variables on the given element (where no style sheet carries them: the unit tests' DOM). */
+export function installThemeTokens(root: HTMLElement = document.documentElement): void {
+  // One declaration block, parsed once, instead of a style change per token.
+  root.style.cssText = `${root.style.cssText} ${declarationBlock()}`;
 }
