@@ -3,6 +3,8 @@ import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
 import { signInToRootTabs } from './support/signIn';
 
+// Screenshots are test output for review, not golden files.
+const OUT = 'e2e-output/return-scan-covered';
 const CODE = 'PEX2026RT0001';
 
 /** Whether the element has a layout box, and whether its picture plays. */
@@ -31,16 +33,19 @@ test.describe('return scan under 退货记录', () => {
     await expect.poll(scanCount, { timeout: 20_000 }).toBeGreaterThan(0);
     const video = screen.locator('video');
     expect(await videoState(video)).toEqual({ laidOut: true, playing: true });
+    await page.screenshot({ path: `${OUT}/scanning.png` });
 
     await screen.getByRole('button', { name: '退货记录' }).click();
     const list = page.locator('section[data-route="/returnGoodsRecordList"]');
     await expect(list.getByText('退货记录').first()).toBeVisible();
     await expect.poll(async () => (await videoState(video)).laidOut).toBe(false);
+    await page.screenshot({ path: `${OUT}/records.png` });
     const whileCovered = await scanCount();
 
     await list.getByRole('button', { name: '返回' }).first().click();
     await expect(list).toHaveCount(0);
     await expect.poll(() => videoState(video)).toEqual({ laidOut: true, playing: true });
     await expect.poll(scanCount, { timeout: 20_000 }).toBeGreaterThan(whileCovered);
+    await page.screenshot({ path: `${OUT}/back.png` });
   });
 });
