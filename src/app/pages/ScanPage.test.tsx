@@ -12,6 +12,7 @@ import { FakeScanner, installBarcodeScanner } from '../../platform/scanner';
 import { FakeCamera, installCameraService } from '../../platform/camera/index';
 import { CameraError } from '../../platform/camera/preview';
 import { appNavigator, pushRouteName } from '../../core/navigation';
+import { ShownWhen } from '../../core/navigation/shown';
 import { openWaitingPage, type WaitingPage } from '../../core/testing/navigatorHarness';
 import { useKitRecorder, type OpenedDialog } from '../../kit/testing';
 import { ALBUM_REFUSED_TEXT, CAMERA_REFUSED_TEXT, SCAN_PERMISSION_TEXT, ScanPage } from './ScanPage';
@@ -159,5 +160,22 @@ describe('ScanPage', () => {
     act(() => lifecycle.emitState('inactive'));
     expect(scanner.session!.paused).toBe(true);
     expect(await scanner.session!.detect('X')).toBe(false);
+  });
+
+  it('covered, its camera picture is out of layout, and back in it when shown again', async () => {
+    permissions.grantOnRequest.add('camera');
+    const page = (shown: boolean) => (
+      <ShownWhen shown={shown}>
+        <ScanPage route={route} />
+      </ShownWhen>
+    );
+    const { rerender } = render(page(true));
+    await vi.waitFor(() => expect(scanner.session).toBeDefined());
+    const video = screen.getByTestId('scan-page').querySelector('video')!;
+    expect(video.hidden).toBe(false);
+    rerender(page(false));
+    expect(video.hidden).toBe(true);
+    rerender(page(true));
+    expect(video.hidden).toBe(false);
   });
 });

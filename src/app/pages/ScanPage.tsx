@@ -17,6 +17,7 @@ import { CAMERA_FAILED_TEXT, CameraUnavailableView } from '../../components/scan
 import { IdentitySheet } from '../../components/scan/IdentitySheet';
 import { readScanSource, ScannedCodeHandler } from '../../components/scan/ScannedCodeHandler';
 import { ScanWindowOverlay } from '../../components/scan/ScanWindowOverlay';
+import { useShownVideo } from '../../components/scan/useShownVideo';
 import styles from './ScanPage.module.css';
 import { Tap } from '../../kit/controls/Tap';
 
@@ -234,6 +235,7 @@ const ScanPage = observer(function ScanPage({ route }: PageProps) {
     return new ScanPageState(source);
   });
   const video = useRef<HTMLVideoElement>(null);
+  const shown = useShownVideo(video);
   const covered = appNavigator.topEntry !== undefined && appNavigator.topEntry.key !== route.key;
 
   useEffect(() => {
@@ -250,7 +252,14 @@ const ScanPage = observer(function ScanPage({ route }: PageProps) {
 
   return (
     <div className={styles.page} data-testid="scan-page">
-      <video ref={video} className={state.cameraShown ? styles.video : styles.videoHidden} muted playsInline autoPlay />
+      <video
+        ref={video}
+        className={state.cameraShown ? styles.video : styles.videoHidden}
+        hidden={!shown}
+        muted
+        playsInline
+        autoPlay
+      />
       <ScanWindowOverlay sweeping={state.sweeping && state.cameraUnavailable === null} />
       {state.cameraUnavailable !== null && (
         <CameraUnavailableView

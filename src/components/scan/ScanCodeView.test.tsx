@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation';
+import { ShownWhen } from '../../core/navigation/shown';
 import { useKitRecorder } from '../../kit/testing';
 import { CameraError } from '../../platform/camera/preview';
 import { FakePermissionService, installPermissionService } from '../../platform/permissions';
@@ -20,6 +21,30 @@ beforeEach(() => {
 });
 
 describe('ScanCodeView', () => {
+  it('covered, its camera view is out of layout; shown again, a picture the browser paused plays on', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    try {
+      const view = (shown: boolean) => (
+        <ShownWhen shown={shown}>
+          <ScanCodeView capturePhoto={false} onResult={() => undefined} />
+        </ShownWhen>
+      );
+      const { rerender } = render(view(true));
+      const video = screen.getByTestId('scan-code-view').querySelector('video')!;
+      Object.defineProperty(video, 'srcObject', { value: {}, configurable: true });
+      await vi.waitFor(() => expect(scanner.session).toBeDefined());
+      expect(video.closest('[hidden]')).toBeNull();
+      rerender(view(false));
+      expect(video.closest('[hidden]')).not.toBeNull();
+      expect(play).not.toHaveBeenCalled();
+      rerender(view(true));
+      expect(video.closest('[hidden]')).toBeNull();
+      expect(play).toHaveBeenCalledTimes(1);
+    } finally {
+      play.mockRestore();
+    }
+  });
+
   it('a camera refused at start: "温馨提示" offers the settings and the view stops waiting', async () => {
     scanner.startErrors.push(new CameraError('CameraAccessDenied', 'refused'));
     const view = render(<ScanCodeView capturePhoto={false} onResult={() => undefined} />);

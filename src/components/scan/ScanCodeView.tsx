@@ -7,6 +7,7 @@ import { offerAppSettings } from '../device/requestPermissions';
 import { CAMERA_FAILED_TEXT, CameraUnavailableView } from './CameraUnavailableView';
 import { ScanCodeController, type ScanCodeOptions } from './ScanCodeController';
 import styles from './ScanCodeView.module.css';
+import { useShownVideo } from './useShownVideo';
 
 export interface ScanCodeViewHandle {
   resumeScanning(): void;
@@ -42,6 +43,7 @@ export const ScanCodeView = observer(
     const [controller] = useState(() => new ScanCodeController(barcodeScanner, options));
     useEffect(() => controller.updateCallbacks(options));
     const video = useRef<HTMLVideoElement>(null);
+    const shown = useShownVideo(video);
     const pointers = useRef(new Map<number, { x: number; y: number }>());
     const down = useRef<{ x: number; y: number; at: number } | null>(null);
     const multiTouch = useRef(false);
@@ -102,6 +104,7 @@ export const ScanCodeView = observer(
       <div className={styles.view} data-testid="scan-code-view">
         <div
           className={controller.ready ? styles.preview : styles.previewHidden}
+          hidden={!shown}
           onPointerDown={onDown}
           onPointerMove={onMove}
           onPointerUp={(e) => onUp(e, false)}

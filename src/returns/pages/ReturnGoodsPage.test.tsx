@@ -109,6 +109,26 @@ describe('return scan page camera', () => {
     }
   });
 
+  it('under another page its camera view is taken out of layout and reads no frames; back on top it scans again', async () => {
+    const session = await openPage({ isOpenAsync: '1' });
+    const video = screen.getByTestId('return-goods-page').querySelector('video')!;
+    expect(video).toBeVisible();
+    await act(async () => {
+      void pushRouteName('/aboutApp');
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    // drawn until the page over it has slid in
+    expect(video).toBeVisible();
+    fireEvent.animationEnd([...document.querySelectorAll('section[data-route]')].at(-1)!);
+    await vi.waitFor(() => expect(video.closest('[hidden]')).not.toBeNull());
+    expect(session.paused).toBe(true);
+    act(() => popRoute());
+    await vi.waitFor(() => expect(video.closest('[hidden]')).toBeNull());
+    expect(session.paused).toBe(false);
+    await act(async () => void (await session.detect('PEX7')));
+    await vi.waitFor(() => expect(scans().map((s) => s.body.keyword)).toEqual(['PEX7']));
+  });
+
   it('a sound that cannot be loaded does not stop the scan', async () => {
     failLoads = true;
     const session = await openPage();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../components/base/assetUrl';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { debugLog } from '../../core/log/debugLog';
@@ -15,6 +15,7 @@ import { PXTextField } from '../../kit/page/PXTextField';
 import { copyWithToast } from '../../kit/toast';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { ALL_FORMATS, barcodeScanner, type ScannerSession } from '../../platform/scanner';
+import { useShownVideo } from '../../components/scan/useShownVideo';
 import { ReturnGoodsPageState } from '../controllers/ReturnGoodsController';
 import { ReturnQuantityEditor } from '../components/ReturnQuantityEditor';
 import { PX_SCAN_TYPES, PXScanExpressType } from '../records/returnScanRecords';
@@ -41,18 +42,20 @@ class ReturnScanCamera implements ReturnScanHost {
   private starting = false;
   private left = false;
   private inactive = false;
+  private covered = false;
   private lastDetection = Number.NEGATIVE_INFINITY;
   video: HTMLVideoElement | null = null;
   private unsubscribe: (() => void) | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(readonly page: ReturnGoodsPageState) {
-    makeAutoObservable<this, 'starting' | 'left' | 'inactive' | 'lastDetection' | 'unsubscribe' | 'timers'>(this, {
+    makeAutoObservable<this, 'starting' | 'left' | 'inactive' | 'covered' | 'lastDetection' | 'unsubscribe' | 'timers'>(this, {
       page: false,
       video: false,
       starting: false,
       left: false,
       inactive: false,
+      covered: false,
       lastDetection: false,
       unsubscribe: false,
       timers: false,
@@ -83,11 +86,19 @@ class ReturnScanCamera implements ReturnScanHost {
 
   private onLifecycle(state: string): void {
     this.inactive = state !== 'resumed';
-    if (this.inactive) this.session?.pause();
-    else {
-      this.session?.resume();
-      void explainCameraPermission(this);
-    }
+    this.applyPause();
+    if (!this.inactive) void explainCameraPermission(this);
+  }
+
+  /** A page over this one: no frames are read until it is shown again. */
+  setCovered(covered: boolean): void {
+    this.covered = covered;
+    this.applyPause();
+  }
+
+  private applyPause(): void {
+    if (this.inactive || this.covered) this.session?.pause();
+    else this.session?.resume();
   }
 
   private async startScanner(): Promise<void> {
@@ -112,7 +123,7 @@ class ReturnScanCamera implements ReturnScanHost {
         return;
       }
       runInAction(() => (this.session = session));
-      if (this.inactive) session.pause();
+      this.applyPause();
     } catch (error) {
       debugLog(`退货扫描相机启动失败: ${String(error)}`);
     } finally {
@@ -246,6 +257,8 @@ const ReturnGoodsPage = observer(function ReturnGoodsPage({ route }: PageProps) 
   const [state] = useState(() => new ReturnGoodsPageState(route.params.isOpenAsync === '1'));
   const [camera] = useState(() => new ReturnScanCamera(state));
   const video = useRef<HTMLVideoElement>(null);
+  const shown = useShownVideo(video);
+  useEffect(() => camera.setCovered(!shown), [camera, shown]);
 
   // light icons over the camera, dark again on leave
   useMountLifetime(camera, {
@@ -263,7 +276,7 @@ const ReturnGoodsPage = observer(function ReturnGoodsPage({ route }: PageProps) 
   const raised = !state.syncToPc && (state.scanType.value !== PXScanExpressType.value || state.currentMatch !== null);
   return (
     <div className={styles.page} data-testid="return-goods-page">
-      <div className={styles.camera}>
+      <div className={styles.camera} hidden={!shown} data-part="return-camera">
         <video ref={video} className={styles.video} muted playsInline autoPlay />
         {state.scanning ? (
           camera.sweeping && (
