@@ -13,7 +13,8 @@ test('the print job overlay shows its spinner drawn and turning while the orders
   await expect
     .poll(() => spinner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBe(120);
-  expect(await spinner.boundingBox()).toMatchObject({ width: 40, height: 40 });
+  // once its 200 ms turn in is over (a turned box measures wider)
+  await expect.poll(() => spinner.boundingBox()).toMatchObject({ width: 40, height: 40 });
   await expect(page.getByTestId('loading-overlay')).toContainText('打印中...');
   await page.screenshot({ path: 'e2e-output/loading-spinner.png' });
   // it turns: a later look at it differs from the first
