@@ -4,8 +4,8 @@
 // rounds (BENCH_ROUNDS, 5 by default), and prints the figures against each: the medians of the dropped-frame
 // shares, of the paired ratios and the pooled shares; then a row's style and layout, table beside bare table,
 // in as many paired rounds.
-// BENCH_TRACE=1 (or a length in ms) instead traces one scroll of each and prints the main thread's phases
-// per frame and self time per trace event.
+// BENCH_ROW_COST=1 times the row costs only. BENCH_TRACE=1 (or a length in ms) instead traces one scroll of
+// each and prints the main thread's phases per frame and self time per trace event.
 import type { Page } from '@playwright/test';
 import {
   benchContextOptions,
@@ -174,33 +174,36 @@ await withSignedInBench(
       return;
     }
 
-    // the windowed bare table mounts its rows as the page's list does, at the cost of plain rows
-    const windowedContext = await bench.browser.newContext(benchContextOptions);
-    const windowed = await windowedContext.newPage();
-    await windowed.setContent(bareTableHtml(state.items, height, true));
-    const windowedCdp = await windowedContext.newCDPSession(windowed);
-    await windowedCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const sides = {
-      table: { page: bench.page, selector, label: '个人信息收集清单详情' },
-      bare: { page: bare, selector: '#box', label: 'bare table' },
-      windowed: { page: windowed, selector: '#box', label: 'bare windowed table' },
-    };
-    type Side = keyof typeof sides;
-    const figures: Record<Side, Figures[]> = { table: [], bare: [], windowed: [] };
-    console.log(roundLine(LIST_ROUND_MS, false));
-    await timed('list turns', async () => {
-      for (let round = 0; round < ROUNDS; round++) {
-        const order: Side[] = round % 2 === 0 ? ['table', 'bare', 'windowed'] : ['windowed', 'bare', 'table'];
-        for (const which of order) {
-          const f = await scrollFigures(sides[which].page, sides[which].selector, SPEED, LIST_ROUND_MS);
-          figures[which].push(f);
-          console.log(`  round ${round + 1} ${figuresLine(sides[which].label, f)}`);
+    // BENCH_ROW_COST=1 times the row costs only, as in the other list benches
+    if (!process.env.BENCH_ROW_COST) {
+      // the windowed bare table mounts its rows as the page's list does, at the cost of plain rows
+      const windowedContext = await bench.browser.newContext(benchContextOptions);
+      const windowed = await windowedContext.newPage();
+      await windowed.setContent(bareTableHtml(state.items, height, true));
+      const windowedCdp = await windowedContext.newCDPSession(windowed);
+      await windowedCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const sides = {
+        table: { page: bench.page, selector, label: '个人信息收集清单详情' },
+        bare: { page: bare, selector: '#box', label: 'bare table' },
+        windowed: { page: windowed, selector: '#box', label: 'bare windowed table' },
+      };
+      type Side = keyof typeof sides;
+      const figures: Record<Side, Figures[]> = { table: [], bare: [], windowed: [] };
+      console.log(roundLine(LIST_ROUND_MS, false));
+      await timed('list turns', async () => {
+        for (let round = 0; round < ROUNDS; round++) {
+          const order: Side[] = round % 2 === 0 ? ['table', 'bare', 'windowed'] : ['windowed', 'bare', 'table'];
+          for (const which of order) {
+            const f = await scrollFigures(sides[which].page, sides[which].selector, SPEED, LIST_ROUND_MS);
+            figures[which].push(f);
+            console.log(`  round ${round + 1} ${figuresLine(sides[which].label, f)}`);
+          }
         }
-      }
-    });
-    console.log(droppedLine(`${SPEED * 1000} px/s, against the bare table`, '个人信息收集清单详情', figures.table, figures.bare, 1.5));
-    console.log(droppedLine(`${SPEED * 1000} px/s, against the bare windowed table`, '个人信息收集清单详情', figures.table, figures.windowed, 1.5));
-    await windowedContext.close();
+      });
+      console.log(droppedLine(`${SPEED * 1000} px/s, against the bare table`, '个人信息收集清单详情', figures.table, figures.bare, 1.5));
+      console.log(droppedLine(`${SPEED * 1000} px/s, against the bare windowed table`, '个人信息收集清单详情', figures.table, figures.windowed, 1.5));
+      await windowedContext.close();
+    }
 
     // a row's style and layout, table beside bare table, on the same throttled pages
     const costs = { table: [] as RowCost[], bare: [] as RowCost[] };
