@@ -96,6 +96,21 @@ describe('link faults', () => {
     expect(bed.manager.connectedDevice?.id).toBe('P1');
   });
 
+  it.each([
+    ['the first packet', 0],
+    ['a packet inside a group sent without answer', 7],
+    ['an acknowledged packet', 20],
+    ['the last packet', 44],
+  ])('a failed write of %s lets no later packet of the label out; the label fails once, the next prints whole', async (_what, at) => {
+    await connected();
+    bed.central.failWriteAt = at;
+    const label = bed.manager.enqueuePrint(packets(45));
+    const next = bed.manager.enqueuePrint(packets(3).map((p) => Uint8Array.from([100 + p[0]])));
+    expect(await label).toEqual({ success: false, message: '写入失败，请重新连接打印机后重试' });
+    expect(await next).toEqual({ success: true, message: '指令集写入成功' });
+    expect(bed.central.writes.map((w) => w.bytes[0])).toEqual([...Array.from({ length: at }, (_, i) => i), 100, 101, 102]);
+  });
+
   it('a write that never completes ends the link after 5 s: its order and the queued one fail as a lost printer', async () => {
     await connected();
     bed.central.hangWriteAt = 1;
