@@ -4,9 +4,11 @@
 // the sandbox and a preview, drives Chromium; after a warm-up round that is left out, each round runs the job
 // and the bare loop, the bare loop first in every other round (AB BA AB…). A round whose page
 // is lost runs once more on a new page; the machine load is printed at the start and the end.
+// BENCH_PROFILE=1 profiles the page's main thread over the last round's two runs; BENCH_TRACE_THREADS=1 traces the
+// whole browser over them and prints each thread's busy time (=<folder> keeps the traces there); BENCH_TRACE=1 turns the debug log on and prints its marks.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { loadScaled } from './support/frames';
-import { cpuLine, pairedRound, runPrinterBench, WARM_UP, withChromiumCpu } from './support/printerBench';
+import { cpuLine, pairedRound, runPrinterBench, WARM_UP, withChromiumCpu, withThreadTrace } from './support/printerBench';
 import { benchRounds, retryRoundOnce, RoundsStopped } from './support/rounds';
 import { median, spread } from './support/stats';
 
@@ -27,7 +29,7 @@ async function main(): Promise<void> {
     debugLog: Boolean(process.env.BENCH_TRACE),
     serve: 'preview' as const,
   };
-  await runPrinterBench(options, async ({ printer, hook, openConnected }) => {
+  await runPrinterBench(options, async ({ browser, printer, hook, openConnected }) => {
     await hook('printing/config', { data: [{ name: 'PEX-DEFAULT', mtu: PACKET, sleep: 0, a350Sleep: 0 }] });
     const { ids } = (await hook('printing/bulk-orders', { count: ORDERS, size: ORDER_BYTES })) as { ids: number[] };
 
@@ -43,7 +45,9 @@ async function main(): Promise<void> {
       if (process.env.BENCH_TRACE) page.on('console', (m) => marks.push([Date.now(), m.text().slice(0, 60)]));
     };
     await open();
-    const profiled = async <T>(label: string, on: boolean, run: () => Promise<T>): Promise<T> => {
+    // BENCH_TRACE_THREADS=1: a whole-browser trace of the same two runs, each process's threads' busy time.
+    const profiled = async <T>(label: string, on: boolean, work: () => Promise<T>): Promise<T> => {
+      const run = () => withThreadTrace(browser, label, on, work);
       if (!cdp || !on) return run();
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -110,11 +114,13 @@ async function main(): Promise<void> {
               ({ cpuMs } = await withChromiumCpu(() =>
                 profiled('job', last, async () => {
                   await page.getByRole('button', { name: `打印 ${ids.length} 单` }).tap();
-                  // Polled by a timer: polling at every frame would make the page draw frames the bare loop never draws.
-                  await page.waitForFunction(() => window.__printing.done, undefined, {
-                    timeout: loadScaled(300_000),
-                    polling: 250,
-                  });
+                  // Told by the page as the job ends, so the processor time counted ends with it: a poll
+                  // would count what the page draws after the job (its result dialog) and, polled at every
+                  // frame, make it draw frames the bare loop never draws.
+                  await page.evaluate(
+                    (limit) => (window as unknown as { __whenPrintEnded(ms: number): Promise<void> }).__whenPrintEnded(limit),
+                    loadScaled(300_000),
+                  );
                 }),
               ));
             } finally {

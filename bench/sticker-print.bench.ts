@@ -93,10 +93,11 @@ async function main(): Promise<void> {
                   ),
                 [TEMPLATE_ID, STICKERS] as [string, number],
               );
-              await page.waitForFunction(() => window.__printing.done, undefined, {
-                timeout: loadScaled(300_000),
-                polling: 250,
-              });
+              // Told by the page as the job ends, so the processor time counted ends with it, as the bare loop's does.
+              await page.evaluate(
+                (limit) => (window as unknown as { __whenPrintEnded(ms: number): Promise<void> }).__whenPrintEnded(limit),
+                loadScaled(300_000),
+              );
             });
             const run = (await page.evaluate(() => window.__printing)) as Run;
             if (run.answer !== true || run.outcome?.printed !== STICKERS)

@@ -2,12 +2,14 @@
 // served, Chromium with the emulated printer, and the printer test page connected to it. The machine load
 // is printed at the end beside the load at the start.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { findChromium } from '../../e2e/support/chromium';
 import { EmulatedPrinter } from '../../e2e/support/printer';
 import { buildSandbox } from '../../sandbox/server';
 import { buildBenchApp, loadLine, loadNow, loadScaled, serveApp } from './frames';
+import type { TraceEvent } from './framePhases';
 import { median } from './stats';
 
 export interface PrinterBenchOptions {
@@ -188,4 +190,65 @@ export function cpuLine(job: readonly number[], bare: readonly number[]): string
     `Chromium processor time per run: job ${job.map((t) => t.toFixed(0)).join(' / ')} ms, bare loop ${bare.map((t) => t.toFixed(0)).join(' / ')} ms` +
     `; per round ×${ratios.map((r) => r.toFixed(2)).join(' / ×')} (median ×${median(ratios).toFixed(2)})`
   );
+}
+
+/**
+ * Busy time per process and thread of a whole-browser trace (each thread's outermost events summed), with
+ * each thread's costliest events by self time: where a run's processor time went beside the page's script.
+ */
+export function threadBusyLines(events: readonly TraceEvent[], top = 4): string[] {
+  const processNames = new Map(events.filter((e) => e.name === 'process_name').map((e) => [e.pid, e.args?.name ?? '']));
+  const threadNames = new Map(
+    events.filter((e) => e.name === 'thread_name').map((e) => [`${e.pid}:${e.tid}`, e.args?.name ?? '']),
+  );
+  const byThread = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    if (e.ph !== 'X' || e.dur === undefined) continue;
+    const key = `${e.pid}:${e.tid}`;
+    if (!byThread.has(key)) byThread.set(key, []);
+    byThread.get(key)!.push(e);
+  }
+  const rows: { busy: number; line: string }[] = [];
+  for (const [key, list] of byThread) {
+    list.sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+    let busy = 0;
+    const self = new Map<string, number>();
+    const open: { end: number; name: string }[] = [];
+    for (const e of list) {
+      while (open.length && open[open.length - 1].end <= e.ts) open.pop();
+      const parent = open[open.length - 1];
+      if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur! / 1000);
+      else busy += e.dur! / 1000;
+      self.set(e.name, (self.get(e.name) ?? 0) + e.dur! / 1000);
+      open.push({ end: e.ts + e.dur!, name: e.name });
+    }
+    const pid = Number(key.split(':')[0]);
+    const costliest = [...self]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
+      .join(', ');
+    rows.push({
+      busy,
+      line: `${busy.toFixed(0).padStart(7)} ms  ${processNames.get(pid) ?? pid} / ${threadNames.get(key) ?? key} (${list.length} events): ${costliest}`,
+    });
+  }
+  return rows.sort((a, b) => b.busy - a.busy).map((r) => r.line);
+}
+
+/** Runs `work` under a whole-browser trace and prints each thread's busy time (BENCH_TRACE_THREADS=1 or a folder). */
+export async function withThreadTrace<T>(browser: Browser, label: string, on: boolean, work: () => Promise<T>): Promise<T> {
+  if (!on || !process.env.BENCH_TRACE_THREADS) return work();
+  await browser.startTracing(undefined, {
+    categories: ['toplevel', 'cc', 'viz', 'gpu', 'blink', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  const value = await work();
+  const raw = await browser.stopTracing();
+  // BENCH_TRACE_THREADS=<folder> also keeps the trace there, for a trace viewer
+  const folder = process.env.BENCH_TRACE_THREADS;
+  if (folder !== '1') writeFileSync(join(folder, `trace-${label.replace(/ /g, '-')}.json`), raw);
+  const parsed = JSON.parse(raw.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+  console.log(`-- ${label}: busy time per thread`);
+  for (const line of threadBusyLines(Array.isArray(parsed) ? parsed : parsed.traceEvents).slice(0, 14)) console.log(line);
+  return value;
 }

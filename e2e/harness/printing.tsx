@@ -49,6 +49,17 @@ declare global {
 }
 window.__printing = { done: false };
 
+/** Fired on the window when a print of this page has ended (window.__printing.done set). */
+const PRINT_ENDED = 'printing-ended';
+/** Resolves once the print under way has ended (at once when none is); fails after `limitMs`. */
+function whenPrintEnded(limitMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (window.__printing.done) return resolve();
+    const limit = setTimeout(() => reject(new Error(`the print did not end within ${limitMs} ms`)), limitMs);
+    window.addEventListener(PRINT_ENDED, () => (clearTimeout(limit), resolve()), { once: true });
+  });
+}
+
 /**
  * The work any print of these orders must do, straight through the central, for the benchmark's baseline:
  * fetch the back end's command answer (the same bytes the job's request gets), read it, write every
@@ -136,12 +147,13 @@ async function printStickers(templateId: string, count: number): Promise<void> {
     endedAt: performance.now(),
     answeredAt: confirm ? performance.timeOrigin + confirm.responseEnd : undefined,
   };
+  window.dispatchEvent(new Event(PRINT_ENDED));
 }
 
 // A signed-in session for the pages' own requests: ?token=… of a session the sandbox holds.
 const token = params.get('token');
 if (token) session.fill({ ...emptyUserInfo(), userId: params.get('user') ?? '', tokenId: token }, true, token);
-Object.assign(window, { __bareStickerLoop: bareStickerLoop, __printStickers: printStickers });
+Object.assign(window, { __bareStickerLoop: bareStickerLoop, __printStickers: printStickers, __whenPrintEnded: whenPrintEnded });
 (window as unknown as { __bareLoop: typeof bareLoop }).__bareLoop = bareLoop;
 // The printer test page's sample waybill: through the manager's queue, and bare with the same 286 packets.
 Object.assign(window, {
@@ -187,6 +199,7 @@ function PrintingHarness() {
     }
     const answer = outcome.status === 'ran' ? true : outcome.status === 'noPrinter' ? null : false;
     window.__printing = { ...window.__printing, done: true, answer, endedAt: performance.now() };
+    window.dispatchEvent(new Event(PRINT_ENDED));
   };
 
   const row = { padding: 'calc(12 * var(--w)) calc(16 * var(--w))', background: '#fff', borderBottom: '1px solid #f2f2f2' } as const;
