@@ -142,6 +142,42 @@ describe('print job faults', () => {
   });
 
   it.each([
+    { fault: 'a refused write', message: '写入失败，请重新连接打印机后重试', secondPrints: true },
+    { fault: 'the printer lost', message: '打印机失去连接', secondPrints: false },
+  ])('$fault in the middle of a label: none of its later packets goes out and each order is reported once', async ({ fault, message, secondPrints }) => {
+    await connect();
+    backEnd(
+      [
+        { id: 1, cmdContent: bytes(45, 0) },
+        { id: 2, cmdContent: bytes(3, 0) },
+      ],
+      { mtu: 1, sleep: 0 },
+    );
+    // the 8th packet of the first label, inside a group written without answers
+    const FAULT_AT = 7;
+    let attempts = 0;
+    const write = bed.central.writeCharacteristicWithoutResponse.bind(bed.central);
+    bed.central.writeCharacteristicWithoutResponse = (c, v) => {
+      if (attempts++ + 1 !== FAULT_AT) return write(c, v);
+      if (fault === 'the printer lost') bed.manager.disconnectPrinter(bed.manager.connectedDevice);
+      return Promise.reject(new Error('write failed'));
+    };
+    expect(await run([1, 2])).toBe(true);
+    expect(bed.central.writes).toHaveLength(FAULT_AT + (secondPrints ? 3 : 0));
+    expect(reports()).toHaveLength(2);
+    expect(reports()[1]).toMatchObject({
+      orderIdTaskNumList: [
+        { orderId: 1, printStatus: -1, errorMessage: message },
+        secondPrints ? { orderId: 2, printStatus: 1 } : { orderId: 2, printStatus: -1, errorMessage: '打印机失去连接' },
+      ],
+    });
+    expect((reports()[1] as { orderIdTaskNumList: unknown[] }).orderIdTaskNumList).toHaveLength(2);
+    expect(outcome).toMatchObject(secondPrints ? { printed: ['2'], failed: ['1'] } : { printed: [], failed: ['1', '2'] });
+    expect(bed.dialogs).toHaveLength(1);
+    expect(loadingSteps().at(-1)).toBe('-');
+  });
+
+  it.each([
     {
       title: 'a requested id twice, answered once and printed',
       ids: [1, 1],
