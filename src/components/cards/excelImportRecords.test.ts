@@ -38,3 +38,21 @@ describe('the parse result', () => {
     expect(excelUploadResponseFromJson({ success: true, data: null }).data).toBeNull();
   });
 });
+
+describe('rows of the parse result', () => {
+  it('are counted on arrival and read into whole records once, when first asked for', () => {
+    const result = ExcelImportResult.fromJson({ excelRows: 2, dataDTOList: [{ recipientName: '甲', excelSeqNum: 2 }, { recipientName: '乙', errorFieldList: ['phone'] }] });
+    expect(result.dataRowCount).toBe(2);
+    const rows = result.dataDTOList;
+    expect(rows).toHaveLength(2);
+    expect(rows?.[0]).toMatchObject({ recipientName: '甲', excelSeqNum: 2, senderName: null, errorFieldList: null });
+    expect(rows?.[1]).toMatchObject({ recipientName: '乙', errorFieldList: ['phone'] });
+    expect(result.dataDTOList).toBe(rows);
+    expect(new ExcelImportResult({ dataDTOList: rows }).dataRowCount).toBe(2);
+    expect(ExcelImportResult.fromJson({}).dataRowCount).toBeNull();
+  });
+
+  it.each([[{ dataDTOList: ['甲'] }], [{ dataDTOList: {} }], [{ sourceDTOList: [{ errorFieldList: ['phone', 2] }] }]])('are refused on arrival when one is malformed: %j', (data) => {
+    expect(() => ExcelImportResult.fromJson(data)).toThrow();
+  });
+});

@@ -1,6 +1,6 @@
 // The records of a spreadsheet import: the upload's answer, the parse result, its address rows.
 import { EXCEL_ORDER_ROW_KEYS, type ExcelOrderRow } from './addressImportRows';
-import { jsonField, jsonList, jsonMap, readFields, type JsonFieldKind } from './jsonFields';
+import { jsonField, jsonList, jsonMap, ListOnUse, readFields, type JsonFieldKind } from './jsonFields';
 
 export function excelOrderRowFromJson(value: unknown): ExcelOrderRow {
   return readFields<ExcelOrderRow>(jsonMap(value, 'ExcelOrderRow'), EXCEL_ORDER_ROW_KEYS);
@@ -87,9 +87,7 @@ export class ExcelImportResult {
   taskId: number | null = null;
   excelRows = 0;
   customParseCount = 50;
-  dataDTOList: ExcelOrderRow[] | null = null;
   errorMessageList: string[] | null = null;
-  sourceDTOList: ExcelOrderRow[] | null = null;
   importType: number | null = null;
   succeedCount: number | null = null;
   failedCount: number | null = null;
@@ -97,14 +95,38 @@ export class ExcelImportResult {
   importScene: string | null = null;
   addressImportResult: AddressImportResult | null = null;
   fromSpreadsheet = true;
+  // an answer's rows are checked on arrival and read into records when something first asks for them
+  private dataRows: ExcelOrderRow[] | ListOnUse<ExcelOrderRow> | null = null;
+  private sourceRows: ExcelOrderRow[] | ListOnUse<ExcelOrderRow> | null = null;
 
-  constructor(fields: Partial<ExcelImportResult> = {}) {
+  constructor(fields: Partial<Omit<ExcelImportResult, 'truncatedRows' | 'dataRowCount'>> = {}) {
     Object.assign(this, fields);
+  }
+
+  get dataDTOList(): ExcelOrderRow[] | null {
+    return this.dataRows instanceof ListOnUse ? this.dataRows.list : this.dataRows;
+  }
+
+  set dataDTOList(rows: ExcelOrderRow[] | null) {
+    this.dataRows = rows;
+  }
+
+  get sourceDTOList(): ExcelOrderRow[] | null {
+    return this.sourceRows instanceof ListOnUse ? this.sourceRows.list : this.sourceRows;
+  }
+
+  set sourceDTOList(rows: ExcelOrderRow[] | null) {
+    this.sourceRows = rows;
+  }
+
+  /** How many parsed order rows there are, without reading them; null without a list. */
+  get dataRowCount(): number | null {
+    return this.dataRows?.length ?? null;
   }
 
   /** Rows of the file past the limit (negative below it); 0 without parsed order rows. */
   get truncatedRows(): number {
-    return this.dataDTOList ? this.excelRows - this.customParseCount : 0;
+    return this.dataRows ? this.excelRows - this.customParseCount : 0;
   }
 
   /** Reads an answer's `data`; throws when a value has another type than its key's. */
@@ -112,13 +134,11 @@ export class ExcelImportResult {
     const json = jsonMap(value, 'ExcelImportResult');
     const int = (key: string) => jsonField(json, key, 'int') as number | null;
     const scene = json.addressImportResult;
-    return new ExcelImportResult({
+    const result = new ExcelImportResult({
       taskId: int('taskId'),
       excelRows: int('excelRows') ?? 0,
       customParseCount: int('customParseCount') ?? 50,
-      dataDTOList: jsonList(json, 'dataDTOList', excelOrderRowFromJson),
       errorMessageList: jsonField(json, 'errorMessageList', 'texts') as string[] | null,
-      sourceDTOList: jsonList(json, 'sourceDTOList', excelOrderRowFromJson),
       importType: int('importType'),
       succeedCount: int('succeedCount'),
       failedCount: int('failedCount'),
@@ -127,6 +147,9 @@ export class ExcelImportResult {
       addressImportResult: scene === undefined || scene === null ? null : addressImportResultFromJson(scene),
       fromSpreadsheet: true,
     });
+    result.dataRows = ListOnUse.of(json, 'dataDTOList', 'ExcelOrderRow', EXCEL_ORDER_ROW_KEYS);
+    result.sourceRows = ListOnUse.of(json, 'sourceDTOList', 'ExcelOrderRow', EXCEL_ORDER_ROW_KEYS);
+    return result;
   }
 
   toJson(): Record<string, unknown> {

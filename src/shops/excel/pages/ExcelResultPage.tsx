@@ -3,6 +3,7 @@ import { assetUrl } from '../../../components/base/assetUrl';
 import { useRoute } from '../../../core/navigation/hooks';
 import { popRoute } from '../../../core/navigation/navigator';
 import { PXAppBar, PXButton, PXScaffold } from '../../../kit';
+import { afterFrame } from '../../../kit/layout/afterFrame';
 import { ExcelImportScene } from '../services/excelImportScene';
 import { excelResultView, type ExcelResultView, type ResultButton } from '../services/excelResultView';
 import { pickAndUploadExcel } from '../services/excelUpload';
@@ -12,6 +13,22 @@ import styles from './excelPages.module.css';
 
 const icon = (name: string) => assetUrl(`lib/resource/image/print/${name}.svg`);
 const BUBBLE_DELAY_MS = 300;
+/** The messages the first screen holds: the rest are drawn once it is. */
+export const FIRST_SCREEN_MESSAGES = 30;
+// a hidden page draws no frame: the rest come this late at the latest
+const REST_LATEST_MS = 300;
+
+/** The first screenful of messages first, all of them from the frame after. */
+export function MessageList({ messages }: { messages: readonly string[] }) {
+  const [all, setAll] = useState(messages.length <= FIRST_SCREEN_MESSAGES);
+  useEffect(() => (all ? undefined : afterFrame(() => setAll(true), REST_LATEST_MS)), [all]);
+  const shown = all ? messages : messages.slice(0, FIRST_SCREEN_MESSAGES);
+  return (
+    <div className={styles.messages} data-testid="excel-messages">
+      {shown.map((message, i) => (message === '' ? null : <div key={i}>{message}</div>))}
+    </div>
+  );
+}
 
 function SummaryLine({ view, limitRef }: { view: ExcelResultView; limitRef: React.Ref<HTMLSpanElement> }) {
   return (
@@ -119,9 +136,7 @@ export function ExcelResultPage() {
                 <img className={styles.smallIcon} src={icon('excel_icon')} alt="" />
                 文件解析的异常信息如下
               </div>
-              <div className={styles.messages} data-testid="excel-messages">
-                {view.messages.map((message, i) => (message === '' ? null : <div key={i}>{message}</div>))}
-              </div>
+              <MessageList messages={view.messages} />
             </div>
           )}
         </div>

@@ -50,14 +50,15 @@ export function excelResultView(params: Readonly<Record<string, string>>, args: 
   let failureCount: number;
   let truncated = 0;
   if (scene === ExcelImportScene.order) {
-    const rows = result?.dataDTOList ?? null;
+    // the rows' count only: the rows themselves are read when they are imported
+    const rows = result?.dataRowCount ?? null;
     hasParsedData = rows !== null;
-    if (result && rows) {
+    if (result && rows !== null) {
       showLimitNotice = result.truncatedRows >= 0;
       hasFailures = (result.failedCount ?? 0) > 0;
       truncated = result.truncatedRows;
     }
-    summary = showLimitNotice ? ['共上传', result?.excelRows ?? 0, '条，已解析前', limit, '条收件人信息'] : ['一共解析', rows?.length ?? 0, '条收件人信息'];
+    summary = showLimitNotice ? ['共上传', result?.excelRows ?? 0, '条，已解析前', limit, '条收件人信息'] : ['一共解析', rows ?? 0, '条收件人信息'];
     successCount = result?.succeedCount ?? 0;
     failureCount = result?.failedCount ?? 0;
   } else {
