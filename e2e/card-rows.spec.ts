@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { openExpressList } from './support/expressList';
 import { expectMeasuredRows } from './support/measuredRows';
 import { signInToRootTabs } from './support/signIn';
 
@@ -38,13 +39,7 @@ test('工单: each card is measured with its margins; a long waybill number and 
 });
 
 test('运单明细: each intercept card is measured with its margins', async ({ page, sandbox, servers }) => {
-  await sandbox.post('logistics/setup', { bulk: 60 });
-  const banner = { id: 5, bannerTitle: '运单跟踪', bannerUrl: 'opennative?pid=5', bannerType: 1, bannerStatus: 1 };
-  await sandbox.post('home/setup', { banners: [{ ...banner, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"] [data-banner="5"]').first().click();
-  await page.locator('section[data-route="/expressTrace"] [data-part="status-card"]').click();
-  const all = page.locator('section[data-route="/expressList"] [data-tab="全部"]');
+  const all = await openExpressList(page, sandbox, servers, 60);
   await expect(all.locator('[data-part="intercept-order-card"]').first()).toBeVisible();
   // the shop's logo is one box of its own size
   const logo = all.locator('[data-part="intercept-order-card"]').first().locator('[data-part="rounded-picture"]');

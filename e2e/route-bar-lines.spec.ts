@@ -14,49 +14,50 @@ test('我的运单: a card route bar keeps long names inside their sides, cut or
 
   const layout = await card.evaluate((el) => {
     const bar = el.querySelector<HTMLElement>('[data-part="route-status-bar"]')!;
-    const [from, status, to] = [...bar.children] as HTMLElement[];
-    // the text of each line, wherever the bar keeps it
-    const texts = (side: HTMLElement) => {
-      const walker = document.createTreeWalker(side, NodeFilter.SHOW_TEXT);
-      const found: Text[] = [];
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) found.push(n as Text);
-      return found;
+    // the start side is one text of two lines; the end side's title and detail are boxes of their own
+    const [from, status, toTitle, toDetail] = [...bar.children] as HTMLElement[];
+    const title = '乌鲁木齐市天山区很长很长的地址';
+    const detail = '欧阳娜娜娜娜娜娜娜娜娜';
+    // a line that runs on past the side's end makes the side overflow, which cuts it
+    const overflowsWith = (text: string) => {
+      from.textContent = text;
+      return from.scrollWidth > from.clientWidth;
     };
-    const [fromTitle, fromDetail] = texts(from);
-    const [toTitle, toDetail] = texts(to);
-    fromTitle.data = '乌鲁木齐市天山区很长很长的地址';
-    fromDetail.data = '欧阳娜娜娜娜娜娜娜娜娜';
-    toTitle.data = '新疆维吾尔自治区乌鲁木齐市';
-    toDetail.data = '司马相如相如相如相如相如';
-    const rects = (t: Text) => {
+    const fromClipped = [overflowsWith(`${title}\n张三`), overflowsWith(`杭州\n${detail}`), overflowsWith('杭州\n张三')];
+    from.textContent = `${title}\n${detail}`;
+    toTitle.textContent = '新疆维吾尔自治区乌鲁木齐市';
+    toDetail.textContent = '司马相如相如相如相如相如';
+    const rects = (node: Node, start?: number, end?: number) => {
       const range = document.createRange();
-      range.selectNodeContents(t);
+      if (start === undefined) range.selectNodeContents(node);
+      else {
+        range.setStart(node, start);
+        range.setEnd(node, end!);
+      }
       return [...range.getClientRects()].filter((r) => r.width > 0);
     };
-    const inside = (child: DOMRect, parent: DOMRect) => child.left >= parent.left - 0.5 && child.right <= parent.right + 0.5;
-    const clipped = (t: Text) => {
-      const box = t.parentElement === from ? from : t.parentElement!;
-      return box.scrollWidth > box.clientWidth;
-    };
+    const text = from.firstChild as Text;
+    const fromTitleLine = rects(text, 0, title.length);
+    const fromDetailLine = rects(text, title.length + 1, text.length);
     const fromBox = from.getBoundingClientRect();
-    const toBox = to.getBoundingClientRect();
-    const fromTitleLine = rects(fromTitle);
-    const fromDetailLine = rects(fromDetail);
+    const barBox = bar.getBoundingClientRect();
+    const inside = (child: DOMRect, parent: DOMRect) => child.left >= parent.left - 0.5 && child.right <= parent.right + 0.5;
+    const endSide = new DOMRect(status.getBoundingClientRect().right, barBox.top, barBox.right - status.getBoundingClientRect().right, barBox.height);
     return {
       fromTitleLines: new Set(fromTitleLine.map((r) => Math.round(r.top))).size,
       fromDetailBelow: fromDetailLine[0].top >= fromTitleLine[0].bottom,
-      fromClipped: [clipped(fromTitle), clipped(fromDetail)],
-      fromInside: from.getBoundingClientRect().right <= status.getBoundingClientRect().left + 0.5,
+      fromClipped,
+      fromInside: fromBox.right <= status.getBoundingClientRect().left + 0.5,
       toTitleWraps: new Set(rects(toTitle).map((r) => Math.round(r.top))).size > 1,
-      toTitleInside: rects(toTitle).every((r) => inside(r, toBox)),
-      toDetailClipped: clipped(toDetail),
-      toInBar: inside(toBox, bar.getBoundingClientRect()) && inside(fromBox, bar.getBoundingClientRect()),
+      toTitleInside: rects(toTitle).every((r) => inside(r, endSide)),
+      toDetailClipped: toDetail.scrollWidth > toDetail.clientWidth,
+      toInBar: inside(toTitle.getBoundingClientRect(), barBox) && inside(toDetail.getBoundingClientRect(), barBox) && inside(fromBox, barBox),
     };
   });
   expect(layout).toEqual({
     fromTitleLines: 1,
     fromDetailBelow: true,
-    fromClipped: [true, true],
+    fromClipped: [true, true, false],
     fromInside: true,
     toTitleWraps: true,
     toTitleInside: true,

@@ -2,13 +2,14 @@ import styles from './InterceptGuarantee.module.css';
 
 /**
  * The 拦截安行 capsule with the promise its card gives; an empty promise shows the capsule alone. The shield
- * is the capsule's own picture, so a card of a long list mounts no drawing of its own for it.
+ * is the capsule's own picture and the promise the strip's own text, so a card of a long list mounts no
+ * box of its own for either.
  */
 export function InterceptGuaranteeStrip({ promise }: { promise: string }) {
   return (
     <div className={styles.strip} data-part="intercept-strip">
       <span className={styles.capsule}>拦截安行</span>
-      {promise !== '' && <span className={styles.promise}>{promise}</span>}
+      {promise}
     </div>
   );
 }

@@ -35,14 +35,6 @@ export function LogisticsRouteBar({ record }: { record: LogisticsRouteFields | n
   );
 }
 
-function ExpressPicture() {
-  return (
-    <svg className={styles.arrow} viewBox="0 0 30 12" aria-hidden="true" data-part="express-status">
-      <path d="M1 6h26M22 2l5 4-5 4" fill="none" stroke="currentColor" strokeWidth="1.2" />
-    </svg>
-  );
-}
-
 /** The from / status / to bar of waybill cards. */
 export function WaybillRouteStatusBar(props: WaybillRouteStatusBarProps) {
   const {
@@ -55,28 +47,19 @@ export function WaybillRouteStatusBar(props: WaybillRouteStatusBarProps) {
     statusHighlighted = false,
     statusKind = 0,
   } = props;
-  // The status draws its rule and arrow itself, without boxes of their own. The start side is a block whose
-  // first line is its title. The end side is a column: its title is its own text when it has no detail; beside
-  // one, the title keeps a line of its own, which cuts a long unbroken name with an ellipsis.
+  // One grid of the parts themselves, without a box per side: the start side is one text of one or two
+  // lines (title, then detail), each cut with an ellipsis; the status draws its rule and arrow itself, the
+  // picture is the status box's own; the end side's title and detail are the last column's two rows.
   return (
     <div className={styles.bar} data-part="route-status-bar">
-      <div className={`${styles.side} ${styles.from} ${styles.line}`}>
-        {fromTitle}
-        {showDetails && <span className={`${styles.line} ${styles.below}`}>{fromDetail}</span>}
-      </div>
+      <span className={styles.from}>{showDetails ? `${fromTitle}\n${fromDetail}` : fromTitle}</span>
       {statusKind !== 0 ? (
-        <ExpressPicture />
+        <span className={styles.picture} aria-hidden="true" data-part="express-status" />
       ) : (
         <span className={`${styles.status} ${statusHighlighted ? styles.highlighted : ''}`}>{statusText}</span>
       )}
-      {showDetails ? (
-        <div className={`${styles.side} ${styles.to}`}>
-          <span className={`${styles.line} ${styles.wrap} ${styles.bold}`}>{toTitle}</span>
-          <span className={styles.line}>{toDetail}</span>
-        </div>
-      ) : (
-        <div className={`${styles.side} ${styles.to} ${styles.line} ${styles.wrap} ${styles.bold}`}>{toTitle}</div>
-      )}
+      <span className={styles.toTitle}>{toTitle}</span>
+      {showDetails && <span className={styles.toDetail}>{toDetail}</span>}
     </div>
   );
 }

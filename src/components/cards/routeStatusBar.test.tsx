@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { addressImportRow, recognizedAddressFromJson, startReturnScanLine } from './addressImportRows';
 import { WaybillRouteStatusBar } from './WaybillRouteStatusBar';
@@ -30,28 +30,30 @@ describe('address import rows', () => {
 });
 
 describe('WaybillRouteStatusBar', () => {
-  it('one line a side, two with details; the picture instead of the status line for another kind', () => {
-    const { rerender } = render(<WaybillRouteStatusBar fromTitle="杭州" fromDetail="张三" toTitle="上海" toDetail="李四" statusText="运输中" />);
-    expect(screen.queryByText('张三')).toBeNull();
-    expect(screen.getByText('运输中')).toBeInTheDocument();
-    rerender(<WaybillRouteStatusBar fromTitle="杭州" fromDetail="张三" toTitle="上海" toDetail="李四" showDetails statusKind={1} />);
-    expect(screen.getByText('张三')).toBeInTheDocument();
-    expect(document.querySelector('[data-part="express-status"]')).not.toBeNull();
-  });
+  const parts = (bar: Element) => [...bar.children].map((part) => part.textContent);
 
   it.each([
-    // the status is one box drawing its rule and arrow itself; the start side's title is its own first line
-    { showDetails: false, statusKind: 0, middle: 'the status line', boxes: 3 },
-    { showDetails: true, statusKind: 0, middle: 'the status line', boxes: 6 },
-    // the picture (an svg and its path) stands between the sides without a box around it
-    { showDetails: true, statusKind: 1, middle: 'the picture', boxes: 7 },
-  ])('draws $boxes boxes inside the bar with details $showDetails and $middle, for a list of cards to lay out', ({ showDetails, statusKind, boxes }) => {
+    // one line a side: the start side's title, the status, the end side's title, a box each
+    { name: 'one line a side', showDetails: false, statusKind: 0, shown: ['杭州', '运输中', '上海'] },
+    // the start side is one text of two lines read together; the end side's detail is a box of its own
+    { name: 'two lines a side', showDetails: true, statusKind: 0, shown: ['杭州\n张三', '运输中', '上海', '李四'] },
+    // the picture alone in the middle, one box without a drawing of its own
+    { name: 'the picture in the middle', showDetails: true, statusKind: 1, shown: ['杭州\n张三', '', '上海', '李四'] },
+  ])('$name: every text in reading order, one box each, nothing nested', ({ showDetails, statusKind, shown }) => {
     const { container } = render(
       <WaybillRouteStatusBar fromTitle="杭州" fromDetail="张三" toTitle="上海" toDetail="李四" statusText="运输中" showDetails={showDetails} statusKind={statusKind} />,
     );
     const bar = container.querySelector('[data-part="route-status-bar"]')!;
-    expect(bar.querySelectorAll('*')).toHaveLength(boxes);
-    const status = statusKind === 0 ? '运输中' : '';
-    expect(bar.textContent).toBe(showDetails ? `杭州张三${status}上海李四` : `杭州${status}上海`);
+    expect(parts(bar)).toEqual(shown);
+    expect(bar.querySelectorAll('*')).toHaveLength(shown.length);
+    expect(bar.querySelector('[data-part="express-status"]') !== null).toBe(statusKind !== 0);
+  });
+
+  it('keeps the detail on the second line under an empty title, and draws absent texts empty', () => {
+    const { container, rerender } = render(<WaybillRouteStatusBar fromDetail="张三" toDetail="李四" showDetails />);
+    const bar = () => container.querySelector('[data-part="route-status-bar"]')!;
+    expect(parts(bar())).toEqual(['\n张三', '', '', '李四']);
+    rerender(<WaybillRouteStatusBar />);
+    expect(parts(bar())).toEqual(['', '', '']);
   });
 });

@@ -18,11 +18,28 @@ describe('the logistics waybill card', () => {
     expect(openedPages()).toMatchObject([{ path: RouterName.initiate_claims.path }, { path: RouterName.express_detail.path, params: { code: 'PEX9' } }]);
   });
 
-  it('draws the shop logo as one box of its own, in the head beside the number and the time', () => {
-    const { container } = render(<InterceptGuaranteeOrderCard record={logisticsDetailRecordFromJson({ waybillCode: 'PEX9', shopDetail: { shopIcon: 'https://example.com/shop.png' } })} />);
-    const head = container.querySelector('[data-part="rounded-picture"]')!.parentElement!;
-    expect(head.querySelectorAll('*')).toHaveLength(3);
-    expect(head.textContent).toContain('PEX9');
+  it('shows every text and control in reading order, each part one box in the card itself', () => {
+    const json = {
+      waybillCode: 'PEX9',
+      orderTime: 'no date',
+      serviceType: '拦截安行',
+      reverseStatus: 3,
+      showClaim: true,
+      sendCity: '苏州市',
+      sendPeopleName: '张三',
+      aimCity: '杭州市',
+      receiverPeopleName: '李四',
+      outOpTypeStr: '运输中',
+      shopDetail: { shopIcon: 'https://example.com/shop.png' },
+    };
+    const { container } = render(<InterceptGuaranteeOrderCard record={logisticsDetailRecordFromJson(json)} />);
+    const card = container.querySelector('[data-part="intercept-order-card"]')!;
+    const logo = card.querySelector('[data-part="rounded-picture"]')!;
+    expect([logo.parentElement, logo.childElementCount]).toEqual([card, 0]);
+    // the cover, the logo, the number and the time, the strip (its capsule), the route bar (its four parts), the button
+    expect([...card.children].map((part) => part.textContent)).toEqual(['', '', 'PEX9', '下单时间：no date', '拦截安行未成功订单承诺百分百赔付', '苏州市\n张三运输中杭州市李四', '发起理赔']);
+    expect(card.querySelectorAll('*')).toHaveLength(12);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['PEX9', '发起理赔']);
   });
 
   it('without a number both open with empty texts; no claim and no guarantee when not offered', () => {

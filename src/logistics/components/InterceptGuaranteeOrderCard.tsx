@@ -28,11 +28,9 @@ export const InterceptGuaranteeOrderCard = memo(function InterceptGuaranteeOrder
   return (
     <div className={`${styles.card} ${coverHostClass}${className ? ` ${className}` : ''}`} data-part="intercept-order-card" data-code={code} onClick={() => void pushRoute(RouterName.express_detail, { code })}>
       <CoverTap label={code} />
-      <div className={styles.head}>
-        <RoundedPicture url={record.shopDetail?.shopIcon} className={styles.shopIcon} />
-        <span className={styles.code}>{code}</span>
-        <span className={styles.time}>下单时间：{formatRelativeDay(record.orderTime ?? '')}</span>
-      </div>
+      <RoundedPicture url={record.shopDetail?.shopIcon} className={styles.shopIcon} />
+      <span className={styles.code}>{code}</span>
+      <span className={styles.time}>{`下单时间：${formatRelativeDay(record.orderTime ?? '')}`}</span>
       {(record.serviceType ?? '').includes('拦截安行') && <InterceptGuaranteeStrip promise={guaranteePromiseText(record.reverseStatus)} />}
       <LogisticsRouteBar record={record} />
       {record.showClaim === true && (

@@ -55,6 +55,28 @@ describe('the my-waybill card', () => {
     expect(time.childNodes).toHaveLength(1);
   });
 
+  it('shows every text and control in reading order, each part one box in the card itself', () => {
+    const json = {
+      waybillCode: 'PEX1',
+      orderTime: 'no date',
+      serviceType: '快递,拦截安行',
+      reverseStatus: 6,
+      showClaim: true,
+      sendCity: '杭州市',
+      sendPeopleName: '张三',
+      aimCity: '苏州市',
+      receiverPeopleName: '李四',
+      outOpTypeStr: '运输中',
+      shopDetail: { shopIcon: 'https://img.example.com/shop.png' },
+    };
+    render(<MyWaybillCard record={record(json)} onRefresh={vi.fn()} />);
+    const card = document.querySelector('[data-part="my-waybill-card"]')!;
+    // the cover, the logo, the title, the time, the strip (its capsule), the route bar (its four parts), the button
+    expect([...card.children].map((part) => part.textContent)).toEqual(['', '', 'PEX1', '下单时间：no date', '拦截安行未成功订单承诺百分百赔付', '杭州市\n张三运输中苏州市李四', '发起理赔']);
+    expect(card.querySelectorAll('*')).toHaveLength(12);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['PEX1', '发起理赔']);
+  });
+
   it('opens the claim form with the number and does not open the detail', async () => {
     const onRefresh = vi.fn();
     render(<MyWaybillCard record={record({ waybillCode: 'PEX9', showClaim: true })} onRefresh={onRefresh} />);
