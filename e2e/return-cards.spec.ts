@@ -1,0 +1,58 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+// The return record card drawn as one grid: its texts in their places, the whole card one tap target.
+// Screenshots are test output for review, not golden files.
+const OUT = 'e2e-output/return-cards';
+
+type Box = { x: number; y: number; width: number; height: number };
+const boxOf = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
+const middle = (b: Box) => b.y + b.height / 2;
+
+async function openRecords(page: Page) {
+  await page.locator('[data-tab-pane="home_page"] [data-function="sales_after_issue_express"]').click();
+  await page.getByRole('dialog').filter({ hasText: '收到退货，扫描退货物流单号' }).getByRole('button', { name: '开始使用' }).click();
+  await page.getByRole('dialog').filter({ hasText: '相机权限' }).getByRole('button', { name: '我已知晓' }).click();
+  await page.getByRole('dialog').filter({ hasText: '扫描功能需要获取你的相机权限才能正常使用' }).getByRole('button', { name: '取消' }).click();
+  await page.locator('section[data-route="/returnGoods"]').getByRole('button', { name: '退货记录' }).click();
+  return page.locator('section[data-route="/returnGoodsRecordList"]');
+}
+
+test('a return record: code, state and total on its first line, the operator under the rule, one tap opens the detail', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await sandbox.post('returns/seedRecords', { count: 6 });
+  await signInToRootTabs(page);
+  const list = await openRecords(page);
+  const cards = list.locator('[data-part="return-record"]');
+  await expect(cards).toHaveCount(6);
+  await page.screenshot({ path: `${OUT}/records.png` });
+  // the seeded states in turn: intact, defective, empty
+  for (const [i, state] of ['包裹完好', '存在次品x1', '空包裹'].entries()) {
+    const card = cards.nth(i);
+    await expect(card).toHaveAccessibleName(new RegExp(`^运单号 \\S+ ${state} 共退 \\d+ 件 操作人：\\S*\\s操作时间：`));
+    const [whole, code, tag, total, people] = await Promise.all(
+      [card, card.locator('span').first(), card.locator('[data-part="package-state"]'), card.locator('[data-part="record-total"]'), card.locator('[data-part="record-people"]')].map(boxOf),
+    );
+    // one line: the state right after the code, the total at the card's end
+    for (const part of [tag, total]) expect(Math.abs(middle(part) - middle(code))).toBeLessThan(2);
+    expect(tag.x).toBeGreaterThan(code.x + code.width);
+    expect(tag.x - (code.x + code.width)).toBeLessThan(8);
+    expect(Math.abs(whole.x + whole.width - 12 - (total.x + total.width))).toBeLessThan(2);
+    // the rule and its space between the lines, the operator line at the card's start
+    expect(people.y - Math.max(code.y + code.height, tag.y + tag.height, total.y + total.height)).toBeGreaterThanOrEqual(16);
+    expect(Math.abs(people.x - code.x)).toBeLessThan(1);
+    expect(whole.height).toBeGreaterThanOrEqual(44);
+  }
+  // any point of the card is the card's button
+  const first = await boxOf(cards.first());
+  for (const [x, y] of [
+    [first.x + 4, first.y + 4],
+    [first.x + first.width - 4, first.y + first.height - 4],
+    [first.x + first.width / 2, first.y + first.height / 2],
+  ]) {
+    expect(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-part="return-record"]') !== null, [x, y])).toBe(true);
+  }
+  await cards.first().click();
+  await expect(page.locator('section[data-route="/returnGoodsDetails"]').getByText('退货详情', { exact: true })).toBeVisible();
+});
