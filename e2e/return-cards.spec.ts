@@ -56,3 +56,43 @@ test('a return record: code, state and total on its first line, the operator und
   await cards.first().click();
   await expect(page.locator('section[data-route="/returnGoodsDetails"]').getByText('退货详情', { exact: true })).toBeVisible();
 });
+
+test('a refund order on 待处理: number and status on one line over the rule, the picture beside its texts, each control its own 44 px box', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="tools_returned"]').click();
+  await page.getByRole('dialog').filter({ hasText: '退款自动拦截' }).getByRole('button', { name: '开始使用' }).click();
+  await page.locator('section[data-route="/returned"] [data-shop="岚驿淘宝旗舰店"] [data-counter="待处理"]').click();
+  const card = page.locator('section[data-route="/returnedShopPage"] [data-tab-value="3"] [data-part="refund-order-card"]').first();
+  await expect(card).toContainText('物流单号：');
+  await page.screenshot({ path: `${OUT}/refunds.png` });
+  const [whole, number, chip, goods, picture, sku, reason] = await Promise.all(
+    [
+      card,
+      card.getByText(/^售后单：/),
+      card.locator('span').nth(1),
+      card.locator('[data-part="refund-goods"]'),
+      card.locator('[data-part="refund-goods"] img'),
+      card.locator('[data-part="refund-goods"] span'),
+      card.getByText(/^退款原因：/),
+    ].map(boxOf),
+  );
+  expect(Math.abs(middle(number) - middle(chip))).toBeLessThan(2);
+  expect(Math.abs(whole.x + whole.width - 16 - (chip.x + chip.width))).toBeLessThan(2);
+  // the rule and its 12 above, the goods 12 below it
+  expect(goods.y - (chip.y + chip.height)).toBeGreaterThanOrEqual(24);
+  expect(goods.width).toBeCloseTo(whole.width - 32, 0);
+  expect(sku.x).toBeGreaterThan(picture.x + picture.width);
+  expect(reason.y).toBeGreaterThanOrEqual(goods.y + goods.height);
+  // the waybill and the action keep their tap boxes of 44 px, and tapping them opens no detail
+  for (const control of [card.getByRole('button', { name: 'PEX7000000001' }), card.getByRole('button', { name: '同意退货' })]) {
+    await expect(control).toHaveAttribute('data-hit', '44');
+  }
+  await card.getByRole('button', { name: 'PEX7000000001' }).click();
+  await expect(page.locator('section[data-route="/expressDetail"]')).toBeVisible();
+  await expect(page.locator('section[data-route="/returnedDetailPage"]')).toHaveCount(0);
+  await page.goBack();
+  // the goods block is the card's: a tap there opens the detail
+  await card.locator('[data-part="refund-goods"]').click();
+  await expect(page.locator('section[data-route="/returnedDetailPage"]').getByText('售后详情')).toBeVisible();
+});

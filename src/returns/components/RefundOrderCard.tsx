@@ -16,21 +16,31 @@ export interface RefundOrderCardProps {
   tab: string;
 }
 
-/** "售后单：" with the status chip, the line under it; shared with the detail page. */
+/** "售后单：" and the status chip, as two boxes of their parent's line. */
+function RefundOrderHeaderParts({ order }: { order: RefundOrder | null }) {
+  return (
+    <>
+      <span className={styles.cardNumber}>售后单：{order?.platformRefundOrderId ?? ''}</span>
+      <span className={styles.chip}>{order?.afterSaleStatusStr ?? ''}</span>
+    </>
+  );
+}
+
+/** "售后单：" with the status chip, the line under it; the detail page's. */
 export function RefundOrderHeader({ order }: { order: RefundOrder | null }) {
   return (
     <div className={styles.cardHeader}>
-      <span className={styles.cardNumber}>售后单：{order?.platformRefundOrderId ?? ''}</span>
-      <span className={styles.chip}>{order?.afterSaleStatusStr ?? ''}</span>
+      <RefundOrderHeaderParts order={order} />
     </div>
   );
 }
 
+/** A goods line: the picture floats beside the name, which is the block's own first line, over the sku. */
 function GoodsBlock({ goods }: { goods: RefundGoods }) {
   return (
     <div className={styles.cardGoods} data-part="refund-goods">
       <img className={styles.cardGoodsPicture} src={goods.goodsPicUrl || undefined} alt="" decoding="async" draggable={false} />
-      <span className={styles.cardGoodsName}>{goods.goodsName ?? ''}</span>
+      {goods.goodsName ?? ''}
       <span className={styles.cardGoodsSku}>{`${goods.goodsDisplayName ?? ''} ${goods.sku ?? ''}`}</span>
     </div>
   );
@@ -58,7 +68,8 @@ export const RefundOrderCard = memo(function RefundOrderCard({ order, onChanged,
       onClick={() => void openRefundOrderDetail(order, onChanged)}
     >
       <CoverTap label={`售后单：${order?.platformRefundOrderId ?? ''}`} />
-      <RefundOrderHeader order={order} />
+      {/* the header's two parts are the card grid's first line; the rule under them is the card's */}
+      <RefundOrderHeaderParts order={order} />
       {(order?.goodsDTOList ?? []).map((goods, i) => (
         <GoodsBlock key={i} goods={goods} />
       ))}
