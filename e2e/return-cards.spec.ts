@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 
-// The return record card drawn as one grid: its texts in their places, the whole card one tap target.
+// The return record and refund order cards: their texts in their places, their tap targets whole.
 // Screenshots are test output for review, not golden files.
 const OUT = 'e2e-output/return-cards';
 

@@ -16,21 +16,12 @@ export interface RefundOrderCardProps {
   tab: string;
 }
 
-/** "售后单：" and the status chip, as two boxes of their parent's line. */
-function RefundOrderHeaderParts({ order }: { order: RefundOrder | null }) {
-  return (
-    <>
-      <span className={styles.cardNumber}>售后单：{order?.platformRefundOrderId ?? ''}</span>
-      <span className={styles.chip}>{order?.afterSaleStatusStr ?? ''}</span>
-    </>
-  );
-}
-
-/** "售后单：" with the status chip, the line under it; the detail page's. */
+/** "售后单：" with the status chip, the line under it; shared with the detail page. */
 export function RefundOrderHeader({ order }: { order: RefundOrder | null }) {
   return (
     <div className={styles.cardHeader}>
-      <RefundOrderHeaderParts order={order} />
+      <span className={styles.cardNumber}>售后单：{order?.platformRefundOrderId ?? ''}</span>
+      <span className={styles.chip}>{order?.afterSaleStatusStr ?? ''}</span>
     </div>
   );
 }
@@ -68,8 +59,7 @@ export const RefundOrderCard = memo(function RefundOrderCard({ order, onChanged,
       onClick={() => void openRefundOrderDetail(order, onChanged)}
     >
       <CoverTap label={`售后单：${order?.platformRefundOrderId ?? ''}`} />
-      {/* the header's two parts are the card grid's first line; the rule under them is the card's */}
-      <RefundOrderHeaderParts order={order} />
+      <RefundOrderHeader order={order} />
       {(order?.goodsDTOList ?? []).map((goods, i) => (
         <GoodsBlock key={i} goods={goods} />
       ))}

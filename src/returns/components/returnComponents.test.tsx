@@ -347,15 +347,15 @@ describe('association sheet', () => {
 });
 
 describe('refund order card', () => {
-  // the card is one grid of its parts: each text and control of the order in reading order, none lost
+  // each text and control of the order in reading order, none lost
   it.each([
     [
       'a return to agree, on 待处理',
       { afterSaleStatus: 1, queryAfterSaleType: 3, waybillCode: 'PEX7000000001' },
       '3',
-      ['售后单：RF1', '待卖家处理', '保温水杯岚驿精选 500ml', '退款原因：不想要了', '退款类型：退货退款', '物流单号：PEX7000000001', '同意退货'],
+      ['售后单：RF1待卖家处理', '保温水杯岚驿精选 500ml', '退款原因：不想要了', '退款类型：退货退款', '物流单号：PEX7000000001', '同意退货'],
     ],
-    ['nothing to act on, no goods or reason', { afterSaleStatus: 9, queryAfterSaleType: 3, afterSaleReason: null, goodsDTOList: [] }, '1', ['售后单：RF1', '待卖家处理', '退款原因：-', '退款类型：退货退款']],
+    ['nothing to act on, no goods or reason', { afterSaleStatus: 9, queryAfterSaleType: 3, afterSaleReason: null, goodsDTOList: [] }, '1', ['售后单：RF1待卖家处理', '退款原因：-', '退款类型：退货退款']],
   ])('%s', (_case, fields, tab, texts) => {
     const order = readRefundOrder({
       platformRefundOrderId: 'RF1',

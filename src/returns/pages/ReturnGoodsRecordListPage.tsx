@@ -24,16 +24,18 @@ export const ReturnRecordCard = memo(function ReturnRecordCard({ record }: { rec
       data-part="return-record"
       onClick={() => void pushRoute(RouterName.return_goods_details_page, { code: record.scanNumber ?? '' })}
     >
-      {/* one grid: the first line's three parts, the card's rule, then the operator and time */}
-      <span className={styles.code}>{`运单号 ${record.waybillCode || '--'}`}</span>
-      <PackageStateTag signatureResult={record.signatureResult} defectiveTotal={record.defectiveNumTotal} />
-      <span className={styles.recordTotal} data-part="record-total">
-        共退<span className={styles.accent}>{` ${record.totalBackNum} `}</span>件
-      </span>
-      {/* read together: one text, the 12 between them an em space of its 12 text */}
-      <span className={styles.recordPeople} data-part="record-people">
-        {`操作人：${record.creator ?? ''}\u2003操作时间：${record.gmtCreate ?? ''}`}
-      </span>
+      <div className={styles.recordHead}>
+        <span className={styles.code}>{`运单号 ${record.waybillCode || '--'}`}</span>
+        <PackageStateTag signatureResult={record.signatureResult} defectiveTotal={record.defectiveNumTotal} />
+        <span className={`${styles.total} ${styles.recordTotal}`} data-part="record-total">
+          共退<span className={styles.accent}>{` ${record.totalBackNum} `}</span>件
+        </span>
+      </div>
+      {/* the first text is a flex item of its own, the gap between the two as before: one box less */}
+      <div className={styles.secondary} data-part="record-people">
+        {`操作人：${record.creator ?? ''}`}
+        <span>{`操作时间：${record.gmtCreate ?? ''}`}</span>
+      </div>
     </Tap>
   );
 });
