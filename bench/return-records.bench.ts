@@ -31,8 +31,27 @@ async function openList(page: Page): Promise<void> {
   // the camera's explanation, on a browser that has not granted it
   const camera = page.getByRole('dialog').filter({ hasText: '相机权限' }).getByRole('button', { name: '我已知晓' });
   if (await showsSoon(camera)) await tapWithoutPointer(camera);
-  await tapWithoutPointer(page.locator('section[data-route="/returnGoods"]').getByRole('button', { name: '退货记录' }));
-  await page.locator(`${list} [data-part="return-record"]`).first().waitFor();
+  // A browser without a camera then refuses it, and the page offers the settings, at a time of its own: a
+  // tap while the offer is open goes nowhere, and an offer left open covers the records for every frame of
+  // the scroll. It is declined wherever it comes, before the records or over them.
+  const offer = page.getByRole('dialog').filter({ hasText: '扫描功能需要获取你的相机权限才能正常使用' });
+  const decline = async () => {
+    await tapWithoutPointer(offer.getByRole('button', { name: '取消' }));
+    await offer.waitFor({ state: 'hidden' });
+  };
+  const records = page.locator(`${list} [data-part="return-record"]`).first();
+  const tapRecords = () =>
+    tapWithoutPointer(page.locator('section[data-route="/returnGoods"]').getByRole('button', { name: '退货记录' }));
+  await tapRecords();
+  await records.or(offer).first().waitFor();
+  if (await offer.isVisible()) {
+    await decline();
+    if (!(await records.isVisible())) await tapRecords();
+  }
+  await records.waitFor();
+  if (await showsSoon(offer)) await decline();
+  const covering = await page.getByRole('dialog').allInnerTexts();
+  if (covering.length > 0) throw new Error(`a dialog covers 退货记录: ${covering.join(' | ')}`);
   // a paged list drops its load footer on its last page instead of showing the end line
   await pageToEnd(
     page,

@@ -69,7 +69,10 @@ function scrollStretch(
 ): Promise<ScrollStretch> {
   return page.evaluate<ScrollStretch>(`(async () => {
     const el = document.querySelector(${JSON.stringify(selector)});
-    el.scrollTop = ${fromTop};
+    // A jump (to the top after the list's end, or a round's start) mounts the rows there while the list
+    // counts as scrolling: a list that holds stand-ins for them draws them once it rests, and so they are
+    // drawn before the first measured frame, not in it.
+    if (Math.abs(el.scrollTop - ${fromTop}) >= 1) await ${rowsRestAfter(`el.scrollTop = ${fromTop}`)};
     // the rows there are drawn and the page's work is done before the first measured frame
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     await new Promise((r) => requestIdleCallback(r, { timeout: 1000 }));
@@ -285,20 +288,14 @@ export async function tracedScroll(browser: Browser, page: Page, selector: strin
 }
 
 /**
- * Scrolls the list to its top and waits until its rows have stopped changing for half a second (a few
- * seconds at most, grown with the load; no wait when it is there already), then for the page to settle:
- * the rows timed are the first ones, all drawn (a list holds stand-ins for the rows it mounts while it
- * scrolls, until the scroll has rested).
+ * Page code: a promise that runs `move` on the list `el` and settles once the rows under it have stopped
+ * changing for half a second (a few seconds at most, grown with the load).
  */
-export async function atTop(page: Page, selector: string): Promise<void> {
-  await page.evaluate(`new Promise((resolve) => {
-    const el = document.querySelector(${JSON.stringify(selector)});
-    // a list already at its top (the rounds after the first) has drawn its rows there
-    if (el.scrollTop === 0) return resolve();
+const rowsRestAfter = (move: string) => `new Promise((resolve) => {
     let last = performance.now();
     const changed = new MutationObserver(() => (last = performance.now()));
     changed.observe(el, { childList: true, subtree: true, attributes: true, characterData: true });
-    el.scrollTop = 0;
+    ${move};
     const started = performance.now();
     const check = () => {
       const now = performance.now();
@@ -308,7 +305,20 @@ export async function atTop(page: Page, selector: string): Promise<void> {
       } else setTimeout(check, 100);
     };
     setTimeout(check, 100);
-  })`);
+  })`;
+
+/**
+ * Scrolls the list to its top and waits until its rows have stopped changing for half a second (a few
+ * seconds at most, grown with the load; no wait when it is there already), then for the page to settle:
+ * the rows timed are the first ones, all drawn (a list holds stand-ins for the rows it mounts while it
+ * scrolls, until the scroll has rested).
+ */
+export async function atTop(page: Page, selector: string): Promise<void> {
+  await page.evaluate(`(() => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    // a list already at its top (the rounds after the first) has drawn its rows there
+    return el.scrollTop === 0 ? undefined : ${rowsRestAfter('el.scrollTop = 0')};
+  })()`);
   await settle(page);
 }
 

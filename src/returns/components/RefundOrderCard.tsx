@@ -26,11 +26,12 @@ export function RefundOrderHeader({ order }: { order: RefundOrder | null }) {
   );
 }
 
+/** A goods line: the picture floats beside the name, which is the block's own first line, over the sku. */
 function GoodsBlock({ goods }: { goods: RefundGoods }) {
   return (
     <div className={styles.cardGoods} data-part="refund-goods">
       <img className={styles.cardGoodsPicture} src={goods.goodsPicUrl || undefined} alt="" decoding="async" draggable={false} />
-      <span className={styles.cardGoodsName}>{goods.goodsName ?? ''}</span>
+      {goods.goodsName ?? ''}
       <span className={styles.cardGoodsSku}>{`${goods.goodsDisplayName ?? ''} ${goods.sku ?? ''}`}</span>
     </div>
   );

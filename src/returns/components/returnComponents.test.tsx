@@ -347,13 +347,38 @@ describe('association sheet', () => {
 });
 
 describe('refund order card', () => {
-  it('draws a goods line as three boxes: the picture beside the name and the sku; the picture decodes off the main thread', () => {
+  // each text and control of the order in reading order, none lost
+  it.each([
+    [
+      'a return to agree, on 待处理',
+      { afterSaleStatus: 1, queryAfterSaleType: 3, waybillCode: 'PEX7000000001' },
+      '3',
+      ['售后单：RF1待卖家处理', '保温水杯岚驿精选 500ml', '退款原因：不想要了', '退款类型：退货退款', '物流单号：PEX7000000001', '同意退货'],
+    ],
+    ['nothing to act on, no goods or reason', { afterSaleStatus: 9, queryAfterSaleType: 3, afterSaleReason: null, goodsDTOList: [] }, '1', ['售后单：RF1待卖家处理', '退款原因：-', '退款类型：退货退款']],
+  ])('%s', (_case, fields, tab, texts) => {
+    const order = readRefundOrder({
+      platformRefundOrderId: 'RF1',
+      afterSaleStatusStr: '待卖家处理',
+      afterSaleReason: '不想要了',
+      queryAfterSaleTypeStr: '退货退款',
+      goodsDTOList: [{ goodsName: '保温水杯', goodsDisplayName: '岚驿精选', sku: '500ml' }],
+      ...fields,
+    });
+    const { container } = render(<RefundOrderCard order={order} onChanged={vi.fn()} source="taobao" shopId="1" tab={tab} />);
+    const card = container.querySelector('[data-part="refund-order-card"]')!;
+    // the cover first: the card's one tap target under its own controls
+    expect(card.firstElementChild).toHaveAttribute('aria-label', '售后单：RF1');
+    expect(Array.from(card.children, (e) => e.textContent).slice(1)).toEqual(texts);
+  });
+
+  it('draws a goods line as two boxes in its block: the picture beside the name, the block\'s own text, and the sku; the picture decodes off the main thread', () => {
     const order = readRefundOrder({ platformRefundOrderId: 'RF1', goodsDTOList: [{ goodsName: '保温水杯', goodsDisplayName: '岚驿精选', sku: '500ml', goodsPicUrl: 'https://img.pex.test/cup.png' }] });
     const { container } = render(<RefundOrderCard order={order} onChanged={vi.fn()} source="taobao" shopId="1" tab="1" />);
     const goods = container.querySelector('[data-part="refund-goods"]')!;
-    expect(Array.from(goods.querySelectorAll('*'), (e) => [e.tagName, e.textContent])).toEqual([
+    expect(Array.from(goods.childNodes, (e) => [e.nodeName, e.textContent])).toEqual([
       ['IMG', ''],
-      ['SPAN', '保温水杯'],
+      ['#text', '保温水杯'],
       ['SPAN', '岚驿精选 500ml'],
     ]);
     expect(goods.querySelector('img')).toHaveAttribute('decoding', 'async');

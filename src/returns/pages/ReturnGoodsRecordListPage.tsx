@@ -15,7 +15,7 @@ import styles from '../components/returnRecords.module.css';
 import { ReturnGoodsRecordListState } from '../controllers/ReturnRecordsState';
 import type { ReturnScanRecord } from '../records/returnRecordList';
 
-const ReturnRecordCard = memo(function ReturnRecordCard({ record }: { record: ReturnScanRecord }) {
+export const ReturnRecordCard = memo(function ReturnRecordCard({ record }: { record: ReturnScanRecord }) {
   return (
     <Tap
       type="button"
@@ -32,7 +32,7 @@ const ReturnRecordCard = memo(function ReturnRecordCard({ record }: { record: Re
         </span>
       </div>
       {/* the first text is a flex item of its own, the gap between the two as before: one box less */}
-      <div className={styles.secondary}>
+      <div className={styles.secondary} data-part="record-people">
         {`操作人：${record.creator ?? ''}`}
         <span>{`操作时间：${record.gmtCreate ?? ''}`}</span>
       </div>
