@@ -47,9 +47,13 @@ class ReturnScanCamera implements ReturnScanHost {
   video: HTMLVideoElement | null = null;
   private unsubscribe: (() => void) | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly shownWaiters = new Set<(shown: boolean) => void>();
 
   constructor(readonly page: ReturnGoodsPageState) {
-    makeAutoObservable<this, 'starting' | 'left' | 'inactive' | 'covered' | 'lastDetection' | 'unsubscribe' | 'timers'>(this, {
+    makeAutoObservable<
+      this,
+      'starting' | 'left' | 'inactive' | 'covered' | 'lastDetection' | 'unsubscribe' | 'timers' | 'shownWaiters'
+    >(this, {
       page: false,
       video: false,
       starting: false,
@@ -59,6 +63,7 @@ class ReturnScanCamera implements ReturnScanHost {
       lastDetection: false,
       unsubscribe: false,
       timers: false,
+      shownWaiters: false,
     });
   }
 
@@ -94,6 +99,18 @@ class ReturnScanCamera implements ReturnScanHost {
   setCovered(covered: boolean): void {
     this.covered = covered;
     this.applyPause();
+    if (!covered) this.settleShown(true);
+  }
+
+  whenShown(): Promise<boolean> {
+    if (this.left) return Promise.resolve(false);
+    if (!this.covered) return Promise.resolve(true);
+    return new Promise((resolve) => this.shownWaiters.add(resolve));
+  }
+
+  private settleShown(shown: boolean): void {
+    for (const resolve of this.shownWaiters) resolve(shown);
+    this.shownWaiters.clear();
   }
 
   private applyPause(): void {
@@ -144,6 +161,7 @@ class ReturnScanCamera implements ReturnScanHost {
 
   leave(): void {
     this.left = true;
+    this.settleShown(false);
     this.unsubscribe?.();
     this.unsubscribe = null;
     for (const timer of this.timers) clearTimeout(timer);

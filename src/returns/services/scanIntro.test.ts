@@ -19,13 +19,14 @@ import {
 let kit: KitRecorder;
 let permissions: FakePermissionService;
 
-function host(scanning = true) {
+function host(scanning = true, whenShown: () => Promise<boolean> = () => Promise.resolve(true)) {
   const calls: string[] = [];
   const h: ReturnScanHost = {
     scanning,
     startScanning: () => void calls.push('start'),
     close: () => void calls.push('close'),
     cameraGranted: () => void calls.push('granted'),
+    whenShown,
   };
   return { h, calls };
 }
@@ -104,5 +105,22 @@ describe('camera permission', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['shown again', true, [CAMERA_REFUSED_TEXT]],
+    ['left', false, []],
+  ])('a refusal that comes while a page covers the scan page offers nothing over it; %s, %j', async (_, shown, offered) => {
+    kit.answerNext('confirm');
+    let show!: (shown: boolean) => void;
+    const { h, calls } = host(true, () => new Promise((resolve) => (show = resolve)));
+    const asked = explainCameraPermission(h, { force: true });
+    await vi.waitFor(() => expect(show).toBeDefined());
+    expect(kit.dialogs.map((d) => d.content)).not.toContain(CAMERA_REFUSED_TEXT);
+    show(shown);
+    await asked;
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(kit.dialogs.filter((d) => d.content === CAMERA_REFUSED_TEXT).map((d) => d.content)).toEqual(offered);
+    expect(calls).toEqual([]);
   });
 });

@@ -48,6 +48,8 @@ export interface ReturnScanHost {
   readonly scanning: boolean;
   /** The camera may run: starts the scan line (100 ms later) and the scanner. */
   cameraGranted(): void;
+  /** Once no page covers the scan page: true, or false when it was left first. */
+  whenShown(): Promise<boolean>;
 }
 
 /** Shows the introduction once per merchant, then scans; a merchant who has seen it scans at once. */
@@ -86,6 +88,8 @@ export async function explainCameraPermission(
     host.cameraGranted();
     return;
   }
+  // a refusal that arrives under another page waits for the scan page: its 取消 closes that page, not the one on top
+  if (!(await host.whenShown())) return;
   void offerAppSettings(CAMERA_REFUSED_TEXT, {
     barrierDismissible: false,
     onCancel: () => setTimeout(() => host.close(), CLOSE_DELAY_MS),
