@@ -114,6 +114,17 @@ function firstPageChunks(bundle: OutputBundle): Set<string> {
 }
 
 const ENTRY = '/src/app/main.tsx';
+/** The scripts every other import finds loaded or on their way: the first screen's files and the bundler's runtime. */
+const PAGE_FILES = new RegExp(`^assets/(?:${[...FIRST_SCREEN_CHUNKS, 'rolldown-runtime'].join('|')})-[\\w-]+\\.js$`);
+/**
+ * The files whose dynamic imports are on a first screen's way: the entry's, the root view's and the 首页 tab's
+ * (the sign-in page's all follow its paint).
+ */
+const FIRST_SCREEN_IMPORTERS = /^assets\/(?:boot|root-view|libraries|HomeTabPage|HomePageDataViewModel)-[\w-]+\.js$/;
+/** The composition and the printing layer: loaded once the first screen is shown. */
+const LOADED_AFTER_PAINT = /^assets\/(?:composition|printing)-[\w-]+\.js$/;
+/** The root view's file (the page preloads what it imports) and the sign-in page's (the page links its styles). */
+const NOTHING_TO_PRELOAD = /^assets\/(?:root-view|LoginPage)-[\w-]+\.js$/;
 /**
  * The first screen's libraries, one file instead of a dozen: React with its renderer and scheduler, mobx
  * with its React binding, the helpers they share, the installation id's generator, antd-mobile's entry
@@ -216,11 +227,16 @@ export default defineConfig(({ mode }) => {
       // Every WebView and browser the app runs in has module preload: the entry carries no polyfill for it.
       modulePreload: {
         polyfill: false,
-        // A dynamic import preloads no script: each link inserted is main-thread work, and a page's import
-        // inserted one for every file it reaches, in one task (the browser fetches a module's static imports
-        // itself as it parses it). Its style sheets are still inserted, and awaited, before it runs.
-        resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
-          hostType === 'js' ? [] : deps,
+        // What the first screen waits for (the platform layers of start-up's steps, the 首页 tab's first
+        // request) has the files it reaches preloaded side by side, except those the page always has. The
+        // rest of the app preloads no script: each link inserted is main-thread work, and its loads inserted
+        // one for every file they reach, in one task (the browser fetches a module's static imports itself
+        // as it reads it). Style sheets are still inserted, and awaited, before a module runs.
+        resolveDependencies: (file: string, deps: string[], { hostId, hostType }: { hostId: string; hostType: 'html' | 'js' }) => {
+          if (hostType === 'html') return deps;
+          if (NOTHING_TO_PRELOAD.test(file) || LOADED_AFTER_PAINT.test(file) || !FIRST_SCREEN_IMPORTERS.test(hostId)) return [];
+          return deps.filter((dep) => !PAGE_FILES.test(dep));
+        },
       },
       // The root view and what it imports are one file, the composition another, and each first page's own
       // modules one more: the first screen waits for a few requests, not sixty.
