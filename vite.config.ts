@@ -116,11 +116,10 @@ function firstPageChunks(bundle: OutputBundle): Set<string> {
 const ENTRY = '/src/app/main.tsx';
 /** The scripts every other import finds loaded or on their way: the first screen's files and the bundler's runtime. */
 const PAGE_FILES = new RegExp(`^assets/(?:${[...FIRST_SCREEN_CHUNKS, 'rolldown-runtime'].join('|')})-[\\w-]+\\.js$`);
-/**
- * The files whose dynamic imports are on a first screen's way: the entry's, the root view's and the 首页 tab's
- * (the sign-in page's all follow its paint).
- */
-const FIRST_SCREEN_IMPORTERS = /^assets\/(?:boot|root-view|libraries|HomeTabPage|HomePageDataViewModel)-[\w-]+\.js$/;
+/** The sign-in page's file and the composition's: what they load, pages apart, follows the first paint. */
+const LOADS_AFTER_PAINT = /^assets\/(?:LoginPage|composition)-[\w-]+\.js$/;
+/** A page's own file, which a tap opens. */
+const PAGE_MODULE = /^assets\/\w+Page-[\w-]+\.js$/;
 /** The composition and the printing layer: loaded once the first screen is shown. */
 const LOADED_AFTER_PAINT = /^assets\/(?:composition|printing)-[\w-]+\.js$/;
 /** The root view's file (the page preloads what it imports) and the sign-in page's (the page links its styles). */
@@ -227,14 +226,17 @@ export default defineConfig(({ mode }) => {
       // Every WebView and browser the app runs in has module preload: the entry carries no polyfill for it.
       modulePreload: {
         polyfill: false,
-        // What the first screen waits for (the platform layers of start-up's steps, the 首页 tab's first
-        // request) has the files it reaches preloaded side by side, except those the page always has. The
-        // rest of the app preloads no script: each link inserted is main-thread work, and its loads inserted
-        // one for every file they reach, in one task (the browser fetches a module's static imports itself
-        // as it reads it). Style sheets are still inserted, and awaited, before a module runs.
+        // The page preloads what the root view's file imports and links the sign-in page's styles: their
+        // imports preload nothing. The loads that follow the first screen's paint (the composition, the
+        // printing layer, the SDK layers the sign-in page and the composition load) preload no script either: each link
+        // inserted is main-thread work, one per file they reach in one task, while nothing waits for them
+        // (the browser fetches a module's static imports itself as it reads it). A page opened by a tap
+        // has the files it reaches preloaded side by side, except those the page always has. Style sheets
+        // are inserted, and awaited, before a module runs, whatever this gives.
         resolveDependencies: (file: string, deps: string[], { hostId, hostType }: { hostId: string; hostType: 'html' | 'js' }) => {
           if (hostType === 'html') return deps;
-          if (NOTHING_TO_PRELOAD.test(file) || LOADED_AFTER_PAINT.test(file) || !FIRST_SCREEN_IMPORTERS.test(hostId)) return [];
+          if (NOTHING_TO_PRELOAD.test(file) || LOADED_AFTER_PAINT.test(file)) return [];
+          if (LOADS_AFTER_PAINT.test(hostId) && !PAGE_MODULE.test(file)) return [];
           return deps.filter((dep) => !PAGE_FILES.test(dep));
         },
       },

@@ -63,13 +63,14 @@ test('the sign-in page comes with no link inserted on its way; the rest of the a
       .filter(Boolean)
       .sort();
   await expect.poll(rest).toEqual(['composition', 'printing']);
-  // The browser fetches what each module imports as it reads it: their loads insert no link per file they
-  // reach (dozens in one go, and a frozen field, before), a few at most for a platform layer.
-  expect(await mostPreloadsAtOnce(page)).toBeLessThanOrEqual(3);
+  // The browser fetches what each module imports as it reads it: the composition's and the printing layer's
+  // loads insert no link per file they reach (45 in one go, and a frozen field, before); only a page the
+  // composition warms ahead (the 首页 tab's) has its own few files preloaded.
+  expect(await mostPreloadsAtOnce(page)).toBeLessThanOrEqual(12);
   // A page opened later still finds its module and styles.
   await page.getByRole('link', { name: '《岚驿快递服务条款》' }).click();
   await expect(page.locator('section[data-route^="/webView"]')).toBeVisible();
-  expect(await mostPreloadsAtOnce(page)).toBeLessThanOrEqual(3);
+  expect(await mostPreloadsAtOnce(page)).toBeLessThanOrEqual(12);
 });
 
 test('a phone number typed while the rest of the app loads is in the field, and stays once it has loaded', async ({
