@@ -45,7 +45,13 @@ function loadRootViewBesideEntry(): Plugin {
         const listed = chunkClosure(bundle, chunks.filter((chunk) => chunk.isEntry).flatMap((entry) => entry.imports), false);
         const files = chunkClosure(bundle, [root.fileName], false);
         for (const name of listed) files.delete(name);
-        const css = [...files].flatMap((name) => [...((bundle[name] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]);
+        const stylesOf = (names: Iterable<string>) =>
+          [...names].flatMap((name) => [...((bundle[name] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]);
+        // The sign-in page's styles too: its import then waits for no style sheet inserted on its way.
+        const login = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(LOGIN_PAGE)));
+        const loginFiles = login ? chunkClosure(bundle, [login.fileName], false) : new Set<string>();
+        for (const name of [...listed, ...files]) loginFiles.delete(name);
+        const css = [...new Set([...stylesOf(files), ...stylesOf(loginFiles)])];
         files.delete(root.fileName);
         return [
           ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
@@ -108,13 +114,16 @@ function firstPageChunks(bundle: OutputBundle): Set<string> {
 }
 
 const ENTRY = '/src/app/main.tsx';
-/** The file of the root view's own modules (the group below). */
-const ROOT_VIEW_CHUNK = /^assets\/root-view-[\w-]+\.js$/;
-/**
- * The scripts every other import finds loaded or on their way: the first screen's files (the root view's is
- * imported first of all, as the closing wait begins) and the bundler's runtime.
- */
+/** The scripts every other import finds loaded or on their way: the first screen's files and the bundler's runtime. */
 const PAGE_FILES = new RegExp(`^assets/(?:${[...FIRST_SCREEN_CHUNKS, 'rolldown-runtime'].join('|')})-[\\w-]+\\.js$`);
+/** The sign-in page's file and the composition's: what they load, pages apart, follows the first paint. */
+const LOADS_AFTER_PAINT = /^assets\/(?:LoginPage|composition)-[\w-]+\.js$/;
+/** A page's own file, which a tap opens. */
+const PAGE_MODULE = /^assets\/\w+Page-[\w-]+\.js$/;
+/** The composition and the printing layer: loaded once the first screen is shown. */
+const LOADED_AFTER_PAINT = /^assets\/(?:composition|printing)-[\w-]+\.js$/;
+/** The root view's file (the page preloads what it imports) and the sign-in page's (the page links its styles). */
+const NOTHING_TO_PRELOAD = /^assets\/(?:root-view|LoginPage)-[\w-]+\.js$/;
 /**
  * The first screen's libraries, one file instead of a dozen: React with its renderer and scheduler, mobx
  * with its React binding, the helpers they share, the installation id's generator, antd-mobile's entry
@@ -217,10 +226,19 @@ export default defineConfig(({ mode }) => {
       // Every WebView and browser the app runs in has module preload: the entry carries no polyfill for it.
       modulePreload: {
         polyfill: false,
-        // The page itself preloads everything the root view's chunk imports: an import of it preloads
-        // nothing, and no import lists the files the page always has (each listed file is looked up at run time).
-        resolveDependencies: (file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
-          hostType === 'js' ? (ROOT_VIEW_CHUNK.test(file) ? [] : deps.filter((dep) => !PAGE_FILES.test(dep))) : deps,
+        // The page preloads what the root view's file imports and links the sign-in page's styles: their
+        // imports preload nothing. The loads that follow the first screen's paint (the composition, the
+        // printing layer, the SDK layers the sign-in page and the composition load) preload no script either: each link
+        // inserted is main-thread work, one per file they reach in one task, while nothing waits for them
+        // (the browser fetches a module's static imports itself as it reads it). A page opened by a tap
+        // has the files it reaches preloaded side by side, except those the page always has. Style sheets
+        // are inserted, and awaited, before a module runs, whatever this gives.
+        resolveDependencies: (file: string, deps: string[], { hostId, hostType }: { hostId: string; hostType: 'html' | 'js' }) => {
+          if (hostType === 'html') return deps;
+          if (NOTHING_TO_PRELOAD.test(file) || LOADED_AFTER_PAINT.test(file)) return [];
+          if (LOADS_AFTER_PAINT.test(hostId) && !PAGE_MODULE.test(file)) return [];
+          return deps.filter((dep) => !PAGE_FILES.test(dep));
+        },
       },
       // The root view and what it imports are one file, the composition another, and each first page's own
       // modules one more: the first screen waits for a few requests, not sixty.
