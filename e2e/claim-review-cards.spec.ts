@@ -32,7 +32,7 @@ const takesWholeTaps = (control: Locator) =>
   });
 
 /** The box of the text's first line inside the card, with its middle. */
-async function textPoint(card: Locator, text: string): Promise<{ x: number; y: number; bottom: number }> {
+async function textPoint(card: Locator, text: string): Promise<{ x: number; y: number; left: number; bottom: number }> {
   const point = await card.evaluate((el: HTMLElement, wanted: string) => {
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -42,7 +42,7 @@ async function textPoint(card: Locator, text: string): Promise<{ x: number; y: n
       range.setStart(node, at);
       range.setEnd(node, at + wanted.length);
       const box = range.getClientRects()[0];
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2, bottom: box.bottom };
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2, left: box.left, bottom: box.bottom };
     }
     return null;
   }, text);
@@ -119,16 +119,20 @@ test('评价店铺详情: evaluation cards read in order with their goods, their
   const texts = await readTexts(revisable);
   expect(texts[0]).toBe(`订单号：${order}`);
   expect(texts.slice(-3)).toEqual([expect.stringMatching(/^卖家评价：/), '订单同步', '复制改评链接']);
-  const goods = revisable.locator('[data-part="evaluation-goods"]');
-  const goodsTexts = await goods.evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.split('\n').filter(Boolean)));
   // each goods line: its name, then the shop's name and sku; they stand in the card between the two evaluations
-  for (const lines of goodsTexts) expect(lines).toHaveLength(2);
+  const goods = revisable.locator('[data-part="evaluation-goods"]');
+  const goodsTexts = await goods.evaluateAll((names) => names.map((name) => [(name as HTMLElement).innerText, (name.nextElementSibling as HTMLElement).innerText]));
+  expect(goodsTexts.length).toBeGreaterThan(0);
   expect(texts.join('\n')).toContain(goodsTexts.flat().join('\n'));
-  // the picture is a 60 × 60 box at the start of its goods line
-  const row = (await goods.first().boundingBox())!;
-  const name = (await goods.first().getByText(goodsTexts[0][0], { exact: true }).boundingBox())!;
-  expect(name.x - row.x).toBeGreaterThanOrEqual(60 + 8);
-  expect(row.height).toBeGreaterThanOrEqual(60 + 16 - 1);
+  // the line is a light grey ground at least the picture's height; the picture lies on it, the name beside it
+  const ground = (await goods.first().boundingBox())!;
+  expect(ground.height).toBeGreaterThanOrEqual(60 + 16 - 1);
+  expect((await textPoint(revisable, goodsTexts[0][0])).left - ground.x).toBeGreaterThanOrEqual(60 + 16 - 1);
+  const onGround = await goods.first().evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return document.elementFromPoint(box.left + 38, box.top + 38)?.getAttribute('data-part');
+  });
+  expect(onGround).toBe('rounded-picture');
   for (const button of ['订单同步', '复制改评链接']) expect(await takesWholeTaps(revisable.getByRole('button', { name: button })), button).toEqual([]);
 
   // 待卖家评价: the note and 去评价 at the end of the card
