@@ -3,7 +3,12 @@ import { numberText } from '../../core/utils/numberText';
 import { Tap } from '../../kit/controls/Tap';
 import { themeColors } from '../../kit/theme/tokens';
 import { copyWithToast } from '../../kit/toast';
-import { quickClaimsStatusOrDefault, settlementStatusFromCode, SettlementStatusType, type ClaimRecord } from '../records/claimRecords';
+import {
+  quickClaimsStatusOrDefault,
+  settlementStatusFromCode,
+  SettlementStatusType,
+  type ClaimRecord,
+} from '../records/claimRecords';
 import styles from './claimList.module.css';
 
 export interface ClaimSettlementCardProps {
@@ -21,47 +26,65 @@ export function claimAmountLine(record: ClaimRecord, quick: boolean): string {
 }
 
 /** One claim: number, tag, status, reason, amount, time, and while pending its two actions. */
-export const ClaimSettlementCard = memo(function ClaimSettlementCard({ record, quick, onOpen, onCancel, onHasten }: ClaimSettlementCardProps) {
+export const ClaimSettlementCard = memo(function ClaimSettlementCard({
+  record,
+  quick,
+  onOpen,
+  onCancel,
+  onHasten,
+}: ClaimSettlementCardProps) {
   const status = settlementStatusFromCode(record.auditStatus);
   const payment = quickClaimsStatusOrDefault(record.payStatus);
   const pending = status === SettlementStatusType.SettlementPendingType;
+  const hasten = pending && record.expeditingClaimButton === true;
+  const cancel = pending && record.cancelButton === true;
+  const room = hasten && cancel ? styles.withBoth : hasten ? styles.withHasten : cancel ? styles.withCancel : '';
   const statusText = quick ? (record.payStatus === null ? '' : payment.label) : status.label;
   const statusColour = quick ? (payment.card ? themeColors[payment.card] : 'transparent') : themeColors[status.card];
   const copy = async () => {
     await copyWithToast(record.waybillCode ?? '', '复制成功');
   };
+  // One grid: the number is the card's own text, the rule under the head is the card's ::before, every
+  // other text a cell of its own; the cover under the texts takes every tap that meets no button.
   return (
-    <div className={styles.card} data-part="claim-card" data-waybill={record.waybillCode ?? ''}>
-      <Tap type="button" className={styles.cardOpen} hitSlop={false} aria-label="理赔详情" onClick={() => onOpen(record)} />
-      <div className={styles.cardHead}>
-        <span className={styles.waybill}>{record.waybillCode ?? ''}</span>
-        <Tap type="button" className={styles.copy} aria-label="复制运单号" onClick={() => void copy()} />
-        {record.isQuickClaimsSettlement === 'YES' && <span className={styles.quickTag}>快速理赔</span>}
-        <span className={styles.status} style={{ color: statusColour }} data-part="claim-status">
-          {statusText}
-        </span>
-      </div>
-      <div className={styles.cardBody}>
-        <div className={styles.lines}>
-          <span>{`理赔原因: ${record.claimSettlementTypeDesc ?? ''}`}</span>
-          <span>{claimAmountLine(record, quick)}</span>
-          <span className={styles.time}>{`发起时间 ${record.createTimeStr ?? ''}`}</span>
-        </div>
-        {pending && (
-          <div className={styles.actions}>
-            {record.expeditingClaimButton === true && (
-              <Tap type="button" className={record.hastened ? `${styles.hasten} ${styles.hastened}` : styles.hasten} data-hastened={record.hastened} onClick={() => onHasten(record)}>
-                催处理
-              </Tap>
-            )}
-            {record.cancelButton === true && (
-              <Tap type="button" className={styles.cancel} onClick={() => onCancel(record)}>
-                取消理赔
-              </Tap>
-            )}
-          </div>
-        )}
-      </div>
+    <div
+      className={room ? `${styles.card} ${room}` : styles.card}
+      data-part="claim-card"
+      data-waybill={record.waybillCode ?? ''}
+    >
+      <Tap
+        type="button"
+        className={styles.cardOpen}
+        hitSlop={false}
+        aria-label="理赔详情"
+        onClick={() => onOpen(record)}
+      />
+      {record.waybillCode ?? ''}
+      <Tap type="button" className={styles.copy} aria-label="复制运单号" onClick={() => void copy()} />
+      {record.isQuickClaimsSettlement === 'YES' && <span className={styles.quickTag}>快速理赔</span>}
+      <span className={styles.status} style={{ color: statusColour }} data-part="claim-status">
+        {statusText}
+      </span>
+      <span className={styles.reason}>{`理赔原因: ${record.claimSettlementTypeDesc ?? ''}`}</span>
+      <span className={styles.line}>{claimAmountLine(record, quick)}</span>
+      <span className={styles.time}>{`发起时间 ${record.createTimeStr ?? ''}`}</span>
+      {hasten && (
+        <Tap
+          type="button"
+          className={[styles.hasten, cancel && styles.beside, record.hastened && styles.hastened]
+            .filter(Boolean)
+            .join(' ')}
+          data-hastened={record.hastened}
+          onClick={() => onHasten(record)}
+        >
+          催处理
+        </Tap>
+      )}
+      {cancel && (
+        <Tap type="button" className={styles.cancel} onClick={() => onCancel(record)}>
+          取消理赔
+        </Tap>
+      )}
     </div>
   );
 });

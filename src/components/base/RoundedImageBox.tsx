@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useCachedImage } from './AppImage';
 import styles from './RoundedImageBox.module.css';
 import { isValidImageUrl } from './imageUrl';
@@ -74,22 +74,30 @@ export function roundedImageBox(
 /**
  * A remote picture as one box of the caller's class (its size, corners and background): the picture
  * scaled down into it, or the bare box while it loads, when it fails or without a usable address. For
- * rows of long lists, where the box and the picture inside it would be two boxes.
+ * rows of long lists, where the box and the picture inside it would be two boxes. `style` places it
+ * where a class cannot (a grid row of its own).
  */
-export function RoundedPicture({ url, className }: { url: string | null | undefined; className: string }) {
-  if (!url || !isValidImageUrl(url)) return <span className={`${styles.single} ${className}`} data-part="rounded-picture" />;
-  return url.endsWith('.svg') ? <SingleVector url={url} className={className} /> : <SingleCached url={url} className={className} />;
+export function RoundedPicture({ url, className, style }: SinglePictureProps) {
+  if (!url || !isValidImageUrl(url)) return <span className={`${styles.single} ${className}`} style={style} data-part="rounded-picture" />;
+  return url.endsWith('.svg') ? <SingleVector url={url} className={className} style={style} /> : <SingleCached url={url} className={className} style={style} />;
 }
 
-function SingleCached({ url, className }: { url: string; className: string }) {
+interface SinglePictureProps {
+  url: string | null | undefined;
+  className: string;
+  style?: CSSProperties;
+}
+
+function SingleCached({ url, className, style }: SinglePictureProps & { url: string }) {
   const image = useCachedImage(url);
   // a fresh download fades in once; then it is a plain picture, which carries no finished animation
   const [faded, setFaded] = useState<string | null>(null);
-  if (!image.src) return <span className={`${styles.single} ${className}`} data-part="rounded-picture" />;
+  if (!image.src) return <span className={`${styles.single} ${className}`} style={style} data-part="rounded-picture" />;
   const fading = !image.cached && faded !== image.src;
   return (
     <img
       className={fading ? `${styles.single} ${styles.fadeIn} ${className}` : `${styles.single} ${className}`}
+      style={style}
       src={image.src}
       alt=""
       decoding="async"
@@ -101,12 +109,13 @@ function SingleCached({ url, className }: { url: string; className: string }) {
   );
 }
 
-function SingleVector({ url, className }: { url: string; className: string }) {
+function SingleVector({ url, className, style }: SinglePictureProps & { url: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <span className={`${styles.single} ${className}`} data-part="rounded-picture" />;
+  if (failed) return <span className={`${styles.single} ${className}`} style={style} data-part="rounded-picture" />;
   return (
     <img
       className={`${styles.single} ${className}`}
+      style={style}
       src={url}
       alt=""
       decoding="async"

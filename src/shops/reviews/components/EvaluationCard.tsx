@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { RoundedPicture } from '../../../components/base/RoundedImageBox';
 import { platformBadge } from '../../../components/cards/PlatformBadge';
 import { CoverTap, coverHostClass } from '../../../kit/controls/Tap';
@@ -20,13 +20,20 @@ export interface EvaluationCardProps {
   onChanged: EvaluationChanged;
 }
 
-function GoodsRow({ goods }: { goods: EvaluationGoods }) {
+/**
+ * A goods line: three cells of the card's grid laid over one another in its row. The name is the line's
+ * light grey ground with its text at the top, the picture and the sku lie on it.
+ */
+function GoodsRow({ goods, row }: { goods: EvaluationGoods; row: number }) {
+  const place: CSSProperties = { gridRow: row };
   return (
-    <div className={styles.goods} data-part="evaluation-goods">
-      <RoundedPicture url={goods.goodsPicUrl} className={styles.goodsPicture} />
-      <span className={styles.goodsName}>{goods.goodsName ?? ''}</span>
-      <span className={styles.goodsSku}>{`${goods.goodsDisplayName ?? ''} ${goods.sku ?? ''}`}</span>
-    </div>
+    <>
+      <RoundedPicture url={goods.goodsPicUrl} className={styles.goodsPicture} style={place} />
+      <span className={styles.goodsName} style={place} data-part="evaluation-goods">
+        {goods.goodsName ?? ''}
+      </span>
+      <span className={styles.goodsSku} style={place}>{`${goods.goodsDisplayName ?? ''} ${goods.sku ?? ''}`}</span>
+    </>
   );
 }
 
@@ -65,15 +72,14 @@ export const EvaluationCard = memo(function EvaluationCard({ record, onChanged }
       onClick={() => void openEvaluationDetail(record, onChanged)}
     >
       <CoverTap label={`订单号：${record?.platformOrderId ?? ''}`} />
-      <div className={styles.header}>
-        {platformBadge(record?.orderSource, 18)}
-        {/* the order number is the header's own text: one box and one text run less */}
-        {`订单号：${record?.platformOrderId ?? ''}`}
-        <span className={styles.buyer}>{record?.buyerNick ?? ''}</span>
-      </div>
+      {/* the header is the grid's first row: the logo, the order number as the card's own text, the buyer */}
+      {platformBadge(record?.orderSource, 18)}
+      {`订单号：${record?.platformOrderId ?? ''}`}
+      <span className={styles.buyer}>{record?.buyerNick ?? ''}</span>
       {buyer !== 0 && <div className={styles.buyerText}>{record?.buyerContent || '买家已自动好评'}</div>}
       {(record?.goodsDTOList ?? []).map((goods, i) => (
-        <GoodsRow key={i} goods={goods} />
+        // below the header (1), its rule (2) and the buyer's evaluation when shown
+        <GoodsRow key={i} goods={goods} row={(buyer !== 0 ? 4 : 3) + i} />
       ))}
       {seller !== 0 && <div className={styles.sellerText}>卖家评价：{record?.sellerContent || '卖家已自动好评'}</div>}
       <ActionRow record={record} onChanged={onChanged} />

@@ -78,14 +78,40 @@ describe('evaluation card', () => {
   it('draws one goods row per goods line, none without a list, and an empty record', () => {
     const { rerender, container } = render(<EvaluationCard record={evaluation({})} onChanged={() => undefined} />);
     expect(container.querySelectorAll('[data-part="evaluation-goods"]')).toHaveLength(1);
-    // a goods line is three boxes: the picture with its box in one, the name and the sku
-    const goods = container.querySelector('[data-part="evaluation-goods"]')!;
-    expect(Array.from(goods.querySelectorAll('*'), (e) => e.getAttribute('data-part') ?? e.textContent)).toEqual(['rounded-picture', goods.children[1].textContent, goods.children[2].textContent]);
+    // a goods line is three boxes in one row of the card: the picture, the name and the sku
+    const name = container.querySelector<HTMLElement>('[data-part="evaluation-goods"]')!;
+    const line = [name.previousElementSibling as HTMLElement, name, name.nextElementSibling as HTMLElement];
+    expect(line.map((e) => e.getAttribute('data-part') ?? e.textContent)).toEqual(['rounded-picture', 'evaluation-goods', '岚驿家居 500ml']);
+    expect(name.textContent).toBe('保温水杯');
+    expect(new Set(line.map((e) => e.style.gridRow))).toEqual(new Set(['3']));
     expect(screen.getByText('订单号：TB1001')).toBeTruthy();
     rerender(<EvaluationCard record={evaluation({ goodsDTOList: null })} onChanged={() => undefined} />);
     expect(container.querySelectorAll('[data-part="evaluation-goods"]')).toHaveLength(0);
     rerender(<EvaluationCard record={null} onChanged={() => undefined} />);
     expect(screen.getByText('订单号：')).toBeTruthy();
+  });
+
+  it.each([
+    ['buyer evaluated, seller not', { buyerRate: 1, sellerRate: 0, buyerContent: '很好' },
+      ['[淘宝]', '订单号：TB1001', '买家甲**1', '很好', '[picture]', '保温水杯', '岚驿家居 500ml', '[picture]', '保温水杯', '岚驿家居 500ml', '卖家评价后可查看买家评价内容|[去评价]'], [4, 5]],
+    ['both evaluated, a 中评 to revise', { buyerRate: 1, sellerRate: 1, buyerContent: '', sellerContent: '谢谢', resultType: '中评', revisionLink: 'https://r/1' },
+      ['[淘宝]', '订单号：TB1001', '买家甲**1', '买家已自动好评', '[picture]', '保温水杯', '岚驿家居 500ml', '[picture]', '保温水杯', '岚驿家居 500ml', '卖家评价：谢谢', '[订单同步]|[复制改评链接]'], [4, 5]],
+    ['neither evaluated', { buyerRate: 0, sellerRate: 0 },
+      ['[淘宝]', '订单号：TB1001', '买家甲**1', '[picture]', '保温水杯', '岚驿家居 500ml', '[picture]', '保温水杯', '岚驿家居 500ml', '买家暂未评价，卖家可先评价 |[去评价]'], [3, 4]],
+  ])('%s: the header, the evaluations, the goods and the actions in reading order, each goods line a row of the card', (_case, fields, expected, goodsRows) => {
+    const goods = { goodsName: '保温水杯', goodsDisplayName: '岚驿家居', sku: '500ml' };
+    const { container } = render(<EvaluationCard record={evaluation({ ...fields, goodsDTOList: [goods, goods] })} onChanged={() => undefined} />);
+    const card = container.querySelector('[data-part="evaluation-card"]')!;
+    const part = (node: Node): string =>
+      node instanceof HTMLElement && node.getAttribute('data-part') === 'rounded-picture' ? '[picture]'
+      : node instanceof HTMLButtonElement ? `[${node.textContent}]`
+      : node instanceof HTMLImageElement || (node instanceof HTMLElement && node.getAttribute('role') === 'img') ? `[${node.getAttribute('alt') ?? node.getAttribute('aria-label')}]`
+      : node instanceof HTMLElement && node.childElementCount > 0 ? Array.from(node.childNodes, part).join('|')
+      : (node.textContent ?? '');
+    // after the cover under the card
+    expect(card.firstElementChild?.getAttribute('data-kit')).toBe('cover-tap');
+    expect(Array.from(card.childNodes).slice(1).map(part)).toEqual(expected);
+    expect(Array.from(card.querySelectorAll<HTMLElement>('[data-part="evaluation-goods"]'), (name) => Number(name.style.gridRow))).toEqual(goodsRows);
   });
 
   it.each([
