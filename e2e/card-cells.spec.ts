@@ -48,10 +48,19 @@ test('消息通知: the card reads title, time, 详情, subtitle, details; the r
 
   const dot = (id: string) =>
     centre.locator(`[data-message="${id}"]`).evaluate((card) => {
-      const time = [...card.children].find((c) => c.textContent === '03-01 10:0' + card.getAttribute('data-message'))!;
+      const time = [...card.querySelectorAll('span')].find((c) => c.textContent === '03-01 10:0' + card.getAttribute('data-message'))!;
       const style = getComputedStyle(time);
       return { drawn: style.backgroundImage.startsWith('radial-gradient'), room: style.paddingRight };
     });
   expect(await dot('2')).toEqual({ drawn: true, room: '16px' });
   expect(await dot('4')).toEqual({ drawn: false, room: '0px' });
+
+  // a long title ends in an ellipsis and leaves the time and 详情 in the card
+  const long = await unread.evaluate((card) => {
+    const [title, time, more] = [...card.querySelectorAll('span')];
+    title.textContent = '面单余额预警'.repeat(8);
+    const right = card.getBoundingClientRect().right;
+    return { clipped: title.scrollWidth > title.clientWidth, timeIn: time.getBoundingClientRect().right <= right, moreIn: more.getBoundingClientRect().right <= right };
+  });
+  expect(long).toEqual({ clipped: true, timeIn: true, moreIn: true });
 });

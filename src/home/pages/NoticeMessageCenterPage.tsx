@@ -25,9 +25,11 @@ function MessageCard({ message, state }: { message: NoticeMessage; state: Notice
       // the red dot of an unread message is drawn after its time
       data-unread={message.beRead === 0 || undefined}
     >
-      <span className={styles.title}>{message.title}</span>
-      <span className={styles.time}>{message.messageTimeStr}</span>
-      {opens ? <span className={styles.more}>详情</span> : null}
+      <div className={styles.top}>
+        <span className={styles.title}>{message.title}</span>
+        <span className={styles.time}>{message.messageTimeStr}</span>
+        {opens ? <span className={styles.more}>详情</span> : null}
+      </div>
       {message.subTitle !== '' ? <div className={styles.subTitle}>{message.subTitle}</div> : null}
       {Object.entries(message.detail ?? {}).map(([label, value]) => (
         <div key={label} className={styles.detail}>
