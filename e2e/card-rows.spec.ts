@@ -19,17 +19,19 @@ test('工单: each card is measured with its margins; a long waybill number and 
   const card = list.locator('[data-part="work-order-card"]').first();
   await expect(card).toBeInViewport();
   const fits = await card.evaluate((el) => {
-    const header = el.firstElementChild as HTMLElement;
-    const number = header.firstElementChild as HTMLElement;
+    // the first row's cells are the card's own: number, type, chip
+    const number = el.firstElementChild as HTMLElement;
     number.textContent = `运单号${'PX7700100000'.repeat(4)}`;
+    const chip = el.querySelector<HTMLElement>('[data-part="status-chip"]')!;
     const bar = el.querySelector<HTMLElement>('[data-part="route-status-bar"]')!;
     const status = bar.children[1] as HTMLElement;
     status.textContent = '派送中'.repeat(8);
+    const content = el.getBoundingClientRect().right - parseFloat(getComputedStyle(el).paddingRight);
     const inside = (child: HTMLElement, parent: HTMLElement) => child.getBoundingClientRect().right <= parent.getBoundingClientRect().right + 0.5;
     return {
-      numberInHeader: inside(number, header),
+      numberInHeader: number.getBoundingClientRect().right <= chip.getBoundingClientRect().left,
       numberClipped: number.scrollWidth > number.clientWidth,
-      chipInHeader: inside(header.lastElementChild as HTMLElement, header),
+      chipInHeader: chip.getBoundingClientRect().right <= content + 0.5,
       statusInBar: inside(status, bar),
       statusClipped: status.scrollWidth > status.clientWidth,
     };

@@ -98,10 +98,12 @@ test('消息通知: a tap reads a message, a swipe deletes one; both reach the b
   await page.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
   const centre = page.locator('section[data-route="/noticeMessageCenter"]');
   const first = centre.locator('[data-message="1"]');
-  await expect(first.locator('[data-part="unread-dot"]')).toBeVisible();
+  await expect(first).toBeVisible();
+  // an unread message's red dot is drawn after its time
+  await expect(first).toHaveAttribute('data-unread', 'true');
   await page.screenshot({ path: `${OUT}/messages.png` });
   await first.click();
-  await expect(centre.locator('[data-message="1"] [data-part="unread-dot"]')).toHaveCount(0);
+  await expect(centre.locator('[data-message="1"]')).not.toHaveAttribute('data-unread');
   await expect.poll(async () => (await sandbox.get<{ read: string[] }>('messages/state')).read).toEqual(['1']);
 
   const second = centre.locator('[data-message="2"]');

@@ -9,7 +9,7 @@ async function cardInView(scroller: Locator): Promise<string> {
     const view = el.getBoundingClientRect();
     const card = [...el.querySelectorAll<HTMLElement>('[data-message]')].find((c) => {
       const r = c.getBoundingClientRect();
-      return r.top >= view.top && r.bottom <= view.bottom && c.querySelector('[data-part="unread-dot"]') !== null;
+      return r.top >= view.top && r.bottom <= view.bottom && c.hasAttribute('data-unread');
     });
     return card?.dataset.message ?? '';
   });
@@ -60,7 +60,7 @@ test('消息通知: a message that comes in while the list scrolls sits where it
   await row.getByRole('button', { name: '标记已读' }).click();
   await expect.poll(async () => (await sandbox.get<{ read: string[] }>('messages/state')).read).toEqual([id]);
   await expect(row).not.toHaveAttribute('data-open');
-  await expect(card.locator('[data-part="unread-dot"]')).toHaveCount(0);
+  await expect(card).not.toHaveAttribute('data-unread');
   // it eases back to its place
   await expect.poll(() => card.boundingBox()).toEqual(atRest.box);
 

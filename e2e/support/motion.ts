@@ -25,12 +25,20 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   await cdp.detach();
 }
 
-/** The top page as it settles: its loading view gone, its finite motions over (at most 2 s of them). */
+/**
+ * The top page as it settles: its loading view gone, its lists back from a pull (a refresh on start pulls
+ * the rows down and springs them back frame by frame, a motion `getAnimations` does not see), its finite
+ * motions over (at most 2 s of them).
+ */
 export async function pageSettled(page: Page): Promise<void> {
-  await page
-    .locator('section[data-route]')
-    .last()
+  const top = page.locator('section[data-route]').last();
+  await top
     .locator('[data-part="page-loading"]')
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => undefined);
+  await top
+    .locator('[data-part="refresh-list-view"][data-pulled]')
+    .first()
     .waitFor({ state: 'detached', timeout: 5000 })
     .catch(() => undefined);
   await page.evaluate(() => {

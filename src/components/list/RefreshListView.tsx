@@ -156,6 +156,8 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
       bodyRef.current.classList.toggle(styles.pulled, pull.current > 0);
     }
     if (headerRef.current) headerRef.current.style.height = `${pull.current}px`;
+    // the list's rows are off their place while pulled: a page is at rest once no list of it is
+    rootRef.current?.toggleAttribute('data-pulled', pull.current > 0);
     scroll.bindOverscroll(pull.current, null);
     setArmed(pull.current >= TRIGGER_DISTANCE);
   };

@@ -22,11 +22,12 @@ function MessageCard({ message, state }: { message: NoticeMessage; state: Notice
       tabIndex={opens ? 0 : undefined}
       onClick={() => state.openNoticeMessage(message)}
       data-message={String(message.id ?? '')}
+      // the red dot of an unread message is drawn after its time
+      data-unread={message.beRead === 0 || undefined}
     >
       <div className={styles.top}>
         <span className={styles.title}>{message.title}</span>
         <span className={styles.time}>{message.messageTimeStr}</span>
-        {message.beRead === 0 ? <span className={styles.dot} data-part="unread-dot" /> : null}
         {opens ? <span className={styles.more}>详情</span> : null}
       </div>
       {message.subTitle !== '' ? <div className={styles.subTitle}>{message.subTitle}</div> : null}
@@ -45,11 +46,9 @@ const MessageSwipeRow = memo(function MessageSwipeRow({ message, state }: { mess
   const actions: SwipeRowAction[] = [{ key: 'delete', text: '删除', color: 'danger', onClick: () => void state.deleteMessageFromSwipe(message) }];
   if (message.beRead === 0) actions.push({ key: 'read', text: '标记已读', color: 'primary', onClick: () => state.markMessageReadFromSwipe(message) });
   return (
-    <div className={styles.row}>
-      <SwipeRow className={styles.cell} rightActions={actions}>
-        <MessageCard message={message} state={state} />
-      </SwipeRow>
-    </div>
+    <SwipeRow className={styles.cell} rightActions={actions}>
+      <MessageCard message={message} state={state} />
+    </SwipeRow>
   );
 });
 

@@ -15,6 +15,7 @@ export interface SwipeRowProps {
   /** The actions a swipe to the left lays open at the row's end; made only once a swipe or a focus starts. */
   readonly rightActions: readonly SwipeRowAction[];
   readonly className?: string;
+  /** One element (a card): it slides as a whole with the actions beside it. */
   readonly children: ReactNode;
 }
 
@@ -58,7 +59,6 @@ export function SwipeRow({ rightActions, className, children }: SwipeRowProps) {
   const [armed, setArmed] = useState(false);
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
-  const track = useRef<HTMLDivElement>(null);
   const actions = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const offset = useRef(0);
@@ -67,10 +67,11 @@ export function SwipeRow({ rightActions, className, children }: SwipeRowProps) {
 
   const place = (x: number, settle: boolean) => {
     offset.current = x;
-    const element = track.current;
+    const element = root.current;
     if (!element) return;
     element.classList.toggle(styles.settling, settle);
-    element.style.transform = x === 0 ? '' : `translateX(${x}px)`;
+    // the content and the actions beside it slide together, each by its own transform
+    for (const child of element.children) (child as HTMLElement).style.transform = x === 0 ? '' : `translateX(${x}px)`;
   };
   const openWidth = () => actions.current?.offsetWidth ?? 0;
   const shut = () => {
@@ -171,38 +172,37 @@ export function SwipeRow({ rightActions, className, children }: SwipeRowProps) {
       onBlur={(event) => {
         if (open && !root.current?.contains(event.relatedTarget)) shut();
       }}
+      onClickCapture={contentClick}
     >
-      <div ref={track} className={styles.track} onClickCapture={contentClick}>
-        {children}
-        {armed ? (
-          <div
-            ref={actions}
-            className={styles.actions}
-            onFocus={() => {
-              if (offset.current === 0) {
-                place(-openWidth(), true);
-                setOpen(true);
-              }
-            }}
-          >
-            {rightActions.map((action) => (
-              <Button
-                key={action.key}
-                className={styles.action}
-                style={{ '--background-color': NAMED_COLOURS[action.color ?? 'light'] ?? action.color }}
-                onClick={() => {
-                  // one action for each time the row lays open: a second tap as it shuts does nothing
-                  if (offset.current === 0) return;
-                  shut();
-                  action.onClick();
-                }}
-              >
-                {action.text}
-              </Button>
-            ))}
-          </div>
-        ) : null}
-      </div>
+      {children}
+      {armed ? (
+        <div
+          ref={actions}
+          className={styles.actions}
+          onFocus={() => {
+            if (offset.current === 0) {
+              place(-openWidth(), true);
+              setOpen(true);
+            }
+          }}
+        >
+          {rightActions.map((action) => (
+            <Button
+              key={action.key}
+              className={styles.action}
+              style={{ '--background-color': NAMED_COLOURS[action.color ?? 'light'] ?? action.color }}
+              onClick={() => {
+                // one action for each time the row lays open: a second tap as it shuts does nothing
+                if (offset.current === 0) return;
+                shut();
+                action.onClick();
+              }}
+            >
+              {action.text}
+            </Button>
+          ))}
+        </div>
+      ) : null}
     </div>
   );
 }

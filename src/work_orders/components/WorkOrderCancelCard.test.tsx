@@ -67,16 +67,16 @@ describe('work-order card', () => {
     expect(openedPages()).toEqual([{ name: 'order_detail_page', params: { billCode: 'PX3', id: '7' } }]);
   });
 
-  it('draws the copy icon in the number\'s own box, a row of its parts without boxes between; the number copies', async () => {
+  it('draws the copy icon in the number\'s own box, the first row\'s parts as the card\'s own cells; the number copies', async () => {
     const clipboard = new FakeClipboard();
     installClipboard(clipboard);
     onTestFinished(() => installClipboard(undefined));
     const order = workOrderFromJson({ id: '7', billCode: 'PX4', smallDemandTicketTypeStr: '催件', status: '1', processDetail: '处理中', createTime: '2026-06-15 10:00:00' });
     const { container } = render(<WorkOrderCancelCard order={order} />);
     const card = container.querySelector('[data-part="work-order-card"]')!;
-    // header (number, sub-type, chip), note with its text, time, route bar with its three parts
-    expect(card.querySelectorAll('*')).toHaveLength(11);
-    expect(Array.from(card.children[0].children, (c) => c.textContent)).toEqual(['运单号PX4', '催件', '待处理']);
+    // number, sub-type, chip, note with its text, time, route bar with its three parts
+    expect(card.querySelectorAll('*')).toHaveLength(10);
+    expect(Array.from(card.children, (c) => c.textContent).slice(0, 5)).toEqual(['运单号PX4', '催件', '待处理', '处理说明：处理中', '发起时间：06-15 10:00']);
     fireEvent.click(screen.getByText('运单号PX4'));
     await vi.waitFor(() => expect(kit.toastTexts()).toContain('复制PX4成功'));
     expect(clipboard.text).toBe('PX4');

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -36,24 +36,38 @@ export interface WorkOrderCancelCardProps {
   className?: string;
 }
 
+/** The number, the type and the status chip: the card's first row, a tap on which copies the number. */
+const HEAD_CELLS = 3;
+
+/** Whether a tap on the card lies in its first row: on one of its cells, or between them across the card's content width. */
+function inHeadRow(card: HTMLElement, target: EventTarget, x: number, y: number): boolean {
+  const cells = Array.from(card.children).slice(0, HEAD_CELLS);
+  if (cells.some((cell) => cell.contains(target as Node))) return true;
+  if (target !== card) return false;
+  const boxes = cells.map((cell) => cell.getBoundingClientRect());
+  const top = Math.min(...boxes.map((b) => b.top));
+  const bottom = Math.max(...boxes.map((b) => b.bottom));
+  const box = card.getBoundingClientRect();
+  const style = getComputedStyle(card);
+  const left = box.left + parseFloat(style.paddingLeft);
+  const right = box.right - parseFloat(style.paddingRight);
+  return bottom > top && y >= top && y <= bottom && x >= left && x <= right;
+}
+
 /** One work order of a list: waybill with copy, type, status, note, time, route and the cancel button. */
 export const WorkOrderCancelCard = memo(function WorkOrderCancelCard({ order, onCancelled, className }: WorkOrderCancelCardProps) {
   const billCode = order.billCode ?? '';
-  const open = () => void pushRoute(RouterName.order_detail_page, { billCode, id: order.id ?? '' });
+  const tap = (event: MouseEvent<HTMLDivElement>) => {
+    if (inHeadRow(event.currentTarget, event.target, event.clientX, event.clientY)) void copyWithToast(billCode, `复制${billCode}成功`);
+    else void pushRoute(RouterName.order_detail_page, { billCode, id: order.id ?? '' });
+  };
+  // one grid: the first row's cells are the card's own first children, the lines below span the card
   return (
-    <div className={className ? `${styles.card} ${className}` : styles.card} data-part="work-order-card" data-id={order.id ?? ''} onClick={open}>
-      <div
-        className={styles.cardHeader}
-        onClick={(event) => {
-          event.stopPropagation();
-          void copyWithToast(billCode, `复制${billCode}成功`);
-        }}
-      >
-        {/* the copy icon sits in the number's end padding */}
-        <span className={styles.billCode}>运单号{billCode}</span>
-        <span className={styles.subType}>{order.smallDemandTicketTypeStr ?? ''}</span>
-        <WorkOrderStatusChip status={order.status} />
-      </div>
+    <div className={className ? `${styles.card} ${className}` : styles.card} data-part="work-order-card" data-id={order.id ?? ''} onClick={tap}>
+      {/* the copy icon sits in the number's end padding */}
+      <span className={styles.billCode}>运单号{billCode}</span>
+      <span className={styles.subType}>{order.smallDemandTicketTypeStr ?? ''}</span>
+      <WorkOrderStatusChip status={order.status} />
       <div className={styles.noteRow}>
         处理说明：<span className={styles.noteText}>{order.processDetail ?? ''}</span>
       </div>

@@ -57,6 +57,9 @@ export const WorkOrderListView = observer(function WorkOrderListView({ tabs, ind
           selectedType={controller.statusType}
           kind={PXFilterType.PXFilterOptimizeType}
           height="calc(40 * var(--w))"
+          // 2 px lower in its place, the list under it unmoved: the chips' 44 px tap boxes then end at the
+          // pages' top edge, which clips what lies above it
+          margin="2px calc(12 * var(--w)) -2px"
           onChanged={(option) => controller.chooseStatus(option)}
           onFilterTap={() => tabs.openFilter(index, controller.filters)}
         />
