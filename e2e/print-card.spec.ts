@@ -47,6 +47,14 @@ function shortTapBoxes(card: Locator): Promise<string[]> {
   );
 }
 
+/** A header tag's text, background and border colours. */
+function tagColours(tag: Locator): Promise<string[]> {
+  return tag.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return [style.color, style.backgroundColor, style.borderTopColor];
+  });
+}
+
 /** Whether `texts` holds `wanted` in that order (each a whole text, or matching a pattern). */
 function inOrder(texts: string[], wanted: (string | RegExp)[]): boolean {
   let at = 0;
@@ -85,6 +93,10 @@ test('print card: an own and a platform order show every text and control in ord
   ).toBe(true);
   expect(await controls(own)).toEqual(['选择订单', '查看手机号', '更多', '打印']);
   expect(await shortTapBoxes(own)).toEqual([]);
+
+  const merged = pane.locator('[data-part="cell-header"] span', { hasText: /^合2$/ }).first();
+  await expect(merged).toBeVisible();
+  expect(await tagColours(merged)).toEqual(['rgb(62, 99, 221)', 'rgb(240, 244, 255)', 'rgb(217, 226, 252)']);
 
   // the sender line comes with its own badge
   await pane.locator('[data-part="show-sender"]').click();
@@ -127,6 +139,9 @@ test('print card: an own and a platform order show every text and control in ord
   ).toBe(true);
   expect(await controls(platform)).toEqual(['选择订单', '展开', '查看手机号', '更多', '发货', '打印']);
   expect(await shortTapBoxes(platform)).toEqual([]);
+  const taken = pane.locator('[data-part="cell-header"] span', { hasText: /^已取号$/ }).first();
+  await expect(taken).toBeVisible();
+  expect(await tagColours(taken)).toEqual(['rgb(45, 151, 102)', 'rgb(233, 249, 238)', 'rgb(204, 235, 215)']);
   await platform.getByRole('button', { name: '展开' }).click();
   await expect(platform.getByText('演示商品 3（数据线）')).toBeVisible();
   expect(await controls(platform)).toEqual(['选择订单', '收起', '查看手机号', '更多', '发货', '打印']);

@@ -287,7 +287,7 @@ function PrintOrderCellView(props: PrintOrderCellProps) {
         <span className={styles.channel}>{channelLabel(order)}</span>
         {formatOrderTime(order.orderTime ?? '')}
         {tags.map((t) => (
-          <span key={t.text} className={styles.tag} style={{ backgroundColor: t.background, color: t.color, borderColor: t.border }}>
+          <span key={t.text} className={`${styles.tag} ${styles[t.look]}`}>
             {t.text}
           </span>
         ))}
