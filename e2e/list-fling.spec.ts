@@ -80,7 +80,8 @@ test('打印: a fling up and down leaves every row drawn in place, and the list 
     return hit?.closest('[data-part="order-cell"]')?.getAttribute('data-order-id') ?? '';
   });
   expect(id).not.toBe('');
-  await pane.locator(`[data-order-id="${id}"] [data-part="recipient-line"]`).getByText('收', { exact: true }).click();
+  // the 收 badge, drawn at the line's start
+  await pane.locator(`[data-order-id="${id}"] [data-part="recipient-line"]`).click({ position: { x: 8, y: 18 } });
   await expect(page.locator('section[data-route^="/printOrderDetails"]')).toBeVisible();
   await page.goBack();
   await expect(pane.locator(`[data-order-id="${id}"]`)).toBeVisible();

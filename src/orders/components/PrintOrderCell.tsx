@@ -11,7 +11,7 @@ import type { PrintOrder, PrintOrderGoods } from '../records/PrintOrder';
 import type { DecryptedRecipient } from '../services/decryptOrderRecipient';
 import { cellButtons, cellTags, channelLabel, formatOrderTime, goodsSummary, priceText } from './cellTexts';
 import { DeliverDeadlineTag } from './DeliverDeadlineTag';
-import { ArrowDownIcon, CheckMark, CloudIcon, CopyIcon, eyeLook, HouseIcon, NoteIcon, PinIcon } from './icons';
+import { copyLook, eyeLook } from './icons';
 import styles from './PrintOrderCell.module.css';
 import { Tap } from '../../kit/controls/Tap';
 import { PXButton } from '../../kit/page/PXButton';
@@ -66,14 +66,13 @@ const stop = (e: MouseEvent) => e.stopPropagation();
 const FLAG_WIDTH = 'calc(11 * var(--w))';
 const FLAG_HEIGHT = 'calc(15 * var(--w))';
 
+// The card draws each text, value and control as one box where it can: badges, dividers, separators and
+// line icons are pseudo-elements or backgrounds of the text they belong to, so a mounted row stays light.
+
 function CheckBox({ state }: { state: CheckState }) {
   if (state === 'hidden') return null;
   const ticked = state === 'selected';
-  return (
-    <span className={`${styles.check} ${ticked ? styles.checked : ''}`} role="checkbox" aria-checked={ticked} aria-disabled={state === 'disabled'} aria-label="选择订单">
-      {ticked && <CheckMark />}
-    </span>
-  );
+  return <span className={`${styles.check} ${ticked ? styles.checked : ''}`} role="checkbox" aria-checked={ticked} aria-disabled={state === 'disabled'} aria-label="选择订单" />;
 }
 
 function GoodsRow({ goods }: { goods: PrintOrderGoods }) {
@@ -96,15 +95,10 @@ function GoodsRow({ goods }: { goods: PrintOrderGoods }) {
       ) : (
         <span className={styles.picture} />
       )}
-      <div className={styles.goodsInfo}>
-        <span className={styles.goodsName}>{goods.goodsName ?? ''}</span>
-        <span className={styles.oneLine}>{`SKU编码：${goods.sku ?? ''}`}</span>
-        <span className={styles.oneLine}>{`规格信息：${goods.extAttr ?? ''}`}</span>
-      </div>
-      <div className={styles.goodsPrice}>
-        <span>{`¥${priceText(goods.price)}`}</span>
-        <span>{`X${goods.goodsNum ?? ''}`}</span>
-      </div>
+      <span className={styles.goodsName}>{goods.goodsName ?? ''}</span>
+      <span className={styles.oneLine}>{`SKU编码：${goods.sku ?? ''}`}</span>
+      <span className={styles.oneLine}>{`规格信息：${goods.extAttr ?? ''}`}</span>
+      <span className={styles.goodsPrice}>{`¥${priceText(goods.price)}\nX${goods.goodsNum ?? ''}`}</span>
     </div>
   );
 }
@@ -125,40 +119,31 @@ function PlatformPart({ order, revealed, onToggleReveal }: Pick<PrintOrderCellPr
       ))}
       {goods.length > 0 && (
         <div className={styles.summary}>
-          <span>{goodsSummary(goods)}</span>
+          {goodsSummary(goods)}
           {goods.length >= 2 && (
             <Tap
               type="button"
-              className={styles.toggle}
+              className={`${styles.toggle} ${expanded ? '' : styles.toggleDown}`}
               onClick={(e) => {
                 stop(e);
                 setExpanded((v) => !v);
               }}
             >
               {expanded ? '收起' : '展开'}
-              <ArrowDownIcon up={expanded} />
             </Tap>
           )}
         </div>
       )}
       <div className={styles.box}>
         <DeliverDeadlineTag order={order} />
-        {order.recipientRemark && (
-          <div className={styles.line}>
-            <NoteIcon />
-            <span className={styles.lineText}>{order.recipientRemark}</span>
-          </div>
-        )}
+        {order.recipientRemark && <div className={`${styles.line} ${styles.noteLine}`}>{order.recipientRemark}</div>}
         {order.senderRemark && (
-          <div className={styles.line}>
-            <PinIcon />
+          <div className={`${styles.line} ${styles.pinLine}`}>
             <FlagIcon color={flagColor} width={FLAG_WIDTH} height={FLAG_HEIGHT} />
             <span className={styles.lineText}>{order.senderRemark}</span>
           </div>
         )}
-        {hasRemark && <div className={styles.divider} />}
-        <div className={styles.line} data-part="recipient-line">
-          <HouseIcon />
+        <div className={`${styles.line} ${styles.houseLine} ${hasRemark ? styles.ruled : ''}`} data-part="recipient-line">
           <span className={styles.lineText}>{`${name} ${phone} ${address}`}</span>
           <EyeButton open={!!revealed} onTap={() => onToggleReveal?.(order)} />
         </div>
@@ -190,18 +175,15 @@ function OwnPart({ order, showSender, revealed, onToggleReveal }: Pick<PrintOrde
   const hasInfo = !!order.recipientRemark || !!order.senderRemark || !!order.waybillCode;
   return (
     <>
-      <div className={styles.party} data-part="recipient-line">
-        <span className={`${styles.badge} ${styles.receiveBadge}`}>收</span>
-        <span className={styles.partyName}>{order.recipientName ?? '-'}</span>
-        {phone}
+      {/* the line's badge is its ::before */}
+      <div className={`${styles.party} ${styles.receiveParty}`} data-part="recipient-line">
+        {`${order.recipientName ?? '-'} ${phone}`}
         <EyeButton open={!!revealed} onTap={() => onToggleReveal?.(order)} />
         <div className={styles.partyAddress}>{region}</div>
       </div>
       {showSender && (
-        <div className={styles.party} data-part="sender-line">
-          <span className={`${styles.badge} ${styles.sendBadge}`}>寄</span>
-          <span className={styles.partyName}>{order.senderName ?? '-'}</span>
-          {order.senderPhone || order.senderMobile || ''}
+        <div className={`${styles.party} ${styles.sendParty}`} data-part="sender-line">
+          {`${order.senderName ?? '-'} ${order.senderPhone || order.senderMobile || ''}`}
           <div className={styles.partyAddress}>{order.senderDetail ?? ''}</div>
         </div>
       )}
@@ -209,23 +191,20 @@ function OwnPart({ order, showSender, revealed, onToggleReveal }: Pick<PrintOrde
         <div className={`${styles.box} ${styles.ownBox}`}>
           {order.waybillCode && (
             <div className={styles.line}>
-              <span className={styles.lineText}>{`运单号 ${order.waybillCode}`}</span>
+              {`运单号 ${order.waybillCode}`}
               <Tap
                 type="button"
-                className={styles.iconButton}
+                className={`${styles.iconButton} ${copyLook}`}
                 hitSlop
                 aria-label="复制运单号"
                 onClick={(e) => {
                   stop(e);
                   void copyWithToast(order.waybillCode, '复制成功');
                 }}
-              >
-                <CopyIcon />
-              </Tap>
+              />
             </div>
           )}
-          {order.recipientRemark && <div className={styles.line}>{`买家：${order.recipientRemark}`}</div>}
-          {order.recipientRemark && order.senderRemark && <div className={styles.divider} />}
+          {order.recipientRemark && <div className={`${styles.line} ${order.senderRemark ? styles.ruledBelow : ''}`}>{`买家：${order.recipientRemark}`}</div>}
           {order.senderRemark && <div className={styles.line}>{`卖家：${order.senderRemark}`}</div>}
         </div>
       )}
@@ -240,7 +219,7 @@ function Buttons({ order, cloudPrintMode, onButton }: Pick<PrintOrderCellProps, 
     onButton?.(order, button);
   };
   return (
-    <div className={styles.buttons}>
+    <>
       <PXButton className={`${styles.button} ${styles.more}`} onTap={tap(PXOrderBottomButtonType.PXOrderBottomMoreButtonType)}>
         更多
       </PXButton>
@@ -275,18 +254,19 @@ function Buttons({ order, cloudPrintMode, onButton }: Pick<PrintOrderCellProps, 
           打印
         </PXButton>
       )}
-    </div>
+    </>
   );
 }
 
 function PrintOrderCellView(props: PrintOrderCellProps) {
   const { order, checkState, showButtons, onSelect, onDeleted, className } = props;
   const selectable = checkState === 'selected' || checkState === 'unselected';
+  const queued = order.cloudTaskPrintStatus === CLOUD_QUEUE_STATUS;
   const toggleSelection = (e: MouseEvent) => {
     if (!selectable) return;
     stop(e);
     if (order.id === undefined || order.id === 0 || order.id === '0') return;
-    if (order.cloudTaskPrintStatus === CLOUD_QUEUE_STATUS) {
+    if (queued) {
       showToast('已在云打印队列中');
       return;
     }
@@ -297,36 +277,27 @@ function PrintOrderCellView(props: PrintOrderCellProps) {
   const tags = cellTags(order);
   return (
     <div
-      className={`${styles.wrap} ${checkState === 'disabled' ? styles.disabled : ''} ${className ?? ''}`}
+      className={[styles.card, checkState === 'disabled' && styles.disabled, queued && styles.queued, className].filter(Boolean).join(' ')}
       data-part="order-cell"
       data-order-id={String(order.id ?? '')}
+      onClick={() => void openOrderDetail(order, onDeleted)}
     >
-      <div
-        className={`${styles.card} ${order.cloudTaskPrintStatus === CLOUD_QUEUE_STATUS ? styles.queued : ''}`}
-        onClick={() => void openOrderDetail(order, onDeleted)}
-      >
-        <div className={styles.header} onClick={toggleSelection} data-part="cell-header">
-          <CheckBox state={checkState} />
-          <span className={styles.channel}>{channelLabel(order)}</span>
-          <span className={styles.time}>{formatOrderTime(order.orderTime ?? '')}</span>
-          {tags.map((t) => (
-            <span key={t.text} className={styles.tag} style={{ backgroundColor: t.background, color: t.color, borderColor: t.border }}>
-              {t.text}
-            </span>
-          ))}
-        </div>
-        {part}
-        {showButtons && <Buttons {...props} />}
-        {errorText && (
-          <>
-            <div className={styles.divider} />
-            <div className={styles.failure}>{`失败原因：${errorText}`}</div>
-          </>
-        )}
+      <div className={styles.header} onClick={toggleSelection} data-part="cell-header">
+        <CheckBox state={checkState} />
+        <span className={styles.channel}>{channelLabel(order)}</span>
+        {formatOrderTime(order.orderTime ?? '')}
+        {tags.map((t) => (
+          <span key={t.text} className={`${styles.tag} ${styles[t.look]}`}>
+            {t.text}
+          </span>
+        ))}
       </div>
-      {order.cloudTaskPrintStatus === CLOUD_QUEUE_STATUS && (
-        <div className={styles.queue}>
-          <CloudIcon />
+      {part}
+      {showButtons && <Buttons {...props} />}
+      {errorText && <div className={styles.failure}>{`失败原因：${errorText}`}</div>}
+      {/* the note hangs under the card and opens nothing */}
+      {queued && (
+        <div className={styles.queue} onClick={stop}>
           已在云打印队列中，请勿重复提交
         </div>
       )}

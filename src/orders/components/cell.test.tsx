@@ -135,16 +135,22 @@ describe('PrintOrderCell', () => {
   it('an own order: 自建, the 收 line, no address box or deadline, sender only when asked', () => {
     cell({ orderSource: '0', recipientName: '张三', senderName: '岚驿', promiseDeliverTime: at(H) });
     expect(screen.getByText('自建')).toBeInTheDocument();
-    expect(screen.getByText('收')).toBeInTheDocument();
-    expect(screen.queryByText('寄')).toBeNull();
+    expect(document.querySelector('[data-part="recipient-line"]')).toBeInTheDocument();
+    expect(document.querySelector('[data-part="sender-line"]')).toBeNull();
     expect(document.querySelector('[data-part="deadline"]')).toBeNull();
   });
 
-  it('a party line holds its badge, name, phone, eye and address itself, with no box around its text', () => {
+  it('a party line holds its name and phone as its own text, then its eye and address', () => {
     cell({ orderSource: '0', recipientName: '张三', recipientMobile: '13800001000', recipientProvince: '浙江省', senderName: '岚驿', senderMobile: '13900000000', senderDetail: '仓前街道' }, { showSender: true });
-    for (const part of ['recipient-line', 'sender-line']) {
+    const lines = [
+      ['recipient-line', '张三 138****1000', ['BUTTON', 'DIV'], '浙江省---'],
+      ['sender-line', '岚驿 13900000000', ['DIV'], '仓前街道'],
+    ] as const;
+    for (const [part, text, children, address] of lines) {
       const line = document.querySelector(`[data-part="${part}"]`)!;
-      expect([...line.children].map((child) => child.tagName)).toEqual(part === 'recipient-line' ? ['SPAN', 'SPAN', 'BUTTON', 'DIV'] : ['SPAN', 'SPAN', 'DIV']);
+      expect(line.firstChild?.textContent).toBe(text);
+      expect([...line.children].map((child) => child.tagName)).toEqual(children);
+      expect(line.lastElementChild).toHaveTextContent(address);
     }
   });
 
@@ -188,11 +194,12 @@ describe('PrintOrderCell', () => {
   it('the detail page closed after a delete tells the host; a plain close does not', async () => {
     const onDeleted = vi.fn();
     cell({ orderSource: '0' }, { onDeleted });
-    fireEvent.click(screen.getByText('收'));
+    const line = () => document.querySelector('[data-part="recipient-line"]')!;
+    fireEvent.click(line());
     await closeOpenedPage({ delete: true });
     await vi.waitFor(() => expect(onDeleted).toHaveBeenCalledOnce());
     await appNavigator.settled();
-    fireEvent.click(screen.getByText('收'));
+    fireEvent.click(line());
     await closeOpenedPage({ delete: 'yes' });
     await appNavigator.settled();
     expect(onDeleted).toHaveBeenCalledOnce();

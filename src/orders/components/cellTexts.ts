@@ -1,7 +1,6 @@
 import { channelTypeFromCode } from '../../core/constants';
 import { formatDate, isBlank, parseDateText } from '../../core/utils';
 import type { PrintOrder, PrintOrderGoods } from '../records/PrintOrder';
-import { themeColors } from '../../kit/theme/tokens';
 
 /** The header form of an order time: "HH:mm" today, "MM-dd HH:mm" this year, else with the year. */
 export function formatOrderTime(text: string, now: Date = new Date()): string {
@@ -33,21 +32,22 @@ export function goodsSummary(goods: readonly PrintOrderGoods[]): string {
   return `共 ${goods.length} 件，实收：¥${(cents / 100).toFixed(2)}`;
 }
 
+/** A state tag's look: its text, background and border colours, drawn by the card's style of that name. */
+export type CellTagLook = 'taken' | 'toMerge' | 'split' | 'merged' | 'locked';
+
 export interface CellTag {
   text: string;
-  color: string;
-  background: string;
-  border: string;
+  look: CellTagLook;
 }
 
 /** The state tags of the header, in order. */
 export function cellTags(order: PrintOrder): CellTag[] {
   const tags: CellTag[] = [];
-  if (!isBlank(order.waybillCode)) tags.push({ text: '已取号', color: themeColors.tagTakenText, background: themeColors.statusSuccessFill, border: themeColors.tagTakenBorder });
-  if ((order.toMergeStatus ?? 0) === 1) tags.push({ text: '待合', color: themeColors.brand, background: themeColors.tagToMergeFill, border: themeColors.tagToMergeBorder });
-  if (order.mergeStatus === 1 || order.mergeStatus === 3) tags.push({ text: '已拆', color: themeColors.statusWarning, background: themeColors.statusWarningFill, border: themeColors.statusWarningBorder });
-  if (order.mergeStatus === 2) tags.push({ text: `合${order.mergeStatus}`, color: themeColors.statusInfo, background: themeColors.tagMergedFill, border: themeColors.tagMergedBorder });
-  if (order.lockStatus === 1) tags.push({ text: '锁', color: themeColors.statusError, background: themeColors.tagErrorFill, border: themeColors.tagErrorBorder });
+  if (!isBlank(order.waybillCode)) tags.push({ text: '已取号', look: 'taken' });
+  if ((order.toMergeStatus ?? 0) === 1) tags.push({ text: '待合', look: 'toMerge' });
+  if (order.mergeStatus === 1 || order.mergeStatus === 3) tags.push({ text: '已拆', look: 'split' });
+  if (order.mergeStatus === 2) tags.push({ text: `合${order.mergeStatus}`, look: 'merged' });
+  if (order.lockStatus === 1) tags.push({ text: '锁', look: 'locked' });
   return tags;
 }
 

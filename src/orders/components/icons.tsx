@@ -1,5 +1,6 @@
 // Small line icons of the order list, drawn as SVG and shown as bitmaps (scripts/icons.mjs): a class's
-// background, so mounting a row sets no image address and a long list paints each icon cheaply.
+// background, so mounting a row sets no image address and a long list paints each icon cheaply; the card's
+// other icons are backgrounds in its own styles.
 import styles from './icons.module.css';
 
 interface IconProps {
@@ -7,34 +8,10 @@ interface IconProps {
   className?: string;
 }
 
-// a plain render helper, not a component: a row mounts one fiber per icon
-function iconSpan({ look, size, className }: IconProps & { look: string }) {
-  return (
-    <span
-      className={`${styles.icon} ${look} ${className ?? ''}`}
-      style={size === undefined ? undefined : { width: size, height: size }}
-      aria-hidden="true"
-    />
-  );
-}
-
-const iconOf = (look: string) =>
-  function Icon(props: IconProps) {
-    return iconSpan({ look, ...props });
-  };
-
 /** The eye's look on a box of the caller's, which then needs no icon inside it. */
 export const eyeLook = (open: boolean) => `${styles.icon} ${open ? styles.eyeOpen : styles.eyeClosed}`;
-export const CopyIcon = iconOf(styles.copy);
-export const NoteIcon = iconOf(styles.note);
-export const PinIcon = iconOf(styles.pin);
-export const HouseIcon = iconOf(styles.house);
-export const CloudIcon = iconOf(styles.cloud);
-export const CheckMark = iconOf(styles.check);
-
-export function ArrowDownIcon({ up, size, className }: IconProps & { up?: boolean }) {
-  return iconSpan({ look: `${styles.arrow} ${up ? '' : styles.down}`, size, className });
-}
+/** The copy icon's look on a button of the caller's. */
+export const copyLook = `${styles.icon} ${styles.copy}`;
 
 // Controls drawn once per screen, not per row: vectors in the text colour.
 function Svg({ size = 'calc(16 * var(--w))', className, children }: IconProps & { children: React.ReactNode }) {
