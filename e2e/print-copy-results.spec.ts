@@ -47,8 +47,9 @@ test('复制成功订单 on the print tab’s result, after 分享设置 was ope
 
   const cell = pane.locator('[data-part="order-cell"]').first();
   await expect(cell).toBeVisible();
-  // the line reads 收, the name, then the masked phone
-  const [, name] = (await cell.locator('[data-part="recipient-line"]').innerText()).match(/[\u4e00-\u9fff]+/g) ?? [];
+  // the line's text is the name, then the masked phone (its 收 badge is drawn before it)
+  const [name] = (await cell.locator('[data-part="recipient-line"]').innerText()).match(/[\u4e00-\u9fff]+/g) ?? [];
+  expect(name).not.toBe('收');
   await cell.getByRole('button', { name: '打印' }).click();
   const [header, line, ...rest] = (await printOneAndCopy(page, 'print-tab-copied')).split('\n');
   expect([header, rest]).toEqual(['运单号 收件人姓名', []]);
