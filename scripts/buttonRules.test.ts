@@ -38,7 +38,8 @@ export const Page = ({ on }: { on: boolean }) => (
     expect([...brandBackgroundClasses(css).keys()].sort()).toEqual(['bar', 'icon', 'linkButton', 'ready', 'toggle', 'wideConfirm']);
   });
 
+  // reads every page and style sheet of the tree: seconds on a loaded machine
   it('no page paints its buttons with the brand: they are variants of the kit button', () => {
     expect(brandButtonRules(root).map((rule) => `${rule.css} ${rule.selector} (${rule.file})`)).toEqual([]);
-  });
+  }, 30_000);
 });
