@@ -11,6 +11,7 @@ import { userInfoFromJson } from '../../core/session/UserInfo';
 import { isJsonMap } from '../../core/utils/json';
 import type { DingTalkAuthCode, DingTalkSubscription, WeChatResponse, WeChatSubscription } from '../../bridges';
 import { FocusNode, TextController } from '../../kit/page/textInput';
+import { afterFrame } from '../../kit/layout/afterFrame';
 import { showToast } from '../../kit/toast';
 import {
   postDingTalkLogin,
@@ -146,7 +147,9 @@ export class LoginController {
     if (this.started) return;
     this.started = true;
     debugLog('【登录】LoginController start');
-    void passwordCipher().catch(() => undefined);
+    // Warmed once the page's first frame is drawn: started from the first render's effects, its module's
+    // fetch and evaluation could land before that frame.
+    afterFrame(() => void passwordCipher().catch(() => undefined));
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       void this.delayedStart().catch((error: unknown) => debugLog(`【登录】启动异常：${String(error)}`));
