@@ -7,6 +7,8 @@
 // throttling. Reports the JavaScript and CSS of each entry and all that each loads before its first screen
 // is in the DOM, the medians of the first contentful paint, of the first screen in the DOM and of its first
 // paint (element timing), and each screen's ratios to its floor. Prints the machine load at start and end.
+// BUNDLE_BENCH_BEFORE=<folder>: a release build kept from an earlier run (a copy of BUNDLE_BENCH_DIST's
+// folder) is measured in the same rounds beside this build's sign-in page, and paired with it.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
@@ -274,15 +276,15 @@ function report(c: ScreenCase): void {
       console.log(`  ${(gz / 1024).toFixed(1).padStart(6)} KiB  ${path}`);
 }
 
-function compare(c: ScreenCase, floor: ScreenCase): void {
+function compare(c: ScreenCase, floor: ScreenCase, against = 'its floor'): void {
   const ratio = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
   const pairs = c.painted.map((value, i) => value / floor.painted[i]).filter(Number.isFinite);
   const gzip = gzipOf(c.dir, c.before ?? []) / gzipOf(floor.dir, floor.before ?? []);
   console.log(
-    `${c.name} / its floor, ratio of the medians: first screen painted ${ratio(c.painted, floor.painted)} ×,` +
+    `${c.name} / ${against}, ratio of the medians: first screen painted ${ratio(c.painted, floor.painted)} ×,` +
       ` first contentful paint ${ratio(c.fcp, floor.fcp)} ×, in the DOM ${ratio(c.screen, floor.screen)} ×;` +
       ` median of the paired rounds: painted ${median(pairs).toFixed(2)} × (${Math.min(...pairs).toFixed(2)}–${Math.max(...pairs).toFixed(2)});` +
-      ` scripts and styles before it ${gzip.toFixed(2)} × the floor's gzip`,
+      ` scripts and styles before it ${gzip.toFixed(2)} × ${against === 'its floor' ? "the floor's" : `the ${against}'s`} gzip`,
   );
 }
 
@@ -333,8 +335,16 @@ async function signedInFacts(browser: Browser, base: string): Promise<Record<str
 async function firstScreens(): Promise<void> {
   const sandboxUrl = `http://127.0.0.1:${await freePort()}`;
   const sandbox = await startSandbox(sandboxUrl);
-  const servers = await Promise.all([serve(out), serve(FLOORS.consent), serve(FLOORS.login), serve(sandboxOut, sandboxUrl), serve(FLOORS.root, sandboxUrl)]);
-  const [appBase, consentFloorBase, loginFloorBase, sandboxAppBase, rootFloorBase] = servers.map(baseOf);
+  const beforeDir = process.env.BUNDLE_BENCH_BEFORE;
+  const servers = await Promise.all([
+    serve(out),
+    serve(FLOORS.consent),
+    serve(FLOORS.login),
+    serve(sandboxOut, sandboxUrl),
+    serve(FLOORS.root, sandboxUrl),
+    ...(beforeDir ? [serve(beforeDir)] : []),
+  ]);
+  const [appBase, consentFloorBase, loginFloorBase, sandboxAppBase, rootFloorBase, beforeBase] = servers.map(baseOf);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const facts = await signedInFacts(browser, sandboxAppBase);
@@ -355,6 +365,11 @@ async function firstScreens(): Promise<void> {
         screenCase('root floor', rootFloorBase, FLOORS.root, balance, { notYet: '0', floorAuth: () => facts }),
       ],
     ];
+    if (beforeDir && beforeBase)
+      pairs.push([
+        screenCase('login page, this build', appBase, out, '[data-testid="login-page"]', { storage: CONSENTED }),
+        screenCase('login page, earlier build', beforeBase, beforeDir, '[data-testid="login-page"]', { storage: CONSENTED }),
+      ]);
     // BUNDLE_BENCH_CASES=login,root: only those screens and their floors.
     const only = process.env.BUNDLE_BENCH_CASES?.split(',');
     if (only) pairs.splice(0, pairs.length, ...pairs.filter(([c]) => only.some((name) => c.name.startsWith(name))));
@@ -369,7 +384,7 @@ async function firstScreens(): Promise<void> {
       }
     }
     for (const c of all) report(c);
-    for (const [c, floor] of pairs) compare(c, floor);
+    for (const [c, floor] of pairs) compare(c, floor, floor.name.includes('earlier') ? floor.name : undefined);
   } finally {
     await browser.close();
     for (const server of servers) server.close();
