@@ -30,10 +30,11 @@ export interface MyWaybillCardProps {
   /** The top tab's value: 0 自建订单, 1 平台订单, 2 合作快递员订单. */
   tabValue?: number;
   onRefresh: () => void;
+  className?: string;
 }
 
 /** One waybill of the my-waybill lists; a card whose record and handlers did not change is not drawn again. */
-export const MyWaybillCard = memo(function MyWaybillCard({ record, tabValue = 0, onRefresh }: MyWaybillCardProps) {
+export const MyWaybillCard = memo(function MyWaybillCard({ record, tabValue = 0, onRefresh, className }: MyWaybillCardProps) {
   const icon = record?.shopDetail?.shopIcon ?? '';
   const code = record?.waybillCode ?? '';
   const title = code !== '' ? code : (record?.platformOrderId ?? '');
@@ -41,7 +42,7 @@ export const MyWaybillCard = memo(function MyWaybillCard({ record, tabValue = 0,
   const claim = () => void pushRoute(RouterName.initiate_claims, { waybillCode: code });
   return (
     <div
-      className={`${styles.card} ${icon !== '' ? styles.withIcon : ''} ${coverHostClass}`}
+      className={`${styles.card}${icon !== '' ? ` ${styles.withIcon}` : ''} ${coverHostClass}${className ? ` ${className}` : ''}`}
       data-part="my-waybill-card"
       data-code={code}
       onClick={() => void openMyWaybillDetail(record, tabValue, onRefresh)}

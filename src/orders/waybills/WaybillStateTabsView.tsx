@@ -49,11 +49,8 @@ export const WaybillStateListView = observer(function WaybillStateListView({ sta
       // a single page too ends with its footer
       disableLoad={!hasRows}
       listHeader={<div className={styles.listTop} />}
-      itemContent={(_index, record) => (
-        <div className={styles.cardRow}>
-          <MyWaybillCard record={record} tabValue={sourceTab.value ?? 0} onRefresh={refresh} />
-        </div>
-      )}
+      // the card is the row: its margins are inside the row, where the windowed list measures it
+      itemContent={(_index, record) => <MyWaybillCard record={record} tabValue={sourceTab.value ?? 0} onRefresh={refresh} className={styles.card} />}
     >
       {!hasRows && !list.firstLoad && (
         <div className={styles.emptyBox}>
