@@ -1,6 +1,6 @@
 import { memo, type CSSProperties } from 'react';
-import { RoundedPicture } from '../../../components/base/RoundedImageBox';
-import { platformBadge } from '../../../components/cards/PlatformBadge';
+import { StylePicture } from '../../../components/base/RoundedImageBox';
+import { platformBadgeBox } from '../../../components/cards/PlatformBadge';
 import { CoverTap, coverHostClass } from '../../../kit/controls/Tap';
 import { buildSmallActionButton } from '../../../kit/page/PXTextButton';
 import type { EvaluationGoods, EvaluationRecord } from '../records/EvaluationRecord';
@@ -28,7 +28,7 @@ function GoodsRow({ goods, row }: { goods: EvaluationGoods; row: number }) {
   const place: CSSProperties = { gridRow: row };
   return (
     <>
-      <RoundedPicture url={goods.goodsPicUrl} className={styles.goodsPicture} style={place} />
+      <StylePicture url={goods.goodsPicUrl} className={styles.goodsPicture} style={place} />
       <span className={styles.goodsName} style={place} data-part="evaluation-goods">
         {goods.goodsName ?? ''}
       </span>
@@ -73,7 +73,7 @@ export const EvaluationCard = memo(function EvaluationCard({ record, onChanged }
     >
       <CoverTap label={`订单号：${record?.platformOrderId ?? ''}`} />
       {/* the header is the grid's first row: the logo, the order number as the card's own text, the buyer */}
-      {platformBadge(record?.orderSource, 18)}
+      {platformBadgeBox(record?.orderSource, 18)}
       {`订单号：${record?.platformOrderId ?? ''}`}
       <span className={styles.buyer}>{record?.buyerNick ?? ''}</span>
       {buyer !== 0 && <div className={styles.buyerText}>{record?.buyerContent || '买家已自动好评'}</div>}
