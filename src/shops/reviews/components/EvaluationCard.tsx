@@ -18,6 +18,8 @@ import styles from './EvaluationCard.module.css';
 export interface EvaluationCardProps {
   record: EvaluationRecord | null;
   onChanged: EvaluationChanged;
+  /** A row of the evaluation list: the gap above the card is part of it. */
+  listed?: boolean;
 }
 
 /**
@@ -62,14 +64,18 @@ function ActionRow({ record, onChanged }: EvaluationCardProps) {
 }
 
 /** One evaluated order: both sides' evaluations, its goods and what the merchant can do; a tap opens its detail. */
-export const EvaluationCard = memo(function EvaluationCard({ record, onChanged }: EvaluationCardProps) {
+export const EvaluationCard = memo(function EvaluationCard({ record, onChanged, listed = false }: EvaluationCardProps) {
   const { buyer, seller } = ratesOf(record);
   return (
     <div
-      className={`${styles.card} ${coverHostClass}`}
+      className={`${listed ? styles.listed : styles.card} ${coverHostClass}`}
       data-part="evaluation-card"
       data-order={record?.platformOrderId ?? ''}
-      onClick={() => void openEvaluationDetail(record, onChanged)}
+      onClick={(event) => {
+        // the gap above the card is its top border, above its padding box: a tap there opens nothing
+        if (event.target === event.currentTarget && event.nativeEvent.offsetY < 0) return;
+        void openEvaluationDetail(record, onChanged);
+      }}
     >
       <CoverTap label={`订单号：${record?.platformOrderId ?? ''}`} />
       {/* the header is the grid's first row: the logo, the order number as the card's own text, the buyer */}
