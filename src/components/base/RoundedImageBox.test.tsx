@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNetworkImageCache, type NetworkImageCache } from './NetworkImageCache';
 import { isValidImageUrl } from './imageUrl';
-import { RoundedImageBox, RoundedPicture } from './RoundedImageBox';
+import { StylePicture, cssUrl, RoundedImageBox, RoundedPicture } from './RoundedImageBox';
 import pictureClasses from './RoundedImageBox.module.css';
 
 const load = vi.fn((url: string) =>
@@ -110,5 +110,50 @@ describe('RoundedPicture', () => {
     expect(load).not.toHaveBeenCalled();
     fireEvent.error(picture());
     expect([picture().tagName, picture().classList.contains('goods')]).toEqual(['SPAN', true]);
+  });
+});
+
+describe('StylePicture', () => {
+  const box = () => document.querySelector<HTMLElement>('[data-part="rounded-picture"]')!;
+  const drawn = () => [box().tagName, box().classList.contains('goods'), box().style.content, box().childNodes.length];
+
+  it('is one box of the given class with the picture as its content: bare without an address, while loading and when it fails', async () => {
+    const { rerender } = render(<StylePicture url="lib/resource/image/common/empty_no_data.png" className="goods" style={{ gridRow: 3 }} />);
+    expect(drawn()).toEqual(['SPAN', true, '', 0]);
+    expect(box().style.gridRow).toBe('3');
+    rerender(<StylePicture url={null} className="goods" />);
+    expect(drawn()).toEqual(['SPAN', true, '', 0]);
+    expect(load).not.toHaveBeenCalled();
+    rerender(<StylePicture url="https://img.pex.test/a.png" className="goods" style={{ gridRow: 3 }} />);
+    await vi.waitFor(() => expect(drawn()).toEqual(['SPAN', true, 'url("blob:https://img.pex.test/a.png")', 0]));
+    expect(box().style.gridRow).toBe('3');
+    rerender(<StylePicture url="https://img.pex.test/broken.png" className="goods" />);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledWith('https://img.pex.test/broken.png'));
+    await vi.waitFor(() => expect(drawn()).toEqual(['SPAN', true, '', 0]));
+  });
+
+  it('a fresh download fades in once; a picture already in memory shows at once without fading; a vector picture goes uncached', async () => {
+    const { unmount } = render(<StylePicture url="https://img.pex.test/a.png" className="goods" />);
+    await vi.waitFor(() => expect(box().style.content).not.toBe(''));
+    expect(box().classList.contains(pictureClasses.fadeIn)).toBe(true);
+    fireEvent(box(), new Event('AnimationEvent' in window ? 'animationend' : 'webkitAnimationEnd', { bubbles: true }));
+    expect(box().classList.contains(pictureClasses.fadeIn)).toBe(false);
+    unmount();
+    installNetworkImageCache({ load, shownSrc: (url: string) => `blob:${url}` } as unknown as NetworkImageCache);
+    const again = render(<StylePicture url="https://img.pex.test/a.png" className="goods" />);
+    expect([box().style.content, box().classList.contains(pictureClasses.fadeIn)]).toEqual(['url("blob:https://img.pex.test/a.png")', false]);
+    again.unmount();
+    load.mockClear();
+    render(<StylePicture url="https://img.pex.test/logo.svg" className="goods" />);
+    expect(box().style.content).toBe('url("https://img.pex.test/logo.svg")');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a plain address', 'https://img.pex.test/a.png', 'url("https://img.pex.test/a.png")'],
+    ['a quote that would end the value', 'https://img.pex.test/a").png', 'url("https://img.pex.test/a%22).png")'],
+    ['a backslash and a line break', 'https://img.pex.test/a\\b\n.png', 'url("https://img.pex.test/a%5Cb%0A.png")'],
+  ])('cssUrl keeps %s one url() value', (_case, src, expected) => {
+    expect(cssUrl(src)).toBe(expected);
   });
 });

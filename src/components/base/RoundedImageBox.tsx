@@ -82,6 +82,33 @@ export function RoundedPicture({ url, className, style }: SinglePictureProps) {
   return url.endsWith('.svg') ? <SingleVector url={url} className={className} style={style} /> : <SingleCached url={url} className={className} style={style} />;
 }
 
+/** An address as a CSS url(): quotes, backslashes and line breaks percent-encoded, so it stays one value. */
+export const cssUrl = (src: string) => `url("${src.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
+
+/**
+ * A remote picture as `RoundedPicture` draws it, as the content of one box of the caller's class: the
+ * style's content replaces the box by the picture, scaled down into it as an image element is, with no
+ * image element and no source attribute to set, for rows mounted many a time while a long list scrolls.
+ * The bare box while it loads, when it fails or without a usable address; a fresh download fades in once.
+ */
+export function StylePicture({ url, className, style }: SinglePictureProps) {
+  const usable = Boolean(url && isValidImageUrl(url));
+  const vector = usable && url!.endsWith('.svg');
+  const image = useCachedImage(usable && !vector ? url! : null);
+  const [faded, setFaded] = useState<string | null>(null);
+  const src = vector ? url! : image.src;
+  const fading = !vector && src !== null && !image.cached && faded !== src;
+  return (
+    <span
+      className={`${styles.single} ${fading ? styles.fadeIn : ''} ${className}`}
+      style={src ? { ...style, content: cssUrl(src) } : style}
+      data-part="rounded-picture"
+      data-src={src ? url! : undefined}
+      onAnimationEnd={fading ? () => setFaded(src) : undefined}
+    />
+  );
+}
+
 interface SinglePictureProps {
   url: string | null | undefined;
   className: string;

@@ -1,5 +1,6 @@
 import { channelTypeFromCode } from '../../core/constants';
 import { assetUrl } from '../base/assetUrl';
+import { cssUrl } from '../base/RoundedImageBox';
 import styles from './cards.module.css';
 
 /**
@@ -22,6 +23,25 @@ export function platformBadge(code: string | null | undefined, size: number) {
     >
       {channel.label.slice(0, 1)}
     </span>
+  );
+}
+
+/**
+ * The same badge drawn as one box with the picture as its background: no image element, for rows mounted
+ * many a time while a long list scrolls. Named as the picture is, by its channel's label.
+ */
+export function platformBadgeBox(code: string | null | undefined, size: number) {
+  const channel = channelTypeFromCode(code ?? undefined);
+  const src = assetUrl(`lib/resource/image/common/${channel.logo}`);
+  if (!src) return platformBadge(code, size);
+  return (
+    <span
+      className={styles.badgeBox}
+      style={{ width: size, height: size, backgroundImage: cssUrl(src) }}
+      role="img"
+      aria-label={channel.label}
+      data-channel={channel.name}
+    />
   );
 }
 

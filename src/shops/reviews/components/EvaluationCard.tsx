@@ -1,6 +1,6 @@
 import { memo, type CSSProperties } from 'react';
-import { RoundedPicture } from '../../../components/base/RoundedImageBox';
-import { platformBadge } from '../../../components/cards/PlatformBadge';
+import { StylePicture } from '../../../components/base/RoundedImageBox';
+import { platformBadgeBox } from '../../../components/cards/PlatformBadge';
 import { CoverTap, coverHostClass } from '../../../kit/controls/Tap';
 import { buildSmallActionButton } from '../../../kit/page/PXTextButton';
 import type { EvaluationGoods, EvaluationRecord } from '../records/EvaluationRecord';
@@ -18,6 +18,8 @@ import styles from './EvaluationCard.module.css';
 export interface EvaluationCardProps {
   record: EvaluationRecord | null;
   onChanged: EvaluationChanged;
+  /** A row of the evaluation list: the gap above the card is part of it. */
+  listed?: boolean;
 }
 
 /**
@@ -28,7 +30,7 @@ function GoodsRow({ goods, row }: { goods: EvaluationGoods; row: number }) {
   const place: CSSProperties = { gridRow: row };
   return (
     <>
-      <RoundedPicture url={goods.goodsPicUrl} className={styles.goodsPicture} style={place} />
+      <StylePicture url={goods.goodsPicUrl} className={styles.goodsPicture} style={place} />
       <span className={styles.goodsName} style={place} data-part="evaluation-goods">
         {goods.goodsName ?? ''}
       </span>
@@ -62,18 +64,22 @@ function ActionRow({ record, onChanged }: EvaluationCardProps) {
 }
 
 /** One evaluated order: both sides' evaluations, its goods and what the merchant can do; a tap opens its detail. */
-export const EvaluationCard = memo(function EvaluationCard({ record, onChanged }: EvaluationCardProps) {
+export const EvaluationCard = memo(function EvaluationCard({ record, onChanged, listed = false }: EvaluationCardProps) {
   const { buyer, seller } = ratesOf(record);
   return (
     <div
-      className={`${styles.card} ${coverHostClass}`}
+      className={`${listed ? styles.listed : styles.card} ${coverHostClass}`}
       data-part="evaluation-card"
       data-order={record?.platformOrderId ?? ''}
-      onClick={() => void openEvaluationDetail(record, onChanged)}
+      onClick={(event) => {
+        // the gap above the card is its top border, above its padding box: a tap there opens nothing
+        if (event.target === event.currentTarget && event.nativeEvent.offsetY < 0) return;
+        void openEvaluationDetail(record, onChanged);
+      }}
     >
       <CoverTap label={`订单号：${record?.platformOrderId ?? ''}`} />
       {/* the header is the grid's first row: the logo, the order number as the card's own text, the buyer */}
-      {platformBadge(record?.orderSource, 18)}
+      {platformBadgeBox(record?.orderSource, 18)}
       {`订单号：${record?.platformOrderId ?? ''}`}
       <span className={styles.buyer}>{record?.buyerNick ?? ''}</span>
       {buyer !== 0 && <div className={styles.buyerText}>{record?.buyerContent || '买家已自动好评'}</div>}

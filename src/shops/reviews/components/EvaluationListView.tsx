@@ -47,11 +47,7 @@ export const EvaluationListView = observer(function EvaluationListView({ args, f
         <RefreshListView<EvaluationRecord>
           {...pagedListProps(list)}
           computeItemKey={(i, record) => `${i}:${String(record.id)}`}
-          itemContent={(_i, record) => (
-            <div className={styles.item}>
-              <EvaluationCard record={record} onChanged={list.onCardChanged} />
-            </div>
-          )}
+          itemContent={(_i, record) => <EvaluationCard record={record} onChanged={list.onCardChanged} listed />}
         >
           {content}
         </RefreshListView>

@@ -7,6 +7,7 @@ import { apiPath, APIType } from '../../../net/APIType';
 import { answerJsonRequests, okBody, type SentRequest } from '../../../net/testing/answerJsonRequests';
 import type { FakeAnswer } from '../../../net/testing/fakeAdapter';
 import { FakeClipboard, installClipboard } from '../../../platform/clipboard';
+import { installNetworkImageCache, type NetworkImageCache } from '../../../components/base/NetworkImageCache';
 import { evaluationRecordFromJson } from '../records/EvaluationRecord';
 import { EvaluationCard } from './EvaluationCard';
 
@@ -89,6 +90,17 @@ describe('evaluation card', () => {
     expect(container.querySelectorAll('[data-part="evaluation-goods"]')).toHaveLength(0);
     rerender(<EvaluationCard record={null} onChanged={() => undefined} />);
     expect(screen.getByText('订单号：')).toBeTruthy();
+  });
+
+  it('holds no image element: the badge and the goods pictures are boxes drawn by their style, the badge still named', () => {
+    installNetworkImageCache({ load: () => new Promise(() => undefined), shownSrc: (url: string) => `blob:${url}` } as unknown as NetworkImageCache);
+    const goods = { goodsName: '保温水杯', goodsDisplayName: '岚驿家居', sku: '500ml', goodsPicUrl: 'https://img.pex.test/g.png' };
+    const { container } = render(<EvaluationCard record={evaluation({ goodsDTOList: [goods, goods] })} onChanged={() => undefined} />);
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+    const badge = screen.getByRole('img', { name: '淘宝' });
+    expect(badge.style.backgroundImage).toMatch(/^url\(".+"\)$/);
+    const pictures = Array.from(container.querySelectorAll<HTMLElement>('[data-part="rounded-picture"]'), (box) => [box.tagName, box.style.content]);
+    expect(pictures).toEqual([['SPAN', 'url("blob:https://img.pex.test/g.png")'], ['SPAN', 'url("blob:https://img.pex.test/g.png")']]);
   });
 
   it.each([
