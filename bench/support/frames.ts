@@ -18,6 +18,7 @@ import { buildSandbox } from '../../sandbox/server';
 import { benchBuildFolders, copyBuildOfSameInputs, markBuild } from './buildCache';
 import { framePhases, framePhasesLine, type TraceEvent } from './framePhases';
 import { pairInTurns, retryRoundOnce, RoundsStopped, runRounds } from './rounds';
+import { kitShareLine } from './kitCost';
 import { droppedLine, droppedShare, rowCostLine, type RowCost } from './stats';
 import { timed, timeStep } from './timing';
 import { figuresOf, roundMsFromEnv, scrollInTurns, speedsFromEnv, turnsOfRound, type Figures, type ScrollStretch } from './turns';
@@ -364,7 +365,8 @@ export function rowCost(page: Page, selector: string, rowSelector = '[data-index
  * BENCH_TRACE=1 (or a length in ms) first traces one fastest scroll of each and prints the main thread's
  * phases per frame (the frames that laid out apart) and self time per trace event, page beside bare list,
  * and skips the rounds and the row costs.
- * BENCH_ROW_COST=1 measures the row costs only, skipping the scrolling rounds.
+ * BENCH_ROW_COST=1 measures the row costs only, skipping the scrolling rounds (BENCH_ROW_COST=kit: and then
+ * the share of the kit's taps in the list's row, in one page).
  * BENCH_SPEEDS=2000,4000 (px/s) scrolls at those speeds instead of the list's own (a trace at the fastest).
  */
 export async function compareWithBareList(comparison: BareListComparison): Promise<void> {
@@ -563,6 +565,8 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
       ),
     );
   }
+  if (process.env.BENCH_ROW_COST === 'kit' && !tracing && !stopped)
+    console.log(await timed('kit share', () => kitShareLine(bench.page, c.selector, c.label, c.cpu)));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
   console.log(loadLine(loadAtStart));
 

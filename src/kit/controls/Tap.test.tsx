@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controlTable, nestedControls } from '../testing/controlTable';
-import { CoverTap, coverHostClass, Tap } from './Tap';
+import { CoverTap, coverHostClass, Tap, type TapProps } from './Tap';
 
 describe('Tap', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -121,5 +121,34 @@ describe('the tappable box of a tap', () => {
       { role: 'button', name: '整行' },
       { role: 'button', name: '卡片' },
     ]);
+  });
+});
+
+describe('the classes of a tap', () => {
+  // Each class a row's control carries is a rule to resolve for every row mounted.
+  it('gives each kind of tap one kit class of its own beside the caller\'s', () => {
+    const kinds: Omit<TapProps, 'children'>[] = [
+      {},
+      { feedback: false },
+      { hitSlop: false },
+      { hitSlop: false, feedback: false },
+      { hitSlop: 48 },
+      { hitSlop: 'end' },
+      { hitSlop: 'start', feedback: false },
+    ];
+    const { container } = render(
+      <>
+        {kinds.map((props, i) => (
+          <Tap key={i} className="own" label={String(i)} {...props} />
+        ))}
+      </>,
+    );
+    const kits = [...container.querySelectorAll('button')].map((b) => {
+      const classes = [...b.classList];
+      expect(classes).toContain('own');
+      return classes.filter((c) => c !== 'own');
+    });
+    kits.forEach((kit) => expect(kit).toHaveLength(1));
+    expect(new Set(kits.map(([kit]) => kit)).size).toBe(kinds.length);
   });
 });

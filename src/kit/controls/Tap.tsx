@@ -39,6 +39,9 @@ export function nextTapFrame(): void {
   frameRequested = false;
 }
 
+/** The class suffix of each grown box; every other `hitSlop` grows to 44 × 44 around the control. */
+const grownBox: Record<string, string> = { '48': 'Hit48', end: 'HitEnd', start: 'HitStart' };
+
 /**
  * The kit's tap primitive: a real button without the browser's button face, with a pressed state,
  * a disabled state that takes no taps, and a second tap within the same frame dropped.
@@ -55,11 +58,12 @@ export function Tap({ label, feedback = true, hitSlop = true, className, type = 
     onClick?.(event);
   };
   const hit = hitSlop === false ? undefined : hitSlop === 48 ? 48 : 44;
+  const kind = styles[`${feedback ? 'press' : 'tap'}${hit === undefined ? '' : (grownBox[String(hitSlop)] ?? 'Hit')}`];
   return (
     <button
       ref={ref}
       type={type}
-      className={[styles.tap, feedback && styles.feedback, hit && styles.hitSlop, hit === 48 && styles.hit48, hitSlop === 'end' && styles.hitEnd, hitSlop === 'start' && styles.hitStart, className].filter(Boolean).join(' ')}
+      className={className ? `${kind} ${className}` : kind}
       disabled={disabled}
       aria-disabled={disabled || undefined}
       aria-label={label}
