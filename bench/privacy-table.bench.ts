@@ -158,18 +158,31 @@ await withSignedInBench(
       const ms = Number(process.env.BENCH_TRACE) > 1 ? Number(process.env.BENCH_TRACE) : LIST_ROUND_MS;
       const traced = await tracedScroll(bench.browser, bench.page, selector, SPEED, ms);
       const bareTraced = await tracedScroll(bench.browser, bare, '#box', SPEED, ms);
+      // the windowed bare table mounts its rows in the same chunks: its frames with a layout are a move's floor
+      const windowedContext = await bench.browser.newContext(benchContextOptions);
+      const windowed = await windowedContext.newPage();
+      await windowed.setContent(bareTableHtml(state.items, height, true));
+      const windowedCdp = await windowedContext.newCDPSession(windowed);
+      await windowedCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const windowedTraced = await tracedScroll(bench.browser, windowed, '#box', SPEED, ms);
       console.log(`  ${figuresLine('traced, 个人信息收集清单详情', traced.figures)}`);
       console.log(`  ${figuresLine('traced, bare table', bareTraced.figures)}`);
+      console.log(`  ${figuresLine('traced, bare windowed table', windowedTraced.figures)}`);
       console.log(`  frames with a layout, table: ${framePhasesLine(traced.phases.laidOut)}`);
       console.log(`  frames with a layout, bare: ${framePhasesLine(bareTraced.phases.laidOut)}`);
+      console.log(`  frames with a layout, windowed: ${framePhasesLine(windowedTraced.phases.laidOut)}`);
       console.log(`  other frames, table: ${framePhasesLine(traced.phases.others, false)}`);
       console.log(`  other frames, bare: ${framePhasesLine(bareTraced.phases.others, false)}`);
+      console.log(`  other frames, windowed: ${framePhasesLine(windowedTraced.phases.others, false)}`);
       [...traced.self.entries()]
         .sort((a, b) => b[1] - a[1])
         .slice(0, 30)
         .forEach(([name, ms]) =>
-          console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${(bareTraced.self.get(name) ?? 0).toFixed(0).padStart(6)} ms bare  ${name}`),
+          console.log(
+            `  ${ms.toFixed(0).padStart(6)} ms  ${(bareTraced.self.get(name) ?? 0).toFixed(0).padStart(6)} ms bare  ${(windowedTraced.self.get(name) ?? 0).toFixed(0).padStart(6)} ms windowed  ${name}`,
+          ),
         );
+      await windowedContext.close();
       await bareContext.close();
       return;
     }

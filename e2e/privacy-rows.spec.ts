@@ -1,7 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openDeviceInfoYear } from './support/privacyDetail';
-import { signInToRootTabs } from './support/signIn';
+import { openSeededDeviceYear } from './support/privacyDetail';
 
 /**
  * The mounted rows of the table's scroller: how many, whether their indexes run without a gap, whether
@@ -33,11 +32,7 @@ test('信息详情 over 2,000 rows: each row one box of five cells, about two sc
   page,
   sandbox,
 }) => {
-  await sandbox.post('privacy/seedItems', { count: 2000 });
-  await signInToRootTabs(page);
-  const detail = await openDeviceInfoYear(page);
-  const scroller = detail.locator('[data-part="privacy-rows"]');
-  await expect.poll(() => scroller.evaluate((el) => el.scrollHeight > 40 * el.clientHeight)).toBe(true);
+  const { scroller } = await openSeededDeviceYear(page, sandbox, 2000, 40);
 
   let most = 0;
   let screenRows = 0;

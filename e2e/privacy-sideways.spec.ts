@@ -1,7 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openDeviceInfoYear } from './support/privacyDetail';
-import { signInToRootTabs } from './support/signIn';
+import { openSeededDeviceYear } from './support/privacyDetail';
 
 /** The left edges of each row's first cell and of the table's box, and whether a first cell covers what lies under it. */
 function firstColumn(sideways: Locator) {
@@ -22,11 +21,7 @@ test('信息详情: the first column stays in view while the table scrolls sidew
   page,
   sandbox,
 }) => {
-  await sandbox.post('privacy/seedItems', { count: 300 });
-  await signInToRootTabs(page);
-  const detail = await openDeviceInfoYear(page);
-  const rows = detail.locator('[data-part="privacy-rows"]');
-  await expect.poll(() => rows.evaluate((el) => el.scrollHeight > 4 * el.clientHeight)).toBe(true);
+  const { detail, scroller: rows } = await openSeededDeviceYear(page, sandbox, 300, 4);
   const sideways = detail.locator('[data-part="detail-sideways"]');
 
   // every first cell starts one line in, past its row's left rule

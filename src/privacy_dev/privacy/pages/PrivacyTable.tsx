@@ -26,8 +26,8 @@ const textCell = `${styles.cell} ${styles.text} ${styles.padded}`;
 const firstTextCell = `${textCell} ${STICKY_FIRST_CELL}`;
 const firstCell = `${styles.cell} ${STICKY_FIRST_CELL}`;
 
-// Cells already drawn are not drawn again while the list scrolls; each is one element.
-const RowCells = memo(function RowCells({ row, columns }: { row: PrivacyTableRow; columns: readonly PrivacyColumn[] }) {
+// Each cell is one element.
+function rowCells(row: PrivacyTableRow, columns: readonly PrivacyColumn[]): ReactNode {
   return columns.map((column, i) =>
     column.cell ? (
       <div key={column.title} className={i === 0 ? firstCell : styles.cell}>
@@ -39,16 +39,40 @@ const RowCells = memo(function RowCells({ row, columns }: { row: PrivacyTableRow
       </div>
     ),
   );
-});
+}
 
-// The list's own item element is the row: no box around it.
-function RowItem({ item: _item, children, ...props }: ItemProps<PrivacyTableRow>) {
+/** What every row of one table shares, handed to its rows by the list. */
+interface RowsContext {
+  readonly columns: readonly PrivacyColumn[];
+}
+
+// one context per set of columns, so the rows' props stay the same while the list scrolls
+const rowsContexts = new WeakMap<readonly PrivacyColumn[], RowsContext>();
+function rowsContextOf(columns: readonly PrivacyColumn[]): RowsContext {
+  let context = rowsContexts.get(columns);
+  if (!context) rowsContexts.set(columns, (context = { columns }));
+  return context;
+}
+
+// The list's own item element is the row, drawing its cells itself: no box around it. A row already
+// mounted is not drawn again when the list mounts others (its props are the same). It carries only the
+// two attributes the list reads back when it measures its rows; no scroll anchoring is the row class's,
+// so a mounted row sets no inline style.
+const RowItem = memo(function RowItem({
+  item,
+  context,
+  'data-index': index,
+  'data-known-size': knownSize,
+}: ItemProps<PrivacyTableRow> & { context?: RowsContext }) {
   return (
-    <div {...props} className={styles.row} data-part="privacy-row">
-      {children}
+    <div className={styles.row} data-index={index} data-known-size={knownSize} data-part="privacy-row">
+      {context && rowCells(item, context.columns)}
     </div>
   );
-}
+});
+
+// the row draws its cells, so the list's content of each is nothing
+const noContent = () => null;
 
 const listParts = { Item: RowItem };
 
@@ -61,7 +85,7 @@ export function buildPrivacyTable({
   part = 'privacy-table',
 }: PrivacyTableOptions): ReactNode {
   // the columns are the table's, so the rows share one style instead of one inline style each
-  const columnsStyle = { '--privacy-columns': columns.map((c) => `${c.flex}fr`).join(' ') } as CSSProperties;
+  const columnsStyle = { '--privacy-columns': columns.map((c) => `minmax(0, ${c.flex}fr)`).join(' ') } as CSSProperties;
   const header = (
     <div className={`${styles.row} ${styles.header}`} data-part="privacy-header">
       {columns.map((column, i) => (
@@ -78,7 +102,7 @@ export function buildPrivacyTable({
         {header}
         {rows.map((row, i) => (
           <div key={i} className={styles.row} data-part="privacy-row">
-            <RowCells row={row} columns={columns} />
+            {rowCells(row, columns)}
           </div>
         ))}
       </div>
@@ -97,7 +121,8 @@ export function buildPrivacyTable({
         increaseViewportBy={{ top: 100, bottom: 200 }}
         overscan={{ main: 800, reverse: 0 }}
         components={listParts}
-        itemContent={(_i, row) => <RowCells row={row} columns={columns} />}
+        context={rowsContextOf(columns)}
+        itemContent={noContent}
       />
     </div>
   );
