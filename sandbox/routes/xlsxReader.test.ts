@@ -256,6 +256,12 @@ const CASES: Case[] = [
     direct: true,
     parsed: true,
   },
+  {
+    name: 'cells without an address, which exceljs places after the one before',
+    file: () => handBook({ rows: '<row r="2"><c r="A2" t="inlineStr"><is><t>甲</t></is></c><c t="inlineStr"><is><t>13800000001</t></is></c><c><v>3</v></c></row>' }),
+    direct: false,
+    parsed: true,
+  },
   { name: 'a shared string past the end of the list', file: () => handBook({ strings: '<si><t>甲</t></si>', rows: '<row r="2"><c r="A2" t="s"><v>1</v></c></row>' }), direct: false, parsed: false },
   { name: 'a shared string and no list of them', file: () => handBook({ rows: '<row r="2"><c r="A2" t="s"><v>0</v></c></row>' }), direct: false, parsed: true },
   { name: 'a sheet whose XML is broken', file: () => handBook({ rows: '<row r="2"><c r="A2"><v>1</v></row>' }), direct: false, parsed: false },

@@ -79,7 +79,9 @@ function entryText(bytes: Buffer, entry: ZipEntry): string {
 
 // ---- XML ----
 
-type Attrs = Record<string, string>;
+interface Attrs {
+  get(name: string): string | undefined;
+}
 interface XmlVisitor {
   open(name: string, attrs: Attrs, path: readonly string[]): void;
   text(text: string, path: readonly string[]): void;
@@ -89,7 +91,6 @@ interface XmlVisitor {
 // characters no XML parser takes, and the replacement character a bad UTF-8 sequence became
 // eslint-disable-next-line no-control-regex -- matching control characters is the point
 const BAD_CHARS = /[\x00-\x08\x0B\x0C\x0E-\x1F\uFFFD\uFFFE\uFFFF]/;
-const NAME = /^[A-Za-z_][-A-Za-z0-9_.]*(?::[A-Za-z_][-A-Za-z0-9_.]*)?$/;
 const ENTITY = /&(?:#x([0-9a-fA-F]+)|#([0-9]+)|(amp|lt|gt|quot|apos));/g;
 const NAMED: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
@@ -105,40 +106,69 @@ function decode(text: string): string {
 }
 
 const isSpace = (code: number) => code === 0x20 || code === 0x0a || code === 0x09 || code === 0x0d;
-const NO_ATTRS: Attrs = Object.freeze({});
+// name characters: letters, digits, '-', '_', '.', ':'
+const isNameChar = (code: number) =>
+  (code >= 0x61 && code <= 0x7a) || (code >= 0x41 && code <= 0x5a) || (code >= 0x30 && code <= 0x39) || code === 0x5f || code === 0x2d || code === 0x2e || code === 0x3a;
+const isNameStart = (code: number) => (code >= 0x61 && code <= 0x7a) || (code >= 0x41 && code <= 0x5a) || code === 0x5f;
 
-/** The attributes of the tag text between `from` and `to` (its name already read). */
-function attributes(xml: string, from: number, to: number): Attrs {
-  const attrs: Attrs = {};
-  let at = from;
-  for (;;) {
-    const start = at;
-    while (at < to && isSpace(xml.charCodeAt(at))) at++;
-    if (at >= to) break;
-    if (at === start) odd(); // attributes stand apart
-    const nameStart = at;
-    while (at < to) {
-      const code = xml.charCodeAt(at);
-      if (code === 0x3d || isSpace(code) || code === 0x22 || code === 0x27 || code === 0x2f) break;
+/** The attributes of the tag being visited: checked as the tag is read, their values decoded when asked for. */
+class Tag implements Attrs {
+  xml = '';
+  count = 0;
+  // per attribute: name start, name end, value start, value end
+  spans: number[] = [];
+
+  /** Reads the attributes between `from` and `to`; anything malformed is odd. */
+  read(xml: string, from: number, to: number): void {
+    this.xml = xml;
+    this.count = 0;
+    const spans = this.spans;
+    let at = from;
+    for (;;) {
+      const start = at;
+      while (at < to && isSpace(xml.charCodeAt(at))) at++;
+      if (at >= to) return;
+      if (at === start) odd(); // attributes stand apart
+      const nameStart = at;
+      if (!isNameStart(xml.charCodeAt(at))) odd();
+      while (at < to && isNameChar(xml.charCodeAt(at))) at++;
+      const nameEnd = at;
+      while (at < to && isSpace(xml.charCodeAt(at))) at++;
+      if (xml.charCodeAt(at) !== 0x3d) odd();
       at++;
+      while (at < to && isSpace(xml.charCodeAt(at))) at++;
+      const quote = xml.charCodeAt(at);
+      if (quote !== 0x22 && quote !== 0x27) odd();
+      const end = xml.indexOf(quote === 0x22 ? '"' : "'", at + 1);
+      if (end < 0 || end >= to) odd();
+      for (let i = at + 1; i < end; i++) {
+        const code = xml.charCodeAt(i);
+        if (code === 0x3c) odd();
+        if (code === 0x26) decode(xml.slice(at + 1, end)); // a bad entity is odd
+      }
+      for (let k = 0; k < this.count; k++) {
+        if (spans[k * 4 + 1] - spans[k * 4] === nameEnd - nameStart && xml.startsWith(xml.slice(nameStart, nameEnd), spans[k * 4])) odd();
+      }
+      spans[this.count * 4] = nameStart;
+      spans[this.count * 4 + 1] = nameEnd;
+      spans[this.count * 4 + 2] = at + 1;
+      spans[this.count * 4 + 3] = end;
+      this.count++;
+      at = end + 1;
     }
-    const name = xml.slice(nameStart, at);
-    while (at < to && isSpace(xml.charCodeAt(at))) at++;
-    if (name === '' || xml.charCodeAt(at) !== 0x3d) odd();
-    at++;
-    while (at < to && isSpace(xml.charCodeAt(at))) at++;
-    const quote = xml.charCodeAt(at);
-    if (quote !== 0x22 && quote !== 0x27) odd();
-    const end = xml.indexOf(quote === 0x22 ? '"' : "'", at + 1);
-    if (end < 0 || end >= to) odd();
-    let value = xml.slice(at + 1, end);
-    if (value.includes('<') || name in attrs) odd();
-    // attribute values: line breaks and tabs read as spaces
-    if (value.includes('\n') || value.includes('\t')) value = value.replace(/[\t\n]/g, ' ');
-    attrs[name] = decode(value);
-    at = end + 1;
   }
-  return attrs;
+
+  get(name: string): string | undefined {
+    const { xml, spans } = this;
+    for (let k = 0; k < this.count; k++) {
+      if (spans[k * 4 + 1] - spans[k * 4] !== name.length || !xml.startsWith(name, spans[k * 4])) continue;
+      let value = xml.slice(spans[k * 4 + 2], spans[k * 4 + 3]);
+      // attribute values: line breaks and tabs read as spaces
+      if (value.includes('\n') || value.includes('\t')) value = value.replace(/[\t\n]/g, ' ');
+      return decode(value);
+    }
+    return undefined;
+  }
 }
 
 /** Walks well-formed XML (no DTD, comments, CDATA or instructions past the declaration); anything else is odd. */
@@ -152,7 +182,7 @@ function walkXml(source: string, visitor: XmlVisitor): void {
     at += 2;
   }
   const path: string[] = [];
-  const names = new Set<string>();
+  const tag = new Tag();
   let rooted = false;
   while (at < xml.length) {
     const lt = xml.indexOf('<', at);
@@ -174,24 +204,29 @@ function walkXml(source: string, visitor: XmlVisitor): void {
     if (next === 0x2f) {
       let nameEnd = gt;
       while (isSpace(xml.charCodeAt(nameEnd - 1))) nameEnd--;
-      const name = xml.slice(lt + 2, nameEnd);
-      if (path[path.length - 1] !== name) odd();
+      const name = path[path.length - 1];
+      if (name === undefined || nameEnd - lt - 2 !== name.length || !xml.startsWith(name, lt + 2)) odd();
       visitor.close(name, path);
       path.pop();
     } else {
       if (path.length === 0 && rooted) odd();
       const selfClosing = xml.charCodeAt(gt - 1) === 0x2f;
       const tagEnd = selfClosing ? gt - 1 : gt;
-      let nameEnd = lt + 1;
-      while (nameEnd < tagEnd && !isSpace(xml.charCodeAt(nameEnd))) nameEnd++;
-      const name = xml.slice(lt + 1, nameEnd);
-      if (!names.has(name)) {
-        if (!NAME.test(name)) odd();
-        names.add(name);
+      if (!isNameStart(next)) odd();
+      let nameEnd = lt + 2;
+      let colons = 0;
+      for (; nameEnd < tagEnd; nameEnd++) {
+        const code = xml.charCodeAt(nameEnd);
+        if (isSpace(code)) break;
+        if (!isNameChar(code)) odd();
+        if (code === 0x3a) colons++;
       }
+      if (colons > 1) odd();
+      const name = xml.slice(lt + 1, nameEnd);
       path.push(name);
       rooted = true;
-      visitor.open(name, nameEnd === tagEnd ? NO_ATTRS : attributes(xml, nameEnd, tagEnd), path);
+      tag.read(xml, nameEnd, tagEnd);
+      visitor.open(name, tag, path);
       if (selfClosing) {
         visitor.close(name, path);
         path.pop();
@@ -291,10 +326,10 @@ function dateStyles(xml: string): boolean[] {
   walkXml(xml, {
     open(name, attrs, path) {
       const parent = path[path.length - 2];
-      if (name === 'xf' && parent === 'cellXfs') formatIds.push(parseInt(attrs.numFmtId, 10));
+      if (name === 'xf' && parent === 'cellXfs') formatIds.push(parseInt(attrs.get('numFmtId') ?? '', 10));
       if (name === 'numFmt' && parent === 'numFmts') {
-        if (attrs.formatCode === undefined) odd();
-        custom[parseInt(attrs.numFmtId, 10)] = attrs.formatCode.replace(/[\\](.)/g, '$1');
+        const code = attrs.get('formatCode') ?? odd();
+        custom[parseInt(attrs.get('numFmtId') ?? '', 10)] = code.replace(/[\\](.)/g, '$1');
       }
     },
     text() {},
@@ -309,7 +344,7 @@ function workbookSheets(xml: string): { id: string; rId: string | undefined }[] 
   walkXml(xml, {
     open(name, attrs, path) {
       if (name === 'definedName') odd();
-      if (name === 'sheet' && path[path.length - 2] === 'sheets') sheets.push({ id: attrs.sheetId ?? '', rId: attrs['r:id'] });
+      if (name === 'sheet' && path[path.length - 2] === 'sheets') sheets.push({ id: attrs.get('sheetId') ?? '', rId: attrs.get('r:id') });
     },
     text() {},
     close() {},
@@ -321,7 +356,7 @@ function relationships(xml: string): { id: string; type: string; target: string 
   const rels: { id: string; type: string; target: string }[] = [];
   walkXml(xml, {
     open(name, attrs, path) {
-      if (path.length === 2 && name === 'Relationship') rels.push({ id: attrs.Id ?? '', type: attrs.Type ?? '', target: attrs.Target ?? '' });
+      if (path.length === 2 && name === 'Relationship') rels.push({ id: attrs.get('Id') ?? '', type: attrs.get('Type') ?? '', target: attrs.get('Target') ?? '' });
     },
     text() {},
     close() {},
@@ -337,15 +372,25 @@ interface SheetParts {
 
 // what a sheet may hold besides its cells for this reader to read it as exceljs does
 const SHEET_PARTS = new Set(['sheetPr', 'dimension', 'sheetViews', 'sheetFormatPr', 'cols', 'sheetData', 'phoneticPr', 'printOptions', 'pageMargins', 'pageSetup', 'headerFooter', 'ignoredErrors']);
-const ADDRESS = /^([A-Z]{1,3})[1-9]\d{0,6}$/;
 const LINE = /^[1-9]\d{0,6}$/;
 
+/** The column number of a cell address of letters and a line (A1 … XFD1048576); anything else is odd. */
 function column(address: string | undefined): number {
-  const letters = address === undefined ? null : ADDRESS.exec(address)?.[1];
-  if (!letters) return odd();
+  if (address === undefined) return odd();
   let col = 0;
-  for (let i = 0; i < letters.length; i++) col = col * 26 + letters.charCodeAt(i) - 64;
-  return col > 16384 ? odd() : col;
+  let at = 0;
+  for (; at < address.length && at < 3; at++) {
+    const code = address.charCodeAt(at);
+    if (code < 0x41 || code > 0x5a) break;
+    col = col * 26 + code - 64;
+  }
+  const digits = address.length - at;
+  if (at === 0 || digits < 1 || digits > 7 || address.charCodeAt(at) === 0x30 || col > 16384) odd();
+  for (; at < address.length; at++) {
+    const code = address.charCodeAt(at);
+    if (code < 0x30 || code > 0x39) odd();
+  }
+  return col;
 }
 
 /** xml-decodes again what a formula's text result holds, as exceljs does. */
@@ -366,19 +411,21 @@ function sheetRows(xml: string, parts: SheetParts, columns: number): SheetRow[] 
       if (depth === 2) return SHEET_PARTS.has(name) ? undefined : odd();
       const top = path[1];
       if (top === 'cols') {
-        if (name === 'col' && attrs.style && parseInt(attrs.style, 10) && !parts.dates) odd();
+        if (name === 'col' && parseInt(attrs.get('style') ?? '', 10) && !parts.dates) odd();
         return;
       }
       if (top !== 'sheetData') return;
       if (depth === 3) {
-        if (name !== 'row' || !LINE.test(attrs.r ?? '')) odd();
-        if (attrs.s && parseInt(attrs.s, 10) && !parts.dates) odd();
-        row = { line: parseInt(attrs.r, 10), values: new Array<unknown>(columns).fill(null) };
+        const line = attrs.get('r') ?? '';
+        if (name !== 'row' || !LINE.test(line)) odd();
+        if (parseInt(attrs.get('s') ?? '', 10) && !parts.dates) odd();
+        row = { line: parseInt(line, 10), values: new Array<unknown>(columns).fill(null) };
         return;
       }
       if (depth === 4) {
         if (name !== 'c') odd();
-        cell = { col: column(attrs.r), t: attrs.t, style: attrs.s ? parseInt(attrs.s, 10) : 0, value: undefined, formula: undefined, shared: undefined, runs: null };
+        const style = attrs.get('s');
+        cell = { col: column(attrs.get('r')), t: attrs.get('t'), style: style ? parseInt(style, 10) : 0, value: undefined, formula: undefined, shared: undefined, runs: null };
         return;
       }
       if (!cell) return odd();
@@ -387,7 +434,7 @@ function sheetRows(xml: string, parts: SheetParts, columns: number): SheetRow[] 
         if (name === 'v') into = 'value';
         else if (name === 'f') {
           into = 'formula';
-          cell.shared = attrs.t;
+          cell.shared = attrs.get('t');
         } else if (name !== 'is') odd();
       } else if (parent === 'is' && depth === 6) {
         if (name === 't') into = 'value';
