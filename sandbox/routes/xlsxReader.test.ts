@@ -1,89 +1,13 @@
-import { crc32, deflateRawSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
 import { excelJsRows, readSheet, sceneWorkbook, uploadAnswer, workbookBytes } from './excelImport';
 import { readFirstSheet } from './xlsxReader';
+import { handBook, MAIN, officeFile, ORDER, REL, XML, headerRow, zip } from '../xlsxFixtures';
 
 // The sheet reader against exceljs: for each file, the whole answer of the upload read both ways is the same.
 
-const ORDER = ['收件人姓名', '收件人电话', '省', '市', '区', '详细地址', '物品类型', '物品数量', '备注'];
 const ADDRESS = ['寄件人姓名', '寄件人电话', '省', '市', '区', '详细地址', '公司名称'];
 const order = (name: unknown, phone: unknown, rest: unknown[] = []) => [name, phone, '广东省', '深圳市', '南山区', '科技路1号', ...rest];
-
-/** A zip of the given parts, deflated unless stored. */
-function zip(parts: { name: string; data: string | Buffer; stored?: boolean }[]): Buffer {
-  const locals: Buffer[] = [];
-  const central: Buffer[] = [];
-  let offset = 0;
-  for (const part of parts) {
-    const data = Buffer.from(part.data);
-    const body = part.stored ? data : deflateRawSync(data);
-    const name = Buffer.from(part.name);
-    const head = Buffer.alloc(30);
-    head.writeUInt32LE(0x04034b50, 0);
-    head.writeUInt16LE(20, 4);
-    head.writeUInt16LE(part.stored ? 0 : 8, 8);
-    head.writeUInt32LE(crc32(data), 14);
-    head.writeUInt32LE(body.length, 18);
-    head.writeUInt32LE(data.length, 22);
-    head.writeUInt16LE(name.length, 26);
-    const dir = Buffer.alloc(46);
-    dir.writeUInt32LE(0x02014b50, 0);
-    dir.writeUInt16LE(20, 4);
-    dir.writeUInt16LE(20, 6);
-    head.copy(dir, 10, 8, 30); // method … name length
-    dir.writeUInt16LE(0, 30);
-    dir.writeUInt32LE(offset, 42);
-    locals.push(head, name, body);
-    central.push(dir, name);
-    offset += 30 + name.length + body.length;
-  }
-  const dir = Buffer.concat(central);
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(parts.length, 8);
-  end.writeUInt16LE(parts.length, 10);
-  end.writeUInt32LE(dir.length, 12);
-  end.writeUInt32LE(offset, 16);
-  return Buffer.concat([...locals, dir, end]);
-}
-
-const esc = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
-const XML = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n';
-const MAIN = 'xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"';
-const REL = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
-const headerRow = (titles: string[]) => `<row r="1">${titles.map((t, i) => `<c r="${String.fromCharCode(65 + i)}1" t="inlineStr"><is><t>${esc(t)}</t></is></c>`).join('')}</row>`;
-
-interface HandBook {
-  /** The rows after the order header, as sheetData XML. */
-  rows: string;
-  /** The shared strings' si elements. */
-  strings?: string;
-  styles?: string;
-  /** Sheets as the workbook lists them; the default is one sheet of the rows. */
-  sheets?: { file: string; xml: string }[];
-  stored?: boolean;
-  more?: { name: string; data: string }[];
-}
-
-/** An xlsx written by hand, as office suites other than exceljs write one. */
-function handBook({ rows, strings, styles, sheets, stored, more = [] }: HandBook): Buffer {
-  const list = sheets ?? [{ file: 'sheet1.xml', xml: `${XML}<worksheet ${MAIN}><dimension ref="A1:I9"/><sheetData>${headerRow(ORDER)}${rows}</sheetData><pageMargins left="0.7" right="0.7" top="0.75" bottom="0.75" header="0.3" footer="0.3"/></worksheet>` }];
-  const parts = [
-    { name: '[Content_Types].xml', data: `${XML}<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"/>` },
-    { name: '_rels/.rels', data: `${XML}<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="${REL}/officeDocument" Target="xl/workbook.xml"/></Relationships>` },
-    { name: 'xl/workbook.xml', data: `${XML}<workbook ${MAIN}><sheets>${list.map((_, i) => `<sheet name="S${i + 1}" sheetId="${i + 1}" r:id="rId${i + 1}"/>`).join('')}</sheets></workbook>` },
-    {
-      name: 'xl/_rels/workbook.xml.rels',
-      data: `${XML}<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">${list.map((s, i) => `<Relationship Id="rId${i + 1}" Type="${REL}/worksheet" Target="worksheets/${s.file}"/>`).join('')}</Relationships>`,
-    },
-    ...list.map((s) => ({ name: `xl/worksheets/${s.file}`, data: s.xml })),
-    ...(strings === undefined ? [] : [{ name: 'xl/sharedStrings.xml', data: `${XML}<sst ${MAIN}>${strings}</sst>` }]),
-    ...(styles === undefined ? [] : [{ name: 'xl/styles.xml', data: `${XML}<styleSheet ${MAIN}>${styles}</styleSheet>` }]),
-    ...more,
-  ];
-  return zip(parts.map((p) => ({ ...p, stored })));
-}
 
 const sheet = (rows: string) => `${XML}<worksheet ${MAIN}><sheetData>${rows}</sheetData></worksheet>`;
 // styles: general, text, a date, a number with quoted letters, a colour in brackets, built-in date and date-time, escaped letters
@@ -229,6 +153,7 @@ const CASES: Case[] = [
     direct: true,
     parsed: true,
   },
+  { name: 'a filled-in template as an office suite writes it', file: officeFile, direct: true, parsed: true },
   {
     name: 'numbers and formula results in date and other formats',
     file: () =>
