@@ -1,5 +1,6 @@
 import { officeFile } from '../sandbox/xlsxFixtures';
 import { expect, test } from './support/fixtures';
+import { expectOrderResult } from './support/excelResult';
 import { openSendPage } from './support/sendForm';
 
 const OUT = 'e2e-output/excel-import-office';
@@ -16,12 +17,7 @@ test('a spreadsheet an office suite wrote: the result page and the send page rea
   await guide.getByRole('button', { name: '立即上传文件' }).click();
   await (await chooser).setFiles({ name: '订单模板（已填写）.xlsx', mimeType: XLSX, buffer: officeFile() });
 
-  const result = page.locator('section[data-route^="/excelResult"]');
-  await expect(result.getByText('解析完成')).toBeVisible();
-  await expect(result.getByTestId('excel-summary')).toHaveText(/一共解析\s*3\s*条收件人信息/);
-  await expect(result.getByText('解析成功 2 条')).toBeVisible();
-  await expect(result.getByText('解析失败 1 条')).toBeVisible();
-  await expect(result.getByTestId('excel-messages')).toHaveText('第3行：电话格式不正确');
+  const result = await expectOrderResult(page, { parsed: 3, succeeded: 2, failed: 1, messages: '第3行：电话格式不正确' });
   await page.screenshot({ path: `${OUT}/result.png` });
 
   await result.getByRole('button', { name: '全部导入' }).click();
