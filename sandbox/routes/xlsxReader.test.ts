@@ -203,6 +203,12 @@ const CASES: Case[] = [
     direct: false,
     parsed: false,
   },
+  {
+    name: 'a sheet that inflates past the size its zip entry declares',
+    file: () => declaredSize(handBook({ rows: `<row r="2"><c r="A2" t="inlineStr"><is><t>${'甲'.repeat(5000)}</t></is></c></row>` }), 'xl/worksheets/sheet1.xml', 100),
+    direct: false,
+    parsed: false,
+  },
   { name: 'a zip of something else', file: () => zip([{ name: 'readme.txt', data: '你好' }]), direct: false, parsed: false },
   { name: 'bytes that are no zip', file: () => Buffer.from('PK\u0003\u0004 not a zip at all, only text'), direct: false, parsed: false },
   { name: 'an empty file', file: () => Buffer.alloc(0), direct: false, parsed: false },
@@ -216,6 +222,15 @@ const CASES: Case[] = [
     parsed: false,
   },
 ];
+
+/** The file with the central directory's uncompressed size of one entry set to `size`. */
+function declaredSize(bytes: Buffer, name: string, size: number): Buffer {
+  const copy = Buffer.from(bytes);
+  for (let at = copy.lastIndexOf(Buffer.from([0x50, 0x4b, 0x01, 0x02])); at > 0; at = copy.lastIndexOf(Buffer.from([0x50, 0x4b, 0x01, 0x02]), at - 1)) {
+    if (copy.toString('latin1', at + 46, at + 46 + copy.readUInt16LE(at + 28)) === name) copy.writeUInt32LE(size, at + 24);
+  }
+  return copy;
+}
 
 /** The answer without what differs on every call (its trace and task ids). */
 function comparable(answer: Awaited<ReturnType<typeof uploadAnswer>>) {
