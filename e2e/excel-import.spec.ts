@@ -1,5 +1,6 @@
 import { sceneWorkbook } from '../sandbox/routes/excelImport';
 import { expect, test } from './support/fixtures';
+import { expectOrderResult } from './support/excelResult';
 import { openSendPage } from './support/sendForm';
 
 const OUT = 'e2e-output/excel-import';
@@ -36,12 +37,7 @@ test('orders from a spreadsheet: the guide upload, the parse result, 全部导�
   await guide.getByRole('button', { name: '立即上传文件' }).click();
   await (await chooser).setFiles({ name: '我的订单.xlsx', mimeType: XLSX, buffer: bytes });
 
-  const result = page.locator('section[data-route^="/excelResult"]');
-  await expect(result.getByText('解析完成')).toBeVisible();
-  await expect(result.getByTestId('excel-summary')).toHaveText(/一共解析\s*4\s*条收件人信息/);
-  await expect(result.getByText('解析成功 3 条')).toBeVisible();
-  await expect(result.getByText('解析失败 1 条')).toBeVisible();
-  await expect(result.getByTestId('excel-messages')).toHaveText('第3行：电话格式不正确');
+  const result = await expectOrderResult(page, { parsed: 4, succeeded: 3, failed: 1, messages: '第3行：电话格式不正确' });
   await expect(result.getByText('可修改后重新上传，也可以先导入后继续编辑')).toBeVisible();
   await page.screenshot({ path: `${OUT}/result.png` });
   const log = await sandbox.get<ExcelLog>('excel');

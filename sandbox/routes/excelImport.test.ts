@@ -89,4 +89,12 @@ describe('sandbox spreadsheet import', () => {
     expect(stranger).toMatchObject({ excelRows: 1, succeedCount: 0 });
     expect(stranger?.dataDTOList ?? stranger?.addressImportResult).toBeUndefined();
   });
+
+  it('refuses a file past the upload size before reading it', async () => {
+    const { app } = setUp();
+    const boundary = 'b0undary';
+    const payload = Buffer.concat([Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="big.xlsx"\r\n\r\n`), Buffer.alloc(21 * 1024 * 1024), Buffer.from(`\r\n--${boundary}--\r\n`)]);
+    const res = await app.inject({ method: 'POST', url: '/app/address/excelUpload', payload, headers: { ...signedHeaders(SECRET), tokenid: 'tok', 'content-type': `multipart/form-data; boundary=${boundary}` } });
+    expect(res.statusCode).toBe(413);
+  });
 });

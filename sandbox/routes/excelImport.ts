@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { fail, ok } from '../envelope';
+import { fail, ok, type Envelope } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../context';
 import { bookOf, merchantOf, type AddressRow } from './mine';
 import { acceptMultipart, parseMultipart, servedFileUrl } from './net';
+import { readFirstSheet, type SheetRow } from './xlsxReader';
 
 // Spreadsheet import: templates, the parse of an uploaded file, the batch insert into the address book.
 
@@ -62,6 +63,9 @@ export function sceneWorkbook(scene: Scene, rows: readonly (readonly unknown[])[
   return workbookBytes('Sheet1', HEADERS[scene], rows);
 }
 
+/** The columns an import reads: the order template's nine. */
+const COLUMNS = 9;
+
 interface ParsedRow {
   line: number;
   cells: string[];
@@ -91,23 +95,35 @@ function checkRow(cells: string[]): { problem: string | null; badFields: string[
   return { problem: null, badFields: [] };
 }
 
-async function readRows(bytes: Buffer): Promise<{ header: string[]; rows: ParsedRow[] }> {
+/** The first sheet's rows as exceljs reads them, each with the values of the columns the import reads. */
+export async function excelJsRows(bytes: Buffer): Promise<SheetRow[]> {
   const ExcelJS = await exceljs();
   const book = new ExcelJS.Workbook();
   await book.xlsx.load(bytes as unknown as ArrayBuffer);
   const sheet = book.worksheets[0];
   if (!sheet) throw new Error('no worksheet');
+  const rows: SheetRow[] = [];
+  sheet.eachRow({ includeEmpty: false }, (row, line) => {
+    rows.push({ line, values: Array.from({ length: COLUMNS }, (_, i) => row.getCell(i + 1).value) });
+  });
+  return rows;
+}
+
+/** The sheet's rows: read directly where the reader can, otherwise by exceljs. */
+export const readSheet = async (bytes: Buffer): Promise<SheetRow[]> => readFirstSheet(bytes, COLUMNS) ?? excelJsRows(bytes);
+
+function readRows(sheet: SheetRow[]): { header: string[]; rows: ParsedRow[] } {
   const header: string[] = [];
   const rows: ParsedRow[] = [];
-  sheet?.eachRow({ includeEmpty: false }, (row, line) => {
-    const cells = Array.from({ length: 9 }, (_, i) => cellText(row.getCell(i + 1).value));
+  for (const { line, values } of sheet) {
+    const cells = values.map(cellText);
     if (line === 1) {
       header.push(...cells.filter((c) => c !== ''));
-      return;
+      continue;
     }
-    if (cells.every((c) => c === '')) return;
+    if (cells.every((c) => c === '')) continue;
     rows.push({ line, cells, ...checkRow(cells) });
-  });
+  }
   return { header, rows };
 }
 
@@ -173,6 +189,25 @@ function parseAnswer(scene: Scene, rows: ParsedRow[], limit: number): Record<str
   };
 }
 
+/** The answer to an uploaded file: refused with what to do instead, or parsed for its scene up to the limit. */
+export async function uploadAnswer(bytes: Buffer, fields: Record<string, string>, limit: number, read = readSheet): Promise<Envelope> {
+  // No reader of the old binary format is at hand: such a file is refused with what to do instead.
+  if (bytes.subarray(0, 4).toString('hex') === 'd0cf11e0') return fail('400', XLS_REFUSED);
+  if (isOpenDocument(bytes)) return fail('400', ODS_REFUSED);
+  let sheet: ReturnType<typeof readRows>;
+  try {
+    sheet = readRows(await read(bytes));
+  } catch {
+    return fail('400', UNREADABLE);
+  }
+  const asked = fields.importScene;
+  const named = asked === 'ORDER' || asked === 'SENDER_ADDRESS' || asked === 'RECEIVER_ADDRESS' ? asked : null;
+  const scene = named !== null ? (isHeaderOf(named, sheet.header) ? named : null) : sceneOfHeader(sheet.header);
+  // A file whose header row is not the template's: nothing parsed, so the app says to fill in the template.
+  if (!scene) return ok({ excelRows: sheet.rows.length, customParseCount: limit, importScene: named, succeedCount: 0, failedCount: 0, errorMessageList: ['表头与Excel模板不一致'] });
+  return ok(parseAnswer(scene, sheet.rows, limit));
+}
+
 const SIGNED_OUT = fail('401', '登录已失效，请重新登录');
 const text = (value: unknown) => (typeof value === 'string' ? value : null);
 
@@ -216,21 +251,7 @@ export const excelImportRoutes: SandboxRoutes = (app, ctx) => {
       data.uploads.push({ fields: form.fields, fileName: file?.fileName ?? '', contentType: file?.contentType ?? '', size: file?.size ?? 0 });
       if (failed(request)) return fail('500', '沙盒模拟失败');
       if (!file) return fail('400', '请上传文件');
-      // No reader of the old binary format is at hand: such a file is refused with what to do instead.
-      if (file.head.startsWith('d0cf11e0')) return fail('400', XLS_REFUSED);
-      if (isOpenDocument(file.bytes)) return fail('400', ODS_REFUSED);
-      let sheet: Awaited<ReturnType<typeof readRows>>;
-      try {
-        sheet = await readRows(file.bytes);
-      } catch {
-        return fail('400', UNREADABLE);
-      }
-      const asked = form.fields.importScene;
-      const named = asked === 'ORDER' || asked === 'SENDER_ADDRESS' || asked === 'RECEIVER_ADDRESS' ? asked : null;
-      const scene = named !== null ? (isHeaderOf(named, sheet.header) ? named : null) : sceneOfHeader(sheet.header);
-      // A file whose header row is not the template's: nothing parsed, so the app says to fill in the template.
-      if (!scene) return ok({ excelRows: sheet.rows.length, customParseCount: data.limit, importScene: named, succeedCount: 0, failedCount: 0, errorMessageList: ['表头与Excel模板不一致'] });
-      return ok(parseAnswer(scene, sheet.rows, data.limit));
+      return uploadAnswer(file.bytes, form.fields, data.limit);
     });
     done();
   });
