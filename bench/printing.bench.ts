@@ -2,13 +2,22 @@
 // no pause between orders. The bare loop's clock holds what any print of the orders must do: one fetch of
 // the command answer the job's request gets (the same bytes), its reading, and the writes. Builds the app like a release (debug log off) with the sandbox's values, starts
 // the sandbox and a preview, drives Chromium; after a warm-up round that is left out, each round runs the job
-// and the bare loop, the bare loop first in every other round (AB BA AB…). A round whose page
+// and then the bare loop on a settled page, and each job is set against the bare loops before and after it. A round whose page
 // is lost runs once more on a new page; the machine load is printed at the start and the end.
 // BENCH_PROFILE=1 profiles the page's main thread over the last round's two runs; BENCH_TRACE_THREADS=1 traces the
 // whole browser over them and prints each thread's busy time (=<folder> keeps the traces there); BENCH_TRACE=1 turns the debug log on and prints its marks.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { loadScaled } from './support/frames';
-import { cpuLine, pairedRound, runPrinterBench, WARM_UP, withChromiumCpu, withThreadTrace } from './support/printerBench';
+import {
+  aroundJobs,
+  cpuLine,
+  pairedRound,
+  runPrinterBench,
+  settle,
+  WARM_UP,
+  withChromiumCpu,
+  withThreadTrace,
+} from './support/printerBench';
 import { benchRounds, retryRoundOnce, RoundsStopped } from './support/rounds';
 import { median, spread } from './support/stats';
 
@@ -83,6 +92,10 @@ async function main(): Promise<void> {
     const bareCpu: number[] = [];
     const jobs: number[] = [];
     const bare: number[] = [];
+    // the bare loop's run before each kept job (the warm-up's for the first), its time and processor time
+    const bareBefore: number[] = [];
+    const bareCpuBefore: number[] = [];
+    let lastBare = { ms: NaN, cpuMs: NaN };
     const beforeFirstWrite: number[] = [];
     const spans: number[] = [];
     const bareSpans: number[] = [];
@@ -91,7 +104,7 @@ async function main(): Promise<void> {
     const tapToFirstWrite: number[] = [];
     let bytesPerRun = 0;
     let stopped = false;
-    // A warm-up round first (left out), then ROUNDS paired rounds, the bare loop first in every other one.
+    // A warm-up round first (left out), then ROUNDS rounds of the job and the bare loop.
     for (let round = -1; round < ROUNDS && !stopped; round++) {
       const label = round < 0 ? WARM_UP : `round ${round + 1}`;
       const measured = await retryRoundOnce(
@@ -118,7 +131,8 @@ async function main(): Promise<void> {
                   // would count what the page draws after the job (its result dialog) and, polled at every
                   // frame, make it draw frames the bare loop never draws.
                   await page.evaluate(
-                    (limit) => (window as unknown as { __whenPrintEnded(ms: number): Promise<void> }).__whenPrintEnded(limit),
+                    (limit) =>
+                      (window as unknown as { __whenPrintEnded(ms: number): Promise<void> }).__whenPrintEnded(limit),
                     loadScaled(300_000),
                   );
                 }),
@@ -158,7 +172,9 @@ async function main(): Promise<void> {
               ),
             );
             const at = printer.writes.map((w) => w.at);
-            const fetchToFirstWrite = await page.evaluate(() => (window as unknown as { fetchToFirstWrite: number }).fetchToFirstWrite);
+            const fetchToFirstWrite = await page.evaluate(
+              () => (window as unknown as { fetchToFirstWrite: number }).fetchToFirstWrite,
+            );
             return {
               ms,
               cpuMs,
@@ -168,7 +184,7 @@ async function main(): Promise<void> {
               fetchToFirstWrite,
             };
           };
-          const pair = await pairedRound(Math.max(0, round), runJob, runBare);
+          const pair = await pairedRound(() => settle(page), runJob, runBare);
           if (pair.bare.bytes !== pair.job.bytes) throw new Error('the bare loop wrote other bytes than the job');
           return pair;
         },
@@ -182,6 +198,8 @@ async function main(): Promise<void> {
         return null;
       });
       if (!measured) continue;
+      const previousBare = lastBare;
+      lastBare = { ms: measured.bare.ms, cpuMs: measured.bare.cpuMs };
       if (round < 0) {
         console.log(
           `${WARM_UP}: job ${measured.job.ms.toFixed(0)} ms, bare loop ${measured.bare.ms.toFixed(0)} ms (left out)`,
@@ -199,6 +217,8 @@ async function main(): Promise<void> {
       jobGaps.push(...measured.job.gaps);
       bare.push(measured.bare.ms);
       bareGaps.push(...measured.bare.gaps);
+      bareBefore.push(previousBare.ms);
+      bareCpuBefore.push(previousBare.cpuMs);
       jobCpu.push(measured.job.cpuMs);
       bareCpu.push(measured.bare.cpuMs);
     }
@@ -213,10 +233,11 @@ async function main(): Promise<void> {
     }
     const job = median(jobs);
     const loop = median(bare);
-    // Each job against the bare loop right after it, so a round's printer speed cancels out.
-    const paired = jobs.map((t, i) => ((t - bare[i]) / bare[i]) * 100);
+    // Each job against the bare loops on both sides of it, so a round's printer speed and a drift cancel out.
+    const around = aroundJobs(bare, bareBefore);
+    const paired = jobs.map((t, i) => ((t - around[i]) / around[i]) * 100);
     console.log(
-      `orders ${ORDERS} × ${ORDER_BYTES} B, packets of ${PACKET} B, ${bytesPerRun} B per run, ${jobs.length} of ${ROUNDS} rounds each after a warm-up, AB BA AB…, debug log off`,
+      `orders ${ORDERS} × ${ORDER_BYTES} B, packets of ${PACKET} B, ${bytesPerRun} B per run, ${jobs.length} of ${ROUNDS} rounds each after a warm-up, job then bare loop on a settled page, debug log off`,
     );
     console.log(
       `print job:  ${jobs.map((t) => t.toFixed(0)).join(' / ')} ms (median ${job.toFixed(0)} ms, spread ${spread(jobs)} ms)`,
@@ -256,9 +277,9 @@ async function main(): Promise<void> {
     );
     console.log(`job overhead, medians: ${(((job - loop) / loop) * 100).toFixed(1)} %`);
     console.log(
-      `job overhead, per round: ${paired.map((p) => p.toFixed(1)).join(' / ')} % (median ${median(paired).toFixed(1)} %, spread ${Math.min(...paired).toFixed(1)}…${Math.max(...paired).toFixed(1)} %; target <= 5 %)`,
+      `job overhead, per round against the bare loops around it: ${paired.map((p) => p.toFixed(1)).join(' / ')} % (median ${median(paired).toFixed(1)} %, spread ${Math.min(...paired).toFixed(1)}…${Math.max(...paired).toFixed(1)} %; target <= 5 %)`,
     );
-    console.log(cpuLine(jobCpu, bareCpu));
+    console.log(cpuLine(jobCpu, bareCpu, aroundJobs(bareCpu, bareCpuBefore)));
     await printer.dispose();
     await context.close();
   });

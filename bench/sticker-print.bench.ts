@@ -3,12 +3,20 @@
 // beside its confirm request: the fetch and reading of the batch's bytes, the writes, and the results'
 // report that the job waits for. Builds the app with the sandbox's values and its test
 // pages, starts the sandbox, drives Chromium; after a warm-up round that is left out, each round runs the job
-// and the bare loop, the bare loop first in every other round (AB BA AB…). A round whose page
+// and then the bare loop on a settled page, and each job is set against the bare loops before and after it. A round whose page
 // is lost runs once more on a new page; the machine load is printed at the start and the end.
 import type { BrowserContext, Page } from '@playwright/test';
 import { stickersData } from '../sandbox/routes/stickers';
 import { loadScaled } from './support/frames';
-import { cpuLine, pairedRound, runPrinterBench, WARM_UP, withChromiumCpu } from './support/printerBench';
+import {
+  aroundJobs,
+  cpuLine,
+  pairedRound,
+  runPrinterBench,
+  settle,
+  WARM_UP,
+  withChromiumCpu,
+} from './support/printerBench';
 import { benchRounds, retryRoundOnce, RoundsStopped } from './support/rounds';
 import { median, spread } from './support/stats';
 
@@ -61,6 +69,10 @@ async function main(): Promise<void> {
 
     const jobs: number[] = [];
     const bare: number[] = [];
+    // the bare loop's run before each kept job (the warm-up's for the first), its time and processor time
+    const bareBefore: number[] = [];
+    const bareCpuBefore: number[] = [];
+    let lastBare = { ms: NaN, cpuMs: NaN };
     const answerToFirstWrite: number[] = [];
     const tapToAnswer: number[] = [];
     const spans: number[] = [];
@@ -76,8 +88,8 @@ async function main(): Promise<void> {
     let bytesPerRun = 0;
     let writesPerRun = 0;
     let stopped = false;
-    // A warm-up round first (left out), then ROUNDS paired rounds, the bare loop first in every other one
-    // (it writes the batch the last job confirmed).
+    // A warm-up round first (left out), then ROUNDS rounds of the job and the bare loop (which writes the
+    // batch the job confirmed).
     for (let round = -1; round < ROUNDS && !stopped; round++) {
       const measured = await retryRoundOnce(
         round < 0 ? WARM_UP : `round ${round + 1}`,
@@ -95,7 +107,8 @@ async function main(): Promise<void> {
               );
               // Told by the page as the job ends, so the processor time counted ends with it, as the bare loop's does.
               await page.evaluate(
-                (limit) => (window as unknown as { __whenPrintEnded(ms: number): Promise<void> }).__whenPrintEnded(limit),
+                (limit) =>
+                  (window as unknown as { __whenPrintEnded(ms: number): Promise<void> }).__whenPrintEnded(limit),
                 loadScaled(300_000),
               );
             });
@@ -142,7 +155,7 @@ async function main(): Promise<void> {
               cpuMs,
             };
           };
-          const { job, bare } = await pairedRound(Math.max(0, round), runJob, runBare);
+          const { job, bare } = await pairedRound(() => settle(page), runJob, runBare);
           if (bare.bytes !== job.bytes) throw new Error('the bare loop wrote other bytes than the job');
           return { job, bare: bare.ms, bareSpan: bare.span, bareGaps: bare.gaps, bareCpu: bare.cpuMs };
         },
@@ -156,6 +169,8 @@ async function main(): Promise<void> {
         return null;
       });
       if (!measured) continue;
+      const previousBare = lastBare;
+      lastBare = { ms: measured.bare, cpuMs: measured.bareCpu };
       if (round < 0) {
         console.log(
           `${WARM_UP}: job ${measured.job.ms.toFixed(0)} ms, bare loop ${measured.bare.toFixed(0)} ms (left out)`,
@@ -172,6 +187,8 @@ async function main(): Promise<void> {
       bareStickerGaps.push(...measured.bareGaps);
       jobCpu.push(measured.job.cpuMs);
       bareCpu.push(measured.bareCpu);
+      bareBefore.push(previousBare.ms);
+      bareCpuBefore.push(previousBare.cpuMs);
       bytesPerRun = measured.job.bytes;
       writesPerRun = measured.job.writes;
     }
@@ -179,9 +196,11 @@ async function main(): Promise<void> {
       console.log('sticker print: no round finished');
       return;
     }
-    const ratios = jobs.map((t, i) => t / bare[i]);
+    // each job against the bare loops on both sides of it
+    const around = aroundJobs(bare, bareBefore);
+    const ratios = jobs.map((t, i) => t / around[i]);
     console.log(
-      `stickers ${STICKERS} × ${STICKER_BYTES} B, packets of ${PACKET} B, ${bytesPerRun} B in ${writesPerRun} writes per run, pause 0, ${jobs.length} of ${ROUNDS} rounds each after a warm-up, AB BA AB…`,
+      `stickers ${STICKERS} × ${STICKER_BYTES} B, packets of ${PACKET} B, ${bytesPerRun} B in ${writesPerRun} writes per run, pause 0, ${jobs.length} of ${ROUNDS} rounds each after a warm-up, job then bare loop on a settled page`,
     );
     console.log(
       `sticker job: ${jobs.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(jobs).toFixed(0)} ms, spread ${spread(jobs)} ms)`,
@@ -190,7 +209,7 @@ async function main(): Promise<void> {
       `bare loop:   ${bare.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(bare).toFixed(0)} ms, spread ${spread(bare)} ms)`,
     );
     console.log(
-      `job / bare loop, per round: ${ratios.map((r) => r.toFixed(2)).join(' / ')} (median ×${median(ratios).toFixed(2)}, spread ${spread(ratios, 2)}; target <= ×1.15)`,
+      `job / the bare loops around it, per round: ${ratios.map((r) => r.toFixed(2)).join(' / ')} (median ×${median(ratios).toFixed(2)}, spread ${spread(ratios, 2)}; target <= ×1.15)`,
     );
     console.log(
       `answer to first write: ${answerToFirstWrite.map((t) => t.toFixed(0)).join(' / ')} ms (median ${median(answerToFirstWrite).toFixed(0)} ms, spread ${spread(answerToFirstWrite)} ms)`,
@@ -205,7 +224,7 @@ async function main(): Promise<void> {
     console.log(
       `gap between stickers at the printer: job median ${median(stickerGaps).toFixed(1)} ms, longest ${Math.max(...stickerGaps).toFixed(1)} ms; bare loop median ${median(bareStickerGaps).toFixed(1)} ms, longest ${Math.max(...bareStickerGaps).toFixed(1)} ms (${stickerGaps.length} gaps each)`,
     );
-    console.log(cpuLine(jobCpu, bareCpu));
+    console.log(cpuLine(jobCpu, bareCpu, aroundJobs(bareCpu, bareCpuBefore)));
     await printer.dispose();
     await context.close();
   });

@@ -1,27 +1,110 @@
-import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './support/fixtures';
 import { openConnectedPrintingPage } from './support/printingHarness';
 
-test('the print job overlay shows its spinner drawn and turning while the orders print', async ({ page, printer, sandbox }) => {
-  // a pause after each order keeps the overlay up
-  await sandbox.post('printing/config', { data: [{ name: 'PEX-DEFAULT', mtu: 100, sleep: 1500 }] });
-  await openConnectedPrintingPage(page, 'ids=900001,900002,900003');
+interface TraceEvent {
+  name: string;
+  pid: number;
+  args?: { data?: { frames?: { url: string; processId: number }[] } };
+}
 
-  await page.getByRole('button', { name: '打印 3 单' }).click();
-  const spinner = page.getByTestId('loading-overlay').locator('img');
-  await expect(spinner).toBeVisible();
-  // the picture arrived whole, at the screen's density, in its 40 by 40 place
-  await expect
-    .poll(() => spinner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-    .toBe(120);
-  // once its 200 ms turn in is over (a turned box measures wider)
-  await expect.poll(() => spinner.boundingBox()).toMatchObject({ width: 40, height: 40 });
-  await expect(page.getByTestId('loading-overlay')).toContainText('打印中...');
-  await page.screenshot({ path: 'e2e-output/loading-spinner.png' });
+/**
+ * Starts a print of `count` orders with a pause of `pauseMs` after each (the overlay stays up meanwhile);
+ * resolves with the overlay and its spinner once the spinner's dots are drawn.
+ */
+async function printHeld(page: Page, sandbox: Sandbox, count: number, pauseMs: number) {
+  await sandbox.post('printing/config', { data: [{ name: 'PEX-DEFAULT', mtu: 100, sleep: pauseMs }] });
+  const ids = Array.from({ length: count }, (_, i) => 900001 + i);
+  await openConnectedPrintingPage(page, `ids=${ids.join(',')}`);
+  await page.getByRole('button', { name: `打印 ${count} 单` }).click();
+  const overlay = page.getByTestId('loading-overlay');
+  // the ring of dots is the box's first picture
+  const spinner = overlay.locator('[aria-hidden="true"]').first();
+  await expect(spinner.locator('circle')).toHaveCount(8);
+  return { overlay, spinner };
+}
+
+test('the print job overlay shows its spinner drawn and turning while the orders print', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  const { overlay, spinner } = await printHeld(page, sandbox, 3, 1500);
+  // in its 40 by 40 place, drawn and not an image still loading
+  expect(await spinner.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([40, 40]);
+  await expect(overlay.locator('img')).toHaveCount(0);
+  await expect(overlay).toContainText('打印中...');
   // it turns: a later look at it differs from the first
   const first = await spinner.screenshot();
   await expect.poll(async () => (await spinner.screenshot()).equals(first)).toBe(false);
 
   await expect(page.getByTestId('print-job-result')).toHaveText('打印成功 3 票', { timeout: 30_000 });
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(overlay).toHaveCount(0);
+  expect(printer.received().length).toBeGreaterThan(0);
+});
+
+test('the spinner turns without being painted again: its one picture is turned by the compositor', async ({
+  browser,
+  page,
+  printer,
+  sandbox,
+}) => {
+  // a long pause after each order holds one status on the box while the spinner turns
+  const { overlay, spinner } = await printHeld(page, sandbox, 2, 3000);
+  // the turn is one animation of the transform alone, which the compositor runs by itself
+  expect(
+    await spinner.evaluate((el) =>
+      el
+        .getAnimations({ subtree: true })
+        .map((a) => [
+          ...new Set(
+            (a.effect as KeyframeEffect)
+              .getKeyframes()
+              .flatMap((f) =>
+                Object.keys(f).filter((k) => !['offset', 'computedOffset', 'easing', 'composite'].includes(k)),
+              ),
+          ),
+        ]),
+    ),
+  ).toEqual([['transform']]);
+
+  // the box has come in: only the endless turn is left running
+  await expect
+    .poll(() =>
+      overlay.evaluate((el) =>
+        el
+          .getAnimations({ subtree: true })
+          .filter((a) => a.playState === 'running')
+          .map((a) => String(a.effect!.getComputedTiming().endTime)),
+      ),
+    )
+    .toEqual(['Infinity']);
+  const turned = () =>
+    spinner.evaluate((el) => {
+      const [turn] = el.getAnimations();
+      return Number(turn.currentTime ?? 0) / Number(turn.effect!.getComputedTiming().duration);
+    });
+  // Painting and raster while it turns through four steps (a step is a twelfth of a turn), in a stretch
+  // where the status stays the same; a new status drawn meanwhile takes the next stretch.
+  let drawn: string[] | null = null;
+  for (let attempt = 0; attempt < 3 && drawn === null; attempt++) {
+    const status = await overlay.textContent();
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    const from = await turned();
+    await expect.poll(async () => (await turned()) - from >= 4 / 12).toBe(true);
+    const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    if ((await overlay.textContent()) !== status) continue;
+    // the page's own renderer: the browser's other processes draw frames of their own
+    const renderer = traceEvents
+      .find((e) => e.name === 'TracingStartedInBrowser')
+      ?.args?.data?.frames?.find((f) => f.url.includes('/__harness/printing.html'))?.processId;
+    expect(renderer).toBeDefined();
+    drawn = traceEvents
+      .filter((e) => e.pid === renderer && (e.name === 'Paint' || e.name === 'RasterTask'))
+      .map((e) => e.name);
+  }
+  expect(drawn).toEqual([]);
+
+  await expect(page.getByTestId('print-job-result')).toHaveText('打印成功 2 票', { timeout: 30_000 });
   expect(printer.received().length).toBeGreaterThan(0);
 });

@@ -122,20 +122,44 @@ export async function runPrinterBench(
 }
 
 /**
- * Runs one paired round: the job first in even rounds, the bare loop first in odd ones, so what the first
- * of two runs pays (a collection of the other's garbage, a warmer cache) falls on both sides alike.
+ * Runs one round: the job, then the bare loop, each once `settled` (see `settle`) has resolved. Every run follows a run of
+ * the other side (the warm-up's bare loop comes before the first job): the AB BA order had one side run
+ * right after its own run of the round before in every round, warm where the other was not. Each job is
+ * set against the bare loops on both sides of it (`aroundJobs`), which cancels a drift over the rounds.
  */
 export async function pairedRound<J, B>(
-  round: number,
+  settled: () => Promise<void>,
   job: () => Promise<J>,
   bare: () => Promise<B>,
 ): Promise<{ job: J; bare: B }> {
-  if (round % 2 === 0) {
-    const j = await job();
-    return { job: j, bare: await bare() };
+  await settled();
+  const j = await job();
+  await settled();
+  return { job: j, bare: await bare() };
+}
+
+/** For each job, the mean of the bare loop's run before it (`before` for the first) and its run after it. */
+export function aroundJobs(bare: readonly number[], before: readonly number[]): number[] {
+  return bare.map((b, i) => (before[i] + b) / 2);
+}
+
+/**
+ * Waits until the page has stopped animating (the result dialog closing, the overlay fading out), then
+ * collects its garbage and lets two frames pass: no run draws or collects what the run before it left.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+  } finally {
+    await cdp.detach();
   }
-  const b = await bare();
-  return { job: await job(), bare: b };
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
 /** A round run first and left out of the figures: the job's code is compiled and its modules loaded. */
@@ -182,13 +206,16 @@ export async function withChromiumCpu<T>(work: () => Promise<T>): Promise<{ valu
   return { value, cpuMs: chromiumCpuMs() - before };
 }
 
-/** Chromium's processor time per run, job beside bare loop, and the median of the paired ratios. */
-export function cpuLine(job: readonly number[], bare: readonly number[]): string {
-  const ratios = job.map((t, i) => t / bare[i]).filter(Number.isFinite);
+/**
+ * Chromium's processor time per run, job beside bare loop, and the median of the ratios of each job to
+ * `around` (the bare loops on both sides of it; the bare loop after it when not given).
+ */
+export function cpuLine(job: readonly number[], bare: readonly number[], around: readonly number[] = bare): string {
+  const ratios = job.map((t, i) => t / around[i]).filter(Number.isFinite);
   if (ratios.length === 0) return 'Chromium processor time: not readable here';
   return (
     `Chromium processor time per run: job ${job.map((t) => t.toFixed(0)).join(' / ')} ms, bare loop ${bare.map((t) => t.toFixed(0)).join(' / ')} ms` +
-    `; per round ×${ratios.map((r) => r.toFixed(2)).join(' / ×')} (median ×${median(ratios).toFixed(2)})`
+    `; per round against the bare loops around it ×${ratios.map((r) => r.toFixed(2)).join(' / ×')} (median ×${median(ratios).toFixed(2)})`
   );
 }
 
@@ -237,7 +264,12 @@ export function threadBusyLines(events: readonly TraceEvent[], top = 4): string[
 }
 
 /** Runs `work` under a whole-browser trace and prints each thread's busy time (BENCH_TRACE_THREADS=1 or a folder). */
-export async function withThreadTrace<T>(browser: Browser, label: string, on: boolean, work: () => Promise<T>): Promise<T> {
+export async function withThreadTrace<T>(
+  browser: Browser,
+  label: string,
+  on: boolean,
+  work: () => Promise<T>,
+): Promise<T> {
   if (!on || !process.env.BENCH_TRACE_THREADS) return work();
   await browser.startTracing(undefined, {
     categories: ['toplevel', 'cc', 'viz', 'gpu', 'blink', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
@@ -249,6 +281,7 @@ export async function withThreadTrace<T>(browser: Browser, label: string, on: bo
   if (folder !== '1') writeFileSync(join(folder, `trace-${label.replace(/ /g, '-')}.json`), raw);
   const parsed = JSON.parse(raw.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   console.log(`-- ${label}: busy time per thread`);
-  for (const line of threadBusyLines(Array.isArray(parsed) ? parsed : parsed.traceEvents).slice(0, 14)) console.log(line);
+  for (const line of threadBusyLines(Array.isArray(parsed) ? parsed : parsed.traceEvents).slice(0, 14))
+    console.log(line);
   return value;
 }

@@ -6,7 +6,6 @@ import { kitSink } from '../seam';
 import { toastStore } from './toastStore';
 import styles from './ToastHost.module.css';
 import { themeColors } from '../theme/tokens';
-import spinnerImage from '../../resource/image/common/loading_spinner.png';
 
 /** #1F1F1F at alpha 216 of 255. */
 export const loadingBoxColor = themeColors.toastLoading;
@@ -32,12 +31,35 @@ export function showToast(message: unknown): void {
   toastStore.showToastText(text);
 }
 
+/** Dot places on the spinner's ring, 30° apart clockwise from the top. */
+const SPINNER_PLACES = 12;
+
+/** The dots' opacities from place 0 on: a fading trail behind the brightest, which leads the turn. */
+const SPINNER_DOTS = Array.from({ length: SPINNER_PLACES }, (_, i) => Math.max(0, 1 - (SPINNER_PLACES - 1 - i) / 7.2));
+
+/**
+ * Twelve dots on a ring in a 40 × 40 box, drawn once: the ring's layer is turned a dot at a time by a
+ * transform animation alone, which the compositor runs without painting the picture again.
+ */
+const spinnerPicture = (
+  <span className={styles.spinner} aria-hidden>
+    <svg viewBox="0 0 40 40" width={40} height={40} focusable="false">
+      {SPINNER_DOTS.map((opacity, i) => {
+        if (opacity === 0) return null;
+        const angle = (i * 2 * Math.PI) / SPINNER_PLACES;
+        const cx = 20 + Math.sin(angle) * 17;
+        const cy = 20 - Math.cos(angle) * 17;
+        return <circle key={i} cx={cx.toFixed(3)} cy={cy.toFixed(3)} r={3} opacity={opacity.toFixed(3)} />;
+      })}
+    </svg>
+  </span>
+);
+
 /** The box shown in the loading overlay: spinner and status text. */
 export function loadingIndicator(status?: ReactNode): ReactNode {
   return (
     <div className={styles.loadingBox} style={{ background: loadingBoxColor }} role="status">
-      {/* Twelve dots with a fading trail, turned a dot at a time by the image's own frames. */}
-      <img className={styles.spinner} src={spinnerImage} alt="" aria-hidden width={40} height={40} />
+      {spinnerPicture}
       <span className={styles.gap} />
       <span className={styles.status}>{status ?? '正在加载中'}</span>
     </div>
