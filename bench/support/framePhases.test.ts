@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { framePhases, framePhasesLine, renderOverScript, type TraceEvent } from './framePhases';
+import {
+  framePhases,
+  framePhasesLine,
+  idleCallbacks,
+  idleCallbacksLine,
+  renderOverScript,
+  type TraceEvent,
+} from './framePhases';
 
 const MAIN = { pid: 1, tid: 7 };
 const OTHER = { pid: 1, tid: 9 };
@@ -50,5 +57,30 @@ describe('framePhases', () => {
       renderOverScript({ frames: 1, mean: { script: 0, style: 1, layout: 0, prepaint: 0, paint: 0, layerize: 0 } }),
     ).toBeNull();
     expect(framePhasesLine(framePhases([]).laidOut)).toBe('no frames');
+  });
+});
+
+describe('idleCallbacks', () => {
+  const idle = (ts: number, dur: number, timedOut: boolean, thread = MAIN): TraceEvent => ({
+    ...x('FireIdleCallback', ts, dur, thread),
+    args: { data: { timedOut } },
+  });
+
+  it("counts the main thread's idle callbacks and times those that ran only once their wait ran out", () => {
+    const events = [
+      ...trace,
+      idle(6000, 500, false),
+      idle(30_000, 13_000, true),
+      idle(45_000, 7_000, true),
+      // another thread's count nowhere
+      idle(40_000, 90_000, true, OTHER),
+    ];
+    const counted = idleCallbacks(events);
+    expect(counted).toEqual({ ran: 3, timedOut: 2, timedOutMs: 20, longestMs: 13 });
+    expect(idleCallbacksLine(counted)).toBe(
+      '3 idle callbacks, 2 only once their wait ran out: 10.0 ms each, the longest 13.0 ms',
+    );
+    expect(idleCallbacksLine(idleCallbacks([...trace, idle(6000, 500, false)]))).toBe('1 idle callback, none');
+    expect(idleCallbacksLine(idleCallbacks(trace))).toBe('no idle callbacks');
   });
 });

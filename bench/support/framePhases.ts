@@ -10,7 +10,7 @@ export interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { timedOut?: boolean } };
 }
 
 /**
@@ -35,17 +35,22 @@ export interface FramePhases {
 
 const FRAME_START = 'WebFrameWidgetImpl::BeginMainFrame';
 
+/** The renderer's main thread: the one that laid out most ("pid:tid"). */
+function mainThreadOf(events: readonly TraceEvent[]): string | undefined {
+  const layouts = new Map<string, number>();
+  for (const e of events)
+    if (e.name === PHASES.layout && e.ph === 'X')
+      layouts.set(`${e.pid}:${e.tid}`, (layouts.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
+  return [...layouts].sort((a, b) => b[1] - a[1])[0]?.[0];
+}
+
 /**
  * The renderer's main thread (the one that laid out most) cut into frames at each BeginMainFrame; the
  * frames with a layout (rows mounted) and the others, with the mean ms of each phase. The events after
  * the last frame's start belong to no frame.
  */
 export function framePhases(events: readonly TraceEvent[]): { laidOut: FramePhases; others: FramePhases } {
-  const layouts = new Map<string, number>();
-  for (const e of events)
-    if (e.name === PHASES.layout && e.ph === 'X')
-      layouts.set(`${e.pid}:${e.tid}`, (layouts.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
-  const main = [...layouts].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const main = mainThreadOf(events);
   const list = events
     .filter((e) => e.ph === 'X' && e.dur !== undefined && `${e.pid}:${e.tid}` === main)
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
@@ -87,4 +92,42 @@ export function framePhasesLine(p: FramePhases, withRatio = true): string {
   const parts = (Object.keys(PHASES) as Phase[]).map((k) => `${k} ${p.mean[k].toFixed(2)}`).join(', ');
   const ratio = withRatio ? renderOverScript(p) : null;
   return `${p.frames} ${p.frames === 1 ? 'frame' : 'frames'}: ${parts} ms a frame${ratio === null ? '' : `; rendering ${ratio.toFixed(2)} × the script`}`;
+}
+
+/** The main thread's idle callbacks in a trace: how many ran, how many only once their wait ran out, and their ms. */
+export interface IdleCallbacks {
+  ran: number;
+  timedOut: number;
+  /** ms summed and the longest, of those that ran out of their wait */
+  timedOutMs: number;
+  longestMs: number;
+}
+
+/**
+ * The idle callbacks of the thread that laid out most. One that ran out of its wait runs whatever the time
+ * left in the frame, so what it does (a row a windowed list held while scrolling, drawn now) lengthens a
+ * frame that may be full already.
+ */
+export function idleCallbacks(events: readonly TraceEvent[]): IdleCallbacks {
+  const main = mainThreadOf(events);
+  const fired = events.filter(
+    (e) => e.name === 'FireIdleCallback' && e.ph === 'X' && e.dur !== undefined && `${e.pid}:${e.tid}` === main,
+  );
+  const late = fired.filter((e) => e.args?.data?.timedOut === true).map((e) => e.dur! / 1000);
+  return {
+    ran: fired.length,
+    timedOut: late.length,
+    timedOutMs: late.reduce((t, ms) => t + ms, 0),
+    longestMs: Math.max(0, ...late),
+  };
+}
+
+/** "55 idle callbacks, 49 only once their wait ran out: 16.2 ms each, the longest 25.0 ms" */
+export function idleCallbacksLine(c: IdleCallbacks): string {
+  if (c.ran === 0) return 'no idle callbacks';
+  const late =
+    c.timedOut === 0
+      ? 'none'
+      : `${c.timedOut} only once their wait ran out: ${(c.timedOutMs / c.timedOut).toFixed(1)} ms each, the longest ${c.longestMs.toFixed(1)} ms`;
+  return `${c.ran} idle ${c.ran === 1 ? 'callback' : 'callbacks'}, ${late}`;
 }

@@ -16,7 +16,7 @@ import { findChromium } from '../../e2e/support/chromium';
 import { buildSandboxApp } from '../../e2e/support/globalSetup';
 import { buildSandbox } from '../../sandbox/server';
 import { benchBuildFolders, copyBuildOfSameInputs, markBuild } from './buildCache';
-import { framePhases, framePhasesLine, type TraceEvent } from './framePhases';
+import { framePhases, framePhasesLine, idleCallbacks, idleCallbacksLine, type TraceEvent } from './framePhases';
 import { pairInTurns, retryRoundOnce, RoundsStopped, runRounds } from './rounds';
 import { kitShareLine } from './kitCost';
 import { droppedLine, droppedShare, rowCostLine, type RowCost } from './stats';
@@ -285,7 +285,7 @@ export async function tracedScroll(browser: Browser, page: Page, selector: strin
   const trace = await browser.stopTracing();
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
-  return { figures, self: traceSelfTimes(events), phases: framePhases(events) };
+  return { figures, self: traceSelfTimes(events), phases: framePhases(events), idle: idleCallbacks(events) };
 }
 
 /**
@@ -363,8 +363,9 @@ export function rowCost(page: Page, selector: string, rowSelector = '[data-index
  * BENCH_PROFILE=1 also prints where the page spends its script time while scrolling (BENCH_PROFILE=bare: the
  * bare list's).
  * BENCH_TRACE=1 (or a length in ms) first traces one fastest scroll of each and prints the main thread's
- * phases per frame (the frames that laid out apart) and self time per trace event, page beside bare list,
- * and skips the rounds and the row costs.
+ * phases per frame (the frames that laid out apart), its idle callbacks (those run only once their wait ran
+ * out lengthen a frame whatever its time left) and self time per trace event, page beside bare list, and
+ * skips the rounds and the row costs.
  * BENCH_ROW_COST=1 measures the row costs only, skipping the scrolling rounds (BENCH_ROW_COST=kit: and then
  * the share of the kit's taps in the list's row, in one page).
  * BENCH_SPEEDS=2000,4000 (px/s) scrolls at those speeds instead of the list's own (a trace at the fastest).
@@ -431,6 +432,7 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
     console.log(`  frames with a layout, bare list: ${framePhasesLine(bareTraced.phases.laidOut)}`);
     console.log(`  other frames, ${c.label}: ${framePhasesLine(traced.phases.others, false)}`);
     console.log(`  other frames, bare list: ${framePhasesLine(bareTraced.phases.others, false)}`);
+    console.log(`  ${c.label}: ${idleCallbacksLine(traced.idle)}; bare list: ${idleCallbacksLine(bareTraced.idle)}`);
     [...traced.self.entries()]
       .sort((a, b) => b[1] - a[1])
       .slice(0, 40)

@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { afterFrame } from '../../kit/layout/afterFrame';
 import { ChangeNotifier } from './ChangeNotifier';
 import { listsScrolling } from './ScrollActivity';
 
@@ -6,9 +7,9 @@ import { listsScrolling } from './ScrollActivity';
  * When the rows a scroll brings into a windowed list are drawn. At rest a row draws as it mounts. While a
  * list scrolls, a row mounting in the scroll's frame first holds its place at its known height and draws
  * in the idle time after a frame, as many a time as that time holds; one that waited `FILL_WAIT_MS` draws
- * at the next chance whatever the time left. The frames of the scroll itself so stay free of cards, and a
- * row is drawn long before the view reaches the margin it mounted in. Once the scroll rests, every row
- * still waiting draws at once.
+ * right after the next frame whatever the time left. The frames of the scroll itself so stay free of
+ * cards, and a row is drawn long before the view reaches the margin it mounted in. Once the scroll rests,
+ * every row still waiting draws at once.
  */
 
 /** The longest a row mounted while scrolling waits for idle time: less than a fling of 4,000 px/s takes through the 200 px kept above the view. */
@@ -41,13 +42,32 @@ interface Deadline {
   timeRemaining(): number;
 }
 
+const WAIT_RAN_OUT: Deadline = { didTimeout: true, timeRemaining: () => 0 };
+
+/**
+ * Idle time, or the end of the wait. A wait run out draws its row once the next frame has been drawn, at the
+ * start of a frame's time: the browser's own time-out of an idle callback runs it at any moment, often late
+ * in a frame, which the row then stretches past its end.
+ */
 function requestIdle(run: (deadline: Deadline) => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: FILL_WAIT_MS });
-    return () => cancelIdleCallback(id);
+    let cancelFrame: (() => void) | null = null;
+    const late = setTimeout(() => {
+      cancelIdleCallback(id);
+      cancelFrame = afterFrame(() => run(WAIT_RAN_OUT));
+    }, FILL_WAIT_MS);
+    const id = requestIdleCallback((deadline) => {
+      clearTimeout(late);
+      run(deadline);
+    });
+    return () => {
+      cancelIdleCallback(id);
+      clearTimeout(late);
+      cancelFrame?.();
+    };
   }
   // no idle callbacks (a test's document): a task after this one
-  const id = setTimeout(() => run({ didTimeout: true, timeRemaining: () => 0 }), 0);
+  const id = setTimeout(() => run(WAIT_RAN_OUT), 0);
   return () => clearTimeout(id);
 }
 
