@@ -82,6 +82,10 @@ function scrollStretch(
     const changes = [];
     const rowsChanged = new MutationObserver(() => changes.push(performance.now()));
     rowsChanged.observe(el, { childList: true, subtree: true });
+    // when the list set a mounted row's size anew: its first measurement corrected the size it was placed by
+    const resizes = [];
+    const rowsResized = new MutationObserver(() => resizes.push(performance.now()));
+    rowsResized.observe(el, { subtree: true, attributeFilter: ['data-known-size'] });
     const steps = [];
     let last = performance.now();
     const started = last;
@@ -99,17 +103,28 @@ function scrollStretch(
       requestAnimationFrame(step);
     });
     rowsChanged.disconnect();
+    rowsResized.disconnect();
     // the first frame's length is the wait before it
     times.shift();
     // frame i runs from step i to step i + 1 (a step's time is its frame's start)
-    let c = 0;
-    const rowsChangedIn = times.map((_, i) => {
-      let changed = false;
-      // changes are in time order; those before the first step (the stretch's set-up) mark no frame
-      for (; c < changes.length && changes[c] < steps[i + 1]; c++) if (changes[c] >= steps[i]) changed = true;
-      return changed;
-    });
-    return { times, rowsChangedIn, fromTop: ${fromTop}, endTop: el.scrollTop, atEnd, renderedRows: el.querySelectorAll('[data-index]').length };
+    const framesOf = (moments) => {
+      let c = 0;
+      return times.map((_, i) => {
+        let hit = false;
+        // moments are in time order; those before the first step (the stretch's set-up) mark no frame
+        for (; c < moments.length && moments[c] < steps[i + 1]; c++) if (moments[c] >= steps[i]) hit = true;
+        return hit;
+      });
+    };
+    return {
+      times,
+      rowsChangedIn: framesOf(changes),
+      rowsResizedIn: framesOf(resizes),
+      fromTop: ${fromTop},
+      endTop: el.scrollTop,
+      atEnd,
+      renderedRows: el.querySelectorAll('[data-index]').length,
+    };
   })()`);
 }
 
@@ -121,7 +136,8 @@ export async function scrollFigures(page: Page, selector: string, speed: number,
 export const figuresLine = (label: string, f: Figures) =>
   `${label}: ${f.frames} frames, ${f.dropped} dropped (${(droppedShare(f) * 100).toFixed(1)} %), over ${f.scrolledPx} px, ` +
   `frame mean ${f.mean.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, rows in the DOM ${f.renderedRows}` +
-  (f.rowsChanged ? `; the rows changed in ${f.rowsChanged.frames} frames, ${f.rowsChanged.dropped} dropped there` : '');
+  (f.rowsChanged ? `; the rows changed in ${f.rowsChanged.frames} frames, ${f.rowsChanged.dropped} dropped there` : '') +
+  (f.rowsResized ? `; rows measured other than placed in ${f.rowsResized.frames} frames, ${f.rowsResized.dropped} dropped there` : '');
 
 /**
  * The demo merchant's password sign-in on a first start, up to the root tabs. The consent is stored before
