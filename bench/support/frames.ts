@@ -374,7 +374,7 @@ export function rowCost(page: Page, selector: string, rowSelector = '[data-index
 /**
  * Scrolls the page's list and the harness's bare virtualised list of as many rows (a window of its own)
  * at each speed under the CPU rate, in rounds that take turns between the two (the list going first
- * alternates), then times the style and layout of a mounted row of each in as many paired rounds, and prints
+ * alternates), after one unmeasured warm-up scroll of each beyond the rows the rounds reach, then times the style and layout of a mounted row of each in as many paired rounds, and prints
  * both lists' figures, medians and pooled shares, and the row costs.
  * BENCH_PROFILE=1 also prints where the page spends its script time while scrolling (BENCH_PROFILE=bare: the
  * bare list's).
@@ -491,6 +491,19 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
   const tracing = Boolean(process.env.BENCH_TRACE);
   const rounds = tracing || process.env.BENCH_ROW_COST ? 0 : c.rounds;
   if (rounds > 0) console.log(roundLine(LIST_ROUND_MS));
+  if (rounds > 0) {
+    // The first scroll after paging dropped the most frames: not for its rows' first measurements (a
+    // first round over rows never shown, each corrected on its first measurement, drops no more than the
+    // later ones once other rows were drawn before it, and a rest of 20 s does not help), but for a page
+    // that has drawn few cards yet. Each side first scrolls unmeasured at the fastest speed, beyond the
+    // rows the rounds reach, so the first round meets the page as the later ones do.
+    const speed = Math.max(...c.speeds);
+    const beyond = Math.round(speed * LIST_ROUND_MS + 2000);
+    await timed('warm-up scroll', async () => {
+      await side('page', () => scrollStretch(bench.page, c.selector, speed, 4000, beyond));
+      await side('bare', () => scrollStretch(bare, bareSelector, speed, 4000, beyond));
+    });
+  }
   const turns = Date.now();
   let leftOut = 0;
   let stopped = false;
