@@ -82,6 +82,10 @@ function scrollStretch(
     const changes = [];
     const rowsChanged = new MutationObserver(() => changes.push(performance.now()));
     rowsChanged.observe(el, { childList: true, subtree: true });
+    // when the list set a mounted row's size anew: its first measurement corrected the size it was placed by
+    const resizes = [];
+    const rowsResized = new MutationObserver(() => resizes.push(performance.now()));
+    rowsResized.observe(el, { subtree: true, attributeFilter: ['data-known-size'] });
     const steps = [];
     let last = performance.now();
     const started = last;
@@ -99,17 +103,28 @@ function scrollStretch(
       requestAnimationFrame(step);
     });
     rowsChanged.disconnect();
+    rowsResized.disconnect();
     // the first frame's length is the wait before it
     times.shift();
     // frame i runs from step i to step i + 1 (a step's time is its frame's start)
-    let c = 0;
-    const rowsChangedIn = times.map((_, i) => {
-      let changed = false;
-      // changes are in time order; those before the first step (the stretch's set-up) mark no frame
-      for (; c < changes.length && changes[c] < steps[i + 1]; c++) if (changes[c] >= steps[i]) changed = true;
-      return changed;
-    });
-    return { times, rowsChangedIn, fromTop: ${fromTop}, endTop: el.scrollTop, atEnd, renderedRows: el.querySelectorAll('[data-index]').length };
+    const framesOf = (moments) => {
+      let c = 0;
+      return times.map((_, i) => {
+        let hit = false;
+        // moments are in time order; those before the first step (the stretch's set-up) mark no frame
+        for (; c < moments.length && moments[c] < steps[i + 1]; c++) if (moments[c] >= steps[i]) hit = true;
+        return hit;
+      });
+    };
+    return {
+      times,
+      rowsChangedIn: framesOf(changes),
+      rowsResizedIn: framesOf(resizes),
+      fromTop: ${fromTop},
+      endTop: el.scrollTop,
+      atEnd,
+      renderedRows: el.querySelectorAll('[data-index]').length,
+    };
   })()`);
 }
 
@@ -121,7 +136,8 @@ export async function scrollFigures(page: Page, selector: string, speed: number,
 export const figuresLine = (label: string, f: Figures) =>
   `${label}: ${f.frames} frames, ${f.dropped} dropped (${(droppedShare(f) * 100).toFixed(1)} %), over ${f.scrolledPx} px, ` +
   `frame mean ${f.mean.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, rows in the DOM ${f.renderedRows}` +
-  (f.rowsChanged ? `; the rows changed in ${f.rowsChanged.frames} frames, ${f.rowsChanged.dropped} dropped there` : '');
+  (f.rowsChanged ? `; the rows changed in ${f.rowsChanged.frames} frames, ${f.rowsChanged.dropped} dropped there` : '') +
+  (f.rowsResized ? `; rows measured other than placed in ${f.rowsResized.frames} frames, ${f.rowsResized.dropped} dropped there` : '');
 
 /**
  * The demo merchant's password sign-in on a first start, up to the root tabs. The consent is stored before
@@ -358,7 +374,7 @@ export function rowCost(page: Page, selector: string, rowSelector = '[data-index
 /**
  * Scrolls the page's list and the harness's bare virtualised list of as many rows (a window of its own)
  * at each speed under the CPU rate, in rounds that take turns between the two (the list going first
- * alternates), then times the style and layout of a mounted row of each in as many paired rounds, and prints
+ * alternates), after one unmeasured warm-up scroll of each beyond the rows the rounds reach, then times the style and layout of a mounted row of each in as many paired rounds, and prints
  * both lists' figures, medians and pooled shares, and the row costs.
  * BENCH_PROFILE=1 also prints where the page spends its script time while scrolling (BENCH_PROFILE=bare: the
  * bare list's).
@@ -475,6 +491,19 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
   const tracing = Boolean(process.env.BENCH_TRACE);
   const rounds = tracing || process.env.BENCH_ROW_COST ? 0 : c.rounds;
   if (rounds > 0) console.log(roundLine(LIST_ROUND_MS));
+  if (rounds > 0) {
+    // The first scroll after paging dropped the most frames: not for its rows' first measurements (a
+    // first round over rows never shown, each corrected on its first measurement, drops no more than the
+    // later ones once other rows were drawn before it, and a rest of 20 s does not help), but for a page
+    // that has drawn few cards yet. Each side first scrolls unmeasured at the fastest speed, beyond the
+    // rows the rounds reach, so the first round meets the page as the later ones do.
+    const speed = Math.max(...c.speeds);
+    const beyond = Math.round(speed * LIST_ROUND_MS + 2000);
+    await timed('warm-up scroll', async () => {
+      await side('page', () => scrollStretch(bench.page, c.selector, speed, 4000, beyond));
+      await side('bare', () => scrollStretch(bare, bareSelector, speed, 4000, beyond));
+    });
+  }
   const turns = Date.now();
   let leftOut = 0;
   let stopped = false;

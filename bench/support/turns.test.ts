@@ -94,24 +94,28 @@ describe('figuresOf', () => {
     expect(figuresOf([])).toMatchObject({ frames: 0, dropped: 0, scrolledPx: 0, mean: 0, p95: 0 });
   });
 
-  it('counts the frames in which the rows changed and the frames dropped in them, when every stretch marks them', () => {
-    const frame = 1000 / 60;
-    const marked = (times: number[], rowsChangedIn: boolean[]): ScrollStretch => ({
-      times,
-      rowsChangedIn,
-      fromTop: 0,
-      endTop: 100,
-      atEnd: false,
-      renderedRows: 8,
-    });
-    const stretches = [
-      marked([frame, 3 * frame, frame], [false, true, false]),
-      marked([2 * frame, frame], [false, true]),
-    ];
-    expect(figuresOf(stretches)).toMatchObject({ frames: 5, dropped: 3, rowsChanged: { frames: 2, dropped: 2 } });
-    const unmarked: ScrollStretch = { times: [frame], fromTop: 0, endTop: 10, atEnd: false, renderedRows: 8 };
-    expect(figuresOf([...stretches, unmarked]).rowsChanged).toBeUndefined();
-  });
+  it.each(['rowsChangedIn', 'rowsResizedIn'] as const)(
+    'counts the frames %s marks and the frames dropped in them, when every stretch marks them',
+    (mark) => {
+      const figure = mark === 'rowsChangedIn' ? 'rowsChanged' : 'rowsResized';
+      const frame = 1000 / 60;
+      const marked = (times: number[], marks: boolean[]): ScrollStretch => ({
+        times,
+        [mark]: marks,
+        fromTop: 0,
+        endTop: 100,
+        atEnd: false,
+        renderedRows: 8,
+      });
+      const stretches = [
+        marked([frame, 3 * frame, frame], [false, true, false]),
+        marked([2 * frame, frame], [false, true]),
+      ];
+      expect(figuresOf(stretches)).toMatchObject({ frames: 5, dropped: 3, [figure]: { frames: 2, dropped: 2 } });
+      const unmarked: ScrollStretch = { times: [frame], fromTop: 0, endTop: 10, atEnd: false, renderedRows: 8 };
+      expect(figuresOf([...stretches, unmarked])[figure]).toBeUndefined();
+    },
+  );
 });
 
 describe('speedsFromEnv', () => {

@@ -9,6 +9,11 @@ export interface Figures {
   p95: number;
   /** The frames in which the mounted rows changed, and the frames dropped in them. */
   rowsChanged?: { frames: number; dropped: number };
+  /**
+   * The frames in which the list set a mounted row to a size other than the one it had placed it by (its
+   * first measurement differed from the list's estimate), and the frames dropped in them.
+   */
+  rowsResized?: { frames: number; dropped: number };
 }
 
 /** One stretch of a scroll: each frame's length, where it stopped, and whether that is the list's end. */
@@ -20,6 +25,8 @@ export interface ScrollStretch {
   renderedRows: number;
   /** Per frame of `times`: whether the list's rows changed in it. */
   rowsChangedIn?: boolean[];
+  /** Per frame of `times`: whether the list set a mounted row's known size anew in it. */
+  rowsResizedIn?: boolean[];
 }
 
 /** The figures of one scroll made of stretches, in order. */
@@ -28,8 +35,14 @@ export function figuresOf(stretches: readonly ScrollStretch[]): Figures {
   const sorted = [...times].sort((a, b) => a - b);
   const budget = 1000 / 60;
   const droppedIn = (f: number) => Math.max(0, Math.round(f / budget) - 1);
-  const marked = stretches.every((s) => s.rowsChangedIn?.length === s.times.length);
-  const changed = marked ? stretches.flatMap((s) => s.times.filter((_, i) => s.rowsChangedIn![i])) : null;
+  // the frames a mark holds, when every stretch marks its frames
+  const markedFrames = (mark: 'rowsChangedIn' | 'rowsResizedIn') => {
+    if (!stretches.every((s) => s[mark]?.length === s.times.length)) return null;
+    const frames = stretches.flatMap((s) => s.times.filter((_, i) => s[mark]![i]));
+    return { frames: frames.length, dropped: frames.reduce((n, f) => n + droppedIn(f), 0) };
+  };
+  const changed = markedFrames('rowsChangedIn');
+  const resized = markedFrames('rowsResizedIn');
   return {
     frames: times.length,
     dropped: times.reduce((n, f) => n + droppedIn(f), 0),
@@ -37,7 +50,8 @@ export function figuresOf(stretches: readonly ScrollStretch[]): Figures {
     renderedRows: stretches.at(-1)?.renderedRows ?? 0,
     mean: times.reduce((a, b) => a + b, 0) / Math.max(1, times.length),
     p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-    ...(changed && { rowsChanged: { frames: changed.length, dropped: changed.reduce((n, f) => n + droppedIn(f), 0) } }),
+    ...(changed && { rowsChanged: changed }),
+    ...(resized && { rowsResized: resized }),
   };
 }
 
