@@ -194,6 +194,9 @@ describe('review detail page', () => {
     expect(within(part('seller-section') as HTMLElement).getByText('感谢支持')).toBeInTheDocument();
     expect(events).toEqual([]);
     await leave();
+    // The page closes once its exit has run, later on a loaded machine.
+    await waitFor(() => expect(events).toContain('comment_detail_change'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(events).toEqual(['comment_detail_change']);
   });
 
