@@ -77,6 +77,11 @@ function entryText(bytes: Buffer, entry: ZipEntry): string {
   return data.toString('utf8');
 }
 
+/** Every entry of a zip by name, as text; throws on a zip this reader does not read. */
+export function zipTexts(bytes: Buffer): Map<string, string> {
+  return new Map([...zipEntries(bytes)].map(([name, entry]) => [name, entryText(bytes, entry)]));
+}
+
 // ---- XML ----
 
 interface Attrs {

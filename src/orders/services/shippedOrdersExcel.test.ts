@@ -1,6 +1,6 @@
-import { inflateRawSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
+import { zipTexts } from '../../../sandbox/routes/xlsxReader';
 import { parsePrintOrder } from '../records/PrintOrder';
 import type { OrderColumn } from '../records/OrderColumn';
 import { columnLetters, shippedOrdersWorkbook } from './shippedOrdersExcel';
@@ -23,28 +23,6 @@ async function read(bytes: Uint8Array): Promise<ExcelJS.Worksheet> {
   await workbook.xlsx.load(bytes.buffer as ArrayBuffer);
   expect(workbook.worksheets.map((w) => w.name)).toEqual(['已发货文档']);
   return workbook.worksheets[0];
-}
-
-/** The entries of a zip archive by name (stored or deflated), read from its central directory. */
-function unzip(bytes: Uint8Array): Map<string, string> {
-  const buffer = Buffer.from(bytes);
-  const end = buffer.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
-  const count = buffer.readUInt16LE(end + 10);
-  let at = buffer.readUInt32LE(end + 16);
-  const entries = new Map<string, string>();
-  for (let i = 0; i < count; i += 1) {
-    const method = buffer.readUInt16LE(at + 10);
-    const size = buffer.readUInt32LE(at + 20);
-    const nameLength = buffer.readUInt16LE(at + 28);
-    const skip = nameLength + buffer.readUInt16LE(at + 30) + buffer.readUInt16LE(at + 32);
-    const name = buffer.toString('utf8', at + 46, at + 46 + nameLength);
-    const local = buffer.readUInt32LE(at + 42);
-    const start = local + 30 + buffer.readUInt16LE(local + 26) + buffer.readUInt16LE(local + 28);
-    const raw = buffer.subarray(start, start + size);
-    entries.set(name, (method === 8 ? inflateRawSync(raw) : raw).toString('utf8'));
-    at += 46 + skip;
-  }
-  return entries;
 }
 
 const values = (ws: ExcelJS.Worksheet, row: number) => (ws.getRow(row).values as unknown[]).slice(1);
@@ -90,7 +68,7 @@ describe('shipped orders spreadsheet', () => {
       '杭州市', '张三', '李四', '王五', '赵六', '孙七', kept,
     ]);
 
-    const parts = unzip(bytes);
+    const parts = zipTexts(Buffer.from(bytes));
     const xmlParts = [...parts.keys()].filter((name) => name.endsWith('.xml'));
     expect(xmlParts).toContain('xl/worksheets/sheet1.xml');
     const parser = new DOMParser();
