@@ -64,6 +64,45 @@ function loadRootViewBesideEntry(): Plugin {
   };
 }
 
+/** The style sheets index.html links, in the order it links them. */
+const LINKED_STYLE_SHEET = /<link rel="stylesheet" crossorigin href="\/(assets\/[\w.-]+\.css)">\n?\s*/g;
+
+/**
+ * The first screen's style sheets (the libraries', the entry's, the root view's, the sign-in page's) as one
+ * file, in their cascade order: the page waits for one request instead of four. The chunks whose imports
+ * name one of them (the root view's, the sign-in page's) name the joined file instead, which the loader
+ * finds linked in the page and so inserts nothing for.
+ */
+function oneFirstScreenStyleSheet(): Plugin {
+  return {
+    name: 'one-first-screen-style-sheet',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const html = bundle['index.html'];
+        if (html?.type !== 'asset' || typeof html.source !== 'string') return;
+        const linked = [...html.source.matchAll(LINKED_STYLE_SHEET)].map((match) => match[1]);
+        const sheets = linked.map((name) => bundle[name]);
+        if (linked.length < 2 || sheets.some((sheet) => sheet?.type !== 'asset')) return;
+        const source = sheets.map((sheet) => String((sheet as { source: string | Uint8Array }).source)).join('\n');
+        // A rule that must lead its file would be dropped in the middle of another.
+        if (/@(?:import|charset)\b/.test(source)) return;
+        const joined = this.getFileName(this.emitFile({ type: 'asset', name: 'first-screen.css', source }));
+        let first = true;
+        html.source = html.source.replace(LINKED_STYLE_SHEET, (tag) => {
+          if (!first) return '';
+          first = false;
+          return tag.replace(/href="[^"]+"/, `href="/${joined}"`);
+        });
+        const names = new RegExp(`"(?:${linked.map((name) => name.replace(/[.]/g, '\\.')).join('|')})"`, 'g');
+        for (const file of Object.values(bundle)) if (file.type === 'chunk') file.code = file.code.replace(names, JSON.stringify(joined));
+        for (const name of linked) delete bundle[name];
+      },
+    },
+  };
+}
+
 const THEME_TOKENS_SHEET = 'virtual:theme-tokens.css';
 
 /** The design tokens as a style sheet, made from their table when the app is built or served. */
@@ -216,7 +255,7 @@ export default defineConfig(({ mode }) => {
     },
   };
   return {
-    plugins: [react(), themeTokensSheet(), releaseSettingsCheck(), contentSecurityPolicyMeta(), collectRootViewImports(), loadRootViewBesideEntry(), compileFirstScreenEagerly()],
+    plugins: [react(), themeTokensSheet(), releaseSettingsCheck(), contentSecurityPolicyMeta(), collectRootViewImports(), loadRootViewBesideEntry(), oneFirstScreenStyleSheet(), compileFirstScreenEagerly()],
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), proxy },
     build: {
