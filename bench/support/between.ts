@@ -94,7 +94,7 @@ const SIGNAL_WAIT_MS = 3000;
 /** The run's cores count as at rest below this busy share over a second. */
 export const REST_BUSY = 0.15;
 /** The longest wait for the cores to rest: a shared machine may never. */
-export const CORES_WAIT_MS = 30_000;
+export const CORES_WAIT_MS = 15_000;
 
 const names = (list: { name: string }[]) => [...new Set(list.map((p) => p.name))];
 
