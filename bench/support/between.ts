@@ -69,7 +69,7 @@ export interface SettleProbe {
   left: () => { pid: number; name: string }[];
   /** Sends a signal to one process by its id. */
   signal: (pid: number, signal: 'SIGTERM' | 'SIGKILL') => void;
-  /** The run's cores' busy share over the next sample (a second). */
+  /** The run's cores' busy share over the next sample (half a second). */
   busy: () => Promise<number>;
   sleep: (ms: number) => Promise<void>;
   now: () => number;
@@ -91,7 +91,7 @@ export interface Settled {
 export const PROCESSES_WAIT_MS = 15_000;
 /** The wait after each signal. */
 const SIGNAL_WAIT_MS = 3000;
-/** The run's cores count as at rest below this busy share over a second. */
+/** The run's cores count as at rest below this busy share over half a second. */
 export const REST_BUSY = 0.15;
 /** The longest wait for the cores to rest: a shared machine may never. */
 export const CORES_WAIT_MS = 15_000;
@@ -151,7 +151,7 @@ export function machineProbe(tag: string): SettleProbe {
     signal: (pid, signal) => process.kill(pid, signal),
     busy: async () => {
       const before = readFileSync('/proc/stat', 'utf8');
-      await sleep(1000);
+      await sleep(500);
       return busyShare(before, readFileSync('/proc/stat', 'utf8'), cpus);
     },
     sleep,
