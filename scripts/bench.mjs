@@ -3,18 +3,24 @@
 // At the end: each bench's wall time, the steps it said it spent it on ("time: step N s"), the whole run's,
 // and how it splits between the list benches' scroll turns and the rest: the list round that would fit the
 // run's limit.
+// Before each bench the run waits until the processes the bench before started have ended and the cores
+// the run may use are at rest (see bench/support/between.ts), and says what it waited for: a browser still
+// closing, or a build's workers, would otherwise take its share of the next bench's figures.
 import { readdirSync, existsSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { availableParallelism, cpus, loadavg } from 'node:os';
 import { tsImport } from 'tsx/esm/api';
 
 const budget = await tsImport('../bench/support/budget.ts', import.meta.url);
+const between = await tsImport('../bench/support/between.ts', import.meta.url);
 
-const only = process.argv[2];
+// the benches whose names hold any of the arguments (all without one), in the run's order
+const names = process.argv.slice(2);
+const only = names.length > 0;
 const files = existsSync('bench')
   ? readdirSync('bench')
       .filter((f) => /\.bench\.(ts|mjs)$/.test(f))
-      .filter((f) => !only || f.includes(only))
+      .filter((f) => !only || names.some((name) => f.includes(name)))
       .sort()
   : [];
 
@@ -25,6 +31,17 @@ const sharedPorts = {
   BENCH_SANDBOX_PORT: process.env.BENCH_SANDBOX_PORT ?? '4791',
 };
 
+/** A tag for each bench's processes, inherited by all it starts. */
+const benchTag = (file) => `${process.pid}-${file}`;
+
+/** Waits for the processes of the bench before (by its tag) to end and the run's cores to rest; prints what it found. */
+async function settleBefore(previous) {
+  const probe = between.machineProbe(previous ? benchTag(previous) : '');
+  const settled = await between.settleAfterBench(previous ? probe : { ...probe, left: () => [] });
+  console.log(`before it: ${between.settledLine(settled)}`);
+  return (settled.processesMs + settled.coresMs) / 1000;
+}
+
 /** Runs one bench, its output passed through; resolves with its exit status, the steps it timed and its list round. */
 function runBench(file) {
   return new Promise((resolve) => {
@@ -32,7 +49,7 @@ function runBench(file) {
     // on a machine in another zone, their "today" and the page's differ for part of every day.
     const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', `bench/${file}`], {
       stdio: ['inherit', 'pipe', 'inherit'],
-      env: { ...process.env, ...sharedPorts, TZ: 'Asia/Shanghai' },
+      env: { ...process.env, ...sharedPorts, TZ: 'Asia/Shanghai', [between.BENCH_TAG_VAR]: benchTag(file) },
     });
     const steps = new Map();
     let roundMs = null;
@@ -64,11 +81,16 @@ const seconds = (ms) => `${Math.round(ms / 1000)} s`;
 const runStarted = Date.now();
 const timings = [];
 let failed = 0;
+let previous = null;
 for (const file of files) {
   console.log(`\n== ${file}`);
+  const waitedS = await settleBefore(previous);
+  previous = file;
   const atStart = loadavg()[0];
+  console.log(`== ${file}: machine load (1 min) ${atStart.toFixed(1)} at its start, ${cores}`);
   const started = Date.now();
   const { status, steps, roundMs } = await runBench(file);
+  steps.set('waited before it', waitedS);
   const wall = Date.now() - started;
   console.log(
     `== ${file}: machine load (1 min) ${atStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, ${cores}; ${seconds(wall)}`,

@@ -70,6 +70,7 @@ function scrollStretch(
 ): Promise<ScrollStretch> {
   return page.evaluate<ScrollStretch>(`(async () => {
     const el = document.querySelector(${JSON.stringify(selector)});
+    const setUp = performance.now();
     // A jump (to the top after the list's end, or a round's start) mounts the rows there while the list
     // counts as scrolling: a list that holds stand-ins for them draws them once it rests, and so they are
     // drawn before the first measured frame, not in it.
@@ -124,6 +125,7 @@ function scrollStretch(
       endTop: el.scrollTop,
       atEnd,
       renderedRows: el.querySelectorAll('[data-index]').length,
+      setUpMs: started - setUp,
     };
   })()`);
 }
@@ -305,8 +307,15 @@ export async function tracedScroll(browser: Browser, page: Page, selector: strin
 }
 
 /**
- * Page code: a promise that runs `move` on the list `el` and settles once the rows under it have stopped
- * changing for half a second (a few seconds at most, grown with the load).
+ * How long a list's rows stay unchanged before they count as drawn after a jump: beyond the list's wait
+ * for the scroll to rest (150 ms), whose end draws the rows it held places for.
+ */
+const ROWS_QUIET_MS = 250;
+
+/**
+ * Page code: a promise that runs `move` on the list `el` and settles once no row under it holds a place for
+ * a row not yet drawn and its rows have stopped changing for `ROWS_QUIET_MS` (a few seconds at most, grown
+ * with the load).
  */
 const rowsRestAfter = (move: string) => `new Promise((resolve) => {
     let last = performance.now();
@@ -316,12 +325,13 @@ const rowsRestAfter = (move: string) => `new Promise((resolve) => {
     const started = performance.now();
     const check = () => {
       const now = performance.now();
-      if (now - last >= 500 || now - started >= ${loadScaled(5000)}) {
+      const drawn = now - last >= ${ROWS_QUIET_MS} && !el.querySelector('[data-part="row-placeholder"]');
+      if (drawn || now - started >= ${loadScaled(5000)}) {
         changed.disconnect();
         resolve();
-      } else setTimeout(check, 100);
+      } else setTimeout(check, 50);
     };
-    setTimeout(check, 100);
+    setTimeout(check, 50);
   })`;
 
 /**
@@ -388,6 +398,7 @@ export function rowCost(page: Page, selector: string, rowSelector = '[data-index
  */
 export async function compareWithBareList(comparison: BareListComparison): Promise<void> {
   const c = { ...comparison, speeds: speedsFromEnv(process.env.BENCH_SPEEDS) ?? comparison.speeds };
+  if (signedInAt !== null) timeStep('list opened and paged', signedInAt);
   // The bare list has a browser of its own, so each page stays the one in front of its browser: a page
   // sent behind another would be hidden, and the app runs its return-to-foreground work on every turn.
   const bareHost: { browser: Browser | null } = { browser: null };
@@ -460,13 +471,18 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
   }
   // A lost page comes back as a new one, signed in and paged again.
   // Each turn asks for the side's page anew: a recovered side has a new one.
+  // the time the measured stretches spent before their first frame (the rows drawn after a jump, the settle)
+  let setUpMs = 0;
   const turnSide = (which: 'page' | 'bare', speed: number) => ({
-    scroll: (fromTop: number, ms: number) =>
-      side(which, () =>
+    scroll: async (fromTop: number, ms: number) => {
+      const stretch = await side(which, () =>
         which === 'page'
           ? scrollStretch(bench.page, c.selector, speed, ms, fromTop)
           : scrollStretch(bare, bareSelector, speed, ms, fromTop),
-      ),
+      );
+      setUpMs += stretch.setUpMs ?? 0;
+      return stretch;
+    },
   });
   let lostSide: 'page' | 'bare' = 'page';
   const recover = async () => {
@@ -499,10 +515,13 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
     // rows the rounds reach, so the first round meets the page as the later ones do.
     const speed = Math.max(...c.speeds);
     const beyond = Math.round(speed * LIST_ROUND_MS + 2000);
-    await timed('warm-up scroll', async () => {
-      await side('page', () => scrollStretch(bench.page, c.selector, speed, 4000, beyond));
-      await side('bare', () => scrollStretch(bare, bareSelector, speed, 4000, beyond));
-    });
+    // Both at once: each has a browser of its own, and the warm-up is in no figure.
+    await timed('warm-up scroll', () =>
+      Promise.all([
+        scrollStretch(bench.page, c.selector, speed, 4000, beyond),
+        scrollStretch(bare, bareSelector, speed, 4000, beyond),
+      ]),
+    );
   }
   const turns = Date.now();
   let leftOut = 0;
@@ -537,7 +556,10 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
       bareFigures[i].push(pair[1]);
     }
   }
-  if (rounds > 0) timeStep('list turns', turns);
+  if (rounds > 0) {
+    timeStep('list turns', turns);
+    console.log(`  of the list turns, ${(setUpMs / 1000).toFixed(1)} s before the stretches' first frames`);
+  }
   if (profiled && !stopped) {
     const { profile } = await (profiled === 'bare' ? bareCdp : cdp).send('Profiler.stop');
     console.log(`  profile of the ${profiled === 'bare' ? 'bare list' : c.label}:`);
@@ -616,6 +638,9 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
   if (!tracing) console.log(rowCostLine(c.label, pageCosts, bareCosts, c.cpu));
 }
 
+/** When the bench's page was signed in: what follows up to the list's rounds is its opening and paging. */
+let signedInAt: number | null = null;
+
 export interface SignedInBench {
   sandbox: ReturnType<typeof buildSandbox>['app'];
   /** The browser and the signed-in page; both are replaced when the page has to be reopened. */
@@ -692,6 +717,7 @@ export async function withSignedInBench(
         return bench.page;
       },
     };
+    signedInAt = Date.now();
     console.log(`waits for the page up to ${Math.round(loadScaled(30_000) / 1000)} s each (machine load ${loadNow().toFixed(1)}, ${cpus().length} cores)`);
     await body(bench).catch(async (error: unknown) => {
       console.error(`the bench stopped: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);

@@ -27,6 +27,8 @@ export interface ScrollStretch {
   rowsChangedIn?: boolean[];
   /** Per frame of `times`: whether the list set a mounted row's known size anew in it. */
   rowsResizedIn?: boolean[];
+  /** The time before the first frame: the rows drawn after a jump, the page settled. */
+  setUpMs?: number;
 }
 
 /** The figures of one scroll made of stretches, in order. */
