@@ -14,15 +14,15 @@ import { tsImport } from 'tsx/esm/api';
 const budget = await tsImport('../bench/support/budget.ts', import.meta.url);
 const between = await tsImport('../bench/support/between.ts', import.meta.url);
 
-// the benches whose names hold any of the arguments (all without one), in the run's order
+// the benches named by the arguments (all without one), in the run's order: an argument that is a bench's
+// whole name picks that bench alone ("list" is not every "*-list"), any other the benches whose names hold it
 const names = process.argv.slice(2);
 const only = names.length > 0;
-const files = existsSync('bench')
-  ? readdirSync('bench')
-      .filter((f) => /\.bench\.(ts|mjs)$/.test(f))
-      .filter((f) => !only || names.some((name) => f.includes(name)))
-      .sort()
-  : [];
+const benchFiles = existsSync('bench') ? readdirSync('bench').filter((f) => /\.bench\.(ts|mjs)$/.test(f)) : [];
+const benchName = (f) => f.replace(/\.bench\.(ts|mjs)$/, '');
+const picks = (f, name) =>
+  benchFiles.some((g) => benchName(g) === name) ? benchName(f) === name : benchName(f).includes(name);
+const files = benchFiles.filter((f) => !only || names.some((name) => picks(f, name))).sort();
 
 // One pair of ports for every bench of the run (unless set): the builds name the sandbox's port, so
 // benches on the same ports share one build of the same inputs.
