@@ -1,11 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { openConnectedPrintingPage } from './support/printingHarness';
 
 interface TraceEvent {
   name: string;
   pid: number;
-  args?: { data?: { frames?: { url: string; processId: number }[] } };
+  ph?: string;
+  ts?: number;
+  args?: { data?: { frames?: { url: string; processId: number }[]; message?: string } };
 }
 
 /**
@@ -22,6 +24,38 @@ async function printHeld(page: Page, sandbox: Sandbox, count: number, pauseMs: n
   const spinner = overlay.locator('[aria-hidden="true"]').first();
   await expect(spinner.locator('circle')).toHaveCount(8);
   return { overlay, spinner };
+}
+
+/** Waits until the box has come in: only the spinner's endless turn is left running. */
+async function onlyTheTurnRunning(overlay: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      overlay.evaluate((el) =>
+        el
+          .getAnimations({ subtree: true })
+          .filter((a) => a.playState === 'running')
+          .map((a) => String(a.effect!.getComputedTiming().endTime)),
+      ),
+    )
+    .toEqual(['Infinity']);
+}
+
+/** How many turns the spinner's ring has made: one iteration of its animation holds several. */
+function turnsOf(spinner: Locator): Promise<number> {
+  return spinner.evaluate((el) => {
+    const [turn] = el.getAnimations();
+    const last = (turn.effect as KeyframeEffect).getKeyframes().at(-1)?.transform;
+    // the last keyframe's angle, as the browser gives it back
+    const perIteration = Number(/rotate\(([\d.]+)deg\)/.exec(String(last))?.[1] ?? 360) / 360;
+    return (Number(turn.currentTime ?? 0) / Number(turn.effect!.getComputedTiming().duration)) * perIteration;
+  });
+}
+
+/** The id of the renderer process that draws the printing test page, read from a trace's start. */
+function rendererOf(traceEvents: TraceEvent[]): number | undefined {
+  return traceEvents
+    .find((e) => e.name === 'TracingStartedInBrowser')
+    ?.args?.data?.frames?.find((f) => f.url.includes('/__harness/printing.html'))?.processId;
 }
 
 test('the print job overlay shows its spinner drawn and turning while the orders print', async ({
@@ -69,21 +103,8 @@ test('the spinner turns without being painted again: its one picture is turned b
   ).toEqual([['transform']]);
 
   // the box has come in: only the endless turn is left running
-  await expect
-    .poll(() =>
-      overlay.evaluate((el) =>
-        el
-          .getAnimations({ subtree: true })
-          .filter((a) => a.playState === 'running')
-          .map((a) => String(a.effect!.getComputedTiming().endTime)),
-      ),
-    )
-    .toEqual(['Infinity']);
-  const turned = () =>
-    spinner.evaluate((el) => {
-      const [turn] = el.getAnimations();
-      return Number(turn.currentTime ?? 0) / Number(turn.effect!.getComputedTiming().duration);
-    });
+  await onlyTheTurnRunning(overlay);
+  const turned = () => turnsOf(spinner);
   // Painting and raster while it turns through four steps (a step is a twelfth of a turn), in a stretch
   // where the status stays the same; a new status drawn meanwhile takes the next stretch.
   let drawn: string[] | null = null;
@@ -95,9 +116,7 @@ test('the spinner turns without being painted again: its one picture is turned b
     const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     if ((await overlay.textContent()) !== status) continue;
     // the page's own renderer: the browser's other processes draw frames of their own
-    const renderer = traceEvents
-      .find((e) => e.name === 'TracingStartedInBrowser')
-      ?.args?.data?.frames?.find((f) => f.url.includes('/__harness/printing.html'))?.processId;
+    const renderer = rendererOf(traceEvents);
     expect(renderer).toBeDefined();
     drawn = traceEvents
       .filter((e) => e.pid === renderer && (e.name === 'Paint' || e.name === 'RasterTask'))
@@ -106,5 +125,50 @@ test('the spinner turns without being painted again: its one picture is turned b
   expect(drawn).toEqual([]);
 
   await expect(page.getByTestId('print-job-result')).toHaveText('打印成功 2 票', { timeout: 30_000 });
+  expect(printer.received().length).toBeGreaterThan(0);
+});
+
+test('a whole turn of the spinner wakes no frame of the page', async ({ browser, page, printer, sandbox }) => {
+  // one order and a long pause after it: its status stays while the ring turns
+  const { overlay } = await printHeld(page, sandbox, 1, 5000);
+  await expect(overlay).toContainText('打印中...');
+  await onlyTheTurnRunning(overlay);
+  // the connection's toast has gone (its leaving draws frames of its own)
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  // The main thread's frames over more than a turn: the compositor turns the ring by itself, and the end
+  // of a turn is no event that needs one. The stretch is read on the document's clock, which the ring's
+  // animation runs by (asking the animation itself draws a frame), after a quarter second for the frames
+  // that the looks at the animations above asked for.
+  await browser.startTracing(page, { categories: ['cc', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await page.evaluate(
+    ([settle, stretch]) =>
+      new Promise<void>((resolve) => {
+        const from = Number(document.timeline.currentTime);
+        let marked = false;
+        const look = () => {
+          const passed = Number(document.timeline.currentTime) - from;
+          if (!marked && passed >= settle) {
+            marked = true;
+            console.timeStamp('turn-stretch');
+          }
+          if (passed >= settle + stretch) resolve();
+          else setTimeout(look, 50);
+        };
+        look();
+      }),
+    [250, 1300],
+  );
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const renderer = rendererOf(traceEvents);
+  const from = traceEvents.find((e) => e.pid === renderer && e.args?.data?.message === 'turn-stretch')?.ts;
+  expect(renderer !== undefined && from !== undefined).toBe(true);
+  const frames = traceEvents.filter(
+    (e) => e.pid === renderer && e.ph === 'X' && e.name === 'ProxyMain::BeginMainFrame' && (e.ts ?? 0) > from!,
+  );
+  // The end of a turn drew five frames or more; one may come from the page itself (a toast's leaving).
+  expect(frames.length).toBeLessThanOrEqual(1);
+  await expect(overlay).toContainText('打印中...');
+
+  await expect(page.getByTestId('print-job-result')).toHaveText('打印成功 1 票', { timeout: 30_000 });
   expect(printer.received().length).toBeGreaterThan(0);
 });
