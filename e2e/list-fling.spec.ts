@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './support/fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openPrintList } from './support/printList';
 import { signInToRootTabs } from './support/signIn';
 
 // A fast scroll mounts rows that hold their place and draw in the time between frames: once the scroll
@@ -45,17 +46,6 @@ const heightsLeftBehind = (scroller: Locator) =>
         (row) => row.style.height !== '',
       ).length,
   );
-
-/** Seeds 300 orders and opens the 打印 tab at its first card. */
-async function openPrintList(page: Page, sandbox: Sandbox) {
-  await sandbox.post('orders/setup', { bulk: 300 });
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
-  const pane = page.locator('[data-part="print-order-page"]');
-  const scroller = pane.locator('[data-part="refresh-list-scroller"]');
-  await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
-  return { pane, scroller };
-}
 
 test('打印: a fling up and down leaves every row drawn in place, and the list keeps its place across a detail', async ({
   page,

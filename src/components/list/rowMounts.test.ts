@@ -17,6 +17,12 @@ const frameDrawn = () => {
   vi.advanceTimersByTime(0);
 };
 
+/** A row whose steps note themselves in `steps` as `<name>:render` and `<name>:show`. */
+const row = (steps: string[], name: string) => ({
+  render: () => steps.push(`${name}:render`),
+  show: () => steps.push(`${name}:show`),
+});
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
@@ -39,49 +45,70 @@ afterEach(() => {
 });
 
 describe('row mounts while a list scrolls', () => {
-  it('rows wait for idle time: as many draw as the time left holds, a row gone never draws', () => {
+  it('rows wait for idle time, rendered then shown, as many steps as the time left holds; a row gone never draws', () => {
     expect(rowDrawsNow()).toBe(false);
-    const drawn: string[] = [];
-    waitToDraw(() => drawn.push('a'));
-    const leave = waitToDraw(() => drawn.push('gone'));
-    waitToDraw(() => drawn.push('b'));
+    const steps: string[] = [];
+    waitToDraw(row(steps, 'a'));
+    const leave = waitToDraw(row(steps, 'gone'));
+    waitToDraw(row(steps, 'b'));
     leave();
     // no time left: nothing, and the wait goes on
     idlePeriod(0);
-    expect(drawn).toEqual([]);
-    // time enough for both
+    expect(steps).toEqual([]);
+    // time enough for all: a row rendered is shown before the next one renders
     idlePeriod(50);
-    expect(drawn).toEqual(['a', 'b']);
+    expect(steps).toEqual(['a:render', 'a:show', 'b:render', 'b:show']);
     expect(idle.size).toBe(0);
     // idle time came first: no wait runs out after
     vi.advanceTimersByTime(FILL_WAIT_MS);
     frameDrawn();
-    expect(drawn).toEqual(['a', 'b']);
+    expect(steps).toHaveLength(4);
   });
 
-  it("a wait run out draws one row at the start of a frame's time, right after the next frame, not the moment it runs out", () => {
-    const drawn: string[] = [];
-    waitToDraw(() => drawn.push('a'));
-    waitToDraw(() => drawn.push('b'));
-    vi.advanceTimersByTime(FILL_WAIT_MS);
-    expect(drawn).toEqual([]);
-    frameDrawn();
-    expect(drawn).toEqual(['a']);
-    // the idle time it asks for next draws the other
+  it('a slice of idle time that holds one step takes one: the render in one slice, the show in the next', () => {
+    const steps: string[] = [];
+    waitToDraw(row(steps, 'a'));
+    // time for one step only: the first step takes it up
+    let asked = 0;
+    const run = [...idle.values()];
+    idle = new Map();
+    run.forEach((callback) => callback({ didTimeout: false, timeRemaining: () => (asked++ === 0 ? 5 : 0) }));
+    expect(steps).toEqual(['a:render']);
     idlePeriod(50);
-    expect(drawn).toEqual(['a', 'b']);
+    expect(steps).toEqual(['a:render', 'a:show']);
   });
 
-  it('the rest of the waiting rows draw at once when the scroll comes to rest', () => {
-    const drawn: string[] = [];
-    waitToDraw(() => drawn.push('a'));
-    waitToDraw(() => drawn.push('b'));
+  it("a wait run out renders the oldest row right after the next frame, and shows it after the frame after, at the start of a frame's time", () => {
+    const steps: string[] = [];
+    waitToDraw(row(steps, 'a'));
+    waitToDraw(row(steps, 'b'));
+    vi.advanceTimersByTime(FILL_WAIT_MS);
+    expect(steps).toEqual([]);
+    frameDrawn();
+    expect(steps).toEqual(['a:render']);
+    // its place holder stands for one frame more, then it is whole
+    frameDrawn();
+    expect(steps).toEqual(['a:render', 'a:show']);
+    // the other waits anew, and the idle time it asks for draws it
+    frameDrawn();
+    expect(steps).toHaveLength(2);
+    idlePeriod(50);
+    expect(steps).toEqual(['a:render', 'a:show', 'b:render', 'b:show']);
+  });
+
+  it('the rest of the waiting rows are shown at once when the scroll comes to rest, rendered or not', () => {
+    const steps: string[] = [];
+    waitToDraw(row(steps, 'a'));
+    waitToDraw(row(steps, 'b'));
+    vi.advanceTimersByTime(FILL_WAIT_MS);
+    frameDrawn();
+    expect(steps).toEqual(['a:render']);
     vi.advanceTimersByTime(SCROLL_QUIET_MS + 1);
-    expect(drawn).toEqual(['a', 'b']);
+    expect(steps).toEqual(['a:render', 'a:show', 'b:show']);
     expect(rowDrawsNow()).toBe(true);
     // the idle period asked for before finds nothing left
     idlePeriod(50);
     frameDrawn();
-    expect(drawn).toEqual(['a', 'b']);
+    expect(steps).toHaveLength(3);
   });
 });

@@ -6,19 +6,32 @@ import { listsScrolling } from './ScrollActivity';
 /**
  * When the rows a scroll brings into a windowed list are drawn. At rest a row draws as it mounts. While a
  * list scrolls, a row mounting in the scroll's frame first holds its place at its known height and draws
- * in the idle time after a frame, as many a time as that time holds; one that waited `FILL_WAIT_MS` draws
- * right after the next frame whatever the time left. The frames of the scroll itself so stay free of
- * cards, and a row is drawn long before the view reaches the margin it mounted in. Once the scroll rests,
- * every row still waiting draws at once.
+ * in the idle time after frames, in two steps that each fit the idle time of one frame: its render and
+ * commit into a box not shown (`render`), then its style and layout, shown and measured (`show`). The place
+ * holder stays until the second step, so a row is never seen half drawn. A slice of idle time shows the
+ * rows rendered before it first, then renders the next, as many steps as it holds. A row that waited
+ * `FILL_WAIT_MS` takes its next step right after the next frame whatever the time left, and, rendered so,
+ * its last step after the frame after. The frames of the scroll itself so stay free of cards, and a row is
+ * drawn long before the view reaches the margin it mounted in. Once the scroll rests, every row still
+ * waiting draws at once.
  */
 
 /** The longest a row mounted while scrolling waits for idle time: less than a fling of 4,000 px/s takes through the 200 px kept above the view. */
 export const FILL_WAIT_MS = 40;
-/** What a row is reckoned to take to draw until one has been timed. */
-const FIRST_ESTIMATE_MS = 4;
+/** What a step of a row is reckoned to take until one has been timed. */
+const FIRST_ESTIMATE_MS = 2;
+
+/** How a waiting row is drawn: in two steps while a list scrolls, or at once. */
+export interface RowSteps {
+  /** Renders and commits the row, not shown: its place holder still stands. */
+  render: () => void;
+  /** Shows the row in place of its place holder, rendered or not. */
+  show: () => void;
+}
 
 interface Waiting {
-  fill: () => void;
+  steps: RowSteps;
+  rendered: boolean;
 }
 
 class RowsDrawn extends ChangeNotifier {
@@ -34,7 +47,7 @@ class RowsDrawn extends ChangeNotifier {
 export const heldRowsDrawn = new RowsDrawn();
 
 const waiting: Waiting[] = [];
-let estimateMs = FIRST_ESTIMATE_MS;
+const estimateMs = { render: FIRST_ESTIMATE_MS, show: FIRST_ESTIMATE_MS };
 let cancelIdle: (() => void) | null = null;
 
 interface Deadline {
@@ -45,24 +58,27 @@ interface Deadline {
 const WAIT_RAN_OUT: Deadline = { didTimeout: true, timeRemaining: () => 0 };
 
 /**
- * Idle time, or the end of the wait. A wait run out draws its row once the next frame has been drawn, at the
- * start of a frame's time: the browser's own time-out of an idle callback runs it at any moment, often late
- * in a frame, which the row then stretches past its end.
+ * Idle time, or the end of a wait of `waitMs` (none: the next frame). A wait run out runs once the next
+ * frame has been drawn, at the start of a frame's time: the browser's own time-out of an idle callback runs
+ * it at any moment, often late in a frame, which the row then stretches past its end.
  */
-function requestIdle(run: (deadline: Deadline) => void): () => void {
+function requestIdle(run: (deadline: Deadline) => void, waitMs: number): () => void {
   if (typeof requestIdleCallback === 'function') {
     let cancelFrame: (() => void) | null = null;
-    const late = setTimeout(() => {
+    const ranOut = () => {
       cancelIdleCallback(id);
       cancelFrame = afterFrame(() => run(WAIT_RAN_OUT));
-    }, FILL_WAIT_MS);
+    };
+    const late = waitMs > 0 ? setTimeout(ranOut, waitMs) : null;
     const id = requestIdleCallback((deadline) => {
-      clearTimeout(late);
+      if (late !== null) clearTimeout(late);
+      cancelFrame?.();
       run(deadline);
     });
+    if (late === null) ranOut();
     return () => {
       cancelIdleCallback(id);
-      clearTimeout(late);
+      if (late !== null) clearTimeout(late);
       cancelFrame?.();
     };
   }
@@ -73,22 +89,34 @@ function requestIdle(run: (deadline: Deadline) => void): () => void {
 
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
-function drawOne(row: Waiting): void {
+/** Takes the next step of `row`, laid out here, in the idle time, rather than in the next frame. */
+function step(row: Waiting): void {
   const started = now();
-  flushSync(row.fill);
-  // laid out here, in the idle time, rather than in the next frame
+  const which = row.rendered ? 'show' : 'render';
+  if (row.rendered) waiting.splice(waiting.indexOf(row), 1);
+  row.rendered = true;
+  flushSync(row.steps[which]);
   if (typeof document !== 'undefined') void document.body.offsetHeight;
   // a running estimate, so one slow row does not hold the others back for long
-  estimateMs = estimateMs * 0.7 + (now() - started) * 0.3;
+  estimateMs[which] = estimateMs[which] * 0.7 + (now() - started) * 0.3;
+}
+
+/** The step the time left holds: the oldest rendered row's show, else the oldest held row's render. */
+function nextStep(msLeft: number): Waiting | null {
+  const rendered = waiting.find((row) => row.rendered);
+  if (rendered) return msLeft > estimateMs.show ? rendered : null;
+  return waiting.length > 0 && msLeft > estimateMs.render ? waiting[0] : null;
 }
 
 function fillInIdle(deadline: Deadline): void {
   cancelIdle = null;
   const before = waiting.length;
-  // a wait run out draws one row; the time left draws as many as it holds
-  if (deadline.didTimeout && waiting.length > 0) drawOne(waiting.shift()!);
-  while (waiting.length > 0 && deadline.timeRemaining() > estimateMs) drawOne(waiting.shift()!);
-  if (waiting.length > 0) cancelIdle = requestIdle(fillInIdle);
+  // a wait run out takes the oldest row's next step; the time left as many steps as it holds
+  const late = deadline.didTimeout ? waiting[0] : undefined;
+  if (late) step(late);
+  for (let row = nextStep(deadline.timeRemaining()); row; row = nextStep(deadline.timeRemaining())) step(row);
+  // a row rendered on a wait run out is shown after the next frame
+  if (waiting.length > 0) cancelIdle = requestIdle(fillInIdle, late && waiting[0] === late ? 0 : FILL_WAIT_MS);
   if (waiting.length < before) heldRowsDrawn.drew();
 }
 
@@ -97,7 +125,7 @@ function drawAllWaiting(): void {
   cancelIdle?.();
   cancelIdle = null;
   const rows = waiting.splice(0);
-  flushSync(() => rows.forEach((row) => row.fill()));
+  flushSync(() => rows.forEach((row) => row.steps.show()));
   heldRowsDrawn.drew();
 }
 
@@ -109,27 +137,28 @@ export function rowDrawsNow(): boolean {
 }
 
 /**
- * Queues a row that keeps its place until `fill` draws it; the returned function takes it out of the
+ * Queues a row that keeps its place until its steps draw it; the returned function takes it out of the
  * queue (the row went first).
  */
-export function waitToDraw(fill: () => void): () => void {
+export function waitToDraw(steps: RowSteps): () => void {
   if (!listening) {
     listening = true;
     listsScrolling.addListener(drawAllWaiting);
   }
-  const row: Waiting = { fill };
+  const row: Waiting = { steps, rendered: false };
   waiting.push(row);
-  cancelIdle ??= requestIdle(fillInIdle);
+  cancelIdle ??= requestIdle(fillInIdle, FILL_WAIT_MS);
   return () => {
     const at = waiting.indexOf(row);
     if (at >= 0) waiting.splice(at, 1);
   };
 }
 
-/** Forgets the queue and the estimate, as at a fresh start. */
+/** Forgets the queue and the estimates, as at a fresh start. */
 export function resetRowMountsForTests(): void {
   cancelIdle?.();
   cancelIdle = null;
   waiting.length = 0;
-  estimateMs = FIRST_ESTIMATE_MS;
+  estimateMs.render = FIRST_ESTIMATE_MS;
+  estimateMs.show = FIRST_ESTIMATE_MS;
 }
