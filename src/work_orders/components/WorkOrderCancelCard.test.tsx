@@ -6,6 +6,7 @@ import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { installTestRouteTable } from '../../core/testing/testRoutes';
 import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
 import { workOrderFromJson } from '../records/WorkOrder';
+import { formatWorkOrderTime } from '../records/formatWorkOrderTime';
 import { WorkOrderCancelCard } from './WorkOrderCancelCard';
 import { useKitRecorder } from '../../kit/testing';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
@@ -67,6 +68,15 @@ describe('work-order card', () => {
     expect(openedPages()).toEqual([{ name: 'order_detail_page', params: { billCode: 'PX3', id: '7' } }]);
   });
 
+  it('writes the number as one text, so that the browser can reuse its shaping', () => {
+    const order = workOrderFromJson({ id: '7', billCode: 'PX4', status: '1' });
+    const { container } = render(<WorkOrderCancelCard order={order} />);
+    const number = screen.getByText('运单号PX4');
+    expect(number.parentElement).toBe(container.querySelector('[data-part="work-order-card"]'));
+    // a text split into two nodes is two items of its line, which the browser shapes anew for every card
+    expect(number.childNodes).toHaveLength(1);
+  });
+
   it('draws the copy icon in the number\'s own box, the first row\'s parts as the card\'s own cells; the number copies', async () => {
     const clipboard = new FakeClipboard();
     installClipboard(clipboard);
@@ -76,7 +86,7 @@ describe('work-order card', () => {
     const card = container.querySelector('[data-part="work-order-card"]')!;
     // number, sub-type, chip, note with its text, time, route bar with its three parts
     expect(card.querySelectorAll('*')).toHaveLength(10);
-    expect(Array.from(card.children, (c) => c.textContent).slice(0, 5)).toEqual(['运单号PX4', '催件', '待处理', '处理说明：处理中', '发起时间：06-15 10:00']);
+    expect(Array.from(card.children, (c) => c.textContent).slice(0, 5)).toEqual(['运单号PX4', '催件', '待处理', '处理说明：处理中', `发起时间：${formatWorkOrderTime('2026-06-15 10:00:00')}`]);
     fireEvent.click(screen.getByText('运单号PX4'));
     await vi.waitFor(() => expect(kit.toastTexts()).toContain('复制PX4成功'));
     expect(clipboard.text).toBe('PX4');

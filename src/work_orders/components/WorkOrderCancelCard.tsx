@@ -64,8 +64,9 @@ export const WorkOrderCancelCard = memo(function WorkOrderCancelCard({ order, on
   // one grid: the first row's cells are the card's own first children, the lines below span the card
   return (
     <div className={className ? `${styles.card} ${className}` : styles.card} data-part="work-order-card" data-id={order.id ?? ''} onClick={tap}>
-      {/* the copy icon sits in the number's end padding */}
-      <span className={styles.billCode}>运单号{billCode}</span>
+      {/* the copy icon sits in the number's end padding; the number is one text, whose shaping the browser
+          keeps for a card that shows it again */}
+      <span className={styles.billCode}>{`运单号${billCode}`}</span>
       <span className={styles.subType}>{order.smallDemandTicketTypeStr ?? ''}</span>
       <WorkOrderStatusChip status={order.status} />
       <div className={styles.noteRow}>

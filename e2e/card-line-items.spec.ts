@@ -1,0 +1,76 @@
+import type { Locator } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openExpressList } from './support/expressList';
+import { signInToRootTabs } from './support/signIn';
+
+// A line of one text and nothing else beside it in its line (no second text node, no positioned pseudo box
+// in the line) is shaped once by the browser for every card that shows it again: the labels, numbers and
+// buttons of long lists' cards keep to that, with their look and tap boxes unchanged.
+
+/** Per text: whether its box holds it as its line's only item. */
+function lineItems(card: Locator, texts: string[]) {
+  return card.evaluate((el, wanted) => {
+    const result: Record<string, boolean | string> = {};
+    for (const text of wanted) {
+      const box = [el, ...el.querySelectorAll('*')].find((e) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').includes(text.slice(0, 2))) && (e.textContent ?? '').includes(text));
+      if (!box) {
+        result[text] = 'missing';
+        continue;
+      }
+      const style = getComputedStyle(box);
+      // in a flex box the text is an anonymous item of its own, apart from the box's pseudo layers
+      const ownLine = /flex|grid/.test(style.display);
+      const pseudoInLine = ['::before', '::after'].some((p) => getComputedStyle(box, p).content !== 'none');
+      result[text] = box.childNodes.length === 1 && (ownLine || !pseudoInLine);
+    }
+    return result;
+  }, texts);
+}
+
+test('工单: the number and the cancel button are each one text; the button cancels', async ({ page, sandbox }) => {
+  await sandbox.post('workOrders/seed', { count: 30 });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+  const list = page.locator('[data-part="work-order-list"][data-tag="0"]');
+  await expect(list.locator('[data-part="work-order-card"]').first()).toBeVisible();
+  const card = list.locator('[data-part="work-order-card"]').filter({ has: page.getByRole('button', { name: /^取消/ }) }).first();
+  // down the list, as a merchant scrolls, to the first order that can be withdrawn
+  const scroller = list.locator('[data-part="refresh-list-scroller"]');
+  for (let step = 0; step < 40 && (await card.count()) === 0; step++) {
+    await scroller.evaluate((el) => el.scrollBy({ top: 200 }));
+    await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
+  }
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toBeVisible();
+  const number = (await card.locator(':scope > span').first().textContent()) ?? '';
+  const button = card.getByRole('button', { name: /^取消/ });
+  const label = (await button.textContent()) ?? '';
+  expect(await lineItems(card, [number, label])).toEqual({ [number]: true, [label]: true });
+  // the button keeps its 30-unit face and its 44-unit tap box
+  const face = await button.evaluate((el) => ({ height: Math.round(el.getBoundingClientRect().height), hit: el.getAttribute('data-hit') }));
+  expect(face).toEqual({ height: 30, hit: '44' });
+  await button.click();
+  await expect(page.getByText(/成功|已取消/).first()).toBeVisible();
+});
+
+test('运单明细: the number, the time and 发起理赔 are each one text, the shield is the capsule\'s own; 发起理赔 opens the claim', async ({ page, sandbox, servers }) => {
+  const all = await openExpressList(page, sandbox, servers, 20);
+  const claimable = all.locator('[data-part="intercept-order-card"]').filter({ has: page.getByRole('button', { name: '发起理赔' }) }).first();
+  await expect(claimable).toBeVisible();
+  const code = (await claimable.getAttribute('data-code')) ?? '';
+  const time = (await claimable.getByText(/^下单时间：/).textContent()) ?? '';
+  expect(await lineItems(claimable, [code, time, '发起理赔'])).toEqual({ [code]: true, [time]: true, 发起理赔: true });
+
+  const guaranteed = all.locator('[data-part="intercept-order-card"]').filter({ has: page.locator('[data-part="intercept-strip"]') }).first();
+  const capsule = guaranteed.getByText('拦截安行', { exact: true });
+  await expect(capsule).toBeVisible();
+  const shield = await capsule.evaluate((el) => ({
+    pseudo: getComputedStyle(el, '::before').content,
+    picture: getComputedStyle(el).backgroundImage.startsWith('url('),
+    height: Math.round(el.getBoundingClientRect().height),
+  }));
+  expect(shield).toEqual({ pseudo: 'none', picture: true, height: 26 });
+
+  await claimable.getByRole('button', { name: '发起理赔' }).click();
+  await expect(page.getByRole('heading', { name: '发起理赔' })).toBeVisible();
+});
