@@ -61,3 +61,33 @@ test('我的运单: the cards paint without a mask or a rounded clip of their ow
   await expect(page.locator('section[data-route]').last()).not.toHaveAttribute('data-route', /myWaybill/i);
   expect(code).not.toBe('');
 });
+
+test('消息通知: a message row is no scroll box: its rows clip by paint alone, and keyboard focus lays the actions open without scrolling the row', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post('messages/setup', { count: 40 });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
+  const centre = page.locator('section[data-route="/noticeMessageCenter"]');
+  const card = centre.locator('[data-message="2"]');
+  await expect(card).toBeVisible();
+  const row = centre.locator('[data-kit="swipe-row"]').filter({ has: page.locator('[data-message="2"]') });
+  const scrollBoxes = await centre
+    .locator('[data-part="refresh-list-scroller"] [data-index]')
+    .evaluateAll((rows) => rows.flatMap((r) => [r, ...r.querySelectorAll('*')]).filter((el) => /hidden|scroll|auto/.test(getComputedStyle(el).overflow)).length);
+  expect(scrollBoxes).toBe(0);
+
+  // the card takes the focus, the next tab its first action: the row lays open by its own slide alone
+  await card.focus();
+  await page.keyboard.press('Tab');
+  await expect(row).toHaveAttribute('data-open', 'true');
+  // once it has eased open, its last action ends where the row ends
+  const rowBox = (await row.boundingBox())!;
+  const lastEnd = async () => {
+    const last = (await row.getByRole('button').last().boundingBox())!;
+    return Math.round(last.x + last.width);
+  };
+  await expect.poll(lastEnd).toBe(Math.round(rowBox.x + rowBox.width));
+  expect(await row.evaluate((el) => el.scrollLeft)).toBe(0);
+});
