@@ -56,10 +56,8 @@ test('我的运单: the cards paint without a mask or a rounded clip of their ow
   expect(arrow).toEqual({ drawn: true, colour: true, turned: true, across: 14 });
 
   // a card still opens its waybill
-  const code = await cards.first().getAttribute('data-code');
   await cards.first().click();
-  await expect(page.locator('section[data-route]').last()).not.toHaveAttribute('data-route', /myWaybill/i);
-  expect(code).not.toBe('');
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/expressDetail');
 });
 
 test('消息通知: a message row is no scroll box: its rows clip by paint alone, and keyboard focus lays the actions open without scrolling the row', async ({
