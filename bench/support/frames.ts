@@ -20,6 +20,7 @@ import { framePhases, framePhasesLine, idleCallbacks, idleCallbacksLine, type Tr
 import { pairInTurns, retryRoundOnce, RoundsStopped, runRounds } from './rounds';
 import { kitShareLine } from './kitCost';
 import { droppedLine, droppedShare, rowCostLine, type RowCost } from './stats';
+import { rowSlopeLine, timeCloneLayouts, type CloneLayouts } from './rowSlope';
 import { timed, timeStep } from './timing';
 import { figuresOf, roundMsFromEnv, scrollInTurns, speedsFromEnv, turnsOfRound, type Figures, type ScrollStretch } from './turns';
 
@@ -577,13 +578,16 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
   // scroll rounds (and out of their profile), on the same signed-in, throttled pages.
   const pageCosts: RowCost[] = [];
   const bareCosts: RowCost[] = [];
+  const slopes: [CloneLayouts, CloneLayouts][] = [];
   if (!tracing && !stopped) {
     let turn = 0;
     await timed('row cost', () =>
       runRounds(
         c.rounds,
         () => {
-          const cost = (page: Page, selector: string) => atTop(page, selector).then(() => rowCost(page, selector));
+          // the 4-clone figure, and the cost of one more row (the slope over clone counts) beside it
+          const cost = (page: Page, selector: string) =>
+            atTop(page, selector).then(async () => ({ ...(await rowCost(page, selector)), slope: await timeCloneLayouts(page, selector) }));
           const pageCost = () => side('page', () => cost(bench.page, c.selector));
           const bareCost = () => side('bare', () => cost(bare, bareSelector));
           return pairInTurns(turn++, pageCost, bareCost);
@@ -592,6 +596,7 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
         ([p, b]) => {
           pageCosts.push(p);
           bareCosts.push(b);
+          slopes.push([p.slope, b.slope]);
         },
       ),
     );
@@ -614,6 +619,7 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
     });
   }
   if (!tracing) console.log(rowCostLine(c.label, pageCosts, bareCosts, c.cpu));
+  if (!tracing) console.log(rowSlopeLine(c.label, slopes.map((s) => s[0]), slopes.map((s) => s[1]), c.cpu));
 }
 
 export interface SignedInBench {
