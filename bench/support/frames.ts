@@ -19,7 +19,9 @@ import { benchBuildFolders, copyBuildOfSameInputs, markBuild } from './buildCach
 import { framePhases, framePhasesLine, idleCallbacks, idleCallbacksLine, type TraceEvent } from './framePhases';
 import { pairInTurns, retryRoundOnce, RoundsStopped, runRounds } from './rounds';
 import { kitShareLine } from './kitCost';
+import { fixedCostReport } from './fixedCost';
 import { droppedLine, droppedShare, rowCostLine, type RowCost } from './stats';
+import { rowSlopeLine, timeCloneLayouts, type CloneLayouts } from './rowSlope';
 import { timed, timeStep } from './timing';
 import { figuresOf, roundMsFromEnv, scrollInTurns, speedsFromEnv, turnsOfRound, type Figures, type ScrollStretch } from './turns';
 
@@ -393,7 +395,8 @@ export function rowCost(page: Page, selector: string, rowSelector = '[data-index
  * out lengthen a frame whatever its time left) and self time per trace event, page beside bare list, and
  * skips the rounds and the row costs.
  * BENCH_ROW_COST=1 measures the row costs only, skipping the scrolling rounds (BENCH_ROW_COST=kit: and then
- * the share of the kit's taps in the list's row, in one page).
+ * the share of the kit's taps in the list's row, in one page; BENCH_ROW_COST=fixed: and where the fixed cost
+ * of a forced layout after a row goes in comes from, page and bare list).
  * BENCH_SPEEDS=2000,4000 (px/s) scrolls at those speeds instead of the list's own (a trace at the fastest).
  */
 export async function compareWithBareList(comparison: BareListComparison): Promise<void> {
@@ -599,13 +602,16 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
   // scroll rounds (and out of their profile), on the same signed-in, throttled pages.
   const pageCosts: RowCost[] = [];
   const bareCosts: RowCost[] = [];
+  const slopes: [CloneLayouts, CloneLayouts][] = [];
   if (!tracing && !stopped) {
     let turn = 0;
     await timed('row cost', () =>
       runRounds(
         c.rounds,
         () => {
-          const cost = (page: Page, selector: string) => atTop(page, selector).then(() => rowCost(page, selector));
+          // the 4-clone figure, and the cost of one more row (the slope over clone counts) beside it
+          const cost = (page: Page, selector: string) =>
+            atTop(page, selector).then(async () => ({ ...(await rowCost(page, selector)), slope: await timeCloneLayouts(page, selector) }));
           const pageCost = () => side('page', () => cost(bench.page, c.selector));
           const bareCost = () => side('bare', () => cost(bare, bareSelector));
           return pairInTurns(turn++, pageCost, bareCost);
@@ -614,10 +620,13 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
         ([p, b]) => {
           pageCosts.push(p);
           bareCosts.push(b);
+          slopes.push([p.slope, b.slope]);
         },
       ),
     );
   }
+  if (process.env.BENCH_ROW_COST === 'fixed' && !tracing && !stopped)
+    console.log(await timed('fixed cost', () => fixedCostReport(c.label, [bench.page, c.selector], [bare, bareSelector], scrollFigures)));
   if (process.env.BENCH_ROW_COST === 'kit' && !tracing && !stopped)
     console.log(await timed('kit share', () => kitShareLine(bench.page, c.selector, c.label, c.cpu)));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
@@ -636,6 +645,7 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
     });
   }
   if (!tracing) console.log(rowCostLine(c.label, pageCosts, bareCosts, c.cpu));
+  if (!tracing) console.log(rowSlopeLine(c.label, slopes.map((s) => s[0]), slopes.map((s) => s[1]), c.cpu));
 }
 
 /** When the bench's page was signed in: what follows up to the list's rounds is its opening and paging. */

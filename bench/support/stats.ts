@@ -91,7 +91,7 @@ export function rowCostLine(label: string, page: readonly RowCost[], bare: reado
   const ratios = page.map((p, i) => p.ms / bare[i].ms);
   const ratio = median(ratios);
   return (
-    `  row cost, style and layout of a mounted row, CPU ×${cpu}, over ${page.length} rounds: ${side(label, page)} vs ${side('bare', bare)}` +
+    `  row cost, 4 clones in one forced layout (its fixed cost shared by the 4), CPU ×${cpu}, over ${page.length} rounds: ${side(label, page)} vs ${side('bare', bare)}` +
     `; paired ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}, median ${ratio.toFixed(2)} × — ${ratio <= limit ? 'within' : 'beyond'} ${limit} × the bare row`
   );
 }
