@@ -64,9 +64,21 @@ test('平台考核预警: figures and cards, a card and a band list, a new range
   await screen.locator('[data-part="pay-time-range"]').click();
   const picker = page.getByRole('dialog', { name: '日期' });
   const start = daysAgo(2);
-  if (start.getMonth() !== today.getMonth()) await picker.getByRole('button', { name: '上一月' }).click();
+  // the sheet opens on the month of the range's start; step from what it shows to each day's month
+  const shownMonth = picker.getByTestId('focused-month');
+  const showMonthOf = async (d: Date) => {
+    await expect(shownMonth).toHaveText(/^\d{4}-\d{2}$/);
+    const [year, month] = (await shownMonth.innerText()).split('-').map(Number);
+    const steps = (d.getFullYear() - year) * 12 + d.getMonth() + 1 - month;
+    for (let i = 1; i <= Math.abs(steps); i++) {
+      await picker.getByRole('button', { name: steps > 0 ? '下一月' : '上一月' }).click();
+      const at = new Date(year, month - 1 + Math.sign(steps) * i, 1);
+      await expect(shownMonth).toHaveText(day(at, '-').slice(0, 7));
+    }
+  };
+  await showMonthOf(start);
   await picker.locator(`[data-day="${day(start, '-')}"]`).click();
-  if (start.getMonth() !== today.getMonth()) await picker.getByRole('button', { name: '下一月' }).click();
+  await showMonthOf(today);
   await picker.locator(`[data-day="${day(today, '-')}"]`).click();
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(picker).toHaveCount(0);
