@@ -1,10 +1,12 @@
-// The cost of one more row: forced layouts of a box of 0, 4, 8 and 40 clones of a list's rows, and the slope
+// The cost of one more row: forced layouts of a box of 0, 4, 8 and 24 clones of a list's rows, and the slope
 // over the counts. The cost of a layout of a few clones is mostly the insertion's fixed cost (the rows'
 // parent restyled and laid out again, whatever the rows); the slope is what each row adds.
 import type { Page } from '@playwright/test';
 import { median, spread } from './stats';
 
-export const CLONE_COUNTS = [0, 4, 8, 40] as const;
+// Ten passes of counts up to 24 keep a list bench's row costs to seconds: 30 passes up to 40 took about
+// 25 s a bench and put the whole run past its 30 minutes.
+export const CLONE_COUNTS = [0, 4, 8, 24] as const;
 
 /** The least-squares line through points (n, ms): ms = fixed + perRow × n. */
 export function fitLine(points: readonly { n: number; ms: number }[]): { fixed: number; perRow: number } {
@@ -53,7 +55,7 @@ export async function timeCloneLayouts(
   page: Page,
   selector: string,
   rowSelector = '[data-index]',
-  passes = 30,
+  passes = 10,
   counts: readonly number[] = CLONE_COUNTS,
 ): Promise<CloneLayouts> {
   const times = await page.evaluate<number[][]>(`(() => {
