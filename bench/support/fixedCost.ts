@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { median } from './stats';
 
 /**
  * Where the fixed cost of a forced layout after a row goes in comes from: one forced layout of a box of 0
@@ -127,8 +128,6 @@ export function completed(events: readonly Traced[]): Traced[] {
   return out;
 }
 
-const mid = (values: number[]) => (values.length ? values.sort((a, b) => a - b)[Math.floor(values.length / 2)] : NaN);
-
 /**
  * The forced layouts of the rows a list draws in idle time while it scrolls (`scroll` scrolls it), traced:
  * how many, and the median of their time, their elements restyled and their layout objects laid out again
@@ -157,9 +156,9 @@ export async function rowDrawsLine(name: string, page: Page, scroll: () => Promi
     const layouts = on.filter((e) => e.name === 'Layout' && inside(e));
     const styles = on.filter((e) => e.name === 'UpdateLayoutTree' && inside(e));
     return (
-      `${layouts.length} layouts, median ${mid(layouts.map((e) => e.dur! / 1000)).toFixed(2)} ms, ` +
-      `${mid(layouts.map((e) => e.args?.beginData?.dirtyObjects ?? NaN))} of ${mid(layouts.map((e) => e.args?.beginData?.totalObjects ?? NaN))} objects; ` +
-      `${styles.length} style updates, median ${mid(styles.map((e) => e.dur! / 1000)).toFixed(2)} ms, ${mid(styles.map((e) => e.args?.elementCount ?? NaN))} elements`
+      `${layouts.length} layouts, median ${median(layouts.map((e) => e.dur! / 1000)).toFixed(2)} ms, ` +
+      `${median(layouts.map((e) => e.args?.beginData?.dirtyObjects ?? NaN))} of ${median(layouts.map((e) => e.args?.beginData?.totalObjects ?? NaN))} objects; ` +
+      `${styles.length} style updates, median ${median(styles.map((e) => e.dur! / 1000)).toFixed(2)} ms, ${median(styles.map((e) => e.args?.elementCount ?? NaN))} elements`
     );
   };
   const idle = on.filter((e) => e.name === 'FireIdleCallback').length;
