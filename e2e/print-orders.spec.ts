@@ -155,7 +155,8 @@ test('a failed refresh keeps the orders and says so; a failed load-more can be t
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(pane.getByText('加载失败')).toBeVisible();
   await expect(page.getByText('订单服务繁忙，请稍后再试')).toBeVisible();
-  expect(await pane.locator('[data-part="order-cell"]').count()).toBeGreaterThanOrEqual(Math.min(cells, 3));
+  // rows the jump mounted hold their places until the scroll rests
+  await expect.poll(() => pane.locator('[data-part="order-cell"]').count()).toBeGreaterThanOrEqual(Math.min(cells, 3));
   await pane.getByText('加载失败').click();
   await expect(pane.getByText('加载失败')).toHaveCount(0);
   const pages = (await listQueries(sandbox)).filter((q) => q.printType === 'NO_PRINT').map((q) => q.pageIndex);
