@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { signInAsDemo as signIn } from './support/signIn';
+import { pressAndHold } from './support/motion';
 
 test.beforeEach(async ({ sandbox }) => {
   await sandbox.post('ossConfig', { mode: 'ok' });
@@ -16,10 +17,7 @@ test('about page: version, nine rows, a 7 s hold asks for the developer password
   await expect(about).toContainText('12345678');
   await page.screenshot({ path: 'e2e-output/account-about.png' });
 
-  const header = about.getByTestId('about-header');
-  const box = (await header.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  await pressAndHold(page, about.getByTestId('about-header'));
   // The finger stays down until the hold has opened the dialog, however slow the machine.
   const dialog = page.getByRole('dialog', { name: '开启开发者模式' });
   await expect(dialog).toBeVisible({ timeout: 30_000 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sampleWaybillCpclBase64 } from '../src/privacy_dev/developer/constants/sampleWaybillCpcl';
 import { expect, test } from './support/fixtures';
-import { settled } from './support/motion';
+import { pressAndHold } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/developer-test-pages';
@@ -10,11 +10,7 @@ async function unlockDeveloperMode(page: Page): Promise<void> {
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-page').getByText('关于我们').click();
   const about = page.locator('section[data-route="/aboutApp"]');
-  // The page slides in: the finger goes down where the header comes to rest.
-  await settled(about.getByTestId('about-header'));
-  const box = (await about.getByTestId('about-header').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  await pressAndHold(page, about.getByTestId('about-header'));
   const unlock = page.getByRole('dialog', { name: '开启开发者模式' });
   await expect(unlock).toBeVisible({ timeout: 30_000 });
   await page.mouse.up();

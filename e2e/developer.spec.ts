@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { pressAndHold } from './support/motion';
 
 const OUT = 'e2e-output/developer';
 
@@ -23,10 +24,7 @@ test('developer mode: unlocked on 关于我们, build facts, the cloud-print swi
   await expect(about.getByRole('heading', { name: '关于我们' })).toBeVisible();
   await expect(about.getByRole('button', { name: '开发者模式' })).toHaveCount(0);
 
-  const header = about.getByTestId('about-header');
-  const box = (await header.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  await pressAndHold(page, about.getByTestId('about-header'));
   const unlock = page.getByRole('dialog', { name: '开启开发者模式' });
   await expect(unlock).toBeVisible({ timeout: 30_000 });
   await page.mouse.up();

@@ -104,9 +104,18 @@ test('打印: a fling that runs into the end of the loaded orders pages on; one 
   const lastPage = async () => Math.max(...(await pagesAsked()));
   const loaded = await lastPage();
 
-  // the fling stops at the end of the pages loaded, its last rows still held: the next page is asked for all the same
+  // the fling stops at the end of the pages loaded, its last rows still held: the next page is asked for all the
+  // same. Its answer waits for the fling's end, or a quick one would let the fling run on into it.
+  let flingEnded = () => undefined as void;
+  const ended = new Promise<void>((done) => (flingEnded = done));
+  await page.route('**/new/order/v2/cloud/queryPlatformOrder', async (route) => {
+    await ended;
+    await route.continue();
+  });
   await fling(scroller, 8, 10_000);
+  flingEnded();
   await expect.poll(lastPage).toBe(loaded + 1);
+  await page.unroute('**/new/order/v2/cloud/queryPlatformOrder');
   await expect(pane.locator(`[data-index="${loaded * 50}"]`)).toBeAttached();
   await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
 

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { touchDrag } from './support/motion';
+import { settled, touchDrag } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
 
 /** The id of the first unread message card wholly inside the scroller's view. */
@@ -27,13 +27,15 @@ test('消息通知: a message that comes in while the list scrolls sits where it
   const scroller = centre.locator('[data-part="refresh-list-scroller"]');
 
   await scroller.evaluate((el) => (el.scrollTop = 1200));
-  const id = await cardInView(scroller);
-  expect(id).not.toBe('');
+  // rows brought in by the jump hold their places until the scroll rests
+  let id = '';
+  await expect.poll(async () => (id = await cardInView(scroller))).not.toBe('');
   const card = centre.locator(`[data-message="${id}"]`);
   const row = centre.locator('[data-kit="swipe-row"]').filter({ has: page.locator(`[data-message="${id}"]`) });
   await expect(row).toHaveCount(1);
   // a shut row makes no action buttons
   await expect(row.getByRole('button')).toHaveCount(0);
+  await settled(card);
   const atRest = { box: await card.boundingBox() };
 
   // away and back, with scroll events going on: the row mounts again in the same place

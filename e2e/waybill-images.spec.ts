@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pressAndHold } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
 
 // The waybill image page from the express detail, the daily report pop-up of the start-up chain, and
@@ -46,14 +47,11 @@ test('面单图片: the sign-off photo and the drawn label of a signed waybill, 
   await page.screenshot({ path: test.info().outputPath('waybill-label.png') });
 
   // a long press offers 保存相册 and 分享; the share is a download of the label as PNG
-  const box = await label.boundingBox();
-  if (!box) throw new Error('no label box');
-  await page.mouse.move(box.x + box.width / 2, box.y + 120);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  // the finger stays down until the sheet shows, however slow the machine; the hold swallows its release
+  await pressAndHold(page, label, 120);
   const sheet = page.getByRole('dialog').filter({ hasText: '保存相册' });
   await expect(sheet.getByRole('button', { name: '分享' })).toBeVisible();
+  await page.mouse.up();
   const download = page.waitForEvent('download');
   await sheet.getByRole('button', { name: '分享' }).click();
   const file = await download;

@@ -12,6 +12,19 @@ export async function settled(element: Locator) {
   }).toBe(true);
 }
 
+/**
+ * Puts the finger down on `element` once it has come to rest (a page sliding in moves it after its first
+ * read) and leaves it there: the caller lifts it with `page.mouse.up()`. It goes down in the middle, or
+ * `fromTop` px below the element's top (an element taller than the screen).
+ */
+export async function pressAndHold(page: Page, element: Locator, fromTop?: number) {
+  await settled(element);
+  const box = (await element.boundingBox())!;
+  // the hover scrolls the point into view and waits until the element, not a cover, takes it
+  await element.hover(fromTop === undefined ? {} : { position: { x: box.width / 2, y: fromTop } });
+  await page.mouse.down();
+}
+
 /** A finger moved from one point to another in twelve steps. */
 export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);
