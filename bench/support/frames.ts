@@ -227,7 +227,7 @@ export async function pageShows(page: Page): Promise<string> {
  * that lets five paired rounds at the lists' speeds fit a whole run of the benches in its limit (see
  * budget.ts; the run's table prints what would fit). BENCH_ROUNDS adds rounds where a figure wants more.
  */
-export const LIST_ROUND_MS = roundMsFromEnv(process.env.BENCH_ROUND_MS, 4500);
+export const LIST_ROUND_MS = roundMsFromEnv(process.env.BENCH_ROUND_MS, 4000);
 
 /** The line that says a bench's round length (scripts/bench.mjs reads it), and its turns when it takes turns. */
 export const roundLine = (roundMs: number, inTurns = true) =>
