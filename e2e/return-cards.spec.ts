@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pageSettled } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
 
 // The return record and refund order cards: their texts in their places, their tap targets whole.
@@ -26,6 +27,8 @@ test('a return record: code, state and total on its first line, the operator und
   const list = await openRecords(page);
   const cards = list.locator('[data-part="return-record"]');
   await expect(cards).toHaveCount(6);
+  // the page slides in: its boxes are read where they come to rest
+  await pageSettled(page);
   await page.screenshot({ path: `${OUT}/records.png` });
   // the seeded states in turn: intact, defective, empty
   for (const [i, state] of ['包裹完好', '存在次品x1', '空包裹'].entries()) {
@@ -65,6 +68,7 @@ test('a refund order on 待处理: number and status on one line over the rule, 
   await page.locator('section[data-route="/returned"] [data-shop="岚驿淘宝旗舰店"] [data-counter="待处理"]').click();
   const card = page.locator('section[data-route="/returnedShopPage"] [data-tab-value="3"] [data-part="refund-order-card"]').first();
   await expect(card).toContainText('物流单号：');
+  await pageSettled(page);
   await page.screenshot({ path: `${OUT}/refunds.png` });
   const [whole, number, chip, goods, picture, sku, reason] = await Promise.all(
     [

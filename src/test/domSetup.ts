@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { nextTapFrame } from '../kit/controls/Tap';
 import { installThemeTokens } from '../kit/theme/tokens';
 import { loadVirtuoso } from '../components/list/windowedList';
+
+// The unit tests run beside the browser tests at a lower priority: on a busy machine a row or a dialog waited
+// for can take over a second to come, so a wait gives up after 5 s rather than the library's 1 s.
+configure({ asyncUtilTimeout: 5000 });
 
 // The style sheets read their colours from these variables, as in the app.
 installThemeTokens();
