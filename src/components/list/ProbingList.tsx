@@ -29,7 +29,7 @@ export function ProbingList({ children, context, ...props }: ListProps & { conte
     <div {...props}>
       {children}
       {probes.map(([index, height]) => (
-        <div key={`probe-${index}`} data-index={index} data-row-probe={height} hidden />
+        <div key={`probe-${index}`} data-index={index} data-row-probe={height} style={PROBE_STYLE} />
       ))}
     </div>
   );
@@ -37,6 +37,8 @@ export function ProbingList({ children, context, ...props }: ListProps & { conte
 
 const noSubscription = () => () => undefined;
 const NONE: readonly never[] = [];
+// inline, so no page rule on the list's rows lays a probe out
+const PROBE_STYLE = { display: 'none' } as const;
 const noProbes = () => NONE;
 
 /** A row's size as the list measures it: a probe's is its kind's height; a drawn row's teaches its kind's. */
