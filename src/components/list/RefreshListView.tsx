@@ -157,7 +157,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
   const loadState = useRef({ rearmed: true, heightAtLoad: -1 });
   const [heights] = useState(() => (props.rowKind ? new RowHeights(props.rowKind as (item: object) => string) : null));
   useLayoutEffect(() => {
-    if (heights && data) heights.sync(data as readonly object[]);
+    if (heights && data) heights.sync(data as readonly object[], latest.current.computeItemKey as ((index: number, item: object) => Key) | undefined);
   }, [heights, data]);
 
   const applyPull = (value: number) => {

@@ -80,6 +80,23 @@ describe('RowHeights', () => {
     ]);
   });
 
+  it('tells of no row whose record was replaced by one of the same key, as when all are marked read', async () => {
+    const data = rows(0, 6);
+    const byId = (_i: number, r: Row) => r.id;
+    const heights = new RowHeights(kindOf);
+    heights.sync(data, byId);
+    heights.measured(0, 134);
+    heights.measured(1, 108);
+    await settle();
+    for (let i = 2; i < 6; i++) heights.probed(i);
+    await settle();
+    heights.sync(
+      data.map((r) => ({ ...r })),
+      byId,
+    );
+    expect(heights.probes()).toEqual([]);
+  });
+
   it('keeps the same probes while nothing changed, and tells its listeners only of a change', async () => {
     const data = rows(0, 4);
     const heights = new RowHeights(kindOf);

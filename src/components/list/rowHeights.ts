@@ -7,28 +7,33 @@ const NO_PROBES: readonly RowProbe[] = [];
  * The heights of a windowed list's rows by kind. A mounted row's measured height is its kind's height; an
  * unmounted row of a kind with a height is handed out as a probe until the list has taken it in, so the list
  * places it at that height instead of its neighbour's. A row the list has measured or taken in stays as the
- * list knows it while the same record sits at its index.
+ * list knows it while a record of the same key sits at its index.
  */
 export class RowHeights<T extends object> {
   private data: readonly T[] = [];
+  private keys: unknown[] = [];
   private readonly kinds = new WeakMap<T, string>();
   private readonly heights = new Map<string, number>();
-  /** the record whose height the list holds, by index */
-  private readonly known: (T | undefined)[] = [];
+  /** the key of the record whose height the list holds, by index */
+  private readonly known: unknown[] = [];
   private pending: readonly RowProbe[] = NO_PROBES;
   private resyncing = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly kindOf: (item: T) => string) {}
 
-  /** Takes the list's rows; the probes change only when rows or heights did. */
-  sync(data: readonly T[]): void {
+  /**
+   * Takes the list's rows and the key of each (the record itself without `keyOf`); the probes change only when
+   * rows or heights did.
+   */
+  sync(data: readonly T[], keyOf?: (index: number, item: T) => unknown): void {
+    if (data !== this.data || keyOf) this.keys = keyOf ? data.map((item, i) => keyOf(i, item)) : [...data];
     this.data = data;
     this.known.length = Math.min(this.known.length, data.length);
     const next: RowProbe[] = [];
     for (let i = 0; i < data.length; i++) {
       const item = data[i];
-      if (this.known[i] === item) continue;
+      if (this.known[i] === this.keys[i]) continue;
       const height = this.heights.get(this.kind(item));
       if (height !== undefined) next.push([i, height]);
     }
@@ -51,7 +56,7 @@ export class RowHeights<T extends object> {
   measured(index: number, size: number): void {
     const item = this.data[index];
     if (item === undefined || size <= 0) return;
-    this.known[index] = item;
+    this.known[index] = this.keys[index];
     const kind = this.kind(item);
     if (this.heights.get(kind) === size) return;
     this.heights.set(kind, size);
@@ -60,16 +65,15 @@ export class RowHeights<T extends object> {
 
   /** The list took in the probe of a row. */
   probed(index: number): void {
-    const item = this.data[index];
-    if (item === undefined || this.known[index] === item) return;
-    this.known[index] = item;
+    if (this.data[index] === undefined || this.known[index] === this.keys[index]) return;
+    this.known[index] = this.keys[index];
     this.resyncSoon();
   }
 
   /** A row mounted at `size`: when that is its kind's height, the list holds it already. */
   placed(index: number, size: number): void {
     const item = this.data[index];
-    if (item !== undefined && this.known[index] !== item && this.heights.get(this.kind(item)) === size)
+    if (item !== undefined && this.known[index] !== this.keys[index] && this.heights.get(this.kind(item)) === size)
       this.probed(index);
   }
 
