@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { expectMeasuredRows } from './support/measuredRows';
+import { correctionsOverFling, expectMeasuredRows } from './support/measuredRows';
 import { signInToRootTabs } from './support/signIn';
 
 test('我的理赔: each card is measured with its spacing, before and after scrolling', async ({ page, sandbox }) => {
@@ -25,4 +25,18 @@ test('我的运单 and the print list: each card is measured with its spacing', 
   const own = page.locator('[data-part="waybill-state-tabs"][data-source="自建订单"] [data-state="全部"]');
   await expect(own.locator('[data-part="my-waybill-card"]').first()).toBeVisible();
   await expectMeasuredRows(page, own.locator('[data-part="refresh-list-scroller"]'));
+});
+
+test('消息通知: cards with and without a subtitle are placed at their heights before they mount, and measured so at rest', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post('messages/setup', { count: 160 });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
+  const centre = page.locator('section[data-route="/noticeMessageCenter"]');
+  await expect(centre.locator('[data-message="1"]')).toBeVisible();
+  const scroller = centre.locator('[data-part="refresh-list-scroller"]');
+  expect(await correctionsOverFling(page, scroller, centre.getByText('没有更多内容'))).toEqual([]);
+  await expectMeasuredRows(page, scroller);
 });

@@ -5,7 +5,7 @@ import { expect } from './fixtures';
 // (a margin collapsing through it) is measured short, and the list shifts the rows as they mount.
 async function sizesMatchPlaces(scroller: Locator): Promise<{ index: string; known: number; step: number }[]> {
   return scroller.evaluate((el) => {
-    const rows = [...el.querySelectorAll<HTMLElement>('[data-index]')];
+    const rows = [...el.querySelectorAll<HTMLElement>('[data-index]:not([data-row-probe])')];
     return rows.slice(0, -1).map((row, i) => ({
       index: row.dataset.index ?? '',
       known: Number(row.dataset.knownSize),
@@ -24,4 +24,50 @@ export async function expectMeasuredRows(page: Page, scroller: Locator) {
     expect(rows.length).toBeGreaterThan(1);
     for (const row of rows) expect(Math.abs(row.known - row.step), `row ${row.index}: measured ${row.known}, placed ${row.step} apart`).toBeLessThan(1);
   }
+}
+
+/**
+ * Scrolls the list to its end page by page until `endShown`, back to the top, and then flings it down at
+ * `speed` px per ms for `ms`: the rows it meets were never mounted. Returns each row the list set a size for
+ * anew on the way (placed at one height and measured at another).
+ */
+export async function correctionsOverFling(
+  page: Page,
+  scroller: Locator,
+  endShown: Locator,
+  { speed = 4, ms = 2500 } = {},
+): Promise<string[]> {
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(endShown).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.waitForTimeout(300);
+  return scroller.evaluate(
+    async (el, { speed, ms }) => {
+      const corrected: string[] = [];
+      const resized = new MutationObserver((records) => {
+        for (const r of records) {
+          const row = r.target as HTMLElement;
+          if (r.oldValue !== null) corrected.push(`row ${row.dataset.index}: placed at ${r.oldValue}, measured ${row.dataset.knownSize}`);
+        }
+      });
+      resized.observe(el, { subtree: true, attributeFilter: ['data-known-size'], attributeOldValue: true });
+      await new Promise<void>((resolve) => {
+        let start = -1;
+        const step = (now: number) => {
+          if (start < 0) start = now;
+          el.scrollTop = (now - start) * speed;
+          if (now - start >= ms || el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      // the rows still held while the fling went are drawn once it rests
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      resized.disconnect();
+      return corrected;
+    },
+    { speed, ms },
+  );
 }

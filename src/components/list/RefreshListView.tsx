@@ -9,6 +9,8 @@ import { listsScrolling } from './ScrollActivity';
 import { useVirtuoso } from './windowedList';
 import { DeferredRow } from './DeferredRow';
 import { heldRowsDrawn } from './rowMounts';
+import { RowHeights } from './rowHeights';
+import { ProbingList, probedSize, type ProbingContext } from './ProbingList';
 import styles from './RefreshListView.module.css';
 
 /** A programmatic refresh pulls this far beyond the trigger distance. */
@@ -42,6 +44,11 @@ export interface RefreshListViewProps<T = unknown> {
   data?: readonly T[];
   itemContent?: (index: number, item: T) => ReactNode;
   computeItemKey?: (index: number, item: T) => Key;
+  /**
+   * The kind of a row (the first one given serves), read once per record: rows of one kind have one height.
+   * A row is placed at its kind's height, once a row of that kind was measured, before it mounts.
+   */
+  rowKind?: (item: T) => string;
   /** Content above the rows inside the scroll view. */
   listHeader?: ReactNode;
   onRefresh?: () => void | Promise<void>;
@@ -55,7 +62,7 @@ export interface RefreshListViewProps<T = unknown> {
   className?: string;
 }
 
-interface FooterContext {
+interface FooterContext extends ProbingContext {
   controller: RefreshListController;
   disableLoad: boolean;
   retry: () => void;
@@ -148,6 +155,10 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
   const bodyRef = useRef<HTMLDivElement>(null);
   const pull = useRef(0);
   const loadState = useRef({ rearmed: true, heightAtLoad: -1 });
+  const [heights] = useState(() => (props.rowKind ? new RowHeights(props.rowKind as (item: object) => string) : null));
+  useLayoutEffect(() => {
+    if (heights && data) heights.sync(data as readonly object[], latest.current.computeItemKey as ((index: number, item: object) => Key) | undefined);
+  }, [heights, data]);
 
   const applyPull = (value: number) => {
     pull.current = Math.max(0, value);
@@ -394,8 +405,8 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
 
   const loadOff = disableLoad || !props.onLoad;
   const footerContext = useMemo<FooterContext>(
-    () => ({ controller, disableLoad: loadOff, retry: () => latest.current.controller.attached && retryLoad.current() }),
-    [controller, loadOff],
+    () => ({ controller, disableLoad: loadOff, retry: () => latest.current.controller.attached && retryLoad.current(), heights }),
+    [controller, loadOff, heights],
   );
   const itemContent = props.itemContent;
   const rowContent = useMemo(
@@ -407,9 +418,11 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     () => ({
       Footer: LoadFooter,
       Header: hasListHeader ? () => <>{latest.current.listHeader}</> : undefined,
+      ...(heights ? { List: ProbingList } : {}),
     }),
-    [hasListHeader],
+    [hasListHeader, heights],
   );
+  const itemSize = useMemo(() => (heights ? (el: HTMLElement) => probedSize(heights, el) : undefined), [heights]);
 
   return (
     <div ref={rootRef} className={`${styles.root} ${className ?? ''}`} data-part="refresh-list-view">
@@ -428,6 +441,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
             data={data}
             itemContent={rowContent}
             {...(props.computeItemKey ? { computeItemKey: props.computeItemKey } : {})}
+            {...(itemSize ? { itemSize } : {})}
             context={footerContext}
             components={components}
             increaseViewportBy={{ top: ROWS_AHEAD_PX, bottom: 2 * ROWS_AHEAD_PX }}

@@ -41,6 +41,9 @@ function MessageCard({ message, state }: { message: NoticeMessage; state: Notice
   );
 }
 
+/** Cards with and without a subtitle, with as many detail lines, are of one height. */
+const messageKind = (m: NoticeMessage) => `${m.subTitle === '' ? '' : 's'}${Object.keys(m.detail ?? {}).length}`;
+
 /** A message under its swipe actions (删除, and 标记已读 while unread), made when a swipe starts. */
 const MessageSwipeRow = memo(function MessageSwipeRow({ message, state }: { message: NoticeMessage; state: NoticeMessageCenterController }) {
   const actions: SwipeRowAction[] = [{ key: 'delete', text: '删除', color: 'danger', onClick: () => void state.deleteMessageFromSwipe(message) }];
@@ -82,6 +85,7 @@ export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage
         disableLoad={false}
         computeItemKey={(i, m) => (m.id === null ? `n${i}` : String(m.id))}
         itemContent={(_i, m) => <MessageSwipeRow message={m} state={state} />}
+        rowKind={messageKind}
       />
     );
   return (

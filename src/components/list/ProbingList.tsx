@@ -1,0 +1,55 @@
+import { Children, isValidElement, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import type { ListProps } from 'react-virtuoso';
+import type { RowHeights } from './rowHeights';
+
+export interface ProbingContext {
+  heights: RowHeights<object> | null;
+}
+
+type RowElementProps = { 'data-index'?: number; 'data-known-size'?: number };
+const indexOf = (row: ReactNode): number =>
+  isValidElement<RowElementProps>(row) ? (row.props['data-index'] ?? -1) : -1;
+
+/**
+ * The windowed list's rows, then a hidden probe of each row it has not mounted whose kind's height is known:
+ * it measures them with its rows (see `probedSize`) and so holds their heights before they mount.
+ */
+export function ProbingList({ children, context, ...props }: ListProps & { context: ProbingContext }) {
+  const heights = context.heights;
+  const pending = useSyncExternalStore(heights?.subscribe ?? noSubscription, heights?.snapshot ?? noProbes);
+  const rows = Children.toArray(children);
+  const probes = pending.length && heights ? heights.probes(indexOf(rows[0]), indexOf(rows[rows.length - 1])) : pending;
+  // a row placed at its kind's height needs no probe after it goes
+  useLayoutEffect(() => {
+    if (!heights) return;
+    for (const row of rows)
+      if (isValidElement<RowElementProps>(row)) heights.placed(indexOf(row), row.props['data-known-size'] ?? 0);
+  });
+  return (
+    <div {...props}>
+      {children}
+      {probes.map(([index, height]) => (
+        <div key={`probe-${index}`} data-index={index} data-row-probe={height} style={PROBE_STYLE} />
+      ))}
+    </div>
+  );
+}
+
+const noSubscription = () => () => undefined;
+const NONE: readonly never[] = [];
+// inline, so no page rule on the list's rows lays a probe out
+const PROBE_STYLE = { display: 'none' } as const;
+const noProbes = () => NONE;
+
+/** A row's size as the list measures it: a probe's is its kind's height; a drawn row's teaches its kind's. */
+export function probedSize(heights: RowHeights<object>, el: HTMLElement): number {
+  const index = Number(el.dataset.index);
+  const probe = el.dataset.rowProbe;
+  if (probe !== undefined) {
+    heights.probed(index);
+    return Number(probe);
+  }
+  const size = Math.round(el.getBoundingClientRect().height);
+  if (el.firstElementChild?.getAttribute('data-part') !== 'row-placeholder') heights.measured(index, size);
+  return size;
+}

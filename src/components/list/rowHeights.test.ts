@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { RowHeights } from './rowHeights';
+
+interface Row {
+  id: number;
+  sub: boolean;
+}
+
+const rows = (from: number, to: number): Row[] =>
+  Array.from({ length: to - from }, (_, i) => ({ id: from + i, sub: (from + i) % 2 === 0 }));
+const kindOf = (r: Row) => (r.sub ? 'sub' : 'plain');
+const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+/** A list of the rows with the first two measured, as the windowed list does when it first draws. */
+async function measuredList(data: Row[]): Promise<RowHeights<Row>> {
+  const heights = new RowHeights(kindOf);
+  heights.sync(data);
+  heights.measured(0, 134);
+  heights.measured(1, 108);
+  await settle();
+  return heights;
+}
+
+describe('RowHeights', () => {
+  it('hands out no probe before a row of a kind was measured', () => {
+    const heights = new RowHeights(kindOf);
+    heights.sync(rows(0, 6));
+    expect(heights.probes()).toEqual([]);
+  });
+
+  it('hands out each unmeasured row at its kind height once a row of the kind was measured', async () => {
+    const heights = await measuredList(rows(0, 6));
+    expect(heights.probes()).toEqual([
+      [2, 134],
+      [3, 108],
+      [4, 134],
+      [5, 108],
+    ]);
+    // the mounted rows are left to the list's own measurement
+    expect(heights.probes(2, 3)).toEqual([
+      [4, 134],
+      [5, 108],
+    ]);
+  });
+
+  it('drops a probe the list took in or a row placed at its height, and tells of the rows a load appends', async () => {
+    const first = rows(0, 6);
+    const heights = await measuredList(first);
+    heights.probed(2);
+    heights.placed(3, 108);
+    // a row placed at another height than its kind's still needs its probe
+    heights.placed(4, 108);
+    await settle();
+    expect(heights.probes()).toEqual([
+      [4, 134],
+      [5, 108],
+    ]);
+    heights.sync([...first, ...rows(6, 8)]);
+    expect(heights.probes()).toEqual([
+      [4, 134],
+      [5, 108],
+      [6, 134],
+      [7, 108],
+    ]);
+  });
+
+  it('tells again of the rows a removal moved to other indices', async () => {
+    const data = rows(0, 6);
+    const heights = await measuredList(data);
+    for (let i = 2; i < 6; i++) heights.probed(i);
+    await settle();
+    expect(heights.probes()).toEqual([]);
+    heights.sync([data[0], ...data.slice(2)]);
+    expect(heights.probes()).toEqual([
+      [1, 134],
+      [2, 108],
+      [3, 134],
+      [4, 108],
+    ]);
+  });
+
+  it('tells of no row whose record was replaced by one of the same key, as when all are marked read', async () => {
+    const data = rows(0, 6);
+    const byId = (_i: number, r: Row) => r.id;
+    const heights = new RowHeights(kindOf);
+    heights.sync(data, byId);
+    heights.measured(0, 134);
+    heights.measured(1, 108);
+    await settle();
+    for (let i = 2; i < 6; i++) heights.probed(i);
+    await settle();
+    heights.sync(
+      data.map((r) => ({ ...r })),
+      byId,
+    );
+    expect(heights.probes()).toEqual([]);
+  });
+
+  it('keeps the same probes while nothing changed, and tells its listeners only of a change', async () => {
+    const data = rows(0, 4);
+    const heights = new RowHeights(kindOf);
+    let told = 0;
+    heights.subscribe(() => told++);
+    heights.sync(data);
+    heights.measured(0, 134);
+    await settle();
+    const probes = heights.snapshot();
+    expect(told).toBe(1);
+    heights.sync(data);
+    heights.measured(0, 134);
+    await settle();
+    expect(heights.snapshot()).toBe(probes);
+    expect(told).toBe(1);
+  });
+});

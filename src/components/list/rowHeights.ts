@@ -1,0 +1,110 @@
+/** A row to tell the windowed list of before it mounts: its index and its kind's height. */
+export type RowProbe = readonly [index: number, height: number];
+
+const NO_PROBES: readonly RowProbe[] = [];
+
+/**
+ * The heights of a windowed list's rows by kind. A mounted row's measured height is its kind's height; an
+ * unmounted row of a kind with a height is handed out as a probe until the list has taken it in, so the list
+ * places it at that height instead of its neighbour's. A row the list has measured or taken in stays as the
+ * list knows it while a record of the same key sits at its index.
+ */
+export class RowHeights<T extends object> {
+  private data: readonly T[] = [];
+  private keys: unknown[] = [];
+  private readonly kinds = new WeakMap<T, string>();
+  private readonly heights = new Map<string, number>();
+  /** the key of the record whose height the list holds, by index */
+  private readonly known: unknown[] = [];
+  private pending: readonly RowProbe[] = NO_PROBES;
+  private resyncing = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly kindOf: (item: T) => string) {}
+
+  /**
+   * Takes the list's rows and the key of each (the record itself without `keyOf`); the probes change only when
+   * rows or heights did.
+   */
+  sync(data: readonly T[], keyOf?: (index: number, item: T) => unknown): void {
+    if (data !== this.data || keyOf) this.keys = keyOf ? data.map((item, i) => keyOf(i, item)) : [...data];
+    this.data = data;
+    this.known.length = Math.min(this.known.length, data.length);
+    const next: RowProbe[] = [];
+    for (let i = 0; i < data.length; i++) {
+      const item = data[i];
+      if (this.known[i] === this.keys[i]) continue;
+      const height = this.heights.get(this.kind(item));
+      if (height !== undefined) next.push([i, height]);
+    }
+    const same =
+      next.length === this.pending.length &&
+      next.every(([i, h], n) => this.pending[n][0] === i && this.pending[n][1] === h);
+    if (same) return;
+    this.pending = next.length ? next : NO_PROBES;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** The rows to tell the list of, outside the rows it has mounted (`first` to `last`). */
+  probes(first = -1, last = -1): readonly RowProbe[] {
+    if (first < 0) return this.pending;
+    const outside = this.pending.filter(([i]) => i < first || i > last);
+    return outside.length === this.pending.length ? this.pending : outside;
+  }
+
+  /** A mounted row drawn at `size`: the list holds it, and its kind has that height. */
+  measured(index: number, size: number): void {
+    const item = this.data[index];
+    if (item === undefined || size <= 0) return;
+    this.known[index] = this.keys[index];
+    const kind = this.kind(item);
+    if (this.heights.get(kind) === size) return;
+    this.heights.set(kind, size);
+    this.resyncSoon();
+  }
+
+  /** The list took in the probe of a row. */
+  probed(index: number): void {
+    if (this.data[index] === undefined || this.known[index] === this.keys[index]) return;
+    this.known[index] = this.keys[index];
+    this.resyncSoon();
+  }
+
+  /** A row mounted at `size`: when that is its kind's height, the list holds it already. */
+  placed(index: number, size: number): void {
+    const item = this.data[index];
+    if (item !== undefined && this.known[index] !== this.keys[index] && this.heights.get(this.kind(item)) === size)
+      this.probed(index);
+  }
+
+  /** The height of a row's kind, once a row of it was measured. */
+  heightOf(item: T): number | undefined {
+    return this.heights.get(this.kind(item));
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): readonly RowProbe[] => this.pending;
+
+  private kind(item: T): string {
+    let kind = this.kinds.get(item);
+    if (kind === undefined) {
+      kind = this.kindOf(item);
+      this.kinds.set(item, kind);
+    }
+    return kind;
+  }
+
+  // the list measures all its rows in one pass: the probes are worked out again once after it
+  private resyncSoon(): void {
+    if (this.resyncing) return;
+    this.resyncing = true;
+    queueMicrotask(() => {
+      this.resyncing = false;
+      this.sync(this.data);
+    });
+  }
+}
