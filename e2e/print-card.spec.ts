@@ -146,3 +146,30 @@ test('print card: an own and a platform order show every text and control in ord
   await expect(platform.getByText('演示商品 3（数据线）')).toBeVisible();
   expect(await controls(platform)).toEqual(['选择订单', '收起', '查看手机号', '更多', '发货', '打印']);
 });
+
+test('print card: a printed own order copies its waybill number on a tap at the edge of the copy button\'s tap box', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await pane.locator('[data-part="print-tab-chips"]').getByRole('button', { name: /^已打印/ }).click();
+  const cell = pane
+    .locator('[data-part="order-cell"]')
+    .filter({ has: page.getByRole('button', { name: '复制运单号' }) })
+    .first();
+  const copy = cell.getByRole('button', { name: '复制运单号' });
+  await expect(copy).toBeVisible();
+  expect(await controls(cell)).toContain('复制运单号');
+  expect(await shortTapBoxes(cell)).toEqual([]);
+
+  // 20 px below the picture's centre lies the next line: the copy button takes the tap, the card opens nothing
+  const box = await copy.boundingBox();
+  expect(box).not.toBeNull();
+  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2 + 20);
+  await expect(page.getByText('复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^PEX\d+$/);
+  await expect(page.locator('[data-part="detail-scroll"]')).toHaveCount(0);
+});

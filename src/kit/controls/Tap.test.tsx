@@ -122,6 +122,20 @@ describe('the tappable box of a tap', () => {
       { role: 'button', name: '卡片' },
     ]);
   });
+
+  it('leaves the box to the caller\'s own border where asked: a 44 tap with the class of a tap grown by none', () => {
+    const { container } = render(
+      <>
+        <Tap hitSlop="border" label="眼睛" />
+        <Tap hitSlop={false} label="整行" />
+        <Tap label="删除" />
+      </>,
+    );
+    const [border, none, grown] = [...container.querySelectorAll('button')];
+    expect(border).toHaveAttribute('data-hit', '44');
+    expect(border.className).toBe(none.className);
+    expect(border.className).not.toBe(grown.className);
+  });
 });
 
 describe('the classes of a tap', () => {

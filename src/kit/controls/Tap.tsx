@@ -10,9 +10,10 @@ export interface TapProps extends ButtonHTMLAttributes<HTMLButtonElement> {
    * The least tappable box: a smaller look (an icon, a tick, a line of text) is grown around its centre
    * to 44 × 44, or 48 × 48 where the layout leaves room; its look and layout stay. False for none (a
    * cover, a control whose box is drawn by the caller). 'end' or 'start': a small control beside
-   * another grows away from it only, towards the line's end or start.
+   * another grows away from it only, towards the line's end or start. 'border': the caller's class grows
+   * it to 44 × 44 by the control's own transparent border, with no box of the tap's (a control of many rows).
    */
-  hitSlop?: boolean | 44 | 48 | 'end' | 'start';
+  hitSlop?: boolean | 44 | 48 | 'end' | 'start' | 'border';
   ref?: Ref<HTMLButtonElement>;
 }
 
@@ -58,7 +59,8 @@ export function Tap({ label, feedback = true, hitSlop = true, className, type = 
     onClick?.(event);
   };
   const hit = hitSlop === false ? undefined : hitSlop === 48 ? 48 : 44;
-  const kind = styles[`${feedback ? 'press' : 'tap'}${hit === undefined ? '' : (grownBox[String(hitSlop)] ?? 'Hit')}`];
+  const grown = hit === undefined || hitSlop === 'border' ? '' : (grownBox[String(hitSlop)] ?? 'Hit');
+  const kind = styles[`${feedback ? 'press' : 'tap'}${grown}`];
   return (
     <button
       ref={ref}

@@ -157,7 +157,7 @@ function EyeButton({ open, onTap }: { open: boolean; onTap: () => void }) {
     <Tap
       type="button"
       className={`${styles.eye} ${eyeLook(open)}`}
-      hitSlop
+      hitSlop="border"
       aria-label={open ? '隐藏手机号' : '查看手机号'}
       data-part="eye"
       onClick={(e) => {
@@ -195,7 +195,7 @@ function OwnPart({ order, showSender, revealed, onToggleReveal }: Pick<PrintOrde
               <Tap
                 type="button"
                 className={`${styles.iconButton} ${copyLook}`}
-                hitSlop
+                hitSlop="border"
                 aria-label="复制运单号"
                 onClick={(e) => {
                   stop(e);
