@@ -96,7 +96,7 @@ describe('row mounts while a list scrolls', () => {
     expect(steps).toEqual(['a:render', 'a:show', 'b:render', 'b:show']);
   });
 
-  it('the rows of one step are flushed and laid out together: one forced layout a batch, as many rows as the estimates fit', () => {
+  it('the rows of one step are flushed together, and laid out once with those shown after them: as many rows as the estimates fit', () => {
     const steps: string[] = [];
     // each step of a row takes 2 ms, as first reckoned, so the estimates stay put
     const timed = (name: string) => ({
@@ -125,13 +125,13 @@ describe('row mounts while a list scrolls', () => {
       return performance.now() - (end - msLeft);
     };
     const cases: [msLeft: number, drawn: string[], batches: number][] = [
-      // two rows rendered and shown in 8 ms, one layout for each pair of steps
-      [9, ['a:render', 'b:render', 'a:show', 'b:show'], 2],
-      [5, ['c:render', 'c:show'], 2],
-      // time for a render only: it waits behind its place holder for the next slice
+      // two rows rendered and shown in 8 ms, laid out once after their shows
+      [9, ['a:render', 'b:render', 'a:show', 'b:show'], 1],
+      [5, ['c:render', 'c:show'], 1],
+      // time for a render only: laid out at once, it waits behind its place holder for the next slice
       [3, ['d:render'], 1],
       // the one rendered is shown first, then the rest render and show together
-      [20, ['d:show', 'e:render', 'f:render', 'e:show', 'f:show'], 3],
+      [20, ['d:show', 'e:render', 'f:render', 'e:show', 'f:show'], 2],
     ];
     for (const [msLeft, drawn, batches] of cases) {
       steps.length = 0;

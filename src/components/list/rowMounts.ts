@@ -91,10 +91,12 @@ function requestIdle(run: (deadline: Deadline) => void, waitMs: number): () => v
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
 /**
- * Takes one step of each of `rows` (all rendered, or all held) in one flush and one layout, here in the idle
- * time rather than in the next frame: a forced layout has a cost of its own that the rows then share.
+ * Takes one step of each of `rows` (all rendered, or all held) in one flush, here in the idle time rather
+ * than in the next frame, and lays them out together: a forced layout has a cost of its own, which the rows
+ * so pay once. A render leaves its layout to the shows that the time left (`msLeft`) then holds, which it
+ * returns.
  */
-function step(rows: Waiting[]): void {
+function step(rows: Waiting[], msLeft: () => number): Waiting[] {
   const started = now();
   const which = rows[0].rendered ? 'show' : 'render';
   for (const row of rows) {
@@ -102,9 +104,11 @@ function step(rows: Waiting[]): void {
     row.rendered = true;
   }
   flushSync(() => rows.forEach((row) => row.steps[which]()));
-  if (typeof document !== 'undefined') void document.body.offsetHeight;
+  const shows = which === 'render' ? nextSteps(msLeft()) : [];
+  if (shows.length === 0 && typeof document !== 'undefined') void document.body.offsetHeight;
   // a running estimate of a row's step, so one slow batch does not hold the others back for long
   estimateMs[which] = estimateMs[which] * 0.7 + ((now() - started) / rows.length) * 0.3;
+  return shows;
 }
 
 /** How many steps of `eachMs` fit in `msLeft` with time to spare. */
@@ -126,9 +130,12 @@ function fillInIdle(deadline: Deadline): void {
   const before = waiting.length;
   // a wait run out takes the oldest row's next step; the time left as many steps as it holds
   const late = deadline.didTimeout ? waiting[0] : undefined;
-  if (late) step([late]);
-  for (let rows = nextSteps(deadline.timeRemaining()); rows.length > 0; rows = nextSteps(deadline.timeRemaining()))
-    step(rows);
+  if (late) step([late], () => 0);
+  const msLeft = () => deadline.timeRemaining();
+  for (let rows = nextSteps(msLeft()); rows.length > 0;) {
+    const shows = step(rows, msLeft);
+    rows = shows.length > 0 ? shows : nextSteps(msLeft());
+  }
   // a row rendered on a wait run out is shown after the next frame
   if (waiting.length > 0) cancelIdle = requestIdle(fillInIdle, late && waiting[0] === late ? 0 : FILL_WAIT_MS);
   if (waiting.length < before) heldRowsDrawn.drew();
